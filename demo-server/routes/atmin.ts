@@ -21,6 +21,7 @@ import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, cikkje, lotjai, raktar, szolgaltatasE, type Cikk } from './felhasznalas';
+import { allapotFaFeltetel } from './bizonylatKozos';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
@@ -309,17 +310,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       felt.push("f.kereso LIKE ? ESCAPE '\\'");
       par.push(likeMinta(magyarKeresoAlak(darab)));
     }
-    const fa = szovegSzuro(q.fa, 'állapot');
-    if (fa) {
-      const [allapot, egyseg] = fa.split(':');
-      if (allapot === 'JH') felt.push('f.jovahagyva_ = 1');
-      else if (allapot === 'NJ') felt.push('f.jovahagyva_ = 0');
-      else if (allapot !== 'M') hiba('Ismeretlen állapot.');
-      if (egyseg) {
-        felt.push('f.k_egyseg_id = ?');
-        par.push(egyseg);
-      }
-    }
+    allapotFaFeltetel(q.fa, felt, par);
     return lapozIdk(db, q, {
       id: 'f.k_atmin_id',
       from: `FROM k_atmin f WHERE ${felt.join(' AND ')}`,

@@ -1,7 +1,7 @@
 // What the order and the invoice calls read and check alike: the item picker's candidates and the head fields
 // both documents share.
 import type Database from 'better-sqlite3';
-import { beirtSzam, datumSzoveg, hiba, likeMinta, sajat, szamId, szovegBe, sqlSegedek } from '../conventions';
+import { beirtSzam, datumSzoveg, hiba, likeMinta, sajat, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { kerekit, oszt, szamrol, szoroz, tizedesOlvas, type Tizedes } from '../../src/lib/szam';
@@ -298,4 +298,21 @@ export function rendelesCikkOlvaso(db: Database.Database) {
     return k;
   };
   return { sorKell, cikkKell, szolgaltatas, raktarMee, mozgasSzorzo, alapMozgasMee, kiszerelesek, kiszereles };
+}
+
+/**
+ * The state tree's filter of a stock conversion list ("M", "JH" approved, "NJ" not approved, each
+ * optionally ":<warehouse>"), added to a head query whose alias is `f`.
+ */
+export function allapotFaFeltetel(fa: unknown, felt: string[], par: unknown[]): void {
+  const ertek = szovegSzuro(fa, 'állapot');
+  if (!ertek) return;
+  const [allapot, egyseg] = ertek.split(':');
+  if (allapot === 'JH') felt.push('f.jovahagyva_ = 1');
+  else if (allapot === 'NJ') felt.push('f.jovahagyva_ = 0');
+  else if (allapot !== 'M') hiba('Ismeretlen állapot.');
+  if (egyseg) {
+    felt.push('f.k_egyseg_id = ?');
+    par.push(egyseg);
+  }
 }

@@ -23,7 +23,7 @@ import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { szovegPdf } from './riport';
-import { meeBe } from './bizonylatKozos';
+import { allapotFaFeltetel, meeBe } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, mozgasokVissza, raktar, szolgaltatasE, type Cikk, type Lot, type Raktar } from './felhasznalas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -564,17 +564,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       felt.push(`+f.k_selejt_id IN (SELECT s.k_selejt_id FROM k_selejt_sor s WHERE ${cs.sql})`);
       par.push(...cs.p);
     }
-    const fa = szovegSzuro(q.fa, 'állapot');
-    if (fa) {
-      const [allapot, egyseg] = fa.split(':');
-      if (allapot === 'JH') felt.push('f.jovahagyva_ = 1');
-      else if (allapot === 'NJ') felt.push('f.jovahagyva_ = 0');
-      else if (allapot !== 'M') hiba('Ismeretlen állapot.');
-      if (egyseg) {
-        felt.push('f.k_egyseg_id = ?');
-        par.push(egyseg);
-      }
-    }
+    allapotFaFeltetel(q.fa, felt, par);
     return lapozIdk(db, q, {
       id: 'f.k_selejt_id',
       from: `FROM k_selejt f WHERE ${felt.join(' AND ')}`,

@@ -21,7 +21,7 @@ import { teruletJogok } from '../jogok';
 import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
-import { meeBe } from './bizonylatKozos';
+import { allapotFaFeltetel, meeBe } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot } from './felhasznalas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -435,17 +435,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       felt.push(`(${fc.sql} OR +f.k_szet_rak_id IN (SELECT s.k_szet_rak_id FROM k_szet_rak_sor s WHERE ${cs.sql}))`);
       par.push(...fc.p, ...cs.p);
     }
-    const fa = szovegSzuro(q.fa, 'állapot');
-    if (fa) {
-      const [allapot, egyseg] = fa.split(':');
-      if (allapot === 'JH') felt.push('f.jovahagyva_ = 1');
-      else if (allapot === 'NJ') felt.push('f.jovahagyva_ = 0');
-      else if (allapot !== 'M') hiba('Ismeretlen állapot.');
-      if (egyseg) {
-        felt.push('f.k_egyseg_id = ?');
-        par.push(egyseg);
-      }
-    }
+    allapotFaFeltetel(q.fa, felt, par);
     return lapozIdk(db, q, {
       id: 'f.k_szet_rak_id',
       from: `FROM k_szet_rak f WHERE ${felt.join(' AND ')}`,
