@@ -169,7 +169,10 @@ describe('production sheet maintainer', () => {
     await u.click(within(d).getByRole('button', { name: 'Bezár' }));
 
     await u.click(screen.getByRole('tab', { name: 'Lejelentés' }));
-    await u.click(await screen.findByRole('button', { name: 'Összes törlése' }));
+    // the button waits for the tab's reports to load
+    const osszesTorles = await screen.findByRole('button', { name: 'Összes törlése' });
+    await waitFor(() => expect(osszesTorles).toBeEnabled());
+    await u.click(osszesTorles);
     await megerosit(u);
     expect(await screen.findByText('Nincs még lejelentés a gyártási lapon.')).toBeInTheDocument();
     expect(screen.getByText('Nincs még lejelentés')).toBeInTheDocument();
