@@ -10,7 +10,9 @@ export interface FieldLabelProps {
   id?: string;
 }
 
-const MEZO = 'input:not([type="hidden"]), textarea, select, [role="combobox"], button[aria-haspopup]';
+// a list picker's trigger shows a value or a placeholder, so the caption names it; a date range's trigger
+// shows its range, which its name must keep, so it is left to its own text
+const MEZO = 'input:not([type="hidden"]), textarea, select, [role="combobox"], button[aria-haspopup="listbox"]';
 
 /** Whether a control has a name of its own: an aria name, or a caption that points to it. */
 function vanNeve(el: Element): boolean {
