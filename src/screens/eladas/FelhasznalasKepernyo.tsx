@@ -337,17 +337,16 @@ export function FelhasznalasKepernyo({ kiadas }: { kiadas: FelhKiadas }) {
       {id && h.vonalkodFelh && !jovahagyva && (
         <ScanMezo onKod={vonalkod} tiltva={!id} jogId={`${JOG}/sorok/vonalkod`} placeholder="Vonalkód (3*kód: 3 csomag)…" hibaAlap="A vonalkód felvitele nem sikerült." width={280} />
       )}
-      {id && (
-        <SorFul
+      {/* a new document shows its empty grid; the line dialog needs the stored document */}
+      <SorFul
           ful={ful}
           jogPrefix={`${JOG}/sorok`}
           oszlopok={oszlopok(kiadas)}
           sorKulcs={(s) => s.ti_felh_sor_id}
-          fejGombok={jovahagyva ? [] : [{ cim: 'Új tétel', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => sorModal.megnyit(null), disabled: dolgozik }]}
-          onSzerkeszt={jovahagyva ? undefined : (s) => sorModal.megnyit(s)}
+          fejGombok={jovahagyva ? [] : [{ cim: 'Új tétel', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => sorModal.megnyit(null), disabled: dolgozik || !id }]}
+          onSzerkeszt={jovahagyva || !id ? undefined : (s) => sorModal.megnyit(s)}
           uresSzoveg="A felhasználásnak még nincs tétele."
         />
-      )}
       {id && fej && sorModal.nyitva && (
         <FelhasznalasSorModal
           key={sorModal.kulcs}

@@ -90,6 +90,9 @@ describe('the goods-issue document', () => {
     kepernyo(<FelhasznalasScreen />, '/felhasználások/új', '/felhasználások/:id');
     expect(await screen.findByRole('heading', { name: 'Felhasználás — új' })).toBeVisible();
     expect(keresek.filter((k) => k.method !== 'GET')).toEqual([]);
+    // its grid stands empty from the start; a line waits for the document to exist
+    expect(screen.getByText('A felhasználásnak még nincs tétele.')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Új tétel' })).toBeDisabled();
     await userEvent.click(screen.getByRole('button', { name: 'Létrehozás' }));
     await waitFor(() => expect(tabUt()?.path).toBe('/felhasználások/9'));
     expect(await screen.findByRole('heading', { name: 'Felhasználás — 9' })).toBeVisible();

@@ -96,6 +96,7 @@ describe('the goods-issue line dialog', () => {
   it.each([
     ['Mozgás me', '0', 'A mennyiség nem lehet 0.'],
     ['Mozgás me', 'abc', 'Mennyiség megadása kötelező!'],
+    ['Egységár', 'abc', 'Egységár megadása kötelező!'],
     ['Engedmény %', '150', 'Az engedmény 0 és 100 között lehet.'],
   ])('refuses %s "%s" before sending', async (mezo, ertek, szoveg) => {
     nyit();

@@ -289,7 +289,8 @@ export function FelhasznalasSorModal({ open, kiadas, felhId, fej, sor, lov, onMe
     if (!c.cikk) return 'Cikk megadása kötelező!';
     if (!q) return 'Mennyiség megadása kötelező!';
     if (q.n === 0n) return 'A mennyiség nem lehet 0.';
-    if (!c.ar.trim()) return 'Egységár megadása kötelező!';
+    // a price of letters is no price: it is refused here, never sent as typed
+    if (!tizedesOlvas(c.ar)) return 'Egységár megadása kötelező!';
     const d = tizedesOlvas(c.eng);
     if (c.eng.trim() && (!d || d.n < 0n || Number(pontosSzoveg(c.eng)) > 100)) return 'Az engedmény 0 és 100 között lehet.';
     if (sk.alkartonKell && !c.vissza && !c.szolg && !c.lot) {

@@ -25,6 +25,7 @@ let kezdoSorral = false;
 let kezdoFizetesek: Record<string, unknown>[] = [];
 let kasszaTiltas: string | null = null;
 let nyomtatasHiba: string | null = null;
+let nyomtatasUres = false;
 const MODOK: Record<string, { nev: string; keszpenz_: number }> = { K: { nev: 'Készpénz', keszpenz_: 1 }, B: { nev: 'Bankkártya', keszpenz_: 0 } };
 const SOR = { ti_felh_sor_id: 7, sorszam: 1, ck_cikk_id: 'BT-001', ck_cikk_nev: 'Ásványvíz', mennyiseg_mozgas: 1, mozgas_mee: 'db', saj_brutto_ar: 993, engedmeny: 0, saj_brutto: 993, viszaru: 'A', tipus: 'C' };
 
@@ -104,6 +105,7 @@ const server = setupServer(
   http.get(`${E}/:id/nyomtatas`, async ({ request }) => {
     await keresNaplo(keresek, request);
     if (nyomtatasHiba) return HttpResponse.json({ error: nyomtatasHiba });
+    if (nyomtatasUres) return HttpResponse.json({ printer_name: null });
     return HttpResponse.json({ pdf_base64: 'JVBERi0=', printer_name: null, papersize: '80mm' });
   }),
 );
@@ -116,6 +118,7 @@ beforeEach(() => {
   kezdoFizetesek = [];
   kasszaTiltas = null;
   nyomtatasHiba = null;
+  nyomtatasUres = false;
   kovId = 501;
   useJogStore.setState({ tiltasok: null, feliratok: null, ertekek: null });
   // the previous test's tab is gone, and its sale with it
@@ -227,6 +230,20 @@ describe('the point of sale', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByText('Jóváhagyva')).toBeInTheDocument();
     await u.click(screen.getByRole('button', { name: 'Következő eladás' }));
+    await waitFor(() => expect(fulCim()).toBe('Eladás — 502'));
+  });
+
+  it('an empty print answer is information, not a failure: the approved sale goes on to the next one', async () => {
+    kezdoSorral = true;
+    nyomtatasUres = true;
+    const u = nyit();
+    await kodMezo();
+    await u.click(screen.getByRole('button', { name: 'Készpénz' }));
+    await waitFor(() => expect(hivasok('/fizetes')).toHaveLength(1));
+    await u.click(screen.getByRole('button', { name: 'Jóváhagyás' }));
+    expect(await screen.findByText('Nincs nyomtatandó dokumentum.')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(ki).not.toHaveBeenCalled();
     await waitFor(() => expect(fulCim()).toBe('Eladás — 502'));
   });
 

@@ -71,7 +71,7 @@ import { FizetesiSorokModal } from './FizetesiSorokModal';
 import { KeszpenzVevoModal } from '@/components/KeszpenzVevoModal';
 import { TetelReszletekModal } from './TetelReszletekModal';
 import { TULFIZETES_HIBA, egyKattintas, forint, osszegek } from './kasszaOsszeg';
-import { ALAP_NYOMTATAS, PAPIR_MERETEK, kasszaNyomtat, type KasszaNyomtatasBeallitas } from './kasszaNyomtatas';
+import { ALAP_NYOMTATAS, NincsNyomtatando, PAPIR_MERETEK, kasszaNyomtat, type KasszaNyomtatasBeallitas } from './kasszaNyomtatas';
 
 const JOG = 'kassza-eladas';
 type Rekord = KasszaFej & { sorok: KasszaSor[]; fizetesek: KasszaFizetes[] } & Record<string, unknown>;
@@ -350,6 +350,11 @@ function KasszaEladas({ id, rogzito, indulHiba, onUjEladas, nyomtatas, setNyomta
       onElonezet(await kasszaNyomtat(id, nyomtatas));
       return true;
     } catch (e) {
+      // nothing to print is no failure: the cashier is told, and an approval goes on as printed
+      if (e instanceof NincsNyomtatando) {
+        showInfo(e.message);
+        return true;
+      }
       setHiba(jovahagyas ? `${NYOMTATAS_HIBA} ${hibaSzovege(e)}` : hibaSzovege(e));
       return false;
     }
