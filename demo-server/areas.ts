@@ -165,6 +165,7 @@ import * as navSeed from './seed/nav';
 import * as szerviz from './routes/szerviz';
 import * as szervizSeed from './seed/szerviz';
 import * as szervizAtadas from './routes/szervizAtadas';
+import * as szervizSzamlaz from './routes/szervizSzamlaz';
 import * as csomag from './routes/csomag';
 import * as csomagSeed from './seed/csomag';
 import * as csomagolasEllenorzes from './routes/csomagolasEllenorzes';
@@ -341,6 +342,7 @@ export const TERULETEK: Terulet[] = [
     routes: (app, ctx) => {
       szerviz.routes(app, ctx);
       szervizAtadas.routes(app, ctx);
+      szervizSzamlaz.routes(app, ctx);
     },
   },
   // the VAT analytics of every approved document above, written by the approval hook, and the closed VAT months

@@ -16,6 +16,7 @@ import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam, evesElotag } from '../sorszam';
 import { SAJAT_DEVIZA } from './bizonylatKozos';
 import { FIZETES_TIPUSOK, szvVonalkod } from '../seed/szerviz';
+import { szvLapSzamlai, szvSzamlaz, type SzvSzamlazKeres } from './szervizSzamlaz';
 import { bruttoOsszeg, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { LEZARVA, SZV_STATUSZOK, szvKeziStatusz, szvLepesCel, szvLepoOldal, szvStatuszE, szvStatuszSzoveg, type SzvLepes, type SzvStatusz } from '../../src/lib/szvStatusz';
@@ -251,7 +252,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ajanlat_kuld: f.ajanlat_kuld,
       ajanlat_kuldo: f.ajanlat_kuldo_nev ?? null,
       pu_szamla_id: f.pu_szamla_id === null ? null : String(f.pu_szamla_id),
-      szamlaszam: null,
+      szamlaszam: f.pu_szamla_id === null ? null : (db.prepare('SELECT szamlaszam FROM pu_szamla WHERE pu_szamla_id = ?').pluck().get(f.pu_szamla_id) as string | null),
       saj_anyag_brutto: tizedesPont(anyagB),
       saj_munkadij_brutto: tizedesPont(munkaB),
       saj_osszes_brutto: tizedesPont(ossz),
@@ -265,7 +266,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
     if (durast) Object.assign(form, { hely_statusz_sz: szvStatuszSzoveg(f.hely_statusz as string, true), visszaadas_helye: null, vissza_mod_sz: null, szv_hiba_fajta_id: null, szv_hiba_fajta_nev: null, visszahivas: null, mennyiseg: '1' });
     const le = (sorok: typeof ajanlat) => sorok.map(({ _brutto: _b, ...s }) => s);
-    return { form, anyag: le(anyag), ajanlat: le(ajanlat), szamlaz: [], jogok: { szerviz_admin_: k.admin ? 1 : 0, boltvezeto_: k.boltvezeto ? 1 : 0 }, ...tobb };
+    return { form, anyag: le(anyag), ajanlat: le(ajanlat), szamlaz: szvLapSzamlai(db, id), jogok: { szerviz_admin_: k.admin ? 1 : 0, boltvezeto_: k.boltvezeto ? 1 : 0 }, ...tobb };
   };
 
   const modosult = (req: FastifyRequest, id: number) =>
@@ -530,6 +531,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const ok = body.szv_statusz_ok_id === null || body.szv_statusz_ok_id === undefined || body.szv_statusz_ok_id === '' ? null : szamId(body.szv_statusz_ok_id, 'ok');
     if (ok !== null && !db.prepare('SELECT 1 FROM szv_statusz_ok WHERE szv_statusz_ok_id = ?').get(ok)) hiba(`Nincs ilyen ok: ${ok}.`);
     statuszIr(req, l, cel, { ok, szoveg: szovegBe(body.szoveg, 'megjegyzés', 2000) });
+  });
+  // invoicing on the sheet is the batch invoicing of this one sheet
+  app.post('/szerviz/munkalap/:id/szamlaz', (req) => {
+    const body = kerTorzs(req);
+    const { id, e } = db.transaction(() => {
+      const l = lapKell(req, kerParams(req).id);
+      const e = szvSzamlaz(db, req.munkatars!.sm_munkatars_id, { ...(body as Omit<SzvSzamlazKeres, 'ids'>), ids: [l.szv_munkalap_id] });
+      return { id: l.szv_munkalap_id, e };
+    })();
+    return bundle(req, id, e.bizonylatok[0] ? { pu_szamla_id: e.bizonylatok[0].id } : {});
   });
   lepesUt('ajanlat-elkuldve', (req, l) => {
     nyitottKell(l);

@@ -120,6 +120,14 @@ CREATE TABLE szv_atad_sor (
   PRIMARY KEY (szv_atad_id, szv_munkalap_id)
 );
 CREATE INDEX szv_atad_sor_lap ON szv_atad_sor (szv_munkalap_id);
+-- the invoices made from sheets: one invoice may bill several sheets of its customer
+CREATE TABLE szv_szamla (
+  szv_munkalap_id INTEGER NOT NULL REFERENCES szv_munkalap(szv_munkalap_id) ON DELETE CASCADE,
+  pu_szamla_id INTEGER NOT NULL REFERENCES pu_szamla(pu_szamla_id),
+  rogzites TEXT NOT NULL,
+  PRIMARY KEY (szv_munkalap_id, pu_szamla_id)
+);
+CREATE INDEX szv_szamla_szamla ON szv_szamla (pu_szamla_id);
 `;
 
 export const SZV_HELYEK: readonly [number, string][] = [
@@ -175,7 +183,12 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const demo = munkatars('demo');
   if (demo) jog.run(demo, 1, 1, null, null);
   const bolt = munkatars('bolt');
-  if (bolt) jog.run(bolt, 0, 1, '3', null);
+  if (bolt) {
+    jog.run(bolt, 0, 1, '3', null);
+    // the shop takes the cash of its invoiced repairs into its own till's desk
+    const desk = db.prepare("SELECT pu_bank_id FROM pu_bank WHERE bank_penztar = 'P' AND k_egyseg_id = '3' ORDER BY pu_bank_id LIMIT 1").pluck().get() as number | undefined;
+    if (desk) db.prepare('INSERT OR IGNORE INTO ks_penztar_jog (sm_munkatars_id, pu_bank_id) VALUES (?, ?)').run(bolt, desk);
+  }
   const szerviz = munkatars('szerviz');
   if (szerviz) jog.run(szerviz, 0, 0, null, 1);
   const durast = munkatars('durast');

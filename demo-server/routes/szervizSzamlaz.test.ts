@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+
+const s = tesztSzerver({ demo: {}, bolt: {}, szerviz: {} });
+type Sor = { szv_munkalap_id: string; vonalkod: string; pn_torzs_id: string; fizetes_tipus: string; atvetel_helye: string };
+type Eredmeny = { felh_: number; bizonylatok: { szam: string; id: string }[]; munkalap_ids: string[]; error?: string };
+const lista = async (ki = 'demo') => ((await s.get('/szv-szamlaz/lista', ki)) as { rows: Sor[] }).rows;
+const statusz = (id: string) => s.db.prepare('SELECT hely_statusz FROM szv_munkalap WHERE szv_munkalap_id = ?').pluck().get(id);
+
+describe('invoicing and closing service sheets', () => {
+  it('refuses a batch that holds a sheet out of the user\'s reach, a foreign cash desk or a missing desk, and changes nothing', async () => {
+    const rows = await lista();
+    const gyori = rows.find((r) => r.atvetel_helye === 'Győri bolt')!;
+    const debreceni = rows.find((r) => r.atvetel_helye === 'Debreceni bolt')!;
+    expect((await lista('bolt')).every((r) => r.atvetel_helye === 'Győri bolt')).toBe(true);
+    const lov = (await s.get('/szv-szamlaz/lov', 'bolt')) as { penztar: { pu_bank_id: string }[]; alap_atvetel_helye: string; penztar_fizmod: string };
+    expect(lov).toMatchObject({ alap_atvetel_helye: 'Győri bolt', penztar_fizmod: 'K' });
+    const sajat = lov.penztar.map((p) => p.pu_bank_id);
+    const idegen = s.db.prepare(`SELECT pu_bank_id FROM pu_bank WHERE bank_penztar = 'P' AND pu_bank_id NOT IN (${sajat.join(',')}) LIMIT 1`).pluck().get();
+    const cases: [string, Record<string, unknown>, string, RegExp][] = [
+      ['a sheet of another shop', { ids: [gyori.szv_munkalap_id, debreceni.szv_munkalap_id] }, 'bolt', new RegExp(`Nincs ilyen munkalap: ${debreceni.szv_munkalap_id}`)],
+      ['a desk not the user\'s', { ids: [gyori.szv_munkalap_id], pu_fizetesi_mod_id: 'K', pu_bank_id: idegen }, 'bolt', /nincs jogod/],
+      ['cash without a desk', { ids: [gyori.szv_munkalap_id], pu_fizetesi_mod_id: 'K' }, 'bolt', /^Nem adtál meg pénztárat!$/],
+      ['the service invoicing', { ids: [gyori.szv_munkalap_id] }, 'szerviz', /Nincs jogosultságod|átvételi hely számlázza/],
+      ['nothing ticked', { ids: [] }, 'demo', /^Nem választottál munkalapot!$/],
+      ['a sheet not waiting', { ids: ['1'] }, 'demo', /nem „vevőre vár” státuszú/],
+    ];
+    for (const [, body, ki, hiba] of cases) expect(((await s.send('POST', '/szv-szamlaz/szamlaz', body, ki)) as Eredmeny).error).toMatch(hiba);
+    expect(statusz(gyori.szv_munkalap_id)).toBe('vevőre vár');
+  });
+
+  it('makes one approved, posted invoice per paying customer, none for warranty, closes every sheet, and the sheet lists its invoice', async () => {
+    const rows = await lista();
+    expect(rows.length).toBeGreaterThanOrEqual(3);
+    const fizetos = rows.filter((r) => r.fizetes_tipus !== 'Garanciális' && r.fizetes_tipus !== 'Saját részre');
+    const vevok = new Set(fizetos.map((r) => r.pn_torzs_id));
+    const e = (await s.send('POST', '/szv-szamlaz/szamlaz', { ids: rows.map((r) => r.szv_munkalap_id), fizetes_tipus: null, pu_fizetesi_mod_id: null, pu_bank_id: null, felh_: 0 })) as Eredmeny;
+    expect(e.error).toBeUndefined();
+    expect(e.bizonylatok).toHaveLength(vevok.size);
+    expect(new Set(e.munkalap_ids)).toEqual(new Set(rows.map((r) => r.szv_munkalap_id)));
+    for (const b of e.bizonylatok) {
+      const sz = s.db.prepare('SELECT jovahagyva_, szamlaszam, dev_brutto FROM pu_szamla WHERE pu_szamla_id = ?').get(b.id) as Record<string, unknown>;
+      expect(sz).toMatchObject({ jovahagyva_: 1, szamlaszam: b.szam });
+      expect(Number(sz.dev_brutto)).toBeGreaterThan(0);
+      expect(s.db.prepare('SELECT COUNT(*) FROM sz_fokonyv WHERE pu_szamla_id = ?').pluck().get(b.id)).toBeGreaterThan(0);
+    }
+    for (const r of rows) expect(statusz(r.szv_munkalap_id)).toBe('lezárva');
+    const lap = (await s.get(`/szerviz/munkalap/${fizetos[0]!.szv_munkalap_id}`)) as { form: { lezart_: number; szamlaszam: string }; szamlaz: { pu_szamla_id: string; szamlaszam: string }[] };
+    expect(lap.form.lezart_).toBe(1);
+    expect(lap.szamlaz).toHaveLength(1);
+    expect(lap.form.szamlaszam).toBe(lap.szamlaz[0]!.szamlaszam);
+    expect(await lista()).toEqual([]);
+    const szervizlap = (await s.send('POST', '/szv-szamlaz/szervizlap', { munkalap_ids: e.munkalap_ids, formatum: 'HTML' })) as { html: string };
+    expect(szervizlap.html).toContain('Szerviz javítási lap');
+  });
+
+  it('invoices one sheet on the sheet itself, paid in cash into the shop\'s desk with a settling movement', async () => {
+    const b = (await s.send('POST', '/szerviz/munkalap-uj', { pn_torzs_id: '2', atvetel_helye: '3', hiba_leiras: 'Zörög.', fizetes_tipus: 'Készpénz' }, 'bolt')) as { form: { szv_munkalap_id: string } };
+    const id = b.form.szv_munkalap_id;
+    await s.send('POST', `/szerviz/munkalap/${id}/anyag`, { ck_cikk_id: 'K525', mennyiseg: '1', egysegar: '1000', ajanlat_: 0 }, 'bolt');
+    s.db.prepare("UPDATE szv_munkalap SET hely_statusz = 'vevőre vár' WHERE szv_munkalap_id = ?").run(id);
+    const desk = ((await s.get('/szv-szamlaz/lov', 'bolt')) as { penztar: { pu_bank_id: string }[] }).penztar[0]!.pu_bank_id;
+    const r = (await s.send('POST', `/szerviz/munkalap/${id}/szamlaz`, { fizetes_tipus: 'Készpénz', pu_fizetesi_mod_id: 'K', pu_bank_id: desk, felh_: 0 }, 'bolt')) as { pu_szamla_id: string; form: { hely_statusz: string }; error?: string };
+    expect(r.error).toBeUndefined();
+    expect(r.form.hely_statusz).toBe('lezárva');
+    expect(s.db.prepare('SELECT kiegyenlitve_, dev_brutto FROM pu_szamla WHERE pu_szamla_id = ?').get(r.pu_szamla_id)).toEqual({ kiegyenlitve_: 1, dev_brutto: 1270 });
+    expect(s.db.prepare('SELECT pu_bank_id, osszeg FROM pu_bank_mozgas WHERE pu_szamla_id = ?').get(r.pu_szamla_id)).toEqual({ pu_bank_id: Number(desk), osszeg: '1270' });
+    expect(((await s.send('POST', `/szerviz/munkalap/${id}/szamlaz`, {}, 'bolt')) as { error: string }).error).toMatch(/nem „vevőre vár”/);
+  });
+});

@@ -1,0 +1,306 @@
+/**
+ * Invoicing and closing service work sheets that wait for their customer ("vevőre vár"): the batch screen
+ * (`/szv-szamlaz`) and the sheet's own invoicing share one writer. The ticked sheets of one customer get
+ * one customer invoice, written through the invoice writer, numbered and approved through the approval
+ * hook (VAT analytics and posting) in the same transaction; a warranty or own-account repair gets none.
+ * Every ticked sheet is closed. Paid in cash at a cash desk, the invoice is settled by a cash-desk
+ * movement of the movement writer, on a desk the user may use.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type Database from 'better-sqlite3';
+import type { CegKontextus } from '../areas';
+import { datumSzoveg, hiba, idoSzoveg, kerQuery, kerTorzs, napEltol, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { teruletJogok } from '../jogok';
+import { kovetkezoSorszam } from '../sorszam';
+import { szovegPdf } from './riport';
+import { keszpenzesMod, vevoSzamlaKeszit, type VevoSzamlaSor } from './keszitoKozos';
+import { szamlaKeresoFrissit } from '../seed/szamla';
+import { bizonylatJovahagyas } from '../fokonyvIras';
+import { mozgasRogzit } from './bankMozgas';
+import { FIZETES_TIPUSOK, SZAMLA_NELKUL } from '../seed/szerviz';
+import { bruttoOsszeg, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+
+type Sor = Record<string, unknown>;
+
+const VEVORE_VAR = 'vevőre vár';
+/** A batch invoices at most this many sheets. */
+const BATCH_MAX = 500;
+/** The payment mode a payment type falls back on when none is chosen. */
+const FIZMOD_TIPUSBOL: Record<string, string> = { Készpénz: 'K', Bankkártya: 'B', Átutalás: 'A' };
+
+const tiz = (v: unknown): Tizedes => tizedesOlvas(v === null || v === undefined ? '0' : String(v)) ?? { n: 0n, skala: 0 };
+
+/** An employee's end of the service trips and the service-admin right. */
+export interface SzvKorlat {
+  admin: boolean;
+  atvetel: string | null;
+  hely: number | null;
+}
+
+export function szvKorlat(db: Database.Database, munkatarsId: number): SzvKorlat {
+  const r = db.prepare('SELECT szerviz_admin_, atvetel_helye, szv_hely_id FROM szv_munkatars WHERE sm_munkatars_id = ?').get(munkatarsId) as Sor | undefined;
+  return { admin: r?.szerviz_admin_ === 1, atvetel: (r?.atvetel_helye as string | null) ?? null, hely: (r?.szv_hely_id as number | null) ?? null };
+}
+
+const parameter = (db: Database.Database, nev: string) => db.prepare('SELECT ertek FROM parameter WHERE nev = ?').pluck().get(nev) as string | null | undefined;
+/** The payment mode that needs a cash desk (`PENZTAR_FIZETESI_MOD`), the cash mode when the parameter is unset. */
+export const penztarFizmod = (db: Database.Database) => parameter(db, 'PENZTAR_FIZETESI_MOD') || 'K';
+/** Whether invoicing requires a payment mode (`SZERVIZ_SZAMLAZ_FIZMOD_KOT`). */
+export const fizmodKotelezo = (db: Database.Database) => (parameter(db, 'SZERVIZ_SZAMLAZ_FIZMOD_KOT') === '1' ? 1 : 0);
+
+/** The cash desks an employee may take cash into. */
+export const sajatPenztarak = (db: Database.Database, munkatarsId: number) =>
+  db
+    .prepare(`SELECT b.pu_bank_id, b.nev FROM pu_bank b JOIN ks_penztar_jog j ON j.pu_bank_id = b.pu_bank_id WHERE j.sm_munkatars_id = ? AND b.bank_penztar = 'P' AND b.aktiv_ = 1 ORDER BY b.nev`)
+    .all(munkatarsId) as { pu_bank_id: number; nev: string }[];
+
+/** The gross material and labour of a sheet's lines (labour: items of a service group), to the forint. */
+export function szvLapOsszeg(db: Database.Database, id: number): { anyag: Tizedes; munka: Tizedes } {
+  const sorok = db
+    .prepare(
+      `SELECT a.mennyiseg, a.egysegar, a.pu_afa_kulcs_id, cs.tipus FROM szv_anyag a JOIN t_cikk c ON c.ck_cikk_id = a.ck_cikk_id
+       LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id WHERE a.szv_munkalap_id = ? AND a.ajanlat_ = 0`,
+    )
+    .all(id) as Sor[];
+  const b = (s: Sor) => bruttoOsszeg(szoroz(tiz(s.mennyiseg), tiz(s.egysegar)), s.pu_afa_kulcs_id as string | null, 0);
+  return { anyag: tizedesOsszeg(sorok.filter((s) => s.tipus !== 'S').map(b)), munka: tizedesOsszeg(sorok.filter((s) => s.tipus === 'S').map(b)) };
+}
+
+export interface SzvSzamlazKeres {
+  ids: unknown;
+  fizetes_tipus?: unknown;
+  pu_fizetesi_mod_id?: unknown;
+  pu_bank_id?: unknown;
+  felh_?: unknown;
+}
+
+export interface SzvSzamlazEredmeny {
+  felh_: 0 | 1;
+  bizonylatok: { szam: string | null; id: string }[];
+  munkalap_ids: string[];
+}
+
+/**
+ * Invoices or closes the sheets in one transaction: every id must wait for its customer at one of the
+ * user's places, or nothing changes. The caller runs it inside `db.transaction`.
+ */
+export function szvSzamlaz(db: Database.Database, munkatarsId: number, b: SzvSzamlazKeres): SzvSzamlazEredmeny {
+  if (!Array.isArray(b.ids) || b.ids.length === 0) hiba('Nem választottál munkalapot!');
+  if (b.ids.length > BATCH_MAX) hiba(`Egyszerre legfeljebb ${BATCH_MAX} munkalap számlázható.`);
+  if (b.felh_ === 1 || b.felh_ === '1') hiba('Felhasználás-bizonylat ennél a cégnél nem készíthető, csak számla.');
+  const idk = [...new Set(b.ids.map((v) => szamId(v, 'munkalap')))];
+  const k = szvKorlat(db, munkatarsId);
+  const tipus = szovegBe(b.fizetes_tipus, 'fizetés típusa', 60);
+  if (tipus !== null && !(FIZETES_TIPUSOK as readonly string[]).includes(tipus)) hiba(`Nincs ilyen fizetés típus: ${tipus}.`);
+  const mod = szovegBe(b.pu_fizetesi_mod_id, 'fizetési mód', 10);
+  if (mod !== null && !db.prepare('SELECT 1 FROM pu_fizetesi_mod WHERE pu_fizetesi_mod_id = ?').get(mod)) hiba(`Nincs ilyen fizetési mód: ${mod}.`);
+  if (mod === null && fizmodKotelezo(db) === 1) hiba('Nem adtál meg fizetési módot!');
+  const bankId = b.pu_bank_id === null || b.pu_bank_id === undefined || b.pu_bank_id === '' ? null : szamId(b.pu_bank_id, 'pénztár');
+  if (mod !== null && mod === penztarFizmod(db) && bankId === null) hiba('Nem adtál meg pénztárat!');
+  // cash goes only into a desk of the user's own, and only under a cash mode
+  if (bankId !== null) {
+    if (mod === null || !keszpenzesMod(db, mod)) hiba('Pénztár csak készpénzes fizetési módhoz adható meg.');
+    if (!sajatPenztarak(db, munkatarsId).some((p) => p.pu_bank_id === bankId)) hiba(`Ehhez a pénztárhoz nincs jogod: ${bankId}.`);
+  }
+
+  const lapok = idk.map((id) => {
+    const m = db.prepare('SELECT * FROM szv_munkalap WHERE szv_munkalap_id = ?').get(id) as Sor | undefined;
+    if (!m || (k.atvetel !== null && m.atvetel_helye !== k.atvetel) || (k.hely !== null && m.szv_hely_id !== k.hely)) hiba(`Nincs ilyen munkalap: ${id}.`);
+    if (k.hely !== null) hiba('A munkalapot az átvételi hely számlázza.');
+    if (m.hely_statusz !== VEVORE_VAR) hiba(`A(z) ${String(m.iktatoszam ?? id)} munkalap nem „${VEVORE_VAR}” státuszú, hanem „${String(m.hely_statusz)}”.`);
+    return m;
+  });
+
+  const ido = idoSzoveg(new Date());
+  const nap = datumSzoveg(new Date());
+  // a chosen payment type that differs from the sheet's is its corrected one
+  if (tipus !== null)
+    for (const m of lapok)
+      if (tipus !== (m.fizetes_tipus_jav ?? m.fizetes_tipus)) db.prepare('UPDATE szv_munkalap SET fizetes_tipus_jav = ? WHERE szv_munkalap_id = ?').run(tipus, m.szv_munkalap_id);
+  const hatalyos = (m: Sor) => (tipus ?? (m.fizetes_tipus_jav as string | null) ?? (m.fizetes_tipus as string | null)) ?? null;
+
+  // one invoice per customer, in the order of the customers' first ticked sheet
+  const vevonkent = new Map<number, Sor[]>();
+  for (const m of lapok) {
+    if (SZAMLA_NELKUL.has(hatalyos(m) ?? '')) continue;
+    if (m.pn_torzs_id === null) hiba(`A(z) ${String(m.iktatoszam ?? m.szv_munkalap_id)} munkalapnak nincs vevője.`);
+    const l = vevonkent.get(Number(m.pn_torzs_id)) ?? [];
+    l.push(m);
+    vevonkent.set(Number(m.pn_torzs_id), l);
+  }
+  const bizonylatok: SzvSzamlazEredmeny['bizonylatok'] = [];
+  const kapcs = db.prepare('INSERT INTO szv_szamla (szv_munkalap_id, pu_szamla_id, rogzites) VALUES (?, ?, ?)');
+  for (const [vevo, sajat] of vevonkent) {
+    const sorok: VevoSzamlaSor[] = [];
+    for (const m of sajat) {
+      const anyag = db.prepare('SELECT * FROM szv_anyag WHERE szv_munkalap_id = ? AND ajanlat_ = 0 ORDER BY szv_anyag_id').all(m.szv_munkalap_id) as Sor[];
+      if (!anyag.length) hiba(`A(z) ${String(m.iktatoszam ?? m.szv_munkalap_id)} munkalapon nincs számlázható tétel.`);
+      anyag.forEach((a, i) =>
+        sorok.push({
+          ck_cikk_id: a.ck_cikk_id as string,
+          megjegyzes: i === 0 ? `Munkalap: ${String(m.iktatoszam ?? m.szv_munkalap_id)}` : ((a.megjegyzes as string | null) ?? null),
+          mennyiseg: tizedesSzam(tiz(a.mennyiseg)),
+          egyseg: (a.mozgas_mee as string | null) ?? null,
+          egysegar: tizedesSzam(tiz(a.egysegar)),
+          pu_afa_kulcs_id: String(a.pu_afa_kulcs_id ?? '27'),
+          pu_afa_tipus_id: (a.pu_afa_tipus_id as string | null) ?? null,
+          k_egyseg_id: m.atvetel_helye as string,
+        }),
+      );
+    }
+    const elso = sajat[0]!;
+    const fizmod = mod ?? FIZMOD_TIPUSBOL[hatalyos(elso) ?? ''] ?? 'K';
+    const kp = keszpenzesMod(db, fizmod);
+    const napok = kp ? 0 : Math.max(0, Math.trunc(Number(db.prepare('SELECT fizetesi_nap FROM pn_torzs WHERE pn_torzs_id = ?').pluck().get(vevo) ?? 0)));
+    const id = vevoSzamlaKeszit(
+      db,
+      {
+        pn_torzs_id: vevo,
+        pu_fizetesi_mod_id: fizmod,
+        k_egyseg_id: elso.atvetel_helye as string,
+        szamla_kelte: nap,
+        teljesites: nap,
+        esedekesseg: napEltol(nap, napok),
+        fizetesi_nap: napok,
+        keszpenzes_: kp ? 1 : 0,
+        megjegyzes_szoveg: `Szerviz munkalap: ${sajat.map((m) => String(m.iktatoszam ?? m.szv_munkalap_id)).join(', ')}`,
+        munkatars: munkatarsId,
+      },
+      sorok,
+    );
+    const szam = kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'szamlaszam', elotag: `SZ-${nap.slice(0, 4)}-`, jegy: 5 });
+    db.prepare('UPDATE pu_szamla SET szamlaszam = ?, iktatoszam = ?, jovahagyva_ = 1 WHERE pu_szamla_id = ?').run(szam, `KI-${szam}`, id);
+    szamlaKeresoFrissit(db, id);
+    bizonylatJovahagyas(db, { szamla: id });
+    if (bankId !== null) {
+      const s = db.prepare('SELECT dev_brutto, pu_devizanem_id FROM pu_szamla WHERE pu_szamla_id = ?').get(id) as Sor;
+      const bank = db
+        .prepare(`SELECT b.pu_bank_id, b.nev, COALESCE(k.elotag, 'B' || b.pu_bank_id || '-') AS elotag, k.utolso_zaras FROM pu_bank b LEFT JOIN bm_bank_kieg k ON k.pu_bank_id = b.pu_bank_id WHERE b.pu_bank_id = ?`)
+        .get(bankId) as { pu_bank_id: number; nev: string; elotag: string; utolso_zaras: string | null };
+      if (bank.utolso_zaras && bank.utolso_zaras >= nap) hiba(`A(z) ${bank.nev} pénztár napja már le van zárva.`);
+      const o = tizedesPont(tiz(s.dev_brutto));
+      mozgasRogzit(
+        db,
+        bank,
+        nap,
+        {
+          kiadas_bevetel: 'B', rendezettseg: 'S', konyvelesek_szama: 2, pu_devizanem_id: s.pu_devizanem_id, pu_fizetesi_mod_id: fizmod, pn_torzs_id: vevo, pu_szamla_id: id,
+          osszeg: o, bank_dev_osszeg: o, szamla_dev_osszeg: o, szla_dev_kiegyenlites: o, saj_osszeg: o, alap_osszeg: o, sm_rogzito_munkatars_id: munkatarsId, rogzites: nap,
+        },
+        { szamlaId: id, osszeg: o },
+      );
+      db.prepare('UPDATE pu_szamla SET dev_kiegyenlitett = dev_brutto, kiegyenlitve_ = 1, kiegy_dat = ? WHERE pu_szamla_id = ?').run(nap, id);
+    }
+    for (const m of sajat) {
+      kapcs.run(m.szv_munkalap_id, id, ido);
+      db.prepare('UPDATE szv_munkalap SET pu_szamla_id = ? WHERE szv_munkalap_id = ?').run(id, m.szv_munkalap_id);
+    }
+    bizonylatok.push({ szam, id: String(id) });
+  }
+
+  const zar = db.prepare("UPDATE szv_munkalap SET hely_statusz = 'lezárva', lezart_ = 1, lezaras = ?, szv_statusz_ok_id = NULL, modosit = ?, sm_mod_munkatars_id = ? WHERE szv_munkalap_id = ?");
+  const naplo = db.prepare("INSERT INTO szv_statusz_naplo (szv_munkalap_id, datum, sm_munkatars_id, szoveg, hely_statusz) VALUES (?, ?, ?, ?, 'lezárva')");
+  for (const m of lapok) {
+    zar.run(ido, ido, munkatarsId, m.szv_munkalap_id);
+    naplo.run(m.szv_munkalap_id, ido, munkatarsId, SZAMLA_NELKUL.has(hatalyos(m) ?? '') ? 'Lezárva számla nélkül' : 'Számlázva, lezárva');
+  }
+  return { felh_: 0, bizonylatok, munkalap_ids: lapok.map((m) => String(m.szv_munkalap_id)) };
+}
+
+/** The invoices made from a sheet, as the sheet lists them. */
+export function szvLapSzamlai(db: Database.Database, id: number): Sor[] {
+  return db
+    .prepare(
+      `SELECT CAST(s.pu_szamla_id AS TEXT) AS pu_szamla_id, CAST(k.szv_munkalap_id AS TEXT) AS szv_munkalap_id, NULL AS ti_felh_id, s.szamlaszam, s.pu_devizanem_id,
+         s.dev_netto, s.dev_brutto, k.rogzites FROM szv_szamla k JOIN pu_szamla s ON s.pu_szamla_id = k.pu_szamla_id WHERE k.szv_munkalap_id = ? ORDER BY k.pu_szamla_id`,
+    )
+    .all(id)
+    .map((r) => {
+      const x = r as Sor;
+      return { ...x, dev_netto: tizedesPont(tiz(x.dev_netto)), dev_brutto: tizedesPont(tiz(x.dev_brutto)), dev_netto_fmt: tizedesSzoveg(tiz(x.dev_netto), { tizedesjegy: 0 }), dev_brutto_fmt: tizedesSzoveg(tiz(x.dev_brutto), { tizedesjegy: 0 }) };
+    });
+}
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  const u = (req: FastifyRequest) => req.munkatars!.sm_munkatars_id;
+  teruletJogok(app, { '/szv-szamlaz': { kepernyo: ['szv-szamlaz'] } });
+
+  /** The user's receiving places: the one the employee works at, or every shop. */
+  const helyek = (req: FastifyRequest) => {
+    const k = szvKorlat(db, u(req));
+    return db.prepare(`SELECT k_egyseg_id, nev FROM k_egyseg WHERE k_egyseg_tipus = 'B' ${k.atvetel !== null ? 'AND k_egyseg_id = ?' : ''} ORDER BY nev`).all(...(k.atvetel !== null ? [k.atvetel] : [])) as Sor[];
+  };
+
+  app.get('/szv-szamlaz/lov', (req) => {
+    const k = szvKorlat(db, u(req));
+    return {
+      alap_atvetel_helye: k.atvetel === null ? null : helyek(req).map((h) => h.nev).join(';'),
+      fizetes_tipus: FIZETES_TIPUSOK.map((nev) => ({ nev })),
+      fizetesi_mod: db.prepare('SELECT pu_fizetesi_mod_id, nev, bank_penztar FROM pu_fizetesi_mod ORDER BY pu_fizetesi_mod_id').all(),
+      penztar: sajatPenztarak(db, u(req)).map((p) => ({ pu_bank_id: String(p.pu_bank_id), nev: p.nev })),
+      penztar_fizmod: penztarFizmod(db),
+      fizmod_kotelezo: fizmodKotelezo(db),
+      uj_szamlaz: 1,
+    };
+  });
+
+  app.get('/szv-szamlaz/lista', (req) => {
+    const k = szvKorlat(db, u(req));
+    if (k.hely !== null) return { rows: [] };
+    const vk = szovegSzuro(kerQuery(req).vonalkod);
+    const rows = db
+      .prepare(
+        `SELECT m.szv_munkalap_id, m.vonalkod, m.iktatoszam, substr(m.atvetel, 1, 10) AS atvetel, m.ck_gep_cikk_id, IFNULL(c.nev, m.gep) AS ck_gep_cikk_nev,
+           CAST(m.pn_torzs_id AS TEXT) AS pn_torzs_id, p.cegnev AS pn_torzs_cegnev, IFNULL(m.fizetes_tipus_jav, m.fizetes_tipus) AS fizetes_tipus,
+           e.nev AS atvetel_helye, h.nev AS szv_hely_nev, m.hiba_leiras
+         FROM szv_munkalap m LEFT JOIN t_cikk c ON c.ck_cikk_id = m.ck_gep_cikk_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = m.pn_torzs_id
+         JOIN k_egyseg e ON e.k_egyseg_id = m.atvetel_helye JOIN szv_hely h ON h.szv_hely_id = m.szv_hely_id
+         WHERE m.hely_statusz = ? ${k.atvetel !== null ? 'AND m.atvetel_helye = ?' : ''} ${vk ? 'AND m.vonalkod = ?' : ''} ORDER BY m.atvetel, m.szv_munkalap_id LIMIT 2000`,
+      )
+      .all(VEVORE_VAR, ...(k.atvetel !== null ? [k.atvetel] : []), ...(vk ? [vk] : [])) as Sor[];
+    return {
+      rows: rows.map((r) => {
+        const o = szvLapOsszeg(db, Number(r.szv_munkalap_id));
+        // a sheet that has charges but is typed warranty or own account, or the other way round, is worth a look
+        const ures = o.anyag.n === 0n && o.munka.n === 0n;
+        const nelkul = SZAMLA_NELKUL.has(String(r.fizetes_tipus ?? ''));
+        const indok = nelkul && !ures ? 'Van felszámolt tétel, de nem készül számla.' : !nelkul && ures ? 'Nincs felszámolt tétel.' : null;
+        return { ...r, szv_munkalap_id: String(r.szv_munkalap_id), saj_anyag_brutto: tizedesPont(o.anyag), saj_munkadij_brutto: tizedesPont(o.munka), fiz_tipus_javaslat_: indok ? 1 : 0, fiz_tipus_indok: indok };
+      }),
+    };
+  });
+
+  app.post('/szv-szamlaz/szamlaz', { config: { listak: ['ids'] } }, (req) => {
+    const b = kerTorzs(req);
+    return db.transaction(() => szvSzamlaz(db, u(req), b as unknown as SzvSzamlazKeres))();
+  });
+
+  app.post('/szv-szamlaz/szervizlap', { config: { listak: ['munkalap_ids'] } }, async (req) => {
+    const b = kerTorzs(req);
+    if (!Array.isArray(b.munkalap_ids) || !b.munkalap_ids.length) hiba('Nem választottál munkalapot!');
+    if (b.munkalap_ids.length > BATCH_MAX) hiba(`Egyszerre legfeljebb ${BATCH_MAX} munkalap nyomtatható.`);
+    const k = szvKorlat(db, u(req));
+    const sorok: string[] = [];
+    for (const id of [...new Set(b.munkalap_ids.map((v) => szamId(v, 'munkalap')))]) {
+      const m = db
+        .prepare(
+          `SELECT m.*, IFNULL(c.nev, m.gep) AS gep_nev, p.cegnev, s.szamlaszam FROM szv_munkalap m LEFT JOIN t_cikk c ON c.ck_cikk_id = m.ck_gep_cikk_id
+           LEFT JOIN pn_torzs p ON p.pn_torzs_id = m.pn_torzs_id LEFT JOIN pu_szamla s ON s.pu_szamla_id = m.pu_szamla_id WHERE m.szv_munkalap_id = ?`,
+        )
+        .get(id) as Sor | undefined;
+      if (!m || (k.atvetel !== null && m.atvetel_helye !== k.atvetel) || (k.hely !== null && m.szv_hely_id !== k.hely)) hiba(`Nincs ilyen munkalap: ${id}.`);
+      const o = szvLapOsszeg(db, id);
+      sorok.push(`${String(m.iktatoszam ?? m.szv_munkalap_id)} — ${String(m.gep_nev ?? '')} — ${String(m.cegnev ?? '')}`);
+      sorok.push(`  Hiba: ${String(m.hiba_leiras ?? '')}`);
+      sorok.push(`  Javítás: ${String(m.javitas_leiras ?? '')}`);
+      sorok.push(`  Anyag: ${tizedesSzoveg(o.anyag, { tizedesjegy: 0 })} Ft · Munkadíj: ${tizedesSzoveg(o.munka, { tizedesjegy: 0 })} Ft · Számla: ${String(m.szamlaszam ?? '—')}`);
+      sorok.push('');
+    }
+    const cim = 'Szerviz javítási lap';
+    if (b.formatum === 'HTML') {
+      const e = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+      return { fajlnev: 'szerviz-javitasi-lap.html', html: `<!doctype html><html lang="hu"><head><meta charset="utf-8"><title>${cim}</title></head><body><h1>${cim}</h1>${sorok.map((s) => `<p>${e(s)}</p>`).join('')}</body></html>`, printer_name: null, papersize: 'A4' };
+    }
+    return { fajlnev: 'szerviz-javitasi-lap.pdf', pdf_base64: (await szovegPdf(cim, sorok)).toString('base64'), printer_name: null, papersize: 'A4' };
+  });
+}
