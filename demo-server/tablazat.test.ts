@@ -3,6 +3,7 @@ import ExcelJS from 'exceljs';
 import { deflateRawSync } from 'node:zlib';
 import { munkafuzetSorok } from './tablazat';
 import { tesztSzerver } from './test/segito';
+import { xlsMunkafuzet } from './test/xlsIro';
 
 /** A one-entry zip of `meret` zero bytes that states `allitott` as its unpacked size. */
 function bomba(meret: number, allitott = meret): Buffer {
@@ -52,6 +53,21 @@ describe('reading an uploaded workbook', () => {
     const sorok = await munkafuzetSorok(await munkafuzet(10), 10);
     expect(sorok).toHaveLength(11);
     expect(sorok[1]).toEqual({ n: 2, cellak: ['K500', 1] });
+  });
+});
+
+describe('reading an uploaded legacy workbook', () => {
+  it('reads an .xls in the same worker under the same row cap', async () => {
+    const fajl = (n: number) => Buffer.from(xlsMunkafuzet([['Cikkszám', 'Mennyiség'], ...Array.from({ length: n }, () => ['K500', 1])]));
+    await expect(munkafuzetSorok(fajl(11), 10)).rejects.toMatchObject({ szoveg: 'A fájl legfeljebb 10 tételsort tartalmazhat.' });
+    const sorok = await munkafuzetSorok(fajl(10), 10);
+    expect(sorok).toHaveLength(11);
+    expect(sorok[1]).toEqual({ n: 2, cellak: ['K500', 1] });
+  });
+
+  it('refuses a compound file larger than the byte cap before opening it', async () => {
+    await expect(munkafuzetSorok(Buffer.from(xlsMunkafuzet([['x'.repeat(4000)]])), 10, 1024 * 1024 / 2)).resolves.toHaveLength(1);
+    await expect(munkafuzetSorok(Buffer.from(xlsMunkafuzet([['x'.repeat(4000)]])), 10, 4096)).rejects.toMatchObject({ szoveg: 'A fájl kibontva legfeljebb 0 MB lehet.' });
   });
 });
 

@@ -5,6 +5,8 @@
  * while inflating, never after (a zip bomb of a few hundred kilobytes unpacks to gigabytes). The
  * worksheets' rows are counted in the unpacked XML the same way, before any row object is built.
  *
+ * A legacy .xls (a compound file, not a zip) goes to the shared BIFF reader instead, under the same caps.
+ *
  * Plain JavaScript: the worker runs in a bare Node thread, outside the TypeScript loader of its host.
  */
 import { parentPort, workerData } from 'node:worker_threads';
@@ -95,7 +97,22 @@ function cella(v) {
   return null;
 }
 
+/** A legacy workbook through the shared reader, loaded only when one arrives. */
+async function regiOlvas(tartalom, bajtMax, sorMax) {
+  // nothing in a compound file is packed: the file itself is the size the cap measures
+  if (tartalom.length > bajtMax) elutasit(`A fájl kibontva legfeljebb ${Math.round(bajtMax / 1024 / 1024)} MB lehet.`);
+  const { xlsSorok, XlsElutasitas } = await import('../src/lib/xlsOlvaso.mjs');
+  try {
+    return xlsSorok(tartalom, { sorMax, bajtMax });
+  } catch (e) {
+    elutasit(e instanceof XlsElutasitas ? e.message : NEM_OLVASHATO);
+  }
+}
+
+const CFB_ALAIRAS = [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1];
+
 async function olvas({ tartalom, bajtMax, sorMax }) {
+  if (CFB_ALAIRAS.every((b, i) => tartalom[i] === b)) return regiOlvas(tartalom, bajtMax, sorMax);
   const buf = Buffer.from(tartalom.buffer, tartalom.byteOffset, tartalom.byteLength);
   ellenoriz(buf, bajtMax, sorMax);
   const wb = new ExcelJS.Workbook();
