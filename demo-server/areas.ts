@@ -127,6 +127,8 @@ import * as hitelkeretSeed from './seed/hitelkeret';
 import * as felhasznalas from './routes/felhasznalas';
 import * as gyartasiLap from './routes/gyartasiLap';
 import * as gyartasiLapSeed from './seed/gyartasiLap';
+import * as valogatasLap from './routes/valogatasLap';
+import * as valogatasLapSeed from './seed/valogatasLap';
 import * as gyartasTerv from './routes/gyartasTerv';
 import * as gyartasTervSeed from './seed/gyartasTerv';
 import * as felhasznalasSeed from './seed/felhasznalas';
@@ -332,6 +334,7 @@ export const TERULETEK: Terulet[] = [
   { nev: 'keszletNyito', schema: '', seed: (db) => leltarSeed.nyitoMozgasok(db), routes: () => {} },
   // production sheets over the work numbers, orders and items above; their completions and consumption move stock opened above
   { nev: 'gyartasiLap', schema: gyartasiLapSeed.schema, seed: gyartasiLapSeed.seed, routes: gyartasiLap.routes },
+  { nev: 'valogatasLap', schema: valogatasLapSeed.schema, seed: valogatasLapSeed.seed, routes: valogatasLap.routes },
   // production planning over the items, sets, stock and orders above: its runs' orders are internal orders, its receipts book stock
   { nev: 'gyartasTerv', schema: gyartasTervSeed.schema, seed: gyartasTervSeed.seed, routes: gyartasTerv.routes },
   // service work sheets: machines taken in at the shops above, repaired at the service places with the items above

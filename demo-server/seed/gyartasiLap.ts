@@ -272,7 +272,8 @@ export function elkeszultFrissit(db: Database.Database, id: string): void {
   const elkeszult = sorok.reduce((a, s) => osszead(a, tiz(s)), tiz(0));
   const m = db.prepare('SELECT mennyiseg FROM munkaszam WHERE ti_munkaszam_id = ?').pluck().get(id) as string | null;
   const kesz = m !== null && tizedesHasonlit(elkeszult, tiz(m)) >= 0 && tiz(m).n > 0n ? 1 : 0;
-  db.prepare('UPDATE munkaszam SET elkeszult = ?, lezarva_ = ? WHERE ti_munkaszam_id = ?').run(tizedesPont(elkeszult), kesz, id);
+  // a sorting sheet is closed by hand only ("Zár"), whatever was sorted on it
+  db.prepare('UPDATE munkaszam SET elkeszult = ?, lezarva_ = CASE WHEN valogatas_ = 1 THEN lezarva_ ELSE ? END WHERE ti_munkaszam_id = ?').run(tizedesPont(elkeszult), kesz, id);
 }
 
 export function naploBe(db: Database.Database, id: string, ki: string, szoveg: string, mikor: string): void {

@@ -47,11 +47,14 @@ CREATE TABLE munkaszam (
   mennyiseg_raklap TEXT,
   asztal_kg TEXT NOT NULL DEFAULT '0',
   veszteseg_kg TEXT NOT NULL DEFAULT '0',
+  -- 1: a sorting sheet, opened for one raw material without an order; its table quantity is in the item's stock unit
+  valogatas_ INTEGER NOT NULL DEFAULT 0,
   kereso TEXT NOT NULL DEFAULT ''
 );
 CREATE UNIQUE INDEX munkaszam_iktatoszam ON munkaszam (iktatoszam);
 CREATE INDEX munkaszam_lap ON munkaszam (lap_, rogzites_datum, ti_munkaszam_id);
 CREATE INDEX munkaszam_lap_allapot ON munkaszam (lap_, rontva_, lezarva_, hatarido);
+CREATE INDEX munkaszam_valogatas ON munkaszam (valogatas_, lezarva_, rogzites_datum);
 CREATE INDEX munkaszam_cikk ON munkaszam (ck_cikk_id);
 CREATE INDEX munkaszam_rendeles_sor ON munkaszam (k_rendeles_sor_id);
 `;

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { VALOGATAS_SEED } from '../seed/valogatasLap';
+
+const s = tesztSzerver({ demo: {}, pelvo: {}, csakNez: { menuk: ['valogatas-lap'], tiltasok: { 'valogatas-lap/valogatas_lap/bt_ment': 'R' } } });
+type Lap = { ti_munkaszam_id: string; iktatoszam: string; mennyiseg: string; asztalra: string; elkeszult: string; lezarva_: number; lezarva_sz: string | null; megjegyzes: string | null; cikk_nev: string };
+
+describe('sorting sheets', () => {
+  it('lists the open sheets with their table and sorted quantities, all of them without the switch, and searches number, item and note', async () => {
+    const nyitott = (await s.get('/valogatas-lap?csak_nyitott=1')).rows as Lap[];
+    expect(nyitott.every((l) => l.lezarva_ === 0)).toBe(true);
+    expect(nyitott.find((l) => l.ti_munkaszam_id === VALOGATAS_SEED.asztalos)).toMatchObject({ mennyiseg: '150', asztalra: '120', elkeszult: '80', cikk_nev: 'Vegyes műanyag őrlemény' });
+    const mind = (await s.get('/valogatas-lap?csak_nyitott=0')).rows as Lap[];
+    expect(mind.find((l) => l.ti_munkaszam_id === VALOGATAS_SEED.zart)).toMatchObject({ lezarva_: 1, lezarva_sz: expect.any(String), elkeszult: '58,5' });
+    // no ordinary production sheet is a sorting sheet
+    expect(mind.every((l) => l.ti_munkaszam_id.startsWith('GY26-09'))).toBe(true);
+    expect(((await s.get('/valogatas-lap?csak_nyitott=1&kereso=szinek')).rows as Lap[]).map((l) => l.ti_munkaszam_id)).toEqual([VALOGATAS_SEED.ures]);
+    expect(((await s.get('/valogatas-lap?csak_nyitott=0&kereso=muanyag%20probalkozas')).rows as Lap[])).toEqual([]);
+    const cikkek = (await s.get('/valogatas-lap/cikk-lov')).rows as { ck_cikk_id: string }[];
+    expect(cikkek.map((c) => c.ck_cikk_id).sort()).toEqual([VALOGATAS_SEED.cikk, VALOGATAS_SEED.cikk2]);
+  });
+
+  it('opens a sheet with the note "Válogatás" by default, taking a decimal comma, and refuses a non-sortable item or a quantity not above zero', async () => {
+    const uj = await s.send('POST', '/valogatas-lap', { ck_cikk_id: VALOGATAS_SEED.cikk2, mennyiseg: '12,34', megjegyzes: '  ' }, 'pelvo');
+    expect(uj.sor).toMatchObject({ mennyiseg: '12,34', asztalra: '0', megjegyzes: 'Válogatás', lezarva_: 0, raktar_mee: 'kg' });
+    expect(uj.sor.iktatoszam).toMatch(/^GYL-/);
+    // the Pelvo maintainer opens it as any sheet, its raw material as its requirement
+    const fej = await s.get(`/gyartasi-lap-pelvo/fej?id=${encodeURIComponent(uj.sor.ti_munkaszam_id as string)}`, 'pelvo');
+    expect(fej).toMatchObject({ ti_munkaszam_id: uj.sor.ti_munkaszam_id, ck_cikk_id: VALOGATAS_SEED.cikk2 });
+    for (const [torzs, hiba] of [
+      [{ ck_cikk_id: 'A100', mennyiseg: '5' }, /gyári számos/],
+      [{ ck_cikk_id: VALOGATAS_SEED.cikk, mennyiseg: '0,00' }, /csak pozitív/],
+      [{ ck_cikk_id: VALOGATAS_SEED.cikk, mennyiseg: '' }, /megadása kötelező/],
+      [{ mennyiseg: '5' }, /cikk megadása kötelező/],
+    ] as const) {
+      expect((await s.send('POST', '/valogatas-lap', torzs)).error).toMatch(hiba);
+    }
+    expect((await s.send('POST', '/valogatas-lap', { ck_cikk_id: VALOGATAS_SEED.cikk, mennyiseg: '5' }, 'csakNez')).error).toBeTruthy();
+  });
+
+  it('corrects an open sheet, never below what was carried onto the table, and refuses a closed one', async () => {
+    const id = encodeURIComponent(VALOGATAS_SEED.asztalos);
+    expect((await s.send('PATCH', `/valogatas-lap/${id}`, { mennyiseg: '119,99', megjegyzes: null })).error).toBe('A mennyiség nem lehet kevesebb, mint az asztalra vitt: 120 kg');
+    const jo = await s.send('PATCH', `/valogatas-lap/${id}`, { mennyiseg: '120', megjegyzes: ' Második kör ' });
+    expect(jo.sor).toMatchObject({ mennyiseg: '120', megjegyzes: 'Második kör' });
+    expect(((await s.get('/valogatas-lap?kereso=masodik')).rows as Lap[]).map((l) => l.ti_munkaszam_id)).toEqual([VALOGATAS_SEED.asztalos]);
+    expect((await s.send('PATCH', `/valogatas-lap/${encodeURIComponent(VALOGATAS_SEED.zart)}`, { mennyiseg: '70', megjegyzes: null })).error).toMatch(/Lezárt/);
+    // an ordinary production sheet is no sorting sheet
+    expect((await s.send('PATCH', '/valogatas-lap/GY25-0001', { mennyiseg: '70', megjegyzes: null })).error).toMatch(/Nincs ilyen válogatás lap/);
+  });
+
+  it('a sorted quantity never closes a sorting sheet by itself; "Zár" does', async () => {
+    const id = VALOGATAS_SEED.ures;
+    s.db.prepare("UPDATE munkaszam SET elkeszult = '40' WHERE ti_munkaszam_id = ?").run(id);
+    const { elkeszultFrissit } = await import('../seed/gyartasiLap');
+    elkeszultFrissit(s.db, id);
+    expect(s.db.prepare('SELECT lezarva_ FROM munkaszam WHERE ti_munkaszam_id = ?').pluck().get(id)).toBe(0);
+    expect(await s.send('POST', `/gyartasi-lap-pelvo/zar?id=${encodeURIComponent(id)}`, {}, 'pelvo')).toMatchObject({ lezarva_: 1 });
+    expect(((await s.get('/valogatas-lap?csak_nyitott=1')).rows as Lap[]).some((l) => l.ti_munkaszam_id === id)).toBe(false);
+  });
+});

@@ -1,0 +1,85 @@
+/**
+ * Sorting sheets: production sheets (`munkaszam`, `lap_` 1) marked `valogatas_` 1, opened for one
+ * serial-numbered raw material without a customer order; the raw material is their one material
+ * requirement. `asztal_kg` holds what the hand-held device carried onto the sorting table (in the item's
+ * stock unit), `elkeszult` what the completion reported as sorted; "Zár" of the sheet maintainer closes
+ * them, never the completed quantity.
+ *
+ * Seed: two serial-numbered raw materials sold by the kilogram, three open sheets (one with 120 kg on the
+ * table and part of it sorted) and two closed ones.
+ */
+import type Database from 'better-sqlite3';
+import { datumSzoveg } from '../conventions';
+import { evesElotag, kovetkezoSorszam } from '../sorszam';
+import { lapKereso, naploBe } from './gyartasiLap';
+import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+
+export const schema = '';
+
+/** The items a sorting sheet may be opened for (alias c): serial-numbered, of a raw-material subgroup. */
+export const VALOGATHATO = `c.nyomkovetes = 'G' AND EXISTS (SELECT 1 FROM ck_alcsoport a JOIN ck_cikkcsoport g ON g.ck_cikkcsoport_id = a.ck_cikkcsoport_id
+  WHERE a.ck_alcsoport_id = c.ck_alcsoport_id AND g.tipus = 'A')`;
+
+export const VALOGATAS_SEED = {
+  cikk: 'VAL-001',
+  cikk2: 'VAL-002',
+  /** open, 120 kg carried onto the table, 80 kg sorted */
+  asztalos: 'GY26-0901',
+  /** open, nothing carried yet */
+  ures: 'GY26-0902',
+  /** closed */
+  zart: 'GY26-0904',
+} as const;
+
+/** The sheet's folded search text: its number, item and customer as every sheet's, and its note. */
+export function valogatasKereso(db: Database.Database, id: string): void {
+  lapKereso(db, id);
+  db.prepare("UPDATE munkaszam SET kereso = kereso || ' ' || IFNULL(magyar_kereso(megjegyzes), '') WHERE ti_munkaszam_id = ?").run(id);
+}
+
+/** Opens a sorting sheet numbered from the sheets' counters; gives its work number. */
+export function valogatasLapKeszit(
+  db: Database.Database,
+  o: { id?: string; datum: string; ido?: string; cikk: string; mennyiseg: string; megjegyzes: string; ki: string },
+): string {
+  const id = o.id ?? kovetkezoSorszam(db, { tabla: 'munkaszam', oszlop: 'ti_munkaszam_id', elotag: `GY${o.datum.slice(2, 4)}-`, jegy: 4 });
+  const szam = kovetkezoSorszam(db, { tabla: 'munkaszam', oszlop: 'iktatoszam', elotag: evesElotag('GYL', o.datum), jegy: 4 });
+  const mikor = `${o.datum} ${o.ido ?? '08:00'}`;
+  db.prepare(
+    `INSERT INTO munkaszam (ti_munkaszam_id, gyartasi_szam, lap_, valogatas_, iktatoszam, rogzites_datum, t_user_nev, prioritas, ck_cikk_id, mennyiseg, megjegyzes, datumtol, modosit)
+     VALUES (?, ?, 1, 1, ?, ?, ?, 1, ?, ?, ?, ?, ?)`,
+  ).run(id, szam, szam, mikor, o.ki, o.cikk, o.mennyiseg, o.megjegyzes, o.datum, mikor);
+  db.prepare('INSERT INTO ti_anyagszukseglet (ti_munkaszam_id, ck_cikk_id, szukseges_raktar) VALUES (?, ?, ?)').run(id, o.cikk, o.mennyiseg);
+  valogatasKereso(db, id);
+  naploBe(db, id, o.ki, `Válogatás lap nyitva (${szam})`, mikor);
+  return id;
+}
+
+const nappal = (n: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + n);
+  return datumSzoveg(d);
+};
+
+export function seed(db: Database.Database): void {
+  const afaTipus = db.prepare("SELECT pu_afa_tipus_id FROM pu_afa WHERE pu_afa_kulcs_id = '27' ORDER BY sorrend LIMIT 1").pluck().get() ?? null;
+  const cikk = db.prepare(`INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, ck_cikkcsoport_id, ck_alcsoport_id, pu_afa_kulcs_id, pu_afa_tipus_id, nyomkovetes,
+    raktar_szorzo, k_raktar_mee_id, eladas_szorzo, k_eladas_mee_id, rogzites, utolso_modositas) VALUES (?, ?, ?, ?, '1', ?, '27', ?, 'G', 1, 'kg', 1, 'kg', '2025.01.10 08:00', '2025.01.10 08:00')`);
+  for (const [id, nev, alcsoport] of [
+    [VALOGATAS_SEED.cikk, 'Vegyes műanyag őrlemény', '13'],
+    [VALOGATAS_SEED.cikk2, 'Alumínium forgács, válogatatlan', '12'],
+  ] as const) {
+    cikk.run(id, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), alcsoport, afaTipus);
+  }
+  const ki = (db.prepare("SELECT teljes_nev FROM munkatars WHERE login_nev = 'pelvo'").pluck().get() as string | undefined) ?? 'Pál Veronika';
+  const lapok: [string, string, string, string, number][] = [
+    [VALOGATAS_SEED.asztalos, VALOGATAS_SEED.cikk, '150', 'Válogatás', -3],
+    [VALOGATAS_SEED.ures, VALOGATAS_SEED.cikk2, '40', 'Színek szerint', -1],
+    ['GY26-0903', VALOGATAS_SEED.cikk, '25.5', 'Válogatás', 0],
+    [VALOGATAS_SEED.zart, VALOGATAS_SEED.cikk, '60', 'Válogatás', -20],
+    ['GY26-0905', VALOGATAS_SEED.cikk2, '30', 'Próba tétel', -40],
+  ];
+  for (const [id, c, m, megj, nap] of lapok) valogatasLapKeszit(db, { id, datum: nappal(nap), cikk: c, mennyiseg: m, megjegyzes: megj, ki });
+  db.prepare("UPDATE munkaszam SET asztal_kg = '120', elkeszult = '80' WHERE ti_munkaszam_id = ?").run(VALOGATAS_SEED.asztalos);
+  db.prepare("UPDATE munkaszam SET asztal_kg = '60', elkeszult = '58.5', lezarva_ = 1 WHERE ti_munkaszam_id IN (?, 'GY26-0905')").run(VALOGATAS_SEED.zart);
+}
