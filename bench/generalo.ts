@@ -389,6 +389,7 @@ function kasszaEladasok(db: Database.Database, n: number) {
     datum: nap('g.i'),
     rogzites: `${nap('g.i')} || ' 13:00'`,
   });
+  db.exec("INSERT INTO ks_eladas_darab(ks_eladas_darab) VALUES ('optimize')");
 }
 
 /**

@@ -13,7 +13,9 @@ import {
   kerQuery as query,
   kerTorzs as torzs,
   lapozIdk,
+  lapozKevesIdk,
   likeMinta,
+  ritkaIdk,
   szamId,
   szamSzoveg,
   szovegBe,
@@ -48,6 +50,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const felt: string[] = [];
     const p: unknown[] = [];
     const search = szovegSzuro(q.search);
+    // a rare text (a number) is looked for among the few keys its pieces name, never along every key
+    const ritka = search ? ritkaIdk(db, 'ks_eladas_darab', [{ toredekek: [magyarKeresoAlak(search)] }]) : null;
+    if (ritka) {
+      felt.push('e.ti_felh_id IN (SELECT value FROM json_each(?))');
+      p.push(JSON.stringify(ritka));
+    }
     if (search) {
       felt.push("e.kereso LIKE ? ESCAPE '\\'");
       p.push(likeMinta(magyarKeresoAlak(search)));
@@ -63,15 +71,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const irany = q.sort_dir === 'desc' ? 'DESC' : 'ASC';
     const order = oszlop ? `${oszlop} ${irany}, e.ti_felh_id ${irany}` : 'e.ti_felh_id DESC';
     const where = felt.length ? `WHERE ${felt.join(' AND ')}` : '';
-    return lapozIdk(db, q, {
+    const kozos = {
       id: 'e.ti_felh_id',
       from: `FROM ks_eladas e ${where}`,
-      // a search alone reads the narrow key index in the list's order, never a sort of every match
-      lapFrom: search && !oszlop && felt.length === 1 ? `FROM ks_eladas e INDEXED BY ks_eladas_kereso ${where}` : undefined,
       params: p,
-      order,
       kulcs: 'ti_felh_id',
-      sorok: (idk) =>
+      sorok: (idk: unknown[]) =>
         mind(
           `SELECT e.*, g.nev AS k_egyseg_nev, b.nev AS pu_bank_nev, t.cegnev AS pn_torzs_nev, IFNULL(m.teljes_nev, m.login_nev) AS t_user_nev,
             EXISTS (SELECT 1 FROM ks_eladas_sor s WHERE s.ti_felh_id = e.ti_felh_id AND (s.engedmeny <> '0' OR s.pont_levonas <> '0')) AS eng_van_
@@ -80,7 +85,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
            WHERE e.ti_felh_id IN (${helyek(idk)})`,
           ...idk,
         ),
-      map: (r) => ({
+      map: (r: Sor) => ({
         ti_felh_id: r.ti_felh_id,
         iktatoszam: r.iktatoszam ?? null,
         rogzites: r.rogzites,
@@ -101,6 +106,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         kartyaszam: r.kartyaszam ?? null,
         kupon: r.kupon ?? null,
       }),
+    };
+    // the few hits are ordered here by their sort key (none: the id alone orders them)
+    if (ritka) return lapozKevesIdk(db, q, { ...kozos, rendKulcs: oszlop ?? "''", irany: oszlop ? irany : 'DESC' });
+    return lapozIdk(db, q, {
+      ...kozos,
+      // a search alone reads the narrow key index in the list's order, never a sort of every match
+      lapFrom: search && !oszlop && felt.length === 1 ? `FROM ks_eladas e INDEXED BY ks_eladas_kereso ${where}` : undefined,
+      order,
     });
   });
 

@@ -172,6 +172,30 @@ describe('cash-register sale', () => {
     expect(await idk('visszarus=1')).not.toContain(id);
   });
 
+  it.each([
+    ['ke-2026', ''],
+    ['ke-2026-0001', 'jovahagyva=1'],
+    ['ke-2026', 'sort_by=rogzites&sort_dir=desc'],
+    ['ke-2026', 'sort_by=iktatoszam&sort_dir=asc'],
+    // two letters hold no piece: the key index is walked
+    ['ke', ''],
+  ])('?search=%s&%s gives the plain reading\'s sales on its first and its last page', async (szoveg, tobbi) => {
+    const p = new URLSearchParams(tobbi);
+    const oszlop = { rogzites: 'rogzites', iktatoszam: 'iktatoszam' }[p.get('sort_by') ?? ''];
+    const irany = p.get('sort_dir') === 'desc' ? 'DESC' : 'ASC';
+    const mind = s.db
+      .prepare(`SELECT ti_felh_id FROM ks_eladas WHERE kereso LIKE ? ${p.has('jovahagyva') ? 'AND jovahagyva_ = 1' : ''}
+        ORDER BY ${oszlop ? `${oszlop} ${irany}, ti_felh_id ${irany}` : 'ti_felh_id DESC'}`)
+      .pluck()
+      .all(`%${szoveg}%`) as number[];
+    expect(mind.length).toBeGreaterThan(2);
+    const ut = `/eladas/lista?per_page=2&search=${szoveg}&${tobbi}`;
+    const elso = (await get(ut)) as { data: Sor[]; total: number; last_page: number };
+    expect(elso.total).toBe(mind.length);
+    const utolso = (await get(`${ut}&page=${elso.last_page}&known_total=${elso.total}`)) as { data: Sor[] };
+    expect([elso, utolso].map((l) => l.data.map((r) => r.ti_felh_id))).toEqual([mind.slice(0, 2), mind.slice((elso.last_page - 1) * 2)]);
+  });
+
   it('keeps cash customers, and refuses deleting one that a sale names', async () => {
     const telepules = (s.db.prepare('SELECT t_telepules_id AS id FROM t_telepules LIMIT 1').get() as { id: number }).id;
     expect(((await send('POST', '/keszpenz-vevo', { nev: 'Új Vevő' })) as Sor).error).toMatch(/helységet/);

@@ -185,6 +185,20 @@ END;
 CREATE TRIGGER ks_eladas_kereso_partner AFTER UPDATE OF cegnev ON pn_torzs BEGIN
   UPDATE ks_eladas SET pn_torzs_id = pn_torzs_id WHERE pn_torzs_id = NEW.pn_torzs_id;
 END;
+-- the keys by their three-letter pieces: a rare search text (a number) is found here without walking every
+-- key; each trigger writes the row's key as it stands, whichever of them runs first
+CREATE VIRTUAL TABLE ks_eladas_darab USING fts5(kereso, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
+CREATE TRIGGER ks_eladas_darab_uj AFTER INSERT ON ks_eladas BEGIN
+  DELETE FROM ks_eladas_darab WHERE rowid = NEW.ti_felh_id;
+  INSERT INTO ks_eladas_darab (rowid, kereso) SELECT ti_felh_id, kereso FROM ks_eladas WHERE ti_felh_id = NEW.ti_felh_id;
+END;
+CREATE TRIGGER ks_eladas_darab_mod AFTER UPDATE OF ti_felh_id, kereso ON ks_eladas BEGIN
+  DELETE FROM ks_eladas_darab WHERE rowid = OLD.ti_felh_id;
+  INSERT INTO ks_eladas_darab (rowid, kereso) VALUES (NEW.ti_felh_id, NEW.kereso);
+END;
+CREATE TRIGGER ks_eladas_darab_torol AFTER DELETE ON ks_eladas BEGIN
+  DELETE FROM ks_eladas_darab WHERE rowid = OLD.ti_felh_id;
+END;
 CREATE TABLE ks_eladas_sor (
   ti_felh_sor_id INTEGER PRIMARY KEY,
   ti_felh_id INTEGER NOT NULL REFERENCES ks_eladas(ti_felh_id) ON DELETE CASCADE,
