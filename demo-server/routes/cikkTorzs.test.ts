@@ -84,6 +84,17 @@ describe('linked items', () => {
     expect((await s.send('DELETE', `/cikk-kapcs/kapcs/${uj.ck_cikk_kapcs_id}`)).rows).toEqual([]);
     expect((await s.send('POST', '/cikk-kapcs/kapcs', { ck_cikk_id: 'K501', ck_kapcs_cikk_id: 'K501', tipus: 'K' })).error).toMatch(/önmagához/);
   });
+
+  it('prices a link from the price catalogues themselves, not from a list of its own', async () => {
+    const lov = (await s.get('/cikk-kapcs/lov')).arkatalogus as { id: string; text: string }[];
+    const katalogusok = (await s.get('/arkatalogus')).data as { ck_arkatalogus_id: string; nev: string; szallito_: number }[];
+    expect(lov.map((k) => k.id).sort()).toEqual(katalogusok.filter((k) => !k.szallito_).map((k) => k.ck_arkatalogus_id).sort());
+    const k500 = await s.get('/cikk-kapcs/kapcs?ck_cikk_id=K500');
+    expect(k500.rows.find((r: { ck_kapcs_cikk_id: string }) => r.ck_kapcs_cikk_id === 'K501').ck_arkatalogus_nev).toBe(katalogusok.find((k) => k.ck_arkatalogus_id === '1')!.nev);
+    const uj = { ck_cikk_id: 'K501', ck_kapcs_cikk_id: 'K502', tipus: 'K' };
+    expect((await s.send('POST', '/cikk-kapcs/kapcs', { ...uj, ck_arkatalogus_id: 'BESZ' })).error).toBe('Ismeretlen árkatalógus.');
+    expect((await s.send('POST', '/cikk-kapcs/kapcs', { ...uj, ck_arkatalogus_id: 'KISKER' })).rows[0].ck_arkatalogus_nev).toBe(katalogusok.find((k) => k.ck_arkatalogus_id === 'KISKER')!.nev);
+  });
 });
 
 describe('supplementary properties', () => {

@@ -685,7 +685,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     mind<Sor>(
       `SELECT k.ck_cikk_kapcs_id, k.ck_cikk_id, k.ck_kapcs_cikk_id, c.nev AS ck_kapcs_cikk_nev, k.tipus, k.mennyiseg, k.ck_arkatalogus_id,
         a.nev AS ck_arkatalogus_nev, k.artipus, k.ervenyes, k.egysegek
-       FROM ck_cikk_kapcs k JOIN t_cikk c ON c.ck_cikk_id = k.ck_kapcs_cikk_id LEFT JOIN ck_kapcs_arkatalogus a ON a.ck_arkatalogus_id = k.ck_arkatalogus_id
+       FROM ck_cikk_kapcs k JOIN t_cikk c ON c.ck_cikk_id = k.ck_kapcs_cikk_id LEFT JOIN ck_arkatalogus a ON a.ck_arkatalogus_id = k.ck_arkatalogus_id
        WHERE k.ck_cikk_id = ? ORDER BY k.tipus, c.nev_rend`,
       cikk,
     ).map((r) => ({ ...r, tipus_sz: KAPCS_TIPUS.find((t) => t.id === r.tipus)?.text, artipus_sz: ARTIPUS.find((t) => t.id === r.artipus)?.text }));
@@ -695,7 +695,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const menny = szoveg(b.mennyiseg, 'mennyiség', 20);
     if (menny !== null && !/^-?\d+(?:[.,]\d+)?$/.test(menny.replace(/[\s\u00a0\u202f]/g, ''))) hiba(`Hibás mennyiség: „${menny}”.`);
     const kat = szoveg(b.ck_arkatalogus_id, 'árkatalógus', 20);
-    if (kat !== null && !egy('SELECT 1 FROM ck_kapcs_arkatalogus WHERE ck_arkatalogus_id = ?', kat)) hiba('Ismeretlen árkatalógus.');
+    if (kat !== null && !egy('SELECT 1 FROM ck_arkatalogus WHERE ck_arkatalogus_id = ? AND szallito_ = 0', kat)) hiba('Ismeretlen árkatalógus.');
     const erv = datumBe(b.ervenyes, 'érvényes');
     const egysegek = szoveg(b.egysegek, 'egységek', 500);
     for (const e of (egysegek ?? '').split(';').filter(Boolean)) if (!egy('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?', e.trim())) hiba(`Ismeretlen egység: ${e}.`);
@@ -705,7 +705,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   };
 
-  app.get('/cikk-kapcs/lov', () => ({ tipus: KAPCS_TIPUS, artipus: ARTIPUS, arkatalogus: mind('SELECT ck_arkatalogus_id AS id, nev AS text FROM ck_kapcs_arkatalogus ORDER BY nev') }));
+  app.get('/cikk-kapcs/lov', () => ({ tipus: KAPCS_TIPUS, artipus: ARTIPUS, arkatalogus: mind('SELECT ck_arkatalogus_id AS id, nev AS text FROM ck_arkatalogus WHERE szallito_ = 0 ORDER BY sorrend') }));
   app.get('/cikk-kapcs/cikkek', (req) => {
     const q = query(req);
     const felt: string[] = [];

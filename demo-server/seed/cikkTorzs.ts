@@ -132,17 +132,15 @@ CREATE TABLE ck_cikk_kapcs (
   ck_kapcs_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
   tipus TEXT NOT NULL CHECK (tipus IN ('A', 'H', 'K', 'M')),
   mennyiseg TEXT,
-  ck_arkatalogus_id TEXT,
+  -- a link priced from a catalogue names one of the item area's catalogues
+  ck_arkatalogus_id TEXT REFERENCES ck_arkatalogus(ck_arkatalogus_id),
   artipus TEXT NOT NULL DEFAULT 'N' CHECK (artipus IN ('F', 'H', 'L', 'N')),
   ervenyes TEXT,
   egysegek TEXT
 );
 CREATE INDEX ck_cikk_kapcs_cikk ON ck_cikk_kapcs (ck_cikk_id, tipus);
 CREATE INDEX ck_cikk_kapcs_kapcs ON ck_cikk_kapcs (ck_kapcs_cikk_id);
-CREATE TABLE ck_kapcs_arkatalogus (
-  ck_arkatalogus_id TEXT PRIMARY KEY,
-  nev TEXT NOT NULL
-);
+CREATE INDEX ck_cikk_kapcs_arkat ON ck_cikk_kapcs (ck_arkatalogus_id);
 
 CREATE TABLE ck_kiegeszito (
   ck_kiegeszito_id INTEGER PRIMARY KEY,
@@ -280,10 +278,6 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   vk.run('2', 62, '0');
   vk.run('2', 63, '4,5');
 
-  const kat = db.prepare('INSERT INTO ck_kapcs_arkatalogus VALUES (?,?)');
-  kat.run('1', 'Listaár');
-  kat.run('2', 'Viszonteladói ár');
-  kat.run('3', 'Akciós ár');
   const kapcs = db.prepare(
     'INSERT INTO ck_cikk_kapcs (ck_cikk_id, ck_kapcs_cikk_id, tipus, mennyiseg, ck_arkatalogus_id, artipus, ervenyes, egysegek) VALUES (?,?,?,?,?,?,?,?)',
   );
