@@ -1,0 +1,72 @@
+/**
+ * The catalogue price import: the load file's layout and the staging uploads.
+ *
+ * Tables:
+ * - `ck_arkat_szerkezet` which sheet column holds which value (`pos` 1 for A; none: not read).
+ * - `t_arkat_feltoltes` one reading of a file by one user; `elesitve` is set when it was made live,
+ *   which happens once. `t_arkat_feltoltes_sor` its rows as read, with the reason a row failed.
+ *
+ * Seeded: the layout A catalogue, B item number or barcode, C net price, D currency, E discount.
+ * The sample files of the demo (header only, all good, two bad of ten) are `ARKAT_MINTAK` below.
+ */
+import type Database from 'better-sqlite3';
+
+export const schema = `
+CREATE TABLE ck_arkat_szerkezet (
+  column_name TEXT PRIMARY KEY,
+  pos INTEGER CHECK (pos IS NULL OR pos BETWEEN 1 AND 256),
+  sorrend INTEGER NOT NULL
+);
+CREATE TABLE t_arkat_feltoltes (
+  t_feltoltes_id INTEGER PRIMARY KEY,
+  sm_munkatars_id INTEGER NOT NULL,
+  fajlnev TEXT NOT NULL,
+  ido TEXT NOT NULL,
+  elesitve TEXT,
+  elesitett_db INTEGER
+);
+CREATE TABLE t_arkat_feltoltes_sor (
+  t_feltoltes_id INTEGER NOT NULL REFERENCES t_arkat_feltoltes(t_feltoltes_id) ON DELETE CASCADE,
+  pos INTEGER NOT NULL,
+  arkatalogus_kod TEXT NOT NULL,
+  -- the item number or barcode as the file gave it, and the item it names (none: no such item)
+  ck_cikk_id TEXT NOT NULL,
+  cikk TEXT,
+  -- point-decimal text as read; the typed text is kept for the row's error
+  netto_ar TEXT,
+  netto_szoveg TEXT NOT NULL,
+  pu_devizanem_id TEXT NOT NULL,
+  engedmeny TEXT,
+  engedmeny_szoveg TEXT NOT NULL,
+  hiba TEXT,
+  PRIMARY KEY (t_feltoltes_id, pos)
+);
+`;
+
+const FEJLEC = ['Árkatalógus', 'Cikkszám', 'Nettó ár', 'Deviza', 'Engedmény'];
+
+/** The demo's sample price files as sheet rows. */
+export const ARKAT_MINTAK: Record<'fejlec' | 'jo' | 'ketHibas', (string | number | null)[][]> = {
+  fejlec: [FEJLEC],
+  jo: [FEJLEC, ['1', 'K510', 7500, 'HUF', null], ['3', 'K511', '72,5', 'HUF', 5], ['1', '5990000500014', 1150, '', null]],
+  ketHibas: [
+    FEJLEC,
+    ['1', 'K512', 130, 'HUF', null],
+    ['1', 'K513', 1550, 'HUF', null],
+    ['1', 'K514', 2790, 'HUF', null],
+    ['3', 'K515', 6600, 'HUF', 2],
+    ['3', 'K516', 250, 'HUF', null],
+    ['1', 'NINCS-ILYEN', 100, 'HUF', null],
+    ['3', 'K517', '590,5', 'HUF', null],
+    ['1', 'K518', 'sok', 'HUF', null],
+    ['3', 'K519', 4100, 'HUF', null],
+    ['1', 'K510', 7600, 'HUF', null],
+  ],
+};
+
+export function seed(db: Database.Database): void {
+  const o = db.prepare('INSERT INTO ck_arkat_szerkezet (column_name, pos, sorrend) VALUES (?, ?, ?)');
+  ([['ARKATALOGUS_KOD', 1], ['CK_CIKK_ID', 2], ['NETTO_AR', 3], ['PU_DEVIZANEM_ID', 4], ['BRUTTO_AR', null], ['ENGEDMENY', 5], ['PN_TORZS_ID', null]] as const).forEach(
+    ([nev, pos], i) => o.run(nev, pos, i),
+  );
+}
