@@ -18,7 +18,7 @@ import type { FeltetelEredmeny } from '@/lib/feltetel';
 import type { CikkFeltetelConfig, PartnerFeltetelConfig } from '@/lib/feltetelMezok';
 import { mezoS, olvasS } from '@/lib/riportMezok';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { alkalmazKezdoErtekeket, useMezoJog } from '@/store/useJogStore';
+import { alkalmazKezdoErtekeket, kezdoMezok, useMezoJog } from '@/store/useJogStore';
 import { CikkFeltetelModal } from '@/components/CikkFeltetelModal';
 import { HibaDoboz } from '@/components/HibaDoboz';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
@@ -221,6 +221,15 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
     if (f !== undefined) setFormat(props.hivasok.xlsx ? riportFormatumExcel(f) : riportFormatum(f));
     props.visszatolt(m);
   };
+
+  // the block's default-value overrides start the launcher's fields, applied as a loaded set would be:
+  // every launcher that restores its saved fields takes its starting values from the same keys
+  useEffect(() => {
+    const m = kezdoMezok(`${jog}/${blokk}`, props.mentendo());
+    if (m.length > 0) props.visszatolt(m);
+    // once, when the launcher opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const valtozatB = props.valtozat === 'B';
   const nyomtat = async () => {

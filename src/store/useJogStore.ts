@@ -5,6 +5,7 @@
 import { createContext, useContext } from 'react';
 import { create } from 'zustand';
 import type { MezoErtekek, MezoFeliratok, MezoTiltas, MezoTiltasok } from '@/api/user';
+import type { RiportMentesMezo } from '@/lib/riportMezok';
 import { oraToDate } from '@/lib/oraSzoveg';
 
 interface JogStore {
@@ -133,4 +134,25 @@ export function alkalmazKezdoErtekeket<T extends Record<string, unknown>>(
     }
   }
   return out as T;
+}
+
+/**
+ * The default-value overrides of a launcher's saved fields (keys `${prefix}/${field id}`), as the
+ * fields of a loaded set, so the launcher applies them through its own restore: a tick reads as "1" or
+ * "0", a date entry without dots is left out (the programmed date stays), other kinds as written.
+ */
+export function kezdoMezok(prefix: string, mezok: readonly RiportMentesMezo[]): RiportMentesMezo[] {
+  const ertekek = useJogStore.getState().ertekek;
+  if (!ertekek) return [];
+  const out: RiportMentesMezo[] = [];
+  const latott = new Set<string>();
+  for (const m of mezok) {
+    const kulcs = `${prefix}/${m.electron_id}`;
+    if (latott.has(m.electron_id) || !Object.prototype.hasOwnProperty.call(ertekek, kulcs)) continue;
+    latott.add(m.electron_id);
+    const t = (ertekek[kulcs] ?? '').trim();
+    if (m.adat_tipus === 'D' && !oraToDate(t)) continue;
+    out.push({ ...m, rekord: 0, mezo_ertek: m.adat_tipus === 'B' ? (IGAZ.has(t.toLowerCase()) ? '1' : '0') : t });
+  }
+  return out;
 }

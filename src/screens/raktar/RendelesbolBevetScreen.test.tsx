@@ -175,6 +175,16 @@ describe('goods receipt from supplier orders', () => {
     expect(screen.getByText('Tételek (0 db, 0 kivéve)')).toBeInTheDocument();
   });
 
+  it('starts its receipt parameters, the dates too, from the default-value overrides', async () => {
+    useJogStore.setState({ ertekek: { 'rendelesbol-bevet/bevet/teljesites_datuma': '2026.12.01', 'rendelesbol-bevet/bevet/munkaszamonkent_': '1' } });
+    const u = await nyit();
+    expect(datumMezo('Teljesítés dátuma')).toHaveValue('2026.12.01');
+    await tick(u, fejRacs(), 'TAV-17');
+    await keszit(u);
+    await u.click(within(await screen.findByRole('dialog', { name: 'Megerősítés' })).getByRole('button', { name: 'Megerősítés' }));
+    await waitFor(() => expect(keszitesek[0]).toMatchObject({ teljesites_datuma: '2026.12.01', munkaszamonkent_: 1 }));
+  });
+
   it('under a restriction on the order tick a click changes nothing', async () => {
     useJogStore.setState({ tiltasok: { 'rendelesbol-bevet/fejek/kijelolve_': 'R' } });
     const u = await nyit();

@@ -76,7 +76,12 @@ export function RendelesbolBevetScreen() {
   const sorFriss = useFrissKeres();
   const foglFriss = useFrissKeres();
   const kezdo = useMemo(
-    () => alkalmazKezdoErtekeket(`${JOG}/bevet`, { k_egyseg_id: null as string | null, k_kulso_egyseg_id: null as string | null, munkaszamonkent_: false }, { munkaszamonkent_: 'logikai' }),
+    () =>
+      alkalmazKezdoErtekeket(
+        `${JOG}/bevet`,
+        { k_egyseg_id: null as string | null, k_kulso_egyseg_id: null as string | null, munkaszamonkent_: false, teljesites_datuma: maiNap() as Date | null, datum: maiNap() as Date | null },
+        { munkaszamonkent_: 'logikai', teljesites_datuma: 'datum', datum: 'datum' },
+      ),
     [],
   );
   const [lov, setLov] = useState<RendelesbolBevetLov | null>(null);
@@ -95,8 +100,8 @@ export function RendelesbolBevetScreen() {
   const [raktar, setRaktar] = useState<string | null>(kezdo.k_egyseg_id);
   const [kulso, setKulso] = useState<string | null>(kezdo.k_kulso_egyseg_id);
   const [kulsoTiltva, setKulsoTiltva] = useState(false);
-  const [teljesites, setTeljesites] = useState<Date | null>(maiNap);
-  const [datum, setDatum] = useState<Date | null>(maiNap);
+  const [teljesites, setTeljesites] = useState<Date | null>(kezdo.teljesites_datuma);
+  const [datum, setDatum] = useState<Date | null>(kezdo.datum);
   const [munkaszamonkent, setMunkaszamonkent] = useState(kezdo.munkaszamonkent_ === true);
   const munkaszamMod = useMezoJog(`${JOG}/bevet/munkaszamonkent_`);
 

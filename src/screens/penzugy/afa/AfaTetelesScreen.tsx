@@ -8,7 +8,7 @@ import { hibaSzoveg } from '@/api/valasz';
 import type { FeltetelEredmeny } from '@/lib/feltetel';
 import type { PartnerFeltetelConfig } from '@/lib/feltetelMezok';
 import { datumbol } from '@/lib/dateRange';
-import { mezoD, mezoS, olvasD, olvasS, type RiportMentesMezo } from '@/lib/riportMezok';
+import { mezoB, mezoD, mezoS, olvasD, olvasS, type RiportMentesMezo } from '@/lib/riportMezok';
 import { dateToOra } from '@/lib/utils';
 import { RiportIndito, URES_FELTETEL } from '@/components/RiportIndito';
 import { DatePicker } from '@/components/ui/DatePicker';
@@ -132,9 +132,9 @@ const mentendo = (a: AfaTetelesAllapot): RiportMentesMezo[] => [
   mezoS('p_csoport', a.csoport ?? ''),
   mezoS('p_csoport_b', a.csoportB ?? ''),
   mezoS('p_rendez', a.rendez ?? ''),
-  mezoS('p_iktato_nem', a.iktatoNem ? '1' : '0'),
-  mezoS('p_kiegy_nem', a.kiegyNem ? '1' : '0'),
-  mezoS('p_csoportos_', a.csoportos ? '1' : '0'),
+  mezoB('p_iktato_nem', a.iktatoNem),
+  mezoB('p_kiegy_nem', a.kiegyNem),
+  mezoB('p_csoportos_', a.csoportos),
 ];
 
 const van = (lista: readonly { id: string }[], v: string | undefined) => (v && lista.some((x) => x.id === v) ? v : null);
