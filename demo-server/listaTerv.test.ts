@@ -260,6 +260,16 @@ describe('the stock-document query filtered by an item on more documents than a 
   });
 });
 
+describe("the journal search for a word of a journal's name on more entries than a rare hit", () => {
+  it.each(['q=vegyes', 'q=vegyes&sort_by=iktatoszam&sort_dir=asc'])('%s counts and pages on indexes', async (szuro) => {
+    sz.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${RITKA_TALALAT + 10})
+      INSERT INTO sz_vegyes_naplo (iktatoszam, datum, pu_devizanem_id, sz_naplo_id)
+      SELECT 'NTERV-' || i, '2026.03.01', 'HUF', 2 FROM g WHERE NOT EXISTS (SELECT 1 FROM sz_vegyes_naplo WHERE iktatoszam = 'NTERV-1')`);
+    const elso = await lapokTerve('/vegyes-naplo', szuro);
+    expect(elso.total).toBeGreaterThan(RITKA_TALALAT);
+  });
+});
+
 /** The statement's reads of the stock documents other than by their ids: a walk over all or a branch of them. */
 const bizonylatOlvasasai = (f: Futas) => {
   const nevek = tablak(f.sql);

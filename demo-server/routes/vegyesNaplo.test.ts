@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { kerekit, osszead, rovidit, szoroz, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { RITKA_TALALAT } from '../conventions';
 
 const t = tesztSzerver({ demo: {}, raktaros: {} });
 
@@ -328,6 +329,49 @@ describe('the journal list\'s search by the entries\' pieces', () => {
     } finally {
       const vissza = t.db.prepare('UPDATE sz_vegyes_naplo SET pn_torzs_id = ? WHERE sz_vegyes_naplo_id = ?');
       for (const r of regi) vissza.run(r.pn_torzs_id, r.sz_vegyes_naplo_id);
+    }
+  });
+});
+
+describe("the journal list's search for a word of a journal's or an event's name", () => {
+  it.each([
+    ['vegyes', ''],
+    ['vegyes', 'sort_by=iktatoszam&sort_dir=asc'],
+    // the journal renamed below: its entries and the event's overlap, and are counted once
+    ['atvezet', ''],
+    ['atvezet', 'sort_by=sz_naplo_nev&sort_dir=desc'],
+  ])('?q=%s&%s counts and pages their many entries as the plain reading does', async (szoveg, rendezes) => {
+    // more entries of the "Vegyes" journal and of the VAT transfer event than a rare search reads, some
+    // of them and a few others holding the word in their remark
+    if (!t.db.prepare("SELECT 1 FROM sz_vegyes_naplo WHERE iktatoszam = 'NT-1'").get())
+      t.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${RITKA_TALALAT * 2})
+        INSERT INTO sz_vegyes_naplo (iktatoszam, datum, megjegyzes, pu_devizanem_id, sz_naplo_id, sz_vegyes_gazd_id)
+        SELECT 'NT-' || i, replace(date('2025-01-01', '+' || (i % 300) || ' days'), '-', '.'), CASE WHEN i % 50 = 0 OR i > ${RITKA_TALALAT * 2 - 3} THEN 'Vegyes átvezetés kézzel' END,
+          'HUF', CASE WHEN i % 3 = 2 OR i > ${RITKA_TALALAT * 2 - 3} THEN 1 ELSE 2 END, CASE WHEN i % 3 = 1 OR i > ${RITKA_TALALAT * 2 - 3} THEN NULL ELSE 2 END FROM g`);
+    const regiNev = t.db.prepare('SELECT nev FROM sz_naplo WHERE sz_naplo_id = 2').pluck().get();
+    if (szoveg === 'atvezet') t.db.prepare("UPDATE sz_naplo SET nev = 'Vegyes átvezetések' WHERE sz_naplo_id = 2").run();
+    try {
+      const p = new URLSearchParams(rendezes);
+      const oszlop = { iktatoszam: 'h.iktatoszam', sz_naplo_nev: 'h.sz_naplo_id' }[p.get('sort_by') ?? ''] ?? 'h.datum';
+      const irany = p.get('sort_dir') === 'asc' ? 'ASC' : 'DESC';
+      const kis = `%${szoveg}%`;
+      const mind = t.db
+        .prepare(
+          `SELECT h.sz_vegyes_naplo_id FROM sz_vegyes_naplo h WHERE h.iktatoszam LIKE ? OR h.megjegyzes_kereso LIKE ?
+             OR h.pn_torzs_id IN (SELECT pn_torzs_id FROM pn_torzs WHERE cegnev_kereso LIKE ?) OR h.sz_naplo_id IN (SELECT sz_naplo_id FROM sz_naplo WHERE magyar_kereso(nev) LIKE ?)
+             OR h.sz_vegyes_gazd_id IN (SELECT sz_vegyes_gazd_id FROM sz_vegyes_gazd WHERE magyar_kereso(nev) LIKE ?) ORDER BY ${oszlop} ${irany}, h.sz_vegyes_naplo_id ${irany}`,
+        )
+        .pluck()
+        .all(kis, kis, kis, kis, kis) as number[];
+      expect(mind.length).toBeGreaterThan(RITKA_TALALAT);
+      const ut = `/vegyes-naplo?per_page=3&q=${szoveg}&${rendezes}`;
+      const elso = await t.get(ut);
+      expect(elso.total).toBe(mind.length);
+      const utolso = await t.get(`${ut}&page=${elso.last_page}&known_total=${elso.total}`);
+      const idk = (l: { data: { sz_vegyes_naplo_id: string }[] }) => l.data.map((r) => Number(r.sz_vegyes_naplo_id));
+      expect([idk(elso), idk(utolso)]).toEqual([mind.slice(0, 3), mind.slice((elso.last_page - 1) * 3)]);
+    } finally {
+      t.db.prepare('UPDATE sz_naplo SET nev = ? WHERE sz_naplo_id = 2').run(regiNev);
     }
   });
 });

@@ -156,6 +156,15 @@ function sorKi(r: Sor): Sor {
 }
 
 /** The sort columns of the list, each a stored column under an index or a join the page only pays for. */
+/** The index that holds each order the list walks, ties by the id. */
+const SORREND_INDEX: Readonly<Record<string, string>> = {
+  'h.datum': 'sz_vegyes_naplo_datum',
+  'h.iktatoszam': 'sz_vegyes_naplo_iktato',
+  'h.sz_naplo_id': 'sz_vegyes_naplo_naplo',
+  'h.sz_vegyes_gazd_id': 'sz_vegyes_naplo_gazd',
+  'h.pn_torzs_id': 'sz_vegyes_naplo_partner',
+};
+
 const RENDEZES: Readonly<Record<string, string>> = {
   iktatoszam: 'h.iktatoszam',
   datum: 'h.datum',
@@ -365,6 +374,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     // a rare text: the entries it can stand in, found by their own and their partners' name pieces, and the
     // journals and kinds it names; null when the pieces cannot narrow it
     let szukit: { sql: string; p: unknown[] } | null = null;
+    // the entries of the journals and events the text names, which hit whatever else they hold
+    let nevesek: { naplok: string; gazdak: string } | null = null;
+    // the hits of the entries' own texts and partners
+    let sajatTalalat: { sql: string; p: unknown[] } | null = null;
     if (szoveg) {
       const kis = magyarKeresoAlak(szoveg);
       const bejegyzesek = ritkaIdk(db, 'sz_vegyes_naplo_darab', [{ toredekek: [kis] }]);
@@ -372,22 +385,28 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const partnerMatch = bejegyzesek && darabMatch([{ toredekek: [kis] }]);
       if (bejegyzesek && partnerMatch) {
         const nevek = (t: string, id: string) => mind<{ id: number }>(`SELECT ${id} AS id FROM ${t} WHERE magyar_kereso(nev) LIKE ? ESCAPE '\\'`, likeMinta(kis)).map((r) => r.id);
+        nevesek = { naplok: JSON.stringify(nevek('sz_naplo', 'sz_naplo_id')), gazdak: JSON.stringify(nevek('sz_vegyes_gazd', 'sz_vegyes_gazd_id')) };
         szukit = {
           sql: `(h.sz_vegyes_naplo_id IN (SELECT value FROM json_each(?)) OR h.pn_torzs_id IN (SELECT rowid FROM pn_torzs_nev_darab WHERE pn_torzs_nev_darab MATCH ?)
             OR h.sz_naplo_id IN (SELECT value FROM json_each(?)) OR h.sz_vegyes_gazd_id IN (SELECT value FROM json_each(?)))`,
-          p: [JSON.stringify(bejegyzesek), partnerMatch, ...[nevek('sz_naplo', 'sz_naplo_id'), nevek('sz_vegyes_gazd', 'sz_vegyes_gazd_id')].map((x) => JSON.stringify(x))],
+          p: [JSON.stringify(bejegyzesek), partnerMatch, nevesek.naplok, nevesek.gazdak],
         };
         felt.push(szukit.sql);
         p.push(...szukit.p);
       }
       const minta = likeMinta(magyarKeresoAlak(szoveg));
       // the partner's name is looked up for the entry at hand, never collected for every partner first
-      felt.push(`(h.iktatoszam LIKE ? ESCAPE '\\' OR h.megjegyzes_kereso LIKE ? ESCAPE '\\'
-        OR EXISTS (SELECT 1 FROM pn_torzs pt WHERE pt.pn_torzs_id = h.pn_torzs_id AND pt.cegnev_kereso LIKE ? ESCAPE '\\')
+      sajatTalalat = {
+        sql: `h.iktatoszam LIKE ? ESCAPE '\\' OR h.megjegyzes_kereso LIKE ? ESCAPE '\\'
+          OR EXISTS (SELECT 1 FROM pn_torzs pt WHERE pt.pn_torzs_id = h.pn_torzs_id AND pt.cegnev_kereso LIKE ? ESCAPE '\\')`,
+        p: [likeMinta(szoveg), minta, minta],
+      };
+      felt.push(`(${sajatTalalat.sql}
         OR h.sz_naplo_id IN (SELECT sz_naplo_id FROM sz_naplo WHERE magyar_kereso(nev) LIKE ? ESCAPE '\\')
         OR h.sz_vegyes_gazd_id IN (SELECT sz_vegyes_gazd_id FROM sz_vegyes_gazd WHERE magyar_kereso(nev) LIKE ? ESCAPE '\\'))`);
-      p.push(likeMinta(szoveg), minta, minta, minta, minta);
+      p.push(...sajatTalalat.p, minta, minta);
     }
+    const csakSzoveg = felt.length === (szukit ? 2 : 1);
     const tol = datumBe(q.datum_tol, 'dátum tól');
     const ig = datumBe(q.datum_ig, 'dátum ig');
     if (tol) {
@@ -422,6 +441,41 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         return sor;
       },
     };
+    // a word of a journal's or an event's name: their entries are counted on the two indexes alone, and only
+    // the few entries the pieces name besides them are read and checked (no filter but the text)
+    if (szukit && sajatTalalat && nevesek && csakSzoveg) {
+      const nevSzerint =
+        (egy<{ n: number }>('SELECT COUNT(*) AS n FROM sz_vegyes_naplo h WHERE h.sz_naplo_id IN (SELECT value FROM json_each(?))', nevesek.naplok)?.n ?? 0) +
+        (egy<{ n: number }>(
+          `SELECT COUNT(*) AS n FROM sz_vegyes_naplo h WHERE h.sz_vegyes_gazd_id IN (SELECT value FROM json_each(?))
+            AND NOT IFNULL(h.sz_naplo_id IN (SELECT value FROM json_each(?)), 0)`,
+          nevesek.gazdak,
+          nevesek.naplok,
+        )?.n ?? 0);
+      if (nevSzerint > RITKA_TALALAT) {
+        const [darabok, partnerMatch] = szukit.p;
+        const tobbi =
+          egy<{ n: number }>(
+            `SELECT COUNT(*) AS n FROM sz_vegyes_naplo h
+              WHERE (h.sz_vegyes_naplo_id IN (SELECT value FROM json_each(?)) OR h.pn_torzs_id IN (SELECT rowid FROM pn_torzs_nev_darab WHERE pn_torzs_nev_darab MATCH ?))
+                AND NOT IFNULL(h.sz_naplo_id IN (SELECT value FROM json_each(?)), 0) AND NOT IFNULL(h.sz_vegyes_gazd_id IN (SELECT value FROM json_each(?)), 0)
+                AND (${sajatTalalat.sql})`,
+            darabok,
+            partnerMatch,
+            nevesek.naplok,
+            nevesek.gazdak,
+            ...sajatTalalat.p,
+          )?.n ?? 0;
+        // hits are common: the page walks the order's index, never a sort of every hit
+        const index = sajat(SORREND_INDEX, oszlop);
+        return lapozIdk(db, q, {
+          ...kozos,
+          total: nevSzerint + tobbi,
+          lapFrom: index ? from.replace('FROM sz_vegyes_naplo h', `FROM sz_vegyes_naplo h INDEXED BY ${index}`) : undefined,
+          order: `${oszlop} ${irany}, h.sz_vegyes_naplo_id ${irany}`,
+        });
+      }
+    }
     // the few hits of a rare text are read once with their text sort keys and ordered here, by the key's
     // bytes as the database orders a text
     const talalat =

@@ -95,6 +95,8 @@ CREATE INDEX sz_vegyes_naplo_konyvelt ON sz_vegyes_naplo (datum, sz_vegyes_naplo
 CREATE INDEX sz_vegyes_naplo_konyvetlen ON sz_vegyes_naplo (datum, sz_vegyes_naplo_id) WHERE konyvelesek_szama = 0;
 CREATE INDEX sz_vegyes_naplo_naplo ON sz_vegyes_naplo (sz_naplo_id);
 CREATE INDEX sz_vegyes_naplo_gazd ON sz_vegyes_naplo (sz_vegyes_gazd_id);
+-- the entries of an event counted apart from a journal's on an index alone
+CREATE INDEX sz_vegyes_naplo_gazd_naplo ON sz_vegyes_naplo (sz_vegyes_gazd_id, sz_naplo_id);
 CREATE INDEX sz_vegyes_naplo_partner ON sz_vegyes_naplo (pn_torzs_id);
 CREATE INDEX sz_vegyes_naplo_egyseg ON sz_vegyes_naplo (dimenzio_a);
 CREATE INDEX sz_vegyes_naplo_iktato ON sz_vegyes_naplo (iktatoszam, sz_vegyes_naplo_id);
