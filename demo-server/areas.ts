@@ -131,6 +131,8 @@ import * as gyartasiLap from './routes/gyartasiLap';
 import * as gyartasiLapSeed from './seed/gyartasiLap';
 import * as valogatasLap from './routes/valogatasLap';
 import * as valogatasLapSeed from './seed/valogatasLap';
+import * as gyartasBeerkeztetes from './routes/gyartasBeerkeztetes';
+import * as gyartasBeerkeztetesSeed from './seed/gyartasBeerkeztetes';
 import * as gyartasTerv from './routes/gyartasTerv';
 import * as gyartasTervSeed from './seed/gyartasTerv';
 import * as felhasznalasSeed from './seed/felhasznalas';
@@ -338,6 +340,8 @@ export const TERULETEK: Terulet[] = [
   // production sheets over the work numbers, orders and items above; their completions and consumption move stock opened above
   { nev: 'gyartasiLap', schema: gyartasiLapSeed.schema, seed: gyartasiLapSeed.seed, routes: gyartasiLap.routes },
   { nev: 'valogatasLap', schema: valogatasLapSeed.schema, seed: valogatasLapSeed.seed, routes: valogatasLap.routes },
+  // finished-goods receipts (the sheets' completions among them) booked through the stock writer, reserving for the orders above
+  { nev: 'gyartasBeerkeztetes', schema: '', seed: gyartasBeerkeztetesSeed.seed, routes: gyartasBeerkeztetes.routes },
   // production planning over the items, sets, stock and orders above: its runs' orders are internal orders, its receipts book stock
   { nev: 'gyartasTerv', schema: gyartasTervSeed.schema, seed: gyartasTervSeed.seed, routes: gyartasTerv.routes },
   // service work sheets: machines taken in at the shops above, repaired at the service places with the items above

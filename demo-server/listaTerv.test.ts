@@ -33,6 +33,7 @@ const LISTAK: [string, string[]][] = [
   ['/selejtezes/lista', ['', 'fa=NJ', 'fa=M:3', 'q=sel', 'cikk=k502']],
   ['/szet-rak/lista', ['', 'fa=JH', 'fa=M:KP', 'q=szr', 'cikk=k500']],
   ['/atmin', ['', 'fa=NJ', 'fa=M:4', 'fa=JH:2', 'q=atm']],
+  ['/gyartas-beerkeztetes', ['', 'fa=NJ2', 'fa=JH', 'kereso=gyb%202026', 'sort_by=datum&sort_dir=asc']],
   ['/cikk-olvar', ['', 'q=fest']],
   ['/cikk-durast', ['', 'q=fest']],
   ['/cikk-lekerdezo-tovrel', ['', 'q=fest']],

@@ -553,6 +553,8 @@ function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KAR
       | { ti_beerkeztetes_id: number; datum: string; k_egyseg_id: string; ti_felh_id: number | null; iktatoszam: string }
       | undefined;
     if (!b) hiba('Nincs ilyen lejelentés.');
+    // a receipt of the receipt screen that names the sheet is that screen's document, booked only when approved
+    if (db.prepare('SELECT gyartas_ FROM ti_beerkeztetes WHERE ti_beerkeztetes_id = ?').pluck().get(bId) !== 1) hiba('Ez a beérkeztetés a Gyártás beérkeztetés képernyőn készült: ott módosítható.');
     const sorok = db.prepare('SELECT ti_beerkeztetes_sor_id, ti_munkaszam_id, k_keszlet_id, mennyiseg_raktar FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_id = ?').all(bId) as {
       ti_beerkeztetes_sor_id: number; ti_munkaszam_id: string; k_keszlet_id: number; mennyiseg_raktar: string;
     }[];
@@ -583,7 +585,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KAR
         const b = kerTorzs(req);
         const idk =
           b.ti_beerkeztetes_id === undefined || b.ti_beerkeztetes_id === null
-            ? (db.prepare('SELECT DISTINCT ti_beerkeztetes_id FROM ti_beerkeztetes_sor WHERE ti_munkaszam_id = ?').pluck().all(id) as number[])
+            ? (db.prepare('SELECT DISTINCT s.ti_beerkeztetes_id FROM ti_beerkeztetes_sor s JOIN ti_beerkeztetes b ON b.ti_beerkeztetes_id = s.ti_beerkeztetes_id WHERE s.ti_munkaszam_id = ? AND b.gyartas_ = 1').pluck().all(id) as number[])
             : [szamId(b.ti_beerkeztetes_id, 'lejelentés')];
         if (!idk.length) hiba('Nincs lejelentés a gyártási lapon.');
         for (const bId of idk) {

@@ -25,7 +25,7 @@ const MODAL = 'tarhely/k_tarhely_mozg';
 
 /** The screens that host the place dialog, by document kind. */
 const TIPUS_KEPERNYO: Readonly<Record<TarhelyTipus, readonly string[]>> = {
-  gyar: ['gyartas-elkeszules'],
+  gyar: ['gyartas-elkeszules', 'gyartas-beerkeztetes-lekerdezo', 'gyartas-beerkeztetes-lekerdezo-pelvo'],
   // a delivery note's moves belong to whoever may open the note
   szallitolevel: ['szallitolevel-rogzites'],
   selejt: ['selejtezes-lekerdezo', 'selejtezes'],

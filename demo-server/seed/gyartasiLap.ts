@@ -98,24 +98,58 @@ CREATE TABLE ti_beerkeztetes (
   datum TEXT NOT NULL,
   k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
   jovahagyva_ INTEGER NOT NULL DEFAULT 1,
-  ti_felh_id INTEGER REFERENCES ti_felh(ti_felh_id)
+  ti_felh_id INTEGER REFERENCES ti_felh(ti_felh_id),
+  -- 1: a completion report made it (approved at once, reserving nothing); 0: the receipt screen did
+  gyartas_ INTEGER NOT NULL DEFAULT 1,
+  kulso_hivatkozas TEXT,
+  megjegyzes TEXT,
+  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  rogzites TEXT,
+  modosit TEXT,
+  kereso TEXT
 );
 CREATE UNIQUE INDEX ti_beerkeztetes_iktatoszam ON ti_beerkeztetes (iktatoszam);
 CREATE INDEX ti_beerkeztetes_egyseg ON ti_beerkeztetes (k_egyseg_id);
 CREATE INDEX ti_beerkeztetes_felh ON ti_beerkeztetes (ti_felh_id);
+CREATE INDEX ti_beerkeztetes_datum ON ti_beerkeztetes (datum);
+CREATE INDEX ti_beerkeztetes_partner ON ti_beerkeztetes (pn_torzs_id);
+CREATE INDEX ti_beerkeztetes_allapot ON ti_beerkeztetes (jovahagyva_, iktatoszam);
+-- a line: goods ('A') bring their quantity into the lot, returns ('V') take it out of it; a service
+-- item has no lot; the warehouse is the head's when the line names none
 CREATE TABLE ti_beerkeztetes_sor (
   ti_beerkeztetes_sor_id INTEGER PRIMARY KEY,
   ti_beerkeztetes_id INTEGER NOT NULL REFERENCES ti_beerkeztetes(ti_beerkeztetes_id),
-  ti_munkaszam_id TEXT NOT NULL REFERENCES munkaszam(ti_munkaszam_id),
+  ti_munkaszam_id TEXT REFERENCES munkaszam(ti_munkaszam_id),
   ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  k_keszlet_id INTEGER NOT NULL REFERENCES k_keszlet(k_keszlet_id),
+  k_keszlet_id INTEGER REFERENCES k_keszlet(k_keszlet_id),
   mennyiseg_raktar TEXT NOT NULL,
-  gyari_szam TEXT
+  gyari_szam TEXT,
+  sorszam INTEGER,
+  viszaru TEXT NOT NULL DEFAULT 'A' CHECK (viszaru IN ('A', 'V')),
+  k_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
+  datum TEXT,
+  mennyiseg_mozgas TEXT,
+  mozgas_mee TEXT,
+  raktar_mee TEXT,
+  egysegar TEXT NOT NULL DEFAULT '0',
+  engedmeny TEXT NOT NULL DEFAULT '0',
+  sz_dim_c_id TEXT,
+  sz_dim_d_id TEXT,
+  sz_dim_e_id TEXT,
+  tarhely_sor_id INTEGER
 );
 CREATE INDEX ti_beerkeztetes_sor_fej ON ti_beerkeztetes_sor (ti_beerkeztetes_id);
 CREATE INDEX ti_beerkeztetes_sor_lap ON ti_beerkeztetes_sor (ti_munkaszam_id);
 CREATE INDEX ti_beerkeztetes_sor_cikk ON ti_beerkeztetes_sor (ck_cikk_id);
 CREATE INDEX ti_beerkeztetes_sor_keszlet ON ti_beerkeztetes_sor (k_keszlet_id);
+CREATE INDEX ti_beerkeztetes_sor_egyseg ON ti_beerkeztetes_sor (k_egyseg_id);
+-- the reservations an approval made for customer order lines, which its release takes back while unused
+CREATE TABLE ti_beerkeztetes_foglalas (
+  ti_beerkeztetes_id INTEGER NOT NULL REFERENCES ti_beerkeztetes(ti_beerkeztetes_id),
+  k_foglalas_id INTEGER NOT NULL
+);
+CREATE INDEX ti_beerkeztetes_foglalas_fej ON ti_beerkeztetes_foglalas (ti_beerkeztetes_id);
 -- Pelvo: sheets whose production is merged, each link once in one direction
 CREATE TABLE ti_munkaszam_kapcs (
   ti_munkaszam_kapcs_id INTEGER PRIMARY KEY,
@@ -223,9 +257,12 @@ export function lejelentes(db: Database.Database, id: string, mennyiseg: string,
   let lot = db.prepare('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND gyari_szam IS NULL ORDER BY k_keszlet_id LIMIT 1').pluck().get(lap.ck_cikk_id, uzem) as number | undefined;
   lot ??= Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, ?, 0)').run(lap.ck_cikk_id, uzem).lastInsertRowid);
   const szam = kovetkezoSorszam(db, { tabla: 'ti_beerkeztetes', oszlop: 'iktatoszam', elotag: evesElotag('GYB', datum), jegy: 4 });
-  const bId = Number(db.prepare('INSERT INTO ti_beerkeztetes (iktatoszam, datum, k_egyseg_id) VALUES (?, ?, ?)').run(szam, datum, uzem).lastInsertRowid);
+  const bId = Number(db.prepare('INSERT INTO ti_beerkeztetes (iktatoszam, datum, k_egyseg_id, rogzites, megjegyzes) VALUES (?, ?, ?, ?, ?)').run(szam, datum, uzem, `${datum} 12:00`, `Gyártási lap ${id} lejelentése`).lastInsertRowid);
+  const termekMee = db.prepare('SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(lap.ck_cikk_id) as string | null;
   const sorId = Number(
-    db.prepare('INSERT INTO ti_beerkeztetes_sor (ti_beerkeztetes_id, ti_munkaszam_id, ck_cikk_id, k_keszlet_id, mennyiseg_raktar) VALUES (?,?,?,?,?)').run(bId, id, lap.ck_cikk_id, lot, mennyiseg).lastInsertRowid,
+    db
+      .prepare('INSERT INTO ti_beerkeztetes_sor (ti_beerkeztetes_id, sorszam, ti_munkaszam_id, ck_cikk_id, k_keszlet_id, mennyiseg_raktar, mennyiseg_mozgas, raktar_mee, mozgas_mee, k_egyseg_id, datum) VALUES (?,1,?,?,?,?,?,?,?,?,?)')
+      .run(bId, id, lap.ck_cikk_id, lot, mennyiseg, mennyiseg, termekMee, termekMee, uzem, datum).lastInsertRowid,
   );
   keszletValtozik(db, {
     kid: lot, egyseg: uzem, datum, valtozas: tiz(mennyiseg), mozgaskod: 'BE', forras: 'gyartas', forrasId: sorId,
@@ -268,8 +305,11 @@ export function lejelentes(db: Database.Database, id: string, mennyiseg: string,
 
 /** The sheet's completed quantity from its receipt lines, and its done mark, kept in the writer's transaction. */
 export function elkeszultFrissit(db: Database.Database, id: string): void {
-  const sorok = db.prepare('SELECT mennyiseg_raktar FROM ti_beerkeztetes_sor WHERE ti_munkaszam_id = ?').pluck().all(id) as string[];
-  const elkeszult = sorok.reduce((a, s) => osszead(a, tiz(s)), tiz(0));
+  // approved receipts only: a receipt still being entered has brought nothing into stock; a return counts negative
+  const sorok = db
+    .prepare("SELECT s.viszaru, s.mennyiseg_raktar FROM ti_beerkeztetes_sor s JOIN ti_beerkeztetes b ON b.ti_beerkeztetes_id = s.ti_beerkeztetes_id WHERE s.ti_munkaszam_id = ? AND b.jovahagyva_ = 1")
+    .all(id) as { viszaru: string; mennyiseg_raktar: string }[];
+  const elkeszult = sorok.reduce((a, s) => osszead(a, s.viszaru === 'V' ? tiz(`-${s.mennyiseg_raktar}`) : tiz(s.mennyiseg_raktar)), tiz(0));
   const m = db.prepare('SELECT mennyiseg FROM munkaszam WHERE ti_munkaszam_id = ?').pluck().get(id) as string | null;
   const kesz = m !== null && tizedesHasonlit(elkeszult, tiz(m)) >= 0 && tiz(m).n > 0n ? 1 : 0;
   // a sorting sheet is closed by hand only ("Zár"), whatever was sorted on it

@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { GYB_SEED } from '../seed/gyartasBeerkeztetes';
+import { GYLAP_SEED } from '../seed/gyartasiLap';
+
+const szerver = tesztSzerver({ demo: {}, raktaros: {}, nezo: { menuk: ['gyartas-beerkeztetes-lekerdezo'], tiltasok: { 'gyartas-beerkeztetes/nyomtat/pb_felold': 'H' } } });
+const { get, send } = szerver;
+type Sor = Record<string, unknown>;
+
+const keszlet = (lot: unknown) => String(szerver.db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(lot));
+const uj = async (b: Sor = {}) => {
+  const f = (await send('POST', '/gyartas-beerkeztetes', { datum: '2026.12.01', k_egyseg_id: GYB_SEED.raktar, kulso_hivatkozas: null, pn_torzs_id: null, megjegyzes: null, ...b })) as Sor;
+  expect(f.error).toBeUndefined();
+  return String(f.ti_beerkeztetes_id);
+};
+/** an open customer order line of the item in the receipt's warehouse, with nothing reserved for it */
+const rendelesSor = (cikk: string, menny: string) => {
+  const db = szerver.db;
+  const r = db.prepare("SELECT k_rendeles_id FROM k_rendeles WHERE szallito_vevo = 'V' AND jovahagyva_ = 1 AND teljesitve_ = 0 ORDER BY k_rendeles_id LIMIT 1").pluck().get() as number;
+  return Number(
+    db.prepare("INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, viszaru, k_egyseg_id, ck_cikk_id, mennyiseg_raktar, mennyiseg_mozgas, raktar_mee, mozgas_mee) VALUES (?, 99, 'A', ?, ?, ?, ?, 'db', 'db')")
+      .run(r, GYB_SEED.raktar, cikk, menny, menny).lastInsertRowid,
+  );
+};
+
+describe('finished-goods receipts', () => {
+  it('creates, takes a goods line in cartons, approves with a counter number booking stock and reserving, refuses changes, and releases keeping the number', async () => {
+    const oSor = rendelesSor('K502', '30');
+    const id = await uj({ kulso_hivatkozas: 'szl-42' });
+    expect(await get(`/gyartas-beerkeztetes/${id}`)).toMatchObject({ kulso_hivatkozas: 'SZL-42', jovahagyva_: 0, iktatoszam: null, sorok_szama: 0 });
+    const sorok = (await send('POST', `/gyartas-beerkeztetes/${id}/sor`, { viszaru: 'A', ck_cikk_id: 'K502', mennyiseg_mozgas: '2', mozgas_mee: 'karton', egysegar: '100', engedmeny: '10' })) as Sor[];
+    expect(sorok).toEqual([expect.objectContaining({ sorszam: 1, mennyiseg: '24', mennyiseg_raktar: '24', raktar_mee: 'db', mozgas_mee: 'karton', saj_netto: '2 160,00', viszaru: 'A' })]);
+    const lot = sorok[0]!.k_keszlet_id;
+    const elotte = keszlet(lot);
+    expect(await get(`/gyartas-beerkeztetes/${id}`)).toMatchObject({ sorok_szama: 1, osszes_mennyiseg: '24', saj_netto: '2 160,00' });
+
+    const jov = (await send('POST', `/gyartas-beerkeztetes/${id}/jovahagy`)) as { fej: Sor; hany_rend: number };
+    expect(jov.fej).toMatchObject({ jovahagyva_: 1, iktatoszam: expect.stringMatching(/^GYB-2026-\d{4}$/) });
+    expect(jov.hany_rend).toBeGreaterThanOrEqual(1);
+    expect(Number(keszlet(lot))).toBe(Number(elotte) + 24);
+    expect(szerver.db.prepare('SELECT foglalt FROM k_foglalas WHERE k_rendeles_sor_id = ? AND k_keszlet_id = ?').pluck().get(oSor, lot)).toBeGreaterThan(0);
+    const mozgas = szerver.db.prepare("SELECT mennyiseg, cel_tipus, bizonylatszam FROM k_keszlet_mozgas WHERE forras = 'gyartas' AND k_keszlet_id = ? ORDER BY k_keszlet_mozgas_id DESC LIMIT 1").get(lot);
+    expect(mozgas).toEqual({ mennyiseg: '24', cel_tipus: 'beerkeztetes', bizonylatszam: jov.fej.iktatoszam });
+
+    const sorId = String(sorok[0]!.ti_beerkeztetes_sor_id);
+    for (const [m, u, b] of [
+      ['PATCH', `/gyartas-beerkeztetes/${id}`, { megjegyzes: 'x' }],
+      ['POST', `/gyartas-beerkeztetes/${id}/sor`, { ck_cikk_id: 'K502', mennyiseg_raktar: '1' }],
+      ['PATCH', `/gyartas-beerkeztetes/sor/${sorId}`, { mennyiseg_raktar: '1' }],
+      ['DELETE', `/gyartas-beerkeztetes/sor/${sorId}`, undefined],
+      ['DELETE', `/gyartas-beerkeztetes/${id}`, undefined],
+    ] as const) {
+      expect(await send(m, u, b)).toEqual({ error: 'A beérkeztetés jóvá van hagyva, nem módosítható.' });
+    }
+    expect(await send('POST', `/gyartas-beerkeztetes/${id}/felold`, undefined, 'nezo')).toMatchObject({ error: expect.any(String) });
+    expect(await send('POST', `/gyartas-beerkeztetes/${id}/felold`)).toMatchObject({ jovahagyva_: 0, iktatoszam: jov.fej.iktatoszam });
+    expect(keszlet(lot)).toBe(elotte);
+    expect(szerver.db.prepare('SELECT COUNT(*) FROM k_foglalas WHERE k_rendeles_sor_id = ?').pluck().get(oSor)).toBe(0);
+    expect(await send('DELETE', `/gyartas-beerkeztetes/${id}`)).toEqual({ error: 'Iktatószámot kapott beérkeztetés nem törölhető.' });
+  });
+
+  it('takes a return out of a chosen lot, refused beyond its stock at approval in a warehouse without negative stock', async () => {
+    const id = await uj();
+    const lot = (await get(`/gyartas-beerkeztetes/keszlet-default?ck_cikk_id=K501&k_egyseg_id=${GYB_SEED.raktar}`)) as { keszlet: Sor };
+    expect(lot.keszlet).toMatchObject({ k_egyseg_id: GYB_SEED.raktar });
+    const van = Number(keszlet(lot.keszlet.k_keszlet_id));
+    const sorok = (await send('POST', `/gyartas-beerkeztetes/${id}/sor`, { viszaru: 'V', ck_cikk_id: 'K501', k_keszlet_id: lot.keszlet.k_keszlet_id, mennyiseg_raktar: String(van + 1) })) as Sor[];
+    expect(sorok[0]).toMatchObject({ viszaru: 'V', mennyiseg: `-${van + 1}` });
+    expect(await send('POST', `/gyartas-beerkeztetes/${id}/jovahagy`)).toMatchObject({ error: expect.stringContaining('Nincs elég készlet') });
+    expect(await get(`/gyartas-beerkeztetes/${id}`)).toMatchObject({ jovahagyva_: 0, iktatoszam: null });
+  });
+
+  it.each([
+    ['a return without a lot, of an item with stock', { viszaru: 'V', ck_cikk_id: 'K501', mennyiseg_raktar: '1' }, 'Alkarton kötelező! Válassz az Aktuális készlet listából.'],
+    ['a return without a lot, of an item without any lot there', { viszaru: 'V', ck_cikk_id: 'K510', mennyiseg_raktar: '1' }, 'Ennek a cikknek nincs készlete ebben a raktárban — visszárunál alkarton nélkül nem menthető a tétel.'],
+    ['a return of a service item', { viszaru: 'V', ck_cikk_id: 'K525', mennyiseg_raktar: '1' }, 'Szolgáltatás cikk nem lehet visszáru tétel: nincs készlet-alkartonja.'],
+    ['a negative quantity', { ck_cikk_id: 'K502', mennyiseg_raktar: '-1' }, 'A raktári mennyiség nem lehet negatív: visszárut a Visszáru jelölővel adj meg.'],
+    ['no quantity', { ck_cikk_id: 'K502' }, 'Mennyiség megadása kötelező!'],
+    ['an unreadable unit price', { ck_cikk_id: 'K502', mennyiseg_raktar: '1', egysegar: '12a' }, expect.stringContaining('egységár')],
+  ])('refuses %s', async (_mi, b, hibaSzoveg) => {
+    const id = await uj();
+    expect(await send('POST', `/gyartas-beerkeztetes/${id}/sor`, { viszaru: 'A', ...b })).toEqual({ error: hibaSzoveg });
+  });
+
+  it("counts a line naming a production sheet into the sheet's completion only once approved, and keeps it from the sheet's delete", async () => {
+    const lap = GYLAP_SEED.konyvelt;
+    const elkeszult = () => szerver.db.prepare('SELECT elkeszult FROM munkaszam WHERE ti_munkaszam_id = ?').pluck().get(lap);
+    const elotte = elkeszult();
+    const id = await uj();
+    await send('POST', `/gyartas-beerkeztetes/${id}/sor`, { viszaru: 'A', ck_cikk_id: 'K502', mennyiseg_raktar: '3', ti_munkaszam_id: lap });
+    expect(elkeszult()).toBe(elotte);
+    await send('POST', `/gyartas-beerkeztetes/${id}/jovahagy`);
+    expect(Number(elkeszult())).toBe(Number(elotte ?? 0) + 3);
+    expect(await send('POST', `/gyartasi-lap-karb/lejelentes-torles?id=${encodeURIComponent(lap)}`, { ti_beerkeztetes_id: id })).toEqual({
+      error: 'Ez a beérkeztetés a Gyártás beérkeztetés képernyőn készült: ott módosítható.',
+    });
+  });
+
+  it('checks the mandatory head fields together at creation', async () => {
+    expect(await send('POST', '/gyartas-beerkeztetes', { datum: null, k_egyseg_id: null })).toEqual({ error: ['A dátum megadása kötelező.', 'A raktár megadása kötelező.'] });
+  });
+
+  it('lists by state and warehouse, searches with a blank standing for anything, sorts, and answers the warehouses', async () => {
+    const lista = async (q: string) => (await get(`/gyartas-beerkeztetes?per_page=200&${q}`)) as { data: Sor[]; total: number };
+    const nj = await lista(`fa=NJ${GYB_SEED.raktar}`);
+    expect(nj.data.length).toBeGreaterThan(0);
+    expect(nj.data.every((r) => r.jovahagyva_ === 0 && r.k_egyseg_nev === 'Budapesti raktár')).toBe(true);
+    expect((await lista('fa=JH')).data.every((r) => r.jovahagyva_ === 1)).toBe(true);
+    expect((await lista('kereso=szl%20gy-0042')).data.map((r) => r.kulso_hivatkozas)).toEqual([GYB_SEED.kulsoJovahagyott]);
+    const datum = (await lista('sort_by=datum&sort_dir=asc')).data.map((r) => String(r.datum));
+    expect(datum).toEqual([...datum].sort());
+    expect(await get('/gyartas-beerkeztetes?sort_by=cegnev')).toEqual({ error: 'Ismeretlen rendezés.' });
+    expect(((await get('/gyartas-beerkeztetes/fa')) as { raktarak: Sor[] }).raktarak).toEqual(expect.arrayContaining([{ k_egyseg_id: '2', nev: 'Budapesti raktár' }]));
+    const pelvo = (await get('/gyartas-beerkeztetes-pelvo?per_page=5')) as { data: Sor[] };
+    expect(pelvo.data[0]).toEqual(expect.objectContaining({ van_joga_: expect.any(Number), ck_cikk_id: expect.anything(), menny: expect.anything() }));
+  });
+
+  it('keeps the released seeded receipt numbered, with its lines on the place dialog', async () => {
+    expect(await get(`/gyartas-beerkeztetes/${GYB_SEED.feloldott}`)).toMatchObject({ iktatoszam: GYB_SEED.feloldottSzam, jovahagyva_: 0, sorok_szama: 2 });
+    expect(await get(`/tarhely/gyar/${GYB_SEED.feloldott}/sorok`)).toEqual(expect.arrayContaining([expect.objectContaining({ ck_cikk_id: 'K501' })]));
+  });
+
+  it('converts units both ways and warns of a broken piece count', async () => {
+    expect(await get('/gyartas-beerkeztetes/mee-valt?ck_cikk_id=K502&menny=2&honnan_mee=karton&hova_mee=db&irany=R')).toEqual({ mennyiseg: '24', figyelmeztetes: null });
+    expect(await get('/gyartas-beerkeztetes/mee-valt?ck_cikk_id=K502&menny=30&honnan_mee=karton&hova_mee=db&irany=M')).toEqual({ mennyiseg: '2.5', figyelmeztetes: null });
+  });
+});

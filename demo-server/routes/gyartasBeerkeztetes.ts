@@ -1,0 +1,955 @@
+/**
+ * Finished-goods receipts ("gyártás beérkeztetés"): the stock documents that bring finished production
+ * into a warehouse. The family "/gyartas-beerkeztetes" serves the document, its lines, the line editor's
+ * pick lists and defaults, approval, release and the protocol, and the paged list of both editions
+ * ("/gyartas-beerkeztetes" itself and "/gyartas-beerkeztetes-pelvo").
+ *
+ * The receipts are one table with the completions the production sheets report (`ti_beerkeztetes`,
+ * `_sor`): a completion's receipt carries `gyartas_` 1 and is approved when it is made; one made on the
+ * receipt screen carries 0. A goods line adds its quantity to a lot of its item (the chosen one, else the
+ * lot of its serial number and expiry, made at the line's save); a return line takes it out of a chosen
+ * lot. Approval numbers the receipt from the yearly counter, books every line through the one stock
+ * writer and, for a receipt of the screen, reserves what it brought in for open customer order lines,
+ * all in one transaction; release takes the booking and the untouched reservations back and keeps the
+ * number. An approved receipt refuses every change; a numbered one is never deleted.
+ */
+import type Database from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { beirtTizedes, datumBe, datumSzoveg, hiba, helyek, htmlKod, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, sajat, szamId, szorzatKorlat, szovegBe, szovegSzuro } from '../conventions';
+import { keszletValtozik, zarasEllenoriz } from '../keszletValtozas';
+import { teruletJogok } from '../jogok';
+import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
+import { evesElotag, kovetkezoSorszam } from '../sorszam';
+import { szovegPdf } from './riport';
+import { meeBe } from './bizonylatKozos';
+import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
+import { CIKK_SELECT, atvalt, cikkje, lotjai, mozgasokVissza, raktar, szolgaltatasE, type Cikk, type Lot } from './felhasznalas';
+import { elkeszultFrissit } from '../seed/gyartasiLap';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import {
+  bruttoOsszeg, kerekit, oszt, rovidit, szazalekMaradek, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes,
+} from '../../src/lib/szam';
+
+type Sor = Record<string, unknown>;
+
+export const A = '/gyartas-beerkeztetes';
+const JOG = 'gyartas-beerkeztetes';
+/** the screens that reach a receipt: both lists and the completion screens that make them */
+export const GYB_KEPERNYO = ['gyartas-beerkeztetes-lekerdezo', 'gyartas-beerkeztetes-lekerdezo-pelvo', 'gyartas-elkeszules', 'gyartas-elkeszules-durast', 'gyartas-elkeszules-pelvo'];
+/** the document kind of the place dialog and of the stock movements' links */
+export const GYB_TIPUS = 'gyar';
+export const GYB_CEL = 'beerkeztetes';
+/** the item card's movement code of a finished-goods receipt (`k_mozgaskod`) */
+const MOZGASKOD = 5;
+const JOVAHAGYOTT = 'A beérkeztetés jóvá van hagyva, nem módosítható.';
+
+const NULLA: Tizedes = { n: 0n, skala: 0 };
+const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
+const pont = (t: Tizedes) => tizedesPont(rovidit(t));
+const kiir = (t: Tizedes) => tizedesSzoveg(rovidit(t));
+const ft = (t: Tizedes) => tizedesSzoveg(t, { tizedesjegy: 2 });
+const ellentett = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
+const szovegId = (v: unknown) => (v === null || v === undefined ? null : String(v));
+const ma = () => datumSzoveg(new Date());
+
+export interface GybFejRow {
+  ti_beerkeztetes_id: number;
+  iktatoszam: string | null;
+  datum: string;
+  k_egyseg_id: string;
+  jovahagyva_: number;
+  gyartas_: number;
+}
+
+// ---- the lines' values ------------------------------------------------------------------------------
+
+/** A line's net value: stock quantity × unit price less the discount, in the own currency, two decimals, negative on a return. */
+function sorNetto(s: Sor): Tizedes {
+  const n = kerekit(szoroz(szoroz(tiz(s.mennyiseg_raktar), tiz(s.egysegar)), szazalekMaradek(tiz(s.engedmeny))), 2);
+  return s.viszaru === 'V' ? ellentett(n) : n;
+}
+const afaKulcs = (db: Database.Database, cikk: unknown) => (db.prepare('SELECT pu_afa_kulcs_id FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(cikk) as string | null | undefined) ?? null;
+
+const SOR_SELECT = `s.*, IFNULL(s.k_egyseg_id, b.k_egyseg_id) AS egyseg, e.nev AS k_egyseg_nev, k.gyari_szam AS lot_gyari, k.lejarat AS lejarati_ido, k.mennyiseg AS lot_menny,
+  m.ti_munkaszam_id AS msz, m.gyartasi_szam AS msz_nev, dc.nev AS sz_dim_c_nev, dd.nev AS sz_dim_d_nev, de.nev AS sz_dim_e_nev,
+  IFNULL(t.minusz_keszlet_, 0) AS minusz_keszlet_
+  FROM ti_beerkeztetes_sor s JOIN ti_beerkeztetes b ON b.ti_beerkeztetes_id = s.ti_beerkeztetes_id
+  LEFT JOIN k_egyseg e ON e.k_egyseg_id = IFNULL(s.k_egyseg_id, b.k_egyseg_id) LEFT JOIN k_tarhely_raktar t ON t.k_egyseg_id = IFNULL(s.k_egyseg_id, b.k_egyseg_id)
+  LEFT JOIN k_keszlet k ON k.k_keszlet_id = s.k_keszlet_id LEFT JOIN munkaszam m ON m.ti_munkaszam_id = s.ti_munkaszam_id
+  LEFT JOIN sz_dimenzio_ertek dc ON dc.dimenzio = 'C' AND dc.ertek_id = s.sz_dim_c_id LEFT JOIN sz_dimenzio_ertek dd ON dd.dimenzio = 'D' AND dd.ertek_id = s.sz_dim_d_id
+  LEFT JOIN sz_dimenzio_ertek de ON de.dimenzio = 'E' AND de.ertek_id = s.sz_dim_e_id`;
+
+export function gybSorok(db: Database.Database, id: number): Sor[] {
+  const rows = db.prepare(`SELECT ${SOR_SELECT} WHERE s.ti_beerkeztetes_id = ? ORDER BY IFNULL(s.sorszam, 999999), s.ti_beerkeztetes_sor_id`).all(id) as Sor[];
+  return rows.map((s, i) => {
+    const c = cikkje(db, s.ck_cikk_id);
+    const szolg = c ? szolgaltatasE(c) : false;
+    const vissza = s.viszaru === 'V';
+    const raktarMenny = tiz(s.mennyiseg_raktar);
+    const netto = sorNetto(s);
+    return {
+      ti_beerkeztetes_sor_id: s.ti_beerkeztetes_sor_id, ti_beerkeztetes_id: s.ti_beerkeztetes_id, sorszam: s.sorszam ?? i + 1, viszaru: s.viszaru ?? 'A',
+      viszaru_szorzo: vissza ? -1 : 1, szorzo: szolg ? 0 : vissza ? -1 : 1, k_egyseg_id: s.egyseg, k_egyseg_nev: s.k_egyseg_nev, minusz_keszlet_: s.minusz_keszlet_,
+      ck_cikk_id: s.ck_cikk_id, ck_cikk_nev: c?.nev ?? null, ck_cikk_nev_2: c?.nev_2 ?? null, k_keszlet_id: szovegId(s.k_keszlet_id),
+      akt_kesz: s.k_keszlet_id === null ? null : kiir(tiz(s.lot_menny)), gyari_szam: s.gyari_szam ?? s.lot_gyari ?? null,
+      raktar_mee: s.raktar_mee ?? c?.k_raktar_mee_id ?? null, mozgas_mee: s.mozgas_mee ?? s.raktar_mee ?? c?.k_raktar_mee_id ?? null,
+      ti_munkaszam_id: s.msz ?? null, ti_munkaszam_nev: s.msz_nev ?? s.msz ?? null,
+      sz_dim_c_id: s.sz_dim_c_id ?? null, sz_dim_c_nev: s.sz_dim_c_nev ?? null, sz_dim_d_id: s.sz_dim_d_id ?? null, sz_dim_d_nev: s.sz_dim_d_nev ?? null,
+      sz_dim_e_id: s.sz_dim_e_id ?? null, sz_dim_e_nev: s.sz_dim_e_nev ?? null, termek_szolgaltatas: szolg ? 'S' : 'T', nyomkovetes: c?.nyomkovetes ?? null,
+      lejarati_ido_: c?.lejarati_ido_ ?? 0, datum: s.datum ?? null, lejarati_ido: s.lejarati_ido ?? null,
+      mennyiseg: kiir(vissza ? ellentett(raktarMenny) : raktarMenny), mennyiseg_mozgas: kiir(tiz(s.mennyiseg_mozgas ?? s.mennyiseg_raktar)), mennyiseg_raktar: kiir(raktarMenny),
+      egysegar: ft(tiz(s.egysegar)), engedmeny: kiir(tiz(s.engedmeny)), saj_netto: ft(netto), saj_brutto: ft(bruttoOsszeg(netto, afaKulcs(db, s.ck_cikk_id), 2)),
+      mennyiseg_mozgas_raw: s.mennyiseg_mozgas ?? s.mennyiseg_raktar ?? null, mennyiseg_raktar_raw: s.mennyiseg_raktar ?? null, egysegar_raw: s.egysegar ?? '0', engedmeny_raw: s.engedmeny ?? '0',
+    };
+  });
+}
+
+// ---- heads as answered ------------------------------------------------------------------------------
+
+const FEJ_SELECT = `b.*, e.nev AS k_egyseg_nev, p.cegnev AS pn_torzs_nev, mt.teljes_nev AS t_user_nev
+  FROM ti_beerkeztetes b LEFT JOIN k_egyseg e ON e.k_egyseg_id = b.k_egyseg_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id
+  LEFT JOIN munkatars mt ON mt.sm_munkatars_id = b.sm_munkatars_id`;
+
+/** The totals of a receipt's lines: stock quantity (returns negative), net and gross. */
+function osszegek(db: Database.Database, id: number): { sorok: number; menny: Tizedes; netto: Tizedes; brutto: Tizedes } {
+  const sorok = db.prepare('SELECT viszaru, ck_cikk_id, mennyiseg_raktar, egysegar, engedmeny FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_id = ?').all(id) as Sor[];
+  const nettok = sorok.map(sorNetto);
+  return {
+    sorok: sorok.length,
+    menny: tizedesOsszeg(sorok.map((s) => (s.viszaru === 'V' ? ellentett(tiz(s.mennyiseg_raktar)) : tiz(s.mennyiseg_raktar)))),
+    netto: tizedesOsszeg(nettok),
+    brutto: tizedesOsszeg(nettok.map((n, i) => bruttoOsszeg(n, afaKulcs(db, sorok[i]!.ck_cikk_id), 2))),
+  };
+}
+
+function fejValasz(db: Database.Database, r: Sor): Sor {
+  const o = osszegek(db, r.ti_beerkeztetes_id as number);
+  // the warehouses keep no price catalogue of their own here: the item list then shows no catalogue price
+  const ark = null;
+  return {
+    ti_beerkeztetes_id: r.ti_beerkeztetes_id, iktatoszam: r.iktatoszam ?? null, datum: r.datum, kulso_hivatkozas: r.kulso_hivatkozas ?? null, megjegyzes: r.megjegyzes ?? null,
+    k_egyseg_id: r.k_egyseg_id, k_egyseg_nev: r.k_egyseg_nev ?? null, ck_arkatalogus_id: ark, pn_torzs_id: szovegId(r.pn_torzs_id), pn_torzs_nev: r.pn_torzs_nev ?? null,
+    t_user_id: szovegId(r.sm_munkatars_id), t_user_nev: r.t_user_nev ?? null, jovahagyva_: r.jovahagyva_, sorok_szama: o.sorok, osszes_mennyiseg: kiir(o.menny),
+    saj_netto: ft(o.netto), saj_brutto: ft(o.brutto),
+  };
+}
+
+export function gybFej(db: Database.Database, id: number): Sor {
+  const r = db.prepare(`SELECT ${FEJ_SELECT} WHERE b.ti_beerkeztetes_id = ?`).get(id) as Sor | undefined;
+  if (!r) hiba('Nincs ilyen beérkeztetés.');
+  return fejValasz(db, r);
+}
+
+export function gybKereso(db: Database.Database, id: number): void {
+  db.prepare(
+    `UPDATE ti_beerkeztetes SET kereso = magyar_kereso(IFNULL(iktatoszam, '') || ' ' || IFNULL(kulso_hivatkozas, '') || ' ' || IFNULL(megjegyzes, '') || ' ' ||
+       IFNULL((SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ti_beerkeztetes.pn_torzs_id), '') || ' ' || IFNULL((SELECT nev FROM k_egyseg WHERE k_egyseg_id = ti_beerkeztetes.k_egyseg_id), '')),
+     modosit = ? WHERE ti_beerkeztetes_id = ?`,
+  ).run(idoSzoveg(new Date()), id);
+}
+
+// ---- the place dialog's lines -------------------------------------------------------------------------
+
+/**
+ * Keeps a line's row in the place dialog's line table in step with the line (a stock line of a warehouse
+ * with places has one, signed as the line: plus for goods); a line whose item, serial number, warehouse
+ * or direction changed under its moves is refused, since the places' stock would no longer be that line's.
+ */
+export function gybTarhelySor(db: Database.Database, sorId: number): void {
+  const s = db
+    .prepare(
+      `SELECT s.ti_beerkeztetes_id, s.viszaru, IFNULL(s.k_egyseg_id, b.k_egyseg_id) AS k_egyseg_id, s.ck_cikk_id, s.mennyiseg_raktar, s.tarhely_sor_id,
+       IFNULL(k.gyari_szam, s.gyari_szam) AS gyari_szam, b.datum, b.jovahagyva_, b.iktatoszam, IFNULL(t.tarolasi_hely_, 0) AS tarolasi_hely_, IFNULL(a.termek_szolgaltatas, 'T') AS ts
+       FROM ti_beerkeztetes_sor s JOIN ti_beerkeztetes b ON b.ti_beerkeztetes_id = s.ti_beerkeztetes_id LEFT JOIN k_keszlet k ON k.k_keszlet_id = s.k_keszlet_id
+       LEFT JOIN k_tarhely_raktar t ON t.k_egyseg_id = IFNULL(s.k_egyseg_id, b.k_egyseg_id) JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+       LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id WHERE s.ti_beerkeztetes_sor_id = ?`,
+    )
+    .get(sorId) as Sor | undefined;
+  if (!s) return;
+  const kell = s.tarolasi_hely_ === 1 && s.ts !== 'S' && tiz(s.mennyiseg_raktar).n !== 0n;
+  const szorzo = s.viszaru === 'V' ? -1 : 1;
+  const regi = s.tarhely_sor_id === null ? undefined : (db.prepare('SELECT * FROM k_tarhely_biz_sor WHERE sor_id = ?').get(s.tarhely_sor_id) as Sor | undefined);
+  const vanMozgas = regi ? !!db.prepare('SELECT 1 FROM k_tarhely_mozg WHERE sor_id = ? LIMIT 1').get(regi.sor_id) : false;
+  if (regi && vanMozgas) {
+    const mas = !kell || regi.k_egyseg_id !== s.k_egyseg_id || regi.ck_cikk_id !== s.ck_cikk_id || regi.szorzo !== szorzo || (regi.gyari_szam ?? null) !== (s.gyari_szam ?? null);
+    if (mas) hiba('A tétel tárhelyekre van rakva: előbb töröld a tárhely mozgásait, utána módosíthatod a cikket, az alkartont, a raktárat vagy az irányt.');
+  }
+  if (!kell) {
+    if (regi) {
+      db.prepare('UPDATE ti_beerkeztetes_sor SET tarhely_sor_id = NULL WHERE ti_beerkeztetes_sor_id = ?').run(sorId);
+      db.prepare('DELETE FROM k_tarhely_biz_sor WHERE sor_id = ?').run(regi.sor_id);
+    }
+    return;
+  }
+  const ertek = [szorzo, s.k_egyseg_id, s.ck_cikk_id, s.gyari_szam ?? null, s.datum, s.mennyiseg_raktar, s.jovahagyva_, s.iktatoszam ?? null] as const;
+  if (regi) {
+    db.prepare('UPDATE k_tarhely_biz_sor SET szorzo = ?, k_egyseg_id = ?, ck_cikk_id = ?, gyari_szam = ?, datum = ?, mennyiseg = ?, jovahagyva_ = ?, bizonylatszam = ? WHERE sor_id = ?').run(...ertek, regi.sor_id);
+  } else {
+    const uj = db
+      .prepare('INSERT INTO k_tarhely_biz_sor (tipus, biz_id, szorzo, k_egyseg_id, ck_cikk_id, gyari_szam, datum, mennyiseg, jovahagyva_, bizonylatszam) VALUES (?,?,?,?,?,?,?,?,?,?)')
+      .run(GYB_TIPUS, s.ti_beerkeztetes_id, ...ertek);
+    db.prepare('UPDATE ti_beerkeztetes_sor SET tarhely_sor_id = ? WHERE ti_beerkeztetes_sor_id = ?').run(Number(uj.lastInsertRowid), sorId);
+  }
+}
+
+function sorTorol(db: Database.Database, sorId: number): void {
+  const t = db.prepare('SELECT tarhely_sor_id FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_sor_id = ?').pluck().get(sorId) as number | null | undefined;
+  db.prepare('DELETE FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_sor_id = ?').run(sorId);
+  if (t) {
+    mozgasokVissza(db, t);
+    db.prepare('DELETE FROM k_tarhely_biz_sor WHERE sor_id = ?').run(t);
+  }
+}
+
+// ---- writing lines ------------------------------------------------------------------------------------
+
+interface SorBe {
+  viszaru: 'A' | 'V';
+  k_egyseg_id: string;
+  datum: string | null;
+  ck_cikk_id: string;
+  k_keszlet_id: number | null;
+  gyari_szam: string | null;
+  mennyiseg_mozgas: Tizedes;
+  mozgas_mee: string | null;
+  mennyiseg_raktar: Tizedes;
+  raktar_mee: string | null;
+  egysegar: Tizedes;
+  engedmeny: Tizedes;
+  ti_munkaszam_id: string | null;
+  sz_dim_c_id: string | null;
+  sz_dim_d_id: string | null;
+  sz_dim_e_id: string | null;
+}
+
+const SOR_OSZLOPOK = [
+  'viszaru', 'k_egyseg_id', 'datum', 'ck_cikk_id', 'k_keszlet_id', 'gyari_szam', 'mennyiseg_mozgas', 'mozgas_mee', 'mennyiseg_raktar', 'raktar_mee', 'egysegar', 'engedmeny',
+  'ti_munkaszam_id', 'sz_dim_c_id', 'sz_dim_d_id', 'sz_dim_e_id',
+] as const;
+
+const sorErtekek = (s: SorBe): unknown[] => [
+  s.viszaru, s.k_egyseg_id, s.datum, s.ck_cikk_id, s.k_keszlet_id, s.gyari_szam, pont(s.mennyiseg_mozgas), s.mozgas_mee, pont(s.mennyiseg_raktar), s.raktar_mee,
+  pont(s.egysegar), pont(s.engedmeny), s.ti_munkaszam_id, s.sz_dim_c_id, s.sz_dim_d_id, s.sz_dim_e_id,
+];
+
+function dimBe(db: Database.Database, dim: 'C' | 'D' | 'E', v: unknown): string | null {
+  const id = szovegBe(v, `${dim} dimenzió`, 20);
+  if (id !== null && !db.prepare('SELECT 1 FROM sz_dimenzio_ertek WHERE dimenzio = ? AND ertek_id = ?').get(dim, id)) hiba(`Ismeretlen ${dim} dimenzió: ${id}.`);
+  return id;
+}
+
+function nemNegativ(t: Tizedes | null, mi: string): Tizedes | null {
+  if (t && t.n < 0n) hiba(`${mi} nem lehet negatív: visszárut a Visszáru jelölővel adj meg.`);
+  return t;
+}
+
+/** The lot of a goods line's serial number and expiry in the warehouse: the existing one, else made once here, in the line's write. */
+function aruLot(db: Database.Database, cikk: string, egyseg: string, gyari: string | null, lejarat: string | null): number {
+  const van = db
+    .prepare('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND gyari_szam IS ? AND lejarat IS ? ORDER BY k_keszlet_id LIMIT 1')
+    .pluck()
+    .get(cikk, egyseg, gyari, lejarat) as number | undefined;
+  if (van !== undefined) return van;
+  return Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,?,?,0)').run(cikk, egyseg, gyari, lejarat).lastInsertRowid);
+}
+
+/**
+ * A line as sent, checked and completed: its warehouse and item; a stock item's lot (a return names one
+ * of the item in the line's warehouse; goods take the chosen one or the lot of the typed serial number
+ * and expiry), a service item none and never as a return; both quantities, the stock one converted
+ * when not sent; the unit price and discount as typed.
+ */
+function sorBe(db: Database.Database, f: GybFejRow, b: Sor): SorBe {
+  const viszaru = b.viszaru === 'V' ? 'V' : b.viszaru === 'A' || b.viszaru === undefined || b.viszaru === null ? 'A' : hiba('Az irány A (áru) vagy V (visszáru) lehet.');
+  const egyseg = szovegBe(b.k_egyseg_id, 'raktár', 20) ?? f.k_egyseg_id;
+  const r = raktar(db, egyseg);
+  if (!r) hiba('Nincs ilyen raktár.');
+  const cikkId = szovegBe(b.ck_cikk_id, 'cikk', 40);
+  if (!cikkId) hiba('Cikk megadása kötelező!');
+  const c: Cikk | undefined = cikkje(db, cikkId);
+  if (!c) hiba(`Nincs ilyen cikk: ${cikkId}.`);
+  const raktarMee = c.k_raktar_mee_id;
+  const mozgasMee = meeBe(db, b.mozgas_mee, 'mozgás mee') ?? raktarMee;
+  const mozgas = nemNegativ(beirtTizedes(b.mennyiseg_mozgas, 'mennyiség'), 'A mennyiség');
+  let raktarMenny = nemNegativ(beirtTizedes(b.mennyiseg_raktar, 'raktári mennyiség'), 'A raktári mennyiség');
+  if (raktarMenny === null && mozgas !== null) {
+    raktarMenny = atvalt(db, c, mozgas, mozgasMee, raktarMee);
+    if (raktarMenny === null) hiba(`A(z) ${mozgasMee ?? ''} mennyiségi egység nem váltható át a cikk raktári egységére (${raktarMee ?? ''}).`);
+  }
+  if (!raktarMenny) hiba('Mennyiség megadása kötelező!');
+  if (raktarMenny.n === 0n) hiba('A mennyiség nem lehet 0.');
+  const mozgasMenny = mozgas ?? (mozgasMee === raktarMee ? raktarMenny : atvalt(db, c, raktarMenny, raktarMee, mozgasMee)) ?? raktarMenny;
+  const ar = nemNegativ(beirtTizedes(b.egysegar, 'egységár'), 'Az egységár') ?? NULLA;
+  const eng = beirtTizedes(b.engedmeny, 'engedmény') ?? NULLA;
+  if (eng.n < 0n || tizedesSzam(eng) > 100) hiba('Az engedmény 0 és 100 között lehet.');
+  szorzatKorlat('raktári mennyiség', tizedesSzam(raktarMenny));
+  szorzatKorlat('mennyiség', tizedesSzam(mozgasMenny));
+  szorzatKorlat('a tétel értéke', tizedesSzam(raktarMenny), tizedesSzam(ar));
+  const datum = b.datum === undefined ? f.datum : (datumBe(b.datum, 'dátum') ?? f.datum);
+
+  let lot: number | null = null;
+  let gyari = szovegBe(b.gyari_szam, 'gyári szám', 60);
+  if (szolgaltatasE(c)) {
+    // a service has no stock lot, so nothing could be taken back out of one
+    if (viszaru === 'V') hiba('Szolgáltatás cikk nem lehet visszáru tétel: nincs készlet-alkartonja.');
+    gyari = null;
+  } else {
+    const kert = b.k_keszlet_id === null || b.k_keszlet_id === undefined || b.k_keszlet_id === '' ? null : szamId(b.k_keszlet_id, 'alkarton');
+    if (kert !== null) {
+      const l = db.prepare('SELECT ck_cikk_id, k_egyseg_id, gyari_szam FROM k_keszlet WHERE k_keszlet_id = ?').get(kert) as { ck_cikk_id: string; k_egyseg_id: string; gyari_szam: string | null } | undefined;
+      if (!l || l.ck_cikk_id !== c.ck_cikk_id || l.k_egyseg_id !== r.k_egyseg_id) hiba('Az alkarton nem ennek a cikknek a tétel raktárában lévő készlete.');
+      lot = kert;
+      gyari = l.gyari_szam;
+    } else if (viszaru === 'V') {
+      hiba(lotjai(db, c.ck_cikk_id, r.k_egyseg_id).length === 0
+        ? 'Ennek a cikknek nincs készlete ebben a raktárban — visszárunál alkarton nélkül nem menthető a tétel.'
+        : 'Alkarton kötelező! Válassz az Aktuális készlet listából.');
+    } else {
+      if (c.nyomkovetes === 'G' && !gyari) hiba('Gyári számos cikk: a gyári szám megadása kötelező.');
+      const lejarat = c.lejarati_ido_ === 1 ? datumBe(b.lejarati_ido, 'lejárat') : null;
+      if (c.lejarati_ido_ === 1 && !lejarat) hiba('Lejárati idős cikk: a lejárat megadása kötelező.');
+      lot = aruLot(db, c.ck_cikk_id, r.k_egyseg_id, gyari, lejarat);
+    }
+  }
+  return {
+    viszaru, k_egyseg_id: r.k_egyseg_id, datum, ck_cikk_id: c.ck_cikk_id, k_keszlet_id: lot, gyari_szam: gyari, mennyiseg_mozgas: mozgasMenny, mozgas_mee: mozgasMee,
+    mennyiseg_raktar: raktarMenny, raktar_mee: raktarMee, egysegar: ar, engedmeny: eng, ti_munkaszam_id: munkaszamBe(db, b.ti_munkaszam_id),
+    sz_dim_c_id: dimBe(db, 'C', b.sz_dim_c_id), sz_dim_d_id: dimBe(db, 'D', b.sz_dim_d_id), sz_dim_e_id: dimBe(db, 'E', b.sz_dim_e_id),
+  };
+}
+
+function munkaszamBe(db: Database.Database, v: unknown): string | null {
+  const id = szovegBe(v, 'munkaszám', 40);
+  if (id !== null && !db.prepare('SELECT 1 FROM munkaszam WHERE ti_munkaszam_id = ?').get(id)) hiba(`Nincs ilyen munkaszám: ${id}.`);
+  return id;
+}
+
+function sorBeszur(db: Database.Database, f: GybFejRow, s: SorBe): number {
+  const kov = db.prepare('SELECT IFNULL(MAX(sorszam), 0) + 1 FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_id = ?').pluck().get(f.ti_beerkeztetes_id) as number;
+  const id = Number(
+    db
+      .prepare(`INSERT INTO ti_beerkeztetes_sor (ti_beerkeztetes_id, sorszam, ${SOR_OSZLOPOK.join(', ')}) VALUES (?, ?, ${SOR_OSZLOPOK.map(() => '?').join(', ')})`)
+      .run(f.ti_beerkeztetes_id, kov, ...sorErtekek(s)).lastInsertRowid,
+  );
+  gybTarhelySor(db, id);
+  return id;
+}
+
+/** A line as the line editor would send it, checked and stored: the seed's lines take the screen's road. */
+export function gybSorFelvesz(db: Database.Database, id: number, b: Sor): number {
+  const f = db.prepare('SELECT * FROM ti_beerkeztetes WHERE ti_beerkeztetes_id = ?').get(id) as GybFejRow;
+  return sorBeszur(db, f, sorBe(db, f, b));
+}
+
+// ---- booking and reserving -----------------------------------------------------------------------------
+
+/**
+ * Books the receipt's lines on their lots through the one stock writer: `jel` 1 at approval brings the
+ * goods in and takes the returns out, −1 at release undoes it. Taking out keeps the warehouse's rule on
+ * negative stock (a released receipt whose goods were issued meanwhile is refused); what goes in never fails.
+ */
+function konyvel(db: Database.Database, f: GybFejRow, szam: string | null, jel: 1 | -1): void {
+  const sorok = db
+    .prepare('SELECT s.ti_beerkeztetes_sor_id, s.viszaru, IFNULL(s.k_egyseg_id, ?) AS egyseg, s.k_keszlet_id, s.mennyiseg_raktar, s.egysegar FROM ti_beerkeztetes_sor s WHERE s.ti_beerkeztetes_id = ? AND s.k_keszlet_id IS NOT NULL ORDER BY s.ti_beerkeztetes_sor_id')
+    .all(f.k_egyseg_id, f.ti_beerkeztetes_id) as Sor[];
+  for (const s of sorok) {
+    const be = (s.viszaru !== 'V') === (jel === 1);
+    const m = tiz(s.mennyiseg_raktar);
+    const egyseg = String(s.egyseg);
+    const minusz = be ? true : raktar(db, egyseg)?.minusz_keszlet_ === 1;
+    const lot = db.prepare('SELECT ck_cikk_id, mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').get(s.k_keszlet_id) as { ck_cikk_id: string; mennyiseg: number };
+    if (!be && !minusz && tizedesOsszeg([tiz(lot.mennyiseg), ellentett(m)]).n < 0n) {
+      hiba(`Nincs elég készlet a(z) ${lot.ck_cikk_id} cikkből a(z) ${egyseg} raktárban: ${kiir(tiz(lot.mennyiseg))}.`);
+    }
+    keszletValtozik(db, {
+      kid: Number(s.k_keszlet_id), egyseg, datum: f.datum, valtozas: be ? m : ellentett(m), mozgaskod: be ? 'BE' : 'KI', forras: 'gyartas', forrasId: Number(s.ti_beerkeztetes_sor_id),
+      minusz, bizonylat: { kod: MOZGASKOD, szam, celTipus: GYB_CEL, celId: f.ti_beerkeztetes_id, nyilvar: String(s.egysegar ?? '0') },
+    });
+  }
+}
+
+/**
+ * Reserves what the goods lines brought in for the open customer order lines of the same item in the
+ * same warehouse, earliest deadline first, never more than a lot's free quantity nor than a line's open
+ * balance. Each reservation is remembered with the receipt, so that a release takes back those still
+ * untouched. Answers how many order lines got a reservation.
+ */
+function foglal(db: Database.Database, f: GybFejRow): number {
+  const sorok = db
+    .prepare("SELECT s.ck_cikk_id, IFNULL(s.k_egyseg_id, ?) AS egyseg, s.k_keszlet_id FROM ti_beerkeztetes_sor s WHERE s.ti_beerkeztetes_id = ? AND s.viszaru = 'A' AND s.k_keszlet_id IS NOT NULL ORDER BY s.ti_beerkeztetes_sor_id")
+    .all(f.k_egyseg_id, f.ti_beerkeztetes_id) as { ck_cikk_id: string; egyseg: string; k_keszlet_id: number }[];
+  const rendSorok = db.prepare(
+    `SELECT s.k_rendeles_sor_id, s.mennyiseg_raktar, s.teljesitett_raktar,
+       (SELECT IFNULL(SUM(MAX(f.foglalt - f.teljesitett, 0)), 0) FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id) AS foglalt
+     FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
+     WHERE s.ck_cikk_id = ? AND s.k_egyseg_id = ? AND r.szallito_vevo = 'V' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND s.viszaru = 'A' AND s.kezi_zaras = 0
+       AND IFNULL(s.nem_foglal_, 0) = 0 AND s.teljesitett_raktar < s.mennyiseg_raktar
+     ORDER BY IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido), r.datum, s.k_rendeles_sor_id`,
+  );
+  const lotFoglalt = db.prepare('SELECT IFNULL(SUM(MAX(foglalt - teljesitett, 0)), 0) FROM k_foglalas WHERE k_keszlet_id = ?').pluck();
+  const ins = db.prepare('INSERT INTO k_foglalas (k_rendeles_sor_id, k_keszlet_id, foglalt) VALUES (?,?,?)');
+  const jegyez = db.prepare('INSERT INTO ti_beerkeztetes_foglalas (ti_beerkeztetes_id, k_foglalas_id) VALUES (?,?)');
+  const sorokKapott = new Set<number>();
+  for (const s of sorok) {
+    const lotMenny = tiz(db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(s.k_keszlet_id));
+    let szabad = tizedesOsszeg([lotMenny, ellentett(tiz(lotFoglalt.get(s.k_keszlet_id)))]);
+    for (const r of rendSorok.all(s.ck_cikk_id, s.egyseg) as Sor[]) {
+      if (szabad.n <= 0n) break;
+      const kell = tizedesOsszeg([tiz(r.mennyiseg_raktar), ellentett(tiz(r.teljesitett_raktar)), ellentett(tiz(r.foglalt))]);
+      if (kell.n <= 0n) continue;
+      const m = tizedesOsszeg([kell, ellentett(szabad)]).n > 0n ? szabad : kell;
+      const fId = Number(ins.run(r.k_rendeles_sor_id, s.k_keszlet_id, tizedesSzam(kerekit(m, 4))).lastInsertRowid);
+      jegyez.run(f.ti_beerkeztetes_id, fId);
+      sorokKapott.add(r.k_rendeles_sor_id as number);
+      szabad = tizedesOsszeg([szabad, ellentett(m)]);
+    }
+  }
+  return sorokKapott.size;
+}
+
+/** The reservations the approval made that nothing has used yet go with the release; used ones stay. */
+function foglalasVissza(db: Database.Database, id: number): void {
+  db.prepare(
+    `DELETE FROM k_foglalas WHERE k_foglalas_id IN (SELECT k_foglalas_id FROM ti_beerkeztetes_foglalas WHERE ti_beerkeztetes_id = ?) AND felhasznalt = 0 AND teljesitett = 0`,
+  ).run(id);
+  db.prepare('DELETE FROM ti_beerkeztetes_foglalas WHERE ti_beerkeztetes_id = ?').run(id);
+}
+
+/** Numbers the receipt (a released one keeps its number), books its lines and, unless a completion made it, reserves; answers the reserved order lines' count. */
+export function gybJovahagyas(db: Database.Database, f: GybFejRow): number {
+  const szam = f.iktatoszam ?? kovetkezoSorszam(db, { tabla: 'ti_beerkeztetes', oszlop: 'iktatoszam', elotag: evesElotag('GYB', f.datum), jegy: 4 });
+  konyvel(db, f, szam, 1);
+  db.prepare('UPDATE ti_beerkeztetes SET iktatoszam = ?, jovahagyva_ = 1 WHERE ti_beerkeztetes_id = ?').run(szam, f.ti_beerkeztetes_id);
+  db.prepare('UPDATE k_tarhely_biz_sor SET jovahagyva_ = 1, bizonylatszam = ? WHERE tipus = ? AND biz_id = ?').run(szam, GYB_TIPUS, f.ti_beerkeztetes_id);
+  const hany = f.gyartas_ === 1 ? 0 : foglal(db, f);
+  lapokFrissit(db, f.ti_beerkeztetes_id);
+  gybKereso(db, f.ti_beerkeztetes_id);
+  return hany;
+}
+
+/** The completed quantity of the production sheets the lines name follows the receipt's approval, in its transaction. */
+function lapokFrissit(db: Database.Database, id: number): void {
+  for (const m of db.prepare('SELECT DISTINCT ti_munkaszam_id FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_id = ? AND ti_munkaszam_id IS NOT NULL').pluck().all(id) as string[]) {
+    if (db.prepare('SELECT 1 FROM munkaszam WHERE ti_munkaszam_id = ? AND lap_ = 1').get(m)) elkeszultFrissit(db, m);
+  }
+}
+
+export function gybFeloldas(db: Database.Database, f: GybFejRow): void {
+  foglalasVissza(db, f.ti_beerkeztetes_id);
+  konyvel(db, f, f.iktatoszam, -1);
+  db.prepare('UPDATE ti_beerkeztetes SET jovahagyva_ = 0 WHERE ti_beerkeztetes_id = ?').run(f.ti_beerkeztetes_id);
+  db.prepare('UPDATE k_tarhely_biz_sor SET jovahagyva_ = 0 WHERE tipus = ? AND biz_id = ?').run(GYB_TIPUS, f.ti_beerkeztetes_id);
+  lapokFrissit(db, f.ti_beerkeztetes_id);
+}
+
+/** A new receipt's head as the screen would create it; gives its id. */
+export function gybLetrehoz(db: Database.Database, o: { datum: string; k_egyseg_id: string; sm_munkatars_id: number | null; kulso_hivatkozas?: string | null; pn_torzs_id?: number | null; megjegyzes?: string | null; gyartas?: boolean }): number {
+  const id = Number(
+    db
+      .prepare('INSERT INTO ti_beerkeztetes (datum, k_egyseg_id, jovahagyva_, gyartas_, sm_munkatars_id, rogzites, kulso_hivatkozas, pn_torzs_id, megjegyzes) VALUES (?,?,0,?,?,?,?,?,?)')
+      .run(o.datum, o.k_egyseg_id, o.gyartas ? 1 : 0, o.sm_munkatars_id, idoSzoveg(new Date()), o.kulso_hivatkozas ?? null, o.pn_torzs_id ?? null, o.megjegyzes ?? null).lastInsertRowid,
+  );
+  gybKereso(db, id);
+  return id;
+}
+
+// ---- the routes -----------------------------------------------------------------------------------------
+
+const FEJ_MEZOK = ['datum', 'k_egyseg_id', 'kulso_hivatkozas', 'pn_torzs_id', 'megjegyzes'] as const;
+type FejMezo = (typeof FEJ_MEZOK)[number];
+/** the line body's members under the keys of the line editor's controls */
+const SOR_KULCS: Record<string, string> = { egysegar: 'mas_egysegar', mennyiseg_mozgas: 'mas_mennyiseg_mozgas', mennyiseg_raktar: 'mas_mennyiseg_mozgas' };
+const sorUtE = (req: FastifyRequest) => /\/sor(\/|$)/.test(req.url.split('?')[0] ?? '');
+/** a head field's right key; the partner answers to both of its keys */
+const fejKulcs = (m: string): string[] => (m === 'pn_torzs_id' ? [`${JOG}/fej/pn_torzs_id`, `${JOG}/fej/pn_torzs_nev`] : [`${JOG}/fej/${m}`]);
+
+function fejMezoBe(db: Database.Database, m: FejMezo, v: unknown): string | number | null {
+  switch (m) {
+    case 'datum': {
+      const d = datumBe(v, 'dátum');
+      if (d === null) hiba('A dátum megadása kötelező.');
+      const elore = Number((db.prepare("SELECT ertek FROM parameter WHERE nev = 'ELORE_NAPOK'").pluck().get() as string | undefined) ?? 30);
+      const hatar = new Date();
+      hatar.setDate(hatar.getDate() + (Number.isFinite(elore) ? elore : 30));
+      if (d > datumSzoveg(hatar)) hiba(`A dátum legfeljebb ${datumSzoveg(hatar)} lehet.`);
+      return d;
+    }
+    case 'k_egyseg_id': {
+      const e = szovegBe(v, 'raktár', 20);
+      if (e === null) hiba('A raktár megadása kötelező.');
+      if (!raktar(db, e)) hiba('Ebbe a raktárba nem lehet beérkeztetni.');
+      return e;
+    }
+    case 'kulso_hivatkozas': {
+      const s = szovegBe(v, 'külső hivatkozás', 30);
+      return s === null ? null : s.toLocaleUpperCase('hu');
+    }
+    case 'pn_torzs_id': {
+      if (v === null || v === undefined || v === '') return null;
+      const p = szamId(v, 'partner');
+      if (!db.prepare("SELECT 1 FROM pn_torzs WHERE pn_torzs_id = ? AND szallito_vevo IN ('S', 'M')").get(p)) hiba('Nincs ilyen szállító partner.');
+      return p;
+    }
+    case 'megjegyzes':
+      return szovegBe(v, 'megjegyzés', 1000);
+  }
+}
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  teruletJogok(app, {
+    [A]: {
+      kepernyo: GYB_KEPERNYO,
+      mezok: (m, req) => (sorUtE(req) ? [`${JOG}/sorok/${sajat(SOR_KULCS, m) ?? m}`] : (FEJ_MEZOK as readonly string[]).includes(m) ? fejKulcs(m) : []),
+      valasz: (m, req) => (sorUtE(req) ? [`${JOG}/sorok/${sajat(SOR_KULCS, m) ?? m}`] : []),
+      tarolt: (req) => {
+        const p = kerParams(req);
+        if (p.sorId && /^\d+$/.test(p.sorId)) return db.prepare('SELECT * FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_sor_id = ?').get(Number(p.sorId)) as Sor | undefined;
+        if (p.id && /^\d+$/.test(p.id) && !sorUtE(req)) return db.prepare('SELECT * FROM ti_beerkeztetes WHERE ti_beerkeztetes_id = ?').get(Number(p.id)) as Sor | undefined;
+        return undefined;
+      },
+    },
+    [`${A}-pelvo`]: { kepernyo: ['gyartas-beerkeztetes-lekerdezo-pelvo'] },
+  });
+
+  const fejOlvas = (id: number) => db.prepare('SELECT * FROM ti_beerkeztetes WHERE ti_beerkeztetes_id = ?').get(id) as GybFejRow | undefined;
+  /** the receipt of the path; `irhato`: not approved */
+  const fejBe = (v: unknown, irhato: boolean): GybFejRow => {
+    const f = fejOlvas(szamId(v, 'beérkeztetés'));
+    if (!f) hiba('Nincs ilyen beérkeztetés.');
+    if (irhato && f.jovahagyva_ === 1) hiba(JOVAHAGYOTT);
+    return f;
+  };
+  const sorFeje = (v: unknown): { sor: Sor; f: GybFejRow } => {
+    const sor = db.prepare('SELECT * FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_sor_id = ?').get(szamId(v, 'tétel')) as Sor | undefined;
+    if (!sor) hiba('Nincs ilyen tétel; töltsd be újra a beérkeztetést.');
+    return { sor, f: fejBe(sor.ti_beerkeztetes_id, true) };
+  };
+  const sajatRaktar = (req: FastifyRequest, ...egysegek: (string | null | undefined)[]) => {
+    for (const e of new Set(egysegek)) raktarJogKell(db, req.munkatars?.sm_munkatars_id, e);
+  };
+  const munkatars = (req: FastifyRequest) => req.munkatars?.sm_munkatars_id ?? -1;
+  const raktarai = (f: GybFejRow) => [f.k_egyseg_id, ...(db.prepare('SELECT DISTINCT k_egyseg_id FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_id = ? AND k_egyseg_id IS NOT NULL').pluck().all(f.ti_beerkeztetes_id) as string[])];
+  const raktaraiKell = (req: FastifyRequest, f: GybFejRow) => {
+    const egysegek = raktarai(f);
+    sajatRaktar(req, ...egysegek);
+    for (const e of new Set(egysegek)) zarasEllenoriz(db, e, f.datum);
+  };
+  const raktarLista = (req: FastifyRequest) => {
+    const u = munkatars(req);
+    return db.prepare(`SELECT e.k_egyseg_id, e.nev FROM k_egyseg e WHERE e.k_egyseg_tipus NOT IN ('V', 'S', 'K') AND ${raktarJogFeltetel('e.k_egyseg_id')} ORDER BY e.k_egyseg_id`).all(u, u) as {
+      k_egyseg_id: string;
+      nev: string;
+    }[];
+  };
+
+  app.get(`${A}/lov`, (req) => {
+    const peldany = Number((db.prepare("SELECT ertek FROM parameter WHERE nev = 'SZALLITO_PELDANY'").pluck().get() as string | undefined) ?? 1);
+    return {
+      peldanyszam: Number.isFinite(peldany) && peldany > 0 ? peldany : 1,
+      nyomtat_megjegyzes: (db.prepare("SELECT ertek FROM parameter WHERE nev = 'GYB_NYOMTAT_MEGJEGYZES'").pluck().get() as string | undefined) ?? '',
+      k_egyseg: raktarLista(req).map((e) => {
+        const r = raktar(db, e.k_egyseg_id)!;
+        const cim = db.prepare('SELECT irsz, telepules, utca FROM k_egyseg WHERE k_egyseg_id = ?').get(e.k_egyseg_id) as Sor;
+        return { k_egyseg_id: r.k_egyseg_id, nev: r.nev, irsz: cim.irsz, telepules: cim.telepules, utca: cim.utca, tarolasi_hely_: r.tarolasi_hely_, minusz_keszlet_: r.minusz_keszlet_ };
+      }),
+      mee: db.prepare('SELECT k_mennyisegi_egyseg_id AS id FROM k_mennyisegi_egyseg ORDER BY sorrend, k_mennyisegi_egyseg_id').all(),
+      dim_c: db.prepare("SELECT ertek_id AS id, nev FROM sz_dimenzio_ertek WHERE dimenzio = 'C' ORDER BY ertek_id").all(),
+      dim_d: db.prepare("SELECT ertek_id AS id, nev FROM sz_dimenzio_ertek WHERE dimenzio = 'D' ORDER BY ertek_id").all(),
+      dim_e: db.prepare("SELECT ertek_id AS id, nev FROM sz_dimenzio_ertek WHERE dimenzio = 'E' ORDER BY ertek_id").all(),
+    };
+  });
+
+  app.get(`${A}/fa`, (req) => ({ raktarak: raktarLista(req) }));
+
+  app.get(`${A}/partner-lov`, (req) => {
+    const q = szovegSzuro(kerQuery(req).q);
+    const felt = ["p.szallito_vevo IN ('S', 'M')", 'IFNULL(p.tenyleges_, 1) = 1'];
+    const par: unknown[] = [];
+    for (const szo of (q ?? '').split(/\s+/).filter(Boolean).slice(0, 5)) {
+      felt.push("(p.cegnev_kereso LIKE ? ESCAPE '\\' OR CAST(p.pn_torzs_id AS TEXT) = ?)");
+      par.push(likeMinta(magyarKeresoAlak(szo)), szo);
+    }
+    return (
+      db
+        .prepare(
+          `SELECT p.pn_torzs_id, p.cegnev, t.irsz, t.nev AS tnev, c.utca, k.nev AS kat, p.pu_devizanem_id FROM pn_torzs p
+           LEFT JOIN pn_cim c ON c.pn_cim_id = (SELECT x.pn_cim_id FROM pn_cim x WHERE x.pn_torzs_id = p.pn_torzs_id ORDER BY x.alap_ DESC, x.pn_cim_id LIMIT 1)
+           LEFT JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id LEFT JOIN pn_kategoria k ON k.pn_kategoria_id = p.pn_vevo_kategoria_id
+           WHERE ${felt.join(' AND ')} ORDER BY p.cegnev_rend LIMIT 50`,
+        )
+        .all(...par) as Sor[]
+    ).map((p) => ({
+      pn_torzs_id: String(p.pn_torzs_id), cegnev: p.cegnev, t_telepules_irsz: p.irsz ?? null, t_telepules_nev: p.tnev ?? null, utca: p.utca ?? null,
+      pn_vevo_kategoria_nev: p.kat ?? null, pu_devizanem_id: p.pu_devizanem_id ?? null,
+    }));
+  });
+
+  /** The items a line may take: a return in a warehouse that keeps no negative stock only those with stock there; else every item. */
+  app.get(`${A}/cikk-lov`, (req) => {
+    const q = kerQuery(req);
+    const r = raktar(db, szovegSzuro(q.k_egyseg_id, 'raktár'));
+    if (!r) return [];
+    const vissza = q.viszaru === 'V';
+    const arkat = szovegSzuro(q.arkat, 'árkatalógus') ?? null;
+    const felt: string[] = ["c.tiltas NOT IN ('M', 'É')"];
+    const par: unknown[] = [];
+    const szavak = (szovegSzuro(q.q) ?? '').split(/\s+/).filter(Boolean).slice(0, 5);
+    const ritka = ritkaSzukites(db, szavak.map((w) => ({ ...nevVagySzamDarabok(w), vonalkodok: [w] })));
+    if (ritka) {
+      felt.unshift(ritka.sql);
+      par.unshift(ritka.p);
+    }
+    for (const darab of szavak) {
+      felt.push("(c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\' OR c.ck_cikk_id IN (SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?))");
+      par.push(likeMinta(darab), likeMinta(magyarKeresoAlak(darab)), darab);
+    }
+    if (vissza && r.minusz_keszlet_ !== 1) {
+      felt.push('c.ck_cikk_id IN (SELECT ck_cikk_id FROM k_keszlet WHERE k_egyseg_id = ? AND mennyiseg > 0)');
+      par.push(r.k_egyseg_id);
+    }
+    const cikkek = db.prepare(`SELECT ${CIKK_SELECT}, c.k_beszerzes_mee_id AS besz_mee WHERE ${felt.join(' AND ')} ORDER BY c.nev_rend, c.ck_cikk_id LIMIT 60`).all(...par) as (Cikk & { besz_mee: string | null })[];
+    const keszlet = db.prepare('SELECT IFNULL(SUM(mennyiseg), 0) FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ?').pluck();
+    const foglalt = db.prepare('SELECT IFNULL(SUM(MAX(f.foglalt - f.teljesitett, 0)), 0) FROM k_foglalas f JOIN k_keszlet k ON k.k_keszlet_id = f.k_keszlet_id WHERE k.ck_cikk_id = ? AND k.k_egyseg_id = ?').pluck();
+    const katAr = db.prepare('SELECT ar FROM ck_arkatalogus_sor WHERE ck_cikk_id = ? AND ck_arkatalogus_id = ?').pluck();
+    return cikkek.map((c) => {
+      const k = tiz(keszlet.get(c.ck_cikk_id, r.k_egyseg_id));
+      const ar = arkat ? katAr.get(c.ck_cikk_id, arkat) : null;
+      return {
+        ck_cikk_id: c.ck_cikk_id, nev: c.nev, nev_2: c.nev_2, megjegyzes: c.megjegyzes, k_raktar_mee_id: c.k_raktar_mee_id, k_beszerzes_mee_id: c.besz_mee ?? null,
+        keszlet_raktar: kiir(k), szabad_keszlet: kiir(tizedesOsszeg([k, ellentett(tiz(foglalt.get(c.ck_cikk_id, r.k_egyseg_id)))])),
+        ar: ar === null || ar === undefined ? null : ft(tiz(ar)), termek_szolgaltatas: szolgaltatasE(c) ? 'S' : 'T', nyomkovetes: c.nyomkovetes, lejarati_ido_: c.lejarati_ido_,
+      };
+    });
+  });
+
+  const lotSor = (l: Lot, mee: string | null) => {
+    const akt = tiz(db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(l.k_keszlet_id));
+    const fogl = tiz(db.prepare('SELECT IFNULL(SUM(MAX(foglalt - teljesitett, 0)), 0) FROM k_foglalas WHERE k_keszlet_id = ?').pluck().get(l.k_keszlet_id));
+    return { k_keszlet_id: String(l.k_keszlet_id), gyari_szam: l.gyari_szam, kieg_nevek: null, k_raktar_mee_id: mee, akt_kesz: kiir(akt), lejarat: l.lejarat, szabad_keszlet: kiir(tizedesOsszeg([akt, ellentett(fogl)])), _akt: akt };
+  };
+
+  /** The item's lots in the warehouse: a return is offered those with stock, goods every one. */
+  app.get(`${A}/keszlet-lov`, (req) => {
+    const q = kerQuery(req);
+    const r = raktar(db, szovegSzuro(q.k_egyseg_id, 'raktár'));
+    const c = cikkje(db, szovegSzuro(q.ck_cikk_id, 'cikk'));
+    if (!r || !c || szolgaltatasE(c)) return [];
+    return lotjai(db, c.ck_cikk_id, r.k_egyseg_id)
+      .map((l) => lotSor(l, c.k_raktar_mee_id))
+      .filter((s) => q.viszaru !== 'V' || s._akt.n > 0n)
+      .map(({ _akt, ...s }) => s);
+  });
+
+  // a read: a return's lot with stock, in the warehouse asked for first, else any other the user may work in
+  app.get(`${A}/keszlet-default`, (req) => {
+    const q = kerQuery(req);
+    const c = cikkje(db, szovegSzuro(q.ck_cikk_id, 'cikk'));
+    if (!c) hiba('Nincs ilyen cikk.');
+    if (szolgaltatasE(c)) return { keszlet: null };
+    const kert = szovegSzuro(q.k_egyseg_id, 'raktár');
+    if (q.datum !== undefined && q.datum !== '') datumBe(q.datum, 'dátum');
+    const egysegek = [kert, ...raktarLista(req).map((e) => e.k_egyseg_id).filter((e) => e !== kert)].filter((e): e is string => !!e);
+    for (const e of egysegek) {
+      const r = raktar(db, e);
+      if (!r) continue;
+      const l = lotjai(db, c.ck_cikk_id, e).find((x) => tiz(db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(x.k_keszlet_id)).n > 0n);
+      if (!l) continue;
+      const akt = tiz(db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(l.k_keszlet_id));
+      return {
+        keszlet: { k_keszlet_id: String(l.k_keszlet_id), gyari_szam: l.gyari_szam, akt_kesz: kiir(akt), k_egyseg_id: e, k_egyseg_nev: r.nev, k_raktar_mee_id: c.k_raktar_mee_id, lejarat: l.lejarat, minusz_keszlet_: r.minusz_keszlet_ },
+      };
+    }
+    return { keszlet: null };
+  });
+
+  /** The item's purchase price, less the partner's discount when the partner has one. */
+  app.get(`${A}/ar-default`, (req) => {
+    const q = kerQuery(req);
+    const c = cikkje(db, szovegSzuro(q.ck_cikk_id, 'cikk'));
+    if (!c) return { egysegar: '0', engedmeny: '0' };
+    if (q.menny !== undefined && q.menny !== '') beirtTizedes(q.menny, 'mennyiség');
+    if (q.datum !== undefined && q.datum !== '') datumBe(q.datum, 'dátum');
+    return { egysegar: pont(kerekit(tiz(c.beszar), 4)), engedmeny: '0' };
+  });
+
+  app.get(`${A}/netto-ar-lov`, (req) => {
+    const c = cikkje(db, szovegSzuro(kerQuery(req).ck_cikk_id, 'cikk'));
+    if (!c) return [];
+    const ar = kerekit(tiz(c.beszar), 4);
+    const sorok: Sor[] = [{ ar: pont(ar), ar_szoveg: ft(ar), pu_devizanem_id: 'HUF', nev: 'Beszerzési ár' }];
+    // the prices of the item's earlier goods receipts, one per supplier, the latest first
+    for (const r of db
+      .prepare(
+        `SELECT s.egysegar, p.cegnev, b.datum FROM ti_beerkeztetes_sor s JOIN ti_beerkeztetes b ON b.ti_beerkeztetes_id = s.ti_beerkeztetes_id JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id
+         WHERE s.ck_cikk_id = ? AND b.jovahagyva_ = 1 ORDER BY b.datum DESC, s.ti_beerkeztetes_sor_id DESC LIMIT 20`,
+      )
+      .all(c.ck_cikk_id) as Sor[]) {
+      if (sorok.some((x) => x.nev === r.cegnev)) continue;
+      sorok.push({ ar: pont(tiz(r.egysegar)), ar_szoveg: ft(tiz(r.egysegar)), pu_devizanem_id: 'HUF', nev: r.cegnev });
+    }
+    return sorok;
+  });
+
+  app.get(`${A}/mee-valt`, (req) => {
+    const q = kerQuery(req);
+    const c = cikkje(db, szovegSzuro(q.ck_cikk_id, 'cikk'));
+    const menny = beirtTizedes(q.menny, 'mennyiség');
+    if (!c || !menny) return { mennyiseg: null, figyelmeztetes: null };
+    const honnan = szovegSzuro(q.honnan_mee, 'mee') ?? null;
+    const hova = szovegSzuro(q.hova_mee, 'mee') ?? null;
+    const ki = q.irany === 'M' ? atvalt(db, c, menny, hova, honnan) : atvalt(db, c, menny, honnan, hova);
+    const cel = q.irany === 'M' ? honnan : hova;
+    const egesz = ki !== null && cel === 'db' && rovidit(ki).skala > 0;
+    return { mennyiseg: ki === null ? null : pont(ki), figyelmeztetes: egesz ? `Darabban csak egész mennyiség adható meg (${kiir(ki)}).` : null };
+  });
+
+  // ---- the lists ---------------------------------------------------------------------------------------
+
+  /** the state and warehouse code: "JH" or "NJ", directly followed by a warehouse id or nothing */
+  const faFeltetel = (fa: unknown, felt: string[], par: unknown[]) => {
+    const v = szovegSzuro(fa, 'állapot');
+    if (!v) return;
+    const m = /^(JH|NJ)(.*)$/.exec(v);
+    if (!m) hiba('Ismeretlen állapot.');
+    felt.push(m[1] === 'JH' ? 'b.jovahagyva_ = 1' : 'b.jovahagyva_ = 0');
+    if (m[2]) {
+      felt.push('b.k_egyseg_id = ?');
+      par.push(m[2]);
+    }
+  };
+  const keresoFeltetel = (kereso: unknown, felt: string[], par: unknown[], pelvo: boolean) => {
+    // a blank stands for any run of characters: the words in their order, within one folded text
+    const k = (szovegSzuro(kereso) ?? '').trim();
+    if (!k) return;
+    const minta = `%${magyarKeresoAlak(k).split(/\s+/).filter(Boolean).slice(0, 8).map((w) => likeMinta(w).slice(1, -1)).join('%')}%`;
+    if (pelvo) {
+      // the lines' item through the item search's own index, their order through the order's stored search text
+      const cs = cikkSzuro(db, 's.ck_cikk_id', k, minta);
+      felt.push(`(b.kereso LIKE ? ESCAPE '\\' OR b.ti_beerkeztetes_id IN (SELECT s.ti_beerkeztetes_id FROM ti_beerkeztetes_sor s WHERE ${cs.sql})
+        OR b.ti_beerkeztetes_id IN (SELECT s.ti_beerkeztetes_id FROM k_rendeles r JOIN k_rendeles_sor rs ON rs.k_rendeles_id = r.k_rendeles_id
+          JOIN munkaszam m ON m.k_rendeles_sor_id = rs.k_rendeles_sor_id JOIN ti_beerkeztetes_sor s ON s.ti_munkaszam_id = m.ti_munkaszam_id
+          WHERE r.szallito_vevo = 'V' AND r.kereso LIKE ? ESCAPE '\\'))`);
+      par.push(minta, ...cs.p, minta);
+    } else {
+      felt.push("b.kereso LIKE ? ESCAPE '\\'");
+      par.push(minta);
+    }
+  };
+  const RENDEZES: Record<string, string> = {
+    iktatoszam: 'b.iktatoszam', datum: 'b.datum', rogzites: 'b.rogzites',
+    k_egyseg_nev: '(SELECT nev FROM k_egyseg WHERE k_egyseg_id = b.k_egyseg_id)', pn_torzs_nev: '(SELECT cegnev_rend FROM pn_torzs WHERE pn_torzs_id = b.pn_torzs_id)',
+  };
+  const rendezes = (q: Sor, engedett: readonly string[]) => {
+    const by = szovegSzuro(q.sort_by, 'rendezés');
+    // the unnumbered ones after the numbered: a null sorts lowest, so last when descending
+    if (by === undefined || by === '') return 'b.iktatoszam DESC, b.ti_beerkeztetes_id DESC';
+    if (!engedett.includes(by)) hiba('Ismeretlen rendezés.');
+    const dir = q.sort_dir === 'asc' ? 'ASC' : 'DESC';
+    return `${RENDEZES[by]} ${dir}, b.ti_beerkeztetes_id ${dir}`;
+  };
+  const lista = (req: FastifyRequest, pelvo: boolean) => {
+    const q = kerQuery(req);
+    const u = munkatars(req);
+    // the Pelvo list shows every warehouse and tells by a mark where the user has rights
+    const felt: string[] = pelvo ? [] : [raktarJogFeltetel('b.k_egyseg_id')];
+    const par: unknown[] = pelvo ? [] : [u, u];
+    faFeltetel(q.fa, felt, par);
+    keresoFeltetel(q.kereso, felt, par, pelvo);
+    const where = felt.length ? `WHERE ${felt.join(' AND ')}` : '';
+    return lapozIdk(db, q, {
+      id: 'b.ti_beerkeztetes_id',
+      from: `FROM ti_beerkeztetes b ${where}`,
+      params: par,
+      order: rendezes(q, pelvo ? ['iktatoszam', 'datum', 'rogzites', 'k_egyseg_nev'] : ['iktatoszam', 'datum', 'k_egyseg_nev', 'pn_torzs_nev']),
+      kulcs: 'ti_beerkeztetes_id',
+      sorok: (idk) =>
+        (db.prepare(`SELECT ${FEJ_SELECT} WHERE b.ti_beerkeztetes_id IN (${helyek(idk)})`).all(...idk) as Sor[]).map((r) => {
+          const o = osszegek(db, r.ti_beerkeztetes_id as number);
+          const alap = {
+            ti_beerkeztetes_id: r.ti_beerkeztetes_id, iktatoszam: r.iktatoszam ?? null, kulso_hivatkozas: r.kulso_hivatkozas ?? null, datum: r.datum, k_egyseg_nev: r.k_egyseg_nev ?? null,
+            jovahagyva_: r.jovahagyva_, sorok_szama: o.sorok, osszes_mennyiseg: kiir(o.menny), t_user_nev: r.t_user_nev ?? null, modosit: r.modosit ?? null, megjegyzes: r.megjegyzes ?? null,
+          };
+          if (!pelvo) return { ...alap, pn_torzs_nev: r.pn_torzs_nev ?? null, saj_netto: ft(o.netto) };
+          const elso = db
+            .prepare(
+              `SELECT s.ck_cikk_id, c.nev, s.mennyiseg_raktar, c.k_raktar_mee_id, r.iktatoszam AS rend_iktato, p.cegnev,
+                 r.szall_cim,
+                 (SELECT raktar_egyseg FROM ck_cikk_mee_valto v WHERE v.ck_cikk_id = s.ck_cikk_id AND v.mee = 'raklap') AS raklap
+               FROM ti_beerkeztetes_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id LEFT JOIN munkaszam m ON m.ti_munkaszam_id = s.ti_munkaszam_id
+               LEFT JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = m.k_rendeles_sor_id LEFT JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id
+               LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id WHERE s.ti_beerkeztetes_id = ? ORDER BY IFNULL(s.sorszam, 999999), s.ti_beerkeztetes_sor_id LIMIT 1`,
+            )
+            .get(r.ti_beerkeztetes_id) as Sor | undefined;
+          const menny = elso ? tiz(elso.mennyiseg_raktar) : null;
+          const raklap = elso?.raklap ? tiz(elso.raklap) : null;
+          return {
+            ...alap, rogzites: r.rogzites ?? null, k_egyseg_id: r.k_egyseg_id,
+            van_joga_: db.prepare(`SELECT 1 WHERE ${raktarJogFeltetel('?')}`).get(u, u, r.k_egyseg_id) ? 1 : 0,
+            ck_cikk_id: elso?.ck_cikk_id ?? null, ck_cikk_nev: elso?.nev ?? null, menny: menny ? kiir(menny) : null, k_raktar_mee_id: elso?.k_raktar_mee_id ?? null,
+            rend_iktato: elso?.rend_iktato ?? null, cegnev: elso?.cegnev ?? null, szall_cim: elso?.szall_cim ?? null,
+            menny_raklap: menny && raklap && raklap.n > 0n ? tizedesSzoveg(kerekit(oszt(menny, raklap)!, 2)) : null,
+          };
+        }),
+      map: (r) => r,
+    });
+  };
+  app.get(A, (req) => lista(req, false));
+  app.get(`${A}-pelvo`, (req) => lista(req, true));
+
+  // ---- the receipt ---------------------------------------------------------------------------------
+
+  app.get(`${A}/:id`, (req) => {
+    const p = kerParams(req);
+    if (p.id === 'új') {
+      const e = raktarLista(req)[0];
+      return {
+        ti_beerkeztetes_id: null, iktatoszam: null, datum: ma(), kulso_hivatkozas: null, megjegyzes: null, k_egyseg_id: e?.k_egyseg_id ?? null, k_egyseg_nev: e?.nev ?? null,
+        ck_arkatalogus_id: null, pn_torzs_id: null, pn_torzs_nev: null, t_user_id: null, t_user_nev: null, jovahagyva_: 0, sorok_szama: 0, osszes_mennyiseg: null, saj_netto: null, saj_brutto: null,
+      };
+    }
+    return gybFej(db, fejBe(p.id, false).ti_beerkeztetes_id);
+  });
+
+  const fejIr = (id: number, m: Partial<Record<FejMezo, string | number | null>>) => {
+    const kulcsok = Object.keys(m) as FejMezo[];
+    if (!kulcsok.length) return;
+    db.prepare(`UPDATE ti_beerkeztetes SET ${kulcsok.map((k) => `${k} = ?`).join(', ')} WHERE ti_beerkeztetes_id = ?`).run(...kulcsok.map((k) => m[k] ?? null), id);
+    if (Object.hasOwn(m, 'datum')) for (const s of db.prepare('SELECT ti_beerkeztetes_sor_id FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_id = ?').pluck().all(id) as number[]) gybTarhelySor(db, s);
+    gybKereso(db, id);
+  };
+
+  app.post(A, { config: { jog: { gomb: `${JOG}/fej/bt_letrehoz` } } }, (req) =>
+    db.transaction(() => {
+      const b = kerTorzs(req);
+      const ures = (v: unknown) => v === null || v === undefined || v === '';
+      const datum = ures(b.datum) ? null : (fejMezoBe(db, 'datum', b.datum) as string);
+      const egyseg = ures(b.k_egyseg_id) ? null : (fejMezoBe(db, 'k_egyseg_id', b.k_egyseg_id) as string);
+      // the mandatory head fields are checked together, so one refusal names every one missing
+      const hibak: string[] = [];
+      if (datum === null) hibak.push('A dátum megadása kötelező.');
+      if (egyseg === null) hibak.push('A raktár megadása kötelező.');
+      if (hibak.length) hiba(hibak);
+      sajatRaktar(req, egyseg);
+      const id = gybLetrehoz(db, {
+        datum: datum!, k_egyseg_id: egyseg!, sm_munkatars_id: req.munkatars?.sm_munkatars_id ?? null,
+        kulso_hivatkozas: fejMezoBe(db, 'kulso_hivatkozas', b.kulso_hivatkozas) as string | null, pn_torzs_id: fejMezoBe(db, 'pn_torzs_id', b.pn_torzs_id) as number | null,
+        megjegyzes: fejMezoBe(db, 'megjegyzes', b.megjegyzes) as string | null,
+      });
+      return gybFej(db, id);
+    })(),
+  );
+
+  app.patch(`${A}/:id`, (req) =>
+    db.transaction(() => {
+      const f = fejBe(kerParams(req).id, true);
+      const b = kerTorzs(req);
+      const m: Partial<Record<FejMezo, string | number | null>> = {};
+      for (const k of FEJ_MEZOK) if (Object.hasOwn(b, k)) m[k] = fejMezoBe(db, k, b[k]);
+      sajatRaktar(req, f.k_egyseg_id, Object.hasOwn(m, 'k_egyseg_id') ? String(m.k_egyseg_id) : null);
+      fejIr(f.ti_beerkeztetes_id, m);
+      return gybFej(db, f.ti_beerkeztetes_id);
+    })(),
+  );
+
+  app.delete(`${A}/:id`, { config: { jog: { gomb: `${JOG}/fej/bt_torol` } } }, (req) =>
+    db.transaction(() => {
+      const f = fejBe(kerParams(req).id, true);
+      if (f.iktatoszam) hiba('Iktatószámot kapott beérkeztetés nem törölhető.');
+      sajatRaktar(req, ...raktarai(f));
+      for (const s of db.prepare('SELECT ti_beerkeztetes_sor_id FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_id = ?').pluck().all(f.ti_beerkeztetes_id) as number[]) sorTorol(db, s);
+      db.prepare('DELETE FROM ti_beerkeztetes WHERE ti_beerkeztetes_id = ?').run(f.ti_beerkeztetes_id);
+      return { ok: true };
+    })(),
+  );
+
+  app.post(`${A}/:id/jovahagy`, { config: { jog: { gomb: `${JOG}/nyomtat/pb_nyomtat` } } }, (req) =>
+    db.transaction(() => {
+      const f = fejBe(kerParams(req).id, true);
+      if (!db.prepare('SELECT 1 FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_id = ? LIMIT 1').get(f.ti_beerkeztetes_id)) hiba('A beérkeztetésnek nincs tétele, nem hagyható jóvá.');
+      raktaraiKell(req, f);
+      const hany = gybJovahagyas(db, f);
+      return { fej: gybFej(db, f.ti_beerkeztetes_id), hany_rend: hany };
+    })(),
+  );
+
+  app.post(`${A}/:id/felold`, { config: { jog: { gomb: `${JOG}/nyomtat/pb_felold` } } }, (req) =>
+    db.transaction(() => {
+      const f = fejBe(kerParams(req).id, false);
+      if (f.jovahagyva_ !== 1) hiba('A beérkeztetés nincs jóváhagyva.');
+      raktaraiKell(req, f);
+      gybFeloldas(db, f);
+      gybKereso(db, f.ti_beerkeztetes_id);
+      return gybFej(db, f.ti_beerkeztetes_id);
+    })(),
+  );
+
+  app.post(`${A}/:id/nyomtatas`, { config: { jog: { gomb: `${JOG}/nyomtat/pb_nyomtat` } } }, async (req) => {
+    const f = fejBe(kerParams(req).id, false);
+    const b = kerTorzs(req);
+    const formatum = b.formatum === 'HTML' ? 'HTML' : b.formatum === 'PDF' || b.formatum === undefined ? 'PDF' : hiba('A formátum PDF vagy HTML lehet.');
+    const peldany = b.peldanyszam === undefined || b.peldanyszam === null ? 1 : szamId(b.peldanyszam, 'példányszám');
+    if (peldany > 10) hiba('Legfeljebb 10 példány nyomtatható.');
+    const megj = szovegBe(b.megjegyzes, 'megjegyzés', 1000);
+    const h = gybFej(db, f.ti_beerkeztetes_id);
+    const sorok = gybSorok(db, f.ti_beerkeztetes_id);
+    const cim = `Beérkeztetés jegyzőkönyv — ${String(h.iktatoszam ?? h.ti_beerkeztetes_id)}`;
+    const szovegek = [
+      `Raktár: ${String(h.k_egyseg_nev ?? '')}   Dátum: ${String(h.datum ?? '')}   ${h.jovahagyva_ === 1 ? 'Jóváhagyva' : 'Nincs jóváhagyva'}`,
+      `Szállítólevél száma: ${String(h.kulso_hivatkozas ?? '—')}   Partner: ${String(h.pn_torzs_nev ?? '—')}`,
+      '',
+      ...sorok.map((s) => `${String(s.sorszam)}. ${String(s.ck_cikk_id)} ${String(s.ck_cikk_nev ?? '')}${s.gyari_szam ? ` (${String(s.gyari_szam)})` : ''}: ${String(s.mennyiseg)} ${String(s.raktar_mee ?? '')} × ${String(s.egysegar)}`),
+      '',
+      `Tételek: ${String(h.sorok_szama)}   Mennyiség össz.: ${String(h.osszes_mennyiseg)}   Nettó: ${String(h.saj_netto)}   Bruttó: ${String(h.saj_brutto)}`,
+      ...(megj ? ['', megj] : []),
+    ];
+    const kiseret = { printer_name: null, papersize: 'A4', peldany };
+    if (formatum === 'HTML') {
+      return { html: `<!doctype html><html lang="hu"><head><meta charset="utf-8"><title>${htmlKod(cim)}</title></head><body><h1>${htmlKod(cim)}</h1>${szovegek.map((s) => `<p>${htmlKod(s)}</p>`).join('')}</body></html>`, ...kiseret };
+    }
+    return { pdf_base64: (await szovegPdf(cim, szovegek)).toString('base64'), ...kiseret };
+  });
+
+  // ---- lines -----------------------------------------------------------------------------------------
+
+  app.get(`${A}/:id/sor`, (req) => gybSorok(db, fejBe(kerParams(req).id, false).ti_beerkeztetes_id));
+
+  app.post(`${A}/:id/sor`, { config: { jog: { gomb: `${JOG}/sorok/bt_uj` } } }, (req) =>
+    db.transaction(() => {
+      const f = fejBe(kerParams(req).id, true);
+      const s = sorBe(db, f, kerTorzs(req));
+      sajatRaktar(req, s.k_egyseg_id);
+      sorBeszur(db, f, s);
+      gybKereso(db, f.ti_beerkeztetes_id);
+      return gybSorok(db, f.ti_beerkeztetes_id);
+    })(),
+  );
+
+  app.patch(`${A}/sor/:sorId`, (req) =>
+    db.transaction(() => {
+      const { sor, f } = sorFeje(kerParams(req).sorId);
+      const be = kerTorzs(req);
+      const b = { ...sor, ...be };
+      // a typed movement quantity is converted again rather than kept beside an old stock quantity
+      if (Object.hasOwn(be, 'mennyiseg_mozgas') && !Object.hasOwn(be, 'mennyiseg_raktar')) b.mennyiseg_raktar = null;
+      // a lot the line made for its serial number is looked up again from what is sent
+      if (!Object.hasOwn(be, 'k_keszlet_id')) b.k_keszlet_id = null;
+      const s = sorBe(db, f, b);
+      sajatRaktar(req, sor.k_egyseg_id as string | null, s.k_egyseg_id);
+      db.prepare(`UPDATE ti_beerkeztetes_sor SET ${SOR_OSZLOPOK.map((k) => `${k} = ?`).join(', ')} WHERE ti_beerkeztetes_sor_id = ?`).run(...sorErtekek(s), sor.ti_beerkeztetes_sor_id);
+      gybTarhelySor(db, sor.ti_beerkeztetes_sor_id as number);
+      gybKereso(db, f.ti_beerkeztetes_id);
+      return gybSorok(db, f.ti_beerkeztetes_id);
+    })(),
+  );
+
+  app.delete(`${A}/sor/:sorId`, { config: { jog: { gomb: `${JOG}/sorok/bt_torol` } } }, (req) =>
+    db.transaction(() => {
+      const { sor, f } = sorFeje(kerParams(req).sorId);
+      sajatRaktar(req, sor.k_egyseg_id as string | null);
+      sorTorol(db, sor.ti_beerkeztetes_sor_id as number);
+      gybKereso(db, f.ti_beerkeztetes_id);
+      return gybSorok(db, f.ti_beerkeztetes_id);
+    })(),
+  );
+}
