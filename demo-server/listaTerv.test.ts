@@ -39,6 +39,7 @@ const LISTAK: [string, string[]][] = [
   ['/cikk-lekerdezo-tovrel', ['', 'q=fest']],
   ['/szv-munkalap-lista', ['', 'fa=bolt', 'sort_by=atvetel', 'sort_by=elkeszult&sort_dir=asc', 'fa=szerviz&sort_by=iktatoszam']],
   ['/gyartasi-lap', ['', 'csak_1_ev=0', 'fa=N', 'fa=NL', 'fa=7', 'fa=E', 'q=gy%202025', 'csak_1_ev=0&q=doboz']],
+  ['/gyartasi-lap/pelvo', ['', 'csak_nyitott=0', 'q=gy', 'csak_nyitott=0&q=doboz']],
   ['/rendeles-lista', ['', 'nev=kft', 'fa=V', 'fa=S1', 'cikk=fest', 'cikk=A1&fa=V']],
   ['/rendeles-lekerdezo-pelvo', ['', 'nev=kft', 'nev=lidl%20kiss', 'nev=kft&csak_sajat_=1']],
   ['/rendeles-lekerdezo-durast', ['', 'nev=kft', 'nev=kft%20somogy']],

@@ -984,6 +984,85 @@ function listaRoutes(app: FastifyInstance, db: Database.Database, { keszlet, any
       };
     });
   };
+
+  // ---- the Pelvo edition's list: carton and kilogram sheets, with their weights ------------------
+
+  const PL = 'gyartasi-lap-lekerdezo-pelvo';
+  teruletJogok(app, { '/gyartasi-lap/pelvo': { kepernyo: [PL, LISTA], valasz: (m) => [`${PL}/lista/${m}`] } });
+  app.get('/gyartasi-lap/pelvo', (req) => {
+    const q = kerQuery(req);
+    const felt = ['m.lap_ = 1'];
+    const params: unknown[] = [];
+    if (q.csak_nyitott === undefined || jelzo(q.csak_nyitott)) felt.push('m.lezarva_ = 0');
+    const szavak = (szovegSzuro(q.q) ?? '').split(/\s+/).filter(Boolean).slice(0, 8);
+    // without a search only the last three months; a search reaches the whole history
+    if (szavak.length === 0) {
+      const d = new Date();
+      d.setMonth(d.getMonth() - 3);
+      felt.push('m.rogzites_datum >= ?');
+      params.push(datumSzoveg(d));
+    }
+    for (const szo of szavak) {
+      felt.push("m.kereso LIKE ? ESCAPE '\\'");
+      params.push(likeMinta(magyarKeresoAlak(szo)));
+    }
+    return lapozIdk(db, q, {
+      id: 'm.ti_munkaszam_id',
+      from: `FROM munkaszam m WHERE ${felt.join(' AND ')}`,
+      lapFrom: `FROM munkaszam m INDEXED BY munkaszam_lap_iktato WHERE ${felt.join(' AND ')}`,
+      params,
+      order: 'm.rogzites_datum DESC, m.iktatoszam DESC',
+      kulcs: 'ti_munkaszam_id',
+      sorok: (idk) => pelvoSorok(idk as string[]),
+    });
+  });
+  /** A kilogram sheet (a sorting sheet, or a product kept in kilograms) shows its quantities in kg only. */
+  const pelvoSorok = (idk: string[]) =>
+    (
+      db
+        .prepare(
+          `SELECT m.ti_munkaszam_id, m.iktatoszam, substr(m.rogzites_datum, 1, 10) AS rogzites_datum, m.ered_hatarido, m.hatarido, m.ck_cikk_id, c.nev AS ck_cikk_nev,
+             m.jovahagyva_, m.lezarva_, m.valogatas_, o.iktatoszam AS rend_iktato, p.cegnev, e.nev AS k_rendeles_egys, c.k_raktar_mee_id AS raktar_mee, c.suly_netto,
+             m.mennyiseg, m.elkeszult, m.mennyiseg_kg, m.asztal_kg, m.veszteseg_kg, o.szall_cim AS szallitasi_cim
+           FROM munkaszam m LEFT JOIN t_cikk c ON c.ck_cikk_id = m.ck_cikk_id
+           LEFT JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = m.k_rendeles_sor_id LEFT JOIN k_rendeles o ON o.k_rendeles_id = s.k_rendeles_id
+           LEFT JOIN k_egyseg e ON e.k_egyseg_id = o.k_egyseg_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = o.pn_torzs_id
+           WHERE m.ti_munkaszam_id IN (${helyek(idk)})`,
+        )
+        .all(...idk) as Sor[]
+    ).map((r) => {
+      const kgos = r.valogatas_ === 1 || r.raktar_mee === 'kg';
+      const netto = kgos ? tiz(1) : r.suly_netto === null || r.suly_netto === undefined ? null : tiz(r.suly_netto);
+      const kg = (v: unknown) => (netto && v !== null && v !== undefined ? tizedesPont(rovidit(kerekit(szoroz(tiz(v), netto), 3))) : '');
+      const selejt = tiz(r.veszteseg_kg);
+      return {
+        ti_munkaszam_id: r.ti_munkaszam_id,
+        iktatoszam: r.iktatoszam,
+        rogzites_datum: r.rogzites_datum,
+        ered_hatarido: r.ered_hatarido,
+        hatarido: r.hatarido,
+        ck_cikk_id: r.ck_cikk_id,
+        ck_cikk_nev: r.ck_cikk_nev,
+        jovahagyva_: r.jovahagyva_,
+        lezarva_: r.lezarva_,
+        jov_sz: r.jovahagyva_ === 1 ? '' : 'J',
+        lezarva_sz: r.lezarva_ === 1 ? '' : 'N',
+        val_sz: r.valogatas_ === 1 ? 'V' : '',
+        rend_iktato: r.rend_iktato,
+        cegnev: r.cegnev,
+        k_rendeles_egys: r.k_rendeles_egys,
+        raktar_mee: r.raktar_mee,
+        mennyiseg: nyers(r.mennyiseg),
+        elkeszult: nyers(r.elkeszult),
+        mennyiseg_sz: kgos ? '' : `${kiir(r.mennyiseg)} ${(r.raktar_mee as string | null) ?? ''}`.trim(),
+        elkeszult_db: kgos ? '' : nyers(r.elkeszult),
+        mennyiseg_kg: r.mennyiseg_kg !== null && r.mennyiseg_kg !== undefined && r.mennyiseg_kg !== '' ? nyers(r.mennyiseg_kg) : kg(r.mennyiseg),
+        elkeszult_kg: kg(r.elkeszult),
+        mozgatott_kg: nyers(r.asztal_kg),
+        selejt_kg: selejt.n === 0n ? '' : tizedesPont(selejt),
+        szallitasi_cim: r.szallitasi_cim,
+      };
+    });
 }
 
 // ---- orders into production ---------------------------------------------------------------------

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { GYLAP_PELVO_SEED, GYLAP_SEED } from '../seed/gyartasiLap';
+import { VALOGATAS_SEED } from '../seed/valogatasLap';
+import { datumSzoveg } from '../conventions';
 
 const s = tesztSzerver({ demo: {}, pelvo: {} });
 const q = (id: string) => `?id=${encodeURIComponent(id)}`;
@@ -68,5 +70,24 @@ describe('the Pelvo edition of the sheet maintainer', () => {
     expect(await s.send('POST', `${P}/szukseglet-ujra${q('GY25-0007')}`, {})).toMatchObject([{ ck_cikk_id: 'G00018', szukseges_raktar: '14', szukseges_raktar_raw: '14' }]);
     await s.send('POST', `${P}/felold${q(GYLAP_PELVO_SEED.osszevont)}`, {});
     expect((await s.send('POST', `${P}/szukseglet-ujra${q(GYLAP_PELVO_SEED.osszevont)}`, {})).error).toMatch(/nincs technológia/);
+  });
+
+  it('lists carton and kilogram sheets with their markers and weights; three months without a search, the whole history with one', async () => {
+    type Sor = Record<string, string | number | null>;
+    const lap = async (u: string) => (await s.get(`/gyartasi-lap/pelvo?per_page=500&${u}`, 'pelvo')) as { data: Sor[]; total: number };
+    const mind = await lap('csak_nyitott=0');
+    const kg = mind.data.find((r) => r.ti_munkaszam_id === GYLAP_PELVO_SEED.kg)!;
+    expect(kg).toMatchObject({ mennyiseg_kg: '125.5', mozgatott_kg: '12.5', val_sz: '', lezarva_sz: 'N', selejt_kg: '' });
+    expect(kg.mennyiseg_sz).not.toBe('');
+    const val = mind.data.find((r) => r.ti_munkaszam_id === VALOGATAS_SEED.asztalos)!;
+    expect(val).toMatchObject({ val_sz: 'V', mennyiseg_sz: '', elkeszult_db: '', mennyiseg_kg: '150', elkeszult_kg: '80', mozgatott_kg: '120', jov_sz: 'J' });
+    // the newest first, and none older than three months without a search
+    const napok = mind.data.map((r) => String(r.rogzites_datum));
+    expect([...napok].sort().reverse()).toEqual(napok);
+    const hatar = new Date();
+    hatar.setMonth(hatar.getMonth() - 3);
+    expect(napok.every((n) => n >= datumSzoveg(hatar))).toBe(true);
+    expect((await lap('csak_nyitott=0&q=GY25')).data.some((r) => String(r.rogzites_datum) < datumSzoveg(hatar))).toBe(true);
+    expect((await lap('csak_nyitott=1')).data.every((r) => r.lezarva_ === 0)).toBe(true);
   });
 });

@@ -449,6 +449,7 @@ function pelvoSeed(db: Database.Database): void {
     const parok = [
       ...(regi ? (JSON.parse(regi) as unknown[]) : []),
       { errol: 'munkaszam', erre: 'gyartasi-lap-rogzites-pelvo' },
+      { errol: 'gyartasi-lap-lekerdezo', erre: 'gyartasi-lap-lekerdezo-pelvo' },
     ];
     db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(pelvo, JSON.stringify(parok));
   }

@@ -54,6 +54,7 @@ CREATE TABLE munkaszam (
 CREATE UNIQUE INDEX munkaszam_iktatoszam ON munkaszam (iktatoszam);
 CREATE INDEX munkaszam_lap ON munkaszam (lap_, rogzites_datum, ti_munkaszam_id);
 CREATE INDEX munkaszam_lap_allapot ON munkaszam (lap_, rontva_, lezarva_, hatarido);
+CREATE INDEX munkaszam_lap_iktato ON munkaszam (lap_, rogzites_datum, iktatoszam);
 CREATE INDEX munkaszam_valogatas ON munkaszam (valogatas_, lezarva_, rogzites_datum);
 CREATE INDEX munkaszam_cikk ON munkaszam (ck_cikk_id);
 CREATE INDEX munkaszam_rendeles_sor ON munkaszam (k_rendeles_sor_id);

@@ -369,3 +369,13 @@ export function kuldoSzam(szoveg: string | null | undefined): string {
   const m = /^[+-]?(\d+(\.\d*)?|\.\d+)/.exec((szoveg ?? '').replace(URES, '').replace(',', '.'));
   return m ? m[0].replace(/\.$/, '') : '';
 }
+
+/**
+ * A quantity as the lists show it: a missing or blank value stays empty; anything else is read with its
+ * blanks dropped (unreadable counts as 0), rounded to `tizedesjegy` places and written grouped by a plain
+ * space, without trailing zeros ("1 234,5", "3").
+ */
+export function listaSzam(ertek: string | number | null | undefined, tizedesjegy = 2): string {
+  if (ertek === null || ertek === undefined || String(ertek).trim() === '') return '';
+  return tizedesSzoveg(rovidit(kerekit(tizedesOlvas(ertek) ?? { n: 0n, skala: 0 }, tizedesjegy)));
+}
