@@ -27,6 +27,7 @@ export const menu: MenuResz[] = [
           { id: 'forditas', label: 'Fordítás szótár', path: '/fordítás-szótár' },
           { id: 'cikk-fordit', label: 'Cikk név fordítások', path: '/cikk-fordítás' },
           { id: 'arkatalogus', label: 'Árkatalógus karbantartó', path: '/árkatalógusok' },
+          { id: 'arkat-ar-betolt', label: 'Árkatalógus ár betöltés', path: '/árkatalógus-ár-betöltés' },
         ],
       },
     ],
