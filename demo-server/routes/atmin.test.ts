@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { ATMIN_SEED } from '../seed/atmin';
 
-const szerver = tesztSzerver({ demo: {}, kiado: { menuk: ['atmin-lekerdezo'], tiltasok: { 'atmin/fej/bt_felold': 'H' } } });
+const szerver = tesztSzerver({
+  demo: {},
+  kiado: { menuk: ['atmin-lekerdezo'], tiltasok: { 'atmin/fej/bt_felold': 'H' } },
+  // the to side shown but not changeable
+  olvaso: { menuk: ['atmin-lekerdezo'], tiltasok: { 'atmin/mibe/*': 'R' } },
+});
 const { get, send } = szerver;
 type Sor = Record<string, unknown>;
 
@@ -125,5 +130,36 @@ describe('item reclassification', () => {
     expect(keres.data.every((r) => r.ck_cikkbol_id === 'K501' || r.ck_cikkbe_id === 'K501')).toBe(true);
     const fa = (await get('/atmin/fa')) as { children: { id: string; children: { id: string }[] }[] }[];
     expect(fa[0]!.children[0]!.children.map((c) => c.id)).toContain(`M:${ATMIN_SEED.bolt}`);
+  });
+
+  it('puts the two sides onto and off places in warehouses with places, and takes the moves back with the document', async () => {
+    const T = ATMIN_SEED.tarhelyes;
+    const id = await uj({ k_egyseg_id: T, k_keszletbol_id: String(lotja('A100', T)), k_egysegbe_id: T, mennyiseg_raktar: '2' });
+    expect(((await get(`/atmin-karb/${id}`)) as { fej: Sor }).fej.tarhelyes_).toBe(1);
+    const sorok = (await get(`/tarhely/atmin/${id}/sorok`)) as Sor[];
+    expect(sorok.map((s) => [s.ck_cikk_id, s.szorzo, s.menny_elojel_raw])).toEqual([['A100', -1, '-2'], ['K500', 1, '2']]);
+    const be = sorok[1]!;
+    const hely = szerver.db.prepare('SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = ? ORDER BY k_tarhely_id LIMIT 1').pluck().get(T) as number;
+    const helyen = () => szerver.db.prepare("SELECT mennyiseg FROM k_tarhely_keszlet WHERE k_tarhely_id = ? AND ck_cikk_id = 'K500' AND gyari_szam IS NULL").pluck().get(hely) as string | undefined;
+    const elotte = Number(helyen() ?? 0);
+    expect(await send('POST', `/tarhely/atmin/${id}/sorok/${String(be.sor_id)}/1/mozgok`, { k_tarhely_id: hely, mennyiseg_tarhely: '2' })).not.toHaveProperty('error');
+    expect(Number(helyen())).toBe(elotte + 2);
+    // a side under its moves keeps its item
+    expect(await send('PATCH', `/atmin-karb/${id}`, MENTES({ k_egyseg_id: T, k_keszletbol_id: String(lotja('A100', T)), k_egysegbe_id: T, ck_cikkbe_id: 'K501' }))).toMatchObject({
+      error: expect.stringContaining('tárhelyekre van rakva'),
+    });
+    expect(await send('DELETE', `/atmin-karb/${id}`)).toEqual({ ok: true });
+    expect(Number(helyen())).toBe(elotte);
+    expect(szerver.db.prepare("SELECT COUNT(*) FROM k_tarhely_biz_sor WHERE tipus = 'atmin' AND biz_id = ?").pluck().get(Number(id))).toBe(0);
+    // a shop without places keeps no place lines
+    const bolt = await uj();
+    expect(await get(`/tarhely/atmin/${bolt}/sorok`)).toEqual([]);
+  });
+
+  it('takes a whole-record save from a user who may not change the to side, keeping its stored values', async () => {
+    const id = await uj({ ck_cikkbe_id: 'K501' });
+    const mentve = (await send('PATCH', `/atmin-karb/${id}`, MENTES({ ck_cikkbe_id: 'K501', megjegyzes: 'csak a megjegyzés' }), 'olvaso')) as { fej: Sor };
+    expect(mentve.fej).toMatchObject({ ck_cikkbe_id: 'K501', megjegyzes: 'csak a megjegyzés' });
+    expect(await send('PATCH', `/atmin-karb/${id}`, MENTES({ ck_cikkbe_id: 'K500' }), 'olvaso')).toMatchObject({ error: expect.stringContaining('ck_cikkbe_id') });
   });
 });

@@ -22,6 +22,7 @@ import { szovegPdf } from './riport';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, cikkje, lotjai, raktar, szolgaltatasE, type Cikk } from './felhasznalas';
 import { allapotFaFeltetel } from './bizonylatKozos';
+import { helySorIgazit, helySorTorol, type HelySorAdat } from './tarhely';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
@@ -42,6 +43,38 @@ const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'num
 const kiir = (t: Tizedes) => tizedesSzoveg(t);
 const ellentett = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
 const ures = (v: unknown) => v === null || v === undefined || v === '';
+
+const szolgaltatasKod = (db: Database.Database, cikk: string) => {
+  const c = cikkje(db, cikk);
+  return !c || szolgaltatasE(c);
+};
+
+/**
+ * Keeps the document's two rows in the place dialog's line table in step with it: the from side is
+ * taken off the places of its warehouse, the to side put onto those of its own, each only where that
+ * warehouse keeps places and the document moves a quantity (a spoiled one moves none).
+ */
+export function atminTarhelySorok(db: Database.Database, id: number): void {
+  const f = db
+    .prepare(
+      `SELECT f.*, kb.gyari_szam AS bol_gyari, IFNULL(tb.tarolasi_hely_, 0) AS bol_hely, IFNULL(te.tarolasi_hely_, 0) AS be_hely
+       FROM k_atmin f LEFT JOIN k_keszlet kb ON kb.k_keszlet_id = f.k_keszletbol_id
+       LEFT JOIN k_tarhely_raktar tb ON tb.k_egyseg_id = f.k_egyseg_id LEFT JOIN k_tarhely_raktar te ON te.k_egyseg_id = f.k_egysegbe_id WHERE f.k_atmin_id = ?`,
+    )
+    .get(id) as (AtminRekord & { bol_gyari: string | null; bol_hely: number; be_hely: number; tarhely_sor_bol: number | null; tarhely_sor_be: number | null }) | undefined;
+  if (!f) return;
+  const menny = tiz(f.mennyiseg_raktar);
+  const oldal = (hely: number, egyseg: string | null, cikk: string | null, gyari: string | null, szorzo: 1 | -1): HelySorAdat | null =>
+    hely === 1 && egyseg && cikk && menny.n > 0n && !szolgaltatasKod(db, cikk)
+      ? { szorzo, k_egyseg_id: egyseg, ck_cikk_id: cikk, gyari_szam: gyari, datum: f.datum, mennyiseg: tizedesPont(menny), jovahagyva_: f.jovahagyva_, bizonylatszam: f.iktatoszam }
+      : null;
+  helySorIgazit(db, ATMIN_TIPUS, id, f.tarhely_sor_bol, oldal(f.bol_hely, f.k_egyseg_id, f.ck_cikkbol_id, f.bol_gyari, -1), (t) =>
+    db.prepare('UPDATE k_atmin SET tarhely_sor_bol = ? WHERE k_atmin_id = ?').run(t, id),
+  );
+  helySorIgazit(db, ATMIN_TIPUS, id, f.tarhely_sor_be, oldal(f.be_hely, f.k_egysegbe_id, f.ck_cikkbe_id, f.gyari_szamba, 1), (t) =>
+    db.prepare('UPDATE k_atmin SET tarhely_sor_be = ? WHERE k_atmin_id = ?').run(t, id),
+  );
+}
 
 export interface AtminRekord {
   k_atmin_id: number;
@@ -189,6 +222,8 @@ function mentesBe(db: Database.Database, b: Sor): Mentes {
 }
 
 const TABLA_MEZOK = MENTES_MEZOK;
+/** the to side's members: the document screen keeps them in their own right block */
+const MIBE_MEZOK: ReadonlySet<string> = new Set(['k_egysegbe_id', 'ck_cikkbe_id', 'k_keszletbe_id', 'gyari_szam', 'lejarati_ido']);
 /** the table's column of a body member: the to side's serial number is `gyari_szamba` */
 const OSZLOP: Partial<Record<(typeof MENTES_MEZOK)[number], string>> = { gyari_szam: 'gyari_szamba' };
 const oszlop = (k: (typeof MENTES_MEZOK)[number]) => OSZLOP[k] ?? k;
@@ -248,6 +283,7 @@ export function atminJovahagyas(db: Database.Database, id: number, rontas = fals
   konyvel(db, f, szam, 1);
   db.prepare('UPDATE k_atmin SET iktatoszam = ?, jovahagyva_ = 1 WHERE k_atmin_id = ?').run(szam, id);
   atminKereso(db, id);
+  atminTarhelySorok(db, id);
   return szam;
 }
 
@@ -260,13 +296,25 @@ export function atminFelvesz(db: Database.Database, b: Sor, munkatars: number | 
       .run(...TABLA_MEZOK.map((k) => m[k]), munkatars, munkaszam, idoSzoveg(new Date())).lastInsertRowid,
   );
   atminKereso(db, id);
+  atminTarhelySorok(db, id);
   return id;
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, {
     [L]: { kepernyo: KEPERNYO },
-    [K]: { kepernyo: KEPERNYO, mezok: (m) => ((MENTES_MEZOK as readonly string[]).includes(m) ? [`${JOG}/fej/${m}`] : []) },
+    [K]: {
+      kepernyo: KEPERNYO,
+      mezok: (m) => (MIBE_MEZOK.has(m) ? [`${JOG}/mibe/${m}`, `${JOG}/mibe/kartya`] : (MENTES_MEZOK as readonly string[]).includes(m) ? [`${JOG}/fej/${m}`] : []),
+      // every save carries the whole record: a member the user may not change passes with its stored value and is written back as stored
+      tarolt: (req) => {
+        const id = Number(kerParams(req).id);
+        if (!Number.isInteger(id)) return undefined;
+        const r = db.prepare('SELECT * FROM k_atmin WHERE k_atmin_id = ?').get(id) as Sor | undefined;
+        return r ? Object.fromEntries(MENTES_MEZOK.map((k) => [k, r[oszlop(k)]])) : undefined;
+      },
+      visszaIr: true,
+    },
   });
 
   const rekord = (v: unknown, irhato: boolean): AtminRekord => {
@@ -498,6 +546,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const rakat = f.rakat_ === 1 && m.gyari_szam === f.gyari_szamba ? 1 : 0;
       db.prepare(`UPDATE k_atmin SET ${TABLA_MEZOK.map((k) => `${oszlop(k)} = ?`).join(', ')}, rakat_ = ? WHERE k_atmin_id = ?`).run(...TABLA_MEZOK.map((k) => m[k]), rakat, f.k_atmin_id);
       atminKereso(db, f.k_atmin_id);
+      atminTarhelySorok(db, f.k_atmin_id);
       return bundle(f.k_atmin_id);
     })(),
   );
@@ -506,6 +555,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const f = rekord(kerParams(req).id, true);
       sajatRaktar(req, f.k_egyseg_id, f.k_egysegbe_id);
+      const { tarhely_sor_bol: bol, tarhely_sor_be: be } = db.prepare('SELECT tarhely_sor_bol, tarhely_sor_be FROM k_atmin WHERE k_atmin_id = ?').get(f.k_atmin_id) as Record<string, number | null>;
+      db.prepare('UPDATE k_atmin SET tarhely_sor_bol = NULL, tarhely_sor_be = NULL WHERE k_atmin_id = ?').run(f.k_atmin_id);
+      // the stock the document put onto (or took off) places goes back before the document goes
+      helySorTorol(db, bol ?? null);
+      helySorTorol(db, be ?? null);
       db.prepare('DELETE FROM k_atmin WHERE k_atmin_id = ?').run(f.k_atmin_id);
       return { ok: true };
     })(),
@@ -536,6 +590,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       raktaraiKell(req, f);
       konyvel(db, f, f.iktatoszam!, -1);
       db.prepare('UPDATE k_atmin SET jovahagyva_ = 0 WHERE k_atmin_id = ?').run(f.k_atmin_id);
+      atminTarhelySorok(db, f.k_atmin_id);
       return bundle(f.k_atmin_id);
     })(),
   );
@@ -562,6 +617,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const szam = kovetkezoSorszam(db, { tabla: 'k_atmin', oszlop: 'gyari_szamba', elotag: evesElotag('RAK', f.datum), jegy: 5 });
         db.prepare('UPDATE k_atmin SET gyari_szamba = ?, rakat_ = 1 WHERE k_atmin_id = ?').run(szam, f.k_atmin_id);
         atminKereso(db, f.k_atmin_id);
+        atminTarhelySorok(db, f.k_atmin_id);
       }
     })();
     const h = fej(db, rekord(kerParams(req).id, false).k_atmin_id);
@@ -577,6 +633,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (f.rakat_ !== 1) hiba('Nincs törölhető raklapszám: a gyári számot nem raklapként képezte a rendszer.');
       db.prepare('UPDATE k_atmin SET gyari_szamba = NULL, rakat_ = 0 WHERE k_atmin_id = ?').run(f.k_atmin_id);
       atminKereso(db, f.k_atmin_id);
+      atminTarhelySorok(db, f.k_atmin_id);
       return bundle(f.k_atmin_id);
     })(),
   );

@@ -14,6 +14,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
+import { helySorIgazit, type HelySorAdat } from './tarhely';
 import {
   beirtTizedes, datumBe, datumSzoveg, szorzatKorlat, hiba, htmlKod, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, RITKA_TALALAT, helyek, likeMinta, sajat, szamId, szovegBe, szovegSzuro,
 } from '../conventions';
@@ -365,29 +366,12 @@ export function tarhelySorIgazit(db: Database.Database, sorId: number): void {
     .get(sorId) as Sor | undefined;
   if (!s) return;
   const kell = s.tarolasi_hely_ === 1 && s.ts !== 'S' && tiz(s.mennyiseg_raktar).n !== 0n;
-  const szorzo = s.viszaru === 'V' ? 1 : -1;
-  const regi = s.tarhely_sor_id === null ? undefined : (db.prepare('SELECT * FROM k_tarhely_biz_sor WHERE sor_id = ?').get(s.tarhely_sor_id) as Sor | undefined);
-  const vanMozgas = regi ? !!db.prepare('SELECT 1 FROM k_tarhely_mozg WHERE sor_id = ? LIMIT 1').get(regi.sor_id) : false;
-  if (regi && vanMozgas) {
-    const mas = !kell || regi.k_egyseg_id !== s.k_egyseg_id || regi.ck_cikk_id !== s.ck_cikk_id || regi.szorzo !== szorzo || (regi.gyari_szam ?? null) !== (s.gyari_szam ?? null);
-    if (mas) hiba('A tétel tárhelyekre van rakva: előbb töröld a tárhely mozgásait, utána módosíthatod a cikket, az alkartont, a raktárat vagy az irányt.');
-  }
-  if (!kell) {
-    if (regi) {
-      db.prepare('UPDATE ti_felh_sor SET tarhely_sor_id = NULL WHERE ti_felh_sor_id = ?').run(sorId);
-      db.prepare('DELETE FROM k_tarhely_biz_sor WHERE sor_id = ?').run(regi.sor_id);
-    }
-    return;
-  }
-  const ertek = [szorzo, s.k_egyseg_id, s.ck_cikk_id, s.gyari_szam ?? null, s.datum, s.mennyiseg_raktar, s.jovahagyva_] as const;
-  if (regi) {
-    db.prepare('UPDATE k_tarhely_biz_sor SET szorzo = ?, k_egyseg_id = ?, ck_cikk_id = ?, gyari_szam = ?, datum = ?, mennyiseg = ?, jovahagyva_ = ? WHERE sor_id = ?').run(...ertek, regi.sor_id);
-  } else {
-    const uj = db
-      .prepare('INSERT INTO k_tarhely_biz_sor (tipus, biz_id, szorzo, k_egyseg_id, ck_cikk_id, gyari_szam, datum, mennyiseg, jovahagyva_) VALUES (?,?,?,?,?,?,?,?,?)')
-      .run(TARHELY_TIPUS, s.ti_felh_id, ...ertek);
-    db.prepare('UPDATE ti_felh_sor SET tarhely_sor_id = ? WHERE ti_felh_sor_id = ?').run(Number(uj.lastInsertRowid), sorId);
-  }
+  const uj = kell
+    ? ({ szorzo: s.viszaru === 'V' ? 1 : -1, k_egyseg_id: s.k_egyseg_id, ck_cikk_id: s.ck_cikk_id, gyari_szam: s.gyari_szam ?? null, datum: s.datum, mennyiseg: s.mennyiseg_raktar, jovahagyva_: s.jovahagyva_ } as HelySorAdat)
+    : null;
+  helySorIgazit(db, TARHELY_TIPUS, s.ti_felh_id as number, (s.tarhely_sor_id as number | null) ?? null, uj, (t) =>
+    db.prepare('UPDATE ti_felh_sor SET tarhely_sor_id = ? WHERE ti_felh_sor_id = ?').run(t, sorId),
+  );
 }
 
 function sorTorol(db: Database.Database, sorId: number): void {

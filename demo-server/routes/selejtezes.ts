@@ -14,6 +14,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
+import { helySorIgazit, type HelySorAdat } from './tarhely';
 import {
   beirtTizedes, datumBe, datumSzoveg, fajlFel, hiba, helyek, htmlKod, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, sajat, szamId, szorzatKorlat, szovegBe, szovegSzuro,
 } from '../conventions';
@@ -171,29 +172,12 @@ export function selejtTarhelySor(db: Database.Database, sorId: number): void {
     .get(sorId) as Sor | undefined;
   if (!s) return;
   const kell = s.tarolasi_hely_ === 1 && s.ts !== 'S' && tiz(s.mennyiseg_raktar).n !== 0n;
-  const szorzo = s.viszaru === 'V' ? 1 : -1;
-  const regi = s.tarhely_sor_id === null ? undefined : (db.prepare('SELECT * FROM k_tarhely_biz_sor WHERE sor_id = ?').get(s.tarhely_sor_id) as Sor | undefined);
-  const vanMozgas = regi ? !!db.prepare('SELECT 1 FROM k_tarhely_mozg WHERE sor_id = ? LIMIT 1').get(regi.sor_id) : false;
-  if (regi && vanMozgas) {
-    const mas = !kell || regi.k_egyseg_id !== s.k_egyseg_id || regi.ck_cikk_id !== s.ck_cikk_id || regi.szorzo !== szorzo || (regi.gyari_szam ?? null) !== (s.gyari_szam ?? null);
-    if (mas) hiba('A tétel tárhelyekre van rakva: előbb töröld a tárhely mozgásait, utána módosíthatod a cikket, az alkartont, a raktárat vagy az irányt.');
-  }
-  if (!kell) {
-    if (regi) {
-      db.prepare('UPDATE k_selejt_sor SET tarhely_sor_id = NULL WHERE k_selejt_sor_id = ?').run(sorId);
-      db.prepare('DELETE FROM k_tarhely_biz_sor WHERE sor_id = ?').run(regi.sor_id);
-    }
-    return;
-  }
-  const ertek = [szorzo, s.k_egyseg_id, s.ck_cikk_id, s.gyari_szam ?? null, s.datum, s.mennyiseg_raktar, s.jovahagyva_, s.iktatoszam ?? null] as const;
-  if (regi) {
-    db.prepare('UPDATE k_tarhely_biz_sor SET szorzo = ?, k_egyseg_id = ?, ck_cikk_id = ?, gyari_szam = ?, datum = ?, mennyiseg = ?, jovahagyva_ = ?, bizonylatszam = ? WHERE sor_id = ?').run(...ertek, regi.sor_id);
-  } else {
-    const uj = db
-      .prepare('INSERT INTO k_tarhely_biz_sor (tipus, biz_id, szorzo, k_egyseg_id, ck_cikk_id, gyari_szam, datum, mennyiseg, jovahagyva_, bizonylatszam) VALUES (?,?,?,?,?,?,?,?,?,?)')
-      .run(SELEJT_TIPUS, s.k_selejt_id, ...ertek);
-    db.prepare('UPDATE k_selejt_sor SET tarhely_sor_id = ? WHERE k_selejt_sor_id = ?').run(Number(uj.lastInsertRowid), sorId);
-  }
+  const uj = kell
+    ? { szorzo: s.viszaru === 'V' ? 1 : -1, k_egyseg_id: s.k_egyseg_id, ck_cikk_id: s.ck_cikk_id, gyari_szam: s.gyari_szam ?? null, datum: s.datum, mennyiseg: s.mennyiseg_raktar, jovahagyva_: s.jovahagyva_, bizonylatszam: s.iktatoszam ?? null } as HelySorAdat
+    : null;
+  helySorIgazit(db, SELEJT_TIPUS, s.k_selejt_id as number, (s.tarhely_sor_id as number | null) ?? null, uj, (t) =>
+    db.prepare('UPDATE k_selejt_sor SET tarhely_sor_id = ? WHERE k_selejt_sor_id = ?').run(t, sorId),
+  );
 }
 
 function sorTorol(db: Database.Database, sorId: number): void {

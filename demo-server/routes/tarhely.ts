@@ -31,6 +31,7 @@ const TIPUS_KEPERNYO: Readonly<Record<TarhelyTipus, readonly string[]>> = {
   selejt: ['selejtezes-lekerdezo', 'selejtezes'],
   szet_rak: ['szett-osszerakas'],
   felhasznalas: ['felh-rogzites'],
+  atmin: ['atmin-lekerdezo', 'atmin'],
 };
 
 /** The screens that read the place master without writing it. */
@@ -397,6 +398,71 @@ function mozgSora(db: Database.Database, tipus: TarhelyTipus, id: number, s: Biz
     .run(tipus, id, s.szorzo, s.k_egyseg_id, s.ck_cikk_id, s.gyari_szam, s.datum, tarolt(tiz(s.mennyiseg)), s.jovahagyva_, s.bizonylatszam, s.sor_id);
   s.mozg_sor = Number(uj.lastInsertRowid);
   return s.mozg_sor;
+}
+
+/** What a document line puts onto (plus) or takes off (minus) the places of its warehouse. */
+export interface HelySorAdat {
+  szorzo: 1 | -1;
+  k_egyseg_id: string;
+  ck_cikk_id: string;
+  gyari_szam: string | null;
+  datum: string;
+  mennyiseg: string;
+  jovahagyva_: number;
+  /** left out: the row keeps the number it has */
+  bizonylatszam?: string | null;
+}
+
+/**
+ * Keeps a document line's row in the place dialog's line table in step with the line and answers the
+ * row's id: `uj` null (no places in its warehouse, a service, no quantity) takes the row away. A line
+ * whose item, serial, warehouse or direction changed under its moves is refused, since the stock on
+ * the places would no longer be that line's.
+ */
+export function helySorIgazit(
+  db: Database.Database,
+  tipus: TarhelyTipus,
+  bizId: number,
+  regiId: number | null,
+  uj: HelySorAdat | null,
+  /** points the line at its row (or at none) before a row goes, so no line names a missing row */
+  hivatkozas: (sorId: number | null) => void,
+): number | null {
+  const regi = regiId === null ? undefined : (db.prepare('SELECT * FROM k_tarhely_biz_sor WHERE sor_id = ?').get(regiId) as Sor | undefined);
+  if (regi && db.prepare('SELECT 1 FROM k_tarhely_mozg WHERE sor_id = ? LIMIT 1').get(regi.sor_id)) {
+    const mas = !uj || regi.k_egyseg_id !== uj.k_egyseg_id || regi.ck_cikk_id !== uj.ck_cikk_id || regi.szorzo !== uj.szorzo || (regi.gyari_szam ?? null) !== (uj.gyari_szam ?? null);
+    if (mas) hiba('A tétel tárhelyekre van rakva: előbb töröld a tárhely mozgásait, utána módosíthatod a cikket, az alkartont, a raktárat vagy az irányt.');
+  }
+  if (!uj) {
+    if (regi) {
+      hivatkozas(null);
+      db.prepare('DELETE FROM k_tarhely_biz_sor WHERE sor_id = ?').run(regi.sor_id);
+    }
+    return null;
+  }
+  const szam = uj.bizonylatszam === undefined ? ((regi?.bizonylatszam as string | null | undefined) ?? null) : uj.bizonylatszam;
+  const ertek = [uj.szorzo, uj.k_egyseg_id, uj.ck_cikk_id, uj.gyari_szam, uj.datum, uj.mennyiseg, uj.jovahagyva_, szam] as const;
+  if (regi) {
+    db.prepare('UPDATE k_tarhely_biz_sor SET szorzo = ?, k_egyseg_id = ?, ck_cikk_id = ?, gyari_szam = ?, datum = ?, mennyiseg = ?, jovahagyva_ = ?, bizonylatszam = ? WHERE sor_id = ?').run(...ertek, regi.sor_id);
+    return regi.sor_id as number;
+  }
+  const ins = db
+    .prepare('INSERT INTO k_tarhely_biz_sor (tipus, biz_id, szorzo, k_egyseg_id, ck_cikk_id, gyari_szam, datum, mennyiseg, jovahagyva_, bizonylatszam) VALUES (?,?,?,?,?,?,?,?,?,?)')
+    .run(tipus, bizId, ...ertek);
+  hivatkozas(Number(ins.lastInsertRowid));
+  return Number(ins.lastInsertRowid);
+}
+
+/** Takes a place line away with its moves: their stock returns to (or leaves) the places. */
+export function helySorTorol(db: Database.Database, sorId: number | null): void {
+  if (sorId === null) return;
+  const s = db.prepare(`SELECT ${SOR_SELECT} WHERE s.sor_id = ?`).get(sorId) as BizSor | undefined;
+  if (!s) return;
+  for (const m of db.prepare('SELECT k_tarhely_id, mennyiseg FROM k_tarhely_mozg WHERE sor_id = ?').all(sorId) as { k_tarhely_id: number; mennyiseg: string }[]) {
+    helyValtozik(db, s, m.k_tarhely_id, ellentett(tiz(m.mennyiseg)));
+  }
+  db.prepare('DELETE FROM k_tarhely_mozg WHERE sor_id = ?').run(sorId);
+  db.prepare('DELETE FROM k_tarhely_biz_sor WHERE sor_id = ?').run(sorId);
 }
 
 /** Adds a signed quantity to the stock of the line's item on a place; the warehouse's rule on negative stock holds. */

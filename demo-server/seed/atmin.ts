@@ -7,6 +7,8 @@
  *   "ATM-<year>-"; quantities and prices are exact decimal texts with a point; a spoiled document is
  *   approved with quantity '0'. `rakat_` 1 marks a to-side serial number that the server formed as a
  *   pallet number, which alone may be removed again. `kereso` is the folded search text.
+ *   `tarhely_sor_bol` / `tarhely_sor_be` are the two sides' rows in the storage-place dialog's line table
+ *   (the from side taken off places, the to side put onto them), kept where the side's warehouse has places.
  *
  * The seed: sixty documents over the last three months, mostly in the Debrecen shop (no places) and some
  * in the Budapest warehouse (places), about two thirds approved through the stock writer (movement code
@@ -41,8 +43,12 @@ CREATE TABLE k_atmin (
   sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
   rogzites TEXT,
   jovahagyva_ INTEGER NOT NULL DEFAULT 0 CHECK (jovahagyva_ IN (0, 1)),
+  tarhely_sor_bol INTEGER REFERENCES k_tarhely_biz_sor(sor_id),
+  tarhely_sor_be INTEGER REFERENCES k_tarhely_biz_sor(sor_id),
   kereso TEXT NOT NULL DEFAULT ''
 );
+CREATE INDEX k_atmin_tarhely_bol ON k_atmin (tarhely_sor_bol);
+CREATE INDEX k_atmin_tarhely_be ON k_atmin (tarhely_sor_be);
 CREATE UNIQUE INDEX k_atmin_iktatoszam ON k_atmin (iktatoszam);
 CREATE INDEX k_atmin_datum ON k_atmin (datum, k_atmin_id);
 CREATE INDEX k_atmin_egyseg ON k_atmin (k_egyseg_id, datum, k_atmin_id);

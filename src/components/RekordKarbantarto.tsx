@@ -148,6 +148,12 @@ export interface RekordKarbantartoOpciok<R extends Rekord> {
   jelek?: (id: string) => string[];
   /** members whose texts start empty on a new record, whatever the server's defaults hold */
   ujUresMezok?: readonly string[];
+  /**
+   * For a record whose every save carries the whole record: the members a save sends besides its own,
+   * built from the record as it stands when the write runs (after every answer before it), so a save
+   * never sends back a value the server has since changed.
+   */
+  mentesAlap?: (r: R) => Mezok;
   /** a refused save or create; by default the frame's error text */
   onHiba?: (szoveg: string, mikor: 'mentes' | 'letrehozas') => void;
   /**
@@ -201,6 +207,12 @@ export interface RekordKarbantarto<R extends Rekord> {
   letrehozas: (felulir?: Partial<R>) => Promise<string | null>;
   /** settles when every queued write has settled (an approve, a print or a create waits for it) */
   varakozas: () => Promise<void>;
+  /**
+   * Runs an action of the record (an approval, a number the server forms) in the record's queue: it
+   * starts after the writes in flight and no later write starts before its answer has refilled the
+   * record (head texts being edited stay as typed). The action gives the stored record, or null.
+   */
+  sorban: <T>(feladat: () => Promise<T>, rekordja: (v: T) => R | null) => Promise<T>;
 }
 
 const szovegbol = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -364,7 +376,7 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
       irasokFolyamatban.current++;
       setSzerkesztes(true);
       try {
-        const alap = mentOpts.alap;
+        const alap = mentOpts.alap ?? opt.current.mentesAlap;
         const r = await sor.current.sorba(() => {
           const r0 = rekordRef.current;
           return opt.current.ment(id, alap && r0 ? { ...alap(r0), ...mezok } : mezok);
@@ -544,6 +556,18 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
     [nemMentett, ujraprobal, visszavon],
   );
 
+  const sorban = useCallback(
+    <T,>(feladat: () => Promise<T>, rekordja: (v: T) => R | null) => {
+      const gen = generacio.current;
+      return sor.current.sorba(async () => {
+        const v = await feladat();
+        const r = rekordja(v);
+        if (r && gen === generacio.current) rekordotBeallit(r, false);
+        return v;
+      });
+    },
+    [rekordotBeallit],
+  );
   const ujratolt = useCallback(() => setFrissito((n) => n + 1), []);
   const varakozas = useCallback(() => sor.current.varakozas(), []);
   const szoveg = useCallback((m: string) => szovegek[m] ?? '', [szovegek]);
@@ -571,5 +595,6 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
     ujratolt,
     letrehozas,
     varakozas,
+    sorban,
   };
 }

@@ -40,6 +40,7 @@ const Selejtezes = lustaKepernyo(() => import('./atalakitas/SelejtezesScreen').t
 const SelejtezesLekerdezo = lustaKepernyo(() => import('./atalakitas/SelejtezesLekerdezoScreen').then((m) => m.SelejtezesLekerdezoScreen));
 const SzetRak = lustaKepernyo(() => import('./atalakitas/SzetRakScreen').then((m) => m.SzetRakScreen));
 const SzetRakLekerdezo = lustaKepernyo(() => import('./atalakitas/SzetRakLekerdezoScreen').then((m) => m.SzetRakLekerdezoScreen));
+const Atmin = lustaKepernyo(() => import('./atalakitas/AtminScreen').then((m) => m.AtminScreen));
 const AtminLekerdezo = lustaKepernyo(() => import('./atalakitas/AtminLekerdezoScreen').then((m) => m.AtminLekerdezoScreen));
 const KiszedesbolSzallito = lustaKepernyo(() => import('./KiszedesbolSzallitoScreen').then((m) => m.KiszedesbolSzallitoScreen));
 
@@ -52,7 +53,7 @@ export const routes: ScreenRoute[] = [
   { path: '/szállítólevél/:id', Component: Szallitolevel },
   { path: '/bevételezés/:id', Component: Bevet },
   { path: '/bevételezés-pelvo/:id', Component: BevetPelvo },
-  { path: '/átminősítés/:id', Component: helyettesKepernyo('Átminősítés') },
+  { path: '/átminősítés/:id', Component: Atmin },
   { path: '/átminősítések', Component: AtminLekerdezo },
   { path: '/selejtezés/:id', Component: Selejtezes },
   { path: '/selejtezések', Component: SelejtezesLekerdezo },

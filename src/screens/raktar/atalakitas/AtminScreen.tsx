@@ -1,0 +1,548 @@
+/**
+ * The item reclassification document at "/átminősítés/<id>" and "/átminősítés/új": one from→to pair,
+ * no lines. The from card names the warehouse, the item and its stock lot, the quantity and the
+ * registered price; the to card the warehouse, the item and the lot that receives it, with its serial
+ * number and expiry where the to item keeps them. A new document is gathered on the screen until
+ * "Létrehozás"; a stored one saves every change through the record's one queue, always as the whole
+ * record built from the latest answer, so a pallet number the server formed is sent back, never wiped.
+ * Approve, spoil, release, the pallet and print run in that queue too, behind the saves in flight.
+ */
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useParams } from 'react-router';
+import { Ban, BadgeCheck, LockOpen, Plus, Printer, Tag, Trash2, X } from 'lucide-react';
+import {
+  createAtmin, deleteAtmin, feloldAtmin, fetchArLov, fetchAtmin, fetchAtminLov, fetchCikkbeAdat, fetchCikkbeLov, fetchCikkbolAdat, fetchCikkbolLov, fetchKeszletLov,
+  jovahagyAtmin, nyomtatasAtmin, rakatAtmin, rakatTorolAtmin, rontasAtmin, updateAtmin, valasztKeszletbe, valasztKeszletbol, atminJovahagyott, atminRontott,
+  type AtminBundle, type AtminFej, type AtminLov, type AtminMentes, type ArLovSor, type KeszletLovSor,
+} from '@/api/atmin';
+import { nincsValasz, utId } from '@/api/client';
+import { useDialog } from '@/hooks/useDialog';
+import { useRekordFulre } from '@/hooks/useFul';
+import { useKezikonyv } from '@/hooks/useKezikonyv';
+import { formatDisplay, datumbol } from '@/lib/dateRange';
+import { pontbolMezobe, pontosSzoveg } from '@/lib/szam';
+import { nyomtatvanyokKi, riportFormatum, type NyomtatasCel, type Nyomtatvany } from '@/lib/ujRiport';
+import { mezoMod, useJogStore } from '@/store/useJogStore';
+import { hibaSzovege, useJogok, useRekordKarbantarto, type Mezok } from '@/components/RekordKarbantarto';
+import { FejDatum } from '@/components/FejDatum';
+import { NyomtatasCelMezok } from '@/components/NyomtatasCelMezok';
+import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
+import { TarhelyIkon, TarhelyModal } from '@/components/TarhelyModal';
+import { Card } from '@/components/ui/Card';
+import { Checkbox } from '@/components/ui/Checkbox';
+import { DatePicker } from '@/components/ui/DatePicker';
+import { Dialog, DialogFooter } from '@/components/ui/Dialog';
+import { Field } from '@/components/ui/Field';
+import { FieldLabel } from '@/components/ui/FieldLabel';
+import { InfoField } from '@/components/ui/InfoField';
+import { Loading } from '@/components/ui/Loading';
+import { LovSelect } from '@/components/ui/LovSelect';
+import { MultiColSearchSelect, type MultiColSearchItem } from '@/components/ui/MultiColSearchSelect';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { atminCim, JOG, LEKERDEZO_FELIRAT, LEKERDEZO_UT } from './AtminShared';
+
+type Rekord = AtminFej & Record<string, unknown>;
+const SZOVEG_MEZOK = ['kulso_hivatkozas', 'megjegyzes', 'datum', 'gyari_szam', 'lejarati_ido'] as const;
+/** the number fields: typed with a decimal comma, sent and stored with a point */
+type SzamMezo = 'mennyiseg_raktar' | 'saj_ar';
+const UJ = 'új';
+const ALAP_HIBA = 'A művelet nem sikerült.';
+/** the key of the to-side card as a whole; its fields stand under the same block */
+const MIBE = `${JOG}/mibe`;
+const MIBE_KARTYA = `${MIBE}/kartya`;
+
+const MENTES_MEZOK = [
+  'kulso_hivatkozas', 'datum', 'k_egyseg_id', 'ck_cikkbol_id', 'k_keszletbol_id', 'gyari_szambol', 'lejarati_idobol', 'mennyiseg_raktar', 'saj_ar', 'k_egysegbe_id',
+  'ck_cikkbe_id', 'k_keszletbe_id', 'gyari_szam', 'lejarati_ido', 'megjegyzes',
+] as const satisfies readonly (keyof AtminMentes)[];
+
+/** The whole body of create and save from a record: every one of the 15 members, null for the empty ones. */
+export function atminMentes(r: Partial<AtminFej> & Record<string, unknown>): AtminMentes {
+  const ki: Record<string, unknown> = {};
+  for (const m of MENTES_MEZOK) {
+    const v = r[m];
+    ki[m] = v === undefined || v === '' ? null : v;
+  }
+  return ki as unknown as AtminMentes;
+}
+
+const ujFej = (): Rekord =>
+  ({
+    k_atmin_id: null, iktatoszam: null, kulso_hivatkozas: null, datum: formatDisplay(new Date()), k_egyseg_id: null, k_egyseg_nev: null, ck_cikkbol_id: null, ck_cikk_nevbol: null,
+    k_keszletbol_id: null, keszletbol: null, gyari_szambol: null, lejarati_idobol: null, raktar_meebol: null, nyomkovetesbol: null, lejarati_idobol_: 0, ck_gyari_szambol_id: null,
+    mennyiseg_raktar: null, saj_ar: null, k_egysegbe_id: null, k_egysegbe_nev: null, ck_cikkbe_id: null, ck_cikk_nevbe: null, k_keszletbe_id: null, keszletbe: null, gyari_szam: null,
+    lejarati_ido: null, raktar_meebe: null, nyomkovetesbe: null, lejarati_idobe_: 0, megjegyzes: null, jovahagyva_: 0, t_user_id: null, t_user_nev: null, tarhelyes_: 0,
+  }) as Rekord;
+
+const FROM_URES = { ck_cikkbol_id: null, ck_cikk_nevbol: null, k_keszletbol_id: null, keszletbol: null, gyari_szambol: null, lejarati_idobol: null, ck_gyari_szambol_id: null, saj_ar: null };
+const TO_LOT_URES = { k_keszletbe_id: null, keszletbe: null };
+const egyes = (v: unknown) => Number(v ?? 0) === 1;
+const cikkSzoveg = (id: string | null, nev: string | null) => (id ? `${id} — ${nev ?? ''}` : null);
+
+export function AtminScreen() {
+  useKezikonyv(JOG);
+  const params = useParams();
+  const id = !params.id || params.id === UJ ? null : params.id;
+  const rekordFulre = useRekordFulre();
+  const dialog = useDialog();
+  const jogok = useJogok(JOG);
+  const tiltasok = useJogStore((s) => s.tiltasok);
+  const [lov, setLov] = useState<AtminLov | null>(null);
+  const [dolgozik, setDolgozik] = useState(false);
+  const [nyNyitva, setNyNyitva] = useState(false);
+  const [rakatNyitva, setRakatNyitva] = useState(false);
+  const [tarhelyNyitva, setTarhelyNyitva] = useState(false);
+  const [szamok, setSzamok] = useState<Partial<Record<SzamMezo, string>>>({});
+  const [ny, setNy] = useState<{ utana: boolean; hova: NyomtatasCel; formatum: string; peldany: string }>({ utana: true, hova: 'D', formatum: 'PDF', peldany: '1' });
+  const elonezet = useElonezetSor();
+  const talalatok = useRef(new Map<string, unknown>());
+
+  const k = useRekordKarbantarto<Rekord>({
+    id,
+    betolt: async (i) => (i === null ? ujFej() : ((await fetchAtmin(i)).fej as Rekord)),
+    ment: async (i, m) => (await updateAtmin(i, atminMentes(m as Record<string, unknown>))).fej as Rekord,
+    mentesAlap: (r) => atminMentes(r) as unknown as Mezok,
+    letrehoz: async (r) => (await createAtmin(atminMentes(r))).fej as Rekord,
+    rekordId: (r) => (r.k_atmin_id ? String(r.k_atmin_id) : null),
+    szovegMezok: SZOVEG_MEZOK,
+    utvonal: (i) => `/átminősítés/${utId(i)}`,
+    felirat: (r) => atminCim(r, id),
+    onHiba: (szoveg, mikor) => k.setHiba(szoveg || (mikor === 'letrehozas' ? 'Hiba a rögzítéskor.' : ALAP_HIBA)),
+  });
+  const fej = k.rekord;
+  const jovahagyva = atminJovahagyott(fej);
+  const zart = jovahagyva || dolgozik;
+
+  // the start-up data once for the tab's life; a failure leaves the screen usable without it
+  useEffect(() => {
+    let el = true;
+    fetchAtminLov().then(
+      (l) => {
+        if (!el) return;
+        setLov(l);
+        if (l.atmin_peldany) setNy((x) => ({ ...x, peldany: String(l.atmin_peldany) }));
+      },
+      (e: unknown) => el && k.setHiba(hibaSzovege(e)),
+    );
+    return () => {
+      el = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const raktarak = useMemo(() => lov?.k_egyseg.map((e) => ({ id: e.k_egyseg_id, text: `${e.k_egyseg_id} — ${e.nev}` })) ?? null, [lov]);
+
+  /** An action: clears the message, runs under the busy mark, and shows its failure (the action's text when it has none). */
+  const muvelet = async (alap: string, fut: () => Promise<void>) => {
+    k.setHiba(null);
+    setDolgozik(true);
+    try {
+      await fut();
+    } catch (e) {
+      const t = hibaSzovege(e, true);
+      k.setHiba(t === ALAP_HIBA ? alap : t);
+      if (nincsValasz(e)) k.ujratolt();
+    } finally {
+      setDolgozik(false);
+    }
+  };
+  /** A call that answers the document, run in the record's queue. */
+  const sorban = <T extends AtminBundle>(hivas: () => Promise<T>) => k.sorban(hivas, (v) => v.fej as Rekord);
+
+  /**
+   * A choice that fills several members: kept on a new document, saved at once on a stored one (its
+   * answer brings the names, units and stock the server derives).
+   */
+  const valaszt = async (mezok: Partial<AtminFej>) => {
+    if (!id) {
+      k.modosit(mezok as Partial<Rekord>);
+      return;
+    }
+    const kuld: Mezok = {};
+    for (const m of MENTES_MEZOK) if (Object.hasOwn(mezok, m)) kuld[m] = (mezok as Record<string, string | number | null>)[m] ?? null;
+    await k.ment(kuld);
+  };
+  const keres = async (fut: () => Promise<void>) => {
+    k.setHiba(null);
+    try {
+      await fut();
+    } catch (e) {
+      k.setHiba(hibaSzovege(e));
+    }
+  };
+
+  // ---- the from side ---------------------------------------------------------------------------------
+
+  const cikkbol = (it: MultiColSearchItem) =>
+    keres(async () => {
+      const sor = talalatok.current.get(`bol:${it.id}`) as { k_keszlet_id: number; ck_cikk_id: string } | undefined;
+      const egyseg = fej?.k_egyseg_id;
+      if (!sor || !egyseg) return;
+      const [adat, lot] = await Promise.all([fetchCikkbolAdat(sor.ck_cikk_id), valasztKeszletbol(sor.k_keszlet_id, egyseg)]);
+      await valaszt({ ck_cikkbol_id: sor.ck_cikk_id, ...adat, ...lot });
+    });
+  const keszletbol = (it: MultiColSearchItem) =>
+    keres(async () => {
+      const egyseg = fej?.k_egyseg_id;
+      if (!egyseg) return;
+      await valaszt(await valasztKeszletbol(it.id, egyseg));
+    });
+  const ar = (it: MultiColSearchItem) => {
+    const sor = talalatok.current.get(`ar:${it.id}`) as ArLovSor | undefined;
+    if (sor?.saj_nyilv_ar) void valaszt({ saj_ar: sor.saj_nyilv_ar });
+  };
+
+  // ---- the to side -----------------------------------------------------------------------------------
+
+  const cikkbe = (it: MultiColSearchItem) =>
+    keres(async () => {
+      const cikk = String(it.id);
+      const adat = await fetchCikkbeAdat(cikk, fej?.k_egysegbe_id ?? null, k.mutatott('datum') || null);
+      // where the company keeps the to lot empty, the server's proposal is not taken over
+      const javaslat = lov?.sarzs_ures_marad ? { ...TO_LOT_URES, gyari_szam: null, lejarati_ido: null } : {};
+      await valaszt({ ck_cikkbe_id: cikk, ...adat, ...javaslat });
+    });
+  const keszletbe = (it: MultiColSearchItem) => keres(async () => valaszt(await valasztKeszletbe(it.id)));
+
+  // ---- the number fields -----------------------------------------------------------------------------
+
+  const szamMutat = (m: SzamMezo) => szamok[m] ?? pontbolMezobe(fej?.[m]);
+  const szamElhagy = async (m: SzamMezo) => {
+    const szov = szamok[m];
+    if (szov === undefined) return;
+    const pont = pontosSzoveg(szov);
+    if (szov.trim() !== '' && pont === null) {
+      k.setHiba(m === 'mennyiseg_raktar' ? 'Hibás mennyiség.' : 'Hibás ár.');
+      return;
+    }
+    const elenged = () =>
+      setSzamok((x) => {
+        const { [m]: _el, ...tobbi } = x;
+        return tobbi;
+      });
+    if ((pont ?? '') === pontosSzoveg(String(fej?.[m] ?? '')) || (pont === null && !fej?.[m])) {
+      elenged();
+      return;
+    }
+    if (!id) {
+      k.modosit({ [m]: pont } as Partial<Rekord>);
+      elenged();
+      return;
+    }
+    // a failed save keeps the typed text in its field
+    if (await k.ment({ [m]: pont })) elenged();
+  };
+
+  // ---- the document's actions --------------------------------------------------------------------------
+
+  const nyomtatas = async (docId: string) => {
+    const kepernyo = ny.hova === 'D';
+    const v = await nyomtatasAtmin(docId, Number(ny.peldany) || 1, kepernyo ? riportFormatum(ny.formatum) : 'PDF');
+    await kiad(v, kepernyo);
+  };
+  const kiad = async (v: Nyomtatvany, kepernyo: boolean) => {
+    if (!v.url && !v.pdf_base64 && typeof v.html !== 'string') {
+      dialog.showInfo('Nincs nyomtatandó dokumentum.');
+      return;
+    }
+    elonezet.hozzaad(await nyomtatvanyokKi([v], kepernyo));
+  };
+
+  const letrehozas = () => muvelet('Hiba a rögzítéskor.', async () => void (await k.letrehozas()));
+  const torles = async () => {
+    if (!id || !(await dialog.confirm('Biztos, hogy törölhetem az átminősítést?'))) return;
+    await muvelet('Hiba a törléskor.', async () => {
+      await k.varakozas();
+      await deleteAtmin(id);
+      rekordFulre(LEKERDEZO_UT, LEKERDEZO_FELIRAT);
+    });
+  };
+  const feloldas = async () => {
+    if (!id || !(await dialog.confirm('Biztos, hogy feloldhatom a bizonylatot?'))) return;
+    await muvelet('A feloldás nem sikerült.', async () => void (await sorban(() => feloldAtmin(id))));
+  };
+  const jovahagyas = async () => {
+    if (!id || jovahagyva) return;
+    setNyNyitva(false);
+    if (!(await dialog.confirm('Jóváhagyhatom az átminősítést? Ezután már nem javítható.'))) return;
+    await muvelet('A jóváhagyás nem sikerült.', async () => {
+      await sorban(() => jovahagyAtmin(id));
+      // a failed print leaves the document approved, with the print's failure in the error line
+      if (ny.utana) await nyomtatas(id);
+    });
+  };
+  const rontas = async () => {
+    if (!id || jovahagyva) return;
+    if (!(await dialog.confirm('Biztos, hogy rontod az átminősítést? Nulla mennyiséggel jóváhagyva marad, készlet nem mozdul.'))) return;
+    await muvelet('A rontás nem sikerült.', async () => void (await sorban(() => rontasAtmin(id))));
+  };
+  const csakNyomtat = () => {
+    if (!id) return;
+    setNyNyitva(false);
+    void muvelet('A nyomtatás nem sikerült.', async () => {
+      await k.varakozas();
+      await nyomtatas(id);
+    });
+  };
+  const rakat = () => {
+    if (!id) return;
+    setRakatNyitva(false);
+    const kepernyo = ny.hova === 'D';
+    void muvelet('A raklapcímke nem sikerült.', async () => {
+      const v = await sorban(() => rakatAtmin(id, kepernyo, riportFormatum(ny.formatum)));
+      await kiad(v, kepernyo);
+    });
+  };
+  const rakatTorles = async () => {
+    if (!id || !(await dialog.confirm('Törölhetem a raklapszámot?'))) return;
+    await muvelet('A raklapszám törlése nem sikerült.', async () => void (await sorban(() => rakatTorolAtmin(id))));
+  };
+
+  if (k.betoltes && !fej) return <Loading open />;
+  const cim = id ? atminCim(fej, id) : 'Átminősítés — új';
+  const szoveg = (m: (typeof SZOVEG_MEZOK)[number], label: string, width: number, jog = `fej/${m}`, tiltva = false) => (
+    <Field label={label} width={width} jogId={`${JOG}/${jog}`} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={zart || !jogok.szerk(jog)} disabled={tiltva}
+      onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
+  );
+  const szam = (m: SzamMezo, label: string, width: number) => (
+    <Field label={label} width={width} jogId={`${JOG}/fej/${m}`} value={szamMutat(m)} readOnly={zart || !jogok.szerk(`fej/${m}`)}
+      onChange={(v) => setSzamok((x) => ({ ...x, [m]: v }))} onBlur={() => void szamElhagy(m)} />
+  );
+  const gyariSzamos = fej?.nyomkovetesbe === 'G';
+  const lejaratos = egyes(fej?.lejarati_idobe_);
+  const rontott = jovahagyva && atminRontott(fej);
+  const lotOszlopok = [{ label: 'Gyári szám', width: 120 }, { label: 'Lejárat', width: 90 }, { label: 'Tárhely', width: 90 }, { label: 'Tulajdonságok', width: '1fr' }, { label: 'Szabad', width: 80, jobbra: true }, { label: 'Mee', width: 50 }];
+  const lotTalalat = (l: KeszletLovSor): MultiColSearchItem => ({ id: l.k_keszlet_id, cols: [l.gyari_szam, l.lejarat, l.k_tarolasi_hely_id, l.kieg_nevek, l.szabad_keszlet, l.k_raktar_mee_id] });
+
+  return (
+    <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
+      <div className="flex flex-wrap items-center gap-2">
+        <h1 className="text-[15px] font-semibold">{cim}</h1>
+        {jovahagyva && <span className="rounded-sm bg-success/10 px-1.5 text-[11px] text-success">Jóváhagyva</span>}
+        {rontott && <span className="rounded-sm bg-danger px-1.5 text-[11px] text-white">Rontott</span>}
+        <div className="ml-auto flex flex-wrap gap-2">
+          {!id && (
+            <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/fej/bt_letrehoz`} disabled={dolgozik} onClick={() => void letrehozas()}>
+              Létrehozás
+            </ToolbarButton>
+          )}
+          {id && fej && (
+            <>
+              {!jovahagyva && (
+                <>
+                  <ToolbarButton icon={<Tag />} jogId={`${JOG}/fej/bt_rakat`} disabled={dolgozik || !gyariSzamos} title="Raklapszám képzése a keletkező cikk gyári számaként, és a raklapcímke"
+                    onClick={() => setRakatNyitva(true)}>
+                    Raklapcímke…
+                  </ToolbarButton>
+                  {fej.gyari_szam && (
+                    <ToolbarButton icon={<X />} jogId={`${JOG}/fej/bt_rakat_torol`} disabled={dolgozik} onClick={() => void rakatTorles()}>
+                      Raklapszám törlése
+                    </ToolbarButton>
+                  )}
+                </>
+              )}
+              {egyes(fej.tarhelyes_) && (
+                <ToolbarButton icon={<TarhelyIkon />} jogId={`${JOG}/fej/bt_tarhely`} disabled={dolgozik} onClick={() => setTarhelyNyitva(true)}>
+                  Tárhely megadás
+                </ToolbarButton>
+              )}
+              <ToolbarButton icon={<Printer />} jogId={`${JOG}/nyomtat/bt_nyomtat`} disabled={dolgozik} onClick={() => setNyNyitva(true)}>
+                {jovahagyva ? 'Nyomtatás…' : 'Jóváhagyás / nyomtatás…'}
+              </ToolbarButton>
+              {jovahagyva ? (
+                <ToolbarButton icon={<LockOpen />} jogId={`${JOG}/fej/bt_felold`} disabled={dolgozik} onClick={() => void feloldas()}>
+                  Feloldás
+                </ToolbarButton>
+              ) : (
+                <>
+                  <ToolbarButton icon={<Ban />} jogId={`${JOG}/fej/bt_rontas`} disabled={dolgozik} title="Nulla mennyiséggel jóváhagyja a bizonylatot" onClick={() => void rontas()}>
+                    Rontás
+                  </ToolbarButton>
+                  <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${JOG}/fej/bt_torol`} disabled={dolgozik} onClick={() => void torles()}>
+                    Törlés
+                  </ToolbarButton>
+                </>
+              )}
+            </>
+          )}
+        </div>
+      </div>
+      {k.hiba && (
+        <div role="alert" className="rounded-sm bg-danger/10 px-2 py-1 text-[12px] text-danger">
+          {k.hiba}
+        </div>
+      )}
+      {fej && (
+        <>
+          <Card className="flex flex-wrap items-end gap-3 p-3">
+            <FejDatum k={k} mezo="datum" id="atmin-datum" label="Dátum" disabled={zart || !jogok.szerk('fej/datum')} />
+            {szoveg('kulso_hivatkozas', 'Külső hivatkozás', 180)}
+            {szoveg('megjegyzes', 'Megjegyzés', 360)}
+            <InfoField label="Iktatószám" value={fej.iktatoszam ?? ''} className="w-[130px]" />
+            <InfoField label="Rögzítő" value={fej.t_user_nev ?? ''} className="w-[180px]" />
+            {fej.ti_munkaszam_id && <InfoField label="Munkaszám" value={fej.ti_munkaszam_id} className="w-[130px]" />}
+          </Card>
+          <div className="grid gap-2 lg:grid-cols-2">
+            <Card className="flex flex-col gap-3 p-3" aria-label="Miből">
+              <h2 className="text-[12px] font-semibold uppercase text-muted">Miből</h2>
+              <div className="flex flex-wrap items-end gap-3">
+                <LovSelect label="Raktárból" width={220} jogId={`${JOG}/fej/k_egyseg_id`} items={raktarak} value={fej.k_egyseg_id ?? null} disabled={zart} clearable={false}
+                  onChange={(v) => void valaszt({ k_egyseg_id: v, k_egyseg_nev: null, ...FROM_URES })} />
+                <MultiColSearchSelect
+                  label="Cikkből"
+                  width={320}
+                  minChars={0}
+                  panelClassName="w-[720px]"
+                  jogId={`${JOG}/fej/ck_cikkbol_id`}
+                  disabled={zart || !fej.k_egyseg_id}
+                  placeholder="Cikkszám / cikk neve / vonalkód…"
+                  columns={[{ label: 'Cikkszám', width: 100 }, { label: 'Név', width: '2fr' }, { label: 'Gyári szám', width: 110 }, { label: 'Lejárat', width: 90 }, { label: 'Mee', width: 50 }, { label: 'Készlet', width: 80, jobbra: true }, { label: 'Szabad', width: 80, jobbra: true }]}
+                  display={cikkSzoveg(fej.ck_cikkbol_id, fej.ck_cikk_nevbol)}
+                  filterKey={fej.k_egyseg_id ?? ''}
+                  onSearch={async (t) => {
+                    const sorok = await fetchCikkbolLov(fej.k_egyseg_id ?? '', t);
+                    for (const s of sorok) talalatok.current.set(`bol:${s.k_keszlet_id}`, s);
+                    return sorok.map((s) => ({ id: s.k_keszlet_id, cols: [s.ck_cikk_id, s.ck_cikk_nev, s.gyari_szam, s.lejarat, s.k_raktar_mee_id, s.keszlet_raktar, s.szabad_raktar] }));
+                  }}
+                  onSelect={(it) => void cikkbol(it)}
+                />
+                <MultiColSearchSelect
+                  label="Alkartonból"
+                  width={200}
+                  minChars={0}
+                  panelClassName="w-[640px]"
+                  jogId={`${JOG}/fej/k_keszletbol_id`}
+                  disabled={zart || !fej.ck_cikkbol_id}
+                  columns={lotOszlopok}
+                  display={fej.k_keszletbol_id === null ? null : fej.gyari_szambol || String(fej.k_keszletbol_id)}
+                  filterKey={`${fej.ck_cikkbol_id ?? ''}|${fej.k_egyseg_id ?? ''}`}
+                  onSearch={async () => (await fetchKeszletLov(fej.ck_cikkbol_id ?? '', fej.k_egyseg_id ?? '')).map(lotTalalat)}
+                  onSelect={(it) => void keszletbol(it)}
+                />
+              </div>
+              <div className="flex flex-wrap items-end gap-3">
+                <InfoField label="Gyári számból" value={fej.gyari_szambol ?? ''} className="w-[130px]" />
+                <InfoField label="Lejárat" value={fej.lejarati_idobol ?? ''} className="w-[100px]" />
+                <InfoField label="Szabad készlet" value={fej.keszletbol ?? ''} szam className="w-[110px]" />
+                {szam('mennyiseg_raktar', 'Mennyiség', 110)}
+                <InfoField label="Mee" value={fej.raktar_meebol ?? ''} className="w-[60px]" />
+                {szam('saj_ar', 'Saját ár', 110)}
+                <MultiColSearchSelect
+                  label="Nyilvántartási ár"
+                  width={150}
+                  minChars={0}
+                  panelClassName="w-[520px]"
+                  jogId={`${JOG}/fej/saj_ar`}
+                  disabled={zart || !fej.ck_cikkbol_id}
+                  columns={[{ label: 'Ár', width: 100, jobbra: true }, { label: 'Deviza', width: 60 }, { label: 'Devizás ár', width: 90, jobbra: true }, { label: 'Név', width: '1fr' }]}
+                  display={null}
+                  filterKey={`${fej.ck_gyari_szambol_id ?? ''}|${fej.ck_cikkbol_id ?? ''}`}
+                  onSearch={async () => {
+                    const sorok = await fetchArLov(fej.ck_gyari_szambol_id, fej.ck_cikkbol_id ?? '');
+                    sorok.forEach((s, i) => talalatok.current.set(`ar:${i}`, s));
+                    return sorok.map((s, i) => ({ id: i, cols: [s.saj_nyilv_ar_fmt, s.saj_dev, s.dev_ar, s.nev] }));
+                  }}
+                  onSelect={ar}
+                />
+              </div>
+            </Card>
+            {mezoMod(tiltasok, MIBE_KARTYA) !== 'H' && (
+              <Card className="flex flex-col gap-3 p-3" aria-label="Mibe">
+                <h2 className="text-[12px] font-semibold uppercase text-muted">Mibe</h2>
+                <div className="flex flex-wrap items-end gap-3">
+                  <LovSelect label="Raktárba" width={220} jogId={`${MIBE}/k_egysegbe_id`} items={raktarak} value={fej.k_egysegbe_id ?? null} disabled={zart} clearable={false}
+                    onChange={(v) => void valaszt({ k_egysegbe_id: v, k_egysegbe_nev: null, ...TO_LOT_URES })} />
+                  <MultiColSearchSelect
+                    label="Cikkbe"
+                    width={320}
+                    minChars={0}
+                    panelClassName="w-[720px]"
+                    jogId={`${MIBE}/ck_cikkbe_id`}
+                    disabled={zart || !fej.k_egysegbe_id}
+                    placeholder="Cikkszám / cikk neve / vonalkód…"
+                    columns={[{ label: 'Cikkszám', width: 100 }, { label: 'Név', width: '2fr' }, { label: 'Név 2', width: 110 }, { label: 'Megjegyzés', width: 110 }, { label: 'Mee', width: 50 }, { label: 'Készlet', width: 80, jobbra: true }, { label: 'Szabad', width: 80, jobbra: true }]}
+                    display={cikkSzoveg(fej.ck_cikkbe_id, fej.ck_cikk_nevbe)}
+                    filterKey={fej.k_egysegbe_id ?? ''}
+                    onSearch={async (t) =>
+                      (await fetchCikkbeLov(fej.k_egysegbe_id ?? '', t)).map((s) => ({ id: s.ck_cikk_id, cols: [s.ck_cikk_id, s.nev, s.nev_2, s.megjegyzes, s.k_raktar_mee_id, s.keszlet_raktar, s.szabad_keszlet] }))
+                    }
+                    onSelect={(it) => void cikkbe(it)}
+                  />
+                  <MultiColSearchSelect
+                    label="Alkartonba"
+                    width={200}
+                    minChars={0}
+                    panelClassName="w-[640px]"
+                    jogId={`${MIBE}/k_keszletbe_id`}
+                    disabled={zart || !fej.ck_cikkbe_id || !fej.k_egysegbe_id}
+                    columns={lotOszlopok}
+                    display={fej.k_keszletbe_id === null ? null : fej.gyari_szam || String(fej.k_keszletbe_id)}
+                    filterKey={`${fej.ck_cikkbe_id ?? ''}|${fej.k_egysegbe_id ?? ''}`}
+                    onSearch={async () => (await fetchKeszletLov(fej.ck_cikkbe_id ?? '', fej.k_egysegbe_id ?? '')).map(lotTalalat)}
+                    onSelect={(it) => void keszletbe(it)}
+                  />
+                </div>
+                <div className="flex flex-wrap items-end gap-3">
+                  <div title={gyariSzamos ? undefined : 'Csak gyári számos (nyomkövetett) cikknél tölthető'}>
+                    {szoveg('gyari_szam', 'Gyári szám', 150, 'mibe/gyari_szam', !gyariSzamos)}
+                  </div>
+                  {mezoMod(tiltasok, `${MIBE}/lejarati_ido`) !== 'H' && (
+                    <div className="flex flex-col gap-0.5" title={lejaratos ? 'Ha lejárati idős a cikk' : 'Csak lejárati idős cikknél tölthető'}>
+                      <FieldLabel htmlFor="atmin-lejarat">Lej.idő</FieldLabel>
+                      <DatePicker id="atmin-lejarat" aria-label="Lej.idő" value={datumbol(k.mutatott('lejarati_ido') || null)}
+                        disabled={zart || !lejaratos || !jogok.szerk('mibe/lejarati_ido')} onChange={(d) => void k.setAndSave('lejarati_ido', d ? formatDisplay(d) : null)} />
+                    </div>
+                  )}
+                  <div title="A keletkező cikk raktározási mee-je">
+                    <InfoField label="Mee" jogId={`${MIBE}/raktar_meebe`} value={fej.raktar_meebe ?? ''} className="w-[60px]" />
+                  </div>
+                  <div title="A kiválasztott alkarton szabad készlete">
+                    <InfoField label="Akt. készlet" jogId={`${MIBE}/keszletbe_ertek`} value={fej.keszletbe ?? ''} szam className="w-[110px]" />
+                  </div>
+                </div>
+              </Card>
+            )}
+          </div>
+        </>
+      )}
+      {id && tarhelyNyitva && (
+        <TarhelyModal open tipus="atmin" id={id} cim={fej?.iktatoszam ?? id} onClose={() => setTarhelyNyitva(false)} onChanged={() => k.ujratolt()} />
+      )}
+      <Dialog open={rakatNyitva} onOpenChange={setRakatNyitva} title="Raklapcímke" className="w-[400px]">
+        <div className="flex flex-col gap-3">
+          <NyomtatasCelMezok jogPrefix={`${JOG}/nyomtat`} hova={ny.hova} formatum={ny.formatum} alapCel="D" celok={['D', 'P']}
+            onHova={(v) => setNy((x) => ({ ...x, hova: v }))} onFormatum={(f) => setNy((x) => ({ ...x, formatum: f }))} />
+        </div>
+        <DialogFooter>
+          <ToolbarButton onClick={() => setRakatNyitva(false)}>Mégse</ToolbarButton>
+          <ToolbarButton variant="primary" icon={<Tag />} disabled={dolgozik} onClick={rakat}>
+            Raklapszám és címke
+          </ToolbarButton>
+        </DialogFooter>
+      </Dialog>
+      <Dialog open={nyNyitva} onOpenChange={setNyNyitva} title={jovahagyva ? 'Nyomtatás' : 'Jóváhagyás és nyomtatás'} className="w-[440px]">
+        <div className="flex flex-col gap-3">
+          <label className="flex items-center gap-2 text-[12px]">
+            <Checkbox checked={ny.utana} onCheckedChange={(v) => setNy((x) => ({ ...x, utana: v }))} />
+            Átminősítés nyomtatása?
+          </label>
+          <NyomtatasCelMezok jogPrefix={`${JOG}/nyomtat`} hova={ny.hova} formatum={ny.formatum} alapCel="D" celok={['D', 'P']}
+            onHova={(v) => setNy((x) => ({ ...x, hova: v }))} onFormatum={(f) => setNy((x) => ({ ...x, formatum: f }))} />
+          <Field label="Példányszám" width={90} jogId={`${JOG}/nyomtat/peldanyszam`} value={ny.peldany} onChange={(v) => setNy((x) => ({ ...x, peldany: v }))} />
+        </div>
+        <DialogFooter>
+          <ToolbarButton icon={<Printer />} jogId={`${JOG}/nyomtat/bt_csak_nyomtat`} disabled={dolgozik} onClick={csakNyomtat}>
+            Nyomtatás
+          </ToolbarButton>
+          {!jovahagyva && (
+            <ToolbarButton variant="primary" icon={<BadgeCheck />} jogId={`${JOG}/fej/bt_jovahagy`} disabled={dolgozik} onClick={() => void jovahagyas()}>
+              Jóváhagyás
+            </ToolbarButton>
+          )}
+        </DialogFooter>
+      </Dialog>
+      <NyomtatasiKepSor sor={elonezet} keretCim={cim} />
+      <Loading open={dolgozik} />
+    </div>
+  );
+}
