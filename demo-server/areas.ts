@@ -168,6 +168,8 @@ import * as kiszedes from './routes/kiszedes';
 import * as kiszedesbolSzallito from './routes/kiszedesbolSzallito';
 import * as nav from './routes/nav';
 import * as navSeed from './seed/nav';
+import * as ajanlat from './routes/ajanlat';
+import * as ajanlatSeed from './seed/ajanlat';
 import * as szerviz from './routes/szerviz';
 import * as szervizSeed from './seed/szerviz';
 import * as szervizAtadas from './routes/szervizAtadas';
@@ -355,6 +357,8 @@ export const TERULETEK: Terulet[] = [
       szervizSzamlaz.routes(app, ctx);
     },
   },
+  // quotes to the customers and prospects above, priced and costed with the items, rates and catalogues above
+  { nev: 'ajanlat', schema: ajanlatSeed.schema, seed: ajanlatSeed.seed, routes: ajanlat.routes },
   // the VAT analytics of every approved document above, written by the approval hook, and the closed VAT months
   { nev: 'afaZaras', schema: '', seed: (db) => afaSeed.bizonylatokZarasa(db), routes: () => {} },
   // the approved documents every area seeded, posted to the ledger as their approvals post them

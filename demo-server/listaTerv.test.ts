@@ -16,6 +16,7 @@ const NAGY_TABLAK = new Set([
   'k_rendeles', 'k_rendeles_sor', 'pu_szamla', 'pu_szamla_sor', 'pu_bank_mozgas', 'k_bevet_kiad',
   'k_kiszedesbe', 'k_kiszedesbe_sor', 'k_tarhely_keszlet', 'k_kiszed', 'k_kiszed_sor', 'ti_felh', 'ti_felh_sor', 'k_th_valt', 'k_th_valt_sor',
   'k_leltar', 'k_leltar_sor', 'pu_komp', 'sz_vegyes_naplo', 'sz_vegyes_naplo_sor', 'sz_fokonyv', 'munkaszam', 'ti_beerkeztetes_sor', 'szv_munkalap',
+  'k_ajanlat', 'k_ajanlat_sor',
 ]);
 
 /** The list routes and the filters their screens send most. */
@@ -38,6 +39,8 @@ const LISTAK: [string, string[]][] = [
   ['/cikk-durast', ['', 'q=fest']],
   ['/cikk-lekerdezo-tovrel', ['', 'q=fest']],
   ['/szv-munkalap-lista', ['', 'fa=bolt', 'sort_by=atvetel', 'sort_by=elkeszult&sort_dir=asc', 'fa=szerviz&sort_by=iktatoszam']],
+  ['/ajanlat', ['', 'fa=V_NJ', 'fa=V_JH_L', 'fa=S', 'q=kerekes', 'fa=V&csak_sajat_=1', 'fa=V_FEJL']],
+  ['/ajanlat-olvar', ['', 'k_egyseg=K', 'cikk=k500', 'fa=V_R']],
   ['/gyartasi-lap', ['', 'csak_1_ev=0', 'fa=N', 'fa=NL', 'fa=7', 'fa=E', 'q=gy%202025', 'csak_1_ev=0&q=doboz']],
   ['/gyartasi-lap/pelvo', ['', 'csak_nyitott=0', 'q=gy', 'csak_nyitott=0&q=doboz']],
   ['/rendeles-lista', ['', 'nev=kft', 'fa=V', 'fa=S1', 'cikk=fest', 'cikk=A1&fa=V']],

@@ -8,13 +8,15 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { createRequire } from 'node:module';
 import type Database from 'better-sqlite3';
 import PDFDocument from 'pdfkit';
-import { datumSzoveg, hiba, idoSzoveg, jelzo, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamSzoveg, szovegId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
+import { datumSzoveg, hiba, napEltol, idoSzoveg, jelzo, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamSzoveg, szovegId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { hanyados, kerekit, oszt, szamrol, szazalekSzorzo, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 import { cikkLap, type CikkDarabok } from './cikkLap';
 import { arfolyamKell, katalogusAr } from './bizonylatKozos';
 import { ARKATALOGUSOK, kartyaArak, kartyaArIr, kartyaArSql } from './lekerdezoArak';
 import { keszletOlvaso } from '../keszletOsszeg';
+import { ajanlatKereso, ajanlatSzam } from '../seed/ajanlat';
+import { ajanlatUjraszamol } from './ajanlatSzamol';
 
 type Sor = Record<string, unknown>;
 type Mod = 'H' | 'R' | null;
@@ -449,14 +451,25 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
     const bent = cikkek.filter((c) => !kimarad.includes(c));
     if (bent.length === 0) hiba('Minden jelölt cikknek aktív terv verziója van, az ajánlat üres lenne.');
     const id = db.transaction(() => {
+      // the quote area's own quote: numbered, for the customer, in forints, the user responsible for it
+      const datum = datumSzoveg(new Date());
+      const nev = egy<{ cegnev: string }>('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?', partner)!.cegnev;
+      const szam = ajanlatSzam(db, 'V', datum);
+      const en = req.munkatars!.sm_munkatars_id;
       const uj = Number(
-        db.prepare('INSERT INTO ck_lek_ajanlat (pn_torzs_id, sm_munkatars_id, letrehozva) VALUES (?, ?, ?)').run(partner, req.munkatars!.sm_munkatars_id, most())
-          .lastInsertRowid,
+        db.prepare(`INSERT INTO k_ajanlat (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, cegnev, datum, ervenyes, sm_felelos_munkatars_id, sm_rogzito_munkatars_id, rogzites, kereso)
+          VALUES ('V', ?, 'KP', ?, ?, ?, ?, ?, ?, ?, ?)`).run(szam, partner, nev, datum, napEltol(datum, 30), en, en, most(), ajanlatKereso(szam, null, nev)).lastInsertRowid,
       );
       // at the customer's prices: its catalogue's, as the order and invoice pickers give them
       const katalogus = egy<{ k: string | null }>('SELECT ck_arkatalogus_id AS k FROM pn_torzs WHERE pn_torzs_id = ?', partner)?.k ?? '';
-      const ins = db.prepare('INSERT INTO ck_lek_ajanlat_sor (k_ajanlat_id, ck_cikk_id, ar) VALUES (?, ?, ?)');
-      for (const c of bent) ins.run(uj, c, tizedesSzam(katalogusAr(db, egy<Sor>('SELECT ck_cikk_id, beszar FROM t_cikk WHERE ck_cikk_id = ?', c), katalogus, 'HUF')));
+      const ins = db.prepare(`INSERT INTO k_ajanlat_sor (k_ajanlat_id, sorszam, k_egyseg_id, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar, raktar_mee, egysegar, pu_devizanem_id)
+        VALUES (?, ?, 'KP', ?, '1', ?, '1', ?, ?, 'HUF')`);
+      bent.forEach((c, i) => {
+        const cikk = egy<Sor>('SELECT ck_cikk_id, beszar, k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?', c)!;
+        const mee = (cikk.k_raktar_mee_id as string | null) ?? 'db';
+        ins.run(uj, i + 1, c, mee, mee, tizedesPont(katalogusAr(db, cikk, katalogus, 'HUF')));
+      });
+      ajanlatUjraszamol(db, uj);
       return uj;
     })();
     return {

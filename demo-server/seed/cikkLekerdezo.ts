@@ -80,20 +80,6 @@ CREATE TABLE ck_lek_ellenorzes (
   ido TEXT NOT NULL
 );
 CREATE INDEX ck_lek_ellenorzes_cikk ON ck_lek_ellenorzes (ck_cikk_id, fajta, ido);
-CREATE TABLE ck_lek_ajanlat (
-  k_ajanlat_id INTEGER PRIMARY KEY,
-  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id),
-  sm_munkatars_id INTEGER NOT NULL,
-  letrehozva TEXT NOT NULL
-);
-CREATE INDEX ck_lek_ajanlat_partner ON ck_lek_ajanlat (pn_torzs_id);
-CREATE TABLE ck_lek_ajanlat_sor (
-  k_ajanlat_id INTEGER NOT NULL REFERENCES ck_lek_ajanlat(k_ajanlat_id),
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  ar REAL,
-  PRIMARY KEY (k_ajanlat_id, ck_cikk_id)
-);
-CREATE INDEX ck_lek_ajanlat_sor_cikk ON ck_lek_ajanlat_sor (ck_cikk_id);
 CREATE TABLE ck_cikk_kereso (
   ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id),
   csoport TEXT, kategoria1 TEXT, kategoria2 TEXT, zold TEXT, megjegyzes TEXT,

@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { NEVES_VEVO } from '../seed/ajanlat';
+
+const sz = tesztSzerver({ demo: {}, masik: { menuk: ['ajanlat-lekerdezo'] } });
+type Sor = Record<string, unknown>;
+const lista = async (q = '', ki = 'demo') => ((await sz.get(`/ajanlat?per_page=100${q}`, ki)) as { data: Sor[]; total: number }).data;
+
+describe('the quote list', () => {
+  it.each([
+    ['', 9],
+    ['&fa=S', 2],
+    ['&fa=V_NJ', 2],
+    ['&fa=V_JH_L', 1],
+    ['&fa=V_R', 1],
+    ['&fa=V_FEJL', 1],
+  ])('filters %s', async (q, n) => {
+    expect((await lista(q)).length).toBe(n);
+  });
+
+  it('counts the settled lines and finds the prospect by name, accents aside', async () => {
+    const r = await lista('&q=kerekes%20butor');
+    expect(r.map((x) => [x.cegnev, x.pn_torzs_id])).toEqual([[NEVES_VEVO, null], [NEVES_VEVO, null]]);
+    const rendezett = (await lista('&fa=V_R'))[0]!;
+    expect([rendezett.elf_sorok_szama, rendezett.elut_sorok_szama]).toEqual([1, 1]);
+  });
+
+  it('keeps own quotes only on the customer branch', async () => {
+    expect((await lista('&fa=V&csak_sajat_=1', 'masik')).length).toBe(0);
+    expect((await lista('&fa=S&csak_sajat_=1', 'masik')).length).toBe(2);
+  });
+
+  it('gives the Olvar list without the check counters, by warehouse and item', async () => {
+    const r = ((await sz.get('/ajanlat-olvar?per_page=100&k_egyseg=K&cikk=K516')) as { data: Sor[] }).data;
+    expect(r.length).toBe(2);
+    expect(r[0]).not.toHaveProperty('cikk_fejleszteni_db');
+  });
+});
+
+describe('one quote', () => {
+  it('is created for a customer, priced from a margin, costed, approved, then locked but for the price check', async () => {
+    const vevo = (await sz.get('/ajanlat/vevo-lov?q='))[0].pn_torzs_id;
+    const uj = await sz.send('POST', '/ajanlat', { pn_torzs_id: vevo });
+    const id = uj.fej.k_ajanlat_id;
+    expect(uj.fej.iktatoszam).toMatch(/^VA-\d{4}-\d{5}$/);
+    // the book price of K500 and a margin of 25 give the price as the editor's formula does
+    sz.db.prepare("UPDATE t_cikk SET beszar = 600 WHERE ck_cikk_id = 'K500'").run();
+    const e = await sz.send('POST', `/ajanlat/${id}/sor`, { ck_cikk_id: 'K500', mennyiseg_mozgas: '2', mennyiseg_raktar: '2', mozgas_mee: 'db', raktar_mee: 'db', egysegar: '0', arres_sz: '25' });
+    expect(e.sorok[0]).toMatchObject({ egysegar_raw: '800', arres_sz: '25', saj_nyilvar: '600' });
+    expect(await sz.send('POST', `/ajanlat/${id}/sor`, { ck_cikk_id: 'K500', arres_sz: '100' })).toEqual({ error: 'Az árrés 100% vagy annál több nem lehet.' });
+    const sorId = e.sorok[0].k_ajanlat_sor_id;
+    const k = await sz.send('POST', `/ajanlat/${id}/sor/${sorId}/kalk`, { szoveg: 'Szerelés', mennyiseg_mozgas: '', egysegar: '50' });
+    expect(k.kalk[0]).toMatchObject({ mennyiseg_mozgas: '1', saj_ertek: '50 HUF' });
+    expect(k.sorok[0]).toMatchObject({ kalkulacios_ar: '50', arres_sz: '18.75' });
+
+    expect(await sz.send('POST', `/ajanlat/${id}/jovahagy`, {})).toEqual({ kerdes: expect.stringContaining('Jóváhagyod az ajánlatot (1 tétel)?') });
+    expect((await sz.send('POST', `/ajanlat/${id}/jovahagy`, { ok: 1 })).fej.jovahagyva_).toBe(1);
+    expect(await sz.send('PUT', `/ajanlat/${id}/sor/${sorId}`, { ck_cikk_id: 'K500', egysegar: '1' })).toEqual({ error: 'Jóváhagyott ajánlaton csak az ár ellenőrzése jelölhető.' });
+    expect((await sz.send('PUT', `/ajanlat/${id}/sor/${sorId}`, { ell_ar_: 1 })).sorok[0].ell_ar_).toBe(1);
+    for (const [m, u, b] of [
+      ['PATCH', `/ajanlat/${id}`, { kulso_hivatkozas: 'X' }],
+      ['DELETE', `/ajanlat/${id}/sor/${sorId}`, undefined],
+      ['POST', `/ajanlat/${id}/sor/${sorId}/kalk`, { szoveg: 'x' }],
+    ] as const) {
+      expect(await sz.send(m, u, b)).toEqual({ error: 'Jóváhagyott ajánlat nem módosítható.' });
+    }
+  });
+
+  it('hands over only an own quote, to someone else', async () => {
+    const sajat = (await lista('&fa=V_NJ'))[0]!;
+    const masik = (await lista('&fa=V_JH_L'))[0]!;
+    const ertekesito = sz.db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'ertekesito'").pluck().get();
+    expect(await sz.send('POST', `/ajanlat/${masik.k_ajanlat_id}/atad`, { sm_kinek_id: ertekesito })).toEqual({ error: 'Csak a saját ajánlatodat adhatod át.' });
+    const a = await sz.send('POST', `/ajanlat/${sajat.k_ajanlat_id}/atad`, { sm_kinek_id: ertekesito, szoveg: 'Árazd be!' });
+    expect([a.fej.sajat, a.fej.van_atad]).toEqual([0, 1]);
+    expect((await sz.get(`/ajanlat/${sajat.k_ajanlat_id}/atad`))[0]).toMatchObject({ szoveg: 'Árazd be!' });
+  });
+
+  it('fills a supplier answer only on an approved request of an unapproved quote; the accepted price costs the line', async () => {
+    // the customer quote whose costing row the seeded supplier requests answer
+    const id = sz.db
+      .prepare("SELECT vs.k_ajanlat_id FROM k_ajanlat_sor x JOIN k_ajanlat_kalk k ON k.k_ajanlat_kalk_id = x.k_ajanlat_kalk_id JOIN k_ajanlat_sor vs ON vs.k_ajanlat_sor_id = k.k_ajanlat_sor_id LIMIT 1")
+      .pluck()
+      .get();
+    const szall = await sz.get(`/ajanlat/${id}/szall?osszes=1`);
+    expect(szall.map((s: Sor) => s.egysegar).sort()).toEqual(['0', '650']);
+    const nulla = szall.find((s: Sor) => s.egysegar === '0');
+    const body = { egysegar: '600', pu_devizanem_id: 'HUF', szallitasi_hatarido: '2027.01.10', status_: 1 };
+    expect(await sz.send('PUT', `/ajanlat/${id}/szall/${nulla.k_ajanlat_sor_id}`, body)).toEqual({ error: 'Jóváhagyott ajánlat nem módosítható.' });
+    sz.db.prepare('UPDATE k_ajanlat SET jovahagyva_ = 0 WHERE k_ajanlat_id = ?').run(id);
+    expect(await sz.send('PUT', `/ajanlat/${id}/szall/${nulla.k_ajanlat_sor_id}`, { ...body, szallitasi_hatarido: '' })).toEqual({ error: 'Az egységár, a devizanem és a szállítási határidő kötelező!' });
+    sz.db.prepare("UPDATE k_ajanlat SET jovahagyva_ = 0 WHERE iktatoszam = ?").run(nulla.iktatoszam);
+    expect(await sz.send('PUT', `/ajanlat/${id}/szall/${nulla.k_ajanlat_sor_id}`, body)).toEqual({ error: 'Csak jóváhagyott szállítói ajánlat tölthető ki.' });
+    sz.db.prepare("UPDATE k_ajanlat SET jovahagyva_ = 1 WHERE iktatoszam = ?").run(nulla.iktatoszam);
+    const e = await sz.send('PUT', `/ajanlat/${id}/szall/${nulla.k_ajanlat_sor_id}`, body);
+    // the first accepted supplier line of the row stands for the row's own price
+    expect(e.sorok[0].kalkulacios_ar).toBe('650');
+  });
+
+  it('shows the Durast customer warning when the customer is chosen', async () => {
+    const id = (await lista('&fa=V_NJ'))[1]!.k_ajanlat_id;
+    const harmadik = sz.db.prepare("SELECT pn_torzs_id FROM pn_torzs_kiegeszito k JOIN pn_kiegeszito t ON t.pn_kiegeszito_id = k.pn_kiegeszito_id WHERE t.nev = 'Számlázási figyelmeztetés'").pluck().get();
+    const e = await sz.send('POST', `/ajanlat/${id}/vevo?durast=1`, { pn_torzs_id: harmadik });
+    expect(e.fej.uzenet).toBe('Csak előre utalással szállítható!');
+    expect((await sz.send('POST', `/ajanlat/${id}/vevo`, { pn_torzs_id: harmadik })).fej).not.toHaveProperty('uzenet');
+  });
+});

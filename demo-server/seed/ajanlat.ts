@@ -1,0 +1,288 @@
+/**
+ * Quotes (ajánlat): a customer's request for a quote ('V') and the supplier quote requests behind it
+ * ('S'), one table for both directions, with numbered lines. A customer quote line may be costed by
+ * rows of items or free texts, and a supplier request line may answer one of those rows. Settlement
+ * marks a customer quote line accepted ('F') or rejected ('U', with a reason of this area's catalogue).
+ * A prospective customer who is not a partner yet is known by the quote's name alone (`cegnev`).
+ * Decimals are kept as exact point-decimal texts.
+ */
+import type Database from 'better-sqlite3';
+import type { DemoCeg } from '../config';
+import { datumSzoveg, napEltol } from '../conventions';
+import { evesElotag, kovetkezoSorszam } from '../sorszam';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { ajanlatUjraszamol } from '../routes/ajanlatSzamol';
+
+export const schema = `
+CREATE TABLE k_elutasit (
+  k_elutasit_id INTEGER PRIMARY KEY,
+  nev TEXT NOT NULL UNIQUE
+);
+CREATE TABLE k_ajanlat (
+  k_ajanlat_id INTEGER PRIMARY KEY,
+  szallito_vevo TEXT NOT NULL DEFAULT 'V' CHECK (szallito_vevo IN ('V', 'S')),
+  iktatoszam TEXT,
+  kulso_hivatkozas TEXT,
+  k_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
+  -- Olvar: the business line, a unit of kind 'K'
+  k_egyseg_id2 TEXT,
+  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
+  cegnev TEXT,
+  pn_kontakt_id INTEGER,
+  pu_fizetesi_mod_id TEXT,
+  fizetes_nap INTEGER,
+  datum TEXT NOT NULL,
+  ervenyes TEXT,
+  kert_hatarido TEXT,
+  adott_hatarido TEXT,
+  elkuldve TEXT,
+  szallitas_nap INTEGER,
+  k_szallitasi_mod_id INTEGER,
+  belso_megjegyzes TEXT,
+  kulso_megjegyzes TEXT,
+  valoszinuseg TEXT,
+  verzio INTEGER,
+  pu_devizanem_id TEXT NOT NULL DEFAULT 'HUF',
+  engedmeny TEXT NOT NULL DEFAULT '0',
+  ti_munkaszam_id TEXT,
+  pn_uzletkoto_id TEXT,
+  sm_felelos_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  alap_nyelv_id TEXT,
+  ajanlat_kateg TEXT,
+  k_paritas_id INTEGER,
+  jovahagyva_ INTEGER NOT NULL DEFAULT 0 CHECK (jovahagyva_ IN (0, 1)),
+  rendezve_ INTEGER NOT NULL DEFAULT 0 CHECK (rendezve_ IN (0, 1)),
+  sm_rogzito_munkatars_id INTEGER,
+  rogzites TEXT NOT NULL,
+  -- the folded number, external reference and customer name the list searches
+  kereso TEXT NOT NULL DEFAULT ''
+);
+CREATE UNIQUE INDEX k_ajanlat_iktatoszam ON k_ajanlat (iktatoszam);
+-- the list's order, covering its filters, so a search walks this index and never the table
+CREATE INDEX k_ajanlat_lista ON k_ajanlat (datum, k_ajanlat_id, szallito_vevo, jovahagyva_, rendezve_, ervenyes, kereso, k_egyseg_id, sm_felelos_munkatars_id);
+CREATE INDEX k_ajanlat_allapot ON k_ajanlat (szallito_vevo, jovahagyva_, rendezve_, datum);
+CREATE INDEX k_ajanlat_partner ON k_ajanlat (pn_torzs_id, jovahagyva_);
+CREATE INDEX k_ajanlat_cegnev ON k_ajanlat (cegnev) WHERE pn_torzs_id IS NULL;
+CREATE INDEX k_ajanlat_egyseg ON k_ajanlat (k_egyseg_id);
+CREATE INDEX k_ajanlat_felelos ON k_ajanlat (sm_felelos_munkatars_id);
+CREATE TABLE k_ajanlat_sor (
+  k_ajanlat_sor_id INTEGER PRIMARY KEY,
+  k_ajanlat_id INTEGER NOT NULL REFERENCES k_ajanlat(k_ajanlat_id) ON DELETE CASCADE,
+  sorszam INTEGER NOT NULL,
+  k_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
+  k_egyseg_id2 TEXT,
+  ck_cikk_id TEXT REFERENCES t_cikk(ck_cikk_id),
+  -- a plan item: offered under its own number before it is in the item master
+  ck_terv_cikk_id TEXT,
+  terv_nev TEXT,
+  mennyiseg_mozgas TEXT NOT NULL DEFAULT '1',
+  mozgas_mee TEXT,
+  mennyiseg_raktar TEXT NOT NULL DEFAULT '1',
+  raktar_mee TEXT,
+  egysegar TEXT NOT NULL DEFAULT '0',
+  pu_devizanem_id TEXT,
+  engedmeny TEXT NOT NULL DEFAULT '0',
+  akcio TEXT NOT NULL DEFAULT '0',
+  sor_dev_fix_eng TEXT NOT NULL DEFAULT '0',
+  alap_ar TEXT,
+  saj_nyilvar TEXT,
+  kalkulacios_ar TEXT,
+  arres_sz TEXT,
+  napi_arres_sz TEXT,
+  ell_ar_ INTEGER NOT NULL DEFAULT 0 CHECK (ell_ar_ IN (0, 1)),
+  szallitas_nap INTEGER,
+  ti_munkaszam_id TEXT,
+  belso_megjegyzes TEXT,
+  kulso_megjegyzes TEXT,
+  cikk_tulajd TEXT,
+  -- a supplier request line: the customer quote's costing row it answers, the supplier's deadline
+  k_ajanlat_kalk_id INTEGER,
+  szallitasi_hatarido TEXT,
+  -- 'F' accepted, 'U' rejected, null undecided; a customer line's settlement, a supplier line's acceptance
+  status TEXT CHECK (status IN ('F', 'U')),
+  elfogadott_mennyiseg TEXT,
+  k_elutasit_id INTEGER REFERENCES k_elutasit(k_elutasit_id),
+  elutasit_szoveg TEXT
+);
+CREATE INDEX k_ajanlat_sor_ajanlat ON k_ajanlat_sor (k_ajanlat_id, sorszam);
+CREATE INDEX k_ajanlat_sor_cikk ON k_ajanlat_sor (ck_cikk_id);
+CREATE INDEX k_ajanlat_sor_egyseg ON k_ajanlat_sor (k_egyseg_id);
+CREATE INDEX k_ajanlat_sor_kalk ON k_ajanlat_sor (k_ajanlat_kalk_id);
+CREATE INDEX k_ajanlat_sor_elutasit ON k_ajanlat_sor (k_elutasit_id);
+CREATE TABLE k_ajanlat_kalk (
+  k_ajanlat_kalk_id INTEGER PRIMARY KEY,
+  k_ajanlat_sor_id INTEGER NOT NULL REFERENCES k_ajanlat_sor(k_ajanlat_sor_id) ON DELETE CASCADE,
+  ck_cikk_id TEXT REFERENCES t_cikk(ck_cikk_id),
+  szoveg TEXT,
+  mennyiseg_mozgas TEXT NOT NULL DEFAULT '1',
+  egysegar TEXT,
+  pu_devizanem_id TEXT NOT NULL DEFAULT 'HUF',
+  alap_ar TEXT,
+  alap_ar_dev TEXT
+);
+CREATE INDEX k_ajanlat_kalk_sor ON k_ajanlat_kalk (k_ajanlat_sor_id);
+CREATE INDEX k_ajanlat_kalk_cikk ON k_ajanlat_kalk (ck_cikk_id);
+CREATE TABLE k_ajanlat_atad (
+  k_ajanlat_atad_id INTEGER PRIMARY KEY,
+  k_ajanlat_id INTEGER NOT NULL REFERENCES k_ajanlat(k_ajanlat_id) ON DELETE CASCADE,
+  sm_kitol_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  sm_kinek_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  datum TEXT NOT NULL,
+  hatarido TEXT,
+  szoveg TEXT
+);
+CREATE INDEX k_ajanlat_atad_ajanlat ON k_ajanlat_atad (k_ajanlat_id);
+CREATE INDEX k_ajanlat_atad_kitol ON k_ajanlat_atad (sm_kitol_id);
+CREATE INDEX k_ajanlat_atad_kinek ON k_ajanlat_atad (sm_kinek_id);
+`;
+
+/** The rejection reasons; the first is used by a seeded settled quote. */
+export const ELUTASITAS_OKOK = ['Drága', 'Hosszú szállítási idő', 'Más beszállítót választott', 'Elhalasztott beruházás'];
+/** The customer property whose value the Durast quote shows when its customer is chosen. */
+export const SZAMLAZASI_FIGYELMEZTETES = 'Számlázási figyelmeztetés';
+/** The prospect known by name only, with two quotes. */
+export const NEVES_VEVO = 'Kerekes Bútor Kft.';
+
+/** The quote list's folded search text. */
+export const ajanlatKereso = (iktatoszam: unknown, kulso: unknown, cegnev: unknown) =>
+  magyarKeresoAlak([iktatoszam, kulso, cegnev].filter((x) => typeof x === 'string' && x).join(' '));
+
+/** The next quote number of the quote's own year. */
+export const ajanlatSzam = (db: Database.Database, szallitoVevo: 'V' | 'S', datum: string) =>
+  kovetkezoSorszam(db, { tabla: 'k_ajanlat', oszlop: 'iktatoszam', elotag: evesElotag(szallitoVevo === 'S' ? 'SA' : 'VA', datum), jegy: 5 });
+
+/** The redirections of the edition users: the list to the Olvar list, every "/ajánlat/…" to the edition's screen. */
+const PAROK: Record<string, { errol: string; erre: string }[]> = {
+  olvar: [
+    { errol: 'ajanlat-lekerdezo', erre: 'ajanlat-lekerdezo-olvar' },
+    { errol: '/ajánlat', erre: 'vevo-ajanlat-rogzites-olvar' },
+  ],
+  durast: [{ errol: '/ajánlat', erre: 'vevo-ajanlat-rogzites-durast' }],
+  tovrel: [{ errol: '/ajánlat', erre: 'vevo-ajanlat-rogzites-tovrel' }],
+};
+
+interface SeedSor {
+  cikk?: string;
+  terv?: [string, string];
+  menny: string;
+  ar: string;
+  ell?: 1;
+  status?: 'F' | 'U';
+  ok?: number;
+  kalk?: { cikk?: string; szoveg?: string; menny: string; ar: string }[];
+}
+interface SeedAjanlat {
+  irany?: 'V' | 'S';
+  partner: number | null;
+  cegnev?: string;
+  nap: number;
+  ervenyes: number;
+  jovahagyva?: 1;
+  rendezve?: 1;
+  dev?: string;
+  kulso?: string;
+  megj?: string;
+  /** a supplier request: the customer quote (by seed index) and costing row (by line and row) it answers */
+  valaszol?: [number, number, number];
+  sorok: SeedSor[];
+}
+
+export function seed(db: Database.Database, _ceg: DemoCeg): void {
+  const ok = db.prepare('INSERT INTO k_elutasit (nev) VALUES (?)');
+  for (const nev of ELUTASITAS_OKOK) ok.run(nev);
+
+  const par = db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)");
+  const regi = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'");
+  for (const [login, parok] of Object.entries(PAROK)) {
+    const id = db.prepare('SELECT sm_munkatars_id FROM munkatars WHERE login_nev = ?').pluck().get(login) as number | undefined;
+    if (id === undefined) continue;
+    const volt = (regi.get(id) as { ertek: string | null } | undefined)?.ertek;
+    par.run(id, JSON.stringify([...(volt ? (JSON.parse(volt) as unknown[]) : []), ...parok]));
+  }
+
+  // the billing warning of the third customer, which the Durast quote shows when it is chosen
+  const kieg = Number(db.prepare('INSERT INTO pn_kiegeszito (nev) VALUES (?)').run(SZAMLAZASI_FIGYELMEZTETES).lastInsertRowid);
+  const kiegSor = Number(db.prepare('INSERT INTO pn_kiegeszito_sor (pn_kiegeszito_id, nev) VALUES (?, ?)').run(kieg, 'Csak előre utalással szállítható!').lastInsertRowid);
+
+  const demo = (db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number | undefined) ?? null;
+  const masik = (db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'ertekesito'").pluck().get() as number | undefined) ?? demo;
+  const vevok = db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('V', 'M') ORDER BY pn_torzs_id LIMIT 4").pluck().all() as number[];
+  const szallitok = db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') ORDER BY pn_torzs_id LIMIT 2").pluck().all() as number[];
+  const ma = datumSzoveg(new Date());
+  const harmadik = vevok[2] ?? vevok[0];
+  if (harmadik !== undefined) db.prepare('INSERT INTO pn_torzs_kiegeszito (pn_torzs_id, pn_kiegeszito_id, pn_kiegeszito_sor_id) VALUES (?, ?, ?)').run(harmadik, kieg, kiegSor);
+  // the day before the master's first euro rate: a euro line there lacks its rate
+  const elsoEur = db.prepare("SELECT MIN(datum) FROM pu_arfolyam WHERE pu_devizanem_id = 'EUR'").pluck().get() as string | null;
+  const eurNelkul = elsoEur ? napEltol(elsoEur, -1) : null;
+  const [v1, v2, v3, v4] = [vevok[0] ?? null, vevok[1] ?? vevok[0] ?? null, vevok[2] ?? vevok[0] ?? null, vevok[3] ?? vevok[0] ?? null];
+
+  const ajanlatok: SeedAjanlat[] = [
+    // 0: recorded, not approved: an item line costed by two rows and a plan line
+    { partner: v1, nap: -3, ervenyes: 27, kulso: 'KER-2026/11', megj: 'Sürgős ajánlatkérés', sorok: [
+      { cikk: 'K500', menny: '10', ar: '650', kalk: [{ cikk: 'K501', menny: '2', ar: '120' }, { szoveg: 'Összeszerelés', menny: '1', ar: '80' }] },
+      { terv: ['TERV-ASZTAL', 'Tárgyalóasztal tölgy'], menny: '2', ar: '85000' },
+    ] },
+    // 1: approved, unsettled, valid; supplier requests answer its costing row
+    { partner: v2, nap: -10, ervenyes: 20, jovahagyva: 1, sorok: [
+      { cikk: 'K510', menny: '5', ar: '1200', ell: 1, kalk: [{ cikk: 'K511', menny: '1', ar: '700' }] },
+      { cikk: 'K516', menny: '20', ar: '310' },
+    ] },
+    // 2: approved, unsettled and expired
+    { partner: v3, nap: -60, ervenyes: -30, jovahagyva: 1, sorok: [{ cikk: 'K530', menny: '12', ar: '420' }] },
+    // 3: settled: one line accepted, one rejected for the first reason
+    { partner: v4, nap: -40, ervenyes: -10, jovahagyva: 1, rendezve: 1, sorok: [
+      { cikk: 'K500', menny: '4', ar: '640', status: 'F' },
+      { cikk: 'K516', menny: '8', ar: '300', status: 'U', ok: 1 },
+    ] },
+    // 4, 5: the prospect known by name only, both approved
+    { partner: null, cegnev: NEVES_VEVO, nap: -5, ervenyes: 25, jovahagyva: 1, sorok: [{ cikk: 'K500', menny: '6', ar: '660' }] },
+    { partner: null, cegnev: NEVES_VEVO, nap: -2, ervenyes: 28, jovahagyva: 1, sorok: [{ cikk: 'K510', menny: '2', ar: '1250' }] },
+    // 6, 7: supplier requests for quote 1's costing row: one answered, one still at price 0
+    { irany: 'S', partner: szallitok[0] ?? null, nap: -9, ervenyes: 21, jovahagyva: 1, valaszol: [1, 0, 0], sorok: [{ cikk: 'K511', menny: '5', ar: '650' }] },
+    { irany: 'S', partner: szallitok[1] ?? szallitok[0] ?? null, nap: -9, ervenyes: 21, jovahagyva: 1, valaszol: [1, 0, 0], sorok: [{ cikk: 'K511', menny: '5', ar: '0' }] },
+  ];
+  if (eurNelkul) {
+    // 8: a euro quote on a day the master has no euro rate for
+    ajanlatok.push({ partner: v1, nap: 0, ervenyes: 30, dev: 'EUR', sorok: [{ cikk: 'K510', menny: '1', ar: '3.5' }] });
+  }
+
+  const fej = db.prepare(`INSERT INTO k_ajanlat (szallito_vevo, iktatoszam, kulso_hivatkozas, k_egyseg_id, pn_torzs_id, cegnev, datum, ervenyes, kert_hatarido,
+    elkuldve, szallitas_nap, pu_devizanem_id, sm_felelos_munkatars_id, alap_nyelv_id, jovahagyva_, rendezve_, sm_rogzito_munkatars_id, rogzites, belso_megjegyzes, kereso)
+    VALUES (@irany, @szam, @kulso, 'KP', @partner, @cegnev, @datum, @ervenyes, @kert, @elkuldve, 5, @dev, @felelos, 'HU', @jh, @rend, @felelos, @datum, @megj, @kereso)`);
+  const sor = db.prepare(`INSERT INTO k_ajanlat_sor (k_ajanlat_id, sorszam, k_egyseg_id, ck_cikk_id, ck_terv_cikk_id, terv_nev, mennyiseg_mozgas, mozgas_mee,
+    mennyiseg_raktar, raktar_mee, egysegar, pu_devizanem_id, alap_ar, saj_nyilvar, ell_ar_, szallitas_nap, k_ajanlat_kalk_id, szallitasi_hatarido, status,
+    elfogadott_mennyiseg, k_elutasit_id)
+    VALUES (@aj, @sorszam, 'KP', @cikk, @terv, @tervNev, @menny, @mee, @menny, @mee, @ar, @dev, @alap, @nyilv, @ell, 5, @kalk, @hatarido, @status, @elf, @ok)`);
+  const kalk = db.prepare('INSERT INTO k_ajanlat_kalk (k_ajanlat_sor_id, ck_cikk_id, szoveg, mennyiseg_mozgas, egysegar) VALUES (?, ?, ?, ?, ?)');
+  const cikkAdat = db.prepare('SELECT k_raktar_mee_id AS mee, beszar FROM t_cikk WHERE ck_cikk_id = ?');
+  const partnerNev = db.prepare('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?').pluck();
+  const kalkIdk: number[][][] = [];
+  ajanlatok.forEach((a, i) => {
+    const irany = a.irany ?? 'V';
+    const datum = a.dev === 'EUR' && eurNelkul ? eurNelkul : napEltol(ma, a.nap);
+    const szam = ajanlatSzam(db, irany, datum);
+    const cegnev = a.partner !== null ? (partnerNev.get(a.partner) as string) : (a.cegnev ?? null);
+    const id = Number(
+      fej.run({
+        irany, szam, kulso: a.kulso ?? null, partner: a.partner, cegnev, datum, ervenyes: napEltol(datum, a.ervenyes), kert: napEltol(datum, 3),
+        elkuldve: a.jovahagyva ? napEltol(datum, 1) : null, dev: a.dev ?? 'HUF', felelos: i === 2 ? masik : demo, jh: a.jovahagyva ?? 0,
+        rend: a.rendezve ?? 0, megj: a.megj ?? null, kereso: ajanlatKereso(szam, a.kulso, cegnev),
+      }).lastInsertRowid,
+    );
+    kalkIdk[i] = [];
+    a.sorok.forEach((s, j) => {
+      const c = s.cikk ? (cikkAdat.get(s.cikk) as { mee: string | null; beszar: number | null } | undefined) : undefined;
+      const valaszol = a.valaszol ? kalkIdk[a.valaszol[0]]?.[a.valaszol[1]]?.[a.valaszol[2]] ?? null : null;
+      const sorId = Number(
+        sor.run({
+          aj: id, sorszam: j + 1, cikk: s.cikk ?? null, terv: s.terv?.[0] ?? null, tervNev: s.terv?.[1] ?? null, menny: s.menny, mee: c?.mee ?? 'db',
+          ar: s.ar, dev: a.dev ?? 'HUF', alap: null, nyilv: c?.beszar === null || c?.beszar === undefined ? null : String(c.beszar), ell: s.ell ?? 0,
+          kalk: valaszol, hatarido: irany === 'S' ? napEltol(datum, 14) : null, status: s.status ?? (irany === 'S' && s.ar !== '0' ? 'F' : null),
+          elf: s.status === 'F' ? s.menny : null, ok: s.ok ?? null,
+        }).lastInsertRowid,
+      );
+      kalkIdk[i]![j] = (s.kalk ?? []).map((k) => Number(kalk.run(sorId, k.cikk ?? null, k.szoveg ?? null, k.menny, k.ar).lastInsertRowid));
+    });
+  });
+  for (const id of db.prepare('SELECT k_ajanlat_id FROM k_ajanlat').pluck().all() as number[]) ajanlatUjraszamol(db, id);
+}
