@@ -44,6 +44,8 @@ import * as arkatalogus from './routes/arkatalogus';
 import * as arkatalogusSeed from './seed/arkatalogus';
 import * as arkatArBetolt from './routes/arkatArBetolt';
 import * as arkatArBetoltSeed from './seed/arkatArBetolt';
+import * as arvaltoztatas from './routes/arvaltoztatas';
+import * as arvaltoztatasSeed from './seed/arvaltoztatas';
 import * as cikkKeszlet from './routes/cikkKeszlet';
 import * as cikkKeszletSeed from './seed/cikkKeszlet';
 import * as cikkTorzs from './routes/cikkTorzs';
@@ -229,6 +231,7 @@ export const TERULETEK: Terulet[] = [
   { nev: 'cikkArak', schema: cikkArakSeed.schema, seed: cikkArakSeed.seed, routes: cikkArak.routes },
   { nev: 'arkatalogus', schema: arkatalogusSeed.schema, seed: arkatalogusSeed.seed, routes: arkatalogus.routes },
   { nev: 'arkatArBetolt', schema: arkatArBetoltSeed.schema, seed: arkatArBetoltSeed.seed, routes: arkatArBetolt.routes },
+  { nev: 'arvaltoztatas', schema: arvaltoztatasSeed.schema, seed: arvaltoztatasSeed.seed, routes: arvaltoztatas.routes },
   { nev: 'cikkTorzs', schema: cikkTorzsSeed.schema, seed: cikkTorzsSeed.seed, routes: cikkTorzs.routes },
   { nev: 'cikkLekerdezo', schema: cikkLekerdezoSeed.schema, seed: cikkLekerdezoSeed.seed, routes: cikkLekerdezo.routes },
   { nev: 'ckTreeKieg', schema: ckTreeKiegSeed.schema, seed: ckTreeKiegSeed.seed, routes: ckTreeKieg.routes },

@@ -1,0 +1,50 @@
+/**
+ * The mass price change's runs: each count hands out a token bound to its parameters, and the run
+ * that used it keeps its outcome here (`kesz`, `szoveg`), so that a second run of one count is refused.
+ *
+ * Seeded: a public saved parameter set of the demo user ("Kisker +10 % bruttó, 3. csoport"), its subgroups
+ * stored out of order, as a set may come back from the server.
+ */
+import type Database from 'better-sqlite3';
+
+export const schema = `
+CREATE TABLE ck_arvalt_futas (
+  token TEXT PRIMARY KEY,
+  sm_munkatars_id INTEGER NOT NULL,
+  -- the checked parameters as the count saw them: the run must send the same
+  parameterek TEXT NOT NULL,
+  ido TEXT NOT NULL,
+  kesz TEXT,
+  szoveg TEXT
+);
+`;
+
+export function seed(db: Database.Database): void {
+  const ki = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").get() as { sm_munkatars_id: number } | undefined;
+  if (!ki) return;
+  const id = Number(
+    db
+      .prepare("INSERT INTO riport_mentes (electron_id, nev, datum, sm_munkatars_id, publikus_) VALUES ('arvaltoztatas', ?, '2026.11.30 14:00', ?, 1)")
+      .run('Kisker +10 % bruttó, 3. csoport', ki.sm_munkatars_id).lastInsertRowid,
+  );
+  const mezo = db.prepare('INSERT INTO riport_mentes_mezo VALUES (?, ?, ?, ?, ?)');
+  const mezok: [string, string, string, number][] = [
+    ['arkatalogus_id', '2', 'S', 0],
+    ['masik_alapjan', '0', 'B', 0],
+    ['mibol_id', '', 'S', 0],
+    ['ar_szerint', '2', 'S', 0],
+    ['tiltott', '0', 'S', 0],
+    ['tipus', 'S', 'S', 0],
+    ['valtoztatas', '10', 'N', 0],
+    ['fix_arfolyam', '', 'N', 0],
+    ['cikk_tol', '', 'S', 0],
+    ['cikk_ig', '', 'S', 0],
+    ['cikkcsoport_tol', '3', 'S', 0],
+    ['cikkcsoport_ig', '3', 'S', 0],
+    ['alcsoport_tol', '', 'S', 0],
+    ['alcsoport_ig', '', 'S', 0],
+    ['p_alcsop', '32', 'A', 1],
+    ['p_alcsop', '31', 'A', 0],
+  ];
+  for (const [nev, ertek, tipus, rekord] of mezok) mezo.run(id, nev, ertek, tipus, rekord);
+}
