@@ -32,6 +32,22 @@ export interface LovSelectProps {
   'aria-label'?: string;
   /** the id a caption drawn by the caller points to (a dialog field's caption); the list then draws none */
   id?: string;
+  /**
+   * each entry shown with its code before its name ("BP — Budapesti raktár"), so two entries of the
+   * same name never look alike; on by default for a warehouse field (its key ends in `k_egyseg_id`)
+   */
+  kodos?: boolean;
+}
+
+/** A warehouse field's key (`…/k_egyseg_id`, `…/k_egyseg_id0`): its entries are told apart by their codes. */
+const RAKTAR_KULCS = /(^|\/)k_egyseg_id\d*$/;
+
+/** An entry's text with its code before it, unless the text already starts with the code. */
+export function kodosSzoveg(it: LovItem): string {
+  const kod = String(it.id);
+  const t = it.text.trim();
+  if (t === '' || t === kod) return kod;
+  return t.startsWith(`${kod} `) || t.startsWith(`${kod}—`) ? it.text : `${kod} — ${t}`;
 }
 
 const vanId = (id: LovItem['id']): id is string | number => id !== null && id !== undefined && String(id) !== '';
@@ -65,6 +81,7 @@ export function LovSelect({
   className,
   'aria-label': nev,
   id: kulsoId,
+  kodos = !!jogId && RAKTAR_KULCS.test(jogId),
 }: LovSelectProps) {
   const sajatId = useId();
   const id = kulsoId ?? sajatId;
@@ -100,7 +117,7 @@ export function LovSelect({
           ?.filter((it, i) => vanId(it.id) && items.findIndex((m) => String(m.id) === String(it.id)) === i)
           .map((it) => (
             <SelectItem key={String(it.id)} value={String(it.id)}>
-              {it.text}
+              {kodos ? kodosSzoveg(it) : it.text}
             </SelectItem>
           ))}
       </Select>

@@ -53,6 +53,7 @@ import { FieldLabel } from '@/components/ui/FieldLabel';
 import { InfoField } from '@/components/ui/InfoField';
 import { Loading } from '@/components/ui/Loading';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
+import { kodosSzoveg } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { FormatumSelect } from '@/components/ui/FormatumSelect';
@@ -467,7 +468,7 @@ function KasszaEladas({ id, rogzito, indulHiba, onUjEladas, nyomtatas, setNyomta
     { kulcs: 'akt_kesz', felirat: 'Készlet', szelesseg: 90, jobbra: true, cella: (s) => s.akt_kesz ?? '' },
   ];
 
-  const egysegElemek = egysegek?.map((e) => ({ id: e.id, cols: [e.text] })) ?? null;
+  const egysegElemek = egysegek?.map((e) => ({ id: e.id, cols: [kodosSzoveg(e)] })) ?? null;
   const datumMent = (m: 'datum' | 'rend_datum') => (d: Date | null) => {
     if (!id || zart) return;
     void muvelet(() => updateKasszaEladas(id, { [m]: dateToOra(d) }));

@@ -63,7 +63,7 @@ describe('the inventory preparation', () => {
     kepernyo(<LeltarElokeszitScreen />, '/leltár-előkészítés');
     const u = felhasznalo();
     await waitFor(() => expect(mezo('Raktár')).toBeEnabled());
-    await valaszt(u, 'Raktár', 'Soroksári raktár');
+    await valaszt(u, 'Raktár', 'LR — Soroksári raktár');
     await waitFor(() => expect(screen.getByLabelText('Utolsó zárás')).toHaveTextContent('2026.06.30'));
     await u.click(screen.getByRole('button', { name: 'Leltár generálás' }));
     expect(await screen.findByText('Részleges esetén cikk vagy csoport vagy szállító kiválasztása kötelező!')).toBeInTheDocument();
@@ -88,13 +88,13 @@ describe('the inventory preparation', () => {
     const u = felhasznalo();
     await waitFor(() => expect(mezo('Raktár')).toBeEnabled());
     expect(screen.queryByRole('radio', { name: 'Szektorokra' })).not.toBeInTheDocument();
-    await valaszt(u, 'Raktár', 'Soroksári raktár');
+    await valaszt(u, 'Raktár', 'LR — Soroksári raktár');
     // a slow answer for the first warehouse arrives after the second was chosen: it is dropped
-    await valaszt(u, 'Raktár', 'Kecskeméti raktár');
+    await valaszt(u, 'Raktár', 'LK — Kecskeméti raktár');
     enged();
     await waitFor(() => expect(screen.getByLabelText('Utolsó zárás')).toHaveTextContent('2026.09.30'));
     expect(screen.queryByRole('radio', { name: 'Tárhelyre' })).not.toBeInTheDocument();
-    await valaszt(u, 'Raktár', 'Soroksári raktár');
+    await valaszt(u, 'Raktár', 'LR — Soroksári raktár');
     await u.click(await screen.findByRole('radio', { name: 'Szektorokra' }));
     const tabla = await screen.findByRole('table', { name: 'Szektor kiosztások' });
     expect(await within(tabla).findByRole('cell', { name: 'B1' })).toBeInTheDocument();
@@ -107,9 +107,9 @@ it('drops a late answer of the staging rows of a warehouse chosen before', async
   kepernyo(<LeltarElokeszitScreen />, '/leltár-előkészítés');
   const u = felhasznalo();
   await waitFor(() => expect(mezo('Raktár')).toBeEnabled());
-  await valaszt(u, 'Raktár', 'Soroksári raktár');
+  await valaszt(u, 'Raktár', 'LR — Soroksári raktár');
   await u.click(await screen.findByRole('radio', { name: 'Szektorokra' }));
-  await valaszt(u, 'Raktár', 'Budapesti raktár');
+  await valaszt(u, 'Raktár', '2 — Budapesti raktár');
   const tabla = await screen.findByRole('table', { name: 'Szektor kiosztások' });
   expect(await within(tabla).findByRole('cell', { name: 'Alapanyag' })).toBeInTheDocument();
   enged();

@@ -276,7 +276,7 @@ export function LeltarElokeszitScreen() {
       <HibaDoboz>{hiba}</HibaDoboz>
       <Card className="grid grid-cols-[repeat(auto-fill,minmax(220px,1fr))] gap-3 p-3" aria-label="Fej">
         {lathato('fej', 'k_egyseg_id') && (
-          <LovSelect label="Raktár" items={lov ? egysegElemek : null} value={a.egyseg} disabled={fejTilt('k_egyseg_id')} clearable onChange={(v) => {
+          <LovSelect label="Raktár" kodos items={lov ? egysegElemek : null} value={a.egyseg} disabled={fejTilt('k_egyseg_id')} clearable onChange={(v) => {
             allit({ egyseg: v, tarhely: null, meglevo: null, k: URES_KRITERIUM });
             setEgysegAdat(null);
             setCsoportok([]);

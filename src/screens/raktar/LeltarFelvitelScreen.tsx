@@ -533,7 +533,7 @@ function EgybeMasolModal({ jog, onClose, masol }: { jog: string; onClose: () => 
   return (
     <Dialog open onOpenChange={(o) => !o && !fut && onClose()} title="Leltárak egybemásolása" description="A raktár adott napi jóváhagyatlan leltárai ebbe a leltárba kerülnek.">
       <div className="flex flex-col gap-3">
-        <LovSelect label="Raktár" items={egysegek?.map((e) => ({ id: e.k_egyseg_id, text: `${e.nev}${e.telepules ? ` (${e.irsz ?? ''} ${e.telepules})` : ''}` })) ?? null} value={egyseg} onChange={setEgyseg} />
+        <LovSelect label="Raktár" kodos items={egysegek?.map((e) => ({ id: e.k_egyseg_id, text: `${e.nev}${e.telepules ? ` (${e.irsz ?? ''} ${e.telepules})` : ''}` })) ?? null} value={egyseg} onChange={setEgyseg} />
         <div className="flex flex-col gap-0.5">
           <FieldLabel>Nap</FieldLabel>
           <DatePicker aria-label="Nap" value={datumbol(datum)} onChange={(d) => setDatum(d ? formatDisplay(d) : '')} />

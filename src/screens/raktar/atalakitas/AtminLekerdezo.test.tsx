@@ -73,7 +73,7 @@ describe('item reclassification query', () => {
     kepernyo(<AtminLekerdezoScreen />, '/átminősítések');
     await screen.findByText('ATM-2026-0001');
     await u.click(screen.getByRole('combobox', { name: 'Raktár' }));
-    await u.click(await screen.findByRole('option', { name: 'Budapesti raktár' }));
+    await u.click(await screen.findByRole('option', { name: '2 — Budapesti raktár' }));
     await waitFor(() => expect(kerdesek.at(-1)).toMatchObject({ fa: 'M:2' }));
     await u.click(screen.getByRole('combobox', { name: 'Állapot' }));
     await u.click(await screen.findByRole('option', { name: 'Nem jóváhagyott' }));
