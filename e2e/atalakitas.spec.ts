@@ -1,8 +1,11 @@
 // The stock conversion road: a scrapping typed as a user from its query: "Új", the date and the
 // warehouse, "Létrehozás"; a line of the carton item with its default lot, 2 cartons converted to 24
 // pieces; every lot of another item through "Cikket"; approval with the printout on the screen; the
-// query's row no longer red.
-import { expect, test } from '@playwright/test';
+// query's row no longer red. A reclassification from a lot into a serial-numbered item, its pallet
+// label and approval; another spoiled, marked "Rontott" and exported with both "Név" columns.
+import { readFile } from 'node:fs/promises';
+import { expect, test, type Page } from '@playwright/test';
+import ExcelJS from 'exceljs';
 import { adatSorok, akadalyVizsgal, belep, lapok, menubol } from './segito';
 
 const ma = () => {
@@ -138,4 +141,76 @@ test('a set is assembled from its definition, a material added by barcode, appro
   await expect(page.getByRole('heading', { name: /^Szett összerakás — SZR-\d{4}-\d{4}$/ })).toBeVisible();
   await page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: /^Szett összerakás — SZR-/ }) }).getByRole('button', { name: 'Címke' }).click();
   await expect(lapok(page).filter({ hasText: 'Cikk címke nyomtatás' })).toHaveCount(1);
+});
+
+/** A reclassification typed from "Új" of its query up to "Létrehozás"; its document tab after it. */
+async function ujAtmin(page: Page, kulso: string, cikkbe: string) {
+  await page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Átminősítés lekérdező' }) }).getByRole('button', { name: 'Új', exact: true }).click();
+  const uj = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Átminősítés — új' }) });
+  for (const raktar of ['Raktárból', 'Raktárba']) {
+    await uj.getByRole('combobox', { name: raktar }).click();
+    await page.getByRole('option', { name: /Debreceni bolt/ }).click();
+  }
+  await uj.getByRole('button', { name: 'Cikkből', exact: true }).click();
+  await page.getByRole('combobox', { name: 'Cikkszám / cikk neve / vonalkód…' }).fill('A100');
+  await page.getByRole('option', { name: /A100/ }).first().click();
+  await expect(uj.getByRole('textbox', { name: 'Saját ár' })).not.toHaveValue('');
+  await uj.getByRole('textbox', { name: 'Mennyiség' }).fill('1,5');
+  await uj.getByRole('textbox', { name: 'Külső hivatkozás' }).fill(kulso);
+  await uj.getByRole('button', { name: 'Cikkbe', exact: true }).click();
+  await page.getByRole('combobox', { name: 'Cikkszám / cikk neve / vonalkód…' }).fill(cikkbe);
+  await page.getByRole('option', { name: new RegExp(cikkbe) }).first().click();
+  await expect(uj.getByRole('button', { name: 'Cikkbe', exact: true })).toContainText(cikkbe);
+  await uj.getByRole('button', { name: 'Létrehozás' }).click();
+  const fejlec = page.getByRole('heading', { name: /^Átminősítés — \d+$/ });
+  await expect(fejlec).toBeVisible();
+  return page.getByRole('tabpanel').filter({ has: fejlec });
+}
+
+test('a reclassification takes a lot into a serial-numbered item with its pallet label and is approved; a spoiled one is marked and exported', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Raktár', 'Átminősítés lekérdező']);
+  const lista = page.getByRole('grid', { name: 'Átminősítések' });
+  await expect(adatSorok(lista).first()).toBeVisible();
+  const kulso = `E2E-AT-${Date.now()}`;
+
+  const lap = await ujAtmin(page, `${kulso}-1`, 'NY401');
+  await expect(lap.getByRole('textbox', { name: 'Gyári szám' })).toBeEnabled();
+  await lap.getByRole('button', { name: 'Raklapcímke…' }).click();
+  await page.getByRole('dialog', { name: 'Raklapcímke' }).getByRole('button', { name: 'Raklapszám és címke' }).click();
+  await expect(page.getByTitle(/Nyomtatási kép/).or(page.getByRole('dialog', { name: /Nyomtatási kép/ })).first()).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(lap.getByRole('textbox', { name: 'Gyári szám' })).toHaveValue(/^RAK-\d{4}-\d{5}$/);
+  await akadalyVizsgal(page, 'átminősítés');
+  await lap.getByRole('button', { name: 'Jóváhagyás / nyomtatás…' }).click();
+  const ny = page.getByRole('dialog', { name: 'Jóváhagyás és nyomtatás' });
+  await ny.getByRole('checkbox').click();
+  await ny.getByRole('button', { name: 'Jóváhagyás' }).click();
+  await page.getByRole('button', { name: 'Megerősítés' }).click();
+  await expect(page.getByRole('heading', { name: /^Átminősítés — ATM-\d{4}-\d{4}$/ })).toBeVisible();
+
+  await lapok(page).filter({ hasText: 'Átminősítés lekérdező' }).click();
+  const masik = await ujAtmin(page, `${kulso}-2`, 'K500');
+  await masik.getByRole('button', { name: 'Rontás' }).click();
+  await page.getByRole('button', { name: 'Megerősítés' }).click();
+  // the document now carries its number: its tab is found by the mark
+  const rontott = page.getByRole('tabpanel').filter({ has: page.getByText('Rontott', { exact: true }) });
+  await expect(rontott.getByRole('heading', { name: /^Átminősítés — ATM-\d{4}-\d{4}$/ })).toBeVisible();
+  await expect(rontott.getByRole('textbox', { name: 'Mennyiség' })).toHaveValue('0');
+
+  await lapok(page).filter({ hasText: 'Átminősítés lekérdező' }).click();
+  await page.getByPlaceholder('Iktatószám / cikk / gyári szám…').fill(kulso);
+  await page.keyboard.press('Enter');
+  await expect(adatSorok(lista)).toHaveCount(2);
+  await adatSorok(lista).filter({ hasText: `${kulso}-2` }).click();
+  await expect(page.getByRole('region', { name: 'Átminősítés részletei' }).getByText('Rontott', { exact: true })).toBeVisible();
+  const [letoltes] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Excel' }).click()]);
+  expect(letoltes.suggestedFilename()).toBe('atminositesek.xlsx');
+  const wb = new ExcelJS.Workbook();
+  await wb.xlsx.load((await readFile((await letoltes.path())!)) as unknown as ArrayBuffer);
+  const lapja = wb.worksheets[0]!;
+  const fej = (lapja.getRow(1).values as unknown[]).filter(Boolean);
+  expect(fej.filter((f) => f === 'Név')).toHaveLength(2);
+  const nevek = [2, 3].map((i) => (lapja.getRow(i).values as unknown[]).map(String));
+  expect(nevek.some((r) => r.some((c) => c.includes('NY401')))).toBe(true);
 });
