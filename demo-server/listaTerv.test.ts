@@ -89,6 +89,8 @@ const KERESESEK = [
   // the picking and goods-issue lists filtered by an item read its stored folded number and name
   '/kiszedes?cikk=k514',
   '/kiszedes?cikk=acel',
+  // the pickings' search box reads their stored key
+  '/kiszedes?kereso=kft%20vr',
   '/felhasznalas-lista?cikk=k502',
   '/felhasznalas-lista?cikk=a',
   '/tarhely-valtas-lekerdezo?cikk=a100',

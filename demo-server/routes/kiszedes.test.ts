@@ -205,6 +205,26 @@ describe('picking documents and the delivery note from picking', () => {
     const c = await get('/kiszedes?page=1&per_page=25&cikk=K');
     expect(c).toMatchObject({ becsult: 1, total: null });
   });
+
+  it('searches every picking, not the newest 3,000 only, and keeps the key with its order\'s customer', async () => {
+    const sajat = s.db.prepare('SELECT k.k_rendeles_id, r.iktatoszam, r.pn_torzs_id FROM k_kiszed k JOIN k_rendeles r USING (k_rendeles_id) WHERE k.k_kiszed_id = ?').get(KISZED_DEMO.kiszedes) as { k_rendeles_id: number; iktatoszam: string; pn_torzs_id: number };
+    const mas = s.db.prepare('SELECT k_rendeles_id FROM k_rendeles WHERE k_rendeles_id <> ? AND instr(iktatoszam, ?) = 0 AND pn_torzs_id <> ? LIMIT 1').pluck().get(sajat.k_rendeles_id, sajat.iktatoszam, sajat.pn_torzs_id);
+    s.db.exec('SAVEPOINT sok');
+    try {
+      // newer pickings of another order than the query reads at once
+      s.db.prepare(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < 3005)
+        INSERT INTO k_kiszed (datum, k_rendeles_id, rogzites) SELECT '2026.01.02', ?, '2026.01.02 10:00' FROM g`).run(mas);
+      const idk = async (szuro: string) => ((await get(`/kiszedes?per_page=200&${szuro}`)) as { data: { k_kiszed_id: number }[]; tobb: number });
+      const l = await idk(`kereso=${encodeURIComponent(sajat.iktatoszam.toLowerCase())}`);
+      expect(l.data.map((r) => r.k_kiszed_id)).toContain(KISZED_DEMO.kiszedes);
+      expect(l.tobb).toBe(0);
+      s.db.prepare("UPDATE pn_torzs SET cegnev = 'Kiszedési Próbavevő Kft.' WHERE pn_torzs_id = ?").run(sajat.pn_torzs_id);
+      expect((await idk('kereso=kiszedesi%20probavevo')).data.map((r) => r.k_kiszed_id)).toContain(KISZED_DEMO.kiszedes);
+      expect((await idk('kereso=2026.01.02')).tobb).toBe(1);
+    } finally {
+      s.db.exec('ROLLBACK TO sok; RELEASE sok');
+    }
+  });
 });
 
 describe('the instructions\' stored ticks', () => {

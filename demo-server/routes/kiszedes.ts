@@ -9,7 +9,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumSzoveg, hiba, htmlKod, jelzo, kerParams, kerQuery, kerTorzs, lapSzam, szamId, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumSzoveg, hiba, htmlKod, jelzo, kerParams, kerQuery, kerTorzs, lapSzam, likeMinta, szamId, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { raktarJogKell } from '../raktarJog';
 import { keszletValtozik } from '../keszletValtozas';
@@ -85,6 +85,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       felt.push(`k.k_kiszed_id IN (SELECT s.k_kiszed_id FROM k_kiszed_sor s WHERE ${cs.sql})`);
       par.push(...cs.p);
     }
+    // every word in the stored key, so that the cap counts hits, not the newest documents before the search
+    const szavak = kereso ? fold(kereso).split(/\s+/).filter(Boolean) : [];
+    for (const w of szavak) {
+      felt.push("k.kereso LIKE ? ESCAPE '\\'");
+      par.push(likeMinta(w));
+    }
     const irany = q.sort_dir === 'asc' ? 'ASC' : 'DESC';
     const rend = typeof q.sort_by === 'string' && Object.hasOwn(RENDEZES, q.sort_by) ? `${RENDEZES[q.sort_by]} ${irany}, k.k_kiszed_id ${irany}` : 'k.k_kiszed_id DESC';
     const rows = db
@@ -97,10 +103,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
          ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''} ORDER BY ${rend} LIMIT ${MAX_TALALAT + 1}`,
       )
       .all(...par) as Sor[];
-    const szavak = kereso ? fold(kereso).split(/\s+/).filter(Boolean) : [];
-    const talalt = szavak.length ? rows.filter((r) => szavak.every((w) => fold([r.iktatoszam, r.datum, r.k_rendeles_iktato, r.cegnev_egyseg].join(' ')).includes(w))) : rows;
-    const tobb = talalt.length > MAX_TALALAT;
-    const lapozhato = talalt.slice(0, MAX_TALALAT);
+    const tobb = rows.length > MAX_TALALAT;
+    const lapozhato = rows.slice(0, MAX_TALALAT);
     return {
       data: lapozhato.slice((lap - 1) * meret, lap * meret),
       total: tobb || becsult ? null : lapozhato.length,

@@ -74,6 +74,12 @@ function jelTriggerek(): string {
   return ki.join('\n');
 }
 
+/** A picking's search key: its number, day, order number and customer (else internal unit), folded. */
+const KISZED_KERESO = `magyar_kereso(IFNULL(NEW.iktatoszam, '') || ' ' || IFNULL(NEW.datum, '') || ' ' ||
+    IFNULL((SELECT r.iktatoszam FROM k_rendeles r WHERE r.k_rendeles_id = NEW.k_rendeles_id), '') || ' ' ||
+    IFNULL((SELECT IFNULL(p.cegnev, e.nev) FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+      LEFT JOIN k_egyseg e ON e.k_egyseg_id = r.k_belso_egyseg_id WHERE r.k_rendeles_id = NEW.k_rendeles_id), ''))`;
+
 export const schema = `
 CREATE TABLE k_kiszedesbe (
   k_kiszedesbe_id INTEGER PRIMARY KEY,
@@ -129,9 +135,28 @@ CREATE TABLE k_kiszed (
   jovahagyva_ INTEGER NOT NULL DEFAULT 0 CHECK (jovahagyva_ IN (0, 1)),
   pda_ INTEGER NOT NULL DEFAULT 0,
   sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  rogzites TEXT NOT NULL
+  rogzites TEXT NOT NULL,
+  -- what the query's search box reads: the folded number, day, order number and customer (or internal
+  -- unit), as the list shows them, kept by the triggers below
+  kereso TEXT NOT NULL DEFAULT ''
 );
 CREATE UNIQUE INDEX k_kiszed_iktatoszam ON k_kiszed (iktatoszam) WHERE iktatoszam IS NOT NULL;
+CREATE TRIGGER k_kiszed_kereso_uj AFTER INSERT ON k_kiszed BEGIN
+  UPDATE k_kiszed SET kereso = ${KISZED_KERESO} WHERE k_kiszed_id = NEW.k_kiszed_id;
+END;
+CREATE TRIGGER k_kiszed_kereso_mod AFTER UPDATE OF iktatoszam, datum, k_rendeles_id ON k_kiszed BEGIN
+  UPDATE k_kiszed SET kereso = ${KISZED_KERESO} WHERE k_kiszed_id = NEW.k_kiszed_id;
+END;
+-- the order's number and customer, the customer's and the unit's names reach the keys through the trigger above
+CREATE TRIGGER k_kiszed_kereso_rendeles AFTER UPDATE OF iktatoszam, pn_torzs_id, k_belso_egyseg_id ON k_rendeles BEGIN
+  UPDATE k_kiszed SET k_rendeles_id = k_rendeles_id WHERE k_rendeles_id = NEW.k_rendeles_id;
+END;
+CREATE TRIGGER k_kiszed_kereso_partner AFTER UPDATE OF cegnev ON pn_torzs BEGIN
+  UPDATE k_kiszed SET k_rendeles_id = k_rendeles_id WHERE k_rendeles_id IN (SELECT k_rendeles_id FROM k_rendeles WHERE pn_torzs_id = NEW.pn_torzs_id);
+END;
+CREATE TRIGGER k_kiszed_kereso_egyseg AFTER UPDATE OF nev ON k_egyseg BEGIN
+  UPDATE k_kiszed SET k_rendeles_id = k_rendeles_id WHERE k_rendeles_id IN (SELECT k_rendeles_id FROM k_rendeles WHERE k_belso_egyseg_id = NEW.k_egyseg_id);
+END;
 CREATE INDEX k_kiszed_rendeles ON k_kiszed (k_rendeles_id);
 CREATE INDEX k_kiszed_munkatars ON k_kiszed (sm_munkatars_id);
 CREATE INDEX k_kiszed_rogzites ON k_kiszed (rogzites, k_kiszed_id);
