@@ -43,7 +43,7 @@ const LISTAK: [string, string[]][] = [
   ['/ajanlat-olvar', ['', 'k_egyseg=K', 'cikk=k500', 'fa=V_R']],
   ['/gyartasi-lap', ['', 'csak_1_ev=0', 'fa=N', 'fa=NL', 'fa=7', 'fa=E', 'q=gy%202025', 'csak_1_ev=0&q=doboz']],
   ['/gyartasi-lap/pelvo', ['', 'csak_nyitott=0', 'q=gy', 'csak_nyitott=0&q=doboz']],
-  ['/rendeles-lista', ['', 'nev=kft', 'fa=V', 'fa=S1', 'cikk=fest', 'cikk=A1&fa=V']],
+  ['/rendeles-lista', ['', 'nev=kft', 'fa=V', 'fa=S1', 'cikk=fest', 'cikk=A1&fa=V', 'fa=S&nev=kft', 'fa=S&nev=sr-20', 'nev=vr']],
   ['/rendeles-lekerdezo-pelvo', ['', 'nev=kft', 'nev=lidl%20kiss', 'nev=kft&csak_sajat_=1']],
   ['/rendeles-lekerdezo-durast', ['', 'nev=kft', 'nev=kft%20somogy']],
   ['/rendeles-lekerdezo-olvar', ['', 'nev=kft', 'nev=lidl%20magyarorszag']],
@@ -89,6 +89,9 @@ const KERESESEK = [
   // the picking and goods-issue lists filtered by an item read its stored folded number and name
   '/kiszedes?cikk=k514',
   '/kiszedes?cikk=acel',
+  // the packing pickers' searches read the stored keys
+  '/csomag/szallev-lov?q=kft',
+  '/csomag/rendeles-lov?q=vr-20',
   // the pickings' search box reads their stored key
   '/kiszedes?kereso=kft%20vr',
   '/felhasznalas-lista?cikk=k502',

@@ -12,7 +12,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, hiba, htmlKod, jelzo, kerParams, kerQuery, kerTorzs, szamId, szovegBe, szovegId, szovegSzuro } from '../conventions';
+import { beirtTizedes, hiba, htmlKod, jelzo, kerParams, kerQuery, kerTorzs, ritkaIdk, szamId, szovegBe, szovegId, szovegSzuro } from '../conventions';
 import { jogMod, teruletJogok } from '../jogok';
 import { szovegPdf } from './riport';
 import { keresoMinta, modositIdo } from './torzs';
@@ -20,6 +20,7 @@ import { kiir, tarolt, tiz, NULLA } from './tarhely';
 import { bruttoOsszeg, kerekit, osszead, szoroz, tizedesHasonlit, tizedesOsszeg, type Tizedes } from '../../src/lib/szam';
 import { szabadKeszlet } from './bizonylatKozos';
 import { tizedesjegy } from '../seed/szamla';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 type Sor = Record<string, unknown>;
 
@@ -382,10 +383,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // every customer delivery note, whichever maker wrote it; the newest first, the page's rows only
   app.get('/csomag/szallev-lov', (req) => {
     const q = szovegSzuro(kerQuery(req).q);
+    // a rare text is looked for among the notes the keys' pieces name; else the notes are walked newest
+    // first until fifty match, never every customer note read and sorted
+    const ritka = q ? ritkaIdk(db, 'k_bevet_kiad_darab', [{ toredekek: magyarKeresoAlak(q).split(/\s+/).filter(Boolean), oszlopok: ['alap', 'kiadas', 'pelvo'] }]) : null;
     const idk = db
-      .prepare(`SELECT h.k_bevet_kiad_id FROM k_bevet_kiad h WHERE h.szallito_vevo = 'V' ${q ? "AND h.kereso LIKE ? ESCAPE '\\'" : ''} ORDER BY h.k_bevet_kiad_id DESC LIMIT 50`)
+      .prepare(
+        `SELECT h.k_bevet_kiad_id FROM k_bevet_kiad h ${ritka ? "WHERE h.k_bevet_kiad_id IN (SELECT value FROM json_each(?)) AND" : 'NOT INDEXED WHERE'}
+         h.szallito_vevo = 'V' ${q ? "AND h.kereso LIKE ? ESCAPE '\\'" : ''} ORDER BY h.k_bevet_kiad_id DESC LIMIT 50`,
+      )
       .pluck()
-      .all(...(q ? [`%${keresoMinta(q)}%`] : [])) as number[];
+      .all(...(ritka ? [JSON.stringify(ritka)] : []), ...(q ? [`%${keresoMinta(q)}%`] : [])) as number[];
     const sorStmt = db.prepare(
       `SELECT h.k_bevet_kiad_id, h.iktatoszam, p.cegnev, h.teljesites_datuma, h.k_egyseg_id,
          IFNULL((SELECT MIN(x.pu_devizanem_id) FROM k_bevet_kiad_sor x WHERE x.k_bevet_kiad_id = h.k_bevet_kiad_id), 'HUF') AS pu_devizanem_id
@@ -405,10 +412,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // the customer orders, each with its first delivery note as the package's root
   app.get('/csomag/rendeles-lov', (req) => {
     const q = szovegSzuro(kerQuery(req).q);
+    // as the notes' picker: a rare text by the keys' pieces, another walks the newest orders first (without
+    // a text the customer orders' branch is read and sorted, cheaper than passing the newer supplier orders)
+    const ritka = q ? ritkaIdk(db, 'k_rendeles_darab', [{ toredekek: magyarKeresoAlak(q).split(/\s+/).filter(Boolean) }]) : null;
     const idk = db
-      .prepare(`SELECT k.k_rendeles_id FROM k_rendeles k WHERE k.szallito_vevo = 'V' ${q ? "AND k.kereso LIKE ? ESCAPE '\\'" : ''} ORDER BY k.k_rendeles_id DESC LIMIT 50`)
+      .prepare(
+        `SELECT k.k_rendeles_id FROM k_rendeles k ${ritka ? "WHERE k.k_rendeles_id IN (SELECT value FROM json_each(?)) AND" : q ? 'NOT INDEXED WHERE' : 'WHERE'}
+         k.szallito_vevo = 'V' ${q ? "AND k.kereso LIKE ? ESCAPE '\\'" : ''} ORDER BY k.k_rendeles_id DESC LIMIT 50`,
+      )
       .pluck()
-      .all(...(q ? [`%${keresoMinta(q)}%`] : [])) as number[];
+      .all(...(ritka ? [JSON.stringify(ritka)] : []), ...(q ? [`%${keresoMinta(q)}%`] : [])) as number[];
     const sorStmt = db.prepare(
       `SELECT k.k_rendeles_id, k.iktatoszam, p.cegnev, k.datum,
          (SELECT MIN(l.k_bevet_kiad_id) FROM k_rendeles_sor rs JOIN k_bevet_kiad_sor l ON l.k_rendeles_sor_id = rs.k_rendeles_sor_id

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import ExcelJS from 'exceljs';
 import { tesztSzerver } from '../test/segito';
+import { keresoMinta } from '../seed/rendeles';
 
 const sz = tesztSzerver({ demo: {}, raktaros: {}, uzletkoto: { loginNev: 'toth.eva' } });
 
@@ -65,6 +66,26 @@ describe('the order list', () => {
     await sz.send('PATCH', `/partner/${fej.pn_torzs_id}`, { cegnev: p.cegnev });
     await sz.send('PATCH', `/rendeles/${id}`, { atvevo: fej.atvevo ?? null });
     expect((await mind('', `&nev=${encodeURIComponent('zöldfülű')}`)).total).toBe(0);
+  });
+
+  it.each([
+    ['vr-2025', ''],
+    ['kft', 'S'],
+    ['kft', ''],
+    // two letters hold no piece: the day index is walked
+    ['sr', 'S'],
+  ])('?nev=%s&fa=%s gives the plain reading\'s orders on its first and its last page', async (nev, fa) => {
+    const sima = sz.db
+      .prepare(`SELECT k_rendeles_id FROM k_rendeles r WHERE r.kereso LIKE ? ESCAPE '\\' ${fa ? "AND r.szallito_vevo = 'S'" : ''} ORDER BY r.datum DESC, r.k_rendeles_id DESC`)
+      .pluck()
+      .all(keresoMinta(nev)) as number[];
+    expect(sima.length).toBeGreaterThan(2);
+    const ut = `/rendeles-lista?per_page=2&nev=${nev}${fa ? `&fa=${fa}` : ''}`;
+    const elso = await sz.get(ut);
+    expect(elso.total).toBe(sima.length);
+    const utolso = await sz.get(`${ut}&page=${elso.last_page}&known_total=${elso.total}`);
+    const idk = (l: { data: Sor[] }) => l.data.map((r) => Number(r.k_rendeles_id));
+    expect([idk(elso), idk(utolso)]).toEqual([sima.slice(0, 2), sima.slice((elso.last_page - 1) * 2)]);
   });
 
   it('refuses an unknown group', async () => {

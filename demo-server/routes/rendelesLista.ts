@@ -5,7 +5,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumBe, datumSzoveg, helyek, hiba, idoSzoveg, lapozIdk, likeMinta, rosszKeres, sajat, szamId, szamSzoveg, szovegId, szovegSzuro, sqlSegedek } from '../conventions';
+import { datumBe, datumSzoveg, helyek, hiba, idoSzoveg, lapozIdk, lapozKevesIdk, likeMinta, ritkaIdk, rosszKeres, sajat, szamId, szamSzoveg, szovegId, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam, type Sorozat } from '../sorszam';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from '../seed/szamla';
@@ -239,6 +239,12 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
             ? ['iktatoszam', 'datum', 'cegnev', 'szall_cim', 'kulso_hivatkozas']
             : [undefined];
     const darabok = nev ? (pelvo || olvar ? nev.split(/\s+/).filter(Boolean).slice(0, 10) : [nev]) : [];
+    // a rare text (a number) is looked for among the few orders the keys' pieces name, never along every key
+    const ritka = darabok.length ? ritkaIdk(db, 'k_rendeles_darab', [{ toredekek: darabok.map((d) => magyarKeresoAlak(d)) }]) : null;
+    if (ritka) {
+      felt.push('r.k_rendeles_id IN (SELECT value FROM json_each(?))');
+      par.push(JSON.stringify(ritka));
+    }
     for (const darab of darabok) {
       felt.push(`(${mezok.map(() => "r.kereso LIKE ? ESCAPE '\\'").join(' OR ')})`);
       par.push(...mezok.map((m) => keresoMinta(darab, m)));
@@ -277,7 +283,11 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     const szurt = felt.join(' AND ');
     // the partner is joined for a filter that reads it, the display joins only for the page's rows
     const szures = `${/\bp\./.test(szurt) ? 'LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id' : ''} ${szurt ? `WHERE ${szurt}` : ''}`;
-    return lapozIdk(db, q, {
+    const lapolo = ritka
+      ? // the few hits are ordered here by their day (Pelvo: their recording), ties by the id
+        (o: Parameters<typeof lapozIdk>[2]) => lapozKevesIdk(db, q, { ...o, rendKulcs: pelvo ? 'r.rogzites' : 'r.datum', irany: 'DESC' })
+      : (o: Parameters<typeof lapozIdk>[2]) => lapozIdk(db, q, o);
+    return lapolo({
       id: 'r.k_rendeles_id',
       from: `FROM k_rendeles r ${szures}`,
       lapFrom: `FROM k_rendeles r INDEXED BY ${pelvo ? 'k_rendeles_rogzites' : 'k_rendeles_datum'} ${szures}`,

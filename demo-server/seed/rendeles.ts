@@ -192,6 +192,23 @@ CREATE INDEX k_rendeles_rogzites ON k_rendeles (rogzites, k_rendeles_id);
 CREATE INDEX k_rendeles_rogzito ON k_rendeles (sm_rogzito_munkatars_id, rogzites, k_rendeles_id);
 -- the list's search reads the stored key through this narrow index, not the whole rows
 CREATE INDEX k_rendeles_kereso ON k_rendeles (kereso);
+-- a side's orders searched: counted on this index alone, never reading every order of the side
+CREATE INDEX k_rendeles_oldal_kereso ON k_rendeles (szallito_vevo, kereso);
+-- the keys by their three-letter pieces: a rare search text (a number) is found here without walking
+-- every key; each trigger writes the row's key as it stands, whichever of them runs first
+CREATE VIRTUAL TABLE k_rendeles_darab USING fts5(kereso, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
+CREATE TRIGGER k_rendeles_darab_uj AFTER INSERT ON k_rendeles BEGIN
+  DELETE FROM k_rendeles_darab WHERE rowid = NEW.k_rendeles_id;
+  INSERT INTO k_rendeles_darab (rowid, kereso) SELECT k_rendeles_id, kereso FROM k_rendeles WHERE k_rendeles_id = NEW.k_rendeles_id;
+END;
+CREATE TRIGGER k_rendeles_darab_mod AFTER UPDATE OF k_rendeles_id, kereso ON k_rendeles
+  WHEN OLD.k_rendeles_id IS NOT NEW.k_rendeles_id OR OLD.kereso IS NOT NEW.kereso BEGIN
+  DELETE FROM k_rendeles_darab WHERE rowid = OLD.k_rendeles_id;
+  INSERT INTO k_rendeles_darab (rowid, kereso) VALUES (NEW.k_rendeles_id, NEW.kereso);
+END;
+CREATE TRIGGER k_rendeles_darab_torol AFTER DELETE ON k_rendeles BEGIN
+  DELETE FROM k_rendeles_darab WHERE rowid = OLD.k_rendeles_id;
+END;
 -- The search key is kept by the database itself, so that every writer (the editor, a copy, a split, an
 -- import) leaves the same key: the number, the partner's name and tax number, the reference, the
 -- internal note and the receiver, folded the Hungarian way.
