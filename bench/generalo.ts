@@ -1,11 +1,11 @@
 /**
  * Builds a large demo database for the scale measurements only (never the demo's seed): the first demo
  * company's database afresh, then generated partners, items, stock movements, orders with lines and
- * invoices with lines, receipts and delivery notes with lines, picking instructions with lines, stock on
+ * invoices with lines, supplier orders, receipts and delivery notes with lines, picking instructions with lines, stock on
  * places, goods issues, journal entries and inventories with their lines, till sales with their lines and
  * bank and cash movements on top of it.
  *
- *   node --import tsx bench/generalo.ts DIR [partner=N] [cikk=N] [mozgas=N] [rendeles=N] [szamla=N] [bizonylat=N] [kiszedes=N] [helyKeszlet=N] [felhasznalas=N] [vegyesNaplo=N] [leltar=N] [kasszaEladas=N] [bankMozgas=N]
+ *   node --import tsx bench/generalo.ts DIR [partner=N] [cikk=N] [mozgas=N] [rendeles=N] [szallRendeles=N] [szamla=N] [bizonylat=N] [kiszedes=N] [helyKeszlet=N] [felhasznalas=N] [vegyesNaplo=N] [leltar=N] [kasszaEladas=N] [bankMozgas=N]
  *
  * Without counts every area gets its full size (`NAGY`); with counts only the named areas are built.
  * The result is the same for the same counts: every value comes from the row's number, nothing from a
@@ -25,6 +25,8 @@ export interface Mennyisegek {
   rendeles?: number;
   /** lines per order */
   rendelesSor?: number;
+  /** supplier orders besides, with the orders' lines per order */
+  szallRendeles?: number;
   szamla?: number;
   /** lines per invoice */
   szamlaSor?: number;
@@ -51,7 +53,7 @@ export interface Mennyisegek {
 }
 
 /** The size the scale figures are taken at. */
-export const NAGY: Required<Mennyisegek> = { partner: 100_000, cikk: 100_000, mozgas: 1_000_000, rendeles: 50_000, rendelesSor: 5, szamla: 50_000, szamlaSor: 2, bizonylat: 100_000, bizonylatSor: 3,
+export const NAGY: Required<Mennyisegek> = { partner: 100_000, cikk: 100_000, mozgas: 1_000_000, rendeles: 50_000, rendelesSor: 5, szallRendeles: 50_000, szamla: 50_000, szamlaSor: 2, bizonylat: 100_000, bizonylatSor: 3,
   kiszedes: 20_000, kiszedesSor: 2, helyKeszlet: 50_000, felhasznalas: 50_000, vegyesNaplo: 100_000, leltar: 10_000, kasszaEladas: 100_000, bankMozgas: 100_000 };
 
 const ELO = ['Alföld', 'Ász', 'Bakony', 'Csaba', 'Cegléd', 'Dél-Alföld', 'Duna', 'Dzsungel', 'Eger', 'Érd', 'Fertő', 'Gödöllő', 'Győr',
@@ -178,17 +180,20 @@ function partnerTabla(db: Database.Database, nev: string, oldal: string) {
   return (db.prepare(`SELECT COUNT(*) AS n FROM ${nev}`).get() as { n: number }).n;
 }
 
-/** Orders with their lines: copies of the demo's orders, each with `sorDb` lines of the generated items. */
-function rendelesek(db: Database.Database, n: number, sorDb: number, cikkek: number) {
+/**
+ * Orders with their lines: copies of the demo's orders (its supplier orders alone when `szallitoi`), each
+ * with `sorDb` lines of the generated items.
+ */
+function rendelesek(db: Database.Database, n: number, sorDb: number, cikkek: number, szallitoi = false) {
   const kezdo = maxId(db, 'k_rendeles', 'k_rendeles_id');
-  mintak(db, 'm_k_rendeles', 'SELECT * FROM k_rendeles ORDER BY k_rendeles_id');
+  mintak(db, 'm_k_rendeles', `SELECT * FROM k_rendeles ${szallitoi ? "WHERE szallito_vevo = 'S'" : ''} ORDER BY k_rendeles_id`);
   const vevok = partnerTabla(db, 'm_vevo', 'V');
   const szallitok = partnerTabla(db, 'm_szallito', 'S');
   const partner = `CASE m.szallito_vevo WHEN 'S' THEN (SELECT pn_torzs_id FROM temp.m_szallito WHERE rowid = g.i * 7919 % ${szallitok} + 1)
     ELSE (SELECT pn_torzs_id FROM temp.m_vevo WHERE rowid = g.i * 7919 % ${vevok} + 1) END`;
   masol(db, 'k_rendeles', n, {
     k_rendeles_id: `${kezdo} + g.i`,
-    iktatoszam: `CASE m.szallito_vevo WHEN 'S' THEN 'SR' ELSE 'VR' END || '-G' || printf('%06d', g.i)`,
+    iktatoszam: `${szallitoi ? "'SZR'" : "CASE m.szallito_vevo WHEN 'S' THEN 'SR' ELSE 'VR' END"} || '-G' || printf('%06d', g.i)`,
     pn_torzs_id: partner,
     k_vevo_rendeles_id: 'NULL',
     datum: nap('g.i'),
@@ -204,6 +209,7 @@ function rendelesek(db: Database.Database, n: number, sorDb: number, cikkek: num
     ...(cikkek ? { ck_cikk_id: generaltCikk(`g.i * 104729 % ${cikkek} + 1`) } : {}),
     teljesitett_raktar: '0',
   });
+  db.exec("INSERT INTO k_rendeles_darab(k_rendeles_darab) VALUES ('optimize')");
 }
 
 /** Customer invoices with their lines: copies of the demo's plain customer invoices. */
@@ -430,6 +436,7 @@ export function general(db: Database.Database, m: Mennyisegek, naplo: (s: string
     if (m.cikk) lepes('cikkek', () => cikkek(db, cikkDb));
     if (m.mozgas) lepes('mozgások', () => mozgasok(db, m.mozgas!, cikkDb));
     if (m.rendeles) lepes('rendelések', () => rendelesek(db, m.rendeles!, m.rendelesSor ?? NAGY.rendelesSor, cikkDb));
+    if (m.szallRendeles) lepes('szállítói rendelések', () => rendelesek(db, m.szallRendeles!, m.rendelesSor ?? NAGY.rendelesSor, cikkDb, true));
     if (m.szamla) lepes('számlák', () => szamlak(db, m.szamla!, m.szamlaSor ?? NAGY.szamlaSor));
     if (m.bizonylat) lepes('készletbizonylatok', () => bizonylatok(db, m.bizonylat!, m.bizonylatSor ?? NAGY.bizonylatSor));
     if (m.kiszedes) lepes('kiszedési utasítások', () => kiszedesek(db, m.kiszedes!, m.kiszedesSor ?? NAGY.kiszedesSor));

@@ -1,6 +1,7 @@
 // The stand-in at scale: the server's answer time for the first and the last page of a list, a search and
-// a document open, for partners, items, orders, invoices, stock documents, picking instructions, stock on
-// places, goods issues, journal entries, inventories, till sales and bank and cash movements, on the generated large database
+// a document open, for partners, items, orders, supplier orders, the packing pickers, invoices, stock
+// documents, picking instructions, stock on places, goods issues, journal entries, inventories, till
+// sales and bank and cash movements, on the generated large database
 // (bench/generalo.ts) against the small demo. Both servers run side by side and every round asks the
 // small and the large one in turns (the order flips each round), so that both sides share the machine's
 // state. A document open is every call the screen makes to show the document.
@@ -83,6 +84,34 @@ const TERULETEK = [
     kereses: { nev: 'kft' },
     id: (r) => r.k_rendeles_id,
     nyitas: (id) => [`/rendeles/${id}`, `/rendeles/${id}/lov`, `/rendeles/${id}/sorok`],
+  },
+  {
+    // the supplier orders' branch of the order list: the branch alone, with a common and a rare search
+    nev: 'szállítói rendelés',
+    lista: '/rendeles-lista',
+    param: { fa: 'S' },
+    kereses: { nev: 'kft' },
+    keresesCim: 'keresés, gyakori szó',
+    tobbiKereses: { 'keresés, ritka szám': { nev: 'szr-g00012' } },
+    utolsoIs: true,
+    id: (r) => r.k_rendeles_id,
+    nyitas: (id) => [`/szall-rendeles/${id}`, `/szall-rendeles/${id}/sorok`],
+  },
+  {
+    // the packing screen's pickers of a delivery note and of an order (fifty rows, the newest first),
+    // sized by the documents they choose from
+    nev: 'csomagolás választói',
+    lista: '/csomag/szallev-lov',
+    lapozatlan: { meret: '/szallitolevel/lista?fa=V' },
+    param: {},
+    kereses: { q: 'kft' },
+    keresesCim: 'szállítólevél, gyakori szó',
+    tobbiKereses: {
+      'szállítólevél, ritka szám': { q: 'sl-g00012' },
+      'rendelés, lista': { ut: '/csomag/rendeles-lov', param: {} },
+      'rendelés, gyakori szó': { ut: '/csomag/rendeles-lov', param: { q: 'kft' } },
+      'rendelés, ritka szám': { ut: '/csomag/rendeles-lov', param: { q: 'vr-g00012' } },
+    },
   },
   {
     nev: 'számla',
@@ -207,6 +236,17 @@ const TERULETEK = [
 async function meresek(sz) {
   const ki = {};
   for (const t of TERULETEK) {
+    if (t.lapozatlan) {
+      // a pick list of a few rows: its plain call and its searches, no pages
+      const meret = await kerd(sz, `${t.lapozatlan.meret}&${q({})}`);
+      const keresesek = { [t.keresesCim ?? 'keresés']: t.kereses, ...(t.tobbiKereses ?? {}) };
+      ki[t.nev] = {
+        total: meret.total,
+        lista: [`${t.lista}?${new URLSearchParams(t.param)}`],
+        ...Object.fromEntries(Object.entries(keresesek).map(([mi, p]) => [mi, [p.ut ? `${p.ut}?${new URLSearchParams(p.param)}` : `${t.lista}?${new URLSearchParams(p)}`]])),
+      };
+      continue;
+    }
     const elso = await kerd(sz, `${t.lista}?${q(t.param)}`);
     const utolso = `${t.lista}?${q({ ...t.param, page: String(elso.last_page), known_total: String(elso.total) })}`;
     const regi = (await kerd(sz, utolso)).data.at(-1) ?? elso.data[0];
