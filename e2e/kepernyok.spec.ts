@@ -45,6 +45,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Törzsadatok', 'Címek', 'Országok'], path: '/törzs/országok', lista: true },
   { menu: ['Törzsadatok', 'Szállítás', 'Fuvarparitások'], path: '/törzs/fuvarparitások', lista: true },
   { menu: ['Törzsadatok', 'Szállítás', 'Szállítási módok'], path: '/törzs/szállítási-módok', lista: true },
+  { menu: ['Értékesítés', 'Ajánlat lekérdező'], path: '/ajánlatok', lista: true },
   { menu: ['Értékesítés', 'Rendelés zárás'], path: '/rendelés-zárás' },
   { menu: ['Értékesítés', 'Kassza', 'Eladás rögzítése'], path: '/felhasználás/új' },
   { menu: ['Értékesítés', 'Kassza', 'Eladások'], path: '/felhasználás', lista: true },

@@ -1,6 +1,5 @@
 import { lustaKepernyo } from '@/components/lustaKepernyo';
 import type { ScreenRoute } from '@/components/ScreenRenderer';
-import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 
 const Felhasznalas = lustaKepernyo(() => import('./FelhasznalasScreen').then((m) => m.default));
 const FelhasznalasLekerdezo = lustaKepernyo(() => import('./FelhasznalasLekerdezoScreen').then((m) => m.default));
@@ -13,7 +12,6 @@ export const routes: ScreenRoute[] = [
   { path: '/kassza-nyitás', Component: lustaKepernyo(() => import('./KasszaNyitasScreen').then((m) => m.KasszaNyitasScreen)) },
   { path: '/kassza-zárás', Component: lustaKepernyo(() => import('./KasszaZarasScreen').then((m) => m.KasszaZarasScreen)) },
   { path: '/kassza-feloldás', Component: lustaKepernyo(() => import('./KasszaFeloldasScreen').then((m) => m.KasszaFeloldasScreen)) },
-  { path: '/ajánlat/:id', Component: helyettesKepernyo('Vevő ajánlat') },
   { path: '/felhasználások', Component: FelhasznalasLekerdezo },
   { path: '/felhasználások/:id', Component: Felhasznalas },
   { path: '/felhasználás-pelvo/:id', Component: FelhasznalasPelvo },

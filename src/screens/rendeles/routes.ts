@@ -1,5 +1,6 @@
 import { lustaKepernyo } from '@/components/lustaKepernyo';
 import type { ScreenRoute } from '@/components/ScreenRenderer';
+import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 
 const RendelesScreen = lustaKepernyo(() => import('./RendelesScreen').then((m) => m.default));
 const VevoRendelesTovrelScreen = lustaKepernyo(() => import('./VevoRendelesTovrelScreen').then((m) => m.default));
@@ -10,6 +11,15 @@ const SzallitoRendelesDurastScreen = lustaKepernyo(() => import('./SzallitoRende
 const SzallitoRendelesPelvoScreen = lustaKepernyo(() => import('./SzallitoRendelesPelvoScreen').then((m) => m.default));
 
 export const routes: ScreenRoute[] = [
+  {
+    path: '/ajánlatok',
+    Component: lustaKepernyo(() => import('./AjanlatLekerdezoScreen').then((m) => m.AjanlatLekerdezoScreen)),
+  },
+  {
+    path: '/ajánlatok-olvar',
+    Component: lustaKepernyo(() => import('./AjanlatLekerdezoScreen').then((m) => m.AjanlatLekerdezoOlvarScreen)),
+  },
+  { path: '/ajánlat/:id', Component: helyettesKepernyo('Vevő ajánlat') },
   {
     path: '/rendelések',
     Component: lustaKepernyo(() => import('./RendelesLekerdezoScreen').then((m) => m.RendelesLekerdezoScreen)),
