@@ -8,6 +8,7 @@ export const menu: MenuResz[] = [
       { id: 'rendeles-gyartasba', label: 'Rendelések gyártásba', path: '/rendelések-gyártásba' },
       { id: 'gyartas-tervezes', label: 'Gyártás tervezés', path: '/gyártás/tervezés' },
       { id: 'gyartas-elkeszules', label: 'Gyártás elkészülés', path: '/gyártás-elkészülés' },
+      { id: 'valogatas-lap', label: 'Válogatás lapok', path: '/válogatás-lapok' },
     ],
   },
 ];

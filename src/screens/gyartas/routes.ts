@@ -15,4 +15,5 @@ export const routes: ScreenRoute[] = [
   { path: '/gyártás/tervezés', Component: lustaKepernyo(() => import('./tervezes/GyartasTervezesScreen').then((m) => m.GyartasTervezesScreen)) },
   { path: '/gyártási-lapok', Component: lustaKepernyo(() => import('./GyartasiLapLekerdezoScreen').then((m) => m.GyartasiLapLekerdezoScreen)) },
   { path: '/gyártási-lapok-pelvo', Component: lustaKepernyo(() => import('./GyartasiLapLekerdezoScreen').then((m) => m.GyartasiLapLekerdezoPelvoScreen)) },
+  { path: '/válogatás-lapok', Component: lustaKepernyo(() => import('./ValogatasLapScreen').then((m) => m.ValogatasLapScreen)) },
 ];
