@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { FELH_SEED } from '../seed/felhasznalas';
+import { osszead, tizedesHasonlit, tizedesOlvas } from '../../src/lib/szam';
 
 const szerver = tesztSzerver({ demo: {}, pelvo: {}, raktaros: {} });
 const { get, send } = szerver;
@@ -29,7 +30,9 @@ describe('goods-issue documents', () => {
     expect(sorok).toEqual([expect.objectContaining({ sorszam: 1, mennyiseg_raktar_raw: '1.5', saj_netto: '0,14', saj_brutto: '0,18', ar_prioritas_id: 'KEZI' })]);
     const utana = (await get(`/felhasznalas/keszlet-lov?k_egyseg_id=2&ck_cikk_id=K502&viszaru=A`)) as Sor[];
     const akt = (l: Sor[]) => l.find((x) => x.k_keszlet_id === String(lotja('K502')))!.akt_kesz;
-    expect([akt(elotte), akt(utana)]).toEqual(['1 000', '998,5']);
+    // the open line already holds its 1,5 of the lot's free stock, whatever other documents left there
+    const kesz = (l: Sor[]) => tizedesOlvas(String(akt(l)))!;
+    expect(tizedesHasonlit(osszead(kesz(utana), tizedesOlvas('1,5')!), kesz(elotte))).toBe(0);
     const fej = (await get(`/felhasznalas/${id}`)) as Sor;
     expect(fej).toMatchObject({ sorok_szama: 1, saj_brutto: '0,18' });
 

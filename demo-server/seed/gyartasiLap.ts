@@ -114,6 +114,7 @@ CREATE INDEX ti_beerkeztetes_egyseg ON ti_beerkeztetes (k_egyseg_id);
 CREATE INDEX ti_beerkeztetes_felh ON ti_beerkeztetes (ti_felh_id);
 CREATE INDEX ti_beerkeztetes_datum ON ti_beerkeztetes (datum);
 CREATE INDEX ti_beerkeztetes_partner ON ti_beerkeztetes (pn_torzs_id);
+CREATE INDEX ti_beerkeztetes_munkatars ON ti_beerkeztetes (sm_munkatars_id);
 CREATE INDEX ti_beerkeztetes_allapot ON ti_beerkeztetes (jovahagyva_, iktatoszam);
 -- a line: goods ('A') bring their quantity into the lot, returns ('V') take it out of it; a service
 -- item has no lot; the warehouse is the head's when the line names none
