@@ -55,7 +55,19 @@ export function seed(db: Database.Database): void {
   gybSorFelvesz(db, jo, { viszaru: 'A', ck_cikk_id: 'K502', mennyiseg_raktar: '12', egysegar: '350', engedmeny: '5' });
   gybJovahagyas(db, db.prepare('SELECT * FROM ti_beerkeztetes WHERE ti_beerkeztetes_id = ?').get(jo) as GybFejRow);
 
+  // the Pelvo user's company lists its receipts in its own edition
+  atiranyit(db, 'pelvo', [{ errol: 'gyartas-beerkeztetes-lekerdezo', erre: 'gyartas-beerkeztetes-lekerdezo-pelvo' }]);
+
   // one still being entered, in the same warehouse
   const nyitott = gybLetrehoz(db, { datum: nappal(-1), k_egyseg_id: GYB_SEED.raktar, sm_munkatars_id: u ?? null, kulso_hivatkozas: GYB_SEED.kulsoNyitott, pn_torzs_id: null });
   gybSorFelvesz(db, nyitott, { viszaru: 'A', ck_cikk_id: 'K502', mennyiseg_raktar: '8', egysegar: '350' });
+}
+
+/** Adds screen redirection pairs to a demo user's company setting, after those it has. */
+export function atiranyit(db: Database.Database, login: string, parok: { errol: string; erre: string }[]): void {
+  const u = db.prepare('SELECT sm_munkatars_id FROM munkatars WHERE login_nev = ?').pluck().get(login) as number | undefined;
+  if (u === undefined) return;
+  const regi = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'").pluck().get(u) as string | null | undefined;
+  const mind = [...(regi ? (JSON.parse(regi) as unknown[]) : []), ...parok];
+  db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(u, JSON.stringify(mind));
 }

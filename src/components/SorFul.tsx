@@ -204,6 +204,8 @@ export function useSorModal<T>(): SorModal<T> {
 export interface SorOszlop<T> {
   /** the field of the right key after the tab's prefix ("utca" → "partner/cimek/utca") */
   kulcs: string;
+  /** the column's own name where two columns answer to one right key; the key by default */
+  azon?: string;
   felirat: string;
   tooltip?: string;
   szelesseg?: OszlopSzelesseg;
@@ -443,7 +445,7 @@ export function SorFul<T>({
   // The shown columns, kept while neither the declared columns nor the rights change, so that the
   // lines can tell when they need drawing again.
   const latszo = useMemo<Oszlop<T>[]>(() => {
-    const adat = oszlopok.filter((o) => jog.lat(o.kulcs)).map((o) => ({ id: o.kulcs, meta: o, muveletek: false }));
+    const adat = oszlopok.filter((o) => jog.lat(o.kulcs)).map((o) => ({ id: o.azon ?? o.kulcs, meta: o, muveletek: false }));
     if (!vanSorGomb || !jog.lat(muveletekKulcs)) return adat;
     const meta: SorOszlop<T> = {
       kulcs: muveletekKulcs,

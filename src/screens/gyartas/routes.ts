@@ -1,8 +1,8 @@
 import type { ScreenRoute } from '@/components/ScreenRenderer';
-import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 import { lustaKepernyo } from '@/components/lustaKepernyo';
 
 const lap = lustaKepernyo(() => import('./gyartasi-lap/GyartasiLapScreen').then((m) => m.GyartasiLapScreen));
+const beerkeztetes = lustaKepernyo(() => import('./beerkeztetes/GyartasBeerkeztetesScreen').then((m) => m.GyartasBeerkeztetesScreen));
 const pelvoLap = lustaKepernyo(() => import('./gyartasi-lap-pelvo/GyartasiLapPelvoScreen').then((m) => m.GyartasiLapPelvoScreen));
 
 export const routes: ScreenRoute[] = [
@@ -10,7 +10,13 @@ export const routes: ScreenRoute[] = [
   { path: '/gyártási-lap/:id', Component: lap },
   { path: '/gyártási-lap-pelvo', Component: pelvoLap },
   { path: '/gyártási-lap-pelvo/:id', Component: pelvoLap },
-  { path: '/gyártás-beérkeztetés/:id', Component: helyettesKepernyo('Gyártás beérkeztetés') },
+  { path: '/gyártás-beérkeztetés', Component: beerkeztetes },
+  { path: '/gyártás-beérkeztetés/:id', Component: beerkeztetes },
+  { path: '/gyártás-beérkeztetések', Component: lustaKepernyo(() => import('./beerkeztetes/GyartasBeerkeztetesLekerdezoScreen').then((m) => m.GyartasBeerkeztetesLekerdezoScreen)) },
+  {
+    path: '/gyártás-beérkeztetések-pelvo',
+    Component: lustaKepernyo(() => import('./beerkeztetes/GyartasBeerkeztetesLekerdezoScreen').then((m) => m.GyartasBeerkeztetesLekerdezoPelvoScreen)),
+  },
   { path: '/rendelések-gyártásba', Component: lustaKepernyo(() => import('./RendelesGyartasbaScreen').then((m) => m.RendelesGyartasbaScreen)) },
   { path: '/gyártás/tervezés', Component: lustaKepernyo(() => import('./tervezes/GyartasTervezesScreen').then((m) => m.GyartasTervezesScreen)) },
   { path: '/gyártási-lapok', Component: lustaKepernyo(() => import('./GyartasiLapLekerdezoScreen').then((m) => m.GyartasiLapLekerdezoScreen)) },

@@ -1,0 +1,419 @@
+/**
+ * The line editor of a finished-goods receipt: it adds a line, or changes or deletes one. Choosing an
+ * item runs one chain (the units from the hit, the movement quantity converted, the price default for
+ * the converted quantity, the default lot of a return), each step waiting for the one before; a newer
+ * choice or a change of the warehouse or direction starts a new chain, and every answer of an older one
+ * is dropped. The lot and supplier-price lists follow the latest item, warehouse and direction.
+ */
+import { useRef, useState } from 'react';
+import { ExternalLink, Factory } from 'lucide-react';
+import {
+  createGybSor, fetchGybArDefault, fetchGybCikkLov, fetchGybKeszletDefault, fetchGybKeszletLov, fetchGybMeeValt, fetchGybNettoArLov, mentGybSor, nyers, torlesGybSor,
+  type GybCikkLovSor, type GybFej, type GybLov, type GybSorBe, type GybSorTetel,
+} from '@/api/gyartasBeerkeztetesKarb';
+import { utId } from '@/api/client';
+import { useDialog } from '@/hooks/useDialog';
+import { useFrissKeres } from '@/hooks/useFrissKeres';
+import { useKulcsosBetoltes } from '@/hooks/useKulcsosBetoltes';
+import { usePane } from '@/hooks/usePane';
+import { pontosSzoveg, szoroz, kerekit, szazalekMaradek, tizedesOlvas, tizedesSzoveg } from '@/lib/szam';
+import { useTabStore } from '@/store/useTabStore';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
+import { DialogMezo, DialogSzoveg, SorDialogus, useSorDialogus } from '@/components/SorDialogus';
+import { Checkbox } from '@/components/ui/Checkbox';
+import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
+import { LovSelect } from '@/components/ui/LovSelect';
+import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
+import { MunkaszamSelect } from '@/components/ui/MunkaszamSelect';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { JOG, useJog } from './GybShared';
+
+export interface GyartasBeerkeztetesSorModalProps {
+  fej: GybFej;
+  sor: GybSorTetel | null;
+  lov: GybLov | null;
+  /** the receipt's whole line list after a save or delete */
+  onMentve: (sorok: GybSorTetel[]) => void;
+  onClose: () => void;
+}
+
+interface Ertekek {
+  raktar: string;
+  vissza: boolean;
+  datum: string;
+  cikk: string;
+  cikkNev: string;
+  lot: string;
+  gyari: string;
+  lejarat: string;
+  mozgasMenny: string;
+  mozgasMee: string;
+  raktarMenny: string;
+  raktarMee: string;
+  egysegar: string;
+  engedmeny: string;
+  munkaszam: string;
+  dimC: string;
+  dimD: string;
+  dimE: string;
+  nyomkovetes: string;
+  lejaratos: boolean;
+  szolg: boolean;
+}
+
+export const CIKK_OSZLOPOK = [
+  { label: 'Név', width: '2fr' }, { label: 'Cikkszám', width: 100 }, { label: 'Ár', width: 80, jobbra: true }, { label: 'Készlet', width: 80, jobbra: true },
+  { label: 'Szabad', width: 80, jobbra: true }, { label: 'Mee', width: 50 },
+];
+export const KESZLET_OSZLOPOK = [{ label: 'Gyári szám', width: 120 }, { label: 'Lejárat', width: 90 }, { label: 'Készlet', width: 80 }, { label: 'Kiegészítők', width: '2fr' }];
+export const AR_OSZLOPOK = [{ label: 'Nettó ár', width: 100 }, { label: '', width: 50 }, { label: 'Név', width: '2fr' }];
+
+const ures = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+/** A typed number as the server reads it; what is no number travels as typed, for the server to refuse. */
+const kuld = (v: string): string | null => (v.trim() === '' ? null : (pontosSzoveg(v) ?? v.trim()));
+const ALAP_HIBA = 'A művelet nem sikerült.';
+const irany = (v: boolean): 'A' | 'V' => (v ? 'V' : 'A');
+
+function kezdo(sor: GybSorTetel | null, fej: GybFej): Ertekek {
+  return {
+    raktar: ures(sor ? sor.k_egyseg_id : fej.k_egyseg_id),
+    vissza: sor?.viszaru === 'V',
+    datum: ures(sor ? sor.datum : fej.datum),
+    cikk: ures(sor?.ck_cikk_id),
+    cikkNev: ures(sor?.ck_cikk_nev),
+    lot: ures(sor?.k_keszlet_id),
+    gyari: ures(sor?.gyari_szam),
+    lejarat: ures(sor?.lejarati_ido),
+    mozgasMenny: nyers(sor?.mennyiseg_mozgas_raw),
+    mozgasMee: ures(sor?.mozgas_mee),
+    raktarMenny: nyers(sor?.mennyiseg_raktar_raw),
+    raktarMee: ures(sor?.raktar_mee),
+    egysegar: sor ? nyers(sor.egysegar_raw) : '0',
+    engedmeny: sor ? nyers(sor.engedmeny_raw) : '0',
+    munkaszam: ures(sor?.ti_munkaszam_id),
+    dimC: ures(sor?.sz_dim_c_id),
+    dimD: ures(sor?.sz_dim_d_id),
+    dimE: ures(sor?.sz_dim_e_id),
+    nyomkovetes: ures(sor?.nyomkovetes),
+    lejaratos: Number(sor?.lejarati_ido_ ?? 0) === 1,
+    szolg: sor?.termek_szolgaltatas === 'S',
+  };
+}
+
+/** The line's net value as shown: quantity × price less the discount, two decimals; nothing while a figure is unreadable. */
+export function nettoKijelzes(menny: string, ar: string, eng: string): string {
+  const m = tizedesOlvas(menny);
+  const a = tizedesOlvas(ar);
+  const e = tizedesOlvas(eng.trim() === '' ? '0' : eng);
+  if (!m || !a || !e) return '—';
+  return tizedesSzoveg(kerekit(szoroz(szoroz(m, a), szazalekMaradek(e)), 2), { tizedesjegy: 2 });
+}
+
+export function GyartasBeerkeztetesSorModal({ fej, sor, lov, onMentve, onClose }: GyartasBeerkeztetesSorModalProps) {
+  const allapot = useSorDialogus();
+  const { confirm } = useDialog();
+  const jogok = useJog();
+  const pane = usePane();
+  const [m, setM] = useState<Ertekek>(() => kezdo(sor, fej));
+  // every change goes through `set`, so the chain's steps read the values of the latest change at once
+  const mRef = useRef(m);
+  const set = (x: Partial<Ertekek>) => {
+    mRef.current = { ...mRef.current, ...x };
+    setM(mRef.current);
+  };
+  const [figyelmeztetes, setFigyelmeztetes] = useState<string | null>(null);
+  const [dolgozik, setDolgozik] = useState(false);
+  const lanc = useFrissKeres();
+  const valtas = useFrissKeres();
+  const talalatok = useRef(new Map<string, GybCikkLovSor>());
+  const sz = (k: string) => jogok.szerk(`sorok/${k}`);
+  const lat = (k: string) => jogok.lat(`sorok/${k}`);
+
+  // the lots and the supplier prices: an answer for other values than the current ones never shows
+  const lotKulcs = m.raktar && m.cikk && !m.szolg ? `${m.raktar}|${m.cikk}|${irany(m.vissza)}` : null;
+  const lotBetoltes = useKulcsosBetoltes(lotKulcs, () => fetchGybKeszletLov(m.raktar, m.cikk, irany(m.vissza)));
+  const lotok = lotBetoltes.adat ?? [];
+  const arBetoltes = useKulcsosBetoltes(m.cikk || null, () => fetchGybNettoArLov(m.cikk));
+  const arak = arBetoltes.adat ?? [];
+
+  /** A conversion spares typing only: a failure leaves both quantities as typed. */
+  const atvalt = async (c: Ertekek, iranyKod: 'R' | 'M', frissE: () => boolean): Promise<string | null> => {
+    const menny = (iranyKod === 'R' ? c.mozgasMenny : c.raktarMenny).trim();
+    if (!c.cikk || !menny || !c.mozgasMee || !c.raktarMee) return null;
+    try {
+      const v = await fetchGybMeeValt({ ck_cikk_id: c.cikk, menny: kuld(menny) ?? menny, honnan_mee: c.mozgasMee, hova_mee: c.raktarMee, irany: iranyKod });
+      if (!frissE()) return null;
+      setFigyelmeztetes(v.figyelmeztetes ?? null);
+      if (v.mennyiseg !== null && v.mennyiseg !== undefined) set(iranyKod === 'R' ? { raktarMenny: nyers(v.mennyiseg) } : { mozgasMenny: nyers(v.mennyiseg) });
+      return v.mennyiseg ?? null;
+    } catch {
+      return null;
+    }
+  };
+
+  /** The default lot of a return; goods keep what was typed. The batch is cleared first in any case. */
+  const alapLot = async (frissE: () => boolean) => {
+    set({ lot: '' });
+    const c = mRef.current;
+    if (!c.vissza || !c.cikk || !c.raktar || c.szolg) return;
+    try {
+      const l = await fetchGybKeszletDefault(c.cikk, c.raktar, c.datum || fej.datum || null);
+      if (!frissE() || !l) return;
+      set({ lot: l.k_keszlet_id, gyari: ures(l.gyari_szam).trim(), lejarat: ures(l.lejarat), ...(l.k_egyseg_id ? { raktar: l.k_egyseg_id } : {}) });
+    } catch (e) {
+      if (frissE()) allapot.setHiba(hibaSzovege(e) === ALAP_HIBA ? 'Az alapértelmezett alkarton meghatározása nem sikerült.' : hibaSzovege(e));
+    }
+  };
+
+  const cikkValaszt = (id: string) => {
+    const t = talalatok.current.get(id);
+    if (!t) return;
+    const n = lanc.uj();
+    const frissE = () => lanc.aktualis(n);
+    allapot.setHiba(null);
+    setFigyelmeztetes(null);
+    const raktarMee = t.k_raktar_mee_id ?? '';
+    set({
+      cikk: t.ck_cikk_id, cikkNev: t.nev ?? '', nyomkovetes: ures(t.nyomkovetes), lejaratos: Number(t.lejarati_ido_ ?? 0) === 1, szolg: t.termek_szolgaltatas === 'S',
+      raktarMee, mozgasMee: t.k_beszerzes_mee_id || raktarMee,
+    });
+    void allapot.szamitas(
+      (async () => {
+        await atvalt(mRef.current, 'R', frissE);
+        if (!frissE()) return;
+        // the price for the quantity the line now holds, in the stock unit the price is given in
+        try {
+          const c = mRef.current;
+          const ar = await fetchGybArDefault({ ck_cikk_id: c.cikk, pn_torzs_id: fej.pn_torzs_id, datum: fej.datum, menny: kuld(c.raktarMenny) });
+          if (frissE()) set({ egysegar: nyers(ar.egysegar), engedmeny: nyers(ar.engedmeny) });
+        } catch {
+          // the price and the discount stay as they were
+        }
+        if (frissE()) await alapLot(frissE);
+      })(),
+    );
+  };
+
+  const ujraLot = (x: { vissza?: boolean; raktar?: string }) => {
+    const n = lanc.uj();
+    allapot.setHiba(null);
+    set(x);
+    void allapot.szamitas(alapLot(() => lanc.aktualis(n)));
+  };
+
+  const mozgasbolRaktar = () => {
+    const n = valtas.uj();
+    void allapot.szamitas(atvalt(mRef.current, 'R', () => valtas.aktualis(n)));
+  };
+  const raktarbolMozgas = () => {
+    const n = valtas.uj();
+    void allapot.szamitas(atvalt(mRef.current, 'M', () => valtas.aktualis(n)));
+  };
+
+  const test = (): GybSorBe => {
+    const c = mRef.current;
+    return {
+      viszaru: irany(c.vissza), k_egyseg_id: c.raktar || null, datum: c.datum || null, ck_cikk_id: c.cikk || null, k_keszlet_id: c.szolg ? null : c.lot || null,
+      gyari_szam: c.gyari.trim() || null, lejarati_ido: c.lejarat || null, mennyiseg_mozgas: kuld(c.mozgasMenny), mozgas_mee: c.mozgasMee || null,
+      mennyiseg_raktar: kuld(c.raktarMenny), raktar_mee: c.raktarMee || null, egysegar: kuld(c.egysegar), engedmeny: kuld(c.engedmeny),
+      ti_munkaszam_id: c.munkaszam || null, sz_dim_c_id: c.dimC || null, sz_dim_d_id: c.dimD || null, sz_dim_e_id: c.dimE || null,
+    };
+  };
+  const ellenoriz = (): string | null => {
+    const c = mRef.current;
+    if (!c.cikk) return 'Cikk megadása kötelező!';
+    if (!c.mozgasMenny.trim() || !c.raktarMenny.trim()) return 'Mennyiség megadása kötelező!';
+    if (c.vissza && !c.lot) {
+      return lotok.length === 0
+        ? 'Ennek a cikknek nincs készlete ebben a raktárban — visszárunál alkarton nélkül nem menthető a tétel.'
+        : 'Alkarton kötelező! Válassz az Aktuális készlet listából.';
+    }
+    return null;
+  };
+  const mentes = () =>
+    void allapot.ment(ellenoriz, async () => {
+      try {
+        const l = sor ? await mentGybSor(sor.ti_beerkeztetes_sor_id, test()) : await createGybSor(fej.ti_beerkeztetes_id!, test());
+        onMentve(l);
+        onClose();
+      } catch (e) {
+        throw hibaSzovege(e) === ALAP_HIBA ? new Error('A tétel mentése nem sikerült.') : e;
+      }
+    });
+
+  const torles = async () => {
+    if (!sor || !(await confirm('Biztos, hogy törölhetem a tételt?'))) return;
+    allapot.setHiba(null);
+    setDolgozik(true);
+    try {
+      onMentve(await torlesGybSor(sor.ti_beerkeztetes_sor_id));
+      onClose();
+    } catch (e) {
+      const t = hibaSzovege(e, true);
+      allapot.setHiba(t === ALAP_HIBA ? 'A tétel törlése nem sikerült.' : t);
+    } finally {
+      setDolgozik(false);
+    }
+  };
+
+  const raktarElemek = lov?.k_egyseg.map((e) => ({ id: e.k_egyseg_id, text: `${e.k_egyseg_id} — ${e.nev}` })) ?? null;
+  const dimek = (l: { id: string; nev: string }[] | undefined) => l?.map((d) => ({ id: d.id, text: d.nev || d.id })) ?? null;
+  const meek = lov?.mee.map((e) => ({ id: e.id, text: e.id })) ?? null;
+  const cim = sor ? `Beérkeztetési tétel${sor.sorszam ? ` — ${sor.sorszam}.` : ''}` : 'Új beérkeztetési tétel';
+  const lotbol = !!m.lot || m.vissza;
+
+  return (
+    <SorDialogus
+      open
+      onClose={onClose}
+      cim={cim}
+      allapot={allapot}
+      onMentes={mentes}
+      nemBlokkolo
+      className="w-[780px]"
+      mentesFelirat={sor ? 'Mentés' : 'Felvitel'}
+      mentesJogId={`${JOG}/sorok/bt_ment`}
+      mentesTiltva={dolgozik}
+      lablecGombok={
+        sor ? (
+          <ToolbarButton variant="danger" jogId={`${JOG}/sorok/bt_torol`} disabled={dolgozik || allapot.mentes} onClick={() => void torles()}>
+            Törlés
+          </ToolbarButton>
+        ) : undefined
+      }
+    >
+      {figyelmeztetes && (
+        <div role="status" className="rounded-sm bg-warning/10 px-2 py-1 text-[12px] text-warning">
+          {figyelmeztetes}
+        </div>
+      )}
+      <div className="grid grid-cols-4 gap-2">
+        <DialogMezo felirat="Raktár" jogId={`${JOG}/sorok/k_egyseg_id`} tooltip="Tételsoronként lehet eltérő raktár">
+          {(id) => <LovSelect id={id} items={raktarElemek} value={m.raktar || null} clearable={false} disabled={!sz('k_egyseg_id')} onChange={(v) => ujraLot({ raktar: v ?? '' })} />}
+        </DialogMezo>
+        <DialogMezo felirat="Visszáru" jogId={`${JOG}/sorok/viszaru`} tooltip="Visszáru: a mennyiség egy alkarton készletéből kerül ki">
+          {(id) => <Checkbox id={id} checked={m.vissza} disabled={!sz('viszaru')} onCheckedChange={(v) => ujraLot({ vissza: v })} />}
+        </DialogMezo>
+        <DialogMezo felirat="Dátum" jogId={`${JOG}/sorok/datum`} tooltip="A tétel dátuma (éééé.hh.nn)">
+          {(id) => <DialogSzoveg id={id} value={m.datum} readOnly={!sz('datum')} onChange={(v) => set({ datum: v })} />}
+        </DialogMezo>
+      </div>
+      <div className="flex items-end gap-2">
+        <MultiColSearchSelect
+          label="Cikk"
+          className="min-w-0 flex-1"
+          minChars={0}
+          panelClassName="w-[760px]"
+          jogId={`${JOG}/sorok/ck_cikk_nev`}
+          disabled={!m.raktar || !sz('ck_cikk_nev')}
+          placeholder="Cikkszám / cikk neve / vonalkód…"
+          columns={CIKK_OSZLOPOK}
+          display={m.cikk ? (m.cikkNev ? `${m.cikk} — ${m.cikkNev}` : m.cikk) : null}
+          filterKey={`${m.raktar}|${irany(m.vissza)}`}
+          onSearch={async (t) => {
+            const sorok = await fetchGybCikkLov(mRef.current.raktar, t, irany(mRef.current.vissza), fej.ck_arkatalogus_id);
+            talalatok.current = new Map(sorok.map((s) => [s.ck_cikk_id, s]));
+            return sorok.map((s) => ({ id: s.ck_cikk_id, cols: [s.nev, s.ck_cikk_id, s.ar, s.keszlet_raktar, s.szabad_keszlet, s.k_beszerzes_mee_id || s.k_raktar_mee_id] }));
+          }}
+          onSelect={(v) => cikkValaszt(String(v.id))}
+        />
+        <GridIkonGomb cim="Cikk karbantartóba" ikon={<ExternalLink />} jogId={`${JOG}/sorok/pb_cikk`} disabled={!m.cikk}
+          onClick={() => useTabStore.getState().openTab(`Cikk — ${m.cikkNev || m.cikk}`, `/termékek/${utId(m.cikk)}`, pane)} />
+      </div>
+      <DialogMezo felirat="Aktuális készlet" jogId={`${JOG}/sorok/akt_kesz`}
+        tooltip={m.szolg ? 'Szolgáltatás cikknél nincs készletmozgás, ezért alkarton sem kell' : 'Alkarton: gyári szám, lejárat, készlet. Visszárunál kötelező; árunál választható.'}>
+        {() => (
+          <MultiColLovSelect
+            label="Aktuális készlet"
+            hideLabel
+            searchable
+            clearable
+            columns={KESZLET_OSZLOPOK}
+            items={lotok.map((l) => ({ id: l.k_keszlet_id, cols: [(l.gyari_szam ?? '').trim() || '—', l.lejarat, l.akt_kesz, l.kieg_nevek] }))}
+            value={m.lot || null}
+            display={(it) => {
+              const l = lotok.find((x) => x.k_keszlet_id === it.id);
+              return l ? `${[(l.gyari_szam ?? '').trim(), l.lejarat].filter(Boolean).join(' · ') || 'Alkarton'} — készlet: ${l.akt_kesz || '0'}` : String(it.id);
+            }}
+            placeholder={m.szolg ? 'Szolgáltatás — nincs alkarton' : '—'}
+            disabled={!m.cikk || m.szolg || !sz('akt_kesz')}
+            onChange={(v) => {
+              const l = lotok.find((x) => x.k_keszlet_id === v);
+              set(l ? { lot: v ?? '', gyari: ures(l.gyari_szam).trim(), lejarat: ures(l.lejarat) } : { lot: '' });
+            }}
+          />
+        )}
+      </DialogMezo>
+      <div className="grid grid-cols-4 gap-2">
+        <DialogMezo felirat="Gyári szám" jogId={`${JOG}/sorok/gyari_szam`} tooltip={m.nyomkovetes === 'G' ? 'Gyári számos cikk: kötelező' : 'Gyári szám (az alkartonból, vagy beírva)'}>
+          {(id) => <DialogSzoveg id={id} value={m.gyari} readOnly={lotbol || !sz('gyari_szam')} onChange={(v) => set({ gyari: v })} />}
+        </DialogMezo>
+        <DialogMezo felirat="Lejárat" jogId={`${JOG}/sorok/lejarati_ido`} tooltip={m.lejaratos ? 'Lejárati idő (éééé.hh.nn)' : 'Csak lejárati idős cikknél van'}>
+          {(id) => <DialogSzoveg id={id} value={m.lejarat} readOnly={lotbol || !m.lejaratos || !sz('lejarati_ido')} onChange={(v) => set({ lejarat: v })} />}
+        </DialogMezo>
+      </div>
+      <div className="grid grid-cols-4 gap-2">
+        <DialogMezo felirat="Mozgás me" jogId={`${JOG}/sorok/mas_mennyiseg_mozgas`} tooltip="Mennyiség a mozgási mee szerint — a raktári mennyiséget ebből számoljuk át">
+          {(id) => <DialogSzoveg id={id} jobbra value={m.mozgasMenny} readOnly={!sz('mas_mennyiseg_mozgas')} onChange={(v) => set({ mozgasMenny: v })} onBlur={mozgasbolRaktar} />}
+        </DialogMezo>
+        <DialogMezo felirat="Mozgás mee" jogId={`${JOG}/sorok/mozgas_mee`} tooltip="Mozgási mennyiségi egység">
+          {(id) => (
+            <LovSelect id={id} items={meek} value={m.mozgasMee || null} clearable={false} disabled={!sz('mozgas_mee')}
+              onChange={(v) => {
+                set({ mozgasMee: v ?? '' });
+                mozgasbolRaktar();
+              }} />
+          )}
+        </DialogMezo>
+        <DialogMezo felirat={`Raktár me${m.raktarMee ? ` (${m.raktarMee})` : ''}`} jogId={`${JOG}/sorok/mennyiseg_raktar`} tooltip="Mennyiség a raktározási mee szerint">
+          {(id) => <DialogSzoveg id={id} jobbra value={m.raktarMenny} readOnly={!sz('mennyiseg_raktar')} onChange={(v) => set({ raktarMenny: v })} onBlur={raktarbolMozgas} />}
+        </DialogMezo>
+      </div>
+      <div className="grid grid-cols-4 items-end gap-2">
+        <DialogMezo felirat="Egységár" jogId={`${JOG}/sorok/mas_egysegar`} tooltip="Nettó egységár">
+          {(id) => <DialogSzoveg id={id} jobbra value={m.egysegar} readOnly={!sz('mas_egysegar')} onChange={(v) => set({ egysegar: v })} />}
+        </DialogMezo>
+        {lat('mas_egysegar') && (
+          <MultiColLovSelect
+            label="Szállítói árak"
+            searchable={false}
+            columns={AR_OSZLOPOK}
+            items={arak.map((a, i) => ({ id: String(i), cols: [a.ar_szoveg, a.pu_devizanem_id, a.nev] }))}
+            value={null}
+            placeholder="—"
+            disabled={!m.cikk || arak.length === 0 || !sz('mas_egysegar')}
+            onChange={(v) => {
+              const a = v === null ? undefined : arak[Number(v)];
+              if (a) set({ egysegar: nyers(a.ar) });
+            }}
+          />
+        )}
+        <DialogMezo felirat="Engedmény %" jogId={`${JOG}/sorok/engedmeny`} tooltip="Engedmény százalék">
+          {(id) => <DialogSzoveg id={id} jobbra value={m.engedmeny} readOnly={!sz('engedmeny')} onChange={(v) => set({ engedmeny: v })} />}
+        </DialogMezo>
+        <DialogMezo felirat="Nettó érték" tooltip="Raktári mennyiség × egységár, az engedménnyel">
+          {(id) => <DialogSzoveg id={id} jobbra value={nettoKijelzes(m.raktarMenny, m.egysegar, m.engedmeny)} readOnly onChange={() => undefined} />}
+        </DialogMezo>
+      </div>
+      <div className="grid grid-cols-4 items-end gap-2">
+        {lat('ti_munkaszam_nev') && (
+          <div className="flex items-end gap-1">
+            <MunkaszamSelect label="Munkaszám" className="min-w-0 flex-1" jogId={`${JOG}/sorok/ti_munkaszam_nev`} value={m.munkaszam || null} clearable
+              disabled={!sz('ti_munkaszam_nev')} onChange={(v) => set({ munkaszam: v ?? '' })} />
+            <GridIkonGomb cim="Gyártási lap (munkaszám) megnyitása" ikon={<Factory />} jogId={`${JOG}/sorok/pb_munkaszam`} disabled={!m.munkaszam}
+              onClick={() => useTabStore.getState().openTab(`Gyártási lap — ${m.munkaszam}`, `/munkaszámok/${encodeURIComponent(m.munkaszam)}`, pane)} />
+          </div>
+        )}
+        {(['C', 'D', 'E'] as const).map((d) => (
+          <DialogMezo key={d} felirat={`Dimenzió ${d}`} jogId={`${JOG}/sorok/sz_dim_${d.toLowerCase()}_nev`} tooltip={`${d} könyvelési dimenzió`}>
+            {(id) => (
+              <LovSelect id={id} items={dimek(d === 'C' ? lov?.dim_c : d === 'D' ? lov?.dim_d : lov?.dim_e)} value={(d === 'C' ? m.dimC : d === 'D' ? m.dimD : m.dimE) || null} clearable
+                disabled={!sz(`sz_dim_${d.toLowerCase()}_nev`)} onChange={(v) => set(d === 'C' ? { dimC: v ?? '' } : d === 'D' ? { dimD: v ?? '' } : { dimE: v ?? '' })} />
+            )}
+          </DialogMezo>
+        ))}
+      </div>
+    </SorDialogus>
+  );
+}
