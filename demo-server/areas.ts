@@ -132,6 +132,8 @@ import * as felhasznalas from './routes/felhasznalas';
 import * as gyartasiLap from './routes/gyartasiLap';
 import * as gyartasiLapSeed from './seed/gyartasiLap';
 import * as valogatasLap from './routes/valogatasLap';
+import * as gyartasMuvelet from './routes/gyartasMuvelet';
+import * as gyartasMuveletSeed from './seed/gyartasMuvelet';
 import * as valogatasLapSeed from './seed/valogatasLap';
 import * as gyartasBeerkeztetes from './routes/gyartasBeerkeztetes';
 import * as gyartasBeerkeztetesSeed from './seed/gyartasBeerkeztetes';
@@ -345,6 +347,7 @@ export const TERULETEK: Terulet[] = [
   // production sheets over the work numbers, orders and items above; their completions and consumption move stock opened above
   { nev: 'gyartasiLap', schema: gyartasiLapSeed.schema, seed: gyartasiLapSeed.seed, routes: gyartasiLap.routes },
   { nev: 'valogatasLap', schema: valogatasLapSeed.schema, seed: valogatasLapSeed.seed, routes: valogatasLap.routes },
+  { nev: 'gyartasMuvelet', schema: gyartasMuveletSeed.schema, seed: gyartasMuveletSeed.seed, routes: gyartasMuvelet.routes },
   // finished-goods receipts (the sheets' completions among them) booked through the stock writer, reserving for the orders above
   { nev: 'gyartasBeerkeztetes', schema: '', seed: gyartasBeerkeztetesSeed.seed, routes: gyartasBeerkeztetes.routes },
   // production planning over the items, sets, stock and orders above: its runs' orders are internal orders, its receipts book stock

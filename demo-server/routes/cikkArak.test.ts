@@ -97,7 +97,7 @@ describe('item purchase prices', () => {
 describe('item technology and supplementary properties', () => {
   it('offers the operations in Hungarian alphabetical order', async () => {
     expect((await s.get('/cikk/muvelet-lov')).items.map((m: { text: string }) => m.text)).toEqual([
-      'Csomagolás', 'Élhajlítás', 'Festés', 'Hajlítás', 'Hegesztés', 'Minőségellenőrzés', 'Vágás', 'Zsugorfóliázás',
+      'Anyagmozgatás', 'Csomagolás', 'Élhajlítás', 'Festés', 'Gyártócsarnok 1', 'Hajlítás', 'Hegesztés', 'Minimális sorozat', 'Minőségellenőrzés', 'Szerelőasztal', 'Vágás', 'Válogatás', 'Zsugorfóliázás',
     ]);
   });
 

@@ -97,9 +97,22 @@ CREATE TABLE ck_muvelet (
   nev TEXT NOT NULL,
   nev_rend TEXT NOT NULL,
   -- M machine, H place, O and I others; production sheets take only machine operations
-  tipus TEXT NOT NULL DEFAULT 'M' CHECK (tipus IN ('M', 'H', 'O', 'I'))
+  tipus TEXT NOT NULL DEFAULT 'M' CHECK (tipus IN ('M', 'H', 'O', 'I')),
+  -- the operation master's figures: loss (exact decimal text), fee and hourly rate in the currency, unit,
+  -- a generated EAN-13 barcode, whether work time must be reported on it and whether planning shows it
+  veszteseg TEXT NOT NULL DEFAULT '0',
+  dij TEXT NOT NULL DEFAULT '0',
+  ora_dij TEXT,
+  pu_devizanem_id TEXT NOT NULL DEFAULT 'HUF',
+  mee TEXT,
+  vonalkod TEXT UNIQUE,
+  kot_lejelentes_ INTEGER NOT NULL DEFAULT 0,
+  tervezesben_ INTEGER NOT NULL DEFAULT 0,
+  sm_mod_munkatars_id INTEGER,
+  modosit TEXT
 );
 CREATE INDEX ck_muvelet_rend ON ck_muvelet (nev_rend);
+CREATE INDEX ck_muvelet_tipus ON ck_muvelet (tipus, nev_rend);
 CREATE TABLE ck_tech (
   ck_tech_id INTEGER PRIMARY KEY,
   ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
