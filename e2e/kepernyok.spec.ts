@@ -40,6 +40,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Törzsadatok', 'Cikk törzsadatok', 'Cikk név fordítások'], path: '/cikk-fordítás', lista: true },
   { menu: ['Törzsadatok', 'Cikk törzsadatok', 'Árkatalógus karbantartó'], path: '/árkatalógusok', lista: true },
   { menu: ['Törzsadatok', 'Cikk törzsadatok', 'Árkatalógus ár betöltés'], path: '/árkatalógus-ár-betöltés' },
+  { menu: ['Törzsadatok', 'Cikk törzsadatok', 'Árváltoztatás'], path: '/árváltoztatás' },
   { menu: ['Törzsadatok', 'Címek', 'Települések'], path: '/törzs/települések', lista: true },
   { menu: ['Törzsadatok', 'Címek', 'Megyék'], path: '/törzs/megyék', lista: true },
   { menu: ['Törzsadatok', 'Címek', 'Országok'], path: '/törzs/országok', lista: true },

@@ -4,12 +4,15 @@
  * time. A launcher gives its texts, its own fields, its checks and how its request and saved fields are
  * made.
  *
+ * A launcher without output (a run on the server instead of a print) gives `inditas`: its button takes the
+ * print button's place, and its saved sets hold its own fields alone.
+ *
  * Two print variants: in variant A (the default) the printer always gets a PDF and "Excel" only counts
  * for the screen; in variant B "Excel" always downloads the workbook and "HTML" always opens the
  * preview, whatever the place, and only a PDF goes to the printer.
  */
 import { useEffect, useState, type ReactNode } from 'react';
-import { Eraser, FolderOpen, Package, Printer, Save, Users } from 'lucide-react';
+import { Eraser, FolderOpen, Package, Play, Printer, Save, Users } from 'lucide-react';
 import type { RiportMentesMezo } from '@/api/riportMentes';
 import { hibaSzoveg } from '@/api/valasz';
 import type { UjRiportPdf } from '@/lib/ujRiport';
@@ -91,7 +94,7 @@ export interface RiportInditoProps<P> {
   /** the title; the save and load dialogs are named after it */
   cim: string;
   /** the sentence that ends the format tooltip */
-  formatMondat: string;
+  formatMondat?: string;
   /** the block of the launcher's right keys after its slug, "bl_par" unless said */
   jogBlokk?: string;
   /** the print variant (see above), A unless said */
@@ -123,7 +126,10 @@ export interface RiportInditoProps<P> {
   kartyak?: ReactNode;
   /** the request from the current values */
   parameterek: () => P;
-  hivasok: RiportHivasok<P>;
+  /** the print calls; a launcher without output gives `inditas` instead */
+  hivasok?: RiportHivasok<P>;
+  /** the run of a launcher without output: the button in the print button's place */
+  inditas?: { felirat: string; tipp: string; onIndit: () => void; tiltva?: boolean };
   /** the launcher's saved fields; the frame adds the place and the format */
   mentendo: () => RiportMentesMezo[];
   /** applies the launcher's fields of a loaded set; the frame applies the place and the format */
@@ -212,13 +218,14 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
     if (lovHiba) setHiba(lovHiba);
   }
 
-  const mentendo = (): RiportMentesMezo[] => [...props.mentendo(), mezoS('kepernyore', hely), mezoS('format', format)];
+  const kimenet = !props.inditas;
+  const mentendo = (): RiportMentesMezo[] => (kimenet ? [...props.mentendo(), mezoS('kepernyore', hely), mezoS('format', format)] : props.mentendo());
 
   const visszatolt = (m: RiportMentesMezo[]) => {
     const h = olvasS(m, 'kepernyore');
     if (h !== undefined) setHely(h === 'P' ? 'P' : 'D');
     const f = olvasS(m, 'format');
-    if (f !== undefined) setFormat(props.hivasok.xlsx ? riportFormatumExcel(f) : riportFormatum(f));
+    if (f !== undefined) setFormat(props.hivasok?.xlsx ? riportFormatumExcel(f) : riportFormatum(f));
     props.visszatolt(m);
   };
 
@@ -239,16 +246,17 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
       setHiba(hianyzik);
       return;
     }
+    const h = props.hivasok;
+    if (!h) return;
     setFut(true);
     try {
       const p = props.parameterek();
       const hatalyos: Format = hely === 'P' && !valtozatB ? 'PDF' : format;
-      if (hatalyos === 'EXCEL' && props.hivasok.xlsx) {
-        await props.hivasok.xlsx(p);
+      if (hatalyos === 'EXCEL' && h.xlsx) {
+        await h.xlsx(p);
         setAblak(null);
         return;
       }
-      const h = props.hivasok;
       const f = hatalyos === 'HTML' ? 'HTML' : 'PDF';
       if (h.nyomtatvany) {
         elonezet.hozzaad(await nyomtatvanyokKi([await h.nyomtatvany(p, f)], hely !== 'P'));
@@ -284,6 +292,15 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
               </ToolbarButton>
             </span>
           </Tooltip>
+          {props.inditas ? (
+            <Tooltip content={props.inditas.tipp}>
+              <span>
+                <ToolbarButton variant="excel" icon={<Play />} jogId={k('pb_futtat')} disabled={props.inditas.tiltva} onClick={props.inditas.onIndit}>
+                  {props.inditas.felirat}
+                </ToolbarButton>
+              </span>
+            </Tooltip>
+          ) : (
           <Tooltip content={props.tippek?.nyomtat ?? 'A kimutatás indítása — a helyét és a formátumot a felnyíló ablakban lehet megadni'}>
             <span>
               <ToolbarButton
@@ -302,6 +319,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
               </ToolbarButton>
             </span>
           </Tooltip>
+          )}
         </div>
       </div>
       {!(props.hibaRejtveNyomtataskor && nyomtatNyitva) && <HibaDoboz>{hiba}</HibaDoboz>}
@@ -354,6 +372,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
       </Card>
       {props.kartyak}
 
+      {kimenet && (
       <Dialog open={nyomtatNyitva} onOpenChange={(o) => !o && setAblak(null)} title="Nyomtatás">
         <div className="flex flex-col gap-3 p-4">
           <HibaDoboz>{hiba}</HibaDoboz>
@@ -372,15 +391,15 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
             </Tooltip>
           )}
           {formatMod !== 'H' && (
-            <Tooltip content={`Milyen formátumban? Nyomtatóra mindig PDF megy; ${props.formatMondat}`}>
+            <Tooltip content={`Milyen formátumban? Nyomtatóra mindig PDF megy; ${props.formatMondat ?? ''}`}>
               <div className="flex w-fit flex-col gap-1">
                 <FieldLabel>Formátum</FieldLabel>
                 <RadioGroup
                   aria-label="Formátum"
                   value={format}
-                  options={(props.hivasok.xlsx ? RIPORT_FORMATUMOK_EXCEL : RIPORT_FORMATUMOK).map((f) => ({ value: f.id, label: f.text }))}
+                  options={(props.hivasok?.xlsx ? RIPORT_FORMATUMOK_EXCEL : RIPORT_FORMATUMOK).map((f) => ({ value: f.id, label: f.text }))}
                   disabled={(hely !== 'D' && !valtozatB) || formatMod !== null}
-                  onChange={(v) => setFormat(props.hivasok.xlsx ? riportFormatumExcel(v) : riportFormatum(v))}
+                  onChange={(v) => setFormat(props.hivasok?.xlsx ? riportFormatumExcel(v) : riportFormatum(v))}
                 />
               </div>
             </Tooltip>
@@ -393,6 +412,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
           </div>
         </div>
       </Dialog>
+      )}
 
       {props.cikkConfig && props.onCikk && (
         <CikkFeltetelModal

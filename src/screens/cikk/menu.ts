@@ -28,6 +28,7 @@ export const menu: MenuResz[] = [
           { id: 'cikk-fordit', label: 'Cikk név fordítások', path: '/cikk-fordítás' },
           { id: 'arkatalogus', label: 'Árkatalógus karbantartó', path: '/árkatalógusok' },
           { id: 'arkat-ar-betolt', label: 'Árkatalógus ár betöltés', path: '/árkatalógus-ár-betöltés' },
+          { id: 'arvaltoztatas', label: 'Árváltoztatás', path: '/árváltoztatás' },
         ],
       },
     ],

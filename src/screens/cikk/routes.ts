@@ -24,6 +24,7 @@ export const routes: ScreenRoute[] = [
   { path: '/cikk-árazó/:id', Component: lustaKepernyo(() => import('./CikkArazoScreen').then((m) => m.default)) },
   { path: '/árkatalógusok', Component: lustaKepernyo(() => import('./ArkatalogusScreen').then((m) => m.default)) },
   { path: '/árkatalógus-ár-betöltés', Component: lustaKepernyo(() => import('./ArkatArBetoltScreen').then((m) => m.default)) },
+  { path: '/árváltoztatás', Component: lustaKepernyo(() => import('./ArvaltoztatasScreen').then((m) => m.default)) },
   { path: '/törzs/vámtarifaszámok', Component: Vamtarifa },
   { path: '/törzs/vámtarifaszámok/:id', Component: Vamtarifa },
   { path: '/cikk-kapcsolatok', Component: lustaKepernyo(() => import('./CikkKapcsScreen').then((m) => m.default)) },
