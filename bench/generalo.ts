@@ -363,6 +363,7 @@ function felhasznalasok(db: Database.Database, n: number) {
        IFNULL((SELECT cegnev FROM pn_torzs p WHERE p.pn_torzs_id = ti_felh.pn_torzs_id), '') || ' ' || IFNULL((SELECT nev FROM k_egyseg e WHERE e.k_egyseg_id = ti_felh.k_egyseg_id), '') || ' ' ||
        IFNULL((SELECT nev FROM pu_bank b WHERE b.pu_bank_id = ti_felh.pu_bank_id), '')) WHERE ti_felh_id > ?`,
   ).run(kezdo);
+  db.exec("INSERT INTO ti_felh_darab(ti_felh_darab) VALUES ('optimize')");
 }
 
 /** Journal entries with their lines (the heads carry their template's kept sums). */

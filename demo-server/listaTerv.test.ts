@@ -60,9 +60,9 @@ const LISTAK: [string, string[]][] = [
   ['/tarhely-lekerdezo', ['', 'k_egyseg_id=2', 'q=acel', 'q=a/01', 'k_egyseg_id=2&q=k501', 'q=ac%C3%A9l%20lemez']],
   ['/tarhely-lekerdezo-pelvo', ['', 'q=acel', 'ures=1', 'k_egyseg_id=2']],
   ['/tarhely-valtas-lekerdezo', ['', 'jovahagyva=1', 'jovahagyva=0', 'k_egyseg_id=2', 'cikk=a100']],
-  ['/felhasznalas-lista', ['', 'fa=J', 'fa=NJ']],
+  ['/felhasznalas-lista', ['', 'fa=J', 'fa=NJ', 'kereso=felh-20', 'kereso=kft&fa=J', 'kereso=gy']],
   ['/leltar/lista', ['', 'fa=N', 'fa=J', 'fa=R', 'fa=E:KP']],
-  ['/kompenzacio/lista', ['', 'tipus=K', 'torolt=0', 'tipus=K&torolt=0']],
+  ['/kompenzacio/lista', ['', 'tipus=K', 'torolt=0', 'tipus=K&torolt=0', 'q=kft', 'q=kft&tipus=K']],
   ['/vegyes-naplo', ['', 'allapot=J', 'allapot=N', 'sort_by=iktatoszam&sort_dir=asc', 'q=kft', 'q=vn-2025']],
   ['/kiszedesi-utasitas-karb', ['', 'csak_kiszedendo_=1', 'csak_szallitozando_=1', 'k_egyseg_id=2', 'cegnev=kft', 'cegnev=lidl', 'ck_cikk_id=K501', 'k_rendeles_id=1']],
 ];

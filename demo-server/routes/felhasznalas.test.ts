@@ -230,6 +230,9 @@ describe('the goods-issue list of few documents, ordered by their keys', () => {
     ['sort_by=iktatoszam&sort_dir=asc', 'f.datum >= ?', () => [nap30()], 'f.iktatoszam ASC, f.ti_felh_id ASC'],
     ['fa=J&sort_by=datum', 'f.datum >= ? AND f.jovahagyva_ = 1', () => [nap30()], 'f.datum DESC, f.ti_felh_id DESC'],
     ['kereso=20', "f.kereso LIKE '%20%'", () => [], 'f.rogzites DESC, f.ti_felh_id DESC'],
+    // words of three letters and more are found by the keys' pieces
+    ['kereso=felh-20', "f.kereso LIKE '%felh-20%'", () => [], 'f.rogzites DESC, f.ti_felh_id DESC'],
+    ['kereso=felh-20%20kft&sort_by=iktatoszam&sort_dir=asc', "f.kereso LIKE '%felh-20%' AND f.kereso LIKE '%kft%'", () => [], 'f.iktatoszam ASC, f.ti_felh_id ASC'],
   ] as [string, string, () => unknown[], string][])('?%s pages as the plain reading does', async (szuro, felt, par, rend) => {
     const mind = egyszeru(felt, par(), rend);
     expect(mind.length).toBeGreaterThan(2);

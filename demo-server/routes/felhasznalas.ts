@@ -16,7 +16,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { helySorIgazit, type HelySorAdat } from './tarhely';
 import {
-  beirtTizedes, datumBe, datumSzoveg, szorzatKorlat, hiba, htmlKod, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, RITKA_TALALAT, helyek, likeMinta, sajat, szamId, szovegBe, szovegSzuro,
+  beirtTizedes, datumBe, datumSzoveg, szorzatKorlat, hiba, htmlKod, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, RITKA_TALALAT, ritkaIdk, helyek, likeMinta, sajat, szamId, szovegBe, szovegSzuro,
 } from '../conventions';
 import { keszletValtozik, zarasEllenoriz } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
@@ -1109,9 +1109,16 @@ function listaRoutes(app: FastifyInstance, db: Database.Database) {
     const par: unknown[] = [];
     const kereso = szovegSzuro(q.kereso);
     const cikk = szovegSzuro(q.cikk, 'cikk');
-    for (const darab of (kereso ?? '').split(/\s+/).filter(Boolean)) {
+    const szavak = (kereso ?? '').split(/\s+/).filter(Boolean).map((d) => magyarKeresoAlak(d));
+    // rare words (a number) are looked for among the few documents the keys' pieces name
+    const ritka = szavak.length ? ritkaIdk(db, 'ti_felh_darab', [{ toredekek: szavak }]) : null;
+    if (ritka) {
+      felt.push('f.ti_felh_id IN (SELECT value FROM json_each(?))');
+      par.push(JSON.stringify(ritka));
+    }
+    for (const darab of szavak) {
       felt.push("f.kereso LIKE ? ESCAPE '\\'");
-      par.push(likeMinta(magyarKeresoAlak(darab)));
+      par.push(likeMinta(darab));
     }
     if (cikk) {
       const cs = cikkSzuro(db, 's.ck_cikk_id', cikk, likeMinta(magyarKeresoAlak(cikk)), likeMinta(cikk));

@@ -77,6 +77,22 @@ CREATE INDEX ti_felh_partner ON ti_felh (pn_torzs_id);
 CREATE INDEX ti_felh_jarmu ON ti_felh (k_gepjarmu_id);
 CREATE INDEX ti_felh_bank ON ti_felh (pu_bank_id);
 CREATE INDEX ti_felh_munkatars ON ti_felh (sm_munkatars_id);
+-- the list's search words are counted and their hits read with their sort key on this index alone
+CREATE INDEX ti_felh_kereso ON ti_felh (kereso, jovahagyva_, rogzites);
+-- the keys by their three-letter pieces: a rare word (a number) is found here without walking every key;
+-- each trigger writes the row's key as it stands, whichever of them runs first
+CREATE VIRTUAL TABLE ti_felh_darab USING fts5(kereso, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
+CREATE TRIGGER ti_felh_darab_uj AFTER INSERT ON ti_felh BEGIN
+  DELETE FROM ti_felh_darab WHERE rowid = NEW.ti_felh_id;
+  INSERT INTO ti_felh_darab (rowid, kereso) SELECT ti_felh_id, kereso FROM ti_felh WHERE ti_felh_id = NEW.ti_felh_id;
+END;
+CREATE TRIGGER ti_felh_darab_mod AFTER UPDATE OF ti_felh_id, kereso ON ti_felh WHEN OLD.ti_felh_id IS NOT NEW.ti_felh_id OR OLD.kereso IS NOT NEW.kereso BEGIN
+  DELETE FROM ti_felh_darab WHERE rowid = OLD.ti_felh_id;
+  INSERT INTO ti_felh_darab (rowid, kereso) VALUES (NEW.ti_felh_id, NEW.kereso);
+END;
+CREATE TRIGGER ti_felh_darab_torol AFTER DELETE ON ti_felh BEGIN
+  DELETE FROM ti_felh_darab WHERE rowid = OLD.ti_felh_id;
+END;
 CREATE TABLE ti_felh_sor (
   ti_felh_sor_id INTEGER PRIMARY KEY,
   ti_felh_id INTEGER NOT NULL REFERENCES ti_felh(ti_felh_id),
