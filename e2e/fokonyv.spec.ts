@@ -31,7 +31,7 @@ test('a journal entry is recorded, balanced by the proposed credit line and appr
   await expect(lapok(page).filter({ hasText: `Vegyes napló — ${id}` })).toBeVisible();
 
   const tetel = async (oldal: 'Tartozik' | 'Követel', szamla: string, osszeg?: string) => {
-    await lap.getByRole('button', { name: 'Új kontír-tétel felvitele' }).click();
+    await lap.getByRole('button', { name: 'Új', exact: true }).click();
     const ablak = page.getByRole('dialog', { name: 'Új kontír-tétel' });
     await ablak.getByRole('combobox', { name: 'Oldal' }).click();
     await page.getByRole('option', { name: oldal }).click();

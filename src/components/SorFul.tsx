@@ -18,6 +18,7 @@ import { GridCard } from '@/components/ui/Card';
 import { GridDeleteButton } from '@/components/ui/GridDeleteButton';
 import { gridFejCellaCls, gridFejCls, gridFejRagadoCls } from '@/components/ui/GridHeader';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { VirtualisSorok } from '@/components/ui/VirtualisSorok';
 import { GRID_SOR, oszlopStilus, sorBillentyu, sorMinSzelesseg, sorTabIndex, vagottCimMutat, type OszlopSzelesseg } from '@/components/ui/oszlop';
@@ -226,7 +227,10 @@ export interface SorGomb<T> {
 }
 
 export interface FejGomb {
+  /** the hint, and the name of an icon-only button */
   cim: string;
+  /** a caption written on the button beside its icon ("Új"); the hint stays `cim` */
+  felirat?: string;
   ikon: ReactNode;
   kulcs: string;
   onClick: () => void;
@@ -499,9 +503,19 @@ export function SorFul<T>({
   const fejGombSor =
     fejGombok.length > 0 ? (
       <div className="flex shrink-0 items-center gap-1">
-        {fejGombok.map((g) => (
-          <GridIkonGomb key={g.kulcs} cim={g.cim} ikon={g.ikon} jogId={`${jogPrefix}/${g.kulcs}`} disabled={g.disabled} onClick={g.onClick} />
-        ))}
+        {fejGombok.map((g) =>
+          g.felirat ? (
+            <Tooltip key={g.kulcs} content={g.cim}>
+              <span>
+                <ToolbarButton size="xs" variant="primary" icon={g.ikon} jogId={`${jogPrefix}/${g.kulcs}`} disabled={g.disabled} onClick={g.onClick}>
+                  {g.felirat}
+                </ToolbarButton>
+              </span>
+            </Tooltip>
+          ) : (
+            <GridIkonGomb key={g.kulcs} cim={g.cim} ikon={g.ikon} jogId={`${jogPrefix}/${g.kulcs}`} disabled={g.disabled} onClick={g.onClick} />
+          ),
+        )}
       </div>
     ) : null;
   const muveletekbe = latszo.some((o) => o.muveletek);

@@ -20,5 +20,9 @@ describe('the journal entry list', () => {
     expect(screen.getByRole('combobox', { name: 'Állapot' })).toHaveTextContent('Minden állapot');
     expect(screen.getByRole('combobox', { name: 'Napló' })).toHaveTextContent('Minden napló');
     expect(screen.getByText('Piros háttér — jóváhagyatlan (nincs könyvelése)')).toBeInTheDocument();
+    // the twelve columns in their order, then the posting icon's column without a caption
+    expect(screen.getAllByRole('columnheader').map((h) => h.textContent?.trim())).toEqual([
+      'Iktatószám', 'Dátum', 'Ktgh.', 'Napló', 'Gazd.esem.', 'Partner', 'Megjegyzés/Szöveg', 'Saj tartozik', 'Saj követel', 'Deviza', 'Jóv?', 'Rögzítő', '',
+    ]);
   });
 });

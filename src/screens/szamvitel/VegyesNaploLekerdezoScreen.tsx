@@ -112,35 +112,6 @@ export function VegyesNaploLekerdezoScreen() {
   });
   const konyvelesMod = useMezoJog(`${JOG}/lista/bt_konyvel`);
   const oszlopok: LekerdezoOszlop<VegyesNaploSor>[] = [
-    {
-      key: 'r',
-      label: 'R',
-      tooltip: 'Részlet: a vegyes napló megnyitása. Dupla katt, Enter is jó.',
-      width: 56,
-      sajatKattintas: true,
-      render: (s) => (
-        <span className="flex gap-1">
-          <Tooltip content="Vegyes napló megnyitása">
-            <button type="button" aria-label={`${vegyesFelirat(s)} megnyitása`} className="px-0.5 text-primary" onClick={() => nyit(s)}>
-              <SquarePen className="size-3.5" />
-            </button>
-          </Tooltip>
-          {konyvelesMod !== 'H' && (
-            <Tooltip content="Jóváhagyáskori könyvelés megtekintése">
-              <button
-                type="button"
-                aria-label={`${vegyesFelirat(s)} könyvelése`}
-                className="px-0.5 text-primary disabled:opacity-40"
-                disabled={konyvelesMod === 'R' || !jovahagyott(s)}
-                onClick={() => konyveles(s)}
-              >
-                <FileSearch className="size-3.5" />
-              </button>
-            </Tooltip>
-          )}
-        </span>
-      ),
-    },
     oszlop('iktatoszam', 'Iktatószám', 'Jóváhagyáskor automatikusan képződik. Piros háttér: még nincs jóváhagyva.', 110, {
       rendez: 'iktatoszam',
       render: (s) => (jovahagyott(s) ? cellaSzoveg(s.iktatoszam) : <span className="rounded-sm bg-danger px-1 text-white dark:text-background">{s.iktatoszam || 'Nem jóv.'}</span>),
@@ -156,6 +127,27 @@ export function VegyesNaploLekerdezoScreen() {
     oszlop('pu_devizanem_id', 'Deviza', 'A vegyes esemény devizaneme', 52),
     oszlop('konyvelesek_szama_sz', 'Jóv?', 'Jóváhagyott a vegyes tétel?', 48, { render: (s) => (jovahagyott(s) ? 'Jóv' : 'Nem') }),
     oszlop('t_user_nev', 'Rögzítő', 'Rögzítette', 120, { rendez: 't_user_nev' }),
+    // after the twelve columns, the posting icon: only an approved entry has postings
+    {
+      key: 'bt_konyvel',
+      label: '',
+      width: 32,
+      sajatKattintas: true,
+      render: (s) =>
+        konyvelesMod === 'H' ? null : (
+          <Tooltip content="Jóváhagyáskori könyvelés megtekintése">
+            <button
+              type="button"
+              aria-label={`${vegyesFelirat(s)} könyvelése`}
+              className="px-0.5 text-primary disabled:opacity-40"
+              disabled={konyvelesMod === 'R' || !jovahagyott(s)}
+              onClick={() => konyveles(s)}
+            >
+              <FileSearch className="size-3.5" />
+            </button>
+          </Tooltip>
+        ),
+    },
   ];
 
   const tiltasok = useJogStore((s) => s.tiltasok);
@@ -173,15 +165,29 @@ export function VegyesNaploLekerdezoScreen() {
       <LekerdezoFejlec cim="Vegyes napló lekérdező">
         {lat.kereso && <KeresoMezo kereso={kereso} placeholder="Iktatószám / partner / megjegyzés…" tooltip="Kereső ezekre: iktatószám + partner + megjegyzés/szöveg + napló + gazdasági esemény. Elég csak a számot beírni…" tolt={!!kereso.kesz && lista.loading !== 'none'} width={240} />}
         {lat.idoszak && (
-          <div className="flex items-center gap-1 text-[12px]">
-            <span>Időszak</span>
-            <DatePicker aria-label="Időszak tól" value={tol} onChange={setTol} className="w-28" />
-            <span>–</span>
-            <DatePicker aria-label="Időszak ig" value={ig} onChange={setIg} className="w-28" />
-          </div>
+          <Tooltip content="Időszak kereső — a könyvelési dátumra">
+            <div className="flex items-center gap-1 text-[12px]">
+              <span>Időszak</span>
+              <DatePicker aria-label="Időszak tól" value={tol} onChange={setTol} className="w-28" />
+              <span>–</span>
+              <DatePicker aria-label="Időszak ig" value={ig} onChange={setIg} className="w-28" />
+            </div>
+          </Tooltip>
         )}
-        {lat.allapot && <LovSelect label="Állapot" width={150} items={ALLAPOTOK} value={allapot || null} placeholder="Minden állapot" clearable onChange={(v) => setAllapot((v ?? '') as 'J' | 'N' | '')} />}
-        {lat.naplo && <LovSelect label="Napló" width={170} items={naplok.map((n) => ({ id: n.id, text: n.nev || n.id }))} value={naplo} placeholder="Minden napló" clearable onChange={setNaplo} />}
+        {lat.allapot && (
+          <Tooltip content="Jóváhagyott (könyvelt) vagy még jóvá nem hagyott naplók">
+            <div>
+              <LovSelect label="Állapot" width={150} items={ALLAPOTOK} value={allapot || null} placeholder="Minden állapot" clearable onChange={(v) => setAllapot((v ?? '') as 'J' | 'N' | '')} />
+            </div>
+          </Tooltip>
+        )}
+        {lat.naplo && (
+          <Tooltip content="Könyvelési napló">
+            <div>
+              <LovSelect label="Napló" width={170} items={naplok.map((n) => ({ id: n.id, text: n.nev || n.id }))} value={naplo} placeholder="Minden napló" clearable onChange={setNaplo} />
+            </div>
+          </Tooltip>
+        )}
         <span className="text-[11px] text-muted">Piros háttér — jóváhagyatlan (nincs könyvelése)</span>
         <div className="ml-auto flex items-center gap-2">
           <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${JOG}/gomb/bt_excel`} onClick={excel}>
@@ -206,7 +212,13 @@ export function VegyesNaploLekerdezoScreen() {
           {lista.error}
         </div>
       )}
-      <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Vegyes naplók" uresSzoveg="Nincs találat." />
+      <LekerdezoLista
+        lekerdezo={l}
+        oszlopok={oszlopok}
+        cim="Vegyes naplók"
+        uresSzoveg="Nincs találat."
+        sorTooltip={(s) => (jovahagyott(s) ? 'Dupla katt: megnyitás' : 'Még nincs jóváhagyva · dupla katt: megnyitás')}
+      />
       {k && lat.reszlet && (
         <Card className="flex shrink-0 flex-wrap gap-x-6 gap-y-1 p-3 text-[12px]" aria-label="Vegyes napló részletei">
           <h2 className="w-full text-[13px] font-semibold">{vegyesFelirat(k)}</h2>

@@ -132,7 +132,7 @@ function nyit(id: string) {
 const hivasok = (mi: string, method = 'POST') => keresek.filter((k) => k.method === method && k.path.endsWith(mi));
 
 async function ujSor(u: ReturnType<typeof userEvent.setup>, oldal: 'Tartozik' | 'Követel', szamla: RegExp, osszeg?: string) {
-  await u.click(screen.getByRole('button', { name: 'Új kontír-tétel felvitele' }));
+  await u.click(screen.getByRole('button', { name: 'Új', exact: true }));
   const d = await screen.findByRole('dialog', { name: 'Új kontír-tétel' });
   await u.click(within(d).getByRole('combobox', { name: 'Oldal' }));
   await u.click(await screen.findByRole('option', { name: oldal }));
@@ -165,13 +165,16 @@ describe('the journal entry', () => {
     const masodik = hivasok('/sor').at(-1)!.body;
     expect(masodik).toMatchObject({ oldal: 'K', sz_fokonyvi_szam_id: '466', dev_ertek: '1000', pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N', dev_netto: '3703.7' });
     await waitFor(() => expect(screen.queryByText('Tartozik ≠ követel')).not.toBeInTheDocument());
+    const sorHint = () => [...document.querySelectorAll('[role="row"][title]')].map((r) => r.getAttribute('title'));
+    expect(sorHint()).toEqual(['Dupla katt: tétel szerkesztése', 'Dupla katt: tétel szerkesztése']);
 
     await u.click(screen.getByRole('button', { name: 'Jóváhagy' }));
     await u.click(within(await screen.findByRole('dialog', { name: 'Jóváhagyás' })).getByRole('button', { name: 'Jóváhagy' }));
     expect(await screen.findByRole('heading', { name: 'Vegyes napló — VN-2026-004' })).toBeInTheDocument();
     await waitFor(() => expect(useTabStore.getState().left.tabs.find((t) => t.id === TESZT_FUL)?.label).toBe('Vegyes napló — VN-2026-004'));
     expect(screen.getAllByText('Jóváhagyva').length).toBeGreaterThan(0);
-    expect(screen.getByRole('button', { name: 'Új kontír-tétel felvitele' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Új', exact: true })).toBeDisabled();
+    expect(sorHint()).toEqual(['Könyvelt tétel — nem javítható', 'Könyvelt tétel — nem javítható']);
   });
 
   it.each([

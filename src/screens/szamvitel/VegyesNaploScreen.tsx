@@ -547,7 +547,7 @@ export function VegyesNaploScreen() {
         jogPrefix={`${JOG}/sorok`}
         oszlopok={SOR_OSZLOPOK}
         sorKulcs={(s) => s.sz_vegyes_sor_id}
-        fejGombok={[{ cim: 'Új kontír-tétel felvitele', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => sorModal.megnyit(null), disabled: ujE || jovahagyva || dolgozik }]}
+        fejGombok={[{ cim: 'Új kontír-tétel felvitele', felirat: 'Új', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => sorModal.megnyit(null), disabled: ujE || jovahagyva || dolgozik }]}
         sorGombok={[
           {
             cim: 'Áfa analitika megtekintése, jóváhagyáskor automatikusan készíti el a rendszer',
@@ -559,6 +559,7 @@ export function VegyesNaploScreen() {
           { cim: 'Tétel szerkesztése', ikon: <Pencil />, kulcs: 'bt_szerkeszt', disabled: () => !sorSzerk, onClick: (s) => sorModal.megnyit(s) },
         ]}
         onSzerkeszt={sorSzerk ? (s) => sorModal.megnyit(s) : undefined}
+        sorTooltip={jovahagyva ? 'Könyvelt tétel — nem javítható' : 'Dupla katt: tétel szerkesztése'}
         uresSzoveg={ujE ? 'Előbb hozd létre a naplót.' : 'Nincs tétel a naplón.'}
       />
       {id && fej && (

@@ -5,7 +5,7 @@
  * currency or the VAT key asks the server for the VAT base and the own-currency amounts. It warns when
  * the VAT base and the amount do not fit the VAT rate, and checks the line before saving.
  */
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Trash2 } from 'lucide-react';
 import {
   createVegyesSor,
@@ -29,6 +29,16 @@ import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { MunkaszamSelect } from '@/components/ui/MunkaszamSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { Tooltip } from '@/components/ui/Tooltip';
+
+/** A field's hint on hover, over its caption and its control alike. */
+function Tipp({ szoveg, children }: { szoveg: string; children: ReactNode }) {
+  return (
+    <Tooltip content={szoveg}>
+      <div>{children}</div>
+    </Tooltip>
+  );
+}
 
 const JOG = 'vegyes-naplo';
 export const OLDAL_OPCIOK = [
@@ -212,22 +222,24 @@ export function VegyesSorDialogus({ open, naploId, fej, sor, lov, onClose, onMen
 
   const dimLista = (l: VegyesLov['dim_c'] | undefined) => l?.map((d) => ({ id: d.id, cols: [d.id, d.nev] })) ?? null;
   const dim = (betu: 'c' | 'd' | 'e', lista: VegyesLov['dim_c'] | undefined) => (
-    <MultiColLovSelect
-      label={`Dimenzió ${betu.toUpperCase()}`}
-      width={170}
-      jogId={mezo(`dimenzio_${betu}`)}
-      columns={[
-        { label: 'Kód', width: 90 },
-        { label: 'Név', width: '1fr' },
-      ]}
-      panelClassName="w-[360px]"
-      items={dimLista(lista)}
-      value={e[betu]}
-      display={(i) => [i.cols[0], i.cols[1]].filter(Boolean).join(' — ')}
-      clearable
-      disabled={!szerk(`dimenzio_${betu}`)}
-      onChange={(v) => allit({ [betu]: v } as Partial<SorErtekek>)}
-    />
+    <Tipp szoveg={`Egyéb "${betu.toUpperCase()}" könyvelési dimenzió`}>
+      <MultiColLovSelect
+        label={`Dimenzió ${betu.toUpperCase()}`}
+        width={170}
+        jogId={mezo(`dimenzio_${betu}`)}
+        columns={[
+          { label: 'Kód', width: 90 },
+          { label: 'Név', width: '1fr' },
+        ]}
+        panelClassName="w-[360px]"
+        items={dimLista(lista)}
+        value={e[betu]}
+        display={(i) => [i.cols[0], i.cols[1]].filter(Boolean).join(' — ')}
+        clearable
+        disabled={!szerk(`dimenzio_${betu}`)}
+        onChange={(v) => allit({ [betu]: v } as Partial<SorErtekek>)}
+      />
+    </Tipp>
   );
 
   return (
@@ -247,122 +259,142 @@ export function VegyesSorDialogus({ open, naploId, fej, sor, lov, onClose, onMen
       }
     >
       <div className="flex flex-wrap items-end gap-3">
-        <LovSelect label="Oldal" width={120} jogId={mezo('oldal_sz')} items={OLDAL_OPCIOK} value={e.oldal || null} placeholder="—" disabled={!szerk('oldal_sz')} onChange={oldalValaszt} />
-        <MultiColSearchSelect
-          label="Főkönyvi szám"
-          width={320}
-          minChars={0}
-          placeholder="Főkönyvi szám / megnevezés…"
-          panelClassName="w-[520px]"
-          jogId={mezo('sz_fokonyvi_szam_id')}
-          disabled={!szerk('sz_fokonyvi_szam_id')}
-          columns={[
-            { label: 'Számla', width: 90 },
-            { label: 'Megnevezés', width: '2fr' },
-            { label: 'Áfás', width: 50 },
-          ]}
-          display={e.szamla ? (e.szamlaNev ? `${e.szamla} — ${e.szamlaNev}` : e.szamla) : null}
-          onSearch={async (t) => (await fetchVegyesFokonyvLov(fej.datum, t)).map((a) => ({ id: a.sz_fokonyvi_szam_id, cols: [a.sz_fokonyvi_szam_id, a.nev, a.afas_ === 1 ? 'igen' : ''] }))}
-          onSelect={(h) => {
-            const nev = h.cols[1] ?? '';
-            const alap = lov?.afa_default;
-            if (h.cols[2] === 'igen' && alap) {
-              allit({ szamla: String(h.id), szamlaNev: nev, afaKulcs: alap.pu_afa_kulcs_id, afaTipus: alap.pu_afa_tipus_id });
-              szamol({ afaKulcs: alap.pu_afa_kulcs_id });
-            } else {
-              allit({ szamla: String(h.id), szamlaNev: nev });
+        <Tipp szoveg="Tartozik vagy követel">
+          <LovSelect label="Oldal" width={120} jogId={mezo('oldal_sz')} items={OLDAL_OPCIOK} value={e.oldal || null} placeholder="—" disabled={!szerk('oldal_sz')} onChange={oldalValaszt} />
+        </Tipp>
+        <Tipp szoveg="Főkönyvi szám választó — elég a szám vagy a név eleje">
+          <MultiColSearchSelect
+            label="Főkönyvi szám"
+            width={320}
+            minChars={0}
+            placeholder="Főkönyvi szám / megnevezés…"
+            panelClassName="w-[520px]"
+            jogId={mezo('sz_fokonyvi_szam_id')}
+            disabled={!szerk('sz_fokonyvi_szam_id')}
+            columns={[
+              { label: 'Számla', width: 90 },
+              { label: 'Megnevezés', width: '2fr' },
+              { label: 'Áfás', width: 50 },
+            ]}
+            display={e.szamla ? (e.szamlaNev ? `${e.szamla} — ${e.szamlaNev}` : e.szamla) : null}
+            onSearch={async (t) => (await fetchVegyesFokonyvLov(fej.datum, t)).map((a) => ({ id: a.sz_fokonyvi_szam_id, cols: [a.sz_fokonyvi_szam_id, a.nev, a.afas_ === 1 ? 'igen' : ''] }))}
+            onSelect={(h) => {
+              const nev = h.cols[1] ?? '';
+              const alap = lov?.afa_default;
+              if (h.cols[2] === 'igen' && alap) {
+                allit({ szamla: String(h.id), szamlaNev: nev, afaKulcs: alap.pu_afa_kulcs_id, afaTipus: alap.pu_afa_tipus_id });
+                szamol({ afaKulcs: alap.pu_afa_kulcs_id });
+              } else {
+                allit({ szamla: String(h.id), szamlaNev: nev });
+                szamol();
+              }
+            }}
+          />
+        </Tipp>
+      </div>
+      <div className="flex flex-wrap items-end gap-3">
+        <Tipp szoveg="Költséghely, erre is történik könyvelés">
+          <MultiColLovSelect
+            label="Költséghely"
+            width={240}
+            jogId={mezo('dimenzio_a_nev')}
+            columns={[
+              { label: 'Egység', width: 70 },
+              { label: 'Megnevezés', width: '2fr' },
+              { label: 'Település', width: '1fr' },
+            ]}
+            panelClassName="w-[460px]"
+            items={lov?.egyseg.map((u) => ({ id: u.k_egyseg_id, cols: [u.k_egyseg_id, u.nev, u.telepules] })) ?? null}
+            value={e.ktgh}
+            display={(i) => [i.cols[0], i.cols[1]].filter(Boolean).join(' — ')}
+            clearable
+            disabled={!szerk('dimenzio_a_nev')}
+            onChange={(v) => allit({ ktgh: v })}
+          />
+        </Tipp>
+        <Tipp szoveg="Munkaszám, erre is történik könyvelés">
+          <MunkaszamSelect label="Munkaszám" width={240} jogId={mezo('dimenzio_b_nev')} value={e.munkaszam} clearable disabled={!szerk('dimenzio_b_nev')} onChange={(v) => allit({ munkaszam: v })} />
+        </Tipp>
+      </div>
+      <div className="flex flex-wrap items-end gap-3">
+        <Tipp szoveg="Könyvelt összeg. Ha ezt be/átírod, akkor saját összeget újraszámolja.">
+          <Field
+            label="Dev érték"
+            width={130}
+            jogId={mezo('dev_ertek')}
+            value={e.dev}
+            readOnly={!szerk('dev_ertek')}
+            onChange={(v) => allit({ dev: v })}
+            onBlur={() => {
+              otFt(e);
               szamol();
-            }
-          }}
-        />
+            }}
+          />
+        </Tipp>
+        <Tipp szoveg="Devizaneme">
+          <LovSelect
+            label="Deviza"
+            width={90}
+            jogId={mezo('pu_devizanem_id')}
+            items={lov?.devizanem.map((d) => ({ id: d.id, text: d.id })) ?? null}
+            value={e.deviza || null}
+            placeholder="—"
+            disabled={!szerk('pu_devizanem_id')}
+            onChange={(v) => {
+              allit({ deviza: v ?? '' });
+              if (v) szamol({ deviza: v });
+            }}
+          />
+        </Tipp>
+        <Tipp szoveg="Saját devizában">
+          <Field label="Saj érték" width={130} jogId={mezo('saj_ertek')} value={e.saj} readOnly={!szerk('saj_ertek')} onChange={(v) => allit({ saj: v })} />
+        </Tipp>
       </div>
       <div className="flex flex-wrap items-end gap-3">
-        <MultiColLovSelect
-          label="Költséghely"
-          width={240}
-          jogId={mezo('dimenzio_a_nev')}
-          columns={[
-            { label: 'Egység', width: 70 },
-            { label: 'Megnevezés', width: '2fr' },
-            { label: 'Település', width: '1fr' },
-          ]}
-          panelClassName="w-[460px]"
-          items={lov?.egyseg.map((u) => ({ id: u.k_egyseg_id, cols: [u.k_egyseg_id, u.nev, u.telepules] })) ?? null}
-          value={e.ktgh}
-          display={(i) => [i.cols[0], i.cols[1]].filter(Boolean).join(' — ')}
-          clearable
-          disabled={!szerk('dimenzio_a_nev')}
-          onChange={(v) => allit({ ktgh: v })}
-        />
-        <MunkaszamSelect label="Munkaszám" width={240} jogId={mezo('dimenzio_b_nev')} value={e.munkaszam} clearable disabled={!szerk('dimenzio_b_nev')} onChange={(v) => allit({ munkaszam: v })} />
-      </div>
-      <div className="flex flex-wrap items-end gap-3">
-        <Field
-          label="Dev érték"
-          width={130}
-          jogId={mezo('dev_ertek')}
-          value={e.dev}
-          readOnly={!szerk('dev_ertek')}
-          onChange={(v) => allit({ dev: v })}
-          onBlur={() => {
-            otFt(e);
-            szamol();
-          }}
-        />
-        <LovSelect
-          label="Deviza"
-          width={90}
-          jogId={mezo('pu_devizanem_id')}
-          items={lov?.devizanem.map((d) => ({ id: d.id, text: d.id })) ?? null}
-          value={e.deviza || null}
-          placeholder="—"
-          disabled={!szerk('pu_devizanem_id')}
-          onChange={(v) => {
-            allit({ deviza: v ?? '' });
-            if (v) szamol({ deviza: v });
-          }}
-        />
-        <Field label="Saj érték" width={130} jogId={mezo('saj_ertek')} value={e.saj} readOnly={!szerk('saj_ertek')} onChange={(v) => allit({ saj: v })} />
-      </div>
-      <div className="flex flex-wrap items-end gap-3">
-        <MultiColLovSelect
-          label="ÁFA típus"
-          width={220}
-          jogId={mezo('afa_nev')}
-          columns={[
-            { label: 'ÁFA', width: 50 },
-            { label: 'Típus', width: 60 },
-            { label: 'Név', width: '1fr' },
-          ]}
-          panelClassName="w-[380px]"
-          items={lov?.afa.map((a) => ({ id: afaKulcsId(a.pu_afa_kulcs_id, a.pu_afa_tipus_id)!, cols: [a.pu_afa_kulcs_id, a.pu_afa_tipus_id, a.nev] })) ?? null}
-          value={afaKulcsId(e.afaKulcs, e.afaTipus)}
-          display={(i) => `${i.cols[0] ?? ''}${i.cols[1] ?? ''} ${i.cols[2] ?? ''}`.trim()}
-          clearable
-          disabled={!szerk('afa_nev')}
-          onChange={(v) => {
-            if (!v) {
-              allit({ afaKulcs: null, afaTipus: null, devNetto: '', sajNetto: '' });
-              return;
-            }
-            const [kulcs, tipus] = v.split('|');
-            allit({ afaKulcs: kulcs ?? null, afaTipus: tipus || null });
-            szamol({ afaKulcs: kulcs ?? null });
-          }}
-        />
-        <Field
-          label="Dev ÁFA alap"
-          width={130}
-          jogId={mezo('dev_netto')}
-          value={e.devNetto}
-          readOnly={!szerk('dev_netto') || !e.afaKulcs}
-          onChange={(v) => allit({ devNetto: v })}
-          onBlur={() => {
-            otFt(e);
-            szamol({ beirtAlap: e.devNetto.trim() || null });
-          }}
-        />
-        <Field label="Saj ÁFA alap" width={130} jogId={mezo('saj_netto')} value={e.sajNetto} readOnly={!szerk('saj_netto') || !e.afaKulcs} onChange={(v) => allit({ sajNetto: v })} />
+        <Tipp szoveg="Ha áfa számlára történt a vegyes könyvelés, akkor itt adható meg az áfa típusa. ÁFA bevallásban is megjelenik természetesen.">
+          <MultiColLovSelect
+            label="ÁFA típus"
+            width={220}
+            jogId={mezo('afa_nev')}
+            columns={[
+              { label: 'ÁFA', width: 50 },
+              { label: 'Típus', width: 60 },
+              { label: 'Név', width: '1fr' },
+            ]}
+            panelClassName="w-[380px]"
+            items={lov?.afa.map((a) => ({ id: afaKulcsId(a.pu_afa_kulcs_id, a.pu_afa_tipus_id)!, cols: [a.pu_afa_kulcs_id, a.pu_afa_tipus_id, a.nev] })) ?? null}
+            value={afaKulcsId(e.afaKulcs, e.afaTipus)}
+            display={(i) => `${i.cols[0] ?? ''}${i.cols[1] ?? ''} ${i.cols[2] ?? ''}`.trim()}
+            clearable
+            disabled={!szerk('afa_nev')}
+            onChange={(v) => {
+              if (!v) {
+                allit({ afaKulcs: null, afaTipus: null, devNetto: '', sajNetto: '' });
+                return;
+              }
+              const [kulcs, tipus] = v.split('|');
+              allit({ afaKulcs: kulcs ?? null, afaTipus: tipus || null });
+              szamol({ afaKulcs: kulcs ?? null });
+            }}
+          />
+        </Tipp>
+        <Tipp szoveg="Az áfa bevallásban megjelenő áfa alap (ha áfás a vegyes esemény)">
+          <Field
+            label="Dev ÁFA alap"
+            width={130}
+            jogId={mezo('dev_netto')}
+            value={e.devNetto}
+            readOnly={!szerk('dev_netto') || !e.afaKulcs}
+            onChange={(v) => allit({ devNetto: v })}
+            onBlur={() => {
+              otFt(e);
+              szamol({ beirtAlap: e.devNetto.trim() || null });
+            }}
+          />
+        </Tipp>
+        <Tipp szoveg="Saját devizában">
+          <Field label="Saj ÁFA alap" width={130} jogId={mezo('saj_netto')} value={e.sajNetto} readOnly={!szerk('saj_netto') || !e.afaKulcs} onChange={(v) => allit({ sajNetto: v })} />
+        </Tipp>
       </div>
       <div className="flex flex-wrap items-end gap-3">
         {dim('c', lov?.dim_c)}
