@@ -73,6 +73,10 @@ describe('supplier order closing', () => {
     expect(within(tetelek).queryByText('K500')).not.toBeInTheDocument();
     // a closed line cannot be marked
     expect(within(tetelek).getAllByRole('checkbox', { name: 'Kijelölés' })[1]).toBeDisabled();
+    expect(within(tetelek).getAllByRole('checkbox', { name: 'Kijelölés' }).map((c) => c.closest('[title]')?.getAttribute('title'))).toEqual([
+      'Egyszerre több tétel is zárható',
+      'A tétel már le van zárva',
+    ]);
     await u.click(within(tetelek).getByText('K503'));
     expect(within(tetelek).getAllByRole('checkbox', { name: 'Kijelölés' })[0]).toBeChecked();
     // another cursor order: the marks go

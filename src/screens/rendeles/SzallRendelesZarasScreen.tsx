@@ -139,6 +139,8 @@ export function SzallRendelesZarasScreen() {
   // only the cursor order's own lines show: an answer for an order left behind never does
   const sorok = kurzor !== null && sorAllapot.rendelesId === kurzor ? sorAllapot.lista : [];
   const sorTolt = kurzor !== null && sorAllapot.rendelesId !== kurzor;
+  // the marks belong to the order under the cursor: moving to another one drops them, also for a way back
+  if (jeloltSorok.rendelesId !== kurzor && jeloltSorok.kulcsok.size > 0) setJeloltSorok({ rendelesId: kurzor, kulcsok: new Set() });
   const sorJelolt = jeloltSorok.rendelesId === kurzor ? jeloltSorok.kulcsok : new Set<string>();
   const setSorJelolt = (k: Set<string>) => setJeloltSorok({ rendelesId: kurzor, kulcsok: k });
 
@@ -280,7 +282,7 @@ export function SzallRendelesZarasScreen() {
         valasztott={kurzor}
         onValaszt={(r) => setKurzor(String(r.k_rendeles_id))}
         onNyit={(r) => megnyit(r.k_rendeles_id, r.iktatoszam)}
-        {...(sorMod ? {} : { jeloltek: jeloltFejek, onJeloles: setJeloltFejek, jelolheto: () => fejJeloloMod === null })}
+        {...(sorMod ? {} : { jeloltek: jeloltFejek, onJeloles: setJeloltFejek, jelolheto: () => fejJeloloMod === null, jelolTipp: () => 'Kijelölöd a rendelést?' })}
         className="min-h-40 flex-1"
       />
       <ZarasRacs
@@ -297,6 +299,7 @@ export function SzallRendelesZarasScreen() {
               jeloltek: sorJelolt,
               onJeloles: setSorJelolt,
               jelolheto: sorJelolheto,
+              jelolTipp: (s: SzrzRendelesSor) => (jelolt(s.teljesitve_) ? 'A tétel már le van zárva' : 'Egyszerre több tétel is zárható'),
               onValaszt: (s: SzrzRendelesSor) => {
                 // a click on a markable line marks or clears it, like its box
                 if (!sorJelolheto(s)) return;

@@ -10,8 +10,10 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router';
-import { BadgeCheck, FileUp, History, Pencil, Plus, Printer, RotateCcw, Ship, Tags, Trash2 } from 'lucide-react';
+import { BadgeCheck, FileUp, History, Package, Pencil, Plus, Printer, RotateCcw, Ship, Tags, Trash2 } from 'lucide-react';
 import { nincsValasz, utId } from '@/api/client';
+import { usePane } from '@/hooks/usePane';
+import { useTabStore } from '@/store/useTabStore';
 import {
   emailSzallRendeles,
   excelBetoltSzallRendeles,
@@ -105,22 +107,23 @@ const SZALLITO_OSZLOPOK: MultiColColumn[] = [
 const SZIN: Record<string, string> = { GREEN: 'text-success', YELLOW: 'text-orange-600' };
 
 const OSZLOPOK: SorOszlop<SzallRendelesSor>[] = [
-  { kulcs: 'sorszam', felirat: 'Tétel', szelesseg: 46, jobbra: true, cella: (s) => String(s.sorszam ?? '') },
-  { kulcs: 'ck_cikk_id', felirat: 'Cikkszám', szelesseg: 100, cella: (s) => s.ck_cikk_id },
-  { kulcs: 'ck_cikk_nev', felirat: 'Megnevezés', szelesseg: '2fr', cella: (s) => (jelolt(s.uj_cikk_) ? s.kulso_megjegyzes : s.ck_cikk_nev) },
-  { kulcs: 'mennyiseg_mozgas', felirat: 'Rendelés', szelesseg: 90, jobbra: true, cella: (s) => s.mennyiseg_mozgas },
-  { kulcs: 'mozgas_mee', felirat: 'ME', szelesseg: 60, cella: (s) => s.mozgas_mee },
-  { kulcs: 'egysegar', felirat: 'Egységár', szelesseg: 100, jobbra: true, cella: (s) => s.egysegar },
-  { kulcs: 'engedmeny', felirat: 'Eng.', szelesseg: 56, jobbra: true, cella: (s) => s.engedmeny },
-  { kulcs: 'foglalt_raktar', felirat: 'Foglalva', szelesseg: 90, jobbra: true, cella: (s) => s.foglalt_raktar },
+  { kulcs: 'sorszam', felirat: 'Tétel', tooltip: 'Tétel sorszáma', szelesseg: 46, jobbra: true, cella: (s) => String(s.sorszam ?? '') },
+  { kulcs: 'ck_cikk_id', felirat: 'Cikkszám', tooltip: 'Saját cikkszám', szelesseg: 100, cella: (s) => s.ck_cikk_id },
+  { kulcs: 'ck_cikk_nev', felirat: 'Megnevezés', tooltip: 'Cikk neve — új cikknél a külső megjegyzés', szelesseg: '2fr', cella: (s) => (jelolt(s.uj_cikk_) ? s.kulso_megjegyzes : s.ck_cikk_nev) },
+  { kulcs: 'mennyiseg_mozgas', felirat: 'Rendelés', tooltip: 'Rendelt mennyiség beszerzési mee-ben', szelesseg: 90, jobbra: true, cella: (s) => s.mennyiseg_mozgas },
+  { kulcs: 'mozgas_mee', felirat: 'ME', tooltip: 'Beszerzési mennyiségi egység', szelesseg: 60, cella: (s) => s.mozgas_mee },
+  { kulcs: 'egysegar', felirat: 'Egységár', tooltip: 'Nettó egységár', szelesseg: 100, jobbra: true, cella: (s) => s.egysegar },
+  { kulcs: 'engedmeny', felirat: 'Eng.', tooltip: 'Engedmény %', szelesseg: 56, jobbra: true, cella: (s) => s.engedmeny },
+  { kulcs: 'foglalt_raktar', felirat: 'Foglalva', tooltip: 'Már foglalt mennyiség raktározási mee-ben', szelesseg: 90, jobbra: true, cella: (s) => s.foglalt_raktar },
   {
     kulcs: 'teljesitett_raktar',
     felirat: 'Teljesítve',
+    tooltip: 'Teljesített (bevét vagy számla) mennyiség raktározási mee-ben',
     szelesseg: 90,
     jobbra: true,
     cella: (s) => <span className={cn(SZIN[String(s.teljesites_szin)] ?? '')}>{s.teljesitett_raktar}</span>,
   },
-  { kulcs: 'sor_dev_ertek', felirat: 'Nettó érték', szelesseg: 110, jobbra: true, cella: (s) => <b>{s.sor_dev_ertek}</b> },
+  { kulcs: 'sor_dev_ertek', felirat: 'Nettó érték', tooltip: 'Tételsor nettó értéke', szelesseg: 110, jobbra: true, cella: (s) => <b>{s.sor_dev_ertek}</b> },
 ];
 /** The Pelvo lines: the supplementary item properties after the name, with their button. */
 function pelvoOszlopok(onKieg: (s: SzallRendelesSor) => void, jovahagyott: boolean, dolgozik: boolean): SorOszlop<SzallRendelesSor>[] {
@@ -167,6 +170,7 @@ const foglalhato = (s: SzallRendelesSor | null) => !!s && !jelolt(s.teljesitve_)
 export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiadas }) {
   const params = useParams();
   const id = !params.id || params.id === 'új' ? null : params.id;
+  const pane = usePane();
   const JOG = kiadas.jog;
   const FEJ = `${JOG}/fej`;
   const kulcs = (m: string) => `${FEJ}/${m}`;
@@ -699,7 +703,20 @@ export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiad
         kivalasztott={kijelolt}
         onValaszt={(s) => setKijelolt(s.k_rendeles_sor_id)}
         fejGombok={[{ cim: 'Új tétel', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => setSorModal({ sor: null, n: Date.now() }), disabled: !id || jovahagyott || dolgozik }]}
-        sorGombok={[{ cim: 'Tétel szerkesztése', ikon: <Pencil />, kulcs: 'bt_reszlet', onClick: (s) => setSorModal({ sor: s, n: Date.now() }) }]}
+        sorGombok={[
+          { cim: kiadas.pelvo ? 'Részlet: a tétel megnyitása' : 'Tétel szerkesztése', ikon: <Pencil />, kulcs: 'bt_reszlet', onClick: (s) => setSorModal({ sor: s, n: Date.now() }) },
+          ...(kiadas.pelvo
+            ? [
+                {
+                  cim: (s: SzallRendelesSor) => `Cikk karbantartó megnyitása — ${s.ck_cikk_id ?? ''}`,
+                  ikon: <Package />,
+                  kulcs: 'pb_cikk',
+                  disabled: (s: SzallRendelesSor) => !s.ck_cikk_id,
+                  onClick: (s: SzallRendelesSor) => s.ck_cikk_id && useTabStore.getState().openTab(`Cikk — ${s.ck_cikk_id}`, `/termékek/${utId(s.ck_cikk_id)}`, pane),
+                },
+              ]
+            : []),
+        ]}
         onSzerkeszt={(s) => setSorModal({ sor: s, n: Date.now() })}
         uresSzoveg={id ? 'A rendelésnek még nincs tétele.' : 'Válassz szállítót: a rendelés akkor jön létre.'}
         lablec={

@@ -66,6 +66,8 @@ interface Props<T> {
   jeloltek?: ReadonlySet<string>;
   onJeloles?: (k: Set<string>) => void;
   jelolheto?: (r: T) => boolean;
+  /** a row's tick hint ("Kijelölöd a rendelést?"), by the row */
+  jelolTipp?: (r: T) => string | undefined;
   className?: string;
 }
 
@@ -158,6 +160,7 @@ export function ZarasRacs<T>({
   jeloltek,
   onJeloles,
   jelolheto = () => true,
+  jelolTipp,
   className,
 }: Props<T>) {
   const tiltasok = useJogStore((s) => s.tiltasok);
@@ -243,7 +246,7 @@ export function ZarasRacs<T>({
                 onDoubleClick={() => onNyit?.(r)}
               >
                 {jelol && (
-                  <div role="gridcell" className="flex items-center px-2" style={oszlopStilus(JELOLO_SZEL)} onClick={(e) => e.stopPropagation()}>
+                  <div role="gridcell" className="flex items-center px-2" style={oszlopStilus(JELOLO_SZEL)} title={jelolTipp?.(r)} onClick={(e) => e.stopPropagation()}>
                     <Checkbox aria-label="Kijelölés" checked={jeloltek!.has(k)} disabled={!jelolheto(r)} onCheckedChange={() => valt(k)} />
                   </div>
                 )}

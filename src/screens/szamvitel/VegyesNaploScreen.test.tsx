@@ -132,7 +132,7 @@ function nyit(id: string) {
 const hivasok = (mi: string, method = 'POST') => keresek.filter((k) => k.method === method && k.path.endsWith(mi));
 
 async function ujSor(u: ReturnType<typeof userEvent.setup>, oldal: 'Tartozik' | 'Követel', szamla: RegExp, osszeg?: string) {
-  await u.click(screen.getByRole('button', { name: 'Új', exact: true }));
+  await u.click(screen.getByRole('button', { name: 'Új' }));
   const d = await screen.findByRole('dialog', { name: 'Új kontír-tétel' });
   await u.click(within(d).getByRole('combobox', { name: 'Oldal' }));
   await u.click(await screen.findByRole('option', { name: oldal }));
@@ -173,7 +173,7 @@ describe('the journal entry', () => {
     expect(await screen.findByRole('heading', { name: 'Vegyes napló — VN-2026-004' })).toBeInTheDocument();
     await waitFor(() => expect(useTabStore.getState().left.tabs.find((t) => t.id === TESZT_FUL)?.label).toBe('Vegyes napló — VN-2026-004'));
     expect(screen.getAllByText('Jóváhagyva').length).toBeGreaterThan(0);
-    expect(screen.getByRole('button', { name: 'Új', exact: true })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Új' })).toBeDisabled();
     expect(sorHint()).toEqual(['Könyvelt tétel — nem javítható', 'Könyvelt tétel — nem javítható']);
   });
 
