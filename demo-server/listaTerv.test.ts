@@ -59,7 +59,7 @@ const LISTAK: [string, string[]][] = [
   ['/szallitolevel-pelvo/lista', ['', 'q=kft', 'fa=VV']],
   ['/tarhely-lekerdezo', ['', 'k_egyseg_id=2', 'q=acel', 'q=a/01', 'k_egyseg_id=2&q=k501', 'q=ac%C3%A9l%20lemez']],
   ['/tarhely-lekerdezo-pelvo', ['', 'q=acel', 'ures=1', 'k_egyseg_id=2']],
-  ['/tarhely-valtas-lekerdezo', ['', 'jovahagyva=1', 'jovahagyva=0', 'k_egyseg_id=2', 'cikk=a100']],
+  ['/tarhely-valtas-lekerdezo', ['', 'jovahagyva=1', 'jovahagyva=0', 'k_egyseg_id=2', 'cikk=a100', 'q=th', 'q=kom&jovahagyva=1', 'q=th&sort_by=datum']],
   ['/felhasznalas-lista', ['', 'fa=J', 'fa=NJ', 'kereso=felh-20', 'kereso=kft&fa=J', 'kereso=gy']],
   ['/leltar/lista', ['', 'fa=N', 'fa=J', 'fa=R', 'fa=E:KP']],
   ['/kompenzacio/lista', ['', 'tipus=K', 'torolt=0', 'tipus=K&torolt=0', 'q=kft', 'q=kft&tipus=K']],
@@ -97,6 +97,7 @@ const KERESESEK = [
   '/felhasznalas-lista?cikk=k502',
   '/felhasznalas-lista?cikk=a',
   '/tarhely-valtas-lekerdezo?cikk=a100',
+  '/tarhely-valtas-lekerdezo?q=kozponti%20th',
   '/tarhely-valtas-lekerdezo?cikk=ac%C3%A9l%20lemez',
 ];
 

@@ -192,4 +192,18 @@ describe('the transfer query read by ids', () => {
     expect(elso.data.map((r: { k_th_valt_id: number }) => r.k_th_valt_id)).toEqual(mind.slice(0, 2));
     expect(utolso.data.map((r: { k_th_valt_id: number }) => r.k_th_valt_id)).toEqual(mind.slice((elso.last_page - 1) * 2));
   });
+
+  it("finds a transfer by its warehouse's and its user's new names and by a new remark", async () => {
+    const v = s.db.prepare('SELECT k_th_valt_id, k_egyseg_id, sm_munkatars_id FROM k_th_valt WHERE sm_munkatars_id IS NOT NULL ORDER BY k_th_valt_id LIMIT 1').get() as { k_th_valt_id: number; k_egyseg_id: string; sm_munkatars_id: number };
+    const idk = async (q: string) => (await get(`/tarhely-valtas-lekerdezo?per_page=100&q=${encodeURIComponent(q)}`)).data.map((r: { k_th_valt_id: number }) => r.k_th_valt_id);
+    s.db.exec('SAVEPOINT nevek');
+    try {
+      s.db.prepare("UPDATE k_egyseg SET nev = 'Próbaraktár Ősz' WHERE k_egyseg_id = ?").run(v.k_egyseg_id);
+      s.db.prepare("UPDATE munkatars SET teljes_nev = 'Próba Ödön' WHERE sm_munkatars_id = ?").run(v.sm_munkatars_id);
+      s.db.prepare("UPDATE k_th_valt SET megjegyzes = 'Leltár előtti rendezés' WHERE k_th_valt_id = ?").run(v.k_th_valt_id);
+      for (const q of ['probaraktar osz', 'próba ödön', 'leltar elotti']) expect(await idk(q)).toContain(v.k_th_valt_id);
+    } finally {
+      s.db.exec('ROLLBACK TO nevek; RELEASE nevek');
+    }
+  });
 });

@@ -347,11 +347,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const params: unknown[] = [];
     const kereso = szovegSzuro(q.q);
     if (kereso) {
-      // the names are read for each transfer by its own keys, so the count and the page's ids need no join
-      const minta = keresoMinta(kereso);
-      felt.push(`magyar_kereso(IFNULL(v.iktatoszam, '') || ' ' || IFNULL((SELECT IFNULL(mt.teljes_nev, IFNULL(mt.login_nev, '')) FROM munkatars mt WHERE mt.sm_munkatars_id = v.sm_munkatars_id), '')
-        || ' ' || (SELECT e.nev FROM k_egyseg e WHERE e.k_egyseg_id = v.k_egyseg_id) || ' ' || IFNULL(v.megjegyzes, '')) LIKE ? ESCAPE '\\'`);
-      params.push(minta);
+      // the stored key holds the names, so the count and the page's ids need no join and fold no row
+      felt.push("v.kereso LIKE ? ESCAPE '\\'");
+      params.push(keresoMinta(kereso));
     }
     const cikk = szovegSzuro(q.cikk, 'cikk');
     if (cikk) {
@@ -378,7 +376,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       // the transfers' narrow id index rather than through their rows
       ...(oszlop && /\b(mt|e)\./.test(oszlop)
         ? { lapFrom: `FROM k_th_valt v ${JOINOK} ${where}` }
-        : felt.length === 1 && !oszlop
+        : (felt.length === 1 || kereso) && !oszlop
           ? { lapFrom: `FROM k_th_valt v INDEXED BY k_th_valt_lap ${where}` }
           : {}),
       params,

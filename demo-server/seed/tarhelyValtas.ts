@@ -16,6 +16,10 @@
 import type Database from 'better-sqlite3';
 import { thValtJovahagy } from '../routes/tarhelyValtas';
 
+/** A transfer's search key: its number, its user's name, its warehouse's name and its remark, folded. */
+const VALTAS_KERESO = `magyar_kereso(IFNULL(NEW.iktatoszam, '') || ' ' || IFNULL((SELECT IFNULL(mt.teljes_nev, IFNULL(mt.login_nev, '')) FROM munkatars mt
+    WHERE mt.sm_munkatars_id = NEW.sm_munkatars_id), '') || ' ' || (SELECT e.nev FROM k_egyseg e WHERE e.k_egyseg_id = NEW.k_egyseg_id) || ' ' || IFNULL(NEW.megjegyzes, ''))`;
+
 export const schema = `
 CREATE TABLE k_th_valt (
   k_th_valt_id INTEGER PRIMARY KEY,
@@ -28,7 +32,9 @@ CREATE TABLE k_th_valt (
   jovahagyva_ INTEGER NOT NULL DEFAULT 0 CHECK (jovahagyva_ IN (0, 1)),
   szallev_id INTEGER REFERENCES k_bevet_kiad(k_bevet_kiad_id),
   -- when the goods were first moved: the approval's time
-  rogzites TEXT
+  rogzites TEXT,
+  -- what the query's search box reads: the folded number, user, warehouse and remark, kept by the triggers below
+  kereso TEXT NOT NULL DEFAULT ''
 );
 CREATE UNIQUE INDEX k_th_valt_iktatoszam ON k_th_valt (iktatoszam) WHERE iktatoszam IS NOT NULL;
 CREATE INDEX k_th_valt_egyseg ON k_th_valt (k_egyseg_id, k_th_valt_id);
@@ -39,6 +45,21 @@ CREATE INDEX k_th_valt_munkaszam ON k_th_valt (ti_munkaszam_id);
 CREATE INDEX k_th_valt_munkatars ON k_th_valt (sm_munkatars_id);
 CREATE INDEX k_th_valt_szallev ON k_th_valt (szallev_id);
 CREATE INDEX k_th_valt_datum ON k_th_valt (datum, k_th_valt_id);
+-- the search counted on the key, the approval and the warehouse alone
+CREATE INDEX k_th_valt_kereso ON k_th_valt (kereso, jovahagyva_, k_egyseg_id);
+CREATE TRIGGER k_th_valt_kereso_uj AFTER INSERT ON k_th_valt BEGIN
+  UPDATE k_th_valt SET kereso = ${VALTAS_KERESO} WHERE k_th_valt_id = NEW.k_th_valt_id;
+END;
+CREATE TRIGGER k_th_valt_kereso_mod AFTER UPDATE OF iktatoszam, sm_munkatars_id, k_egyseg_id, megjegyzes ON k_th_valt BEGIN
+  UPDATE k_th_valt SET kereso = ${VALTAS_KERESO} WHERE k_th_valt_id = NEW.k_th_valt_id;
+END;
+-- a user's and a warehouse's new name reach the keys through the trigger above
+CREATE TRIGGER k_th_valt_kereso_munkatars AFTER UPDATE OF teljes_nev, login_nev ON munkatars BEGIN
+  UPDATE k_th_valt SET sm_munkatars_id = sm_munkatars_id WHERE sm_munkatars_id = NEW.sm_munkatars_id;
+END;
+CREATE TRIGGER k_th_valt_kereso_egyseg AFTER UPDATE OF nev ON k_egyseg BEGIN
+  UPDATE k_th_valt SET k_egyseg_id = k_egyseg_id WHERE k_egyseg_id = NEW.k_egyseg_id;
+END;
 CREATE TABLE k_th_valt_sor (
   k_th_valt_sor_id INTEGER PRIMARY KEY,
   k_th_valt_id INTEGER NOT NULL REFERENCES k_th_valt(k_th_valt_id),
