@@ -17,6 +17,7 @@ import { bekeroUt } from './penzugy/ElolegBekeroLekerdezoScreen';
  */
 const UJ_UTAK: Record<string, (id: string) => string> = {
   '/rendelések/új': (id) => `/rendelések/${id}`,
+  '/ajánlat/új': (id) => `/ajánlat/${id}`,
   '/vevő-rendelés-tovrel/új': (id) => `/vevő-rendelés-tovrel/${id}`,
   '/vevő-rendelés-pelvo/új': (id) => `/vevő-rendelés-pelvo/${id}`,
   '/vevő-rendelés-durast/új': (id) => `/vevő-rendelés-durast/${id}`,

@@ -132,7 +132,7 @@ describe('the item-group screen', () => {
     expect(screen.getByText('Központ')).toBeInTheDocument();
     expect(screen.getByText('Utoljára módosítva: 2024.03.04 08:00 (demo)')).toBeInTheDocument();
     await u.click(screen.getByRole('combobox', { name: 'Egység' }));
-    await u.click(await screen.findByRole('option', { name: 'Győri bolt — Győr' }));
+    await u.click(await screen.findByRole('option', { name: '3 — Győri bolt — Győr' }));
     await u.click(screen.getByRole('button', { name: 'Hozzáad' }));
     await waitFor(() => expect(screen.getByText('Győri bolt')).toBeInTheDocument());
     expect(kuldott).toEqual([{ method: 'POST', url: 'jog', body: { k_egyseg_id: '3' } }]);
