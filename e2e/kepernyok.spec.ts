@@ -167,6 +167,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Gyártás', 'Rendelések gyártásba'], path: '/rendelések-gyártásba' },
   { menu: ['Gyártás', 'Gyártás tervezés'], path: '/gyártás/tervezés', lista: true },
   { menu: ['Gyártás', 'Válogatás lapok'], path: '/válogatás-lapok', lista: true },
+  { menu: ['Gyártás', 'Gyártási műveletek'], path: '/gyártás/műveletek', lista: true },
   { menu: ['Szerviz', 'Szerviz munkalap lekérdező'], path: '/szerviz/munkalapok', lista: true },
   { menu: ['Szerviz', 'Új szerviz munkalap'], path: '/szerviz/munkalapok/új' },
   { menu: ['Riportok', 'Cikklista'], path: '/cikklista-riport' },

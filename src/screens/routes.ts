@@ -16,5 +16,6 @@ import { routes as eladas } from './eladas/routes';
 import { routes as gyartas } from './gyartas/routes';
 import { routes as szerviz } from './szerviz/routes';
 import { routes as szamvitel } from './szamvitel/routes';
+import { routes as munkatars } from './munkatars/routes';
 
-export const routeTable: ScreenRoute[] = [altalanos, partner, torzs, jelentesek, cikk, rendeles, raktar, keszlet, penzugy, eladas, gyartas, szerviz, szamvitel].flat();
+export const routeTable: ScreenRoute[] = [altalanos, partner, torzs, jelentesek, cikk, rendeles, raktar, keszlet, penzugy, eladas, gyartas, szerviz, szamvitel, munkatars].flat();

@@ -9,6 +9,7 @@ export const menu: MenuResz[] = [
       { id: 'gyartas-tervezes', label: 'Gyártás tervezés', path: '/gyártás/tervezés' },
       { id: 'gyartas-elkeszules', label: 'Gyártás elkészülés', path: '/gyártás-elkészülés' },
       { id: 'valogatas-lap', label: 'Válogatás lapok', path: '/válogatás-lapok' },
+      { id: 'gyartas-muvelet', label: 'Gyártási műveletek', path: '/gyártás/műveletek' },
       { id: 'gyartas-beerkeztetes-lekerdezo', label: 'Gyártás beérkeztetés lekérdező', path: '/gyártás-beérkeztetések' },
     ],
   },

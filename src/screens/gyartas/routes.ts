@@ -22,4 +22,5 @@ export const routes: ScreenRoute[] = [
   { path: '/gyártási-lapok', Component: lustaKepernyo(() => import('./GyartasiLapLekerdezoScreen').then((m) => m.GyartasiLapLekerdezoScreen)) },
   { path: '/gyártási-lapok-pelvo', Component: lustaKepernyo(() => import('./GyartasiLapLekerdezoScreen').then((m) => m.GyartasiLapLekerdezoPelvoScreen)) },
   { path: '/válogatás-lapok', Component: lustaKepernyo(() => import('./ValogatasLapScreen').then((m) => m.ValogatasLapScreen)) },
+  { path: '/gyártás/műveletek', Component: lustaKepernyo(() => import('./GyartasMuveletScreen').then((m) => m.GyartasMuveletScreen)) },
 ];
