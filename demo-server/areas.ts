@@ -178,6 +178,7 @@ import * as szerviz from './routes/szerviz';
 import * as szervizSeed from './seed/szerviz';
 import * as szervizAtadas from './routes/szervizAtadas';
 import * as szervizSzamlaz from './routes/szervizSzamlaz';
+import * as jotallasiJegy from './routes/jotallasiJegy';
 import * as csomag from './routes/csomag';
 import * as csomagSeed from './seed/csomag';
 import * as csomagolasEllenorzes from './routes/csomagolasEllenorzes';
@@ -365,6 +366,8 @@ export const TERULETEK: Terulet[] = [
   },
   // quotes to the customers and prospects above, priced and costed with the items, rates and catalogues above
   { nev: 'ajanlat', schema: ajanlatSeed.schema, seed: ajanlatSeed.seed, routes: ajanlat.routes },
+  // warranty cards of serial-numbered goods on the approved customer invoices above
+  { nev: 'jotallasiJegy', schema: jotallasiJegy.schema, seed: jotallasiJegy.seed, routes: jotallasiJegy.routes },
   // the VAT analytics of every approved document above, written by the approval hook, and the closed VAT months
   { nev: 'afaZaras', schema: '', seed: (db) => afaSeed.bizonylatokZarasa(db), routes: () => {} },
   // the approved documents every area seeded, posted to the ledger as their approvals post them

@@ -15,7 +15,7 @@ const NAGY_TABLAK = new Set([
   'pn_torzs', 'pn_cim', 't_mail', 't_telefon', 't_cikk', 'ck_lek_adat', 'k_keszlet', 'k_keszlet_mozgas', 'k_keszlet_osszeg', 'k_keszlet_cikk_osszeg',
   'k_rendeles', 'k_rendeles_sor', 'pu_szamla', 'pu_szamla_sor', 'pu_bank_mozgas', 'k_bevet_kiad',
   'k_kiszedesbe', 'k_kiszedesbe_sor', 'k_tarhely_keszlet', 'k_kiszed', 'k_kiszed_sor', 'ti_felh', 'ti_felh_sor', 'k_th_valt', 'k_th_valt_sor',
-  'k_leltar', 'k_leltar_sor', 'pu_komp', 'sz_vegyes_naplo', 'sz_vegyes_naplo_sor', 'sz_fokonyv', 'munkaszam', 'ti_beerkeztetes_sor', 'szv_munkalap',
+  'k_leltar', 'k_leltar_sor', 'pu_komp', 'sz_vegyes_naplo', 'sz_vegyes_naplo_sor', 'sz_fokonyv', 'munkaszam', 'ti_beerkeztetes_sor', 'szv_munkalap', 'k_gari',
   'k_ajanlat', 'k_ajanlat_sor',
 ]);
 
@@ -38,6 +38,7 @@ const LISTAK: [string, string[]][] = [
   ['/cikk-olvar', ['', 'q=fest']],
   ['/cikk-durast', ['', 'q=fest']],
   ['/cikk-lekerdezo-tovrel', ['', 'q=fest']],
+  ['/jotallasi-jegy', ['', 'sort_by=szeria&sort_dir=asc', 'sort_by=garijegy', 'sort_by=ck_cikk_id']],
   ['/szv-munkalap-lista', ['', 'fa=bolt', 'sort_by=atvetel', 'sort_by=elkeszult&sort_dir=asc', 'fa=szerviz&sort_by=iktatoszam']],
   ['/ajanlat', ['', 'fa=V_NJ', 'fa=V_JH_L', 'fa=S', 'q=kerekes', 'fa=V&csak_sajat_=1', 'fa=V_FEJL']],
   ['/ajanlat-olvar', ['', 'k_egyseg=K', 'cikk=k500', 'fa=V_R']],

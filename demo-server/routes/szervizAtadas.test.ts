@@ -49,4 +49,34 @@ describe('service sheet handovers', () => {
     const seedAtad = await lista('/szv-atvesz', 'szerviz felé úton');
     expect(new Set(seedAtad.map((r) => r.atvetel_helye))).toEqual(new Set(['Győri bolt', 'Debreceni bolt']));
   });
+
+  it('shows a note once per receiving place, loads only the ticked rows\' sheets, and narrows them by barcode', async () => {
+    const fejek = ((await s.get(`/szv-atvesz/fejek?hely_statusz=${encodeURIComponent('szerviz felé úton')}`)) as { rows: { szv_atad_id: string; sor_atvetel_helye: string; db: number }[] }).rows;
+    const seedAtad = fejek.filter((f) => f.szv_atad_id === fejek[fejek.length - 1]!.szv_atad_id);
+    expect(seedAtad.map((f) => f.sor_atvetel_helye).sort()).toEqual(['Debreceni bolt', 'Győri bolt']);
+    const sorok = async (body: Record<string, unknown>, ki = 'demo') => ((await s.send('POST', '/szv-atvesz/sorok', { hely_statusz: 'szerviz felé úton', ...body }, ki)) as { rows: { vonalkod: string; sor_atvetel_helye: string }[] }).rows;
+    const gyori = await sorok({ fejek: [seedAtad.find((f) => f.sor_atvetel_helye === 'Győri bolt')] });
+    expect(gyori.length).toBeGreaterThan(0);
+    expect(new Set(gyori.map((r) => r.sor_atvetel_helye))).toEqual(new Set(['Győri bolt']));
+    expect(await sorok({ fejek: seedAtad, vonalkod: gyori[0]!.vonalkod.toLowerCase() })).toHaveLength(1);
+    expect(await sorok({ fejek: [] })).toEqual([]);
+  });
+
+  it('lists handover notes by place, barcode and machine within the user\'s places, and a note\'s sheets', async () => {
+    type Fej = { szv_atad_id: string; atvetel_helye: string; db: number };
+    const q = async (tobb = '', ki = 'demo') => ((await s.get(`/szv-atad-lekerdezo${tobb}`, ki)) as { rows: Fej[]; error?: string });
+    const mind = (await q()).rows;
+    const seedAtad = mind[mind.length - 1]!;
+    expect(seedAtad.atvetel_helye).toBe('…');
+    const gyor = (await q(`?atvetel_helye=${encodeURIComponent(JSON.stringify(['Győri bolt']))}`)).rows.find((r) => r.szv_atad_id === seedAtad.szv_atad_id)!;
+    expect(gyor.atvetel_helye).toBe('Győri bolt');
+    expect(gyor.db).toBeLessThan(seedAtad.db);
+    expect((await q('', 'bolt')).rows.find((r) => r.szv_atad_id === seedAtad.szv_atad_id)!.db).toBe(gyor.db);
+    expect((await q('?szv_hely=nem-lista')).error).toBe('Hibás hely szűrő.');
+    const lapok = ((await s.get(`/szv-atad-lekerdezo/${seedAtad.szv_atad_id}/sorok`)) as { rows: { vonalkod: string }[] }).rows;
+    expect(lapok).toHaveLength(seedAtad.db);
+    expect(((await s.get(`/szv-atad-lekerdezo/${seedAtad.szv_atad_id}/sorok?vonalkod=${lapok[0]!.vonalkod}`)) as { rows: unknown[] }).rows).toHaveLength(1);
+    const lov = (await s.get('/szv-atad-lekerdezo/lov')) as { szv_hely: { nev: string; db: number }[] };
+    expect(lov.szv_hely.map((h) => h.nev)).toEqual(['Budapesti szerviz', 'Miskolci szerviz']);
+  });
 });

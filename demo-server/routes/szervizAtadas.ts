@@ -36,8 +36,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const modKell = (tabla: Record<string, { kepernyo: string; datum: string }>, v: unknown) => sajat(tabla, v) ?? hiba(`Hibás státusz: ${String(v ?? '')}.`);
 
   /** The filter of a mode's sheets (alias m): its status, the user's places, the chosen places and the search. */
-  const szuro = (req: FastifyRequest, statusz: string, kihagy?: 'hely' | 'atvetel') => {
-    const q = kerQuery(req);
+  const szuro = (req: FastifyRequest, statusz: string, kihagy?: 'hely' | 'atvetel', q: Record<string, unknown> = kerQuery(req)) => {
     const k = korlatja(req);
     const felt = ['m.hely_statusz = ?'];
     const p: unknown[] = [statusz];
@@ -136,6 +135,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, {
     '/szv-kuld': { kepernyo: Object.values(KULD).map((m) => m.kepernyo) },
     '/szv-atvesz': { kepernyo: Object.values(ATVESZ).map((m) => m.kepernyo) },
+    '/szv-atad-lekerdezo': { kepernyo: ['szv-atad-lekerdezo'] },
     '/szv-szallitolevel': { kepernyo: ['szv-kuld-szerviz', 'szv-kuld-bolt', 'szv-atvesz-szerviz', 'szv-atvesz-bolt', 'szv-atad-lekerdezo', 'szv-munkalap-rogzites', 'szv-munkalap-rogzites-durast'] },
   });
 
@@ -159,6 +159,152 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       return atad(req, b.hely_statusz as SzvStatusz, tipus, m.datum);
     });
   }
+
+  // ---- receiving: the notes that arrived, and the sheets of the ticked ones ------------------------
+
+  /** A sheet's latest handover (alias s on szv_atad_sor, m the sheet): the note it travels on now. */
+  const utolsoAtad = 's.szv_atad_id = (SELECT MAX(x.szv_atad_id) FROM szv_atad_sor x WHERE x.szv_munkalap_id = m.szv_munkalap_id)';
+  app.get('/szv-atvesz/fejek', (req) => {
+    const q = kerQuery(req);
+    modKell(ATVESZ, q.hely_statusz);
+    const { where, p } = szuro(req, q.hely_statusz as string, undefined, { ...q, q: undefined });
+    return {
+      rows: db
+        .prepare(
+          `SELECT a.iktatoszam AS szallev_iktato, CAST(a.szv_atad_id AS TEXT) AS szv_atad_id, e.nev AS sor_atvetel_helye, MIN(h.nev) AS szv_hely_nev, CAST(MIN(m.szv_hely_id) AS TEXT) AS szv_hely_id,
+             substr(a.datum, 1, 10) AS datum, COUNT(*) AS db,
+             CASE WHEN COUNT(DISTINCT IFNULL(m.iktatoszam, '')) = 1 THEN MIN(m.iktatoszam) ELSE '…' END AS iktatoszam,
+             CASE WHEN COUNT(DISTINCT IFNULL(p.cegnev, '')) = 1 THEN MIN(p.cegnev) ELSE '…' END AS pn_torzs_cegnev
+           FROM szv_munkalap m JOIN szv_atad_sor s ON s.szv_munkalap_id = m.szv_munkalap_id AND ${utolsoAtad} JOIN szv_atad a ON a.szv_atad_id = s.szv_atad_id
+           JOIN k_egyseg e ON e.k_egyseg_id = m.atvetel_helye JOIN szv_hely h ON h.szv_hely_id = m.szv_hely_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = m.pn_torzs_id
+           WHERE ${where} GROUP BY a.szv_atad_id, m.atvetel_helye ORDER BY a.szv_atad_id DESC, e.nev LIMIT 500`,
+        )
+        .all(...p),
+    };
+  });
+
+  app.post('/szv-atvesz/sorok', { config: { listak: ['fejek'] } }, (req) => {
+    const b = kerTorzs(req);
+    modKell(ATVESZ, b.hely_statusz);
+    const fejek = Array.isArray(b.fejek) ? b.fejek : [];
+    if (fejek.length > BATCH_MAX) hiba(`Egyszerre legfeljebb ${BATCH_MAX} szállítólevél jelölhető.`);
+    if (!fejek.length) return { rows: [] };
+    const { where, p } = szuro(req, b.hely_statusz as string, undefined, { q: b.q });
+    const par: string[] = [];
+    for (const f of fejek) {
+      const r = (f && typeof f === 'object' ? f : {}) as Record<string, unknown>;
+      par.push('(s.szv_atad_id = ? AND e.nev IS ?)');
+      p.push(szamId(r.szv_atad_id, 'átadás'), typeof r.sor_atvetel_helye === 'string' ? r.sor_atvetel_helye : null);
+    }
+    const vk = szovegSzuro(b.vonalkod);
+    if (vk) p.push(vk.toLocaleUpperCase('hu'));
+    return {
+      rows: db
+        .prepare(
+          `SELECT CAST(s.szv_atad_id || '-' || m.szv_munkalap_id AS TEXT) AS szv_atad_sor_id, CAST(m.szv_munkalap_id AS TEXT) AS szv_munkalap_id, CAST(a.szv_atad_id AS TEXT) AS szv_atad_id,
+             a.iktatoszam AS szallev_iktato, m.iktatoszam, m.vonalkod, substr(m.atvetel, 1, 10) AS atvetel, IFNULL(c.nev, m.gep) AS ck_gep_cikk_nev, pt.cegnev AS pn_torzs_cegnev,
+             m.hiba_leiras, m.hely_statusz, e.nev AS sor_atvetel_helye, CAST(m.szv_hely_id AS TEXT) AS szv_hely_id, h.nev AS szv_hely_nev
+           FROM szv_munkalap m JOIN szv_atad_sor s ON s.szv_munkalap_id = m.szv_munkalap_id AND ${utolsoAtad} JOIN szv_atad a ON a.szv_atad_id = s.szv_atad_id
+           JOIN k_egyseg e ON e.k_egyseg_id = m.atvetel_helye JOIN szv_hely h ON h.szv_hely_id = m.szv_hely_id LEFT JOIN t_cikk c ON c.ck_cikk_id = m.ck_gep_cikk_id
+           LEFT JOIN pn_torzs pt ON pt.pn_torzs_id = m.pn_torzs_id
+           WHERE ${where} AND (${par.join(' OR ')})${vk ? ' AND upper(m.vonalkod) = ?' : ''} ORDER BY a.szv_atad_id, m.szv_munkalap_id LIMIT 2000`,
+        )
+        .all(...p),
+    };
+  });
+
+  // ---- the handover query: notes by place, barcode and machine; a note's sheets --------------------
+
+  /** A list of names sent in the query as a JSON text; anything else reads as none. */
+  const nevLista = (v: unknown): string[] => {
+    if (typeof v !== 'string' || !v.trim()) return [];
+    let l: unknown;
+    try {
+      l = JSON.parse(v);
+    } catch {
+      hiba('Hibás hely szűrő.');
+    }
+    if (!Array.isArray(l) || l.some((x) => typeof x !== 'string') || l.length > 200) hiba('Hibás hely szűrő.');
+    return l as string[];
+  };
+  /** The sheet filter of the query (alias m): the user's places, a barcode, a machine name. */
+  const lekSzuro = (req: FastifyRequest, q: Record<string, unknown>) => {
+    const k = korlatja(req);
+    const felt: string[] = [];
+    const p: unknown[] = [];
+    if (k.atvetel !== null) {
+      felt.push('m.atvetel_helye = ?');
+      p.push(k.atvetel);
+    }
+    if (k.hely !== null) {
+      felt.push('m.szv_hely_id = ?');
+      p.push(k.hely);
+    }
+    const vk = szovegSzuro(q.vonalkod);
+    if (vk) {
+      felt.push('upper(m.vonalkod) = ?');
+      p.push(vk.toLocaleUpperCase('hu'));
+    }
+    const gep = szovegSzuro(q.gep);
+    if (gep) {
+      felt.push(`(magyar_kereso(IFNULL(m.gep, '')) LIKE ? ESCAPE '\\' OR m.ck_gep_cikk_id IN (SELECT ck_cikk_id FROM t_cikk WHERE nev_kereso LIKE ? ESCAPE '\\'))`);
+      const f = `%${likeMinta(magyarKeresoAlak(gep))}%`;
+      p.push(f, f);
+    }
+    return { felt, p };
+  };
+  app.get('/szv-atad-lekerdezo/lov', (req) => {
+    const { felt, p } = lekSzuro(req, {});
+    const w = felt.length ? `AND ${felt.join(' AND ')}` : '';
+    return {
+      szv_hely: db.prepare(`SELECT h.nev, (SELECT COUNT(DISTINCT s.szv_atad_id) FROM szv_atad_sor s JOIN szv_munkalap m ON m.szv_munkalap_id = s.szv_munkalap_id WHERE m.szv_hely_id = h.szv_hely_id ${w}) AS db FROM szv_hely h ORDER BY h.nev`).all(...p),
+      atvetel_helye: db
+        .prepare(`SELECT e.nev, (SELECT COUNT(DISTINCT s.szv_atad_id) FROM szv_atad_sor s JOIN szv_munkalap m ON m.szv_munkalap_id = s.szv_munkalap_id WHERE m.atvetel_helye = e.k_egyseg_id ${w}) AS db FROM k_egyseg e WHERE e.k_egyseg_tipus = 'B' ORDER BY e.nev`)
+        .all(...p),
+    };
+  });
+  app.get('/szv-atad-lekerdezo', (req) => {
+    const q = kerQuery(req);
+    const { felt, p } = lekSzuro(req, q);
+    const helyek = nevLista(q.szv_hely);
+    if (helyek.length) {
+      felt.push(`m.szv_hely_id IN (SELECT szv_hely_id FROM szv_hely WHERE nev IN (${helyek.map(() => '?').join(', ')}))`);
+      p.push(...helyek);
+    }
+    const atv = nevLista(q.atvetel_helye);
+    if (atv.length) {
+      felt.push(`m.atvetel_helye IN (SELECT k_egyseg_id FROM k_egyseg WHERE nev IN (${atv.map(() => '?').join(', ')}))`);
+      p.push(...atv);
+    }
+    return {
+      rows: db
+        .prepare(
+          `SELECT a.iktatoszam AS szallev_iktato, CAST(a.szv_atad_id AS TEXT) AS szv_atad_id, a.datum,
+             CASE WHEN COUNT(DISTINCT m.atvetel_helye) = 1 THEN MIN(e.nev) ELSE '…' END AS atvetel_helye,
+             CASE WHEN COUNT(DISTINCT m.szv_hely_id) = 1 THEN MIN(h.nev) ELSE '…' END AS szv_hely_nev, a.hely_statusz AS atad_hely_statusz, COUNT(*) AS db
+           FROM szv_atad a JOIN szv_atad_sor s ON s.szv_atad_id = a.szv_atad_id JOIN szv_munkalap m ON m.szv_munkalap_id = s.szv_munkalap_id
+           JOIN k_egyseg e ON e.k_egyseg_id = m.atvetel_helye JOIN szv_hely h ON h.szv_hely_id = m.szv_hely_id
+           ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''} GROUP BY a.szv_atad_id ORDER BY a.szv_atad_id DESC LIMIT 500`,
+        )
+        .all(...p),
+    };
+  });
+  app.get('/szv-atad-lekerdezo/:id/sorok', (req) => {
+    const q = kerQuery(req);
+    const id = szamId((req.params as Record<string, string>).id, 'átadás');
+    const { felt, p } = lekSzuro(req, q);
+    return {
+      rows: db
+        .prepare(
+          `SELECT CAST(m.szv_munkalap_id AS TEXT) AS szv_munkalap_id, m.iktatoszam, m.vonalkod, IFNULL(c.nev, m.gep) AS ck_gep_cikk_nev, pt.cegnev AS pn_torzs_cegnev,
+             h.nev AS szv_sor_hely_nev, e.nev AS sor_atvetel_helye, m.hiba_leiras
+           FROM szv_atad_sor s JOIN szv_munkalap m ON m.szv_munkalap_id = s.szv_munkalap_id JOIN k_egyseg e ON e.k_egyseg_id = m.atvetel_helye
+           JOIN szv_hely h ON h.szv_hely_id = m.szv_hely_id LEFT JOIN t_cikk c ON c.ck_cikk_id = m.ck_gep_cikk_id LEFT JOIN pn_torzs pt ON pt.pn_torzs_id = m.pn_torzs_id
+           WHERE s.szv_atad_id = ?${felt.length ? ` AND ${felt.join(' AND ')}` : ''} ORDER BY m.szv_munkalap_id`,
+        )
+        .all(id, ...p),
+    };
+  });
 
   app.post('/szv-szallitolevel/pdf', async (req) => {
     const b = kerTorzs(req);

@@ -8,7 +8,7 @@
  * warning (`tullepes: 'szorit'`), or kept and marked red with a hover text (`'jelol'`), the screen's
  * check refusing it at make time. Columns are hidden by their field right (`<jog>/<column key>`).
  */
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useDialog } from '@/hooks/useDialog';
 import { cn } from '@/lib/utils';
 import { tagolatlanSzoveg, tizedesOlvas, type Tizedes } from '@/lib/szam';
@@ -83,6 +83,8 @@ interface Props<T> {
   jelolesNelkul?: boolean;
   /** a click on the row ticks or clears it, like its box */
   sorKattJelol?: boolean;
+  /** the tick column after the others (a list read left to right before it is ticked), not first */
+  jeloloVegen?: boolean;
   /** the rows' hover text, the same for all or by row */
   sorTipp?: string | ((r: T) => string);
   /** the hover text of the header's tick-all box */
@@ -90,6 +92,8 @@ interface Props<T> {
   /** the active row (its details shown elsewhere) and its change by a click */
   aktiv?: string | null;
   onAktiv?: (r: T) => void;
+  /** a new active row is scrolled into view (one found by a scan, not only one clicked) */
+  aktivLathato?: boolean;
   onNyit?: (r: T) => void;
   /** a row's mark: red for an unapproved document, blue for an unpaired one, a purple ground for one already proforma-invoiced */
   sorJel?: (r: T) => 'piros' | 'kek' | 'lila' | null | undefined;
@@ -143,10 +147,12 @@ export function JeloloMennyisegRacs<T>({
   mindNelkul,
   jelolesNelkul,
   sorKattJelol,
+  jeloloVegen,
   sorTipp,
   mindTipp,
   aktiv,
   onAktiv,
+  aktivLathato,
   onNyit,
   sorJel,
   mennyiseg,
@@ -159,6 +165,10 @@ export function JeloloMennyisegRacs<T>({
   useLayoutEffect(() => {
     jeloltekRef.current = jeloltek;
   });
+  const racs = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (aktivLathato && aktiv) racs.current?.querySelector('[data-aktiv]')?.scrollIntoView?.({ block: 'nearest' });
+  }, [aktiv, aktivLathato]);
 
   if (mezoMod(tiltasok, `${jog}/*`) === 'H') return null;
   const lathato = oszlopok.filter((o) => mezoMod(tiltasok, `${jog}/${o.kulcs}`) !== 'H');
@@ -225,19 +235,8 @@ export function JeloloMennyisegRacs<T>({
     );
   };
 
-  return (
-    <GridCard className={cn('relative flex min-h-32 flex-col', className)}>
-      {cim && <div className="shrink-0 px-2 py-1 text-[12px] font-semibold">{cim}</div>}
-      {/* an empty list holds nothing to focus, so the scrolling grid takes the focus itself */}
-      <div
-        role="grid"
-        aria-label={nev}
-        aria-multiselectable={jelolOszlop || undefined}
-        tabIndex={sorok.length === 0 ? 0 : undefined}
-        className="flex min-h-0 flex-1 flex-col overflow-auto"
-      >
-        <div role="row" className={gridFejCls}>
-          {jelolOszlop && (
+  const fejJelolo = (
+
             <div role="columnheader" className={cn(gridFejCellaCls, 'flex items-center')} style={oszlopStilus(JELOLO_SZEL)}>
               {!mindNelkul &&
                 (mindTipp ? (
@@ -250,9 +249,25 @@ export function JeloloMennyisegRacs<T>({
                   <Checkbox aria-label="Összes kijelölése" checked={mind} disabled={!szabad || jelolhetok.length === 0} onCheckedChange={mindValt} />
                 ))}
             </div>
-          )}
+  );
+
+  return (
+    <GridCard className={cn('relative flex min-h-32 flex-col', className)}>
+      {cim && <div className="shrink-0 px-2 py-1 text-[12px] font-semibold">{cim}</div>}
+      {/* an empty list holds nothing to focus, so the scrolling grid takes the focus itself */}
+      <div
+        ref={racs}
+        role="grid"
+        aria-label={nev}
+        aria-multiselectable={jelolOszlop || undefined}
+        tabIndex={sorok.length === 0 ? 0 : undefined}
+        className="flex min-h-0 flex-1 flex-col overflow-auto"
+      >
+        <div role="row" className={gridFejCls}>
+          {jelolOszlop && !jeloloVegen && fejJelolo}
           {lathato.map((o) => fejCella(o.kulcs, o.cim ?? '', o.szel, o.tipp, o.jobbra, o.cim ? undefined : o.tipp))}
           {mennyOszlop && fejCella(`menny-${mennyOszlop.kulcs}`, mennyOszlop.cim, mennyOszlop.szel, mennyOszlop.tipp, true)}
+          {jelolOszlop && jeloloVegen && fejJelolo}
         </div>
         <div role="rowgroup" className="relative min-h-0 flex-1">
           <ListLoading show={tolt} />
@@ -262,12 +277,23 @@ export function JeloloMennyisegRacs<T>({
             const jel = sorJel?.(r);
             const szoveg = jeloltek.get(k) ?? '';
             const tobb = mennyOszlop?.tullepes === 'jelol' && jelolve && tobbMint(szoveg, mennyOszlop.max?.(r));
+            const sorJelolo = (
+
+                  <div role="gridcell" className="flex items-center px-2" style={oszlopStilus(JELOLO_SZEL)} onClick={(e) => e.stopPropagation()}>
+                    <Tooltip content={jelolTipp}>
+                      <span className="inline-flex">
+                        <Checkbox aria-label="Kijelölés" checked={jelolve} disabled={!szabad || !jelolheto(r)} onCheckedChange={() => valt(r)} />
+                      </span>
+                    </Tooltip>
+                  </div>
+            );
             const sor = (
               <div
                 key={k}
                 role="row"
                 {...GRID_SOR}
                 aria-selected={jelolve || aktiv === k}
+                data-aktiv={aktiv === k || undefined}
                 className={cn(
                   'flex h-7 cursor-default items-center border-b border-border/60 text-[12px]',
                   jelolve || aktiv === k ? 'bg-selection' : jel === 'lila' ? 'bg-violet-500/15 hover:bg-violet-500/25' : 'hover:bg-surface-muted/60',
@@ -280,15 +306,7 @@ export function JeloloMennyisegRacs<T>({
                 }}
                 onDoubleClick={() => onNyit?.(r)}
               >
-                {jelolOszlop && (
-                  <div role="gridcell" className="flex items-center px-2" style={oszlopStilus(JELOLO_SZEL)} onClick={(e) => e.stopPropagation()}>
-                    <Tooltip content={jelolTipp}>
-                      <span className="inline-flex">
-                        <Checkbox aria-label="Kijelölés" checked={jelolve} disabled={!szabad || !jelolheto(r)} onCheckedChange={() => valt(r)} />
-                      </span>
-                    </Tooltip>
-                  </div>
-                )}
+                {jelolOszlop && !jeloloVegen && sorJelolo}
                 {lathato.map((o) => (
                   <div key={o.kulcs} role="gridcell" title={o.cellaTipp?.(r)} className={cn('truncate px-2', o.jobbra && 'text-right tabular-nums')} style={oszlopStilus(o.szel)}>
                     {o.ertek(r)}
@@ -317,6 +335,7 @@ export function JeloloMennyisegRacs<T>({
                     />
                   </div>
                 )}
+                {jelolOszlop && jeloloVegen && sorJelolo}
               </div>
             );
             const tipp = typeof sorTipp === 'function' ? sorTipp(r) : sorTipp;

@@ -26,6 +26,12 @@ function HtmlKeret({ url, cim, onLoad }: { url: string; cim: string; onLoad: () 
   return <iframe title={cim} srcDoc={html} sandbox="" onLoad={onLoad} className="size-full border-0 bg-white" />;
 }
 
+/** One document's frame: a PDF in the browser's viewer, HTML only sandboxed (for a window of several documents). */
+export function ElonezetKeret({ url, cim, onLoad }: { url: string; cim: string; onLoad?: () => void }) {
+  const kesz = onLoad ?? (() => {});
+  return pdfElozetes(url) ? <iframe title={cim} src={url} onLoad={kesz} className="size-full border-0 bg-white" /> : <HtmlKeret url={url} cim={cim} onLoad={kesz} />;
+}
+
 export function NyomtatasiKep({ url, onClose, keretCim = 'Riport', cim = 'Nyomtatási kép' }: NyomtatasiKepProps) {
   // the address whose frame has loaded: until then the viewer is an empty dark panel, so a busy mark shows
   const [betoltott, setBetoltott] = useState<string | null>(null);
@@ -37,12 +43,7 @@ export function NyomtatasiKep({ url, onClose, keretCim = 'Riport', cim = 'Nyomta
   return (
     <Dialog open={url !== null} onOpenChange={(o) => !o && bezar()} title={cim} className="h-[85vh] w-[80vw] max-w-[80vw]">
       <div className="relative -m-4 h-[calc(85vh-3.25rem)]">
-        {url &&
-          (pdfElozetes(url) ? (
-            <iframe title={keretCim} src={url} onLoad={kesz} className="size-full border-0 bg-white" />
-          ) : (
-            <HtmlKeret url={url} cim={keretCim} onLoad={kesz} />
-          ))}
+        {url && <ElonezetKeret url={url} cim={keretCim} onLoad={kesz} />}
         {url && betoltott !== url && (
           <div className="absolute inset-0 flex items-center justify-center gap-2 bg-surface text-[13px] text-muted">
             <Spinner size={22} />

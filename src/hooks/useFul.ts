@@ -60,3 +60,10 @@ export function sajatFulZar(sajat: string | null | undefined): void {
   const hol = tabById(useTabStore.getState(), sajat);
   if (hol) useTabStore.getState().closeTab(sajat, hol.pane);
 }
+
+/** The caption of the calling screen's own tab (a menu item's name may differ per company), else the screen's fixed title. */
+export function useSajatFelirat(alap: string): string {
+  const id = useFul();
+  const felirat = useTabStore((s) => (id ? (s.left.tabs.find((t) => t.id === id) ?? s.right?.tabs.find((t) => t.id === id))?.label : undefined));
+  return felirat || alap;
+}

@@ -41,6 +41,8 @@ export interface MasbolKeszitoOpciok<E, L = never> {
   bizonylatok: (e: E) => readonly KeszultBizonylat[];
   /** after a make, before the documents open (an information line, fields emptied for the next one) */
   siker?: (e: E) => void;
+  /** after `siker`, still under the busy mark: a print of what was made, whose failure is the screen's to say */
+  utana?: (e: E) => Promise<void>;
   /** the ticks cleared: after a make, and after one that got no answer */
   torol: () => void;
   /** the lists read again after that; a failure of this read is the list's own */
@@ -145,6 +147,7 @@ export function useMasbolKeszito<E, L = never>(opciok: MasbolKeszitoOpciok<E, L>
       }
       const most = opt.current;
       most.siker?.(e);
+      await most.utana?.(e).catch(() => {});
       const pane = most.pane === 'sajat' ? sajatPane : 'auto';
       for (const b of most.bizonylatok(e)) useTabStore.getState().openTab(b.cim, b.utvonal, pane);
       most.torol();
