@@ -17,6 +17,7 @@ export const routes: ScreenRoute[] = [
     path: '/gyártás-beérkeztetések-pelvo',
     Component: lustaKepernyo(() => import('./beerkeztetes/GyartasBeerkeztetesLekerdezoScreen').then((m) => m.GyartasBeerkeztetesLekerdezoPelvoScreen)),
   },
+  { path: '/gyártás-elkészülés', Component: lustaKepernyo(() => import('./elkeszules/GyartasElkeszulesScreen').then((m) => m.GyartasElkeszulesScreen)) },
   { path: '/rendelések-gyártásba', Component: lustaKepernyo(() => import('./RendelesGyartasbaScreen').then((m) => m.RendelesGyartasbaScreen)) },
   { path: '/gyártás/tervezés', Component: lustaKepernyo(() => import('./tervezes/GyartasTervezesScreen').then((m) => m.GyartasTervezesScreen)) },
   { path: '/gyártási-lapok', Component: lustaKepernyo(() => import('./GyartasiLapLekerdezoScreen').then((m) => m.GyartasiLapLekerdezoScreen)) },

@@ -1,0 +1,81 @@
+/**
+ * The weekly production plan that the plain completion reports against.
+ *
+ * Tables:
+ * - `k_heti_gyari`: one entry of the plan: a product with its serial number and expiry, the quantity to
+ *   produce in a warehouse, its barcode (scanned to choose it), the material order's number, closed
+ *   (`lezarva_` 1) once its last report came in.
+ * - `k_heti_beerk`: the completions reported on an entry: the quantity, the report kind ('H' or 'K'), the
+ *   last-report and sample marks, and what the report booked: the finished-goods receipt and its line
+ *   (`ti_beerkeztetes`, approved and marked as a completion's) and the storage-place move of the line.
+ * Quantities are exact decimal texts with a point.
+ */
+import type Database from 'better-sqlite3';
+import { datumSzoveg } from '../conventions';
+import { gyeRogzit } from '../routes/gyartasElkeszules';
+
+export const schema = `
+CREATE TABLE k_heti_gyari (
+  k_heti_gyari_id INTEGER PRIMARY KEY,
+  k_heti_ledig_id INTEGER,
+  het TEXT NOT NULL,
+  vonalkod TEXT NOT NULL UNIQUE,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
+  gyari_szam TEXT,
+  lejarat TEXT,
+  gyartani TEXT NOT NULL,
+  k_anyag_rendeles_ikt TEXT,
+  lezarva_ INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX k_heti_gyari_nyitott ON k_heti_gyari (lezarva_, het);
+CREATE TABLE k_heti_beerk (
+  k_heti_beerk_id INTEGER PRIMARY KEY,
+  k_heti_gyari_id INTEGER NOT NULL REFERENCES k_heti_gyari(k_heti_gyari_id),
+  datum TEXT NOT NULL,
+  rogzites TEXT NOT NULL,
+  beerkezett TEXT NOT NULL,
+  tipus TEXT NOT NULL CHECK (tipus IN ('H', 'K')),
+  utolso_ INTEGER NOT NULL DEFAULT 0,
+  minta_ INTEGER NOT NULL DEFAULT 0,
+  k_tarhely_id INTEGER REFERENCES k_tarhely(k_tarhely_id),
+  ti_beerkeztetes_id INTEGER REFERENCES ti_beerkeztetes(ti_beerkeztetes_id),
+  ti_beerkeztetes_sor_id INTEGER,
+  k_tarhely_mozg_id INTEGER,
+  sm_munkatars_id INTEGER
+);
+CREATE INDEX k_heti_beerk_kiiras ON k_heti_beerk (k_heti_gyari_id);
+CREATE INDEX k_heti_beerk_mozg ON k_heti_beerk (k_tarhely_mozg_id);
+`;
+
+/** The demo's plan entries, for tests and the end-to-end road. */
+export const GYE_SEED = {
+  /** open, 100 to produce, 40 reported onto a place */
+  vonalkod: 'HT-2026-0001',
+  /** open, nothing reported yet */
+  ures: 'HT-2026-0002',
+  /** reported once without a storage place: that movement cannot be deleted */
+  helyNelkul: 'HT-2026-0003',
+  raktar: '2',
+} as const;
+
+const nappal = (n: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + n);
+  return datumSzoveg(d);
+};
+
+export function seed(db: Database.Database): void {
+  if (!db.prepare('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?').get(GYE_SEED.raktar)) return;
+  const het = nappal(0).slice(0, 7);
+  const ins = db.prepare(
+    'INSERT INTO k_heti_gyari (k_heti_ledig_id, het, vonalkod, ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, gyartani, k_anyag_rendeles_ikt) VALUES (?,?,?,?,?,?,?,?,?)',
+  );
+  const elso = Number(ins.run(11, het, GYE_SEED.vonalkod, 'K501', GYE_SEED.raktar, 'HT-K501-01', null, '100', 'AR-2026-0014').lastInsertRowid);
+  ins.run(12, het, GYE_SEED.ures, 'K502', GYE_SEED.raktar, 'HT-K502-01', null, '240', 'AR-2026-0015');
+  const harmadik = Number(ins.run(13, het, GYE_SEED.helyNelkul, 'K501', GYE_SEED.raktar, 'HT-K501-02', null, '20', null).lastInsertRowid);
+  const hely = db.prepare("SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = ? AND tipus IS NOT 'M' ORDER BY nev_rend LIMIT 1").pluck().get(GYE_SEED.raktar) as number | undefined;
+  const u = (db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number | undefined) ?? null;
+  gyeRogzit(db, { kiiras: elso, hely: hely ?? null, menny: '40', tipus: 'H', utolso: false, minta: false, munkatars: u, datum: nappal(-2) });
+  gyeRogzit(db, { kiiras: harmadik, hely: null, menny: '5', tipus: 'K', utolso: false, minta: true, munkatars: u, datum: nappal(-1) });
+}
