@@ -1,7 +1,10 @@
 // Pricing's main road: a price catalogue is created, renamed under the unsaved-change guard and deleted,
-// while one that prices items is refused; the Quellan user prices an item from its base price.
+// while one that prices items is refused; the Quellan user prices an item from its base price; prices are
+// loaded from an .xls with two bad rows of ten; a mass price change is counted, declined and run.
 import { expect, test, type Page } from '@playwright/test';
 import { adatSorok, akadalyVizsgal, belep, menubol } from './segito';
+import { xlsMunkafuzet } from '../demo-server/test/xlsIro';
+import { ARKAT_MINTAK } from '../demo-server/seed/arkatArBetolt';
 
 const lap = (page: Page) => page.getByRole('tabpanel').last();
 // the test's own code: three of A–Z and 0–9, its own in each run
@@ -73,4 +76,50 @@ test('as the Quellan user the pricer shows the change of a base price and a marg
   // 1 397 × 1,2
   await expect(nagyker).toContainText('1 676,40');
   await expect(nagyker).toContainText('20,00');
+});
+
+test('an .xls with two bad rows of ten is read and made live with the good rows, the bad ones left in red', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Törzsadatok', 'Cikk törzsadatok', 'Árkatalógus ár betöltés']);
+  await expect(lap(page).getByText('E oszlop: Engedmény')).toBeVisible();
+  await page.getByLabel('Betöltő fájl', { exact: true }).setInputFiles({ name: 'arak.xls', mimeType: 'application/vnd.ms-excel', buffer: Buffer.from(xlsMunkafuzet(ARKAT_MINTAK.ketHibas)) });
+  await expect(lap(page).getByText('Beolvasva: arak.xls.', { exact: false })).toBeVisible();
+  await expect(page.getByTestId('arkat-lablec')).toHaveText('10 sor');
+  await expect(lap(page).getByText('nincs ilyen cikk')).toBeVisible();
+  await akadalyVizsgal(page, 'the price import');
+
+  await page.getByRole('button', { name: 'Élesít' }).click();
+  const kerdes = page.getByRole('dialog', { name: 'Élesítés' });
+  await expect(kerdes).toContainText('10 beolvasott sor árát élesítem az árkatalógusokban (hiba esetén a jó sorokat is). Mehet?');
+  await kerdes.getByRole('button', { name: 'Élesít' }).click();
+  const kimenet = lap(page).getByRole('status');
+  await expect(kimenet).toContainText('Az élesítés során hibák voltak (2 sor), a hibátlan tételek (8) viszont be lettek élesítve!');
+  await expect(kimenet).toHaveAttribute('data-tipus', 'figyelmeztetes');
+  await expect(page.getByTestId('arkat-lablec')).toHaveText('2 sor (a hibás sorok)');
+  await expect(lap(page).getByRole('row').filter({ hasText: 'Hibás nettó ár: „sok”.' })).toHaveAttribute('data-hibas', '1');
+  await expect(page.getByRole('button', { name: 'Élesít' })).toBeDisabled();
+});
+
+test('a mass price change from a saved set is counted, declined, then run', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Törzsadatok', 'Cikk törzsadatok', 'Árváltoztatás']);
+  await page.getByRole('button', { name: 'Betöltés', exact: true }).click();
+  const picker = page.getByRole('dialog', { name: 'Árváltoztatás — mentett szűrők' });
+  await picker.getByRole('option', { name: /Kisker \+10 % bruttó, 3\. csoport/ }).click();
+  await expect(picker).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Árkatalógus', exact: true })).toContainText('2 — Kisker');
+  await akadalyVizsgal(page, 'the mass price change');
+
+  const kerdes = page.getByRole('dialog', { name: 'Árváltoztatás' });
+  await page.getByRole('button', { name: 'Futtat' }).click();
+  await expect(kerdes).toContainText('A(z) „Kisker” árkatalógusban 5 ár változik. A(z) „Kisker" árkatalógus árai a törzsben azonnal felülíródnak. Kezdhetem?');
+  await kerdes.getByRole('button', { name: 'Mégse' }).click();
+  const eredmeny = lap(page).getByRole('status');
+  await expect(eredmeny).toHaveText('A(z) „Kisker” árkatalógusban 5 ár változik.');
+  await expect(eredmeny).toHaveAttribute('data-futott', '0');
+
+  await page.getByRole('button', { name: 'Futtat' }).click();
+  await kerdes.getByRole('button', { name: 'Igen' }).click();
+  await expect(eredmeny).toHaveText('Kész: a(z) „Kisker” árkatalógusban 5 ár változott.');
+  await expect(eredmeny).toHaveAttribute('data-futott', '1');
 });
