@@ -46,6 +46,8 @@ import * as arkatArBetolt from './routes/arkatArBetolt';
 import * as arkatArBetoltSeed from './seed/arkatArBetolt';
 import * as arvaltoztatas from './routes/arvaltoztatas';
 import * as arvaltoztatasSeed from './seed/arvaltoztatas';
+import * as csopEng from './routes/csopEng';
+import * as csopEngSeed from './seed/csopEng';
 import * as cikkKeszlet from './routes/cikkKeszlet';
 import * as cikkKeszletSeed from './seed/cikkKeszlet';
 import * as cikkTorzs from './routes/cikkTorzs';
@@ -375,6 +377,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'ajanlat', schema: ajanlatSeed.schema, seed: ajanlatSeed.seed, routes: ajanlat.routes },
   // warranty cards of serial-numbered goods on the approved customer invoices above
   { nev: 'jotallasiJegy', schema: jotallasiJegy.schema, seed: jotallasiJegy.seed, routes: jotallasiJegy.routes },
+  // group discounts over the items, catalogues, customers and categories above
+  { nev: 'csopEng', schema: csopEngSeed.schema, seed: csopEngSeed.seed, routes: csopEng.routes },
   // the VAT analytics of every approved document above, written by the approval hook, and the closed VAT months
   { nev: 'afaZaras', schema: '', seed: (db) => afaSeed.bizonylatokZarasa(db), routes: () => {} },
   // the approved documents every area seeded, posted to the ledger as their approvals post them

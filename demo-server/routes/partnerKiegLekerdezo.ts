@@ -15,7 +15,8 @@ import { teruletJogok } from '../jogok';
 
 type Body = Record<string, unknown>;
 
-const KOZP_CIM = `(SELECT t.irsz || ' ' || t.nev || ', ' || c.utca FROM pn_cim c JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id
+/** A partner's head-office address as one line, over a partner aliased `p`. */
+export const KOZP_CIM = `(SELECT t.irsz || ' ' || t.nev || ', ' || c.utca FROM pn_cim c JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id
   WHERE c.pn_torzs_id = p.pn_torzs_id AND c.kozponti_ = 1 LIMIT 1)`;
 
 /** The partner tree view: its columns under the names the condition dialog uses. */

@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+
+const s = tesztSzerver({ demo: {}, nezo: { menuk: ['csop-eng-lekerdezo'], tiltasok: { 'csop-eng/cikk/bt_uj': 'R' } } });
+
+const uj = async (mas: Record<string, unknown> = {}) => (await s.send('POST', '/csop-eng', { nev: 'Próba akció', mettol: '2026.01.01', engedmeny: '5', ...mas })).fej;
+const nevek = (rows: { nev: string }[]) => rows.map((r) => r.nev);
+
+describe('group discounts', () => {
+  it('lists the running ones when asked, the expired and the future ones not', async () => {
+    const mind = await s.get('/csop-eng?page=1&per_page=25');
+    expect(nevek(mind.data)).toEqual(expect.arrayContaining(['Téli akció', 'Nyári kiárusítás 2025', 'Esti happy hour']));
+    const jovo = await uj({ nev: 'Jövő évi akció', mettol: '2099.01.01' });
+    const aktiv = nevek((await s.get('/csop-eng?page=1&per_page=25&csak_aktiv_=1')).data);
+    expect(aktiv).toContain('Téli akció');
+    expect(aktiv).not.toContain('Nyári kiárusítás 2025');
+    expect(aktiv).not.toContain('Jövő évi akció');
+    expect(mind.data.find((r: { nev: string }) => r.nev === 'Téli akció')).toMatchObject({ aktiv_: 1, engedmeny: '10', akcio_: 1 });
+    expect(nevek((await s.get('/csop-eng?page=1&per_page=25&q=teli')).data)).toEqual(['Téli akció']);
+    expect(nevek((await s.get('/csop-eng?page=1&per_page=25&ck_cikk_id=K500')).data)).toEqual(['Téli akció']);
+    await s.send('DELETE', `/csop-eng/${jovo.pn_csop_eng_id}`);
+  });
+
+  it.each([
+    ['inside a daytime window', '10:00', '12:00', '11:30', 1],
+    ['outside a daytime window', '10:00', '12:00', '12:01', 0],
+    ['inside a window over midnight', '22:00', '02:00', '01:15', 1],
+    ['outside a window over midnight', '22:00', '02:00', '03:00', 0],
+  ])('marks a discount %s', async (_n, oratol, oraig, ido, varas) => {
+    const { aktivAkkor } = await import('./csopEng');
+    expect(aktivAkkor(s.db, { mettol: '2026.01.01', meddig: null, oratol, oraig }, { nap: '2026.06.01', ora: ido })).toBe(varas);
+  });
+
+  it('creates a discount, keeps its six blocks and deletes it with its rows', async () => {
+    const f = await uj({ oratol: '9:00', oraig: '11:30', raktarak: '' });
+    expect(f).toMatchObject({ nev: 'Próba akció', oratol: '09:00', oraig: '11:30', engedmeny: '5', engedmeny_raw: '5' });
+    const id = f.pn_csop_eng_id;
+    expect((await s.send('POST', `/csop-eng/${id}/alcsop`, { ck_alcsoport_id: '31', engedmeny: '7,5', eng_tipus: '+' })).rows).toEqual([
+      expect.objectContaining({ ck_alcsoport_id: '31', engedmeny: '7,5', engedmeny_raw: '7.5', eng_tipus: '+', fal_engedmeny: null }),
+    ]);
+    const c = await s.send('POST', `/csop-eng/${id}/cikk`, { ck_cikk_id: 'K510', ar: '1 990' });
+    expect(c.sorok).toEqual([expect.objectContaining({ ck_cikk_id: 'K510', ar: '1 990', ar_raw: '1990', engedmeny: null })]);
+    const sorId = c.sorok[0].pn_csop_eng_cikk_id;
+    expect((await s.send('PATCH', `/csop-eng/cikk/${sorId}`, { ck_cikk_id: 'K510', engedmeny: '3' })).sorok[0]).toMatchObject({ engedmeny: '3', ar: null });
+    const vevo = await s.get('/csop-eng/vevo-lov?q=');
+    expect((await s.send('POST', `/csop-eng/${id}/vevo`, { pn_torzs_id: String(vevo.rows[0].pn_torzs_id) })).rows).toHaveLength(1);
+    expect((await s.send('POST', `/csop-eng/${id}/vevo`, { pn_torzs_id: vevo.rows[0].pn_torzs_id })).error).toBe('Ez már szerepel a csoportos engedményben.');
+    const kat = (await s.get('/csop-eng/lov')).kategoria[0];
+    expect((await s.send('POST', `/csop-eng/${id}/kateg`, { pn_kategoria_id: kat.pn_kategoria_id })).rows).toHaveLength(1);
+    const egesz = await s.get(`/csop-eng/${id}`);
+    expect([egesz.alcsop.length, egesz.cikk.length, egesz.vevo.length, egesz.kateg.length, egesz.kieg.length, egesz.szall.length]).toEqual([1, 1, 1, 1, 0, 0]);
+    expect(await s.send('DELETE', `/csop-eng/${id}`)).toEqual({ ok: true });
+    expect((await s.get(`/csop-eng/${id}`)).error).toBe('A csoportos engedmény nem található.');
+    expect(s.db.prepare('SELECT COUNT(*) AS n FROM pn_csop_eng_cikk WHERE pn_csop_eng_id = ?').get(id)).toEqual({ n: 0 });
+  });
+
+  it.each([
+    [{ ck_cikk_id: 'K510', ar: '100', engedmeny: '5' }, 'Konkrét ár mellett nem adható meg engedmény vagy árkatalógus.'],
+    [{ ck_cikk_id: 'K510', ar: '100', ck_arkatalogus_id: '1' }, 'Konkrét ár mellett nem adható meg engedmény vagy árkatalógus.'],
+    [{ ck_cikk_id: 'K510' }, 'Adj meg engedményt, árkatalógust vagy konkrét árat!'],
+    [{ ck_cikk_id: 'K510', engedmeny: 'sok' }, 'Hibás szám: engedmény („sok”).'],
+    [{ ck_cikk_id: 'K510', engedmeny: '120' }, 'A(z) engedmény 0 és 100 % között lehet.'],
+    [{ ck_cikk_id: 'NINCS', engedmeny: '5' }, 'Nincs ilyen cikk: NINCS.'],
+  ])('refuses the item row %j', async (sor, uzenet) => {
+    const f = await uj();
+    expect((await s.send('POST', `/csop-eng/${f.pn_csop_eng_id}/cikk`, sor)).error).toBe(uzenet);
+  });
+
+  it.each([
+    [{ nev: '', mettol: '2026.01.01' }, 'A név megadása kötelező.'],
+    [{ nev: 'X', mettol: '2026.02.30' }, 'Nincs ilyen nap: mettől („2026.02.30”).'],
+    [{ nev: 'X', mettol: '2026.03.01', meddig: '2026.02.28' }, 'A „Meddig” nem lehet korábbi a „Mettől”-nél.'],
+    [{ nev: 'X', mettol: '2026.03.01', oratol: '21:00' }, 'Az órától és az óráig együtt adható meg.'],
+    [{ nev: 'X', mettol: '2026.03.01', oratol: '25:00', oraig: '26:00' }, 'Hibás időpont: órától („25:00”), óó:pp kell.'],
+    [{ nev: 'X', mettol: '2026.03.01', raktarak: 'ZZ9' }, 'Nincs ilyen raktár: ZZ9.'],
+  ])('refuses the head %j', async (fej, uzenet) => {
+    expect((await s.send('POST', '/csop-eng', fej)).error).toBe(uzenet);
+  });
+
+  it('generates the missing subgroups with the group’s row values, itemises a subgroup and sets reseller rows once', async () => {
+    const id = (await uj({ ck_arkatalogus_id: '1' })).pn_csop_eng_id;
+    await s.send('POST', `/csop-eng/${id}/alcsop`, { ck_alcsoport_id: '31', engedmeny: '8' });
+    const al = (await s.send('POST', `/csop-eng/${id}/osszes-alcsop`, { ck_cikkcsoport_id: '3' })).rows as { ck_alcsoport_id: string; engedmeny_raw: string }[];
+    const harmas = s.db.prepare("SELECT COUNT(*) AS n FROM ck_alcsoport WHERE ck_cikkcsoport_id = '3'").get() as { n: number };
+    expect(al).toHaveLength(harmas.n);
+    expect(al.every((r) => r.engedmeny_raw === '8')).toBe(true);
+
+    await s.send('POST', `/csop-eng/${id}/cikk`, { ck_cikk_id: 'K500', ck_erre_arkatalogus_id: '1', engedmeny: '4' });
+    const c = await s.send('POST', `/csop-eng/${id}/cikkesit`, { ck_alcsoport_id: '31' });
+    const al31 = s.db.prepare("SELECT ck_cikk_id FROM t_cikk WHERE ck_alcsoport_id = '31'").all() as { ck_cikk_id: string }[];
+    expect(c.uzenet).toBe(`${al31.length - 1} cikk került be.`);
+    expect(c.sorok.filter((r: { ck_cikk_id: string }) => r.ck_cikk_id === 'K500')).toHaveLength(1);
+
+    await s.send('POST', `/csop-eng/${id}/arkat-ar`, { erre: '3', engedmeny: '6' });
+    const v = await s.send('POST', `/csop-eng/${id}/arkat-ar`, { erre: '3', engedmeny: '9' });
+    expect(v.sorok.filter((r: { ck_cikk_id: string; ck_erre_arkatalogus_id: string }) => r.ck_cikk_id === 'K500' && r.ck_erre_arkatalogus_id === '3')).toEqual([
+      expect.objectContaining({ engedmeny_raw: '9' }),
+    ]);
+  });
+
+  it('copies the customers of another discount, and writes behind the rights', async () => {
+    const id = (await uj()).pn_csop_eng_id;
+    expect((await s.send('POST', `/csop-eng/${id}/vevo-masol`, { forras_id: '1' })).rows).toHaveLength(1);
+    expect((await s.send('POST', `/csop-eng/${id}/vevo-masol`, { forras_id: String(id) })).error).toBe('Egy engedmény önmagából nem másolható.');
+    expect((await s.send('POST', `/csop-eng/${id}/cikk`, { ck_cikk_id: 'K510', engedmeny: '5' }, 'nezo')).error).toMatch(/jog/i);
+  });
+});
