@@ -21,6 +21,7 @@ import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { kerekit, osszead, oszt, rovidit, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzam, type Hanyados, type Tizedes } from '../../src/lib/szam';
 import { katalogusAr as katalogusArDev, meeBe, nemNegativSzam, rendelesCikkOlvaso, szazalekSzam } from './bizonylatKozos';
 import { SZALL_RENDELES_KEPERNYOK } from './szallRendeles';
+import { AJANLAT_KEPERNYOK } from './ajanlat';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -62,7 +63,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     '/rendeles': { kepernyo: RENDELES_KEPERNYOK, mezok: sorKulcs, blokkok: { sorok: sorKulcs } },
     '/rendeles-sor': { kepernyo: RENDELES_KEPERNYOK },
     // the supplier order's line dialog lists the same units
-    '/szall-rendeles/cikk': { kepernyo: [...RENDELES_KEPERNYOK, ...SZALL_RENDELES_KEPERNYOK] },
+    '/szall-rendeles/cikk': { kepernyo: [...RENDELES_KEPERNYOK, ...SZALL_RENDELES_KEPERNYOK, ...AJANLAT_KEPERNYOK] },
   });
 
   // ---- reading --------------------------------------------------------------------------------------

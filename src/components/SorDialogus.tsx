@@ -134,6 +134,8 @@ export interface SorDialogusProps {
   fejAkcio?: ReactNode;
   /** tab-bound, the rest of the window stays usable (a dialog from which other tabs are opened) */
   nemBlokkolo?: boolean;
+  /** tab-bound over a dimmed backdrop of its own: a press on the backdrop is "Mégse" */
+  hatter?: boolean;
   /** the save button's caption ("Felvitel" for a new line); "Mentés" by default */
   mentesFelirat?: string;
   /** the save button's right key */
@@ -142,7 +144,7 @@ export interface SorDialogusProps {
 }
 
 export function SorDialogus({
-  open, onClose, cim, allapot, onMentes, betoltes, mentesTiltva, csakOlvas = false, className, onKeyDown, lablecGombok, fejAkcio, nemBlokkolo, mentesFelirat = 'Mentés', mentesJogId, children,
+  open, onClose, cim, allapot, onMentes, betoltes, mentesTiltva, csakOlvas = false, className, onKeyDown, lablecGombok, fejAkcio, nemBlokkolo, hatter, mentesFelirat = 'Mentés', mentesJogId, children,
 }: SorDialogusProps) {
   const urlap = useRef<HTMLFormElement>(null);
   // the save of the latest drawing: after settling, it reads the values the user now sees
@@ -187,7 +189,7 @@ export function SorDialogus({
   }, [kerdes]);
 
   return (
-    <Dialog open={open} onOpenChange={(o) => !o && onClose()} title={cim} headerAction={fejAkcio} nemBlokkolo={nemBlokkolo} className={cn('w-[620px]', className)}>
+    <Dialog open={open} onOpenChange={(o) => !o && onClose()} title={cim} headerAction={fejAkcio} nemBlokkolo={nemBlokkolo || hatter} hatter={hatter} className={cn('w-[620px]', className)}>
       <form
         ref={urlap}
         className="flex flex-col gap-3"

@@ -25,6 +25,12 @@ export interface DialogProps {
   className?: string;
   /** tab-bound: no overlay, the rest of the window stays usable, hidden with its tab */
   nemBlokkolo?: boolean;
+  /**
+   * a tab-bound window over a dimmed backdrop of its own, hidden with its tab like the window; a press
+   * that starts and ends on the backdrop closes it as the close button does (a click in a picker's
+   * list, drawn above the backdrop, never does)
+   */
+  hatter?: boolean;
   /** the dialog's name for assistive technology when it shows no title */
   'aria-label'?: string;
   children?: ReactNode;
@@ -180,8 +186,9 @@ export function nyitoMelletti(nyito: { top: number; bottom: number }, ablak: { t
   return { top: nyito.top - NYITO_RES - h, maxHeight: h };
 }
 
-function FulhozKotottDialog({ open, onOpenChange, title, description, headerAction, className, children, 'aria-label': nev }: DialogProps) {
+function FulhozKotottDialog({ open, onOpenChange, title, description, headerAction, className, children, hatter, 'aria-label': nev }: DialogProps) {
   const aktiv = useFulAktiv();
+  const hatterbenKezdodott = useRef(false);
   const ref = useRef<HTMLDivElement>(null);
   const torzs = useRef<HTMLDivElement>(null);
   const titleId = useId();
@@ -228,7 +235,7 @@ function FulhozKotottDialog({ open, onOpenChange, title, description, headerActi
     }
   };
 
-  return (
+  const ablak = (
     <div
       ref={ref}
       role="dialog"
@@ -262,6 +269,23 @@ function FulhozKotottDialog({ open, onOpenChange, title, description, headerActi
         {children}
       </div>
     </div>
+  );
+  if (!hatter) return ablak;
+  return (
+    <>
+      <div
+        aria-hidden
+        className="fixed inset-0 z-40 bg-black/40"
+        onPointerDown={(e) => {
+          hatterbenKezdodott.current = e.target === e.currentTarget;
+        }}
+        onClick={(e) => {
+          if (hatterbenKezdodott.current && e.target === e.currentTarget) onOpenChange(false);
+          hatterbenKezdodott.current = false;
+        }}
+      />
+      {ablak}
+    </>
   );
 }
 

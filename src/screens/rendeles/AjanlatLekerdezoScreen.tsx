@@ -294,9 +294,11 @@ function AjanlatLista({ k }: { k: ListaKiadas }) {
         )}
         {j.lat('szuro/csak_sajat_') && (
           <Tooltip content="Csak azok az ajánlatok, amik nálad vannak éppen vagy te vagy a felelőse? Vevői ajánlat esetén számít csak a szűrő...">
-            <div className={cn('flex items-center gap-1.5 text-[12px]', !sajatSzerk && 'opacity-50')}>
+            <div className="flex items-center gap-1.5 text-[12px]">
               <Checkbox aria-label="Saját ajánlatok?" checked={sajat} disabled={!sajatSzerk} onCheckedChange={kapcsol} />
-              <span onClick={kapcsol}>Saját ajánlatok?</span>
+              <span className={cn(!sajatSzerk && 'text-muted')} onClick={kapcsol}>
+                Saját ajánlatok?
+              </span>
             </div>
           </Tooltip>
         )}

@@ -1,6 +1,5 @@
 import { lustaKepernyo } from '@/components/lustaKepernyo';
 import type { ScreenRoute } from '@/components/ScreenRenderer';
-import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 
 const RendelesScreen = lustaKepernyo(() => import('./RendelesScreen').then((m) => m.default));
 const VevoRendelesTovrelScreen = lustaKepernyo(() => import('./VevoRendelesTovrelScreen').then((m) => m.default));
@@ -19,7 +18,10 @@ export const routes: ScreenRoute[] = [
     path: '/ajánlatok-olvar',
     Component: lustaKepernyo(() => import('./AjanlatLekerdezoScreen').then((m) => m.AjanlatLekerdezoOlvarScreen)),
   },
-  { path: '/ajánlat/:id', Component: helyettesKepernyo('Vevő ajánlat') },
+  { path: '/ajánlat/:id', Component: lustaKepernyo(() => import('./vevo-ajanlat/VevoAjanlatScreen').then((m) => m.VevoAjanlatScreen)) },
+  { path: '/ajánlat-olvar/:id', Component: lustaKepernyo(() => import('./vevo-ajanlat/VevoAjanlatScreen').then((m) => m.VevoAjanlatOlvarScreen)) },
+  { path: '/ajánlat-durast/:id', Component: lustaKepernyo(() => import('./vevo-ajanlat/VevoAjanlatScreen').then((m) => m.VevoAjanlatDurastScreen)) },
+  { path: '/ajánlat-tovrel/:id', Component: lustaKepernyo(() => import('./vevo-ajanlat/VevoAjanlatScreen').then((m) => m.VevoAjanlatTovrelScreen)) },
   {
     path: '/rendelések',
     Component: lustaKepernyo(() => import('./RendelesLekerdezoScreen').then((m) => m.RendelesLekerdezoScreen)),

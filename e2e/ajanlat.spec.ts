@@ -1,0 +1,89 @@
+// The quote road: the list, a new quote for a customer whose tab moves to the quote, a line priced from
+// a margin, a costing row, approval; the Olvar user's list edition; the Tovrel user's quote screen,
+// where a margin also sets the price.
+import { expect, test, type Page } from '@playwright/test';
+import { adatSorok, akadalyVizsgal, belep, menubol } from './segito';
+
+const lista = (page: Page) => page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Ajánlat lekérdező' }) });
+
+async function ujTetelMarginnal(page: Page, lap: ReturnType<Page['getByRole']>) {
+  await lap.getByRole('button', { name: 'Új ajánlat tétel' }).click();
+  const d = page.getByRole('dialog', { name: 'Új ajánlat tétel' });
+  await d.getByRole('button', { name: 'Cikkszám / név / vonalkód…' }).click();
+  await page.getByRole('combobox', { name: 'Cikkszám / név / vonalkód…' }).fill('K500');
+  await page.getByRole('option', { name: /K500/ }).first().click();
+  const ar = d.getByLabel('Ajánlati ár');
+  await expect(ar).not.toHaveValue('');
+  const elotte = await ar.inputValue();
+  await d.getByLabel('Árrés %').fill('25');
+  await d.getByLabel('Árrés %').press('Tab');
+  await expect(ar).not.toHaveValue(elotte);
+  return { d, ar };
+}
+
+test('a new quote for a customer: its tab moves, a line priced from a margin, a costing row, approval', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Értékesítés', 'Ajánlat lekérdező']);
+  const l = lista(page);
+  await expect(adatSorok(l.getByRole('grid', { name: 'Ajánlatok' })).first()).toBeVisible();
+  await akadalyVizsgal(page, 'the quote list');
+
+  await l.getByRole('button', { name: 'Új vevő ajánlat' }).click();
+  const uj = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Új ajánlat' }) });
+  await uj.getByRole('button', { name: 'Vevő', exact: true }).click();
+  await page.getByRole('option').first().click();
+  const lap = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: /^Ajánlat — VA-\d{4}-\d{5}$/ }) });
+  await expect(lap.getByText('Nincs még tétel az ajánlaton.')).toBeVisible();
+  await expect(page.getByRole('tab', { name: /Ajánlat — VA-/ })).toBeVisible();
+  await akadalyVizsgal(page, 'the quote screen');
+
+  const { d } = await ujTetelMarginnal(page, lap);
+  await akadalyVizsgal(page, 'the quote line editor');
+  await d.getByRole('button', { name: 'Mentés' }).click();
+  await expect(d).toBeHidden();
+  const sorok = lap.getByRole('table').first().getByRole('rowgroup').getByRole('row');
+  await expect(sorok).toHaveCount(1);
+  await expect(sorok.first()).toContainText('25');
+
+  await sorok.first().click();
+  await lap.getByRole('button', { name: 'Új kalkulációs tétel' }).click();
+  const k = page.getByRole('dialog', { name: 'Új kalkulációs tétel' });
+  await k.getByLabel('Szöveg').fill('Szerelés');
+  await k.getByLabel('Kalk. egységár').fill('50');
+  await k.getByRole('button', { name: 'Mentés' }).click();
+  await expect(k).toBeHidden();
+  await expect(lap.getByRole('cell', { name: 'Szerelés' })).toBeVisible();
+
+  await lap.getByRole('button', { name: 'Jóváhagyás' }).click();
+  const kerdes = page.getByRole('dialog', { name: 'Jóváhagyás' });
+  await expect(kerdes).toContainText('Jóváhagyod az ajánlatot (1 tétel)?');
+  await kerdes.getByRole('button', { name: 'Igen' }).click();
+  await expect(lap.getByText('Jóváhagyva', { exact: true })).toBeVisible();
+  await expect(lap.getByRole('button', { name: 'Új ajánlat tétel' })).toBeDisabled();
+});
+
+test('the Olvar user lists quotes in its edition, with the warehouse first', async ({ page }) => {
+  await belep(page, 'olvar');
+  await menubol(page, ['Értékesítés', 'Ajánlat lekérdező']);
+  const l = lista(page);
+  await expect(l.getByRole('columnheader', { name: 'Rakt.' })).toBeVisible();
+  await expect(l.getByPlaceholder('Cikkszám / cikknév…')).toBeVisible();
+  await expect(adatSorok(l.getByRole('grid', { name: 'Ajánlatok' })).first()).toBeVisible();
+  await akadalyVizsgal(page, 'the Olvar quote list');
+});
+
+test('the Tovrel user opens a quote in its edition, where a margin sets the price', async ({ page }) => {
+  await belep(page, 'tovrel');
+  await menubol(page, ['Értékesítés', 'Ajánlat lekérdező']);
+  const l = lista(page);
+  await l.getByRole('combobox', { name: 'Ajánlat állapota' }).click();
+  await page.getByRole('option', { name: 'Jóváhagyatlan' }).last().click();
+  const sor = adatSorok(l.getByRole('grid', { name: 'Ajánlatok' })).first();
+  await sor.click();
+  await page.keyboard.press('Enter');
+  const lap = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: /^Ajánlat — VA-/ }) });
+  await expect(lap.getByText('Paritás')).toBeVisible();
+  const { d } = await ujTetelMarginnal(page, lap);
+  await d.getByRole('button', { name: 'Mégse' }).click();
+  await expect(d).toBeHidden();
+});

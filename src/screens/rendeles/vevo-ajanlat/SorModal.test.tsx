@@ -1,0 +1,115 @@
+import '@/components/ui/testKornyezet';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse, delay } from 'msw';
+import { setupServer } from 'msw/node';
+import { ErrorDialogProvider } from '@/components/ui/ErrorDialogProvider';
+import { SorModal, type SorModalProps } from './SorModal';
+import { ValtozatKeret } from './valtozat';
+
+const mentve: { query: URLSearchParams; body: Record<string, unknown> }[] = [];
+const szamolasok: Record<string, unknown>[] = [];
+const server = setupServer(
+  http.get('*/api/demo1/ajanlat/:id/cikk-lov', () =>
+    HttpResponse.json([
+      { ck_cikk_id: 'K500', nev: 'Csavar M8×30', alap_ar: '650 HUF' },
+      { ck_cikk_id: 'K510', nev: 'Acél lemez', alap_ar: '1 200 HUF' },
+    ]),
+  ),
+  http.post('*/api/demo1/ajanlat/:id/cikk-valtozas', async ({ request }) => {
+    const b = (await request.json()) as Record<string, unknown>;
+    // the first item's answer comes late: it must not land over the second's
+    if (b.ck_cikk_id === 'K500') await delay(300);
+    return HttpResponse.json(
+      b.ck_cikk_id === 'K500'
+        ? { ck_cikk_nev: 'Csavar M8×30', mozgas_mee: 'db', raktar_mee: 'db', mennyiseg_raktar: '1', egysegar: '650', engedmeny: '0', akcio: '0', saj_nyilvar: '500', arres_sz: '23.08' }
+        : { ck_cikk_nev: 'Acél lemez', mozgas_mee: 'db', raktar_mee: 'db', mennyiseg_raktar: '1', egysegar: '1200', engedmeny: '0', akcio: '0', saj_nyilvar: '600', arres_sz: '50' },
+    );
+  }),
+  http.post('*/api/demo1/ajanlat/:id/sor-szamol', async ({ request }) => {
+    const b = (await request.json()) as Record<string, unknown>;
+    szamolasok.push(b);
+    await delay(200);
+    return HttpResponse.json({ mennyiseg_mozgas: b.mennyiseg_mozgas, mennyiseg_raktar: b.mennyiseg_mozgas, figyelmeztetes: 'A szabad készlet (3 db) kevesebb az ajánlott mennyiségnél.' });
+  }),
+  http.get('*/api/demo1/szall-rendeles/cikk/:cikk/mee-lov', () => HttpResponse.json([{ id: 'db', text: 'db' }])),
+  http.post('*/api/demo1/ajanlat/:id/sor', async ({ request }) => {
+    mentve.push({ query: new URL(request.url).searchParams, body: (await request.json()) as Record<string, unknown> });
+    return HttpResponse.json({ sorok: [], fej: { k_ajanlat_id: 5 } });
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  mentve.length = 0;
+  szamolasok.length = 0;
+});
+afterAll(() => server.close());
+
+const FEJ = { k_egyseg_id: 'KP', pu_devizanem_id: 'HUF', ti_munkaszam_id: null, szallitas_nap: '5', datum: '2026.12.01' };
+const LOV = { k_egyseg: [{ id: 'KP', text: 'Központi raktár' }], pu_devizanem: [{ id: 'HUF', text: 'Forint' }] };
+
+function nyit(p: Partial<SorModalProps> = {}, valtozat: 'durast' | null = null) {
+  const onSaved = vi.fn();
+  const onClose = vi.fn();
+  render(
+    <ErrorDialogProvider>
+      <ValtozatKeret valtozat={valtozat}>
+        <SorModal open mode="create" jovahagyott={false} ajanlatId={5} fej={FEJ} lov={LOV} sor={null} onClose={onClose} onSaved={onSaved} {...p} />
+      </ValtozatKeret>
+    </ErrorDialogProvider>,
+  );
+  return { onSaved, onClose, d: screen.getByRole('dialog', { name: 'Új ajánlat tétel' }) };
+}
+const mezo = (d: HTMLElement, nev: string) => within(d).getByLabelText(nev) as HTMLInputElement;
+async function cikk(u: ReturnType<typeof userEvent.setup>, d: HTMLElement, szam: string) {
+  await u.click(within(d).getByRole('button', { name: /Cikkszám \/ név \/ vonalkód…|K5/ }));
+  await u.click(await screen.findByRole('option', { name: new RegExp(szam) }));
+}
+
+describe('the quote line editor', () => {
+  it('keeps only the latest item answer, and a margin sets the price over the book price', async () => {
+    const u = userEvent.setup();
+    const { d } = nyit();
+    await cikk(u, d, 'K500');
+    await cikk(u, d, 'K510');
+    await waitFor(() => expect(mezo(d, 'Ajánlati ár').value).toBe('1200'));
+    await new Promise((r) => setTimeout(r, 400));
+    expect(mezo(d, 'Ajánlati ár').value).toBe('1200');
+    expect(mezo(d, 'Nyilv. ár').value).toBe('600');
+    await u.clear(mezo(d, 'Árrés %'));
+    await u.type(mezo(d, 'Árrés %'), '25');
+    await u.tab();
+    expect(mezo(d, 'Ajánlati ár').value).toBe('800');
+    await u.clear(mezo(d, 'Ajánlati ár'));
+    await u.type(mezo(d, 'Ajánlati ár'), '1000');
+    await u.tab();
+    expect(mezo(d, 'Árrés %').value).toBe('40');
+  });
+
+  it('"Mentés" waits for the quantity cascade and saves what it answered, with the edition flag', async () => {
+    const u = userEvent.setup();
+    const { d, onSaved } = nyit({}, 'durast');
+    await cikk(u, d, 'K510');
+    await waitFor(() => expect(mezo(d, 'Ajánlati ár').value).toBe('1200'));
+    await u.clear(mezo(d, 'Ajánl. menny.'));
+    await u.type(mezo(d, 'Ajánl. menny.'), '7');
+    await u.click(within(d).getByRole('button', { name: 'Mentés' }));
+    await waitFor(() => expect(onSaved).toHaveBeenCalled());
+    expect(szamolasok).toHaveLength(1);
+    expect(mentve[0]!.body).toMatchObject({ ck_cikk_id: 'K510', mennyiseg_mozgas: '7', mennyiseg_raktar: '7', egysegar: '1200', cikk_tulajd: null });
+    expect(mentve[0]!.query.get('durast')).toBe('1');
+  });
+
+  it('a margin of 100 leaves no price, and a save without item or plan name is refused at once', async () => {
+    const u = userEvent.setup();
+    const { d } = nyit();
+    await u.type(mezo(d, 'Árrés %'), '100');
+    await u.tab();
+    expect(mezo(d, 'Ajánlati ár').value).toBe('');
+    await u.click(within(d).getByRole('button', { name: 'Mentés' }));
+    expect(await within(d).findByRole('alert')).toHaveTextContent('Adj meg cikket, vagy a terv cikk nevét!');
+    expect(mentve).toHaveLength(0);
+  });
+});

@@ -1,0 +1,417 @@
+/**
+ * The quote line editor: a line's item (or a plan item not yet in the master), warehouse, quantities in
+ * the movement and the stock unit, price, currency, discounts, margin and remarks. It is drawn in the
+ * quote's tab over a dimmed backdrop, so it stays open with its edits while the user visits another tab;
+ * a press on the backdrop is "Mégse". The server prices a chosen item and converts the quantities; only
+ * the latest answer of each lands, and "Mentés" waits for those in flight. A margin gives the price and
+ * a price gives the margin by the shared formulas, over the line's costing and book prices.
+ */
+import { useEffect, useState } from 'react';
+import { Package, Trash2 } from 'lucide-react';
+import { fetchSzallMeeLov } from '@/api/rendelesSor';
+import {
+  ajanlatCikkValtozas,
+  ajanlatSorSzamol,
+  fetchAjanlatCikkLov,
+  mentAjanlatSor,
+  torolAjanlatSor,
+  ujAjanlatSor,
+  type SorEredmeny,
+  type SorMentes,
+  type VevoAjanlatFej,
+  type VevoAjanlatLov,
+  type VevoAjanlatSor,
+} from '@/api/vevoAjanlat';
+import { useDialog } from '@/hooks/useDialog';
+import { useFrissKeres } from '@/hooks/useFrissKeres';
+import { usePane } from '@/hooks/usePane';
+import { arArresbol, arresSzamol } from '@/lib/ajanlatArres';
+import { kuldesAlak, pontbolMezobe } from '@/lib/szam';
+import { useTabStore } from '@/store/useTabStore';
+import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
+import { DialogMezo, DialogSzoveg, SorDialogus, useSorDialogus } from '@/components/SorDialogus';
+import { Checkbox } from '@/components/ui/Checkbox';
+import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
+import { LovSelect } from '@/components/ui/LovSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { useDurast, useOlvar, useValtozat } from './valtozat';
+
+const JOG = 'vevo-ajanlat';
+
+export interface SorModalProps {
+  open: boolean;
+  mode: 'create' | 'edit';
+  jovahagyott: boolean;
+  ajanlatId: number;
+  fej: Pick<VevoAjanlatFej, 'k_egyseg_id' | 'pu_devizanem_id' | 'ti_munkaszam_id' | 'szallitas_nap' | 'datum'>;
+  lov: VevoAjanlatLov | null;
+  sor: VevoAjanlatSor | null;
+  onClose: () => void;
+  onSaved: (e: SorEredmeny) => void;
+}
+
+/** The dialog's working copy: every field as typed. */
+interface Urlap {
+  k_egyseg_id: string;
+  k_egyseg_id2: string;
+  cikk_tulajd: string;
+  ck_cikk_id: string;
+  ck_cikk_nev: string;
+  ck_terv_cikk_id: string;
+  terv_nev: string;
+  akt_kesz: string;
+  mennyiseg_mozgas: string;
+  mozgas_mee: string;
+  mennyiseg_raktar: string;
+  raktar_mee: string;
+  egysegar: string;
+  pu_devizanem_id: string;
+  engedmeny: string;
+  akcio: string;
+  sor_dev_fix_eng: string;
+  arres_sz: string;
+  saj_nyilvar: string;
+  kalkulacios_ar: string;
+  szallitas_nap: string;
+  ti_munkaszam_id: string;
+  belso_megjegyzes: string;
+  kulso_megjegyzes: string;
+  ell_ar_: boolean;
+}
+
+const sz = (v: unknown) => (v === null || v === undefined ? '' : String(v as string));
+const mezo = (v: unknown) => pontbolMezobe(sz(v));
+
+function kezdo(sor: VevoAjanlatSor | null, fej: SorModalProps['fej']): Urlap {
+  return {
+    k_egyseg_id: sz(sor?.k_egyseg_id ?? fej.k_egyseg_id),
+    k_egyseg_id2: sz(sor?.k_egyseg_id2),
+    cikk_tulajd: sz(sor?.cikk_tulajd),
+    ck_cikk_id: sz(sor?.ck_cikk_id),
+    ck_cikk_nev: sz(sor?.ck_cikk_nev),
+    ck_terv_cikk_id: sz(sor?.ck_terv_cikk_id),
+    terv_nev: sz(sor?.terv_nev),
+    akt_kesz: sz(sor?.akt_kesz),
+    mennyiseg_mozgas: sor ? mezo(sor.mennyiseg_mozgas_raw) : '1',
+    mozgas_mee: sz(sor?.mozgas_mee),
+    mennyiseg_raktar: sor ? mezo(sor.mennyiseg_raktar_raw) : '1',
+    raktar_mee: sz(sor?.raktar_mee),
+    egysegar: mezo(sor?.egysegar_raw),
+    pu_devizanem_id: sz(sor?.pu_devizanem_id ?? fej.pu_devizanem_id),
+    engedmeny: sor ? mezo(sor.engedmeny_raw) : '0',
+    akcio: sor ? mezo(sor.akcio_raw) : '0',
+    sor_dev_fix_eng: sor ? mezo(sor.sor_dev_fix_eng_raw) : '0',
+    arres_sz: mezo(sor?.arres_sz),
+    saj_nyilvar: sz(sor?.saj_nyilvar),
+    kalkulacios_ar: sz(sor?.kalkulacios_ar),
+    szallitas_nap: sz(sor?.szallitas_nap ?? fej.szallitas_nap),
+    ti_munkaszam_id: sz(sor?.ti_munkaszam_id ?? fej.ti_munkaszam_id),
+    belso_megjegyzes: sz(sor?.belso_megjegyzes),
+    kulso_megjegyzes: sz(sor?.kulso_megjegyzes),
+    ell_ar_: sz(sor?.ell_ar_) === '1',
+  };
+}
+
+const szam = (v: string, ures = '0') => kuldesAlak(v) || ures;
+const vagyNull = (v: string) => (v.trim() === '' ? null : v.trim());
+
+export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, onClose, onSaved }: SorModalProps) {
+  const valtozat = useValtozat();
+  const olvar = useOlvar();
+  const durast = useDurast();
+  const pane = usePane();
+  const { confirm } = useDialog();
+  const j = useJogok(`${JOG}/sorok`);
+  const allapot = useSorDialogus();
+  const [u, setU] = useState<Urlap>(() => kezdo(sor, fej));
+  const [figy, setFigy] = useState<string | null>(null);
+  const [meek, setMeek] = useState<{ id: string; text: string }[]>([]);
+  const cikkKeres = useFrissKeres();
+  const mennyKeres = useFrissKeres();
+  // the quantities last sent or answered: leaving an unchanged field sends nothing
+  const [utolsoMenny, setUtolsoMenny] = useState({ mozgas: u.mennyiseg_mozgas, raktar: u.mennyiseg_raktar });
+  const { setHiba } = allapot;
+
+  const szerk = (k: string) => !jovahagyott && j.szerk(k);
+  const set = (m: Partial<Urlap>) => setU((x) => ({ ...x, ...m }));
+
+  useEffect(() => {
+    if (!u.ck_cikk_id) return;
+    let el = true;
+    fetchSzallMeeLov(u.ck_cikk_id).then(
+      (l) => el && setMeek(l),
+      () => el && setMeek([]),
+    );
+    return () => {
+      el = false;
+    };
+  }, [u.ck_cikk_id]);
+
+  /** The chosen item priced by the server; only the latest choice's answer lands. */
+  const cikkValaszt = (id: string, nev: string) => {
+    set({ ck_cikk_id: id, ck_cikk_nev: nev, ck_terv_cikk_id: '', terv_nev: '' });
+    setHiba(null);
+    const n = cikkKeres.uj();
+    const fut = ajanlatCikkValtozas(ajanlatId, { ck_cikk_id: id, k_egyseg_id: vagyNull(u.k_egyseg_id), mennyiseg_mozgas: szam(u.mennyiseg_mozgas, '1') }, valtozat).then(
+      (v) => {
+        if (!cikkKeres.aktualis(n)) return;
+        set({
+          ...(v.ck_cikk_nev ? { ck_cikk_nev: v.ck_cikk_nev } : {}),
+          mozgas_mee: sz(v.mozgas_mee),
+          raktar_mee: sz(v.raktar_mee),
+          mennyiseg_raktar: mezo(v.mennyiseg_raktar),
+          szallitas_nap: sz(v.szallitas_nap),
+          egysegar: mezo(v.egysegar),
+          ...(v.pu_devizanem_id ? { pu_devizanem_id: v.pu_devizanem_id } : {}),
+          engedmeny: mezo(v.engedmeny ?? '0'),
+          akcio: mezo(v.akcio ?? '0'),
+          saj_nyilvar: sz(v.saj_nyilvar),
+          arres_sz: mezo(v.arres_sz),
+          akt_kesz: sz(v.akt_kesz),
+        });
+        setUtolsoMenny((x) => ({ ...x, raktar: mezo(v.mennyiseg_raktar) }));
+        if (v.ert_figyelmeztetes) setFigy(v.ert_figyelmeztetes);
+      },
+      (e: unknown) => {
+        if (cikkKeres.aktualis(n)) setHiba(hibaSzovege(e) || 'Hiba a cikk árazásakor.');
+        throw e;
+      },
+    );
+    void allapot.szamitas(fut).catch(() => undefined);
+  };
+
+  /** The quantity cascade; only the latest recalculation's answer lands. */
+  const szamol = (valtozott: 'mozgas' | 'raktar', mee?: string) => {
+    const x = u;
+    const n = mennyKeres.uj();
+    const fut = ajanlatSorSzamol(
+      ajanlatId,
+      {
+        valtozott,
+        ck_cikk_id: vagyNull(x.ck_cikk_id),
+        terv_nev: vagyNull(x.terv_nev),
+        k_egyseg_id: vagyNull(x.k_egyseg_id),
+        mennyiseg_mozgas: szam(x.mennyiseg_mozgas),
+        mozgas_mee: vagyNull(mee ?? x.mozgas_mee),
+        mennyiseg_raktar: szam(x.mennyiseg_raktar),
+        raktar_mee: vagyNull(x.raktar_mee),
+      },
+      valtozat,
+    ).then(
+      (v) => {
+        if (!mennyKeres.aktualis(n)) return;
+        const m = { mennyiseg_mozgas: mezo(v.mennyiseg_mozgas), mennyiseg_raktar: mezo(v.mennyiseg_raktar) };
+        setUtolsoMenny({ mozgas: m.mennyiseg_mozgas, raktar: m.mennyiseg_raktar });
+        set({
+          ...m,
+          ...(x.ck_cikk_id ? {} : { raktar_mee: mee ?? x.mozgas_mee }),
+          ...(durast && v.egysegar !== undefined && v.egysegar !== null ? { egysegar: mezo(v.egysegar), engedmeny: mezo(v.engedmeny ?? '0'), ...(v.pu_devizanem_id ? { pu_devizanem_id: v.pu_devizanem_id } : {}) } : {}),
+        });
+        setFigy(v.figyelmeztetes ?? null);
+      },
+      (e: unknown) => {
+        if (mennyKeres.aktualis(n)) setHiba(hibaSzovege(e) || 'Hiba az átszámoláskor.');
+        throw e;
+      },
+    );
+    void allapot.szamitas(fut).catch(() => undefined);
+  };
+  const mennyisegElhagy = (oldal: 'mozgas' | 'raktar') => {
+    const ertek = oldal === 'mozgas' ? u.mennyiseg_mozgas : u.mennyiseg_raktar;
+    if (ertek === utolsoMenny[oldal]) return;
+    setUtolsoMenny((x) => ({ ...x, [oldal]: ertek }));
+    szamol(oldal);
+  };
+
+  /** A new price gives the margin; a new margin gives the price (none for 0, empty for 100 or more). */
+  const arElhagy = () => set({ arres_sz: arresSzamol(u.egysegar, u.kalkulacios_ar, u.saj_nyilvar).replace('.', ',') });
+  const arresElhagy = () => {
+    const ar = arArresbol(u.arres_sz, u.kalkulacios_ar, u.saj_nyilvar);
+    if (ar !== null) set({ egysegar: ar });
+  };
+
+  const mentes = (): SorMentes => {
+    const x = u;
+    const cikk = vagyNull(x.ck_cikk_id);
+    return {
+      k_egyseg_id: vagyNull(x.k_egyseg_id),
+      ck_cikk_id: cikk,
+      ck_terv_cikk_id: cikk ? null : vagyNull(x.ck_terv_cikk_id),
+      terv_nev: cikk ? null : vagyNull(x.terv_nev),
+      mennyiseg_mozgas: szam(x.mennyiseg_mozgas),
+      mozgas_mee: vagyNull(x.mozgas_mee),
+      mennyiseg_raktar: szam(x.mennyiseg_raktar),
+      raktar_mee: cikk ? vagyNull(x.raktar_mee) : vagyNull(x.mozgas_mee),
+      egysegar: szam(x.egysegar),
+      pu_devizanem_id: vagyNull(x.pu_devizanem_id),
+      engedmeny: szam(x.engedmeny),
+      akcio: szam(x.akcio),
+      sor_dev_fix_eng: szam(x.sor_dev_fix_eng),
+      k_belso_megjegyzes_id: null,
+      belso_megjegyzes: vagyNull(x.belso_megjegyzes),
+      k_kulso_megjegyzes_id: null,
+      kulso_megjegyzes: vagyNull(x.kulso_megjegyzes),
+      ti_munkaszam_id: vagyNull(x.ti_munkaszam_id),
+      ell_ar_: x.ell_ar_ ? 1 : 0,
+      szallitas_nap: szam(x.szallitas_nap),
+      arres_sz: kuldesAlak(x.arres_sz) || null,
+      ...(olvar ? { k_egyseg_id2: vagyNull(x.k_egyseg_id2) } : {}),
+      ...(durast ? { cikk_tulajd: vagyNull(x.cikk_tulajd) } : {}),
+    };
+  };
+
+  const ment = () =>
+    void allapot
+      .ment(
+        () => (!u.ck_cikk_id && !u.terv_nev.trim() ? 'Adj meg cikket, vagy a terv cikk nevét!' : null),
+        async () => {
+          // on an approved quote only the price check travels
+          const e = jovahagyott && sor
+            ? await mentAjanlatSor(ajanlatId, sor.k_ajanlat_sor_id, { ell_ar_: u.ell_ar_ ? 1 : 0 }, valtozat)
+            : sor
+              ? await mentAjanlatSor(ajanlatId, sor.k_ajanlat_sor_id, mentes(), valtozat)
+              : await ujAjanlatSor(ajanlatId, mentes(), valtozat);
+          onSaved(e);
+        },
+      );
+  const torol = async () => {
+    if (!sor || !(await confirm(`Törlöm a(z) ${sz(sor.sorszam)}. tételt. Mehet?`, { title: 'Törlés' }))) return;
+    void allapot.ment(() => null, async () => onSaved(await torolAjanlatSor(ajanlatId, sor.k_ajanlat_sor_id, valtozat)));
+  };
+
+  const cim = mode === 'edit' && sor ? `Ajánlat tétel — ${sz(sor.sorszam)}. ${sz(sor.ck_cikk_nev ?? sor.terv_nev)}` : 'Új ajánlat tétel';
+  const alapArNev = lov?.alap_arkatalogus_nev || 'Alap ár';
+  const szoveg = (k: keyof Urlap & string, felirat: string, o: { tooltip?: string; jobbra?: boolean; onBlur?: () => void; csakOlvas?: boolean; className?: string } = {}) => (
+    <DialogMezo felirat={felirat} jogId={`${JOG}/sorok/${k}`} tooltip={o.tooltip} className={o.className}>
+      {(id) => (
+        <DialogSzoveg
+          id={id}
+          value={String(u[k])}
+          jobbra={o.jobbra}
+          readOnly={o.csakOlvas || !szerk(k)}
+          onChange={(v) => set({ [k]: v } as Partial<Urlap>)}
+          onBlur={o.onBlur}
+        />
+      )}
+    </DialogMezo>
+  );
+
+  return (
+    <SorDialogus
+      open={open}
+      onClose={onClose}
+      cim={cim}
+      allapot={allapot}
+      onMentes={ment}
+      hatter
+      mentesJogId={`${JOG}/sorok/bt_ment`}
+      mentesTiltva={jovahagyott && !sor}
+      className="w-[760px]"
+      fejAkcio={
+        <GridIkonGomb
+          cim="Cikk karbantartó"
+          ikon={<Package />}
+          jogId={`${JOG}/sorok/pb_cikk`}
+          disabled={!u.ck_cikk_id}
+          onClick={() => useTabStore.getState().openTab(`Cikk — ${u.ck_cikk_id}`, `/termékek/${encodeURIComponent(u.ck_cikk_id)}`, pane)}
+        />
+      }
+      lablecGombok={
+        sor && !jovahagyott ? (
+          <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${JOG}/sorok/bt_torol`} disabled={allapot.mentes} onClick={() => void torol()}>
+            Töröl
+          </ToolbarButton>
+        ) : undefined
+      }
+    >
+      {figy && (
+        <div role="status" className="rounded-sm bg-warning/15 px-2 py-1 text-[12px] text-warning">
+          {figy}
+        </div>
+      )}
+      <div className="grid grid-cols-4 gap-2">
+        <DialogMezo felirat="Raktár" jogId={`${JOG}/sorok/k_egyseg_id`} tooltip="Tételenként lehet az ajánlatot más és más raktárból készíteni/teljesíteni">
+          {(id) => <LovSelect id={id} items={lov?.k_egyseg ?? null} value={u.k_egyseg_id || null} disabled={!szerk('k_egyseg_id')} onChange={(v) => set({ k_egyseg_id: v ?? '' })} />}
+        </DialogMezo>
+        {olvar && (
+          <DialogMezo felirat="Üzletág" jogId={`${JOG}/sorok/k_egyseg_id2`}>
+            {(id) => <LovSelect id={id} items={lov?.uzletag ?? null} value={u.k_egyseg_id2 || null} clearable disabled={!szerk('k_egyseg_id2')} onChange={(v) => set({ k_egyseg_id2: v ?? '' })} />}
+          </DialogMezo>
+        )}
+        {durast && szoveg('cikk_tulajd', 'Cikk tul.')}
+        <DialogMezo felirat="Cikk" jogId={`${JOG}/sorok/ck_cikk_id`} className="col-span-2">
+          {() => (
+            <MultiColSearchSelect
+              label=""
+              display={u.ck_cikk_id ? `${u.ck_cikk_id} — ${u.ck_cikk_nev}` : ''}
+              placeholder="Cikkszám / név / vonalkód…"
+              disabled={!szerk('ck_cikk_id')}
+              panelClassName="w-[720px]"
+              columns={[
+                { label: 'Cikkszám', width: 90 },
+                { label: 'Név', width: '2fr' },
+                { label: alapArNev, width: 90 },
+                { label: 'Szabad', width: 70 },
+                { label: 'Szállító', width: 110 },
+                { label: 'Alcsoport', width: 110 },
+              ]}
+              onSearch={async (t) =>
+                (await fetchAjanlatCikkLov(ajanlatId, vagyNull(u.k_egyseg_id), t, valtozat)).map((c) => ({
+                  id: c.ck_cikk_id,
+                  cols: [c.ck_cikk_id, sz(c.nev), sz(c.alap_ar), sz(c.szabad_keszlet), sz(c.pn_szallito_nev), sz(c.ck_alcsoport_nev)],
+                }))
+              }
+              onSelect={(h) => cikkValaszt(String(h.id), h.cols[1] ?? '')}
+              onClear={szerk('ck_cikk_id') ? () => set({ ck_cikk_id: '', ck_cikk_nev: '', akt_kesz: '' }) : undefined}
+              jogId={`${JOG}/sorok/ck_cikk_id`}
+            />
+          )}
+        </DialogMezo>
+        {szoveg('akt_kesz', 'Akt. készlet', { csakOlvas: true, tooltip: 'Teljes készlet / szabad készlet a cikk alkartonjából' })}
+        {szoveg('ck_terv_cikk_id', 'Terv cikksz.', {
+          csakOlvas: !!u.ck_cikk_id,
+          tooltip:
+            'Ha törzsben még nem létező cikkre szeretnél ajánlatot adni, akkor a saját cikkszámot hagyd üresen és itt adj meg a cikkszámot. Ha az ajánlatot elfogadja a vevő, akkor automatikusan a törzsbe kerül ez a cikk.',
+        })}
+        {szoveg('terv_nev', 'Terv név', { csakOlvas: !!u.ck_cikk_id, tooltip: 'Törzsben nem szereplő cikk neve', className: 'col-span-2', onBlur: () => !u.ck_cikk_id && szamol('mozgas') })}
+        <div />
+        {szoveg('mennyiseg_mozgas', 'Ajánl. menny.', { jobbra: true, onBlur: () => mennyisegElhagy('mozgas') })}
+        {u.ck_cikk_id ? (
+          <DialogMezo felirat="Mee" jogId={`${JOG}/sorok/mozgas_mee`} tooltip="Mennyiségi egység">
+            {(id) => (
+              <LovSelect
+                id={id}
+                items={u.ck_cikk_id && meek.length ? meek : u.mozgas_mee ? [{ id: u.mozgas_mee, text: u.mozgas_mee }] : []}
+                value={u.mozgas_mee || null}
+                disabled={!szerk('mozgas_mee')}
+                onChange={(v) => {
+                  set({ mozgas_mee: v ?? '' });
+                  szamol('mozgas', v ?? '');
+                }}
+              />
+            )}
+          </DialogMezo>
+        ) : (
+          szoveg('mozgas_mee', 'Mee', { tooltip: 'Mennyiségi egység' })
+        )}
+        {szoveg('mennyiseg_raktar', 'Rakt. menny.', { jobbra: true, onBlur: () => mennyisegElhagy('raktar') })}
+        {szoveg('raktar_mee', 'Rakt. mee', { csakOlvas: true })}
+        {szoveg('egysegar', 'Ajánlati ár', { jobbra: true, onBlur: arElhagy })}
+        <DialogMezo felirat="Dev" jogId={`${JOG}/sorok/pu_devizanem_id`} tooltip="Devizanem">
+          {(id) => <LovSelect id={id} items={(lov?.pu_devizanem ?? []).map((d) => ({ id: d.id, text: d.id }))} value={u.pu_devizanem_id || null} disabled={!szerk('pu_devizanem_id')} onChange={(v) => set({ pu_devizanem_id: v ?? '' })} />}
+        </DialogMezo>
+        {szoveg('engedmeny', 'Eng. %', { jobbra: true })}
+        {szoveg('arres_sz', 'Árrés %', { jobbra: true, onBlur: arresElhagy, tooltip: 'Az ajánlati ár árrése a kalkulációs és a nyilvántartási ár felett; megadva az árat számolja' })}
+        {szoveg('saj_nyilvar', 'Nyilv. ár', { jobbra: true, csakOlvas: true })}
+        {szoveg('kalkulacios_ar', 'Kalk. ár', { jobbra: true, csakOlvas: true })}
+        {szoveg('szallitas_nap', 'Száll. nap', { jobbra: true })}
+        <DialogMezo felirat="Ár ell." jogId={`${JOG}/sorok/ell_ar_`} tooltip="Az ár ellenőrizve">
+          {(id) => <Checkbox id={id} checked={u.ell_ar_} disabled={!j.szerk('ell_ar_')} onCheckedChange={(v) => set({ ell_ar_: v === true })} />}
+        </DialogMezo>
+        {szoveg('belso_megjegyzes', 'Belső megjegyzés', { className: 'col-span-2' })}
+        {szoveg('kulso_megjegyzes', 'Megjegyzés vevő felé', { className: 'col-span-2' })}
+      </div>
+    </SorDialogus>
+  );
+}
