@@ -168,6 +168,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Gyártás', 'Gyártás tervezés'], path: '/gyártás/tervezés', lista: true },
   { menu: ['Gyártás', 'Válogatás lapok'], path: '/válogatás-lapok', lista: true },
   { menu: ['Gyártás', 'Gyártási műveletek'], path: '/gyártás/műveletek', lista: true },
+  { menu: ['Gyártás', 'Csoportos munkaidő'], path: '/gyártás/csoportos-munkaidő', lista: true },
   { menu: ['Szerviz', 'Szerviz munkalap lekérdező'], path: '/szerviz/munkalapok', lista: true },
   { menu: ['Szerviz', 'Új szerviz munkalap'], path: '/szerviz/munkalapok/új' },
   { menu: ['Riportok', 'Cikklista'], path: '/cikklista-riport' },

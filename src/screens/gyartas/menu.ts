@@ -10,6 +10,7 @@ export const menu: MenuResz[] = [
       { id: 'gyartas-elkeszules', label: 'Gyártás elkészülés', path: '/gyártás-elkészülés' },
       { id: 'valogatas-lap', label: 'Válogatás lapok', path: '/válogatás-lapok' },
       { id: 'gyartas-muvelet', label: 'Gyártási műveletek', path: '/gyártás/műveletek' },
+      { id: 'csoport-munkaido', label: 'Csoportos munkaidő', path: '/gyártás/csoportos-munkaidő' },
       { id: 'gyartas-beerkeztetes-lekerdezo', label: 'Gyártás beérkeztetés lekérdező', path: '/gyártás-beérkeztetések' },
     ],
   },

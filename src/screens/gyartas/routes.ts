@@ -24,4 +24,5 @@ export const routes: ScreenRoute[] = [
   { path: '/gyártási-lapok-pelvo', Component: lustaKepernyo(() => import('./GyartasiLapLekerdezoScreen').then((m) => m.GyartasiLapLekerdezoPelvoScreen)) },
   { path: '/válogatás-lapok', Component: lustaKepernyo(() => import('./ValogatasLapScreen').then((m) => m.ValogatasLapScreen)) },
   { path: '/gyártás/műveletek', Component: lustaKepernyo(() => import('./GyartasMuveletScreen').then((m) => m.GyartasMuveletScreen)) },
+  { path: '/gyártás/csoportos-munkaidő', Component: lustaKepernyo(() => import('./CsoportMunkaidoScreen').then((m) => m.CsoportMunkaidoScreen)) },
 ];
