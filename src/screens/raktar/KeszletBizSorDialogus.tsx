@@ -181,6 +181,7 @@ export function KeszletBizSorDialogus({ open, onClose, jog, sor, fejEgyseg, fejM
   };
   // an existing line's pick lists, once when the dialog opens on it
   const elsoCikk = useRef(sor?.ck_cikk_id ?? null);
+  const mezok = useRef<HTMLDivElement>(null);
   const elsoEgyseg = useRef(sor?.k_egyseg_id ?? fejEgyseg ?? '');
   const listakRef = useRef(listakBetolt);
   useEffect(() => {
@@ -360,7 +361,7 @@ export function KeszletBizSorDialogus({ open, onClose, jog, sor, fejEgyseg, fejM
       csakOlvas={csakOlvas}
       className="w-[820px] max-w-[calc(100vw-24px)]"
     >
-      <div className="grid grid-cols-4 gap-x-3 gap-y-2">
+      <div ref={mezok} className="grid grid-cols-4 gap-x-3 gap-y-2">
         <div className="col-span-2">
           <MultiColSearchSelect
             label="Cikk"
@@ -375,6 +376,8 @@ export function KeszletBizSorDialogus({ open, onClose, jog, sor, fejEgyseg, fejM
               (await hivasok.cikkLov(t, v.k_egyseg_id || fejEgyseg, szallitoCikkek?.be ? szallitoCikkek.szallito : null)).map((c) => ({ id: c.ck_cikk_id, cols: [c.ck_cikk_id, c.nev ?? '', c.szabad_keszlet ?? '', c.ar0 ?? c.ar ?? ''] }))
             }
             onSelect={(it) => void allapot.szamitas(kaszkad(String(it.id), v.k_egyseg_id || fejEgyseg, v.viszaru))}
+            // a chosen item is followed by its quantity, as the user types on
+            onValasztottUtan={() => mezok.current?.querySelector<HTMLInputElement>('input[aria-label="Mennyiség"]:not([readonly])')?.focus()}
             filterKey={szallitoCikkek?.be ? 1 : 0}
             filter={
               szallitoCikkek && (
@@ -387,7 +390,7 @@ export function KeszletBizSorDialogus({ open, onClose, jog, sor, fejEgyseg, fejM
           />
         </div>
         {cimke('k_egyseg_id', 'Raktár', (id) => (
-          <LovSelect id={id} items={lov?.k_egyseg ?? null} value={v.k_egyseg_id || null} disabled={!szerk('k_egyseg_id')} onChange={(e) => void allapot.szamitas(raktarValt(e))} />
+          <LovSelect id={id} kodos items={lov?.k_egyseg ?? null} value={v.k_egyseg_id || null} disabled={!szerk('k_egyseg_id')} onChange={(e) => void allapot.szamitas(raktarValt(e))} />
         ))}
         {j.lat('viszaru') ? (
           <label className="flex items-end gap-1.5 pb-1 text-[12px]">

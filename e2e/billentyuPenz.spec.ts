@@ -1,0 +1,108 @@
+// The clerk's and the accountant's day on the keyboard alone, typed as a user types (a value, then Enter
+// at once): a goods receipt with its line on the warehouse picked by typing, approved through its
+// questions; and last month's VAT return run to its preview and closed again. Every dialog met on the
+// way is scanned for accessibility as it stands.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { akadalyVizsgal, belep, lapok } from './segito';
+
+test.describe.configure({ mode: 'serial' });
+
+const fokuszban = (cel: Locator) => cel.evaluate((el) => el === document.activeElement);
+
+/** Tab (or Shift+Tab) until the focus rests on `cel`; fails after a bounded number of steps. */
+async function tabbal(page: Page, cel: Locator, vissza = false, lepes = 40) {
+  for (let i = 0; i < lepes; i++) {
+    if (await fokuszban(cel)) return;
+    await page.keyboard.press(vissza ? 'Shift+Tab' : 'Tab');
+  }
+  await expect(cel).toBeFocused();
+}
+
+/** The focus is on a control of the page, not left on its body. */
+const nemATorzson = (page: Page) => expect.poll(() => page.evaluate(() => document.activeElement !== document.body && document.activeElement !== null)).toBe(true);
+
+const lap = (page: Page) => page.getByRole('tabpanel').filter({ visible: true });
+
+/** To a screen through the menu search, reached by its shortcut. */
+async function menuKeresobol(page: Page, nev: string, fulCim: string | RegExp = nev) {
+  await page.keyboard.press('Control+k');
+  await expect(page.getByRole('searchbox', { name: 'Keresés a menüben' })).toBeFocused();
+  await page.keyboard.type(nev);
+  await page.keyboard.press('Enter');
+  await expect(lapok(page).last()).toHaveText(fulCim);
+}
+
+/** A closed picker under the focus: the typed text becomes its search, Enter takes the first hit. */
+async function valaszt(page: Page, szoveg: string, talalat: RegExp) {
+  await page.keyboard.type(szoveg);
+  await expect(page.getByRole('option', { name: talalat }).first()).toBeVisible();
+  await page.keyboard.press('Enter');
+}
+
+
+test('receipt → line → approval, by keyboard alone', async ({ page }) => {
+  await belep(page);
+  await menuKeresobol(page, 'Bevételezés');
+  const l = lap(page);
+  await expect(l.getByRole('heading', { name: 'Bevételezés rögzítés' })).toBeVisible();
+  await nemATorzson(page);
+  await tabbal(page, l.getByRole('button', { name: 'Szállító neve vagy kódja…' }));
+  await valaszt(page, 'Egri Borház', /Egri Borház/);
+  const cim = l.getByRole('heading', { name: /^Bevételezés — BV-2026-\d{4}$/ });
+  await expect(cim).toBeVisible();
+  await nemATorzson(page);
+
+  // a line: the item typed into its closed picker, then the quantity, Enter straight after it
+  await tabbal(page, l.getByRole('button', { name: 'Új tétel' }));
+  await page.keyboard.press('Enter');
+  const d = page.getByRole('dialog', { name: 'Új tétel' });
+  await expect(d.getByRole('button', { name: 'Cikk', exact: true })).toBeFocused();
+  await valaszt(page, 'K506', /K506/);
+  const menny = d.getByLabel('Mennyiség', { exact: true });
+  await expect(menny).toBeFocused();
+  await akadalyVizsgal(page, 'the receipt line dialog');
+  // the warehouse with storage places, picked by typing its name's start on the closed list
+  const raktar = d.getByRole('combobox', { name: 'Raktár' });
+  await tabbal(page, raktar, true, 4);
+  await page.keyboard.type('Bud');
+  if (await page.getByRole('listbox').count()) await page.keyboard.press('Enter');
+  await expect(raktar).toHaveText('2 — Budapesti raktár');
+  await tabbal(page, menny, false, 4);
+  await page.keyboard.type('6');
+  await page.keyboard.press('Enter');
+  await expect(d).toBeHidden();
+  await expect(l.getByRole('cell', { name: 'K506', exact: true })).toBeVisible();
+  await nemATorzson(page);
+
+  // approved; each question is answered by Enter on the button that holds the focus
+  await tabbal(page, l.getByRole('button', { name: 'Jóváhagyás', exact: true }), true, 60);
+  await page.keyboard.press('Enter');
+  for (let i = 0; i < 3 && (await l.getByText('Jóváhagyva', { exact: true }).count()) === 0; i++) {
+    const ablak = page.getByRole('alertdialog').or(page.getByRole('dialog')).last();
+    if ((await ablak.count()) === 0) break;
+    await akadalyVizsgal(page, `the receipt approval question ${i + 1}`);
+    await page.keyboard.press('Enter');
+  }
+  await expect(l.getByText('Jóváhagyva', { exact: true })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await nemATorzson(page);
+});
+
+test('the VAT return of last month run to its preview, by keyboard alone', async ({ page }) => {
+  await belep(page);
+  await menuKeresobol(page, 'ÁFA bevallás');
+  const l = lap(page);
+  await expect(l.getByLabel('Időszak', { exact: true })).toContainText('2026.11');
+  await nemATorzson(page);
+  await tabbal(page, l.getByRole('button', { name: 'Futtatás' }), true, 30);
+  await page.keyboard.press('Enter');
+  const kep = page.getByRole('dialog', { name: 'Nyomtatási kép' });
+  await expect(kep).toBeVisible();
+  await akadalyVizsgal(page, 'the VAT return preview');
+  await page.keyboard.press('Escape');
+  await expect(kep).toHaveCount(0);
+  // the preview closed, the keyboard is back on the screen
+  await nemATorzson(page);
+  await expect(page.locator(':focus')).toHaveCount(1);
+  expect(await page.evaluate(() => !!document.activeElement?.closest('[role="tabpanel"]'))).toBe(true);
+});
