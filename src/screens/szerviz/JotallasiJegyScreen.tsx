@@ -80,17 +80,18 @@ export function JotallasiJegyScreen() {
       setVevo(null);
       setSor(null);
       setSzeria('');
+      let urls: string[];
       try {
         const dok: Nyomtatvany[] = [];
         if (cimke) dok.push(await nyomtatJjCimke(cikk, kesz.szeria ?? kuld, f));
         if (jegy) dok.push(await nyomtatJj(kesz.k_gari_id, f));
-        const urls = await nyomtatvanyokKi(dok, kepernyore);
-        if (urls.length) setElonezetek(urls);
+        urls = await nyomtatvanyokKi(dok, kepernyore);
       } catch (e) {
         setHiba(`A jótállási jegy elkészült (${jegySzama(kesz)}), de a nyomtatás nem sikerült: ${hibaUzenet(e, '')}`);
         return;
       }
-      showSuccess(`Kész. Jótállási jegy: ${jegySzama(kesz)}`);
+      // the message first, the previews once it is read: two windows never cover each other's buttons
+      showSuccess(`Kész. Jótállási jegy: ${jegySzama(kesz)}`, { onAfterClose: () => urls.length && setElonezetek(urls) });
     } finally {
       setFut(false);
     }

@@ -329,6 +329,8 @@ function Atvesz({ mod }: { mod: Mod }) {
       ablak={{
         nyitva: ablak,
         setNyitva: setAblak,
+        // a refusal also stands in the window, which covers the screen's error line
+        hiba: keszito.hiba,
         cim: 'Átvétel',
         inditoFelirat: 'Átvesz',
         onIndit: () => indito(jel.jeloltek.size, keszito.keszit),

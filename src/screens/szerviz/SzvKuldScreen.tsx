@@ -185,6 +185,8 @@ function Kuld({ mod }: { mod: Mod }) {
       ablak={{
         nyitva: ablak,
         setNyitva: setAblak,
+        // a refusal also stands in the window, which covers the screen's error line
+        hiba: keszito.hiba,
         cim: 'Átadás',
         inditoFelirat: 'Átad',
         onIndit: () => indito(jeloltek.size, keszito.keszit),

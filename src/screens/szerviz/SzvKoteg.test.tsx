@@ -1,0 +1,147 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import type { SzvKuldSor } from '@/api/szvKuld';
+import type { SzvAtveszSor } from '@/api/szvAtvesz';
+import { kepernyo } from '@/components/tesztKepernyo';
+import { useJogStore } from '@/store/useJogStore';
+import { SzvKuldScreen, kuldesUzenet } from './SzvKuldScreen';
+import { atveszFejElenged, atveszValaszJelol, type AtveszJelolesek } from './SzvAtveszScreen';
+
+const A = '*/api/demo1';
+const lap = (id: number, p: Partial<SzvKuldSor> = {}): SzvKuldSor => ({
+  szv_munkalap_id: String(id),
+  vonalkod: `SZV${String(id).padStart(8, '0')}`,
+  iktatoszam: `SZV-2026-0000${id}`,
+  ck_gep_cikk_nev: `Gép ${id}`,
+  pn_torzs_cegnev: 'Alföld Kft.',
+  hely_statusz: 'bolt',
+  atvetel_helye: 'Győri bolt',
+  szv_hely_nev: 'Budapesti szerviz',
+  hiba_leiras: `Hiba ${id}`,
+  ...p,
+});
+let lista: SzvKuldSor[];
+let kuldValasz: Record<string, unknown>;
+let szallitolevel: Record<string, unknown>;
+const kuldott: unknown[] = [];
+const server = setupServer(
+  http.get(`${A}/szv-kuld/lov`, () =>
+    HttpResponse.json({ szv_hely: [{ id: 'Budapesti szerviz', text: 'Budapesti szerviz', db: lista.length }], atvetel_helye: [], alap_atvetel_helye: 'Győri bolt', alap_szerviz_helye: null, admin_: 0 }),
+  ),
+  http.get(`${A}/szv-kuld/lista`, () => HttpResponse.json({ rows: lista })),
+  http.post(`${A}/szv-kuld/kuld`, async ({ request }) => {
+    kuldott.push(await request.json());
+    return HttpResponse.json(kuldValasz);
+  }),
+  http.post(`${A}/szv-szallitolevel/pdf`, () => HttpResponse.json(szallitolevel)),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  kuldott.length = 0;
+  lista = [lap(1), lap(2)];
+  kuldValasz = { szv_atad_id: 7, iktatoszam: 'SZA-2026-00007', datum: '2026.12.29', hely_statusz: 'szerviz felé úton', db: 1 };
+  szallitolevel = { error: 'A nyomtató nem elérhető.' };
+  useJogStore.setState({ tiltasok: null, feliratok: null, ertekek: null });
+});
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const nyit = async () => {
+  const u = userEvent.setup({ delay: null });
+  kepernyo(<SzvKuldScreen />, '/szerviz/küldés/szervizbe', '/szerviz/küldés/:mod');
+  expect(await screen.findByRole('heading', { name: 'Munkalap szervizbe küldés' })).toBeInTheDocument();
+  await screen.findByText('SZV00000001');
+  return u;
+};
+const pipa = (u: ReturnType<typeof userEvent.setup>, vonalkod: string) =>
+  u.click(within(screen.getByText(vonalkod).closest('[role="row"]') as HTMLElement).getByRole('checkbox', { name: 'Kijelölés' }));
+
+describe('the batch block of the service trips', () => {
+  it('warns when nothing is ticked, sends nothing when the question is declined, and keeps the window and ticks', async () => {
+    const u = await nyit();
+    await u.click(screen.getByRole('button', { name: 'Küldés' }));
+    await u.click(within(await screen.findByRole('dialog', { name: 'Átadás' })).getByRole('button', { name: 'Átad' }));
+    expect(await screen.findByText('Nem választottál munkalapot!')).toBeInTheDocument();
+    await u.click(screen.getByRole('button', { name: 'OK' }));
+    await u.click(within(screen.getByRole('dialog', { name: 'Átadás' })).getByRole('button', { name: 'Mégse' }));
+    await pipa(u, 'SZV00000002');
+    await u.click(screen.getByRole('button', { name: 'Küldés' }));
+    await u.click(within(await screen.findByRole('dialog', { name: 'Átadás' })).getByRole('button', { name: 'Átad' }));
+    expect(await screen.findByText('Készíthetem?')).toBeInTheDocument();
+    await u.click(screen.getByRole('button', { name: 'Mégse' }));
+    expect(kuldott).toEqual([]);
+    expect(screen.getByRole('dialog', { name: 'Átadás' })).toBeInTheDocument();
+    expect(screen.getByText('Kijelölve: 1 db')).toBeInTheDocument();
+  });
+
+  it('hands the ticked sheets over, says so, and reports a delivery note that failed as done but not printed', async () => {
+    const u = await nyit();
+    await pipa(u, 'SZV00000001');
+    await u.click(screen.getByRole('button', { name: 'Küldés' }));
+    const d = await screen.findByRole('dialog', { name: 'Átadás' });
+    expect(within(d).getByRole('checkbox', { name: 'Szállítólevél?' })).toBeChecked();
+    lista = [lap(2)];
+    await u.click(within(d).getByRole('button', { name: 'Átad' }));
+    await u.click(await screen.findByRole('button', { name: 'Megerősítés' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('1 munkalap átadva, átadás: SZA-2026-00007 — új státusz: szerviz felé úton.');
+    expect(screen.getByRole('alert')).toHaveTextContent('Az átadás elkészült, de a szállítólevél nem: A nyomtató nem elérhető.');
+    expect(kuldott).toEqual([{ hely_statusz: 'bolt', ids: ['1'], szallitolevel_: 0 }]);
+    await waitFor(() => expect(screen.queryByText('SZV00000001')).toBeNull());
+    expect(screen.queryByRole('dialog', { name: 'Átadás' })).toBeNull();
+    expect(screen.getByText('Kijelölve: 0 db')).toBeInTheDocument();
+  });
+
+  it('keeps the window open with the server\'s refusal, nothing handed over', async () => {
+    kuldValasz = { error: 'A(z) SZV-2026-00001 munkalap nem „bolt” státuszú, hanem „szerviz”.' };
+    const u = await nyit();
+    await pipa(u, 'SZV00000001');
+    await u.click(screen.getByRole('button', { name: 'Küldés' }));
+    await u.click(within(await screen.findByRole('dialog', { name: 'Átadás' })).getByRole('button', { name: 'Átad' }));
+    await u.click(await screen.findByRole('button', { name: 'Megerősítés' }));
+    const d = screen.getByRole('dialog', { name: 'Átadás' });
+    expect(await within(d).findByRole('alert')).toHaveTextContent('nem „bolt” státuszú');
+    expect(screen.getByText('Kijelölve: 1 db')).toBeInTheDocument();
+  });
+
+  it.each([
+    [{ db: 2, iktatoszam: 'SZA-1', hely_statusz: 'szerviz' }, '2 munkalap átadva, átadás: SZA-1 — új státusz: szerviz.'],
+    [{ db: 1, iktatoszam: null, hely_statusz: null }, '1 munkalap átadva.'],
+  ])('words a handover from what the answer gives: %o', (e, szoveg) => expect(kuldesUzenet(e)).toBe(szoveg));
+});
+
+describe('the ticks of receiving', () => {
+  const sor = (id: number, atad = 1, bolt = 'Győri bolt'): SzvAtveszSor => ({ szv_atad_sor_id: `${atad}-${id}`, szv_munkalap_id: String(id), szv_atad_id: atad, vonalkod: `V${id}`, sor_atvetel_helye: bolt });
+  const fej = '1|Győri bolt';
+  const ures: AtveszJelolesek = { jeloltek: new Set(), latott: new Map() };
+  const jel = (j: AtveszJelolesek) => [...j.jeloltek].sort();
+
+  it('brings a new note\'s sheets in ticked, scans one barcode after another keeping those out of sight, and drops hidden ticks of an unticked note', () => {
+    const mind = [sor(1), sor(2), sor(3), sor(4)];
+    let j = atveszValaszJelol(ures, mind, { vonalkod: '', szurt: false, jeloltFejek: new Set([fej]) });
+    expect(jel(j)).toEqual(['1', '2', '3', '4']);
+    // every tick taken off by the tick-all control, then three barcodes scanned in turn
+    j = { ...j, jeloltek: new Set() };
+    for (const id of [2, 4, 1]) j = atveszValaszJelol(j, [sor(id)], { vonalkod: `v${id}`, szurt: true, jeloltFejek: new Set([fej]) });
+    expect(jel(j)).toEqual(['1', '2', '4']);
+    // the box cleared: all the note's sheets show, just the three ticked
+    j = atveszValaszJelol(j, mind, { vonalkod: '', szurt: false, jeloltFejek: new Set([fej]) });
+    expect(jel(j)).toEqual(['1', '2', '4']);
+    // without a filter, a sheet someone else took over loses its tick
+    j = atveszValaszJelol(j, [sor(2), sor(3), sor(4)], { vonalkod: '', szurt: false, jeloltFejek: new Set([fej]) });
+    expect(jel(j)).toEqual(['2', '4']);
+    // unticking the note while a filter hides some: all its ticks go, and ticking it again brings them all
+    j = atveszFejElenged(j, fej);
+    expect(jel(j)).toEqual([]);
+    expect(jel(atveszValaszJelol(j, [sor(2), sor(3), sor(4)], { vonalkod: '', szurt: false, jeloltFejek: new Set([fej]) }))).toEqual(['2', '3', '4']);
+  });
+
+  it('a sheet unticked by hand stays unticked when the search text changes', () => {
+    let j = atveszValaszJelol(ures, [sor(1), sor(2)], { vonalkod: '', szurt: false, jeloltFejek: new Set([fej]) });
+    j = { ...j, jeloltek: new Set(['1']) };
+    j = atveszValaszJelol(j, [sor(1), sor(2)], { vonalkod: '', szurt: true, jeloltFejek: new Set([fej]) });
+    expect(jel(j)).toEqual(['1']);
+  });
+});
