@@ -33,4 +33,8 @@ export const menu: MenuResz[] = [
       },
     ],
   },
+  {
+    csoport: 'ertekesites',
+    items: [{ id: 'csop-eng-lekerdezo', label: 'Csoportos engedmény lekérdező', path: '/csoportos-engedmények' }],
+  },
 ];

@@ -1,3 +1,4 @@
+import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 import { lustaKepernyo } from '@/components/lustaKepernyo';
 import type { ScreenRoute } from '@/components/ScreenRenderer';
 
@@ -25,6 +26,9 @@ export const routes: ScreenRoute[] = [
   { path: '/árkatalógusok', Component: lustaKepernyo(() => import('./ArkatalogusScreen').then((m) => m.default)) },
   { path: '/árkatalógus-ár-betöltés', Component: lustaKepernyo(() => import('./ArkatArBetoltScreen').then((m) => m.default)) },
   { path: '/árváltoztatás', Component: lustaKepernyo(() => import('./ArvaltoztatasScreen').then((m) => m.default)) },
+  { path: '/csoportos-engedmények', Component: lustaKepernyo(() => import('./CsopEngLekerdezoScreen').then((m) => m.default)) },
+  // the lookup opens these; the maintenance screen comes with its own part of the system
+  { path: '/csoportos-engedmények/:id', Component: helyettesKepernyo('Csoportos engedmény') },
   { path: '/törzs/vámtarifaszámok', Component: Vamtarifa },
   { path: '/törzs/vámtarifaszámok/:id', Component: Vamtarifa },
   { path: '/cikk-kapcsolatok', Component: lustaKepernyo(() => import('./CikkKapcsScreen').then((m) => m.default)) },
