@@ -8,23 +8,20 @@
  */
 import { useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router';
-import { BadgeCheck, Eraser, LockOpen, Plus, Printer, Trash2 } from 'lucide-react';
+import { Eraser, LockOpen, Plus, Printer, Trash2 } from 'lucide-react';
 import { FELH_LISTA_JEL, jovahagyott, type FelhFej, type FelhLov, type FelhSor } from '@/api/felhasznalasKarb';
-import { nincsValasz, utId } from '@/api/client';
+import { utId } from '@/api/client';
 import { useDialog } from '@/hooks/useDialog';
 import { useRekordFulre } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { nyomtatvanyokKi, riportFormatum, type NyomtatasCel } from '@/lib/ujRiport';
 import { useRefreshStore } from '@/store/useRefreshStore';
 import { hibaSzovege, useJogok, useRekordKarbantarto } from '@/components/RekordKarbantarto';
-import { NyomtatasCelMezok } from '@/components/NyomtatasCelMezok';
-import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
+import { NyomtatasiKepSor } from '@/components/NyomtatasiKep';
 import { ScanMezo } from '@/components/ScanMezo';
 import { SorFul, useSorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
 import { TarhelyIkon, TarhelyModal } from '@/components/TarhelyModal';
+import { BizonylatFejlec, JovahagyasNyomtatas, useBizonylatMuvelet, useBizonylatNyomtatas } from '@/components/KeszletBizonylat';
 import { Card } from '@/components/ui/Card';
-import { Checkbox } from '@/components/ui/Checkbox';
-import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { Field } from '@/components/ui/Field';
 import { FejDatum } from '@/components/FejDatum';
 import { InfoField } from '@/components/ui/InfoField';
@@ -77,13 +74,9 @@ export function FelhasznalasKepernyo({ kiadas }: { kiadas: FelhKiadas }) {
   const dialog = useDialog();
   const jogok = useJogok(JOG);
   const [lov, setLov] = useState<FelhLov | null>(null);
-  const [dolgozik, setDolgozik] = useState(false);
   const [tarhelyNyitva, setTarhelyNyitva] = useState(false);
-  const [nyNyitva, setNyNyitva] = useState(false);
-  const [ny, setNy] = useState<{ utana: boolean; hova: NyomtatasCel; formatum: string; peldany: string; megjegyzes: string }>({
-    utana: true, hova: 'D', formatum: 'PDF', peldany: '1', megjegyzes: '',
-  });
-  const elonezet = useElonezetSor();
+  const p = useBizonylatNyomtatas({ megjegyzes: '' });
+  const { ny, setNy } = p;
   const sorModal = useSorModal<FelhSor>();
 
   const k = useRekordKarbantarto<Rekord>({
@@ -105,8 +98,12 @@ export function FelhasznalasKepernyo({ kiadas }: { kiadas: FelhKiadas }) {
   });
   const fej = k.rekord;
   const jovahagyva = jovahagyott(fej);
-  const zart = jovahagyva || dolgozik;
   const ful = useSorFul<FelhSor>({ gazdaId: id, betolt: h.fetchFelhSorok, onValtozas: () => k.ujratolt() });
+  const { dolgozik, muvelet } = useBizonylatMuvelet(k.setHiba, () => {
+    k.ujratolt();
+    ful.ujratolt();
+  });
+  const zart = jovahagyva || dolgozik;
 
   // the pick lists once; a failure leaves the screen usable without them
   useEffect(() => {
@@ -129,33 +126,7 @@ export function FelhasznalasKepernyo({ kiadas }: { kiadas: FelhKiadas }) {
   const tarhelyes = useMemo(() => lov?.k_egyseg.find((e) => e.k_egyseg_id === fej?.k_egyseg_id)?.tarolasi_hely_, [lov, fej?.k_egyseg_id]);
   const jelez = () => useRefreshStore.getState().bump(FELH_LISTA_JEL);
 
-  /** An action: clears the message, runs under the busy mark, and shows its failure (a fallback when it has no text). */
-  const muvelet = async (alap: string, fut: () => Promise<void>) => {
-    k.setHiba(null);
-    setDolgozik(true);
-    try {
-      await fut();
-    } catch (e) {
-      const t = hibaSzovege(e, true);
-      k.setHiba(t === 'A művelet nem sikerült.' ? alap : t);
-      if (nincsValasz(e)) {
-        k.ujratolt();
-        ful.ujratolt();
-      }
-    } finally {
-      setDolgozik(false);
-    }
-  };
-
-  const nyomtatas = async (docId: string) => {
-    const kepernyo = ny.hova === 'D';
-    const v = await h.nyomtatasFelh(docId, Number(ny.peldany) || 1, ny.megjegyzes.trim() || null, kepernyo ? riportFormatum(ny.formatum) : 'PDF');
-    if (!v.url && !v.pdf_base64 && typeof v.html !== 'string') {
-      dialog.showInfo('Nincs nyomtatandó dokumentum.');
-      return;
-    }
-    elonezet.hozzaad(await nyomtatvanyokKi([v], kepernyo));
-  };
+  const nyomtatas = (docId: string) => p.nyomtat((peldany, formatum) => h.nyomtatasFelh(docId, peldany, ny.megjegyzes.trim() || null, formatum));
 
   const letrehozas = () => muvelet('Hiba a rögzítéskor.', async () => void (await k.letrehozas()));
   const torles = async () => {
@@ -190,12 +161,12 @@ export function FelhasznalasKepernyo({ kiadas }: { kiadas: FelhKiadas }) {
       return;
     }
     k.setHiba(null);
-    setNyNyitva(true);
+    p.setNyitva(true);
   };
 
   const jovahagyas = async () => {
     if (!id || jovahagyva) return;
-    setNyNyitva(false);
+    p.setNyitva(false);
     if (!(await dialog.confirm('Jóváhagyhatom a felhasználást? Ezután már nem javítható.'))) return;
     await muvelet('A jóváhagyás nem sikerült.', async () => {
       await k.varakozas();
@@ -210,7 +181,7 @@ export function FelhasznalasKepernyo({ kiadas }: { kiadas: FelhKiadas }) {
   };
   const csakNyomtat = () => {
     if (!id) return;
-    setNyNyitva(false);
+    p.setNyitva(false);
     void muvelet('A nyomtatás nem sikerült.', () => nyomtatas(id));
   };
 
@@ -245,10 +216,7 @@ export function FelhasznalasKepernyo({ kiadas }: { kiadas: FelhKiadas }) {
 
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
-      <div className="flex flex-wrap items-center gap-2">
-        <h1 className="text-[15px] font-semibold">{cim}</h1>
-        {jovahagyva && <span className="rounded-sm bg-success/10 px-1.5 text-[11px] text-success">Jóváhagyva</span>}
-        <div className="ml-auto flex flex-wrap gap-2">
+      <BizonylatFejlec cim={cim} jovahagyva={jovahagyva} hiba={k.hiba}>
           {!id && (
             <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/fej/bt_letrehoz`} disabled={dolgozik} onClick={() => void letrehozas()}>
               Létrehozás
@@ -280,13 +248,7 @@ export function FelhasznalasKepernyo({ kiadas }: { kiadas: FelhKiadas }) {
               )}
             </>
           )}
-        </div>
-      </div>
-      {k.hiba && (
-        <div role="alert" className="rounded-sm bg-danger/10 px-2 py-1 text-[12px] text-danger">
-          {k.hiba}
-        </div>
-      )}
+      </BizonylatFejlec>
       {fej && (
         <Card className="flex flex-col gap-3 p-3">
           <div className="flex flex-wrap items-end gap-3">
@@ -366,36 +328,10 @@ export function FelhasznalasKepernyo({ kiadas }: { kiadas: FelhKiadas }) {
       {id && tarhelyNyitva && (
         <TarhelyModal open tipus="felhasznalas" id={id} cim={fej?.iktatoszam ?? id} onClose={() => setTarhelyNyitva(false)} onChanged={() => ful.ujratolt()} />
       )}
-      <Dialog open={nyNyitva} onOpenChange={setNyNyitva} title={jovahagyva ? 'Nyomtatás' : 'Jóváhagyás és nyomtatás'} className="w-[440px]">
-        <div className="flex flex-col gap-3">
-          <label className="flex items-center gap-2 text-[12px]">
-            <Checkbox checked={ny.utana} onCheckedChange={(v) => setNy((x) => ({ ...x, utana: v }))} />
-            Felhasználás nyomtatása?
-          </label>
-          <NyomtatasCelMezok
-            jogPrefix={`${JOG}/nyomtat`}
-            hova={ny.hova}
-            formatum={ny.formatum}
-            alapCel="D"
-            celok={['D', 'P']}
-            onHova={(v) => setNy((x) => ({ ...x, hova: v }))}
-            onFormatum={(f) => setNy((x) => ({ ...x, formatum: f }))}
-          />
-          <Field label="Példányszám" width={90} jogId={`${JOG}/nyomtat/peldanyszam`} value={ny.peldany} onChange={(v) => setNy((x) => ({ ...x, peldany: v }))} />
-          <Field label="Megjegyzés a nyomtatványon" jogId={`${JOG}/nyomtat/megjegyzes`} value={ny.megjegyzes} onChange={(v) => setNy((x) => ({ ...x, megjegyzes: v }))} />
-        </div>
-        <DialogFooter>
-          <ToolbarButton icon={<Printer />} jogId={`${JOG}/nyomtat/bt_csak_nyomtat`} disabled={dolgozik} onClick={csakNyomtat}>
-            Nyomtatás
-          </ToolbarButton>
-          {!jovahagyva && (
-            <ToolbarButton variant="primary" icon={<BadgeCheck />} jogId={`${JOG}/nyomtat/bt_jovahagy`} disabled={dolgozik} onClick={() => void jovahagyas()}>
-              Jóváhagyás
-            </ToolbarButton>
-          )}
-        </DialogFooter>
-      </Dialog>
-      <NyomtatasiKepSor sor={elonezet} keretCim={cim} />
+      <JovahagyasNyomtatas p={p} jog={JOG} jovahagyJog="nyomtat/bt_jovahagy" kerdes="Felhasználás nyomtatása?" jovahagyva={jovahagyva} dolgozik={dolgozik} onNyomtat={csakNyomtat}
+        onJovahagy={() => void jovahagyas()}
+        lent={<Field label="Megjegyzés a nyomtatványon" jogId={`${JOG}/nyomtat/megjegyzes`} value={ny.megjegyzes} onChange={(v) => setNy((x) => ({ ...x, megjegyzes: v }))} />} />
+      <NyomtatasiKepSor sor={p.elonezet} keretCim={cim} />
       <Loading open={dolgozik} />
     </div>
   );

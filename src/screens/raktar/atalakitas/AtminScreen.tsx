@@ -9,27 +9,26 @@
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useParams } from 'react-router';
-import { Ban, BadgeCheck, LockOpen, Plus, Printer, Tag, Trash2, X } from 'lucide-react';
+import { Ban, LockOpen, Plus, Printer, Tag, Trash2, X } from 'lucide-react';
 import {
   createAtmin, deleteAtmin, feloldAtmin, fetchArLov, fetchAtmin, fetchAtminLov, fetchCikkbeAdat, fetchCikkbeLov, fetchCikkbolAdat, fetchCikkbolLov, fetchKeszletLov,
   jovahagyAtmin, nyomtatasAtmin, rakatAtmin, rakatTorolAtmin, rontasAtmin, updateAtmin, valasztKeszletbe, valasztKeszletbol, atminJovahagyott, atminRontott,
   type AtminBundle, type AtminFej, type AtminLov, type AtminMentes, type ArLovSor, type KeszletLovSor,
 } from '@/api/atmin';
-import { nincsValasz, utId } from '@/api/client';
+import { utId } from '@/api/client';
 import { useDialog } from '@/hooks/useDialog';
 import { useRekordFulre } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { formatDisplay, datumbol } from '@/lib/dateRange';
 import { pontbolMezobe, pontosSzoveg } from '@/lib/szam';
-import { nyomtatvanyokKi, riportFormatum, type NyomtatasCel, type Nyomtatvany } from '@/lib/ujRiport';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
 import { hibaSzovege, useJogok, useRekordKarbantarto, type Mezok } from '@/components/RekordKarbantarto';
 import { FejDatum } from '@/components/FejDatum';
 import { NyomtatasCelMezok } from '@/components/NyomtatasCelMezok';
-import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
+import { NyomtatasiKepSor } from '@/components/NyomtatasiKep';
 import { TarhelyIkon, TarhelyModal } from '@/components/TarhelyModal';
+import { BizonylatFejlec, JovahagyasNyomtatas, useBizonylatMuvelet, useBizonylatNyomtatas } from '@/components/KeszletBizonylat';
 import { Card } from '@/components/ui/Card';
-import { Checkbox } from '@/components/ui/Checkbox';
 import { DatePicker } from '@/components/ui/DatePicker';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { Field } from '@/components/ui/Field';
@@ -88,13 +87,11 @@ export function AtminScreen() {
   const jogok = useJogok(JOG);
   const tiltasok = useJogStore((s) => s.tiltasok);
   const [lov, setLov] = useState<AtminLov | null>(null);
-  const [dolgozik, setDolgozik] = useState(false);
-  const [nyNyitva, setNyNyitva] = useState(false);
   const [rakatNyitva, setRakatNyitva] = useState(false);
   const [tarhelyNyitva, setTarhelyNyitva] = useState(false);
   const [szamok, setSzamok] = useState<Partial<Record<SzamMezo, string>>>({});
-  const [ny, setNy] = useState<{ utana: boolean; hova: NyomtatasCel; formatum: string; peldany: string }>({ utana: true, hova: 'D', formatum: 'PDF', peldany: '1' });
-  const elonezet = useElonezetSor();
+  const p = useBizonylatNyomtatas({});
+  const { ny, setNy } = p;
   const talalatok = useRef(new Map<string, unknown>());
 
   const k = useRekordKarbantarto<Rekord>({
@@ -109,6 +106,7 @@ export function AtminScreen() {
     felirat: (r) => atminCim(r, id),
     onHiba: (szoveg, mikor) => k.setHiba(szoveg || (mikor === 'letrehozas' ? 'Hiba a rögzítéskor.' : ALAP_HIBA)),
   });
+  const { dolgozik, muvelet } = useBizonylatMuvelet(k.setHiba, k.ujratolt);
   const fej = k.rekord;
   const jovahagyva = atminJovahagyott(fej);
   const zart = jovahagyva || dolgozik;
@@ -132,20 +130,6 @@ export function AtminScreen() {
 
   const raktarak = useMemo(() => lov?.k_egyseg.map((e) => ({ id: e.k_egyseg_id, text: `${e.k_egyseg_id} — ${e.nev}` })) ?? null, [lov]);
 
-  /** An action: clears the message, runs under the busy mark, and shows its failure (the action's text when it has none). */
-  const muvelet = async (alap: string, fut: () => Promise<void>) => {
-    k.setHiba(null);
-    setDolgozik(true);
-    try {
-      await fut();
-    } catch (e) {
-      const t = hibaSzovege(e, true);
-      k.setHiba(t === ALAP_HIBA ? alap : t);
-      if (nincsValasz(e)) k.ujratolt();
-    } finally {
-      setDolgozik(false);
-    }
-  };
   /** A call that answers the document, run in the record's queue. */
   const sorban = <T extends AtminBundle>(hivas: () => Promise<T>) => k.sorban(hivas, (v) => v.fej as Rekord);
 
@@ -235,18 +219,7 @@ export function AtminScreen() {
 
   // ---- the document's actions --------------------------------------------------------------------------
 
-  const nyomtatas = async (docId: string) => {
-    const kepernyo = ny.hova === 'D';
-    const v = await nyomtatasAtmin(docId, Number(ny.peldany) || 1, kepernyo ? riportFormatum(ny.formatum) : 'PDF');
-    await kiad(v, kepernyo);
-  };
-  const kiad = async (v: Nyomtatvany, kepernyo: boolean) => {
-    if (!v.url && !v.pdf_base64 && typeof v.html !== 'string') {
-      dialog.showInfo('Nincs nyomtatandó dokumentum.');
-      return;
-    }
-    elonezet.hozzaad(await nyomtatvanyokKi([v], kepernyo));
-  };
+  const nyomtatas = (docId: string) => p.nyomtat((peldany, formatum) => nyomtatasAtmin(docId, peldany, formatum));
 
   const letrehozas = () => muvelet('Hiba a rögzítéskor.', async () => void (await k.letrehozas()));
   const torles = async () => {
@@ -263,7 +236,7 @@ export function AtminScreen() {
   };
   const jovahagyas = async () => {
     if (!id || jovahagyva) return;
-    setNyNyitva(false);
+    p.setNyitva(false);
     if (!(await dialog.confirm('Jóváhagyhatom az átminősítést? Ezután már nem javítható.'))) return;
     await muvelet('A jóváhagyás nem sikerült.', async () => {
       await sorban(() => jovahagyAtmin(id));
@@ -278,7 +251,7 @@ export function AtminScreen() {
   };
   const csakNyomtat = () => {
     if (!id) return;
-    setNyNyitva(false);
+    p.setNyitva(false);
     void muvelet('A nyomtatás nem sikerült.', async () => {
       await k.varakozas();
       await nyomtatas(id);
@@ -287,11 +260,7 @@ export function AtminScreen() {
   const rakat = () => {
     if (!id) return;
     setRakatNyitva(false);
-    const kepernyo = ny.hova === 'D';
-    void muvelet('A raklapcímke nem sikerült.', async () => {
-      const v = await sorban(() => rakatAtmin(id, kepernyo, riportFormatum(ny.formatum)));
-      await kiad(v, kepernyo);
-    });
+    void muvelet('A raklapcímke nem sikerült.', () => p.nyomtat((_, formatum, kepernyo) => sorban(() => rakatAtmin(id, kepernyo, formatum))));
   };
   const rakatTorles = async () => {
     if (!id || !(await dialog.confirm('Törölhetem a raklapszámot?'))) return;
@@ -316,11 +285,7 @@ export function AtminScreen() {
 
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
-      <div className="flex flex-wrap items-center gap-2">
-        <h1 className="text-[15px] font-semibold">{cim}</h1>
-        {jovahagyva && <span className="rounded-sm bg-success/10 px-1.5 text-[11px] text-success">Jóváhagyva</span>}
-        {rontott && <span className="rounded-sm bg-danger px-1.5 text-[11px] text-white">Rontott</span>}
-        <div className="ml-auto flex flex-wrap gap-2">
+      <BizonylatFejlec cim={cim} jovahagyva={jovahagyva} hiba={k.hiba} jelek={rontott && <span className="rounded-sm bg-danger px-1.5 text-[11px] text-white">Rontott</span>}>
           {!id && (
             <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/fej/bt_letrehoz`} disabled={dolgozik} onClick={() => void letrehozas()}>
               Létrehozás
@@ -346,7 +311,7 @@ export function AtminScreen() {
                   Tárhely megadás
                 </ToolbarButton>
               )}
-              <ToolbarButton icon={<Printer />} jogId={`${JOG}/nyomtat/bt_nyomtat`} disabled={dolgozik} onClick={() => setNyNyitva(true)}>
+              <ToolbarButton icon={<Printer />} jogId={`${JOG}/nyomtat/bt_nyomtat`} disabled={dolgozik} onClick={() => p.setNyitva(true)}>
                 {jovahagyva ? 'Nyomtatás…' : 'Jóváhagyás / nyomtatás…'}
               </ToolbarButton>
               {jovahagyva ? (
@@ -365,13 +330,7 @@ export function AtminScreen() {
               )}
             </>
           )}
-        </div>
-      </div>
-      {k.hiba && (
-        <div role="alert" className="rounded-sm bg-danger/10 px-2 py-1 text-[12px] text-danger">
-          {k.hiba}
-        </div>
-      )}
+      </BizonylatFejlec>
       {fej && (
         <>
           <Card className="flex flex-wrap items-end gap-3 p-3">
@@ -520,28 +479,9 @@ export function AtminScreen() {
           </ToolbarButton>
         </DialogFooter>
       </Dialog>
-      <Dialog open={nyNyitva} onOpenChange={setNyNyitva} title={jovahagyva ? 'Nyomtatás' : 'Jóváhagyás és nyomtatás'} className="w-[440px]">
-        <div className="flex flex-col gap-3">
-          <label className="flex items-center gap-2 text-[12px]">
-            <Checkbox checked={ny.utana} onCheckedChange={(v) => setNy((x) => ({ ...x, utana: v }))} />
-            Átminősítés nyomtatása?
-          </label>
-          <NyomtatasCelMezok jogPrefix={`${JOG}/nyomtat`} hova={ny.hova} formatum={ny.formatum} alapCel="D" celok={['D', 'P']}
-            onHova={(v) => setNy((x) => ({ ...x, hova: v }))} onFormatum={(f) => setNy((x) => ({ ...x, formatum: f }))} />
-          <Field label="Példányszám" width={90} jogId={`${JOG}/nyomtat/peldanyszam`} value={ny.peldany} onChange={(v) => setNy((x) => ({ ...x, peldany: v }))} />
-        </div>
-        <DialogFooter>
-          <ToolbarButton icon={<Printer />} jogId={`${JOG}/nyomtat/bt_csak_nyomtat`} disabled={dolgozik} onClick={csakNyomtat}>
-            Nyomtatás
-          </ToolbarButton>
-          {!jovahagyva && (
-            <ToolbarButton variant="primary" icon={<BadgeCheck />} jogId={`${JOG}/fej/bt_jovahagy`} disabled={dolgozik} onClick={() => void jovahagyas()}>
-              Jóváhagyás
-            </ToolbarButton>
-          )}
-        </DialogFooter>
-      </Dialog>
-      <NyomtatasiKepSor sor={elonezet} keretCim={cim} />
+      <JovahagyasNyomtatas p={p} jog={JOG} jovahagyJog="fej/bt_jovahagy" kerdes="Átminősítés nyomtatása?" jovahagyva={jovahagyva} dolgozik={dolgozik} onNyomtat={csakNyomtat}
+        onJovahagy={() => void jovahagyas()} />
+      <NyomtatasiKepSor sor={p.elonezet} keretCim={cim} />
       <Loading open={dolgozik} />
     </div>
   );

@@ -8,23 +8,22 @@
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useParams } from 'react-router';
-import { BadgeCheck, FileUp, LockOpen, PackageX, Plus, Printer, Trash2, Warehouse } from 'lucide-react';
+import { FileUp, LockOpen, PackageX, Plus, Printer, Trash2, Warehouse } from 'lucide-react';
 import { SELEJT_LISTA_JEL } from '@/api/selejtezes';
 import {
   beolvasSelejtSor, cikkSelejtezes, createSelejt, feloldSelejt, fetchSelejtCikkLov, fetchSelejtFej, fetchSelejtLov, fetchSelejtSorok, fetchSelejtTarhelyLov, jovahagySelejt,
   jovahagyott, mentSelejt, nyomtatasSelejt, tarhelySelejtezes, torlesSelejt, type SelejtFej, type SelejtLov, type SelejtSor, type SelejtTarhelyLovSor, type SelejtTomeges,
 } from '@/api/selejtezesKarb';
-import { nincsValasz, utId } from '@/api/client';
+import { utId } from '@/api/client';
 import { useDialog } from '@/hooks/useDialog';
 import { useRekordFulre } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { nyomtatvanyokKi, riportFormatum, type NyomtatasCel } from '@/lib/ujRiport';
 import { useRefreshStore } from '@/store/useRefreshStore';
 import { hibaSzovege, useRekordKarbantarto } from '@/components/RekordKarbantarto';
-import { NyomtatasCelMezok } from '@/components/NyomtatasCelMezok';
-import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
+import { NyomtatasiKepSor } from '@/components/NyomtatasiKep';
 import { SorFul, useSorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
 import { TarhelyIkon, TarhelyModal } from '@/components/TarhelyModal';
+import { BizonylatFejlec, JovahagyasNyomtatas, useBizonylatMuvelet, useBizonylatNyomtatas } from '@/components/KeszletBizonylat';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { DatePicker } from '@/components/ui/DatePicker';
@@ -73,14 +72,12 @@ export function SelejtezesScreen() {
   const dialog = useDialog();
   const jogok = useJog();
   const [lov, setLov] = useState<SelejtLov | null>(null);
-  const [dolgozik, setDolgozik] = useState(false);
   const [tarhelyNyitva, setTarhelyNyitva] = useState(false);
-  const [nyNyitva, setNyNyitva] = useState(false);
   const [helyValaszto, setHelyValaszto] = useState<{ helyek: SelejtTarhelyLovSor[]; valasztott: string | null } | null>(null);
   const [cikkValaszto, setCikkValaszto] = useState(false);
-  const [ny, setNy] = useState<{ utana: boolean; hova: NyomtatasCel; formatum: string; peldany: string }>({ utana: true, hova: 'D', formatum: 'PDF', peldany: '1' });
+  const p = useBizonylatNyomtatas({});
+  const { ny, setNy } = p;
   const fajl = useRef<HTMLInputElement>(null);
-  const elonezet = useElonezetSor();
   const sorModal = useSorModal<SelejtSor>();
 
   const k = useRekordKarbantarto<Rekord>({
@@ -98,8 +95,12 @@ export function SelejtezesScreen() {
   });
   const fej = k.rekord;
   const jovahagyva = jovahagyott(fej);
-  const zart = jovahagyva || dolgozik;
   const ful = useSorFul<SelejtSor>({ gazdaId: id, betolt: fetchSelejtSorok, onValtozas: () => k.ujratolt() });
+  const { dolgozik, muvelet } = useBizonylatMuvelet(k.setHiba, () => {
+    k.ujratolt();
+    ful.ujratolt();
+  });
+  const zart = jovahagyva || dolgozik;
 
   // the short lists once for the tab's life; a failure leaves the screen usable without them
   useEffect(() => {
@@ -121,33 +122,7 @@ export function SelejtezesScreen() {
   const tarhelyes = useMemo(() => Number(lov?.k_egyseg.find((e) => e.k_egyseg_id === fej?.k_egyseg_id)?.tarolasi_hely_ ?? 0) === 1, [lov, fej?.k_egyseg_id]);
   const jelez = () => useRefreshStore.getState().bump(SELEJT_LISTA_JEL);
 
-  /** An action: clears the message, runs under the busy mark, and shows its failure (the action's text when it has none). */
-  const muvelet = async (alap: string, fut: () => Promise<void>) => {
-    k.setHiba(null);
-    setDolgozik(true);
-    try {
-      await fut();
-    } catch (e) {
-      const t = hibaSzovege(e, true);
-      k.setHiba(t === ALAP_HIBA ? alap : t);
-      if (nincsValasz(e)) {
-        k.ujratolt();
-        ful.ujratolt();
-      }
-    } finally {
-      setDolgozik(false);
-    }
-  };
-
-  const nyomtatas = async (docId: string) => {
-    const kepernyo = ny.hova === 'D';
-    const v = await nyomtatasSelejt(docId, Number(ny.peldany) || 1, kepernyo ? riportFormatum(ny.formatum) : 'PDF');
-    if (!v.url && !v.pdf_base64 && typeof v.html !== 'string') {
-      dialog.showInfo('Nincs nyomtatandó dokumentum.');
-      return;
-    }
-    elonezet.hozzaad(await nyomtatvanyokKi([v], kepernyo));
-  };
+  const nyomtatas = (docId: string) => p.nyomtat((peldany, formatum) => nyomtatasSelejt(docId, peldany, formatum));
 
   const letrehozas = () => muvelet('Hiba a rögzítéskor.', async () => void (await k.letrehozas()));
   const torles = async () => {
@@ -169,7 +144,7 @@ export function SelejtezesScreen() {
   };
   const jovahagyas = async () => {
     if (!id || jovahagyva) return;
-    setNyNyitva(false);
+    p.setNyitva(false);
     if (!(await dialog.confirm('Jóváhagyhatom a bizonylatot? Ezután már nem javítható.'))) return;
     await muvelet('A jóváhagyás nem sikerült.', async () => {
       await k.varakozas();
@@ -182,7 +157,7 @@ export function SelejtezesScreen() {
   };
   const csakNyomtat = () => {
     if (!id) return;
-    setNyNyitva(false);
+    p.setNyitva(false);
     void muvelet('A nyomtatás nem sikerült.', async () => {
       await k.varakozas();
       await nyomtatas(id);
@@ -248,10 +223,7 @@ export function SelejtezesScreen() {
 
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
-      <div className="flex flex-wrap items-center gap-2">
-        <h1 className="text-[15px] font-semibold">{cim}</h1>
-        {jovahagyva && <span className="rounded-sm bg-success/10 px-1.5 text-[11px] text-success">Jóváhagyva</span>}
-        <div className="ml-auto flex flex-wrap gap-2">
+      <BizonylatFejlec cim={cim} jovahagyva={jovahagyva} hiba={k.hiba}>
           {!id && (
             <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/fej/bt_letrehoz`} disabled={dolgozik} onClick={() => void letrehozas()}>
               Létrehozás
@@ -281,7 +253,7 @@ export function SelejtezesScreen() {
                   Tárhely megadás
                 </ToolbarButton>
               )}
-              <ToolbarButton icon={<Printer />} jogId={`${JOG}/nyomtat/bt_nyomtat`} disabled={dolgozik} onClick={() => setNyNyitva(true)}>
+              <ToolbarButton icon={<Printer />} jogId={`${JOG}/nyomtat/bt_nyomtat`} disabled={dolgozik} onClick={() => p.setNyitva(true)}>
                 {jovahagyva ? 'Nyomtatás…' : 'Jóváhagyás / nyomtatás…'}
               </ToolbarButton>
               {jovahagyva ? (
@@ -295,13 +267,7 @@ export function SelejtezesScreen() {
               )}
             </>
           )}
-        </div>
-      </div>
-      {k.hiba && (
-        <div role="alert" className="rounded-sm bg-danger/10 px-2 py-1 text-[12px] text-danger">
-          {k.hiba}
-        </div>
-      )}
+      </BizonylatFejlec>
       {fej && (
         <Card className="flex flex-col gap-3 p-3">
           <div className="flex flex-wrap items-end gap-3">
@@ -383,35 +349,9 @@ export function SelejtezesScreen() {
         onSelect={(it) => cikkSelejtez(String(it.id))}
         onClose={() => setCikkValaszto(false)}
       />
-      <Dialog open={nyNyitva} onOpenChange={setNyNyitva} title={jovahagyva ? 'Nyomtatás' : 'Jóváhagyás és nyomtatás'} className="w-[440px]">
-        <div className="flex flex-col gap-3">
-          <label className="flex items-center gap-2 text-[12px]">
-            <Checkbox checked={ny.utana} onCheckedChange={(v) => setNy((x) => ({ ...x, utana: v }))} />
-            Selejtezés nyomtatása?
-          </label>
-          <NyomtatasCelMezok
-            jogPrefix={`${JOG}/nyomtat`}
-            hova={ny.hova}
-            formatum={ny.formatum}
-            alapCel="D"
-            celok={['D', 'P']}
-            onHova={(v) => setNy((x) => ({ ...x, hova: v }))}
-            onFormatum={(f) => setNy((x) => ({ ...x, formatum: f }))}
-          />
-          <Field label="Példányszám" width={90} jogId={`${JOG}/nyomtat/peldanyszam`} value={ny.peldany} onChange={(v) => setNy((x) => ({ ...x, peldany: v }))} />
-        </div>
-        <DialogFooter>
-          <ToolbarButton icon={<Printer />} jogId={`${JOG}/nyomtat/bt_csak_nyomtat`} disabled={dolgozik} onClick={csakNyomtat}>
-            Nyomtatás
-          </ToolbarButton>
-          {!jovahagyva && (
-            <ToolbarButton variant="primary" icon={<BadgeCheck />} jogId={`${JOG}/fej/bt_jovahagy`} disabled={dolgozik} onClick={() => void jovahagyas()}>
-              Jóváhagyás
-            </ToolbarButton>
-          )}
-        </DialogFooter>
-      </Dialog>
-      <NyomtatasiKepSor sor={elonezet} keretCim={cim} />
+      <JovahagyasNyomtatas p={p} jog={JOG} jovahagyJog="fej/bt_jovahagy" kerdes="Selejtezés nyomtatása?" jovahagyva={jovahagyva} dolgozik={dolgozik} onNyomtat={csakNyomtat}
+        onJovahagy={() => void jovahagyas()} />
+      <NyomtatasiKepSor sor={p.elonezet} keretCim={cim} />
       <Loading open={dolgozik} />
     </div>
   );

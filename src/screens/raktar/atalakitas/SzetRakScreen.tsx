@@ -9,29 +9,27 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router';
-import { BadgeCheck, History, LockOpen, Plus, Printer, Tag, Trash2 } from 'lucide-react';
+import { History, LockOpen, Plus, Printer, Tag, Trash2 } from 'lucide-react';
 import {
   cimkeSzetRak, createSzetRak, feloldSzetRak, fetchSzetRakCikkLov, fetchSzetRakFej, fetchSzetRakLov, fetchSzetRakSorok, jovahagySzetRak, mentSzetRak, nyomtatasSzetRak,
   SZET_RAK_LISTA_JEL, szetRakJovahagyott, torlesSzetRak, type SzetRakAnyagSor, type SzetRakCikkLovSor, type SzetRakFej, type SzetRakLov,
 } from '@/api/szetRak';
-import { nincsValasz, utId } from '@/api/client';
+import { utId } from '@/api/client';
 import { useDialog } from '@/hooks/useDialog';
 import { useRekordFulre } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { usePane } from '@/hooks/usePane';
 import { egyEvMulva, formatDisplay, maiNap } from '@/lib/dateRange';
-import { nyomtatvanyokKi, riportFormatum, type NyomtatasCel } from '@/lib/ujRiport';
 import { useRefreshStore } from '@/store/useRefreshStore';
 import { useTabStore } from '@/store/useTabStore';
 import { hibaSzovege, useRekordKarbantarto } from '@/components/RekordKarbantarto';
 import { NaploModal } from '@/components/NaploModal';
-import { NyomtatasCelMezok } from '@/components/NyomtatasCelMezok';
-import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
+import { NyomtatasiKepSor } from '@/components/NyomtatasiKep';
 import { SorFul, useSorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
+import { BizonylatFejlec, JovahagyasNyomtatas, useBizonylatMuvelet, useBizonylatNyomtatas } from '@/components/KeszletBizonylat';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { DatePicker } from '@/components/ui/DatePicker';
-import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { Field, NemMentettSor } from '@/components/ui/Field';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { InfoField } from '@/components/ui/InfoField';
@@ -74,11 +72,9 @@ export function SzetRakScreen() {
   const pane = usePane();
   const jogok = useJog();
   const [lov, setLov] = useState<SzetRakLov | null>(null);
-  const [dolgozik, setDolgozik] = useState(false);
-  const [nyNyitva, setNyNyitva] = useState(false);
   const [naplo, setNaplo] = useState(false);
-  const [ny, setNy] = useState<{ utana: boolean; ar: boolean; hova: NyomtatasCel; formatum: string; peldany: string }>({ utana: true, ar: false, hova: 'D', formatum: 'PDF', peldany: '1' });
-  const elonezet = useElonezetSor();
+  const p = useBizonylatNyomtatas({ ar: false });
+  const { ny, setNy } = p;
   const sorModal = useSorModal<SzetRakAnyagSor>();
   const cikkTalalatok = useRef(new Map<string, SzetRakCikkLovSor>());
 
@@ -101,8 +97,12 @@ export function SzetRakScreen() {
   });
   const fej = k.rekord;
   const jovahagyva = szetRakJovahagyott(fej);
-  const zart = jovahagyva || dolgozik;
   const ful = useSorFul<SzetRakAnyagSor>({ gazdaId: id, betolt: fetchSzetRakSorok, onValtozas: () => k.ujratolt() });
+  const { dolgozik, muvelet } = useBizonylatMuvelet(k.setHiba, () => {
+    k.ujratolt();
+    ful.ujratolt();
+  });
+  const zart = jovahagyva || dolgozik;
   // the server makes the lines again when the set item, the quantity or a warehouse changed: the grid follows each such head
   const generalo = fej ? [fej.ck_cikk_id, fej.mennyiseg_raktar_raw, fej.k_egyseg_id, fej.k_sor_egyseg_id].join('|') : null;
   const { ujratolt: sorokUjra } = ful;
@@ -125,31 +125,7 @@ export function SzetRakScreen() {
   }, []);
 
   const jelez = () => useRefreshStore.getState().bump(SZET_RAK_LISTA_JEL);
-  const muvelet = async (alap: string, fut: () => Promise<void>) => {
-    k.setHiba(null);
-    setDolgozik(true);
-    try {
-      await fut();
-    } catch (e) {
-      const t = hibaSzovege(e, true);
-      k.setHiba(t === ALAP_HIBA ? alap : t);
-      if (nincsValasz(e)) {
-        k.ujratolt();
-        ful.ujratolt();
-      }
-    } finally {
-      setDolgozik(false);
-    }
-  };
-  const nyomtatas = async (docId: string) => {
-    const kepernyo = ny.hova === 'D';
-    const v = await nyomtatasSzetRak(docId, Number(ny.peldany) || 1, ny.ar, kepernyo ? riportFormatum(ny.formatum) : 'PDF');
-    if (!v.url && !v.pdf_base64 && typeof v.html !== 'string') {
-      dialog.showInfo('Nincs nyomtatandó dokumentum.');
-      return;
-    }
-    elonezet.hozzaad(await nyomtatvanyokKi([v], kepernyo));
-  };
+  const nyomtatas = (docId: string) => p.nyomtat((peldany, formatum) => nyomtatasSzetRak(docId, peldany, ny.ar, formatum));
 
   const letrehozas = () => muvelet('Hiba a rögzítéskor.', async () => void (await k.letrehozas()));
   const torles = async () => {
@@ -171,7 +147,7 @@ export function SzetRakScreen() {
   };
   const jovahagyas = async () => {
     if (!id || jovahagyva) return;
-    setNyNyitva(false);
+    p.setNyitva(false);
     if (!(await dialog.confirm('Jóváhagyhatom a bizonylatot? Ezután már nem javítható.'))) return;
     await muvelet('A jóváhagyás nem sikerült.', async () => {
       await k.varakozas();
@@ -183,7 +159,7 @@ export function SzetRakScreen() {
   };
   const csakNyomtat = () => {
     if (!id) return;
-    setNyNyitva(false);
+    p.setNyitva(false);
     void muvelet('A nyomtatás nem sikerült.', async () => {
       await k.varakozas();
       await nyomtatas(id);
@@ -209,10 +185,7 @@ export function SzetRakScreen() {
 
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
-      <div className="flex flex-wrap items-center gap-2">
-        <h1 className="text-[15px] font-semibold">{cim}</h1>
-        {jovahagyva && <span className="rounded-sm bg-success/10 px-1.5 text-[11px] text-success">Jóváhagyva</span>}
-        <div className="ml-auto flex flex-wrap gap-2">
+      <BizonylatFejlec cim={cim} jovahagyva={jovahagyva} hiba={k.hiba}>
           {!id && (
             <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/fej/bt_letrehoz`} disabled={dolgozik} onClick={() => void letrehozas()}>
               Létrehozás
@@ -220,7 +193,7 @@ export function SzetRakScreen() {
           )}
           {id && (
             <>
-              <ToolbarButton icon={<Printer />} jogId={`${JOG}/nyomtat/bt_nyomtat`} disabled={dolgozik} onClick={() => setNyNyitva(true)}>
+              <ToolbarButton icon={<Printer />} jogId={`${JOG}/nyomtat/bt_nyomtat`} disabled={dolgozik} onClick={() => p.setNyitva(true)}>
                 {jovahagyva ? 'Nyomtatás…' : 'Jóváhagyás / nyomtatás…'}
               </ToolbarButton>
               <ToolbarButton icon={<Tag />} jogId={`${JOG}/nyomtat/bt_cimke`} disabled={dolgozik} title="A szett cikk a címke nyomtatásba kerül" onClick={cimke}>
@@ -240,13 +213,7 @@ export function SzetRakScreen() {
               )}
             </>
           )}
-        </div>
-      </div>
-      {k.hiba && (
-        <div role="alert" className="rounded-sm bg-danger/10 px-2 py-1 text-[12px] text-danger">
-          {k.hiba}
-        </div>
-      )}
+      </BizonylatFejlec>
       {fej && (
         <Card className="flex flex-col gap-3 p-3">
           <div className="flex flex-wrap items-end gap-3">
@@ -342,32 +309,14 @@ export function SzetRakScreen() {
         />
       )}
       <NaploModal open={naplo} tipus="SZR" id={id} cim={fej?.iktatoszam ?? id} onClose={() => setNaplo(false)} />
-      <Dialog open={nyNyitva} onOpenChange={setNyNyitva} title={jovahagyva ? 'Nyomtatás' : 'Jóváhagyás és nyomtatás'} className="w-[440px]">
-        <div className="flex flex-col gap-3">
-          <label className="flex items-center gap-2 text-[12px]">
-            <Checkbox checked={ny.utana} onCheckedChange={(v) => setNy((x) => ({ ...x, utana: v }))} />
-            Szett összerakás nyomtatása?
-          </label>
-          <label className="flex items-center gap-2 text-[12px]">
-            <Checkbox checked={ny.ar} onCheckedChange={(v) => setNy((x) => ({ ...x, ar: v }))} />
-            Árakkal
-          </label>
-          <NyomtatasCelMezok jogPrefix={`${JOG}/nyomtat`} hova={ny.hova} formatum={ny.formatum} alapCel="D" celok={['D', 'P']}
-            onHova={(v) => setNy((x) => ({ ...x, hova: v }))} onFormatum={(f) => setNy((x) => ({ ...x, formatum: f }))} />
-          <Field label="Példányszám" width={90} jogId={`${JOG}/nyomtat/peldanyszam`} value={ny.peldany} onChange={(v) => setNy((x) => ({ ...x, peldany: v }))} />
-        </div>
-        <DialogFooter>
-          <ToolbarButton icon={<Printer />} jogId={`${JOG}/nyomtat/bt_csak_nyomtat`} disabled={dolgozik} onClick={csakNyomtat}>
-            Nyomtatás
-          </ToolbarButton>
-          {!jovahagyva && (
-            <ToolbarButton variant="primary" icon={<BadgeCheck />} jogId={`${JOG}/nyomtat/bt_jovahagy`} disabled={dolgozik} onClick={() => void jovahagyas()}>
-              Jóváhagyás
-            </ToolbarButton>
-          )}
-        </DialogFooter>
-      </Dialog>
-      <NyomtatasiKepSor sor={elonezet} keretCim={cim} />
+      <JovahagyasNyomtatas p={p} jog={JOG} jovahagyJog="nyomtat/bt_jovahagy" kerdes="Szett összerakás nyomtatása?" jovahagyva={jovahagyva} dolgozik={dolgozik} onNyomtat={csakNyomtat}
+        onJovahagy={() => void jovahagyas()}>
+        <label className="flex items-center gap-2 text-[12px]">
+          <Checkbox checked={ny.ar} onCheckedChange={(v) => setNy((x) => ({ ...x, ar: v }))} />
+          Árakkal
+        </label>
+      </JovahagyasNyomtatas>
+      <NyomtatasiKepSor sor={p.elonezet} keretCim={cim} />
       <Loading open={dolgozik} />
     </div>
   );
