@@ -4,7 +4,7 @@ import type Database from 'better-sqlite3';
 import { beirtSzam, datumSzoveg, hiba, likeMinta, sajat, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
-import { kerekit, oszt, szamrol, szoroz, tizedesOlvas, type Tizedes } from '../../src/lib/szam';
+import { kerekit, oszt, szamrol, szoroz, tizedesOlvas, tizedesOsszeg, type Tizedes } from '../../src/lib/szam';
 import { tizedesjegy } from '../seed/szamla';
 import { egysegArfolyam } from '../seed/penzugyTorzs';
 
@@ -315,4 +315,55 @@ export function allapotFaFeltetel(fa: unknown, felt: string[], par: unknown[]): 
     felt.push('f.k_egyseg_id = ?');
     par.push(egyseg);
   }
+}
+
+// ---- the lines of stock documents (goods issue, scrapping, set assembly) -----------------------------
+
+/** A line's quantity or price, refused below zero: a return goes by its own mark, never by a minus. */
+export function nemNegativ(t: Tizedes | null, mi: string): Tizedes | null {
+  if (t && t.n < 0n) hiba(`${mi} nem lehet negatív: visszárut a Visszáru jelölővel adj meg.`);
+  return t;
+}
+
+/** A line's analytic dimension value (C, D or E), which must exist. */
+export function dimBe(db: Database.Database, dim: 'C' | 'D' | 'E', v: unknown): string | null {
+  const id = szovegBe(v, `${dim} dimenzió`, 20);
+  if (id !== null && !db.prepare('SELECT 1 FROM sz_dimenzio_ertek WHERE dimenzio = ? AND ertek_id = ?').get(dim, id)) hiba(`Ismeretlen ${dim} dimenzió: ${id}.`);
+  return id;
+}
+
+/** The lot a line names, which must be the item's in the line's warehouse; null when it names none. */
+export function kertLot(db: Database.Database, v: unknown, cikk: string, egyseg: string): number | null {
+  if (v === null || v === undefined || v === '') return null;
+  const kert = szamId(v, 'alkarton');
+  const l = db.prepare('SELECT ck_cikk_id, k_egyseg_id FROM k_keszlet WHERE k_keszlet_id = ?').get(kert) as { ck_cikk_id: string; k_egyseg_id: string } | undefined;
+  if (!l || l.ck_cikk_id !== cikk || l.k_egyseg_id !== egyseg) hiba('Az alkarton nem ennek a cikknek a tétel raktárában lévő készlete.');
+  return kert;
+}
+
+/** Where a document kind keeps its lines: constant names of the caller, never from a request. */
+export interface SorTablak {
+  fej: string;
+  sor: string;
+  /** the head's key, in both tables */
+  kulcs: string;
+  sorKulcs: string;
+  /**
+   * the lines' goods/return mark `viszaru`: 'aru' only goods lines count, 'visszaru' an unapproved
+   * return gives back what the goods take; none: the lines carry no mark
+   */
+  irany: 'aru' | 'visszaru' | null;
+}
+
+/** A lot's stock for a new goods line: its booked quantity less the lines of the kind's unapproved documents on it, one line left out. */
+export function fuggoLotKeszlet(db: Database.Database, t: SorTablak, lotId: number, kiveve: number | null = null): Tizedes {
+  const alap = db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(lotId);
+  const sorok = db
+    .prepare(
+      `SELECT ${t.irany ? 's.viszaru' : "'A'"} AS viszaru, s.mennyiseg_raktar FROM ${t.sor} s JOIN ${t.fej} f ON f.${t.kulcs} = s.${t.kulcs}
+       WHERE s.k_keszlet_id = ? AND f.jovahagyva_ = 0 ${t.irany === 'aru' ? "AND s.viszaru = 'A'" : ''} AND s.${t.sorKulcs} IS NOT ?`,
+    )
+    .all(lotId, kiveve) as { viszaru: unknown; mennyiseg_raktar: unknown }[];
+  const tiz = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? { n: 0n, skala: 0 };
+  return tizedesOsszeg([tiz(alap), ...sorok.map((m) => (m.viszaru === 'V' ? tiz(m.mennyiseg_raktar) : { n: -tiz(m.mennyiseg_raktar).n, skala: tiz(m.mennyiseg_raktar).skala }))]);
 }

@@ -24,7 +24,7 @@ import { raktarJogKell } from '../raktarJog';
 import { kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
 import { bankKerekites, mozgasRogzit } from './bankMozgas';
-import { katalogusAr, meeBe, napiArfolyam } from './bizonylatKozos';
+import { dimBe, fuggoLotKeszlet, katalogusAr, kertLot, meeBe, napiArfolyam, nemNegativ, type SorTablak } from './bizonylatKozos';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import {
@@ -91,13 +91,8 @@ export function raktar(db: Database.Database, id: unknown): Raktar | undefined {
  * The stock of a lot: its booked quantity less the goods lines of the unapproved documents on it plus
  * their returns, leaving one line out (an approved document's lines are in the booked quantity).
  */
-function lotKeszlet(db: Database.Database, lotId: number, kiveve: number | null = null): Tizedes {
-  const alap = db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(lotId);
-  const sorok = db
-    .prepare('SELECT s.viszaru, s.mennyiseg_raktar FROM ti_felh_sor s JOIN ti_felh f ON f.ti_felh_id = s.ti_felh_id WHERE s.k_keszlet_id = ? AND f.jovahagyva_ = 0 AND s.ti_felh_sor_id IS NOT ?')
-    .all(lotId, kiveve) as Sor[];
-  return tizedesOsszeg([tiz(alap), ...sorok.map((s) => (s.viszaru === 'V' ? tiz(s.mennyiseg_raktar) : ellentett(tiz(s.mennyiseg_raktar))))]);
-}
+const SOR_TABLAK: SorTablak = { fej: 'ti_felh', sor: 'ti_felh_sor', kulcs: 'ti_felh_id', sorKulcs: 'ti_felh_sor_id', irany: 'visszaru' };
+const lotKeszlet = (db: Database.Database, lotId: number, kiveve: number | null = null) => fuggoLotKeszlet(db, SOR_TABLAK, lotId, kiveve);
 
 /**
  * Books the lines of a goods issue on their lots, through the one stock road (refused on a closed day):
@@ -412,17 +407,6 @@ const SOR_OSZLOPOK = [
   'pu_devizanem_id', 'arfolyam', 'ar_prioritas', 'ar_prioritas_id', 'fiktiv_', 'ti_munkaszam_id', 'sz_dim_c_id', 'sz_dim_d_id', 'sz_dim_e_id', 'saj_netto', 'saj_brutto',
 ] as const;
 
-function nemNegativ(t: Tizedes | null, mi: string): Tizedes | null {
-  if (t && t.n < 0n) hiba(`${mi} nem lehet negatív: visszárut a Visszáru jelölővel adj meg.`);
-  return t;
-}
-
-function dimBe(db: Database.Database, dim: 'C' | 'D' | 'E', v: unknown): string | null {
-  const id = szovegBe(v, `${dim} dimenzió`, 20);
-  if (id !== null && !db.prepare('SELECT 1 FROM sz_dimenzio_ertek WHERE dimenzio = ? AND ertek_id = ?').get(dim, id)) hiba(`Ismeretlen ${dim} dimenzió: ${id}.`);
-  return id;
-}
-
 /**
  * A line as sent, checked and completed: its warehouse and item, its lot (a goods line of a stock item
  * needs one: the chosen, else the proposed), its quantities (the stock quantity converted when not sent),
@@ -464,10 +448,8 @@ function sorBe(db: Database.Database, f: Fej, b: Sor, regi: Sor | undefined): So
 
   let lot: number | null = null;
   if (!szolgaltatasE(c)) {
-    const kert = b.k_keszlet_id === null || b.k_keszlet_id === undefined || b.k_keszlet_id === '' ? null : szamId(b.k_keszlet_id, 'alkarton');
+    const kert = kertLot(db, b.k_keszlet_id, c.ck_cikk_id, r.k_egyseg_id);
     if (kert !== null) {
-      const l = db.prepare('SELECT ck_cikk_id, k_egyseg_id FROM k_keszlet WHERE k_keszlet_id = ?').get(kert) as { ck_cikk_id: string; k_egyseg_id: string } | undefined;
-      if (!l || l.ck_cikk_id !== c.ck_cikk_id || l.k_egyseg_id !== r.k_egyseg_id) hiba('Az alkarton nem ennek a cikknek a tétel raktárában lévő készlete.');
       lot = kert;
     } else if (viszaru === 'A') {
       // an edition's line may come without a lot: the server proposes one, in the line's warehouse only

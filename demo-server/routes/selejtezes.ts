@@ -24,7 +24,7 @@ import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { szovegPdf } from './riport';
-import { allapotFaFeltetel, meeBe } from './bizonylatKozos';
+import { allapotFaFeltetel, dimBe, fuggoLotKeszlet, kertLot, meeBe, nemNegativ, type SorTablak } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, mozgasokVissza, raktar, szolgaltatasE, type Cikk, type Lot, type Raktar } from './felhasznalas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -61,17 +61,8 @@ export interface Fej {
 
 // ---- lots and their stock ---------------------------------------------------------------------------
 
-/**
- * A lot's stock for a new goods line: its booked quantity less the unapproved documents' goods lines on
- * it, one line left out. An unapproved return is not there yet, so it lends nothing to take out.
- */
-function lotKeszlet(db: Database.Database, lotId: number, kiveve: number | null = null): Tizedes {
-  const alap = db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(lotId);
-  const sorok = db
-    .prepare("SELECT s.mennyiseg_raktar FROM k_selejt_sor s JOIN k_selejt f ON f.k_selejt_id = s.k_selejt_id WHERE s.k_keszlet_id = ? AND f.jovahagyva_ = 0 AND s.viszaru = 'A' AND s.k_selejt_sor_id IS NOT ?")
-    .all(lotId, kiveve) as Sor[];
-  return tizedesOsszeg([tiz(alap), ...sorok.map((s) => ellentett(tiz(s.mennyiseg_raktar)))]);
-}
+const SOR_TABLAK: SorTablak = { fej: 'k_selejt', sor: 'k_selejt_sor', kulcs: 'k_selejt_id', sorKulcs: 'k_selejt_sor_id', irany: 'aru' };
+const lotKeszlet = (db: Database.Database, lotId: number, kiveve: number | null = null) => fuggoLotKeszlet(db, SOR_TABLAK, lotId, kiveve);
 
 function lotSor(db: Database.Database, l: Lot, mee: string | null) {
   const akt = lotKeszlet(db, l.k_keszlet_id);
@@ -212,17 +203,6 @@ const SOR_OSZLOPOK = [
   'sz_dim_c_id', 'sz_dim_d_id', 'sz_dim_e_id',
 ] as const;
 
-function nemNegativ(t: Tizedes | null, mi: string): Tizedes | null {
-  if (t && t.n < 0n) hiba(`${mi} nem lehet negatív: visszárut a Visszáru jelölővel adj meg.`);
-  return t;
-}
-
-function dimBe(db: Database.Database, dim: 'C' | 'D' | 'E', v: unknown): string | null {
-  const id = szovegBe(v, `${dim} dimenzió`, 20);
-  if (id !== null && !db.prepare('SELECT 1 FROM sz_dimenzio_ertek WHERE dimenzio = ? AND ertek_id = ?').get(dim, id)) hiba(`Ismeretlen ${dim} dimenzió: ${id}.`);
-  return id;
-}
-
 /**
  * A line as sent, checked and completed: its warehouse and item, its lot (a goods line of a stock item
  * needs one of the item in the line's warehouse; a return without one comes back into the plain lot),
@@ -257,10 +237,8 @@ function sorBe(db: Database.Database, f: Fej, b: Sor, regi: Sor | undefined): So
   if (szolgaltatasE(c)) {
     if (viszaru === 'A') hiba('Szolgáltatás cikknek nincs készlet-alkartonja, ezért nem selejtezhető.');
   } else {
-    const kert = b.k_keszlet_id === null || b.k_keszlet_id === undefined || b.k_keszlet_id === '' ? null : szamId(b.k_keszlet_id, 'alkarton');
+    const kert = kertLot(db, b.k_keszlet_id, c.ck_cikk_id, r.k_egyseg_id);
     if (kert !== null) {
-      const l = db.prepare('SELECT ck_cikk_id, k_egyseg_id FROM k_keszlet WHERE k_keszlet_id = ?').get(kert) as { ck_cikk_id: string; k_egyseg_id: string } | undefined;
-      if (!l || l.ck_cikk_id !== c.ck_cikk_id || l.k_egyseg_id !== r.k_egyseg_id) hiba('Az alkarton nem ennek a cikknek a tétel raktárában lévő készlete.');
       lot = kert;
     } else if (viszaru === 'V') {
       lot = simaLot(db, c.ck_cikk_id, r.k_egyseg_id);

@@ -21,7 +21,7 @@ import { teruletJogok } from '../jogok';
 import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
-import { allapotFaFeltetel, meeBe } from './bizonylatKozos';
+import { allapotFaFeltetel, fuggoLotKeszlet, kertLot, meeBe, type SorTablak } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot } from './felhasznalas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -61,14 +61,8 @@ export interface SzetRakFejRekord {
 }
 
 /** A material lot's stock for a new line: booked, less the unapproved assemblies' material lines on it, one line left out. */
-function lotKeszlet(db: Database.Database, lotId: number, kiveve: number | null = null): Tizedes {
-  const alap = db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(lotId);
-  const sorok = db
-    .prepare('SELECT s.mennyiseg_raktar FROM k_szet_rak_sor s JOIN k_szet_rak f ON f.k_szet_rak_id = s.k_szet_rak_id WHERE s.k_keszlet_id = ? AND f.jovahagyva_ = 0 AND s.k_szet_rak_sor_id IS NOT ?')
-    .pluck()
-    .all(lotId, kiveve) as string[];
-  return tizedesOsszeg([tiz(alap), ...sorok.map((m) => ellentett(tiz(m)))]);
-}
+const SOR_TABLAK: SorTablak = { fej: 'k_szet_rak', sor: 'k_szet_rak_sor', kulcs: 'k_szet_rak_id', sorKulcs: 'k_szet_rak_sor_id', irany: null };
+const lotKeszlet = (db: Database.Database, lotId: number, kiveve: number | null = null) => fuggoLotKeszlet(db, SOR_TABLAK, lotId, kiveve);
 
 const alapLot = (db: Database.Database, cikk: string, egyseg: string): Lot | null => lotjai(db, cikk, egyseg).find((x) => lotKeszlet(db, x.k_keszlet_id).n > 0n) ?? null;
 
@@ -161,10 +155,8 @@ function sorBe(db: Database.Database, f: SzetRakFejRekord, b: Sor, regi: number 
   szorzatKorlat('a tétel értéke', tizedesSzam(raktarMenny), tizedesSzam(tiz(c.beszar)));
   let lot: number | null = null;
   if (!szolgaltatasE(c)) {
-    const kert = b.k_keszlet_id === null || b.k_keszlet_id === undefined || b.k_keszlet_id === '' ? null : szamId(b.k_keszlet_id, 'alkarton');
+    const kert = kertLot(db, b.k_keszlet_id, c.ck_cikk_id, r.k_egyseg_id);
     if (kert === null) hiba(lotjai(db, c.ck_cikk_id, r.k_egyseg_id).length === 0 ? 'Ennek a cikknek nincs készlete ebben a raktárban — alkarton nélkül nem menthető a tétel.' : 'Alkarton kötelező!');
-    const l = db.prepare('SELECT ck_cikk_id, k_egyseg_id FROM k_keszlet WHERE k_keszlet_id = ?').get(kert) as { ck_cikk_id: string; k_egyseg_id: string } | undefined;
-    if (!l || l.ck_cikk_id !== c.ck_cikk_id || l.k_egyseg_id !== r.k_egyseg_id) hiba('Az alkarton nem ennek a cikknek a tétel raktárában lévő készlete.');
     lot = kert;
     if (r.minusz_keszlet_ !== 1 && tizedesOsszeg([lotKeszlet(db, lot, regi), ellentett(raktarMenny)]).n < 0n) {
       hiba(`Nincs elég készlet a(z) ${c.ck_cikk_id} cikkből az alkartonon: ${kiir(lotKeszlet(db, lot, regi))}.`);
