@@ -138,6 +138,7 @@ import * as gyartasMuvelet from './routes/gyartasMuvelet';
 import * as gyartasMuveletSeed from './seed/gyartasMuvelet';
 import * as csoportMunkaido from './routes/csoportMunkaido';
 import * as csoportMunkaidoSeed from './seed/csoportMunkaido';
+import * as cimkeGyartasiLap from './routes/cimkeGyartasiLap';
 import * as valogatasLapSeed from './seed/valogatasLap';
 import * as gyartasBeerkeztetes from './routes/gyartasBeerkeztetes';
 import * as gyartasBeerkeztetesSeed from './seed/gyartasBeerkeztetes';
@@ -356,6 +357,7 @@ export const TERULETEK: Terulet[] = [
   { nev: 'valogatasLap', schema: valogatasLapSeed.schema, seed: valogatasLapSeed.seed, routes: valogatasLap.routes },
   { nev: 'gyartasMuvelet', schema: gyartasMuveletSeed.schema, seed: gyartasMuveletSeed.seed, routes: gyartasMuvelet.routes },
   { nev: 'csoportMunkaido', schema: csoportMunkaidoSeed.schema, seed: csoportMunkaidoSeed.seed, routes: csoportMunkaido.routes },
+  { nev: 'cimkeGyartasiLap', schema: '', seed: () => {}, routes: cimkeGyartasiLap.routes },
   // finished-goods receipts (the sheets' completions among them) booked through the stock writer, reserving for the orders above
   { nev: 'gyartasBeerkeztetes', schema: '', seed: gyartasBeerkeztetesSeed.seed, routes: gyartasBeerkeztetes.routes },
   // completion reports against the weekly plan: each books a completion's receipt and its place move

@@ -170,6 +170,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Gyártás', 'Válogatás lapok'], path: '/válogatás-lapok', lista: true },
   { menu: ['Gyártás', 'Gyártási műveletek'], path: '/gyártás/műveletek', lista: true },
   { menu: ['Gyártás', 'Csoportos munkaidő'], path: '/gyártás/csoportos-munkaidő', lista: true },
+  { menu: ['Gyártás', 'Címke nyomtatás gyártási lapra'], path: '/gyártás/címke' },
   { menu: ['Szerviz', 'Szerviz munkalap lekérdező'], path: '/szerviz/munkalapok', lista: true },
   { menu: ['Szerviz', 'Új szerviz munkalap'], path: '/szerviz/munkalapok/új' },
   { menu: ['Riportok', 'Cikklista'], path: '/cikklista-riport' },

@@ -11,6 +11,7 @@ export const menu: MenuResz[] = [
       { id: 'valogatas-lap', label: 'Válogatás lapok', path: '/válogatás-lapok' },
       { id: 'gyartas-muvelet', label: 'Gyártási műveletek', path: '/gyártás/műveletek' },
       { id: 'csoport-munkaido', label: 'Csoportos munkaidő', path: '/gyártás/csoportos-munkaidő' },
+      { id: 'cimke-gyartasi-lap', label: 'Címke nyomtatás gyártási lapra', path: '/gyártás/címke' },
       { id: 'gyartas-beerkeztetes-lekerdezo', label: 'Gyártás beérkeztetés lekérdező', path: '/gyártás-beérkeztetések' },
     ],
   },

@@ -25,4 +25,5 @@ export const routes: ScreenRoute[] = [
   { path: '/válogatás-lapok', Component: lustaKepernyo(() => import('./ValogatasLapScreen').then((m) => m.ValogatasLapScreen)) },
   { path: '/gyártás/műveletek', Component: lustaKepernyo(() => import('./GyartasMuveletScreen').then((m) => m.GyartasMuveletScreen)) },
   { path: '/gyártás/csoportos-munkaidő', Component: lustaKepernyo(() => import('./CsoportMunkaidoScreen').then((m) => m.CsoportMunkaidoScreen)) },
+  { path: '/gyártás/címke', Component: lustaKepernyo(() => import('./CimkeGyartasiLapScreen').then((m) => m.CimkeGyartasiLapScreen)) },
 ];
