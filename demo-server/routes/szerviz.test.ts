@@ -97,4 +97,18 @@ describe('service work sheet calls', () => {
     expect(lap.data.length).toBe(5);
     expect(lap.last_page).toBe(Math.ceil(lap.total / 5));
   });
+
+  it('prints the sheet\'s documents with their copies, escapes HTML, and gives the Durast invoice dialog the user\'s own cash desks', async () => {
+    const id = String((await uj('demo', { gep: '<b>Mixer</b>' })).form.szv_munkalap_id);
+    const p = (await s.send('POST', `${L}/${id}/nyomtat`, { mit: 'szervizlap', peldany: 2, formatum: 'HTML' })) as { html: string; peldany: number };
+    expect(p.peldany).toBe(2);
+    expect(p.html).toContain('&#60;b&#62;Mixer');
+    expect(((await s.send('POST', `${L}/${id}/nyomtat`, { mit: 'etikett', formatum: 'PDF' })) as { pdf_base64: string }).pdf_base64).toBeTruthy();
+    expect(((await s.send('POST', `${L}/${id}/nyomtat`, { mit: 'semmi' })) as Bundle).error).toMatch(/Nincs ilyen nyomtatvány/);
+    expect(((await s.send('POST', `${L}/${id}/nyomtat`, { mit: 'etikett', peldany: 0 })) as Bundle).error).toMatch(/példányszám/);
+    const d = (await s.get(`${L}/lov/bundle?durast=1`, 'bolt')) as { penztar: { nev: string }[]; penztar_fizmod: string };
+    expect(d.penztar.map((x) => x.nev)).toEqual(['Kassza 1 pénztár']);
+    expect(d.penztar_fizmod).toBe('K');
+    expect(((await s.get(`${L}/lov/bundle`)) as Record<string, unknown>).penztar).toBeUndefined();
+  });
 });

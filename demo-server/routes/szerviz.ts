@@ -16,7 +16,8 @@ import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam, evesElotag } from '../sorszam';
 import { SAJAT_DEVIZA } from './bizonylatKozos';
 import { FIZETES_TIPUSOK, szvVonalkod } from '../seed/szerviz';
-import { szvLapSzamlai, szvSzamlaz, type SzvSzamlazKeres } from './szervizSzamlaz';
+import { fizmodKotelezo, penztarFizmod, sajatPenztarak, szvLapOsszeg, szvLapSzamlai, szvSzamlaz, type SzvSzamlazKeres } from './szervizSzamlaz';
+import { szovegPdf } from './riport';
 import { bruttoOsszeg, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { LEZARVA, SZV_STATUSZOK, szvKeziStatusz, szvLepesCel, szvLepoOldal, szvStatuszE, szvStatuszSzoveg, type SzvLepes, type SzvStatusz } from '../../src/lib/szvStatusz';
@@ -326,6 +327,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       statusz_ok: lista('SELECT CAST(szv_statusz_ok_id AS TEXT) AS id, nev FROM szv_statusz_ok ORDER BY nev'),
       csoport: lista('SELECT a.ck_alcsoport_id AS id, c.nev || \' / \' || a.nev AS nev FROM ck_alcsoport a JOIN ck_cikkcsoport c ON c.ck_cikkcsoport_id = a.ck_cikkcsoport_id ORDER BY c.nev, a.nev'),
       saj_deviza: SAJAT_DEVIZA,
+      // the Durast invoice dialog's choices: payment modes, the user's own cash desks, the mode that needs one
+      ...(durast
+        ? {
+            visszaadas_helye: lista("SELECT k_egyseg_id AS id, nev FROM k_egyseg WHERE k_egyseg_tipus = 'B' ORDER BY nev"),
+            hiba_fajta: [],
+            fizetesi_mod: lista('SELECT pu_fizetesi_mod_id, nev FROM pu_fizetesi_mod ORDER BY pu_fizetesi_mod_id'),
+            penztar: sajatPenztarak(db, req.munkatars!.sm_munkatars_id).map((p) => ({ pu_bank_id: String(p.pu_bank_id), nev: p.nev })),
+            penztar_fizmod: penztarFizmod(db),
+            fizmod_kotelezo: fizmodKotelezo(db),
+          }
+        : {}),
     };
   });
 
@@ -542,6 +554,38 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     })();
     return bundle(req, id, e.bizonylatok[0] ? { pu_szamla_id: e.bizonylatok[0].id } : {});
   });
+  /** The sheet's prints: its label, the intake receipt, the service sheet, and the delivery notes of its handovers. */
+  const RIPORTOK: Record<string, string> = { etikett: 'Munkalap címke', atveteli: 'Átvételi elismervény', szervizlap: 'Szervizlap', szallitolevel: 'Szerviz szállítólevél' };
+  app.post('/szerviz/munkalap/:id/nyomtat', async (req) => {
+    const b = kerTorzs(req);
+    const l = lapKell(req, kerParams(req).id);
+    const cim = sajat(RIPORTOK, b.mit);
+    if (!cim) hiba(`Nincs ilyen nyomtatvány: ${String(b.mit ?? '')}.`);
+    const peldany = b.peldany === undefined || b.peldany === null || b.peldany === '' ? 1 : Number(b.peldany);
+    if (!Number.isInteger(peldany) || peldany < 1 || peldany > 20) hiba('A példányszám 1 és 20 között legyen.');
+    const f = bundle(req, l.szv_munkalap_id).form;
+    const o = szvLapOsszeg(db, l.szv_munkalap_id);
+    const fej = `${String(f.iktatoszam ?? `Munkalap ${String(f.szv_munkalap_id)}`)} · ${String(f.vonalkod)}`;
+    const sorok: string[] = [fej, `Vevő: ${String(f.pn_torzs_cegnev ?? '')}`, `Gép: ${String(f.ck_gep_cikk_nev ?? f.gep ?? '')}`];
+    if (b.mit !== 'etikett') sorok.push(`Átvétel: ${String(f.atvetel ?? '')}, ${String(f.atvetel_helye_nev ?? '')}`, `Hiba: ${String(f.hiba_leiras ?? '')}`, `Tartozék: ${String(f.tartozek ?? '')}`);
+    if (b.mit === 'szervizlap') {
+      sorok.push(`Javítás: ${String(f.javitas_leiras ?? '')}`);
+      for (const a of db.prepare('SELECT a.ck_cikk_id, c.nev, a.mennyiseg, a.egysegar FROM szv_anyag a JOIN t_cikk c ON c.ck_cikk_id = a.ck_cikk_id WHERE a.szv_munkalap_id = ? AND a.ajanlat_ = 0 ORDER BY a.szv_anyag_id').all(l.szv_munkalap_id) as Sor[])
+        sorok.push(`  ${String(a.ck_cikk_id)} ${String(a.nev)} · ${tizedesSzoveg(tiz(a.mennyiseg))} × ${tizedesSzoveg(tiz(a.egysegar))} Ft`);
+      sorok.push(`Anyag: ${penz(o.anyag)} · Munkadíj: ${penz(o.munka)}`);
+    }
+    if (b.mit === 'szallitolevel')
+      for (const a of db.prepare('SELECT a.iktatoszam, a.datum, a.tipus, a.hely_statusz FROM szv_atad_sor s JOIN szv_atad a ON a.szv_atad_id = s.szv_atad_id WHERE s.szv_munkalap_id = ? ORDER BY a.szv_atad_id').all(l.szv_munkalap_id) as Sor[])
+        sorok.push(`${String(a.iktatoszam)} · ${String(a.datum)} · ${a.tipus === 'K' ? 'küldés' : 'átvétel'} · ${String(a.hely_statusz)}`);
+    const fajl = `${String(b.mit)}-${String(f.vonalkod)}`;
+    const papir = b.mit === 'etikett' ? '80x50mm' : 'A4';
+    if (b.formatum === 'HTML') {
+      const e = (x: string) => x.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+      return { fajlnev: `${fajl}.html`, html: `<!doctype html><html lang="hu"><head><meta charset="utf-8"><title>${e(cim)}</title></head><body><h1>${e(cim)}</h1>${sorok.map((x) => `<p>${e(x)}</p>`).join('')}</body></html>`, printer_name: null, papersize: papir, rep_name: b.mit, peldany };
+    }
+    return { fajlnev: `${fajl}.pdf`, pdf_base64: (await szovegPdf(cim, sorok)).toString('base64'), printer_name: null, papersize: papir, rep_name: b.mit, peldany };
+  });
+
   lepesUt('ajanlat-elkuldve', (req, l) => {
     nyitottKell(l);
     db.prepare('UPDATE szv_munkalap SET ajanlat_kuld = ?, ajanlat_kuldo = ? WHERE szv_munkalap_id = ?').run(most(), req.munkatars!.sm_munkatars_id, l.szv_munkalap_id);

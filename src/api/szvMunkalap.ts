@@ -7,6 +7,7 @@
 import { client } from './client';
 import { tombben, valasz } from './valasz';
 import { listaOldal, listaParameterek, type ListaOldal, type ListaValasz } from '@/lib/lista';
+import type { Nyomtatvany } from '@/lib/ujRiport';
 
 type Szoveg = string | null | undefined;
 type Jel = number | null | undefined;
@@ -118,7 +119,7 @@ export interface SzvLovBundle {
   statusz_ok: SzvLovSor[];
   hiba_tipusa: SzvLovSor[];
   saj_deviza: string;
-  [lista: string]: SzvLovSor[] | string;
+  [lista: string]: SzvLovSor[] | string | number;
 }
 
 export interface SzvNaploSor {
@@ -158,6 +159,20 @@ export type SzvLepesUt = 'jovahagy' | 'tovabbad' | 'visszavesz' | 'kesz' | 'kesz
 export const lepesSzvMunkalap = (id: string, lepes: SzvLepesUt, v: SzvValtozat = null) => lap(client.post(`${ut(id)}/${lepes}`, {}, kiadas(v)));
 export const statuszSzvMunkalap = (id: string, statusz: string, okId: string | null, szoveg: string | null, v: SzvValtozat = null) =>
   lap(client.post(`${ut(id)}/statusz`, { hely_statusz: statusz, szv_statusz_ok_id: okId, szoveg }, kiadas(v)));
+
+/** Invoicing or closing the sheet; an empty body leaves every choice to the server. */
+export interface SzvSzamlazAdat {
+  fizetes_tipus?: string | null;
+  pu_fizetesi_mod_id?: string | null;
+  pu_bank_id?: string | null;
+  felh_?: 0 | 1;
+}
+export const szamlazSzvMunkalap = (id: string, adat: SzvSzamlazAdat = {}, v: SzvValtozat = null) => lap(client.post(`${ut(id)}/szamlaz`, adat, kiadas(v)));
+
+export type SzvRiport = 'etikett' | 'atveteli' | 'szervizlap' | 'szallitolevel';
+export type SzvRiportUrl = Nyomtatvany & { fajlnev?: string; rep_name?: string };
+export const nyomtatSzvMunkalap = (id: string, mit: SzvRiport, peldany: number, formatum: 'PDF' | 'HTML') =>
+  valasz<SzvRiportUrl>(client.post(`${ut(id)}/nyomtat`, { mit, peldany, formatum }, { timeout: 130_000 }), 'rekord');
 
 export const fetchSzvNaplo = (id: string) => valasz<SzvNaploSor[]>(client.get(`${ut(id)}/naplo`), 'lista');
 export const fetchSzvLovBundle = (v: SzvValtozat = null) => valasz<SzvLovBundle>(client.get('/szerviz/munkalap/lov/bundle', kiadas(v)), tombben('hely_statusz'));

@@ -7,7 +7,8 @@ import type { SzvAnyagSor, SzvMunkalapBundle } from '@/api/szvMunkalap';
 import { kepernyo } from '@/components/tesztKepernyo';
 import { useJogStore } from '@/store/useJogStore';
 import { useTabStore } from '@/store/useTabStore';
-import { SzvMunkalapScreen } from './SzvMunkalapScreen';
+import { SzvMunkalapDurastScreen, SzvMunkalapScreen } from './SzvMunkalapScreen';
+import { megnyitottFulek } from '@/components/tesztKepernyo';
 
 const A = '*/api/demo1';
 let lap: SzvMunkalapBundle;
@@ -40,6 +41,13 @@ const LOV = {
   statusz_ok: [{ id: '1', nev: 'Vevő kérésére' }],
   hiba_tipusa: [],
   saj_deviza: 'HUF',
+  fizetesi_mod: [
+    { pu_fizetesi_mod_id: 'K', nev: 'Készpénz' },
+    { pu_fizetesi_mod_id: 'A', nev: 'Átutalás' },
+  ],
+  penztar: [{ pu_bank_id: '11', nev: 'Kassza 1 pénztár' }],
+  penztar_fizmod: 'K',
+  fizmod_kotelezo: 1,
 };
 const jegyez = async (request: Request) => {
   const body = request.method === 'GET' || request.method === 'DELETE' ? null : await request.json();
@@ -68,6 +76,15 @@ const server = setupServer(
   http.post(`${A}/szerviz/munkalap/:id/kesz`, async ({ request }) => {
     await jegyez(request);
     return HttpResponse.json({ error: 'A munkalap „szerviz felé úton” státuszból nem léptethető így.' });
+  }),
+  http.post(`${A}/szerviz/munkalap/:id/nyomtat`, async ({ request }) => {
+    await jegyez(request);
+    return HttpResponse.json({ html: '<!doctype html><title>Szervizlap</title>', fajlnev: 'szervizlap.html' });
+  }),
+  http.post(`${A}/szerviz/munkalap/:id/szamlaz`, async ({ request }) => {
+    await jegyez(request);
+    lap = { ...lap, form: { ...lap.form, hely_statusz: 'lezárva', lezart_: 1 }, szamlaz: [{ pu_szamla_id: '900', szamlaszam: 'SZ-2026-00900' }], pu_szamla_id: '900' };
+    return HttpResponse.json(lap);
   }),
   http.post(`${A}/szerviz/munkalap/:id/statusz`, async ({ request }) => {
     await jegyez(request);
@@ -135,5 +152,42 @@ describe('service work sheet', () => {
     await u.click(within(d).getByRole('button', { name: 'Állít' }));
     await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'POST /szerviz/munkalap/501/statusz', body: { hely_statusz: 'szerviz', szv_statusz_ok_id: '1', szoveg: null } }));
     expect(await screen.findByText('Vevő kérésére')).toBeInTheDocument();
+  });
+
+  it('prints the chosen document in the copies and format given, on screen', async () => {
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<SzvMunkalapScreen />, '/szerviz/munkalapok/501', '/szerviz/munkalapok/:id');
+    await u.click(await screen.findByRole('button', { name: 'Nyomtat' }));
+    const d = await screen.findByRole('dialog', { name: 'Nyomtatás' });
+    const p = within(d).getByLabelText('Példány');
+    await u.clear(p);
+    await u.type(p, '2');
+    await u.click(within(d).getByRole('radio', { name: 'HTML' }));
+    await u.click(within(d).getByRole('button', { name: 'Nyomtat' }));
+    expect(await screen.findByRole('dialog', { name: 'Nyomtatási kép' })).toBeInTheDocument();
+    expect(kuldott.at(-1)).toEqual({ ut: 'POST /szerviz/munkalap/501/nyomtat', body: { mit: 'szervizlap', peldany: 2, formatum: 'HTML' } });
+  });
+
+  it('the Durast invoice dialog checks its choices in order inside it, drops the cash desk with another mode, and opens the invoice made', async () => {
+    lap = ujLap({ hely_statusz: 'vevőre vár', fizetes_tipus_jo: 'Készpénz' });
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<SzvMunkalapDurastScreen />, '/szerviz-munkalap-durast/501', '/szerviz-munkalap-durast/:id');
+    await u.click(await screen.findByRole('button', { name: 'Számláz' }));
+    const d = await screen.findByRole('dialog', { name: 'Számlázás' });
+    expect(within(d).getByRole('combobox', { name: 'Fiz.típusa' })).toHaveTextContent('Készpénz');
+    await u.click(within(d).getByRole('button', { name: 'Számláz' }));
+    expect(within(d).getByRole('alert')).toHaveTextContent('Nem adtál meg fizetési módot!');
+    await u.click(within(d).getByRole('combobox', { name: 'Fiz.mód' }));
+    await u.click(await screen.findByRole('option', { name: 'Készpénz' }));
+    await u.click(within(d).getByRole('button', { name: 'Számláz' }));
+    expect(within(d).getByRole('alert')).toHaveTextContent('Nem adtál meg pénztárat!');
+    await u.click(within(d).getByRole('combobox', { name: 'Pénztár' }));
+    await u.click(await screen.findByRole('option', { name: 'Kassza 1 pénztár' }));
+    await u.click(within(d).getByRole('combobox', { name: 'Fiz.mód' }));
+    await u.click(await screen.findByRole('option', { name: 'Átutalás' }));
+    await u.click(within(d).getByRole('button', { name: 'Számláz' }));
+    await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'POST /szerviz/munkalap/501/szamlaz', body: { fizetes_tipus: 'Készpénz', pu_fizetesi_mod_id: 'A', pu_bank_id: null, felh_: 0 } }));
+    await waitFor(() => expect(megnyitottFulek()).toEqual([['Számla — SZ-2026-00900', '/számlák/900']]));
+    expect(screen.getByText('lezárva')).toBeInTheDocument();
   });
 });

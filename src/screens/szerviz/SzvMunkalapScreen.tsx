@@ -7,7 +7,7 @@
  */
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router';
-import { ArrowLeft, ArrowRight, BadgeCheck, CircleCheck, History, ListChecks, Plus, ScrollText, SquarePen, Trash2, Undo2 } from 'lucide-react';
+import { ArrowLeft, ArrowRight, BadgeCheck, CircleCheck, History, ListChecks, Plus, Printer, Receipt, ScrollText, SquarePen, Trash2, Undo2 } from 'lucide-react';
 import { nincsValasz } from '@/api/client';
 import {
   createSzvMunkalap,
@@ -17,6 +17,7 @@ import {
   fetchSzvPartnerLov,
   lepesSzvMunkalap,
   statuszSzvMunkalap,
+  szamlazSzvMunkalap,
   SZV_LISTA_JEL,
   updateSzvMunkalap,
   type SzvAnyagSor,
@@ -24,8 +25,13 @@ import {
   type SzvLovBundle,
   type SzvMunkalapBundle,
   type SzvMunkalapFej,
+  type SzvSzamlazAdat,
   type SzvValtozat,
 } from '@/api/szvMunkalap';
+import { usePane } from '@/hooks/usePane';
+import { useTabStore } from '@/store/useTabStore';
+import { ReadonlyGrid } from '@/components/ui/ReadonlyGrid';
+import { SzvNyomtatModal, SzvSzamlazModal } from './SzvMunkalapModalok';
 import { useDialog } from '@/hooks/useDialog';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { szvLepesCel } from '@/lib/szvStatusz';
@@ -86,6 +92,9 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
   const [statuszNyitva, setStatuszNyitva] = useState(false);
   const [naplo, setNaplo] = useState<'statusz' | 'valtozas' | null>(null);
   const [partnerNev, setPartnerNev] = useState<string | null>(null);
+  const [szamlazNyitva, setSzamlazNyitva] = useState(false);
+  const [nyomtatNyitva, setNyomtatNyitva] = useState(false);
+  const pane = usePane();
   const anyagModal = useSorModal<SzvAnyagSor>();
   const ajanlatModal = useSorModal<SzvAnyagSor>();
   const jelez = () => useRefreshStore.getState().bump(SZV_LISTA_JEL);
@@ -137,8 +146,10 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
       setHiba(null);
       try {
         await k.varakozas();
-        k.modosit(rekordbol(await fut()));
+        const b = await fut();
+        k.modosit(rekordbol(b));
         jelez();
+        return b;
       } catch (e) {
         setHiba(hibaSzovege(e, true));
         if (nincsValasz(e)) k.ujratolt();
@@ -153,6 +164,17 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
     setStatuszNyitva(false);
     if (l.mit === 'allit') void lep(() => statuszSzvMunkalap(r!.szv_munkalap_id, l.statusz, l.ok, l.szoveg, valtozat));
     else lepes(l.mit);
+  };
+  /** Invoicing or closing on the sheet; the invoice made opens in the sheet's pane. */
+  const szamlaz = async (adat: SzvSzamlazAdat) => {
+    setSzamlazNyitva(false);
+    const b = await lep(() => szamlazSzvMunkalap(r!.szv_munkalap_id, adat, valtozat));
+    const szamla = b?.szamlaz.find((x) => String(x.pu_szamla_id) === b.pu_szamla_id);
+    if (b?.pu_szamla_id) useTabStore.getState().openTab(`Számla — ${String(szamla?.szamlaszam ?? b.pu_szamla_id)}`, `/számlák/${b.pu_szamla_id}`, pane);
+  };
+  const szamlazIndit = async () => {
+    if (durast) return setSzamlazNyitva(true);
+    if (await confirm('Számlázhatom/Zárhatom?', { tone: 'warning' })) await szamlaz({});
   };
   const valaszt = (m: string, v: string | number | null) => void k.setAndSave(m, v).then((ok) => ok && jelez());
 
@@ -259,6 +281,16 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
                   Admin — státusz kezelés
                 </ToolbarButton>
               )}
+              <Tooltip content="Számlázás vagy lezárás: garanciális és saját részre javításnál nem készül számla">
+                <span>
+                  <ToolbarButton icon={<Receipt />} jogId={`${JOG}/gomb/bt_szamlaz`} disabled={dolgozik || lezart || statusz !== 'vevőre vár'} onClick={() => void szamlazIndit()}>
+                    Számláz
+                  </ToolbarButton>
+                </span>
+              </Tooltip>
+              <ToolbarButton icon={<Printer />} jogId={`${JOG}/gomb/bt_nyomtat`} onClick={() => setNyomtatNyitva(true)}>
+                Nyomtat
+              </ToolbarButton>
               <ToolbarButton icon={<History />} jogId={`${JOG}/gomb/bt_statusz_naplo`} onClick={() => setNaplo('statusz')}>
                 Státusz napló
               </ToolbarButton>
@@ -358,8 +390,27 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
             </div>
             {sorTab(true)}
           </Card>
+          <Card className="flex flex-col p-2" aria-label="Számlák">
+            <h2 className="px-1 text-[12px] font-semibold">Számlák</h2>
+            {r.szamlaz.length === 0 ? (
+              <p className="px-1 py-2 text-[12px] text-muted">Még nincs számlázva.</p>
+            ) : (
+              <ReadonlyGrid
+                cols={[
+                  { key: 'szamlaszam', label: 'Számlaszám', width: 140 },
+                  { key: 'dev_netto_fmt', label: 'Nettó', width: 110 },
+                  { key: 'dev_brutto_fmt', label: 'Bruttó', width: 110 },
+                  { key: 'pu_devizanem_id', label: 'Deviza', width: 60 },
+                  { key: 'rogzites', label: 'Rögzítés', width: '1fr' },
+                ]}
+                rows={r.szamlaz}
+              />
+            )}
+          </Card>
         </>
       )}
+      {szamlazNyitva && <SzvSzamlazModal lovok={lovok} tipus={r.fizetes_tipus_jo ?? r.fizetes_tipus ?? null} onClose={() => setSzamlazNyitva(false)} onSzamlaz={(a) => void szamlaz(a)} />}
+      {nyomtatNyitva && !ujE && <SzvNyomtatModal id={r.szv_munkalap_id} onClose={() => setNyomtatNyitva(false)} />}
       {anyagModal.nyitva && (
         <SzvAnyagDialogus key={anyagModal.kulcs} open lapId={r.szv_munkalap_id} ajanlat={false} sor={anyagModal.sor} csakOlvas={!szerk} valtozat={valtozat} jogPrefix={`${JOG}/anyag`} onClose={anyagModal.bezar} onMentve={(b) => { k.modosit(rekordbol(b)); setHiba(null); jelez(); }} />
       )}

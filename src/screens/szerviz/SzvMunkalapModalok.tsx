@@ -1,0 +1,149 @@
+/**
+ * The sheet's invoice dialog of the Durast edition ("Számlázás": payment type, mode, cash desk, the usage
+ * document) and its print dialog (label, intake receipt, service sheet, delivery note).
+ */
+import { useState } from 'react';
+import { nyomtatSzvMunkalap, type SzvLovBundle, type SzvRiport, type SzvSzamlazAdat } from '@/api/szvMunkalap';
+import { nyomtatvanyokKi, riportFormatum } from '@/lib/ujRiport';
+import { NyomtatasiKep } from '@/components/NyomtatasiKep';
+import { Checkbox } from '@/components/ui/Checkbox';
+import { Dialog, DialogFooter } from '@/components/ui/Dialog';
+import { Field } from '@/components/ui/Field';
+import { LovSelect } from '@/components/ui/LovSelect';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { Tooltip } from '@/components/ui/Tooltip';
+import { FormatumValaszto, hibaUzenet, HovaValaszto, type Hova } from './SzvKoteg';
+
+const sorok = (l: SzvLovBundle | null, nev: string) => {
+  const x = l?.[nev];
+  return Array.isArray(x) ? x : [];
+};
+
+/** The Durast invoice dialog: its three checks, in order, stay inside it. */
+export function SzvSzamlazModal({ lovok, tipus, onClose, onSzamlaz }: { lovok: SzvLovBundle | null; tipus: string | null; onClose: () => void; onSzamlaz: (a: SzvSzamlazAdat) => void }) {
+  const [fizTipus, setFizTipus] = useState<string | null>(tipus);
+  const [mod, setMod] = useState<string | null>(null);
+  const [penztar, setPenztar] = useState<string | null>(null);
+  const [felh, setFelh] = useState(false);
+  const [hiba, setHiba] = useState<string | null>(null);
+  const kotelezo = Number(lovok?.fizmod_kotelezo) === 1;
+  const kpMod = typeof lovok?.penztar_fizmod === 'string' ? lovok.penztar_fizmod : null;
+  const kellPenztar = !!mod && mod === kpMod;
+  const szamlaz = () => {
+    if (!fizTipus) return setHiba('Nem adtad meg a fizetés típusát!');
+    if (!mod && kotelezo) return setHiba('Nem adtál meg fizetési módot!');
+    if (kellPenztar && !penztar) return setHiba('Nem adtál meg pénztárat!');
+    onSzamlaz({ fizetes_tipus: fizTipus, pu_fizetesi_mod_id: mod, pu_bank_id: kellPenztar ? penztar : null, felh_: felh ? 1 : 0 });
+  };
+  return (
+    <Dialog open onOpenChange={(o) => !o && onClose()} title="Számlázás">
+      <div className="flex flex-col gap-3">
+        <Tooltip content="A munkalap fizetés típusa — ha itt mást választasz, a munkalapon is javítja">
+          <div>
+            <LovSelect label="Fiz.típusa" items={sorok(lovok, 'fizetes_tipus').map((t) => ({ id: t.nev ?? '', text: t.nev ?? '' }))} value={fizTipus} onChange={setFizTipus} placeholder="—" clearable={false} />
+          </div>
+        </Tooltip>
+        <Tooltip content={kotelezo ? 'Fizetési mód — kötelező' : 'Fizetési mód'}>
+          <div>
+            <LovSelect
+              label="Fiz.mód"
+              items={sorok(lovok, 'fizetesi_mod').map((m) => ({ id: m.pu_fizetesi_mod_id ?? '', text: m.nev ?? '' }))}
+              value={mod}
+              onChange={(v) => {
+                setMod(v);
+                setPenztar(null);
+              }}
+              placeholder="—"
+              clearable
+            />
+          </div>
+        </Tooltip>
+        {kellPenztar && (
+          <Tooltip content="Melyik pénztárba vegyem be a KP-t?">
+            <div>
+              <LovSelect label="Pénztár" items={sorok(lovok, 'penztar').map((p) => ({ id: String(p.pu_bank_id ?? ''), text: p.nev ?? '' }))} value={penztar} onChange={setPenztar} placeholder="—" />
+            </div>
+          </Tooltip>
+        )}
+        <Tooltip content="Ne számla készüljön, hanem felhasználás-bizonylat (kassza)">
+          <span className="inline-flex items-center gap-2 text-[12px]">
+            <Checkbox id="szv-felh" checked={felh} onCheckedChange={setFelh} />
+            <label htmlFor="szv-felh">Felhasználás-bizonylat (számla helyett)?</label>
+          </span>
+        </Tooltip>
+        <p className="text-[12px] text-muted">Garanciális és saját részre javításnál nem készül számla, csak lezárom a munkalapot.</p>
+        {hiba && (
+          <p role="alert" className="text-[12px] text-danger">
+            {hiba}
+          </p>
+        )}
+      </div>
+      <DialogFooter>
+        <ToolbarButton onClick={onClose}>Mégse</ToolbarButton>
+        <ToolbarButton variant="primary" onClick={szamlaz}>
+          Számláz
+        </ToolbarButton>
+      </DialogFooter>
+    </Dialog>
+  );
+}
+
+const RIPORTOK: { id: SzvRiport; text: string }[] = [
+  { id: 'etikett', text: 'Címke' },
+  { id: 'atveteli', text: 'Átvételi elismervény' },
+  { id: 'szervizlap', text: 'Szervizlap' },
+  { id: 'szallitolevel', text: 'Szállítólevél' },
+];
+
+/** The sheet's prints, shown or printed through the report output. */
+export function SzvNyomtatModal({ id, onClose }: { id: string; onClose: () => void }) {
+  const [mit, setMit] = useState<SzvRiport>('szervizlap');
+  const [peldany, setPeldany] = useState('1');
+  const [hova, setHova] = useState<Hova>('D');
+  const [formatum, setFormatum] = useState<'PDF' | 'HTML'>('PDF');
+  const [fut, setFut] = useState(false);
+  const [hiba, setHiba] = useState<string | null>(null);
+  const [url, setUrl] = useState<string | null>(null);
+  const nyomtat = async () => {
+    const n = Number(peldany);
+    if (!Number.isInteger(n) || n < 1) return setHiba('A példányszám legalább 1 legyen.');
+    setFut(true);
+    setHiba(null);
+    try {
+      const d = await nyomtatSzvMunkalap(id, mit, n, hova === 'D' ? riportFormatum(formatum) : 'PDF');
+      const [u] = await nyomtatvanyokKi([d], hova === 'D');
+      if (u) setUrl(u);
+      else onClose();
+    } catch (e) {
+      setHiba(hibaUzenet(e, 'Nyomtatási hiba.'));
+    } finally {
+      setFut(false);
+    }
+  };
+  return (
+    <>
+      <Dialog open={!url} onOpenChange={(o) => !o && !fut && onClose()} title="Nyomtatás">
+        <div className="flex flex-col gap-3">
+          <LovSelect label="Nyomtatvány" items={RIPORTOK} value={mit} onChange={(v) => setMit((v as SzvRiport | null) ?? 'szervizlap')} clearable={false} />
+          <Field label="Példány" width={80} value={peldany} onChange={setPeldany} />
+          <div className="flex flex-wrap items-center gap-3">
+            <HovaValaszto jogId="szv-munkalap/nyomtat/kepernyore" hova={hova} onHova={setHova} />
+            <FormatumValaszto jogId="szv-munkalap/nyomtat/formatum" formatum={formatum} onFormatum={(f) => setFormatum(riportFormatum(f))} hova={hova} />
+          </div>
+          {hiba && (
+            <p role="alert" className="text-[12px] text-danger">
+              {hiba}
+            </p>
+          )}
+        </div>
+        <DialogFooter>
+          <ToolbarButton onClick={onClose}>Mégse</ToolbarButton>
+          <ToolbarButton variant="primary" disabled={fut} onClick={() => void nyomtat()}>
+            Nyomtat
+          </ToolbarButton>
+        </DialogFooter>
+      </Dialog>
+      <NyomtatasiKep url={url} onClose={onClose} />
+    </>
+  );
+}
