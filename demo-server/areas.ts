@@ -48,6 +48,8 @@ import * as arvaltoztatas from './routes/arvaltoztatas';
 import * as arvaltoztatasSeed from './seed/arvaltoztatas';
 import * as csopEng from './routes/csopEng';
 import * as csopEngSeed from './seed/csopEng';
+import * as ajandek from './routes/ajandek';
+import * as ajandekSeed from './seed/ajandek';
 import * as cikkKeszlet from './routes/cikkKeszlet';
 import * as cikkKeszletSeed from './seed/cikkKeszlet';
 import * as cikkTorzs from './routes/cikkTorzs';
@@ -381,6 +383,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'jotallasiJegy', schema: jotallasiJegy.schema, seed: jotallasiJegy.seed, routes: jotallasiJegy.routes },
   // group discounts over the items, catalogues, customers and categories above
   { nev: 'csopEng', schema: csopEngSeed.schema, seed: csopEngSeed.seed, routes: csopEng.routes },
+  // gift promotions with their log of gifts on the invoices and till sales above
+  { nev: 'ajandek', schema: ajandekSeed.schema, seed: ajandekSeed.seed, routes: ajandek.routes },
   // the VAT analytics of every approved document above, written by the approval hook, and the closed VAT months
   { nev: 'afaZaras', schema: '', seed: (db) => afaSeed.bizonylatokZarasa(db), routes: () => {} },
   // the approved documents every area seeded, posted to the ledger as their approvals post them

@@ -31,6 +31,8 @@ CREATE TABLE pn_csop_eng (
   letrehozva TEXT NOT NULL
 );
 CREATE INDEX pn_csop_eng_mettol ON pn_csop_eng (mettol, pn_csop_eng_id);
+CREATE INDEX pn_csop_eng_arkat ON pn_csop_eng (ck_arkatalogus_id);
+CREATE INDEX pn_csop_eng_erre ON pn_csop_eng (ck_erre_arkatalogus_id);
 CREATE TABLE pn_csop_eng_alcsop (
   pn_csop_eng_alcsop_id INTEGER PRIMARY KEY,
   pn_csop_eng_id INTEGER NOT NULL REFERENCES pn_csop_eng(pn_csop_eng_id) ON DELETE CASCADE,
@@ -42,6 +44,8 @@ CREATE TABLE pn_csop_eng_alcsop (
   UNIQUE (pn_csop_eng_id, ck_alcsoport_id)
 );
 CREATE INDEX pn_csop_eng_alcsop_alcsoport ON pn_csop_eng_alcsop (ck_alcsoport_id);
+CREATE INDEX pn_csop_eng_alcsop_arkat ON pn_csop_eng_alcsop (ck_arkatalogus_id);
+CREATE INDEX pn_csop_eng_alcsop_erre ON pn_csop_eng_alcsop (ck_erre_arkatalogus_id);
 CREATE TABLE pn_csop_eng_kieg (
   pn_csop_eng_kieg_id INTEGER PRIMARY KEY,
   pn_csop_eng_id INTEGER NOT NULL REFERENCES pn_csop_eng(pn_csop_eng_id) ON DELETE CASCADE,
@@ -53,6 +57,8 @@ CREATE TABLE pn_csop_eng_kieg (
   UNIQUE (pn_csop_eng_id, ck_kiegeszito_sor_id)
 );
 CREATE INDEX pn_csop_eng_kieg_sor ON pn_csop_eng_kieg (ck_kiegeszito_sor_id);
+CREATE INDEX pn_csop_eng_kieg_arkat ON pn_csop_eng_kieg (ck_arkatalogus_id);
+CREATE INDEX pn_csop_eng_kieg_erre ON pn_csop_eng_kieg (ck_erre_arkatalogus_id);
 CREATE TABLE pn_csop_eng_cikk (
   pn_csop_eng_cikk_id INTEGER PRIMARY KEY,
   pn_csop_eng_id INTEGER NOT NULL REFERENCES pn_csop_eng(pn_csop_eng_id) ON DELETE CASCADE,
@@ -67,12 +73,15 @@ CREATE TABLE pn_csop_eng_cikk (
 );
 CREATE UNIQUE INDEX pn_csop_eng_cikk_egy ON pn_csop_eng_cikk (pn_csop_eng_id, ck_cikk_id, IFNULL(ck_erre_arkatalogus_id, ''));
 CREATE INDEX pn_csop_eng_cikk_cikk ON pn_csop_eng_cikk (ck_cikk_id);
+CREATE INDEX pn_csop_eng_cikk_arkat ON pn_csop_eng_cikk (ck_arkatalogus_id);
+CREATE INDEX pn_csop_eng_cikk_erre ON pn_csop_eng_cikk (ck_erre_arkatalogus_id);
 CREATE TABLE pn_csop_eng_szall (
   pn_csop_eng_szall_id INTEGER PRIMARY KEY,
   pn_csop_eng_id INTEGER NOT NULL REFERENCES pn_csop_eng(pn_csop_eng_id) ON DELETE CASCADE,
   pn_kiegeszito_sor_id INTEGER NOT NULL REFERENCES pn_kiegeszito_sor(pn_kiegeszito_sor_id),
   UNIQUE (pn_csop_eng_id, pn_kiegeszito_sor_id)
 );
+CREATE INDEX pn_csop_eng_szall_sor ON pn_csop_eng_szall (pn_kiegeszito_sor_id);
 CREATE TABLE pn_csop_eng_vevo (
   pn_csop_eng_vevo_id INTEGER PRIMARY KEY,
   pn_csop_eng_id INTEGER NOT NULL REFERENCES pn_csop_eng(pn_csop_eng_id) ON DELETE CASCADE,

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import ExcelJS from 'exceljs';
+import { tesztSzerver } from '../test/segito';
+import { xlsMunkafuzet } from '../test/xlsIro';
+import { AJANDEK_NAPLO_DB } from '../seed/ajandek';
+import { listaOlvas } from './ajandek';
+
+const s = tesztSzerver({ demo: {}, nezo: { menuk: ['ajandek-lekerdezo'], tiltasok: { 'ajandek/mit/bt_uj': 'R' } } });
+
+const uj = async (mas: Record<string, unknown> = {}) => s.send('POST', '/ajandek', { nev: 'Próba ajándék', datumtol: '2026.01.01', ...mas });
+const fajl = (filename: string, tartalom: Uint8Array) => ({ filename, content_base64: Buffer.from(tartalom).toString('base64') });
+
+describe('gift promotions', () => {
+  it('lists the running ones when asked, the future one not', async () => {
+    const mind = (await s.get('/ajandek?page=1&per_page=25')).data as { nev: string; aktiv_: number }[];
+    expect(mind.map((r) => r.nev)).toEqual(expect.arrayContaining(['Karácsonyi csavarakció', 'Nyári festékakció']));
+    const aktiv = (await s.get('/ajandek?page=1&per_page=25&aktiv=1')).data as { nev: string }[];
+    expect(aktiv.map((r) => r.nev)).not.toContain('Nyári festékakció');
+    expect(mind.find((r) => r.nev === 'Nyári festékakció')).toMatchObject({ aktiv_: 0, saj_brutto_tol: '20 000' });
+  });
+
+  it('answers 500 log rows and the full count', async () => {
+    const v = await s.get('/ajandek/1/kapcs');
+    expect(v.total).toBe(AJANDEK_NAPLO_DB);
+    expect(v.data).toHaveLength(500);
+    expect(v.data.some((r: { pu_szamla_id: number | null }) => r.pu_szamla_id !== null)).toBe(true);
+    expect(v.data.some((r: { ti_felh_id: number | null }) => r.ti_felh_id !== null)).toBe(true);
+    expect((await s.send('DELETE', '/ajandek/1')).error).toBe(`Az ajándék akció nem törölhető: már ${AJANDEK_NAPLO_DB} ajándékot adtak rá.`);
+  });
+
+  it('creates a promotion, keeps its item and customer rows, copies a subgroup and deletes it with its rows', async () => {
+    const f = await uj({ raktarak: ' 2 ;; 3 ', bizonylatok: 'SZÁML;SZAML' });
+    expect(f).toMatchObject({ nev: 'Próba ajándék', raktarak: '2;3', bizonylatok: 'SZÁML;SZAML' });
+    const id = f.ck_ajandek_id;
+    expect((await s.send('PATCH', `/ajandek/${id}`, { raktarak: '' })).raktarak).toBeNull();
+    const m = await s.send('POST', `/ajandek/${id}/mit`, { ck_cikk_id: 'K510', mennyiseg_mozgas: '2,5' });
+    expect(m.rows).toEqual([expect.objectContaining({ ck_cikk_id: 'K510', mennyiseg_mozgas: '2,5', mennyiseg_mozgas_raw: '2.5', pu_devizanem_id: 'HUF' })]);
+    expect((await s.send('POST', `/ajandek/${id}/mit`, { ck_cikk_id: 'K510' })).error).toBe('Ez a cikk már szerepel az akcióban.');
+    const al = await s.send('POST', `/ajandek/${id}/mit/alcsoport`, { ck_alcsoport_id: '31' });
+    expect(al.darab).toBeGreaterThan(0);
+    expect((await s.send('POST', `/ajandek/${id}/mit/alcsoport`, { ck_alcsoport_id: '31' })).darab).toBe(0);
+    const k = await s.send('POST', `/ajandek/${id}/kateg`, { pn_kategoria_id: null, pn_torzs_id: null });
+    expect(k.error).toBe('Kategóriát vagy vevőt meg kell adni.');
+    const vevo = (await s.get('/ajandek/vevo-lov?q=')).rows[0];
+    expect((await s.send('POST', `/ajandek/${id}/kateg`, { pn_torzs_id: String(vevo.pn_torzs_id) })).rows).toEqual([expect.objectContaining({ cegnev: vevo.cegnev })]);
+    expect(await s.send('DELETE', `/ajandek/${id}`)).toEqual({ ok: true });
+    expect((await s.get(`/ajandek/${id}`)).error).toBe('Az ajándék akció nem található.');
+    expect(s.db.prepare('SELECT COUNT(*) AS n FROM ck_ajandek_mit WHERE ck_ajandek_id = ?').get(id)).toEqual({ n: 0 });
+  });
+
+  it.each([
+    ['an .xls', 'cikkek.xls', () => xlsMunkafuzet([['Cikkszám', 'Mennyiség'], ['K512', 3], ['5990000500014', null], ['NINCS', 1], ['K513', 'sok']])],
+    ['an .xlsx', 'cikkek.xlsx', async () => {
+      const wb = new ExcelJS.Workbook();
+      const ws = wb.addWorksheet('Cikkek');
+      for (const r of [['Cikkszám', 'Mennyiség'], ['K512', 3], ['5990000500014', null], ['NINCS', 1], ['K513', 'sok']]) ws.addRow(r);
+      return new Uint8Array(await wb.xlsx.writeBuffer());
+    }],
+  ])('loads item rows from %s, by item number or barcode, reporting the rows left out', async (_n, nev, keszit) => {
+    const id = (await uj()).ck_ajandek_id;
+    const v = await s.send('POST', `/ajandek/${id}/mit/beolvas`, fajl(nev, await keszit()));
+    expect(v.sorok.map((r: { ck_cikk_id: string }) => r.ck_cikk_id)).toEqual(['K500', 'K512']);
+    expect(v.eredmeny).toBe('2 cikk betöltve. Kimaradt 2 sor: 4. sor: nincs ilyen cikk (NINCS); 5. sor: hibás mennyiség (sok)');
+  });
+
+  it.each([
+    [{ nev: '', datumtol: '2026.01.01' }, 'A név megadása kötelező.'],
+    [{ nev: 'X', datumtol: '2026.03.01', datumig: '2026.02.01' }, 'A dátumig nem lehet korábbi a dátumtólnál.'],
+    [{ nev: 'X', datumtol: '2026.03.01', mennyiseg_mozgas: '-1' }, 'A(z) mennyiség nullánál nagyobb legyen.'],
+    [{ nev: 'X', datumtol: '2026.03.01', ck_ajandek_cikk_id: 'NINCS' }, 'Nincs ilyen cikk: NINCS.'],
+  ])('refuses the head %j', async (b, uzenet) => {
+    expect((await s.send('POST', '/ajandek', b)).error).toBe(uzenet);
+  });
+
+  it('refuses a path name and writes behind the rights', async () => {
+    const id = (await uj()).ck_ajandek_id;
+    expect((await s.send('POST', `/ajandek/${id}/mit/beolvas`, fajl('../x.xls', xlsMunkafuzet([['K500']])))).error).toBe('Érvénytelen fájlnév.');
+    expect((await s.send('POST', `/ajandek/${id}/mit`, { ck_cikk_id: 'K500' }, 'nezo')).error).toMatch(/jog/i);
+  });
+
+  it.each([
+    [' 01 ;; B1 ;', ['01', 'B1']],
+    ['', []],
+    [null, []],
+  ])('reads the stored list %j', (be, ki) => expect(listaOlvas(be)).toEqual(ki));
+});
