@@ -183,6 +183,7 @@ import * as nav from './routes/nav';
 import * as navSeed from './seed/nav';
 import * as ajanlat from './routes/ajanlat';
 import * as ajanlatSeed from './seed/ajanlat';
+import * as ajanlatRendezes from './routes/ajanlatRendezes';
 import * as szerviz from './routes/szerviz';
 import * as szervizSeed from './seed/szerviz';
 import * as szervizAtadas from './routes/szervizAtadas';
@@ -378,7 +379,15 @@ export const TERULETEK: Terulet[] = [
     },
   },
   // quotes to the customers and prospects above, priced and costed with the items, rates and catalogues above
-  { nev: 'ajanlat', schema: ajanlatSeed.schema, seed: ajanlatSeed.seed, routes: ajanlat.routes },
+  {
+    nev: 'ajanlat',
+    schema: ajanlatSeed.schema,
+    seed: ajanlatSeed.seed,
+    routes: (app, ctx) => {
+      ajanlat.routes(app, ctx);
+      ajanlatRendezes.routes(app, ctx);
+    },
+  },
   // warranty cards of serial-numbered goods on the approved customer invoices above
   { nev: 'jotallasiJegy', schema: jotallasiJegy.schema, seed: jotallasiJegy.seed, routes: jotallasiJegy.routes },
   // group discounts over the items, catalogues, customers and categories above

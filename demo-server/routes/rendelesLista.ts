@@ -4,6 +4,7 @@
  * sends the chosen code.
  */
 import type { FastifyInstance } from 'fastify';
+import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
 import { datumBe, datumSzoveg, helyek, hiba, idoSzoveg, lapozIdk, lapozKevesIdk, likeMinta, ritkaIdk, rosszKeres, sajat, szamId, szamSzoveg, szovegId, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
@@ -134,7 +135,7 @@ function datumKell(v: unknown, mi: string): string {
   return datumBe(v, mi) ?? hiba(`Hibás dátum: ${mi}.`);
 }
 
-type MasolasTipus = 'R' | 'S' | 'L';
+export type MasolasTipus = 'R' | 'S' | 'L';
 const tipusBe = (v: unknown, mi: string): MasolasTipus => {
   if (v === 'R' || v === 'S' || v === 'L') return v;
   return rosszKeres(`Hibás bizonylatfajta: ${mi}.`);
@@ -182,6 +183,100 @@ const SOROK_SQL: Record<MasolasTipus, string> = {
   S: `SELECT s.ck_cikk_id, c.nev, s.mennyiseg_raktar AS mennyiseg, c.k_raktar_mee_id AS raktar_mee, s.egysegar
       FROM bz_szamla_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.pu_szamla_id = ? ORDER BY s.pu_szamla_sor_id`,
 };
+
+/** What a copied or made document's head takes. */
+export interface DokumentumFej {
+  /** 'R' an order, 'L' a delivery note or receipt, 'S' an invoice */
+  mibe: MasolasTipus;
+  szv: 'S' | 'V';
+  egyseg: string;
+  partner: number;
+  cegnev: string;
+  /** a customer order copied from an order names it */
+  vevoRendelesId: number | null;
+  datum: string;
+  hatarido: string | null;
+  deviza: string;
+  munkatars: number | null;
+  fizmod: string | null;
+  /** the lines' prices are per movement unit (an order's): an invoice turns them to a stock unit's */
+  mozgasAr: boolean;
+}
+
+/** One line of such a document: `mennyiseg` in the stock unit. */
+export type DokumentumSor = Record<string, unknown>;
+
+/**
+ * Writes an unapproved order, delivery note or invoice from lines, numbered from its own series; the
+ * order copy and the quote settlement make their documents here, inside their own transaction.
+ */
+export function dokumentumIr(db: Database.Database, f: DokumentumFej, sorok: readonly DokumentumSor[]): { id: number; form_tipus: string | null } {
+  const { mibe, szv, egyseg, partner, datum, hatarido, deviza, munkatars } = f;
+  const ev = datum.slice(0, 4);
+  const kovSzam = (tabla: Sorozat['tabla'], oszlop: Sorozat['oszlop'], elotag: string) =>
+    kovetkezoSorszam(db, { tabla, oszlop, elotag: `${elotag}-${ev}-`, jegy: 4 });
+    if (mibe === 'R') {
+      const ikt = kovSzam('k_rendeles', 'iktatoszam', szv === 'S' ? 'SR' : 'VR');
+      const id = Number(
+        db
+          .prepare(`INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, k_vevo_rendeles_id, ceg, datum, szallitasi_hatarido,
+            pu_devizanem_id, jovahagyva_, teljesitve_, sm_rogzito_munkatars_id, rogzites, pu_fizetesi_mod_id, kereso)
+            VALUES (?,?,?,?,?,'C',?,?,?,0,0,?,?,?,?)`)
+          .run(szv, ikt, egyseg, partner, f.vevoRendelesId, datum, hatarido, deviza,
+            munkatars, idoSzoveg(new Date()), f.fizmod, magyarKeresoAlak(`${ikt} ${f.cegnev}`)).lastInsertRowid,
+      );
+      const ins = db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, viszaru, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar,
+        mozgas_mee, raktar_mee, egysegar, engedmeny, akcio, akcio_, sor_dev_fix_eng, pu_devizanem_id, szallitasi_hatarido)
+        VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`);
+      sorok.forEach((s, i) =>
+        ins.run(id, i + 1, s.ck_cikk_id, s.viszaru ?? 'A', egyseg, s.mennyiseg_mozgas ?? s.mennyiseg, s.mennyiseg, s.mozgas_mee ?? s.raktar_mee,
+          s.raktar_mee, s.egysegar ?? 0, s.engedmeny ?? 0, s.akcio ?? 0, s.akcio_ ?? 0, s.sor_dev_fix_eng ?? 0, deviza, hatarido),
+      );
+      return { id, form_tipus: null };
+    }
+    if (mibe === 'L') {
+      // a stock document like any other, numbered from the series of the receipt and delivery note screens
+      const ikt = kovSzam('k_bevet_kiad', 'iktatoszam', szv === 'S' ? 'BV' : 'SZL');
+      const id = Number(
+        db
+          .prepare(`INSERT INTO k_bevet_kiad (iktatoszam, teljesites_datuma, datum, szallito_vevo, pn_torzs_id, k_egyseg_id, jovahagyva_,
+            sm_rogzito_munkatars_id, rogzites) VALUES (?,?,?,?,?,?,0,?,?)`)
+          .run(ikt, datum, datum, szv, partner, egyseg, munkatars, idoSzoveg(new Date())).lastInsertRowid,
+      );
+      const ins = db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, viszaru, k_egyseg_id, mennyiseg_raktar, mennyiseg_mozgas,
+        raktar_mee, mozgas_mee, egysegar) VALUES (?,?,?,?,?,?,?,?,?,?)`);
+      sorok.forEach((s, i) =>
+        ins.run(id, i + 1, s.ck_cikk_id, s.viszaru ?? 'A', egyseg, s.mennyiseg, s.mennyiseg_mozgas ?? s.mennyiseg, s.raktar_mee, s.mozgas_mee ?? s.raktar_mee, s.egysegar ?? 0),
+      );
+      return { id, form_tipus: null };
+    }
+    // The invoice is one document: it is numbered from the invoice series every other invoice takes its
+    // number from and kept under one id as the invoice proper and as the order road's copy of it.
+    const szsz = kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'szamlaszam', elotag: `${szv === 'S' ? 'BSZ' : 'SZ'}-${ev}-`, jegy: 5 });
+    const id = Number(
+      db
+        .prepare(`INSERT INTO pu_szamla (pu_szamla_id, szamlaszam, szallito_vevo, form_tipus, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id, szamla_kelte,
+          teljesites, rogzites, pu_devizanem_id, jovahagyva_, sm_rogzito_munkatars_id)
+          VALUES ((SELECT MAX(IFNULL((SELECT MAX(pu_szamla_id) FROM pu_szamla), 0), IFNULL((SELECT MAX(pu_szamla_id) FROM bz_szamla), 0)) + 1),?,?,?,?,?,?,?,?,?,?,0,?)`)
+        .run(szsz, szv, szv === 'S' ? 'I' : null, partner, f.fizmod, egyseg, datum, datum, idoSzoveg(new Date()), deviza, munkatars).lastInsertRowid,
+    );
+    db.prepare('INSERT INTO bz_szamla (pu_szamla_id, szamlaszam, teljesites, szallito_vevo, pn_torzs_id, pu_devizanem_id, jovahagyva_) VALUES (?,?,?,?,?,?,0)').run(
+      id, szsz, datum, szv, partner, deviza,
+    );
+    const ins = db.prepare('INSERT INTO bz_szamla_sor (pu_szamla_id, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, egysegar) VALUES (?,?,?,?,?)');
+    const szamlaSor = db.prepare(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, pu_afa_kulcs_id, k_egyseg_id, ar_prioritas)
+      VALUES (?,?,?,?,?,?,?,IFNULL((SELECT pu_afa_kulcs_id FROM t_cikk WHERE ck_cikk_id = ?), '27'),?,'ALAP')`);
+    sorok.forEach((s, i) => {
+      // an invoice counts stock units: an order line's price is turned to a stock unit's
+      const ar = s.egysegar === null || s.egysegar === undefined ? 0 : f.mozgasAr ? raktariEgysegar({ egysegar: s.egysegar, mennyiseg_mozgas: s.mennyiseg_mozgas, mennyiseg_raktar: s.mennyiseg }) : s.egysegar;
+      ins.run(id, s.ck_cikk_id, egyseg, s.mennyiseg, ar);
+      szamlaSor.run(id, i + 1, s.ck_cikk_id, s.nev ?? null, s.mennyiseg, s.raktar_mee ?? null, ar, s.ck_cikk_id, egyseg);
+    });
+    szamlaOsszegFrissit(db, id);
+    szamlaKeresoFrissit(db, id);
+    // a supplier's invoice is recorded on the invoice registration form
+    return { id, form_tipus: szv === 'S' ? 'I' : null };
+}
 
 export function routes(app: FastifyInstance, ctx: CegKontextus) {
   const { db } = ctx;
@@ -486,74 +581,18 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     const deviza = String(forras.pu_devizanem_id ?? p.pu_devizanem_id ?? 'HUF');
     const sorok = mind<Record<string, unknown>>(SOROK_SQL[tipus], mibol);
     if (sorok.length === 0) hiba('A bizonylatnak nincs másolható tétele.');
-    const ev = datum.slice(0, 4);
-    const kovSzam = (tabla: Sorozat['tabla'], oszlop: Sorozat['oszlop'], elotag: string) =>
-      kovetkezoSorszam(db, { tabla, oszlop, elotag: `${elotag}-${ev}-`, jegy: 4 });
     const munkatars = req.munkatars?.sm_munkatars_id ?? null;
 
-    const letrehoz = db.transaction((): { id: number; form_tipus: string | null } => {
-      if (mibe === 'R') {
-        const ikt = kovSzam('k_rendeles', 'iktatoszam', szv === 'S' ? 'SR' : 'VR');
-        const id = Number(
-          db
-            .prepare(`INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, k_vevo_rendeles_id, ceg, datum, szallitasi_hatarido,
-              pu_devizanem_id, jovahagyva_, teljesitve_, sm_rogzito_munkatars_id, rogzites, pu_fizetesi_mod_id, kereso)
-              VALUES (?,?,?,?,?,'C',?,?,?,0,0,?,?,?,?)`)
-            .run(szv, ikt, egyseg, partner, tipus === 'R' && szv === 'V' && forras.szallito_vevo !== 'S' ? mibol : null, datum, hatarido, deviza,
-              munkatars, idoSzoveg(new Date()), p.pu_fizetesi_mod_id, magyarKeresoAlak(`${ikt} ${p.cegnev}`)).lastInsertRowid,
-        );
-        const ins = db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, viszaru, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar,
-          mozgas_mee, raktar_mee, egysegar, engedmeny, akcio, akcio_, sor_dev_fix_eng, pu_devizanem_id, szallitasi_hatarido)
-          VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`);
-        sorok.forEach((s, i) =>
-          ins.run(id, i + 1, s.ck_cikk_id, s.viszaru ?? 'A', egyseg, s.mennyiseg_mozgas ?? s.mennyiseg, s.mennyiseg, s.mozgas_mee ?? s.raktar_mee,
-            s.raktar_mee, s.egysegar ?? 0, s.engedmeny ?? 0, s.akcio ?? 0, s.akcio_ ?? 0, s.sor_dev_fix_eng ?? 0, deviza, hatarido),
-        );
-        return { id, form_tipus: null };
-      }
-      if (mibe === 'L') {
-        // a stock document like any other, numbered from the series of the receipt and delivery note screens
-        const ikt = kovSzam('k_bevet_kiad', 'iktatoszam', szv === 'S' ? 'BV' : 'SZL');
-        const id = Number(
-          db
-            .prepare(`INSERT INTO k_bevet_kiad (iktatoszam, teljesites_datuma, datum, szallito_vevo, pn_torzs_id, k_egyseg_id, jovahagyva_,
-              sm_rogzito_munkatars_id, rogzites) VALUES (?,?,?,?,?,?,0,?,?)`)
-            .run(ikt, datum, datum, szv, partner, egyseg, munkatars, idoSzoveg(new Date())).lastInsertRowid,
-        );
-        const ins = db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, viszaru, k_egyseg_id, mennyiseg_raktar, mennyiseg_mozgas,
-          raktar_mee, mozgas_mee, egysegar) VALUES (?,?,?,?,?,?,?,?,?,?)`);
-        sorok.forEach((s, i) =>
-          ins.run(id, i + 1, s.ck_cikk_id, s.viszaru ?? 'A', egyseg, s.mennyiseg, s.mennyiseg_mozgas ?? s.mennyiseg, s.raktar_mee, s.mozgas_mee ?? s.raktar_mee, s.egysegar ?? 0),
-        );
-        return { id, form_tipus: null };
-      }
-      // The invoice is one document: it is numbered from the invoice series every other invoice takes its
-      // number from and kept under one id as the invoice proper and as the order road's copy of it.
-      const szsz = kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'szamlaszam', elotag: `${szv === 'S' ? 'BSZ' : 'SZ'}-${ev}-`, jegy: 5 });
-      const id = Number(
-        db
-          .prepare(`INSERT INTO pu_szamla (pu_szamla_id, szamlaszam, szallito_vevo, form_tipus, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id, szamla_kelte,
-            teljesites, rogzites, pu_devizanem_id, jovahagyva_, sm_rogzito_munkatars_id)
-            VALUES ((SELECT MAX(IFNULL((SELECT MAX(pu_szamla_id) FROM pu_szamla), 0), IFNULL((SELECT MAX(pu_szamla_id) FROM bz_szamla), 0)) + 1),?,?,?,?,?,?,?,?,?,?,0,?)`)
-          .run(szsz, szv, szv === 'S' ? 'I' : null, partner, p.pu_fizetesi_mod_id, egyseg, datum, datum, idoSzoveg(new Date()), deviza, munkatars).lastInsertRowid,
-      );
-      db.prepare('INSERT INTO bz_szamla (pu_szamla_id, szamlaszam, teljesites, szallito_vevo, pn_torzs_id, pu_devizanem_id, jovahagyva_) VALUES (?,?,?,?,?,?,0)').run(
-        id, szsz, datum, szv, partner, deviza,
-      );
-      const ins = db.prepare('INSERT INTO bz_szamla_sor (pu_szamla_id, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, egysegar) VALUES (?,?,?,?,?)');
-      const szamlaSor = db.prepare(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, pu_afa_kulcs_id, k_egyseg_id, ar_prioritas)
-        VALUES (?,?,?,?,?,?,?,IFNULL((SELECT pu_afa_kulcs_id FROM t_cikk WHERE ck_cikk_id = ?), '27'),?,'ALAP')`);
-      sorok.forEach((s, i) => {
-        // an invoice counts stock units: an order line's price is turned to a stock unit's
-        const ar = s.egysegar === null || s.egysegar === undefined ? 0 : tipus === 'R' ? raktariEgysegar({ egysegar: s.egysegar, mennyiseg_mozgas: s.mennyiseg_mozgas, mennyiseg_raktar: s.mennyiseg }) : s.egysegar;
-        ins.run(id, s.ck_cikk_id, egyseg, s.mennyiseg, ar);
-        szamlaSor.run(id, i + 1, s.ck_cikk_id, s.nev ?? null, s.mennyiseg, s.raktar_mee ?? null, ar, s.ck_cikk_id, egyseg);
-      });
-      szamlaOsszegFrissit(db, id);
-      szamlaKeresoFrissit(db, id);
-      // a supplier's invoice is recorded on the invoice registration form
-      return { id, form_tipus: szv === 'S' ? 'I' : null };
-    });
+    const letrehoz = db.transaction(() =>
+      dokumentumIr(
+        db,
+        {
+          mibe, szv, egyseg, partner, cegnev: p.cegnev, datum, hatarido, deviza, munkatars, fizmod: p.pu_fizetesi_mod_id, mozgasAr: tipus === 'R',
+          vevoRendelesId: mibe === 'R' && tipus === 'R' && szv === 'V' && forras.szallito_vevo !== 'S' ? mibol : null,
+        },
+        sorok,
+      ),
+    );
     const uj = letrehoz();
     return { mibe, szallito_vevo: szv, id: String(uj.id), form_tipus: uj.form_tipus };
   });

@@ -5,6 +5,9 @@ export const menu: MenuResz[] = [
     csoport: 'ertekesites',
     items: [
       { id: 'ajanlat-lekerdezo', label: 'Ajánlat lekérdező', path: '/ajánlatok' },
+      { id: 'ajanlat-rendezes', label: 'Ajánlat rendezés', path: '/ajánlat-rendezés' },
+      { id: 'ajanlat-masolas', label: 'Ajánlat másolás', path: '/ajánlat-másolás' },
+      { id: 'ajanlat-jelentes', label: 'Vevői ajánlat jelentés', path: '/ajánlat-jelentés' },
       { id: 'rend-rogzites', label: 'Rendelés rögzítés', path: '/rendelések/új' },
       { id: 'belso-rend-rogzites', label: 'Belső rendelés rögzítés', path: '/rendelések/új?belso=1' },
       { id: 'rendeles-lekerdezo', label: 'Rendelés lekérdező', path: '/rendelések' },

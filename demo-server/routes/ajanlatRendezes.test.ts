@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { NEVES_VEVO } from '../seed/ajanlat';
+
+const sz = tesztSzerver();
+type Sor = Record<string, unknown>;
+const sorai = async (id: unknown) => (await sz.get(`/ajanlat-rendezes/sorok?idk=${String(id)}`)) as Sor[];
+const fejek = async (q: string) => (await sz.get(`/ajanlat-rendezes/fejek?${q}`)) as Sor[];
+const alap = { k_egyseg_id: 'KP', datum: '2026.12.20', szallitasi_hatarido: '2027.01.10', tipus: 'R' };
+
+describe('settlement', () => {
+  it('makes one unapproved order of the accepted line and keeps the rejection with its reason', async () => {
+    const vevo = (await sz.get('/ajanlat-rendezes/vevok?q=')) as Sor[];
+    const egy = vevo.find((v) => v.pn_torzs_id !== null && Number(v.darab) === 1)!;
+    const [f] = await fejek(`pn_torzs_id=${String(egy.pn_torzs_id)}`);
+    const sorok = await sorai(f!.k_ajanlat_id);
+    const ok = (await sz.get('/ajanlat-rendezes/lov')).k_elutasit[0].id;
+    const elso = sorok[0]!;
+    const tobbi = sorok.slice(1).map((s) => ({ k_ajanlat_sor_id: s.k_ajanlat_sor_id, sorszam: s.sorszam, rendez: 'U', mennyiseg: s.mennyiseg_mozgas, k_elutasit_id: ok, elutasit_szoveg: 'Drága' }));
+    const e = await sz.send('POST', '/ajanlat-rendezes/keszit', {
+      ...alap, pn_torzs_id: egy.pn_torzs_id, sorok: [{ k_ajanlat_sor_id: elso.k_ajanlat_sor_id, sorszam: 1, rendez: 'F', mennyiseg: '3', k_elutasit_id: null, elutasit_szoveg: '' }, ...tobbi],
+    });
+    expect(e.biz_ids).toHaveLength(1);
+    const r = sz.db.prepare('SELECT jovahagyva_, pn_torzs_id FROM k_rendeles WHERE k_rendeles_id = ?').get(e.biz_ids[0]) as Sor;
+    expect(r).toEqual({ jovahagyva_: 0, pn_torzs_id: egy.pn_torzs_id });
+    expect(sz.db.prepare('SELECT ck_cikk_id, mennyiseg_mozgas FROM k_rendeles_sor WHERE k_rendeles_id = ?').all(e.biz_ids[0])).toEqual([{ ck_cikk_id: elso.ck_cikk_id, mennyiseg_mozgas: 3 }]);
+    expect(await sorai(f!.k_ajanlat_id)).toEqual([]);
+    // settled once: the same line again is refused
+    expect(await sz.send('POST', '/ajanlat-rendezes/keszit', { ...alap, pn_torzs_id: egy.pn_torzs_id, sorok: [{ k_ajanlat_sor_id: elso.k_ajanlat_sor_id, rendez: 'F', mennyiseg: '1' }] })).toEqual({
+      error: 'A(z) 1. tétel már rendezve van.',
+    });
+  });
+
+  it.each<[string, (s: Sor, masik: Sor) => Sor, string]>([
+    ['a line twice', (s) => ({ sorok: [{ k_ajanlat_sor_id: s.k_ajanlat_sor_id, rendez: 'F', mennyiseg: '1' }, { k_ajanlat_sor_id: s.k_ajanlat_sor_id, rendez: 'U' }] }), 'Egy tétel csak egyszer rendezhető.'],
+    ['another customer', (s, masik) => ({ pn_torzs_id: masik.pn_torzs_id, sorok: [{ k_ajanlat_sor_id: s.k_ajanlat_sor_id, rendez: 'F', mennyiseg: '1' }] }), 'A tétel nem a kiválasztott vevő ajánlatáé.'],
+    ['a zero quantity', (s) => ({ sorok: [{ k_ajanlat_sor_id: s.k_ajanlat_sor_id, rendez: 'F', mennyiseg: '0' }] }), 'nem lehet nulla'],
+  ])('refuses %s', async (_n, test, uzenet) => {
+    const sor = sz.db.prepare("SELECT s.k_ajanlat_sor_id, a.pn_torzs_id FROM k_ajanlat_sor s JOIN k_ajanlat a ON a.k_ajanlat_id = s.k_ajanlat_id WHERE a.jovahagyva_ = 1 AND a.szallito_vevo = 'V' AND s.status IS NULL AND a.pn_torzs_id IS NOT NULL LIMIT 1").get() as Sor;
+    const masik = sz.db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo = 'V' AND pn_torzs_id <> ? LIMIT 1").get(sor.pn_torzs_id) as Sor;
+    const e = await sz.send('POST', '/ajanlat-rendezes/keszit', { ...alap, pn_torzs_id: sor.pn_torzs_id, ...test(sor, masik) });
+    expect(String(e.error)).toContain(uzenet);
+  });
+
+  it('refuses an unapproved quote’s line', async () => {
+    const s = sz.db.prepare("SELECT s.k_ajanlat_sor_id, a.pn_torzs_id FROM k_ajanlat_sor s JOIN k_ajanlat a ON a.k_ajanlat_id = s.k_ajanlat_id WHERE a.jovahagyva_ = 0 AND s.ck_cikk_id IS NOT NULL LIMIT 1").get() as Sor;
+    expect((await sz.send('POST', '/ajanlat-rendezes/keszit', { ...alap, pn_torzs_id: s.pn_torzs_id, sorok: [{ k_ajanlat_sor_id: s.k_ajanlat_sor_id, rendez: 'F', mennyiseg: '1' }] })).error).toContain('nincs jóváhagyva');
+  });
+
+  it('enters a prospect into the partner master and joins all its quotes to it', async () => {
+    const [f] = await fejek(`cegnev=${encodeURIComponent(NEVES_VEVO)}`);
+    const [s] = await sorai(f!.k_ajanlat_id);
+    const e = await sz.send('POST', '/ajanlat-rendezes/keszit', { ...alap, pn_torzs_id: null, tipus: 'M', sorok: [{ k_ajanlat_sor_id: s!.k_ajanlat_sor_id, rendez: 'F', mennyiseg: '2' }] });
+    expect(e).toMatchObject({ pn_torzs_id: expect.any(Number) });
+    expect(sz.db.prepare('SELECT DISTINCT pn_torzs_id FROM k_ajanlat WHERE cegnev = ?').pluck().all(NEVES_VEVO)).toEqual([e.pn_torzs_id]);
+    expect(sz.db.prepare('SELECT pn_torzs_id, jovahagyva_ FROM pu_szamla WHERE pu_szamla_id = ?').get(e.biz_ids[0])).toEqual({ pn_torzs_id: e.pn_torzs_id, jovahagyva_: 0 });
+  });
+
+  it('keeps a reason in use', async () => {
+    const hasznalt = ((await sz.get('/ajanlat-rendezes/elutasit')) as Sor[]).find((o) => Number(o.hasznalt) > 0)!;
+    expect(await sz.send('DELETE', `/ajanlat-rendezes/elutasit/${String(hasznalt.k_elutasit_id)}`)).toEqual({ error: 'Az elutasítási okot ajánlat tétel használja, nem törölhető.' });
+    const uj = await sz.send('POST', '/ajanlat-rendezes/elutasit', { nev: 'Nem aktuális' });
+    expect(await sz.send('DELETE', `/ajanlat-rendezes/elutasit/${String(uj.k_elutasit_id)}`)).toEqual({ ok: true });
+  });
+});
+
+describe('copy', () => {
+  it('copies an approved customer quote to two customers, and a supplier request too', async () => {
+    const forras = sz.db.prepare("SELECT k_ajanlat_id FROM k_ajanlat WHERE szallito_vevo = 'V' AND jovahagyva_ = 1 AND pn_torzs_id IS NOT NULL ORDER BY k_ajanlat_id LIMIT 1").pluck().get();
+    const vevok = sz.db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo = 'V' ORDER BY pn_torzs_id LIMIT 2").pluck().all();
+    const e = await sz.send('POST', '/ajanlat-masolas', { k_ajanlat_id: String(forras), kiknek: vevok.map(String), k_egyseg_id: 'KP', datum: '2026.12.20', hatarido: '', tipus_valtas_: 0, eredeti_ar_: 1, jovahagy_: 0 });
+    expect(e.ajanlatok.map((a: Sor) => [a.pn_torzs_id, a.szallito_vevo])).toEqual(vevok.map((v) => [v, 'V']));
+    const keres = sz.db.prepare("SELECT k_ajanlat_id FROM k_ajanlat WHERE szallito_vevo = 'S' AND jovahagyva_ = 1 LIMIT 1").pluck().get();
+    const szallito = sz.db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo = 'S' LIMIT 1").pluck().get();
+    const s = await sz.send('POST', '/ajanlat-masolas', { k_ajanlat_id: String(keres), kiknek: [String(szallito)], k_egyseg_id: 'KP', datum: '2026.12.20', hatarido: '', tipus_valtas_: 1, eredeti_ar_: 0, jovahagy_: 1 });
+    expect(s.ajanlatok[0]).toMatchObject({ szallito_vevo: 'S' });
+    expect(await sz.send('POST', '/ajanlat-masolas', { k_ajanlat_id: String(forras), kiknek: [String(szallito)], k_egyseg_id: 'KP', datum: '2026.12.20', tipus_valtas_: 0 })).toMatchObject({ error: expect.stringContaining('Nincs ilyen vevő') });
+  });
+});

@@ -1,0 +1,341 @@
+/**
+ * Quote settlement (`/ajanlat-rendezes`): a customer's approved quotes with lines still to settle, their
+ * lines, the rejection-reason catalogue, and `keszit`, which settles the decided lines in one
+ * transaction: the accepted ones become an unapproved order, delivery note or invoice through the
+ * order copy's document writer, the rejected ones keep their reason. Quote copy (`/ajanlat-masolas`):
+ * an approved quote, of either direction, copied to a list of partners, also as supplier requests.
+ *
+ * Only approved, unsettled lines of the named customer are settled, each once; a prospect known by
+ * name is entered into the partner master, and every quote of that name joins the new partner.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { beirtTizedes, datumBe, datumSzoveg, hiba, idoSzoveg, jelzo, kerQuery as query, kerTorzs as torzs, kerParams as params, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek, napEltol, helyek } from '../conventions';
+import { teruletJogok } from '../jogok';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { kerekit, oszt, szoroz, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { ajanlatKereso, ajanlatSzam } from '../seed/ajanlat';
+import { ajanlatUjraszamol, tiz } from './ajanlatSzamol';
+import { katalogusAr, raktarBe, SAJAT_DEVIZA } from './bizonylatKozos';
+import { dokumentumIr, type MasolasTipus } from './rendelesLista';
+
+type Sor = Record<string, unknown>;
+const RENDEZES = 'ajanlat-rendezes';
+const MASOLAS = 'ajanlat-masolas';
+const ma = () => datumSzoveg(new Date());
+const penz = (v: unknown, dev: unknown) => tizedesSzoveg(kerekit(tiz(v), dev && dev !== SAJAT_DEVIZA ? 2 : 0), { egyseg: String(dev ?? SAJAT_DEVIZA) });
+
+/** What settlement makes of the accepted lines: an order, a delivery note or an invoice of the copy's writer. */
+const DOKUMENTUM: ReadonlyMap<string, MasolasTipus> = new Map([
+  ['R', 'R'],
+  ['S', 'L'],
+  ['M', 'S'],
+]);
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  const { egy, mind, fut } = sqlSegedek(db);
+
+  teruletJogok(app, {
+    '/ajanlat-rendezes': { kepernyo: [RENDEZES] },
+    '/ajanlat-masolas': { kepernyo: [MASOLAS] },
+  });
+
+  /** The lines still to settle: of approved customer quotes, without a decision. */
+  const RENDEZENDO = "a.szallito_vevo = 'V' AND a.jovahagyva_ = 1 AND EXISTS (SELECT 1 FROM k_ajanlat_sor s WHERE s.k_ajanlat_id = a.k_ajanlat_id AND s.status IS NULL)";
+
+  app.get('/ajanlat-rendezes/lov', () => ({
+    raktar: mind("SELECT k_egyseg_id AS id, nev AS text FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY k_egyseg_id"),
+    pu_fizetesi_mod: mind('SELECT pu_fizetesi_mod_id AS id, nev AS text, bank_penztar FROM pu_fizetesi_mod ORDER BY sorrend, pu_fizetesi_mod_id'),
+    k_elutasit: mind('SELECT CAST(k_elutasit_id AS TEXT) AS id, nev AS text FROM k_elutasit ORDER BY nev'),
+    alap_fizmod: (egy<{ id: string }>('SELECT pu_fizetesi_mod_id AS id FROM pu_fizetesi_mod ORDER BY sorrend, pu_fizetesi_mod_id LIMIT 1')?.id ?? null),
+  }));
+
+  app.get('/ajanlat-rendezes/vevok', (req) => {
+    const q = szovegSzuro(query(req).q);
+    return mind(
+      `SELECT a.pn_torzs_id, IFNULL(p.cegnev, a.cegnev) AS cegnev, COUNT(*) AS darab, MIN(a.ervenyes) AS legkorabbi_ervenyes
+       FROM k_ajanlat a LEFT JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id WHERE ${RENDEZENDO} ${q ? "AND a.kereso LIKE ? ESCAPE '\\'" : ''}
+       GROUP BY a.pn_torzs_id, CASE WHEN a.pn_torzs_id IS NULL THEN a.cegnev END ORDER BY 2 LIMIT 100`,
+      ...(q ? [likeMinta(magyarKeresoAlak(q))] : []),
+    );
+  });
+
+  app.get('/ajanlat-rendezes/fejek', (req) => {
+    const q = query(req);
+    const felt = [RENDEZENDO];
+    const p: unknown[] = [];
+    if (q.k_ajanlat_id !== undefined && q.k_ajanlat_id !== '') {
+      felt.push('a.k_ajanlat_id = ?');
+      p.push(szamId(q.k_ajanlat_id, 'ajánlat'));
+    }
+    if (q.pn_torzs_id !== undefined && q.pn_torzs_id !== '') {
+      felt.push('a.pn_torzs_id = ?');
+      p.push(szamId(q.pn_torzs_id, 'vevő'));
+    } else if (q.cegnev !== undefined && q.cegnev !== '') {
+      felt.push('a.pn_torzs_id IS NULL AND a.cegnev = ?');
+      p.push(szovegBe(q.cegnev, 'vevő neve', 200));
+    }
+    if (jelzo(q.lejart_)) {
+      felt.push('a.ervenyes < ?');
+      p.push(ma());
+    }
+    if (jelzo(q.sajat_)) {
+      felt.push('a.sm_felelos_munkatars_id = ?');
+      p.push(req.munkatars!.sm_munkatars_id);
+    }
+    return mind(
+      `SELECT a.k_ajanlat_id, a.pn_torzs_id, IFNULL(p.cegnev, a.cegnev) AS cegnev, a.iktatoszam, a.kulso_hivatkozas, a.datum, a.ervenyes,
+         CASE WHEN a.ervenyes < ? THEN 1 ELSE 0 END AS lejart_, a.szallitas_nap, a.k_egyseg_id, e.nev AS k_egyseg_nev, a.pu_fizetesi_mod_id, a.fizetes_nap,
+         IFNULL(f.teljes_nev, f.login_nev) AS sm_felelos_munkatars_nev, a.ti_munkaszam_id AS ti_munkaszam_nev, a.pu_devizanem_id,
+         (SELECT COUNT(*) FROM k_ajanlat_sor s WHERE s.k_ajanlat_id = a.k_ajanlat_id) AS sorok_szama
+       FROM k_ajanlat a LEFT JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = a.k_egyseg_id
+       LEFT JOIN munkatars f ON f.sm_munkatars_id = a.sm_felelos_munkatars_id WHERE ${felt.join(' AND ')} ORDER BY a.datum, a.k_ajanlat_id LIMIT 500`,
+      ma(), ...p,
+    );
+  });
+
+  app.get('/ajanlat-rendezes/sorok', (req) => {
+    const idk = String(query(req).idk ?? '').split(',').filter(Boolean).slice(0, 200).map((x) => szamId(x, 'ajánlat'));
+    if (idk.length === 0) return [];
+    return mind(
+      `SELECT s.*, a.iktatoszam, c.nev AS ck_cikk_nev FROM k_ajanlat_sor s JOIN k_ajanlat a ON a.k_ajanlat_id = s.k_ajanlat_id LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+       WHERE s.k_ajanlat_id IN (${helyek(idk)}) AND s.status IS NULL AND a.jovahagyva_ = 1 AND a.szallito_vevo = 'V' ORDER BY s.k_ajanlat_id, s.sorszam`,
+      ...idk,
+    ).map((s) => ({
+      k_ajanlat_sor_id: s.k_ajanlat_sor_id,
+      k_ajanlat_id: s.k_ajanlat_id,
+      iktatoszam: s.iktatoszam,
+      sorszam: s.sorszam,
+      szall_status: `${String(egy<{ n: number }>("SELECT COUNT(DISTINCT x.k_ajanlat_id) AS n FROM k_ajanlat_sor x JOIN k_ajanlat_kalk k ON k.k_ajanlat_kalk_id = x.k_ajanlat_kalk_id WHERE k.k_ajanlat_sor_id = ? AND x.status = 'F'", s.k_ajanlat_sor_id)!.n)}/${String(egy<{ n: number }>("SELECT COUNT(*) AS n FROM k_ajanlat_sor x JOIN k_ajanlat_kalk k ON k.k_ajanlat_kalk_id = x.k_ajanlat_kalk_id WHERE k.k_ajanlat_sor_id = ? AND x.status = 'F'", s.k_ajanlat_sor_id)!.n)}`,
+      ck_cikk_id: s.ck_cikk_id ?? s.ck_terv_cikk_id,
+      ck_cikk_nev: s.ck_cikk_nev ?? s.terv_nev,
+      mennyiseg_mozgas: s.mennyiseg_mozgas,
+      mennyiseg_fmt: tizedesSzoveg(tiz(s.mennyiseg_mozgas)),
+      mozgas_mee: s.mozgas_mee,
+      egysegar: penz(s.egysegar, s.pu_devizanem_id),
+      kalkulacios_ar: s.kalkulacios_ar === null ? null : penz(s.kalkulacios_ar, SAJAT_DEVIZA),
+      engedmeny: `${tizedesSzoveg(tiz(s.engedmeny))}%`,
+      sor_dev_ertek: penz(tizedesPont(kerekit(szoroz(tiz(s.mennyiseg_mozgas), tiz(s.egysegar)), 2)), s.pu_devizanem_id),
+      pu_devizanem_id: s.pu_devizanem_id,
+      kulso_megjegyzes: s.kulso_megjegyzes,
+    }));
+  });
+
+  // ---- the rejection reasons -------------------------------------------------------------------------
+
+  app.get('/ajanlat-rendezes/elutasit', () => mind('SELECT k_elutasit_id, nev, (SELECT COUNT(*) FROM k_ajanlat_sor s WHERE s.k_elutasit_id = k.k_elutasit_id) AS hasznalt FROM k_elutasit k ORDER BY nev'));
+  const okNev = (v: unknown) => {
+    const n = szovegBe(v, 'elutasítás oka', 200);
+    if (!n) hiba('Az elutasítás oka kötelező.');
+    return n;
+  };
+  const egyediOk = (nev: string, kiveve: number | null) => {
+    if (egy('SELECT 1 FROM k_elutasit WHERE lower(nev) = lower(?) AND k_elutasit_id IS NOT ?', nev, kiveve)) hiba(`Már van ilyen elutasítási ok: ${nev}.`);
+  };
+  app.post('/ajanlat-rendezes/elutasit', (req) => {
+    const nev = okNev(torzs(req).nev);
+    egyediOk(nev, null);
+    const id = Number(fut('INSERT INTO k_elutasit (nev) VALUES (?)', nev).lastInsertRowid);
+    return { k_elutasit_id: id, nev, hasznalt: 0 };
+  });
+  app.put('/ajanlat-rendezes/elutasit/:id', (req) => {
+    const id = szamId(params(req).id, 'elutasítási ok');
+    const nev = okNev(torzs(req).nev);
+    if (!egy('SELECT 1 FROM k_elutasit WHERE k_elutasit_id = ?', id)) hiba('Nincs ilyen elutasítási ok.');
+    egyediOk(nev, id);
+    fut('UPDATE k_elutasit SET nev = ? WHERE k_elutasit_id = ?', nev, id);
+    return { k_elutasit_id: id, nev };
+  });
+  app.delete('/ajanlat-rendezes/elutasit/:id', (req) => {
+    const id = szamId(params(req).id, 'elutasítási ok');
+    if (egy('SELECT 1 FROM k_ajanlat_sor WHERE k_elutasit_id = ?', id)) hiba('Az elutasítási okot ajánlat tétel használja, nem törölhető.');
+    fut('DELETE FROM k_elutasit WHERE k_elutasit_id = ?', id);
+    return { ok: true };
+  });
+
+  // ---- settling ------------------------------------------------------------------------------------------
+
+  app.post('/ajanlat-rendezes/keszit', { config: { listak: ['sorok'], jog: { gomb: `${RENDEZES}/rendeles/bt_keszit`, mezok: () => [] } } }, (req) => {
+    const b = torzs(req);
+    const tipus = String(b.tipus ?? '');
+    if (tipus === 'Á') hiba('Az ár elfogadás ebben a változatban még nem érhető el.');
+    const mibe = DOKUMENTUM.get(tipus);
+    if (!mibe) hiba('Ismeretlen bizonylat típus.');
+    const sorok = Array.isArray(b.sorok) ? (b.sorok as unknown[]) : [];
+    if (sorok.length === 0) hiba('Nincs rendezendő tétel.');
+    const egyseg = raktarBe(db, b.k_egyseg_id);
+    const datum = datumBe(b.datum, 'dátum') ?? hiba('A dátum kötelező.');
+    const hatarido = datumBe(b.szallitasi_hatarido, 'szállítási határidő');
+    const munkatars = req.munkatars!.sm_munkatars_id;
+    const nevezett = b.pn_torzs_id === null || b.pn_torzs_id === undefined || b.pn_torzs_id === '' ? null : szamId(b.pn_torzs_id, 'vevő');
+
+    return db.transaction(() => {
+      const latott = new Set<number>();
+      const dontesek: { s: Sor; a: Sor; rendez: 'F' | 'U'; menny: Tizedes | null; ok: number | null; szoveg: string | null }[] = [];
+      let nevesVevo: string | null = null;
+      for (const x of sorok) {
+        const e = (x && typeof x === 'object' ? x : {}) as Sor;
+        const id = szamId(e.k_ajanlat_sor_id, 'tétel');
+        if (latott.has(id)) hiba('Egy tétel csak egyszer rendezhető.');
+        latott.add(id);
+        const s = egy<Sor>('SELECT s.*, a.pn_torzs_id AS a_partner, a.cegnev AS a_cegnev, a.jovahagyva_ AS a_jh, a.szallito_vevo AS a_irany FROM k_ajanlat_sor s JOIN k_ajanlat a ON a.k_ajanlat_id = s.k_ajanlat_id WHERE s.k_ajanlat_sor_id = ?', id);
+        if (!s || s.a_irany !== 'V') hiba('Nincs ilyen ajánlat tétel.');
+        if (s.a_jh !== 1) hiba(`A(z) ${String(s.sorszam)}. tétel ajánlata nincs jóváhagyva.`);
+        if (s.status !== null) hiba(`A(z) ${String(s.sorszam)}. tétel már rendezve van.`);
+        // the lines of the named customer only; without a partner, the quotes of one prospect's name
+        if (nevezett !== null ? s.a_partner !== nevezett : s.a_partner !== null) hiba('A tétel nem a kiválasztott vevő ajánlatáé.');
+        if (nevezett === null) {
+          if (nevesVevo !== null && nevesVevo !== s.a_cegnev) hiba('Egyszerre egy vevő ajánlatai rendezhetők.');
+          nevesVevo = String(s.a_cegnev);
+        }
+        const rendez = e.rendez;
+        if (rendez !== 'F' && rendez !== 'U') hiba('A döntés elfogad (F) vagy elutasít (U) lehet.');
+        let menny: Tizedes | null = null;
+        if (rendez === 'F') {
+          menny = beirtTizedes(e.mennyiseg, 'mennyiség');
+          if (!menny || menny.n <= 0n) hiba(`A(z) ${String(s.sorszam)}. tétel elfogadott mennyisége nem lehet nulla.`);
+          if (!s.ck_cikk_id) hiba(`A(z) ${String(s.sorszam)}. tétel terv cikk: előbb vedd fel a cikktörzsbe.`);
+        }
+        const ok = rendez === 'U' && e.k_elutasit_id !== null && e.k_elutasit_id !== undefined && e.k_elutasit_id !== '' ? szamId(e.k_elutasit_id, 'elutasítási ok') : null;
+        if (ok !== null && !egy('SELECT 1 FROM k_elutasit WHERE k_elutasit_id = ?', ok)) hiba('Nincs ilyen elutasítási ok.');
+        dontesek.push({ s, a: s, rendez, menny, ok, szoveg: rendez === 'U' ? szovegBe(e.elutasit_szoveg, 'elutasítás szövege', 1000) : null });
+      }
+
+      // a prospect becomes a partner, and every quote of its name joins it
+      let partner = nevezett;
+      if (partner === null) {
+        const fizmod = szovegBe(b.pu_fizetesi_mod_id, 'fizetési mód', 20) ?? egy<{ id: string }>('SELECT pu_fizetesi_mod_id AS id FROM pu_fizetesi_mod ORDER BY sorrend, pu_fizetesi_mod_id LIMIT 1')!.id;
+        partner = Number(
+          fut("INSERT INTO pn_torzs (cegnev, szallito_vevo, pu_fizetesi_mod_id, banki_naptari, pu_devizanem_id, utolso_modositas) VALUES (?, 'V', ?, 'N', ?, ?)",
+            nevesVevo, fizmod, SAJAT_DEVIZA, idoSzoveg(new Date())).lastInsertRowid,
+        );
+        fut('UPDATE k_ajanlat SET pn_torzs_id = ? WHERE pn_torzs_id IS NULL AND cegnev = ?', partner, nevesVevo);
+      }
+      const p = egy<{ cegnev: string; pu_fizetesi_mod_id: string | null }>('SELECT cegnev, pu_fizetesi_mod_id FROM pn_torzs WHERE pn_torzs_id = ?', partner)!;
+
+      const elfogadott = dontesek.filter((d) => d.rendez === 'F');
+      const bizIdk: number[] = [];
+      if (elfogadott.length > 0) {
+        const devizak = new Set(elfogadott.map((d) => String(d.s.pu_devizanem_id ?? SAJAT_DEVIZA)));
+        if (devizak.size > 1) hiba('Egy bizonylatra csak egy devizanem tételei kerülhetnek.');
+        const uj = dokumentumIr(
+          db,
+          {
+            mibe, szv: 'V', egyseg, partner, cegnev: p.cegnev, vevoRendelesId: null, datum, hatarido, deviza: [...devizak][0]!, munkatars,
+            fizmod: szovegBe(b.pu_fizetesi_mod_id, 'fizetési mód', 20) ?? p.pu_fizetesi_mod_id, mozgasAr: true,
+          },
+          elfogadott.map(({ s, menny }) => {
+            // the stock quantity of the accepted movement quantity, in the quote line's own ratio
+            const arany = tiz(s.mennyiseg_mozgas).n === 0n ? { n: 1n, skala: 0 } : oszt(tiz(s.mennyiseg_raktar), tiz(s.mennyiseg_mozgas))!;
+            return {
+              ck_cikk_id: s.ck_cikk_id,
+              mennyiseg_mozgas: tizedesSzam(menny!),
+              mennyiseg: tizedesSzam(kerekit(szoroz(menny!, arany), 4)),
+              mozgas_mee: s.mozgas_mee,
+              raktar_mee: s.raktar_mee,
+              egysegar: tizedesSzam(tiz(s.egysegar)),
+              engedmeny: tizedesSzam(tiz(s.engedmeny)),
+              akcio: tizedesSzam(tiz(s.akcio)),
+              sor_dev_fix_eng: tizedesSzam(tiz(s.sor_dev_fix_eng)),
+            };
+          }),
+        );
+        bizIdk.push(uj.id);
+      }
+      const ir = db.prepare('UPDATE k_ajanlat_sor SET status = ?, elfogadott_mennyiseg = ?, k_elutasit_id = ?, elutasit_szoveg = ? WHERE k_ajanlat_sor_id = ? AND status IS NULL');
+      for (const d of dontesek) {
+        if (ir.run(d.rendez, d.menny ? tizedesPont(d.menny) : null, d.ok, d.szoveg, d.s.k_ajanlat_sor_id).changes !== 1) hiba('A tételt közben már rendezték.');
+      }
+      for (const aj of new Set(dontesek.map((d) => Number(d.s.k_ajanlat_id)))) {
+        if (!egy('SELECT 1 FROM k_ajanlat_sor WHERE k_ajanlat_id = ? AND status IS NULL', aj)) fut('UPDATE k_ajanlat SET rendezve_ = 1 WHERE k_ajanlat_id = ?', aj);
+      }
+      return { biz_ids: bizIdk, figy: null, pn_torzs_id: partner };
+    })();
+  });
+
+  // ---- copy ----------------------------------------------------------------------------------------------
+
+  app.get('/ajanlat-masolas/forras', (req) => {
+    const q = query(req);
+    const felt = ['a.jovahagyva_ = 1'];
+    const p: unknown[] = [];
+    if (q.pn_torzs_id !== undefined && q.pn_torzs_id !== '') {
+      felt.push('a.pn_torzs_id = ?');
+      p.push(szamId(q.pn_torzs_id, 'partner'));
+    }
+    const t = szovegSzuro(q.q);
+    if (t) {
+      felt.push("a.kereso LIKE ? ESCAPE '\\'");
+      p.push(likeMinta(magyarKeresoAlak(t)));
+    }
+    if (p.length === 0) return [];
+    return mind(
+      `SELECT a.k_ajanlat_id, a.iktatoszam, a.datum, a.ervenyes AS hatarido, IFNULL(pt.cegnev, a.cegnev) AS cegnev, a.pn_torzs_id, a.kulso_hivatkozas, a.k_egyseg_id, e.nev AS k_egyseg_nev, a.szallito_vevo
+       FROM k_ajanlat a LEFT JOIN pn_torzs pt ON pt.pn_torzs_id = a.pn_torzs_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = a.k_egyseg_id WHERE ${felt.join(' AND ')}
+       ORDER BY a.datum DESC, a.k_ajanlat_id DESC LIMIT 200`,
+      ...p,
+    );
+  });
+
+  app.post('/ajanlat-masolas', { config: { listak: ['kiknek'], jog: { gomb: `${MASOLAS}/control/bt_masol`, mezok: () => [] } } }, (req: FastifyRequest) => {
+    const b = torzs(req);
+    const forras = egy<Sor>('SELECT * FROM k_ajanlat WHERE k_ajanlat_id = ? AND jovahagyva_ = 1', szamId(b.k_ajanlat_id, 'forrás ajánlat'));
+    if (!forras) hiba('Nincs ilyen jóváhagyott ajánlat.');
+    const kiknek = [...new Set((Array.isArray(b.kiknek) ? b.kiknek : []).map((x) => szamId(x, 'partner')))];
+    if (kiknek.length === 0) hiba('Add meg, kiknek készüljön a másolat!');
+    if (kiknek.length > 100) hiba('Egyszerre legfeljebb 100 partnernek másolható.');
+    const egyseg = raktarBe(db, b.k_egyseg_id);
+    const datum = datumBe(b.datum, 'dátum') ?? hiba('A dátum kötelező!');
+    const hatarido = datumBe(b.hatarido, 'határidő');
+    const szallitoi = jelzo(b.tipus_valtas_);
+    const irany = szallitoi ? 'S' : String(forras.szallito_vevo);
+    const eredetiAr = jelzo(b.eredeti_ar_);
+    const jovahagy = jelzo(b.jovahagy_) ? 1 : 0;
+    const en = req.munkatars!.sm_munkatars_id;
+    const sorok = mind('SELECT * FROM k_ajanlat_sor WHERE k_ajanlat_id = ? ORDER BY sorszam', forras.k_ajanlat_id);
+    const kalkok = db.prepare('SELECT * FROM k_ajanlat_kalk WHERE k_ajanlat_sor_id = ? AND ck_cikk_id IS NOT NULL ORDER BY k_ajanlat_kalk_id');
+    return db.transaction(() => {
+      const ajanlatok: Sor[] = [];
+      for (const partner of kiknek) {
+        const pt = egy<Sor>(`SELECT cegnev, ck_arkatalogus_id FROM pn_torzs WHERE pn_torzs_id = ? AND szallito_vevo IN (${irany === 'S' ? "'S', 'M'" : "'V', 'M'"})`, partner);
+        if (!pt) hiba(`Nincs ilyen ${irany === 'S' ? 'szállító' : 'vevő'}: ${partner}.`);
+        const szam = ajanlatSzam(db, irany as 'V' | 'S', datum);
+        const id = Number(
+          fut(
+            `INSERT INTO k_ajanlat (szallito_vevo, iktatoszam, kulso_hivatkozas, k_egyseg_id, pn_torzs_id, cegnev, datum, ervenyes, pu_devizanem_id, alap_nyelv_id,
+               szallitas_nap, sm_felelos_munkatars_id, sm_rogzito_munkatars_id, rogzites, jovahagyva_, kereso)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            irany, szam, forras.kulso_hivatkozas, egyseg, partner, pt.cegnev, datum, hatarido ?? napEltol(datum, 30), forras.pu_devizanem_id, forras.alap_nyelv_id,
+            forras.szallitas_nap, en, en, idoSzoveg(new Date()), jovahagy, ajanlatKereso(szam, forras.kulso_hivatkozas, pt.cegnev),
+          ).lastInsertRowid,
+        );
+        const ins = db.prepare(`INSERT INTO k_ajanlat_sor (k_ajanlat_id, sorszam, k_egyseg_id, ck_cikk_id, ck_terv_cikk_id, terv_nev, mennyiseg_mozgas, mozgas_mee,
+          mennyiseg_raktar, raktar_mee, egysegar, pu_devizanem_id, engedmeny, akcio, szallitas_nap, k_ajanlat_kalk_id, belso_megjegyzes, kulso_megjegyzes)
+          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+        let n = 0;
+        for (const s of sorok) {
+          // a request to suppliers asks for the costed items of a customer line, each tied to its costing row, at price 0
+          const kalk = szallitoi && forras.szallito_vevo === 'V' ? (kalkok.all(s.k_ajanlat_sor_id) as Sor[]) : [];
+          if (kalk.length > 0) {
+            for (const k of kalk) {
+              const menny = tizedesPont(kerekit(szoroz(tiz(k.mennyiseg_mozgas), tiz(s.mennyiseg_raktar)), 4));
+              const mee = egy<{ m: string | null }>('SELECT k_raktar_mee_id AS m FROM t_cikk WHERE ck_cikk_id = ?', k.ck_cikk_id)?.m ?? 'db';
+              ins.run(id, ++n, egyseg, k.ck_cikk_id, null, null, menny, mee, menny, mee, '0', forras.pu_devizanem_id, '0', '0', s.szallitas_nap, k.k_ajanlat_kalk_id, null, null);
+            }
+            continue;
+          }
+          const ar = eredetiAr
+            ? String(s.egysegar)
+            : szallitoi || irany === 'S' || !s.ck_cikk_id
+              ? '0'
+              : tizedesPont(katalogusAr(db, egy('SELECT ck_cikk_id, beszar FROM t_cikk WHERE ck_cikk_id = ?', s.ck_cikk_id), pt.ck_arkatalogus_id ?? '', String(s.pu_devizanem_id ?? SAJAT_DEVIZA), datum));
+          ins.run(id, ++n, egyseg, s.ck_cikk_id, s.ck_terv_cikk_id, s.terv_nev, s.mennyiseg_mozgas, s.mozgas_mee, s.mennyiseg_raktar, s.raktar_mee, ar, s.pu_devizanem_id,
+            eredetiAr ? s.engedmeny : '0', eredetiAr ? s.akcio : '0', s.szallitas_nap, irany === 'S' ? s.k_ajanlat_kalk_id : null, s.belso_megjegyzes, s.kulso_megjegyzes);
+        }
+        ajanlatUjraszamol(db, id);
+        ajanlatok.push({ k_ajanlat_id: id, iktatoszam: szam, cegnev: pt.cegnev, pn_torzs_id: partner, szallito_vevo: irany });
+      }
+      return { ajanlatok };
+    })();
+  });
+}
