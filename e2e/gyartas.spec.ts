@@ -121,14 +121,17 @@ test('a sheet from the list is kept with its operations and materials, approved,
 
 test('as the Pelvo user a sheet opens in the Pelvo maintainer with kilograms, its merge and material move, and "Zár" reports the loss', async ({ page }) => {
   await belep(page, 'pelvo');
+  // the company's redirection puts the Pelvo list, with its kilogram columns, in place of the sheet list
   await menubol(page, ['Gyártás', 'Gyártási lap lekérdező']);
   const lista = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Gyártási lap lekérdező' }) });
-  await lista.getByRole('combobox', { name: 'Állapot' }).click();
-  await page.getByRole('option', { name: /1\. Nem készült el.*mind/ }).click();
+  await expect(lista.getByRole('columnheader', { name: 'Gyárt.kg' })).toBeVisible();
+  await expect(lista.getByRole('checkbox', { name: 'Csak nyitott?' })).toBeChecked();
+  await akadalyVizsgal(page, 'the Pelvo sheet list');
   await lista.getByPlaceholder('Iktatószám / cikk / rendelés / vevő…').fill('GY25-0005');
   await lista.getByPlaceholder('Iktatószám / cikk / rendelés / vevő…').press('Enter');
   const racs = lista.getByRole('grid', { name: 'Gyártási lapok' });
   await expect(racs.getByRole('row').filter({ has: page.getByRole('gridcell') })).toHaveCount(1);
+  await expect(racs.getByRole('row').filter({ has: page.getByRole('gridcell') }).first()).toContainText('125,5');
   await racs.getByRole('row').filter({ has: page.getByRole('gridcell') }).first().click();
   await page.keyboard.press('Enter');
 
@@ -148,4 +151,74 @@ test('as the Pelvo user a sheet opens in the Pelvo maintainer with kilograms, it
   await expect(page.getByText(/Elszámolt veszteség .*: 12,5 kg/)).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(lap.getByText('Lezárt — teljesen elkészült')).toBeVisible();
+});
+
+test('as the Pelvo user a sorting sheet is opened, refused below its table quantity and opened as a sheet; group work time counts man-hours', async ({ page }) => {
+  await belep(page, 'pelvo');
+  await menubol(page, ['Gyártás', 'Válogatás lapok']);
+  const v = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Válogatás lapok' }) });
+  const szerk = v.getByLabel('Válogatás lap szerkesztése');
+  await expect(szerk).toBeVisible();
+  await akadalyVizsgal(page, 'the sorting sheets');
+  await v.getByRole('button', { name: 'Új lap' }).click();
+  await szerk.getByRole('button', { name: 'Cikk' }).click();
+  await page.getByRole('option', { name: /Alumínium forgács/ }).click();
+  await szerk.getByRole('textbox', { name: 'Tervezett' }).fill('12,5');
+  await szerk.getByRole('button', { name: 'Lap nyitása' }).click();
+  await expect(page.getByText(/^A válogatás lap \(GYL-.*\) megnyílt\.$/)).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(szerk.getByText('Nyitott')).toBeVisible();
+
+  // the seeded sheet with 120 kg on the table refuses a lower plan
+  await v.getByRole('row').filter({ hasText: '150' }).filter({ hasText: '120' }).first().click();
+  await expect(szerk.getByRole('textbox', { name: 'Asztalra' })).toHaveValue('120');
+  await szerk.getByRole('textbox', { name: 'Tervezett' }).fill('100');
+  await szerk.getByRole('textbox', { name: 'Tervezett' }).press('Enter');
+  await expect(v.getByText('A mennyiség nem lehet kevesebb, mint az asztalra vitt: 120 kg')).toBeVisible();
+  await szerk.getByRole('textbox', { name: 'Tervezett' }).fill('150');
+  await v.getByRole('button', { name: 'Gyártási lap' }).first().click();
+  await expect(page.getByRole('heading', { name: /^Gyártási lap — GYL-/ })).toBeVisible();
+
+  await menubol(page, ['Gyártás', 'Csoportos munkaidő']);
+  const c = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Csoportos munkaidő' }) });
+  await expect(c.getByRole('grid', { name: 'Csoportos munkaidők' }).getByRole('row').filter({ has: page.getByRole('gridcell') }).first()).toBeVisible();
+  await akadalyVizsgal(page, 'the group work time');
+  await c.getByRole('button', { name: 'Új sor' }).click();
+  const e = c.getByLabel('Csoportos munkaidő szerkesztése');
+  await e.getByRole('button', { name: 'Rendelés' }).click();
+  await page.getByRole('option').first().click();
+  await e.getByRole('button', { name: 'Művelet' }).click();
+  await page.getByRole('option', { name: /^Vágás/ }).click();
+  await e.getByRole('textbox', { name: 'Fő' }).fill('3');
+  await e.getByRole('textbox', { name: 'Mettől' }).fill('0800');
+  await e.getByRole('textbox', { name: 'Mettől' }).press('Enter');
+  await e.getByRole('textbox', { name: 'Meddig' }).fill('1230');
+  await e.getByRole('textbox', { name: 'Meddig' }).press('Enter');
+  await expect(e.getByRole('textbox', { name: 'Óra' })).toHaveValue('13,5');
+  await e.getByRole('button', { name: 'Mentés' }).click();
+  await expect(c.getByRole('row').filter({ hasText: '08:00' }).first()).toContainText('13,5');
+});
+
+test('an operation with its capacities gets barcodes, and a sheet label is printed by code + Enter and F3', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Gyártás', 'Gyártási műveletek']);
+  const m = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Gyártási műveletek' }) });
+  await m.getByRole('option', { name: /^Vágás/ }).click();
+  const kap = m.getByLabel('Kapacitások');
+  await expect(kap.getByText('2026.01.01')).toBeVisible();
+  await expect(m.getByText('Kovács Béla (kilépett)')).toBeVisible();
+  await akadalyVizsgal(page, 'the operation master');
+  await m.getByRole('button', { name: 'Generál' }).click();
+  await expect(page.getByText(/vonalkód/)).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(m.getByRole('textbox', { name: 'Vonalkód' })).toHaveValue(/^\d{13}$/);
+
+  await menubol(page, ['Gyártás', 'Címke nyomtatás gyártási lapra']);
+  const c = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Címke nyomtatás gyártási lapra' }) });
+  await c.getByRole('textbox', { name: 'Vonalkód / iktatószám' }).fill('GY25-0001');
+  await c.getByRole('textbox', { name: 'Vonalkód / iktatószám' }).press('Enter');
+  await expect(c.getByLabel('A választott gyártási lap')).toContainText('GYL-');
+  await akadalyVizsgal(page, 'the sheet labels');
+  await page.keyboard.press('F3');
+  await expect(page.getByRole('dialog', { name: 'Nyomtatási kép' })).toBeVisible();
 });

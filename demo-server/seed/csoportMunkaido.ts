@@ -26,6 +26,7 @@ CREATE TABLE ti_csoport_munkaido (
 CREATE INDEX ti_csoport_munkaido_mettol ON ti_csoport_munkaido (mettol);
 CREATE INDEX ti_csoport_munkaido_lap ON ti_csoport_munkaido (ti_munkaszam_id);
 CREATE INDEX ti_csoport_munkaido_muvelet ON ti_csoport_munkaido (ck_muvelet_id);
+CREATE INDEX ti_csoport_munkaido_munkatars ON ti_csoport_munkaido (sm_mod_munkatars_id);
 `;
 
 /** the booking older than the sheets offered for a new one */
