@@ -146,6 +146,7 @@ import * as gyartasBeerkeztetes from './routes/gyartasBeerkeztetes';
 import * as gyartasBeerkeztetesSeed from './seed/gyartasBeerkeztetes';
 import * as gyartasElkeszules from './routes/gyartasElkeszules';
 import * as gyartasElkeszulesSeed from './seed/gyartasElkeszules';
+import * as gyartasElkeszulesDurast from './routes/gyartasElkeszulesDurast';
 import * as gyartasTerv from './routes/gyartasTerv';
 import * as gyartasTervSeed from './seed/gyartasTerv';
 import * as felhasznalasSeed from './seed/felhasznalas';
@@ -365,6 +366,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'gyartasBeerkeztetes', schema: '', seed: gyartasBeerkeztetesSeed.seed, routes: gyartasBeerkeztetes.routes },
   // completion reports against the weekly plan: each books a completion's receipt and its place move
   { nev: 'gyartasElkeszules', schema: gyartasElkeszulesSeed.schema, seed: gyartasElkeszulesSeed.seed, routes: gyartasElkeszules.routes },
+  // completion by production sheet, Durast edition: the sheets' completions onto a place, with their labels
+  { nev: 'gyartasElkeszulesDurast', schema: '', seed: () => {}, routes: gyartasElkeszulesDurast.routes },
   // production planning over the items, sets, stock and orders above: its runs' orders are internal orders, its receipts book stock
   { nev: 'gyartasTerv', schema: gyartasTervSeed.schema, seed: gyartasTervSeed.seed, routes: gyartasTerv.routes },
   // service work sheets: machines taken in at the shops above, repaired at the service places with the items above

@@ -120,6 +120,12 @@ describe('finished-goods receipts', () => {
     expect(await get(`/tarhely/gyar/${GYB_SEED.feloldott}/sorok`)).toEqual(expect.arrayContaining([expect.objectContaining({ ck_cikk_id: 'K501' })]));
   });
 
+  it('searches the items of a warehouse, a return only among those with stock there', async () => {
+    const kod = async (q: string) => ((await get(`/gyartas-beerkeztetes/cikk-lov?${q}`)) as Sor[]).map((c) => c.ck_cikk_id);
+    expect(await kod(`k_egyseg_id=${GYB_SEED.raktar}&q=K502&viszaru=A`)).toContain('K502');
+    expect(await kod(`k_egyseg_id=${GYB_SEED.raktar}&q=K510&viszaru=V`)).not.toContain('K510');
+  });
+
   it('converts units both ways and warns of a broken piece count', async () => {
     expect(await get('/gyartas-beerkeztetes/mee-valt?ck_cikk_id=K502&menny=2&honnan_mee=karton&hova_mee=db&irany=R')).toEqual({ mennyiseg: '24', figyelmeztetes: null });
     expect(await get('/gyartas-beerkeztetes/mee-valt?ck_cikk_id=K502&menny=30&honnan_mee=karton&hova_mee=db&irany=M')).toEqual({ mennyiseg: '2.5', figyelmeztetes: null });

@@ -608,7 +608,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       felt.push('c.ck_cikk_id IN (SELECT ck_cikk_id FROM k_keszlet WHERE k_egyseg_id = ? AND mennyiseg > 0)');
       par.push(r.k_egyseg_id);
     }
-    const cikkek = db.prepare(`SELECT ${CIKK_SELECT}, c.k_beszerzes_mee_id AS besz_mee WHERE ${felt.join(' AND ')} ORDER BY c.nev_rend, c.ck_cikk_id LIMIT 60`).all(...par) as (Cikk & { besz_mee: string | null })[];
+    const cikkek = db.prepare(`SELECT c.k_beszerzes_mee_id AS besz_mee, ${CIKK_SELECT} WHERE ${felt.join(' AND ')} ORDER BY c.nev_rend, c.ck_cikk_id LIMIT 60`).all(...par) as (Cikk & { besz_mee: string | null })[];
     const keszlet = db.prepare('SELECT IFNULL(SUM(mennyiseg), 0) FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ?').pluck();
     const foglalt = db.prepare('SELECT IFNULL(SUM(MAX(f.foglalt - f.teljesitett, 0)), 0) FROM k_foglalas f JOIN k_keszlet k ON k.k_keszlet_id = f.k_keszlet_id WHERE k.ck_cikk_id = ? AND k.k_egyseg_id = ?').pluck();
     const katAr = db.prepare('SELECT ar FROM ck_arkatalogus_sor WHERE ck_cikk_id = ? AND ck_arkatalogus_id = ?').pluck();

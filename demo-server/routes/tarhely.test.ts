@@ -138,8 +138,10 @@ describe('place moves of a document line', () => {
     expect(van.map((h: Hely) => h.k_tarhely_nev)).toEqual(['B/01/1', 'B/02/1']);
     expect(van[0]).toMatchObject({ mennyiseg_tarhely: '248', raktar_mee: 'db' });
     const mind = await get(`${kiadas()}/helyek?osszes=1`);
-    expect(mind.length).toBe(39);
-    expect((await get(`${bevet}/helyek`)).length).toBe(39);
+    // every place of the warehouse in use, whichever area made it
+    const helyekSzama = s.db.prepare("SELECT COUNT(*) FROM k_tarhely WHERE k_egyseg_id = '2' AND tipus IS NOT 'M'").pluck().get();
+    expect(mind.length).toBe(helyekSzama);
+    expect((await get(`${bevet}/helyek`)).length).toBe(helyekSzama);
   });
 
   it("adds, changes and deletes a move, keeping the place stock and the note's Kitár row in step", async () => {

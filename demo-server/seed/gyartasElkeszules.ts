@@ -13,6 +13,9 @@
 import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
 import { gyeRogzit } from '../routes/gyartasElkeszules';
+import { ALAP_HELY } from '../routes/gyartasElkeszulesDurast';
+import { atiranyit } from './gyartasBeerkeztetes';
+import { GYLAP_SEED } from './gyartasiLap';
 
 export const schema = `
 CREATE TABLE k_heti_gyari (
@@ -78,4 +81,11 @@ export function seed(db: Database.Database): void {
   const u = (db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number | undefined) ?? null;
   gyeRogzit(db, { kiiras: elso, hely: hely ?? null, menny: '40', tipus: 'H', utolso: false, minta: false, munkatars: u, datum: nappal(-2) });
   gyeRogzit(db, { kiiras: harmadik, hely: null, menny: '5', tipus: 'K', utolso: false, minta: true, munkatars: u, datum: nappal(-1) });
+
+  // the Durast edition: completions by production sheet go onto the place "GY.BE" unless another is chosen;
+  // the road's sheet makes a CE-marked item, which gets CE and series labels
+  db.prepare("INSERT INTO k_tarhely (k_egyseg_id, utca, tipus, atado, megjegyzes, modosit) VALUES (?, ?, 'K', 'N', 'Gyártásból beérkező áru', '2025.03.01 08:00 (demo)')").run(GYE_SEED.raktar, ALAP_HELY);
+  const ce = db.prepare('SELECT ck_cikk_id FROM munkaszam WHERE ti_munkaszam_id = ?').pluck().get(GYLAP_SEED.ut) as string | undefined;
+  if (ce) db.prepare("INSERT OR REPLACE INTO parameter (nev, ertek) VALUES ('CE_CIKKEK', ?)").run(ce);
+  atiranyit(db, 'durast', [{ errol: 'gyartas-elkeszules', erre: 'gyartas-elkeszules-durast' }]);
 }

@@ -252,21 +252,22 @@ export function anyagMasol(db: Database.Database, id: string, cikk: string, hany
  * plant, and a goods issue of the materials it consumed (the requirements in proportion), both booked on
  * stock; the sheet's completed quantity and done mark follow.
  */
-export function lejelentes(db: Database.Database, id: string, mennyiseg: string, datum: string): number {
+export function lejelentes(db: Database.Database, id: string, mennyiseg: string, datum: string, cel: string = GYLAP_SEED.uzem): number {
   const lap = db.prepare('SELECT ck_cikk_id, mennyiseg FROM munkaszam WHERE ti_munkaszam_id = ?').get(id) as { ck_cikk_id: string; mennyiseg: string };
   const uzem = GYLAP_SEED.uzem;
-  let lot = db.prepare('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND gyari_szam IS NULL ORDER BY k_keszlet_id LIMIT 1').pluck().get(lap.ck_cikk_id, uzem) as number | undefined;
-  lot ??= Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, ?, 0)').run(lap.ck_cikk_id, uzem).lastInsertRowid);
+  // the product comes into the receiving warehouse (the plant's by default); the materials go from the plant
+  let lot = db.prepare('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND gyari_szam IS NULL ORDER BY k_keszlet_id LIMIT 1').pluck().get(lap.ck_cikk_id, cel) as number | undefined;
+  lot ??= Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, ?, 0)').run(lap.ck_cikk_id, cel).lastInsertRowid);
   const szam = kovetkezoSorszam(db, { tabla: 'ti_beerkeztetes', oszlop: 'iktatoszam', elotag: evesElotag('GYB', datum), jegy: 4 });
-  const bId = Number(db.prepare('INSERT INTO ti_beerkeztetes (iktatoszam, datum, k_egyseg_id, rogzites, megjegyzes) VALUES (?, ?, ?, ?, ?)').run(szam, datum, uzem, `${datum} 12:00`, `Gyártási lap ${id} lejelentése`).lastInsertRowid);
+  const bId = Number(db.prepare('INSERT INTO ti_beerkeztetes (iktatoszam, datum, k_egyseg_id, rogzites, megjegyzes) VALUES (?, ?, ?, ?, ?)').run(szam, datum, cel, `${datum} 12:00`, `Gyártási lap ${id} lejelentése`).lastInsertRowid);
   const termekMee = db.prepare('SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(lap.ck_cikk_id) as string | null;
   const sorId = Number(
     db
       .prepare('INSERT INTO ti_beerkeztetes_sor (ti_beerkeztetes_id, sorszam, ti_munkaszam_id, ck_cikk_id, k_keszlet_id, mennyiseg_raktar, mennyiseg_mozgas, raktar_mee, mozgas_mee, k_egyseg_id, datum) VALUES (?,1,?,?,?,?,?,?,?,?,?)')
-      .run(bId, id, lap.ck_cikk_id, lot, mennyiseg, mennyiseg, termekMee, termekMee, uzem, datum).lastInsertRowid,
+      .run(bId, id, lap.ck_cikk_id, lot, mennyiseg, mennyiseg, termekMee, termekMee, cel, datum).lastInsertRowid,
   );
   keszletValtozik(db, {
-    kid: lot, egyseg: uzem, datum, valtozas: tiz(mennyiseg), mozgaskod: 'BE', forras: 'gyartas', forrasId: sorId,
+    kid: lot, egyseg: cel, datum, valtozas: tiz(mennyiseg), mozgaskod: 'BE', forras: 'gyartas', forrasId: sorId,
     bizonylat: { kod: 5, szam, celTipus: 'beerkeztetes', celId: bId },
   });
 

@@ -118,7 +118,8 @@ export function GyartasElkeszulesScreen() {
     try {
       const l = await betolt();
       const most = kiiras ? l.kiirasok.find((x) => String(x.k_heti_gyari_id) === String(kiiras.k_heti_gyari_id)) : undefined;
-      setKiiras(megtart && most ? most : null);
+      // a closed entry stays shown with its movements, so its last report can still be taken back
+      setKiiras(megtart ? (most ?? kiiras) : null);
     } catch (e) {
       setHiba(hibaSzovege(e));
     }
@@ -155,7 +156,7 @@ export function GyartasElkeszulesScreen() {
           setHiba(`Az elkészülés rögzítve, de a címke nyomtatása nem sikerült: ${hibaSzovege(e)}`);
         }
       }
-      await ujra(!u.utolso);
+      await ujra(true);
     } catch (e) {
       setHiba(hibaSzovege(e, true));
       // it may have been recorded: show what stands, and start the form afresh rather than repeat blindly
