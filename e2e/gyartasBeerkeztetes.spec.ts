@@ -93,3 +93,24 @@ test('a completion against the weekly plan: scanned entry, a questioned last rep
   await page.getByRole('button', { name: 'Megerősítés' }).click();
   await expect(otvenes()).toHaveCount(0);
 });
+
+test('the Durast user reports a production sheet: "Most kész" 1,5, the CE label after the goods sheet in the preview queue', async ({ page }) => {
+  await belep(page, 'durast');
+  await menubol(page, ['Gyártás', 'Gyártás elkészülés']);
+  const lap = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Gyártás elkészülés' }) });
+  await lap.getByRole('button', { name: 'Gyártási lap' }).click();
+  await page.getByRole('textbox', { name: 'Keresés…' }).fill('K516');
+  await page.getByRole('option', { name: /K516/ }).first().click();
+  await lap.getByRole('textbox', { name: 'Most kész' }).fill('1,5');
+  await lap.getByRole('combobox', { name: 'Raktár' }).click();
+  await page.getByRole('option', { name: /Budapesti raktár/ }).click();
+  await lap.getByRole('checkbox', { name: 'CE címke?' }).check();
+  await lap.getByRole('checkbox', { name: 'Képernyőre?' }).check();
+  await akadalyVizsgal(page, 'gyártás elkészülés durast');
+  await lap.getByRole('button', { name: 'Jóváhagy' }).click();
+  await expect(page.getByRole('dialog', { name: 'Nyomtatási kép (még 1 következik)' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Nyomtatási kép' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(lap.getByText(/^Az elkészülés rögzítve \(GYB-\d{4}-\d{4}\)\.$/)).toBeVisible();
+});

@@ -18,6 +18,7 @@ export const routes: ScreenRoute[] = [
     Component: lustaKepernyo(() => import('./beerkeztetes/GyartasBeerkeztetesLekerdezoScreen').then((m) => m.GyartasBeerkeztetesLekerdezoPelvoScreen)),
   },
   { path: '/gyártás-elkészülés', Component: lustaKepernyo(() => import('./elkeszules/GyartasElkeszulesScreen').then((m) => m.GyartasElkeszulesScreen)) },
+  { path: '/gyártás-elkészülés-durast', Component: lustaKepernyo(() => import('./elkeszules/GyartasElkeszulesDurastScreen').then((m) => m.GyartasElkeszulesDurastScreen)) },
   { path: '/rendelések-gyártásba', Component: lustaKepernyo(() => import('./RendelesGyartasbaScreen').then((m) => m.RendelesGyartasbaScreen)) },
   { path: '/gyártás/tervezés', Component: lustaKepernyo(() => import('./tervezes/GyartasTervezesScreen').then((m) => m.GyartasTervezesScreen)) },
   { path: '/gyártási-lapok', Component: lustaKepernyo(() => import('./GyartasiLapLekerdezoScreen').then((m) => m.GyartasiLapLekerdezoScreen)) },
