@@ -112,5 +112,5 @@ test('the Durast user reports a production sheet: "Most kész" 1,5, the CE label
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog', { name: 'Nyomtatási kép' })).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(lap.getByText(/^Az elkészülés rögzítve \(GYB-\d{4}-\d{4}\)\.$/)).toBeVisible();
+  await expect(lap.getByRole('status').filter({ hasText: /Az elkészülés rögzítve \(GYB-\d{4}-\d{4}\)\./ })).toBeVisible();
 });
