@@ -179,4 +179,21 @@ export const fetchSzetRakKeszletLov = (kEgysegId: string, cikkId: string) =>
 export const fetchSzetRakKeszletDefault = (cikkId: string, kEgysegId: string, datum: string | null) =>
   valasz<SzetRakKeszletDefault>(client.get(`${A}/keszlet-default`, { params: { ck_cikk_id: cikkId, k_egyseg_id: kEgysegId, ...(datum ? { datum } : {}) } }), tagokkal('szolgaltatas'));
 
+/** The details an item choice cascades from; the two flags ask whole quantities in the stock and the movement unit. */
+export interface SzetRakCikkInfo {
+  ck_cikk_id: string;
+  nev: string | null;
+  k_raktar_mee_id: Szoveg;
+  k_beszerzes_mee_id: Szoveg;
+  nyomkovetes: Szoveg;
+  lejarati_ido_: number | string | null;
+  termek_szolgaltatas: Szoveg;
+  csak_egesz_raktar_: number | string | null;
+  csak_egesz_mozgas_: number | string | null;
+}
+export const fetchSzetRakCikkInfo = async (cikkId: string) =>
+  (await valasz<{ cikk?: SzetRakCikkInfo | null }>(client.get(`${A}/cikk-info`, { params: { ck_cikk_id: cikkId } }), tagokkal('cikk'))).cikk ?? null;
+/** The serial numbers the item already has. */
+export const fetchSzetRakGyariSzamLov = (cikkId: string) => valasz<{ gyari_szam: string }[]>(client.get(`${A}/gyari-szam-lov`, { params: { ck_cikk_id: cikkId } }), 'lista');
+
 export const szetRakJovahagyott = (f: Pick<SzetRakFej, 'jovahagyva_'> | null | undefined) => Number(f?.jovahagyva_ ?? 0) === 1;

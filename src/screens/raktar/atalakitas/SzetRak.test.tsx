@@ -9,6 +9,7 @@ import { useJogStore } from '@/store/useJogStore';
 import { egyEvMulva, formatDisplay, maiNap } from '@/lib/dateRange';
 import { SzetRakScreen } from './SzetRakScreen';
 import { SzetRakSorModal } from './SzetRakSorModal';
+import { egeszFigyelmeztetes } from './SzetRakShared';
 
 const ki = vi.hoisted(() => vi.fn(async (_lista: unknown[], _kepernyore: boolean) => ['blob:szett'] as string[]));
 vi.mock('@/lib/ujRiport', async (eredeti) => ({ ...(await eredeti<typeof import('@/lib/ujRiport')>()), nyomtatvanyokKi: ki }));
@@ -37,6 +38,11 @@ const server = setupServer(
     return HttpResponse.json({ cikk: new URL(request.url).searchParams.get('kod') === '5990000500014' ? { ck_cikk_id: 'K500', nev: 'Csavar' } : null });
   }),
   http.get(`${A}/keszlet-default`, () => HttpResponse.json({ keszlet: { k_keszlet_id: '91', gyari_szam: null, k_egyseg_id: 'KP', k_raktar_mee_id: 'db' }, szolgaltatas: false })),
+  http.get(`${A}/cikk-info`, ({ request }) => {
+    const c = new URL(request.url).searchParams.get('ck_cikk_id');
+    return HttpResponse.json({ cikk: { ck_cikk_id: c, nev: 'Szerelt tartó', k_raktar_mee_id: 'db', k_beszerzes_mee_id: 'db', nyomkovetes: null, lejarati_ido_: 0, termek_szolgaltatas: 'T', csak_egesz_raktar_: 1, csak_egesz_mozgas_: 0 } });
+  }),
+  http.get(`${A}/gyari-szam-lov`, () => HttpResponse.json([{ gyari_szam: 'GY-2026-001' }, { gyari_szam: 'GY-2026-002' }])),
   http.get(`${A}/keszlet-lov`, () => HttpResponse.json([{ k_keszlet_id: '91', gyari_szam: null, lejarat: null, szabad_keszlet: '2 000' }])),
   http.get(`${A}/:id/sor`, () => HttpResponse.json(sorok)),
   http.get(`${A}/:id`, async ({ request, params }) => {
@@ -90,6 +96,35 @@ describe('the set assembly document', () => {
     await userEvent.tab();
     expect(await screen.findByRole('cell', { name: '16' })).toBeVisible();
     expect(keresek.find((k) => k.method === 'PATCH')?.body).toEqual({ mennyiseg_raktar: '2' });
+  });
+});
+
+describe('the whole-number warning', () => {
+  const egesz = { csak_egesz_raktar_: 1, csak_egesz_mozgas_: 1 };
+  it.each([
+    ['no item details', null, '2,5', '2,5', null],
+    ['a whole stock quantity with grouping', egesz, '1 000', '4', null],
+    ['a fractional stock quantity, both flags set', egesz, '2,5', '2,5', 'Raktár mennyiség csak egész lehet!'],
+    ['points as grouping beside a comma', egesz, '1.000,0', '3', null],
+    ['a fractional movement quantity', egesz, '3', '0.5', 'Mozgás mennyiség csak egész lehet!'],
+    ['no flag for the movement unit', { csak_egesz_raktar_: 1, csak_egesz_mozgas_: 0 }, '3', '0,5', null],
+    ['a blank quantity', egesz, '', '', null],
+  ])('%s', (_mi, info, raktar, mozgas, vart) => {
+    expect(egeszFigyelmeztetes(info, raktar, mozgas)).toBe(vart);
+  });
+
+  it('shows the warning on leaving a fractional quantity and still saves it; a serial number is picked from those the item has', async () => {
+    fej = fejE({ k_szet_rak_id: '7', ck_cikk_id: 'SZ300', ck_cikk_nev: 'Szerelt tartó', ck_cikk_nyomkovetes: 'G', szett_definicio_: 1 });
+    kepernyo(<SzetRakScreen />, '/szett-összerakás/7', '/szett-összerakás/:id');
+    const m = await screen.findByRole('textbox', { name: 'Mennyiség (db)' });
+    await userEvent.clear(m);
+    await userEvent.type(m, '2,5');
+    await userEvent.tab();
+    expect(await screen.findByText('Raktár mennyiség csak egész lehet!')).toBeVisible();
+    await waitFor(() => expect(keresek.find((k) => k.method === 'PATCH')?.body).toEqual({ mennyiseg_raktar: '2,5' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Gyári számok…' }));
+    await userEvent.click(await screen.findByRole('option', { name: /GY-2026-002/ }));
+    await waitFor(() => expect(keresek.filter((k) => k.method === 'PATCH').at(-1)?.body).toEqual({ gyari_szam: 'GY-2026-002' }));
   });
 });
 

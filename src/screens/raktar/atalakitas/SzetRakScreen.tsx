@@ -14,6 +14,7 @@ import {
   cimkeSzetRak, createSzetRak, feloldSzetRak, fetchSzetRakCikkLov, fetchSzetRakFej, fetchSzetRakLov, fetchSzetRakSorok, jovahagySzetRak, mentSzetRak, nyomtatasSzetRak,
   SZET_RAK_LISTA_JEL, szetRakJovahagyott, torlesSzetRak, type SzetRakAnyagSor, type SzetRakCikkLovSor, type SzetRakFej, type SzetRakLov,
 } from '@/api/szetRak';
+import { fetchSzetRakCikkInfo, fetchSzetRakGyariSzamLov, type SzetRakCikkInfo } from '@/api/szetRak';
 import { utId } from '@/api/client';
 import { useDialog } from '@/hooks/useDialog';
 import { useRekordFulre } from '@/hooks/useFul';
@@ -35,9 +36,10 @@ import { FieldLabel } from '@/components/ui/FieldLabel';
 import { InfoField } from '@/components/ui/InfoField';
 import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
+import { MultiColPickerDialog } from '@/components/ui/MultiColPickerDialog';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import { CIMKE_UT, JOG, LEKERDEZO_FELIRAT, LEKERDEZO_UT, szetRakCim, useJog } from './SzetRakShared';
+import { CIMKE_UT, egeszFigyelmeztetes, JOG, LEKERDEZO_FELIRAT, LEKERDEZO_UT, szetRakCim, useJog } from './SzetRakShared';
 import { SzetRakSorModal } from './SzetRakSorModal';
 
 type Rekord = SzetRakFej & Record<string, unknown>;
@@ -72,6 +74,9 @@ export function SzetRakScreen() {
   const pane = usePane();
   const jogok = useJog();
   const [lov, setLov] = useState<SzetRakLov | null>(null);
+  const [cikkAdat, setCikkAdat] = useState<{ cikk: string; info: SzetRakCikkInfo | null } | null>(null);
+  const [egeszJel, setEgeszJel] = useState<string | null>(null);
+  const [gyariValaszto, setGyariValaszto] = useState(false);
   const [naplo, setNaplo] = useState(false);
   const p = useBizonylatNyomtatas({ ar: false });
   const { ny, setNy } = p;
@@ -124,6 +129,21 @@ export function SzetRakScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // the set item's details, for the whole-number warning; none when there is no item or the fetch fails
+  const cikkId = fej?.ck_cikk_id ?? null;
+  useEffect(() => {
+    if (!cikkId) return;
+    let el = true;
+    fetchSzetRakCikkInfo(cikkId).then(
+      (c) => el && setCikkAdat({ cikk: cikkId, info: c }),
+      () => el && setCikkAdat({ cikk: cikkId, info: null }),
+    );
+    return () => {
+      el = false;
+    };
+  }, [cikkId]);
+  const cikkInfo = cikkAdat && cikkAdat.cikk === cikkId ? cikkAdat.info : null;
+
   const jelez = () => useRefreshStore.getState().bump(SZET_RAK_LISTA_JEL);
   const nyomtatas = (docId: string) => p.nyomtat((peldany, formatum) => nyomtatasSzetRak(docId, peldany, ny.ar, formatum));
 
@@ -173,9 +193,12 @@ export function SzetRakScreen() {
     });
   };
 
-  const szoveg = (m: (typeof SZOVEG_MEZOK)[number], label: string, width: number, tiltva = false) => (
+  const szoveg = (m: (typeof SZOVEG_MEZOK)[number], label: string, width: number, tiltva = false, elhagyva?: () => void) => (
     <Field label={label} width={width} jogId={`${JOG}/fej/${m}`} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={zart || tiltva || !jogok.szerk(`fej/${m}`)}
-      onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
+      onChange={(v) => k.gepel(m, v)} onBlur={() => {
+        elhagyva?.();
+        void k.elhagy(m);
+      }} />
   );
 
   if (k.betoltes && !fej) return <Loading open />;
@@ -257,8 +280,15 @@ export function SzetRakScreen() {
                 } else void k.ment(valtozas);
               }}
             />
-            {szoveg('mennyiseg_raktar', `Mennyiség${fej.raktar_mee ? ` (${fej.raktar_mee})` : ''}`, 120)}
+            {szoveg('mennyiseg_raktar', `Mennyiség${fej.raktar_mee ? ` (${fej.raktar_mee})` : ''}`, 120, false, () =>
+              setEgeszJel(egeszFigyelmeztetes(cikkInfo, k.szoveg('mennyiseg_raktar'), fej.mennyiseg_mozgas_raw ?? fej.mennyiseg_mozgas)),
+            )}
             {szoveg('gyari_szam', 'Gyári szám', 150, !gyariSzamos)}
+            {gyariSzamos && (
+              <ToolbarButton jogId={`${JOG}/fej/bt_gyari_szam`} disabled={zart || !jogok.szerk('fej/gyari_szam')} title="A szett cikk meglévő gyári számai" onClick={() => setGyariValaszto(true)}>
+                Gyári számok…
+              </ToolbarButton>
+            )}
             {Number(fej.lejarat_oszlop_) === 1 && Number(fej.ck_cikk_lejarati_ido_) === 1 && (
               <div className="flex flex-col gap-0.5">
                 <FieldLabel htmlFor="szet-lejarat">Lejárat</FieldLabel>
@@ -279,8 +309,26 @@ export function SzetRakScreen() {
             {fej.engedelyezve && <InfoField label="Engedélyező" value={fej.engedelyezve} className="w-[220px]" />}
             {id && Number(fej.szett_definicio_) !== 1 && <span className="text-[12px] text-muted">A szett cikknek nincs szett definíciója: az anyagokat kézzel add meg.</span>}
           </div>
+          {egeszJel && (
+            <div role="status" className="rounded-sm bg-warning/10 px-2 py-1 text-[12px] text-warning">
+              {egeszJel}
+            </div>
+          )}
         </Card>
       )}
+      <MultiColPickerDialog
+        open={gyariValaszto}
+        title="Gyári szám választás"
+        placeholder="Gyári szám…"
+        className="w-[360px]"
+        columns={[{ label: 'Gyári szám', width: '1fr' }]}
+        onSearch={async (t) => {
+          const q = t.trim().toLocaleLowerCase('hu');
+          return (await fetchSzetRakGyariSzamLov(fej?.ck_cikk_id ?? '')).filter((g) => g.gyari_szam.toLocaleLowerCase('hu').includes(q)).map((g) => ({ id: g.gyari_szam, cols: [g.gyari_szam] }));
+        }}
+        onSelect={(it) => void k.setAndSave('gyari_szam', String(it.id))}
+        onClose={() => setGyariValaszto(false)}
+      />
       {id && (
         <SorFul
           ful={ful}
