@@ -42,6 +42,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Törzsadatok', 'Cikk törzsadatok', 'Árkatalógus ár betöltés'], path: '/árkatalógus-ár-betöltés' },
   { menu: ['Törzsadatok', 'Cikk törzsadatok', 'Árváltoztatás'], path: '/árváltoztatás' },
   { menu: ['Értékesítés', 'Csoportos engedmény lekérdező'], path: '/csoportos-engedmények', lista: true },
+  { menu: ['Értékesítés', 'Ajándék lekérdező'], path: '/ajándékok', lista: true },
   { menu: ['Törzsadatok', 'Címek', 'Települések'], path: '/törzs/települések', lista: true },
   { menu: ['Törzsadatok', 'Címek', 'Megyék'], path: '/törzs/megyék', lista: true },
   { menu: ['Törzsadatok', 'Címek', 'Országok'], path: '/törzs/országok', lista: true },

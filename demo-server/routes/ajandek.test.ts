@@ -17,6 +17,9 @@ describe('gift promotions', () => {
     const aktiv = (await s.get('/ajandek?page=1&per_page=25&aktiv=1')).data as { nev: string }[];
     expect(aktiv.map((r) => r.nev)).not.toContain('Nyári festékakció');
     expect(mind.find((r) => r.nev === 'Nyári festékakció')).toMatchObject({ aktiv_: 0, saj_brutto_tol: '20 000' });
+    // the gift item's name and a document kind are searched too
+    expect(((await s.get('/ajandek?page=1&per_page=25&q=zomanc')).data as { nev: string }[]).map((r) => r.nev)).toEqual(['Nyári festékakció']);
+    expect(((await s.get('/ajandek?page=1&per_page=25&q=ELAD')).data as { nev: string }[]).map((r) => r.nev)).toEqual(['Karácsonyi csavarakció']);
   });
 
   it('answers 500 log rows and the full count', async () => {

@@ -93,8 +93,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const p: unknown[] = [];
     const k = szovegSzuro(q.q);
     if (k) {
-      felt.push("a.nev_kereso LIKE ? ESCAPE '\\'");
-      p.push(`%${likeMinta(magyarKeresoAlak(k))}%`);
+      // the name, the warehouses, the document kinds and the gift items
+      const minta = `%${likeMinta(magyarKeresoAlak(k))}%`;
+      felt.push(`(a.nev_kereso LIKE ? ESCAPE '\\' OR a.raktarak LIKE ? ESCAPE '\\' OR a.bizonylatok LIKE ? ESCAPE '\\'
+        OR c1.nev_kereso LIKE ? ESCAPE '\\' OR c2.nev_kereso LIKE ? ESCAPE '\\')`);
+      const nyers = `%${likeMinta(k)}%`;
+      p.push(minta, nyers, nyers, minta, minta);
     }
     const nap = most().nap;
     if (jelzo(q.aktiv)) felt.push(`a.datumtol <= '${nap}' AND (a.datumig IS NULL OR a.datumig >= '${nap}')`);

@@ -35,6 +35,9 @@ export const menu: MenuResz[] = [
   },
   {
     csoport: 'ertekesites',
-    items: [{ id: 'csop-eng-lekerdezo', label: 'Csoportos engedmény lekérdező', path: '/csoportos-engedmények' }],
+    items: [
+      { id: 'csop-eng-lekerdezo', label: 'Csoportos engedmény lekérdező', path: '/csoportos-engedmények' },
+      { id: 'ajandek-lekerdezo', label: 'Ajándék lekérdező', path: '/ajándékok' },
+    ],
   },
 ];

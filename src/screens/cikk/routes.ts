@@ -29,6 +29,8 @@ export const routes: ScreenRoute[] = [
   { path: '/csoportos-engedmények', Component: lustaKepernyo(() => import('./CsopEngLekerdezoScreen').then((m) => m.default)) },
   // the lookup opens these; the maintenance screen comes with its own part of the system
   { path: '/csoportos-engedmények/:id', Component: helyettesKepernyo('Csoportos engedmény') },
+  { path: '/ajándékok', Component: lustaKepernyo(() => import('./AjandekLekerdezoScreen').then((m) => m.default)) },
+  { path: '/ajándékok/:id', Component: helyettesKepernyo('Ajándék akció') },
   { path: '/törzs/vámtarifaszámok', Component: Vamtarifa },
   { path: '/törzs/vámtarifaszámok/:id', Component: Vamtarifa },
   { path: '/cikk-kapcsolatok', Component: lustaKepernyo(() => import('./CikkKapcsScreen').then((m) => m.default)) },
