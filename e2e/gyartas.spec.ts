@@ -163,7 +163,7 @@ test('as the Pelvo user a sorting sheet is opened, refused below its table quant
   await v.getByRole('button', { name: 'Új lap' }).click();
   await szerk.getByRole('button', { name: 'Cikk' }).click();
   await page.getByRole('option', { name: /Alumínium forgács/ }).click();
-  await szerk.getByRole('textbox', { name: 'Tervezett' }).fill('12,5');
+  await szerk.getByRole('textbox', { name: 'Tervezett', exact: true }).fill('12,5');
   await szerk.getByRole('button', { name: 'Lap nyitása' }).click();
   await expect(page.getByText(/^A válogatás lap \(GYL-.*\) megnyílt\.$/)).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
@@ -171,11 +171,11 @@ test('as the Pelvo user a sorting sheet is opened, refused below its table quant
 
   // the seeded sheet with 120 kg on the table refuses a lower plan
   await v.getByRole('row').filter({ hasText: '150' }).filter({ hasText: '120' }).first().click();
-  await expect(szerk.getByRole('textbox', { name: 'Asztalra' })).toHaveValue('120');
-  await szerk.getByRole('textbox', { name: 'Tervezett' }).fill('100');
-  await szerk.getByRole('textbox', { name: 'Tervezett' }).press('Enter');
+  await expect(szerk.getByRole('textbox', { name: 'Asztalra', exact: true })).toHaveValue('120');
+  await szerk.getByRole('textbox', { name: 'Tervezett', exact: true }).fill('100');
+  await szerk.getByRole('textbox', { name: 'Tervezett', exact: true }).press('Enter');
   await expect(v.getByText('A mennyiség nem lehet kevesebb, mint az asztalra vitt: 120 kg')).toBeVisible();
-  await szerk.getByRole('textbox', { name: 'Tervezett' }).fill('150');
+  await szerk.getByRole('textbox', { name: 'Tervezett', exact: true }).fill('150');
   await v.getByRole('button', { name: 'Gyártási lap' }).first().click();
   await expect(page.getByRole('heading', { name: /^Gyártási lap — GYL-/ })).toBeVisible();
 
@@ -189,12 +189,12 @@ test('as the Pelvo user a sorting sheet is opened, refused below its table quant
   await page.getByRole('option').first().click();
   await e.getByRole('button', { name: 'Művelet' }).click();
   await page.getByRole('option', { name: /^Vágás/ }).click();
-  await e.getByRole('textbox', { name: 'Fő' }).fill('3');
+  await e.getByRole('textbox', { name: 'Fő', exact: true }).fill('3');
   await e.getByRole('textbox', { name: 'Mettől' }).fill('0800');
   await e.getByRole('textbox', { name: 'Mettől' }).press('Enter');
   await e.getByRole('textbox', { name: 'Meddig' }).fill('1230');
   await e.getByRole('textbox', { name: 'Meddig' }).press('Enter');
-  await expect(e.getByRole('textbox', { name: 'Óra' })).toHaveValue('13,5');
+  await expect(e.getByRole('textbox', { name: 'Óra', exact: true })).toHaveValue('13,5');
   await e.getByRole('button', { name: 'Mentés' }).click();
   await expect(c.getByRole('row').filter({ hasText: '08:00' }).first()).toContainText('13,5');
 });
@@ -211,7 +211,7 @@ test('an operation with its capacities gets barcodes, and a sheet label is print
   await m.getByRole('button', { name: 'Generál' }).click();
   await expect(page.getByText(/vonalkód/)).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
-  await expect(m.getByRole('textbox', { name: 'Vonalkód' })).toHaveValue(/^\d{13}$/);
+  await expect(m.getByRole('textbox', { name: 'Vonalkód', exact: true })).toHaveValue(/^\d{13}$/);
 
   await menubol(page, ['Gyártás', 'Címke nyomtatás gyártási lapra']);
   const c = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Címke nyomtatás gyártási lapra' }) });

@@ -303,7 +303,7 @@ export function CsoportMunkaidoScreen() {
         {hiba ?? ''}
       </p>
       <GridCard className="relative min-h-32 flex-1">
-        <div role="grid" aria-label="Csoportos munkaidők" className="flex min-h-0 flex-1 flex-col overflow-auto">
+        <div role="grid" aria-label="Csoportos munkaidők" tabIndex={0} className="flex min-h-0 flex-1 flex-col overflow-auto outline-none focus-visible:ring-2 focus-visible:ring-ring">
           <div role="row" className={gridFejCls}>
             {OSZLOPOK.map(([k, cim, szel, jobbra]) => (
               <div key={k} role="columnheader" className={cn(gridFejCellaCls, jobbra && 'text-right')} style={oszlopStilus(szel)}>

@@ -301,7 +301,7 @@ export function ValogatasLapScreen() {
       </p>
 
       <GridCard className="relative min-h-32 flex-1">
-        <div role="grid" aria-label="Válogatás lapok" className="flex min-h-0 flex-1 flex-col overflow-auto">
+        <div role="grid" aria-label="Válogatás lapok" tabIndex={0} className="flex min-h-0 flex-1 flex-col overflow-auto outline-none focus-visible:ring-2 focus-visible:ring-ring">
           <div role="row" className={gridFejCls}>
             {modLapOszlop !== 'H' && (
               <Tooltip content="A válogatás lap megnyitása a Gyártási lap képernyőn (lejelentések, felhasználás, Zár) — dupla katt a soron is">
