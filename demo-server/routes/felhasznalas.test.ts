@@ -188,7 +188,10 @@ describe('edition families', () => {
 
   it('the Pelvo item list has a row per lot with its places; the general list one per item', async () => {
     const pelvo = (await get('/felhasznalas-pelvo/cikk-lov?k_egyseg_id=2&q=K501&viszaru=A')) as Sor[];
-    expect(pelvo.map((r) => [r.gyari_szam, r.tarhelyek])).toEqual([[null, expect.stringContaining('B/01/1, B/02/1')], ['L-K501-RAKLAP', expect.stringContaining('A/05/2')]]);
+    // one row per lot (other areas' documents add lots of their own), each with its places
+    const sorok = pelvo.map((r) => [r.gyari_szam, r.tarhelyek]);
+    expect(sorok).toEqual(expect.arrayContaining([[null, expect.stringContaining('B/01/1, B/02/1')], ['L-K501-RAKLAP', expect.stringContaining('A/05/2')]]));
+    expect(new Set(pelvo.map((r) => r.k_keszlet_id)).size).toBe(pelvo.length);
     const alap = (await get('/felhasznalas/cikk-lov?k_egyseg_id=2&q=K501&viszaru=A')) as Sor[];
     expect(alap).toEqual([expect.objectContaining({ ck_cikk_id: 'K501', k_raktar_mee_id: 'db' })]);
     expect(((await get('/felhasznalas-durast/cikk-lov?k_egyseg_id=2&q=K501&viszaru=A')) as Sor[])[0]!.tarhelyek).toBeUndefined();

@@ -49,6 +49,10 @@ CREATE TABLE k_heti_beerk (
 );
 CREATE INDEX k_heti_beerk_kiiras ON k_heti_beerk (k_heti_gyari_id);
 CREATE INDEX k_heti_beerk_mozg ON k_heti_beerk (k_tarhely_mozg_id);
+CREATE INDEX k_heti_gyari_egyseg ON k_heti_gyari (k_egyseg_id);
+CREATE INDEX k_heti_gyari_cikk ON k_heti_gyari (ck_cikk_id);
+CREATE INDEX k_heti_beerk_beerkeztetes ON k_heti_beerk (ti_beerkeztetes_id);
+CREATE INDEX k_heti_beerk_hely ON k_heti_beerk (k_tarhely_id);
 `;
 
 /** The demo's plan entries, for tests and the end-to-end road. */
