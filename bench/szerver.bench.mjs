@@ -20,7 +20,7 @@ const KOR = 15;
 const CEL_MS = 50;
 
 /** A stand-in over `data` (seeded afresh unless `megtart`), signed in as the demo user. */
-async function indit(data, megtart) {
+export async function indit(data, megtart) {
   const { child, url } = await startDemoServer(['--data', data, ...(megtart ? [] : ['--reset'])]);
   const r = await fetch(`${url}/api/demo1/login`, {
     method: 'POST',
@@ -31,7 +31,7 @@ async function indit(data, megtart) {
   return { alap: `${url}/api/demo1`, token, leall: () => child.kill() };
 }
 
-async function kerd(sz, ut) {
+export async function kerd(sz, ut) {
   const r = await fetch(`${sz.alap}${ut}`, { headers: { authorization: `Bearer ${sz.token}` } });
   const d = await r.json();
   if (!r.ok || (d && typeof d === 'object' && 'error' in d)) throw new Error(`${ut}: ${JSON.stringify(d).slice(0, 200)}`);

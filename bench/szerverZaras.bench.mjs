@@ -1,0 +1,116 @@
+// The period-end stock work at scale: the stock check's list, the posting check of a month, and the two
+// jobs (the stock recount and the stock posting of the next month) timed from their start to their end
+// as the job follower sees it (polling the job's state every 50 ms; the jobs start after their own pause,
+// which is inside the figure). The generated database holds 100,000 items with their lots and 1,000,000
+// movements (bench/generalo.ts); the small demo is measured beside it in the same rounds.
+// KOVRANT_BENCH_NAGY=DIR measures an already generated database in DIR instead of building one.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { indit, kerd } from './szerver.bench.mjs';
+import { sor } from './stat.mjs';
+
+/** A blocking call the targets allow; longer work must run as a job. */
+const BLOKKOLO_MS = 2000;
+const KOR = 5;
+const JOB_KOR = 3;
+
+async function kuld(sz, ut, body) {
+  const r = await fetch(`${sz.alap}${ut}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${sz.token}`, 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  const d = await r.json();
+  if (!r.ok || (d && typeof d === 'object' && 'error' in d)) throw new Error(`${ut}: ${JSON.stringify(d).slice(0, 200)}`);
+  return d;
+}
+
+async function ido(f) {
+  const t0 = performance.now();
+  await f();
+  return performance.now() - t0;
+}
+
+/** From the start to the job's end: its row is gone (done) or failed. */
+async function jobVegeig(sz, allapotUt, inditas) {
+  const { job } = await inditas();
+  for (;;) {
+    await new Promise((r) => setTimeout(r, 50));
+    const a = await kerd(sz, allapotUt);
+    const sajat = a.jobok.find((j) => j.job === job);
+    if (!sajat) return;
+    if (sajat.allapot === 'H') throw new Error(`${allapotUt}: a job hibával állt le: ${JSON.stringify(a.naplo[0])}`);
+  }
+}
+
+/** The measured work on one server, each a function that runs it once. */
+function munkak(sz) {
+  return {
+    'készletellenőrzés listája (GET /keszlet-ell)': { blokkolo: true, f: () => kerd(sz, '/keszlet-ell') },
+    'feladás-ellenőrzés egy hónapra (GET /keszlet-felad-ell)': { blokkolo: true, f: () => kerd(sz, '/keszlet-felad-ell?tol=2025.06.01&ig=2025.06.30') },
+    'készlet újraszámolás jobja, indítástól a végéig': {
+      f: () => jobVegeig(sz, '/keszlet-ell/allapot', () => kuld(sz, '/keszlet-ell/ujraszamol')),
+    },
+    'következő havi készletfeladás jobja, indítástól a végéig (utána törölve)': {
+      f: async () => {
+        const { kovetkezo } = await kerd(sz, '/keszlet-feladas');
+        // a month that has not ended yet is posted up to today
+        const d = new Date();
+        const ma = `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`;
+        const ig = kovetkezo.ig < ma ? kovetkezo.ig : ma;
+        await jobVegeig(sz, '/keszlet-feladas/allapot', () => kuld(sz, '/keszlet-feladas/zaras', { datumtol: kovetkezo.tol, datumig: ig }));
+        await kuld(sz, '/keszlet-feladas/torles', { datumtol: kovetkezo.tol });
+      },
+    },
+  };
+}
+
+export async function run({ root }) {
+  const kesz = process.env.KOVRANT_BENCH_NAGY;
+  const kicsiData = mkdtempSync(join(tmpdir(), 'kovrant-bench-zaras-'));
+  const nagyData = kesz || mkdtempSync(join(tmpdir(), 'kovrant-bench-zaras-nagy-'));
+  let kicsi = null;
+  let nagy = null;
+  try {
+    if (!kesz) {
+      const gen = spawnSync(process.execPath, ['--import', 'tsx', 'bench/generalo.ts', nagyData, 'cikk=100000', 'mozgas=1000000'], { cwd: root, stdio: 'inherit' });
+      if (gen.status !== 0) throw new Error('A nagy adatbázis generálása nem sikerült.');
+    }
+    [kicsi, nagy] = await Promise.all([indit(kicsiData, false), indit(nagyData, true)]);
+    const mk = munkak(kicsi);
+    const mn = munkak(nagy);
+    const ki = [];
+    for (const [nev, { blokkolo, f }] of Object.entries(mk)) {
+      const k = [];
+      const n = [];
+      // one warm-up each, then the rounds in turns, the order flipping each round
+      await f();
+      await mn[nev].f();
+      for (let i = 0; i < (blokkolo ? KOR : JOB_KOR); i++) {
+        if (i % 2 === 0) {
+          k.push(await ido(f));
+          n.push(await ido(mn[nev].f));
+        } else {
+          n.push(await ido(mn[nev].f));
+          k.push(await ido(f));
+        }
+      }
+      ki.push({ ...sor(`szerver, zárás (100 ezer cikk, 1 millió mozgás): ${nev} (alap: demo)`, n, k, 'ms'), ...(blokkolo ? { celErtek: BLOKKOLO_MS } : {}) });
+    }
+    return ki;
+  } finally {
+    kicsi?.leall();
+    nagy?.leall();
+    rmSync(kicsiData, { recursive: true, force: true });
+    if (!kesz) rmSync(nagyData, { recursive: true, force: true });
+  }
+}
+
+// run alone: node bench/szerverZaras.bench.mjs
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { ROOT } = await import('../scripts/lib.mjs');
+  for (const r of await run({ root: ROOT }))
+    console.log(r.nev.padEnd(100), `${r.ertek.toFixed(0)} ms (${r.minta.q1.toFixed(0)}–${r.minta.q3.toFixed(0)}, n=${r.minta.n})`.padStart(28), `alap ${r.alap.toFixed(0)} ms`);
+}
