@@ -207,7 +207,12 @@ function rendelesek(db: Database.Database, n: number, sorDb: number, cikkek: num
     k_rendeles_id: `${kezdo} + (g.i - 1) / ${sorDb} + 1`,
     sorszam: `(g.i - 1) % ${sorDb} + 1`,
     // a supplier order keeps its template line's item, in whose units the supplier side reads the line
-    ...(cikkek && !szallitoi ? { ck_cikk_id: generaltCikk(`g.i * 104729 % ${cikkek} + 1`) } : {}),
+    ...(cikkek && !szallitoi
+      ? {
+          ck_cikk_id: `CASE WHEN (SELECT r.szallito_vevo FROM k_rendeles r WHERE r.k_rendeles_id = ${kezdo} + (g.i - 1) / ${sorDb} + 1) = 'S' THEN m.ck_cikk_id
+            ELSE ${generaltCikk(`g.i * 104729 % ${cikkek} + 1`)} END`,
+        }
+      : {}),
     teljesitett_raktar: '0',
   });
   db.exec("INSERT INTO k_rendeles_darab(k_rendeles_darab) VALUES ('optimize')");
