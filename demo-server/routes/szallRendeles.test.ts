@@ -173,3 +173,36 @@ describe('supplier orders', () => {
     expect((await send('POST', `/szall-rendeles-pelvo/${id}/kontener-betolt`, { filename: 'x.csv', content_base64: bad })).error).toMatch(/Konténer, Cikkszám, Mennyiség/);
   });
 });
+
+describe("a supplier order line's latest other supplier order of its item", () => {
+  it.each([
+    ['in a newer supplier order', '2027.01.03', 'S'],
+    // the newest orders hold it on the customer side only: read from the item's lines
+    ['in customer orders only', '2027.01.03', 'V'],
+  ])('is the plain reading\'s for an item on many lines, %s', async (_, datum, oldal) => {
+    const sor = s.db
+      .prepare("SELECT x.k_rendeles_sor_id, x.k_rendeles_id, x.ck_cikk_id FROM k_rendeles_sor x JOIN k_rendeles o USING (k_rendeles_id) WHERE o.szallito_vevo = 'S' ORDER BY x.k_rendeles_sor_id LIMIT 1")
+      .get() as { k_rendeles_sor_id: number; k_rendeles_id: number; ck_cikk_id: string };
+    s.db.exec('SAVEPOINT sok_sor');
+    try {
+      // three newer orders of the side, then more lines of the item on them than the line count that is read whole
+      const fej = s.db.prepare(`INSERT INTO k_rendeles (iktatoszam, szallito_vevo, datum, rogzites, pn_torzs_id, k_egyseg_id, pu_devizanem_id)
+        SELECT ?, ?, ?, ?, pn_torzs_id, k_egyseg_id, pu_devizanem_id FROM k_rendeles WHERE k_rendeles_id = ?`);
+      const ujak = [1, 2, 3].map((i) => Number(fej.run(`SOK-${i}`, oldal, datum.replace(/03$/, `0${i}`), '2027.01.01 08:00', sor.k_rendeles_id).lastInsertRowid));
+      s.db.prepare(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < 520)
+        INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar, raktar_mee, egysegar)
+        SELECT json_extract(?, '$[' || (i % 3) || ']'), i, ck_cikk_id, i, mozgas_mee, i, raktar_mee, egysegar FROM g, k_rendeles_sor WHERE k_rendeles_sor_id = ?`).run(JSON.stringify(ujak), sor.k_rendeles_sor_id);
+      const sima = s.db
+        .prepare(`SELECT x.mennyiseg_mozgas AS m, o.datum FROM k_rendeles_sor x JOIN k_rendeles o ON o.k_rendeles_id = x.k_rendeles_id
+          WHERE x.ck_cikk_id = ? AND o.szallito_vevo = 'S' AND x.k_rendeles_sor_id <> ? ORDER BY o.datum DESC, x.k_rendeles_sor_id DESC LIMIT 1`)
+        .get(sor.ck_cikk_id, sor.k_rendeles_sor_id) as { m: number; datum: string } | undefined;
+      const sorok = (await get(`/szall-rendeles/${sor.k_rendeles_id}/sorok`)) as Sor[];
+      const ez = sorok.find((r) => r.k_rendeles_sor_id === String(sor.k_rendeles_sor_id))!;
+      expect(ez.utolso_datum).toBe(sima?.datum ?? null);
+      expect(String(ez.utolso_rendelt ?? '')).toMatch(new RegExp(`^${sima?.m ?? ''}\\b`));
+      if (oldal === 'S') expect([ez.utolso_datum, sima?.m]).toEqual(['2027.01.03', 518]);
+    } finally {
+      s.db.exec('ROLLBACK TO sok_sor; RELEASE sok_sor');
+    }
+  });
+});

@@ -169,6 +169,37 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     )?.t ?? null;
 
   /** One line as the screens read it. */
+  /**
+   * The item's latest supplier order line but this one (the newest order's day, then the newest line). An
+   * item on many lines is first looked for in the newest supplier orders, where a common one is soon met,
+   * rather than every line of it joined to its order and sorted; else (or when they hold none) from its lines.
+   */
+  const SOK_SOR = 500;
+  const UJ_RENDELES = 2000;
+  const utolsoSzallSor = (cikk: unknown, sorId: unknown) => {
+    type Utolso = { mennyiseg_mozgas: number; mozgas_mee: string; datum: string };
+    const sok = (egy<{ n: number }>('SELECT COUNT(*) AS n FROM (SELECT 1 FROM k_rendeles_sor WHERE ck_cikk_id = ? LIMIT ?)', cikk, SOK_SOR)?.n ?? 0) >= SOK_SOR;
+    const nap = sok
+      ? egy<{ datum: string | null }>(
+          `SELECT o.datum FROM (SELECT k_rendeles_id, datum FROM k_rendeles INDEXED BY k_rendeles_datum WHERE szallito_vevo = 'S'
+             ORDER BY datum DESC, k_rendeles_id DESC LIMIT ${UJ_RENDELES}) o
+           WHERE EXISTS (SELECT 1 FROM k_rendeles_sor x INDEXED BY k_rendeles_sor_rendeles WHERE x.k_rendeles_id = o.k_rendeles_id AND x.ck_cikk_id = ? AND x.k_rendeles_sor_id <> ?)
+           ORDER BY o.datum DESC, o.k_rendeles_id DESC LIMIT 1`,
+          cikk, sorId,
+        )
+      : undefined;
+    if (nap)
+      return egy<Utolso>(
+        `SELECT x.mennyiseg_mozgas, x.mozgas_mee, o.datum FROM k_rendeles o INDEXED BY k_rendeles_datum JOIN k_rendeles_sor x INDEXED BY k_rendeles_sor_rendeles ON x.k_rendeles_id = o.k_rendeles_id
+         WHERE o.datum IS ? AND o.szallito_vevo = 'S' AND x.ck_cikk_id = ? AND x.k_rendeles_sor_id <> ? ORDER BY x.k_rendeles_sor_id DESC LIMIT 1`,
+        nap.datum, cikk, sorId,
+      );
+    return egy<Utolso>(
+      `SELECT x.mennyiseg_mozgas, x.mozgas_mee, o.datum FROM k_rendeles_sor x JOIN k_rendeles o ON o.k_rendeles_id = x.k_rendeles_id
+       WHERE x.ck_cikk_id = ? AND o.szallito_vevo = 'S' AND x.k_rendeles_sor_id <> ? ORDER BY o.datum DESC, x.k_rendeles_sor_id DESC LIMIT 1`,
+      cikk, sorId,
+    );
+  };
   function sorValasz(s: Sor): Sor {
     const c = egy('SELECT * FROM t_cikk WHERE ck_cikk_id = ?', s.ck_cikk_id);
     const szolg = szolgaltatas(c);
@@ -180,11 +211,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     // the packaging's price: the unit price of a purchase unit times the purchase units in one packaging
     const kiszerAr = kisz ? kerekit(szoroz(tarolt(s.egysegar), oszt(szamrol(kisz.szorzo), f)!), 4) : null;
     const telj = Number(s.teljesitett_raktar);
-    const utolso = egy<{ mennyiseg_mozgas: number; mozgas_mee: string; datum: string }>(
-      `SELECT x.mennyiseg_mozgas, x.mozgas_mee, o.datum FROM k_rendeles_sor x JOIN k_rendeles o ON o.k_rendeles_id = x.k_rendeles_id
-       WHERE x.ck_cikk_id = ? AND o.szallito_vevo = 'S' AND x.k_rendeles_sor_id <> ? ORDER BY o.datum DESC, x.k_rendeles_sor_id DESC LIMIT 1`,
-      s.ck_cikk_id, s.k_rendeles_sor_id,
-    );
+    const utolso = utolsoSzallSor(s.ck_cikk_id, s.k_rendeles_sor_id);
     const lek = s.k_lekotes_id ? egy<{ nev: string }>('SELECT nev FROM k_lekotes WHERE k_lekotes_id = ?', s.k_lekotes_id) : undefined;
     return {
       k_rendeles_sor_id: String(s.k_rendeles_sor_id),
