@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { SZET_RAK_SEED } from '../seed/szetRak';
+import { SELEJT_SEED } from '../seed/selejtezes';
 
-const szerver = tesztSzerver({ demo: {} });
+const szerver = tesztSzerver({ demo: {}, osszerako: { menuk: ['szet-rak-lekerdezo'] } });
 const { get, send } = szerver;
 type Sor = Record<string, unknown>;
 const E = SZET_RAK_SEED.raktar;
@@ -41,5 +42,24 @@ describe('set assembly documents', () => {
     expect(l.total).toBeGreaterThan(0);
     expect(l.data.every((r) => r.jovahagyva_ === 1)).toBe(true);
     expect(await send('POST', '/szet-rak', { datum: '2026.12.01' })).toEqual({ error: ['A szett raktár megadása kötelező.', 'Az anyag raktár megadása kötelező.', 'A szett cikk megadása kötelező.'] });
+  });
+
+  it('puts the set onto places and takes its materials off them where the warehouse keeps places, following the regenerated lines', async () => {
+    const T = SELEJT_SEED.tarhelyes;
+    const f = (await send('POST', '/szet-rak', { datum: '2026.12.01', k_egyseg_id: T, k_sor_egyseg_id: T, ck_cikk_id: 'SZ300', mennyiseg_raktar: '2' })) as Sor;
+    const id = String(f.k_szet_rak_id);
+    const sorok = async () => ((await get(`/tarhely/szet_rak/${id}/sorok`)) as Sor[]).map((s) => [s.ck_cikk_id, s.menny_elojel_raw]);
+    expect(await sorok()).toEqual([['SZ300', '2'], ['A100', '-9'], ['K500', '-16'], ['K501', '-16']]);
+    await send('PATCH', `/szet-rak/${id}`, { mennyiseg_raktar: '1' });
+    expect(await sorok()).toEqual([['SZ300', '1'], ['A100', '-4.5'], ['K500', '-8'], ['K501', '-8']]);
+    // the place dialog of a set assembly is open to whoever opens the document from its query
+    expect(((await get(`/tarhely/szet_rak/${id}/sorok`, 'osszerako')) as Sor[]).length).toBe(4);
+    expect(await send('POST', `/szet-rak/${id}/tarhely`)).toEqual({ ok: true });
+    expect(szerver.db.prepare('SELECT COUNT(*) FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ?').pluck().get('SZ300', T)).toBeGreaterThan(0);
+    expect(await send('DELETE', `/szet-rak/${id}`)).toEqual({ ok: true });
+    expect(szerver.db.prepare("SELECT COUNT(*) FROM k_tarhely_biz_sor WHERE tipus = 'szet_rak' AND biz_id = ?").pluck().get(Number(id))).toBe(0);
+    // a warehouse without places keeps no place rows
+    const bolt = (await send('POST', '/szet-rak', { datum: '2026.12.01', k_egyseg_id: E, k_sor_egyseg_id: E, ck_cikk_id: 'SZ300', mennyiseg_raktar: '1' })) as Sor;
+    expect(await get(`/tarhely/szet_rak/${String(bolt.k_szet_rak_id)}/sorok`)).toEqual([]);
   });
 });

@@ -21,6 +21,7 @@ import { teruletJogok } from '../jogok';
 import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
+import { helySorIgazit, helySorTorol, type HelySorAdat } from './tarhely';
 import { allapotFaFeltetel, fuggoLotKeszlet, kertLot, meeBe, type SorTablak } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot } from './felhasznalas';
@@ -192,6 +193,42 @@ export function sorokGeneral(db: Database.Database, id: number): void {
   }
 }
 
+/**
+ * Keeps the document's rows in the place dialog's line table in step with it: the assembled set is put
+ * onto the places of the set warehouse, each material line taken off those of its own warehouse, each
+ * only where the warehouse keeps places. A row whose line is gone (deleted, or generated again) goes
+ * with its moves, whose stock returns to the places, as a deleted line's does.
+ */
+export function szetRakTarhelySorok(db: Database.Database, id: number): void {
+  const f = db.prepare('SELECT * FROM k_szet_rak WHERE k_szet_rak_id = ?').get(id) as (SzetRakFejRekord & { tarhely_sor_id: number | null }) | undefined;
+  if (!f) return;
+  const helyes = (e: unknown) => db.prepare('SELECT tarolasi_hely_ FROM k_tarhely_raktar WHERE k_egyseg_id = ?').pluck().get(e) === 1;
+  const adat = (szorzo: 1 | -1, egyseg: string, cikk: string | null, gyari: string | null, menny: unknown): HelySorAdat | null => {
+    const c = cikk ? cikkje(db, cikk) : undefined;
+    const m = tiz(menny);
+    return c && !szolgaltatasE(c) && m.n > 0n && helyes(egyseg)
+      ? { szorzo, k_egyseg_id: egyseg, ck_cikk_id: c.ck_cikk_id, gyari_szam: gyari, datum: f.datum, mennyiseg: pont(m), jovahagyva_: f.jovahagyva_, bizonylatszam: f.iktatoszam }
+      : null;
+  };
+  const tartott = new Set<number>();
+  const fejSor = helySorIgazit(db, SZET_RAK_TIPUS, id, f.tarhely_sor_id, adat(1, f.k_egyseg_id, f.ck_cikk_id, f.gyari_szam, f.mennyiseg_raktar), (t) =>
+    db.prepare('UPDATE k_szet_rak SET tarhely_sor_id = ? WHERE k_szet_rak_id = ?').run(t, id),
+  );
+  if (fejSor !== null) tartott.add(fejSor);
+  const sorok = db
+    .prepare('SELECT s.k_szet_rak_sor_id, s.k_egyseg_id, s.ck_cikk_id, s.mennyiseg_raktar, s.tarhely_sor_id, k.gyari_szam FROM k_szet_rak_sor s LEFT JOIN k_keszlet k ON k.k_keszlet_id = s.k_keszlet_id WHERE s.k_szet_rak_id = ?')
+    .all(id) as { k_szet_rak_sor_id: number; k_egyseg_id: string; ck_cikk_id: string; mennyiseg_raktar: string; tarhely_sor_id: number | null; gyari_szam: string | null }[];
+  for (const s of sorok) {
+    const t = helySorIgazit(db, SZET_RAK_TIPUS, id, s.tarhely_sor_id, adat(-1, s.k_egyseg_id, s.ck_cikk_id, s.gyari_szam, s.mennyiseg_raktar), (uj) =>
+      db.prepare('UPDATE k_szet_rak_sor SET tarhely_sor_id = ? WHERE k_szet_rak_sor_id = ?').run(uj, s.k_szet_rak_sor_id),
+    );
+    if (t !== null) tartott.add(t);
+  }
+  for (const sorId of db.prepare('SELECT sor_id FROM k_tarhely_biz_sor WHERE tipus = ? AND biz_id = ?').pluck().all(SZET_RAK_TIPUS, id) as number[]) {
+    if (!tartott.has(sorId)) helySorTorol(db, sorId);
+  }
+}
+
 /** Books the set in and its materials out through the one stock writer: `jel` 1 at approval, −1 at release. */
 function szetRakKonyvel(db: Database.Database, f: SzetRakFejRekord, szam: string | null, jel: 1 | -1): void {
   const bizonylat = { kod: SZET_RAK_MOZGASKOD, szam, celTipus: SZET_RAK_TIPUS, celId: f.k_szet_rak_id };
@@ -222,6 +259,7 @@ export function szetRakJovahagyas(db: Database.Database, id: number): string {
   szetRakKonyvel(db, { ...f, iktatoszam: szam }, szam, 1);
   db.prepare('UPDATE k_szet_rak SET iktatoszam = ?, jovahagyva_ = 1 WHERE k_szet_rak_id = ?').run(szam, id);
   szetRakKereso(db, id);
+  szetRakTarhelySorok(db, id);
   return szam;
 }
 
@@ -512,6 +550,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       );
       fejIr(req, id, m);
       naploIr(db, { tipus: NAPLO, fejId: id, munkatarsId: u(req), szoveg: `Létrehozás: ${String(m.ck_cikk_id)}` });
+      szetRakTarhelySorok(db, id);
       return fej(db, id);
     })(),
   );
@@ -526,6 +565,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if ((Object.hasOwn(m, 'mennyiseg_raktar') && m.mennyiseg_raktar === null) || (Object.hasOwn(m, 'mennyiseg_mozgas') && m.mennyiseg_mozgas === null)) hiba('Mennyiség megadása kötelező!');
       sajatRaktar(req, f.k_egyseg_id, f.k_sor_egyseg_id, m.k_egyseg_id as string | undefined, m.k_sor_egyseg_id as string | undefined);
       fejIr(req, f.k_szet_rak_id, m);
+      szetRakTarhelySorok(db, f.k_szet_rak_id);
       return fej(db, f.k_szet_rak_id);
     })(),
   );
@@ -535,6 +575,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const f = fejBe(kerParams(req).id, true);
       sajatRaktar(req, f.k_egyseg_id, f.k_sor_egyseg_id);
       db.prepare('DELETE FROM k_szet_rak_sor WHERE k_szet_rak_id = ?').run(f.k_szet_rak_id);
+      db.prepare('UPDATE k_szet_rak SET tarhely_sor_id = NULL WHERE k_szet_rak_id = ?').run(f.k_szet_rak_id);
+      // the stock the document put onto (or took off) places goes back before the document goes
+      for (const t of db.prepare('SELECT sor_id FROM k_tarhely_biz_sor WHERE tipus = ? AND biz_id = ?').pluck().all(SZET_RAK_TIPUS, f.k_szet_rak_id) as number[]) helySorTorol(db, t);
       db.prepare('DELETE FROM k_szet_rak WHERE k_szet_rak_id = ?').run(f.k_szet_rak_id);
       return { ok: true };
     })(),
@@ -563,7 +606,22 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       szetRakKonyvel(db, f, f.iktatoszam, -1);
       db.prepare('UPDATE k_szet_rak SET jovahagyva_ = 0 WHERE k_szet_rak_id = ?').run(f.k_szet_rak_id);
       naploIr(db, { tipus: NAPLO, fejId: f.k_szet_rak_id, munkatarsId: u(req), szoveg: `Feloldás: ${String(f.iktatoszam)}` });
+      szetRakTarhelySorok(db, f.k_szet_rak_id);
       return fej(db, f.k_szet_rak_id);
+    })(),
+  );
+
+  /** Before the place dialog: the assembled set's lot in the set warehouse, made once, so its places have a lot to stand for. */
+  app.post(`${A}/:id/tarhely`, { config: { jog: { gomb: `${JOG}/fej/bt_tarhely` } } }, (req) =>
+    db.transaction(() => {
+      const f = fejBe(kerParams(req).id, false);
+      sajatRaktar(req, f.k_egyseg_id, f.k_sor_egyseg_id);
+      if (!f.ck_cikk_id) hiba('A szett cikk megadása kötelező.');
+      const c = cikkje(db, f.ck_cikk_id)!;
+      const van = db.prepare("SELECT 1 FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, '') LIMIT 1").get(c.ck_cikk_id, f.k_egyseg_id, f.gyari_szam);
+      if (!van && !szolgaltatasE(c)) db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,?,?,0)').run(c.ck_cikk_id, f.k_egyseg_id, f.gyari_szam, f.lejarati_ido);
+      szetRakTarhelySorok(db, f.k_szet_rak_id);
+      return { ok: true };
     })(),
   );
 
@@ -600,6 +658,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const s = sorBe(db, f, kerTorzs(req), null);
       sajatRaktar(req, s.k_egyseg_id);
       sorIr(db, f.k_szet_rak_id, s, null);
+      szetRakTarhelySorok(db, f.k_szet_rak_id);
       return szetRakSorok(db, f.k_szet_rak_id);
     })(),
   );
@@ -613,6 +672,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const s = sorBe(db, f, b, Number(sor.k_szet_rak_sor_id));
       sajatRaktar(req, sor.k_egyseg_id as string, s.k_egyseg_id);
       sorIr(db, f.k_szet_rak_id, s, Number(sor.k_szet_rak_sor_id));
+      szetRakTarhelySorok(db, f.k_szet_rak_id);
       return szetRakSorok(db, f.k_szet_rak_id);
     })(),
   );
@@ -622,6 +682,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const { sor, f } = sorFeje(kerParams(req).sorId);
       sajatRaktar(req, sor.k_egyseg_id as string);
       db.prepare('DELETE FROM k_szet_rak_sor WHERE k_szet_rak_sor_id = ?').run(sor.k_szet_rak_sor_id);
+      szetRakTarhelySorok(db, f.k_szet_rak_id);
       return szetRakSorok(db, f.k_szet_rak_id);
     })(),
   );

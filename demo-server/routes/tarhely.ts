@@ -29,7 +29,7 @@ const TIPUS_KEPERNYO: Readonly<Record<TarhelyTipus, readonly string[]>> = {
   // a delivery note's moves belong to whoever may open the note
   szallitolevel: ['szallitolevel-rogzites'],
   selejt: ['selejtezes-lekerdezo', 'selejtezes'],
-  szet_rak: ['szett-osszerakas'],
+  szet_rak: ['szet-rak-lekerdezo', 'szet-rak-lekerdezo-tovrel', 'szet-rak'],
   felhasznalas: ['felh-rogzites'],
   atmin: ['atmin-lekerdezo', 'atmin'],
 };

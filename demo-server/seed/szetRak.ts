@@ -42,8 +42,10 @@ CREATE TABLE k_szet_rak (
   jovahagyva_ INTEGER NOT NULL DEFAULT 0 CHECK (jovahagyva_ IN (0, 1)),
   sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
   rogzites TEXT NOT NULL,
-  kereso TEXT NOT NULL DEFAULT ''
+  kereso TEXT NOT NULL DEFAULT '',
+  tarhely_sor_id INTEGER REFERENCES k_tarhely_biz_sor(sor_id)
 );
+CREATE INDEX k_szet_rak_tarhely ON k_szet_rak (tarhely_sor_id);
 CREATE UNIQUE INDEX k_szet_rak_iktatoszam ON k_szet_rak (iktatoszam);
 CREATE INDEX k_szet_rak_datum ON k_szet_rak (datum, k_szet_rak_id);
 CREATE INDEX k_szet_rak_egyseg ON k_szet_rak (k_egyseg_id, datum, k_szet_rak_id);
@@ -65,9 +67,11 @@ CREATE TABLE k_szet_rak_sor (
   raktar_mee TEXT REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id),
   mennyiseg_mozgas TEXT NOT NULL,
   mozgas_mee TEXT REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id),
-  saj_brutto_ertek TEXT NOT NULL DEFAULT '0'
+  saj_brutto_ertek TEXT NOT NULL DEFAULT '0',
+  tarhely_sor_id INTEGER REFERENCES k_tarhely_biz_sor(sor_id)
 );
 CREATE INDEX k_szet_rak_sor_fej ON k_szet_rak_sor (k_szet_rak_id, sorszam);
+CREATE INDEX k_szet_rak_sor_tarhely ON k_szet_rak_sor (tarhely_sor_id);
 CREATE INDEX k_szet_rak_sor_cikk ON k_szet_rak_sor (ck_cikk_id);
 CREATE INDEX k_szet_rak_sor_keszlet ON k_szet_rak_sor (k_keszlet_id);
 CREATE INDEX k_szet_rak_sor_egyseg ON k_szet_rak_sor (k_egyseg_id);

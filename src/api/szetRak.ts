@@ -196,4 +196,9 @@ export const fetchSzetRakCikkInfo = async (cikkId: string) =>
 /** The serial numbers the item already has. */
 export const fetchSzetRakGyariSzamLov = (cikkId: string) => valasz<{ gyari_szam: string }[]>(client.get(`${A}/gyari-szam-lov`, { params: { ck_cikk_id: cikkId } }), 'lista');
 
+/** Makes the assembled set's lot before the storage-place dialog opens. */
+export const tarhelyElokeszitSzetRak = async (id: Id): Promise<void> => {
+  await valasz(client.post(`${fejUt(id)}/tarhely`), 'nyugta');
+};
+
 export const szetRakJovahagyott = (f: Pick<SzetRakFej, 'jovahagyva_'> | null | undefined) => Number(f?.jovahagyva_ ?? 0) === 1;

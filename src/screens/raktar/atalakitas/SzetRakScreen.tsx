@@ -14,7 +14,7 @@ import {
   cimkeSzetRak, createSzetRak, feloldSzetRak, fetchSzetRakCikkLov, fetchSzetRakFej, fetchSzetRakLov, fetchSzetRakSorok, jovahagySzetRak, mentSzetRak, nyomtatasSzetRak,
   SZET_RAK_LISTA_JEL, szetRakJovahagyott, torlesSzetRak, type SzetRakAnyagSor, type SzetRakCikkLovSor, type SzetRakFej, type SzetRakLov,
 } from '@/api/szetRak';
-import { fetchSzetRakCikkInfo, fetchSzetRakGyariSzamLov, type SzetRakCikkInfo } from '@/api/szetRak';
+import { fetchSzetRakCikkInfo, fetchSzetRakGyariSzamLov, tarhelyElokeszitSzetRak, type SzetRakCikkInfo } from '@/api/szetRak';
 import { utId } from '@/api/client';
 import { useDialog } from '@/hooks/useDialog';
 import { useRekordFulre } from '@/hooks/useFul';
@@ -27,6 +27,7 @@ import { hibaSzovege, useRekordKarbantarto } from '@/components/RekordKarbantart
 import { NaploModal } from '@/components/NaploModal';
 import { NyomtatasiKepSor } from '@/components/NyomtatasiKep';
 import { SorFul, useSorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
+import { TarhelyIkon, TarhelyModal } from '@/components/TarhelyModal';
 import { BizonylatFejlec, JovahagyasNyomtatas, useBizonylatMuvelet, useBizonylatNyomtatas } from '@/components/KeszletBizonylat';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
@@ -77,6 +78,7 @@ export function SzetRakScreen() {
   const [cikkAdat, setCikkAdat] = useState<{ cikk: string; info: SzetRakCikkInfo | null } | null>(null);
   const [egeszJel, setEgeszJel] = useState<string | null>(null);
   const [gyariValaszto, setGyariValaszto] = useState(false);
+  const [tarhelyNyitva, setTarhelyNyitva] = useState(false);
   const [naplo, setNaplo] = useState(false);
   const p = useBizonylatNyomtatas({ ar: false });
   const { ny, setNy } = p;
@@ -185,6 +187,13 @@ export function SzetRakScreen() {
       await nyomtatas(id);
     });
   };
+  const tarhelyek = () => {
+    if (!id) return;
+    void muvelet('A tárhely megadás előkészítése nem sikerült.', async () => {
+      await tarhelyElokeszitSzetRak(id);
+      setTarhelyNyitva(true);
+    });
+  };
   const cimke = () => {
     if (!id) return;
     void muvelet('A címke nyomtatás nem sikerült.', async () => {
@@ -219,6 +228,12 @@ export function SzetRakScreen() {
               <ToolbarButton icon={<Printer />} jogId={`${JOG}/nyomtat/bt_nyomtat`} disabled={dolgozik} onClick={() => p.setNyitva(true)}>
                 {jovahagyva ? 'Nyomtatás…' : 'Jóváhagyás / nyomtatás…'}
               </ToolbarButton>
+              {(Number(lov?.k_egyseg.find((e) => e.k_egyseg_id === fej?.k_egyseg_id)?.tarolasi_hely_ ?? 0) === 1 ||
+                Number(lov?.k_egyseg.find((e) => e.k_egyseg_id === fej?.k_sor_egyseg_id)?.tarolasi_hely_ ?? 0) === 1) && (
+                <ToolbarButton icon={<TarhelyIkon />} jogId={`${JOG}/fej/bt_tarhely`} disabled={dolgozik} onClick={tarhelyek}>
+                  Tárhely megadás
+                </ToolbarButton>
+              )}
               <ToolbarButton icon={<Tag />} jogId={`${JOG}/nyomtat/bt_cimke`} disabled={dolgozik} title="A szett cikk a címke nyomtatásba kerül" onClick={cimke}>
                 Címke
               </ToolbarButton>
@@ -355,6 +370,9 @@ export function SzetRakScreen() {
           }}
           onClose={sorModal.bezar}
         />
+      )}
+      {id && tarhelyNyitva && (
+        <TarhelyModal open tipus="szet_rak" id={id} cim={fej?.iktatoszam ?? id} onClose={() => setTarhelyNyitva(false)} onChanged={() => ful.ujratolt()} />
       )}
       <NaploModal open={naplo} tipus="SZR" id={id} cim={fej?.iktatoszam ?? id} onClose={() => setNaplo(false)} />
       <JovahagyasNyomtatas p={p} jog={JOG} jovahagyJog="nyomtat/bt_jovahagy" kerdes="Szett összerakás nyomtatása?" jovahagyva={jovahagyva} dolgozik={dolgozik} onNyomtat={csakNyomtat}
