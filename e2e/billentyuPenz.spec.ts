@@ -1,6 +1,6 @@
 // The clerk's and the accountant's day on the keyboard alone, typed as a user types (a value, then Enter
-// at once): a goods receipt with its line on the warehouse picked by typing, approved through its
-// questions; and last month's VAT return run to its preview and closed again. Every dialog met on the
+// at once): a goods receipt on the warehouse picked by typing, its line, approved through its
+// questions; the line put away onto a storage place; and last month's VAT return run to its preview. Every dialog met on the
 // way is scanned for accessibility as it stands.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { akadalyVizsgal, belep, lapok } from './segito';
@@ -40,16 +40,25 @@ async function valaszt(page: Page, szoveg: string, talalat: RegExp) {
 }
 
 
+let bevet = '';
+
 test('receipt → line → approval, by keyboard alone', async ({ page }) => {
   await belep(page);
   await menuKeresobol(page, 'Bevételezés');
   const l = lap(page);
   await expect(l.getByRole('heading', { name: 'Bevételezés rögzítés' })).toBeVisible();
   await nemATorzson(page);
+  // the warehouse with storage places, picked by typing its name's start on the closed list
+  const raktar = l.getByRole('combobox', { name: 'Raktár' });
+  await tabbal(page, raktar);
+  await page.keyboard.type('Bud');
+  if (await page.getByRole('listbox').count()) await page.keyboard.press('Enter');
+  await expect(raktar).toHaveText('2 — Budapesti raktár');
   await tabbal(page, l.getByRole('button', { name: 'Szállító neve vagy kódja…' }));
   await valaszt(page, 'Egri Borház', /Egri Borház/);
   const cim = l.getByRole('heading', { name: /^Bevételezés — BV-2026-\d{4}$/ });
   await expect(cim).toBeVisible();
+  bevet = (await cim.textContent())!.replace('Bevételezés — ', '');
   await nemATorzson(page);
 
   // a line: the item typed into its closed picker, then the quantity, Enter straight after it
@@ -61,13 +70,8 @@ test('receipt → line → approval, by keyboard alone', async ({ page }) => {
   const menny = d.getByLabel('Mennyiség', { exact: true });
   await expect(menny).toBeFocused();
   await akadalyVizsgal(page, 'the receipt line dialog');
-  // the warehouse with storage places, picked by typing its name's start on the closed list
-  const raktar = d.getByRole('combobox', { name: 'Raktár' });
-  await tabbal(page, raktar, true, 4);
-  await page.keyboard.type('Bud');
-  if (await page.getByRole('listbox').count()) await page.keyboard.press('Enter');
-  await expect(raktar).toHaveText('2 — Budapesti raktár');
-  await tabbal(page, menny, false, 4);
+  // the line takes the head's warehouse, shown by its code and name
+  await expect(d.getByRole('combobox', { name: 'Raktár' })).toHaveText('2 — Budapesti raktár');
   await page.keyboard.type('6');
   await page.keyboard.press('Enter');
   await expect(d).toBeHidden();
@@ -85,6 +89,40 @@ test('receipt → line → approval, by keyboard alone', async ({ page }) => {
   }
   await expect(l.getByText('Jóváhagyva', { exact: true })).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  await nemATorzson(page);
+});
+
+test('the received line put away onto a storage place, by keyboard alone', async ({ page }) => {
+  await belep(page);
+  await menuKeresobol(page, 'Betárolás');
+  const l = lap(page);
+  const sajat = l.getByRole('table', { name: 'Bizonylatok' }).getByRole('row').filter({ hasText: bevet });
+  await tabbal(page, sajat, false, 60);
+  await page.keyboard.press('Enter');
+  const sor = l.getByRole('table', { name: 'Tételek' }).getByRole('row').filter({ hasText: 'K506' });
+  await tabbal(page, sor, false, 60);
+  await page.keyboard.press('Enter');
+  await tabbal(page, l.getByRole('button', { name: 'Új mozgás' }), false, 20);
+  await page.keyboard.press('Enter');
+  const d = page.getByRole('dialog', { name: 'Új tárhely mozgás' });
+  await expect(d).toContainText('K506 — Ütvefúró szár 10 mm: 6 db, betárolva 0');
+  await akadalyVizsgal(page, 'the put-away move dialog');
+  // the place scope is one Tab stop moved by the arrows: every place of the warehouse
+  await expect(d.getByRole('radio', { name: 'Szokásos' })).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(d.getByRole('radio', { name: 'Összes' })).toBeChecked();
+  const hely = d.getByRole('combobox', { name: 'Tárhely' });
+  await tabbal(page, hely, false, 4);
+  await page.keyboard.type('B/03');
+  if (await page.getByRole('listbox').count()) await page.keyboard.press('Enter');
+  await expect(hely).toContainText('B/03/1');
+  const menny = d.getByRole('textbox', { name: 'Mennyiség' });
+  await tabbal(page, menny, false, 4);
+  await expect(menny).toHaveValue('6');
+  await page.keyboard.press('Enter');
+  await expect(d).toBeHidden();
+  await expect(l.getByRole('table', { name: 'Tárhely mozgások' }).getByRole('cell', { name: 'B/03/1' })).toBeVisible();
   await nemATorzson(page);
 });
 

@@ -95,6 +95,33 @@ describe('a number field taking the focus with a proposed value', () => {
     expect(screen.getByLabelText('Rendelt menny.')).toHaveValue('5');
   });
 
+  it('replaces a value the program puts there after the focus, before the first key', async () => {
+    const u = userEvent.setup();
+    function Kesve() {
+      useBillentyuSzabalyok();
+      const [menny, setMenny] = useState('');
+      return (
+        <>
+          <DialogSzoveg id="menny" aria-label="Mennyiség" jobbra value={menny} onChange={setMenny} />
+          <button type="button" onClick={() => setMenny('1')}>
+            Javaslat
+          </button>
+        </>
+      );
+    }
+    render(<Kesve />);
+    act(() => screen.getByLabelText('Mennyiség').focus());
+    // the proposal lands while the focus already waits in the field
+    act(() => screen.getByRole('button', { name: 'Javaslat' }).click());
+    expect(screen.getByLabelText('Mennyiség')).toHaveValue('1');
+    expect(screen.getByLabelText('Mennyiség')).toHaveFocus();
+    await u.keyboard('6');
+    expect(screen.getByLabelText('Mennyiség')).toHaveValue('6');
+    // after the first key the caret is the user's: the next key adds to it
+    await u.keyboard('5');
+    expect(screen.getByLabelText('Mennyiség')).toHaveValue('65');
+  });
+
   it('keeps the caret where a mouse press put it', async () => {
     const u = userEvent.setup();
     render(<SorUrlap ablakban={false} kiszereles={false} />);

@@ -6,7 +6,8 @@
  *   and its text copied);
  * - a number field that takes the focus from the keyboard or from the program (a dialog's first field,
  *   a Tab, focus handed back) has its value selected, so typing replaces a proposed "1" instead of
- *   making it "15". A press of the mouse puts the caret where the user pressed.
+ *   making it "15"; a value the program puts there after the focus, before the first key, is replaced
+ *   as well. A press of the mouse puts the caret where the user pressed.
  */
 import { useEffect } from 'react';
 
@@ -59,19 +60,42 @@ export function szamKijelolesFokuszra(): () => void {
       nyomott = null;
     }, 0);
   };
+  // the field focused other than by a press, until the user's first key in it: a value the program puts
+  // there after the focus (an item's proposed quantity arriving a moment later) is replaced as well
+  let erintetlen: HTMLInputElement | null = null;
   const fokusz = (e: FocusEvent) => {
     const el = e.target;
-    if (!(el instanceof HTMLInputElement) || !el.matches(SZAM) || el.readOnly || el.value === '') return;
+    erintetlen = null;
+    if (!(el instanceof HTMLInputElement) || !el.matches(SZAM) || el.readOnly) return;
     if (nyomott instanceof Node && el.contains(nyomott)) return;
-    el.select();
+    erintetlen = el;
+    if (el.value !== '') el.select();
   };
-  window.addEventListener('pointerdown', nyomas, true);
+  const billentyu = (e: KeyboardEvent) => {
+    const el = erintetlen;
+    if (!el || e.target !== el) return;
+    erintetlen = null;
+    const karakter = e.key.length === 1 && !e.ctrlKey && !e.metaKey && !e.altKey;
+    if (karakter && !el.readOnly && el.value !== '' && el.selectionStart === el.selectionEnd) el.select();
+  };
+  const elenged = (e: Event) => {
+    if (e.target === erintetlen) erintetlen = null;
+  };
+  const nyomasEsElenged = (e: PointerEvent) => {
+    nyomas(e);
+    if (erintetlen && e.target instanceof Node && erintetlen.contains(e.target)) erintetlen = null;
+  };
+  window.addEventListener('pointerdown', nyomasEsElenged, true);
   window.addEventListener('pointerup', felenged, true);
   document.addEventListener('focusin', fokusz, true);
+  document.addEventListener('focusout', elenged, true);
+  document.addEventListener('keydown', billentyu, true);
   return () => {
-    window.removeEventListener('pointerdown', nyomas, true);
+    window.removeEventListener('pointerdown', nyomasEsElenged, true);
     window.removeEventListener('pointerup', felenged, true);
     document.removeEventListener('focusin', fokusz, true);
+    document.removeEventListener('focusout', elenged, true);
+    document.removeEventListener('keydown', billentyu, true);
   };
 }
 

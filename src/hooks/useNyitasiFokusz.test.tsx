@@ -1,5 +1,6 @@
 import '@/components/ui/testKornyezet';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createPortal } from 'react-dom';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useRef, useState } from 'react';
@@ -244,6 +245,52 @@ describe('the keyboard never stays on the page body of a shown tab', () => {
     await u.click(screen.getByRole('button', { name: 'Nyomtatás' }));
     await u.click(await screen.findByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.getByRole('row', { name: '2. sor' })).toHaveFocus());
+  });
+
+  it('a list popped up from a field (outside the panel) still counts as the panel: a choice that removes its field hands the keyboard on', async () => {
+    function Lista() {
+      const panel = useRef<HTMLDivElement>(null);
+      useFokuszOrzo(panel, true);
+      const [nyitva, setNyitva] = useState(false);
+      const [valasztva, setValasztva] = useState(false);
+      return (
+        <>
+          <div ref={panel} role="tabpanel">
+            <input aria-label="Mennyiség" />
+            {!valasztva && (
+              <button type="button" onClick={() => setNyitva(true)}>
+                Tárhely
+              </button>
+            )}
+          </div>
+          {nyitva &&
+            createPortal(
+              <div role="listbox" aria-label="Tárhelyek">
+                <div
+                  role="option"
+                  aria-selected={false}
+                  tabIndex={0}
+                  onKeyDown={(e) => {
+                    if (e.key !== 'Enter') return;
+                    setNyitva(false);
+                    setValasztva(true);
+                  }}
+                >
+                  B/03/1
+                </div>
+              </div>,
+              document.body,
+            )}
+        </>
+      );
+    }
+    const u = userEvent.setup();
+    render(<Lista />);
+    act(() => screen.getByRole('button', { name: 'Tárhely' }).focus());
+    await u.keyboard('{Enter}');
+    act(() => screen.getByRole('option', { name: 'B/03/1' }).focus());
+    await u.keyboard('{Enter}');
+    await waitFor(() => expect(screen.getByLabelText('Mennyiség')).toHaveFocus());
   });
 
   it("a window's button that disables itself leaves the keyboard in the window", async () => {

@@ -64,6 +64,8 @@ export function useNyitasiFokusz(kontener: RefObject<HTMLElement | null>, kesz: 
 
 /** The windows that hold the keyboard while they are open: the wait window, messages, dialogs. */
 const ABLAK = '[role="dialog"], [role="alertdialog"]';
+/** where the keyboard still belongs to the panel under it: a window, or a list popped up from one of its fields */
+const FELUGRO = `${ABLAK}, [role="listbox"], [role="menu"], [data-radix-popper-content-wrapper]`;
 
 /**
  * Tries `lep` after every change of the page has settled while no window is open, until it reports that
@@ -220,11 +222,11 @@ export function useFokuszOrzo(panel: RefObject<HTMLElement | null>, aktiv: boole
       if (k.contains(cel)) {
         bennVolt = true;
         uresreNyomott = false;
-      } else if (!cel.closest(ABLAK)) bennVolt = false;
+      } else if (!cel.closest(FELUGRO)) bennVolt = false;
     };
     const nyomas = (e: PointerEvent) => {
       const cel = e.target;
-      if (!(cel instanceof Element) || cel.closest(ABLAK)) return;
+      if (!(cel instanceof Element) || cel.closest(FELUGRO)) return;
       uresreNyomott = k.contains(cel) && !cel.closest(`${FOKUSZALHATO_ELEM}, [tabindex], label`);
     };
     const figyelo = new MutationObserver(utemez);
