@@ -11,19 +11,13 @@ import { useDialog } from '@/hooks/useDialog';
 import { usePane } from '@/hooks/usePane';
 import { gyartasiLapFelirat, munkaszamUt } from '@/lib/gyartasiLapUt';
 import { useTabStore } from '@/store/useTabStore';
-import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { MultiColPickerDialog } from '@/components/ui/MultiColPickerDialog';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import { latottOszlopok, RoRacs, useJog, useKiadas, useTabLista, type CimkeFn, type HibaFn, type Oszlop } from '../gyartasi-lap/kozos';
+import { BizonylatFul, fulHiba, latottOszlopok, RoRacs, useJog, useKiadas, useTabLista, type CimkeFn, type ListaFulProps, type Oszlop } from '../gyartasi-lap/kozos';
 
-const szoveg = (e: unknown, alap: string) => (hibaSzovege(e, true) === 'A művelet nem sikerült.' ? alap : hibaSzovege(e, true));
-
-interface ListaProps {
-  id: string;
-  frissit: number;
-  onHiba: HibaFn;
-}
+const szoveg = fulHiba;
+type ListaProps = ListaFulProps;
 
 // ---- merged sheets ------------------------------------------------------------------------------
 
@@ -125,26 +119,17 @@ const TH_COLS: Oszlop<GyLapThValt>[] = [
 ];
 
 export function TabThValt({ id, frissit, onHiba }: ListaProps) {
-  const { jog } = useKiadas();
-  const { lat } = useJog();
-  const pane = usePane();
   const l = useTabLista(() => PELVO.fetchGyLapThValtok(id), [id, frissit], onHiba);
-  const nyit = (r: GyLapThValt) => {
-    if (!r.k_th_valt_id) return;
-    useTabStore.getState().openTab(`Tárhely váltás — ${r.k_th_valt_iktato || r.k_th_valt_id}`, `/tárhely-váltás/${encodeURIComponent(r.k_th_valt_id)}`, pane);
-  };
   return (
-    <RoRacs
+    <BizonylatFul
       cim="Anyag mozgatás"
-      cols={latottOszlopok(TH_COLS, 'thvalt', lat)}
-      rows={l.sorok}
+      blokk="thvalt"
+      cols={TH_COLS}
+      lista={l}
       rowKey={(r) => r.k_th_valt_sor_id}
-      loading={l.tolt}
       ures="Nincs anyag mozgatás (tárhely-váltás) a gyártási lapon."
       minW={760}
-      elejeFej={lat('thvalt/pb_th_valt') ? { label: 'R', tooltip: 'Tárhely váltás karbantartóba (dupla katt is)', width: 32 } : undefined}
-      eleje={(r) => <GridIkonGomb cim="Tárhely váltás karbantartóba" ikon={<SquarePen />} jogId={`${jog}/thvalt/pb_th_valt`} disabled={!r.k_th_valt_id} onClick={() => nyit(r)} />}
-      onDoubleClick={nyit}
+      nyitas={{ kulcs: 'pb_th_valt', cim: 'Tárhely váltás karbantartóba', tab: (r) => (r.k_th_valt_id ? [`Tárhely váltás — ${r.k_th_valt_iktato || r.k_th_valt_id}`, `/tárhely-váltás/${encodeURIComponent(r.k_th_valt_id)}`] : null) }}
     />
   );
 }
@@ -162,40 +147,34 @@ const ATMIN_COLS: Oszlop<GyLapAtmin>[] = [
 
 export function TabAtmin({ id, frissit, onHiba, onCimke }: ListaProps & { onCimke: CimkeFn }) {
   const { jog } = useKiadas();
-  const { lat } = useJog();
-  const pane = usePane();
   const l = useTabLista(() => PELVO.fetchGyLapAtminok(id), [id, frissit], onHiba);
-  const nyit = (r: GyLapAtmin) => useTabStore.getState().openTab(`Átminősítés — ${r.iktatoszam || r.k_atmin_id}`, `/átminősítés/${encodeURIComponent(r.k_atmin_id)}`, pane);
-  const nyitLat = lat('atmin/pb_atmin');
-  const cimkeLat = lat('atmin/pb_cimke');
   return (
-    <RoRacs
+    <BizonylatFul
       cim="Átminősítések"
-      cols={latottOszlopok(ATMIN_COLS, 'atmin', lat)}
-      rows={l.sorok}
+      blokk="atmin"
+      cols={ATMIN_COLS}
+      lista={l}
       rowKey={(r) => r.k_atmin_id}
-      loading={l.tolt}
       ures="Nincs átminősítés a gyártási lapon."
       minW={600}
-      elejeFej={nyitLat || cimkeLat ? { label: `${nyitLat ? 'R' : ''}${nyitLat && cimkeLat ? ' ' : ''}${cimkeLat ? 'C' : ''}`, tooltip: 'Átminősítés karbantartóba (dupla katt is) · Címke újranyomtatása', width: nyitLat && cimkeLat ? 60 : 32 } : undefined}
-      eleje={(r) => (
-        <>
-          {nyitLat && <GridIkonGomb cim="Átminősítés karbantartóba" ikon={<SquarePen />} jogId={`${jog}/atmin/pb_atmin`} onClick={() => nyit(r)} />}
-          {cimkeLat && (
-            <GridIkonGomb
-              cim="Címke újranyomtatása"
-              variant="secondary"
-              ikon={<Printer />}
-              jogId={`${jog}/atmin/pb_cimke`}
-              onClick={() => {
-                onHiba(null);
-                onCimke(`Címke — ${r.iktatoszam ?? ''}`, (f) => PELVO.atminCimkeGyLap(r.k_atmin_id, f));
-              }}
-            />
-          )}
-        </>
-      )}
-      onDoubleClick={nyit}
+      nyitas={{ kulcs: 'pb_atmin', cim: 'Átminősítés karbantartóba', tab: (r) => [`Átminősítés — ${r.iktatoszam || r.k_atmin_id}`, `/átminősítés/${encodeURIComponent(r.k_atmin_id)}`] }}
+      tobb={{
+        kulcs: 'pb_cimke',
+        jel: 'C',
+        tipp: 'Címke újranyomtatása',
+        gomb: (r) => (
+          <GridIkonGomb
+            cim="Címke újranyomtatása"
+            variant="secondary"
+            ikon={<Printer />}
+            jogId={`${jog}/atmin/pb_cimke`}
+            onClick={() => {
+              onHiba(null);
+              onCimke(`Címke — ${r.iktatoszam ?? ''}`, (f) => PELVO.atminCimkeGyLap(r.k_atmin_id, f));
+            }}
+          />
+        ),
+      }}
     />
   );
 }

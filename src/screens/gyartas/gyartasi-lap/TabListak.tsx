@@ -5,29 +5,21 @@
  * documents, and the log.
  */
 import { useState } from 'react';
-import { Eye, Printer, SquarePen, Trash2 } from 'lucide-react';
+import { Eye, Printer, Trash2 } from 'lucide-react';
 import type { GyartasiLapFej, GyLapCikkDoku, GyLapFelhasznalas, GyLapLejelentes, GyLapMunkaido, GyLapNaplo } from '@/api/gyartasiLapKarb';
 import { useDialog } from '@/hooks/useDialog';
 import { useKereso } from '@/hooks/useKereso';
-import { usePane } from '@/hooks/usePane';
 import { dokuFajlNev } from '@/lib/doku';
 import { fajlMegnyit } from '@/lib/fajl';
-import { useTabStore } from '@/store/useTabStore';
 import { DokuLista } from '@/components/DokuLista';
-import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { SearchInput } from '@/components/ui/SearchInput';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { latottOszlopok, RoRacs, useJog, useKiadas, useTabLista, type CimkeFn, type HibaFn, type Oszlop } from './kozos';
+import { BizonylatFul, fulHiba, latottOszlopok, RoRacs, useJog, useKiadas, useTabLista, type CimkeFn, type ListaFulProps, type Oszlop } from './kozos';
 
-const szoveg = (e: unknown, alap: string) => (hibaSzovege(e, true) === 'A művelet nem sikerült.' ? alap : hibaSzovege(e, true));
-
-interface ListaProps {
-  id: string;
-  frissit: number;
-  onHiba: HibaFn;
-}
+const szoveg = fulHiba;
+type ListaProps = ListaFulProps;
 
 // ---- work time ----------------------------------------------------------------------------------
 
@@ -174,27 +166,19 @@ const FELH_COLS: Oszlop<GyLapFelhasznalas>[] = [
   { key: 'k_tarhely_nev', label: 'Tárhely', width: 100, jogId: 'k_tarhely_nev', tooltip: 'Erről a tárhelyről' },
 ];
 
-export function TabFelhasznalas({ id, frissit, onHiba }: ListaProps) {
-  const { api, jog } = useKiadas();
-  const { lat } = useJog();
-  const pane = usePane();
+export function TabFelhasznalas({ id, frissit, onHiba }: ListaFulProps) {
+  const { api } = useKiadas();
   const l = useTabLista(() => api.fetchGyLapFelhasznalas(id), [id, frissit], onHiba);
-  const nyit = (r: GyLapFelhasznalas) => {
-    if (!r.ti_felh_id) return;
-    useTabStore.getState().openTab(`Felhasználás — ${r.iktatoszam || r.ti_felh_id}`, `/felhasználások/${encodeURIComponent(r.ti_felh_id)}`, pane);
-  };
   return (
-    <RoRacs
+    <BizonylatFul
       cim="Anyagfelhasználás"
-      cols={latottOszlopok(FELH_COLS, 'felhasznalas', lat)}
-      rows={l.sorok}
+      blokk="felhasznalas"
+      cols={FELH_COLS}
+      lista={l}
       rowKey={(r) => r.ti_felh_sor_id}
-      loading={l.tolt}
       ures="Nincs még anyagfelhasználás a gyártási lapon."
       minW={720}
-      elejeFej={lat('felhasznalas/pb_felh') ? { label: 'R', tooltip: 'Felhasználás karbantartóba (dupla katt is)', width: 32 } : undefined}
-      eleje={(r) => <GridIkonGomb cim="Felhasználás karbantartóba" ikon={<SquarePen />} jogId={`${jog}/felhasznalas/pb_felh`} disabled={!r.ti_felh_id} onClick={() => nyit(r)} />}
-      onDoubleClick={nyit}
+      nyitas={{ kulcs: 'pb_felh', cim: 'Felhasználás karbantartóba', tab: (r) => (r.ti_felh_id ? [`Felhasználás — ${r.iktatoszam || r.ti_felh_id}`, `/felhasználások/${encodeURIComponent(r.ti_felh_id)}`] : null) }}
     />
   );
 }

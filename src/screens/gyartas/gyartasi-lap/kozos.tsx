@@ -10,7 +10,11 @@
 import { createContext, memo, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { GYLAP_KARB, type GyLapAnyag, type GyLapApi, type GyLapCikkLovSor, type GyLapRiport } from '@/api/gyartasiLapKarb';
 import type { GyLapPelvoSajat } from '@/api/gyartasiLapPelvo';
+import { SquarePen } from 'lucide-react';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
+import { usePane } from '@/hooks/usePane';
+import { useTabStore } from '@/store/useTabStore';
+import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { GYARTASI_LAP_UT } from '@/lib/gyartasiLapUt';
 import { cn } from '@/lib/utils';
 import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
@@ -245,4 +249,76 @@ export const RoRacs = memo(RoRacsBelso) as typeof RoRacsBelso;
 /** The grid's columns less those whose key is hidden. */
 export function latottOszlopok<T>(cols: readonly Oszlop<T>[], blokk: string, lat: (k: string) => boolean): Oszlop<T>[] {
   return cols.filter((c) => lat(`${blokk}/${c.jogId}`));
+}
+
+// ---- the document list tabs ---------------------------------------------------------------------
+
+/** What every list tab of a sheet takes: the sheet, the reload signal, the frame's error line. */
+export interface ListaFulProps {
+  id: string;
+  frissit: number;
+  onHiba: HibaFn;
+}
+
+/** A failure's text for the error line; the generic one gives way to the tab's own words. */
+export const fulHiba = (e: unknown, alap: string) => (hibaSzovege(e, true) === 'A művelet nem sikerült.' ? alap : hibaSzovege(e, true));
+
+/**
+ * A read-only tab of the documents booked on the sheet (consumptions, place transfers,
+ * reclassifications): each row opens its own document by its "R" button or a double click, in the
+ * screen's pane; `tobb` adds one more row button after it (a label reprint).
+ */
+export function BizonylatFul<T>({
+  cim,
+  blokk,
+  cols,
+  lista,
+  rowKey,
+  ures,
+  minW,
+  nyitas,
+  tobb,
+}: {
+  cim: string;
+  blokk: string;
+  cols: readonly Oszlop<T>[];
+  lista: { sorok: T[]; tolt: boolean };
+  rowKey: (r: T) => string;
+  ures: string;
+  minW: number;
+  /** the open button's key field and caption, and the tab a row opens (none: the row has no document) */
+  nyitas: { kulcs: string; cim: string; tab: (r: T) => readonly [string, string] | null };
+  tobb?: { kulcs: string; jel: string; tipp: string; gomb: (r: T) => ReactNode };
+}) {
+  const { jog } = useKiadas();
+  const { lat } = useJog();
+  const pane = usePane();
+  const nyit = (r: T) => {
+    const t = nyitas.tab(r);
+    if (t) useTabStore.getState().openTab(t[0], t[1], pane);
+  };
+  const nyitLat = lat(`${blokk}/${nyitas.kulcs}`);
+  const tobbLat = !!tobb && lat(`${blokk}/${tobb.kulcs}`);
+  const jelek = [nyitLat ? 'R' : '', tobbLat ? tobb!.jel : ''].filter(Boolean);
+  return (
+    <RoRacs
+      cim={cim}
+      cols={latottOszlopok(cols, blokk, lat)}
+      rows={lista.sorok}
+      rowKey={rowKey}
+      loading={lista.tolt}
+      ures={ures}
+      minW={minW}
+      elejeFej={
+        jelek.length ? { label: jelek.join(' '), tooltip: [nyitLat ? `${nyitas.cim} (dupla katt is)` : '', tobbLat ? tobb!.tipp : ''].filter(Boolean).join(' · '), width: jelek.length * 30 } : undefined
+      }
+      eleje={(r) => (
+        <>
+          {nyitLat && <GridIkonGomb cim={nyitas.cim} ikon={<SquarePen />} jogId={`${jog}/${blokk}/${nyitas.kulcs}`} disabled={!nyitas.tab(r)} onClick={() => nyit(r)} />}
+          {tobbLat && tobb!.gomb(r)}
+        </>
+      )}
+      onDoubleClick={nyit}
+    />
+  );
 }
