@@ -50,6 +50,12 @@ describe('shipment organisation', () => {
     const xyz = (await within(also).findByText('XYZ-987')).closest('[role="row"]') as HTMLElement;
     expect(within(xyz).getByText('26')).not.toHaveClass('text-danger');
     expect(within(xyz).getByText('22 501')).toHaveClass('text-danger');
+    // the headers carry their hints, the limits written as the user reads them
+    expect(within(also).getByRole('columnheader', { name: 'Bruttó súly' })).toHaveAttribute('title', 'Bruttó súly, kg (22 500 felett piros)');
+    const felso = screen.getByRole('grid', { name: 'Szervezendő rendelés tételek' });
+    expect(within(felso).getAllByRole('columnheader').map((h) => h.textContent)).toEqual(
+      ['R', 'Raklap', 'Száll.', 'Cikk', 'Szállító', 'Kikötő', 'Hajó', 'Ind.–érk.', 'Rendelés', 'Külső hiv.', 'Száll.hi.', 'Karton', 'Menny', 'Bruttó', ''],
+    );
 
     // a drop that no drag of this grid started is refused
     const uj = screen.getByText('Új szállítmány');

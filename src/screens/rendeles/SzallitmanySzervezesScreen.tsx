@@ -390,8 +390,8 @@ export function SzallitmanySzervezesScreen() {
         <h2 className="px-2 py-1 text-[12px] font-semibold">Szervezendő rendelés tételek</h2>
         <div role="grid" aria-label="Szervezendő rendelés tételek" className="min-h-0 flex-1 overflow-auto">
           <div role="row" className={fejCls}>
-            {['R', 'Raklap', 'Száll.', 'Cikk', 'Szállító', 'Kikötő', 'Hajó', 'Ind.–érk.', 'Rendelés', 'Külső hiv.', 'Menny', 'Bruttó', ''].map((c, i) => (
-              <span key={i} role="columnheader" className={cell(i)}>
+            {SOR_FEJEK.map(([c, tipp], i) => (
+              <span key={i} role="columnheader" className={cell(i)} title={tipp}>
                 {c}
               </span>
             ))}
@@ -443,9 +443,11 @@ export function SzallitmanySzervezesScreen() {
                 </span>
                 <span role="gridcell" className={cell(8)}>{s.iktatoszam}</span>
                 <span role="gridcell" className={cell(9)}>{s.kulso_hivatkozas}</span>
-                <span role="gridcell" className={cell(10)}>{`${szamKi(s.mennyiseg_raktar, 2)} ${s.raktar_mee ?? ''}`.trim()}</span>
-                <span role="gridcell" className={cell(11)}>{szamKi(s.brutto_suly)}</span>
-                <span role="gridcell" className={cell(12)}>
+                <span role="gridcell" className={cell(10)}>{s.szallitasi_hatarido}</span>
+                <span role="gridcell" className={cell(11)}>{szamKi(s.karton)}</span>
+                <span role="gridcell" className={cell(12)}>{`${szamKi(s.mennyiseg_raktar, 2)} ${s.raktar_mee ?? ''}`.trim()}</span>
+                <span role="gridcell" className={cell(13)}>{szamKi(s.brutto_suly)}</span>
+                <span role="gridcell" className={cell(14)}>
                   {s.tipus === 'S' && ratesJog !== 'H' && (
                     // the keyboard's way onto a truck: the target is chosen in the dialog
                     <GridIkonGomb cim="Rátesz egy szállítmányra" ikon={<Truck />} disabled={!huzhato} onClick={(e) => {
@@ -481,8 +483,8 @@ export function SzallitmanySzervezesScreen() {
         </div>
         <div role="grid" aria-label="Nyitott szállítmányok" className="min-h-0 flex-1 overflow-auto">
           <div role="row" className={fejCls}>
-            {['R', 'Száll.', 'Rendszám', 'Indulás', 'Érkezés', 'Hajó érk.', 'Raklap', 'Bruttó súly', 'Cikkek', ''].map((c, i) => (
-              <span key={i} role="columnheader" className={cellK(i)}>
+            {SZALLITMANY_FEJEK.map(([c, tipp], i) => (
+              <span key={i} role="columnheader" className={cellK(i)} title={tipp}>
                 {c}
               </span>
             ))}
@@ -558,8 +560,39 @@ export function SzallitmanySzervezesScreen() {
   );
 }
 
-const SZELESSEGEK = ['w-9', 'w-14', 'w-12', 'min-w-0 flex-[2]', 'min-w-0 flex-[2]', 'w-20', 'w-24', 'w-24', 'w-28', 'w-24', 'w-24', 'w-20', 'w-9'];
-const JOBBRA = new Set([1, 10, 11]);
+/** The upper grid's headers with their hints, in the order of its cells. */
+const SOR_FEJEK: [string, string | undefined][] = [
+  ['R', 'A szállítói rendelés megnyitása'],
+  ['Raklap', 'Szervezendőnél a még szabad, szervezettnél a szállítmányon lévő raklapok'],
+  ['Száll.', 'Szállítmány sorszáma (szervezett tételnél)'],
+  ['Cikk', 'Cikk neve'],
+  ['Szállító', 'Szállító neve'],
+  ['Kikötő', 'Kikötő neve'],
+  ['Hajó', 'Hajó neve'],
+  ['Ind.–érk.', 'A hajó indulása és érkezése (hónap.nap)'],
+  ['Rendelés', 'Szállítói rendelés száma'],
+  ['Külső hiv.', 'Rendelés külső hivatkozás'],
+  ['Száll.hi.', 'Rendelés szállítási határidő'],
+  ['Karton', 'Kartonok száma'],
+  ['Menny', 'Mennyiség'],
+  ['Bruttó', 'Bruttó súly'],
+  ['', undefined],
+];
+/** The lower grid's headers with their hints. */
+const SZALLITMANY_FEJEK: [string, string | undefined][] = [
+  ['R', 'A szállítmány adatai és tételei (raklapszám, levétel)'],
+  ['Száll.', 'Szállítmány sorszáma'],
+  ['Rendszám', 'Rendszám'],
+  ['Indulás', 'Indulás'],
+  ['Érkezés', 'Érkezés'],
+  ['Hajó érk.', 'A szállítmányon lévő rendelések hajóinak érkezése (hónap.nap; más évben a teljes dátum)'],
+  ['Raklap', `Raklapok száma (${MAX_RAKLAP} felett piros)`],
+  ['Bruttó súly', `Bruttó súly, kg (${szamKi(MAX_BRUTTO)} felett piros)`],
+  ['Cikkek', '(raklap) cikk (külső hivatkozás), raklap szerint csökkenően'],
+  ['', undefined],
+];
+const SZELESSEGEK = ['w-9', 'w-14', 'w-12', 'min-w-0 flex-[2]', 'min-w-0 flex-[2]', 'w-20', 'w-24', 'w-24', 'w-28', 'w-24', 'w-20', 'w-14', 'w-24', 'w-20', 'w-9'];
+const JOBBRA = new Set([1, 11, 12, 13]);
 function cell(i: number) {
   return cn('truncate px-1.5', SZELESSEGEK[i], JOBBRA.has(i) && 'text-right');
 }
