@@ -87,3 +87,25 @@ test('the Tovrel user opens a quote in its edition, where a margin sets the pric
   await d.getByRole('button', { name: 'Mégse' }).click();
   await expect(d).toBeHidden();
 });
+
+test('settlement: a prospect’s one quote accepted, the other rejected with a reason; "Készít" opens the order', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Értékesítés', 'Ajánlat rendezés']);
+  const lap = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Ajánlat rendezés' }) });
+  await lap.getByRole('button', { name: 'Vevő', exact: true }).click();
+  await page.getByRole('combobox', { name: 'Vevő' }).fill('Kerekes');
+  await page.getByRole('option', { name: /Kerekes Bútor Kft\./ }).click();
+  const elfogad = lap.getByRole('checkbox', { name: /^Elfogad: VA-/ });
+  await expect(elfogad).toHaveCount(2);
+  await elfogad.first().click();
+  await lap.getByRole('checkbox', { name: /^Elutasít: VA-/ }).last().click();
+  await lap.getByRole('combobox', { name: /^Elutasítás oka: / }).last().click();
+  await page.getByRole('option', { name: 'Drága' }).click();
+  await lap.getByRole('combobox', { name: 'Raktár' }).click();
+  await page.getByRole('option').first().click();
+  await expect(lap.getByText('Kijelölve 2 ajánlat tétel')).toBeVisible();
+  await akadalyVizsgal(page, 'the quote settlement');
+  await lap.getByRole('button', { name: 'Készít' }).click();
+  await page.getByRole('dialog', { name: 'Ajánlat rendezés' }).getByRole('button', { name: 'Készít' }).click();
+  await expect(page.getByRole('tab', { name: /^Rendelés — VR-/ })).toBeVisible();
+});

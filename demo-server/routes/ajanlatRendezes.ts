@@ -10,7 +10,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumBe, datumSzoveg, hiba, idoSzoveg, jelzo, kerQuery as query, kerTorzs as torzs, kerParams as params, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek, napEltol, helyek } from '../conventions';
+import { beirtTizedes, datumBe, egyszerKeszit, datumSzoveg, hiba, idoSzoveg, jelzo, kerQuery as query, kerTorzs as torzs, kerParams as params, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek, napEltol, helyek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, oszt, szoroz, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
@@ -169,7 +169,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const munkatars = req.munkatars!.sm_munkatars_id;
     const nevezett = b.pn_torzs_id === null || b.pn_torzs_id === undefined || b.pn_torzs_id === '' ? null : szamId(b.pn_torzs_id, 'vevő');
 
-    return db.transaction(() => {
+    // one settlement per request id: a repeat after a lost answer gets the first answer, not a second order
+    return egyszerKeszit(db, req, () => {
       const latott = new Set<number>();
       const dontesek: { s: Sor; a: Sor; rendez: 'F' | 'U'; menny: Tizedes | null; ok: number | null; szoveg: string | null }[] = [];
       let nevesVevo: string | null = null;
@@ -250,7 +251,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         if (!egy('SELECT 1 FROM k_ajanlat_sor WHERE k_ajanlat_id = ? AND status IS NULL', aj)) fut('UPDATE k_ajanlat SET rendezve_ = 1 WHERE k_ajanlat_id = ?', aj);
       }
       return { biz_ids: bizIdk, figy: null, pn_torzs_id: partner };
-    })();
+    });
   });
 
   // ---- copy ----------------------------------------------------------------------------------------------
@@ -294,7 +295,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const en = req.munkatars!.sm_munkatars_id;
     const sorok = mind('SELECT * FROM k_ajanlat_sor WHERE k_ajanlat_id = ? ORDER BY sorszam', forras.k_ajanlat_id);
     const kalkok = db.prepare('SELECT * FROM k_ajanlat_kalk WHERE k_ajanlat_sor_id = ? AND ck_cikk_id IS NOT NULL ORDER BY k_ajanlat_kalk_id');
-    return db.transaction(() => {
+    return egyszerKeszit(db, req, () => {
       const ajanlatok: Sor[] = [];
       for (const partner of kiknek) {
         const pt = egy<Sor>(`SELECT cegnev, ck_arkatalogus_id FROM pn_torzs WHERE pn_torzs_id = ? AND szallito_vevo IN (${irany === 'S' ? "'S', 'M'" : "'V', 'M'"})`, partner);
@@ -336,6 +337,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         ajanlatok.push({ k_ajanlat_id: id, iktatoszam: szam, cegnev: pt.cegnev, pn_torzs_id: partner, szallito_vevo: irany });
       }
       return { ajanlatok };
-    })();
+    });
   });
 }

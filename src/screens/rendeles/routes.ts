@@ -18,6 +18,8 @@ export const routes: ScreenRoute[] = [
     path: '/ajánlatok-olvar',
     Component: lustaKepernyo(() => import('./AjanlatLekerdezoScreen').then((m) => m.AjanlatLekerdezoOlvarScreen)),
   },
+  { path: '/ajánlat-rendezés', Component: lustaKepernyo(() => import('./AjanlatRendezesScreen').then((m) => m.AjanlatRendezesScreen)) },
+  { path: '/ajánlat-rendezés/:id', Component: lustaKepernyo(() => import('./AjanlatRendezesScreen').then((m) => m.AjanlatRendezesScreen)) },
   { path: '/ajánlat/:id', Component: lustaKepernyo(() => import('./vevo-ajanlat/VevoAjanlatScreen').then((m) => m.VevoAjanlatScreen)) },
   { path: '/ajánlat-olvar/:id', Component: lustaKepernyo(() => import('./vevo-ajanlat/VevoAjanlatScreen').then((m) => m.VevoAjanlatOlvarScreen)) },
   { path: '/ajánlat-durast/:id', Component: lustaKepernyo(() => import('./vevo-ajanlat/VevoAjanlatScreen').then((m) => m.VevoAjanlatDurastScreen)) },
