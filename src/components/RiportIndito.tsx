@@ -301,24 +301,24 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
               </span>
             </Tooltip>
           ) : (
-          <Tooltip content={props.tippek?.nyomtat ?? 'A kimutatás indítása — a helyét és a formátumot a felnyíló ablakban lehet megadni'}>
-            <span>
-              <ToolbarButton
-                variant="excel"
-                icon={<Printer />}
-                jogId={k('nyomtat')}
-                onClick={() => {
-                  setHiba(null);
-                  void (async () => {
-                    if (props.nyitasElott && !(await props.nyitasElott())) return;
-                    setAblak('nyomtat');
-                  })();
-                }}
-              >
-                Nyomtat
-              </ToolbarButton>
-            </span>
-          </Tooltip>
+            <Tooltip content={props.tippek?.nyomtat ?? 'A kimutatás indítása — a helyét és a formátumot a felnyíló ablakban lehet megadni'}>
+              <span>
+                <ToolbarButton
+                  variant="excel"
+                  icon={<Printer />}
+                  jogId={k('nyomtat')}
+                  onClick={() => {
+                    setHiba(null);
+                    void (async () => {
+                      if (props.nyitasElott && !(await props.nyitasElott())) return;
+                      setAblak('nyomtat');
+                    })();
+                  }}
+                >
+                  Nyomtat
+                </ToolbarButton>
+              </span>
+            </Tooltip>
           )}
         </div>
       </div>
@@ -373,45 +373,45 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
       {props.kartyak}
 
       {kimenet && (
-      <Dialog open={nyomtatNyitva} onOpenChange={(o) => !o && setAblak(null)} title="Nyomtatás">
-        <div className="flex flex-col gap-3 p-4">
-          <HibaDoboz>{hiba}</HibaDoboz>
-          {helyMod !== 'H' && (
-            <Tooltip content="Hova történjen a nyomtatás?">
-              <div className="flex w-fit flex-col gap-1">
-                <FieldLabel>Nyomtatás helye</FieldLabel>
-                <RadioGroup
-                  aria-label="Nyomtatás helye"
-                  value={hely}
-                  options={HELYEK}
-                  disabled={helyMod !== null}
-                  onChange={(v) => setHely(v === 'P' ? 'P' : 'D')}
-                />
-              </div>
-            </Tooltip>
-          )}
-          {formatMod !== 'H' && (
-            <Tooltip content={`Milyen formátumban? Nyomtatóra mindig PDF megy; ${props.formatMondat ?? ''}`}>
-              <div className="flex w-fit flex-col gap-1">
-                <FieldLabel>Formátum</FieldLabel>
-                <RadioGroup
-                  aria-label="Formátum"
-                  value={format}
-                  options={(props.hivasok?.xlsx ? RIPORT_FORMATUMOK_EXCEL : RIPORT_FORMATUMOK).map((f) => ({ value: f.id, label: f.text }))}
-                  disabled={(hely !== 'D' && !valtozatB) || formatMod !== null}
-                  onChange={(v) => setFormat(props.hivasok?.xlsx ? riportFormatumExcel(v) : riportFormatum(v))}
-                />
-              </div>
-            </Tooltip>
-          )}
-          <div className="flex justify-end gap-2 pt-2">
-            <ToolbarButton onClick={() => setAblak(null)}>Mégse</ToolbarButton>
-            <ToolbarButton variant="excel" icon={<Printer />} disabled={fut} onClick={() => void nyomtat()}>
-              Nyomtat
-            </ToolbarButton>
+        <Dialog open={nyomtatNyitva} onOpenChange={(o) => !o && setAblak(null)} title="Nyomtatás">
+          <div className="flex flex-col gap-3 p-4">
+            <HibaDoboz>{hiba}</HibaDoboz>
+            {helyMod !== 'H' && (
+              <Tooltip content="Hova történjen a nyomtatás?">
+                <div className="flex w-fit flex-col gap-1">
+                  <FieldLabel>Nyomtatás helye</FieldLabel>
+                  <RadioGroup
+                    aria-label="Nyomtatás helye"
+                    value={hely}
+                    options={HELYEK}
+                    disabled={helyMod !== null}
+                    onChange={(v) => setHely(v === 'P' ? 'P' : 'D')}
+                  />
+                </div>
+              </Tooltip>
+            )}
+            {formatMod !== 'H' && (
+              <Tooltip content={`Milyen formátumban? Nyomtatóra mindig PDF megy; ${props.formatMondat ?? ''}`}>
+                <div className="flex w-fit flex-col gap-1">
+                  <FieldLabel>Formátum</FieldLabel>
+                  <RadioGroup
+                    aria-label="Formátum"
+                    value={format}
+                    options={(props.hivasok?.xlsx ? RIPORT_FORMATUMOK_EXCEL : RIPORT_FORMATUMOK).map((f) => ({ value: f.id, label: f.text }))}
+                    disabled={(hely !== 'D' && !valtozatB) || formatMod !== null}
+                    onChange={(v) => setFormat(props.hivasok?.xlsx ? riportFormatumExcel(v) : riportFormatum(v))}
+                  />
+                </div>
+              </Tooltip>
+            )}
+            <div className="flex justify-end gap-2 pt-2">
+              <ToolbarButton onClick={() => setAblak(null)}>Mégse</ToolbarButton>
+              <ToolbarButton variant="excel" icon={<Printer />} disabled={fut} onClick={() => void nyomtat()}>
+                Nyomtat
+              </ToolbarButton>
+            </div>
           </div>
-        </div>
-      </Dialog>
+        </Dialog>
       )}
 
       {props.cikkConfig && props.onCikk && (
