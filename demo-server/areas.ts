@@ -147,6 +147,8 @@ import * as gyartasBeerkeztetesSeed from './seed/gyartasBeerkeztetes';
 import * as gyartasElkeszules from './routes/gyartasElkeszules';
 import * as gyartasElkeszulesSeed from './seed/gyartasElkeszules';
 import * as gyartasElkeszulesDurast from './routes/gyartasElkeszulesDurast';
+import * as nyomkovetesPelvo from './routes/nyomkovetesPelvo';
+import * as nyomkovetesPelvoSeed from './seed/nyomkovetesPelvo';
 import * as gyartasTerv from './routes/gyartasTerv';
 import * as gyartasTervSeed from './seed/gyartasTerv';
 import * as felhasznalasSeed from './seed/felhasznalas';
@@ -368,6 +370,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'gyartasElkeszules', schema: gyartasElkeszulesSeed.schema, seed: gyartasElkeszulesSeed.seed, routes: gyartasElkeszules.routes },
   // completion by production sheet, Durast edition: the sheets' completions onto a place, with their labels
   { nev: 'gyartasElkeszulesDurast', schema: '', seed: () => {}, routes: gyartasElkeszulesDurast.routes },
+  // serial-number tracing of the Pelvo edition over the sheets' receipts and goods issues, with a seeded chain
+  { nev: 'nyomkovetesPelvo', schema: nyomkovetesPelvo.schema, seed: nyomkovetesPelvoSeed.seed, routes: nyomkovetesPelvo.routes },
   // production planning over the items, sets, stock and orders above: its runs' orders are internal orders, its receipts book stock
   { nev: 'gyartasTerv', schema: gyartasTervSeed.schema, seed: gyartasTervSeed.seed, routes: gyartasTerv.routes },
   // service work sheets: machines taken in at the shops above, repaired at the service places with the items above

@@ -73,7 +73,7 @@ test('a completion against the weekly plan: scanned entry, a questioned last rep
   const vonalkod = lap.getByRole('textbox', { name: 'Vonalkód…' });
   await vonalkod.fill('HT-2026-0001');
   await vonalkod.press('Enter');
-  await expect(lap.getByText('K501 — Csavar M6').or(lap.getByText(/^K501 — /)).first()).toBeVisible();
+  await expect(lap.getByText(/^K515 — /).first()).toBeVisible();
   await lap.getByRole('textbox', { name: 'Mennyiség' }).fill('50');
   await lap.getByRole('checkbox', { name: 'Utolsó?' }).check();
   await lap.getByRole('combobox', { name: 'Tárhely' }).click();
@@ -113,4 +113,19 @@ test('the Durast user reports a production sheet: "Most kész" 1,5, the CE label
   await expect(page.getByRole('dialog', { name: 'Nyomtatási kép' })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(lap.getByRole('status').filter({ hasText: /Az elkészülés rögzítve \(GYB-\d{4}-\d{4}\)\./ })).toBeVisible();
+});
+
+test('the raw-material serial "AB/12 3" traced forward to the pallet made of it, and its sheet opened', async ({ page }) => {
+  await belep(page, 'pelvo');
+  await menubol(page, ['Gyártás', 'Nyomkövetés']);
+  const lap = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Nyomkövetés' }) });
+  const kereso = lap.getByRole('textbox', { name: 'Gyári szám…' });
+  await kereso.fill('AB/12 3');
+  await kereso.press('Enter');
+  await lap.getByRole('radio', { name: 'Előre (mi készült belőle)' }).click();
+  const lanc = lap.getByRole('table', { name: 'Nyomkövetési lánc' });
+  await expect(lanc.getByText('RL-2026-0001')).toBeVisible();
+  await akadalyVizsgal(page, 'nyomkövetés');
+  await lanc.getByRole('button', { name: /^Gyártási lap megnyitása: / }).first().click();
+  await expect(lapok(page).filter({ hasText: /^Gyártási lap — / })).toHaveCount(1);
 });

@@ -16,7 +16,7 @@ describe('completion against the weekly plan', () => {
   it('lists the open entries with what they had reported, the places and the label layout', async () => {
     const lov = (await get('/gyartas-elkeszules/lov')) as Sor;
     expect(lov).toMatchObject({ akadaly: null, riport_gyari: 'k_rakat' });
-    expect((lov.kiirasok as Sor[]).find((k) => k.vonalkod === GYE_SEED.vonalkod)).toMatchObject({ ck_cikk_id: 'K501', gyartani: '100', beerkezett: '40' });
+    expect((lov.kiirasok as Sor[]).find((k) => k.vonalkod === GYE_SEED.vonalkod)).toMatchObject({ ck_cikk_id: 'K515', gyartani: '100', beerkezett: '40' });
     expect(await send('PUT', '/gyartas-elkeszules/cimke-tipus', { riport_gyari: 'k_rakat_75x37' })).toEqual({ ok: true });
     expect(await get('/gyartas-elkeszules/lov')).toMatchObject({ riport_gyari: 'k_rakat_75x37' });
     expect(await send('PUT', '/gyartas-elkeszules/cimke-tipus', { riport_gyari: 'x' })).toEqual({ error: 'Ismeretlen címke típus.' });
@@ -31,7 +31,7 @@ describe('completion against the weekly plan', () => {
     const v = (await send('POST', '/gyartas-elkeszules', { ...test, megerositve: true })) as Sor;
     expect(v.k_heti_beerk_id).toEqual(expect.any(Number));
     expect(Number(lot(k.gyari_szam)!.mennyiseg)).toBe(230);
-    expect(szerver.db.prepare("SELECT mennyiseg FROM k_tarhely_keszlet WHERE k_tarhely_id = ? AND ck_cikk_id = 'K502' AND gyari_szam = ?").pluck().get(hely.k_tarhely_id, k.gyari_szam)).toBe('230');
+    expect(szerver.db.prepare("SELECT mennyiseg FROM k_tarhely_keszlet WHERE k_tarhely_id = ? AND ck_cikk_id = 'K514' AND gyari_szam = ?").pluck().get(hely.k_tarhely_id, k.gyari_szam)).toBe('230');
     expect(((await get('/gyartas-elkeszules/lov')) as { kiirasok: Sor[] }).kiirasok.some((x) => x.vonalkod === GYE_SEED.ures)).toBe(false);
     const rec = szerver.db.prepare('SELECT b.jovahagyva_, b.gyartas_ FROM k_heti_beerk r JOIN ti_beerkeztetes b ON b.ti_beerkeztetes_id = r.ti_beerkeztetes_id WHERE r.k_heti_beerk_id = ?').get(v.k_heti_beerk_id);
     expect(rec).toEqual({ jovahagyva_: 1, gyartas_: 1 });

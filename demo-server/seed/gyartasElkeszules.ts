@@ -78,9 +78,9 @@ export function seed(db: Database.Database): void {
   const ins = db.prepare(
     'INSERT INTO k_heti_gyari (k_heti_ledig_id, het, vonalkod, ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, gyartani, k_anyag_rendeles_ikt) VALUES (?,?,?,?,?,?,?,?,?)',
   );
-  const elso = Number(ins.run(11, het, GYE_SEED.vonalkod, 'K501', GYE_SEED.raktar, 'HT-K501-01', null, '100', 'AR-2026-0014').lastInsertRowid);
-  ins.run(12, het, GYE_SEED.ures, 'K502', GYE_SEED.raktar, 'HT-K502-01', null, '240', 'AR-2026-0015');
-  const harmadik = Number(ins.run(13, het, GYE_SEED.helyNelkul, 'K501', GYE_SEED.raktar, 'HT-K501-02', null, '20', null).lastInsertRowid);
+  const elso = Number(ins.run(11, het, GYE_SEED.vonalkod, 'K515', GYE_SEED.raktar, 'HT-K515-01', null, '100', 'AR-2026-0014').lastInsertRowid);
+  ins.run(12, het, GYE_SEED.ures, 'K514', GYE_SEED.raktar, 'HT-K514-01', null, '240', 'AR-2026-0015');
+  const harmadik = Number(ins.run(13, het, GYE_SEED.helyNelkul, 'K515', GYE_SEED.raktar, 'HT-K515-02', null, '20', null).lastInsertRowid);
   const hely = db.prepare("SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = ? AND tipus IS NOT 'M' ORDER BY nev_rend LIMIT 1").pluck().get(GYE_SEED.raktar) as number | undefined;
   const u = (db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number | undefined) ?? null;
   gyeRogzit(db, { kiiras: elso, hely: hely ?? null, menny: '40', tipus: 'H', utolso: false, minta: false, munkatars: u, datum: nappal(-2) });

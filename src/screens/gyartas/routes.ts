@@ -3,6 +3,7 @@ import { lustaKepernyo } from '@/components/lustaKepernyo';
 
 const lap = lustaKepernyo(() => import('./gyartasi-lap/GyartasiLapScreen').then((m) => m.GyartasiLapScreen));
 const beerkeztetes = lustaKepernyo(() => import('./beerkeztetes/GyartasBeerkeztetesScreen').then((m) => m.GyartasBeerkeztetesScreen));
+const nyomkovetes = lustaKepernyo(() => import('./nyomkovetes/NyomkovetesPelvoScreen').then((m) => m.NyomkovetesPelvoScreen));
 const pelvoLap = lustaKepernyo(() => import('./gyartasi-lap-pelvo/GyartasiLapPelvoScreen').then((m) => m.GyartasiLapPelvoScreen));
 
 export const routes: ScreenRoute[] = [
@@ -19,6 +20,8 @@ export const routes: ScreenRoute[] = [
   },
   { path: '/gyártás-elkészülés', Component: lustaKepernyo(() => import('./elkeszules/GyartasElkeszulesScreen').then((m) => m.GyartasElkeszulesScreen)) },
   { path: '/gyártás-elkészülés-durast', Component: lustaKepernyo(() => import('./elkeszules/GyartasElkeszulesDurastScreen').then((m) => m.GyartasElkeszulesDurastScreen)) },
+  { path: '/nyomkövetés-pelvo', Component: nyomkovetes },
+  { path: '/nyomkövetés-pelvo/:id', Component: nyomkovetes },
   { path: '/rendelések-gyártásba', Component: lustaKepernyo(() => import('./RendelesGyartasbaScreen').then((m) => m.RendelesGyartasbaScreen)) },
   { path: '/gyártás/tervezés', Component: lustaKepernyo(() => import('./tervezes/GyartasTervezesScreen').then((m) => m.GyartasTervezesScreen)) },
   { path: '/gyártási-lapok', Component: lustaKepernyo(() => import('./GyartasiLapLekerdezoScreen').then((m) => m.GyartasiLapLekerdezoScreen)) },

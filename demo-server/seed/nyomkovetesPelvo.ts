@@ -1,0 +1,51 @@
+/**
+ * A trace chain of the Pelvo edition: the raw-material serial "AB/12 3" (and a look-alike "AB/12 34")
+ * taken into stock, used on the Pelvo sheet, which produced the pallet "RL-2026-0001" from it. Every
+ * step is booked through the documents' own writers, so the chain is what the stock shows.
+ */
+import type Database from 'better-sqlite3';
+import { datumSzoveg } from '../conventions';
+import { keszletValtozik } from '../keszletValtozas';
+import { felhKeszletKonyvel } from '../routes/felhasznalas';
+import { gybJovahagyas, gybLetrehoz, gybSorFelvesz, type GybFejRow } from '../routes/gyartasBeerkeztetes';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { GYLAP_PELVO_SEED } from './gyartasiLap';
+
+export const NYOMKOVET_SEED = { alapanyag: 'AB/12 3', hasonlo: 'AB/12 34', raklap: 'RL-2026-0001', cikk: 'G00018', raktar: '2', lap: GYLAP_PELVO_SEED.kg } as const;
+
+const nappal = (n: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + n);
+  return datumSzoveg(d);
+};
+
+export function seed(db: Database.Database): void {
+  const s = NYOMKOVET_SEED;
+  const lap = db.prepare('SELECT ck_cikk_id FROM munkaszam WHERE ti_munkaszam_id = ?').get(s.lap) as { ck_cikk_id: string } | undefined;
+  if (!lap || !db.prepare('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?').get(s.cikk)) return;
+  const lot = (gyari: string, menny: string) => {
+    const id = Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, mennyiseg) VALUES (?, ?, ?, 0)').run(s.cikk, s.raktar, gyari).lastInsertRowid);
+    keszletValtozik(db, { kid: id, egyseg: s.raktar, datum: nappal(-10), valtozas: { n: BigInt(menny), skala: 0 }, mozgaskod: 'NY', forras: 'nyito', forrasId: id });
+    return id;
+  };
+  const alap = lot(s.alapanyag, '100');
+  lot(s.hasonlo, '50');
+
+  // the raw material used on the sheet
+  const mee = db.prepare('SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(s.cikk) as string | null;
+  const fId = Number(
+    db.prepare("INSERT INTO ti_felh (kiadas, iktatoszam, datum, k_egyseg_id, megjegyzes, rogzites, jovahagyva_, kereso) VALUES ('', ?, ?, ?, ?, ?, 1, ?)").run(
+      'FELH-NYK-0001', nappal(-6), s.raktar, `Gyártási lap ${s.lap} alapanyaga`, `${nappal(-6)} 08:00`, magyarKeresoAlak(`FELH-NYK-0001 ${s.lap}`),
+    ).lastInsertRowid,
+  );
+  db.prepare(
+    `INSERT INTO ti_felh_sor (ti_felh_id, sorszam, viszaru, k_egyseg_id, ck_cikk_id, k_keszlet_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar, raktar_mee, egysegar, ti_munkaszam_id, saj_netto, saj_brutto)
+     VALUES (?, 1, 'A', ?, ?, ?, '40', ?, '40', ?, '0', ?, '0', '0')`,
+  ).run(fId, s.raktar, s.cikk, alap, mee, mee, s.lap);
+  felhKeszletKonyvel(db, fId, nappal(-6), 1);
+
+  // the pallet the sheet produced from it, received under its own serial number
+  const bId = gybLetrehoz(db, { datum: nappal(-5), k_egyseg_id: s.raktar, sm_munkatars_id: null, gyartas: true, megjegyzes: `Gyártási lap ${s.lap} raklapja` });
+  gybSorFelvesz(db, bId, { viszaru: 'A', ck_cikk_id: lap.ck_cikk_id, mennyiseg_raktar: '20', gyari_szam: s.raklap, ti_munkaszam_id: s.lap, datum: nappal(-5) });
+  gybJovahagyas(db, db.prepare('SELECT * FROM ti_beerkeztetes WHERE ti_beerkeztetes_id = ?').get(bId) as GybFejRow);
+}
