@@ -194,7 +194,7 @@ export function NyomkovetesPelvoScreen() {
           {hibaSor}
         </div>
       )}
-      <div role="table" aria-label="Nyomkövetési lánc" className="relative min-h-0 flex-1 overflow-auto rounded-md border border-border">
+      <div role="table" aria-label="Nyomkövetési lánc" tabIndex={0} className="relative min-h-0 flex-1 overflow-auto rounded-md border border-border focus-visible:outline-2 focus-visible:outline-ring">
         <div role="row" className="sticky top-0 z-10 grid bg-muted/20 text-[11px] font-semibold" style={{ gridTemplateColumns: sablon }}>
           {gombOszlop && <div role="columnheader" className="px-2 py-1" aria-label="Műveletek" />}
           {mod(`${N}/tetel`) !== 'H' && (
