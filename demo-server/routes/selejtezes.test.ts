@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { SELEJT_SEED } from '../seed/selejtezes';
+import { xlsMunkafuzet } from '../test/xlsIro';
 
 const szerver = tesztSzerver({ demo: {}, raktaros: {}, kiado: { menuk: ['selejtezes-lekerdezo'], tiltasok: { 'selejtezes/fej/bt_felold': 'H' } } });
 const { get, send } = szerver;
@@ -111,5 +112,13 @@ describe('scrapping documents', () => {
   it('checks the mandatory head fields together', async () => {
     expect(await send('POST', '/selejtezes', { datum: null, k_egyseg_id: null })).toEqual({ error: ['A dátum megadása kötelező.', 'A raktár megadása kötelező.'] });
     expect(await send('POST', '/selejtezes', { datum: '2026.02.30', k_egyseg_id: '3' })).toEqual({ error: expect.stringContaining('Nincs ilyen nap') });
+  });
+
+  it('imports lines from a legacy .xls workbook as from an .xlsx, skipping its header row', async () => {
+    const id = await ujSelejt();
+    const xls = xlsMunkafuzet([['Cikkszám', 'Mennyiség', 'Gyári szám', 'Lejárat'], ['K502', 3, null, null]]);
+    const v = (await send('POST', `/selejtezes/${id}/sor/beolvas`, { filename: 'selejt.xls', content_base64: Buffer.from(xls).toString('base64') })) as { sorok: Sor[]; error?: unknown };
+    expect(v.error).toBeUndefined();
+    expect(v.sorok.map((s) => [s.ck_cikk_id, s.mennyiseg_raktar])).toEqual([['K502', '3']]);
   });
 });
