@@ -51,7 +51,7 @@ export function JotallasiJegyScreen() {
 
   const general = async () => {
     if (!sor) return;
-    if (!(await confirm('Generálhatok 1 széria számot?', { tone: 'warning' }))) return;
+    if (!(await confirm('Generálhatok 1 széria számot?', { title: 'Megerősítés', tone: 'warning' }))) return;
     setHiba(null);
     try {
       setSzeria(await generalJjSzeria(sor.ck_cikk_id));

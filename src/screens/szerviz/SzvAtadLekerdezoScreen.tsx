@@ -85,6 +85,8 @@ export function SzvAtadLekerdezoScreen() {
   const [fut, setFut] = useState(false);
   const [elonezet, setElonezet] = useState<string | null>(null);
   const keresFriss = useFrissKeres();
+  // each answered search reads the selected note's sheets again, with the filters it ran with
+  const [keresesek, setKeresesek] = useState(0);
   const sorFriss = useFrissKeres();
 
   const keres = (sz: SzvAtadSzuro) => {
@@ -96,6 +98,7 @@ export function SzvAtadLekerdezoScreen() {
         if (!keresFriss.aktualis(n)) return;
         setFejek(f);
         setValasztott((v) => (v !== null && f.some((x) => fejK(x) === v) ? v : f[0] ? fejK(f[0]) : null));
+        setKeresesek((n) => n + 1);
         setTolt(false);
       },
       (e: unknown) => {
@@ -124,7 +127,8 @@ export function SzvAtadLekerdezoScreen() {
     };
   }, []);
 
-  // the selected note's sheets, with the barcode and machine filters as they stand when it is chosen
+  // the selected note's sheets, with the barcode and machine filters as they stand when it is chosen; an
+  // answer for a note no longer selected is dropped
   useEffect(() => {
     const n = sorFriss.uj();
     if (valasztott === null) return;
@@ -136,7 +140,7 @@ export function SzvAtadLekerdezoScreen() {
         setHiba(hibaUzenet(e, 'A munkalapok nem tölthetők be.'));
       },
     );
-  }, [sorFriss, valasztott]);
+  }, [sorFriss, valasztott, keresesek]);
 
   const fej = fejek.find((f) => fejK(f) === valasztott) ?? null;
   const nyomtat = async () => {

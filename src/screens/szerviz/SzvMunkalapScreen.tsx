@@ -174,7 +174,7 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
   };
   const szamlazIndit = async () => {
     if (durast) return setSzamlazNyitva(true);
-    if (await confirm('Számlázhatom/Zárhatom?', { tone: 'warning' })) await szamlaz({});
+    if (await confirm('Számlázhatom/Zárhatom?', { title: 'Megerősítés', tone: 'warning' })) await szamlaz({});
   };
   const valaszt = (m: string, v: string | number | null) => void k.setAndSave(m, v).then((ok) => ok && jelez());
 
