@@ -1,6 +1,7 @@
 // The clerk's and the accountant's day on the keyboard alone, typed as a user types (a value, then Enter
 // at once): a goods receipt on the warehouse picked by typing, its line, approved through its
-// questions; the line put away onto a storage place; and last month's VAT return run to its preview. Every dialog met on the
+// questions; the line put away onto a storage place; a bank movement started from the payments query;
+// and last month's VAT return run to its preview. Every dialog met on the
 // way is scanned for accessibility as it stands.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { akadalyVizsgal, belep, lapok } from './segito';
@@ -124,6 +125,28 @@ test('the received line put away onto a storage place, by keyboard alone', async
   await expect(d).toBeHidden();
   await expect(l.getByRole('table', { name: 'Tárhely mozgások' }).getByRole('cell', { name: 'B/03/1' })).toBeVisible();
   await nemATorzson(page);
+});
+
+test('a bank movement started from the payments query, by keyboard alone', async ({ page }) => {
+  await belep(page);
+  await menuKeresobol(page, 'Fizetmény lekérdező');
+  const l = lap(page);
+  await tabbal(page, l.getByRole('button', { name: 'Új', exact: true }), false, 30);
+  await page.keyboard.press('Enter');
+  await expect(l.getByRole('heading', { name: 'Új bank/pénztár mozgás' })).toBeVisible();
+  await nemATorzson(page);
+  await tabbal(page, l.getByRole('combobox', { name: 'Bankszámla / pénztár' }), true, 4);
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('Dun');
+  await page.keyboard.press('Enter');
+  await expect(l.getByRole('combobox', { name: 'Bankszámla / pénztár' })).toHaveText('Dunamenti Kereskedelmi Bank · HUF');
+  await tabbal(page, l.getByRole('button', { name: 'Létrehozás' }), false, 10);
+  await page.keyboard.press('Enter');
+  const cim = l.getByRole('heading', { name: /^[A-Z]+-\d{4}-\d{5}$/ });
+  await expect(cim).toBeVisible();
+  await expect(lapok(page).filter({ hasText: (await cim.textContent())! })).toHaveCount(1);
+  await nemATorzson(page);
+  await akadalyVizsgal(page, 'the new bank movement');
 });
 
 test('the VAT return of last month run to its preview, by keyboard alone', async ({ page }) => {
