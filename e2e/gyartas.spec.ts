@@ -127,6 +127,9 @@ test('as the Pelvo user a sheet opens in the Pelvo maintainer with kilograms, it
   await expect(lista.getByRole('columnheader', { name: 'Gyárt.kg' })).toBeVisible();
   await expect(lista.getByRole('checkbox', { name: 'Csak nyitott?' })).toBeChecked();
   await akadalyVizsgal(page, 'the Pelvo sheet list');
+  // the seeded trace chain reports the sheet's whole quantity, which closes it: the closed ones are listed too
+  await lista.getByText('Csak nyitott?').click();
+  await expect(lista.getByRole('checkbox', { name: 'Csak nyitott?' })).not.toBeChecked();
   await lista.getByPlaceholder('Iktatószám / cikk / rendelés / vevő…').fill('GY25-0005');
   await lista.getByPlaceholder('Iktatószám / cikk / rendelés / vevő…').press('Enter');
   const racs = lista.getByRole('grid', { name: 'Gyártási lapok' });
@@ -138,7 +141,6 @@ test('as the Pelvo user a sheet opens in the Pelvo maintainer with kilograms, it
   // the work-number path of the list goes to the Pelvo maintainer by the company's redirection
   const lap = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: /^Gyártási lap — GYL-/ }) });
   await expect(lap.getByLabel('Mennyiség (kg)')).toHaveValue('125.5');
-  await expect(lap.getByText('Nincs lezárva')).toBeVisible();
   await akadalyVizsgal(page, 'the Pelvo sheet maintainer');
   await lap.getByRole('tab', { name: 'Összevonás' }).click();
   await expect(lap.getByText('1 összevont gyártási lap')).toBeVisible();
