@@ -109,3 +109,26 @@ test('settlement: a prospect’s one quote accepted, the other rejected with a r
   await page.getByRole('dialog', { name: 'Ajánlat rendezés' }).getByRole('button', { name: 'Készít' }).click();
   await expect(page.getByRole('tab', { name: /^Rendelés — VR-/ })).toBeVisible();
 });
+
+test('copy: an approved quote copied to two customers', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Értékesítés', 'Ajánlat másolás']);
+  const lap = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Ajánlat másolás' }) });
+  await lap.getByPlaceholder('pl. VA26-…').fill('VA-');
+  await lap.getByPlaceholder('pl. VA26-…').press('Enter');
+  await lap.getByRole('table', { name: 'Forrás ajánlatok' }).getByRole('row').nth(1).click();
+  await expect(lap.getByRole('table', { name: 'Forrás tételei' })).toBeVisible();
+  for (const n of [0, 1]) {
+    await lap.getByRole('button', { name: 'Vevő hozzáadása' }).click();
+    await page.getByRole('combobox', { name: 'Partner kód vagy név…' }).fill('kft');
+    await page.getByRole('option').nth(n).click();
+  }
+  await expect(lap.getByText('Kiknek? (2 partner)')).toBeVisible();
+  await lap.getByRole('combobox', { name: 'Raktár *' }).click();
+  await page.getByRole('option').first().click();
+  await akadalyVizsgal(page, 'the quote copy');
+  await lap.getByRole('button', { name: 'Másol' }).click();
+  await page.getByRole('dialog', { name: 'Ajánlat másolás' }).getByRole('button', { name: 'Igen' }).click();
+  await expect(lap.getByRole('status')).toContainText('Kész — 2 vevői ajánlat');
+  await expect(lap.getByText('Kiknek? (0 partner)')).toBeVisible();
+});

@@ -77,3 +77,13 @@ describe('copy', () => {
     expect(await sz.send('POST', '/ajanlat-masolas', { k_ajanlat_id: String(forras), kiknek: [String(szallito)], k_egyseg_id: 'KP', datum: '2026.12.20', tipus_valtas_: 0 })).toMatchObject({ error: expect.stringContaining('Nincs ilyen vevő') });
   });
 });
+
+describe('the copy’s pick lists', () => {
+  it('finds targets from two letters, customers or suppliers', async () => {
+    expect(await sz.get('/ajanlat-masolas/kinek?q=k')).toEqual([]);
+    const vevok = (await sz.get('/ajanlat-masolas/kinek?q=kft')) as Sor[];
+    const szallitok = (await sz.get('/ajanlat-masolas/kinek?q=kft&szallito=1')) as Sor[];
+    expect(vevok.length).toBeGreaterThan(0);
+    expect(szallitok.map((s) => s.id)).not.toEqual(vevok.map((s) => s.id));
+  });
+});

@@ -256,6 +256,29 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- copy ----------------------------------------------------------------------------------------------
 
+  app.get('/ajanlat-masolas/lov', () => ({ raktar: mind("SELECT k_egyseg_id AS id, nev AS text FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY k_egyseg_id") }));
+  app.get('/ajanlat-masolas/partner/:id', (req) => ({
+    szallitasi_nap: egy<{ n: number | null }>('SELECT szallitasi_nap AS n FROM pn_torzs WHERE pn_torzs_id = ?', szamId(params(req).id, 'partner'))?.n ?? 0,
+  }));
+  app.get('/ajanlat-masolas/sorok', (req) =>
+    mind(
+      `SELECT s.k_ajanlat_sor_id, IFNULL(s.ck_cikk_id, s.ck_terv_cikk_id) AS ck_cikk_id, IFNULL(c.nev, s.terv_nev) AS nev, s.mennyiseg_mozgas AS mennyiseg, s.mozgas_mee AS mee
+       FROM k_ajanlat_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_ajanlat_id = ? ORDER BY s.sorszam`,
+      szamId(query(req).k_ajanlat_id, 'ajánlat'),
+    ),
+  );
+  app.get('/ajanlat-masolas/kinek', (req) => {
+    const q = query(req);
+    const t = szovegSzuro(q.q);
+    if (!t || t.length < 2) return [];
+    return mind(
+      `SELECT p.pn_torzs_id AS id, p.cegnev, trim(IFNULL(tt.irsz, '') || ' ' || IFNULL(tt.nev, '') || ' ' || IFNULL(c.utca, '')) AS kozp_cim
+       FROM pn_torzs p LEFT JOIN pn_cim c ON c.pn_cim_id = (SELECT MIN(pn_cim_id) FROM pn_cim WHERE pn_torzs_id = p.pn_torzs_id) LEFT JOIN t_telepules tt ON tt.t_telepules_id = c.t_telepules_id
+       WHERE p.szallito_vevo IN (${jelzo(q.szallito) ? "'S', 'M'" : "'V', 'M'"}) AND p.cegnev_kereso LIKE ? ESCAPE '\\' ORDER BY p.cegnev_rend LIMIT 50`,
+      likeMinta(magyarKeresoAlak(t)),
+    );
+  });
+
   app.get('/ajanlat-masolas/forras', (req) => {
     const q = query(req);
     const felt = ['a.jovahagyva_ = 1'];
