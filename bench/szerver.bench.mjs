@@ -193,7 +193,8 @@ const TERULETEK = [
     param: {},
     kereses: { q: 'kft' },
     keresesCim: 'keresés, gyakori szó',
-    tobbiKereses: { 'keresés, ritka szám': { q: 'vn-g00012' }, könyvelt: { allapot: 'J' }, könyveletlen: { allapot: 'N' } },
+    // a word of a journal's name ("Vegyes") names a fifth of the entries
+    tobbiKereses: { 'keresés, ritka szám': { q: 'vn-g00012' }, 'keresés, napló nevének szava': { q: 'vegyes' }, könyvelt: { allapot: 'J' }, könyveletlen: { allapot: 'N' } },
     utolsoIs: true,
     id: (r) => r.sz_vegyes_naplo_id,
     nyitas: (id) => [`/vegyes-naplo/${id}`, `/vegyes-naplo/${id}/sor`],
