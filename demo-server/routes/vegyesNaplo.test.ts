@@ -340,13 +340,16 @@ describe("the journal list's search for a word of a journal's or an event's name
     // the journal renamed below: its entries and the event's overlap, and are counted once
     ['atvezet', ''],
     ['atvezet', 'sort_by=sz_naplo_nev&sort_dir=desc'],
+    // a word of more entries' remarks than a rare search reads
+    ['havi', ''],
+    ['havi zar', 'sort_by=iktatoszam&sort_dir=asc'],
   ])('?q=%s&%s counts and pages their many entries as the plain reading does', async (szoveg, rendezes) => {
     // more entries of the "Vegyes" journal and of the VAT transfer event than a rare search reads, some
-    // of them and a few others holding the word in their remark
+    // of them and a few others holding the word in their remark, the rest another remark
     if (!t.db.prepare("SELECT 1 FROM sz_vegyes_naplo WHERE iktatoszam = 'NT-1'").get())
       t.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${RITKA_TALALAT * 2})
         INSERT INTO sz_vegyes_naplo (iktatoszam, datum, megjegyzes, pu_devizanem_id, sz_naplo_id, sz_vegyes_gazd_id)
-        SELECT 'NT-' || i, replace(date('2025-01-01', '+' || (i % 300) || ' days'), '-', '.'), CASE WHEN i % 50 = 0 OR i > ${RITKA_TALALAT * 2 - 3} THEN 'Vegyes átvezetés kézzel' END,
+        SELECT 'NT-' || i, replace(date('2025-01-01', '+' || (i % 300) || ' days'), '-', '.'), CASE WHEN i % 50 = 0 OR i > ${RITKA_TALALAT * 2 - 3} THEN 'Vegyes átvezetés kézzel' ELSE 'Havi zárás tétel' END,
           'HUF', CASE WHEN i % 3 = 2 OR i > ${RITKA_TALALAT * 2 - 3} THEN 1 ELSE 2 END, CASE WHEN i % 3 = 1 OR i > ${RITKA_TALALAT * 2 - 3} THEN NULL ELSE 2 END FROM g`);
     const regiNev = t.db.prepare('SELECT nev FROM sz_naplo WHERE sz_naplo_id = 2').pluck().get();
     if (szoveg === 'atvezet') t.db.prepare("UPDATE sz_naplo SET nev = 'Vegyes átvezetések' WHERE sz_naplo_id = 2").run();
@@ -364,7 +367,7 @@ describe("the journal list's search for a word of a journal's or an event's name
         .pluck()
         .all(kis, kis, kis, kis, kis) as number[];
       expect(mind.length).toBeGreaterThan(RITKA_TALALAT);
-      const ut = `/vegyes-naplo?per_page=3&q=${szoveg}&${rendezes}`;
+      const ut = `/vegyes-naplo?per_page=3&q=${encodeURIComponent(szoveg)}&${rendezes}`;
       const elso = await t.get(ut);
       expect(elso.total).toBe(mind.length);
       const utolso = await t.get(`${ut}&page=${elso.last_page}&known_total=${elso.total}`);

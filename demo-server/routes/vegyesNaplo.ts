@@ -378,14 +378,21 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     let nevesek: { naplok: string; gazdak: string } | null = null;
     // the hits of the entries' own texts and partners
     let sajatTalalat: { sql: string; p: unknown[] } | null = null;
+    // the text's MATCH of the pieces tables (null when it holds no three letters), and the few entries the
+    // pieces name (null when they are many)
+    let partnerMatch: string | null = null;
+    let ritkaBejegyzesek: string | null = null;
     if (szoveg) {
       const kis = magyarKeresoAlak(szoveg);
       const bejegyzesek = ritkaIdk(db, 'sz_vegyes_naplo_darab', [{ toredekek: [kis] }]);
       // a common partner name narrows too: the entries of its partners are found by the entries' partner index
-      const partnerMatch = bejegyzesek && darabMatch([{ toredekek: [kis] }]);
-      if (bejegyzesek && partnerMatch) {
+      partnerMatch = darabMatch([{ toredekek: [kis] }]);
+      if (partnerMatch) {
         const nevek = (t: string, id: string) => mind<{ id: number }>(`SELECT ${id} AS id FROM ${t} WHERE magyar_kereso(nev) LIKE ? ESCAPE '\\'`, likeMinta(kis)).map((r) => r.id);
         nevesek = { naplok: JSON.stringify(nevek('sz_naplo', 'sz_naplo_id')), gazdak: JSON.stringify(nevek('sz_vegyes_gazd', 'sz_vegyes_gazd_id')) };
+        ritkaBejegyzesek = bejegyzesek && JSON.stringify(bejegyzesek);
+      }
+      if (bejegyzesek && partnerMatch && nevesek) {
         szukit = {
           sql: `(h.sz_vegyes_naplo_id IN (SELECT value FROM json_each(?)) OR h.pn_torzs_id IN (SELECT rowid FROM pn_torzs_nev_darab WHERE pn_torzs_nev_darab MATCH ?)
             OR h.sz_naplo_id IN (SELECT value FROM json_each(?)) OR h.sz_vegyes_gazd_id IN (SELECT value FROM json_each(?)))`,
@@ -442,8 +449,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       },
     };
     // a word of a journal's or an event's name: their entries are counted on the two indexes alone, and only
-    // the few entries the pieces name besides them are read and checked (no filter but the text)
-    if (szukit && sajatTalalat && nevesek && csakSzoveg) {
+    // the entries the pieces name besides them are read and checked (no filter but the text); so is a word
+    // of many entries' own texts, whose candidates come from the pieces uncapped
+    if (partnerMatch && sajatTalalat && nevesek && csakSzoveg) {
       const nevSzerint =
         (egy<{ n: number }>('SELECT COUNT(*) AS n FROM sz_vegyes_naplo h WHERE h.sz_naplo_id IN (SELECT value FROM json_each(?))', nevesek.naplok)?.n ?? 0) +
         (egy<{ n: number }>(
@@ -452,15 +460,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           nevesek.gazdak,
           nevesek.naplok,
         )?.n ?? 0);
-      if (nevSzerint > RITKA_TALALAT) {
-        const [darabok, partnerMatch] = szukit.p;
+      if (nevSzerint > RITKA_TALALAT || ritkaBejegyzesek === null) {
+        const sajatok = ritkaBejegyzesek === null ? 'SELECT rowid FROM sz_vegyes_naplo_darab WHERE sz_vegyes_naplo_darab MATCH ?' : 'SELECT value FROM json_each(?)';
         const tobbi =
           egy<{ n: number }>(
             `SELECT COUNT(*) AS n FROM sz_vegyes_naplo h
-              WHERE (h.sz_vegyes_naplo_id IN (SELECT value FROM json_each(?)) OR h.pn_torzs_id IN (SELECT rowid FROM pn_torzs_nev_darab WHERE pn_torzs_nev_darab MATCH ?))
+              WHERE (h.sz_vegyes_naplo_id IN (${sajatok}) OR h.pn_torzs_id IN (SELECT rowid FROM pn_torzs_nev_darab WHERE pn_torzs_nev_darab MATCH ?))
                 AND NOT IFNULL(h.sz_naplo_id IN (SELECT value FROM json_each(?)), 0) AND NOT IFNULL(h.sz_vegyes_gazd_id IN (SELECT value FROM json_each(?)), 0)
                 AND (${sajatTalalat.sql})`,
-            darabok,
+            ritkaBejegyzesek ?? partnerMatch,
             partnerMatch,
             nevesek.naplok,
             nevesek.gazdak,
