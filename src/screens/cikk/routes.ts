@@ -28,7 +28,7 @@ export const routes: ScreenRoute[] = [
   { path: '/árváltoztatás', Component: lustaKepernyo(() => import('./ArvaltoztatasScreen').then((m) => m.default)) },
   { path: '/csoportos-engedmények', Component: lustaKepernyo(() => import('./CsopEngLekerdezoScreen').then((m) => m.default)) },
   // the lookup opens these; the maintenance screen comes with its own part of the system
-  { path: '/csoportos-engedmények/:id', Component: helyettesKepernyo('Csoportos engedmény') },
+  { path: '/csoportos-engedmények/:id', Component: lustaKepernyo(() => import('./CsopEngScreen').then((m) => m.default)) },
   { path: '/ajándékok', Component: lustaKepernyo(() => import('./AjandekLekerdezoScreen').then((m) => m.default)) },
   { path: '/ajándékok/:id', Component: helyettesKepernyo('Ajándék akció') },
   { path: '/törzs/vámtarifaszámok', Component: Vamtarifa },
