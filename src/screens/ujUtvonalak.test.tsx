@@ -18,6 +18,9 @@ import { bekeroUt } from './penzugy/ElolegBekeroLekerdezoScreen';
 const UJ_UTAK: Record<string, (id: string) => string> = {
   '/rendelések/új': (id) => `/rendelések/${id}`,
   '/ajánlat/új': (id) => `/ajánlat/${id}`,
+  '/ajánlat-olvar/új': (id) => `/ajánlat-olvar/${id}`,
+  '/ajánlat-durast/új': (id) => `/ajánlat-durast/${id}`,
+  '/ajánlat-tovrel/új': (id) => `/ajánlat-tovrel/${id}`,
   '/vevő-rendelés-tovrel/új': (id) => `/vevő-rendelés-tovrel/${id}`,
   '/vevő-rendelés-pelvo/új': (id) => `/vevő-rendelés-pelvo/${id}`,
   '/vevő-rendelés-durast/új': (id) => `/vevő-rendelés-durast/${id}`,
@@ -38,8 +41,9 @@ const UJ_UTAK: Record<string, (id: string) => string> = {
   '/szállító-számla/új': szamlaUt,
   '/előleg-bekérő/új': bekeroUt,
 };
-// every record route of the order area creates its record on its "new" path
-const NEM_HOZ_LETRE = new Set<string>();
+// every record route of the order area creates its record on its "new" path, except a quote's
+// settlement, which opens an existing quote
+const NEM_HOZ_LETRE = new Set<string>(['/ajánlat-rendezés/új']);
 
 /** The routes' "new" paths: a literal "új" segment, or the "new" id of a record route. */
 function ujUtak(): string[] {
