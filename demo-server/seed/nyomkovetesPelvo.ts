@@ -1,6 +1,6 @@
 /**
  * A trace chain of the Pelvo edition: the raw-material serial "AB/12 3" (and a look-alike "AB/12 34")
- * taken into stock, used on the Pelvo sheet, which produced the pallet "RL-2026-0001" from it. Every
+ * taken into stock, used on a sheet of its own, which produced the pallet "RL-2026-0001" from it. Every
  * step is booked through the documents' own writers, so the chain is what the stock shows.
  */
 import type Database from 'better-sqlite3';
@@ -9,9 +9,9 @@ import { keszletValtozik } from '../keszletValtozas';
 import { felhKeszletKonyvel } from '../routes/felhasznalas';
 import { gybJovahagyas, gybLetrehoz, gybSorFelvesz, type GybFejRow } from '../routes/gyartasBeerkeztetes';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { GYLAP_PELVO_SEED } from './gyartasiLap';
+import { lapKeszit } from './gyartasiLap';
 
-export const NYOMKOVET_SEED = { alapanyag: 'AB/12 3', hasonlo: 'AB/12 34', raklap: 'RL-2026-0001', cikk: 'G00018', raktar: '2', lap: GYLAP_PELVO_SEED.kg } as const;
+export const NYOMKOVET_SEED = { alapanyag: 'AB/12 3', hasonlo: 'AB/12 34', raklap: 'RL-2026-0001', cikk: 'G00018', raktar: '2', lap: 'GY26-NYK1', termek: 'K515' } as const;
 
 const nappal = (n: number) => {
   const d = new Date();
@@ -21,8 +21,12 @@ const nappal = (n: number) => {
 
 export function seed(db: Database.Database): void {
   const s = NYOMKOVET_SEED;
-  const lap = db.prepare('SELECT ck_cikk_id FROM munkaszam WHERE ti_munkaszam_id = ?').get(s.lap) as { ck_cikk_id: string } | undefined;
-  if (!lap || !db.prepare('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?').get(s.cikk)) return;
+  // a sheet of its own, so that no other area's sheet figures move
+  const termek = s.termek;
+  const van = db.prepare('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?');
+  if (!van.get(s.cikk) || !van.get(termek)) return;
+  lapKeszit(db, { id: s.lap, datum: nappal(-7), cikk: termek, mennyiseg: '100', sorId: null, hanyadik: 0, hatarido: nappal(7), megjegyzes: 'Nyomkövetés mintája', ki: 'Kiss Anna' });
+  const lap = { ck_cikk_id: termek };
   const lot = (gyari: string, menny: string) => {
     const id = Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, mennyiseg) VALUES (?, ?, ?, 0)').run(s.cikk, s.raktar, gyari).lastInsertRowid);
     keszletValtozik(db, { kid: id, egyseg: s.raktar, datum: nappal(-10), valtozas: { n: BigInt(menny), skala: 0 }, mozgaskod: 'NY', forras: 'nyito', forrasId: id });
