@@ -138,6 +138,7 @@ import * as gyartasiLapSeed from './seed/gyartasiLap';
 import * as valogatasLap from './routes/valogatasLap';
 import * as gyartasMuvelet from './routes/gyartasMuvelet';
 import * as gyartasMuveletSeed from './seed/gyartasMuvelet';
+import * as muveletiSablon from './routes/muveletiSablon';
 import * as csoportMunkaido from './routes/csoportMunkaido';
 import * as csoportMunkaidoSeed from './seed/csoportMunkaido';
 import * as cimkeGyartasiLap from './routes/cimkeGyartasiLap';
@@ -362,6 +363,7 @@ export const TERULETEK: Terulet[] = [
   { nev: 'gyartasiLap', schema: gyartasiLapSeed.schema, seed: gyartasiLapSeed.seed, routes: gyartasiLap.routes },
   { nev: 'valogatasLap', schema: valogatasLapSeed.schema, seed: valogatasLapSeed.seed, routes: valogatasLap.routes },
   { nev: 'gyartasMuvelet', schema: gyartasMuveletSeed.schema, seed: gyartasMuveletSeed.seed, routes: gyartasMuvelet.routes },
+  { nev: 'muveletiSablon', schema: '', seed: () => {}, routes: muveletiSablon.routes },
   { nev: 'csoportMunkaido', schema: csoportMunkaidoSeed.schema, seed: csoportMunkaidoSeed.seed, routes: csoportMunkaido.routes },
   { nev: 'cimkeGyartasiLap', schema: '', seed: () => {}, routes: cimkeGyartasiLap.routes },
   // finished-goods receipts (the sheets' completions among them) booked through the stock writer, reserving for the orders above

@@ -170,6 +170,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Gyártás', 'Gyártás tervezés'], path: '/gyártás/tervezés', lista: true },
   { menu: ['Gyártás', 'Válogatás lapok'], path: '/válogatás-lapok', lista: true },
   { menu: ['Gyártás', 'Gyártási műveletek'], path: '/gyártás/műveletek', lista: true },
+  { menu: ['Gyártás', 'Műveleti sablonok'], path: '/gyártás/műveleti-sablonok', lista: true },
   { menu: ['Gyártás', 'Csoportos munkaidő'], path: '/gyártás/csoportos-munkaidő', lista: true },
   { menu: ['Gyártás', 'Címke nyomtatás gyártási lapra'], path: '/gyártás/címke' },
   { menu: ['Szerviz', 'Szerviz munkalap lekérdező'], path: '/szerviz/munkalapok', lista: true },

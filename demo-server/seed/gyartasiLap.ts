@@ -29,7 +29,8 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 export const schema = `
 CREATE TABLE ck_sablon (
   ck_sablon_id INTEGER PRIMARY KEY,
-  nev TEXT NOT NULL
+  nev TEXT NOT NULL,
+  torolve_ INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE ck_sablon_sor (
   ck_sablon_sor_id INTEGER PRIMARY KEY,

@@ -10,6 +10,7 @@ export const menu: MenuResz[] = [
       { id: 'gyartas-elkeszules', label: 'Gyártás elkészülés', path: '/gyártás-elkészülés' },
       { id: 'valogatas-lap', label: 'Válogatás lapok', path: '/válogatás-lapok' },
       { id: 'gyartas-muvelet', label: 'Gyártási műveletek', path: '/gyártás/műveletek' },
+      { id: 'muveleti-sablon', label: 'Műveleti sablonok', path: '/gyártás/műveleti-sablonok' },
       { id: 'csoport-munkaido', label: 'Csoportos munkaidő', path: '/gyártás/csoportos-munkaidő' },
       { id: 'cimke-gyartasi-lap', label: 'Címke nyomtatás gyártási lapra', path: '/gyártás/címke' },
       { id: 'gyartas-beerkeztetes-lekerdezo', label: 'Gyártás beérkeztetés lekérdező', path: '/gyártás-beérkeztetések' },

@@ -28,6 +28,7 @@ export const routes: ScreenRoute[] = [
   { path: '/gyártási-lapok-pelvo', Component: lustaKepernyo(() => import('./GyartasiLapLekerdezoScreen').then((m) => m.GyartasiLapLekerdezoPelvoScreen)) },
   { path: '/válogatás-lapok', Component: lustaKepernyo(() => import('./ValogatasLapScreen').then((m) => m.ValogatasLapScreen)) },
   { path: '/gyártás/műveletek', Component: lustaKepernyo(() => import('./GyartasMuveletScreen').then((m) => m.GyartasMuveletScreen)) },
+  { path: '/gyártás/műveleti-sablonok', Component: lustaKepernyo(() => import('./MuveletiSablonScreen').then((m) => m.MuveletiSablonScreen)) },
   { path: '/gyártás/csoportos-munkaidő', Component: lustaKepernyo(() => import('./CsoportMunkaidoScreen').then((m) => m.CsoportMunkaidoScreen)) },
   { path: '/gyártás/címke', Component: lustaKepernyo(() => import('./CimkeGyartasiLapScreen').then((m) => m.CimkeGyartasiLapScreen)) },
 ];
