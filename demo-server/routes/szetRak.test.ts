@@ -63,3 +63,25 @@ describe('set assembly documents', () => {
     expect(await get(`/tarhely/szet_rak/${String(bolt.k_szet_rak_id)}/sorok`)).toEqual([]);
   });
 });
+
+describe('production labels of marked set assemblies', () => {
+  it('fills a 2×4 sheet from the start position in marking order, without the documents deleted since', async () => {
+    const l = (await get('/szet-rak/lista?fa=JH&per_page=2')) as { data: Sor[] };
+    const [a, b] = l.data.map((r) => r);
+    const v = (await send('POST', '/szet-rak/cimke-tovrel', { ids: [String(b!.k_szet_rak_id), '999999', String(a!.k_szet_rak_id)], indulo: 3, formatum: 'HTML' })) as { html: string };
+    const cellak = [...v.html.matchAll(/<td>(.*?)<\/td>/g)].map((m) => m[1]);
+    expect(cellak).toHaveLength(8);
+    expect(cellak.map((c) => (c ? 'x' : '-')).join('')).toBe('--xx----');
+    expect(cellak[2]).toContain(String(b!.iktatoszam));
+    expect(cellak[3]).toContain(String(a!.iktatoszam));
+    expect(await send('POST', '/szet-rak/cimke-tovrel', { ids: [String(a!.k_szet_rak_id)], indulo: 8 })).toMatchObject({ pdf_base64: expect.any(String) });
+  });
+
+  it.each([
+    [{ ids: [] }, 'Nincs jelölt szett összerakás.'],
+    [{ ids: ['1'], indulo: 9 }, 'Az induló pozíció 1 és 8 között lehet.'],
+    [{ ids: ['1'], formatum: 'XLS' }, 'A formátum PDF vagy HTML lehet.'],
+  ])('refuses %j', async (torzs, uzenet) => {
+    expect(await send('POST', '/szet-rak/cimke-tovrel', torzs)).toEqual({ error: uzenet });
+  });
+});

@@ -37,6 +37,8 @@ export const SZET_RAK_TIPUS = 'szet_rak';
 /** the item card's movement code of a set assembly (`k_mozgaskod`) */
 export const SZET_RAK_MOZGASKOD = 80;
 const NAPLO = 'SZR';
+/** the most labels one call prints */
+const CIMKE_KORLAT = 1000;
 const JOVAHAGYOTT = 'A szett összerakás jóvá van hagyva, nem módosítható.';
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
@@ -489,6 +491,47 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   // ---- the document -----------------------------------------------------------------------------------
+
+  // Production labels of the marked documents on sheets of 2×4: the positions before `indulo` stay empty,
+  // so a sheet already partly used can go through the printer again. A marked document deleted since
+  // has no label; the others keep their marking order.
+  app.post(`${A}/cimke-tovrel`, { config: { listak: ['ids'], jog: { gomb: 'szet-rak-lekerdezo-tovrel/gomb/pb_cimke' } } }, async (req) => {
+    const b = kerTorzs(req);
+    const ids = Array.isArray(b.ids) ? b.ids : hiba('Nincs jelölt szett összerakás.');
+    if (ids.length === 0) hiba('Nincs jelölt szett összerakás.');
+    if (ids.length > CIMKE_KORLAT) hiba(`Egyszerre legfeljebb ${CIMKE_KORLAT} címke nyomtatható.`);
+    const indulo = b.indulo === undefined || b.indulo === null ? 1 : szamId(b.indulo, 'induló pozíció');
+    if (indulo < 1 || indulo > 8) hiba('Az induló pozíció 1 és 8 között lehet.');
+    const formatum = b.formatum === 'HTML' ? 'HTML' : b.formatum === 'PDF' || b.formatum === undefined ? 'PDF' : hiba('A formátum PDF vagy HTML lehet.');
+    const egy = db.prepare(`SELECT ${FEJ_SELECT} WHERE f.k_szet_rak_id = ?`);
+    const vonalkod = db.prepare('SELECT ck_vonalkod_id FROM ck_vonalkod WHERE ck_cikk_id = ? ORDER BY sorrend LIMIT 1').pluck();
+    const helye = db.prepare(`SELECT t.utca || IFNULL('-' || t.szam, '') || IFNULL('-' || t.emelet, '') FROM k_tarhely_mozg m JOIN k_tarhely t ON t.k_tarhely_id = m.k_tarhely_id
+      WHERE m.sor_id = ? ORDER BY m.k_tarhely_mozg_id`).pluck();
+    const cimkek: string[][] = [];
+    for (const v of ids) {
+      const r = egy.get(szamId(v, 'szett összerakás')) as (Sor & { tarhely_sor_id?: number | null }) | undefined;
+      if (!r) continue;
+      const h = fejValasz(db, r);
+      const hely = r.tarhely_sor_id ? (helye.all(r.tarhely_sor_id) as string[]).join(', ') : '';
+      cimkek.push([
+        String(h.iktatoszam ?? h.k_szet_rak_id), String(h.datum ?? ''), hely, `${String(h.mennyiseg_raktar)} ${String(h.raktar_mee ?? '')}`.trim(),
+        String((h.ck_cikk_id && vonalkod.get(h.ck_cikk_id)) ?? h.ck_cikk_id ?? ''), String(h.ck_cikk_nev ?? ''),
+      ]);
+    }
+    // the sheets: every position a label or empty, eight to a sheet
+    const poziciok: (string[] | null)[] = [...Array.from({ length: indulo - 1 }, () => null), ...cimkek];
+    const ivek: (string[] | null)[][] = [];
+    for (let i = 0; i < poziciok.length; i += 8) ivek.push(poziciok.slice(i, i + 8));
+    const kiseret = { printer_name: null, papersize: 'A4' };
+    const cim = 'Gyártási címke';
+    if (formatum === 'HTML') {
+      const cella = (c: string[] | null) => `<td>${c ? c.map((t) => `<div>${htmlKod(t)}</div>`).join('') : ''}</td>`;
+      const iv = (p: (string[] | null)[]) => `<table class="iv">${[0, 2, 4, 6].map((i) => `<tr>${cella(p[i] ?? null)}${cella(p[i + 1] ?? null)}</tr>`).join('')}</table>`;
+      return { html: `<!doctype html><html lang="hu"><head><meta charset="utf-8"><title>${cim}</title></head><body>${ivek.map(iv).join('')}</body></html>`, ...kiseret };
+    }
+    const szovegek = ivek.flatMap((p, n) => [`${n + 1}. ív`, ...p.map((c, i) => `${i + 1}. ${c ? c.join('  ') : '—'}`), '']);
+    return { pdf_base64: (await szovegPdf(cim, szovegek)).toString('base64'), ...kiseret };
+  });
 
   app.get(`${A}/:id`, (req) => {
     const p = kerParams(req);

@@ -507,6 +507,7 @@ export const KIADAS_FELHASZNALOK: { login: string; nev: string; parok: { errol: 
       { errol: 'rend-rogzites', erre: 'vevo-rendeles-rogzites-tovrel' },
       { errol: 'rendeles-lekerdezo', erre: 'rendeles-lekerdezo-tovrel' },
       { errol: 'rendeles-igazolas', erre: 'rendeles-igazolas-tovrel' },
+      { errol: 'szet-rak-lekerdezo', erre: 'szet-rak-lekerdezo-tovrel' },
     ],
   },
   {
