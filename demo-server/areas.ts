@@ -188,6 +188,7 @@ import * as navSeed from './seed/nav';
 import * as ajanlat from './routes/ajanlat';
 import * as ajanlatSeed from './seed/ajanlat';
 import * as ajanlatRendezes from './routes/ajanlatRendezes';
+import * as ajanlatJelentes from './routes/ajanlatJelentes';
 import * as szerviz from './routes/szerviz';
 import * as szervizSeed from './seed/szerviz';
 import * as szervizAtadas from './routes/szervizAtadas';
@@ -395,6 +396,7 @@ export const TERULETEK: Terulet[] = [
     routes: (app, ctx) => {
       ajanlat.routes(app, ctx);
       ajanlatRendezes.routes(app, ctx);
+      ajanlatJelentes.routes(app, ctx);
     },
   },
   // warranty cards of serial-numbered goods on the approved customer invoices above

@@ -132,3 +132,16 @@ test('copy: an approved quote copied to two customers', async ({ page }) => {
   await expect(lap.getByRole('status')).toContainText('Kész — 2 vevői ajánlat');
   await expect(lap.getByText('Kiknek? (0 partner)')).toBeVisible();
 });
+
+test('the quote report "Tételes" as a PDF on the screen', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Értékesítés', 'Vevői ajánlat jelentés']);
+  const lap = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Vevői ajánlat jelentés' }) });
+  await lap.getByRole('radio', { name: 'Tételes' }).click();
+  await lap.getByLabel('Időszak tól').fill('');
+  await akadalyVizsgal(page, 'the quote report');
+  await lap.getByRole('button', { name: 'Nyomtat' }).click();
+  const ablak = page.getByRole('dialog', { name: 'Nyomtatás' });
+  await ablak.getByRole('button', { name: 'Nyomtat' }).click();
+  await expect(page.getByRole('dialog', { name: /Nyomtatási kép/ })).toBeVisible();
+});

@@ -18,6 +18,7 @@ export const routes: ScreenRoute[] = [
     path: '/ajánlatok-olvar',
     Component: lustaKepernyo(() => import('./AjanlatLekerdezoScreen').then((m) => m.AjanlatLekerdezoOlvarScreen)),
   },
+  { path: '/ajánlat-jelentés', Component: lustaKepernyo(() => import('./AjanlatJelentesScreen').then((m) => m.AjanlatJelentesScreen)) },
   { path: '/ajánlat-másolás', Component: lustaKepernyo(() => import('./AjanlatMasolasScreen').then((m) => m.AjanlatMasolasScreen)) },
   { path: '/ajánlat-rendezés', Component: lustaKepernyo(() => import('./AjanlatRendezesScreen').then((m) => m.AjanlatRendezesScreen)) },
   { path: '/ajánlat-rendezés/:id', Component: lustaKepernyo(() => import('./AjanlatRendezesScreen').then((m) => m.AjanlatRendezesScreen)) },

@@ -1,0 +1,227 @@
+/**
+ * "Vevői ajánlat jelentés" on the report launcher frame: the item condition on the report's line view,
+ * warehouses, supplementary properties, a responsible employee, a period of the quote date and the
+ * state; the list itemised, as a summary or a chart, grouped and ordered from fixed lists only. A
+ * grouping or order restored from a saved set outside those lists is not sent.
+ */
+import { useEffect, useState } from 'react';
+import { fetchAjanlatJelentesHtml, fetchAjanlatJelentesLov, fetchAjanlatJelentesPdf, letoltAjanlatJelentesXlsx, type AjanlatJelentesLov, type AjanlatJelentesParams } from '@/api/ajanlatJelentes';
+import type { RiportMentesMezo } from '@/api/riportMentes';
+import type { FeltetelEredmeny } from '@/lib/feltetel';
+import type { CikkFeltetelConfig } from '@/lib/feltetelMezok';
+import { mezoA, mezoD, mezoS, olvasA, olvasD, olvasS } from '@/lib/riportMezok';
+import { dateToOra } from '@/lib/utils';
+import { FieldLabel } from '@/components/ui/FieldLabel';
+import { LovSelect } from '@/components/ui/LovSelect';
+import { MultiLovSelect } from '@/components/ui/MultiLovSelect';
+import { RadioGroup } from '@/components/ui/RadioGroup';
+import { DatePicker } from '@/components/ui/DatePicker';
+import { Tooltip } from '@/components/ui/Tooltip';
+import { RiportIndito, URES_FELTETEL, useRiportEgysegek } from '@/components/RiportIndito';
+
+const JOG = 'ajanlat-jelentes';
+const CIKK: CikkFeltetelConfig = {
+  tabl: 'V_K_AJANLAT_SOR_REP',
+  alias: 'r',
+  id: 'CK_CIKK_ID',
+  nev: 'NEV',
+  csop: 'CK_CIKKCSOPORT_ID',
+  csopnev: 'CK_CIKKCSOPORT_NEV',
+  alcsop: 'CK_ALCSOPORT_ID',
+  alcsopnev: 'CK_ALCSOPORT_NEV',
+};
+export const CSOPORTOK = [
+  { id: 'cegnev', text: 'Partner' },
+  { id: 'sm_felelos_munkatars_nev', text: 'Felelős' },
+  { id: 'k_egyseg_nev', text: 'Egység' },
+  { id: 'honap', text: 'Hónap' },
+  { id: 'nev', text: 'Cikk' },
+  { id: 'iktatoszam', text: 'Ajánlatszám' },
+  { id: 'status_szoveg', text: 'Státusz' },
+  { id: 'ck_cikkcsoport_nev', text: 'Cikk csoport' },
+  { id: 'ck_alcsoport_nev', text: 'Cikk alcsoport' },
+];
+export const RENDEZESEK = [
+  { id: 'ck_cikk_id', text: 'Cikkszám' },
+  { id: 'iktatoszam', text: 'Ajánlatszám' },
+  { id: 'datum', text: 'Dátum' },
+  { id: 'saj_ertek', text: 'Érték' },
+  { id: 'mennyiseg_raktar', text: 'Mennyiség' },
+  { id: 'ervenyes', text: 'Érvényesség' },
+  { id: 'pn_torzs_id', text: 'Partner kód' },
+  { id: 'cegnev', text: 'Partner név' },
+];
+const ALLAPOTOK = [
+  { id: 'K', text: 'Elküldetlen' },
+  { id: 'F', text: 'Elfogadott' },
+  { id: 'U', text: 'Elutasított' },
+];
+const TIPUSOK = [
+  { value: 'T', label: 'Tételes' },
+  { value: 'O', label: 'Összesítő' },
+  { value: 'D', label: 'Diagram' },
+];
+/** A value outside its fixed list: empty for a grouping, the document number for the order. */
+export const listabol = (lista: readonly { id: string }[], v: string | undefined, alap = '') => (v && lista.some((e) => e.id === v) ? v : alap);
+
+/** The previous calendar month, first and last day. */
+function elozoHonap(): [Date, Date] {
+  const ma = new Date();
+  return [new Date(ma.getFullYear(), ma.getMonth() - 1, 1), new Date(ma.getFullYear(), ma.getMonth(), 0)];
+}
+
+export function AjanlatJelentesScreen() {
+  const [lov, setLov] = useState<AjanlatJelentesLov | null>(null);
+  const { egysegek, hiba } = useRiportEgysegek(fetchAjanlatJelentesLov);
+  useEffect(() => {
+    let el = true;
+    fetchAjanlatJelentesLov().then(
+      (l) => el && setLov(l),
+      () => undefined,
+    );
+    return () => {
+      el = false;
+    };
+  }, []);
+  const [eg, setEg] = useState<string[]>([]);
+  const [kiegek, setKiegek] = useState<string[]>([]);
+  const [cikk, setCikk] = useState<FeltetelEredmeny>(URES_FELTETEL);
+  const [felelos, setFelelos] = useState<string | null>(null);
+  const [status, setStatus] = useState<string | null>(null);
+  const [[tol, ig], setIdoszak] = useState<[Date | null, Date | null]>(elozoHonap);
+  const [tipus, setTipus] = useState<'T' | 'O' | 'D'>('D');
+  const [csoport, setCsoport] = useState('');
+  const [csoportB, setCsoportB] = useState('k_egyseg_nev');
+  const [rendez, setRendez] = useState('iktatoszam');
+  const [irany, setIrany] = useState<'ASC' | 'DESC'>('ASC');
+
+  const tipusValt = (t: 'T' | 'O' | 'D') => {
+    setTipus(t);
+    if (t === 'T') {
+      setCsoport('k_egyseg_nev');
+      setCsoportB('');
+      setRendez('iktatoszam');
+      setIrany('ASC');
+    } else {
+      setCsoport('');
+      setCsoportB('k_egyseg_nev');
+    }
+  };
+  const nevek = (l: { id: string; nev: string }[] | undefined, ids: string[]) => (l ?? []).filter((e) => ids.includes(e.id)).map((e) => e.nev).join(', ');
+  const k = (m: string) => `${JOG}/bl_par/${m}`;
+
+  return (
+    <RiportIndito<AjanlatJelentesParams>
+      jog={JOG}
+      cim="Vevői ajánlat jelentés"
+      formatMondat="az Excel a választott lista típus sorait adja."
+      egysegek={egysegek}
+      egysegValasztas={eg}
+      onEgysegek={setEg}
+      egysegTipp="Raktárak kiválasztása — üresen az összes"
+      cikk={cikk}
+      onCikk={setCikk}
+      cikkConfig={CIKK}
+      cikkTipp="Cikk vagy egyéb szűrőfeltétel megadása"
+      lovHiba={hiba}
+      parameterek={() => ({
+        tipus,
+        status: status ?? '',
+        felelos: felelos ?? '',
+        felelos_nev: (lov?.felelosok ?? []).find((f) => f.id === felelos)?.nev ?? '',
+        cikk: cikk.sql,
+        cikk_par: cikk.olvashato,
+        cikk_id: '',
+        egysegek: eg,
+        egyseg_nevek: (egysegek ?? []).filter((e) => eg.includes(e.id)).map((e) => e.text).join(', '),
+        datum_tol: dateToOra(tol) ?? '',
+        datum_ig: dateToOra(ig) ?? '',
+        kiegek,
+        kieg_nevek: nevek(lov?.kiegek, kiegek),
+        partner: '',
+        partner_nev: '',
+        csoport: listabol(CSOPORTOK, csoport),
+        csoport_b: tipus === 'T' ? '' : listabol(CSOPORTOK, csoportB),
+        rendez: listabol(RENDEZESEK, rendez, 'iktatoszam'),
+        irany,
+      })}
+      hivasok={{ pdf: fetchAjanlatJelentesPdf, html: fetchAjanlatJelentesHtml, xlsx: letoltAjanlatJelentesXlsx }}
+      mentendo={(): RiportMentesMezo[] => [
+        mezoS('p_lista_tipus', tipus),
+        mezoS('p_status', status ?? ''),
+        mezoS('p_sm_felelos_munkatars_id', felelos ?? ''),
+        mezoS('p_cikk', cikk.sql),
+        mezoS('p_cikk_par', cikk.olvashato),
+        ...mezoA('p_egyseg_id', eg),
+        ...mezoA('p_kieg_id', kiegek),
+        mezoD('p_datum_tol', tol),
+        mezoD('p_datum_ig', ig),
+        mezoS('p_csoport', csoport),
+        mezoS('p_csoport_b', csoportB),
+        mezoS('p_order', rendez),
+        mezoS('p_nov_csokk', irany),
+      ]}
+      visszatolt={(m) => {
+        const t = olvasS(m, 'p_lista_tipus');
+        if (t === 'T' || t === 'O' || t === 'D') setTipus(t);
+        const s = olvasS(m, 'p_status');
+        if (s !== undefined) setStatus(listabol(ALLAPOTOK, s) || null);
+        const f = olvasS(m, 'p_sm_felelos_munkatars_id');
+        if (f !== undefined) setFelelos(f || null);
+        const c = olvasS(m, 'p_cikk');
+        const cp = olvasS(m, 'p_cikk_par');
+        if (c !== undefined) setCikk({ sql: c, olvashato: cp ?? '' });
+        const e = olvasA(m, 'p_egyseg_id');
+        if (e) setEg(e.filter(Boolean));
+        const kg = olvasA(m, 'p_kieg_id');
+        if (kg) setKiegek(kg.filter(Boolean));
+        const dt = olvasD(m, 'p_datum_tol');
+        const di = olvasD(m, 'p_datum_ig');
+        if (dt !== undefined || di !== undefined) setIdoszak(([a, b]) => [dt === undefined ? a : dt, di === undefined ? b : di]);
+        const cs = olvasS(m, 'p_csoport');
+        if (cs !== undefined) setCsoport(listabol(CSOPORTOK, cs));
+        const csb = olvasS(m, 'p_csoport_b');
+        if (csb !== undefined) setCsoportB(listabol(CSOPORTOK, csb));
+        const r = olvasS(m, 'p_order');
+        if (r !== undefined) setRendez(listabol(RENDEZESEK, r, 'iktatoszam'));
+        const i = olvasS(m, 'p_nov_csokk');
+        if (i === 'ASC' || i === 'DESC') setIrany(i);
+      }}
+    >
+      <div className="flex flex-wrap items-end gap-3">
+        <Tooltip content="Cikk kiegészítő tulajdonságokra is szűrhetsz — a kiválasztottak bármelyikével rendelkező cikkek">
+          <div>
+            <MultiLovSelect label="Kiegészítő" items={(lov?.kiegek ?? []).map((e) => ({ id: e.id, text: e.nev }))} value={kiegek} onChange={setKiegek} jogId={k('p_kieg_nevek')} />
+          </div>
+        </Tooltip>
+        <LovSelect label="Felelős" width={180} items={(lov?.felelosok ?? []).map((f) => ({ id: f.id, text: f.nev }))} value={felelos} placeholder="Mind" clearable onChange={setFelelos} jogId={k('p_sm_felelos_munkatars_nev')} />
+        <Tooltip content="Ajánlat dátumára szóló időszak">
+          <div>
+            <FieldLabel>Időszak</FieldLabel>
+            <div className="flex items-center gap-1">
+              <DatePicker aria-label="Időszak tól" value={tol} onChange={(d) => setIdoszak(([, b]) => [d, d ? new Date(d.getFullYear(), d.getMonth() + 1, d.getDate() - 1) : b])} className="w-28" />
+              <span>—</span>
+              <DatePicker aria-label="Időszak ig" value={ig} onChange={(d) => setIdoszak(([a]) => [d && a && d < a ? d : a, d])} className="w-28" />
+            </div>
+          </div>
+        </Tooltip>
+        <LovSelect label="Státusz" width={150} items={ALLAPOTOK} value={status} placeholder="Mind" clearable onChange={setStatus} jogId={k('p_status')} />
+      </div>
+      <div className="flex flex-wrap items-end gap-3">
+        <div>
+          <FieldLabel>Lista típusa</FieldLabel>
+          <RadioGroup aria-label="Lista típusa" value={tipus} options={TIPUSOK} onChange={(v) => tipusValt(v as 'T' | 'O' | 'D')} />
+        </div>
+        <LovSelect label="Csoport" width={160} items={CSOPORTOK} value={csoport || null} placeholder="Nincs" clearable onChange={(v) => setCsoport(v ?? '')} jogId={k('p_csoport')} />
+        {tipus !== 'T' && <LovSelect label="Alcsoport" width={160} items={CSOPORTOK} value={csoportB || null} placeholder="Egység" clearable onChange={(v) => setCsoportB(v ?? '')} jogId={k('p_csoport_b')} />}
+        {tipus === 'T' && <LovSelect label="Sorrend" width={150} items={RENDEZESEK} value={rendez} onChange={(v) => setRendez(v ?? 'iktatoszam')} jogId={k('p_order')} />}
+        {tipus === 'T' && (
+          <div>
+            <FieldLabel>Irány</FieldLabel>
+            <RadioGroup aria-label="Irány" value={irany} options={[{ value: 'ASC', label: 'Növekvő' }, { value: 'DESC', label: 'Csökkenő' }]} onChange={(v) => setIrany(v === 'DESC' ? 'DESC' : 'ASC')} />
+          </div>
+        )}
+      </div>
+    </RiportIndito>
+  );
+}
