@@ -16,7 +16,7 @@ import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam, evesElotag } from '../sorszam';
 import { SAJAT_DEVIZA } from './bizonylatKozos';
 import { FIZETES_TIPUSOK, szvVonalkod } from '../seed/szerviz';
-import { fizmodKotelezo, penztarFizmod, sajatPenztarak, szvLapOsszeg, szvLapSzamlai, szvSzamlaz, type SzvSzamlazKeres } from './szervizSzamlaz';
+import { fizmodKotelezo, penztarFizmod, sajatPenztarak, szvLapOsszeg, szvElooSzamla, szvLapSzamlai, szvSzamlaz, szvSztorno, type SzvSzamlazKeres } from './szervizSzamlaz';
 import { szovegPdf } from './riport';
 import { bruttoOsszeg, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -553,6 +553,26 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       return { id: l.szv_munkalap_id, e };
     })();
     return bundle(req, id, e.bizonylatok[0] ? { pu_szamla_id: e.bizonylatok[0].id } : {});
+  });
+  // the storno of one invoice made from the sheet; the sheet waits to be invoiced again
+  app.post('/szerviz/munkalap/:id/sztorno', (req) => {
+    const body = kerTorzs(req);
+    const { id, e } = db.transaction(() => {
+      const l = lapKell(req, kerParams(req).id);
+      if (korlatja(req).hely !== null) hiba('A munkalap számláját az átvételi hely sztornózza.');
+      return { id: l.szv_munkalap_id, e: szvSztorno(db, req.munkatars!.sm_munkatars_id, l.szv_munkalap_id, body) };
+    })();
+    return bundle(req, id, e);
+  });
+  // the storno of the sheet itself closes it; an invoice of it must be cancelled first
+  lepesUt('munkalap-sztorno', (req, l) => {
+    if (!durastE(req)) hiba('A munkalap sztornója ennél a cégnél nem érhető el.');
+    if (szvElooSzamla(db, l.szv_munkalap_id)) hiba('A munkalapnak van sztornózatlan számlája; előbb azt sztornózd.');
+    nyitottKell(l);
+    const ido = most();
+    db.prepare(`UPDATE szv_munkalap SET hely_statusz = '${LEZARVA}', lezart_ = 1, lezaras = ?, szv_statusz_ok_id = NULL WHERE szv_munkalap_id = ?`).run(ido, l.szv_munkalap_id);
+    db.prepare(`INSERT INTO szv_statusz_naplo (szv_munkalap_id, datum, sm_munkatars_id, szoveg, hely_statusz) VALUES (?, ?, ?, 'Munkalap sztornózva', '${LEZARVA}')`).run(l.szv_munkalap_id, ido, req.munkatars!.sm_munkatars_id);
+    modosult(req, l.szv_munkalap_id);
   });
   /** The sheet's prints: its label, the intake receipt, the service sheet, and the delivery notes of its handovers. */
   const RIPORTOK: Record<string, string> = { etikett: 'Munkalap címke', atveteli: 'Átvételi elismervény', szervizlap: 'Szervizlap', szallitolevel: 'Szerviz szállítólevél' };

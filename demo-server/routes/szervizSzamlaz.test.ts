@@ -67,4 +67,40 @@ describe('invoicing and closing service sheets', () => {
     expect(s.db.prepare('SELECT pu_bank_id, osszeg FROM pu_bank_mozgas WHERE pu_szamla_id = ?').get(r.pu_szamla_id)).toEqual({ pu_bank_id: Number(desk), osszeg: '1270' });
     expect(((await s.send('POST', `/szerviz/munkalap/${id}/szamlaz`, {}, 'bolt')) as { error: string }).error).toMatch(/nem „vevőre vár”/);
   });
+
+  it('cancels a sheet\'s invoice with an approved, posted negative copy, reopens the sheet, and the sheet storno then closes it', async () => {
+    const b = (await s.send('POST', '/szerviz/munkalap-uj', { pn_torzs_id: '2', atvetel_helye: '3', hiba_leiras: 'Nem indul.', fizetes_tipus: 'Átutalás' }, 'bolt')) as { form: { szv_munkalap_id: string } };
+    const id = b.form.szv_munkalap_id;
+    await s.send('POST', `/szerviz/munkalap/${id}/anyag`, { ck_cikk_id: 'K525', mennyiseg: '2', egysegar: '1000.5', ajanlat_: 0 }, 'bolt');
+    s.db.prepare("UPDATE szv_munkalap SET hely_statusz = 'vevőre vár' WHERE szv_munkalap_id = ?").run(id);
+    const sz = ((await s.send('POST', `/szerviz/munkalap/${id}/szamlaz`, {}, 'bolt')) as { pu_szamla_id: string }).pu_szamla_id;
+    type Valasz = { pu_szamla_id: string; sztorno_pu_szamla_id: string; form: { hely_statusz: string; lezart_: number; pu_szamla_id: string | null }; szamlaz: { pu_szamla_id: string }[]; error?: string };
+    const sztorno = (body: Record<string, unknown>, ki = 'bolt', q = '') => s.send('POST', `/szerviz/munkalap/${id}/sztorno${q}`, body, ki) as Promise<Valasz>;
+    const lapSztorno = (q: string) => s.send('POST', `/szerviz/munkalap/${id}/munkalap-sztorno${q}`, {}, 'bolt') as Promise<Valasz>;
+    expect((await lapSztorno('?durast=1')).error).toMatch(/sztornózatlan számlája/);
+    for (const [body, ki, hiba] of [
+      [{ pu_szamla_id: null, ti_felh_id: '5' }, 'bolt', /Felhasználás-bizonylat/],
+      [{ pu_szamla_id: '1', ti_felh_id: null }, 'bolt', /nem ebből a munkalapból/],
+      [{ pu_szamla_id: sz, ti_felh_id: null }, 'szerviz', /átvételi hely sztornózza/],
+    ] as const)
+      expect((await sztorno(body, ki)).error).toMatch(hiba);
+
+    const r = await sztorno({ pu_szamla_id: sz, ti_felh_id: null });
+    expect(r.error).toBeUndefined();
+    expect(r.pu_szamla_id).toBe(sz);
+    expect(r.form).toMatchObject({ hely_statusz: 'vevőre vár', lezart_: 0, pu_szamla_id: null });
+    expect(r.szamlaz.map((x) => x.pu_szamla_id)).toEqual([sz, r.sztorno_pu_szamla_id]);
+    const fej = (x: string) => s.db.prepare('SELECT jovahagyva_, sztorno_tipus, helyesbito_par_id, dev_brutto, dev_kiegyenlitett, kiegyenlitve_ FROM pu_szamla WHERE pu_szamla_id = ?').get(x);
+    expect(fej(sz)).toEqual({ jovahagyva_: 1, sztorno_tipus: 'T', helyesbito_par_id: Number(r.sztorno_pu_szamla_id), dev_brutto: 2541, dev_kiegyenlitett: 2541, kiegyenlitve_: 1 });
+    expect(fej(r.sztorno_pu_szamla_id)).toEqual({ jovahagyva_: 1, sztorno_tipus: 'H', helyesbito_par_id: Number(sz), dev_brutto: -2541, dev_kiegyenlitett: -2541, kiegyenlitve_: 1 });
+    expect(s.db.prepare('SELECT COUNT(*) FROM sz_fokonyv WHERE pu_szamla_id = ?').pluck().get(r.sztorno_pu_szamla_id)).toBeGreaterThan(0);
+    expect((await sztorno({ pu_szamla_id: sz, ti_felh_id: null })).error).toMatch(/már sztornózva/);
+    expect((await sztorno({ pu_szamla_id: r.sztorno_pu_szamla_id, ti_felh_id: null })).error).toMatch(/Sztornó számla nem sztornózható/);
+
+    expect((await lapSztorno('')).error).toMatch(/nem érhető el/);
+    const z = await lapSztorno('?durast=1');
+    expect(z.error).toBeUndefined();
+    expect(z.form).toMatchObject({ hely_statusz: 'lezárva', lezart_: 1 });
+    expect((await lapSztorno('?durast=1')).error).toMatch(/Lezárt munkalap/);
+  });
 });

@@ -18,7 +18,7 @@ import { szamlaKeresoFrissit } from '../seed/szamla';
 import { bizonylatJovahagyas } from '../fokonyvIras';
 import { mozgasRogzit } from './bankMozgas';
 import { FIZETES_TIPUSOK, SZAMLA_NELKUL } from '../seed/szerviz';
-import { bruttoOsszeg, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { bruttoOsszeg, osszead, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 
@@ -28,6 +28,7 @@ const BATCH_MAX = 500;
 /** The payment mode a payment type falls back on when none is chosen. */
 const FIZMOD_TIPUSBOL: Record<string, string> = { Készpénz: 'K', Bankkártya: 'B', Átutalás: 'A' };
 
+const neg = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
 const tiz = (v: unknown): Tizedes => tizedesOlvas(v === null || v === undefined ? '0' : String(v)) ?? { n: 0n, skala: 0 };
 
 /** An employee's end of the service trips and the service-admin right. */
@@ -206,6 +207,93 @@ export function szvSzamlaz(db: Database.Database, munkatarsId: number, b: SzvSza
   }
   return { felh_: 0, bizonylatok, munkalap_ids: lapok.map((m) => String(m.szv_munkalap_id)) };
 }
+
+/**
+ * Cancels an invoice made from a sheet with a negative copy of it, numbered, approved and posted through
+ * the approval hook like the invoice itself; the invoice stays issued, marked as corrected. The copy
+ * settles what was still open of the invoice; what was paid is owed back. Every sheet of the invoice
+ * waits for its customer again, to be invoiced anew, and lists the storno beside the invoice. The caller
+ * runs it inside `db.transaction`, after it checked that the user reaches the sheet.
+ */
+export function szvSztorno(db: Database.Database, munkatarsId: number, lapId: number, b: { pu_szamla_id?: unknown; ti_felh_id?: unknown }): { pu_szamla_id: string; sztorno_pu_szamla_id: string } {
+  const ures = (v: unknown) => v === null || v === undefined || v === '';
+  if (!ures(b.ti_felh_id)) hiba('Felhasználás-bizonylat ennél a cégnél nem készül, így nem is sztornózható.');
+  if (ures(b.pu_szamla_id)) hiba('Nem adtad meg a sztornózandó számlát.');
+  const szamlaId = szamId(b.pu_szamla_id, 'számla');
+  if (!db.prepare('SELECT 1 FROM szv_szamla WHERE szv_munkalap_id = ? AND pu_szamla_id = ?').get(lapId, szamlaId)) hiba(`A(z) ${szamlaId} számla nem ebből a munkalapból készült.`);
+  const r = db.prepare('SELECT * FROM pu_szamla WHERE pu_szamla_id = ?').get(szamlaId) as Sor;
+  if (r.sztorno_tipus === 'T') hiba(`A(z) ${String(r.szamlaszam)} számla már sztornózva van.`);
+  if (r.sztorno_tipus === 'H') hiba('Sztornó számla nem sztornózható.');
+  if (r.jovahagyva_ !== 1) hiba('Jóváhagyatlan számla nem sztornózható.');
+  const nap = datumSzoveg(new Date());
+  const ido = idoSzoveg(new Date());
+  const sorok = (db.prepare('SELECT * FROM pu_szamla_sor WHERE pu_szamla_id = ? ORDER BY sorszam, pu_szamla_sor_id').all(szamlaId) as Sor[]).map(
+    (t): VevoSzamlaSor => ({
+      ck_cikk_id: t.ck_cikk_id as string,
+      megjegyzes: (t.megjegyzes as string | null) ?? null,
+      mennyiseg: tizedesSzam(neg(tiz(t.mennyiseg))),
+      egyseg: (t.egyseg as string | null) ?? null,
+      egysegar: tizedesSzam(tiz(t.egysegar)),
+      engedmeny: tizedesSzam(tiz(t.engedmeny)),
+      viszaru: (t.viszaru as string | null) ?? 'A',
+      pu_afa_kulcs_id: String(t.pu_afa_kulcs_id),
+      pu_afa_tipus_id: (t.pu_afa_tipus_id as string | null) ?? null,
+      k_egyseg_id: (t.k_egyseg_id as string | null) ?? null,
+      ar_prioritas: (t.ar_prioritas as string | null) ?? null,
+      szoveg: (t.szoveg as string | null) ?? null,
+      afa_kezi: t.afa_kezi === null || t.afa_kezi === undefined ? null : tizedesSzam(neg(tiz(t.afa_kezi))),
+    }),
+  );
+  const id = vevoSzamlaKeszit(
+    db,
+    {
+      pn_torzs_id: r.pn_torzs_id as number,
+      pu_fizetesi_mod_id: r.pu_fizetesi_mod_id as string,
+      k_egyseg_id: r.k_egyseg_id as string,
+      pu_devizanem_id: r.pu_devizanem_id as string,
+      szamla_kelte: nap,
+      teljesites: (r.teljesites as string | null) ?? nap,
+      esedekesseg: nap,
+      fizetesi_nap: 0,
+      keszpenzes_: r.keszpenzes_ === 1 ? 1 : 0,
+      megjegyzes_szoveg: `A(z) ${String(r.szamlaszam)} számla sztornója`,
+      munkatars: munkatarsId,
+    },
+    sorok,
+  );
+  const szam = kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'szamlaszam', elotag: `SZ-${nap.slice(0, 4)}-`, jegy: 5 });
+  db.prepare("UPDATE pu_szamla SET szamlaszam = ?, iktatoszam = ?, jovahagyva_ = 1, sztorno_tipus = 'H', helyesbito_par_id = ? WHERE pu_szamla_id = ?").run(szam, `KI-${szam}`, szamlaId, id);
+  db.prepare("UPDATE pu_szamla SET sztorno_tipus = 'T', helyesbito_par_id = ? WHERE pu_szamla_id = ?").run(id, szamlaId);
+  szamlaKeresoFrissit(db, id);
+  bizonylatJovahagyas(db, { szamla: id });
+  // the storno settles what is still open of the invoice, never more
+  const s = db.prepare('SELECT dev_brutto FROM pu_szamla WHERE pu_szamla_id = ?').get(id) as Sor;
+  const brutto = tiz(r.dev_brutto);
+  const nyitott = osszead(brutto, neg(tiz(r.dev_kiegyenlitett)));
+  const storno = ((t: Tizedes) => (t.n < 0n ? neg(t) : t))(tiz(s.dev_brutto));
+  const komp = tizedesHasonlit(nyitott, storno) <= 0 ? nyitott : storno;
+  if (komp.n > 0n) {
+    const uj = tizedesOsszeg([tiz(r.dev_kiegyenlitett), komp]);
+    db.prepare('UPDATE pu_szamla SET dev_kiegyenlitett = ?, kiegyenlitve_ = ?, kiegy_dat = ? WHERE pu_szamla_id = ?').run(tizedesSzam(uj), tizedesHasonlit(uj, brutto) >= 0 ? 1 : 0, nap, szamlaId);
+    db.prepare('UPDATE pu_szamla SET dev_kiegyenlitett = ?, kiegyenlitve_ = ?, kiegy_dat = ? WHERE pu_szamla_id = ?').run(tizedesSzam(neg(komp)), tizedesHasonlit(komp, storno) >= 0 ? 1 : 0, nap, id);
+  }
+  const lapok = db.prepare('SELECT szv_munkalap_id FROM szv_szamla WHERE pu_szamla_id = ? ORDER BY szv_munkalap_id').pluck().all(szamlaId) as number[];
+  const kapcs = db.prepare('INSERT INTO szv_szamla (szv_munkalap_id, pu_szamla_id, rogzites) VALUES (?, ?, ?)');
+  const nyit = db.prepare(`UPDATE szv_munkalap SET hely_statusz = '${VEVORE_VAR}', lezart_ = 0, lezaras = NULL, pu_szamla_id = NULL, modosit = ?, sm_mod_munkatars_id = ? WHERE szv_munkalap_id = ?`);
+  const naplo = db.prepare(`INSERT INTO szv_statusz_naplo (szv_munkalap_id, datum, sm_munkatars_id, szoveg, hely_statusz) VALUES (?, ?, ?, ?, '${VEVORE_VAR}')`);
+  for (const m of lapok) {
+    kapcs.run(m, id, ido);
+    nyit.run(ido, munkatarsId, m);
+    naplo.run(m, ido, munkatarsId, `A(z) ${String(r.szamlaszam)} számla sztornózva: ${szam}`);
+  }
+  return { pu_szamla_id: String(szamlaId), sztorno_pu_szamla_id: String(id) };
+}
+
+/** Whether a sheet has an invoice that no storno cancelled. */
+export const szvElooSzamla = (db: Database.Database, lapId: number) =>
+  !!db
+    .prepare("SELECT 1 FROM szv_szamla k JOIN pu_szamla s ON s.pu_szamla_id = k.pu_szamla_id WHERE k.szv_munkalap_id = ? AND s.sztorno_tipus IS NULL LIMIT 1")
+    .get(lapId);
 
 /** The invoices made from a sheet, as the sheet lists them. */
 export function szvLapSzamlai(db: Database.Database, id: number): Sor[] {
