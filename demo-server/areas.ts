@@ -150,6 +150,7 @@ import * as gyartasElkeszulesSeed from './seed/gyartasElkeszules';
 import * as gyartasElkeszulesDurast from './routes/gyartasElkeszulesDurast';
 import * as nyomkovetesPelvo from './routes/nyomkovetesPelvo';
 import * as nyomkovetesPelvoSeed from './seed/nyomkovetesPelvo';
+import * as maradekPelvo from './routes/maradekPelvo';
 import * as gyartasTerv from './routes/gyartasTerv';
 import * as gyartasTervSeed from './seed/gyartasTerv';
 import * as felhasznalasSeed from './seed/felhasznalas';
@@ -375,6 +376,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'gyartasElkeszulesDurast', schema: '', seed: () => {}, routes: gyartasElkeszulesDurast.routes },
   // serial-number tracing of the Pelvo edition over the sheets' receipts and goods issues, with a seeded chain
   { nev: 'nyomkovetesPelvo', schema: nyomkovetesPelvo.schema, seed: nyomkovetesPelvoSeed.seed, routes: nyomkovetesPelvo.routes },
+  // the Pelvo edition's leftover return: a reclassification of the issued lot into a new serial number
+  { nev: 'maradekPelvo', schema: '', seed: () => {}, routes: maradekPelvo.routes },
   // production planning over the items, sets, stock and orders above: its runs' orders are internal orders, its receipts book stock
   { nev: 'gyartasTerv', schema: gyartasTervSeed.schema, seed: gyartasTervSeed.seed, routes: gyartasTerv.routes },
   // service work sheets: machines taken in at the shops above, repaired at the service places with the items above

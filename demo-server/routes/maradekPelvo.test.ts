@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { NYOMKOVET_SEED } from '../seed/nyomkovetesPelvo';
+
+const szerver = tesztSzerver({ demo: {} });
+const { get, send } = szerver;
+type Sor = Record<string, unknown>;
+const A = '/maradek-pelvo';
+const ures = Array.from({ length: 6 }, () => ({ ck_kiegeszito_id: null, ck_kiegeszito_sor_id: null, masik_id: null, sor_nev: null }));
+
+describe('leftover return', () => {
+  it('offers the issued raw material, its lot and its sheet first, and returns the leftover as an approved reclassification under a new serial', async () => {
+    const lov = (await get(`${A}/lov`)) as { anyagok: Sor[]; tarhelyek: Sor[] };
+    expect(lov.anyagok.map((a) => a.ck_cikk_id)).toContain(NYOMKOVET_SEED.cikk);
+    const rakatok = (await get(`${A}/rakat?ck_cikk_id=${NYOMKOVET_SEED.cikk}`)) as Sor[];
+    const rakat = rakatok.find((r) => r.gyari_szam === NYOMKOVET_SEED.alapanyag)!;
+    expect(rakat.mennyiseg_tarhely).toBe('60');
+    const lapok = (await get(`${A}/lap?ck_cikk_id=${NYOMKOVET_SEED.cikk}&ck_gyari_szam_id=${String(rakat.ck_gyari_szam_id)}`)) as Sor[];
+    expect(lapok[0]).toMatchObject({ ti_munkaszam_id: NYOMKOVET_SEED.lap, ide: 'igen' });
+    const elo = (await send('POST', `${A}/rakat`, { ck_gyari_szam_id: rakat.ck_gyari_szam_id, ck_anyag_id: NYOMKOVET_SEED.cikk, raktar_mee: rakat.mee, kiegek: [] })) as Sor;
+    expect(elo).toMatchObject({ menny: '60', lap: { ti_munkaszam_id: NYOMKOVET_SEED.lap } });
+    expect(await send('POST', `${A}/szamol`, { irany: 'brutto', brutto_suly: '12.5', menny: '' })).toEqual({ menny: '12.5' });
+
+    const v = (await send('POST', `${A}/jovahagy`, {
+      k_tarhely_id: null, menny: '12,5', brutto_suly: '12,5', ck_gyari_szam_id: rakat.ck_gyari_szam_id, k_keszlet_tarhely_id: rakat.k_keszlet_tarhely_id, tipus: '0', ti_munkaszam_id: NYOMKOVET_SEED.lap, kiegek: ures,
+    })) as Sor;
+    expect(v.gyari_szam).toBe(`${NYOMKOVET_SEED.alapanyag}/M1`);
+    const doc = szerver.db.prepare('SELECT * FROM k_atmin WHERE k_atmin_id = ?').get(v.k_atmin_id) as Sor;
+    expect(doc).toMatchObject({ jovahagyva_: 1, ti_munkaszam_id: NYOMKOVET_SEED.lap, ck_cikkbol_id: NYOMKOVET_SEED.cikk, ck_cikkbe_id: NYOMKOVET_SEED.cikk, mennyiseg_raktar: '12.5', gyari_szamba: v.gyari_szam });
+    const keszlet = (gy: string) => szerver.db.prepare('SELECT mennyiseg FROM k_keszlet WHERE ck_cikk_id = ? AND gyari_szam = ?').pluck().get(NYOMKOVET_SEED.cikk, gy);
+    expect([keszlet(NYOMKOVET_SEED.alapanyag), keszlet(v.gyari_szam as string)]).toEqual([47.5, 12.5]);
+    const cimke = (await send('POST', `${A}/cimke`, { k_atmin_id: v.k_atmin_id, format: 'HTML' })) as Sor;
+    expect(cimke.html).toContain(String(v.gyari_szam));
+  });
+
+  it.each([
+    ['without a sheet', { ti_munkaszam_id: null }, 'Add meg a rendelést (gyártási lapot), aminek az anyagából a maradék visszajön!'],
+    ['with a quantity that is no number', { menny: '12x' }, 'mennyiség'],
+    ['without a lot', { ck_gyari_szam_id: null }, 'A rakat megadása kötelező'],
+  ])('refuses a return %s and records nothing', async (_, mas, uzenet) => {
+    const [rakat] = (await get(`${A}/rakat?ck_cikk_id=${NYOMKOVET_SEED.cikk}`)) as Sor[];
+    const elotte = szerver.db.prepare('SELECT COUNT(*) FROM k_atmin').pluck().get();
+    const v = (await send('POST', `${A}/jovahagy`, { k_tarhely_id: null, menny: '1', brutto_suly: '1', ck_gyari_szam_id: rakat!.ck_gyari_szam_id, tipus: null, ti_munkaszam_id: NYOMKOVET_SEED.lap, kiegek: ures, ...mas })) as Sor;
+    expect(String(v.error)).toContain(uzenet);
+    expect(szerver.db.prepare('SELECT COUNT(*) FROM k_atmin').pluck().get()).toBe(elotte);
+  });
+});
