@@ -1,4 +1,3 @@
-import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 import { lustaKepernyo } from '@/components/lustaKepernyo';
 import type { ScreenRoute } from '@/components/ScreenRenderer';
 
@@ -30,7 +29,7 @@ export const routes: ScreenRoute[] = [
   // the lookup opens these; the maintenance screen comes with its own part of the system
   { path: '/csoportos-engedmények/:id', Component: lustaKepernyo(() => import('./CsopEngScreen').then((m) => m.default)) },
   { path: '/ajándékok', Component: lustaKepernyo(() => import('./AjandekLekerdezoScreen').then((m) => m.default)) },
-  { path: '/ajándékok/:id', Component: helyettesKepernyo('Ajándék akció') },
+  { path: '/ajándékok/:id', Component: lustaKepernyo(() => import('./AjandekScreen').then((m) => m.default)) },
   { path: '/törzs/vámtarifaszámok', Component: Vamtarifa },
   { path: '/törzs/vámtarifaszámok/:id', Component: Vamtarifa },
   { path: '/cikk-kapcsolatok', Component: lustaKepernyo(() => import('./CikkKapcsScreen').then((m) => m.default)) },

@@ -1,0 +1,100 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { kepernyo, TESZT_FUL } from '@/components/tesztKepernyo';
+import { useTabStore } from '@/store/useTabStore';
+import { AjandekScreen, listaValasztek } from './AjandekScreen';
+
+const API = '*/api/demo1';
+const fej = (id: number | null, nev: string) => ({
+  ck_ajandek_id: id, nev, datumtol: '2026.12.01', datumig: '2026.12.31', raktarak: 'KP;XX', bizonylatok: 'SZÁML', mennyiseg_mozgas: null, mennyiseg_mozgas_jova: null,
+  saj_brutto_tol: null, ck_ajandek_cikk_id: 'AJ1', ck_ajandek_cikk_nev: 'Ajándék bögre', ck_ajandek_cikk_id2: null, ck_ajandek_cikk_nev2: null, aktiv_: 1,
+});
+const mitSor = (menny: string) => ({
+  ck_ajandek_mit_id: 41, ck_cikk_id: 'C100', ck_cikk_nev: 'Csavar', ck_alcsoport_nev: 'Csavarok', brutto_ar: '127,00', pu_devizanem_id: 'HUF', mennyiseg_mozgas: menny, mennyiseg_mozgas_raw: menny,
+});
+const kuldott: { ut: string; body?: unknown }[] = [];
+let torolheto = true;
+const server = setupServer(
+  http.get(`${API}/ajandek/lov`, () => HttpResponse.json({ k_egyseg: [{ id: 'KP', nev: 'Központi raktár' }], pn_kategoria: [], alcsoport: [] })),
+  http.get(`${API}/ajandek/:id/mit`, () => HttpResponse.json({ rows: [mitSor('2')] })),
+  http.get(`${API}/ajandek/:id/kateg`, () => HttpResponse.json({ rows: [] })),
+  http.get(`${API}/ajandek/:id`, ({ params }) => {
+    kuldott.push({ ut: `get ${String(params.id)}` });
+    return HttpResponse.json(params.id === 'új' ? { ...fej(null, ''), ck_ajandek_cikk_id: null, ck_ajandek_cikk_nev: null, raktarak: null } : fej(5, 'Karácsonyi csavarakció'));
+  }),
+  http.post(`${API}/ajandek`, async ({ request }) => {
+    kuldott.push({ ut: 'uj', body: await request.json() });
+    return HttpResponse.json({ error: 'A név megadása kötelező.' }, { status: 400 });
+  }),
+  http.patch(`${API}/ajandek/mit/41`, async ({ request }) => {
+    const body = (await request.json()) as { mennyiseg_mozgas: string | null };
+    kuldott.push({ ut: 'mit/41', body });
+    return HttpResponse.json({ rows: [mitSor(String(body.mennyiseg_mozgas))] });
+  }),
+  http.delete(`${API}/ajandek/5`, () => {
+    kuldott.push({ ut: 'torol' });
+    return torolheto ? HttpResponse.json({ ok: true }) : HttpResponse.json({ error: 'Az ajándék akció nem törölhető: már 3 ajándékot adtak rá.' }, { status: 400 });
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  kuldott.length = 0;
+  torolheto = true;
+});
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const kerdesben = async (szoveg: string) => (await screen.findByText(szoveg)).closest('[role="dialog"],[role="alertdialog"]') as HTMLElement;
+
+describe('gift-promotion maintenance', () => {
+  it('keeps a stored code the lists lack, marked', () => {
+    expect(listaValasztek([{ id: 'KP', text: 'KP — Központi raktár' }], 'KP;XX', '(nincs a törzsben)')).toEqual([
+      { id: 'KP', text: 'KP — Központi raktár' },
+      { id: 'XX', text: 'XX — (nincs a törzsben)' },
+    ]);
+  });
+
+  it('on a new promotion asks for no rows and shows the refused creation', async () => {
+    const u = userEvent.setup();
+    kepernyo(<AjandekScreen />, '/ajándékok/új', '/ajándékok/:id');
+    await u.click(await screen.findByRole('button', { name: 'Létrehozás' }));
+    expect(await screen.findByText('A név megadása kötelező.')).toBeInTheDocument();
+    expect(kuldott.map((k) => k.ut)).toEqual(['get új', 'uj']);
+    expect(kuldott[1]!.body).toMatchObject({ nev: null, datumtol: '2026.12.01', bizonylatok: 'SZÁML' });
+  });
+
+  it('changes an item row in its dialog, then deletes the promotion and closes its tab', async () => {
+    const u = userEvent.setup();
+    kepernyo(<AjandekScreen />, '/ajándékok/5', '/ajándékok/:id');
+    await u.click(await screen.findByRole('button', { name: 'Új cikk' }));
+    const uj = await screen.findByRole('dialog', { name: 'Új akciós cikk' });
+    await u.click(within(uj).getByRole('button', { name: 'Felvitel' }));
+    expect(within(uj).getByText('Cikk megadása kötelező!')).toBeInTheDocument();
+    await u.click(within(uj).getByRole('button', { name: 'Mégse' }));
+
+    await u.dblClick(await screen.findByText('Csavar'));
+    const ablak = await screen.findByRole('dialog', { name: 'Akciós cikk módosítása' });
+    const menny = within(ablak).getByLabelText('Min.menny.');
+    expect(menny).toHaveValue('2');
+    await u.clear(menny);
+    await u.type(menny, ' 3 ');
+    await u.click(within(ablak).getByRole('button', { name: 'Mentés' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Akciós cikk módosítása' })).not.toBeInTheDocument());
+    expect(kuldott.find((k) => k.ut === 'mit/41')!.body).toEqual({ ck_cikk_id: 'C100', mennyiseg_mozgas: '3' });
+    expect(await screen.findByText('3')).toBeInTheDocument();
+
+    torolheto = false;
+    await u.click(screen.getByRole('button', { name: 'Törlés' }));
+    await u.click(within(await kerdesben('Biztos, hogy törölhetem az akciót a cikkeivel és vevőivel együtt?')).getByRole('button', { name: 'Törlés' }));
+    expect(await screen.findByText('Az ajándék akció nem törölhető: már 3 ajándékot adtak rá.')).toBeInTheDocument();
+    expect(useTabStore.getState().left.tabs.some((t) => t.id === TESZT_FUL)).toBe(true);
+
+    torolheto = true;
+    await u.click(screen.getByRole('button', { name: 'Törlés' }));
+    await u.click(within(await kerdesben('Biztos, hogy törölhetem az akciót a cikkeivel és vevőivel együtt?')).getByRole('button', { name: 'Törlés' }));
+    await waitFor(() => expect(useTabStore.getState().left.tabs.some((t) => t.id === TESZT_FUL)).toBe(false));
+  });
+});
