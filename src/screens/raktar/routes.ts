@@ -40,6 +40,7 @@ const Selejtezes = lustaKepernyo(() => import('./atalakitas/SelejtezesScreen').t
 const SelejtezesLekerdezo = lustaKepernyo(() => import('./atalakitas/SelejtezesLekerdezoScreen').then((m) => m.SelejtezesLekerdezoScreen));
 const SzetRak = lustaKepernyo(() => import('./atalakitas/SzetRakScreen').then((m) => m.SzetRakScreen));
 const SzetRakLekerdezo = lustaKepernyo(() => import('./atalakitas/SzetRakLekerdezoScreen').then((m) => m.SzetRakLekerdezoScreen));
+const SzetRakLekerdezoTovrel = lustaKepernyo(() => import('./atalakitas/SzetRakLekerdezoTovrelScreen').then((m) => m.SzetRakLekerdezoTovrelScreen));
 const Atmin = lustaKepernyo(() => import('./atalakitas/AtminScreen').then((m) => m.AtminScreen));
 const AtminLekerdezo = lustaKepernyo(() => import('./atalakitas/AtminLekerdezoScreen').then((m) => m.AtminLekerdezoScreen));
 const KiszedesbolSzallito = lustaKepernyo(() => import('./KiszedesbolSzallitoScreen').then((m) => m.KiszedesbolSzallitoScreen));
@@ -59,6 +60,7 @@ export const routes: ScreenRoute[] = [
   { path: '/selejtezések', Component: SelejtezesLekerdezo },
   { path: '/szett-összerakás/:id', Component: SzetRak },
   { path: '/szett-összerakások', Component: SzetRakLekerdezo },
+  { path: '/szett-összerakások-tovrel', Component: SzetRakLekerdezoTovrel },
   // the item label printing that a set's label opens is not built yet
   { path: '/cikk-cimke', Component: helyettesKepernyo('Cikk címke nyomtatás') },
   { path: '/leltár/:id', Component: LeltarFelvitel },

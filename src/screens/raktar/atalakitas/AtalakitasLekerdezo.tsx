@@ -6,7 +6,7 @@
  * declares its texts, columns, calls and routes; one without an item search or with a details panel
  * under the list says so.
  */
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FileSpreadsheet, Plus, SquarePen } from 'lucide-react';
 import type { ListaOldal } from '@/lib/lista';
 import type { FaCsomopont } from '@/lib/fa';
@@ -71,6 +71,14 @@ export interface AtalakitasLekerdezoKiadas<T extends { iktatoszam: string | null
   pirosSor?: boolean;
   /** the details panel of the selected row, under the list */
   reszlet?: (r: T) => ReactNode;
+  /** columns before the data columns, made from the page shown (the Tovrel marks) */
+  elsoOszlopok?: (sorok: T[]) => LekerdezoOszlop<T>[];
+  /** the title row's own buttons, between "Excel" and "Új" */
+  fejGombok?: ReactNode;
+  /** what the screen's own columns draw from beside their row: rows are drawn again when it changes */
+  cellaFuggoseg?: unknown;
+  /** a new query begins: another tree node or a search text passed on (not paging, not a refresh) */
+  ujLekerdezes?: () => void;
 }
 
 const ALLAPOTOK = [
@@ -120,6 +128,14 @@ export function AtalakitasLekerdezo<T extends { iktatoszam: string | null; jovah
   const uj = useCallback(() => useTabStore.getState().openTab(ujUt.felirat, ujUt.ut, pane), [ujUt, pane]);
 
   const szuro: AtalakitasSzuro = { q: kereso.kesz.trim() || undefined, cikk: cikkKereso.kesz.trim() || undefined, fa: faSzuro(allapot, egyseg) };
+  const lekerdezesKulcs = `${szuro.q ?? ''}\u0000${szuro.cikk ?? ''}\u0000${szuro.fa ?? ''}`;
+  const { ujLekerdezes } = k;
+  const elozoKulcs = useRef(lekerdezesKulcs);
+  useEffect(() => {
+    if (elozoKulcs.current === lekerdezesKulcs) return;
+    elozoKulcs.current = lekerdezesKulcs;
+    ujLekerdezes?.();
+  }, [lekerdezesKulcs, ujLekerdezes]);
   const l = useLekerdezo<T, AtalakitasSzuro>({
     fetch: k.fetch, filters: szuro, sorKulcs: k.sorKulcs, sajatPath: k.ut, jel: k.jel, defaultPerPage: 25, onOpen: nyit, onNew: uj, hibanMegtart: true,
   });
@@ -127,7 +143,7 @@ export function AtalakitasLekerdezo<T extends { iktatoszam: string | null; jovah
   const tolt = lista.loading !== 'none';
 
   const szoveg = (o: AtalakitasOszlop<T>, r: T) => (o.ertek ? o.ertek(r) : r[o.key]);
-  const oszlopok: LekerdezoOszlop<T>[] = k.oszlopok.map((o, i) => ({
+  const adatOszlopok: LekerdezoOszlop<T>[] = k.oszlopok.map((o, i) => ({
     key: o.key, label: o.label, tooltip: o.tooltip, width: o.width, align: o.align, jogId: `${k.jog}/lista/${o.key}`, cellaTooltip: true,
     ...(o.ertek || o.piros
       ? {
@@ -154,6 +170,10 @@ export function AtalakitasLekerdezo<T extends { iktatoszam: string | null; jovah
         }
       : {}),
   }));
+  const pirosFugg = k.pirosSor ? l.kivalasztott : undefined;
+  const sajatFugg = k.cellaFuggoseg;
+  const fuggoseg = useMemo(() => (sajatFugg === undefined ? pirosFugg : [pirosFugg, sajatFugg]), [pirosFugg, sajatFugg]);
+  const oszlopok = k.elsoOszlopok ? [...k.elsoOszlopok(l.sorok), ...adatOszlopok] : adatOszlopok;
   const excel = () => {
     const lathato = k.oszlopok.filter((o) => !rejtett(`lista/${o.key}`));
     if (!l.sorok.length) return;
@@ -171,6 +191,7 @@ export function AtalakitasLekerdezo<T extends { iktatoszam: string | null; jovah
           <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${k.jog}/gomb/bt_excel`} disabled={l.sorok.length === 0} onClick={excel}>
             Excel
           </ToolbarButton>
+          {k.fejGombok}
           <ToolbarButton variant="primary" icon={<Plus />} jogId={`${k.jog}/gomb/bt_uj`} onClick={uj}>
             Új
           </ToolbarButton>
@@ -211,7 +232,7 @@ export function AtalakitasLekerdezo<T extends { iktatoszam: string | null; jovah
         cim={k.listaCim}
         sorTooltip={(r) => (jovahagyott(r) ? k.sorTooltip.jovahagyott : k.sorTooltip.nem)}
         sorCls={k.pirosSor ? (r) => (jovahagyott(r) || r === l.kivalasztott ? undefined : 'bg-danger/10') : undefined}
-        cellaFuggoseg={k.pirosSor ? l.kivalasztott : undefined}
+        cellaFuggoseg={fuggoseg}
         uresSzoveg="Nincs találat."
       />
       {k.reszlet && l.kivalasztott && !rejtett('reszlet/panel') && k.reszlet(l.kivalasztott)}

@@ -7,7 +7,7 @@ import { fetchSzetRakLista, fetchSzetRakTree, SZET_RAK_LISTA_JEL, type SzetRakSo
 import { AtalakitasLekerdezo, type AtalakitasLekerdezoKiadas } from './AtalakitasLekerdezo';
 import { LEKERDEZO_JOG, LEKERDEZO_UT, szetRakCim, szetRakUt, UJ_UT } from './SzetRakShared';
 
-const KIADAS: AtalakitasLekerdezoKiadas<SzetRakSor> = {
+export const KIADAS: AtalakitasLekerdezoKiadas<SzetRakSor> = {
   jog: LEKERDEZO_JOG,
   cim: 'Szett összerakás lekérdező',
   ut: LEKERDEZO_UT,
