@@ -66,7 +66,7 @@ test('a supplier order’s goods go through the warehouse, the customer, the ban
   await test.step('supplier order of 7 pieces', async () => {
     await menubol(page, ['Beszerzés', 'Szállítói rendelés rögzítés']);
     await page.getByRole('combobox', { name: 'Raktár' }).click();
-    await page.getByRole('option', { name: RAKTAR, exact: true }).click();
+    await page.getByRole('option', { name: `2 — ${RAKTAR}`, exact: true }).click();
     await valaszt(page, 'Szállító neve vagy kódja…', SZALLITO);
     const cim = page.getByRole('heading', { name: /^Szállítói rendelés — SR-\d{4}-\d{4}$/ });
     await expect(cim).toBeVisible();
@@ -195,7 +195,7 @@ test('a supplier order’s goods go through the warehouse, the customer, the ban
     await menubol(page, ['Raktár', 'Kiszedési utasítás']);
     const u = lap(page);
     await u.getByRole('combobox', { name: 'Raktár' }).click();
-    await page.getByRole('option', { name: RAKTAR, exact: true }).click();
+    await page.getByRole('option', { name: `2 — ${RAKTAR}`, exact: true }).click();
     await valaszt(page, 'Vevő', VEVO);
     const racs = u.getByRole('grid', { name: 'Kiszedhető tételek' });
     const tetel = racs.getByRole('row').filter({ hasText: CIKK });
