@@ -299,7 +299,7 @@ export const szvElooSzamla = (db: Database.Database, lapId: number) =>
 export function szvLapSzamlai(db: Database.Database, id: number): Sor[] {
   return db
     .prepare(
-      `SELECT CAST(s.pu_szamla_id AS TEXT) AS pu_szamla_id, CAST(k.szv_munkalap_id AS TEXT) AS szv_munkalap_id, NULL AS ti_felh_id, s.szamlaszam, s.pu_devizanem_id,
+      `SELECT CAST(s.pu_szamla_id AS TEXT) AS pu_szamla_id, CAST(k.szv_munkalap_id AS TEXT) AS szv_munkalap_id, NULL AS ti_felh_id, s.szamlaszam, s.pu_devizanem_id, s.sztorno_tipus,
          s.dev_netto, s.dev_brutto, k.rogzites FROM szv_szamla k JOIN pu_szamla s ON s.pu_szamla_id = k.pu_szamla_id WHERE k.szv_munkalap_id = ? ORDER BY k.pu_szamla_id`,
     )
     .all(id)

@@ -108,6 +108,7 @@ export interface SzvMunkalapBundle {
   szamlaz: Record<string, unknown>[];
   jogok: SzvJogok;
   pu_szamla_id?: string;
+  sztorno_pu_szamla_id?: string;
 }
 
 export type SzvLovSor = Record<string, string | null | undefined>;
@@ -168,6 +169,12 @@ export interface SzvSzamlazAdat {
   felh_?: 0 | 1;
 }
 export const szamlazSzvMunkalap = (id: string, adat: SzvSzamlazAdat = {}, v: SzvValtozat = null) => lap(client.post(`${ut(id)}/szamlaz`, adat, kiadas(v)));
+
+/** Cancels one document made from the sheet: an invoice by its id, or (Durast) a usage document by its own. */
+export const sztornoSzvSzamla = (id: string, szamlaId: string | null, v: SzvValtozat = null, felhId: string | null = null) =>
+  lap(client.post(`${ut(id)}/sztorno`, { pu_szamla_id: szamlaId, ti_felh_id: felhId }, kiadas(v)));
+/** Durast: the storno of the sheet itself, which closes it. */
+export const munkalapSztornoSzv = (id: string, v: SzvValtozat = null) => lap(client.post(`${ut(id)}/munkalap-sztorno`, {}, kiadas(v)));
 
 export type SzvRiport = 'etikett' | 'atveteli' | 'szervizlap' | 'szallitolevel';
 export type SzvRiportUrl = Nyomtatvany & { fajlnev?: string; rep_name?: string };

@@ -86,6 +86,18 @@ const server = setupServer(
     lap = { ...lap, form: { ...lap.form, hely_statusz: 'lezárva', lezart_: 1 }, szamlaz: [{ pu_szamla_id: '900', szamlaszam: 'SZ-2026-00900' }], pu_szamla_id: '900' };
     return HttpResponse.json(lap);
   }),
+  http.post(`${A}/szerviz/munkalap/:id/sztorno`, async ({ request }) => {
+    await jegyez(request);
+    const storno = { pu_szamla_id: '901', szamlaszam: 'SZ-2026-00901', sztorno_tipus: 'H' };
+    lap = { ...lap, form: { ...lap.form, hely_statusz: 'vevőre vár', lezart_: 0 }, szamlaz: [{ ...lap.szamlaz[0], sztorno_tipus: 'T' }, storno], pu_szamla_id: '900', sztorno_pu_szamla_id: '901' };
+    return HttpResponse.json(lap);
+  }),
+  http.post(`${A}/szerviz/munkalap/:id/munkalap-sztorno`, async ({ request }) => {
+    await jegyez(request);
+    if (new URL(request.url).searchParams.get('durast') !== '1') return HttpResponse.json({ error: 'A munkalap sztornója ennél a cégnél nem érhető el.' });
+    lap = { ...lap, form: { ...lap.form, hely_statusz: 'lezárva', lezart_: 1 } };
+    return HttpResponse.json(lap);
+  }),
   http.post(`${A}/szerviz/munkalap/:id/statusz`, async ({ request }) => {
     await jegyez(request);
     lap = { ...lap, form: { ...lap.form, hely_statusz: 'szerviz', szv_statusz_ok_nev: 'Vevő kérésére' } };
@@ -189,5 +201,26 @@ describe('service work sheet', () => {
     await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'POST /szerviz/munkalap/501/szamlaz', body: { fizetes_tipus: 'Készpénz', pu_fizetesi_mod_id: 'A', pu_bank_id: null, felh_: 0 } }));
     await waitFor(() => expect(megnyitottFulek()).toEqual([['Számla — SZ-2026-00900', '/számlák/900']]));
     expect(screen.getByText('lezárva')).toBeInTheDocument();
+  });
+
+  it('cancels the sheet\'s live invoice and opens the storno, then (Durast) cancels the sheet itself, which closes it', async () => {
+    lap = { ...ujLap({ hely_statusz: 'lezárva', lezart_: 1 }), szamlaz: [{ pu_szamla_id: '900', szamlaszam: 'SZ-2026-00900', sztorno_tipus: null }] };
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<SzvMunkalapDurastScreen />, '/szerviz-munkalap-durast/501', '/szerviz-munkalap-durast/:id');
+    expect(await screen.findByRole('button', { name: 'Munkalap sztornó' })).toBeDisabled();
+    await u.click(screen.getByRole('button', { name: 'Számla sztornó' }));
+    const d = await screen.findByRole('dialog', { name: 'Megerősítés' });
+    expect(d).toHaveTextContent('Sztornózhatom a(z) SZ-2026-00900 számlát?');
+    await u.click(within(d).getByRole('button', { name: 'Igen' }));
+    await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'POST /szerviz/munkalap/501/sztorno', body: { pu_szamla_id: '900', ti_felh_id: null } }));
+    await waitFor(() => expect(megnyitottFulek()).toEqual([['Számla — SZ-2026-00901', '/számlák/901']]));
+    expect(screen.getByRole('button', { name: 'Számla sztornó' })).toBeDisabled();
+    expect(screen.getByText('vevőre vár')).toBeInTheDocument();
+
+    await u.click(screen.getByRole('button', { name: 'Munkalap sztornó' }));
+    await u.click(within(await screen.findByRole('dialog', { name: 'Megerősítés' })).getByRole('button', { name: 'Igen' }));
+    await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'POST /szerviz/munkalap/501/munkalap-sztorno', body: {} }));
+    expect(await screen.findByText('lezárva')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Munkalap sztornó' })).toBeDisabled();
   });
 });

@@ -7,7 +7,7 @@
  */
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router';
-import { ArrowLeft, ArrowRight, BadgeCheck, CircleCheck, History, ListChecks, Plus, Printer, Receipt, ScrollText, SquarePen, Trash2, Undo2 } from 'lucide-react';
+import { ArrowLeft, ArrowRight, Ban, BadgeCheck, CircleCheck, History, ListChecks, Plus, Printer, Receipt, ScrollText, SquarePen, Trash2, Undo2 } from 'lucide-react';
 import { nincsValasz } from '@/api/client';
 import {
   createSzvMunkalap,
@@ -18,6 +18,8 @@ import {
   lepesSzvMunkalap,
   statuszSzvMunkalap,
   szamlazSzvMunkalap,
+  munkalapSztornoSzv,
+  sztornoSzvSzamla,
   SZV_LISTA_JEL,
   updateSzvMunkalap,
   type SzvAnyagSor,
@@ -176,6 +178,19 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
     if (durast) return setSzamlazNyitva(true);
     if (await confirm('Számlázhatom/Zárhatom?', { title: 'Megerősítés', tone: 'warning' })) await szamlaz({});
   };
+  /** The invoice no storno cancelled yet: a sheet has one at a time, as a storno reopens it. */
+  const elooSzamla = r?.szamlaz.find((x) => x.pu_szamla_id && !x.sztorno_tipus);
+  const sztorno = async () => {
+    if (!elooSzamla) return;
+    const szam = String(elooSzamla.szamlaszam ?? elooSzamla.pu_szamla_id);
+    if (!(await confirm(`Sztornózhatom a(z) ${szam} számlát?`, { title: 'Megerősítés', tone: 'warning', confirmLabel: 'Igen', cancelLabel: 'Nem' }))) return;
+    const b = await lep(() => sztornoSzvSzamla(r!.szv_munkalap_id, String(elooSzamla.pu_szamla_id), valtozat));
+    const uj = b?.szamlaz.find((x) => String(x.pu_szamla_id) === b.sztorno_pu_szamla_id);
+    if (b?.sztorno_pu_szamla_id) useTabStore.getState().openTab(`Számla — ${String(uj?.szamlaszam ?? b.sztorno_pu_szamla_id)}`, `/számlák/${b.sztorno_pu_szamla_id}`, pane);
+  };
+  const lapSztorno = async () => {
+    if (await confirm('Sztornózhatom a munkalapot? A munkalap lezárul.', { title: 'Megerősítés', tone: 'warning', confirmLabel: 'Igen', cancelLabel: 'Nem' })) void lep(() => munkalapSztornoSzv(r!.szv_munkalap_id, valtozat));
+  };
   const valaszt = (m: string, v: string | number | null) => void k.setAndSave(m, v).then((ok) => ok && jelez());
 
   const szoveg = (m: (typeof SZOVEGEK)[number], label: string, width: number | string = 200) => (
@@ -288,6 +303,22 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
                   </ToolbarButton>
                 </span>
               </Tooltip>
+              <Tooltip content="A munkalap élő számlájának sztornója: a munkalap újra számlázható">
+                <span>
+                  <ToolbarButton icon={<Ban />} jogId={`${JOG}/gomb/bt_sztorno`} disabled={dolgozik || !elooSzamla} onClick={() => void sztorno()}>
+                    Számla sztornó
+                  </ToolbarButton>
+                </span>
+              </Tooltip>
+              {durast && (
+                <Tooltip content="A munkalap sztornója lezárja a munkalapot">
+                  <span>
+                    <ToolbarButton icon={<Ban />} jogId={`${JOG}/gomb/bt_munkalap_sztorno`} disabled={dolgozik || lezart || !!elooSzamla} onClick={() => void lapSztorno()}>
+                      Munkalap sztornó
+                    </ToolbarButton>
+                  </span>
+                </Tooltip>
+              )}
               <ToolbarButton icon={<Printer />} jogId={`${JOG}/gomb/bt_nyomtat`} onClick={() => setNyomtatNyitva(true)}>
                 Nyomtat
               </ToolbarButton>
