@@ -224,3 +224,18 @@ test('an operation with its capacities gets barcodes, and a sheet label is print
   await page.keyboard.press('F3');
   await expect(page.getByRole('dialog', { name: 'Nyomtatási kép' })).toBeVisible();
 });
+
+test('a template shows its lines and items, and its items’ technology is rewritten from it on confirmation', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Gyártás', 'Műveleti sablonok']);
+  const t = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Műveleti sablonok' }) });
+  await t.getByRole('option', { name: /^Szerelt termék/ }).click();
+  await expect(t.getByLabel('Sablon műveletei').getByRole('row')).toHaveCount(4);
+  await expect(t.getByLabel('A sablon cikkei').getByText('K523')).toBeVisible();
+  await akadalyVizsgal(page, 'the operation templates');
+  await t.getByRole('button', { name: 'Cikkek frissítése' }).click();
+  const d = page.getByRole('dialog', { name: 'Cikkek műveleteinek frissítése' });
+  await expect(d).toContainText('A sablon 2 cikkének technológiáját törlöm');
+  await d.getByRole('button', { name: 'Frissítés' }).click();
+  await expect(page.getByText('2 cikk műveleteit frissítettem.')).toBeVisible();
+});
