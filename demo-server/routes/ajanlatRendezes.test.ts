@@ -56,11 +56,16 @@ describe('settlement', () => {
     expect(sz.db.prepare('SELECT pn_torzs_id, jovahagyva_ FROM pu_szamla WHERE pu_szamla_id = ?').get(e.biz_ids[0])).toEqual({ pn_torzs_id: e.pn_torzs_id, jovahagyva_: 0 });
   });
 
-  it('keeps a reason in use', async () => {
-    const hasznalt = ((await sz.get('/ajanlat-rendezes/elutasit')) as Sor[]).find((o) => Number(o.hasznalt) > 0)!;
-    expect(await sz.send('DELETE', `/ajanlat-rendezes/elutasit/${String(hasznalt.k_elutasit_id)}`)).toEqual({ error: 'Az elutasítási okot ajánlat tétel használja, nem törölhető.' });
-    const uj = await sz.send('POST', '/ajanlat-rendezes/elutasit', { nev: 'Nem aktuális' });
-    expect(await sz.send('DELETE', `/ajanlat-rendezes/elutasit/${String(uj.k_elutasit_id)}`)).toEqual({ ok: true });
+  it('keeps a reason in use, and answers the whole catalogue after each change', async () => {
+    const hasznaltId = sz.db.prepare('SELECT MIN(k_elutasit_id) FROM k_ajanlat_sor').pluck().get();
+    expect(await sz.send('DELETE', `/ajanlat-rendezes/elutasit/${String(hasznaltId)}`)).toEqual({ error: 'Az elutasítási okot ajánlat tétel használja, nem törölhető.' });
+    const elotte = (await sz.get('/ajanlat-rendezes/elutasit')) as Sor[];
+    const felvett = (await sz.send('POST', '/ajanlat-rendezes/elutasit', { nev: '  Nem aktuális ' })) as Sor[];
+    expect(felvett).toHaveLength(elotte.length + 1);
+    const uj = felvett.find((o) => o.text === 'Nem aktuális')!;
+    expect(await sz.send('POST', '/ajanlat-rendezes/elutasit', { nev: 'nem aktuális' })).toEqual({ error: 'Már van ilyen elutasítási ok: nem aktuális.' });
+    expect(await sz.send('PUT', `/ajanlat-rendezes/elutasit/${String(uj.id)}`, { nev: 'Elavult' })).toContainEqual({ id: uj.id, text: 'Elavult' });
+    expect(await sz.send('DELETE', `/ajanlat-rendezes/elutasit/${String(uj.id)}`)).toEqual(elotte);
   });
 });
 

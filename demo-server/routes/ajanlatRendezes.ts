@@ -123,7 +123,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- the rejection reasons -------------------------------------------------------------------------
 
-  app.get('/ajanlat-rendezes/elutasit', () => mind('SELECT k_elutasit_id, nev, (SELECT COUNT(*) FROM k_ajanlat_sor s WHERE s.k_elutasit_id = k.k_elutasit_id) AS hasznalt FROM k_elutasit k ORDER BY nev'));
+  // every change answers the whole catalogue, which the settlement screen takes into its reason choice
+  const okok = () => mind('SELECT CAST(k_elutasit_id AS TEXT) AS id, nev AS text FROM k_elutasit ORDER BY nev');
+  app.get('/ajanlat-rendezes/elutasit', okok);
   const okNev = (v: unknown) => {
     const n = szovegBe(v, 'elutasítás oka', 200);
     if (!n) hiba('Az elutasítás oka kötelező.');
@@ -135,8 +137,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/ajanlat-rendezes/elutasit', (req) => {
     const nev = okNev(torzs(req).nev);
     egyediOk(nev, null);
-    const id = Number(fut('INSERT INTO k_elutasit (nev) VALUES (?)', nev).lastInsertRowid);
-    return { k_elutasit_id: id, nev, hasznalt: 0 };
+    fut('INSERT INTO k_elutasit (nev) VALUES (?)', nev);
+    return okok();
   });
   app.put('/ajanlat-rendezes/elutasit/:id', (req) => {
     const id = szamId(params(req).id, 'elutasítási ok');
@@ -144,13 +146,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!egy('SELECT 1 FROM k_elutasit WHERE k_elutasit_id = ?', id)) hiba('Nincs ilyen elutasítási ok.');
     egyediOk(nev, id);
     fut('UPDATE k_elutasit SET nev = ? WHERE k_elutasit_id = ?', nev, id);
-    return { k_elutasit_id: id, nev };
+    return okok();
   });
   app.delete('/ajanlat-rendezes/elutasit/:id', (req) => {
     const id = szamId(params(req).id, 'elutasítási ok');
     if (egy('SELECT 1 FROM k_ajanlat_sor WHERE k_elutasit_id = ?', id)) hiba('Az elutasítási okot ajánlat tétel használja, nem törölhető.');
     fut('DELETE FROM k_elutasit WHERE k_elutasit_id = ?', id);
-    return { ok: true };
+    return okok();
   });
 
   // ---- settling ------------------------------------------------------------------------------------------

@@ -100,3 +100,9 @@ export const fetchAjanlatSorok = (idk: number[]) =>
   valasz<AjanlatSor[]>(client.get(`${UT}/sorok`, { params: { idk: [...idk].sort((a, b) => a - b).join(',') } }), 'lista');
 export const keszitAjanlat = (r: Rendezes, kerelemId: string) =>
   valasz<{ biz_ids: number[]; figy: string | null; pn_torzs_id: number }>(client.post(`${UT}/keszit`, { ...r, kerelem_id: kerelemId }), tagokkal('biz_ids'));
+
+/** The rejection-reason catalogue; every change answers the whole new list. */
+export const fetchElutasitOkok = () => valasz<LovItem[]>(client.get(`${UT}/elutasit`), 'lista');
+export const elutasitOkFelvesz = (nev: string) => valasz<LovItem[]>(client.post(`${UT}/elutasit`, { nev }), 'lista');
+export const elutasitOkModosit = (id: string, nev: string) => valasz<LovItem[]>(client.put(`${UT}/elutasit/${encodeURIComponent(id)}`, { nev }), 'lista');
+export const elutasitOkTorol = (id: string) => valasz<LovItem[]>(client.delete(`${UT}/elutasit/${encodeURIComponent(id)}`), 'lista');

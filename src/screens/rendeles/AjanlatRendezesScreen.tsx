@@ -6,7 +6,7 @@
  */
 import { useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router';
-import { CheckCheck } from 'lucide-react';
+import { CheckCheck, ListChecks } from 'lucide-react';
 import {
   fetchAjanlatFejek,
   fetchAjanlatLov,
@@ -17,6 +17,7 @@ import {
   type AjanlatLov,
   type AjanlatVevo,
   type BizTipus,
+  type LovItem,
   type Rendez,
 } from '@/api/ajanlatRendezes';
 import { useJeloltekSorai, useMasbolKeszito, type KeszultBizonylat } from '@/hooks/useMasbolKeszito';
@@ -29,6 +30,9 @@ import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { RadioGroup } from '@/components/ui/RadioGroup';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { Tooltip } from '@/components/ui/Tooltip';
+import { ElutasitKarbModal } from './ElutasitKarbModal';
 
 const JOG = 'ajanlat-rendezes';
 const RENDEZ_OPC: { id: Rendez; text: string }[] = [
@@ -76,6 +80,9 @@ export function AjanlatRendezesScreen() {
   const [datum, setDatum] = useState<Date | null>(() => new Date());
   const [hatarido, setHatarido] = useState<Date | null>(null);
   const [tipus, setTipus] = useState<BizTipus>('R');
+  const [karb, setKarb] = useState(false);
+  // the catalogue's list after a change there replaces the pick lists' reasons
+  const [okok, setOkok] = useState<LovItem[] | null>(null);
 
   const k = useMasbolKeszito<{ biz_ids: number[]; pn_torzs_id: number }, AjanlatLov>({
     valasztek: fetchAjanlatLov,
@@ -249,7 +256,14 @@ export function AjanlatRendezesScreen() {
       </Card>
       {sorok.length > 0 && (
         <Card className="flex flex-col gap-1 p-2" aria-label="Tételek">
-          <h2 className="px-1 text-[12px] font-semibold">Tételek</h2>
+          <div className="flex items-center justify-between gap-2 px-1">
+            <h2 className="text-[12px] font-semibold">Tételek</h2>
+            <Tooltip content="Elutasítás típusok karbantartója">
+              <ToolbarButton icon={<ListChecks />} jogId={`${JOG}/sorok/bt_elutasit`} onClick={() => setKarb(true)}>
+                Elutasítás karb.
+              </ToolbarButton>
+            </Tooltip>
+          </div>
           <table className="w-full text-[12px]">
             <thead>
               <tr className="text-left text-muted">
@@ -279,7 +293,7 @@ export function AjanlatRendezesScreen() {
                       <input aria-label={`Mennyiség: ${nev}`} className="h-7 w-20 rounded-sm border border-border bg-surface px-1 text-right" value={a.mennyiseg} disabled={a.rendez !== 'F'} onChange={(e) => allit(s.k_ajanlat_sor_id, { mennyiseg: e.target.value })} />
                     </td>
                     <td>
-                      <LovSelect aria-label={`Elutasítás oka: ${nev}`} width={170} items={lov?.k_elutasit ?? null} value={a.k_elutasit_id} clearable disabled={a.rendez !== 'U'} onChange={(v) => allit(s.k_ajanlat_sor_id, { k_elutasit_id: v })} />
+                      <LovSelect aria-label={`Elutasítás oka: ${nev}`} width={170} items={okok ?? lov?.k_elutasit ?? null} value={a.k_elutasit_id} clearable disabled={a.rendez !== 'U'} onChange={(v) => allit(s.k_ajanlat_sor_id, { k_elutasit_id: v })} />
                     </td>
                     <td>
                       <input aria-label={`Szöveg: ${nev}`} maxLength={1000} className="h-7 w-40 rounded-sm border border-border bg-surface px-1" value={a.elutasit_szoveg} disabled={a.rendez !== 'U'} onChange={(e) => allit(s.k_ajanlat_sor_id, { elutasit_szoveg: e.target.value })} />
@@ -292,6 +306,7 @@ export function AjanlatRendezesScreen() {
           </table>
         </Card>
       )}
+      <ElutasitKarbModal open={karb} onClose={() => setKarb(false)} onChanged={setOkok} />
     </MasbolKeszito>
   );
 }
