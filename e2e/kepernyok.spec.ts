@@ -176,6 +176,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Gyártás', 'Műveleti sablonok'], path: '/gyártás/műveleti-sablonok', lista: true },
   { menu: ['Gyártás', 'Csoportos munkaidő'], path: '/gyártás/csoportos-munkaidő', lista: true },
   { menu: ['Gyártás', 'Címke nyomtatás gyártási lapra'], path: '/gyártás/címke' },
+  { menu: ['Gyártás', 'Maradék visszavét'], path: '/maradék-pelvo' },
   { menu: ['Szerviz', 'Szerviz munkalap lekérdező'], path: '/szerviz/munkalapok', lista: true },
   { menu: ['Szerviz', 'Új szerviz munkalap'], path: '/szerviz/munkalapok/új' },
   { menu: ['Szerviz', 'Munkalap szervizbe küldés'], path: '/szerviz/küldés/szervizbe', lista: true },

@@ -14,6 +14,7 @@ export const menu: MenuResz[] = [
       { id: 'csoport-munkaido', label: 'Csoportos munkaidő', path: '/gyártás/csoportos-munkaidő' },
       { id: 'cimke-gyartasi-lap', label: 'Címke nyomtatás gyártási lapra', path: '/gyártás/címke' },
       { id: 'gyartas-beerkeztetes-lekerdezo', label: 'Gyártás beérkeztetés lekérdező', path: '/gyártás-beérkeztetések' },
+      { id: 'maradek-pelvo', label: 'Maradék visszavét', path: '/maradék-pelvo' },
       { id: 'nyomkovetes-pelvo', label: 'Nyomkövetés', path: '/nyomkövetés-pelvo' },
     ],
   },
