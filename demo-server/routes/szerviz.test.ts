@@ -111,4 +111,21 @@ describe('service work sheet calls', () => {
     expect(d.penztar_fizmod).toBe('K');
     expect(((await s.get(`${L}/lov/bundle`)) as Record<string, unknown>).penztar).toBeUndefined();
   });
+
+  it('sends the quote to the customer\'s mail address through the outbox and records it as sent; no quote line or address refuses', async () => {
+    const mailes = s.db.prepare('SELECT pn_torzs_id, mail_address FROM t_mail WHERE pn_kontakt_id IS NULL ORDER BY alapert DESC, t_mail_id LIMIT 1').get() as { pn_torzs_id: number; mail_address: string };
+    const mailtelen = s.db.prepare('SELECT pn_torzs_id FROM pn_torzs p WHERE NOT EXISTS (SELECT 1 FROM t_mail m WHERE m.pn_torzs_id = p.pn_torzs_id AND m.pn_kontakt_id IS NULL) LIMIT 1').pluck().get();
+    const id = String((await uj('demo', { pn_torzs_id: String(mailes.pn_torzs_id), ajanlatot_ker_: 1 })).form.szv_munkalap_id);
+    expect(((await s.send('POST', `${L}/${id}/ajanlat-kuld`, {})) as Bundle).error).toBe('A munkalapon nincs ajánlati tétel.');
+    await s.send('POST', `${L}/${id}/anyag`, { ck_cikk_id: 'K516', mennyiseg: '1', egysegar: '500', ajanlat_: 1 });
+    const b = (await s.send('POST', `${L}/${id}/ajanlat-kuld`, {})) as Bundle;
+    expect(b.error).toBeUndefined();
+    expect(b.form.ajanlat_kuld).toBeTruthy();
+    expect(s.db.prepare('SELECT cimzett, csatolmanyok FROM kimeno_level ORDER BY kimeno_level_id DESC LIMIT 1').get()).toEqual({ cimzett: mailes.mail_address, csatolmanyok: 'szerviz-ajanlat.pdf' });
+
+    const masik = String((await uj('demo', { pn_torzs_id: String(mailtelen) })).form.szv_munkalap_id);
+    await s.send('POST', `${L}/${masik}/anyag`, { ck_cikk_id: 'K516', mennyiseg: '1', egysegar: '500', ajanlat_: 1 });
+    expect(((await s.send('POST', `${L}/${masik}/ajanlat-kuld`, {})) as Bundle).error).toMatch(/nincs mail címe/);
+    expect(s.db.prepare('SELECT ajanlat_kuld FROM szv_munkalap WHERE szv_munkalap_id = ?').pluck().get(masik)).toBeNull();
+  });
 });

@@ -123,6 +123,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     atvetel: string | null;
     rogzites: string;
     fizetes_tipus: string | null;
+    pn_torzs_id: number | null;
   }
   /** The sheet, or a refusal when it is missing or outside the user's places (the same text: no probing). */
   const lapKell = (req: FastifyRequest, idSzoveg: unknown): Lap => {
@@ -606,6 +607,24 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { fajlnev: `${fajl}.pdf`, pdf_base64: (await szovegPdf(cim, sorok)).toString('base64'), printer_name: null, papersize: papir, rep_name: b.mit, peldany };
   });
 
+  // the quote goes by mail to the customer's main address, through the outbox, and counts as sent
+  lepesUt('ajanlat-kuld', (req, l) => {
+    nyitottKell(l);
+    const tetelek = db.prepare('SELECT COUNT(*) FROM szv_anyag WHERE szv_munkalap_id = ? AND ajanlat_ = 1').pluck().get(l.szv_munkalap_id) as number;
+    if (!tetelek) hiba('A munkalapon nincs ajánlati tétel.');
+    const v = db
+      .prepare(
+        `SELECT p.cegnev, (SELECT m.mail_address FROM t_mail m WHERE m.pn_torzs_id = p.pn_torzs_id AND m.pn_kontakt_id IS NULL ORDER BY m.alapert DESC, m.t_mail_id LIMIT 1) AS cim
+         FROM pn_torzs p WHERE p.pn_torzs_id = ?`,
+      )
+      .get(l.pn_torzs_id) as { cegnev: string; cim: string | null } | undefined;
+    if (!v) hiba('A munkalapnak nincs vevője.');
+    if (!v.cim) hiba(`A vevőnek (${v.cegnev}) nincs mail címe.`);
+    const ido = most();
+    db.prepare('INSERT INTO kimeno_level (cimzett, targy, csatolmanyok, kuldve) VALUES (?, ?, ?, ?)').run(v.cim, `Szerviz árajánlat: ${l.iktatoszam ?? `Munkalap ${l.szv_munkalap_id}`}`, 'szerviz-ajanlat.pdf', ido);
+    db.prepare('UPDATE szv_munkalap SET ajanlat_kuld = ?, ajanlat_kuldo = ? WHERE szv_munkalap_id = ?').run(ido, req.munkatars!.sm_munkatars_id, l.szv_munkalap_id);
+    modosult(req, l.szv_munkalap_id);
+  });
   lepesUt('ajanlat-elkuldve', (req, l) => {
     nyitottKell(l);
     db.prepare('UPDATE szv_munkalap SET ajanlat_kuld = ?, ajanlat_kuldo = ? WHERE szv_munkalap_id = ?').run(most(), req.munkatars!.sm_munkatars_id, l.szv_munkalap_id);

@@ -155,7 +155,7 @@ export const updateSzvAnyag = (id: string, sorId: string, mezok: Record<string, 
   lap(client.patch(`${ut(id)}/anyag/${encodeURIComponent(sorId)}`, mezok, kiadas(v)));
 export const deleteSzvAnyag = (id: string, sorId: string, v: SzvValtozat = null) => lap(client.delete(`${ut(id)}/anyag/${encodeURIComponent(sorId)}`, kiadas(v)));
 
-export type SzvLepesUt = 'jovahagy' | 'tovabbad' | 'visszavesz' | 'kesz' | 'kesz-felold' | 'ajanlat-elkuldve';
+export type SzvLepesUt = 'jovahagy' | 'tovabbad' | 'visszavesz' | 'kesz' | 'kesz-felold' | 'ajanlat-kuld' | 'ajanlat-elkuldve';
 /** A process step of the sheet; it answers the whole sheet. */
 export const lepesSzvMunkalap = (id: string, lepes: SzvLepesUt, v: SzvValtozat = null) => lap(client.post(`${ut(id)}/${lepes}`, {}, kiadas(v)));
 export const statuszSzvMunkalap = (id: string, statusz: string, okId: string | null, szoveg: string | null, v: SzvValtozat = null) =>

@@ -98,6 +98,10 @@ const server = setupServer(
     lap = { ...lap, form: { ...lap.form, hely_statusz: 'lezárva', lezart_: 1 } };
     return HttpResponse.json(lap);
   }),
+  http.post(`${A}/szerviz/munkalap/:id/ajanlat-kuld`, async ({ request }) => {
+    await jegyez(request);
+    return HttpResponse.json({ error: 'A vevőnek (Alföld Gépkereskedelmi Kft.) nincs mail címe.' });
+  }),
   http.post(`${A}/szerviz/munkalap/:id/statusz`, async ({ request }) => {
     await jegyez(request);
     lap = { ...lap, form: { ...lap.form, hely_statusz: 'szerviz', szv_statusz_ok_nev: 'Vevő kérésére' } };
@@ -222,5 +226,15 @@ describe('service work sheet', () => {
     await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'POST /szerviz/munkalap/501/munkalap-sztorno', body: {} }));
     expect(await screen.findByText('lezárva')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Munkalap sztornó' })).toBeDisabled();
+  });
+
+  it('sends the quote and shows the server\'s refusal, the sheet kept as it was', async () => {
+    lap = { ...ujLap({ ajanlatot_ker_: 1 }), ajanlat: [sor({ szv_anyag_id: '8' })] };
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<SzvMunkalapScreen />, '/szerviz/munkalapok/501', '/szerviz/munkalapok/:id');
+    await u.click(await screen.findByRole('button', { name: 'Ajánlat küldés' }));
+    await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'POST /szerviz/munkalap/501/ajanlat-kuld', body: {} }));
+    expect(await screen.findByText('A vevőnek (Alföld Gépkereskedelmi Kft.) nincs mail címe.')).toBeInTheDocument();
+    expect(screen.getByText('Ajánlatra vár')).toBeInTheDocument();
   });
 });

@@ -413,8 +413,15 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
             <div className="flex items-center gap-2 px-1">
               <h2 className="text-[12px] font-semibold">Ajánlat</h2>
               <span className="text-[11px] text-muted">{r.ajanlat_kuld ? `Elküldve: ${r.ajanlat_kuld}` : r.ajanlatot_ker_ === 1 ? 'Ajánlatra vár' : ''}</span>
+              <Tooltip content="Az ajánlat elküldése a vevő mail címére">
+                <span className="ml-auto">
+                  <ToolbarButton jogId={`${JOG}/gomb/bt_ajanlat_kuld`} disabled={!szerk || r.ajanlat.length === 0} onClick={() => lepes('ajanlat-kuld')}>
+                    Ajánlat küldés
+                  </ToolbarButton>
+                </span>
+              </Tooltip>
               {r.ajanlatot_ker_ === 1 && !r.ajanlat_kuld && (
-                <ToolbarButton className="ml-auto" jogId={`${JOG}/gomb/bt_ajanlat_elkuldve`} disabled={!szerk} onClick={() => lepes('ajanlat-elkuldve')}>
+                <ToolbarButton jogId={`${JOG}/gomb/bt_ajanlat_elkuldve`} disabled={!szerk} onClick={() => lepes('ajanlat-elkuldve')}>
                   Ajánlat elküldve
                 </ToolbarButton>
               )}
