@@ -2,7 +2,8 @@
 // warehouse, "Létrehozás"; a line of the carton item with its default lot, 2 cartons converted to 24
 // pieces; every lot of another item through "Cikket"; approval with the printout on the screen; the
 // query's row no longer red. A reclassification from a lot into a serial-numbered item, its pallet
-// label and approval; another spoiled, marked "Rontott" and exported with both "Név" columns.
+// label and approval; another spoiled, marked "Rontott" and exported with both "Név" columns. As the
+// Tovrel user, set assemblies marked on two pages and the preview of their production labels.
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
@@ -213,4 +214,29 @@ test('a reclassification takes a lot into a serial-numbered item with its pallet
   expect(fej.filter((f) => f === 'Név')).toHaveLength(2);
   const nevek = [2, 3].map((i) => (lapja.getRow(i).values as unknown[]).map(String));
   expect(nevek.some((r) => r.some((c) => c.includes('NY401')))).toBe(true);
+});
+
+test('as the Tovrel user the set assembly query marks documents on two pages and previews their production labels', async ({ page }) => {
+  await belep(page, 'tovrel');
+  await menubol(page, ['Raktár', 'Szett összerakás lekérdező']);
+  const lista = page.getByRole('grid', { name: 'Szett összerakások' });
+  await expect(adatSorok(lista).first()).toBeVisible();
+  const lap = page.getByRole('tabpanel');
+  await expect(lap.getByRole('button', { name: 'Címke' })).toBeDisabled();
+  await akadalyVizsgal(page, 'the Tovrel set assembly query');
+  await lap.getByRole('checkbox', { name: /^Jelölés: / }).first().click();
+  await lap.getByRole('button', { name: 'Következő oldal' }).click();
+  await expect(lap.getByRole('checkbox', { name: 'Az oldal összes sorának jelölése' })).not.toBeChecked();
+  await lap.getByRole('checkbox', { name: /^Jelölés: / }).nth(1).click();
+  await expect(lap.getByRole('button', { name: '2 jelölt' })).toBeVisible();
+
+  await lap.getByRole('button', { name: 'Címke' }).click();
+  const d = page.getByRole('dialog', { name: 'Gyártási címke nyomtatás' });
+  await expect(d).toContainText('2 jelölt szett összerakás');
+  await d.getByRole('textbox', { name: 'Induló' }).fill('3');
+  await akadalyVizsgal(page, 'the production label dialog');
+  await d.getByRole('button', { name: 'Nyomtat' }).click();
+  await expect(d).toBeHidden();
+  await expect(page.getByRole('dialog', { name: 'Gyártási címke' })).toBeVisible();
+  await expect(page.getByTitle('Címke')).toBeVisible();
 });
