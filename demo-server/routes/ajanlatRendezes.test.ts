@@ -42,6 +42,17 @@ describe('settlement', () => {
     expect(String(e.error)).toContain(uzenet);
   });
 
+  it('accepts prices for a period as the customer’s scheduled prices, making no document', async () => {
+    const s = sz.db.prepare("SELECT s.k_ajanlat_sor_id, s.ck_cikk_id, s.egysegar, a.pn_torzs_id FROM k_ajanlat_sor s JOIN k_ajanlat a ON a.k_ajanlat_id = s.k_ajanlat_id WHERE a.jovahagyva_ = 1 AND a.szallito_vevo = 'V' AND s.status IS NULL AND a.pn_torzs_id IS NOT NULL AND s.ck_cikk_id IS NOT NULL AND s.ti_munkaszam_id IS NULL AND a.ti_munkaszam_id IS NULL LIMIT 1").get() as Sor;
+    const kuld = (x: Sor) => sz.send('POST', '/ajanlat-rendezes/keszit', { ...alap, tipus: 'Á', pn_torzs_id: s.pn_torzs_id, sorok: [{ k_ajanlat_sor_id: s.k_ajanlat_sor_id, rendez: 'F', mennyiseg: '1' }], ...x });
+    expect(await kuld({ datumtol: '2027.01.01', datumig: '' })).toEqual({ error: 'Ár elfogadás esetén ár időszak megadása kötelező!' });
+    expect((await kuld({ datumtol: '2027.02.01', datumig: '2027.01.01' })).error).toContain('nem lehet a vége után');
+    expect(await kuld({ datumtol: '2027.01.01', datumig: '2027.06.30' })).toEqual({ biz_ids: [], figy: null, pn_torzs_id: s.pn_torzs_id });
+    const arak = sz.db.prepare("SELECT partner_ar, datumtol FROM pn_partner_ar WHERE pn_torzs_id = ? AND oldal = 'V' AND ck_cikk_id = ? AND datumtol = '2027.01.01'").all(s.pn_torzs_id, s.ck_cikk_id);
+    expect(arak).toEqual([{ partner_ar: Number(s.egysegar), datumtol: '2027.01.01' }]);
+    expect(sz.db.prepare('SELECT status FROM k_ajanlat_sor WHERE k_ajanlat_sor_id = ?').pluck().get(s.k_ajanlat_sor_id)).toBe('F');
+  });
+
   it('refuses an unapproved quote’s line', async () => {
     const s = sz.db.prepare("SELECT s.k_ajanlat_sor_id, a.pn_torzs_id FROM k_ajanlat_sor s JOIN k_ajanlat a ON a.k_ajanlat_id = s.k_ajanlat_id WHERE a.jovahagyva_ = 0 AND s.ck_cikk_id IS NOT NULL LIMIT 1").get() as Sor;
     expect((await sz.send('POST', '/ajanlat-rendezes/keszit', { ...alap, pn_torzs_id: s.pn_torzs_id, sorok: [{ k_ajanlat_sor_id: s.k_ajanlat_sor_id, rendez: 'F', mennyiseg: '1' }] })).error).toContain('nincs jóváhagyva');

@@ -160,9 +160,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/ajanlat-rendezes/keszit', { config: { listak: ['sorok'], jog: { gomb: `${RENDEZES}/rendeles/bt_keszit`, mezok: () => [] } } }, (req) => {
     const b = torzs(req);
     const tipus = String(b.tipus ?? '');
-    if (tipus === 'Á') hiba('Az ár elfogadás ebben a változatban még nem érhető el.');
-    const mibe = DOKUMENTUM.get(tipus);
-    if (!mibe) hiba('Ismeretlen bizonylat típus.');
+    // price acceptance makes no document: the accepted prices become the customer's prices from the period's start
+    const arElfogadas = tipus === 'Á';
+    const mibe = DOKUMENTUM.get(tipus) ?? null;
+    if (!arElfogadas && !mibe) hiba('Ismeretlen bizonylat típus.');
+    const arTol = arElfogadas ? datumBe(b.datumtol, 'időszak kezdete') : null;
+    const arIg = arElfogadas ? datumBe(b.datumig, 'időszak vége') : null;
+    if (arElfogadas && (!arTol || !arIg)) hiba('Ár elfogadás esetén ár időszak megadása kötelező!');
+    if (arTol && arIg && arTol > arIg) hiba('Az ár időszak kezdete nem lehet a vége után.');
     const sorok = Array.isArray(b.sorok) ? (b.sorok as unknown[]) : [];
     if (sorok.length === 0) hiba('Nincs rendezendő tétel.');
     const egyseg = raktarBe(db, b.k_egyseg_id);
@@ -181,7 +186,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const id = szamId(e.k_ajanlat_sor_id, 'tétel');
         if (latott.has(id)) hiba('Egy tétel csak egyszer rendezhető.');
         latott.add(id);
-        const s = egy<Sor>('SELECT s.*, a.pn_torzs_id AS a_partner, a.cegnev AS a_cegnev, a.jovahagyva_ AS a_jh, a.szallito_vevo AS a_irany FROM k_ajanlat_sor s JOIN k_ajanlat a ON a.k_ajanlat_id = s.k_ajanlat_id WHERE s.k_ajanlat_sor_id = ?', id);
+        const s = egy<Sor>('SELECT s.*, a.pn_torzs_id AS a_partner, a.ti_munkaszam_id AS a_munkaszam, a.cegnev AS a_cegnev, a.jovahagyva_ AS a_jh, a.szallito_vevo AS a_irany FROM k_ajanlat_sor s JOIN k_ajanlat a ON a.k_ajanlat_id = s.k_ajanlat_id WHERE s.k_ajanlat_sor_id = ?', id);
         if (!s || s.a_irany !== 'V') hiba('Nincs ilyen ajánlat tétel.');
         if (s.a_jh !== 1) hiba(`A(z) ${String(s.sorszam)}. tétel ajánlata nincs jóváhagyva.`);
         if (s.status !== null) hiba(`A(z) ${String(s.sorszam)}. tétel már rendezve van.`);
@@ -218,7 +223,22 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
       const elfogadott = dontesek.filter((d) => d.rendez === 'F');
       const bizIdk: number[] = [];
-      if (elfogadott.length > 0) {
+      if (elfogadott.length > 0 && arElfogadas) {
+        // a work number's line gets a work-number price, any other a scheduled individual price of the customer
+        const msz = db.prepare('UPDATE ck_munkaszam_ar SET pu_devizanem_id = ?, partner_ar = ?, brutto_ar = NULL, engedmeny = ? WHERE pn_torzs_id = ? AND ck_cikk_id = ? AND ti_munkaszam_id = ?');
+        const mszUj = db.prepare('INSERT INTO ck_munkaszam_ar (pn_torzs_id, ck_cikk_id, ti_munkaszam_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny) VALUES (?, ?, ?, NULL, ?, ?, NULL, ?)');
+        const egyedi = db.prepare("UPDATE pn_partner_ar SET pu_devizanem_id = ?, partner_ar = ?, brutto_ar = NULL, engedmeny = ? WHERE pn_torzs_id = ? AND oldal = 'V' AND ck_cikk_id = ? AND datumtol = ?");
+        const egyediUj = db.prepare("INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol) VALUES (?, 'V', ?, NULL, ?, ?, NULL, ?, ?)");
+        for (const { s } of elfogadott) {
+          const dev = String(s.pu_devizanem_id ?? SAJAT_DEVIZA);
+          const ar = tizedesSzam(tiz(s.egysegar));
+          const eng = tizedesSzam(tiz(s.engedmeny));
+          const munkaszam = s.ti_munkaszam_id ?? s.a_munkaszam;
+          if (munkaszam) {
+            if (msz.run(dev, ar, eng, partner, s.ck_cikk_id, munkaszam).changes === 0) mszUj.run(partner, s.ck_cikk_id, munkaszam, dev, ar, eng);
+          } else if (egyedi.run(dev, ar, eng, partner, s.ck_cikk_id, arTol).changes === 0) egyediUj.run(partner, s.ck_cikk_id, dev, ar, eng, arTol);
+        }
+      } else if (elfogadott.length > 0 && mibe) {
         const devizak = new Set(elfogadott.map((d) => String(d.s.pu_devizanem_id ?? SAJAT_DEVIZA)));
         if (devizak.size > 1) hiba('Egy bizonylatra csak egy devizanem tételei kerülhetnek.');
         const uj = dokumentumIr(

@@ -52,6 +52,8 @@ const UTVONAL: Record<string, (id: number) => KeszultBizonylat> = {
   M: (id) => ({ cim: `Számla — ${id}`, utvonal: `/számlák/${id}` }),
 };
 
+const AR_TIPP = 'Elfogadott árak időszaka. Vagy munkaszám árat vagy ütemezett egyedi vevő árat hoz létre. Ha kell, akkor végre is hajtja az árváltozást. Csak Ár elfogadásnál.';
+
 interface SorAllapot {
   rendez: Rendez;
   mennyiseg: string;
@@ -80,11 +82,13 @@ export function AjanlatRendezesScreen() {
   const [datum, setDatum] = useState<Date | null>(() => new Date());
   const [hatarido, setHatarido] = useState<Date | null>(null);
   const [tipus, setTipus] = useState<BizTipus>('R');
+  const [arTol, setArTol] = useState<Date | null>(null);
+  const [arIg, setArIg] = useState<Date | null>(null);
   const [karb, setKarb] = useState(false);
   // the catalogue's list after a change there replaces the pick lists' reasons
   const [okok, setOkok] = useState<LovItem[] | null>(null);
 
-  const k = useMasbolKeszito<{ biz_ids: number[]; pn_torzs_id: number }, AjanlatLov>({
+  const k = useMasbolKeszito<{ biz_ids: number[]; figy: string | null; pn_torzs_id: number }, AjanlatLov>({
     valasztek: fetchAjanlatLov,
     valasztekKesz: (l) => setFizmod((f) => f ?? l.alap_fizmod),
     ellenorzesek: () => [
@@ -92,6 +96,7 @@ export function AjanlatRendezesScreen() {
       [dontottek.length === 0, 'Nincs rendezendő tétel: jelölj meg egy ajánlatot vagy tételt!'],
       [!egyseg, 'A raktár kötelező!'],
       [!datum, 'A dátum kötelező!'],
+      [tipus === 'Á' && (!arTol || !arIg), 'Ár elfogadás esetén ár időszak megadása kötelező!'],
     ],
     kerdes: () => ({ szoveg: `Rendezed a kijelölt ${dontottek.length} ajánlat tételt?`, cim: 'Ajánlat rendezés', igen: 'Készít' }),
     keszit: (kerelemId) =>
@@ -105,8 +110,8 @@ export function AjanlatRendezesScreen() {
           fizetesi_nap: 0,
           fizetesi_hatarido: null,
           tipus,
-          datumtol: null,
-          datumig: null,
+          datumtol: tipus === 'Á' ? dateToOra(arTol) : null,
+          datumig: tipus === 'Á' ? dateToOra(arIg) : null,
           sorok: dontottek.map((s) => {
             const a = allapotja(s.k_ajanlat_sor_id);
             return {
@@ -121,8 +126,21 @@ export function AjanlatRendezesScreen() {
         },
         kerelemId,
       ),
-    bizonylatok: (e) => (tipus === 'Á' ? [] : e.biz_ids.map((id) => UTVONAL[tipus]!(id))),
-    siker: (e) => k.setInfo(`Kész: ${e.biz_ids.length} bizonylat készült.`),
+    // price acceptance opens the customer's partner card instead of documents
+    bizonylatok: (e) => {
+      if (tipus !== 'Á') return e.biz_ids.map((id) => UTVONAL[tipus]!(id));
+      const p = e.pn_torzs_id || vevo?.pn_torzs_id;
+      return p ? [{ cim: vevo?.cegnev || `Partner — ${p}`, utvonal: `/ügyfelek/${p}` }] : [];
+    },
+    siker: (e) =>
+      k.setInfo(
+        [
+          e.figy?.trim(),
+          e.biz_ids.length > 0 || tipus === 'Á' ? 'Most hagyja jóvá az elkészített bizonylatokat!' : 'Az elutasítás rögzítve — bizonylat nem készült, mert nem volt elfogadott tétel.',
+        ]
+          .filter(Boolean)
+          .join('\n'),
+      ),
     torol: () => {
       setJelek({});
       setAllapot({});
@@ -214,6 +232,8 @@ export function AjanlatRendezesScreen() {
           <LovSelect label="Fizetési mód" width={160} items={lov?.pu_fizetesi_mod ?? null} value={fizmod} onChange={setFizmod} jogId={`${JOG}/rendeles/pu_fizetesi_mod_id`} />
           <KeszitoDatum label="Dátum" value={datum} onChange={setDatum} />
           <KeszitoDatum label="Száll. határidő" value={hatarido} onChange={setHatarido} />
+          <KeszitoDatum label={tipus === 'Á' ? 'Időszak *' : 'Időszak'} tipp={AR_TIPP} value={arTol} onChange={setArTol} disabled={tipus !== 'Á'} jogId={`${JOG}/rendeles/datumtol`} />
+          <KeszitoDatum label="Időszak vége" tipp={AR_TIPP} value={arIg} onChange={setArIg} disabled={tipus !== 'Á'} jogId={`${JOG}/rendeles/datumtol`} />
           <RadioGroup aria-label="Mit készítsen?" value={tipus} onChange={(v) => setTipus(v as BizTipus)} options={TIPUS_OPC} />
         </div>
       }
