@@ -22,6 +22,7 @@ import { teruletJogok } from '../jogok';
 import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
+import { helySorIgazit, type HelySorAdat } from './tarhely';
 import { meeBe } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, mozgasokVissza, raktar, szolgaltatasE, type Cikk, type Lot } from './felhasznalas';
@@ -168,29 +169,15 @@ export function gybTarhelySor(db: Database.Database, sorId: number): void {
     .get(sorId) as Sor | undefined;
   if (!s) return;
   const kell = s.tarolasi_hely_ === 1 && s.ts !== 'S' && tiz(s.mennyiseg_raktar).n !== 0n;
-  const szorzo = s.viszaru === 'V' ? -1 : 1;
-  const regi = s.tarhely_sor_id === null ? undefined : (db.prepare('SELECT * FROM k_tarhely_biz_sor WHERE sor_id = ?').get(s.tarhely_sor_id) as Sor | undefined);
-  const vanMozgas = regi ? !!db.prepare('SELECT 1 FROM k_tarhely_mozg WHERE sor_id = ? LIMIT 1').get(regi.sor_id) : false;
-  if (regi && vanMozgas) {
-    const mas = !kell || regi.k_egyseg_id !== s.k_egyseg_id || regi.ck_cikk_id !== s.ck_cikk_id || regi.szorzo !== szorzo || (regi.gyari_szam ?? null) !== (s.gyari_szam ?? null);
-    if (mas) hiba('A tétel tárhelyekre van rakva: előbb töröld a tárhely mozgásait, utána módosíthatod a cikket, az alkartont, a raktárat vagy az irányt.');
-  }
-  if (!kell) {
-    if (regi) {
-      db.prepare('UPDATE ti_beerkeztetes_sor SET tarhely_sor_id = NULL WHERE ti_beerkeztetes_sor_id = ?').run(sorId);
-      db.prepare('DELETE FROM k_tarhely_biz_sor WHERE sor_id = ?').run(regi.sor_id);
-    }
-    return;
-  }
-  const ertek = [szorzo, s.k_egyseg_id, s.ck_cikk_id, s.gyari_szam ?? null, s.datum, s.mennyiseg_raktar, s.jovahagyva_, s.iktatoszam ?? null] as const;
-  if (regi) {
-    db.prepare('UPDATE k_tarhely_biz_sor SET szorzo = ?, k_egyseg_id = ?, ck_cikk_id = ?, gyari_szam = ?, datum = ?, mennyiseg = ?, jovahagyva_ = ?, bizonylatszam = ? WHERE sor_id = ?').run(...ertek, regi.sor_id);
-  } else {
-    const uj = db
-      .prepare('INSERT INTO k_tarhely_biz_sor (tipus, biz_id, szorzo, k_egyseg_id, ck_cikk_id, gyari_szam, datum, mennyiseg, jovahagyva_, bizonylatszam) VALUES (?,?,?,?,?,?,?,?,?,?)')
-      .run(GYB_TIPUS, s.ti_beerkeztetes_id, ...ertek);
-    db.prepare('UPDATE ti_beerkeztetes_sor SET tarhely_sor_id = ? WHERE ti_beerkeztetes_sor_id = ?').run(Number(uj.lastInsertRowid), sorId);
-  }
+  const uj: HelySorAdat | null = kell
+    ? {
+        szorzo: s.viszaru === 'V' ? -1 : 1, k_egyseg_id: s.k_egyseg_id as string, ck_cikk_id: s.ck_cikk_id as string, gyari_szam: (s.gyari_szam as string | null) ?? null,
+        datum: s.datum as string, mennyiseg: s.mennyiseg_raktar as string, jovahagyva_: s.jovahagyva_ as number, bizonylatszam: (s.iktatoszam as string | null) ?? null,
+      }
+    : null;
+  helySorIgazit(db, GYB_TIPUS, s.ti_beerkeztetes_id as number, s.tarhely_sor_id as number | null, uj, (t) =>
+    db.prepare('UPDATE ti_beerkeztetes_sor SET tarhely_sor_id = ? WHERE ti_beerkeztetes_sor_id = ?').run(t, sorId),
+  );
 }
 
 function sorTorol(db: Database.Database, sorId: number): void {
