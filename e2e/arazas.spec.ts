@@ -123,3 +123,68 @@ test('a mass price change from a saved set is counted, declined, then run', asyn
   await expect(eredmeny).toHaveText('Kész: a(z) „Kisker” árkatalógusban 5 ár változott.');
   await expect(eredmeny).toHaveAttribute('data-futott', '1');
 });
+
+test('a group discount is created, its subgroups generated, an item row with price and discount refused, then deleted', async ({ page }) => {
+  const nev = `E2E csoport ${Date.now() % 100000}`;
+  await belep(page);
+  await menubol(page, ['Értékesítés', 'Csoportos engedmény lekérdező']);
+  await lap(page).getByRole('button', { name: 'Új', exact: true }).click();
+  await lap(page).getByLabel('Név', { exact: true }).fill(nev);
+  await lap(page).getByLabel('Mettől').fill('2026.12.01');
+  await lap(page).getByRole('button', { name: 'Létrehozás' }).click();
+  await expect(page.getByRole('tab', { name: `Csoportos engedmény — ${nev}` })).toBeVisible();
+  await akadalyVizsgal(page, 'the group-discount maintenance');
+
+  await lap(page).getByRole('button', { name: 'Összes alcsoport' }).click();
+  const gen = page.getByRole('dialog', { name: 'Összes alcsoport generálása' });
+  await expect(gen.getByRole('button', { name: 'Generál' })).toBeDisabled();
+  await gen.getByRole('combobox', { name: 'Cikkcsoport' }).click();
+  await page.getByRole('option', { name: 'Alapanyag' }).click();
+  await gen.getByRole('button', { name: 'Generál' }).click();
+  for (const al of ['Acél', 'Alumínium', 'Műanyag']) await expect(lap(page).getByText(al, { exact: true })).toBeVisible();
+
+  await lap(page).getByRole('tab', { name: 'Cikk', exact: true }).click();
+  await lap(page).getByRole('button', { name: 'Új', exact: true }).click();
+  const sor = page.getByRole('dialog', { name: 'Új cikk engedmény' });
+  await sor.getByRole('button', { name: 'Cikkszám / cikk neve…' }).click();
+  await page.getByRole('combobox', { name: 'Cikkszám / cikk neve…' }).fill('K500');
+  await page.getByRole('option', { name: /K500/ }).first().click();
+  await sor.getByLabel('Konkrét ár').fill('1000');
+  await sor.getByLabel('Eng.').fill('5');
+  await akadalyVizsgal(page, 'the group-discount item dialog');
+  await sor.getByRole('button', { name: 'Felvitel' }).click();
+  await expect(sor.getByRole('alert')).toHaveText('Konkrét ár mellett nem adható meg engedmény vagy árkatalógus.');
+  await sor.getByLabel('Eng.').fill('');
+  await sor.getByRole('button', { name: 'Felvitel' }).click();
+  await expect(sor).toBeHidden();
+  await expect(lap(page).getByText('K500', { exact: true })).toBeVisible();
+
+  await lap(page).getByRole('button', { name: 'Törlés' }).click();
+  await page.getByRole('dialog', { name: 'Hiba' }).getByRole('button', { name: 'Törlés' }).click();
+  await expect(page.getByRole('tab', { name: `Csoportos engedmény — ${nev}` })).toHaveCount(0);
+});
+
+test('a gift promotion is created, a subgroup copied into it, then deleted, closing its tab', async ({ page }) => {
+  const nev = `E2E ajándék ${Date.now() % 100000}`;
+  await belep(page);
+  await menubol(page, ['Értékesítés', 'Ajándék lekérdező']);
+  await lap(page).getByRole('button', { name: 'Új', exact: true }).click();
+  await lap(page).getByLabel('Név', { exact: true }).fill(nev);
+  await lap(page).getByRole('button', { name: 'Létrehozás' }).click();
+  await expect(page.getByRole('tab', { name: `Ajándék akció — ${nev}` })).toBeVisible();
+  await akadalyVizsgal(page, 'the gift-promotion maintenance');
+
+  await lap(page).getByRole('button', { name: 'Alcsoport bemásolása' }).click();
+  const masol = page.getByRole('dialog', { name: 'Alcsoport bemásolása' });
+  await masol.getByRole('button', { name: 'Alcsoport' }).click();
+  await page.getByRole('option', { name: /Vasáru/ }).click();
+  await masol.getByRole('button', { name: 'Bemásol' }).click();
+  const siker = page.getByRole('dialog', { name: 'Siker' });
+  await expect(siker).toContainText(/\d+ cikk bemásolva\./);
+  await siker.getByRole('button', { name: 'OK' }).click();
+  await expect(lap(page).getByText('Vasáru', { exact: true }).first()).toBeVisible();
+
+  await lap(page).getByRole('button', { name: 'Törlés' }).click();
+  await page.getByRole('dialog', { name: 'Hiba' }).getByRole('button', { name: 'Törlés' }).click();
+  await expect(page.getByRole('tab', { name: `Ajándék akció — ${nev}` })).toHaveCount(0);
+});
