@@ -105,3 +105,22 @@ describe('one quote', () => {
     expect((await sz.send('POST', `/ajanlat/${id}/vevo`, { pn_torzs_id: harmadik })).fej).not.toHaveProperty('uzenet');
   });
 });
+
+describe('the Tovrel pricing', () => {
+  it('prices an item over its own cost, and turns a margin into a price and a price into both margins', async () => {
+    const a = (await lista('&fa=V_NJ'))[0]!;
+    sz.db.prepare("UPDATE t_cikk SET beszar = 600 WHERE ck_cikk_id = 'K500'").run();
+    const c = await sz.send('POST', `/ajanlat/${a.k_ajanlat_id}/cikk-valtozas?tovrel=1`, { ck_cikk_id: 'K500', mennyiseg_mozgas: '1' });
+    expect(c).toMatchObject({ kalkulacios_ar: '600', napi_arres_sz: null });
+    const arres = (b: Sor) => sz.send('POST', `/ajanlat/${a.k_ajanlat_id}/arres-szamol`, { engedmeny: '0', pu_devizanem_id: 'HUF', kalkulacios_ar: '600', arres_sz: null, napi_arres_sz: null, egysegar: '0', ...b });
+    for (const [b, ki] of [
+      [{ valtozott: 'arres_sz', arres_sz: '25' }, { egysegar: '800', arres_sz: '25', napi_arres_sz: '25' }],
+      [{ valtozott: 'napi_arres_sz', napi_arres_sz: '25', engedmeny: '20' }, { egysegar: '1000', arres_sz: '25', napi_arres_sz: '25' }],
+      [{ valtozott: 'egysegar', egysegar: '1200', arres_sz: '10' }, { egysegar: '1200', arres_sz: '50', napi_arres_sz: '50' }],
+      [{ valtozott: 'arres_sz', arres_sz: '100' }, { error: 'Az árrés 100% vagy annál több nem lehet.' }],
+      [{ valtozott: 'ar' }, { error: 'Ismeretlen árazó mező.' }],
+    ] as const) {
+      expect(await arres(b)).toMatchObject(ki);
+    }
+  });
+});

@@ -21,7 +21,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesPont, tizedesSzoveg, rovidit, type Hanyados, type Tizedes } from '../../src/lib/szam';
 import { ajanlatKereso, ajanlatSzam, SZAMLAZASI_FIGYELMEZTETES } from '../seed/ajanlat';
-import { ajanlatUjraszamol, elfogadottSzallAr, forintban, tiz } from './ajanlatSzamol';
+import { ajanlatUjraszamol, ARAZO_MEZOK, elfogadottSzallAr, forintban, tiz, tovrelArazas, type ArazoMezo } from './ajanlatSzamol';
 import { devizaKell, katalogusAr, meeBe, napiArfolyam, raktarBe, rendelesCikkOlvaso, SAJAT_DEVIZA, szabadKeszlet } from './bizonylatKozos';
 
 type Sor = Record<string, unknown>;
@@ -682,7 +682,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const egysegar = kerekit(szoroz(ar, mozgasSzorzo(c, mozgasMee)), penzJegy(dev) + 2);
     const nyilv = c.beszar === null || c.beszar === undefined ? null : tizedesPont(tiz(String(c.beszar)));
     const ft = forintban(db, egysegar, dev, String(a.datum));
-    return {
+    const ki: Sor = {
       ck_cikk_nev: c.nev,
       mozgas_mee: mozgasMee,
       raktar_mee: raktarMee(c),
@@ -698,12 +698,45 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       akt_kesz: mennySz(szabadKeszlet(db, c.ck_cikk_id, egyseg), raktarMee(c)),
       ert_figyelmeztetes: c.ert_figyelmeztetes ?? null,
     };
+    if (!valtozat(req).tovrel) return ki;
+    // the pre-calculated own cost stands as the item's book price; a held pricing keeps the sent price
+    const tart = jelzo(b.megtart);
+    const t = tovrelArazas(db, String(a.datum), {
+      valtozott: tart ? 'egysegar' : 'arres_sz',
+      egysegar: tart ? b.egysegar : ki.egysegar,
+      engedmeny: tart ? b.engedmeny : '0',
+      pu_devizanem_id: tart && b.pu_devizanem_id ? devizaKell(db, b.pu_devizanem_id) : dev,
+      kalkulacios_ar: nyilv,
+      arres_sz: null,
+      napi_arres_sz: null,
+    });
+    if (typeof t === 'string') hiba(t);
+    return {
+      ...ki,
+      ...(tart ? { egysegar: t.egysegar, pu_devizanem_id: t.pu_devizanem_id, engedmeny: pont(tiz(b.engedmeny)), akcio: pont(tiz(b.akcio)) } : {}),
+      kalkulacios_ar: nyilv,
+      arres_sz: t.arres_sz,
+      // at an ordinary choice the daily margin stays empty: the price is the catalogue's
+      napi_arres_sz: tart ? t.napi_arres_sz : null,
+    };
   });
   const arresKi = (ar: string, kalk: string | null, nyilv: string | null) => {
     const { arresSzamol } = ARRES;
     const m = arresSzamol(ar, kalk, nyilv);
     return m === '' ? null : m;
   };
+
+  // the Tovrel margin calculation: the server prices, as the rates take part
+  app.post('/ajanlat/:id/arres-szamol', { config: { jog: { mezok: () => [], valasz: sorKulcs } } }, (req) => {
+    const a = ajanlatKell(params(req).id);
+    const b = torzs(req);
+    if (!ARAZO_MEZOK.includes(b.valtozott as ArazoMezo)) hiba('Ismeretlen árazó mező.');
+    for (const [k, n] of [['egysegar', 'egységár'], ['engedmeny', 'engedmény'], ['kalkulacios_ar', 'előkalkulált ár'], ['arres_sz', 'fix árrés'], ['napi_arres_sz', 'napi árrés']] as const) beirtTizedes(b[k], n);
+    const dev = b.pu_devizanem_id === null || b.pu_devizanem_id === undefined || b.pu_devizanem_id === '' ? a.pu_devizanem_id : devizaKell(db, b.pu_devizanem_id);
+    const v = tovrelArazas(db, String(a.datum), { ...b, pu_devizanem_id: dev, valtozott: b.valtozott as ArazoMezo } as Parameters<typeof tovrelArazas>[2]);
+    if (typeof v === 'string') hiba(v);
+    return v;
+  });
 
   app.post('/ajanlat/:id/sor-szamol', { config: { jog: { mezok: () => [], valasz: sorKulcs } } }, (req) => {
     const a = ajanlatKell(params(req).id);
@@ -769,8 +802,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (v.olvar) ki.k_egyseg_id2 = szovegBe(b.k_egyseg_id2, 'üzletág', 10);
     if (v.durast || v.tovrel) ki.cikk_tulajd = szovegBe(b.cikk_tulajd, 'cikk tulajdonság', 2000);
     if (v.tovrel) ki.napi_arres_sz = tizedesBe(b.napi_arres_sz, 'napi árrés', null);
-    // a given margin sets the price over the line's costs, as the editor's formula does
-    if (arres !== null) {
+    // a given margin sets the price over the line's costs, as the editor's formula does; the Tovrel
+    // price is the server's own margin calculation already
+    if (arres !== null && !v.tovrel) {
       const nyilv = cikk ? (egy<{ b: number | null }>('SELECT beszar AS b FROM t_cikk WHERE ck_cikk_id = ?', cikk)?.b ?? null) : null;
       const kalk = b.k_ajanlat_sor_id ? egy<{ k: string | null }>('SELECT kalkulacios_ar AS k FROM k_ajanlat_sor WHERE k_ajanlat_sor_id = ?', b.k_ajanlat_sor_id)?.k ?? null : null;
       const ft = ARRES.arArresbol(arres, kalk, nyilv === null ? null : String(nyilv));

@@ -5,7 +5,7 @@
  */
 import type Database from 'better-sqlite3';
 import { arresSzamol } from '../../src/lib/ajanlatArres';
-import { kerekit, osszead, szoroz, tizedesOlvas, tizedesPont, rovidit, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, oszt, szazalekMaradek, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, rovidit, type Tizedes } from '../../src/lib/szam';
 import { napiArfolyam, SAJAT_DEVIZA } from './bizonylatKozos';
 
 type Sor = Record<string, unknown>;
@@ -58,4 +58,42 @@ export function ajanlatUjraszamol(db: Database.Database, ajanlatId: number): voi
     const arres = ar ? arresSzamol(tizedesPont(ar), kalkSz, nyilv) : '';
     ir.run(kalkSz, nyilv, arres === '' ? null : arres, s.k_ajanlat_sor_id);
   }
+}
+
+export type ArazoMezo = 'arres_sz' | 'napi_arres_sz' | 'egysegar' | 'engedmeny' | 'pu_devizanem_id';
+export const ARAZO_MEZOK: readonly ArazoMezo[] = ['arres_sz', 'napi_arres_sz', 'egysegar', 'engedmeny', 'pu_devizanem_id'];
+const SZAZ: Tizedes = { n: 100n, skala: 0 };
+const urese = (v: unknown) => v === null || v === undefined || v === '';
+
+/**
+ * The Tovrel pricing over a line's pre-calculated own cost. A changed margin gives the price: cost ÷
+ * (1 − margin) ÷ (1 − discount), whole in own currency, converted at the rate; any other change keeps
+ * the price. Both margins are then read back from the price net of its discount. The stand-in keeps no
+ * separate fixed rates, so the fixed and the daily margin convert at the same rate of the quote's day.
+ */
+export function tovrelArazas(
+  db: Database.Database,
+  datum: string,
+  b: { valtozott: ArazoMezo; egysegar: unknown; engedmeny: unknown; pu_devizanem_id: unknown; kalkulacios_ar: unknown; arres_sz: unknown; napi_arres_sz: unknown },
+): { egysegar: string | null; pu_devizanem_id: string; arres_sz: string | null; napi_arres_sz: string | null } | string {
+  const dev = typeof b.pu_devizanem_id === 'string' && b.pu_devizanem_id ? b.pu_devizanem_id : SAJAT_DEVIZA;
+  const arf = napiArfolyam(db, dev, datum);
+  const eng = tiz(b.engedmeny);
+  if (tizedesHasonlit(eng, SZAZ) >= 0) return 'Az engedmény 100% vagy annál több nem lehet.';
+  const kalk = tiz(b.kalkulacios_ar);
+  let egysegar: string | null = urese(b.egysegar) ? null : pont(tiz(b.egysegar));
+  if (b.valtozott === 'arres_sz' || b.valtozott === 'napi_arres_sz') {
+    const m = tiz(b[b.valtozott]);
+    if (tizedesHasonlit(m, SZAZ) >= 0) return 'Az árrés 100% vagy annál több nem lehet.';
+    // an empty or zero margin leaves the price to the catalogue, that is as it stands
+    if (m.n !== 0n && kalk.n !== 0n) {
+      if (!arf) return `Nincs ${dev} árfolyam a(z) ${datum} napra.`;
+      const ft = kerekit(oszt(oszt(kalk, szazalekMaradek(m))!, szazalekMaradek(eng))!, 0);
+      egysegar = pont(dev === SAJAT_DEVIZA ? ft : kerekit(oszt(ft, arf)!, 2));
+    }
+  }
+  const netFt = egysegar !== null && arf ? kerekit(szoroz(szoroz(tiz(egysegar), arf), szazalekMaradek(eng)), 4) : null;
+  const arres = netFt ? arresSzamol(tizedesPont(netFt), tizedesPont(kalk), null) : '';
+  const m = arres === '' ? null : arres;
+  return { egysegar, pu_devizanem_id: dev, arres_sz: m, napi_arres_sz: m };
 }

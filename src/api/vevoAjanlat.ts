@@ -228,6 +228,9 @@ export interface CikkValtozasValasz {
   arres_sz?: Szoveg;
   akt_kesz?: Szoveg;
   ert_figyelmeztetes?: Szoveg;
+  /** Tovrel: the pre-calculated own cost and the daily margin */
+  kalkulacios_ar?: Szoveg;
+  napi_arres_sz?: Szoveg;
 }
 
 export interface SorSzamolValasz {
@@ -237,6 +240,15 @@ export interface SorSzamolValasz {
   egysegar?: Szoveg;
   pu_devizanem_id?: Szoveg;
   engedmeny?: Szoveg;
+}
+
+/** The pricing field whose change asks the server for a new price or new margins. */
+export type ArazoMezo = 'arres_sz' | 'napi_arres_sz' | 'egysegar' | 'engedmeny' | 'pu_devizanem_id';
+export interface ArresSzamolValasz {
+  egysegar?: Szoveg;
+  pu_devizanem_id?: Szoveg;
+  arres_sz?: Szoveg;
+  napi_arres_sz?: Szoveg;
 }
 
 /** What a line save sends: every figure a decimal-point text. */
@@ -274,6 +286,9 @@ export const ajanlatCikkValtozas = async (id: number | string, adat: { ck_cikk_i
   valasz<CikkValtozasValasz>(client.post(ut(id, 'cikk-valtozas'), adat, { params: jelzo(v) }), 'rekord');
 export const ajanlatSorSzamol = async (id: number | string, adat: Record<string, string | null>, v: AjanlatValtozat) =>
   valasz<SorSzamolValasz>(client.post(ut(id, 'sor-szamol'), adat, { params: jelzo(v) }), 'rekord');
+/** The Tovrel margin calculation; it carries no edition. */
+export const ajanlatArresSzamol = async (id: number | string, adat: Record<string, string | null>) =>
+  valasz<ArresSzamolValasz>(client.post(ut(id, 'arres-szamol'), adat), 'rekord');
 export const ujAjanlatSor = async (id: number | string, s: SorMentes, v: AjanlatValtozat) => valasz<SorEredmeny>(client.post(ut(id, 'sor'), s, { params: jelzo(v) }), eredmeny);
 export const mentAjanlatSor = async (id: number | string, sorId: number | string, s: SorMentes, v: AjanlatValtozat) =>
   valasz<SorEredmeny>(client.put(ut(id, 'sor', sorId), s, { params: jelzo(v) }), eredmeny);

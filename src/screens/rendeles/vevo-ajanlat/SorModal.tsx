@@ -4,18 +4,22 @@
  * quote's tab over a dimmed backdrop, so it stays open with its edits while the user visits another tab;
  * a press on the backdrop is "Mégse". The server prices a chosen item and converts the quantities; only
  * the latest answer of each lands, and "Mentés" waits for those in flight. A margin gives the price and
- * a price gives the margin by the shared formulas, over the line's costing and book prices.
+ * a price gives the margin by the shared formulas, over the line's costing and book prices. The Tovrel
+ * edition prices from the pre-calculated own cost with a fixed and a daily margin; as the exchange rates
+ * take part there, the server computes every price and margin and the dialog only decides when to ask.
  */
 import { useEffect, useState } from 'react';
 import { Package, Trash2 } from 'lucide-react';
 import { fetchSzallMeeLov } from '@/api/rendelesSor';
 import {
+  ajanlatArresSzamol,
   ajanlatCikkValtozas,
   ajanlatSorSzamol,
   fetchAjanlatCikkLov,
   mentAjanlatSor,
   torolAjanlatSor,
   ujAjanlatSor,
+  type ArazoMezo,
   type SorEredmeny,
   type SorMentes,
   type VevoAjanlatFej,
@@ -26,7 +30,7 @@ import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { usePane } from '@/hooks/usePane';
 import { arArresbol, arresSzamol } from '@/lib/ajanlatArres';
-import { kuldesAlak, pontbolMezobe } from '@/lib/szam';
+import { kuldesAlak, listaSzam, pontbolMezobe } from '@/lib/szam';
 import { useTabStore } from '@/store/useTabStore';
 import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { DialogMezo, DialogSzoveg, SorDialogus, useSorDialogus } from '@/components/SorDialogus';
@@ -35,7 +39,7 @@ import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import { useDurast, useOlvar, useValtozat } from './valtozat';
+import { useDurast, useOlvar, useTovrel, useValtozat } from './valtozat';
 
 const JOG = 'vevo-ajanlat';
 
@@ -71,6 +75,7 @@ interface Urlap {
   akcio: string;
   sor_dev_fix_eng: string;
   arres_sz: string;
+  napi_arres_sz: string;
   saj_nyilvar: string;
   kalkulacios_ar: string;
   szallitas_nap: string;
@@ -103,6 +108,7 @@ function kezdo(sor: VevoAjanlatSor | null, fej: SorModalProps['fej']): Urlap {
     akcio: sor ? mezo(sor.akcio_raw) : '0',
     sor_dev_fix_eng: sor ? mezo(sor.sor_dev_fix_eng_raw) : '0',
     arres_sz: mezo(sor?.arres_sz),
+    napi_arres_sz: mezo(sor?.napi_arres_sz),
     saj_nyilvar: sz(sor?.saj_nyilvar),
     kalkulacios_ar: sz(sor?.kalkulacios_ar),
     szallitas_nap: sz(sor?.szallitas_nap ?? fej.szallitas_nap),
@@ -115,11 +121,15 @@ function kezdo(sor: VevoAjanlatSor | null, fej: SorModalProps['fej']): Urlap {
 
 const szam = (v: string, ures = '0') => kuldesAlak(v) || ures;
 const vagyNull = (v: string) => (v.trim() === '' ? null : v.trim());
+/** The Tovrel pricing fields whose last valid value is remembered. */
+type ArMezo = 'arres_sz' | 'napi_arres_sz' | 'egysegar' | 'engedmeny';
+const arMemoria = (x: Urlap): Record<ArMezo, string> => ({ arres_sz: x.arres_sz, napi_arres_sz: x.napi_arres_sz, egysegar: x.egysegar, engedmeny: x.engedmeny });
 
 export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, onClose, onSaved }: SorModalProps) {
   const valtozat = useValtozat();
   const olvar = useOlvar();
   const durast = useDurast();
+  const tovrel = useTovrel();
   const pane = usePane();
   const { confirm } = useDialog();
   const j = useJogok(`${JOG}/sorok`);
@@ -131,6 +141,11 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
   const mennyKeres = useFrissKeres();
   // the quantities last sent or answered: leaving an unchanged field sends nothing
   const [utolsoMenny, setUtolsoMenny] = useState({ mozgas: u.mennyiseg_mozgas, raktar: u.mennyiseg_raktar });
+  // Tovrel: the last valid pricing values (loaded, confirmed by leaving, or answered), and the busy
+  // state while the server prices: a field counts as changed only against this memory
+  const arresKeres = useFrissKeres();
+  const [ervenyes, setErvenyes] = useState(() => arMemoria(u));
+  const [foglalt, setFoglalt] = useState(false);
   const { setHiba } = allapot;
 
   const szerk = (k: string) => !jovahagyott && j.szerk(k);
@@ -153,6 +168,7 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
     set({ ck_cikk_id: id, ck_cikk_nev: nev, ck_terv_cikk_id: '', terv_nev: '' });
     setHiba(null);
     const n = cikkKeres.uj();
+    if (tovrel) setFoglalt(true);
     const fut = ajanlatCikkValtozas(ajanlatId, { ck_cikk_id: id, k_egyseg_id: vagyNull(u.k_egyseg_id), mennyiseg_mozgas: szam(u.mennyiseg_mozgas, '1') }, valtozat).then(
       (v) => {
         if (!cikkKeres.aktualis(n)) return;
@@ -169,8 +185,10 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
           saj_nyilvar: sz(v.saj_nyilvar),
           arres_sz: mezo(v.arres_sz),
           akt_kesz: sz(v.akt_kesz),
+          ...(tovrel ? { kalkulacios_ar: sz(v.kalkulacios_ar), napi_arres_sz: mezo(v.napi_arres_sz), sor_dev_fix_eng: '0' } : {}),
         });
         setUtolsoMenny((x) => ({ ...x, raktar: mezo(v.mennyiseg_raktar) }));
+        if (tovrel) setErvenyes({ arres_sz: mezo(v.arres_sz), napi_arres_sz: mezo(v.napi_arres_sz), egysegar: mezo(v.egysegar), engedmeny: mezo(v.engedmeny ?? '0') });
         if (v.ert_figyelmeztetes) setFigy(v.ert_figyelmeztetes);
       },
       (e: unknown) => {
@@ -178,6 +196,7 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
         throw e;
       },
     );
+    if (tovrel) void fut.finally(() => cikkKeres.aktualis(n) && setFoglalt(false)).catch(() => undefined);
     void allapot.szamitas(fut).catch(() => undefined);
   };
 
@@ -231,6 +250,48 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
     if (ar !== null) set({ egysegar: ar });
   };
 
+  /** Tovrel: the server's margin calculation; a changed margin moves the price, anything else keeps it. */
+  const arazas = (valtozott: ArazoMezo, dev?: string) => {
+    const x = u;
+    const n = arresKeres.uj();
+    setFoglalt(true);
+    setHiba(null);
+    const fut = ajanlatArresSzamol(ajanlatId, {
+      valtozott,
+      ck_cikk_id: vagyNull(x.ck_cikk_id),
+      egysegar: kuldesAlak(x.egysegar) || null,
+      engedmeny: szam(x.engedmeny),
+      pu_devizanem_id: vagyNull(dev ?? x.pu_devizanem_id),
+      kalkulacios_ar: kuldesAlak(x.kalkulacios_ar) || null,
+      arres_sz: kuldesAlak(x.arres_sz) || null,
+      napi_arres_sz: kuldesAlak(x.napi_arres_sz) || null,
+    }).then(
+      (v) => {
+        if (!arresKeres.aktualis(n)) return;
+        const arresek = { arres_sz: mezo(v.arres_sz), napi_arres_sz: mezo(v.napi_arres_sz) };
+        if (valtozott === 'arres_sz' || valtozott === 'napi_arres_sz') {
+          const ar = mezo(v.egysegar);
+          set({ ...arresek, egysegar: ar, ...(v.pu_devizanem_id ? { pu_devizanem_id: v.pu_devizanem_id } : {}) });
+          setErvenyes((m) => ({ ...m, ...arresek, egysegar: ar }));
+        } else {
+          set(arresek);
+          setErvenyes((m) => ({ ...m, ...arresek }));
+        }
+      },
+      (e: unknown) => {
+        if (arresKeres.aktualis(n)) setHiba(hibaSzovege(e) || 'Hiba az árazáskor.');
+        throw e;
+      },
+    );
+    void fut.finally(() => arresKeres.aktualis(n) && setFoglalt(false)).catch(() => undefined);
+    void allapot.szamitas(fut).catch(() => undefined);
+  };
+  const arMezoElhagy = (k: ArMezo) => {
+    if (u[k] === ervenyes[k]) return;
+    setErvenyes((m) => ({ ...m, [k]: u[k] }));
+    arazas(k);
+  };
+
   const mentes = (): SorMentes => {
     const x = u;
     const cikk = vagyNull(x.ck_cikk_id);
@@ -257,7 +318,8 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
       szallitas_nap: szam(x.szallitas_nap),
       arres_sz: kuldesAlak(x.arres_sz) || null,
       ...(olvar ? { k_egyseg_id2: vagyNull(x.k_egyseg_id2) } : {}),
-      ...(durast ? { cikk_tulajd: vagyNull(x.cikk_tulajd) } : {}),
+      ...(durast || tovrel ? { cikk_tulajd: vagyNull(x.cikk_tulajd) } : {}),
+      ...(tovrel ? { napi_arres_sz: kuldesAlak(x.napi_arres_sz) || null, kalkulacios_ar: kuldesAlak(x.kalkulacios_ar) || null } : {}),
     };
   };
 
@@ -282,13 +344,14 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
 
   const cim = mode === 'edit' && sor ? `Ajánlat tétel — ${sz(sor.sorszam)}. ${sz(sor.ck_cikk_nev ?? sor.terv_nev)}` : 'Új ajánlat tétel';
   const alapArNev = lov?.alap_arkatalogus_nev || 'Alap ár';
-  const szoveg = (k: keyof Urlap & string, felirat: string, o: { tooltip?: string; jobbra?: boolean; onBlur?: () => void; csakOlvas?: boolean; className?: string } = {}) => (
+  const szoveg = (k: keyof Urlap & string, felirat: string, o: { tooltip?: string; jobbra?: boolean; onBlur?: () => void; csakOlvas?: boolean; className?: string; maxLength?: number } = {}) => (
     <DialogMezo felirat={felirat} jogId={`${JOG}/sorok/${k}`} tooltip={o.tooltip} className={o.className}>
       {(id) => (
         <DialogSzoveg
           id={id}
           value={String(u[k])}
           jobbra={o.jobbra}
+          maxLength={o.maxLength}
           readOnly={o.csakOlvas || !szerk(k)}
           onChange={(v) => set({ [k]: v } as Partial<Urlap>)}
           onBlur={o.onBlur}
@@ -306,7 +369,7 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
       onMentes={ment}
       hatter
       mentesJogId={`${JOG}/sorok/bt_ment`}
-      mentesTiltva={jovahagyott && !sor}
+      mentesTiltva={(jovahagyott && !sor) || (tovrel && (jovahagyott || foglalt))}
       className="w-[760px]"
       fejAkcio={
         <GridIkonGomb
@@ -340,6 +403,8 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
           </DialogMezo>
         )}
         {durast && szoveg('cikk_tulajd', 'Cikk tul.')}
+        {tovrel &&
+          szoveg('cikk_tulajd', 'Összevonás', { maxLength: 2000, tooltip: 'Tételek gyártás technológiailag összevonhatóak? Az azonos kódú tételek (pl. 001) összevonhatók.' })}
         <DialogMezo felirat="Cikk" jogId={`${JOG}/sorok/ck_cikk_id`} className="col-span-2">
           {() => (
             <MultiColSearchSelect
@@ -397,14 +462,65 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
         )}
         {szoveg('mennyiseg_raktar', 'Rakt. menny.', { jobbra: true, onBlur: () => mennyisegElhagy('raktar') })}
         {szoveg('raktar_mee', 'Rakt. mee', { csakOlvas: true })}
-        {szoveg('egysegar', 'Ajánlati ár', { jobbra: true, onBlur: arElhagy })}
-        <DialogMezo felirat="Dev" jogId={`${JOG}/sorok/pu_devizanem_id`} tooltip="Devizanem">
-          {(id) => <LovSelect id={id} items={(lov?.pu_devizanem ?? []).map((d) => ({ id: d.id, text: d.id }))} value={u.pu_devizanem_id || null} disabled={!szerk('pu_devizanem_id')} onChange={(v) => set({ pu_devizanem_id: v ?? '' })} />}
-        </DialogMezo>
-        {szoveg('engedmeny', 'Eng. %', { jobbra: true })}
-        {szoveg('arres_sz', 'Árrés %', { jobbra: true, onBlur: arresElhagy, tooltip: 'Az ajánlati ár árrése a kalkulációs és a nyilvántartási ár felett; megadva az árat számolja' })}
-        {szoveg('saj_nyilvar', 'Nyilv. ár', { jobbra: true, csakOlvas: true })}
-        {szoveg('kalkulacios_ar', 'Kalk. ár', { jobbra: true, csakOlvas: true })}
+        {tovrel ? (
+          <>
+            <DialogMezo
+              felirat="Elők.ár"
+              jogId={`${JOG}/sorok/kalkulacios_ar`}
+              tooltip="Előkalkulált önköltségi ár, saját devizában. Mennyiség függő! Az ajánlati mennyiségből kiszámolja az anyagmennyiséget (címke pl.), ehhez pedig mennyiségi árat társít."
+            >
+              {(id) => (
+                <output id={id} className={`block h-[30px] py-1 text-right text-[12px] tabular-nums ${u.kalkulacios_ar !== '' && listaSzam(u.kalkulacios_ar) !== '0' ? 'text-success' : ''}`}>
+                  {listaSzam(u.kalkulacios_ar)}
+                </output>
+              )}
+            </DialogMezo>
+            {szoveg('arres_sz', 'Fix árrés %', {
+              jobbra: true,
+              csakOlvas: foglalt,
+              onBlur: () => arMezoElhagy('arres_sz'),
+              tooltip: 'Ha kitöltöd, ebből számolja az ajánlati árat, felülről: ár = Elők.ár / (1 − árrés/100) / (1 − engedmény/100), saját devizában egészre kerekítve; idegen devizájú tételnél a FIX árfolyamon átváltva. Üresen / 0-val az árkatalógus ára.',
+            })}
+            {szoveg('napi_arres_sz', 'Napi árrés %', {
+              jobbra: true,
+              csakOlvas: foglalt,
+              onBlur: () => arMezoElhagy('napi_arres_sz'),
+              tooltip: 'Mint a fix árrés, de idegen devizájú tételnél a NAPI árfolyamon vált. Cikkválasztáskor üres, így az ár az árkatalógusé; mindkét árrés visszafelé is számolódik az árból.',
+            })}
+            {szoveg('egysegar', 'Ajánlati ár', {
+              jobbra: true,
+              csakOlvas: foglalt,
+              onBlur: () => arMezoElhagy('egysegar'),
+              tooltip: 'Az ajánlati nettó egységár, engedménnyel nincs csökkentve! Változáskor a fix és a napi árrés újraszámolódik. Piros: hiányzó árfolyam',
+            })}
+            <DialogMezo felirat="Dev" jogId={`${JOG}/sorok/pu_devizanem_id`} tooltip="Az ár devizaneme — változáskor az árrések újraszámolódnak">
+              {(id) => (
+                <LovSelect
+                  id={id}
+                  items={(lov?.pu_devizanem ?? []).map((d) => ({ id: d.id, text: d.id }))}
+                  value={u.pu_devizanem_id || null}
+                  disabled={foglalt || !szerk('pu_devizanem_id')}
+                  onChange={(v) => {
+                    set({ pu_devizanem_id: v ?? '' });
+                    arazas('pu_devizanem_id', v ?? '');
+                  }}
+                />
+              )}
+            </DialogMezo>
+            {szoveg('engedmeny', 'Eng. %', { jobbra: true, csakOlvas: foglalt, onBlur: () => arMezoElhagy('engedmeny'), tooltip: 'Százalékos engedmény — változáskor az árrések újraszámolódnak' })}
+          </>
+        ) : (
+          <>
+          {szoveg('egysegar', 'Ajánlati ár', { jobbra: true, onBlur: arElhagy })}
+          <DialogMezo felirat="Dev" jogId={`${JOG}/sorok/pu_devizanem_id`} tooltip="Devizanem">
+            {(id) => <LovSelect id={id} items={(lov?.pu_devizanem ?? []).map((d) => ({ id: d.id, text: d.id }))} value={u.pu_devizanem_id || null} disabled={!szerk('pu_devizanem_id')} onChange={(v) => set({ pu_devizanem_id: v ?? '' })} />}
+          </DialogMezo>
+          {szoveg('engedmeny', 'Eng. %', { jobbra: true })}
+          {szoveg('arres_sz', 'Árrés %', { jobbra: true, onBlur: arresElhagy, tooltip: 'Az ajánlati ár árrése a kalkulációs és a nyilvántartási ár felett; megadva az árat számolja' })}
+          {szoveg('saj_nyilvar', 'Nyilv. ár', { jobbra: true, csakOlvas: true })}
+          {szoveg('kalkulacios_ar', 'Kalk. ár', { jobbra: true, csakOlvas: true })}
+          </>
+        )}
         {szoveg('szallitas_nap', 'Száll. nap', { jobbra: true })}
         <DialogMezo felirat="Ár ell." jogId={`${JOG}/sorok/ell_ar_`} tooltip="Az ár ellenőrizve">
           {(id) => <Checkbox id={id} checked={u.ell_ar_} disabled={!j.szerk('ell_ar_')} onCheckedChange={(v) => set({ ell_ar_: v === true })} />}
