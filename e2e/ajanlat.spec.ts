@@ -6,7 +6,7 @@ import { adatSorok, akadalyVizsgal, belep, menubol } from './segito';
 
 const lista = (page: Page) => page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Ajánlat lekérdező' }) });
 
-async function ujTetelMarginnal(page: Page, lap: ReturnType<Page['getByRole']>) {
+async function ujTetelMarginnal(page: Page, lap: ReturnType<Page['getByRole']>, arres = 'Árrés %') {
   await lap.getByRole('button', { name: 'Új ajánlat tétel' }).click();
   const d = page.getByRole('dialog', { name: 'Új ajánlat tétel' });
   await d.getByRole('button', { name: 'Cikkszám / név / vonalkód…' }).click();
@@ -15,8 +15,8 @@ async function ujTetelMarginnal(page: Page, lap: ReturnType<Page['getByRole']>) 
   const ar = d.getByLabel('Ajánlati ár');
   await expect(ar).not.toHaveValue('');
   const elotte = await ar.inputValue();
-  await d.getByLabel('Árrés %').fill('25');
-  await d.getByLabel('Árrés %').press('Tab');
+  await d.getByLabel(arres, { exact: true }).fill('25');
+  await d.getByLabel(arres, { exact: true }).press('Tab');
   await expect(ar).not.toHaveValue(elotte);
   return { d, ar };
 }
@@ -83,7 +83,7 @@ test('the Tovrel user opens a quote in its edition, where a margin sets the pric
   await page.keyboard.press('Enter');
   const lap = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: /^Ajánlat — VA-/ }) });
   await expect(lap.getByText('Paritás')).toBeVisible();
-  const { d } = await ujTetelMarginnal(page, lap);
+  const { d } = await ujTetelMarginnal(page, lap, 'Fix árrés %');
   await d.getByRole('button', { name: 'Mégse' }).click();
   await expect(d).toBeHidden();
 });

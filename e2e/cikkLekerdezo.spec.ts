@@ -105,7 +105,7 @@ test('as the Tovrel user: margin columns switched on, two items marked, a quote 
   await expect(info).toContainText('Az ajánlat elkészült');
   await info.getByRole('button', { name: 'OK' }).click();
   await expect(lapok(page).last()).toHaveText(/^Ajánlat \d+/);
-  await expect(page.getByText('Vevő ajánlat')).toBeVisible();
+  await expect(page.getByRole('heading', { name: /^Ajánlat — VA-/ })).toBeVisible();
 });
 
 test('as the Olvar user a PNG is attached to an item and shown', async ({ page }) => {
