@@ -18,6 +18,7 @@ import {
 } from '@/api/csoportMunkaido';
 import { useDebounce } from '@/hooks/useDebounce';
 import { useDialog } from '@/hooks/useDialog';
+import { sorCsere, useListaSzerkeszto } from '@/hooks/useListaSzerkeszto';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useLapFrissites } from '@/hooks/useLapFrissites';
@@ -121,10 +122,6 @@ export function CsoportMunkaidoScreen() {
   const [lista, setLista] = useState<{ kulcs: string | null; sorok: CsoportMunkaido[] }>({ kulcs: null, sorok: [] });
   const [hiba, setHiba] = useState<string | null>(null);
   const [lov, setLov] = useState<CsoportMunkaidoLov | null>(null);
-  const [uj, setUj] = useState(false);
-  const [kiv, setKiv] = useState<CsoportMunkaido | null>(null);
-  const [urlap, setUrlap] = useState<Urlap>(URES);
-  const [betoltott, setBetoltott] = useState(JSON.stringify(URES));
   const [dolgozik, setDolgozik] = useState(false);
   const folyik = useRef(false);
 
@@ -148,50 +145,22 @@ export function CsoportMunkaidoScreen() {
     fetchCsoportMunkaidoLov().then(setLov, (e: unknown) => setHiba(hibaSzovege(e)));
   }, []);
 
-  const szerkeszt = uj || kiv !== null;
-  const piszkos = szerkeszt && JSON.stringify(urlap) !== betoltott;
-  const betolt = (r: CsoportMunkaido | null) => {
-    const u = r ? sorbol(r) : URES;
-    setUrlap(u);
-    setBetoltott(JSON.stringify(u));
-  };
-  const allit = (v: Partial<Urlap>) => setUrlap((u) => ({ ...u, ...v }));
-
-  // the selected booking stays while listed (its new values shown unless the editor holds input)
-  const [latott, setLatott] = useState<typeof lista | null>(null);
-  if (!uj && !tolt && latott !== lista) {
-    setLatott(lista);
-    const most = kiv ? lista.sorok.find((r) => kulcsa(r) === kulcsa(kiv)) : undefined;
-    if (most) {
-      if (most !== kiv) setKiv(most);
-      if (!piszkos && JSON.stringify(sorbol(most)) !== betoltott) betolt(most);
-    } else if (kiv && !piszkos) {
-      setKiv(null);
-      betolt(null);
-    }
-  }
-
-  const eldobhato = async () => !piszkos || (await confirm('A csoportos munkaidő módosítása nincs mentve. Elveted a módosítást?', { tone: 'warning', confirmLabel: 'Elvetem', cancelLabel: 'Mégse' }));
+  const { uj, kiv, urlap, szerkeszt, piszkos, allit, ...szerk } = useListaSzerkeszto({
+    sorok: lista.sorok,
+    tolt,
+    kulcsa,
+    urlapba: sorbol,
+    ures: URES,
+    elvetKerdes: 'A csoportos munkaidő módosítása nincs mentve. Elveted a módosítást?',
+  });
   const valaszt = async (r: CsoportMunkaido) => {
-    if (!uj && kiv && kulcsa(kiv) === kulcsa(r)) return;
-    if (!(await eldobhato())) return;
-    setUj(false);
-    setHiba(null);
-    setKiv(r);
-    betolt(r);
+    if (await szerk.valaszt(r)) setHiba(null);
   };
   const ujKezd = async () => {
-    if (!(await eldobhato())) return;
-    setHiba(null);
-    setUj(true);
-    setKiv(null);
-    betolt(null);
+    if (await szerk.ujKezd()) setHiba(null);
   };
   const megse = async () => {
-    if (!(await eldobhato())) return;
-    setUj(false);
-    setHiba(null);
-    betolt(null);
+    if (await szerk.megse()) setHiba(null);
   };
 
   const mentes = async () => {
@@ -213,10 +182,8 @@ export function CsoportMunkaidoScreen() {
     };
     try {
       const sor = uj ? await createCsoportMunkaido(body) : await updateCsoportMunkaido(kiv!.ti_csoport_munkaido_id, body);
-      setLista((x) => ({ ...x, sorok: x.sorok.some((r) => kulcsa(r) === kulcsa(sor)) ? x.sorok.map((r) => (kulcsa(r) === kulcsa(sor) ? sor : r)) : [sor, ...x.sorok] }));
-      setUj(false);
-      setKiv(sor);
-      betolt(sor);
+      setLista((x) => ({ ...x, sorok: sorCsere(x.sorok, sor, kulcsa) }));
+      szerk.mentve(sor);
       setUjratolt((n) => n + 1);
     } catch (e) {
       setHiba(hibaSzovege(e, true));
@@ -232,8 +199,7 @@ export function CsoportMunkaidoScreen() {
     try {
       await deleteCsoportMunkaido(kiv.ti_csoport_munkaido_id);
       setLista((x) => ({ ...x, sorok: x.sorok.filter((r) => kulcsa(r) !== kulcsa(kiv)) }));
-      setKiv(null);
-      betolt(null);
+      szerk.torolve();
       setUjratolt((n) => n + 1);
     } catch (e) {
       setHiba(hibaSzovege(e, true));

@@ -12,6 +12,7 @@ import { Factory, FilePlus2, Save } from 'lucide-react';
 import { createValogatasLap, fetchValogatasCikkek, fetchValogatasLapok, updateValogatasLap, type ValogatasCikk, type ValogatasLap } from '@/api/valogatasLap';
 import { useDebounce } from '@/hooks/useDebounce';
 import { useDialog } from '@/hooks/useDialog';
+import { sorCsere, useListaSzerkeszto } from '@/hooks/useListaSzerkeszto';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useLapFrissites } from '@/hooks/useLapFrissites';
@@ -48,6 +49,7 @@ interface Urlap {
   megjegyzes: string;
 }
 const URES: Urlap = { ck_cikk_id: null, mennyiseg: '', megjegyzes: '' };
+const lapKulcs = (l: ValogatasLap) => l.ti_munkaszam_id;
 const lapbol = (l: ValogatasLap): Urlap => ({ ck_cikk_id: l.ck_cikk_id ?? '', mennyiseg: l.mennyiseg ?? '', megjegyzes: l.megjegyzes ?? '' });
 const lezart = (l: ValogatasLap | null | undefined) => !!l && Number(l.lezarva_) === 1;
 
@@ -89,7 +91,7 @@ const LAP_OSZLOP_SZEL = 44;
 export function ValogatasLapScreen() {
   useKezikonyv(JOG);
   const pane = usePane();
-  const { confirm, showSuccess } = useDialog();
+  const { showSuccess } = useDialog();
   const frissites = useLapFrissites(VALOGATAS_LAPOK_UT);
   const friss = useFrissKeres();
 
@@ -101,10 +103,6 @@ export function ValogatasLapScreen() {
   const [hiba, setHiba] = useState<string | null>(null);
   const [cikkek, setCikkek] = useState<ValogatasCikk[] | null>(null);
 
-  const [ujLap, setUjLap] = useState(false);
-  const [kiv, setKiv] = useState<ValogatasLap | null>(null);
-  const [urlap, setUrlap] = useState<Urlap>(URES);
-  const [betoltott, setBetoltott] = useState(JSON.stringify(URES));
   const [ment, setMent] = useState(false);
   const mentFolyik = useRef(false);
 
@@ -129,15 +127,6 @@ export function ValogatasLapScreen() {
   } as Partial<Record<string, string | null>>;
   const lathato = OSZLOPOK.filter(([k]) => oszlopJog[k] !== 'H');
   const lapNyithato = modLapOszlop === null;
-
-  const szerkeszt = ujLap || kiv !== null;
-  const piszkos = szerkeszt && JSON.stringify(urlap) !== betoltott;
-
-  const betolt = (l: ValogatasLap | null) => {
-    const u = l ? lapbol(l) : URES;
-    setUrlap(u);
-    setBetoltott(JSON.stringify(u));
-  };
 
   // the list follows its inputs; only the newest request's answer counts
   const kulcs = JSON.stringify([keresett, csakNyitott, ujratolt, frissites]);
@@ -170,48 +159,23 @@ export function ValogatasLapScreen() {
     };
   }, []);
 
-  // keeping the selection, on every finished load: the selected sheet stays while listed (with its new
-  // figures, unless the editor holds input); otherwise the first one, but never over unsaved input
-  const [latott, setLatott] = useState<{ l: typeof lista; tolt: boolean } | null>(null);
-  if (!ujLap && (latott?.l !== lista || latott.tolt !== tolt)) {
-    setLatott({ l: lista, tolt });
-    if (!tolt) {
-      const most = kiv ? lapok.find((l) => l.ti_munkaszam_id === kiv.ti_munkaszam_id) : undefined;
-      if (most) {
-        if (most !== kiv) setKiv(most);
-        if (!piszkos && JSON.stringify(lapbol(most)) !== betoltott) betolt(most);
-      } else if (!(kiv && piszkos)) {
-        const elso = lapok[0] ?? null;
-        setKiv(elso);
-        betolt(elso);
-      }
-    }
-  }
-
-  const eldobhato = async () => !piszkos || (await confirm('A válogatás lap módosítása nincs mentve. Elveted a módosítást?', { tone: 'warning', confirmLabel: 'Elvetem', cancelLabel: 'Mégse' }));
-
+  const { uj: ujLap, kiv, urlap, szerkeszt, piszkos, allit, ...szerk } = useListaSzerkeszto({
+    sorok: lapok,
+    tolt,
+    kulcsa: lapKulcs,
+    urlapba: lapbol,
+    ures: URES,
+    elvetKerdes: 'A válogatás lap módosítása nincs mentve. Elveted a módosítást?',
+    elsot: true,
+  });
   const valaszt = async (l: ValogatasLap) => {
-    if (!ujLap && kiv?.ti_munkaszam_id === l.ti_munkaszam_id) return;
-    if (!(await eldobhato())) return;
-    setUjLap(false);
-    setHiba(null);
-    setKiv(l);
-    betolt(l);
+    if (await szerk.valaszt(l)) setHiba(null);
   };
   const ujKezd = async () => {
-    if (!(await eldobhato())) return;
-    setHiba(null);
-    setUjLap(true);
-    setKiv(null);
-    betolt(null);
+    if (await szerk.ujKezd()) setHiba(null);
   };
   const megse = async () => {
-    if (!(await eldobhato())) return;
-    setUjLap(false);
-    setHiba(null);
-    const elso = lapok[0] ?? null;
-    setKiv(elso);
-    betolt(elso);
+    if (await szerk.megse()) setHiba(null);
   };
 
   const nyit = useCallback((l: ValogatasLap) => useTabStore.getState().openTab(gyartasiLapFelirat(l.ti_munkaszam_id, l.iktatoszam), munkaszamUt(l.ti_munkaszam_id), pane), [pane]);
@@ -235,13 +199,8 @@ export function ValogatasLapScreen() {
         ? await createValogatasLap({ ck_cikk_id: urlap.ck_cikk_id!, mennyiseg: urlap.mennyiseg, megjegyzes })
         : await updateValogatasLap(kiv!.ti_munkaszam_id, { mennyiseg: urlap.mennyiseg, megjegyzes });
       const volt = ujLap;
-      setLista((x) => ({
-        ...x,
-        lapok: x.lapok.some((l) => l.ti_munkaszam_id === sor.ti_munkaszam_id) ? x.lapok.map((l) => (l.ti_munkaszam_id === sor.ti_munkaszam_id ? sor : l)) : [sor, ...x.lapok],
-      }));
-      setUjLap(false);
-      setKiv(sor);
-      betolt(sor);
+      setLista((x) => ({ ...x, lapok: sorCsere(x.lapok, sor, lapKulcs) }));
+      szerk.mentve(sor);
       setUjratolt((n) => n + 1);
       if (volt) showSuccess(`A válogatás lap (${sor.iktatoszam?.trim() ? sor.iktatoszam : sor.ti_munkaszam_id}) megnyílt.`);
     } catch (e) {
@@ -402,7 +361,7 @@ export function ValogatasLapScreen() {
                   searchable
                   placeholder="Válassz alapanyagot"
                   jogId={`${L}/cikk_nev`}
-                  onChange={(v) => setUrlap((u) => ({ ...u, ck_cikk_id: v }))}
+                  onChange={(v) => allit({ ck_cikk_id: v })}
                 />
               ) : (
                 <Field label="Cikk" value={kiv!.cikk_nev ?? ''} readOnly width={300} jogId={`${L}/cikk_nev`} />
@@ -414,7 +373,7 @@ export function ValogatasLapScreen() {
                   <Field
                     label="Tervezett"
                     value={urlap.mennyiseg}
-                    onChange={(v) => setUrlap((u) => ({ ...u, mennyiseg: mennyBe(v) }))}
+                    onChange={(v) => allit({ mennyiseg: mennyBe(v) })}
                     onKeyDown={enterre}
                     readOnly={zart || modMenny !== null}
                     width={110}
@@ -443,7 +402,7 @@ export function ValogatasLapScreen() {
               <Field
                 label="Megjegyzés"
                 value={urlap.megjegyzes}
-                onChange={(v) => setUrlap((u) => ({ ...u, megjegyzes: v.slice(0, MEGJ_MAX) }))}
+                onChange={(v) => allit({ megjegyzes: v.slice(0, MEGJ_MAX) })}
                 onKeyDown={enterre}
                 readOnly={zart || modMegj !== null}
                 width={320}
