@@ -7,7 +7,6 @@
 import { client } from './client';
 import { tagokkal, valasz } from './valasz';
 import type { Nyomtatvany } from '@/lib/ujRiport';
-import type { PelvoSzamolas } from '@/screens/gyartas/elkeszules/pelvoMennyisegek';
 
 type Szoveg = string | null;
 type Szam = number | string | null;
@@ -72,7 +71,8 @@ export interface GyePelvoAdatok {
   karton_db?: number | null;
   toltet_suly?: number | null;
   brutto_suly0?: number | null;
-  szamolas?: PelvoSzamolas | null;
+  /** the recipe's constants of the gross weight and carton conversion, or why they cannot be given */
+  szamolas?: { raklap: number | null; karton: number | null; toltet: number | null; karton_db: number | null; hiba?: string | null } | null;
   forras: GyePelvoForras | null;
   figyelmeztetesek?: string[] | null;
 }
