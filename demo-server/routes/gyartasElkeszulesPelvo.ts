@@ -39,7 +39,7 @@ const kiir = (t: Tizedes, jegy = 2) => tizedesSzoveg(rovidit(kerekit(t, jegy)));
 const ures = (v: unknown) => v === null || v === undefined || v === '';
 
 /** The properties of a lot by name, and its one-line caption of them. */
-function lotKiegek(db: Database.Database, lotId: number): Map<string, string> {
+export function lotKiegek(db: Database.Database, lotId: number): Map<string, string> {
   const sorok = db
     .prepare(
       `SELECT k.nev, IFNULL(kk.ertek, s.nev) AS ertek FROM k_keszlet_kieg kk JOIN ck_kiegeszito k ON k.ck_kiegeszito_id = kk.ck_kiegeszito_id
