@@ -624,7 +624,7 @@ export function GyartasElkeszulesPelvoScreen() {
             />
             {csomi.map((s) => (
               <div key={s.kulcs} role="row" className="flex items-center gap-0 border-b border-border py-0.5">
-                <div className="w-[320px] px-1">
+                <div role="gridcell" className="w-[320px] px-1">
                   {kezi && nevMod === null ? (
                     <MultiColLovSelect label="Megnevezés" hideLabel searchable columns={[{ label: 'Név', width: 200 }, { label: 'Cikkszám', width: 90 }, { label: 'Mee', width: 50 }, { label: '', width: 80 }]}
                       items={csomiLov === null ? null : csomiLov.map((c) => ({ id: c.ck_cikk_id, cols: [c.nev ?? '', c.ck_cikk_id, c.raktar_mee ?? '', Number(c.recept_) === 1 ? 'receptúra' : ''] }))}
@@ -638,13 +638,13 @@ export function GyartasElkeszulesPelvoScreen() {
                   )}
                 </div>
                 {mennyMod !== 'H' && (
-                  <div className="w-[100px] px-1">
+                  <div role="gridcell" className="w-[100px] px-1">
                     <Field label="Menny." width={90} value={s.mennyiseg} readOnly={!kezi || mennyMod !== null}
                       onChange={(v) => setCsomi((xs) => xs.map((x) => (x.kulcs === s.kulcs ? { ...x, mennyiseg: v } : x)))} />
                   </div>
                 )}
-                {meeMod !== 'H' && <div className="w-[60px] px-1 text-[12px]">{s.raktar_mee}</div>}
-                <div className="w-[32px]">{kezi && <GridDeleteButton label="Sor törlése" onClick={() => setCsomi((xs) => xs.filter((x) => x.kulcs !== s.kulcs))} />}</div>
+                {meeMod !== 'H' && <div role="gridcell" className="w-[60px] px-1 text-[12px]">{s.raktar_mee}</div>}
+                <div role="gridcell" className="w-[32px]">{kezi && <GridDeleteButton label="Sor törlése" onClick={() => setCsomi((xs) => xs.filter((x) => x.kulcs !== s.kulcs))} />}</div>
               </div>
             ))}
           </div>
