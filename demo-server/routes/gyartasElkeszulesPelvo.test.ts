@@ -41,6 +41,13 @@ describe('Pelvo completion', () => {
 
     const cimke = (await send('POST', `${A}/cimke`, { ti_beerkeztetes_sor_id: v.ti_beerkeztetes_sor_id, valogatas_: 0, formatum: 'HTML' })) as Sor;
     expect(cimke.html).toContain(`Késztermék címke — ${String(v.gyari_szam)}`);
+
+    // the Pelvo receipt list finds the completion by its order's number and by its item, and shows both
+    const pelvoLista = async (kereso: string) => ((await get(`/gyartas-beerkeztetes-pelvo?per_page=50&kereso=${encodeURIComponent(kereso)}`)) as { data: Sor[] }).data;
+    for (const kereso of [String(sor.rend_iktato), 'óriás raklap']) {
+      expect((await pelvoLista(kereso)).find((r) => r.ti_beerkeztetes_id === fej.ti_beerkeztetes_id), kereso).toMatchObject({ rend_iktato: sor.rend_iktato, ck_cikk_id: GYEP_SEED.termek, menny: '10' });
+    }
+    expect(await pelvoLista('nincs ilyen szöveg')).toEqual([]);
   });
 
   it('reports a sorted net against a sorting sheet, the source identified by its serial, its tares and properties carried onto the new lot', async () => {
