@@ -3,6 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { NINCS_VALASZ_SZOVEG } from '@/api/client';
 import { kepernyo } from '@/components/tesztKepernyo';
 import { useJogStore } from '@/store/useJogStore';
 import { csomiHiba, GyartasElkeszulesPelvoScreen, TARA_FIGYELEM } from './GyartasElkeszulesPelvoScreen';
@@ -36,9 +37,14 @@ const ADATOK = {
 
 const keresek: { path: string; body: unknown }[] = [];
 let cimkeHiba = false;
+let valaszNelkul = false;
+let lovHivas = 0;
 const A = '*/api/demo1/gyartas-elkeszules-pelvo';
 const server = setupServer(
-  http.get(`${A}/lov`, () => HttpResponse.json(LOV)),
+  http.get(`${A}/lov`, () => {
+    lovHivas++;
+    return HttpResponse.json(LOV);
+  }),
   http.get(`${A}/rendeles`, () => HttpResponse.json([sor('1', '2026.12.31', 'Alföld Kft.'), sor('2', '2027.01.05', 'Bakony Zrt.')])),
   http.get(`${A}/adatok`, ({ request }) => {
     const v = new URL(request.url).searchParams.get('valogatas_') === '1';
@@ -57,6 +63,7 @@ const server = setupServer(
   }),
   http.post(A, async ({ request }) => {
     keresek.push({ path: 'jovahagy', body: await request.json() });
+    if (valaszNelkul) return HttpResponse.error();
     return HttpResponse.json({ gyari_szam: 'RL-2026-0002', ti_beerkeztetes_sor_id: 77 });
   }),
   http.post(`${A}/cimke`, async ({ request }) => {
@@ -68,6 +75,8 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   keresek.length = 0;
   cimkeHiba = false;
+  valaszNelkul = false;
+  lovHivas = 0;
   ki.mockClear();
   useJogStore.setState({ tiltasok: null, feliratok: null, ertekek: null });
 });
@@ -131,6 +140,18 @@ describe('the Pelvo completion', () => {
     await ir('Db', '0');
     await userEvent.click(screen.getByRole('button', { name: 'Jóváhagy' }));
     await waitFor(() => expect(keresek.map((k) => k.path)).toContain('jovahagy'));
+    expect(keresek.map((k) => k.path)).not.toContain('cimke');
+  });
+
+  it('tells an approval that got no answer apart, and shows what stands before a repeat', async () => {
+    valaszNelkul = true;
+    kepernyo(<GyartasElkeszulesPelvoScreen />, '/gyártás-elkészülés-pelvo');
+    await rendelesValaszt();
+    await ir('Karton', '2');
+    await userEvent.click(screen.getByRole('button', { name: 'Jóváhagy' }));
+    expect(await screen.findByText(`Elkészülés rögzítés hiba: ${NINCS_VALASZ_SZOVEG}`)).toBeVisible();
+    await waitFor(() => expect(lovHivas).toBe(2));
+    expect(screen.getByRole('textbox', { name: 'Karton', hidden: true })).toHaveValue('');
     expect(keresek.map((k) => k.path)).not.toContain('cimke');
   });
 

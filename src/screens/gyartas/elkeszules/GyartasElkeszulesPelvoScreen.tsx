@@ -13,6 +13,7 @@ import {
   fetchGyePelvoRendelesek, gyePelvoCimke, jovahagyGyePelvo, URES_FORRAS,
   type GyePelvoAdatok, type GyePelvoCel, type GyePelvoCsomiLov, type GyePelvoForras, type GyePelvoForrasLov, type GyePelvoKieg, type GyePelvoKiegSorok, type GyePelvoLov, type GyePelvoRendeles,
 } from '@/api/gyartasElkeszulesPelvo';
+import { bizonytalanKimenet } from '@/api/valasz';
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
@@ -426,6 +427,9 @@ export function GyartasElkeszulesPelvoScreen() {
     setDarab(alap.darab);
   };
 
+  /** after a report the lists again, with the default window; a failed reload keeps what they had */
+  const listakUjra = () => Promise.all([fetchGyePelvoLov().then(setLov, () => undefined), rendelesKer(alap.osszes, rendKeres.uj(), true)]);
+
   const jovahagy = async () => {
     if (fut.current || forrasFut) return;
     setHiba(null);
@@ -457,7 +461,12 @@ export function GyartasElkeszulesPelvoScreen() {
           csomi_kezi_: kezi ? 1 : 0, csomi: kezi ? csomi.filter((s) => s.ck_cikk_id).map((s) => ({ ck_cikk_id: s.ck_cikk_id!, nev: s.nev, mennyiseg: s.mennyiseg })) : [],
         });
       } catch (e) {
-        dialog.showError(`Elkészülés rögzítés hiba: ${hibaSzovege(e)}`);
+        dialog.showError(`Elkészülés rögzítés hiba: ${hibaSzovege(e, true)}`);
+        // no answer: it may have been recorded, so the lists show what stands and a repeat starts afresh
+        if (bizonytalanKimenet(e)) {
+          ujJelentes();
+          await listakUjra();
+        }
         return;
       }
       setSiker(`Az elkészülés rögzítve${referencia ? ` (${referencia})` : ''}${v.gyari_szam ? `, gyári szám: ${v.gyari_szam}` : ''}.`);
@@ -471,10 +480,7 @@ export function GyartasElkeszulesPelvoScreen() {
         }
       }
       ujJelentes();
-      await Promise.all([
-        fetchGyePelvoLov().then(setLov, () => undefined),
-        rendelesKer(alap.osszes, rendKeres.uj(), true),
-      ]);
+      await listakUjra();
     } finally {
       fut.current = false;
       setVar(false);
