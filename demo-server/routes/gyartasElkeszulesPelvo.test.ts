@@ -27,6 +27,8 @@ describe('Pelvo completion', () => {
     expect(await get(`${A}/csomi?k_rendeles_sor_id=${String(sor.k_rendeles_sor_id)}&menny=0`)).toEqual([]);
 
     const forras = adatok.forras as Sor;
+    const dobozok = () => szerver.db.prepare("SELECT SUM(mennyiseg) FROM k_keszlet WHERE ck_cikk_id = 'DOBOZ-N' AND k_egyseg_id = ?").pluck().get(GYEP_SEED.raktar) as number;
+    const dobozElotte = dobozok();
     const v = (await send('POST', A, {
       ...ures, valogatas_: 0, k_rendeles_sor_id: sor.k_rendeles_sor_id, ti_munkaszam_id: null, k_tarhely_id: null, karton_menny: '10', brutto_suly: '125', netto: '',
       forras: forras.forras, forras_id: forras.forras_id,
@@ -37,6 +39,9 @@ describe('Pelvo completion', () => {
     const fej = szerver.db.prepare('SELECT b.* FROM ti_beerkeztetes b JOIN ti_beerkeztetes_sor s ON s.ti_beerkeztetes_id = b.ti_beerkeztetes_id WHERE s.ti_beerkeztetes_sor_id = ?').get(v.ti_beerkeztetes_sor_id) as Sor;
     expect(fej).toMatchObject({ jovahagyva_: 1, gyartas_: 1 });
     expect(szerver.db.prepare('SELECT elkeszult FROM munkaszam WHERE ti_munkaszam_id = ?').pluck().get(GYEP_SEED.lap)).toBe('10');
+    // the recipe's ten cartons went out as the sheet's goods issue
+    expect(dobozElotte - dobozok()).toBe(10);
+    expect(szerver.db.prepare("SELECT f.jovahagyva_, s.mennyiseg_raktar FROM ti_felh_sor s JOIN ti_felh f ON f.ti_felh_id = s.ti_felh_id WHERE s.ti_munkaszam_id = ? AND s.ck_cikk_id = 'DOBOZ-N'").all(GYEP_SEED.lap)).toEqual([{ jovahagyva_: 1, mennyiseg_raktar: '10' }]);
     expect(((await get(`${A}/rendeles?osszes_=0`)) as Sor[]).find((s) => s.k_rendeles_sor_id === sor.k_rendeles_sor_id)!.elkeszult).toBe('10');
 
     const cimke = (await send('POST', `${A}/cimke`, { ti_beerkeztetes_sor_id: v.ti_beerkeztetes_sor_id, valogatas_: 0, formatum: 'HTML' })) as Sor;
@@ -76,6 +81,7 @@ describe('Pelvo completion', () => {
     ['a source text the identified lot does not carry', { forras: 'MAS/1', forras_id: '1' }, 'A forrás rakat nem azonosítható'],
     ['hand-entered packaging of no quantity', { csomi_kezi_: 1, csomi: [{ ck_cikk_id: 'DOBOZ-N', nev: 'Karton doboz nagy', mennyiseg: '0' }] }, 'A csomagolóanyag mennyisége csak pozitív lehet: DOBOZ-N'],
     ['cartons that are no whole number', { karton_menny: '2,5' }, 'egész'],
+    ['more packaging than the warehouse holds', { csomi_kezi_: 1, csomi: [{ ck_cikk_id: 'DOBOZ-N', nev: 'Karton doboz nagy', mennyiseg: '100000' }] }, 'Nincs elég'],
   ])('refuses %s and records nothing', async (_, mas, uzenet) => {
     const sor = ((await get(`${A}/rendeles?osszes_=1`)) as Sor[]).find((s) => s.ck_cikk_id === GYEP_SEED.termek)!;
     const elotte = receiptCount();

@@ -6,8 +6,9 @@
  *
  * A report is a finished-goods receipt of the sheet made and approved at once through the receipt's own
  * writers, into a new lot under a new serial number ("RL-<year>-<n>") that keeps its weights and its
- * property; onto the chosen place, else the warehouse's finished-goods place. An order line's report is
- * its cartons; a sorting sheet's the net. The recipe constants are the product's packaging recipe.
+ * property; onto the chosen place, else the warehouse's finished-goods place; the packaging used (the
+ * recipe's for the quantity, or as entered) goes out as the sheet's approved goods issue. An order line's
+ * report is its cartons; a sorting sheet's the net. The recipe constants are the product's packaging recipe.
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -20,6 +21,8 @@ import { szovegPdf } from './riport';
 import { bizSor, mozgasRogzit } from './tarhely';
 import { GYB_TIPUS, gybJovahagyas, gybLetrehoz, gybSorFelvesz, type GybFejRow } from './gyartasBeerkeztetes';
 import { ALAP_HELY } from './gyartasElkeszulesDurast';
+import { felhKeszletKonyvel } from './felhasznalas';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, osszead, oszt, rovidit, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
@@ -308,7 +311,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const gyari = kovetkezoSorszam(db, { tabla: 'k_keszlet', oszlop: 'gyari_szam', elotag: `RL-${datum.slice(0, 4)}-`, jegy: 4 });
       const bId = gybLetrehoz(db, {
         datum, k_egyseg_id: egyseg, sm_munkatars_id: munkatars(req), gyartas: true,
-        megjegyzes: `${valogatas ? 'Válogatás lap' : 'Gyártási lap'} ${String(lap.ti_munkaszam_id)} elkészülése${forras ? `, forrás: ${String(forras.gyari_szam)}` : ''}${csomagok.length ? `; csomagolás: ${csomagok.map((x) => `${x.ck_cikk_id} ${tizedesSzoveg(tiz(x.mennyiseg))}`).join(', ')}` : ''}`,
+        megjegyzes: `${valogatas ? 'Válogatás lap' : 'Gyártási lap'} ${String(lap.ti_munkaszam_id)} elkészülése${forras ? `, forrás: ${String(forras.gyari_szam)}` : ''}`,
       });
       const sorId = gybSorFelvesz(db, bId, { viszaru: 'A', ck_cikk_id: c.ck_cikk_id, mennyiseg_raktar: pont(menny), gyari_szam: gyari, ti_munkaszam_id: lap.ti_munkaszam_id, datum });
       gybJovahagyas(db, egy<GybFejRow>('SELECT * FROM ti_beerkeztetes WHERE ti_beerkeztetes_id = ?', bId)!);
@@ -332,6 +335,42 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         db.prepare('INSERT OR REPLACE INTO k_keszlet_kieg (k_keszlet_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, masik_id, ertek) VALUES (?, ?, ?, ?, ?)').run(
           lotId, kId, sorKieg, szovegBe(b.masik_id1, 'kiegészítő', 40), szovegBe(b.ck_kiegeszito_sor_nev1, 'kiegészítő érték', 200),
         );
+      }
+
+      // the packaging used goes out of the warehouse as the sheet's goods issue, from the item's lots in order
+      if (csomagok.length) {
+        const fSzam = kovetkezoSorszam(db, { tabla: 'ti_felh', oszlop: 'iktatoszam', elotag: `FELH-${datum.slice(0, 4)}-`, jegy: 4 });
+        const fId = Number(
+          db.prepare("INSERT INTO ti_felh (kiadas, iktatoszam, datum, k_egyseg_id, megjegyzes, rogzites, jovahagyva_, sm_munkatars_id, kereso) VALUES ('', ?, ?, ?, ?, ?, 1, ?, ?)").run(
+            fSzam, datum, egyseg, `${String(lap.ti_munkaszam_id)} csomagolóanyaga (${gyari})`, idoSzoveg(new Date()), munkatars(req), magyarKeresoAlak(`${fSzam} ${String(lap.ti_munkaszam_id)} ${gyari}`),
+          ).lastInsertRowid,
+        );
+        const ins = db.prepare(
+          `INSERT INTO ti_felh_sor (ti_felh_id, sorszam, viszaru, k_egyseg_id, ck_cikk_id, k_keszlet_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar, raktar_mee, egysegar, ti_munkaszam_id, saj_netto, saj_brutto)
+           VALUES (?, ?, 'A', ?, ?, ?, ?, ?, ?, ?, '0', ?, '0', '0')`,
+        );
+        let sorszam = 1;
+        for (const cs of csomagok) {
+          const mee = cikkje(cs.ck_cikk_id)?.k_raktar_mee_id ?? null;
+          let marad = tiz(cs.mennyiseg);
+          const lotok = mind<{ k_keszlet_id: number; mennyiseg: number }>('SELECT k_keszlet_id, mennyiseg FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? ORDER BY IFNULL(lejarat, \'9999\'), k_keszlet_id', cs.ck_cikk_id, egyseg);
+          for (const [i, l] of lotok.entries()) {
+            if (marad.n <= 0n) break;
+            // the last lot takes the rest, so that the warehouse's rule on negative stock decides
+            const van = tiz(l.mennyiseg);
+            const m = i === lotok.length - 1 || tizedesHasonlit(van, marad) >= 0 ? marad : van;
+            if (m.n <= 0n) continue;
+            ins.run(fId, sorszam++, egyseg, cs.ck_cikk_id, l.k_keszlet_id, pont(m), mee, pont(m), mee, lap.ti_munkaszam_id);
+            marad = osszead(marad, { n: -m.n, skala: m.skala });
+          }
+          if (marad.n > 0n) hiba(`Nincs elég ${cs.ck_cikk_id} csomagolóanyag a(z) ${egyseg} raktárban.`);
+        }
+        try {
+          felhKeszletKonyvel(db, fId, datum, 1);
+        } catch (e) {
+          if (e instanceof Error && e.message === 'Nincs elég készlet.') hiba(`Nincs elég csomagolóanyag készlet a(z) ${egyseg} raktárban: ${csomagok.map((x) => x.ck_cikk_id).join(', ')}.`);
+          throw e;
+        }
       }
 
       // onto the place, when the warehouse keeps places

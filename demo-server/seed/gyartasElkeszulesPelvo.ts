@@ -11,7 +11,7 @@
  *   recipe are the product's technology materials that are not raw material.
  *
  * Seed: the recipe of K510 (pallet 25, carton 1, content 9 kg, 50 cartons), an approved customer order with two lines
- * of it (one due in three days, one in twelve), each on an open sheet; a serial-numbered raw-material lot
+ * of it (one due in three days, one in twelve), each on an open sheet, and 500 of its cartons; a serial-numbered raw-material lot
  * with its tares 25,2 and 0,45, 40 cartons and properties, part of it issued to the first sheet's table;
  * and the Pelvo user's completion redirected to this edition.
  */
@@ -73,6 +73,9 @@ export function seed(db: Database.Database): void {
   if (!van.get(s.termek) || !van.get(s.anyag) || !van.get('DOBOZ-N') || !partner) return;
   db.prepare("INSERT INTO ck_csomag_recept (ck_cikk_id, raklap_suly, karton_suly, toltet_suly, karton_db) VALUES (?, '25', '1', '9', 50)").run(s.termek);
   db.prepare("INSERT INTO ck_technologia_anyag (ck_cikk_id, hanyadik, ck_anyag_id, mennyiseg) VALUES (?, 0, 'DOBOZ-N', '1')").run(s.termek);
+  // the cartons the completions use, in the sheets' warehouse
+  const doboz = Number(db.prepare("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES ('DOBOZ-N', ?, 0)").run(s.raktar).lastInsertRowid);
+  keszletValtozik(db, { kid: doboz, egyseg: s.raktar, datum: nappal(-5), valtozas: { n: 500n, skala: 0 }, mozgaskod: 'NY', forras: 'nyito', forrasId: doboz });
 
   const ki = (db.prepare("SELECT teljes_nev FROM munkatars WHERE login_nev = 'pelvo'").pluck().get() as string | undefined) ?? 'Pál Veronika';
   const { id: rendeles } = dokumentumIr(
