@@ -151,6 +151,8 @@ import * as gyartasElkeszulesDurast from './routes/gyartasElkeszulesDurast';
 import * as nyomkovetesPelvo from './routes/nyomkovetesPelvo';
 import * as nyomkovetesPelvoSeed from './seed/nyomkovetesPelvo';
 import * as maradekPelvo from './routes/maradekPelvo';
+import * as gyartasElkeszulesPelvo from './routes/gyartasElkeszulesPelvo';
+import * as gyartasElkeszulesPelvoSeed from './seed/gyartasElkeszulesPelvo';
 import * as gyartasTerv from './routes/gyartasTerv';
 import * as gyartasTervSeed from './seed/gyartasTerv';
 import * as felhasznalasSeed from './seed/felhasznalas';
@@ -377,6 +379,8 @@ export const TERULETEK: Terulet[] = [
   // serial-number tracing of the Pelvo edition over the sheets' receipts and goods issues, with a seeded chain
   { nev: 'nyomkovetesPelvo', schema: nyomkovetesPelvo.schema, seed: nyomkovetesPelvoSeed.seed, routes: nyomkovetesPelvo.routes },
   // the Pelvo edition's leftover return: a reclassification of the issued lot into a new serial number
+  // the Pelvo edition's completion: lots with their weights and properties, a product's packaging recipe, seeded order lines on open sheets
+  { nev: 'gyartasElkeszulesPelvo', schema: gyartasElkeszulesPelvoSeed.schema, seed: gyartasElkeszulesPelvoSeed.seed, routes: gyartasElkeszulesPelvo.routes },
   { nev: 'maradekPelvo', schema: '', seed: () => {}, routes: maradekPelvo.routes },
   // production planning over the items, sets, stock and orders above: its runs' orders are internal orders, its receipts book stock
   { nev: 'gyartasTerv', schema: gyartasTervSeed.schema, seed: gyartasTervSeed.seed, routes: gyartasTerv.routes },

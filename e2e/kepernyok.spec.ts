@@ -16,6 +16,8 @@ interface Kepernyo {
   lista?: boolean;
   /** opens hundreds of rows at once, whose scan takes a multiple of the usual time */
   lassu?: boolean;
+  /** a demo user whose company redirects the entry to its edition's screen */
+  felhasznalo?: string;
 }
 
 // Every sidebar entry that has a screen in the route table.
@@ -177,6 +179,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Gyártás', 'Csoportos munkaidő'], path: '/gyártás/csoportos-munkaidő', lista: true },
   { menu: ['Gyártás', 'Címke nyomtatás gyártási lapra'], path: '/gyártás/címke' },
   { menu: ['Gyártás', 'Maradék visszavét'], path: '/maradék-pelvo' },
+  { menu: ['Gyártás', 'Gyártás elkészülés'], path: '/gyártás-elkészülés-pelvo', felhasznalo: 'pelvo' },
   { menu: ['Szerviz', 'Szerviz munkalap lekérdező'], path: '/szerviz/munkalapok', lista: true },
   { menu: ['Szerviz', 'Új szerviz munkalap'], path: '/szerviz/munkalapok/új' },
   { menu: ['Szerviz', 'Munkalap szervizbe küldés'], path: '/szerviz/küldés/szervizbe', lista: true },
@@ -258,9 +261,9 @@ async function ellenoriz(page: Page, lista: boolean): Promise<string[]> {
 const karton = (page: Page) => page.getByRole('region', { name: 'Bal panel' });
 
 /** Signs in with a watcher on the page; `kesz` fails the test with everything it saw, in order. */
-async function figyelve(page: Page) {
+async function figyelve(page: Page, felhasznalo?: string) {
   const figyelo = new Figyelo(page);
-  await belep(page);
+  await belep(page, felhasznalo);
   const jelentes: string[] = [];
   return {
     felir(hol: string, gond: string[]) {
@@ -280,9 +283,9 @@ test('the dashboard opens after sign-in', async ({ page }) => {
 });
 
 for (const k of KEPERNYOK) {
-  test(`${k.menu.join(' › ')} opens with the seed data`, async ({ page }) => {
+  test(`${k.menu.join(' › ')}${k.felhasznalo ? ` (${k.felhasznalo})` : ''} opens with the seed data`, async ({ page }) => {
     if (k.lassu) test.slow();
-    const f = await figyelve(page);
+    const f = await figyelve(page, k.felhasznalo);
     await menubol(page, k.menu);
     await expect(lapok(page).last()).toHaveAttribute('aria-selected', 'true');
     const gond = await ellenoriz(page, k.lista ?? false);

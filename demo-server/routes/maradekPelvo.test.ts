@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { NYOMKOVET_SEED } from '../seed/nyomkovetesPelvo';
+import { GYEP_SEED } from '../seed/gyartasElkeszulesPelvo';
 
 const szerver = tesztSzerver({ demo: {} });
 const { get, send } = szerver;
@@ -31,6 +32,28 @@ describe('leftover return', () => {
     expect([keszlet(NYOMKOVET_SEED.alapanyag), keszlet(v.gyari_szam as string)]).toEqual([47.5, 12.5]);
     const cimke = (await send('POST', `${A}/cimke`, { k_atmin_id: v.k_atmin_id, format: 'HTML' })) as Sor;
     expect(cimke.html).toContain(String(v.gyari_szam));
+  });
+
+  it('converts a kilogram lot by its pallet and cartons, and carries its tares and properties onto the new serial, those entered over them', async () => {
+    const rakat = ((await get(`${A}/rakat?ck_cikk_id=${GYEP_SEED.anyag}`)) as Sor[]).find((r) => r.gyari_szam === GYEP_SEED.forras)!;
+    expect(rakat).toMatchObject({ mennyiseg_tarhely: '90', meret: '12 mm', osztaly: 'I.', kartonok_szama: '40', brutto_suly: '163.2' });
+    const alap = { ck_gyari_szam_id: rakat.ck_gyari_szam_id, raktar_mee: 'kg', kiegek: ures };
+    // 90 kg on a pallet of 25,2 kg in 40 cartons of 0,45 kg
+    expect(await send('POST', `${A}/rakat`, { ...alap, ck_anyag_id: GYEP_SEED.anyag })).toMatchObject({ menny: '90', brutto_suly: '133.2', lap: { ti_munkaszam_id: GYEP_SEED.lap } });
+    expect(await send('POST', `${A}/szamol`, { ...alap, irany: 'brutto', brutto_suly: '60', menny: '' })).toEqual({ menny: '16.8' });
+    expect(await send('POST', `${A}/szamol`, { ...alap, irany: 'menny', brutto_suly: '', menny: '16.8' })).toEqual({ brutto_suly: '60' });
+    expect(String(((await send('POST', `${A}/szamol`, { ...alap, irany: 'brutto', brutto_suly: '20', menny: '' })) as Sor).error)).toContain('kisebb a rakat raklap- és kartonsúlyánál');
+
+    const osztaly = szerver.db.prepare("SELECT ck_kiegeszito_id FROM ck_kiegeszito WHERE nev = 'Osztály'").pluck().get();
+    const kiegek = [{ ck_kiegeszito_id: osztaly, ck_kiegeszito_sor_id: null, masik_id: null, sor_nev: 'II.' }, ...ures.slice(1)];
+    const v = (await send('POST', `${A}/jovahagy`, {
+      k_tarhely_id: null, menny: '16,8', brutto_suly: '60', ck_gyari_szam_id: rakat.ck_gyari_szam_id, k_keszlet_tarhely_id: rakat.k_keszlet_tarhely_id, tipus: '1', ti_munkaszam_id: GYEP_SEED.lap, kiegek,
+    })) as Sor;
+    const uj = szerver.db.prepare('SELECT * FROM k_keszlet WHERE gyari_szam = ?').get(v.gyari_szam) as Sor;
+    expect(uj).toMatchObject({ mennyiseg: 16.8, brutto_suly: '60', raklap_tara: '25.2', karton_tara: '0.45' });
+    const ertekek = szerver.db.prepare('SELECT k.nev, IFNULL(kk.ertek, s.nev) AS ertek FROM k_keszlet_kieg kk JOIN ck_kiegeszito k ON k.ck_kiegeszito_id = kk.ck_kiegeszito_id LEFT JOIN ck_kiegeszito_sor s ON s.ck_kiegeszito_sor_id = kk.ck_kiegeszito_sor_id WHERE kk.k_keszlet_id = ?').all(uj.k_keszlet_id) as Sor[];
+    expect(Object.fromEntries(ertekek.map((e) => [e.nev, e.ertek]))).toMatchObject({ Méret: '12 mm', Osztály: 'II.' });
+    expect(ertekek.some((e) => e.nev === 'Szín')).toBe(true);
   });
 
   it.each([

@@ -6,8 +6,10 @@
  * are those issued lots that still hold stock. The return is an item reclassification of the same item,
  * out of the source lot into a new lot under the new serial number, in the warehouse of the chosen place,
  * linked to the sheet, and approved at once through the reclassification writer, so that the stock,
- * the item card and the place dialog show it as any other reclassification. Without weights kept on the
- * lot the gross weight and the quantity are the same figure.
+ * the item card and the place dialog show it as any other reclassification. For raw material kept in kg
+ * the quantity is the gross weight less the source lot's pallet tare and its cartons' tare; otherwise the
+ * two are the same figure. The new lot takes the source lot's properties, overridden by those entered, and
+ * its tares.
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
@@ -15,7 +17,8 @@ import { beirtTizedes, datumSzoveg, hiba, htmlKod, kerQuery, kerTorzs, szamId, s
 import { teruletJogok } from '../jogok';
 import { szovegPdf } from './riport';
 import { atminFelvesz, atminJovahagyas } from './atmin';
-import { rovidit, tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { lotKiegek } from './gyartasElkeszulesPelvo';
+import { kerekit, osszead, rovidit, szoroz, tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 
@@ -39,6 +42,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!c) hiba('Az alapanyag megadása kötelező.');
     return c;
   };
+  /** the six property slots of a return, checked: a value row of its own property, a text at most 200 long */
+  const kiegekBe = (v: unknown) =>
+    (Array.isArray(v) ? (v as Sor[]) : []).slice(0, 6).map((k) => {
+      const ures = (x: unknown) => x === null || x === undefined || x === '';
+      if (!k || ures(k.ck_kiegeszito_id)) return { kieg: null, sor: null, masik: null, nev: null };
+      const kieg = szamId(k.ck_kiegeszito_id, 'kiegészítő');
+      if (!db.prepare('SELECT 1 FROM ck_kiegeszito WHERE ck_kiegeszito_id = ?').get(kieg)) hiba('Nincs ilyen kiegészítő.');
+      const sor = ures(k.ck_kiegeszito_sor_id) ? null : szamId(k.ck_kiegeszito_sor_id, 'kiegészítő érték');
+      if (sor !== null && !db.prepare('SELECT 1 FROM ck_kiegeszito_sor WHERE ck_kiegeszito_sor_id = ? AND ck_kiegeszito_id = ?').get(sor, kieg)) hiba('A kiegészítő értéke nem ehhez a kiegészítőhöz tartozik.');
+      return { kieg, sor, masik: szovegBe(k.masik_id, 'kiegészítő', 40), nev: szovegBe(k.sor_nev, 'kiegészítő érték', 200) };
+    });
   const lot = (v: unknown) =>
     v === null || v === undefined || v === ''
       ? undefined
@@ -63,6 +77,21 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ide: l.ide === 1 ? 'igen' : '',
     }));
 
+  /**
+   * The weights of a lot a conversion deducts: for raw material kept in kg its pallet tare and its cartons'
+   * tare (a missing one counts as 0); none for other units, where the gross weight is the quantity.
+   */
+  const tarak = (l: Sor | undefined, mee: unknown): Tizedes => {
+    if (!l || String(mee ?? l.mee ?? '').toLocaleLowerCase('hu') !== 'kg') return NULLA;
+    return osszead(tiz(l.raklap_tara), kerekit(szoroz(tiz(l.kartonok_szama), tiz(l.karton_tara)), 6));
+  };
+  const ellentett = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
+  const mennyBruttobol = (brutto: Tizedes, l: Sor | undefined, mee: unknown) => {
+    const m = osszead(brutto, ellentett(tarak(l, mee)));
+    if (m.n < 0n) hiba('A bruttó súly kisebb a rakat raklap- és kartonsúlyánál.');
+    return m;
+  };
+
   app.get(`${A}/lov`, () => ({
     tarhelyek: db
       .prepare("SELECT t.k_tarhely_id, t.k_tarhely_nev, t.k_egyseg_id FROM k_tarhely t WHERE t.tipus IS NOT 'M' ORDER BY t.k_egyseg_id, t.nev_rend, t.k_tarhely_id LIMIT 5000")
@@ -80,11 +109,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
          WHERE ${NYITOTT} AND s.ck_cikk_id = ? AND k.mennyiseg > 0 ORDER BY k.gyari_szam, k.k_keszlet_id LIMIT 500`,
       )
       .all(cikk) as Sor[];
-    return sorok.map((r) => ({
-      utca: r.utca ?? null, gyari_szam: r.gyari_szam ?? null, szarmazas: null, osztaly: null, meret: null, brutto_suly: pont(tiz(r.mennyiseg)), raklap_cikk: null, kartonok_szama: null,
-      karton_cikk: null, minden: r.gyari_szam ? `${String(r.gyari_szam)} · ${tizedesSzoveg(tiz(r.mennyiseg))} ${String(r.mee ?? '')}`.trim() : null, ck_cikk_id: cikk,
-      mennyiseg_tarhely: pont(tiz(r.mennyiseg)), mee: r.mee ?? null, ck_gyari_szam_id: String(r.k_keszlet_id), k_keszlet_tarhely_id: String(r.k_keszlet_id),
-    }));
+    return sorok.map((r) => {
+      const k = lotKiegek(db, r.k_keszlet_id as number);
+      const t = db.prepare('SELECT brutto_suly, kartonok_szama FROM k_keszlet WHERE k_keszlet_id = ?').get(r.k_keszlet_id) as Sor;
+      const brutto = t.brutto_suly === null || t.brutto_suly === undefined ? null : pont(tiz(t.brutto_suly));
+      return {
+        utca: r.utca ?? null, gyari_szam: r.gyari_szam ?? null, szarmazas: k.get('Származás') ?? null, osztaly: k.get('Osztály') ?? null, meret: k.get('Méret') ?? null, brutto_suly: brutto,
+        raklap_cikk: null, kartonok_szama: t.kartonok_szama === null || t.kartonok_szama === undefined ? null : String(t.kartonok_szama), karton_cikk: null,
+        minden: r.gyari_szam ? [`${String(r.gyari_szam)} · ${tizedesSzoveg(tiz(r.mennyiseg))} ${String(r.mee ?? '')}`.trim(), ...k.values()].join(' · ') : null, ck_cikk_id: cikk,
+        mennyiseg_tarhely: pont(tiz(r.mennyiseg)), mee: r.mee ?? null, ck_gyari_szam_id: String(r.k_keszlet_id), k_keszlet_tarhely_id: String(r.k_keszlet_id),
+      };
+    });
   });
 
   app.get(`${A}/kieg`, (req) => {
@@ -114,8 +149,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const b = kerTorzs(req);
     const l = lot(b.ck_gyari_szam_id) ?? hiba('A rakat megadása kötelező.');
     const igen = lapok(String(l.ck_cikk_id), l.k_keszlet_id as number).filter((x) => x.ide === 'igen');
-    const menny = pont(tiz(l.mennyiseg));
-    return { brutto_suly: menny, menny, lap: igen.length === 1 ? igen[0] : null };
+    // what is left of the lot, and its weight on its pallet in its cartons
+    const menny = tiz(l.mennyiseg);
+    return { brutto_suly: pont(osszead(menny, tarak(l, b.raktar_mee))), menny: pont(menny), lap: igen.length === 1 ? igen[0] : null };
   });
 
   app.post(`${A}/szamol`, KIEGEK, (req) => {
@@ -123,8 +159,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (b.irany !== 'brutto' && b.irany !== 'menny') hiba('Az irány brutto vagy menny lehet.');
     const mit = b.irany === 'brutto' ? b.brutto_suly : b.menny;
     const t = beirtTizedes(mit, b.irany === 'brutto' ? 'bruttó súly' : 'mennyiség');
-    const ertek = t ? pont(t) : '';
-    return b.irany === 'brutto' ? { menny: ertek } : { brutto_suly: ertek };
+    const l = lot(b.ck_gyari_szam_id);
+    if (!t) return b.irany === 'brutto' ? { menny: '' } : { brutto_suly: '' };
+    return b.irany === 'brutto' ? { menny: pont(mennyBruttobol(t, l, b.raktar_mee)) } : { brutto_suly: pont(osszead(t, tarak(l, b.raktar_mee))) };
   });
 
   app.post(`${A}/jovahagy`, KIEGEK, (req) => {
@@ -135,6 +172,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const menny = beirtTizedes(b.menny, 'mennyiség');
     if (!menny || menny.n <= 0n) hiba('A mennyiség megadása kötelező.');
     const hely = b.k_tarhely_id === null || b.k_tarhely_id === undefined || b.k_tarhely_id === '' ? undefined : (db.prepare('SELECT k_tarhely_id, k_egyseg_id FROM k_tarhely WHERE k_tarhely_id = ?').get(szamId(b.k_tarhely_id, 'tárhely')) as Sor | undefined) ?? hiba('Nincs ilyen tárhely.');
+    const kiegek = kiegekBe(b.kiegek);
     return db.transaction(() => {
       const datum = datumSzoveg(new Date());
       const n = (db.prepare("SELECT COUNT(*) FROM k_atmin WHERE gyari_szambol = ? AND megjegyzes LIKE 'Maradék%'").pluck().get(l.gyari_szam) as number) + 1;
@@ -148,6 +186,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       // the leftover always gets its own serial number, whatever the item keeps, so that it stays traceable to its sheet
       db.prepare('UPDATE k_atmin SET gyari_szamba = ? WHERE k_atmin_id = ?').run(uj, id);
       atminJovahagyas(db, id);
+      // the new lot: its gross weight and the source's tares, the source's properties and over them those entered
+      const ujLot = db.prepare('SELECT k_keszletbe_id FROM k_atmin WHERE k_atmin_id = ?').pluck().get(id) as number;
+      const brutto = beirtTizedes(b.brutto_suly, 'bruttó súly');
+      db.prepare('UPDATE k_keszlet SET brutto_suly = ?, raklap_tara = ?, karton_tara = ? WHERE k_keszlet_id = ?').run(brutto ? pont(brutto) : null, l.raklap_tara ?? null, l.karton_tara ?? null, ujLot);
+      db.prepare('INSERT OR REPLACE INTO k_keszlet_kieg (k_keszlet_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, masik_id, ertek) SELECT ?, ck_kiegeszito_id, ck_kiegeszito_sor_id, masik_id, ertek FROM k_keszlet_kieg WHERE k_keszlet_id = ?').run(ujLot, l.k_keszlet_id);
+      for (const k of kiegek.filter((x) => x.kieg !== null)) {
+        db.prepare('INSERT OR REPLACE INTO k_keszlet_kieg (k_keszlet_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, masik_id, ertek) VALUES (?, ?, ?, ?, ?)').run(ujLot, k.kieg, k.sor, k.masik, k.nev);
+      }
       return { gyari_szam: uj, k_atmin_id: String(id) };
     })();
   });

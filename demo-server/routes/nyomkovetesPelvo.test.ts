@@ -13,6 +13,8 @@ describe('serial-number tracing', () => {
   it('finds a serial exactly and a longer one partly', async () => {
     expect((await keres(NYOMKOVET_SEED.alapanyag)).map((r) => [r.gyari_szam, r.pontos])).toEqual([[NYOMKOVET_SEED.alapanyag, 0], [NYOMKOVET_SEED.hasonlo, 1]]);
     expect(await keres('nincs-ilyen')).toEqual([]);
+    // the beginning in any letter case, read through the serials' index
+    expect((await keres('ab/12')).map((r) => [r.gyari_szam, r.pontos])).toEqual([[NYOMKOVET_SEED.alapanyag, 1], [NYOMKOVET_SEED.hasonlo, 1]]);
   });
 
   it('traces the raw material forward to the sheet and the pallet made from it, and the pallet back to it', async () => {

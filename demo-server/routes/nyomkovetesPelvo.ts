@@ -1,6 +1,6 @@
 /**
- * Serial-number tracing, Pelvo edition ("/nyomkovetes-pelvo"): the search of a serial number (also a
- * part of it) and the chain through the production sheets between serial numbers.
+ * Serial-number tracing, Pelvo edition ("/nyomkovetes-pelvo"): the search of a serial number (also its
+ * beginning) and the chain through the production sheets between serial numbers.
  *
  * A serial number is an item's lot text; its id is the item's first lot of that text (`k_keszlet`). The
  * chain reads what the documents booked: a sheet produced a serial when a finished-goods receipt line of
@@ -12,7 +12,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, kerQuery, likeMinta, szamId, szovegSzuro } from '../conventions';
+import { hiba, kerQuery, szamId, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kerekit, rovidit, szoroz, tizedesOlvas, tizedesOsszeg, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
@@ -153,12 +153,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const q = (szovegSzuro(kerQuery(req).q, 'gyári szám') ?? '').trim();
     if (!q) return { rows: [] };
     if (q.length > 60) hiba('A gyári szám legfeljebb 60 karakter lehet.');
+    // the serials that begin with the text, as typed and in capitals: ranges over the serials' index, never a read of every lot
+    const formak = [...new Set([q, q.toLocaleUpperCase('hu')])];
     const sorok = db
       .prepare(
         `SELECT MIN(k.k_keszlet_id) AS id, k.gyari_szam, k.ck_cikk_id, c.nev, MIN(k.lejarat) AS lejarat, CASE WHEN k.gyari_szam = ? THEN 0 ELSE 1 END AS pontos
-         FROM k_keszlet k JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id WHERE k.gyari_szam LIKE ? ESCAPE '\\' GROUP BY k.ck_cikk_id, k.gyari_szam ORDER BY pontos, k.gyari_szam LIMIT ${TALALAT_MAX}`,
+         FROM k_keszlet k JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id WHERE ${formak.map(() => '(k.gyari_szam >= ? AND k.gyari_szam < ?)').join(' OR ')}
+         GROUP BY k.ck_cikk_id, k.gyari_szam ORDER BY pontos, k.gyari_szam LIMIT ${TALALAT_MAX}`,
       )
-      .all(q, likeMinta(q)) as Sor[];
+      .all(q, ...formak.flatMap((f) => [f, `${f}\u{10FFFF}`])) as Sor[];
     return { rows: sorok.map((r) => ({ ck_gyari_szam_id: String(r.id), gyari_szam: r.gyari_szam, ck_cikk_id: r.ck_cikk_id, cikk_nev: r.nev ?? null, lejarati_ido: r.lejarat ?? null, pontos: r.pontos })) };
   });
 

@@ -20,6 +20,7 @@ export const routes: ScreenRoute[] = [
   },
   { path: '/gyártás-elkészülés', Component: lustaKepernyo(() => import('./elkeszules/GyartasElkeszulesScreen').then((m) => m.GyartasElkeszulesScreen)) },
   { path: '/gyártás-elkészülés-durast', Component: lustaKepernyo(() => import('./elkeszules/GyartasElkeszulesDurastScreen').then((m) => m.GyartasElkeszulesDurastScreen)) },
+  { path: '/gyártás-elkészülés-pelvo', Component: lustaKepernyo(() => import('./elkeszules/GyartasElkeszulesPelvoScreen').then((m) => m.GyartasElkeszulesPelvoScreen)) },
   { path: '/maradék-pelvo', Component: lustaKepernyo(() => import('./maradek/MaradekPelvoScreen').then((m) => m.MaradekPelvoScreen)) },
   { path: '/nyomkövetés-pelvo', Component: nyomkovetes },
   { path: '/nyomkövetés-pelvo/:id', Component: nyomkovetes },

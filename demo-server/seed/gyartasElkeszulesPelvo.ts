@@ -1,0 +1,121 @@
+/**
+ * The Pelvo edition's completion and its lots.
+ *
+ * - A lot (`k_keszlet`) of the Pelvo edition carries its weights: the gross weight, the pallet and carton
+ *   tares and the cartons on it, recorded when the lot is formed (a finished pallet from its recipe, a
+ *   leftover from its source lot); a raw-material lot's tares make a sorted lot's net.
+ * - `k_keszlet_kieg` the supplementary property values of a lot (a value row, a row of another list, or
+ *   text); a leftover's new lot takes its source lot's values, overridden by those entered.
+ * - `ck_csomag_recept` a product's packaging constants: the pallet, the empty carton (none for a crate)
+ *   and the content of one carton in kg, and the cartons on a full pallet. The packaging materials of the
+ *   recipe are the product's technology materials that are not raw material.
+ *
+ * Seed: the recipe of K510 (pallet 25, carton 1, content 9 kg, 50 cartons), an approved customer order with two lines
+ * of it (one due in three days, one in twelve), each on an open sheet, and 500 of its cartons; a serial-numbered raw-material lot
+ * with its tares 25,2 and 0,45, 40 cartons and properties, part of it issued to the first sheet's table;
+ * and the Pelvo user's completion redirected to this edition.
+ */
+import type Database from 'better-sqlite3';
+import { datumSzoveg } from '../conventions';
+import { keszletValtozik } from '../keszletValtozas';
+import { felhKeszletKonyvel } from '../routes/felhasznalas';
+import { dokumentumIr } from '../routes/rendelesLista';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { atiranyit } from './gyartasBeerkeztetes';
+import { lapKeszit } from './gyartasiLap';
+
+export const schema = `
+ALTER TABLE k_keszlet ADD COLUMN brutto_suly TEXT;
+ALTER TABLE k_keszlet ADD COLUMN raklap_tara TEXT;
+ALTER TABLE k_keszlet ADD COLUMN karton_tara TEXT;
+ALTER TABLE k_keszlet ADD COLUMN kartonok_szama INTEGER;
+CREATE TABLE k_keszlet_kieg (
+  k_keszlet_id INTEGER NOT NULL REFERENCES k_keszlet(k_keszlet_id) ON DELETE CASCADE,
+  ck_kiegeszito_id INTEGER NOT NULL REFERENCES ck_kiegeszito(ck_kiegeszito_id),
+  ck_kiegeszito_sor_id INTEGER REFERENCES ck_kiegeszito_sor(ck_kiegeszito_sor_id),
+  masik_id TEXT,
+  ertek TEXT,
+  PRIMARY KEY (k_keszlet_id, ck_kiegeszito_id)
+);
+CREATE INDEX k_keszlet_kieg_kieg ON k_keszlet_kieg (ck_kiegeszito_id);
+CREATE INDEX k_keszlet_kieg_sor ON k_keszlet_kieg (ck_kiegeszito_sor_id);
+CREATE TABLE ck_csomag_recept (
+  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  raklap_suly TEXT,
+  karton_suly TEXT,
+  toltet_suly TEXT,
+  karton_db INTEGER
+);
+`;
+
+export const GYEP_SEED = {
+  termek: 'K510',
+  /** the sheets of the two order lines */
+  lap: 'GY26-PEL1',
+  lap2: 'GY26-PEL2',
+  anyag: 'VAL-001',
+  forras: 'VAL/26 7',
+  raktar: '2',
+  /** the open sorting sheet with raw material on its table */
+  valogatas: 'GY26-0901',
+} as const;
+
+const nappal = (n: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + n);
+  return datumSzoveg(d);
+};
+
+export function seed(db: Database.Database): void {
+  const s = GYEP_SEED;
+  const van = db.prepare('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?');
+  const partner = db.prepare("SELECT pn_torzs_id AS id, cegnev FROM pn_torzs WHERE szallito_vevo IN ('V', 'M') ORDER BY pn_torzs_id LIMIT 1").get() as { id: number; cegnev: string } | undefined;
+  if (!van.get(s.termek) || !van.get(s.anyag) || !van.get('DOBOZ-N') || !partner) return;
+  db.prepare("INSERT INTO ck_csomag_recept (ck_cikk_id, raklap_suly, karton_suly, toltet_suly, karton_db) VALUES (?, '25', '1', '9', 50)").run(s.termek);
+  db.prepare("INSERT INTO ck_technologia_anyag (ck_cikk_id, hanyadik, ck_anyag_id, mennyiseg) VALUES (?, 0, 'DOBOZ-N', '1')").run(s.termek);
+  // the cartons the completions use, in the sheets' warehouse
+  const doboz = Number(db.prepare("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES ('DOBOZ-N', ?, 0)").run(s.raktar).lastInsertRowid);
+  keszletValtozik(db, { kid: doboz, egyseg: s.raktar, datum: nappal(-5), valtozas: { n: 500n, skala: 0 }, mozgaskod: 'NY', forras: 'nyito', forrasId: doboz });
+
+  const ki = (db.prepare("SELECT teljes_nev FROM munkatars WHERE login_nev = 'pelvo'").pluck().get() as string | undefined) ?? 'Pál Veronika';
+  const { id: rendeles } = dokumentumIr(
+    db,
+    { mibe: 'R', szv: 'V', egyseg: s.raktar, partner: partner.id, cegnev: partner.cegnev, vevoRendelesId: null, datum: nappal(-2), hatarido: nappal(3), deviza: 'HUF', munkatars: null, fizmod: null, mozgasAr: false },
+    [
+      { ck_cikk_id: s.termek, mennyiseg: 100, raktar_mee: 'karton', egysegar: 8900 },
+      { ck_cikk_id: s.termek, mennyiseg: 40, raktar_mee: 'karton', egysegar: 8900 },
+    ],
+  );
+  db.prepare('UPDATE k_rendeles SET jovahagyva_ = 1 WHERE k_rendeles_id = ?').run(rendeles);
+  const [sor1, sor2] = db.prepare('SELECT k_rendeles_sor_id FROM k_rendeles_sor WHERE k_rendeles_id = ? ORDER BY sorszam').pluck().all(rendeles) as number[];
+  db.prepare('UPDATE k_rendeles_sor SET szallitasi_hatarido = ? WHERE k_rendeles_sor_id = ?').run(nappal(12), sor2);
+  lapKeszit(db, { id: s.lap, datum: nappal(-2), cikk: s.termek, mennyiseg: '100', sorId: sor1!, hanyadik: 0, hatarido: nappal(3), ki });
+  lapKeszit(db, { id: s.lap2, datum: nappal(-1), cikk: s.termek, mennyiseg: '40', sorId: sor2!, hanyadik: 0, hatarido: nappal(12), ki });
+
+  // the raw-material lot: 120 kg on a pallet of 25,2 kg in 40 cartons of 0,45 kg, with its properties
+  const lot = Number(
+    db.prepare("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, mennyiseg, brutto_suly, raklap_tara, karton_tara, kartonok_szama) VALUES (?, ?, ?, 0, '163.2', '25.2', '0.45', 40)")
+      .run(s.anyag, s.raktar, s.forras).lastInsertRowid,
+  );
+  keszletValtozik(db, { kid: lot, egyseg: s.raktar, datum: nappal(-4), valtozas: { n: 120n, skala: 0 }, mozgaskod: 'NY', forras: 'nyito', forrasId: lot });
+  const kieg = db.prepare('INSERT INTO k_keszlet_kieg (k_keszlet_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, ertek) VALUES (?, ?, ?, ?)');
+  const szin = db.prepare('SELECT ck_kiegeszito_sor_id AS id, nev FROM ck_kiegeszito_sor WHERE ck_kiegeszito_id = 1 ORDER BY nev_rend LIMIT 1').get() as { id: number; nev: string } | undefined;
+  if (szin) kieg.run(lot, 1, szin.id, szin.nev);
+  for (const [nev, ertek] of [['Méret', '12 mm'], ['Osztály', 'I.']] as const) {
+    const k = db.prepare('SELECT ck_kiegeszito_id FROM ck_kiegeszito WHERE nev = ?').pluck().get(nev) as number | undefined;
+    if (k !== undefined) kieg.run(lot, k, null, ertek);
+  }
+  const mee = db.prepare('SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(s.anyag) as string | null;
+  const fId = Number(
+    db.prepare("INSERT INTO ti_felh (kiadas, iktatoszam, datum, k_egyseg_id, megjegyzes, rogzites, jovahagyva_, kereso) VALUES ('', ?, ?, ?, ?, ?, 1, ?)").run(
+      'FELH-PEL-0001', nappal(-1), s.raktar, `Gyártási lap ${s.lap} alapanyaga`, `${nappal(-1)} 07:30`, magyarKeresoAlak(`FELH-PEL-0001 ${s.lap}`),
+    ).lastInsertRowid,
+  );
+  db.prepare(
+    `INSERT INTO ti_felh_sor (ti_felh_id, sorszam, viszaru, k_egyseg_id, ck_cikk_id, k_keszlet_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar, raktar_mee, egysegar, ti_munkaszam_id, saj_netto, saj_brutto)
+     VALUES (?, 1, 'A', ?, ?, ?, '30', ?, '30', ?, '0', ?, '0', '0')`,
+  ).run(fId, s.raktar, s.anyag, lot, mee, mee, s.lap);
+  felhKeszletKonyvel(db, fId, nappal(-1), 1);
+
+  atiranyit(db, 'pelvo', [{ errol: 'gyartas-elkeszules', erre: 'gyartas-elkeszules-pelvo' }]);
+}
