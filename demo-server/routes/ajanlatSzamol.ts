@@ -36,13 +36,14 @@ export function elfogadottSzallAr(db: Database.Database, kalkId: number, datum: 
  * sum of its costing rows' quantity times price, an accepted supplier price standing for a row's own),
  * the book price from the item, and the margin of the line's price over both, in own currency.
  */
-export function ajanlatUjraszamol(db: Database.Database, ajanlatId: number): void {
+export function ajanlatUjraszamol(db: Database.Database, ajanlatId: number, tovrel = false): void {
   const a = db.prepare('SELECT datum FROM k_ajanlat WHERE k_ajanlat_id = ?').get(ajanlatId) as { datum: string } | undefined;
   if (!a) return;
   const sorok = db.prepare('SELECT * FROM k_ajanlat_sor WHERE k_ajanlat_id = ?').all(ajanlatId) as Sor[];
   const kalkok = db.prepare('SELECT * FROM k_ajanlat_kalk WHERE k_ajanlat_sor_id = ? ORDER BY k_ajanlat_kalk_id');
   const beszar = db.prepare('SELECT beszar FROM t_cikk WHERE ck_cikk_id = ?').pluck();
   const ir = db.prepare('UPDATE k_ajanlat_sor SET kalkulacios_ar = ?, saj_nyilvar = ?, arres_sz = ? WHERE k_ajanlat_sor_id = ?');
+  const irTovrel = db.prepare('UPDATE k_ajanlat_sor SET kalkulacios_ar = ?, saj_nyilvar = ?, arres_sz = ?, napi_arres_sz = ? WHERE k_ajanlat_sor_id = ?');
   for (const s of sorok) {
     const k = kalkok.all(s.k_ajanlat_sor_id) as Sor[];
     let kalk: Tizedes | null = null;
@@ -53,11 +54,31 @@ export function ajanlatUjraszamol(db: Database.Database, ajanlatId: number): voi
     }
     const b = s.ck_cikk_id ? (beszar.get(s.ck_cikk_id) as number | null) : null;
     const nyilv = b === null || b === undefined ? null : pont(tiz(String(b)));
+    if (tovrel) {
+      // the Tovrel line's cost is its costing, else the item's pre-calculated cost for the quantity
+      const elokalk = kalk ? pont(kalk) : s.ck_cikk_id ? elokalkAr(nyilv, s.mennyiseg_raktar) : null;
+      const t = tovrelArazas(db, a.datum, { valtozott: 'egysegar', egysegar: s.egysegar, engedmeny: s.engedmeny, pu_devizanem_id: s.pu_devizanem_id, kalkulacios_ar: elokalk, arres_sz: null, napi_arres_sz: null });
+      const [fix, napi] = typeof t === 'string' ? [null, null] : [t.arres_sz, t.napi_arres_sz];
+      irTovrel.run(elokalk, nyilv, fix, napi, s.k_ajanlat_sor_id);
+      continue;
+    }
     const ar = forintban(db, tiz(s.egysegar), s.pu_devizanem_id, a.datum);
     const kalkSz = kalk ? pont(kalk) : null;
     const arres = ar ? arresSzamol(tizedesPont(ar), kalkSz, nyilv) : '';
     ir.run(kalkSz, nyilv, arres === '' ? null : arres, s.k_ajanlat_sor_id);
   }
+}
+
+/** From this many stock units the pre-calculated cost takes the quantity price. */
+export const ELOKALK_SAV = 100;
+/**
+ * The pre-calculated own cost of an item per unit for a stock quantity: the item's own cost, and from
+ * `ELOKALK_SAV` units the quantity price, 10 % less; none without an own cost.
+ */
+export function elokalkAr(sajatKoltseg: string | null, raktarMenny: unknown): string | null {
+  if (sajatKoltseg === null) return null;
+  const k = tiz(sajatKoltseg);
+  return tizedesHasonlit(tiz(raktarMenny), { n: BigInt(ELOKALK_SAV), skala: 0 }) >= 0 ? pont(kerekit(szoroz(k, { n: 9n, skala: 1 }), 2)) : pont(k);
 }
 
 export type ArazoMezo = 'arres_sz' | 'napi_arres_sz' | 'egysegar' | 'engedmeny' | 'pu_devizanem_id';
