@@ -87,6 +87,7 @@ describe('plan items and the return from the item card', () => {
     };
     const k1 = await kerdes();
     expect(k1).toHaveTextContent('Terv cikket szeretnél létrehozni? (Igen: egy meglévő cikk másolásával; Nem: üres cikk karbantartó)');
+    expect(k1).toHaveTextContent('A terv cikk a cikktörzsben marad akkor is, ha a tételt végül nem mented.');
     await u.click(within(k1).getByRole('button', { name: 'Nem' }));
     await waitFor(() => expect(fulek()).toContainEqual(['Új cikk', '/termékek/új']));
     expect(mezo(d, 'Ajánlati ár').value).toBe('');

@@ -353,7 +353,8 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
       return;
     }
     if (jovahagyott) return;
-    const masol = await confirm('Terv cikket szeretnél létrehozni? (Igen: egy meglévő cikk másolásával; Nem: üres cikk karbantartó)', {
+    // the copy is made in the item master at once: it stays even when the line is then cancelled
+    const masol = await confirm('Terv cikket szeretnél létrehozni? (Igen: egy meglévő cikk másolásával; Nem: üres cikk karbantartó)\nA terv cikk a cikktörzsben marad akkor is, ha a tételt végül nem mented.', {
       title: '(Új)Cikk',
       tone: 'info',
       confirmLabel: 'Igen',
@@ -421,7 +422,7 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
   const ment = () =>
     void allapot
       .ment(
-        () => (!u.ck_cikk_id && !u.terv_nev.trim() ? 'Adj meg cikket, vagy a terv cikk nevét!' : null),
+        () => (!u.ck_cikk_id && !u.terv_nev.trim() ? 'Cikk vagy (törzsben nem szereplő cikknél) a terv név megadása kötelező!' : null),
         async () => {
           // on an approved quote only the price check travels
           const e = jovahagyott && sor
@@ -433,7 +434,7 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
         },
       );
   const torol = async () => {
-    if (!sor || !(await confirm(`Törlöm a(z) ${sz(sor.sorszam)}. tételt. Mehet?`, { title: 'Törlés' }))) return;
+    if (!sor || !(await confirm('Biztos, hogy törölhetem a tételt?', { title: 'Törlés', tone: 'danger', confirmLabel: 'Törlés', cancelLabel: 'Mégse' }))) return;
     void allapot.ment(() => null, async () => onSaved(await torolAjanlatSor(ajanlatId, sor.k_ajanlat_sor_id, valtozat)));
   };
 
