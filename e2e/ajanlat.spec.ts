@@ -6,7 +6,7 @@ import { adatSorok, akadalyVizsgal, belep, lapok, menubol } from './segito';
 
 const lista = (page: Page) => page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Ajánlat lekérdező' }) });
 
-async function ujTetelMarginnal(page: Page, lap: ReturnType<Page['getByRole']>) {
+async function ujTetelMarginnal(page: Page, lap: ReturnType<Page['getByRole']>, arres = 'Árrés %') {
   await lap.getByRole('button', { name: 'Új ajánlat tétel' }).click();
   const d = page.getByRole('dialog', { name: 'Új ajánlat tétel' });
   await d.getByRole('button', { name: 'Cikkszám / név / vonalkód…' }).click();
@@ -15,8 +15,8 @@ async function ujTetelMarginnal(page: Page, lap: ReturnType<Page['getByRole']>) 
   const ar = d.getByLabel('Ajánlati ár');
   await expect(ar).not.toHaveValue('');
   const elotte = await ar.inputValue();
-  await d.getByLabel('Árrés %').fill('25');
-  await d.getByLabel('Árrés %').press('Tab');
+  await d.getByLabel(arres, { exact: true }).fill('25');
+  await d.getByLabel(arres, { exact: true }).press('Tab');
   await expect(ar).not.toHaveValue(elotte);
   return { d, ar };
 }
@@ -83,7 +83,7 @@ test('the Tovrel user opens a quote in its edition, where a margin sets the pric
   await page.keyboard.press('Enter');
   const lap = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: /^Ajánlat — VA-/ }) });
   await expect(lap.getByText('Paritás')).toBeVisible();
-  const { d } = await ujTetelMarginnal(page, lap);
+  const { d } = await ujTetelMarginnal(page, lap, 'Fix árrés %');
   await d.getByRole('button', { name: 'Mégse' }).click();
   await expect(d).toBeHidden();
 });
@@ -115,7 +115,7 @@ test('the Tovrel user copies an item into a plan item, visits its card and saves
   await akadalyVizsgal(page, 'Tovrel ajánlat tétel terv cikkel');
   await d.getByRole('button', { name: 'Mentés' }).click();
   await expect(d).toBeHidden();
-  await expect(lap.getByRole('grid').first()).toContainText('TERV-K510/1.');
+  await expect(lap.getByRole('table').first().getByRole('rowgroup').getByRole('row').filter({ hasText: /TERV-K510\/1\.\d+/ })).toHaveCount(1);
 });
 
 test('settlement: a prospect’s one quote accepted, the other rejected with a reason; "Készít" opens the order', async ({ page }) => {

@@ -510,7 +510,12 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
         {durast && szoveg('cikk_tulajd', 'Cikk tul.')}
         {tovrel &&
           szoveg('cikk_tulajd', 'Összevonás', { maxLength: 2000, tooltip: 'Tételek gyártás technológiailag összevonhatóak? Az azonos kódú tételek (pl. 001) összevonhatók.' })}
-        <DialogMezo felirat="Cikk" jogId={`${JOG}/sorok/ck_cikk_id`} className="col-span-2">
+        <DialogMezo
+          felirat="Cikk"
+          jogId={`${JOG}/sorok/ck_cikk_id`}
+          className="col-span-2"
+          tooltip={tovrel ? 'Saját cikkszám vagy cikk név szerinti választó, elég ha az "elejét" megadod — a tiltott cikkek is választhatók' : undefined}
+        >
           {() => (
             <MultiColSearchSelect
               label=""
@@ -547,7 +552,11 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
         })}
         {szoveg('terv_nev', 'Terv név', { csakOlvas: !!u.ck_cikk_id, tooltip: 'Törzsben nem szereplő cikk neve', className: 'col-span-2', onBlur: () => !u.ck_cikk_id && szamol('mozgas') })}
         <div />
-        {szoveg('mennyiseg_mozgas', 'Ajánl. menny.', { jobbra: true, onBlur: () => mennyisegElhagy('mozgas') })}
+        {szoveg('mennyiseg_mozgas', 'Ajánl. menny.', {
+          jobbra: true,
+          onBlur: () => mennyisegElhagy('mozgas'),
+          tooltip: tovrel ? 'Ajánlott mennyiség, eladási mee-ben — változáskor az Elők.ár és az árrések újraszámolódnak' : undefined,
+        })}
         {u.ck_cikk_id ? (
           <DialogMezo felirat="Mee" jogId={`${JOG}/sorok/mozgas_mee`} tooltip="Mennyiségi egység">
             {(id) => (
