@@ -86,11 +86,19 @@ export const ARAZO_MEZOK: readonly ArazoMezo[] = ['arres_sz', 'napi_arres_sz', '
 const SZAZ: Tizedes = { n: 100n, skala: 0 };
 const urese = (v: unknown) => v === null || v === undefined || v === '';
 
+/** The fixed (export) rate of a currency in force on a day; the own currency's is 1. */
+export function fixArfolyam(db: Database.Database, dev: string, datum: string): Tizedes | null {
+  if (dev === SAJAT_DEVIZA) return { n: 1n, skala: 0 };
+  const r = db.prepare('SELECT export_arfolyam AS a FROM pu_fix_arf WHERE pu_devizanem_id = ? AND datumtol <= ? ORDER BY datumtol DESC LIMIT 1').get(dev, datum) as { a: string } | undefined;
+  return r ? tiz(r.a) : null;
+}
+
 /**
  * The Tovrel pricing over a line's pre-calculated own cost. A changed margin gives the price: cost ÷
- * (1 − margin) ÷ (1 − discount), whole in own currency, converted at the rate; any other change keeps
- * the price. Both margins are then read back from the price net of its discount. The stand-in keeps no
- * separate fixed rates, so the fixed and the daily margin convert at the same rate of the quote's day.
+ * (1 − margin) ÷ (1 − discount), whole in own currency, converted at the fixed rate for the fixed margin
+ * and at the day's rate for the daily one; any other change keeps the price. Both margins are then read
+ * back from the price net of its discount, each at its own rate (a currency without a fixed rate takes
+ * the day's rate for both).
  */
 export function tovrelArazas(
   db: Database.Database,
@@ -98,7 +106,8 @@ export function tovrelArazas(
   b: { valtozott: ArazoMezo; egysegar: unknown; engedmeny: unknown; pu_devizanem_id: unknown; kalkulacios_ar: unknown; arres_sz: unknown; napi_arres_sz: unknown },
 ): { egysegar: string | null; pu_devizanem_id: string; arres_sz: string | null; napi_arres_sz: string | null } | string {
   const dev = typeof b.pu_devizanem_id === 'string' && b.pu_devizanem_id ? b.pu_devizanem_id : SAJAT_DEVIZA;
-  const arf = napiArfolyam(db, dev, datum);
+  const napi = napiArfolyam(db, dev, datum);
+  const fix = fixArfolyam(db, dev, datum) ?? napi;
   const eng = tiz(b.engedmeny);
   if (tizedesHasonlit(eng, SZAZ) >= 0) return 'Az engedmény 100% vagy annál több nem lehet.';
   const kalk = tiz(b.kalkulacios_ar);
@@ -108,13 +117,17 @@ export function tovrelArazas(
     if (tizedesHasonlit(m, SZAZ) >= 0) return 'Az árrés 100% vagy annál több nem lehet.';
     // an empty or zero margin leaves the price to the catalogue, that is as it stands
     if (m.n !== 0n && kalk.n !== 0n) {
+      const arf = b.valtozott === 'arres_sz' ? fix : napi;
       if (!arf) return `Nincs ${dev} árfolyam a(z) ${datum} napra.`;
       const ft = kerekit(oszt(oszt(kalk, szazalekMaradek(m))!, szazalekMaradek(eng))!, 0);
       egysegar = pont(dev === SAJAT_DEVIZA ? ft : kerekit(oszt(ft, arf)!, 2));
     }
   }
-  const netFt = egysegar !== null && arf ? kerekit(szoroz(szoroz(tiz(egysegar), arf), szazalekMaradek(eng)), 4) : null;
-  const arres = netFt ? arresSzamol(tizedesPont(netFt), tizedesPont(kalk), null) : '';
-  const m = arres === '' ? null : arres;
-  return { egysegar, pu_devizanem_id: dev, arres_sz: m, napi_arres_sz: m };
+  const arres = (arf: Tizedes | null) => {
+    if (egysegar === null || !arf) return null;
+    const netFt = kerekit(szoroz(szoroz(tiz(egysegar), arf), szazalekMaradek(eng)), 4);
+    const m = arresSzamol(tizedesPont(netFt), tizedesPont(kalk), null);
+    return m === '' ? null : m;
+  };
+  return { egysegar, pu_devizanem_id: dev, arres_sz: arres(fix), napi_arres_sz: arres(napi) };
 }

@@ -87,3 +87,16 @@ describe('the line item search', () => {
     expect(((await sz.get(`/ajanlat/${id}/cikk-lov?q=K510`)) as Sor[])[0]).not.toHaveProperty('nagyker_ar');
   });
 });
+
+describe('the Tovrel rates', () => {
+  it('converts the fixed margin at the fixed rate and the daily margin at the day’s rate', async () => {
+    const a = (await lista('&fa=V_NJ'))[0]!;
+    const nap = sz.db.prepare('SELECT datum FROM k_ajanlat WHERE k_ajanlat_id = ?').pluck().get(a.k_ajanlat_id) as string;
+    const napi = Number(sz.db.prepare("SELECT arfolyam FROM pu_arfolyam WHERE pu_devizanem_id = 'EUR' AND pu_arfolyam_bank_id = 1 AND datum <= ? ORDER BY datum DESC LIMIT 1").pluck().get(nap));
+    expect(napi).not.toBe(392.5);
+    const e = await sz.send('POST', `/ajanlat/${String(a.k_ajanlat_id)}/arres-szamol`, { valtozott: 'arres_sz', arres_sz: '25', napi_arres_sz: null, egysegar: null, engedmeny: '0', pu_devizanem_id: 'EUR', kalkulacios_ar: '600' });
+    // 800 Ft at the fixed 392,5: 2,04 EUR, which is 800,70 Ft again at the fixed rate
+    expect(e).toMatchObject({ egysegar: '2.04', arres_sz: '25.07' });
+    expect(Number(e.napi_arres_sz)).toBeCloseTo(100 - (600 / (2.04 * napi)) * 100, 1);
+  });
+});
