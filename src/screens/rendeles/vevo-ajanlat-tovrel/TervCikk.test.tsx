@@ -146,7 +146,7 @@ describe('plan items and the return from the item card', () => {
 describe('the Tovrel quantity', () => {
   it('a changed quantity replaces the cost and both margins but keeps the price; an unchanged one sends nothing', async () => {
     const u = userEvent.setup();
-    const { d } = nyit({ sor: { ...SOR, arf_hiba_: 0, pu_devizanem_id: 'HUF', napi_arres_sz: '39' } });
+    const { d } = nyit({ sor: { ...SOR, arf_hiba_: 0, pu_devizanem_id: 'HUF', napi_arres_sz: '39', akcio_raw: '5', sor_dev_fix_eng_raw: '950' } });
     expect(within(d).queryByRole('button', { name: 'Árfolyam' })).toBeNull();
     await u.click(mezo(d, 'Ajánl. menny.'));
     await u.tab();
@@ -157,5 +157,7 @@ describe('the Tovrel quantity', () => {
     await waitFor(() => expect(within(d).getByLabelText('Elők.ár')).toHaveTextContent('540'));
     expect(szamolasok[0]).toMatchObject({ valtozott: 'mozgas', mennyiseg_mozgas: '100', egysegar: '1000', engedmeny: '0', pu_devizanem_id: 'HUF', kalkulacios_ar: '600', arres_sz: '40', napi_arres_sz: '39' });
     expect([mezo(d, 'Ajánlati ár').value, mezo(d, 'Fix árrés %').value, mezo(d, 'Napi árrés %').value]).toEqual(['1000', '46', '']);
+    // the net value follows the working copy, its promotion and fixed discount included
+    expect(within(d).getByLabelText('Nettó érték')).toHaveTextContent('94 050,00 HUF');
   });
 });

@@ -31,7 +31,8 @@ import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { usePane } from '@/hooks/usePane';
 import { arArresbol, arresSzamol } from '@/lib/ajanlatArres';
-import { kuldesAlak, listaSzam, pontbolMezobe } from '@/lib/szam';
+import { sorNettoErtek } from '@/lib/rendelesSor';
+import { kuldesAlak, listaSzam, pontbolMezobe, tizedesOlvas, tizedesSzoveg } from '@/lib/szam';
 import { useTabStore } from '@/store/useTabStore';
 import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { DialogMezo, DialogSzoveg, SorDialogus, useSorDialogus } from '@/components/SorDialogus';
@@ -438,6 +439,11 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
     void allapot.ment(() => null, async () => onSaved(await torolAjanlatSor(ajanlatId, sor.k_ajanlat_sor_id, valtozat)));
   };
 
+  // the net value follows every keystroke, the promotion and the fixed discount of the working copy included
+  const netto = tizedesSzoveg(
+    tizedesOlvas(sorNettoErtek({ mennyiseg: kuldesAlak(u.mennyiseg_mozgas), egysegar: kuldesAlak(u.egysegar), engedmeny: kuldesAlak(u.engedmeny), akcio: kuldesAlak(u.akcio), fixEngedmeny: kuldesAlak(u.sor_dev_fix_eng) })) ?? 0,
+    { tizedesjegy: 2, egyseg: u.pu_devizanem_id || undefined },
+  );
   // the loaded line lacks the exchange rate of the quote's day
   const arfHiba = sz(sor?.arf_hiba_) === '1';
   const cim = mode === 'edit' && sor ? `Ajánlat tétel — ${sz(sor.sorszam)}. ${sz(sor.ck_cikk_nev ?? sor.terv_nev)}` : 'Új ajánlat tétel';
@@ -653,6 +659,13 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
             </Tooltip>
           </div>
         )}
+        <DialogMezo felirat="Nettó érték" jogId={`${JOG}/sorok/sor_dev_ertek`} tooltip="Tételsor nettó értéke az eladási ár devizájában">
+          {(id) => (
+            <output id={id} className="block h-[30px] py-1 text-right text-[12px] tabular-nums">
+              {netto}
+            </output>
+          )}
+        </DialogMezo>
         {szoveg('szallitas_nap', 'Száll. nap', { jobbra: true })}
         <DialogMezo felirat="Ár ell." jogId={`${JOG}/sorok/ell_ar_`} tooltip="Az ár ellenőrizve">
           {(id) => <Checkbox id={id} checked={u.ell_ar_} disabled={!j.szerk('ell_ar_')} onCheckedChange={(v) => set({ ell_ar_: v === true })} />}
