@@ -78,7 +78,8 @@ test('the Tovrel user opens a quote in its edition, where a margin sets the pric
   const l = lista(page);
   await l.getByRole('combobox', { name: 'Ajánlat állapota' }).click();
   await page.getByRole('option', { name: 'Jóváhagyatlan' }).last().click();
-  const sor = adatSorok(l.getByRole('grid', { name: 'Ajánlatok' })).first();
+  // a seed quote: the other roads' new quotes come and get approved meanwhile
+  const sor = adatSorok(l.getByRole('grid', { name: 'Ajánlatok' })).filter({ hasText: 'KER-2026/11' });
   await sor.click();
   await page.keyboard.press('Enter');
   const lap = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: /^Ajánlat — VA-/ }) });
@@ -94,7 +95,7 @@ test('the Tovrel user copies an item into a plan item, visits its card and saves
   const l = lista(page);
   await l.getByRole('combobox', { name: 'Ajánlat állapota' }).click();
   await page.getByRole('option', { name: 'Jóváhagyatlan' }).last().click();
-  await adatSorok(l.getByRole('grid', { name: 'Ajánlatok' })).first().click();
+  await adatSorok(l.getByRole('grid', { name: 'Ajánlatok' })).filter({ hasText: 'KER-2026/11' }).click();
   await page.keyboard.press('Enter');
   const lap = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: /^Ajánlat — VA-/ }) });
   const ajanlatLap = lapok(page).filter({ hasText: 'VA-' });
