@@ -1,8 +1,8 @@
 // The quote road: the list, a new quote for a customer whose tab moves to the quote, a line priced from
 // a margin, a costing row, approval; the Olvar user's list edition; the Tovrel user's quote screen,
-// where a margin also sets the price.
+// where a margin also sets the price and a plan item is copied from an existing item.
 import { expect, test, type Page } from '@playwright/test';
-import { adatSorok, akadalyVizsgal, belep, menubol } from './segito';
+import { adatSorok, akadalyVizsgal, belep, lapok, menubol } from './segito';
 
 const lista = (page: Page) => page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Ajánlat lekérdező' }) });
 
@@ -78,7 +78,8 @@ test('the Tovrel user opens a quote in its edition, where a margin sets the pric
   const l = lista(page);
   await l.getByRole('combobox', { name: 'Ajánlat állapota' }).click();
   await page.getByRole('option', { name: 'Jóváhagyatlan' }).last().click();
-  const sor = adatSorok(l.getByRole('grid', { name: 'Ajánlatok' })).first();
+  // a seed quote: the other roads' new quotes come and get approved meanwhile
+  const sor = adatSorok(l.getByRole('grid', { name: 'Ajánlatok' })).filter({ hasText: 'KER-2026/11' });
   await sor.click();
   await page.keyboard.press('Enter');
   const lap = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: /^Ajánlat — VA-/ }) });
@@ -86,6 +87,36 @@ test('the Tovrel user opens a quote in its edition, where a margin sets the pric
   const { d } = await ujTetelMarginnal(page, lap, 'Fix árrés %');
   await d.getByRole('button', { name: 'Mégse' }).click();
   await expect(d).toBeHidden();
+});
+
+test('the Tovrel user copies an item into a plan item, visits its card and saves the line waiting in the quote tab', async ({ page }) => {
+  await belep(page, 'tovrel');
+  await menubol(page, ['Értékesítés', 'Ajánlat lekérdező']);
+  const l = lista(page);
+  await l.getByRole('combobox', { name: 'Ajánlat állapota' }).click();
+  await page.getByRole('option', { name: 'Jóváhagyatlan' }).last().click();
+  await adatSorok(l.getByRole('grid', { name: 'Ajánlatok' })).filter({ hasText: 'KER-2026/11' }).click();
+  await page.keyboard.press('Enter');
+  const lap = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: /^Ajánlat — VA-/ }) });
+  const ajanlatLap = lapok(page).filter({ hasText: 'VA-' });
+  await lap.getByRole('button', { name: 'Új ajánlat tétel' }).click();
+  const d = page.getByRole('dialog', { name: 'Új ajánlat tétel' });
+  await d.getByRole('button', { name: '(Új)Cikk' }).click();
+  const kerdes = page.getByRole('dialog', { name: '(Új)Cikk' });
+  await expect(kerdes).toContainText('a cikktörzsben marad');
+  await kerdes.getByRole('button', { name: 'Igen' }).click();
+  const valaszto = page.getByRole('dialog', { name: 'Terv cikk — melyik cikket másoljam?' });
+  await valaszto.getByPlaceholder('Cikkszám / név…').pressSequentially('K510');
+  await valaszto.getByRole('option', { name: /K510/ }).first().click();
+  // the plan item's card is in front; the line waits in the quote's tab
+  await expect(lapok(page).filter({ hasText: /^Cikk — TERV-K510\/1\.\d+$/ })).toHaveAttribute('aria-selected', 'true');
+  await ajanlatLap.click();
+  await expect(d.getByRole('button', { name: /TERV-K510\/1\.\d+ — / })).toBeVisible();
+  await expect(d.getByLabel('Ajánlati ár')).not.toHaveValue('');
+  await akadalyVizsgal(page, 'Tovrel ajánlat tétel terv cikkel');
+  await d.getByRole('button', { name: 'Mentés' }).click();
+  await expect(d).toBeHidden();
+  await expect(lap.getByRole('table').first().getByRole('rowgroup').getByRole('row').filter({ hasText: /TERV-K510\/1\.\d+/ })).toHaveCount(1);
 });
 
 test('settlement: a prospect’s one quote accepted, the other rejected with a reason; "Készít" opens the order', async ({ page }) => {

@@ -21,7 +21,8 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesPont, tizedesSzoveg, rovidit, type Hanyados, type Tizedes } from '../../src/lib/szam';
 import { ajanlatKereso, ajanlatSzam, SZAMLAZASI_FIGYELMEZTETES } from '../seed/ajanlat';
-import { ajanlatUjraszamol, ARAZO_MEZOK, elfogadottSzallAr, forintban, tiz, tovrelArazas, type ArazoMezo } from './ajanlatSzamol';
+import { ajanlatUjraszamol, ARAZO_MEZOK, elokalkAr, elfogadottSzallAr, forintban, tiz, tovrelArazas, type ArazoMezo } from './ajanlatSzamol';
+import { cikkMasolat, tervCikkszam } from './tervCikk';
 import { devizaKell, katalogusAr, meeBe, napiArfolyam, raktarBe, rendelesCikkOlvaso, SAJAT_DEVIZA, szabadKeszlet } from './bizonylatKozos';
 
 type Sor = Record<string, unknown>;
@@ -44,6 +45,9 @@ const penzJegy = (dev: unknown) => (dev && dev !== SAJAT_DEVIZA ? 2 : 0);
 const penz = (t: Tizedes, dev: unknown) => tizedesSzoveg(t, { tizedesjegy: penzJegy(dev), egyseg: String(dev ?? SAJAT_DEVIZA) });
 const mennySz = (v: unknown, mee: unknown) => tizedesSzoveg(rovidit(kerekit(tiz(v), 4)), typeof mee === 'string' ? { egyseg: mee } : {});
 const idSz = (v: unknown) => (v === null || v === undefined ? null : String(v));
+
+/** The Durast item search's stock columns: the member and its warehouse. */
+export const DURAST_RAKTARAK = [['keszlet_bp', '2'], ['keszlet_gyor', '3'], ['keszlet_debr', '4']] as const;
 
 /** The edition flags of a call. */
 interface Valtozat {
@@ -565,7 +569,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const u = egy<Sor>('SELECT * FROM k_ajanlat WHERE k_ajanlat_id = ?', a.k_ajanlat_id)!;
         fut('UPDATE k_ajanlat SET kereso = ? WHERE k_ajanlat_id = ?', ajanlatKereso(u.iktatoszam, u.kulso_hivatkozas, u.cegnev), a.k_ajanlat_id);
       }
-      if (ertekek.some(([m]) => m === 'datum')) ajanlatUjraszamol(db, Number(a.k_ajanlat_id));
+      if (ertekek.some(([m]) => m === 'datum')) ajanlatUjraszamol(db, Number(a.k_ajanlat_id), valtozat(req).tovrel);
       modosult(req, Number(a.k_ajanlat_id), `Fej: ${ertekek.map(([m]) => m).join(', ')}`);
     })();
     return eredmeny(req, params(req).id);
@@ -652,7 +656,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const q = query(req);
     const egyseg = szovegBe(q.k_egyseg_id, 'raktár', 10) ?? a.k_egyseg_id;
     const szavak0 = szavak(q.q, 'keresett cikk');
+    const v = valtozat(req);
     const felt = szavak0.map(() => "(lower(c.ck_cikk_id) || ' ' || c.nev_kereso) LIKE ? ESCAPE '\\'");
+    // blocked items are offered only to the Tovrel line editor
+    if (!v.tovrel) felt.push("c.tiltas NOT IN ('M', 'É')");
     // the costing items of the "Kalkulációs…" subgroups come first
     return mind(
       `SELECT c.*, al.nev AS alcsoport FROM t_cikk c LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id
@@ -665,7 +672,52 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       szabad_keszlet: mennySz(szabadKeszlet(db, c.ck_cikk_id, egyseg), c.k_raktar_mee_id),
       pn_szallito_nev: null,
       ck_alcsoport_nev: c.alcsoport ?? null,
+      // Durast: the wholesale and the reseller price, and the free stock of the three sales warehouses
+      ...(v.durast
+        ? {
+            nagyker_ar: penz(katalogusAr(db, c, 'NAGY', SAJAT_DEVIZA), SAJAT_DEVIZA),
+            viszont_ar: penz(katalogusAr(db, c, 'VISZ', SAJAT_DEVIZA), SAJAT_DEVIZA),
+            ...Object.fromEntries(DURAST_RAKTARAK.map(([k, e]) => [k, mennySz(szabadKeszlet(db, c.ck_cikk_id, e), c.k_raktar_mee_id)])),
+          }
+        : {}),
     }));
+  });
+
+  // ---- plan items (Tovrel) -----------------------------------------------------------------------------
+
+  /** The items a plan item may be copied from, searched by number and name; blocked ones included. */
+  app.get('/ajanlat/terv-cikk-lov', (req) => {
+    const q = query(req);
+    const szavak0 = szavak(q.q, 'keresett cikk');
+    if (szavak0.join('').length < 2) return [];
+    const felt = szavak0.map(() => "(lower(c.ck_cikk_id) || ' ' || c.nev_kereso) LIKE ? ESCAPE '\\'");
+    return mind(
+      `SELECT c.ck_cikk_id, c.nev, c.beszar, cs.nev AS csoport, al.nev AS alcsoport FROM t_cikk c
+       LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id
+       WHERE ${felt.join(' AND ')} ORDER BY c.nev_rend, c.ck_cikk_id LIMIT 50`,
+      ...szavak0.map((s) => likeMinta(magyarKeresoAlak(s))),
+    ).map((c) => ({
+      ck_cikk_id: c.ck_cikk_id,
+      nev: c.nev,
+      ck_cikkcsoport_nev: c.csoport ?? null,
+      ck_alcsoport_nev: c.alcsoport ?? null,
+      ar0: penz(katalogusAr(db, c, 'ALAP', SAJAT_DEVIZA), SAJAT_DEVIZA),
+      pu_devizanem_id0: SAJAT_DEVIZA,
+    }));
+  });
+
+  /** A plan item for product development: a copy of the given item under the next plan number. */
+  app.post('/ajanlat/:id/terv-cikk', { config: { jog: { gomb: `${KARB}/sorok/pb_cikk`, mezok: () => [] } } }, (req) => {
+    const b = torzs(req);
+    return db.transaction(() => {
+      const a = ajanlatKell(params(req).id);
+      nyitottKell(a);
+      const forras = String(cikkKell(b.ck_cikk_id).ck_cikk_id);
+      const szam = cikkMasolat(db, forras, tervCikkszam(db, forras), req.munkatars!.login_nev);
+      if (fut('UPDATE ck_lek_tovrel SET terv_ = 1 WHERE ck_cikk_id = ?', szam).changes === 0) fut('INSERT INTO ck_lek_tovrel (ck_cikk_id, terv_) VALUES (?, 1)', szam);
+      modosult(req, Number(a.k_ajanlat_id), `Terv cikk: ${szam}`);
+      return { ck_cikk_id: szam };
+    })();
   });
 
   app.post('/ajanlat/:id/cikk-valtozas', { config: { jog: { mezok: () => [], valasz: sorKulcs } } }, (req) => {
@@ -699,14 +751,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ert_figyelmeztetes: c.ert_figyelmeztetes ?? null,
     };
     if (!valtozat(req).tovrel) return ki;
-    // the pre-calculated own cost stands as the item's book price; a held pricing keeps the sent price
+    // the pre-calculated own cost of the item for the quantity; a held pricing keeps the sent price
     const tart = jelzo(b.megtart);
+    const elokalk = elokalkAr(nyilv, ki.mennyiseg_raktar);
     const t = tovrelArazas(db, String(a.datum), {
       valtozott: tart ? 'egysegar' : 'arres_sz',
       egysegar: tart ? b.egysegar : ki.egysegar,
       engedmeny: tart ? b.engedmeny : '0',
       pu_devizanem_id: tart && b.pu_devizanem_id ? devizaKell(db, b.pu_devizanem_id) : dev,
-      kalkulacios_ar: nyilv,
+      kalkulacios_ar: elokalk,
       arres_sz: null,
       napi_arres_sz: null,
     });
@@ -714,7 +767,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return {
       ...ki,
       ...(tart ? { egysegar: t.egysegar, pu_devizanem_id: t.pu_devizanem_id, engedmeny: pont(tiz(b.engedmeny)), akcio: pont(tiz(b.akcio)) } : {}),
-      kalkulacios_ar: nyilv,
+      kalkulacios_ar: elokalk,
       arres_sz: t.arres_sz,
       // at an ordinary choice the daily margin stays empty: the price is the catalogue's
       napi_arres_sz: tart ? t.napi_arres_sz : null,
@@ -760,6 +813,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       figyelmeztetes:
         raktar.n <= 0n ? 'A mennyiség nem lehet nulla vagy negatív.' : tizedesHasonlit(raktar, tiz(String(szabad))) > 0 ? `A szabad készlet (${mennySz(Math.max(szabad, 0), raktarMee(c))}) kevesebb az ajánlott mennyiségnél.` : null,
     };
+    if (v.tovrel) {
+      // a new quantity gives a new pre-calculated cost, and new margins over the same price
+      const elokalk = elokalkAr(c.beszar === null || c.beszar === undefined ? null : tizedesPont(tiz(String(c.beszar))), valasz.mennyiseg_raktar);
+      for (const [k, n] of [['egysegar', 'egységár'], ['engedmeny', 'engedmény']] as const) beirtTizedes(b[k], n);
+      const dev = b.pu_devizanem_id === null || b.pu_devizanem_id === undefined || b.pu_devizanem_id === '' ? a.pu_devizanem_id : devizaKell(db, b.pu_devizanem_id);
+      const t = tovrelArazas(db, String(a.datum), { valtozott: 'egysegar', egysegar: b.egysegar, engedmeny: b.engedmeny, pu_devizanem_id: dev, kalkulacios_ar: elokalk, arres_sz: null, napi_arres_sz: null });
+      if (typeof t === 'string') hiba(t);
+      Object.assign(valasz, { kalkulacios_ar: elokalk, arres_sz: t.arres_sz, napi_arres_sz: t.napi_arres_sz });
+    }
     if (v.durast) {
       // the Durast pricing: from 100 stock units a quantity discount of 5 %
       const dev = String(a.pu_devizanem_id ?? SAJAT_DEVIZA);
@@ -827,7 +889,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const sorszam = egy<{ n: number }>('SELECT IFNULL(MAX(sorszam), 0) + 1 AS n FROM k_ajanlat_sor WHERE k_ajanlat_id = ?', a.k_ajanlat_id)!.n;
       const oszlopok = Object.keys(s);
       fut(`INSERT INTO k_ajanlat_sor (k_ajanlat_id, sorszam, ${oszlopok.join(', ')}) VALUES (?, ?, ${oszlopok.map(() => '?').join(', ')})`, a.k_ajanlat_id, sorszam, ...oszlopok.map((o) => s[o]));
-      ajanlatUjraszamol(db, Number(a.k_ajanlat_id));
+      ajanlatUjraszamol(db, Number(a.k_ajanlat_id), valtozat(req).tovrel);
       modosult(req, Number(a.k_ajanlat_id), `Új tétel: ${sorszam}`);
     })();
     return eredmeny(req, params(req).id);
@@ -847,7 +909,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       } else {
         const u = sorBe(a, { ...b, k_ajanlat_sor_id: s.k_ajanlat_sor_id }, v);
         fut(`UPDATE k_ajanlat_sor SET ${Object.keys(u).map((o) => `${o} = ?`).join(', ')} WHERE k_ajanlat_sor_id = ?`, ...Object.values(u), s.k_ajanlat_sor_id);
-        ajanlatUjraszamol(db, Number(a.k_ajanlat_id));
+        ajanlatUjraszamol(db, Number(a.k_ajanlat_id), valtozat(req).tovrel);
       }
       modosult(req, Number(a.k_ajanlat_id), `Tétel: ${String(s.sorszam)}`);
     })();
@@ -941,7 +1003,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const s = sorKell(a, params(req).sorId);
       const k = kalkBe(b);
       fut(`INSERT INTO k_ajanlat_kalk (k_ajanlat_sor_id, ${Object.keys(k).join(', ')}) VALUES (?, ${Object.keys(k).map(() => '?').join(', ')})`, s.k_ajanlat_sor_id, ...Object.values(k));
-      ajanlatUjraszamol(db, Number(a.k_ajanlat_id));
+      ajanlatUjraszamol(db, Number(a.k_ajanlat_id), valtozat(req).tovrel);
       return Number(s.k_ajanlat_sor_id);
     })();
     return kalkValasz(req, sorId);
@@ -962,7 +1024,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const kalk = kalkKell(s, params(req).kalkId);
       const k = kalkBe(b);
       fut(`UPDATE k_ajanlat_kalk SET ${Object.keys(k).map((o) => `${o} = ?`).join(', ')} WHERE k_ajanlat_kalk_id = ?`, ...Object.values(k), kalk.k_ajanlat_kalk_id);
-      ajanlatUjraszamol(db, Number(a.k_ajanlat_id));
+      ajanlatUjraszamol(db, Number(a.k_ajanlat_id), valtozat(req).tovrel);
       return Number(s.k_ajanlat_sor_id);
     })();
     return kalkValasz(req, sorId);
@@ -976,7 +1038,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const kalk = kalkKell(s, params(req).kalkId);
       if (egy('SELECT 1 FROM k_ajanlat_sor WHERE k_ajanlat_kalk_id = ?', kalk.k_ajanlat_kalk_id)) hiba('A kalkulációs tételhez szállítói ajánlat tartozik, nem törölhető.');
       fut('DELETE FROM k_ajanlat_kalk WHERE k_ajanlat_kalk_id = ?', kalk.k_ajanlat_kalk_id);
-      ajanlatUjraszamol(db, Number(a.k_ajanlat_id));
+      ajanlatUjraszamol(db, Number(a.k_ajanlat_id), valtozat(req).tovrel);
       return Number(s.k_ajanlat_sor_id);
     })();
     return kalkValasz(req, sorId);
@@ -1038,7 +1100,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         'UPDATE k_ajanlat_sor SET egysegar = ?, pu_devizanem_id = ?, szallitasi_hatarido = ?, belso_megjegyzes = ?, status = ? WHERE k_ajanlat_sor_id = ?',
         ar, devizaKell(db, b.pu_devizanem_id), hatarido, szovegBe(b.belso_megjegyzes, 'megjegyzés', 2000), jelzo(b.status_) ? 'F' : 'U', x.k_ajanlat_sor_id,
       );
-      ajanlatUjraszamol(db, Number(a.k_ajanlat_id));
+      ajanlatUjraszamol(db, Number(a.k_ajanlat_id), valtozat(req).tovrel);
       modosult(req, Number(a.k_ajanlat_id), 'Szállítói ajánlat');
     })();
     return eredmeny(req, params(req).id);

@@ -18,6 +18,7 @@ import { ajanlatKereso, ajanlatSzam } from '../seed/ajanlat';
 import { ajanlatUjraszamol, tiz } from './ajanlatSzamol';
 import { katalogusAr, raktarBe, SAJAT_DEVIZA } from './bizonylatKozos';
 import { dokumentumIr, type MasolasTipus } from './rendelesLista';
+import { tervSorCikke } from './tervCikk';
 
 type Sor = Record<string, unknown>;
 const RENDEZES = 'ajanlat-rendezes';
@@ -202,7 +203,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         if (rendez === 'F') {
           menny = beirtTizedes(e.mennyiseg, 'mennyiség');
           if (!menny || menny.n <= 0n) hiba(`A(z) ${String(s.sorszam)}. tétel elfogadott mennyisége nem lehet nulla.`);
-          if (!s.ck_cikk_id) hiba(`A(z) ${String(s.sorszam)}. tétel terv cikk: előbb vedd fel a cikktörzsbe.`);
         }
         const ok = rendez === 'U' && e.k_elutasit_id !== null && e.k_elutasit_id !== undefined && e.k_elutasit_id !== '' ? szamId(e.k_elutasit_id, 'elutasítási ok') : null;
         if (ok !== null && !egy('SELECT 1 FROM k_elutasit WHERE k_elutasit_id = ?', ok)) hiba('Nincs ilyen elutasítási ok.');
@@ -222,6 +222,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const p = egy<{ cegnev: string; pu_fizetesi_mod_id: string | null }>('SELECT cegnev, pu_fizetesi_mod_id FROM pn_torzs WHERE pn_torzs_id = ?', partner)!;
 
       const elfogadott = dontesek.filter((d) => d.rendez === 'F');
+      // an accepted plan line's item goes into the item master, and the line offers it from now on
+      const tervbol = db.prepare('UPDATE k_ajanlat_sor SET ck_cikk_id = ?, raktar_mee = IFNULL(mozgas_mee, ?) WHERE k_ajanlat_sor_id = ?');
+      for (const d of elfogadott) {
+        if (d.s.ck_cikk_id) continue;
+        const cikk = tervSorCikke(db, d.s, req.munkatars!.login_nev);
+        tervbol.run(cikk, 'db', d.s.k_ajanlat_sor_id);
+        d.s = { ...d.s, ck_cikk_id: cikk, mozgas_mee: d.s.mozgas_mee ?? 'db', raktar_mee: d.s.mozgas_mee ?? 'db' };
+      }
       const bizIdk: number[] = [];
       if (elfogadott.length > 0 && arElfogadas) {
         // a work number's line gets a work-number price, any other a scheduled individual price of the customer

@@ -36,13 +36,14 @@ export function elfogadottSzallAr(db: Database.Database, kalkId: number, datum: 
  * sum of its costing rows' quantity times price, an accepted supplier price standing for a row's own),
  * the book price from the item, and the margin of the line's price over both, in own currency.
  */
-export function ajanlatUjraszamol(db: Database.Database, ajanlatId: number): void {
+export function ajanlatUjraszamol(db: Database.Database, ajanlatId: number, tovrel = false): void {
   const a = db.prepare('SELECT datum FROM k_ajanlat WHERE k_ajanlat_id = ?').get(ajanlatId) as { datum: string } | undefined;
   if (!a) return;
   const sorok = db.prepare('SELECT * FROM k_ajanlat_sor WHERE k_ajanlat_id = ?').all(ajanlatId) as Sor[];
   const kalkok = db.prepare('SELECT * FROM k_ajanlat_kalk WHERE k_ajanlat_sor_id = ? ORDER BY k_ajanlat_kalk_id');
   const beszar = db.prepare('SELECT beszar FROM t_cikk WHERE ck_cikk_id = ?').pluck();
   const ir = db.prepare('UPDATE k_ajanlat_sor SET kalkulacios_ar = ?, saj_nyilvar = ?, arres_sz = ? WHERE k_ajanlat_sor_id = ?');
+  const irTovrel = db.prepare('UPDATE k_ajanlat_sor SET kalkulacios_ar = ?, saj_nyilvar = ?, arres_sz = ?, napi_arres_sz = ? WHERE k_ajanlat_sor_id = ?');
   for (const s of sorok) {
     const k = kalkok.all(s.k_ajanlat_sor_id) as Sor[];
     let kalk: Tizedes | null = null;
@@ -53,6 +54,14 @@ export function ajanlatUjraszamol(db: Database.Database, ajanlatId: number): voi
     }
     const b = s.ck_cikk_id ? (beszar.get(s.ck_cikk_id) as number | null) : null;
     const nyilv = b === null || b === undefined ? null : pont(tiz(String(b)));
+    if (tovrel) {
+      // the Tovrel line's cost is its costing, else the item's pre-calculated cost for the quantity
+      const elokalk = kalk ? pont(kalk) : s.ck_cikk_id ? elokalkAr(nyilv, s.mennyiseg_raktar) : null;
+      const t = tovrelArazas(db, a.datum, { valtozott: 'egysegar', egysegar: s.egysegar, engedmeny: s.engedmeny, pu_devizanem_id: s.pu_devizanem_id, kalkulacios_ar: elokalk, arres_sz: null, napi_arres_sz: null });
+      const [fix, napi] = typeof t === 'string' ? [null, null] : [t.arres_sz, t.napi_arres_sz];
+      irTovrel.run(elokalk, nyilv, fix, napi, s.k_ajanlat_sor_id);
+      continue;
+    }
     const ar = forintban(db, tiz(s.egysegar), s.pu_devizanem_id, a.datum);
     const kalkSz = kalk ? pont(kalk) : null;
     const arres = ar ? arresSzamol(tizedesPont(ar), kalkSz, nyilv) : '';
@@ -60,16 +69,36 @@ export function ajanlatUjraszamol(db: Database.Database, ajanlatId: number): voi
   }
 }
 
+/** From this many stock units the pre-calculated cost takes the quantity price. */
+export const ELOKALK_SAV = 100;
+/**
+ * The pre-calculated own cost of an item per unit for a stock quantity: the item's own cost, and from
+ * `ELOKALK_SAV` units the quantity price, 10 % less; none without an own cost.
+ */
+export function elokalkAr(sajatKoltseg: string | null, raktarMenny: unknown): string | null {
+  if (sajatKoltseg === null) return null;
+  const k = tiz(sajatKoltseg);
+  return tizedesHasonlit(tiz(raktarMenny), { n: BigInt(ELOKALK_SAV), skala: 0 }) >= 0 ? pont(kerekit(szoroz(k, { n: 9n, skala: 1 }), 2)) : pont(k);
+}
+
 export type ArazoMezo = 'arres_sz' | 'napi_arres_sz' | 'egysegar' | 'engedmeny' | 'pu_devizanem_id';
 export const ARAZO_MEZOK: readonly ArazoMezo[] = ['arres_sz', 'napi_arres_sz', 'egysegar', 'engedmeny', 'pu_devizanem_id'];
 const SZAZ: Tizedes = { n: 100n, skala: 0 };
 const urese = (v: unknown) => v === null || v === undefined || v === '';
 
+/** The fixed (export) rate of a currency in force on a day; the own currency's is 1. */
+export function fixArfolyam(db: Database.Database, dev: string, datum: string): Tizedes | null {
+  if (dev === SAJAT_DEVIZA) return { n: 1n, skala: 0 };
+  const r = db.prepare('SELECT export_arfolyam AS a FROM pu_fix_arf WHERE pu_devizanem_id = ? AND datumtol <= ? ORDER BY datumtol DESC LIMIT 1').get(dev, datum) as { a: string } | undefined;
+  return r ? tiz(r.a) : null;
+}
+
 /**
  * The Tovrel pricing over a line's pre-calculated own cost. A changed margin gives the price: cost ÷
- * (1 − margin) ÷ (1 − discount), whole in own currency, converted at the rate; any other change keeps
- * the price. Both margins are then read back from the price net of its discount. The stand-in keeps no
- * separate fixed rates, so the fixed and the daily margin convert at the same rate of the quote's day.
+ * (1 − margin) ÷ (1 − discount), whole in own currency, converted at the fixed rate for the fixed margin
+ * and at the day's rate for the daily one; any other change keeps the price. Both margins are then read
+ * back from the price net of its discount, each at its own rate (a currency without a fixed rate takes
+ * the day's rate for both).
  */
 export function tovrelArazas(
   db: Database.Database,
@@ -77,7 +106,8 @@ export function tovrelArazas(
   b: { valtozott: ArazoMezo; egysegar: unknown; engedmeny: unknown; pu_devizanem_id: unknown; kalkulacios_ar: unknown; arres_sz: unknown; napi_arres_sz: unknown },
 ): { egysegar: string | null; pu_devizanem_id: string; arres_sz: string | null; napi_arres_sz: string | null } | string {
   const dev = typeof b.pu_devizanem_id === 'string' && b.pu_devizanem_id ? b.pu_devizanem_id : SAJAT_DEVIZA;
-  const arf = napiArfolyam(db, dev, datum);
+  const napi = napiArfolyam(db, dev, datum);
+  const fix = fixArfolyam(db, dev, datum) ?? napi;
   const eng = tiz(b.engedmeny);
   if (tizedesHasonlit(eng, SZAZ) >= 0) return 'Az engedmény 100% vagy annál több nem lehet.';
   const kalk = tiz(b.kalkulacios_ar);
@@ -87,13 +117,17 @@ export function tovrelArazas(
     if (tizedesHasonlit(m, SZAZ) >= 0) return 'Az árrés 100% vagy annál több nem lehet.';
     // an empty or zero margin leaves the price to the catalogue, that is as it stands
     if (m.n !== 0n && kalk.n !== 0n) {
+      const arf = b.valtozott === 'arres_sz' ? fix : napi;
       if (!arf) return `Nincs ${dev} árfolyam a(z) ${datum} napra.`;
       const ft = kerekit(oszt(oszt(kalk, szazalekMaradek(m))!, szazalekMaradek(eng))!, 0);
       egysegar = pont(dev === SAJAT_DEVIZA ? ft : kerekit(oszt(ft, arf)!, 2));
     }
   }
-  const netFt = egysegar !== null && arf ? kerekit(szoroz(szoroz(tiz(egysegar), arf), szazalekMaradek(eng)), 4) : null;
-  const arres = netFt ? arresSzamol(tizedesPont(netFt), tizedesPont(kalk), null) : '';
-  const m = arres === '' ? null : arres;
-  return { egysegar, pu_devizanem_id: dev, arres_sz: m, napi_arres_sz: m };
+  const arres = (arf: Tizedes | null) => {
+    if (egysegar === null || !arf) return null;
+    const netFt = kerekit(szoroz(szoroz(tiz(egysegar), arf), szazalekMaradek(eng)), 4);
+    const m = arresSzamol(tizedesPont(netFt), tizedesPont(kalk), null);
+    return m === '' ? null : m;
+  };
+  return { egysegar, pu_devizanem_id: dev, arres_sz: arres(fix), napi_arres_sz: arres(napi) };
 }

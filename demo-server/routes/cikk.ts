@@ -17,6 +17,7 @@ import { cikkLap, cikkszamAlak, nevDarabok, ritkaSzukites, type CikkDarabok } fr
 import { CIKK_FEJLESZTES } from '../seed/cikk';
 // item reference data: the subgroup's numbering rule, the rights of the name translations
 import { alcsoportCikkszam, cikkForditJog } from './cikkTorzs';
+import { cikkMasolat, cikkNaploz, tervCikkszam } from './tervCikk';
 import { szovegPdf } from './riport';
 import { bruttoNettobol, cikkTeruletJogok, gombJog, JOG, jogMod, jelzoBe, kijelzo } from './cikkJog';
 import { ARKATALOGUSOK, kartyaArak } from './lekerdezoArak';
@@ -88,10 +89,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return id;
   };
 
-  const naploz = (cikkszam: string, login: string, szov: string) => {
-    const nev = egy<{ teljes_nev: string | null }>('SELECT teljes_nev FROM munkatars WHERE login_nev = ?', login)?.teljes_nev ?? login;
-    fut("INSERT INTO k_naplo (tipus, fej_id, ck_cikk_id, datum, teljes_nev, szoveg) VALUES ('CK', NULL, ?, ?, ?, ?)", cikkszam, most(), nev, szov);
-  };
+  const naploz = (cikkszam: string, login: string, szov: string) => cikkNaploz(db, cikkszam, login, szov);
 
   // ---- the record ----------------------------------------------------------------------------------
 
@@ -349,26 +347,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const login = req.munkatars!.login_nev;
     return tranzakcio(() => {
       const forras = egy<Sor>('SELECT * FROM t_cikk WHERE ck_cikk_id = ?', id)!;
-      let szam = szoveg(be.ck_cikk_id_uj, 'új cikkszám', 50);
-      if (terv) {
-        const alap = id.replace(/^TERV-/, '').replace(/\/\d+\.\d+$/, '');
-        let v = 1;
-        while (egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', `TERV-${alap}/1.${v}`)) v++;
-        szam = szam ?? `TERV-${alap}/1.${v}`;
-      }
-      szam = szam ?? kepzettSzam(forras.ck_cikkcsoport_id);
+      const szam = szoveg(be.ck_cikk_id_uj, 'új cikkszám', 50) ?? (terv ? tervCikkszam(db, id) : kepzettSzam(forras.ck_cikkcsoport_id));
       ujSzamEllenoriz(szam);
-      const ido = most();
-      beszur({ ...forras, ck_cikk_id: szam, eredeti_cikk: id, rogzites: ido, utolso_modositas: `${ido} (${login})`, fifo_lathato_: 0 });
-      // barcodes name one item each, so the copy takes none of them
-      for (const [t, cols] of [
-        ['ck_szett', 'ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, atgyartas_, sorrend'],
-        ['ck_afa', 't_orszag_id, afa'],
-      ] as const) {
-        fut(`INSERT INTO ${t} (ck_cikk_id, ${cols}) SELECT ?, ${cols} FROM ${t} WHERE ck_cikk_id = ?`, szam, id);
-      }
-      naploz(szam, login, `Másolva: ${id}`);
-      return { ck_cikk_id: szam };
+      return { ck_cikk_id: cikkMasolat(db, id, szam, login) };
     });
   });
 

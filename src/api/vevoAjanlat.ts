@@ -211,6 +211,12 @@ export interface CikkLovSor {
   szabad_keszlet?: Szoveg;
   pn_szallito_nev?: Szoveg;
   ck_alcsoport_nev?: Szoveg;
+  /** Durast: the wholesale and the reseller price, the free stock of the three sales warehouses */
+  nagyker_ar?: Szoveg;
+  viszont_ar?: Szoveg;
+  keszlet_bp?: Szoveg;
+  keszlet_gyor?: Szoveg;
+  keszlet_debr?: Szoveg;
 }
 
 export interface CikkValtozasValasz {
@@ -240,6 +246,10 @@ export interface SorSzamolValasz {
   egysegar?: Szoveg;
   pu_devizanem_id?: Szoveg;
   engedmeny?: Szoveg;
+  /** Tovrel: the pre-calculated cost for the new quantity, with the margins over the same price */
+  kalkulacios_ar?: Szoveg;
+  arres_sz?: Szoveg;
+  napi_arres_sz?: Szoveg;
 }
 
 /** The pricing field whose change asks the server for a new price or new margins. */
@@ -282,13 +292,27 @@ export const fetchAjanlatRendelesek = async (id: number | string) => valasz<Reco
 
 export const fetchAjanlatCikkLov = async (id: number | string, egyseg: string | null, q: string, v: AjanlatValtozat) =>
   valasz<CikkLovSor[]>(client.get(ut(id, 'cikk-lov'), { params: { ...jelzo(v), q, ...(egyseg ? { k_egyseg_id: egyseg } : {}) } }), 'lista');
-export const ajanlatCikkValtozas = async (id: number | string, adat: { ck_cikk_id: string; k_egyseg_id: string | null; mennyiseg_mozgas: string }, v: AjanlatValtozat) =>
+/** An item priced for a line; `megtart` 1 prices it again holding the sent pricing (Tovrel). */
+export const ajanlatCikkValtozas = async (id: number | string, adat: { ck_cikk_id: string; k_egyseg_id: string | null; mennyiseg_mozgas: string } & Record<string, string | number | null>, v: AjanlatValtozat) =>
   valasz<CikkValtozasValasz>(client.post(ut(id, 'cikk-valtozas'), adat, { params: jelzo(v) }), 'rekord');
 export const ajanlatSorSzamol = async (id: number | string, adat: Record<string, string | null>, v: AjanlatValtozat) =>
   valasz<SorSzamolValasz>(client.post(ut(id, 'sor-szamol'), adat, { params: jelzo(v) }), 'rekord');
 /** The Tovrel margin calculation; it carries no edition. */
 export const ajanlatArresSzamol = async (id: number | string, adat: Record<string, string | null>) =>
   valasz<ArresSzamolValasz>(client.post(ut(id, 'arres-szamol'), adat), 'rekord');
+/** A row of the items a plan item may be copied from. */
+export interface TervCikkLovSor {
+  ck_cikk_id: string;
+  nev?: Szoveg;
+  ck_cikkcsoport_nev?: Szoveg;
+  ck_alcsoport_nev?: Szoveg;
+  ar0?: Szoveg;
+  pu_devizanem_id0?: Szoveg;
+}
+/** The items to copy a plan item from; it carries no edition. */
+export const fetchTervCikkLov = async (q: string) => valasz<TervCikkLovSor[]>(client.get('/ajanlat/terv-cikk-lov', { params: { q } }), 'lista');
+/** A plan item for product development, copied from the given item; answers the new item's number. */
+export const ujTervCikk = async (id: number | string, cikk: string) => valasz<{ ck_cikk_id: string }>(client.post(ut(id, 'terv-cikk'), { ck_cikk_id: cikk }), 'rekord');
 export const ujAjanlatSor = async (id: number | string, s: SorMentes, v: AjanlatValtozat) => valasz<SorEredmeny>(client.post(ut(id, 'sor'), s, { params: jelzo(v) }), eredmeny);
 export const mentAjanlatSor = async (id: number | string, sorId: number | string, s: SorMentes, v: AjanlatValtozat) =>
   valasz<SorEredmeny>(client.put(ut(id, 'sor', sorId), s, { params: jelzo(v) }), eredmeny);

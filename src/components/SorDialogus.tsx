@@ -276,11 +276,13 @@ export interface DialogSzovegProps {
   nagybetu?: boolean;
   /** a figure: right-aligned, and selected when it takes the focus (the window's keyboard rules) */
   jobbra?: boolean;
+  /** the value is known to be wrong (a price without its exchange rate): drawn in red */
+  hibas?: boolean;
   'aria-label'?: string;
 }
 
 /** The one-line text input of a line dialog. */
-export function DialogSzoveg({ id, value, onChange, onFocus, onBlur, readOnly, placeholder, maxLength, nagybetu, jobbra, 'aria-label': ariaLabel }: DialogSzovegProps) {
+export function DialogSzoveg({ id, value, onChange, onFocus, onBlur, readOnly, placeholder, maxLength, nagybetu, jobbra, hibas, 'aria-label': ariaLabel }: DialogSzovegProps) {
   return (
     <input
       id={id}
@@ -294,7 +296,8 @@ export function DialogSzoveg({ id, value, onChange, onFocus, onBlur, readOnly, p
       aria-label={ariaLabel}
       // a figure: the window's keyboard rules select it when it takes the focus
       inputMode={jobbra ? 'decimal' : undefined}
-      className={cn(inputCls, 'read-only:bg-surface-muted/70', jobbra && 'text-right')}
+      aria-invalid={hibas || undefined}
+      className={cn(inputCls, 'read-only:bg-surface-muted/70', jobbra && 'text-right', hibas && 'text-danger')}
     />
   );
 }

@@ -109,7 +109,7 @@ describe('the quote line editor', () => {
     await u.tab();
     expect(mezo(d, 'Ajánlati ár').value).toBe('');
     await u.click(within(d).getByRole('button', { name: 'Mentés' }));
-    expect(await within(d).findByRole('alert')).toHaveTextContent('Adj meg cikket, vagy a terv cikk nevét!');
+    expect(await within(d).findByRole('alert')).toHaveTextContent('Cikk vagy (törzsben nem szereplő cikknél) a terv név megadása kötelező!');
     expect(mentve).toHaveLength(0);
   });
 });

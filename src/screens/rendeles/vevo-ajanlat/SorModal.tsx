@@ -8,8 +8,8 @@
  * edition prices from the pre-calculated own cost with a fixed and a daily margin; as the exchange rates
  * take part there, the server computes every price and margin and the dialog only decides when to ask.
  */
-import { useEffect, useState } from 'react';
-import { Package, Trash2 } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+import { Coins, Package, Trash2 } from 'lucide-react';
 import { fetchSzallMeeLov } from '@/api/rendelesSor';
 import {
   ajanlatArresSzamol,
@@ -19,6 +19,7 @@ import {
   mentAjanlatSor,
   torolAjanlatSor,
   ujAjanlatSor,
+  ujTervCikk,
   type ArazoMezo,
   type SorEredmeny,
   type SorMentes,
@@ -30,7 +31,8 @@ import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { usePane } from '@/hooks/usePane';
 import { arArresbol, arresSzamol } from '@/lib/ajanlatArres';
-import { kuldesAlak, listaSzam, pontbolMezobe } from '@/lib/szam';
+import { sorNettoErtek } from '@/lib/rendelesSor';
+import { kuldesAlak, listaSzam, pontbolMezobe, tizedesOlvas, tizedesSzoveg } from '@/lib/szam';
 import { useTabStore } from '@/store/useTabStore';
 import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { DialogMezo, DialogSzoveg, SorDialogus, useSorDialogus } from '@/components/SorDialogus';
@@ -39,9 +41,19 @@ import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { Tooltip } from '@/components/ui/Tooltip';
+import { TervCikkValaszto, useFulraVisszateres, type TervMinta } from '../vevo-ajanlat-tovrel/TervCikk';
 import { useDurast, useOlvar, useTovrel, useValtozat } from './valtozat';
 
 const JOG = 'vevo-ajanlat';
+/** The Durast item search's further columns: the wholesale and reseller prices, the stock of three warehouses. */
+const DURAST_OSZLOPOK = [
+  ['Nagyker ár', 'nagyker_ar'],
+  ['Visz. ár', 'viszont_ar'],
+  ['Bp. raktár', 'keszlet_bp'],
+  ['Győr', 'keszlet_gyor'],
+  ['Debrecen', 'keszlet_debr'],
+] as const;
 
 export interface SorModalProps {
   open: boolean;
@@ -146,7 +158,13 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
   const arresKeres = useFrissKeres();
   const [ervenyes, setErvenyes] = useState(() => arMemoria(u));
   const [foglalt, setFoglalt] = useState(false);
+  // Tovrel: the plan-item picker, the plan item's creation, and the mark that the user left for the
+  // item's card, so that the first return prices the line again
+  const [tervNyitva, setTervNyitva] = useState(false);
+  const [tervMentes, setTervMentes] = useState(false);
+  const visszaJel = useRef(false);
   const { setHiba } = allapot;
+  const mentesben = allapot.mentes || tervMentes;
 
   const szerk = (k: string) => !jovahagyott && j.szerk(k);
   const set = (m: Partial<Urlap>) => setU((x) => ({ ...x, ...m }));
@@ -163,13 +181,30 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
     };
   }, [u.ck_cikk_id]);
 
-  /** The chosen item priced by the server; only the latest choice's answer lands. */
-  const cikkValaszt = (id: string, nev: string) => {
-    set({ ck_cikk_id: id, ck_cikk_nev: nev, ck_terv_cikk_id: '', terv_nev: '' });
+  /**
+   * The chosen item priced by the server; only the latest choice's answer lands. Held (Tovrel, back
+   * from the item's card) it sends the line's pricing, which the answer keeps.
+   */
+  const cikkValaszt = (id: string, nev: string, tart = false) => {
+    if (!tart) {
+      set({ ck_cikk_id: id, ck_cikk_nev: nev, ck_terv_cikk_id: '', terv_nev: '' });
+      setFigy(null);
+    }
     setHiba(null);
     const n = cikkKeres.uj();
     if (tovrel) setFoglalt(true);
-    const fut = ajanlatCikkValtozas(ajanlatId, { ck_cikk_id: id, k_egyseg_id: vagyNull(u.k_egyseg_id), mennyiseg_mozgas: szam(u.mennyiseg_mozgas, '1') }, valtozat).then(
+    const tartott: Record<string, string | number | null> = tart
+      ? {
+          megtart: 1,
+          egysegar: szam(u.egysegar),
+          pu_devizanem_id: vagyNull(u.pu_devizanem_id),
+          engedmeny: szam(u.engedmeny),
+          akcio: szam(u.akcio),
+          arres_sz: kuldesAlak(u.arres_sz) || null,
+          napi_arres_sz: kuldesAlak(u.napi_arres_sz) || null,
+        }
+      : {};
+    const fut = ajanlatCikkValtozas(ajanlatId, { ck_cikk_id: id, k_egyseg_id: vagyNull(u.k_egyseg_id), mennyiseg_mozgas: szam(u.mennyiseg_mozgas, '1'), ...tartott }, valtozat).then(
       (v) => {
         if (!cikkKeres.aktualis(n)) return;
         set({
@@ -185,7 +220,10 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
           saj_nyilvar: sz(v.saj_nyilvar),
           arres_sz: mezo(v.arres_sz),
           akt_kesz: sz(v.akt_kesz),
-          ...(tovrel ? { kalkulacios_ar: sz(v.kalkulacios_ar), napi_arres_sz: mezo(v.napi_arres_sz), sor_dev_fix_eng: '0' } : {}),
+          // a new item drops the fixed discount and the costing price; Tovrel reads its own cost
+          ...(tart ? {} : { sor_dev_fix_eng: '0' }),
+          kalkulacios_ar: tovrel ? sz(v.kalkulacios_ar) : '',
+          ...(tovrel ? { napi_arres_sz: mezo(v.napi_arres_sz) } : {}),
         });
         setUtolsoMenny((x) => ({ ...x, raktar: mezo(v.mennyiseg_raktar) }));
         if (tovrel) setErvenyes({ arres_sz: mezo(v.arres_sz), napi_arres_sz: mezo(v.napi_arres_sz), egysegar: mezo(v.egysegar), engedmeny: mezo(v.engedmeny ?? '0') });
@@ -215,6 +253,16 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
         mozgas_mee: vagyNull(mee ?? x.mozgas_mee),
         mennyiseg_raktar: szam(x.mennyiseg_raktar),
         raktar_mee: vagyNull(x.raktar_mee),
+        ...(tovrel
+          ? {
+              egysegar: szam(x.egysegar),
+              engedmeny: szam(x.engedmeny),
+              pu_devizanem_id: vagyNull(x.pu_devizanem_id),
+              kalkulacios_ar: kuldesAlak(x.kalkulacios_ar) || null,
+              arres_sz: kuldesAlak(x.arres_sz) || null,
+              napi_arres_sz: kuldesAlak(x.napi_arres_sz) || null,
+            }
+          : {}),
       },
       valtozat,
     ).then(
@@ -222,8 +270,12 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
         if (!mennyKeres.aktualis(n)) return;
         const m = { mennyiseg_mozgas: mezo(v.mennyiseg_mozgas), mennyiseg_raktar: mezo(v.mennyiseg_raktar) };
         setUtolsoMenny({ mozgas: m.mennyiseg_mozgas, raktar: m.mennyiseg_raktar });
+        // Tovrel: a new quantity gives a new cost and new margins over the same price
+        const koltseg = tovrel && v.kalkulacios_ar !== undefined && v.kalkulacios_ar !== null ? { kalkulacios_ar: sz(v.kalkulacios_ar), arres_sz: mezo(v.arres_sz), napi_arres_sz: mezo(v.napi_arres_sz) } : null;
+        if (koltseg) setErvenyes((e) => ({ ...e, arres_sz: koltseg.arres_sz, napi_arres_sz: koltseg.napi_arres_sz }));
         set({
           ...m,
+          ...koltseg,
           ...(x.ck_cikk_id ? {} : { raktar_mee: mee ?? x.mozgas_mee }),
           ...(durast && v.egysegar !== undefined && v.egysegar !== null ? { egysegar: mezo(v.egysegar), engedmeny: mezo(v.engedmeny ?? '0'), ...(v.pu_devizanem_id ? { pu_devizanem_id: v.pu_devizanem_id } : {}) } : {}),
         });
@@ -292,6 +344,51 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
     arazas(k);
   };
 
+  const kartyaNyit = (cikk: string) => useTabStore.getState().openTab(`Cikk — ${cikk}`, `/termékek/${encodeURIComponent(cikk)}`, pane);
+
+  /** Tovrel "(Új)Cikk": the item's card, or a plan item copied from an existing item, or a new item. */
+  const cikkGomb = async () => {
+    if (u.ck_cikk_id) {
+      if (!jovahagyott) visszaJel.current = true;
+      kartyaNyit(u.ck_cikk_id);
+      return;
+    }
+    if (jovahagyott) return;
+    // the copy is made in the item master at once: it stays even when the line is then cancelled
+    const masol = await confirm('Terv cikket szeretnél létrehozni? (Igen: egy meglévő cikk másolásával; Nem: üres cikk karbantartó)\nA terv cikk a cikktörzsben marad akkor is, ha a tételt végül nem mented.', {
+      title: '(Új)Cikk',
+      tone: 'info',
+      confirmLabel: 'Igen',
+      cancelLabel: 'Nem',
+    });
+    if (masol) setTervNyitva(true);
+    else useTabStore.getState().openTab('Új cikk', '/termékek/új', pane);
+  };
+
+  /** A plan item made as a copy of the chosen item becomes the line's item, priced, and its card opens. */
+  const tervCikkValaszt = async (m: TervMinta) => {
+    setTervNyitva(false);
+    setHiba(null);
+    setTervMentes(true);
+    try {
+      const { ck_cikk_id: uj } = await ujTervCikk(ajanlatId, m.ck_cikk_id);
+      cikkValaszt(uj, m.nev);
+      visszaJel.current = true;
+      kartyaNyit(uj);
+    } catch (e) {
+      setHiba(hibaSzovege(e) || 'Hiba a terv cikk létrehozásakor.');
+    } finally {
+      setTervMentes(false);
+    }
+  };
+
+  // back from the item's card: the line is priced once more from the item as it now stands
+  useFulraVisszateres(() => {
+    if (!tovrel || !visszaJel.current) return;
+    visszaJel.current = false;
+    if (u.ck_cikk_id) cikkValaszt(u.ck_cikk_id, u.ck_cikk_nev, true);
+  });
+
   const mentes = (): SorMentes => {
     const x = u;
     const cikk = vagyNull(x.ck_cikk_id);
@@ -326,7 +423,7 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
   const ment = () =>
     void allapot
       .ment(
-        () => (!u.ck_cikk_id && !u.terv_nev.trim() ? 'Adj meg cikket, vagy a terv cikk nevét!' : null),
+        () => (!u.ck_cikk_id && !u.terv_nev.trim() ? 'Cikk vagy (törzsben nem szereplő cikknél) a terv név megadása kötelező!' : null),
         async () => {
           // on an approved quote only the price check travels
           const e = jovahagyott && sor
@@ -338,13 +435,20 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
         },
       );
   const torol = async () => {
-    if (!sor || !(await confirm(`Törlöm a(z) ${sz(sor.sorszam)}. tételt. Mehet?`, { title: 'Törlés' }))) return;
+    if (!sor || !(await confirm('Biztos, hogy törölhetem a tételt?', { title: 'Törlés', tone: 'danger', confirmLabel: 'Törlés', cancelLabel: 'Mégse' }))) return;
     void allapot.ment(() => null, async () => onSaved(await torolAjanlatSor(ajanlatId, sor.k_ajanlat_sor_id, valtozat)));
   };
 
+  // the net value follows every keystroke, the promotion and the fixed discount of the working copy included
+  const netto = tizedesSzoveg(
+    tizedesOlvas(sorNettoErtek({ mennyiseg: kuldesAlak(u.mennyiseg_mozgas), egysegar: kuldesAlak(u.egysegar), engedmeny: kuldesAlak(u.engedmeny), akcio: kuldesAlak(u.akcio), fixEngedmeny: kuldesAlak(u.sor_dev_fix_eng) })) ?? 0,
+    { tizedesjegy: 2, egyseg: u.pu_devizanem_id || undefined },
+  );
+  // the loaded line lacks the exchange rate of the quote's day
+  const arfHiba = sz(sor?.arf_hiba_) === '1';
   const cim = mode === 'edit' && sor ? `Ajánlat tétel — ${sz(sor.sorszam)}. ${sz(sor.ck_cikk_nev ?? sor.terv_nev)}` : 'Új ajánlat tétel';
   const alapArNev = lov?.alap_arkatalogus_nev || 'Alap ár';
-  const szoveg = (k: keyof Urlap & string, felirat: string, o: { tooltip?: string; jobbra?: boolean; onBlur?: () => void; csakOlvas?: boolean; className?: string; maxLength?: number } = {}) => (
+  const szoveg = (k: keyof Urlap & string, felirat: string, o: { tooltip?: string; jobbra?: boolean; onBlur?: () => void; csakOlvas?: boolean; className?: string; maxLength?: number; hibas?: boolean } = {}) => (
     <DialogMezo felirat={felirat} jogId={`${JOG}/sorok/${k}`} tooltip={o.tooltip} className={o.className}>
       {(id) => (
         <DialogSzoveg
@@ -352,6 +456,7 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
           value={String(u[k])}
           jobbra={o.jobbra}
           maxLength={o.maxLength}
+          hibas={o.hibas}
           readOnly={o.csakOlvas || !szerk(k)}
           onChange={(v) => set({ [k]: v } as Partial<Urlap>)}
           onBlur={o.onBlur}
@@ -369,20 +474,25 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
       onMentes={ment}
       hatter
       mentesJogId={`${JOG}/sorok/bt_ment`}
-      mentesTiltva={(jovahagyott && !sor) || (tovrel && (jovahagyott || foglalt))}
+      mentesTiltva={(jovahagyott && !sor) || tervMentes || (tovrel && (jovahagyott || foglalt))}
       className="w-[760px]"
       fejAkcio={
-        <GridIkonGomb
-          cim="Cikk karbantartó"
-          ikon={<Package />}
-          jogId={`${JOG}/sorok/pb_cikk`}
-          disabled={!u.ck_cikk_id}
-          onClick={() => useTabStore.getState().openTab(`Cikk — ${u.ck_cikk_id}`, `/termékek/${encodeURIComponent(u.ck_cikk_id)}`, pane)}
-        />
+        tovrel ? (
+          <GridIkonGomb
+            cim="(Új)Cikk"
+            tipp="Cikk karbantartóba, ha cikk választás nélkül nyomod, akkor meglévő cikk vagy fejlesztés alatt álló cikk fejlesztése (terv cikk másolással)"
+            ikon={<Package />}
+            jogId={`${JOG}/sorok/pb_cikk`}
+            disabled={mentesben || (jovahagyott && !u.ck_cikk_id)}
+            onClick={() => void cikkGomb()}
+          />
+        ) : (
+          <GridIkonGomb cim="Cikk karbantartó" ikon={<Package />} jogId={`${JOG}/sorok/pb_cikk`} disabled={!u.ck_cikk_id} onClick={() => kartyaNyit(u.ck_cikk_id)} />
+        )
       }
       lablecGombok={
         sor && !jovahagyott ? (
-          <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${JOG}/sorok/bt_torol`} disabled={allapot.mentes} onClick={() => void torol()}>
+          <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${JOG}/sorok/bt_torol`} disabled={mentesben} onClick={() => void torol()}>
             Töröl
           </ToolbarButton>
         ) : undefined
@@ -393,6 +503,7 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
           {figy}
         </div>
       )}
+      {tovrel && <TervCikkValaszto open={tervNyitva} onSelect={(m) => void tervCikkValaszt(m)} onClose={() => setTervNyitva(false)} />}
       <div className="grid grid-cols-4 gap-2">
         <DialogMezo felirat="Raktár" jogId={`${JOG}/sorok/k_egyseg_id`} tooltip="Tételenként lehet az ajánlatot más és más raktárból készíteni/teljesíteni">
           {(id) => <LovSelect id={id} items={lov?.k_egyseg ?? null} value={u.k_egyseg_id || null} disabled={!szerk('k_egyseg_id')} onChange={(v) => set({ k_egyseg_id: v ?? '' })} />}
@@ -405,7 +516,12 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
         {durast && szoveg('cikk_tulajd', 'Cikk tul.')}
         {tovrel &&
           szoveg('cikk_tulajd', 'Összevonás', { maxLength: 2000, tooltip: 'Tételek gyártás technológiailag összevonhatóak? Az azonos kódú tételek (pl. 001) összevonhatók.' })}
-        <DialogMezo felirat="Cikk" jogId={`${JOG}/sorok/ck_cikk_id`} className="col-span-2">
+        <DialogMezo
+          felirat="Cikk"
+          jogId={`${JOG}/sorok/ck_cikk_id`}
+          className="col-span-2"
+          tooltip={tovrel ? 'Saját cikkszám vagy cikk név szerinti választó, elég ha az "elejét" megadod — a tiltott cikkek is választhatók' : undefined}
+        >
           {() => (
             <MultiColSearchSelect
               label=""
@@ -420,11 +536,12 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
                 { label: 'Szabad', width: 70 },
                 { label: 'Szállító', width: 110 },
                 { label: 'Alcsoport', width: 110 },
+                ...(durast ? DURAST_OSZLOPOK.map(([label]) => ({ label, width: 80, jobbra: true })) : []),
               ]}
               onSearch={async (t) =>
                 (await fetchAjanlatCikkLov(ajanlatId, vagyNull(u.k_egyseg_id), t, valtozat)).map((c) => ({
                   id: c.ck_cikk_id,
-                  cols: [c.ck_cikk_id, sz(c.nev), sz(c.alap_ar), sz(c.szabad_keszlet), sz(c.pn_szallito_nev), sz(c.ck_alcsoport_nev)],
+                  cols: [c.ck_cikk_id, sz(c.nev), sz(c.alap_ar), sz(c.szabad_keszlet), sz(c.pn_szallito_nev), sz(c.ck_alcsoport_nev), ...(durast ? DURAST_OSZLOPOK.map(([, k]) => sz(c[k])) : [])],
                 }))
               }
               onSelect={(h) => cikkValaszt(String(h.id), h.cols[1] ?? '')}
@@ -441,7 +558,11 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
         })}
         {szoveg('terv_nev', 'Terv név', { csakOlvas: !!u.ck_cikk_id, tooltip: 'Törzsben nem szereplő cikk neve', className: 'col-span-2', onBlur: () => !u.ck_cikk_id && szamol('mozgas') })}
         <div />
-        {szoveg('mennyiseg_mozgas', 'Ajánl. menny.', { jobbra: true, onBlur: () => mennyisegElhagy('mozgas') })}
+        {szoveg('mennyiseg_mozgas', 'Ajánl. menny.', {
+          jobbra: true,
+          onBlur: () => mennyisegElhagy('mozgas'),
+          tooltip: tovrel ? 'Ajánlott mennyiség, eladási mee-ben — változáskor az Elők.ár és az árrések újraszámolódnak' : undefined,
+        })}
         {u.ck_cikk_id ? (
           <DialogMezo felirat="Mee" jogId={`${JOG}/sorok/mozgas_mee`} tooltip="Mennyiségi egység">
             {(id) => (
@@ -490,6 +611,7 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
             {szoveg('egysegar', 'Ajánlati ár', {
               jobbra: true,
               csakOlvas: foglalt,
+              hibas: arfHiba,
               onBlur: () => arMezoElhagy('egysegar'),
               tooltip: 'Az ajánlati nettó egységár, engedménnyel nincs csökkentve! Változáskor a fix és a napi árrés újraszámolódik. Piros: hiányzó árfolyam',
             })}
@@ -511,7 +633,7 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
           </>
         ) : (
           <>
-          {szoveg('egysegar', 'Ajánlati ár', { jobbra: true, onBlur: arElhagy })}
+          {szoveg('egysegar', 'Ajánlati ár', { jobbra: true, onBlur: arElhagy, hibas: arfHiba })}
           <DialogMezo felirat="Dev" jogId={`${JOG}/sorok/pu_devizanem_id`} tooltip="Devizanem">
             {(id) => <LovSelect id={id} items={(lov?.pu_devizanem ?? []).map((d) => ({ id: d.id, text: d.id }))} value={u.pu_devizanem_id || null} disabled={!szerk('pu_devizanem_id')} onChange={(v) => set({ pu_devizanem_id: v ?? '' })} />}
           </DialogMezo>
@@ -521,6 +643,29 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
           {szoveg('kalkulacios_ar', 'Kalk. ár', { jobbra: true, csakOlvas: true })}
           </>
         )}
+        {arfHiba && (
+          <div className="flex items-end">
+            <Tooltip content="Árfolyam karbantartóba — hiányzik az árfolyam az ajánlat dátumára">
+              <span>
+                <ToolbarButton
+                  icon={<Coins />}
+                  jogId={`${JOG}/sorok/bt_arfolyam`}
+                  disabled={jovahagyott}
+                  onClick={() => useTabStore.getState().openTab(fej.datum ? `Árfolyam — ${fej.datum}` : 'Árfolyam', fej.datum ? `/pénzügy/árfolyamok/${encodeURIComponent(fej.datum)}` : '/pénzügy/árfolyamok', pane)}
+                >
+                  Árfolyam
+                </ToolbarButton>
+              </span>
+            </Tooltip>
+          </div>
+        )}
+        <DialogMezo felirat="Nettó érték" jogId={`${JOG}/sorok/sor_dev_ertek`} tooltip="Tételsor nettó értéke az eladási ár devizájában">
+          {(id) => (
+            <output id={id} className="block h-[30px] py-1 text-right text-[12px] tabular-nums">
+              {netto}
+            </output>
+          )}
+        </DialogMezo>
         {szoveg('szallitas_nap', 'Száll. nap', { jobbra: true })}
         <DialogMezo felirat="Ár ell." jogId={`${JOG}/sorok/ell_ar_`} tooltip="Az ár ellenőrizve">
           {(id) => <Checkbox id={id} checked={u.ell_ar_} disabled={!j.szerk('ell_ar_')} onCheckedChange={(v) => set({ ell_ar_: v === true })} />}

@@ -1,0 +1,76 @@
+/**
+ * Items made from other records, written once for the item card and the quotes: the copy of an item
+ * (with its set lines and its VAT keys by country, never its barcodes), the number of a plan item copied
+ * for product development ("TERV-<base>/1.<n>"), and the master item that an accepted quote's plan line
+ * becomes. Each entry lands in the item's change log.
+ */
+import type Database from 'better-sqlite3';
+import { hiba, idoSzoveg, LATHATATLAN_JEL } from '../conventions';
+import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+
+type Sor = Record<string, unknown>;
+const most = () => idoSzoveg(new Date());
+const van = (db: Database.Database, szam: string) => !!db.prepare('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?').get(szam);
+
+/** A line of the item's change log under the user's full name. */
+export function cikkNaploz(db: Database.Database, cikkszam: string, login: string, szoveg: string): void {
+  const nev = (db.prepare('SELECT teljes_nev FROM munkatars WHERE login_nev = ?').get(login) as { teljes_nev: string | null } | undefined)?.teljes_nev ?? login;
+  db.prepare("INSERT INTO k_naplo (tipus, fej_id, ck_cikk_id, datum, teljes_nev, szoveg) VALUES ('CK', NULL, ?, ?, ?, ?)").run(cikkszam, most(), nev, szoveg);
+}
+
+/** The next free plan number of an item: the base number without an earlier plan prefix and version. */
+export function tervCikkszam(db: Database.Database, forras: string): string {
+  const alap = forras.replace(/^TERV-/, '').replace(/\/\d+\.\d+$/, '');
+  let v = 1;
+  while (van(db, `TERV-${alap}/1.${v}`)) v++;
+  return `TERV-${alap}/1.${v}`;
+}
+
+/** Copies an item under a new number, checked by the caller; answers the new number. */
+export function cikkMasolat(db: Database.Database, forras: string, szam: string, login: string): string {
+  const f = db.prepare('SELECT * FROM t_cikk WHERE ck_cikk_id = ?').get(forras) as Sor | undefined;
+  if (!f) hiba(`Nincs ilyen cikk: ${forras}.`);
+  if (van(db, szam)) hiba(`Már van ilyen cikkszám: ${szam}.`);
+  const ido = most();
+  const sor: Sor = { ...f, ck_cikk_id: szam, eredeti_cikk: forras, rogzites: ido, utolso_modositas: `${ido} (${login})`, fifo_lathato_: 0 };
+  const o = Object.keys(sor);
+  db.prepare(`INSERT INTO t_cikk (${o.join(', ')}) VALUES (${o.map(() => '?').join(', ')})`).run(...o.map((k) => sor[k]));
+  // barcodes name one item each, so the copy takes none of them
+  for (const [t, cols] of [
+    ['ck_szett', 'ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, atgyartas_, sorrend'],
+    ['ck_afa', 't_orszag_id, afa'],
+  ] as const) {
+    db.prepare(`INSERT INTO ${t} (ck_cikk_id, ${cols}) SELECT ?, ${cols} FROM ${t} WHERE ck_cikk_id = ?`).run(szam, forras);
+  }
+  cikkNaploz(db, szam, login, `Másolva: ${forras}`);
+  return szam;
+}
+
+/**
+ * The master item of an accepted plan line: under the plan number when one was given (an item of that
+ * number already made from another quote of the same plan serves as it is), else under a new plan
+ * number; named by the plan name, counted in the line's unit. Answers the item's number.
+ */
+export function tervSorCikke(db: Database.Database, s: Sor, login: string): string {
+  const kert = typeof s.ck_terv_cikk_id === 'string' ? s.ck_terv_cikk_id.trim() : '';
+  if (kert && van(db, kert)) return kert;
+  if (kert && LATHATATLAN_JEL.test(kert)) hiba(`A(z) ${String(s.sorszam)}. tétel terv cikkszáma láthatatlan jelet tartalmaz.`);
+  const nev = typeof s.terv_nev === 'string' ? s.terv_nev.trim() : '';
+  if (!nev) hiba(`A(z) ${String(s.sorszam)}. tétel terv cikkének nincs neve.`);
+  const mee = typeof s.mozgas_mee === 'string' && s.mozgas_mee.trim() ? s.mozgas_mee.trim() : 'db';
+  if (!db.prepare('SELECT 1 FROM k_mennyisegi_egyseg WHERE k_mennyisegi_egyseg_id = ?').get(mee)) {
+    hiba(`A(z) ${String(s.sorszam)}. tétel mennyiségi egysége („${mee}”) nincs a törzsben: a terv cikk nem vehető fel.`);
+  }
+  let szam = kert;
+  if (!szam) {
+    szam = `TERV-${String(s.k_ajanlat_sor_id)}`;
+    for (let n = 2; van(db, szam); n++) szam = `TERV-${String(s.k_ajanlat_sor_id)}-${n}`;
+  }
+  const ido = most();
+  db.prepare(
+    `INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, pu_afa_kulcs_id, pu_afa_tipus_id, tiltas, nyomkovetes, minoseg, raktar_szorzo, k_raktar_mee_id,
+       eladas_szorzo, k_eladas_mee_id, rogzites, utolso_modositas) VALUES (?, ?, ?, ?, '27', 'N', 'S', 'N', 'A', 1, ?, 1, ?, ?, ?)`,
+  ).run(szam, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), mee, mee, ido, `${ido} (${login})`);
+  cikkNaploz(db, szam, login, 'Felvéve az elfogadott ajánlat terv cikkéből.');
+  return szam;
+}
