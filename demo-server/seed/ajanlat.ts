@@ -134,6 +134,13 @@ CREATE TABLE k_ajanlat_atad (
 CREATE INDEX k_ajanlat_atad_ajanlat ON k_ajanlat_atad (k_ajanlat_id);
 CREATE INDEX k_ajanlat_atad_kitol ON k_ajanlat_atad (sm_kitol_id);
 CREATE INDEX k_ajanlat_atad_kinek ON k_ajanlat_atad (sm_kinek_id);
+-- the optional supplements of its item chosen for a quote line
+CREATE TABLE k_ajanlat_sor_kieg (
+  k_ajanlat_sor_id INTEGER NOT NULL REFERENCES k_ajanlat_sor(k_ajanlat_sor_id) ON DELETE CASCADE,
+  ck_cikk_kiegeszito_id INTEGER NOT NULL REFERENCES ck_cikk_kiegeszito(ck_cikk_kiegeszito_id) ON DELETE CASCADE,
+  PRIMARY KEY (k_ajanlat_sor_id, ck_cikk_kiegeszito_id)
+);
+CREATE INDEX k_ajanlat_sor_kieg_kieg ON k_ajanlat_sor_kieg (ck_cikk_kiegeszito_id);
 `;
 
 /** The rejection reasons; the first is used by a seeded settled quote. */
