@@ -60,7 +60,7 @@ describe('the quote report', () => {
     kepernyo(<AjanlatJelentesScreen />, '/ajánlat-jelentés');
     // the item picker beside the condition dialog's button of the same caption
     await screen.findByRole('radio', { name: 'Diagram' });
-    await u.click(screen.getAllByRole('button', { name: 'Cikk', exact: true }).at(-1)!);
+    await u.click(screen.getAllByRole('button', { name: 'Cikk' }).at(-1)!);
     await u.click(await screen.findByRole('option', { name: /K500/ }));
     await u.click(screen.getByRole('button', { name: 'Partner' }));
     await u.click(await screen.findByRole('option', { name: /Alföld Kft\./ }));

@@ -157,12 +157,14 @@ export function TabRendeles({ ajanlatId }: { ajanlatId: number | null }) {
 
 const DOKU_API = dokuApi('ajanlat');
 
-export function TabDoku({ ajanlatId }: { ajanlatId: number | null }) {
+/** The quote's attachments; `onDarab` hears how many there are after each read. */
+export function TabDoku({ ajanlatId, onDarab }: { ajanlatId: number | null; onDarab?: (n: number) => void }) {
   return (
     <DokuLista
       gazdaId={ajanlatId === null ? null : String(ajanlatId)}
       api={DOKU_API}
       jogPrefix={`${JOG}/doku`}
+      onDarab={onDarab}
       ujHiany="Előbb hozd létre az ajánlatot — utána csatolhatsz hozzá fájlt."
     />
   );

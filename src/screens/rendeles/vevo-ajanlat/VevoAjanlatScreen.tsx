@@ -102,6 +102,8 @@ function Ajanlat({ id }: { id: string | null }) {
   const [atadNyitva, setAtadNyitva] = useState(false);
   const [naplo, setNaplo] = useState(false);
   const [leendo, setLeendo] = useState('');
+  // the attachments' count as the attachment list last read it; until then the head's
+  const [dokuDb, setDokuDb] = useState<number | null>(null);
   const sorModal = useSorModal<VevoAjanlatSor>();
   // the number the create answered: the moved tab is captioned with it
   const ujSzam = useRef<string | null>(null);
@@ -379,8 +381,8 @@ function Ajanlat({ id }: { id: string | null }) {
         </Card>
       </div>
       <Card className="flex flex-col p-2" aria-label="Dokumentumok">
-        <h2 className="px-1 text-[12px] font-semibold">{`Dokumentumok${Number(r.doku_db ?? 0) > 0 ? ` — ${sz(r.doku_db)}` : ''}`}</h2>
-        <TabDoku ajanlatId={ajanlatId} />
+        <h2 className="px-1 text-[12px] font-semibold">{`Dokumentumok${(dokuDb ?? Number(r.doku_db ?? 0)) > 0 ? ` — ${dokuDb ?? sz(r.doku_db)}` : ''}`}</h2>
+        <TabDoku ajanlatId={ajanlatId} onDarab={setDokuDb} />
       </Card>
       {sorModal.nyitva && (
         <SorModal
