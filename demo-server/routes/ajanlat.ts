@@ -21,6 +21,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesPont, tizedesSzoveg, rovidit, type Hanyados, type Tizedes } from '../../src/lib/szam';
 import { ajanlatKereso, ajanlatSzam, SZAMLAZASI_FIGYELMEZTETES } from '../seed/ajanlat';
+import { ajanlatKapcsolatok, routes as kimenetRoutes } from './ajanlatKimenet';
 import { ajanlatUjraszamol, ARAZO_MEZOK, elokalkAr, elfogadottSzallAr, forintban, tiz, tovrelArazas, type ArazoMezo } from './ajanlatSzamol';
 import { cikkMasolat, tervCikkszam } from './tervCikk';
 import { devizaKell, katalogusAr, meeBe, napiArfolyam, raktarBe, rendelesCikkOlvaso, SAJAT_DEVIZA, szabadKeszlet } from './bizonylatKozos';
@@ -329,9 +330,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       sm_rogzito_munkatars_nev: n.rogzito,
       rogzites: a.rogzites,
       van_naplo: egy("SELECT 1 FROM k_naplo WHERE tipus = 'AJ' AND fej_id = ?", String(id)) ? 1 : 0,
-      van_rendeles: 0,
+      ...ajanlatKapcsolatok(db, id),
       van_atad: egy('SELECT 1 FROM k_ajanlat_atad WHERE k_ajanlat_id = ?', id) ? 1 : 0,
-      doku_db: 0,
       sajat: a.sm_felelos_munkatars_id === en ? 1 : 0,
     };
     if (v.olvar) Object.assign(fej, { k_egyseg_id2: a.k_egyseg_id2, k_egyseg_nev2: n.egyseg2, ajanlat_kateg: a.ajanlat_kateg, dev_var_fedezet: null });
@@ -1106,10 +1106,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return eredmeny(req, params(req).id);
   });
 
-  app.get('/ajanlat/:id/rendelesek', (req) => {
-    ajanlatKell(params(req).id);
-    return [];
-  });
+  kimenetRoutes(app, db, { ajanlatKell, nyitottKell, sorKell, eredmeny, modosult });
 }
 
 const ARRES = { arArresbol, arresSzamol };

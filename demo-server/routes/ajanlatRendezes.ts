@@ -259,6 +259,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
             // the stock quantity of the accepted movement quantity, in the quote line's own ratio
             const arany = tiz(s.mennyiseg_mozgas).n === 0n ? { n: 1n, skala: 0 } : oszt(tiz(s.mennyiseg_raktar), tiz(s.mennyiseg_mozgas))!;
             return {
+              k_ajanlat_sor_id: s.k_ajanlat_sor_id,
               ck_cikk_id: s.ck_cikk_id,
               mennyiseg_mozgas: tizedesSzam(menny!),
               mennyiseg: tizedesSzam(kerekit(szoroz(menny!, arany), 4)),

@@ -6,11 +6,12 @@ import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { fajlFel, fajlLe, hiba, szamId, szovegId, sajat } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { AJANLAT_KEPERNYOK } from './ajanlat';
 import { CIKK_KEPERNYOK } from './cikkJog';
 import { SZAMLA_KEPERNYOK } from './szamla';
 
 // Owners whose area has attachment calls of its own (partners, with their tab rights) are not served here.
-const GAZDAK = new Set(['cikk', 'munkatars', 'szamla']);
+const GAZDAK = new Set(['ajanlat', 'cikk', 'munkatars', 'szamla']);
 const TIPUSOK = new Set(['Gyártás', 'Web']);
 
 const TARTALOM_TIPUS: Record<string, string> = {
@@ -37,6 +38,7 @@ const mappaNev = (s: string) => s.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_').rep
 
 /** The screens whose records own attachments, by owner kind. */
 const DOKU_KEPERNYOK: Record<string, readonly string[]> = {
+  ajanlat: AJANLAT_KEPERNYOK,
   cikk: CIKK_KEPERNYOK,
   munkatars: ['beleptetes'],
   szamla: SZAMLA_KEPERNYOK,

@@ -203,7 +203,7 @@ export interface DokumentumFej {
   mozgasAr: boolean;
 }
 
-/** One line of such a document: `mennyiseg` in the stock unit. */
+/** One line of such a document: `mennyiseg` in the stock unit; an order line may name the quote line it came from (`k_ajanlat_sor_id`). */
 export type DokumentumSor = Record<string, unknown>;
 
 /**
@@ -226,11 +226,11 @@ export function dokumentumIr(db: Database.Database, f: DokumentumFej, sorok: rea
             munkatars, idoSzoveg(new Date()), f.fizmod, magyarKeresoAlak(`${ikt} ${f.cegnev}`)).lastInsertRowid,
       );
       const ins = db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, viszaru, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar,
-        mozgas_mee, raktar_mee, egysegar, engedmeny, akcio, akcio_, sor_dev_fix_eng, pu_devizanem_id, szallitasi_hatarido)
-        VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`);
+        mozgas_mee, raktar_mee, egysegar, engedmeny, akcio, akcio_, sor_dev_fix_eng, pu_devizanem_id, szallitasi_hatarido, k_ajanlat_sor_id)
+        VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`);
       sorok.forEach((s, i) =>
         ins.run(id, i + 1, s.ck_cikk_id, s.viszaru ?? 'A', egyseg, s.mennyiseg_mozgas ?? s.mennyiseg, s.mennyiseg, s.mozgas_mee ?? s.raktar_mee,
-          s.raktar_mee, s.egysegar ?? 0, s.engedmeny ?? 0, s.akcio ?? 0, s.akcio_ ?? 0, s.sor_dev_fix_eng ?? 0, deviza, hatarido),
+          s.raktar_mee, s.egysegar ?? 0, s.engedmeny ?? 0, s.akcio ?? 0, s.akcio_ ?? 0, s.sor_dev_fix_eng ?? 0, deviza, hatarido, s.k_ajanlat_sor_id ?? null),
       );
       return { id, form_tipus: null };
     }

@@ -134,6 +134,13 @@ CREATE TABLE k_ajanlat_atad (
 CREATE INDEX k_ajanlat_atad_ajanlat ON k_ajanlat_atad (k_ajanlat_id);
 CREATE INDEX k_ajanlat_atad_kitol ON k_ajanlat_atad (sm_kitol_id);
 CREATE INDEX k_ajanlat_atad_kinek ON k_ajanlat_atad (sm_kinek_id);
+-- the optional supplements of its item chosen for a quote line
+CREATE TABLE k_ajanlat_sor_kieg (
+  k_ajanlat_sor_id INTEGER NOT NULL REFERENCES k_ajanlat_sor(k_ajanlat_sor_id) ON DELETE CASCADE,
+  ck_cikk_kiegeszito_id INTEGER NOT NULL REFERENCES ck_cikk_kiegeszito(ck_cikk_kiegeszito_id) ON DELETE CASCADE,
+  PRIMARY KEY (k_ajanlat_sor_id, ck_cikk_kiegeszito_id)
+);
+CREATE INDEX k_ajanlat_sor_kieg_kieg ON k_ajanlat_sor_kieg (ck_cikk_kiegeszito_id);
 `;
 
 /** The rejection reasons; the first is used by a seeded settled quote. */
@@ -285,4 +292,20 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     });
   });
   for (const id of db.prepare('SELECT k_ajanlat_id FROM k_ajanlat').pluck().all() as number[]) ajanlatUjraszamol(db, id);
+  jelentesMentes(db, masik);
+}
+
+/** A public saved set of the quote report: itemised, grouped by customer, the largest values first. */
+function jelentesMentes(db: Database.Database, ki: number | null): void {
+  if (ki === null) return;
+  const id = Number(
+    db
+      .prepare("INSERT INTO riport_mentes (electron_id, nev, datum, sm_munkatars_id, publikus_) VALUES ('ajanlat-jelentes', ?, ?, ?, 1)")
+      .run('Tételes, vevőnként, érték szerint', '2026.01.05 09:00', ki).lastInsertRowid,
+  );
+  const mezo = db.prepare('INSERT INTO riport_mentes_mezo VALUES (?, ?, ?, ?, 0)');
+  // an empty period: every quote date
+  mezo.run(id, 'p_datum_tol', '', 'D');
+  mezo.run(id, 'p_datum_ig', '', 'D');
+  for (const [m, v] of [['p_lista_tipus', 'T'], ['p_csoport', 'cegnev'], ['p_order', 'saj_ertek'], ['p_nov_csokk', 'DESC'], ['kepernyore', 'D'], ['format', 'PDF']]) mezo.run(id, m, v, 'S');
 }

@@ -277,9 +277,12 @@ CREATE TABLE k_rendeles_sor (
   ti_munkaszam_id TEXT,
   belso_megjegyzes TEXT,
   eloleg REAL,
-  kert_lot TEXT
+  kert_lot TEXT,
+  -- the customer quote line the line was settled from
+  k_ajanlat_sor_id INTEGER REFERENCES k_ajanlat_sor(k_ajanlat_sor_id)
 );
 CREATE INDEX k_rendeles_sor_rendeles ON k_rendeles_sor (k_rendeles_id, sorszam);
+CREATE INDEX k_rendeles_sor_ajanlat_sor ON k_rendeles_sor (k_ajanlat_sor_id);
 CREATE INDEX k_rendeles_sor_cikk ON k_rendeles_sor (ck_cikk_id);
 CREATE INDEX k_rendeles_sor_egyseg ON k_rendeles_sor (k_egyseg_id);
 CREATE INDEX k_rendeles_sor_mozgas_mee ON k_rendeles_sor (mozgas_mee);

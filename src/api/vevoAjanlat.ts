@@ -5,6 +5,7 @@
  * (`SorEredmeny`). The calls that answer lines or the head carry the screen's edition flag.
  */
 import { client } from './client';
+import type { Nyomtatvany } from '@/lib/ujRiport';
 import { kerdesesHivas, tagokkal, valasz, type KerdesesEredmeny } from './valasz';
 
 type Szoveg = string | null | undefined;
@@ -286,7 +287,41 @@ export async function jovahagyVevoAjanlat(id: number | string, megerosit: (k: st
 export const atadVevoAjanlat = async (id: number | string, adat: { sm_kinek_id: string; hatarido: string | null; szoveg: string | null }, v: AjanlatValtozat) =>
   valasz<SorEredmeny>(client.post(ut(id, 'atad'), adat, { params: jelzo(v) }), eredmeny);
 export const fetchAtad = async (id: number | string) => valasz<AtadSor[]>(client.get(ut(id, 'atad')), 'lista');
-export const fetchAjanlatRendelesek = async (id: number | string) => valasz<Record<string, unknown>[]>(client.get(ut(id, 'rendelesek')), 'lista');
+
+/** A customer order line made from one of the quote's lines (not the order module's line record). */
+export interface RendelesSor {
+  k_rendeles_sor_id: number;
+  k_rendeles_id: number;
+  /** the number of the quote line it came from */
+  k_ajanlat_sorszam?: Szam;
+  iktatoszam?: Szoveg;
+  kulso_hivatkozas?: Szoveg;
+  datum?: Szoveg;
+  ck_cikk_id?: Szoveg;
+  nev?: Szoveg;
+  nev_2?: Szoveg;
+  mennyiseg_raktar?: Szoveg;
+  sor_dev_ertek?: Szoveg;
+}
+export const fetchAjanlatRendelesek = async (id: number | string) => valasz<RendelesSor[]>(client.get(ut(id, 'rendelesek')), 'lista');
+
+/** One optional supplement of a quote line's item; `ar` its surcharge, which a choice adds to the line's price. */
+export interface KiegSor {
+  ck_cikk_kiegeszito_id: number;
+  kijelolve_?: Szam;
+  ck_kiegeszito_nev?: Szoveg;
+  ck_kiegeszito_sor_nev?: Szoveg;
+  megjegyzes?: Szoveg;
+  ar?: Szoveg;
+}
+export const fetchAjanlatKieg = async (id: number | string, sorId: number | string) => valasz<KiegSor[]>(client.get(ut(id, 'sor', sorId, 'kieg')), 'lista');
+/** Chooses or drops a supplement: the surcharge changes the line's price, so the lines and head come with the list. */
+export const valtAjanlatKieg = async (id: number | string, sorId: number | string, kiegId: number, be: boolean, v: AjanlatValtozat) =>
+  valasz<SorEredmeny & { kieg: KiegSor[] }>(client.post(ut(id, 'sor', sorId, 'kieg'), { ck_cikk_kiegeszito_id: kiegId, kijelolve_: be ? 1 : 0 }, { params: jelzo(v) }), tagokkal('sorok', 'fej', 'kieg'));
+
+/** The printed quote in a language: a PDF or, for the screen, an HTML page. */
+export const nyomtatVevoAjanlat = async (id: number | string, o: { nyelv: string | null; hova: 'D' | 'P'; formatum: 'PDF' | 'HTML' }) =>
+  valasz<Nyomtatvany>(client.post(ut(id, 'nyomtatas'), o, { timeout: 120_000 }), 'objektum');
 
 // ---- lines ----------------------------------------------------------------------------------------------
 

@@ -46,6 +46,17 @@ const dob = (files: File[]) => {
 afterEach(() => useJogStore.setState({ tiltasok: null }));
 
 describe('DokuLista', () => {
+  it('tells the owner how many files it lists after every read, a drop included', async () => {
+    const sorok = [sor(1, 'D:\\a.txt')];
+    const a = api(sorok, { create: vi.fn(async () => void sorok.push(sor(2, 'D:\\b.txt'))) });
+    const onDarab = vi.fn();
+    racs(a, '7', { onDarab });
+    await waitFor(() => expect(onDarab).toHaveBeenLastCalledWith(1));
+    const { cel, dataTransfer } = dob(fajlok('b.txt'));
+    fireEvent.drop(cel, { dataTransfer });
+    await waitFor(() => expect(onDarab).toHaveBeenLastCalledWith(2));
+  });
+
   it('without an owner shows the missing-owner text and refuses dropped files', async () => {
     const a = api();
     racs(a, null);

@@ -34,6 +34,8 @@ export interface DokuListaProps {
   ujHiany?: string;
   eleresOszlop?: boolean;
   modositoOszlop?: boolean;
+  /** the number of attached files each time the owner's list has been read (a count on the owner's own header) */
+  onDarab?: (n: number) => void;
 }
 
 const uzenet = (e: unknown) => (e instanceof Error && e.message ? e.message : String(e || 'Ismeretlen hiba.'));
@@ -56,6 +58,7 @@ export function DokuLista({
   ujHiany = 'Előbb mentsd el a rekordot.',
   eleresOszlop = true,
   modositoOszlop = true,
+  onDarab,
 }: DokuListaProps) {
   const { confirm } = useDialog();
   const tiltasok = useJogStore((s) => s.tiltasok);
@@ -84,12 +87,18 @@ export function DokuLista({
   // though every call goes to the newest operations the owner passed.
   const kulcs = gazdaId === null ? null : `${gazdaId}\u0000${ujratolt}`;
   const listaz = useEffectEvent((g: string) => api.list(g));
+  const darab = useEffectEvent((n: number) => onDarab?.(n));
   useEffect(() => {
     if (gazdaId === null || kulcs === null) return;
     let ervenyes = true;
     listaz(gazdaId)
       .then(
-        (s) => ervenyes && setLista({ gazda: gazdaId, sorok: Array.isArray(s) ? s : [] }),
+        (s) => {
+          if (!ervenyes) return;
+          const sorok = Array.isArray(s) ? s : [];
+          setLista({ gazda: gazdaId, sorok });
+          darab(sorok.length);
+        },
         (e: unknown) => ervenyes && setHiba(uzenet(e)),
       )
       .finally(() => ervenyes && setKapott(kulcs));

@@ -1,18 +1,29 @@
 /**
  * "Vevői ajánlat jelentés" on the report launcher frame: the item condition on the report's line view,
- * warehouses, supplementary properties, a responsible employee, a period of the quote date and the
- * state; the list itemised, as a summary or a chart, grouped and ordered from fixed lists only. A
- * grouping or order restored from a saved set outside those lists is not sent.
+ * warehouses, supplementary properties, one item, one customer, a responsible employee, a period of the
+ * quote date and the state; the list itemised, as a summary or a chart, grouped and ordered from fixed
+ * lists only. A grouping or order restored from a saved set outside those lists is not sent, nor a
+ * condition the condition dialog could not have built.
+ *
+ * The list type starts from the user's default-value override, with the grouping that goes with it;
+ * the frame applies the place and format overrides.
  */
 import { useEffect, useState } from 'react';
+import { searchCikk } from '@/api/cikk';
+import { feltetelEllenoriz } from '@/api/feltetelEllenoriz';
+import { searchPartner } from '@/api/partner';
 import { fetchAjanlatJelentesHtml, fetchAjanlatJelentesLov, fetchAjanlatJelentesPdf, letoltAjanlatJelentesXlsx, type AjanlatJelentesLov, type AjanlatJelentesParams } from '@/api/ajanlatJelentes';
 import type { RiportMentesMezo } from '@/api/riportMentes';
 import type { FeltetelEredmeny } from '@/lib/feltetel';
 import type { CikkFeltetelConfig } from '@/lib/feltetelMezok';
-import { mezoA, mezoD, mezoS, olvasA, olvasD, olvasS } from '@/lib/riportMezok';
+import { mezoD, mezoS, olvasA, olvasD, olvasS, type RiportMentesMezo as Mezo } from '@/lib/riportMezok';
 import { dateToOra } from '@/lib/utils';
+import { useFrissKeres } from '@/hooks/useFrissKeres';
+import { alkalmazKezdoErtekeket } from '@/store/useJogStore';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { LovSelect } from '@/components/ui/LovSelect';
+import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { MultiLovSelect } from '@/components/ui/MultiLovSelect';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { DatePicker } from '@/components/ui/DatePicker';
@@ -64,6 +75,22 @@ const TIPUSOK = [
 /** A value outside its fixed list: empty for a grouping, the document number for the order. */
 export const listabol = (lista: readonly { id: string }[], v: string | undefined, alap = '') => (v && lista.some((e) => e.id === v) ? v : alap);
 
+type Tipus = 'T' | 'O' | 'D';
+/** The list type of the default-value override when it is T, O or D; otherwise the chart. */
+const kezdoTipus = (): Tipus => {
+  const t = String(alkalmazKezdoErtekeket(`${JOG}/bl_par`, { p_lista_tipus: 'D' }).p_lista_tipus).trim();
+  return t === 'T' || t === 'O' ? t : 'D';
+};
+/** The grouping and sub-grouping a list type starts with. */
+const csoportokTipushoz = (t: Tipus): [string, string] => (t === 'T' ? ['k_egyseg_nev', ''] : ['', 'k_egyseg_nev']);
+
+/** A saved multi-value field: keys joined by ",", or the rows of an older set; each trimmed, empty ones dropped. */
+const kulcsLista = (m: readonly Mezo[], id: string) =>
+  olvasA(m, id)
+    ?.flatMap((r) => r.split(','))
+    .map((x) => x.trim())
+    .filter(Boolean);
+
 /** The previous calendar month, first and last day. */
 function elozoHonap(): [Date, Date] {
   const ma = new Date();
@@ -89,13 +116,18 @@ export function AjanlatJelentesScreen() {
   const [felelos, setFelelos] = useState<string | null>(null);
   const [status, setStatus] = useState<string | null>(null);
   const [[tol, ig], setIdoszak] = useState<[Date | null, Date | null]>(elozoHonap);
-  const [tipus, setTipus] = useState<'T' | 'O' | 'D'>('D');
-  const [csoport, setCsoport] = useState('');
-  const [csoportB, setCsoportB] = useState('k_egyseg_nev');
+  const [kezdo] = useState(kezdoTipus);
+  const [tipus, setTipus] = useState<Tipus>(kezdo);
+  const [csoport, setCsoport] = useState(() => csoportokTipushoz(kezdo)[0]);
+  const [csoportB, setCsoportB] = useState(() => csoportokTipushoz(kezdo)[1]);
   const [rendez, setRendez] = useState('iktatoszam');
   const [irany, setIrany] = useState<'ASC' | 'DESC'>('ASC');
+  const [egyCikk, setEgyCikk] = useState<{ id: string; text: string } | null>(null);
+  const [partner, setPartner] = useState<{ id: string; text: string } | null>(null);
+  // a set loaded later wins over one whose condition is still being checked
+  const feltetelKeres = useFrissKeres();
 
-  const tipusValt = (t: 'T' | 'O' | 'D') => {
+  const tipusValt = (t: Tipus) => {
     setTipus(t);
     if (t === 'T') {
       setCsoport('k_egyseg_nev');
@@ -131,15 +163,15 @@ export function AjanlatJelentesScreen() {
         felelos_nev: (lov?.felelosok ?? []).find((f) => f.id === felelos)?.nev ?? '',
         cikk: cikk.sql,
         cikk_par: cikk.olvashato,
-        cikk_id: '',
+        cikk_id: egyCikk?.id ?? '',
         egysegek: eg,
         egyseg_nevek: (egysegek ?? []).filter((e) => eg.includes(e.id)).map((e) => e.text).join(', '),
         datum_tol: dateToOra(tol) ?? '',
         datum_ig: dateToOra(ig) ?? '',
         kiegek,
         kieg_nevek: nevek(lov?.kiegek, kiegek),
-        partner: '',
-        partner_nev: '',
+        partner: partner?.id ?? '',
+        partner_nev: partner?.text ?? '',
         csoport: listabol(CSOPORTOK, csoport),
         csoport_b: tipus === 'T' ? '' : listabol(CSOPORTOK, csoportB),
         rendez: listabol(RENDEZESEK, rendez, 'iktatoszam'),
@@ -147,21 +179,26 @@ export function AjanlatJelentesScreen() {
       })}
       hivasok={{ pdf: fetchAjanlatJelentesPdf, html: fetchAjanlatJelentesHtml, xlsx: letoltAjanlatJelentesXlsx }}
       mentendo={(): RiportMentesMezo[] => [
-        mezoS('p_lista_tipus', tipus),
-        mezoS('p_status', status ?? ''),
-        mezoS('p_sm_felelos_munkatars_id', felelos ?? ''),
-        mezoS('p_cikk', cikk.sql),
-        mezoS('p_cikk_par', cikk.olvashato),
-        ...mezoA('p_egyseg_id', eg),
-        ...mezoA('p_kieg_id', kiegek),
         mezoD('p_datum_tol', tol),
         mezoD('p_datum_ig', ig),
+        mezoS('p_cikk', cikk.sql),
+        mezoS('p_cikk_par', cikk.olvashato),
+        mezoS('p_egyseg_id', eg.join(',')),
+        mezoS('p_kieg_id', kiegek.join(',')),
+        mezoS('p_cikk_id', egyCikk?.id),
+        mezoS('ck_cikk_nev', egyCikk?.text),
+        mezoS('p_pn_torzs_id', partner?.id),
+        mezoS('pn_torzs_nev', partner?.text),
+        mezoS('p_sm_felelos_munkatars_id', felelos),
+        mezoS('p_status', status),
+        mezoS('p_lista_tipus', tipus),
         mezoS('p_csoport', csoport),
         mezoS('p_csoport_b', csoportB),
         mezoS('p_order', rendez),
         mezoS('p_nov_csokk', irany),
       ]}
       visszatolt={(m) => {
+        // a stored list type is taken as it is: the stored grouping and order stay in force
         const t = olvasS(m, 'p_lista_tipus');
         if (t === 'T' || t === 'O' || t === 'D') setTipus(t);
         const s = olvasS(m, 'p_status');
@@ -169,12 +206,20 @@ export function AjanlatJelentesScreen() {
         const f = olvasS(m, 'p_sm_felelos_munkatars_id');
         if (f !== undefined) setFelelos(f || null);
         const c = olvasS(m, 'p_cikk');
-        const cp = olvasS(m, 'p_cikk_par');
-        if (c !== undefined) setCikk({ sql: c, olvashato: cp ?? '' });
-        const e = olvasA(m, 'p_egyseg_id');
-        if (e) setEg(e.filter(Boolean));
-        const kg = olvasA(m, 'p_kieg_id');
-        if (kg) setKiegek(kg.filter(Boolean));
+        if (c !== undefined) {
+          const n = feltetelKeres.uj();
+          const cp = olvasS(m, 'p_cikk_par') ?? '';
+          // only a condition the condition dialog could have built goes back into the request
+          void feltetelEllenoriz(c, 'cikk', CIKK).then((jo) => feltetelKeres.aktualis(n) && setCikk(jo && c !== '' ? { sql: c, olvashato: cp } : URES_FELTETEL));
+        }
+        const e = kulcsLista(m, 'p_egyseg_id');
+        if (e) setEg(e);
+        const kg = kulcsLista(m, 'p_kieg_id');
+        if (kg) setKiegek(kg);
+        const ci = olvasS(m, 'p_cikk_id');
+        if (ci !== undefined) setEgyCikk(ci ? { id: ci, text: olvasS(m, 'ck_cikk_nev') || ci } : null);
+        const pi = olvasS(m, 'p_pn_torzs_id');
+        if (pi !== undefined) setPartner(pi ? { id: pi, text: olvasS(m, 'pn_torzs_nev') || pi } : null);
         const dt = olvasD(m, 'p_datum_tol');
         const di = olvasD(m, 'p_datum_ig');
         if (dt !== undefined || di !== undefined) setIdoszak(([a, b]) => [dt === undefined ? a : dt, di === undefined ? b : di]);
@@ -185,7 +230,7 @@ export function AjanlatJelentesScreen() {
         const r = olvasS(m, 'p_order');
         if (r !== undefined) setRendez(listabol(RENDEZESEK, r, 'iktatoszam'));
         const i = olvasS(m, 'p_nov_csokk');
-        if (i === 'ASC' || i === 'DESC') setIrany(i);
+        if (i !== undefined) setIrany(i === 'DESC' ? 'DESC' : 'ASC');
       }}
     >
       <div className="flex flex-wrap items-end gap-3">
@@ -194,7 +239,57 @@ export function AjanlatJelentesScreen() {
             <MultiLovSelect label="Kiegészítő" items={(lov?.kiegek ?? []).map((e) => ({ id: e.id, text: e.nev }))} value={kiegek} onChange={setKiegek} jogId={k('p_kieg_nevek')} />
           </div>
         </Tooltip>
-        <LovSelect label="Felelős" width={180} items={(lov?.felelosok ?? []).map((f) => ({ id: f.id, text: f.nev }))} value={felelos} placeholder="Mind" clearable onChange={setFelelos} jogId={k('p_sm_felelos_munkatars_nev')} />
+        <Tooltip content="Szűrés egy konkrét cikkre">
+          <div>
+            <MultiColSearchSelect
+              label="Cikk"
+              width={240}
+              panelClassName="w-[420px]"
+              display={egyCikk?.text ?? ''}
+              placeholder="Cikk keresés…"
+              minChars={0}
+              columns={[{ label: 'Cikk', width: '1fr' }]}
+              onSearch={async (t) => (await searchCikk(t)).results.map((c) => ({ id: String(c.id), cols: [String(c.text)] }))}
+              onSelect={(h) => setEgyCikk({ id: String(h.id), text: h.cols[0] ?? String(h.id) })}
+              onClear={() => setEgyCikk(null)}
+              jogId={k('ck_cikk_nev')}
+            />
+          </div>
+        </Tooltip>
+        <Tooltip content="Szűrés egy konkrét vevőre (név vagy partnerkód)">
+          <div>
+            <MultiColSearchSelect
+              label="Partner"
+              width={240}
+              panelClassName="w-[420px]"
+              display={partner?.text ?? ''}
+              placeholder="Partner keresés…"
+              minChars={0}
+              columns={[{ label: 'Kód', width: 70 }, { label: 'Név', width: '1fr' }]}
+              onSearch={async (t) => (await searchPartner(t)).results.map((p) => ({ id: String(p.id), cols: [String(p.id), p.text] }))}
+              onSelect={(h) => setPartner({ id: String(h.id), text: h.cols[1] ?? String(h.id) })}
+              onClear={() => setPartner(null)}
+              jogId={k('pn_torzs_nev')}
+            />
+          </div>
+        </Tooltip>
+        <Tooltip content="Szűrés felelős munkatársra">
+          <div>
+            <MultiColLovSelect
+              label="Felelős"
+              width={180}
+              columns={[{ label: 'Név', width: '1fr' }]}
+              items={(lov?.felelosok ?? []).map((f) => ({ id: f.id, cols: [f.nev] }))}
+              value={felelos}
+              placeholder="Mind"
+              searchable
+              hideHeader
+              clearable
+              onChange={setFelelos}
+              jogId={k('p_sm_felelos_munkatars_nev')}
+            />
+          </div>
+        </Tooltip>
         <Tooltip content="Ajánlat dátumára szóló időszak">
           <div>
             <FieldLabel>Időszak</FieldLabel>
@@ -210,7 +305,7 @@ export function AjanlatJelentesScreen() {
       <div className="flex flex-wrap items-end gap-3">
         <div>
           <FieldLabel>Lista típusa</FieldLabel>
-          <RadioGroup aria-label="Lista típusa" value={tipus} options={TIPUSOK} onChange={(v) => tipusValt(v as 'T' | 'O' | 'D')} />
+          <RadioGroup aria-label="Lista típusa" value={tipus} options={TIPUSOK} onChange={(v) => tipusValt(v as Tipus)} />
         </div>
         <LovSelect label="Csoport" width={160} items={CSOPORTOK} value={csoport || null} placeholder="Nincs" clearable onChange={(v) => setCsoport(v ?? '')} jogId={k('p_csoport')} />
         {tipus !== 'T' && <LovSelect label="Alcsoport" width={160} items={CSOPORTOK} value={csoportB || null} placeholder="Egység" clearable onChange={(v) => setCsoportB(v ?? '')} jogId={k('p_csoport_b')} />}

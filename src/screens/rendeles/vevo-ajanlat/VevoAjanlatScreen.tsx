@@ -42,11 +42,13 @@ import { DatePicker } from '@/components/ui/DatePicker';
 import { Field } from '@/components/ui/Field';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { InfoField } from '@/components/ui/InfoField';
+import { Jog } from '@/components/ui/Jog';
 import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { AjanlatNyomtatas, KiegPanel, TabDoku, TabRendeles } from './Fulek';
 import { KalkPanel, SzallAjanlatPanel, TabAtad } from './Panelek';
 import { SorModal } from './SorModal';
 import { useValtozat, ValtozatKeret } from './valtozat';
@@ -100,6 +102,8 @@ function Ajanlat({ id }: { id: string | null }) {
   const [atadNyitva, setAtadNyitva] = useState(false);
   const [naplo, setNaplo] = useState(false);
   const [leendo, setLeendo] = useState('');
+  // the attachments' count as the attachment list last read it; until then the head's
+  const [dokuDb, setDokuDb] = useState<number | null>(null);
   const sorModal = useSorModal<VevoAjanlatSor>();
   // the number the create answered: the moved tab is captioned with it
   const ujSzam = useRef<string | null>(null);
@@ -264,6 +268,7 @@ function Ajanlat({ id }: { id: string | null }) {
               </ToolbarButton>
             </span>
           </Tooltip>
+          <AjanlatNyomtatas ajanlatId={ajanlatId} nyelv={sz(r.alap_nyelv_id) || null} lov={lov} tiltva={dolgozik} elotte={() => k.varakozas()} utana={k.ujratolt} />
           <ToolbarButton icon={<ScrollText />} jogId={`${JOG}/fej/bt_naplo`} onClick={() => setNaplo(true)}>
             Napló
           </ToolbarButton>
@@ -346,6 +351,10 @@ function Ajanlat({ id }: { id: string | null }) {
           uresSzoveg="Nincs még tétel az ajánlaton."
         />
       </Card>
+      <Card className="flex flex-col p-2" aria-label="Kiegészítők">
+        <h2 className="px-1 text-[12px] font-semibold">{kiv ? `Kiegészítők — ${sz(kiv.sorszam)}. tétel` : 'Kiegészítők'}</h2>
+        <KiegPanel ajanlatId={ajanlatId} sor={kiv} jovahagyott={jovahagyott} onValtozott={atvesz} onUjratolt={k.ujratolt} />
+      </Card>
       <div className="grid gap-2 xl:grid-cols-2">
         <Card className="flex flex-col p-2" aria-label="Kalkuláció">
           <h2 className="px-1 text-[12px] font-semibold">{kiv ? `Kalkuláció — ${sz(kiv.sorszam)}. tétel` : 'Kalkuláció'}</h2>
@@ -359,9 +368,21 @@ function Ajanlat({ id }: { id: string | null }) {
           <SzallAjanlatPanel ajanlatId={ajanlatId} kalkId={kalk?.k_ajanlat_kalk_id ?? null} jovahagyott={jovahagyott} lov={lov} frissit={szallFrissit} onValtozott={atvesz} />
         </Card>
       </div>
-      <Card className="flex flex-col p-2" aria-label="Átadások">
-        <h2 className="px-1 text-[12px] font-semibold">Átadások</h2>
-        <TabAtad ajanlatId={ajanlatId} frissit={atadFrissit} />
+      <div className="grid gap-2 xl:grid-cols-2">
+        <Jog id={`${JOG}/rend/*`}>
+          <Card className="flex flex-col p-2" aria-label="Rendelések">
+            <h2 className="px-1 text-[12px] font-semibold">Rendelések</h2>
+            <TabRendeles ajanlatId={ajanlatId} />
+          </Card>
+        </Jog>
+        <Card className="flex flex-col p-2" aria-label="Átadások">
+          <h2 className="px-1 text-[12px] font-semibold">Átadások</h2>
+          <TabAtad ajanlatId={ajanlatId} frissit={atadFrissit} />
+        </Card>
+      </div>
+      <Card className="flex flex-col p-2" aria-label="Dokumentumok">
+        <h2 className="px-1 text-[12px] font-semibold">{`Dokumentumok${(dokuDb ?? Number(r.doku_db ?? 0)) > 0 ? ` — ${dokuDb ?? sz(r.doku_db)}` : ''}`}</h2>
+        <TabDoku ajanlatId={ajanlatId} onDarab={setDokuDb} />
       </Card>
       {sorModal.nyitva && (
         <SorModal

@@ -1,0 +1,101 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { kepernyo } from '@/components/tesztKepernyo';
+import { useJogStore } from '@/store/useJogStore';
+import { AjanlatJelentesScreen } from './AjanlatJelentesScreen';
+
+const kerdesek: Record<string, unknown>[] = [];
+let mentett: { electron_id: string; mezo_ertek: string; adat_tipus: string; rekord: number }[] = [];
+const server = setupServer(
+  http.get('*/api/demo1/ajanlat-jelentes/lov', () =>
+    HttpResponse.json({ egysegek: [{ id: 'KP', nev: 'Központi raktár' }, { id: 'BP', nev: 'Budapest' }], kiegek: [], felelosok: [{ id: '1', nev: 'Kiss Anna' }] }),
+  ),
+  http.post('*/api/demo1/ajanlat-jelentes', async ({ request }) => {
+    kerdesek.push((await request.json()) as Record<string, unknown>);
+    return HttpResponse.json({ pdf_base64: 'QQ==' });
+  }),
+  http.get('*/api/demo1/cikk/search', () => HttpResponse.json({ results: [{ id: 'K500', text: 'K500 — Csavar M8×30' }], pagination: { more: false } })),
+  http.get('*/api/demo1/partner/search', () => HttpResponse.json({ results: [{ id: 7, text: 'Alföld Kft.', kozp_cim: null }], pagination: { more: false } })),
+  http.get('*/api/demo1/feltetel/cikk/lov', () => HttpResponse.json({ csoport: [], alcsoport: [], kiegeszito: [], egyeb: [] })),
+  http.get('*/api/demo1/riport-mentes', () => HttpResponse.json([{ rep_ment_id: 3, nev: 'Havi', datum: '2026.12.01', sajat_: 1 }])),
+  http.get('*/api/demo1/riport-mentes/:id', () => HttpResponse.json(mentett)),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  kerdesek.length = 0;
+  useJogStore.setState({ tiltasok: null, ertekek: null });
+});
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const mezo = (electron_id: string, mezo_ertek: string, adat_tipus = 'S') => ({ electron_id, mezo_ertek, adat_tipus, rekord: 0 });
+
+async function nyomtat(u: ReturnType<typeof userEvent.setup>) {
+  await u.click(screen.getAllByRole('button', { name: 'Nyomtat' })[0]!);
+  const d = screen.getByRole('dialog', { name: 'Nyomtatás' });
+  await u.click(within(d).getByRole('button', { name: 'Nyomtat' }));
+  await waitFor(() => expect(kerdesek).toHaveLength(1));
+  return kerdesek[0]!;
+}
+
+describe('the quote report', () => {
+  it.each([
+    ['no override', null, 'Diagram', { tipus: 'D', csoport: '', csoport_b: 'k_egyseg_nev' }],
+    ['the itemised list', 'T', 'Tételes', { tipus: 'T', csoport: 'k_egyseg_nev', csoport_b: '' }],
+    ['the summary', 'O', 'Összesítő', { tipus: 'O', csoport: '', csoport_b: 'k_egyseg_nev' }],
+    ['a value outside the list', 'X', 'Diagram', { tipus: 'D', csoport: '', csoport_b: 'k_egyseg_nev' }],
+  ])('starts from the list type override: %s, with its grouping', async (_n, ertek, felirat, varhato) => {
+    useJogStore.setState({ ertekek: ertek ? { 'ajanlat-jelentes/bl_par/p_lista_tipus': ertek } : null });
+    const u = userEvent.setup();
+    kepernyo(<AjanlatJelentesScreen />, '/ajánlat-jelentés');
+    expect(await screen.findByRole('radio', { name: felirat })).toBeChecked();
+    expect(await nyomtat(u)).toMatchObject(varhato);
+  });
+
+  it('sends the chosen item and customer and saves the 19 fields of the screen', async () => {
+    const u = userEvent.setup();
+    kepernyo(<AjanlatJelentesScreen />, '/ajánlat-jelentés');
+    // the item picker beside the condition dialog's button of the same caption
+    await screen.findByRole('radio', { name: 'Diagram' });
+    await u.click(screen.getAllByRole('button', { name: 'Cikk' }).at(-1)!);
+    await u.click(await screen.findByRole('option', { name: /K500/ }));
+    await u.click(screen.getByRole('button', { name: 'Partner' }));
+    await u.click(await screen.findByRole('option', { name: /Alföld Kft\./ }));
+    await u.click(screen.getByRole('button', { name: 'Mentés' }));
+    expect(await screen.findByText('19 szűrőmező kerül mentésre.')).toBeInTheDocument();
+    await u.click(screen.getByRole('button', { name: 'Mégse' }));
+    expect(await nyomtat(u)).toMatchObject({ cikk_id: 'K500', partner: '7', partner_nev: 'Alföld Kft.' });
+  });
+
+  it('restores a set as saved: its grouping stays, its warehouses split, a condition not from the dialog is dropped', async () => {
+    mentett = [
+      mezo('p_lista_tipus', 'T'),
+      mezo('p_csoport', 'cegnev'),
+      mezo('p_egyseg_id', 'KP, XX,'),
+      mezo('p_cikk', "(1 = 1) OR r.NEV = 'x') AND "),
+      mezo('p_cikk_par', 'Bármi'),
+      mezo('p_nov_csokk', 'lefelé'),
+      mezo('p_order', 'saj_ertek'),
+    ];
+    const u = userEvent.setup();
+    kepernyo(<AjanlatJelentesScreen />, '/ajánlat-jelentés');
+    await u.click(await screen.findByRole('button', { name: 'Betöltés' }));
+    await u.click(await screen.findByText('Havi'));
+    expect(await screen.findByRole('radio', { name: 'Tételes' })).toBeChecked();
+    await waitFor(() => expect(screen.queryByText('Bármi')).toBeNull());
+    expect(await nyomtat(u)).toMatchObject({ tipus: 'T', csoport: 'cegnev', csoport_b: '', egysegek: ['KP', 'XX'], egyseg_nevek: 'Központi raktár', cikk: '', rendez: 'saj_ertek', irany: 'ASC' });
+  });
+
+  it('takes back a condition the dialog could have built', async () => {
+    mentett = [mezo('p_cikk', "(r.CK_CIKK_ID = 'K500') AND "), mezo('p_cikk_par', 'Cikkszám = K500')];
+    const u = userEvent.setup();
+    kepernyo(<AjanlatJelentesScreen />, '/ajánlat-jelentés');
+    await u.click(await screen.findByRole('button', { name: 'Betöltés' }));
+    await u.click(await screen.findByText('Havi'));
+    expect(await screen.findByText('Cikkszám = K500')).toBeInTheDocument();
+    expect(await nyomtat(u)).toMatchObject({ cikk: "(r.CK_CIKK_ID = 'K500') AND ", cikk_par: 'Cikkszám = K500' });
+  });
+});
