@@ -1,4 +1,5 @@
-// The period-end stock work at scale: the stock check's list, the posting check of a month, and the two
+// The period-end stock work at scale: the stock check's list, the posting check of a month (as one call
+// and as the job the screen starts, to its answer), and the two
 // jobs (the stock recount and the stock posting of the next month) timed from their start to their end
 // as the job follower sees it (polling the job's state every 50 ms; the jobs start after their own pause,
 // which is inside the figure). The generated database holds 100,000 items with their lots and 1,000,000
@@ -33,14 +34,20 @@ async function ido(f) {
   return performance.now() - t0;
 }
 
-/** From the start to the job's end: its row is gone (done) or failed. */
+/**
+ * From the start to the job's end: its row is gone (done) or failed. Answers the job and the answer
+ * times of the state queries made meanwhile (how the server answers others while the job runs).
+ */
 async function jobVegeig(sz, allapotUt, inditas) {
   const { job } = await inditas();
+  const kozben = [];
   for (;;) {
     await new Promise((r) => setTimeout(r, 50));
+    const t0 = performance.now();
     const a = await kerd(sz, allapotUt);
     const sajat = a.jobok.find((j) => j.job === job);
-    if (!sajat) return;
+    if (sajat?.allapot === 'F') kozben.push(performance.now() - t0);
+    if (!sajat) return { job, kozben };
     if (sajat.allapot === 'H') throw new Error(`${allapotUt}: a job hibával állt le: ${JSON.stringify(a.naplo[0])}`);
   }
 }
@@ -50,6 +57,12 @@ function munkak(sz) {
   return {
     'készletellenőrzés listája (GET /keszlet-ell)': { blokkolo: true, f: () => kerd(sz, '/keszlet-ell') },
     'feladás-ellenőrzés egy hónapra (GET /keszlet-felad-ell)': { blokkolo: true, f: () => kerd(sz, '/keszlet-felad-ell?tol=2025.06.01&ig=2025.06.30') },
+    'feladás-ellenőrzés jobja egy hónapra, indítástól az eredmény letöltéséig': {
+      f: async () => {
+        const { job } = await jobVegeig(sz, '/keszlet-felad-ell/allapot', () => kuld(sz, '/keszlet-felad-ell/inditas', { tol: '2025.06.01', ig: '2025.06.30' }));
+        await kerd(sz, `/keszlet-felad-ell/eredmeny/${job}`);
+      },
+    },
     'készlet újraszámolás jobja, indítástól a végéig': {
       f: () => jobVegeig(sz, '/keszlet-ell/allapot', () => kuld(sz, '/keszlet-ell/ujraszamol')),
     },
@@ -99,6 +112,21 @@ export async function run({ root }) {
       }
       ki.push({ ...sor(`szerver, zárás (100 ezer cikk, 1 millió mozgás): ${nev} (alap: demo)`, n, k, 'ms'), ...(blokkolo ? { celErtek: BLOKKOLO_MS } : {}) });
     }
+    // how long another call waits while the check runs: the job's state asked every 50 ms meanwhile
+    const kozbenK = [];
+    const kozbenN = [];
+    const ellJob = (sz) => jobVegeig(sz, '/keszlet-felad-ell/allapot', () => kuld(sz, '/keszlet-felad-ell/inditas', { tol: '2025.06.01', ig: '2025.06.30' }));
+    for (let i = 0; i < KOR; i++) {
+      kozbenN.push(...(await ellJob(nagy)).kozben);
+      kozbenK.push(...(await ellJob(kicsi)).kozben);
+    }
+    // the small demo's check may end before its first look: then its yardstick is the same call with no job running
+    const uresen = kozbenK.length === 0;
+    if (uresen) for (let i = 0; i < 20; i++) kozbenK.push(await ido(() => kerd(kicsi, '/keszlet-felad-ell/allapot')));
+    ki.push({
+      ...sor(`szerver, zárás (100 ezer cikk, 1 millió mozgás): egy állapot-lekérdezés válaszideje, amíg a feladás-ellenőrzés jobja fut (alap: demo${uresen ? ', job nélkül' : ''})`, kozbenN, kozbenK, 'ms'),
+      celErtek: 50,
+    });
     return ki;
   } finally {
     kicsi?.leall();
