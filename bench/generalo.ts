@@ -2,10 +2,10 @@
  * Builds a large demo database for the scale measurements only (never the demo's seed): the first demo
  * company's database afresh, then generated partners, items, stock movements, orders with lines and
  * invoices with lines, supplier orders, receipts and delivery notes with lines, picking instructions with lines, stock on
- * places, goods issues, journal entries and inventories with their lines, till sales with their lines and
- * bank and cash movements on top of it.
+ * places, goods issues, journal entries and inventories with their lines, till sales with their lines,
+ * bank and cash movements and the VAT analytics rows of an open month on top of it.
  *
- *   node --import tsx bench/generalo.ts DIR [partner=N] [cikk=N] [mozgas=N] [rendeles=N] [szallRendeles=N] [szamla=N] [bizonylat=N] [kiszedes=N] [helyKeszlet=N] [felhasznalas=N] [vegyesNaplo=N] [leltar=N] [kasszaEladas=N] [bankMozgas=N]
+ *   node --import tsx bench/generalo.ts DIR [partner=N] [cikk=N] [mozgas=N] [rendeles=N] [szallRendeles=N] [szamla=N] [bizonylat=N] [kiszedes=N] [helyKeszlet=N] [felhasznalas=N] [vegyesNaplo=N] [leltar=N] [kasszaEladas=N] [bankMozgas=N] [afaAnalitika=N]
  *
  * Without counts every area gets its full size (`NAGY`); with counts only the named areas are built.
  * The result is the same for the same counts: every value comes from the row's number, nothing from a
@@ -50,11 +50,14 @@ export interface Mennyisegek {
   kasszaEladas?: number;
   /** bank and cash movements (heads without breakdown rows) */
   bankMozgas?: number;
+  /** VAT analytics rows of one open month (the next return's), one to a generated invoice while they last */
+  afaAnalitika?: number;
 }
 
 /** The size the scale figures are taken at. */
 export const NAGY: Required<Mennyisegek> = { partner: 100_000, cikk: 100_000, mozgas: 1_000_000, rendeles: 50_000, rendelesSor: 5, szallRendeles: 50_000, szamla: 50_000, szamlaSor: 2, bizonylat: 100_000, bizonylatSor: 3,
-  kiszedes: 20_000, kiszedesSor: 2, helyKeszlet: 50_000, felhasznalas: 50_000, vegyesNaplo: 100_000, leltar: 10_000, kasszaEladas: 100_000, bankMozgas: 100_000 };
+  kiszedes: 20_000, kiszedesSor: 2, helyKeszlet: 50_000, felhasznalas: 50_000, vegyesNaplo: 100_000, leltar: 10_000, kasszaEladas: 100_000, bankMozgas: 100_000,
+  afaAnalitika: 50_000 };
 
 const ELO = ['Alföld', 'Ász', 'Bakony', 'Csaba', 'Cegléd', 'Dél-Alföld', 'Duna', 'Dzsungel', 'Eger', 'Érd', 'Fertő', 'Gödöllő', 'Győr',
   'Hajdú', 'Ipoly', 'Jászság', 'Kőrös', 'Lánchíd', 'Lyka', 'Mátra', 'Nyírség', 'Nagykunság', 'Óbuda', 'Ormánság', 'Ősi', 'Őrség',
@@ -430,6 +433,27 @@ function bankMozgasok(db: Database.Database, n: number) {
   ).run(kezdo);
 }
 
+/** The open month the generated VAT analytics rows fall in: the month after the seed's last closed return. */
+export const AFA_HONAP: readonly [string, string] = ['2026.11.01', '2026.11.30'];
+
+/**
+ * VAT analytics rows: copies of the demo's invoice rows, undeclared, spread over the days of `AFA_HONAP`,
+ * row i on the i-th generated invoice (the template's own invoice when none is generated or past their count).
+ */
+function afaAnalitikak(db: Database.Database, n: number, szamlaKezdo: number | null) {
+  mintak(db, 'm_pu_afa_analitika', 'SELECT * FROM pu_afa_analitika WHERE pu_szamla_id IS NOT NULL ORDER BY pu_afa_analitika_id');
+  const generalt = szamlaKezdo === null ? 0 : maxId(db, 'pu_szamla', 'pu_szamla_id') - szamlaKezdo;
+  const [tol] = AFA_HONAP;
+  masol(db, 'pu_afa_analitika', n, {
+    pu_afa_analitika_id: 'NULL',
+    pu_szamla_id: generalt ? `CASE WHEN g.i <= ${generalt} THEN ${szamlaKezdo} + g.i ELSE m.pu_szamla_id END` : 'm.pu_szamla_id',
+    szallito_vevo: generalt ? `CASE WHEN g.i <= ${generalt} THEN 'V' ELSE m.szallito_vevo END` : 'm.szallito_vevo',
+    datum: `'${tol.slice(0, 8)}' || printf('%02d', (g.i - 1) % 30 + 1)`,
+    bevallas_datum: 'NULL',
+    onell: '0',
+  });
+}
+
 /** Adds the counts of `m` to the open database, in one transaction. */
 export function general(db: Database.Database, m: Mennyisegek, naplo: (s: string) => void = () => {}): void {
   const lepes = (nev: string, f: () => void) => {
@@ -444,6 +468,7 @@ export function general(db: Database.Database, m: Mennyisegek, naplo: (s: string
     if (m.mozgas) lepes('mozgások', () => mozgasok(db, m.mozgas!, cikkDb));
     if (m.rendeles) lepes('rendelések', () => rendelesek(db, m.rendeles!, m.rendelesSor ?? NAGY.rendelesSor, cikkDb));
     if (m.szallRendeles) lepes('szállítói rendelések', () => rendelesek(db, m.szallRendeles!, m.rendelesSor ?? NAGY.rendelesSor, cikkDb, true));
+    const szamlaKezdo = m.szamla ? maxId(db, 'pu_szamla', 'pu_szamla_id') : null;
     if (m.szamla) lepes('számlák', () => szamlak(db, m.szamla!, m.szamlaSor ?? NAGY.szamlaSor));
     if (m.bizonylat) lepes('készletbizonylatok', () => bizonylatok(db, m.bizonylat!, m.bizonylatSor ?? NAGY.bizonylatSor));
     if (m.kiszedes) lepes('kiszedési utasítások', () => kiszedesek(db, m.kiszedes!, m.kiszedesSor ?? NAGY.kiszedesSor));
@@ -453,6 +478,7 @@ export function general(db: Database.Database, m: Mennyisegek, naplo: (s: string
     if (m.leltar) lepes('leltárak', () => leltarak(db, m.leltar!));
     if (m.kasszaEladas) lepes('kassza eladások', () => kasszaEladasok(db, m.kasszaEladas!));
     if (m.bankMozgas) lepes('bank- és pénztármozgások', () => bankMozgasok(db, m.bankMozgas!));
+    if (m.afaAnalitika) lepes('áfa analitika', () => afaAnalitikak(db, m.afaAnalitika!, szamlaKezdo));
   })();
   // no ANALYZE: the plans stay those the stand-in takes on its own seeded database
 }
