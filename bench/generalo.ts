@@ -2,10 +2,11 @@
  * Builds a large demo database for the scale measurements only (never the demo's seed): the first demo
  * company's database afresh, then generated partners, items, stock movements, orders with lines and
  * invoices with lines, supplier orders, receipts and delivery notes with lines, picking instructions with lines, stock on
- * places, goods issues, journal entries and inventories with their lines, till sales with their lines and
- * bank and cash movements on top of it.
+ * places, goods issues, journal entries and inventories with their lines, till sales with their lines,
+ * bank and cash movements, the VAT analytics rows of an open month and an open inventory of many lines on
+ * top of it.
  *
- *   node --import tsx bench/generalo.ts DIR [partner=N] [cikk=N] [mozgas=N] [rendeles=N] [szallRendeles=N] [szamla=N] [bizonylat=N] [kiszedes=N] [helyKeszlet=N] [felhasznalas=N] [vegyesNaplo=N] [leltar=N] [kasszaEladas=N] [bankMozgas=N]
+ *   node --import tsx bench/generalo.ts DIR [partner=N] [cikk=N] [mozgas=N] [rendeles=N] [szallRendeles=N] [szamla=N] [bizonylat=N] [kiszedes=N] [helyKeszlet=N] [felhasznalas=N] [vegyesNaplo=N] [leltar=N] [kasszaEladas=N] [bankMozgas=N] [afaAnalitika=N] [leltarSor=N]
  *
  * Without counts every area gets its full size (`NAGY`); with counts only the named areas are built.
  * The result is the same for the same counts: every value comes from the row's number, nothing from a
@@ -50,11 +51,16 @@ export interface Mennyisegek {
   kasszaEladas?: number;
   /** bank and cash movements (heads without breakdown rows) */
   bankMozgas?: number;
+  /** VAT analytics rows of one open month (the next return's), one to a generated invoice while they last */
+  afaAnalitika?: number;
+  /** the lines of one open inventory of the generated items, counted (`LELTAR_NAGY`) */
+  leltarSor?: number;
 }
 
 /** The size the scale figures are taken at. */
 export const NAGY: Required<Mennyisegek> = { partner: 100_000, cikk: 100_000, mozgas: 1_000_000, rendeles: 50_000, rendelesSor: 5, szallRendeles: 50_000, szamla: 50_000, szamlaSor: 2, bizonylat: 100_000, bizonylatSor: 3,
-  kiszedes: 20_000, kiszedesSor: 2, helyKeszlet: 50_000, felhasznalas: 50_000, vegyesNaplo: 100_000, leltar: 10_000, kasszaEladas: 100_000, bankMozgas: 100_000 };
+  kiszedes: 20_000, kiszedesSor: 2, helyKeszlet: 50_000, felhasznalas: 50_000, vegyesNaplo: 100_000, leltar: 10_000, kasszaEladas: 100_000, bankMozgas: 100_000,
+  afaAnalitika: 50_000, leltarSor: 10_000 };
 
 const ELO = ['Alföld', 'Ász', 'Bakony', 'Csaba', 'Cegléd', 'Dél-Alföld', 'Duna', 'Dzsungel', 'Eger', 'Érd', 'Fertő', 'Gödöllő', 'Győr',
   'Hajdú', 'Ipoly', 'Jászság', 'Kőrös', 'Lánchíd', 'Lyka', 'Mátra', 'Nyírség', 'Nagykunság', 'Óbuda', 'Ormánság', 'Ősi', 'Őrség',
@@ -430,6 +436,46 @@ function bankMozgasok(db: Database.Database, n: number) {
   ).run(kezdo);
 }
 
+/** The open month the generated VAT analytics rows fall in: the month after the seed's last closed return. */
+export const AFA_HONAP: readonly [string, string] = ['2026.11.01', '2026.11.30'];
+
+/**
+ * VAT analytics rows: copies of the demo's invoice rows, undeclared, spread over the days of `AFA_HONAP`,
+ * row i on the i-th generated invoice (the template's own invoice when none is generated or past their count).
+ */
+function afaAnalitikak(db: Database.Database, n: number, szamlaKezdo: number | null) {
+  mintak(db, 'm_pu_afa_analitika', 'SELECT * FROM pu_afa_analitika WHERE pu_szamla_id IS NOT NULL ORDER BY pu_afa_analitika_id');
+  const generalt = szamlaKezdo === null ? 0 : maxId(db, 'pu_szamla', 'pu_szamla_id') - szamlaKezdo;
+  const [tol] = AFA_HONAP;
+  masol(db, 'pu_afa_analitika', n, {
+    pu_afa_analitika_id: 'NULL',
+    pu_szamla_id: generalt ? `CASE WHEN g.i <= ${generalt} THEN ${szamlaKezdo} + g.i ELSE m.pu_szamla_id END` : 'm.pu_szamla_id',
+    szallito_vevo: generalt ? `CASE WHEN g.i <= ${generalt} THEN 'V' ELSE m.szallito_vevo END` : 'm.szallito_vevo',
+    datum: `'${tol.slice(0, 8)}' || printf('%02d', (g.i - 1) % 30 + 1)`,
+    bevallas_datum: 'NULL',
+    onell: '0',
+  });
+}
+
+/** The number of the generated open inventory with many lines. */
+export const LELTAR_NAGY = 'LT-GNAGY';
+
+/**
+ * One open inventory of a warehouse holding the generated items' lots, a line per item (the demo's items
+ * when none is generated), each counted one less, the same or one more than the lot holds.
+ */
+function nagyLeltar(db: Database.Database, n: number, cikkek: number) {
+  const egyseg = (db.prepare("SELECT k_egyseg_id FROM k_egyseg WHERE k_egyseg_tipus = 'R' ORDER BY k_egyseg_id LIMIT 1").pluck().get() as string | undefined) ?? '';
+  const id = Number(
+    db.prepare("INSERT INTO k_leltar (iktatoszam, k_egyseg_id, datum, cikkre, mivel, megjegyzes) VALUES (?, ?, '2026.12.01', 'C', 'S', 'Generált nagy leltár')").run(LELTAR_NAGY, egyseg).lastInsertRowid,
+  );
+  db.prepare(
+    `INSERT INTO k_leltar_sor (k_leltar_id, sorszam, ck_cikk_id, k_keszlet_id, megszam_i)
+     SELECT ?, ROW_NUMBER() OVER (ORDER BY k.k_keszlet_id), k.ck_cikk_id, k.k_keszlet_id, CAST(CAST(k.mennyiseg AS INTEGER) + k.k_keszlet_id % 3 - 1 AS TEXT)
+     FROM k_keszlet k WHERE k.k_egyseg_id = ? ${cikkek ? "AND k.ck_cikk_id LIKE 'GEN-%'" : ''} ORDER BY k.k_keszlet_id LIMIT ?`,
+  ).run(id, egyseg, n);
+}
+
 /** Adds the counts of `m` to the open database, in one transaction. */
 export function general(db: Database.Database, m: Mennyisegek, naplo: (s: string) => void = () => {}): void {
   const lepes = (nev: string, f: () => void) => {
@@ -444,6 +490,7 @@ export function general(db: Database.Database, m: Mennyisegek, naplo: (s: string
     if (m.mozgas) lepes('mozgások', () => mozgasok(db, m.mozgas!, cikkDb));
     if (m.rendeles) lepes('rendelések', () => rendelesek(db, m.rendeles!, m.rendelesSor ?? NAGY.rendelesSor, cikkDb));
     if (m.szallRendeles) lepes('szállítói rendelések', () => rendelesek(db, m.szallRendeles!, m.rendelesSor ?? NAGY.rendelesSor, cikkDb, true));
+    const szamlaKezdo = m.szamla ? maxId(db, 'pu_szamla', 'pu_szamla_id') : null;
     if (m.szamla) lepes('számlák', () => szamlak(db, m.szamla!, m.szamlaSor ?? NAGY.szamlaSor));
     if (m.bizonylat) lepes('készletbizonylatok', () => bizonylatok(db, m.bizonylat!, m.bizonylatSor ?? NAGY.bizonylatSor));
     if (m.kiszedes) lepes('kiszedési utasítások', () => kiszedesek(db, m.kiszedes!, m.kiszedesSor ?? NAGY.kiszedesSor));
@@ -453,6 +500,8 @@ export function general(db: Database.Database, m: Mennyisegek, naplo: (s: string
     if (m.leltar) lepes('leltárak', () => leltarak(db, m.leltar!));
     if (m.kasszaEladas) lepes('kassza eladások', () => kasszaEladasok(db, m.kasszaEladas!));
     if (m.bankMozgas) lepes('bank- és pénztármozgások', () => bankMozgasok(db, m.bankMozgas!));
+    if (m.afaAnalitika) lepes('áfa analitika', () => afaAnalitikak(db, m.afaAnalitika!, szamlaKezdo));
+    if (m.leltarSor) lepes('nagy leltár', () => nagyLeltar(db, m.leltarSor!, cikkDb));
   })();
   // no ANALYZE: the plans stay those the stand-in takes on its own seeded database
 }

@@ -1,5 +1,7 @@
-// The period-end stock work at scale: the stock check's list, the posting check of a month, and the two
-// jobs (the stock recount and the stock posting of the next month) timed from their start to their end
+// The period-end stock work at scale: the stock check's list, the posting check of a month (as one call
+// and as the job the screen starts, to its answer), and the two
+// jobs (the stock recount and the stock posting of the next month) timed from their start to their end,
+// and the approval of an open inventory of 10,000 counted lines
 // as the job follower sees it (polling the job's state every 50 ms; the jobs start after their own pause,
 // which is inside the figure). The generated database holds 100,000 items with their lots and 1,000,000
 // movements (bench/generalo.ts); the small demo is measured beside it in the same rounds.
@@ -8,6 +10,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { indit, kerd } from './szerver.bench.mjs';
 import { sor } from './stat.mjs';
 
@@ -15,6 +18,9 @@ import { sor } from './stat.mjs';
 const BLOKKOLO_MS = 2000;
 const KOR = 5;
 const JOB_KOR = 3;
+/** The lines of the open inventory the approval is timed on (bench/generalo.ts makes it). */
+const LELTAR_SOR = 10_000;
+const LELTAR_NAGY = 'LT-GNAGY';
 
 async function kuld(sz, ut, body) {
   const r = await fetch(`${sz.alap}${ut}`, {
@@ -33,14 +39,20 @@ async function ido(f) {
   return performance.now() - t0;
 }
 
-/** From the start to the job's end: its row is gone (done) or failed. */
+/**
+ * From the start to the job's end: its row is gone (done) or failed. Answers the job and the answer
+ * times of the state queries made meanwhile (how the server answers others while the job runs).
+ */
 async function jobVegeig(sz, allapotUt, inditas) {
   const { job } = await inditas();
+  const kozben = [];
   for (;;) {
     await new Promise((r) => setTimeout(r, 50));
+    const t0 = performance.now();
     const a = await kerd(sz, allapotUt);
     const sajat = a.jobok.find((j) => j.job === job);
-    if (!sajat) return;
+    if (sajat?.allapot === 'F') kozben.push(performance.now() - t0);
+    if (!sajat) return { job, kozben };
     if (sajat.allapot === 'H') throw new Error(`${allapotUt}: a job hibával állt le: ${JSON.stringify(a.naplo[0])}`);
   }
 }
@@ -50,6 +62,17 @@ function munkak(sz) {
   return {
     'készletellenőrzés listája (GET /keszlet-ell)': { blokkolo: true, f: () => kerd(sz, '/keszlet-ell') },
     'feladás-ellenőrzés egy hónapra (GET /keszlet-felad-ell)': { blokkolo: true, f: () => kerd(sz, '/keszlet-felad-ell?tol=2025.06.01&ig=2025.06.30') },
+    'feladás-ellenőrzés jobja egy hónapra, indítástól az eredmény letöltéséig': {
+      f: async () => {
+        const { job } = await jobVegeig(sz, '/keszlet-felad-ell/allapot', () => kuld(sz, '/keszlet-felad-ell/inditas', { tol: '2025.06.01', ig: '2025.06.30' }));
+        await kerd(sz, `/keszlet-felad-ell/eredmeny/${job}`);
+      },
+    },
+    'leltár jóváhagyása (POST /leltar-felvitel/:id/jovahagy, utána feloldva)': {
+      blokkolo: true,
+      f: () => kuld(sz, `/leltar-felvitel/${sz.leltar}/jovahagy`, {}),
+      utana: () => kuld(sz, `/leltar-felvitel/${sz.leltar}/felold`, {}),
+    },
     'készlet újraszámolás jobja, indítástól a végéig': {
       f: () => jobVegeig(sz, '/keszlet-ell/allapot', () => kuld(sz, '/keszlet-ell/ujraszamol')),
     },
@@ -74,31 +97,62 @@ export async function run({ root }) {
   let kicsi = null;
   let nagy = null;
   try {
-    if (!kesz) {
-      const gen = spawnSync(process.execPath, ['--import', 'tsx', 'bench/generalo.ts', nagyData, 'cikk=100000', 'mozgas=1000000'], { cwd: root, stdio: 'inherit' });
+    const general = (hova, ...mit) => {
+      const gen = spawnSync(process.execPath, ['--import', 'tsx', 'bench/generalo.ts', hova, ...mit], { cwd: root, stdio: 'inherit' });
       if (gen.status !== 0) throw new Error('A nagy adatbázis generálása nem sikerült.');
+    };
+    if (!kesz) general(nagyData, 'cikk=100000', 'mozgas=1000000', `leltarSor=${LELTAR_SOR}`);
+    // the demo with the same open inventory over its own items in the same warehouse
+    general(kicsiData, `leltarSor=${LELTAR_SOR}`);
+    [kicsi, nagy] = await Promise.all([indit(kicsiData, true), indit(nagyData, true)]);
+    for (const [sz, dir] of [[kicsi, kicsiData], [nagy, nagyData]]) {
+      const d = new Database(join(dir, 'demo1.sqlite'), { readonly: true });
+      sz.leltar = d.prepare('SELECT k_leltar_id FROM k_leltar WHERE iktatoszam = ?').pluck().get(LELTAR_NAGY);
+      sz.leltarSorok = d.prepare('SELECT COUNT(*) FROM k_leltar_sor WHERE k_leltar_id = ?').pluck().get(sz.leltar);
+      d.close();
     }
-    [kicsi, nagy] = await Promise.all([indit(kicsiData, false), indit(nagyData, true)]);
     const mk = munkak(kicsi);
     const mn = munkak(nagy);
     const ki = [];
-    for (const [nev, { blokkolo, f }] of Object.entries(mk)) {
+    for (const [nev, { blokkolo }] of Object.entries(mk)) {
       const k = [];
       const n = [];
+      // what a measured call changed is undone after it, outside the figure
+      const egyszer = async (m) => {
+        const t = await ido(m.f);
+        await m.utana?.();
+        return t;
+      };
       // one warm-up each, then the rounds in turns, the order flipping each round
-      await f();
-      await mn[nev].f();
+      await egyszer(mk[nev]);
+      await egyszer(mn[nev]);
       for (let i = 0; i < (blokkolo ? KOR : JOB_KOR); i++) {
         if (i % 2 === 0) {
-          k.push(await ido(f));
-          n.push(await ido(mn[nev].f));
+          k.push(await egyszer(mk[nev]));
+          n.push(await egyszer(mn[nev]));
         } else {
-          n.push(await ido(mn[nev].f));
-          k.push(await ido(f));
+          n.push(await egyszer(mn[nev]));
+          k.push(await egyszer(mk[nev]));
         }
       }
-      ki.push({ ...sor(`szerver, zárás (100 ezer cikk, 1 millió mozgás): ${nev} (alap: demo)`, n, k, 'ms'), ...(blokkolo ? { celErtek: BLOKKOLO_MS } : {}) });
+      const cim = nev.startsWith('leltár') ? `${nev.replace('leltár', `leltár (${nagy.leltarSorok} tétel)`)} (alap: demo, ${kicsi.leltarSorok} tétel)` : `${nev} (alap: demo)`;
+      ki.push({ ...sor(`szerver, zárás (100 ezer cikk, 1 millió mozgás): ${cim}`, n, k, 'ms'), ...(blokkolo ? { celErtek: BLOKKOLO_MS } : {}) });
     }
+    // how long another call waits while the check runs: the job's state asked every 50 ms meanwhile
+    const kozbenK = [];
+    const kozbenN = [];
+    const ellJob = (sz) => jobVegeig(sz, '/keszlet-felad-ell/allapot', () => kuld(sz, '/keszlet-felad-ell/inditas', { tol: '2025.06.01', ig: '2025.06.30' }));
+    for (let i = 0; i < KOR; i++) {
+      kozbenN.push(...(await ellJob(nagy)).kozben);
+      kozbenK.push(...(await ellJob(kicsi)).kozben);
+    }
+    // the small demo's check may end before its first look: then its yardstick is the same call with no job running
+    const uresen = kozbenK.length === 0;
+    if (uresen) for (let i = 0; i < 20; i++) kozbenK.push(await ido(() => kerd(kicsi, '/keszlet-felad-ell/allapot')));
+    ki.push({
+      ...sor(`szerver, zárás (100 ezer cikk, 1 millió mozgás): egy állapot-lekérdezés válaszideje, amíg a feladás-ellenőrzés jobja fut (alap: demo${uresen ? ', job nélkül' : ''})`, kozbenN, kozbenK, 'ms'),
+      celErtek: 50,
+    });
     return ki;
   } finally {
     kicsi?.leall();

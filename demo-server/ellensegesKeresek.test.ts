@@ -20,7 +20,12 @@ const t = tesztSzerver({
   },
   ellenor: {
     menuk: ['keszlet-ell', 'keszlet-felad-ell', 'keszlet-feladas'],
-    tiltasok: { 'keszlet-ell/v_k_keszlet_ell/keszlet_raktar_2': 'H', 'keszlet-felad-ell/v_k_keszlet_felad_ell/keszlet_ertek': 'H', 'keszlet-feladas/feladasok/*': 'H' },
+    tiltasok: {
+      'keszlet-ell/v_k_keszlet_ell/keszlet_raktar_2': 'H',
+      'keszlet-felad-ell/v_k_keszlet_felad_ell/keszlet_ertek': 'H',
+      'keszlet-felad-ell/control/bt_ellenoriz': 'R',
+      'keszlet-feladas/feladasok/*': 'H',
+    },
   },
 });
 
@@ -58,6 +63,16 @@ describe('the stock checks\u2019 hidden columns', () => {
 
   it('sends a hidden value column of the posting check blank, and its total too', async () => {
     const r = await kap('/keszlet-felad-ell?tol=2026.01.01&ig=2026.12.31');
+    expect(r.rows.length).toBeGreaterThan(0);
+    expect(r.rows.every((x: Record<string, unknown>) => x.keszlet_ertek === null && x.felad_ertek !== null)).toBe(true);
+    expect(r.osszesen).toMatchObject({ keszlet: null, felad: expect.any(String) });
+  });
+
+  it('refuses the posting check’s job to a read-only button, and blanks the hidden column in a job’s answer', async () => {
+    expect(await hiv('ellenor', 'POST', '/keszlet-felad-ell/inditas', { tol: '2026.01.01', ig: '2026.12.31' })).toEqual({ status: 403, error: 'Nincs jogosultságod ehhez a művelethez.' });
+    const { job } = await t.send('POST', '/keszlet-felad-ell/inditas', { tol: '2026.01.01', ig: '2026.12.31' });
+    while ((await t.get('/keszlet-felad-ell/allapot')).jobok.length) await new Promise((k) => setImmediate(k));
+    const r = await kap(`/keszlet-felad-ell/eredmeny/${String(job)}`);
     expect(r.rows.length).toBeGreaterThan(0);
     expect(r.rows.every((x: Record<string, unknown>) => x.keszlet_ertek === null && x.felad_ertek !== null)).toBe(true);
     expect(r.osszesen).toMatchObject({ keszlet: null, felad: expect.any(String) });

@@ -16,17 +16,23 @@ const elok = new WeakMap<Db, Set<string>>();
 /** Whether a worker of this process still holds the job (`kulcs` names the job's table and id). */
 export const dolgozik = (db: Db, kulcs: string): boolean => elok.get(db)?.has(kulcs) ?? false;
 
-/** Runs the work after the pause, off the request; the job counts as held until the work returns. */
-export function hatterben(db: Db, kulcs: string, kesesMs: number, munka: () => void): void {
+/**
+ * Runs the work after the pause, off the request; the job counts as held until the work returns, or,
+ * for work done in slices between other calls, until its promise settles.
+ */
+export function hatterben(db: Db, kulcs: string, kesesMs: number, munka: () => void | Promise<void>): void {
   let elo = elok.get(db);
   if (!elo) elok.set(db, (elo = new Set()));
   elo.add(kulcs);
+  const vege = () => void elo.delete(kulcs);
   setTimeout(() => {
+    let folyik: void | Promise<void> = undefined;
     try {
       // a server closed meanwhile leaves the row running; its next start ends it as failed
-      if (db.open) munka();
+      if (db.open) folyik = munka();
     } finally {
-      elo.delete(kulcs);
+      if (folyik) folyik.then(vege, vege);
+      else vege();
     }
   }, kesesMs).unref?.();
 }

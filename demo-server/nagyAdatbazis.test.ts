@@ -8,8 +8,8 @@ import { DEMO_CEGEK } from './config';
 import { cegDbMegnyit, type Db } from './db';
 import { tesztSzerver } from './test/segito';
 
-const KEVES = { partner: 40, cikk: 30, mozgas: 90, rendeles: 12, rendelesSor: 3, szamla: 8, szamlaSor: 2, bizonylat: 10, bizonylatSor: 3 };
-const TABLAK = ['pn_torzs', 't_cikk', 'ck_lek_adat', 'k_keszlet_mozgas', 'k_rendeles', 'k_rendeles_sor', 'pu_szamla', 'pu_szamla_sor', 'k_bevet_kiad', 'k_bevet_kiad_sor'] as const;
+const KEVES = { partner: 40, cikk: 30, mozgas: 90, rendeles: 12, rendelesSor: 3, szamla: 8, szamlaSor: 2, bizonylat: 10, bizonylatSor: 3, afaAnalitika: 10, leltarSor: 5 };
+const TABLAK = ['pn_torzs', 't_cikk', 'ck_lek_adat', 'k_keszlet_mozgas', 'k_rendeles', 'k_rendeles_sor', 'pu_szamla', 'pu_szamla_sor', 'k_bevet_kiad', 'k_bevet_kiad_sor', 'pu_afa_analitika', 'k_leltar_sor'] as const;
 const darab = (db: Db, t: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n;
 
 const sz = tesztSzerver();
@@ -24,8 +24,11 @@ describe('the large database generator', () => {
   it('adds the asked rows of every area and keeps every reference', () => {
     const hozzaadott = Object.fromEntries(TABLAK.map((t) => [t, darab(sz.db, t) - elotte[t]!]));
     expect(hozzaadott).toMatchObject({
-      pn_torzs: 40, t_cikk: 30, ck_lek_adat: 30, k_keszlet_mozgas: 90 + 30 * 6, k_rendeles: 12, k_rendeles_sor: 36, pu_szamla: 8, pu_szamla_sor: 16, k_bevet_kiad: 10, k_bevet_kiad_sor: 30,
+      pn_torzs: 40, t_cikk: 30, ck_lek_adat: 30, k_keszlet_mozgas: 90 + 30 * 6, k_rendeles: 12, k_rendeles_sor: 36, pu_szamla: 8, pu_szamla_sor: 16, k_bevet_kiad: 10, k_bevet_kiad_sor: 30, pu_afa_analitika: 10, k_leltar_sor: 5,
     });
+    // the open month's VAT rows name the generated invoices first, the open inventory counts generated lots
+    expect(sz.db.prepare("SELECT COUNT(*) FROM pu_afa_analitika a JOIN pu_szamla s USING (pu_szamla_id) WHERE s.szamlaszam LIKE 'SZ-G%' AND a.bevallas_datum IS NULL AND a.datum LIKE '2026.11.%'").pluck().get()).toBe(8);
+    expect(sz.db.prepare("SELECT COUNT(*) FROM k_leltar_sor s JOIN k_leltar l USING (k_leltar_id) JOIN k_keszlet k USING (k_keszlet_id) WHERE l.iktatoszam = 'LT-GNAGY' AND l.jovahagyva_ = 0 AND k.ck_cikk_id LIKE 'GEN-%'").pluck().get()).toBe(5);
     expect(sz.db.prepare('PRAGMA foreign_key_check').all()).toEqual([]);
   });
 

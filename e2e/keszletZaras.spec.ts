@@ -58,3 +58,14 @@ test('closing one warehouse offers the closed stock list to the preview, and the
   await lapok(page).filter({ hasText: 'Készlet zárás feloldása' }).click();
   await expect(lk(lap(page))).toContainText(uj);
 });
+
+test('the stock posting check runs as a job behind the wait window and shows the seed agreeing', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Raktár', 'Készlet feladás ellenőrzés']);
+  const e = lap(page);
+  await e.getByRole('button', { name: 'Ellenőriz' }).click();
+  await expect(e.getByText('Nincs eltérés — a készlet feladás minden alkartonon egyezik a készlet-jelentéssel.')).toBeVisible({ timeout: 30_000 });
+  await expect(e.getByLabel('Eredmény')).toContainText(/számítás: \d+ mp/);
+  await expect(page.getByRole('dialog', { name: 'Betöltés' })).toHaveCount(0);
+  await akadalyVizsgal(page, 'the stock posting check after a check');
+});

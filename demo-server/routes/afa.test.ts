@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import ExcelJS from 'exceljs';
 import { tesztSzerver } from '../test/segito';
+import { htmlKod } from '../conventions';
+import { AFA_TETELES_LAP } from './afa';
 
 const s = tesztSzerver();
 const { get, send } = s;
@@ -81,6 +84,39 @@ describe('the itemised VAT list and the EU summary', () => {
     expect(dec).toContain('<td>HP-2026-00002</td>');
     expect((await send('POST', '/afa-teteles', { ...alap, partner: '1=1 OR 1=1', formatum: 'HTML' })).error).toBe('A(z) partner feltétel nem értelmezhető.');
     expect((await send('POST', '/afa-teteles', { ...alap, onell: 'a.onell > 0 OR 1', formatum: 'HTML' })).error).toBe('Ismeretlen önellenőrzés.');
+  });
+
+  it.each([
+    ['a date range', { bevallott: 'idoszak_tetelei', datum_tol: '2026.01.01', datum_ig: '2026.12.31' }],
+    ['the next return', {}],
+    ['the customer side of a declared month', { bevallott: 'bevallott', datum_tol: '2026.08.01', datum_ig: '2026.08.31', szamla_tipus: 'V' }],
+  ])('sends the items of %s on screen page by page, the rows the workbook lists in one read', async (_n, mas) => {
+    const keres = { ...alap, ...mas };
+    const cellak = (tr: string) => [...tr.matchAll(/<td[^>]*>(.*?)<\/td>/g)].map((m) => m[1]);
+    const lapozva = async (sorok: number) => {
+      const regi = AFA_TETELES_LAP.sorok;
+      AFA_TETELES_LAP.sorok = sorok;
+      try {
+        const r = await s.app.inject({ method: 'POST', url: '/api/demo1/afa-teteles', headers: s.fej.demo, payload: { ...keres, formatum: 'HTML', stream: '1' } });
+        return r.body;
+      } finally {
+        AFA_TETELES_LAP.sorok = regi;
+      }
+    };
+    const html = await lapozva(2);
+    expect(await lapozva(10_000)).toBe(html);
+    expect((await send('POST', '/afa-teteles', { ...keres, formatum: 'HTML' })).html).toBe(html);
+    const sorok = [...html.matchAll(/<tr>(<td.*?)<\/tr>/g)].map((m) => cellak(m[1]!).slice(0, 5));
+    const xlsx = await s.app.inject({ method: 'POST', url: '/api/demo1/afa-teteles', headers: s.fej.demo, payload: { ...keres, formatum: 'EXCEL' } });
+    const wb = new ExcelJS.Workbook();
+    await wb.xlsx.load(xlsx.rawPayload as unknown as ArrayBuffer);
+    const vart: string[][] = [];
+    wb.worksheets[0]!.eachRow((r, i) => {
+      if (i > 1) vart.push((r.values as unknown[]).slice(1, 6).map((v) => htmlKod(String(v ?? ''))));
+    });
+    expect(vart.length).toBeGreaterThan(2);
+    expect(sorok).toEqual(vart);
+    expect(html).toContain(`<p>${vart.length} sor</p>`);
   });
 
   it('lists the EU partners\' invoices of the EU VAT types and builds the A60 declaration', async () => {

@@ -16,7 +16,7 @@ import { jogMod, teruletJogok } from '../jogok';
 import { taroltArfolyam } from './bizonylatKozos';
 import { datumBe } from './rendeles';
 import { szovegPdf } from './riport';
-import { kimenet, kotes, type Oszlopok, type Tablazat } from './rendelesRiport';
+import { kimenet, kotes, lapozottHtml, type Oszlopok, type Tablazat } from './rendelesRiport';
 import { sorOsszeg } from '../seed/szamla';
 import { SZAMLA_KEPERNYOK } from './szamla';
 import { VEGYES_KEPERNYOK } from './vegyesNaplo';
@@ -310,6 +310,9 @@ export const afaBevallasTabla = (db: Database.Database, tol: string, ig: string)
 };
 
 
+/** The rows of the itemised VAT list read and sent at a time. */
+export const AFA_TETELES_LAP = { sorok: 2000 };
+
 /**
  * Closes a VAT period: the return of its open rows is saved with its totals and the rows are marked
  * declared on its last day, refused for a closed period, before the previous period is closed, and while
@@ -571,9 +574,37 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const csoportok = [valaszt(CSOPORT, b.csoport, 'csoportosítás'), valaszt(CSOPORT, b.csoport_b, 'csoportosítás')].filter((c): c is [string, string] => c !== null);
     const rend = valaszt(RENDEZ, b.rendez, 'rendezés') ?? 'a.datum';
     const where = `WHERE ${felt.join(' AND ')}`;
+    const feltetelek = [`Időszak: ${tol} – ${ig}`, ...(typeof b.partner_par === 'string' && b.partner_par ? [`Partner: ${b.partner_par}`] : []), ...(typeof b.onell_sz === 'string' && b.onell_sz ? [String(b.onell_sz)] : [])];
+    const tetelOszlopok = `COALESCE(s.iktatoszam, e.iktatoszam, m.bizonylatszam) AS iktatoszam, COALESCE(s.szamlaszam, e.szamlaszam) AS szamlaszam, a.datum, p.cegnev,
+        a.szallito_vevo, a.pu_afa_kulcs_id, IFNULL(t.nev, a.pu_afa_tipus_id) AS tipus, a.saj_alap, a.saj_afa`;
+    const tetelSor = (r: Sor) => [
+      String(r.iktatoszam ?? ''), String(r.szamlaszam ?? ''), String(r.datum), String(r.cegnev ?? ''), r.szallito_vevo === 'S' ? 'Szállító' : 'Vevő',
+      `${String(r.pu_afa_kulcs_id)}% ${String(r.tipus)}`, ft(t0(r.saj_alap)), ft(t0(r.saj_afa)),
+    ];
+    const tetelFej = ['Iktatószám', 'Számlaszám', 'Áfa dátum', 'Partner', 'Oldal', 'ÁFA', 'Alap', 'ÁFA összeg'];
+    // the item list of the day order on screen: read along the day index a page at a time, after the last row sent
+    if (b.tipus !== 'O' && b.formatum === 'HTML' && csoportok.length === 0 && rend === 'a.datum') {
+      const lap = db.prepare(
+        `SELECT a.pu_afa_analitika_id AS id, ${tetelOszlopok} ${ANALITIKA_FROM} ${where} AND (a.datum, a.pu_afa_analitika_id) > (?, ?)
+         ORDER BY a.datum, a.pu_afa_analitika_id LIMIT ?`,
+      );
+      return lapozottHtml(reply, b, 'Tételes áfa lista', feltetelek, {
+        fej: tetelFej,
+        szamOszlop: [false, false, false, false, false, false, true, true],
+        *lapok() {
+          let utolso: [string, number] = ['', 0];
+          for (;;) {
+            const sorok = lap.all(...p, ...utolso, AFA_TETELES_LAP.sorok) as Sor[];
+            yield sorok.map(tetelSor);
+            const u = sorok.at(-1);
+            if (!u || sorok.length < AFA_TETELES_LAP.sorok) return;
+            utolso = [String(u.datum), Number(u.id)];
+          }
+        },
+      });
+    }
     const sorok = mind<Sor>(
-      `SELECT ${csoportok.map(([, e], i) => `${e} AS cs${i}`).join(', ')}${csoportok.length ? ',' : ''} COALESCE(s.iktatoszam, e.iktatoszam, m.bizonylatszam) AS iktatoszam, COALESCE(s.szamlaszam, e.szamlaszam) AS szamlaszam, a.datum, p.cegnev,
-        a.szallito_vevo, a.pu_afa_kulcs_id, IFNULL(t.nev, a.pu_afa_tipus_id) AS tipus, a.saj_alap, a.saj_afa
+      `SELECT ${csoportok.map(([, e], i) => `${e} AS cs${i}`).join(', ')}${csoportok.length ? ',' : ''} ${tetelOszlopok}
        ${ANALITIKA_FROM} ${where} ORDER BY ${[...csoportok.map((_, i) => `cs${i}`), rend, 'a.pu_afa_analitika_id'].join(', ')}`,
       ...p,
     );
@@ -596,16 +627,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       };
     } else {
       t = {
-        fej: [...cs, 'Iktatószám', 'Számlaszám', 'Áfa dátum', 'Partner', 'Oldal', 'ÁFA', 'Alap', 'ÁFA összeg'],
+        fej: [...cs, ...tetelFej],
         szamOszlop: [...cs.map(() => false), false, false, false, false, false, false, true, true],
-        sorok: sorok.map((r) => [
-          ...csoportok.map((_, i) => String(r[`cs${i}`] ?? '')),
-          String(r.iktatoszam ?? ''), String(r.szamlaszam ?? ''), String(r.datum), String(r.cegnev ?? ''), r.szallito_vevo === 'S' ? 'Szállító' : 'Vevő',
-          `${String(r.pu_afa_kulcs_id)}% ${String(r.tipus)}`, ft(t0(r.saj_alap)), ft(t0(r.saj_afa)),
-        ]),
+        sorok: sorok.map((r) => [...csoportok.map((_, i) => String(r[`cs${i}`] ?? '')), ...tetelSor(r)]),
       };
     }
-    const feltetelek = [`Időszak: ${tol} – ${ig}`, ...(typeof b.partner_par === 'string' && b.partner_par ? [`Partner: ${b.partner_par}`] : []), ...(typeof b.onell_sz === 'string' && b.onell_sz ? [String(b.onell_sz)] : [])];
     return kimenet(reply, b, 'Tételes áfa lista', 'afa-teteles.xlsx', feltetelek, t);
   });
 

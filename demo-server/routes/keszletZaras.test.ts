@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { KESZLET_JOB_KESES_MS } from './keszletZaras';
+import { kerekit, szoroz, tizedesOlvas, tizedesOsszeg, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
 const t = tesztSzerver();
 type Sor = Record<string, unknown>;
@@ -66,6 +67,84 @@ describe('stock posting check', () => {
     const r = await t.get('/keszlet-felad-ell?tol=2026.11.01&ig=2026.11.30');
     expect(r).toMatchObject({ tol: '2026.11.01', ig: '2026.11.30' });
     expect(Array.isArray(r.rows)).toBe(true);
+  });
+
+  /** Every batch computed in full: both values from all of its movements, then the deviations over a forint. */
+  const teljesEllenorzes = (tol: string, ig: string) => {
+    const d = (s: unknown) => tizedesOsszeg(String(s ?? '').split(' ').filter(Boolean).map((x) => tizedesOlvas(x)!));
+    const ft = (m: Tizedes, ar: Tizedes) => kerekit(szoroz(m, ar), 0);
+    const neg = (x: Tizedes) => ({ n: -x.n, skala: x.skala });
+    const resz = (f: string) => `(SELECT group_concat(m.mennyiseg, ' ') FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id AND ${f})`;
+    return (
+      t.db
+        .prepare(
+          `SELECT k.k_keszlet_id, k.mennyiseg, IFNULL(c.beszar, 0) AS ar, ${resz('m.datum < @tol')} AS e, ${resz('m.datum BETWEEN @tol AND @ig')} AS a, ${resz('m.datum > @ig')} AS u
+           FROM k_keszlet k JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id JOIN k_egyseg e ON e.k_egyseg_id = k.k_egyseg_id
+           WHERE e.k_egyseg_tipus NOT IN ('S', 'V') ORDER BY e.nev, k.ck_cikk_id, k.k_keszlet_id`,
+        )
+        .all({ tol, ig }) as Sor[]
+    ).flatMap((r) => {
+      const ar = tizedesOlvas(String(r.ar))!;
+      const felad = tizedesOsszeg([ft(d(r.e), ar), ft(d(r.a), ar)]);
+      const elteres = tizedesOsszeg([ft(tizedesOsszeg([tizedesOlvas(String(r.mennyiseg))!, neg(d(r.u))]), ar), neg(felad)]);
+      return elteres.n > 1n || elteres.n < -1n ? [[r.k_keszlet_id, tizedesSzoveg(felad), tizedesSzoveg(elteres)]] : [];
+    });
+  };
+
+  it('reads only the batches whose stock strays from their movements, and finds what a full reading finds', async () => {
+    const tevesen = t.db.prepare('UPDATE k_keszlet SET mennyiseg = mennyiseg + ? WHERE k_keszlet_id = ?');
+    const raktari = t.db
+      .prepare("SELECT k.k_keszlet_id FROM k_keszlet k JOIN t_cikk c USING (ck_cikk_id) JOIN k_egyseg e USING (k_egyseg_id) WHERE c.beszar > 10 AND e.k_egyseg_tipus = 'R' ORDER BY k.k_keszlet_id LIMIT 3")
+      .pluck()
+      .all() as number[];
+    const gyujto = t.db.prepare("SELECT k.k_keszlet_id FROM k_keszlet k JOIN k_egyseg e USING (k_egyseg_id) WHERE e.k_egyseg_tipus IN ('S', 'V') LIMIT 1").pluck().get() as number | undefined;
+    // a whole unit off, a thousandth (under a forint on a cheap item), a collector unit's batch, and a batch
+    // far beyond the first slice of ids that no movement made
+    tevesen.run(5, raktari[0]);
+    tevesen.run(-2.5, raktari[1]);
+    tevesen.run(0.001, raktari[2]);
+    if (gyujto !== undefined) tevesen.run(7, gyujto);
+    const cikk = t.db.prepare("SELECT ck_cikk_id FROM t_cikk WHERE beszar > 10 AND ck_cikk_id NOT IN (SELECT ck_cikk_id FROM k_keszlet WHERE k_egyseg_id = 'LK') LIMIT 1").pluck().get();
+    t.db.prepare("INSERT INTO k_keszlet (k_keszlet_id, ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (25000, ?, 'LK', 3)").run(cikk);
+    try {
+      for (const [tol, ig] of [['2026.01.01', '2026.12.31'], ['2026.11.01', '2026.11.30'], ['2020.01.01', '2020.01.01']]) {
+        const r = await t.get(`/keszlet-felad-ell?tol=${tol}&ig=${ig}`);
+        const vart = teljesEllenorzes(tol!, ig!);
+        expect(vart.map((v) => v[0])).toEqual(expect.arrayContaining([raktari[0], raktari[1], 25000]));
+        expect((r.rows as Sor[]).map((x) => [x.k_keszlet_id, x.felad_ertek, x.elteres])).toEqual(vart);
+      }
+    } finally {
+      t.db.prepare('DELETE FROM k_keszlet WHERE k_keszlet_id = 25000').run();
+      tevesen.run(-5, raktari[0]);
+      tevesen.run(2.5, raktari[1]);
+      tevesen.run(-0.001, raktari[2]);
+      if (gyujto !== undefined) tevesen.run(-7, gyujto);
+    }
+  });
+
+  it('runs as a job that counts its progress, refuses a second start, and keeps its answer to be fetched', async () => {
+    t.db.prepare("UPDATE k_keszlet SET mennyiseg = 42.5 WHERE ck_cikk_id = 'K508' AND k_egyseg_id = 'LK'").run();
+    try {
+      expect((await t.send('POST', '/keszlet-felad-ell/inditas', { tol: '2026.02.01', ig: '2026.01.01' })).error).toBe('Az időszak vége nem lehet korábbi a kezdeténél!');
+      const r = await jobbal(
+        () => t.send('POST', '/keszlet-felad-ell/inditas', { tol: '2026.01.01', ig: '2026.12.31' }),
+        async () => expect((await t.send('POST', '/keszlet-felad-ell/inditas', { tol: '2026.01.01', ig: '2026.12.31' })).error).toBe('Már fut egy készlet feladás ellenőrzés.'),
+      );
+      expect(r.jobok).toEqual([expect.objectContaining({ job: r.job, allapot: 'F', haladas: 0, datumtol: '2026.01.01' })]);
+      let a = r;
+      while (a.jobok.length) {
+        await new Promise((k) => setImmediate(k));
+        a = await t.get('/keszlet-felad-ell/allapot');
+      }
+      expect(a.naplo[0]).toEqual(expect.objectContaining({ job: r.job, szoveg: 'Kész. 2026.01.01 – 2026.12.31: 1 eltérő alkarton.' }));
+      const { szamitas_mp: _mp, ...eredmeny } = await t.get(`/keszlet-felad-ell/eredmeny/${String(r.job)}`);
+      const { szamitas_mp: _mp2, ...kozvetlen } = await t.get('/keszlet-felad-ell?tol=2026.01.01&ig=2026.12.31');
+      expect(eredmeny).toEqual(kozvetlen);
+      expect(eredmeny.rows).toEqual([expect.objectContaining({ ck_cikk_id: 'K508', elteres: expect.any(String) })]);
+      expect((await t.get('/keszlet-felad-ell/eredmeny/999999')).error).toBe('Az ellenőrzés eredménye már nem érhető el — indítsa újra az ellenőrzést.');
+    } finally {
+      t.db.prepare("UPDATE k_keszlet SET mennyiseg = 40 WHERE ck_cikk_id = 'K508' AND k_egyseg_id = 'LK'").run();
+    }
   });
 });
 

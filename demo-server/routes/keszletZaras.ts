@@ -63,8 +63,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- jobs ------------------------------------------------------------------------------------------
 
-  const allapot = (fajta: 'U' | 'F') => ({
-    jobok: mind('SELECT job, allapot, fut_ota, datumtol FROM k_keszlet_job WHERE fajta = ? ORDER BY job DESC', fajta),
+  const allapot = (fajta: 'U' | 'F' | 'E') => ({
+    jobok: mind('SELECT job, allapot, fut_ota, datumtol, haladas FROM k_keszlet_job WHERE fajta = ? ORDER BY job DESC', fajta),
     naplo: mind('SELECT job, datum, szoveg FROM k_keszlet_job_naplo WHERE fajta = ? ORDER BY k_keszlet_job_naplo_id DESC LIMIT 20', fajta),
   });
   const naploz = (fajta: string, job: number, szoveg: string) =>
@@ -131,38 +131,54 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- values --------------------------------------------------------------------------------------
 
+  const mozgasokKoz = (felt: string) => `(SELECT group_concat(m.mennyiseg, ' ') FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id AND ${felt})`;
+  const ERTEK_OSZLOPOK = `k.k_keszlet_id, k.ck_cikk_id, c.nev AS ck_cikk_nev, e.nev AS k_egyseg_nev, k.gyari_szam, k.mennyiseg, IFNULL(c.beszar, 0) AS ar,
+    ${mozgasokKoz('m.datum < @tol')} AS elotte, ${mozgasokKoz('m.datum >= @tol AND m.datum <= @ig')} AS alatta, ${mozgasokKoz('m.datum > @ig')} AS utana`;
+  const ERTEK_FORRAS = "FROM k_keszlet k JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id JOIN k_egyseg e ON e.k_egyseg_id = k.k_egyseg_id WHERE e.k_egyseg_tipus NOT IN ('S', 'V')";
+  const ertekek = (r: Sor) => {
+    const osszeg = (s: unknown) => tizedesOsszeg(String(s ?? '').split(' ').filter(Boolean).map(tiz));
+    return { sor: r, elotte: osszeg(r.elotte), alatta: osszeg(r.alatta), utana: osszeg(r.utana), ar: tiz(r.ar) };
+  };
   /** Each batch with its book price and its movements' sums before, within and after a period. */
-  const idoszakErtekek = (tol: string, ig: string) =>
-    mind<Sor>(
-      `SELECT k.k_keszlet_id, k.ck_cikk_id, c.nev AS ck_cikk_nev, e.nev AS k_egyseg_nev, k.gyari_szam, k.mennyiseg, IFNULL(c.beszar, 0) AS ar,
-         (SELECT group_concat(m.mennyiseg, ' ') FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id AND m.datum < ?) AS elotte,
-         (SELECT group_concat(m.mennyiseg, ' ') FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id AND m.datum >= ? AND m.datum <= ?) AS alatta,
-         (SELECT group_concat(m.mennyiseg, ' ') FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id AND m.datum > ?) AS utana
-       FROM k_keszlet k JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id JOIN k_egyseg e ON e.k_egyseg_id = k.k_egyseg_id
-       WHERE e.k_egyseg_tipus NOT IN ('S', 'V') ORDER BY e.nev, k.ck_cikk_id, k.k_keszlet_id`,
-      tol, tol, ig, ig,
-    ).map((r) => {
-      const osszeg = (s: unknown) => tizedesOsszeg(String(s ?? '').split(' ').filter(Boolean).map(tiz));
-      return { sor: r, elotte: osszeg(r.elotte), alatta: osszeg(r.alatta), utana: osszeg(r.utana), ar: tiz(r.ar) };
-    });
+  const idoszakErtekek = (tol: string, ig: string) => mind<Sor>(`SELECT ${ERTEK_OSZLOPOK} ${ERTEK_FORRAS} ORDER BY e.nev, k.ck_cikk_id, k.k_keszlet_id`, { tol, ig }).map(ertekek);
 
-  app.get('/keszlet-felad-ell', (req) => {
-    const q = kerQuery(req);
-    const tol = datumBe(q.tol, 'időszak kezdete') ?? hiba('Az időszak megadása kötelező!');
-    const ig = datumBe(q.ig, 'időszak vége') ?? hiba('Az időszak megadása kötelező!');
-    if (ig < tol) hiba('Az időszak vége nem lehet korábbi a kezdeténél!');
+  // The posting check compares, per batch, the stored stock counted back to the period's last day with
+  // the opening plus the period's turnover. Both count the same movements, so the two quantities part
+  // only where the stored stock differs from the sum of all the batch's movements; elsewhere the values
+  // differ by the rounding of a sum against a sum of roundings, at most a forint, which the check does
+  // not list. So only such batches are read with their movements, a slice of batch ids at a time, and
+  // the server answers other calls between the slices.
+  const FELAD_ELL_SZELET = 10_000;
+  const feladEllSzelet = db.prepare(
+    `SELECT ${ERTEK_OSZLOPOK} ${ERTEK_FORRAS} AND k.k_keszlet_id > @tol_id AND k.k_keszlet_id <= @ig_id
+       AND k.mennyiseg <> (SELECT TOTAL(CAST(m.mennyiseg AS REAL)) FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id)`,
+  );
+  const feladEllSorrend = db.prepare(
+    `SELECT k.k_keszlet_id FROM json_each(?) j JOIN k_keszlet k ON k.k_keszlet_id = j.value JOIN k_egyseg e ON e.k_egyseg_id = k.k_egyseg_id
+     ORDER BY e.nev, k.ck_cikk_id, k.k_keszlet_id`,
+  ).pluck();
+  const szunet = () => new Promise<void>((r) => setImmediate(r));
+  const feladEllSzamol = async (tol: string, ig: string, haladas?: (szazalek: number) => void) => {
     const kezd = Date.now();
+    const utolsoId = Number(egy('SELECT IFNULL(MAX(k_keszlet_id), 0) AS m FROM k_keszlet')?.m ?? 0);
     const ertek = (m: Tizedes, ar: Tizedes) => ft(szoroz(m, ar));
-    const sorok = idoszakErtekek(tol, ig)
-      .map((r) => {
+    const talalt = new Map<number, { r: ReturnType<typeof ertekek>; keszlet: Tizedes; nyito: Tizedes; forg: Tizedes; felad: Tizedes; elteres: Tizedes }>();
+    for (let tolId = 0; tolId < utolsoId; tolId += FELAD_ELL_SZELET) {
+      if (tolId > 0) await szunet();
+      if (!db.open) throw new Error('a kiszolgáló leállt.');
+      for (const sor of feladEllSzelet.all({ tol, ig, tol_id: tolId, ig_id: tolId + FELAD_ELL_SZELET }) as Sor[]) {
+        const r = ertekek(sor);
         // the report counts the stored stock back to the day; the posting counts the movements
-        const keszlet = ertek(tizedesOsszeg([tiz(r.sor.mennyiseg), neg(r.utana)]), r.ar);
+        const keszlet = ertek(tizedesOsszeg([tiz(sor.mennyiseg), neg(r.utana)]), r.ar);
         const nyito = ertek(r.elotte, r.ar);
         const forg = ertek(r.alatta, r.ar);
         const felad = tizedesOsszeg([nyito, forg]);
-        return { r, keszlet, nyito, forg, felad, elteres: tizedesOsszeg([keszlet, neg(felad)]) };
-      })
-      .filter((x) => x.elteres.n > 1n || x.elteres.n < -1n);
+        const elteres = tizedesOsszeg([keszlet, neg(felad)]);
+        if (elteres.n > 1n || elteres.n < -1n) talalt.set(Number(sor.k_keszlet_id), { r, keszlet, nyito, forg, felad, elteres });
+      }
+      haladas?.(Math.min(99, Math.floor(((tolId + FELAD_ELL_SZELET) * 100) / utolsoId)));
+    }
+    const sorok = (feladEllSorrend.all(JSON.stringify([...talalt.keys()])) as number[]).flatMap((id) => talalt.get(id) ?? []);
     const o = (f: (x: (typeof sorok)[number]) => Tizedes) => ki(tizedesOsszeg(sorok.map(f)), 0);
     return {
       tol,
@@ -174,7 +190,48 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       osszesen: { keszlet: o((x) => x.keszlet), felad: o((x) => x.felad), elteres: o((x) => x.elteres) },
       szamitas_mp: Math.max(1, Math.round((Date.now() - kezd) / 1000)),
     };
+  };
+  type FeladEll = Awaited<ReturnType<typeof feladEllSzamol>>;
+  const feladEllIdoszak = (q: Record<string, unknown>) => {
+    const tol = datumBe(q.tol, 'időszak kezdete') ?? hiba('Az időszak megadása kötelező!');
+    const ig = datumBe(q.ig, 'időszak vége') ?? hiba('Az időszak megadása kötelező!');
+    if (ig < tol) hiba('Az időszak vége nem lehet korábbi a kezdeténél!');
+    return { tol, ig };
+  };
+  app.get('/keszlet-felad-ell', async (req) => {
+    const { tol, ig } = feladEllIdoszak(kerQuery(req));
+    return feladEllSzamol(tol, ig);
   });
+
+  // the check as a job: its row counts the slices done, and its answer waits for the screen to fetch it
+  const FELAD_ELL_EREDMENYEK = 5;
+  const feladEllEredmenyek = new Map<number, FeladEll>();
+  app.get('/keszlet-felad-ell/allapot', () => allapot('E'));
+  app.post('/keszlet-felad-ell/inditas', { config: { jog: { gomb: 'keszlet-felad-ell/control/bt_ellenoriz' } } }, (req) => {
+    const { tol, ig } = feladEllIdoszak(kerTorzs(req));
+    const job = db.transaction(() => {
+      arvak();
+      if (egy("SELECT 1 FROM k_keszlet_job WHERE fajta = 'E' AND allapot IN ('V', 'F')")) hiba('Már fut egy készlet feladás ellenőrzés.');
+      // a check changes nothing: a broken one leaves only its log line behind
+      fut("DELETE FROM k_keszlet_job WHERE fajta = 'E' AND allapot = 'H'");
+      return Number(fut("INSERT INTO k_keszlet_job (fajta, datumtol, datumig, allapot, fut_ota, haladas) VALUES ('E', ?, ?, 'F', ?, 0)", tol, ig, idoSzoveg(new Date())).lastInsertRowid);
+    })();
+    hatterben(db, `k_keszlet_job:${job}`, 0, async () => {
+      try {
+        const e = await feladEllSzamol(tol, ig, (p) => fut('UPDATE k_keszlet_job SET haladas = ? WHERE job = ?', p, job));
+        feladEllEredmenyek.set(job, e);
+        for (const regi of [...feladEllEredmenyek.keys()].slice(0, -FELAD_ELL_EREDMENYEK)) feladEllEredmenyek.delete(regi);
+        db.transaction(() => {
+          naploz('E', job, `Kész. ${tol} – ${ig}: ${e.rows.length} eltérő alkarton.`);
+          fut('DELETE FROM k_keszlet_job WHERE job = ?', job);
+        })();
+      } catch (e) {
+        if (db.open) hibara('E', job, `HIBA: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    });
+    return { job, ...allapot('E') };
+  });
+  app.get('/keszlet-felad-ell/eredmeny/:job', (req) => feladEllEredmenyek.get(szamId(kerParams(req).job, 'job')) ?? hiba('Az ellenőrzés eredménye már nem érhető el — indítsa újra az ellenőrzést.'));
 
   // ---- the stock posting -----------------------------------------------------------------------------
 

@@ -6,6 +6,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import ExcelJS from 'exceljs';
+import { Readable } from 'node:stream';
 import type { CegKontextus } from '../areas';
 import { fajlLe, feltetelSzoveg, hiba, htmlKod, szamSzoveg, sajat } from '../conventions';
 import { feltetelKotes, feltetelOlvas, szabalyOszlopokbol, type ErtekFajta, type KotottFeltetel } from '../../src/lib/feltetel';
@@ -88,17 +89,54 @@ export interface Tablazat {
   sorok: (string | number | null)[][];
 }
 
-function html(cim: string, feltetelek: string[], t: Tablazat): string {
-  const td = (v: unknown, i: number) => `<td${t.szamOszlop[i] ? ' class="szam"' : ''}>${esc(typeof v === 'number' ? szamSzoveg(v, 2) : v)}</td>`;
-  return `<!doctype html>
+const htmlEleje = (cim: string, feltetelek: string[], fej: string[]) => `<!doctype html>
 <html lang="hu"><head><meta charset="utf-8"><title>${esc(cim)}</title>
 <style>body{font-family:sans-serif;font-size:12px;margin:16px}table{border-collapse:collapse;width:100%}
 th,td{border:1px solid #ccc;padding:3px 6px;text-align:left}th{background:#eee}.szam{text-align:right}</style>
 </head><body><h1>${esc(cim)}</h1>
 ${feltetelek.map((f) => `<p>${esc(f)}</p>`).join('\n')}
-<table><thead><tr>${t.fej.map((f) => `<th>${esc(f)}</th>`).join('')}</tr></thead><tbody>
-${t.sorok.map((s) => `<tr>${s.map(td).join('')}</tr>`).join('\n')}
-</tbody></table><p>${t.sorok.length} sor</p></body></html>`;
+<table><thead><tr>${fej.map((f) => `<th>${esc(f)}</th>`).join('')}</tr></thead><tbody>
+`;
+const htmlSorok = (szamOszlop: boolean[], sorok: Tablazat['sorok']) =>
+  sorok.map((s) => `<tr>${s.map((v, i) => `<td${szamOszlop[i] ? ' class="szam"' : ''}>${esc(typeof v === 'number' ? szamSzoveg(v, 2) : v)}</td>`).join('')}</tr>`).join('\n');
+const htmlVege = (db: number) => `\n</tbody></table><p>${db} sor</p></body></html>`;
+
+function html(cim: string, feltetelek: string[], t: Tablazat): string {
+  return `${htmlEleje(cim, feltetelek, t.fej)}${htmlSorok(t.szamOszlop, t.sorok)}${htmlVege(t.sorok.length)}`;
+}
+
+/** A report's table whose rows are read a page at a time; `lapok` gives the pages in order. */
+export interface LaposTablazat {
+  fej: string[];
+  szamOszlop: boolean[];
+  lapok: () => Iterable<Tablazat['sorok']>;
+}
+
+/**
+ * The HTML page of a long list, written a page of rows at a time: a streamed answer reads the next page
+ * only once the previous one has gone out, so the server answers other calls between the pages and never
+ * holds the whole list.
+ */
+export function lapozottHtml(reply: import('fastify').FastifyReply, b: Record<string, unknown>, cim: string, feltetelek: string[], t: LaposTablazat) {
+  function* darabok() {
+    yield htmlEleje(cim, feltetelek, t.fej);
+    let db = 0;
+    for (const lap of t.lapok()) {
+      if (lap.length === 0) continue;
+      yield `${db ? '\n' : ''}${htmlSorok(t.szamOszlop, lap)}`;
+      db += lap.length;
+    }
+    yield htmlVege(db);
+  }
+  if (b.stream !== '1' && b.stream !== 1) return { html: [...darabok()].join('') };
+  async function* folyam() {
+    for (const d of darabok()) {
+      yield d;
+      await new Promise<void>((r) => setImmediate(r));
+    }
+  }
+  // bytes, not objects: a page fills the buffer, so the next one is read once it has gone out
+  return reply.type('text/html; charset=utf-8').send(Readable.from(folyam(), { objectMode: false }));
 }
 
 /** The answer of a report in the asked format: a PDF, an HTML page or a spreadsheet. */

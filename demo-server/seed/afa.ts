@@ -45,6 +45,8 @@ CREATE INDEX pu_afa_analitika_eladas ON pu_afa_analitika (ks_eladas_id);
 CREATE INDEX pu_afa_analitika_mozgas ON pu_afa_analitika (pu_bank_mozgas_id);
 CREATE INDEX pu_afa_analitika_vegyes ON pu_afa_analitika (sz_vegyes_sor_id);
 CREATE INDEX pu_afa_analitika_datum ON pu_afa_analitika (bevallas_datum, datum);
+-- the items of a date range in day order, a page at a time
+CREATE INDEX pu_afa_analitika_nap ON pu_afa_analitika (datum);
 CREATE TABLE pu_afa_bevallas (
   datumtol TEXT PRIMARY KEY,
   datumig TEXT NOT NULL,

@@ -41,7 +41,8 @@ CREATE TABLE k_keszlet_mozgas (
   elad_ar TEXT,
   gon_nyilvar TEXT
 );
-CREATE INDEX k_keszlet_mozgas_keszlet ON k_keszlet_mozgas (k_keszlet_id, datum);
+-- the quantity too, so that a batch's sums over its movements read the index alone
+CREATE INDEX k_keszlet_mozgas_keszlet ON k_keszlet_mozgas (k_keszlet_id, datum, mennyiseg);
 CREATE INDEX k_keszlet_mozgas_cikk ON k_keszlet_mozgas (ck_cikk_id, k_egyseg_id, datum DESC, k_keszlet_mozgas_id DESC);
 CREATE INDEX k_keszlet_mozgas_mozgaskod ON k_keszlet_mozgas (k_mozgaskod_id);
 CREATE INDEX k_keszlet_mozgas_partner ON k_keszlet_mozgas (pn_torzs_id);
@@ -172,13 +173,15 @@ CREATE INDEX k_kesz_felad_ossz_felad ON k_kesz_felad_ossz (k_kesz_felad_id);
 CREATE TABLE k_keszlet_job (
   -- never reused: the log keeps the lines of a deleted job under its id
   job INTEGER PRIMARY KEY AUTOINCREMENT,
-  -- U recalculation, F posting
-  fajta TEXT NOT NULL CHECK (fajta IN ('U', 'F')),
+  -- U recalculation, F posting, E posting check
+  fajta TEXT NOT NULL CHECK (fajta IN ('U', 'F', 'E')),
   datumtol TEXT,
   datumig TEXT,
   -- V waiting to start, F running, H broken; an ended job leaves the table
   allapot TEXT NOT NULL CHECK (allapot IN ('V', 'F', 'H')),
-  fut_ota TEXT
+  fut_ota TEXT,
+  -- how far a running job has got, in per cent, where the job counts it
+  haladas INTEGER
 );
 CREATE TABLE k_keszlet_job_naplo (
   k_keszlet_job_naplo_id INTEGER PRIMARY KEY,

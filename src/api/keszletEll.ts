@@ -22,6 +22,8 @@ export interface KeszletJob {
   allapot: string | null;
   fut_ota: string | null;
   datumtol?: string | null;
+  /** how far a running job has got, in per cent, where the server counts it */
+  haladas?: number | null;
 }
 export interface JobNaplo {
   job: number | string;
@@ -83,6 +85,34 @@ export const varUjraszamolasra = (job: number | string, onVege?: () => void, jel
     jel,
   });
 
-/** One synchronous check of a period; the gateway may drop it after 60 seconds. */
-export const fetchFeladEll = (tol: string, ig: string) =>
-  valasz<FeladEllEredmeny>(client.get('/keszlet-felad-ell', { params: { tol, ig }, timeout: 120_000 }), tagokkal('rows', 'tol', 'ig'));
+export const feladEllIndit = (tol: string, ig: string) => valasz<UjraAllapot & { job: number | string }>(client.post('/keszlet-felad-ell/inditas', { tol, ig }), tagokkal('job', 'jobok', 'naplo'));
+export const fetchFeladEllAllapot = () => valasz<UjraAllapot>(client.get('/keszlet-felad-ell/allapot'), allapotAlak);
+export const fetchFeladEllEredmeny = (job: number | string) => valasz<FeladEllEredmeny>(client.get(`/keszlet-felad-ell/eredmeny/${utId(job)}`), tagokkal('rows', 'tol', 'ig'));
+
+export const FELAD_ELL_PERIODUS_MS = 250;
+const FELAD_ELL_KORLAT_MS = 60 * 60 * 1000;
+
+/**
+ * The check of a period: the server runs it as a job, whose progress (per cent) is handed on while it
+ * runs; its answer is fetched once the job has ended well.
+ */
+export async function fetchFeladEll(tol: string, ig: string, o: { haladas?: (szazalek: number) => void; jel?: AbortSignal } = {}): Promise<FeladEllEredmeny> {
+  const { job } = await feladEllIndit(tol, ig);
+  await jobKovetes<KeszletJob>({
+    job,
+    nev: 'Az ellenőrzés',
+    hol: 'a Készlet feladás ellenőrzés képernyőn',
+    lekerdez: fetchFeladEllAllapot,
+    jobId: (j) => j.job,
+    fut: futoUjraJob,
+    kozben: (a) => {
+      const h = a.jobok.find((j) => String(j.job) === String(job))?.haladas;
+      if (typeof h === 'number') o.haladas?.(h);
+    },
+    periodusMs: FELAD_ELL_PERIODUS_MS,
+    idokorlatMs: FELAD_ELL_KORLAT_MS,
+    ujabbElol: true,
+    jel: o.jel,
+  });
+  return fetchFeladEllEredmeny(job);
+}

@@ -29,6 +29,8 @@ export interface JobKovetesOpciok<J> {
   sikeres?: (j: J) => boolean;
   /** when the job is seen no longer running, before its outcome is judged (a screen reloads) */
   vege?: () => void;
+  /** every state the status query answers, before it is judged (a screen shows the progress) */
+  kozben?: (a: JobAllapot<J>) => void;
   periodusMs?: number;
   idokorlatMs?: number;
   /** failed queries tolerated in a row; the next one ends the waiting with its failure */
@@ -79,6 +81,7 @@ export async function jobKovetes<J>(o: JobKovetesOpciok<J>): Promise<string> {
       if (hibak > tures) throw e;
       continue;
     }
+    o.kozben?.(a);
     const sajat = a.jobok.find((j) => String(o.jobId(j) ?? '') === id);
     const sorok = a.naplo.filter((n) => String(n.job ?? '') === id).map((n) => n.szoveg ?? '');
     const hibas = sorok.find((s) => s.includes('HIBA'));

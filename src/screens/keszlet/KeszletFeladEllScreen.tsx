@@ -1,9 +1,10 @@
 /**
  * "Készlet feladás ellenőrzés": for a period, the sub-accounts whose stock posting (opening value plus
  * the period's turnover) differs from the stock report of the period's last day by more than a forint.
- * The server computes both in one call of about half a minute per month.
+ * The server computes both as a job; the wait window shows how far it has got, and the answer is
+ * fetched at its end.
  */
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SearchCheck } from 'lucide-react';
 import { KliensHiba, nincsValasz } from '@/api/client';
 import { fetchFeladEll, type FeladEllEredmeny } from '@/api/keszletEll';
@@ -33,7 +34,11 @@ export function KeszletFeladEllScreen() {
   const [[tol, ig], setIdoszak] = useState(() => elozoHonap(new Date()));
   const [eredmeny, setEredmeny] = useState<FeladEllEredmeny | null>(null);
   const [dolgozik, setDolgozik] = useState(false);
+  const [haladas, setHaladas] = useState<number | null>(null);
   const [hiba, setHiba] = useState<string | null>(null);
+  // a screen closed meanwhile stops asking after its job
+  const megszakit = useRef<AbortController | null>(null);
+  useEffect(() => () => megszakit.current?.abort(), []);
   const tolMod = useMezoJog(`${JOG}/control/datumtol`);
   const igMod = useMezoJog(`${JOG}/control/datumig`);
 
@@ -42,13 +47,17 @@ export function KeszletFeladEllScreen() {
     if (!tol || !ig) return setHiba('Az időszak megadása kötelező!');
     if (ig < tol) return setHiba('Az időszak vége nem lehet korábbi a kezdeténél!');
     setDolgozik(true);
+    setHaladas(null);
+    const jel = (megszakit.current = new AbortController()).signal;
     try {
-      setEredmeny(await fetchFeladEll(tol, ig));
+      const e = await fetchFeladEll(tol, ig, { haladas: (h) => !jel.aborted && setHaladas(h), jel });
+      if (!jel.aborted) setEredmeny(e);
     } catch (e) {
+      if (jel.aborted) return;
       setEredmeny(null);
       setHiba(nincsValasz(e) || (e instanceof KliensHiba && e.status === 504) ? ATJARO_SZOVEG : hibaSzovege(e) || 'Hiba az ellenőrzés közben.');
     } finally {
-      setDolgozik(false);
+      if (!jel.aborted) setDolgozik(false);
     }
   };
   const datumMezo = (mod: string | null, cimke: string, ertek: string, allit: (d: string) => void) =>
@@ -111,7 +120,7 @@ export function KeszletFeladEllScreen() {
           </>
         )}
       </Card>
-      <Loading open={dolgozik} />
+      <Loading open={dolgozik} label={haladas === null ? 'Ellenőrzés...' : `Ellenőrzés — ${haladas}%`} />
     </div>
   );
 }

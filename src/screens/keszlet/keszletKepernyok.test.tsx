@@ -15,6 +15,14 @@ import { allapotSzoveg, erintettE, KeszletZarasScreen, zartKeszletParams } from 
 type Sor = Record<string, unknown>;
 let ell: { rows: Sor[]; jobok: Sor[]; naplo: Sor[] };
 let feladEll: () => Response;
+let feladAllapotok: Sor[];
+const feladEredmeny = {
+  tol: '2026.11.01',
+  ig: '2026.11.30',
+  rows: [{ k_keszlet_id: 5, k_egyseg_nev: 'Kecskeméti raktár', ck_cikk_id: 'K508', ck_cikk_nev: 'Élvédő profil', gyari_szam: null, keszlet_ertek: '42 500', felad_nyito_ertek: '30 000', felad_forg_ertek: '10 000', felad_ertek: '40 000', elteres: '2 500' }],
+  osszesen: { keszlet: '42 500', felad: '40 000', elteres: '2 500' },
+  szamitas_mp: 1,
+};
 let zarasValasz: (b: Sor) => Response;
 const irasok: { url: string; body?: unknown }[] = [];
 const egysegek: ZarasEgyseg[] = [
@@ -29,7 +37,12 @@ const server = setupServer(
     irasok.push({ url: 'ujraszamol' });
     return HttpResponse.json({ job: 12, jobok: [{ job: 12, allapot: 'F', fut_ota: '2026.12.29 10:00' }], naplo: [] });
   }),
-  http.get('*/api/demo1/keszlet-felad-ell', () => feladEll()),
+  http.post('*/api/demo1/keszlet-felad-ell/inditas', async ({ request }) => {
+    irasok.push({ url: 'felad-ell', body: await request.json() });
+    return feladEll();
+  }),
+  http.get('*/api/demo1/keszlet-felad-ell/allapot', () => HttpResponse.json(feladAllapotok.shift() ?? { jobok: [], naplo: [] })),
+  http.get('*/api/demo1/keszlet-felad-ell/eredmeny/:job', ({ params }) => HttpResponse.json({ ...feladEredmeny, job: params.job })),
   http.get('*/api/demo1/keszlet-zaras', () => HttpResponse.json({ egysegek, osszes: { db: 3, legkorabbi: null, legkesobbi: '2026.09.30' } })),
   http.post('*/api/demo1/keszlet-zaras', async ({ request }) => {
     const b = (await request.json()) as Sor;
@@ -40,6 +53,7 @@ const server = setupServer(
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   irasok.length = 0;
+  feladAllapotok = [];
   ell = { rows: [{ k_keszlet_id: 5, ck_cikk_id: 'K508', ck_cikk_nev: 'Élvédő profil', k_egyseg_nev: 'Kecskeméti raktár', gyari_szam: null, keszlet_raktar: '40', tarolt_raktar: '42,5' }], jobok: [], naplo: [] };
   zarasValasz = () => HttpResponse.json({ egysegek, osszes: { db: 3, legkorabbi: null, legkesobbi: '2026.09.30' }, erintett: 0 });
   useHatterStore.getState().torol();
@@ -95,6 +109,30 @@ describe('the stock posting check', () => {
     [new Date(2027, 0, 15), ['2026.12.01', '2026.12.31']],
     [new Date(2024, 2, 1), ['2024.02.01', '2024.02.29']],
   ])('on %s the period is the previous month %o', (ma, vart) => expect(elozoHonap(ma)).toEqual(vart));
+
+  it('starts the check as a job, shows how far it has got, and shows the answer fetched at its end', async () => {
+    const futo = (haladas: number) => ({ jobok: [{ job: 9, allapot: 'F', fut_ota: '2026.12.01 10:00', haladas }], naplo: [] });
+    feladEll = () => HttpResponse.json({ job: 9, ...futo(0) });
+    feladAllapotok = [futo(40), { jobok: [], naplo: [{ job: 9, datum: '2026.12.01 10:00', szoveg: 'Kész. 2026.11.01 – 2026.11.30: 1 eltérő alkarton.' }] }];
+    kepernyo(<KeszletFeladEllScreen />, '/készlet-feladás-ellenőrzés');
+    const u = felhasznalo();
+    await u.click(screen.getByRole('button', { name: 'Ellenőriz' }));
+    expect(await screen.findByText('Ellenőrzés — 40%', {}, { timeout: 3000 })).toBeInTheDocument();
+    const tabla = await screen.findByRole('table', { name: 'Eltérő alkartonok' }, { timeout: 3000 });
+    expect(within(tabla).getByText('2 500')).toHaveClass('text-danger');
+    expect(screen.getByText('1 eltérő alkarton')).toBeInTheDocument();
+    expect(irasok).toEqual([{ url: 'felad-ell', body: { tol: elozoHonap(new Date())[0], ig: elozoHonap(new Date())[1] } }]);
+    expect(screen.queryByText(/Ellenőrzés/)).not.toBeInTheDocument();
+  });
+
+  it('shows the job’s failure line and no result', async () => {
+    feladEll = () => HttpResponse.json({ job: 9, jobok: [{ job: 9, allapot: 'F', fut_ota: null, haladas: 0 }], naplo: [] });
+    feladAllapotok = [{ jobok: [{ job: 9, allapot: 'H', fut_ota: null, haladas: 30 }], naplo: [{ job: 9, datum: null, szoveg: 'HIBA: zárolt tábla' }] }];
+    kepernyo(<KeszletFeladEllScreen />, '/készlet-feladás-ellenőrzés');
+    await felhasznalo().click(screen.getByRole('button', { name: 'Ellenőriz' }));
+    expect(await screen.findByText('HIBA: zárolt tábla', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(screen.getByText('Adja meg az időszakot, és nyomja meg az Ellenőriz gombot.')).toBeInTheDocument();
+  });
 
   it.each([
     ['the gateway’s time-out', () => new HttpResponse(null, { status: 504 })],
