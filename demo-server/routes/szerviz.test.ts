@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import ExcelJS from 'exceljs';
 import { tesztSzerver } from '../test/segito';
 
 const s = tesztSzerver({ demo: {}, bolt: {}, szerviz: {}, senki: { menuk: ['cikk-lekerdezo'] } });
@@ -127,5 +128,29 @@ describe('service work sheet calls', () => {
     await s.send('POST', `${L}/${masik}/anyag`, { ck_cikk_id: 'K516', mennyiseg: '1', egysegar: '500', ajanlat_: 1 });
     expect(((await s.send('POST', `${L}/${masik}/ajanlat-kuld`, {})) as Bundle).error).toMatch(/nincs mail címe/);
     expect(s.db.prepare('SELECT ajanlat_kuld FROM szv_munkalap WHERE szv_munkalap_id = ?').pluck().get(masik)).toBeNull();
+  });
+  it('imports material lines from a workbook in the Durast edition: every row or none, with the outcome in words', async () => {
+    const id = String((await uj()).form.szv_munkalap_id);
+    const fajl = async (sorok: unknown[][], filename = 'anyag.xlsx') => {
+      const wb = new ExcelJS.Workbook();
+      wb.addWorksheet('Anyag').addRows(sorok);
+      return { filename, content_base64: Buffer.from(await wb.xlsx.writeBuffer()).toString('base64') };
+    };
+    type Valasz = Bundle & { eredmeny?: string };
+    const beolvas = async (body: Record<string, unknown>, q = '?durast=1') => (await s.send('POST', `${L}/${id}/anyag-beolvas${q}`, body)) as Valasz;
+    const fejlec = ['Cikkszám', 'Megnevezés', 'Mennyiség', 'Megjegyzés'];
+    const cases: [string, Record<string, unknown>, string, RegExp][] = [
+      ['the base edition', await fajl([['K516', '', 1]]), '', /nem érhető el/],
+      ['another kind of file', await fajl([['K516', '', 1]], 'anyag.csv'), '?durast=1', /Csak .xls vagy .xlsx/],
+      ['a formula, an unknown item, a zero quantity', await fajl([fejlec, ['K516', 'Szalag', { formula: '1+1', result: 2 }], ['NINCS-1', '', 1], ['K516', '', '0'], ['K528', '', 1]]), '?durast=1', /2\. sor: képletet tartalmaz; 3\. sor: Nincs ilyen cikk: NINCS-1\.; 4\. sor: a mennyiség nem olvasható/],
+      ['a header only', await fajl([fejlec]), '?durast=1', /nincs beolvasható sor/],
+    ];
+    for (const [, body, q, hiba] of cases) expect((await beolvas(body, q)).error).toMatch(hiba);
+    expect(((await s.get(`${L}/${id}`)) as Bundle).anyag).toEqual([]);
+
+    const r = await beolvas(await fajl([fejlec, ['K516', 'Szigetelőszalag', '1,5', 'bal oldal'], [], ['K528', null, 2]]));
+    expect(r.error).toBeUndefined();
+    expect(r.eredmeny).toBe('2 anyag tétel beolvasva a(z) anyag.xlsx fájlból.');
+    expect(r.anyag.map((a) => [a.ck_cikk_id, a.mennyiseg, a.megjegyzes, a.mozgas_mee])).toEqual([['K516', '1.5', 'bal oldal', 'db'], ['K528', '2', null, 'db']]);
   });
 });

@@ -11,8 +11,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumBe, hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, naploIr, sajat, szamId, szorzatKorlat, szovegBe, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumBe, fajlFel, hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, naploIr, sajat, szamId, szorzatKorlat, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { kovetkezoSorszam, evesElotag } from '../sorszam';
 import { SAJAT_DEVIZA } from './bizonylatKozos';
 import { FIZETES_TIPUSOK, szvVonalkod } from '../seed/szerviz';
@@ -34,6 +35,9 @@ type Sor = Record<string, unknown>;
 const tiz = (v: unknown): Tizedes => tizedesOlvas(v === null || v === undefined ? '0' : String(v)) ?? { n: 0n, skala: 0 };
 const penz = (t: Tizedes) => `${tizedesSzoveg(t, { tizedesjegy: 0 })} Ft`;
 const most = () => idoSzoveg(new Date());
+/** The material import's caps: a few hundred lines is a big repair. */
+const BEOLVAS_BAJT_MAX = 5 * 1024 * 1024;
+const BEOLVAS_SOR_MAX = 1000;
 const durastE = (req: FastifyRequest) => String(kerQuery(req).durast ?? '') === '1' || kerQuery(req).durast === 'true';
 
 /** The head fields a save may change, with how each is read. */
@@ -550,12 +554,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const body = kerTorzs(req);
     const { id, e } = db.transaction(() => {
       const l = lapKell(req, kerParams(req).id);
-      const e = szvSzamlaz(db, req.munkatars!.sm_munkatars_id, { ...(body as Omit<SzvSzamlazKeres, 'ids'>), ids: [l.szv_munkalap_id] });
+      const e = szvSzamlaz(db, req.munkatars!.sm_munkatars_id, { ...(body as Omit<SzvSzamlazKeres, 'ids'>), ids: [l.szv_munkalap_id] }, durastE(req) ? 'durast' : '');
       return { id: l.szv_munkalap_id, e };
     })();
-    return bundle(req, id, e.bizonylatok[0] ? { pu_szamla_id: e.bizonylatok[0].id } : {});
+    const uj = e.bizonylatok[0];
+    return bundle(req, id, uj ? (e.felh_ ? { ti_felh_id: uj.id } : { pu_szamla_id: uj.id }) : {});
   });
-  // the storno of one invoice made from the sheet; the sheet waits to be invoiced again
+  // the storno of one invoice or usage document made from the sheet; the sheet waits to be invoiced again
   app.post('/szerviz/munkalap/:id/sztorno', (req) => {
     const body = kerTorzs(req);
     const { id, e } = db.transaction(() => {
@@ -574,6 +579,56 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.prepare(`UPDATE szv_munkalap SET hely_statusz = '${LEZARVA}', lezart_ = 1, lezaras = ?, szv_statusz_ok_id = NULL WHERE szv_munkalap_id = ?`).run(ido, l.szv_munkalap_id);
     db.prepare(`INSERT INTO szv_statusz_naplo (szv_munkalap_id, datum, sm_munkatars_id, szoveg, hely_statusz) VALUES (?, ?, ?, 'Munkalap sztornózva', '${LEZARVA}')`).run(l.szv_munkalap_id, ido, req.munkatars!.sm_munkatars_id);
     modosult(req, l.szv_munkalap_id);
+  });
+  /**
+   * The Durast material import: one material line per row of the workbook's first sheet, its columns item
+   * number, item name (for the reader only), quantity and note; a first row without a quantity is a header.
+   * The file is read off the request path under the shared caps; the sheet is checked again after
+   * reading, and either every row is taken or none: a bad row (a formula, an unknown item, an unreadable
+   * quantity) refuses the file with its rows named.
+   */
+  app.post('/szerviz/munkalap/:id/anyag-beolvas', async (req) => {
+    if (!durastE(req)) hiba('Az anyag beolvasás ennél a cégnél nem érhető el.');
+    nyitottKell(lapKell(req, kerParams(req).id));
+    const { filename, tartalom } = fajlFel(kerTorzs(req));
+    if (!/\.xlsx?$/i.test(filename)) hiba('Csak .xls vagy .xlsx fájl olvasható be.');
+    if (tartalom.length > BEOLVAS_BAJT_MAX) hiba(`A fájl legfeljebb ${BEOLVAS_BAJT_MAX / 1024 / 1024} MB lehet.`);
+    const tabla = await munkafuzetSorok(tartalom, BEOLVAS_SOR_MAX);
+    const { id, db: darab } = db.transaction(() => {
+      const l = lapKell(req, kerParams(req).id);
+      nyitottKell(l);
+      const cella = (c: TablaCella | undefined) => (c === null || c === undefined || c instanceof Date || typeof c === 'object' ? '' : String(c).trim());
+      const hibak: string[] = [];
+      const jok: ReturnType<typeof sorBe>[] = [];
+      for (const sor of tabla) {
+        const c = sor.cellak.slice(0, 4);
+        if (c.some((x) => x !== null && typeof x === 'object' && !(x instanceof Date))) {
+          hibak.push(`${sor.n}. sor: képletet tartalmaz`);
+          continue;
+        }
+        if (c.every((x) => cella(x) === '')) continue;
+        const menny = typeof c[2] === 'number' ? tizedesOlvas(c[2]) : tizedesOlvas(cella(c[2]));
+        if (sor.n === 1 && menny === null) continue;
+        const cikk = cella(c[0]);
+        if (!cikk) hibak.push(`${sor.n}. sor: hiányzik a cikkszám`);
+        else if (!menny || menny.n <= 0n) hibak.push(`${sor.n}. sor: a mennyiség nem olvasható („${cella(c[2])}”)`);
+        else
+          try {
+            jok.push(sorBe({ ck_cikk_id: cikk, mennyiseg: tizedesPont(menny), egysegar: '0', megjegyzes: cella(c[3]).slice(0, 500) || null }));
+          } catch (e) {
+            hibak.push(`${sor.n}. sor: ${e instanceof Error ? e.message : 'hibás sor'}`);
+          }
+      }
+      if (hibak.length) hiba(`Nem olvastam be semmit, a fájl hibás sorai: ${hibak.slice(0, 10).join('; ')}${hibak.length > 10 ? `; és még ${hibak.length - 10} sor` : ''}.`);
+      if (!jok.length) hiba('A fájlban nincs beolvasható sor.');
+      const ins = db.prepare(
+        'INSERT INTO szv_anyag (szv_munkalap_id, ajanlat_, ck_cikk_id, mozgas_mee, megjegyzes, pu_devizanem_id, pu_afa_kulcs_id, pu_afa_tipus_id, mennyiseg, egysegar) VALUES (?, 0, ?, ?, ?, ?, ?, ?, ?, ?)',
+      );
+      for (const x of jok) ins.run(l.szv_munkalap_id, x.ck_cikk_id, x.mozgas_mee, x.megjegyzes, SAJAT_DEVIZA, x.pu_afa_kulcs_id, x.pu_afa_tipus_id, x.mennyiseg, x.egysegar);
+      modosult(req, l.szv_munkalap_id);
+      return { id: l.szv_munkalap_id, db: jok.length };
+    })();
+    return bundle(req, id, { eredmeny: `${darab} anyag tétel beolvasva a(z) ${filename} fájlból.` });
   });
   /** The sheet's prints: its label, the intake receipt, the service sheet, and the delivery notes of its handovers. */
   const RIPORTOK: Record<string, string> = { etikett: 'Munkalap címke', atveteli: 'Átvételi elismervény', szervizlap: 'Szervizlap', szallitolevel: 'Szerviz szállítólevél' };
