@@ -108,7 +108,11 @@ export interface SzvMunkalapBundle {
   szamlaz: Record<string, unknown>[];
   jogok: SzvJogok;
   pu_szamla_id?: string;
+  /** the usage document made instead of an invoice, or a usage document's storno */
+  ti_felh_id?: string;
   sztorno_pu_szamla_id?: string;
+  /** the material import's outcome, in words */
+  eredmeny?: string;
 }
 
 export type SzvLovSor = Record<string, string | null | undefined>;
@@ -173,6 +177,9 @@ export const szamlazSzvMunkalap = (id: string, adat: SzvSzamlazAdat = {}, v: Szv
 /** Cancels one document made from the sheet: an invoice by its id, or (Durast) a usage document by its own. */
 export const sztornoSzvSzamla = (id: string, szamlaId: string | null, v: SzvValtozat = null, felhId: string | null = null) =>
   lap(client.post(`${ut(id)}/sztorno`, { pu_szamla_id: szamlaId, ti_felh_id: felhId }, kiadas(v)));
+/** Durast: material lines read by the server from a workbook (item number, name, quantity, note); slow for a big file. */
+export const anyagBeolvasSzv = (id: string, filename: string, contentBase64: string, v: SzvValtozat = null) =>
+  lap(client.post(`${ut(id)}/anyag-beolvas`, { filename, content_base64: contentBase64 }, { ...kiadas(v), timeout: 120_000 }));
 /** Durast: the storno of the sheet itself, which closes it. */
 export const munkalapSztornoSzv = (id: string, v: SzvValtozat = null) => lap(client.post(`${ut(id)}/munkalap-sztorno`, {}, kiadas(v)));
 

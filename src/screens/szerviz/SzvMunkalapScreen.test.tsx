@@ -237,4 +237,62 @@ describe('service work sheet', () => {
     expect(await screen.findByText('A vevőnek (Alföld Gépkereskedelmi Kft.) nincs mail címe.')).toBeInTheDocument();
     expect(screen.getByText('Ajánlatra vár')).toBeInTheDocument();
   });
+  it('Durast: a usage document instead of an invoice opens as a goods issue, and its storno names it and opens the storno issue', async () => {
+    lap = ujLap({ hely_statusz: 'vevőre vár', fizetes_tipus_jo: 'Készpénz' });
+    server.use(
+      http.post(`${A}/szerviz/munkalap/:id/szamlaz`, async ({ request }) => {
+        await jegyez(request);
+        lap = { ...lap, form: { ...lap.form, hely_statusz: 'lezárva', lezart_: 1 }, szamlaz: [{ pu_szamla_id: null, ti_felh_id: '77', szamlaszam: 'FELH-2026-0077', sztorno_tipus: null }], ti_felh_id: '77' };
+        return HttpResponse.json(lap);
+      }),
+      http.post(`${A}/szerviz/munkalap/:id/sztorno`, async ({ request }) => {
+        await jegyez(request);
+        const storno = { pu_szamla_id: null, ti_felh_id: '78', szamlaszam: 'FELH-2026-0078', sztorno_tipus: 'H' };
+        lap = { ...lap, form: { ...lap.form, hely_statusz: 'vevőre vár', lezart_: 0 }, szamlaz: [{ ...lap.szamlaz[0], sztorno_tipus: 'T' }, storno], ti_felh_id: '78' };
+        delete lap.pu_szamla_id;
+        return HttpResponse.json(lap);
+      }),
+    );
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<SzvMunkalapDurastScreen />, '/szerviz-munkalap-durast/501', '/szerviz-munkalap-durast/:id');
+    await u.click(await screen.findByRole('button', { name: 'Számláz' }));
+    const d = await screen.findByRole('dialog', { name: 'Számlázás' });
+    await u.click(within(d).getByRole('combobox', { name: 'Fiz.mód' }));
+    await u.click(await screen.findByRole('option', { name: 'Átutalás' }));
+    await u.click(within(d).getByLabelText('Felhasználás-bizonylat (számla helyett)?'));
+    await u.click(within(d).getByRole('button', { name: 'Számláz' }));
+    await waitFor(() => expect(kuldott.at(-1)?.body).toEqual({ fizetes_tipus: 'Készpénz', pu_fizetesi_mod_id: 'A', pu_bank_id: null, felh_: 1 }));
+    await waitFor(() => expect(megnyitottFulek()).toEqual([['Felhasználás — FELH-2026-0077', '/felhasználások/77']]));
+    expect(screen.getByText('Felhasználás')).toBeInTheDocument();
+
+    await u.click(screen.getByRole('button', { name: 'Számla sztornó' }));
+    const m = await screen.findByRole('dialog', { name: 'Megerősítés' });
+    expect(m).toHaveTextContent('Sztornózhatom a(z) FELH-2026-0077 felhasználás-bizonylatot?');
+    await u.click(within(m).getByRole('button', { name: 'Igen' }));
+    await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'POST /szerviz/munkalap/501/sztorno', body: { pu_szamla_id: null, ti_felh_id: '77' } }));
+    await waitFor(() => expect(megnyitottFulek().at(-1)).toEqual(['Felhasználás — FELH-2026-0078', '/felhasználások/78']));
+    expect(screen.getByText('Felhasználás (sztornó)')).toBeInTheDocument();
+  });
+
+  it('Durast: imports material lines from the chosen workbook, shows the server\'s outcome, and its refusal on the screen', async () => {
+    let valasz: Record<string, unknown> = { error: 'Nem olvastam be semmit, a fájl hibás sorai: 2. sor: Nincs ilyen cikk: X.' };
+    server.use(
+      http.post(`${A}/szerviz/munkalap/:id/anyag-beolvas`, async ({ request }) => {
+        await jegyez(request);
+        return HttpResponse.json(valasz);
+      }),
+    );
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<SzvMunkalapDurastScreen />, '/szerviz-munkalap-durast/501', '/szerviz-munkalap-durast/:id');
+    const fajl = new File([new Uint8Array([80, 75, 3, 4])], 'anyag.xlsx');
+    const input = await screen.findByLabelText('Anyag tételek fájlja');
+    await u.upload(input, fajl);
+    await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'POST /szerviz/munkalap/501/anyag-beolvas', body: { filename: 'anyag.xlsx', content_base64: 'UEsDBA==' } }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Nincs ilyen cikk: X.');
+
+    valasz = { ...lap, anyag: [sor({ ck_cikk_id: 'K516', ck_cikk_nev: 'Szigetelőszalag fekete' })], eredmeny: '1 anyag tétel beolvasva a(z) anyag.xlsx fájlból.' };
+    await u.upload(input, fajl);
+    expect(await screen.findByRole('dialog', { name: 'Információ' })).toHaveTextContent('1 anyag tétel beolvasva a(z) anyag.xlsx fájlból.');
+    expect(screen.getByText('Szigetelőszalag fekete')).toBeInTheDocument();
+  });
 });
