@@ -153,4 +153,19 @@ describe('service work sheet calls', () => {
     expect(r.eredmeny).toBe('2 anyag tétel beolvasva a(z) anyag.xlsx fájlból.');
     expect(r.anyag.map((a) => [a.ck_cikk_id, a.mennyiseg, a.megjegyzes, a.mozgas_mee])).toEqual([['K516', '1.5', 'bal oldal', 'db'], ['K528', '2', null, 'db']]);
   });
+  it('lists a customer\'s earlier sheets within the user\'s places, and offers machines from the item master for the head', async () => {
+    type Elozmeny = { szv_munkalap_id: string; atvetel: string; ck_gep_cikk_nev: string | null; hiba_leiras: string }[];
+    const mind = (await s.get(`${L}/elozmeny?pn_torzs_id=1`)) as Elozmeny;
+    const bolte = (await s.get(`${L}/elozmeny?pn_torzs_id=1`, 'bolt')) as Elozmeny;
+    const helyek = new Map((s.db.prepare('SELECT CAST(szv_munkalap_id AS TEXT) AS id, atvetel_helye FROM szv_munkalap WHERE pn_torzs_id = 1').all() as { id: string; atvetel_helye: string }[]).map((x) => [x.id, x.atvetel_helye]));
+    expect(mind.map((x) => x.szv_munkalap_id).sort()).toEqual([...helyek.keys()].sort());
+    expect(new Set(bolte.map((x) => helyek.get(x.szv_munkalap_id)))).toEqual(new Set(['3']));
+    expect(bolte.length).toBeLessThan(mind.length);
+    expect(mind.map((x) => x.atvetel)).toEqual([...mind.map((x) => x.atvetel)].sort().reverse());
+
+    const gepek = (await s.get(`${L}/lov/gep-cikk?q=${encodeURIComponent('szigeteloszalag')}`)) as { ck_cikk_id: string; nev: string; ar_fmt: string }[];
+    expect(gepek[0]).toMatchObject({ ck_cikk_id: 'K516', nev: 'Szigetelőszalag fekete', ar_fmt: expect.stringMatching(/ HUF$/) });
+    const id = String((await uj()).form.szv_munkalap_id);
+    expect(((await s.send('PATCH', `${L}/${id}`, { ck_gep_cikk_id: 'K516' })) as Bundle).form).toMatchObject({ ck_gep_cikk_id: 'K516', ck_gep_cikk_nev: 'Szigetelőszalag fekete' });
+  });
 });

@@ -15,7 +15,7 @@ import { beirtTizedes, datumBe, fajlFel, hiba, idoSzoveg, kerParams, kerQuery, k
 import { teruletJogok } from '../jogok';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { kovetkezoSorszam, evesElotag } from '../sorszam';
-import { SAJAT_DEVIZA } from './bizonylatKozos';
+import { katalogusAr, SAJAT_DEVIZA } from './bizonylatKozos';
 import { FIZETES_TIPUSOK, szvVonalkod } from '../seed/szerviz';
 import { fizmodKotelezo, penztarFizmod, sajatPenztarak, szvLapOsszeg, szvElooSzamla, szvLapSzamlai, szvSzamlaz, szvSztorno, type SzvSzamlazKeres } from './szervizSzamlaz';
 import { szovegPdf } from './riport';
@@ -363,6 +363,32 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
          WHERE c.nev_kereso LIKE ? ESCAPE '\\' OR c.ck_cikk_id LIKE ? ESCAPE '\\' ORDER BY c.nev_rend LIMIT 50`,
       )
       .all(`%${m}%`, `${likeMinta(q ?? '')}%`);
+  });
+
+  // the machines: items of the item master, searched by number or folded name, with their retail price
+  app.get('/szerviz/munkalap/lov/gep-cikk', (req) => {
+    const q = szovegSzuro(kerQuery(req).q);
+    const rows = db
+      .prepare(
+        `SELECT c.ck_cikk_id, c.nev, c.beszar FROM t_cikk c WHERE c.tiltas NOT IN ('M', 'É') AND (c.nev_kereso LIKE ? ESCAPE '\\' OR c.ck_cikk_id LIKE ? ESCAPE '\\')
+         ORDER BY c.nev_rend, c.ck_cikk_id LIMIT 50`,
+      )
+      .all(`%${likeMinta(magyarKeresoAlak(q ?? ''))}%`, `${likeMinta(q ?? '')}%`) as Sor[];
+    return rows.map((c) => ({ ck_cikk_id: c.ck_cikk_id, nev: c.nev, pu_devizanem_id: SAJAT_DEVIZA, ar_fmt: `${tizedesSzoveg(katalogusAr(db, c, 'KISKER', SAJAT_DEVIZA), { tizedesjegy: 0 })} ${SAJAT_DEVIZA}` }));
+  });
+
+  // the customer's earlier sheets, at the user's places only, the newest intake first
+  app.get('/szerviz/munkalap/elozmeny', (req) => {
+    const id = szamId(kerQuery(req).pn_torzs_id, 'vevő');
+    const felt = ['m.pn_torzs_id = ?'];
+    const p: unknown[] = [id];
+    korlatSzuro(korlatja(req), felt, p);
+    return db
+      .prepare(
+        `SELECT CAST(m.szv_munkalap_id AS TEXT) AS szv_munkalap_id, m.iktatoszam, m.atvetel, IFNULL(c.nev, m.gep) AS ck_gep_cikk_nev, m.hiba_leiras, m.hiba_megj, m.javitas_leiras, m.javitas_megj
+         FROM szv_munkalap m LEFT JOIN t_cikk c ON c.ck_cikk_id = m.ck_gep_cikk_id WHERE ${felt.join(' AND ')} ORDER BY m.atvetel DESC, m.szv_munkalap_id DESC LIMIT 200`,
+      )
+      .all(...p);
   });
 
   app.get('/szerviz/munkalap/:id', (req) => {

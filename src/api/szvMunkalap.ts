@@ -190,6 +190,27 @@ export const nyomtatSzvMunkalap = (id: string, mit: SzvRiport, peldany: number, 
 
 export const fetchSzvNaplo = (id: string) => valasz<SzvNaploSor[]>(client.get(`${ut(id)}/naplo`), 'lista');
 export const fetchSzvLovBundle = (v: SzvValtozat = null) => valasz<SzvLovBundle>(client.get('/szerviz/munkalap/lov/bundle', kiadas(v)), tombben('hely_statusz'));
+/** A machine offered for the head: an item with its retail price, formatted with the currency. */
+export interface SzvGepCikkSor {
+  ck_cikk_id: string;
+  nev: string;
+  pu_devizanem_id?: string | null;
+  ar_fmt?: string | null;
+}
+export const fetchSzvGepCikkLov = (q: string, v: SzvValtozat = null) => valasz<SzvGepCikkSor[]>(client.get('/szerviz/munkalap/lov/gep-cikk', { params: { q, ...(v === 'durast' ? { durast: 1 } : {}) } }), 'lista');
+
+/** One earlier sheet of the customer, with its machine, fault and repair texts. */
+export interface SzvElozmenySor {
+  szv_munkalap_id: string;
+  iktatoszam?: string | null;
+  atvetel?: string | null;
+  ck_gep_cikk_nev?: string | null;
+  hiba_leiras?: string | null;
+  hiba_megj?: string | null;
+  javitas_leiras?: string | null;
+  javitas_megj?: string | null;
+}
+export const fetchSzvElozmeny = (partnerId: string) => valasz<SzvElozmenySor[]>(client.get('/szerviz/munkalap/elozmeny', { params: { pn_torzs_id: partnerId } }), 'lista');
 export const fetchSzvPartnerLov = (q: string) => valasz<SzvPartnerSor[]>(client.get('/szerviz/munkalap/lov/partner', { params: { q } }), 'lista');
 export const fetchSzvCikkLov = (q: string, alcsoportId: string | null = null, v: SzvValtozat = null) =>
   valasz<SzvCikkSor[]>(client.get('/szerviz/munkalap/lov/cikk', { params: { q, alcsoport_id: alcsoportId ?? '', ...(v === 'durast' ? { durast: 1 } : {}) } }), 'lista');

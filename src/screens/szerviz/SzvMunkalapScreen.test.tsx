@@ -295,4 +295,27 @@ describe('service work sheet', () => {
     expect(await screen.findByRole('dialog', { name: 'Információ' })).toHaveTextContent('1 anyag tétel beolvasva a(z) anyag.xlsx fájlból.');
     expect(screen.getByText('Szigetelőszalag fekete')).toBeInTheDocument();
   });
+  it('picks the machine from the item master onto the sheet and shows the customer\'s earlier sheets', async () => {
+    server.use(
+      http.get(`${A}/szerviz/munkalap/lov/gep-cikk`, () => HttpResponse.json([{ ck_cikk_id: 'BT-021', nev: 'Bluetooth fülhallgató', ar_fmt: '12 990 HUF' }])),
+      http.patch(`${A}/szerviz/munkalap/:id`, async ({ request }) => {
+        await jegyez(request);
+        lap = { ...lap, form: { ...lap.form, ck_gep_cikk_id: 'BT-021', ck_gep_cikk_nev: 'Bluetooth fülhallgató' } };
+        return HttpResponse.json(lap);
+      }),
+      http.get(`${A}/szerviz/munkalap/elozmeny`, ({ request }) =>
+        HttpResponse.json(new URL(request.url).searchParams.get('pn_torzs_id') === '1' ? [{ szv_munkalap_id: '12', iktatoszam: 'SZV-2026-00012', atvetel: '2026.10.02 09:00', ck_gep_cikk_nev: 'Kenyérpirító', hiba_leiras: 'Nem ugrik fel.', javitas_leiras: 'Rugó cserélve.' }] : []),
+      ),
+    );
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<SzvMunkalapScreen />, '/szerviz/munkalapok/501', '/szerviz/munkalapok/:id');
+    await u.click(await screen.findByRole('button', { name: 'Gép cikk' }));
+    await u.click(await screen.findByText('Bluetooth fülhallgató'));
+    await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'PATCH /szerviz/munkalap/501', body: { ck_gep_cikk_id: 'BT-021' } }));
+
+    await u.click(screen.getByRole('button', { name: 'Előzmények' }));
+    const d = await screen.findByRole('dialog', { name: 'Vevő előzmények — Alföld Gépkereskedelmi Kft.' });
+    expect(await within(d).findByText('SZV-2026-00012')).toBeInTheDocument();
+    expect(within(d).getByText('Rugó cserélve.')).toBeInTheDocument();
+  });
 });

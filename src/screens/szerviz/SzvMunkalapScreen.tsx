@@ -7,7 +7,7 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useParams } from 'react-router';
-import { ArrowLeft, ArrowRight, Ban, BadgeCheck, CircleCheck, FileUp, History, ListChecks, Plus, Printer, Receipt, ScrollText, SquarePen, Trash2, Undo2 } from 'lucide-react';
+import { ArrowLeft, ArrowRight, Ban, BadgeCheck, CircleCheck, FileUp, History, ListChecks, Plus, Printer, Receipt, ScrollText, SquarePen, Trash2, Undo2, Users } from 'lucide-react';
 import { nincsValasz } from '@/api/client';
 import {
   anyagBeolvasSzv,
@@ -15,6 +15,7 @@ import {
   deleteSzvAnyag,
   fetchSzvLovBundle,
   fetchSzvMunkalap,
+  fetchSzvGepCikkLov,
   fetchSzvPartnerLov,
   lepesSzvMunkalap,
   statuszSzvMunkalap,
@@ -35,7 +36,7 @@ import { usePane } from '@/hooks/usePane';
 import { useTabStore } from '@/store/useTabStore';
 import { ReadonlyGrid } from '@/components/ui/ReadonlyGrid';
 import { fajlBase64 } from '@/components/bizonylat';
-import { SzvNyomtatModal, SzvSzamlazModal } from './SzvMunkalapModalok';
+import { SzvElozmenyModal, SzvNyomtatModal, SzvSzamlazModal } from './SzvMunkalapModalok';
 import { useDialog } from '@/hooks/useDialog';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { szvLepesCel } from '@/lib/szvStatusz';
@@ -66,7 +67,7 @@ const UJ: Rekord = { szv_munkalap_id: '', hely_statusz: 'bolt', anyag: [], ajanl
 /** The head texts saved when left. */
 const SZOVEGEK = ['gep', 'tipus', 'vasarlas', 'tartozek', 'pontos_nev', 'teljes_szam', 'atado_tel', 'mail_address', 'hiba_leiras', 'hiba_megj', 'javitas_leiras', 'javitas_megj', 'fizetes_megj'] as const;
 /** The members a new sheet is created with, besides the texts. */
-const VALASZTASOK = ['pn_torzs_id', 'fizetes_tipus', 'atvetel_helye', 'szv_hely_id', 'hiba_tipusa', 'ajanlatot_ker_'] as const;
+const VALASZTASOK = ['pn_torzs_id', 'ck_gep_cikk_id', 'fizetes_tipus', 'atvetel_helye', 'szv_hely_id', 'hiba_tipusa', 'ajanlatot_ker_'] as const;
 
 export const szvFelirat = (r: { szv_munkalap_id: string; iktatoszam?: string | null }) => r.iktatoszam || `Munkalap — ${r.szv_munkalap_id}`;
 
@@ -94,7 +95,8 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
   const [lovok, setLovok] = useState<SzvLovBundle | null>(null);
   const [dolgozik, setDolgozik] = useState(false);
   const [statuszNyitva, setStatuszNyitva] = useState(false);
-  const [naplo, setNaplo] = useState<'statusz' | 'valtozas' | null>(null);
+  const [naplo, setNaplo] = useState<'statusz' | 'valtozas' | 'elozmeny' | null>(null);
+  const [gepNev, setGepNev] = useState<string | null>(null);
   const [partnerNev, setPartnerNev] = useState<string | null>(null);
   const [szamlazNyitva, setSzamlazNyitva] = useState(false);
   const [nyomtatNyitva, setNyomtatNyitva] = useState(false);
@@ -352,6 +354,9 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
               <ToolbarButton icon={<ScrollText />} jogId={`${JOG}/gomb/bt_naplo`} onClick={() => setNaplo('valtozas')}>
                 Napló
               </ToolbarButton>
+              <ToolbarButton icon={<Users />} jogId={`${JOG}/gomb/bt_elozmeny`} disabled={!r.pn_torzs_id} onClick={() => setNaplo('elozmeny')}>
+                Előzmények
+              </ToolbarButton>
             </>
           )}
         </div>
@@ -387,7 +392,23 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
             {szoveg('atado_tel', 'Átadó telefonja', 140)}
           </div>
           <div className="flex flex-wrap items-end gap-3">
-            {r.ck_gep_cikk_id && <InfoField label="Gép cikk" value={`${r.ck_gep_cikk_id} — ${r.ck_gep_cikk_nev ?? ''}`} className="w-[240px]" />}
+            <MultiColSearchSelect
+              label="Gép cikk"
+              width={260}
+              panelClassName="w-[520px]"
+              display={gepNev ?? (r.ck_gep_cikk_id ? `${r.ck_gep_cikk_id} — ${r.ck_gep_cikk_nev ?? ''}` : '')}
+              placeholder="Cikkszám / név…"
+              disabled={!szerk}
+              minChars={0}
+              columns={[{ label: 'Cikkszám', width: 90 }, { label: 'Név', width: '2fr' }, { label: 'Ár', width: 100 }]}
+              onSearch={async (t) => (await fetchSzvGepCikkLov(t.trim(), valtozat)).map((c) => ({ id: c.ck_cikk_id, cols: [c.ck_cikk_id, c.nev, c.ar_fmt ?? ''] }))}
+              onSelect={(h) => {
+                setGepNev(`${String(h.id)} — ${h.cols[1] ?? ''}`);
+                if (ujE) k.modosit({ ck_gep_cikk_id: String(h.id), ck_gep_cikk_nev: h.cols[1] ?? '' });
+                else valaszt('ck_gep_cikk_id', String(h.id));
+              }}
+              jogId={`${JOG}/fej/ck_gep_cikk_id`}
+            />
             {szoveg('gep', 'Gép', 220)}
             {szoveg('tipus', 'Típus', 140)}
             {szoveg('vasarlas', 'Vásárlás', 110)}
@@ -507,6 +528,7 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
       />
       )}
       {!ujE && naplo === 'statusz' && <SzvStatuszNaploModal open id={r.szv_munkalap_id} cim={r.iktatoszam || r.szv_munkalap_id} onClose={() => setNaplo(null)} />}
+      {naplo === 'elozmeny' && <SzvElozmenyModal partnerId={r.pn_torzs_id ?? null} nev={r.pn_torzs_cegnev ?? ''} onClose={() => setNaplo(null)} />}
       <NaploModal open={naplo === 'valtozas'} tipus="SZV" id={r.szv_munkalap_id || null} cim={r.iktatoszam || r.szv_munkalap_id} onClose={() => setNaplo(null)} />
     </div>
   );
