@@ -168,4 +168,13 @@ describe('service work sheet calls', () => {
     const id = String((await uj()).form.szv_munkalap_id);
     expect(((await s.send('PATCH', `${L}/${id}`, { ck_gep_cikk_id: 'K516' })) as Bundle).form).toMatchObject({ ck_gep_cikk_id: 'K516', ck_gep_cikk_nev: 'Szigetelőszalag fekete' });
   });
+  it('proposes the line\'s VAT and the customer\'s own forint price less its discount, "0" where the customer has none', async () => {
+    const id = String((await uj('demo', { pn_torzs_id: '7' })).form.szv_munkalap_id);
+    s.db.prepare("DELETE FROM pn_partner_ar WHERE pn_torzs_id = 7 AND ck_cikk_id IN ('K516', 'K528')").run();
+    s.db.prepare("INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, pu_devizanem_id, partner_ar, engedmeny, datumtol) VALUES (7, 'V', 'K516', 'HUF', 250.5, 10, '2020.01.01'), (7, 'S', 'K528', 'HUF', 999, 0, NULL)").run();
+    const ar = (cikk: string) => s.get(`${L}/${id}/anyag-ar?ck_cikk_id=${cikk}&mennyiseg=1`) as Promise<{ egysegar: string; pu_afa_kulcs_id: string; error?: string }>;
+    expect(await ar('K516')).toMatchObject({ egysegar: '225.45', pu_afa_kulcs_id: '27' });
+    expect((await ar('K528')).egysegar).toBe('0');
+    expect((await ar('NINCS')).error).toMatch(/Nincs ilyen cikk/);
+  });
 });

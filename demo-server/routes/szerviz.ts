@@ -11,7 +11,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumBe, fajlFel, hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, naploIr, sajat, szamId, szorzatKorlat, szovegBe, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumBe, datumSzoveg, fajlFel, hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, naploIr, sajat, szamId, szorzatKorlat, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { kovetkezoSorszam, evesElotag } from '../sorszam';
@@ -19,7 +19,7 @@ import { katalogusAr, SAJAT_DEVIZA } from './bizonylatKozos';
 import { FIZETES_TIPUSOK, szvVonalkod } from '../seed/szerviz';
 import { fizmodKotelezo, penztarFizmod, sajatPenztarak, szvLapOsszeg, szvElooSzamla, szvLapSzamlai, szvSzamlaz, szvSztorno, type SzvSzamlazKeres } from './szervizSzamlaz';
 import { szovegPdf } from './riport';
-import { bruttoOsszeg, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { bruttoOsszeg, kerekit, rovidit, szazalekMaradek, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { LEZARVA, SZV_STATUSZOK, szvKeziStatusz, szvLepesCel, szvLepoOldal, szvStatuszE, szvStatuszSzoveg, type SzvLepes, type SzvStatusz } from '../../src/lib/szvStatusz';
 
@@ -538,13 +538,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return bundle(req, id);
   });
 
+  // the line's VAT from the item card and the customer's own forint price of the item, less its discount; "0": none is set
   app.get('/szerviz/munkalap/:id/anyag-ar', (req) => {
-    lapKell(req, kerParams(req).id);
+    const l = lapKell(req, kerParams(req).id);
     const cikk = szovegBe(kerQuery(req).ck_cikk_id, 'cikk', 40);
     const c = cikk ? (db.prepare('SELECT c.pu_afa_kulcs_id, c.pu_afa_tipus_id, t.nev AS pu_afa_tipus_nev FROM t_cikk c LEFT JOIN pu_afa_tipus t ON t.pu_afa_tipus_id = c.pu_afa_tipus_id WHERE c.ck_cikk_id = ?').get(cikk) as Sor | undefined) : undefined;
     if (!c) hiba(`Nincs ilyen cikk: ${cikk ?? ''}.`);
-    // no per-customer service prices are kept: "0" says so
-    return { pu_afa_tipus_id: c.pu_afa_tipus_id, pu_afa_tipus_nev: c.pu_afa_tipus_nev, pu_afa_kulcs_id: c.pu_afa_kulcs_id, egysegar: '0', pu_devizanem_id: SAJAT_DEVIZA };
+    const vevoi = l.pn_torzs_id === null ? undefined : (db
+      .prepare("SELECT partner_ar, engedmeny FROM pn_partner_ar WHERE pn_torzs_id = ? AND oldal = 'V' AND ck_cikk_id = ? AND pu_devizanem_id = ? AND partner_ar IS NOT NULL AND IFNULL(datumtol, '') <= ? ORDER BY datumtol DESC LIMIT 1")
+      .get(l.pn_torzs_id, cikk, SAJAT_DEVIZA, datumSzoveg(new Date())) as { partner_ar: number; engedmeny: number | null } | undefined);
+    const ar = vevoi ? kerekit(szoroz(tiz(vevoi.partner_ar), szazalekMaradek(tiz(vevoi.engedmeny))), 2) : null;
+    return { pu_afa_tipus_id: c.pu_afa_tipus_id, pu_afa_tipus_nev: c.pu_afa_tipus_nev, pu_afa_kulcs_id: c.pu_afa_kulcs_id, egysegar: ar ? tizedesPont(rovidit(ar)) : '0', pu_devizanem_id: SAJAT_DEVIZA };
   });
 
   const lepesUt = (ut: string, fn: (req: FastifyRequest, l: Lap) => void) =>

@@ -5,7 +5,7 @@
  * Amounts travel as a raw number text with a decimal point and its display text under `_fmt`.
  */
 import { client } from './client';
-import { tombben, valasz } from './valasz';
+import { tagokkal, tombben, valasz } from './valasz';
 import { listaOldal, listaParameterek, type ListaOldal, type ListaValasz } from '@/lib/lista';
 import type { Nyomtatvany } from '@/lib/ujRiport';
 
@@ -190,6 +190,17 @@ export const nyomtatSzvMunkalap = (id: string, mit: SzvRiport, peldany: number, 
 
 export const fetchSzvNaplo = (id: string) => valasz<SzvNaploSor[]>(client.get(`${ut(id)}/naplo`), 'lista');
 export const fetchSzvLovBundle = (v: SzvValtozat = null) => valasz<SzvLovBundle>(client.get('/szerviz/munkalap/lov/bundle', kiadas(v)), tombben('hely_statusz'));
+/** What the server proposes for a line's item and quantity; an `egysegar` of "0" means the customer has no price of its own. */
+export interface SzvAnyagAr {
+  pu_afa_tipus_id?: string | null;
+  pu_afa_tipus_nev?: string | null;
+  pu_afa_kulcs_id?: string | null;
+  egysegar: string;
+  pu_devizanem_id?: string | null;
+}
+export const fetchSzvAnyagAr = (id: string, cikkId: string, mennyiseg: string, v: SzvValtozat = null) =>
+  valasz<SzvAnyagAr>(client.get(`${ut(id)}/anyag-ar`, { params: { ck_cikk_id: cikkId, mennyiseg, ...(v === 'durast' ? { durast: 1 } : {}) } }), tagokkal('egysegar'));
+
 /** A machine offered for the head: an item with its retail price, formatted with the currency. */
 export interface SzvGepCikkSor {
   ck_cikk_id: string;

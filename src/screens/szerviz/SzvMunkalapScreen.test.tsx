@@ -57,6 +57,7 @@ const server = setupServer(
   http.get(`${A}/szerviz/munkalap/lov/bundle`, () => HttpResponse.json(LOV)),
   http.get(`${A}/szerviz/munkalap/lov/partner`, () => HttpResponse.json([{ pn_torzs_id: '1', cegnev: 'Alföld Gépkereskedelmi Kft.' }])),
   http.get(`${A}/szerviz/munkalap/lov/cikk`, () => HttpResponse.json([{ ck_cikk_id: 'K525', nev: 'Szaktanácsadás (óra)', mozgas_mee: 'db' }])),
+  http.get(`${A}/szerviz/munkalap/:id/anyag-ar`, () => HttpResponse.json({ egysegar: '0', pu_afa_kulcs_id: '27', pu_afa_tipus_nev: 'Normál' })),
   http.get(`${A}/szerviz/munkalap/:id`, () => HttpResponse.json(lap)),
   http.post(`${A}/szerviz/munkalap-uj`, async ({ request }) => {
     await jegyez(request);
@@ -317,5 +318,18 @@ describe('service work sheet', () => {
     const d = await screen.findByRole('dialog', { name: 'Vevő előzmények — Alföld Gépkereskedelmi Kft.' });
     expect(await within(d).findByText('SZV-2026-00012')).toBeInTheDocument();
     expect(within(d).getByText('Rugó cserélve.')).toBeInTheDocument();
+  });
+  it('the line dialog shows the chosen item\'s VAT and takes the customer\'s price into an empty price field', async () => {
+    server.use(http.get(`${A}/szerviz/munkalap/:id/anyag-ar`, () => HttpResponse.json({ egysegar: '2490.5', pu_afa_kulcs_id: '27', pu_afa_tipus_nev: 'Normál' })));
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<SzvMunkalapScreen />, '/szerviz/munkalapok/501', '/szerviz/munkalapok/:id');
+    await u.click(await screen.findByRole('button', { name: 'Új anyag / munkadíj' }));
+    const d = await screen.findByRole('dialog');
+    await u.click(within(d).getByRole('button', { name: 'Cikk' }));
+    await u.click(await screen.findByText('Szaktanácsadás (óra)'));
+    expect(await within(d).findByText('ÁFA: Normál, 27%')).toBeInTheDocument();
+    expect(within(d).getByLabelText('Nettó egységár')).toHaveValue('2490,5');
+    await u.click(within(d).getByRole('button', { name: 'Felvitel' }));
+    await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'POST /szerviz/munkalap/501/anyag', body: { ck_cikk_id: 'K525', mennyiseg: '1', egysegar: '2490.5', megjegyzes: null, ajanlat_: 0 } }));
   });
 });
