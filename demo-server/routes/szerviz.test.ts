@@ -177,4 +177,15 @@ describe('service work sheet calls', () => {
     expect((await ar('K528')).egysegar).toBe('0');
     expect((await ar('NINCS')).error).toMatch(/Nincs ilyen cikk/);
   });
+  it('offers the fault texts written before, of the machine\'s sheets or of every sheet, each once', async () => {
+    for (const h of ['Nem tölt.', 'Nem tölt. ', 'Recseg a hang.']) await uj('demo', { ck_gep_cikk_id: 'BT-021', hiba_leiras: h });
+    await uj('demo', { gep: 'Mixer', hiba_leiras: 'Zörög.' });
+    const lov = async (q: string) => ((await s.get(`${L}/lov/hiba?${q}`)) as { nev: string }[]).map((x) => x.nev);
+    const gepe = await lov('mezo=hiba_leiras&cikk_id=BT-021&osszes=0');
+    expect(gepe.slice(0, 2)).toEqual(['Recseg a hang.', 'Nem tölt.']);
+    expect(gepe).not.toContain('Zörög.');
+    expect(new Set(gepe).size).toBe(gepe.length);
+    expect(await lov('mezo=hiba_leiras&cikk_id=&osszes=1')).toContain('Zörög.');
+    expect(((await s.get(`${L}/lov/hiba?mezo=nev&osszes=1`)) as { error: string }).error).toMatch(/hiba_leiras vagy hiba_megj/);
+  });
 });

@@ -377,6 +377,23 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return rows.map((c) => ({ ck_cikk_id: c.ck_cikk_id, nev: c.nev, pu_devizanem_id: SAJAT_DEVIZA, ar_fmt: `${tizedesSzoveg(katalogusAr(db, c, 'KISKER', SAJAT_DEVIZA), { tizedesjegy: 0 })} ${SAJAT_DEVIZA}` }));
   });
 
+  // the texts written earlier into a fault field, of the given machine's sheets or of every sheet: the newest first, each once
+  app.get('/szerviz/munkalap/lov/hiba', (req) => {
+    const q = kerQuery(req);
+    const mezo = q.mezo === 'hiba_megj' ? 'hiba_megj' : q.mezo === 'hiba_leiras' ? 'hiba_leiras' : hiba('A mező hiba_leiras vagy hiba_megj lehet.');
+    const cikk = szovegSzuro(q.cikk_id);
+    const felt = [`m.${mezo} IS NOT NULL`, `TRIM(m.${mezo}) <> ''`];
+    const p: unknown[] = [];
+    if (q.osszes !== '1') {
+      felt.push('m.ck_gep_cikk_id = ?');
+      p.push(cikk ?? '');
+    }
+    korlatSzuro(korlatja(req), felt, p);
+    // the latest sheets only: a long history repeats its texts
+    const szovegek = db.prepare(`SELECT m.${mezo} FROM szv_munkalap m WHERE ${felt.join(' AND ')} ORDER BY m.szv_munkalap_id DESC LIMIT 500`).pluck().all(...p) as string[];
+    return [...new Set(szovegek.map((x) => x.trim()))].slice(0, 50).map((nev) => ({ nev }));
+  });
+
   // the customer's earlier sheets, at the user's places only, the newest intake first
   app.get('/szerviz/munkalap/elozmeny', (req) => {
     const id = szamId(kerQuery(req).pn_torzs_id, 'vevő');

@@ -201,6 +201,10 @@ export interface SzvAnyagAr {
 export const fetchSzvAnyagAr = (id: string, cikkId: string, mennyiseg: string, v: SzvValtozat = null) =>
   valasz<SzvAnyagAr>(client.get(`${ut(id)}/anyag-ar`, { params: { ck_cikk_id: cikkId, mennyiseg, ...(v === 'durast' ? { durast: 1 } : {}) } }), tagokkal('egysegar'));
 
+/** The texts written earlier into a fault field, of the given machine's sheets or (`osszes`) of every machine's. */
+export const fetchSzvHibaLov = (mezo: 'hiba_leiras' | 'hiba_megj', cikkId: string | null, osszes: boolean) =>
+  valasz<SzvLovSor[]>(client.get('/szerviz/munkalap/lov/hiba', { params: { mezo, cikk_id: cikkId ?? '', osszes: osszes ? 1 : 0 } }), 'lista');
+
 /** A machine offered for the head: an item with its retail price, formatted with the currency. */
 export interface SzvGepCikkSor {
   ck_cikk_id: string;

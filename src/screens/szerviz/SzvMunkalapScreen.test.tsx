@@ -332,4 +332,30 @@ describe('service work sheet', () => {
     await u.click(within(d).getByRole('button', { name: 'Felvitel' }));
     await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'POST /szerviz/munkalap/501/anyag', body: { ck_cikk_id: 'K525', mennyiseg: '1', egysegar: '2490.5', megjegyzes: null, ajanlat_: 0 } }));
   });
+  it('takes an earlier fault text of the machine, or of every machine, into the fault description and saves it', async () => {
+    lap = ujLap({ ck_gep_cikk_id: 'BT-021', ck_gep_cikk_nev: 'Bluetooth fülhallgató' });
+    const kert: string[] = [];
+    server.use(
+      http.get(`${A}/szerviz/munkalap/lov/hiba`, ({ request }) => {
+        const q = new URL(request.url).searchParams;
+        kert.push(`${q.get('cikk_id')}:${q.get('osszes')}`);
+        return HttpResponse.json(q.get('osszes') === '1' ? [{ nev: 'Nem tölt.' }, { nev: 'Zörög.' }] : [{ nev: 'Nem tölt.' }]);
+      }),
+      http.patch(`${A}/szerviz/munkalap/:id`, async ({ request }) => {
+        await jegyez(request);
+        lap = { ...lap, form: { ...lap.form, hiba_leiras: 'Zörög.' } };
+        return HttpResponse.json(lap);
+      }),
+    );
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<SzvMunkalapScreen />, '/szerviz/munkalapok/501', '/szerviz/munkalapok/:id');
+    await u.click(await screen.findByRole('button', { name: 'Korábbi hibák' }));
+    const d = await screen.findByRole('dialog', { name: 'Korábbi hibaleírások' });
+    expect(await within(d).findByRole('button', { name: 'Nem tölt.' })).toBeInTheDocument();
+    await u.click(within(d).getByLabelText('Minden gép szövegei'));
+    await u.click(await within(d).findByRole('button', { name: 'Zörög.' }));
+    expect(kert).toEqual(['BT-021:0', 'BT-021:1']);
+    await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'PATCH /szerviz/munkalap/501', body: { hiba_leiras: 'Zörög.' } }));
+    expect(screen.getByLabelText('Hiba leírása')).toHaveValue('Zörög.');
+  });
 });

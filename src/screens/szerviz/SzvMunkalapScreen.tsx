@@ -36,7 +36,7 @@ import { usePane } from '@/hooks/usePane';
 import { useTabStore } from '@/store/useTabStore';
 import { ReadonlyGrid } from '@/components/ui/ReadonlyGrid';
 import { fajlBase64 } from '@/components/bizonylat';
-import { SzvElozmenyModal, SzvNyomtatModal, SzvSzamlazModal } from './SzvMunkalapModalok';
+import { SzvElozmenyModal, SzvHibaLovModal, SzvNyomtatModal, SzvSzamlazModal } from './SzvMunkalapModalok';
 import { useDialog } from '@/hooks/useDialog';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { szvLepesCel } from '@/lib/szvStatusz';
@@ -95,7 +95,7 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
   const [lovok, setLovok] = useState<SzvLovBundle | null>(null);
   const [dolgozik, setDolgozik] = useState(false);
   const [statuszNyitva, setStatuszNyitva] = useState(false);
-  const [naplo, setNaplo] = useState<'statusz' | 'valtozas' | 'elozmeny' | null>(null);
+  const [naplo, setNaplo] = useState<'statusz' | 'valtozas' | 'elozmeny' | 'hiba' | null>(null);
   const [gepNev, setGepNev] = useState<string | null>(null);
   const [partnerNev, setPartnerNev] = useState<string | null>(null);
   const [szamlazNyitva, setSzamlazNyitva] = useState(false);
@@ -431,6 +431,15 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
           </div>
           <div className="flex flex-wrap gap-3">
             {hosszu('hiba_leiras', 'Hiba leírása')}
+            <div className="self-end">
+              <Tooltip content="Korábban beírt hibaleírások: ennek a gépnek a munkalapjairól vagy mindről">
+                <span>
+                  <ToolbarButton icon={<ListChecks />} jogId={`${JOG}/fej/bt_hiba_lov`} disabled={!szerk} onClick={() => setNaplo('hiba')}>
+                    Korábbi hibák
+                  </ToolbarButton>
+                </span>
+              </Tooltip>
+            </div>
             {hosszu('javitas_leiras', 'Javítás leírása')}
           </div>
         </Card>
@@ -528,6 +537,18 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
       />
       )}
       {!ujE && naplo === 'statusz' && <SzvStatuszNaploModal open id={r.szv_munkalap_id} cim={r.iktatoszam || r.szv_munkalap_id} onClose={() => setNaplo(null)} />}
+      {naplo === 'hiba' && (
+        <SzvHibaLovModal
+          cikkId={r.ck_gep_cikk_id ?? null}
+          onClose={() => setNaplo(null)}
+          onValaszt={(t) => {
+            setNaplo(null);
+            // taken as if typed and left: a new sheet keeps it for the create, an existing one saves it
+            k.gepel('hiba_leiras', t);
+            void k.elhagy('hiba_leiras').then((ok) => ok && jelez());
+          }}
+        />
+      )}
       {naplo === 'elozmeny' && <SzvElozmenyModal partnerId={r.pn_torzs_id ?? null} nev={r.pn_torzs_cegnev ?? ''} onClose={() => setNaplo(null)} />}
       <NaploModal open={naplo === 'valtozas'} tipus="SZV" id={r.szv_munkalap_id || null} cim={r.iktatoszam || r.szv_munkalap_id} onClose={() => setNaplo(null)} />
     </div>
