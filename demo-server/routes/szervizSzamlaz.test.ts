@@ -124,6 +124,10 @@ describe('invoicing and closing service sheets', () => {
 
     const desk = ((await s.get('/szv-szamlaz/lov', 'bolt')) as { penztar: { pu_bank_id: string }[] }).penztar[0]!.pu_bank_id;
     const id = await ujLap('K528');
+    const euro = s.db.prepare("SELECT pu_bank_id FROM pu_bank WHERE bank_penztar = 'P' AND pu_devizanem_id = 'EUR'").pluck().get();
+    s.db.prepare("INSERT OR IGNORE INTO ks_penztar_jog (sm_munkatars_id, pu_bank_id) SELECT sm_munkatars_id, ? FROM munkatars WHERE login_nev = 'bolt'").run(euro);
+    expect((await hivas(id, 'szamlaz', { fizetes_tipus: 'Készpénz', pu_fizetesi_mod_id: 'K', pu_bank_id: String(euro), felh_: 1 })).error).toMatch(/csak forint pénztárba/);
+    expect(keszlet()).toBe(5);
     const r = await hivas(id, 'szamlaz', { fizetes_tipus: 'Készpénz', pu_fizetesi_mod_id: 'K', pu_bank_id: desk, felh_: 1 });
     expect(r.error).toBeUndefined();
     expect(r.pu_szamla_id).toBeUndefined();

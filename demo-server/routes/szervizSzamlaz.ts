@@ -103,6 +103,8 @@ export function szvSzamlaz(db: Database.Database, munkatarsId: number, b: SzvSza
   if (bankId !== null) {
     if (mod === null || !keszpenzesMod(db, mod)) hiba('Pénztár csak készpénzes fizetési módhoz adható meg.');
     if (!sajatPenztarak(db, munkatarsId).some((p) => p.pu_bank_id === bankId)) hiba(`Ehhez a pénztárhoz nincs jogod: ${bankId}.`);
+    // a usage document's amounts are forints: its cash goes into a forint desk only
+    if (felh && (db.prepare("SELECT IFNULL(pu_devizanem_id, 'HUF') FROM pu_bank WHERE pu_bank_id = ?").pluck().get(bankId) as string) !== 'HUF') hiba('Felhasználás-bizonylat készpénze csak forint pénztárba vehető be.');
   }
 
   const lapok = idk.map((id) => {
