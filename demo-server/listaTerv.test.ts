@@ -38,7 +38,7 @@ const LISTAK: [string, string[]][] = [
   ['/cikk-olvar', ['', 'q=fest']],
   ['/cikk-durast', ['', 'q=fest']],
   ['/cikk-lekerdezo-tovrel', ['', 'q=fest']],
-  ['/jotallasi-jegy', ['', 'sort_by=szeria&sort_dir=asc', 'sort_by=garijegy', 'sort_by=ck_cikk_id']],
+  ['/jotallasi-jegy', ['', 'sort_by=szeria&sort_dir=asc', 'sort_by=garijegy', 'sort_by=ck_cikk_id', 'kereso=ny401', 'kereso=sz%202&sort_by=szeria']],
   ['/szv-munkalap-lista', ['', 'fa=bolt', 'sort_by=atvetel', 'sort_by=elkeszult&sort_dir=asc', 'fa=szerviz&sort_by=iktatoszam']],
   ['/ajanlat', ['', 'fa=V_NJ', 'fa=V_JH_L', 'fa=S', 'q=kerekes', 'fa=V&csak_sajat_=1', 'fa=V_FEJL']],
   ['/ajanlat-olvar', ['', 'k_egyseg=K', 'cikk=k500', 'fa=V_R']],

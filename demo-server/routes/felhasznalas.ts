@@ -562,6 +562,125 @@ function fejMezoBe(db: Database.Database, m: FejMezo, v: unknown): string | numb
   }
 }
 
+
+// ---- approval -------------------------------------------------------------------------------------------
+
+/** An edition's document priced for the list "0" is invoiced at its approval. */
+const irando = (f: Fej) => f.kiadas !== '' && f.fiktiv_ === '0';
+
+// the issue's stock changes on its date in every warehouse of its lines, which a closing may forbid
+function zartE(db: Database.Database, id: number, datum: string): void {
+  for (const e of db.prepare('SELECT DISTINCT k_egyseg_id FROM ti_felh_sor WHERE ti_felh_id = ? AND k_egyseg_id IS NOT NULL').pluck().all(id) as string[]) zarasEllenoriz(db, e, datum);
+}
+
+// a cash desk's issue is paid on the spot: its receipt is the desk's own cash movement, kept to the desk's closed days
+function penztarNyitvaKell(db: Database.Database, bankId: unknown, datum: string) {
+  const b = db.prepare("SELECT b.pu_bank_id, b.nev, b.pu_devizanem_id, k.utolso_zaras, COALESCE(k.elotag, 'B' || b.pu_bank_id || '-') AS elotag FROM pu_bank b LEFT JOIN bm_bank_kieg k ON k.pu_bank_id = b.pu_bank_id WHERE b.pu_bank_id = ?").get(bankId) as
+    | { pu_bank_id: number; nev: string; pu_devizanem_id: string; utolso_zaras: string | null; elotag: string }
+    | undefined;
+  if (!b) hiba('Nincs ilyen pénztár.');
+  if (b.utolso_zaras && datum <= b.utolso_zaras) hiba(`A(z) ${b.nev} ${b.utolso_zaras}-ig le van zárva: ${datum} dátummal nem rögzíthető pénzmozgás.`);
+  return b;
+}
+
+/**
+ * Approves a goods issue: books its lines on their lots, numbers it, records the cash desk's receipt of a
+ * desk's document and, for an edition's invoiced price list, gives its invoice number, which the answer's
+ * notice names. The caller runs it inside `db.transaction`, after the rights of the document's warehouses.
+ */
+export function felhJovahagyas(db: Database.Database, felhId: number, munkatars: number | null): string | null {
+  const f = db.prepare('SELECT * FROM ti_felh WHERE ti_felh_id = ?').get(felhId) as Fej | undefined;
+  if (!f) hiba('Nincs ilyen felhasználás.');
+  if (f.jovahagyva_ === 1) hiba(JOVAHAGYOTT);
+  const o = osszegek(db, f.ti_felh_id);
+  if (o.db === 0) hiba('A felhasználásnak nincs tétele, nem hagyható jóvá.');
+  if (!f.pn_torzs_id && !f.pu_bank_id) hiba('Jóváhagyás előtt add meg a vevőt.');
+  zartE(db, f.ti_felh_id, f.datum);
+  felhKeszletKonyvel(db, f.ti_felh_id, f.datum, 1);
+  const ev = f.datum.slice(0, 4);
+  const szam = f.iktatoszam ?? kovetkezoSorszam(db, { tabla: 'ti_felh', oszlop: 'iktatoszam', elotag: `FELH-${ev}-`, jegy: 4 });
+  db.prepare('UPDATE ti_felh SET iktatoszam = ?, jovahagyva_ = 1 WHERE ti_felh_id = ?').run(szam, f.ti_felh_id);
+  db.prepare('UPDATE k_tarhely_biz_sor SET jovahagyva_ = 1 WHERE tipus = ? AND biz_id = ?').run(TARHELY_TIPUS, f.ti_felh_id);
+  // a cash desk's document is paid on the spot: the desk records the receipt
+  if (f.pu_bank_id !== null) {
+    const b = penztarNyitvaKell(db, f.pu_bank_id, f.datum);
+    const osszeg = pont(bankKerekites(o.brutto, { bank_penztar: 'P', pu_devizanem_id: b.pu_devizanem_id, szamla_tizedes: null }));
+    mozgasRogzit(db, b, f.datum, {
+      kiadas_bevetel: 'B', rendezettseg: 'N', konyvelesek_szama: 2, pu_devizanem_id: b.pu_devizanem_id, pu_fizetesi_mod_id: 'K', pn_torzs_id: f.pn_torzs_id ?? null,
+      ti_felh_id: String(f.ti_felh_id), k_egyseg_id: f.k_egyseg_id, megjegyzes: `Felhasználás ${szam}`, osszeg, bank_dev_osszeg: osszeg, saj_osszeg: osszeg, alap_osszeg: osszeg,
+      sm_rogzito_munkatars_id: munkatars, rogzites: idoSzoveg(new Date()),
+    });
+    db.prepare('UPDATE ti_felh SET kiegyenlitve_ = 1 WHERE ti_felh_id = ?').run(f.ti_felh_id);
+  }
+  let uzenet: string | null = null;
+  if (irando(f)) {
+    const szamla = db.prepare('SELECT szamlaszam FROM ti_felh WHERE ti_felh_id = ?').pluck().get(f.ti_felh_id) as string | null;
+    const uj = szamla ?? kovetkezoSorszam(db, { tabla: 'ti_felh', oszlop: 'szamlaszam', elotag: `FSZ-${ev}-`, jegy: 5 });
+    db.prepare('UPDATE ti_felh SET szamlaszam = ? WHERE ti_felh_id = ?').run(uj, f.ti_felh_id);
+    uzenet = `Számla készült a felhasználásról: ${uj}.`;
+  }
+  keresoFrissit(db, f.ti_felh_id);
+  return uzenet;
+}
+
+/** The head of a goods issue another document makes. */
+export interface FelhKeszitFej {
+  kiadas: Kiadas;
+  datum: string;
+  k_egyseg_id: string;
+  pn_torzs_id: number | null;
+  pu_bank_id: number | null;
+  kulso_hivatkozas?: string | null;
+  megjegyzes?: string | null;
+  munkatars: number | null;
+}
+
+/** A line of a goods issue another document makes: quantity and price as decimal texts with a point. */
+export interface FelhKeszitSor {
+  ck_cikk_id: string;
+  mennyiseg: string;
+  mozgas_mee: string | null;
+  egysegar: string;
+  viszaru?: 'A' | 'V';
+  k_keszlet_id?: number | null;
+  /** the line's warehouse when not the head's */
+  k_egyseg_id?: string;
+}
+
+/**
+ * Writes a goods issue for another document (unapproved; `felhJovahagyas` books it): its lines are read
+ * and checked as the line dialog's are, and a goods line without a lot takes the first lot with stock in
+ * its own warehouse. The caller runs it inside `db.transaction`.
+ */
+export function felhasznalasKeszit(db: Database.Database, fej: FelhKeszitFej, sorok: readonly FelhKeszitSor[]): number {
+  const r = raktar(db, fej.k_egyseg_id);
+  if (!r) hiba(`Ebből a raktárból nem adható ki áru: ${fej.k_egyseg_id}.`);
+  if (!sorok.length) hiba('A felhasználásnak nincs tétele.');
+  const id = Number(
+    db
+      .prepare('INSERT INTO ti_felh (kiadas, datum, k_egyseg_id, pn_torzs_id, pu_bank_id, fiktiv_, kulso_hivatkozas, megjegyzes, sm_munkatars_id, rogzites) VALUES (?,?,?,?,?,?,?,?,?,?)')
+      .run(fej.kiadas, fej.datum, r.k_egyseg_id, fej.pn_torzs_id, fej.pu_bank_id, fej.kiadas === 'durast' ? '1' : '0', fej.kulso_hivatkozas ?? null, fej.megjegyzes ?? null, fej.munkatars, idoSzoveg(new Date()))
+      .lastInsertRowid,
+  );
+  const f = db.prepare('SELECT * FROM ti_felh WHERE ti_felh_id = ?').get(id) as Fej;
+  for (const s of sorok) {
+    const c = cikkje(db, s.ck_cikk_id);
+    if (!c) hiba(`Nincs ilyen cikk: ${s.ck_cikk_id}.`);
+    const viszaru = s.viszaru ?? 'A';
+    const sr = s.k_egyseg_id === undefined ? r : raktar(db, s.k_egyseg_id);
+    if (!sr) hiba(`Ebből a raktárból nem adható ki áru: ${String(s.k_egyseg_id)}.`);
+    let lot = s.k_keszlet_id ?? null;
+    if (lot === null && !szolgaltatasE(c) && viszaru === 'A') {
+      lot = alapLot(db, c, { ...sr, helyettes_egyseg_id: null })?.k_keszlet_id ?? null;
+      if (lot === null) hiba(`A(z) ${c.ck_cikk_id} (${c.nev}) cikkből nincs készlet itt: ${sr.nev}.`);
+    }
+    const b = { ck_cikk_id: c.ck_cikk_id, k_egyseg_id: sr.k_egyseg_id, mennyiseg_mozgas: s.mennyiseg, mozgas_mee: s.mozgas_mee, egysegar: s.egysegar, viszaru, k_keszlet_id: lot };
+    sorBeszur(db, f, sorBe(db, f, b, undefined));
+  }
+  keresoFrissit(db, id);
+  return id;
+}
+
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const jogok: Parameters<typeof teruletJogok>[1] = {
     '/felhasznalas-lista': { kepernyo: [LISTA_KEPERNYO] },
@@ -611,7 +730,6 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
   /** a whole document is worked on (deleted, cleared, approved, released) only in its head's and every line's warehouse */
   const sajatBizonylat = (req: FastifyRequest, f: Fej) =>
     sajatRaktar(req, f.k_egyseg_id, ...(db.prepare('SELECT DISTINCT k_egyseg_id FROM ti_felh_sor WHERE ti_felh_id = ?').pluck().all(f.ti_felh_id) as string[]));
-  const irando = (f: Fej) => f.kiadas !== '' && f.fiktiv_ === '0';
 
   app.get(`${A}/lov`, () => {
     const peldany = Number(parameter(db, 'SZALLITO_PELDANY') ?? 0);
@@ -833,20 +951,6 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
     })(),
   );
 
-  // the issue's stock changes on its date in every warehouse of its lines, which a closing may forbid
-  const zartE = (id: number, datum: string) => {
-    for (const e of db.prepare('SELECT DISTINCT k_egyseg_id FROM ti_felh_sor WHERE ti_felh_id = ? AND k_egyseg_id IS NOT NULL').pluck().all(id) as string[]) zarasEllenoriz(db, e, datum);
-  };
-
-  // a cash desk's issue is paid on the spot: its receipt is the desk's own cash movement, kept to the desk's closed days
-  const penztarNyitvaKell = (bankId: unknown, datum: string) => {
-    const b = db.prepare("SELECT b.pu_bank_id, b.nev, b.pu_devizanem_id, k.utolso_zaras, COALESCE(k.elotag, 'B' || b.pu_bank_id || '-') AS elotag FROM pu_bank b LEFT JOIN bm_bank_kieg k ON k.pu_bank_id = b.pu_bank_id WHERE b.pu_bank_id = ?").get(bankId) as
-      | { pu_bank_id: number; nev: string; pu_devizanem_id: string; utolso_zaras: string | null; elotag: string }
-      | undefined;
-    if (!b) hiba('Nincs ilyen pénztár.');
-    if (b.utolso_zaras && datum <= b.utolso_zaras) hiba(`A(z) ${b.nev} ${b.utolso_zaras}-ig le van zárva: ${datum} dátummal nem rögzíthető pénzmozgás.`);
-    return b;
-  };
   const penztarMozgasok = (id: number) =>
     db.prepare('SELECT pu_bank_mozgas_id, pu_bank_id, datum FROM pu_bank_mozgas WHERE ti_felh_id = ? AND pu_bank_mozgas_fej_id IS NULL AND pu_bank_id = (SELECT pu_bank_id FROM ti_felh WHERE ti_felh_id = ?)').all(String(id), id) as
       { pu_bank_mozgas_id: number; pu_bank_id: number; datum: string }[];
@@ -855,34 +959,7 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
     db.transaction(() => {
       const f = fejBe(kerParams(req).id, true);
       sajatBizonylat(req, f);
-      const o = osszegek(db, f.ti_felh_id);
-      if (o.db === 0) hiba('A felhasználásnak nincs tétele, nem hagyható jóvá.');
-      if (!f.pn_torzs_id && !f.pu_bank_id) hiba('Jóváhagyás előtt add meg a vevőt.');
-      zartE(f.ti_felh_id, f.datum);
-      felhKeszletKonyvel(db, f.ti_felh_id, f.datum, 1);
-      const ev = f.datum.slice(0, 4);
-      const szam = f.iktatoszam ?? kovetkezoSorszam(db, { tabla: 'ti_felh', oszlop: 'iktatoszam', elotag: `FELH-${ev}-`, jegy: 4 });
-      db.prepare('UPDATE ti_felh SET iktatoszam = ?, jovahagyva_ = 1 WHERE ti_felh_id = ?').run(szam, f.ti_felh_id);
-      db.prepare('UPDATE k_tarhely_biz_sor SET jovahagyva_ = 1 WHERE tipus = ? AND biz_id = ?').run(TARHELY_TIPUS, f.ti_felh_id);
-      // a cash desk's document is paid on the spot: the desk records the receipt
-      if (f.pu_bank_id !== null) {
-        const b = penztarNyitvaKell(f.pu_bank_id, f.datum);
-        const osszeg = pont(bankKerekites(o.brutto, { bank_penztar: 'P', pu_devizanem_id: b.pu_devizanem_id, szamla_tizedes: null }));
-        mozgasRogzit(db, b, f.datum, {
-          kiadas_bevetel: 'B', rendezettseg: 'N', konyvelesek_szama: 2, pu_devizanem_id: b.pu_devizanem_id, pu_fizetesi_mod_id: 'K', pn_torzs_id: f.pn_torzs_id ?? null,
-          ti_felh_id: String(f.ti_felh_id), k_egyseg_id: f.k_egyseg_id, megjegyzes: `Felhasználás ${szam}`, osszeg, bank_dev_osszeg: osszeg, saj_osszeg: osszeg, alap_osszeg: osszeg,
-          sm_rogzito_munkatars_id: req.munkatars?.sm_munkatars_id ?? null, rogzites: idoSzoveg(new Date()),
-        });
-        db.prepare('UPDATE ti_felh SET kiegyenlitve_ = 1 WHERE ti_felh_id = ?').run(f.ti_felh_id);
-      }
-      let uzenet: string | null = null;
-      if (irando(f)) {
-        const szamla = db.prepare('SELECT szamlaszam FROM ti_felh WHERE ti_felh_id = ?').pluck().get(f.ti_felh_id) as string | null;
-        const uj = szamla ?? kovetkezoSorszam(db, { tabla: 'ti_felh', oszlop: 'szamlaszam', elotag: `FSZ-${ev}-`, jegy: 5 });
-        db.prepare('UPDATE ti_felh SET szamlaszam = ? WHERE ti_felh_id = ?').run(uj, f.ti_felh_id);
-        uzenet = `Számla készült a felhasználásról: ${uj}.`;
-      }
-      keresoFrissit(db, f.ti_felh_id);
+      const uzenet = felhJovahagyas(db, f.ti_felh_id, req.munkatars?.sm_munkatars_id ?? null);
       const ki = fej(f.ti_felh_id);
       return cs.kiadas === '' ? ki : { ...ki, uzenet };
     })(),
@@ -895,8 +972,8 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
       sajatBizonylat(req, f);
       const bevetelek = penztarMozgasok(f.ti_felh_id);
       if (f.kiegyenlitve_ === 1 && !bevetelek.length) hiba('A felhasználás ki van egyenlítve, nem oldható fel.');
-      for (const m of bevetelek) penztarNyitvaKell(m.pu_bank_id, m.datum);
-      zartE(f.ti_felh_id, f.datum);
+      for (const m of bevetelek) penztarNyitvaKell(db, m.pu_bank_id, m.datum);
+      zartE(db, f.ti_felh_id, f.datum);
       felhKeszletKonyvel(db, f.ti_felh_id, f.datum, -1);
       for (const m of bevetelek) db.prepare('DELETE FROM pu_bank_mozgas WHERE pu_bank_mozgas_id = ?').run(m.pu_bank_mozgas_id);
       db.prepare('UPDATE ti_felh SET jovahagyva_ = 0, kiegyenlitve_ = 0 WHERE ti_felh_id = ?').run(f.ti_felh_id);

@@ -50,4 +50,20 @@ describe('warranty cards', () => {
     expect(await s.send('DELETE', `/jotallasi-jegy/${id}`)).toEqual({ error: 'Nincs ilyen jótállási jegy.' });
     expect((await lap()).total).toBe(mind.total - 1);
   });
+  it('searches each card\'s own stored text by the customer, the invoice and the item, counts what it lists, and follows a rename', async () => {
+    type Lap = { data: { k_gari_id: number; szamlaszam: string; pn_torzs_nev: string; ck_cikk_nev: string }[]; total: number };
+    const keres = (k: string) => s.get(`/jotallasi-jegy?page=1&per_page=25&kereso=${encodeURIComponent(k)}`) as Promise<Lap>;
+    const mind = (await s.get('/jotallasi-jegy?page=1&per_page=25')) as Lap;
+    const j = mind.data[0]!;
+    const ekezetlen = (t: string) => t.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toUpperCase();
+    for (const k of [ekezetlen(j.pn_torzs_nev), j.szamlaszam.toLowerCase(), `${j.szamlaszam.slice(-3)} ${j.ck_cikk_nev.split(' ')[0]}`]) {
+      const l = await keres(k);
+      expect(l.data.map((r) => r.k_gari_id)).toContain(j.k_gari_id);
+      expect(l.total).toBe(l.data.length);
+    }
+    expect(await keres('nincs-ilyen-szoveg')).toMatchObject({ data: [], total: 0 });
+    const vevo = s.db.prepare('SELECT s.pn_torzs_id FROM k_gari g JOIN pu_szamla_sor ss ON ss.pu_szamla_sor_id = g.pu_szamla_sor_id JOIN pu_szamla s ON s.pu_szamla_id = ss.pu_szamla_id WHERE g.k_gari_id = ?').pluck().get(j.k_gari_id);
+    s.db.prepare('UPDATE pn_torzs SET cegnev = ? WHERE pn_torzs_id = ?').run('Átnevezett Zrt.', vevo);
+    expect((await keres('atnevezett')).data.map((r) => r.k_gari_id)).toContain(j.k_gari_id);
+  });
 });

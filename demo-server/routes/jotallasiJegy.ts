@@ -18,6 +18,13 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 type Sor = Record<string, unknown>;
 
+/** A card's search text: its serial, number and item number, its invoice's number, the customer's and the item's name, folded. */
+const KERESO = (g: string) => `(SELECT magyar_kereso(${g}.szeria || ' ' || ${g}.garijegy || ' ' || ${g}.ck_cikk_id || ' ' || IFNULL(s.szamlaszam, '') || ' ' || IFNULL(p.cegnev, '') || ' ' || IFNULL(c.nev, ''))
+    FROM pu_szamla_sor ss JOIN pu_szamla s ON s.pu_szamla_id = ss.pu_szamla_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id JOIN t_cikk c ON c.ck_cikk_id = ${g}.ck_cikk_id
+    WHERE ss.pu_szamla_sor_id = ${g}.pu_szamla_sor_id)`;
+/** The cards of one invoice, of one customer's invoices, or of one item, whose search text a rename changes. */
+const FRISSIT = (hol: string) => `UPDATE k_gari SET kereso = ${KERESO('k_gari')} WHERE ${hol};`;
+
 export const schema = `
 CREATE TABLE k_gari (
   k_gari_id INTEGER PRIMARY KEY,
@@ -26,7 +33,9 @@ CREATE TABLE k_gari (
   szeria TEXT NOT NULL,
   garijegy TEXT NOT NULL UNIQUE,
   rogzites TEXT NOT NULL,
-  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id)
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  -- the list's search reads this stored text of the card's own row, kept by the triggers below
+  kereso TEXT NOT NULL DEFAULT ''
 );
 -- a piece is carded once: one serial per item
 CREATE UNIQUE INDEX k_gari_szeria ON k_gari (ck_cikk_id, szeria);
@@ -36,6 +45,19 @@ CREATE INDEX k_gari_rogzites ON k_gari (rogzites, k_gari_id);
 CREATE INDEX k_gari_szeria_rend ON k_gari (szeria, k_gari_id);
 CREATE INDEX k_gari_cikk_rend ON k_gari (ck_cikk_id, k_gari_id);
 CREATE INDEX k_gari_munkatars ON k_gari (sm_munkatars_id);
+CREATE INDEX k_gari_kereso ON k_gari (kereso, rogzites, k_gari_id);
+CREATE TRIGGER k_gari_kereso_uj AFTER INSERT ON k_gari BEGIN
+  ${FRISSIT('k_gari_id = NEW.k_gari_id')}
+END;
+CREATE TRIGGER k_gari_kereso_szamla AFTER UPDATE OF szamlaszam, pn_torzs_id ON pu_szamla BEGIN
+  ${FRISSIT('pu_szamla_sor_id IN (SELECT pu_szamla_sor_id FROM pu_szamla_sor WHERE pu_szamla_id = NEW.pu_szamla_id)')}
+END;
+CREATE TRIGGER k_gari_kereso_partner AFTER UPDATE OF cegnev ON pn_torzs BEGIN
+  ${FRISSIT('pu_szamla_sor_id IN (SELECT ss.pu_szamla_sor_id FROM pu_szamla s JOIN pu_szamla_sor ss ON ss.pu_szamla_id = s.pu_szamla_id WHERE s.pn_torzs_id = NEW.pn_torzs_id)')}
+END;
+CREATE TRIGGER k_gari_kereso_cikk AFTER UPDATE OF nev ON t_cikk BEGIN
+  ${FRISSIT('ck_cikk_id = NEW.ck_cikk_id')}
+END;
 `;
 
 /**
@@ -170,13 +192,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const p: unknown[] = [];
     const kereso = typeof q.kereso === 'string' && q.kereso !== '' ? q.kereso : null;
     if (kereso) {
-      const nyers = mintaja(kereso);
-      const f = mintaja(magyarKeresoAlak(kereso));
-      felt.push(`(g.szeria LIKE ? ESCAPE '\\' OR g.garijegy LIKE ? ESCAPE '\\' OR g.ck_cikk_id LIKE ? ESCAPE '\\'
-        OR g.pu_szamla_sor_id IN (SELECT ss.pu_szamla_sor_id FROM pu_szamla_sor ss JOIN pu_szamla s ON s.pu_szamla_id = ss.pu_szamla_id WHERE s.szamlaszam LIKE ? ESCAPE '\\')
-        OR g.pu_szamla_sor_id IN (SELECT ss.pu_szamla_sor_id FROM pu_szamla_sor ss JOIN pu_szamla s ON s.pu_szamla_id = ss.pu_szamla_id JOIN pn_torzs pt ON pt.pn_torzs_id = s.pn_torzs_id WHERE pt.cegnev_kereso LIKE ? ESCAPE '\\')
-        OR g.ck_cikk_id IN (SELECT ck_cikk_id FROM t_cikk WHERE nev_kereso LIKE ? ESCAPE '\\'))`);
-      p.push(nyers, nyers, nyers, nyers, f, f);
+      felt.push("g.kereso LIKE ? ESCAPE '\\'");
+      p.push(mintaja(magyarKeresoAlak(kereso)));
     }
     const rend = q.sort_by === undefined || q.sort_by === '' ? undefined : sajat(RENDEZES, q.sort_by);
     if (q.sort_by !== undefined && q.sort_by !== '' && !rend) hiba('Hibás rendezés.');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import ExcelJS from 'exceljs';
 import { tesztSzerver } from '../test/segito';
 
 const s = tesztSzerver({ demo: {}, bolt: {}, szerviz: {}, senki: { menuk: ['cikk-lekerdezo'] } });
@@ -127,5 +128,64 @@ describe('service work sheet calls', () => {
     await s.send('POST', `${L}/${masik}/anyag`, { ck_cikk_id: 'K516', mennyiseg: '1', egysegar: '500', ajanlat_: 1 });
     expect(((await s.send('POST', `${L}/${masik}/ajanlat-kuld`, {})) as Bundle).error).toMatch(/nincs mail címe/);
     expect(s.db.prepare('SELECT ajanlat_kuld FROM szv_munkalap WHERE szv_munkalap_id = ?').pluck().get(masik)).toBeNull();
+  });
+  it('imports material lines from a workbook in the Durast edition: every row or none, with the outcome in words', async () => {
+    const id = String((await uj()).form.szv_munkalap_id);
+    const fajl = async (sorok: unknown[][], filename = 'anyag.xlsx') => {
+      const wb = new ExcelJS.Workbook();
+      wb.addWorksheet('Anyag').addRows(sorok);
+      return { filename, content_base64: Buffer.from(await wb.xlsx.writeBuffer()).toString('base64') };
+    };
+    type Valasz = Bundle & { eredmeny?: string };
+    const beolvas = async (body: Record<string, unknown>, q = '?durast=1') => (await s.send('POST', `${L}/${id}/anyag-beolvas${q}`, body)) as Valasz;
+    const fejlec = ['Cikkszám', 'Megnevezés', 'Mennyiség', 'Megjegyzés'];
+    const cases: [string, Record<string, unknown>, string, RegExp][] = [
+      ['the base edition', await fajl([['K516', '', 1]]), '', /nem érhető el/],
+      ['another kind of file', await fajl([['K516', '', 1]], 'anyag.csv'), '?durast=1', /Csak .xls vagy .xlsx/],
+      ['a formula, an unknown item, a zero quantity', await fajl([fejlec, ['K516', 'Szalag', { formula: '1+1', result: 2 }], ['NINCS-1', '', 1], ['K516', '', '0'], ['K528', '', 1]]), '?durast=1', /2\. sor: képletet tartalmaz; 3\. sor: Nincs ilyen cikk: NINCS-1\.; 4\. sor: a mennyiség nem olvasható/],
+      ['a header only', await fajl([fejlec]), '?durast=1', /nincs beolvasható sor/],
+    ];
+    for (const [, body, q, hiba] of cases) expect((await beolvas(body, q)).error).toMatch(hiba);
+    expect(((await s.get(`${L}/${id}`)) as Bundle).anyag).toEqual([]);
+
+    const r = await beolvas(await fajl([fejlec, ['K516', 'Szigetelőszalag', '1,5', 'bal oldal'], [], ['K528', null, 2]]));
+    expect(r.error).toBeUndefined();
+    expect(r.eredmeny).toBe('2 anyag tétel beolvasva a(z) anyag.xlsx fájlból.');
+    expect(r.anyag.map((a) => [a.ck_cikk_id, a.mennyiseg, a.megjegyzes, a.mozgas_mee])).toEqual([['K516', '1.5', 'bal oldal', 'db'], ['K528', '2', null, 'db']]);
+  });
+  it('lists a customer\'s earlier sheets within the user\'s places, and offers machines from the item master for the head', async () => {
+    type Elozmeny = { szv_munkalap_id: string; atvetel: string; ck_gep_cikk_nev: string | null; hiba_leiras: string }[];
+    const mind = (await s.get(`${L}/elozmeny?pn_torzs_id=1`)) as Elozmeny;
+    const bolte = (await s.get(`${L}/elozmeny?pn_torzs_id=1`, 'bolt')) as Elozmeny;
+    const helyek = new Map((s.db.prepare('SELECT CAST(szv_munkalap_id AS TEXT) AS id, atvetel_helye FROM szv_munkalap WHERE pn_torzs_id = 1').all() as { id: string; atvetel_helye: string }[]).map((x) => [x.id, x.atvetel_helye]));
+    expect(mind.map((x) => x.szv_munkalap_id).sort()).toEqual([...helyek.keys()].sort());
+    expect(new Set(bolte.map((x) => helyek.get(x.szv_munkalap_id)))).toEqual(new Set(['3']));
+    expect(bolte.length).toBeLessThan(mind.length);
+    expect(mind.map((x) => x.atvetel)).toEqual([...mind.map((x) => x.atvetel)].sort().reverse());
+
+    const gepek = (await s.get(`${L}/lov/gep-cikk?q=${encodeURIComponent('szigeteloszalag')}`)) as { ck_cikk_id: string; nev: string; ar_fmt: string }[];
+    expect(gepek[0]).toMatchObject({ ck_cikk_id: 'K516', nev: 'Szigetelőszalag fekete', ar_fmt: expect.stringMatching(/ HUF$/) });
+    const id = String((await uj()).form.szv_munkalap_id);
+    expect(((await s.send('PATCH', `${L}/${id}`, { ck_gep_cikk_id: 'K516' })) as Bundle).form).toMatchObject({ ck_gep_cikk_id: 'K516', ck_gep_cikk_nev: 'Szigetelőszalag fekete' });
+  });
+  it('proposes the line\'s VAT and the customer\'s own forint price less its discount, "0" where the customer has none', async () => {
+    const id = String((await uj('demo', { pn_torzs_id: '7' })).form.szv_munkalap_id);
+    s.db.prepare("DELETE FROM pn_partner_ar WHERE pn_torzs_id = 7 AND ck_cikk_id IN ('K516', 'K528')").run();
+    s.db.prepare("INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, pu_devizanem_id, partner_ar, engedmeny, datumtol) VALUES (7, 'V', 'K516', 'HUF', 250.5, 10, '2020.01.01'), (7, 'S', 'K528', 'HUF', 999, 0, NULL)").run();
+    const ar = (cikk: string) => s.get(`${L}/${id}/anyag-ar?ck_cikk_id=${cikk}&mennyiseg=1`) as Promise<{ egysegar: string; pu_afa_kulcs_id: string; error?: string }>;
+    expect(await ar('K516')).toMatchObject({ egysegar: '225.45', pu_afa_kulcs_id: '27' });
+    expect((await ar('K528')).egysegar).toBe('0');
+    expect((await ar('NINCS')).error).toMatch(/Nincs ilyen cikk/);
+  });
+  it('offers the fault texts written before, of the machine\'s sheets or of every sheet, each once', async () => {
+    for (const h of ['Nem tölt.', 'Nem tölt. ', 'Recseg a hang.']) await uj('demo', { ck_gep_cikk_id: 'BT-021', hiba_leiras: h });
+    await uj('demo', { gep: 'Mixer', hiba_leiras: 'Zörög.' });
+    const lov = async (q: string) => ((await s.get(`${L}/lov/hiba?${q}`)) as { nev: string }[]).map((x) => x.nev);
+    const gepe = await lov('mezo=hiba_leiras&cikk_id=BT-021&osszes=0');
+    expect(gepe.slice(0, 2)).toEqual(['Recseg a hang.', 'Nem tölt.']);
+    expect(gepe).not.toContain('Zörög.');
+    expect(new Set(gepe).size).toBe(gepe.length);
+    expect(await lov('mezo=hiba_leiras&cikk_id=&osszes=1')).toContain('Zörög.');
+    expect(((await s.get(`${L}/lov/hiba?mezo=nev&osszes=1`)) as { error: string }).error).toMatch(/hiba_leiras vagy hiba_megj/);
   });
 });

@@ -11,14 +11,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumBe, hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, naploIr, sajat, szamId, szorzatKorlat, szovegBe, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumBe, datumSzoveg, fajlFel, hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, naploIr, sajat, szamId, szorzatKorlat, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { kovetkezoSorszam, evesElotag } from '../sorszam';
-import { SAJAT_DEVIZA } from './bizonylatKozos';
+import { katalogusAr, SAJAT_DEVIZA } from './bizonylatKozos';
 import { FIZETES_TIPUSOK, szvVonalkod } from '../seed/szerviz';
 import { fizmodKotelezo, penztarFizmod, sajatPenztarak, szvLapOsszeg, szvElooSzamla, szvLapSzamlai, szvSzamlaz, szvSztorno, type SzvSzamlazKeres } from './szervizSzamlaz';
 import { szovegPdf } from './riport';
-import { bruttoOsszeg, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { bruttoOsszeg, kerekit, rovidit, szazalekMaradek, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { LEZARVA, SZV_STATUSZOK, szvKeziStatusz, szvLepesCel, szvLepoOldal, szvStatuszE, szvStatuszSzoveg, type SzvLepes, type SzvStatusz } from '../../src/lib/szvStatusz';
 
@@ -34,6 +35,9 @@ type Sor = Record<string, unknown>;
 const tiz = (v: unknown): Tizedes => tizedesOlvas(v === null || v === undefined ? '0' : String(v)) ?? { n: 0n, skala: 0 };
 const penz = (t: Tizedes) => `${tizedesSzoveg(t, { tizedesjegy: 0 })} Ft`;
 const most = () => idoSzoveg(new Date());
+/** The material import's caps: a few hundred lines is a big repair. */
+const BEOLVAS_BAJT_MAX = 5 * 1024 * 1024;
+const BEOLVAS_SOR_MAX = 1000;
 const durastE = (req: FastifyRequest) => String(kerQuery(req).durast ?? '') === '1' || kerQuery(req).durast === 'true';
 
 /** The head fields a save may change, with how each is read. */
@@ -361,6 +365,49 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       .all(`%${m}%`, `${likeMinta(q ?? '')}%`);
   });
 
+  // the machines: items of the item master, searched by number or folded name, with their retail price
+  app.get('/szerviz/munkalap/lov/gep-cikk', (req) => {
+    const q = szovegSzuro(kerQuery(req).q);
+    const rows = db
+      .prepare(
+        `SELECT c.ck_cikk_id, c.nev, c.beszar FROM t_cikk c WHERE c.tiltas NOT IN ('M', 'É') AND (c.nev_kereso LIKE ? ESCAPE '\\' OR c.ck_cikk_id LIKE ? ESCAPE '\\')
+         ORDER BY c.nev_rend, c.ck_cikk_id LIMIT 50`,
+      )
+      .all(`%${likeMinta(magyarKeresoAlak(q ?? ''))}%`, `${likeMinta(q ?? '')}%`) as Sor[];
+    return rows.map((c) => ({ ck_cikk_id: c.ck_cikk_id, nev: c.nev, pu_devizanem_id: SAJAT_DEVIZA, ar_fmt: `${tizedesSzoveg(katalogusAr(db, c, 'KISKER', SAJAT_DEVIZA), { tizedesjegy: 0 })} ${SAJAT_DEVIZA}` }));
+  });
+
+  // the texts written earlier into a fault field, of the given machine's sheets or of every sheet: the newest first, each once
+  app.get('/szerviz/munkalap/lov/hiba', (req) => {
+    const q = kerQuery(req);
+    const mezo = q.mezo === 'hiba_megj' ? 'hiba_megj' : q.mezo === 'hiba_leiras' ? 'hiba_leiras' : hiba('A mező hiba_leiras vagy hiba_megj lehet.');
+    const cikk = szovegSzuro(q.cikk_id);
+    const felt = [`m.${mezo} IS NOT NULL`, `TRIM(m.${mezo}) <> ''`];
+    const p: unknown[] = [];
+    if (q.osszes !== '1') {
+      felt.push('m.ck_gep_cikk_id = ?');
+      p.push(cikk ?? '');
+    }
+    korlatSzuro(korlatja(req), felt, p);
+    // the latest sheets only: a long history repeats its texts
+    const szovegek = db.prepare(`SELECT m.${mezo} FROM szv_munkalap m WHERE ${felt.join(' AND ')} ORDER BY m.szv_munkalap_id DESC LIMIT 500`).pluck().all(...p) as string[];
+    return [...new Set(szovegek.map((x) => x.trim()))].slice(0, 50).map((nev) => ({ nev }));
+  });
+
+  // the customer's earlier sheets, at the user's places only, the newest intake first
+  app.get('/szerviz/munkalap/elozmeny', (req) => {
+    const id = szamId(kerQuery(req).pn_torzs_id, 'vevő');
+    const felt = ['m.pn_torzs_id = ?'];
+    const p: unknown[] = [id];
+    korlatSzuro(korlatja(req), felt, p);
+    return db
+      .prepare(
+        `SELECT CAST(m.szv_munkalap_id AS TEXT) AS szv_munkalap_id, m.iktatoszam, m.atvetel, IFNULL(c.nev, m.gep) AS ck_gep_cikk_nev, m.hiba_leiras, m.hiba_megj, m.javitas_leiras, m.javitas_megj
+         FROM szv_munkalap m LEFT JOIN t_cikk c ON c.ck_cikk_id = m.ck_gep_cikk_id WHERE ${felt.join(' AND ')} ORDER BY m.atvetel DESC, m.szv_munkalap_id DESC LIMIT 200`,
+      )
+      .all(...p);
+  });
+
   app.get('/szerviz/munkalap/:id', (req) => {
     const l = lapKell(req, kerParams(req).id);
     return bundle(req, l.szv_munkalap_id);
@@ -508,13 +555,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return bundle(req, id);
   });
 
+  // the line's VAT from the item card and the customer's own forint price of the item, less its discount; "0": none is set
   app.get('/szerviz/munkalap/:id/anyag-ar', (req) => {
-    lapKell(req, kerParams(req).id);
+    const l = lapKell(req, kerParams(req).id);
     const cikk = szovegBe(kerQuery(req).ck_cikk_id, 'cikk', 40);
     const c = cikk ? (db.prepare('SELECT c.pu_afa_kulcs_id, c.pu_afa_tipus_id, t.nev AS pu_afa_tipus_nev FROM t_cikk c LEFT JOIN pu_afa_tipus t ON t.pu_afa_tipus_id = c.pu_afa_tipus_id WHERE c.ck_cikk_id = ?').get(cikk) as Sor | undefined) : undefined;
     if (!c) hiba(`Nincs ilyen cikk: ${cikk ?? ''}.`);
-    // no per-customer service prices are kept: "0" says so
-    return { pu_afa_tipus_id: c.pu_afa_tipus_id, pu_afa_tipus_nev: c.pu_afa_tipus_nev, pu_afa_kulcs_id: c.pu_afa_kulcs_id, egysegar: '0', pu_devizanem_id: SAJAT_DEVIZA };
+    const vevoi = l.pn_torzs_id === null ? undefined : (db
+      .prepare("SELECT partner_ar, engedmeny FROM pn_partner_ar WHERE pn_torzs_id = ? AND oldal = 'V' AND ck_cikk_id = ? AND pu_devizanem_id = ? AND partner_ar IS NOT NULL AND IFNULL(datumtol, '') <= ? ORDER BY datumtol DESC LIMIT 1")
+      .get(l.pn_torzs_id, cikk, SAJAT_DEVIZA, datumSzoveg(new Date())) as { partner_ar: number; engedmeny: number | null } | undefined);
+    const ar = vevoi ? kerekit(szoroz(tiz(vevoi.partner_ar), szazalekMaradek(tiz(vevoi.engedmeny))), 2) : null;
+    return { pu_afa_tipus_id: c.pu_afa_tipus_id, pu_afa_tipus_nev: c.pu_afa_tipus_nev, pu_afa_kulcs_id: c.pu_afa_kulcs_id, egysegar: ar ? tizedesPont(rovidit(ar)) : '0', pu_devizanem_id: SAJAT_DEVIZA };
   });
 
   const lepesUt = (ut: string, fn: (req: FastifyRequest, l: Lap) => void) =>
@@ -550,12 +601,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const body = kerTorzs(req);
     const { id, e } = db.transaction(() => {
       const l = lapKell(req, kerParams(req).id);
-      const e = szvSzamlaz(db, req.munkatars!.sm_munkatars_id, { ...(body as Omit<SzvSzamlazKeres, 'ids'>), ids: [l.szv_munkalap_id] });
+      const e = szvSzamlaz(db, req.munkatars!.sm_munkatars_id, { ...(body as Omit<SzvSzamlazKeres, 'ids'>), ids: [l.szv_munkalap_id] }, durastE(req) ? 'durast' : '');
       return { id: l.szv_munkalap_id, e };
     })();
-    return bundle(req, id, e.bizonylatok[0] ? { pu_szamla_id: e.bizonylatok[0].id } : {});
+    const uj = e.bizonylatok[0];
+    return bundle(req, id, uj ? (e.felh_ ? { ti_felh_id: uj.id } : { pu_szamla_id: uj.id }) : {});
   });
-  // the storno of one invoice made from the sheet; the sheet waits to be invoiced again
+  // the storno of one invoice or usage document made from the sheet; the sheet waits to be invoiced again
   app.post('/szerviz/munkalap/:id/sztorno', (req) => {
     const body = kerTorzs(req);
     const { id, e } = db.transaction(() => {
@@ -574,6 +626,56 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.prepare(`UPDATE szv_munkalap SET hely_statusz = '${LEZARVA}', lezart_ = 1, lezaras = ?, szv_statusz_ok_id = NULL WHERE szv_munkalap_id = ?`).run(ido, l.szv_munkalap_id);
     db.prepare(`INSERT INTO szv_statusz_naplo (szv_munkalap_id, datum, sm_munkatars_id, szoveg, hely_statusz) VALUES (?, ?, ?, 'Munkalap sztornózva', '${LEZARVA}')`).run(l.szv_munkalap_id, ido, req.munkatars!.sm_munkatars_id);
     modosult(req, l.szv_munkalap_id);
+  });
+  /**
+   * The Durast material import: one material line per row of the workbook's first sheet, its columns item
+   * number, item name (for the reader only), quantity and note; a first row without a quantity is a header.
+   * The file is read off the request path under the shared caps; the sheet is checked again after
+   * reading, and either every row is taken or none: a bad row (a formula, an unknown item, an unreadable
+   * quantity) refuses the file with its rows named.
+   */
+  app.post('/szerviz/munkalap/:id/anyag-beolvas', async (req) => {
+    if (!durastE(req)) hiba('Az anyag beolvasás ennél a cégnél nem érhető el.');
+    nyitottKell(lapKell(req, kerParams(req).id));
+    const { filename, tartalom } = fajlFel(kerTorzs(req));
+    if (!/\.xlsx?$/i.test(filename)) hiba('Csak .xls vagy .xlsx fájl olvasható be.');
+    if (tartalom.length > BEOLVAS_BAJT_MAX) hiba(`A fájl legfeljebb ${BEOLVAS_BAJT_MAX / 1024 / 1024} MB lehet.`);
+    const tabla = await munkafuzetSorok(tartalom, BEOLVAS_SOR_MAX);
+    const { id, db: darab } = db.transaction(() => {
+      const l = lapKell(req, kerParams(req).id);
+      nyitottKell(l);
+      const cella = (c: TablaCella | undefined) => (c === null || c === undefined || c instanceof Date || typeof c === 'object' ? '' : String(c).trim());
+      const hibak: string[] = [];
+      const jok: ReturnType<typeof sorBe>[] = [];
+      for (const sor of tabla) {
+        const c = sor.cellak.slice(0, 4);
+        if (c.some((x) => x !== null && typeof x === 'object' && !(x instanceof Date))) {
+          hibak.push(`${sor.n}. sor: képletet tartalmaz`);
+          continue;
+        }
+        if (c.every((x) => cella(x) === '')) continue;
+        const menny = typeof c[2] === 'number' ? tizedesOlvas(c[2]) : tizedesOlvas(cella(c[2]));
+        if (sor.n === 1 && menny === null) continue;
+        const cikk = cella(c[0]);
+        if (!cikk) hibak.push(`${sor.n}. sor: hiányzik a cikkszám`);
+        else if (!menny || menny.n <= 0n) hibak.push(`${sor.n}. sor: a mennyiség nem olvasható („${cella(c[2])}”)`);
+        else
+          try {
+            jok.push(sorBe({ ck_cikk_id: cikk, mennyiseg: tizedesPont(menny), egysegar: '0', megjegyzes: cella(c[3]).slice(0, 500) || null }));
+          } catch (e) {
+            hibak.push(`${sor.n}. sor: ${e instanceof Error ? e.message : 'hibás sor'}`);
+          }
+      }
+      if (hibak.length) hiba(`Nem olvastam be semmit, a fájl hibás sorai: ${hibak.slice(0, 10).join('; ')}${hibak.length > 10 ? `; és még ${hibak.length - 10} sor` : ''}.`);
+      if (!jok.length) hiba('A fájlban nincs beolvasható sor.');
+      const ins = db.prepare(
+        'INSERT INTO szv_anyag (szv_munkalap_id, ajanlat_, ck_cikk_id, mozgas_mee, megjegyzes, pu_devizanem_id, pu_afa_kulcs_id, pu_afa_tipus_id, mennyiseg, egysegar) VALUES (?, 0, ?, ?, ?, ?, ?, ?, ?, ?)',
+      );
+      for (const x of jok) ins.run(l.szv_munkalap_id, x.ck_cikk_id, x.mozgas_mee, x.megjegyzes, SAJAT_DEVIZA, x.pu_afa_kulcs_id, x.pu_afa_tipus_id, x.mennyiseg, x.egysegar);
+      modosult(req, l.szv_munkalap_id);
+      return { id: l.szv_munkalap_id, db: jok.length };
+    })();
+    return bundle(req, id, { eredmeny: `${darab} anyag tétel beolvasva a(z) ${filename} fájlból.` });
   });
   /** The sheet's prints: its label, the intake receipt, the service sheet, and the delivery notes of its handovers. */
   const RIPORTOK: Record<string, string> = { etikett: 'Munkalap címke', atveteli: 'Átvételi elismervény', szervizlap: 'Szervizlap', szallitolevel: 'Szerviz szállítólevél' };

@@ -79,7 +79,7 @@ describe('invoicing and closing service sheets', () => {
     const lapSztorno = (q: string) => s.send('POST', `/szerviz/munkalap/${id}/munkalap-sztorno${q}`, {}, 'bolt') as Promise<Valasz>;
     expect((await lapSztorno('?durast=1')).error).toMatch(/sztornózatlan számlája/);
     for (const [body, ki, hiba] of [
-      [{ pu_szamla_id: null, ti_felh_id: '5' }, 'bolt', /Felhasználás-bizonylat/],
+      [{ pu_szamla_id: null, ti_felh_id: '5' }, 'bolt', /5 felhasználás-bizonylat nem ebből a munkalapból/],
       [{ pu_szamla_id: '1', ti_felh_id: null }, 'bolt', /nem ebből a munkalapból/],
       [{ pu_szamla_id: sz, ti_felh_id: null }, 'szerviz', /átvételi hely sztornózza/],
     ] as const)
@@ -102,5 +102,52 @@ describe('invoicing and closing service sheets', () => {
     expect(z.error).toBeUndefined();
     expect(z.form).toMatchObject({ hely_statusz: 'lezárva', lezart_: 1 });
     expect((await lapSztorno('?durast=1')).error).toMatch(/Lezárt munkalap/);
+  });
+  it('moves the material\'s stock only through the usage document: an invoice moves none, the usage document takes it off the shop\'s lot, its storno puts it back', async () => {
+    const lot = Number(s.db.prepare("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES ('K528', '3', 5)").run().lastInsertRowid);
+    const keszlet = () => s.db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(lot);
+    const mozgasok = () => s.db.prepare('SELECT COUNT(*) FROM k_keszlet_mozgas').pluck().get();
+    const ujLap = async (anyag: string) => {
+      const id = ((await s.send('POST', '/szerviz/munkalap-uj', { pn_torzs_id: '2', atvetel_helye: '3', hiba_leiras: 'Kopott szíj.', fizetes_tipus: 'Készpénz' }, 'bolt')) as { form: { szv_munkalap_id: string } }).form.szv_munkalap_id;
+      await s.send('POST', `/szerviz/munkalap/${id}/anyag`, { ck_cikk_id: anyag, mennyiseg: '2', egysegar: '2300', ajanlat_: 0 }, 'bolt');
+      await s.send('POST', `/szerviz/munkalap/${id}/anyag`, { ck_cikk_id: 'K525', mennyiseg: '1', egysegar: '1000', ajanlat_: 0 }, 'bolt');
+      s.db.prepare("UPDATE szv_munkalap SET hely_statusz = 'vevőre vár' WHERE szv_munkalap_id = ?").run(id);
+      return id;
+    };
+    type Valasz = { pu_szamla_id?: string; ti_felh_id?: string; form: { hely_statusz: string }; szamlaz: { ti_felh_id: string | null; szamlaszam: string; sztorno_tipus: string | null }[]; error?: string };
+    const hivas = (id: string, ut: string, body: Record<string, unknown>) => s.send('POST', `/szerviz/munkalap/${id}/${ut}?durast=1`, body, 'bolt') as Promise<Valasz>;
+
+    const szamlazott = await ujLap('K528');
+    const elotte = mozgasok();
+    expect((await hivas(szamlazott, 'szamlaz', { fizetes_tipus: 'Átutalás', felh_: 0 })).pu_szamla_id).toBeTruthy();
+    expect([keszlet(), mozgasok()]).toEqual([5, elotte]);
+
+    const desk = ((await s.get('/szv-szamlaz/lov', 'bolt')) as { penztar: { pu_bank_id: string }[] }).penztar[0]!.pu_bank_id;
+    const id = await ujLap('K528');
+    const euro = s.db.prepare("SELECT pu_bank_id FROM pu_bank WHERE bank_penztar = 'P' AND pu_devizanem_id = 'EUR'").pluck().get();
+    s.db.prepare("INSERT OR IGNORE INTO ks_penztar_jog (sm_munkatars_id, pu_bank_id) SELECT sm_munkatars_id, ? FROM munkatars WHERE login_nev = 'bolt'").run(euro);
+    expect((await hivas(id, 'szamlaz', { fizetes_tipus: 'Készpénz', pu_fizetesi_mod_id: 'K', pu_bank_id: String(euro), felh_: 1 })).error).toMatch(/csak forint pénztárba/);
+    expect(keszlet()).toBe(5);
+    const r = await hivas(id, 'szamlaz', { fizetes_tipus: 'Készpénz', pu_fizetesi_mod_id: 'K', pu_bank_id: desk, felh_: 1 });
+    expect(r.error).toBeUndefined();
+    expect(r.pu_szamla_id).toBeUndefined();
+    expect(r.form.hely_statusz).toBe('lezárva');
+    expect(r.szamlaz).toEqual([expect.objectContaining({ ti_felh_id: r.ti_felh_id, szamlaszam: expect.stringMatching(/^FELH-/), sztorno_tipus: null })]);
+    expect(keszlet()).toBe(3);
+    expect(s.db.prepare('SELECT jovahagyva_, kiegyenlitve_, k_egyseg_id, pn_torzs_id FROM ti_felh WHERE ti_felh_id = ?').get(r.ti_felh_id)).toEqual({ jovahagyva_: 1, kiegyenlitve_: 1, k_egyseg_id: '3', pn_torzs_id: 2 });
+    expect(s.db.prepare('SELECT pu_bank_id FROM pu_bank_mozgas WHERE ti_felh_id = ?').pluck().get(r.ti_felh_id)).toBe(Number(desk));
+
+    const z = await hivas(id, 'sztorno', { pu_szamla_id: null, ti_felh_id: r.ti_felh_id });
+    expect(z.error).toBeUndefined();
+    expect(keszlet()).toBe(5);
+    expect(z.form.hely_statusz).toBe('vevőre vár');
+    expect(z.szamlaz.map((d) => d.sztorno_tipus)).toEqual(['T', 'H']);
+    expect((await hivas(id, 'sztorno', { pu_szamla_id: null, ti_felh_id: r.ti_felh_id })).error).toMatch(/már sztornózva/);
+    expect((await hivas(id, 'sztorno', { pu_szamla_id: null, ti_felh_id: z.ti_felh_id })).error).toMatch(/Sztornó bizonylat nem sztornózható/);
+
+    // a shop without the material's stock gets no usage document, and the sheet stays open
+    const ures = await ujLap('K516');
+    expect((await hivas(ures, 'szamlaz', { fizetes_tipus: 'Átutalás', felh_: 1 })).error).toMatch(/K516 .* cikkből nincs készlet itt: Győri bolt/);
+    expect(statusz(ures)).toBe('vevőre vár');
   });
 });

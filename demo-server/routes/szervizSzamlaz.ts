@@ -17,6 +17,7 @@ import { keszpenzesMod, vevoSzamlaKeszit, type VevoSzamlaSor } from './keszitoKo
 import { szamlaKeresoFrissit } from '../seed/szamla';
 import { bizonylatJovahagyas } from '../fokonyvIras';
 import { mozgasRogzit } from './bankMozgas';
+import { felhasznalasKeszit, felhJovahagyas } from './felhasznalas';
 import { FIZETES_TIPUSOK, SZAMLA_NELKUL } from '../seed/szerviz';
 import { bruttoOsszeg, osszead, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
@@ -85,10 +86,10 @@ export interface SzvSzamlazEredmeny {
  * Invoices or closes the sheets in one transaction: every id must wait for its customer at one of the
  * user's places, or nothing changes. The caller runs it inside `db.transaction`.
  */
-export function szvSzamlaz(db: Database.Database, munkatarsId: number, b: SzvSzamlazKeres): SzvSzamlazEredmeny {
+export function szvSzamlaz(db: Database.Database, munkatarsId: number, b: SzvSzamlazKeres, kiadas: '' | 'durast' = ''): SzvSzamlazEredmeny {
   if (!Array.isArray(b.ids) || b.ids.length === 0) hiba('Nem választottál munkalapot!');
   if (b.ids.length > BATCH_MAX) hiba(`Egyszerre legfeljebb ${BATCH_MAX} munkalap számlázható.`);
-  if (b.felh_ === 1 || b.felh_ === '1') hiba('Felhasználás-bizonylat ennél a cégnél nem készíthető, csak számla.');
+  const felh = b.felh_ === 1 || b.felh_ === '1';
   const idk = [...new Set(b.ids.map((v) => szamId(v, 'munkalap')))];
   const k = szvKorlat(db, munkatarsId);
   const tipus = szovegBe(b.fizetes_tipus, 'fizetés típusa', 60);
@@ -102,6 +103,8 @@ export function szvSzamlaz(db: Database.Database, munkatarsId: number, b: SzvSza
   if (bankId !== null) {
     if (mod === null || !keszpenzesMod(db, mod)) hiba('Pénztár csak készpénzes fizetési módhoz adható meg.');
     if (!sajatPenztarak(db, munkatarsId).some((p) => p.pu_bank_id === bankId)) hiba(`Ehhez a pénztárhoz nincs jogod: ${bankId}.`);
+    // a usage document's amounts are forints: its cash goes into a forint desk only
+    if (felh && (db.prepare("SELECT IFNULL(pu_devizanem_id, 'HUF') FROM pu_bank WHERE pu_bank_id = ?").pluck().get(bankId) as string) !== 'HUF') hiba('Felhasználás-bizonylat készpénze csak forint pénztárba vehető be.');
   }
 
   const lapok = idk.map((id) => {
@@ -130,12 +133,36 @@ export function szvSzamlaz(db: Database.Database, munkatarsId: number, b: SzvSza
     vevonkent.set(Number(m.pn_torzs_id), l);
   }
   const bizonylatok: SzvSzamlazEredmeny['bizonylatok'] = [];
-  const kapcs = db.prepare('INSERT INTO szv_szamla (szv_munkalap_id, pu_szamla_id, rogzites) VALUES (?, ?, ?)');
+  const kapcs = db.prepare('INSERT INTO szv_szamla (szv_munkalap_id, pu_szamla_id, ti_felh_id, rogzites) VALUES (?, ?, ?, ?)');
+  const szamok = (lapok: Sor[]) => lapok.map((m) => String(m.iktatoszam ?? m.szv_munkalap_id)).join(', ');
   for (const [vevo, sajat] of vevonkent) {
-    const sorok: VevoSzamlaSor[] = [];
-    for (const m of sajat) {
+    const anyagok = sajat.map((m) => {
       const anyag = db.prepare('SELECT * FROM szv_anyag WHERE szv_munkalap_id = ? AND ajanlat_ = 0 ORDER BY szv_anyag_id').all(m.szv_munkalap_id) as Sor[];
       if (!anyag.length) hiba(`A(z) ${String(m.iktatoszam ?? m.szv_munkalap_id)} munkalapon nincs számlázható tétel.`);
+      return { m, anyag };
+    });
+    const elso = sajat[0]!;
+    if (felh) {
+      // the usage document is a goods issue of the shop: the one document of the sheets that moves their material's stock
+      const id = felhasznalasKeszit(
+        db,
+        {
+          kiadas, datum: nap, k_egyseg_id: elso.atvetel_helye as string, pn_torzs_id: vevo, pu_bank_id: bankId, kulso_hivatkozas: szamok(sajat).slice(0, 100),
+          megjegyzes: `Szerviz munkalap: ${szamok(sajat)}`, munkatars: munkatarsId,
+        },
+        anyagok.flatMap(({ m, anyag }) =>
+          anyag.map((a) => ({
+            ck_cikk_id: a.ck_cikk_id as string, k_egyseg_id: m.atvetel_helye as string, mennyiseg: tizedesPont(tiz(a.mennyiseg)), mozgas_mee: (a.mozgas_mee as string | null) ?? null, egysegar: tizedesPont(tiz(a.egysegar)),
+          })),
+        ),
+      );
+      felhJovahagyas(db, id, munkatarsId);
+      for (const m of sajat) kapcs.run(m.szv_munkalap_id, null, id, ido);
+      bizonylatok.push({ szam: db.prepare('SELECT iktatoszam FROM ti_felh WHERE ti_felh_id = ?').pluck().get(id) as string, id: String(id) });
+      continue;
+    }
+    const sorok: VevoSzamlaSor[] = [];
+    for (const { m, anyag } of anyagok)
       anyag.forEach((a, i) =>
         sorok.push({
           ck_cikk_id: a.ck_cikk_id as string,
@@ -148,8 +175,6 @@ export function szvSzamlaz(db: Database.Database, munkatarsId: number, b: SzvSza
           k_egyseg_id: m.atvetel_helye as string,
         }),
       );
-    }
-    const elso = sajat[0]!;
     const fizmod = mod ?? FIZMOD_TIPUSBOL[hatalyos(elso) ?? ''] ?? 'K';
     const kp = keszpenzesMod(db, fizmod);
     const napok = kp ? 0 : Math.max(0, Math.trunc(Number(db.prepare('SELECT fizetesi_nap FROM pn_torzs WHERE pn_torzs_id = ?').pluck().get(vevo) ?? 0)));
@@ -164,7 +189,7 @@ export function szvSzamlaz(db: Database.Database, munkatarsId: number, b: SzvSza
         esedekesseg: napEltol(nap, napok),
         fizetesi_nap: napok,
         keszpenzes_: kp ? 1 : 0,
-        megjegyzes_szoveg: `Szerviz munkalap: ${sajat.map((m) => String(m.iktatoszam ?? m.szv_munkalap_id)).join(', ')}`,
+        megjegyzes_szoveg: `Szerviz munkalap: ${szamok(sajat)}`,
         munkatars: munkatarsId,
       },
       sorok,
@@ -193,7 +218,7 @@ export function szvSzamlaz(db: Database.Database, munkatarsId: number, b: SzvSza
       db.prepare('UPDATE pu_szamla SET dev_kiegyenlitett = dev_brutto, kiegyenlitve_ = 1, kiegy_dat = ? WHERE pu_szamla_id = ?').run(nap, id);
     }
     for (const m of sajat) {
-      kapcs.run(m.szv_munkalap_id, id, ido);
+      kapcs.run(m.szv_munkalap_id, id, null, ido);
       db.prepare('UPDATE szv_munkalap SET pu_szamla_id = ? WHERE szv_munkalap_id = ?').run(id, m.szv_munkalap_id);
     }
     bizonylatok.push({ szam, id: String(id) });
@@ -203,9 +228,9 @@ export function szvSzamlaz(db: Database.Database, munkatarsId: number, b: SzvSza
   const naplo = db.prepare("INSERT INTO szv_statusz_naplo (szv_munkalap_id, datum, sm_munkatars_id, szoveg, hely_statusz) VALUES (?, ?, ?, ?, 'lezárva')");
   for (const m of lapok) {
     zar.run(ido, ido, munkatarsId, m.szv_munkalap_id);
-    naplo.run(m.szv_munkalap_id, ido, munkatarsId, SZAMLA_NELKUL.has(hatalyos(m) ?? '') ? 'Lezárva számla nélkül' : 'Számlázva, lezárva');
+    naplo.run(m.szv_munkalap_id, ido, munkatarsId, SZAMLA_NELKUL.has(hatalyos(m) ?? '') ? 'Lezárva számla nélkül' : felh ? 'Felhasználás-bizonylattal lezárva' : 'Számlázva, lezárva');
   }
-  return { felh_: 0, bizonylatok, munkalap_ids: lapok.map((m) => String(m.szv_munkalap_id)) };
+  return { felh_: felh ? 1 : 0, bizonylatok, munkalap_ids: lapok.map((m) => String(m.szv_munkalap_id)) };
 }
 
 /**
@@ -215,9 +240,17 @@ export function szvSzamlaz(db: Database.Database, munkatarsId: number, b: SzvSza
  * waits for its customer again, to be invoiced anew, and lists the storno beside the invoice. The caller
  * runs it inside `db.transaction`, after it checked that the user reaches the sheet.
  */
-export function szvSztorno(db: Database.Database, munkatarsId: number, lapId: number, b: { pu_szamla_id?: unknown; ti_felh_id?: unknown }): { pu_szamla_id: string; sztorno_pu_szamla_id: string } {
+export function szvSztorno(
+  db: Database.Database,
+  munkatarsId: number,
+  lapId: number,
+  b: { pu_szamla_id?: unknown; ti_felh_id?: unknown },
+): { pu_szamla_id: string; sztorno_pu_szamla_id: string } | { ti_felh_id: string } {
   const ures = (v: unknown) => v === null || v === undefined || v === '';
-  if (!ures(b.ti_felh_id)) hiba('Felhasználás-bizonylat ennél a cégnél nem készül, így nem is sztornózható.');
+  if (!ures(b.ti_felh_id)) {
+    if (!ures(b.pu_szamla_id)) hiba('Egyszerre egy bizonylatot sztornózz: számlát vagy felhasználás-bizonylatot.');
+    return felhSztorno(db, munkatarsId, lapId, szamId(b.ti_felh_id, 'felhasználás-bizonylat'));
+  }
   if (ures(b.pu_szamla_id)) hiba('Nem adtad meg a sztornózandó számlát.');
   const szamlaId = szamId(b.pu_szamla_id, 'számla');
   if (!db.prepare('SELECT 1 FROM szv_szamla WHERE szv_munkalap_id = ? AND pu_szamla_id = ?').get(lapId, szamlaId)) hiba(`A(z) ${szamlaId} számla nem ebből a munkalapból készült.`);
@@ -279,33 +312,93 @@ export function szvSztorno(db: Database.Database, munkatarsId: number, lapId: nu
   }
   const lapok = db.prepare('SELECT szv_munkalap_id FROM szv_szamla WHERE pu_szamla_id = ? ORDER BY szv_munkalap_id').pluck().all(szamlaId) as number[];
   const kapcs = db.prepare('INSERT INTO szv_szamla (szv_munkalap_id, pu_szamla_id, rogzites) VALUES (?, ?, ?)');
+  for (const m of lapok) kapcs.run(m, id, ido);
+  lapokUjraNyit(db, munkatarsId, lapok, `A(z) ${String(r.szamlaszam)} számla sztornózva: ${szam}`);
+  return { pu_szamla_id: String(szamlaId), sztorno_pu_szamla_id: String(id) };
+}
+
+/** The sheets of a cancelled document wait for their customer again, to be invoiced anew. */
+function lapokUjraNyit(db: Database.Database, munkatarsId: number, lapok: readonly number[], szoveg: string): void {
+  const ido = idoSzoveg(new Date());
   const nyit = db.prepare(`UPDATE szv_munkalap SET hely_statusz = '${VEVORE_VAR}', lezart_ = 0, lezaras = NULL, pu_szamla_id = NULL, modosit = ?, sm_mod_munkatars_id = ? WHERE szv_munkalap_id = ?`);
   const naplo = db.prepare(`INSERT INTO szv_statusz_naplo (szv_munkalap_id, datum, sm_munkatars_id, szoveg, hely_statusz) VALUES (?, ?, ?, ?, '${VEVORE_VAR}')`);
   for (const m of lapok) {
-    kapcs.run(m, id, ido);
     nyit.run(ido, munkatarsId, m);
-    naplo.run(m, ido, munkatarsId, `A(z) ${String(r.szamlaszam)} számla sztornózva: ${szam}`);
+    naplo.run(m, ido, munkatarsId, szoveg);
   }
-  return { pu_szamla_id: String(szamlaId), sztorno_pu_szamla_id: String(id) };
+}
+
+/**
+ * Cancels a usage document made from a sheet with a goods issue of its lines as returns, onto the same
+ * lots, approved at once through the goods-issue writer, so the material's stock comes back; what was
+ * paid at the desk is owed back. Its sheets wait for their customer again. The caller runs it inside
+ * `db.transaction`, after it checked that the user reaches the sheet.
+ */
+function felhSztorno(db: Database.Database, munkatarsId: number, lapId: number, felhId: number): { ti_felh_id: string } {
+  const k = db.prepare('SELECT sztorno FROM szv_szamla WHERE szv_munkalap_id = ? AND ti_felh_id = ?').get(lapId, felhId) as { sztorno: string | null } | undefined;
+  if (!k) hiba(`A(z) ${felhId} felhasználás-bizonylat nem ebből a munkalapból készült.`);
+  const f = db.prepare('SELECT * FROM ti_felh WHERE ti_felh_id = ?').get(felhId) as Sor;
+  if (k.sztorno === 'T') hiba(`A(z) ${String(f.iktatoszam)} felhasználás-bizonylat már sztornózva van.`);
+  if (k.sztorno === 'H') hiba('Sztornó bizonylat nem sztornózható.');
+  if (f.jovahagyva_ !== 1) hiba('Jóváhagyatlan felhasználás-bizonylat nem sztornózható.');
+  const sorok = (db.prepare('SELECT * FROM ti_felh_sor WHERE ti_felh_id = ? ORDER BY sorszam, ti_felh_sor_id').all(felhId) as Sor[]).map((t) => ({
+    ck_cikk_id: t.ck_cikk_id as string,
+    k_egyseg_id: t.k_egyseg_id as string,
+    k_keszlet_id: (t.k_keszlet_id as number | null) ?? null,
+    mennyiseg: String(t.mennyiseg_mozgas),
+    mozgas_mee: (t.mozgas_mee as string | null) ?? null,
+    egysegar: String(t.egysegar),
+    viszaru: t.viszaru === 'V' ? ('A' as const) : ('V' as const),
+  }));
+  const id = felhasznalasKeszit(
+    db,
+    {
+      kiadas: f.kiadas as '' | 'durast', datum: datumSzoveg(new Date()), k_egyseg_id: f.k_egyseg_id as string, pn_torzs_id: (f.pn_torzs_id as number | null) ?? null, pu_bank_id: null,
+      kulso_hivatkozas: (f.iktatoszam as string | null) ?? null, megjegyzes: `A(z) ${String(f.iktatoszam)} felhasználás-bizonylat sztornója`, munkatars: munkatarsId,
+    },
+    sorok,
+  );
+  felhJovahagyas(db, id, munkatarsId);
+  const szam = db.prepare('SELECT iktatoszam FROM ti_felh WHERE ti_felh_id = ?').pluck().get(id) as string;
+  const lapok = db.prepare('SELECT szv_munkalap_id FROM szv_szamla WHERE ti_felh_id = ? ORDER BY szv_munkalap_id').pluck().all(felhId) as number[];
+  db.prepare("UPDATE szv_szamla SET sztorno = 'T' WHERE ti_felh_id = ?").run(felhId);
+  const kapcs = db.prepare("INSERT INTO szv_szamla (szv_munkalap_id, ti_felh_id, sztorno, rogzites) VALUES (?, ?, 'H', ?)");
+  for (const m of lapok) kapcs.run(m, id, idoSzoveg(new Date()));
+  lapokUjraNyit(db, munkatarsId, lapok, `A(z) ${String(f.iktatoszam)} felhasználás-bizonylat sztornózva: ${szam}`);
+  return { ti_felh_id: String(id) };
 }
 
 /** Whether a sheet has an invoice that no storno cancelled. */
 export const szvElooSzamla = (db: Database.Database, lapId: number) =>
   !!db
-    .prepare("SELECT 1 FROM szv_szamla k JOIN pu_szamla s ON s.pu_szamla_id = k.pu_szamla_id WHERE k.szv_munkalap_id = ? AND s.sztorno_tipus IS NULL LIMIT 1")
+    .prepare(
+      `SELECT 1 FROM szv_szamla k LEFT JOIN pu_szamla s ON s.pu_szamla_id = k.pu_szamla_id
+       WHERE k.szv_munkalap_id = ? AND (s.pu_szamla_id IS NOT NULL AND s.sztorno_tipus IS NULL OR k.ti_felh_id IS NOT NULL AND k.sztorno IS NULL) LIMIT 1`,
+    )
     .get(lapId);
 
-/** The invoices made from a sheet, as the sheet lists them. */
+/** The documents made from a sheet, as the sheet lists them: its invoices and usage documents, in the order made. */
 export function szvLapSzamlai(db: Database.Database, id: number): Sor[] {
+  const felhOsszeg = db.prepare('SELECT saj_netto, saj_brutto FROM ti_felh_sor WHERE ti_felh_id = ?');
   return db
     .prepare(
-      `SELECT CAST(s.pu_szamla_id AS TEXT) AS pu_szamla_id, CAST(k.szv_munkalap_id AS TEXT) AS szv_munkalap_id, NULL AS ti_felh_id, s.szamlaszam, s.pu_devizanem_id, s.sztorno_tipus,
-         s.dev_netto, s.dev_brutto, k.rogzites FROM szv_szamla k JOIN pu_szamla s ON s.pu_szamla_id = k.pu_szamla_id WHERE k.szv_munkalap_id = ? ORDER BY k.pu_szamla_id`,
+      `SELECT CAST(k.pu_szamla_id AS TEXT) AS pu_szamla_id, CAST(k.szv_munkalap_id AS TEXT) AS szv_munkalap_id, CAST(k.ti_felh_id AS TEXT) AS ti_felh_id,
+         COALESCE(s.szamlaszam, f.iktatoszam) AS szamlaszam, IFNULL(s.pu_devizanem_id, 'HUF') AS pu_devizanem_id, COALESCE(s.sztorno_tipus, k.sztorno) AS sztorno_tipus,
+         s.dev_netto, s.dev_brutto, k.rogzites
+       FROM szv_szamla k LEFT JOIN pu_szamla s ON s.pu_szamla_id = k.pu_szamla_id LEFT JOIN ti_felh f ON f.ti_felh_id = k.ti_felh_id
+       WHERE k.szv_munkalap_id = ? ORDER BY k.szv_szamla_id`,
     )
     .all(id)
     .map((r) => {
       const x = r as Sor;
-      return { ...x, dev_netto: tizedesPont(tiz(x.dev_netto)), dev_brutto: tizedesPont(tiz(x.dev_brutto)), dev_netto_fmt: tizedesSzoveg(tiz(x.dev_netto), { tizedesjegy: 0 }), dev_brutto_fmt: tizedesSzoveg(tiz(x.dev_brutto), { tizedesjegy: 0 }) };
+      let netto = tiz(x.dev_netto);
+      let brutto = tiz(x.dev_brutto);
+      if (x.ti_felh_id !== null) {
+        const sorok = felhOsszeg.all(Number(x.ti_felh_id)) as Sor[];
+        netto = tizedesOsszeg(sorok.map((t) => tiz(t.saj_netto)));
+        brutto = tizedesOsszeg(sorok.map((t) => tiz(t.saj_brutto)));
+      }
+      return { ...x, dev_netto: tizedesPont(netto), dev_brutto: tizedesPont(brutto), dev_netto_fmt: tizedesSzoveg(netto, { tizedesjegy: 0 }), dev_brutto_fmt: tizedesSzoveg(brutto, { tizedesjegy: 0 }) };
     });
 }
 

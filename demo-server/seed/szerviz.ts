@@ -120,14 +120,22 @@ CREATE TABLE szv_atad_sor (
   PRIMARY KEY (szv_atad_id, szv_munkalap_id)
 );
 CREATE INDEX szv_atad_sor_lap ON szv_atad_sor (szv_munkalap_id);
--- the invoices made from sheets: one invoice may bill several sheets of its customer
+-- the documents made from sheets: an invoice, or a goods issue made instead of one (the usage document);
+-- one document may bill several sheets of its customer. A usage document's storno is a goods issue of its
+-- returns: sztorno 'T' on the cancelled one, 'H' on its storno, as the invoices mark theirs
 CREATE TABLE szv_szamla (
+  szv_szamla_id INTEGER PRIMARY KEY,
   szv_munkalap_id INTEGER NOT NULL REFERENCES szv_munkalap(szv_munkalap_id) ON DELETE CASCADE,
-  pu_szamla_id INTEGER NOT NULL REFERENCES pu_szamla(pu_szamla_id),
+  pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id),
+  ti_felh_id INTEGER REFERENCES ti_felh(ti_felh_id),
+  sztorno TEXT CHECK (sztorno IN ('T', 'H')),
   rogzites TEXT NOT NULL,
-  PRIMARY KEY (szv_munkalap_id, pu_szamla_id)
+  CHECK ((pu_szamla_id IS NULL) <> (ti_felh_id IS NULL))
 );
+CREATE UNIQUE INDEX szv_szamla_lap_szamla ON szv_szamla (szv_munkalap_id, pu_szamla_id);
+CREATE UNIQUE INDEX szv_szamla_lap_felh ON szv_szamla (szv_munkalap_id, ti_felh_id);
 CREATE INDEX szv_szamla_szamla ON szv_szamla (pu_szamla_id);
+CREATE INDEX szv_szamla_felh ON szv_szamla (ti_felh_id);
 `;
 
 export const SZV_HELYEK: readonly [number, string][] = [

@@ -5,7 +5,7 @@
  * Amounts travel as a raw number text with a decimal point and its display text under `_fmt`.
  */
 import { client } from './client';
-import { tombben, valasz } from './valasz';
+import { tagokkal, tombben, valasz } from './valasz';
 import { listaOldal, listaParameterek, type ListaOldal, type ListaValasz } from '@/lib/lista';
 import type { Nyomtatvany } from '@/lib/ujRiport';
 
@@ -108,7 +108,11 @@ export interface SzvMunkalapBundle {
   szamlaz: Record<string, unknown>[];
   jogok: SzvJogok;
   pu_szamla_id?: string;
+  /** the usage document made instead of an invoice, or a usage document's storno */
+  ti_felh_id?: string;
   sztorno_pu_szamla_id?: string;
+  /** the material import's outcome, in words */
+  eredmeny?: string;
 }
 
 export type SzvLovSor = Record<string, string | null | undefined>;
@@ -173,6 +177,9 @@ export const szamlazSzvMunkalap = (id: string, adat: SzvSzamlazAdat = {}, v: Szv
 /** Cancels one document made from the sheet: an invoice by its id, or (Durast) a usage document by its own. */
 export const sztornoSzvSzamla = (id: string, szamlaId: string | null, v: SzvValtozat = null, felhId: string | null = null) =>
   lap(client.post(`${ut(id)}/sztorno`, { pu_szamla_id: szamlaId, ti_felh_id: felhId }, kiadas(v)));
+/** Durast: material lines read by the server from a workbook (item number, name, quantity, note); slow for a big file. */
+export const anyagBeolvasSzv = (id: string, filename: string, contentBase64: string, v: SzvValtozat = null) =>
+  lap(client.post(`${ut(id)}/anyag-beolvas`, { filename, content_base64: contentBase64 }, { ...kiadas(v), timeout: 120_000 }));
 /** Durast: the storno of the sheet itself, which closes it. */
 export const munkalapSztornoSzv = (id: string, v: SzvValtozat = null) => lap(client.post(`${ut(id)}/munkalap-sztorno`, {}, kiadas(v)));
 
@@ -183,6 +190,42 @@ export const nyomtatSzvMunkalap = (id: string, mit: SzvRiport, peldany: number, 
 
 export const fetchSzvNaplo = (id: string) => valasz<SzvNaploSor[]>(client.get(`${ut(id)}/naplo`), 'lista');
 export const fetchSzvLovBundle = (v: SzvValtozat = null) => valasz<SzvLovBundle>(client.get('/szerviz/munkalap/lov/bundle', kiadas(v)), tombben('hely_statusz'));
+/** What the server proposes for a line's item and quantity; an `egysegar` of "0" means the customer has no price of its own. */
+export interface SzvAnyagAr {
+  pu_afa_tipus_id?: string | null;
+  pu_afa_tipus_nev?: string | null;
+  pu_afa_kulcs_id?: string | null;
+  egysegar: string;
+  pu_devizanem_id?: string | null;
+}
+export const fetchSzvAnyagAr = (id: string, cikkId: string, mennyiseg: string, v: SzvValtozat = null) =>
+  valasz<SzvAnyagAr>(client.get(`${ut(id)}/anyag-ar`, { params: { ck_cikk_id: cikkId, mennyiseg, ...(v === 'durast' ? { durast: 1 } : {}) } }), tagokkal('egysegar'));
+
+/** The texts written earlier into a fault field, of the given machine's sheets or (`osszes`) of every machine's. */
+export const fetchSzvHibaLov = (mezo: 'hiba_leiras' | 'hiba_megj', cikkId: string | null, osszes: boolean) =>
+  valasz<SzvLovSor[]>(client.get('/szerviz/munkalap/lov/hiba', { params: { mezo, cikk_id: cikkId ?? '', osszes: osszes ? 1 : 0 } }), 'lista');
+
+/** A machine offered for the head: an item with its retail price, formatted with the currency. */
+export interface SzvGepCikkSor {
+  ck_cikk_id: string;
+  nev: string;
+  pu_devizanem_id?: string | null;
+  ar_fmt?: string | null;
+}
+export const fetchSzvGepCikkLov = (q: string, v: SzvValtozat = null) => valasz<SzvGepCikkSor[]>(client.get('/szerviz/munkalap/lov/gep-cikk', { params: { q, ...(v === 'durast' ? { durast: 1 } : {}) } }), 'lista');
+
+/** One earlier sheet of the customer, with its machine, fault and repair texts. */
+export interface SzvElozmenySor {
+  szv_munkalap_id: string;
+  iktatoszam?: string | null;
+  atvetel?: string | null;
+  ck_gep_cikk_nev?: string | null;
+  hiba_leiras?: string | null;
+  hiba_megj?: string | null;
+  javitas_leiras?: string | null;
+  javitas_megj?: string | null;
+}
+export const fetchSzvElozmeny = (partnerId: string) => valasz<SzvElozmenySor[]>(client.get('/szerviz/munkalap/elozmeny', { params: { pn_torzs_id: partnerId } }), 'lista');
 export const fetchSzvPartnerLov = (q: string) => valasz<SzvPartnerSor[]>(client.get('/szerviz/munkalap/lov/partner', { params: { q } }), 'lista');
 export const fetchSzvCikkLov = (q: string, alcsoportId: string | null = null, v: SzvValtozat = null) =>
   valasz<SzvCikkSor[]>(client.get('/szerviz/munkalap/lov/cikk', { params: { q, alcsoport_id: alcsoportId ?? '', ...(v === 'durast' ? { durast: 1 } : {}) } }), 'lista');

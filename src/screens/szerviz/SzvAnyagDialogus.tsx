@@ -1,10 +1,11 @@
 /**
  * The line dialog of a service work sheet: a material or labour line, or a quote line. The item is
- * searched on the server; quantity and price are read by the shared number reader before sending, and
- * the dialog settles (every field left) before it saves.
+ * searched on the server, which proposes its VAT and the customer's own price for a chosen item; quantity
+ * and price are read by the shared number reader before sending, and the dialog settles (every field
+ * left, the proposal in flight arrived) before it saves.
  */
-import { useState } from 'react';
-import { createSzvAnyag, fetchSzvCikkLov, updateSzvAnyag, type SzvAnyagSor, type SzvMunkalapBundle, type SzvValtozat } from '@/api/szvMunkalap';
+import { useRef, useState } from 'react';
+import { createSzvAnyag, fetchSzvAnyagAr, fetchSzvCikkLov, updateSzvAnyag, type SzvAnyagSor, type SzvMunkalapBundle, type SzvValtozat } from '@/api/szvMunkalap';
 import { pontosSzoveg, pontbolMezobe } from '@/lib/szam';
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { Field } from '@/components/ui/Field';
@@ -28,6 +29,25 @@ export function SzvAnyagDialogus({ open, lapId, ajanlat, sor, csakOlvas, valtoza
   const [menny, setMenny] = useState(sor ? pontbolMezobe(sor.mennyiseg) : '1');
   const [ar, setAr] = useState(sor ? pontbolMezobe(sor.egysegar) : '');
   const [megj, setMegj] = useState(sor?.megjegyzes ?? '');
+  const [afa, setAfa] = useState<string | null>(null);
+  const javaslatSzam = useRef(0);
+  const javasolt = useRef<string | null>(null);
+
+  /** The item chosen: its VAT shown, the customer's price put in while the price field holds none typed. */
+  const cikkValaszt = (id: string, nev: string) => {
+    setCikk({ id, nev });
+    const n = ++javaslatSzam.current;
+    void a.szamitas(fetchSzvAnyagAr(lapId, id, pontosSzoveg(menny) ?? '1', valtozat)).then(
+      (j) => {
+        if (n !== javaslatSzam.current) return;
+        setAfa(`ÁFA: ${j.pu_afa_tipus_nev ?? j.pu_afa_tipus_id ?? '—'}, ${j.pu_afa_kulcs_id ?? '—'}%${j.egysegar === '0' ? ' · nincs vevői ár' : ''}`);
+        if (j.egysegar === '0') return;
+        const uj = pontbolMezobe(j.egysegar);
+        setAr((most) => (most.trim() === '' || most === javasolt.current ? ((javasolt.current = uj), uj) : most));
+      },
+      () => n === javaslatSzam.current && setAfa(null),
+    );
+  };
 
   const mentes = () =>
     void a
@@ -67,9 +87,10 @@ export function SzvAnyagDialogus({ open, lapId, ajanlat, sor, csakOlvas, valtoza
         minChars={0}
         columns={[{ label: 'Cikkszám', width: 110 }, { label: 'Megnevezés', width: '2fr' }, { label: 'Me.', width: 50 }]}
         onSearch={async (t) => (await fetchSzvCikkLov(t.trim(), null, valtozat)).map((c) => ({ id: c.ck_cikk_id, cols: [c.ck_cikk_id, c.nev, c.mozgas_mee ?? ''] }))}
-        onSelect={(h) => setCikk({ id: String(h.id), nev: h.cols[1] ?? '' })}
+        onSelect={(h) => cikkValaszt(String(h.id), h.cols[1] ?? '')}
         jogId={`${jogPrefix}/ck_cikk_id`}
       />
+      {afa && <p className="text-[12px] text-muted">{afa}</p>}
       <div className="flex gap-3">
         <Field label="Mennyiség" width={120} value={menny} readOnly={csakOlvas} onChange={setMenny} jogId={`${jogPrefix}/mennyiseg`} />
         <Field label="Nettó egységár" width={140} value={ar} readOnly={csakOlvas} onChange={setAr} jogId={`${jogPrefix}/egysegar`} />

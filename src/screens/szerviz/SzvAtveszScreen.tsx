@@ -13,41 +13,26 @@ import {
   fetchSzvAtveszLov,
   fetchSzvAtveszSorok,
   szvAtvesz,
-  type SzvAtveszEredmeny,
   type SzvAtveszFej,
   type SzvAtveszLov,
   type SzvAtveszSor,
   type SzvAtveszStatusz,
 } from '@/api/szvAtvesz';
-import { fetchSzvSzallitolevelPdf } from '@/api/szvKuld';
 import { useDebounce } from '@/hooks/useDebounce';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useLapFrissites } from '@/hooks/useLapFrissites';
-import { useMasbolKeszito } from '@/hooks/useMasbolKeszito';
 import { usePane } from '@/hooks/usePane';
-import { ujRiportMegnyit } from '@/lib/ujRiport';
-import { alkalmazKezdoErtekeket, mezoMod } from '@/store/useJogStore';
+import { mezoMod } from '@/store/useJogStore';
 import { useTabStore } from '@/store/useTabStore';
 import { JeloloMennyisegRacs, type JeloloOszlop } from '@/components/JeloloMennyisegRacs';
-import { FieldLabel } from '@/components/ui/FieldLabel';
-import { LovSelect } from '@/components/ui/LovSelect';
-import { ReadonlyField } from '@/components/ui/ReadonlyField';
 import { SearchInput } from '@/components/ui/SearchInput';
 import { szvMunkalapUt } from './SzvMunkalapLekerdezoScreen';
-import { kuldesUzenet } from './SzvKuldScreen';
-import { excelSorok, hibaUzenet, HovaValaszto, JogosPipa, NYOMTATASI_HIBA, sorTippje, SzvKotegKeret, ures, useKotegIndito, useTiltasok, type Hova } from './SzvKoteg';
+import { excelSorok, hibaUzenet, masikHelySzuro, sorTippje, SzvHelySzurok, SzvKotegKeret, ures, useSzvAtadas, useTiltasok, type SzvUtMod } from './SzvKoteg';
 
 const JOG = 'szv-atvesz';
 
-interface Mod {
-  statusz: SzvAtveszStatusz;
-  cim: string;
-  ut: string;
-  kezikonyv: string;
-  fix: 'szerviz' | 'atvetel';
-}
-const MODOK: Record<string, Mod> = {
+const MODOK: Record<string, SzvUtMod<SzvAtveszStatusz>> = {
   szerviz: { statusz: 'szerviz felé úton', cim: 'Szerviz bevételezés', ut: '/szerviz/átvétel/szerviz', kezikonyv: 'szv-atvesz-szerviz', fix: 'szerviz' },
   bolt: { statusz: 'visszafelé úton', cim: 'Bolt visszavételezés', ut: '/szerviz/átvétel/bolt', kezikonyv: 'szv-atvesz-bolt', fix: 'atvetel' },
 };
@@ -128,12 +113,11 @@ export function SzvAtveszScreen() {
   return <Atvesz key={mod.statusz} mod={mod} />;
 }
 
-function Atvesz({ mod }: { mod: Mod }) {
+function Atvesz({ mod }: { mod: SzvUtMod<SzvAtveszStatusz> }) {
   useKezikonyv(mod.kezikonyv);
   const pane = usePane();
   const tiltasok = useTiltasok();
   const frissites = useLapFrissites(mod.ut);
-  const [kezdo] = useState(() => alkalmazKezdoErtekeket(`${JOG}/nyomtat`, { bizonylat_: false, kepernyore: 'D' as string }));
   const [lov, setLov] = useState<SzvAtveszLov | null>(null);
   const [fejek, setFejek] = useState<SzvAtveszFej[]>([]);
   const [valaszSorok, setSorok] = useState<SzvAtveszSor[]>([]);
@@ -153,18 +137,22 @@ function Atvesz({ mod }: { mod: Mod }) {
   useLayoutEffect(() => {
     jelRef.current = jel;
   });
-  const [ablak, setAblak] = useState(false);
-  const [bizonylat, setBizonylat] = useState(kezdo.bizonylat_);
-  const [hova, setHova] = useState<Hova>(kezdo.kepernyore === 'P' ? 'P' : 'D');
-  const [elonezet, setElonezet] = useState<string | null>(null);
-  const [info, setInfo] = useState<string | null>(null);
-  const [printHiba, setPrintHiba] = useState<string | null>(null);
-  const [ujra, setUjra] = useState(0);
   const fejFriss = useFrissKeres();
   const sorFriss = useFrissKeres();
 
-  const helySzuro = useMemo(() => ({ hely_statusz: mod.statusz, ...(mod.fix === 'szerviz' ? { atvetel_helye: valasztott } : { szv_hely_nev: valasztott }) }), [mod, valasztott]);
-  const fejKeres = JSON.stringify([helySzuro, frissites, ujra]);
+  const atadas = useSzvAtadas({
+    jog: JOG,
+    nyomtat: { mezo: 'bizonylat_', kezdo: false, felirat: 'Bevételezés bizonylat?', tipp: 'Nyomtassam a bevételezés bizonylatát?' },
+    ablak: { cim: 'Átvétel', indito: 'Átvesz' },
+    szoveg: { ige: 'átvéve', szam: 'bizonylat', nyomtatHiba: 'Az átvétel elkészült, de a bizonylat nem: ', hiba: 'A bevételezés nem sikerült.' },
+    db: jel.jeloltek.size,
+    keszit: () => szvAtvesz(mod.statusz, [...jel.jeloltek]),
+    // the note rows stay ticked; their sheets left come back unticked
+    torol: () => setJel((j) => ({ jeloltek: new Set(), latott: j.latott })),
+  });
+
+  const helySzuro = useMemo(() => ({ hely_statusz: mod.statusz, ...masikHelySzuro(mod.fix, valasztott) }), [mod, valasztott]);
+  const fejKeres = JSON.stringify([helySzuro, frissites, atadas.ujra]);
   const [fejValasz, setFejValasz] = useState<string | null>(null);
   const fejTolt = fejValasz !== fejKeres;
   useEffect(() => {
@@ -266,84 +254,23 @@ function Atvesz({ mod }: { mod: Mod }) {
     cella('szv_hely_nev', 'Szerviz', 'Szerviz helye', 144),
   ];
 
-  const indito = useKotegIndito();
-  const keszito = useMasbolKeszito<SzvAtveszEredmeny>({
-    ellenorzesek: () => [],
-    kerdes: () => ({ szoveg: 'Készíthetem?' }),
-    keszit: () => {
-      setInfo(null);
-      setPrintHiba(null);
-      return szvAtvesz(mod.statusz, [...jel.jeloltek]);
-    },
-    bizonylatok: () => [],
-    siker: (e) => {
-      setAblak(false);
-      setInfo(kuldesUzenet(e, 'átvéve', 'bizonylat'));
-    },
-    utana: async (e): Promise<void> => {
-      if (!bizonylat) return;
-      try {
-        const url = await ujRiportMegnyit({ format: 'PDF', kepernyore: hova === 'D', pdf: () => fetchSzvSzallitolevelPdf({ szv_atad_id: e.szv_atad_id }) });
-        if (url) setElonezet(url);
-      } catch (err) {
-        setPrintHiba(`Az átvétel elkészült, de a bizonylat nem: ${hibaUzenet(err, NYOMTATASI_HIBA)}`);
-      }
-    },
-    // the note rows stay ticked; their sheets left come back unticked
-    torol: () => setJel((j) => ({ jeloltek: new Set(), latott: j.latott })),
-    ujratolt: () => setUjra((n) => n + 1),
-    hibaSzoveg: 'A bevételezés nem sikerült.',
-  });
-
-  const fixNev = mod.fix === 'atvetel' ? lov?.alap_atvetel_helye : lov?.alap_szerviz_helye;
-  const helyek = (mod.fix === 'szerviz' ? lov?.atvetel_helye : lov?.szv_hely) ?? null;
   const mindSzerk = mezoMod(tiltasok, `${JOG}/sorok/ossz_jelol_`) === null;
   const sorJeloltek = useMemo(() => new Map([...jel.jeloltek].map((id) => [id, ''])), [jel.jeloltek]);
   return (
     <SzvKotegKeret
       cim={mod.cim}
-      keszito={keszito}
-      hiba={keszito.hiba ?? printHiba ?? listaHiba}
-      info={info}
+      {...atadas.keret}
+      hiba={atadas.hiba ?? listaHiba}
       szurok={
         <>
-          <div>
-            <FieldLabel>{mod.fix === 'atvetel' ? 'Átvétel helye' : 'Szerviz hely'}</FieldLabel>
-            <ReadonlyField value={fixNev || 'Minden hely'} />
-          </div>
-          <LovSelect
-            label={mod.fix === 'szerviz' ? 'Átvétel helye' : 'Szerviz hely'}
-            jogId={`${JOG}/szuro/${mod.fix === 'szerviz' ? 'atvetel_helye' : 'szv_hely_nev'}`}
-            width={220}
-            items={helyek?.map((h) => ({ id: h.id, text: `${h.text} (${String(h.db)})` }))}
-            value={valasztott}
-            onChange={setValasztott}
-            placeholder="Mind"
-          />
+          <SzvHelySzurok fix={mod.fix} lov={lov} jog={JOG} valasztott={valasztott} onValaszt={setValasztott} />
           <SearchInput aria-label="Vonalkód" value={vkBe} onChange={setVkBe} onEnter={() => setVonalkod(vkBe)} placeholder="Vonalkód…" width={200} />
           <SearchInput aria-label="Keresés" value={keresoBe} onChange={setKeresoBe} onEnter={() => setQ(keresoBe)} placeholder="Keresés…" width={220} />
         </>
       }
       gomb={{ felirat: 'Bevét', jogId: `${JOG}/gomb/pb_atvesz` }}
       excel={{ nev: 'szerviz-atvetel.xlsx', jogId: `${JOG}/gomb/bt_excel`, sorok: () => excelSorok(sorok, tiltasok, `${JOG}/sorok`) }}
-      ablak={{
-        nyitva: ablak,
-        setNyitva: setAblak,
-        // a refusal also stands in the window, which covers the screen's error line
-        hiba: keszito.hiba,
-        cim: 'Átvétel',
-        inditoFelirat: 'Átvesz',
-        onIndit: () => indito(jel.jeloltek.size, keszito.keszit),
-        tartalom: (
-          <>
-            <JogosPipa felirat="Bevételezés bizonylat?" tipp="Nyomtassam a bevételezés bizonylatát?" jogId={`${JOG}/nyomtat/bizonylat_`} ertek={bizonylat} onValt={setBizonylat} />
-            <HovaValaszto jogId={`${JOG}/nyomtat/kepernyore`} hova={hova} onHova={setHova} />
-          </>
-        ),
-      }}
       panel={<span>Kijelölve: {jel.jeloltek.size} munkalap</span>}
-      elonezet={elonezet}
-      onElonezetZar={() => setElonezet(null)}
     >
       <JeloloMennyisegRacs
         nev="Szállítólevelek"

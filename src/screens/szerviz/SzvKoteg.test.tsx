@@ -7,7 +7,8 @@ import type { SzvKuldSor } from '@/api/szvKuld';
 import type { SzvAtveszSor } from '@/api/szvAtvesz';
 import { kepernyo } from '@/components/tesztKepernyo';
 import { useJogStore } from '@/store/useJogStore';
-import { SzvKuldScreen, kuldesUzenet } from './SzvKuldScreen';
+import { SzvKuldScreen } from './SzvKuldScreen';
+import { kuldesUzenet } from './SzvKoteg';
 import { atveszFejElenged, atveszValaszJelol, type AtveszJelolesek } from './SzvAtveszScreen';
 
 const A = '*/api/demo1';

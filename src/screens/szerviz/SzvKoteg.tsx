@@ -5,14 +5,18 @@
  * "Készíthetem?" (or the screen's own question), the call under the busy mark, a print of what was made
  * awaited under the same mark, and a print failure said as done but not printed.
  */
-import { useId, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { FileSpreadsheet, Printer } from 'lucide-react';
-import type { MasbolKeszito } from '@/hooks/useMasbolKeszito';
+import { fetchSzvSzallitolevelPdf, type SzvKuldLov } from '@/api/szvKuld';
+import { useMasbolKeszito, type MasbolKeszito } from '@/hooks/useMasbolKeszito';
 import { useDialog } from '@/hooks/useDialog';
 import { exportToExcel } from '@/lib/exportExcel';
-import { RIPORT_FORMATUMOK, riportFormatum } from '@/lib/ujRiport';
+import { RIPORT_FORMATUMOK, riportFormatum, ujRiportMegnyit } from '@/lib/ujRiport';
 import type { MezoTiltasok } from '@/api/user';
-import { mezoMod, useJogStore, useMezoJog } from '@/store/useJogStore';
+import { alkalmazKezdoErtekeket, mezoMod, useJogStore, useMezoJog } from '@/store/useJogStore';
+import { FieldLabel } from '@/components/ui/FieldLabel';
+import { LovSelect } from '@/components/ui/LovSelect';
+import { ReadonlyField } from '@/components/ui/ReadonlyField';
 import { HibaSav } from '@/components/HibaSav';
 import { NyomtatasiKep } from '@/components/NyomtatasiKep';
 import { Checkbox } from '@/components/ui/Checkbox';
@@ -197,3 +201,123 @@ export function useKotegIndito() {
 
 /** The field rights of a prefix, read once per render. */
 export const useTiltasok = () => useJogStore((s) => s.tiltasok);
+
+// ---- the trips: sending and receiving ------------------------------------------------------------------
+
+/** One end of a trip screen: the status it offers, its title and route, and whose place is fixed for the user. */
+export interface SzvUtMod<S extends string> {
+  statusz: S;
+  cim: string;
+  ut: string;
+  kezikonyv: string;
+  /** the fixed place is the shop's (receiving place) or the service's; the screen chooses the other end */
+  fix: 'atvetel' | 'szerviz';
+}
+
+/** The filter of the place chosen on the screen: from the shop the service place, from the service the shop. */
+export const masikHelySzuro = (fix: SzvUtMod<string>['fix'], valasztott: string | null) => (fix === 'atvetel' ? { szv_hely_nev: valasztott } : { atvetel_helye: valasztott });
+
+/** The place filters of a trip's end: the user's own place read-only, the other end's places with their waiting counts. */
+export function SzvHelySzurok({ fix, lov, jog, valasztott, onValaszt }: { fix: SzvUtMod<string>['fix']; lov: SzvKuldLov | null; jog: string; valasztott: string | null; onValaszt: (v: string | null) => void }) {
+  const fixNev = fix === 'atvetel' ? lov?.alap_atvetel_helye : lov?.alap_szerviz_helye;
+  const helyek = (fix === 'atvetel' ? lov?.szv_hely : lov?.atvetel_helye) ?? null;
+  return (
+    <>
+      <div>
+        <FieldLabel>{fix === 'atvetel' ? 'Átvétel helye' : 'Szerviz hely'}</FieldLabel>
+        <ReadonlyField value={fixNev || 'Minden hely'} />
+      </div>
+      <LovSelect
+        label={fix === 'atvetel' ? 'Szerviz hely' : 'Átvétel helye'}
+        jogId={`${jog}/szuro/${fix === 'atvetel' ? 'szv_hely_nev' : 'atvetel_helye'}`}
+        width={220}
+        items={helyek?.map((h) => ({ id: h.id, text: `${h.text} (${String(h.db)})` }))}
+        value={valasztott}
+        onChange={onValaszt}
+        placeholder="Mind"
+      />
+    </>
+  );
+}
+
+/** What a handover answers: its key for the document, its count, number and the new status of its sheets. */
+export interface SzvAtadasEredmeny {
+  szv_atad_id: number;
+  db: number;
+  iktatoszam: string | null;
+  hely_statusz: string | null;
+}
+
+/** The success line of a handover: its count, number and new status where the answer gives them. */
+export function kuldesUzenet(e: Pick<SzvAtadasEredmeny, 'db' | 'iktatoszam' | 'hely_statusz'>, ige = 'átadva', szam = 'átadás') {
+  return `${e.db} munkalap ${ige}${e.iktatoszam ? `, ${szam}: ${e.iktatoszam}` : ''}${e.hely_statusz ? ` — új státusz: ${e.hely_statusz}` : ''}.`;
+}
+
+/**
+ * A handover of the trips, sending or receiving: the action window with the print choice of the
+ * handover's one document and its destination, the make-from flow with that document printed after it
+ * (a print failure said as done but not printed), and the success line. The screen gives its ticks.
+ */
+export function useSzvAtadas<E extends SzvAtadasEredmeny>(o: {
+  jog: string;
+  /** the print choice: its right key's last segment, start value, caption and tooltip */
+  nyomtat: { mezo: string; kezdo: boolean; felirat: string; tipp: string };
+  ablak: { cim: string; indito: string };
+  /** the verb and the number's name of the success line, the start of the done-but-not-printed line */
+  szoveg: { ige: string; szam: string; nyomtatHiba: string; hiba: string };
+  db: number;
+  keszit: () => Promise<E>;
+  torol: () => void;
+}) {
+  const [kezdo] = useState(() => alkalmazKezdoErtekeket(`${o.jog}/nyomtat`, { [o.nyomtat.mezo]: o.nyomtat.kezdo, kepernyore: 'D' as string }));
+  const [nyitva, setNyitva] = useState(false);
+  const [nyomtat, setNyomtat] = useState(!!kezdo[o.nyomtat.mezo]);
+  const [hova, setHova] = useState<Hova>(kezdo.kepernyore === 'P' ? 'P' : 'D');
+  const [elonezet, setElonezet] = useState<string | null>(null);
+  const [info, setInfo] = useState<string | null>(null);
+  const [printHiba, setPrintHiba] = useState<string | null>(null);
+  const [ujra, setUjra] = useState(0);
+  const indito = useKotegIndito();
+  const keszito = useMasbolKeszito<E>({
+    ellenorzesek: () => [],
+    kerdes: () => ({ szoveg: 'Készíthetem?' }),
+    keszit: () => {
+      setInfo(null);
+      setPrintHiba(null);
+      return o.keszit();
+    },
+    bizonylatok: () => [],
+    siker: (e) => {
+      setNyitva(false);
+      setInfo(kuldesUzenet(e, o.szoveg.ige, o.szoveg.szam));
+    },
+    utana: async (e): Promise<void> => {
+      if (!nyomtat) return;
+      try {
+        const url = await ujRiportMegnyit({ format: 'PDF', kepernyore: hova === 'D', pdf: () => fetchSzvSzallitolevelPdf({ szv_atad_id: e.szv_atad_id }) });
+        if (url) setElonezet(url);
+      } catch (err) {
+        setPrintHiba(`${o.szoveg.nyomtatHiba}${hibaUzenet(err, NYOMTATASI_HIBA)}`);
+      }
+    },
+    torol: o.torol,
+    ujratolt: () => setUjra((n) => n + 1),
+    hibaSzoveg: o.szoveg.hiba,
+  });
+  const ablak: SzvKotegAblak = {
+    nyitva,
+    setNyitva,
+    // a refusal also stands in the window, which covers the screen's error line
+    hiba: keszito.hiba,
+    cim: o.ablak.cim,
+    inditoFelirat: o.ablak.indito,
+    onIndit: () => indito(o.db, keszito.keszit),
+    tartalom: (
+      <>
+        <JogosPipa felirat={o.nyomtat.felirat} tipp={o.nyomtat.tipp} jogId={`${o.jog}/nyomtat/${o.nyomtat.mezo}`} ertek={nyomtat} onValt={setNyomtat} />
+        <HovaValaszto jogId={`${o.jog}/nyomtat/kepernyore`} hova={hova} onHova={setHova} />
+      </>
+    ),
+  };
+  return { keszito, hiba: keszito.hiba ?? printHiba, ujra, keret: { keszito, info, ablak, elonezet, onElonezetZar: () => setElonezet(null) } };
+}

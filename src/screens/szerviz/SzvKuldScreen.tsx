@@ -5,43 +5,24 @@
  */
 import { useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router';
-import { fetchSzvKuldLista, fetchSzvKuldLov, fetchSzvSzallitolevelPdf, szvKuld, type SzvKuldEredmeny, type SzvKuldLov, type SzvKuldSor, type SzvKuldStatusz } from '@/api/szvKuld';
+import { fetchSzvKuldLista, fetchSzvKuldLov, szvKuld, type SzvKuldLov, type SzvKuldSor, type SzvKuldStatusz } from '@/api/szvKuld';
 import { useDebounce } from '@/hooks/useDebounce';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useLapFrissites } from '@/hooks/useLapFrissites';
-import { useMasbolKeszito } from '@/hooks/useMasbolKeszito';
 import { usePane } from '@/hooks/usePane';
-import { ujRiportMegnyit } from '@/lib/ujRiport';
-import { alkalmazKezdoErtekeket } from '@/store/useJogStore';
 import { useTabStore } from '@/store/useTabStore';
 import { JeloloMennyisegRacs, type JeloloOszlop, type Jeloltek } from '@/components/JeloloMennyisegRacs';
-import { LovSelect } from '@/components/ui/LovSelect';
-import { ReadonlyField } from '@/components/ui/ReadonlyField';
-import { FieldLabel } from '@/components/ui/FieldLabel';
 import { SearchInput } from '@/components/ui/SearchInput';
 import { szvMunkalapUt } from './SzvMunkalapLekerdezoScreen';
-import { excelSorok, hibaUzenet, HovaValaszto, JogosPipa, NYOMTATASI_HIBA, sorTippje, SzvKotegKeret, ures, useKotegIndito, useTiltasok, type Hova } from './SzvKoteg';
+import { excelSorok, hibaUzenet, masikHelySzuro, sorTippje, SzvHelySzurok, SzvKotegKeret, ures, useSzvAtadas, useTiltasok, type SzvUtMod } from './SzvKoteg';
 
 const JOG = 'szv-kuld';
 
-interface Mod {
-  statusz: SzvKuldStatusz;
-  cim: string;
-  ut: string;
-  kezikonyv: string;
-  /** the fixed place is the shop's (receiving place) or the service's */
-  fix: 'atvetel' | 'szerviz';
-}
-const MODOK: Record<string, Mod> = {
+const MODOK: Record<string, SzvUtMod<SzvKuldStatusz>> = {
   szervizbe: { statusz: 'bolt', cim: 'Munkalap szervizbe küldés', ut: '/szerviz/küldés/szervizbe', kezikonyv: 'szv-kuld-szerviz', fix: 'atvetel' },
   boltba: { statusz: 'szerviz kész', cim: 'Munkalap boltba küldés', ut: '/szerviz/küldés/boltba', kezikonyv: 'szv-kuld-bolt', fix: 'szerviz' },
 };
-
-/** The success line of a handover: its count, number and new status where the answer gives them. */
-export function kuldesUzenet(e: Pick<SzvKuldEredmeny, 'db' | 'iktatoszam' | 'hely_statusz'>, ige = 'átadva', szam = 'átadás') {
-  return `${e.db} munkalap ${ige}${e.iktatoszam ? `, ${szam}: ${e.iktatoszam}` : ''}${e.hely_statusz ? ` — új státusz: ${e.hely_statusz}` : ''}.`;
-}
 
 const OSZLOPOK: JeloloOszlop<SzvKuldSor>[] = [
   { kulcs: 'vonalkod', cim: 'Vonalkód', tipp: 'Munkalap azonosítója', szel: 110, ertek: (r) => <b>{ures(r.vonalkod)}</b>, cellaTipp: (r) => r.vonalkod ?? '' },
@@ -62,12 +43,11 @@ export function SzvKuldScreen() {
   return <Kuld key={mod.statusz} mod={mod} />;
 }
 
-function Kuld({ mod }: { mod: Mod }) {
+function Kuld({ mod }: { mod: SzvUtMod<SzvKuldStatusz> }) {
   useKezikonyv(mod.kezikonyv);
   const pane = usePane();
   const tiltasok = useTiltasok();
   const frissites = useLapFrissites(mod.ut);
-  const [kezdo] = useState(() => alkalmazKezdoErtekeket(`${JOG}/nyomtat`, { szallitolevel_: true, kepernyore: 'D' as string }));
   const [lov, setLov] = useState<SzvKuldLov | null>(null);
   const [sorok, setSorok] = useState<SzvKuldSor[]>([]);
   const [listaHiba, setListaHiba] = useState<string | null>(null);
@@ -76,21 +56,23 @@ function Kuld({ mod }: { mod: Mod }) {
   const [q, setQ] = useDebounce(kereso, 400);
   const [jeloltek, setJeloltek] = useState<Jeloltek>(new Map());
   const [aktiv, setAktiv] = useState<string | null>(null);
-  const [ablak, setAblak] = useState(false);
-  const [szallitolevel, setSzallitolevel] = useState(kezdo.szallitolevel_);
-  const [hova, setHova] = useState<Hova>(kezdo.kepernyore === 'P' ? 'P' : 'D');
-  const [elonezet, setElonezet] = useState<string | null>(null);
-  const [ujra, setUjra] = useState(0);
-  const [info, setInfo] = useState<string | null>(null);
-  const [printHiba, setPrintHiba] = useState<string | null>(null);
   const friss = useFrissKeres();
 
-  // the place chosen on the screen filters the other end: from the shop the service place, from the service the shop
-  const szuro = useMemo(
-    () => ({ hely_statusz: mod.statusz, q, ...(mod.fix === 'atvetel' ? { szv_hely_nev: valasztott } : { atvetel_helye: valasztott }) }),
-    [mod, q, valasztott],
-  );
-  const keres = JSON.stringify([szuro, frissites, ujra]);
+  const atadas = useSzvAtadas({
+    jog: JOG,
+    nyomtat: { mezo: 'szallitolevel_', kezdo: true, felirat: 'Szállítólevél?', tipp: 'Nyomtassam a szállítólevelet az átadás után?' },
+    ablak: { cim: 'Átadás', indito: 'Átad' },
+    szoveg: { ige: 'átadva', szam: 'átadás', nyomtatHiba: 'Az átadás elkészült, de a szállítólevél nem: ', hiba: 'A küldés nem sikerült.' },
+    db: jeloltek.size,
+    keszit: () => szvKuld(mod.statusz, [...jeloltek.keys()], false),
+    torol: () => {
+      setJeloltek(new Map());
+      setAktiv(null);
+    },
+  });
+
+  const szuro = useMemo(() => ({ hely_statusz: mod.statusz, q, ...masikHelySzuro(mod.fix, valasztott) }), [mod, q, valasztott]);
+  const keres = JSON.stringify([szuro, frissites, atadas.ujra]);
   const [valasz, setValasz] = useState<string | null>(null);
   const tolt = valasz !== keres;
   useEffect(() => {
@@ -114,61 +96,15 @@ function Kuld({ mod }: { mod: Mod }) {
     );
   }, [friss, szuro, keres]);
 
-  const indito = useKotegIndito();
-  const keszito = useMasbolKeszito<SzvKuldEredmeny>({
-    ellenorzesek: () => [],
-    kerdes: () => ({ szoveg: 'Készíthetem?' }),
-    keszit: () => {
-      setInfo(null);
-      setPrintHiba(null);
-      return szvKuld(mod.statusz, [...jeloltek.keys()], false);
-    },
-    bizonylatok: () => [],
-    siker: (e) => {
-      setAblak(false);
-      setInfo(kuldesUzenet(e));
-    },
-    utana: async (e): Promise<void> => {
-      if (!szallitolevel) return;
-      try {
-        const url = await ujRiportMegnyit({ format: 'PDF', kepernyore: hova === 'D', pdf: () => fetchSzvSzallitolevelPdf({ szv_atad_id: e.szv_atad_id }) });
-        if (url) setElonezet(url);
-      } catch (err) {
-        setPrintHiba(`Az átadás elkészült, de a szállítólevél nem: ${hibaUzenet(err, NYOMTATASI_HIBA)}`);
-      }
-    },
-    torol: () => {
-      setJeloltek(new Map());
-      setAktiv(null);
-    },
-    ujratolt: () => setUjra((n) => n + 1),
-    hibaSzoveg: 'A küldés nem sikerült.',
-  });
-
-  const fixNev = mod.fix === 'atvetel' ? lov?.alap_atvetel_helye : lov?.alap_szerviz_helye;
-  const helyek = (mod.fix === 'atvetel' ? lov?.szv_hely : lov?.atvetel_helye) ?? null;
   const aktSor = sorok.find((r) => kulcs(r) === aktiv);
   return (
     <SzvKotegKeret
       cim={mod.cim}
-      keszito={keszito}
-      hiba={keszito.hiba ?? printHiba ?? listaHiba}
-      info={info}
+      {...atadas.keret}
+      hiba={atadas.hiba ?? listaHiba}
       szurok={
         <>
-          <div>
-            <FieldLabel>{mod.fix === 'atvetel' ? 'Átvétel helye' : 'Szerviz hely'}</FieldLabel>
-            <ReadonlyField value={fixNev || 'Minden hely'} />
-          </div>
-          <LovSelect
-            label={mod.fix === 'atvetel' ? 'Szerviz hely' : 'Átvétel helye'}
-            jogId={`${JOG}/szuro/${mod.fix === 'atvetel' ? 'szv_hely_nev' : 'atvetel_helye'}`}
-            width={220}
-            items={helyek?.map((h) => ({ id: h.id, text: `${h.text} (${String(h.db)})` }))}
-            value={valasztott}
-            onChange={setValasztott}
-            placeholder="Mind"
-          />
+          <SzvHelySzurok fix={mod.fix} lov={lov} jog={JOG} valasztott={valasztott} onValaszt={setValasztott} />
           <SearchInput value={kereso} onChange={setKereso} onEnter={() => setQ(kereso)} placeholder="Keresés…" width={240} loading={tolt} />
         </>
       }
@@ -182,23 +118,6 @@ function Kuld({ mod }: { mod: Mod }) {
       }
       gomb={{ felirat: 'Küldés', jogId: `${JOG}/gomb/pb_kuld` }}
       excel={{ nev: 'szerviz-kuldes.xlsx', jogId: `${JOG}/gomb/bt_excel`, sorok: () => excelSorok(sorok, tiltasok, `${JOG}/lista`) }}
-      ablak={{
-        nyitva: ablak,
-        setNyitva: setAblak,
-        // a refusal also stands in the window, which covers the screen's error line
-        hiba: keszito.hiba,
-        cim: 'Átadás',
-        inditoFelirat: 'Átad',
-        onIndit: () => indito(jeloltek.size, keszito.keszit),
-        tartalom: (
-          <>
-            <JogosPipa felirat="Szállítólevél?" tipp="Nyomtassam a szállítólevelet az átadás után?" jogId={`${JOG}/nyomtat/szallitolevel_`} ertek={szallitolevel} onValt={setSzallitolevel} />
-            <HovaValaszto jogId={`${JOG}/nyomtat/kepernyore`} hova={hova} onHova={setHova} />
-          </>
-        ),
-      }}
-      elonezet={elonezet}
-      onElonezetZar={() => setElonezet(null)}
     >
       <JeloloMennyisegRacs
         nev="Küldhető munkalapok"

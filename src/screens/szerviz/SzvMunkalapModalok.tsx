@@ -1,9 +1,11 @@
 /**
  * The sheet's invoice dialog of the Durast edition ("Számlázás": payment type, mode, cash desk, the usage
- * document) and its print dialog (label, intake receipt, service sheet, delivery note).
+ * document), its print dialog (label, intake receipt, service sheet, delivery note) and the customer's
+ * history of earlier sheets.
  */
-import { useState } from 'react';
-import { nyomtatSzvMunkalap, type SzvLovBundle, type SzvRiport, type SzvSzamlazAdat } from '@/api/szvMunkalap';
+import { useEffect, useState } from 'react';
+import { fetchSzvElozmeny, fetchSzvHibaLov, nyomtatSzvMunkalap, type SzvLovSor, type SzvElozmenySor, type SzvLovBundle, type SzvRiport, type SzvSzamlazAdat } from '@/api/szvMunkalap';
+import { ReadonlyGrid } from '@/components/ui/ReadonlyGrid';
 import { nyomtatvanyokKi, riportFormatum } from '@/lib/ujRiport';
 import { NyomtatasiKep } from '@/components/NyomtatasiKep';
 import { Checkbox } from '@/components/ui/Checkbox';
@@ -145,5 +147,111 @@ export function SzvNyomtatModal({ id, onClose }: { id: string; onClose: () => vo
       </Dialog>
       <NyomtatasiKep url={url} onClose={onClose} />
     </>
+  );
+}
+
+/** The customer's earlier sheets: when taken in, the machine, the fault and the repair. */
+export function SzvElozmenyModal({ partnerId, nev, onClose }: { partnerId: string | null; nev: string; onClose: () => void }) {
+  const [sorok, setSorok] = useState<SzvElozmenySor[] | null>(null);
+  const [hiba, setHiba] = useState<string | null>(null);
+  useEffect(() => {
+    if (!partnerId) return;
+    let el = true;
+    fetchSzvElozmeny(partnerId).then(
+      (s) => el && setSorok(s),
+      (e: unknown) => el && setHiba(hibaUzenet(e, 'Az előzmények nem tölthetők be.')),
+    );
+    return () => {
+      el = false;
+    };
+  }, [partnerId]);
+  return (
+    <Dialog open onOpenChange={(o) => !o && onClose()} title={`Vevő előzmények — ${nev}`} className="w-[900px]">
+      {hiba && (
+        <p role="alert" className="text-[12px] text-danger">
+          {hiba}
+        </p>
+      )}
+      {!partnerId && <p className="text-[12px] text-muted">A munkalapnak nincs vevője.</p>}
+      {partnerId && !sorok && !hiba && <p className="text-[12px] text-muted">Betöltés...</p>}
+      {sorok && sorok.length === 0 && <p className="text-[12px] text-muted">Nincs korábbi munkalap.</p>}
+      {sorok && sorok.length > 0 && (
+        <ReadonlyGrid
+          cols={[
+            { key: 'atvetel', label: 'Átvétel', width: 120 },
+            { key: 'iktatoszam', label: 'Munkalap', width: 120 },
+            { key: 'ck_gep_cikk_nev', label: 'Gép', width: 160 },
+            { key: 'hiba', label: 'Hiba', width: '1fr' },
+            { key: 'javitas', label: 'Javítás', width: '1fr' },
+          ]}
+          rows={sorok.map((s) => ({
+            ...s,
+            hiba: [s.hiba_leiras, s.hiba_megj].filter(Boolean).join(' — '),
+            javitas: [s.javitas_leiras, s.javitas_megj].filter(Boolean).join(' — '),
+          }))}
+        />
+      )}
+      <DialogFooter>
+        <ToolbarButton onClick={onClose}>Bezár</ToolbarButton>
+      </DialogFooter>
+    </Dialog>
+  );
+}
+
+/** The fault texts written before: of this machine's sheets, or of every machine's; a click takes one. */
+export function SzvHibaLovModal({ cikkId, onValaszt, onClose }: { cikkId: string | null; onValaszt: (szoveg: string) => void; onClose: () => void }) {
+  const [osszes, setOsszes] = useState(!cikkId);
+  const [sorok, setSorok] = useState<SzvLovSor[] | null>(null);
+  const [hiba, setHiba] = useState<string | null>(null);
+  useEffect(() => {
+    let el = true;
+    fetchSzvHibaLov('hiba_leiras', cikkId, osszes).then(
+      (s) => el && setSorok(s),
+      (e: unknown) => el && setHiba(hibaUzenet(e, 'A korábbi szövegek nem tölthetők be.')),
+    );
+    return () => {
+      el = false;
+    };
+  }, [cikkId, osszes]);
+  return (
+    <Dialog open onOpenChange={(o) => !o && onClose()} title="Korábbi hibaleírások" className="w-[560px]">
+      <span className="inline-flex items-center gap-2">
+        <Checkbox
+          id="szv-hiba-osszes"
+          checked={osszes}
+          disabled={!cikkId}
+          onCheckedChange={(v) => {
+            // the other list loads: what stood before is not shown meanwhile
+            setSorok(null);
+            setHiba(null);
+            setOsszes(v);
+          }}
+        />
+        <label htmlFor="szv-hiba-osszes" className="text-[12px]">
+          Minden gép szövegei
+        </label>
+      </span>
+      {hiba && (
+        <p role="alert" className="text-[12px] text-danger">
+          {hiba}
+        </p>
+      )}
+      {!sorok && !hiba && <p className="text-[12px] text-muted">Betöltés...</p>}
+      {sorok && sorok.length === 0 && <p className="text-[12px] text-muted">Nincs korábbi szöveg.</p>}
+      {sorok && sorok.length > 0 && (
+        <ul className="flex max-h-[50vh] flex-col gap-1 overflow-auto" aria-label="Korábbi szövegek">
+          {sorok.map((s) => (
+            <li key={s.nev ?? ''}>
+              <button type="button" className="w-full rounded-sm px-2 py-1 text-left text-[12px] hover:bg-primary/10 focus-visible:outline-2" onClick={() => onValaszt(s.nev ?? '')}>
+                {s.nev}
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+      <DialogFooter>
+        <ToolbarButton onClick={onClose}>Mégse</ToolbarButton>
+      </DialogFooter>
+    </Dialog>
   );
 }

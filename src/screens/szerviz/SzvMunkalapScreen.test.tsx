@@ -57,6 +57,7 @@ const server = setupServer(
   http.get(`${A}/szerviz/munkalap/lov/bundle`, () => HttpResponse.json(LOV)),
   http.get(`${A}/szerviz/munkalap/lov/partner`, () => HttpResponse.json([{ pn_torzs_id: '1', cegnev: 'Alföld Gépkereskedelmi Kft.' }])),
   http.get(`${A}/szerviz/munkalap/lov/cikk`, () => HttpResponse.json([{ ck_cikk_id: 'K525', nev: 'Szaktanácsadás (óra)', mozgas_mee: 'db' }])),
+  http.get(`${A}/szerviz/munkalap/:id/anyag-ar`, () => HttpResponse.json({ egysegar: '0', pu_afa_kulcs_id: '27', pu_afa_tipus_nev: 'Normál' })),
   http.get(`${A}/szerviz/munkalap/:id`, () => HttpResponse.json(lap)),
   http.post(`${A}/szerviz/munkalap-uj`, async ({ request }) => {
     await jegyez(request);
@@ -236,5 +237,125 @@ describe('service work sheet', () => {
     await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'POST /szerviz/munkalap/501/ajanlat-kuld', body: {} }));
     expect(await screen.findByText('A vevőnek (Alföld Gépkereskedelmi Kft.) nincs mail címe.')).toBeInTheDocument();
     expect(screen.getByText('Ajánlatra vár')).toBeInTheDocument();
+  });
+  it('Durast: a usage document instead of an invoice opens as a goods issue, and its storno names it and opens the storno issue', async () => {
+    lap = ujLap({ hely_statusz: 'vevőre vár', fizetes_tipus_jo: 'Készpénz' });
+    server.use(
+      http.post(`${A}/szerviz/munkalap/:id/szamlaz`, async ({ request }) => {
+        await jegyez(request);
+        lap = { ...lap, form: { ...lap.form, hely_statusz: 'lezárva', lezart_: 1 }, szamlaz: [{ pu_szamla_id: null, ti_felh_id: '77', szamlaszam: 'FELH-2026-0077', sztorno_tipus: null }], ti_felh_id: '77' };
+        return HttpResponse.json(lap);
+      }),
+      http.post(`${A}/szerviz/munkalap/:id/sztorno`, async ({ request }) => {
+        await jegyez(request);
+        const storno = { pu_szamla_id: null, ti_felh_id: '78', szamlaszam: 'FELH-2026-0078', sztorno_tipus: 'H' };
+        lap = { ...lap, form: { ...lap.form, hely_statusz: 'vevőre vár', lezart_: 0 }, szamlaz: [{ ...lap.szamlaz[0], sztorno_tipus: 'T' }, storno], ti_felh_id: '78' };
+        delete lap.pu_szamla_id;
+        return HttpResponse.json(lap);
+      }),
+    );
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<SzvMunkalapDurastScreen />, '/szerviz-munkalap-durast/501', '/szerviz-munkalap-durast/:id');
+    await u.click(await screen.findByRole('button', { name: 'Számláz' }));
+    const d = await screen.findByRole('dialog', { name: 'Számlázás' });
+    await u.click(within(d).getByRole('combobox', { name: 'Fiz.mód' }));
+    await u.click(await screen.findByRole('option', { name: 'Átutalás' }));
+    await u.click(within(d).getByLabelText('Felhasználás-bizonylat (számla helyett)?'));
+    await u.click(within(d).getByRole('button', { name: 'Számláz' }));
+    await waitFor(() => expect(kuldott.at(-1)?.body).toEqual({ fizetes_tipus: 'Készpénz', pu_fizetesi_mod_id: 'A', pu_bank_id: null, felh_: 1 }));
+    await waitFor(() => expect(megnyitottFulek()).toEqual([['Felhasználás — FELH-2026-0077', '/felhasználások/77']]));
+    expect(screen.getByText('Felhasználás')).toBeInTheDocument();
+
+    await u.click(screen.getByRole('button', { name: 'Számla sztornó' }));
+    const m = await screen.findByRole('dialog', { name: 'Megerősítés' });
+    expect(m).toHaveTextContent('Sztornózhatom a(z) FELH-2026-0077 felhasználás-bizonylatot?');
+    await u.click(within(m).getByRole('button', { name: 'Igen' }));
+    await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'POST /szerviz/munkalap/501/sztorno', body: { pu_szamla_id: null, ti_felh_id: '77' } }));
+    await waitFor(() => expect(megnyitottFulek().at(-1)).toEqual(['Felhasználás — FELH-2026-0078', '/felhasználások/78']));
+    expect(screen.getByText('Felhasználás (sztornó)')).toBeInTheDocument();
+  });
+
+  it('Durast: imports material lines from the chosen workbook, shows the server\'s outcome, and its refusal on the screen', async () => {
+    let valasz: Record<string, unknown> = { error: 'Nem olvastam be semmit, a fájl hibás sorai: 2. sor: Nincs ilyen cikk: X.' };
+    server.use(
+      http.post(`${A}/szerviz/munkalap/:id/anyag-beolvas`, async ({ request }) => {
+        await jegyez(request);
+        return HttpResponse.json(valasz);
+      }),
+    );
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<SzvMunkalapDurastScreen />, '/szerviz-munkalap-durast/501', '/szerviz-munkalap-durast/:id');
+    const fajl = new File([new Uint8Array([80, 75, 3, 4])], 'anyag.xlsx');
+    const input = await screen.findByLabelText('Anyag tételek fájlja');
+    await u.upload(input, fajl);
+    await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'POST /szerviz/munkalap/501/anyag-beolvas', body: { filename: 'anyag.xlsx', content_base64: 'UEsDBA==' } }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Nincs ilyen cikk: X.');
+
+    valasz = { ...lap, anyag: [sor({ ck_cikk_id: 'K516', ck_cikk_nev: 'Szigetelőszalag fekete' })], eredmeny: '1 anyag tétel beolvasva a(z) anyag.xlsx fájlból.' };
+    await u.upload(input, fajl);
+    expect(await screen.findByRole('dialog', { name: 'Információ' })).toHaveTextContent('1 anyag tétel beolvasva a(z) anyag.xlsx fájlból.');
+    expect(screen.getByText('Szigetelőszalag fekete')).toBeInTheDocument();
+  });
+  it('picks the machine from the item master onto the sheet and shows the customer\'s earlier sheets', async () => {
+    server.use(
+      http.get(`${A}/szerviz/munkalap/lov/gep-cikk`, () => HttpResponse.json([{ ck_cikk_id: 'BT-021', nev: 'Bluetooth fülhallgató', ar_fmt: '12 990 HUF' }])),
+      http.patch(`${A}/szerviz/munkalap/:id`, async ({ request }) => {
+        await jegyez(request);
+        lap = { ...lap, form: { ...lap.form, ck_gep_cikk_id: 'BT-021', ck_gep_cikk_nev: 'Bluetooth fülhallgató' } };
+        return HttpResponse.json(lap);
+      }),
+      http.get(`${A}/szerviz/munkalap/elozmeny`, ({ request }) =>
+        HttpResponse.json(new URL(request.url).searchParams.get('pn_torzs_id') === '1' ? [{ szv_munkalap_id: '12', iktatoszam: 'SZV-2026-00012', atvetel: '2026.10.02 09:00', ck_gep_cikk_nev: 'Kenyérpirító', hiba_leiras: 'Nem ugrik fel.', javitas_leiras: 'Rugó cserélve.' }] : []),
+      ),
+    );
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<SzvMunkalapScreen />, '/szerviz/munkalapok/501', '/szerviz/munkalapok/:id');
+    await u.click(await screen.findByRole('button', { name: 'Gép cikk' }));
+    await u.click(await screen.findByText('Bluetooth fülhallgató'));
+    await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'PATCH /szerviz/munkalap/501', body: { ck_gep_cikk_id: 'BT-021' } }));
+
+    await u.click(screen.getByRole('button', { name: 'Előzmények' }));
+    const d = await screen.findByRole('dialog', { name: 'Vevő előzmények — Alföld Gépkereskedelmi Kft.' });
+    expect(await within(d).findByText('SZV-2026-00012')).toBeInTheDocument();
+    expect(within(d).getByText('Rugó cserélve.')).toBeInTheDocument();
+  });
+  it('the line dialog shows the chosen item\'s VAT and takes the customer\'s price into an empty price field', async () => {
+    server.use(http.get(`${A}/szerviz/munkalap/:id/anyag-ar`, () => HttpResponse.json({ egysegar: '2490.5', pu_afa_kulcs_id: '27', pu_afa_tipus_nev: 'Normál' })));
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<SzvMunkalapScreen />, '/szerviz/munkalapok/501', '/szerviz/munkalapok/:id');
+    await u.click(await screen.findByRole('button', { name: 'Új anyag / munkadíj' }));
+    const d = await screen.findByRole('dialog');
+    await u.click(within(d).getByRole('button', { name: 'Cikk' }));
+    await u.click(await screen.findByText('Szaktanácsadás (óra)'));
+    expect(await within(d).findByText('ÁFA: Normál, 27%')).toBeInTheDocument();
+    expect(within(d).getByLabelText('Nettó egységár')).toHaveValue('2490,5');
+    await u.click(within(d).getByRole('button', { name: 'Felvitel' }));
+    await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'POST /szerviz/munkalap/501/anyag', body: { ck_cikk_id: 'K525', mennyiseg: '1', egysegar: '2490.5', megjegyzes: null, ajanlat_: 0 } }));
+  });
+  it('takes an earlier fault text of the machine, or of every machine, into the fault description and saves it', async () => {
+    lap = ujLap({ ck_gep_cikk_id: 'BT-021', ck_gep_cikk_nev: 'Bluetooth fülhallgató' });
+    const kert: string[] = [];
+    server.use(
+      http.get(`${A}/szerviz/munkalap/lov/hiba`, ({ request }) => {
+        const q = new URL(request.url).searchParams;
+        kert.push(`${q.get('cikk_id')}:${q.get('osszes')}`);
+        return HttpResponse.json(q.get('osszes') === '1' ? [{ nev: 'Nem tölt.' }, { nev: 'Zörög.' }] : [{ nev: 'Nem tölt.' }]);
+      }),
+      http.patch(`${A}/szerviz/munkalap/:id`, async ({ request }) => {
+        await jegyez(request);
+        lap = { ...lap, form: { ...lap.form, hiba_leiras: 'Zörög.' } };
+        return HttpResponse.json(lap);
+      }),
+    );
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<SzvMunkalapScreen />, '/szerviz/munkalapok/501', '/szerviz/munkalapok/:id');
+    await u.click(await screen.findByRole('button', { name: 'Korábbi hibák' }));
+    const d = await screen.findByRole('dialog', { name: 'Korábbi hibaleírások' });
+    expect(await within(d).findByRole('button', { name: 'Nem tölt.' })).toBeInTheDocument();
+    await u.click(within(d).getByLabelText('Minden gép szövegei'));
+    await u.click(await within(d).findByRole('button', { name: 'Zörög.' }));
+    expect(kert).toEqual(['BT-021:0', 'BT-021:1']);
+    await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'PATCH /szerviz/munkalap/501', body: { hiba_leiras: 'Zörög.' } }));
+    expect(screen.getByLabelText('Hiba leírása')).toHaveValue('Zörög.');
   });
 });

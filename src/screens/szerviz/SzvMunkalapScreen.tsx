@@ -5,15 +5,17 @@
  * administrator's status dialog and the logs. Head texts are saved when left, through the record's one
  * save queue; every step answers the whole sheet, which replaces what the screen shows.
  */
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useParams } from 'react-router';
-import { ArrowLeft, ArrowRight, Ban, BadgeCheck, CircleCheck, History, ListChecks, Plus, Printer, Receipt, ScrollText, SquarePen, Trash2, Undo2 } from 'lucide-react';
+import { ArrowLeft, ArrowRight, Ban, BadgeCheck, CircleCheck, FileUp, History, ListChecks, Plus, Printer, Receipt, ScrollText, SquarePen, Trash2, Undo2, Users } from 'lucide-react';
 import { nincsValasz } from '@/api/client';
 import {
+  anyagBeolvasSzv,
   createSzvMunkalap,
   deleteSzvAnyag,
   fetchSzvLovBundle,
   fetchSzvMunkalap,
+  fetchSzvGepCikkLov,
   fetchSzvPartnerLov,
   lepesSzvMunkalap,
   statuszSzvMunkalap,
@@ -33,7 +35,8 @@ import {
 import { usePane } from '@/hooks/usePane';
 import { useTabStore } from '@/store/useTabStore';
 import { ReadonlyGrid } from '@/components/ui/ReadonlyGrid';
-import { SzvNyomtatModal, SzvSzamlazModal } from './SzvMunkalapModalok';
+import { fajlBase64 } from '@/components/bizonylat';
+import { SzvElozmenyModal, SzvHibaLovModal, SzvNyomtatModal, SzvSzamlazModal } from './SzvMunkalapModalok';
 import { useDialog } from '@/hooks/useDialog';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { szvLepesCel } from '@/lib/szvStatusz';
@@ -64,7 +67,7 @@ const UJ: Rekord = { szv_munkalap_id: '', hely_statusz: 'bolt', anyag: [], ajanl
 /** The head texts saved when left. */
 const SZOVEGEK = ['gep', 'tipus', 'vasarlas', 'tartozek', 'pontos_nev', 'teljes_szam', 'atado_tel', 'mail_address', 'hiba_leiras', 'hiba_megj', 'javitas_leiras', 'javitas_megj', 'fizetes_megj'] as const;
 /** The members a new sheet is created with, besides the texts. */
-const VALASZTASOK = ['pn_torzs_id', 'fizetes_tipus', 'atvetel_helye', 'szv_hely_id', 'hiba_tipusa', 'ajanlatot_ker_'] as const;
+const VALASZTASOK = ['pn_torzs_id', 'ck_gep_cikk_id', 'fizetes_tipus', 'atvetel_helye', 'szv_hely_id', 'hiba_tipusa', 'ajanlatot_ker_'] as const;
 
 export const szvFelirat = (r: { szv_munkalap_id: string; iktatoszam?: string | null }) => r.iktatoszam || `Munkalap — ${r.szv_munkalap_id}`;
 
@@ -88,11 +91,12 @@ const lov = (sorok: SzvLovBundle | null, nev: string) => {
 
 function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }) {
   useKezikonyv(valtozat === 'durast' ? 'szv-munkalap-rogzites-durast' : 'szv-munkalap-rogzites');
-  const { confirm } = useDialog();
+  const { confirm, showInfo } = useDialog();
   const [lovok, setLovok] = useState<SzvLovBundle | null>(null);
   const [dolgozik, setDolgozik] = useState(false);
   const [statuszNyitva, setStatuszNyitva] = useState(false);
-  const [naplo, setNaplo] = useState<'statusz' | 'valtozas' | null>(null);
+  const [naplo, setNaplo] = useState<'statusz' | 'valtozas' | 'elozmeny' | 'hiba' | null>(null);
+  const [gepNev, setGepNev] = useState<string | null>(null);
   const [partnerNev, setPartnerNev] = useState<string | null>(null);
   const [szamlazNyitva, setSzamlazNyitva] = useState(false);
   const [nyomtatNyitva, setNyomtatNyitva] = useState(false);
@@ -167,26 +171,48 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
     if (l.mit === 'allit') void lep(() => statuszSzvMunkalap(r!.szv_munkalap_id, l.statusz, l.ok, l.szoveg, valtozat));
     else lepes(l.mit);
   };
-  /** Invoicing or closing on the sheet; the invoice made opens in the sheet's pane. */
+  /** The document a step made opens in the sheet's pane: an invoice, or the goods issue of a usage document. */
+  const megnyit = (b: SzvMunkalapBundle | undefined, szamlaId: string | undefined, felhId: string | undefined) => {
+    const doku = b?.szamlaz.find((x) => (szamlaId ? String(x.pu_szamla_id) === szamlaId : String(x.ti_felh_id) === felhId));
+    const szam = String(doku?.szamlaszam ?? szamlaId ?? felhId);
+    if (szamlaId) useTabStore.getState().openTab(`Számla — ${szam}`, `/számlák/${encodeURIComponent(szamlaId)}`, pane);
+    else if (felhId) useTabStore.getState().openTab(`Felhasználás — ${szam}`, `/felhasználások/${encodeURIComponent(felhId)}`, pane);
+  };
+  /** Invoicing or closing on the sheet; the document made opens. */
   const szamlaz = async (adat: SzvSzamlazAdat) => {
     setSzamlazNyitva(false);
     const b = await lep(() => szamlazSzvMunkalap(r!.szv_munkalap_id, adat, valtozat));
-    const szamla = b?.szamlaz.find((x) => String(x.pu_szamla_id) === b.pu_szamla_id);
-    if (b?.pu_szamla_id) useTabStore.getState().openTab(`Számla — ${String(szamla?.szamlaszam ?? b.pu_szamla_id)}`, `/számlák/${b.pu_szamla_id}`, pane);
+    megnyit(b, b?.pu_szamla_id, b?.ti_felh_id);
   };
   const szamlazIndit = async () => {
     if (durast) return setSzamlazNyitva(true);
     if (await confirm('Számlázhatom/Zárhatom?', { title: 'Megerősítés', tone: 'warning' })) await szamlaz({});
   };
-  /** The invoice no storno cancelled yet: a sheet has one at a time, as a storno reopens it. */
-  const elooSzamla = r?.szamlaz.find((x) => x.pu_szamla_id && !x.sztorno_tipus);
+  /** The document no storno cancelled yet, an invoice or a usage document: a sheet has one at a time, as a storno reopens it. */
+  const elooSzamla = r?.szamlaz.find((x) => (x.pu_szamla_id || x.ti_felh_id) && !x.sztorno_tipus);
+  const elooFelh = elooSzamla?.pu_szamla_id ? null : ((elooSzamla?.ti_felh_id as string | undefined) ?? null);
   const sztorno = async () => {
     if (!elooSzamla) return;
-    const szam = String(elooSzamla.szamlaszam ?? elooSzamla.pu_szamla_id);
-    if (!(await confirm(`Sztornózhatom a(z) ${szam} számlát?`, { title: 'Megerősítés', tone: 'warning', confirmLabel: 'Igen', cancelLabel: 'Nem' }))) return;
-    const b = await lep(() => sztornoSzvSzamla(r!.szv_munkalap_id, String(elooSzamla.pu_szamla_id), valtozat));
-    const uj = b?.szamlaz.find((x) => String(x.pu_szamla_id) === b.sztorno_pu_szamla_id);
-    if (b?.sztorno_pu_szamla_id) useTabStore.getState().openTab(`Számla — ${String(uj?.szamlaszam ?? b.sztorno_pu_szamla_id)}`, `/számlák/${b.sztorno_pu_szamla_id}`, pane);
+    const szam = String(elooSzamla.szamlaszam ?? elooSzamla.pu_szamla_id ?? elooFelh);
+    const mit = elooFelh ? 'felhasználás-bizonylatot' : 'számlát';
+    if (!(await confirm(`Sztornózhatom a(z) ${szam} ${mit}?`, { title: 'Megerősítés', tone: 'warning', confirmLabel: 'Igen', cancelLabel: 'Nem' }))) return;
+    const b = await lep(() => sztornoSzvSzamla(r!.szv_munkalap_id, elooFelh ? null : String(elooSzamla.pu_szamla_id), valtozat, elooFelh));
+    megnyit(b, b?.sztorno_pu_szamla_id, elooFelh ? b?.ti_felh_id : undefined);
+  };
+  /** Durast: material lines from a workbook; the server's outcome is shown. */
+  const fajl = useRef<HTMLInputElement>(null);
+  const beolvas = async (f: File | undefined) => {
+    if (fajl.current) fajl.current.value = '';
+    if (!f) return;
+    let tartalom: string;
+    try {
+      tartalom = await fajlBase64(f);
+    } catch (e) {
+      setHiba(hibaSzovege(e));
+      return;
+    }
+    const b = await lep(() => anyagBeolvasSzv(r!.szv_munkalap_id, f.name, tartalom, valtozat));
+    if (b?.eredmeny) showInfo(b.eredmeny);
   };
   const lapSztorno = async () => {
     if (await confirm('Sztornózhatom a munkalapot? A munkalap lezárul.', { title: 'Megerősítés', tone: 'warning', confirmLabel: 'Igen', cancelLabel: 'Nem' })) void lep(() => munkalapSztornoSzv(r!.szv_munkalap_id, valtozat));
@@ -303,7 +329,7 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
                   </ToolbarButton>
                 </span>
               </Tooltip>
-              <Tooltip content="A munkalap élő számlájának sztornója: a munkalap újra számlázható">
+              <Tooltip content="A munkalap élő számlájának (felhasználás-bizonylatának) sztornója: a munkalap újra számlázható">
                 <span>
                   <ToolbarButton icon={<Ban />} jogId={`${JOG}/gomb/bt_sztorno`} disabled={dolgozik || !elooSzamla} onClick={() => void sztorno()}>
                     Számla sztornó
@@ -327,6 +353,9 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
               </ToolbarButton>
               <ToolbarButton icon={<ScrollText />} jogId={`${JOG}/gomb/bt_naplo`} onClick={() => setNaplo('valtozas')}>
                 Napló
+              </ToolbarButton>
+              <ToolbarButton icon={<Users />} jogId={`${JOG}/gomb/bt_elozmeny`} disabled={!r.pn_torzs_id} onClick={() => setNaplo('elozmeny')}>
+                Előzmények
               </ToolbarButton>
             </>
           )}
@@ -363,7 +392,23 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
             {szoveg('atado_tel', 'Átadó telefonja', 140)}
           </div>
           <div className="flex flex-wrap items-end gap-3">
-            {r.ck_gep_cikk_id && <InfoField label="Gép cikk" value={`${r.ck_gep_cikk_id} — ${r.ck_gep_cikk_nev ?? ''}`} className="w-[240px]" />}
+            <MultiColSearchSelect
+              label="Gép cikk"
+              width={260}
+              panelClassName="w-[520px]"
+              display={gepNev ?? (r.ck_gep_cikk_id ? `${r.ck_gep_cikk_id} — ${r.ck_gep_cikk_nev ?? ''}` : '')}
+              placeholder="Cikkszám / név…"
+              disabled={!szerk}
+              minChars={0}
+              columns={[{ label: 'Cikkszám', width: 90 }, { label: 'Név', width: '2fr' }, { label: 'Ár', width: 100 }]}
+              onSearch={async (t) => (await fetchSzvGepCikkLov(t.trim(), valtozat)).map((c) => ({ id: c.ck_cikk_id, cols: [c.ck_cikk_id, c.nev, c.ar_fmt ?? ''] }))}
+              onSelect={(h) => {
+                setGepNev(`${String(h.id)} — ${h.cols[1] ?? ''}`);
+                if (ujE) k.modosit({ ck_gep_cikk_id: String(h.id), ck_gep_cikk_nev: h.cols[1] ?? '' });
+                else valaszt('ck_gep_cikk_id', String(h.id));
+              }}
+              jogId={`${JOG}/fej/ck_gep_cikk_id`}
+            />
             {szoveg('gep', 'Gép', 220)}
             {szoveg('tipus', 'Típus', 140)}
             {szoveg('vasarlas', 'Vásárlás', 110)}
@@ -386,6 +431,15 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
           </div>
           <div className="flex flex-wrap gap-3">
             {hosszu('hiba_leiras', 'Hiba leírása')}
+            <div className="self-end">
+              <Tooltip content="Korábban beírt hibaleírások: ennek a gépnek a munkalapjairól vagy mindről">
+                <span>
+                  <ToolbarButton icon={<ListChecks />} jogId={`${JOG}/fej/bt_hiba_lov`} disabled={!szerk} onClick={() => setNaplo('hiba')}>
+                    Korábbi hibák
+                  </ToolbarButton>
+                </span>
+              </Tooltip>
+            </div>
             {hosszu('javitas_leiras', 'Javítás leírása')}
           </div>
         </Card>
@@ -406,7 +460,21 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
       {!ujE && (
         <>
           <Card className="flex flex-col p-2" aria-label="Anyag és munkadíj">
-            <h2 className="px-1 text-[12px] font-semibold">Anyag és munkadíj</h2>
+            <div className="flex items-center gap-2 px-1">
+              <h2 className="text-[12px] font-semibold">Anyag és munkadíj</h2>
+              {durast && !ujE && (
+                <>
+                  <Tooltip content="Anyag tételek beolvasása Excel-fájlból: cikkszám, megnevezés, mennyiség, megjegyzés">
+                    <span>
+                      <ToolbarButton icon={<FileUp />} jogId={`${JOG}/gomb/bt_anyag_beolvas`} disabled={!szerk} onClick={() => fajl.current?.click()}>
+                        Anyag beolvasás
+                      </ToolbarButton>
+                    </span>
+                  </Tooltip>
+                  <input ref={fajl} type="file" accept=".xls,.xlsx" className="hidden" aria-label="Anyag tételek fájlja" onChange={(e) => void beolvas(e.target.files?.[0])} />
+                </>
+              )}
+            </div>
             {sorTab(false)}
           </Card>
           <Card className="flex flex-col p-2" aria-label="Ajánlat">
@@ -435,13 +503,14 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
             ) : (
               <ReadonlyGrid
                 cols={[
-                  { key: 'szamlaszam', label: 'Számlaszám', width: 140 },
+                  { key: 'fajta', label: 'Bizonylat', width: 110 },
+                  { key: 'szamlaszam', label: 'Szám', width: 140 },
                   { key: 'dev_netto_fmt', label: 'Nettó', width: 110 },
                   { key: 'dev_brutto_fmt', label: 'Bruttó', width: 110 },
                   { key: 'pu_devizanem_id', label: 'Deviza', width: 60 },
                   { key: 'rogzites', label: 'Rögzítés', width: '1fr' },
                 ]}
-                rows={r.szamlaz}
+                rows={r.szamlaz.map((x) => ({ ...x, fajta: `${x.ti_felh_id ? 'Felhasználás' : 'Számla'}${x.sztorno_tipus === 'H' ? ' (sztornó)' : x.sztorno_tipus === 'T' ? ' (sztornózva)' : ''}` }))}
               />
             )}
           </Card>
@@ -468,6 +537,19 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
       />
       )}
       {!ujE && naplo === 'statusz' && <SzvStatuszNaploModal open id={r.szv_munkalap_id} cim={r.iktatoszam || r.szv_munkalap_id} onClose={() => setNaplo(null)} />}
+      {naplo === 'hiba' && (
+        <SzvHibaLovModal
+          cikkId={r.ck_gep_cikk_id ?? null}
+          onClose={() => setNaplo(null)}
+          onValaszt={(t) => {
+            setNaplo(null);
+            // taken as if typed and left: a new sheet keeps it for the create, an existing one saves it
+            k.gepel('hiba_leiras', t);
+            void k.elhagy('hiba_leiras').then((ok) => ok && jelez());
+          }}
+        />
+      )}
+      {naplo === 'elozmeny' && <SzvElozmenyModal partnerId={r.pn_torzs_id ?? null} nev={r.pn_torzs_cegnev ?? ''} onClose={() => setNaplo(null)} />}
       <NaploModal open={naplo === 'valtozas'} tipus="SZV" id={r.szv_munkalap_id || null} cim={r.iktatoszam || r.szv_munkalap_id} onClose={() => setNaplo(null)} />
     </div>
   );

@@ -181,7 +181,7 @@ export function SzvSzamlazScreen() {
     },
     utana: async (e): Promise<void> => {
       const elso = e.bizonylatok[0];
-      const doku = elso ? (e.felh_ === 1 ? { cim: `Felhasználás — ${elso.szam || String(elso.id)}`, ut: `/felhasználás/${String(elso.id)}` } : { cim: `Számla — ${elso.szam || String(elso.id)}`, ut: `/számlák/${String(elso.id)}` }) : null;
+      const doku = elso ? (e.felh_ === 1 ? { cim: `Felhasználás — ${elso.szam || String(elso.id)}`, ut: `/felhasználások/${encodeURIComponent(String(elso.id))}` } : { cim: `Számla — ${elso.szam || String(elso.id)}`, ut: `/számlák/${String(elso.id)}` }) : null;
       let url: string | null = null;
       if (szervizlap && e.munkalap_ids.length) {
         try {
