@@ -8,16 +8,15 @@ import { useMemo } from 'react';
 import { FileSpreadsheet } from 'lucide-react';
 import { CSOP_ENG_LISTA_JEL, fetchCsopEngArlista, type CsopEngArlistaSor } from '@/api/csopEng';
 import { useLekerdezo } from '@/hooks/useLekerdezo';
-import { exportToExcel } from '@/lib/exportExcel';
 import { useJogok } from '@/components/RekordKarbantarto';
 import { HibaSav } from '@/components/HibaSav';
-import { cellaSzoveg, LekerdezoLista, type LekerdezoOszlop } from '@/components/LekerdezoLista';
+import { LekerdezoLista, szovegOszlopok, type SzovegOszlop } from '@/components/LekerdezoLista';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 
 const JOG = 'csop-eng';
 type Tag = keyof CsopEngArlistaSor & string;
 
-const OSZLOPOK: [Tag, string, number | string, string, 'right'?][] = [
+const OSZLOPOK: SzovegOszlop<Tag>[] = [
   ['ck_cikk_id', 'Cikkszám', 110, 'A cikk száma'],
   ['ck_cikk_nev', 'Cikk', 'minmax(180px, 1fr)', 'A cikk neve'],
   ['forras', 'Forrás', 110, 'Melyik fül sora veszi be a cikket az engedménybe'],
@@ -47,30 +46,14 @@ export function CsopEngArlista({ engId }: { engId: string }) {
     jel: CSOP_ENG_LISTA_JEL,
     defaultPerPage: 50,
   });
-  const lathato = OSZLOPOK.filter(([t]) => j.lat(`arlista/${t}`));
-  const oszlopok: LekerdezoOszlop<CsopEngArlistaSor>[] = lathato.map(([key, label, width, tooltip, align]) => ({
-    key,
-    label,
-    width,
-    tooltip,
-    align,
-    render: (r) => cellaSzoveg(szoveg(r, key)),
-    cellaTooltip: (r) => szoveg(r, key) || null,
-  }));
-  const excel = () => {
-    if (l.sorok.length === 0) return;
-    void exportToExcel(
-      l.sorok.map((r) => Object.fromEntries(lathato.map(([t, cim]) => [cim, szoveg(r, t)]))),
-      'csoportos_engedmeny_arlista.xlsx',
-    );
-  };
+  const { oszlopok, excel } = szovegOszlopok(OSZLOPOK, j.lat, 'arlista', szoveg);
 
   return (
     <div className="flex min-h-0 flex-1 flex-col gap-1">
       <div className="flex items-center gap-2">
         <HibaSav hiba={l.lista.error} />
         <div className="ml-auto">
-          <ToolbarButton size="xs" variant="excel" icon={<FileSpreadsheet />} jogId={`${JOG}/arlista/bt_excel`} disabled={l.sorok.length === 0} onClick={excel}>
+          <ToolbarButton size="xs" variant="excel" icon={<FileSpreadsheet />} jogId={`${JOG}/arlista/bt_excel`} disabled={l.sorok.length === 0} onClick={() => excel(l.sorok, 'csoportos_engedmeny_arlista.xlsx')}>
             Excel
           </ToolbarButton>
         </div>
