@@ -125,7 +125,7 @@ test('a mass price change from a saved set is counted, declined, then run', asyn
   await expect(eredmeny).toHaveAttribute('data-futott', '1');
 });
 
-test('a group discount is created, its subgroups generated, an item row with price and discount refused, then deleted', async ({ page }) => {
+test('a group discount is created, its subgroups generated, an item row with price and discount refused, its price list shown, then deleted', async ({ page }) => {
   const nev = `E2E csoport ${Date.now() % 100000}`;
   await belep(page);
   await menubol(page, ['Értékesítés', 'Csoportos engedmény lekérdező']);
@@ -159,6 +159,11 @@ test('a group discount is created, its subgroups generated, an item row with pri
   await sor.getByRole('button', { name: 'Felvitel' }).click();
   await expect(sor).toBeHidden();
   await expect(lap(page).getByText('K500', { exact: true })).toBeVisible();
+
+  await lap(page).getByRole('tab', { name: 'Árlista' }).click();
+  const arSor = lap(page).locator('[data-sor-kulcs]').filter({ hasText: 'K500' }).first();
+  await expect(arSor).toContainText('1 000');
+  await akadalyVizsgal(page, 'the group-discount price list');
 
   await lap(page).getByRole('button', { name: 'Törlés' }).click();
   await page.getByRole('dialog', { name: 'Hiba' }).getByRole('button', { name: 'Törlés' }).click();

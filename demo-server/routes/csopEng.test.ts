@@ -110,6 +110,7 @@ describe('group discounts', () => {
     await s.send('POST', `/csop-eng/${id}/cikk`, { ck_cikk_id: elso.ck_cikk_id, ar: '999' });
     const l = await s.get(`/csop-eng/${id}/arlista?page=1&per_page=500`);
     expect(l.total).toBe(alcsopCikkek.length + 1);
+    expect(l.data.slice(0, 3).map((r: { forras: string }) => r.forras)).toEqual(['Cikk', 'Cikk', 'Alcsoport']);
     const sor = (c: string) => l.data.filter((r: { ck_cikk_id: string }) => r.ck_cikk_id === c);
     expect(sor('K510')).toEqual([expect.objectContaining({ forras: 'Cikk', ck_arkatalogus_nev: 'Kisker', alap_ar: '2 000', engedmeny: '20', akcios_ar: '1 600', pu_devizanem_id: 'HUF' })]);
     expect(sor(elso.ck_cikk_id)).toEqual([expect.objectContaining({ forras: 'Cikk', engedmeny: null, akcios_ar: '999' })]);

@@ -553,7 +553,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       select: 'l.rang, l.sor_id, l.ck_cikk_id, c.nev AS ck_cikk_nev, c.beszar, l.erre, l.kat, l.engedmeny, l.ar, l.mennyisegtol, l.eng_tipus',
       from: ARLISTA_FROM,
       params: [engId, engId, engId, engId, engId],
-      order: 'l.ck_cikk_id, l.rang, l.erre, l.sor_id',
+      // the discount's own item rows first, then what its other rows take in
+      order: 'l.rang, l.ck_cikk_id, l.erre, l.sor_id',
       map: (r) => {
         const erre = (r.erre ?? f.ck_erre_arkatalogus_id ?? null) as string | null;
         const kat = (r.kat ?? f.ck_arkatalogus_id ?? null) as string | null;

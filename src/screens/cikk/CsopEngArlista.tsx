@@ -2,7 +2,7 @@
  * The price list of a group discount: every item it covers, once for each of its own item rows or
  * else by the first subgroup, item property or supplier row that takes it in, with the price it starts
  * from and the price the discount gives, as the server computes them. Page by page (a subgroup brings
- * hundreds of items); every change of the discount's rows reloads it.
+ * hundreds of items), its own item rows first; every change of the discount's rows reloads it.
  */
 import { useMemo } from 'react';
 import { FileSpreadsheet } from 'lucide-react';
