@@ -1,6 +1,7 @@
 // Pricing's main road: a price catalogue is created, renamed under the unsaved-change guard and deleted,
 // while one that prices items is refused; the Quellan user prices an item from its base price; prices are
-// loaded from an .xls with two bad rows of ten; a mass price change is counted, declined and run.
+// loaded from an .xls with two bad rows of ten; a mass price change is counted, declined and run; group
+// discounts and gift promotions are kept, a gift's log opens an invoice.
 import { expect, test, type Page } from '@playwright/test';
 import { adatSorok, akadalyVizsgal, belep, menubol } from './segito';
 import { xlsMunkafuzet } from '../demo-server/test/xlsIro';
@@ -124,7 +125,7 @@ test('a mass price change from a saved set is counted, declined, then run', asyn
   await expect(eredmeny).toHaveAttribute('data-futott', '1');
 });
 
-test('a group discount is created, its subgroups generated, an item row with price and discount refused, then deleted', async ({ page }) => {
+test('a group discount is created, its subgroups generated, an item row with price and discount refused, its price list shown, then deleted', async ({ page }) => {
   const nev = `E2E csoport ${Date.now() % 100000}`;
   await belep(page);
   await menubol(page, ['Értékesítés', 'Csoportos engedmény lekérdező']);
@@ -159,12 +160,17 @@ test('a group discount is created, its subgroups generated, an item row with pri
   await expect(sor).toBeHidden();
   await expect(lap(page).getByText('K500', { exact: true })).toBeVisible();
 
+  await lap(page).getByRole('tab', { name: 'Árlista' }).click();
+  const arSor = lap(page).locator('[data-sor-kulcs]').filter({ hasText: 'K500' }).first();
+  await expect(arSor).toContainText('1 000');
+  await akadalyVizsgal(page, 'the group-discount price list');
+
   await lap(page).getByRole('button', { name: 'Törlés' }).click();
   await page.getByRole('dialog', { name: 'Hiba' }).getByRole('button', { name: 'Törlés' }).click();
   await expect(page.getByRole('tab', { name: `Csoportos engedmény — ${nev}` })).toHaveCount(0);
 });
 
-test('a gift promotion is created, a subgroup copied into it, then deleted, closing its tab', async ({ page }) => {
+test('a gift promotion is created, rows added by dialog, by a subgroup copy and from a file, then deleted, closing its tab', async ({ page }) => {
   const nev = `E2E ajándék ${Date.now() % 100000}`;
   await belep(page);
   await menubol(page, ['Értékesítés', 'Ajándék lekérdező']);
@@ -173,6 +179,33 @@ test('a gift promotion is created, a subgroup copied into it, then deleted, clos
   await lap(page).getByRole('button', { name: 'Létrehozás' }).click();
   await expect(page.getByRole('tab', { name: `Ajándék akció — ${nev}` })).toBeVisible();
   await akadalyVizsgal(page, 'the gift-promotion maintenance');
+
+  await lap(page).getByRole('button', { name: 'Új cikk' }).click();
+  const cikk = page.getByRole('dialog', { name: 'Új akciós cikk' });
+  await cikk.getByRole('button', { name: 'Cikkszám / cikk neve…' }).click();
+  await page.getByRole('combobox', { name: 'Cikkszám / cikk neve…' }).fill('K510');
+  await page.getByRole('option', { name: /K510/ }).first().click();
+  await cikk.getByLabel('Min.menny.').fill('2');
+  await akadalyVizsgal(page, 'the gift-promotion item dialog');
+  await cikk.getByRole('button', { name: 'Felvitel' }).click();
+  await expect(cikk).toBeHidden();
+  await expect(lap(page).getByText('Óriás raklapfólia', { exact: true })).toBeVisible();
+
+  await lap(page).getByRole('button', { name: 'Új vevő kör' }).click();
+  const kor = page.getByRole('dialog', { name: 'Új vevő kör' });
+  await kor.getByRole('combobox', { name: 'Vevő kategória' }).click();
+  await page.getByRole('option').filter({ hasNotText: '—' }).first().click();
+  await kor.getByRole('button', { name: 'Felvitel' }).click();
+  await expect(kor).toBeHidden();
+  await expect(lap(page).getByText('Nincs vevő kör: minden vevőre érvényes.')).toHaveCount(0);
+
+  await lap(page).getByLabel('Cikkek fájlja').setInputFiles({
+    name: 'ajandek.xls', mimeType: 'application/vnd.ms-excel', buffer: Buffer.from(xlsMunkafuzet([['Cikk', 'Menny.'], ['K511', 3], ['NINCS-ILYEN', 1]])),
+  });
+  const eredmeny = page.getByRole('dialog', { name: 'Beolvasás' });
+  await expect(eredmeny).toContainText('1 cikk betöltve. Kimaradt 1 sor: 3. sor: nincs ilyen cikk (NINCS-ILYEN)');
+  await eredmeny.getByRole('button', { name: 'OK' }).click();
+  await expect(lap(page).getByText('Őrölt kvarchomok', { exact: true })).toBeVisible();
 
   await lap(page).getByRole('button', { name: 'Alcsoport bemásolása' }).click();
   const masol = page.getByRole('dialog', { name: 'Alcsoport bemásolása' });
@@ -187,4 +220,22 @@ test('a gift promotion is created, a subgroup copied into it, then deleted, clos
   await lap(page).getByRole('button', { name: 'Törlés' }).click();
   await page.getByRole('dialog', { name: 'Hiba' }).getByRole('button', { name: 'Törlés' }).click();
   await expect(page.getByRole('tab', { name: `Ajándék akció — ${nev}` })).toHaveCount(0);
+});
+
+test('the log of a gift promotion shows 500 of its rows with the full count and opens a sale and an invoice', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Értékesítés', 'Ajándék lekérdező']);
+  await lap(page).getByText('Karácsonyi csavarakció', { exact: true }).dblclick();
+  await expect(page.getByRole('tab', { name: 'Ajándék akció — Karácsonyi csavarakció' })).toBeVisible();
+  await lap(page).getByRole('checkbox', { name: 'Napló' }).check();
+  await expect(lap(page).getByText('Napló: 500 / 520 sor')).toBeVisible();
+  await akadalyVizsgal(page, 'the gift-promotion log');
+  // the newest gift went on a till sale, the one before it on an invoice
+  const nyit = lap(page).getByRole('button', { name: 'Számla vagy eladás karbantartóba' });
+  await nyit.first().click();
+  // the sale's tab takes the sale's number once the sale has loaded
+  await expect(page.getByRole('tab', { selected: true })).toHaveText(/^KE-/);
+  await page.getByRole('tab', { name: 'Ajándék akció — Karácsonyi csavarakció' }).click();
+  await nyit.nth(1).click();
+  await expect(page.getByRole('tab', { name: /^Számla — / })).toBeVisible();
 });

@@ -27,7 +27,10 @@ describe('gift promotions', () => {
     expect(v.total).toBe(AJANDEK_NAPLO_DB);
     expect(v.data).toHaveLength(500);
     expect(v.data.some((r: { pu_szamla_id: number | null }) => r.pu_szamla_id !== null)).toBe(true);
-    expect(v.data.some((r: { ti_felh_id: number | null }) => r.ti_felh_id !== null)).toBe(true);
+    const eladasok = [...new Set((v.data as { ti_felh_id: number | null }[]).map((r) => r.ti_felh_id).filter((x) => x !== null))];
+    expect(eladasok.length).toBeGreaterThan(0);
+    // a log row's sale is one the sales screen opens
+    for (const e of eladasok) expect((await s.get(`/kassza-eladas/${e}`)).error).toBeUndefined();
     expect((await s.send('DELETE', '/ajandek/1')).error).toBe(`Az ajándék akció nem törölhető: már ${AJANDEK_NAPLO_DB} ajándékot adtak rá.`);
   });
 

@@ -17,7 +17,7 @@ describe('catalogue price import', () => {
   it('gives the layout with its positions', async () => {
     const { rows } = await s.get('/arkat-ar-betolt/szerkezet');
     expect(rows.filter((r: { pos: number | null }) => r.pos !== null).map((r: { column_name: string; pos: number }) => `${r.pos}:${r.column_name}`)).toEqual([
-      '1:ARKATALOGUS_KOD', '2:CK_CIKK_ID', '3:NETTO_AR', '4:PU_DEVIZANEM_ID', '5:ENGEDMENY',
+      '1:ARKATALOGUS_KOD', '2:CK_CIKK_ID', '3:NETTO_AR', '4:PU_DEVIZANEM_ID', '6:BRUTTO_AR', '5:ENGEDMENY', '7:PN_TORZS_ID',
     ]);
   });
 
@@ -68,6 +68,33 @@ describe('catalogue price import', () => {
     const v = await s.send('POST', '/arkat-ar-betolt/beolvas', fajl(sorok));
     const e = await s.send('POST', `/arkat-ar-betolt/${v.t_feltoltes_id}/elesit`, { force: true });
     expect(e.rows.at(-1).hiba).toBe(uzenet);
+  });
+
+  it('takes a gross price for the net one at the item’s VAT rate, and finds an item by the named supplier’s own number', async () => {
+    const szallito = s.db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo = 'S' ORDER BY pn_torzs_id LIMIT 1").pluck().get() as number;
+    s.db.prepare("INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar) VALUES (?, 'S', 'K513', 'SZ-K513', 'HUF', 900)").run(szallito);
+    const v = await s.send('POST', '/arkat-ar-betolt/beolvas', fajl([
+      ['Kat', 'Cikk', 'Nettó', 'Deviza', 'Eng', 'Bruttó', 'Szállító'],
+      ['1', 'K512', null, 'HUF', null, 1270],
+      ['3', 'SZ-K513', 1000, 'HUF', null, '1 270', szallito],
+      ['1', 'SZ-K513', 1000, 'HUF'],
+    ]));
+    expect(v.rows.map((r: { ck_cikk_nev: string | null; netto_ar: string | null }) => [r.ck_cikk_nev !== null, r.netto_ar])).toEqual([[true, '1000'], [true, '1000'], [false, '1000']]);
+    const e = await s.send('POST', `/arkat-ar-betolt/${v.t_feltoltes_id}/elesit`, { force: true });
+    expect(e).toMatchObject({ hibas: 1, elesitve: 2 });
+    expect(ar('K512', '1')?.ar).toBe(1000);
+    expect(ar('K513', '3')?.ar).toBe(1000);
+  });
+
+  it.each([
+    [['1', 'K510', 1000, '', null, 1300], 'A nettó és a bruttó ár nem egyezik: 27 % ÁFA mellett a nettó árhoz 1 270,00 bruttó ár tartozik.'],
+    [['1', 'K510', null, '', null, 'sok'], 'Hibás bruttó ár: „sok”.'],
+    [['1', 'K510', null, '', null, -5], 'A bruttó ár nem lehet negatív.'],
+    [['1', 'K510', 10, '', null, null, 'x1'], 'Nincs ilyen szállító: x1.'],
+  ])('refuses a row by its gross price or supplier: %j', async (sor, uzenet) => {
+    const v = await s.send('POST', '/arkat-ar-betolt/beolvas', fajl([['fejléc'], sor]));
+    const e = await s.send('POST', `/arkat-ar-betolt/${v.t_feltoltes_id}/elesit`, { force: true });
+    expect(e.rows.map((r: { hiba: string }) => r.hiba)).toEqual([uzenet]);
   });
 
   it('refuses another user’s upload, a name that is a path or no .xls, and keeps a restricted flag ticked', async () => {

@@ -4,6 +4,11 @@
  * staged row and writes the good prices into `ck_arkatalogus_sor`: all or nothing, or the good ones
  * alone when asked. An upload is made live once: a second try, or one by another user, is refused, so
  * that a retry after a lost answer never writes twice.
+ *
+ * Catalogue prices are stored net. A row may give its price gross instead: the net one is the gross
+ * divided by the item's VAT rate; a row that gives both must give a pair that agrees. A row that names
+ * a supplier may name its item by that supplier's own item number (from the supplier's prices) when
+ * no item has that number or barcode.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
@@ -11,7 +16,8 @@ import { fajlFel, hiba, kerParams, kerTorzs, korlatKell, sqlSegedek } from '../c
 import { teruletJogok } from '../jogok';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { modositIdo } from './torzs';
-import { tizedesHasonlit, tizedesOlvas, tizedesPont, type Tizedes } from '../../src/lib/szam';
+import { afaKulcs } from './cikkJog';
+import { bruttoOsszeg, kerekit, oszt, rovidit, szazalekSzorzo, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
 /** The file's largest accepted size: a price list of the row cap fits in a fraction of it. */
 export const BETOLT_BAJT_MAX = 8 * 1024 * 1024;
@@ -29,6 +35,9 @@ interface StagingSor {
   pu_devizanem_id: string;
   engedmeny: string | null;
   engedmeny_szoveg: string;
+  brutto_ar: string | null;
+  brutto_szoveg: string;
+  szallito_szoveg: string;
   hiba: string | null;
 }
 
@@ -66,6 +75,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     pu_devizanem_id: s.pu_devizanem_id,
     hiba: s.hiba,
   });
+  /** The net price a gross one stands for at the item's VAT rate, to the catalogue's four places. */
+  const cikkAfa = (cikk: string) => afaKulcs(egy<{ pu_afa_kulcs_id: string | null }>('SELECT pu_afa_kulcs_id FROM t_cikk WHERE ck_cikk_id = ?', cikk)?.pu_afa_kulcs_id);
+  const bruttobolNetto = (brutto: Tizedes, cikk: string) => rovidit(kerekit(oszt(brutto, szazalekSzorzo(cikkAfa(cikk)))!, 4));
   const munkatars = (req: FastifyRequest) => req.munkatars?.sm_munkatars_id ?? 0;
   /** The caller's own upload, as the path names it. */
   const feltoltes = (req: FastifyRequest) => {
@@ -92,12 +104,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     for (const o of szerkezet()) if (o.pos !== null) hely.set(o.column_name, Number(o.pos) - 1);
     const cella = (cellak: TablaCella[], o: Oszlop) => (hely.has(o) ? cellak[hely.get(o)!] : undefined);
     // the header row is optional: a first row without a net price is one
-    const adat = lap.length > 0 && cellaSzam(cella(lap[0].cellak, 'NETTO_AR')) === null ? lap.slice(1) : lap;
+    const adat = lap.length > 0 && cellaSzam(cella(lap[0].cellak, 'NETTO_AR')) === null && cellaSzam(cella(lap[0].cellak, 'BRUTTO_AR')) === null ? lap.slice(1) : lap;
     const cikkKod = db.prepare('SELECT ck_cikk_id FROM t_cikk WHERE ck_cikk_id = ?').pluck();
     const vonalkod = db.prepare('SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ? ORDER BY sorrend LIMIT 1').pluck();
+    const szallitoiCikk = db
+      .prepare("SELECT ck_cikk_id FROM pn_partner_ar WHERE pn_torzs_id = ? AND oldal = 'S' AND partner_cikk = ? ORDER BY pn_partner_ar_id LIMIT 1")
+      .pluck();
     const ir = db.prepare(
-      `INSERT INTO t_arkat_feltoltes_sor (t_feltoltes_id, pos, arkatalogus_kod, ck_cikk_id, cikk, netto_ar, netto_szoveg, pu_devizanem_id, engedmeny, engedmeny_szoveg)
-       VALUES (?,?,?,?,?,?,?,?,?,?)`,
+      `INSERT INTO t_arkat_feltoltes_sor (t_feltoltes_id, pos, arkatalogus_kod, ck_cikk_id, cikk, netto_ar, netto_szoveg, pu_devizanem_id, engedmeny, engedmeny_szoveg,
+         brutto_ar, brutto_szoveg, szallito_szoveg)
+       VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?)`,
     );
     const id = db.transaction(() => {
       const f = Number(fut('INSERT INTO t_arkat_feltoltes (sm_munkatars_id, fajlnev, ido) VALUES (?,?,?)', munkatars(req), filename, modositIdo()).lastInsertRowid);
@@ -105,11 +121,20 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const kod = cellaSzoveg(cella(s.cellak, 'CK_CIKK_ID')).slice(0, 50);
         const netto = cellaSzam(cella(s.cellak, 'NETTO_AR'));
         const eng = cellaSzam(cella(s.cellak, 'ENGEDMENY'));
-        const cikk = kod ? ((cikkKod.get(kod) ?? vonalkod.get(kod) ?? null) as string | null) : null;
+        const brutto = cellaSzam(cella(s.cellak, 'BRUTTO_AR'));
+        const nettoSzoveg = cellaSzoveg(cella(s.cellak, 'NETTO_AR')).slice(0, 50);
+        const szallito = cellaSzoveg(cella(s.cellak, 'PN_TORZS_ID')).slice(0, 20);
+        const szallitoId = /^\d{1,12}$/.test(szallito) ? Number(szallito) : null;
+        const cikk = kod
+          ? ((cikkKod.get(kod) ?? vonalkod.get(kod) ?? (szallitoId !== null ? szallitoiCikk.get(szallitoId, kod) : null) ?? null) as string | null)
+          : null;
+        // a gross-only row shows the net price it stands for already in the check grid
+        const mutatottNetto = netto ?? (!nettoSzoveg && brutto && cikk ? bruttobolNetto(brutto, cikk) : null);
         ir.run(
-          f, s.n, cellaSzoveg(cella(s.cellak, 'ARKATALOGUS_KOD')).toUpperCase().slice(0, 20), kod, cikk, netto ? tizedesPont(netto) : null,
-          cellaSzoveg(cella(s.cellak, 'NETTO_AR')).slice(0, 50), cellaSzoveg(cella(s.cellak, 'PU_DEVIZANEM_ID')).toUpperCase().slice(0, 3),
+          f, s.n, cellaSzoveg(cella(s.cellak, 'ARKATALOGUS_KOD')).toUpperCase().slice(0, 20), kod, cikk, mutatottNetto ? tizedesPont(mutatottNetto) : null,
+          nettoSzoveg, cellaSzoveg(cella(s.cellak, 'PU_DEVIZANEM_ID')).toUpperCase().slice(0, 3),
           eng ? tizedesPont(eng) : null, cellaSzoveg(cella(s.cellak, 'ENGEDMENY')).slice(0, 50),
+          brutto ? tizedesPont(brutto) : null, cellaSzoveg(cella(s.cellak, 'BRUTTO_AR')).slice(0, 50), szallito,
         );
       }
       return f;
@@ -119,15 +144,30 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   /** The reason a staged row cannot be made live, or null. */
   const sorHiba = (s: StagingSor, latott: Map<string, number>, engedmenyVan: boolean): string | null => {
+    if (s.szallito_szoveg) {
+      const id = /^\d{1,12}$/.test(s.szallito_szoveg) ? Number(s.szallito_szoveg) : null;
+      if (id === null || !egy("SELECT 1 FROM pn_torzs WHERE pn_torzs_id = ? AND szallito_vevo IN ('S', 'M')", id)) return `Nincs ilyen szállító: ${s.szallito_szoveg}.`;
+    }
     if (!s.arkatalogus_kod) return 'Hiányzik az árkatalógus kód.';
     const kat = egy<{ pu_devizanem_id: string | null; szallito_: number }>('SELECT pu_devizanem_id, szallito_ FROM ck_arkatalogus WHERE ck_arkatalogus_id = ?', s.arkatalogus_kod);
     if (!kat) return `Nincs ilyen árkatalógus: ${s.arkatalogus_kod}.`;
     if (kat.szallito_) return 'A beszerzési árak katalógusát a rendszer vezeti, nem tölthető.';
     if (!s.ck_cikk_id) return 'Hiányzik a cikkszám.';
     if (!s.cikk) return `Nincs ilyen cikk: ${s.ck_cikk_id}.`;
-    if (s.netto_ar === null) return s.netto_szoveg ? `Hibás nettó ár: „${s.netto_szoveg}”.` : 'Hiányzik a nettó ár.';
-    const netto = tizedesOlvas(s.netto_ar)!;
+    const brutto = s.brutto_ar === null ? null : tizedesOlvas(s.brutto_ar);
+    if (s.brutto_szoveg && !brutto) return `Hibás bruttó ár: „${s.brutto_szoveg}”.`;
+    if (brutto && tizedesHasonlit(brutto, NULLA) < 0) return 'A bruttó ár nem lehet negatív.';
+    if (!s.netto_szoveg && !brutto) return 'Hiányzik a nettó ár.';
+    if (s.netto_szoveg && s.netto_ar === null) return `Hibás nettó ár: „${s.netto_szoveg}”.`;
+    const netto = s.netto_szoveg ? tizedesOlvas(s.netto_ar)! : bruttobolNetto(brutto!, s.cikk);
     if (tizedesHasonlit(netto, NULLA) < 0) return 'A nettó ár nem lehet negatív.';
+    if (s.netto_szoveg && brutto) {
+      const afa = cikkAfa(s.cikk);
+      const varhato = bruttoOsszeg(netto, tizedesPont(afa), 2);
+      if (tizedesHasonlit(varhato, kerekit(brutto, 2)) !== 0) {
+        return `A nettó és a bruttó ár nem egyezik: ${tizedesSzoveg(afa)} % ÁFA mellett a nettó árhoz ${tizedesSzoveg(varhato, { tizedesjegy: 2 })} bruttó ár tartozik.`;
+      }
+    }
     try {
       korlatKell(netto, 'nettó ár');
     } catch (e) {
@@ -183,7 +223,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           if (hibak[i] !== null || (hibas > 0 && !force)) return;
           const kat = egy<{ pu_devizanem_id: string | null }>('SELECT pu_devizanem_id FROM ck_arkatalogus WHERE ck_arkatalogus_id = ?', s.arkatalogus_kod)!;
           ar.run({
-            cikk: s.cikk, kat: s.arkatalogus_kod, ar: s.netto_ar, dev: s.pu_devizanem_id || kat.pu_devizanem_id || 'HUF',
+            cikk: s.cikk, kat: s.arkatalogus_kod, ar: s.netto_szoveg ? s.netto_ar : tizedesPont(bruttobolNetto(tizedesOlvas(s.brutto_ar)!, s.cikk!)), dev: s.pu_devizanem_id || kat.pu_devizanem_id || 'HUF',
             eng: engedmenyVan && s.engedmeny !== null ? s.engedmeny : null,
           });
           elesitve++;

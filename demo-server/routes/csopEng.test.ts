@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { tizedesSzoveg } from '../../src/lib/szam';
 
 const s = tesztSzerver({ demo: {}, nezo: { menuk: ['csop-eng-lekerdezo'], tiltasok: { 'csop-eng/cikk/bt_uj': 'R' } } });
 
@@ -96,6 +97,28 @@ describe('group discounts', () => {
     expect(v.sorok.filter((r: { ck_cikk_id: string; ck_erre_arkatalogus_id: string }) => r.ck_cikk_id === 'K500' && r.ck_erre_arkatalogus_id === '3')).toEqual([
       expect.objectContaining({ engedmeny_raw: '9' }),
     ]);
+  });
+
+  it('prices every covered item once: its own rows first, then the subgroup, at the head’s discount where the row gives none', async () => {
+    const f = await uj({ engedmeny: '10' });
+    const id = f.pn_csop_eng_id;
+    // K510 lies in no subgroup, K512 in subgroup 31
+    const alcsopCikkek = s.db.prepare("SELECT ck_cikk_id, beszar FROM t_cikk WHERE ck_alcsoport_id = '31' ORDER BY ck_cikk_id").all() as { ck_cikk_id: string; beszar: number }[];
+    const [elso, masik] = [alcsopCikkek.find((c) => c.ck_cikk_id === 'K512')!, alcsopCikkek.find((c) => c.beszar > 1000)!];
+    await s.send('POST', `/csop-eng/${id}/alcsop`, { ck_alcsoport_id: '31' });
+    await s.send('POST', `/csop-eng/${id}/cikk`, { ck_cikk_id: 'K510', ck_arkatalogus_id: '2', engedmeny: '20' });
+    await s.send('POST', `/csop-eng/${id}/cikk`, { ck_cikk_id: elso.ck_cikk_id, ar: '999' });
+    const l = await s.get(`/csop-eng/${id}/arlista?page=1&per_page=500`);
+    expect(l.total).toBe(alcsopCikkek.length + 1);
+    expect(l.data.slice(0, 3).map((r: { forras: string }) => r.forras)).toEqual(['Cikk', 'Cikk', 'Alcsoport']);
+    const sor = (c: string) => l.data.filter((r: { ck_cikk_id: string }) => r.ck_cikk_id === c);
+    expect(sor('K510')).toEqual([expect.objectContaining({ forras: 'Cikk', ck_arkatalogus_nev: 'Kisker', alap_ar: '2 000', engedmeny: '20', akcios_ar: '1 600', pu_devizanem_id: 'HUF' })]);
+    expect(sor(elso.ck_cikk_id)).toEqual([expect.objectContaining({ forras: 'Cikk', engedmeny: null, akcios_ar: '999' })]);
+    const alap = Math.round(masik.beszar * 1.3);
+    expect(sor(masik.ck_cikk_id)).toEqual([
+      expect.objectContaining({ forras: 'Alcsoport', eng_tipus: 'Felülbíráló', engedmeny: '10', alap_ar: tizedesSzoveg(alap), akcios_ar: tizedesSzoveg(Math.round(alap * 0.9)) }),
+    ]);
+    await s.send('DELETE', `/csop-eng/${id}`);
   });
 
   it('copies the customers of another discount, and writes behind the rights', async () => {

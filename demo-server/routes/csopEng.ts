@@ -13,7 +13,9 @@ import { teruletJogok } from '../jogok';
 import { modositIdo } from './torzs';
 import { KOZP_CIM } from './partnerKiegLekerdezo';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { katalogusAr, SAJAT_DEVIZA } from './bizonylatKozos';
+import { tizedesjegy } from '../seed/szamla';
+import { kerekit, szazalekMaradek, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 type Blokk = 'alcsop' | 'kieg' | 'cikk' | 'szall' | 'vevo' | 'kateg';
@@ -514,6 +516,78 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     })();
     return sorValasz('cikk', engId, `${n} cikk ${b.erre === '3' ? 'viszonteladói' : 'kisker'} ársora beállítva.`);
   });
+  // ---- the price list ----------------------------------------------------------------------------------
+
+  // Every item the discount covers, once: an item row names its own (one line per such row); an item
+  // without one takes its first covering row of the subgroups, the item property values and the
+  // suppliers' property values, in this order.
+  const ARLISTA_FROM = `FROM (
+      SELECT 1 AS rang, s.pn_csop_eng_cikk_id AS sor_id, s.ck_cikk_id, s.ck_erre_arkatalogus_id AS erre, s.ck_arkatalogus_id AS kat, s.engedmeny, s.ar, s.mennyisegtol,
+        NULL AS eng_tipus FROM pn_csop_eng_cikk s WHERE s.pn_csop_eng_id = ?
+      UNION ALL
+      SELECT rang, sor_id, ck_cikk_id, erre, kat, engedmeny, NULL, NULL, eng_tipus FROM (
+        SELECT f.*, ROW_NUMBER() OVER (PARTITION BY f.ck_cikk_id ORDER BY f.rang, f.sor_id) AS hanyadik FROM (
+          SELECT 2 AS rang, s.pn_csop_eng_alcsop_id AS sor_id, c.ck_cikk_id, s.ck_erre_arkatalogus_id AS erre, s.ck_arkatalogus_id AS kat, s.engedmeny, s.eng_tipus
+            FROM pn_csop_eng_alcsop s JOIN t_cikk c ON c.ck_alcsoport_id = s.ck_alcsoport_id WHERE s.pn_csop_eng_id = ?
+          UNION ALL
+          SELECT 3, s.pn_csop_eng_kieg_id, k.ck_cikk_id, s.ck_erre_arkatalogus_id, s.ck_arkatalogus_id, s.engedmeny, s.eng_tipus
+            FROM pn_csop_eng_kieg s JOIN ck_cikk_kiegeszito k ON k.ck_kiegeszito_sor_id = s.ck_kiegeszito_sor_id WHERE s.pn_csop_eng_id = ?
+          UNION ALL
+          SELECT 4, s.pn_csop_eng_szall_id, a.ck_cikk_id, NULL, NULL, NULL, NULL
+            FROM pn_csop_eng_szall s JOIN pn_torzs_kiegeszito t ON t.pn_kiegeszito_sor_id = s.pn_kiegeszito_sor_id JOIN ck_alap_szallito a ON a.pn_torzs_id = t.pn_torzs_id
+            WHERE s.pn_csop_eng_id = ?
+        ) f WHERE NOT EXISTS (SELECT 1 FROM pn_csop_eng_cikk x WHERE x.pn_csop_eng_id = ? AND x.ck_cikk_id = f.ck_cikk_id)
+      ) WHERE hanyadik = 1
+    ) l JOIN t_cikk c ON c.ck_cikk_id = l.ck_cikk_id`;
+  const FORRASOK = ['', 'Cikk', 'Alcsoport', 'Cikk kiegészítő', 'Szállító'];
+  const TIPUS_NEV: Record<string, string> = { '+': 'Hozzáadódó', '-': 'Levonódó' };
+  app.get('/csop-eng/:id/arlista', (req) => {
+    const engId = engKell(kerParams(req).id);
+    const f = egy<Sor>('SELECT ck_erre_arkatalogus_id, ck_arkatalogus_id, engedmeny FROM pn_csop_eng WHERE pn_csop_eng_id = ?', engId)!;
+    const kats = new Map(mind<{ ck_arkatalogus_id: string; nev: string; pu_devizanem_id: string | null }>('SELECT ck_arkatalogus_id, nev, pu_devizanem_id FROM ck_arkatalogus').map((k) => [k.ck_arkatalogus_id, k]));
+    const nemNulla = (v: unknown) => {
+      const t = v === null || v === undefined ? null : tizedesOlvas(String(v));
+      return t && t.n !== 0n ? t : null;
+    };
+    return lapoz(db, kerQuery(req), {
+      select: 'l.rang, l.sor_id, l.ck_cikk_id, c.nev AS ck_cikk_nev, c.beszar, l.erre, l.kat, l.engedmeny, l.ar, l.mennyisegtol, l.eng_tipus',
+      from: ARLISTA_FROM,
+      params: [engId, engId, engId, engId, engId],
+      // the discount's own item rows first, then what its other rows take in
+      order: 'l.rang, l.ck_cikk_id, l.erre, l.sor_id',
+      map: (r) => {
+        const erre = (r.erre ?? f.ck_erre_arkatalogus_id ?? null) as string | null;
+        const kat = (r.kat ?? f.ck_arkatalogus_id ?? null) as string | null;
+        // the price starts from the catalogue the discount gives, else the one it narrows to, else the item's own
+        const kiindulo = kat ?? erre;
+        const dev = (kiindulo ? kats.get(kiindulo)?.pu_devizanem_id : null) ?? SAJAT_DEVIZA;
+        const eng = nemNulla(r.engedmeny) ?? nemNulla(f.engedmeny);
+        const fix = r.ar === null || r.ar === undefined ? null : tizedesOlvas(String(r.ar));
+        let alap: Tizedes | null = null;
+        try {
+          alap = katalogusAr(db, r, kiindulo ?? '', dev);
+        } catch {
+          // no rate for the day: the line stands without a price
+        }
+        const akcios = fix ?? (alap && eng ? kerekit(szoroz(alap, szazalekMaradek(eng)), tizedesjegy(dev)) : alap);
+        return {
+          sor_kulcs: `${String(r.rang)}-${String(r.sor_id)}-${String(r.ck_cikk_id)}`,
+          ck_cikk_id: r.ck_cikk_id,
+          ck_cikk_nev: r.ck_cikk_nev,
+          forras: FORRASOK[Number(r.rang)],
+          ck_erre_arkatalogus_nev: erre ? (kats.get(erre)?.nev ?? erre) : null,
+          ck_arkatalogus_nev: kat ? (kats.get(kat)?.nev ?? kat) : null,
+          eng_tipus: r.rang === 2 || r.rang === 3 ? (TIPUS_NEV[String(r.eng_tipus ?? '')] ?? 'Felülbíráló') : null,
+          alap_ar: alap ? tizedesSzoveg(alap) : null,
+          engedmeny: fix ? null : eng ? tizedesSzoveg(eng) : null,
+          akcios_ar: akcios ? tizedesSzoveg(akcios) : null,
+          pu_devizanem_id: dev,
+          mennyisegtol: szamKi(r.mennyisegtol),
+        };
+      },
+    });
+  });
+
   app.post('/csop-eng/:id/vevo-masol', { config: { jog: { gomb: 'csop-eng/vevo/pb_masol' } } }, (req) => {
     const engId = engKell(kerParams(req).id);
     const forras = engKell(kerTorzs(req).forras_id);

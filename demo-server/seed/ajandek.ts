@@ -80,7 +80,8 @@ export function seed(db: Database.Database): void {
   if (kat) db.prepare('INSERT INTO ck_ajandek_kateg (ck_ajandek_id, pn_kategoria_id) VALUES (1, ?)').run(kat.pn_kategoria_id);
   // the log: gifts on one invoice and on one till sale, more than the 500 rows the screen reads
   const szamla = van("SELECT pu_szamla_id, COALESCE(szamlaszam, iktatoszam) AS szam FROM pu_szamla WHERE szamlaszam IS NOT NULL ORDER BY pu_szamla_id LIMIT 1");
-  const eladas = van('SELECT ti_felh_id, COALESCE(szamlaszam, iktatoszam) AS szam FROM ti_felh ORDER BY ti_felh_id LIMIT 1');
+  // a till sale (the sales screen's own table; goods-issue documents share the id's name only)
+  const eladas = van('SELECT ti_felh_id, COALESCE(szamlaszam, iktatoszam) AS szam FROM ks_eladas ORDER BY ti_felh_id LIMIT 1');
   const naplo = db.prepare(
     "INSERT INTO ck_ajandek_kapcs (ck_ajandek_id, pu_szamla_id, ti_felh_id, szamlaszam, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, saj_brutto, ido) VALUES (1, ?, ?, ?, ?, '1', 'db', ?, ?)",
   );

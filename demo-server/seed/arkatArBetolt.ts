@@ -6,7 +6,8 @@
  * - `t_arkat_feltoltes` one reading of a file by one user; `elesitve` is set when it was made live,
  *   which happens once. `t_arkat_feltoltes_sor` its rows as read, with the reason a row failed.
  *
- * Seeded: the layout A catalogue, B item number or barcode, C net price, D currency, E discount.
+ * Seeded: the layout A catalogue, B item number or barcode, C net price, D currency, E discount,
+ * F gross price, G supplier code.
  * The sample files of the demo (header only, all good, two bad of ten) are `ARKAT_MINTAK` below.
  */
 import type Database from 'better-sqlite3';
@@ -38,6 +39,11 @@ CREATE TABLE t_arkat_feltoltes_sor (
   pu_devizanem_id TEXT NOT NULL,
   engedmeny TEXT,
   engedmeny_szoveg TEXT NOT NULL,
+  -- the gross price as read (the net one follows from it by the item's VAT rate) and the supplier
+  -- code as typed: by it an item is also found by that supplier's own item number
+  brutto_ar TEXT,
+  brutto_szoveg TEXT NOT NULL DEFAULT '',
+  szallito_szoveg TEXT NOT NULL DEFAULT '',
   hiba TEXT,
   PRIMARY KEY (t_feltoltes_id, pos)
 );
@@ -66,7 +72,7 @@ export const ARKAT_MINTAK: Record<'fejlec' | 'jo' | 'ketHibas', (string | number
 
 export function seed(db: Database.Database): void {
   const o = db.prepare('INSERT INTO ck_arkat_szerkezet (column_name, pos, sorrend) VALUES (?, ?, ?)');
-  ([['ARKATALOGUS_KOD', 1], ['CK_CIKK_ID', 2], ['NETTO_AR', 3], ['PU_DEVIZANEM_ID', 4], ['BRUTTO_AR', null], ['ENGEDMENY', 5], ['PN_TORZS_ID', null]] as const).forEach(
+  ([['ARKATALOGUS_KOD', 1], ['CK_CIKK_ID', 2], ['NETTO_AR', 3], ['PU_DEVIZANEM_ID', 4], ['BRUTTO_AR', 6], ['ENGEDMENY', 5], ['PN_TORZS_ID', 7]] as const).forEach(
     ([nev, pos], i) => o.run(nev, pos, i),
   );
 }

@@ -187,6 +187,26 @@ export const csopEngSzallitoCikkei = (engId: string, pn_torzs_id: string) => sor
 export const csopEngArkatAr = (engId: string, erre: '2' | '3', engedmeny: string) => sorokbol('cikk', client.post(`${engUt(engId)}/arkat-ar`, { erre, engedmeny }));
 export const csopEngVevoMasol = (engId: string, forras_id: string) => sorokbol('vevo', client.post(`${engUt(engId)}/vevo-masol`, { forras_id }));
 
+/** One line of a discount's price list: a covered item, the row it comes from and the price it gets. */
+export interface CsopEngArlistaSor {
+  sor_kulcs: string;
+  ck_cikk_id: string;
+  ck_cikk_nev: string | null;
+  /** the block of the covering row: "Cikk", "Alcsoport", "Cikk kiegészítő" or "Szállító" */
+  forras: string;
+  ck_erre_arkatalogus_nev: string | null;
+  ck_arkatalogus_nev: string | null;
+  eng_tipus: string | null;
+  alap_ar: string | null;
+  engedmeny: string | null;
+  akcios_ar: string | null;
+  pu_devizanem_id: string;
+  mennyisegtol: string | null;
+}
+export async function fetchCsopEngArlista({ engId }: { engId: string }, page: number, perPage: number, knownTotal: number | null): Promise<ListaOldal<CsopEngArlistaSor>> {
+  return listaOldal(await valasz<ListaValasz<CsopEngArlistaSor>>(client.get(`${engUt(engId)}/arlista`, { params: listaParameterek({}, page, perPage, knownTotal) }), 'oldal'));
+}
+
 /** The discount types of a subgroup or property row; none is "Felülbíráló". */
 export const ENG_TIPUSOK = [
   { id: '+', text: 'Hozzáadódó' },

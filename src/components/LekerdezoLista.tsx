@@ -3,9 +3,10 @@
  * that commits after a pause or on Enter, and the list card (header, rows, keys, wait signs, empty and
  * failed states, pager). Screens declare their columns, texts and right keys; the behaviour is here.
  */
-import { ArrowDown, ArrowUp, ArrowUpDown } from 'lucide-react';
+import { ArrowDown, ArrowUp, ArrowUpDown, FileSpreadsheet } from 'lucide-react';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { Lekerdezo } from '@/hooks/useLekerdezo';
+import { exportToExcel } from '@/lib/exportExcel';
 import { cn } from '@/lib/utils';
 import { useMezoJog, useJogStore, mezoMod } from '@/store/useJogStore';
 import { GridCard } from '@/components/ui/Card';
@@ -13,6 +14,7 @@ import { gridFejCellaCls, gridFejCls, gridFejRagadoCls } from '@/components/ui/G
 import { ListLoading } from '@/components/ui/ListLoading';
 import { PaginationBar } from '@/components/ui/PaginationBar';
 import { SearchInput } from '@/components/ui/SearchInput';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { VirtualisSorok } from '@/components/ui/VirtualisSorok';
 import { oszlopSablon, sorMinSzelesseg, GRID_SOR, vagottCimMutat, type OszlopSzelesseg } from '@/components/ui/oszlop';
@@ -131,6 +133,68 @@ export interface LekerdezoOszlop<T> {
   rogzitett?: boolean;
   /** the cell's own classes (colour rules) */
   cellaCls?: (sor: T) => string | undefined;
+}
+
+// ---- text columns declared as a table --------------------------------------------------------
+
+/** A column as one row of a screen's table: the member, its caption, width, header tooltip and alignment. */
+export type SzovegOszlop<K extends string> = readonly [K, string, OszlopSzelesseg, string, ('center' | 'right')?];
+
+export interface SzovegOszlopok<T> {
+  oszlopok: LekerdezoOszlop<T>[];
+  /** the given rows by the visible columns (captions as keys, the cell texts, empty stays empty); no rows, no file */
+  excel: (sorok: readonly T[], fajlnev: string) => void;
+}
+
+/**
+ * The columns of such a table that the user may see (the right key `jogPrefix` + "/" + member; H
+ * leaves a column out of the list and the export alike), each showing the screen's cell text, "—"
+ * when empty, with that text as its hover title.
+ */
+export function szovegOszlopok<T, K extends string>(
+  tabla: readonly SzovegOszlop<K>[],
+  lat: (kulcs: string) => boolean,
+  jogPrefix: string,
+  cella: (sor: T, mezo: K) => string,
+  cellaCls?: Partial<Record<K, (sor: T) => string | undefined>>,
+): SzovegOszlopok<T> {
+  const lathato = tabla.filter(([k]) => lat(`${jogPrefix}/${k}`));
+  return {
+    oszlopok: lathato.map(([key, label, width, tooltip, align]) => ({
+      key,
+      label,
+      width,
+      tooltip,
+      align,
+      render: (r: T) => cellaSzoveg(cella(r, key)),
+      cellaTooltip: (r: T) => cella(r, key) || null,
+      cellaCls: cellaCls?.[key],
+    })),
+    excel: (sorok, fajlnev) => {
+      if (sorok.length === 0) return;
+      void exportToExcel(
+        sorok.map((r) => Object.fromEntries(lathato.map(([k, cim]) => [cim, cella(r, k)]))),
+        fajlnev,
+      );
+    },
+  };
+}
+
+/** The right end of a lookup's title row: "Excel", "Új" and "Részlet" under their keys in block `gomb`. */
+export function LekerdezoGombok({ jogPrefix, onExcel, onUj, onReszlet }: { jogPrefix: string; onExcel: () => void; onUj: () => void; onReszlet: (() => void) | null }) {
+  return (
+    <div className="ml-auto flex gap-2">
+      <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${jogPrefix}/gomb/bt_excel`} onClick={onExcel}>
+        Excel
+      </ToolbarButton>
+      <ToolbarButton variant="primary" jogId={`${jogPrefix}/gomb/bt_uj`} onClick={onUj}>
+        Új
+      </ToolbarButton>
+      <ToolbarButton variant="primary" jogId={`${jogPrefix}/gomb/bt_reszlet`} disabled={!onReszlet} onClick={() => onReszlet?.()}>
+        Részlet
+      </ToolbarButton>
+    </div>
+  );
 }
 
 export interface LekerdezoListaProps<T> {

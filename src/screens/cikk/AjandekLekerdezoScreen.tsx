@@ -4,27 +4,24 @@
  * promotion opens at "/ajándékok/<id>", a new one at "/ajándékok/új".
  */
 import { useCallback, useMemo, useState } from 'react';
-import { FileSpreadsheet } from 'lucide-react';
 import { fetchAjandekLista, type AjandekListaSor, type AjandekSzuro } from '@/api/ajandek';
 import { useKereso } from '@/hooks/useKereso';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useLekerdezo } from '@/hooks/useLekerdezo';
 import { usePane } from '@/hooks/usePane';
-import { exportToExcel } from '@/lib/exportExcel';
 import { cn } from '@/lib/utils';
 import { useTabStore } from '@/store/useTabStore';
 import { useJogok } from '@/components/RekordKarbantarto';
 import { HibaSav } from '@/components/HibaSav';
-import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoLista, type LekerdezoOszlop } from '@/components/LekerdezoLista';
+import { KeresoMezo, LekerdezoFejlec, LekerdezoGombok, LekerdezoLista, szovegOszlopok, type SzovegOszlop } from '@/components/LekerdezoLista';
 import { Checkbox } from '@/components/ui/Checkbox';
-import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 const JOG = 'ajandek-lekerdezo';
 const UT = '/ajándékok';
 type Tag = keyof AjandekListaSor & string;
 
-const OSZLOPOK: [Tag, string, number | string, string, ('center' | 'right')?][] = [
+const OSZLOPOK: SzovegOszlop<Tag>[] = [
   ['nev', 'Akció neve', 'minmax(180px, 1fr)', 'Ajándék akció neve'],
   ['datumtol', 'Dátumtól', 90, 'Ajándék akció időszaka'],
   ['datumig', 'Dátumig', 90, 'Ajándék akció időszaka'],
@@ -69,23 +66,7 @@ export function AjandekLekerdezoScreen() {
     onNew: j.szerk('gomb/bt_uj') ? uj : undefined,
   });
   const tolt = l.lista.loading !== 'none';
-  const lathato = OSZLOPOK.filter(([t]) => j.lat(`lista/${t}`));
-  const oszlopok: LekerdezoOszlop<AjandekListaSor>[] = lathato.map(([key, label, width, tooltip, align]) => ({
-    key,
-    label,
-    width,
-    tooltip,
-    align,
-    render: (r: AjandekListaSor) => cellaSzoveg(ajandekCella(r, key)),
-    cellaTooltip: (r: AjandekListaSor) => ajandekCella(r, key) || null,
-  }));
-  const excel = () => {
-    if (l.sorok.length === 0) return;
-    void exportToExcel(
-      l.sorok.map((r) => Object.fromEntries(lathato.map(([t, cim]) => [cim, ajandekCella(r, t)]))),
-      'ajandek_akciok.xlsx',
-    );
-  };
+  const { oszlopok, excel } = szovegOszlopok(OSZLOPOK, j.lat, 'lista', ajandekCella);
   const kiv = l.kivalasztott;
   const aktivSzerk = j.szerk('szuro/aktiv_');
   const kapcsol = () => {
@@ -104,17 +85,7 @@ export function AjandekLekerdezoScreen() {
             </div>
           </Tooltip>
         )}
-        <div className="ml-auto flex gap-2">
-          <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${JOG}/gomb/bt_excel`} onClick={excel}>
-            Excel
-          </ToolbarButton>
-          <ToolbarButton variant="primary" jogId={`${JOG}/gomb/bt_uj`} onClick={uj}>
-            Új
-          </ToolbarButton>
-          <ToolbarButton variant="primary" jogId={`${JOG}/gomb/bt_reszlet`} disabled={!kiv} onClick={() => kiv && nyit(kiv)}>
-            Részlet
-          </ToolbarButton>
-        </div>
+        <LekerdezoGombok jogPrefix={JOG} onExcel={() => excel(l.sorok, 'ajandek_akciok.xlsx')} onUj={uj} onReszlet={kiv ? () => nyit(kiv) : null} />
       </LekerdezoFejlec>
       <HibaSav hiba={l.lista.error} />
       <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Ajándék akciók" onDupla={nyit} uresSzoveg="Nincs találat." szeles />

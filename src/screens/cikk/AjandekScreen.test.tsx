@@ -66,6 +66,35 @@ describe('gift-promotion maintenance', () => {
     expect(kuldott[1]!.body).toMatchObject({ nev: null, datumtol: '2026.12.01', bizonylatok: 'SZÁML' });
   });
 
+  it('builds a choice made during an earlier save on the choice, and lets no answer overwrite a newer input', async () => {
+    let enged: () => void = () => undefined;
+    const kapu = new Promise<void>((r) => (enged = r));
+    server.use(
+      http.get(`${API}/ajandek/lov`, () =>
+        HttpResponse.json({ k_egyseg: [{ id: 'KP', nev: 'Központi raktár' }, { id: 'R1', nev: 'Első bolt' }, { id: 'R2', nev: 'Második bolt' }], pn_kategoria: [], alcsoport: [] })),
+      http.patch(`${API}/ajandek/5`, async ({ request }) => {
+        const body = (await request.json()) as Record<string, string | null>;
+        kuldott.push({ ut: 'ment', body });
+        if (kuldott.filter((k) => k.ut === 'ment').length === 1) await kapu;
+        return HttpResponse.json({ ...fej(5, 'Karácsonyi csavarakció'), ...body });
+      }),
+    );
+    const u = userEvent.setup();
+    kepernyo(<AjandekScreen />, '/ajándékok/5', '/ajándékok/:id');
+    await u.click(await screen.findByLabelText('Raktárak'));
+    await u.click(await screen.findByRole('option', { name: 'R1 — Első bolt' }));
+    await u.click(screen.getByRole('option', { name: 'R2 — Második bolt' }));
+    expect(screen.getByRole('option', { name: 'R1 — Első bolt' })).toHaveAttribute('aria-selected', 'true');
+    await u.keyboard('{Escape}');
+    const nev = screen.getByLabelText('Név');
+    await u.clear(nev);
+    await u.type(nev, 'Új név');
+    enged();
+    await waitFor(() => expect(kuldott.filter((k) => k.ut === 'ment').map((k) => k.body)).toEqual([{ raktarak: 'KP;XX;R1' }, { raktarak: 'KP;XX;R1;R2' }]));
+    await waitFor(() => expect(screen.getByLabelText('Raktárak')).toHaveTextContent('4 kiválasztva'));
+    expect(nev).toHaveValue('Új név');
+  });
+
   it('changes an item row in its dialog, then deletes the promotion and closes its tab', async () => {
     const u = userEvent.setup();
     kepernyo(<AjandekScreen />, '/ajándékok/5', '/ajándékok/:id');

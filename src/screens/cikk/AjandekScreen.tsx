@@ -2,7 +2,10 @@
  * A gift promotion at "/ajándékok/<id>" and "…/új": its head, the items that earn the gift and the
  * customers it is for, and, behind a switch, the log of the gifts granted. A new promotion keeps its
  * head here until "Létrehozás"; a stored one saves each head field on its own through the record's
- * save queue. Items come one by one in a dialog, by a whole subgroup or from a spreadsheet.
+ * save queue. Every head field, the chosen dates, lists and gift items too, shows its own copy: a
+ * choice made while an earlier save is on its way is built on what the user chose, not on the head
+ * last stored, and an answer refills only the fields not changed since. Items come one by one in a
+ * dialog, by a whole subgroup or from a spreadsheet.
  */
 import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router';
@@ -41,6 +44,9 @@ const UJ = 'új';
 export const AJANDEK_UT = '/ajándékok';
 type Rekord = AjandekFej & Record<string, unknown>;
 const SZOVEG_MEZOK = ['nev', 'mennyiseg_mozgas', 'mennyiseg_mozgas_jova', 'saj_brutto_tol'] as const;
+// the head's choices, kept as the texts they are sent as (a date "yyyy.mm.dd", a ';' list, an item number)
+const VALASZTOTT_MEZOK = ['datumtol', 'datumig', 'raktarak', 'bizonylatok', 'ck_ajandek_cikk_id', 'ck_ajandek_cikk_id2'] as const;
+type CikkMezo = 'ck_ajandek_cikk_id' | 'ck_ajandek_cikk_id2';
 const BIZONYLAT_ITEMS = [
   { id: 'REND', text: 'REND — Rendelés' },
   { id: 'SZÁML', text: 'SZÁML — Számla' },
@@ -85,6 +91,8 @@ export function AjandekScreen() {
   const [alcsopNyitva, setAlcsopNyitva] = useState(false);
   const [alcsop, setAlcsop] = useState<string | null>(null);
   const fajl = useRef<HTMLInputElement>(null);
+  // the name of a gift item chosen and not yet stored, by its field
+  const [valasztottNev, setValasztottNev] = useState<Partial<Record<CikkMezo, { id: string; nev: string | null }>>>({});
   const mitModal = useSorModal<AjandekMitSor>();
   const kategModal = useSorModal<AjandekKategSor>();
 
@@ -99,7 +107,7 @@ export function AjandekScreen() {
         ck_ajandek_cikk_id: r.ck_ajandek_cikk_id || null, ck_ajandek_cikk_id2: r.ck_ajandek_cikk_id2 || null,
       })) as Rekord,
     rekordId: (r) => (r.ck_ajandek_id ? String(r.ck_ajandek_id) : null),
-    szovegMezok: SZOVEG_MEZOK,
+    szovegMezok: [...SZOVEG_MEZOK, ...VALASZTOTT_MEZOK],
     utvonal: (i) => `${AJANDEK_UT}/${utId(i)}`,
     felirat: (r) => (r.ck_ajandek_id ? `Ajándék akció — ${r.nev || String(r.ck_ajandek_id)}` : ''),
     jelek: () => [AJANDEK_LISTA_JEL],
@@ -197,7 +205,7 @@ export function AjandekScreen() {
 
   if (!fej) return k.hiba ? <div className="p-4 text-[13px] text-danger">{k.hiba}</div> : <Loading open />;
   const szerk = (m: string) => jogok.szerk(`fej/${m}`);
-  const valaszt = (m: string, v: string | null) => void k.setAndSave(m, v);
+  const valaszt = (m: (typeof VALASZTOTT_MEZOK)[number], v: string | null) => void k.setAndSave(m, v);
   const szoveg = (m: (typeof SZOVEG_MEZOK)[number], label: string, width: number) => (
     <Field label={label} width={width} jogId={`${JOG}/fej/${m}`} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={!szerk(m)}
       onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
@@ -206,28 +214,35 @@ export function AjandekScreen() {
     <Jog id={`${JOG}/fej/${m}`}>
       <div className="flex flex-col gap-0.5">
         <FieldLabel>{label}</FieldLabel>
-        <DatePicker aria-label={label} value={datumbol(fej[m])} disabled={!szerk(m)} onChange={(d) => valaszt(m, datumra(d))} />
+        <DatePicker aria-label={label} value={datumbol(k.szoveg(m))} disabled={!szerk(m)} onChange={(d) => valaszt(m, datumra(d))} />
       </div>
     </Jog>
   );
-  const ajandekCikk = (m: 'ck_ajandek_cikk_id' | 'ck_ajandek_cikk_id2', nevM: 'ck_ajandek_cikk_nev' | 'ck_ajandek_cikk_nev2', label: string) => (
-    <Jog id={`${JOG}/fej/${m}`}>
-      <div className="flex flex-col gap-0.5">
-        <FieldLabel>{label}</FieldLabel>
-        <MultiColSearchSelect label="" width={260} disabled={!szerk(m)} placeholder="Cikkszám / cikk neve…" minChars={1}
-          display={fej[m] ? (fej[nevM] ? `${fej[m]} — ${fej[nevM]}` : fej[m]) : ''}
-          columns={[{ label: 'Név', width: '2fr' }, { label: 'Cikkszám', width: 110 }, { label: 'Megjegyzés', width: '1fr' }, { label: 'Alcsop', width: '1fr' }]}
-          onSearch={async (q) => (await fetchAjandekCikkLov(q)).map((r) => ({ id: r.ck_cikk_id, cols: [r.nev, r.ck_cikk_id, r.megjegyzes, r.ck_alcsoport_nev] }))}
-          onSelect={(it) => {
-            if (id) valaszt(m, String(it.id));
-            else k.modosit({ [m]: String(it.id), [nevM]: it.cols[0] ?? null } as Partial<Rekord>);
-          }}
-          onClear={() => (id ? valaszt(m, null) : k.modosit({ [m]: null, [nevM]: null } as Partial<Rekord>))} />
-      </div>
-    </Jog>
-  );
-  const raktarElemek = listaValasztek((lov?.k_egyseg ?? []).map((e) => ({ id: e.id, text: `${e.id} — ${e.nev ?? ''}` })), fej.raktarak, '(nincs a törzsben)');
-  const bizElemek = listaValasztek(BIZONYLAT_ITEMS, fej.bizonylatok, '(ismeretlen kód)');
+  const ajandekCikk = (m: CikkMezo, nevM: 'ck_ajandek_cikk_nev' | 'ck_ajandek_cikk_nev2', label: string) => {
+    const cikk = k.szoveg(m);
+    // the stored name while the stored item shows, else the name of the one just chosen
+    const nev = cikk === (fej[m] ?? '') ? fej[nevM] : valasztottNev[m]?.id === cikk ? valasztottNev[m]!.nev : null;
+    return (
+      <Jog id={`${JOG}/fej/${m}`}>
+        <div className="flex flex-col gap-0.5">
+          <FieldLabel>{label}</FieldLabel>
+          <MultiColSearchSelect label="" width={260} disabled={!szerk(m)} placeholder="Cikkszám / cikk neve…" minChars={1}
+            display={cikk ? (nev ? `${cikk} — ${nev}` : cikk) : ''}
+            columns={[{ label: 'Név', width: '2fr' }, { label: 'Cikkszám', width: 110 }, { label: 'Megjegyzés', width: '1fr' }, { label: 'Alcsop', width: '1fr' }]}
+            onSearch={async (q) => (await fetchAjandekCikkLov(q)).map((r) => ({ id: r.ck_cikk_id, cols: [r.nev, r.ck_cikk_id, r.megjegyzes, r.ck_alcsoport_nev] }))}
+            onSelect={(it) => {
+              setValasztottNev((x) => ({ ...x, [m]: { id: String(it.id), nev: it.cols[0] ?? null } }));
+              valaszt(m, String(it.id));
+            }}
+            onClear={() => valaszt(m, null)} />
+        </div>
+      </Jog>
+    );
+  };
+  const raktarak = k.szoveg('raktarak');
+  const bizonylatok = k.szoveg('bizonylatok');
+  const raktarElemek = listaValasztek((lov?.k_egyseg ?? []).map((e) => ({ id: e.id, text: `${e.id} — ${e.nev ?? ''}` })), raktarak, '(nincs a törzsben)');
+  const bizElemek = listaValasztek(BIZONYLAT_ITEMS, bizonylatok, '(ismeretlen kód)');
 
   const mitOszlopok: SorOszlop<AjandekMitSor>[] = [
     { kulcs: 'ck_alcsoport_nev', felirat: 'Alcsop', tooltip: 'Cikk alcsoportja', szelesseg: '1fr', cella: (s) => cella(s.ck_alcsoport_nev) },
@@ -265,9 +280,9 @@ export function AjandekScreen() {
             <span className={Number(fej.aktiv_) === 1 ? 'pb-1.5 text-[12px] text-success' : 'pb-1.5 text-[12px] text-muted'}>{Number(fej.aktiv_) === 1 ? 'Ma fut' : 'Ma nem fut'}</span>
           </div>
           <div className="flex flex-wrap items-end gap-3">
-            <MultiLovSelect label="Raktárak" width={240} jogId={`${JOG}/fej/raktarak`} disabled={!szerk('raktarak')} items={raktarElemek} value={szetbont(fej.raktarak)}
+            <MultiLovSelect label="Raktárak" width={240} jogId={`${JOG}/fej/raktarak`} disabled={!szerk('raktarak')} items={raktarElemek} value={szetbont(raktarak)}
               onChange={(l) => valaszt('raktarak', osszefuz(l))} />
-            <MultiLovSelect label="Bizonylatok" width={200} jogId={`${JOG}/fej/bizonylatok`} disabled={!szerk('bizonylatok')} items={bizElemek} value={szetbont(fej.bizonylatok)}
+            <MultiLovSelect label="Bizonylatok" width={200} jogId={`${JOG}/fej/bizonylatok`} disabled={!szerk('bizonylatok')} items={bizElemek} value={szetbont(bizonylatok)}
               onChange={(l) => valaszt('bizonylatok', osszefuz(l))} />
             {szoveg('mennyiseg_mozgas', 'Össz. min. menny.', 110)}
             {szoveg('mennyiseg_mozgas_jova', 'Jóváírt menny.', 110)}

@@ -4,28 +4,25 @@
  * tick is taken off. A discount opens at "/csoportos-engedmények/<id>", a new one at "…/új".
  */
 import { useCallback, useMemo, useState } from 'react';
-import { FileSpreadsheet } from 'lucide-react';
 import { fetchCsopEngCikkLov, fetchCsopEngKiegLov, fetchCsopEngLista, fetchCsopEngVevoLov, type CsopEngListaSor, type CsopEngSzuro } from '@/api/csopEng';
 import { useKereso } from '@/hooks/useKereso';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useLekerdezo } from '@/hooks/useLekerdezo';
 import { usePane } from '@/hooks/usePane';
-import { exportToExcel } from '@/lib/exportExcel';
 import { cn } from '@/lib/utils';
 import { useTabStore } from '@/store/useTabStore';
 import { useJogok } from '@/components/RekordKarbantarto';
 import { HibaSav } from '@/components/HibaSav';
-import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoLista, type LekerdezoOszlop } from '@/components/LekerdezoLista';
+import { KeresoMezo, LekerdezoFejlec, LekerdezoGombok, LekerdezoLista, szovegOszlopok, type SzovegOszlop } from '@/components/LekerdezoLista';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
-import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 const JOG = 'csop-eng-lekerdezo';
 const UT = '/csoportos-engedmények';
 type Tag = keyof CsopEngListaSor & string;
 
-const OSZLOPOK: [Tag, string, number | string, string, ('center' | 'right')?][] = [
+const OSZLOPOK: SzovegOszlop<Tag>[] = [
   ['nev', 'Név', 'minmax(200px, 1fr)', 'A csoportos engedmény neve. Zöld: éppen "futó" engedmény.'],
   ['mettol', 'Mettől', 90, 'Az akció időszaka'],
   ['meddig', 'Meddig', 90, 'Ha a meddig nincs kitöltve, akkor "végtelenségig" érvényes'],
@@ -90,25 +87,9 @@ export function CsopEngLekerdezoScreen() {
     onNew: j.szerk('gomb/bt_uj') ? uj : undefined,
   });
   const tolt = l.lista.loading !== 'none';
-  const lathato = OSZLOPOK.filter(([t]) => j.lat(`lista/${t}`));
-  const oszlopok: LekerdezoOszlop<CsopEngListaSor>[] = lathato.map(([key, label, width, tooltip, align]) => ({
-    key,
-    label,
-    width,
-    tooltip,
-    align,
-    render: (r: CsopEngListaSor) => cellaSzoveg(csopEngCella(r, key)),
-    cellaTooltip: (r: CsopEngListaSor) => csopEngCella(r, key) || null,
-    cellaCls: key === 'nev' ? (r: CsopEngListaSor) => (jel(r.aktiv_) ? 'font-medium text-success' : undefined) : undefined,
-  }));
-
-  const excel = () => {
-    if (l.sorok.length === 0) return;
-    void exportToExcel(
-      l.sorok.map((r) => Object.fromEntries(lathato.map(([t, cim]) => [cim, csopEngCella(r, t)]))),
-      'csoportos_engedmenyek.xlsx',
-    );
-  };
+  const { oszlopok, excel } = szovegOszlopok(OSZLOPOK, j.lat, 'lista', csopEngCella, {
+    nev: (r: CsopEngListaSor) => (jel(r.aktiv_) ? 'font-medium text-success' : undefined),
+  });
   const kiv = l.kivalasztott;
   const aktivSzerk = j.szerk('szuro/csak_aktiv_');
 
@@ -194,17 +175,7 @@ export function CsopEngLekerdezoScreen() {
             </label>
           </Tooltip>
         )}
-        <div className="ml-auto flex gap-2">
-          <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${JOG}/gomb/bt_excel`} onClick={excel}>
-            Excel
-          </ToolbarButton>
-          <ToolbarButton variant="primary" jogId={`${JOG}/gomb/bt_uj`} onClick={uj}>
-            Új
-          </ToolbarButton>
-          <ToolbarButton variant="primary" jogId={`${JOG}/gomb/bt_reszlet`} disabled={!kiv} onClick={() => kiv && nyit(kiv)}>
-            Részlet
-          </ToolbarButton>
-        </div>
+        <LekerdezoGombok jogPrefix={JOG} onExcel={() => excel(l.sorok, 'csoportos_engedmenyek.xlsx')} onUj={uj} onReszlet={kiv ? () => nyit(kiv) : null} />
       </LekerdezoFejlec>
       <HibaSav hiba={l.lista.error} />
       <LekerdezoLista

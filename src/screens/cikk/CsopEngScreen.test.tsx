@@ -27,6 +27,16 @@ const server = setupServer(
     return HttpResponse.json({ fej: { ...fej(8, String(body.nev)), mettol: body.mettol } });
   }),
   http.get(`${API}/csop-eng/8`, () => HttpResponse.json({ fej: fej(8, 'Tavaszi akció'), alcsop: [], kieg: [], cikk: [], szall: [], vevo: [], kateg: [] })),
+  http.get(`${API}/csop-eng/7/arlista`, ({ request }) => {
+    kuldott.push({ ut: 'arlista', body: Object.fromEntries(new URL(request.url).searchParams) });
+    return HttpResponse.json({
+      data: [{
+        sor_kulcs: '2-5-C200', ck_cikk_id: 'C200', ck_cikk_nev: 'Alátét', forras: 'Alcsoport', ck_erre_arkatalogus_nev: null, ck_arkatalogus_nev: 'Nagyker', eng_tipus: 'Hozzáadódó',
+        alap_ar: '2 000', engedmeny: '20', akcios_ar: '1 600', pu_devizanem_id: 'HUF', mennyisegtol: null,
+      }],
+      total: 1, last_page: 1, page: 1, per_page: 50,
+    });
+  }),
   http.patch(`${API}/csop-eng/cikk/31`, async ({ request }) => {
     const body = (await request.json()) as Record<string, unknown>;
     kuldott.push({ ut: 'cikk/31', body });
@@ -72,6 +82,16 @@ describe('group-discount maintenance', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(kuldott.at(-1)!.body).toMatchObject({ ck_cikk_id: 'C100', engedmeny: null, ar: '990.5' });
     expect(await screen.findByText('990,5')).toBeInTheDocument();
+  });
+
+  it('lists the prices the discount gives on the items it covers, page by page', async () => {
+    const u = userEvent.setup();
+    kepernyo(<CsopEngScreen />, '/csoportos-engedmények/7', '/csoportos-engedmények/:id');
+    await u.click(await screen.findByRole('tab', { name: 'Árlista' }));
+    const sor = (await screen.findByText('Alátét')).closest('[data-sor-kulcs]') as HTMLElement;
+    expect(within(sor).getByText('1 600')).toBeInTheDocument();
+    expect(within(sor).getByText('Hozzáadódó')).toBeInTheDocument();
+    expect(kuldott.find((k) => k.ut === 'arlista')!.body).toMatchObject({ page: '1', per_page: '50' });
   });
 
   it('refuses a row without its required field or with an unreadable number, sending nothing', async () => {

@@ -3,7 +3,8 @@
  * in tabs below. A new discount keeps its head here until "Létrehozás" (every row needs the stored
  * discount); a stored one saves each head field when it is left, through the record's save queue, and
  * every save sends the whole head, as the server stores it whole. The rows travel with the answers:
- * each dialog hands back its block as stored, and the tab shows it.
+ * each dialog hands back its block as stored, and the tab shows it. A last tab lists the prices the
+ * discount gives on the items its rows cover.
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import { useParams } from 'react-router';
@@ -31,6 +32,7 @@ import { TabPageBar } from '@/components/ui/TabPageBar';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { CsopEngAlcsopModal, CsopEngCikkModal, CsopEngKategModal, CsopEngKiegModal, CsopEngSzallModal, CsopEngVevoModal } from './CsopEngModalok';
 import { CsopEngFejlecGombok } from './CsopEngFejlec';
+import { CsopEngArlista } from './CsopEngArlista';
 
 const JOG = 'csop-eng';
 const UJ = 'új';
@@ -54,13 +56,15 @@ const egeszFej = (r: Rekord): Mezok => {
 
 export const csopEngFelirat = (f: Pick<CsopEngFej, 'nev' | 'pn_csop_eng_id'>) => `Csoportos engedmény — ${f.nev || String(f.pn_csop_eng_id ?? '')}`;
 
-const TABOK: { id: CsopEngBlokk; label: string }[] = [
+type Ful = CsopEngBlokk | 'arlista';
+const TABOK: { id: Ful; label: string }[] = [
   { id: 'alcsop', label: 'Alcsoport' },
   { id: 'kieg', label: 'Cikk kiegészítő' },
   { id: 'cikk', label: 'Cikk' },
   { id: 'szall', label: 'Szállító' },
   { id: 'vevo', label: 'Vevő' },
   { id: 'kateg', label: 'Vevő kategória' },
+  { id: 'arlista', label: 'Árlista' },
 ];
 const URES_SZOVEG: Record<CsopEngBlokk, string> = {
   alcsop: 'Nincs alcsoport az engedményben.',
@@ -83,7 +87,7 @@ export function CsopEngScreen() {
   const jogok = useJogok(JOG);
   const [blokkok, setBlokkok] = useState<CsopEngBlokkok>(URES_BLOKKOK);
   const [lov, setLov] = useState<CsopEngKarbLov | null>(null);
-  const [aktiv, setAktiv] = useState<CsopEngBlokk>('alcsop');
+  const [aktiv, setAktiv] = useState<Ful>('alcsop');
   const [dolgozik, setDolgozik] = useState(false);
   const modal = useSorModal<{ blokk: CsopEngBlokk; sor: unknown }>();
 
@@ -228,7 +232,7 @@ export function CsopEngScreen() {
   };
 
   const fulek = TABOK;
-  const fejlecGombok = id ? (
+  const fejlecGombok = id && aktiv !== 'arlista' ? (
     <div className="flex items-center gap-1.5 pb-1">
       <CsopEngFejlecGombok blokk={aktiv} engId={id} lov={lov} onSorok={(b, sorok, uzenet) => { blokkBe(b, sorok as never); uzen(uzenet ?? null); }} />
       <ToolbarButton size="xs" icon={<Plus />} jogId={`${JOG}/${aktiv}/bt_uj`} onClick={() => nyit(aktiv, null)}>
@@ -288,8 +292,12 @@ export function CsopEngScreen() {
         </div>
       </Card>
       <div className="flex min-h-0 flex-1 flex-col">
-        <TabPageBar tabs={fulek} active={aktiv} onChange={(t) => setAktiv(t as CsopEngBlokk)} action={fejlecGombok} />
-        {tartalom[aktiv]()}
+        <TabPageBar tabs={fulek} active={aktiv} onChange={(t) => setAktiv(t as Ful)} action={fejlecGombok} />
+        {aktiv === 'arlista' ? (
+          id ? <CsopEngArlista engId={id} /> : <div className="p-3 text-[12px] text-muted-foreground">Az árlista a létrehozás után látható.</div>
+        ) : (
+          tartalom[aktiv]()
+        )}
       </div>
       {m?.blokk === 'alcsop' && <CsopEngAlcsopModal key={modal.kulcs} {...modalProps} sor={m.sor as CsopEngAlcsopSor | null} onMentve={(s) => blokkBe('alcsop', s)} />}
       {m?.blokk === 'kieg' && <CsopEngKiegModal key={modal.kulcs} {...modalProps} sor={m.sor as CsopEngKiegSor | null} onMentve={(s) => blokkBe('kieg', s)} />}
