@@ -3,10 +3,10 @@
  * company's database afresh, then generated partners, items, stock movements, orders with lines and
  * invoices with lines, supplier orders, receipts and delivery notes with lines, picking instructions with lines, stock on
  * places, goods issues, journal entries and inventories with their lines, till sales with their lines,
- * bank and cash movements, the VAT analytics rows of an open month and an open inventory of many lines on
- * top of it.
+ * bank and cash movements, the VAT analytics rows of an open month, an open inventory of many lines, a
+ * till's open day of many sales and customers' delivery notes waiting for their invoice on top of it.
  *
- *   node --import tsx bench/generalo.ts DIR [partner=N] [cikk=N] [mozgas=N] [rendeles=N] [szallRendeles=N] [szamla=N] [bizonylat=N] [kiszedes=N] [helyKeszlet=N] [felhasznalas=N] [vegyesNaplo=N] [leltar=N] [kasszaEladas=N] [bankMozgas=N] [afaAnalitika=N] [leltarSor=N]
+ *   node --import tsx bench/generalo.ts DIR [partner=N] [cikk=N] [mozgas=N] [rendeles=N] [szallRendeles=N] [szamla=N] [bizonylat=N] [kiszedes=N] [helyKeszlet=N] [felhasznalas=N] [vegyesNaplo=N] [leltar=N] [kasszaEladas=N] [bankMozgas=N] [afaAnalitika=N] [leltarSor=N] [kasszaNap=N] [szamlazando=N]
  *
  * Without counts every area gets its full size (`NAGY`); with counts only the named areas are built.
  * The result is the same for the same counts: every value comes from the row's number, nothing from a
@@ -55,12 +55,16 @@ export interface Mennyisegek {
   afaAnalitika?: number;
   /** the lines of one open inventory of the generated items, counted (`LELTAR_NAGY`) */
   leltarSor?: number;
+  /** approved sales of one till on its open day (`kasszaNapja`), each with the lines and payments of its template */
+  kasszaNap?: number;
+  /** approved delivery notes not yet invoiced, this many for each of `SZAMLAZANDO_VEVOK` customers */
+  szamlazando?: number;
 }
 
 /** The size the scale figures are taken at. */
 export const NAGY: Required<Mennyisegek> = { partner: 100_000, cikk: 100_000, mozgas: 1_000_000, rendeles: 50_000, rendelesSor: 5, szallRendeles: 50_000, szamla: 50_000, szamlaSor: 2, bizonylat: 100_000, bizonylatSor: 3,
   kiszedes: 20_000, kiszedesSor: 2, helyKeszlet: 50_000, felhasznalas: 50_000, vegyesNaplo: 100_000, leltar: 10_000, kasszaEladas: 100_000, bankMozgas: 100_000,
-  afaAnalitika: 50_000, leltarSor: 10_000 };
+  afaAnalitika: 50_000, leltarSor: 10_000, kasszaNap: 5_000, szamlazando: 1_000 };
 
 const ELO = ['Alföld', 'Ász', 'Bakony', 'Csaba', 'Cegléd', 'Dél-Alföld', 'Duna', 'Dzsungel', 'Eger', 'Érd', 'Fertő', 'Gödöllő', 'Győr',
   'Hajdú', 'Ipoly', 'Jászság', 'Kőrös', 'Lánchíd', 'Lyka', 'Mátra', 'Nyírség', 'Nagykunság', 'Óbuda', 'Ormánság', 'Ősi', 'Őrség',
@@ -476,6 +480,86 @@ function nagyLeltar(db: Database.Database, n: number, cikkek: number) {
   ).run(id, egyseg, n);
 }
 
+/**
+ * The till day the generated sales fall on: the latest opening of a till that neither its own closing nor its
+ * cash desk's closing covers (the seed opens its tills for the day it is built on).
+ */
+export function kasszaNapja(db: Database.Database): { pu_bank_id: number; datum: string } | undefined {
+  return db
+    .prepare(
+      `SELECT n.pu_bank_id, n.datum FROM ks_nyitas n
+       WHERE NOT EXISTS (SELECT 1 FROM ks_zaras z WHERE z.pu_bank_id = n.pu_bank_id AND z.datum >= n.datum)
+         AND n.datum > IFNULL((SELECT k.utolso_zaras FROM bm_bank_kieg k WHERE k.pu_bank_id = n.pu_bank_id), '')
+       ORDER BY n.datum DESC, n.pu_bank_id LIMIT 1`,
+    )
+    .get() as { pu_bank_id: number; datum: string } | undefined;
+}
+
+/** Approved sales of the till day of `kasszaNapja`: copies of the demo's approved sales with their lines and payments. */
+function kasszaNapEladasai(db: Database.Database, n: number) {
+  const nap = kasszaNapja(db);
+  if (!nap) return;
+  const kezdo = maxId(db, 'ks_eladas', 'ti_felh_id');
+  mintak(db, 'm_ks_eladas_nap', 'SELECT * FROM ks_eladas e WHERE e.jovahagyva_ = 1 AND EXISTS (SELECT 1 FROM ks_fizetes f WHERE f.ti_felh_id = e.ti_felh_id) ORDER BY e.ti_felh_id');
+  const db0 = (db.prepare('SELECT COUNT(*) AS n FROM temp.m_ks_eladas_nap').get() as { n: number }).n;
+  if (!db0) return;
+  masol(db, 'ks_eladas', n, {
+    ti_felh_id: `${kezdo} + g.i`,
+    pu_bank_id: String(nap.pu_bank_id),
+    datum: `'${nap.datum}'`,
+    iktatoszam: `'KE-N' || printf('%06d', g.i)`,
+    szamlaszam: `CASE WHEN m.szamlaszam IS NULL THEN NULL ELSE 'KSZ-N' || printf('%06d', g.i) END`,
+    rogzites: `'${nap.datum} ' || printf('%02d:%02d', 8 + g.i % 10, g.i % 60)`,
+  }, 'm_ks_eladas_nap');
+  for (const [tabla, sorId] of [['ks_eladas_sor', 'ti_felh_sor_id'], ['ks_fizetes', 'ti_felh_fizet_id']] as const) {
+    const o = oszlopai(db, tabla);
+    db.prepare(
+      `INSERT INTO ${tabla} (${o.join(', ')})
+       SELECT ${o.map((c) => (c === sorId ? 'NULL' : c === 'ti_felh_id' ? 'h.ti_felh_id' : `s.${c}`)).join(', ')}
+       FROM ks_eladas h JOIN temp.m_ks_eladas_nap m ON m.rowid = (h.ti_felh_id - ${kezdo} - 1) % ${db0} + 1 JOIN ${tabla} s ON s.ti_felh_id = m.ti_felh_id
+       WHERE h.ti_felh_id > ? ORDER BY h.ti_felh_id, s.${sorId}`,
+    ).run(kezdo);
+  }
+}
+
+/** How many customers get their own run of delivery notes to invoice (one run for each timed invoicing). */
+export const SZAMLAZANDO_VEVOK = 6;
+/** The day of the delivery notes waiting for their invoice. */
+export const SZAMLAZANDO_NAP = '2026.12.01';
+/** The number of the k-th customer's (from 1) i-th delivery note to invoice. */
+export const szamlazandoSzam = (k: number, i: number) => `SL-SZ${k}-${String(i).padStart(5, '0')}`;
+
+/**
+ * Delivery notes to invoice: `n` for each of the last `SZAMLAZANDO_VEVOK` customers, on one day, approved and
+ * in no pairing group; copies of the demo's approved customer notes, each with three lines copied from the
+ * demo's note lines that name no order line, reservation or stock record.
+ */
+function szamlazandok(db: Database.Database, n: number) {
+  mintak(db, 'm_szl_fej', "SELECT * FROM k_bevet_kiad WHERE szallito_vevo = 'V' AND jovahagyva_ = 1 AND pn_torzs_id IS NOT NULL AND k_atvevo_egyseg_id IS NULL AND helyesbitett_id IS NULL AND k_atvevo_biz_id IS NULL ORDER BY k_bevet_kiad_id");
+  mintak(db, 'm_szl_sor', "SELECT l.* FROM k_bevet_kiad_sor l JOIN k_bevet_kiad b ON b.k_bevet_kiad_id = l.k_bevet_kiad_id WHERE b.szallito_vevo = 'V' AND l.k_rendeles_sor_id IS NULL AND l.k_foglalas_id IS NULL AND l.k_keszlet_id IS NULL ORDER BY l.k_bevet_kiad_sor_id");
+  const vevok = db.prepare(`SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('V', 'M') ORDER BY pn_torzs_id DESC LIMIT ${SZAMLAZANDO_VEVOK}`).pluck().all() as number[];
+  const SOR = 3;
+  for (const [j, vevo] of vevok.entries()) {
+    const kezdo = maxId(db, 'k_bevet_kiad', 'k_bevet_kiad_id');
+    masol(db, 'k_bevet_kiad', n, {
+      k_bevet_kiad_id: `${kezdo} + g.i`,
+      iktatoszam: `'SL-SZ${j + 1}-' || printf('%05d', g.i)`,
+      pn_torzs_id: String(vevo),
+      pn_szallitasi_cim_id: 'NULL',
+      ti_munkaszam_id: 'NULL',
+      teljesites_datuma: `'${SZAMLAZANDO_NAP}'`,
+      datum: `'${SZAMLAZANDO_NAP}'`,
+      rogzites: `'${SZAMLAZANDO_NAP} ' || printf('%02d:%02d', 7 + g.i % 12, g.i % 60)`,
+    }, 'm_szl_fej');
+    masol(db, 'k_bevet_kiad_sor', n * SOR, {
+      k_bevet_kiad_sor_id: 'NULL',
+      k_bevet_kiad_id: `${kezdo} + (g.i - 1) / ${SOR} + 1`,
+      sorszam: `(g.i - 1) % ${SOR} + 1`,
+    }, 'm_szl_sor');
+  }
+  db.exec("INSERT INTO k_bevet_kiad_darab(k_bevet_kiad_darab) VALUES ('optimize')");
+}
+
 /** Adds the counts of `m` to the open database, in one transaction. */
 export function general(db: Database.Database, m: Mennyisegek, naplo: (s: string) => void = () => {}): void {
   const lepes = (nev: string, f: () => void) => {
@@ -502,6 +586,8 @@ export function general(db: Database.Database, m: Mennyisegek, naplo: (s: string
     if (m.bankMozgas) lepes('bank- és pénztármozgások', () => bankMozgasok(db, m.bankMozgas!));
     if (m.afaAnalitika) lepes('áfa analitika', () => afaAnalitikak(db, m.afaAnalitika!, szamlaKezdo));
     if (m.leltarSor) lepes('nagy leltár', () => nagyLeltar(db, m.leltarSor!, cikkDb));
+    if (m.kasszaNap) lepes('kassza napi eladásai', () => kasszaNapEladasai(db, m.kasszaNap!));
+    if (m.szamlazando) lepes('számlázandó szállítólevelek', () => szamlazandok(db, m.szamlazando!));
   })();
   // no ANALYZE: the plans stay those the stand-in takes on its own seeded database
 }

@@ -15,7 +15,7 @@ import { teruletJogok } from '../jogok';
 import { tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { FOLOZES_CIMLETEK, VALTO_CIMLETEK } from '../seed/kassza';
 import { engedettPenztarak, nemNegativ } from './kasszaEladas';
-import { NULLA, atvettOsszegek, egyenleg, eladasFizetesei, eladasSorai, kivon, osszesit, tiz } from './kasszaErtek';
+import { NULLA, atvettOsszegek, egyenleg, eladasokAdatai, fizetendoOsszeg, kivon, tiz } from './kasszaErtek';
 import { szovegPdf } from './riport';
 
 type Sor = Record<string, unknown>;
@@ -94,22 +94,24 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   };
   const nyitasa = (id: unknown, nap: string) => egy<{ nyito_osszeg: string }>('SELECT nyito_osszeg FROM ks_nyitas WHERE pu_bank_id = ? AND datum = ?', id, nap);
 
-  /** The day's approved sales of the till, each with its payments and totals. */
+  /** The day's approved sales of the till, each with its payments and totals; their lines and payments read in one go. */
   function napiEladasok(id: unknown, nap: string, munkatarsak?: readonly number[]) {
+    const NAPI = 'SELECT ti_felh_id FROM ks_eladas WHERE pu_bank_id = ? AND datum = ? AND jovahagyva_ = 1';
+    const adatok = eladasokAdatai(db, NAPI, id, nap);
     return mind<{ ti_felh_id: number; sm_munkatars_id: number | null; bizonylat_tipus: string | null }>(
-      'SELECT ti_felh_id, sm_munkatars_id, bizonylat_tipus FROM ks_eladas WHERE pu_bank_id = ? AND datum = ? AND jovahagyva_ = 1',
+      NAPI.replace('SELECT ti_felh_id', 'SELECT ti_felh_id, sm_munkatars_id, bizonylat_tipus'),
       id,
       nap,
     )
       .filter((e) => !munkatarsak || munkatarsak.includes(Number(e.sm_munkatars_id)))
       .map((e) => {
-        const fizetesek = eladasFizetesei(db, e.ti_felh_id);
-        return { ...e, fizetesek, eg: egyenleg(osszesit(eladasSorai(db, e.ti_felh_id)), fizetesek) };
+        const { sorok, fizetesek } = adatok.get(e.ti_felh_id) ?? { sorok: [], fizetesek: [] };
+        return { ...e, fizetesek, eg: egyenleg(fizetendoOsszeg(sorok), fizetesek) };
       });
   }
-  function gepiZaro(id: unknown, nap: string): Tizedes {
+  function gepiZaro(id: unknown, nap: string, eladasok = napiEladasok(id, nap)): Tizedes {
     const nyito = tiz(nyitasa(id, nap)?.nyito_osszeg);
-    return tizedesOsszeg([nyito, ...napiEladasok(id, nap).map((e) => kivon(e.eg.keszpenzben, e.eg.visszajaro))]);
+    return tizedesOsszeg([nyito, ...eladasok.map((e) => kivon(e.eg.keszpenzben, e.eg.visszajaro))]);
   }
   const munkatarsIdk = (v: unknown): number[] =>
     typeof v === 'string' && v.trim()
@@ -182,7 +184,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       utolso_zaras: zarvaIg(p.pu_bank_id) ?? 'Még nem volt zárás',
       utolso_zaro_nev: zaras?.nev ?? null,
       nyito: tizedesSzam(tiz(nyitasa(p.pu_bank_id, nap)?.nyito_osszeg)),
-      zaro: tizedesSzam(gepiZaro(p.pu_bank_id, nap)),
+      zaro: tizedesSzam(gepiZaro(p.pu_bank_id, nap, eladasok)),
       munkatarsak: nevek.join(', '),
       sm_munkatars_ids: idk.join(';'),
       jovahagyatlan_db: egy<{ n: number }>('SELECT COUNT(*) AS n FROM ks_eladas WHERE pu_bank_id = ? AND datum = ? AND jovahagyva_ = 0', p.pu_bank_id, nap)!.n,
@@ -251,15 +253,18 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   /** The day's approved sales summed per kind and method: of the named cashiers, or (the closing report) of one till. */
   function napiFizmod(nap: string, munkatarsak: number[], penztarId?: unknown) {
     const osszeg = new Map<string, { tipus: string; nev: string; osszeg: Tizedes }>();
+    const valogat = `FROM ks_eladas WHERE datum = ? AND jovahagyva_ = 1${penztarId === undefined ? '' : ' AND pu_bank_id = ?'}`;
+    const p = penztarId === undefined ? [nap] : [nap, penztarId];
+    const adatok = eladasokAdatai(db, `SELECT ti_felh_id ${valogat}`, ...p);
     const eladasok = mind<{ ti_felh_id: number; sm_munkatars_id: number | null; bizonylat_tipus: string | null }>(
-      `SELECT ti_felh_id, sm_munkatars_id, bizonylat_tipus FROM ks_eladas WHERE datum = ? AND jovahagyva_ = 1${penztarId === undefined ? '' : ' AND pu_bank_id = ?'}`,
-      ...(penztarId === undefined ? [nap] : [nap, penztarId]),
+      `SELECT ti_felh_id, sm_munkatars_id, bizonylat_tipus ${valogat}`,
+      ...p,
     ).filter((e) => !munkatarsak.length || munkatarsak.includes(Number(e.sm_munkatars_id)));
     for (const e of eladasok) {
       const tipus = e.bizonylat_tipus === 'S' ? 'Számla' : 'Nyugta';
       // what the till took: a cash payment less the change handed back, as the sale's movement books it
-      const fizetesek = eladasFizetesei(db, e.ti_felh_id);
-      for (const f of atvettOsszegek(fizetesek, egyenleg(osszesit(eladasSorai(db, e.ti_felh_id)), fizetesek))) {
+      const { sorok, fizetesek } = adatok.get(e.ti_felh_id) ?? { sorok: [], fizetesek: [] };
+      for (const f of atvettOsszegek(fizetesek, egyenleg(fizetendoOsszeg(sorok), fizetesek))) {
         const kulcs = `${tipus}|${String(f.pu_fizetesi_mod_nev)}`;
         const r = osszeg.get(kulcs) ?? { tipus, nev: String(f.pu_fizetesi_mod_nev), osszeg: NULLA };
         osszeg.set(kulcs, { ...r, osszeg: tizedesOsszeg([r.osszeg, f.atvett]) });

@@ -59,13 +59,13 @@ export interface Osszesites {
 }
 
 export function osszesit(sorok: readonly SorAdat[]): Osszesites {
+  return { ...fizetendoOsszeg(sorok), netto: tizedesOsszeg(sorok.map(sorNetto)), mennyiseg: tizedesOsszeg(sorok.map((s) => tiz(s.mennyiseg_mozgas))) };
+}
+
+/** The two totals a payment is weighed against (the gross and the cash-rounded), without the net's VAT division. */
+export function fizetendoOsszeg(sorok: readonly SorAdat[]): Pick<Osszesites, 'brutto' | 'kerek'> {
   const brutto = tizedesOsszeg(sorok.map(sorBrutto));
-  return {
-    netto: tizedesOsszeg(sorok.map(sorNetto)),
-    brutto,
-    kerek: keszpenzKerekit(brutto),
-    mennyiseg: tizedesOsszeg(sorok.map((s) => tiz(s.mennyiseg_mozgas))),
-  };
+  return { brutto, kerek: keszpenzKerekit(brutto) };
 }
 
 /** A payment in cash: its method's kind is the cash desk's (`keszpenz_` as the payment readers join it), whatever its name. */
@@ -87,7 +87,7 @@ export interface Egyenleg {
   vanKeszpenz: boolean;
 }
 
-export function egyenleg(o: Osszesites, fizetesek: readonly FizetesAdat[]): Egyenleg {
+export function egyenleg(o: Pick<Osszesites, 'brutto' | 'kerek'>, fizetesek: readonly FizetesAdat[]): Egyenleg {
   const fizetve = tizedesOsszeg(fizetesek.map((f) => tiz(f.saj_osszeg)));
   const kp = fizetesek.filter(keszpenzes);
   const vanKeszpenz = kp.length > 0;
@@ -120,23 +120,42 @@ export function atvettOsszegek<T extends FizetesAdat>(fizetesek: readonly T[], e
   });
 }
 
+const SOR_SELECT = 'SELECT s.*, c.pu_afa_kulcs_id FROM ks_eladas_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id';
+const FIZETES_OSZLOPOK = `f.ti_felh_fizet_id, f.pu_fizetesi_mod_id, f.saj_osszeg, COALESCE(m.nev, f.pu_fizetesi_mod_id) AS pu_fizetesi_mod_nev,
+    CASE WHEN m.bank_penztar = 'P' THEN 1 ELSE 0 END AS keszpenz_`;
+const FIZETES_TABLA = 'ks_fizetes f LEFT JOIN pu_fizetesi_mod m ON m.pu_fizetesi_mod_id = f.pu_fizetesi_mod_id';
+
+type EladasSor = SorAdat & Record<string, unknown>;
+type EladasFizetes = FizetesAdat & Record<string, unknown>;
+
 /** A sale's lines, with their item's VAT key, as the totals read them. */
-export function eladasSorai(db: Database.Database, id: unknown): (SorAdat & Record<string, unknown>)[] {
-  return db
-    .prepare(
-      `SELECT s.*, c.pu_afa_kulcs_id FROM ks_eladas_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.ti_felh_id = ? ORDER BY s.sorszam, s.ti_felh_sor_id`,
-    )
-    .all(id) as (SorAdat & Record<string, unknown>)[];
+export function eladasSorai(db: Database.Database, id: unknown): EladasSor[] {
+  return db.prepare(`${SOR_SELECT} WHERE s.ti_felh_id = ? ORDER BY s.sorszam, s.ti_felh_sor_id`).all(id) as EladasSor[];
 }
 
-export function eladasFizetesei(db: Database.Database, id: unknown): (FizetesAdat & Record<string, unknown>)[] {
-  return db
-    .prepare(
-      `SELECT f.ti_felh_fizet_id, f.pu_fizetesi_mod_id, f.saj_osszeg, COALESCE(m.nev, f.pu_fizetesi_mod_id) AS pu_fizetesi_mod_nev,
-        CASE WHEN m.bank_penztar = 'P' THEN 1 ELSE 0 END AS keszpenz_
-       FROM ks_fizetes f LEFT JOIN pu_fizetesi_mod m ON m.pu_fizetesi_mod_id = f.pu_fizetesi_mod_id WHERE f.ti_felh_id = ? ORDER BY f.ti_felh_fizet_id`,
-    )
-    .all(id) as (FizetesAdat & Record<string, unknown>)[];
+export function eladasFizetesei(db: Database.Database, id: unknown): EladasFizetes[] {
+  return db.prepare(`SELECT ${FIZETES_OSZLOPOK} FROM ${FIZETES_TABLA} WHERE f.ti_felh_id = ? ORDER BY f.ti_felh_fizet_id`).all(id) as EladasFizetes[];
+}
+
+/**
+ * The lines and payments of many sales in two reads: of the sales `eladasok` selects (an SQL query of
+ * `ti_felh_id`s, with its parameters `p`), by sale, each list in the order of `eladasSorai` and
+ * `eladasFizetesei`. A sale with neither has no entry.
+ */
+export function eladasokAdatai(db: Database.Database, eladasok: string, ...p: unknown[]): Map<number, { sorok: EladasSor[]; fizetesek: EladasFizetes[] }> {
+  const adat = new Map<number, { sorok: EladasSor[]; fizetesek: EladasFizetes[] }>();
+  const hely = (id: number) => {
+    let a = adat.get(id);
+    if (!a) adat.set(id, (a = { sorok: [], fizetesek: [] }));
+    return a;
+  };
+  for (const s of db.prepare(`${SOR_SELECT} WHERE s.ti_felh_id IN (${eladasok}) ORDER BY s.ti_felh_id, s.sorszam, s.ti_felh_sor_id`).all(...p) as EladasSor[])
+    hely(Number(s.ti_felh_id)).sorok.push(s);
+  for (const { eladas, ...f } of db
+    .prepare(`SELECT f.ti_felh_id AS eladas, ${FIZETES_OSZLOPOK} FROM ${FIZETES_TABLA} WHERE f.ti_felh_id IN (${eladasok}) ORDER BY f.ti_felh_id, f.ti_felh_fizet_id`)
+    .all(...p) as (EladasFizetes & { eladas: number })[])
+    hely(Number(eladas)).fizetesek.push(f);
+  return adat;
 }
 
 /**

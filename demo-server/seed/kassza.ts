@@ -162,6 +162,8 @@ CREATE TABLE ks_eladas (
 CREATE UNIQUE INDEX ks_eladas_iktatoszam ON ks_eladas (iktatoszam);
 CREATE UNIQUE INDEX ks_eladas_szamlaszam ON ks_eladas (szamlaszam);
 CREATE INDEX ks_eladas_penztar ON ks_eladas (pu_bank_id, datum);
+-- the day's sales of every till, as the closing's day totals read them
+CREATE INDEX ks_eladas_nap ON ks_eladas (datum, jovahagyva_);
 CREATE INDEX ks_eladas_egyseg ON ks_eladas (k_egyseg_id);
 CREATE INDEX ks_eladas_partner ON ks_eladas (pn_torzs_id);
 CREATE INDEX ks_eladas_kp_vevo ON ks_eladas (pn_keszpenz_vevo_id);
