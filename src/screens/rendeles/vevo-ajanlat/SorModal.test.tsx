@@ -171,4 +171,17 @@ describe('the quote line editor', () => {
     expect(within(d).queryByRole('status')).not.toBeInTheDocument();
     expect(mezo(d, 'Alap ár')).toHaveValue('1 200 HUF');
   });
+
+  it('on an approved quote only the price check can change, and "Töröl" is disabled', async () => {
+    const u = userEvent.setup();
+    const sor = { k_ajanlat_sor_id: 9, sorszam: 1, ck_cikk_id: 'K500', ck_cikk_nev: 'Csavar M8×30', mennyiseg_mozgas_raw: '2', egysegar_raw: '650', ell_ar_: 0 };
+    const { d, onSaved } = nyit({ mode: 'edit', sor, jovahagyott: true, lov: { ...LOV, megjegyzes: [{ id: '1', text: 'Előleg szükséges' }] } }, null, 'Ajánlat tétel — 1. Csavar M8×30');
+    expect(within(d).getByRole('button', { name: 'Töröl' })).toBeDisabled();
+    expect(within(d).getByRole('combobox', { name: 'Saját megjegyzés' })).toBeDisabled();
+    expect(mezo(d, 'Akció %')).toHaveAttribute('readonly');
+    await u.click(within(d).getByRole('checkbox', { name: 'Ell. ár?' }));
+    await u.click(within(d).getByRole('button', { name: 'Mentés' }));
+    await waitFor(() => expect(onSaved).toHaveBeenCalled());
+    expect(mentve[0]!.body).toEqual({ ell_ar_: 1 });
+  });
 });

@@ -532,10 +532,14 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
         )
       }
       lablecGombok={
-        sor && !jovahagyott ? (
-          <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${JOG}/sorok/bt_torol`} disabled={mentesben} onClick={() => void torol()}>
-            Töröl
-          </ToolbarButton>
+        sor ? (
+          <Tooltip content="A tétel törlése — rendelésen már szereplő tétel nem törölhető">
+            <span>
+              <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${JOG}/sorok/bt_torol`} disabled={mentesben || jovahagyott} onClick={() => void torol()}>
+                Töröl
+              </ToolbarButton>
+            </span>
+          </Tooltip>
         ) : undefined
       }
     >
@@ -623,8 +627,8 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
         ) : (
           szoveg('mozgas_mee', 'Mee', { tooltip: 'Mennyiségi egység' })
         )}
-        {szoveg('mennyiseg_raktar', 'Rakt. menny.', { jobbra: true, onBlur: () => mennyisegElhagy('raktar') })}
-        {szoveg('raktar_mee', 'Rakt. mee', { csakOlvas: true })}
+        {szoveg('mennyiseg_raktar', 'Rakt. menny.', { jobbra: true, onBlur: () => mennyisegElhagy('raktar'), tooltip: 'Ajánlott mennyiség raktározási mee-ben' })}
+        {szoveg('raktar_mee', 'Rakt. mee', { csakOlvas: true, tooltip: 'Raktározási mértékegység' })}
         {szoveg('alap_ar', alapArNev, { jobbra: true, csakOlvas: true, tooltip: 'Alapértelmezett eladási ár (az alap árkatalógusból)' })}
         {tovrel ? (
           <>
