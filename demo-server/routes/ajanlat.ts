@@ -360,7 +360,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ck_cikk_nev: c?.nev ?? null,
       ck_terv_cikk_id: s.ck_terv_cikk_id,
       terv_nev: s.terv_nev,
-      szallito_cikk: null,
+      szallito_cikk: s.ck_cikk_id ? (egy<{ sz: string | null }>('SELECT szallito_cikk AS sz FROM ck_lek_adat WHERE ck_cikk_id = ?', s.ck_cikk_id)?.sz ?? null) : null,
       akt_kesz: s.ck_cikk_id ? mennySz(szabadKeszlet(db, s.ck_cikk_id, s.k_egyseg_id ?? a.k_egyseg_id), s.raktar_mee) : null,
       mennyiseg_mozgas_raw: s.mennyiseg_mozgas,
       mennyiseg_mozgas: mennySz(s.mennyiseg_mozgas, s.mozgas_mee),
@@ -381,9 +381,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       sor_dev_ertek: penz(tiz(sorNettoErtek({ mennyiseg: s.mennyiseg_mozgas as string, egysegar: s.egysegar as string, engedmeny: s.engedmeny as string, akcio: s.akcio as string, fixEngedmeny: s.sor_dev_fix_eng as string }, penzJegy(s.pu_devizanem_id))), s.pu_devizanem_id),
       szallitas_nap: idSz(s.szallitas_nap),
       ti_munkaszam_id: s.ti_munkaszam_id,
-      k_belso_megjegyzes_id: null,
+      k_belso_megjegyzes_id: s.k_belso_megjegyzes_id,
       belso_megjegyzes: s.belso_megjegyzes,
-      k_kulso_megjegyzes_id: null,
+      k_kulso_megjegyzes_id: s.k_kulso_megjegyzes_id,
       kulso_megjegyzes: s.kulso_megjegyzes,
       k_elutasit_nev: elut ?? null,
       elutasit_szoveg: s.elutasit_szoveg,
@@ -430,7 +430,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       pu_nyelv: lov('nyelv'),
       pn_uzletkoto: lov('uzletkoto'),
       sm_munkatars: mind('SELECT CAST(sm_munkatars_id AS TEXT) AS id, IFNULL(teljes_nev, login_nev) AS text FROM munkatars ORDER BY text'),
-      megjegyzes: [],
+      megjegyzes: lov('megjegyzes'),
       sz_dim_c: [],
       sz_dim_d: [],
       sz_dim_e: [],
@@ -831,6 +831,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return valasz;
   });
 
+  /** A remark of the remark catalogue, or none; an unknown one is refused. */
+  function megjegyzesBe(v: unknown): string | null {
+    const id = szovegBe(v, 'megjegyzés', 20);
+    if (id !== null && !egy("SELECT 1 FROM pn_lov_elem WHERE lista = 'megjegyzes' AND id = ?", id)) hiba('Nincs ilyen megjegyzés a katalógusban.');
+    return id;
+  }
+
   /** A line as a save sends it, read and checked; the price follows a given margin as the editor's formula does. */
   function sorBe(a: Sor, b: Sor, v: Valtozat): Sor {
     const cikk = b.ck_cikk_id === null || b.ck_cikk_id === undefined || b.ck_cikk_id === '' ? null : String(cikkKell(b.ck_cikk_id).ck_cikk_id);
@@ -857,7 +864,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       sor_dev_fix_eng: tizedesBe(b.sor_dev_fix_eng, 'fix engedmény'),
       szallitas_nap: b.szallitas_nap === null || b.szallitas_nap === undefined || b.szallitas_nap === '' ? null : Number(tizedesPont(kerekit(beirtTizedes(b.szallitas_nap, 'szállítási nap') ?? { n: 0n, skala: 0 }, 0))),
       ti_munkaszam_id: szovegBe(b.ti_munkaszam_id, 'munkaszám', 40),
+      k_belso_megjegyzes_id: megjegyzesBe(b.k_belso_megjegyzes_id),
       belso_megjegyzes: szovegBe(b.belso_megjegyzes, 'belső megjegyzés', 2000),
+      k_kulso_megjegyzes_id: megjegyzesBe(b.k_kulso_megjegyzes_id),
       kulso_megjegyzes: szovegBe(b.kulso_megjegyzes, 'megjegyzés', 2000),
       ell_ar_: jelzo(b.ell_ar_) ? 1 : 0,
     };

@@ -92,7 +92,10 @@ CREATE TABLE k_ajanlat_sor (
   ell_ar_ INTEGER NOT NULL DEFAULT 0 CHECK (ell_ar_ IN (0, 1)),
   szallitas_nap INTEGER,
   ti_munkaszam_id TEXT,
+  -- remarks chosen from the remark catalogue (pick list 'megjegyzes'), beside their own texts
+  k_belso_megjegyzes_id TEXT,
   belso_megjegyzes TEXT,
+  k_kulso_megjegyzes_id TEXT,
   kulso_megjegyzes TEXT,
   cikk_tulajd TEXT,
   -- a supplier request line: the customer quote's costing row it answers, the supplier's deadline

@@ -111,7 +111,10 @@ export interface VevoAjanlatSor {
   sor_dev_ertek?: Szoveg;
   szallitas_nap?: Szoveg;
   ti_munkaszam_id?: Szoveg;
+  /** remarks chosen from the remark catalogue: the internal one and the one printed for the customer */
+  k_belso_megjegyzes_id?: Szoveg;
   belso_megjegyzes?: Szoveg;
+  k_kulso_megjegyzes_id?: Szoveg;
   kulso_megjegyzes?: Szoveg;
   cikk_tulajd?: Szoveg;
   k_elutasit_nev?: Szoveg;

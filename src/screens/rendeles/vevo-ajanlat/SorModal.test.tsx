@@ -38,6 +38,11 @@ const server = setupServer(
     mentve.push({ query: new URL(request.url).searchParams, body: (await request.json()) as Record<string, unknown> });
     return HttpResponse.json({ sorok: [], fej: { k_ajanlat_id: 5 } });
   }),
+  http.put('*/api/demo1/ajanlat/:id/sor/:sorId', async ({ request }) => {
+    mentve.push({ query: new URL(request.url).searchParams, body: (await request.json()) as Record<string, unknown> });
+    return HttpResponse.json({ sorok: [], fej: { k_ajanlat_id: 5 } });
+  }),
+  http.get('*/api/demo1/munkaszam/lov', () => HttpResponse.json([{ ti_munkaszam_id: 'M-1', gyartasi_szam: 'GY-7', cikk_nev: 'Csavar', vevo: 'Vevő Kft.' }])),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
@@ -50,7 +55,7 @@ afterAll(() => server.close());
 const FEJ = { k_egyseg_id: 'KP', pu_devizanem_id: 'HUF', ti_munkaszam_id: null, szallitas_nap: '5', datum: '2026.12.01' };
 const LOV = { k_egyseg: [{ id: 'KP', text: 'Központi raktár' }], pu_devizanem: [{ id: 'HUF', text: 'Forint' }] };
 
-function nyit(p: Partial<SorModalProps> = {}, valtozat: 'durast' | null = null) {
+function nyit(p: Partial<SorModalProps> = {}, valtozat: 'durast' | null = null, cim = 'Új ajánlat tétel') {
   const onSaved = vi.fn();
   const onClose = vi.fn();
   render(
@@ -60,7 +65,7 @@ function nyit(p: Partial<SorModalProps> = {}, valtozat: 'durast' | null = null) 
       </ValtozatKeret>
     </ErrorDialogProvider>,
   );
-  return { onSaved, onClose, d: screen.getByRole('dialog', { name: 'Új ajánlat tétel' }) };
+  return { onSaved, onClose, d: screen.getByRole('dialog', { name: cim }) };
 }
 const mezo = (d: HTMLElement, nev: string) => within(d).getByLabelText(nev) as HTMLInputElement;
 async function cikk(u: ReturnType<typeof userEvent.setup>, d: HTMLElement, szam: string) {
@@ -111,5 +116,72 @@ describe('the quote line editor', () => {
     await u.click(within(d).getByRole('button', { name: 'Mentés' }));
     expect(await within(d).findByRole('alert')).toHaveTextContent('Cikk vagy (törzsben nem szereplő cikknél) a terv név megadása kötelező!');
     expect(mentve).toHaveLength(0);
+  });
+
+  it('shows a rejected line with its reason and supplier number, and saves remarks, promotion, fixed discount and work number', async () => {
+    const u = userEvent.setup();
+    const sor = {
+      k_ajanlat_sor_id: 9, sorszam: 2, k_egyseg_id: 'KP', ck_cikk_id: 'K500', ck_cikk_nev: 'Csavar M8×30', szallito_cikk: 'SZ-500', alap_ar: '650 HUF',
+      mennyiseg_mozgas_raw: '2', mozgas_mee: 'db', mennyiseg_raktar_raw: '2', raktar_mee: 'db', egysegar_raw: '1000', pu_devizanem_id: 'HUF',
+      engedmeny_raw: '0', akcio_raw: '0', sor_dev_fix_eng_raw: '0', ti_munkaszam_id: 'M-1', k_elutasit_nev: 'Drága', elutasit_szoveg: 'Máshol olcsóbb',
+      belso_megjegyzes: 'Régi szöveg', k_kulso_megjegyzes_id: '1', kulso_megjegyzes: 'Vevői szöveg',
+    };
+    const lov = { ...LOV, alap_arkatalogus_nev: 'Listaár', megjegyzes: [{ id: '1', text: 'Szállítás után fizetendő' }, { id: '2', text: 'Előleg szükséges' }] };
+    const { d, onSaved } = nyit({ mode: 'edit', sor, lov }, null, 'Ajánlat tétel — 2. Csavar M8×30');
+    expect(mezo(d, 'Listaár')).toHaveValue('650 HUF');
+    expect(mezo(d, 'Szállítói cikk')).toHaveValue('SZ-500');
+    const elut = mezo(d, 'Elutasítás');
+    expect(elut).toHaveValue('Drága — Máshol olcsóbb');
+    expect(elut).toHaveAttribute('readonly');
+    expect(elut).toHaveAttribute('aria-invalid', 'true');
+    expect(await within(d).findByText('M-1 — GY-7')).toBeInTheDocument();
+    expect(within(d).getByRole('checkbox', { name: 'Ell. ár?' })).not.toBeChecked();
+
+    // a chosen remark brings its text; a cleared one leaves the text as it was
+    await u.click(within(d).getByRole('combobox', { name: 'Saját megjegyzés' }));
+    await u.click(await screen.findByRole('option', { name: 'Előleg szükséges' }));
+    expect(mezo(d, 'Belső megjegyzés')).toHaveValue('Előleg szükséges');
+    await u.click(within(d).getByRole('combobox', { name: 'Vevő felé' }));
+    await u.click(await screen.findByRole('option', { name: '—' }));
+    expect(mezo(d, 'Megjegyzés vevő felé')).toHaveValue('Vevői szöveg');
+
+    await u.clear(mezo(d, 'Akció %'));
+    await u.type(mezo(d, 'Akció %'), '10');
+    await u.clear(mezo(d, 'Fix eng.'));
+    await u.type(mezo(d, 'Fix eng.'), '1 234,5');
+    expect(within(d).getByLabelText('Nettó érték')).toHaveTextContent('565,50 HUF');
+    await u.click(within(d).getByRole('button', { name: 'Mentés' }));
+    await waitFor(() => expect(onSaved).toHaveBeenCalled());
+    expect(mentve[0]!.body).toMatchObject({
+      k_belso_megjegyzes_id: '2', belso_megjegyzes: 'Előleg szükséges', k_kulso_megjegyzes_id: null, kulso_megjegyzes: 'Vevői szöveg',
+      akcio: '10', sor_dev_fix_eng: '1234.5', ti_munkaszam_id: 'M-1',
+    });
+  });
+
+  it('shows the item warning as a message, not in the quantity warning line', async () => {
+    server.use(
+      http.post('*/api/demo1/ajanlat/:id/cikk-valtozas', () =>
+        HttpResponse.json({ ck_cikk_nev: 'Acél lemez', mozgas_mee: 'db', raktar_mee: 'db', mennyiseg_raktar: '1', egysegar: '1200', alap_ar: '1 200 HUF', ert_figyelmeztetes: 'A cikk kifutó termék.' }),
+      ),
+    );
+    const u = userEvent.setup();
+    const { d } = nyit();
+    await cikk(u, d, 'K510');
+    expect(await screen.findByText('A cikk kifutó termék.')).toBeInTheDocument();
+    expect(within(d).queryByRole('status')).not.toBeInTheDocument();
+    expect(mezo(d, 'Alap ár')).toHaveValue('1 200 HUF');
+  });
+
+  it('on an approved quote only the price check can change, and "Töröl" is disabled', async () => {
+    const u = userEvent.setup();
+    const sor = { k_ajanlat_sor_id: 9, sorszam: 1, ck_cikk_id: 'K500', ck_cikk_nev: 'Csavar M8×30', mennyiseg_mozgas_raw: '2', egysegar_raw: '650', ell_ar_: 0 };
+    const { d, onSaved } = nyit({ mode: 'edit', sor, jovahagyott: true, lov: { ...LOV, megjegyzes: [{ id: '1', text: 'Előleg szükséges' }] } }, null, 'Ajánlat tétel — 1. Csavar M8×30');
+    expect(within(d).getByRole('button', { name: 'Töröl' })).toBeDisabled();
+    expect(within(d).getByRole('combobox', { name: 'Saját megjegyzés' })).toBeDisabled();
+    expect(mezo(d, 'Akció %')).toHaveAttribute('readonly');
+    await u.click(within(d).getByRole('checkbox', { name: 'Ell. ár?' }));
+    await u.click(within(d).getByRole('button', { name: 'Mentés' }));
+    await waitFor(() => expect(onSaved).toHaveBeenCalled());
+    expect(mentve[0]!.body).toEqual({ ell_ar_: 1 });
   });
 });

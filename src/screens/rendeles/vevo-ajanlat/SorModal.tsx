@@ -39,9 +39,12 @@ import { DialogMezo, DialogSzoveg, SorDialogus, useSorDialogus } from '@/compone
 import { Checkbox } from '@/components/ui/Checkbox';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { LovSelect } from '@/components/ui/LovSelect';
+import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
+import { MunkaszamSelect } from '@/components/ui/MunkaszamSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { alapHibaval } from '../rendelesKozos';
 import { TervCikkValaszto, useFulraVisszateres, type TervMinta } from '../vevo-ajanlat-tovrel/TervCikk';
 import { useDurast, useOlvar, useTovrel, useValtozat } from './valtozat';
 
@@ -76,6 +79,7 @@ interface Urlap {
   ck_cikk_nev: string;
   ck_terv_cikk_id: string;
   terv_nev: string;
+  szallito_cikk: string;
   akt_kesz: string;
   mennyiseg_mozgas: string;
   mozgas_mee: string;
@@ -88,11 +92,14 @@ interface Urlap {
   sor_dev_fix_eng: string;
   arres_sz: string;
   napi_arres_sz: string;
+  alap_ar: string;
   saj_nyilvar: string;
   kalkulacios_ar: string;
   szallitas_nap: string;
   ti_munkaszam_id: string;
+  k_belso_megjegyzes_id: string;
   belso_megjegyzes: string;
+  k_kulso_megjegyzes_id: string;
   kulso_megjegyzes: string;
   ell_ar_: boolean;
 }
@@ -109,6 +116,7 @@ function kezdo(sor: VevoAjanlatSor | null, fej: SorModalProps['fej']): Urlap {
     ck_cikk_nev: sz(sor?.ck_cikk_nev),
     ck_terv_cikk_id: sz(sor?.ck_terv_cikk_id),
     terv_nev: sz(sor?.terv_nev),
+    szallito_cikk: sz(sor?.szallito_cikk),
     akt_kesz: sz(sor?.akt_kesz),
     mennyiseg_mozgas: sor ? mezo(sor.mennyiseg_mozgas_raw) : '1',
     mozgas_mee: sz(sor?.mozgas_mee),
@@ -121,11 +129,14 @@ function kezdo(sor: VevoAjanlatSor | null, fej: SorModalProps['fej']): Urlap {
     sor_dev_fix_eng: sor ? mezo(sor.sor_dev_fix_eng_raw) : '0',
     arres_sz: mezo(sor?.arres_sz),
     napi_arres_sz: mezo(sor?.napi_arres_sz),
+    alap_ar: sz(sor?.alap_ar),
     saj_nyilvar: sz(sor?.saj_nyilvar),
     kalkulacios_ar: sz(sor?.kalkulacios_ar),
     szallitas_nap: sz(sor?.szallitas_nap ?? fej.szallitas_nap),
     ti_munkaszam_id: sz(sor?.ti_munkaszam_id ?? fej.ti_munkaszam_id),
+    k_belso_megjegyzes_id: sz(sor?.k_belso_megjegyzes_id),
     belso_megjegyzes: sz(sor?.belso_megjegyzes),
+    k_kulso_megjegyzes_id: sz(sor?.k_kulso_megjegyzes_id),
     kulso_megjegyzes: sz(sor?.kulso_megjegyzes),
     ell_ar_: sz(sor?.ell_ar_) === '1',
   };
@@ -143,7 +154,7 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
   const durast = useDurast();
   const tovrel = useTovrel();
   const pane = usePane();
-  const { confirm } = useDialog();
+  const { confirm, showWarning } = useDialog();
   const j = useJogok(`${JOG}/sorok`);
   const allapot = useSorDialogus();
   const [u, setU] = useState<Urlap>(() => kezdo(sor, fej));
@@ -218,6 +229,7 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
           engedmeny: mezo(v.engedmeny ?? '0'),
           akcio: mezo(v.akcio ?? '0'),
           saj_nyilvar: sz(v.saj_nyilvar),
+          alap_ar: sz(v.alap_ar),
           arres_sz: mezo(v.arres_sz),
           akt_kesz: sz(v.akt_kesz),
           // a new item drops the fixed discount and the costing price; Tovrel reads its own cost
@@ -227,7 +239,7 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
         });
         setUtolsoMenny((x) => ({ ...x, raktar: mezo(v.mennyiseg_raktar) }));
         if (tovrel) setErvenyes({ arres_sz: mezo(v.arres_sz), napi_arres_sz: mezo(v.napi_arres_sz), egysegar: mezo(v.egysegar), engedmeny: mezo(v.engedmeny ?? '0') });
-        if (v.ert_figyelmeztetes) setFigy(v.ert_figyelmeztetes);
+        if (v.ert_figyelmeztetes) showWarning(v.ert_figyelmeztetes);
       },
       (e: unknown) => {
         if (cikkKeres.aktualis(n)) setHiba(hibaSzovege(e) || 'Hiba a cikk árazásakor.');
@@ -406,9 +418,9 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
       engedmeny: szam(x.engedmeny),
       akcio: szam(x.akcio),
       sor_dev_fix_eng: szam(x.sor_dev_fix_eng),
-      k_belso_megjegyzes_id: null,
+      k_belso_megjegyzes_id: vagyNull(x.k_belso_megjegyzes_id),
       belso_megjegyzes: vagyNull(x.belso_megjegyzes),
-      k_kulso_megjegyzes_id: null,
+      k_kulso_megjegyzes_id: vagyNull(x.k_kulso_megjegyzes_id),
       kulso_megjegyzes: vagyNull(x.kulso_megjegyzes),
       ti_munkaszam_id: vagyNull(x.ti_munkaszam_id),
       ell_ar_: x.ell_ar_ ? 1 : 0,
@@ -424,19 +436,20 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
     void allapot
       .ment(
         () => (!u.ck_cikk_id && !u.terv_nev.trim() ? 'Cikk vagy (törzsben nem szereplő cikknél) a terv név megadása kötelező!' : null),
-        async () => {
-          // on an approved quote only the price check travels
-          const e = jovahagyott && sor
-            ? await mentAjanlatSor(ajanlatId, sor.k_ajanlat_sor_id, { ell_ar_: u.ell_ar_ ? 1 : 0 }, valtozat)
-            : sor
-              ? await mentAjanlatSor(ajanlatId, sor.k_ajanlat_sor_id, mentes(), valtozat)
-              : await ujAjanlatSor(ajanlatId, mentes(), valtozat);
-          onSaved(e);
-        },
+        () =>
+          alapHibaval('Hiba a tétel mentésekor.', async () => {
+            // on an approved quote only the price check travels
+            const e = jovahagyott && sor
+              ? await mentAjanlatSor(ajanlatId, sor.k_ajanlat_sor_id, { ell_ar_: u.ell_ar_ ? 1 : 0 }, valtozat)
+              : sor
+                ? await mentAjanlatSor(ajanlatId, sor.k_ajanlat_sor_id, mentes(), valtozat)
+                : await ujAjanlatSor(ajanlatId, mentes(), valtozat);
+            onSaved(e);
+          }),
       );
   const torol = async () => {
     if (!sor || !(await confirm('Biztos, hogy törölhetem a tételt?', { title: 'Törlés', tone: 'danger', confirmLabel: 'Törlés', cancelLabel: 'Mégse' }))) return;
-    void allapot.ment(() => null, async () => onSaved(await torolAjanlatSor(ajanlatId, sor.k_ajanlat_sor_id, valtozat)));
+    void allapot.ment(() => null, () => alapHibaval('Hiba a törléskor.', async () => onSaved(await torolAjanlatSor(ajanlatId, sor.k_ajanlat_sor_id, valtozat))));
   };
 
   // the net value follows every keystroke, the promotion and the fixed discount of the working copy included
@@ -465,6 +478,34 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
     </DialogMezo>
   );
 
+  // a remark from the catalogue brings its text into the box below; clearing drops the choice only
+  const megjegyzesek = (lov?.megjegyzes ?? []).map((m) => ({ id: String(m.id), cols: [m.text] }));
+  const megjegyzesValaszto = (k: 'k_belso_megjegyzes_id' | 'k_kulso_megjegyzes_id', szovegMezo: 'belso_megjegyzes' | 'kulso_megjegyzes', felirat: string, tooltip: string) => (
+    <DialogMezo felirat={felirat} jogId={`${JOG}/sorok/${k}`} tooltip={tooltip}>
+      {() => (
+        <MultiColLovSelect
+          label={felirat}
+          hideLabel
+          width="100%"
+          jogId={`${JOG}/sorok/${k}`}
+          columns={[{ label: 'Szöveg', width: '1fr' }]}
+          items={megjegyzesek}
+          value={u[k] || null}
+          searchable
+          hideHeader
+          clearable
+          disabled={!szerk(k)}
+          panelClassName="w-[420px]"
+          onChange={(id) => {
+            const m = megjegyzesek.find((x) => x.id === id);
+            set(m ? { [k]: m.id, [szovegMezo]: m.cols[0] ?? '' } : { [k]: '' });
+          }}
+        />
+      )}
+    </DialogMezo>
+  );
+  const elutasitas = [sz(sor?.k_elutasit_nev), sz(sor?.elutasit_szoveg)].filter(Boolean).join(' — ');
+
   return (
     <SorDialogus
       open={open}
@@ -491,10 +532,14 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
         )
       }
       lablecGombok={
-        sor && !jovahagyott ? (
-          <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${JOG}/sorok/bt_torol`} disabled={mentesben} onClick={() => void torol()}>
-            Töröl
-          </ToolbarButton>
+        sor ? (
+          <Tooltip content="A tétel törlése — rendelésen már szereplő tétel nem törölhető">
+            <span>
+              <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${JOG}/sorok/bt_torol`} disabled={mentesben || jovahagyott} onClick={() => void torol()}>
+                Töröl
+              </ToolbarButton>
+            </span>
+          </Tooltip>
         ) : undefined
       }
     >
@@ -545,11 +590,12 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
                 }))
               }
               onSelect={(h) => cikkValaszt(String(h.id), h.cols[1] ?? '')}
-              onClear={szerk('ck_cikk_id') ? () => set({ ck_cikk_id: '', ck_cikk_nev: '', akt_kesz: '' }) : undefined}
+              onClear={szerk('ck_cikk_id') ? () => set({ ck_cikk_id: '', ck_cikk_nev: '', akt_kesz: '', szallito_cikk: '' }) : undefined}
               jogId={`${JOG}/sorok/ck_cikk_id`}
             />
           )}
         </DialogMezo>
+        {szoveg('szallito_cikk', 'Szállítói cikk', { csakOlvas: true, tooltip: 'Szállítói cikkszám (a cikk fő szállítójánál)' })}
         {szoveg('akt_kesz', 'Akt. készlet', { csakOlvas: true, tooltip: 'Teljes készlet / szabad készlet a cikk alkartonjából' })}
         {szoveg('ck_terv_cikk_id', 'Terv cikksz.', {
           csakOlvas: !!u.ck_cikk_id,
@@ -581,8 +627,9 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
         ) : (
           szoveg('mozgas_mee', 'Mee', { tooltip: 'Mennyiségi egység' })
         )}
-        {szoveg('mennyiseg_raktar', 'Rakt. menny.', { jobbra: true, onBlur: () => mennyisegElhagy('raktar') })}
-        {szoveg('raktar_mee', 'Rakt. mee', { csakOlvas: true })}
+        {szoveg('mennyiseg_raktar', 'Rakt. menny.', { jobbra: true, onBlur: () => mennyisegElhagy('raktar'), tooltip: 'Ajánlott mennyiség raktározási mee-ben' })}
+        {szoveg('raktar_mee', 'Rakt. mee', { csakOlvas: true, tooltip: 'Raktározási mértékegység' })}
+        {szoveg('alap_ar', alapArNev, { jobbra: true, csakOlvas: true, tooltip: 'Alapértelmezett eladási ár (az alap árkatalógusból)' })}
         {tovrel ? (
           <>
             <DialogMezo
@@ -638,6 +685,8 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
             {(id) => <LovSelect id={id} items={(lov?.pu_devizanem ?? []).map((d) => ({ id: d.id, text: d.id }))} value={u.pu_devizanem_id || null} disabled={!szerk('pu_devizanem_id')} onChange={(v) => set({ pu_devizanem_id: v ?? '' })} />}
           </DialogMezo>
           {szoveg('engedmeny', 'Eng. %', { jobbra: true })}
+          {szoveg('akcio', 'Akció %', { jobbra: true, tooltip: 'Akciós engedmény százaléka' })}
+          {szoveg('sor_dev_fix_eng', 'Fix eng.', { jobbra: true, tooltip: 'Fix összegű engedmény a tétel devizájában' })}
           {szoveg('arres_sz', 'Árrés %', { jobbra: true, onBlur: arresElhagy, tooltip: 'Az ajánlati ár árrése a kalkulációs és a nyilvántartási ár felett; megadva az árat számolja' })}
           {szoveg('saj_nyilvar', 'Nyilv. ár', { jobbra: true, csakOlvas: true })}
           {szoveg('kalkulacios_ar', 'Kalk. ár', { jobbra: true, csakOlvas: true })}
@@ -666,12 +715,37 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
             </output>
           )}
         </DialogMezo>
-        {szoveg('szallitas_nap', 'Száll. nap', { jobbra: true })}
-        <DialogMezo felirat="Ár ell." jogId={`${JOG}/sorok/ell_ar_`} tooltip="Az ár ellenőrizve">
+        {szoveg('szallitas_nap', 'Száll. nap', { jobbra: true, tooltip: 'Szállítási napok száma erre a tételre vonatkozóan' })}
+        <DialogMezo felirat="Munkasz." jogId={`${JOG}/sorok/ti_munkaszam_id`} tooltip="Tételsoronként lehet az ajánlatban eltérő munkaszámokat megadni">
+          {() => (
+            <MunkaszamSelect
+              label=""
+              width="100%"
+              jogId={`${JOG}/sorok/ti_munkaszam_id`}
+              value={u.ti_munkaszam_id || null}
+              disabled={!szerk('ti_munkaszam_id')}
+              clearable
+              onChange={(m) => set({ ti_munkaszam_id: m ?? '' })}
+            />
+          )}
+        </DialogMezo>
+        <DialogMezo felirat="Ell. ár?" jogId={`${JOG}/sorok/ell_ar_`} tooltip="Ellenőrzött az ár?">
           {(id) => <Checkbox id={id} checked={u.ell_ar_} disabled={!j.szerk('ell_ar_')} onCheckedChange={(v) => set({ ell_ar_: v === true })} />}
         </DialogMezo>
-        {szoveg('belso_megjegyzes', 'Belső megjegyzés', { className: 'col-span-2' })}
-        {szoveg('kulso_megjegyzes', 'Megjegyzés vevő felé', { className: 'col-span-2' })}
+        {elutasitas && (
+          <DialogMezo
+            felirat="Elutasítás"
+            jogId={`${JOG}/sorok/k_elutasit_nev`}
+            className="col-span-4"
+            tooltip="Elutasítás oka és szöveges megjegyzése, amennyiben ez egy elutasított ajánlati tétel"
+          >
+            {(id) => <DialogSzoveg id={id} value={elutasitas} readOnly hibas onChange={() => undefined} />}
+          </DialogMezo>
+        )}
+        {megjegyzesValaszto('k_belso_megjegyzes_id', 'belso_megjegyzes', 'Saját megjegyzés', 'A tételsorhoz tartozó belső megjegyzés, ajánlatra nem nyomtatódik, vevő nem látja — megjegyzés katalógusban lehet rögzíteni')}
+        {szoveg('belso_megjegyzes', 'Belső megjegyzés', { className: 'col-span-3', tooltip: 'Szöveges belső megjegyzés' })}
+        {megjegyzesValaszto('k_kulso_megjegyzes_id', 'kulso_megjegyzes', 'Vevő felé', 'A tételsor vevő felé is kinyomtatott megjegyzés adata, itt lehet választani a megjegyzés katalógusból')}
+        {szoveg('kulso_megjegyzes', 'Megjegyzés vevő felé', { className: 'col-span-3', tooltip: 'Szövegesen a vevői megjegyzés' })}
       </div>
     </SorDialogus>
   );
