@@ -19,6 +19,7 @@ import { katalogusAr, SAJAT_DEVIZA } from './bizonylatKozos';
 import { FIZETES_TIPUSOK, szvVonalkod } from '../seed/szerviz';
 import { fizmodKotelezo, penztarFizmod, sajatPenztarak, szvLapOsszeg, szvElooSzamla, szvLapSzamlai, szvSzamlaz, szvSztorno, type SzvSzamlazKeres } from './szervizSzamlaz';
 import { szovegPdf } from './riport';
+import { felhasznalasKeszit, felhJovahagyas } from './felhasznalas';
 import { bruttoOsszeg, kerekit, rovidit, szazalekMaradek, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { LEZARVA, SZV_STATUSZOK, szvKeziStatusz, szvLepesCel, szvLepoOldal, szvStatuszE, szvStatuszSzoveg, type SzvLepes, type SzvStatusz } from '../../src/lib/szvStatusz';
@@ -175,6 +176,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         dev_ertek_fmt: tizedesSzoveg(ertek, { tizedesjegy: 2 }),
         brutto_dev_ertek_fmt: tizedesSzoveg(brutto, { tizedesjegy: 0 }),
         munkadij_: a.csoport_tipus === 'S' ? 1 : 0,
+        ti_felh_id: a.ti_felh_id === null ? null : String(a.ti_felh_id),
         _brutto: brutto,
       };
     });
@@ -526,6 +528,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!s) hiba('Nincs ilyen tétel a munkalapon.');
     return s;
   };
+  /** A line whose stock has moved stays as it was booked. */
+  const valtozhatKell = (s: Sor) => {
+    if (s.ti_felh_id !== null) hiba('Felhasznált tétel nem módosítható és nem törölhető.');
+  };
 
   app.patch('/szerviz/munkalap/:id/anyag/:aid', (req) => {
     const body = kerTorzs(req);
@@ -533,6 +539,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const l = lapKell(req, kerParams(req).id);
       nyitottKell(l);
       const regi = sorKell(l, kerParams(req).aid);
+      valtozhatKell(regi);
       const s = sorBe(body, regi);
       db.prepare('UPDATE szv_anyag SET ck_cikk_id = ?, mozgas_mee = ?, megjegyzes = ?, pu_afa_kulcs_id = ?, pu_afa_tipus_id = ?, mennyiseg = ?, egysegar = ? WHERE szv_anyag_id = ?').run(
         s.ck_cikk_id, s.mozgas_mee, s.megjegyzes, s.pu_afa_kulcs_id, s.pu_afa_tipus_id, s.mennyiseg, s.egysegar, regi.szv_anyag_id,
@@ -548,7 +555,36 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const l = lapKell(req, kerParams(req).id);
       nyitottKell(l);
       const s = sorKell(l, kerParams(req).aid);
+      valtozhatKell(s);
       db.prepare('DELETE FROM szv_anyag WHERE szv_anyag_id = ?').run(s.szv_anyag_id);
+      modosult(req, l.szv_munkalap_id);
+      return l.szv_munkalap_id;
+    })();
+    return bundle(req, id);
+  });
+
+  /**
+   * Takes one material line into use: an approved goods issue of the sheet's shop, made and booked by the
+   * goods-issue writer, takes its stock off at once; the usage document of invoicing leaves the line out.
+   */
+  app.post('/szerviz/munkalap/:id/anyag/:aid/felhasznal', (req) => {
+    const id = db.transaction(() => {
+      const l = lapKell(req, kerParams(req).id);
+      nyitottKell(l);
+      const s = sorKell(l, kerParams(req).aid);
+      if (s.ajanlat_ === 1) hiba('Ajánlati tétel nem vehető felhasználásba.');
+      if (s.ti_felh_id !== null) hiba('Ez a tétel már felhasználásba került.');
+      if (db.prepare("SELECT 1 FROM t_cikk c JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id WHERE c.ck_cikk_id = ? AND cs.tipus = 'S'").get(s.ck_cikk_id))
+        hiba('Munkadíj nem vehető felhasználásba.');
+      const munkatars = req.munkatars!.sm_munkatars_id;
+      const szam = String(l.iktatoszam ?? l.szv_munkalap_id);
+      const felh = felhasznalasKeszit(
+        db,
+        { kiadas: durastE(req) ? 'durast' : '', datum: datumSzoveg(new Date()), k_egyseg_id: l.atvetel_helye, pn_torzs_id: l.pn_torzs_id, pu_bank_id: null, kulso_hivatkozas: szam, megjegyzes: `Szerviz munkalap: ${szam}`, munkatars },
+        [{ ck_cikk_id: s.ck_cikk_id as string, mennyiseg: tizedesPont(tiz(s.mennyiseg)), mozgas_mee: (s.mozgas_mee as string | null) ?? null, egysegar: tizedesPont(tiz(s.egysegar)) }],
+      );
+      felhJovahagyas(db, felh, munkatars);
+      db.prepare('UPDATE szv_anyag SET ti_felh_id = ? WHERE szv_anyag_id = ?').run(felh, s.szv_anyag_id);
       modosult(req, l.szv_munkalap_id);
       return l.szv_munkalap_id;
     })();

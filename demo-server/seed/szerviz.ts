@@ -86,8 +86,11 @@ CREATE TABLE szv_anyag (
   pu_devizanem_id TEXT NOT NULL DEFAULT 'HUF',
   pu_afa_kulcs_id TEXT, pu_afa_tipus_id TEXT,
   mennyiseg TEXT NOT NULL,
-  egysegar TEXT NOT NULL
+  egysegar TEXT NOT NULL,
+  -- the goods issue that took a material line into use at the service: its stock has moved, the line is fixed
+  ti_felh_id INTEGER REFERENCES ti_felh(ti_felh_id)
 );
+CREATE INDEX szv_anyag_felh ON szv_anyag (ti_felh_id);
 CREATE INDEX szv_anyag_lap ON szv_anyag (szv_munkalap_id, ajanlat_);
 CREATE INDEX szv_anyag_cikk ON szv_anyag (ck_cikk_id);
 CREATE INDEX szv_anyag_mee ON szv_anyag (mozgas_mee);

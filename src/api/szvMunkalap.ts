@@ -94,6 +94,10 @@ export interface SzvAnyagSor {
   egysegar_fmt?: Szoveg;
   dev_ertek_fmt?: Szoveg;
   brutto_dev_ertek_fmt?: Szoveg;
+  /** 1: a labour line (an item of a service group) */
+  munkadij_?: number;
+  /** the goods issue that took the line into use; such a line stays as it was booked */
+  ti_felh_id?: Szoveg;
 }
 
 export interface SzvJogok {
@@ -158,6 +162,9 @@ export const createSzvAnyag = (id: string, mezok: Record<string, unknown>, ajanl
 export const updateSzvAnyag = (id: string, sorId: string, mezok: Record<string, unknown>, v: SzvValtozat = null) =>
   lap(client.patch(`${ut(id)}/anyag/${encodeURIComponent(sorId)}`, mezok, kiadas(v)));
 export const deleteSzvAnyag = (id: string, sorId: string, v: SzvValtozat = null) => lap(client.delete(`${ut(id)}/anyag/${encodeURIComponent(sorId)}`, kiadas(v)));
+/** Takes one material line into use: its stock is issued at once. */
+export const felhasznalSzvAnyag = (id: string, sorId: string, v: SzvValtozat = null) =>
+  lap(client.post(`${ut(id)}/anyag/${encodeURIComponent(sorId)}/felhasznal`, {}, kiadas(v)));
 
 export type SzvLepesUt = 'jovahagy' | 'tovabbad' | 'visszavesz' | 'kesz' | 'kesz-felold' | 'ajanlat-kuld' | 'ajanlat-elkuldve';
 /** A process step of the sheet; it answers the whole sheet. */

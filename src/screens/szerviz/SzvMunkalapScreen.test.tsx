@@ -238,6 +238,37 @@ describe('service work sheet', () => {
     expect(await screen.findByText('A vevőnek (Alföld Gépkereskedelmi Kft.) nincs mail címe.')).toBeInTheDocument();
     expect(screen.getByText('Ajánlatra vár')).toBeInTheDocument();
   });
+  it('takes a material line into use after a confirmation, then offers neither its use nor its deletion; a labour line has no use, and a refusal shows on the screen', async () => {
+    const anyag = sor({ szv_anyag_id: '2', ck_cikk_id: 'K528', ck_cikk_nev: 'Ékszíj', munkadij_: 0 });
+    lap = { ...ujLap({ hely_statusz: 'szerviz' }), anyag: [anyag, sor({ szv_anyag_id: '3', munkadij_: 1 })] };
+    let valasz: Record<string, unknown> = { error: 'A(z) K528 (Ékszíj) cikkből nincs készlet itt: Győri bolt.' };
+    server.use(
+      http.post(`${A}/szerviz/munkalap/:id/anyag/:aid/felhasznal`, async ({ request }) => {
+        await jegyez(request);
+        return HttpResponse.json(valasz as never);
+      }),
+    );
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<SzvMunkalapScreen />, '/szerviz/munkalapok/501', '/szerviz/munkalapok/:id');
+    const hasznal = await screen.findByRole('button', { name: 'Felhasználás (a készlet azonnal csökken)' });
+    expect(screen.getByRole('button', { name: 'Munkadíj: nincs felhasználása' })).toBeDisabled();
+    const megerosit = async () => {
+      await u.click(screen.getByRole('button', { name: 'Felhasználás (a készlet azonnal csökken)' }));
+      const d = await screen.findByRole('dialog', { name: 'Felhasználás' });
+      expect(d).toHaveTextContent('„Ékszíj”');
+      await u.click(within(d).getByRole('button', { name: 'Igen' }));
+    };
+    expect(hasznal).toBeEnabled();
+    await megerosit();
+    expect(await screen.findByRole('alert')).toHaveTextContent('nincs készlet itt: Győri bolt');
+    expect(kuldott).toEqual([{ ut: 'POST /szerviz/munkalap/501/anyag/2/felhasznal', body: {} }]);
+
+    valasz = { ...lap, anyag: [{ ...anyag, ti_felh_id: '77' }, lap.anyag[1]] };
+    await megerosit();
+    expect(await screen.findByRole('button', { name: 'Felhasználva' })).toBeDisabled();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: 'Törlés' }).map((b) => (b as HTMLButtonElement).disabled)).toEqual([true, false]);
+  });
   it('Durast: a usage document instead of an invoice opens as a goods issue, and its storno names it and opens the storno issue', async () => {
     lap = ujLap({ hely_statusz: 'vevőre vár', fizetes_tipus_jo: 'Készpénz' });
     server.use(
@@ -280,7 +311,7 @@ describe('service work sheet', () => {
     server.use(
       http.post(`${A}/szerviz/munkalap/:id/anyag-beolvas`, async ({ request }) => {
         await jegyez(request);
-        return HttpResponse.json(valasz);
+        return HttpResponse.json(valasz as never);
       }),
     );
     const u = userEvent.setup({ delay: null });

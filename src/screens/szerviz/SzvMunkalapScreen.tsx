@@ -7,12 +7,13 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useParams } from 'react-router';
-import { ArrowLeft, ArrowRight, Ban, BadgeCheck, CircleCheck, FileUp, History, ListChecks, Plus, Printer, Receipt, ScrollText, SquarePen, Trash2, Undo2, Users } from 'lucide-react';
+import { ArrowLeft, ArrowRight, Ban, BadgeCheck, CircleCheck, FileUp, History, ListChecks, PackageMinus, Plus, Printer, Receipt, ScrollText, SquarePen, Trash2, Undo2, Users } from 'lucide-react';
 import { nincsValasz } from '@/api/client';
 import {
   anyagBeolvasSzv,
   createSzvMunkalap,
   deleteSzvAnyag,
+  felhasznalSzvAnyag,
   fetchSzvLovBundle,
   fetchSzvMunkalap,
   fetchSzvGepCikkLov,
@@ -263,6 +264,11 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
     if (!(await confirm(`Törlöm a(z) „${s.ck_cikk_nev ?? s.ck_cikk_id}” tételt. Mehet?`, { title: 'Törlés' }))) return;
     await lep(() => deleteSzvAnyag(r!.szv_munkalap_id, s.szv_anyag_id, valtozat));
   };
+  const felhasznal = async (s: SzvAnyagSor) => {
+    if (!(await confirm(`Felhasználásba veszem a(z) „${s.ck_cikk_nev ?? s.ck_cikk_id}” tételt? A készlete azonnal csökken.`, { title: 'Felhasználás', confirmLabel: 'Igen', cancelLabel: 'Nem' }))) return;
+    await lep(() => felhasznalSzvAnyag(r!.szv_munkalap_id, s.szv_anyag_id, valtozat));
+  };
+  const felhasznalt = (s: SzvAnyagSor) => Boolean(s.ti_felh_id);
   const sorTab = (ajanlat: boolean) => {
     const m = ajanlat ? ajanlatModal : anyagModal;
     return (
@@ -274,7 +280,13 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
         fejGombok={[{ cim: ajanlat ? 'Új ajánlat tétel' : 'Új anyag / munkadíj', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => m.megnyit(null), disabled: !szerk || ujE }]}
         sorGombok={[
           { cim: 'Részlet', ikon: <SquarePen />, kulcs: 'bt_szerkeszt', onClick: (s) => m.megnyit(s) },
-          { cim: 'Törlés', ikon: <Trash2 />, kulcs: 'bt_torol', torles: true, onClick: (s) => void torol(s), disabled: () => !szerk },
+          ...(ajanlat
+            ? []
+            : [{
+                cim: (s: SzvAnyagSor) => (felhasznalt(s) ? 'Felhasználva' : s.munkadij_ ? 'Munkadíj: nincs felhasználása' : 'Felhasználás (a készlet azonnal csökken)'),
+                ikon: <PackageMinus />, kulcs: 'bt_felhasznal', onClick: (s: SzvAnyagSor) => void felhasznal(s), disabled: (s: SzvAnyagSor) => !szerk || felhasznalt(s) || s.munkadij_ === 1,
+              }]),
+          { cim: 'Törlés', ikon: <Trash2 />, kulcs: 'bt_torol', torles: true, onClick: (s) => void torol(s), disabled: (s) => !szerk || felhasznalt(s) },
         ]}
         onSzerkeszt={(s) => m.megnyit(s)}
         uresSzoveg={ajanlat ? 'Nincs ajánlat tétel.' : 'Nincs még anyag vagy munkadíj.'}
@@ -519,7 +531,7 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
       {szamlazNyitva && <SzvSzamlazModal lovok={lovok} tipus={r.fizetes_tipus_jo ?? r.fizetes_tipus ?? null} onClose={() => setSzamlazNyitva(false)} onSzamlaz={(a) => void szamlaz(a)} />}
       {nyomtatNyitva && !ujE && <SzvNyomtatModal id={r.szv_munkalap_id} onClose={() => setNyomtatNyitva(false)} />}
       {anyagModal.nyitva && (
-        <SzvAnyagDialogus key={anyagModal.kulcs} open lapId={r.szv_munkalap_id} ajanlat={false} sor={anyagModal.sor} csakOlvas={!szerk} valtozat={valtozat} jogPrefix={`${JOG}/anyag`} onClose={anyagModal.bezar} onMentve={(b) => { k.modosit(rekordbol(b)); setHiba(null); jelez(); }} />
+        <SzvAnyagDialogus key={anyagModal.kulcs} open lapId={r.szv_munkalap_id} ajanlat={false} sor={anyagModal.sor} csakOlvas={!szerk || (anyagModal.sor !== null && felhasznalt(anyagModal.sor))} valtozat={valtozat} jogPrefix={`${JOG}/anyag`} onClose={anyagModal.bezar} onMentve={(b) => { k.modosit(rekordbol(b)); setHiba(null); jelez(); }} />
       )}
       {ajanlatModal.nyitva && (
         <SzvAnyagDialogus key={ajanlatModal.kulcs} open lapId={r.szv_munkalap_id} ajanlat sor={ajanlatModal.sor} csakOlvas={!szerk} valtozat={valtozat} jogPrefix={`${JOG}/ajanlat`} onClose={ajanlatModal.bezar} onMentve={(b) => { k.modosit(rekordbol(b)); setHiba(null); jelez(); }} />
