@@ -350,6 +350,36 @@ describe('service work sheet', () => {
     expect(await within(d).findByText('SZV-2026-00012')).toBeInTheDocument();
     expect(within(d).getByText('Rugó cserélve.')).toBeInTheDocument();
   });
+  it('names the document of the sheet\'s payment type and links an earlier sheet of the customer, never the sheet itself', async () => {
+    lap = ujLap({ fizetes_tipus: 'Készpénz', fizetes_tipus_jo: 'Garanciális' });
+    const kert: string[] = [];
+    server.use(
+      http.get(`${A}/szerviz/munkalap/lov/bizonylat`, ({ request }) => {
+        kert.push(`bizonylat ${new URL(request.url).searchParams.get('fizetes_tipus') ?? ''}`);
+        return HttpResponse.json([{ id: '7', nev: 'GJ-0007 — Kávéfőző (SN-1)' }, { id: '8', nev: 'GJ-0008 — Vasaló (SN-2)' }]);
+      }),
+      http.get(`${A}/szerviz/munkalap/lov/elozmeny`, ({ request }) => {
+        kert.push(`elozmeny ${new URL(request.url).searchParams.get('pn_torzs_id') ?? ''}`);
+        return HttpResponse.json([{ id: '501', nev: 'SZV-2026-00501 — ez a lap' }, { id: '12', nev: 'SZV-2026-00012 — 2026.10.02 — Kenyérpirító' }]);
+      }),
+      http.patch(`${A}/szerviz/munkalap/:id`, async ({ request }) => {
+        await jegyez(request);
+        return HttpResponse.json(lap);
+      }),
+    );
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<SzvMunkalapScreen />, '/szerviz/munkalapok/501', '/szerviz/munkalapok/:id');
+    await u.click(await screen.findByRole('button', { name: 'Bizonylat' }));
+    await u.click(await screen.findByText('GJ-0008 — Vasaló (SN-2)'));
+    await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'PATCH /szerviz/munkalap/501', body: { bizonylat: '8' } }));
+
+    await u.click(screen.getByRole('button', { name: 'Garanciális munkalap' }));
+    const elozo = await screen.findByText('SZV-2026-00012 — 2026.10.02 — Kenyérpirító');
+    expect(screen.queryByText('SZV-2026-00501 — ez a lap')).not.toBeInTheDocument();
+    await u.click(elozo);
+    await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'PATCH /szerviz/munkalap/501', body: { szv_gar_munkalap_id: '12' } }));
+    expect(kert).toEqual(['bizonylat Garanciális', 'elozmeny 1']);
+  });
   it('the line dialog shows the chosen item\'s VAT and takes the customer\'s price into an empty price field', async () => {
     server.use(http.get(`${A}/szerviz/munkalap/:id/anyag-ar`, () => HttpResponse.json({ egysegar: '2490.5', pu_afa_kulcs_id: '27', pu_afa_tipus_nev: 'Normál' })));
     const u = userEvent.setup({ delay: null });

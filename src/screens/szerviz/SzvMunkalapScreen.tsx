@@ -16,6 +16,8 @@ import {
   felhasznalSzvAnyag,
   fetchSzvLovBundle,
   fetchSzvMunkalap,
+  fetchSzvBizonylatLov,
+  fetchSzvElozmenyLov,
   fetchSzvGepCikkLov,
   fetchSzvPartnerLov,
   lepesSzvMunkalap,
@@ -51,6 +53,7 @@ import { Field } from '@/components/ui/Field';
 import { InfoField } from '@/components/ui/InfoField';
 import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
+import { magyarKeresoAlak } from '@/lib/magyarRend';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { Textarea } from '@/components/ui/Textarea';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
@@ -66,7 +69,7 @@ const rekordbol = (b: SzvMunkalapBundle): Rekord => ({ ...b.form, anyag: b.anyag
 const UJ: Rekord = { szv_munkalap_id: '', hely_statusz: 'bolt', anyag: [], ajanlat: [], szamlaz: [], szerviz_admin_: 0 };
 
 /** The head texts saved when left. */
-const SZOVEGEK = ['gep', 'tipus', 'vasarlas', 'tartozek', 'pontos_nev', 'teljes_szam', 'atado_tel', 'mail_address', 'hiba_leiras', 'hiba_megj', 'javitas_leiras', 'javitas_megj', 'fizetes_megj'] as const;
+const SZOVEGEK = ['gep', 'tipus', 'vasarlas', 'tartozek', 'pontos_nev', 'teljes_szam', 'atado_tel', 'mail_address', 'hiba_leiras', 'hiba_megj', 'javitas_leiras', 'javitas_megj', 'fizetes_megj', 'mennyiseg', 'visszahivas'] as const;
 /** The members a new sheet is created with, besides the texts. */
 const VALASZTASOK = ['pn_torzs_id', 'ck_gep_cikk_id', 'fizetes_tipus', 'atvetel_helye', 'szv_hely_id', 'hiba_tipusa', 'ajanlatot_ker_'] as const;
 
@@ -441,6 +444,65 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
               onChange={(v) => valaszt('ajanlatot_ker_', v === '1' ? 1 : 0)}
             />
           </div>
+          {!ujE && (
+            <div className="flex flex-wrap items-end gap-3">
+              <LovSelect label="Költség" width={140} items={lov(lovok, 'koltsege')} value={r.koltsege ?? null} disabled={!szerk} clearable jogId={`${JOG}/fej/koltsege`} onChange={(v) => valaszt('koltsege', v)} />
+              <LovSelect label="Átvétel módja" width={140} items={lov(lovok, 'atvet_mod')} value={r.atvet_mod ?? null} disabled={!szerk} clearable jogId={`${JOG}/fej/atvet_mod`} onChange={(v) => valaszt('atvet_mod', v)} />
+              <MultiColSearchSelect
+                label="Bizonylat"
+                width={240}
+                panelClassName="w-[420px]"
+                display={r.bizonylat_sz ?? ''}
+                placeholder="A fizetés típusához…"
+                disabled={!szerk}
+                minChars={0}
+                columns={[{ label: 'Bizonylat', width: '1fr' }]}
+                onSearch={async (t) => {
+                  const minta = magyarKeresoAlak(t.trim());
+                  return (await fetchSzvBizonylatLov(r.fizetes_tipus_jo ?? r.fizetes_tipus ?? null)).filter((b) => magyarKeresoAlak(b.nev).includes(minta)).map((b) => ({ id: b.id ?? '', cols: [b.nev] }));
+                }}
+                onSelect={(h) => valaszt('bizonylat', String(h.id))}
+                onClear={() => valaszt('bizonylat', null)}
+                jogId={`${JOG}/fej/bizonylat`}
+              />
+              <MultiColSearchSelect
+                label="Garanciális munkalap"
+                width={240}
+                panelClassName="w-[460px]"
+                display={r.szv_gar_munkalap_ikt ?? ''}
+                placeholder="A vevő korábbi munkalapjai…"
+                disabled={!szerk || !r.pn_torzs_id}
+                minChars={0}
+                columns={[{ label: 'Munkalap', width: '1fr' }]}
+                onSearch={async (t) => {
+                  const minta = magyarKeresoAlak(t.trim());
+                  return (await fetchSzvElozmenyLov(String(r.pn_torzs_id)))
+                    .filter((m) => m.id !== r.szv_munkalap_id && magyarKeresoAlak(m.nev).includes(minta))
+                    .map((m) => ({ id: m.id ?? '', cols: [m.nev] }));
+                }}
+                onSelect={(h) => valaszt('szv_gar_munkalap_id', String(h.id))}
+                onClear={() => valaszt('szv_gar_munkalap_id', null)}
+                jogId={`${JOG}/fej/szv_gar_munkalap_id`}
+              />
+              <LovSelect
+                label="Rossz javítás?"
+                width={120}
+                items={[{ id: '0', text: 'Nem' }, { id: '1', text: 'Igen' }]}
+                value={String(r.rossz_jav_ ?? 0)}
+                disabled={!szerk}
+                jogId={`${JOG}/fej/rossz_jav_`}
+                onChange={(v) => valaszt('rossz_jav_', v === '1' ? 1 : 0)}
+              />
+              {durast && (
+                <>
+                  {szoveg('mennyiseg', 'Darab', 70)}
+                  <LovSelect label="Visszaadás helye" width={160} items={lov(lovok, 'visszaadas_helye')} value={r.visszaadas_helye ?? null} disabled={!szerk} clearable jogId={`${JOG}/fej/visszaadas_helye`} onChange={(v) => valaszt('visszaadas_helye', v)} />
+                  <LovSelect label="Hiba fajta" width={170} items={lov(lovok, 'hiba_fajta')} value={r.szv_hiba_fajta_id ?? null} disabled={!szerk} clearable jogId={`${JOG}/fej/szv_hiba_fajta_id`} onChange={(v) => valaszt('szv_hiba_fajta_id', v)} />
+                  {szoveg('visszahivas', 'Visszahívás', 110)}
+                </>
+              )}
+            </div>
+          )}
           <div className="flex flex-wrap gap-3">
             {hosszu('hiba_leiras', 'Hiba leírása')}
             <div className="self-end">
