@@ -188,4 +188,33 @@ describe('service work sheet calls', () => {
     expect(await lov('mezo=hiba_leiras&cikk_id=&osszes=1')).toContain('Zörög.');
     expect(((await s.get(`${L}/lov/hiba?mezo=nev&osszes=1`)) as { error: string }).error).toMatch(/hiba_leiras vagy hiba_megj/);
   });
+
+  it('keeps the coded head fields, the document of the payment type and the warranty sheet of the same customer, and the Durast fields only there', async () => {
+    const regi = String((await uj()).form.szv_munkalap_id);
+    const masik = String((await uj('demo', { pn_torzs_id: '2' })).form.szv_munkalap_id);
+    const id = String((await uj()).form.szv_munkalap_id);
+    const patch = (mezok: Record<string, unknown>, q = '') => s.send('PATCH', `${L}/${id}${q}`, mezok) as Promise<Bundle>;
+    expect((await patch({ koltsege: 'G', atvet_mod: 'F', rossz_jav_: 1 })).form).toMatchObject({ koltsege: 'G', koltsege_sz: 'Garancia', atvet_mod: 'F', atvet_mod_sz: 'Futárral', rossz_jav_: 1 });
+
+    const lovSor = async (u: string) => (await s.get(`${L}/lov/${u}`)) as { id: string; nev: string }[];
+    expect(await lovSor('bizonylat?fizetes_tipus=')).toEqual([]);
+    const jegy = (await lovSor('bizonylat?fizetes_tipus=Garanci%C3%A1lis'))[0]!;
+    expect(jegy.nev).toMatch(/ — /);
+    expect((await patch({ bizonylat: jegy.id })).error).toBe('Ehhez a fizetés típushoz nem választható bizonylat.');
+    expect((await patch({ fizetes_tipus: 'Garanciális', bizonylat: jegy.id })).form).toMatchObject({ bizonylat: jegy.id, bizonylat_sz: jegy.nev });
+    expect((await patch({ fizetes_tipus: 'Készpénz' })).form).toMatchObject({ bizonylat: null, bizonylat_sz: null });
+
+    const elozo = await lovSor('elozmeny?pn_torzs_id=1');
+    expect(elozo.map((x) => x.id)).toEqual(expect.arrayContaining([regi, id]));
+    expect(elozo.map((x) => x.id)).not.toContain(masik);
+    for (const g of [masik, id, '999999']) expect((await patch({ szv_gar_munkalap_id: g })).error).toMatch(/korábbi munkalapja|Nincs ilyen munkalap/);
+    expect((await patch({ szv_gar_munkalap_id: regi })).form).toMatchObject({ szv_gar_munkalap_id: regi, szv_gar_munkalap_ikt: `Munkalap — ${regi}` });
+
+    for (const m of ['mennyiseg', 'visszahivas']) expect((await patch({ [m]: '2' })).error).toMatch(`nem módosítható: ${m}`);
+    const fajta = ((await s.get('/szerviz/munkalap/lov/bundle?durast=1')) as { hiba_fajta: { id: string; nev: string }[] }).hiba_fajta[0]!;
+    expect((await patch({ mennyiseg: '0' }, '?durast=1')).error).toMatch(/1 és 9999/);
+    const d = await patch({ mennyiseg: '3', visszaadas_helye: '3', szv_hiba_fajta_id: fajta.id, visszahivas: '2026-05-04' }, '?durast=1');
+    expect(d.form).toMatchObject({ mennyiseg: '3', visszaadas_helye: '3', szv_hiba_fajta_id: fajta.id, szv_hiba_fajta_nev: fajta.nev, visszahivas: '2026.05.04' });
+    expect((await s.get(`${L}/${id}`)) as Bundle).not.toHaveProperty('form.mennyiseg');
+  });
 });

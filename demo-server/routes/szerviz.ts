@@ -19,6 +19,7 @@ import { katalogusAr, SAJAT_DEVIZA } from './bizonylatKozos';
 import { FIZETES_TIPUSOK, szvVonalkod } from '../seed/szerviz';
 import { fizmodKotelezo, penztarFizmod, sajatPenztarak, szvLapOsszeg, szvElooSzamla, szvLapSzamlai, szvSzamlaz, szvSztorno, type SzvSzamlazKeres } from './szervizSzamlaz';
 import { szovegPdf } from './riport';
+import { felhasznalasKeszit, felhJovahagyas } from './felhasznalas';
 import { bruttoOsszeg, kerekit, rovidit, szazalekMaradek, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { LEZARVA, SZV_STATUSZOK, szvKeziStatusz, szvLepesCel, szvLepoOldal, szvStatuszE, szvStatuszSzoveg, type SzvLepes, type SzvStatusz } from '../../src/lib/szvStatusz';
@@ -39,6 +40,18 @@ const most = () => idoSzoveg(new Date());
 const BEOLVAS_BAJT_MAX = 5 * 1024 * 1024;
 const BEOLVAS_SOR_MAX = 1000;
 const durastE = (req: FastifyRequest) => String(kerQuery(req).durast ?? '') === '1' || kerQuery(req).durast === 'true';
+
+const ATVET_MODOK = [{ id: 'SZ', nev: 'Személyesen' }, { id: 'F', nev: 'Futárral' }];
+const KOLTSEGEK = [{ id: 'V', nev: 'Vevő fizeti' }, { id: 'G', nev: 'Garancia' }, { id: 'S', nev: 'Saját költség' }];
+const kodNev = (lista: readonly { id: string; nev: string }[], id: unknown) => lista.find((x) => x.id === id)?.nev ?? null;
+const kod = (lista: readonly { id: string; nev: string }[], mi: string): Olvaso => (_db, v) => {
+  const s = szovegBe(v, mi, 10);
+  if (s !== null && !kodNev(lista, s)) hiba(`Nincs ilyen ${mi}: ${s}.`);
+  return s;
+};
+const jelzo = (_db: Database.Database, v: unknown) => (v === 1 || v === '1' || v === true ? 1 : 0);
+/** The fields only the Durast edition shows and saves. */
+const DURAST_MEZOK = new Set(['mennyiseg', 'visszaadas_helye', 'szv_hiba_fajta_id', 'visszahivas']);
 
 /** The head fields a save may change, with how each is read. */
 type Olvaso = (db: Database.Database, v: unknown) => unknown;
@@ -91,7 +104,50 @@ const MEZOK: Record<string, Olvaso> = {
     if (!db.prepare('SELECT 1 FROM szv_hely WHERE szv_hely_id = ?').get(id)) hiba(`Nincs ilyen szerviz hely: ${id}.`);
     return id;
   },
+  koltsege: kod(KOLTSEGEK, 'költség viselő'),
+  atvet_mod: kod(ATVET_MODOK, 'átvételi mód'),
+  rossz_jav_: jelzo,
+  // checked against the sheet by the save: the documents of its payment type, the customer's earlier sheets
+  bizonylat: szoveg('bizonylat', 40),
+  szv_gar_munkalap_id: (_db, v) => (v === null || v === undefined || v === '' ? null : szamId(v, 'garanciális munkalap')),
+  mennyiseg: (_db, v) => {
+    const n = Number(String(v ?? '').trim());
+    if (!Number.isInteger(n) || n < 1 || n > 9999) hiba('A darabszám 1 és 9999 közötti egész szám legyen.');
+    return n;
+  },
+  visszaadas_helye: (db, v) => {
+    const s = szovegBe(v, 'visszaadás helye', 20);
+    if (s !== null && !db.prepare("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ? AND k_egyseg_tipus = 'B'").get(s)) hiba(`Nincs ilyen visszaadási hely: ${s}.`);
+    return s;
+  },
+  szv_hiba_fajta_id: (db, v) => {
+    if (v === null || v === undefined || v === '') return null;
+    const id = szamId(v, 'hiba fajta');
+    if (!db.prepare('SELECT 1 FROM szv_hiba_fajta WHERE szv_hiba_fajta_id = ?').get(id)) hiba(`Nincs ilyen hiba fajta: ${id}.`);
+    return id;
+  },
+  visszahivas: (_db, v) => datumBe(v, 'visszahívás'),
 };
+
+/** The documents a sheet may name for its payment type: a warranty repair names the warranty card, the newest first. */
+function bizonylatLista(db: Database.Database, tipus: string | null): { id: string; nev: string }[] {
+  if (tipus !== 'Garanciális') return [];
+  return db
+    .prepare(
+      `SELECT CAST(g.k_gari_id AS TEXT) AS id, g.garijegy || ' — ' || c.nev || ' (' || g.szeria || ')' AS nev
+       FROM k_gari g JOIN t_cikk c ON c.ck_cikk_id = g.ck_cikk_id ORDER BY g.rogzites DESC, g.k_gari_id DESC LIMIT 200`,
+    )
+    .all() as { id: string; nev: string }[];
+}
+function bizonylatSzovege(db: Database.Database, tipus: string | null, id: string): string {
+  if (tipus !== 'Garanciális') hiba('Ehhez a fizetés típushoz nem választható bizonylat.');
+  const nev = db
+    .prepare(`SELECT g.garijegy || ' — ' || c.nev || ' (' || g.szeria || ')' FROM k_gari g JOIN t_cikk c ON c.ck_cikk_id = g.ck_cikk_id WHERE g.k_gari_id = ?`)
+    .pluck()
+    .get(id) as string | undefined;
+  if (nev === undefined) hiba(`Nincs ilyen jótállási jegy: ${id}.`);
+  return nev;
+}
 
 interface Korlat {
   admin: boolean;
@@ -175,6 +231,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         dev_ertek_fmt: tizedesSzoveg(ertek, { tizedesjegy: 2 }),
         brutto_dev_ertek_fmt: tizedesSzoveg(brutto, { tizedesjegy: 0 }),
         munkadij_: a.csoport_tipus === 'S' ? 1 : 0,
+        ti_felh_id: a.ti_felh_id === null ? null : String(a.ti_felh_id),
         _brutto: brutto,
       };
     });
@@ -184,12 +241,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const f = db
       .prepare(
         `SELECT m.*, c.nev AS ck_gep_cikk_nev, p.cegnev AS pn_torzs_cegnev, e.nev AS atvetel_helye_nev, h.nev AS szv_hely_nev, o.nev AS szv_statusz_ok_nev,
-           mm.teljes_nev AS sm_mod_munkatars_nev, av.teljes_nev AS sm_atvevo_munkatars_nev, sz.teljes_nev AS sm_szerviz_munkatars_nev, ak.teljes_nev AS ajanlat_kuldo_nev
+           mm.teljes_nev AS sm_mod_munkatars_nev, av.teljes_nev AS sm_atvevo_munkatars_nev, sz.teljes_nev AS sm_szerviz_munkatars_nev, ak.teljes_nev AS ajanlat_kuldo_nev,
+           g.iktatoszam AS szv_gar_munkalap_ikt, hf.nev AS szv_hiba_fajta_nev
          FROM szv_munkalap m LEFT JOIN t_cikk c ON c.ck_cikk_id = m.ck_gep_cikk_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = m.pn_torzs_id
          JOIN k_egyseg e ON e.k_egyseg_id = m.atvetel_helye JOIN szv_hely h ON h.szv_hely_id = m.szv_hely_id
          LEFT JOIN szv_statusz_ok o ON o.szv_statusz_ok_id = m.szv_statusz_ok_id LEFT JOIN munkatars mm ON mm.sm_munkatars_id = m.sm_mod_munkatars_id
          LEFT JOIN munkatars av ON av.sm_munkatars_id = m.sm_atvevo_munkatars_id LEFT JOIN munkatars sz ON sz.sm_munkatars_id = m.sm_szerviz_munkatars_id
-         LEFT JOIN munkatars ak ON ak.sm_munkatars_id = m.ajanlat_kuldo WHERE m.szv_munkalap_id = ?`,
+         LEFT JOIN munkatars ak ON ak.sm_munkatars_id = m.ajanlat_kuldo LEFT JOIN szv_munkalap g ON g.szv_munkalap_id = m.szv_gar_munkalap_id
+         LEFT JOIN szv_hiba_fajta hf ON hf.szv_hiba_fajta_id = m.szv_hiba_fajta_id WHERE m.szv_munkalap_id = ?`,
       )
       .get(id) as Sor;
     const anyag = sorok(id, 0);
@@ -230,7 +289,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       fizetes_megj: f.fizetes_megj,
       fiz_tipus_javaslat_: 0,
       fiz_tipus_indok: null,
+      bizonylat: f.bizonylat,
+      bizonylat_sz: f.bizonylat_sz,
+      koltsege: f.koltsege,
+      koltsege_sz: kodNev(KOLTSEGEK, f.koltsege),
       oka: f.oka,
+      szv_gar_munkalap_id: f.szv_gar_munkalap_id === null ? null : String(f.szv_gar_munkalap_id),
+      szv_gar_munkalap_ikt: f.szv_gar_munkalap_id === null ? null : (f.szv_gar_munkalap_ikt ?? `Munkalap — ${String(f.szv_gar_munkalap_id)}`),
+      rossz_jav_: f.rossz_jav_,
+      atvet_mod: f.atvet_mod,
+      atvet_mod_sz: kodNev(ATVET_MODOK, f.atvet_mod),
       k_egyseg_id: f.atvetel_helye,
       atvetel_helye: f.atvetel_helye,
       atvetel_helye_nev: f.atvetel_helye_nev,
@@ -270,7 +338,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       saj_eloleg_fmt: penz({ n: 0n, skala: 0 }),
       saj_fizetendo_fmt: penz(ossz),
     };
-    if (durast) Object.assign(form, { hely_statusz_sz: szvStatuszSzoveg(f.hely_statusz as string, true), visszaadas_helye: null, vissza_mod_sz: null, szv_hiba_fajta_id: null, szv_hiba_fajta_nev: null, visszahivas: null, mennyiseg: '1' });
+    if (durast) Object.assign(form, { hely_statusz_sz: szvStatuszSzoveg(f.hely_statusz as string, true), visszaadas_helye: f.visszaadas_helye, vissza_mod_sz: null,
+        szv_hiba_fajta_id: f.szv_hiba_fajta_id === null ? null : String(f.szv_hiba_fajta_id), szv_hiba_fajta_nev: f.szv_hiba_fajta_nev, visszahivas: f.visszahivas, mennyiseg: String(f.mennyiseg) });
     const le = (sorok: typeof ajanlat) => sorok.map(({ _brutto: _b, ...s }) => s);
     return { form, anyag: le(anyag), ajanlat: le(ajanlat), szamlaz: szvLapSzamlai(db, id), jogok: { szerviz_admin_: k.admin ? 1 : 0, boltvezeto_: k.boltvezeto ? 1 : 0 }, ...tobb };
   };
@@ -322,8 +391,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       fizetes_tipus: nevek(FIZETES_TIPUSOK),
       fizetes_tipus_jav: nevek(FIZETES_TIPUSOK),
       hely_statusz: SZV_STATUSZOK.map((nev) => ({ nev, szoveg: szvStatuszSzoveg(nev, durast) })),
-      atvet_mod: [{ id: 'SZ', nev: 'Személyesen' }, { id: 'F', nev: 'Futárral' }],
-      koltsege: [{ id: 'V', nev: 'Vevő fizeti' }, { id: 'G', nev: 'Garancia' }, { id: 'S', nev: 'Saját költség' }],
+      atvet_mod: ATVET_MODOK,
+      koltsege: KOLTSEGEK,
       atvetel_helye: lista("SELECT k_egyseg_id AS id, nev FROM k_egyseg WHERE k_egyseg_tipus = 'B' ORDER BY nev"),
       k_egyseg: lista("SELECT k_egyseg_id AS id, nev FROM k_egyseg WHERE k_egyseg_tipus = 'B' ORDER BY nev"),
       hiba_tipusa: nevek(['Mechanikai', 'Elektromos', 'Szoftveres', 'Kopás', 'Egyéb']),
@@ -336,7 +405,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ...(durast
         ? {
             visszaadas_helye: lista("SELECT k_egyseg_id AS id, nev FROM k_egyseg WHERE k_egyseg_tipus = 'B' ORDER BY nev"),
-            hiba_fajta: [],
+            hiba_fajta: lista('SELECT CAST(szv_hiba_fajta_id AS TEXT) AS id, nev FROM szv_hiba_fajta ORDER BY nev'),
             fizetesi_mod: lista('SELECT pu_fizetesi_mod_id, nev FROM pu_fizetesi_mod ORDER BY pu_fizetesi_mod_id'),
             penztar: sajatPenztarak(db, req.munkatars!.sm_munkatars_id).map((p) => ({ pu_bank_id: String(p.pu_bank_id), nev: p.nev })),
             penztar_fizmod: penztarFizmod(db),
@@ -394,6 +463,21 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return [...new Set(szovegek.map((x) => x.trim()))].slice(0, 50).map((nev) => ({ nev }));
   });
 
+  app.get('/szerviz/munkalap/lov/bizonylat', (req) => bizonylatLista(db, szovegSzuro(kerQuery(req).fizetes_tipus) ?? null));
+
+  // the customer's earlier sheets as a pick list (the warranty sheet of a repair taken up again), within the user's places
+  app.get('/szerviz/munkalap/lov/elozmeny', (req) => {
+    const felt = ['m.pn_torzs_id = ?'];
+    const p: unknown[] = [szamId(kerQuery(req).pn_torzs_id, 'vevő')];
+    korlatSzuro(korlatja(req), felt, p);
+    return db
+      .prepare(
+        `SELECT CAST(m.szv_munkalap_id AS TEXT) AS id, IFNULL(m.iktatoszam, 'Munkalap — ' || m.szv_munkalap_id) || ' — ' || IFNULL(substr(m.atvetel, 1, 10), '') || ' — ' || IFNULL(c.nev, IFNULL(m.gep, '')) AS nev
+         FROM szv_munkalap m LEFT JOIN t_cikk c ON c.ck_cikk_id = m.ck_gep_cikk_id WHERE ${felt.join(' AND ')} ORDER BY m.atvetel DESC, m.szv_munkalap_id DESC LIMIT 200`,
+      )
+      .all(...p);
+  });
+
   // the customer's earlier sheets, at the user's places only, the newest intake first
   app.get('/szerviz/munkalap/elozmeny', (req) => {
     const id = szamId(kerQuery(req).pn_torzs_id, 'vevő');
@@ -425,21 +509,39 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   /** The head fields of a body, read and checked; unknown members are refused. */
-  const fejBe = (body: Sor) => {
+  const fejBe = (req: FastifyRequest, body: Sor) => {
     const ki: Sor = {};
     for (const [k, v] of Object.entries(body)) {
       const olvas = sajat(MEZOK, k);
-      if (!olvas) hiba(`Ez a mező nem módosítható: ${k}.`);
+      if (!olvas || (DURAST_MEZOK.has(k) && !durastE(req))) hiba(`Ez a mező nem módosítható: ${k}.`);
       ki[k] = olvas(db, v);
     }
     return ki;
+  };
+  /**
+   * The links of a head save checked against the sheet: the document must be one of its payment type's
+   * (a changed type drops the old one), the warranty sheet an earlier sheet of the same customer that the
+   * user reaches.
+   */
+  const kapcsolatok = (req: FastifyRequest, m: Sor, l: Lap | null) => {
+    const regi = l ? (db.prepare('SELECT fizetes_tipus, fizetes_tipus_jav, bizonylat FROM szv_munkalap WHERE szv_munkalap_id = ?').get(l.szv_munkalap_id) as Sor) : {};
+    const tipus = (m.fizetes_tipus !== undefined ? m.fizetes_tipus : (regi.fizetes_tipus_jav ?? regi.fizetes_tipus ?? null)) as string | null;
+    if (m.bizonylat !== undefined) m.bizonylat_sz = m.bizonylat === null ? null : bizonylatSzovege(db, tipus, m.bizonylat as string);
+    else if (m.fizetes_tipus !== undefined && m.fizetes_tipus !== regi.fizetes_tipus && regi.bizonylat) Object.assign(m, { bizonylat: null, bizonylat_sz: null });
+    if (m.szv_gar_munkalap_id !== undefined && m.szv_gar_munkalap_id !== null) {
+      const g = lapKell(req, m.szv_gar_munkalap_id);
+      const vevo = m.pn_torzs_id !== undefined ? m.pn_torzs_id : l?.pn_torzs_id;
+      if (g.szv_munkalap_id === l?.szv_munkalap_id || g.pn_torzs_id !== vevo || (l && g.szv_munkalap_id > l.szv_munkalap_id))
+        hiba('A garanciális munkalap csak ugyanannak a vevőnek egy korábbi munkalapja lehet.');
+    }
   };
 
   app.post('/szerviz/munkalap-uj', (req) => {
     const body = kerTorzs(req);
     const k = korlatja(req);
     const id = db.transaction(() => {
-      const m = fejBe(body);
+      const m = fejBe(req, body);
+      kapcsolatok(req, m, null);
       // a shop's employee takes machines in at that shop only
       if (k.atvetel !== null) {
         if (m.atvetel_helye !== undefined && m.atvetel_helye !== k.atvetel) hiba('Csak a saját átvételi helyeden vehetsz fel munkalapot.');
@@ -467,7 +569,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const id = db.transaction(() => {
       const l = lapKell(req, kerParams(req).id);
       nyitottKell(l);
-      const m = fejBe(body);
+      const m = fejBe(req, body);
+      kapcsolatok(req, m, l);
       const k = korlatja(req);
       if (k.atvetel !== null && m.atvetel_helye !== undefined && m.atvetel_helye !== k.atvetel) hiba('Csak a saját átvételi helyedre teheted a munkalapot.');
       if (k.hely !== null && m.szv_hely_id !== undefined && m.szv_hely_id !== k.hely) hiba('Csak a saját szerviz helyedre teheted a munkalapot.');
@@ -526,6 +629,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!s) hiba('Nincs ilyen tétel a munkalapon.');
     return s;
   };
+  /** A line whose stock has moved stays as it was booked. */
+  const valtozhatKell = (s: Sor) => {
+    if (s.ti_felh_id !== null) hiba('Felhasznált tétel nem módosítható és nem törölhető.');
+  };
 
   app.patch('/szerviz/munkalap/:id/anyag/:aid', (req) => {
     const body = kerTorzs(req);
@@ -533,6 +640,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const l = lapKell(req, kerParams(req).id);
       nyitottKell(l);
       const regi = sorKell(l, kerParams(req).aid);
+      valtozhatKell(regi);
       const s = sorBe(body, regi);
       db.prepare('UPDATE szv_anyag SET ck_cikk_id = ?, mozgas_mee = ?, megjegyzes = ?, pu_afa_kulcs_id = ?, pu_afa_tipus_id = ?, mennyiseg = ?, egysegar = ? WHERE szv_anyag_id = ?').run(
         s.ck_cikk_id, s.mozgas_mee, s.megjegyzes, s.pu_afa_kulcs_id, s.pu_afa_tipus_id, s.mennyiseg, s.egysegar, regi.szv_anyag_id,
@@ -548,7 +656,36 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const l = lapKell(req, kerParams(req).id);
       nyitottKell(l);
       const s = sorKell(l, kerParams(req).aid);
+      valtozhatKell(s);
       db.prepare('DELETE FROM szv_anyag WHERE szv_anyag_id = ?').run(s.szv_anyag_id);
+      modosult(req, l.szv_munkalap_id);
+      return l.szv_munkalap_id;
+    })();
+    return bundle(req, id);
+  });
+
+  /**
+   * Takes one material line into use: an approved goods issue of the sheet's shop, made and booked by the
+   * goods-issue writer, takes its stock off at once; the usage document of invoicing leaves the line out.
+   */
+  app.post('/szerviz/munkalap/:id/anyag/:aid/felhasznal', (req) => {
+    const id = db.transaction(() => {
+      const l = lapKell(req, kerParams(req).id);
+      nyitottKell(l);
+      const s = sorKell(l, kerParams(req).aid);
+      if (s.ajanlat_ === 1) hiba('Ajánlati tétel nem vehető felhasználásba.');
+      if (s.ti_felh_id !== null) hiba('Ez a tétel már felhasználásba került.');
+      if (db.prepare("SELECT 1 FROM t_cikk c JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id WHERE c.ck_cikk_id = ? AND cs.tipus = 'S'").get(s.ck_cikk_id))
+        hiba('Munkadíj nem vehető felhasználásba.');
+      const munkatars = req.munkatars!.sm_munkatars_id;
+      const szam = String(l.iktatoszam ?? l.szv_munkalap_id);
+      const felh = felhasznalasKeszit(
+        db,
+        { kiadas: durastE(req) ? 'durast' : '', datum: datumSzoveg(new Date()), k_egyseg_id: l.atvetel_helye, pn_torzs_id: l.pn_torzs_id, pu_bank_id: null, kulso_hivatkozas: szam, megjegyzes: `Szerviz munkalap: ${szam}`, munkatars },
+        [{ ck_cikk_id: s.ck_cikk_id as string, mennyiseg: tizedesPont(tiz(s.mennyiseg)), mozgas_mee: (s.mozgas_mee as string | null) ?? null, egysegar: tizedesPont(tiz(s.egysegar)) }],
+      );
+      felhJovahagyas(db, felh, munkatars);
+      db.prepare('UPDATE szv_anyag SET ti_felh_id = ? WHERE szv_anyag_id = ?').run(felh, s.szv_anyag_id);
       modosult(req, l.szv_munkalap_id);
       return l.szv_munkalap_id;
     })();

@@ -150,4 +150,46 @@ describe('invoicing and closing service sheets', () => {
     expect((await hivas(ures, 'szamlaz', { fizetes_tipus: 'Átutalás', felh_: 1 })).error).toMatch(/K516 .* cikkből nincs készlet itt: Győri bolt/);
     expect(statusz(ures)).toBe('vevőre vár');
   });
+
+  it('takes one material line into use with an approved goods issue of the shop, fixes the line, and the usage document of invoicing leaves it out', async () => {
+    s.db.prepare("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES ('K528', '3', 4)").run();
+    const keszlet = () => s.db.prepare("SELECT SUM(mennyiseg) FROM k_keszlet WHERE ck_cikk_id = 'K528' AND k_egyseg_id = '3'").pluck().get() as number;
+    type Valasz = { anyag: { szv_anyag_id: string; ck_cikk_id: string; ti_felh_id: string | null }[]; ajanlat: { szv_anyag_id: string }[]; ti_felh_id?: string; error?: string };
+    const id = ((await s.send('POST', '/szerviz/munkalap-uj', { pn_torzs_id: '2', atvetel_helye: '3', hiba_leiras: 'Szakadt szíj.', fizetes_tipus: 'Készpénz' }, 'bolt')) as { form: { szv_munkalap_id: string } }).form.szv_munkalap_id;
+    const uj = (body: Record<string, unknown>) => s.send('POST', `/szerviz/munkalap/${id}/anyag`, body, 'bolt') as Promise<Valasz>;
+    await uj({ ck_cikk_id: 'K528', mennyiseg: '3', egysegar: '2300', ajanlat_: 0 });
+    await uj({ ck_cikk_id: 'K516', mennyiseg: '1', egysegar: '500', ajanlat_: 0 });
+    await uj({ ck_cikk_id: 'K525', mennyiseg: '1', egysegar: '1000', ajanlat_: 0 });
+    const b = await uj({ ck_cikk_id: 'K528', mennyiseg: '1', egysegar: '2300', ajanlat_: 1 });
+    const [anyag, nincs, munka] = b.anyag;
+    const felhasznal = (sor: string) => s.send('POST', `/szerviz/munkalap/${id}/anyag/${sor}/felhasznal`, {}, 'bolt') as Promise<Valasz>;
+    const elotte = keszlet();
+    for (const [sor, hiba] of [
+      [munka!.szv_anyag_id, /^Munkadíj nem vehető felhasználásba\.$/],
+      [b.ajanlat[0]!.szv_anyag_id, /^Ajánlati tétel nem vehető felhasználásba\.$/],
+      [nincs!.szv_anyag_id, /K516 .* cikkből nincs készlet itt: Győri bolt/],
+      ['999999', /Nincs ilyen tétel/],
+    ] as const)
+      expect((await felhasznal(sor)).error).toMatch(hiba);
+    expect(keszlet()).toBe(elotte);
+
+    const r = await felhasznal(anyag!.szv_anyag_id);
+    expect(r.error).toBeUndefined();
+    expect(keszlet()).toBe(elotte - 3);
+    const felh = r.anyag[0]!.ti_felh_id!;
+    expect(r.anyag.map((a) => a.ti_felh_id)).toEqual([felh, null, null]);
+    expect(s.db.prepare('SELECT jovahagyva_, k_egyseg_id, pn_torzs_id, pu_bank_id FROM ti_felh WHERE ti_felh_id = ?').get(felh)).toEqual({ jovahagyva_: 1, k_egyseg_id: '3', pn_torzs_id: 2, pu_bank_id: null });
+    expect((await felhasznal(anyag!.szv_anyag_id)).error).toMatch(/már felhasználásba került/);
+    expect(((await s.send('PATCH', `/szerviz/munkalap/${id}/anyag/${anyag!.szv_anyag_id}`, { mennyiseg: '1' }, 'bolt')) as Valasz).error).toMatch(/Felhasznált tétel nem módosítható/);
+    expect(((await s.send('DELETE', `/szerviz/munkalap/${id}/anyag/${anyag!.szv_anyag_id}`, undefined, 'bolt')) as Valasz).error).toMatch(/nem törölhető/);
+
+    // the usage document bills the rest: the used line's stock does not move twice
+    await s.send('DELETE', `/szerviz/munkalap/${id}/anyag/${nincs!.szv_anyag_id}`, undefined, 'bolt');
+    s.db.prepare("UPDATE szv_munkalap SET hely_statusz = 'vevőre vár' WHERE szv_munkalap_id = ?").run(id);
+    const z = (await s.send('POST', `/szerviz/munkalap/${id}/szamlaz?durast=1`, { fizetes_tipus: 'Átutalás', felh_: 1 }, 'bolt')) as Valasz;
+    expect(z.error).toBeUndefined();
+    expect(keszlet()).toBe(elotte - 3);
+    expect(s.db.prepare('SELECT ck_cikk_id FROM ti_felh_sor WHERE ti_felh_id = ?').pluck().all(z.ti_felh_id)).toEqual(['K525']);
+    expect((await felhasznal(munka!.szv_anyag_id)).error).toMatch(/Lezárt munkalap/);
+  });
 });

@@ -143,14 +143,17 @@ export function szvSzamlaz(db: Database.Database, munkatarsId: number, b: SzvSza
     });
     const elso = sajat[0]!;
     if (felh) {
-      // the usage document is a goods issue of the shop: the one document of the sheets that moves their material's stock
+      // the usage document is a goods issue of the shop: the one document of the sheets that moves their material's
+      // stock; a line taken into use at the service has moved its stock already, so it is left out
+      const hatra = anyagok.map(({ m, anyag }) => ({ m, anyag: anyag.filter((a) => a.ti_felh_id === null) }));
+      if (!hatra.some((x) => x.anyag.length)) continue;
       const id = felhasznalasKeszit(
         db,
         {
           kiadas, datum: nap, k_egyseg_id: elso.atvetel_helye as string, pn_torzs_id: vevo, pu_bank_id: bankId, kulso_hivatkozas: szamok(sajat).slice(0, 100),
           megjegyzes: `Szerviz munkalap: ${szamok(sajat)}`, munkatars: munkatarsId,
         },
-        anyagok.flatMap(({ m, anyag }) =>
+        hatra.flatMap(({ m, anyag }) =>
           anyag.map((a) => ({
             ck_cikk_id: a.ck_cikk_id as string, k_egyseg_id: m.atvetel_helye as string, mennyiseg: tizedesPont(tiz(a.mennyiseg)), mozgas_mee: (a.mozgas_mee as string | null) ?? null, egysegar: tizedesPont(tiz(a.egysegar)),
           })),

@@ -13,6 +13,11 @@ CREATE TABLE szv_hely (
   szv_hely_id INTEGER PRIMARY KEY,
   nev TEXT NOT NULL UNIQUE
 );
+-- the Durast fault kinds of a sheet
+CREATE TABLE szv_hiba_fajta (
+  szv_hiba_fajta_id INTEGER PRIMARY KEY,
+  nev TEXT NOT NULL UNIQUE
+);
 CREATE TABLE szv_statusz_ok (
   szv_statusz_ok_id INTEGER PRIMARY KEY,
   nev TEXT NOT NULL UNIQUE
@@ -57,8 +62,23 @@ CREATE TABLE szv_munkalap (
   ajanlatot_ker_ INTEGER NOT NULL DEFAULT 0 CHECK (ajanlatot_ker_ IN (0, 1)),
   ajanlat_kuld TEXT,
   ajanlat_kuldo INTEGER REFERENCES munkatars(sm_munkatars_id),
-  pu_szamla_id INTEGER
+  pu_szamla_id INTEGER,
+  -- the document chosen for the payment type (a warranty card for a warranty repair), and its text
+  bizonylat TEXT, bizonylat_sz TEXT,
+  koltsege TEXT CHECK (koltsege IN ('V', 'G', 'S')),
+  atvet_mod TEXT CHECK (atvet_mod IN ('SZ', 'F')),
+  -- the earlier sheet of the same customer whose repair this one takes up again under warranty
+  szv_gar_munkalap_id INTEGER REFERENCES szv_munkalap(szv_munkalap_id),
+  rossz_jav_ INTEGER NOT NULL DEFAULT 0 CHECK (rossz_jav_ IN (0, 1)),
+  -- Durast: pieces of one product with one fault, the give-back unit, the fault kind, the call-back day
+  mennyiseg INTEGER NOT NULL DEFAULT 1 CHECK (mennyiseg >= 1),
+  visszaadas_helye TEXT REFERENCES k_egyseg(k_egyseg_id),
+  szv_hiba_fajta_id INTEGER REFERENCES szv_hiba_fajta(szv_hiba_fajta_id),
+  visszahivas TEXT
 );
+CREATE INDEX szv_munkalap_gar ON szv_munkalap (szv_gar_munkalap_id);
+CREATE INDEX szv_munkalap_visszaadas ON szv_munkalap (visszaadas_helye);
+CREATE INDEX szv_munkalap_hiba_fajta ON szv_munkalap (szv_hiba_fajta_id);
 -- the list's orders, whole and within a status: intake (the default), completion, number
 CREATE INDEX szv_munkalap_statusz ON szv_munkalap (hely_statusz, atvetel, szv_munkalap_id);
 CREATE INDEX szv_munkalap_statusz_kesz ON szv_munkalap (hely_statusz, elkeszult, szv_munkalap_id);
@@ -86,8 +106,11 @@ CREATE TABLE szv_anyag (
   pu_devizanem_id TEXT NOT NULL DEFAULT 'HUF',
   pu_afa_kulcs_id TEXT, pu_afa_tipus_id TEXT,
   mennyiseg TEXT NOT NULL,
-  egysegar TEXT NOT NULL
+  egysegar TEXT NOT NULL,
+  -- the goods issue that took a material line into use at the service: its stock has moved, the line is fixed
+  ti_felh_id INTEGER REFERENCES ti_felh(ti_felh_id)
 );
+CREATE INDEX szv_anyag_felh ON szv_anyag (ti_felh_id);
 CREATE INDEX szv_anyag_lap ON szv_anyag (szv_munkalap_id, ajanlat_);
 CREATE INDEX szv_anyag_cikk ON szv_anyag (ck_cikk_id);
 CREATE INDEX szv_anyag_mee ON szv_anyag (mozgas_mee);
@@ -185,6 +208,8 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   for (const [id, nev] of SZV_HELYEK) hely.run(id, nev);
   const ok = db.prepare('INSERT INTO szv_statusz_ok (nev) VALUES (?)');
   for (const nev of ['Téves státusz javítása', 'Futárral visszaküldve', 'Vevő kérésére', 'Alkatrészre vár']) ok.run(nev);
+  const fajta = db.prepare('INSERT INTO szv_hiba_fajta (nev) VALUES (?)');
+  for (const nev of ['Gyártási hiba', 'Szakszerűtlen használat', 'Szállítási sérülés', 'Kopás', 'Nem hibás']) fajta.run(nev);
 
   const munkatars = (login: string) => db.prepare('SELECT sm_munkatars_id FROM munkatars WHERE login_nev = ?').pluck().get(login) as number | undefined;
   const jog = db.prepare('INSERT INTO szv_munkatars (sm_munkatars_id, szerviz_admin_, boltvezeto_, atvetel_helye, szv_hely_id) VALUES (?, ?, ?, ?, ?)');

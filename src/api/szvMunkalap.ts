@@ -42,6 +42,21 @@ export interface SzvMunkalapFej {
   fizetes_tipus?: Szoveg;
   fizetes_tipus_jo?: Szoveg;
   fizetes_megj?: Szoveg;
+  bizonylat?: Szoveg;
+  bizonylat_sz?: Szoveg;
+  koltsege?: Szoveg;
+  koltsege_sz?: Szoveg;
+  atvet_mod?: Szoveg;
+  atvet_mod_sz?: Szoveg;
+  szv_gar_munkalap_id?: Szoveg;
+  szv_gar_munkalap_ikt?: Szoveg;
+  rossz_jav_?: Jel;
+  /** Durast only */
+  mennyiseg?: Szoveg;
+  visszaadas_helye?: Szoveg;
+  szv_hiba_fajta_id?: Szoveg;
+  szv_hiba_fajta_nev?: Szoveg;
+  visszahivas?: Szoveg;
   atvetel_helye?: Szoveg;
   atvetel_helye_nev?: Szoveg;
   sm_atvevo_munkatars_nev?: Szoveg;
@@ -94,6 +109,10 @@ export interface SzvAnyagSor {
   egysegar_fmt?: Szoveg;
   dev_ertek_fmt?: Szoveg;
   brutto_dev_ertek_fmt?: Szoveg;
+  /** 1: a labour line (an item of a service group) */
+  munkadij_?: number;
+  /** the goods issue that took the line into use; such a line stays as it was booked */
+  ti_felh_id?: Szoveg;
 }
 
 export interface SzvJogok {
@@ -158,6 +177,9 @@ export const createSzvAnyag = (id: string, mezok: Record<string, unknown>, ajanl
 export const updateSzvAnyag = (id: string, sorId: string, mezok: Record<string, unknown>, v: SzvValtozat = null) =>
   lap(client.patch(`${ut(id)}/anyag/${encodeURIComponent(sorId)}`, mezok, kiadas(v)));
 export const deleteSzvAnyag = (id: string, sorId: string, v: SzvValtozat = null) => lap(client.delete(`${ut(id)}/anyag/${encodeURIComponent(sorId)}`, kiadas(v)));
+/** Takes one material line into use: its stock is issued at once. */
+export const felhasznalSzvAnyag = (id: string, sorId: string, v: SzvValtozat = null) =>
+  lap(client.post(`${ut(id)}/anyag/${encodeURIComponent(sorId)}/felhasznal`, {}, kiadas(v)));
 
 export type SzvLepesUt = 'jovahagy' | 'tovabbad' | 'visszavesz' | 'kesz' | 'kesz-felold' | 'ajanlat-kuld' | 'ajanlat-elkuldve';
 /** A process step of the sheet; it answers the whole sheet. */
@@ -226,6 +248,11 @@ export interface SzvElozmenySor {
   javitas_megj?: string | null;
 }
 export const fetchSzvElozmeny = (partnerId: string) => valasz<SzvElozmenySor[]>(client.get('/szerviz/munkalap/elozmeny', { params: { pn_torzs_id: partnerId } }), 'lista');
+/** The documents the sheet may name for a payment type (none chosen: an empty text). */
+export const fetchSzvBizonylatLov = (fizetesTipus: string | null) =>
+  valasz<SzvLovSor[]>(client.get('/szerviz/munkalap/lov/bizonylat', { params: { fizetes_tipus: fizetesTipus ?? '' } }), 'lista');
+/** The customer's earlier sheets as a pick list. */
+export const fetchSzvElozmenyLov = (partnerId: string) => valasz<SzvLovSor[]>(client.get('/szerviz/munkalap/lov/elozmeny', { params: { pn_torzs_id: partnerId } }), 'lista');
 export const fetchSzvPartnerLov = (q: string) => valasz<SzvPartnerSor[]>(client.get('/szerviz/munkalap/lov/partner', { params: { q } }), 'lista');
 export const fetchSzvCikkLov = (q: string, alcsoportId: string | null = null, v: SzvValtozat = null) =>
   valasz<SzvCikkSor[]>(client.get('/szerviz/munkalap/lov/cikk', { params: { q, alcsoport_id: alcsoportId ?? '', ...(v === 'durast' ? { durast: 1 } : {}) } }), 'lista');

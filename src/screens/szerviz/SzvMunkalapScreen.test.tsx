@@ -238,6 +238,37 @@ describe('service work sheet', () => {
     expect(await screen.findByText('A vevőnek (Alföld Gépkereskedelmi Kft.) nincs mail címe.')).toBeInTheDocument();
     expect(screen.getByText('Ajánlatra vár')).toBeInTheDocument();
   });
+  it('takes a material line into use after a confirmation, then offers neither its use nor its deletion; a labour line has no use, and a refusal shows on the screen', async () => {
+    const anyag = sor({ szv_anyag_id: '2', ck_cikk_id: 'K528', ck_cikk_nev: 'Ékszíj', munkadij_: 0 });
+    lap = { ...ujLap({ hely_statusz: 'szerviz' }), anyag: [anyag, sor({ szv_anyag_id: '3', munkadij_: 1 })] };
+    let valasz: Record<string, unknown> = { error: 'A(z) K528 (Ékszíj) cikkből nincs készlet itt: Győri bolt.' };
+    server.use(
+      http.post(`${A}/szerviz/munkalap/:id/anyag/:aid/felhasznal`, async ({ request }) => {
+        await jegyez(request);
+        return HttpResponse.json(valasz as never);
+      }),
+    );
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<SzvMunkalapScreen />, '/szerviz/munkalapok/501', '/szerviz/munkalapok/:id');
+    const hasznal = await screen.findByRole('button', { name: 'Felhasználás (a készlet azonnal csökken)' });
+    expect(screen.getByRole('button', { name: 'Munkadíj: nincs felhasználása' })).toBeDisabled();
+    const megerosit = async () => {
+      await u.click(screen.getByRole('button', { name: 'Felhasználás (a készlet azonnal csökken)' }));
+      const d = await screen.findByRole('dialog', { name: 'Felhasználás' });
+      expect(d).toHaveTextContent('„Ékszíj”');
+      await u.click(within(d).getByRole('button', { name: 'Igen' }));
+    };
+    expect(hasznal).toBeEnabled();
+    await megerosit();
+    expect(await screen.findByRole('alert')).toHaveTextContent('nincs készlet itt: Győri bolt');
+    expect(kuldott).toEqual([{ ut: 'POST /szerviz/munkalap/501/anyag/2/felhasznal', body: {} }]);
+
+    valasz = { ...lap, anyag: [{ ...anyag, ti_felh_id: '77' }, lap.anyag[1]] };
+    await megerosit();
+    expect(await screen.findByRole('button', { name: 'Felhasználva' })).toBeDisabled();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: 'Törlés' }).map((b) => (b as HTMLButtonElement).disabled)).toEqual([true, false]);
+  });
   it('Durast: a usage document instead of an invoice opens as a goods issue, and its storno names it and opens the storno issue', async () => {
     lap = ujLap({ hely_statusz: 'vevőre vár', fizetes_tipus_jo: 'Készpénz' });
     server.use(
@@ -280,7 +311,7 @@ describe('service work sheet', () => {
     server.use(
       http.post(`${A}/szerviz/munkalap/:id/anyag-beolvas`, async ({ request }) => {
         await jegyez(request);
-        return HttpResponse.json(valasz);
+        return HttpResponse.json(valasz as never);
       }),
     );
     const u = userEvent.setup({ delay: null });
@@ -318,6 +349,36 @@ describe('service work sheet', () => {
     const d = await screen.findByRole('dialog', { name: 'Vevő előzmények — Alföld Gépkereskedelmi Kft.' });
     expect(await within(d).findByText('SZV-2026-00012')).toBeInTheDocument();
     expect(within(d).getByText('Rugó cserélve.')).toBeInTheDocument();
+  });
+  it('names the document of the sheet\'s payment type and links an earlier sheet of the customer, never the sheet itself', async () => {
+    lap = ujLap({ fizetes_tipus: 'Készpénz', fizetes_tipus_jo: 'Garanciális' });
+    const kert: string[] = [];
+    server.use(
+      http.get(`${A}/szerviz/munkalap/lov/bizonylat`, ({ request }) => {
+        kert.push(`bizonylat ${new URL(request.url).searchParams.get('fizetes_tipus') ?? ''}`);
+        return HttpResponse.json([{ id: '7', nev: 'GJ-0007 — Kávéfőző (SN-1)' }, { id: '8', nev: 'GJ-0008 — Vasaló (SN-2)' }]);
+      }),
+      http.get(`${A}/szerviz/munkalap/lov/elozmeny`, ({ request }) => {
+        kert.push(`elozmeny ${new URL(request.url).searchParams.get('pn_torzs_id') ?? ''}`);
+        return HttpResponse.json([{ id: '501', nev: 'SZV-2026-00501 — ez a lap' }, { id: '12', nev: 'SZV-2026-00012 — 2026.10.02 — Kenyérpirító' }]);
+      }),
+      http.patch(`${A}/szerviz/munkalap/:id`, async ({ request }) => {
+        await jegyez(request);
+        return HttpResponse.json(lap);
+      }),
+    );
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<SzvMunkalapScreen />, '/szerviz/munkalapok/501', '/szerviz/munkalapok/:id');
+    await u.click(await screen.findByRole('button', { name: 'Bizonylat' }));
+    await u.click(await screen.findByText('GJ-0008 — Vasaló (SN-2)'));
+    await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'PATCH /szerviz/munkalap/501', body: { bizonylat: '8' } }));
+
+    await u.click(screen.getByRole('button', { name: 'Garanciális munkalap' }));
+    const elozo = await screen.findByText('SZV-2026-00012 — 2026.10.02 — Kenyérpirító');
+    expect(screen.queryByText('SZV-2026-00501 — ez a lap')).not.toBeInTheDocument();
+    await u.click(elozo);
+    await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'PATCH /szerviz/munkalap/501', body: { szv_gar_munkalap_id: '12' } }));
+    expect(kert).toEqual(['bizonylat Garanciális', 'elozmeny 1']);
   });
   it('the line dialog shows the chosen item\'s VAT and takes the customer\'s price into an empty price field', async () => {
     server.use(http.get(`${A}/szerviz/munkalap/:id/anyag-ar`, () => HttpResponse.json({ egysegar: '2490.5', pu_afa_kulcs_id: '27', pu_afa_tipus_nev: 'Normál' })));

@@ -7,14 +7,17 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useParams } from 'react-router';
-import { ArrowLeft, ArrowRight, Ban, BadgeCheck, CircleCheck, FileUp, History, ListChecks, Plus, Printer, Receipt, ScrollText, SquarePen, Trash2, Undo2, Users } from 'lucide-react';
+import { ArrowLeft, ArrowRight, Ban, BadgeCheck, CircleCheck, FileUp, History, ListChecks, PackageMinus, Plus, Printer, Receipt, ScrollText, SquarePen, Trash2, Undo2, Users } from 'lucide-react';
 import { nincsValasz } from '@/api/client';
 import {
   anyagBeolvasSzv,
   createSzvMunkalap,
   deleteSzvAnyag,
+  felhasznalSzvAnyag,
   fetchSzvLovBundle,
   fetchSzvMunkalap,
+  fetchSzvBizonylatLov,
+  fetchSzvElozmenyLov,
   fetchSzvGepCikkLov,
   fetchSzvPartnerLov,
   lepesSzvMunkalap,
@@ -50,6 +53,7 @@ import { Field } from '@/components/ui/Field';
 import { InfoField } from '@/components/ui/InfoField';
 import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
+import { magyarKeresoAlak } from '@/lib/magyarRend';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { Textarea } from '@/components/ui/Textarea';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
@@ -65,7 +69,7 @@ const rekordbol = (b: SzvMunkalapBundle): Rekord => ({ ...b.form, anyag: b.anyag
 const UJ: Rekord = { szv_munkalap_id: '', hely_statusz: 'bolt', anyag: [], ajanlat: [], szamlaz: [], szerviz_admin_: 0 };
 
 /** The head texts saved when left. */
-const SZOVEGEK = ['gep', 'tipus', 'vasarlas', 'tartozek', 'pontos_nev', 'teljes_szam', 'atado_tel', 'mail_address', 'hiba_leiras', 'hiba_megj', 'javitas_leiras', 'javitas_megj', 'fizetes_megj'] as const;
+const SZOVEGEK = ['gep', 'tipus', 'vasarlas', 'tartozek', 'pontos_nev', 'teljes_szam', 'atado_tel', 'mail_address', 'hiba_leiras', 'hiba_megj', 'javitas_leiras', 'javitas_megj', 'fizetes_megj', 'mennyiseg', 'visszahivas'] as const;
 /** The members a new sheet is created with, besides the texts. */
 const VALASZTASOK = ['pn_torzs_id', 'ck_gep_cikk_id', 'fizetes_tipus', 'atvetel_helye', 'szv_hely_id', 'hiba_tipusa', 'ajanlatot_ker_'] as const;
 
@@ -263,6 +267,11 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
     if (!(await confirm(`Törlöm a(z) „${s.ck_cikk_nev ?? s.ck_cikk_id}” tételt. Mehet?`, { title: 'Törlés' }))) return;
     await lep(() => deleteSzvAnyag(r!.szv_munkalap_id, s.szv_anyag_id, valtozat));
   };
+  const felhasznal = async (s: SzvAnyagSor) => {
+    if (!(await confirm(`Felhasználásba veszem a(z) „${s.ck_cikk_nev ?? s.ck_cikk_id}” tételt? A készlete azonnal csökken.`, { title: 'Felhasználás', confirmLabel: 'Igen', cancelLabel: 'Nem' }))) return;
+    await lep(() => felhasznalSzvAnyag(r!.szv_munkalap_id, s.szv_anyag_id, valtozat));
+  };
+  const felhasznalt = (s: SzvAnyagSor) => Boolean(s.ti_felh_id);
   const sorTab = (ajanlat: boolean) => {
     const m = ajanlat ? ajanlatModal : anyagModal;
     return (
@@ -274,7 +283,13 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
         fejGombok={[{ cim: ajanlat ? 'Új ajánlat tétel' : 'Új anyag / munkadíj', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => m.megnyit(null), disabled: !szerk || ujE }]}
         sorGombok={[
           { cim: 'Részlet', ikon: <SquarePen />, kulcs: 'bt_szerkeszt', onClick: (s) => m.megnyit(s) },
-          { cim: 'Törlés', ikon: <Trash2 />, kulcs: 'bt_torol', torles: true, onClick: (s) => void torol(s), disabled: () => !szerk },
+          ...(ajanlat
+            ? []
+            : [{
+                cim: (s: SzvAnyagSor) => (felhasznalt(s) ? 'Felhasználva' : s.munkadij_ ? 'Munkadíj: nincs felhasználása' : 'Felhasználás (a készlet azonnal csökken)'),
+                ikon: <PackageMinus />, kulcs: 'bt_felhasznal', onClick: (s: SzvAnyagSor) => void felhasznal(s), disabled: (s: SzvAnyagSor) => !szerk || felhasznalt(s) || s.munkadij_ === 1,
+              }]),
+          { cim: 'Törlés', ikon: <Trash2 />, kulcs: 'bt_torol', torles: true, onClick: (s) => void torol(s), disabled: (s) => !szerk || felhasznalt(s) },
         ]}
         onSzerkeszt={(s) => m.megnyit(s)}
         uresSzoveg={ajanlat ? 'Nincs ajánlat tétel.' : 'Nincs még anyag vagy munkadíj.'}
@@ -429,6 +444,65 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
               onChange={(v) => valaszt('ajanlatot_ker_', v === '1' ? 1 : 0)}
             />
           </div>
+          {!ujE && (
+            <div className="flex flex-wrap items-end gap-3">
+              <LovSelect label="Költség" width={140} items={lov(lovok, 'koltsege')} value={r.koltsege ?? null} disabled={!szerk} clearable jogId={`${JOG}/fej/koltsege`} onChange={(v) => valaszt('koltsege', v)} />
+              <LovSelect label="Átvétel módja" width={140} items={lov(lovok, 'atvet_mod')} value={r.atvet_mod ?? null} disabled={!szerk} clearable jogId={`${JOG}/fej/atvet_mod`} onChange={(v) => valaszt('atvet_mod', v)} />
+              <MultiColSearchSelect
+                label="Bizonylat"
+                width={240}
+                panelClassName="w-[420px]"
+                display={r.bizonylat_sz ?? ''}
+                placeholder="A fizetés típusához…"
+                disabled={!szerk}
+                minChars={0}
+                columns={[{ label: 'Bizonylat', width: '1fr' }]}
+                onSearch={async (t) => {
+                  const minta = magyarKeresoAlak(t.trim());
+                  return (await fetchSzvBizonylatLov(r.fizetes_tipus_jo ?? r.fizetes_tipus ?? null)).filter((b) => magyarKeresoAlak(b.nev).includes(minta)).map((b) => ({ id: b.id ?? '', cols: [b.nev] }));
+                }}
+                onSelect={(h) => valaszt('bizonylat', String(h.id))}
+                onClear={() => valaszt('bizonylat', null)}
+                jogId={`${JOG}/fej/bizonylat`}
+              />
+              <MultiColSearchSelect
+                label="Garanciális munkalap"
+                width={240}
+                panelClassName="w-[460px]"
+                display={r.szv_gar_munkalap_ikt ?? ''}
+                placeholder="A vevő korábbi munkalapjai…"
+                disabled={!szerk || !r.pn_torzs_id}
+                minChars={0}
+                columns={[{ label: 'Munkalap', width: '1fr' }]}
+                onSearch={async (t) => {
+                  const minta = magyarKeresoAlak(t.trim());
+                  return (await fetchSzvElozmenyLov(String(r.pn_torzs_id)))
+                    .filter((m) => m.id !== r.szv_munkalap_id && magyarKeresoAlak(m.nev).includes(minta))
+                    .map((m) => ({ id: m.id ?? '', cols: [m.nev] }));
+                }}
+                onSelect={(h) => valaszt('szv_gar_munkalap_id', String(h.id))}
+                onClear={() => valaszt('szv_gar_munkalap_id', null)}
+                jogId={`${JOG}/fej/szv_gar_munkalap_id`}
+              />
+              <LovSelect
+                label="Rossz javítás?"
+                width={120}
+                items={[{ id: '0', text: 'Nem' }, { id: '1', text: 'Igen' }]}
+                value={String(r.rossz_jav_ ?? 0)}
+                disabled={!szerk}
+                jogId={`${JOG}/fej/rossz_jav_`}
+                onChange={(v) => valaszt('rossz_jav_', v === '1' ? 1 : 0)}
+              />
+              {durast && (
+                <>
+                  {szoveg('mennyiseg', 'Darab', 70)}
+                  <LovSelect label="Visszaadás helye" width={160} items={lov(lovok, 'visszaadas_helye')} value={r.visszaadas_helye ?? null} disabled={!szerk} clearable jogId={`${JOG}/fej/visszaadas_helye`} onChange={(v) => valaszt('visszaadas_helye', v)} />
+                  <LovSelect label="Hiba fajta" width={170} items={lov(lovok, 'hiba_fajta')} value={r.szv_hiba_fajta_id ?? null} disabled={!szerk} clearable jogId={`${JOG}/fej/szv_hiba_fajta_id`} onChange={(v) => valaszt('szv_hiba_fajta_id', v)} />
+                  {szoveg('visszahivas', 'Visszahívás', 110)}
+                </>
+              )}
+            </div>
+          )}
           <div className="flex flex-wrap gap-3">
             {hosszu('hiba_leiras', 'Hiba leírása')}
             <div className="self-end">
@@ -519,7 +593,7 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
       {szamlazNyitva && <SzvSzamlazModal lovok={lovok} tipus={r.fizetes_tipus_jo ?? r.fizetes_tipus ?? null} onClose={() => setSzamlazNyitva(false)} onSzamlaz={(a) => void szamlaz(a)} />}
       {nyomtatNyitva && !ujE && <SzvNyomtatModal id={r.szv_munkalap_id} onClose={() => setNyomtatNyitva(false)} />}
       {anyagModal.nyitva && (
-        <SzvAnyagDialogus key={anyagModal.kulcs} open lapId={r.szv_munkalap_id} ajanlat={false} sor={anyagModal.sor} csakOlvas={!szerk} valtozat={valtozat} jogPrefix={`${JOG}/anyag`} onClose={anyagModal.bezar} onMentve={(b) => { k.modosit(rekordbol(b)); setHiba(null); jelez(); }} />
+        <SzvAnyagDialogus key={anyagModal.kulcs} open lapId={r.szv_munkalap_id} ajanlat={false} sor={anyagModal.sor} csakOlvas={!szerk || (anyagModal.sor !== null && felhasznalt(anyagModal.sor))} valtozat={valtozat} jogPrefix={`${JOG}/anyag`} onClose={anyagModal.bezar} onMentve={(b) => { k.modosit(rekordbol(b)); setHiba(null); jelez(); }} />
       )}
       {ajanlatModal.nyitva && (
         <SzvAnyagDialogus key={ajanlatModal.kulcs} open lapId={r.szv_munkalap_id} ajanlat sor={ajanlatModal.sor} csakOlvas={!szerk} valtozat={valtozat} jogPrefix={`${JOG}/ajanlat`} onClose={ajanlatModal.bezar} onMentve={(b) => { k.modosit(rekordbol(b)); setHiba(null); jelez(); }} />
