@@ -70,6 +70,7 @@ describe('the purchasing assistant rows', () => {
 describe('saving, calculating and deleting ordered quantities', () => {
   it('saves a typed quantity from the base supplier, answers the row under the filter, and removes it emptied', async () => {
     const v = await ment(S.javaslatNelkul, { rendelt: ' 12,5 ' });
+    // no ordering unit: any quantity goes
     expect(v.figyelmeztetes).toBeNull();
     expect(v.sor).toMatchObject({ ck_cikk_id: S.javaslatNelkul, rendelt: '12.5', rendelt_fmt: '12,5', pn_kitol_nev: S.szallito, rendelt_szin: 'K' });
     // under a filter that does not show the row the save answers no row
@@ -83,6 +84,7 @@ describe('saving, calculating and deleting ordered quantities', () => {
     ['the warehouse itself as source', { rendelt: '3', kitol: { k_egyseg_id: '21' } }, 'A raktár nem rendelhet önmagától.'],
     ['a minimum above the maximum', { kezi_min: '50', kezi_max: '10' }, 'A kézi minimum nem lehet nagyobb a kézi maximumnál.'],
     ['an unknown field', { keszlet_raktar: '1' }, 'Ismeretlen mező: keszlet_raktar.'],
+    ['a supplier quantity off the ordering unit', { rendelt: '3' }, 'A rendelt mennyiség a rendelési egység (2) egész számú többszöröse legyen.'],
     ['a reason over 1000 characters', { kezi_indok: 'x'.repeat(1001) }, expect.stringContaining('kézi indok')],
   ])('refuses %s', async (_mi, mezok, hiba) => {
     const m = { ...mezok } as Record<string, unknown>;

@@ -21,7 +21,7 @@ import { raktarJoga } from '../raktarJog';
 import { dokumentumIr } from './rendelesLista';
 import { javaslat, rendelesiEgyseg, egysegreFel } from './beszSegedJavaslat';
 import { magyarKeresoAlak, magyarOsszevet } from '../../src/lib/magyarRend';
-import { kerekit, rovidit, szamrol, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { kerekit, rovidit, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 
@@ -580,6 +580,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
             if (!alap) hiba('A cikknek nincs alapszállítója: add meg, kitől rendeled.');
             if (alap.tenyleges_ !== 1) hiba('A cikk alapszállítója nem aktív: add meg, kitől rendeled.');
             forras = { pn: alap.pn_torzs_id, belso: null };
+          }
+          if (forras.pn !== null) {
+            // from a supplier the quantity is a whole multiple of the ordering unit in force
+            const egys = egy<{ szall_rend_menny: string | null; legk_rend_menny: string | null }>(
+              `SELECT (SELECT szall_rend_menny FROM k_besz_raktar_cikk WHERE k_egyseg_id = ? AND ck_cikk_id = c.ck_cikk_id) AS szall_rend_menny, c.legk_rend_menny
+               FROM t_cikk c WHERE c.ck_cikk_id = ?`, k.egyseg, k.cikk,
+            );
+            const e = rendelesiEgyseg(tizVagyNincs(egys?.szall_rend_menny), tizVagyNincs(egys?.legk_rend_menny));
+            if (e !== null && tizedesHasonlit(egysegreFel(menny, e), menny) !== 0) {
+              hiba(`A rendelt mennyiség a rendelési egység (${tizedesSzoveg(rovidit(e))}) egész számú többszöröse legyen.`);
+            }
           }
           if (regi && regi.sm_munkatars_id !== u) figyelmeztetes = 'A sort korábban más beszerző rendelte: a rendelt mennyiség mostantól a tiéd.';
           fut(
