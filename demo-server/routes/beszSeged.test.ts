@@ -15,7 +15,7 @@ type Sor = Record<string, unknown>;
 
 const szuro = (tobb: Record<string, unknown> = {}) => ({ p_k_egyseg_id: '21', egybe_: 0, alap_cikk_: 1, rendelendo_: 0, gyartott_: 2, atgyartott_: 0, tiltas: '', leginkabb_: 0, ...tobb });
 const query = (sz: Record<string, unknown>) =>
-  new URLSearchParams(Object.entries(sz).filter(([, v]) => v !== '' && v !== null && v !== undefined).map(([k, v]) => [k, String(v)])).toString();
+  new URLSearchParams(Object.entries(sz).filter(([, v]) => v !== '' && v !== null && v !== undefined).map(([k, v]) => [k, String(v)] as [string, string])).toString();
 const lista = async (sz = szuro(), ki = 'beszerzo') => (await get(`/besz-seged?${query(sz)}&per_page=200`, ki)) as { data: Sor[]; total: number; ossz_rendelt: string; error?: string };
 const sora = async (cikk: string, sz = szuro(), ki = 'beszerzo') => (await lista(sz, ki)).data.find((s) => s.ck_cikk_id === cikk && s.k_egyseg_id === String(sz.p_k_egyseg_id).split(';')[0]);
 const ment = (cikk: string, mezok: Record<string, unknown>, ki = 'beszerzo', sz = szuro()) =>
