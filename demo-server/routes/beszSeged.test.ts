@@ -170,6 +170,14 @@ describe('preview, order making and sending', () => {
     expect(await send('POST', '/besz-seged/rendeles-kuld', { k_rendeles_id: v.k_rendeles_id, mail_cim: 'a@b.hu' }, 'korlatos')).toEqual({ error: 'Csak jóváhagyott rendelés küldhető el.' });
   });
 
+  it('looks up the sources of a group, their data and their e-mail addresses', async () => {
+    const lov = (await get(`/besz-seged/fej-kitol-lov?q=${encodeURIComponent('Régi')}`, 'beszerzo')) as { rows: Sor[] };
+    expect(lov.rows).toEqual([expect.objectContaining({ cegnev: S.inaktiv, mi: 'Szállító', tenyleges_: 0 })]);
+    expect(await get(`/besz-seged/kitol-adatok?pn_torzs_id=${szallitoId(S.euro)}&raktar=21`, 'beszerzo')).toMatchObject({ mail_cim: 'rendeles@donau.example', kontakt_nev: 'Huber Klaus', kepernyore: 'D', tenyleges_: 1 });
+    expect(await get(`/besz-seged/kitol-adatok?pn_torzs_id=${szallitoId(S.euro)}&raktar=35`, 'beszerzo2')).toMatchObject({ error: 'Nincs jogod ehhez a raktárhoz (35).' });
+    expect(((await get(`/besz-seged/mail-lov?pn_torzs_id=${szallitoId(S.euro)}&belso=0`, 'beszerzo')) as { rows: Sor[] }).rows).toEqual([{ teljes_nev: 'Huber Klaus', mail_address: 'rendeles@donau.example', megjegyzes: null }]);
+  });
+
   it('makes an internal order from a supplying warehouse', async () => {
     await ment(S.javaslatos, { rendelt: '5', kitol: { k_egyseg_id: '49' } }, 'beszerzo');
     const e = (await get(`/besz-seged/elonezet?${query(szuro())}`, 'beszerzo')) as { sorok: Sor[] };

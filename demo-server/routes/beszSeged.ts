@@ -892,6 +892,59 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return eredmeny;
   });
 
+  app.get('/besz-seged/fej-kitol-lov', (req) => {
+    const minta = szovegSzuro(kerQuery(req).q);
+    const illik = minta ? `%${likeMinta(magyarKeresoAlak(minta))}%` : '%';
+    const szallitok = mind<Sor>(
+      `SELECT cegnev, 'Szállító' AS mi, pn_torzs_id, NULL AS k_egyseg_id, IFNULL(tenyleges_, 0) AS tenyleges_ FROM pn_torzs
+       WHERE szallito_vevo IN ('S', 'M') AND magyar_kereso(cegnev) LIKE ? ESCAPE '\\' ORDER BY cegnev LIMIT 50`,
+      illik,
+    );
+    const raktarak = mind<Sor>(
+      `SELECT nev AS cegnev, 'Raktár' AS mi, NULL AS pn_torzs_id, k_egyseg_id, 1 AS tenyleges_ FROM k_egyseg
+       WHERE k_egyseg_tipus = 'R' AND magyar_kereso(nev) LIKE ? ESCAPE '\\' ORDER BY nev LIMIT 50`,
+      illik,
+    );
+    return { rows: [...szallitok, ...raktarak] };
+  });
+
+  app.get('/besz-seged/kitol-adatok', (req) => {
+    const q = kerQuery(req);
+    const u = munkatarsa(req)!;
+    // the warehouse the order goes to must be the user's own
+    if (typeof q.raktar === 'string' && q.raktar) raktarKell(req, q.raktar);
+    if (typeof q.k_egyseg_id === 'string' && q.k_egyseg_id) {
+      const e = q.k_egyseg_id;
+      if (!egy("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ? AND k_egyseg_tipus = 'R'", e)) hiba('Ismeretlen raktár.');
+      const fb = fejBeallitas(u, 0, e);
+      return { hatarido: (fb.hatarido as string | undefined) ?? napEltol(maStr(), 2), mail_cim: (fb.mail_cim as string | undefined) ?? null, kepernyore: (fb.kepernyore as string | undefined) ?? 'D', kontakt_nev: (fb.kontakt_nev as string | undefined) ?? null, megszolitas: (fb.megszolitas as string | undefined) ?? MEGSZOLITASOK[0], tenyleges_: 1 };
+    }
+    const pn = Number(q.pn_torzs_id);
+    if (!Number.isSafeInteger(pn)) hiba('Válassz szállítót vagy raktárat!');
+    const p = egy<Sor>('SELECT * FROM pn_torzs WHERE pn_torzs_id = ?', pn);
+    if (!p) hiba('Ismeretlen szállító.');
+    const g = csoportSor(u, `${pn}|`, []);
+    return { hatarido: g.hatarido, mail_cim: g.mail_cim, kepernyore: g.kepernyore, kontakt_nev: g.kontakt_nev, megszolitas: g.megszolitas, tenyleges_: Number(p.tenyleges_ ?? 0) };
+  });
+
+  app.get('/besz-seged/mail-lov', (req) => {
+    const q = kerQuery(req);
+    if (jelzo(q.belso)) {
+      return { rows: mind("SELECT teljes_nev, login_nev || '@kovrant.example' AS mail_address, kategoria_nev AS megjegyzes FROM munkatars WHERE aktiv_ = 1 AND teljes_nev IS NOT NULL ORDER BY teljes_nev LIMIT 200") };
+    }
+    const pn = Number(q.pn_torzs_id);
+    if (!Number.isSafeInteger(pn)) hiba('Válassz szállítót!');
+    return {
+      rows: mind(
+        `SELECT TRIM(IFNULL(k.vezeteknev, '') || ' ' || IFNULL(k.keresztnev, '')) AS teljes_nev, m.mail_address, m.megjegyzes
+         FROM pn_kontakt_pn_torzs_rel r JOIN pn_kontakt k ON k.pn_kontakt_id = r.pn_kontakt_id JOIN t_mail m ON m.pn_kontakt_id = k.pn_kontakt_id
+         WHERE r.pn_torzs_id = ?
+         UNION ALL SELECT m.megjegyzes AS teljes_nev, m.mail_address, NULL AS megjegyzes FROM t_mail m WHERE m.pn_torzs_id = ?`,
+        pn, pn,
+      ),
+    };
+  });
+
   // ---- my orders and sending ---------------------------------------------------------------------------------
 
   app.get('/besz-seged/rendelesek', (req) => {

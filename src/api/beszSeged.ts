@@ -348,3 +348,29 @@ export async function fetchBeszSegedRendelesek(page: number, perPage: number) {
 
 export const beszSegedRendelesKuld = async (id: number, p: EmailParameterek) =>
   (await valasz<{ msg: string }>(client.post('/besz-seged/rendeles-kuld', { k_rendeles_id: id, ...p }, LASSU), tagokkal('msg'))).msg;
+
+/** A source of a preview group: a supplier (`pn_torzs_id`) or a warehouse (`k_egyseg_id`); `tenyleges_` 0 = blocked. */
+export interface FejKitolSor {
+  cegnev: string;
+  mi: string;
+  pn_torzs_id: number | null;
+  k_egyseg_id: string | null;
+  tenyleges_: Jelzo;
+}
+
+export const fetchBeszSegedFejKitolLov = async (szoveg: string) =>
+  (await valasz<{ rows: FejKitolSor[] }>(client.get('/besz-seged/fej-kitol-lov', { params: q(szoveg) }), tombben('rows'))).rows;
+
+export const fetchBeszSegedKitolAdatok = (pn: number | null, egyseg: string | null, raktar: string) =>
+  valasz<{ hatarido: Szoveg; mail_cim: Szoveg; kepernyore: Szoveg; kontakt_nev: Szoveg; megszolitas: Szoveg; tenyleges_: Jelzo }>(
+    client.get('/besz-seged/kitol-adatok', { params: { ...(pn !== null ? { pn_torzs_id: pn } : {}), ...(egyseg ? { k_egyseg_id: egyseg } : {}), raktar } }),
+    'objektum',
+  );
+
+export const fetchBeszSegedMailLov = async (pn: number | null, belso: boolean) =>
+  (
+    await valasz<{ rows: { teljes_nev: Szoveg; mail_address: string; megjegyzes: Szoveg }[] }>(
+      client.get('/besz-seged/mail-lov', { params: { ...(pn !== null ? { pn_torzs_id: pn } : {}), belso: belso ? 1 : 0 } }),
+      tombben('rows'),
+    )
+  ).rows;
