@@ -151,7 +151,7 @@ describe('preview, order making and sending', () => {
     expect(await kuld({ mail_cim: 'a@b.hu, c@d.hu' })).toMatchObject({ error: expect.stringMatching(/^Hibás e-mail cím/) });
     expect(await kuld({ megszolitas: 'Helló @kontakt_nev@' })).toEqual({ error: 'A megszólítás csak a felkínált minták egyike lehet.' });
     expect(await kuld({}, 'beszerzo')).toMatchObject({ error: 'Csak a saját rendelésedet küldheted el.' });
-    expect(await kuld({})).toEqual({ msg: 'E-mail elküldve: huber@donau.example' });
+    expect(await kuld({})).toEqual({ msg: 'E-mail elküldve.' });
     const level = szerver.db.prepare('SELECT szoveg FROM k_besz_rendeles_kuldes WHERE k_rendeles_id = ?').pluck().get(v.k_rendeles_id) as string;
     expect(level.split('\n')[0]).toBe('Kedves Klaus bHuber/b!');
     expect(level).toContain('Fodor Fanni');

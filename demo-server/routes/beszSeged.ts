@@ -990,7 +990,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         id, cim, kontakt, megsz, torzs, most,
       );
     })();
-    return { msg: `E-mail elküldve: ${cim}` };
+    return { msg: 'E-mail elküldve.' };
   });
 }
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -13,6 +13,15 @@ const sor = (cikk: string, x: Sor = {}): Sor => ({
   keszlet_raktar: '2', javaslat: '50', krit_: 0, akciok: [], ...x,
 });
 
+const CSOPORT = {
+  pn_torzs_id: 61, k_belso_egyseg_id: null, kitol_nev: 'Donau Handel GmbH', tenyleges_: 1, pu_devizanem_id: 'EUR', saj_rendelt_ertek: '60 830', rendelt_ertek: '154,00',
+  rendelt_dev: 'EUR', db: 1, min_rend: '200', hatarido: '2027.01.05', kepernyore: 'D', mail_cim: 'rendeles@donau.example', kontakt_nev: 'Huber Klaus',
+  megszolitas: 'Tisztelt @kontakt_nev@!', min_alatt_: 1, tiltott_: 0,
+};
+const RENDELES = {
+  k_rendeles_id: 77, iktatoszam: 'SR-2026-0077', pn_torzs_id: 61, pn_torzs_cegnev: 'Donau Handel GmbH', rogzites: '2026.12.29 10:00', szallitasi_hatarido: '2027.01.05',
+  dev_ertek: '154,00', pu_devizanem_id: 'EUR', jovahagyva_: 1, mail_cim: 'rendeles@donau.example', kontakt_nev: 'Huber Klaus', kepernyore: 'D', megszolitas: null,
+};
 let lov: Sor;
 let listaSorok: Sor[];
 const hivasok: { mit: string; url: URL; body: unknown }[] = [];
@@ -39,13 +48,33 @@ const server = setupServer(
     const b = await naplo('torol', request);
     return HttpResponse.json(b.megerosit ? { kerdes: null, uzenet: '3 sor törölve.' } : { kerdes: 'Más beszerzők sorait is törlöd (1 sor). Mehet?', uzenet: null });
   }),
+  http.get('*/api/demo1/besz-seged/elonezet', async ({ request }) => {
+    await naplo('elonezet', request);
+    return HttpResponse.json({ sorok: [CSOPORT], ossz_huf: '60 830', ossz_db: 1 });
+  }),
+  http.post('*/api/demo1/besz-seged/rendeles-keszites', async ({ request }) => {
+    await naplo('keszit', request);
+    return HttpResponse.json({ k_rendeles_id: 77, hany: 1, belso: false, kepernyore: 'D' });
+  }),
+  http.post('*/api/demo1/szall-rendeles/77/nyomtatas', async ({ request }) => {
+    await naplo('nyomtat', request);
+    return HttpResponse.json({ pdf_base64: 'JVBERi0xLjQK', printer_name: null, papersize: 'A4' });
+  }),
+  http.get('*/api/demo1/besz-seged/rendelesek', () => HttpResponse.json({ data: [RENDELES], total: 1, last_page: 1 })),
+  http.post('*/api/demo1/besz-seged/rendeles-kuld', async ({ request }) => {
+    await naplo('kuld', request);
+    return HttpResponse.json({ msg: 'E-mail elküldve.' });
+  }),
   http.get('*/api/demo1/besz-seged/kezi-cikk-lov', () => HttpResponse.json({ rows: [{ ck_cikk_id: 'K502', nev: 'Alátét 8 mm' }] })),
   http.post('*/api/demo1/besz-seged/kezi', async ({ request }) => {
     await naplo('kezi', request);
     return HttpResponse.json({ sor: null });
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+  vi.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:teszt/1');
+});
 beforeEach(() => {
   hivasok.length = 0;
   localStorage.clear();
@@ -137,5 +166,42 @@ describe('the purchasing assistant screen', () => {
     await userEvent.click(await screen.findByText('Alátét 8 mm'));
     expect(await screen.findByText('A cikk kézi minimummal (1) bekerült a(z) 21 raktárba, de a mostani szűrőkkel nem látszik.')).toBeTruthy();
     expect(hivasok.find((h) => h.mit === 'kezi')!.body).toMatchObject({ k_egyseg_id: '21', ck_cikk_id: 'K502' });
+  });
+});
+
+describe('the lower tabs', () => {
+  it('makes the order of a group with the salutation kept, prints it to the screen, and reloads', async () => {
+    megnyit();
+    expect(await screen.findByText('Donau Handel GmbH')).toBeTruthy();
+    expect(screen.getByText('60 830', { selector: '[role="gridcell"]' }).className).toMatch(/text-danger/);
+    await userEvent.click(screen.getByRole('button', { name: 'Készít' }));
+    const ablak = await screen.findByRole('dialog', { name: 'Rendelés készítés — Donau Handel GmbH' });
+    const megsz = within(ablak).getByLabelText('„Megszólított”');
+    await userEvent.clear(megsz);
+    await userEvent.type(megsz, 'Klaus Huber');
+    await userEvent.click(within(ablak).getByRole('button', { name: 'Készít' }));
+    await waitFor(() => expect(hivasok.some((h) => h.mit === 'nyomtat')).toBe(true));
+    const keszit = hivasok.find((h) => h.mit === 'keszit')!.body as Sor;
+    expect(keszit).toMatchObject({ kulcs: { pn_torzs_id: 61, k_belso_egyseg_id: null }, jovahagy_: 1, kontakt_nev: 'Klaus Huber', megszolitas: 'Tisztelt @kontakt_nev@!' });
+    expect(keszit.mezok).toEqual({ kontakt_nev: 'Klaus Huber' });
+    expect(hivasok.find((h) => h.mit === 'nyomtat')!.body).toMatchObject({ formatum: 'PDF', ar_: 1, s_cikkszam_: 1, nyelv: 'HU' });
+    expect(await screen.findByTitle('Rendelés')).toBeTruthy();
+    // the made order changed the rows: the list and the preview reload
+    await waitFor(() => expect(listak()).toHaveLength(2));
+    await waitFor(() => expect(hivasok.filter((h) => h.mit === 'elonezet')).toHaveLength(2));
+  });
+
+  it('sends an own order by e-mail from the send dialog', async () => {
+    megnyit();
+    await userEvent.click(await screen.findByRole('tab', { name: 'Rendeléseim' }));
+    expect(await screen.findByText('SR-2026-0077')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Nyomt/Küld: képernyőre, nyomtatóra vagy e-mailben' }));
+    const ablak = await screen.findByRole('dialog', { name: 'Nyomtatás / küldés — SR-2026-0077' });
+    await userEvent.click(within(ablak).getByRole('radio', { name: 'E-mail' }));
+    expect(within(ablak).getByLabelText<HTMLInputElement>('Alap kontakt mail címe').value).toBe('rendeles@donau.example');
+    await userEvent.click(within(ablak).getByRole('button', { name: 'Küld' }));
+    expect(await screen.findByText('E-mail elküldve.')).toBeTruthy();
+    expect(hivasok.find((h) => h.mit === 'kuld')!.body).toEqual({ k_rendeles_id: 77, mail_cim: 'rendeles@donau.example', kontakt_nev: 'Huber Klaus', megszolitas: 'Tisztelt @kontakt_nev@!' });
+    expect(localStorage.getItem('besz-seged/ful')).toBe('rendelesek');
   });
 });

@@ -1,7 +1,8 @@
 /**
  * The purchasing assistant ("Beszerzési segédlet"): the buyer narrows the warehouse-by-item rows with
  * the filter, lets the server calculate the ordered quantities for all filtered items or one item,
- * edits a row in the line editor, adds an item by hand and deletes the filtered ordered quantities.
+ * edits a row in the line editor, adds an item by hand, deletes the filtered ordered quantities, and
+ * in the lower tabs previews the own quantities per supplier, makes the orders and sends them.
  * The server rebuilds the rows on every query, so the screen never reloads by itself: only after its
  * own operations and on the user's request; saved and one-item-calculated rows are replaced in place.
  * The Durast edition is the same screen with four more columns and its new-items filter.
@@ -10,7 +11,7 @@ import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useSta
 import { Calculator, Pencil, Package, Plus, RefreshCw, Trash2 } from 'lucide-react';
 import {
   beszSegedKalk, beszSegedKezi, beszSegedTorol, fetchBeszSegedKeziCikkLov, fetchBeszSegedLista, fetchBeszSegedSzallitoLov, fetchBeszSegedSzuroLov, sorKulcs,
-  type BeszSegedLov, type BeszSegedSor, type BeszSegedSzuro,
+  type BeszSegedFejSor, type BeszSegedLov, type BeszSegedSor, type BeszSegedSzuro,
 } from '@/api/beszSeged';
 import { utId } from '@/api/client';
 import { hibaSzoveg } from '@/api/valasz';
@@ -41,6 +42,10 @@ import { alkalmazKezdoErtekeket, mezoMod, useJogStore } from '@/store/useJogStor
 import { useRefreshStore } from '@/store/useRefreshStore';
 import { useTabStore } from '@/store/useTabStore';
 import { SorModal } from './SorModal';
+import { AlsoFulek, type AlsoFul } from './AlsoFulek';
+import { ElonezetFul } from './ElonezetFul';
+import { RendelesekFul } from './RendelesekFul';
+import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
 import { JOG, be, jog } from './shared';
 
 const c = (mezo: string) => jog('ck_cikk', mezo);
@@ -193,10 +198,11 @@ export function BeszSegedScreen({ durast = false }: BeszSegedScreenProps) {
   const [beszerzo, setBeszerzo] = useState<string | null>(null);
   const [alapCikk, setAlapCikk] = useState<boolean>(kezdo.alap_cikk_);
   const [bovebb, setBovebbAllapot] = useState(taroltBovebb);
-  const [leginkabb] = useState(false);
+  const [leginkabb, setLeginkabb] = useState(false);
   const [osszRendelt, setOsszRendelt] = useState(0);
-  // grows whenever the list's content changes
-  const [, setJel] = useState(0);
+  // grows whenever the list's content changes; the lower tabs reload from it
+  const [jel, setJel] = useState(0);
+  const elonezet = useElonezetSor();
   const [szerkesztett, setSzerkesztett] = useState<{ sor: BeszSegedSor; szuro: BeszSegedSzuro } | null>(null);
   const [fut, setFut] = useState(false);
   const [hiba, setHiba] = useState<string | null>(null);
@@ -446,6 +452,32 @@ export function BeszSegedScreen({ durast = false }: BeszSegedScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the row buttons read the newest handlers through the busy flag
   }, [tiltasok, durast, fut, megnyit, cikkNyit]);
 
+  const cikkei = useCallback((g: BeszSegedFejSor | null, legink: boolean) => {
+    if (g) {
+      setSzallito(g.pn_torzs_id !== null && !g.k_belso_egyseg_id ? { id: g.pn_torzs_id, nev: g.kitol_nev ?? String(g.pn_torzs_id) } : null);
+      setBelso(g.k_belso_egyseg_id || null);
+    }
+    setLeginkabb(legink);
+    setRendelendo('0');
+  }, []);
+  const fulRaktar = l.kivalasztott?.k_egyseg_id ?? raktarak[0] ?? '';
+  const fulek: AlsoFul[] = [
+    {
+      id: 'elonezet',
+      label: 'Előnézet',
+      tooltip: 'A megadott rendelési mennyiségek alapján szállítónkénti rendelés előnézetet mutat itt a rendszer',
+      tartalom: (lathato, actionEl) => (
+        <ElonezetFul szuro={szuro} jel={jel} aktiv={lathato} actionEl={actionEl} lov={lov} raktar={fulRaktar} onCikkei={cikkei} onKeszult={frissit} onElonezet={elonezet.hozzaad} />
+      ),
+    },
+    {
+      id: 'rendelesek',
+      label: 'Rendeléseim',
+      tooltip: 'Korábban, általam kiállított rendelések',
+      tartalom: (lathato, actionEl) => <RendelesekFul jel={jel} aktiv={lathato} actionEl={actionEl} lov={lov} onElonezet={elonezet.hozzaad} />,
+    },
+  ];
+
   const torlesFelirat = osszRendelt ? `Törlés: ${osszSzoveg(osszRendelt)} db` : 'Törlés';
 
   return (
@@ -540,6 +572,8 @@ export function BeszSegedScreen({ durast = false }: BeszSegedScreenProps) {
         lapmeretek={[25, 50, 100, 200]}
         cellaFuggoseg={fut}
       />
+      <AlsoFulek fulek={fulek} />
+      <NyomtatasiKepSor sor={elonezet} keretCim="Rendelés" />
       {szerkesztett && (
         <SorModal
           sor={szerkesztett.sor}
