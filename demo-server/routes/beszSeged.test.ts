@@ -171,7 +171,7 @@ describe('preview, order making and sending', () => {
   });
 
   it('looks up the sources of a group, their data and their e-mail addresses', async () => {
-    const lov = (await get(`/besz-seged/fej-kitol-lov?q=${encodeURIComponent('Régi')}`, 'beszerzo')) as { rows: Sor[] };
+    const lov = (await get(`/besz-seged/fej-kitol-lov?q=${encodeURIComponent('Takács')}`, 'beszerzo')) as { rows: Sor[] };
     expect(lov.rows).toEqual([expect.objectContaining({ cegnev: S.inaktiv, mi: 'Szállító', tenyleges_: 0 })]);
     expect(await get(`/besz-seged/kitol-adatok?pn_torzs_id=${szallitoId(S.euro)}&raktar=21`, 'beszerzo')).toMatchObject({ mail_cim: 'rendeles@donau.example', kontakt_nev: 'Huber Klaus', kepernyore: 'D', tenyleges_: 1 });
     expect(await get(`/besz-seged/kitol-adatok?pn_torzs_id=${szallitoId(S.euro)}&raktar=35`, 'beszerzo2')).toMatchObject({ error: 'Nincs jogod ehhez a raktárhoz (35).' });

@@ -896,8 +896,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const minta = szovegSzuro(kerQuery(req).q);
     const illik = minta ? `%${likeMinta(magyarKeresoAlak(minta))}%` : '%';
     const szallitok = mind<Sor>(
-      `SELECT cegnev, 'Szállító' AS mi, pn_torzs_id, NULL AS k_egyseg_id, IFNULL(tenyleges_, 0) AS tenyleges_ FROM pn_torzs
-       WHERE szallito_vevo IN ('S', 'M') AND magyar_kereso(cegnev) LIKE ? ESCAPE '\\' ORDER BY cegnev LIMIT 50`,
+      `SELECT cegnev, 'Szállító' AS mi, pn_torzs_id, NULL AS k_egyseg_id, IFNULL(tenyleges_, 0) AS tenyleges_ FROM pn_torzs p
+       WHERE (szallito_vevo IN ('S', 'M') OR EXISTS (SELECT 1 FROM pn_partner_ar a WHERE a.pn_torzs_id = p.pn_torzs_id AND a.oldal = 'S')) AND magyar_kereso(cegnev) LIKE ? ESCAPE '\\' ORDER BY cegnev LIMIT 50`,
       illik,
     );
     const raktarak = mind<Sor>(

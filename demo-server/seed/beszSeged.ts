@@ -21,8 +21,9 @@
  *
  * Seeded: the warehouses 21CS, 22, 49, 21, 35, 32 and 34 (with 1, the head office, already there), two
  * buyers, items with and without proposals (critical, blocked, slow-moving, one on promotion for more
- * than ten days), manual levels with an expiry, four suppliers (one under its minimum, one inactive, in
- * HUF, EUR and USD) with e-mail contacts, orders in transit and two years of consumption.
+ * than ten days), manual levels with an expiry, four suppliers (one under its minimum, in HUF, EUR and
+ * USD) with e-mail contacts, a blocked partner of the partner seed given a supplier price, orders in
+ * transit and two years of consumption.
  */
 import type Database from 'better-sqlite3';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
@@ -103,7 +104,8 @@ export const BESZ_SEED = {
   minAlatt: 'Bodrogmenti Kereskedő Bt.',
   euro: 'Donau Handel GmbH',
   dollar: 'Carpathia Trading Ltd.',
-  inaktiv: 'Régi Beszállító Bt.',
+  // a blocked partner of the partner seed, given a supplier price here
+  inaktiv: 'Takács Tüzép Kft.',
 };
 
 const RAKTARAK: [string, string, string, string][] = [
@@ -136,7 +138,6 @@ const SZALLITOK: [string, string, string, string | null, number][] = [
   [BESZ_SEED.minAlatt, 'Bodrogmenti', 'HUF', '500000', 1],
   [BESZ_SEED.euro, 'Donau', 'EUR', '200', 1],
   [BESZ_SEED.dollar, 'Carpathia', 'USD', null, 1],
-  [BESZ_SEED.inaktiv, 'Régi', 'HUF', null, 0],
 ];
 
 export function seed(db: Database.Database): void {
@@ -174,7 +175,7 @@ export function seed(db: Database.Database): void {
   const kontakt = db.prepare("INSERT INTO pn_kontakt (vezeteknev, keresztnev, megszolitas) VALUES (?, ?, 'Tisztelt')");
   const rel = db.prepare('INSERT INTO pn_kontakt_pn_torzs_rel (pn_kontakt_id, pn_torzs_id) VALUES (?, ?)');
   const mail = db.prepare('INSERT INTO t_mail (pn_torzs_id, mail_address, megjegyzes, alapert) VALUES (?, ?, ?, 1)');
-  const kontaktNevek: [string, string][] = [['Szűcs', 'Tamás'], ['Bodor', 'Ilona'], ['Huber', 'Klaus'], ['Kovács', 'Andrew'], ['Régi', 'Rezső']];
+  const kontaktNevek: [string, string][] = [['Szűcs', 'Tamás'], ['Bodor', 'Ilona'], ['Huber', 'Klaus'], ['Kovács', 'Andrew']];
   const szallitoIdk = SZALLITOK.map(([nev, rovid, dev, min, aktiv], i) => {
     const id = maxId + 1 + i;
     partner.run(id, nev, rovid, dev, 5 + i * 3, aktiv, min);
@@ -198,6 +199,8 @@ export function seed(db: Database.Database): void {
     // a second supplier for the first items, so that the source can be swapped
     if (szi === 0) ar.run(szallitoIdk[1], id, null, 'HUF', Math.round(Number(egysegar) * 1.08), '2024.01.01');
   }
+  const inaktiv = db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ? AND IFNULL(tenyleges_, 1) = 0').pluck().get(BESZ_SEED.inaktiv) as number | undefined;
+  if (inaktiv !== undefined) ar.run(inaktiv, BESZ_SEED.tiltott, null, 'HUF', 44000, '2024.01.01');
   db.prepare("INSERT INTO k_besz_raktar_cikk (k_egyseg_id, ck_cikk_id, szall_rend_menny) VALUES ('21', ?, '25')").run(BESZ_SEED.egyseges);
 
   // stock, moved through the stock writer: an opening two years ago, then the monthly consumption
