@@ -21,11 +21,11 @@ test('the assistant calculates, saves a row in place, makes an order from the pr
   const sor = adatSorok(racs).filter({ hasText: 'Csapágy 6204-2RS' });
   await sor.getByRole('button', { name: /^Részlet: a sor javítása/ }).click();
   const d = page.getByRole('dialog', { name: 'Csapágy 6204-2RS' });
-  await d.getByRole('button', { name: 'Szállító / raktár keresés…' }).click();
+  await d.getByRole('button', { name: 'Kitől rendeled' }).click();
   await page.getByRole('combobox', { name: 'Szállító / raktár keresés…' }).fill('Szolnok');
   await page.getByRole('option', { name: /Szolnoki raktár/ }).click();
-  await d.getByLabel('Rendel').fill('12');
-  await d.getByLabel('Rendel').press('Enter');
+  await d.getByLabel('Rendel', { exact: true }).fill('12');
+  await d.getByLabel('Rendel', { exact: true }).press('Enter');
   await expect(d).toHaveCount(0);
   await expect(sor).toContainText('12');
   await expect(sor).toContainText('Szolnoki raktár');
