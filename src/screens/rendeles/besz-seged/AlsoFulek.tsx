@@ -32,11 +32,13 @@ export interface AlsoFul {
   id: string;
   label: string;
   tooltip?: string;
+  /** an item tab: the strip names the selected row beside it */
+  cikkes?: boolean;
   /** the tab's content: whether it is visible, and where its buttons go */
   tartalom: (lathato: boolean, actionEl: HTMLElement | null) => ReactNode;
 }
 
-export function AlsoFulek({ fulek }: { fulek: AlsoFul[] }) {
+export function AlsoFulek({ fulek, cikkFelirat }: { fulek: AlsoFul[]; /** the selected row's warehouse and item name, or none */ cikkFelirat: string | null }) {
   const tiltasok = useJogStore((s) => s.tiltasok);
   const lathatoFulek = fulek.filter((f) => mezoMod(tiltasok, jog('fulek', f.id)) !== 'H');
   const [valasztott, setValasztott] = useState(() => olvas(FUL_KULCS) ?? 'adatok');
@@ -69,6 +71,9 @@ export function AlsoFulek({ fulek }: { fulek: AlsoFul[] }) {
         onChange={valaszt}
         action={
           <div className="flex items-center gap-2">
+            {nyitva && lathatoFulek.find((f) => f.id === aktiv)?.cikkes && (
+              <span className="max-w-[420px] truncate text-[12px] text-muted">{cikkFelirat ?? <i>Jelölj ki egy cikket a táblázatban.</i>}</span>
+            )}
             <div ref={setActionEl} className="flex items-center gap-2" />
             <Tooltip content={nyitva ? 'Fülek összecsukása — több hely a táblázatnak' : 'Fülek kinyitása'}>
               <button type="button" aria-label={nyitva ? 'Fülek összecsukása' : 'Fülek kinyitása'} className="rounded p-1 hover:bg-selection/40" onClick={csuk}>

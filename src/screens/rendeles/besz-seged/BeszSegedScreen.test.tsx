@@ -60,6 +60,13 @@ const server = setupServer(
     await naplo('nyomtat', request);
     return HttpResponse.json({ pdf_base64: 'JVBERi0xLjQK', printer_name: null, papersize: 'A4' });
   }),
+  http.get('*/api/demo1/besz-seged/reszlet', async ({ request }) => {
+    await naplo('reszlet', request);
+    return HttpResponse.json({
+      szallitok: [{ pn_torzs_id: 60, cegnev: 'Tiszavirág Ipari Kft.', partner_ar: '2 450,00', pu_devizanem_id: 'HUF', alap_: 1 }],
+      rendelesek: [{ k_rendeles_id: 5, k_rendeles_sor_id: 9, szallito_vevo: 'S', iktatoszam: 'BSR-2026-001', kinek: 'Szegedi raktár', kitol: 'Tiszavirág Ipari Kft.', egyenleg_raktar: '6', raktar_mee: 'db', szallitasi_hatarido: '2027.01.04' }],
+    });
+  }),
   http.get('*/api/demo1/besz-seged/rendelesek', () => HttpResponse.json({ data: [RENDELES], total: 1, last_page: 1 })),
   http.post('*/api/demo1/besz-seged/rendeles-kuld', async ({ request }) => {
     await naplo('kuld', request);
@@ -154,7 +161,7 @@ describe('the purchasing assistant screen', () => {
     megnyit();
     await userEvent.dblClick(await screen.findByText('Cikk BSZ-004'));
     await userEvent.type(await screen.findByLabelText('Rendel'), '12{Enter}');
-    expect(await screen.findByText('Tiszavirág Ipari Kft.')).toBeTruthy();
+    expect(await within(await sorAhol('Cikk BSZ-004')).findByText('Tiszavirág Ipari Kft.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Törlés: 12 db' })).toBeTruthy();
     expect(listak()).toHaveLength(1);
   });
@@ -170,8 +177,21 @@ describe('the purchasing assistant screen', () => {
 });
 
 describe('the lower tabs', () => {
+  it("shows the selected item's suppliers and live orders, loaded once per item and warehouse", async () => {
+    megnyit();
+    expect(await screen.findByText('Tiszavirág Ipari Kft. (alap)')).toBeTruthy();
+    expect(screen.getByText('BSR-2026-001')).toBeTruthy();
+    expect(screen.getByText('21 · Cikk BSZ-001')).toBeTruthy();
+    await userEvent.click(screen.getByText('Cikk BSZ-004'));
+    await waitFor(() => expect(hivasok.filter((h) => h.mit === 'reszlet').map((h) => h.url.searchParams.get('ck_cikk_id'))).toEqual(['BSZ-001', 'BSZ-004']));
+    await userEvent.click(screen.getByRole('tab', { name: 'Rendeléseim' }));
+    await userEvent.click(screen.getByRole('tab', { name: 'Szállítók, rendelések' }));
+    expect(hivasok.filter((h) => h.mit === 'reszlet')).toHaveLength(2);
+  });
+
   it('makes the order of a group with the salutation kept, prints it to the screen, and reloads', async () => {
     megnyit();
+    await userEvent.click(await screen.findByRole('tab', { name: 'Előnézet' }));
     expect(await screen.findByText('Donau Handel GmbH')).toBeTruthy();
     expect(screen.getByText('60 830', { selector: '[role="gridcell"]' }).className).toMatch(/text-danger/);
     await userEvent.click(screen.getByRole('button', { name: 'Készít' }));

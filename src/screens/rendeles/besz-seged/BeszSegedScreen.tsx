@@ -45,6 +45,7 @@ import { SorModal } from './SorModal';
 import { AlsoFulek, type AlsoFul } from './AlsoFulek';
 import { ElonezetFul } from './ElonezetFul';
 import { RendelesekFul } from './RendelesekFul';
+import { SzallitokFul } from './SzallitokFul';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
 import { JOG, be, jog } from './shared';
 
@@ -199,6 +200,7 @@ export function BeszSegedScreen({ durast = false }: BeszSegedScreenProps) {
   const [alapCikk, setAlapCikk] = useState<boolean>(kezdo.alap_cikk_);
   const [bovebb, setBovebbAllapot] = useState(taroltBovebb);
   const [leginkabb, setLeginkabb] = useState(false);
+  const [kepernyore, setKepernyore] = useState<boolean>(kezdo.kepernyore_);
   const [osszRendelt, setOsszRendelt] = useState(0);
   // grows whenever the list's content changes; the lower tabs reload from it
   const [jel, setJel] = useState(0);
@@ -363,7 +365,7 @@ export function BeszSegedScreen({ durast = false }: BeszSegedScreenProps) {
     });
   };
 
-  const keziCel = l.kivalasztott?.k_egyseg_id ?? raktarak[0] ?? null;
+  const keziCel = (l.kivalasztott ?? l.sorok[0])?.k_egyseg_id ?? raktarak[0] ?? null;
   const keziValaszt = (cikk: string) => {
     setKeziNyitva(false);
     if (!keziCel) return;
@@ -460,8 +462,16 @@ export function BeszSegedScreen({ durast = false }: BeszSegedScreenProps) {
     setLeginkabb(legink);
     setRendelendo('0');
   }, []);
-  const fulRaktar = l.kivalasztott?.k_egyseg_id ?? raktarak[0] ?? '';
+  // the selected row, else the first shown one
+  const kivSor = l.kivalasztott ?? l.sorok[0] ?? null;
+  const fulRaktar = kivSor?.k_egyseg_id ?? raktarak[0] ?? '';
   const fulek: AlsoFul[] = [
+    {
+      id: 'szallitok',
+      label: 'Szállítók, rendelések',
+      cikkes: true,
+      tartalom: (lathato) => <SzallitokFul sor={kivSor} aktiv={lathato} kepernyore={kepernyore} setKepernyore={setKepernyore} />,
+    },
     {
       id: 'elonezet',
       label: 'Előnézet',
@@ -572,7 +582,7 @@ export function BeszSegedScreen({ durast = false }: BeszSegedScreenProps) {
         lapmeretek={[25, 50, 100, 200]}
         cellaFuggoseg={fut}
       />
-      <AlsoFulek fulek={fulek} />
+      <AlsoFulek fulek={fulek} cikkFelirat={kivSor ? `${kivSor.k_egyseg_id} · ${kivSor.nev ?? kivSor.ck_cikk_id}` : null} />
       <NyomtatasiKepSor sor={elonezet} keretCim="Rendelés" />
       {szerkesztett && (
         <SorModal
