@@ -65,8 +65,8 @@ export function SzallitokFul({ sor, aktiv, kepernyore, setKepernyore }: Szallito
   const szallitoOszlopok = SZALLITO_OSZLOPOK.map(oszlop('v_pn_partner_ar_szallito')).filter((o) => mezoMod(tiltasok, jog(o.blokk, o.key)) !== 'H');
   const rendelesOszlopok = RENDELES_OSZLOPOK.map(oszlop('k_rendeles')).filter((o) => mezoMod(tiltasok, jog(o.blokk, o.key)) !== 'H');
   return (
-    <div className="flex h-full min-h-0 gap-3 overflow-auto p-2">
-      <div className="min-w-0 flex-1">
+    <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-2">
+      <div className="min-w-0">
         <div className="mb-1 flex items-center gap-3 text-[12px]">
           <span className="font-medium">Szállítók</span>
           <label className="ml-auto flex items-center gap-1.5">
@@ -78,12 +78,12 @@ export function SzallitokFul({ sor, aktiv, kepernyore, setKepernyore }: Szallito
         <ReadonlyGrid
           cols={szallitoOszlopok}
           rows={(lathato?.szallitok ?? []).map((s) => ({ ...s, cegnev: be(s.alap_) ? `${s.cegnev ?? ''} (alap)` : s.cegnev }))}
-          maxRows={5}
+          maxRows={8}
         />
       </div>
-      <div className="min-w-0 flex-1">
+      <div className="min-w-0">
         <div className="mb-1 text-[12px] font-medium">Élő rendelések</div>
-        <ReadonlyGrid cols={rendelesOszlopok} rows={(lathato?.rendelesek ?? []) as unknown as Record<string, unknown>[]} maxRows={5} />
+        <ReadonlyGrid cols={rendelesOszlopok} rows={(lathato?.rendelesek ?? []) as unknown as Record<string, unknown>[]} maxRows={8} />
       </div>
     </div>
   );
