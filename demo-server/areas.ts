@@ -83,6 +83,8 @@ import * as szamlaIktatas from './routes/szamlaIktatas';
 import * as szamlaIktatasSeed from './seed/szamlaIktatas';
 import * as tarhely from './routes/tarhely';
 import * as tarhelySeed from './seed/tarhely';
+import * as beszSeged from './routes/beszSeged';
+import * as beszSegedSeed from './seed/beszSeged';
 import * as szallRendeles from './routes/szallRendeles';
 import * as szallRendelesSeed from './seed/szallRendeles';
 import * as rendelesIgazolas from './routes/rendelesIgazolas';
@@ -363,6 +365,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'beepulesCsere', schema: '', seed: beepulesCsereSeed.seed, routes: beepulesCsere.routes },
   // the stock batches the areas above stored open with a movement of their quantity
   { nev: 'keszletNyito', schema: '', seed: (db) => leltarSeed.nyitoMozgasok(db), routes: () => {} },
+  // the purchasing assistant over the warehouses, items, stock, orders and levels above; its own stock moves through the stock writer
+  { nev: 'beszSeged', schema: beszSegedSeed.schema, seed: beszSegedSeed.seed, routes: beszSeged.routes },
   // production sheets over the work numbers, orders and items above; their completions and consumption move stock opened above
   { nev: 'gyartasiLap', schema: gyartasiLapSeed.schema, seed: gyartasiLapSeed.seed, routes: gyartasiLap.routes },
   { nev: 'valogatasLap', schema: valogatasLapSeed.schema, seed: valogatasLapSeed.seed, routes: valogatasLap.routes },

@@ -175,7 +175,7 @@ export function seed(db: Database.Database, ceg: DemoCeg): void {
     if (!/^G\d+$/.test(id)) return;
     for (const [kat, ar, dev] of sorok) if (ar !== null) kartyaAr.run(id, kat, ar, dev);
   };
-  const minmax = db.prepare('INSERT INTO ck_lek_minmax VALUES (?, ?, ?, ?)');
+  const minmax = db.prepare('INSERT INTO ck_lek_minmax (ck_cikk_id, k_egyseg_id, kezi_min, kezi_max) VALUES (?, ?, ?, ?)');
 
   const kereso = db.prepare('INSERT INTO ck_cikk_kereso VALUES (?, ?, ?, ?, ?, ?, ?)');
   const kepUt = db.prepare('UPDATE ck_lek_adat SET kep1 = ? WHERE ck_cikk_id = ?');

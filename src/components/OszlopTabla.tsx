@@ -115,9 +115,11 @@ export interface OszlopTablaProps<T> {
   sorCls?: (sor: T) => string | undefined;
   lapmeretek?: readonly number[];
   className?: string;
+  /** a value the cells read beside their row (a busy flag that disables the row buttons) */
+  cellaFuggoseg?: unknown;
 }
 
-export function OszlopTabla<T>({ lekerdezo, oszlopok, rendezes, cim, csakMeglevo, onDupla, sorCls, lapmeretek, className }: OszlopTablaProps<T>) {
+export function OszlopTabla<T>({ lekerdezo, oszlopok, rendezes, cim, csakMeglevo, onDupla, sorCls, lapmeretek, className, cellaFuggoseg }: OszlopTablaProps<T>) {
   const sorok = lekerdezo.sorok;
   const megvan = (o: TablaOszlop<T>) =>
     !csakMeglevo || o.rogzitett || sorok.length === 0 || sorok.some((s) => ertekOf(s, o.key) !== undefined);
@@ -147,6 +149,7 @@ export function OszlopTabla<T>({ lekerdezo, oszlopok, rendezes, cim, csakMeglevo
       sorCls={sorCls}
       lapmeretek={lapmeretek}
       className={className}
+      cellaFuggoseg={cellaFuggoseg}
       szeles
     />
   );

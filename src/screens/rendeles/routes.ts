@@ -10,6 +10,8 @@ const SzallitoRendelesDurastScreen = lustaKepernyo(() => import('./SzallitoRende
 const SzallitoRendelesPelvoScreen = lustaKepernyo(() => import('./SzallitoRendelesPelvoScreen').then((m) => m.default));
 
 export const routes: ScreenRoute[] = [
+  { path: '/beszerzési-segédlet', Component: lustaKepernyo(() => import('./besz-seged/BeszSegedScreen').then((m) => m.BeszSegedScreen)) },
+  { path: '/beszerzési-segédlet-durast', Component: lustaKepernyo(() => import('./besz-seged/BeszSegedScreen').then((m) => m.BeszSegedDurastScreen)) },
   {
     path: '/ajánlatok',
     Component: lustaKepernyo(() => import('./AjanlatLekerdezoScreen').then((m) => m.AjanlatLekerdezoScreen)),

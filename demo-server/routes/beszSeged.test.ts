@@ -1,0 +1,189 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { BESZ_SEED as S } from '../seed/beszSeged';
+import { MASOKE_TORLES } from './beszSeged';
+
+const szerver = tesztSzerver({
+  demo: {},
+  beszerzo: {},
+  beszerzo2: {},
+  korlatos: { menuk: ['besz-seged'], tiltasok: { [MASOKE_TORLES]: 'H', 'besz-seged/rend_diag/jovahagy_': 'H' } },
+  idegen: { menuk: ['cikk-lekerdezo'] },
+});
+const { get, send } = szerver;
+type Sor = Record<string, unknown>;
+
+const szuro = (tobb: Record<string, unknown> = {}) => ({ p_k_egyseg_id: '21', egybe_: 0, alap_cikk_: 1, rendelendo_: 0, gyartott_: 2, atgyartott_: 0, tiltas: '', leginkabb_: 0, ...tobb });
+const query = (sz: Record<string, unknown>) =>
+  new URLSearchParams(Object.entries(sz).filter(([, v]) => v !== '' && v !== null && v !== undefined).map(([k, v]) => [k, String(v)] as [string, string])).toString();
+const lista = async (sz = szuro(), ki = 'beszerzo') => (await get(`/besz-seged?${query(sz)}&per_page=200`, ki)) as { data: Sor[]; total: number; ossz_rendelt: string; error?: string };
+const sora = async (cikk: string, sz = szuro(), ki = 'beszerzo') => (await lista(sz, ki)).data.find((s) => s.ck_cikk_id === cikk && s.k_egyseg_id === String(sz.p_k_egyseg_id).split(';')[0]);
+const ment = (cikk: string, mezok: Record<string, unknown>, ki = 'beszerzo', sz = szuro()) =>
+  send('PATCH', '/besz-seged/sor', { szuro: sz, kulcs: { k_egyseg_id: '21', ck_cikk_id: cikk, tipus: 'N', pn_kitol_id: null }, mezok }, ki) as Promise<Sor>;
+const szallitoId = (nev: string) => szerver.db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ?').pluck().get(nev) as number;
+
+describe('the purchasing assistant rows', () => {
+  it('builds the seeded rows with the proposal rule', async () => {
+    const krit = await sora(S.kritikus);
+    // 2 in stock, 5 ordered by a customer unreserved: −3 free below the manual 10, up to 40, in tens
+    expect(krit).toMatchObject({ keszlet_raktar: '2', foglalatlan_vevo: '5', min_kesz: '10', max_kesz: '40', min_szin: 'K', javaslat: '50', krit_: 1, kezi_indok: 'Szezonális csúcs' });
+    // 15 + 6 in transit from the supplier − 4 ordered by a customer: 17 free, 60 − 17 = 43 in fives
+    expect(await sora(S.javaslatos)).toMatchObject({ szallito_uton: '6', uton_: 1, javaslat: '45', krit_: 0, cegnev: S.szallito });
+    // 8 + 3 coming from the Szolnok warehouse: 11, 50 − 11 = 39 in the warehouse's unit of 25
+    expect(await sora(S.egyseges)).toMatchObject({ belso_uton: '3', belso_uton_: 1, szall_rend_menny: '25', javaslat: '50' });
+    // the manual levels expired: the turnover's levels stand, far below the stock
+    expect(await sora(S.javaslatNelkul)).toMatchObject({ javaslat: null, min_szin: null, krit_: 0 });
+    expect(await sora(S.elfekvo)).toMatchObject({ elfekvo: 'E' });
+    expect(await sora(S.akcios)).toMatchObject({ akcio_nap: '21', akciok: [expect.objectContaining({ nev: 'Akció −15%' })] });
+    // another buyer's ordered quantity is marked and counted
+    const masik = await sora(S.minimumAlatti);
+    expect(masik).toMatchObject({ rendelt: '6', rendelt_fmt: '6', rendelt_szin: 'P', sm_rendelte_nev: 'Fodor Fanni', pn_kitol_nev: S.minAlatt });
+    expect((await sora(S.minimumAlatti, szuro(), 'beszerzo2'))!.rendelt_szin).toBe('K');
+  });
+
+  it.each([
+    ['only critical', { rendelendo_: 3 }, (s: Sor) => s.krit_ === 1],
+    ['only proposals', { rendelendo_: 1 }, (s: Sor) => s.javaslat !== null],
+    ['no proposal', { rendelendo_: 2 }, (s: Sor) => s.javaslat === null],
+    ['blocked for purchasing', { tiltas: 'B' }, (s: Sor) => s.tiltas === 'B'],
+    ['the search text', { kereso: 'szuro' }, (s: Sor) => s.ck_cikk_id === S.javaslatos],
+  ])('filters %s', async (_mi, tobb, illik) => {
+    const { data, total } = await lista(szuro(tobb));
+    expect(total).toBeGreaterThan(0);
+    expect(data.every(illik)).toBe(true);
+  });
+
+  it.each([
+    ['an unknown warehouse', "21' OR '1'='1", 'beszerzo', { error: "Ismeretlen raktár: 21' OR '1'='1." }],
+    ['no warehouse', '', 'beszerzo', { error: 'Válassz raktárat!' }],
+    ['a warehouse the buyer has no right to', '21;35', 'beszerzo2', { error: 'Nincs jogod ehhez a raktárhoz (35).' }],
+  ])('refuses %s', async (_mi, raktar, ki, vart) => {
+    expect(await get(`/besz-seged?${query(szuro({ p_k_egyseg_id: raktar }))}`, ki)).toMatchObject(vart);
+    expect(await send('POST', '/besz-seged/kalk', { szuro: szuro({ p_k_egyseg_id: raktar }) }, ki)).toMatchObject(vart);
+  });
+
+  it('refuses the calls to a user without the screen', async () => {
+    expect(await get(`/besz-seged?${query(szuro())}`, 'idegen')).toMatchObject({ error: expect.any(String) });
+  });
+});
+
+describe('saving, calculating and deleting ordered quantities', () => {
+  it('saves a typed quantity from the base supplier, answers the row under the filter, and removes it emptied', async () => {
+    const v = await ment(S.javaslatNelkul, { rendelt: ' 12,5 ' });
+    // no ordering unit: any quantity goes
+    expect(v.figyelmeztetes).toBeNull();
+    expect(v.sor).toMatchObject({ ck_cikk_id: S.javaslatNelkul, rendelt: '12.5', rendelt_fmt: '12,5', pn_kitol_nev: S.szallito, rendelt_szin: 'K' });
+    // under a filter that does not show the row the save answers no row
+    expect((await ment(S.javaslatNelkul, { rendelt: '13' }, 'beszerzo', szuro({ rendelendo_: 3 }))).sor).toBeNull();
+    expect((await ment(S.javaslatNelkul, { rendelt: '' })).sor).toMatchObject({ rendelt: null, pn_kitol_nev: null });
+  });
+
+  it.each([
+    ['a negative quantity', { rendelt: '-1' }, 'A rendelt mennyiség nem lehet negatív.'],
+    ['an inactive supplier', { rendelt: '3', kitol: { pn_torzs_id: 'INAKTIV' } }, 'A szállító nem aktív: tőle nem rendelhetsz.'],
+    ['the warehouse itself as source', { rendelt: '3', kitol: { k_egyseg_id: '21' } }, 'A raktár nem rendelhet önmagától.'],
+    ['a minimum above the maximum', { kezi_min: '50', kezi_max: '10' }, 'A kézi minimum nem lehet nagyobb a kézi maximumnál.'],
+    ['an unknown field', { keszlet_raktar: '1' }, 'Ismeretlen mező: keszlet_raktar.'],
+    ['a supplier quantity off the ordering unit', { rendelt: '3' }, 'A rendelt mennyiség a rendelési egység (2) egész számú többszöröse legyen.'],
+    ['a reason over 1000 characters', { kezi_indok: 'x'.repeat(1001) }, expect.stringContaining('kézi indok')],
+  ])('refuses %s', async (_mi, mezok, hiba) => {
+    const m = { ...mezok } as Record<string, unknown>;
+    if ((m.kitol as Sor | undefined)?.pn_torzs_id === 'INAKTIV') m.kitol = { pn_torzs_id: szallitoId(S.inaktiv) };
+    expect(await ment(S.devizas, m)).toMatchObject({ error: hiba });
+  });
+
+  it('writes the manual levels into the item query table, and the row shows them', async () => {
+    const v = await ment(S.devizas, { kezi_min: '4', kezi_max: '9', kezi_lejarat: '2099.01.31', kezi_indok: 'Próba' });
+    expect(v.sor).toMatchObject({ min_kesz: '4', max_kesz: '9', kezi_lejarat: '2099.01.31', kezi_indok: 'Próba' });
+    expect(szerver.db.prepare("SELECT kezi_min, kezi_max FROM ck_lek_minmax WHERE ck_cikk_id = ? AND k_egyseg_id = '21'").get(S.devizas)).toEqual({ kezi_min: 4, kezi_max: 9 });
+  });
+
+  it('calculates one item in every warehouse of the filter, rounded to its unit', async () => {
+    const v = (await send('POST', '/besz-seged/kalk', { szuro: szuro({ p_k_egyseg_id: '21;21CS' }), ck_cikk_id: S.javaslatos }, 'beszerzo')) as { sorok: Sor[] };
+    expect(v.sorok.map((s) => [s.k_egyseg_id, s.rendelt, s.javaslat])).toEqual([['21', '45', '45'], ['21CS', '25', '25']]);
+  });
+
+  it('asks before clearing other buyers quantities, and without the right keeps them', async () => {
+    await ment(S.kezi, { rendelt: '2' }, 'korlatos');
+    const kerdes = (await send('POST', '/besz-seged/torol', { szuro: szuro({ kereso: 'BSZ-0' }), megerosit: 0 }, 'korlatos')) as Sor;
+    // no question: the user may not clear the others' quantities anyway
+    expect(kerdes).toEqual({ kerdes: null, uzenet: null });
+    const v = (await send('POST', '/besz-seged/torol', { szuro: szuro({ kereso: 'BSZ-0' }), megerosit: 1 }, 'korlatos')) as Sor;
+    expect(v.uzenet).toMatch(/^1 sor rendelt mennyisége törölve; más beszerzők \d+ sorához nincs jogod/);
+    expect((await sora(S.minimumAlatti))!.rendelt).toBe('6');
+    expect((await sora(S.kezi))!.rendelt).toBeNull();
+    const q = (await send('POST', '/besz-seged/torol', { szuro: szuro({ kereso: 'Fogaskerék' }), megerosit: 0 }, 'beszerzo')) as Sor;
+    expect(q.kerdes).toBe('A törlés más beszerzők által rendelt mennyiségeket is töröl (1 sor). Mehet?');
+    expect((await sora(S.minimumAlatti))!.rendelt).toBe('6');
+  });
+
+  it('adds an item by hand with a manual minimum of at least 1', async () => {
+    const v = (await send('POST', '/besz-seged/kezi', { szuro: szuro(), k_egyseg_id: '21', ck_cikk_id: 'K502' }, 'beszerzo')) as Sor;
+    expect(v.sor).toMatchObject({ ck_cikk_id: 'K502', kezi_min: '1', min_kesz: '1' });
+    expect((await send('POST', '/besz-seged/kezi', { szuro: szuro({ rendelendo_: 3 }), k_egyseg_id: '21', ck_cikk_id: 'K501' }, 'beszerzo')).sor).toBeNull();
+  });
+});
+
+describe('preview, order making and sending', () => {
+  const kulcs = () => ({ pn_torzs_id: szallitoId(S.euro), k_belso_egyseg_id: null });
+  it('groups the own quantities per supplier, makes one order, and refuses a second making', async () => {
+    await ment(S.devizas, { rendelt: '4' }, 'beszerzo2');
+    const e = (await get(`/besz-seged/elonezet?${query(szuro())}`, 'beszerzo2')) as { sorok: Sor[] };
+    const g = e.sorok.find((s) => s.pn_torzs_id === szallitoId(S.euro))!;
+    expect(g).toMatchObject({ db: 1, rendelt_dev: 'EUR', rendelt_ertek: '154,00', min_alatt_: 1, kitol_nev: S.euro, mail_cim: 'rendeles@donau.example', kontakt_nev: 'Huber Klaus' });
+    const bad = await send('POST', '/besz-seged/rendeles-keszites', { szuro: szuro(), kulcs: kulcs(), mezok: { mail_cim: 'a@b.hu\nBcc: x@y.hu' } }, 'beszerzo2');
+    expect(bad).toMatchObject({ error: expect.stringMatching(/^Hibás e-mail cím/) });
+    const v = (await send('POST', '/besz-seged/rendeles-keszites', {
+      szuro: szuro(), kulcs: kulcs(), mezok: {}, megj: 'Sürgős', jovahagy_: 1, kontakt_nev: 'Klaus Huber', megszolitas: 'Kedves @kontakt_nev@!',
+    }, 'beszerzo2')) as Sor;
+    expect(v).toMatchObject({ hany: 1, belso: false, kepernyore: 'D', k_rendeles_id: expect.any(Number) });
+    const r = szerver.db.prepare('SELECT szallito_vevo, jovahagyva_, pn_torzs_id, pu_devizanem_id, k_egyseg_id FROM k_rendeles WHERE k_rendeles_id = ?').get(v.k_rendeles_id);
+    expect(r).toEqual({ szallito_vevo: 'S', jovahagyva_: 1, pn_torzs_id: szallitoId(S.euro), pu_devizanem_id: 'EUR', k_egyseg_id: '21' });
+    expect(szerver.db.prepare('SELECT ck_cikk_id, mennyiseg_raktar, egysegar FROM k_rendeles_sor WHERE k_rendeles_id = ?').all(v.k_rendeles_id)).toEqual([{ ck_cikk_id: S.devizas, mennyiseg_raktar: 4, egysegar: 38.5 }]);
+    // the salutation and the person addressed were kept with the order
+    const sajat = (await get('/besz-seged/rendelesek?page=1&per_page=10', 'beszerzo2')) as { data: Sor[] };
+    expect(sajat.data[0]).toMatchObject({ k_rendeles_id: v.k_rendeles_id, kontakt_nev: 'Klaus Huber', megszolitas: 'Kedves @kontakt_nev@!', jovahagyva_: 1 });
+    expect(await send('POST', '/besz-seged/rendeles-keszites', { szuro: szuro(), kulcs: kulcs(), mezok: {} }, 'beszerzo2')).toMatchObject({ error: expect.stringMatching(/^Ennél a szállítónál nincs rendelendő tétel/) });
+    expect((await sora(S.devizas, szuro(), 'beszerzo2'))!.rendelt).toBeNull();
+
+    // sending: one address, one of the templates, only the own approved order
+    const kuld = (b: Record<string, unknown>, ki = 'beszerzo2') => send('POST', '/besz-seged/rendeles-kuld', { k_rendeles_id: v.k_rendeles_id, kontakt_nev: 'Klaus <b>Huber</b>', megszolitas: 'Kedves @kontakt_nev@!', mail_cim: 'huber@donau.example', ...b }, ki);
+    expect(await kuld({ mail_cim: 'a@b.hu, c@d.hu' })).toMatchObject({ error: expect.stringMatching(/^Hibás e-mail cím/) });
+    expect(await kuld({ megszolitas: 'Helló @kontakt_nev@' })).toEqual({ error: 'A megszólítás csak a felkínált minták egyike lehet.' });
+    expect(await kuld({}, 'beszerzo')).toMatchObject({ error: 'Csak a saját rendelésedet küldheted el.' });
+    expect(await kuld({})).toEqual({ msg: 'E-mail elküldve.' });
+    const level = szerver.db.prepare('SELECT szoveg FROM k_besz_rendeles_kuldes WHERE k_rendeles_id = ?').pluck().get(v.k_rendeles_id) as string;
+    expect(level.split('\n')[0]).toBe('Kedves Klaus bHuber/b!');
+    expect(level).toContain('Fodor Fanni');
+  });
+
+  it('refuses an inactive supplier and approval without the right, and never sends an unapproved order', async () => {
+    const inaktiv = szallitoId(S.inaktiv);
+    szerver.db.prepare("INSERT INTO k_besz_rendelt (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs, pn_kitol_id, rendelt, sm_munkatars_id, rogzites) SELECT '21', ?, 'N', 0, ?, '1', sm_munkatars_id, '2026.01.01' FROM munkatars WHERE login_nev = 'korlatos'").run(S.tiltott, inaktiv);
+    const kulcsI = { pn_torzs_id: inaktiv, k_belso_egyseg_id: null };
+    expect(await send('POST', '/besz-seged/rendeles-keszites', { szuro: szuro(), kulcs: kulcsI, mezok: {} }, 'korlatos')).toEqual({ error: 'A szállító nem aktív (tiltott): tőle nem készíthető rendelés.' });
+    await ment(S.devizas, { rendelt: '2' }, 'korlatos');
+    const kulcsE = { pn_torzs_id: szallitoId(S.euro), k_belso_egyseg_id: null };
+    expect(await send('POST', '/besz-seged/rendeles-keszites', { szuro: szuro(), kulcs: kulcsE, mezok: {}, jovahagy_: 1 }, 'korlatos')).toMatchObject({ error: 'Nincs jogod a rendelés jóváhagyásához.' });
+    const v = (await send('POST', '/besz-seged/rendeles-keszites', { szuro: szuro(), kulcs: kulcsE, mezok: {}, jovahagy_: 0 }, 'korlatos')) as Sor;
+    expect(v.k_rendeles_id).toEqual(expect.any(Number));
+    expect(await send('POST', '/besz-seged/rendeles-kuld', { k_rendeles_id: v.k_rendeles_id, mail_cim: 'a@b.hu' }, 'korlatos')).toEqual({ error: 'Csak jóváhagyott rendelés küldhető el.' });
+  });
+
+  it('looks up the sources of a group, their data and their e-mail addresses', async () => {
+    const lov = (await get(`/besz-seged/fej-kitol-lov?q=${encodeURIComponent('Takács')}`, 'beszerzo')) as { rows: Sor[] };
+    expect(lov.rows).toEqual([expect.objectContaining({ cegnev: S.inaktiv, mi: 'Szállító', tenyleges_: 0 })]);
+    expect(await get(`/besz-seged/kitol-adatok?pn_torzs_id=${szallitoId(S.euro)}&raktar=21`, 'beszerzo')).toMatchObject({ mail_cim: 'rendeles@donau.example', kontakt_nev: 'Huber Klaus', kepernyore: 'D', tenyleges_: 1 });
+    expect(await get(`/besz-seged/kitol-adatok?pn_torzs_id=${szallitoId(S.euro)}&raktar=35`, 'beszerzo2')).toMatchObject({ error: 'Nincs jogod ehhez a raktárhoz (35).' });
+    expect(((await get(`/besz-seged/mail-lov?pn_torzs_id=${szallitoId(S.euro)}&belso=0`, 'beszerzo')) as { rows: Sor[] }).rows).toEqual([{ teljes_nev: 'Huber Klaus', mail_address: 'rendeles@donau.example', megjegyzes: null }]);
+  });
+
+  it('makes an internal order from a supplying warehouse', async () => {
+    await ment(S.javaslatos, { rendelt: '5', kitol: { k_egyseg_id: '49' } }, 'beszerzo');
+    const e = (await get(`/besz-seged/elonezet?${query(szuro())}`, 'beszerzo')) as { sorok: Sor[] };
+    expect(e.sorok.find((s) => s.k_belso_egyseg_id === '49')).toMatchObject({ pn_torzs_id: null, kitol_nev: 'Miskolci raktár', db: 1 });
+    const v = (await send('POST', '/besz-seged/rendeles-keszites', { szuro: szuro(), kulcs: { pn_torzs_id: null, k_belso_egyseg_id: '49' }, mezok: {} }, 'beszerzo')) as Sor;
+    expect(v).toMatchObject({ belso: true, hany: 1 });
+    expect(szerver.db.prepare('SELECT szallito_vevo, belso_rendeles_, k_egyseg_id, k_belso_egyseg_id FROM k_rendeles WHERE k_rendeles_id = ?').get(v.k_rendeles_id)).toEqual({ szallito_vevo: 'V', belso_rendeles_: 1, k_egyseg_id: '49', k_belso_egyseg_id: '21' });
+  });
+});

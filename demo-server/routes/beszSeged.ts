@@ -1,0 +1,1007 @@
+/**
+ * The purchasing assistant ("/besz-seged"): warehouse-by-item rows built on every query from what the
+ * other areas own (stock, reservations, open orders, manual and turnover levels, base suppliers), with
+ * the proposal of `beszSegedJavaslat.ts`, and the buyer's own ordered quantities (`k_besz_rendelt`),
+ * which the preview groups per supplier or supplying warehouse and order making turns into supplier or
+ * internal orders through the one document writer, consuming them in the same transaction.
+ *
+ * Every call names its warehouses in the filter (`p_k_egyseg_id`, ids joined by ";"): each id is split,
+ * checked against the warehouses and the user's warehouse rights, and bound; a call for a warehouse the
+ * user may not work in is refused. The row's figures come from the server alone; a save sends only the
+ * fields that changed, as typed.
+ */
+import type Database from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { CegKontextus } from '../areas';
+import {
+  beirtTizedes, datumBe, datumSzoveg, helyek, hiba, idoSzoveg, jelzo, kerQuery, kerTorzs, lapSzam, likeMinta, napEltol, sqlSegedek, szovegBe, szovegSzuro,
+} from '../conventions';
+import { jogMod, nincsJog, teruletJogok, type Tiltasok } from '../jogok';
+import { raktarJoga } from '../raktarJog';
+import { dokumentumIr } from './rendelesLista';
+import { javaslat, rendelesiEgyseg, egysegreFel } from './beszSegedJavaslat';
+import { magyarKeresoAlak, magyarOsszevet } from '../../src/lib/magyarRend';
+import { kerekit, rovidit, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+
+type Sor = Record<string, unknown>;
+
+export const JOG = 'besz-seged';
+const KEPERNYO = ['besz-seged', 'besz-seged-durast'];
+/** without a restriction on it a buyer may clear the quantities other buyers ordered */
+export const MASOKE_TORLES = `${JOG}/control/bt_torles_masoke`;
+/** approving an order at its making takes both the assistant's and the supplier order's approval right */
+export const JOVAHAGY_KULCSOK = [`${JOG}/rend_diag/jovahagy_`, 'szall-rend-rogzites/fej/bt_jovahagy'];
+export const MEGSZOLITASOK = ['Tisztelt @kontakt_nev@!', 'Kedves @kontakt_nev@!', 'Szia!'];
+const HOVA = new Set(['D', 'P', 'M', 'S']);
+const RAKTAR_MAX = 50;
+/** the days a new item counts as new in the Durast edition's filter */
+const UJ_NAPOK = 90;
+
+const NULLA: Tizedes = { n: 0n, skala: 0 };
+const tiz = (v: unknown): Tizedes => (v === null || v === undefined ? NULLA : (tizedesOlvas(String(v)) ?? NULLA));
+const tizVagyNincs = (v: unknown): Tizedes | null => (v === null || v === undefined || v === '' ? null : tizedesOlvas(String(v)));
+const egesz = (t: Tizedes | null) => (t === null ? null : tizedesSzoveg(t, { tizedesjegy: 0 }));
+const pont = (t: Tizedes | null) => (t === null ? null : tizedesPont(rovidit(t)));
+const szoveg = (t: Tizedes | null) => (t === null ? null : tizedesSzoveg(rovidit(t)));
+
+// ---- the filter -------------------------------------------------------------------------------------------
+
+export interface Szuro {
+  raktarak: string[];
+  egybe: boolean;
+  datumtol: string | null;
+  datumig: string | null;
+  szallito: number | null;
+  alapCikk: boolean;
+  belso: string | null;
+  munkatars: number | null;
+  kereso: string | undefined;
+  rendelendo: number;
+  gyartott: number;
+  atgyartott: number;
+  tiltas: string;
+  fedezettol: Tizedes | null;
+  fedezetig: Tizedes | null;
+  leginkabb: boolean;
+  uj: number | null;
+}
+
+const kod = (v: unknown, mi: string, engedett: readonly number[], alap: number): number => {
+  if (v === undefined || v === null || v === '') return alap;
+  const n = Number(v);
+  if (!engedett.includes(n)) hiba(`Hibás szűrő: ${mi}.`);
+  return n;
+};
+const TILTASOK = ['S', 'B', 'K', 'É', 'M', 'L'];
+
+/** The filter a call carries, read and checked; the warehouses are the user's own or the call is refused. */
+export function szuroBe(db: Database.Database, munkatarsId: number | null | undefined, v: unknown): Szuro {
+  const s = (v !== null && typeof v === 'object' && !Array.isArray(v) ? v : {}) as Record<string, unknown>;
+  const nyers = typeof s.p_k_egyseg_id === 'string' ? s.p_k_egyseg_id : '';
+  const raktarak = [...new Set(nyers.split(';').map((x) => x.trim()).filter(Boolean))];
+  if (!raktarak.length) hiba('Válassz raktárat!');
+  if (raktarak.length > RAKTAR_MAX) hiba(`Legfeljebb ${RAKTAR_MAX} raktár választható.`);
+  const van = db.prepare('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?');
+  for (const r of raktarak) {
+    if (!van.get(r)) hiba(`Ismeretlen raktár: ${r}.`);
+    if (!raktarJoga(db, munkatarsId, r)) nincsJog(`Nincs jogod ehhez a raktárhoz (${r}).`);
+  }
+  const belso = typeof s.p_k_belso_egyseg_id === 'string' && s.p_k_belso_egyseg_id.trim() ? s.p_k_belso_egyseg_id.trim() : null;
+  if (belso !== null && !van.get(belso)) hiba(`Ismeretlen raktár: ${belso}.`);
+  const szam = (x: unknown, mi: string) => {
+    if (x === undefined || x === null || x === '') return null;
+    const n = Number(x);
+    if (!Number.isSafeInteger(n)) hiba(`Hibás szűrő: ${mi}.`);
+    return n;
+  };
+  const tiltas = s.tiltas === undefined || s.tiltas === null ? '' : String(s.tiltas);
+  if (tiltas !== '' && !TILTASOK.includes(tiltas)) hiba('Hibás szűrő: tiltás.');
+  return {
+    raktarak,
+    egybe: jelzo(s.egybe_),
+    datumtol: datumBe(s.datumtol, 'dátumtól'),
+    datumig: datumBe(s.datumig, 'dátumig'),
+    szallito: szam(s.p_szallito_id, 'szállító'),
+    alapCikk: s.alap_cikk_ === undefined ? true : jelzo(s.alap_cikk_),
+    belso,
+    munkatars: szam(s.p_sm_munkatars_id, 'beszerző'),
+    kereso: szovegSzuro(s.kereso),
+    rendelendo: kod(s.rendelendo_, 'javaslat', [0, 1, 2, 3], 0),
+    gyartott: kod(s.gyartott_, 'gyártott', [0, 1, 2], 2),
+    atgyartott: kod(s.atgyartott_, 'átgyártott', [0, 1, 2], 0),
+    tiltas,
+    fedezettol: beirtTizedes(s.fedezettol, 'fedezet tól'),
+    fedezetig: beirtTizedes(s.fedezetig, 'fedezet ig'),
+    leginkabb: jelzo(s.leginkabb_),
+    uj: s.uj_ === undefined || s.uj_ === null || s.uj_ === '' ? null : kod(s.uj_, 'új cikkek', [0, 1, 2], 0),
+  };
+}
+
+// ---- building the rows ------------------------------------------------------------------------------------
+
+interface Nyers {
+  k_egyseg_id: string;
+  ck_cikk_id: string;
+  nev: string;
+  tiltas: string;
+  k_raktar_mee_id: string | null;
+  rendel_tipus: string | null;
+  eredeti_cikk: string | null;
+  legk_rend_menny: string | null;
+  rogzites: string | null;
+  keszlet: number | null;
+  foglalt: number | null;
+  kezi_min: number | null;
+  kezi_max: number | null;
+  kezi_lejarat: string | null;
+  kezi_indok: string | null;
+  pn_szallito_id: number | null;
+  cegnev: string | null;
+  szallito_cikk: string | null;
+  szall_rend_menny: string | null;
+  gyartott: number;
+}
+
+interface Rendelt {
+  k_egyseg_id: string;
+  ck_cikk_id: string;
+  tipus: string;
+  pn_kulcs: number;
+  pn_kitol_id: number | null;
+  k_belso_egyseg_id: string | null;
+  rendelt: string;
+  sm_munkatars_id: number;
+  rogzites: string;
+}
+
+const kulcsa = (e: string, c: string) => `${e}\u0000${c}`;
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  const { egy, mind, fut } = sqlSegedek(db);
+
+  teruletJogok(app, {
+    '/besz-seged': { kepernyo: KEPERNYO, mezok: () => [] },
+  });
+
+  const munkatarsa = (req: FastifyRequest) => req.munkatars?.sm_munkatars_id ?? null;
+  const tiltasai = (req: FastifyRequest): Tiltasok | null => (req as unknown as { tiltasok: Tiltasok | null }).tiltasok;
+  const maStr = () => datumSzoveg(new Date());
+  const nevek = new Map<string, string>();
+  const egysegNev = (id: string | null) => {
+    if (id === null) return null;
+    if (!nevek.has(id)) nevek.set(id, (egy<{ nev: string }>('SELECT nev FROM k_egyseg WHERE k_egyseg_id = ?', id)?.nev) ?? id);
+    return nevek.get(id)!;
+  };
+
+  /** Turnover levels: the minimum is a month's average consumption of the last year, the maximum two months'. */
+  function fogyasok(raktarak: readonly string[], tol: string, ig: string): Map<string, Tizedes> {
+    const m = new Map<string, Tizedes>();
+    for (const r of mind<{ k_egyseg_id: string; ck_cikk_id: string; menny: string }>(
+      `SELECT k_egyseg_id, ck_cikk_id, mennyiseg AS menny FROM k_keszlet_mozgas
+       WHERE k_egyseg_id IN (${helyek(raktarak)}) AND datum BETWEEN ? AND ? AND mozgaskod = 'KI'`,
+      ...raktarak, tol, ig,
+    )) {
+      const k = kulcsa(r.k_egyseg_id, r.ck_cikk_id);
+      m.set(k, tizedesOsszeg([m.get(k) ?? NULLA, { n: -tiz(r.menny).n, skala: tiz(r.menny).skala }]));
+    }
+    return m;
+  }
+
+  /** The open approved order lines of the warehouses, summed per warehouse and item and kind. */
+  function nyitottak(raktarak: readonly string[]) {
+    const vevo = new Map<string, Tizedes>();
+    const szall = new Map<string, Tizedes>();
+    const belso = new Map<string, Tizedes>();
+    const add = (m: Map<string, Tizedes>, k: string, t: Tizedes) => m.set(k, tizedesOsszeg([m.get(k) ?? NULLA, t]));
+    const nyitott = `(s.mennyiseg_raktar - s.teljesitett_raktar)`;
+    const felt = `r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND s.kezi_zaras = 0 AND s.viszaru = 'A' AND s.mennyiseg_raktar > s.teljesitett_raktar`;
+    for (const r of mind<{ e: string; c: string; szv: string; nyitott: number; foglalt: number }>(
+      `SELECT s.k_egyseg_id AS e, s.ck_cikk_id AS c, r.szallito_vevo AS szv, ${nyitott} AS nyitott,
+         (SELECT IFNULL(SUM(f.foglalt - f.teljesitett), 0) FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id) AS foglalt
+       FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
+       WHERE s.k_egyseg_id IN (${helyek(raktarak)}) AND ${felt}`,
+      ...raktarak,
+    )) {
+      const k = kulcsa(r.e, r.c);
+      if (r.szv === 'S') add(szall, k, szamrol(r.nyitott));
+      else {
+        const maradek = r.nyitott - Math.max(0, r.foglalt);
+        if (maradek > 0) add(vevo, k, szamrol(maradek));
+      }
+    }
+    for (const r of mind<{ e: string; c: string; nyitott: number }>(
+      `SELECT r.k_belso_egyseg_id AS e, s.ck_cikk_id AS c, ${nyitott} AS nyitott FROM k_rendeles r JOIN k_rendeles_sor s ON s.k_rendeles_id = r.k_rendeles_id
+       WHERE r.belso_rendeles_ = 1 AND r.k_belso_egyseg_id IN (${helyek(raktarak)}) AND ${felt}`,
+      ...raktarak,
+    )) add(belso, kulcsa(r.e, r.c), szamrol(r.nyitott));
+    return { vevo, szall, belso };
+  }
+
+  const rendeltek = (raktarak: readonly string[]) =>
+    mind<Rendelt>(`SELECT * FROM k_besz_rendelt WHERE k_egyseg_id IN (${helyek(raktarak)})`, ...raktarak);
+
+  /**
+   * Every row of the filter, in the list's order; `sajat` is the user the ordered quantities are coloured for.
+   * A warehouse-by-item pair is a row when the warehouse holds stock of it, manual levels or an ordered quantity.
+   */
+  function sorokEpit(sz: Szuro, sajatId: number | null): Sor[] {
+    const R = sz.raktarak;
+    const ma = maStr();
+    const felt: string[] = [];
+    const par: unknown[] = [];
+    if (sz.tiltas) {
+      felt.push('c.tiltas = ?');
+      par.push(sz.tiltas);
+    }
+    if (sz.kereso) {
+      felt.push("(c.nev_kereso LIKE ? ESCAPE '\\' OR c.ck_cikk_id LIKE ? ESCAPE '\\')");
+      const m = `%${likeMinta(magyarKeresoAlak(sz.kereso))}%`;
+      par.push(m, `%${likeMinta(sz.kereso)}%`);
+    }
+    if (sz.szallito !== null) {
+      if (sz.alapCikk) felt.push('a.pn_torzs_id = ?');
+      else felt.push("(a.pn_torzs_id = ? OR EXISTS (SELECT 1 FROM pn_partner_ar pa WHERE pa.ck_cikk_id = c.ck_cikk_id AND pa.oldal = 'S' AND pa.pn_torzs_id = ?))");
+      par.push(sz.szallito);
+      if (!sz.alapCikk) par.push(sz.szallito);
+    }
+    if (sz.uj === 1) {
+      felt.push('c.rogzites >= ?');
+      par.push(napEltol(ma, -UJ_NAPOK));
+    } else if (sz.uj === 2) {
+      felt.push('(c.rogzites IS NULL OR c.rogzites < ?)');
+      par.push(napEltol(ma, -UJ_NAPOK));
+    }
+    // produced items: those with a bill of materials
+    const gyartott = "EXISTS (SELECT 1 FROM ck_cikk_kapcs k WHERE k.ck_cikk_id = c.ck_cikk_id AND k.tipus = 'A')";
+    if (sz.gyartott === 1) felt.push(gyartott);
+    if (sz.gyartott === 0) felt.push(`NOT ${gyartott}`);
+    const nyers = mind<Nyers>(
+      `WITH p AS (
+         SELECT k_egyseg_id, ck_cikk_id FROM k_keszlet_osszeg WHERE k_egyseg_id IN (${helyek(R)}) AND keszlet <> 0
+         UNION SELECT k_egyseg_id, ck_cikk_id FROM ck_lek_minmax WHERE k_egyseg_id IN (${helyek(R)})
+         UNION SELECT k_egyseg_id, ck_cikk_id FROM k_besz_rendelt WHERE k_egyseg_id IN (${helyek(R)}))
+       SELECT p.k_egyseg_id, p.ck_cikk_id, c.nev, c.tiltas, c.k_raktar_mee_id, c.rendel_tipus, c.eredeti_cikk, c.legk_rend_menny, c.rogzites,
+         o.keszlet, o.foglalt, mm.kezi_min, mm.kezi_max, mm.kezi_lejarat, mm.kezi_indok, a.pn_torzs_id AS pn_szallito_id, ps.cegnev,
+         (SELECT pa.partner_cikk FROM pn_partner_ar pa WHERE pa.ck_cikk_id = c.ck_cikk_id AND pa.oldal = 'S' AND pa.pn_torzs_id = a.pn_torzs_id LIMIT 1) AS szallito_cikk,
+         rc.szall_rend_menny, ${gyartott} AS gyartott
+       FROM p JOIN t_cikk c ON c.ck_cikk_id = p.ck_cikk_id
+         LEFT JOIN k_keszlet_osszeg o ON o.ck_cikk_id = p.ck_cikk_id AND o.k_egyseg_id = p.k_egyseg_id
+         LEFT JOIN ck_lek_minmax mm ON mm.ck_cikk_id = p.ck_cikk_id AND mm.k_egyseg_id = p.k_egyseg_id
+         LEFT JOIN ck_alap_szallito a ON a.ck_cikk_id = p.ck_cikk_id
+         LEFT JOIN pn_torzs ps ON ps.pn_torzs_id = a.pn_torzs_id
+         LEFT JOIN k_besz_raktar_cikk rc ON rc.ck_cikk_id = p.ck_cikk_id AND rc.k_egyseg_id = p.k_egyseg_id
+       ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`,
+      ...R, ...R, ...R, ...par,
+    );
+    const tol = sz.datumtol ?? napEltol(ma, -365);
+    const ig = sz.datumig ?? ma;
+    const napok = Math.max(1, Math.round((Date.parse(ig.replaceAll('.', '-')) - Date.parse(tol.replaceAll('.', '-'))) / 86_400_000) + 1);
+    const fogy = fogyasok(R, tol, ig);
+    const { vevo, szall, belso } = nyitottak(R);
+    const rendelt = new Map<string, Rendelt[]>();
+    for (const r of rendeltek(R)) {
+      const k = kulcsa(r.k_egyseg_id, r.ck_cikk_id);
+      rendelt.set(k, [...(rendelt.get(k) ?? []), r]);
+    }
+    const akciok = new Map<string, { nev: string; mettol: string; meddig: string }[]>();
+    for (const a of mind<{ ck_cikk_id: string; ervenyes_tol: string; ervenyes_ig: string; engedmeny: number }>(
+      `SELECT ck_cikk_id, ervenyes_tol, ervenyes_ig, engedmeny FROM pu_akcio WHERE ervenyes_ig >= ? AND ck_cikk_id IN (${helyek([...new Set(nyers.map((n) => n.ck_cikk_id))])}) ORDER BY ervenyes_tol`,
+      ma, ...new Set(nyers.map((n) => n.ck_cikk_id)),
+    )) akciok.set(a.ck_cikk_id, [...(akciok.get(a.ck_cikk_id) ?? []), { nev: `Akció −${a.engedmeny}%`, mettol: a.ervenyes_tol, meddig: a.ervenyes_ig }]);
+    const nevCache = new Map<number, string | null>();
+    const partnerNev = (id: number | null) => {
+      if (id === null) return null;
+      if (!nevCache.has(id)) nevCache.set(id, egy<{ cegnev: string }>('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?', id)?.cegnev ?? null);
+      return nevCache.get(id)!;
+    };
+    const munkatarsNev = (id: number) => egy<{ teljes_nev: string }>('SELECT teljes_nev FROM munkatars WHERE sm_munkatars_id = ?', id)?.teljes_nev ?? null;
+
+    let sorok: Sor[] = [];
+    for (const n of nyers) {
+      const k = kulcsa(n.k_egyseg_id, n.ck_cikk_id);
+      const fogyas = fogy.get(k) ?? NULLA;
+      // a month's consumption (30 days) over the period, rounded up: the turnover minimum
+      const havi = kerekit(szoroz(fogyas, { szamlalo: 30n, nevezo: BigInt(napok) }), 0);
+      const forgMin = havi;
+      const forgMax: Tizedes = { n: havi.n * 2n, skala: 0 };
+      const keziEl = n.kezi_lejarat === null || n.kezi_lejarat >= ma;
+      const kMin = keziEl && n.kezi_min !== null ? szamrol(n.kezi_min) : null;
+      const kMax = keziEl && n.kezi_max !== null ? szamrol(n.kezi_max) : null;
+      const min = kMin ?? (forgMin.n > 0n ? forgMin : null);
+      const max = kMax ?? (forgMax.n > 0n ? forgMax : null);
+      const szinOf = (kezi: Tizedes | null, forg: Tizedes) => (kezi === null ? null : forg.n > 0n && tizedesPont(forg) !== tizedesPont(kezi) && Number(tizedesPont(forg)) > Number(tizedesPont(kezi)) ? 'V' : 'K');
+      const j = javaslat({
+        keszlet: szamrol(n.keszlet ?? 0), foglalt: szamrol(n.foglalt ?? 0), foglalatlanVevo: vevo.get(k) ?? NULLA, szallitoUton: szall.get(k) ?? NULLA,
+        belsoUton: belso.get(k) ?? NULLA, jelzo: min, max, szallRendMenny: tizVagyNincs(n.szall_rend_menny), legkRendMenny: tizVagyNincs(n.legk_rend_menny),
+      });
+      const napiFogy = Number(tizedesPont(fogyas)) / napok;
+      const fedezet = napiFogy > 0 ? Math.floor(Number(tizedesPont(j.szabad)) / napiFogy) : null;
+      const sorRendelt = rendelt.get(k) ?? [{ tipus: 'N', pn_kulcs: 0 } as Rendelt];
+      for (const r of sorRendelt) {
+        const van = r.rendelt !== undefined;
+        const kitolNev = van ? (r.k_belso_egyseg_id ? egysegNev(r.k_belso_egyseg_id) : partnerNev(r.pn_kitol_id)) : null;
+        const egyedi = r.tipus === 'E';
+        sorok.push({
+          k_egyseg_id: n.k_egyseg_id, ck_cikk_id: n.ck_cikk_id, nev: n.nev, tiltas: n.tiltas, szallito_cikk: n.szallito_cikk,
+          cegnev: n.cegnev, pn_szallito_id: n.pn_szallito_id,
+          pn_kitol_id: van ? (r.pn_kitol_id ?? (egyedi ? r.pn_kulcs : null)) : null, pn_kitol_nev: kitolNev, k_belso_egyseg_id: van ? r.k_belso_egyseg_id : null,
+          keszletezendo: null, keszletezendo_szoveg: null,
+          elfekvo: fogyas.n === 0n && (n.keszlet ?? 0) > 0 ? 'E' : null,
+          tipus: r.tipus, rendel_tipus: n.rendel_tipus, k_raktar_mee_id: n.k_raktar_mee_id,
+          fogyas: egesz(fogyas), keszlet_raktar: egesz(szamrol(n.keszlet ?? 0)), szabad_raktar: egesz(szamrol((n.keszlet ?? 0) - (n.foglalt ?? 0))),
+          fedezet_nap: fedezet === null ? null : String(fedezet), _fedezet: fedezet,
+          foglalatlan_vevo: egesz(vevo.get(k) ?? NULLA), szallito_uton: egesz(szall.get(k) ?? NULLA), belso_uton: egesz(belso.get(k) ?? NULLA),
+          min_kesz: egesz(min), max_kesz: egesz(max), jelzo_kesz: egesz(min),
+          javaslat: egesz(j.javaslat), _javaslat: j.javaslat,
+          rendelt: van ? pont(tiz(r.rendelt)) : null, rendelt_fmt: van ? szoveg(tiz(r.rendelt)) : '',
+          osszes_rendelt: egesz(tizedesOsszeg((rendelt.get(k) ?? []).map((x) => tiz(x.rendelt)))),
+          sm_munkatars_nev: van ? munkatarsNev(r.sm_munkatars_id) : null, sm_rendelte_nev: van ? munkatarsNev(r.sm_munkatars_id) : null, _munkatars: van ? r.sm_munkatars_id : null,
+          eredeti_cikk: n.eredeti_cikk, rogzites: van ? r.rogzites : null, datum: ma,
+          hatarido: null, ar: null, pu_devizanem_id: null,
+          napi: napiFogy ? tizedesSzoveg(napiFogy, { tizedesjegy: 2 }) : null, valos_hajl: null, hajl_tipus: null, keresk_tipus: null,
+          szabad_mashol: null, kiugro_menny: null, foglalatlan_kiugro: null, foglalatlan_egyedi: null,
+          szall_rend_menny: pont(tizVagyNincs(n.szall_rend_menny)), szall_rend_menny_fmt: szoveg(tizVagyNincs(n.szall_rend_menny)) ?? '',
+          legk_rend_menny: pont(tizVagyNincs(n.legk_rend_menny)), legk_rend_menny_fmt: szoveg(tizVagyNincs(n.legk_rend_menny)) ?? '',
+          kezi_min: n.kezi_min === null ? null : String(n.kezi_min), kezi_max: n.kezi_max === null ? null : String(n.kezi_max),
+          kezi_lejarat: n.kezi_lejarat, kezi_indok: n.kezi_indok,
+          krit_: j.krit ? 1 : 0,
+          rendelt_szin: van ? (sajatId !== null && r.sm_munkatars_id !== sajatId ? 'P' : 'K') : null,
+          uton_: (szall.get(k)?.n ?? 0n) > 0n ? 1 : 0, belso_uton_: (belso.get(k)?.n ?? 0n) > 0n ? 1 : 0,
+          min_szin: szinOf(kMin, forgMin), max_szin: szinOf(kMax, forgMax),
+          szerk_: n.tiltas === 'L' || egyedi ? 0 : 1,
+          akcio_nap: akcioNap(akciok.get(n.ck_cikk_id) ?? [], ma), akciok: akciok.get(n.ck_cikk_id) ?? [],
+        });
+      }
+    }
+    if (sz.rendelendo === 3) sorok = sorok.filter((s) => s.krit_ === 1);
+    if (sz.rendelendo === 1) sorok = sorok.filter((s) => s._javaslat !== null);
+    if (sz.rendelendo === 2) sorok = sorok.filter((s) => s._javaslat === null);
+    if (sz.munkatars !== null) sorok = sorok.filter((s) => s._munkatars === sz.munkatars);
+    if (sz.belso !== null) sorok = sorok.filter((s) => s.k_belso_egyseg_id === sz.belso);
+    if (sz.fedezettol !== null) sorok = sorok.filter((s) => s._fedezet !== null && (s._fedezet as number) >= Number(tizedesPont(sz.fedezettol!)));
+    if (sz.fedezetig !== null) sorok = sorok.filter((s) => s._fedezet !== null && (s._fedezet as number) <= Number(tizedesPont(sz.fedezetig!)));
+    const javSzam = (s: Sor) => (s._javaslat === null ? -Infinity : Number(tizedesPont(s._javaslat as Tizedes)));
+    sorok.sort((a, b) =>
+      sz.leginkabb
+        ? Number(b.krit_) - Number(a.krit_) || javSzam(b) - javSzam(a) || magyarOsszevet(String(a.nev), String(b.nev))
+        : magyarOsszevet(String(a.nev), String(b.nev)) || String(a.ck_cikk_id).localeCompare(String(b.ck_cikk_id)) || String(a.k_egyseg_id).localeCompare(String(b.k_egyseg_id)),
+    );
+    return sorok;
+  }
+
+  const kulso = (s: Sor, i: number): Sor => {
+    const o: Sor = { k_besz_tmp_id: i + 1 };
+    for (const [k, v] of Object.entries(s)) if (!k.startsWith('_')) o[k] = v;
+    return o;
+  };
+  const sorKulcs = (s: Sor) => [s.k_egyseg_id, s.ck_cikk_id, s.tipus ?? '', s.tipus === 'E' ? (s.pn_kitol_id ?? '') : ''].join('|');
+
+  // ---- lists of values ---------------------------------------------------------------------------------------
+
+  app.get('/besz-seged/lov', (req) => {
+    const u = munkatarsa(req);
+    const raktarak = mind<{ id: string; text: string }>("SELECT k_egyseg_id AS id, nev AS text FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY nev")
+      .filter((r) => raktarJoga(db, u, r.id));
+    const param = (nev: string) => egy<{ ertek: string | null }>('SELECT ertek FROM parameter WHERE nev = ?', nev)?.ertek ?? null;
+    const alap = raktarak.length === 1 ? raktarak[0]!.id : raktarak.some((r) => r.id === param('BESZ_ALAP_RAKTAR')) ? param('BESZ_ALAP_RAKTAR') : null;
+    const beszerzok = mind<{ id: string; text: string }>(
+      "SELECT CAST(sm_munkatars_id AS TEXT) AS id, teljes_nev AS text FROM munkatars WHERE aktiv_ = 1 AND (kategoria_nev = 'Beszerző' OR sm_munkatars_id = ?) ORDER BY teljes_nev",
+      u,
+    );
+    return {
+      raktarak,
+      belso_raktarak: raktarak.filter((r) => egy("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ? AND k_egyseg_tipus = 'R'", r.id)),
+      beszerzok,
+      alap_raktar: alap,
+      qz_raktar: param('BESZ_QZ_RAKTAR'),
+      sajat: beszerzok.find((b) => b.id === String(u)) ?? null,
+      megjegyzesek: [
+        { id: '1', text: 'Kérjük, a szállítási határidőt igazolják vissza.' },
+        { id: '2', text: 'Szállítás előtt kérünk telefonos egyeztetést.' },
+      ],
+      nyelvek: [
+        { id: 'HU', text: 'Magyar' },
+        { id: 'EN', text: 'Angol' },
+        { id: 'DE', text: 'Német' },
+      ],
+      alap_nyelv: 'HU',
+    };
+  });
+
+  app.get('/besz-seged/szallito-lov', (req) => {
+    const q = szovegSzuro(kerQuery(req).q);
+    return {
+      rows: mind(
+        `SELECT pn_torzs_id, cegnev FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') ${q ? "AND magyar_kereso(cegnev) LIKE ? ESCAPE '\\'" : ''} ORDER BY cegnev LIMIT 50`,
+        ...(q ? [`%${likeMinta(magyarKeresoAlak(q))}%`] : []),
+      ),
+    };
+  });
+
+  app.get('/besz-seged/kezi-cikk-lov', (req) => {
+    const q = szovegSzuro(kerQuery(req).q);
+    return {
+      rows: mind(
+        `SELECT ck_cikk_id, nev FROM t_cikk ${q ? "WHERE nev_kereso LIKE ? ESCAPE '\\' OR ck_cikk_id LIKE ? ESCAPE '\\'" : ''} ORDER BY nev_rend, ck_cikk_id LIMIT 50`,
+        ...(q ? [`%${likeMinta(magyarKeresoAlak(q))}%`, `%${likeMinta(q)}%`] : []),
+      ),
+    };
+  });
+
+  const raktarKell = (req: FastifyRequest, e: unknown): string => {
+    const id = typeof e === 'string' ? e.trim() : '';
+    if (!id || !egy('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?', id)) hiba('Ismeretlen raktár.');
+    if (!raktarJoga(db, munkatarsa(req), id)) nincsJog(`Nincs jogod ehhez a raktárhoz (${id}).`);
+    return id;
+  };
+  const cikkKell = (c: unknown): string => {
+    const id = typeof c === 'string' ? c : '';
+    if (!id || !egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', id)) hiba('Ismeretlen cikk.');
+    return id;
+  };
+
+  app.get('/besz-seged/kitol-lov', (req) => {
+    const q = kerQuery(req);
+    const c = cikkKell(q.ck_cikk_id);
+    const e = raktarKell(req, q.k_egyseg_id);
+    const minta = szovegSzuro(q.q);
+    const illik = (nev: string) => !minta || magyarKeresoAlak(nev).includes(magyarKeresoAlak(minta));
+    const szallitok = mind<Sor>(
+      `SELECT 1 AS sor, p.cegnev, CAST(pa.partner_ar AS TEXT) AS partner_ar, pa.pu_devizanem_id, NULL AS szabad_raktar, p.pn_torzs_id, NULL AS k_egyseg_id
+       FROM pn_partner_ar pa JOIN pn_torzs p ON p.pn_torzs_id = pa.pn_torzs_id WHERE pa.ck_cikk_id = ? AND pa.oldal = 'S' AND p.tenyleges_ = 1 ORDER BY p.cegnev`,
+      c,
+    );
+    const raktarak = mind<Sor>(
+      `SELECT 2 AS sor, e.nev AS cegnev, NULL AS partner_ar, NULL AS pu_devizanem_id, CAST(IFNULL(o.keszlet - o.foglalt, 0) AS TEXT) AS szabad_raktar, NULL AS pn_torzs_id, e.k_egyseg_id
+       FROM k_egyseg e LEFT JOIN k_keszlet_osszeg o ON o.k_egyseg_id = e.k_egyseg_id AND o.ck_cikk_id = ? WHERE e.k_egyseg_tipus = 'R' AND e.k_egyseg_id <> ? ORDER BY e.nev`,
+      c, e,
+    );
+    return { rows: [...szallitok, ...raktarak].filter((r) => illik(String(r.cegnev))) };
+  });
+
+  // ---- the list ----------------------------------------------------------------------------------------------
+
+  app.get('/besz-seged', (req) => {
+    const q = kerQuery(req);
+    const sz = szuroBe(db, munkatarsa(req), q);
+    const page = lapSzam(q.page, 'oldal', 1, 1_000_000);
+    const perPage = lapSzam(q.per_page, 'oldalméret', 50, 500);
+    const sorok = sorokEpit(sz, munkatarsa(req));
+    const osszRendelt = tizedesOsszeg(sorok.map((s) => tiz(s.rendelt)));
+    return {
+      data: sorok.slice((page - 1) * perPage, page * perPage).map((s, i) => kulso(s, (page - 1) * perPage + i)),
+      total: sorok.length,
+      last_page: Math.max(1, Math.ceil(sorok.length / perPage)),
+      ossz_rendelt: pont(osszRendelt),
+    };
+  });
+
+  app.get('/besz-seged/reszlet', (req) => {
+    const q = kerQuery(req);
+    const c = cikkKell(q.ck_cikk_id);
+    const e = raktarKell(req, q.k_egyseg_id);
+    const alap = egy<{ pn_torzs_id: number }>('SELECT pn_torzs_id FROM ck_alap_szallito WHERE ck_cikk_id = ?', c)?.pn_torzs_id ?? null;
+    const szallitok = mind<Sor>(
+      `SELECT p.pn_torzs_id, p.cegnev, pa.partner_ar, pa.pu_devizanem_id, p.fizetesi_nap, p.szallitasi_nap,
+         (SELECT MAX(r.datum) FROM k_rendeles r JOIN k_rendeles_sor s ON s.k_rendeles_id = r.k_rendeles_id WHERE r.szallito_vevo = 'S' AND r.pn_torzs_id = p.pn_torzs_id AND s.ck_cikk_id = pa.ck_cikk_id) AS utolso_besz,
+         (SELECT m.mail_address FROM t_mail m WHERE m.pn_torzs_id = p.pn_torzs_id ORDER BY m.alapert DESC, m.t_mail_id LIMIT 1) AS mail_address
+       FROM pn_partner_ar pa JOIN pn_torzs p ON p.pn_torzs_id = pa.pn_torzs_id WHERE pa.ck_cikk_id = ? AND pa.oldal = 'S' ORDER BY p.cegnev`,
+      c,
+    ).map((s) => ({
+      ...s, partner_ar: s.partner_ar === null ? null : tizedesSzoveg(Number(s.partner_ar), { tizedesjegy: 2 }), koltseg: null, saj_ar: null, saj_dev: 'HUF',
+      alap_: s.pn_torzs_id === alap ? 1 : 0, teljes_szam: null,
+    }));
+    const rendelesek = mind<Sor>(
+      `SELECT r.k_rendeles_id, s.k_rendeles_sor_id, r.szallito_vevo, r.iktatoszam, s.raktar_mee, s.szallitasi_hatarido,
+         s.mennyiseg_raktar - s.teljesitett_raktar AS nyitott, r.belso_rendeles_, r.k_egyseg_id, r.k_belso_egyseg_id, p.cegnev
+       FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+       WHERE s.ck_cikk_id = ? AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND s.mennyiseg_raktar > s.teljesitett_raktar
+         AND ((r.szallito_vevo = 'S' AND s.k_egyseg_id = ?) OR (r.belso_rendeles_ = 1 AND r.k_belso_egyseg_id = ?))
+       ORDER BY s.szallitasi_hatarido, r.k_rendeles_id`,
+      c, e, e,
+    ).map((r) => ({
+      k_rendeles_id: r.k_rendeles_id, k_rendeles_sor_id: r.k_rendeles_sor_id, szallito_vevo: r.szallito_vevo, iktatoszam: r.iktatoszam,
+      kinek: egysegNev(r.szallito_vevo === 'S' ? e : String(r.k_belso_egyseg_id)), kitol: r.szallito_vevo === 'S' ? r.cegnev : egysegNev(String(r.k_egyseg_id)),
+      egyenleg_raktar: tizedesSzoveg(Number(r.nyitott), { tizedesjegy: 0 }), raktar_mee: r.raktar_mee, szallitasi_hatarido: r.szallitasi_hatarido,
+    }));
+    return { szallitok, rendelesek };
+  });
+
+  // ---- saving a row ------------------------------------------------------------------------------------------
+
+  const kulcsBe = (v: unknown) => {
+    const k = (v !== null && typeof v === 'object' && !Array.isArray(v) ? v : {}) as Record<string, unknown>;
+    const tipus = k.tipus === 'E' ? 'E' : 'N';
+    const pn = k.pn_kitol_id === null || k.pn_kitol_id === undefined || k.pn_kitol_id === '' ? null : Number(k.pn_kitol_id);
+    if (pn !== null && !Number.isSafeInteger(pn)) hiba('Hibás sorkulcs.');
+    return { egyseg: typeof k.k_egyseg_id === 'string' ? k.k_egyseg_id : '', cikk: typeof k.ck_cikk_id === 'string' ? k.ck_cikk_id : '', tipus, pnKulcs: tipus === 'E' ? (pn ?? 0) : 0 };
+  };
+  /** The row of a key as the filter shows it, or none when the filter does not show it. */
+  const sorAFiltben = (sz: Szuro, u: number | null, kulcs: string) => {
+    const sorok = sorokEpit(sz, u);
+    const i = sorok.findIndex((s) => sorKulcs(s) === kulcs);
+    return i < 0 ? null : kulso(sorok[i]!, i);
+  };
+
+  /** The source of an ordered quantity: a supplier that may supply, or another warehouse. */
+  const forrasBe = (v: unknown, egyseg: string): { pn: number | null; belso: string | null } | null => {
+    if (v === null || v === undefined || v === '') return null;
+    const k = (typeof v === 'object' && !Array.isArray(v) ? v : {}) as Record<string, unknown>;
+    if (k.k_egyseg_id !== undefined && k.k_egyseg_id !== null && k.k_egyseg_id !== '') {
+      const b = String(k.k_egyseg_id);
+      if (!egy("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ? AND k_egyseg_tipus = 'R'", b)) hiba('Ismeretlen raktár a „Kitől” mezőben.');
+      if (b === egyseg) hiba('A raktár nem rendelhet önmagától.');
+      return { pn: null, belso: b };
+    }
+    const pn = Number(k.pn_torzs_id);
+    if (!Number.isSafeInteger(pn)) hiba('Hibás „Kitől” mező.');
+    const p = egy<{ tenyleges_: number }>('SELECT tenyleges_ FROM pn_torzs WHERE pn_torzs_id = ?', pn);
+    if (!p) hiba('Ismeretlen szállító.');
+    if (p.tenyleges_ !== 1) hiba('A szállító nem aktív: tőle nem rendelhetsz.');
+    return { pn, belso: null };
+  };
+
+  const SOR_MEZOK = ['rendelt', 'kitol', 'szall_rend_menny', 'legk_rend_menny', 'kezi_min', 'kezi_max', 'kezi_lejarat', 'kezi_indok'];
+
+  app.patch('/besz-seged/sor', { config: { objektumok: ['szuro', 'kulcs', 'mezok'] } }, (req) => {
+    const b = kerTorzs(req);
+    const u = munkatarsa(req)!;
+    const sz = szuroBe(db, u, b.szuro);
+    const k = kulcsBe(b.kulcs);
+    if (!sz.raktarak.includes(k.egyseg)) hiba('A sor raktára nincs a szűrőben.');
+    cikkKell(k.cikk);
+    const m = (b.mezok !== null && typeof b.mezok === 'object' ? b.mezok : {}) as Record<string, unknown>;
+    const t = tiltasai(req);
+    for (const nev of Object.keys(m)) {
+      if (!SOR_MEZOK.includes(nev)) hiba(`Ismeretlen mező: ${nev}.`);
+      const mod = jogMod(t, `${JOG}/ck_cikk/${nev}`);
+      if (mod) nincsJog(`A(z) „${nev}” mező ${mod === 'H' ? 'rejtett' : 'csak olvasható'} számodra, nem módosítható.`);
+    }
+    const cikk = egy<{ tiltas: string }>('SELECT tiltas FROM t_cikk WHERE ck_cikk_id = ?', k.cikk)!;
+    const szerkesztheto = cikk.tiltas !== 'L' && k.tipus !== 'E';
+    if (!szerkesztheto && ['rendelt', 'kitol', 'kezi_min', 'kezi_max'].some((x) => Object.hasOwn(m, x))) hiba('Egyedi rendelésű cikk: a rendelt mennyiség, a forrás és a kézi min/max nem módosítható.');
+    let figyelmeztetes: string | null = null;
+    db.transaction(() => {
+      const regi = egy<Rendelt & { k_besz_rendelt_id: number }>(
+        'SELECT * FROM k_besz_rendelt WHERE k_egyseg_id = ? AND ck_cikk_id = ? AND tipus = ? AND pn_kulcs = ?', k.egyseg, k.cikk, k.tipus, k.pnKulcs,
+      );
+      if (Object.hasOwn(m, 'rendelt') || Object.hasOwn(m, 'kitol')) {
+        const menny = Object.hasOwn(m, 'rendelt') ? beirtTizedes(m.rendelt, 'rendelt mennyiség') : regi ? tiz(regi.rendelt) : null;
+        if (menny !== null && menny.n < 0n) hiba('A rendelt mennyiség nem lehet negatív.');
+        let forras = Object.hasOwn(m, 'kitol') ? forrasBe(m.kitol, k.egyseg) : regi ? { pn: regi.pn_kitol_id, belso: regi.k_belso_egyseg_id } : null;
+        if (menny === null || menny.n === 0n) {
+          // an emptied quantity takes its source along
+          fut('DELETE FROM k_besz_rendelt WHERE k_egyseg_id = ? AND ck_cikk_id = ? AND tipus = ? AND pn_kulcs = ?', k.egyseg, k.cikk, k.tipus, k.pnKulcs);
+        } else {
+          if (forras === null) {
+            const alap = egy<{ pn_torzs_id: number; tenyleges_: number }>(
+              'SELECT a.pn_torzs_id, p.tenyleges_ FROM ck_alap_szallito a JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id WHERE a.ck_cikk_id = ?', k.cikk,
+            );
+            if (!alap) hiba('A cikknek nincs alapszállítója: add meg, kitől rendeled.');
+            if (alap.tenyleges_ !== 1) hiba('A cikk alapszállítója nem aktív: add meg, kitől rendeled.');
+            forras = { pn: alap.pn_torzs_id, belso: null };
+          }
+          if (forras.pn !== null) {
+            // from a supplier the quantity is a whole multiple of the ordering unit in force
+            const egys = egy<{ szall_rend_menny: string | null; legk_rend_menny: string | null }>(
+              `SELECT (SELECT szall_rend_menny FROM k_besz_raktar_cikk WHERE k_egyseg_id = ? AND ck_cikk_id = c.ck_cikk_id) AS szall_rend_menny, c.legk_rend_menny
+               FROM t_cikk c WHERE c.ck_cikk_id = ?`, k.egyseg, k.cikk,
+            );
+            const e = rendelesiEgyseg(tizVagyNincs(egys?.szall_rend_menny), tizVagyNincs(egys?.legk_rend_menny));
+            if (e !== null && tizedesHasonlit(egysegreFel(menny, e), menny) !== 0) {
+              hiba(`A rendelt mennyiség a rendelési egység (${tizedesSzoveg(rovidit(e))}) egész számú többszöröse legyen.`);
+            }
+          }
+          if (regi && regi.sm_munkatars_id !== u) figyelmeztetes = 'A sort korábban más beszerző rendelte: a rendelt mennyiség mostantól a tiéd.';
+          fut(
+            `INSERT INTO k_besz_rendelt (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs, pn_kitol_id, k_belso_egyseg_id, rendelt, sm_munkatars_id, rogzites)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
+             ON CONFLICT (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs) DO UPDATE SET pn_kitol_id = excluded.pn_kitol_id, k_belso_egyseg_id = excluded.k_belso_egyseg_id,
+               rendelt = excluded.rendelt, sm_munkatars_id = excluded.sm_munkatars_id, rogzites = excluded.rogzites`,
+            k.egyseg, k.cikk, k.tipus, k.pnKulcs, forras.pn, forras.belso, tizedesPont(rovidit(menny)), u, idoSzoveg(new Date()),
+          );
+        }
+      }
+      if (Object.hasOwn(m, 'szall_rend_menny')) {
+        const e = beirtTizedes(m.szall_rend_menny, 'rendelési egység');
+        if (e !== null && e.n <= 0n) hiba('A rendelési egység nullánál nagyobb legyen.');
+        fut(
+          'INSERT INTO k_besz_raktar_cikk (k_egyseg_id, ck_cikk_id, szall_rend_menny) VALUES (?, ?, ?) ON CONFLICT (k_egyseg_id, ck_cikk_id) DO UPDATE SET szall_rend_menny = excluded.szall_rend_menny',
+          k.egyseg, k.cikk, pont(e),
+        );
+      }
+      if (Object.hasOwn(m, 'legk_rend_menny')) {
+        const e = beirtTizedes(m.legk_rend_menny, 'legkisebb rendelési mennyiség');
+        if (e !== null && e.n <= 0n) hiba('A legkisebb rendelési mennyiség nullánál nagyobb legyen.');
+        fut('UPDATE t_cikk SET legk_rend_menny = ? WHERE ck_cikk_id = ?', pont(e), k.cikk);
+      }
+      const keziMezok = ['kezi_min', 'kezi_max', 'kezi_lejarat', 'kezi_indok'].filter((x) => Object.hasOwn(m, x));
+      if (keziMezok.length) keziIr(k.egyseg, k.cikk, m);
+    })();
+    const sor = sorAFiltben(sz, u, [k.egyseg, k.cikk, k.tipus, k.tipus === 'E' ? String(k.pnKulcs || '') : ''].join('|'));
+    return { sor, figyelmeztetes };
+  });
+
+  /** Writes the manual levels of an item in a warehouse from the members present. */
+  function keziIr(egyseg: string, cikk: string, m: Record<string, unknown>) {
+    const regi = egy<Sor>('SELECT * FROM ck_lek_minmax WHERE ck_cikk_id = ? AND k_egyseg_id = ?', cikk, egyseg) ?? {};
+    const ertek = (nev: 'kezi_min' | 'kezi_max', mi: string) => {
+      if (!Object.hasOwn(m, nev)) return regi[nev] ?? null;
+      const t = beirtTizedes(m[nev], mi);
+      if (t !== null && t.n < 0n) hiba(`A(z) ${mi} nem lehet negatív.`);
+      return t === null ? null : Number(tizedesPont(t));
+    };
+    const min = ertek('kezi_min', 'kézi minimum');
+    const max = ertek('kezi_max', 'kézi maximum');
+    if (min !== null && max !== null && Number(min) > Number(max)) hiba('A kézi minimum nem lehet nagyobb a kézi maximumnál.');
+    const lejarat = Object.hasOwn(m, 'kezi_lejarat') ? datumBe(m.kezi_lejarat, 'kézi lejárat') : ((regi.kezi_lejarat as string | null) ?? null);
+    const indok = Object.hasOwn(m, 'kezi_indok') ? szovegBe(m.kezi_indok, 'kézi indok', 1000) : ((regi.kezi_indok as string | null) ?? null);
+    if (min === null && max === null && lejarat === null && indok === null) {
+      fut('DELETE FROM ck_lek_minmax WHERE ck_cikk_id = ? AND k_egyseg_id = ?', cikk, egyseg);
+      return;
+    }
+    fut(
+      `INSERT INTO ck_lek_minmax (ck_cikk_id, k_egyseg_id, kezi_min, kezi_max, kezi_lejarat, kezi_indok) VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT (ck_cikk_id, k_egyseg_id) DO UPDATE SET kezi_min = excluded.kezi_min, kezi_max = excluded.kezi_max, kezi_lejarat = excluded.kezi_lejarat, kezi_indok = excluded.kezi_indok`,
+      cikk, egyseg, min, max, lejarat, indok,
+    );
+  }
+
+  // ---- calculation, deletion, manual line --------------------------------------------------------------------
+
+  app.post('/besz-seged/kalk', { config: { objektumok: ['szuro'] } }, (req) => {
+    const b = kerTorzs(req);
+    const u = munkatarsa(req)!;
+    const sz = szuroBe(db, u, b.szuro);
+    const egyCikk = b.ck_cikk_id === undefined || b.ck_cikk_id === null ? null : cikkKell(b.ck_cikk_id);
+    const sorok = sorokEpit(sz, u).filter((s) => s.szerk_ === 1 && s.tipus === 'N' && (egyCikk === null || s.ck_cikk_id === egyCikk));
+    db.transaction(() => {
+      for (const s of sorok) {
+        const j = s._javaslat as Tizedes | null;
+        if (j === null) {
+          fut("DELETE FROM k_besz_rendelt WHERE k_egyseg_id = ? AND ck_cikk_id = ? AND tipus = 'N'", s.k_egyseg_id, s.ck_cikk_id);
+          continue;
+        }
+        // the proposal is already rounded to the ordering unit; the ordered quantity takes it over
+        const menny = egysegreFel(j, rendelesiEgyseg(tizVagyNincs(s.szall_rend_menny), tizVagyNincs(s.legk_rend_menny)));
+        const regi = egy<Rendelt>("SELECT * FROM k_besz_rendelt WHERE k_egyseg_id = ? AND ck_cikk_id = ? AND tipus = 'N'", s.k_egyseg_id, s.ck_cikk_id);
+        const alap = egy<{ pn_torzs_id: number }>('SELECT a.pn_torzs_id FROM ck_alap_szallito a JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id WHERE a.ck_cikk_id = ? AND p.tenyleges_ = 1', s.ck_cikk_id);
+        const pn = regi ? regi.pn_kitol_id : (alap?.pn_torzs_id ?? null);
+        const belso = regi ? regi.k_belso_egyseg_id : null;
+        if (pn === null && belso === null) continue;
+        fut(
+          `INSERT INTO k_besz_rendelt (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs, pn_kitol_id, k_belso_egyseg_id, rendelt, sm_munkatars_id, rogzites)
+           VALUES (?, ?, 'N', 0, ?, ?, ?, ?, ?)
+           ON CONFLICT (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs) DO UPDATE SET rendelt = excluded.rendelt, sm_munkatars_id = excluded.sm_munkatars_id, rogzites = excluded.rogzites`,
+          s.k_egyseg_id, s.ck_cikk_id, pn, belso, tizedesPont(rovidit(menny)), u, idoSzoveg(new Date()),
+        );
+      }
+    })();
+    if (egyCikk === null) return { sorok: [] };
+    return { sorok: sorokEpit(sz, u).map(kulso).filter((s) => s.ck_cikk_id === egyCikk) };
+  });
+
+  app.post('/besz-seged/torol', { config: { objektumok: ['szuro'] } }, (req) => {
+    const b = kerTorzs(req);
+    const u = munkatarsa(req)!;
+    const sz = szuroBe(db, u, b.szuro);
+    const sorok = sorokEpit(sz, u).filter((s) => s._munkatars !== null);
+    const masoke = sorok.filter((s) => s._munkatars !== u);
+    // the consent flag alone never clears other buyers' quantities: that takes the right
+    const szabad = !jogMod(tiltasai(req), MASOKE_TORLES);
+    if (!jelzo(b.megerosit)) {
+      return {
+        kerdes: masoke.length && szabad ? `A törlés más beszerzők által rendelt mennyiségeket is töröl (${masoke.length} sor). Mehet?` : null,
+        uzenet: null,
+      };
+    }
+    const torlendo = szabad ? sorok : sorok.filter((s) => s._munkatars === u);
+    db.transaction(() => {
+      const del = db.prepare('DELETE FROM k_besz_rendelt WHERE k_egyseg_id = ? AND ck_cikk_id = ? AND tipus = ? AND pn_kulcs = ?');
+      for (const s of torlendo) del.run(s.k_egyseg_id, s.ck_cikk_id, s.tipus, s.tipus === 'E' ? Number(s.pn_kitol_id ?? 0) : 0);
+    })();
+    const maradt = sorok.length - torlendo.length;
+    return { kerdes: null, uzenet: maradt ? `${torlendo.length} sor rendelt mennyisége törölve; más beszerzők ${maradt} sorához nincs jogod, azok megmaradtak.` : null };
+  });
+
+  app.post('/besz-seged/kezi', { config: { objektumok: ['szuro'] } }, (req) => {
+    const b = kerTorzs(req);
+    const u = munkatarsa(req)!;
+    const sz = szuroBe(db, u, b.szuro);
+    const e = raktarKell(req, b.k_egyseg_id);
+    const c = cikkKell(b.ck_cikk_id);
+    fut(
+      `INSERT INTO ck_lek_minmax (ck_cikk_id, k_egyseg_id, kezi_min, kezi_max) VALUES (?, ?, 1, 1)
+       ON CONFLICT (ck_cikk_id, k_egyseg_id) DO UPDATE SET kezi_min = MAX(IFNULL(kezi_min, 0), 1), kezi_max = MAX(IFNULL(kezi_max, 0), IFNULL(kezi_min, 0), 1)`,
+      c, e,
+    );
+    return { sor: sorAFiltben(sz, u, [e, c, 'N', ''].join('|')) };
+  });
+
+  // ---- preview and order making ------------------------------------------------------------------------------
+
+  /** The user's own ordered rows of the filter, grouped per supplier or supplying warehouse. */
+  function csoportok(sz: Szuro, u: number) {
+    const sajatSorok = sorokEpit(sz, u).filter((s) => s._munkatars === u);
+    const m = new Map<string, Sor[]>();
+    for (const s of sajatSorok) {
+      const k = `${s.k_belso_egyseg_id ? '' : (s.pn_kitol_id ?? '')}|${s.k_belso_egyseg_id ?? ''}`;
+      m.set(k, [...(m.get(k) ?? []), s]);
+    }
+    return m;
+  }
+  const arOf = (pn: number | null, cikk: string) =>
+    pn === null ? null : egy<{ partner_ar: number | null; pu_devizanem_id: string }>("SELECT partner_ar, pu_devizanem_id FROM pn_partner_ar WHERE pn_torzs_id = ? AND ck_cikk_id = ? AND oldal = 'S' ORDER BY datumtol DESC LIMIT 1", pn, cikk);
+  const arfolyam = (dev: string): number => {
+    if (dev === 'HUF') return 1;
+    const r = egy<{ arfolyam: string; egyseg: number }>('SELECT arfolyam, egyseg FROM pu_arfolyam WHERE pu_devizanem_id = ? AND datum <= ? ORDER BY datum DESC LIMIT 1', dev, maStr());
+    if (!r) hiba(`Nincs árfolyam: ${dev}.`);
+    return Number(r.arfolyam) / (r.egyseg || 1);
+  };
+  const fejBeallitas = (u: number, pn: number, belso: string) =>
+    egy<Sor>('SELECT * FROM k_besz_fej WHERE sm_munkatars_id = ? AND pn_kulcs = ? AND belso_kulcs = ?', u, pn, belso) ?? {};
+
+  function csoportSor(u: number, kulcs: string, sorok: Sor[]): Sor {
+    const [pnSz, belso] = kulcs.split('|') as [string, string];
+    const pn = pnSz ? Number(pnSz) : null;
+    const p = pn === null ? null : egy<Sor>('SELECT * FROM pn_torzs WHERE pn_torzs_id = ?', pn);
+    const dev = String(p?.pu_devizanem_id ?? 'HUF');
+    const ertek = sorok.reduce((a, s) => a + Number(s.rendelt ?? 0) * Number(arOf(pn, String(s.ck_cikk_id))?.partner_ar ?? 0), 0);
+    const huf = ertek * arfolyam(dev);
+    const fb = fejBeallitas(u, pn ?? 0, belso);
+    const min = p?.min_rend_ertek === null || p?.min_rend_ertek === undefined ? null : Number(p.min_rend_ertek);
+    const mail = (fb.mail_cim as string | undefined) ?? (pn === null ? null : (egy<{ mail_address: string }>('SELECT mail_address FROM t_mail WHERE pn_torzs_id = ? ORDER BY alapert DESC, t_mail_id LIMIT 1', pn)?.mail_address ?? null));
+    const kontakt = pn === null ? null : egy<{ nev: string }>(
+      "SELECT TRIM(IFNULL(k.vezeteknev, '') || ' ' || IFNULL(k.keresztnev, '')) AS nev FROM pn_kontakt k JOIN pn_kontakt_pn_torzs_rel r ON r.pn_kontakt_id = k.pn_kontakt_id WHERE r.pn_torzs_id = ? ORDER BY k.pn_kontakt_id LIMIT 1", pn,
+    )?.nev ?? null;
+    const szallNap = Number(p?.szallitasi_nap ?? 3);
+    return {
+      pn_torzs_id: pn, k_belso_egyseg_id: belso || null, kitol_nev: pn === null ? egysegNev(belso) : (p?.cegnev ?? null),
+      szallitasi_nap: p?.szallitasi_nap ?? null, tenyleges_: pn === null ? 1 : Number(p?.tenyleges_ ?? 0), pu_devizanem_id: dev,
+      saj_rendelt_ertek: tizedesSzoveg(huf, { tizedesjegy: 0 }), saj_rendelt_ertek_n: tizedesPont(kerekit(huf, 0)),
+      rendelt_ertek: tizedesSzoveg(ertek, { tizedesjegy: 2 }), rendelt_dev: dev, db: sorok.length,
+      min_rend: min === null ? null : tizedesSzoveg(min, { tizedesjegy: 0 }),
+      hatarido: (fb.hatarido as string | undefined) ?? napEltol(maStr(), szallNap),
+      kepernyore: (fb.kepernyore as string | undefined) ?? 'D', mail_cim: mail,
+      kontakt_nev: (fb.kontakt_nev as string | undefined) ?? kontakt, megszolitas: (fb.megszolitas as string | undefined) ?? MEGSZOLITASOK[0],
+      min_alatt_: min !== null && ertek < min ? 1 : 0, tiltott_: pn !== null && Number(p?.tenyleges_ ?? 0) !== 1 ? 1 : 0,
+    };
+  }
+
+  app.get('/besz-seged/elonezet', (req) => {
+    const u = munkatarsa(req)!;
+    const sz = szuroBe(db, u, kerQuery(req));
+    const cs = [...csoportok(sz, u)].map(([k, s]) => csoportSor(u, k, s));
+    cs.sort((a, b) => magyarOsszevet(String(a.kitol_nev), String(b.kitol_nev)));
+    const ossz = cs.reduce((a, c) => a + Number(c.saj_rendelt_ertek_n), 0);
+    return { sorok: cs, ossz_huf: tizedesSzoveg(ossz, { tizedesjegy: 0 }), ossz_db: cs.reduce((a, c) => a + Number(c.db), 0) };
+  });
+
+  const fejKulcsBe = (v: unknown) => {
+    const k = (v !== null && typeof v === 'object' && !Array.isArray(v) ? v : {}) as Record<string, unknown>;
+    const pn = k.pn_torzs_id === null || k.pn_torzs_id === undefined || k.pn_torzs_id === '' ? null : Number(k.pn_torzs_id);
+    if (pn !== null && !Number.isSafeInteger(pn)) hiba('Hibás csoportkulcs.');
+    const belso = typeof k.k_belso_egyseg_id === 'string' && k.k_belso_egyseg_id ? k.k_belso_egyseg_id : null;
+    if (pn === null && belso === null) hiba('Hibás csoportkulcs.');
+    return { pn: belso ? null : pn, belso, kulcs: `${belso ? '' : (pn ?? '')}|${belso ?? ''}` };
+  };
+
+  /** One e-mail address, without line breaks or anything a header could be split at. */
+  const mailBe = (v: unknown): string | null => {
+    if (v === null || v === undefined || v === '') return null;
+    const s = String(v).trim();
+    if (s.length > 254 || !/^[^\s@,;<>"]+@[^\s@,;<>"]+\.[^\s@,;<>"]+$/.test(s)) hiba(`Hibás e-mail cím: ${s.replace(/[\r\n]+/g, ' ')}`);
+    return s;
+  };
+  const megszolitasBe = (v: unknown): string | null => {
+    if (v === null || v === undefined || v === '') return null;
+    if (!MEGSZOLITASOK.includes(String(v))) hiba('A megszólítás csak a felkínált minták egyike lehet.');
+    return String(v);
+  };
+  const kontaktBe = (v: unknown) => {
+    const s = szovegBe(v, 'megszólított', 100);
+    if (s !== null && /[\r\n]/.test(s)) hiba('A megszólított neve nem tartalmazhat sortörést.');
+    return s;
+  };
+
+  /** Saves a group's changed fields; a supplier swap moves the group's lines to the new source. */
+  function fejMent(u: number, sz: Szuro, k: ReturnType<typeof fejKulcsBe>, m: Record<string, unknown>) {
+    const sorok = csoportok(sz, u).get(k.kulcs) ?? [];
+    let cel = k;
+    if (Object.hasOwn(m, 'kitol') && m.kitol !== null && m.kitol !== undefined) {
+      for (const s of sorok) {
+        const forras = forrasBe(m.kitol, String(s.k_egyseg_id))!;
+        fut('UPDATE k_besz_rendelt SET pn_kitol_id = ?, k_belso_egyseg_id = ? WHERE k_egyseg_id = ? AND ck_cikk_id = ? AND tipus = ? AND pn_kulcs = ?',
+          forras.pn, forras.belso, s.k_egyseg_id, s.ck_cikk_id, s.tipus, s.tipus === 'E' ? Number(s.pn_kitol_id ?? 0) : 0);
+        cel = { pn: forras.pn, belso: forras.belso, kulcs: `${forras.pn ?? ''}|${forras.belso ?? ''}` };
+      }
+    }
+    const regi = fejBeallitas(u, cel.pn ?? 0, cel.belso ?? '');
+    const uj = {
+      hatarido: Object.hasOwn(m, 'hatarido') ? datumBe(m.hatarido, 'határidő') : (regi.hatarido ?? null),
+      kepernyore: Object.hasOwn(m, 'kepernyore') ? (m.kepernyore === null ? null : String(m.kepernyore)) : (regi.kepernyore ?? null),
+      mail_cim: Object.hasOwn(m, 'mail_cim') ? mailBe(m.mail_cim) : (regi.mail_cim ?? null),
+      kontakt_nev: Object.hasOwn(m, 'kontakt_nev') ? kontaktBe(m.kontakt_nev) : (regi.kontakt_nev ?? null),
+      megszolitas: Object.hasOwn(m, 'megszolitas') ? megszolitasBe(m.megszolitas) : (regi.megszolitas ?? null),
+    };
+    if (uj.kepernyore !== null && !HOVA.has(String(uj.kepernyore))) hiba('Hibás rendelési cél.');
+    fut(
+      `INSERT INTO k_besz_fej (sm_munkatars_id, pn_kulcs, belso_kulcs, hatarido, kepernyore, mail_cim, kontakt_nev, megszolitas) VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (sm_munkatars_id, pn_kulcs, belso_kulcs) DO UPDATE SET hatarido = excluded.hatarido, kepernyore = excluded.kepernyore, mail_cim = excluded.mail_cim,
+         kontakt_nev = excluded.kontakt_nev, megszolitas = excluded.megszolitas`,
+      u, cel.pn ?? 0, cel.belso ?? '', uj.hatarido, uj.kepernyore, uj.mail_cim, uj.kontakt_nev, uj.megszolitas,
+    );
+    return cel;
+  }
+
+  const mezokBe = (b: Record<string, unknown>) => (b.mezok !== null && typeof b.mezok === 'object' && !Array.isArray(b.mezok) ? b.mezok : {}) as Record<string, unknown>;
+
+  app.post('/besz-seged/fej', { config: { objektumok: ['szuro', 'kulcs', 'mezok'] } }, (req) => {
+    const b = kerTorzs(req);
+    const u = munkatarsa(req)!;
+    const sz = szuroBe(db, u, b.szuro);
+    const k = fejKulcsBe(b.kulcs);
+    db.transaction(() => fejMent(u, sz, k, mezokBe(b)))();
+    return {};
+  });
+
+  app.post('/besz-seged/rendeles-keszites', { config: { objektumok: ['szuro', 'kulcs', 'mezok'] } }, (req) => {
+    const b = kerTorzs(req);
+    const u = munkatarsa(req)!;
+    const sz = szuroBe(db, u, b.szuro);
+    const k = fejKulcsBe(b.kulcs);
+    const jovahagy = jelzo(b.jovahagy_);
+    if (jovahagy && JOVAHAGY_KULCSOK.some((x) => jogMod(tiltasai(req), x))) nincsJog('Nincs jogod a rendelés jóváhagyásához.');
+    const megj = szovegBe(b.megj, 'megjegyzés', 2000);
+    const eredmeny = db.transaction(() => {
+      const cel = fejMent(u, sz, k, { ...mezokBe(b), ...(b.kontakt_nev !== undefined ? { kontakt_nev: b.kontakt_nev } : {}), ...(b.megszolitas !== undefined ? { megszolitas: b.megszolitas } : {}) });
+      // read again inside the transaction: a second making of the same group finds nothing left
+      const sorok = csoportok(sz, u).get(cel.kulcs) ?? [];
+      if (!sorok.length) hiba('Ennél a szállítónál nincs rendelendő tétel (a rendelés már elkészült, vagy a szűrő nem mutat sort).');
+      if (cel.pn !== null) {
+        const p = egy<{ tenyleges_: number }>('SELECT tenyleges_ FROM pn_torzs WHERE pn_torzs_id = ?', cel.pn);
+        if (!p || p.tenyleges_ !== 1) hiba('A szállító nem aktív (tiltott): tőle nem készíthető rendelés.');
+      }
+      const fej = csoportSor(u, cel.kulcs, sorok);
+      const raktarankent = new Map<string, Sor[]>();
+      for (const s of sorok) raktarankent.set(String(s.k_egyseg_id), [...(raktarankent.get(String(s.k_egyseg_id)) ?? []), s]);
+      const ma = maStr();
+      let elso: number | null = null;
+      for (const [egyseg, tetelek] of raktarankent) {
+        const belso = cel.belso !== null;
+        const partner = cel.pn ?? (egy<{ id: number }>("SELECT MIN(pn_torzs_id) AS id FROM pn_torzs")?.id ?? 0);
+        const dev = belso ? 'HUF' : String(fej.pu_devizanem_id);
+        const { id } = dokumentumIr(
+          db,
+          { mibe: 'R', szv: belso ? 'V' : 'S', egyseg: belso ? cel.belso! : egyseg, partner, cegnev: String(fej.kitol_nev ?? ''), vevoRendelesId: null, datum: ma,
+            hatarido: String(fej.hatarido), deviza: dev, munkatars: u, fizmod: null, mozgasAr: false },
+          tetelek.map((s) => ({
+            ck_cikk_id: s.ck_cikk_id, mennyiseg: Number(s.rendelt), raktar_mee: s.k_raktar_mee_id, egysegar: belso ? 0 : Number(arOf(cel.pn, String(s.ck_cikk_id))?.partner_ar ?? 0),
+          })),
+        );
+        if (belso) fut('UPDATE k_rendeles SET belso_rendeles_ = 1, k_belso_egyseg_id = ?, pn_torzs_id = NULL WHERE k_rendeles_id = ?', egyseg, id);
+        fut('UPDATE k_rendeles SET belso_megjegyzes = ?, kulso_megjegyzes = ?, jovahagyva_ = ? WHERE k_rendeles_id = ?', megj, megj, jovahagy ? 1 : 0, id);
+        if (!belso && fej.mail_cim) fut('UPDATE k_rendeles SET atvevo = ? WHERE k_rendeles_id = ?', String(fej.kontakt_nev ?? ''), id);
+        fut('INSERT INTO k_besz_rendeles_kuldes (k_rendeles_id, mail_cim, kontakt_nev, megszolitas, kepernyore) VALUES (?, ?, ?, ?, ?)', id, fej.mail_cim, fej.kontakt_nev, fej.megszolitas, fej.kepernyore);
+        const del = db.prepare('DELETE FROM k_besz_rendelt WHERE k_egyseg_id = ? AND ck_cikk_id = ? AND tipus = ? AND pn_kulcs = ?');
+        for (const s of tetelek) del.run(s.k_egyseg_id, s.ck_cikk_id, s.tipus, s.tipus === 'E' ? Number(s.pn_kitol_id ?? 0) : 0);
+        elso ??= id;
+      }
+      return { k_rendeles_id: elso, hany: raktarankent.size, belso: cel.belso !== null, kepernyore: fej.kepernyore };
+    })();
+    return eredmeny;
+  });
+
+  app.get('/besz-seged/fej-kitol-lov', (req) => {
+    const minta = szovegSzuro(kerQuery(req).q);
+    const illik = minta ? `%${likeMinta(magyarKeresoAlak(minta))}%` : '%';
+    const szallitok = mind<Sor>(
+      `SELECT cegnev, 'Szállító' AS mi, pn_torzs_id, NULL AS k_egyseg_id, IFNULL(tenyleges_, 0) AS tenyleges_ FROM pn_torzs p
+       WHERE (szallito_vevo IN ('S', 'M') OR EXISTS (SELECT 1 FROM pn_partner_ar a WHERE a.pn_torzs_id = p.pn_torzs_id AND a.oldal = 'S')) AND magyar_kereso(cegnev) LIKE ? ESCAPE '\\' ORDER BY cegnev LIMIT 50`,
+      illik,
+    );
+    const raktarak = mind<Sor>(
+      `SELECT nev AS cegnev, 'Raktár' AS mi, NULL AS pn_torzs_id, k_egyseg_id, 1 AS tenyleges_ FROM k_egyseg
+       WHERE k_egyseg_tipus = 'R' AND magyar_kereso(nev) LIKE ? ESCAPE '\\' ORDER BY nev LIMIT 50`,
+      illik,
+    );
+    return { rows: [...szallitok, ...raktarak] };
+  });
+
+  app.get('/besz-seged/kitol-adatok', (req) => {
+    const q = kerQuery(req);
+    const u = munkatarsa(req)!;
+    // the warehouse the order goes to must be the user's own
+    if (typeof q.raktar === 'string' && q.raktar) raktarKell(req, q.raktar);
+    if (typeof q.k_egyseg_id === 'string' && q.k_egyseg_id) {
+      const e = q.k_egyseg_id;
+      if (!egy("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ? AND k_egyseg_tipus = 'R'", e)) hiba('Ismeretlen raktár.');
+      const fb = fejBeallitas(u, 0, e);
+      return { hatarido: (fb.hatarido as string | undefined) ?? napEltol(maStr(), 2), mail_cim: (fb.mail_cim as string | undefined) ?? null, kepernyore: (fb.kepernyore as string | undefined) ?? 'D', kontakt_nev: (fb.kontakt_nev as string | undefined) ?? null, megszolitas: (fb.megszolitas as string | undefined) ?? MEGSZOLITASOK[0], tenyleges_: 1 };
+    }
+    const pn = Number(q.pn_torzs_id);
+    if (!Number.isSafeInteger(pn)) hiba('Válassz szállítót vagy raktárat!');
+    const p = egy<Sor>('SELECT * FROM pn_torzs WHERE pn_torzs_id = ?', pn);
+    if (!p) hiba('Ismeretlen szállító.');
+    const g = csoportSor(u, `${pn}|`, []);
+    return { hatarido: g.hatarido, mail_cim: g.mail_cim, kepernyore: g.kepernyore, kontakt_nev: g.kontakt_nev, megszolitas: g.megszolitas, tenyleges_: Number(p.tenyleges_ ?? 0) };
+  });
+
+  app.get('/besz-seged/mail-lov', (req) => {
+    const q = kerQuery(req);
+    if (jelzo(q.belso)) {
+      return { rows: mind("SELECT teljes_nev, login_nev || '@kovrant.example' AS mail_address, kategoria_nev AS megjegyzes FROM munkatars WHERE aktiv_ = 1 AND teljes_nev IS NOT NULL ORDER BY teljes_nev LIMIT 200") };
+    }
+    const pn = Number(q.pn_torzs_id);
+    if (!Number.isSafeInteger(pn)) hiba('Válassz szállítót!');
+    return {
+      rows: mind(
+        `SELECT TRIM(IFNULL(k.vezeteknev, '') || ' ' || IFNULL(k.keresztnev, '')) AS teljes_nev, m.mail_address, m.megjegyzes
+         FROM pn_kontakt_pn_torzs_rel r JOIN pn_kontakt k ON k.pn_kontakt_id = r.pn_kontakt_id JOIN t_mail m ON m.pn_kontakt_id = k.pn_kontakt_id
+         WHERE r.pn_torzs_id = ?
+         UNION ALL SELECT m.megjegyzes AS teljes_nev, m.mail_address, NULL AS megjegyzes FROM t_mail m WHERE m.pn_torzs_id = ?`,
+        pn, pn,
+      ),
+    };
+  });
+
+  // ---- my orders and sending ---------------------------------------------------------------------------------
+
+  app.get('/besz-seged/rendelesek', (req) => {
+    const q = kerQuery(req);
+    const u = munkatarsa(req)!;
+    const page = lapSzam(q.page, 'oldal', 1, 1_000_000);
+    const perPage = lapSzam(q.per_page, 'oldalméret', 25, 500);
+    const total = Number(egy<{ n: number }>("SELECT COUNT(*) AS n FROM k_rendeles WHERE sm_rogzito_munkatars_id = ? AND szallito_vevo = 'S'", u)?.n ?? 0);
+    const data = mind<Sor>(
+      `SELECT r.k_rendeles_id, r.iktatoszam, r.pn_torzs_id, p.cegnev AS pn_torzs_cegnev, r.rogzites, r.szallitasi_hatarido, r.pu_devizanem_id, r.jovahagyva_,
+         (SELECT IFNULL(SUM(s.mennyiseg_mozgas * s.egysegar), 0) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS ertek,
+         k.mail_cim, k.kontakt_nev, IFNULL(k.kepernyore, 'D') AS kepernyore, k.megszolitas
+       FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id LEFT JOIN k_besz_rendeles_kuldes k ON k.k_rendeles_id = r.k_rendeles_id
+       WHERE r.sm_rogzito_munkatars_id = ? AND r.szallito_vevo = 'S' ORDER BY r.rogzites DESC, r.k_rendeles_id DESC LIMIT ? OFFSET ?`,
+      u, perPage, (page - 1) * perPage,
+    ).map(({ ertek, ...r }) => ({ ...r, mail_cim: r.mail_cim ?? egy<{ mail_address: string }>('SELECT mail_address FROM t_mail WHERE pn_torzs_id = ? ORDER BY alapert DESC LIMIT 1', r.pn_torzs_id)?.mail_address ?? null, dev_ertek: tizedesSzoveg(Number(ertek), { tizedesjegy: 2 }) }));
+    return { data, total, last_page: Math.max(1, Math.ceil(total / perPage)) };
+  });
+
+  app.post('/besz-seged/rendeles-kuld', (req) => {
+    const b = kerTorzs(req);
+    const u = munkatarsa(req)!;
+    const id = Number(b.k_rendeles_id);
+    if (!Number.isSafeInteger(id)) hiba('Hibás rendelés.');
+    const r = egy<{ jovahagyva_: number; sm_rogzito_munkatars_id: number | null; iktatoszam: string | null; szallito_vevo: string }>('SELECT * FROM k_rendeles WHERE k_rendeles_id = ?', id);
+    if (!r || r.szallito_vevo !== 'S') hiba('Nincs ilyen szállítói rendelés.');
+    if (r.sm_rogzito_munkatars_id !== u) nincsJog('Csak a saját rendelésedet küldheted el.');
+    if (r.jovahagyva_ !== 1) hiba('Csak jóváhagyott rendelés küldhető el.');
+    const cim = mailBe(b.mail_cim);
+    if (cim === null) hiba('Add meg az e-mail címet!');
+    const kontakt = kontaktBe(b.kontakt_nev);
+    const megsz = megszolitasBe(b.megszolitas) ?? MEGSZOLITASOK[0]!;
+    const vevo = egy<{ teljes_nev: string | null }>('SELECT teljes_nev FROM munkatars WHERE sm_munkatars_id = ?', u)?.teljes_nev ?? '';
+    // the name goes into the text as text: the template's token is the only place it lands
+    const torzs = `${megsz.replace('@kontakt_nev@', (kontakt ?? '').replace(/[<>&"']/g, ''))}\n\nMellékelten küldjük ${r.iktatoszam ?? id} számú rendelésünket.\n\nÜdvözlettel:\n${vevo}`;
+    const most = idoSzoveg(new Date());
+    db.transaction(() => {
+      fut('INSERT INTO kimeno_level (cimzett, targy, kuldve) VALUES (?, ?, ?)', cim, `Rendelés — ${r.iktatoszam ?? id}`, most);
+      fut(
+        `INSERT INTO k_besz_rendeles_kuldes (k_rendeles_id, mail_cim, kontakt_nev, megszolitas, kepernyore, szoveg, kuldve) VALUES (?, ?, ?, ?, 'M', ?, ?)
+         ON CONFLICT (k_rendeles_id) DO UPDATE SET mail_cim = excluded.mail_cim, kontakt_nev = excluded.kontakt_nev, megszolitas = excluded.megszolitas,
+           kepernyore = excluded.kepernyore, szoveg = excluded.szoveg, kuldve = excluded.kuldve`,
+        id, cim, kontakt, megsz, torzs, most,
+      );
+    })();
+    return { msg: 'E-mail elküldve.' };
+  });
+}
+
+/** The days of the item's promotions from today on (a promotion open at its end counts to its start). */
+export function akcioNap(akciok: readonly { mettol: string | null; meddig: string | null }[], ma: string): string | null {
+  let n = 0;
+  const nap = (d: string) => Date.UTC(Number(d.slice(0, 4)), Number(d.slice(5, 7)) - 1, Number(d.slice(8, 10))) / 86_400_000;
+  for (const a of akciok) {
+    const tol = Math.max(nap(a.mettol ?? ma), nap(ma));
+    const ig = a.meddig === null ? tol : nap(a.meddig);
+    if (ig >= tol) n += ig - tol + 1;
+  }
+  return n ? String(n) : null;
+}

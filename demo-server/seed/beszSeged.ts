@@ -1,0 +1,271 @@
+/**
+ * The purchasing assistant ("beszerzési segédlet") reads what other areas own: items (`t_cikk`), stock and
+ * reservations (`k_keszlet`, `k_foglalas`, summed in `k_keszlet_osszeg`), movements (`k_keszlet_mozgas`,
+ * the consumption), customer, supplier and internal orders (`k_rendeles`), the item query's manual
+ * minimum and maximum (`ck_lek_minmax`), base suppliers and supplier prices (`ck_alap_szallito`,
+ * `pn_partner_ar`) and promotions (`pu_akcio`). It keeps only what is its own:
+ *
+ * - `k_besz_rendelt`: the quantity a buyer means to order, per warehouse, item, kind ('N' normal, 'E' an
+ *   individually accepted quote, whose partner `pn_kulcs` names it; 0 for a normal row) with its source
+ *   (a supplier `pn_kitol_id` or a supplying warehouse `k_belso_egyseg_id`) and who entered it. Order
+ *   making consumes these rows.
+ * - `k_besz_fej`: a buyer's settings of a preview group (deadline, destination, e-mail address, the person
+ *   addressed and the salutation), per supplier or supplying warehouse.
+ * - `k_besz_raktar_cikk`: the supplier ordering unit of an item in a warehouse.
+ * - `k_besz_rendeles_kuldes`: where an order made here goes, whom its e-mail addresses and how, and the
+ *   last e-mail sent of it.
+ *
+ * Columns added to their owners: `ck_lek_minmax.kezi_lejarat` (the manual levels' expiry) and `kezi_indok`
+ * (their reason), `t_cikk.legk_rend_menny` (the item's smallest order quantity), `pn_torzs.min_rend_ertek`
+ * (a supplier's minimum order value in its currency).
+ *
+ * Seeded: the warehouses 21CS, 22, 49, 21, 35, 32 and 34 (with 1, the head office, already there), two
+ * buyers, items with and without proposals (critical, blocked, slow-moving, one on promotion for more
+ * than ten days), manual levels with an expiry, four suppliers (one under its minimum, in HUF, EUR and
+ * USD) with e-mail contacts, a blocked partner of the partner seed given a supplier price, orders in
+ * transit and two years of consumption.
+ */
+import type Database from 'better-sqlite3';
+import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+import { szamrol } from '../../src/lib/szam';
+import { datumSzoveg, napEltol } from '../conventions';
+import { keszletValtozik } from '../keszletValtozas';
+
+export const schema = `
+ALTER TABLE ck_lek_minmax ADD COLUMN kezi_lejarat TEXT;
+ALTER TABLE ck_lek_minmax ADD COLUMN kezi_indok TEXT;
+ALTER TABLE t_cikk ADD COLUMN legk_rend_menny TEXT;
+ALTER TABLE pn_torzs ADD COLUMN min_rend_ertek TEXT;
+CREATE TABLE k_besz_raktar_cikk (
+  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  szall_rend_menny TEXT,
+  PRIMARY KEY (k_egyseg_id, ck_cikk_id)
+);
+CREATE INDEX k_besz_raktar_cikk_cikk ON k_besz_raktar_cikk (ck_cikk_id);
+CREATE TABLE k_besz_rendelt (
+  k_besz_rendelt_id INTEGER PRIMARY KEY,
+  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  tipus TEXT NOT NULL DEFAULT 'N' CHECK (tipus IN ('N', 'E')),
+  pn_kulcs INTEGER NOT NULL DEFAULT 0,
+  pn_kitol_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
+  k_belso_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
+  rendelt TEXT NOT NULL,
+  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  rogzites TEXT NOT NULL,
+  UNIQUE (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs)
+);
+CREATE INDEX k_besz_rendelt_cikk ON k_besz_rendelt (ck_cikk_id);
+CREATE INDEX k_besz_rendelt_kitol ON k_besz_rendelt (pn_kitol_id);
+CREATE INDEX k_besz_rendelt_belso ON k_besz_rendelt (k_belso_egyseg_id);
+CREATE INDEX k_besz_rendelt_munkatars ON k_besz_rendelt (sm_munkatars_id, pn_kitol_id, k_belso_egyseg_id);
+CREATE TABLE k_besz_fej (
+  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  -- the supplier's id, or 0 for an internal order; the supplying warehouse, or '' for a supplier
+  pn_kulcs INTEGER NOT NULL,
+  belso_kulcs TEXT NOT NULL,
+  hatarido TEXT,
+  kepernyore TEXT CHECK (kepernyore IS NULL OR kepernyore IN ('D', 'P', 'M', 'S')),
+  mail_cim TEXT,
+  kontakt_nev TEXT,
+  megszolitas TEXT,
+  PRIMARY KEY (sm_munkatars_id, pn_kulcs, belso_kulcs)
+);
+CREATE TABLE k_besz_rendeles_kuldes (
+  k_rendeles_id INTEGER PRIMARY KEY REFERENCES k_rendeles(k_rendeles_id) ON DELETE CASCADE,
+  mail_cim TEXT,
+  kontakt_nev TEXT,
+  megszolitas TEXT,
+  kepernyore TEXT,
+  -- the last e-mail sent of the order, as composed
+  szoveg TEXT,
+  kuldve TEXT
+);
+`;
+
+/** Names the tests and the screens' fixtures rely on. */
+export const BESZ_SEED = {
+  alapRaktar: '21',
+  csomagolo: '21CS',
+  beszerzo: 'beszerzo',
+  beszerzo2: 'beszerzo2',
+  kritikus: 'BSZ-001',
+  javaslatos: 'BSZ-002',
+  egyseges: 'BSZ-003',
+  javaslatNelkul: 'BSZ-004',
+  tiltott: 'BSZ-005',
+  elfekvo: 'BSZ-006',
+  akcios: 'BSZ-007',
+  minimumAlatti: 'BSZ-008',
+  devizas: 'BSZ-009',
+  kezi: 'BSZ-010',
+  szallito: 'Tiszavirág Ipari Kft.',
+  minAlatt: 'Bodrogmenti Kereskedő Bt.',
+  euro: 'Donau Handel GmbH',
+  dollar: 'Carpathia Trading Ltd.',
+  // a blocked partner of the partner seed, given a supplier price here
+  inaktiv: 'Takács Tüzép Kft.',
+};
+
+const RAKTARAK: [string, string, string, string][] = [
+  ['21', 'Szegedi raktár', 'R', 'Szeged'],
+  ['21CS', 'Szegedi csomagolóraktár', 'R', 'Szeged'],
+  ['22', 'Szolnoki raktár', 'R', 'Szolnok'],
+  ['49', 'Miskolci raktár', 'R', 'Miskolc'],
+  ['35', 'Pécsi raktár', 'R', 'Pécs'],
+  ['32', 'Kaposvári bolt', 'B', 'Kaposvár'],
+  ['34', 'Zalaegerszegi bolt', 'B', 'Zalaegerszeg'],
+];
+
+// item, name, blocking code, smallest order quantity, base supplier (index into SZALLITOK), price
+const CIKKEK: [string, string, string, string | null, number, string][] = [
+  ['BSZ-001', 'Hidraulikatömlő 1/2"', 'S', '10', 0, '2450'],
+  ['BSZ-002', 'Szűrőbetét HF-35', 'S', '5', 0, '1890'],
+  ['BSZ-003', 'Ékszíj A-1200', 'S', '12', 0, '3120'],
+  ['BSZ-004', 'Csapágy 6204-2RS', 'S', null, 0, '980'],
+  ['BSZ-005', 'Olajszivattyú OP-12', 'B', null, 0, '45800'],
+  ['BSZ-006', 'Tömítőgyűrű 40×52', 'S', null, 0, '120'],
+  ['BSZ-007', 'Kenőzsír 400 g', 'S', '24', 0, '1350'],
+  ['BSZ-008', 'Fogaskerék Z24', 'S', null, 1, '6700'],
+  ['BSZ-009', 'Precíziós tengely 20 mm', 'S', '2', 2, '38.5'],
+  ['BSZ-010', 'Mérőóra 0–10 bar', 'S', null, 3, '21.9'],
+];
+
+// name, short name, currency, minimum order value, active
+const SZALLITOK: [string, string, string, string | null, number][] = [
+  [BESZ_SEED.szallito, 'Tiszavirág', 'HUF', '50000', 1],
+  [BESZ_SEED.minAlatt, 'Bodrogmenti', 'HUF', '500000', 1],
+  [BESZ_SEED.euro, 'Donau', 'EUR', '200', 1],
+  [BESZ_SEED.dollar, 'Carpathia', 'USD', null, 1],
+];
+
+export function seed(db: Database.Database): void {
+  const ma = datumSzoveg(new Date());
+  const ujEgyseg = db.prepare('INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, telepules) VALUES (?,?,?,?)');
+  for (const r of RAKTARAK) ujEgyseg.run(...r);
+  db.prepare("INSERT OR REPLACE INTO parameter (nev, ertek) VALUES ('BESZ_ALAP_RAKTAR', ?)").run(BESZ_SEED.alapRaktar);
+  db.prepare("INSERT OR REPLACE INTO parameter (nev, ertek) VALUES ('BESZ_QZ_RAKTAR', ?)").run(BESZ_SEED.csomagolo);
+
+  // two buyers, who work in the assistant's warehouses only
+  const hash = db.prepare("SELECT jelszo_hash FROM munkatars WHERE login_nev = 'demo'").pluck().get() as string;
+  const menuk = JSON.stringify(['besz-seged', 'besz-seged-szallito', 'min-max-keszlet', 'szall-rend-rogzites', 'cikk-lekerdezo']);
+  const vevo = db.prepare(`INSERT INTO munkatars (login_nev, teljes_nev, kategoria_nev, egyseg_nev, role_nev, menu_sablon_nev, jelszo_hash, engedelyezett_menuk, minden_raktar_)
+    VALUES (?, ?, 'Beszerző', 'Székház', 'Beszerző', 'Beszerzés', ?, ?, 0)`);
+  const b1 = Number(vevo.run(BESZ_SEED.beszerzo, 'Balogh Bence', hash, menuk).lastInsertRowid);
+  const b2 = Number(vevo.run(BESZ_SEED.beszerzo2, 'Fodor Fanni', hash, menuk).lastInsertRowid);
+  const jog = db.prepare('INSERT OR IGNORE INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)');
+  for (const [e] of RAKTARAK) {
+    jog.run(b1, e);
+    if (e !== '35') jog.run(b2, e);
+  }
+  // the Durast user buys for its own warehouses and opens the assistant in its edition
+  const durast = db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'durast'").get() as { id: number } | undefined;
+  if (durast) {
+    for (const e of ['21', '21CS', '22']) jog.run(durast.id, e);
+    const regi = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'").pluck().get(durast.id) as string | null | undefined;
+    const parok = [...(regi ? (JSON.parse(regi) as unknown[]) : []), { errol: 'besz-seged', erre: 'besz-seged-durast' }];
+    db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(durast.id, JSON.stringify(parok));
+  }
+
+  // suppliers, each with an e-mail contact
+  const maxId = (db.prepare('SELECT MAX(pn_torzs_id) FROM pn_torzs').pluck().get() as number) ?? 0;
+  const partner = db.prepare(`INSERT INTO pn_torzs (pn_torzs_id, cegnev, cegnev_rovid, szallito_vevo, adozo_tipus, pu_fizetesi_mod_id, fizetesi_nap,
+    banki_naptari, pu_devizanem_id, alap_nyelv_id, szallitasi_nap, tenyleges_, min_rend_ertek) VALUES (?, ?, ?, 'S', 'A', 'A', 30, 'N', ?, 'HU', ?, ?, ?)`);
+  const kontakt = db.prepare("INSERT INTO pn_kontakt (vezeteknev, keresztnev, megszolitas) VALUES (?, ?, 'Tisztelt')");
+  const rel = db.prepare('INSERT INTO pn_kontakt_pn_torzs_rel (pn_kontakt_id, pn_torzs_id) VALUES (?, ?)');
+  const mail = db.prepare('INSERT INTO t_mail (pn_torzs_id, mail_address, megjegyzes, alapert) VALUES (?, ?, ?, 1)');
+  const kontaktNevek: [string, string][] = [['Szűcs', 'Tamás'], ['Bodor', 'Ilona'], ['Huber', 'Klaus'], ['Kovács', 'Andrew']];
+  const szallitoIdk = SZALLITOK.map(([nev, rovid, dev, min, aktiv], i) => {
+    const id = maxId + 1 + i;
+    partner.run(id, nev, rovid, dev, 5 + i * 3, aktiv, min);
+    const [vez, ker] = kontaktNevek[i]!;
+    const k = Number(kontakt.run(vez, ker).lastInsertRowid);
+    rel.run(k, id);
+    mail.run(id, `rendeles@${rovid.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '')}.example`, `${vez} ${ker}`);
+    return id;
+  });
+
+  // items with their base suppliers and supplier prices
+  const cikk = db.prepare(`INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, ck_cikkcsoport_id, pu_afa_kulcs_id, tiltas, raktar_szorzo, k_raktar_mee_id,
+    beszar, beszar_dev, legk_rend_menny, rogzites) VALUES (?, ?, ?, ?, '3', '27', ?, 1, 'db', ?, ?, ?, ?)`);
+  const alap = db.prepare('INSERT INTO ck_alap_szallito (ck_cikk_id, pn_torzs_id) VALUES (?, ?)');
+  const ar = db.prepare("INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, datumtol) VALUES (?, 'S', ?, ?, ?, ?, ?)");
+  for (const [id, nev, tiltas, legk, szi, egysegar] of CIKKEK) {
+    const dev = SZALLITOK[szi]![2];
+    cikk.run(id, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), tiltas, Number(egysegar), dev, legk, id === BESZ_SEED.devizas ? napEltol(ma, -30) : '2024.01.10');
+    alap.run(id, szallitoIdk[szi]);
+    ar.run(szallitoIdk[szi], id, `SZ-${id.slice(4)}`, dev, Number(egysegar), '2024.01.01');
+    // a second supplier for the first items, so that the source can be swapped
+    if (szi === 0) ar.run(szallitoIdk[1], id, null, 'HUF', Math.round(Number(egysegar) * 1.08), '2024.01.01');
+  }
+  const inaktiv = db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ? AND IFNULL(tenyleges_, 1) = 0').pluck().get(BESZ_SEED.inaktiv) as number | undefined;
+  if (inaktiv !== undefined) ar.run(inaktiv, BESZ_SEED.tiltott, null, 'HUF', 44000, '2024.01.01');
+  db.prepare("INSERT INTO k_besz_raktar_cikk (k_egyseg_id, ck_cikk_id, szall_rend_menny) VALUES ('21', ?, '25')").run(BESZ_SEED.egyseges);
+
+  // stock, moved through the stock writer: an opening two years ago, then the monthly consumption
+  const lot = (c: string, e: string) =>
+    Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, ?, 0)').run(c, e).lastInsertRowid);
+  const mozog = (kid: number, e: string, datum: string, menny: number, kod: string) =>
+    keszletValtozik(db, { kid, egyseg: e, datum, valtozas: szamrol(menny), mozgaskod: kod, forras: 'seed', forrasId: kid, minusz: true });
+  // item, warehouse, opening, monthly consumption, stock at the end
+  const keszletek: [string, string, number, number][] = [
+    [BESZ_SEED.kritikus, '21', 2, 1],
+    [BESZ_SEED.javaslatos, '21', 15, 3],
+    [BESZ_SEED.egyseges, '21', 8, 2],
+    [BESZ_SEED.javaslatNelkul, '21', 120, 4],
+    [BESZ_SEED.tiltott, '21', 1, 0],
+    [BESZ_SEED.elfekvo, '21', 400, 0],
+    [BESZ_SEED.akcios, '21', 10, 5],
+    [BESZ_SEED.minimumAlatti, '21', 3, 1],
+    [BESZ_SEED.devizas, '21', 1, 1],
+    [BESZ_SEED.kezi, '21', 4, 1],
+    [BESZ_SEED.javaslatos, '22', 40, 2],
+    [BESZ_SEED.kritikus, '22', 30, 2],
+    [BESZ_SEED.javaslatos, '21CS', 6, 1],
+    [BESZ_SEED.javaslatos, '49', 60, 1],
+  ];
+  const lotok = new Map<string, number>();
+  for (const [c, e, veg, havi] of keszletek) {
+    const kid = lot(c, e);
+    lotok.set(`${c}|${e}`, kid);
+    mozog(kid, e, napEltol(ma, -730), veg + havi * 24, 'NY');
+    for (let h = 24; h >= 1; h--) if (havi) mozog(kid, e, napEltol(ma, -h * 30 + 3), -havi, 'KI');
+  }
+
+  // manual levels: one with an expiry ahead, one expired, one without
+  const mm = db.prepare('INSERT INTO ck_lek_minmax (ck_cikk_id, k_egyseg_id, kezi_min, kezi_max, kezi_lejarat, kezi_indok) VALUES (?, ?, ?, ?, ?, ?)');
+  mm.run(BESZ_SEED.kritikus, '21', 10, 40, napEltol(ma, 90), 'Szezonális csúcs');
+  mm.run(BESZ_SEED.javaslatos, '21', 20, 60, null, null);
+  mm.run(BESZ_SEED.egyseges, '21', 15, 50, null, null);
+  mm.run(BESZ_SEED.javaslatNelkul, '21', 20, 80, napEltol(ma, -10), 'Lejárt kampány');
+  mm.run(BESZ_SEED.tiltott, '21', 2, 5, null, null);
+  mm.run(BESZ_SEED.akcios, '21', 30, 120, null, 'Akció előtti feltöltés');
+  mm.run(BESZ_SEED.minimumAlatti, '21', 5, 12, null, null);
+  mm.run(BESZ_SEED.devizas, '21', 3, 6, null, null);
+  mm.run(BESZ_SEED.javaslatos, '21CS', 10, 30, null, null);
+  mm.run(BESZ_SEED.kritikus, '22', 5, 20, null, null);
+
+  // a promotion of more than ten days ahead
+  db.prepare('INSERT INTO pu_akcio (ck_cikk_id, ervenyes_tol, ervenyes_ig, engedmeny) VALUES (?, ?, ?, 15)').run(BESZ_SEED.akcios, napEltol(ma, 5), napEltol(ma, 25));
+
+  // orders: an approved customer order that outruns the stock, a supplier order and an internal order in transit
+  const fej = db.prepare(`INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, k_belso_egyseg_id, pn_torzs_id, datum, szallitasi_hatarido,
+    pu_devizanem_id, jovahagyva_, belso_rendeles_, sm_rogzito_munkatars_id, rogzites) VALUES (?, ?, ?, ?, ?, ?, ?, 'HUF', 1, ?, ?, ?)`);
+  const sor = db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee,
+    egysegar, pu_devizanem_id, szallitasi_hatarido) VALUES (?, ?, ?, ?, ?, ?, 'db', 'db', ?, 'HUF', ?)`);
+  const vevoPartner = db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo = 'V' ORDER BY pn_torzs_id LIMIT 1").pluck().get() as number;
+  const v = Number(fej.run('V', 'BVR-2026-001', '21', null, vevoPartner, napEltol(ma, -3), napEltol(ma, 4), 0, b1, `${napEltol(ma, -3)} 09:00`).lastInsertRowid);
+  sor.run(v, 1, BESZ_SEED.kritikus, '21', 5, 5, 4900, napEltol(ma, 4));
+  sor.run(v, 2, BESZ_SEED.javaslatos, '21', 4, 4, 3500, napEltol(ma, 6));
+  const s = Number(fej.run('S', 'BSR-2026-001', '21', null, szallitoIdk[0], napEltol(ma, -8), napEltol(ma, 6), 0, b1, `${napEltol(ma, -8)} 10:00`).lastInsertRowid);
+  sor.run(s, 1, BESZ_SEED.javaslatos, '21', 6, 6, 1890, napEltol(ma, 6));
+  db.prepare('UPDATE k_rendeles SET uton_ = 1 WHERE k_rendeles_id = ?').run(s);
+  // an internal order is the supplying warehouse's order (k_egyseg_id) for the receiving one (k_belso_egyseg_id)
+  const b = Number(fej.run('V', 'BBR-2026-001', '22', '21', null, napEltol(ma, -2), napEltol(ma, 2), 1, b2, `${napEltol(ma, -2)} 11:00`).lastInsertRowid);
+  sor.run(b, 1, BESZ_SEED.egyseges, '22', 3, 3, 0, napEltol(ma, 2));
+
+  // ordered quantities already written: the second buyer's, so the first sees another buyer's row
+  db.prepare(`INSERT INTO k_besz_rendelt (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs, pn_kitol_id, rendelt, sm_munkatars_id, rogzites)
+    VALUES ('21', ?, 'N', 0, ?, '6', ?, ?)`).run(BESZ_SEED.minimumAlatti, szallitoIdk[1], b2, `${ma} 08:00`);
+}

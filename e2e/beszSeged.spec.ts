@@ -1,0 +1,64 @@
+// The purchasing assistant's main road: the default warehouse with its critical rows, a calculation for
+// all, a row ordered from another warehouse in the line editor and replaced in place, a supplier group
+// of the preview made into an approved order and previewed, and that order e-mailed from the own orders;
+// the Durast user reaching its edition through the same menu entry.
+import { expect, test } from '@playwright/test';
+import { adatSorok, belep, lapok, menubol } from './segito';
+
+test('the assistant calculates, saves a row in place, makes an order from the preview and sends it', async ({ page }) => {
+  test.slow();
+  await belep(page);
+  await menubol(page, ['Beszerzés', 'Beszerzési segédlet']);
+  const racs = page.getByRole('grid', { name: 'Beszerzési javaslatok' });
+  const krit = adatSorok(racs).filter({ hasText: 'Hidraulikatömlő' });
+  await expect(krit.getByRole('gridcell', { name: '21', exact: true })).toHaveClass(/text-danger/);
+
+  await page.getByRole('button', { name: 'Rendelés számítás', exact: true }).click();
+  await page.getByRole('button', { name: 'Megerősítés' }).click();
+  await expect(page.getByRole('button', { name: /^Törlés: [\d ]+ db$/ })).toBeVisible();
+
+  // a row without a proposal: 12 from the Szolnok warehouse, saved in place
+  const sor = adatSorok(racs).filter({ hasText: 'Csapágy 6204-2RS' });
+  await sor.getByRole('button', { name: /^Részlet: a sor javítása/ }).click();
+  const d = page.getByRole('dialog', { name: 'Csapágy 6204-2RS' });
+  await d.getByRole('button', { name: 'Kitől rendeled' }).click();
+  await page.getByRole('combobox', { name: 'Szállító / raktár keresés…' }).fill('Szolnok');
+  await page.getByRole('option', { name: /Szolnoki raktár/ }).click();
+  await d.getByLabel('Rendel', { exact: true }).fill('12');
+  await d.getByLabel('Rendel', { exact: true }).press('Enter');
+  await expect(d).toHaveCount(0);
+  await expect(sor).toContainText('12');
+  await expect(sor).toContainText('Szolnoki raktár');
+
+  // the preview: the base supplier's group made into an approved order, shown as a PDF
+  await page.getByRole('tab', { name: 'Előnézet' }).click();
+  const elonezet = page.getByRole('grid', { name: 'Rendelés előnézet' });
+  const csoport = elonezet.getByRole('row').filter({ hasText: 'Tiszavirág Ipari Kft.' });
+  await csoport.click();
+  await page.getByRole('button', { name: 'Leginkább' }).click();
+  await page.getByRole('button', { name: 'Készít', exact: true }).click();
+  const k = page.getByRole('dialog', { name: 'Rendelés készítés — Tiszavirág Ipari Kft.' });
+  await k.getByRole('button', { name: 'Készít' }).click();
+  await expect(k).toHaveCount(0);
+  await expect(page.getByTitle('Rendelés')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(csoport).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Rendeléseim' }).click();
+  const sajat = page.getByRole('grid', { name: 'Rendeléseim' });
+  const elso = adatSorok(sajat).first();
+  await expect(elso).toContainText('Tiszavirág Ipari Kft.');
+  await elso.getByRole('button', { name: 'Nyomt/Küld: képernyőre, nyomtatóra vagy e-mailben' }).click();
+  const kuld = page.getByRole('dialog', { name: /^Nyomtatás \/ küldés — / });
+  await kuld.getByRole('radio', { name: 'E-mail' }).click();
+  await kuld.getByRole('button', { name: 'Küld' }).click();
+  await expect(page.getByText('E-mail elküldve.')).toBeVisible();
+});
+
+test('the Durast user reaches its edition through the same menu entry', async ({ page }) => {
+  await belep(page, 'durast');
+  await menubol(page, ['Beszerzés', 'Beszerzési segédlet']);
+  await expect(lapok(page).last()).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('columnheader', { name: 'Átl.' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Beszerzési segédlet (Durast)' })).toBeVisible();
+});

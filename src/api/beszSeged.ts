@@ -1,0 +1,376 @@
+/**
+ * The purchasing assistant ("beszerzési segédlet", "/besz-seged"): warehouse-by-item rows that the server
+ * rebuilds on every query from stock, reservations, goods in transit and minimum and maximum levels, with
+ * its proposal and the quantity the buyer means to order. The client computes no figure: it shows the
+ * server's display texts, sends back only the fields the buyer changed (numbers as typed), and keys rows
+ * by their natural key (`sorKulcs`), since the server's row id is new after every query. Every call that
+ * works on rows carries the filter the buyer sees.
+ */
+import { client } from './client';
+import { tagokkal, tombben, valasz } from './valasz';
+
+type Szoveg = string | null;
+type Jelzo = number | string | null;
+const LASSU = { timeout: 120_000 };
+const SZAMOLO = { timeout: 180_000 };
+
+/** One entry of a list of values. */
+export interface LovElem {
+  id: string;
+  text: string;
+}
+
+/** One promotion of an item: its name and first and last day, either side open when none. */
+export interface BeszSegedAkcio {
+  nev: Szoveg;
+  mettol: Szoveg;
+  meddig: Szoveg;
+}
+
+export interface BeszSegedLov {
+  raktarak: LovElem[];
+  belso_raktarak: LovElem[];
+  beszerzok: LovElem[];
+  alap_raktar: Szoveg;
+  qz_raktar: Szoveg;
+  sajat: LovElem | null;
+  megjegyzesek: LovElem[];
+  nyelvek: LovElem[];
+  alap_nyelv: Szoveg;
+}
+
+/** The filter every call carries; `p_k_egyseg_id` the warehouses joined by ";". */
+export interface BeszSegedSzuro {
+  p_k_egyseg_id: string;
+  egybe_: 0 | 1;
+  datumtol?: string;
+  datumig?: string;
+  p_szallito_id?: number;
+  alap_cikk_: 0 | 1;
+  p_k_belso_egyseg_id?: string;
+  p_sm_munkatars_id?: number;
+  kereso?: string;
+  rendelendo_: number;
+  gyartott_: number;
+  atgyartott_: number;
+  tiltas: string;
+  fedezettol?: string;
+  fedezetig?: string;
+  leginkabb_: 0 | 1;
+  /** the Durast edition's new-items filter; absent in the base edition */
+  uj_?: number;
+}
+
+/** One warehouse-by-item row; figures are the server's display texts, `rendelt` also raw with a point. */
+export interface BeszSegedSor {
+  k_besz_tmp_id: number | string;
+  k_egyseg_id: string;
+  ck_cikk_id: string;
+  nev: Szoveg;
+  tiltas: Szoveg;
+  szallito_cikk: Szoveg;
+  cegnev: Szoveg;
+  pn_szallito_id: number | null;
+  pn_kitol_id: number | string | null;
+  pn_kitol_nev: Szoveg;
+  k_belso_egyseg_id: Szoveg;
+  keszletezendo: Szoveg;
+  keszletezendo_szoveg: Szoveg;
+  elfekvo: Szoveg;
+  tipus: Szoveg;
+  rendel_tipus: Szoveg;
+  k_raktar_mee_id: Szoveg;
+  fogyas: Szoveg;
+  keszlet_raktar: Szoveg;
+  szabad_raktar: Szoveg;
+  fedezet_nap: Szoveg;
+  foglalatlan_vevo: Szoveg;
+  szallito_uton: Szoveg;
+  belso_uton: Szoveg;
+  min_kesz: Szoveg;
+  max_kesz: Szoveg;
+  jelzo_kesz: Szoveg;
+  javaslat: Szoveg;
+  rendelt: Szoveg;
+  rendelt_fmt: Szoveg;
+  osszes_rendelt: Szoveg;
+  sm_munkatars_nev: Szoveg;
+  sm_rendelte_nev: Szoveg;
+  eredeti_cikk: Szoveg;
+  rogzites: Szoveg;
+  datum: Szoveg;
+  hatarido: Szoveg;
+  ar: Szoveg;
+  pu_devizanem_id: Szoveg;
+  napi: Szoveg;
+  valos_hajl: Szoveg;
+  hajl_tipus: Szoveg;
+  keresk_tipus: Szoveg;
+  szabad_mashol: Szoveg;
+  kiugro_menny: Szoveg;
+  foglalatlan_kiugro: Szoveg;
+  foglalatlan_egyedi: Szoveg;
+  szall_rend_menny: Szoveg;
+  szall_rend_menny_fmt: Szoveg;
+  legk_rend_menny: Szoveg;
+  legk_rend_menny_fmt: Szoveg;
+  kezi_min: Szoveg;
+  kezi_max: Szoveg;
+  kezi_lejarat: Szoveg;
+  kezi_indok: Szoveg;
+  krit_: Jelzo;
+  rendelt_szin: Szoveg;
+  uton_: Jelzo;
+  belso_uton_: Jelzo;
+  min_szin: Szoveg;
+  max_szin: Szoveg;
+  szerk_: Jelzo;
+  akcio_nap: Szoveg;
+  akciok: BeszSegedAkcio[];
+  havi_eves_atlag?: Szoveg;
+  havi_utcso_30?: Szoveg;
+  havi_elozo_ev_30?: Szoveg;
+  helyettes_sz?: Szoveg;
+}
+
+export interface BeszSegedLista {
+  rows: BeszSegedSor[];
+  total: number;
+  lastPage: number;
+  osszRendelt: number;
+}
+
+/** A possible source in the line editor: 1 a supplier of the item, 2 a warehouse, 3 relabelling, 5 another supplier. */
+export interface KitolSor {
+  sor: number;
+  cegnev: Szoveg;
+  partner_ar: Szoveg;
+  pu_devizanem_id: Szoveg;
+  szabad_raktar: Szoveg;
+  pn_torzs_id: number | null;
+  k_egyseg_id: Szoveg;
+}
+
+export interface BeszSegedSzallitoSor {
+  pn_torzs_id: number;
+  cegnev: Szoveg;
+  utolso_besz: Szoveg;
+  partner_ar: Szoveg;
+  koltseg: Szoveg;
+  pu_devizanem_id: Szoveg;
+  saj_ar: Szoveg;
+  saj_dev: Szoveg;
+  alap_: Jelzo;
+  fizetesi_nap: number | string | null;
+  szallitasi_nap: number | string | null;
+  teljes_szam: Szoveg;
+  mail_address: Szoveg;
+}
+
+export interface BeszSegedRendelesSor {
+  k_rendeles_id: number;
+  k_rendeles_sor_id: number;
+  szallito_vevo: Szoveg;
+  iktatoszam: Szoveg;
+  kinek: Szoveg;
+  kitol: Szoveg;
+  egyenleg_raktar: Szoveg;
+  raktar_mee: Szoveg;
+  szallitasi_hatarido: Szoveg;
+}
+
+/** A source in a save: a supplier or a warehouse. */
+export type Kitol = { pn_torzs_id: number } | { k_egyseg_id: string };
+
+/** The changed fields of a row; numbers as typed (trimmed), none for emptied. */
+export interface BeszSegedMezok {
+  rendelt?: string | null;
+  kitol?: Kitol | null;
+  szall_rend_menny?: string | null;
+  legk_rend_menny?: string | null;
+  kezi_min?: string | null;
+  kezi_max?: string | null;
+  kezi_lejarat?: string | null;
+  kezi_indok?: string | null;
+}
+
+/** One group of the preview: the user's own ordered rows of one supplier or supplying warehouse. */
+export interface BeszSegedFejSor {
+  pn_torzs_id: number | null;
+  k_belso_egyseg_id: Szoveg;
+  kitol_nev: Szoveg;
+  szallitasi_nap: number | string | null;
+  tenyleges_: Jelzo;
+  pu_devizanem_id: Szoveg;
+  saj_rendelt_ertek: Szoveg;
+  saj_rendelt_ertek_n: Szoveg;
+  rendelt_ertek: Szoveg;
+  rendelt_dev: Szoveg;
+  db: number;
+  min_rend: Szoveg;
+  hatarido: Szoveg;
+  kepernyore: Szoveg;
+  mail_cim: Szoveg;
+  kontakt_nev: Szoveg;
+  megszolitas: Szoveg;
+  min_alatt_: Jelzo;
+  tiltott_: Jelzo;
+}
+
+export interface BeszSegedFejMezok {
+  kitol?: Kitol | null;
+  hatarido?: string | null;
+  kepernyore?: string | null;
+  mail_cim?: string | null;
+  kontakt_nev?: string | null;
+  megszolitas?: string | null;
+}
+
+export interface RendelesParameterek {
+  megj: string | null;
+  jovahagy_: 0 | 1;
+  kontakt_nev: string | null;
+  megszolitas: string | null;
+}
+
+export interface RendelesKeszitesValasz {
+  k_rendeles_id: number;
+  hany: number;
+  belso: boolean;
+  kepernyore: Szoveg;
+}
+
+export interface BeszSegedSajatRendeles {
+  k_rendeles_id: number;
+  iktatoszam: Szoveg;
+  pn_torzs_id: number | null;
+  pn_torzs_cegnev: Szoveg;
+  rogzites: Szoveg;
+  szallitasi_hatarido: Szoveg;
+  dev_ertek: Szoveg;
+  pu_devizanem_id: Szoveg;
+  jovahagyva_: Jelzo;
+  mail_cim: Szoveg;
+  kontakt_nev: Szoveg;
+  kepernyore: string;
+  megszolitas: Szoveg;
+}
+
+export interface EmailParameterek {
+  mail_cim: string;
+  kontakt_nev: string | null;
+  megszolitas: string | null;
+}
+
+/** A row's key: warehouse, item, type and, only for an individually accepted quote ("E"), its partner. */
+export function sorKulcs(s: Pick<BeszSegedSor, 'k_egyseg_id' | 'ck_cikk_id' | 'tipus' | 'pn_kitol_id'>): string {
+  const tipus = s.tipus ?? '';
+  return [s.k_egyseg_id, s.ck_cikk_id, tipus, tipus === 'E' ? String(s.pn_kitol_id ?? '') : ''].join('|');
+}
+
+/** A preview group's key: the supplier and the supplying warehouse. */
+export function fejKulcs(f: Pick<BeszSegedFejSor, 'pn_torzs_id' | 'k_belso_egyseg_id'>): string {
+  return `${f.pn_torzs_id ?? ''}|${f.k_belso_egyseg_id ?? ''}`;
+}
+
+/** The filter as query parameters: members without a value (none, absent, the empty text) are left out. */
+export function szuroParameterek(sz: BeszSegedSzuro): Record<string, string | number> {
+  const out: Record<string, string | number> = {};
+  for (const [k, v] of Object.entries(sz) as [string, unknown][]) {
+    if (v === undefined || v === null || v === '') continue;
+    out[k] = v as string | number;
+  }
+  return out;
+}
+
+const q = (szoveg: string) => (szoveg.trim() ? { q: szoveg.trim() } : {});
+
+export const fetchBeszSegedSzuroLov = () => valasz<BeszSegedLov>(client.get('/besz-seged/lov'), tagokkal('raktarak'));
+
+export const fetchBeszSegedSzallitoLov = async (szoveg: string) =>
+  (await valasz<{ rows: { pn_torzs_id: number; cegnev: string }[] }>(client.get('/besz-seged/szallito-lov', { params: q(szoveg) }), tombben('rows'))).rows;
+
+export const fetchBeszSegedKitolLov = async (cikk: string, raktar: string, szoveg: string) =>
+  (await valasz<{ rows: KitolSor[] }>(client.get('/besz-seged/kitol-lov', { params: { ck_cikk_id: cikk, k_egyseg_id: raktar, ...q(szoveg) } }), tombben('rows'))).rows;
+
+export const fetchBeszSegedKeziCikkLov = async (szoveg: string) =>
+  (await valasz<{ rows: { ck_cikk_id: string; nev: string }[] }>(client.get('/besz-seged/kezi-cikk-lov', { params: q(szoveg) }), tombben('rows'))).rows;
+
+export async function fetchBeszSegedLista(sz: BeszSegedSzuro, page: number, perPage: number): Promise<BeszSegedLista> {
+  const d = await valasz<{ data: BeszSegedSor[]; total: number | string; last_page: number | string; ossz_rendelt?: string | number | null }>(
+    client.get('/besz-seged', { params: { ...szuroParameterek(sz), page, per_page: perPage }, ...LASSU }),
+    'oldal',
+  );
+  const ossz = Number(d.ossz_rendelt ?? 0);
+  return { rows: d.data, total: Number(d.total), lastPage: Number(d.last_page), osszRendelt: Number.isFinite(ossz) ? ossz : 0 };
+}
+
+export const fetchBeszSegedReszlet = (cikk: string, raktar: string) =>
+  valasz<{ szallitok: BeszSegedSzallitoSor[]; rendelesek: BeszSegedRendelesSor[] }>(
+    client.get('/besz-seged/reszlet', { params: { ck_cikk_id: cikk, k_egyseg_id: raktar } }),
+    tagokkal('szallitok', 'rendelesek'),
+  );
+
+export const mentBeszSegedSor = (sz: BeszSegedSzuro, sor: BeszSegedSor, mezok: BeszSegedMezok) =>
+  valasz<{ sor: BeszSegedSor | null; figyelmeztetes: string | null }>(
+    client.patch('/besz-seged/sor', { szuro: sz, kulcs: { k_egyseg_id: sor.k_egyseg_id, ck_cikk_id: sor.ck_cikk_id, tipus: sor.tipus, pn_kitol_id: sor.pn_kitol_id }, mezok }, LASSU),
+    tagokkal('sor'),
+  );
+
+export const beszSegedKalk = async (sz: BeszSegedSzuro, cikk: string | null) =>
+  (await valasz<{ sorok: BeszSegedSor[] }>(client.post('/besz-seged/kalk', { szuro: sz, ...(cikk === null ? {} : { ck_cikk_id: cikk }) }, SZAMOLO), tombben('sorok'))).sorok;
+
+export const beszSegedTorol = (sz: BeszSegedSzuro, megerosit: boolean) =>
+  valasz<{ kerdes: string | null; uzenet: string | null }>(client.post('/besz-seged/torol', { szuro: sz, megerosit: megerosit ? 1 : 0 }, LASSU), 'objektum');
+
+export const beszSegedKezi = async (sz: BeszSegedSzuro, raktar: string, cikk: string) =>
+  (await valasz<{ sor: BeszSegedSor | null }>(client.post('/besz-seged/kezi', { szuro: sz, k_egyseg_id: raktar, ck_cikk_id: cikk }, LASSU), tagokkal('sor'))).sor;
+
+export const fetchBeszSegedElonezet = (sz: BeszSegedSzuro) =>
+  valasz<{ sorok: BeszSegedFejSor[]; ossz_huf: string; ossz_db: number }>(client.get('/besz-seged/elonezet', { params: szuroParameterek(sz), ...LASSU }), tombben('sorok'));
+
+const fejKulcsTorzs = (f: Pick<BeszSegedFejSor, 'pn_torzs_id' | 'k_belso_egyseg_id'>) => ({ pn_torzs_id: f.pn_torzs_id, k_belso_egyseg_id: f.k_belso_egyseg_id });
+
+export const mentBeszSegedFej = async (sz: BeszSegedSzuro, f: BeszSegedFejSor, mezok: BeszSegedFejMezok) => {
+  await valasz(client.post('/besz-seged/fej', { szuro: sz, kulcs: fejKulcsTorzs(f), mezok }, LASSU), 'nyugta');
+};
+
+export const beszSegedRendelesKeszites = (sz: BeszSegedSzuro, f: BeszSegedFejSor, mezok: BeszSegedFejMezok, p: RendelesParameterek) =>
+  valasz<RendelesKeszitesValasz>(client.post('/besz-seged/rendeles-keszites', { szuro: sz, kulcs: fejKulcsTorzs(f), mezok, ...p }, SZAMOLO), tagokkal('k_rendeles_id'));
+
+export async function fetchBeszSegedRendelesek(page: number, perPage: number) {
+  const d = await valasz<{ data: BeszSegedSajatRendeles[]; total: number | string; last_page: number | string }>(
+    client.get('/besz-seged/rendelesek', { params: { page, per_page: perPage } }),
+    'oldal',
+  );
+  return { rows: d.data, total: Number(d.total), lastPage: Number(d.last_page) };
+}
+
+export const beszSegedRendelesKuld = async (id: number, p: EmailParameterek) =>
+  (await valasz<{ msg: string }>(client.post('/besz-seged/rendeles-kuld', { k_rendeles_id: id, ...p }, LASSU), tagokkal('msg'))).msg;
+
+/** A source of a preview group: a supplier (`pn_torzs_id`) or a warehouse (`k_egyseg_id`); `tenyleges_` 0 = blocked. */
+export interface FejKitolSor {
+  cegnev: string;
+  mi: string;
+  pn_torzs_id: number | null;
+  k_egyseg_id: string | null;
+  tenyleges_: Jelzo;
+}
+
+export const fetchBeszSegedFejKitolLov = async (szoveg: string) =>
+  (await valasz<{ rows: FejKitolSor[] }>(client.get('/besz-seged/fej-kitol-lov', { params: q(szoveg) }), tombben('rows'))).rows;
+
+export const fetchBeszSegedKitolAdatok = (pn: number | null, egyseg: string | null, raktar: string) =>
+  valasz<{ hatarido: Szoveg; mail_cim: Szoveg; kepernyore: Szoveg; kontakt_nev: Szoveg; megszolitas: Szoveg; tenyleges_: Jelzo }>(
+    client.get('/besz-seged/kitol-adatok', { params: { ...(pn !== null ? { pn_torzs_id: pn } : {}), ...(egyseg ? { k_egyseg_id: egyseg } : {}), raktar } }),
+    'objektum',
+  );
+
+export const fetchBeszSegedMailLov = async (pn: number | null, belso: boolean) =>
+  (
+    await valasz<{ rows: { teljes_nev: Szoveg; mail_address: string; megjegyzes: Szoveg }[] }>(
+      client.get('/besz-seged/mail-lov', { params: { ...(pn !== null ? { pn_torzs_id: pn } : {}), belso: belso ? 1 : 0 } }),
+      tombben('rows'),
+    )
+  ).rows;
