@@ -311,7 +311,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   }));
   app.get('/ajanlat-masolas/sorok', (req) =>
     mind(
-      `SELECT s.k_ajanlat_sor_id, IFNULL(s.ck_cikk_id, s.ck_terv_cikk_id) AS ck_cikk_id, IFNULL(c.nev, s.terv_nev) AS nev, s.mennyiseg_mozgas AS mennyiseg, s.mozgas_mee AS mee
+      `SELECT s.k_ajanlat_sor_id, IFNULL(s.ck_cikk_id, s.ck_terv_cikk_id) AS ck_cikk_id, IFNULL(c.nev, s.terv_nev) AS ck_cikk_nev, c.nev_2,
+         s.mennyiseg_raktar AS mennyiseg, IFNULL(s.raktar_mee, s.mozgas_mee) AS raktar_mee
        FROM k_ajanlat_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_ajanlat_id = ? ORDER BY s.sorszam`,
       szamId(query(req).k_ajanlat_id, 'ajánlat'),
     ),
