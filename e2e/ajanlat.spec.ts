@@ -134,6 +134,8 @@ test('settlement: a prospect’s one quote accepted, the other rejected with a r
   await page.getByRole('option', { name: 'Drága' }).click();
   await lap.getByRole('combobox', { name: 'Raktár' }).click();
   await page.getByRole('option').first().click();
+  await lap.getByRole('combobox', { name: 'Mi készüljön?' }).click();
+  await page.getByRole('option', { name: 'Rendelés' }).click();
   await expect(lap.getByText('Kijelölve 2 ajánlat tétel')).toBeVisible();
   await akadalyVizsgal(page, 'the quote settlement');
   await lap.getByRole('button', { name: 'Készít' }).click();

@@ -61,6 +61,8 @@ test('a settled quote lists the order lines made from it and opens their order',
   await elfogad.last().click();
   await rendezes.getByRole('combobox', { name: 'Raktár' }).click();
   await page.getByRole('option').first().click();
+  await rendezes.getByRole('combobox', { name: 'Mi készüljön?' }).click();
+  await page.getByRole('option', { name: 'Rendelés' }).click();
   await rendezes.getByRole('button', { name: 'Készít' }).click();
   await page.getByRole('dialog', { name: 'Ajánlat rendezés' }).getByRole('button', { name: 'Készít' }).click();
   await expect(page.getByRole('tab', { name: /^Rendelés — VR-/ })).toBeVisible();

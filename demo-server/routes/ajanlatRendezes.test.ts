@@ -67,6 +67,19 @@ describe('settlement', () => {
     expect(sz.db.prepare('SELECT pn_torzs_id, jovahagyva_ FROM pu_szamla WHERE pu_szamla_id = ?').get(e.biz_ids[0])).toEqual({ pn_torzs_id: e.pn_torzs_id, jovahagyva_: 0 });
   });
 
+  it('finds open quotes by number or customer and gives the customer’s payment data', async () => {
+    const talalt = (await sz.get(`/ajanlat-rendezes/ajanlatok?q=${encodeURIComponent(NEVES_VEVO.slice(0, 6).toLowerCase())}`)) as Sor[];
+    expect(talalt.length).toBeGreaterThan(0);
+    expect(talalt.every((a) => a.cegnev === NEVES_VEVO)).toBe(true);
+    // only quotes with lines to settle: an unapproved one is not offered
+    const nyitott = sz.db.prepare("SELECT iktatoszam FROM k_ajanlat WHERE szallito_vevo = 'V' AND jovahagyva_ = 0 LIMIT 1").pluck().get() as string;
+    expect(await sz.get(`/ajanlat-rendezes/ajanlatok?q=${encodeURIComponent(nyitott)}`)).toEqual([]);
+
+    const p = sz.db.prepare('SELECT pn_torzs_id, pu_fizetesi_mod_id, fizetesi_nap FROM pn_torzs WHERE pu_fizetesi_mod_id IS NOT NULL LIMIT 1').get() as Sor;
+    expect(await sz.get(`/ajanlat-rendezes/vevo-adatok?pn_torzs_id=${String(p.pn_torzs_id)}`)).toEqual({ pu_fizetesi_mod_id: p.pu_fizetesi_mod_id, fizetesi_nap: p.fizetesi_nap });
+    expect(await sz.get('/ajanlat-rendezes/vevo-adatok')).toEqual({ pu_fizetesi_mod_id: null, fizetesi_nap: null });
+  });
+
   it('keeps a reason in use, and answers the whole catalogue after each change', async () => {
     const hasznaltId = sz.db.prepare('SELECT MIN(k_elutasit_id) FROM k_ajanlat_sor').pluck().get();
     expect(await sz.send('DELETE', `/ajanlat-rendezes/elutasit/${String(hasznaltId)}`)).toEqual({ error: 'Az elutasítási okot ajánlat tétel használja, nem törölhető.' });

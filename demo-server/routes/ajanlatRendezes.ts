@@ -95,6 +95,24 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     );
   });
 
+  // a quote to settle by its number or its customer
+  app.get('/ajanlat-rendezes/ajanlatok', (req) => {
+    const q = szovegSzuro(query(req).q);
+    return mind(
+      `SELECT a.k_ajanlat_id, a.iktatoszam, IFNULL(p.cegnev, a.cegnev) AS cegnev, a.datum, a.ervenyes, a.pn_torzs_id
+       FROM k_ajanlat a LEFT JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id WHERE ${RENDEZENDO} ${q ? "AND a.kereso LIKE ? ESCAPE '\\'" : ''}
+       ORDER BY a.datum DESC, a.k_ajanlat_id DESC LIMIT 100`,
+      ...(q ? [likeMinta(magyarKeresoAlak(q))] : []),
+    );
+  });
+
+  // the payment method and days of the customer's partner record; a prospect has none
+  app.get('/ajanlat-rendezes/vevo-adatok', (req) => {
+    const id = query(req).pn_torzs_id;
+    if (id === undefined || id === '' || id === 'null') return { pu_fizetesi_mod_id: null, fizetesi_nap: null };
+    return egy('SELECT pu_fizetesi_mod_id, fizetesi_nap FROM pn_torzs WHERE pn_torzs_id = ?', szamId(id, 'vevő')) ?? { pu_fizetesi_mod_id: null, fizetesi_nap: null };
+  });
+
   app.get('/ajanlat-rendezes/sorok', (req) => {
     const idk = String(query(req).idk ?? '').split(',').filter(Boolean).slice(0, 200).map((x) => szamId(x, 'ajánlat'));
     if (idk.length === 0) return [];
@@ -158,7 +176,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- settling ------------------------------------------------------------------------------------------
 
-  app.post('/ajanlat-rendezes/keszit', { config: { listak: ['sorok'], jog: { gomb: `${RENDEZES}/rendeles/bt_keszit`, mezok: () => [] } } }, (req) => {
+  app.post('/ajanlat-rendezes/keszit', { config: { listak: ['sorok'], jog: { gomb: `${RENDEZES}/rendeles/bt_szallito`, mezok: () => [] } } }, (req) => {
     const b = torzs(req);
     const tipus = String(b.tipus ?? '');
     // price acceptance makes no document: the accepted prices become the customer's prices from the period's start
@@ -293,7 +311,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   }));
   app.get('/ajanlat-masolas/sorok', (req) =>
     mind(
-      `SELECT s.k_ajanlat_sor_id, IFNULL(s.ck_cikk_id, s.ck_terv_cikk_id) AS ck_cikk_id, IFNULL(c.nev, s.terv_nev) AS nev, s.mennyiseg_mozgas AS mennyiseg, s.mozgas_mee AS mee
+      `SELECT s.k_ajanlat_sor_id, IFNULL(s.ck_cikk_id, s.ck_terv_cikk_id) AS ck_cikk_id, IFNULL(c.nev, s.terv_nev) AS ck_cikk_nev, c.nev_2,
+         s.mennyiseg_raktar AS mennyiseg, IFNULL(s.raktar_mee, s.mozgas_mee) AS raktar_mee
        FROM k_ajanlat_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_ajanlat_id = ? ORDER BY s.sorszam`,
       szamId(query(req).k_ajanlat_id, 'ajánlat'),
     ),

@@ -23,9 +23,11 @@ export interface AjanlatForras {
 export interface AjanlatSor {
   k_ajanlat_sor_id: number;
   ck_cikk_id: Szoveg;
-  nev: Szoveg;
-  mennyiseg: Szoveg;
-  mee: Szoveg;
+  ck_cikk_nev: Szoveg;
+  nev_2: Szoveg;
+  /** in the stock unit */
+  mennyiseg: number | string | null;
+  raktar_mee: Szoveg;
 }
 export interface Kinek {
   id: number;

@@ -44,6 +44,9 @@ export interface AjanlatFej {
   sm_felelos_munkatars_nev: Szoveg;
   sorok_szama: Szam;
   pu_devizanem_id: Szoveg;
+  szall_nap_tipus?: Szoveg;
+  ti_munkaszam_nev?: Szoveg;
+  dev_ertek?: Szoveg;
 }
 /** A line still to settle (the settlement's line; not the quote list's row of the same name). */
 export interface AjanlatSor {
@@ -84,6 +87,19 @@ export interface Rendezes {
 const UT = '/ajanlat-rendezes';
 export const fetchAjanlatLov = () => valasz<AjanlatLov>(client.get(`${UT}/lov`), 'objektum');
 export const fetchAjanlatVevok = (q: string) => valasz<AjanlatVevo[]>(client.get(`${UT}/vevok`, { params: { q } }), 'lista');
+/** A quote to settle, found by its number or its customer. */
+export interface AjanlatTalalat {
+  k_ajanlat_id: number;
+  iktatoszam: Szoveg;
+  cegnev: Szoveg;
+  datum: Szoveg;
+  ervenyes: Szoveg;
+  pn_torzs_id: Szam;
+}
+export const fetchAjanlatPicker = (q: string) => valasz<AjanlatTalalat[]>(client.get(`${UT}/ajanlatok`, { params: { q } }), 'lista');
+/** The payment method and days of the customer's partner record (none for a prospect). */
+export const fetchVevoAdatok = (pnTorzsId: number | null) =>
+  valasz<{ pu_fizetesi_mod_id: Szoveg; fizetesi_nap: Szam }>(client.get(`${UT}/vevo-adatok`, { params: pnTorzsId === null ? {} : { pn_torzs_id: pnTorzsId } }), 'objektum');
 export const fetchAjanlatFejek = (f: { k_ajanlat_id?: number | null; pn_torzs_id?: number | null; cegnev?: string | null; lejart_?: boolean; sajat_?: boolean }) =>
   valasz<AjanlatFej[]>(
     client.get(`${UT}/fejek`, {

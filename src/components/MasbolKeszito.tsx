@@ -22,6 +22,8 @@ export interface KeszitGomb {
   ikon?: ReactNode;
   jogId?: string;
   tipp?: string;
+  /** the screen's own reason to keep the button disabled (the checks that warn on a press stay in the flow) */
+  disabled?: boolean;
 }
 
 interface Props {
@@ -43,7 +45,7 @@ interface Props {
 
 export function MasbolKeszito({ cim, leiras, keszito, valaszto, parameterek, parameterCim, gomb, futSzoveg = 'Készítés...', children }: Props) {
   const g = (
-    <ToolbarButton variant="primary" icon={gomb.ikon} jogId={gomb.jogId} disabled={!keszito.engedve} onClick={() => void keszito.keszit()}>
+    <ToolbarButton variant="primary" icon={gomb.ikon} jogId={gomb.jogId} disabled={!keszito.engedve || gomb.disabled === true} onClick={() => void keszito.keszit()}>
       {gomb.felirat}
     </ToolbarButton>
   );

@@ -55,6 +55,15 @@ describe('the quote report', () => {
     expect(await nyomtat(u)).toMatchObject(varhato);
   });
 
+  it('follows the rights of the period, the list type and the direction', async () => {
+    useJogStore.setState({ tiltasok: { 'ajanlat-jelentes/bl_par/p_datum_tol': 'H', 'ajanlat-jelentes/bl_par/p_lista_tipus': 'R', 'ajanlat-jelentes/bl_par/p_nov_csokk': 'R' } });
+    useJogStore.setState({ ertekek: { 'ajanlat-jelentes/bl_par/p_lista_tipus': 'T' } });
+    kepernyo(<AjanlatJelentesScreen />, '/ajánlat-jelentés');
+    expect(await screen.findByRole('radio', { name: 'Tételes' })).toBeDisabled();
+    expect(screen.getByRole('radio', { name: 'Csökkenő' })).toBeDisabled();
+    expect(screen.queryByLabelText('Időszak tól')).not.toBeInTheDocument();
+  });
+
   it('sends the chosen item and customer and saves the 19 fields of the screen', async () => {
     const u = userEvent.setup();
     kepernyo(<AjanlatJelentesScreen />, '/ajánlat-jelentés');

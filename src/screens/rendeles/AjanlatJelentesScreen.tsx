@@ -8,7 +8,7 @@
  * The list type starts from the user's default-value override, with the grouping that goes with it;
  * the frame applies the place and format overrides.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { searchCikk } from '@/api/cikk';
 import { feltetelEllenoriz } from '@/api/feltetelEllenoriz';
 import { searchPartner } from '@/api/partner';
@@ -29,6 +29,7 @@ import { RadioGroup } from '@/components/ui/RadioGroup';
 import { DatePicker } from '@/components/ui/DatePicker';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { RiportIndito, URES_FELTETEL, useRiportEgysegek } from '@/components/RiportIndito';
+import { useJogok } from '@/components/RekordKarbantarto';
 
 const JOG = 'ajanlat-jelentes';
 const CIKK: CikkFeltetelConfig = {
@@ -141,6 +142,7 @@ export function AjanlatJelentesScreen() {
   };
   const nevek = (l: { id: string; nev: string }[] | undefined, ids: string[]) => (l ?? []).filter((e) => ids.includes(e.id)).map((e) => e.nev).join(', ');
   const k = (m: string) => `${JOG}/bl_par/${m}`;
+  const jog = useJogok(JOG);
 
   return (
     <RiportIndito<AjanlatJelentesParams>
@@ -290,33 +292,64 @@ export function AjanlatJelentesScreen() {
             />
           </div>
         </Tooltip>
+        {jog.lat('bl_par/p_datum_tol') && (
         <Tooltip content="Ajánlat dátumára szóló időszak">
           <div>
             <FieldLabel>Időszak</FieldLabel>
             <div className="flex items-center gap-1">
-              <DatePicker aria-label="Időszak tól" value={tol} onChange={(d) => setIdoszak(([, b]) => [d, d ? new Date(d.getFullYear(), d.getMonth() + 1, d.getDate() - 1) : b])} className="w-28" />
+              <DatePicker aria-label="Időszak tól" disabled={!jog.szerk('bl_par/p_datum_tol')} value={tol} onChange={(d) => setIdoszak(([, b]) => [d, d ? new Date(d.getFullYear(), d.getMonth() + 1, d.getDate() - 1) : b])} className="w-28" />
               <span>—</span>
-              <DatePicker aria-label="Időszak ig" value={ig} onChange={(d) => setIdoszak(([a]) => [d && a && d < a ? d : a, d])} className="w-28" />
+              <DatePicker aria-label="Időszak ig" disabled={!jog.szerk('bl_par/p_datum_tol')} value={ig} onChange={(d) => setIdoszak(([a]) => [d && a && d < a ? d : a, d])} className="w-28" />
             </div>
           </div>
         </Tooltip>
-        <LovSelect label="Státusz" width={150} items={ALLAPOTOK} value={status} placeholder="Mind" clearable onChange={setStatus} jogId={k('p_status')} />
+        )}
+        <Tipp szoveg="Szűrő feltétel az ajánlat státuszára">
+          <LovSelect label="Státusz" width={150} items={ALLAPOTOK} value={status} placeholder="Mind" clearable onChange={setStatus} jogId={k('p_status')} />
+        </Tipp>
       </div>
       <div className="flex flex-wrap items-end gap-3">
-        <div>
-          <FieldLabel>Lista típusa</FieldLabel>
-          <RadioGroup aria-label="Lista típusa" value={tipus} options={TIPUSOK} onChange={(v) => tipusValt(v as Tipus)} />
-        </div>
-        <LovSelect label="Csoport" width={160} items={CSOPORTOK} value={csoport || null} placeholder="Nincs" clearable onChange={(v) => setCsoport(v ?? '')} jogId={k('p_csoport')} />
-        {tipus !== 'T' && <LovSelect label="Alcsoport" width={160} items={CSOPORTOK} value={csoportB || null} placeholder="Egység" clearable onChange={(v) => setCsoportB(v ?? '')} jogId={k('p_csoport_b')} />}
-        {tipus === 'T' && <LovSelect label="Sorrend" width={150} items={RENDEZESEK} value={rendez} onChange={(v) => setRendez(v ?? 'iktatoszam')} jogId={k('p_order')} />}
+        {jog.lat('bl_par/p_lista_tipus') && (
+          <Tipp szoveg="Tételes, összesítő, vagy összesítő ezer forintban, soronként sávdiagrammal">
+            <FieldLabel>Lista típusa</FieldLabel>
+            <RadioGroup aria-label="Lista típusa" disabled={!jog.szerk('bl_par/p_lista_tipus')} value={tipus} options={TIPUSOK} onChange={(v) => tipusValt(v as Tipus)} />
+          </Tipp>
+        )}
+        <Tipp szoveg={tipus === 'T' ? 'Csoportosítás valamilyen szempont szerint — üresen nincs csoportosítás' : 'Felső csoportosítás — ha csak ezt adod meg, alcsoportként kerül a listára'}>
+          <LovSelect label="Csoport" width={160} items={CSOPORTOK} value={csoport || null} placeholder="Nincs" clearable onChange={(v) => setCsoport(v ?? '')} jogId={k('p_csoport')} />
+        </Tipp>
+        {tipus !== 'T' && (
+          <Tipp szoveg="Az összesítő sorai e szerint bontva">
+            <LovSelect label="Alcsoport" width={160} items={CSOPORTOK} value={csoportB || null} placeholder="Egység" clearable onChange={(v) => setCsoportB(v ?? '')} jogId={k('p_csoport_b')} />
+          </Tipp>
+        )}
         {tipus === 'T' && (
-          <div>
+          <Tipp szoveg="A tételes lista sorrendje (csoportosításnál a csoporton belül)">
+            <LovSelect label="Sorrend" width={150} items={RENDEZESEK} value={rendez} onChange={(v) => setRendez(v ?? 'iktatoszam')} jogId={k('p_order')} />
+          </Tipp>
+        )}
+        {tipus === 'T' && jog.lat('bl_par/p_nov_csokk') && (
+          <Tipp szoveg="A sorrend növekvő vagy csökkenő">
             <FieldLabel>Irány</FieldLabel>
-            <RadioGroup aria-label="Irány" value={irany} options={[{ value: 'ASC', label: 'Növekvő' }, { value: 'DESC', label: 'Csökkenő' }]} onChange={(v) => setIrany(v === 'DESC' ? 'DESC' : 'ASC')} />
-          </div>
+            <RadioGroup
+              aria-label="Irány"
+              disabled={!jog.szerk('bl_par/p_nov_csokk')}
+              value={irany}
+              options={[{ value: 'ASC', label: 'Növekvő' }, { value: 'DESC', label: 'Csökkenő' }]}
+              onChange={(v) => setIrany(v === 'DESC' ? 'DESC' : 'ASC')}
+            />
+          </Tipp>
         )}
       </div>
     </RiportIndito>
+  );
+}
+
+/** A control with its tooltip over the whole of it. */
+function Tipp({ szoveg, children }: { szoveg: string; children: ReactNode }) {
+  return (
+    <Tooltip content={szoveg}>
+      <div>{children}</div>
+    </Tooltip>
   );
 }

@@ -13,7 +13,7 @@ import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { usePane } from '@/hooks/usePane';
 import { ujKerelemId } from '@/lib/kerelemId';
 import { dateToOra } from '@/lib/oraSzoveg';
-import { pontbolMezobe } from '@/lib/szam';
+import { kerekit, rovidit, tizedesOlvas, tizedesSzoveg } from '@/lib/szam';
 import { cn } from '@/lib/utils';
 import { useTabStore } from '@/store/useTabStore';
 import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
@@ -30,6 +30,11 @@ import { Tooltip } from '@/components/ui/Tooltip';
 
 const JOG = 'ajanlat-masolas';
 const sz = (v: unknown) => (v === null || v === undefined ? '' : String(v as string));
+/** A quantity in Hungarian form, at most three places; empty when missing. */
+export function mennyisegSzoveg(v: number | string | null | undefined): string {
+  const t = tizedesOlvas(v);
+  return t ? tizedesSzoveg(rovidit(kerekit(t, 3))) : '';
+}
 const napHozza = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 
 export function AjanlatMasolasScreen() {
@@ -189,11 +194,13 @@ export function AjanlatMasolasScreen() {
             }}
             jogId={`${JOG}/pn_torzs/pn_torzs_id`}
           />
-          <Tooltip content="Külső hivatkozás vagy iktatószám szerinti választó — Enter">
-            <div>
-              <SearchInput value={keres} onChange={setKeres} onEnter={() => keresForras(partner, keres)} placeholder="pl. VA26-…" width={200} loading={tolt && keres !== ''} />
-            </div>
-          </Tooltip>
+          {j.lat('pn_torzs/kulso_hivatkozas') && (
+            <Tooltip content="Külső hivatkozás vagy iktatószám szerinti választó — Enter">
+              <div>
+                <SearchInput value={keres} onChange={setKeres} onEnter={() => keresForras(partner, keres)} placeholder="pl. VA26-…" width={200} loading={tolt && keres !== ''} />
+              </div>
+            </Tooltip>
+          )}
           <ToolbarButton icon={<Search />} onClick={() => keresForras(partner, keres)}>
             Keres
           </ToolbarButton>
@@ -215,7 +222,7 @@ export function AjanlatMasolasScreen() {
                 <td>{sz(f.cegnev)}</td>
                 <td>{sz(f.kulso_hivatkozas)}</td>
                 <td>{sz(f.k_egyseg_nev)}</td>
-                <td>{f.szallito_vevo === 'S' ? 'Szállítói' : 'Vevői'}</td>
+                <td>{f.szallito_vevo === 'S' ? 'Száll.' : 'Vevő'}</td>
               </tr>
             ))}
           </tbody>
@@ -237,9 +244,12 @@ export function AjanlatMasolasScreen() {
               {sorok.map((s) => (
                 <tr key={s.k_ajanlat_sor_id} className="border-t border-border">
                   <td>{sz(s.ck_cikk_id)}</td>
-                  <td>{sz(s.nev)}</td>
-                  <td className="text-right">{pontbolMezobe(sz(s.mennyiseg))}</td>
-                  <td>{sz(s.mee)}</td>
+                  <td>
+                    {sz(s.ck_cikk_nev)}
+                    {s.nev_2 && <span className="text-muted">{` — ${s.nev_2}`}</span>}
+                  </td>
+                  <td className="text-right">{mennyisegSzoveg(s.mennyiseg)}</td>
+                  <td>{sz(s.raktar_mee)}</td>
                 </tr>
               ))}
             </tbody>
@@ -300,13 +310,25 @@ export function AjanlatMasolasScreen() {
             </div>
           </Tooltip>
           {forras && !szallitoi && forras.szallito_vevo === 'V' && forras.pn_torzs_id !== null && !kiknek.some((k) => k.id === forras.pn_torzs_id) && (
-            <ToolbarButton icon={<UserPlus />} disabled={!j.szerk('k_ajanlat_rendez/cegnev')} onClick={() => hozzaad({ id: forras.pn_torzs_id!, cegnev: sz(forras.cegnev), kozp_cim: null })}>
-              A forrás partnere
-            </ToolbarButton>
+            <Tooltip content="A kijelölt forrás ajánlat partnerét veszi fel a listára">
+              <span>
+                <ToolbarButton icon={<UserPlus />} disabled={!j.szerk('k_ajanlat_rendez/cegnev')} onClick={() => hozzaad({ id: forras.pn_torzs_id!, cegnev: sz(forras.cegnev), kozp_cim: null })}>
+                  A forrás partnere
+                </ToolbarButton>
+              </span>
+            </Tooltip>
           )}
         </div>
         {kiknek.length > 0 && (
           <table className="w-full text-[12px]" aria-label="Célpartnerek">
+            <thead>
+              <tr className="text-left text-muted">
+                <th>Kód</th>
+                <th>Partner</th>
+                <th>Cím</th>
+                <th />
+              </tr>
+            </thead>
             <tbody>
               {kiknek.map((k) => (
                 <tr key={k.id} className="border-t border-border">

@@ -1,0 +1,116 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { addDays, format } from 'date-fns';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { kepernyo } from '@/components/tesztKepernyo';
+import { AjanlatRendezesScreen, fizetesiHatarido, szallitasiHatarido } from './AjanlatRendezesScreen';
+
+const UT = '*/api/demo1/ajanlat-rendezes';
+const FEJ = {
+  k_ajanlat_id: 5, pn_torzs_id: 7, cegnev: 'Kerekes Bútor Kft.', iktatoszam: 'VA-1', datum: '2026.12.01', ervenyes: '2026.12.31', lejart_: 0,
+  szallitas_nap: 2, szall_nap_tipus: 'h', k_egyseg_id: 'KP', k_egyseg_nev: 'Központi', pu_fizetesi_mod_id: 'K', fizetes_nap: 8, sorok_szama: 1,
+};
+const SOR = { k_ajanlat_sor_id: 51, k_ajanlat_id: 5, iktatoszam: 'VA-1', sorszam: 1, ck_cikk_id: 'A100', ck_cikk_nev: 'Asztal', mennyiseg_mozgas: '2.5', mozgas_mee: 'db' };
+let fejek: unknown[];
+let kuldott: Record<string, unknown> | null;
+let vevoAdat: { engedd: () => void; kiszolgalva: boolean };
+const server = setupServer(
+  http.get(`${UT}/lov`, () =>
+    HttpResponse.json({
+      raktar: [{ id: 'KP', text: 'Központi' }],
+      pu_fizetesi_mod: [{ id: 'K', text: 'Készpénz', bank_penztar: 'P' }, { id: 'A', text: 'Átutalás', bank_penztar: 'B' }],
+      k_elutasit: [{ id: '1', text: 'Drága' }],
+      alap_fizmod: 'A',
+    }),
+  ),
+  http.get(`${UT}/fejek`, () => HttpResponse.json(fejek)),
+  http.get(`${UT}/sorok`, () => HttpResponse.json([SOR])),
+  // the customer's own data come after the quote was accepted: the quote's values stand
+  http.get(`${UT}/vevo-adatok`, async () => {
+    await new Promise<void>((r) => (vevoAdat.engedd = r));
+    vevoAdat.kiszolgalva = true;
+    return HttpResponse.json({ pu_fizetesi_mod_id: 'A', fizetesi_nap: 30 });
+  }),
+  http.post(`${UT}/keszit`, async ({ request }) => {
+    kuldott = (await request.json()) as Record<string, unknown>;
+    return HttpResponse.json({ biz_ids: [], figy: ' Figyelem ', pn_torzs_id: 7 });
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  fejek = [FEJ];
+  kuldott = null;
+  vevoAdat = { engedd: () => {}, kiszolgalva: false };
+});
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const nyit = (ut: string) => kepernyo(<AjanlatRendezesScreen />, ut, '/ajánlat-rendezés/:id');
+const nap = (d: Date) => format(d, 'yyyy.MM.dd');
+
+describe('the settlement head', () => {
+  it.each([
+    ['weeks', { szallitas_nap: 2, szall_nap_tipus: 'h' }, 14],
+    ['days', { szallitas_nap: '2', szall_nap_tipus: null }, 2],
+    ['no number', { szallitas_nap: 'x', szall_nap_tipus: 'h' }, 0],
+  ])('delivery deadline in %s', (_, f, napok) => {
+    const d = new Date(2026, 0, 10);
+    expect(nap(szallitasiHatarido(d, f))).toBe(nap(addDays(d, napok)));
+  });
+  it.each([
+    ['cash desk', 'P', '8', 0],
+    ['transfer', 'B', ' 8 ', 8],
+    ['days not a number', 'B', 'nyolc', 0],
+    ['method not in the lists', undefined, '8', 8],
+  ])('payment deadline: %s', (_, bp, napok, plusz) => {
+    const h = new Date(2026, 0, 24);
+    expect(nap(fizetesiHatarido(h, bp ? { id: 'X', text: 'X', bank_penztar: bp } : undefined, napok))).toBe(nap(addDays(h, plusz)));
+  });
+});
+
+describe('quote settlement', () => {
+  it('opens with the route’s quote accepted, asks a reason for a rejection, and sends the head it worked out', async () => {
+    const u = userEvent.setup();
+    nyit('/ajánlat-rendezés/5');
+    expect(await screen.findByText('Ellenőrizze a rendelés adatokat, majd nyomja le a Készít gombot!')).toBeInTheDocument();
+    expect(screen.getByRole('checkbox', { name: 'Elfogad: VA-1' })).toBeChecked();
+    expect(screen.getByText('2 hét')).toBeInTheDocument();
+    // the customer data arrive after the quote was accepted: they must not replace its payment method and days
+    await waitFor(() => expect(vevoAdat.engedd).not.toBe(undefined));
+    vevoAdat.engedd();
+    await waitFor(() => expect(vevoAdat.kiszolgalva).toBe(true));
+
+    await u.click(screen.getByRole('combobox', { name: 'Rendez: VA-1 1.' }));
+    await u.click(await screen.findByRole('option', { name: 'Elutasít' }));
+    expect(screen.getByRole('textbox', { name: 'Mennyiség: VA-1 1.' })).toHaveValue('2,5');
+    await u.click(screen.getByRole('button', { name: 'Készít' }));
+    expect(await screen.findByText('Elutasításnál az elutasítás oka kötelező (VA-1/1)!')).toBeInTheDocument();
+    expect(kuldott).toBeNull();
+
+    await u.click(screen.getByRole('combobox', { name: 'Elutasítás oka: VA-1 1.' }));
+    await u.click(await screen.findByRole('option', { name: 'Drága' }));
+    await u.click(screen.getByRole('button', { name: 'Készít' }));
+    const kerdes = await screen.findByRole('dialog', { name: 'Ajánlat rendezés' });
+    expect(kerdes).toHaveTextContent('Rendezhetem a kijelölt ajánlatokat?');
+    await u.click(within(kerdes).getByRole('button', { name: 'Készít' }));
+    await waitFor(() => expect(kuldott).not.toBeNull());
+    const hatarido = nap(addDays(new Date(), 14));
+    expect(kuldott).toMatchObject({
+      pn_torzs_id: 7, k_egyseg_id: 'KP', pu_fizetesi_mod_id: 'K', szallitasi_hatarido: hatarido, fizetesi_nap: 8,
+      // a cash-desk method: the payment deadline is the delivery deadline
+      fizetesi_hatarido: hatarido, tipus: 'S', datumig: '2026.12.31',
+      sorok: [{ k_ajanlat_sor_id: 51, rendez: 'U', k_elutasit_id: '1', elutasit_szoveg: '' }],
+    });
+    expect(await screen.findByRole('status')).toHaveTextContent('Figyelem Az elutasítás rögzítve — bizonylat nem készült, mert nem volt elfogadott tétel.');
+  });
+
+  it('says so when the route’s quote is not open', async () => {
+    fejek = [];
+    nyit('/ajánlat-rendezés/99');
+    expect(await screen.findByText('Az ajánlat nem található, vagy már rendezve van.')).toBeInTheDocument();
+    expect(screen.getByText('Adja meg a vevőt (vagy az ajánlatot)!')).toBeInTheDocument();
+    expect(screen.getByText('Előbb válassz vevőt vagy ajánlatot.')).toBeInTheDocument();
+  });
+});
