@@ -1,4 +1,4 @@
-import { useRef, useState, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
 import { Select as RSelect } from 'radix-ui';
 import { Check, ChevronDown } from 'lucide-react';
 import { magyarKeresoAlak } from '@/lib/magyarRend';
@@ -41,6 +41,7 @@ export function Select({
 }: SelectProps) {
   const torolheto = !!onClear && value !== '' && !disabled;
   const gepeles = useGepelesreNyit();
+  useHatterInert(gepeles.open);
   return (
     <RSelect.Root value={value} onValueChange={onValueChange} disabled={disabled} open={gepeles.open} onOpenChange={gepeles.setOpen}>
       <div className={cn('relative w-full min-w-0', className)}>
@@ -69,6 +70,33 @@ export function Select({
       </RSelect.Portal>
     </RSelect.Root>
   );
+}
+
+/**
+ * While the list is open, the page behind it, which the list hides from assistive technology, takes
+ * no keyboard either: a hidden region must hold nothing focusable. Only what the list itself hid is
+ * made inert, and it is given back as the list closes, before the focus returns to the field.
+ */
+function useHatterInert(nyitva: boolean) {
+  useEffect(() => {
+    if (!nyitva) return;
+    const sajat = new Set<HTMLElement>();
+    // the list hides the page once it is drawn, a moment after it opens
+    const jelol = () => {
+      for (const el of document.querySelectorAll<HTMLElement>('[data-aria-hidden="true"]')) {
+        if (el.hasAttribute('inert')) continue;
+        el.setAttribute('inert', '');
+        sajat.add(el);
+      }
+    };
+    jelol();
+    const figyelo = new MutationObserver(jelol);
+    figyelo.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-aria-hidden'] });
+    return () => {
+      figyelo.disconnect();
+      for (const el of sajat) el.removeAttribute('inert');
+    };
+  }, [nyitva]);
 }
 
 /**
