@@ -1,5 +1,5 @@
 // The clerk's and the accountant's day on the keyboard alone, typed as a user types (a value, then Enter
-// at once): a goods receipt on the warehouse picked by typing, its line, approved through its
+// at once): a supplier order with its line; a goods receipt on the warehouse picked by typing, its line, approved through its
 // questions; the line put away onto a storage place; a bank receipt started from the payments query
 // that settles an invoice and is approved; a till opened for the next day; and last month's VAT return
 // run to its preview. Every dialog met on the
@@ -43,6 +43,41 @@ async function valaszt(page: Page, szoveg: string, talalat: RegExp) {
 
 
 let bevet = '';
+
+test('a supplier order with a line, by keyboard alone', async ({ page }) => {
+  await belep(page);
+  await menuKeresobol(page, 'Szállítói rendelés rögzítés');
+  const l = lap(page);
+  await expect(l.getByRole('heading', { name: 'Új szállítói rendelés' })).toBeVisible();
+  await nemATorzson(page);
+  const raktar = l.getByRole('combobox', { name: 'Raktár' });
+  // the warehouse picked by its code typed on the closed list, not the first entry starting so
+  await tabbal(page, raktar);
+  await page.keyboard.type('KP');
+  if (await page.getByRole('listbox').count()) await page.keyboard.press('Enter');
+  await expect(raktar).toHaveText('KP — Központi raktár');
+  await tabbal(page, l.getByRole('button', { name: 'Szállító neve vagy kódja…' }));
+  await valaszt(page, 'Rába Csavar', /Rába Csavar/);
+  const cim = l.getByRole('heading', { name: /^Szállítói rendelés — SR-\d{4}-\d{4}$/ });
+  await expect(cim).toBeVisible();
+  await nemATorzson(page);
+
+  // the item typed into its closed picker, then the ordered quantity typed over the proposed one
+  await tabbal(page, l.getByRole('button', { name: 'Új tétel' }), false, 60);
+  await page.keyboard.press('Enter');
+  const d = page.getByRole('dialog', { name: 'Új tétel' });
+  await tabbal(page, d.getByRole('button', { name: 'Cikkszám vagy megnevezés…' }), false, 30);
+  await valaszt(page, 'K504', /K504/);
+  await expect(d.getByLabel('Egységár')).not.toHaveValue('');
+  const menny = d.getByLabel('Rendelt menny.');
+  await tabbal(page, menny, false, 10);
+  await akadalyVizsgal(page, 'the supplier order line dialog');
+  await page.keyboard.type('12');
+  await page.keyboard.press('Enter');
+  await expect(d).toBeHidden();
+  await expect(l.getByRole('row').filter({ hasText: 'K504' })).toContainText('12 db');
+  await nemATorzson(page);
+});
 
 test('receipt → line → approval, by keyboard alone', async ({ page }) => {
   await belep(page);
