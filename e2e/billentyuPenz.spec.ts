@@ -188,6 +188,7 @@ test('a bank receipt settles an invoice and is approved, by keyboard alone', asy
   const rend = l.getByRole('combobox', { name: 'Rendezettség' });
   await tabbal(page, rend, false, 20);
   await page.keyboard.press('Enter');
+  await expect(page.locator('[role="listbox"] [role="option"]:focus')).toHaveCount(1);
   await akadalyVizsgal(page, 'the settlement kind list');
   await page.keyboard.type('S');
   await page.keyboard.press('Enter');

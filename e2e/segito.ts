@@ -222,7 +222,12 @@ export async function ablakokVizsgal(page: Page, hol: string) {
   const lenyilo = lap.locator('button[role="combobox"]:not([disabled])').filter({ visible: true }).first();
   if (await lenyilo.count()) {
     await lenyilo.click();
-    if (await page.getByRole('listbox').filter({ visible: true }).count()) {
+    // the list is scanned once it holds the keyboard
+    const kesz = await expect(page.locator('[role="listbox"] [role="option"]:focus'))
+      .toHaveCount(1)
+      .then(() => true)
+      .catch(() => false);
+    if (kesz) {
       await akadalyVizsgal(page, `${hol} › the drop-down list`);
       await page.keyboard.press('Escape');
     }
