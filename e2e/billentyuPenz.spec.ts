@@ -66,7 +66,8 @@ test('a supplier order with a line, by keyboard alone', async ({ page }) => {
   await tabbal(page, l.getByRole('button', { name: 'Új tétel' }), false, 60);
   await page.keyboard.press('Enter');
   const d = page.getByRole('dialog', { name: 'Új tétel' });
-  await tabbal(page, d.getByRole('button', { name: 'Cikkszám vagy megnevezés…' }), false, 30);
+  // a new line's work starts on its item
+  await expect(d.getByRole('button', { name: 'Cikkszám vagy megnevezés…' })).toBeFocused();
   await valaszt(page, 'K504', /K504/);
   await expect(d.getByLabel('Egységár')).not.toHaveValue('');
   const menny = d.getByLabel('Rendelt menny.');
