@@ -1,7 +1,8 @@
 // The clerk's and the accountant's day on the keyboard alone, typed as a user types (a value, then Enter
-// at once): a goods receipt on the warehouse picked by typing, its line, approved through its
-// questions; the line put away onto a storage place; a bank movement started from the payments query;
-// and last month's VAT return run to its preview. Every dialog met on the
+// at once): a supplier order with its line; a goods receipt on the warehouse picked by typing, its line, approved through its
+// questions; the line put away onto a storage place; a bank receipt started from the payments query
+// that settles an invoice and is approved; a till opened for the next day; and last month's VAT return
+// run to its preview. Every dialog met on the
 // way is scanned for accessibility as it stands.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { akadalyVizsgal, belep, lapok } from './segito';
@@ -42,6 +43,42 @@ async function valaszt(page: Page, szoveg: string, talalat: RegExp) {
 
 
 let bevet = '';
+
+test('a supplier order with a line, by keyboard alone', async ({ page }) => {
+  await belep(page);
+  await menuKeresobol(page, 'Szállítói rendelés rögzítés');
+  const l = lap(page);
+  await expect(l.getByRole('heading', { name: 'Új szállítói rendelés' })).toBeVisible();
+  await nemATorzson(page);
+  const raktar = l.getByRole('combobox', { name: 'Raktár' });
+  // the warehouse picked by its code typed on the closed list, not the first entry starting so
+  await tabbal(page, raktar);
+  await page.keyboard.type('KP');
+  if (await page.getByRole('listbox').count()) await page.keyboard.press('Enter');
+  await expect(raktar).toHaveText('KP — Központi raktár');
+  await tabbal(page, l.getByRole('button', { name: 'Szállító neve vagy kódja…' }));
+  await valaszt(page, 'Rába Csavar', /Rába Csavar/);
+  const cim = l.getByRole('heading', { name: /^Szállítói rendelés — SR-\d{4}-\d{4}$/ });
+  await expect(cim).toBeVisible();
+  await nemATorzson(page);
+
+  // the item typed into its closed picker, then the ordered quantity typed over the proposed one
+  await tabbal(page, l.getByRole('button', { name: 'Új tétel' }), false, 60);
+  await page.keyboard.press('Enter');
+  const d = page.getByRole('dialog', { name: 'Új tétel' });
+  // a new line's work starts on its item
+  await expect(d.getByRole('button', { name: 'Cikkszám vagy megnevezés…' })).toBeFocused();
+  await valaszt(page, 'K504', /K504/);
+  await expect(d.getByLabel('Egységár')).not.toHaveValue('');
+  const menny = d.getByLabel('Rendelt menny.');
+  await tabbal(page, menny, false, 10);
+  await akadalyVizsgal(page, 'the supplier order line dialog');
+  await page.keyboard.type('12');
+  await page.keyboard.press('Enter');
+  await expect(d).toBeHidden();
+  await expect(l.getByRole('row').filter({ hasText: 'K504' })).toContainText('12 db');
+  await nemATorzson(page);
+});
 
 test('receipt → line → approval, by keyboard alone', async ({ page }) => {
   await belep(page);
@@ -127,7 +164,7 @@ test('the received line put away onto a storage place, by keyboard alone', async
   await nemATorzson(page);
 });
 
-test('a bank movement started from the payments query, by keyboard alone', async ({ page }) => {
+test('a bank receipt settles an invoice and is approved, by keyboard alone', async ({ page }) => {
   await belep(page);
   await menuKeresobol(page, 'Fizetmény lekérdező');
   const l = lap(page);
@@ -147,6 +184,68 @@ test('a bank movement started from the payments query, by keyboard alone', async
   await expect(lapok(page).filter({ hasText: (await cim.textContent())! })).toHaveCount(1);
   await nemATorzson(page);
   await akadalyVizsgal(page, 'the new bank movement');
+
+  // settling an invoice: the kind picked by its letter, the invoice typed into its closed picker
+  const rend = l.getByRole('combobox', { name: 'Rendezettség' });
+  await tabbal(page, rend, false, 20);
+  await page.keyboard.press('Enter');
+  await expect(page.locator('[role="listbox"] [role="option"]:focus')).toHaveCount(1);
+  await akadalyVizsgal(page, 'the settlement kind list');
+  await page.keyboard.type('S');
+  await page.keyboard.press('Enter');
+  await expect(rend).toHaveText('S — Számla kiegyenlítés');
+  await tabbal(page, l.getByRole('button', { name: 'Számla', exact: true }), false, 10);
+  await page.keyboard.type('KUL-2026-0005');
+  await expect(page.getByRole('option', { name: /KUL-2026-0005/ })).toBeVisible();
+  await akadalyVizsgal(page, 'the invoice picker of a movement');
+  await page.keyboard.press('Enter');
+  // the server fills the amounts from the invoice's open balance
+  await expect(l.getByRole('textbox', { name: 'Összeg (HUF)', exact: true })).toHaveValue('20 066');
+  await expect(l.getByRole('button', { name: 'Partner' })).toHaveText(/Mecsek Faipari/);
+  await nemATorzson(page);
+  await akadalyVizsgal(page, 'the movement with its settled invoice');
+
+  await tabbal(page, l.getByRole('button', { name: 'Jóváhagyás', exact: true }), true, 40);
+  await page.keyboard.press('Enter');
+  const siker = page.getByRole('dialog', { name: 'Siker' });
+  await expect(siker).toContainText('A mozgás jóváhagyva.');
+  await page.keyboard.press('Enter');
+  await expect(siker).toHaveCount(0);
+  await expect(l.getByText('Jóváhagyva', { exact: true })).toBeVisible();
+  await expect(l.getByRole('textbox', { name: 'Összeg (HUF)', exact: true })).toHaveAttribute('readonly', '');
+  await nemATorzson(page);
+});
+
+test('a till opened for the next day, by keyboard alone', async ({ page }) => {
+  const holnap = new Date();
+  holnap.setDate(holnap.getDate() + 1);
+  const nap = `${holnap.getFullYear()}.${String(holnap.getMonth() + 1).padStart(2, '0')}.${String(holnap.getDate()).padStart(2, '0')}`;
+  await belep(page);
+  await menuKeresobol(page, 'Kassza nyitás');
+  const l = lap(page);
+  await nemATorzson(page);
+  // the keyboard starts on the amount; the till is the field before it
+  const penztar = l.getByRole('combobox', { name: 'Pénztár' });
+  await tabbal(page, penztar, true, 6);
+  await page.keyboard.type('Kassza 1');
+  if (await page.getByRole('listbox').count()) await page.keyboard.press('Enter');
+  await expect(penztar).toHaveText('Kassza 1 pénztár');
+  const datum = l.getByRole('textbox', { name: 'Nyitás dátuma' });
+  await tabbal(page, datum, false, 10);
+  await page.keyboard.press('Control+a');
+  await page.keyboard.type(nap);
+  await page.keyboard.press('Enter');
+  await expect(datum).toHaveValue(nap);
+  await nemATorzson(page);
+  // the amount the till keeps overnight is proposed for the new day
+  await expect(l.getByRole('textbox', { name: 'Nyitó összeg' })).toHaveValue('20000');
+  await tabbal(page, l.getByRole('button', { name: 'Nyitás', exact: true }), true, 20);
+  await page.keyboard.press('Enter');
+  await expect(l.getByText('Nyitás lefutott.')).toBeVisible();
+  await expect(l.getByText(`${nap} — 20 000 Ft`)).toBeVisible();
+  // the run button was disabled while it ran: the keyboard is back on it, not on the page
+  await expect(l.getByRole('button', { name: 'Nyitás', exact: true })).toBeFocused();
+  await akadalyVizsgal(page, 'the till opened');
 });
 
 test('the VAT return of last month run to its preview, by keyboard alone', async ({ page }) => {

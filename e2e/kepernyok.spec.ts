@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { adatSorok, akadalyVizsgal, belep, cikketNyit, kepernyoVizsgal, lapok, menubol } from './segito';
+import { ablakokVizsgal, adatSorok, akadalyVizsgal, belep, cikketNyit, kepernyoVizsgal, lapok, menubol } from './segito';
 
 // The demo must open every screen that the menu offers with the seed data: no error, no failed call,
 // and a query screen shows rows. Items of areas that have no screen yet are not walked. Each screen's
@@ -19,6 +19,9 @@ interface Kepernyo {
   /** a demo user whose company redirects the entry to its edition's screen */
   felhasznalo?: string;
 }
+
+/** The areas of the warehouse and money roads, whose screens' windows are scanned as well. */
+const ABLAKOS_TERULETEK = new Set(['Raktár', 'Beszerzés', 'Pénzügy', 'Számlázás', 'Főkönyv']);
 
 // Every sidebar entry that has a screen in the route table.
 const KEPERNYOK: Kepernyo[] = [
@@ -291,6 +294,8 @@ for (const k of KEPERNYOK) {
     await expect(lapok(page).last()).toHaveAttribute('aria-selected', 'true');
     const gond = await ellenoriz(page, k.lista ?? false);
     await page.screenshot({ path: test.info().outputPath(`kepernyo-${k.path.replace(/\W+/g, '_')}.png`) });
+    // the warehouse and money screens' windows and popups are scanned too, not only the screens
+    if (ABLAKOS_TERULETEK.has(k.menu[0]!) || k.menu[1] === 'Kassza') await ablakokVizsgal(page, k.path);
     f.felir(`${k.path} (${k.menu.at(-1)})`, gond);
     f.kesz();
   });

@@ -169,3 +169,67 @@ export async function cimletekKitolt(hol: Locator, osszeg: number) {
     }
   }
 }
+
+const ABLAK = '[role="dialog"], [role="alertdialog"]';
+
+/**
+ * Scans the windows the visible screen opens as it stands: each of its buttons whose caption ends in
+ * "…" (a button that only opens a window), the popup of its first closed picker with a search that
+ * finds nothing, and the list of its first drop-down. Each is closed again with Escape (or its
+ * cancelling button); a button that opens no window, or opens a tab instead, ends the walk.
+ */
+export async function ablakokVizsgal(page: Page, hol: string) {
+  const lap = page.getByRole('tabpanel').filter({ visible: true });
+  const ablak = page.locator(ABLAK).filter({ visible: true });
+  const bezar = async () => {
+    await page.keyboard.press('Escape');
+    if (await ablak.count()) {
+      const gomb = ablak.last().getByRole('button', { name: /^(Mégse|Bezárás|Bezár|OK)$/ });
+      if (await gomb.count()) await gomb.first().click();
+    }
+    await expect(ablak).toHaveCount(0);
+  };
+  const gombok = lap.getByRole('button', { name: /…$/ });
+  const nevek: string[] = [];
+  for (let i = 0; i < Math.min(await gombok.count(), 8); i++) {
+    const g = gombok.nth(i);
+    if ((await g.isVisible()) && (await g.isEnabled())) nevek.push(((await g.getAttribute('aria-label')) ?? (await g.innerText())).trim());
+  }
+  const fulak = await lapok(page).count();
+  for (const nev of [...new Set(nevek)]) {
+    const g = lap.getByRole('button', { name: nev, exact: true }).first();
+    if (!(await g.isEnabled().catch(() => false))) continue;
+    await g.click();
+    const nyilt = await expect(ablak.first())
+      .toBeVisible({ timeout: 3_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!nyilt || (await lapok(page).count()) !== fulak) return;
+    await akadalyVizsgal(page, `${hol} › ${nev}`);
+    await bezar();
+  }
+  const valaszto = lap.locator('button[aria-haspopup="listbox"]:not([disabled])').filter({ visible: true }).first();
+  if (await valaszto.count()) {
+    await valaszto.click();
+    const kereso = page.locator('[data-radix-popper-content-wrapper] input[role="combobox"]').first();
+    if (await kereso.isVisible().catch(() => false)) {
+      await kereso.fill('zzqx');
+      await expect(page.getByText('Nincs találat').first()).toBeVisible().catch(() => undefined);
+    }
+    await akadalyVizsgal(page, `${hol} › the picker popup`);
+    await page.keyboard.press('Escape');
+  }
+  const lenyilo = lap.locator('button[role="combobox"]:not([disabled])').filter({ visible: true }).first();
+  if (await lenyilo.count()) {
+    await lenyilo.click();
+    // the list is scanned once it holds the keyboard
+    const kesz = await expect(page.locator('[role="listbox"] [role="option"]:focus'))
+      .toHaveCount(1)
+      .then(() => true)
+      .catch(() => false);
+    if (kesz) {
+      await akadalyVizsgal(page, `${hol} › the drop-down list`);
+      await page.keyboard.press('Escape');
+    }
+  }
+}

@@ -160,6 +160,18 @@ describe('bank and cash movements', () => {
 
 });
 
+describe('a rounded amount is said where it is typed', () => {
+  it.each([
+    ['a bank head', HUF_BANK, '1234,5', ['Az összeg kerekítve: 1 234,5 → 1 235.']],
+    ['a cash head', HUF_PENZTAR, '993', ['Az összeg kerekítve: 993 → 995 (a forint készpénz 5 forintra kerekít).']],
+    ['an amount kept as typed', HUF_BANK, '1 235', undefined],
+  ])('%s: %s', async (_m, bank, be, uzenet) => {
+    const { fej } = await t.get(`/bank-mozgas/uj?pu_bank_id=${bank}`);
+    const r = await t.send('POST', '/bank-mozgas/kaszkad', { mit: 'bank_dev_osszeg', fej: { ...fej, bank_dev_osszeg: be } });
+    expect(r.uzenet).toEqual(uzenet);
+  });
+});
+
 describe('an amount is kept as the desk pays it', () => {
   const tarolt = (id: string) => t.db.prepare('SELECT bank_dev_osszeg FROM pu_bank_mozgas WHERE pu_bank_mozgas_id = ?').pluck().get(id);
   it.each([

@@ -43,7 +43,7 @@ import { kovetkezoSorszam } from '../sorszam';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { mozgasKeresoFrissit } from '../seed/bankMozgas';
 import { szamlaKeresoFrissit, tizedesjegy } from '../seed/szamla';
-import { kerekit, osszead, oszt, rovidit, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Hanyados, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, oszt, rovidit, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Hanyados, type Tizedes } from '../../src/lib/szam';
 import { bizonylatJovahagyas, bizonylatVisszavonas, fokonyvJovahagyas } from '../fokonyvIras';
 
 type Sor = Record<string, unknown>;
@@ -218,6 +218,19 @@ export function bankKerekites(ertek: Tizedes | Hanyados, bank: Pick<Bank, 'bank_
     return { n: otodik.n * 5n, skala: 0 };
   }
   return kerekit(ertek, bank.szamla_tizedes ?? hely(bank.pu_devizanem_id));
+}
+
+/**
+ * The notice of a typed bank or cash amount the account's rounding changed, so the user sees why the
+ * field shows another figure ("Az összeg kerekítve: 1 234,5 → 1 235."); null when it stays as typed.
+ */
+export function kerekitesUzenet(beirt: unknown, bank: Pick<Bank, 'bank_penztar' | 'pu_devizanem_id' | 'szamla_tizedes'>): string | null {
+  const t = beirt === null || beirt === undefined || beirt === '' ? null : tizedesOlvas(String(beirt));
+  if (!t) return null;
+  const k = bankKerekites(t, bank);
+  if (tizedesHasonlit(t, k) === 0) return null;
+  const miert = bank.bank_penztar === 'P' && bank.pu_devizanem_id === 'HUF' ? ' (a forint készpénz 5 forintra kerekít)' : '';
+  return `Az összeg kerekítve: ${tizedesSzoveg(t)} → ${tizedesSzoveg(k)}${miert}.`;
 }
 
 interface Devizak {
@@ -539,6 +552,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     else if (typeof mit === 'string' && (OSSZEG_MEZOK as readonly string[]).includes(mit)) {
       if (fej[mit] !== null && fej[mit] !== undefined && fej[mit] !== '' && !tizedesOlvas(String(fej[mit]))) hiba(`Hibás szám: „${String(fej[mit])}”.`);
       uj = osszegLanc(mit as OsszegMezo, fej, bank, szamlaSor(fej.pu_szamla_id), uzenet);
+      const kerekites = mit === 'bank_dev_osszeg' ? kerekitesUzenet(fej[mit], bank) : null;
+      if (kerekites) uzenet.unshift(kerekites);
       if (fej.rendezettseg === 'B' && typeof fej.pu_bank_mozgas_id === 'string' && fej.pu_bank_mozgas_id) {
         uj.maradek = maradekSzoveg(Number(fej.pu_bank_mozgas_id), tiz(uj.bank_dev_osszeg), String(fej.kiadas_bevetel ?? 'B'), bank);
       }
@@ -571,6 +586,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     } else if (mit === 'bank_dev_osszeg' || mit === 'szamla_dev_osszeg') {
       if (sor[mit] && !tizedesOlvas(String(sor[mit]))) hiba(`Hibás szám: „${String(sor[mit])}”.`);
       const l = osszegLanc(mit, allapot, bank, szamlaSor(sor.pu_szamla_id), uzenet);
+      const kerekites = mit === 'bank_dev_osszeg' ? kerekitesUzenet(sor[mit], bank) : null;
+      if (kerekites) uzenet.unshift(kerekites);
       const { arfolyam: _a, ...tobbi } = l;
       uj = tobbi;
     } else hiba('Ismeretlen számítás.');

@@ -21,6 +21,21 @@ describe('supplier invoices from goods receipts', () => {
     ]);
   });
 
+  it('shows a receipt line\'s quantity as every list does: grouped, its decimals only as far as it has them', async () => {
+    const bevet = ((await get(`/bevetbol-szamla/bevetek?pn_torzs_id=${BEVET_SZALLITO}&tol=2026.10.01&ig=2026.12.31`)).rows as Bevet[]).find((r) => r.iktatoszam === KESZITO_BEVETEK.nyitott)!;
+    const sor = s.db.prepare('SELECT k_bevet_kiad_sor_id AS id, mennyiseg_raktar AS m FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ? ORDER BY sorszam LIMIT 1').get(bevet.k_bevet_kiad_id) as { id: number; m: number };
+    for (const [tarolt, latszik] of [
+      [38, '38'],
+      [1234.5, '1 234,5'],
+      [0.125, '0,125'],
+    ] as const) {
+      s.db.prepare('UPDATE k_bevet_kiad_sor SET mennyiseg_raktar = ? WHERE k_bevet_kiad_sor_id = ?').run(tarolt, sor.id);
+      const sorok = (await get(`/bevetbol-szamla/sorok?ids=${bevet.k_bevet_kiad_id}`)).rows as { k_bevet_kiad_sor_id: number; mennyiseg_raktar: string }[];
+      expect(sorok.find((r) => r.k_bevet_kiad_sor_id === sor.id)?.mennyiseg_raktar).toBe(latszik);
+    }
+    s.db.prepare('UPDATE k_bevet_kiad_sor SET mennyiseg_raktar = ? WHERE k_bevet_kiad_sor_id = ?').run(sor.m, sor.id);
+  });
+
   it.each([
     ['over 100', '150', 'Az engedmény 0 és 100 között legyen!'],
     ['below 0', '-5', 'Az engedmény 0 és 100 között legyen!'],

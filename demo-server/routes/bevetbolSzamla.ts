@@ -15,7 +15,7 @@ import { kovetkezoSorszam } from '../sorszam';
 import { szallOsszegFrissit, szallSorErtek } from '../seed/szallitoSzamla';
 import { szamlaKeresoFrissit, tizedesjegy } from '../seed/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { szamSzoveg, szamrol, tizedesHasonlit, tizedesSzam } from '../../src/lib/szam';
+import { listaSzam, szamSzoveg, szamrol, tizedesHasonlit, tizedesSzam } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 const JOG = 'bevetbol-szamla';
@@ -96,7 +96,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
          FROM k_bevet_kiad_sor l JOIN k_bevet_kiad b ON b.k_bevet_kiad_id = l.k_bevet_kiad_id JOIN t_cikk c ON c.ck_cikk_id = l.ck_cikk_id
          WHERE l.k_bevet_kiad_id IN (${helyek(l)}) ORDER BY l.k_bevet_kiad_id, l.sorszam`,
         ...l,
-      ).map((r) => ({ ...r, mennyiseg_raktar: szamSzoveg(r.mennyiseg_raktar as number, 2), egysegar: szamSzoveg(r.egysegar as number, 2) })),
+      ).map((r) => ({ ...r, mennyiseg_raktar: listaSzam(r.mennyiseg_raktar as number, 4), egysegar: szamSzoveg(r.egysegar as number, 2) })),
     };
   });
 

@@ -30,6 +30,18 @@ describe('inventory preparation', () => {
     expect((await t.send('POST', '/leltar-elokeszit', { mivel: 'S', keszlet_tipus: 'M', ...b })).error).toBe(hiba);
   });
 
+  it('lists suppliers and partners with the place of their first address, searched by name', async () => {
+    for (const ut of ['szallito-lov', 'partner-lov']) {
+      const mind = await t.get(`/leltar-elokeszit/${ut}`);
+      expect(mind.error).toBeUndefined();
+      const elso = (mind.rows as Sor[]).find((r) => r.t_telepules_nev)!;
+      expect(elso).toMatchObject({ t_telepules_irsz: expect.any(String), t_telepules_nev: expect.any(String) });
+      const nev = String(elso.cegnev);
+      expect(((await t.get(`/leltar-elokeszit/${ut}?q=${encodeURIComponent(nev.slice(0, 6))}`)).rows as Sor[]).map((r) => r.cegnev)).toContain(nev);
+      expect((await t.get(`/leltar-elokeszit/${ut}?q=zzqx`)).rows).toEqual([]);
+    }
+  });
+
   it('refuses a sector range that mixes picking and reserve places', async () => {
     const munkatars = (await t.get('/leltar-felvitel/munkatars-lov')).rows as Sor[];
     const id = munkatars[0]!.sm_munkatars_id;

@@ -233,7 +233,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const s = szovegSzuro(q);
     return {
       rows: mind(
-        `SELECT p.pn_torzs_id, p.cegnev, p.t_telepules_irsz, t.nev AS t_telepules_nev, p.utca FROM pn_torzs p LEFT JOIN t_telepules t ON t.t_telepules_id = p.t_telepules_id
+        // the place shown beside the name is the partner's first address
+        `SELECT p.pn_torzs_id, p.cegnev, t.irsz AS t_telepules_irsz, t.nev AS t_telepules_nev, c.utca
+         FROM pn_torzs p LEFT JOIN pn_cim c ON c.pn_cim_id = (SELECT MIN(pn_cim_id) FROM pn_cim WHERE pn_torzs_id = p.pn_torzs_id)
+         LEFT JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id
          WHERE ${feltetel} ${s ? "AND p.cegnev LIKE ? ESCAPE '\\'" : ''} ORDER BY p.cegnev LIMIT 50`,
         ...(s ? [`%${likeMinta(s)}%`] : []),
       ),

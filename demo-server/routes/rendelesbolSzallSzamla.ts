@@ -14,7 +14,7 @@ import { kovetkezoSorszam } from '../sorszam';
 import { szallOsszegFrissit, szallSorErtek } from '../seed/szallitoSzamla';
 import { szamlaKeresoFrissit, tizedesjegy } from '../seed/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { szamSzoveg } from '../../src/lib/szam';
+import { listaSzam } from '../../src/lib/szam';
 
 const JOG = 'rendelesbol-szall-szamla';
 
@@ -59,7 +59,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         `SELECT s.k_rendeles_sor_id, s.k_rendeles_id, s.sorszam, s.ck_cikk_id, NULL AS szall_cikkszam, c.nev, c.nev_2, s.szallitasi_hatarido, s.mennyiseg_raktar, ${SZABAD} AS szabad, s.raktar_mee
          FROM k_rendeles_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_id IN (${helyek(idk)}) AND ${NYITOTT_SOR} ORDER BY s.k_rendeles_id, s.sorszam`,
         ...idk,
-      ).map((r) => ({ ...r, mennyiseg_raktar: szamSzoveg(r.mennyiseg_raktar as number, 2), szabad: szamSzoveg(r.szabad as number, 2) })),
+      ).map((r) => ({ ...r, mennyiseg_raktar: listaSzam(r.mennyiseg_raktar as number, 4), szabad: listaSzam(r.szabad as number, 4) })),
     };
   });
 

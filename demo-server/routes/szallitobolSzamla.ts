@@ -12,7 +12,7 @@ import { datumBe } from './rendeles';
 import { keszpenzesMod, vevoSzamlaKeszit } from './keszitoKozos';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { esedekessegSzoveg } from '../../src/lib/esedekesseg';
-import { szamOlvas, szamSzoveg, szamrol, tizedesHasonlit, tizedesSzam } from '../../src/lib/szam';
+import { listaSzam, szamOlvas, szamSzoveg, szamrol, tizedesHasonlit, tizedesSzam } from '../../src/lib/szam';
 import { csoportosit, engedmenyesSzoveg, type EngedmenyesSor } from './rendelesErtek';
 
 type Sor = Record<string, unknown>;
@@ -158,7 +158,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         `SELECT l.k_bevet_kiad_sor_id, l.k_bevet_kiad_id, l.sorszam, l.ck_cikk_id, c.nev AS ck_cikk_nev, l.gyari_szam, l.mennyiseg_raktar, l.raktar_mee, l.egysegar, l.pu_devizanem_id
          FROM k_bevet_kiad_sor l JOIN t_cikk c ON c.ck_cikk_id = l.ck_cikk_id WHERE l.k_bevet_kiad_id IN (${helyek(idk)}) ORDER BY l.k_bevet_kiad_id, l.sorszam`,
         ...idk,
-      ).map((r) => ({ ...r, mennyiseg: szamSzoveg(r.mennyiseg_raktar as number, 2), egysegar: szamSzoveg(r.egysegar as number, 2) })),
+      ).map((r) => ({ ...r, mennyiseg: listaSzam(r.mennyiseg_raktar as number, 4), egysegar: szamSzoveg(r.egysegar as number, 2) })),
     };
   });
 

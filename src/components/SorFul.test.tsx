@@ -1,3 +1,4 @@
+import '@/components/ui/testKornyezet';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -93,5 +94,29 @@ describe('the line tab draws a line again only when it changed', () => {
     expect(megjelent.length).toBeLessThan(60);
     expect(megjelent[0]).toHaveAttribute('aria-rowindex', '2');
     expect(rajzoltak(rajzol).length).toBe(megjelent.length);
+  });
+});
+
+describe('the row buttons\' column', () => {
+  it('names in its header hint what each button column does, in their order', async () => {
+    const u = userEvent.setup();
+    render(
+      <SorFul
+        ful={kotottFul(sorok(1))}
+        jogPrefix="proba/sorok"
+        oszlopok={[{ kulcs: 'nev', felirat: 'Megnevezés', cella: (s: Sor) => s.nev }]}
+        sorKulcs={(s) => s.id}
+        kivalasztott={null}
+        onValaszt={() => {}}
+        sorGombok={[
+          { cim: 'A tétel szerkesztése', fejTipp: 'A tétel megnyitása. Dupla katt is jó!', ikon: <Pencil />, kulcs: 'bt_szerkeszt', onClick: () => {} },
+          { cim: 'Másolás', ikon: <Pencil />, kulcs: 'bt_masol', onClick: () => {} },
+          { cim: 'Szállítólevél', fejTipp: 'Szállítólevél — ha egység váltással jár', ikon: <Pencil />, kulcs: 'pb_szallito', onClick: () => {} },
+        ]}
+        uresSzoveg="Nincs tétel."
+      />,
+    );
+    await u.hover(screen.getByRole('columnheader', { name: 'Műveletek' }));
+    expect(await screen.findByRole('tooltip', {}, { timeout: 2000 })).toHaveTextContent('A tétel megnyitása. Dupla katt is jó! · Szállítólevél — ha egység váltással jár');
   });
 });

@@ -224,6 +224,8 @@ export interface SorGomb<T> {
   disabled?: (sor: T) => boolean;
   /** the red bin of a deletion or a detach */
   torles?: boolean;
+  /** the hint of the button's column, where it says more than the row's button ("A tétel megnyitása. Dupla katt is jó!") */
+  fejTipp?: string;
 }
 
 export interface FejGomb {
@@ -445,6 +447,8 @@ export function SorFul<T>({
   const fejGombSzam = fejGombok.length;
   const vanSorGomb = sorGombok.length > 0;
   const sorGombSzam = sorGombok.length;
+  // the row buttons share one column: its header's hint names each button's column in their order
+  const gombTipp = sorGombok.flatMap((g) => (g.fejTipp ? [g.fejTipp] : [])).join(' · ');
 
   // The shown columns, kept while neither the declared columns nor the rights change, so that the
   // lines can tell when they need drawing again.
@@ -454,12 +458,13 @@ export function SorFul<T>({
     const meta: SorOszlop<T> = {
       kulcs: muveletekKulcs,
       felirat: muveletekFelirat,
+      tooltip: gombTipp || undefined,
       // the caption fits beside the row buttons, and the header's own buttons stand in this cell too
       szelesseg: Math.max(muveletekSzelesseg ?? 28 + sorGombSzam * 24, MUVELETEK_FELIRAT_PX) + fejGombSzam * 24,
       cella: () => null,
     };
     return [...adat, { id: MUVELETEK, meta, muveletek: true }];
-  }, [oszlopok, jog, vanSorGomb, sorGombSzam, muveletekKulcs, muveletekFelirat, muveletekSzelesseg, fejGombSzam]);
+  }, [oszlopok, jog, vanSorGomb, sorGombSzam, muveletekKulcs, muveletekFelirat, muveletekSzelesseg, fejGombSzam, gombTipp]);
 
   const szerkeszthet = !!onSzerkeszt && jog.szerk(szerkesztKulcs);
   const sorok = ful.sorok;

@@ -323,3 +323,64 @@ describe('the keyboard never stays on the page body of a shown tab', () => {
     }
   });
 });
+
+describe('the keyboard on a screen without lines', () => {
+  /** A run screen: its picker, and the run button disabled while the run goes; or a record that locks. */
+  function Futtato({ zarolo = false, varakozas = false }: { zarolo?: boolean; varakozas?: boolean }) {
+    const panel = useRef<HTMLDivElement>(null);
+    useFokuszOrzo(panel, true);
+    const [fut, setFut] = useState(false);
+    const [zart, setZart] = useState(false);
+    const futtat = async () => {
+      setFut(true);
+      await new Promise((r) => setTimeout(r, 60));
+      setFut(false);
+      if (zarolo) setZart(true);
+    };
+    return (
+      <div ref={panel} role="tabpanel">
+        <button type="button" aria-haspopup="listbox" disabled={zart}>
+          Pénztár
+        </button>
+        {zart ? (
+          <button type="button">Feloldás</button>
+        ) : (
+          <button type="button" disabled={fut} onClick={() => void futtat()}>
+            Nyitás
+          </button>
+        )}
+        {varakozas && <Loading open={fut} />}
+      </div>
+    );
+  }
+
+  it('a run button disabled while it runs: the keyboard waits on the panel, never the page body, and goes back onto the button', async () => {
+    const u = userEvent.setup();
+    render(<Futtato />);
+    const gomb = screen.getByRole('button', { name: 'Nyitás' });
+    act(() => gomb.focus());
+    await u.keyboard('{Enter}');
+    await waitFor(() => expect(screen.getByRole('tabpanel')).toHaveFocus());
+    await waitFor(() => expect(gomb).toHaveFocus());
+    // the wait left no Tab stop on the panel
+    expect(screen.getByRole('tabpanel')).not.toHaveAttribute('tabindex');
+  });
+
+  it('a run with a wait window: the keyboard goes back onto the run button once the window has closed', async () => {
+    const u = userEvent.setup();
+    render(<Futtato varakozas />);
+    const gomb = screen.getByRole('button', { name: 'Nyitás' });
+    act(() => gomb.focus());
+    await u.keyboard('{Enter}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(gomb).toHaveFocus());
+  });
+
+  it('a record locked by the run, with only buttons left: the keyboard goes to its first control', async () => {
+    const u = userEvent.setup();
+    render(<Futtato zarolo />);
+    act(() => screen.getByRole('button', { name: 'Nyitás' }).focus());
+    await u.keyboard('{Enter}');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Feloldás' })).toHaveFocus());
+  });
+});

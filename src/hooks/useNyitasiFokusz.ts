@@ -187,9 +187,13 @@ function legfelsoAblak(): HTMLElement | null {
  * the focus (an approve button disabled by the approval, a message or a preview closed back onto a
  * button that is gone, a line saved and redrawn, a till opened), the keyboard never stays on the page
  * body, where the next Tab would start at the panel's end and typed text would reach whatever is there.
- * Once no window is open it goes to the screen's selected line (else its first line), else to its first
- * field; while a window is open, to that window's first field. A press on no control (the user put the
- * keyboard nowhere on purpose) and a focus the user took out of the panel are left alone.
+ * Once no window is open it goes to the screen's selected line (else its first line); else back to the
+ * control that last held it when that is still shown (a window that closed without handing it back) —
+ * when that control is only disabled while it runs (a run or open button), the keyboard waits on the
+ * panel itself and goes back onto it once it is enabled again; else to the screen's first field, else
+ * its first control (a locked record may have buttons only). While a window is open it goes to that
+ * window's first field. A press on no control (the user put the keyboard nowhere on purpose) and a
+ * focus the user took out of the panel are left alone.
  */
 export function useFokuszOrzo(panel: RefObject<HTMLElement | null>, aktiv: boolean): void {
   useEffect(() => {
@@ -199,35 +203,89 @@ export function useFokuszOrzo(panel: RefObject<HTMLElement | null>, aktiv: boole
     let bennVolt = k.contains(document.activeElement);
     let uresreNyomott = false;
     let idozito: ReturnType<typeof setTimeout> | undefined;
+    // the panel's last control that held the keyboard, and the disabled one the keyboard waits for
+    let utolso: HTMLElement | null = null;
+    let varo: HTMLElement | null = null;
+    // the panel takes the keyboard only while it waits, and leaves no Tab stop behind
+    const parkol = (el: HTMLElement) => {
+      varo = el;
+      if (!k.hasAttribute('tabindex')) {
+        k.setAttribute('tabindex', '-1');
+        k.setAttribute('data-fokusz-var', '');
+        k.style.outline = 'none';
+      }
+      k.focus({ preventScroll: true });
+    };
+    const parkVege = () => {
+      varo = null;
+      if (!k.hasAttribute('data-fokusz-var')) return;
+      k.removeAttribute('data-fokusz-var');
+      k.removeAttribute('tabindex');
+      k.style.outline = '';
+    };
+    const helyre = () => {
+      (racsSora(k) ?? elsoMezo(k) ?? elsoVezerlo(k))?.focus({ preventScroll: true });
+    };
     const ellenoriz = () => {
+      const most = document.activeElement;
+      if (varo) {
+        // a window the run opened keeps the keyboard until it closes
+        if (legfelsoAblak()) return;
+        // the screen or the user put the keyboard somewhere meanwhile
+        if (most !== k && !elveszett(most)) return parkVege();
+        const el = varo;
+        if (!el.isConnected || !lathato(el)) {
+          parkVege();
+          return helyre();
+        }
+        if ((el as HTMLButtonElement).disabled !== true) {
+          parkVege();
+          return el.focus({ preventScroll: true });
+        }
+        if (most !== k) parkol(el);
+        return;
+      }
       if (!bennVolt || uresreNyomott || !k.isConnected || !lathato(k)) return;
-      if (!elveszett(document.activeElement)) return;
+      if (!elveszett(most)) return;
+      const sor = racsSora(k);
+      // the panel's control that last held the keyboard, still there: a window closed without handing
+      // it back (the wait window has no opener), or it is disabled while it runs and comes back later
+      const el = !sor && utolso !== null && utolso.isConnected && k.contains(utolso) && lathato(utolso) ? utolso : null;
+      const futo = el && (el as HTMLButtonElement).disabled === true ? el : null;
       const ablak = legfelsoAblak();
       if (ablak) {
+        varo = futo;
         // a window's own focus trap may hold its container; the keyboard still belongs to its fields
         (elsoMezo(ablak) ?? ablak).focus({ preventScroll: true });
         return;
       }
-      (racsSora(k) ?? elsoMezo(k))?.focus({ preventScroll: true });
+      if (sor) return sor.focus({ preventScroll: true });
+      if (futo) return parkol(futo);
+      if (el) return el.focus({ preventScroll: true });
+      helyre();
     };
+
     // after the changes settle: a closing window hands the focus back in a timer of its own
     const utemez = () => {
-      if (!bennVolt || !elveszett(document.activeElement)) return;
+      if (!varo && (!bennVolt || !elveszett(document.activeElement))) return;
       clearTimeout(idozito);
       idozito = setTimeout(ellenoriz, 40);
     };
     const befele = (e: FocusEvent) => {
       const cel = e.target;
       if (!(cel instanceof Element)) return;
+      if (cel === k) return;
+      if (varo && !cel.closest(ABLAK)) parkVege();
       if (k.contains(cel)) {
         bennVolt = true;
         uresreNyomott = false;
+        if (cel instanceof HTMLElement) utolso = cel;
       } else if (!cel.closest(FELUGRO)) bennVolt = false;
     };
     const nyomas = (e: PointerEvent) => {
       const cel = e.target;
       if (!(cel instanceof Element) || cel.closest(FELUGRO)) return;
-      uresreNyomott = k.contains(cel) && !cel.closest(`${FOKUSZALHATO_ELEM}, [tabindex], label`);
+      uresreNyomott = k.contains(cel) && !cel.closest(`${FOKUSZALHATO_ELEM}, [tabindex]:not([data-fokusz-var]), label`);
     };
     const figyelo = new MutationObserver(utemez);
     figyelo.observe(document.body, {
@@ -241,6 +299,7 @@ export function useFokuszOrzo(panel: RefObject<HTMLElement | null>, aktiv: boole
     window.addEventListener('pointerdown', nyomas, true);
     return () => {
       clearTimeout(idozito);
+      parkVege();
       figyelo.disconnect();
       document.removeEventListener('focusin', befele, true);
       document.removeEventListener('focusout', utemez, true);
@@ -249,4 +308,10 @@ export function useFokuszOrzo(panel: RefObject<HTMLElement | null>, aktiv: boole
   }, [panel, aktiv]);
 }
 
+/** The first control of the box that takes the keyboard (a button of a locked record), or null. */
+function elsoVezerlo(kontener: HTMLElement): HTMLElement | null {
+  return [...kontener.querySelectorAll<HTMLElement>(TAB_MEGALLO)].find((el) => lathato(el) && !el.closest('[aria-disabled="true"], [inert]')) ?? null;
+}
+
+const TAB_MEGALLO = 'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 const FOKUSZALHATO_ELEM = 'a[href], button, input, select, textarea, [contenteditable="true"]';

@@ -133,3 +133,20 @@ describe('nyitoMelletti', () => {
     expect(nyitoMelletti(nyito, a, 720)).toEqual(vart);
   });
 });
+
+describe('where a window opens its keyboard', () => {
+  it.each([
+    ['on its first control', false, 'Raktár'],
+    ['on the control its work starts with, where it marks one', true, 'Cikk'],
+  ])('%s', async (_eset, jelolt, cel) => {
+    render(
+      <Dialog open onOpenChange={() => {}} title="Új tétel">
+        <button type="button">Raktár</button>
+        <div className="contents" {...(jelolt ? { 'data-nyito-fokusz': '' } : {})}>
+          <button type="button">Cikk</button>
+        </div>
+      </Dialog>,
+    );
+    expect(await screen.findByRole('button', { name: cel })).toHaveFocus();
+  });
+});

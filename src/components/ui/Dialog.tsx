@@ -121,7 +121,9 @@ export function Dialog(props: DialogProps) {
 
 /** The first field of the body takes the focus, not the close button of the heading. */
 function torzsbeFokusz(torzs: HTMLElement | null): boolean {
-  const cel = torzs ? fokuszalhatok(torzs)[0] : undefined;
+  // a dialog whose work starts elsewhere than its first control marks it (`NYITO_FOKUSZ`): a new line on its item
+  const jelolt = torzs?.querySelector<HTMLElement>('[data-nyito-fokusz]');
+  const cel = (jelolt ? fokuszalhatok(jelolt)[0] : undefined) ?? (torzs ? fokuszalhatok(torzs)[0] : undefined);
   cel?.focus();
   return !!cel;
 }

@@ -1,4 +1,4 @@
-import { useRef, useState, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
 import { Select as RSelect } from 'radix-ui';
 import { Check, ChevronDown } from 'lucide-react';
 import { magyarKeresoAlak } from '@/lib/magyarRend';
@@ -41,6 +41,7 @@ export function Select({
 }: SelectProps) {
   const torolheto = !!onClear && value !== '' && !disabled;
   const gepeles = useGepelesreNyit();
+  useHatterInert(gepeles.listaban);
   return (
     <RSelect.Root value={value} onValueChange={onValueChange} disabled={disabled} open={gepeles.open} onOpenChange={gepeles.setOpen}>
       <div className={cn('relative w-full min-w-0', className)}>
@@ -72,12 +73,42 @@ export function Select({
 }
 
 /**
+ * While the list is open, the page behind it, which the list hides from assistive technology, takes
+ * no keyboard either: a hidden region must hold nothing focusable. Only what the list itself hid is
+ * made inert, once the list holds the keyboard (keys typed on the field while it opens still reach
+ * the field), and it is given back as the list closes, before the focus returns to the field.
+ */
+function useHatterInert(nyitva: boolean) {
+  useEffect(() => {
+    if (!nyitva) return;
+    const sajat = new Set<HTMLElement>();
+    // the list hides the page once it is drawn, a moment after it opens
+    const jelol = () => {
+      for (const el of document.querySelectorAll<HTMLElement>('[data-aria-hidden="true"]')) {
+        if (el.hasAttribute('inert')) continue;
+        el.setAttribute('inert', '');
+        sajat.add(el);
+      }
+    };
+    jelol();
+    const figyelo = new MutationObserver(jelol);
+    figyelo.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-aria-hidden'] });
+    return () => {
+      figyelo.disconnect();
+      for (const el of sajat) el.removeAttribute('inert');
+    };
+  }, [nyitva]);
+}
+
+/**
  * A letter typed on the closed field opens the list and searches with it, rather than choosing the next
  * row behind the user's back. The letters (and an Enter) that arrive before the list has the focus are
  * kept and handed to the list's own search as soon as it takes the focus, in the order typed.
  */
 function useGepelesreNyit() {
   const [open, setOpen] = useState(false);
+  // the list holds the keyboard: what was typed on the field before is handed over by now
+  const [listaban, setListaban] = useState(false);
   const varo = useRef<string[]>([]);
   const triggerBillentyu = (e: KeyboardEvent<HTMLButtonElement>) => {
     if (e.ctrlKey || e.altKey || e.metaKey) return;
@@ -89,6 +120,7 @@ function useGepelesreNyit() {
     if (!open) setOpen(true);
   };
   const listaFokusz = (e: FocusEvent<HTMLDivElement>) => {
+    setListaban(true);
     const billentyuk = varo.current;
     if (billentyuk.length === 0) return;
     varo.current = [];
@@ -100,7 +132,10 @@ function useGepelesreNyit() {
     if (betuk.length < billentyuk.length) setTimeout(() => document.activeElement && kuld(document.activeElement, 'Enter'));
   };
   const nyitas = (o: boolean) => {
-    if (!o) varo.current = [];
+    if (!o) {
+      varo.current = [];
+      setListaban(false);
+    }
     kereses.current = { szoveg: '', ido: 0 };
     setOpen(o);
   };
@@ -119,7 +154,7 @@ function useGepelesreNyit() {
     const sorok = [...e.currentTarget.querySelectorAll<HTMLElement>('[role="option"]:not([data-disabled])')];
     sorok.find((sor) => szovegReszei(sor.textContent).some((r) => r.startsWith(cel)))?.focus();
   };
-  return { open, setOpen: nyitas, triggerBillentyu, listaFokusz, keresesGepelve };
+  return { open, listaban: open && listaban, setOpen: nyitas, triggerBillentyu, listaFokusz, keresesGepelve };
 }
 
 /** Letters typed within this pause of each other search together; a longer pause starts afresh. */

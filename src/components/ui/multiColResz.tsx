@@ -3,7 +3,7 @@
  * long-list drawing, and the parts of the searching lists (the modal window and its search box, the hit
  * list, the answer bookkeeping, the typing pause).
  */
-import { useCallback, useEffect, useRef, useState, type HTMLAttributes, type KeyboardEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type HTMLAttributes, type KeyboardEvent, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Popover } from 'radix-ui';
 import { Search } from 'lucide-react';
@@ -319,10 +319,16 @@ export function KeresettLista<T extends { id: string | number; cols: (string | n
   useEffect(() => {
     lista.current?.querySelector(`[data-index="${kiemelt}"]`)?.scrollIntoView?.({ block: 'nearest' });
   }, [kiemelt]);
+  // the rows are chosen from the search field; a list longer than its box also scrolls from the keyboard
+  const [gorget, setGorget] = useState(false);
+  useLayoutEffect(() => {
+    const el = lista.current;
+    setGorget(!!el && el.scrollHeight > el.clientHeight);
+  }, [sorok]);
   const rovid = szoveg.trim().length < minChars;
   // the list's messages stand beside its options, not among them: a list box holds options only
   return (
-    <div ref={lista} className={className}>
+    <div ref={lista} className={className} tabIndex={gorget ? 0 : undefined}>
       <div id={listaId} role="listbox" aria-label={ariaLabel}>
         {sorok.map((it, i) => (
           <div

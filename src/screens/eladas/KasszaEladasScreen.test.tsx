@@ -183,6 +183,29 @@ describe('the point of sale', () => {
     await waitFor(() => expect(fulCim()).toBe('Eladás — 502'));
   });
 
+  it('a payment reads grouped, is typed plain, and a fraction of a forint is rounded and said', async () => {
+    kezdoSorral = true;
+    server.use(
+      http.patch(`${E}/:id/fizetes/:fid`, async ({ request }) => {
+        const b = await keresNaplo(keresek, request);
+        fizetesek = fizetesek.map((f) => ({ ...f, saj_osszeg: b.saj_osszeg }));
+        return HttpResponse.json({ ok: true });
+      }),
+    );
+    const u = nyit();
+    await kodMezo();
+    await u.click(screen.getByRole('button', { name: 'Készpénz' }));
+    const mezo = await screen.findByRole('textbox', { name: 'Készpénz összeg' });
+    await u.clear(mezo);
+    await u.type(mezo, '1234,5{Enter}');
+    await waitFor(() => expect(hivasok('/fizetes/1', 'PATCH')[0]!.body).toEqual({ saj_osszeg: 1235 }));
+    expect(screen.getByText('Az összeg egész forintra kerekítve: 1 234,5 → 1 235.')).toHaveAttribute('role', 'status');
+    await waitFor(() => expect(mezo).toHaveValue('1 235'));
+    // typed again, the field holds the plain number
+    await u.click(mezo);
+    expect(mezo).toHaveValue('1235');
+  });
+
   it('shows a refused line in the error line and keeps the sale as it was', async () => {
     sorHiba = 'A(z) BT-001 cikk nincs a bolt raktárában.';
     const u = nyit();

@@ -64,7 +64,7 @@ import { useFul } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useNyitasiFokusz } from '@/hooks/useNyitasiFokusz';
 import { usePane } from '@/hooks/usePane';
-import { szamOlvas, szamSzoveg } from '@/lib/szam';
+import { kerekit, szamOlvas, szamSzoveg, tizedesHasonlit, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '@/lib/szam';
 import { dateToOra, oraToDate } from '@/lib/utils';
 import { tabById, useTabStore } from '@/store/useTabStore';
 import { KasszaCikkKereso } from './KasszaCikkKereso';
@@ -193,6 +193,13 @@ function KasszaEladas({ id, rogzito, indulHiba, onUjEladas, nyomtatas, setNyomta
   const [dolgozik, setDolgozik] = useState(false);
   const hiba = k.hiba ?? indulHiba;
   const setHiba = k.setHiba;
+  // a payment's rounding, said until the next payment is typed or the sale changes
+  const [kerekites, setKerekites] = useState<string | null>(null);
+  const [kerekitesEladas, setKerekitesEladas] = useState(id);
+  if (kerekitesEladas !== id) {
+    setKerekitesEladas(id);
+    setKerekites(null);
+  }
 
   // the sale's own tab caption: its document number once it has one
   useEffect(() => {
@@ -606,9 +613,22 @@ function KasszaEladas({ id, rogzito, indulHiba, onUjEladas, nyomtatas, setNyomta
           <Sor cim="Fizetendő" ertek={ft(o.fizetendo)} nagy />
           <ul className="flex flex-col gap-1" aria-label="Fizetések">
             {(r?.fizetesek ?? []).map((f) => (
-              <FizetesSor key={f.ti_felh_fizet_id} f={f} zart={zart} onOsszeg={(n) => id && void muvelet(() => updateKasszaFizetes(id, f.ti_felh_fizet_id, n))} onTorol={() => id && void muvelet(() => deleteKasszaFizetes(id, f.ti_felh_fizet_id))} onHiba={setHiba} />
+              <FizetesSor
+                key={f.ti_felh_fizet_id}
+                f={f}
+                zart={zart}
+                onOsszeg={(n) => id && void muvelet(() => updateKasszaFizetes(id, f.ti_felh_fizet_id, n))}
+                onTorol={() => id && void muvelet(() => deleteKasszaFizetes(id, f.ti_felh_fizet_id))}
+                onHiba={setHiba}
+                onKerekites={setKerekites}
+              />
             ))}
           </ul>
+          {kerekites && (
+            <p role="status" className="text-[11px] text-muted">
+              {kerekites}
+            </p>
+          )}
           <Sor cim="Befizetve" ertek={ft(o.fizetve)} />
           {o.tulfizetes > 0 ? (
             <Sor cim="Nem készpénzes túlfizetés" ertek={ft(o.tulfizetes)} szin="text-danger" nagy />
@@ -722,14 +742,38 @@ function Sor({ cim, ertek, nagy, szin = '' }: { cim: string; ertek: string; nagy
   );
 }
 
-function FizetesSor({ f, zart, onOsszeg, onTorol, onHiba }: { f: KasszaFizetes; zart: boolean; onOsszeg: (n: number) => void; onTorol: () => void; onHiba: (h: string) => void }) {
+/**
+ * One payment of the sale: its amount reads grouped ("1 000") and is typed plain; the till takes whole
+ * forints, so a typed fraction is rounded half away from zero and the rounding is said beside the list.
+ */
+function FizetesSor({
+  f,
+  zart,
+  onOsszeg,
+  onTorol,
+  onHiba,
+  onKerekites,
+}: {
+  f: KasszaFizetes;
+  zart: boolean;
+  onOsszeg: (n: number) => void;
+  onTorol: () => void;
+  onHiba: (h: string) => void;
+  onKerekites: (uzenet: string | null) => void;
+}) {
   const [szoveg, setSzoveg] = useState<string | null>(null);
   const ment = () => {
     if (szoveg === null) return;
-    const n = szamOlvas(szoveg);
+    const t = tizedesOlvas(szoveg);
     setSzoveg(null);
-    if (n === null || n < 0) onHiba('Az összeg csak nulla vagy pozitív szám lehet.');
-    else if (n !== forint(f.saj_osszeg)) onOsszeg(n);
+    if (t === null || t.n < 0n) {
+      onHiba('Az összeg csak nulla vagy pozitív szám lehet.');
+      return;
+    }
+    const egesz = kerekit(t, 0);
+    onKerekites(tizedesHasonlit(t, egesz) === 0 ? null : `Az összeg egész forintra kerekítve: ${tizedesSzoveg(t)} → ${tizedesSzoveg(egesz)}.`);
+    const n = tizedesSzam(egesz);
+    if (n !== forint(f.saj_osszeg)) onOsszeg(n);
   };
   return (
     <li className="flex items-center gap-1">
@@ -737,8 +781,9 @@ function FizetesSor({ f, zart, onOsszeg, onTorol, onHiba }: { f: KasszaFizetes; 
       <input
         aria-label={`${f.pu_fizetesi_mod_nev} összeg`}
         className="h-6 w-24 rounded border border-border bg-surface px-1 text-right"
-        value={szoveg ?? String(forint(f.saj_osszeg))}
+        value={szoveg ?? tizedesSzoveg(forint(f.saj_osszeg))}
         readOnly={zart}
+        onFocus={() => !zart && setSzoveg(String(forint(f.saj_osszeg)))}
         onChange={(e) => setSzoveg(e.target.value)}
         onBlur={ment}
         onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}

@@ -55,8 +55,9 @@ describe('the transfer query', () => {
     kepernyo(<TarhelyValtasLekerdezoScreen />, '/tárhely-váltások');
     const f = u();
     expect(await screen.findByText('TV-2025-0001')).not.toHaveClass('text-danger');
-    const sorok = screen.getAllByRole('button', { name: 'Tárhely váltás karbantartóba. Dupla katt is jó!' });
-    await f.click(sorok[1]!);
+    // each row's button is named by the transfer it opens
+    expect(screen.getByRole('button', { name: 'Tárhely váltás karbantartóba — TV-2025-0001' })).toBeInTheDocument();
+    await f.click(screen.getByRole('button', { name: 'Tárhely váltás karbantartóba — 9' }));
     expect(megnyitottFulek()).toEqual([['Tárhely váltás — 9', '/tárhely-váltás/9']]);
     expect(screen.getByRole('heading', { name: 'Tárhely váltások (2 db)' })).toBeInTheDocument();
   });

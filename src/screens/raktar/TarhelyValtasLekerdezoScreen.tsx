@@ -104,7 +104,16 @@ export function TarhelyValtasLekerdezoScreen() {
       width: 28,
       jogId: `${LISTA}/bt_reszlet`,
       sajatKattintas: true,
-      render: (r) => <GridIkonGomb cim="Tárhely váltás karbantartóba. Dupla katt is jó!" ikon={<SquarePen />} jogId={`${LISTA}/bt_reszlet`} onClick={() => nyit(r)} />,
+      // the button is named by what it opens; the hint stays the column's
+      render: (r) => (
+        <GridIkonGomb
+          cim={`Tárhely váltás karbantartóba — ${String(r.iktatoszam || r.k_th_valt_id)}`}
+          tipp="Tárhely váltás karbantartóba. Dupla katt is jó!"
+          ikon={<SquarePen />}
+          jogId={`${LISTA}/bt_reszlet`}
+          onClick={() => nyit(r)}
+        />
+      ),
     },
     oszlop('iktatoszam', 'Iktatószám', 'Iktatószám — piros, ha még nincs jóváhagyva', 96, {
       ...rendezo('iktatoszam'),

@@ -366,12 +366,19 @@ export function TarhelyValtasScreen() {
           onSzerkeszt={(s) => modal.megnyit(s)}
           szerkesztKulcs="bt_szerkeszt"
           sorGombok={[
-            { cim: jovahagyott ? 'A tétel megtekintése' : 'A tétel szerkesztése. Dupla katt is jó!', ikon: <Pencil />, kulcs: 'bt_szerkeszt', onClick: (s) => modal.megnyit(s) },
-            { cim: 'Cikk karbantartóba', ikon: <ExternalLink />, kulcs: 'pb_cikk', onClick: (s) => cikkMegnyit(s.ck_cikk_id, s.ck_cikk_nev) },
+            {
+              cim: jovahagyott ? 'A tétel megtekintése' : 'A tétel szerkesztése. Dupla katt is jó!',
+              fejTipp: 'A tétel megnyitása. Dupla katt is jó!',
+              ikon: <Pencil />,
+              kulcs: 'bt_szerkeszt',
+              onClick: (s) => modal.megnyit(s),
+            },
+            { cim: 'Cikk karbantartóba', fejTipp: 'Cikk karbantartóba', ikon: <ExternalLink />, kulcs: 'pb_cikk', onClick: (s) => cikkMegnyit(s.ck_cikk_id, s.ck_cikk_nev) },
             {
               cim: (s) => (raktarValtas(s) ? 'A raktárak közti váltáshoz generált szállítólevél' : 'Csak raktárak közti (egység váltással járó) tárhely váltásnál'),
               ikon: <FileText />,
               kulcs: 'pb_szallito',
+              fejTipp: 'Szállítólevél — ha egység váltással jár a tárhely váltás',
               disabled: (s) => !raktarValtas(s) || !r?.szallev_id,
               onClick: () => r?.szallev_id && megnyit(feliratSzammal('Szállítólevél', r.szallev_id), `/szállítólevél/${encodeURIComponent(String(r.szallev_id))}`),
             },

@@ -32,6 +32,7 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { formatDisplay } from '@/lib/dateRange';
 import { datumbol } from './RendelesFejKartya';
 import { ALAP_HIVASOK, SZALL_JOG, type SzallRendelesHivasok } from './szallRendelesKozos';
+import { NYITO_FOKUSZ } from '@/hooks/useNyitasiFokusz';
 
 const CIKK_OSZLOPOK: MultiColColumn[] = [
   { label: 'Cikkszám', width: 90 },
@@ -415,6 +416,8 @@ export function SzallRendelesSorModal({ fej, lov, sor, csakOlvas, jog = SZALL_JO
         <div className="flex flex-wrap items-end gap-3">
           <DialogMezo felirat="Cikk" jogId={kulcs('ck_cikk_id')} className="min-w-[320px] flex-1">
             {() => (
+              // a new line's work starts on its item
+              <div className="contents" {...(sor ? {} : NYITO_FOKUSZ)}>
               <MultiColSearchSelect
                 label=""
                 columns={CIKK_OSZLOPOK}
@@ -427,6 +430,7 @@ export function SzallRendelesSorModal({ fej, lov, sor, csakOlvas, jog = SZALL_JO
                 }
                 onSelect={(h) => void cikkValasztas(String(h.id), h.cols[1] ?? '')}
               />
+              </div>
             )}
           </DialogMezo>
           <DialogMezo felirat="Szállítói cikkszám keresés" jogId={kulcs('szallito_cikk')} className="w-[220px]">
