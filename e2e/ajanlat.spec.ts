@@ -1,6 +1,7 @@
 // The quote road: the list, a new quote for a customer whose tab moves to the quote, a line priced from
 // a margin, a costing row, approval; the Olvar user's list edition; the Tovrel user's quote screen,
-// where a margin also sets the price and a plan item is copied from an existing item.
+// where a margin also sets the price and a plan item is copied from an existing item; a settled quote
+// lists the order lines made from it.
 import { expect, test, type Page } from '@playwright/test';
 import { adatSorok, akadalyVizsgal, belep, lapok, menubol } from './segito';
 
@@ -128,6 +129,7 @@ test('settlement: a prospect’s one quote accepted, the other rejected with a r
   await page.getByRole('option', { name: /Kerekes Bútor Kft\./ }).click();
   const elfogad = lap.getByRole('checkbox', { name: /^Elfogad: VA-/ });
   await expect(elfogad).toHaveCount(2);
+  const elfogadott = (await elfogad.first().getAttribute('aria-label'))!.replace(/^Elfogad: /, '');
   await elfogad.first().click();
   await lap.getByRole('checkbox', { name: /^Elutasít: VA-/ }).last().click();
   await lap.getByRole('combobox', { name: /^Elutasítás oka: / }).last().click();
@@ -141,6 +143,22 @@ test('settlement: a prospect’s one quote accepted, the other rejected with a r
   await lap.getByRole('button', { name: 'Készít' }).click();
   await page.getByRole('dialog', { name: 'Ajánlat rendezés' }).getByRole('button', { name: 'Készít' }).click();
   await expect(page.getByRole('tab', { name: /^Rendelés — VR-/ })).toBeVisible();
+
+  // the accepted quote lists the order lines made from it and opens their order
+  await menubol(page, ['Értékesítés', 'Ajánlat lekérdező']);
+  const l = lista(page);
+  await l.getByPlaceholder('Iktatószám / külső hiv. / vevő…').fill(elfogadott);
+  await l.getByPlaceholder('Iktatószám / külső hiv. / vevő…').press('Enter');
+  const elso = adatSorok(l.getByRole('grid', { name: 'Ajánlatok' })).filter({ hasText: elfogadott });
+  await expect(elso).toHaveCount(1);
+  await elso.dblclick();
+  const ajanlat = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: `Ajánlat — ${elfogadott}` }) });
+  const sor = ajanlat.getByRole('row', { name: /VR-/ });
+  await expect(sor).toHaveCount(1);
+  await akadalyVizsgal(page, 'the orders made from a quote');
+  const szam = (await sor.getByRole('cell').filter({ hasText: /^VR-/ }).first().textContent())!.trim();
+  await sor.getByRole('button', { name: 'Rendelés karbantartóba' }).click();
+  await expect(page.getByRole('tab', { name: szam })).toBeVisible();
 });
 
 test('copy: an approved quote copied to two customers', async ({ page }) => {

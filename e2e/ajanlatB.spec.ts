@@ -1,7 +1,7 @@
 // The quote beside its lines: a supplement's surcharge goes into the line's price, the quote prints to
-// the preview, a file is attached; a settled quote lists the order lines made from it and opens their order.
+// the preview, a file is attached.
 import { expect, test, type Page } from '@playwright/test';
-import { adatSorok, akadalyVizsgal, belep, menubol } from './segito';
+import { akadalyVizsgal, belep, menubol } from './segito';
 
 const ajanlatLap = (page: Page) => page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: /^Ajánlat — VA-/ }) });
 
@@ -46,39 +46,4 @@ test('a supplement raises the line’s price; the quote prints to the preview an
   await valaszto.setFiles({ name: 'rajz.txt', mimeType: 'text/plain', buffer: Buffer.from('vázlat') });
   await expect(lap.getByRole('table', { name: 'Csatolt dokumentumok' })).toContainText('rajz.txt');
   await expect(lap.getByRole('heading', { name: 'Dokumentumok — 1' })).toBeVisible();
-});
-
-test('a settled quote lists the order lines made from it and opens their order', async ({ page }) => {
-  await belep(page);
-  await menubol(page, ['Értékesítés', 'Ajánlat rendezés']);
-  const rendezes = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Ajánlat rendezés' }) });
-  await rendezes.getByRole('button', { name: 'Vevő', exact: true }).click();
-  await page.getByRole('combobox', { name: 'Vevő' }).fill('Kerekes');
-  await page.getByRole('option', { name: /Kerekes Bútor Kft\./ }).click();
-  const elfogad = rendezes.getByRole('checkbox', { name: /^Elfogad: VA-/ });
-  await expect(elfogad).toHaveCount(2);
-  await elfogad.first().click();
-  await elfogad.last().click();
-  await rendezes.getByRole('combobox', { name: 'Raktár' }).click();
-  await page.getByRole('option').first().click();
-  await rendezes.getByRole('combobox', { name: 'Mi készüljön?' }).click();
-  await page.getByRole('option', { name: 'Rendelés' }).click();
-  await rendezes.getByRole('button', { name: 'Készít' }).click();
-  await page.getByRole('dialog', { name: 'Ajánlat rendezés' }).getByRole('button', { name: 'Készít' }).click();
-  await expect(page.getByRole('tab', { name: /^Rendelés — VR-/ })).toBeVisible();
-
-  await menubol(page, ['Értékesítés', 'Ajánlat lekérdező']);
-  const lista = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Ajánlat lekérdező' }) });
-  await lista.getByPlaceholder('Iktatószám / külső hiv. / vevő…').fill('kerekes');
-  await lista.getByPlaceholder('Iktatószám / külső hiv. / vevő…').press('Enter');
-  const elso = adatSorok(lista.getByRole('grid', { name: 'Ajánlatok' })).first();
-  await expect(elso).toContainText('Kerekes');
-  await elso.dblclick();
-  const lap = ajanlatLap(page);
-  const sor = lap.getByRole('row', { name: /VR-/ });
-  await expect(sor).toHaveCount(1);
-  await akadalyVizsgal(page, 'the orders made from a quote');
-  const szam = (await sor.getByRole('cell').filter({ hasText: /^VR-/ }).first().textContent())!.trim();
-  await sor.getByRole('button', { name: 'Rendelés karbantartóba' }).click();
-  await expect(page.getByRole('tab', { name: szam })).toBeVisible();
 });
