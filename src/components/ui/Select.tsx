@@ -63,7 +63,8 @@ export function Select({
           sideOffset={4}
           className={cn(panelCls, 'max-h-64 min-w-[var(--radix-select-trigger-width)]')}
           onFocus={gepeles.listaFokusz}
-          onKeyDown={gepeles.keresesGepelve}
+          onKeyDownCapture={gepeles.keresesGepelve}
+          onPointerMoveCapture={gepeles.egerMozdult}
         >
           <RSelect.Viewport className="max-h-64 p-1">{children}</RSelect.Viewport>
         </RSelect.Content>
@@ -104,23 +105,46 @@ function useHatterInert(nyitva: boolean) {
  * A letter typed on the closed field opens the list and searches with it, rather than choosing the next
  * row behind the user's back. The letters (and an Enter) that arrive before the list has the focus are
  * kept and handed to the list's own search as soon as it takes the focus, in the order typed.
+ *
+ * The search sees every key before the rows do (capture phase): a blank inside a typed name ("Molnár
+ * Pékség") belongs to the search, not to the row's own "space chooses" key, which would close the list
+ * halfway and leave the rest of the name to the closed field. The row the search found keeps the focus
+ * until the user moves it (arrows, the mouse): the list's own focus on its current row, which comes
+ * once it is placed, may come after the first letters on a busy machine.
  */
 function useGepelesreNyit() {
-  const [open, setOpen] = useState(false);
+  const [open, setOpenState] = useState(false);
+  // read by the key handlers, which may run before the render of a change they caused
+  const nyitvaRef = useRef(false);
   // the list holds the keyboard: what was typed on the field before is handed over by now
   const [listaban, setListaban] = useState(false);
   const varo = useRef<string[]>([]);
+  // the row the typed search found, while the user has not moved away from it
+  const talalat = useRef<HTMLElement | null>(null);
+  const kereses = useRef({ szoveg: '', ido: 0 });
+  const setOpen = (o: boolean) => {
+    nyitvaRef.current = o;
+    setOpenState(o);
+  };
   const triggerBillentyu = (e: KeyboardEvent<HTMLButtonElement>) => {
     if (e.ctrlKey || e.altKey || e.metaKey) return;
-    const betu = e.key.length === 1 && (open || e.key !== ' ');
-    const enter = e.key === 'Enter' && open && varo.current.length > 0;
+    const nyitva = nyitvaRef.current;
+    const betu = e.key.length === 1 && (nyitva || e.key !== ' ');
+    const enter = e.key === 'Enter' && nyitva && varo.current.length > 0;
     if (!betu && !enter) return;
     e.preventDefault();
     varo.current.push(e.key);
-    if (!open) setOpen(true);
+    if (!nyitva) setOpen(true);
   };
   const listaFokusz = (e: FocusEvent<HTMLDivElement>) => {
     setListaban(true);
+    const lista = e.currentTarget;
+    const sor = talalat.current;
+    // the list's own first focus came after the search had found its row: the row keeps it
+    if (sor && sor !== e.target && lista.contains(sor)) {
+      sor.focus();
+      return;
+    }
     const billentyuk = varo.current;
     if (billentyuk.length === 0) return;
     varo.current = [];
@@ -128,20 +152,28 @@ function useGepelesreNyit() {
     const kuld = (hova: EventTarget, key: string) => hova.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
     const betuk = billentyuk.filter((k) => k !== 'Enter');
     for (const k of betuk) kuld(cel, k);
-    // the search moves the focus to its row in a timer of its own; Enter then chooses that row
-    if (betuk.length < billentyuk.length) setTimeout(() => document.activeElement && kuld(document.activeElement, 'Enter'));
+    // the row found takes the Enter, and only while the list is still open: on the closed field it would open it again
+    if (betuk.length < billentyuk.length)
+      setTimeout(() => {
+        const akt = document.activeElement;
+        if (akt instanceof HTMLElement && lista.isConnected && lista.contains(akt) && akt.getAttribute('role') === 'option') kuld(akt, 'Enter');
+      });
   };
   const nyitas = (o: boolean) => {
     if (!o) {
       varo.current = [];
       setListaban(false);
     }
+    talalat.current = null;
     kereses.current = { szoveg: '', ido: 0 };
     setOpen(o);
   };
-  const kereses = useRef({ szoveg: '', ido: 0 });
   const keresesGepelve = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key.length !== 1 || e.ctrlKey || e.altKey || e.metaKey) return;
+    if (e.ctrlKey || e.altKey || e.metaKey) return;
+    if (e.key.length !== 1) {
+      if (MOZGATO_BILLENTYUK.has(e.key)) talalat.current = null;
+      return;
+    }
     const k = kereses.current;
     const folytat = e.timeStamp - k.ido < GEPELES_SZUNET_MS;
     // a space that starts no search chooses the row, as the list's own key
@@ -152,10 +184,20 @@ function useGepelesreNyit() {
     k.ido = e.timeStamp;
     const cel = magyarKeresoAlak(k.szoveg);
     const sorok = [...e.currentTarget.querySelectorAll<HTMLElement>('[role="option"]:not([data-disabled])')];
-    sorok.find((sor) => szovegReszei(sor.textContent).some((r) => r.startsWith(cel)))?.focus();
+    const sor = sorok.find((s) => szovegReszei(s.textContent).some((r) => r.startsWith(cel)));
+    if (!sor) return;
+    talalat.current = sor;
+    sor.focus();
   };
-  return { open, listaban: open && listaban, setOpen: nyitas, triggerBillentyu, listaFokusz, keresesGepelve };
+  // the mouse moves the highlight on its own: the search's row gives way
+  const egerMozdult = () => {
+    talalat.current = null;
+  };
+  return { open, listaban: open && listaban, setOpen: nyitas, triggerBillentyu, listaFokusz, keresesGepelve, egerMozdult };
 }
+
+/** Keys that move the highlight in an open list by the user's own choice. */
+const MOZGATO_BILLENTYUK = new Set(['ArrowUp', 'ArrowDown', 'Home', 'End', 'PageUp', 'PageDown']);
 
 /** Letters typed within this pause of each other search together; a longer pause starts afresh. */
 const GEPELES_SZUNET_MS = 1000;

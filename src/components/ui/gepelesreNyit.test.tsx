@@ -168,3 +168,41 @@ describe('LovSelect typed on while closed', () => {
     expect(onChange).toHaveBeenCalledWith(vart);
   });
 });
+
+describe('LovSelect searched in its open list', () => {
+  const vevok: LovItem[] = [
+    { id: '1', text: 'Győri Fémszerkezet Zrt.' },
+    { id: '2', text: 'Hegyvidék Vendéglátó Kft.' },
+    { id: '3', text: 'Hegyvidék Vadászház Bt.' },
+  ];
+  function Vevo({ onChange }: { onChange: (v: string | null) => void }) {
+    const [v, setV] = useState<string | null>(null);
+    return <LovSelect label="Vevő" items={vevok} value={v} onChange={(x) => (setV(x), onChange(x))} />;
+  }
+
+  it('a blank inside the typed name belongs to the search: the list stays open and Enter takes the whole name', async () => {
+    const u = userEvent.setup();
+    const onChange = vi.fn();
+    render(<Vevo onChange={onChange} />);
+    await u.click(screen.getByRole('combobox', { name: 'Vevő' }));
+    await u.keyboard('Hegyvidék Va');
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.getByRole('option', { name: 'Hegyvidék Vadászház Bt.' })).toHaveFocus();
+    await u.keyboard('{Enter}');
+    expect(onChange.mock.calls).toEqual([['3']]);
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+  });
+
+  it('the row found keeps the focus when the list focuses its current row late; the arrows move on from it', async () => {
+    const u = userEvent.setup();
+    render(<Vevo onChange={() => {}} />);
+    await u.click(screen.getByRole('combobox', { name: 'Vevő' }));
+    await u.keyboard('Hegyv');
+    const talalt = screen.getByRole('option', { name: 'Hegyvidék Vendéglátó Kft.' });
+    expect(talalt).toHaveFocus();
+    act(() => screen.getByRole('option', { name: 'Győri Fémszerkezet Zrt.' }).focus());
+    expect(talalt).toHaveFocus();
+    await u.keyboard('{ArrowUp}');
+    expect(screen.getByRole('option', { name: 'Győri Fémszerkezet Zrt.' })).toHaveFocus();
+  });
+});
