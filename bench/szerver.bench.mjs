@@ -38,6 +38,25 @@ export async function kerd(sz, ut) {
   return d;
 }
 
+/** A write call; an `error` answer or a failed status throws. */
+export async function kuld(sz, ut, body) {
+  const r = await fetch(`${sz.alap}${ut}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${sz.token}`, 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  const d = await r.json();
+  if (!r.ok || (d && typeof d === 'object' && 'error' in d)) throw new Error(`${ut}: ${JSON.stringify(d).slice(0, 200)}`);
+  return d;
+}
+
+/** The milliseconds `f` takes. */
+export async function idoMer(f) {
+  const t0 = performance.now();
+  await f();
+  return performance.now() - t0;
+}
+
 /** The milliseconds of the calls one after the other. */
 async function ido(sz, utak) {
   const t0 = performance.now();

@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { indit, kerd } from './szerver.bench.mjs';
+import { idoMer, indit, kerd, kuld } from './szerver.bench.mjs';
 import { sor } from './stat.mjs';
 
 /** A blocking call the targets allow; longer work must run as a job. */
@@ -19,23 +19,6 @@ const ELADAS = 5000;
 const SZALLITO = 1000;
 /** bench/generalo.ts's customers with notes to invoice: one for the warm-up, one for each round. */
 const VEVOK = KOR + 1;
-
-async function kuld(sz, ut, body) {
-  const r = await fetch(`${sz.alap}${ut}`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${sz.token}`, 'content-type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  const d = await r.json();
-  if (!r.ok || (d && typeof d === 'object' && 'error' in d)) throw new Error(`${ut}: ${JSON.stringify(d).slice(0, 200)}`);
-  return d;
-}
-
-async function ido(f) {
-  const t0 = performance.now();
-  await f();
-  return performance.now() - t0;
-}
 
 /** The till day, its sales and the customers' notes to invoice, read from the database file. */
 function adatok(dir) {
@@ -112,7 +95,7 @@ export async function run({ root }) {
       const n = [];
       // what a measured call changed is undone after it, outside the figure
       const egyszer = async (m) => {
-        const t = await ido(m.f);
+        const t = await idoMer(m.f);
         await m.utana?.();
         return t;
       };

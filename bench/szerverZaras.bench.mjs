@@ -11,7 +11,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { indit, kerd } from './szerver.bench.mjs';
+import { idoMer, indit, kerd, kuld } from './szerver.bench.mjs';
 import { sor } from './stat.mjs';
 
 /** A blocking call the targets allow; longer work must run as a job. */
@@ -21,23 +21,6 @@ const JOB_KOR = 3;
 /** The lines of the open inventory the approval is timed on (bench/generalo.ts makes it). */
 const LELTAR_SOR = 10_000;
 const LELTAR_NAGY = 'LT-GNAGY';
-
-async function kuld(sz, ut, body) {
-  const r = await fetch(`${sz.alap}${ut}`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${sz.token}`, 'content-type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  const d = await r.json();
-  if (!r.ok || (d && typeof d === 'object' && 'error' in d)) throw new Error(`${ut}: ${JSON.stringify(d).slice(0, 200)}`);
-  return d;
-}
-
-async function ido(f) {
-  const t0 = performance.now();
-  await f();
-  return performance.now() - t0;
-}
 
 /**
  * From the start to the job's end: its row is gone (done) or failed. Answers the job and the answer
@@ -119,7 +102,7 @@ export async function run({ root }) {
       const n = [];
       // what a measured call changed is undone after it, outside the figure
       const egyszer = async (m) => {
-        const t = await ido(m.f);
+        const t = await idoMer(m.f);
         await m.utana?.();
         return t;
       };
@@ -148,7 +131,7 @@ export async function run({ root }) {
     }
     // the small demo's check may end before its first look: then its yardstick is the same call with no job running
     const uresen = kozbenK.length === 0;
-    if (uresen) for (let i = 0; i < 20; i++) kozbenK.push(await ido(() => kerd(kicsi, '/keszlet-felad-ell/allapot')));
+    if (uresen) for (let i = 0; i < 20; i++) kozbenK.push(await idoMer(() => kerd(kicsi, '/keszlet-felad-ell/allapot')));
     ki.push({
       ...sor(`szerver, zárás (100 ezer cikk, 1 millió mozgás): egy állapot-lekérdezés válaszideje, amíg a feladás-ellenőrzés jobja fut (alap: demo${uresen ? ', job nélkül' : ''})`, kozbenN, kozbenK, 'ms'),
       celErtek: 50,

@@ -172,9 +172,13 @@ CREATE TABLE pu_bank_fifo (
 CREATE INDEX pu_bank_fifo_par ON pu_bank_fifo (par_id);
 `;
 
-const NAP = 86_400_000;
 /** The day `n` days from today, as the movements keep it. */
-export const napra = (n: number) => datumSzoveg(new Date(Date.now() + n * NAP));
+export const napra = (n: number) => {
+  // by the calendar, not by 24-hour steps, which a summer-time change would move by a day near midnight
+  const d = new Date();
+  d.setDate(d.getDate() + n);
+  return datumSzoveg(d);
+};
 
 /** The stored search key of a movement: its numbers, date, partner, the settled invoice's numbers. */
 export function mozgasKeresoFrissit(db: Database.Database, id: number | bigint): void {

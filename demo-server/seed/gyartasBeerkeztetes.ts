@@ -6,9 +6,9 @@
  * schema, which made them first).
  */
 import type Database from 'better-sqlite3';
-import { datumSzoveg } from '../conventions';
 import { gybJovahagyas, gybKereso, gybLetrehoz, gybSorFelvesz, type GybFejRow } from '../routes/gyartasBeerkeztetes';
 import { DEMO_BIZ } from './tarhely';
+import { napra } from './bankMozgas';
 
 /** The demo's receipts, for tests and the end-to-end road. */
 export const GYB_SEED = {
@@ -20,12 +20,6 @@ export const GYB_SEED = {
   kulsoJovahagyott: 'SZL-GY-0042',
   kulsoNyitott: 'SZL-GY-0043',
 } as const;
-
-const nappal = (n: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + n);
-  return datumSzoveg(d);
-};
 
 export function seed(db: Database.Database): void {
   const u = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number | undefined;
@@ -50,7 +44,7 @@ export function seed(db: Database.Database): void {
   }
 
   // an approved receipt of the screen, booked and reserving as its approval would
-  const jo = gybLetrehoz(db, { datum: nappal(-4), k_egyseg_id: GYB_SEED.raktar, sm_munkatars_id: u ?? null, kulso_hivatkozas: GYB_SEED.kulsoJovahagyott, pn_torzs_id: szallito ?? null, megjegyzes: 'Heti gyártás' });
+  const jo = gybLetrehoz(db, { datum: napra(-4), k_egyseg_id: GYB_SEED.raktar, sm_munkatars_id: u ?? null, kulso_hivatkozas: GYB_SEED.kulsoJovahagyott, pn_torzs_id: szallito ?? null, megjegyzes: 'Heti gyártás' });
   gybSorFelvesz(db, jo, { viszaru: 'A', ck_cikk_id: 'K501', mennyiseg_raktar: '6', egysegar: '1200' });
   gybSorFelvesz(db, jo, { viszaru: 'A', ck_cikk_id: 'K502', mennyiseg_raktar: '12', egysegar: '350', engedmeny: '5' });
   gybJovahagyas(db, db.prepare('SELECT * FROM ti_beerkeztetes WHERE ti_beerkeztetes_id = ?').get(jo) as GybFejRow);
@@ -59,7 +53,7 @@ export function seed(db: Database.Database): void {
   atiranyit(db, 'pelvo', [{ errol: 'gyartas-beerkeztetes-lekerdezo', erre: 'gyartas-beerkeztetes-lekerdezo-pelvo' }]);
 
   // one still being entered, in the same warehouse
-  const nyitott = gybLetrehoz(db, { datum: nappal(-1), k_egyseg_id: GYB_SEED.raktar, sm_munkatars_id: u ?? null, kulso_hivatkozas: GYB_SEED.kulsoNyitott, pn_torzs_id: null });
+  const nyitott = gybLetrehoz(db, { datum: napra(-1), k_egyseg_id: GYB_SEED.raktar, sm_munkatars_id: u ?? null, kulso_hivatkozas: GYB_SEED.kulsoNyitott, pn_torzs_id: null });
   gybSorFelvesz(db, nyitott, { viszaru: 'A', ck_cikk_id: 'K502', mennyiseg_raktar: '8', egysegar: '350' });
 }
 

@@ -11,11 +11,11 @@
  * Quantities are exact decimal texts with a point.
  */
 import type Database from 'better-sqlite3';
-import { datumSzoveg } from '../conventions';
 import { gyeRogzit } from '../routes/gyartasElkeszules';
 import { ALAP_HELY } from '../routes/gyartasElkeszulesDurast';
 import { atiranyit } from './gyartasBeerkeztetes';
 import { GYLAP_SEED } from './gyartasiLap';
+import { napra } from './bankMozgas';
 
 export const schema = `
 CREATE TABLE k_heti_gyari (
@@ -66,15 +66,9 @@ export const GYE_SEED = {
   raktar: '2',
 } as const;
 
-const nappal = (n: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + n);
-  return datumSzoveg(d);
-};
-
 export function seed(db: Database.Database): void {
   if (!db.prepare('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?').get(GYE_SEED.raktar)) return;
-  const het = nappal(0).slice(0, 7);
+  const het = napra(0).slice(0, 7);
   const ins = db.prepare(
     'INSERT INTO k_heti_gyari (k_heti_ledig_id, het, vonalkod, ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, gyartani, k_anyag_rendeles_ikt) VALUES (?,?,?,?,?,?,?,?,?)',
   );
@@ -83,8 +77,8 @@ export function seed(db: Database.Database): void {
   const harmadik = Number(ins.run(13, het, GYE_SEED.helyNelkul, 'K515', GYE_SEED.raktar, 'HT-K515-02', null, '20', null).lastInsertRowid);
   const hely = db.prepare("SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = ? AND tipus IS NOT 'M' ORDER BY nev_rend LIMIT 1").pluck().get(GYE_SEED.raktar) as number | undefined;
   const u = (db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number | undefined) ?? null;
-  gyeRogzit(db, { kiiras: elso, hely: hely ?? null, menny: '40', tipus: 'H', utolso: false, minta: false, munkatars: u, datum: nappal(-2) });
-  gyeRogzit(db, { kiiras: harmadik, hely: null, menny: '5', tipus: 'K', utolso: false, minta: true, munkatars: u, datum: nappal(-1) });
+  gyeRogzit(db, { kiiras: elso, hely: hely ?? null, menny: '40', tipus: 'H', utolso: false, minta: false, munkatars: u, datum: napra(-2) });
+  gyeRogzit(db, { kiiras: harmadik, hely: null, menny: '5', tipus: 'K', utolso: false, minta: true, munkatars: u, datum: napra(-1) });
 
   // the Durast edition: completions by production sheet go onto the place "GY.BE" unless another is chosen;
   // the road's sheet makes a CE-marked item, which gets CE and series labels

@@ -16,13 +16,13 @@
  * and the Pelvo user's completion redirected to this edition.
  */
 import type Database from 'better-sqlite3';
-import { datumSzoveg } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
 import { felhKeszletKonyvel } from '../routes/felhasznalas';
 import { dokumentumIr } from '../routes/rendelesLista';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { atiranyit } from './gyartasBeerkeztetes';
 import { lapKeszit } from './gyartasiLap';
+import { napra } from './bankMozgas';
 
 export const schema = `
 ALTER TABLE k_keszlet ADD COLUMN brutto_suly TEXT;
@@ -60,12 +60,6 @@ export const GYEP_SEED = {
   valogatas: 'GY26-0901',
 } as const;
 
-const nappal = (n: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + n);
-  return datumSzoveg(d);
-};
-
 export function seed(db: Database.Database): void {
   const s = GYEP_SEED;
   const van = db.prepare('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?');
@@ -75,12 +69,12 @@ export function seed(db: Database.Database): void {
   db.prepare("INSERT INTO ck_technologia_anyag (ck_cikk_id, hanyadik, ck_anyag_id, mennyiseg) VALUES (?, 0, 'DOBOZ-N', '1')").run(s.termek);
   // the cartons the completions use, in the sheets' warehouse
   const doboz = Number(db.prepare("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES ('DOBOZ-N', ?, 0)").run(s.raktar).lastInsertRowid);
-  keszletValtozik(db, { kid: doboz, egyseg: s.raktar, datum: nappal(-5), valtozas: { n: 500n, skala: 0 }, mozgaskod: 'NY', forras: 'nyito', forrasId: doboz });
+  keszletValtozik(db, { kid: doboz, egyseg: s.raktar, datum: napra(-5), valtozas: { n: 500n, skala: 0 }, mozgaskod: 'NY', forras: 'nyito', forrasId: doboz });
 
   const ki = (db.prepare("SELECT teljes_nev FROM munkatars WHERE login_nev = 'pelvo'").pluck().get() as string | undefined) ?? 'Pál Veronika';
   const { id: rendeles } = dokumentumIr(
     db,
-    { mibe: 'R', szv: 'V', egyseg: s.raktar, partner: partner.id, cegnev: partner.cegnev, vevoRendelesId: null, datum: nappal(-2), hatarido: nappal(3), deviza: 'HUF', munkatars: null, fizmod: null, mozgasAr: false },
+    { mibe: 'R', szv: 'V', egyseg: s.raktar, partner: partner.id, cegnev: partner.cegnev, vevoRendelesId: null, datum: napra(-2), hatarido: napra(3), deviza: 'HUF', munkatars: null, fizmod: null, mozgasAr: false },
     [
       { ck_cikk_id: s.termek, mennyiseg: 100, raktar_mee: 'karton', egysegar: 8900 },
       { ck_cikk_id: s.termek, mennyiseg: 40, raktar_mee: 'karton', egysegar: 8900 },
@@ -88,16 +82,16 @@ export function seed(db: Database.Database): void {
   );
   db.prepare('UPDATE k_rendeles SET jovahagyva_ = 1 WHERE k_rendeles_id = ?').run(rendeles);
   const [sor1, sor2] = db.prepare('SELECT k_rendeles_sor_id FROM k_rendeles_sor WHERE k_rendeles_id = ? ORDER BY sorszam').pluck().all(rendeles) as number[];
-  db.prepare('UPDATE k_rendeles_sor SET szallitasi_hatarido = ? WHERE k_rendeles_sor_id = ?').run(nappal(12), sor2);
-  lapKeszit(db, { id: s.lap, datum: nappal(-2), cikk: s.termek, mennyiseg: '100', sorId: sor1!, hanyadik: 0, hatarido: nappal(3), ki });
-  lapKeszit(db, { id: s.lap2, datum: nappal(-1), cikk: s.termek, mennyiseg: '40', sorId: sor2!, hanyadik: 0, hatarido: nappal(12), ki });
+  db.prepare('UPDATE k_rendeles_sor SET szallitasi_hatarido = ? WHERE k_rendeles_sor_id = ?').run(napra(12), sor2);
+  lapKeszit(db, { id: s.lap, datum: napra(-2), cikk: s.termek, mennyiseg: '100', sorId: sor1!, hanyadik: 0, hatarido: napra(3), ki });
+  lapKeszit(db, { id: s.lap2, datum: napra(-1), cikk: s.termek, mennyiseg: '40', sorId: sor2!, hanyadik: 0, hatarido: napra(12), ki });
 
   // the raw-material lot: 120 kg on a pallet of 25,2 kg in 40 cartons of 0,45 kg, with its properties
   const lot = Number(
     db.prepare("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, mennyiseg, brutto_suly, raklap_tara, karton_tara, kartonok_szama) VALUES (?, ?, ?, 0, '163.2', '25.2', '0.45', 40)")
       .run(s.anyag, s.raktar, s.forras).lastInsertRowid,
   );
-  keszletValtozik(db, { kid: lot, egyseg: s.raktar, datum: nappal(-4), valtozas: { n: 120n, skala: 0 }, mozgaskod: 'NY', forras: 'nyito', forrasId: lot });
+  keszletValtozik(db, { kid: lot, egyseg: s.raktar, datum: napra(-4), valtozas: { n: 120n, skala: 0 }, mozgaskod: 'NY', forras: 'nyito', forrasId: lot });
   const kieg = db.prepare('INSERT INTO k_keszlet_kieg (k_keszlet_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, ertek) VALUES (?, ?, ?, ?)');
   const szin = db.prepare('SELECT ck_kiegeszito_sor_id AS id, nev FROM ck_kiegeszito_sor WHERE ck_kiegeszito_id = 1 ORDER BY nev_rend LIMIT 1').get() as { id: number; nev: string } | undefined;
   if (szin) kieg.run(lot, 1, szin.id, szin.nev);
@@ -108,14 +102,14 @@ export function seed(db: Database.Database): void {
   const mee = db.prepare('SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(s.anyag) as string | null;
   const fId = Number(
     db.prepare("INSERT INTO ti_felh (kiadas, iktatoszam, datum, k_egyseg_id, megjegyzes, rogzites, jovahagyva_, kereso) VALUES ('', ?, ?, ?, ?, ?, 1, ?)").run(
-      'FELH-PEL-0001', nappal(-1), s.raktar, `Gyártási lap ${s.lap} alapanyaga`, `${nappal(-1)} 07:30`, magyarKeresoAlak(`FELH-PEL-0001 ${s.lap}`),
+      'FELH-PEL-0001', napra(-1), s.raktar, `Gyártási lap ${s.lap} alapanyaga`, `${napra(-1)} 07:30`, magyarKeresoAlak(`FELH-PEL-0001 ${s.lap}`),
     ).lastInsertRowid,
   );
   db.prepare(
     `INSERT INTO ti_felh_sor (ti_felh_id, sorszam, viszaru, k_egyseg_id, ck_cikk_id, k_keszlet_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar, raktar_mee, egysegar, ti_munkaszam_id, saj_netto, saj_brutto)
      VALUES (?, 1, 'A', ?, ?, ?, '30', ?, '30', ?, '0', ?, '0', '0')`,
   ).run(fId, s.raktar, s.anyag, lot, mee, mee, s.lap);
-  felhKeszletKonyvel(db, fId, nappal(-1), 1);
+  felhKeszletKonyvel(db, fId, napra(-1), 1);
 
   atiranyit(db, 'pelvo', [{ errol: 'gyartas-elkeszules', erre: 'gyartas-elkeszules-pelvo' }]);
 }

@@ -19,7 +19,6 @@ import { alkalmazKezdoErtekeket, useMezoJog } from '@/store/useJogStore';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
 import { Card } from '@/components/ui/Card';
-import { Checkbox } from '@/components/ui/Checkbox';
 import { Field } from '@/components/ui/Field';
 import { InfoField } from '@/components/ui/InfoField';
 import { Jog } from '@/components/ui/Jog';
@@ -29,6 +28,7 @@ import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { JeloloMezo } from './JeloloMezo';
 
 export const JOG = 'gyartas-elkeszules-durast';
 const K = `${JOG}/control`;
@@ -302,18 +302,5 @@ export function GyartasElkeszulesDurastScreen() {
       <NyomtatasiKepSor sor={elonezet} />
       <Loading open={dolgozik} />
     </div>
-  );
-}
-
-function JeloloMezo({ kulcs, felirat, tooltip, ertek, valt }: { kulcs: string; felirat: string; tooltip: string; ertek: boolean; valt: (v: boolean) => void }) {
-  const mod = useMezoJog(kulcs);
-  if (mod === 'H') return null;
-  return (
-    <Tooltip content={tooltip}>
-      <label className="flex items-center gap-2 pb-1 text-[12px]">
-        <Checkbox checked={ertek} disabled={mod !== null} onCheckedChange={valt} />
-        {felirat}
-      </label>
-    </Tooltip>
   );
 }

@@ -24,7 +24,6 @@ import { alkalmazKezdoErtekeket, useMezoJog } from '@/store/useJogStore';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
 import { Card } from '@/components/ui/Card';
-import { Checkbox } from '@/components/ui/Checkbox';
 import { Field } from '@/components/ui/Field';
 import { GridAddButton } from '@/components/ui/GridAddButton';
 import { GridDeleteButton } from '@/components/ui/GridDeleteButton';
@@ -40,6 +39,7 @@ import { SectionLabel } from '@/components/ui/SectionLabel';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { beirtSzam, bruttoKartonbol, kartonBruttobol, mezoSzam, nettoSzamol } from './pelvoMennyisegek';
+import { JeloloMezo } from './JeloloMezo';
 
 export const JOG = 'gyartas-elkeszules-pelvo';
 const K = `${JOG}/control`;
@@ -524,8 +524,8 @@ export function GyartasElkeszulesPelvoScreen() {
       )}
       <Card className="flex flex-col gap-2 p-3">
         <div className="flex flex-wrap items-end gap-3">
-          <Jelolo kulcs={`${K}/valogatas_`} felirat="Válog?" tooltip="Válogatás lapra jelentesz le (rendelés nélkül)?" ertek={valogatas} valt={modValt} />
-          {!valogatas && <Jelolo kulcs={`${K}/osszes_`} felirat="Össz?" tooltip="A határidő ±15 napos rendelései is (különben a mai naptól egy hétig)" ertek={osszes} valt={osszesValt} />}
+          <JeloloMezo kulcs={`${K}/valogatas_`} felirat="Válog?" tooltip="Válogatás lapra jelentesz le (rendelés nélkül)?" ertek={valogatas} valt={modValt} />
+          {!valogatas && <JeloloMezo kulcs={`${K}/osszes_`} felirat="Össz?" tooltip="A határidő ±15 napos rendelései is (különben a mai naptól egy hétig)" ertek={osszes} valt={osszesValt} />}
         </div>
         {!valogatas ? (
           <div className="flex flex-wrap items-end gap-3">
@@ -610,7 +610,7 @@ export function GyartasElkeszulesPelvoScreen() {
       <Card className="flex flex-col gap-1 p-3">
         <div className="flex items-center gap-3">
           <SectionLabel>Csomagolóanyag</SectionLabel>
-          <Jelolo kulcs={`${K}/csomi_kezi_`} felirat="Kézi?" tooltip="A csomagolóanyagot kézzel adod meg (különben a receptúra szerint)" ertek={kezi}
+          <JeloloMezo kulcs={`${K}/csomi_kezi_`} felirat="Kézi?" tooltip="A csomagolóanyagot kézzel adod meg (különben a receptúra szerint)" ertek={kezi}
             valt={(v) => {
               setKezi(v);
               if (!v) csomiElotolt(valogatas ? mezok.netto : mezok.karton);
@@ -691,18 +691,5 @@ export function GyartasElkeszulesPelvoScreen() {
       <NyomtatasiKepSor sor={elonezet} />
       <Loading open={var_} />
     </div>
-  );
-}
-
-function Jelolo({ kulcs, felirat, tooltip, ertek, valt }: { kulcs: string; felirat: string; tooltip: string; ertek: boolean; valt: (v: boolean) => void }) {
-  const mod = useMezoJog(kulcs);
-  if (mod === 'H') return null;
-  return (
-    <Tooltip content={tooltip}>
-      <label className="flex items-center gap-2 pb-1 text-[12px]">
-        <Checkbox checked={ertek} disabled={mod !== null} onCheckedChange={valt} />
-        {felirat}
-      </label>
-    </Tooltip>
   );
 }
