@@ -66,39 +66,36 @@ export interface CsopEngFej {
   aktiv_?: number | null;
 }
 
-export interface CsopEngAlcsopSor {
+/** What every discount line of a group discount carries: the price catalogues it reads and its discount. */
+interface CsopEngEngedmenySor {
+  ck_erre_arkatalogus_id: string | null;
+  ck_arkatalogus_id: string | null;
+  engedmeny: string | null;
+  engedmeny_raw: string | null;
+}
+
+/** A line of a subgroup or a supplementary row: its discount also as a shelf discount, raised or lowered. */
+interface CsopEngFalSor extends CsopEngEngedmenySor {
+  fal_engedmeny: string | null;
+  fal_engedmeny_raw: string | null;
+  eng_tipus: '+' | '-' | null;
+}
+
+export interface CsopEngAlcsopSor extends CsopEngFalSor {
   pn_csop_eng_alcsop_id: number;
   ck_alcsoport_id: string;
   alcsoport_nev: string | null;
   ck_cikkcsoport_nev: string | null;
-  ck_erre_arkatalogus_id: string | null;
-  ck_arkatalogus_id: string | null;
-  engedmeny: string | null;
-  engedmeny_raw: string | null;
-  fal_engedmeny: string | null;
-  fal_engedmeny_raw: string | null;
-  eng_tipus: '+' | '-' | null;
 }
-export interface CsopEngKiegSor {
+export interface CsopEngKiegSor extends CsopEngFalSor {
   pn_csop_eng_kieg_id: number;
   ck_kiegeszito_sor_id: number;
   kieg_kieg_sor_nev: string | null;
-  ck_erre_arkatalogus_id: string | null;
-  ck_arkatalogus_id: string | null;
-  engedmeny: string | null;
-  engedmeny_raw: string | null;
-  fal_engedmeny: string | null;
-  fal_engedmeny_raw: string | null;
-  eng_tipus: '+' | '-' | null;
 }
-export interface CsopEngCikkSor {
+export interface CsopEngCikkSor extends CsopEngEngedmenySor {
   pn_csop_eng_cikk_id: number;
   ck_cikk_id: string;
   ck_cikk_nev: string | null;
-  ck_erre_arkatalogus_id: string | null;
-  ck_arkatalogus_id: string | null;
-  engedmeny: string | null;
-  engedmeny_raw: string | null;
   ar: string | null;
   ar_raw: string | null;
   mennyisegtol: string | null;
