@@ -723,7 +723,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.prepare('UPDATE szv_munkalap SET iktatoszam = ? WHERE szv_munkalap_id = ?').run(szam, l.szv_munkalap_id);
     modosult(req, l.szv_munkalap_id);
   });
-  for (const lepes of ['tovabbad', 'visszavesz', 'kesz', 'kesz-felold'] as const) lepesUt(lepes, (req, l) => lep(req, l, lepes));
+  // the moves along the chain, each its own call; where each may lead is the shared status table's
+  lepesUt('tovabbad', (req, l) => lep(req, l, 'tovabbad'));
+  lepesUt('visszavesz', (req, l) => lep(req, l, 'visszavesz'));
+  // completion records when and by whom the repair was done; its release clears both
+  lepesUt('kesz', (req, l) => lep(req, l, 'kesz'));
+  lepesUt('kesz-felold', (req, l) => lep(req, l, 'kesz-felold'));
   lepesUt('statusz', (req, l) => {
     const body = kerTorzs(req);
     const cel = szvKeziStatusz(body.hely_statusz, korlatja(req).admin);

@@ -181,9 +181,22 @@ export const deleteSzvAnyag = (id: string, sorId: string, v: SzvValtozat = null)
 export const felhasznalSzvAnyag = (id: string, sorId: string, v: SzvValtozat = null) =>
   lap(client.post(`${ut(id)}/anyag/${encodeURIComponent(sorId)}/felhasznal`, {}, kiadas(v)));
 
-export type SzvLepesUt = 'jovahagy' | 'tovabbad' | 'visszavesz' | 'kesz' | 'kesz-felold' | 'ajanlat-kuld' | 'ajanlat-elkuldve';
-/** A process step of the sheet; it answers the whole sheet. */
-export const lepesSzvMunkalap = (id: string, lepes: SzvLepesUt, v: SzvValtozat = null) => lap(client.post(`${ut(id)}/${lepes}`, {}, kiadas(v)));
+/** The process steps: a POST with no body on the sheet's path and the step's ending; each answers the whole sheet. */
+const lepes = (vege: string) => (id: string, v: SzvValtozat = null) => lap(client.post(`${ut(id)}/${vege}`, {}, kiadas(v)));
+/** Approval gives the sheet its document number. */
+export const jovahagySzvMunkalap = lepes('jovahagy');
+/** One station forward on the chain. */
+export const tovabbadSzvMunkalap = lepes('tovabbad');
+/** One station back on the chain. */
+export const visszaveszSzvMunkalap = lepes('visszavesz');
+/** Completion at the service: the date and the servicing employee are recorded, and the sheet moves on. */
+export const keszSzvMunkalap = lepes('kesz');
+/** The release of completion: both are cleared again, and the sheet moves back. */
+export const keszFeloldSzvMunkalap = lepes('kesz-felold');
+/** The server sends the quote to the customer. */
+export const kuldSzvAjanlat = lepes('ajanlat-kuld');
+/** Records by hand that the quote went out: now, by the logged-in employee. */
+export const elkuldveSzvAjanlat = lepes('ajanlat-elkuldve');
 export const statuszSzvMunkalap = (id: string, statusz: string, okId: string | null, szoveg: string | null, v: SzvValtozat = null) =>
   lap(client.post(`${ut(id)}/statusz`, { hely_statusz: statusz, szv_statusz_ok_id: okId, szoveg }, kiadas(v)));
 
@@ -203,7 +216,7 @@ export const sztornoSzvSzamla = (id: string, szamlaId: string | null, v: SzvValt
 export const anyagBeolvasSzv = (id: string, filename: string, contentBase64: string, v: SzvValtozat = null) =>
   lap(client.post(`${ut(id)}/anyag-beolvas`, { filename, content_base64: contentBase64 }, { ...kiadas(v), timeout: 120_000 }));
 /** Durast: the storno of the sheet itself, which closes it. */
-export const munkalapSztornoSzv = (id: string, v: SzvValtozat = null) => lap(client.post(`${ut(id)}/munkalap-sztorno`, {}, kiadas(v)));
+export const munkalapSztornoSzv = lepes('munkalap-sztorno');
 
 export type SzvRiport = 'etikett' | 'atveteli' | 'szervizlap' | 'szallitolevel';
 export type SzvRiportUrl = Nyomtatvany & { fajlnev?: string; rep_name?: string };

@@ -20,7 +20,13 @@ import {
   fetchSzvElozmenyLov,
   fetchSzvGepCikkLov,
   fetchSzvPartnerLov,
-  lepesSzvMunkalap,
+  elkuldveSzvAjanlat,
+  jovahagySzvMunkalap,
+  keszFeloldSzvMunkalap,
+  keszSzvMunkalap,
+  kuldSzvAjanlat,
+  tovabbadSzvMunkalap,
+  visszaveszSzvMunkalap,
   statuszSzvMunkalap,
   szamlazSzvMunkalap,
   munkalapSztornoSzv,
@@ -28,7 +34,6 @@ import {
   SZV_LISTA_JEL,
   updateSzvMunkalap,
   type SzvAnyagSor,
-  type SzvLepesUt,
   type SzvLovBundle,
   type SzvMunkalapBundle,
   type SzvMunkalapFej,
@@ -62,6 +67,7 @@ import { SzvAnyagDialogus } from './SzvAnyagDialogus';
 import { SzvStatuszModal, SzvStatuszNaploModal, type StatuszLepes } from './SzvStatuszModal';
 
 const JOG = 'szv-munkalap';
+type SzvLepesHivas = (id: string, v: SzvValtozat) => Promise<SzvMunkalapBundle>;
 
 /** The sheet as the record frame holds it: the head with the lines, documents and rights beside it. */
 type Rekord = SzvMunkalapFej & { anyag: SzvAnyagSor[]; ajanlat: SzvAnyagSor[]; szamlaz: Record<string, unknown>[]; szerviz_admin_: number } & Record<string, unknown>;
@@ -169,11 +175,12 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
     },
     [k, r?.szv_munkalap_id, setHiba],
   );
-  const lepes = (l: SzvLepesUt) => void lep(() => lepesSzvMunkalap(r!.szv_munkalap_id, l, valtozat));
+  /** A step of its own call, on this sheet in this edition. */
+  const lepes = (hivas: SzvLepesHivas) => void lep(() => hivas(r!.szv_munkalap_id, valtozat));
   const statuszLepes = (l: StatuszLepes) => {
     setStatuszNyitva(false);
     if (l.mit === 'allit') void lep(() => statuszSzvMunkalap(r!.szv_munkalap_id, l.statusz, l.ok, l.szoveg, valtozat));
-    else lepes(l.mit);
+    else lepes(l.mit === 'tovabbad' ? tovabbadSzvMunkalap : visszaveszSzvMunkalap);
   };
   /** The document a step made opens in the sheet's pane: an invoice, or the goods issue of a usage document. */
   const megnyit = (b: SzvMunkalapBundle | undefined, szamlaId: string | undefined, felhId: string | undefined) => {
@@ -301,10 +308,10 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
   const tovabb = szvLepesCel(statusz, 'tovabbad');
   const vissza = szvLepesCel(statusz, 'visszavesz');
   const felirat = ujE ? 'Új szerviz munkalap' : szvFelirat(r);
-  const gomb = (l: SzvLepesUt, cim: string, tipp: string, ikon: React.ReactNode, tiltva: boolean, kulcs: string) => (
-    <Tooltip key={l} content={tipp}>
+  const gomb = (hivas: SzvLepesHivas, cim: string, tipp: string, ikon: React.ReactNode, tiltva: boolean, kulcs: string) => (
+    <Tooltip key={kulcs} content={tipp}>
       <span>
-        <ToolbarButton icon={ikon} jogId={`${JOG}/gomb/${kulcs}`} disabled={ujE || dolgozik || tiltva} onClick={() => lepes(l)}>
+        <ToolbarButton icon={ikon} jogId={`${JOG}/gomb/${kulcs}`} disabled={ujE || dolgozik || tiltva} onClick={() => lepes(hivas)}>
           {cim}
         </ToolbarButton>
       </span>
@@ -327,11 +334,11 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
             </ToolbarButton>
           ) : (
             <>
-              {gomb('jovahagy', 'Jóváhagyás', 'Jóváhagyás: a munkalap iktatószámot kap', <BadgeCheck />, !!r.iktatoszam || lezart, 'bt_jovahagy')}
-              {gomb('visszavesz', 'Vissza', 'Visszaléptetés az előző állomásra', <ArrowLeft />, !vissza, 'bt_visszavesz')}
-              {gomb('tovabbad', 'Továbbad', 'Továbbadás a következő állomásra', <ArrowRight />, !tovabb, 'bt_tovabbad')}
-              {gomb('kesz', 'Kész', 'A javítás elkészült: a munkalap visszaküldhető a boltba', <CircleCheck />, !szvLepesCel(statusz, 'kesz'), 'bt_kesz')}
-              {gomb('kesz-felold', 'Kész feloldás', 'Az elkészülés visszavonása', <Undo2 />, !szvLepesCel(statusz, 'kesz-felold'), 'bt_kesz_felold')}
+              {gomb(jovahagySzvMunkalap, 'Jóváhagyás', 'Jóváhagyás: a munkalap iktatószámot kap', <BadgeCheck />, !!r.iktatoszam || lezart, 'bt_jovahagy')}
+              {gomb(visszaveszSzvMunkalap, 'Vissza', 'Visszaléptetés az előző állomásra', <ArrowLeft />, !vissza, 'bt_visszavesz')}
+              {gomb(tovabbadSzvMunkalap, 'Továbbad', 'Továbbadás a következő állomásra', <ArrowRight />, !tovabb, 'bt_tovabbad')}
+              {gomb(keszSzvMunkalap, 'Kész', 'A javítás elkészült: a munkalap visszaküldhető a boltba', <CircleCheck />, !szvLepesCel(statusz, 'kesz'), 'bt_kesz')}
+              {gomb(keszFeloldSzvMunkalap, 'Kész feloldás', 'Az elkészülés visszavonása', <Undo2 />, !szvLepesCel(statusz, 'kesz-felold'), 'bt_kesz_felold')}
               {r.szerviz_admin_ === 1 && (
                 <ToolbarButton icon={<ListChecks />} jogId={`${JOG}/gomb/bt_statusz`} disabled={dolgozik} onClick={() => setStatuszNyitva(true)}>
                   Admin — státusz kezelés
@@ -557,13 +564,13 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
               <span className="text-[11px] text-muted">{r.ajanlat_kuld ? `Elküldve: ${r.ajanlat_kuld}` : r.ajanlatot_ker_ === 1 ? 'Ajánlatra vár' : ''}</span>
               <Tooltip content="Az ajánlat elküldése a vevő mail címére">
                 <span className="ml-auto">
-                  <ToolbarButton jogId={`${JOG}/gomb/bt_ajanlat_kuld`} disabled={!szerk || r.ajanlat.length === 0} onClick={() => lepes('ajanlat-kuld')}>
+                  <ToolbarButton jogId={`${JOG}/gomb/bt_ajanlat_kuld`} disabled={!szerk || r.ajanlat.length === 0} onClick={() => lepes(kuldSzvAjanlat)}>
                     Ajánlat küldés
                   </ToolbarButton>
                 </span>
               </Tooltip>
               {r.ajanlatot_ker_ === 1 && !r.ajanlat_kuld && (
-                <ToolbarButton jogId={`${JOG}/gomb/bt_ajanlat_elkuldve`} disabled={!szerk} onClick={() => lepes('ajanlat-elkuldve')}>
+                <ToolbarButton jogId={`${JOG}/gomb/bt_ajanlat_elkuldve`} disabled={!szerk} onClick={() => lepes(elkuldveSzvAjanlat)}>
                   Ajánlat elküldve
                 </ToolbarButton>
               )}
