@@ -419,4 +419,30 @@ describe('service work sheet', () => {
     await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'PATCH /szerviz/munkalap/501', body: { hiba_leiras: 'Zörög.' } }));
     expect(screen.getByLabelText('Hiba leírása')).toHaveValue('Zörög.');
   });
+  it('shows the fault note with its own list of earlier notes, and saves the chosen one as the note', async () => {
+    lap = ujLap({ ck_gep_cikk_id: 'BT-021', hiba_megj: 'Leesett.' });
+    const kert: string[] = [];
+    server.use(
+      http.get(`${A}/szerviz/munkalap/lov/hiba`, ({ request }) => {
+        const q = new URL(request.url).searchParams;
+        kert.push(`${q.get('mezo')}:${q.get('cikk_id')}:${q.get('osszes')}`);
+        return HttpResponse.json([{ nev: 'Karcos a burkolat.' }]);
+      }),
+      http.patch(`${A}/szerviz/munkalap/:id`, async ({ request }) => {
+        await jegyez(request);
+        lap = { ...lap, form: { ...lap.form, hiba_megj: 'Karcos a burkolat.' } };
+        return HttpResponse.json(lap);
+      }),
+    );
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<SzvMunkalapScreen />, '/szerviz/munkalapok/501', '/szerviz/munkalapok/:id');
+    expect(await screen.findByLabelText('Hiba megjegyzés')).toHaveValue('Leesett.');
+    await u.click(screen.getByRole('button', { name: 'Korábbi megjegyzések' }));
+    const d = await screen.findByRole('dialog', { name: 'Korábbi hiba megjegyzések' });
+    await u.click(await within(d).findByRole('button', { name: 'Karcos a burkolat.' }));
+    expect(kert).toEqual(['hiba_megj:BT-021:0']);
+    await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'PATCH /szerviz/munkalap/501', body: { hiba_megj: 'Karcos a burkolat.' } }));
+    expect(screen.getByLabelText('Hiba megjegyzés')).toHaveValue('Karcos a burkolat.');
+    expect(screen.getByLabelText('Hiba leírása')).toHaveValue('Nem kapcsol be.');
+  });
 });

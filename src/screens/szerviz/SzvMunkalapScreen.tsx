@@ -105,7 +105,7 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
   const [lovok, setLovok] = useState<SzvLovBundle | null>(null);
   const [dolgozik, setDolgozik] = useState(false);
   const [statuszNyitva, setStatuszNyitva] = useState(false);
-  const [naplo, setNaplo] = useState<'statusz' | 'valtozas' | 'elozmeny' | 'hiba' | null>(null);
+  const [naplo, setNaplo] = useState<'statusz' | 'valtozas' | 'elozmeny' | 'hiba_leiras' | 'hiba_megj' | null>(null);
   const [gepNev, setGepNev] = useState<string | null>(null);
   const [partnerNev, setPartnerNev] = useState<string | null>(null);
   const [szamlazNyitva, setSzamlazNyitva] = useState(false);
@@ -515,13 +515,26 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
             <div className="self-end">
               <Tooltip content="Korábban beírt hibaleírások: ennek a gépnek a munkalapjairól vagy mindről">
                 <span>
-                  <ToolbarButton icon={<ListChecks />} jogId={`${JOG}/fej/bt_hiba_lov`} disabled={!szerk} onClick={() => setNaplo('hiba')}>
+                  <ToolbarButton icon={<ListChecks />} jogId={`${JOG}/fej/bt_hiba_lov`} disabled={!szerk} onClick={() => setNaplo('hiba_leiras')}>
                     Korábbi hibák
                   </ToolbarButton>
                 </span>
               </Tooltip>
             </div>
+            {hosszu('hiba_megj', 'Hiba megjegyzés')}
+            <div className="self-end">
+              <Tooltip content="Korábban beírt hiba megjegyzések: ennek a gépnek a munkalapjairól vagy mindről">
+                <span>
+                  <ToolbarButton icon={<ListChecks />} jogId={`${JOG}/fej/bt_hiba_megj_lov`} disabled={!szerk} onClick={() => setNaplo('hiba_megj')}>
+                    Korábbi megjegyzések
+                  </ToolbarButton>
+                </span>
+              </Tooltip>
+            </div>
+          </div>
+          <div className="flex flex-wrap gap-3">
             {hosszu('javitas_leiras', 'Javítás leírása')}
+            {hosszu('javitas_megj', 'Javítás megjegyzés')}
           </div>
         </Card>
         {!ujE && (
@@ -618,15 +631,18 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
       />
       )}
       {!ujE && naplo === 'statusz' && <SzvStatuszNaploModal open id={r.szv_munkalap_id} cim={r.iktatoszam || r.szv_munkalap_id} onClose={() => setNaplo(null)} />}
-      {naplo === 'hiba' && (
+      {(naplo === 'hiba_leiras' || naplo === 'hiba_megj') && (
         <SzvHibaLovModal
+          key={naplo}
+          mezo={naplo}
           cikkId={r.ck_gep_cikk_id ?? null}
           onClose={() => setNaplo(null)}
           onValaszt={(t) => {
+            const mezo = naplo;
             setNaplo(null);
             // taken as if typed and left: a new sheet keeps it for the create, an existing one saves it
-            k.gepel('hiba_leiras', t);
-            void k.elhagy('hiba_leiras').then((ok) => ok && jelez());
+            k.gepel(mezo, t);
+            void k.elhagy(mezo).then((ok) => ok && jelez());
           }}
         />
       )}
