@@ -17,7 +17,7 @@ import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { kovetkezoSorszam, evesElotag } from '../sorszam';
 import { katalogusAr, SAJAT_DEVIZA } from './bizonylatKozos';
 import { FIZETES_TIPUSOK, szvVonalkod } from '../seed/szerviz';
-import { fizmodKotelezo, penztarFizmod, sajatPenztarak, szvLapOsszeg, szvElooSzamla, szvLapSzamlai, szvSzamlaz, szvSztorno, type SzvSzamlazKeres } from './szervizSzamlaz';
+import { fizmodKotelezo, penztarFizmod, sajatPenztarak, szvFizTipusIndok, szvLapOsszeg, szvElooSzamla, szvLapSzamlai, szvSzamlaz, szvSztorno, type SzvSzamlazKeres } from './szervizSzamlaz';
 import { szovegPdf } from './riport';
 import { felhasznalasKeszit, felhJovahagyas } from './felhasznalas';
 import { bruttoOsszeg, kerekit, rovidit, szazalekMaradek, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
@@ -149,6 +149,16 @@ function bizonylatSzovege(db: Database.Database, tipus: string | null, id: strin
   return nev;
 }
 
+/**
+ * How the machine gets back to its customer (Durast): by courier when it came by courier, else handed
+ * over in person at the give-back unit, which is the unit that took it in unless another one is named.
+ */
+function visszaMod(f: Sor): string {
+  if (f.atvet_mod === 'F') return 'Futárral, a vevő címére';
+  if (f.visszaadas_helye !== null && f.visszaadas_helye !== undefined && f.visszaadas_helye !== f.atvetel_helye) return `Személyesen, másik szerviz ponton: ${String(f.visszaadas_helye_nev ?? f.visszaadas_helye)}`;
+  return `Személyesen, az átvétel helyén: ${String(f.atvetel_helye_nev ?? '')}`;
+}
+
 interface Korlat {
   admin: boolean;
   boltvezeto: boolean;
@@ -242,13 +252,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       .prepare(
         `SELECT m.*, c.nev AS ck_gep_cikk_nev, p.cegnev AS pn_torzs_cegnev, e.nev AS atvetel_helye_nev, h.nev AS szv_hely_nev, o.nev AS szv_statusz_ok_nev,
            mm.teljes_nev AS sm_mod_munkatars_nev, av.teljes_nev AS sm_atvevo_munkatars_nev, sz.teljes_nev AS sm_szerviz_munkatars_nev, ak.teljes_nev AS ajanlat_kuldo_nev,
-           g.iktatoszam AS szv_gar_munkalap_ikt, hf.nev AS szv_hiba_fajta_nev
+           g.iktatoszam AS szv_gar_munkalap_ikt, hf.nev AS szv_hiba_fajta_nev, ve.nev AS visszaadas_helye_nev
          FROM szv_munkalap m LEFT JOIN t_cikk c ON c.ck_cikk_id = m.ck_gep_cikk_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = m.pn_torzs_id
          JOIN k_egyseg e ON e.k_egyseg_id = m.atvetel_helye JOIN szv_hely h ON h.szv_hely_id = m.szv_hely_id
          LEFT JOIN szv_statusz_ok o ON o.szv_statusz_ok_id = m.szv_statusz_ok_id LEFT JOIN munkatars mm ON mm.sm_munkatars_id = m.sm_mod_munkatars_id
          LEFT JOIN munkatars av ON av.sm_munkatars_id = m.sm_atvevo_munkatars_id LEFT JOIN munkatars sz ON sz.sm_munkatars_id = m.sm_szerviz_munkatars_id
          LEFT JOIN munkatars ak ON ak.sm_munkatars_id = m.ajanlat_kuldo LEFT JOIN szv_munkalap g ON g.szv_munkalap_id = m.szv_gar_munkalap_id
-         LEFT JOIN szv_hiba_fajta hf ON hf.szv_hiba_fajta_id = m.szv_hiba_fajta_id WHERE m.szv_munkalap_id = ?`,
+         LEFT JOIN szv_hiba_fajta hf ON hf.szv_hiba_fajta_id = m.szv_hiba_fajta_id LEFT JOIN k_egyseg ve ON ve.k_egyseg_id = m.visszaadas_helye WHERE m.szv_munkalap_id = ?`,
       )
       .get(id) as Sor;
     const anyag = sorok(id, 0);
@@ -257,6 +267,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const munkaB = tizedesOsszeg(anyag.filter((a) => a.munkadij_).map((a) => a._brutto));
     const ossz = tizedesOsszeg([anyagB, munkaB]);
     const k = korlatja(req);
+    const indok = szvFizTipusIndok(
+      { fizetes_tipus: (f.fizetes_tipus_jav ?? f.fizetes_tipus) as string | null, garancia_lejart_: f.garancia_lejart_ as number, rossz_jav_: f.rossz_jav_ as number, hely_statusz: f.hely_statusz as string },
+      { anyag: anyagB, munka: munkaB },
+    );
     const form: Sor = {
       szv_munkalap_id: String(f.szv_munkalap_id),
       iktatoszam: f.iktatoszam,
@@ -287,8 +301,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       fizetes_tipus_jav: f.fizetes_tipus_jav,
       fizetes_tipus_jo: f.fizetes_tipus_jav ?? f.fizetes_tipus,
       fizetes_megj: f.fizetes_megj,
-      fiz_tipus_javaslat_: 0,
-      fiz_tipus_indok: null,
+      fiz_tipus_javaslat_: indok ? 1 : 0,
+      fiz_tipus_indok: indok,
       bizonylat: f.bizonylat,
       bizonylat_sz: f.bizonylat_sz,
       koltsege: f.koltsege,
@@ -338,7 +352,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       saj_eloleg_fmt: penz({ n: 0n, skala: 0 }),
       saj_fizetendo_fmt: penz(ossz),
     };
-    if (durast) Object.assign(form, { hely_statusz_sz: szvStatuszSzoveg(f.hely_statusz as string, true), visszaadas_helye: f.visszaadas_helye, vissza_mod_sz: null,
+    if (durast) Object.assign(form, { hely_statusz_sz: szvStatuszSzoveg(f.hely_statusz as string, true), visszaadas_helye: f.visszaadas_helye, vissza_mod_sz: visszaMod(f),
         szv_hiba_fajta_id: f.szv_hiba_fajta_id === null ? null : String(f.szv_hiba_fajta_id), szv_hiba_fajta_nev: f.szv_hiba_fajta_nev, visszahivas: f.visszahivas, mennyiseg: String(f.mennyiseg) });
     const le = (sorok: typeof ajanlat) => sorok.map(({ _brutto: _b, ...s }) => s);
     return { form, anyag: le(anyag), ajanlat: le(ajanlat), szamlaz: szvLapSzamlai(db, id), jogok: { szerviz_admin_: k.admin ? 1 : 0, boltvezeto_: k.boltvezeto ? 1 : 0 }, ...tobb };

@@ -19,6 +19,7 @@ import { bizonylatJovahagyas } from '../fokonyvIras';
 import { mozgasRogzit } from './bankMozgas';
 import { felhasznalasKeszit, felhJovahagyas } from './felhasznalas';
 import { FIZETES_TIPUSOK, SZAMLA_NELKUL } from '../seed/szerviz';
+import { SZV_STATUSZOK, type SzvStatusz } from '../../src/lib/szvStatusz';
 import { bruttoOsszeg, osszead, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
@@ -55,6 +56,36 @@ export const sajatPenztarak = (db: Database.Database, munkatarsId: number) =>
   db
     .prepare(`SELECT b.pu_bank_id, b.nev FROM pu_bank b JOIN ks_penztar_jog j ON j.pu_bank_id = b.pu_bank_id WHERE j.sm_munkatars_id = ? AND b.bank_penztar = 'P' AND b.aktiv_ = 1 ORDER BY b.nev`)
     .all(munkatarsId) as { pu_bank_id: number; nev: string }[];
+
+/** What the payment-type suggestion reads of a sheet. */
+export interface SzvFizTipusAlap {
+  /** the payment type after correction */
+  fizetes_tipus: string | null;
+  garancia_lejart_: number | null;
+  rossz_jav_: number | null;
+  hely_statusz: string | null;
+}
+
+/**
+ * Why the payment type of a sheet should be corrected, or null when it stands: a warranty repair of a
+ * machine whose warranty has run out; a paying repair of a machine brought back after a faulty repair;
+ * once the repair is done, charges on a sheet that gets no invoice, or none on one that does. The sheet
+ * and the invoicing list both show it, so both read it here.
+ */
+export function szvFizTipusIndok(l: SzvFizTipusAlap, osszeg: { anyag: Tizedes; munka: Tizedes }): string | null {
+  const tipus = l.fizetes_tipus ?? null;
+  // before the repair is done its lines are still being written
+  const kesz = SZV_STATUSZOK.indexOf(l.hely_statusz as SzvStatusz) >= SZV_STATUSZOK.indexOf('szerviz kész');
+  if (!tipus) return kesz ? 'Nincs megadva a fizetés típusa.' : null;
+  const nelkul = SZAMLA_NELKUL.has(tipus);
+  if (tipus === 'Garanciális' && l.garancia_lejart_ === 1) return 'A gép garanciája lejárt, a javítás nem garanciális.';
+  if (!nelkul && l.rossz_jav_ === 1) return 'Rossz javítás miatt visszahozott gép: a javítás garanciális.';
+  if (!kesz) return null;
+  const ures = osszeg.anyag.n === 0n && osszeg.munka.n === 0n;
+  if (nelkul && !ures) return 'Van felszámolt tétel, de nem készül számla.';
+  if (!nelkul && ures) return 'Nincs felszámolt tétel.';
+  return null;
+}
 
 /** The gross material and labour of a sheet's lines (labour: items of a service group), to the forint. */
 export function szvLapOsszeg(db: Database.Database, id: number): { anyag: Tizedes; munka: Tizedes } {
@@ -436,7 +467,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       .prepare(
         `SELECT m.szv_munkalap_id, m.vonalkod, m.iktatoszam, substr(m.atvetel, 1, 10) AS atvetel, m.ck_gep_cikk_id, IFNULL(c.nev, m.gep) AS ck_gep_cikk_nev,
            CAST(m.pn_torzs_id AS TEXT) AS pn_torzs_id, p.cegnev AS pn_torzs_cegnev, IFNULL(m.fizetes_tipus_jav, m.fizetes_tipus) AS fizetes_tipus,
-           e.nev AS atvetel_helye, h.nev AS szv_hely_nev, m.hiba_leiras
+           e.nev AS atvetel_helye, h.nev AS szv_hely_nev, m.hiba_leiras, m.garancia_lejart_, m.rossz_jav_, m.hely_statusz
          FROM szv_munkalap m LEFT JOIN t_cikk c ON c.ck_cikk_id = m.ck_gep_cikk_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = m.pn_torzs_id
          JOIN k_egyseg e ON e.k_egyseg_id = m.atvetel_helye JOIN szv_hely h ON h.szv_hely_id = m.szv_hely_id
          WHERE m.hely_statusz = ? ${k.atvetel !== null ? 'AND m.atvetel_helye = ?' : ''} ${vk ? 'AND m.vonalkod = ?' : ''} ORDER BY m.atvetel, m.szv_munkalap_id LIMIT 2000`,
@@ -445,11 +476,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return {
       rows: rows.map((r) => {
         const o = szvLapOsszeg(db, Number(r.szv_munkalap_id));
-        // a sheet that has charges but is typed warranty or own account, or the other way round, is worth a look
-        const ures = o.anyag.n === 0n && o.munka.n === 0n;
-        const nelkul = SZAMLA_NELKUL.has(String(r.fizetes_tipus ?? ''));
-        const indok = nelkul && !ures ? 'Van felszámolt tétel, de nem készül számla.' : !nelkul && ures ? 'Nincs felszámolt tétel.' : null;
-        return { ...r, szv_munkalap_id: String(r.szv_munkalap_id), saj_anyag_brutto: tizedesPont(o.anyag), saj_munkadij_brutto: tizedesPont(o.munka), fiz_tipus_javaslat_: indok ? 1 : 0, fiz_tipus_indok: indok };
+        const { garancia_lejart_: _g, rossz_jav_: _r, hely_statusz: _h, ...sor } = r;
+        const indok = szvFizTipusIndok(r as unknown as SzvFizTipusAlap, o);
+        return { ...sor, szv_munkalap_id: String(r.szv_munkalap_id), saj_anyag_brutto: tizedesPont(o.anyag), saj_munkadij_brutto: tizedesPont(o.munka), fiz_tipus_javaslat_: indok ? 1 : 0, fiz_tipus_indok: indok };
       }),
     };
   });

@@ -40,7 +40,12 @@ export interface SzvMunkalapFej {
   mail_address?: Szoveg;
   atado_tel?: Szoveg;
   fizetes_tipus?: Szoveg;
+  fizetes_tipus_jav?: Szoveg;
+  /** the payment type after correction; the Durast invoice dialog starts from it */
   fizetes_tipus_jo?: Szoveg;
+  /** 1: the server suggests correcting the payment type, for the reason in `fiz_tipus_indok` */
+  fiz_tipus_javaslat_?: Jel;
+  fiz_tipus_indok?: Szoveg;
   fizetes_megj?: Szoveg;
   bizonylat?: Szoveg;
   bizonylat_sz?: Szoveg;
@@ -54,6 +59,8 @@ export interface SzvMunkalapFej {
   /** Durast only */
   mennyiseg?: Szoveg;
   visszaadas_helye?: Szoveg;
+  /** how the machine gets back to its customer */
+  vissza_mod_sz?: Szoveg;
   szv_hiba_fajta_id?: Szoveg;
   szv_hiba_fajta_nev?: Szoveg;
   visszahivas?: Szoveg;

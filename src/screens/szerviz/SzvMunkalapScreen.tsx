@@ -450,6 +450,11 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
               jogId={`${JOG}/fej/ajanlatot_ker_`}
               onChange={(v) => valaszt('ajanlatot_ker_', v === '1' ? 1 : 0)}
             />
+            {r.fiz_tipus_javaslat_ === 1 && (
+              <p role="note" className="self-center text-[12px] font-semibold text-danger">
+                Javasolt a fizetés típusát javítani: {r.fiz_tipus_indok ?? ''}
+              </p>
+            )}
           </div>
           {!ujE && (
             <div className="flex flex-wrap items-end gap-3">
@@ -506,6 +511,7 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
                   <LovSelect label="Visszaadás helye" width={160} items={lov(lovok, 'visszaadas_helye')} value={r.visszaadas_helye ?? null} disabled={!szerk} clearable jogId={`${JOG}/fej/visszaadas_helye`} onChange={(v) => valaszt('visszaadas_helye', v)} />
                   <LovSelect label="Hiba fajta" width={170} items={lov(lovok, 'hiba_fajta')} value={r.szv_hiba_fajta_id ?? null} disabled={!szerk} clearable jogId={`${JOG}/fej/szv_hiba_fajta_id`} onChange={(v) => valaszt('szv_hiba_fajta_id', v)} />
                   {szoveg('visszahivas', 'Visszahívás', 110)}
+                  <InfoField label="Visszaadás módja" className="w-[240px]" jogId={`${JOG}/fej/vissza_mod_sz`} value={r.vissza_mod_sz ?? ''} />
                 </>
               )}
             </div>
