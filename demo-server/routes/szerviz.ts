@@ -17,7 +17,7 @@ import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { kovetkezoSorszam, evesElotag } from '../sorszam';
 import { katalogusAr, SAJAT_DEVIZA } from './bizonylatKozos';
 import { FIZETES_TIPUSOK, szvVonalkod } from '../seed/szerviz';
-import { fizmodKotelezo, penztarFizmod, sajatPenztarak, szvFizTipusIndok, szvLapOsszeg, szvElooSzamla, szvLapSzamlai, szvSzamlaz, szvSztorno, type SzvSzamlazKeres } from './szervizSzamlaz';
+import { fizmodKotelezo, penztarFizmod, sajatPenztarak, szvFelhasznalasVissza, szvFizTipusIndok, szvLapOsszeg, szvElooSzamla, szvLapSzamlai, szvSzamlaz, szvSztorno, type SzvSzamlazKeres } from './szervizSzamlaz';
 import { szovegPdf } from './riport';
 import { felhasznalasKeszit, felhJovahagyas } from './felhasznalas';
 import { bruttoOsszeg, kerekit, rovidit, szazalekMaradek, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
@@ -242,6 +242,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         brutto_dev_ertek_fmt: tizedesSzoveg(brutto, { tizedesjegy: 0 }),
         munkadij_: a.csoport_tipus === 'S' ? 1 : 0,
         ti_felh_id: a.ti_felh_id === null ? null : String(a.ti_felh_id),
+        ti_felh_sztorno_id: a.ti_felh_sztorno_id === null ? null : String(a.ti_felh_sztorno_id),
         _brutto: brutto,
       };
     });
@@ -773,14 +774,18 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     })();
     return bundle(req, id, e);
   });
-  // the storno of the sheet itself closes it; an invoice of it must be cancelled first
+  // the storno of the sheet itself closes it; an invoice of it must be cancelled first, and the material
+  // taken into use goes back to the shop's stock in the same transaction
   lepesUt('munkalap-sztorno', (req, l) => {
     if (!durastE(req)) hiba('A munkalap sztornója ennél a cégnél nem érhető el.');
     if (szvElooSzamla(db, l.szv_munkalap_id)) hiba('A munkalapnak van sztornózatlan számlája; előbb azt sztornózd.');
     nyitottKell(l);
+    const vissza = szvFelhasznalasVissza(db, req.munkatars!.sm_munkatars_id, l.szv_munkalap_id);
     const ido = most();
     db.prepare(`UPDATE szv_munkalap SET hely_statusz = '${LEZARVA}', lezart_ = 1, lezaras = ?, szv_statusz_ok_id = NULL WHERE szv_munkalap_id = ?`).run(ido, l.szv_munkalap_id);
-    db.prepare(`INSERT INTO szv_statusz_naplo (szv_munkalap_id, datum, sm_munkatars_id, szoveg, hely_statusz) VALUES (?, ?, ?, 'Munkalap sztornózva', '${LEZARVA}')`).run(l.szv_munkalap_id, ido, req.munkatars!.sm_munkatars_id);
+    db.prepare(`INSERT INTO szv_statusz_naplo (szv_munkalap_id, datum, sm_munkatars_id, szoveg, hely_statusz) VALUES (?, ?, ?, ?, '${LEZARVA}')`).run(
+      l.szv_munkalap_id, ido, req.munkatars!.sm_munkatars_id, vissza ? `Munkalap sztornózva, ${vissza} felhasználás visszavéve` : 'Munkalap sztornózva',
+    );
     modosult(req, l.szv_munkalap_id);
   });
   /**

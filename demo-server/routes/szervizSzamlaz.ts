@@ -9,7 +9,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, hiba, idoSzoveg, kerQuery, kerTorzs, napEltol, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { datumSzoveg, hiba, idoSzoveg, UzletiHiba, kerQuery, kerTorzs, napEltol, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
@@ -363,19 +363,12 @@ function lapokUjraNyit(db: Database.Database, munkatarsId: number, lapok: readon
 }
 
 /**
- * Cancels a usage document made from a sheet with a goods issue of its lines as returns, onto the same
- * lots, approved at once through the goods-issue writer, so the material's stock comes back; what was
- * paid at the desk is owed back. Its sheets wait for their customer again. The caller runs it inside
- * `db.transaction`, after it checked that the user reaches the sheet.
+ * The storno of an approved goods issue: a goods issue of its lines as returns (and its returns as
+ * goods) onto the same lots, dated today and approved at once through the goods-issue writer, so the
+ * stock comes back. The caller runs it inside `db.transaction`, after checking the issue's state.
  */
-function felhSztorno(db: Database.Database, munkatarsId: number, lapId: number, felhId: number): { ti_felh_id: string } {
-  const k = db.prepare('SELECT sztorno FROM szv_szamla WHERE szv_munkalap_id = ? AND ti_felh_id = ?').get(lapId, felhId) as { sztorno: string | null } | undefined;
-  if (!k) hiba(`A(z) ${felhId} felhasználás-bizonylat nem ebből a munkalapból készült.`);
-  const f = db.prepare('SELECT * FROM ti_felh WHERE ti_felh_id = ?').get(felhId) as Sor;
-  if (k.sztorno === 'T') hiba(`A(z) ${String(f.iktatoszam)} felhasználás-bizonylat már sztornózva van.`);
-  if (k.sztorno === 'H') hiba('Sztornó bizonylat nem sztornózható.');
-  if (f.jovahagyva_ !== 1) hiba('Jóváhagyatlan felhasználás-bizonylat nem sztornózható.');
-  const sorok = (db.prepare('SELECT * FROM ti_felh_sor WHERE ti_felh_id = ? ORDER BY sorszam, ti_felh_sor_id').all(felhId) as Sor[]).map((t) => ({
+function felhVisszaru(db: Database.Database, munkatarsId: number, f: Sor): { id: number; szam: string } {
+  const sorok = (db.prepare('SELECT * FROM ti_felh_sor WHERE ti_felh_id = ? ORDER BY sorszam, ti_felh_sor_id').all(f.ti_felh_id) as Sor[]).map((t) => ({
     ck_cikk_id: t.ck_cikk_id as string,
     k_egyseg_id: t.k_egyseg_id as string,
     k_keszlet_id: (t.k_keszlet_id as number | null) ?? null,
@@ -393,7 +386,55 @@ function felhSztorno(db: Database.Database, munkatarsId: number, lapId: number, 
     sorok,
   );
   felhJovahagyas(db, id, munkatarsId);
-  const szam = db.prepare('SELECT iktatoszam FROM ti_felh WHERE ti_felh_id = ?').pluck().get(id) as string;
+  return { id, szam: db.prepare('SELECT iktatoszam FROM ti_felh WHERE ti_felh_id = ?').pluck().get(id) as string };
+}
+
+/**
+ * Gives back the stock of the lines a sheet took into use, when the sheet itself is cancelled: each of
+ * their goods issues gets its storno return, and the line keeps it. A goods issue unlocked since in its
+ * own screen no longer holds the stock it took, so the sheet cannot say what to give back: the storno is
+ * refused until that issue is approved again or deleted; so is one whose stock day is closed. The
+ * caller runs it inside the sheet storno's transaction, so a refusal leaves everything as it was.
+ */
+export function szvFelhasznalasVissza(db: Database.Database, munkatarsId: number, lapId: number): number {
+  const felhk = db
+    .prepare('SELECT DISTINCT ti_felh_id FROM szv_anyag WHERE szv_munkalap_id = ? AND ti_felh_id IS NOT NULL AND ti_felh_sztorno_id IS NULL ORDER BY ti_felh_id')
+    .pluck()
+    .all(lapId) as number[];
+  let darab = 0;
+  for (const felhId of felhk) {
+    const f = db.prepare('SELECT * FROM ti_felh WHERE ti_felh_id = ?').get(felhId) as Sor | undefined;
+    // deleted in its own screen: its stock went back with it
+    if (!f) continue;
+    const szam = String(f.iktatoszam ?? felhId);
+    if (f.jovahagyva_ !== 1) hiba(`A munkalap nem sztornózható: a(z) ${szam} felhasználás-bizonylat jóváhagyása fel van oldva. Előbb hagyd jóvá újra vagy töröld.`);
+    let vissza: number;
+    try {
+      vissza = felhVisszaru(db, munkatarsId, f).id;
+    } catch (e) {
+      if (!(e instanceof UzletiHiba)) throw e;
+      hiba(`A munkalap nem sztornózható: a(z) ${szam} felhasználás-bizonylat nem vonható vissza. ${e.message}`);
+    }
+    db.prepare('UPDATE szv_anyag SET ti_felh_sztorno_id = ? WHERE szv_munkalap_id = ? AND ti_felh_id = ?').run(vissza, lapId, felhId);
+    darab++;
+  }
+  return darab;
+}
+
+/**
+ * Cancels a usage document made from a sheet with a goods issue of its lines as returns, onto the same
+ * lots, approved at once through the goods-issue writer, so the material's stock comes back; what was
+ * paid at the desk is owed back. Its sheets wait for their customer again. The caller runs it inside
+ * `db.transaction`, after it checked that the user reaches the sheet.
+ */
+function felhSztorno(db: Database.Database, munkatarsId: number, lapId: number, felhId: number): { ti_felh_id: string } {
+  const k = db.prepare('SELECT sztorno FROM szv_szamla WHERE szv_munkalap_id = ? AND ti_felh_id = ?').get(lapId, felhId) as { sztorno: string | null } | undefined;
+  if (!k) hiba(`A(z) ${felhId} felhasználás-bizonylat nem ebből a munkalapból készült.`);
+  const f = db.prepare('SELECT * FROM ti_felh WHERE ti_felh_id = ?').get(felhId) as Sor;
+  if (k.sztorno === 'T') hiba(`A(z) ${String(f.iktatoszam)} felhasználás-bizonylat már sztornózva van.`);
+  if (k.sztorno === 'H') hiba('Sztornó bizonylat nem sztornózható.');
+  if (f.jovahagyva_ !== 1) hiba('Jóváhagyatlan felhasználás-bizonylat nem sztornózható.');
+  const { id, szam } = felhVisszaru(db, munkatarsId, f);
   const lapok = db.prepare('SELECT szv_munkalap_id FROM szv_szamla WHERE ti_felh_id = ? ORDER BY szv_munkalap_id').pluck().all(felhId) as number[];
   db.prepare("UPDATE szv_szamla SET sztorno = 'T' WHERE ti_felh_id = ?").run(felhId);
   const kapcs = db.prepare("INSERT INTO szv_szamla (szv_munkalap_id, ti_felh_id, sztorno, rogzites) VALUES (?, ?, 'H', ?)");

@@ -108,9 +108,12 @@ CREATE TABLE szv_anyag (
   mennyiseg TEXT NOT NULL,
   egysegar TEXT NOT NULL,
   -- the goods issue that took a material line into use at the service: its stock has moved, the line is fixed
-  ti_felh_id INTEGER REFERENCES ti_felh(ti_felh_id)
+  ti_felh_id INTEGER REFERENCES ti_felh(ti_felh_id),
+  -- the return that gave that stock back when the sheet itself was cancelled
+  ti_felh_sztorno_id INTEGER REFERENCES ti_felh(ti_felh_id)
 );
 CREATE INDEX szv_anyag_felh ON szv_anyag (ti_felh_id);
+CREATE INDEX szv_anyag_felh_sztorno ON szv_anyag (ti_felh_sztorno_id);
 CREATE INDEX szv_anyag_lap ON szv_anyag (szv_munkalap_id, ajanlat_);
 CREATE INDEX szv_anyag_cikk ON szv_anyag (ck_cikk_id);
 CREATE INDEX szv_anyag_mee ON szv_anyag (mozgas_mee);

@@ -120,6 +120,8 @@ export interface SzvAnyagSor {
   munkadij_?: number;
   /** the goods issue that took the line into use; such a line stays as it was booked */
   ti_felh_id?: Szoveg;
+  /** the return that gave that stock back when the sheet itself was cancelled */
+  ti_felh_sztorno_id?: Szoveg;
 }
 
 export interface SzvJogok {
