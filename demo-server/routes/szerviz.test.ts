@@ -247,4 +247,15 @@ describe('service work sheet calls', () => {
     expect((await patch({ atvet_mod: 'F' })).form.vissza_mod_sz).toBe('Futárral, a vevő címére');
     expect((await s.get(`${L}/${id}`)) as Bundle).not.toHaveProperty('form.vissza_mod_sz');
   });
+  it('seeds service material in the first shop through the stock writer, and a repair there takes a line of it into use', async () => {
+    const lot = s.db.prepare("SELECT k_keszlet_id, mennyiseg FROM k_keszlet WHERE ck_cikk_id = 'K512' AND k_egyseg_id = '3'").get() as { k_keszlet_id: number; mennyiseg: number };
+    expect(lot.mennyiseg).toBe(40);
+    expect(s.db.prepare('SELECT mozgaskod, mennyiseg FROM k_keszlet_mozgas WHERE k_keszlet_id = ?').all(lot.k_keszlet_id)).toEqual([{ mozgaskod: 'NY', mennyiseg: '40' }]);
+    const id = String((await uj('bolt')).form.szv_munkalap_id);
+    const b = (await s.send('POST', `${L}/${id}/anyag`, { ck_cikk_id: 'K512', mennyiseg: '2', egysegar: '150', ajanlat_: 0 }, 'bolt')) as Bundle;
+    const f = (await s.send('POST', `${L}/${id}/anyag/${String(b.anyag[0]!.szv_anyag_id)}/felhasznal`, {}, 'bolt')) as Bundle;
+    expect(f.error).toBeUndefined();
+    expect(f.anyag[0]!.ti_felh_id).toBeTruthy();
+    expect(s.db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(lot.k_keszlet_id)).toBe(38);
+  });
 });

@@ -226,7 +226,10 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
     if (b?.eredmeny) showInfo(b.eredmeny);
   };
   const lapSztorno = async () => {
-    if (await confirm('Sztornózhatom a munkalapot? A munkalap lezárul.', { title: 'Megerősítés', tone: 'warning', confirmLabel: 'Igen', cancelLabel: 'Nem' })) void lep(() => munkalapSztornoSzv(r!.szv_munkalap_id, valtozat));
+    // the material taken into use goes back to the shop's stock with the storno
+    const vissza = r?.anyag.some((a) => a.ti_felh_id && !a.ti_felh_sztorno_id);
+    const kerdes = `Sztornózhatom a munkalapot? A munkalap lezárul${vissza ? ', a felhasznált anyag visszakerül a készletbe' : ''}.`;
+    if (await confirm(kerdes, { title: 'Megerősítés', tone: 'warning', confirmLabel: 'Igen', cancelLabel: 'Nem' })) void lep(() => munkalapSztornoSzv(r!.szv_munkalap_id, valtozat));
   };
   const valaszt = (m: string, v: string | number | null) => void k.setAndSave(m, v).then((ok) => ok && jelez());
 
@@ -293,7 +296,8 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
           ...(ajanlat
             ? []
             : [{
-                cim: (s: SzvAnyagSor) => (felhasznalt(s) ? 'Felhasználva' : s.munkadij_ ? 'Munkadíj: nincs felhasználása' : 'Felhasználás (a készlet azonnal csökken)'),
+                cim: (s: SzvAnyagSor) =>
+                  s.ti_felh_sztorno_id ? 'Felhasználva, a sztornóval visszavéve' : felhasznalt(s) ? 'Felhasználva' : s.munkadij_ ? 'Munkadíj: nincs felhasználása' : 'Felhasználás (a készlet azonnal csökken)',
                 ikon: <PackageMinus />, kulcs: 'bt_felhasznal', onClick: (s: SzvAnyagSor) => void felhasznal(s), disabled: (s: SzvAnyagSor) => !szerk || felhasznalt(s) || s.munkadij_ === 1,
               }]),
           { cim: 'Törlés', ikon: <Trash2 />, kulcs: 'bt_torol', torles: true, onClick: (s) => void torol(s), disabled: (s) => !szerk || felhasznalt(s) },
