@@ -496,4 +496,23 @@ describe('service work sheet', () => {
     expect(kert).toEqual(expect.arrayContaining(['lov 1', 'lap 1', 'ment 1']));
     expect(kert).not.toContain('lap -');
   });
+  it('says the used material goes back to stock before the Durast sheet storno, and marks its line given back', async () => {
+    lap = { ...ujLap({ hely_statusz: 'vevőre vár' }), anyag: [sor({ szv_anyag_id: '3', ck_cikk_id: 'K512', ck_cikk_nev: 'Csiszolópapír P120', ti_felh_id: '77' })] };
+    server.use(
+      http.post(`${A}/szerviz/munkalap/:id/munkalap-sztorno`, async ({ request }) => {
+        await jegyez(request);
+        lap = { ...lap, form: { ...lap.form, hely_statusz: 'lezárva', lezart_: 1 }, anyag: [{ ...lap.anyag[0]!, ti_felh_sztorno_id: '78' }] };
+        return HttpResponse.json(lap);
+      }),
+    );
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<SzvMunkalapDurastScreen />, '/szerviz-munkalap-durast/501', '/szerviz-munkalap-durast/:id');
+    expect(await screen.findByRole('button', { name: 'Felhasználva' })).toBeDisabled();
+    await u.click(screen.getByRole('button', { name: 'Munkalap sztornó' }));
+    const d = await screen.findByRole('dialog', { name: 'Megerősítés' });
+    expect(d).toHaveTextContent('Sztornózhatom a munkalapot? A munkalap lezárul, a felhasznált anyag visszakerül a készletbe.');
+    await u.click(within(d).getByRole('button', { name: 'Igen' }));
+    await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'POST /szerviz/munkalap/501/munkalap-sztorno', body: {} }));
+    expect(await screen.findByRole('button', { name: 'Felhasználva, a sztornóval visszavéve' })).toBeDisabled();
+  });
 });
