@@ -65,12 +65,13 @@ test('a machine goes from the shop to the service and back, and is invoiced and 
   await expect(be.getByRole('status')).toContainText('munkalap átvéve, bizonylat: SZA-');
   await expect(be.getByRole('status')).toContainText('új státusz: szerviz.');
 
-  // the repair: a material and a labour line, then done
+  // the repair: material lines and a labour line, one material taken into use from the shop's stock, then done
   await menubol(page, ['Szerviz', 'Szerviz munkalap lekérdező']);
   const lista = fulLap(page, 'Szerviz munkalap lekérdező');
   await lista.getByRole('row').filter({ hasText: szam }).dblclick();
   lap = fulLap(page, szam);
   for (const [cikk, menny, ar] of [
+    ['K512', '2', '150'],
     ['K516', '1', '890'],
     ['K525', '1', '6000'],
   ]) {
@@ -85,6 +86,10 @@ test('a machine goes from the shop to the service and back, and is invoiced and 
     await expect(d).toBeHidden();
   }
   await expect(lap.getByRole('row').filter({ hasText: 'Szaktanácsadás' })).toBeVisible();
+  const csiszolo = lap.getByRole('row').filter({ hasText: 'Csiszolópapír' });
+  await csiszolo.getByRole('button', { name: 'Felhasználás (a készlet azonnal csökken)' }).click();
+  await page.getByRole('dialog', { name: 'Felhasználás' }).getByRole('button', { name: 'Igen' }).click();
+  await expect(csiszolo.getByRole('button', { name: 'Felhasználva' })).toBeDisabled();
   await lap.getByRole('button', { name: 'Kész', exact: true }).click();
   await expect(lap.getByText('szerviz kész', { exact: true })).toBeVisible();
 

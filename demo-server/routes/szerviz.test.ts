@@ -217,4 +217,45 @@ describe('service work sheet calls', () => {
     expect(d.form).toMatchObject({ mennyiseg: '3', visszaadas_helye: '3', szv_hiba_fajta_id: fajta.id, szv_hiba_fajta_nev: fajta.nev, visszahivas: '2026.05.04' });
     expect((await s.get(`${L}/${id}`)) as Bundle).not.toHaveProperty('form.mennyiseg');
   });
+  it('suggests correcting the payment type with its reason, the same rule as the invoicing list', async () => {
+    const id = String((await uj('demo', { fizetes_tipus: 'Garanciális' })).form.szv_munkalap_id);
+    const patch = (mezok: Record<string, unknown>) => s.send('PATCH', `${L}/${id}`, mezok) as Promise<Bundle>;
+    const javaslat = (b: Bundle) => [b.form.fiz_tipus_javaslat_, b.form.fiz_tipus_indok];
+    expect(javaslat((await s.get(`${L}/${id}`)) as Bundle)).toEqual([0, null]);
+    expect(javaslat(await patch({ garancia_lejart_: 1 }))).toEqual([1, 'A gép garanciája lejárt, a javítás nem garanciális.']);
+    expect(javaslat(await patch({ fizetes_tipus: 'Készpénz', garancia_lejart_: 0 }))).toEqual([0, null]);
+    expect(javaslat(await patch({ rossz_jav_: 1 }))).toEqual([1, 'Rossz javítás miatt visszahozott gép: a javítás garanciális.']);
+    await patch({ rossz_jav_: 0 });
+    // once repaired, a paying sheet without charges is worth a look, and so is a warranty one with charges
+    s.db.prepare("UPDATE szv_munkalap SET hely_statusz = 'vevőre vár' WHERE szv_munkalap_id = ?").run(id);
+    expect(javaslat((await s.get(`${L}/${id}`)) as Bundle)).toEqual([1, 'Nincs felszámolt tétel.']);
+    await s.send('POST', `${L}/${id}/anyag`, { ck_cikk_id: 'K525', mennyiseg: '1', egysegar: '1000', ajanlat_: 0 });
+    expect(javaslat((await s.get(`${L}/${id}`)) as Bundle)).toEqual([0, null]);
+    expect(javaslat(await patch({ fizetes_tipus: 'Saját részre' }))).toEqual([1, 'Van felszámolt tétel, de nem készül számla.']);
+    const lista = (await s.get('/szv-szamlaz/lista')) as { rows: Record<string, unknown>[] };
+    expect(lista.rows.find((r) => r.szv_munkalap_id === id)).toMatchObject({ fiz_tipus_javaslat_: 1, fiz_tipus_indok: 'Van felszámolt tétel, de nem készül számla.' });
+    expect(lista.rows.find((r) => r.szv_munkalap_id === id)).not.toHaveProperty('rossz_jav_');
+  });
+
+  it('tells the Durast edition how the machine gets back to its customer', async () => {
+    const id = String((await uj()).form.szv_munkalap_id);
+    const patch = (mezok: Record<string, unknown>) => s.send('PATCH', `${L}/${id}?durast=1`, mezok) as Promise<Bundle>;
+    expect(((await s.get(`${L}/${id}?durast=1`)) as Bundle).form.vissza_mod_sz).toBe('Személyesen, az átvétel helyén: Győri bolt');
+    expect((await patch({ visszaadas_helye: '3' })).form.vissza_mod_sz).toBe('Személyesen, az átvétel helyén: Győri bolt');
+    const masik = ((await s.get('/szerviz/munkalap/lov/bundle?durast=1')) as { visszaadas_helye: { id: string; nev: string }[] }).visszaadas_helye.find((h) => h.id !== '3')!;
+    expect((await patch({ visszaadas_helye: masik.id })).form.vissza_mod_sz).toBe(`Személyesen, másik szerviz ponton: ${masik.nev}`);
+    expect((await patch({ atvet_mod: 'F' })).form.vissza_mod_sz).toBe('Futárral, a vevő címére');
+    expect((await s.get(`${L}/${id}`)) as Bundle).not.toHaveProperty('form.vissza_mod_sz');
+  });
+  it('seeds service material in the first shop through the stock writer, and a repair there takes a line of it into use', async () => {
+    const lot = s.db.prepare("SELECT k_keszlet_id, mennyiseg FROM k_keszlet WHERE ck_cikk_id = 'K512' AND k_egyseg_id = '3'").get() as { k_keszlet_id: number; mennyiseg: number };
+    expect(lot.mennyiseg).toBe(40);
+    expect(s.db.prepare('SELECT mozgaskod, mennyiseg FROM k_keszlet_mozgas WHERE k_keszlet_id = ?').all(lot.k_keszlet_id)).toEqual([{ mozgaskod: 'NY', mennyiseg: '40' }]);
+    const id = String((await uj('bolt')).form.szv_munkalap_id);
+    const b = (await s.send('POST', `${L}/${id}/anyag`, { ck_cikk_id: 'K512', mennyiseg: '2', egysegar: '150', ajanlat_: 0 }, 'bolt')) as Bundle;
+    const f = (await s.send('POST', `${L}/${id}/anyag/${String(b.anyag[0]!.szv_anyag_id)}/felhasznal`, {}, 'bolt')) as Bundle;
+    expect(f.error).toBeUndefined();
+    expect(f.anyag[0]!.ti_felh_id).toBeTruthy();
+    expect(s.db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(lot.k_keszlet_id)).toBe(38);
+  });
 });

@@ -17,7 +17,7 @@ import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { kovetkezoSorszam, evesElotag } from '../sorszam';
 import { katalogusAr, SAJAT_DEVIZA } from './bizonylatKozos';
 import { FIZETES_TIPUSOK, szvVonalkod } from '../seed/szerviz';
-import { fizmodKotelezo, penztarFizmod, sajatPenztarak, szvLapOsszeg, szvElooSzamla, szvLapSzamlai, szvSzamlaz, szvSztorno, type SzvSzamlazKeres } from './szervizSzamlaz';
+import { fizmodKotelezo, penztarFizmod, sajatPenztarak, szvFelhasznalasVissza, szvFizTipusIndok, szvLapOsszeg, szvElooSzamla, szvLapSzamlai, szvSzamlaz, szvSztorno, type SzvSzamlazKeres } from './szervizSzamlaz';
 import { szovegPdf } from './riport';
 import { felhasznalasKeszit, felhJovahagyas } from './felhasznalas';
 import { bruttoOsszeg, kerekit, rovidit, szazalekMaradek, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
@@ -149,6 +149,16 @@ function bizonylatSzovege(db: Database.Database, tipus: string | null, id: strin
   return nev;
 }
 
+/**
+ * How the machine gets back to its customer (Durast): by courier when it came by courier, else handed
+ * over in person at the give-back unit, which is the unit that took it in unless another one is named.
+ */
+function visszaMod(f: Sor): string {
+  if (f.atvet_mod === 'F') return 'Futárral, a vevő címére';
+  if (f.visszaadas_helye !== null && f.visszaadas_helye !== undefined && f.visszaadas_helye !== f.atvetel_helye) return `Személyesen, másik szerviz ponton: ${String(f.visszaadas_helye_nev ?? f.visszaadas_helye)}`;
+  return `Személyesen, az átvétel helyén: ${String(f.atvetel_helye_nev ?? '')}`;
+}
+
 interface Korlat {
   admin: boolean;
   boltvezeto: boolean;
@@ -232,6 +242,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         brutto_dev_ertek_fmt: tizedesSzoveg(brutto, { tizedesjegy: 0 }),
         munkadij_: a.csoport_tipus === 'S' ? 1 : 0,
         ti_felh_id: a.ti_felh_id === null ? null : String(a.ti_felh_id),
+        ti_felh_sztorno_id: a.ti_felh_sztorno_id === null ? null : String(a.ti_felh_sztorno_id),
         _brutto: brutto,
       };
     });
@@ -242,13 +253,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       .prepare(
         `SELECT m.*, c.nev AS ck_gep_cikk_nev, p.cegnev AS pn_torzs_cegnev, e.nev AS atvetel_helye_nev, h.nev AS szv_hely_nev, o.nev AS szv_statusz_ok_nev,
            mm.teljes_nev AS sm_mod_munkatars_nev, av.teljes_nev AS sm_atvevo_munkatars_nev, sz.teljes_nev AS sm_szerviz_munkatars_nev, ak.teljes_nev AS ajanlat_kuldo_nev,
-           g.iktatoszam AS szv_gar_munkalap_ikt, hf.nev AS szv_hiba_fajta_nev
+           g.iktatoszam AS szv_gar_munkalap_ikt, hf.nev AS szv_hiba_fajta_nev, ve.nev AS visszaadas_helye_nev
          FROM szv_munkalap m LEFT JOIN t_cikk c ON c.ck_cikk_id = m.ck_gep_cikk_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = m.pn_torzs_id
          JOIN k_egyseg e ON e.k_egyseg_id = m.atvetel_helye JOIN szv_hely h ON h.szv_hely_id = m.szv_hely_id
          LEFT JOIN szv_statusz_ok o ON o.szv_statusz_ok_id = m.szv_statusz_ok_id LEFT JOIN munkatars mm ON mm.sm_munkatars_id = m.sm_mod_munkatars_id
          LEFT JOIN munkatars av ON av.sm_munkatars_id = m.sm_atvevo_munkatars_id LEFT JOIN munkatars sz ON sz.sm_munkatars_id = m.sm_szerviz_munkatars_id
          LEFT JOIN munkatars ak ON ak.sm_munkatars_id = m.ajanlat_kuldo LEFT JOIN szv_munkalap g ON g.szv_munkalap_id = m.szv_gar_munkalap_id
-         LEFT JOIN szv_hiba_fajta hf ON hf.szv_hiba_fajta_id = m.szv_hiba_fajta_id WHERE m.szv_munkalap_id = ?`,
+         LEFT JOIN szv_hiba_fajta hf ON hf.szv_hiba_fajta_id = m.szv_hiba_fajta_id LEFT JOIN k_egyseg ve ON ve.k_egyseg_id = m.visszaadas_helye WHERE m.szv_munkalap_id = ?`,
       )
       .get(id) as Sor;
     const anyag = sorok(id, 0);
@@ -257,6 +268,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const munkaB = tizedesOsszeg(anyag.filter((a) => a.munkadij_).map((a) => a._brutto));
     const ossz = tizedesOsszeg([anyagB, munkaB]);
     const k = korlatja(req);
+    const indok = szvFizTipusIndok(
+      { fizetes_tipus: (f.fizetes_tipus_jav ?? f.fizetes_tipus) as string | null, garancia_lejart_: f.garancia_lejart_ as number, rossz_jav_: f.rossz_jav_ as number, hely_statusz: f.hely_statusz as string },
+      { anyag: anyagB, munka: munkaB },
+    );
     const form: Sor = {
       szv_munkalap_id: String(f.szv_munkalap_id),
       iktatoszam: f.iktatoszam,
@@ -287,8 +302,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       fizetes_tipus_jav: f.fizetes_tipus_jav,
       fizetes_tipus_jo: f.fizetes_tipus_jav ?? f.fizetes_tipus,
       fizetes_megj: f.fizetes_megj,
-      fiz_tipus_javaslat_: 0,
-      fiz_tipus_indok: null,
+      fiz_tipus_javaslat_: indok ? 1 : 0,
+      fiz_tipus_indok: indok,
       bizonylat: f.bizonylat,
       bizonylat_sz: f.bizonylat_sz,
       koltsege: f.koltsege,
@@ -338,7 +353,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       saj_eloleg_fmt: penz({ n: 0n, skala: 0 }),
       saj_fizetendo_fmt: penz(ossz),
     };
-    if (durast) Object.assign(form, { hely_statusz_sz: szvStatuszSzoveg(f.hely_statusz as string, true), visszaadas_helye: f.visszaadas_helye, vissza_mod_sz: null,
+    if (durast) Object.assign(form, { hely_statusz_sz: szvStatuszSzoveg(f.hely_statusz as string, true), visszaadas_helye: f.visszaadas_helye, vissza_mod_sz: visszaMod(f),
         szv_hiba_fajta_id: f.szv_hiba_fajta_id === null ? null : String(f.szv_hiba_fajta_id), szv_hiba_fajta_nev: f.szv_hiba_fajta_nev, visszahivas: f.visszahivas, mennyiseg: String(f.mennyiseg) });
     const le = (sorok: typeof ajanlat) => sorok.map(({ _brutto: _b, ...s }) => s);
     return { form, anyag: le(anyag), ajanlat: le(ajanlat), szamlaz: szvLapSzamlai(db, id), jogok: { szerviz_admin_: k.admin ? 1 : 0, boltvezeto_: k.boltvezeto ? 1 : 0 }, ...tobb };
@@ -723,7 +738,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.prepare('UPDATE szv_munkalap SET iktatoszam = ? WHERE szv_munkalap_id = ?').run(szam, l.szv_munkalap_id);
     modosult(req, l.szv_munkalap_id);
   });
-  for (const lepes of ['tovabbad', 'visszavesz', 'kesz', 'kesz-felold'] as const) lepesUt(lepes, (req, l) => lep(req, l, lepes));
+  // the moves along the chain, each its own call; where each may lead is the shared status table's
+  lepesUt('tovabbad', (req, l) => lep(req, l, 'tovabbad'));
+  lepesUt('visszavesz', (req, l) => lep(req, l, 'visszavesz'));
+  // completion records when and by whom the repair was done; its release clears both
+  lepesUt('kesz', (req, l) => lep(req, l, 'kesz'));
+  lepesUt('kesz-felold', (req, l) => lep(req, l, 'kesz-felold'));
   lepesUt('statusz', (req, l) => {
     const body = kerTorzs(req);
     const cel = szvKeziStatusz(body.hely_statusz, korlatja(req).admin);
@@ -754,14 +774,18 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     })();
     return bundle(req, id, e);
   });
-  // the storno of the sheet itself closes it; an invoice of it must be cancelled first
+  // the storno of the sheet itself closes it; an invoice of it must be cancelled first, and the material
+  // taken into use goes back to the shop's stock in the same transaction
   lepesUt('munkalap-sztorno', (req, l) => {
     if (!durastE(req)) hiba('A munkalap sztornója ennél a cégnél nem érhető el.');
     if (szvElooSzamla(db, l.szv_munkalap_id)) hiba('A munkalapnak van sztornózatlan számlája; előbb azt sztornózd.');
     nyitottKell(l);
+    const vissza = szvFelhasznalasVissza(db, req.munkatars!.sm_munkatars_id, l.szv_munkalap_id);
     const ido = most();
     db.prepare(`UPDATE szv_munkalap SET hely_statusz = '${LEZARVA}', lezart_ = 1, lezaras = ?, szv_statusz_ok_id = NULL WHERE szv_munkalap_id = ?`).run(ido, l.szv_munkalap_id);
-    db.prepare(`INSERT INTO szv_statusz_naplo (szv_munkalap_id, datum, sm_munkatars_id, szoveg, hely_statusz) VALUES (?, ?, ?, 'Munkalap sztornózva', '${LEZARVA}')`).run(l.szv_munkalap_id, ido, req.munkatars!.sm_munkatars_id);
+    db.prepare(`INSERT INTO szv_statusz_naplo (szv_munkalap_id, datum, sm_munkatars_id, szoveg, hely_statusz) VALUES (?, ?, ?, ?, '${LEZARVA}')`).run(
+      l.szv_munkalap_id, ido, req.munkatars!.sm_munkatars_id, vissza ? `Munkalap sztornózva, ${vissza} felhasználás visszavéve` : 'Munkalap sztornózva',
+    );
     modosult(req, l.szv_munkalap_id);
   });
   /**

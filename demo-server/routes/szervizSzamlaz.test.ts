@@ -192,4 +192,48 @@ describe('invoicing and closing service sheets', () => {
     expect(s.db.prepare('SELECT ck_cikk_id FROM ti_felh_sor WHERE ti_felh_id = ?').pluck().all(z.ti_felh_id)).toEqual(['K525']);
     expect((await felhasznal(munka!.szv_anyag_id)).error).toMatch(/Lezárt munkalap/);
   });
+  it('gives back the stock of the lines taken into use when the sheet itself is cancelled, or refuses the storno and changes nothing', async () => {
+    s.db.prepare("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES ('K513', '3', 10)").run();
+    const keszlet = () => s.db.prepare("SELECT SUM(mennyiseg) FROM k_keszlet WHERE ck_cikk_id = 'K513' AND k_egyseg_id = '3'").pluck().get() as number;
+    type Valasz = { anyag: { szv_anyag_id: string; ti_felh_id: string | null; ti_felh_sztorno_id: string | null }[]; form: { hely_statusz: string; lezart_: number }; error?: string };
+    const ujLap = async () => {
+      const id = ((await s.send('POST', '/szerviz/munkalap-uj', { pn_torzs_id: '2', atvetel_helye: '3', hiba_leiras: 'Ragasztani kell.', fizetes_tipus: 'Készpénz' }, 'bolt')) as { form: { szv_munkalap_id: string } }).form.szv_munkalap_id;
+      await s.send('POST', `/szerviz/munkalap/${id}/anyag`, { ck_cikk_id: 'K513', mennyiseg: '2', egysegar: '1800', ajanlat_: 0 }, 'bolt');
+      const b = (await s.send('POST', `/szerviz/munkalap/${id}/anyag`, { ck_cikk_id: 'K513', mennyiseg: '1', egysegar: '1800', ajanlat_: 0 }, 'bolt')) as Valasz;
+      for (const a of b.anyag) expect(((await s.send('POST', `/szerviz/munkalap/${id}/anyag/${a.szv_anyag_id}/felhasznal`, {}, 'bolt')) as Valasz).error).toBeUndefined();
+      return id;
+    };
+    const lapSztorno = (id: string) => s.send('POST', `/szerviz/munkalap/${id}/munkalap-sztorno?durast=1`, {}, 'bolt') as Promise<Valasz>;
+    const elotte = keszlet();
+    const id = await ujLap();
+    expect(keszlet()).toBe(elotte - 3);
+
+    // a goods issue unlocked in its own screen, or a closed stock day, refuses the storno: the sheet stays open, nothing moves
+    const [elso] = s.db.prepare('SELECT ti_felh_id FROM szv_anyag WHERE szv_munkalap_id = ? ORDER BY szv_anyag_id').pluck().all(id) as number[];
+    const felhSzam = s.db.prepare('SELECT iktatoszam FROM ti_felh WHERE ti_felh_id = ?').pluck().get(elso) as string;
+    const felhk = () => s.db.prepare('SELECT COUNT(*) FROM ti_felh').pluck().get();
+    const felhElotte = felhk();
+    s.db.prepare('UPDATE ti_felh SET jovahagyva_ = 0 WHERE ti_felh_id = ?').run(elso);
+    expect((await lapSztorno(id)).error).toBe(`A munkalap nem sztornózható: a(z) ${felhSzam} felhasználás-bizonylat jóváhagyása fel van oldva. Előbb hagyd jóvá újra vagy töröld.`);
+    s.db.prepare('UPDATE ti_felh SET jovahagyva_ = 1 WHERE ti_felh_id = ?').run(elso);
+    const ma = s.db.prepare("SELECT strftime('%Y.%m.%d', 'now', 'localtime')").pluck().get() as string;
+    s.db.prepare("INSERT INTO k_keszlet_zaras (k_egyseg_id, datum) VALUES ('3', ?)").run(ma);
+    expect((await lapSztorno(id)).error).toMatch(new RegExp(`^A munkalap nem sztornózható: a\\(z\\) ${felhSzam} felhasználás-bizonylat nem vonható vissza\\. A\\(z\\) Győri bolt készlete .* le van zárva`));
+    s.db.prepare("DELETE FROM k_keszlet_zaras WHERE k_egyseg_id = '3' AND datum = ?").run(ma);
+    expect([keszlet(), felhk(), statusz(id)]).toEqual([elotte - 3, felhElotte, 'bolt']);
+
+    const z = await lapSztorno(id);
+    expect(z.error).toBeUndefined();
+    expect(z.form).toMatchObject({ hely_statusz: 'lezárva', lezart_: 1 });
+    expect(keszlet()).toBe(elotte);
+    const visszak = z.anyag.map((a) => a.ti_felh_sztorno_id);
+    expect(visszak.every(Boolean)).toBe(true);
+    expect(s.db.prepare(`SELECT jovahagyva_, k_egyseg_id FROM ti_felh WHERE ti_felh_id IN (${visszak.join(',')})`).all()).toEqual(visszak.map(() => ({ jovahagyva_: 1, k_egyseg_id: '3' })));
+    expect(s.db.prepare("SELECT szoveg FROM szv_statusz_naplo WHERE szv_munkalap_id = ? ORDER BY szv_statusz_naplo_id DESC LIMIT 1").pluck().get(id)).toBe('Munkalap sztornózva, 2 felhasználás visszavéve');
+
+    // reopened by hand and cancelled again, the stock is not given back twice
+    s.db.prepare("UPDATE szv_munkalap SET hely_statusz = 'vevőre vár', lezart_ = 0 WHERE szv_munkalap_id = ?").run(id);
+    expect((await lapSztorno(id)).error).toBeUndefined();
+    expect(keszlet()).toBe(elotte);
+  });
 });

@@ -9,7 +9,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, hiba, idoSzoveg, kerQuery, kerTorzs, napEltol, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { datumSzoveg, hiba, idoSzoveg, UzletiHiba, kerQuery, kerTorzs, napEltol, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
@@ -19,6 +19,7 @@ import { bizonylatJovahagyas } from '../fokonyvIras';
 import { mozgasRogzit } from './bankMozgas';
 import { felhasznalasKeszit, felhJovahagyas } from './felhasznalas';
 import { FIZETES_TIPUSOK, SZAMLA_NELKUL } from '../seed/szerviz';
+import { SZV_STATUSZOK, type SzvStatusz } from '../../src/lib/szvStatusz';
 import { bruttoOsszeg, osszead, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
@@ -55,6 +56,36 @@ export const sajatPenztarak = (db: Database.Database, munkatarsId: number) =>
   db
     .prepare(`SELECT b.pu_bank_id, b.nev FROM pu_bank b JOIN ks_penztar_jog j ON j.pu_bank_id = b.pu_bank_id WHERE j.sm_munkatars_id = ? AND b.bank_penztar = 'P' AND b.aktiv_ = 1 ORDER BY b.nev`)
     .all(munkatarsId) as { pu_bank_id: number; nev: string }[];
+
+/** What the payment-type suggestion reads of a sheet. */
+export interface SzvFizTipusAlap {
+  /** the payment type after correction */
+  fizetes_tipus: string | null;
+  garancia_lejart_: number | null;
+  rossz_jav_: number | null;
+  hely_statusz: string | null;
+}
+
+/**
+ * Why the payment type of a sheet should be corrected, or null when it stands: a warranty repair of a
+ * machine whose warranty has run out; a paying repair of a machine brought back after a faulty repair;
+ * once the repair is done, charges on a sheet that gets no invoice, or none on one that does. The sheet
+ * and the invoicing list both show it, so both read it here.
+ */
+export function szvFizTipusIndok(l: SzvFizTipusAlap, osszeg: { anyag: Tizedes; munka: Tizedes }): string | null {
+  const tipus = l.fizetes_tipus ?? null;
+  // before the repair is done its lines are still being written
+  const kesz = SZV_STATUSZOK.indexOf(l.hely_statusz as SzvStatusz) >= SZV_STATUSZOK.indexOf('szerviz kész');
+  if (!tipus) return kesz ? 'Nincs megadva a fizetés típusa.' : null;
+  const nelkul = SZAMLA_NELKUL.has(tipus);
+  if (tipus === 'Garanciális' && l.garancia_lejart_ === 1) return 'A gép garanciája lejárt, a javítás nem garanciális.';
+  if (!nelkul && l.rossz_jav_ === 1) return 'Rossz javítás miatt visszahozott gép: a javítás garanciális.';
+  if (!kesz) return null;
+  const ures = osszeg.anyag.n === 0n && osszeg.munka.n === 0n;
+  if (nelkul && !ures) return 'Van felszámolt tétel, de nem készül számla.';
+  if (!nelkul && ures) return 'Nincs felszámolt tétel.';
+  return null;
+}
 
 /** The gross material and labour of a sheet's lines (labour: items of a service group), to the forint. */
 export function szvLapOsszeg(db: Database.Database, id: number): { anyag: Tizedes; munka: Tizedes } {
@@ -332,19 +363,12 @@ function lapokUjraNyit(db: Database.Database, munkatarsId: number, lapok: readon
 }
 
 /**
- * Cancels a usage document made from a sheet with a goods issue of its lines as returns, onto the same
- * lots, approved at once through the goods-issue writer, so the material's stock comes back; what was
- * paid at the desk is owed back. Its sheets wait for their customer again. The caller runs it inside
- * `db.transaction`, after it checked that the user reaches the sheet.
+ * The storno of an approved goods issue: a goods issue of its lines as returns (and its returns as
+ * goods) onto the same lots, dated today and approved at once through the goods-issue writer, so the
+ * stock comes back. The caller runs it inside `db.transaction`, after checking the issue's state.
  */
-function felhSztorno(db: Database.Database, munkatarsId: number, lapId: number, felhId: number): { ti_felh_id: string } {
-  const k = db.prepare('SELECT sztorno FROM szv_szamla WHERE szv_munkalap_id = ? AND ti_felh_id = ?').get(lapId, felhId) as { sztorno: string | null } | undefined;
-  if (!k) hiba(`A(z) ${felhId} felhasználás-bizonylat nem ebből a munkalapból készült.`);
-  const f = db.prepare('SELECT * FROM ti_felh WHERE ti_felh_id = ?').get(felhId) as Sor;
-  if (k.sztorno === 'T') hiba(`A(z) ${String(f.iktatoszam)} felhasználás-bizonylat már sztornózva van.`);
-  if (k.sztorno === 'H') hiba('Sztornó bizonylat nem sztornózható.');
-  if (f.jovahagyva_ !== 1) hiba('Jóváhagyatlan felhasználás-bizonylat nem sztornózható.');
-  const sorok = (db.prepare('SELECT * FROM ti_felh_sor WHERE ti_felh_id = ? ORDER BY sorszam, ti_felh_sor_id').all(felhId) as Sor[]).map((t) => ({
+function felhVisszaru(db: Database.Database, munkatarsId: number, f: Sor): { id: number; szam: string } {
+  const sorok = (db.prepare('SELECT * FROM ti_felh_sor WHERE ti_felh_id = ? ORDER BY sorszam, ti_felh_sor_id').all(f.ti_felh_id) as Sor[]).map((t) => ({
     ck_cikk_id: t.ck_cikk_id as string,
     k_egyseg_id: t.k_egyseg_id as string,
     k_keszlet_id: (t.k_keszlet_id as number | null) ?? null,
@@ -362,7 +386,55 @@ function felhSztorno(db: Database.Database, munkatarsId: number, lapId: number, 
     sorok,
   );
   felhJovahagyas(db, id, munkatarsId);
-  const szam = db.prepare('SELECT iktatoszam FROM ti_felh WHERE ti_felh_id = ?').pluck().get(id) as string;
+  return { id, szam: db.prepare('SELECT iktatoszam FROM ti_felh WHERE ti_felh_id = ?').pluck().get(id) as string };
+}
+
+/**
+ * Gives back the stock of the lines a sheet took into use, when the sheet itself is cancelled: each of
+ * their goods issues gets its storno return, and the line keeps it. A goods issue unlocked since in its
+ * own screen no longer holds the stock it took, so the sheet cannot say what to give back: the storno is
+ * refused until that issue is approved again or deleted; so is one whose stock day is closed. The
+ * caller runs it inside the sheet storno's transaction, so a refusal leaves everything as it was.
+ */
+export function szvFelhasznalasVissza(db: Database.Database, munkatarsId: number, lapId: number): number {
+  const felhk = db
+    .prepare('SELECT DISTINCT ti_felh_id FROM szv_anyag WHERE szv_munkalap_id = ? AND ti_felh_id IS NOT NULL AND ti_felh_sztorno_id IS NULL ORDER BY ti_felh_id')
+    .pluck()
+    .all(lapId) as number[];
+  let darab = 0;
+  for (const felhId of felhk) {
+    const f = db.prepare('SELECT * FROM ti_felh WHERE ti_felh_id = ?').get(felhId) as Sor | undefined;
+    // deleted in its own screen: its stock went back with it
+    if (!f) continue;
+    const szam = String(f.iktatoszam ?? felhId);
+    if (f.jovahagyva_ !== 1) hiba(`A munkalap nem sztornózható: a(z) ${szam} felhasználás-bizonylat jóváhagyása fel van oldva. Előbb hagyd jóvá újra vagy töröld.`);
+    let vissza: number;
+    try {
+      vissza = felhVisszaru(db, munkatarsId, f).id;
+    } catch (e) {
+      if (!(e instanceof UzletiHiba)) throw e;
+      hiba(`A munkalap nem sztornózható: a(z) ${szam} felhasználás-bizonylat nem vonható vissza. ${e.message}`);
+    }
+    db.prepare('UPDATE szv_anyag SET ti_felh_sztorno_id = ? WHERE szv_munkalap_id = ? AND ti_felh_id = ?').run(vissza, lapId, felhId);
+    darab++;
+  }
+  return darab;
+}
+
+/**
+ * Cancels a usage document made from a sheet with a goods issue of its lines as returns, onto the same
+ * lots, approved at once through the goods-issue writer, so the material's stock comes back; what was
+ * paid at the desk is owed back. Its sheets wait for their customer again. The caller runs it inside
+ * `db.transaction`, after it checked that the user reaches the sheet.
+ */
+function felhSztorno(db: Database.Database, munkatarsId: number, lapId: number, felhId: number): { ti_felh_id: string } {
+  const k = db.prepare('SELECT sztorno FROM szv_szamla WHERE szv_munkalap_id = ? AND ti_felh_id = ?').get(lapId, felhId) as { sztorno: string | null } | undefined;
+  if (!k) hiba(`A(z) ${felhId} felhasználás-bizonylat nem ebből a munkalapból készült.`);
+  const f = db.prepare('SELECT * FROM ti_felh WHERE ti_felh_id = ?').get(felhId) as Sor;
+  if (k.sztorno === 'T') hiba(`A(z) ${String(f.iktatoszam)} felhasználás-bizonylat már sztornózva van.`);
+  if (k.sztorno === 'H') hiba('Sztornó bizonylat nem sztornózható.');
+  if (f.jovahagyva_ !== 1) hiba('Jóváhagyatlan felhasználás-bizonylat nem sztornózható.');
+  const { id, szam } = felhVisszaru(db, munkatarsId, f);
   const lapok = db.prepare('SELECT szv_munkalap_id FROM szv_szamla WHERE ti_felh_id = ? ORDER BY szv_munkalap_id').pluck().all(felhId) as number[];
   db.prepare("UPDATE szv_szamla SET sztorno = 'T' WHERE ti_felh_id = ?").run(felhId);
   const kapcs = db.prepare("INSERT INTO szv_szamla (szv_munkalap_id, ti_felh_id, sztorno, rogzites) VALUES (?, ?, 'H', ?)");
@@ -436,7 +508,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       .prepare(
         `SELECT m.szv_munkalap_id, m.vonalkod, m.iktatoszam, substr(m.atvetel, 1, 10) AS atvetel, m.ck_gep_cikk_id, IFNULL(c.nev, m.gep) AS ck_gep_cikk_nev,
            CAST(m.pn_torzs_id AS TEXT) AS pn_torzs_id, p.cegnev AS pn_torzs_cegnev, IFNULL(m.fizetes_tipus_jav, m.fizetes_tipus) AS fizetes_tipus,
-           e.nev AS atvetel_helye, h.nev AS szv_hely_nev, m.hiba_leiras
+           e.nev AS atvetel_helye, h.nev AS szv_hely_nev, m.hiba_leiras, m.garancia_lejart_, m.rossz_jav_, m.hely_statusz
          FROM szv_munkalap m LEFT JOIN t_cikk c ON c.ck_cikk_id = m.ck_gep_cikk_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = m.pn_torzs_id
          JOIN k_egyseg e ON e.k_egyseg_id = m.atvetel_helye JOIN szv_hely h ON h.szv_hely_id = m.szv_hely_id
          WHERE m.hely_statusz = ? ${k.atvetel !== null ? 'AND m.atvetel_helye = ?' : ''} ${vk ? 'AND m.vonalkod = ?' : ''} ORDER BY m.atvetel, m.szv_munkalap_id LIMIT 2000`,
@@ -445,11 +517,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return {
       rows: rows.map((r) => {
         const o = szvLapOsszeg(db, Number(r.szv_munkalap_id));
-        // a sheet that has charges but is typed warranty or own account, or the other way round, is worth a look
-        const ures = o.anyag.n === 0n && o.munka.n === 0n;
-        const nelkul = SZAMLA_NELKUL.has(String(r.fizetes_tipus ?? ''));
-        const indok = nelkul && !ures ? 'Van felszámolt tétel, de nem készül számla.' : !nelkul && ures ? 'Nincs felszámolt tétel.' : null;
-        return { ...r, szv_munkalap_id: String(r.szv_munkalap_id), saj_anyag_brutto: tizedesPont(o.anyag), saj_munkadij_brutto: tizedesPont(o.munka), fiz_tipus_javaslat_: indok ? 1 : 0, fiz_tipus_indok: indok };
+        const { garancia_lejart_: _g, rossz_jav_: _r, hely_statusz: _h, ...sor } = r;
+        const indok = szvFizTipusIndok(r as unknown as SzvFizTipusAlap, o);
+        return { ...sor, szv_munkalap_id: String(r.szv_munkalap_id), saj_anyag_brutto: tizedesPont(o.anyag), saj_munkadij_brutto: tizedesPont(o.munka), fiz_tipus_javaslat_: indok ? 1 : 0, fiz_tipus_indok: indok };
       }),
     };
   });

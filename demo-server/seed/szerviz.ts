@@ -7,6 +7,7 @@
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { datumSzoveg, napEltol } from '../conventions';
+import { keszletValtozik } from '../keszletValtozas';
 
 export const schema = `
 CREATE TABLE szv_hely (
@@ -108,9 +109,12 @@ CREATE TABLE szv_anyag (
   mennyiseg TEXT NOT NULL,
   egysegar TEXT NOT NULL,
   -- the goods issue that took a material line into use at the service: its stock has moved, the line is fixed
-  ti_felh_id INTEGER REFERENCES ti_felh(ti_felh_id)
+  ti_felh_id INTEGER REFERENCES ti_felh(ti_felh_id),
+  -- the return that gave that stock back when the sheet itself was cancelled
+  ti_felh_sztorno_id INTEGER REFERENCES ti_felh(ti_felh_id)
 );
 CREATE INDEX szv_anyag_felh ON szv_anyag (ti_felh_id);
+CREATE INDEX szv_anyag_felh_sztorno ON szv_anyag (ti_felh_sztorno_id);
 CREATE INDEX szv_anyag_lap ON szv_anyag (szv_munkalap_id, ajanlat_);
 CREATE INDEX szv_anyag_cikk ON szv_anyag (ck_cikk_id);
 CREATE INDEX szv_anyag_mee ON szv_anyag (mozgas_mee);
@@ -199,6 +203,10 @@ const LAPOK: SeedLap[] = [
   { statusz: 'lezárva', bolt: '3', hely: 1, partner: 5, gep: null, gepNev: 'Mikrohullámú sütő', hiba: 'Nem forog a tányér.', fiz: 'Saját részre', nap: 40, sorok: [['K528', '1', '2490']] },
 ];
 
+/** The service material the first shop keeps in stock, with its quantity. */
+export const SZV_ANYAG_BOLT = '3';
+export const SZV_ANYAG_KESZLET: readonly [string, number][] = [['K512', 40]];
+
 /** The seeded sheets' number series: approved sheets are numbered by the year of their intake. */
 export const szvIktato = (datum: string, n: number) => `SZV-${datum.slice(0, 4)}-${String(n).padStart(5, '0')}`;
 export const szvVonalkod = (id: number) => `SZV${String(id).padStart(8, '0')}`;
@@ -274,4 +282,11 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     db.prepare("INSERT INTO szv_atad (iktatoszam, datum, tipus, hely_statusz, sm_munkatars_id) VALUES (?, ?, 'K', 'szerviz felé úton', ?)").run(`SZA-${datum.slice(0, 4)}-00001`, `${datum} 10:00`, demo ?? null).lastInsertRowid,
   );
   for (const id of uton) db.prepare('INSERT INTO szv_atad_sor (szv_atad_id, szv_munkalap_id) VALUES (?, ?)').run(atad, id);
+
+  // the first shop keeps service material of its own, so a repair there can take a line into use
+  const nyitas = napEltol(ma, -30);
+  for (const [cikk, menny] of SZV_ANYAG_KESZLET) {
+    const kid = Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, ?, 0)').run(cikk, SZV_ANYAG_BOLT).lastInsertRowid);
+    keszletValtozik(db, { kid, egyseg: SZV_ANYAG_BOLT, datum: nyitas, valtozas: { n: BigInt(menny), skala: 0 }, mozgaskod: 'NY', forras: 'seed', forrasId: kid });
+  }
 }

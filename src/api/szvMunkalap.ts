@@ -40,7 +40,12 @@ export interface SzvMunkalapFej {
   mail_address?: Szoveg;
   atado_tel?: Szoveg;
   fizetes_tipus?: Szoveg;
+  fizetes_tipus_jav?: Szoveg;
+  /** the payment type after correction; the Durast invoice dialog starts from it */
   fizetes_tipus_jo?: Szoveg;
+  /** 1: the server suggests correcting the payment type, for the reason in `fiz_tipus_indok` */
+  fiz_tipus_javaslat_?: Jel;
+  fiz_tipus_indok?: Szoveg;
   fizetes_megj?: Szoveg;
   bizonylat?: Szoveg;
   bizonylat_sz?: Szoveg;
@@ -54,6 +59,8 @@ export interface SzvMunkalapFej {
   /** Durast only */
   mennyiseg?: Szoveg;
   visszaadas_helye?: Szoveg;
+  /** how the machine gets back to its customer */
+  vissza_mod_sz?: Szoveg;
   szv_hiba_fajta_id?: Szoveg;
   szv_hiba_fajta_nev?: Szoveg;
   visszahivas?: Szoveg;
@@ -113,6 +120,8 @@ export interface SzvAnyagSor {
   munkadij_?: number;
   /** the goods issue that took the line into use; such a line stays as it was booked */
   ti_felh_id?: Szoveg;
+  /** the return that gave that stock back when the sheet itself was cancelled */
+  ti_felh_sztorno_id?: Szoveg;
 }
 
 export interface SzvJogok {
@@ -181,9 +190,22 @@ export const deleteSzvAnyag = (id: string, sorId: string, v: SzvValtozat = null)
 export const felhasznalSzvAnyag = (id: string, sorId: string, v: SzvValtozat = null) =>
   lap(client.post(`${ut(id)}/anyag/${encodeURIComponent(sorId)}/felhasznal`, {}, kiadas(v)));
 
-export type SzvLepesUt = 'jovahagy' | 'tovabbad' | 'visszavesz' | 'kesz' | 'kesz-felold' | 'ajanlat-kuld' | 'ajanlat-elkuldve';
-/** A process step of the sheet; it answers the whole sheet. */
-export const lepesSzvMunkalap = (id: string, lepes: SzvLepesUt, v: SzvValtozat = null) => lap(client.post(`${ut(id)}/${lepes}`, {}, kiadas(v)));
+/** The process steps: a POST with no body on the sheet's path and the step's ending; each answers the whole sheet. */
+const lepes = (vege: string) => (id: string, v: SzvValtozat = null) => lap(client.post(`${ut(id)}/${vege}`, {}, kiadas(v)));
+/** Approval gives the sheet its document number. */
+export const jovahagySzvMunkalap = lepes('jovahagy');
+/** One station forward on the chain. */
+export const tovabbadSzvMunkalap = lepes('tovabbad');
+/** One station back on the chain. */
+export const visszaveszSzvMunkalap = lepes('visszavesz');
+/** Completion at the service: the date and the servicing employee are recorded, and the sheet moves on. */
+export const keszSzvMunkalap = lepes('kesz');
+/** The release of completion: both are cleared again, and the sheet moves back. */
+export const keszFeloldSzvMunkalap = lepes('kesz-felold');
+/** The server sends the quote to the customer. */
+export const kuldSzvAjanlat = lepes('ajanlat-kuld');
+/** Records by hand that the quote went out: now, by the logged-in employee. */
+export const elkuldveSzvAjanlat = lepes('ajanlat-elkuldve');
 export const statuszSzvMunkalap = (id: string, statusz: string, okId: string | null, szoveg: string | null, v: SzvValtozat = null) =>
   lap(client.post(`${ut(id)}/statusz`, { hely_statusz: statusz, szv_statusz_ok_id: okId, szoveg }, kiadas(v)));
 
@@ -203,7 +225,7 @@ export const sztornoSzvSzamla = (id: string, szamlaId: string | null, v: SzvValt
 export const anyagBeolvasSzv = (id: string, filename: string, contentBase64: string, v: SzvValtozat = null) =>
   lap(client.post(`${ut(id)}/anyag-beolvas`, { filename, content_base64: contentBase64 }, { ...kiadas(v), timeout: 120_000 }));
 /** Durast: the storno of the sheet itself, which closes it. */
-export const munkalapSztornoSzv = (id: string, v: SzvValtozat = null) => lap(client.post(`${ut(id)}/munkalap-sztorno`, {}, kiadas(v)));
+export const munkalapSztornoSzv = lepes('munkalap-sztorno');
 
 export type SzvRiport = 'etikett' | 'atveteli' | 'szervizlap' | 'szallitolevel';
 export type SzvRiportUrl = Nyomtatvany & { fajlnev?: string; rep_name?: string };

@@ -199,22 +199,35 @@ export function SzvElozmenyModal({ partnerId, nev, onClose }: { partnerId: strin
 }
 
 /** The fault texts written before: of this machine's sheets, or of every machine's; a click takes one. */
-export function SzvHibaLovModal({ cikkId, onValaszt, onClose }: { cikkId: string | null; onValaszt: (szoveg: string) => void; onClose: () => void }) {
+/** The fault fields that offer their earlier texts, with the title of each list. */
+const HIBA_LOV_CIM = { hiba_leiras: 'Korábbi hibaleírások', hiba_megj: 'Korábbi hiba megjegyzések' } as const;
+
+export function SzvHibaLovModal({
+  mezo = 'hiba_leiras',
+  cikkId,
+  onValaszt,
+  onClose,
+}: {
+  mezo?: keyof typeof HIBA_LOV_CIM;
+  cikkId: string | null;
+  onValaszt: (szoveg: string) => void;
+  onClose: () => void;
+}) {
   const [osszes, setOsszes] = useState(!cikkId);
   const [sorok, setSorok] = useState<SzvLovSor[] | null>(null);
   const [hiba, setHiba] = useState<string | null>(null);
   useEffect(() => {
     let el = true;
-    fetchSzvHibaLov('hiba_leiras', cikkId, osszes).then(
+    fetchSzvHibaLov(mezo, cikkId, osszes).then(
       (s) => el && setSorok(s),
       (e: unknown) => el && setHiba(hibaUzenet(e, 'A korábbi szövegek nem tölthetők be.')),
     );
     return () => {
       el = false;
     };
-  }, [cikkId, osszes]);
+  }, [mezo, cikkId, osszes]);
   return (
-    <Dialog open onOpenChange={(o) => !o && onClose()} title="Korábbi hibaleírások" className="w-[560px]">
+    <Dialog open onOpenChange={(o) => !o && onClose()} title={HIBA_LOV_CIM[mezo]} className="w-[560px]">
       <span className="inline-flex items-center gap-2">
         <Checkbox
           id="szv-hiba-osszes"

@@ -419,4 +419,100 @@ describe('service work sheet', () => {
     await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'PATCH /szerviz/munkalap/501', body: { hiba_leiras: 'Zörög.' } }));
     expect(screen.getByLabelText('Hiba leírása')).toHaveValue('Zörög.');
   });
+  it('shows the fault note with its own list of earlier notes, and saves the chosen one as the note', async () => {
+    lap = ujLap({ ck_gep_cikk_id: 'BT-021', hiba_megj: 'Leesett.' });
+    const kert: string[] = [];
+    server.use(
+      http.get(`${A}/szerviz/munkalap/lov/hiba`, ({ request }) => {
+        const q = new URL(request.url).searchParams;
+        kert.push(`${q.get('mezo')}:${q.get('cikk_id')}:${q.get('osszes')}`);
+        return HttpResponse.json([{ nev: 'Karcos a burkolat.' }]);
+      }),
+      http.patch(`${A}/szerviz/munkalap/:id`, async ({ request }) => {
+        await jegyez(request);
+        lap = { ...lap, form: { ...lap.form, hiba_megj: 'Karcos a burkolat.' } };
+        return HttpResponse.json(lap);
+      }),
+    );
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<SzvMunkalapScreen />, '/szerviz/munkalapok/501', '/szerviz/munkalapok/:id');
+    expect(await screen.findByLabelText('Hiba megjegyzés')).toHaveValue('Leesett.');
+    await u.click(screen.getByRole('button', { name: 'Korábbi megjegyzések' }));
+    const d = await screen.findByRole('dialog', { name: 'Korábbi hiba megjegyzések' });
+    await u.click(await within(d).findByRole('button', { name: 'Karcos a burkolat.' }));
+    expect(kert).toEqual(['hiba_megj:BT-021:0']);
+    await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'PATCH /szerviz/munkalap/501', body: { hiba_megj: 'Karcos a burkolat.' } }));
+    expect(screen.getByLabelText('Hiba megjegyzés')).toHaveValue('Karcos a burkolat.');
+    expect(screen.getByLabelText('Hiba leírása')).toHaveValue('Nem kapcsol be.');
+  });
+  it('shows the Durast-only head fields in the Durast edition alone, and saves them with the edition flag', async () => {
+    const kert: string[] = [];
+    const durast = (request: Request) => new URL(request.url).searchParams.get('durast') ?? '-';
+    server.use(
+      http.get(`${A}/szerviz/munkalap/lov/bundle`, ({ request }) => {
+        kert.push(`lov ${durast(request)}`);
+        return HttpResponse.json({ ...LOV, visszaadas_helye: [{ id: '3', nev: 'Győri bolt' }, { id: '4', nev: 'Soproni bolt' }], hiba_fajta: [{ id: '2', nev: 'Kopás' }] });
+      }),
+      http.get(`${A}/szerviz/munkalap/:id`, ({ request }) => {
+        kert.push(`lap ${durast(request)}`);
+        return HttpResponse.json(lap);
+      }),
+      http.patch(`${A}/szerviz/munkalap/:id`, async ({ request }) => {
+        await jegyez(request);
+        kert.push(`ment ${durast(request)}`);
+        lap = { ...lap, form: { ...lap.form, mennyiseg: '2' } };
+        return HttpResponse.json(lap);
+      }),
+    );
+    const fej = {
+      hely_statusz_sz: 'szerviz pont', mennyiseg: '1', visszaadas_helye: '4', szv_hiba_fajta_id: '2', szv_hiba_fajta_nev: 'Kopás', visszahivas: '2026.05.04',
+      vissza_mod_sz: 'Személyesen, másik szerviz ponton: Soproni bolt', fiz_tipus_javaslat_: 1, fiz_tipus_indok: 'Nincs felszámolt tétel.',
+    };
+    lap = ujLap(fej);
+    const alap = kepernyo(<SzvMunkalapScreen />, '/szerviz/munkalapok/501', '/szerviz/munkalapok/:id');
+    expect(await screen.findByLabelText('Hiba leírása')).toHaveValue('Nem kapcsol be.');
+    for (const mezo of ['Darab', 'Visszahívás']) expect(screen.queryByLabelText(mezo)).toBeNull();
+    for (const mezo of ['Visszaadás helye', 'Hiba fajta']) expect(screen.queryByRole('combobox', { name: mezo })).toBeNull();
+    expect(screen.queryByText('Visszaadás módja')).toBeNull();
+    expect(screen.getByText('bolt', { exact: true })).toBeInTheDocument();
+    // the server's suggestion on the payment type shows in both editions
+    expect(screen.getByRole('note')).toHaveTextContent('Javasolt a fizetés típusát javítani: Nincs felszámolt tétel.');
+    alap.unmount();
+    expect(kert).toEqual(expect.arrayContaining(['lov -', 'lap -']));
+
+    kert.length = 0;
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<SzvMunkalapDurastScreen />, '/szerviz-munkalap-durast/501', '/szerviz-munkalap-durast/:id');
+    expect(await screen.findByLabelText('Darab')).toHaveValue('1');
+    expect(screen.getByLabelText('Visszahívás')).toHaveValue('2026.05.04');
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Visszaadás helye' })).toHaveTextContent('Soproni bolt'));
+    expect(screen.getByRole('combobox', { name: 'Hiba fajta' })).toHaveTextContent('Kopás');
+    expect(screen.getByText('Személyesen, másik szerviz ponton: Soproni bolt')).toBeInTheDocument();
+    expect(screen.getByText('szerviz pont', { exact: true })).toBeInTheDocument();
+    await u.clear(screen.getByLabelText('Darab'));
+    await u.type(screen.getByLabelText('Darab'), '2');
+    await u.tab();
+    await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'PATCH /szerviz/munkalap/501', body: { mennyiseg: '2' } }));
+    expect(kert).toEqual(expect.arrayContaining(['lov 1', 'lap 1', 'ment 1']));
+    expect(kert).not.toContain('lap -');
+  });
+  it('says the used material goes back to stock before the Durast sheet storno, and marks its line given back', async () => {
+    lap = { ...ujLap({ hely_statusz: 'vevőre vár' }), anyag: [sor({ szv_anyag_id: '3', ck_cikk_id: 'K512', ck_cikk_nev: 'Csiszolópapír P120', ti_felh_id: '77' })] };
+    server.use(
+      http.post(`${A}/szerviz/munkalap/:id/munkalap-sztorno`, async ({ request }) => {
+        await jegyez(request);
+        lap = { ...lap, form: { ...lap.form, hely_statusz: 'lezárva', lezart_: 1 }, anyag: [{ ...lap.anyag[0]!, ti_felh_sztorno_id: '78' }] };
+        return HttpResponse.json(lap);
+      }),
+    );
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<SzvMunkalapDurastScreen />, '/szerviz-munkalap-durast/501', '/szerviz-munkalap-durast/:id');
+    expect(await screen.findByRole('button', { name: 'Felhasználva' })).toBeDisabled();
+    await u.click(screen.getByRole('button', { name: 'Munkalap sztornó' }));
+    const d = await screen.findByRole('dialog', { name: 'Megerősítés' });
+    expect(d).toHaveTextContent('Sztornózhatom a munkalapot? A munkalap lezárul, a felhasznált anyag visszakerül a készletbe.');
+    await u.click(within(d).getByRole('button', { name: 'Igen' }));
+    await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'POST /szerviz/munkalap/501/munkalap-sztorno', body: {} }));
+    expect(await screen.findByRole('button', { name: 'Felhasználva, a sztornóval visszavéve' })).toBeDisabled();
+  });
 });

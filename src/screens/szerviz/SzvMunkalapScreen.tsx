@@ -20,7 +20,13 @@ import {
   fetchSzvElozmenyLov,
   fetchSzvGepCikkLov,
   fetchSzvPartnerLov,
-  lepesSzvMunkalap,
+  elkuldveSzvAjanlat,
+  jovahagySzvMunkalap,
+  keszFeloldSzvMunkalap,
+  keszSzvMunkalap,
+  kuldSzvAjanlat,
+  tovabbadSzvMunkalap,
+  visszaveszSzvMunkalap,
   statuszSzvMunkalap,
   szamlazSzvMunkalap,
   munkalapSztornoSzv,
@@ -28,7 +34,6 @@ import {
   SZV_LISTA_JEL,
   updateSzvMunkalap,
   type SzvAnyagSor,
-  type SzvLepesUt,
   type SzvLovBundle,
   type SzvMunkalapBundle,
   type SzvMunkalapFej,
@@ -62,6 +67,7 @@ import { SzvAnyagDialogus } from './SzvAnyagDialogus';
 import { SzvStatuszModal, SzvStatuszNaploModal, type StatuszLepes } from './SzvStatuszModal';
 
 const JOG = 'szv-munkalap';
+type SzvLepesHivas = (id: string, v: SzvValtozat) => Promise<SzvMunkalapBundle>;
 
 /** The sheet as the record frame holds it: the head with the lines, documents and rights beside it. */
 type Rekord = SzvMunkalapFej & { anyag: SzvAnyagSor[]; ajanlat: SzvAnyagSor[]; szamlaz: Record<string, unknown>[]; szerviz_admin_: number } & Record<string, unknown>;
@@ -99,7 +105,7 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
   const [lovok, setLovok] = useState<SzvLovBundle | null>(null);
   const [dolgozik, setDolgozik] = useState(false);
   const [statuszNyitva, setStatuszNyitva] = useState(false);
-  const [naplo, setNaplo] = useState<'statusz' | 'valtozas' | 'elozmeny' | 'hiba' | null>(null);
+  const [naplo, setNaplo] = useState<'statusz' | 'valtozas' | 'elozmeny' | 'hiba_leiras' | 'hiba_megj' | null>(null);
   const [gepNev, setGepNev] = useState<string | null>(null);
   const [partnerNev, setPartnerNev] = useState<string | null>(null);
   const [szamlazNyitva, setSzamlazNyitva] = useState(false);
@@ -169,11 +175,12 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
     },
     [k, r?.szv_munkalap_id, setHiba],
   );
-  const lepes = (l: SzvLepesUt) => void lep(() => lepesSzvMunkalap(r!.szv_munkalap_id, l, valtozat));
+  /** A step of its own call, on this sheet in this edition. */
+  const lepes = (hivas: SzvLepesHivas) => void lep(() => hivas(r!.szv_munkalap_id, valtozat));
   const statuszLepes = (l: StatuszLepes) => {
     setStatuszNyitva(false);
     if (l.mit === 'allit') void lep(() => statuszSzvMunkalap(r!.szv_munkalap_id, l.statusz, l.ok, l.szoveg, valtozat));
-    else lepes(l.mit);
+    else lepes(l.mit === 'tovabbad' ? tovabbadSzvMunkalap : visszaveszSzvMunkalap);
   };
   /** The document a step made opens in the sheet's pane: an invoice, or the goods issue of a usage document. */
   const megnyit = (b: SzvMunkalapBundle | undefined, szamlaId: string | undefined, felhId: string | undefined) => {
@@ -219,7 +226,10 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
     if (b?.eredmeny) showInfo(b.eredmeny);
   };
   const lapSztorno = async () => {
-    if (await confirm('Sztornózhatom a munkalapot? A munkalap lezárul.', { title: 'Megerősítés', tone: 'warning', confirmLabel: 'Igen', cancelLabel: 'Nem' })) void lep(() => munkalapSztornoSzv(r!.szv_munkalap_id, valtozat));
+    // the material taken into use goes back to the shop's stock with the storno
+    const vissza = r?.anyag.some((a) => a.ti_felh_id && !a.ti_felh_sztorno_id);
+    const kerdes = `Sztornózhatom a munkalapot? A munkalap lezárul${vissza ? ', a felhasznált anyag visszakerül a készletbe' : ''}.`;
+    if (await confirm(kerdes, { title: 'Megerősítés', tone: 'warning', confirmLabel: 'Igen', cancelLabel: 'Nem' })) void lep(() => munkalapSztornoSzv(r!.szv_munkalap_id, valtozat));
   };
   const valaszt = (m: string, v: string | number | null) => void k.setAndSave(m, v).then((ok) => ok && jelez());
 
@@ -286,7 +296,8 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
           ...(ajanlat
             ? []
             : [{
-                cim: (s: SzvAnyagSor) => (felhasznalt(s) ? 'Felhasználva' : s.munkadij_ ? 'Munkadíj: nincs felhasználása' : 'Felhasználás (a készlet azonnal csökken)'),
+                cim: (s: SzvAnyagSor) =>
+                  s.ti_felh_sztorno_id ? 'Felhasználva, a sztornóval visszavéve' : felhasznalt(s) ? 'Felhasználva' : s.munkadij_ ? 'Munkadíj: nincs felhasználása' : 'Felhasználás (a készlet azonnal csökken)',
                 ikon: <PackageMinus />, kulcs: 'bt_felhasznal', onClick: (s: SzvAnyagSor) => void felhasznal(s), disabled: (s: SzvAnyagSor) => !szerk || felhasznalt(s) || s.munkadij_ === 1,
               }]),
           { cim: 'Törlés', ikon: <Trash2 />, kulcs: 'bt_torol', torles: true, onClick: (s) => void torol(s), disabled: (s) => !szerk || felhasznalt(s) },
@@ -301,10 +312,10 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
   const tovabb = szvLepesCel(statusz, 'tovabbad');
   const vissza = szvLepesCel(statusz, 'visszavesz');
   const felirat = ujE ? 'Új szerviz munkalap' : szvFelirat(r);
-  const gomb = (l: SzvLepesUt, cim: string, tipp: string, ikon: React.ReactNode, tiltva: boolean, kulcs: string) => (
-    <Tooltip key={l} content={tipp}>
+  const gomb = (hivas: SzvLepesHivas, cim: string, tipp: string, ikon: React.ReactNode, tiltva: boolean, kulcs: string) => (
+    <Tooltip key={kulcs} content={tipp}>
       <span>
-        <ToolbarButton icon={ikon} jogId={`${JOG}/gomb/${kulcs}`} disabled={ujE || dolgozik || tiltva} onClick={() => lepes(l)}>
+        <ToolbarButton icon={ikon} jogId={`${JOG}/gomb/${kulcs}`} disabled={ujE || dolgozik || tiltva} onClick={() => lepes(hivas)}>
           {cim}
         </ToolbarButton>
       </span>
@@ -327,11 +338,11 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
             </ToolbarButton>
           ) : (
             <>
-              {gomb('jovahagy', 'Jóváhagyás', 'Jóváhagyás: a munkalap iktatószámot kap', <BadgeCheck />, !!r.iktatoszam || lezart, 'bt_jovahagy')}
-              {gomb('visszavesz', 'Vissza', 'Visszaléptetés az előző állomásra', <ArrowLeft />, !vissza, 'bt_visszavesz')}
-              {gomb('tovabbad', 'Továbbad', 'Továbbadás a következő állomásra', <ArrowRight />, !tovabb, 'bt_tovabbad')}
-              {gomb('kesz', 'Kész', 'A javítás elkészült: a munkalap visszaküldhető a boltba', <CircleCheck />, !szvLepesCel(statusz, 'kesz'), 'bt_kesz')}
-              {gomb('kesz-felold', 'Kész feloldás', 'Az elkészülés visszavonása', <Undo2 />, !szvLepesCel(statusz, 'kesz-felold'), 'bt_kesz_felold')}
+              {gomb(jovahagySzvMunkalap, 'Jóváhagyás', 'Jóváhagyás: a munkalap iktatószámot kap', <BadgeCheck />, !!r.iktatoszam || lezart, 'bt_jovahagy')}
+              {gomb(visszaveszSzvMunkalap, 'Vissza', 'Visszaléptetés az előző állomásra', <ArrowLeft />, !vissza, 'bt_visszavesz')}
+              {gomb(tovabbadSzvMunkalap, 'Továbbad', 'Továbbadás a következő állomásra', <ArrowRight />, !tovabb, 'bt_tovabbad')}
+              {gomb(keszSzvMunkalap, 'Kész', 'A javítás elkészült: a munkalap visszaküldhető a boltba', <CircleCheck />, !szvLepesCel(statusz, 'kesz'), 'bt_kesz')}
+              {gomb(keszFeloldSzvMunkalap, 'Kész feloldás', 'Az elkészülés visszavonása', <Undo2 />, !szvLepesCel(statusz, 'kesz-felold'), 'bt_kesz_felold')}
               {r.szerviz_admin_ === 1 && (
                 <ToolbarButton icon={<ListChecks />} jogId={`${JOG}/gomb/bt_statusz`} disabled={dolgozik} onClick={() => setStatuszNyitva(true)}>
                   Admin — státusz kezelés
@@ -443,6 +454,11 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
               jogId={`${JOG}/fej/ajanlatot_ker_`}
               onChange={(v) => valaszt('ajanlatot_ker_', v === '1' ? 1 : 0)}
             />
+            {r.fiz_tipus_javaslat_ === 1 && (
+              <p role="note" className="self-center text-[12px] font-semibold text-danger">
+                Javasolt a fizetés típusát javítani: {r.fiz_tipus_indok ?? ''}
+              </p>
+            )}
           </div>
           {!ujE && (
             <div className="flex flex-wrap items-end gap-3">
@@ -499,6 +515,7 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
                   <LovSelect label="Visszaadás helye" width={160} items={lov(lovok, 'visszaadas_helye')} value={r.visszaadas_helye ?? null} disabled={!szerk} clearable jogId={`${JOG}/fej/visszaadas_helye`} onChange={(v) => valaszt('visszaadas_helye', v)} />
                   <LovSelect label="Hiba fajta" width={170} items={lov(lovok, 'hiba_fajta')} value={r.szv_hiba_fajta_id ?? null} disabled={!szerk} clearable jogId={`${JOG}/fej/szv_hiba_fajta_id`} onChange={(v) => valaszt('szv_hiba_fajta_id', v)} />
                   {szoveg('visszahivas', 'Visszahívás', 110)}
+                  <InfoField label="Visszaadás módja" className="w-[240px]" jogId={`${JOG}/fej/vissza_mod_sz`} value={r.vissza_mod_sz ?? ''} />
                 </>
               )}
             </div>
@@ -508,13 +525,26 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
             <div className="self-end">
               <Tooltip content="Korábban beírt hibaleírások: ennek a gépnek a munkalapjairól vagy mindről">
                 <span>
-                  <ToolbarButton icon={<ListChecks />} jogId={`${JOG}/fej/bt_hiba_lov`} disabled={!szerk} onClick={() => setNaplo('hiba')}>
+                  <ToolbarButton icon={<ListChecks />} jogId={`${JOG}/fej/bt_hiba_lov`} disabled={!szerk} onClick={() => setNaplo('hiba_leiras')}>
                     Korábbi hibák
                   </ToolbarButton>
                 </span>
               </Tooltip>
             </div>
+            {hosszu('hiba_megj', 'Hiba megjegyzés')}
+            <div className="self-end">
+              <Tooltip content="Korábban beírt hiba megjegyzések: ennek a gépnek a munkalapjairól vagy mindről">
+                <span>
+                  <ToolbarButton icon={<ListChecks />} jogId={`${JOG}/fej/bt_hiba_megj_lov`} disabled={!szerk} onClick={() => setNaplo('hiba_megj')}>
+                    Korábbi megjegyzések
+                  </ToolbarButton>
+                </span>
+              </Tooltip>
+            </div>
+          </div>
+          <div className="flex flex-wrap gap-3">
             {hosszu('javitas_leiras', 'Javítás leírása')}
+            {hosszu('javitas_megj', 'Javítás megjegyzés')}
           </div>
         </Card>
         {!ujE && (
@@ -557,13 +587,13 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
               <span className="text-[11px] text-muted">{r.ajanlat_kuld ? `Elküldve: ${r.ajanlat_kuld}` : r.ajanlatot_ker_ === 1 ? 'Ajánlatra vár' : ''}</span>
               <Tooltip content="Az ajánlat elküldése a vevő mail címére">
                 <span className="ml-auto">
-                  <ToolbarButton jogId={`${JOG}/gomb/bt_ajanlat_kuld`} disabled={!szerk || r.ajanlat.length === 0} onClick={() => lepes('ajanlat-kuld')}>
+                  <ToolbarButton jogId={`${JOG}/gomb/bt_ajanlat_kuld`} disabled={!szerk || r.ajanlat.length === 0} onClick={() => lepes(kuldSzvAjanlat)}>
                     Ajánlat küldés
                   </ToolbarButton>
                 </span>
               </Tooltip>
               {r.ajanlatot_ker_ === 1 && !r.ajanlat_kuld && (
-                <ToolbarButton jogId={`${JOG}/gomb/bt_ajanlat_elkuldve`} disabled={!szerk} onClick={() => lepes('ajanlat-elkuldve')}>
+                <ToolbarButton jogId={`${JOG}/gomb/bt_ajanlat_elkuldve`} disabled={!szerk} onClick={() => lepes(elkuldveSzvAjanlat)}>
                   Ajánlat elküldve
                 </ToolbarButton>
               )}
@@ -611,15 +641,18 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
       />
       )}
       {!ujE && naplo === 'statusz' && <SzvStatuszNaploModal open id={r.szv_munkalap_id} cim={r.iktatoszam || r.szv_munkalap_id} onClose={() => setNaplo(null)} />}
-      {naplo === 'hiba' && (
+      {(naplo === 'hiba_leiras' || naplo === 'hiba_megj') && (
         <SzvHibaLovModal
+          key={naplo}
+          mezo={naplo}
           cikkId={r.ck_gep_cikk_id ?? null}
           onClose={() => setNaplo(null)}
           onValaszt={(t) => {
+            const mezo = naplo;
             setNaplo(null);
             // taken as if typed and left: a new sheet keeps it for the create, an existing one saves it
-            k.gepel('hiba_leiras', t);
-            void k.elhagy('hiba_leiras').then((ok) => ok && jelez());
+            k.gepel(mezo, t);
+            void k.elhagy(mezo).then((ok) => ok && jelez());
           }}
         />
       )}
