@@ -143,6 +143,9 @@ test('settlement: a prospect’s one quote accepted, the other rejected with a r
   await lap.getByRole('button', { name: 'Készít' }).click();
   await page.getByRole('dialog', { name: 'Ajánlat rendezés' }).getByRole('button', { name: 'Készít' }).click();
   await expect(page.getByRole('tab', { name: /^Rendelés — VR-/ })).toBeVisible();
+  const info = page.getByRole('dialog', { name: 'Információ' });
+  await expect(info).toContainText('Most hagyja jóvá az elkészített bizonylatokat!');
+  await info.getByRole('button', { name: 'OK' }).click();
 
   // the accepted quote lists the order lines made from it and opens their order
   await menubol(page, ['Értékesítés', 'Ajánlat lekérdező']);
