@@ -149,11 +149,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const cikkSzavak = szavak(q.cikk, 'keresett cikk');
       if (cikkSzavak.length) {
         felt.push(
-          `EXISTS (SELECT 1 FROM k_ajanlat_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_ajanlat_id = a.k_ajanlat_id AND ${cikkSzavak
-            .map(() => "(lower(c.ck_cikk_id) || ' ' || c.nev_kereso) LIKE ? ESCAPE '\\'")
+          // a plan line offers its plan number and name until its item is made
+          `EXISTS (SELECT 1 FROM k_ajanlat_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_ajanlat_id = a.k_ajanlat_id AND ${cikkSzavak
+            .map(() => "(IFNULL(lower(c.ck_cikk_id) || ' ' || c.nev_kereso, '') LIKE ? ESCAPE '\\' OR magyar_kereso(IFNULL(s.ck_terv_cikk_id, '') || ' ' || IFNULL(s.terv_nev, '')) LIKE ? ESCAPE '\\')")
             .join(' AND ')})`,
         );
-        for (const s of cikkSzavak) p.push(likeMinta(magyarKeresoAlak(s)));
+        for (const s of cikkSzavak) p.push(likeMinta(magyarKeresoAlak(s)), likeMinta(magyarKeresoAlak(s)));
       }
     }
     const where = felt.length ? `WHERE ${felt.join(' AND ')}` : '';
