@@ -183,3 +183,13 @@ describe('what settlement and copy carry', () => {
     expect(forras.find((x) => x.k_ajanlat_id === s.k_ajanlat_id)).toMatchObject({ dev_ertek: '3 600 HUF' });
   });
 });
+
+describe('the rejection reasons’ order', () => {
+  it('lists the catalogue and the pick list in Hungarian order', async () => {
+    const l = (await sz.send('POST', '/ajanlat-rendezes/elutasit', { nev: 'Árajánlat később' })) as Sor[];
+    // "Á" stands with "A", before "D", not after "Z" as the bytes would have it
+    expect(l[0]!.text).toBe('Árajánlat később');
+    expect(((await sz.get('/ajanlat-rendezes/lov')).k_elutasit as Sor[])[0]!.text).toBe('Árajánlat később');
+    await sz.send('DELETE', `/ajanlat-rendezes/elutasit/${String(l[0]!.id)}`);
+  });
+});

@@ -65,7 +65,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get('/ajanlat-rendezes/lov', () => ({
     raktar: mind("SELECT k_egyseg_id AS id, nev AS text FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY k_egyseg_id"),
     pu_fizetesi_mod: mind('SELECT pu_fizetesi_mod_id AS id, nev AS text, bank_penztar FROM pu_fizetesi_mod ORDER BY sorrend, pu_fizetesi_mod_id'),
-    k_elutasit: mind('SELECT CAST(k_elutasit_id AS TEXT) AS id, nev AS text FROM k_elutasit ORDER BY nev'),
+    k_elutasit: mind('SELECT CAST(k_elutasit_id AS TEXT) AS id, nev AS text FROM k_elutasit ORDER BY magyar_rend(nev), k_elutasit_id'),
     alap_fizmod: (egy<{ id: string }>('SELECT pu_fizetesi_mod_id AS id FROM pu_fizetesi_mod ORDER BY sorrend, pu_fizetesi_mod_id LIMIT 1')?.id ?? null),
   }));
 
@@ -162,8 +162,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- the rejection reasons -------------------------------------------------------------------------
 
-  // every change answers the whole catalogue, which the settlement screen takes into its reason choice
-  const okok = () => mind('SELECT CAST(k_elutasit_id AS TEXT) AS id, nev AS text FROM k_elutasit ORDER BY nev');
+  // every change answers the whole catalogue, which the settlement screen takes into its reason choice;
+  // both in Hungarian order, so a reason beginning with an accented letter stands among its own
+  const okok = () => mind('SELECT CAST(k_elutasit_id AS TEXT) AS id, nev AS text FROM k_elutasit ORDER BY magyar_rend(nev), k_elutasit_id');
   app.get('/ajanlat-rendezes/elutasit', okok);
   const okNev = (v: unknown) => {
     const n = szovegBe(v, 'elutasítás oka', 200);
