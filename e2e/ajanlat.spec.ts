@@ -142,6 +142,10 @@ test('settlement: a prospect’s one quote accepted, the other rejected with a r
   await akadalyVizsgal(page, 'the quote settlement');
   await lap.getByRole('button', { name: 'Készít' }).click();
   await page.getByRole('dialog', { name: 'Ajánlat rendezés' }).getByRole('button', { name: 'Készít' }).click();
+  // the message window covers the page until it is closed; the order's tab stands behind it
+  const info = page.getByRole('dialog', { name: 'Információ' });
+  await expect(info).toContainText('Most hagyja jóvá az elkészített bizonylatokat!');
+  await info.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('tab', { name: /^Rendelés — VR-/ })).toBeVisible();
 
   // the accepted quote lists the order lines made from it and opens their order

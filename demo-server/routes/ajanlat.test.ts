@@ -34,6 +34,9 @@ describe('the quote list', () => {
     const r = ((await sz.get('/ajanlat-olvar?per_page=100&k_egyseg=K&cikk=K516')) as { data: Sor[] }).data;
     expect(r.length).toBe(2);
     expect(r[0]).not.toHaveProperty('cikk_fejleszteni_db');
+    // a plan line by its plan name, several words, accents aside
+    const terv = ((await sz.get(`/ajanlat-olvar?per_page=100&cikk=${encodeURIComponent('TOLGY targyalo')}`)) as { data: Sor[] }).data;
+    expect(terv.map((a) => a.kulso_hivatkozas)).toContain('KER-2026/11');
   });
 });
 

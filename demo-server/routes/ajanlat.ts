@@ -22,7 +22,7 @@ import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesPont, tizedesSzoveg, rovidit, type Hanyados, type Tizedes } from '../../src/lib/szam';
 import { ajanlatKereso, ajanlatSzam, SZAMLAZASI_FIGYELMEZTETES } from '../seed/ajanlat';
 import { ajanlatKapcsolatok, routes as kimenetRoutes } from './ajanlatKimenet';
-import { ajanlatUjraszamol, ARAZO_MEZOK, elokalkAr, elfogadottSzallAr, forintban, tiz, tovrelArazas, type ArazoMezo } from './ajanlatSzamol';
+import { ajanlatNetto, ajanlatUjraszamol, ARAZO_MEZOK, penzJegy, elokalkAr, elfogadottSzallAr, forintban, tiz, tovrelArazas, type ArazoMezo } from './ajanlatSzamol';
 import { cikkMasolat, tervCikkszam } from './tervCikk';
 import { devizaKell, katalogusAr, meeBe, napiArfolyam, raktarBe, rendelesCikkOlvaso, SAJAT_DEVIZA, szabadKeszlet } from './bizonylatKozos';
 
@@ -42,7 +42,6 @@ const szallKulcs = (m: string) => [`${KARB}/szall/${m}`];
 const most = () => idoSzoveg(new Date());
 const ma = () => datumSzoveg(new Date());
 const pont = (t: Tizedes | Hanyados, jegy = 4) => tizedesPont(rovidit(kerekit(t, jegy)));
-const penzJegy = (dev: unknown) => (dev && dev !== SAJAT_DEVIZA ? 2 : 0);
 const penz = (t: Tizedes, dev: unknown) => tizedesSzoveg(t, { tizedesjegy: penzJegy(dev), egyseg: String(dev ?? SAJAT_DEVIZA) });
 const mennySz = (v: unknown, mee: unknown) => tizedesSzoveg(rovidit(kerekit(tiz(v), 4)), typeof mee === 'string' ? { egyseg: mee } : {});
 const idSz = (v: unknown) => (v === null || v === undefined ? null : String(v));
@@ -150,11 +149,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const cikkSzavak = szavak(q.cikk, 'keresett cikk');
       if (cikkSzavak.length) {
         felt.push(
-          `EXISTS (SELECT 1 FROM k_ajanlat_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_ajanlat_id = a.k_ajanlat_id AND ${cikkSzavak
-            .map(() => "(lower(c.ck_cikk_id) || ' ' || c.nev_kereso) LIKE ? ESCAPE '\\'")
+          // a plan line offers its plan number and name until its item is made
+          `EXISTS (SELECT 1 FROM k_ajanlat_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_ajanlat_id = a.k_ajanlat_id AND ${cikkSzavak
+            .map(() => "(IFNULL(lower(c.ck_cikk_id) || ' ' || c.nev_kereso, '') LIKE ? ESCAPE '\\' OR magyar_kereso(IFNULL(s.ck_terv_cikk_id, '') || ' ' || IFNULL(s.terv_nev, '')) LIKE ? ESCAPE '\\')")
             .join(' AND ')})`,
         );
-        for (const s of cikkSzavak) p.push(likeMinta(magyarKeresoAlak(s)));
+        for (const s of cikkSzavak) p.push(likeMinta(magyarKeresoAlak(s)), likeMinta(magyarKeresoAlak(s)));
       }
     }
     const where = felt.length ? `WHERE ${felt.join(' AND ')}` : '';
@@ -249,20 +249,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   /** The net values of a quote's lines: in the quote's currency and in own currency; the own one is missing without a rate. */
   function ajanlatErtek(id: number, a: Sor) {
-    const sorok = mind('SELECT * FROM k_ajanlat_sor WHERE k_ajanlat_id = ?', id);
-    let saj: Tizedes = { n: 0n, skala: 0 };
-    let hianyzik = false;
-    for (const s of sorok) {
-      const netto = tiz(sorNettoErtek({ mennyiseg: s.mennyiseg_mozgas as string, egysegar: s.egysegar as string, engedmeny: s.engedmeny as string, akcio: s.akcio as string, fixEngedmeny: s.sor_dev_fix_eng as string }, 4));
-      const ft = forintban(db, netto, s.pu_devizanem_id, String(a.datum));
-      if (!ft) hianyzik = true;
-      else saj = osszead(saj, ft);
-    }
-    const arf = napiArfolyam(db, String(a.pu_devizanem_id ?? SAJAT_DEVIZA), String(a.datum));
-    const dev = hianyzik || !arf ? null : kerekit(oszt(saj, arf)!, penzJegy(a.pu_devizanem_id));
+    const { dev, saj, sorok } = ajanlatNetto(db, { k_ajanlat_id: id, datum: a.datum, pu_devizanem_id: a.pu_devizanem_id });
     return {
       dev_ertek: dev ? penz(dev, a.pu_devizanem_id) : null,
-      saj_ertek: hianyzik ? null : penz(kerekit(saj, 0), SAJAT_DEVIZA),
+      saj_ertek: saj ? penz(kerekit(saj, 0), SAJAT_DEVIZA) : null,
       sorok,
     };
   }

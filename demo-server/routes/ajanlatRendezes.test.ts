@@ -116,3 +116,80 @@ describe('the copy’s pick lists', () => {
     expect(szallitok.map((s) => s.id)).not.toEqual(vevok.map((s) => s.id));
   });
 });
+
+describe('what settlement and copy carry', () => {
+  let n = 0;
+  /** A fresh approved quote of a customer, delivered in 2 weeks, with one line whose remarks are chosen from the catalogue. */
+  const nyitottSor = () => {
+    const pn = sz.db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo = 'V' ORDER BY pn_torzs_id LIMIT 1").pluck().get();
+    const aj = Number(
+      sz.db
+        .prepare("INSERT INTO k_ajanlat (iktatoszam, k_egyseg_id, pn_torzs_id, datum, ervenyes, szallitas_nap, szall_nap_tipus, jovahagyva_, rogzites) VALUES (?, 'KP', ?, '2026.12.10', '2027.01.31', 2, 'h', 1, '2026.12.10')")
+        .run(`TESZT-${++n}`, pn).lastInsertRowid,
+    );
+    const id = sz.db
+      .prepare("INSERT INTO k_ajanlat_sor (k_ajanlat_id, sorszam, k_egyseg_id, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar, raktar_mee, egysegar, engedmeny, pu_devizanem_id, k_belso_megjegyzes_id, belso_megjegyzes, k_kulso_megjegyzes_id, kulso_megjegyzes) VALUES (?, 1, 'KP', 'K500', '4', 'db', '4', 'db', '1000', '10', 'HUF', 'M1', 'Belső', 'M2', 'Vevőnek')")
+      .run(aj).lastInsertRowid;
+    return { k_ajanlat_sor_id: Number(id), k_ajanlat_id: aj, pn_torzs_id: pn, iktatoszam: `TESZT-${n}` };
+  };
+
+  it.each([
+    ['an order', 'R', 'SELECT fizetes_nap AS nap, fizetesi_hatarido AS hat FROM k_rendeles WHERE k_rendeles_id = ?'],
+    ['an invoice', 'M', 'SELECT fizetesi_nap AS nap, esedekesseg AS hat FROM pu_szamla WHERE pu_szamla_id = ?'],
+  ])('makes %s with the head’s payment days and deadline', async (_n, tipus, sql) => {
+    const s = nyitottSor();
+    const e = await sz.send('POST', '/ajanlat-rendezes/keszit', {
+      ...alap, tipus, pn_torzs_id: s.pn_torzs_id, fizetesi_nap: 8, fizetesi_hatarido: '2027.01.18',
+      sorok: [{ k_ajanlat_sor_id: s.k_ajanlat_sor_id, rendez: 'F', mennyiseg: '1' }],
+    });
+    expect(sz.db.prepare(sql).get(e.biz_ids[0])).toEqual({ nap: 8, hat: '2027.01.18' });
+  });
+
+  it('carries the quote line’s remarks, texts and catalogue entries, to the order line', async () => {
+    const s = nyitottSor();
+    const e = await sz.send('POST', '/ajanlat-rendezes/keszit', { ...alap, pn_torzs_id: s.pn_torzs_id, sorok: [{ k_ajanlat_sor_id: s.k_ajanlat_sor_id, rendez: 'F', mennyiseg: '1' }] });
+    expect(sz.db.prepare('SELECT k_belso_megjegyzes_id, belso_megjegyzes, k_kulso_megjegyzes_id, kulso_megjegyzes FROM k_rendeles_sor WHERE k_rendeles_id = ?').all(e.biz_ids[0])).toEqual([
+      { k_belso_megjegyzes_id: 'M1', belso_megjegyzes: 'Belső', k_kulso_megjegyzes_id: 'M2', kulso_megjegyzes: 'Vevőnek' },
+    ]);
+    // no payment data sent: none on the order, and the days count as 0
+    expect(sz.db.prepare('SELECT fizetes_nap, fizetesi_hatarido FROM k_rendeles WHERE k_rendeles_id = ?').get(e.biz_ids[0])).toEqual({ fizetes_nap: 0, fizetesi_hatarido: null });
+  });
+
+  it.each([
+    ['a fraction of a day', { fizetesi_nap: '1.5' }, 'egész szám'],
+    ['negative days', { fizetesi_nap: -2 }, 'egész szám'],
+    ['a deadline that is no date', { fizetesi_hatarido: '2026.13.45' }, 'fizetési határidő'],
+  ])('refuses %s', async (_n, x, uzenet) => {
+    const s = nyitottSor();
+    const e = await sz.send('POST', '/ajanlat-rendezes/keszit', { ...alap, ...x, pn_torzs_id: s.pn_torzs_id, sorok: [{ k_ajanlat_sor_id: s.k_ajanlat_sor_id, rendez: 'F', mennyiseg: '1' }] });
+    expect(String(e.error)).toContain(uzenet);
+  });
+
+  it('copies the remarks’ catalogue entries and the delivery time in weeks', async () => {
+    const s = nyitottSor();
+    const e = await sz.send('POST', '/ajanlat-masolas', { k_ajanlat_id: String(s.k_ajanlat_id), kiknek: [String(s.pn_torzs_id)], k_egyseg_id: 'KP', datum: '2026.12.20', hatarido: '', tipus_valtas_: 0, eredeti_ar_: 1, jovahagy_: 0 });
+    const uj = e.ajanlatok[0].k_ajanlat_id;
+    expect(sz.db.prepare('SELECT szall_nap_tipus FROM k_ajanlat WHERE k_ajanlat_id = ?').pluck().get(uj)).toBe('h');
+    expect(sz.db.prepare('SELECT k_belso_megjegyzes_id, k_kulso_megjegyzes_id FROM k_ajanlat_sor WHERE k_ajanlat_id = ?').all(uj)).toEqual([{ k_belso_megjegyzes_id: 'M1', k_kulso_megjegyzes_id: 'M2' }]);
+  });
+
+  it('lists the quotes to settle and the copy’s sources with their net value after discounts, and the weeks flag', async () => {
+    const s = nyitottSor();
+    const [f] = await fejek(`k_ajanlat_id=${s.k_ajanlat_id}`);
+    // 4 × 1000 less 10%
+    expect(f).toMatchObject({ dev_ertek: '3 600 HUF', szallitas_nap: 2, szall_nap_tipus: 'h' });
+    expect((await sorai(s.k_ajanlat_id))[0]).toMatchObject({ sor_dev_ertek: '3 600 HUF' });
+    const forras = (await sz.get(`/ajanlat-masolas/forras?pn_torzs_id=${String(s.pn_torzs_id)}`)) as Sor[];
+    expect(forras.find((x) => x.k_ajanlat_id === s.k_ajanlat_id)).toMatchObject({ dev_ertek: '3 600 HUF' });
+  });
+});
+
+describe('the rejection reasons’ order', () => {
+  it('lists the catalogue and the pick list in Hungarian order', async () => {
+    const l = (await sz.send('POST', '/ajanlat-rendezes/elutasit', { nev: 'Árajánlat később' })) as Sor[];
+    // "Á" stands with "A", before "D", not after "Z" as the bytes would have it
+    expect(l[0]!.text).toBe('Árajánlat később');
+    expect(((await sz.get('/ajanlat-rendezes/lov')).k_elutasit as Sor[])[0]!.text).toBe('Árajánlat később');
+    await sz.send('DELETE', `/ajanlat-rendezes/elutasit/${String(l[0]!.id)}`);
+  });
+});

@@ -15,7 +15,7 @@ import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, oszt, szoroz, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { ajanlatKereso, ajanlatSzam } from '../seed/ajanlat';
-import { ajanlatUjraszamol, tiz } from './ajanlatSzamol';
+import { ajanlatNetto, ajanlatUjraszamol, penzJegy, sorNetto, tiz } from './ajanlatSzamol';
 import { katalogusAr, raktarBe, SAJAT_DEVIZA } from './bizonylatKozos';
 import { dokumentumIr, type MasolasTipus } from './rendelesLista';
 import { tervSorCikke } from './tervCikk';
@@ -25,6 +25,18 @@ const RENDEZES = 'ajanlat-rendezes';
 const MASOLAS = 'ajanlat-masolas';
 const ma = () => datumSzoveg(new Date());
 const penz = (v: unknown, dev: unknown) => tizedesSzoveg(kerekit(tiz(v), dev && dev !== SAJAT_DEVIZA ? 2 : 0), { egyseg: String(dev ?? SAJAT_DEVIZA) });
+
+/**
+ * The payment days as sent: a whole number of days from 0 up; none given counts as 0, as the screen
+ * sends a text that is not a number.
+ */
+function fizetesiNap(v: unknown): number {
+  if (v === null || v === undefined || v === '') return 0;
+  const t = beirtTizedes(v, 'fizetési napok');
+  const n = t ? tizedesSzam(t) : 0;
+  if (!Number.isInteger(n) || n < 0 || n > 3650) hiba('A fizetési napok száma 0 és 3650 közötti egész szám lehet.');
+  return n;
+}
 
 /** What settlement makes of the accepted lines: an order, a delivery note or an invoice of the copy's writer. */
 const DOKUMENTUM: ReadonlyMap<string, MasolasTipus> = new Map([
@@ -41,13 +53,19 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     '/ajanlat-masolas': { kepernyo: [MASOLAS] },
   });
 
+  /** A quote row with its net value in its currency, as display text; none without the day's rate. */
+  const ertekkel = (a: Sor): Sor => {
+    const { dev } = ajanlatNetto(db, { k_ajanlat_id: a.k_ajanlat_id, datum: a.datum, pu_devizanem_id: a.pu_devizanem_id });
+    return { ...a, dev_ertek: dev ? penz(tizedesPont(dev), a.pu_devizanem_id) : null };
+  };
+
   /** The lines still to settle: of approved customer quotes, without a decision. */
   const RENDEZENDO = "a.szallito_vevo = 'V' AND a.jovahagyva_ = 1 AND EXISTS (SELECT 1 FROM k_ajanlat_sor s WHERE s.k_ajanlat_id = a.k_ajanlat_id AND s.status IS NULL)";
 
   app.get('/ajanlat-rendezes/lov', () => ({
     raktar: mind("SELECT k_egyseg_id AS id, nev AS text FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY k_egyseg_id"),
     pu_fizetesi_mod: mind('SELECT pu_fizetesi_mod_id AS id, nev AS text, bank_penztar FROM pu_fizetesi_mod ORDER BY sorrend, pu_fizetesi_mod_id'),
-    k_elutasit: mind('SELECT CAST(k_elutasit_id AS TEXT) AS id, nev AS text FROM k_elutasit ORDER BY nev'),
+    k_elutasit: mind('SELECT CAST(k_elutasit_id AS TEXT) AS id, nev AS text FROM k_elutasit ORDER BY magyar_rend(nev), k_elutasit_id'),
     alap_fizmod: (egy<{ id: string }>('SELECT pu_fizetesi_mod_id AS id FROM pu_fizetesi_mod ORDER BY sorrend, pu_fizetesi_mod_id LIMIT 1')?.id ?? null),
   }));
 
@@ -86,13 +104,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     return mind(
       `SELECT a.k_ajanlat_id, a.pn_torzs_id, IFNULL(p.cegnev, a.cegnev) AS cegnev, a.iktatoszam, a.kulso_hivatkozas, a.datum, a.ervenyes,
-         CASE WHEN a.ervenyes < ? THEN 1 ELSE 0 END AS lejart_, a.szallitas_nap, a.k_egyseg_id, e.nev AS k_egyseg_nev, a.pu_fizetesi_mod_id, a.fizetes_nap,
-         IFNULL(f.teljes_nev, f.login_nev) AS sm_felelos_munkatars_nev, a.ti_munkaszam_id AS ti_munkaszam_nev, a.pu_devizanem_id,
+         CASE WHEN a.ervenyes < ? THEN 1 ELSE 0 END AS lejart_, a.szallitas_nap, a.szall_nap_tipus, a.k_egyseg_id, e.nev AS k_egyseg_nev, a.pu_fizetesi_mod_id, a.fizetes_nap,
+         IFNULL(f.teljes_nev, f.login_nev) AS sm_felelos_munkatars_nev, a.ti_munkaszam_id || IFNULL(' — ' || m.cikk_nev, '') AS ti_munkaszam_nev, a.pu_devizanem_id,
          (SELECT COUNT(*) FROM k_ajanlat_sor s WHERE s.k_ajanlat_id = a.k_ajanlat_id) AS sorok_szama
        FROM k_ajanlat a LEFT JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = a.k_egyseg_id
-       LEFT JOIN munkatars f ON f.sm_munkatars_id = a.sm_felelos_munkatars_id WHERE ${felt.join(' AND ')} ORDER BY a.datum, a.k_ajanlat_id LIMIT 500`,
+       LEFT JOIN munkatars f ON f.sm_munkatars_id = a.sm_felelos_munkatars_id LEFT JOIN munkaszam m ON m.ti_munkaszam_id = a.ti_munkaszam_id
+       WHERE ${felt.join(' AND ')} ORDER BY a.datum, a.k_ajanlat_id LIMIT 500`,
       ma(), ...p,
-    );
+    ).map(ertekkel);
   });
 
   // a quote to settle by its number or its customer
@@ -134,7 +153,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       egysegar: penz(s.egysegar, s.pu_devizanem_id),
       kalkulacios_ar: s.kalkulacios_ar === null ? null : penz(s.kalkulacios_ar, SAJAT_DEVIZA),
       engedmeny: `${tizedesSzoveg(tiz(s.engedmeny))}%`,
-      sor_dev_ertek: penz(tizedesPont(kerekit(szoroz(tiz(s.mennyiseg_mozgas), tiz(s.egysegar)), 2)), s.pu_devizanem_id),
+      // net of the line's discounts, as the quote itself shows it
+      sor_dev_ertek: penz(tizedesPont(sorNetto(s, penzJegy(s.pu_devizanem_id))), s.pu_devizanem_id),
       pu_devizanem_id: s.pu_devizanem_id,
       kulso_megjegyzes: s.kulso_megjegyzes,
     }));
@@ -142,8 +162,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- the rejection reasons -------------------------------------------------------------------------
 
-  // every change answers the whole catalogue, which the settlement screen takes into its reason choice
-  const okok = () => mind('SELECT CAST(k_elutasit_id AS TEXT) AS id, nev AS text FROM k_elutasit ORDER BY nev');
+  // every change answers the whole catalogue, which the settlement screen takes into its reason choice;
+  // both in Hungarian order, so a reason beginning with an accented letter stands among its own
+  const okok = () => mind('SELECT CAST(k_elutasit_id AS TEXT) AS id, nev AS text FROM k_elutasit ORDER BY magyar_rend(nev), k_elutasit_id');
   app.get('/ajanlat-rendezes/elutasit', okok);
   const okNev = (v: unknown) => {
     const n = szovegBe(v, 'elutasítás oka', 200);
@@ -192,6 +213,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const egyseg = raktarBe(db, b.k_egyseg_id);
     const datum = datumBe(b.datum, 'dátum') ?? hiba('A dátum kötelező.');
     const hatarido = datumBe(b.szallitasi_hatarido, 'szállítási határidő');
+    const fizetesNap = fizetesiNap(b.fizetesi_nap);
+    const fizetesiHatarido = datumBe(b.fizetesi_hatarido, 'fizetési határidő');
     const munkatars = req.munkatars!.sm_munkatars_id;
     const nevezett = b.pn_torzs_id === null || b.pn_torzs_id === undefined || b.pn_torzs_id === '' ? null : szamId(b.pn_torzs_id, 'vevő');
 
@@ -271,7 +294,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           db,
           {
             mibe, szv: 'V', egyseg, partner, cegnev: p.cegnev, vevoRendelesId: null, datum, hatarido, deviza: [...devizak][0]!, munkatars,
-            fizmod: szovegBe(b.pu_fizetesi_mod_id, 'fizetési mód', 20) ?? p.pu_fizetesi_mod_id, mozgasAr: true,
+            fizmod: szovegBe(b.pu_fizetesi_mod_id, 'fizetési mód', 20) ?? p.pu_fizetesi_mod_id, mozgasAr: true, fizetesNap, fizetesiHatarido,
           },
           elfogadott.map(({ s, menny }) => {
             // the stock quantity of the accepted movement quantity, in the quote line's own ratio
@@ -287,6 +310,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
               engedmeny: tizedesSzam(tiz(s.engedmeny)),
               akcio: tizedesSzam(tiz(s.akcio)),
               sor_dev_fix_eng: tizedesSzam(tiz(s.sor_dev_fix_eng)),
+              belso_megjegyzes: s.belso_megjegyzes,
+              kulso_megjegyzes: s.kulso_megjegyzes,
+              k_belso_megjegyzes_id: s.k_belso_megjegyzes_id,
+              k_kulso_megjegyzes_id: s.k_kulso_megjegyzes_id,
             };
           }),
         );
@@ -344,11 +371,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     if (p.length === 0) return [];
     return mind(
-      `SELECT a.k_ajanlat_id, a.iktatoszam, a.datum, a.ervenyes AS hatarido, IFNULL(pt.cegnev, a.cegnev) AS cegnev, a.pn_torzs_id, a.kulso_hivatkozas, a.k_egyseg_id, e.nev AS k_egyseg_nev, a.szallito_vevo
+      `SELECT a.k_ajanlat_id, a.iktatoszam, a.datum, a.ervenyes AS hatarido, IFNULL(pt.cegnev, a.cegnev) AS cegnev, a.pn_torzs_id, a.kulso_hivatkozas, a.k_egyseg_id, e.nev AS k_egyseg_nev, a.szallito_vevo, a.pu_devizanem_id
        FROM k_ajanlat a LEFT JOIN pn_torzs pt ON pt.pn_torzs_id = a.pn_torzs_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = a.k_egyseg_id WHERE ${felt.join(' AND ')}
        ORDER BY a.datum DESC, a.k_ajanlat_id DESC LIMIT 200`,
       ...p,
-    );
+    ).map(ertekkel);
   });
 
   app.post('/ajanlat-masolas', { config: { listak: ['kiknek'], jog: { gomb: `${MASOLAS}/control/bt_masol`, mezok: () => [] } } }, (req: FastifyRequest) => {
@@ -377,15 +404,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const id = Number(
           fut(
             `INSERT INTO k_ajanlat (szallito_vevo, iktatoszam, kulso_hivatkozas, k_egyseg_id, pn_torzs_id, cegnev, datum, ervenyes, pu_devizanem_id, alap_nyelv_id,
-               szallitas_nap, sm_felelos_munkatars_id, sm_rogzito_munkatars_id, rogzites, jovahagyva_, kereso)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+               szallitas_nap, szall_nap_tipus, sm_felelos_munkatars_id, sm_rogzito_munkatars_id, rogzites, jovahagyva_, kereso)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
             irany, szam, forras.kulso_hivatkozas, egyseg, partner, pt.cegnev, datum, hatarido ?? napEltol(datum, 30), forras.pu_devizanem_id, forras.alap_nyelv_id,
-            forras.szallitas_nap, en, en, idoSzoveg(new Date()), jovahagy, ajanlatKereso(szam, forras.kulso_hivatkozas, pt.cegnev),
+            forras.szallitas_nap, forras.szall_nap_tipus, en, en, idoSzoveg(new Date()), jovahagy, ajanlatKereso(szam, forras.kulso_hivatkozas, pt.cegnev),
           ).lastInsertRowid,
         );
         const ins = db.prepare(`INSERT INTO k_ajanlat_sor (k_ajanlat_id, sorszam, k_egyseg_id, ck_cikk_id, ck_terv_cikk_id, terv_nev, mennyiseg_mozgas, mozgas_mee,
-          mennyiseg_raktar, raktar_mee, egysegar, pu_devizanem_id, engedmeny, akcio, szallitas_nap, k_ajanlat_kalk_id, belso_megjegyzes, kulso_megjegyzes)
-          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+          mennyiseg_raktar, raktar_mee, egysegar, pu_devizanem_id, engedmeny, akcio, szallitas_nap, k_ajanlat_kalk_id, belso_megjegyzes, kulso_megjegyzes,
+          k_belso_megjegyzes_id, k_kulso_megjegyzes_id)
+          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
         let n = 0;
         for (const s of sorok) {
           // a request to suppliers asks for the costed items of a customer line, each tied to its costing row, at price 0
@@ -394,7 +422,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
             for (const k of kalk) {
               const menny = tizedesPont(kerekit(szoroz(tiz(k.mennyiseg_mozgas), tiz(s.mennyiseg_raktar)), 4));
               const mee = egy<{ m: string | null }>('SELECT k_raktar_mee_id AS m FROM t_cikk WHERE ck_cikk_id = ?', k.ck_cikk_id)?.m ?? 'db';
-              ins.run(id, ++n, egyseg, k.ck_cikk_id, null, null, menny, mee, menny, mee, '0', forras.pu_devizanem_id, '0', '0', s.szallitas_nap, k.k_ajanlat_kalk_id, null, null);
+              ins.run(id, ++n, egyseg, k.ck_cikk_id, null, null, menny, mee, menny, mee, '0', forras.pu_devizanem_id, '0', '0', s.szallitas_nap, k.k_ajanlat_kalk_id, null, null, null, null);
             }
             continue;
           }
@@ -404,7 +432,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
               ? '0'
               : tizedesPont(katalogusAr(db, egy('SELECT ck_cikk_id, beszar FROM t_cikk WHERE ck_cikk_id = ?', s.ck_cikk_id), pt.ck_arkatalogus_id ?? '', String(s.pu_devizanem_id ?? SAJAT_DEVIZA), datum));
           ins.run(id, ++n, egyseg, s.ck_cikk_id, s.ck_terv_cikk_id, s.terv_nev, s.mennyiseg_mozgas, s.mozgas_mee, s.mennyiseg_raktar, s.raktar_mee, ar, s.pu_devizanem_id,
-            eredetiAr ? s.engedmeny : '0', eredetiAr ? s.akcio : '0', s.szallitas_nap, irany === 'S' ? s.k_ajanlat_kalk_id : null, s.belso_megjegyzes, s.kulso_megjegyzes);
+            eredetiAr ? s.engedmeny : '0', eredetiAr ? s.akcio : '0', s.szallitas_nap, irany === 'S' ? s.k_ajanlat_kalk_id : null, s.belso_megjegyzes, s.kulso_megjegyzes,
+            s.k_belso_megjegyzes_id, s.k_kulso_megjegyzes_id);
         }
         ajanlatUjraszamol(db, id);
         ajanlatok.push({ k_ajanlat_id: id, iktatoszam: szam, cegnev: pt.cegnev, pn_torzs_id: partner, szallito_vevo: irany });

@@ -5,6 +5,7 @@
  */
 import type Database from 'better-sqlite3';
 import { arresSzamol } from '../../src/lib/ajanlatArres';
+import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { kerekit, osszead, oszt, szazalekMaradek, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, rovidit, type Tizedes } from '../../src/lib/szam';
 import { napiArfolyam, SAJAT_DEVIZA } from './bizonylatKozos';
 
@@ -18,6 +19,28 @@ export function forintban(db: Database.Database, ertek: Tizedes, dev: unknown, d
   const d = typeof dev === 'string' && dev ? dev : SAJAT_DEVIZA;
   const a = napiArfolyam(db, d, datum);
   return a ? kerekit(szoroz(ertek, a), 4) : null;
+}
+
+/** The money decimals of a currency: own currency whole, any other to the cent. */
+export const penzJegy = (dev: unknown) => (dev && dev !== SAJAT_DEVIZA ? 2 : 0);
+
+/** A quote line's net value in its currency: quantity times price less its discount, promotion and fixed discount. */
+export const sorNetto = (s: Sor, jegy = 4): Tizedes =>
+  tiz(sorNettoErtek({ mennyiseg: s.mennyiseg_mozgas as string, egysegar: s.egysegar as string, engedmeny: s.engedmeny as string, akcio: s.akcio as string, fixEngedmeny: s.sor_dev_fix_eng as string }, jegy));
+
+/**
+ * A quote's net value: its lines' net values summed in own currency through the quote day's rates, and
+ * that sum in the quote's currency; both are missing when a line's or the quote's currency has no rate.
+ */
+export function ajanlatNetto(db: Database.Database, a: { k_ajanlat_id: unknown; datum: unknown; pu_devizanem_id: unknown }): { dev: Tizedes | null; saj: Tizedes | null; sorok: Sor[] } {
+  const sorok = db.prepare('SELECT * FROM k_ajanlat_sor WHERE k_ajanlat_id = ?').all(a.k_ajanlat_id) as Sor[];
+  let saj: Tizedes | null = NULLA;
+  for (const s of sorok) {
+    const ft = forintban(db, sorNetto(s), s.pu_devizanem_id, String(a.datum));
+    saj = ft && saj ? osszead(saj, ft) : null;
+  }
+  const arf = napiArfolyam(db, String(a.pu_devizanem_id ?? SAJAT_DEVIZA), String(a.datum));
+  return { dev: saj && arf ? kerekit(oszt(saj, arf)!, penzJegy(a.pu_devizanem_id)) : null, saj, sorok };
 }
 
 /** The accepted supplier price of a costing row (the first accepted one), in own currency. */

@@ -201,9 +201,19 @@ export interface DokumentumFej {
   fizmod: string | null;
   /** the lines' prices are per movement unit (an order's): an invoice turns them to a stock unit's */
   mozgasAr: boolean;
+  /**
+   * the payment days and deadline an order or an invoice is made with (a quote settlement sends its
+   * head's); without them the document has none, as a copy of an order has always been made
+   */
+  fizetesNap?: number | null;
+  fizetesiHatarido?: string | null;
 }
 
-/** One line of such a document: `mennyiseg` in the stock unit; an order line may name the quote line it came from (`k_ajanlat_sor_id`). */
+/**
+ * One line of such a document: `mennyiseg` in the stock unit; an order line may name the quote line it
+ * came from (`k_ajanlat_sor_id`) and carry that line's remarks, texts and catalogue entries
+ * (`belso_megjegyzes`, `kulso_megjegyzes`, `k_belso_megjegyzes_id`, `k_kulso_megjegyzes_id`).
+ */
 export type DokumentumSor = Record<string, unknown>;
 
 /**
@@ -220,17 +230,19 @@ export function dokumentumIr(db: Database.Database, f: DokumentumFej, sorok: rea
       const id = Number(
         db
           .prepare(`INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, k_vevo_rendeles_id, ceg, datum, szallitasi_hatarido,
-            pu_devizanem_id, jovahagyva_, teljesitve_, sm_rogzito_munkatars_id, rogzites, pu_fizetesi_mod_id, kereso)
-            VALUES (?,?,?,?,?,'C',?,?,?,0,0,?,?,?,?)`)
+            pu_devizanem_id, jovahagyva_, teljesitve_, sm_rogzito_munkatars_id, rogzites, pu_fizetesi_mod_id, fizetes_nap, fizetesi_hatarido, kereso)
+            VALUES (?,?,?,?,?,'C',?,?,?,0,0,?,?,?,?,?,?)`)
           .run(szv, ikt, egyseg, partner, f.vevoRendelesId, datum, hatarido, deviza,
-            munkatars, idoSzoveg(new Date()), f.fizmod, magyarKeresoAlak(`${ikt} ${f.cegnev}`)).lastInsertRowid,
+            munkatars, idoSzoveg(new Date()), f.fizmod, f.fizetesNap ?? null, f.fizetesiHatarido ?? null, magyarKeresoAlak(`${ikt} ${f.cegnev}`)).lastInsertRowid,
       );
       const ins = db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, viszaru, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar,
-        mozgas_mee, raktar_mee, egysegar, engedmeny, akcio, akcio_, sor_dev_fix_eng, pu_devizanem_id, szallitasi_hatarido, k_ajanlat_sor_id)
-        VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`);
+        mozgas_mee, raktar_mee, egysegar, engedmeny, akcio, akcio_, sor_dev_fix_eng, pu_devizanem_id, szallitasi_hatarido, k_ajanlat_sor_id,
+        belso_megjegyzes, kulso_megjegyzes, k_belso_megjegyzes_id, k_kulso_megjegyzes_id)
+        VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`);
       sorok.forEach((s, i) =>
         ins.run(id, i + 1, s.ck_cikk_id, s.viszaru ?? 'A', egyseg, s.mennyiseg_mozgas ?? s.mennyiseg, s.mennyiseg, s.mozgas_mee ?? s.raktar_mee,
-          s.raktar_mee, s.egysegar ?? 0, s.engedmeny ?? 0, s.akcio ?? 0, s.akcio_ ?? 0, s.sor_dev_fix_eng ?? 0, deviza, hatarido, s.k_ajanlat_sor_id ?? null),
+          s.raktar_mee, s.egysegar ?? 0, s.engedmeny ?? 0, s.akcio ?? 0, s.akcio_ ?? 0, s.sor_dev_fix_eng ?? 0, deviza, hatarido, s.k_ajanlat_sor_id ?? null,
+          s.belso_megjegyzes ?? null, s.kulso_megjegyzes ?? null, s.k_belso_megjegyzes_id ?? null, s.k_kulso_megjegyzes_id ?? null),
       );
       return { id, form_tipus: null };
     }
@@ -256,9 +268,10 @@ export function dokumentumIr(db: Database.Database, f: DokumentumFej, sorok: rea
     const id = Number(
       db
         .prepare(`INSERT INTO pu_szamla (pu_szamla_id, szamlaszam, szallito_vevo, form_tipus, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id, szamla_kelte,
-          teljesites, rogzites, pu_devizanem_id, jovahagyva_, sm_rogzito_munkatars_id)
-          VALUES ((SELECT MAX(IFNULL((SELECT MAX(pu_szamla_id) FROM pu_szamla), 0), IFNULL((SELECT MAX(pu_szamla_id) FROM bz_szamla), 0)) + 1),?,?,?,?,?,?,?,?,?,?,0,?)`)
-        .run(szsz, szv, szv === 'S' ? 'I' : null, partner, f.fizmod, egyseg, datum, datum, idoSzoveg(new Date()), deviza, munkatars).lastInsertRowid,
+          teljesites, rogzites, pu_devizanem_id, jovahagyva_, sm_rogzito_munkatars_id, fizetesi_nap, esedekesseg)
+          VALUES ((SELECT MAX(IFNULL((SELECT MAX(pu_szamla_id) FROM pu_szamla), 0), IFNULL((SELECT MAX(pu_szamla_id) FROM bz_szamla), 0)) + 1),?,?,?,?,?,?,?,?,?,?,0,?,?,?)`)
+        .run(szsz, szv, szv === 'S' ? 'I' : null, partner, f.fizmod, egyseg, datum, datum, idoSzoveg(new Date()), deviza, munkatars,
+          f.fizetesNap ?? null, f.fizetesiHatarido ?? null).lastInsertRowid,
     );
     db.prepare('INSERT INTO bz_szamla (pu_szamla_id, szamlaszam, teljesites, szallito_vevo, pn_torzs_id, pu_devizanem_id, jovahagyva_) VALUES (?,?,?,?,?,?,0)').run(
       id, szsz, datum, szv, partner, deviza,

@@ -37,6 +37,8 @@ CREATE TABLE k_ajanlat (
   adott_hatarido TEXT,
   elkuldve TEXT,
   szallitas_nap INTEGER,
+  -- 'h': the delivery time counts weeks; any other or none: days
+  szall_nap_tipus TEXT,
   k_szallitasi_mod_id INTEGER,
   belso_megjegyzes TEXT,
   kulso_megjegyzes TEXT,
@@ -144,6 +146,9 @@ CREATE TABLE k_ajanlat_sor_kieg (
   PRIMARY KEY (k_ajanlat_sor_id, ck_cikk_kiegeszito_id)
 );
 CREATE INDEX k_ajanlat_sor_kieg_kieg ON k_ajanlat_sor_kieg (ck_cikk_kiegeszito_id);
+-- an order line settled from a quote line keeps the remark catalogue entries the quote line chose
+ALTER TABLE k_rendeles_sor ADD COLUMN k_belso_megjegyzes_id TEXT;
+ALTER TABLE k_rendeles_sor ADD COLUMN k_kulso_megjegyzes_id TEXT;
 `;
 
 /** The rejection reasons; the first is used by a seeded settled quote. */
@@ -189,6 +194,8 @@ interface SeedAjanlat {
   ervenyes: number;
   jovahagyva?: 1;
   rendezve?: 1;
+  /** the delivery time counts weeks */
+  hetek?: 1;
   dev?: string;
   kulso?: string;
   megj?: string;
@@ -237,8 +244,8 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
       { cikk: 'K510', menny: '5', ar: '1200', ell: 1, kalk: [{ cikk: 'K511', menny: '1', ar: '700' }] },
       { cikk: 'K516', menny: '20', ar: '310' },
     ] },
-    // 2: approved, unsettled and expired
-    { partner: v3, nap: -60, ervenyes: -30, jovahagyva: 1, sorok: [{ cikk: 'K530', menny: '12', ar: '420' }] },
+    // 2: approved, unsettled and expired, delivered in weeks
+    { partner: v3, nap: -60, ervenyes: -30, jovahagyva: 1, hetek: 1, sorok: [{ cikk: 'K530', menny: '12', ar: '420' }] },
     // 3: settled: one line accepted, one rejected for the first reason
     { partner: v4, nap: -40, ervenyes: -10, jovahagyva: 1, rendezve: 1, sorok: [
       { cikk: 'K500', menny: '4', ar: '640', status: 'F' },
@@ -257,8 +264,8 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   }
 
   const fej = db.prepare(`INSERT INTO k_ajanlat (szallito_vevo, iktatoszam, kulso_hivatkozas, k_egyseg_id, pn_torzs_id, cegnev, datum, ervenyes, kert_hatarido,
-    elkuldve, szallitas_nap, pu_devizanem_id, sm_felelos_munkatars_id, alap_nyelv_id, jovahagyva_, rendezve_, sm_rogzito_munkatars_id, rogzites, belso_megjegyzes, kereso)
-    VALUES (@irany, @szam, @kulso, 'KP', @partner, @cegnev, @datum, @ervenyes, @kert, @elkuldve, 5, @dev, @felelos, 'HU', @jh, @rend, @felelos, @datum, @megj, @kereso)`);
+    elkuldve, szallitas_nap, szall_nap_tipus, pu_devizanem_id, sm_felelos_munkatars_id, alap_nyelv_id, jovahagyva_, rendezve_, sm_rogzito_munkatars_id, rogzites, belso_megjegyzes, kereso)
+    VALUES (@irany, @szam, @kulso, 'KP', @partner, @cegnev, @datum, @ervenyes, @kert, @elkuldve, 5, @tipus, @dev, @felelos, 'HU', @jh, @rend, @felelos, @datum, @megj, @kereso)`);
   const sor = db.prepare(`INSERT INTO k_ajanlat_sor (k_ajanlat_id, sorszam, k_egyseg_id, ck_cikk_id, ck_terv_cikk_id, terv_nev, mennyiseg_mozgas, mozgas_mee,
     mennyiseg_raktar, raktar_mee, egysegar, pu_devizanem_id, alap_ar, saj_nyilvar, ell_ar_, szallitas_nap, k_ajanlat_kalk_id, szallitasi_hatarido, status,
     elfogadott_mennyiseg, k_elutasit_id)
@@ -275,7 +282,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     const id = Number(
       fej.run({
         irany, szam, kulso: a.kulso ?? null, partner: a.partner, cegnev, datum, ervenyes: napEltol(datum, a.ervenyes), kert: napEltol(datum, 3),
-        elkuldve: a.jovahagyva ? napEltol(datum, 1) : null, dev: a.dev ?? 'HUF', felelos: i === 2 ? masik : demo, jh: a.jovahagyva ?? 0,
+        elkuldve: a.jovahagyva ? napEltol(datum, 1) : null, tipus: a.hetek ? 'h' : null, dev: a.dev ?? 'HUF', felelos: i === 2 ? masik : demo, jh: a.jovahagyva ?? 0,
         rend: a.rendezve ?? 0, megj: a.megj ?? null, kereso: ajanlatKereso(szam, a.kulso, cegnev),
       }).lastInsertRowid,
     );

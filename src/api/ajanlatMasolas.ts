@@ -18,6 +18,8 @@ export interface AjanlatForras {
   k_egyseg_id: Szoveg;
   k_egyseg_nev: Szoveg;
   szallito_vevo: Szoveg;
+  /** net value in the quote's currency, as display text */
+  dev_ertek?: Szoveg;
 }
 /** A line of the source (the copy's line; not the quote list's row of the same name). */
 export interface AjanlatSor {

@@ -23,7 +23,7 @@ const SOROK: Sor[] = [
 ];
 
 // A maker over the block: a partner text as the chooser, one tick list with a quantity, two checks.
-function ProbaKeszito({ gombEllenorzessel = false }: { gombEllenorzessel?: boolean }) {
+function ProbaKeszito({ gombEllenorzessel = false, ellenorzesHelye }: { gombEllenorzessel?: boolean; ellenorzesHelye?: 'sor' | 'dialogus' }) {
   const [partner, setPartner] = useState('');
   const [sorok, setSorok] = useState<Sor[]>([]);
   const [jeloltek, setJeloltek] = useState<ReadonlyMap<string, string>>(new Map());
@@ -34,6 +34,7 @@ function ProbaKeszito({ gombEllenorzessel = false }: { gombEllenorzessel?: boole
   const kijelolt = kijeloltSorok(sorok, (r) => r.id, jeloltek);
   const k = useMasbolKeszito({
     gombEllenorzessel,
+    ellenorzesHelye,
     ellenorzesek: () => [
       [!partner.trim(), 'Válaszd ki a partnert!'],
       [kijelolt.length === 0, 'Nincs kijelölt tétel!'],
@@ -171,6 +172,17 @@ describe('the make-from-others block', () => {
     await keszit(u);
     expect(screen.getByRole('alert')).toHaveTextContent(vart);
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(keszitesek).toEqual([]);
+  });
+
+  it('a maker that says its checks in a window leaves its error line empty and asks nothing', async () => {
+    const u = userEvent.setup();
+    kepernyo(<ProbaKeszito ellenorzesHelye="dialogus" />, '/próba');
+    await within(racs()).findByText('Anya');
+    await keszit(u);
+    const figy = await screen.findByRole('dialog', { name: 'Figyelmeztetés' });
+    expect(figy).toHaveTextContent('Válaszd ki a partnert!');
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(keszitesek).toEqual([]);
   });
 

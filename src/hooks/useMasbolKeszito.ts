@@ -51,6 +51,8 @@ export interface MasbolKeszitoOpciok<E, L = never> {
   hibaSzoveg: string;
   /** where a refused make says why: the screen's error line (the default), or an error dialog */
   hibaHelye?: 'sor' | 'dialogus';
+  /** where a failing check says why: the screen's error line (the default), or a warning dialog */
+  ellenorzesHelye?: 'sor' | 'dialogus';
   /** where the documents open: the screen's own pane, or the active one */
   pane?: 'sajat' | 'auto';
   /**
@@ -83,7 +85,7 @@ export interface MasbolKeszito<L = never> {
 const uzenet = (e: unknown, tartalek: string) => (e instanceof Error && e.message ? e.message : tartalek);
 
 export function useMasbolKeszito<E, L = never>(opciok: MasbolKeszitoOpciok<E, L>): MasbolKeszito<L> {
-  const { confirm, showError } = useDialog();
+  const { confirm, showError, showWarning } = useDialog();
   const sajatPane = usePane();
   const [fut, setFut] = useState(false);
   const [hiba, setHiba] = useState<string | null>(null);
@@ -119,7 +121,8 @@ export function useMasbolKeszito<E, L = never>(opciok: MasbolKeszitoOpciok<E, L>
     const o = opt.current;
     const elso = o.ellenorzesek().find(([hibas]) => hibas);
     if (elso) {
-      setHiba(elso[1]);
+      if (o.ellenorzesHelye === 'dialogus') showWarning(elso[1]);
+      else setHiba(elso[1]);
       return;
     }
     const k = o.kerdes();
@@ -156,7 +159,7 @@ export function useMasbolKeszito<E, L = never>(opciok: MasbolKeszitoOpciok<E, L>
       futRef.current = false;
       setFut(false);
     }
-  }, [confirm, showError, sajatPane]);
+  }, [confirm, showError, showWarning, sajatPane]);
 
   const valaszt = useCallback(async <V>(ertek: V, alkalmaz: (v: V) => void) => {
     const ellenoriz = opt.current.valasztasEllenoriz;

@@ -57,8 +57,9 @@ const OSZLOP: Record<string, Oszlop> = {
   ar_ellenorizni_db: ['ar_ellenorizni_db', 'Ár.ell.', 52, 'Ár ellenőrzésre váró tételek száma'],
   fejl_ellenorizni_db: ['fejl_ellenorizni_db', 'Fejl.ell.', 56, 'Fejlesztés ellenőrzésre váró tételek száma'],
 };
-const ALAP_OSZLOPOK = ['iktatoszam', 'kulso_hivatkozas', 'elf_sorok_szama', 'elut_sorok_szama', 'datum', 'ervenyes', 'cegnev', 'ti_munkaszam_nev', 'sm_felelos_munkatars_nev', 'cikk_fejleszteni_db', 'ar_ellenorizni_db', 'fejl_ellenorizni_db'];
-const OLVAR_OSZLOPOK = ['k_egyseg_id', ...ALAP_OSZLOPOK.slice(0, 9)];
+const ALAP_OSZLOPOK = ['iktatoszam', 'kulso_hivatkozas', 'elf_sorok_szama', 'elut_sorok_szama', 'datum', 'ervenyes', 'cegnev', 'ti_munkaszam_nev', 'sm_felelos_munkatars_nev', 'cikk_fejleszteni_db', 'ar_ellenorizni_db', 'fejl_ellenorizni_db'].map((t) => OSZLOP[t]!);
+// the warehouse first, no check counters, and a wider customer beside the narrow warehouse code
+const OLVAR_OSZLOPOK: Oszlop[] = [OSZLOP.k_egyseg_id!, ...ALAP_OSZLOPOK.slice(0, 9).map((o): Oszlop => (o[0] === 'cegnev' ? [o[0], o[1], 'minmax(240px, 1fr)', o[3]] : o))];
 const SZAMLALOK = new Set(['cikk_fejleszteni_db', 'ar_ellenorizni_db', 'fejl_ellenorizni_db']);
 
 /** The detail fields: key slug, caption, value. */
@@ -104,7 +105,7 @@ interface ListaKiadas {
   ut: string;
   fetch: FetchFn<AjanlatSor, AjanlatOlvarSzuro>;
   fa: () => Promise<AjanlatFaCsomopont[]>;
-  oszlopok: string[];
+  oszlopok: Oszlop[];
   keresoTooltip: string;
   olvar: boolean;
 }
@@ -186,7 +187,7 @@ function AjanlatLista({ k }: { k: ListaKiadas }) {
     onOpen: nyit,
   });
   const tolt = l.lista.loading !== 'none';
-  const lathato = k.oszlopok.map((t) => OSZLOP[t]!).filter(([t]) => j.lat(`lista/${t}`));
+  const lathato = k.oszlopok.filter(([t]) => j.lat(`lista/${t}`));
 
   const oszlopok: LekerdezoOszlop<AjanlatSor>[] = [
     ...(reszletMod === 'H'

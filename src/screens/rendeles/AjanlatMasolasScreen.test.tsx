@@ -7,7 +7,7 @@ import { kepernyo, megnyitottFulek } from '@/components/tesztKepernyo';
 import { AjanlatMasolasScreen } from './AjanlatMasolasScreen';
 
 const UT = '*/api/demo1/ajanlat-masolas';
-const FORRAS = { k_ajanlat_id: 3, iktatoszam: 'VA-3', datum: '2026.12.01', hatarido: '2026.12.31', cegnev: 'Kerekes Bútor Kft.', pn_torzs_id: 7, kulso_hivatkozas: 'K-1', k_egyseg_id: 'KP', k_egyseg_nev: 'Központi', szallito_vevo: 'V' };
+const FORRAS = { k_ajanlat_id: 3, iktatoszam: 'VA-3', datum: '2026.12.01', hatarido: '2026.12.31', cegnev: 'Kerekes Bútor Kft.', pn_torzs_id: 7, kulso_hivatkozas: 'K-1', k_egyseg_id: 'KP', k_egyseg_nev: 'Központi', szallito_vevo: 'V', dev_ertek: '3 600 HUF' };
 let uj: unknown[];
 const server = setupServer(
   http.get(`${UT}/lov`, () => HttpResponse.json({ raktar: [{ id: 'KP', text: 'Központi' }] })),
@@ -27,6 +27,7 @@ const forrasValaszt = async (u: ReturnType<typeof userEvent.setup>) => {
   await u.type(screen.getByPlaceholderText('pl. VA26-…'), 'VA{Enter}');
   const sor = await screen.findByRole('row', { name: /VA-3/ });
   expect(sor).toHaveTextContent('Vevő');
+  expect(within(sor).getByRole('cell', { name: '3 600 HUF' })).toHaveClass('text-right');
   await u.click(sor);
   const tetel = await screen.findByRole('row', { name: /A100/ });
   expect(tetel).toHaveTextContent('Asztal — tölgy');

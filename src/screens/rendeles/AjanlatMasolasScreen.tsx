@@ -208,8 +208,10 @@ export function AjanlatMasolasScreen() {
         <table className="w-full text-[12px]" aria-label="Forrás ajánlatok">
           <thead>
             <tr className="text-left text-muted">
-              {['Iktatószám', 'Dátum', 'Határidő', 'Partner', 'Külső hivatkozás', 'Raktár', 'Irány'].map((c) => (
-                <th key={c}>{c}</th>
+              {['Iktatószám', 'Dátum', 'Határidő', 'Partner', 'Külső hivatkozás', 'Raktár', 'Nettó érték', 'Irány'].map((c) => (
+                <th key={c} className={cn(c === 'Nettó érték' && 'text-right')}>
+                  {c}
+                </th>
               ))}
             </tr>
           </thead>
@@ -222,6 +224,7 @@ export function AjanlatMasolasScreen() {
                 <td>{sz(f.cegnev)}</td>
                 <td>{sz(f.kulso_hivatkozas)}</td>
                 <td>{sz(f.k_egyseg_nev)}</td>
+                <td className="text-right">{sz(f.dev_ertek)}</td>
                 <td>{f.szallito_vevo === 'S' ? 'Száll.' : 'Vevő'}</td>
               </tr>
             ))}

@@ -5,15 +5,18 @@ import { addDays, format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { kepernyo } from '@/components/tesztKepernyo';
+import { useJogStore } from '@/store/useJogStore';
 import { AjanlatRendezesScreen, fizetesiHatarido, szallitasiHatarido } from './AjanlatRendezesScreen';
 
 const UT = '*/api/demo1/ajanlat-rendezes';
 const FEJ = {
   k_ajanlat_id: 5, pn_torzs_id: 7, cegnev: 'Kerekes Bútor Kft.', iktatoszam: 'VA-1', datum: '2026.12.01', ervenyes: '2026.12.31', lejart_: 0,
   szallitas_nap: 2, szall_nap_tipus: 'h', k_egyseg_id: 'KP', k_egyseg_nev: 'Központi', pu_fizetesi_mod_id: 'K', fizetes_nap: 8, sorok_szama: 1,
+  dev_ertek: '3 600 HUF',
 };
 const SOR = { k_ajanlat_sor_id: 51, k_ajanlat_id: 5, iktatoszam: 'VA-1', sorszam: 1, ck_cikk_id: 'A100', ck_cikk_nev: 'Asztal', mennyiseg_mozgas: '2.5', mozgas_mee: 'db' };
 let fejek: unknown[];
+let fejKeres: URLSearchParams | null;
 let kuldott: Record<string, unknown> | null;
 let vevoAdat: { engedd: () => void; kiszolgalva: boolean };
 const server = setupServer(
@@ -25,7 +28,10 @@ const server = setupServer(
       alap_fizmod: 'A',
     }),
   ),
-  http.get(`${UT}/fejek`, () => HttpResponse.json(fejek)),
+  http.get(`${UT}/fejek`, ({ request }) => {
+    fejKeres = new URL(request.url).searchParams;
+    return HttpResponse.json(fejek);
+  }),
   http.get(`${UT}/sorok`, () => HttpResponse.json([SOR])),
   // the customer's own data come after the quote was accepted: the quote's values stand
   http.get(`${UT}/vevo-adatok`, async () => {
@@ -41,10 +47,14 @@ const server = setupServer(
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   fejek = [FEJ];
+  fejKeres = null;
   kuldott = null;
   vevoAdat = { engedd: () => {}, kiszolgalva: false };
 });
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  useJogStore.setState({ ertekek: null });
+});
 afterAll(() => server.close());
 
 const nyit = (ut: string) => kepernyo(<AjanlatRendezesScreen />, ut, '/ajánlat-rendezés/:id');
@@ -77,6 +87,7 @@ describe('quote settlement', () => {
     expect(await screen.findByText('Ellenőrizze a rendelés adatokat, majd nyomja le a Készít gombot!')).toBeInTheDocument();
     expect(screen.getByRole('checkbox', { name: 'Elfogad: VA-1' })).toBeChecked();
     expect(screen.getByText('2 hét')).toBeInTheDocument();
+    expect(screen.getByRole('cell', { name: '3 600 HUF' })).toBeInTheDocument();
     // the customer data arrive after the quote was accepted: they must not replace its payment method and days
     await waitFor(() => expect(vevoAdat.engedd).not.toBe(undefined));
     vevoAdat.engedd();
@@ -86,7 +97,9 @@ describe('quote settlement', () => {
     await u.click(await screen.findByRole('option', { name: 'Elutasít' }));
     expect(screen.getByRole('textbox', { name: 'Mennyiség: VA-1 1.' })).toHaveValue('2,5');
     await u.click(screen.getByRole('button', { name: 'Készít' }));
-    expect(await screen.findByText('Elutasításnál az elutasítás oka kötelező (VA-1/1)!')).toBeInTheDocument();
+    const figy = await screen.findByRole('dialog', { name: 'Figyelmeztetés' });
+    expect(figy).toHaveTextContent('Elutasításnál az elutasítás oka kötelező (VA-1/1)!');
+    await u.click(within(figy).getByRole('button', { name: 'OK' }));
     expect(kuldott).toBeNull();
 
     await u.click(screen.getByRole('combobox', { name: 'Elutasítás oka: VA-1 1.' }));
@@ -103,7 +116,9 @@ describe('quote settlement', () => {
       fizetesi_hatarido: hatarido, tipus: 'S', datumig: '2026.12.31',
       sorok: [{ k_ajanlat_sor_id: 51, rendez: 'U', k_elutasit_id: '1', elutasit_szoveg: '' }],
     });
-    expect(await screen.findByRole('status')).toHaveTextContent('Figyelem Az elutasítás rögzítve — bizonylat nem készült, mert nem volt elfogadott tétel.');
+    // the server's warning on a line of its own before the information
+    const info = await screen.findByRole('dialog', { name: 'Információ' });
+    expect(info.textContent).toContain('Figyelem\nAz elutasítás rögzítve — bizonylat nem készült, mert nem volt elfogadott tétel.');
   });
 
   it('says so when the route’s quote is not open', async () => {
@@ -112,5 +127,30 @@ describe('quote settlement', () => {
     expect(await screen.findByText('Az ajánlat nem található, vagy már rendezve van.')).toBeInTheDocument();
     expect(screen.getByText('Adja meg a vevőt (vagy az ajánlatot)!')).toBeInTheDocument();
     expect(screen.getByText('Előbb válassz vevőt vagy ajánlatot.')).toBeInTheDocument();
+  });
+
+  it('starts from the user’s default values of the filters and the head', async () => {
+    useJogStore.setState({
+      ertekek: {
+        'ajanlat-rendezes/szuro/lejart_': '1',
+        'ajanlat-rendezes/rendeles/tipus': 'M',
+        'ajanlat-rendezes/rendeles/fizetesi_nap': '15',
+        'ajanlat-rendezes/rendeles/datum': '2027.01.04',
+      },
+    });
+    kepernyo(<AjanlatRendezesScreen />, '/ajánlat-rendezés', '/ajánlat-rendezés');
+    expect(await screen.findByRole('checkbox', { name: 'Csak a lejárt ajánlatokat?' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Csak a saját ajánlatok?' })).not.toBeChecked();
+    expect(screen.getByRole('textbox', { name: 'Fizetési napok' })).toHaveValue('15');
+    expect(screen.getByRole('combobox', { name: 'Mi készüljön?' })).toHaveTextContent('Számla');
+    expect(screen.getByLabelText('Dátum')).toHaveValue('2027.01.04');
+  });
+
+  it('sends the expired-only filter of an override, and a kind that is not one of the four stays a delivery note', async () => {
+    useJogStore.setState({ ertekek: { 'ajanlat-rendezes/szuro/lejart_': 'igen', 'ajanlat-rendezes/rendeles/tipus': 'X' } });
+    nyit('/ajánlat-rendezés/5');
+    expect(await screen.findByRole('checkbox', { name: 'Elfogad: VA-1' })).toBeChecked();
+    expect(fejKeres?.get('lejart_')).toBe('1');
+    expect(screen.getByRole('combobox', { name: 'Mi készüljön?' })).toHaveTextContent('Szállítólevél');
   });
 });

@@ -26,7 +26,9 @@ import {
   type Rendez,
 } from '@/api/ajanlatRendezes';
 import { useJeloltekSorai, useMasbolKeszito, type KeszultBizonylat } from '@/hooks/useMasbolKeszito';
+import { useDialog } from '@/hooks/useDialog';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
+import { alkalmazKezdoErtekeket } from '@/store/useJogStore';
 import { dateToOra, oraToDate } from '@/lib/oraSzoveg';
 import { kuldesAlak, pontbolMezobe, szamOlvas } from '@/lib/szam';
 import { useTabStore } from '@/store/useTabStore';
@@ -126,15 +128,31 @@ export function fizetesiHatarido(hatarido: Date, fizmod: LovItem | undefined, fi
   return fizmod?.bank_penztar === 'P' ? hatarido : addDays(hatarido, napSzam(fizNap));
 }
 
+/** The default-value overrides of the filter flags and the document head; a kind that is not one of the four stays "S". */
+function kezdoErtekek() {
+  const szuro = alkalmazKezdoErtekeket(`${JOG}/szuro`, { lejart_: false, sajat_: false });
+  const r = alkalmazKezdoErtekeket(`${JOG}/rendeles`, { tipus: 'S', fizetesi_nap: '0', datum: new Date() as Date | null }, { datum: 'datum' });
+  return {
+    lejart: szuro.lejart_,
+    sajat: szuro.sajat_,
+    tipus: TIPUS_OPC.find((t) => t.id === r.tipus)?.id ?? 'S',
+    fizNap: r.fizetesi_nap.trim() === '' ? '0' : r.fizetesi_nap,
+    datum: r.datum,
+  };
+}
+
 export function AjanlatRendezesScreen() {
   useKezikonyv(JOG);
   const j = useJogok(JOG);
   const { id: param } = useParams();
   const utAjanlat = param && /^\d+$/.test(param) && Number(param) !== 0 ? Number(param) : null;
+  const { showInfo } = useDialog();
+  // the user's default values, read once at opening
+  const [kezdo] = useState(kezdoErtekek);
   const [vevo, setVevo] = useState<Vevo | null>(null);
   const [ajanlatSzuro, setAjanlatSzuro] = useState<{ id: number; szam: string } | null>(null);
-  const [lejart, setLejart] = useState(false);
-  const [sajat, setSajat] = useState(false);
+  const [lejart, setLejart] = useState(kezdo.lejart);
+  const [sajat, setSajat] = useState(kezdo.sajat);
   const [fejek, setFejek] = useState<AjanlatFej[]>([]);
   const [aktualis, setAktualis] = useState<number | null>(null);
   const [jelek, setJelek] = useState<Record<number, 'F' | 'U'>>({});
@@ -142,11 +160,11 @@ export function AjanlatRendezesScreen() {
   const [frissito, setFrissito] = useState(0);
   const [egyseg, setEgyseg] = useState<string | null>(null);
   const [fizmod, setFizmod] = useState<string | null>(null);
-  const [datum, setDatum] = useState<Date | null>(() => new Date());
+  const [datum, setDatum] = useState<Date | null>(kezdo.datum);
   const [hatarido, setHatarido] = useState<Date | null>(null);
-  const [fizNap, setFizNap] = useState('0');
+  const [fizNap, setFizNap] = useState(kezdo.fizNap);
   const [fizHatarido, setFizHatarido] = useState<Date | null>(null);
-  const [tipus, setTipus] = useState<BizTipus>('S');
+  const [tipus, setTipus] = useState<BizTipus>(kezdo.tipus);
   const [arTol, setArTol] = useState<Date | null>(null);
   const [arIg, setArIg] = useState<Date | null>(null);
   const [karb, setKarb] = useState(false);
@@ -166,6 +184,7 @@ export function AjanlatRendezesScreen() {
       [tipus === 'Á' && (!arTol || !arIg), 'Ár elfogadás esetén ár időszak megadása kötelező!'],
       [okNelkul.length > 0, `Elutasításnál az elutasítás oka kötelező (${okNelkul.map((s) => `${sz(s.iktatoszam)}/${sz(s.sorszam)}`).join(', ')})!`],
     ],
+    ellenorzesHelye: 'dialogus',
     kerdes: () => ({ szoveg: 'Rendezhetem a kijelölt ajánlatokat?', cim: 'Ajánlat rendezés', igen: 'Készít' }),
     keszit: (kerelemId) =>
       keszitAjanlat(
@@ -201,7 +220,7 @@ export function AjanlatRendezesScreen() {
       return p ? [{ cim: vevo?.cegnev || `Partner — ${p}`, utvonal: `/ügyfelek/${p}` }] : [];
     },
     siker: (e) => {
-      k.setInfo(
+      showInfo(
         [
           e.figy?.trim(),
           e.biz_ids.length > 0 || tipus === 'Á' ? 'Most hagyja jóvá az elkészített bizonylatokat!' : 'Az elutasítás rögzítve — bizonylat nem készült, mert nem volt elfogadott tétel.',

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { kepernyo } from '@/components/tesztKepernyo';
@@ -77,5 +78,49 @@ describe('the rejection-reason catalogue', () => {
     expect(await screen.findByText('Az elutasítási okot ajánlat tétel használja, nem törölhető.')).toBeInTheDocument();
     expect(screen.getByDisplayValue('Drága')).toBeInTheDocument();
     expect(valtozott).not.toHaveBeenCalled();
+  });
+
+  it('keeps a refused new name in its input and sends it again when the input is left again', async () => {
+    let valasz: Record<string, unknown> = { error: 'Már van ilyen elutasítási ok: Hosszú határidő.' };
+    server.use(
+      http.put(`${UT}/:id`, async ({ request }) => {
+        kuldott.push((await request.json()) as unknown);
+        return HttpResponse.json(valasz);
+      }),
+    );
+    const u = userEvent.setup();
+    const valtozott = nyit();
+    const draga = await screen.findByRole('textbox', { name: 'Elutasítás oka: Drága' });
+    await u.clear(draga);
+    await u.type(draga, 'Hosszú határidő{Enter}');
+    const hiba = await screen.findByRole('dialog', { name: 'Hiba' });
+    expect(hiba).toHaveTextContent('Már van ilyen elutasítási ok: Hosszú határidő.');
+    await u.click(within(hiba).getByRole('button', { name: 'OK' }));
+    expect(draga).toHaveValue('Hosszú határidő');
+    expect(valtozott).not.toHaveBeenCalled();
+    valasz = { error: 'Még mindig foglalt.' };
+    await u.click(draga);
+    await u.tab();
+    expect(await screen.findByRole('dialog', { name: 'Hiba' })).toHaveTextContent('Még mindig foglalt.');
+    expect(kuldott).toEqual([{ nev: 'Hosszú határidő' }, { nev: 'Hosszú határidő' }]);
+  });
+
+  it('keeps a new name typed and not added across closing and opening again', async () => {
+    function Nyito() {
+      const [open, setOpen] = useState(true);
+      return (
+        <>
+          <button onClick={() => setOpen(true)}>Elutasítás karb.</button>
+          <ElutasitKarbModal open={open} onClose={() => setOpen(false)} onChanged={() => {}} />
+        </>
+      );
+    }
+    const u = userEvent.setup();
+    kepernyo(<Nyito />, '/ajánlat-rendezés');
+    await u.type(await screen.findByPlaceholderText('Új elutasítás ok neve…'), 'Félkész');
+    await u.click(screen.getByRole('button', { name: 'Bezár' }));
+    await waitFor(() => expect(screen.queryByPlaceholderText('Új elutasítás ok neve…')).not.toBeInTheDocument());
+    await u.click(screen.getByRole('button', { name: 'Elutasítás karb.' }));
+    expect(await screen.findByPlaceholderText('Új elutasítás ok neve…')).toHaveValue('Félkész');
   });
 });
