@@ -20,6 +20,7 @@ import { jogMod, nincsJog, teruletJogok, type Tiltasok } from '../jogok';
 import { raktarJoga } from '../raktarJog';
 import { dokumentumIr } from './rendelesLista';
 import { javaslat, rendelesiEgyseg, egysegreFel } from './beszSegedJavaslat';
+import { diagRoutes } from './beszSegedDiag';
 import { magyarKeresoAlak, magyarOsszevet } from '../../src/lib/magyarRend';
 import { kerekit, rovidit, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
@@ -162,6 +163,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, {
     '/besz-seged': { kepernyo: KEPERNYO, mezok: () => [] },
   });
+  diagRoutes(app, db);
 
   const munkatarsa = (req: FastifyRequest) => req.munkatars?.sm_munkatars_id ?? null;
   const tiltasai = (req: FastifyRequest): Tiltasok | null => (req as unknown as { tiltasok: Tiltasok | null }).tiltasok;
