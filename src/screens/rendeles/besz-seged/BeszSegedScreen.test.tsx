@@ -85,6 +85,8 @@ beforeAll(() => {
 beforeEach(() => {
   hivasok.length = 0;
   localStorage.clear();
+  // these cases work on the grid and the suppliers tab, so the strip opens there
+  localStorage.setItem('besz-seged/ful', 'szallitok');
   useJogStore.setState({ tiltasok: null, ertekek: null } as never);
   lov = { raktarak: [{ id: '21', text: 'Szegedi raktár' }, { id: '22', text: 'Szolnoki raktár' }], belso_raktarak: [], beszerzok: [], alap_raktar: '21', qz_raktar: null, sajat: null, megjegyzesek: [], nyelvek: [], alap_nyelv: 'HU' };
   listaSorok = [sor('BSZ-001', { krit_: 1 }), sor('BSZ-004', { javaslat: null })];
