@@ -178,6 +178,21 @@ describe('the purchasing assistant screen', () => {
   });
 });
 
+describe('the warehouse choice', () => {
+  it('starts the re-manufactured filter for the packaging warehouse, puts it back on any other choice, and sends "Egybe?"', async () => {
+    lov = { ...lov, raktarak: [...(lov.raktarak as Sor[]), { id: '21CS', text: 'Szegedi csomagolóraktár' }], alap_raktar: '21CS', qz_raktar: '21CS' };
+    megnyit();
+    await waitFor(() => expect(listak()[0]?.url.searchParams.get('atgyartott_')).toBe('1'));
+    await userEvent.click(screen.getByRole('button', { name: 'Raktár' }));
+    await userEvent.click(await screen.findByRole('option', { name: /Szegedi raktár/ }));
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(listak().at(-1)!.url.searchParams.get('p_k_egyseg_id')).toBe('21CS;21'));
+    expect(listak().at(-1)!.url.searchParams.get('atgyartott_')).toBe('0');
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Egybe?' }));
+    await waitFor(() => expect(listak().at(-1)!.url.searchParams.get('egybe_')).toBe('1'));
+  });
+});
+
 describe('the lower tabs', () => {
   it("shows the selected item's suppliers and live orders, loaded once per item and warehouse", async () => {
     megnyit();
