@@ -62,3 +62,34 @@ test('the Durast user reaches its edition through the same menu entry', async ({
   await expect(page.getByRole('columnheader', { name: 'Átl.' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Beszerzési segédlet (Durast)' })).toBeVisible();
 });
+
+/** The working-day band a day falls into, as its period text: a weekend counts to the Monday after it. */
+function savIdeje(nap: Date): string {
+  const sz = (d: Date) => `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`;
+  const ig = new Date(nap);
+  while (ig.getDay() === 0 || ig.getDay() === 6) ig.setDate(ig.getDate() + 1);
+  const tol = new Date(ig);
+  tol.setDate(tol.getDate() - 1);
+  while (tol.getDay() === 0 || tol.getDay() === 6) tol.setDate(tol.getDate() - 1);
+  tol.setDate(tol.getDate() + 1);
+  return sz(tol) === sz(ig) ? sz(ig) : `${sz(tol)} – ${sz(ig)}`;
+}
+
+test("the order chart lists a band's lines and opens the supplier order", async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Beszerzés', 'Beszerzési segédlet']);
+  const racs = page.getByRole('grid', { name: 'Beszerzési javaslatok' });
+  await adatSorok(racs).filter({ hasText: 'Szűrőbetét HF-35' }).first().click();
+  await page.getByRole('button', { name: 'Rendelés diagram' }).click();
+  const d = page.getByRole('dialog', { name: 'Rendelés diagram — Szűrőbetét HF-35' });
+  // the supplier order in transit is due in six days
+  const hatarido = new Date();
+  hatarido.setDate(hatarido.getDate() + 6);
+  const ido = savIdeje(hatarido);
+  await d.getByRole('figure', { name: 'Beérkező' }).getByRole('button', { name: `Beérkező: ${ido}` }).click();
+  await expect(d.getByText(`Beérkező rendelések · ${ido}`)).toBeVisible();
+  const lista = d.getByRole('grid', { name: `Beérkező rendelések · ${ido}` });
+  await lista.getByRole('row').filter({ hasText: 'BSR-2026-001' }).click();
+  await d.getByRole('button', { name: 'Részlet' }).click();
+  await expect(lapok(page).filter({ hasText: 'Szállítói rendelés — BSR-2026-001' })).toHaveAttribute('aria-selected', 'true');
+});
