@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { kepernyo } from '@/components/tesztKepernyo';
+import { kepernyo, megnyitottFulek } from '@/components/tesztKepernyo';
 import { useJogStore } from '@/store/useJogStore';
 import { BeszSegedScreen } from './BeszSegedScreen';
 import { fogyasResek } from './FogyasArkatFul';
@@ -25,11 +25,30 @@ const server = setupServer(
     hivasok.push({ mit: 'fogyas', url: new URL(request.url) });
     return HttpResponse.json(new URL(request.url).searchParams.get('ck_cikk_id') === 'BSZ-006' ? { van_fogyas: false, mee: 'db', honapok: [], arkatalogus: [] } : fogyas);
   }),
-  http.get('*/api/demo1/besz-seged/reszlet', () => HttpResponse.json({ szallitok: [], rendelesek: [] })),
+  http.get('*/api/demo1/besz-seged/reszlet', () =>
+    HttpResponse.json({
+      szallitok: [],
+      rendelesek: [
+        { k_rendeles_id: 5, k_rendeles_sor_id: 9, szallito_vevo: 'S', iktatoszam: 'BSR-2026-001', kinek: 'Szegedi raktár', kitol: 'Tiszavirág Ipari Kft.', egyenleg_raktar: '6', raktar_mee: 'db', szallitasi_hatarido: '2027.01.04' },
+        { k_rendeles_id: 8, k_rendeles_sor_id: 10, szallito_vevo: 'V', iktatoszam: 'BBR-2026-001', kinek: 'Szegedi raktár', kitol: 'Szolnoki raktár', egyenleg_raktar: '3', raktar_mee: 'db', szallitasi_hatarido: '2027.01.02' },
+      ],
+    }),
+  ),
+  http.post('*/api/demo1/szall-rendeles/5/nyomtatas', async ({ request }) => {
+    hivasok.push({ mit: 'szallNyomtat', url: new URL(request.url) });
+    return HttpResponse.json({ pdf_base64: 'JVBERi0xLjQK', printer_name: null, papersize: 'A4' });
+  }),
+  http.post('*/api/demo1/rendeles/8/nyomtatas', async ({ request }) => {
+    hivasok.push({ mit: 'nyomtat', url: new URL(request.url) });
+    return HttpResponse.json({ html: '<p>x</p>' });
+  }),
   http.get('*/api/demo1/besz-seged/diag-rend', () => HttpResponse.json({ cikk_nev: 'Név BSZ-001', mee: 'db', savok: [] })),
   http.get('*/api/demo1/besz-seged/diag-rend-sorok', () => HttpResponse.json({ rows: [] })),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+  vi.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:teszt/1');
+});
 beforeEach(() => {
   hivasok.length = 0;
   localStorage.clear();
@@ -106,6 +125,24 @@ describe('the item tabs', () => {
     expect(localStorage.getItem('besz-seged/fulek-nyitva')).toBe('1');
     expect(screen.getByRole('button', { name: 'Fülek összecsukása' })).toBeTruthy();
     await waitFor(() => expect(hivasok).toHaveLength(1));
+  });
+});
+
+describe('the live orders of the suppliers tab', () => {
+  it('prints a supplier order to the screen, says so when an order has nothing to print, and opens an order on a double click', async () => {
+    localStorage.setItem('besz-seged/ful', 'szallitok');
+    megnyit();
+    await userEvent.click(await screen.findByRole('button', { name: 'Nyomtatás: BSR-2026-001' }));
+    expect(await screen.findByTitle('Rendelés')).toBeTruthy();
+    expect(hivasok.filter((h) => h.mit === 'szallNyomtat')).toHaveLength(1);
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByTitle('Rendelés')).toBeNull());
+    await userEvent.click(screen.getByRole('button', { name: 'Nyomtatás: BBR-2026-001' }));
+    expect(await screen.findByText('Nincs nyomtatandó dokumentum.')).toBeTruthy();
+    // the button's clicks never reach the row
+    expect(megnyitottFulek()).toEqual([]);
+    await userEvent.dblClick(screen.getByText('BBR-2026-001'));
+    expect(megnyitottFulek()).toEqual([['Rendelés — BBR-2026-001', '/rendelések/8']]);
   });
 });
 

@@ -483,7 +483,7 @@ export function BeszSegedScreen({ durast = false }: BeszSegedScreenProps) {
       id: 'szallitok',
       label: 'Szállítók, rendelések',
       cikkes: true,
-      tartalom: (lathato) => <SzallitokFul sor={kivSor} aktiv={lathato} kepernyore={kepernyore} setKepernyore={setKepernyore} />,
+      tartalom: (lathato) => <SzallitokFul sor={kivSor} aktiv={lathato} kepernyore={kepernyore} setKepernyore={setKepernyore} onElonezet={elonezet.hozzaad} />,
     },
     {
       id: 'fogyas',

@@ -157,10 +157,15 @@ export interface ListaOszlop<T> {
   /** the full text on hover */
   teljes?: boolean;
   ertek?: (s: T) => string;
+  /** a button cell: its clicks stay in the cell and never select or open the row */
+  gomb?: (s: T) => ReactNode;
+  tooltip?: string;
 }
 
 export interface ListaProps<T> {
   cim: string;
+  /** the list's height; 180 px in the charts */
+  magassag?: number;
   gombok?: ReactNode;
   oszlopok: readonly ListaOszlop<T>[];
   sorok: readonly T[];
@@ -175,7 +180,7 @@ export interface ListaProps<T> {
 
 const cellaSzoveg = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-export function Lista<T>({ cim, gombok, oszlopok, sorok, betolt, kulcs, kivalasztott, onValaszt, onNyit }: ListaProps<T>) {
+export function Lista<T>({ cim, magassag = 180, gombok, oszlopok, sorok, betolt, kulcs, kivalasztott, onValaszt, onNyit }: ListaProps<T>) {
   const oszlopMeret = oszlopok.map((o) => (typeof o.width === 'number' ? `${o.width}px` : o.width)).join(' ');
   const ertek = (s: T, o: ListaOszlop<T>) => (o.ertek ? o.ertek(s) : cellaSzoveg((s as Record<string, unknown>)[o.key]));
   const kivKulcs = kivalasztott ? kulcs(kivalasztott) : null;
@@ -185,11 +190,11 @@ export function Lista<T>({ cim, gombok, oszlopok, sorok, betolt, kulcs, kivalasz
         <span className="min-w-0 flex-1 truncate text-[12px] font-medium">{cim}</span>
         {gombok}
       </div>
-      <div role="grid" aria-label={cim} className="relative overflow-auto rounded border border-border" style={{ height: 180 }}>
+      <div role="grid" aria-label={cim} className="relative overflow-auto rounded border border-border" style={{ height: magassag }}>
         <ListLoading show={betolt} />
         <div role="row" className="sticky top-0 z-[1] grid border-b border-border bg-surface text-[11px] font-medium text-muted" style={{ gridTemplateColumns: oszlopMeret }}>
           {oszlopok.map((o) => (
-            <div key={o.key} role="columnheader" className={cn('truncate px-2 py-1', o.jobbra && 'text-right')}>
+            <div key={o.key} role="columnheader" title={o.tooltip} className={cn('truncate px-2 py-1', o.jobbra && 'text-right')}>
               {o.label}
             </div>
           ))}
@@ -210,11 +215,17 @@ export function Lista<T>({ cim, gombok, oszlopok, sorok, betolt, kulcs, kivalasz
                 onNyit?.(s);
               }}
             >
-              {oszlopok.map((o) => (
-                <div key={o.key} role="gridcell" className={cn('truncate px-2 py-1', o.jobbra && 'text-right')} title={o.teljes ? ertek(s, o) || undefined : undefined}>
-                  {ertek(s, o)}
-                </div>
-              ))}
+              {oszlopok.map((o) =>
+                o.gomb ? (
+                  <div key={o.key} role="gridcell" className="flex items-center px-1" onClick={(e) => e.stopPropagation()} onDoubleClick={(e) => e.stopPropagation()}>
+                    {o.gomb(s)}
+                  </div>
+                ) : (
+                  <div key={o.key} role="gridcell" className={cn('truncate px-2 py-1', o.jobbra && 'text-right')} title={o.teljes ? ertek(s, o) || undefined : undefined}>
+                    {ertek(s, o)}
+                  </div>
+                ),
+              )}
             </div>
           );
         })}
