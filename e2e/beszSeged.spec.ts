@@ -3,7 +3,7 @@
 // of the preview made into an approved order and previewed, and that order e-mailed from the own orders;
 // the Durast user reaching its edition through the same menu entry.
 import { expect, test } from '@playwright/test';
-import { adatSorok, belep, lapok, menubol } from './segito';
+import { adatSorok, akadalyVizsgal, belep, lapok, menubol } from './segito';
 
 test('the assistant calculates, saves a row in place, makes an order from the preview and sends it', async ({ page }) => {
   test.slow();
@@ -82,6 +82,10 @@ test("the order chart lists a band's lines and opens the supplier order", async 
   await adatSorok(racs).filter({ hasText: 'Szűrőbetét HF-35' }).first().click();
   await page.getByRole('button', { name: 'Rendelés diagram' }).click();
   const d = page.getByRole('dialog', { name: 'Rendelés diagram — Szűrőbetét HF-35' });
+  await expect(d.getByRole('figure', { name: 'Kimenő' })).toBeVisible();
+  // the pointer off the button it opened the chart with, whose hover colour is not its resting one
+  await page.mouse.move(0, 0);
+  await akadalyVizsgal(page, 'Rendelés diagram');
   // the supplier order in transit is due in six days
   const hatarido = new Date();
   hatarido.setDate(hatarido.getDate() + 6);
