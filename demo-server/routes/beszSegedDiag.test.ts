@@ -4,7 +4,7 @@ import { BESZ_SEED as S } from '../seed/beszSeged';
 import { datumSzoveg, napEltol } from '../conventions';
 import { savKulcsa, type Sav } from './beszSegedSavok';
 
-const szerver = tesztSzerver({ beszerzo: {}, beszerzo2: {} });
+const szerver = tesztSzerver({ beszerzo: {}, beszerzo2: {}, fulNelkul: { menuk: ['besz-seged'], tiltasok: { 'besz-seged/fulek/fogyas': 'H' } } });
 const { get } = szerver;
 type Sor = Record<string, unknown>;
 type Savos = Sav & Record<string, unknown>;
@@ -75,6 +75,12 @@ describe('the item charts', () => {
     const a = (await get(`/besz-seged/fogyas-arkat?ck_cikk_id=${encodeURIComponent(arazott)}`, 'beszerzo')) as { arkatalogus: Sor[] };
     expect(a.arkatalogus[0]).toMatchObject({ ck_arkatalogus_nev: expect.any(String), ar: expect.stringMatching(/^[\d\s]+(,\d{2})?$/) });
     expect(((await get(`/besz-seged/fogyas-arkat?ck_cikk_id=${S.elfekvo}`, 'beszerzo')) as { van_fogyas: boolean }).van_fogyas).toBe(false);
+  });
+
+  it('refuses the consumption to a user whose tab is hidden', async () => {
+    const v = (await get(`/besz-seged/fogyas-arkat?ck_cikk_id=${S.kritikus}`, 'fulNelkul')) as { error?: string; honapok?: unknown };
+    expect(v.honapok).toBeUndefined();
+    expect(v.error).toEqual(expect.any(String));
   });
 
   it.each([

@@ -97,51 +97,51 @@ export function SavDiagram({ savok, sorozatok, kivalasztott, onKattint, egyseg, 
 
   return (
     <div ref={ref} className="relative" role="figure" aria-label={cim}>
-        <BarChart width={szelesseg} height={magassag} data={adat} margin={{ top: halmozott ? 4 : 12, right: 8, bottom: 0, left: 0 }} barCategoryGap="12%">
-          <XAxis dataKey="kulcs" tickFormatter={(k: string) => cimkek.get(k) ?? ''} interval="preserveStartEnd" tick={{ fontSize: 10 }} minTickGap={6} />
-          <YAxis
-            width={48}
-            allowDecimals={false}
-            domain={[0, felso !== undefined ? felso / oszto : 'auto']}
-            tickFormatter={(v: number) => tizedesSzoveg(v, { tizedesjegy: 0 })}
-            tick={{ fontSize: 10 }}
-          />
-          {halmozott && <Legend verticalAlign="top" height={20} wrapperStyle={{ fontSize: 11 }} />}
-          <RTooltip
-            cursor={{ fillOpacity: 0.15 }}
-            content={({ active, payload }) => {
-              const sav = (payload?.[0]?.payload as { sav?: DiagSav } | undefined)?.sav;
-              if (!active || !sav) return null;
-              return (
-                <div className="rounded border border-border bg-surface px-2 py-1 text-[11px] shadow">
-                  <div className="font-medium">
-                    {savIdo(sav)}
-                    {sav.ma ? ' (ma)' : ''}
-                  </div>
-                  {sorozatok.map((z) => (
-                    <div key={z.mezo}>
-                      {halmozott ? `${z.nev}: ` : ''}
-                      {ertekSzoveg((Number(sav[z.mezo] ?? 0) || 0) / oszto)}
-                    </div>
-                  ))}
-                  <div className="text-muted">Kattints a tételekért</div>
+      <BarChart width={szelesseg} height={magassag} data={adat} margin={{ top: halmozott ? 4 : 12, right: 8, bottom: 0, left: 0 }} barCategoryGap="12%">
+        <XAxis dataKey="kulcs" tickFormatter={(k: string) => cimkek.get(k) ?? ''} interval="preserveStartEnd" tick={{ fontSize: 10 }} minTickGap={6} />
+        <YAxis
+          width={48}
+          allowDecimals={false}
+          domain={[0, felso !== undefined ? felso / oszto : 'auto']}
+          tickFormatter={(v: number) => tizedesSzoveg(v, { tizedesjegy: 0 })}
+          tick={{ fontSize: 10 }}
+        />
+        {halmozott && <Legend verticalAlign="top" height={20} wrapperStyle={{ fontSize: 11 }} />}
+        <RTooltip
+          cursor={{ fillOpacity: 0.15 }}
+          content={({ active, payload }) => {
+            const sav = (payload?.[0]?.payload as { sav?: DiagSav } | undefined)?.sav;
+            if (!active || !sav) return null;
+            return (
+              <div className="rounded border border-border bg-surface px-2 py-1 text-[11px] shadow">
+                <div className="font-medium">
+                  {savIdo(sav)}
+                  {sav.ma ? ' (ma)' : ''}
                 </div>
-              );
-            }}
+                {sorozatok.map((z) => (
+                  <div key={z.mezo}>
+                    {halmozott ? `${z.nev}: ` : ''}
+                    {ertekSzoveg((Number(sav[z.mezo] ?? 0) || 0) / oszto)}
+                  </div>
+                ))}
+                <div className="text-muted">Kattints a tételekért</div>
+              </div>
+            );
+          }}
+        />
+        {ma && <ReferenceLine x={ma} stroke={AKCENT} strokeDasharray="4 3" label={{ value: 'Ma', position: 'top', fontSize: 10 }} />}
+        {sorozatok.map((z, i) => (
+          <Bar
+            key={z.mezo}
+            dataKey={z.mezo}
+            name={z.nev}
+            fill={z.szin}
+            stackId={halmozott ? 'a' : undefined}
+            isAnimationActive={false}
+            shape={alak(z, i === sorozatok.length - 1)}
           />
-          {ma && <ReferenceLine x={ma} stroke={AKCENT} strokeDasharray="4 3" label={{ value: 'Ma', position: 'top', fontSize: 10 }} />}
-          {sorozatok.map((z, i) => (
-            <Bar
-              key={z.mezo}
-              dataKey={z.mezo}
-              name={z.nev}
-              fill={z.szin}
-              stackId={halmozott ? 'a' : undefined}
-              isAnimationActive={false}
-              shape={alak(z, i === sorozatok.length - 1)}
-            />
-          ))}
-        </BarChart>
+        ))}
+      </BarChart>
       {ures && (
         <div className="pointer-events-none absolute inset-0 flex items-center justify-center text-[12px] text-muted">Nincs adat ebben az időszakban.</div>
       )}
