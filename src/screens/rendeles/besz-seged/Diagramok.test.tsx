@@ -108,6 +108,9 @@ describe('the order chart', () => {
     useJogStore.setState({ tiltasok: { 'besz-seged/rend_diag/pb_rendeles': 'R' } } as never);
     nyit(<RendDiagModal cikk="BSZ-002" raktar="21" onClose={() => {}} />);
     await userEvent.dblClick(await screen.findByText('BSR-2026-001'));
+    // nor does Enter on the selected row
+    screen.getByRole('grid', { name: 'Beérkező rendelések · összes' }).focus();
+    await userEvent.keyboard('{ArrowDown}{Enter}');
     expect(megnyitottFulek()).toEqual([]);
   });
 });
@@ -131,7 +134,9 @@ describe('the consumption chart', () => {
     expect(screen.getByRole('button', { name: 'Részlet' })).toHaveProperty('disabled', true);
     await userEvent.dblClick(screen.getByText('BLK-1'));
     expect(megnyitottFulek()).toEqual([]);
-    await userEvent.dblClick(screen.getByText('SZ-7'));
+    // the keyboard moves to the invoice and opens it
+    screen.getByRole('grid', { name: 'Fogyás-tételek · mindhárom időszak' }).focus();
+    await userEvent.keyboard('{ArrowDown}{Enter}');
     expect(megnyitottFulek()).toEqual([['Számla — SZ-7', '/számlák/7']]);
   });
 });

@@ -190,7 +190,27 @@ export function Lista<T>({ cim, magassag = 180, gombok, oszlopok, sorok, betolt,
         <span className="min-w-0 flex-1 truncate text-[12px] font-medium">{cim}</span>
         {gombok}
       </div>
-      <div role="grid" aria-label={cim} className="relative overflow-auto rounded border border-border" style={{ height: magassag }}>
+      <div
+        role="grid"
+        aria-label={cim}
+        tabIndex={0}
+        className="relative overflow-auto rounded border border-border focus-visible:outline focus-visible:outline-2 focus-visible:outline-primary"
+        style={{ height: magassag }}
+        onKeyDown={(e) => {
+          // Up and Down move the selection within the list, Enter opens the selected row
+          const i = kivKulcs === null ? -1 : sorok.findIndex((x) => kulcs(x) === kivKulcs);
+          if (e.key === 'ArrowDown' || e.key === 'ArrowUp') {
+            const uj = sorok[Math.min(sorok.length - 1, Math.max(0, i + (e.key === 'ArrowDown' ? 1 : -1)))];
+            if (!uj) return;
+            e.preventDefault();
+            onValaszt(uj);
+            e.currentTarget.querySelector(`[data-sor="${CSS.escape(kulcs(uj))}"]`)?.scrollIntoView({ block: 'nearest' });
+          } else if (e.key === 'Enter' && kivalasztott && onNyit) {
+            e.preventDefault();
+            onNyit(kivalasztott);
+          }
+        }}
+      >
         <ListLoading show={betolt} />
         <div role="row" className="sticky top-0 z-[1] grid border-b border-border bg-surface text-[11px] font-medium text-muted" style={{ gridTemplateColumns: oszlopMeret }}>
           {oszlopok.map((o) => (
@@ -206,6 +226,7 @@ export function Lista<T>({ cim, magassag = 180, gombok, oszlopok, sorok, betolt,
             <div
               key={k}
               role="row"
+              data-sor={k}
               aria-selected={k === kivKulcs}
               className={cn('grid cursor-default border-b border-border/60 text-[12px] hover:bg-selection/40', k === kivKulcs && 'bg-selection')}
               style={{ gridTemplateColumns: oszlopMeret }}
