@@ -197,6 +197,15 @@ describe('the taken-together, re-manufactured and individually accepted rows', (
     expect(e.error).toMatch(/^Egyedi rendelésű cikk/);
   });
 
+  it('gives an ordered row the deadline and the price of its source', async () => {
+    const ma = new Date();
+    const hat = new Date(ma.getFullYear(), ma.getMonth(), ma.getDate() + 8);
+    const d = `${hat.getFullYear()}.${String(hat.getMonth() + 1).padStart(2, '0')}.${String(hat.getDate()).padStart(2, '0')}`;
+    // the second buyer's quantity from its base supplier, who delivers in eight days
+    expect(await sora(S.minimumAlatti)).toMatchObject({ ar: '6 700,00', pu_devizanem_id: 'HUF', hatarido: d });
+    expect(await sora(S.kritikus)).toMatchObject({ ar: null, hatarido: null });
+  });
+
   it.each([
     ['only re-manufactured', 1, true],
     ['not re-manufactured', 2, false],

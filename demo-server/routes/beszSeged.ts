@@ -347,6 +347,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (!nevCache.has(id)) nevCache.set(id, egy<{ cegnev: string }>('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?', id)?.cegnev ?? null);
       return nevCache.get(id)!;
     };
+    /** The deadline and the master-data price that follow from the source ordered from. */
+    const forrasAdatai = (pn: number | null, belsoRaktar: string | null, cikk: string, ma: string) => {
+      if (belsoRaktar) return { hatarido: napEltol(ma, 2), ar: null, pu_devizanem_id: null };
+      if (pn === null) return { hatarido: null, ar: null, pu_devizanem_id: null };
+      const a = arOf(pn, cikk);
+      const nap = Number(egy<{ n: number | null }>('SELECT szallitasi_nap AS n FROM pn_torzs WHERE pn_torzs_id = ?', pn)?.n ?? 3);
+      return { hatarido: napEltol(ma, nap), ar: a?.partner_ar === null || a?.partner_ar === undefined ? null : tizedesSzoveg(a.partner_ar, { tizedesjegy: 2 }), pu_devizanem_id: a?.pu_devizanem_id ?? null };
+    };
     const munkatarsNev = (id: number) => egy<{ teljes_nev: string }>('SELECT teljes_nev FROM munkatars WHERE sm_munkatars_id = ?', id)?.teljes_nev ?? null;
 
     let sorok: Sor[] = [];
@@ -392,7 +400,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           osszes_rendelt: egesz(tizedesOsszeg((rendelt.get(k) ?? []).map((x) => tiz(x.rendelt)))),
           sm_munkatars_nev: van ? munkatarsNev(r.sm_munkatars_id) : null, sm_rendelte_nev: van ? munkatarsNev(r.sm_munkatars_id) : null, _munkatars: van ? r.sm_munkatars_id : null,
           eredeti_cikk: n.eredeti_cikk, rogzites: van ? r.rogzites : null, datum: ma,
-          hatarido: null, ar: null, pu_devizanem_id: null,
+          ...forrasAdatai(van ? r.pn_kitol_id : null, van ? r.k_belso_egyseg_id : null, n.ck_cikk_id, ma),
           napi: napiFogy ? tizedesSzoveg(napiFogy, { tizedesjegy: 2 }) : null, valos_hajl: null, hajl_tipus: null, keresk_tipus: null,
           szabad_mashol: null, kiugro_menny: null, foglalatlan_kiugro: null, foglalatlan_egyedi: null,
           szall_rend_menny: pont(tizVagyNincs(n.szall_rend_menny)), szall_rend_menny_fmt: szoveg(tizVagyNincs(n.szall_rend_menny)) ?? '',
