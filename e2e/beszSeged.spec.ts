@@ -3,7 +3,7 @@
 // of the preview made into an approved order and previewed, and that order e-mailed from the own orders;
 // the Durast user reaching its edition through the same menu entry.
 import { expect, test } from '@playwright/test';
-import { adatSorok, belep, lapok, menubol } from './segito';
+import { adatSorok, akadalyVizsgal, belep, lapok, menubol } from './segito';
 
 test('the assistant calculates, saves a row in place, makes an order from the preview and sends it', async ({ page }) => {
   test.slow();
@@ -61,4 +61,39 @@ test('the Durast user reaches its edition through the same menu entry', async ({
   await expect(lapok(page).last()).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('columnheader', { name: 'Átl.' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Beszerzési segédlet (Durast)' })).toBeVisible();
+});
+
+/** The working-day band a day falls into, as its period text: a weekend counts to the Monday after it. */
+function savIdeje(nap: Date): string {
+  const sz = (d: Date) => `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`;
+  const ig = new Date(nap);
+  while (ig.getDay() === 0 || ig.getDay() === 6) ig.setDate(ig.getDate() + 1);
+  const tol = new Date(ig);
+  tol.setDate(tol.getDate() - 1);
+  while (tol.getDay() === 0 || tol.getDay() === 6) tol.setDate(tol.getDate() - 1);
+  tol.setDate(tol.getDate() + 1);
+  return sz(tol) === sz(ig) ? sz(ig) : `${sz(tol)} – ${sz(ig)}`;
+}
+
+test("the order chart lists a band's lines and opens the supplier order", async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Beszerzés', 'Beszerzési segédlet']);
+  const racs = page.getByRole('grid', { name: 'Beszerzési javaslatok' });
+  await adatSorok(racs).filter({ hasText: 'Szűrőbetét HF-35' }).first().click();
+  await page.getByRole('button', { name: 'Rendelés diagram' }).click();
+  const d = page.getByRole('dialog', { name: 'Rendelés diagram — Szűrőbetét HF-35' });
+  await expect(d.getByRole('figure', { name: 'Kimenő' })).toBeVisible();
+  // the pointer off the button it opened the chart with, whose hover colour is not its resting one
+  await page.mouse.move(0, 0);
+  await akadalyVizsgal(page, 'Rendelés diagram');
+  // the supplier order in transit is due in six days
+  const hatarido = new Date();
+  hatarido.setDate(hatarido.getDate() + 6);
+  const ido = savIdeje(hatarido);
+  await d.getByRole('figure', { name: 'Beérkező' }).getByRole('button', { name: `Beérkező: ${ido}` }).click();
+  await expect(d.getByText(`Beérkező rendelések · ${ido}`)).toBeVisible();
+  const lista = d.getByRole('grid', { name: `Beérkező rendelések · ${ido}` });
+  await lista.getByRole('row').filter({ hasText: 'BSR-2026-001' }).click();
+  await d.getByRole('button', { name: 'Részlet' }).click();
+  await expect(lapok(page).filter({ hasText: 'Szállítói rendelés — BSR-2026-001' })).toHaveAttribute('aria-selected', 'true');
 });

@@ -187,3 +187,38 @@ describe('preview, order making and sending', () => {
     expect(szerver.db.prepare('SELECT szallito_vevo, belso_rendeles_, k_egyseg_id, k_belso_egyseg_id FROM k_rendeles WHERE k_rendeles_id = ?').get(v.k_rendeles_id)).toEqual({ szallito_vevo: 'V', belso_rendeles_: 1, k_egyseg_id: '49', k_belso_egyseg_id: '21' });
   });
 });
+
+describe('the taken-together, re-manufactured and individually accepted rows', () => {
+  it('keeps the normal row first beside an individually accepted quote, which stays out of the calculation', async () => {
+    const { data } = await lista(szuro({ kereso: S.kezi }));
+    expect(data.map((s) => [s.tipus, s.rendelt, s.szerk_])).toEqual([['N', null, 1], ['E', '3', 0]]);
+    expect(data[1]).toMatchObject({ pn_kitol_nev: S.euro, pn_kitol_id: szallitoId(S.euro), rendelt_szin: 'K' });
+    const e = await send('PATCH', '/besz-seged/sor', { szuro: szuro(), kulcs: { k_egyseg_id: '21', ck_cikk_id: S.kezi, tipus: 'E', pn_kitol_id: szallitoId(S.euro) }, mezok: { rendelt: '5' } }, 'beszerzo');
+    expect(e.error).toMatch(/^Egyedi rendelésű cikk/);
+  });
+
+  it('gives an ordered row the deadline and the price of its source', async () => {
+    const ma = new Date();
+    const hat = new Date(ma.getFullYear(), ma.getMonth(), ma.getDate() + 8);
+    const d = `${hat.getFullYear()}.${String(hat.getMonth() + 1).padStart(2, '0')}.${String(hat.getDate()).padStart(2, '0')}`;
+    // the second buyer's quantity from its base supplier, who delivers in eight days
+    expect(await sora(S.minimumAlatti)).toMatchObject({ ar: '6 700,00', pu_devizanem_id: 'HUF', hatarido: d });
+    expect(await sora(S.kritikus)).toMatchObject({ ar: null, hatarido: null });
+  });
+
+  it.each([
+    ['only re-manufactured', 1, true],
+    ['not re-manufactured', 2, false],
+  ])('filters %s items', async (_mi, atgyartott_, van) => {
+    const { data } = await lista(szuro({ p_k_egyseg_id: '21CS', atgyartott_ }));
+    expect(data.some((s) => s.ck_cikk_id === S.javaslatos)).toBe(van);
+  });
+
+  it('takes the chosen warehouses together under the first one', async () => {
+    const kulon = (await lista(szuro({ p_k_egyseg_id: '21;22' }))).data.filter((s) => s.ck_cikk_id === S.kritikus);
+    expect(kulon.map((s) => [s.k_egyseg_id, s.keszlet_raktar])).toEqual([['21', '2'], ['22', '30']]);
+    const egybe = (await lista(szuro({ p_k_egyseg_id: '21;22', egybe_: 1 }))).data.filter((s) => s.ck_cikk_id === S.kritikus);
+    // 32 in stock, 5 ordered by a customer; the manual levels of both warehouses summed: 15 and 60
+    expect(egybe).toEqual([expect.objectContaining({ k_egyseg_id: '21', keszlet_raktar: '32', foglalatlan_vevo: '5', min_kesz: '15', max_kesz: '60', javaslat: null })]);
+  });
+});

@@ -20,6 +20,7 @@ import { jogMod, nincsJog, teruletJogok, type Tiltasok } from '../jogok';
 import { raktarJoga } from '../raktarJog';
 import { dokumentumIr } from './rendelesLista';
 import { javaslat, rendelesiEgyseg, egysegreFel } from './beszSegedJavaslat';
+import { diagRoutes } from './beszSegedDiag';
 import { magyarKeresoAlak, magyarOsszevet } from '../../src/lib/magyarRend';
 import { kerekit, rovidit, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
@@ -119,7 +120,7 @@ export function szuroBe(db: Database.Database, munkatarsId: number | null | unde
 
 // ---- building the rows ------------------------------------------------------------------------------------
 
-interface Nyers {
+export interface Nyers {
   k_egyseg_id: string;
   ck_cikk_id: string;
   nev: string;
@@ -156,12 +157,41 @@ interface Rendelt {
 
 const kulcsa = (e: string, c: string) => `${e}\u0000${c}`;
 
+/**
+ * The rows of several warehouses as one row per item under `fo`: stock, reservations and the manual
+ * levels in force summed (an expired manual level counts as none), the ordering unit the first
+ * warehouse's where it has one.
+ */
+export function egybeVon(nyersek: readonly Nyers[], fo: string, ma: string): Nyers[] {
+  const m = new Map<string, Nyers>();
+  const ervenyes = (n: Nyers, v: number | null) => (v !== null && (n.kezi_lejarat === null || n.kezi_lejarat >= ma) ? v : null);
+  const osszead = (a: number | null, b: number | null) => (a === null ? b : b === null ? a : a + b);
+  for (const n of nyersek) {
+    const van = m.get(n.ck_cikk_id);
+    const sajat = { ...n, k_egyseg_id: fo, kezi_min: ervenyes(n, n.kezi_min), kezi_max: ervenyes(n, n.kezi_max), kezi_lejarat: null };
+    if (!van) {
+      m.set(n.ck_cikk_id, sajat);
+      continue;
+    }
+    m.set(n.ck_cikk_id, {
+      ...(n.k_egyseg_id === fo ? { ...sajat, szall_rend_menny: n.szall_rend_menny ?? van.szall_rend_menny } : { ...van, szall_rend_menny: van.szall_rend_menny ?? n.szall_rend_menny }),
+      keszlet: (van.keszlet ?? 0) + (n.keszlet ?? 0),
+      foglalt: (van.foglalt ?? 0) + (n.foglalt ?? 0),
+      kezi_min: osszead(van.kezi_min, sajat.kezi_min),
+      kezi_max: osszead(van.kezi_max, sajat.kezi_max),
+      kezi_indok: (n.k_egyseg_id === fo ? n.kezi_indok : van.kezi_indok) ?? van.kezi_indok ?? n.kezi_indok,
+    });
+  }
+  return [...m.values()];
+}
+
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const { egy, mind, fut } = sqlSegedek(db);
 
   teruletJogok(app, {
     '/besz-seged': { kepernyo: KEPERNYO, mezok: () => [] },
   });
+  diagRoutes(app, db);
 
   const munkatarsa = (req: FastifyRequest) => req.munkatars?.sm_munkatars_id ?? null;
   const tiltasai = (req: FastifyRequest): Tiltasok | null => (req as unknown as { tiltasok: Tiltasok | null }).tiltasok;
@@ -255,7 +285,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const gyartott = "EXISTS (SELECT 1 FROM ck_cikk_kapcs k WHERE k.ck_cikk_id = c.ck_cikk_id AND k.tipus = 'A')";
     if (sz.gyartott === 1) felt.push(gyartott);
     if (sz.gyartott === 0) felt.push(`NOT ${gyartott}`);
-    const nyers = mind<Nyers>(
+    // re-manufactured items: those made from another item by re-manufacture
+    const atgyartott = 'EXISTS (SELECT 1 FROM ck_szett sz WHERE sz.ck_cikk_id = c.ck_cikk_id AND sz.atgyartas_ = 1)';
+    if (sz.atgyartott === 1) felt.push(atgyartott);
+    if (sz.atgyartott === 2) felt.push(`NOT ${atgyartott}`);
+    const nyersek = mind<Nyers>(
       `WITH p AS (
          SELECT k_egyseg_id, ck_cikk_id FROM k_keszlet_osszeg WHERE k_egyseg_id IN (${helyek(R)}) AND keszlet <> 0
          UNION SELECT k_egyseg_id, ck_cikk_id FROM ck_lek_minmax WHERE k_egyseg_id IN (${helyek(R)})
@@ -276,10 +310,29 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const tol = sz.datumtol ?? napEltol(ma, -365);
     const ig = sz.datumig ?? ma;
     const napok = Math.max(1, Math.round((Date.parse(ig.replaceAll('.', '-')) - Date.parse(tol.replaceAll('.', '-'))) / 86_400_000) + 1);
-    const fogy = fogyasok(R, tol, ig);
-    const { vevo, szall, belso } = nyitottak(R);
+    let fogy = fogyasok(R, tol, ig);
+    let { vevo, szall, belso } = nyitottak(R);
+    let nyers = nyersek;
+    // "Egybe?": the chosen warehouses taken together, as one row per item under the first of them,
+    // which orders for all; its ordered quantities are the first warehouse's
+    if (sz.egybe && R.length > 1) {
+      const egybe = egybeVon(nyersek, R[0]!, ma);
+      nyers = egybe;
+      const atkulcsol = (m: Map<string, Tizedes>) => {
+        const uj = new Map<string, Tizedes>();
+        for (const [k, v] of m) {
+          const c = kulcsa(R[0]!, k.slice(k.indexOf('\u0000') + 1));
+          uj.set(c, tizedesOsszeg([uj.get(c) ?? NULLA, v]));
+        }
+        return uj;
+      };
+      fogy = atkulcsol(fogy);
+      vevo = atkulcsol(vevo);
+      szall = atkulcsol(szall);
+      belso = atkulcsol(belso);
+    }
     const rendelt = new Map<string, Rendelt[]>();
-    for (const r of rendeltek(R)) {
+    for (const r of rendeltek(sz.egybe && R.length > 1 ? [R[0]!] : R)) {
       const k = kulcsa(r.k_egyseg_id, r.ck_cikk_id);
       rendelt.set(k, [...(rendelt.get(k) ?? []), r]);
     }
@@ -293,6 +346,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (id === null) return null;
       if (!nevCache.has(id)) nevCache.set(id, egy<{ cegnev: string }>('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?', id)?.cegnev ?? null);
       return nevCache.get(id)!;
+    };
+    /** The deadline and the master-data price that follow from the source ordered from. */
+    const forrasAdatai = (pn: number | null, belsoRaktar: string | null, cikk: string, ma: string) => {
+      if (belsoRaktar) return { hatarido: napEltol(ma, 2), ar: null, pu_devizanem_id: null };
+      if (pn === null) return { hatarido: null, ar: null, pu_devizanem_id: null };
+      const a = arOf(pn, cikk);
+      const nap = Number(egy<{ n: number | null }>('SELECT szallitasi_nap AS n FROM pn_torzs WHERE pn_torzs_id = ?', pn)?.n ?? 3);
+      return { hatarido: napEltol(ma, nap), ar: a?.partner_ar === null || a?.partner_ar === undefined ? null : tizedesSzoveg(a.partner_ar, { tizedesjegy: 2 }), pu_devizanem_id: a?.pu_devizanem_id ?? null };
     };
     const munkatarsNev = (id: number) => egy<{ teljes_nev: string }>('SELECT teljes_nev FROM munkatars WHERE sm_munkatars_id = ?', id)?.teljes_nev ?? null;
 
@@ -316,7 +377,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       });
       const napiFogy = Number(tizedesPont(fogyas)) / napok;
       const fedezet = napiFogy > 0 ? Math.floor(Number(tizedesPont(j.szabad)) / napiFogy) : null;
-      const sorRendelt = rendelt.get(k) ?? [{ tipus: 'N', pn_kulcs: 0 } as Rendelt];
+      // the normal row stands first, also when only individually accepted quotes were ordered of the item
+      const sajatSorai = [...(rendelt.get(k) ?? [])].sort((a, b) => (a.tipus === b.tipus ? 0 : a.tipus === 'N' ? -1 : 1));
+      const sorRendelt = sajatSorai[0]?.tipus === 'N' ? sajatSorai : [{ tipus: 'N', pn_kulcs: 0 } as Rendelt, ...sajatSorai];
       for (const r of sorRendelt) {
         const van = r.rendelt !== undefined;
         const kitolNev = van ? (r.k_belso_egyseg_id ? egysegNev(r.k_belso_egyseg_id) : partnerNev(r.pn_kitol_id)) : null;
@@ -337,7 +400,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           osszes_rendelt: egesz(tizedesOsszeg((rendelt.get(k) ?? []).map((x) => tiz(x.rendelt)))),
           sm_munkatars_nev: van ? munkatarsNev(r.sm_munkatars_id) : null, sm_rendelte_nev: van ? munkatarsNev(r.sm_munkatars_id) : null, _munkatars: van ? r.sm_munkatars_id : null,
           eredeti_cikk: n.eredeti_cikk, rogzites: van ? r.rogzites : null, datum: ma,
-          hatarido: null, ar: null, pu_devizanem_id: null,
+          ...forrasAdatai(van ? r.pn_kitol_id : null, van ? r.k_belso_egyseg_id : null, n.ck_cikk_id, ma),
           napi: napiFogy ? tizedesSzoveg(napiFogy, { tizedesjegy: 2 }) : null, valos_hajl: null, hajl_tipus: null, keresk_tipus: null,
           szabad_mashol: null, kiugro_menny: null, foglalatlan_kiugro: null, foglalatlan_egyedi: null,
           szall_rend_menny: pont(tizVagyNincs(n.szall_rend_menny)), szall_rend_menny_fmt: szoveg(tizVagyNincs(n.szall_rend_menny)) ?? '',

@@ -23,7 +23,8 @@
  * buyers, items with and without proposals (critical, blocked, slow-moving, one on promotion for more
  * than ten days), manual levels with an expiry, four suppliers (one under its minimum, in HUF, EUR and
  * USD) with e-mail contacts, a blocked partner of the partner seed given a supplier price, orders in
- * transit and two years of consumption.
+ * transit and two years of consumption, an individually accepted quote's ordered quantity and a
+ * re-manufactured item.
  */
 import type Database from 'better-sqlite3';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
@@ -268,4 +269,10 @@ export function seed(db: Database.Database): void {
   // ordered quantities already written: the second buyer's, so the first sees another buyer's row
   db.prepare(`INSERT INTO k_besz_rendelt (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs, pn_kitol_id, rendelt, sm_munkatars_id, rogzites)
     VALUES ('21', ?, 'N', 0, ?, '6', ?, ?)`).run(BESZ_SEED.minimumAlatti, szallitoIdk[1], b2, `${ma} 08:00`);
+  // an individually accepted quote of the euro supplier, beside the item's normal row
+  db.prepare(`INSERT INTO k_besz_rendelt (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs, pn_kitol_id, rendelt, sm_munkatars_id, rogzites)
+    VALUES ('21', ?, 'E', ?, ?, '3', ?, ?)`).run(BESZ_SEED.kezi, szallitoIdk[2], szallitoIdk[2], b1, `${ma} 08:30`);
+  // the packaging warehouse re-packs the filter cartridge: a re-manufactured item
+  db.prepare("INSERT INTO ck_szett (ck_cikk_id, ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, atgyartas_, sorrend) VALUES (?, ?, NULL, 1, 'db', 1, 'db', 1, 1)")
+    .run(BESZ_SEED.javaslatos, BESZ_SEED.javaslatNelkul);
 }

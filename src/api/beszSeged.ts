@@ -374,3 +374,105 @@ export const fetchBeszSegedMailLov = async (pn: number | null, belso: boolean) =
       tombben('rows'),
     )
   ).rows;
+
+// ---- item details and charts ------------------------------------------------------------------------------
+
+/** An item's consumption per month (`ho` 0 the current month, 1–24 the ones before) and its catalogue prices. */
+export interface BeszSegedFogyasArkat {
+  van_fogyas: boolean;
+  mee: Szoveg;
+  honapok: { ho: number; honap: string; ertek: number }[];
+  arkatalogus: { ck_arkatalogus_sor_id: number; ck_arkatalogus_nev: Szoveg; ar: Szoveg; pu_devizanem_id: Szoveg }[];
+}
+
+export const fetchBeszSegedFogyasArkat = (cikk: string) =>
+  valasz<BeszSegedFogyasArkat>(client.get('/besz-seged/fogyas-arkat', { params: { ck_cikk_id: cikk } }), tagokkal('honapok', 'arkatalogus'));
+
+/** One working-day band of a chart; "00" has no start and gathers what is earlier, "99" no end and what is later. */
+export interface DiagSav {
+  kulcs: string;
+  cimke: string;
+  datum: Szoveg;
+  tol: Szoveg;
+  ig: Szoveg;
+  ma: boolean;
+  het: number | null;
+  [ertek: string]: unknown;
+}
+
+export interface DiagRend {
+  cikk_nev: Szoveg;
+  mee: Szoveg;
+  savok: (DiagSav & { be: number; ki: number })[];
+}
+export interface DiagRendSor {
+  k_rendeles_id: number;
+  k_rendeles_sor_id: number;
+  iktatoszam: Szoveg;
+  szallito_vevo: Szoveg;
+  belso_rendeles_: Jelzo;
+  hatarido: Szoveg;
+  egyenleg: Szoveg;
+  raktar_mee: Szoveg;
+  cegnev: Szoveg;
+}
+export interface DiagFogy {
+  cikk_nev: Szoveg;
+  mee: Szoveg;
+  ablakok: { cim: string; tol: string; ig: string; savok: (DiagSav & { ertek: number })[] }[];
+}
+export interface DiagFogySor {
+  k_keszlet_mozgas_id: number;
+  bizonylatszam: Szoveg;
+  datum: Szoveg;
+  mennyiseg: Szoveg;
+  raktar_mee: Szoveg;
+  cegnev: Szoveg;
+  mozgas: Szoveg;
+  cel_tipus: Szoveg;
+  cel_id: number | null;
+}
+export interface DiagFogl {
+  cikk_nev: Szoveg;
+  bazis: string;
+  savok: (DiagSav & { kiszed: number; szabad: number })[];
+  raktarak: LovElem[];
+}
+export interface DiagFoglSor {
+  k_rendeles_id: number;
+  k_rendeles_sor_id: number;
+  iktatoszam: Szoveg;
+  hatarido: Szoveg;
+  cegnev: Szoveg;
+  ck_cikk_id: string;
+  ck_cikk_nev: Szoveg;
+  szabad: Szoveg;
+  kiszed: Szoveg;
+}
+
+/** Query parameters without the ones that have no value. */
+const vanErtek = (p: Record<string, string | null | undefined>) =>
+  Object.fromEntries(Object.entries(p).filter((e): e is [string, string] => e[1] !== null && e[1] !== undefined && e[1] !== ''));
+
+export const fetchDiagRend = (cikk: string, raktar: string) =>
+  valasz<DiagRend>(client.get('/besz-seged/diag-rend', { params: { ck_cikk_id: cikk, k_egyseg_id: raktar }, ...LASSU }), tombben('savok'));
+
+export const fetchDiagRendSorok = async (cikk: string, raktar: string, oldal: 'S' | 'V', tol: string | null, ig: string | null) =>
+  (await valasz<{ rows: DiagRendSor[] }>(client.get('/besz-seged/diag-rend-sorok', { params: vanErtek({ ck_cikk_id: cikk, k_egyseg_id: raktar, oldal, tol, ig }), ...LASSU }), tombben('rows'))).rows;
+
+export const fetchDiagFogy = (cikk: string, raktar: string) =>
+  valasz<DiagFogy>(client.get('/besz-seged/diag-fogy', { params: { ck_cikk_id: cikk, k_egyseg_id: raktar }, ...LASSU }), tombben('ablakok'));
+
+export const fetchDiagFogySorok = async (cikk: string, raktar: string, tartomanyok: readonly { tol: string; ig: string }[]) =>
+  (
+    await valasz<{ rows: DiagFogySor[] }>(
+      client.get('/besz-seged/diag-fogy-sorok', { params: { ck_cikk_id: cikk, k_egyseg_id: raktar, tartomanyok: tartomanyok.map((t) => `${t.tol}-${t.ig}`).join(';') }, ...LASSU }),
+      tombben('rows'),
+    )
+  ).rows;
+
+export const fetchDiagFogl = (cikk: string | null, raktar: string, bazis: string | null) =>
+  valasz<DiagFogl>(client.get('/besz-seged/diag-fogl', { params: vanErtek({ ck_cikk_id: cikk, k_egyseg_id: raktar, bazis }), ...LASSU }), tombben('savok'));
+
+export const fetchDiagFoglSorok = async (cikk: string | null, raktar: string, tol: string | null, ig: string | null) =>
+  (await valasz<{ rows: DiagFoglSor[] }>(client.get('/besz-seged/diag-fogl-sorok', { params: vanErtek({ ck_cikk_id: cikk, k_egyseg_id: raktar, tol, ig }), ...LASSU }), tombben('rows'))).rows;

@@ -72,7 +72,7 @@ export function AlsoFulek({ fulek, cikkFelirat }: { fulek: AlsoFul[]; /** the se
         action={
           <div className="flex items-center gap-2">
             {nyitva && lathatoFulek.find((f) => f.id === aktiv)?.cikkes && (
-              <span className="max-w-[420px] truncate text-[12px] text-muted">{cikkFelirat ?? <i>Jelölj ki egy cikket a táblázatban.</i>}</span>
+              <span className={`${aktiv === 'adatok' ? 'max-w-[220px]' : 'max-w-[420px]'} truncate text-[12px] text-muted`}>{cikkFelirat ?? <i>Jelölj ki egy cikket a táblázatban.</i>}</span>
             )}
             <div ref={setActionEl} className="flex items-center gap-2" />
             <Tooltip content={nyitva ? 'Fülek összecsukása — több hely a táblázatnak' : 'Fülek kinyitása'}>

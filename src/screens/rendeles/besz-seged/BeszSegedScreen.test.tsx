@@ -85,6 +85,8 @@ beforeAll(() => {
 beforeEach(() => {
   hivasok.length = 0;
   localStorage.clear();
+  // these cases work on the grid and the suppliers tab, so the strip opens there
+  localStorage.setItem('besz-seged/ful', 'szallitok');
   useJogStore.setState({ tiltasok: null, ertekek: null } as never);
   lov = { raktarak: [{ id: '21', text: 'Szegedi raktár' }, { id: '22', text: 'Szolnoki raktár' }], belso_raktarak: [], beszerzok: [], alap_raktar: '21', qz_raktar: null, sajat: null, megjegyzesek: [], nyelvek: [], alap_nyelv: 'HU' };
   listaSorok = [sor('BSZ-001', { krit_: 1 }), sor('BSZ-004', { javaslat: null })];
@@ -173,6 +175,21 @@ describe('the purchasing assistant screen', () => {
     await userEvent.click(await screen.findByText('Alátét 8 mm'));
     expect(await screen.findByText('A cikk kézi minimummal (1) bekerült a(z) 21 raktárba, de a mostani szűrőkkel nem látszik.')).toBeTruthy();
     expect(hivasok.find((h) => h.mit === 'kezi')!.body).toMatchObject({ k_egyseg_id: '21', ck_cikk_id: 'K502' });
+  });
+});
+
+describe('the warehouse choice', () => {
+  it('starts the re-manufactured filter for the packaging warehouse, puts it back on any other choice, and sends "Egybe?"', async () => {
+    lov = { ...lov, raktarak: [...(lov.raktarak as Sor[]), { id: '21CS', text: 'Szegedi csomagolóraktár' }], alap_raktar: '21CS', qz_raktar: '21CS' };
+    megnyit();
+    await waitFor(() => expect(listak()[0]?.url.searchParams.get('atgyartott_')).toBe('1'));
+    await userEvent.click(screen.getByRole('button', { name: 'Raktár' }));
+    await userEvent.click(await screen.findByRole('option', { name: /Szegedi raktár/ }));
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(listak().at(-1)!.url.searchParams.get('p_k_egyseg_id')).toBe('21CS;21'));
+    expect(listak().at(-1)!.url.searchParams.get('atgyartott_')).toBe('0');
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Egybe?' }));
+    await waitFor(() => expect(listak().at(-1)!.url.searchParams.get('egybe_')).toBe('1'));
   });
 });
 

@@ -46,6 +46,9 @@ import { AlsoFulek, type AlsoFul } from './AlsoFulek';
 import { ElonezetFul } from './ElonezetFul';
 import { RendelesekFul } from './RendelesekFul';
 import { SzallitokFul } from './SzallitokFul';
+import { CikkAdatokFul, type DiagramTipus } from './CikkAdatokFul';
+import { FogyasArkatFul } from './FogyasArkatFul';
+import { FoglDiagModal, FogyDiagModal, RendDiagModal } from './Diagramok';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
 import { JOG, be, jog } from './shared';
 
@@ -209,6 +212,8 @@ export function BeszSegedScreen({ durast = false }: BeszSegedScreenProps) {
   const [fut, setFut] = useState(false);
   const [hiba, setHiba] = useState<string | null>(null);
   const [keziNyitva, setKeziNyitva] = useState(false);
+  // an item chart opened from the item data tab; it lives here so that it stays while another tab is shown
+  const [diagram, setDiagram] = useState<{ tipus: DiagramTipus; cikk: string; raktar: string } | null>(null);
   const frissitoKulcs = `besz-seged:${useId()}`;
   const frissit = useCallback(() => {
     useRefreshStore.getState().bump(frissitoKulcs);
@@ -467,10 +472,24 @@ export function BeszSegedScreen({ durast = false }: BeszSegedScreenProps) {
   const fulRaktar = kivSor?.k_egyseg_id ?? raktarak[0] ?? '';
   const fulek: AlsoFul[] = [
     {
+      id: 'adatok',
+      label: 'Cikk adatai',
+      cikkes: true,
+      tartalom: (lathato, actionEl) => (
+        <CikkAdatokFul sor={kivSor} aktiv={lathato} actionEl={actionEl} onDiagram={(tipus, s) => setDiagram({ tipus, cikk: s.ck_cikk_id, raktar: s.k_egyseg_id })} />
+      ),
+    },
+    {
       id: 'szallitok',
       label: 'Szállítók, rendelések',
       cikkes: true,
-      tartalom: (lathato) => <SzallitokFul sor={kivSor} aktiv={lathato} kepernyore={kepernyore} setKepernyore={setKepernyore} />,
+      tartalom: (lathato) => <SzallitokFul sor={kivSor} aktiv={lathato} kepernyore={kepernyore} setKepernyore={setKepernyore} onElonezet={elonezet.hozzaad} />,
+    },
+    {
+      id: 'fogyas',
+      label: 'Fogyás, árkatalógus',
+      cikkes: true,
+      tartalom: (lathato) => <FogyasArkatFul sor={kivSor} aktiv={lathato} />,
     },
     {
       id: 'elonezet',
@@ -600,6 +619,9 @@ export function BeszSegedScreen({ durast = false }: BeszSegedScreenProps) {
           }}
         />
       )}
+      {diagram?.tipus === 'rend' && <RendDiagModal key={`${diagram.cikk}|${diagram.raktar}`} cikk={diagram.cikk} raktar={diagram.raktar} onClose={() => setDiagram(null)} />}
+      {diagram?.tipus === 'fogy' && <FogyDiagModal key={`${diagram.cikk}|${diagram.raktar}`} cikk={diagram.cikk} raktar={diagram.raktar} onClose={() => setDiagram(null)} />}
+      {diagram?.tipus === 'fogl' && <FoglDiagModal key={`${diagram.cikk}|${diagram.raktar}`} cikk={diagram.cikk} raktar={diagram.raktar} onClose={() => setDiagram(null)} />}
       <MultiColPickerDialog
         open={keziNyitva}
         title="Cikk felvétele kézzel"

@@ -1,15 +1,22 @@
 /**
  * The item's suppliers and its live supplier and internal orders, for the selected row's item and
  * warehouse. Loads only while visible and only for a new item or warehouse; an answer for a row the buyer
- * has left meanwhile is dropped.
+ * has left meanwhile is dropped. A live order prints from its row (to the screen or to the printer, by
+ * the switch) and opens in its own screen on a double click.
  */
 import { useEffect, useState } from 'react';
+import { Printer } from 'lucide-react';
+import { utId } from '@/api/client';
+import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
+import { usePane } from '@/hooks/usePane';
+import { useTabStore } from '@/store/useTabStore';
+import { Lista, type ListaOszlop } from './SavDiagram';
 import { fetchBeszSegedReszlet, type BeszSegedRendelesSor, type BeszSegedSor, type BeszSegedSzallitoSor } from '@/api/beszSeged';
 import { hibaSzoveg } from '@/api/valasz';
 import { ReadonlyGrid } from '@/components/ui/ReadonlyGrid';
 import { Switch } from '@/components/ui/Switch';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
-import { be, jog } from './shared';
+import { be, jog, rendelesNyomtat } from './shared';
 
 const SZALLITO_OSZLOPOK: [keyof BeszSegedSzallitoSor, string, number, boolean][] = [
   ['cegnev', 'Szállító', 200, false],
@@ -20,13 +27,13 @@ const SZALLITO_OSZLOPOK: [keyof BeszSegedSzallitoSor, string, number, boolean][]
   ['fizetesi_nap', 'Fiz. nap', 60, true],
   ['mail_address', 'E-mail', 180, false],
 ];
-const RENDELES_OSZLOPOK: [keyof BeszSegedRendelesSor, string, number, boolean][] = [
-  ['iktatoszam', 'Iktatószám', 110, false],
-  ['kinek', 'Kinek', 120, false],
-  ['kitol', 'Kitől', 160, false],
-  ['egyenleg_raktar', 'Nyitott', 70, true],
-  ['raktar_mee', 'Mee', 44, false],
-  ['szallitasi_hatarido', 'Határidő', 90, false],
+const RENDELES_OSZLOPOK: ListaOszlop<BeszSegedRendelesSor>[] = [
+  { key: 'iktatoszam', label: 'Iktatószám', width: 110 },
+  { key: 'kinek', label: 'Kinek', width: 120, teljes: true },
+  { key: 'kitol', label: 'Kitől', width: '1fr', teljes: true },
+  { key: 'egyenleg_raktar', label: 'Nyitott', width: 70, jobbra: true },
+  { key: 'raktar_mee', label: 'Mee', width: 44 },
+  { key: 'szallitasi_hatarido', label: 'Határidő', width: 90 },
 ];
 
 export interface SzallitokFulProps {
@@ -34,9 +41,14 @@ export interface SzallitokFulProps {
   aktiv: boolean;
   kepernyore: boolean;
   setKepernyore: (v: boolean) => void;
+  /** the preview addresses of a printed order, for the screen's preview strip */
+  onElonezet?: (cimek: string[]) => void;
 }
 
-export function SzallitokFul({ sor, aktiv, kepernyore, setKepernyore }: SzallitokFulProps) {
+export function SzallitokFul({ sor, aktiv, kepernyore, setKepernyore, onElonezet }: SzallitokFulProps) {
+  const pane = usePane();
+  const [kiv, setKiv] = useState<BeszSegedRendelesSor | null>(null);
+  const [nyomtat, setNyomtat] = useState(false);
   const tiltasok = useJogStore((s) => s.tiltasok);
   const [adat, setAdat] = useState<{ kulcs: string; szallitok: BeszSegedSzallitoSor[]; rendelesek: BeszSegedRendelesSor[] } | null>(null);
   const [hiba, setHiba] = useState<string | null>(null);
@@ -63,7 +75,37 @@ export function SzallitokFul({ sor, aktiv, kepernyore, setKepernyore }: Szallito
   const lathato = adat && adat.kulcs === kulcs ? adat : null;
   const oszlop = (blokk: string) => ([key, label, width, jobbra]: [string, string, number, boolean]) => ({ key, label, width, jobbra, blokk });
   const szallitoOszlopok = SZALLITO_OSZLOPOK.map(oszlop('v_pn_partner_ar_szallito')).filter((o) => mezoMod(tiltasok, jog(o.blokk, o.key)) !== 'H');
-  const rendelesOszlopok = RENDELES_OSZLOPOK.map(oszlop('k_rendeles')).filter((o) => mezoMod(tiltasok, jog(o.blokk, o.key)) !== 'H');
+  const rendelesek = lathato?.rendelesek ?? [];
+  const szallitoi = (r: BeszSegedRendelesSor) => r.szallito_vevo === 'S';
+  const nyomtatas = async (r: BeszSegedRendelesSor) => {
+    setNyomtat(true);
+    setHiba(null);
+    try {
+      const v = await rendelesNyomtat(r.k_rendeles_id, szallitoi(r), kepernyore, null);
+      if (!v.van) setHiba('Nincs nyomtatandó dokumentum.');
+      else if (v.cimek.length) onElonezet?.(v.cimek);
+    } catch (e) {
+      setHiba(hibaSzoveg(e) ?? 'Nyomtatási hiba.');
+    } finally {
+      setNyomtat(false);
+    }
+  };
+  const nyit = (r: BeszSegedRendelesSor) => {
+    const szam = r.iktatoszam ?? String(r.k_rendeles_id);
+    if (szallitoi(r)) useTabStore.getState().openTab(`Szállítói rendelés — ${szam}`, `/szállítói-rendelés/${utId(r.k_rendeles_id)}`, pane);
+    else useTabStore.getState().openTab(`Rendelés — ${szam}`, `/rendelések/${utId(r.k_rendeles_id)}`, pane);
+  };
+  const rendelesOszlopok: ListaOszlop<BeszSegedRendelesSor>[] = [
+    ...(mezoMod(tiltasok, jog('k_rendeles', 'bt_nyomtat')) === 'H'
+      ? []
+      : [{
+          key: '_ny', label: 'Ny', width: 30, tooltip: 'Nyomtatás',
+          gomb: (r: BeszSegedRendelesSor) => (
+            <GridIkonGomb cim={`Nyomtatás: ${r.iktatoszam ?? r.k_rendeles_id}`} konnyu ikon={<Printer className="size-3.5" />} jogId={jog('k_rendeles', 'bt_nyomtat')} disabled={nyomtat} onClick={() => void nyomtatas(r)} />
+          ),
+        }]),
+    ...RENDELES_OSZLOPOK.filter((o) => mezoMod(tiltasok, jog('k_rendeles', o.key)) !== 'H'),
+  ];
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-2">
       <div className="min-w-0">
@@ -82,8 +124,17 @@ export function SzallitokFul({ sor, aktiv, kepernyore, setKepernyore }: Szallito
         />
       </div>
       <div className="min-w-0">
-        <div className="mb-1 text-[12px] font-medium">Élő rendelések</div>
-        <ReadonlyGrid cols={rendelesOszlopok} rows={(lathato?.rendelesek ?? []) as unknown as Record<string, unknown>[]} maxRows={8} />
+        <Lista
+          cim="Élő rendelések"
+          magassag={150}
+          oszlopok={rendelesOszlopok}
+          sorok={rendelesek}
+          betolt={false}
+          kulcs={(r) => String(r.k_rendeles_sor_id)}
+          kivalasztott={kiv && rendelesek.includes(kiv) ? kiv : null}
+          onValaszt={setKiv}
+          onNyit={nyit}
+        />
       </div>
     </div>
   );

@@ -65,3 +65,19 @@ export async function rendelesNyomtat(
   // only a PDF or a report-server address counts: an HTML answer is nothing to print here
   return { van: true, cimek: await nyomtatvanyokKi([{ ...v, html: undefined }], kepernyore) };
 }
+
+/** A chart band's period: "00" and "99" open at one end, a one-day band its day, else its first and last day. */
+export function savIdo(s: { kulcs: string; tol: string | null; ig: string | null }): string {
+  if (s.kulcs === '00') return `${s.ig ?? ''} és előtte`;
+  if (s.kulcs === '99') return `${s.tol ?? ''} és utána`;
+  if (s.tol === s.ig) return s.tol ?? '';
+  return `${s.tol ?? ''} – ${s.ig ?? ''}`;
+}
+
+/** The document screens of the consumption chart's movements, by the movement's document kind. */
+export const FOGY_CEL: Record<string, string> = {
+  szamla: '/számlák/',
+  szallev: '/szállítólevél/',
+  felh: '/felhasználások/',
+  selejt: '/selejtezés/',
+};

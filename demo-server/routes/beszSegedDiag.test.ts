@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { BESZ_SEED as S } from '../seed/beszSeged';
+import { datumSzoveg, napEltol } from '../conventions';
+import { savKulcsa, type Sav } from './beszSegedSavok';
+
+const szerver = tesztSzerver({ beszerzo: {}, beszerzo2: {}, fulNelkul: { menuk: ['besz-seged'], tiltasok: { 'besz-seged/fulek/fogyas': 'H' } } });
+const { get } = szerver;
+type Sor = Record<string, unknown>;
+type Savos = Sav & Record<string, unknown>;
+const ma = datumSzoveg(new Date());
+const qs = (p: Record<string, string | null>) => new URLSearchParams(Object.entries(p).filter(([, v]) => v !== null) as [string, string][]).toString();
+
+describe('the item charts', () => {
+  it('bands the open orders by deadline, with the open ends, and lists the lines of a band', async () => {
+    const d = (await get(`/besz-seged/diag-rend?${qs({ ck_cikk_id: S.javaslatos, k_egyseg_id: '21' })}`, 'beszerzo')) as { cikk_nev: string; savok: Savos[] };
+    expect(d.cikk_nev).toBe('Szűrőbetét HF-35');
+    expect(d.savok).toHaveLength(32);
+    expect([d.savok[0]!.kulcs, d.savok[31]!.kulcs]).toEqual(['00', '99']);
+    expect(d.savok.filter((s) => s.ma)).toHaveLength(1);
+    // the supplier order in transit and the customer order, both due in six days
+    const k = savKulcsa(d.savok, napEltol(ma, 6))!;
+    expect(d.savok.find((s) => s.kulcs === k)).toMatchObject({ be: 6, ki: 4 });
+    expect(d.savok.reduce((a, s) => a + Number(s.be), 0)).toBe(6);
+    const sav = d.savok.find((s) => s.kulcs === k)!;
+    const be = (await get(`/besz-seged/diag-rend-sorok?${qs({ ck_cikk_id: S.javaslatos, k_egyseg_id: '21', oldal: 'S', tol: sav.tol, ig: sav.ig })}`, 'beszerzo')) as { rows: Sor[] };
+    expect(be.rows).toEqual([expect.objectContaining({ iktatoszam: 'BSR-2026-001', szallito_vevo: 'S', egyenleg: '6', cegnev: S.szallito })]);
+    // "00" asks with an end day only: nothing is due before the chart
+    const elso = d.savok[0]!;
+    const korabbi = (await get(`/besz-seged/diag-rend-sorok?${qs({ ck_cikk_id: S.javaslatos, k_egyseg_id: '21', oldal: 'V', ig: elso.ig })}`, 'beszerzo')) as { rows: Sor[] };
+    expect(korabbi.rows).toEqual([]);
+    const mind = (await get(`/besz-seged/diag-rend-sorok?${qs({ ck_cikk_id: S.javaslatos, k_egyseg_id: '21', oldal: 'V' })}`, 'beszerzo')) as { rows: Sor[] };
+    expect(mind.rows).toEqual([expect.objectContaining({ iktatoszam: 'BVR-2026-001', belso_rendeles_: 0, egyenleg: '4' })]);
+    // an internal order counts as incoming for the warehouse it supplies
+    const belso = (await get(`/besz-seged/diag-rend-sorok?${qs({ ck_cikk_id: S.egyseges, k_egyseg_id: '21', oldal: 'S' })}`, 'beszerzo')) as { rows: Sor[] };
+    expect(belso.rows).toEqual([expect.objectContaining({ iktatoszam: 'BBR-2026-001', belso_rendeles_: 1 })]);
+  });
+
+  it('values the open customer orders of an item or of the whole warehouse from the base day', async () => {
+    const egy = (await get(`/besz-seged/diag-fogl?${qs({ ck_cikk_id: S.kritikus, k_egyseg_id: '21' })}`, 'beszerzo')) as { bazis: string; cikk_nev: string; savok: Savos[]; raktarak: Sor[] };
+    expect(egy.bazis).toBe(ma);
+    const k = savKulcsa(egy.savok, napEltol(ma, 4))!;
+    // 5 unreserved at 4 900
+    expect(egy.savok.find((s) => s.kulcs === k)).toMatchObject({ szabad: 24_500, kiszed: 0 });
+    expect(egy.raktarak.map((r) => r.id)).toContain('35');
+    const mind = (await get(`/besz-seged/diag-fogl?${qs({ k_egyseg_id: '21' })}`, 'beszerzo')) as { cikk_nev: string | null; savok: Savos[] };
+    expect(mind.cikk_nev).toBeNull();
+    expect(mind.savok.reduce((a, s) => a + Number(s.szabad), 0)).toBeGreaterThanOrEqual(24_500 + 14_000);
+    // a base day a year on puts every order before the chart
+    const kesobb = (await get(`/besz-seged/diag-fogl?${qs({ ck_cikk_id: S.kritikus, k_egyseg_id: '21', bazis: napEltol(ma, 365) })}`, 'beszerzo')) as { savok: Savos[] };
+    expect(kesobb.savok[0]).toMatchObject({ kulcs: '00', szabad: 24_500 });
+    const sorok = (await get(`/besz-seged/diag-fogl-sorok?${qs({ k_egyseg_id: '21', tol: napEltol(ma, 4), ig: napEltol(ma, 4) })}`, 'beszerzo')) as { rows: Sor[] };
+    expect(sorok.rows).toContainEqual(expect.objectContaining({ ck_cikk_id: S.kritikus, szabad: '24 500', kiszed: '0', iktatoszam: 'BVR-2026-001' }));
+  });
+
+  it('shows the daily consumption in three windows of twenty working days, and lists the movements of given ranges', async () => {
+    const d = (await get(`/besz-seged/diag-fogy?${qs({ ck_cikk_id: S.kritikus, k_egyseg_id: '21' })}`, 'beszerzo')) as { ablakok: { cim: string; tol: string; ig: string; savok: Savos[] }[] };
+    expect(d.ablakok.map((a) => a.savok.length)).toEqual([20, 20, 20]);
+    expect(d.ablakok[2]!.ig).toBe(ma);
+    expect(d.ablakok[0]!.ig < d.ablakok[1]!.tol).toBe(true);
+    const tart = d.ablakok.map((a) => `${a.tol}-${a.ig}`).join(';');
+    const sorok = (await get(`/besz-seged/diag-fogy-sorok?${qs({ ck_cikk_id: S.kritikus, k_egyseg_id: '21', tartomanyok: tart })}`, 'beszerzo')) as { rows: Sor[] };
+    const ossz = d.ablakok.flatMap((a) => a.savok).reduce((a, s) => a + Number(s.ertek), 0);
+    expect(sorok.rows).toHaveLength(ossz);
+    expect(sorok.rows.every((r) => r.mozgas === 'Kiadás' && r.cel_tipus === null && r.mennyiseg === '1')).toBe(true);
+  });
+
+  it('sums the consumption of 25 months and lists the price-catalogue prices', async () => {
+    const d = (await get(`/besz-seged/fogyas-arkat?ck_cikk_id=${S.kritikus}`, 'beszerzo')) as { van_fogyas: boolean; mee: string; honapok: { ho: number; ertek: number }[]; arkatalogus: Sor[] };
+    expect(d).toMatchObject({ van_fogyas: true, mee: 'db' });
+    expect(d.honapok.map((h) => h.ho)).toEqual(Array.from({ length: 25 }, (_, i) => i));
+    // one a month in 21 and two in 22 over the 24 months seeded, all within the 25 shown
+    expect(d.honapok.reduce((a, h) => a + h.ertek, 0)).toBe(72);
+    const arazott = szerver.db.prepare('SELECT ck_cikk_id FROM ck_arkatalogus_sor ORDER BY ck_arkatalogus_sor_id LIMIT 1').pluck().get() as string;
+    const a = (await get(`/besz-seged/fogyas-arkat?ck_cikk_id=${encodeURIComponent(arazott)}`, 'beszerzo')) as { arkatalogus: Sor[] };
+    expect(a.arkatalogus[0]).toMatchObject({ ck_arkatalogus_nev: expect.any(String), ar: expect.stringMatching(/^[\d\s]+(,\d{2})?$/) });
+    expect(((await get(`/besz-seged/fogyas-arkat?ck_cikk_id=${S.elfekvo}`, 'beszerzo')) as { van_fogyas: boolean }).van_fogyas).toBe(false);
+  });
+
+  it('refuses the consumption to a user whose tab is hidden', async () => {
+    const v = (await get(`/besz-seged/fogyas-arkat?ck_cikk_id=${S.kritikus}`, 'fulNelkul')) as { error?: string; honapok?: unknown };
+    expect(v.honapok).toBeUndefined();
+    expect(v.error).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['a warehouse the buyer has no right to', `/besz-seged/diag-rend?${qs({ ck_cikk_id: S.kritikus, k_egyseg_id: '35' })}`, 'Nincs jogod ehhez a raktárhoz (35).'],
+    ['an unknown item', `/besz-seged/diag-fogy?${qs({ ck_cikk_id: "x' OR 1=1", k_egyseg_id: '21' })}`, 'Ismeretlen cikk.'],
+    ['a side other than S and V', `/besz-seged/diag-rend-sorok?${qs({ ck_cikk_id: S.kritikus, k_egyseg_id: '21', oldal: 'X' })}`, 'Hibás oldal: S vagy V lehet.'],
+    ['a day the calendar lacks', `/besz-seged/diag-fogl-sorok?${qs({ k_egyseg_id: '21', tol: '2027.02.30' })}`, 'Nincs ilyen nap: tól („2027.02.30”).'],
+    ['a range that is no range', `/besz-seged/diag-fogy-sorok?${qs({ ck_cikk_id: S.kritikus, k_egyseg_id: '21', tartomanyok: "2027.01.01-2027.01.05;1=1" })}`, 'Hibás időszak: „1=1”.'],
+  ])('refuses %s', async (_mi, ut, vart) => {
+    expect(((await get(ut, 'beszerzo2')) as { error: string }).error).toBe(vart);
+  });
+});

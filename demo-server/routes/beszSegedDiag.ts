@@ -1,0 +1,264 @@
+/**
+ * The assistant's item details read from what other areas own: the item's monthly consumption with its
+ * price-catalogue prices, and the three charts of an item in a warehouse, in working-day bands
+ * (`beszSegedSavok.ts`): the open approved orders by deadline (incoming and outgoing), the daily
+ * consumption in three 20-day windows, and the value of the open customer orders, reserved and not.
+ * Every warehouse is checked against the user's warehouse rights; every day a call names is read as a
+ * calendar day and bound.
+ */
+import type Database from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { datumBe, datumSzoveg, helyek, hiba, kerQuery, napEltol, sqlSegedek } from '../conventions';
+import { nincsJog } from '../jogok';
+import { raktarJoga } from '../raktarJog';
+import { kerekit, rovidit, tizedesSzoveg } from '../../src/lib/szam';
+import { hetfo, nyitottVegekkel, savKulcsa, savokElore, savokVissza, type Sav } from './beszSegedSavok';
+
+type Sor = Record<string, unknown>;
+
+const HONAPOK = ['január', 'február', 'március', 'április', 'május', 'június', 'július', 'augusztus', 'szeptember', 'október', 'november', 'december'];
+/** the movement writers' document kinds as the chart's document screens know them */
+const CEL: Record<string, { tipus: string; mozgas: string }> = {
+  szamla: { tipus: 'szamla', mozgas: 'Számla' },
+  szallitolevel: { tipus: 'szallev', mozgas: 'Szállítólevél' },
+  felhasznalas: { tipus: 'felh', mozgas: 'Felhasználás' },
+  selejt: { tipus: 'selejt', mozgas: 'Selejtezés' },
+};
+const SAVOK_SZAMA = 30;
+const ABLAK = 20;
+const TARTOMANY_MAX = 10;
+
+const ket = (n: number) => tizedesSzoveg(n, { tizedesjegy: 2 });
+const egesz = (n: number) => tizedesSzoveg(n, { tizedesjegy: 0 });
+const legfeljebbKet = (n: number) => tizedesSzoveg(rovidit(kerekit(n, 2)));
+
+export function diagRoutes(app: FastifyInstance, db: Database.Database) {
+  const { egy, mind } = sqlSegedek(db);
+  const munkatarsa = (req: FastifyRequest) => req.munkatars?.sm_munkatars_id ?? null;
+  const ma = () => datumSzoveg(new Date());
+
+  const raktarKell = (req: FastifyRequest, e: unknown): string => {
+    const id = typeof e === 'string' ? e.trim() : '';
+    if (!id || !egy('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?', id)) hiba('Ismeretlen raktár.');
+    if (!raktarJoga(db, munkatarsa(req), id)) nincsJog(`Nincs jogod ehhez a raktárhoz (${id}).`);
+    return id;
+  };
+  const cikkKell = (c: unknown) => {
+    const id = typeof c === 'string' ? c : '';
+    const sor = id ? egy<{ nev: string; k_raktar_mee_id: string | null }>('SELECT nev, k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?', id) : undefined;
+    if (!sor) hiba('Ismeretlen cikk.');
+    return { id, ...sor };
+  };
+  const cikkVagyNincs = (c: unknown) => (c === undefined || c === null || c === '' ? null : cikkKell(c));
+
+  // ---- consumption and price catalogue --------------------------------------------------------------------
+
+  // hidden with its tab
+  app.get('/besz-seged/fogyas-arkat', { config: { jog: { rejtett: 'besz-seged/fulek/fogyas' } } }, (req) => {
+    const c = cikkKell(kerQuery(req).ck_cikk_id);
+    const u = munkatarsa(req);
+    const most = new Date();
+    const honapok = Array.from({ length: 25 }, (_, ho) => {
+      const d = new Date(most.getFullYear(), most.getMonth() - ho, 1);
+      const tol = datumSzoveg(d);
+      const ig = datumSzoveg(new Date(d.getFullYear(), d.getMonth() + 1, 0));
+      return { ho, honap: `${d.getFullYear()}. ${HONAPOK[d.getMonth()]}`, tol, ig, ertek: 0 };
+    });
+    // the consumption of the user's own warehouses
+    const sajat = mind<{ id: string }>('SELECT k_egyseg_id AS id FROM k_egyseg').map((r) => r.id).filter((e) => raktarJoga(db, u, e));
+    let van = false;
+    if (sajat.length) {
+      for (const m of mind<{ datum: string; menny: string }>(
+        `SELECT datum, mennyiseg AS menny FROM k_keszlet_mozgas WHERE ck_cikk_id = ? AND mozgaskod = 'KI' AND datum >= ? AND k_egyseg_id IN (${helyek(sajat)})`,
+        c.id, honapok[24]!.tol, ...sajat,
+      )) {
+        const h = honapok.find((x) => x.tol <= m.datum && m.datum <= x.ig);
+        if (!h) continue;
+        h.ertek += -Number(m.menny);
+        van = true;
+      }
+    }
+    const arkatalogus = mind<Sor>(
+      `SELECT s.ck_arkatalogus_sor_id, k.nev AS ck_arkatalogus_nev, s.ar, IFNULL(s.pu_devizanem_id, IFNULL(k.pu_devizanem_id, 'HUF')) AS pu_devizanem_id
+       FROM ck_arkatalogus_sor s JOIN ck_arkatalogus k ON k.ck_arkatalogus_id = s.ck_arkatalogus_id WHERE s.ck_cikk_id = ? ORDER BY k.sorrend, k.nev`,
+      c.id,
+    ).map((s) => ({ ...s, ar: ket(Number(s.ar)) }));
+    return {
+      van_fogyas: van,
+      mee: c.k_raktar_mee_id,
+      honapok: honapok.map(({ ho, honap, ertek }) => ({ ho, honap, ertek: Math.round(ertek * 100) / 100 })),
+      arkatalogus,
+    };
+  });
+
+  // ---- order chart ----------------------------------------------------------------------------------------
+
+  const nyitott = `(s.mennyiseg_raktar - s.teljesitett_raktar)`;
+  const elo = `r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND s.kezi_zaras = 0 AND s.mennyiseg_raktar > s.teljesitett_raktar`;
+  const hatarido = 'IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido)';
+  /** incoming: supplier orders into the warehouse and internal orders it receives; outgoing: its customer orders */
+  const oldalFeltetel = (oldal: 'S' | 'V') =>
+    oldal === 'S'
+      ? "((r.szallito_vevo = 'S' AND s.k_egyseg_id = @e) OR (IFNULL(r.belso_rendeles_, 0) = 1 AND r.k_belso_egyseg_id = @e))"
+      : "(r.szallito_vevo = 'V' AND IFNULL(r.belso_rendeles_, 0) = 0 AND s.k_egyseg_id = @e)";
+  const rendSorok = (cikk: string, e: string, oldal: 'S' | 'V', tol: string | null, ig: string | null) =>
+    db.prepare(
+      `SELECT r.k_rendeles_id, s.k_rendeles_sor_id, r.iktatoszam, r.szallito_vevo, IFNULL(r.belso_rendeles_, 0) AS belso_rendeles_, ${hatarido} AS hatarido,
+         ${nyitott} AS nyitott, s.raktar_mee, IFNULL(p.cegnev, (SELECT nev FROM k_egyseg WHERE k_egyseg_id = r.k_egyseg_id)) AS cegnev
+       FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+       WHERE s.ck_cikk_id = @c AND ${elo} AND ${oldalFeltetel(oldal)}
+         AND (@tol IS NULL OR ${hatarido} >= @tol) AND (@ig IS NULL OR ${hatarido} <= @ig)
+       ORDER BY ${hatarido}, r.k_rendeles_id, s.k_rendeles_sor_id`,
+    ).all({ c: cikk, e, tol, ig }) as Sor[];
+
+  app.get('/besz-seged/diag-rend', (req) => {
+    const q = kerQuery(req);
+    const c = cikkKell(q.ck_cikk_id);
+    const e = raktarKell(req, q.k_egyseg_id);
+    const m = ma();
+    const savok = nyitottVegekkel(savokElore(hetfo(napEltol(m, -7)), SAVOK_SZAMA, m), m);
+    const ertekek = new Map<string, { be: number; ki: number }>(savok.map((s) => [s.kulcs, { be: 0, ki: 0 }]));
+    for (const oldal of ['S', 'V'] as const) {
+      for (const r of rendSorok(c.id, e, oldal, null, null)) {
+        const k = savKulcsa(savok, String(r.hatarido ?? m)) ?? '99';
+        const v = ertekek.get(k)!;
+        if (oldal === 'S') v.be += Number(r.nyitott);
+        else v.ki += Number(r.nyitott);
+      }
+    }
+    return { cikk_nev: c.nev, mee: c.k_raktar_mee_id, savok: savok.map((s) => ({ ...s, ...ertekek.get(s.kulcs)! })) };
+  });
+
+  app.get('/besz-seged/diag-rend-sorok', (req) => {
+    const q = kerQuery(req);
+    const c = cikkKell(q.ck_cikk_id);
+    const e = raktarKell(req, q.k_egyseg_id);
+    const oldal = q.oldal;
+    if (oldal !== 'S' && oldal !== 'V') hiba('Hibás oldal: S vagy V lehet.');
+    const rows = rendSorok(c.id, e, oldal, datumBe(q.tol, 'tól'), datumBe(q.ig, 'ig')).map(({ nyitott: n, ...r }) => ({ ...r, egyenleg: egesz(Number(n)) }));
+    return { rows };
+  });
+
+  // ---- consumption chart ----------------------------------------------------------------------------------
+
+  const ablakok = (m: string) => {
+    const egyEve = napEltol(m, -365);
+    return [
+      { cim: 'Tavaly, előtte', savok: savokVissza(napEltol(egyEve, -1), ABLAK, m) },
+      { cim: 'Tavaly, utána', savok: savokElore(egyEve, ABLAK, m) },
+      { cim: 'Idén', savok: savokVissza(m, ABLAK, m) },
+    ];
+  };
+  const fogyMozgasok = (cikk: string, e: string, tartomanyok: [string, string][]) =>
+    tartomanyok.length
+      ? mind<Sor>(
+          `SELECT m.k_keszlet_mozgas_id, m.bizonylatszam, m.datum, m.mennyiseg, m.cel_tipus, m.cel_id, p.cegnev
+           FROM k_keszlet_mozgas m LEFT JOIN pn_torzs p ON p.pn_torzs_id = m.pn_torzs_id
+           WHERE m.ck_cikk_id = ? AND m.k_egyseg_id = ? AND m.mozgaskod = 'KI' AND (${tartomanyok.map(() => 'm.datum BETWEEN ? AND ?').join(' OR ')})
+           ORDER BY m.datum DESC, m.k_keszlet_mozgas_id DESC LIMIT 2000`,
+          cikk, e, ...tartomanyok.flat(),
+        )
+      : [];
+
+  app.get('/besz-seged/diag-fogy', (req) => {
+    const q = kerQuery(req);
+    const c = cikkKell(q.ck_cikk_id);
+    const e = raktarKell(req, q.k_egyseg_id);
+    const ab = ablakok(ma());
+    return {
+      cikk_nev: c.nev,
+      mee: c.k_raktar_mee_id,
+      ablakok: ab.map((a) => {
+        const tol = a.savok[0]!.tol!;
+        const ig = a.savok[a.savok.length - 1]!.ig!;
+        const ertek = new Map<string, number>();
+        for (const mz of fogyMozgasok(c.id, e, [[tol, ig]])) {
+          const k = savKulcsa(a.savok, String(mz.datum));
+          if (k) ertek.set(k, (ertek.get(k) ?? 0) - Number(mz.mennyiseg));
+        }
+        return { cim: a.cim, tol, ig, savok: a.savok.map((s) => ({ ...s, ertek: Math.round((ertek.get(s.kulcs) ?? 0) * 100) / 100 })) };
+      }),
+    };
+  });
+
+  app.get('/besz-seged/diag-fogy-sorok', (req) => {
+    const q = kerQuery(req);
+    const c = cikkKell(q.ck_cikk_id);
+    const e = raktarKell(req, q.k_egyseg_id);
+    const nyers = typeof q.tartomanyok === 'string' ? q.tartomanyok.split(';').filter(Boolean) : [];
+    if (nyers.length > TARTOMANY_MAX) hiba(`Legfeljebb ${TARTOMANY_MAX} időszak kérhető.`);
+    const tartomanyok = nyers.map((t): [string, string] => {
+      const m = /^(\d{4}\.\d{2}\.\d{2})-(\d{4}\.\d{2}\.\d{2})$/.exec(t.trim());
+      if (!m) hiba(`Hibás időszak: „${t}”.`);
+      const tol = datumBe(m[1], 'időszak eleje')!;
+      const ig = datumBe(m[2], 'időszak vége')!;
+      if (tol > ig) hiba(`Hibás időszak: „${t}”.`);
+      return [tol, ig];
+    });
+    const rows = fogyMozgasok(c.id, e, tartomanyok).map((m) => {
+      const cel = CEL[String(m.cel_tipus ?? '')];
+      return {
+        k_keszlet_mozgas_id: m.k_keszlet_mozgas_id, bizonylatszam: m.bizonylatszam, datum: m.datum, mennyiseg: legfeljebbKet(-Number(m.mennyiseg)),
+        raktar_mee: c.k_raktar_mee_id, cegnev: m.cegnev ?? null, mozgas: cel?.mozgas ?? 'Kiadás', cel_tipus: cel?.tipus ?? null, cel_id: cel ? m.cel_id : null,
+      };
+    });
+    return { rows };
+  });
+
+  // ---- reservation chart ----------------------------------------------------------------------------------
+
+  const foglSorok = (cikk: string | null, e: string, tol: string | null, ig: string | null) =>
+    db.prepare(
+      `SELECT r.k_rendeles_id, s.k_rendeles_sor_id, r.iktatoszam, ${hatarido} AS hatarido, p.cegnev, s.ck_cikk_id, c.nev AS ck_cikk_nev,
+         ${nyitott} AS nyitott, IFNULL(s.egysegar, 0) AS ar,
+         (SELECT IFNULL(SUM(f.foglalt - f.teljesitett), 0) FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id) AS foglalt
+       FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+         JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+       WHERE (@c IS NULL OR s.ck_cikk_id = @c) AND ${elo} AND ${oldalFeltetel('V')}
+         AND (@tol IS NULL OR ${hatarido} >= @tol) AND (@ig IS NULL OR ${hatarido} <= @ig)
+       ORDER BY ${hatarido}, r.k_rendeles_id, s.k_rendeles_sor_id LIMIT 2000`,
+    ).all({ c: cikk, e, tol, ig }) as Sor[];
+  const ertekei = (r: Sor) => {
+    const n = Number(r.nyitott);
+    const fog = Math.min(n, Math.max(0, Number(r.foglalt)));
+    return { kiszed: fog * Number(r.ar), szabad: (n - fog) * Number(r.ar) };
+  };
+
+  app.get('/besz-seged/diag-fogl', (req) => {
+    const q = kerQuery(req);
+    const c = cikkVagyNincs(q.ck_cikk_id);
+    const e = raktarKell(req, q.k_egyseg_id);
+    const m = ma();
+    const bazis = datumBe(q.bazis, 'bázis') ?? m;
+    const savok: Sav[] = nyitottVegekkel(savokElore(hetfo(napEltol(bazis, -14)), SAVOK_SZAMA, m), m);
+    const ertekek = new Map(savok.map((s) => [s.kulcs, { kiszed: 0, szabad: 0 }]));
+    for (const r of foglSorok(c?.id ?? null, e, null, null)) {
+      const v = ertekek.get(savKulcsa(savok, String(r.hatarido ?? m)) ?? '99')!;
+      const x = ertekei(r);
+      v.kiszed += x.kiszed;
+      v.szabad += x.szabad;
+    }
+    const u = munkatarsa(req);
+    const raktarak = mind<{ id: string; text: string }>("SELECT k_egyseg_id AS id, nev AS text FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY nev").filter((r) => raktarJoga(db, u, r.id));
+    return {
+      cikk_nev: c?.nev ?? null,
+      bazis,
+      savok: savok.map((s) => ({ ...s, kiszed: Math.round(ertekek.get(s.kulcs)!.kiszed), szabad: Math.round(ertekek.get(s.kulcs)!.szabad) })),
+      raktarak,
+    };
+  });
+
+  app.get('/besz-seged/diag-fogl-sorok', (req) => {
+    const q = kerQuery(req);
+    const c = cikkVagyNincs(q.ck_cikk_id);
+    const e = raktarKell(req, q.k_egyseg_id);
+    const rows = foglSorok(c?.id ?? null, e, datumBe(q.tol, 'tól'), datumBe(q.ig, 'ig')).map((r) => {
+      const x = ertekei(r);
+      return {
+        k_rendeles_id: r.k_rendeles_id, k_rendeles_sor_id: r.k_rendeles_sor_id, iktatoszam: r.iktatoszam, hatarido: r.hatarido, cegnev: r.cegnev,
+        ck_cikk_id: r.ck_cikk_id, ck_cikk_nev: r.ck_cikk_nev, szabad: egesz(x.szabad), kiszed: egesz(x.kiszed),
+      };
+    });
+    return { rows };
+  });
+}
