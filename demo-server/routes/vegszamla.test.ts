@@ -69,7 +69,7 @@ describe('a final invoice from its proforma to its receipt', () => {
     expect(szamla).not.toBeNull();
     expect(await t.send('PATCH', `/vegszamla/${id}`, { megjegyzes: 'x' })).toEqual({ error: 'Jóváhagyott végszámla nem módosítható.' });
     // released and approved again, it keeps the one supplier invoice
-    v = await t.send('POST', `/vegszamla/${id}/felold`, {});
+    expect((await t.send('POST', `/vegszamla/${id}/felold`, {})).jovahagyva_).toBe(0);
     v = await t.send('POST', `/vegszamla/${id}/jovahagy`, {});
     expect(v.pu_szamla_id).toBe(szamla);
 
