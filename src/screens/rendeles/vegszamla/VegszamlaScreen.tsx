@@ -148,9 +148,7 @@ export function VegszamlaScreen() {
     setFut(true);
     k.setHiba(null);
     try {
-      await k.varakozas();
-      const v = await f();
-      if (v) k.modosit(v as Rekord);
+      await k.sorban(f, (v) => (v ? (v as Rekord) : null));
       jelez();
     } catch (e) {
       k.setHiba(hibaSzovege(e, true) || alap);
@@ -158,8 +156,9 @@ export function VegszamlaScreen() {
       setFut(false);
     }
   };
+  /** A dialog's answer: the whole final invoice, head texts included, as any other answer. */
   const atvesz = (v: VegszamlaBundle) => {
-    k.modosit(v as Rekord);
+    void k.sorban(async () => v, (x) => x as Rekord);
     jelez();
   };
 
@@ -231,6 +230,7 @@ export function VegszamlaScreen() {
             value={k.mutatott(mezo)}
             onChange={(v) => k.gepel(mezo, v)}
             onBlur={() => void k.elhagy(mezo)}
+            onKeyDown={(e) => e.key === 'Enter' && void k.elhagy(mezo)}
             readOnly={zart}
             disabled={zart}
             width={width}
