@@ -14,8 +14,8 @@
  * Seeded for the supplier `VEG_SZALLITO`: two approved euro proformas with lines (one for the settlement
  * road of the end-to-end tests, untouched here), a 30/70 % schedule on the first with the first part
  * transferred; an approved final invoice that settles a proforma line in part, with a negative extra
- * item and a service line and its supplier invoice registered; and an unapproved one dated today. The
- * receipt maker's seeded final invoices come from `szamlabolVegszamla`.
+ * item and a service line and its supplier invoice registered; an unapproved one dated today; and one
+ * approved and received. The receipt maker's seeded final invoices come from `szamlabolVegszamla`.
  */
 import type Database from 'better-sqlite3';
 import { datumSzoveg, idoSzoveg } from '../conventions';
@@ -195,10 +195,11 @@ export function seed(db: Database.Database): void {
   );
   const fiz = db.prepare('INSERT INTO k_prof_fiz (k_prof_id, sorszam, szazalek, megjegyzes, utalhato_, utalva_, utalas_szama, mikor) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
 
-  const a = Number(prof.run(p, 'PF-2026/204', 'PRO-2026-0104', napja(-40), '2070').lastInsertRowid);
-  const [a1, a2] = [
+  const a = Number(prof.run(p, 'PF-2026/204', 'PRO-2026-0104', napja(-40), '2490').lastInsertRowid);
+  const [a1, a2, a3] = [
     Number(profSor.run(a, 1, 'K522', '600', 'K522', '1.35').lastInsertRowid),
     Number(profSor.run(a, 2, 'K516', '400', 'K516', '3.15').lastInsertRowid),
+    Number(profSor.run(a, 3, 'K514', '100', 'K514', '4.2').lastInsertRowid),
   ];
   fiz.run(a, 1, '30', 'Előleg a rendeléskor', 1, 1, 'UT-2026-0431', napja(-35));
   fiz.run(a, 2, '70', 'Szállítás előtt', 1, 0, null, null);
@@ -224,6 +225,27 @@ export function seed(db: Database.Database): void {
   db.prepare('UPDATE k_veg SET pu_szamla_id = ? WHERE k_veg_id = ?').run(vegszamlaSzamlaIr(db, v1, rogzito), v1);
   // the rest of the first line, recorded today and not approved yet
   vegszamla({ szam: 'MK-V-2026/064', nap: 0, ikt: '270', megj: null, jovahagyva: false, sorok: [[a1, 'K522', '200', '1.35']] });
+  // the pliers came first and have been received: an unapproved receipt paired with the final invoice
+  // and its supplier invoice, as the receipt maker makes one
+  const v3 = vegszamla({ szam: 'MK-V-2026/058', nap: -12, ikt: '420', megj: null, jovahagyva: true, sorok: [[a3, 'K514', '100', '4.2']] });
+  const szamla3 = vegszamlaSzamlaIr(db, v3, rogzito);
+  db.prepare('UPDATE k_veg SET pu_szamla_id = ? WHERE k_veg_id = ?').run(szamla3, v3);
+  const nap = napja(-10);
+  const bevet = Number(
+    db
+      .prepare(
+        `INSERT INTO k_bevet_kiad (iktatoszam, szallito_vevo, jovahagyva_, pn_torzs_id, k_egyseg_id, k_kulso_egyseg_id, teljesites_datuma, datum, kulso_hivatkozas, sm_rogzito_munkatars_id, rogzites)
+         VALUES (?, 'S', 0, ?, 'KP', 'SZV', ?, ?, 'MK-V-2026/058', ?, ?)`,
+      )
+      .run(kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: evesElotag('BV', nap), jegy: 4 }), p, nap, nap, rogzito, `${nap} 09:00`).lastInsertRowid,
+  );
+  db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, viszaru, mennyiseg_raktar, mennyiseg_mozgas, mozgas_mee, raktar_mee, egysegar, engedmeny, pu_devizanem_id, pu_afa_kulcs_id)
+    SELECT ?, 1, ck_cikk_id, 'KP', 'A', 100, 100, k_raktar_mee_id, k_raktar_mee_id, 4.2, 0, 'EUR', pu_afa_kulcs_id FROM t_cikk WHERE ck_cikk_id = 'K514'`).run(bevet);
+  db.prepare("UPDATE k_veg_sor SET k_bevet_kiad_id = ?, bevet_mennyiseg = mennyiseg_mozgas WHERE k_veg_id = ?").run(bevet, v3);
+  const par = Number(db.prepare("INSERT INTO k_parositas (allapot) VALUES ('P')").run().lastInsertRowid);
+  db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, pu_szamla_id) VALUES (?, ?)').run(par, szamla3);
+  db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, k_bevet_kiad_id) VALUES (?, ?)').run(par, bevet);
+  db.prepare("UPDATE pu_szamla SET parositas = 'P' WHERE pu_szamla_id = ?").run(szamla3);
 }
 
 /**
