@@ -23,7 +23,7 @@ import {
   kerParams as params,
   kerQuery as query,
   kerTorzs as torzs,
-  lapoz,
+  lapozIdk,
   likeMinta,
   naploIr,
   rendezes,
@@ -280,12 +280,22 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     const irany = q.sort_dir === 'asc' ? 'asc' : 'desc';
     const rend = typeof q.sort_by === 'string' ? rendezes(`${q.sort_by} ${irany}`, RENDEZES, 'v.datum DESC') : 'v.datum DESC';
-    return lapoz(db, q, {
-      select: `v.*, p.cegnev, m.teljes_nev AS sm_rogzito_munkatars_nev, ${UTALAS} AS utalas_datum, ${BEVET_DATUM} AS bevet_datum, ${BEVET_IKTATO} AS k_bevet_iktato,
-        ${PROFORMAK} AS proforma_szama, ${RENDELESEK} AS k_rendeles_iktato`,
-      from: `FROM k_veg v JOIN pn_torzs p ON p.pn_torzs_id = v.pn_torzs_id LEFT JOIN munkatars m ON m.sm_munkatars_id = v.sm_rogzito_munkatars_id ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`,
+    const from = `FROM k_veg v JOIN pn_torzs p ON p.pn_torzs_id = v.pn_torzs_id ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`;
+    // the ids of the page first, through the sort's index; the sums and links only for its rows
+    return lapozIdk(db, q, {
+      id: 'v.k_veg_id',
+      from,
       params: ertek,
       order: `${rend}, v.k_veg_id ${rend.endsWith('ASC') ? 'ASC' : 'DESC'}`,
+      kulcs: 'k_veg_id',
+      sorok: (idk) =>
+        mind(
+          `SELECT v.*, p.cegnev, m.teljes_nev AS sm_rogzito_munkatars_nev, ${UTALAS} AS utalas_datum, ${BEVET_DATUM} AS bevet_datum, ${BEVET_IKTATO} AS k_bevet_iktato,
+             ${PROFORMAK} AS proforma_szama, ${RENDELESEK} AS k_rendeles_iktato
+           FROM k_veg v JOIN pn_torzs p ON p.pn_torzs_id = v.pn_torzs_id LEFT JOIN munkatars m ON m.sm_munkatars_id = v.sm_rogzito_munkatars_id
+           WHERE v.k_veg_id IN (${idk.map(() => '?').join(', ')})`,
+          ...idk,
+        ),
       map: (v) => {
         const o = osszegek(db, v.k_veg_id, v.dev_netto_ikt);
         return {
@@ -430,6 +440,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       }
       if ('pu_devizanem_id' in b) {
         const d = devizaKell(b.pu_devizanem_id);
+        if (d !== v.pu_devizanem_id && egy('SELECT 1 FROM k_veg_sor WHERE k_veg_id = ? AND k_prof_sor_id IS NOT NULL', v.k_veg_id)) {
+          hiba('Proformás tétel mellett a deviza nem változtatható: a tételek a proforma devizájában vannak.');
+        }
         set('pu_devizanem_id', d);
         sorokra('pu_devizanem_id', d);
       }

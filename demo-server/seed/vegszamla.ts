@@ -68,7 +68,8 @@ CREATE TABLE k_veg (
 );
 CREATE INDEX k_veg_partner ON k_veg (pn_torzs_id, datum);
 CREATE INDEX k_veg_datum ON k_veg (datum, k_veg_id);
-CREATE INDEX k_veg_iktato ON k_veg (iktatoszam);
+CREATE INDEX k_veg_iktato ON k_veg (iktatoszam, k_veg_id);
+CREATE INDEX k_veg_szama ON k_veg (vegszamla_szama, k_veg_id);
 CREATE INDEX k_veg_szamla ON k_veg (pu_szamla_id);
 CREATE INDEX k_veg_rogzito ON k_veg (sm_rogzito_munkatars_id);
 CREATE UNIQUE INDEX k_veg_onszamla ON k_veg (onszamla_szama) WHERE onszamla_szama IS NOT NULL;
