@@ -101,6 +101,7 @@ CREATE INDEX k_veg_sor_bevet ON k_veg_sor (k_bevet_kiad_id);
 CREATE INDEX k_veg_sor_cikk ON k_veg_sor (ck_cikk_id);
 CREATE INDEX k_veg_sor_rendeles ON k_veg_sor (k_rendeles_sor_id);
 CREATE INDEX k_veg_sor_mee ON k_veg_sor (ck_cikk_mee_id);
+CREATE INDEX k_veg_sor_mozgas_mee ON k_veg_sor (mozgas_mee);
 CREATE INDEX k_veg_sor_kontir ON k_veg_sor (sz_fokonyvi_szam_id);
 `;
 
