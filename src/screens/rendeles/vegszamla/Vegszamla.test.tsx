@@ -194,6 +194,31 @@ describe('the final invoice screen', () => {
     expect(await screen.findByText('ONSZ-2026-0001')).toBeInTheDocument();
   });
 
+  it('releases an approved final invoice, and deletes an unapproved one back to the list', async () => {
+    server.use(
+      http.post(`${A}/:id/felold`, async ({ request }) => {
+        await napl(request);
+        b = { ...b, jovahagyva_: 0 };
+        return HttpResponse.json(b);
+      }),
+      http.delete(`${A}/:id`, async ({ request }) => {
+        await napl(request);
+        return HttpResponse.json({ ok: true });
+      }),
+    );
+    const u = userEvent.setup();
+    b = bundleE({ sorok: [sorE()], jovahagyva_: 1 });
+    kepernyo(<VegszamlaScreen />, '/végszámlák/9', '/végszámlák/:id');
+    await u.click(await screen.findByRole('button', { name: 'Feloldás' }));
+    expect(await screen.findByText('Biztos, hogy feloldhatom?')).toBeInTheDocument();
+    await u.click(screen.getByRole('button', { name: 'Megerősítés' }));
+    expect(await screen.findByText('Jóváhagyatlan')).toBeInTheDocument();
+    await u.click(screen.getByRole('button', { name: 'Törlés' }));
+    await u.click(await screen.findByRole('button', { name: 'Megerősítés' }));
+    await waitFor(() => expect(kuldott('DELETE', '/vegszamla/9')).toHaveLength(1));
+    await waitFor(() => expect(useTabStore.getState().left.tabs.find((t) => t.id === TESZT_FUL)?.path).toBe('/végszámlák'));
+  });
+
   it('takes a proforma off again', async () => {
     const u = userEvent.setup();
     b = bundleE({ sorok: [sorE()], proformak: [{ k_prof_id: 4, iktatoszam: 'PRO-2026-0105', proforma_szama: 'PF-2026/205', datum: null, dev_netto_ikt: null, pu_devizanem_id: 'EUR', sorok_szama: 1, bevetelezett_: 0 }] });
