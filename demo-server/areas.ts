@@ -182,6 +182,8 @@ import * as szamlaKuldes from './routes/szamlaKuldes';
 import * as szamlaKuldesSeed from './seed/szamlaKuldes';
 import * as bevetKeszito from './routes/bevetKeszito';
 import * as bevetKeszitoSeed from './seed/bevetKeszito';
+import * as vegszamla from './routes/vegszamla';
+import * as vegszamlaSeed from './seed/vegszamla';
 import * as visszaru from './routes/visszaru';
 import * as visszaruSeed from './seed/visszaru';
 import * as kiszedesSeed from './seed/kiszedes';
@@ -318,6 +320,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'tarhelyRiport', schema: '', seed: () => {}, routes: tarhelyRiport.routes },
   // receipts and port delivery notes made from supplier orders, final invoices and shipments
   { nev: 'bevetKeszito', schema: bevetKeszitoSeed.schema, seed: bevetKeszitoSeed.seed, routes: bevetKeszito.routes },
+  // supplier final invoices settling the proformas' lines, received by the receipt maker above
+  { nev: 'vegszamla', schema: vegszamlaSeed.proformaSorSchema + vegszamlaSeed.schema, seed: vegszamlaSeed.seed, routes: vegszamla.routes },
   // picking: instructions from the reservations above, their placements, picking documents, notes from them
   { nev: 'kiszedesiUtasitas', schema: kiszedesSeed.schema, seed: kiszedesSeed.seed, routes: kiszedesiUtasitas.routes },
   { nev: 'kiszedes', schema: '', seed: () => {}, routes: kiszedes.routes },

@@ -52,6 +52,7 @@ export const CIKK_HASZNALAT: readonly Hasznalat[] = [
   { sql: "SELECT IFNULL(a.iktatoszam, '') AS szam FROM k_ajanlat_sor s JOIN k_ajanlat a ON a.k_ajanlat_id = s.k_ajanlat_id WHERE s.ck_cikk_id = @id", szoveg: tetelen('ajánlat') },
   { sql: "SELECT IFNULL(a.iktatoszam, '') AS szam FROM k_ajanlat_kalk k JOIN k_ajanlat_sor s ON s.k_ajanlat_sor_id = k.k_ajanlat_sor_id JOIN k_ajanlat a ON a.k_ajanlat_id = s.k_ajanlat_id WHERE k.ck_cikk_id = @id", szoveg: tetelen('ajánlat kalkuláció') },
   { sql: "SELECT IFNULL(l.iktatoszam, '') AS szam FROM k_leltar_sor s JOIN k_leltar l ON l.k_leltar_id = s.k_leltar_id WHERE s.ck_cikk_id = @id", szoveg: tetelen('leltár') },
+  { sql: "SELECT COALESCE(v.iktatoszam, v.vegszamla_szama, '') AS szam FROM k_veg_sor s JOIN k_veg v ON v.k_veg_id = s.k_veg_id WHERE s.ck_cikk_id = @id", szoveg: tetelen('végszámla') },
   { sql: "SELECT IFNULL(v.iktatoszam, '') AS szam FROM k_th_valt_sor s JOIN k_th_valt v ON v.k_th_valt_id = s.k_th_valt_id WHERE s.ck_cikk_id = @id", szoveg: tetelen('tárhely váltás') },
   // the lines the storage-place moves hang on: goods issues, production receipts, transfers
   { sql: "SELECT '' AS szam FROM k_tarhely_biz_sor WHERE ck_cikk_id = @id", szoveg: tetelen('tárhelyes bizonylat') },
@@ -76,6 +77,7 @@ export const MEE_HASZNALAT: readonly Hasznalat[] = [
     sql: `SELECT b.iktatoszam AS szam FROM k_bevet_kiad_sor s JOIN k_bevet_kiad b ON b.k_bevet_kiad_id = s.k_bevet_kiad_id WHERE s.mozgas_mee = @id OR s.raktar_mee = @id`,
     szoveg: tetelen('készletbizonylat'),
   },
+  { sql: "SELECT COALESCE(v.iktatoszam, v.vegszamla_szama, '') AS szam FROM k_veg_sor s JOIN k_veg v ON v.k_veg_id = s.k_veg_id WHERE s.mozgas_mee = @id", szoveg: tetelen('végszámla') },
   { sql: "SELECT IFNULL(e.iktatoszam, '') AS szam FROM ks_eladas_sor s JOIN ks_eladas e ON e.ti_felh_id = s.ti_felh_id WHERE s.mozgas_mee = @id", szoveg: tetelen('eladás') },
   {
     sql: "SELECT IFNULL(b.iktatoszam, '') AS szam FROM ti_felh_sor s JOIN ti_felh b ON b.ti_felh_id = s.ti_felh_id WHERE s.mozgas_mee = @id OR s.raktar_mee = @id",

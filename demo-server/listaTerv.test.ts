@@ -16,7 +16,7 @@ const NAGY_TABLAK = new Set([
   'k_rendeles', 'k_rendeles_sor', 'pu_szamla', 'pu_szamla_sor', 'pu_bank_mozgas', 'k_bevet_kiad',
   'k_kiszedesbe', 'k_kiszedesbe_sor', 'k_tarhely_keszlet', 'k_kiszed', 'k_kiszed_sor', 'ti_felh', 'ti_felh_sor', 'k_th_valt', 'k_th_valt_sor',
   'k_leltar', 'k_leltar_sor', 'pu_komp', 'sz_vegyes_naplo', 'sz_vegyes_naplo_sor', 'sz_fokonyv', 'munkaszam', 'ti_beerkeztetes_sor', 'szv_munkalap', 'k_gari',
-  'k_ajanlat', 'k_ajanlat_sor',
+  'k_ajanlat', 'k_ajanlat_sor', 'k_veg', 'k_veg_sor',
 ]);
 
 /** The list routes and the filters their screens send most. */
@@ -64,6 +64,7 @@ const LISTAK: [string, string[]][] = [
   ['/felhasznalas-lista', ['', 'fa=J', 'fa=NJ', 'kereso=felh-20', 'kereso=kft&fa=J', 'kereso=gy']],
   ['/leltar/lista', ['', 'fa=N', 'fa=J', 'fa=R', 'fa=E:KP']],
   ['/kompenzacio/lista', ['', 'tipus=K', 'torolt=0', 'tipus=K&torolt=0', 'q=kft', 'q=kft&tipus=K']],
+  ['/vegszamla', ['', 'sort_by=iktatoszam&sort_dir=asc', 'sort_by=vegszamla_szama', 'sort_by=cegnev', 'bevet_=1', 'utalas_=1&utalas_datumtol=2026.01.01', 'datumtol=2026.01.01']],
   ['/vegyes-naplo', ['', 'allapot=J', 'allapot=N', 'sort_by=iktatoszam&sort_dir=asc', 'q=kft', 'q=vn-2025']],
   ['/kiszedesi-utasitas-karb', ['', 'csak_kiszedendo_=1', 'csak_szallitozando_=1', 'k_egyseg_id=2', 'cegnev=kft', 'cegnev=lidl', 'ck_cikk_id=K501', 'k_rendeles_id=1']],
 ];

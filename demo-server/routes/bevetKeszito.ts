@@ -32,13 +32,14 @@ import { teruletJogok } from '../jogok';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { datumBe } from './rendeles';
 import { rendelesOsszeg } from './rendelesErtek';
-import { katalogusAr } from './bizonylatKozos';
+import { katalogusAr, rendelesCikkOlvaso } from './bizonylatKozos';
 import { KESZLET_BIZ_NAPLO, keszletKonyvel } from './keszletBizonylat';
 import { KIKOTO_CEL_RAKTAR, KIKOTO_RAKTAR } from '../seed/bevetKeszito';
 import { tizedesjegy } from '../seed/szamla';
-import { kerekit, oszt, szamrol, szoroz, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, oszt, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
+const NULLA: Tizedes = { n: 0n, skala: 0 };
 
 export const RENDELESBOL = 'rendelesbol-bevet';
 export const SZAMLABOL = 'szamlabol-bevet';
@@ -343,11 +344,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- receipt from supplier final invoices ------------------------------------------------------
 
-  // a full supplier invoice, approved, with stock, not yet in a pairing with a receipt
-  const VEGSZAMLA = `sz.szallito_vevo = 'S' AND sz.eloleg_ = 0 AND IFNULL(sz.form_tipus, '') <> 'I' AND sz.jovahagyva_ = 1
-    AND IFNULL((SELECT k.nincs_keszlet_ FROM pu_szall_szamla_kieg k WHERE k.pu_szamla_id = sz.pu_szamla_id), 0) = 0
+  // an approved final invoice none of whose lines has been received, and whose registered supplier
+  // invoice is not paired with a receipt on the invoice side either
+  const VEGSZAMLA = `v.jovahagyva_ = 1
+    AND NOT EXISTS (SELECT 1 FROM k_veg_sor x WHERE x.k_veg_id = v.k_veg_id AND x.k_bevet_kiad_id IS NOT NULL)
     AND NOT EXISTS (SELECT 1 FROM k_parositas_sor ps JOIN k_parositas_sor pb ON pb.k_parositas_id = ps.k_parositas_id AND pb.k_bevet_kiad_id IS NOT NULL
-      WHERE ps.pu_szamla_id = sz.pu_szamla_id)`;
+      WHERE v.pu_szamla_id IS NOT NULL AND ps.pu_szamla_id = v.pu_szamla_id)`;
+  const cikkOlvaso = rendelesCikkOlvaso(db);
+  const vegOsszeg = (id: unknown) => (mind<{ dev_netto: string }>('SELECT dev_netto FROM k_veg_sor WHERE k_veg_id = ?', id)).reduce<Tizedes>((o, x) => osszead(o, tizedesOlvas(x.dev_netto) ?? NULLA), NULLA);
 
   app.get('/szamlabol-bevet/szallito-lov', (req) => szallitoLov(query(req).q));
 
@@ -360,12 +364,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get('/szamlabol-bevet/vegszamlak', { config: { jog: { blokkok: { items: blokk(`${SZAMLABOL}/fejek`) } } } }, (req) => {
     const pn = szallitoKell(query(req).pn_torzs_id);
     return {
-      items: mind(`SELECT sz.* FROM pu_szamla sz WHERE sz.pn_torzs_id = ? AND ${VEGSZAMLA} ORDER BY sz.szamla_kelte, sz.pu_szamla_id LIMIT ${LISTA_MAX}`, pn).map((v) => ({
-        k_veg_id: v.pu_szamla_id,
-        vegszamla_szama: sz(v.szamlaszam),
-        datum: sz(v.szamla_kelte),
+      items: mind(`SELECT v.* FROM k_veg v WHERE v.pn_torzs_id = ? AND ${VEGSZAMLA} ORDER BY v.datum, v.k_veg_id LIMIT ${LISTA_MAX}`, pn).map((v) => ({
+        k_veg_id: v.k_veg_id,
+        vegszamla_szama: sz(v.vegszamla_szama),
+        datum: sz(v.datum),
         iktatoszam: sz(v.iktatoszam),
-        dev_netto: penz(Number(v.dev_netto ?? 0), v.pu_devizanem_id),
+        dev_netto: penz(tizedesSzam(vegOsszeg(v.k_veg_id)), v.pu_devizanem_id),
         pu_devizanem_id: sz(v.pu_devizanem_id),
         engedmeny: `${szamSzoveg(Number(v.engedmeny ?? 0), Number.isInteger(Number(v.engedmeny ?? 0)) ? 0 : 2)}%`,
       })),
@@ -377,13 +381,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (idk.length === 0) return { items: [] };
     return {
       items: mind(
-        `SELECT s.pu_szamla_sor_id, s.ck_cikk_id, s.mennyiseg_mozgas, s.mozgas_mee, c.nev, sz.szamlaszam FROM pu_szall_szamla_sor s
-         JOIN pu_szamla sz ON sz.pu_szamla_id = s.pu_szamla_id LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
-         WHERE s.pu_szamla_id IN (${idk.map(() => '?').join(', ')}) AND sz.szallito_vevo = 'S' ORDER BY sz.szamla_kelte, sz.pu_szamla_id, s.sorszam LIMIT ${LISTA_MAX}`,
+        `SELECT s.k_veg_sor_id, s.ck_cikk_id, s.mennyiseg_mozgas, s.mozgas_mee, c.nev, v.vegszamla_szama FROM k_veg_sor s
+         JOIN k_veg v ON v.k_veg_id = s.k_veg_id LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+         WHERE s.k_veg_id IN (${idk.map(() => '?').join(', ')}) ORDER BY v.datum, v.k_veg_id, s.sorszam, s.k_veg_sor_id LIMIT ${LISTA_MAX}`,
         ...idk,
       ).map((s) => ({
-        pu_szamla_sor_id: s.pu_szamla_sor_id,
-        vegszamla_szama: sz(s.szamlaszam),
+        k_veg_sor_id: s.k_veg_sor_id,
+        vegszamla_szama: sz(s.vegszamla_szama),
         ck_cikk_id: s.ck_cikk_id,
         ck_cikk_nev: sz(s.nev),
         mennyiseg_mozgas: menny(s.mennyiseg_mozgas),
@@ -403,37 +407,61 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const datum = nemJovobeli(b.datum, 'bevételezés kelte', 'A bevételezés kelte nem lehet későbbi, mint a mai nap.') ?? ma;
       const raktar = raktarKell(b.k_egyseg_id);
       const kulso = kulsoEgyseg(b.k_kulso_egyseg_id, raktar);
-      const szamlak: Sor[] = [];
+      const vegszamlak: Sor[] = [];
       for (const id of vegek) {
-        const v = egy<Sor>(`SELECT sz.*, (${VEGSZAMLA}) AS bevetelezheto FROM pu_szamla sz WHERE sz.pu_szamla_id = ? AND sz.szallito_vevo = 'S'`, id);
+        const v = egy<Sor>(`SELECT v.*, (${VEGSZAMLA}) AS bevetelezheto FROM k_veg v WHERE v.k_veg_id = ?`, id);
         if (!v) hiba('Nincs ilyen végszámla.');
-        const nev = String(v.szamlaszam ?? v.pu_szamla_id);
+        const nev = String(v.vegszamla_szama ?? v.iktatoszam ?? v.k_veg_id);
         if (v.pn_torzs_id !== pn) hiba(`A(z) ${nev} végszámla nem ettől a szállítótól való.`);
         if (v.bevetelezheto !== 1) hiba(`A(z) ${nev} végszámla már be van vételezve, vagy nem bevételezhető.`);
-        szamlak.push(v);
+        vegszamlak.push(v);
       }
-      const sorok = mind<Sor>(
-        `SELECT s.* FROM pu_szall_szamla_sor s JOIN pu_szamla sz ON sz.pu_szamla_id = s.pu_szamla_id
-         WHERE s.pu_szamla_id IN (${vegek.map(() => '?').join(', ')}) AND s.nincs_keszlet_ = 0 AND s.mennyiseg_raktar > 0 ORDER BY sz.szamla_kelte, sz.pu_szamla_id, s.sorszam`,
+      const osszes = mind<Sor>(
+        `SELECT s.*, c.k_raktar_mee_id AS raktar_mee, c.ck_cikkcsoport_id FROM k_veg_sor s JOIN k_veg v ON v.k_veg_id = s.k_veg_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+         WHERE s.k_veg_id IN (${vegek.map(() => '?').join(', ')}) ORDER BY v.datum, v.k_veg_id, s.sorszam, s.k_veg_sor_id`,
         ...vegek,
       );
+      // services are not received; goods that arrived short (a negative extra item) lessen the same
+      // item's received quantity on the ticked final invoices
+      const aruk = osszes.filter((s) => !cikkOlvaso.szolgaltatas(s));
+      const kapott = new Map<unknown, Tizedes>(aruk.map((s) => [s.k_veg_sor_id, tizedesOlvas(String(s.mennyiseg_mozgas)) ?? NULLA]));
+      for (const hiany of aruk.filter((s) => (kapott.get(s.k_veg_sor_id)?.n ?? 0n) < 0n)) {
+        let marad = kapott.get(hiany.k_veg_sor_id)!;
+        for (const s of aruk) {
+          if (marad.n >= 0n) break;
+          const m = kapott.get(s.k_veg_sor_id)!;
+          if (s.ck_cikk_id !== hiany.ck_cikk_id || m.n <= 0n) continue;
+          const uj = osszead(m, marad);
+          kapott.set(s.k_veg_sor_id, uj.n < 0n ? NULLA : uj);
+          marad = uj.n < 0n ? uj : NULLA;
+        }
+        kapott.set(hiany.k_veg_sor_id, NULLA);
+      }
+      const sorok = aruk.filter((s) => (kapott.get(s.k_veg_sor_id)?.n ?? 0n) > 0n);
       if (sorok.length === 0) hiba('A kijelölt végszámláknak nincs bevételezhető tétele.');
-      const hiv = szamlak.map((v) => String(v.szamlaszam ?? v.pu_szamla_id)).join(', ');
+      const hiv = vegszamlak.map((v) => String(v.vegszamla_szama ?? v.iktatoszam ?? v.k_veg_id)).join(', ');
       const id = bevetFej(req, { pn, raktar, kulso, telj, datum, hiv });
       sorokBe(
         id,
-        sorok.map((s) => ({
-          cikk: String(s.ck_cikk_id), egyseg: raktar.id, viszaru: s.viszaru === 'V' ? 'V' : 'A', raktar: Number(s.mennyiseg_raktar), mozgas: Number(s.mennyiseg_mozgas),
-          mozgasMee: s.mozgas_mee, raktarMee: s.raktar_mee, ar: Number(s.egysegar ?? 0), eng: Number(s.engedmeny ?? 0), dev: s.pu_devizanem_id, rsor: s.k_rendeles_sor_id ?? null,
-          munkaszam: s.ti_munkaszam_id ?? null, gyari: s.gyari_szam ?? null, lejarat: s.lejarati_ido ?? null,
-        })),
+        sorok.map((s) => {
+          const c = { ck_cikk_id: s.ck_cikk_id, k_raktar_mee_id: s.raktar_mee };
+          const mozgas = kapott.get(s.k_veg_sor_id)!;
+          return {
+            cikk: String(s.ck_cikk_id), egyseg: raktar.id, raktar: tizedesSzam(kerekit(szoroz(mozgas, cikkOlvaso.mozgasSzorzo(c, s.mozgas_mee)), 6)), mozgas: tizedesSzam(mozgas),
+            mozgasMee: s.mozgas_mee ?? s.raktar_mee, raktarMee: s.raktar_mee, ar: Number(s.egysegar ?? 0), eng: Number(s.engedmeny ?? 0), dev: s.pu_devizanem_id, rsor: s.k_rendeles_sor_id ?? null,
+          };
+        }),
       );
-      // the invoices and the receipt form one pairing; the quantities agree, as the receipt copies them
-      fut(`DELETE FROM k_parositas_sor WHERE pu_szamla_id IN (${vegek.map(() => '?').join(', ')})`, ...vegek);
-      const par = Number(fut("INSERT INTO k_parositas (allapot) VALUES ('P')").lastInsertRowid);
-      for (const v of vegek) fut('INSERT INTO k_parositas_sor (k_parositas_id, pu_szamla_id) VALUES (?, ?)', par, v);
-      fut('INSERT INTO k_parositas_sor (k_parositas_id, k_bevet_kiad_id) VALUES (?, ?)', par, id);
-      fut(`UPDATE pu_szamla SET parositas = 'P' WHERE pu_szamla_id IN (${vegek.map(() => '?').join(', ')})`, ...vegek);
+      for (const s of osszes) fut('UPDATE k_veg_sor SET k_bevet_kiad_id = ?, bevet_mennyiseg = ? WHERE k_veg_sor_id = ?', id, kapott.has(s.k_veg_sor_id) ? tizedesPont(kapott.get(s.k_veg_sor_id)!) : null, s.k_veg_sor_id);
+      // the registered supplier invoices and the receipt form one pairing on the invoice side
+      const szamlak = vegszamlak.map((v) => v.pu_szamla_id).filter((x): x is number => typeof x === 'number');
+      if (szamlak.length > 0) {
+        fut(`DELETE FROM k_parositas_sor WHERE pu_szamla_id IN (${szamlak.map(() => '?').join(', ')})`, ...szamlak);
+        const par = Number(fut("INSERT INTO k_parositas (allapot) VALUES ('P')").lastInsertRowid);
+        for (const v of szamlak) fut('INSERT INTO k_parositas_sor (k_parositas_id, pu_szamla_id) VALUES (?, ?)', par, v);
+        fut('INSERT INTO k_parositas_sor (k_parositas_id, k_bevet_kiad_id) VALUES (?, ?)', par, id);
+        fut(`UPDATE pu_szamla SET parositas = 'P' WHERE pu_szamla_id IN (${szamlak.map(() => '?').join(', ')})`, ...szamlak);
+      }
       naplo(req, id, `Bevételezés végszámlából: ${hiv}`);
       return { k_bevet_kiad_id: String(id) };
     }),

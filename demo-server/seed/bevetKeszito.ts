@@ -15,7 +15,7 @@
  * Seeded for the supplier `BEVET_SZALLITO` "Tavaszmező Alapanyag Kft.": approved open orders (one with
  * lines of two work numbers and a reservation on its first line, one partly fulfilled, one into the
  * consignment warehouse, one unconfirmed raw-material order) and three approved final invoices not yet
- * received; a voyage that arrived ten days ago with two orders of Ostera and two shipments of their
+ * received, with the supplier invoices registered from them; a voyage that arrived ten days ago with two orders of Ostera and two shipments of their
  * lines, wholly free.
  */
 import type Database from 'better-sqlite3';
@@ -24,6 +24,7 @@ import { kovetkezoSorszam } from '../sorszam';
 import { szamlaKeresoFrissit } from './szamla';
 import { szallOsszegFrissit, szallSorErtek } from './szallitoSzamla';
 import { LANCOK } from './rendeles';
+import { szamlabolVegszamla } from './vegszamla';
 
 export const schema = `
 ALTER TABLE k_kamion_sor ADD COLUMN kiadott_raklap INTEGER NOT NULL DEFAULT 0;
@@ -128,6 +129,8 @@ export function seed(db: Database.Database): void {
     szallOsszegFrissit(db, id);
     szamlaKeresoFrissit(db, id);
   });
+  // each registered from its final invoice, which the receipt is made from
+  szamlabolVegszamla(db, VEGSZAMLAK.map((_, i) => maxSzamla + 1 + i));
 
   // the Pelvo company's port: a voyage arrived ten days ago, its two orders distributed onto two trucks
   const ostera = db.prepare('SELECT pn_torzs_id AS id FROM pn_torzs WHERE cegnev = ?').get(LANCOK[2]) as { id: number } | undefined;

@@ -1,7 +1,7 @@
 /**
- * One goods receipt made from a supplier's final invoices ("végszámla") not yet received: the
- * supplier's invoices, the lines of the ticked ones, the warehouses, and the make, which answers the
- * receipt's id; the server pairs the invoices with it.
+ * One goods receipt made from a supplier's approved final invoices ("végszámla") not yet received:
+ * the supplier's final invoices, the lines of the ticked ones, the warehouses, and the make, which
+ * answers the receipt's id; the server pairs the final invoices' lines with it.
  */
 import { client } from './client';
 import { tagokkal, valasz } from './valasz';
@@ -24,7 +24,7 @@ export interface SzbVegszamla {
 
 /** A line of a ticked final invoice. */
 export interface SzbTetel {
-  pu_szamla_sor_id: number;
+  k_veg_sor_id: number;
   vegszamla_szama: Szoveg;
   ck_cikk_id: string;
   ck_cikk_nev: Szoveg;

@@ -34,7 +34,7 @@ const server = setupServer(
   http.get('*/api/demo1/szamlabol-bevet/tetelek', ({ request }) => {
     const ids = new URL(request.url).searchParams.get('ids') ?? '';
     tetelKeresek.push(ids);
-    return HttpResponse.json({ items: ids.split(',').map((id) => ({ pu_szamla_sor_id: Number(id) * 10, vegszamla_szama: `V-${id}`, ck_cikk_id: 'K500', ck_cikk_nev: 'Csavar', mennyiseg_mozgas: '12', mozgas_mee: 'db' })) });
+    return HttpResponse.json({ items: ids.split(',').map((id) => ({ k_veg_sor_id: Number(id) * 10, vegszamla_szama: `V-${id}`, ck_cikk_id: 'K500', ck_cikk_nev: 'Csavar', mennyiseg_mozgas: '12', mozgas_mee: 'db' })) });
   }),
   http.post('*/api/demo1/szamlabol-bevet', async ({ request }) => {
     keszitesek.push((await request.json()) as Record<string, unknown>);

@@ -196,7 +196,7 @@ export function SzamlabolBevetScreen() {
           jog={`${JOG}/sorok`}
           oszlopok={SOR_OSZLOPOK}
           sorok={sorok}
-          kulcs={(s) => String(s.pu_szamla_sor_id)}
+          kulcs={(s) => String(s.k_veg_sor_id)}
           tolt={sorKulcs !== '' && sorAdat.kulcs !== sorKulcs}
           ures={jeloltIdk.length > 0 ? 'A kijelölt végszámláknak nincs tétele.' : 'Jelölj ki végszámlát.'}
           jeloltek={new Map()}

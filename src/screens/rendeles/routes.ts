@@ -1,5 +1,6 @@
 import { lustaKepernyo } from '@/components/lustaKepernyo';
 import type { ScreenRoute } from '@/components/ScreenRenderer';
+import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 
 const RendelesScreen = lustaKepernyo(() => import('./RendelesScreen').then((m) => m.default));
 const VevoRendelesTovrelScreen = lustaKepernyo(() => import('./VevoRendelesTovrelScreen').then((m) => m.default));
@@ -120,6 +121,10 @@ export const routes: ScreenRoute[] = [
     path: '/szállítmány-szervezés',
     Component: lustaKepernyo(() => import('./SzallitmanySzervezesScreen').then((m) => m.SzallitmanySzervezesScreen)),
   },
+  { path: '/végszámlák', Component: lustaKepernyo(() => import('./VegszamlaLekerdezoScreen').then((m) => m.VegszamlaLekerdezoScreen)) },
+  { path: '/végszámlák/:id', Component: lustaKepernyo(() => import('./vegszamla/VegszamlaScreen').then((m) => m.VegszamlaScreen)) },
+  // the freight invoices are not in this edition yet; final invoices already open theirs
+  { path: '/fuvarszámlák/:id', Component: helyettesKepernyo('Fuvarszámla') },
   { path: '/rendelések/:id', Component: RendelesScreen },
   { path: '/vevő-rendelés-tovrel/:id', Component: VevoRendelesTovrelScreen },
   { path: '/vevő-rendelés-pelvo/:id', Component: VevoRendelesPelvoScreen },

@@ -1,0 +1,274 @@
+/**
+ * Supplier final invoices ("végszámla") of imported purchases:
+ * - `k_veg` the head: the supplier, the supplier's invoice number, date, the total stated on it, the
+ *   discount that every line takes, currency, remark, approval, the supplier invoice registered at the
+ *   first approval (`pu_szamla_id`) and the self-billing invoice's number, given at its first print;
+ * - `k_veg_sor` a line: paired with one proforma line (`k_prof_sor_id`) or an extra item (`plussz_`),
+ *   its quantity and price in the movement unit exactly as typed (the packaging quantity and price
+ *   beside them only say how it was typed), the net value computed when saved, the posting account,
+ *   and the goods receipt that received it (`k_bevet_kiad_id`, `bevet_mennyiseg`).
+ *
+ * The proforma lines the final invoices settle (`k_prof_sor`) and the proforma's approval flag stand in
+ * `proformaSorSchema`, on the proforma tables of the transfers.
+ *
+ * Seeded for the supplier `VEG_SZALLITO`: two approved euro proformas with lines (one for the settlement
+ * road of the end-to-end tests, untouched here), a 30/70 % schedule on the first with the first part
+ * transferred; an approved final invoice that settles a proforma line in part, with a negative extra
+ * item and a service line and its supplier invoice registered; an unapproved one dated today; and one
+ * approved and received. The receipt maker's seeded final invoices come from `szamlabolVegszamla`.
+ */
+import type Database from 'better-sqlite3';
+import { datumSzoveg, idoSzoveg } from '../conventions';
+import { kovetkezoSorszam, evesElotag } from '../sorszam';
+import { kerekit, osszead, szazalekMaradek, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { szamlaKeresoFrissit, tizedesjegy } from './szamla';
+import { szallOsszegFrissit, szallSorErtek } from './szallitoSzamla';
+
+export const proformaSorSchema = `
+ALTER TABLE k_prof ADD COLUMN jovahagyva_ INTEGER NOT NULL DEFAULT 0;
+CREATE TABLE IF NOT EXISTS k_prof_sor (
+  k_prof_sor_id INTEGER PRIMARY KEY,
+  k_prof_id INTEGER NOT NULL REFERENCES k_prof(k_prof_id) ON DELETE CASCADE,
+  k_rendeles_sor_id INTEGER REFERENCES k_rendeles_sor(k_rendeles_sor_id),
+  sorszam INTEGER,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  mennyiseg_mozgas TEXT NOT NULL,
+  mozgas_mee TEXT,
+  ck_cikk_mee_id INTEGER REFERENCES ck_cikk_mee(ck_cikk_mee_id),
+  mennyiseg_mee TEXT,
+  egysegar TEXT NOT NULL,
+  kiszer_ar TEXT,
+  pu_devizanem_id TEXT,
+  engedmeny TEXT
+);
+CREATE INDEX IF NOT EXISTS k_prof_sor_prof ON k_prof_sor (k_prof_id, sorszam);
+CREATE INDEX IF NOT EXISTS k_prof_sor_cikk ON k_prof_sor (ck_cikk_id);
+CREATE INDEX IF NOT EXISTS k_prof_sor_rendeles ON k_prof_sor (k_rendeles_sor_id);
+CREATE INDEX IF NOT EXISTS k_prof_sor_mee ON k_prof_sor (ck_cikk_mee_id);
+`;
+
+export const schema = `
+CREATE TABLE k_veg (
+  k_veg_id INTEGER PRIMARY KEY,
+  iktatoszam TEXT,
+  vegszamla_szama TEXT,
+  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id),
+  datum TEXT,
+  dev_netto_ikt TEXT,
+  pu_devizanem_id TEXT NOT NULL DEFAULT 'HUF',
+  engedmeny TEXT,
+  megjegyzes TEXT,
+  jovahagyva_ INTEGER NOT NULL DEFAULT 0,
+  nyito_ INTEGER NOT NULL DEFAULT 0,
+  megerkezett_ INTEGER NOT NULL DEFAULT 1,
+  pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id),
+  onszamla_szama TEXT,
+  rogzites TEXT,
+  sm_rogzito_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id)
+);
+CREATE INDEX k_veg_partner ON k_veg (pn_torzs_id, datum);
+CREATE INDEX k_veg_datum ON k_veg (datum, k_veg_id);
+CREATE INDEX k_veg_iktato ON k_veg (iktatoszam, k_veg_id);
+CREATE INDEX k_veg_szama ON k_veg (vegszamla_szama, k_veg_id);
+CREATE INDEX k_veg_szamla ON k_veg (pu_szamla_id);
+CREATE INDEX k_veg_rogzito ON k_veg (sm_rogzito_munkatars_id);
+CREATE UNIQUE INDEX k_veg_onszamla ON k_veg (onszamla_szama) WHERE onszamla_szama IS NOT NULL;
+CREATE TABLE k_veg_sor (
+  k_veg_sor_id INTEGER PRIMARY KEY,
+  k_veg_id INTEGER NOT NULL REFERENCES k_veg(k_veg_id) ON DELETE CASCADE,
+  k_prof_sor_id INTEGER REFERENCES k_prof_sor(k_prof_sor_id),
+  sorszam INTEGER,
+  k_rendeles_sor_id INTEGER REFERENCES k_rendeles_sor(k_rendeles_sor_id),
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  mennyiseg_mozgas TEXT NOT NULL DEFAULT '0',
+  mozgas_mee TEXT,
+  ck_cikk_mee_id INTEGER REFERENCES ck_cikk_mee(ck_cikk_mee_id),
+  mennyiseg_mee TEXT,
+  egysegar TEXT NOT NULL DEFAULT '0',
+  kiszer_ar TEXT,
+  pu_devizanem_id TEXT,
+  engedmeny TEXT,
+  dev_netto TEXT NOT NULL DEFAULT '0',
+  megjegyzes TEXT,
+  plussz_ INTEGER NOT NULL DEFAULT 0,
+  sz_fokonyvi_szam_id TEXT REFERENCES sz_fokonyvi_szam(sz_fokonyvi_szam_id),
+  k_bevet_kiad_id INTEGER REFERENCES k_bevet_kiad(k_bevet_kiad_id),
+  bevet_mennyiseg TEXT
+);
+CREATE INDEX k_veg_sor_fej ON k_veg_sor (k_veg_id, sorszam);
+CREATE INDEX k_veg_sor_prof ON k_veg_sor (k_prof_sor_id);
+CREATE INDEX k_veg_sor_bevet ON k_veg_sor (k_bevet_kiad_id);
+CREATE INDEX k_veg_sor_cikk ON k_veg_sor (ck_cikk_id);
+CREATE INDEX k_veg_sor_rendeles ON k_veg_sor (k_rendeles_sor_id);
+CREATE INDEX k_veg_sor_mee ON k_veg_sor (ck_cikk_mee_id);
+CREATE INDEX k_veg_sor_mozgas_mee ON k_veg_sor (mozgas_mee);
+CREATE INDEX k_veg_sor_kontir ON k_veg_sor (sz_fokonyvi_szam_id);
+`;
+
+const NULLA: Tizedes = { n: 0n, skala: 0 };
+export const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
+
+/** A line's net value: quantity × unit price less the discount, rounded to the currency's places. */
+export function vegSorNetto(mennyiseg: unknown, egysegar: unknown, engedmeny: unknown, dev: unknown): Tizedes {
+  return kerekit(szoroz(szoroz(tiz(mennyiseg), tiz(egysegar)), szazalekMaradek(tiz(engedmeny))), tizedesjegy(typeof dev === 'string' && dev ? dev : 'HUF'));
+}
+
+/** Stores a line's net value from what it holds now. */
+export function vegSorSzamol(db: Database.Database, sorId: number | bigint): void {
+  const s = db.prepare('SELECT mennyiseg_mozgas, egysegar, engedmeny, pu_devizanem_id FROM k_veg_sor WHERE k_veg_sor_id = ?').get(sorId) as Record<string, unknown> | undefined;
+  if (!s) return;
+  db.prepare('UPDATE k_veg_sor SET dev_netto = ? WHERE k_veg_sor_id = ?').run(tizedesPont(vegSorNetto(s.mennyiseg_mozgas, s.egysegar, s.engedmeny, s.pu_devizanem_id)), sorId);
+}
+
+/** The final invoice's own number, yearly by its date. */
+export const vegIktatoszam = (db: Database.Database, datum: string) => kovetkezoSorszam(db, { tabla: 'k_veg', oszlop: 'iktatoszam', elotag: evesElotag('VSZ', datum), jegy: 4 });
+
+/**
+ * The supplier invoice of an approved final invoice, written once as the supplier invoice screens
+ * write one: unapproved, its lines the final invoice's goods and services at the final invoice's prices,
+ * so the invoice is approved, posted and paid on the invoice side.
+ */
+export function vegszamlaSzamlaIr(db: Database.Database, vegId: number, munkatars: number | null, meglevo?: number): number {
+  const v = db.prepare('SELECT * FROM k_veg WHERE k_veg_id = ?').get(vegId) as Record<string, unknown>;
+  const kelte = String(v.datum ?? datumSzoveg(new Date()));
+  const dev = String(v.pu_devizanem_id ?? 'HUF');
+  let id: number;
+  if (meglevo !== undefined) {
+    id = meglevo;
+    db.prepare('UPDATE pu_szamla SET szamlaszam = ?, szamla_kelte = ?, teljesites = ?, esedekesseg = ?, pu_devizanem_id = ?, konyveles_datum = ?, afa_datum = ? WHERE pu_szamla_id = ?')
+      .run(v.vegszamla_szama ?? v.iktatoszam, kelte, kelte, kelte, dev, kelte, kelte, id);
+    db.prepare('DELETE FROM pu_szall_szamla_sor WHERE pu_szamla_id = ?').run(id);
+  } else {
+    id = Number(
+      db
+        .prepare(
+          `INSERT INTO pu_szamla (szamlaszam, iktatoszam, szallito_vevo, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id, szamla_kelte, teljesites, esedekesseg, rogzites,
+             pu_devizanem_id, jovahagyva_, sm_rogzito_munkatars_id, parositas, konyveles_datum, afa_datum)
+           VALUES (?, ?, 'S', ?, 'A', 'KP', ?, ?, ?, ?, ?, 0, ?, 'N', ?, ?)`,
+        )
+        .run(
+          v.vegszamla_szama ?? v.iktatoszam, kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'iktatoszam', elotag: `BI-${kelte.slice(0, 4)}-`, jegy: 4 }), v.pn_torzs_id, kelte, kelte, kelte,
+          idoSzoveg(new Date()), dev, munkatars, kelte, kelte,
+        ).lastInsertRowid,
+    );
+  }
+  const sorok = db
+    .prepare(
+      `SELECT s.*, c.nev, c.k_raktar_mee_id, COALESCE(c.pu_afa_kulcs_id, '27') AS afa FROM k_veg_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+       WHERE s.k_veg_id = ? ORDER BY s.sorszam, s.k_veg_sor_id`,
+    )
+    .all(vegId) as Record<string, unknown>[];
+  const ins = db.prepare(`INSERT INTO pu_szall_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, viszaru, k_egyseg_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar,
+    raktar_mee, egysegar, engedmeny, pu_devizanem_id, pu_afa_kulcs_id, k_rendeles_sor_id, sz_fokonyvi_szam_id, netto, afa) VALUES (?,?,?,?,?, 'KP', ?,?,?,?,?,?,?,?,?,?,?,?)`);
+  sorok.forEach((s, i) => {
+    const m = tizedesSzam(tiz(s.mennyiseg_mozgas));
+    const viszaru = m < 0 ? 'V' : 'A';
+    const e = szallSorErtek(
+      { mennyiseg_mozgas: Math.abs(m), egysegar: tizedesSzam(tiz(s.egysegar)), engedmeny: tizedesSzam(tiz(s.engedmeny)), akcio: null, sor_dev_fix_eng: 0, viszaru, pu_afa_kulcs_id: String(s.afa) },
+      tizedesjegy(dev),
+    );
+    const mee = s.mozgas_mee ?? s.k_raktar_mee_id ?? 'db';
+    ins.run(id, i + 1, s.ck_cikk_id, s.nev, viszaru, Math.abs(m), mee, Math.abs(m), mee, tizedesSzam(tiz(s.egysegar)), tizedesSzam(tiz(s.engedmeny)), dev, s.afa, s.k_rendeles_sor_id ?? null, s.sz_fokonyvi_szam_id ?? null, e.netto, e.afa);
+  });
+  szallOsszegFrissit(db, id);
+  szamlaKeresoFrissit(db, id);
+  return id;
+}
+
+const napja = (nap: number) => {
+  const d = new Date();
+  return datumSzoveg(new Date(d.getFullYear(), d.getMonth(), d.getDate() + nap));
+};
+
+/** The supplier of the seeded proformas and final invoices, a manufacturer of the partner master. */
+export const VEG_SZALLITO = 'Rába Csavar Kft.';
+/** The supplier's number of the proforma the end-to-end settlement road starts from. */
+export const VEG_UT_PROFORMA = 'PF-2026/205';
+
+export function seed(db: Database.Database): void {
+  const p = db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ?').pluck().get(VEG_SZALLITO) as number | undefined;
+  if (p === undefined) return;
+  const rogzito = (db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number | undefined) ?? null;
+  const prof = db.prepare(
+    "INSERT INTO k_prof (pn_torzs_id, pu_devizanem_id, proforma_szama, iktatoszam, datum, dev_netto_ikt, skonto, k_rendeles_iktato, jovahagyva_) VALUES (?, 'EUR', ?, ?, ?, ?, NULL, NULL, 1)",
+  );
+  const profSor = db.prepare(
+    "INSERT INTO k_prof_sor (k_prof_id, sorszam, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, egysegar, pu_devizanem_id, engedmeny) VALUES (?, ?, ?, ?, (SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?), ?, 'EUR', '0')",
+  );
+  const fiz = db.prepare('INSERT INTO k_prof_fiz (k_prof_id, sorszam, szazalek, megjegyzes, utalhato_, utalva_, utalas_szama, mikor) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+
+  const a = Number(prof.run(p, 'PF-2026/204', 'PRO-2026-0104', napja(-40), '2490').lastInsertRowid);
+  const [a1, a2, a3] = [
+    Number(profSor.run(a, 1, 'K522', '600', 'K522', '1.35').lastInsertRowid),
+    Number(profSor.run(a, 2, 'K516', '400', 'K516', '3.15').lastInsertRowid),
+    Number(profSor.run(a, 3, 'K514', '100', 'K514', '4.2').lastInsertRowid),
+  ];
+  fiz.run(a, 1, '30', 'Előleg a rendeléskor', 1, 1, 'UT-2026-0431', napja(-35));
+  fiz.run(a, 2, '70', 'Szállítás előtt', 1, 0, null, null);
+  const b = Number(prof.run(p, VEG_UT_PROFORMA, 'PRO-2026-0105', napja(-20), '2050').lastInsertRowid);
+  profSor.run(b, 1, 'K518', '1000', 'K518', '2.05');
+  fiz.run(b, 1, '100', 'Átvétel után 8 nappal', 1, 0, null, null);
+
+  const fej = db.prepare(`INSERT INTO k_veg (iktatoszam, vegszamla_szama, pn_torzs_id, datum, dev_netto_ikt, pu_devizanem_id, engedmeny, megjegyzes, jovahagyva_, rogzites, sm_rogzito_munkatars_id)
+    VALUES (?, ?, ?, ?, ?, 'EUR', '0', ?, ?, ?, ?)`);
+  const sor = db.prepare(`INSERT INTO k_veg_sor (k_veg_id, k_prof_sor_id, sorszam, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, egysegar, pu_devizanem_id, engedmeny, plussz_)
+    VALUES (?, ?, ?, ?, ?, (SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?), ?, 'EUR', '0', ?)`);
+  const vegszamla = (o: { szam: string; nap: number; ikt: string; megj: string | null; jovahagyva: boolean; sorok: [number | null, string, string, string][] }) => {
+    const nap = napja(o.nap);
+    const id = Number(fej.run(vegIktatoszam(db, nap), o.szam, p, nap, o.ikt, o.megj, o.jovahagyva ? 1 : 0, `${nap} 10:00`, rogzito).lastInsertRowid);
+    o.sorok.forEach(([profSorId, ck, menny, ar], i) => vegSorSzamol(db, sor.run(id, profSorId, i + 1, ck, menny, ck, ar, profSorId === null ? 1 : 0).lastInsertRowid));
+    return id;
+  };
+  // 400 of the 600 settled, 2 pieces of the second line arrived short, the delivery charged apart
+  const v1 = vegszamla({
+    szam: 'MK-V-2026/061', nap: -8, ikt: '1835', megj: 'Első részszállítás', jovahagyva: true,
+    sorok: [[a1, 'K522', '400', '1.35'], [a2, 'K516', '400', '3.15'], [null, 'K516', '-2', '3.15'], [null, 'K526', '1', '45']],
+  });
+  db.prepare('UPDATE k_veg SET pu_szamla_id = ? WHERE k_veg_id = ?').run(vegszamlaSzamlaIr(db, v1, rogzito), v1);
+  // the rest of the first line, recorded today and not approved yet
+  vegszamla({ szam: 'MK-V-2026/064', nap: 0, ikt: '270', megj: null, jovahagyva: false, sorok: [[a1, 'K522', '200', '1.35']] });
+  // the pliers came first and have been received: an unapproved receipt paired with the final invoice
+  // and its supplier invoice, as the receipt maker makes one
+  const v3 = vegszamla({ szam: 'MK-V-2026/058', nap: -12, ikt: '420', megj: null, jovahagyva: true, sorok: [[a3, 'K514', '100', '4.2']] });
+  const szamla3 = vegszamlaSzamlaIr(db, v3, rogzito);
+  db.prepare('UPDATE k_veg SET pu_szamla_id = ? WHERE k_veg_id = ?').run(szamla3, v3);
+  const nap = napja(-10);
+  const bevet = Number(
+    db
+      .prepare(
+        `INSERT INTO k_bevet_kiad (iktatoszam, szallito_vevo, jovahagyva_, pn_torzs_id, k_egyseg_id, k_kulso_egyseg_id, teljesites_datuma, datum, kulso_hivatkozas, sm_rogzito_munkatars_id, rogzites)
+         VALUES (?, 'S', 0, ?, 'KP', 'SZV', ?, ?, 'MK-V-2026/058', ?, ?)`,
+      )
+      .run(kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: evesElotag('BV', nap), jegy: 4 }), p, nap, nap, rogzito, `${nap} 09:00`).lastInsertRowid,
+  );
+  db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, viszaru, mennyiseg_raktar, mennyiseg_mozgas, mozgas_mee, raktar_mee, egysegar, engedmeny, pu_devizanem_id, pu_afa_kulcs_id)
+    SELECT ?, 1, ck_cikk_id, 'KP', 'A', 100, 100, k_raktar_mee_id, k_raktar_mee_id, 4.2, 0, 'EUR', pu_afa_kulcs_id FROM t_cikk WHERE ck_cikk_id = 'K514'`).run(bevet);
+  db.prepare("UPDATE k_veg_sor SET k_bevet_kiad_id = ?, bevet_mennyiseg = mennyiseg_mozgas WHERE k_veg_id = ?").run(bevet, v3);
+  const par = Number(db.prepare("INSERT INTO k_parositas (allapot) VALUES ('P')").run().lastInsertRowid);
+  db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, pu_szamla_id) VALUES (?, ?)').run(par, szamla3);
+  db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, k_bevet_kiad_id) VALUES (?, ?)').run(par, bevet);
+  db.prepare("UPDATE pu_szamla SET parositas = 'P' WHERE pu_szamla_id = ?").run(szamla3);
+}
+
+/**
+ * The receipt-maker's stand-in final invoices become final invoices: each of the seeded supplier
+ * invoices `szamlaIdk` gets the final invoice it was registered from, approved, lines as the invoice's.
+ */
+export function szamlabolVegszamla(db: Database.Database, szamlaIdk: readonly number[]): void {
+  const fej = db.prepare(`INSERT INTO k_veg (iktatoszam, vegszamla_szama, pn_torzs_id, datum, dev_netto_ikt, pu_devizanem_id, engedmeny, jovahagyva_, nyito_, pu_szamla_id, rogzites, sm_rogzito_munkatars_id)
+    SELECT NULL, szamlaszam, pn_torzs_id, szamla_kelte, NULL, pu_devizanem_id, CAST(engedmeny AS TEXT), 1, 1, pu_szamla_id, rogzites, sm_rogzito_munkatars_id FROM pu_szamla WHERE pu_szamla_id = ?`);
+  const sor = db.prepare(`INSERT INTO k_veg_sor (k_veg_id, sorszam, k_rendeles_sor_id, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, egysegar, pu_devizanem_id, engedmeny)
+    SELECT ?, sorszam, k_rendeles_sor_id, ck_cikk_id, CAST(mennyiseg_mozgas AS TEXT), mozgas_mee, CAST(egysegar AS TEXT), pu_devizanem_id, CAST(engedmeny AS TEXT) FROM pu_szall_szamla_sor WHERE pu_szamla_id = ? ORDER BY sorszam`);
+  for (const szId of szamlaIdk) {
+    const id = Number(fej.run(szId).lastInsertRowid);
+    const datum = db.prepare('SELECT datum FROM k_veg WHERE k_veg_id = ?').pluck().get(id) as string;
+    db.prepare('UPDATE k_veg SET iktatoszam = ? WHERE k_veg_id = ?').run(vegIktatoszam(db, datum), id);
+    sor.run(id, szId);
+    for (const s of db.prepare('SELECT k_veg_sor_id FROM k_veg_sor WHERE k_veg_id = ?').pluck().all(id) as number[]) {
+      db.prepare("UPDATE k_veg_sor SET engedmeny = (SELECT engedmeny FROM k_veg WHERE k_veg_id = ?) WHERE k_veg_sor_id = ?").run(id, s);
+      vegSorSzamol(db, s);
+    }
+    const osszeg = (db.prepare('SELECT dev_netto FROM k_veg_sor WHERE k_veg_id = ?').pluck().all(id) as string[]).reduce((o, x) => osszead(o, tiz(x)), NULLA);
+    db.prepare('UPDATE k_veg SET dev_netto_ikt = ? WHERE k_veg_id = ?').run(tizedesPont(osszeg), id);
+  }
+}

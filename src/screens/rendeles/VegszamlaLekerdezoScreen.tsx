@@ -1,0 +1,268 @@
+/**
+ * "Végszámla lekérdező" at "/végszámlák": supplier final invoices page by page, searched by partner or
+ * waybill, filtered by the final invoice's, the receipt's and the transfer's period, sorted on the
+ * server by four headers. A row opens at "/végszámlák/<id>"; "Új" starts one at "/végszámlák/új".
+ */
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { FileSpreadsheet, Plus, SquarePen } from 'lucide-react';
+import { fetchVegszamlaLista, jelzett, VEG_LISTA_JEL, type VegszamlaSor, type VegszamlaSortBy, type VegszamlaSzuro } from '@/api/vegszamla';
+import { useKereso } from '@/hooks/useKereso';
+import { useKezikonyv } from '@/hooks/useKezikonyv';
+import { useLekerdezo } from '@/hooks/useLekerdezo';
+import { usePane } from '@/hooks/usePane';
+import { exportToExcel } from '@/lib/exportExcel';
+import { dateToOra } from '@/lib/oraSzoveg';
+import { cn } from '@/lib/utils';
+import { useTabStore } from '@/store/useTabStore';
+import { useJogok } from '@/components/RekordKarbantarto';
+import { HibaSav } from '@/components/HibaSav';
+import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoLista, rendezoFej, type ListaRendezes, type LekerdezoOszlop } from '@/components/LekerdezoLista';
+import { Card } from '@/components/ui/Card';
+import { Checkbox } from '@/components/ui/Checkbox';
+import { DatePicker } from '@/components/ui/DatePicker';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { Tooltip } from '@/components/ui/Tooltip';
+
+const JOG = 'vegszamla-lekerdezo';
+export const VEG_LISTA_UT = '/végszámlák';
+
+/** The caption of a final invoice's tab. */
+export const vegszamlaFelirat = (r: { k_veg_id: number | string; iktatoszam?: string | null; vegszamla_szama?: string | null }) =>
+  `Végszámla — ${r.iktatoszam || r.vegszamla_szama || String(r.k_veg_id)}`;
+
+type Tag = keyof VegszamlaSor & string;
+/** member, caption, width, header tooltip, sort key, right-aligned */
+type Oszlop = [Tag, string, number | string, string, VegszamlaSortBy | null, boolean];
+const OSZLOPOK: Oszlop[] = [
+  ['iktatoszam', 'Iktatószám', 110, 'Végszámla saját azonosító — piros, ha még nincs jóváhagyva', 'iktatoszam', false],
+  ['vegszamla_szama', 'Végsz.száma', 110, 'Végszámla eredeti száma', 'vegszamla_szama', false],
+  ['datum', 'Végsz.dátum', 90, 'Végszámla dátuma', 'datum', false],
+  ['cegnev', 'Partner', 'minmax(180px, 1fr)', 'Végszámla szállítója', 'cegnev', false],
+  ['k_rendeles_iktato', 'Rendelés', 110, 'Rendelés száma', null, false],
+  ['proforma_szama', 'Proforma', 110, 'Kapcsolódó proformák száma', null, false],
+  ['utalas_datum', 'Utalás.dátum', 90, 'Ha teljesen el lett utalva; részben utalt végszámlánál „deposit"', null, false],
+  ['k_bevet_iktato', 'Bevét', 110, 'Bevételezés száma', null, false],
+  ['bevet_datum', 'Bevét.dátum', 90, '(Első) bevételezés dátuma', null, false],
+  ['dev_netto_ikt', 'Végsz.összege', 100, 'Végszámla végösszege', null, true],
+  ['dev_netto', 'Tételek összeg', 100, 'A végszámla sorok összege', null, true],
+  ['dev_plussz', 'Ebből plussz', 90, 'A tételek összegéből a plussz tételek', null, true],
+  ['dev_kulonbozet', 'Különbözet', 90, 'Van-e eltérés az összeg és a tételek összege közt? — piros, ha van', null, true],
+  ['pu_devizanem_id', 'Dev', 50, 'Végszámla devizája', null, false],
+  ['megerkezett_sz', 'M', 34, 'Megérkezett számláról van szó? — piros N, ha még nem', null, false],
+];
+
+/** The state colour of a cell. */
+export function vegCellaCls(r: VegszamlaSor, tag: Tag): string | undefined {
+  switch (tag) {
+    case 'iktatoszam':
+      return jelzett(r.jovahagyva_) ? 'text-primary' : 'text-danger';
+    case 'dev_kulonbozet':
+      return jelzett(r.elteres_) ? 'font-semibold text-danger' : 'text-muted';
+    case 'utalas_datum':
+      return r.utalas_datum === 'deposit' ? 'text-warning' : 'text-muted';
+    case 'megerkezett_sz':
+      return 'font-semibold text-danger';
+    case 'cegnev':
+    case 'dev_netto_ikt':
+      return 'font-medium';
+    default:
+      return undefined;
+  }
+}
+
+interface Idoszak {
+  be: boolean;
+  tol: Date | null;
+  ig: Date | null;
+}
+
+function IdoszakMezo({ cim, tipp, ertek, set, pipaJog, datumJog, pipa }: { cim: string; tipp: string; ertek: Idoszak; set: (i: Idoszak) => void; pipaJog?: string; datumJog: string; pipa: boolean }) {
+  const j = useJogok(JOG);
+  const pipaLat = !pipaJog || j.lat(pipaJog);
+  const datumLat = j.lat(datumJog);
+  if (!pipaLat && !datumLat) return null;
+  const datumSzerk = j.szerk(datumJog) && (!pipa || ertek.be);
+  return (
+    <Tooltip content={tipp}>
+      <div className="flex items-center gap-1.5 text-[12px]">
+        {pipa && pipaLat ? (
+          <label className="flex items-center gap-1">
+            <Checkbox aria-label={cim} checked={ertek.be} disabled={!j.szerk(pipaJog!)} onCheckedChange={(v) => set({ ...ertek, be: v === true })} />
+            <span>{cim}</span>
+          </label>
+        ) : (
+          <span>{cim}</span>
+        )}
+        {datumLat && (
+          <>
+            <DatePicker aria-label={`${cim} -tól`} value={ertek.tol} onChange={(d) => set({ ...ertek, tol: d })} disabled={!datumSzerk} style={{ width: 110 }} />
+            <DatePicker aria-label={`${cim} -ig`} value={ertek.ig} onChange={(d) => set({ ...ertek, ig: d })} disabled={!datumSzerk} style={{ width: 110 }} />
+          </>
+        )}
+      </div>
+    </Tooltip>
+  );
+}
+
+const ures = (v: string | null) => v ?? undefined;
+
+export function VegszamlaLekerdezoScreen() {
+  useKezikonyv(JOG);
+  const pane = usePane();
+  const j = useJogok(JOG);
+  const kereso = useKereso(1500);
+  const [veg, setVeg] = useState<Idoszak>({ be: true, tol: null, ig: null });
+  const [bevet, setBevet] = useState<Idoszak>({ be: false, tol: null, ig: null });
+  const [utalas, setUtalas] = useState<Idoszak>({ be: false, tol: null, ig: null });
+  const [rend, setRend] = useState<ListaRendezes<VegszamlaSortBy> | null>(null);
+
+  const nyit = useCallback((r: VegszamlaSor) => useTabStore.getState().openTab(vegszamlaFelirat(r), `/végszámlák/${encodeURIComponent(String(r.k_veg_id))}`, pane), [pane]);
+  const ujLat = j.lat('control/bt_uj');
+  const ujSzerk = j.szerk('control/bt_uj');
+  const reszletSzerk = j.szerk('control/pb_jovahagy');
+  const uj = useCallback(() => useTabStore.getState().openTab('Új végszámla', '/végszámlák/új', pane), [pane]);
+
+  const szuro = useMemo<VegszamlaSzuro>(
+    () => ({
+      q: kereso.kesz.trim() || undefined,
+      datumtol: ures(dateToOra(veg.tol)),
+      datumig: ures(dateToOra(veg.ig)),
+      ...(bevet.be ? { bevet_: true, bevet_datumtol: ures(dateToOra(bevet.tol)), bevet_datumig: ures(dateToOra(bevet.ig)) } : {}),
+      ...(utalas.be ? { utalas_: true, utalas_datumtol: ures(dateToOra(utalas.tol)), utalas_datumig: ures(dateToOra(utalas.ig)) } : {}),
+      ...(rend ? { sort_by: rend.by, sort_dir: rend.dir } : {}),
+    }),
+    [kereso.kesz, veg, bevet, utalas, rend],
+  );
+  const l = useLekerdezo<VegszamlaSor, VegszamlaSzuro>({
+    fetch: fetchVegszamlaLista,
+    filters: szuro,
+    sorKulcs: (r) => String(r.k_veg_id),
+    sajatPath: VEG_LISTA_UT,
+    jel: VEG_LISTA_JEL,
+    defaultPerPage: 25,
+    onOpen: reszletSzerk ? nyit : undefined,
+    onNew: ujLat && ujSzerk ? uj : undefined,
+  });
+  const tolt = l.lista.loading !== 'none';
+  const lathato = OSZLOPOK.filter(([t]) => j.lat(`k_veg/${t}`));
+
+  const oszlopok: LekerdezoOszlop<VegszamlaSor>[] = lathato.map(([key, label, width, tooltip, by, jobbra]) => ({
+    key,
+    label,
+    width,
+    tooltip,
+    align: jobbra ? ('right' as const) : undefined,
+    cellaTooltip: true,
+    render: (r: VegszamlaSor) => (key === 'megerkezett_sz' ? cellaSzoveg(r[key], true) : cellaSzoveg(r[key])),
+    cellaCls: (r: VegszamlaSor) => cn(vegCellaCls(r, key), jobbra && 'tabular-nums'),
+    ...(by ? rendezoFej<VegszamlaSor, VegszamlaSortBy>(rend, by, setRend) : {}),
+  }));
+
+  const excel = () => {
+    if (l.sorok.length === 0) return;
+    const rejtett = new Set(OSZLOPOK.filter(([t]) => !j.lat(`k_veg/${t}`)).map(([t]) => t));
+    void exportToExcel(
+      l.sorok.map((r) => Object.fromEntries(Object.entries(r).filter(([k]) => !rejtett.has(k as Tag)))),
+      'vegszamlak.xlsx',
+    );
+  };
+  const kiv = l.kivalasztott;
+
+  return (
+    <div className="flex h-full min-h-0 flex-col gap-2 p-3">
+      <LekerdezoFejlec cim="Végszámla lekérdező">
+        <KeresoMezo
+          kereso={kereso}
+          placeholder="Partner / fuvarlevél..."
+          tooltip="Partner vagy fuvarlevél kereső — a szállító nevére és a végszámla szállítmányainak fuvarlevél-számára is illeszt"
+          tolt={tolt}
+          width={220}
+          jogId={`${JOG}/control/partner_kereso`}
+        />
+        <div className="ml-auto flex items-center gap-1.5">
+          <Tooltip content="Az aktuális oldal végszámlái Excelbe">
+            <span>
+              <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${JOG}/control/bt_excel`} onClick={excel}>
+                Excel
+              </ToolbarButton>
+            </span>
+          </Tooltip>
+          <Tooltip content="Új végszámla rögzítése">
+            <span>
+              <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/control/bt_uj`} onClick={uj}>
+                Új
+              </ToolbarButton>
+            </span>
+          </Tooltip>
+          <Tooltip content="Végszámla karbantartóba. Dupla katt is jó!">
+            <span>
+              <ToolbarButton variant="secondary" icon={<SquarePen />} jogId={`${JOG}/control/pb_jovahagy`} disabled={!kiv} onClick={() => kiv && nyit(kiv)}>
+                Részlet
+              </ToolbarButton>
+            </span>
+          </Tooltip>
+        </div>
+      </LekerdezoFejlec>
+      <Card className="flex flex-wrap items-center gap-x-5 gap-y-1.5 px-3 py-2">
+        <IdoszakMezo cim="Végsz. időszak" tipp="Végszámla dátum kereső" ertek={veg} set={setVeg} datumJog="control/datumtol" pipa={false} />
+        <IdoszakMezo
+          cim="Bevét"
+          tipp="Ha bepipálod, akkor az jelenik meg, ahol ki van töltve a bevét dátum (időszak nélkül: ami még nincs bevételezve)"
+          ertek={bevet}
+          set={setBevet}
+          pipaJog="control/bevet_"
+          datumJog="control/bevet_datumtol"
+          pipa
+        />
+        <IdoszakMezo
+          cim="Utalás"
+          tipp="Ha bepipálod, akkor az jelenik meg, ahol ki van töltve az utalás dátum (időszak nélkül: ami még nincs teljesen elutalva; időszakkal a részben utaltak nélkül)"
+          ertek={utalas}
+          set={setUtalas}
+          pipaJog="control/utalas_"
+          datumJog="control/utalas_datumtol"
+          pipa
+        />
+      </Card>
+      <HibaSav hiba={l.lista.error} />
+      <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Végszámlák" onDupla={reszletSzerk ? nyit : undefined} uresSzoveg="Nincs találat." szeles />
+      {kiv && <Reszlet r={kiv} />}
+    </div>
+  );
+}
+
+function Jelveny({ children }: { children: ReactNode }) {
+  return <span className="rounded-sm bg-danger/15 px-1.5 py-0.5 text-[11px] font-medium text-danger">{children}</span>;
+}
+
+const RESZLET: [Tag, string, string][] = [
+  ['engedmeny', 'Engedmény', 'Egész végszámlára vonatkozó engedmény'],
+  ['rogzites', 'Rögzítés', 'Mikor lett rögzítve'],
+  ['sm_rogzito_munkatars_nev', 'Rögzítette', 'Ki rögzítette a végszámlát'],
+];
+
+function Reszlet({ r }: { r: VegszamlaSor }) {
+  const j = useJogok(JOG);
+  const mezok = RESZLET.filter(([t]) => j.lat(`k_veg/${t}`));
+  if (mezok.length === 0) return null;
+  return (
+    <Card className="flex flex-col gap-2 p-3" aria-label="További végszámla adatok">
+      <div className="flex flex-wrap items-center gap-2">
+        <span className="text-[13px] font-semibold">További végszámla adatok</span>
+        <span className="text-[13px]">{r.iktatoszam || `#${String(r.k_veg_id)}`}</span>
+        <span className="text-[13px]">{r.cegnev}</span>
+        {!jelzett(r.jovahagyva_) && <Jelveny>Jóváhagyatlan</Jelveny>}
+      </div>
+      <div className="grid grid-cols-[repeat(auto-fill,minmax(180px,1fr))] gap-x-4 gap-y-1">
+        {mezok.map(([t, cim, tipp]) => (
+          <Tooltip key={t} content={tipp}>
+            <div className="min-w-0">
+              <div className="text-[11px] text-muted">{cim}</div>
+              <div className="truncate text-[12px]">{cellaSzoveg(r[t])}</div>
+            </div>
+          </Tooltip>
+        ))}
+      </div>
+    </Card>
+  );
+}
