@@ -131,7 +131,8 @@ describe('compensation calls', () => {
 
 describe('supplier proforma transfers', () => {
   it('lists the instalments to transfer with a total row, and the transferred ones only in their period', async () => {
-    const u = (await s.get('/proforma-utalas?utalando=U')).rows as Record<string, unknown>[];
+    // the compensation partner's proforma: the import proformas have instalments of their own
+    const u = (await s.get(`/proforma-utalas?utalando=U&partner=${s.db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ?").pluck().get(KOMP_PARTNER) as number}`)).rows as Record<string, unknown>[];
     expect(u.map((r) => [r.sorszam ?? null, r.utalando ?? r.utalando_ossz])).toEqual([
       [2, '5 780,00'],
       [3, '2 352,00'],
