@@ -106,7 +106,15 @@ export function FizetesModal({ open, mod, profId, fiz, eddig, kovetkezo, onClose
       title={!javit ? 'Új fizetési részlet' : utalt ? 'Elutalt fizetési részlet' : 'Fizetési részlet javítása'}
       className="w-[560px]"
     >
-      <div className="flex flex-col gap-2">
+      <div
+        className="flex flex-col gap-2"
+        onKeyDown={(ev) => {
+          if (ev.key === 'Enter' && !utalt && !fut && ev.target instanceof HTMLInputElement && !ev.target.readOnly) {
+            ev.preventDefault();
+            mentes();
+          }
+        }}
+      >
         <div className="flex items-end gap-2">
           {mezo('Sorr.', 'sorszam', 'Utalási sorrend', sorrend, (v) => setSorrend(v.replace(/\D/g, '')), 'w-[60px] text-right')}
           {mezo('Száz.', 'szazalek', 'Milyen megosztásban kell fizetni a proformát? (%)', szazalek, setSzazalek, 'w-[90px] text-right')}

@@ -255,6 +255,12 @@ export function ProformaScreen() {
                 setE((x) => ({ ...x, [mezo]: v }));
               }}
               onBlur={(ev) => (szam ? szamMent(mezo as 'dev_netto_ikt', ev.target.value) : szovegMent('proforma_szama', ev.target.value))}
+              onKeyDown={(ev) => {
+                if (ev.key !== 'Enter') return;
+                const v = ev.currentTarget.value;
+                if (szam) szamMent(mezo as 'dev_netto_ikt', v);
+                else szovegMent('proforma_szama', v);
+              }}
             />
           </Field>
         </div>

@@ -235,7 +235,16 @@ export function SorModal({ open, profId, sor, readOnly, onClose, onSaved, onCikk
         </div>
       }
     >
-      <div className="flex flex-col gap-2">
+      <div
+        className="flex flex-col gap-2"
+        onKeyDown={(ev) => {
+          // Enter in a field saves what the fields show
+          if (ev.key === 'Enter' && !readOnly && ev.target instanceof HTMLInputElement && !ev.target.readOnly) {
+            ev.preventDefault();
+            if (!futRef.current) mentes();
+          }
+        }}
+      >
         <div className="flex flex-wrap gap-2">
           {olvasott('Cikkszám', 'ck_cikk_id', 'Cikkszám', sor.ck_cikk_id)}
           {olvasott('Cikk neve', 'ck_cikk_nev', 'Cikk neve', sor.ck_cikk_nev, 'w-[330px]')}
