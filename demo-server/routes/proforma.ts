@@ -10,7 +10,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
-  beirtTizedes, datumBe, datumSzoveg, hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, jelzo, szamId, szorzatKorlat, szovegBe, szovegSzuro,
+  beirtTizedes, datumBe, datumSzoveg, hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, jelzo, ritkaIdk, szamId, szorzatKorlat, szovegBe, szovegSzuro,
 } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
@@ -66,12 +66,13 @@ const UTALAS_DATUM = `CASE
 const RENDELES_IKTATO = `IFNULL((SELECT GROUP_CONCAT(r.iktatoszam, ', ') FROM (SELECT r.iktatoszam FROM k_prof_rend k JOIN k_rendeles r ON r.k_rendeles_id = k.k_rendeles_id
   WHERE k.k_prof_id = p.k_prof_id ORDER BY r.iktatoszam) r), p.k_rendeles_iktato)`;
 
-const RENDEZES: Readonly<Record<string, string>> = {
-  iktatoszam: 'p.iktatoszam',
-  proforma_szama: 'p.proforma_szama',
-  datum: 'p.datum',
-  veg_datum: 'p.veg_datum',
-  bevet_datum: 'p.bevet_datum',
+/** The sortable columns with the index that holds their order. */
+const RENDEZES: Readonly<Record<string, readonly [string, string]>> = {
+  iktatoszam: ['p.iktatoszam', 'k_prof_iktato'],
+  proforma_szama: ['p.proforma_szama', 'k_prof_szama'],
+  datum: ['p.datum', 'k_prof_datum'],
+  veg_datum: ['p.veg_datum', 'k_prof_veg'],
+  bevet_datum: ['p.bevet_datum', 'k_prof_bevet'],
 };
 
 /** The head's figures derived from the stated total and the lines. */
@@ -241,8 +242,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const par: unknown[] = [];
     const partner = szovegSzuro(q.q, 'partner');
     if (partner) {
-      felt.push("t.cegnev_kereso LIKE ? ESCAPE '\\'");
-      par.push(likeMinta(magyarKeresoAlak(partner)));
+      // a rare name is found by its pieces, then checked exactly; the proformas come by their supplier's index
+      const minta = likeMinta(magyarKeresoAlak(partner));
+      const ritka = ritkaIdk(db, 'pn_torzs_nev_darab', [{ toredekek: [magyarKeresoAlak(partner)] }]);
+      const partnerek =
+        ritka === null
+          ? (db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE cegnev_kereso LIKE ? ESCAPE '\\'").pluck().all(minta) as number[])
+          : (db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE pn_torzs_id IN (SELECT value FROM json_each(?)) AND cegnev_kereso LIKE ? ESCAPE '\\'").pluck().all(JSON.stringify(ritka), minta) as number[]);
+      felt.push('p.pn_torzs_id IN (SELECT value FROM json_each(?))');
+      par.push(JSON.stringify(partnerek));
     }
     const cikk = szovegSzuro(q.cikk, 'cikk');
     if (cikk) {
@@ -286,15 +294,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         }
       }
     }
-    const irany = q.sort_dir === 'asc' ? 'ASC' : 'DESC';
-    const oszlop = typeof q.sort_by === 'string' && Object.hasOwn(RENDEZES, q.sort_by) ? RENDEZES[q.sort_by] : null;
-    const order = oszlop ? `${oszlop} ${irany}, p.k_prof_id ${irany}` : 'p.k_prof_id DESC';
+    // without a chosen column the newest proformas first
+    const irany = typeof q.sort_by === 'string' && Object.hasOwn(RENDEZES, q.sort_by) ? (q.sort_dir === 'asc' ? 'ASC' : 'DESC') : 'DESC';
+    const [oszlop, index] = typeof q.sort_by === 'string' && Object.hasOwn(RENDEZES, q.sort_by) ? RENDEZES[q.sort_by]! : RENDEZES.datum!;
     const where = felt.length ? `WHERE ${felt.map((f) => `(${f})`).join(' AND ')}` : '';
     return lapozIdk(db, q, {
       id: 'p.k_prof_id',
-      from: `FROM k_prof p JOIN pn_torzs t ON t.pn_torzs_id = p.pn_torzs_id ${where}`,
+      from: `FROM k_prof p ${where}`,
+      lapFrom: `FROM k_prof p INDEXED BY ${index} ${where}`,
       params: par,
-      order,
+      order: `${oszlop} ${irany}, p.k_prof_id ${irany}`,
       kulcs: 'k_prof_id',
       sorok: (idk) =>
         (

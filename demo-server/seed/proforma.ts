@@ -31,6 +31,7 @@ ALTER TABLE k_prof ADD COLUMN veg_datum TEXT;
 ALTER TABLE k_prof ADD COLUMN bevet_datum TEXT;
 CREATE INDEX k_prof_datum ON k_prof (datum, k_prof_id);
 CREATE UNIQUE INDEX k_prof_iktato ON k_prof (iktatoszam);
+CREATE INDEX k_prof_szama ON k_prof (proforma_szama);
 CREATE INDEX k_prof_veg ON k_prof (veg_datum);
 CREATE INDEX k_prof_bevet ON k_prof (bevet_datum);
 CREATE INDEX k_prof_rogzito ON k_prof (sm_rogzito_munkatars_id);
