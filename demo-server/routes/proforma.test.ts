@@ -67,6 +67,42 @@ describe('the proforma list', () => {
   });
 });
 
+describe('the transfer filter', () => {
+  it('lists without a period the proformas not transferred in full, with one the fully transferred ones only', async () => {
+    const nincs = (await sz.get('/proforma?utalas_=1&per_page=100')).data.map((r: { utalas_datum: string | null }) => r.utalas_datum);
+    expect(nincs).toContain('deposit');
+    expect(nincs).toContain(null);
+    const idoszak = (await sz.get('/proforma?utalas_=1&utalas_datumtol=2000.01.01&per_page=100')).data;
+    expect(idoszak.every((r: { utalas_datum: string | null }) => r.utalas_datum !== 'deposit' && r.utalas_datum !== null)).toBe(true);
+  });
+});
+
+describe('deleting', () => {
+  it('takes the lines, the links and the schedule with it, and refuses an approved proforma', async () => {
+    const a = await uj();
+    const id = a.fej.k_prof_id;
+    const [r1] = szabadRendelesek();
+    await sz.send('POST', `/proforma/${id}/rendeles`, { k_rendeles_id: r1, kijelolve_: 1 });
+    await sz.send('POST', `/proforma/${id}/fiz`, { sorszam: 1, szazalek: '100', megjegyzes: null, utalhato_: 0 });
+    expect(await sz.send('DELETE', `/proforma/${id}`)).toEqual({ ok: true });
+    for (const t of ['k_prof_sor', 'k_prof_fiz', 'k_prof_rend']) expect(sz.db.prepare(`SELECT COUNT(*) FROM ${t} WHERE k_prof_id = ?`).pluck().get(id)).toBe(0);
+    expect((await sz.get(`/proforma/${id}`)).error).toBe('A proforma nem található.');
+    const jova = sz.db.prepare("SELECT k_prof_id FROM k_prof WHERE proforma_szama = 'BT-PF-2240'").pluck().get() as number;
+    expect((await sz.send('DELETE', `/proforma/${jova}`)).error).toMatch(/Jóváhagyott proforma/);
+  });
+
+  it.each([
+    [{ sorszam: 0, szazalek: '10' }, 'A sorrend megadása kötelező.'],
+    [{ sorszam: 1.5, szazalek: '10' }, 'A sorrend megadása kötelező.'],
+    [{ sorszam: 1, szazalek: 'x' }, /Hibás szám/],
+    [{ sorszam: 1, szazalek: '' }, 'A százalék megadása kötelező.'],
+    [{ sorszam: 1, szazalek: '-5' }, 'A százalék 0-nál nagyobb legyen.'],
+  ])('refuses the instalment %j', async (adat, hibaSzoveg) => {
+    const a = await uj();
+    expect((await sz.send('POST', `/proforma/${a.fej.k_prof_id}/fiz`, { megjegyzes: null, utalhato_: 0, ...adat })).error).toMatch(hibaSzoveg);
+  });
+});
+
 describe('a proforma from create to release', () => {
   it('links its supplier’s orders only, keeps the movement-unit quantity, caps the schedule at 100 % and locks when approved', async () => {
     const b = await uj();
