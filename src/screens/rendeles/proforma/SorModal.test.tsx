@@ -140,7 +140,7 @@ describe('the line editor', () => {
     expect(within(d).queryByRole('button', { name: 'Mentés' })).toBeNull();
     expect(within(d).queryByRole('button', { name: 'Törlés' })).toBeNull();
     expect(within(d).getByRole('button', { name: 'Dupláz' })).toBeDisabled();
-    expect(within(d).getByRole('button', { name: 'Bezár', exact: true })).toBeInTheDocument();
+    expect(within(d).getByRole('button', { name: 'Bezár' })).toBeInTheDocument();
     await u.click(within(d).getByRole('button', { name: 'Végsz.' }));
     expect(await within(d).findByRole('alert')).toHaveTextContent('Ehhez a tételhez még nincs végszámla.');
     vegszamlak = [{ k_veg_id: 12, vegszamla_szama: null, iktatoszam: 'VEG-2026-0003', datum: '2026.12.20' }];
