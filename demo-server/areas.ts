@@ -130,6 +130,8 @@ import * as penztarZarasSeed from './seed/penztarZaras';
 import * as kompenzacio from './routes/kompenzacio';
 import * as kompenzacioSeed from './seed/kompenzacio';
 import * as proformaUtalas from './routes/proformaUtalas';
+import * as proforma from './routes/proforma';
+import * as proformaSeed from './seed/proforma';
 import * as bankEgyenleg from './routes/bankEgyenleg';
 import * as bankEgyenlegSeed from './seed/bankEgyenleg';
 import * as hitelkeret from './routes/hitelkeret';
@@ -420,6 +422,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'csopEng', schema: csopEngSeed.schema, seed: csopEngSeed.seed, routes: csopEng.routes },
   // gift promotions with their log of gifts on the invoices and till sales above
   { nev: 'ajandek', schema: ajandekSeed.schema, seed: ajandekSeed.seed, routes: ajandek.routes },
+  // supplier proformas of import purchases on supplier orders above, over the proformas the transfers pay
+  { nev: 'proforma', schema: proformaSeed.schema, seed: proformaSeed.seed, routes: proforma.routes },
   // the VAT analytics of every approved document above, written by the approval hook, and the closed VAT months
   { nev: 'afaZaras', schema: '', seed: (db) => afaSeed.bizonylatokZarasa(db), routes: () => {} },
   // the approved documents every area seeded, posted to the ledger as their approvals post them

@@ -16,12 +16,13 @@ const NAGY_TABLAK = new Set([
   'k_rendeles', 'k_rendeles_sor', 'pu_szamla', 'pu_szamla_sor', 'pu_bank_mozgas', 'k_bevet_kiad',
   'k_kiszedesbe', 'k_kiszedesbe_sor', 'k_tarhely_keszlet', 'k_kiszed', 'k_kiszed_sor', 'ti_felh', 'ti_felh_sor', 'k_th_valt', 'k_th_valt_sor',
   'k_leltar', 'k_leltar_sor', 'pu_komp', 'sz_vegyes_naplo', 'sz_vegyes_naplo_sor', 'sz_fokonyv', 'munkaszam', 'ti_beerkeztetes_sor', 'szv_munkalap', 'k_gari',
-  'k_ajanlat', 'k_ajanlat_sor', 'k_veg', 'k_veg_sor',
+  'k_ajanlat', 'k_ajanlat_sor', 'k_prof', 'k_prof_sor', 'k_veg', 'k_veg_sor',
 ]);
 
 /** The list routes and the filters their screens send most. */
 const LISTAK: [string, string[]][] = [
   ['/partner-kieg-lekerdezo', ['', 'ag=V', 'q=bala']],
+  ['/proforma', ['', 'sort_by=datum&sort_dir=asc', 'sort_by=iktatoszam', 'sort_by=proforma_szama', 'sort_by=veg_datum', 'veg_=1', 'datumtol=2026.01.01', 'q=bayern', 'cikk=k50']],
   ['/partner', ['', 'nev=kft', 'sort_by=cegnev&sort_dir=desc', 'szallito_vevo=S', 'tiltott=1']],
   ['/cikk', ['', 'q=fest']],
   ['/cikk/alap-lista', ['', 'q=fest']],

@@ -70,6 +70,8 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Beszerzés', 'Hajó járatok'], path: '/hajó-járatok' },
   { menu: ['Beszerzés', 'Szállítmány szervezés'], path: '/szállítmány-szervezés' },
   { menu: ['Beszerzés', 'Beszerzési segédlet'], path: '/beszerzési-segédlet', lista: true },
+  { menu: ['Beszerzés', 'Proforma lekérdező'], path: '/proformák', lista: true },
+  { menu: ['Beszerzés', 'Proforma rögzítés'], path: '/proformák/új' },
   { menu: ['Beszerzés', 'Végszámla lekérdező'], path: '/végszámlák', lista: true },
   { menu: ['Beszerzés', 'Végszámla rögzítés'], path: '/végszámlák/új' },
   { menu: ['Számlázás', 'Vevő számla rögzítés'], path: '/számlák/új/vevő' },

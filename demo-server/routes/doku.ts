@@ -14,7 +14,7 @@ import { SZAMLA_KEPERNYOK } from './szamla';
 const GAZDAK = new Set(['ajanlat', 'cikk', 'munkatars', 'szamla']);
 const TIPUSOK = new Set(['Gyártás', 'Web']);
 
-const TARTALOM_TIPUS: Record<string, string> = {
+export const TARTALOM_TIPUS: Readonly<Record<string, string>> = {
   pdf: 'application/pdf',
   png: 'image/png',
   jpg: 'image/jpeg',

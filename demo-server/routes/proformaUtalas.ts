@@ -19,6 +19,11 @@ const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'num
 const szazad = (p: Tizedes): Tizedes => ({ n: p.n, skala: p.skala + 2 });
 const kiir = (t: Tizedes) => tizedesSzoveg(t, { tizedesjegy: 2 });
 
+/** An instalment's amount to transfer: its percentage of the proforma's net amount, less the skonto, plus its correction. */
+export function fizUtalando(netto: unknown, szazalek: unknown, skonto: unknown, korrekcio: unknown): Tizedes {
+  return osszead(kerekit(szoroz(szoroz(tiz(netto), szazad(tiz(szazalek))), szazalekMaradek(tiz(skonto))), 2), tiz(korrekcio));
+}
+
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, { '/proforma-utalas': { kepernyo: [KOMP_JOG] } });
 
@@ -57,8 +62,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     for (const s of sorok) {
       const dev = String(s.pu_devizanem_id);
       const netto = tiz(s.dev_netto_ikt);
-      const resz = kerekit(szoroz(szoroz(netto, szazad(tiz(s.szazalek))), szazalekMaradek(tiz(s.skonto))), 2);
-      const utalando = osszead(resz, tiz(s.korrekcio));
+      const utalando = fizUtalando(s.dev_netto_ikt, s.szazalek, s.skonto, s.korrekcio);
       const arf = napiArfolyam(db, dev, String(s.mikor ?? s.datum)) ?? { n: 1n, skala: 0 };
       const saj = kerekit(szoroz(utalando, arf), 0);
       const utalva = Number(s.utalva_) === 1;

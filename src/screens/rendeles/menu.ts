@@ -35,6 +35,8 @@ export const menu: MenuResz[] = [
       { id: 'besz-seged', label: 'Beszerzési segédlet', path: '/beszerzési-segédlet' },
       { id: 'kiadott-rendeles', label: 'Kiadott szállítói rendelések', path: '/kiadott-szállítói-rendelések' },
       { id: 'kiadott-rendeles-elemzes', label: 'Szállítói rendelések elemzése', path: '/szállítói-rendelések-elemzése' },
+      { id: 'proforma-lekerdezo', label: 'Proforma lekérdező', path: '/proformák' },
+      { id: 'proforma-rogzites', label: 'Proforma rögzítés', path: '/proformák/új' },
       { id: 'vegszamla-lekerdezo', label: 'Végszámla lekérdező', path: '/végszámlák' },
       { id: 'vegszamla-rogzites', label: 'Végszámla rögzítés', path: '/végszámlák/új' },
     ],

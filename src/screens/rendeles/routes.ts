@@ -11,6 +11,8 @@ const SzallitoRendelesDurastScreen = lustaKepernyo(() => import('./SzallitoRende
 const SzallitoRendelesPelvoScreen = lustaKepernyo(() => import('./SzallitoRendelesPelvoScreen').then((m) => m.default));
 
 export const routes: ScreenRoute[] = [
+  { path: '/proformák', Component: lustaKepernyo(() => import('./ProformaLekerdezoScreen').then((m) => m.ProformaLekerdezoScreen)) },
+  { path: '/proformák/:id', Component: lustaKepernyo(() => import('./proforma/ProformaScreen').then((m) => m.ProformaScreen)) },
   { path: '/beszerzési-segédlet', Component: lustaKepernyo(() => import('./besz-seged/BeszSegedScreen').then((m) => m.BeszSegedScreen)) },
   { path: '/beszerzési-segédlet-durast', Component: lustaKepernyo(() => import('./besz-seged/BeszSegedScreen').then((m) => m.BeszSegedDurastScreen)) },
   {

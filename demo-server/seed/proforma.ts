@@ -1,0 +1,174 @@
+/**
+ * Supplier proformas of import purchases. The proforma head `k_prof` and its payment schedule
+ * `k_prof_fiz` are the ones the proforma transfers and the compensation read (their seeded rows stay as
+ * they are); a proforma also links supplier orders of its supplier (`k_prof_rend`) and carries one line
+ * per order line it confirms (`k_prof_sor`, several when a line is duplicated). Quantities, prices and
+ * percentages are exact decimals as text. The attached file is a row of the document store (`dk_fajl`).
+ *
+ * Seed: for the EU supplier Bayern Technik GmbH, euro supplier orders and three proformas on them: two
+ * approved with a 30/70 % schedule (the first one's 30 % transferred), one of them with a line in
+ * cartons of 12 priced from the order, and an unapproved one; two more orders stay free to be linked.
+ */
+import type Database from 'better-sqlite3';
+import { evesElotag, kovetkezoSorszam } from '../sorszam';
+import { napra } from './bankMozgas';
+import { proformaSzamol } from '../routes/proforma';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { kerekit, rovidit, szoroz, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
+
+export const IMPORT_SZALLITO = 'Bayern Technik GmbH';
+export const KARTON_12 = 'karton (12 db)';
+
+export const schema = `
+ALTER TABLE k_prof ADD COLUMN engedmeny TEXT;
+ALTER TABLE k_prof ADD COLUMN jovahagyva_ INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE k_prof ADD COLUMN nyito_ INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE k_prof ADD COLUMN rogzites TEXT;
+ALTER TABLE k_prof ADD COLUMN sm_rogzito_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id);
+ALTER TABLE k_prof ADD COLUMN dk_fajl_id INTEGER REFERENCES dk_fajl(dk_fajl_id);
+-- the day of the proforma's final invoice and receipt, kept by the documents that settle it
+ALTER TABLE k_prof ADD COLUMN veg_datum TEXT;
+ALTER TABLE k_prof ADD COLUMN bevet_datum TEXT;
+CREATE INDEX k_prof_datum ON k_prof (datum, k_prof_id);
+CREATE UNIQUE INDEX k_prof_iktato ON k_prof (iktatoszam);
+CREATE INDEX k_prof_szama ON k_prof (proforma_szama);
+CREATE INDEX k_prof_veg ON k_prof (veg_datum);
+CREATE INDEX k_prof_bevet ON k_prof (bevet_datum);
+CREATE INDEX k_prof_rogzito ON k_prof (sm_rogzito_munkatars_id);
+CREATE INDEX k_prof_fajl ON k_prof (dk_fajl_id);
+-- the bank movement that transferred an instalment
+ALTER TABLE k_prof_fiz ADD COLUMN pu_bank_mozgas_id INTEGER REFERENCES pu_bank_mozgas(pu_bank_mozgas_id);
+CREATE INDEX k_prof_fiz_mozgas ON k_prof_fiz (pu_bank_mozgas_id);
+CREATE TABLE k_prof_rend (
+  k_prof_id INTEGER NOT NULL REFERENCES k_prof(k_prof_id) ON DELETE CASCADE,
+  k_rendeles_id INTEGER NOT NULL REFERENCES k_rendeles(k_rendeles_id),
+  PRIMARY KEY (k_prof_id, k_rendeles_id)
+);
+CREATE INDEX k_prof_rend_rendeles ON k_prof_rend (k_rendeles_id);
+CREATE TABLE k_prof_sor (
+  k_prof_sor_id INTEGER PRIMARY KEY,
+  k_prof_id INTEGER NOT NULL REFERENCES k_prof(k_prof_id) ON DELETE CASCADE,
+  k_rendeles_sor_id INTEGER NOT NULL REFERENCES k_rendeles_sor(k_rendeles_sor_id),
+  sorszam INTEGER NOT NULL,
+  mennyiseg_mozgas TEXT NOT NULL DEFAULT '0',
+  ck_cikk_mee_id INTEGER REFERENCES ck_cikk_mee(ck_cikk_mee_id),
+  mennyiseg_mee TEXT,
+  egysegar TEXT NOT NULL DEFAULT '0',
+  kiszer_ar TEXT,
+  engedmeny TEXT NOT NULL DEFAULT '0',
+  ar_torzsbe TEXT CHECK (ar_torzsbe IS NULL OR ar_torzsbe IN ('T', 'E')),
+  megjegyzes TEXT,
+  uj_ INTEGER NOT NULL DEFAULT 0,
+  dev_netto TEXT NOT NULL DEFAULT '0',
+  -- the quantity final invoices have taken of the line, kept by the final invoices
+  mennyiseg_veg TEXT NOT NULL DEFAULT '0'
+);
+CREATE INDEX k_prof_sor_prof ON k_prof_sor (k_prof_id, sorszam);
+CREATE INDEX k_prof_sor_rendeles_sor ON k_prof_sor (k_rendeles_sor_id);
+CREATE INDEX k_prof_sor_kiszer ON k_prof_sor (ck_cikk_mee_id);
+`;
+
+interface Tetel {
+  cikk: string;
+  menny: string;
+  ar: string;
+  mee: string;
+  kiszer?: number | null;
+  kiszerMenny?: string | null;
+}
+
+export function seed(db: Database.Database): void {
+  // the seeded proforma of the transfers is being paid: it is approved
+  db.prepare('UPDATE k_prof SET jovahagyva_ = 1, rogzites = datum').run();
+  const szallito = db.prepare('SELECT pn_torzs_id, pu_devizanem_id FROM pn_torzs WHERE cegnev = ?').get(IMPORT_SZALLITO) as { pn_torzs_id: number; pu_devizanem_id: string } | undefined;
+  if (!szallito) return;
+  const cikkek = db
+    .prepare(
+      `SELECT a.ck_cikk_id, a.partner_ar, IFNULL(c.k_raktar_mee_id, 'db') AS mee FROM pn_partner_ar a JOIN t_cikk c ON c.ck_cikk_id = a.ck_cikk_id
+       WHERE a.pn_torzs_id = ? AND a.oldal = 'S' ORDER BY a.pn_partner_ar_id`,
+    )
+    .all(szallito.pn_torzs_id) as { ck_cikk_id: string; partner_ar: number | null; mee: string }[];
+  if (cikkek.length === 0) return;
+  const egyseg = db.prepare("SELECT k_egyseg_id FROM k_egyseg ORDER BY k_egyseg_id LIMIT 1").pluck().get() as string | undefined;
+  const munkatars = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number | undefined;
+  const elso = cikkek[0]!;
+  const masik = cikkek[1] ?? elso;
+  // the carton of 12 of the second item, which the orders below order in pieces
+  const karton = Number(db.prepare('INSERT INTO ck_cikk_mee (ck_cikk_id, nev, szorzo) VALUES (?, ?, 12)').run(masik.ck_cikk_id, KARTON_12).lastInsertRowid);
+  const ar = (c: { partner_ar: number | null }) => String(c.partner_ar ?? 10);
+
+  const rendeles = (nap: number, tetelek: Tetel[]): { id: number; sorok: number[] } => {
+    const datum = napra(nap);
+    const ikt = kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: evesElotag('SR', datum), jegy: 4 });
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, ceg, datum, szallitasi_hatarido, pu_devizanem_id, jovahagyva_, teljesitve_,
+             sm_rogzito_munkatars_id, rogzites, kereso) VALUES ('S', ?, ?, ?, 'C', ?, ?, ?, 1, 0, ?, ?, ?)`,
+        )
+        .run(ikt, egyseg ?? null, szallito.pn_torzs_id, datum, napra(nap + 45), szallito.pu_devizanem_id, munkatars ?? null, `${datum} 09:00`, magyarKeresoAlak(`${ikt} ${IMPORT_SZALLITO}`))
+        .lastInsertRowid,
+    );
+    const ins = db.prepare(
+      `INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee, egysegar, engedmeny,
+         pu_devizanem_id, szallitasi_hatarido, ck_cikk_mee_id, mennyiseg_mee) VALUES (?,?,?,?,?,?,?,?,?,0,?,?,?,?)`,
+    );
+    const sorok = tetelek.map((t, i) =>
+      Number(
+        ins.run(id, i + 1, t.cikk, egyseg ?? null, Number(t.menny), Number(t.menny), t.mee, t.mee, Number(t.ar), szallito.pu_devizanem_id, napra(nap + 45), t.kiszer ?? null, t.kiszerMenny === undefined || t.kiszerMenny === null ? null : Number(t.kiszerMenny))
+          .lastInsertRowid,
+      ),
+    );
+    return { id, sorok };
+  };
+
+  const a = rendeles(-40, [
+    { cikk: elso.ck_cikk_id, menny: '200', ar: ar(elso), mee: elso.mee },
+    { cikk: masik.ck_cikk_id, menny: '48', ar: ar(masik), mee: masik.mee },
+  ]);
+  const b = rendeles(-34, [{ cikk: masik.ck_cikk_id, menny: '120', ar: ar(masik), mee: masik.mee, kiszer: karton, kiszerMenny: '10' }]);
+  const c = rendeles(-20, [{ cikk: elso.ck_cikk_id, menny: '60', ar: ar(elso), mee: elso.mee }]);
+  // free for a new proforma: one in pieces, one in cartons of 12
+  rendeles(-10, [{ cikk: elso.ck_cikk_id, menny: '100', ar: ar(elso), mee: elso.mee }]);
+  rendeles(-8, [{ cikk: masik.ck_cikk_id, menny: '24', ar: ar(masik), mee: masik.mee, kiszer: karton, kiszerMenny: '2' }]);
+
+  const profIns = db.prepare(
+    `INSERT INTO k_prof (pn_torzs_id, pu_devizanem_id, proforma_szama, iktatoszam, datum, dev_netto_ikt, skonto, engedmeny, jovahagyva_, rogzites, sm_rogzito_munkatars_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, '0', ?, ?, ?)`,
+  );
+  const sorIns = db.prepare(
+    `INSERT INTO k_prof_sor (k_prof_id, k_rendeles_sor_id, sorszam, mennyiseg_mozgas, ck_cikk_mee_id, mennyiseg_mee, egysegar, kiszer_ar, engedmeny, dev_netto)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, '0', ?)`,
+  );
+  const fizIns = db.prepare('INSERT INTO k_prof_fiz (k_prof_id, sorszam, szazalek, megjegyzes, utalhato_, utalva_, utalas_szama, mikor) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+  const proforma = (
+    nap: number,
+    szama: string,
+    jova: boolean,
+    rend: number,
+    sorok: { sor: number; menny: string; ar: string; kiszer?: number; kiszerMenny?: string; kiszerAr?: string }[],
+    fiz: [string, string, boolean, string | null][],
+  ) => {
+    const datum = napra(nap);
+    const ikt = kovetkezoSorszam(db, { tabla: 'k_prof', oszlop: 'iktatoszam', elotag: evesElotag('PRO', datum), jegy: 4 });
+    const id = Number(profIns.run(szallito.pn_torzs_id, szallito.pu_devizanem_id, szama, ikt, datum, '0', '2', jova ? 1 : 0, `${datum} 10:00`, munkatars ?? null).lastInsertRowid);
+    db.prepare('INSERT INTO k_prof_rend (k_prof_id, k_rendeles_id) VALUES (?, ?)').run(id, rend);
+    sorok.forEach((s, i) =>
+      sorIns.run(id, s.sor, i + 1, s.menny, s.kiszer ?? null, s.kiszerMenny ?? null, s.ar, s.kiszerAr ?? null, '0'),
+    );
+    // the stated total is what the lines come to
+    db.prepare('UPDATE k_prof SET dev_netto_ikt = ? WHERE k_prof_id = ?').run(proformaSzamol(db, id), id);
+    fiz.forEach(([szaz, megj, utalva, mikor], i) => fizIns.run(id, i + 1, szaz, megj, 1, utalva ? 1 : 0, utalva ? `UT-${datum.slice(0, 4)}-${String(900 + id)}` : null, mikor));
+    return id;
+  };
+  proforma(-38, 'BT-PF-2211', true, a.id, [
+    { sor: a.sorok[0]!, menny: '200', ar: ar(elso) },
+    { sor: a.sorok[1]!, menny: '48', ar: ar(masik) },
+  ], [['30', 'Előleg a proformára', true, napra(-36)], ['70', 'Szállítás előtt', false, null]]);
+  const kartonAr = tizedesPont(rovidit(kerekit(szoroz(tizedesOlvas(ar(masik)) ?? { n: 0n, skala: 0 }, { n: 12n, skala: 0 }), 6)));
+  proforma(-32, 'BT-PF-2240', true, b.id, [{ sor: b.sorok[0]!, menny: '120', ar: ar(masik), kiszer: karton, kiszerMenny: '10', kiszerAr: kartonAr }], [
+    ['30', 'Előleg a proformára', false, null],
+    ['70', 'Szállítás előtt', false, null],
+  ]);
+  proforma(-18, 'BT-PF-2297', false, c.id, [{ sor: c.sorok[0]!, menny: '60', ar: ar(elso) }], []);
+}
