@@ -171,8 +171,9 @@ describe('customer return maintenance', () => {
     expect(await screen.findByText('Biztos, hogy készíthetem a számlát/szállítólevelet?')).toBeInTheDocument();
     await megerosit(u);
     await waitFor(() => expect(megnyitottFulek()).toEqual([['Számla — 90', '/számlák/90']]));
-    expect(hivasok('GET', '/visszaru/12/sor')).toHaveLength(2);
-    expect(screen.getByRole('button', { name: 'Készít' })).toBeDisabled();
+    // the head and lines read again answer in either order after the tab has opened
+    await waitFor(() => expect(hivasok('GET', '/visszaru/12/sor')).toHaveLength(2));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Készít' })).toBeDisabled());
 
     fej = { ...fej, jovahagyva_: 1, pu_szamla_id: '90', k_bevet_kiad_id: '91' };
     await u.click(screen.getByRole('button', { name: 'Visszatöröl' }));
