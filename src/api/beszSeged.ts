@@ -374,3 +374,10 @@ export const fetchBeszSegedMailLov = async (pn: number | null, belso: boolean) =
       tombben('rows'),
     )
   ).rows;
+
+/** Loads manual min/max levels from an .xls workbook; a trial keeps nothing. */
+export const beszSegedMinMaxBetolt = (fajlnev: string, tartalomBase64: string, torol: boolean, proba: boolean) =>
+  valasz<{ szoveg: string | null; proba: boolean }>(
+    client.post('/besz-seged/min-max-betolt', { filename: fajlnev, content_base64: tartalomBase64, torol_: torol ? 1 : 0, proba_: proba ? 1 : 0 }, { timeout: 300_000 }),
+    tagokkal('proba'),
+  );
