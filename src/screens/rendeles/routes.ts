@@ -11,6 +11,7 @@ const SzallitoRendelesPelvoScreen = lustaKepernyo(() => import('./SzallitoRendel
 
 export const routes: ScreenRoute[] = [
   { path: '/beszerzési-segédlet', Component: lustaKepernyo(() => import('./besz-seged/BeszSegedScreen').then((m) => m.BeszSegedScreen)) },
+  { path: '/min-max-készlet', Component: lustaKepernyo(() => import('./MinMaxKeszletScreen').then((m) => m.MinMaxKeszletScreen)) },
   { path: '/beszerzési-segédlet-durast', Component: lustaKepernyo(() => import('./besz-seged/BeszSegedScreen').then((m) => m.BeszSegedDurastScreen)) },
   {
     path: '/ajánlatok',
