@@ -86,6 +86,8 @@ import * as tarhelySeed from './seed/tarhely';
 import * as beszSeged from './routes/beszSeged';
 import * as beszSegedSeed from './seed/beszSeged';
 import * as minMaxKeszlet from './routes/minMaxKeszlet';
+import * as beszSegedSzallito from './routes/beszSegedSzallito';
+import * as beszSegedSzallitoSeed from './seed/beszSegedSzallito';
 import * as szallRendeles from './routes/szallRendeles';
 import * as szallRendelesSeed from './seed/szallRendeles';
 import * as rendelesIgazolas from './routes/rendelesIgazolas';
@@ -425,4 +427,6 @@ export const TERULETEK: Terulet[] = [
   { nev: 'fokonyvKonyveles', schema: '', seed: (db) => bizonylatokKonyvelese(db), routes: () => {} },
   // the document number counters and the unique numbers, over every document table above
   { nev: 'sorszam', schema: sorszam.schema, seed: () => {}, routes: () => {} },
+  // the purchasing assistant by supplier, over the items, channels' movements and supplier orders above
+  { nev: 'beszSegedSzallito', schema: beszSegedSzallitoSeed.schema, seed: beszSegedSzallitoSeed.seed, routes: beszSegedSzallito.routes },
 ];
