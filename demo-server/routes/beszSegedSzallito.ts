@@ -271,8 +271,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const felt: string[] = [];
     const par: unknown[] = [];
     const szoveg = (v: unknown) => (typeof v === 'string' && v.trim() ? v.trim() : null);
-    if (szoveg(q.ck_cikkcsoport_id)) (felt.push('c.ck_cikkcsoport_id = ?'), par.push(szoveg(q.ck_cikkcsoport_id)));
-    if (szoveg(q.ck_alcsoport_id)) (felt.push('c.ck_alcsoport_id = ?'), par.push(szoveg(q.ck_alcsoport_id)));
+    for (const oszlop of ['ck_cikkcsoport_id', 'ck_alcsoport_id']) {
+      const v = szoveg(q[oszlop]);
+      if (v === null) continue;
+      felt.push(`c.${oszlop} = ?`);
+      par.push(v);
+    }
     if (szoveg(q.pn_szallito_id)) {
       const pn = Number(q.pn_szallito_id);
       if (!Number.isSafeInteger(pn)) hiba('Hibás szűrő: szállító.');
