@@ -6,7 +6,8 @@
  * fast over every item of the company.
  *
  * Consumption is the issue movements of the channels' warehouses; in the recipe mode an item's
- * consumption also counts what the finished products made of it sold, times the recipe's quantity.
+ * consumption also counts what the finished products made of it sold, times the quantity their base
+ * technology takes of it.
  * The months setting, the column groups and the recipe mode are the employee's parameters.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -116,7 +117,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const m = new Map<string, { ck_cikk_id: string; menny: number }[]>();
     if (!cikkek.length) return m;
     for (const r of mind<{ ck_cikk_id: string; anyag: string; mennyiseg: string | null }>(
-      `SELECT ck_cikk_id, ck_kapcs_cikk_id AS anyag, mennyiseg FROM ck_cikk_kapcs WHERE tipus = 'A' AND ck_kapcs_cikk_id IN (${helyek(cikkek)})`, ...cikkek,
+      `SELECT ck_cikk_id, ck_anyag_id AS anyag, mennyiseg FROM ck_technologia_anyag WHERE hanyadik = 0 AND ck_anyag_id IN (${helyek(cikkek)})`, ...cikkek,
     )) m.set(r.anyag, [...(m.get(r.anyag) ?? []), { ck_cikk_id: r.ck_cikk_id, menny: Number(r.mennyiseg ?? 1) || 1 }]);
     return m;
   };
@@ -177,7 +178,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
          (SELECT v.ck_vonalkod_id FROM ck_vonalkod v WHERE v.ck_cikk_id = c.ck_cikk_id ORDER BY v.sorrend LIMIT 1) AS vonalkod,
          (SELECT pa.pn_partner_ar_id FROM pn_partner_ar pa WHERE pa.ck_cikk_id = c.ck_cikk_id AND pa.oldal = 'S' AND pa.pn_torzs_id = a.pn_torzs_id ORDER BY pa.datumtol DESC LIMIT 1) AS pn_partner_ar_id,
          sc.szezon, sc.ck_cikk_mee_id, cm.nev AS mee_nev, cm.szorzo AS mee_szorzo,
-         (SELECT COUNT(*) FROM ck_cikk_kapcs k WHERE k.ck_kapcs_cikk_id = c.ck_cikk_id AND k.tipus = 'A') AS hany_kesztermek,
+         (SELECT COUNT(DISTINCT t.ck_cikk_id) FROM ck_technologia_anyag t WHERE t.ck_anyag_id = c.ck_cikk_id AND t.hanyadik = 0) AS hany_kesztermek,
          EXISTS (SELECT 1 FROM ck_cikk_mee x WHERE x.ck_cikk_id = c.ck_cikk_id) AS van_kiszer_,
          (SELECT IFNULL(SUM(o.keszlet), 0) FROM k_keszlet_osszeg o WHERE o.ck_cikk_id = c.ck_cikk_id AND o.k_egyseg_id <> ?) AS keszlet,
          (SELECT IFNULL(SUM(o.keszlet), 0) FROM k_keszlet_osszeg o WHERE o.ck_cikk_id = c.ck_cikk_id AND o.k_egyseg_id = ?) AS keszlet49,

@@ -1,7 +1,7 @@
 /**
  * The purchasing assistant by supplier (the Quellan company's form): one row per item with its stock,
  * its consumption per sales channel and shop, the coverage and the quantities to order. It reads what
- * other areas own: items and their recipes (`t_cikk`, `ck_cikk_kapcs`), packaging units (`ck_cikk_mee`),
+ * other areas own: items and their recipes, the materials of their base technology (`t_cikk`, `ck_technologia_anyag`), packaging units (`ck_cikk_mee`),
  * stock and movements, supplier prices and open supplier orders, promotions (`pu_akcio`) and group
  * discounts (`pn_csop_eng`). The channels are warehouses: wholesale and couriers 22, the shop at 21, the
  * QZ sales 35, the Calmora and Fenwald shops (added here), and the sales of 1, 32 and 34; warehouse 49's
@@ -133,7 +133,7 @@ export function seed(db: Database.Database): void {
   sajat.run('QZ-005', null, 'Nyár');
 
   // the raw material of two finished products, bought in cartons or pallets
-  const kapcs = db.prepare("INSERT INTO ck_cikk_kapcs (ck_cikk_id, ck_kapcs_cikk_id, tipus, mennyiseg) VALUES (?, ?, 'A', ?)");
+  const kapcs = db.prepare('INSERT INTO ck_technologia_anyag (ck_cikk_id, hanyadik, ck_anyag_id, mennyiseg) VALUES (?, 0, ?, ?)');
   kapcs.run(QUELLAN_SEED.keszTermek, QUELLAN_SEED.alapanyag, '0.05');
   kapcs.run('QZ-002', QUELLAN_SEED.alapanyag, '0.2');
   const mee = db.prepare('INSERT INTO ck_cikk_mee (ck_cikk_id, nev, szorzo) VALUES (?, ?, ?)');
