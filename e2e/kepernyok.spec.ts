@@ -70,6 +70,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Beszerzés', 'Hajó járatok'], path: '/hajó-járatok' },
   { menu: ['Beszerzés', 'Szállítmány szervezés'], path: '/szállítmány-szervezés' },
   { menu: ['Beszerzés', 'Beszerzési segédlet'], path: '/beszerzési-segédlet', lista: true },
+  { menu: ['Beszerzés', 'Beszerzési segédlet szállítónként'], path: '/beszerzési-segédlet-szállítónként', lista: true, felhasznalo: 'quellan' },
   { menu: ['Beszerzés', 'Min/Max készlet'], path: '/min-max-készlet', lista: true },
   { menu: ['Számlázás', 'Vevő számla rögzítés'], path: '/számlák/új/vevő' },
   { menu: ['Számlázás', 'Számla lekérdező'], path: '/számlák', lista: true },

@@ -11,6 +11,10 @@ const SzallitoRendelesPelvoScreen = lustaKepernyo(() => import('./SzallitoRendel
 
 export const routes: ScreenRoute[] = [
   { path: '/beszerzési-segédlet', Component: lustaKepernyo(() => import('./besz-seged/BeszSegedScreen').then((m) => m.BeszSegedScreen)) },
+  {
+    path: '/beszerzési-segédlet-szállítónként',
+    Component: lustaKepernyo(() => import('./besz-seged-szallito/BeszSegedSzallitoScreen').then((m) => m.BeszSegedSzallitoScreen)),
+  },
   { path: '/min-max-készlet', Component: lustaKepernyo(() => import('./MinMaxKeszletScreen').then((m) => m.MinMaxKeszletScreen)) },
   { path: '/beszerzési-segédlet-durast', Component: lustaKepernyo(() => import('./besz-seged/BeszSegedScreen').then((m) => m.BeszSegedDurastScreen)) },
   {
