@@ -77,7 +77,7 @@ export function AkcioIdovonal({ akciok, akcioNap, ma = new Date() }: { akciok: r
           </div>
         ))}
       </div>
-      <div className="relative h-4 overflow-hidden rounded-sm bg-surface-muted/50">
+      <div className="relative h-4 overflow-hidden rounded-sm border border-border">
         {savok.length === 0 ? (
           <span className="px-1 leading-4 text-muted">Nem volt akció az elmúlt 3 hónapban.</span>
         ) : (

@@ -29,7 +29,6 @@ import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useLekerdezo } from '@/hooks/useLekerdezo';
 import { usePane } from '@/hooks/usePane';
 import { utId } from '@/api/client';
-import { cn } from '@/lib/utils';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
 import { useRefreshStore } from '@/store/useRefreshStore';
 import { useTabStore } from '@/store/useTabStore';
@@ -364,7 +363,7 @@ export function BeszSegedSzallitoScreen() {
       </Card>
       <OszlopTabla lekerdezo={l} oszlopok={oszlopok} rendezes={rendezes} cim="Szállítónkénti javaslatok" onDupla={(s) => setSzerkesztett(s)} lapmeretek={[25, 50, 100, 200]} />
       {mezoMod(tiltasok, sorJog('akciok')) !== 'H' && (
-        <div className={cn('rounded-md border border-border p-2', !kiv && 'opacity-70')}>
+        <div className="rounded-md border border-border p-2">
           <div className="mb-1 text-[12px] font-medium">{kiv ? `Akciók — ${kiv.ck_cikk_nev ?? kiv.ck_cikk_id}` : 'Akciók'}</div>
           <AkcioIdovonal akciok={kiv?.akciok ?? []} akcioNap={kiv?.akcio_nap ?? null} />
         </div>
