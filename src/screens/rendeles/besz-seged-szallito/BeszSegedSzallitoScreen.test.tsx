@@ -44,6 +44,10 @@ const server = setupServer(
     await naplo('beallitas', request);
     return HttpResponse.json({});
   }),
+  http.post('*/api/demo1/besz-seged-szallito/receptura', async ({ request }) => {
+    await naplo('receptura', request);
+    return HttpResponse.json({});
+  }),
   http.post('*/api/demo1/besz-seged-szallito/rendeles', async ({ request }) => {
     await naplo('rendeles', request);
     return HttpResponse.json(rendelesValasz);
@@ -98,6 +102,22 @@ describe('the supplier-based assistant screen', () => {
     await userEvent.clear(mezo);
     await userEvent.type(mezo, '6{Enter}');
     await waitFor(() => expect(hivasok.find((h) => h.mit === 'hany')?.body).toEqual({ hany_havi: '6' }));
+    await waitFor(() => expect(hivasok.filter((h) => h.mit === 'lista')).toHaveLength(2));
+  });
+
+  it('the recipe switch asks first; declined it changes nothing, accepted it recalculates and reloads', async () => {
+    megnyit();
+    await sorAhol('Cikk QZ-1');
+    const kapcsolo = screen.getByRole('switch', { name: 'Receptúra szerint' });
+    await userEvent.click(kapcsolo);
+    expect(await screen.findByText(/^Figyelem, újrakalkulál: a fogyásokat a receptúra szerinti alapanyagokra/)).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Mégse' }));
+    expect(hivasok.filter((h) => h.mit === 'receptura')).toEqual([]);
+    expect(kapcsolo.getAttribute('aria-checked')).toBe('false');
+    await userEvent.click(kapcsolo);
+    await userEvent.click(await screen.findByRole('button', { name: 'Megerősítés' }));
+    await waitFor(() => expect(hivasok.find((h) => h.mit === 'receptura')!.body).toEqual({ receptura_: 1 }));
+    await waitFor(() => expect(kapcsolo.getAttribute('aria-checked')).toBe('true'));
     await waitFor(() => expect(hivasok.filter((h) => h.mit === 'lista')).toHaveLength(2));
   });
 

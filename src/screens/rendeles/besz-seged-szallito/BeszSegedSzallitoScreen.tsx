@@ -200,7 +200,6 @@ export function BeszSegedSzallitoScreen() {
       tooltip,
       align: szoveges ? undefined : 'right',
       jogId: sorJog(String(k)),
-      rogzitett: k === 'ck_cikk_nev',
       szin: (s) => cellaSzin(s, k),
       cellaTooltip: k === 'ck_cikk_nev' ? (s) => s.ck_cikk_nev : undefined,
       render: (s) => (k === 'rendelt' ? (s.rendelt_fmt ?? '') : String(s[k] ?? '')),
