@@ -52,6 +52,7 @@ const server = setupServer(
     await naplo('rendeles', request);
     return HttpResponse.json(rendelesValasz);
   }),
+  http.get('*/api/demo1/besz-seged-szallito/kiszerek', () => HttpResponse.json({ rows: [{ id: '5', text: 'karton (12)' }] })),
   http.get('*/api/demo1/besz-seged-szallito/fogyas', () => HttpResponse.json({ rows: [] })),
   http.get('*/api/demo1/besz-seged-szallito/grafikon', async ({ request }) => {
     await naplo('grafikon', request);
@@ -164,6 +165,19 @@ describe('the supplier-based assistant screen', () => {
     await userEvent.type(within(await screen.findByRole('dialog', { name: 'Cikk QZ-2' })).getByLabelText('Most rend.'), '12{Enter}');
     await waitFor(() => expect(hivasok.find((h) => h.mit === 'sor')!.body).toEqual({ ck_cikk_id: 'QZ-2', rendelt: '12' }));
     expect(within(await sorAhol('Cikk QZ-2')).getByText('12')).toBeTruthy();
+  });
+
+  it('clears a packaging unit as none; a read-only quantity cannot be typed and a hidden one is not shown', async () => {
+    listaSorok = [sor('QZ-3', { van_kiszer_: 1, ck_cikk_mee_id: 5, ck_cikk_mee_nev: 'karton (12)' })];
+    useJogStore.setState({ tiltasok: { 'besz-seged-szallito/k_besz_seged/rendelt': 'R' } } as never);
+    megnyit();
+    await userEvent.click(within(await sorAhol('Cikk QZ-3')).getByRole('button', { name: 'A sor szerkesztése' }));
+    const d = await screen.findByRole('dialog', { name: 'Cikk QZ-3' });
+    expect(within(d).getByLabelText('Most rend.').hasAttribute('disabled')).toBe(true);
+    await userEvent.click(within(d).getByRole('combobox', { name: 'Kiszer' }));
+    await userEvent.click(await screen.findByRole('option', { name: '—' }));
+    await userEvent.click(within(d).getByRole('button', { name: 'Mentés' }));
+    await waitFor(() => expect(hivasok.find((h) => h.mit === 'sor')!.body).toEqual({ ck_cikk_id: 'QZ-3', ck_cikk_mee_id: null }));
   });
 
   it('the promotions tab opens the group discount; the chart reads its type\'s default start', async () => {
