@@ -85,6 +85,9 @@ import * as tarhely from './routes/tarhely';
 import * as tarhelySeed from './seed/tarhely';
 import * as beszSeged from './routes/beszSeged';
 import * as beszSegedSeed from './seed/beszSeged';
+import * as minMaxKeszlet from './routes/minMaxKeszlet';
+import * as beszSegedSzallito from './routes/beszSegedSzallito';
+import * as beszSegedSzallitoSeed from './seed/beszSegedSzallito';
 import * as szallRendeles from './routes/szallRendeles';
 import * as szallRendelesSeed from './seed/szallRendeles';
 import * as rendelesIgazolas from './routes/rendelesIgazolas';
@@ -373,6 +376,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'keszletNyito', schema: '', seed: (db) => leltarSeed.nyitoMozgasok(db), routes: () => {} },
   // the purchasing assistant over the warehouses, items, stock, orders and levels above; its own stock moves through the stock writer
   { nev: 'beszSeged', schema: beszSegedSeed.schema, seed: beszSegedSeed.seed, routes: beszSeged.routes },
+  // manual min/max levels in the purchasing rows above, kept one by one or loaded from an .xls
+  { nev: 'minMaxKeszlet', schema: '', seed: () => {}, routes: minMaxKeszlet.routes },
   // production sheets over the work numbers, orders and items above; their completions and consumption move stock opened above
   { nev: 'gyartasiLap', schema: gyartasiLapSeed.schema, seed: gyartasiLapSeed.seed, routes: gyartasiLap.routes },
   { nev: 'valogatasLap', schema: valogatasLapSeed.schema, seed: valogatasLapSeed.seed, routes: valogatasLap.routes },
@@ -430,4 +435,6 @@ export const TERULETEK: Terulet[] = [
   { nev: 'fokonyvKonyveles', schema: '', seed: (db) => bizonylatokKonyvelese(db), routes: () => {} },
   // the document number counters and the unique numbers, over every document table above
   { nev: 'sorszam', schema: sorszam.schema, seed: () => {}, routes: () => {} },
+  // the purchasing assistant by supplier, over the items, channels' movements and supplier orders above
+  { nev: 'beszSegedSzallito', schema: beszSegedSzallitoSeed.schema, seed: beszSegedSzallitoSeed.seed, routes: beszSegedSzallito.routes },
 ];

@@ -74,6 +74,8 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Beszerzés', 'Proforma rögzítés'], path: '/proformák/új' },
   { menu: ['Beszerzés', 'Végszámla lekérdező'], path: '/végszámlák', lista: true },
   { menu: ['Beszerzés', 'Végszámla rögzítés'], path: '/végszámlák/új' },
+  { menu: ['Beszerzés', 'Beszerzési segédlet szállítónként'], path: '/beszerzési-segédlet-szállítónként', lista: true, felhasznalo: 'quellan' },
+  { menu: ['Beszerzés', 'Min/Max készlet'], path: '/min-max-készlet', lista: true },
   { menu: ['Számlázás', 'Vevő számla rögzítés'], path: '/számlák/új/vevő' },
   { menu: ['Számlázás', 'Számla lekérdező'], path: '/számlák', lista: true },
   { menu: ['Számlázás', 'Szállító számla lekérdező'], path: '/szállító-számlák', lista: true },

@@ -21,6 +21,7 @@ import { raktarJoga } from '../raktarJog';
 import { dokumentumIr } from './rendelesLista';
 import { javaslat, rendelesiEgyseg, egysegreFel } from './beszSegedJavaslat';
 import { diagRoutes } from './beszSegedDiag';
+import { keziMinMaxIr } from './minMaxKeszlet';
 import { magyarKeresoAlak, magyarOsszevet } from '../../src/lib/magyarRend';
 import { kerekit, rovidit, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
@@ -293,17 +294,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       `WITH p AS (
          SELECT k_egyseg_id, ck_cikk_id FROM k_keszlet_osszeg WHERE k_egyseg_id IN (${helyek(R)}) AND keszlet <> 0
          UNION SELECT k_egyseg_id, ck_cikk_id FROM ck_lek_minmax WHERE k_egyseg_id IN (${helyek(R)})
+           AND (kezi_min IS NOT NULL OR kezi_max IS NOT NULL OR szall_rend_menny IS NOT NULL)
          UNION SELECT k_egyseg_id, ck_cikk_id FROM k_besz_rendelt WHERE k_egyseg_id IN (${helyek(R)}))
        SELECT p.k_egyseg_id, p.ck_cikk_id, c.nev, c.tiltas, c.k_raktar_mee_id, c.rendel_tipus, c.eredeti_cikk, c.legk_rend_menny, c.rogzites,
          o.keszlet, o.foglalt, mm.kezi_min, mm.kezi_max, mm.kezi_lejarat, mm.kezi_indok, a.pn_torzs_id AS pn_szallito_id, ps.cegnev,
          (SELECT pa.partner_cikk FROM pn_partner_ar pa WHERE pa.ck_cikk_id = c.ck_cikk_id AND pa.oldal = 'S' AND pa.pn_torzs_id = a.pn_torzs_id LIMIT 1) AS szallito_cikk,
-         rc.szall_rend_menny, ${gyartott} AS gyartott
+         mm.szall_rend_menny, ${gyartott} AS gyartott
        FROM p JOIN t_cikk c ON c.ck_cikk_id = p.ck_cikk_id
          LEFT JOIN k_keszlet_osszeg o ON o.ck_cikk_id = p.ck_cikk_id AND o.k_egyseg_id = p.k_egyseg_id
          LEFT JOIN ck_lek_minmax mm ON mm.ck_cikk_id = p.ck_cikk_id AND mm.k_egyseg_id = p.k_egyseg_id
          LEFT JOIN ck_alap_szallito a ON a.ck_cikk_id = p.ck_cikk_id
          LEFT JOIN pn_torzs ps ON ps.pn_torzs_id = a.pn_torzs_id
-         LEFT JOIN k_besz_raktar_cikk rc ON rc.ck_cikk_id = p.ck_cikk_id AND rc.k_egyseg_id = p.k_egyseg_id
        ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`,
       ...R, ...R, ...R, ...par,
     );
@@ -647,7 +648,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           if (forras.pn !== null) {
             // from a supplier the quantity is a whole multiple of the ordering unit in force
             const egys = egy<{ szall_rend_menny: string | null; legk_rend_menny: string | null }>(
-              `SELECT (SELECT szall_rend_menny FROM k_besz_raktar_cikk WHERE k_egyseg_id = ? AND ck_cikk_id = c.ck_cikk_id) AS szall_rend_menny, c.legk_rend_menny
+              `SELECT (SELECT szall_rend_menny FROM ck_lek_minmax WHERE k_egyseg_id = ? AND ck_cikk_id = c.ck_cikk_id) AS szall_rend_menny, c.legk_rend_menny
                FROM t_cikk c WHERE c.ck_cikk_id = ?`, k.egyseg, k.cikk,
             );
             const e = rendelesiEgyseg(tizVagyNincs(egys?.szall_rend_menny), tizVagyNincs(egys?.legk_rend_menny));
@@ -669,7 +670,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const e = beirtTizedes(m.szall_rend_menny, 'rendelési egység');
         if (e !== null && e.n <= 0n) hiba('A rendelési egység nullánál nagyobb legyen.');
         fut(
-          'INSERT INTO k_besz_raktar_cikk (k_egyseg_id, ck_cikk_id, szall_rend_menny) VALUES (?, ?, ?) ON CONFLICT (k_egyseg_id, ck_cikk_id) DO UPDATE SET szall_rend_menny = excluded.szall_rend_menny',
+          'INSERT INTO ck_lek_minmax (k_egyseg_id, ck_cikk_id, szall_rend_menny) VALUES (?, ?, ?) ON CONFLICT (ck_cikk_id, k_egyseg_id) DO UPDATE SET szall_rend_menny = excluded.szall_rend_menny',
           k.egyseg, k.cikk, pont(e),
         );
       }
@@ -685,30 +686,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { sor, figyelmeztetes };
   });
 
-  /** Writes the manual levels of an item in a warehouse from the members present. */
-  function keziIr(egyseg: string, cikk: string, m: Record<string, unknown>) {
-    const regi = egy<Sor>('SELECT * FROM ck_lek_minmax WHERE ck_cikk_id = ? AND k_egyseg_id = ?', cikk, egyseg) ?? {};
-    const ertek = (nev: 'kezi_min' | 'kezi_max', mi: string) => {
-      if (!Object.hasOwn(m, nev)) return regi[nev] ?? null;
-      const t = beirtTizedes(m[nev], mi);
-      if (t !== null && t.n < 0n) hiba(`A(z) ${mi} nem lehet negatív.`);
-      return t === null ? null : Number(tizedesPont(t));
-    };
-    const min = ertek('kezi_min', 'kézi minimum');
-    const max = ertek('kezi_max', 'kézi maximum');
-    if (min !== null && max !== null && Number(min) > Number(max)) hiba('A kézi minimum nem lehet nagyobb a kézi maximumnál.');
-    const lejarat = Object.hasOwn(m, 'kezi_lejarat') ? datumBe(m.kezi_lejarat, 'kézi lejárat') : ((regi.kezi_lejarat as string | null) ?? null);
-    const indok = Object.hasOwn(m, 'kezi_indok') ? szovegBe(m.kezi_indok, 'kézi indok', 1000) : ((regi.kezi_indok as string | null) ?? null);
-    if (min === null && max === null && lejarat === null && indok === null) {
-      fut('DELETE FROM ck_lek_minmax WHERE ck_cikk_id = ? AND k_egyseg_id = ?', cikk, egyseg);
-      return;
-    }
-    fut(
-      `INSERT INTO ck_lek_minmax (ck_cikk_id, k_egyseg_id, kezi_min, kezi_max, kezi_lejarat, kezi_indok) VALUES (?, ?, ?, ?, ?, ?)
-       ON CONFLICT (ck_cikk_id, k_egyseg_id) DO UPDATE SET kezi_min = excluded.kezi_min, kezi_max = excluded.kezi_max, kezi_lejarat = excluded.kezi_lejarat, kezi_indok = excluded.kezi_indok`,
-      cikk, egyseg, min, max, lejarat, indok,
-    );
-  }
+  const keziIr = (egyseg: string, cikk: string, m: Record<string, unknown>) => keziMinMaxIr(db, egyseg, cikk, m);
 
   // ---- calculation, deletion, manual line --------------------------------------------------------------------
 

@@ -11,12 +11,13 @@
  *   making consumes these rows.
  * - `k_besz_fej`: a buyer's settings of a preview group (deadline, destination, e-mail address, the person
  *   addressed and the salutation), per supplier or supplying warehouse.
- * - `k_besz_raktar_cikk`: the supplier ordering unit of an item in a warehouse.
  * - `k_besz_rendeles_kuldes`: where an order made here goes, whom its e-mail addresses and how, and the
  *   last e-mail sent of it.
  *
- * Columns added to their owners: `ck_lek_minmax.kezi_lejarat` (the manual levels' expiry) and `kezi_indok`
- * (their reason), `t_cikk.legk_rend_menny` (the item's smallest order quantity), `pn_torzs.min_rend_ertek`
+ * Columns added to their owners: `ck_lek_minmax`, the one purchasing row per warehouse and item, gets
+ * `kezi_lejarat` (the manual levels' expiry), `kezi_indok` (their reason), `szall_rend_menny` (the supplier
+ * ordering unit in that warehouse) and `k_besz_rend_id` (the row's own id, given at insert whoever writes
+ * it); `t_cikk.legk_rend_menny` (the item's smallest order quantity), `pn_torzs.min_rend_ertek`
  * (a supplier's minimum order value in its currency).
  *
  * Seeded: the warehouses 21CS, 22, 49, 21, 35, 32 and 34 (with 1, the head office, already there), two
@@ -37,13 +38,13 @@ ALTER TABLE ck_lek_minmax ADD COLUMN kezi_lejarat TEXT;
 ALTER TABLE ck_lek_minmax ADD COLUMN kezi_indok TEXT;
 ALTER TABLE t_cikk ADD COLUMN legk_rend_menny TEXT;
 ALTER TABLE pn_torzs ADD COLUMN min_rend_ertek TEXT;
-CREATE TABLE k_besz_raktar_cikk (
-  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  szall_rend_menny TEXT,
-  PRIMARY KEY (k_egyseg_id, ck_cikk_id)
-);
-CREATE INDEX k_besz_raktar_cikk_cikk ON k_besz_raktar_cikk (ck_cikk_id);
+ALTER TABLE ck_lek_minmax ADD COLUMN szall_rend_menny TEXT;
+ALTER TABLE ck_lek_minmax ADD COLUMN k_besz_rend_id INTEGER;
+CREATE UNIQUE INDEX ck_lek_minmax_id ON ck_lek_minmax (k_besz_rend_id);
+CREATE TRIGGER ck_lek_minmax_uj_id AFTER INSERT ON ck_lek_minmax WHEN NEW.k_besz_rend_id IS NULL
+BEGIN
+  UPDATE ck_lek_minmax SET k_besz_rend_id = NEW.rowid WHERE rowid = NEW.rowid;
+END;
 CREATE TABLE k_besz_rendelt (
   k_besz_rendelt_id INTEGER PRIMARY KEY,
   k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
@@ -202,7 +203,6 @@ export function seed(db: Database.Database): void {
   }
   const inaktiv = db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ? AND IFNULL(tenyleges_, 1) = 0').pluck().get(BESZ_SEED.inaktiv) as number | undefined;
   if (inaktiv !== undefined) ar.run(inaktiv, BESZ_SEED.tiltott, null, 'HUF', 44000, '2024.01.01');
-  db.prepare("INSERT INTO k_besz_raktar_cikk (k_egyseg_id, ck_cikk_id, szall_rend_menny) VALUES ('21', ?, '25')").run(BESZ_SEED.egyseges);
 
   // stock, moved through the stock writer: an opening two years ago, then the monthly consumption
   const lot = (c: string, e: string) =>
@@ -246,6 +246,7 @@ export function seed(db: Database.Database): void {
   mm.run(BESZ_SEED.devizas, '21', 3, 6, null, null);
   mm.run(BESZ_SEED.javaslatos, '21CS', 10, 30, null, null);
   mm.run(BESZ_SEED.kritikus, '22', 5, 20, null, null);
+  db.prepare("UPDATE ck_lek_minmax SET szall_rend_menny = '25' WHERE k_egyseg_id = '21' AND ck_cikk_id = ?").run(BESZ_SEED.egyseges);
 
   // a promotion of more than ten days ahead
   db.prepare('INSERT INTO pu_akcio (ck_cikk_id, ervenyes_tol, ervenyes_ig, engedmeny) VALUES (?, ?, ?, 15)').run(BESZ_SEED.akcios, napEltol(ma, 5), napEltol(ma, 25));

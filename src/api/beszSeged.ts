@@ -476,3 +476,10 @@ export const fetchDiagFogl = (cikk: string | null, raktar: string, bazis: string
 
 export const fetchDiagFoglSorok = async (cikk: string | null, raktar: string, tol: string | null, ig: string | null) =>
   (await valasz<{ rows: DiagFoglSor[] }>(client.get('/besz-seged/diag-fogl-sorok', { params: vanErtek({ ck_cikk_id: cikk, k_egyseg_id: raktar, tol, ig }), ...LASSU }), tombben('rows'))).rows;
+
+/** Loads manual min/max levels from an .xls workbook; a trial keeps nothing. */
+export const beszSegedMinMaxBetolt = (fajlnev: string, tartalomBase64: string, torol: boolean, proba: boolean) =>
+  valasz<{ szoveg: string | null; proba: boolean }>(
+    client.post('/besz-seged/min-max-betolt', { filename: fajlnev, content_base64: tartalomBase64, torol_: torol ? 1 : 0, proba_: proba ? 1 : 0 }, { timeout: 300_000 }),
+    tagokkal('proba'),
+  );

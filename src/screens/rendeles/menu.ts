@@ -33,6 +33,8 @@ export const menu: MenuResz[] = [
       { id: 'hajo-jaratok', label: 'Hajó járatok', path: '/hajó-járatok' },
       { id: 'szallitmany-szervezes', label: 'Szállítmány szervezés', path: '/szállítmány-szervezés' },
       { id: 'besz-seged', label: 'Beszerzési segédlet', path: '/beszerzési-segédlet' },
+      { id: 'besz-seged-szallito', label: 'Beszerzési segédlet szállítónként', path: '/beszerzési-segédlet-szállítónként' },
+      { id: 'min-max-keszlet', label: 'Min/Max készlet', path: '/min-max-készlet' },
       { id: 'kiadott-rendeles', label: 'Kiadott szállítói rendelések', path: '/kiadott-szállítói-rendelések' },
       { id: 'kiadott-rendeles-elemzes', label: 'Szállítói rendelések elemzése', path: '/szállítói-rendelések-elemzése' },
       { id: 'proforma-lekerdezo', label: 'Proforma lekérdező', path: '/proformák' },

@@ -14,6 +14,11 @@ export const routes: ScreenRoute[] = [
   { path: '/proformák', Component: lustaKepernyo(() => import('./ProformaLekerdezoScreen').then((m) => m.ProformaLekerdezoScreen)) },
   { path: '/proformák/:id', Component: lustaKepernyo(() => import('./proforma/ProformaScreen').then((m) => m.ProformaScreen)) },
   { path: '/beszerzési-segédlet', Component: lustaKepernyo(() => import('./besz-seged/BeszSegedScreen').then((m) => m.BeszSegedScreen)) },
+  {
+    path: '/beszerzési-segédlet-szállítónként',
+    Component: lustaKepernyo(() => import('./besz-seged-szallito/BeszSegedSzallitoScreen').then((m) => m.BeszSegedSzallitoScreen)),
+  },
+  { path: '/min-max-készlet', Component: lustaKepernyo(() => import('./MinMaxKeszletScreen').then((m) => m.MinMaxKeszletScreen)) },
   { path: '/beszerzési-segédlet-durast', Component: lustaKepernyo(() => import('./besz-seged/BeszSegedScreen').then((m) => m.BeszSegedDurastScreen)) },
   {
     path: '/ajánlatok',

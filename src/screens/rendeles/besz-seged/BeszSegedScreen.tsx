@@ -8,7 +8,7 @@
  * The Durast edition is the same screen with four more columns and its new-items filter.
  */
 import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Calculator, Pencil, Package, Plus, RefreshCw, Trash2 } from 'lucide-react';
+import { Calculator, Pencil, Package, Plus, RefreshCw, Trash2, Upload } from 'lucide-react';
 import {
   beszSegedKalk, beszSegedKezi, beszSegedTorol, fetchBeszSegedKeziCikkLov, fetchBeszSegedLista, fetchBeszSegedSzallitoLov, fetchBeszSegedSzuroLov, sorKulcs,
   type BeszSegedFejSor, type BeszSegedLov, type BeszSegedSor, type BeszSegedSzuro,
@@ -42,6 +42,7 @@ import { alkalmazKezdoErtekeket, mezoMod, useJogStore } from '@/store/useJogStor
 import { useRefreshStore } from '@/store/useRefreshStore';
 import { useTabStore } from '@/store/useTabStore';
 import { SorModal } from './SorModal';
+import { BetoltModal } from './BetoltModal';
 import { AlsoFulek, type AlsoFul } from './AlsoFulek';
 import { ElonezetFul } from './ElonezetFul';
 import { RendelesekFul } from './RendelesekFul';
@@ -214,6 +215,7 @@ export function BeszSegedScreen({ durast = false }: BeszSegedScreenProps) {
   const [keziNyitva, setKeziNyitva] = useState(false);
   // an item chart opened from the item data tab; it lives here so that it stays while another tab is shown
   const [diagram, setDiagram] = useState<{ tipus: DiagramTipus; cikk: string; raktar: string } | null>(null);
+  const [betoltNyitva, setBetoltNyitva] = useState(false);
   const frissitoKulcs = `besz-seged:${useId()}`;
   const frissit = useCallback(() => {
     useRefreshStore.getState().bump(frissitoKulcs);
@@ -585,6 +587,9 @@ export function BeszSegedScreen({ durast = false }: BeszSegedScreenProps) {
         <ToolbarButton variant="secondary" icon={<Plus className="size-3.5" />} onClick={() => setKeziNyitva(true)} disabled={fut || !raktarak.length} jogId={ctl('bt_kezi')}>
           Kézi felvétel
         </ToolbarButton>
+        <ToolbarButton variant="secondary" icon={<Upload className="size-3.5" />} onClick={() => setBetoltNyitva(true)} disabled={fut} jogId={ctl('bt_betolt')}>
+          Min/max betöltés
+        </ToolbarButton>
         <Tooltip content="A lista újratöltése">
           <span>
             <ToolbarButton variant="secondary" icon={<RefreshCw className="size-3.5" />} onClick={frissit} disabled={fut} aria-label="Frissítés" jogId={ctl('bt_frissit')} />
@@ -622,6 +627,7 @@ export function BeszSegedScreen({ durast = false }: BeszSegedScreenProps) {
       {diagram?.tipus === 'rend' && <RendDiagModal key={`${diagram.cikk}|${diagram.raktar}`} cikk={diagram.cikk} raktar={diagram.raktar} onClose={() => setDiagram(null)} />}
       {diagram?.tipus === 'fogy' && <FogyDiagModal key={`${diagram.cikk}|${diagram.raktar}`} cikk={diagram.cikk} raktar={diagram.raktar} onClose={() => setDiagram(null)} />}
       {diagram?.tipus === 'fogl' && <FoglDiagModal key={`${diagram.cikk}|${diagram.raktar}`} cikk={diagram.cikk} raktar={diagram.raktar} onClose={() => setDiagram(null)} />}
+      {betoltNyitva && <BetoltModal onClose={() => setBetoltNyitva(false)} onBetoltve={frissit} />}
       <MultiColPickerDialog
         open={keziNyitva}
         title="Cikk felvétele kézzel"

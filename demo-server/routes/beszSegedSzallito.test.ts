@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { QUELLAN_SEED as Q } from '../seed/beszSegedSzallito';
+import { haromHonapja } from './beszSegedSzallito';
+
+const szerver = tesztSzerver({
+  quellan: {},
+  korlatos: { menuk: ['besz-seged-szallito'], tiltasok: { 'besz-seged-szallito/k_besz_seged/szallito_cikk': 'R', 'besz-seged-szallito/k_besz_seged/ut_beszar_eur': 'H' } },
+  idegen: { menuk: ['cikk-lekerdezo'] },
+});
+const { get, send } = szerver;
+type Sor = Record<string, unknown>;
+const szallitoId = (nev: string) => szerver.db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ?').pluck().get(nev) as number;
+const lista = async (q: string, ki = 'quellan') => (await get(`/besz-seged-szallito?${q}`, ki)) as { data: Sor[]; total: number; last_page: number; error?: string };
+const sora = async (cikk: string, ki = 'quellan') => (await lista(`kereso=${cikk}&page=1&per_page=50`, ki)).data.find((s) => s.ck_cikk_id === cikk)!;
+
+describe('three months back', () => {
+  it.each([
+    ['2026.05.31', '2026.03.03'],
+    ['2028.05.31', '2028.03.02'],
+    ['2026.12.15', '2026.09.15'],
+  ])('from %s is %s', (ma, vart) => expect(haromHonapja(ma)).toBe(vart));
+});
+
+describe('the supplier-based assistant', () => {
+  it('lists a supplier\'s items with the channels\' consumption, coverage and the quantity to order', async () => {
+    const v = await lista(`pn_szallito_id=${szallitoId(Q.szallito)}&page=1&per_page=50`);
+    expect(v.data.map((s) => s.ck_cikk_id)).toEqual(['QZ-004', 'QZ-001', 'QZ-003', 'QZ-010', 'QZ-002']);
+    const r = v.data.find((s) => s.ck_cikk_id === Q.keszTermek)!;
+    // 30 a month in wholesale, the last month half again; 40 in the centre, 10 in 49 apart, 60 on order
+    expect(r).toMatchObject({
+      keszlet_raktar: '40', keszlet_raktar49: '10', megrendelve: '60', fogyas_bolt1: '135', fogyas_1havi: '91', fogyas_3havi: '211',
+      szukseg_3havi_poz_: 1, akcio_nap: 15, hany_kesztermek: 0, pn_szallito_nev: Q.szallito, szallito_cikk: 'LG-001', szall_nev: 'Arckrém 50 ml (gyári)',
+    });
+    // (211 / 3) × 3 − 40 − 60
+    expect(r.szukseg_3havi).toBe('111');
+    expect((await sora(Q.alapanyag))).toMatchObject({ hany_kesztermek: 2, van_kiszer_: 1, ck_cikk_mee_nev: 'karton (12)', mee: 'karton (12)' });
+    expect((await sora(Q.tiltott)).tiltas).toBe('K');
+    expect((await sora(Q.regi)).regi_mozgas_).toBe(1);
+    expect((await sora('QZ-002')).akciok).toHaveLength(3);
+  });
+
+  it('takes a known total and counts on the first page only', async () => {
+    expect((await lista('kereso=QZ-&page=1&per_page=2')).total).toBe(6);
+    expect((await lista('kereso=QZ-&page=2&per_page=2&known_total=6')).data).toHaveLength(2);
+  });
+
+  it('saves the changed values of a row and answers it as computed', async () => {
+    const kiszerek = (await get(`/besz-seged-szallito/kiszerek?ck_cikk_id=${Q.alapanyag}`, 'quellan')) as { rows: { id: string; text: string }[] };
+    expect(kiszerek.rows.map((k) => k.text)).toEqual(['karton (12)', 'raklap (480)']);
+    const raklap = Number(kiszerek.rows[1]!.id);
+    const s = (await send('PATCH', '/besz-seged-szallito/sor', { ck_cikk_id: Q.alapanyag, rendelt: '2,5', ck_cikk_mee_id: raklap }, 'quellan')) as Sor;
+    expect(s).toMatchObject({ rendelt: '2.5', rendelt_fmt: '2,5', ck_cikk_mee_nev: 'raklap (480)', mee: 'raklap (480)' });
+    expect(await send('PATCH', '/besz-seged-szallito/sor', { ck_cikk_id: Q.alapanyag, szallito_cikk: 'KA-1' }, 'quellan')).toMatchObject({ szallito_cikk: 'KA-1' });
+    expect(((await send('PATCH', '/besz-seged-szallito/sor', { ck_cikk_id: Q.alapanyag, ck_cikk_mee_id: 999999 }, 'quellan')) as { error: string }).error).toBe('Ismeretlen kiszerelés.');
+    expect(((await send('PATCH', '/besz-seged-szallito/sor', { ck_cikk_id: Q.alapanyag, szallito_cikk: 'X' }, 'korlatos')) as { error: string }).error).toContain('csak olvasható');
+    // a hidden column comes blank
+    expect((await sora(Q.alapanyag, 'korlatos')).ut_beszar_eur).toBeNull();
+    expect(await get('/besz-seged-szallito/lov', 'idegen')).toMatchObject({ error: expect.any(String) });
+  });
+
+  it('makes one unapproved order of the chosen supplier\'s order-now quantities; a second finds nothing', async () => {
+    const laguna = szallitoId(Q.szallito);
+    await send('PATCH', '/besz-seged-szallito/sor', { ck_cikk_id: Q.regi, rendelt: '5' }, 'quellan');
+    await send('PATCH', '/besz-seged-szallito/sor', { ck_cikk_id: Q.alapanyag, rendelt: '2' }, 'quellan');
+    const v = (await send('POST', '/besz-seged-szallito/rendeles', { pn_torzs_id: laguna }, 'quellan')) as { k_rendeles_id: number };
+    const r = szerver.db.prepare('SELECT pn_torzs_id, jovahagyva_, szallito_vevo FROM k_rendeles WHERE k_rendeles_id = ?').get(v.k_rendeles_id);
+    expect(r).toEqual({ pn_torzs_id: laguna, jovahagyva_: 0, szallito_vevo: 'S' });
+    const sorok = szerver.db.prepare('SELECT ck_cikk_id, mennyiseg_raktar FROM k_rendeles_sor WHERE k_rendeles_id = ? ORDER BY ck_cikk_id').all(v.k_rendeles_id);
+    // the seeded 24 of the seasonal item, and two pallets of 480 (the packaging unit chosen before)
+    expect(sorok).toEqual([{ ck_cikk_id: Q.szezonalis, mennyiseg_raktar: 24 }, { ck_cikk_id: Q.alapanyag, mennyiseg_raktar: 960 }]);
+    // the other supplier's item keeps its quantity
+    expect((await sora(Q.regi)).rendelt).toBe('5');
+    expect(((await send('POST', '/besz-seged-szallito/rendeles', { pn_torzs_id: laguna }, 'quellan')) as { error: string }).error).toContain('nincs rendelendő tétel');
+    szerver.db.prepare('UPDATE pn_torzs SET tenyleges_ = 0 WHERE pn_torzs_id = ?').run(szallitoId(Q.dollaros));
+    expect(((await send('POST', '/besz-seged-szallito/rendeles', { pn_torzs_id: szallitoId(Q.dollaros) }, 'quellan')) as { error: string }).error).toContain('nem aktív');
+    szerver.db.prepare('UPDATE pn_torzs SET tenyleges_ = 1 WHERE pn_torzs_id = ?').run(szallitoId(Q.dollaros));
+  });
+
+  it('keeps the settings and the months, and the recipe mode counts the products\' sales and clears the order-now column', async () => {
+    await send('PATCH', '/besz-seged-szallito/beallitas', { nev: 'szezon_', ertek: 0 }, 'quellan');
+    expect(((await get('/besz-seged-szallito/lov', 'quellan')) as { beallitas: Sor }).beallitas).toMatchObject({ szezon_: 0, keszlet_: 1, receptura_: 0 });
+    expect(((await send('PATCH', '/besz-seged-szallito/beallitas', { nev: 'toString', ertek: 1 }, 'quellan')) as { error: string }).error).toBeTruthy();
+    await send('PATCH', '/besz-seged-szallito/hany-havi', { hany_havi: '6' }, 'quellan');
+    expect((await get('/besz-seged-szallito/lov', 'quellan')).hany_havi).toBe('6');
+    expect(((await send('PATCH', '/besz-seged-szallito/hany-havi', { hany_havi: '-1' }, 'quellan')) as { error: string }).error).toBeTruthy();
+    expect((await sora(Q.alapanyag)).fogyas_3havi).toBe('0');
+    await send('POST', '/besz-seged-szallito/receptura', { receptura_: 1 }, 'quellan');
+    const s = await sora(Q.alapanyag);
+    expect(Number(String(s.fogyas_3havi).replace(',', '.'))).toBeGreaterThan(0);
+    expect((await sora(Q.regi)).rendelt).toBeNull();
+    await send('POST', '/besz-seged-szallito/receptura', { receptura_: 0 }, 'quellan');
+    await send('PATCH', '/besz-seged-szallito/hany-havi', { hany_havi: Q.hanyHavi }, 'quellan');
+  });
+
+  it('reads the lower tabs of an item', async () => {
+    const f = (await get(`/besz-seged-szallito/fogyas?ck_cikk_id=${Q.alapanyag}`, 'quellan')) as { rows: Sor[] };
+    expect(f.rows.map((r) => r.ck_cikk_id)).toEqual([Q.alapanyag, Q.keszTermek, 'QZ-002']);
+    expect(new Set(f.rows.map((r) => r.mindosszesen)).size).toBe(1);
+    const a = (await get(`/besz-seged-szallito/akciok?ck_cikk_id=${Q.keszTermek}`, 'quellan')) as { rows: Sor[] };
+    expect(a.rows).toEqual([expect.objectContaining({ nev: 'Tavaszi akció', engedmeny: '12%' })]);
+    const r = (await get(`/besz-seged-szallito/rendelesek?ck_cikk_id=${Q.keszTermek}`, 'quellan')) as { rows: Sor[] };
+    expect(r.rows[0]).toMatchObject({ iktatoszam: 'QSR-2026-001', nyitott: '60' });
+    const g = (await get(`/besz-seged-szallito/grafikon?ck_cikk_id=${Q.keszTermek}&tipus=H`, 'quellan')) as { pontok: { ertek: number }[]; ossz: number; honnan: string; mee: string };
+    expect(g.pontok).toHaveLength(12);
+    expect(g).toMatchObject({ mee: 'db' });
+    expect(g.ossz).toBe(g.pontok.reduce((x, p) => x + p.ertek, 0));
+    expect(((await get(`/besz-seged-szallito/grafikon?ck_cikk_id=${Q.keszTermek}&tipus=X`, 'quellan')) as { error: string }).error).toBeTruthy();
+  });
+});

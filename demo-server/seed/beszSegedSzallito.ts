@@ -1,0 +1,168 @@
+/**
+ * The purchasing assistant by supplier (the Quellan company's form): one row per item with its stock,
+ * its consumption per sales channel and shop, the coverage and the quantities to order. It reads what
+ * other areas own: items and their recipes, the materials of their base technology (`t_cikk`, `ck_technologia_anyag`), packaging units (`ck_cikk_mee`),
+ * stock and movements, supplier prices and open supplier orders, promotions (`pu_akcio`) and group
+ * discounts (`pn_csop_eng`). The channels are warehouses: wholesale and couriers 22, the shop at 21, the
+ * QZ sales 35, the Calmora and Fenwald shops (added here), and the sales of 1, 32 and 34; warehouse 49's
+ * stock is shown apart. It keeps only what is its own:
+ *
+ * - `k_besz_szall_rendelt`: a buyer's order-now quantity per item (in the item's chosen packaging unit
+ *   where it has one), consumed by the supplier order made from it.
+ * - `k_besz_szall_cikk`: the item's chosen packaging unit and season text for the assistant.
+ *
+ * Column added to its owner: `pn_partner_ar.partner_nev` (the supplier's designation of the item).
+ * The employee's column groups, months setting and recipe mode are employee parameters.
+ *
+ * Seeded for the quellan user: two suppliers (EUR and USD), finished products made from one raw
+ * material with packaging units, a seasonal item, a blocked one, one not moved for weeks, promotions of
+ * the last three months (one item on more than ten days, one with three), a group discount named as a
+ * promotion, an open supplier order and four months of consumption in every channel.
+ */
+import type Database from 'better-sqlite3';
+import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+import { szamrol } from '../../src/lib/szam';
+import { datumSzoveg, napEltol } from '../conventions';
+import { keszletValtozik } from '../keszletValtozas';
+
+export const schema = `
+ALTER TABLE pn_partner_ar ADD COLUMN partner_nev TEXT;
+CREATE TABLE k_besz_szall_rendelt (
+  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  rendelt TEXT NOT NULL,
+  PRIMARY KEY (sm_munkatars_id, ck_cikk_id)
+);
+CREATE INDEX k_besz_szall_rendelt_cikk ON k_besz_szall_rendelt (ck_cikk_id);
+CREATE TABLE k_besz_szall_cikk (
+  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  ck_cikk_mee_id INTEGER REFERENCES ck_cikk_mee(ck_cikk_mee_id) ON DELETE SET NULL,
+  szezon TEXT
+);
+CREATE INDEX k_besz_szall_cikk_mee ON k_besz_szall_cikk (ck_cikk_mee_id);
+`;
+
+/** The sales channels, in the row's order, and the warehouses of each. */
+export const CSATORNAK: [string, string[]][] = [
+  ['fogyas_bolt1', ['22']],
+  ['fogyas_bolt2', ['21']],
+  ['fogyas_bolt3', ['35']],
+  ['fogyas_bolt4', ['CAL']],
+  ['fogyas_bolt5', ['FEN']],
+  ['fogyas_raktar', ['1', '32', '34']],
+];
+/** the warehouse whose stock is shown apart */
+export const RAKTAR49 = '49';
+
+export const QUELLAN_SEED = {
+  felhasznalo: 'quellan',
+  szallito: 'Lagúna Kozmetikum Kft.',
+  dollaros: 'Nordic Care AB',
+  alapanyag: 'QZ-010',
+  keszTermek: 'QZ-001',
+  szezonalis: 'QZ-003',
+  tiltott: 'QZ-004',
+  regi: 'QZ-005',
+  hanyHavi: '3',
+};
+
+// item, name, base supplier (0 Lagúna, 1 Nordic), price, channel monthly consumption (six channels), stock in 1, stock in 49
+const CIKKEK: [string, string, number, number, number[], number, number][] = [
+  ['QZ-001', 'Arckrém 50 ml', 0, 4.2, [30, 6, 12, 4, 3, 5], 40, 10],
+  ['QZ-002', 'Testápoló 200 ml', 0, 3.1, [20, 4, 8, 2, 2, 4], 150, 0],
+  ['QZ-003', 'Kézkrém 75 ml', 0, 1.9, [10, 2, 3, 1, 1, 2], 8, 0],
+  ['QZ-004', 'Ajakbalzsam', 0, 0.9, [5, 1, 2, 0, 1, 1], 12, 0],
+  ['QZ-005', 'Napkrém SPF50', 1, 5.5, [0, 0, 0, 0, 0, 0], 25, 5],
+  ['QZ-010', 'Krémalap 1 kg', 0, 12.4, [0, 0, 0, 0, 0, 0], 6, 0],
+];
+
+export function seed(db: Database.Database): void {
+  const ma = datumSzoveg(new Date());
+  const ujEgyseg = db.prepare('INSERT OR IGNORE INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, telepules) VALUES (?,?,?,?)');
+  ujEgyseg.run('CAL', 'Calmora bolt', 'B', 'Budapest');
+  ujEgyseg.run('FEN', 'Fenwald bolt', 'B', 'Győr');
+
+  const maxId = (db.prepare('SELECT MAX(pn_torzs_id) FROM pn_torzs').pluck().get() as number) ?? 0;
+  const partner = db.prepare(`INSERT INTO pn_torzs (pn_torzs_id, cegnev, cegnev_rovid, szallito_vevo, adozo_tipus, pu_fizetesi_mod_id, fizetesi_nap,
+    banki_naptari, pu_devizanem_id, alap_nyelv_id, szallitasi_nap, tenyleges_) VALUES (?, ?, ?, 'S', 'A', 'A', 30, 'N', ?, 'HU', 10, 1)`);
+  const szallitok = [
+    [QUELLAN_SEED.szallito, 'Lagúna', 'EUR'],
+    [QUELLAN_SEED.dollaros, 'Nordic', 'USD'],
+  ].map(([nev, rovid, dev], i) => {
+    partner.run(maxId + 1 + i, nev, rovid, dev);
+    return { id: maxId + 1 + i, dev: dev! };
+  });
+
+  const csoport = db.prepare('SELECT ck_alcsoport_id, ck_cikkcsoport_id FROM ck_alcsoport ORDER BY ck_alcsoport_id LIMIT 1').get() as
+    { ck_alcsoport_id: string; ck_cikkcsoport_id: string } | undefined;
+  const cikk = db.prepare(`INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, ck_cikkcsoport_id, ck_alcsoport_id, pu_afa_kulcs_id, tiltas, raktar_szorzo,
+    k_raktar_mee_id, beszar, beszar_dev, rogzites) VALUES (?, ?, ?, ?, ?, ?, '27', ?, 1, 'db', ?, ?, '2025.01.10')`);
+  const alap = db.prepare('INSERT INTO ck_alap_szallito (ck_cikk_id, pn_torzs_id) VALUES (?, ?)');
+  const ar = db.prepare("INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, partner_nev, pu_devizanem_id, partner_ar, datumtol) VALUES (?, 'S', ?, ?, ?, ?, ?, '2025.01.01')");
+  const sajat = db.prepare('INSERT INTO k_besz_szall_cikk (ck_cikk_id, ck_cikk_mee_id, szezon) VALUES (?, ?, ?)');
+  const lot = (c: string, e: string) => Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, ?, 0)').run(c, e).lastInsertRowid);
+  const mozog = (kid: number, e: string, datum: string, menny: number, kod: string) =>
+    keszletValtozik(db, { kid, egyseg: e, datum, valtozas: szamrol(menny), mozgaskod: kod, forras: 'seed', forrasId: kid, minusz: true });
+
+  for (const [id, nev, szi, egysegar, havi, keszlet1, keszlet49] of CIKKEK) {
+    const sz = szallitok[szi]!;
+    cikk.run(id, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), csoport?.ck_cikkcsoport_id ?? '3', csoport?.ck_alcsoport_id ?? null,
+      id === QUELLAN_SEED.tiltott ? 'K' : 'S', egysegar, sz.dev);
+    alap.run(id, sz.id);
+    ar.run(sz.id, id, `LG-${id.slice(3)}`, id === QUELLAN_SEED.regi ? null : `${nev} (gyári)`, sz.dev, egysegar);
+    // the stock held centrally, received four months ago
+    const kid = lot(id, '1');
+    mozog(kid, '1', napEltol(ma, id === QUELLAN_SEED.regi ? -40 : -120), keszlet1, 'BE');
+    if (keszlet49) mozog(lot(id, RAKTAR49), RAKTAR49, napEltol(ma, -120), keszlet49, 'BE');
+    // each channel's sales of the last four months: the shop receives what it sells, so its own stock stays empty
+    CSATORNAK.forEach(([, raktarak], k) => {
+      const m = havi[k] ?? 0;
+      if (!m) return;
+      const e = raktarak[0]!;
+      const bolt = lot(id, e);
+      for (let h = 4; h >= 1; h--) {
+        const nap = napEltol(ma, -h * 30 + 5);
+        // the last month sells more than before: a growing item
+        const eladott = h === 1 ? m + Math.ceil(m / 2) : m;
+        mozog(bolt, e, nap, eladott, 'BE');
+        mozog(bolt, e, nap, -eladott, 'KI');
+      }
+    });
+  }
+  sajat.run(QUELLAN_SEED.szezonalis, null, 'Tél');
+  sajat.run('QZ-005', null, 'Nyár');
+
+  // the raw material of two finished products, bought in cartons or pallets
+  const kapcs = db.prepare('INSERT INTO ck_technologia_anyag (ck_cikk_id, hanyadik, ck_anyag_id, mennyiseg) VALUES (?, 0, ?, ?)');
+  kapcs.run(QUELLAN_SEED.keszTermek, QUELLAN_SEED.alapanyag, '0.05');
+  kapcs.run('QZ-002', QUELLAN_SEED.alapanyag, '0.2');
+  const mee = db.prepare('INSERT INTO ck_cikk_mee (ck_cikk_id, nev, szorzo) VALUES (?, ?, ?)');
+  const karton = Number(mee.run(QUELLAN_SEED.alapanyag, 'karton (12)', 12).lastInsertRowid);
+  mee.run(QUELLAN_SEED.alapanyag, 'raklap (480)', 480);
+  sajat.run(QUELLAN_SEED.alapanyag, karton, null);
+
+  // promotions of the last three months: one item on more than ten days, another in three rounds
+  const akcio = db.prepare('INSERT INTO pu_akcio (ck_cikk_id, ervenyes_tol, ervenyes_ig, engedmeny) VALUES (?, ?, ?, ?)');
+  akcio.run(QUELLAN_SEED.keszTermek, napEltol(ma, -40), napEltol(ma, -26), 20);
+  akcio.run('QZ-002', napEltol(ma, -80), napEltol(ma, -76), 10);
+  akcio.run('QZ-002', napEltol(ma, -50), napEltol(ma, -48), 15);
+  akcio.run('QZ-002', napEltol(ma, -10), napEltol(ma, -9), 10);
+  if (csoport) {
+    const eng = Number(db.prepare(`INSERT INTO pn_csop_eng (nev, nev_kereso, mettol, meddig, engedmeny, akcio_, letrehozva) VALUES (?, ?, ?, ?, '12', 1, ?)`)
+      .run('Tavaszi akció', magyarKeresoAlak('Tavaszi akció'), napEltol(ma, -60), napEltol(ma, -30), `${napEltol(ma, -61)} 09:00`).lastInsertRowid);
+    db.prepare("INSERT INTO pn_csop_eng_alcsop (pn_csop_eng_id, ck_alcsoport_id, engedmeny) VALUES (?, ?, '12')").run(eng, csoport.ck_alcsoport_id);
+  }
+
+  // an approved supplier order on its way
+  const fej = Number(db.prepare(`INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, datum, szallitasi_hatarido, pu_devizanem_id, jovahagyva_, rogzites)
+    VALUES ('S', 'QSR-2026-001', '1', ?, ?, ?, 'EUR', 1, ?)`).run(szallitok[0]!.id, napEltol(ma, -6), napEltol(ma, 8), `${napEltol(ma, -6)} 10:00`).lastInsertRowid);
+  db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee, egysegar, pu_devizanem_id, szallitasi_hatarido)
+    VALUES (?, 1, ?, '1', 60, 60, 'db', 'db', 4.2, 'EUR', ?)`).run(fej, QUELLAN_SEED.keszTermek, napEltol(ma, 8));
+
+  // the quellan buyer's settings: every column group shown, three months, an order-now quantity written
+  const q = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = ?").pluck().get(QUELLAN_SEED.felhasznalo) as number | undefined;
+  if (q !== undefined) {
+    db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'BESZ_SZALL_HANY_HAVI', ?)").run(q, QUELLAN_SEED.hanyHavi);
+    db.prepare("INSERT INTO k_besz_szall_rendelt (sm_munkatars_id, ck_cikk_id, rendelt) VALUES (?, ?, '24')").run(q, QUELLAN_SEED.szezonalis);
+  }
+}

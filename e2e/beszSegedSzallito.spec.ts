@@ -1,0 +1,20 @@
+// The supplier-based assistant of the Quellan company: a supplier chosen, the seeded order-now quantity
+// shown, and "Rendelés" making the unapproved supplier order, opened in its own tab.
+import { expect, test } from '@playwright/test';
+import { adatSorok, belep, lapok, menubol } from './segito';
+
+test('the supplier-based assistant orders the order-now quantities of a supplier', async ({ page }) => {
+  test.slow();
+  await belep(page, 'quellan');
+  await menubol(page, ['Beszerzés', 'Beszerzési segédlet szállítónként']);
+  await page.getByRole('button', { name: 'Szállító', exact: true }).click();
+  await page.getByRole('option', { name: /Lagúna Kozmetikum/ }).click();
+  const racs = page.getByRole('grid', { name: 'Szállítónkénti javaslatok' });
+  const kezkrem = adatSorok(racs).filter({ hasText: 'Kézkrém 75 ml' });
+  await expect(kezkrem).toContainText('24');
+
+  await page.getByRole('button', { name: 'Rendelés', exact: true }).click();
+  await page.getByRole('button', { name: 'Megerősítés' }).click();
+  await expect(lapok(page).last()).toHaveText(/^Szállítói rendelés — /);
+  await expect(page.getByRole('tabpanel').getByText('Jóváhagyatlan', { exact: true })).toBeVisible();
+});
