@@ -26,11 +26,11 @@ import { useRefreshStore } from '@/store/useRefreshStore';
 import { useTabStore } from '@/store/useTabStore';
 
 /** The text of a failed call; a change that got no answer may still have completed. */
-export function hibaSzovege(e: unknown, valtoztatas = false): string {
+export function hibaSzovege(e: unknown, valtoztatas = false, alap = 'A művelet nem sikerült.'): string {
   if (valtoztatas && nincsValasz(e)) return NINCS_VALASZ_SZOVEG;
   if (e instanceof Error && e.message) return e.message;
   if (typeof e === 'string' && e) return e;
-  return 'A művelet nem sikerült.';
+  return alap;
 }
 
 // ---- rights ----------------------------------------------------------------------------------------

@@ -14,7 +14,7 @@ import {
   type BeszSegedFejSor, type BeszSegedLov, type BeszSegedSor, type BeszSegedSzuro,
 } from '@/api/beszSeged';
 import { utId } from '@/api/client';
-import { hibaSzoveg } from '@/api/valasz';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { LekerdezoFejlec } from '@/components/LekerdezoLista';
 import { OszlopTabla, useOszlopRendezes, type TablaOszlop } from '@/components/OszlopTabla';
 import { Checkbox } from '@/components/ui/Checkbox';
@@ -241,7 +241,7 @@ export function BeszSegedScreen({ durast = false }: BeszSegedScreenProps) {
         setRaktarak(r);
         setAtgyartott(atgyartottAlap(r, l.qz_raktar));
       },
-      (e: unknown) => el && setHiba(hibaSzoveg(e) ?? 'Hiba a kezdő adatok betöltésekor.'),
+      (e: unknown) => el && setHiba(hibaSzovege(e, false, 'Hiba a kezdő adatok betöltésekor.')),
     );
     return () => {
       el = false;
@@ -332,7 +332,7 @@ export function BeszSegedScreen({ durast = false }: BeszSegedScreenProps) {
     try {
       await fn();
     } catch (e) {
-      setHiba(hibaSzoveg(e) ?? fallback);
+      setHiba(hibaSzovege(e, true, fallback));
     } finally {
       setFut(false);
     }
@@ -358,7 +358,7 @@ export function BeszSegedScreen({ durast = false }: BeszSegedScreenProps) {
     try {
       kerdes = (await beszSegedTorol(sz, false)).kerdes;
     } catch (e) {
-      setHiba(hibaSzoveg(e) ?? 'Törlés hiba.');
+      setHiba(hibaSzovege(e, true, 'Törlés hiba.'));
       setFut(false);
       return;
     }

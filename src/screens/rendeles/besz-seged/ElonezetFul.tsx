@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { UserRound } from 'lucide-react';
 import { fejKulcs, fetchBeszSegedElonezet, type BeszSegedFejSor, type BeszSegedLov, type BeszSegedSzuro } from '@/api/beszSeged';
-import { hibaSzoveg } from '@/api/valasz';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { ListLoading } from '@/components/ui/ListLoading';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
@@ -86,7 +86,7 @@ export function ElonezetFul({ szuro, jel, aktiv, actionEl, lov, raktar, onCikkei
         utolso.current = kulcs;
         setAdat(v);
       },
-      (e: unknown) => el && setHiba(hibaSzoveg(e) ?? 'Betöltési hiba.'),
+      (e: unknown) => el && setHiba(hibaSzovege(e, false, 'Betöltési hiba.')),
     ).finally(() => el && setTolt(false));
     return () => {
       el = false;

@@ -11,7 +11,7 @@ import {
 } from '@/api/beszSeged';
 import { igazolasEmailRendeles } from '@/api/rendeles';
 import { emailSzallRendeles } from '@/api/szallRendeles';
-import { hibaSzoveg } from '@/api/valasz';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { Button } from '@/components/ui/Button';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { DatePicker } from '@/components/ui/DatePicker';
@@ -96,7 +96,7 @@ export function KeszitModal({ csoport: g, szuro, lov, raktar, onClose, onKesz }:
       setKontakt(a.kontakt_nev ?? '');
       setMegsz(a.megszolitas ?? null);
     } catch (e) {
-      setHiba(hibaSzoveg(e) ?? 'A szállító adatainak betöltése nem sikerült.');
+      setHiba(hibaSzovege(e, false, 'A szállító adatainak betöltése nem sikerült.'));
     }
   };
 
@@ -107,7 +107,7 @@ export function KeszitModal({ csoport: g, szuro, lov, raktar, onClose, onKesz }:
       await mentBeszSegedFej(szuro, g, mezok());
       onKesz([]);
     } catch (e) {
-      setHiba(hibaSzoveg(e) ?? 'Hiba a mentéskor.');
+      setHiba(hibaSzovege(e, true, 'Hiba a mentéskor.'));
     } finally {
       setFut(false);
     }
@@ -123,7 +123,7 @@ export function KeszitModal({ csoport: g, szuro, lov, raktar, onClose, onKesz }:
     try {
       v = await beszSegedRendelesKeszites(szuro, g, mezok(), { megj: megj.trim() || null, jovahagy_: jovahagy ? 1 : 0, kontakt_nev: kontakt.trim() || null, megszolitas: megsz ?? '' });
     } catch (e) {
-      setHiba(hibaSzoveg(e) ?? 'Hiba a rendelés készítésekor.');
+      setHiba(hibaSzovege(e, true, 'Hiba a rendelés készítésekor.'));
       setFut(false);
       return;
     }
@@ -149,7 +149,7 @@ export function KeszitModal({ csoport: g, szuro, lov, raktar, onClose, onKesz }:
         }
       } else dialog.showSuccess(v.hany > 1 ? `${v.hany} db rendelés készült.` : 'A rendelés elkészült.');
     } catch (e) {
-      dialog.showError(`A rendelés elkészült, de: ${hibaSzoveg(e) ?? 'nyomtatás / e-mail hiba.'}`);
+      dialog.showError(`A rendelés elkészült, de: ${hibaSzovege(e, false, 'nyomtatás / e-mail hiba.')}`);
     }
     onKesz(cimek);
   };

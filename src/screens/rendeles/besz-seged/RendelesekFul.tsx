@@ -6,7 +6,7 @@ import { useCallback, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Pencil, Printer, UserRound } from 'lucide-react';
 import { beszSegedRendelesKuld, fetchBeszSegedMailLov, fetchBeszSegedRendelesek, type BeszSegedLov, type BeszSegedSajatRendeles } from '@/api/beszSeged';
-import { hibaSzoveg } from '@/api/valasz';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { LekerdezoLista, type LekerdezoOszlop } from '@/components/LekerdezoLista';
 import { Button } from '@/components/ui/Button';
 import { Checkbox } from '@/components/ui/Checkbox';
@@ -131,7 +131,7 @@ function KuldModal({ rendeles: o, lov, onClose, onElonezet }: { rendeles: BeszSe
       onClose();
       if (ny.cimek.length) onElonezet(ny.cimek);
     } catch (e) {
-      setHiba(hibaSzoveg(e) ?? 'Nyomtatás / e-mail hiba.');
+      setHiba(hibaSzovege(e, true, 'Nyomtatás / e-mail hiba.'));
     } finally {
       setFut(false);
     }

@@ -7,7 +7,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Bar, BarChart, Legend, Rectangle, ReferenceLine, Tooltip as RTooltip, XAxis, YAxis, type BarShapeProps } from 'recharts';
 import type { DiagSav } from '@/api/beszSeged';
-import { hibaSzoveg } from '@/api/valasz';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { ListLoading } from '@/components/ui/ListLoading';
 import { tizedesSzoveg } from '@/lib/szam';
 import { cn } from '@/lib/utils';
@@ -288,7 +288,7 @@ export function useBetoltes<T>(kulcs: string | null, tolt: () => Promise<T>, onH
       },
       (e: unknown) => {
         if (!el) return;
-        const szoveg = hibaSzoveg(e) ?? 'Betöltési hiba.';
+        const szoveg = hibaSzovege(e, false, 'Betöltési hiba.');
         setAll((a) => ({ ...a, kulcs, hiba: szoveg }));
         onHiba?.(szoveg);
       },

@@ -8,7 +8,7 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
 import { Package } from 'lucide-react';
 import { fetchBeszSegedKitolLov, mentBeszSegedSor, type BeszSegedMezok, type BeszSegedSor, type BeszSegedSzuro, type Kitol } from '@/api/beszSeged';
-import { hibaSzoveg } from '@/api/valasz';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { Field } from '@/components/ui/Field';
 import { FieldLabel } from '@/components/ui/FieldLabel';
@@ -93,7 +93,7 @@ export function SorModal({ sor, szuro: nyitoSzuro, onClose, onSaved, onCikk }: S
       const v = await mentBeszSegedSor(szuro, sor, mezok);
       onSaved(v.sor, v.figyelmeztetes ?? null);
     } catch (e) {
-      setHiba(hibaSzoveg(e) ?? 'Hiba a mentéskor.');
+      setHiba(hibaSzovege(e, true, 'Hiba a mentéskor.'));
     } finally {
       setFut(false);
     }

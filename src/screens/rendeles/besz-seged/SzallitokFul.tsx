@@ -12,7 +12,7 @@ import { usePane } from '@/hooks/usePane';
 import { useTabStore } from '@/store/useTabStore';
 import { Lista, type ListaOszlop } from './SavDiagram';
 import { fetchBeszSegedReszlet, type BeszSegedRendelesSor, type BeszSegedSor, type BeszSegedSzallitoSor } from '@/api/beszSeged';
-import { hibaSzoveg } from '@/api/valasz';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { ReadonlyGrid } from '@/components/ui/ReadonlyGrid';
 import { Switch } from '@/components/ui/Switch';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
@@ -65,7 +65,7 @@ export function SzallitokFul({ sor, aktiv, kepernyore, setKepernyore, onElonezet
         setHiba(null);
         setAdat({ kulcs, ...v });
       },
-      (e: unknown) => el && setHiba(hibaSzoveg(e) ?? 'Betöltési hiba.'),
+      (e: unknown) => el && setHiba(hibaSzovege(e, false, 'Betöltési hiba.')),
     );
     return () => {
       el = false;
@@ -85,7 +85,7 @@ export function SzallitokFul({ sor, aktiv, kepernyore, setKepernyore, onElonezet
       if (!v.van) setHiba('Nincs nyomtatandó dokumentum.');
       else if (v.cimek.length) onElonezet?.(v.cimek);
     } catch (e) {
-      setHiba(hibaSzoveg(e) ?? 'Nyomtatási hiba.');
+      setHiba(hibaSzovege(e, false, 'Nyomtatási hiba.'));
     } finally {
       setNyomtat(false);
     }
