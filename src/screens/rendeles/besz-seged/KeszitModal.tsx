@@ -16,7 +16,6 @@ import { Button } from '@/components/ui/Button';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { DatePicker } from '@/components/ui/DatePicker';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
-import { Field } from '@/components/ui/Field';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { Jog } from '@/components/ui/Jog';
 import { LovSelect } from '@/components/ui/LovSelect';
@@ -28,11 +27,11 @@ import { useDialog } from '@/hooks/useDialog';
 import { usePane } from '@/hooks/usePane';
 import { alkalmazKezdoErtekeket, mezoMod, useJogStore } from '@/store/useJogStore';
 import { useTabStore } from '@/store/useTabStore';
-import { HOVA, JOG, MEGSZOLITASOK, be, datumbol, datumra, hovaSzoveg, jog, rendelesNyomtat } from './shared';
+import { MailCimzett } from './MailCimzett';
+import { HOVA, JOG, be, datumbol, datumra, hovaSzoveg, jog, rendelesNyomtat } from './shared';
 
 const f = (mezo: string) => jog('v_k_besz_tmp_fej', mezo);
 const ctl = (mezo: string) => jog('control', mezo);
-const MEGSZ_ELEMEK = MEGSZOLITASOK.map((m) => ({ id: m, text: m }));
 
 interface Forras {
   pn: number | null;
@@ -207,28 +206,19 @@ export function KeszitModal({ csoport: g, szuro, lov, raktar, onClose, onKesz }:
           </Tooltip>
         </div>
         {forras.tiltott && <p className="font-medium text-danger">Tiltott szállítótól nem rendelhetsz!!</p>}
-        <div className="flex items-end gap-2">
-          <Field label="Alap kontakt mail címe" value={mail} onChange={(v) => setMail(v.slice(0, 200))} disabled={fut} jogId={f('mail_cim')} width={300} />
-          <Tooltip content={belso ? 'Munkatársak e-mail címei' : 'A szállító többi kontaktjának e-mail címe'}>
-            <span>
-              <Button variant="secondary" disabled={fut || (!belso && forras.pn === null) || !!mezoMod(tiltasok, f('mail_cim'))} onClick={() => setCimValaszto(true)}>
-                Kontaktok
-              </Button>
-            </span>
-          </Tooltip>
-        </div>
-        <div className="flex flex-wrap items-end gap-3">
-          <Tooltip content="Ő lesz megszólítva a mail-ben">
-            <div>
-              <Field label="„Megszólított”" value={kontakt} onChange={(v) => setKontakt(v.slice(0, 250))} disabled={fut} jogId={f('kontakt_nev')} width={220} />
-            </div>
-          </Tooltip>
-          <Tooltip content="Megszólítás típusa">
-            <div>
-              <LovSelect label="Megszólítás" items={MEGSZ_ELEMEK} value={megsz} onChange={setMegsz} disabled={fut} jogId={f('megszolitas')} width={200} />
-            </div>
-          </Tooltip>
-        </div>
+        <MailCimzett
+          mail={mail}
+          setMail={setMail}
+          kontakt={kontakt}
+          setKontakt={setKontakt}
+          megsz={megsz}
+          setMegsz={setMegsz}
+          fut={fut}
+          jogId={f}
+          kontaktokTipp={belso ? 'Munkatársak e-mail címei' : 'A szállító többi kontaktjának e-mail címe'}
+          kontaktokNincs={!belso && forras.pn === null}
+          onKontaktok={() => setCimValaszto(true)}
+        />
         <Textarea label="Megjegyzés a rendelésre" value={megj} onChange={(v: string) => setMegj(v.slice(0, 2000))} rows={3} disabled={fut} jogId={ctl('megj')} />
         {!!lov?.megjegyzesek.length && (
           <LovSelect label="Megjegyzés-sablon" placeholder="— sablon beírása —" items={lov.megjegyzesek} value={null} onChange={(id) => {

@@ -11,7 +11,6 @@ import { LekerdezoLista, type LekerdezoOszlop } from '@/components/LekerdezoList
 import { Button } from '@/components/ui/Button';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
-import { Field } from '@/components/ui/Field';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { Jog } from '@/components/ui/Jog';
 import { LovSelect } from '@/components/ui/LovSelect';
@@ -24,6 +23,7 @@ import { usePane } from '@/hooks/usePane';
 import type { FetchFn } from '@/hooks/usePagedList';
 import { alkalmazKezdoErtekeket, mezoMod, useJogStore } from '@/store/useJogStore';
 import { useTabStore } from '@/store/useTabStore';
+import { MailCimzett } from './MailCimzett';
 import { JOG, MEGSZOLITASOK, be, jog, rendelesNyomtat } from './shared';
 
 const r = (mezo: string) => jog('rendeles', mezo);
@@ -32,7 +32,6 @@ const KULD_HOVA = [
   { value: 'P', label: 'Nyomtatóra' },
   { value: 'M', label: 'E-mail' },
 ];
-const MEGSZ_ELEMEK = MEGSZOLITASOK.map((m) => ({ id: m, text: m }));
 
 export interface RendelesekFulProps {
   jel: number;
@@ -165,28 +164,19 @@ function KuldModal({ rendeles: o, lov, onClose, onElonezet }: { rendeles: BeszSe
         </div>
         {email && (
           <>
-            <div className="flex items-end gap-2">
-              <Field label="Alap kontakt mail címe" value={mail} onChange={(v) => setMail(v.slice(0, 200))} disabled={fut} jogId={r('mail_cim')} width={300} />
-              <Tooltip content="A szállító többi kontaktjának e-mail címe">
-                <span>
-                  <Button variant="secondary" disabled={fut || o.pn_torzs_id === null || !!mezoMod(tiltasok, r('mail_cim'))} onClick={() => setCimValaszto(true)}>
-                    Kontaktok
-                  </Button>
-                </span>
-              </Tooltip>
-            </div>
-            <div className="flex flex-wrap items-end gap-3">
-              <Tooltip content="Ő lesz megszólítva a mail-ben">
-                <div>
-                  <Field label="„Megszólított”" value={kontakt} onChange={(v) => setKontakt(v.slice(0, 250))} disabled={fut} jogId={r('kontakt_nev')} width={220} />
-                </div>
-              </Tooltip>
-              <Tooltip content="Megszólítás típusa">
-                <div>
-                  <LovSelect label="Megszólítás" items={MEGSZ_ELEMEK} value={megsz} onChange={setMegsz} disabled={fut} jogId={r('megszolitas')} width={200} />
-                </div>
-              </Tooltip>
-            </div>
+            <MailCimzett
+              mail={mail}
+              setMail={setMail}
+              kontakt={kontakt}
+              setKontakt={setKontakt}
+              megsz={megsz}
+              setMegsz={setMegsz}
+              fut={fut}
+              jogId={r}
+              kontaktokTipp="A szállító többi kontaktjának e-mail címe"
+              kontaktokNincs={o.pn_torzs_id === null}
+              onKontaktok={() => setCimValaszto(true)}
+            />
           </>
         )}
         {hiba && (
