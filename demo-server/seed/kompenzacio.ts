@@ -120,7 +120,7 @@ export function seed(db: Database.Database): void {
   const v1 = uj('ZA-2026-0201', 'KOI-0201', 'V', m, -40, 'HUF', 50800, 0);
   const s1 = uj('ZA-B-771', 'KOI-0202', 'S', m, -38, 'HUF', 25400, 0);
   const v2 = uj('ZA-2026-0202', 'KOI-0203', 'V', m, -30, 'HUF', 12700, 12700);
-  const h2 = uj('ZA-2026-0203', 'KOI-0204', 'V', m, -29, 'HUF', -12700, -12700, v2);
+  const h2 = uj('ZA-2026-0203', 'KOI-0204', 'V', m, -30, 'HUF', -12700, -12700, v2);
   const v3 = uj('ZA-2026-0204', 'KOI-0205', 'V', m, -25, 'HUF', 6350, 6350);
   const s3 = uj('ZA-2026-0205', 'KOI-0206', 'V', m, -24, 'HUF', -6350, -6350, v3);
   const fej = db.prepare(
