@@ -6,6 +6,8 @@ import type { FastifyInstance } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from './config';
 import type { Munkamenet } from './auth';
+import * as munkatars from './routes/munkatars';
+import * as munkatarsSeed from './seed/munkatars';
 import * as session from './routes/session';
 import * as sessionSeed from './seed/session';
 import * as munkaszam from './routes/munkaszam';
@@ -422,4 +424,6 @@ export const TERULETEK: Terulet[] = [
   { nev: 'fokonyvKonyveles', schema: '', seed: (db) => bizonylatokKonyvelese(db), routes: () => {} },
   // the document number counters and the unique numbers, over every document table above
   { nev: 'sorszam', schema: sorszam.schema, seed: () => {}, routes: () => {} },
+  // the employees' cards over the sign-in users every area above seeded
+  { nev: 'munkatars', schema: munkatarsSeed.schema, seed: munkatarsSeed.seed, routes: munkatars.routes },
 ];

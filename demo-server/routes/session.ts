@@ -57,7 +57,7 @@ export function routes(app: FastifyInstance, { ceg, db, munkamenet }: CegKontext
   // The accounts that only show the client's refusal forms are left out of the list; their names can
   // still be typed.
   app.get('/users', { config: { nyilvanos: true } }, () =>
-    db.prepare('SELECT login_nev, teljes_nev FROM munkatars WHERE aktiv_ = 1 AND hiba_mod IS NULL ORDER BY login_nev').all(),
+    db.prepare('SELECT login_nev, teljes_nev FROM munkatars WHERE aktiv_ = 1 AND hiba_mod IS NULL AND login_nev IS NOT NULL ORDER BY login_nev').all(),
   );
 
   app.get('/info', { config: { nyilvanos: true } }, () => ({

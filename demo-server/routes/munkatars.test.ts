@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+
+const s = tesztSzerver({ demo: {}, raktaros: {}, idegen: { menuk: ['cikk-lekerdezo'] } });
+
+const egyId = async (login: string) => (s.db.prepare('SELECT sm_munkatars_id FROM munkatars WHERE login_nev = ?').get(login) as { sm_munkatars_id: number }).sm_munkatars_id;
+
+describe('employees', () => {
+  it('lists active employees by name, filters by category, users and text', async () => {
+    const lap = await s.get('/munkatars?page=1&per_page=100&aktiv=1');
+    expect(lap.total).toBeGreaterThan(10);
+    // the users the test signs in carry no sort key of their own
+    const nevek = lap.data.map((r: { teljes_nev: string | null }) => r.teljes_nev).filter((n: string | null) => n && !n.startsWith('Teszt'));
+    expect(nevek).toEqual([...nevek].sort((a: string, b: string) => a.localeCompare(b, 'hu')));
+    expect(nevek).not.toContain('Balogh Tibor');
+    expect((await s.get('/munkatars?aktiv=0')).data.map((r: { teljes_nev: string }) => r.teljes_nev)).toContain('Balogh Tibor');
+    expect((await s.get('/munkatars?csak_felhasznalo=1&q=horvath%20eszter')).total).toBe(0);
+    expect((await s.get('/munkatars?q=horváth')).data[0]).toMatchObject({ teljes_nev: 'Horváth Eszter', login_nev: null });
+    const kat = (await s.get('/munkatars/kategoriak')).find((k: { label: string }) => k.label === 'Raktáros');
+    const raktarosok = (await s.get(`/munkatars?sm_kategoria_id=${kat.id}`)).data.map((r: { teljes_nev: string }) => r.teljes_nev);
+    expect(raktarosok).toEqual(expect.arrayContaining(['Nagy Béla', 'Balogh Tibor']));
+  });
+
+  it('creates from the template, saves one member, recomputes the full name and never sends a password', async () => {
+    const t = await s.get(`/munkatars/${encodeURIComponent('új')}`);
+    expect(t).toMatchObject({ sm_munkatars_id: null, dolgozo_neme: 'F' });
+    const uj = await s.send('POST', '/munkatars', { ...t, vezeteknev: 'Próba', keresztnev: 'Péter', dolgozo_neme: 'N', jelszo: 'titok' });
+    expect(uj).toMatchObject({ teljes_nev: 'Próba Péter', dolgozo_neme: 'N', jelszo: null });
+    expect(uj).not.toHaveProperty('jelszo_hash');
+    const r = await s.send('PATCH', `/munkatars/${uj.sm_munkatars_id}`, { elotag: 'Dr.' });
+    expect(r.teljes_nev).toBe('Dr. Próba Péter');
+    expect((await s.send('PATCH', `/munkatars/${uj.sm_munkatars_id}`, { auto_kobcm: '1 600' })).auto_kobcm).toBe(1600);
+    expect((await s.send('PATCH', `/munkatars/${uj.sm_munkatars_id}`, { tavolsag: '1,5' })).tavolsag).toBe('1,5');
+    expect((await s.send('PATCH', `/munkatars/${uj.sm_munkatars_id}`, { auto_kobcm: 'sok' })).error).toMatch(/Hibás szám/);
+    expect((await s.send('PATCH', `/munkatars/${uj.sm_munkatars_id}`, { jelszo_hash: 'x' })).error).toMatch(/Ismeretlen mező/);
+    expect((await s.send('PATCH', `/munkatars/${uj.sm_munkatars_id}`, { login_nev: 'demo' })).error).toMatch(/foglalt/);
+  });
+
+  it('keeps the child tables per employee and sums the leave taken into the year', async () => {
+    const uj = await s.send('POST', '/munkatars', { vezeteknev: 'Szabi', keresztnev: 'Sára' });
+    const id = uj.sm_munkatars_id;
+    expect((await s.send('POST', `/munkatars/${id}/al/szabi`, { ev: '2025', eves_szabi: '20', tanulmanyi: '' })).error).toMatch(/Kötelező/);
+    expect(await s.send('POST', `/munkatars/${id}/al/szabi`, { ev: '2025', eves_szabi: '20', tanulmanyi: '0' })).toEqual({ ok: true });
+    expect(await s.send('POST', `/munkatars/${id}/al/kivett`, { tipus: 'É', datumtol: '2025.08.04', datumig: '2025.08.06', kivett: '3', eng_datum: '' })).toEqual({ ok: true });
+    const [ev] = await s.get(`/munkatars/${id}/al/szabi`);
+    expect(ev).toMatchObject({ ev: '2025', eves_szabi: '20', kivett_eves: '3', kivett_beteg: '0' });
+    // another employee's row is not reached through this one's path
+    const [idegen] = await s.get(`/munkatars/${await egyId('demo')}/al/ber`);
+    expect((await s.send('DELETE', `/munkatars/${id}/al/ber/${idegen.sm_ber_id}`)).error).toMatch(/nem ennek a munkatársnak/);
+    expect((await s.get(`/munkatars/${id}/al/nincs`)).error).toBe('Ismeretlen tábla.');
+  });
+
+  it('shows the store keeper the wages but refuses his wage writes, and refuses a user without the screen', async () => {
+    const demo = await egyId('demo');
+    expect((await s.get(`/munkatars/${demo}/al/ber`, 'raktaros')).length).toBe(1);
+    const r = await s.app.inject({ method: 'POST', url: `/api/demo1/munkatars/${demo}/al/ber`, headers: s.fej.raktaros, payload: { saj_netto: '1', saj_brutto: '1', saj_jarulek: '1', saj_tovabbi: '0' } });
+    expect(r.statusCode).toBe(403);
+    expect((await s.app.inject({ url: `/api/demo1/munkatars/${demo}`, headers: s.fej.idegen })).statusCode).toBe(403);
+  });
+});
