@@ -7,6 +7,7 @@ import type Database from 'better-sqlite3';
 import type { DemoCeg } from './config';
 import type { Munkamenet } from './auth';
 import * as munkatars from './routes/munkatars';
+import * as egysegKarb from './routes/egysegKarb';
 import * as munkatarsSeed from './seed/munkatars';
 import * as session from './routes/session';
 import * as sessionSeed from './seed/session';
@@ -426,4 +427,5 @@ export const TERULETEK: Terulet[] = [
   { nev: 'sorszam', schema: sorszam.schema, seed: () => {}, routes: () => {} },
   // the employees' cards over the sign-in users every area above seeded
   { nev: 'munkatars', schema: munkatarsSeed.schema, seed: munkatarsSeed.seed, routes: munkatars.routes },
+  { nev: 'egysegKarb', schema: '', seed: () => {}, routes: egysegKarb.routes },
 ];

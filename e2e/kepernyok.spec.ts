@@ -93,6 +93,8 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Főkönyv', 'Számlatükör'], path: '/számvitel/számlatükör' },
   { menu: ['Főkönyv', 'Készlet kontír'], path: '/számvitel/készlet-kontír' },
   { menu: ['Főkönyv', 'Munkaszám karbantartó'], path: '/munkaszámok' },
+  { menu: ['Munkatársak', 'Munkatárs lekérdező'], path: '/munkatársak', lista: true },
+  { menu: ['Munkatársak', 'Munkatárs rögzítés'], path: '/munkatársak/új' },
   { menu: ['Főkönyv', 'Vegyes gazdasági esemény karbantartó'], path: '/számvitel/vegyes-gazdasági-esemény' },
   { menu: ['Főkönyv', 'Főkönyvi kivonat'], path: '/számvitel/főkönyvi-kivonat' },
   { menu: ['Főkönyv', 'Dimenzió lista'], path: '/számvitel/dimenzió-lista' },

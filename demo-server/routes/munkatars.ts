@@ -11,12 +11,13 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumBe, hiba, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, sajat, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumBe, hiba, htmlKod, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, sajat, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { tizedesPont, tizedesSzoveg, tizedesOlvas } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { jelszoHash } from '../seed/session';
 import { nevFrissit } from '../seed/munkatars';
+import { szovegPdf } from './riport';
 
 export const MUNKATARS_KEPERNYOK = ['munkatars-lekerdezo', 'munkatars-rogzites'];
 const JOG = 'munkatars';
@@ -164,6 +165,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     '/munkatars/:id/email': { kepernyo: MUNKATARS_KEPERNYOK, rejtett: `${JOG}/email/blokk` },
     '/munkatars/:id/kep': { kepernyo: MUNKATARS_KEPERNYOK, rejtett: `${JOG}/kep/blokk` },
     '/munkatars/:id/a1': { kepernyo: MUNKATARS_KEPERNYOK, rejtett: `${JOG}/egyeb/a1` },
+    '/munkatars/:id/eszkoz/:sor/atadas': { kepernyo: MUNKATARS_KEPERNYOK, rejtett: `${JOG}/eszkoz/blokk`, gomb: `${JOG}/eszkoz/bt_nyomtat` },
     '/munkatars/:id/al/:tabla': {
       kepernyo: MUNKATARS_KEPERNYOK,
       rejtett: (req) => `${JOG}/${alKulcs(req)}/blokk`,
@@ -574,4 +576,19 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       .prepare('SELECT a.sm_a1_id, o.nev AS t_a1_orszag_nev, a.a1_megkerve, a.a1_erv_kezdet, a.a1_megerkezett, a.a1_megjegyzes FROM sm_a1 a LEFT JOIN t_orszag o ON o.t_orszag_id = a.t_orszag_id WHERE a.sm_munkatars_id = ? ORDER BY a.sm_a1_id')
       .all(letezik(idBe(req))),
   );
+
+  // the hand-over sheet of an issued tool
+  app.get('/munkatars/:id/eszkoz/:sor/atadas', async (req) => {
+    const m = letezik(idBe(req));
+    const e = db
+      .prepare('SELECT e.*, m.teljes_nev FROM sm_eszkoz e JOIN munkatars m ON m.sm_munkatars_id = e.sm_munkatars_id WHERE e.sm_eszkoz_id = ? AND e.sm_munkatars_id = ?')
+      .get(szamId(kerParams(req).sor, 'eszköz'), m) as Record<string, string | null> | undefined;
+    if (!e) hiba('Nincs ilyen eszköz ennél a munkatársnál.');
+    const cim = 'Átadás-átvételi lap';
+    const sorok = [`Munkatárs: ${e.teljes_nev ?? ''}`, `Eszköz: ${e.nev ?? ''}`, `Kiadva: ${e.kiadva ?? ''}`, `Visszavéve: ${e.visszaveve ?? ''}`, `Megjegyzés: ${e.megjegyzes ?? ''}`, '', 'Átadó: ____________________', 'Átvevő: ____________________'];
+    if (kerQuery(req).formatum === 'HTML') {
+      return { html: `<!doctype html><html lang="hu"><meta charset="utf-8"><title>${cim}</title><body><h1>${cim}</h1>${sorok.map((s) => `<p>${htmlKod(s)}</p>`).join('')}</body></html>` };
+    }
+    return { pdf_base64: (await szovegPdf(cim, sorok)).toString('base64') };
+  });
 }

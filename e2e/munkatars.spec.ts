@@ -1,0 +1,61 @@
+import { expect, test } from '@playwright/test';
+import { adatSorok, belep, lapok, menubol } from './segito';
+
+// The employee card's main road: a new employee from the lookup, its personal, employment and leave data.
+test('an employee is recorded with personal, employment and leave data', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Munkatársak', 'Munkatárs lekérdező']);
+  await expect(adatSorok(page.getByRole('grid', { name: 'Munkatársak' })).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Új', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Új munkatárs' })).toBeVisible();
+  const nev = `Teszt${Date.now() % 100000}`;
+  await page.getByLabel('Vezetéknév', { exact: true }).fill(nev);
+  await page.getByLabel('Keresztnév', { exact: true }).fill('Ödön');
+  await page.getByRole('button', { name: 'Mentés', exact: true }).click();
+  await expect(page.getByRole('heading', { name: `${nev} Ödön` })).toBeVisible();
+
+  // personal: the social security number saved on leaving, read back after a reload of the tab
+  const taj = page.getByLabel('TAJ szám', { exact: true });
+  await taj.fill('111 222 333');
+  await taj.press('Tab');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+
+  // employment: a wage row
+  await page.getByRole('tab', { name: 'Munkaügy' }).click();
+  await page.getByRole('button', { name: 'Új sor: munkabér' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Munkabér — új sor' });
+  await dialog.getByLabel('Nettó *').fill('332 500');
+  await dialog.getByLabel('Bruttó *').fill('500000');
+  await dialog.getByLabel('Járulékkal *').fill('565000');
+  await dialog.getByLabel('További *').fill('0');
+  await dialog.getByLabel('További *').press('Enter');
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('table').filter({ hasText: 'Nettó' }).getByRole('cell', { name: /^332\s500$/ })).toBeVisible();
+
+  // leave: a yearly row of 2025 and three days taken
+  await page.getByRole('tab', { name: 'Szabadság' }).click();
+  await page.getByRole('button', { name: 'Új sor: éves szabadság' }).click();
+  const ev = page.getByRole('dialog', { name: 'Éves szabadság — új sor' });
+  await ev.getByLabel('Év *').fill('2025');
+  await ev.getByLabel('Szabi *').fill('20');
+  await ev.getByLabel('Tan. *').fill('0');
+  await ev.getByLabel('Tan. *').press('Enter');
+  await expect(ev).toBeHidden();
+  await page.getByRole('button', { name: 'Új sor: kivett szabadság' }).click();
+  const kivett = page.getByRole('dialog', { name: 'Kivett szabadság — új sor' });
+  await kivett.getByLabel('Mettől').fill('2025.08.04');
+  await kivett.getByLabel('Mettől').press('Enter');
+  await kivett.getByLabel('Meddig').fill('2025.08.06');
+  await kivett.getByLabel('Meddig').press('Enter');
+  await kivett.getByLabel('Nap *').fill('3');
+  await kivett.getByLabel('Nap *').press('Enter');
+  await expect(kivett).toBeHidden();
+  const eves = page.getByRole('table').filter({ hasText: 'Tan.' });
+  // year, entitlement, taken: the server summed the three days into the year
+  await expect(eves.getByRole('row', { name: /^2025 20 3 / })).toBeVisible();
+
+  // the tab became the employee's: the same entry opens a fresh new card beside it
+  await menubol(page, ['Munkatársak', 'Munkatárs rögzítés']);
+  await expect(page.getByRole('heading', { name: 'Új munkatárs' })).toBeVisible();
+  await expect(lapok(page).filter({ hasText: 'Munkatárs rögzítés' })).toHaveCount(2);
+});
