@@ -7,6 +7,7 @@ import type Database from 'better-sqlite3';
 import type { DemoCeg } from './config';
 import type { Munkamenet } from './auth';
 import * as munkatars from './routes/munkatars';
+import * as munkatarsJog from './routes/munkatarsJog';
 import * as egysegKarb from './routes/egysegKarb';
 import * as munkatarsSeed from './seed/munkatars';
 import * as session from './routes/session';
@@ -426,6 +427,14 @@ export const TERULETEK: Terulet[] = [
   // the document number counters and the unique numbers, over every document table above
   { nev: 'sorszam', schema: sorszam.schema, seed: () => {}, routes: () => {} },
   // the employees' cards over the sign-in users every area above seeded
-  { nev: 'munkatars', schema: munkatarsSeed.schema, seed: munkatarsSeed.seed, routes: munkatars.routes },
+  {
+    nev: 'munkatars',
+    schema: munkatarsSeed.schema,
+    seed: munkatarsSeed.seed,
+    routes: (app, ctx) => {
+      munkatars.routes(app, ctx);
+      munkatarsJog.routes(app, ctx);
+    },
+  },
   { nev: 'egysegKarb', schema: '', seed: () => {}, routes: egysegKarb.routes },
 ];

@@ -54,6 +54,30 @@ test('an employee is recorded with personal, employment and leave data', async (
   // year, entitlement, taken: the server summed the three days into the year
   await expect(eves.getByRole('row', { name: /^2025 20 3 / })).toBeVisible();
 
+  // access: a login name, a role and a unit granted
+  await page.getByRole('tab', { name: 'Jogosultságok' }).click();
+  const login = page.getByLabel('Login név', { exact: true });
+  await login.fill(nev.toLowerCase());
+  await login.press('Tab');
+  await page.getByRole('button', { name: 'Szerepkör hozzáadása — a munkatárs egyéb tiltó jogosultságai' }).click();
+  await page.getByRole('dialog', { name: 'Szerepkör' }).getByText('Könyvelő').click();
+  await expect(page.getByRole('table').filter({ hasText: 'Szerepkör neve' }).getByRole('cell', { name: 'Könyvelő' })).toBeVisible();
+  const kereso = page.getByLabel('Egység jogok: keresés és hozzáadás');
+  await kereso.fill('budapesti r');
+  await kereso.press('Enter');
+  await page.getByRole('dialog', { name: 'Raktár, telephely, költséghely' }).getByText('Budapesti raktár').click();
+  await expect(page.getByRole('table').filter({ hasText: 'Raktár, telephely, költséghely' }).getByRole('cell', { name: 'Budapesti raktár' })).toBeVisible();
+
+  // the copy opens in a tab of its own, with the roles
+  await page.getByRole('button', { name: 'Másol', exact: true }).click();
+  const masol = page.getByRole('dialog', { name: 'Munkatárs másolása' });
+  await masol.getByLabel('Vezetéknév').fill(`${nev}M`);
+  await masol.getByLabel('Keresztnév').fill('Ödön');
+  await masol.getByRole('button', { name: 'Másolás' }).click();
+  await expect(page.getByRole('heading', { name: `${nev}M Ödön` })).toBeVisible();
+  await page.getByRole('tab', { name: 'Jogosultságok' }).click();
+  await expect(page.getByRole('table').filter({ hasText: 'Szerepkör neve' }).getByRole('cell', { name: 'Könyvelő' })).toBeVisible();
+
   // the tab became the employee's: the same entry opens a fresh new card beside it
   await menubol(page, ['Munkatársak', 'Munkatárs rögzítés']);
   await expect(page.getByRole('heading', { name: 'Új munkatárs' })).toBeVisible();

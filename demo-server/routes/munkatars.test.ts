@@ -58,3 +58,35 @@ describe('employees', () => {
     expect((await s.app.inject({ url: `/api/demo1/munkatars/${demo}`, headers: s.fej.idegen })).statusCode).toBe(403);
   });
 });
+
+describe('access rights', () => {
+  it('grants a unit once, refuses a self-grant and a restricted user, and a password reset answers no password', async () => {
+    const nagy = await egyId('raktaros');
+    const demo = await egyId('demo');
+    const egyseg = (s.db.prepare('SELECT k_egyseg_id FROM k_egyseg ORDER BY k_egyseg_id LIMIT 1').get() as { k_egyseg_id: string }).k_egyseg_id;
+    expect(await s.send('POST', `/munkatars/${nagy}/jog/egyseg`, { k_egyseg_id: egyseg, on: true })).toEqual({ ok: true });
+    expect(await s.send('POST', `/munkatars/${nagy}/jog/egyseg`, { k_egyseg_id: egyseg, on: true })).toEqual({ ok: true });
+    expect((await s.get(`/munkatars/${nagy}/jog/egyseg`)).filter((r: { k_egyseg_id: string }) => r.k_egyseg_id === egyseg)).toHaveLength(1);
+    expect((await s.app.inject({ method: 'POST', url: `/api/demo1/munkatars/${demo}/jog/egyseg`, headers: s.fej.demo, payload: { k_egyseg_id: egyseg, on: false } })).statusCode).toBe(403);
+    s.db.prepare("UPDATE munkatars SET mezo_tiltasok = json_set(COALESCE(mezo_tiltasok, '{}'), '$.\"munkatars/jog/blokk\"', 'R') WHERE login_nev = 'raktaros'").run();
+    expect((await s.app.inject({ method: 'POST', url: `/api/demo1/munkatars/${demo}/jog/egyseg`, headers: s.fej.raktaros, payload: { k_egyseg_id: egyseg, on: false } })).statusCode).toBe(403);
+    const kovacs = await egyId('kovacs.janos');
+    const reset = await s.app.inject({ method: 'POST', url: `/api/demo1/munkatars/${kovacs}/jog/jelszo`, headers: s.fej.demo, payload: {} });
+    expect(reset.json()).toEqual({ ok: true });
+    const level = s.db.prepare("SELECT szoveg FROM kimeno_level WHERE cimzett = 'kovacs.janos@kovrant.hu' ORDER BY kimeno_level_id DESC").get() as { szoveg: string };
+    const jelszo = /jelszavad: (\S+)/.exec(level.szoveg)![1]!;
+    expect(reset.body).not.toContain(jelszo);
+    expect(JSON.stringify(await s.get(`/munkatars/${kovacs}`))).not.toContain(jelszo);
+    const be = await s.app.inject({ method: 'POST', url: '/api/demo1/login', payload: { login_nev: 'kovacs.janos', password: jelszo } });
+    expect(be.json()).toHaveProperty('token');
+  });
+
+  it('copies an employee with its roles and units, without personal data', async () => {
+    const demo = await egyId('demo');
+    const { sm_munkatars_id: uj } = await s.send('POST', `/munkatars/${demo}/masol`, { vezeteknev: 'Másolt', keresztnev: 'Mária', login_nev: '' });
+    const r = await s.get(`/munkatars/${uj}`);
+    expect(r).toMatchObject({ teljes_nev: 'Másolt Mária', login_nev: null, taj_szam: null });
+    expect(await s.get(`/munkatars/${uj}/jog/role`)).toEqual(await s.get(`/munkatars/${demo}/jog/role`));
+    expect(await s.get(`/munkatars/${uj}/jog/bank`)).toEqual(await s.get(`/munkatars/${demo}/jog/bank`));
+  });
+});

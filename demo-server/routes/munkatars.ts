@@ -306,9 +306,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     iskolai: lista("SELECT sm_tipus_id AS id, nev AS text FROM sm_tipus WHERE fajta = 'iskolai' ORDER BY sm_tipus_id"),
     k_egyseg: lista('SELECT k_egyseg_id AS id, nev AS text FROM k_egyseg ORDER BY nev'),
     pu_bank: lista('SELECT pu_bank_id AS id, nev AS text FROM pu_bank ORDER BY nev'),
-    roles: [],
-    menu_sablon: [],
-    parameter: [],
+    roles: lista('SELECT sm_role_id AS id, nev AS text FROM sm_role ORDER BY nev'),
+    menu_sablon: lista('SELECT sm_menu_sablon_id AS id, nev AS text FROM sm_menu_sablon ORDER BY nev'),
+    parameter: lista("SELECT nev AS id, nev AS text, '' AS megjegyzes, ertek FROM parameter ORDER BY nev"),
     form_szotar: [],
   }));
 

@@ -199,3 +199,45 @@ export const torolAlSor = (m: number, tabla: AlTablaKulcs, id: string) => nyugta
 /** The hand-over sheet of an issued tool. */
 export const eszkozRiport = (m: number, eszkozId: string, formatum: 'PDF' | 'HTML') =>
   valasz<Nyomtatvany>(client.get(`${egy(m)}/eszkoz/${utId(eszkozId)}/atadas`, { params: { formatum } }), 'objektum');
+
+// ---- access rights ---------------------------------------------------------------------------------
+
+export interface JogUserSor {
+  k_egyseg_id: string;
+  k_egyseg_nev: string | null;
+}
+export interface JogBankSor {
+  pu_bank_id: number | string;
+  pu_bank_nev: string | null;
+}
+export interface RoleSor {
+  role_id: number | string;
+  nev: string;
+}
+export interface MenuSablonSor {
+  menu_sablon_id: number | string;
+  nev: string;
+}
+export interface ParameterSor {
+  parameter: string;
+  ertek: string | null;
+  megjegyzes: string | null;
+}
+const jog = (m: number, mi: string) => `${egy(m)}/jog/${mi}`;
+export const fetchJogUserList = (m: number) => valasz<JogUserSor[]>(client.get(jog(m, 'egyseg')), 'lista');
+export const toggleJogUser = (m: number, kEgysegId: string, on: boolean) => nyugta(client.post(jog(m, 'egyseg'), { k_egyseg_id: kEgysegId, on }));
+export const fetchJogBankList = (m: number) => valasz<JogBankSor[]>(client.get(jog(m, 'bank')), 'lista');
+export const toggleJogBank = (m: number, puBankId: string, on: boolean) => nyugta(client.post(jog(m, 'bank'), { pu_bank_id: puBankId, on }));
+export const fetchUserRoleList = (m: number) => valasz<RoleSor[]>(client.get(jog(m, 'role')), 'lista');
+export const toggleUserRole = (m: number, roleId: number, on: boolean) => nyugta(client.post(jog(m, 'role'), { role_id: roleId, on }));
+export const fetchMenuSablonList = (m: number) => valasz<MenuSablonSor[]>(client.get(jog(m, 'menu-sablon')), 'lista');
+export const toggleMenuSablon = (m: number, sablonId: number, on: boolean) => nyugta(client.post(jog(m, 'menu-sablon'), { menu_sablon_id: sablonId, on }));
+export const fetchParameterList = (m: number) => valasz<ParameterSor[]>(client.get(jog(m, 'parameter')), 'lista');
+export const createParameter = (m: number, parameter: string, ertek: string) => nyugta(client.post(jog(m, 'parameter'), { parameter, ertek }));
+export const updateParameter = createParameter;
+export const deleteParameter = (m: number, parameter: string) => nyugta(client.delete(`${jog(m, 'parameter')}/${utId(parameter)}`));
+/** The server sets an initial password and mails it to the employee; the answer carries none. */
+export const resetMunkatarsPassword = (m: number) => nyugta(client.post(jog(m, 'jelszo'), {}));
+/** A new employee from the source's organisational data and rights; an empty login name gives no login. */
+export const masolMunkatars = async (m: number, vezeteknev: string, keresztnev: string, loginNev: string) =>
+  Number((await valasz<{ sm_munkatars_id: number }>(client.post(`${egy(m)}/masol`, { vezeteknev, keresztnev, login_nev: loginNev }), tagokkal('sm_munkatars_id'))).sm_munkatars_id);

@@ -7,10 +7,15 @@
  */
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useParams } from 'react-router';
-import { createMunkatars, fetchMunkatars, fetchMunkatarsLovBundle, updateMunkatars, type Munkatars, type MunkatarsLovBundle } from '@/api/munkatars';
+import { createMunkatars, fetchMunkatars, fetchMunkatarsLovBundle, masolMunkatars, updateMunkatars, type Munkatars, type MunkatarsLovBundle } from '@/api/munkatars';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { cn } from '@/lib/utils';
-import { useRekordKarbantarto, type Mezok } from '@/components/RekordKarbantarto';
+import { Copy } from 'lucide-react';
+import { usePane } from '@/hooks/usePane';
+import { useTabStore } from '@/store/useTabStore';
+import { hibaSzovege, useRekordKarbantarto, type Mezok } from '@/components/RekordKarbantarto';
+import { Dialog, DialogFooter } from '@/components/ui/Dialog';
+import { Tooltip } from '@/components/ui/Tooltip';
 import { Field } from '@/components/ui/Field';
 import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
@@ -73,6 +78,7 @@ function Kartya({ id }: { id: string | null }) {
   const [lov, setLov] = useState<MunkatarsLovBundle | null>(null);
   const [mentes, setMentes] = useState(false);
   const [aktiv, setAktiv] = useState<FulId>('szemelyes');
+  const [masolas, setMasolas] = useState<Masolas | null>(null);
   const [latott, setLatott] = useState<ReadonlySet<FulId>>(() => new Set(['szemelyes']));
   const k = useRekordKarbantarto<Munkatars>({
     id,
@@ -147,6 +153,15 @@ function Kartya({ id }: { id: string | null }) {
           </span>
         )}
         <div className="ml-auto flex gap-2">
+          {!ujE && rekord && (
+            <Tooltip content="A munkatárs másolása új munkatársba — a jogosultságaival együtt (raktár / bank jogok, szerepkörök, menü sablonok, felhasználói paraméterek, egyéni riportok és formok)">
+              <span>
+                <ToolbarButton jogId={`${JOG}/fej/bt_masol`} icon={<Copy />} onClick={() => setMasolas({ vez: '', ker: '', login: '', hiba: null })}>
+                  Másol
+                </ToolbarButton>
+              </span>
+            </Tooltip>
+          )}
           <ToolbarButton variant="primary" jogId={`${JOG}/fej/bt_mentes`} disabled={mentes || !rekord} onClick={() => void teljesMentes()}>
             {mentes ? 'Mentés…' : 'Mentés'}
           </ToolbarButton>
@@ -213,6 +228,7 @@ function Kartya({ id }: { id: string | null }) {
           </button>
         ))}
       </div>
+      {masolas && rekord?.sm_munkatars_id && <MasolDialog forras={Number(rekord.sm_munkatars_id)} nev={rekord.teljes_nev} m={masolas} setM={setMasolas} />}
       {tabProps && (
         <div className="min-h-0 flex-1 overflow-auto">
           {FULEK.filter((f) => latott.has(f.id)).map((f) => (
@@ -223,6 +239,59 @@ function Kartya({ id }: { id: string | null }) {
         </div>
       )}
     </div>
+  );
+}
+
+interface Masolas {
+  vez: string;
+  ker: string;
+  login: string;
+  hiba: string | null;
+}
+
+/** The copy of a saved employee: names and an optional login; the new card opens in a new tab. */
+function MasolDialog({ forras, nev, m, setM }: { forras: number; nev: string; m: Masolas; setM: (m: Masolas | null) => void }) {
+  const pane = usePane();
+  const [fut, setFut] = useState(false);
+  const masol = async () => {
+    setFut(true);
+    setM({ ...m, hiba: null });
+    try {
+      const uj = await masolMunkatars(forras, m.vez, m.ker, m.login);
+      setM(null);
+      const felirat = [m.vez, m.ker].map((x) => x.trim()).filter(Boolean).join(' ') || `Munkatárs — ${uj}`;
+      useTabStore.getState().openTab(felirat, munkatarsUt(uj), pane);
+    } catch (e) {
+      setM({ ...m, hiba: hibaSzovege(e, true) });
+    } finally {
+      setFut(false);
+    }
+  };
+  return (
+    <Dialog open onOpenChange={(o) => !o && setM(null)} title="Munkatárs másolása" className="w-[460px]">
+      <div className="flex flex-col gap-3 text-[12px]">
+        <p>
+          Új munkatárs készül <b>{nev || 'a munkatárs'}</b> adataiból: a szervezeti adatai (kategória, egység, túra, munkaidő, jogviszony) és a jogosultságai (raktár / bank jogok,
+          szerepkörök, menü sablonok, felhasználói paraméterek, egyéni riportok és formok). Személyes adat nem másolódik.
+        </p>
+        {m.hiba && (
+          <div role="alert" className="rounded border border-danger/40 bg-danger/10 px-2 py-1 text-danger">
+            {m.hiba}
+          </div>
+        )}
+        <div className="flex gap-2">
+          <Field label="Vezetéknév" value={m.vez} onChange={(v) => setM({ ...m, vez: v })} width="50%" />
+          <Field label="Keresztnév" value={m.ker} onChange={(v) => setM({ ...m, ker: v })} width="50%" />
+        </div>
+        <Field label="Belépő név (üresen: nem kap belépést)" value={m.login} onChange={(v) => setM({ ...m, login: v })} width="100%" />
+      </div>
+      <DialogFooter>
+        <ToolbarButton onClick={() => setM(null)}>Mégse</ToolbarButton>
+        <ToolbarButton variant="primary" disabled={fut || m.vez.trim() === '' || m.ker.trim() === ''} onClick={() => void masol()}>
+          {fut ? 'Másolás…' : 'Másolás'}
+        </ToolbarButton>
+      </DialogFooter>
+    </Dialog>
   );
 }
 
