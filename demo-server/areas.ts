@@ -8,6 +8,7 @@ import type { DemoCeg } from './config';
 import type { Munkamenet } from './auth';
 import * as munkatars from './routes/munkatars';
 import * as munkatarsJog from './routes/munkatarsJog';
+import * as munkatarsTorzs from './routes/munkatarsTorzs';
 import * as egysegKarb from './routes/egysegKarb';
 import * as munkatarsSeed from './seed/munkatars';
 import * as session from './routes/session';
@@ -434,6 +435,7 @@ export const TERULETEK: Terulet[] = [
     routes: (app, ctx) => {
       munkatars.routes(app, ctx);
       munkatarsJog.routes(app, ctx);
+      munkatarsTorzs.routes(app, ctx);
     },
   },
   { nev: 'egysegKarb', schema: '', seed: () => {}, routes: egysegKarb.routes },

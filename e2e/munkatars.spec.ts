@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { adatSorok, belep, lapok, menubol } from './segito';
+import { adatSorok, belep, felhasznalotValaszt, JELSZO, kilep, lapok, menubol } from './segito';
 
 // The employee card's main road: a new employee from the lookup, its personal, employment and leave data.
 test('an employee is recorded with personal, employment and leave data', async ({ page }) => {
@@ -82,4 +82,24 @@ test('an employee is recorded with personal, employment and leave data', async (
   await menubol(page, ['Munkatársak', 'Munkatárs rögzítés']);
   await expect(page.getByRole('heading', { name: 'Új munkatárs' })).toBeVisible();
   await expect(lapok(page).filter({ hasText: 'Munkatárs rögzítés' })).toHaveCount(2);
+});
+
+// A login IP rule for a seeded user: that user's sign-in from this machine is refused.
+test('an address range limits a user at sign-in', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Munkatársak', 'IP engedélyek']);
+  await page.getByRole('button', { name: 'Új', exact: true }).click();
+  const ablak = page.getByRole('dialog', { name: 'Új IP szabály' });
+  await ablak.getByRole('button', { name: /Munkatárs/ }).click();
+  await page.getByRole('combobox', { name: 'Név vagy belépő név…' }).fill('kovács');
+  await page.getByRole('option', { name: /Kovács János/ }).click();
+  await ablak.getByLabel('Engedett IP minta').fill('192.168.1.%');
+  await ablak.getByLabel('Engedett IP minta').press('Enter');
+  await expect(ablak).toBeHidden();
+  await expect(page.getByRole('row', { name: /Kovács János 192\.168\.1\.%/ })).toBeVisible();
+  await kilep(page);
+  await felhasznalotValaszt(page, 'kovacs.janos');
+  await page.getByLabel('Jelszó', { exact: true }).fill(JELSZO);
+  await page.getByRole('button', { name: 'Belépés' }).click();
+  await expect(page.getByText('Erről a címről vagy ebben az időben nem léphetsz be.')).toBeVisible();
 });

@@ -8,9 +8,8 @@
  * `teljes_nev` is the five name parts joined by blanks; every write of a name part stores it again.
  * Numbers of the child tables are kept as exact decimal texts with a point.
  */
-import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import type { DemoCeg } from '../config';
+import { demoJelszo, type DemoCeg } from '../config';
 import { jelszoHash } from './session';
 
 /** The card's members added to the sign-in user, with their column types. */
@@ -182,6 +181,13 @@ CREATE TABLE sm_bank_jog (
 CREATE INDEX sm_bank_jog_bank ON sm_bank_jog (pu_bank_id);
 -- the text of an e-mail the stand-in would send (a one-time password goes only here)
 ALTER TABLE kimeno_level ADD COLUMN szoveg TEXT;
+CREATE TABLE sm_ip_enged (
+  sm_ip_enged_id INTEGER PRIMARY KEY,
+  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  ip TEXT, nem_ip TEXT, idoszak TEXT,
+  aktiv_ INTEGER NOT NULL DEFAULT 1
+);
+CREATE INDEX sm_ip_enged_munkatars ON sm_ip_enged (sm_munkatars_id, aktiv_);
 CREATE TABLE sm_tanulmanyi (
   sm_tanulmanyi_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
   kepesites TEXT, iskola TEXT, datumtol TEXT, datumig TEXT, saj_koltseg TEXT, elkotelezettseg TEXT, megjegyzes TEXT
@@ -240,7 +246,8 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const uzletkoto = Number(poz.run('Üzletkötő', 'B', ertekesitesiVezeto, null).lastInsertRowid);
   poz.run('Targoncavezető', 'B', raktarvezeto, 'Még senki sem tölti be');
 
-  const jelszo = jelszoHash(randomBytes(24).toString('hex'));
+  // the new user signs in with the demo password; the others have no login
+  const jelszo = jelszoHash(demoJelszo());
   const ins = db.prepare(`INSERT INTO munkatars (login_nev, teljes_nev, kategoria_nev, egyseg_nev, jelszo_hash, engedelyezett_menuk, aktiv_, vezeteknev, keresztnev, munka_veg)
     VALUES (?, ?, ?, 'Székház', ?, '[]', ?, ?, ?, ?)`);
   for (const u of UJ_MUNKATARSAK) {
@@ -334,6 +341,12 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   sablon.run('Munkaügy', JSON.stringify(['munkatars-lekerdezo', 'munkatars-rogzites', 'ip-engedelyek', 'munkakorok']));
   const bankok = (db.prepare('SELECT pu_bank_id FROM pu_bank ORDER BY pu_bank_id LIMIT 2').all() as { pu_bank_id: number }[]).map((b) => b.pu_bank_id);
   for (const b of bankok) db.prepare('INSERT INTO sm_bank_jog (sm_munkatars_id, pu_bank_id) VALUES (?, ?)').run(demo, b);
+
+  // login IP rules: an active one, and an inactive one that counts for nothing
+  const horvath = (db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE teljes_nev = 'Horváth Eszter'").get() as { sm_munkatars_id: number }).sm_munkatars_id;
+  const ipSzabaly = db.prepare('INSERT INTO sm_ip_enged (sm_munkatars_id, ip, nem_ip, idoszak, aktiv_) VALUES (?, ?, ?, ?, ?)');
+  ipSzabaly.run(horvath, '192.168.1.%', null, "to_char(sysdate, 'hh24') between '08' and '16'", 1);
+  ipSzabaly.run(kovacs, '10.0.0.%', '10.0.0.13', null, 0);
 
   // the store keeper sees the employees' cards, the wages read-only
   const r = db.prepare('SELECT engedelyezett_menuk, mezo_tiltasok FROM munkatars WHERE sm_munkatars_id = ?').get(nagy) as { engedelyezett_menuk: string | null; mezo_tiltasok: string | null };
