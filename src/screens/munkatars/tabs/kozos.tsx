@@ -10,7 +10,7 @@
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { Munkatars, MunkatarsLovBundle } from '@/api/munkatars';
 import { datumbol, formatDisplay } from '@/lib/dateRange';
-import { tizedesOlvas, tizedesPont, tizedesSzoveg } from '@/lib/szam';
+import { tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzoveg } from '@/lib/szam';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
 import { DatePicker } from '@/components/ui/DatePicker';
 import { Field } from '@/components/ui/Field';
@@ -68,8 +68,8 @@ export function mezoErtek(szoveg: string, tarolt: unknown, szam?: SzamFajta): { 
   const t = tizedesOlvas(szoveg);
   if (!t || (szam === 'egesz' && t.skala > 0 && t.n % 10n ** BigInt(t.skala) !== 0n)) return { hiba: `Nem ${szam === 'egesz' ? 'egész ' : ''}szám: „${szoveg}”.` };
   const regi = tizedesOlvas(szovegbol(tarolt));
+  if (regi && tizedesHasonlit(regi, t) === 0) return undefined;
   const uj = tizedesPont(t);
-  if (regi && tizedesPont(regi) === uj) return undefined;
   return { ertek: szam === 'egesz' ? Number(uj) : uj.replace('.', ',') };
 }
 
