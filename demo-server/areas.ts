@@ -10,6 +10,7 @@ import * as munkatars from './routes/munkatars';
 import * as munkatarsJog from './routes/munkatarsJog';
 import * as munkatarsTorzs from './routes/munkatarsTorzs';
 import * as egysegKarb from './routes/egysegKarb';
+import * as egysegKarbSeed from './seed/egysegKarb';
 import * as munkatarsSeed from './seed/munkatars';
 import * as session from './routes/session';
 import * as sessionSeed from './seed/session';
@@ -438,5 +439,5 @@ export const TERULETEK: Terulet[] = [
       munkatarsTorzs.routes(app, ctx);
     },
   },
-  { nev: 'egysegKarb', schema: '', seed: () => {}, routes: egysegKarb.routes },
+  { nev: 'egysegKarb', schema: egysegKarbSeed.schema, seed: egysegKarbSeed.seed, routes: egysegKarb.routes },
 ];

@@ -102,6 +102,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Munkatársak', 'Fegyelmi típusok'], path: '/munkatárs-típusok/fegyelmi' },
   { menu: ['Munkatársak', 'Nyelvismeret típusok'], path: '/munkatárs-típusok/nyelv' },
   { menu: ['Munkatársak', 'Vezetői engedély típusok'], path: '/munkatárs-típusok/vezetoi' },
+  { menu: ['Munkatársak', 'Egység karbantartó'], path: '/egységek' },
   { menu: ['Főkönyv', 'Vegyes gazdasági esemény karbantartó'], path: '/számvitel/vegyes-gazdasági-esemény' },
   { menu: ['Főkönyv', 'Főkönyvi kivonat'], path: '/számvitel/főkönyvi-kivonat' },
   { menu: ['Főkönyv', 'Dimenzió lista'], path: '/számvitel/dimenzió-lista' },

@@ -14,6 +14,7 @@ export const menu: MenuResz[] = [
       { id: 'munkatars-tipus-fegyelmi', label: 'Fegyelmi típusok', path: '/munkatárs-típusok/fegyelmi' },
       { id: 'munkatars-tipus-nyelv', label: 'Nyelvismeret típusok', path: '/munkatárs-típusok/nyelv' },
       { id: 'munkatars-tipus-vezetoi', label: 'Vezetői engedély típusok', path: '/munkatárs-típusok/vezetoi' },
+      { id: 'egyseg-karbantarto', label: 'Egység karbantartó', path: '/egységek' },
     ],
   },
 ];

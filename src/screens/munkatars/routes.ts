@@ -3,6 +3,7 @@ import type { ScreenRoute } from '@/components/ScreenRenderer';
 
 const IpEnged = lustaKepernyo(() => import('./torzs/IpEngedelyekScreen').then((m) => m.default));
 const Tipus = lustaKepernyo(() => import('./torzs/MunkatarsTipusScreen').then((m) => m.default));
+const Egyseg = lustaKepernyo(() => import('./torzs/EgysegekScreen').then((m) => m.default));
 const Kartya = lustaKepernyo(() => import('./MunkatarsScreen').then((m) => m.default));
 
 export const routes: ScreenRoute[] = [
@@ -12,6 +13,9 @@ export const routes: ScreenRoute[] = [
   { path: '/ip-engedélyek', Component: IpEnged },
   { path: '/ip-engedélyek/:id', Component: IpEnged },
   { path: '/munkakörök', Component: lustaKepernyo(() => import('./torzs/MunkakorokScreen').then((m) => m.default)) },
+  { path: '/egységek', Component: Egyseg },
+  // the code is one path segment, percent-encoded: it may hold "/"
+  { path: '/egységek/:kod', Component: Egyseg },
   { path: '/munkatárs-típusok', Component: Tipus },
   { path: '/munkatárs-típusok/:fajta', Component: Tipus },
 ];
