@@ -90,3 +90,22 @@ describe('access rights', () => {
     expect(await s.get(`/munkatars/${uj}/jog/bank`)).toEqual(await s.get(`/munkatars/${demo}/jog/bank`));
   });
 });
+
+describe('supplementary properties', () => {
+  it('stores a list value only of its own property, a text for a free-text one, and never both', async () => {
+    const m = await egyId('kovacs.janos');
+    const lov = await s.get('/munkatars/kieg-lov');
+    const lista = lov.kiegeszito.find((k: { kotelezo_sor_: number }) => k.kotelezo_sor_ === 1);
+    const szabad = lov.kiegeszito.find((k: { kotelezo_sor_: number }) => k.kotelezo_sor_ !== 1);
+    const sajat = lov.sorok.find((x: { pn_kiegeszito_id: number }) => x.pn_kiegeszito_id === lista.id);
+    const idegen = lov.sorok.find((x: { pn_kiegeszito_id: number }) => x.pn_kiegeszito_id !== lista.id);
+    expect((await s.send('POST', `/munkatars/${m}/kieg`, { pn_kiegeszito_id: String(lista.id), pn_kiegeszito_sor_id: String(idegen.id), ertek: null })).error).toMatch(/nem ehhez/);
+    expect(await s.send('POST', `/munkatars/${m}/kieg`, { pn_kiegeszito_id: String(lista.id), pn_kiegeszito_sor_id: String(sajat.id), ertek: 'elveszik' })).toEqual({ ok: true });
+    expect(await s.send('POST', `/munkatars/${m}/kieg`, { pn_kiegeszito_id: String(szabad.id), pn_kiegeszito_sor_id: String(sajat.id), ertek: 'Szabad szöveg' })).toEqual({ ok: true });
+    const sorok = await s.get(`/munkatars/${m}/kieg`);
+    expect(sorok).toEqual(expect.arrayContaining([
+      expect.objectContaining({ pn_kiegeszito_id: lista.id, pn_kiegeszito_sor_id: sajat.id, ertek: null }),
+      expect.objectContaining({ pn_kiegeszito_id: szabad.id, pn_kiegeszito_sor_id: null, ertek: 'Szabad szöveg' }),
+    ]));
+  });
+});

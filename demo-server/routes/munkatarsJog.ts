@@ -33,6 +33,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, {
     '/munkatars/:id/jog': { kepernyo: MUNKATARS_KEPERNYOK, rejtett: BLOKK },
     '/munkatars/:id/masol': { kepernyo: MUNKATARS_KEPERNYOK },
+    '/munkatars/:id/kieg': { kepernyo: MUNKATARS_KEPERNYOK, rejtett: 'munkatars/kieg/blokk' },
+    '/munkatars/kieg-lov': { kepernyo: MUNKATARS_KEPERNYOK },
   });
 
   const letezik = (req: FastifyRequest) => {
@@ -199,6 +201,54 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       return id;
     })();
     return { sm_munkatars_id: uj };
+  });
+
+  // ---- supplementary properties ---------------------------------------------------------------------
+
+  const kiegSorok = (id: number) =>
+    db
+      .prepare(
+        `SELECT k.sm_kieg_id, k.pn_kiegeszito_id, p.nev AS pn_kiegeszito_nev, k.pn_kiegeszito_sor_id, s.nev AS pn_kiegeszito_sor_nev, k.ertek
+         FROM sm_kieg k JOIN pn_kiegeszito p ON p.pn_kiegeszito_id = k.pn_kiegeszito_id LEFT JOIN pn_kiegeszito_sor s ON s.pn_kiegeszito_sor_id = k.pn_kiegeszito_sor_id
+         WHERE k.sm_munkatars_id = ? ORDER BY p.nev, k.sm_kieg_id`,
+      )
+      .all(id);
+  /** A list-type property takes one of its own values, a free-text one a text; the other member stays empty. */
+  const kiegBe = (b: Record<string, unknown>): [number, number | null, string | null] => {
+    const p = szamId(b.pn_kiegeszito_id, 'kiegészítő tulajdonság');
+    const def = db.prepare('SELECT kotelezo_sor_ FROM pn_kiegeszito WHERE pn_kiegeszito_id = ?').get(p) as { kotelezo_sor_: number } | undefined;
+    if (!def) hiba('Nincs ilyen kiegészítő tulajdonság.');
+    if (def.kotelezo_sor_ === 1) {
+      const sor = b.pn_kiegeszito_sor_id === null || b.pn_kiegeszito_sor_id === undefined || b.pn_kiegeszito_sor_id === '' ? null : szamId(b.pn_kiegeszito_sor_id, 'érték');
+      if (sor !== null && !db.prepare('SELECT 1 FROM pn_kiegeszito_sor WHERE pn_kiegeszito_sor_id = ? AND pn_kiegeszito_id = ?').get(sor, p)) hiba('Az érték nem ehhez a tulajdonsághoz tartozik.');
+      return [p, sor, null];
+    }
+    return [p, null, szovegBe(b.ertek, 'érték', 2000)];
+  };
+  const sajatKieg = (req: FastifyRequest, m: number) => {
+    const id = szamId(kerParams(req).sor, 'sor');
+    if (!db.prepare('SELECT 1 FROM sm_kieg WHERE sm_kieg_id = ? AND sm_munkatars_id = ?').get(id, m)) hiba('Nincs ilyen sor ennél a munkatársnál.');
+    return id;
+  };
+  app.get('/munkatars/kieg-lov', () => ({
+    kiegeszito: db.prepare('SELECT pn_kiegeszito_id AS id, nev AS text, kotelezo_sor_ FROM pn_kiegeszito ORDER BY nev').all(),
+    sorok: db.prepare('SELECT pn_kiegeszito_sor_id AS id, nev AS text, pn_kiegeszito_id FROM pn_kiegeszito_sor ORDER BY pn_kiegeszito_id, nev').all(),
+  }));
+  app.get('/munkatars/:id/kieg', (req) => kiegSorok(letezik(req)));
+  app.post('/munkatars/:id/kieg', (req) => {
+    const m = letezik(req);
+    db.prepare('INSERT INTO sm_kieg (sm_munkatars_id, pn_kiegeszito_id, pn_kiegeszito_sor_id, ertek) VALUES (?, ?, ?, ?)').run(m, ...kiegBe(kerTorzs(req)));
+    return { ok: true };
+  });
+  app.patch('/munkatars/:id/kieg/:sor', (req) => {
+    const m = letezik(req);
+    db.prepare('UPDATE sm_kieg SET pn_kiegeszito_id = ?, pn_kiegeszito_sor_id = ?, ertek = ? WHERE sm_kieg_id = ?').run(...kiegBe(kerTorzs(req)), sajatKieg(req, m));
+    return { ok: true };
+  });
+  app.delete('/munkatars/:id/kieg/:sor', (req) => {
+    const m = letezik(req);
+    db.prepare('DELETE FROM sm_kieg WHERE sm_kieg_id = ?').run(sajatKieg(req, m));
+    return { ok: true };
   });
 }
 

@@ -188,6 +188,17 @@ CREATE TABLE sm_ip_enged (
   aktiv_ INTEGER NOT NULL DEFAULT 1
 );
 CREATE INDEX sm_ip_enged_munkatars ON sm_ip_enged (sm_munkatars_id, aktiv_);
+-- supplementary properties of an employee: the partners' property definitions, with a value of its list or a text
+CREATE TABLE sm_kieg (
+  sm_kieg_id INTEGER PRIMARY KEY,
+  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  pn_kiegeszito_id INTEGER NOT NULL REFERENCES pn_kiegeszito(pn_kiegeszito_id),
+  pn_kiegeszito_sor_id INTEGER REFERENCES pn_kiegeszito_sor(pn_kiegeszito_sor_id),
+  ertek TEXT
+);
+CREATE INDEX sm_kieg_munkatars ON sm_kieg (sm_munkatars_id);
+CREATE INDEX sm_kieg_kiegeszito ON sm_kieg (pn_kiegeszito_id);
+CREATE INDEX sm_kieg_sor ON sm_kieg (pn_kiegeszito_sor_id);
 CREATE TABLE sm_tanulmanyi (
   sm_tanulmanyi_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
   kepesites TEXT, iskola TEXT, datumtol TEXT, datumig TEXT, saj_koltseg TEXT, elkotelezettseg TEXT, megjegyzes TEXT
@@ -341,6 +352,12 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   sablon.run('Munkaügy', JSON.stringify(['munkatars-lekerdezo', 'munkatars-rogzites', 'ip-engedelyek', 'munkakorok']));
   const bankok = (db.prepare('SELECT pu_bank_id FROM pu_bank ORDER BY pu_bank_id LIMIT 2').all() as { pu_bank_id: number }[]).map((b) => b.pu_bank_id);
   for (const b of bankok) db.prepare('INSERT INTO sm_bank_jog (sm_munkatars_id, pu_bank_id) VALUES (?, ?)').run(demo, b);
+
+  // supplementary properties of both kinds
+  const listas = db.prepare('SELECT k.pn_kiegeszito_id, s.pn_kiegeszito_sor_id FROM pn_kiegeszito k JOIN pn_kiegeszito_sor s ON s.pn_kiegeszito_id = k.pn_kiegeszito_id WHERE k.kotelezo_sor_ = 1 ORDER BY k.pn_kiegeszito_id, s.pn_kiegeszito_sor_id LIMIT 1').get() as { pn_kiegeszito_id: number; pn_kiegeszito_sor_id: number } | undefined;
+  const szabad = db.prepare('SELECT pn_kiegeszito_id FROM pn_kiegeszito WHERE kotelezo_sor_ = 0 ORDER BY pn_kiegeszito_id LIMIT 1').get() as { pn_kiegeszito_id: number } | undefined;
+  if (listas) db.prepare('INSERT INTO sm_kieg (sm_munkatars_id, pn_kiegeszito_id, pn_kiegeszito_sor_id) VALUES (?, ?, ?)').run(demo, listas.pn_kiegeszito_id, listas.pn_kiegeszito_sor_id);
+  if (szabad) db.prepare('INSERT INTO sm_kieg (sm_munkatars_id, pn_kiegeszito_id, ertek) VALUES (?, ?, ?)').run(demo, szabad.pn_kiegeszito_id, 'Elsősegélynyújtó');
 
   // login IP rules: an active one, and an inactive one that counts for nothing
   const horvath = (db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE teljes_nev = 'Horváth Eszter'").get() as { sm_munkatars_id: number }).sm_munkatars_id;

@@ -241,3 +241,30 @@ export const resetMunkatarsPassword = (m: number) => nyugta(client.post(jog(m, '
 /** A new employee from the source's organisational data and rights; an empty login name gives no login. */
 export const masolMunkatars = async (m: number, vezeteknev: string, keresztnev: string, loginNev: string) =>
   Number((await valasz<{ sm_munkatars_id: number }>(client.post(`${egy(m)}/masol`, { vezeteknev, keresztnev, login_nev: loginNev }), tagokkal('sm_munkatars_id'))).sm_munkatars_id);
+
+// ---- supplementary properties -----------------------------------------------------------------------
+
+export interface KiegSor {
+  sm_kieg_id: number;
+  pn_kiegeszito_id: number | string;
+  pn_kiegeszito_nev: string;
+  pn_kiegeszito_sor_id: number | string | null;
+  pn_kiegeszito_sor_nev: string | null;
+  ertek: string | null;
+}
+export interface KiegLov {
+  /** `kotelezo_sor_` 1: the value is one of the property's own */
+  kiegeszito: { id: number | string; text: string; kotelezo_sor_: number | string | null }[];
+  sorok: { id: number | string; text: string; pn_kiegeszito_id: number | string }[];
+}
+/** Exactly one value member carries the value, by the property's kind. */
+export interface KiegAdat {
+  pn_kiegeszito_id: string;
+  pn_kiegeszito_sor_id: string | null;
+  ertek: string | null;
+}
+export const fetchKiegList = (m: number) => valasz<KiegSor[]>(client.get(`${egy(m)}/kieg`), 'lista');
+export const fetchKiegLov = () => valasz<KiegLov>(client.get(`${ALAP}/kieg-lov`), tagokkal('kiegeszito', 'sorok'));
+export const createKieg = (m: number, a: KiegAdat) => nyugta(client.post(`${egy(m)}/kieg`, a));
+export const updateKieg = (m: number, id: number, a: KiegAdat) => nyugta(client.patch(`${egy(m)}/kieg/${utId(id)}`, a));
+export const deleteKieg = (m: number, id: number) => nyugta(client.delete(`${egy(m)}/kieg/${utId(id)}`));

@@ -24,6 +24,7 @@ const server = setupServer(
   http.get(`${API}/:id/email`, () => HttpResponse.json([])),
   http.get(`${API}/:id/kep`, () => HttpResponse.json({ kep: null })),
   http.get(`${API}/:id/al/:tabla`, () => HttpResponse.json(alSorok)),
+  http.get(`${API}/:id/kieg`, () => HttpResponse.json([])),
   http.get(`${API}/:id/jog/:mi`, ({ params }) => HttpResponse.json(params.mi === 'role' ? [] : [])),
   http.post(`${API}/:id/jog/role`, async ({ request }) => {
     kuldott.push({ mod: 'POST', url: request.url, body: (await request.json()) as Record<string, unknown> });

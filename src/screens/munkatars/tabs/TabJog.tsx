@@ -20,6 +20,7 @@ import { SearchPickerModal, type SearchPickerItem } from '@/components/ui/Search
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { inputCls } from '@/components/ui/Input';
+import { KiegeszitoTabla } from './KiegeszitoTabla';
 import { JOG, Kartya, RekordMezo, useJog, type TabProps } from './kozos';
 
 type Sor = Record<string, unknown>;
@@ -157,6 +158,11 @@ export function TabJog(p: TabProps) {
         <JogTabla cim="Bank, pénztár jogok" fej="Bank, pénztár" ful={bank} kulcs="pu_bank_id" nev="pu_bank_nev" ures="" torolCim="Bank jogosultság elvétele" szerk={szerk} fut={fut} jel={(r) => `bank_${String(r.pu_bank_id)}`}
           ujTipp="Bank, pénztár jogosultság hozzáadása" onUj={() => bankAblak()} kereso={bankAblak}
           onTorol={(r) => void valt(`bank_${String(r.pu_bank_id)}`, bank, () => toggleJogBank(m!, String(r.pu_bank_id), false))} />
+        {m !== null && (
+          <Kartya cim="Kiegészítők">
+            <KiegeszitoTabla munkatarsId={m} disabled={p.disabled} />
+          </Kartya>
+        )}
         <JogTabla cim="Felhasználói paraméterek" fej="Paraméter" ful={param as unknown as SorFulAllapot<Sor>} kulcs="parameter" nev="parameter" ures="Nincs egyéni paraméter." torolCim="Paraméter törlése" szerk={szerk} fut={fut}
           jel={(r) => `param_${String(r.parameter)}`} ujTipp="Egyénre szabott paraméter hozzáadása" onUj={paramAblak}
           extra={(r) => <ParameterErtek sor={r as unknown as ParameterSor} szerk={szerk} ment={(v) => void valt(`param_${String(r.parameter)}`, param, () => createParameter(m!, String(r.parameter), v))} />}
