@@ -19,6 +19,17 @@ test('an employee is recorded with personal, employment and leave data', async (
   await taj.fill('111 222 333');
   await taj.press('Tab');
   await expect(page.getByRole('alert')).toHaveCount(0);
+  // a settlement of the permanent address, and a first phone number, which becomes the default
+  await page.getByRole('button', { name: /Állandó cím — település/ }).click();
+  await page.getByRole('combobox', { name: 'Település választása…' }).fill('Budaörs');
+  await page.getByRole('option', { name: /2040.*Budaörs/ }).click();
+  await expect(page.getByRole('button', { name: /Állandó cím — település/ })).toContainText('2040 Budaörs');
+  await page.getByRole('button', { name: 'Új telefonszám' }).click();
+  const tel = page.getByRole('dialog', { name: 'Új telefonszám' });
+  await tel.getByLabel('Szám *').fill('9876543');
+  await tel.getByLabel('Szám *').press('Enter');
+  await expect(tel).toBeHidden();
+  await expect(page.getByRole('row', { name: /9876543\s?Alap/ })).toBeVisible();
 
   // employment: a wage row
   await page.getByRole('tab', { name: 'Munkaügy' }).click();
@@ -31,6 +42,18 @@ test('an employee is recorded with personal, employment and leave data', async (
   await dialog.getByLabel('További *').press('Enter');
   await expect(dialog).toBeHidden();
   await expect(page.getByRole('table').filter({ hasText: 'Nettó' }).getByRole('cell', { name: /^332\s500$/ })).toBeVisible();
+  // a tool issued, and its hand-over sheet in the preview
+  await page.getByRole('button', { name: 'Új sor: eszközök' }).click();
+  const eszkoz = page.getByRole('dialog', { name: 'Eszközök — új sor' });
+  await eszkoz.getByLabel('Eszköz *').fill('Kézi szkenner');
+  await eszkoz.getByLabel('Kiadva', { exact: true }).fill('2026.01.05');
+  await eszkoz.getByLabel('Kiadva', { exact: true }).press('Enter');
+  await eszkoz.getByLabel('Eszköz *').press('Enter');
+  await expect(eszkoz).toBeHidden();
+  await page.getByRole('row', { name: /Kézi szkenner/ }).getByRole('button', { name: 'Átadás-átvételi lap nyomtatása' }).click();
+  await page.getByRole('dialog', { name: 'Átadás-átvételi lap nyomtatása' }).getByRole('button', { name: 'Nyomtat' }).click();
+  await expect(page.getByRole('dialog', { name: /Nyomtatási kép/ })).toBeVisible();
+  await page.keyboard.press('Escape');
 
   // leave: a yearly row of 2025 and three days taken
   await page.getByRole('tab', { name: 'Szabadság' }).click();

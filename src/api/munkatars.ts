@@ -268,3 +268,6 @@ export const fetchKiegLov = () => valasz<KiegLov>(client.get(`${ALAP}/kieg-lov`)
 export const createKieg = (m: number, a: KiegAdat) => nyugta(client.post(`${egy(m)}/kieg`, a));
 export const updateKieg = (m: number, id: number, a: KiegAdat) => nyugta(client.patch(`${egy(m)}/kieg/${utId(id)}`, a));
 export const deleteKieg = (m: number, id: number) => nyugta(client.delete(`${egy(m)}/kieg/${utId(id)}`));
+
+/** The sheet of the employees' entry barcode cards; the server chooses whose. */
+export const vonalkodRiport = (formatum: 'PDF' | 'HTML') => valasz<Nyomtatvany>(client.get(`${ALAP}/vonalkod`, { params: { formatum } }), 'objektum');

@@ -7,10 +7,11 @@
  */
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useParams } from 'react-router';
-import { createMunkatars, fetchMunkatars, fetchMunkatarsLovBundle, masolMunkatars, updateMunkatars, type Munkatars, type MunkatarsLovBundle } from '@/api/munkatars';
+import { createMunkatars, fetchMunkatars, fetchMunkatarsLovBundle, masolMunkatars, updateMunkatars, vonalkodRiport, type Munkatars, type MunkatarsLovBundle } from '@/api/munkatars';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { cn } from '@/lib/utils';
-import { Copy } from 'lucide-react';
+import { Copy, Printer } from 'lucide-react';
+import { UjRiportDialog } from '@/components/UjRiportDialog';
 import { usePane } from '@/hooks/usePane';
 import { useTabStore } from '@/store/useTabStore';
 import { hibaSzovege, useRekordKarbantarto, type Mezok } from '@/components/RekordKarbantarto';
@@ -78,6 +79,7 @@ function Kartya({ id }: { id: string | null }) {
   const [lov, setLov] = useState<MunkatarsLovBundle | null>(null);
   const [mentes, setMentes] = useState(false);
   const [aktiv, setAktiv] = useState<FulId>('szemelyes');
+  const [nyomtat, setNyomtat] = useState(false);
   const [masolas, setMasolas] = useState<Masolas | null>(null);
   const [latott, setLatott] = useState<ReadonlySet<FulId>>(() => new Set(['szemelyes']));
   const k = useRekordKarbantarto<Munkatars>({
@@ -153,6 +155,13 @@ function Kartya({ id }: { id: string | null }) {
           </span>
         )}
         <div className="ml-auto flex gap-2">
+          <Tooltip content="A munkatársak belépő-vonalkód kártyáinak nyomtatása (a vonalkódos belépéshez)">
+            <span>
+              <ToolbarButton variant="excel" icon={<Printer />} jogId={`${JOG}/fej/bt_nyomtat`} onClick={() => setNyomtat(true)}>
+                Nyomtat
+              </ToolbarButton>
+            </span>
+          </Tooltip>
           {!ujE && rekord && (
             <Tooltip content="A munkatárs másolása új munkatársba — a jogosultságaival együtt (raktár / bank jogok, szerepkörök, menü sablonok, felhasználói paraméterek, egyéni riportok és formok)">
               <span>
@@ -228,6 +237,7 @@ function Kartya({ id }: { id: string | null }) {
           </button>
         ))}
       </div>
+      <UjRiportDialog open={nyomtat} cim="Belépőkártyák nyomtatása" onClose={() => setNyomtat(false)} keres={(f, kepernyore) => vonalkodRiport(kepernyore ? f : 'PDF')} />
       {masolas && rekord?.sm_munkatars_id && <MasolDialog forras={Number(rekord.sm_munkatars_id)} nev={rekord.teljes_nev} m={masolas} setM={setMasolas} />}
       {tabProps && (
         <div className="min-h-0 flex-1 overflow-auto">
