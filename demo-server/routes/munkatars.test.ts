@@ -109,3 +109,16 @@ describe('supplementary properties', () => {
     ]));
   });
 });
+
+describe('report and form substitutes', () => {
+  it('names existing reports and dictionary forms only, and the copy carries them', async () => {
+    const m = await egyId('kovacs.janos');
+    expect((await s.send('POST', `/munkatars/${m}/jog/riport`, { rep_name: 'szamla.rdf', rep_name_spec: '../../etc/passwd' })).error).toMatch(/Nincs ilyen riport/);
+    expect(await s.send('POST', `/munkatars/${m}/jog/riport`, { rep_name: 'szallito.rdf', rep_name_spec: 'szallito_egyedi.rdf' })).toEqual({ ok: true });
+    expect((await s.send('POST', `/munkatars/${m}/jog/form`, { form_nev: 'frm_nincs' })).error).toMatch(/szótárban/);
+    expect(await s.send('POST', `/munkatars/${m}/jog/form`, { form_nev: 'frm_rendeles' })).toEqual({ ok: true });
+    expect(await s.get(`/munkatars/${m}/jog/form`)).toEqual([{ form_nev: 'frm_rendeles', form_nev_spec: 'frm_rendeles_egyedi' }]);
+    const { sm_munkatars_id: uj } = await s.send('POST', `/munkatars/${m}/masol`, { vezeteknev: 'Form', keresztnev: 'Feri', login_nev: '' });
+    expect((await s.get(`/munkatars/${uj}/jog/riport`)).map((r: { rep_name: string }) => r.rep_name)).toEqual(['szallito.rdf']);
+  });
+});

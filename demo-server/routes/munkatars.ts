@@ -309,7 +309,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     roles: lista('SELECT sm_role_id AS id, nev AS text FROM sm_role ORDER BY nev'),
     menu_sablon: lista('SELECT sm_menu_sablon_id AS id, nev AS text FROM sm_menu_sablon ORDER BY nev'),
     parameter: lista("SELECT nev AS id, nev AS text, '' AS megjegyzes, ertek FROM parameter ORDER BY nev"),
-    form_szotar: [],
+    form_szotar: lista('SELECT form_nev AS id, form_nev AS text, form_nev_spec FROM sm_form_szotar ORDER BY form_nev'),
   }));
 
   app.get('/munkatars/munkaugy-lov', () => ({

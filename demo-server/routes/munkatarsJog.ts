@@ -196,6 +196,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         db.prepare(`INSERT INTO ${tabla} (sm_munkatars_id, ${oszlop}) SELECT ?, ${oszlop} FROM ${tabla} WHERE sm_munkatars_id = ?`).run(id, forras);
       }
       db.prepare('INSERT INTO munkatars_parameter (sm_munkatars_id, nev, ertek) SELECT ?, nev, ertek FROM munkatars_parameter WHERE sm_munkatars_id = ?').run(id, forras);
+      db.prepare('INSERT INTO sm_rep_szotar (sm_munkatars_id, rep_name, rep_name_spec) SELECT ?, rep_name, rep_name_spec FROM sm_rep_szotar WHERE sm_munkatars_id = ?').run(id, forras);
+      db.prepare('INSERT INTO sm_form_user (sm_munkatars_id, form_nev) SELECT ?, form_nev FROM sm_form_user WHERE sm_munkatars_id = ?').run(id, forras);
       db.prepare('UPDATE munkatars SET role_nev = (SELECT role_nev FROM munkatars WHERE sm_munkatars_id = ?), menu_sablon_nev = (SELECT menu_sablon_nev FROM munkatars WHERE sm_munkatars_id = ?) WHERE sm_munkatars_id = ?').run(forras, forras, id);
       // a login of the copy gets its first password by e-mail once the employee has an address; until then nobody can use it
       return id;
@@ -248,6 +250,56 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.delete('/munkatars/:id/kieg/:sor', (req) => {
     const m = letezik(req);
     db.prepare('DELETE FROM sm_kieg WHERE sm_kieg_id = ?').run(sajatKieg(req, m));
+    return { ok: true };
+  });
+
+  // ---- report and form substitutes: existing reports and dictionary pairs only ------------------------
+
+  const riportNev = (v: unknown, mi: string) => {
+    const n = szovegId(v, mi);
+    if (!db.prepare('SELECT 1 FROM sm_riport_nev WHERE rep_name = ?').get(n)) hiba(`Nincs ilyen riport: „${n}”.`);
+    return n;
+  };
+  app.get('/munkatars/:id/jog/riport', (req) =>
+    db.prepare('SELECT rep_szotar_id, rep_name, rep_name_spec FROM sm_rep_szotar WHERE sm_munkatars_id = ? ORDER BY rep_name').all(letezik(req)),
+  );
+  app.post('/munkatars/:id/jog/riport', (req) => {
+    const id = iro(req);
+    const b = kerTorzs(req);
+    const [nev, spec] = [riportNev(b.rep_name, 'eredeti riport'), riportNev(b.rep_name_spec, 'egyéni riport')];
+    if (db.prepare('SELECT 1 FROM sm_rep_szotar WHERE sm_munkatars_id = ? AND rep_name = ?').get(id, nev)) hiba('Ehhez a riporthoz már van egyéni riport.');
+    db.prepare('INSERT INTO sm_rep_szotar (sm_munkatars_id, rep_name, rep_name_spec) VALUES (?, ?, ?)').run(id, nev, spec);
+    return { ok: true };
+  });
+  const sajatRiport = (req: FastifyRequest, id: number) => {
+    const r = szamId(kerParams(req).sor, 'egyéni riport');
+    if (!db.prepare('SELECT 1 FROM sm_rep_szotar WHERE rep_szotar_id = ? AND sm_munkatars_id = ?').get(r, id)) hiba('Nincs ilyen egyéni riport ennél a munkatársnál.');
+    return r;
+  };
+  app.patch('/munkatars/:id/jog/riport/:sor', (req) => {
+    const id = iro(req);
+    const b = kerTorzs(req);
+    db.prepare('UPDATE sm_rep_szotar SET rep_name = ?, rep_name_spec = ? WHERE rep_szotar_id = ?').run(riportNev(b.rep_name, 'eredeti riport'), riportNev(b.rep_name_spec, 'egyéni riport'), sajatRiport(req, id));
+    return { ok: true };
+  });
+  app.delete('/munkatars/:id/jog/riport/:sor', (req) => {
+    const id = iro(req);
+    db.prepare('DELETE FROM sm_rep_szotar WHERE rep_szotar_id = ?').run(sajatRiport(req, id));
+    return { ok: true };
+  });
+  app.get('/munkatars/:id/jog/form', (req) =>
+    db.prepare('SELECT u.form_nev, d.form_nev_spec FROM sm_form_user u JOIN sm_form_szotar d ON d.form_nev = u.form_nev WHERE u.sm_munkatars_id = ? ORDER BY u.form_nev').all(letezik(req)),
+  );
+  app.post('/munkatars/:id/jog/form', (req) => {
+    const id = iro(req);
+    const f = szovegId(kerTorzs(req).form_nev, 'form');
+    if (!db.prepare('SELECT 1 FROM sm_form_szotar WHERE form_nev = ?').get(f)) hiba(`Nincs ilyen form a szótárban: „${f}”.`);
+    db.prepare('INSERT OR IGNORE INTO sm_form_user (sm_munkatars_id, form_nev) VALUES (?, ?)').run(id, f);
+    return { ok: true };
+  });
+  app.delete('/munkatars/:id/jog/form/:nev', (req) => {
+    const id = iro(req);
+    db.prepare('DELETE FROM sm_form_user WHERE sm_munkatars_id = ? AND form_nev = ?').run(id, kerParams(req).nev ?? '');
     return { ok: true };
   });
 }

@@ -199,6 +199,24 @@ CREATE TABLE sm_kieg (
 CREATE INDEX sm_kieg_munkatars ON sm_kieg (sm_munkatars_id);
 CREATE INDEX sm_kieg_kiegeszito ON sm_kieg (pn_kiegeszito_id);
 CREATE INDEX sm_kieg_sor ON sm_kieg (pn_kiegeszito_sor_id);
+-- the reports a substitute may name, the form dictionary, and a user's substitutes of both
+CREATE TABLE sm_riport_nev (rep_name TEXT PRIMARY KEY);
+CREATE TABLE sm_rep_szotar (
+  rep_szotar_id INTEGER PRIMARY KEY,
+  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  rep_name TEXT NOT NULL REFERENCES sm_riport_nev(rep_name),
+  rep_name_spec TEXT NOT NULL REFERENCES sm_riport_nev(rep_name),
+  UNIQUE (sm_munkatars_id, rep_name)
+);
+CREATE INDEX sm_rep_szotar_nev ON sm_rep_szotar (rep_name);
+CREATE INDEX sm_rep_szotar_spec ON sm_rep_szotar (rep_name_spec);
+CREATE TABLE sm_form_szotar (form_nev TEXT PRIMARY KEY, form_nev_spec TEXT NOT NULL);
+CREATE TABLE sm_form_user (
+  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  form_nev TEXT NOT NULL REFERENCES sm_form_szotar(form_nev),
+  PRIMARY KEY (sm_munkatars_id, form_nev)
+);
+CREATE INDEX sm_form_user_form ON sm_form_user (form_nev);
 CREATE TABLE sm_tanulmanyi (
   sm_tanulmanyi_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
   kepesites TEXT, iskola TEXT, datumtol TEXT, datumig TEXT, saj_koltseg TEXT, elkotelezettseg TEXT, megjegyzes TEXT
@@ -358,6 +376,11 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const szabad = db.prepare('SELECT pn_kiegeszito_id FROM pn_kiegeszito WHERE kotelezo_sor_ = 0 ORDER BY pn_kiegeszito_id LIMIT 1').get() as { pn_kiegeszito_id: number } | undefined;
   if (listas) db.prepare('INSERT INTO sm_kieg (sm_munkatars_id, pn_kiegeszito_id, pn_kiegeszito_sor_id) VALUES (?, ?, ?)').run(demo, listas.pn_kiegeszito_id, listas.pn_kiegeszito_sor_id);
   if (szabad) db.prepare('INSERT INTO sm_kieg (sm_munkatars_id, pn_kiegeszito_id, ertek) VALUES (?, ?, ?)').run(demo, szabad.pn_kiegeszito_id, 'Elsősegélynyújtó');
+
+  for (const r of ['szamla.rdf', 'szamla_egyedi.rdf', 'szallito.rdf', 'szallito_egyedi.rdf', 'arajanlat.rdf']) db.prepare('INSERT INTO sm_riport_nev (rep_name) VALUES (?)').run(r);
+  for (const [f, sp] of [['frm_szamla', 'frm_szamla_egyedi'], ['frm_rendeles', 'frm_rendeles_egyedi']]) db.prepare('INSERT INTO sm_form_szotar (form_nev, form_nev_spec) VALUES (?, ?)').run(f, sp);
+  db.prepare("INSERT INTO sm_rep_szotar (sm_munkatars_id, rep_name, rep_name_spec) VALUES (?, 'szamla.rdf', 'szamla_egyedi.rdf')").run(demo);
+  db.prepare("INSERT INTO sm_form_user (sm_munkatars_id, form_nev) VALUES (?, 'frm_szamla')").run(demo);
 
   // login IP rules: an active one, and an inactive one that counts for nothing
   const horvath = (db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE teljes_nev = 'Horváth Eszter'").get() as { sm_munkatars_id: number }).sm_munkatars_id;

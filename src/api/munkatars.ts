@@ -271,3 +271,20 @@ export const deleteKieg = (m: number, id: number) => nyugta(client.delete(`${egy
 
 /** The sheet of the employees' entry barcode cards; the server chooses whose. */
 export const vonalkodRiport = (formatum: 'PDF' | 'HTML') => valasz<Nyomtatvany>(client.get(`${ALAP}/vonalkod`, { params: { formatum } }), 'objektum');
+
+export interface RepSor {
+  rep_szotar_id: number;
+  rep_name: string;
+  rep_name_spec: string;
+}
+export interface FormSor {
+  form_nev: string;
+  form_nev_spec: string;
+}
+export const fetchRepList = (m: number) => valasz<RepSor[]>(client.get(jog(m, 'riport')), 'lista');
+export const createRep = (m: number, repName: string, spec: string) => nyugta(client.post(jog(m, 'riport'), { rep_name: repName, rep_name_spec: spec }));
+export const updateRep = (m: number, id: number, repName: string, spec: string) => nyugta(client.patch(`${jog(m, 'riport')}/${utId(id)}`, { rep_name: repName, rep_name_spec: spec }));
+export const deleteRep = (m: number, id: number) => nyugta(client.delete(`${jog(m, 'riport')}/${utId(id)}`));
+export const fetchFormList = (m: number) => valasz<FormSor[]>(client.get(jog(m, 'form')), 'lista');
+export const createForm = (m: number, formNev: string) => nyugta(client.post(jog(m, 'form'), { form_nev: formNev }));
+export const deleteForm = (m: number, formNev: string) => nyugta(client.delete(`${jog(m, 'form')}/${utId(formNev)}`));

@@ -4,10 +4,12 @@
  * is written the moment the user acts and the list is read again; a grant is made only by an explicit
  * choice in the search window, and a row's button is disabled while its call runs.
  */
-import { KeyRound, Plus, Shield, Trash2 } from 'lucide-react';
+import { KeyRound, Plus, Save, Shield, Trash2 } from 'lucide-react';
+import { Dialog, DialogFooter } from '@/components/ui/Dialog';
+import { Field } from '@/components/ui/Field';
 import { useState, type ReactNode } from 'react';
 import {
-  createParameter, deleteParameter, fetchJogBankList, fetchJogUserList, fetchMenuSablonList, fetchParameterList, fetchUserRoleList, resetMunkatarsPassword,
+  createForm, createParameter, createRep, deleteForm, deleteParameter, deleteRep, fetchFormList, fetchRepList, updateRep, type RepSor, fetchJogBankList, fetchJogUserList, fetchMenuSablonList, fetchParameterList, fetchUserRoleList, resetMunkatarsPassword,
   toggleJogBank, toggleJogUser, toggleMenuSablon, toggleUserRole, type LovElem, type ParameterSor,
 } from '@/api/munkatars';
 import { useDialog } from '@/hooks/useDialog';
@@ -55,12 +57,15 @@ export function TabJog(p: TabProps) {
   const role = useSorFul<Sor>({ gazdaId: g, betolt: async () => (await fetchUserRoleList(m!)) as unknown as Sor[] });
   const sablon = useSorFul<Sor>({ gazdaId: g, betolt: async () => (await fetchMenuSablonList(m!)) as unknown as Sor[] });
   const param = useSorFul<ParameterSor>({ gazdaId: g, betolt: () => fetchParameterList(m!) });
+  const rep = useSorFul<Sor>({ gazdaId: g, betolt: async () => (await fetchRepList(m!)) as unknown as Sor[] });
+  const form = useSorFul<Sor>({ gazdaId: g, betolt: async () => (await fetchFormList(m!)) as unknown as Sor[] });
+  const [repDialog, setRepDialog] = useState<{ sor: RepSor | null; nev: string; spec: string } | null>(null);
   const j = useJog();
   // changing rights needs the administration right; the server refuses it otherwise
   const szerk = m !== null && !p.disabled && j.szerk('jog/blokk');
 
   /** One grant or revoke; a failure goes to the banner, and the list is read again either way. */
-  const valt = async (jel: string, ful: SorFulAllapot<Sor> | SorFulAllapot<ParameterSor>, hivas: () => Promise<unknown>) => {
+  const valt = async (jel: string, ful: { ujratolt: () => void }, hivas: () => Promise<unknown>) => {
     if (m === null) return;
     setFut(jel);
     setHiba(null);
@@ -100,6 +105,21 @@ export function TabJog(p: TabProps) {
       },
       javaslatok(lovOf('parameter'), param.sorok as unknown as Sor[], 'parameter'),
     );
+
+  const formAblak = () =>
+    nyit(
+      {
+        cim: 'Egyéni form', placeholder: 'Eredeti vagy egyéni form neve…', kezdo: '', javaslat: [],
+        valaszt: (it) => void valt(`form_${it.id}`, form, () => createForm(m!, String(it.id))),
+      },
+      javaslatok(p.lov?.form_szotar.map((e) => ({ ...e, megjegyzes: e.form_nev_spec })), form.sorok, 'form_nev'),
+    );
+  const repMent = async () => {
+    if (!repDialog || m === null) return;
+    const { sor, nev, spec } = repDialog;
+    setRepDialog(null);
+    await valt(`rep_${sor?.rep_szotar_id ?? 'uj'}`, rep, () => (sor ? updateRep(m, sor.rep_szotar_id, nev.trim(), spec.trim()) : createRep(m, nev.trim(), spec.trim())));
+  };
 
   const jelszoAlapra = async () => {
     if (m === null) return;
@@ -168,6 +188,54 @@ export function TabJog(p: TabProps) {
           extra={(r) => <ParameterErtek sor={r as unknown as ParameterSor} szerk={szerk} ment={(v) => void valt(`param_${String(r.parameter)}`, param, () => createParameter(m!, String(r.parameter), v))} />}
           onTorol={(r) => void valt(`param_${String(r.parameter)}`, param, () => deleteParameter(m!, String(r.parameter)))} />
       </div>
+      <div className="grid grid-cols-1 gap-3 xl:grid-cols-2">
+        <Kartya cim="Egyéni riportok">
+          <SorFul
+            ful={rep}
+            jogPrefix={`${JOG}/jog`}
+            sorKulcs={(r) => String(r.rep_szotar_id)}
+            uresSzoveg="Nincs egyéni riport."
+            muveletekFelirat=""
+            oszlopok={[
+              { kulcs: 'rep_name', felirat: 'Eredeti riport', tooltip: 'Az eredeti sztenderd riport neve', szelesseg: '1fr', cella: (r) => String(r.rep_name ?? '') },
+              { kulcs: 'rep_name_spec', felirat: 'Egyéni riport', tooltip: 'Ennél a felhasználónál ez a riport fut helyette', szelesseg: '1fr', cella: (r) => String(r.rep_name_spec ?? '') },
+            ]}
+            fejGombok={szerk ? [{ cim: 'Egyéni riport hozzáadása', ikon: <Plus />, kulcs: 'rep_uj', onClick: () => setRepDialog({ sor: null, nev: '', spec: '' }) }] : []}
+            sorGombok={szerk ? [{ cim: 'Egyéni riport törlése', ikon: <Trash2 />, kulcs: 'rep_torol', torles: true, onClick: (r) => void valt(`rep_${String(r.rep_szotar_id)}`, rep, () => deleteRep(m!, Number(r.rep_szotar_id))) }] : []}
+            onSzerkeszt={szerk ? (r) => setRepDialog({ sor: r as unknown as RepSor, nev: String(r.rep_name), spec: String(r.rep_name_spec) }) : undefined}
+            szerkesztKulcs="rep_szerk"
+          />
+        </Kartya>
+        <Kartya cim="Egyéni formok">
+          <SorFul
+            ful={form}
+            jogPrefix={`${JOG}/jog`}
+            sorKulcs={(r) => String(r.form_nev)}
+            uresSzoveg="Nincs egyéni form."
+            muveletekFelirat=""
+            oszlopok={[
+              { kulcs: 'form_nev', felirat: 'Eredeti form', tooltip: 'Az eredeti form neve', szelesseg: '1fr', cella: (r) => String(r.form_nev ?? '') },
+              { kulcs: 'form_nev_spec', felirat: 'Egyéni form', tooltip: 'Ennél a felhasználónál ez a form van helyette', szelesseg: '1fr', cella: (r) => String(r.form_nev_spec ?? '') },
+            ]}
+            fejGombok={szerk ? [{ cim: 'Egyéni form hozzáadása (a form szótárból)', ikon: <Plus />, kulcs: 'form_uj', onClick: formAblak }] : []}
+            sorGombok={szerk ? [{ cim: 'Egyéni form törlése', ikon: <Trash2 />, kulcs: 'form_torol', torles: true, disabled: (r) => fut === `form_${String(r.form_nev)}`, onClick: (r) => void valt(`form_${String(r.form_nev)}`, form, () => deleteForm(m!, String(r.form_nev))) }] : []}
+          />
+        </Kartya>
+      </div>
+      {repDialog && (
+        <Dialog open onOpenChange={(o) => !o && setRepDialog(null)} title={repDialog.sor ? 'Egyéni riport' : 'Új egyéni riport'}>
+          <div className="flex flex-col gap-2">
+            <Field label="Eredeti riport" placeholder="pl. szamla.rdf" width="100%" value={repDialog.nev} onChange={(v) => setRepDialog({ ...repDialog, nev: v })} />
+            <Field label="Egyéni riport (ennél a felhasználónál ez fut helyette)" width="100%" value={repDialog.spec} onChange={(v) => setRepDialog({ ...repDialog, spec: v })} />
+          </div>
+          <DialogFooter>
+            <ToolbarButton onClick={() => setRepDialog(null)}>Mégse</ToolbarButton>
+            <ToolbarButton variant="primary" icon={<Save />} disabled={!repDialog.nev.trim() || !repDialog.spec.trim()} onClick={() => void repMent()}>
+              Mentés
+            </ToolbarButton>
+          </DialogFooter>
+        </Dialog>
+      )}
       {ablak && (
         <SearchPickerModal
           open
