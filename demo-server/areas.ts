@@ -6,6 +6,12 @@ import type { FastifyInstance } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from './config';
 import type { Munkamenet } from './auth';
+import * as munkatars from './routes/munkatars';
+import * as munkatarsJog from './routes/munkatarsJog';
+import * as munkatarsTorzs from './routes/munkatarsTorzs';
+import * as egysegKarb from './routes/egysegKarb';
+import * as egysegKarbSeed from './seed/egysegKarb';
+import * as munkatarsSeed from './seed/munkatars';
 import * as session from './routes/session';
 import * as sessionSeed from './seed/session';
 import * as munkaszam from './routes/munkaszam';
@@ -437,4 +443,16 @@ export const TERULETEK: Terulet[] = [
   { nev: 'sorszam', schema: sorszam.schema, seed: () => {}, routes: () => {} },
   // the purchasing assistant by supplier, over the items, channels' movements and supplier orders above
   { nev: 'beszSegedSzallito', schema: beszSegedSzallitoSeed.schema, seed: beszSegedSzallitoSeed.seed, routes: beszSegedSzallito.routes },
+  // the employees' cards over the sign-in users every area above seeded
+  {
+    nev: 'munkatars',
+    schema: munkatarsSeed.schema,
+    seed: munkatarsSeed.seed,
+    routes: (app, ctx) => {
+      munkatars.routes(app, ctx);
+      munkatarsJog.routes(app, ctx);
+      munkatarsTorzs.routes(app, ctx);
+    },
+  },
+  { nev: 'egysegKarb', schema: egysegKarbSeed.schema, seed: egysegKarbSeed.seed, routes: egysegKarb.routes },
 ];

@@ -9,6 +9,7 @@ import { teruletJogok } from '../jogok';
 import { AJANLAT_KEPERNYOK } from './ajanlat';
 import { CIKK_KEPERNYOK } from './cikkJog';
 import { SZAMLA_KEPERNYOK } from './szamla';
+import { MUNKATARS_KEPERNYOK } from './munkatars';
 
 // Owners whose area has attachment calls of its own (partners, with their tab rights) are not served here.
 const GAZDAK = new Set(['ajanlat', 'cikk', 'munkatars', 'szamla']);
@@ -40,7 +41,7 @@ const mappaNev = (s: string) => s.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_').rep
 const DOKU_KEPERNYOK: Record<string, readonly string[]> = {
   ajanlat: AJANLAT_KEPERNYOK,
   cikk: CIKK_KEPERNYOK,
-  munkatars: ['beleptetes'],
+  munkatars: ['beleptetes', ...MUNKATARS_KEPERNYOK],
   szamla: SZAMLA_KEPERNYOK,
 };
 

@@ -4,6 +4,7 @@ import type { CegKontextus } from '../areas';
 import { belepesHiba, belepesSiker, belepesSzunet, jelszoEgyezik, tokenKiad, tokenVisszavon } from '../auth';
 import { hiba } from '../conventions';
 import { MINDENKI, teruletJogok } from '../jogok';
+import { ipBelephet } from '../ipEnged';
 
 interface MunkatarsSor {
   sm_munkatars_id: number;
@@ -57,7 +58,7 @@ export function routes(app: FastifyInstance, { ceg, db, munkamenet }: CegKontext
   // The accounts that only show the client's refusal forms are left out of the list; their names can
   // still be typed.
   app.get('/users', { config: { nyilvanos: true } }, () =>
-    db.prepare('SELECT login_nev, teljes_nev FROM munkatars WHERE aktiv_ = 1 AND hiba_mod IS NULL ORDER BY login_nev').all(),
+    db.prepare('SELECT login_nev, teljes_nev FROM munkatars WHERE aktiv_ = 1 AND hiba_mod IS NULL AND login_nev IS NOT NULL ORDER BY login_nev').all(),
   );
 
   app.get('/info', { config: { nyilvanos: true } }, () => ({
@@ -86,6 +87,7 @@ export function routes(app: FastifyInstance, { ceg, db, munkamenet }: CegKontext
       return { error: 'Hibás felhasználónév vagy jelszó.' };
     }
     belepesSiker(db, nev);
+    if (!ipBelephet(db, m.sm_munkatars_id, req.ip, new Date())) return { error: 'Erről a címről vagy ebben az időben nem léphetsz be.' };
     if (m.hiba_mod === 'tiltva') return { error: 'A felhasználó belépése le van tiltva.' };
     if (m.hiba_mod === 'statusz') return reply.code(403).send({});
     if (m.hiba_mod === 'nem_json') return reply.code(502).type('text/html').send('<html><body>Bad Gateway</body></html>');

@@ -6,7 +6,8 @@ import { demoJelszo, type DemoCeg } from '../config';
 export const schema = `
 CREATE TABLE munkatars (
   sm_munkatars_id INTEGER PRIMARY KEY,
-  login_nev TEXT NOT NULL UNIQUE,
+  -- none: an employee who does not sign in
+  login_nev TEXT UNIQUE,
   teljes_nev TEXT,
   kategoria_nev TEXT,
   egyseg_nev TEXT,

@@ -1,5 +1,21 @@
+import { lustaKepernyo } from '@/components/lustaKepernyo';
 import type { ScreenRoute } from '@/components/ScreenRenderer';
-import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 
-// the employee card that the operation master opens, until the staff screens are built
-export const routes: ScreenRoute[] = [{ path: '/munkatársak/:id', Component: helyettesKepernyo('Munkatárs') }];
+const IpEnged = lustaKepernyo(() => import('./torzs/IpEngedelyekScreen').then((m) => m.default));
+const Tipus = lustaKepernyo(() => import('./torzs/MunkatarsTipusScreen').then((m) => m.default));
+const Egyseg = lustaKepernyo(() => import('./torzs/EgysegekScreen').then((m) => m.default));
+const Kartya = lustaKepernyo(() => import('./MunkatarsScreen').then((m) => m.default));
+
+export const routes: ScreenRoute[] = [
+  { path: '/munkatársak', Component: lustaKepernyo(() => import('./MunkatarsLekerdezoScreen').then((m) => m.default)) },
+  // "új": a new employee's card, which moves to the employee's id once created
+  { path: '/munkatársak/:id', Component: Kartya },
+  { path: '/ip-engedélyek', Component: IpEnged },
+  { path: '/ip-engedélyek/:id', Component: IpEnged },
+  { path: '/munkakörök', Component: lustaKepernyo(() => import('./torzs/MunkakorokScreen').then((m) => m.default)) },
+  { path: '/egységek', Component: Egyseg },
+  // the code is one path segment, percent-encoded: it may hold "/"
+  { path: '/egységek/:kod', Component: Egyseg },
+  { path: '/munkatárs-típusok', Component: Tipus },
+  { path: '/munkatárs-típusok/:fajta', Component: Tipus },
+];

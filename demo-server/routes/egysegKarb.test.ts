@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+
+const s = tesztSzerver();
+const kod = encodeURIComponent('IR/01');
+
+describe('unit maintenance', () => {
+  it('reads a unit whose code holds "/", copies it with its employees, and syncs the cost centres', async () => {
+    expect((await s.get(`/egyseg-karb/${kod}`)).form).toMatchObject({ k_egyseg_id: 'IR/01', nev: 'Kereskedelmi iroda', tipus: 'K', tipus_sz: 'Költséghely' });
+    const mas = await s.send('POST', `/egyseg-karb/${kod}/masol`, { uj_k_egyseg_id: 'IR/02' });
+    expect(mas.form.k_egyseg_id).toBe('IR/02');
+    expect((await s.get(`/egyseg-karb/${encodeURIComponent('IR/02')}/munkatars`)).rows).toEqual((await s.get(`/egyseg-karb/${kod}/munkatars`)).rows);
+    expect((await s.send('POST', `/egyseg-karb/${kod}/masol`, { uj_k_egyseg_id: 'IR/02' })).error).toMatch(/foglalt/);
+    expect(await s.send('POST', '/egyseg-karb/szinkron')).toEqual({ msg: 'Kész.' });
+    const lap = await s.get('/egyseg-karb?page=1&per_page=100&kereso=iroda');
+    expect(lap.data.map((r: { k_egyseg_id: string }) => r.k_egyseg_id)).toEqual(['IR/01', 'IR/02']);
+  });
+
+  it('keeps the employee table one relation with the card, refusing a self-grant', async () => {
+    const demo = (s.db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").get() as { sm_munkatars_id: number }).sm_munkatars_id;
+    const kovacs = (s.db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'kovacs.janos'").get() as { sm_munkatars_id: number }).sm_munkatars_id;
+    expect((await s.send('DELETE', `/egyseg-karb/${kod}/munkatars/${demo}`)).error).toMatch(/saját/);
+    const { rows } = await s.send('POST', `/egyseg-karb/${kod}/munkatars`, { sm_munkatars_id: kovacs });
+    expect(rows.map((r: { sm_munkatars_id: number }) => r.sm_munkatars_id)).toContain(kovacs);
+    expect((await s.get(`/munkatars/${kovacs}/jog/egyseg`)).map((r: { k_egyseg_id: string }) => r.k_egyseg_id)).toContain('IR/01');
+    expect((await s.send('PATCH', `/egyseg-karb/${kod}`, { tipus: 'Z' })).error).toBe('Hibás egység típus.');
+  });
+});

@@ -1,0 +1,252 @@
+/**
+ * The organisational units' maintenance ("/egyseg-karb"): the list, one unit by its code (which may
+ * hold "/", so it travels percent-encoded as one path segment), create, change, delete, the copy under a
+ * new code with both access tables, the cost-centre sync, and a unit's item groups and employees. The
+ * employee table is the `k_egyseg_jog` grant the employee card sets from the other side. Its settlement
+ * search also serves the employee card's addresses.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { CegKontextus } from '../areas';
+import type { FastifyRequest } from 'fastify';
+import { hiba, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, sajat, szamId, szovegBe, szovegId, szovegSzuro } from '../conventions';
+import { teruletJogok } from '../jogok';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { MUNKATARS_KEPERNYOK } from './munkatars';
+
+export const EGYSEG_KEPERNYOK = ['egyseg-karbantarto'];
+const TELEPULES_MAX = 50;
+
+/** The unit types; "X" marks an inactive unit. */
+const TIPUSOK: Readonly<Record<string, string>> = { R: 'Raktár', B: 'Bolt', K: 'Költséghely', S: 'Beszállítói készlet', V: 'Vevői készlet', Á: 'Átmeneti', X: 'Inaktív' };
+/** The members the maintenance writes, by their column. */
+const OSZLOPOK: Readonly<Record<string, string>> = {
+  nev: 'nev', tipus: 'k_egyseg_tipus', szamla_jel: 'szamla_jel', t_telepules_id: 't_telepules_id', utca: 'utca', ck_arkatalogus_id: 'ck_arkatalogus_id', pu_bank_id: 'pu_bank_id', pu_penztar_id: 'pu_penztar_id',
+};
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  teruletJogok(app, {
+    '/egyseg-karb': { kepernyo: EGYSEG_KEPERNYOK, mezok: (m) => (Object.hasOwn(OSZLOPOK, m) ? [`egyseg-karb/fej/${m}`] : []) },
+    '/egyseg-karb/telepules-lov': { kepernyo: [...EGYSEG_KEPERNYOK, ...MUNKATARS_KEPERNYOK] },
+  });
+
+  app.get('/egyseg-karb/telepules-lov', (req) => {
+    const q = szovegSzuro(kerQuery(req).q);
+    const params: unknown[] = [];
+    let felt = '';
+    if (q) {
+      // a postcode is searched by its start, a name anywhere in it
+      felt = `WHERE t.irsz LIKE ? ESCAPE '\\' OR t.nev_kereso LIKE ? ESCAPE '\\'`;
+      params.push(`${likeMinta(q).replace(/^%/, '')}`, likeMinta(magyarKeresoAlak(q)));
+    }
+    const rows = db
+      .prepare(
+        `SELECT t.t_telepules_id, t.irsz, t.nev AS telepules, m.nev AS megye, o.nev AS orszag FROM t_telepules t
+         LEFT JOIN t_megye m ON m.t_megye_id = t.t_megye_id LEFT JOIN t_orszag o ON o.t_orszag_id = t.t_orszag_id
+         ${felt} ORDER BY t.nev_rend, t.irsz LIMIT ?`,
+      )
+      .all(...params, TELEPULES_MAX);
+    return { rows };
+  });
+
+  const egyseg = (kod: string) => {
+    const r = db
+      .prepare(
+        `SELECT e.k_egyseg_id, e.nev, e.k_egyseg_tipus AS tipus, e.szamla_jel, e.t_telepules_id, e.irsz, e.telepules, e.utca, e.ck_arkatalogus_id, e.pu_bank_id, e.pu_penztar_id,
+           COALESCE(tr.tarolasi_hely_, 0) AS tarolasi_hely_, COALESCE(tr.minusz_keszlet_, 0) AS minusz_keszlet_,
+           CASE WHEN EXISTS (SELECT 1 FROM k_egyseg a WHERE a.k_egyseg_id LIKE e.k_egyseg_id || '/%') THEN 1 ELSE 0 END AS alabontva_
+         FROM k_egyseg e LEFT JOIN k_tarhely_raktar tr ON tr.k_egyseg_id = e.k_egyseg_id WHERE e.k_egyseg_id = ?`,
+      )
+      .get(kod) as Record<string, unknown> | undefined;
+    if (!r) hiba('Nincs ilyen egység.');
+    r.tipus_sz = sajat(TIPUSOK, String(r.tipus)) ?? r.tipus;
+    return r;
+  };
+  const kodBe = (req: FastifyRequest) => szovegId(kerParams(req).kod, 'egység kód');
+  const letezo = (req: FastifyRequest) => String(egyseg(kodBe(req)).k_egyseg_id);
+
+  /** The members a write may change, checked; the name is required, the type one of the fixed list. */
+  const tagokBe = (b: Record<string, unknown>) => {
+    const ki: [string, unknown][] = [];
+    for (const [m, v] of Object.entries(b)) {
+      const oszlop = sajat(OSZLOPOK, m);
+      if (!oszlop) continue;
+      let e: unknown = szovegBe(v, m, 200);
+      if (m === 'tipus' && (e === null || !Object.hasOwn(TIPUSOK, String(e)))) hiba('Hibás egység típus.');
+      if (m === 'nev' && !e) hiba('Az egység neve kötelező.');
+      if (['t_telepules_id', 'pu_bank_id', 'pu_penztar_id'].includes(m) && e !== null) e = szamId(e, m);
+      if (m === 't_telepules_id' && e !== null) {
+        const t = db.prepare('SELECT irsz, nev FROM t_telepules WHERE t_telepules_id = ?').get(e) as { irsz: string; nev: string } | undefined;
+        if (!t) hiba('Nincs ilyen település.');
+        ki.push(['irsz', t.irsz], ['telepules', t.nev]);
+      }
+      ki.push([oszlop, e]);
+    }
+    return ki;
+  };
+  const ir = (kod: string, tagok: [string, unknown][]) => {
+    if (tagok.length) db.prepare(`UPDATE k_egyseg SET ${tagok.map(([o]) => `${o} = ?`).join(', ')} WHERE k_egyseg_id = ?`).run(...tagok.map(([, v]) => v), kod);
+  };
+  const ujKod = (v: unknown) => {
+    const kod = szovegBe(v, 'egység kód', 20);
+    if (!kod) hiba('Az egység kódja kötelező.');
+    if (db.prepare('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?').get(kod)) hiba(`A(z) „${kod}” kód már foglalt.`);
+    return kod;
+  };
+
+  app.get('/egyseg-karb', (req) => {
+    const q = kerQuery(req);
+    const felt: string[] = [];
+    const params: unknown[] = [];
+    const k = szovegSzuro(q.kereso);
+    if (k) {
+      felt.push(`(e.k_egyseg_id LIKE ? ESCAPE '\\' OR magyar_kereso(e.nev) LIKE ? ESCAPE '\\')`);
+      params.push(likeMinta(k), likeMinta(magyarKeresoAlak(k)));
+    }
+    if (q.torolt_is !== '1') felt.push("e.k_egyseg_tipus <> 'X'");
+    if (typeof q.tipus === 'string' && q.tipus) {
+      felt.push('e.k_egyseg_tipus = ?');
+      params.push(q.tipus);
+    }
+    return lapoz(db, q, {
+      select: `e.k_egyseg_id, e.nev, e.k_egyseg_tipus AS tipus, e.szamla_jel, e.telepules, COALESCE(tr.tarolasi_hely_, 0) AS tarolasi_hely_`,
+      from: `FROM k_egyseg e LEFT JOIN k_tarhely_raktar tr ON tr.k_egyseg_id = e.k_egyseg_id ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`,
+      params,
+      order: 'e.k_egyseg_id',
+      map: (r) => ({ ...r, tipus_sz: sajat(TIPUSOK, String(r.tipus)) ?? r.tipus }),
+    });
+  });
+  app.get('/egyseg-karb/lov', () => ({
+    tipus: Object.entries(TIPUSOK).map(([id, text]) => ({ id, text })),
+    arkatalogus: db.prepare('SELECT ck_arkatalogus_id AS id, nev AS text FROM ck_arkatalogus ORDER BY nev').all(),
+    bank: db.prepare("SELECT CAST(pu_bank_id AS TEXT) AS id, nev AS text FROM pu_bank WHERE bank_penztar = 'B' ORDER BY nev").all(),
+    penztar: db.prepare("SELECT CAST(pu_bank_id AS TEXT) AS id, nev AS text FROM pu_bank WHERE bank_penztar = 'P' ORDER BY nev").all(),
+  }));
+  app.get('/egyseg-karb/uj', () => ({ form: { k_egyseg_id: null, nev: null, tipus: 'R', tipus_sz: TIPUSOK.R, szamla_jel: null, t_telepules_id: null, irsz: null, telepules: null, utca: null } }));
+  app.post('/egyseg-karb/szinkron', () => ({ msg: 'Kész.' }));
+  app.get('/egyseg-karb/:kod', (req) => ({ form: egyseg(kodBe(req)) }));
+  app.post('/egyseg-karb', (req) => {
+    const b = kerTorzs(req);
+    const kod = ujKod(b.k_egyseg_id);
+    const tagok = tagokBe({ tipus: 'R', ...b });
+    if (!tagok.some(([o, v]) => o === 'nev' && v)) hiba('Az egység neve kötelező.');
+    db.transaction(() => {
+      db.prepare("INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus) VALUES (?, '', 'R')").run(kod);
+      ir(kod, tagok);
+    })();
+    return { form: egyseg(kod) };
+  });
+  app.patch('/egyseg-karb/:kod', (req) => {
+    const kod = letezo(req);
+    db.transaction(() => ir(kod, tagokBe(kerTorzs(req))))();
+    return { form: egyseg(kod) };
+  });
+  app.delete('/egyseg-karb/:kod', (req) => {
+    const kod = letezo(req);
+    try {
+      db.transaction(() => {
+        db.prepare('DELETE FROM k_egyseg_jog WHERE k_egyseg_id = ?').run(kod);
+        db.prepare('DELETE FROM ck_cikkcsoport_jog WHERE k_egyseg_id = ?').run(kod);
+        db.prepare('DELETE FROM k_egyseg WHERE k_egyseg_id = ?').run(kod);
+      })();
+    } catch {
+      // documents, stock or employees point to it by foreign key
+      hiba('Az egységet használják, nem törölhető.');
+    }
+    return { ok: true };
+  });
+  app.post('/egyseg-karb/:kod/masol', (req) => {
+    const kod = letezo(req);
+    const uj = ujKod(kerTorzs(req).uj_k_egyseg_id);
+    db.transaction(() => {
+      db.prepare(
+        `INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, irsz, telepules, utca, szamla_jel, t_telepules_id, ck_arkatalogus_id, pu_bank_id, pu_penztar_id)
+         SELECT ?, nev || ' (' || ? || ')', k_egyseg_tipus, irsz, telepules, utca, szamla_jel, t_telepules_id, ck_arkatalogus_id, pu_bank_id, pu_penztar_id FROM k_egyseg WHERE k_egyseg_id = ?`,
+      ).run(uj, uj, kod);
+      db.prepare('INSERT INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) SELECT sm_munkatars_id, ? FROM k_egyseg_jog WHERE k_egyseg_id = ?').run(uj, kod);
+      db.prepare('INSERT INTO ck_cikkcsoport_jog (ck_cikkcsoport_id, k_egyseg_id) SELECT ck_cikkcsoport_id, ? FROM ck_cikkcsoport_jog WHERE k_egyseg_id = ?').run(uj, kod);
+    })();
+    return { form: egyseg(uj) };
+  });
+
+  // ---- the unit's item groups and employees ---------------------------------------------------------
+
+  const cikkcsopok = (kod: string) => ({
+    rows: db.prepare('SELECT j.ck_cikkcsoport_id, c.nev AS ck_cikkcsoport_nev FROM ck_cikkcsoport_jog j JOIN ck_cikkcsoport c ON c.ck_cikkcsoport_id = j.ck_cikkcsoport_id WHERE j.k_egyseg_id = ? ORDER BY c.nev_rend').all(kod),
+  });
+  const csopBe = (v: unknown) => {
+    const id = szovegId(v, 'cikkcsoport');
+    if (!db.prepare('SELECT 1 FROM ck_cikkcsoport WHERE ck_cikkcsoport_id = ?').get(id)) hiba('Nincs ilyen cikkcsoport.');
+    return id;
+  };
+  app.get('/egyseg-karb/:kod/cikkcsop', (req) => cikkcsopok(letezo(req)));
+  app.get('/egyseg-karb/:kod/cikkcsop-lov', (req) => {
+    const kod = letezo(req);
+    const akt = kerQuery(req).aktualis;
+    return {
+      rows: db
+        .prepare('SELECT ck_cikkcsoport_id, nev FROM ck_cikkcsoport c WHERE ck_cikkcsoport_id = ? OR NOT EXISTS (SELECT 1 FROM ck_cikkcsoport_jog j WHERE j.k_egyseg_id = ? AND j.ck_cikkcsoport_id = c.ck_cikkcsoport_id) ORDER BY nev_rend')
+        .all(typeof akt === 'string' ? akt : null, kod),
+    };
+  });
+  app.post('/egyseg-karb/:kod/cikkcsop', (req) => {
+    const kod = letezo(req);
+    db.prepare('INSERT OR IGNORE INTO ck_cikkcsoport_jog (ck_cikkcsoport_id, k_egyseg_id) VALUES (?, ?)').run(csopBe(kerTorzs(req).ck_cikkcsoport_id), kod);
+    return cikkcsopok(kod);
+  });
+  app.patch('/egyseg-karb/:kod/cikkcsop/:regi', (req) => {
+    const kod = letezo(req);
+    const uj = csopBe(kerTorzs(req).ck_cikkcsoport_id);
+    db.transaction(() => {
+      db.prepare('DELETE FROM ck_cikkcsoport_jog WHERE k_egyseg_id = ? AND ck_cikkcsoport_id = ?').run(kod, kerParams(req).regi);
+      db.prepare('INSERT OR IGNORE INTO ck_cikkcsoport_jog (ck_cikkcsoport_id, k_egyseg_id) VALUES (?, ?)').run(uj, kod);
+    })();
+    return cikkcsopok(kod);
+  });
+  app.delete('/egyseg-karb/:kod/cikkcsop/:regi', (req) => {
+    const kod = letezo(req);
+    db.prepare('DELETE FROM ck_cikkcsoport_jog WHERE k_egyseg_id = ? AND ck_cikkcsoport_id = ?').run(kod, kerParams(req).regi);
+    return cikkcsopok(kod);
+  });
+
+  const munkatarsak = (kod: string) => ({
+    rows: db.prepare('SELECT j.sm_munkatars_id, m.teljes_nev AS sm_munkatars_nev FROM k_egyseg_jog j JOIN munkatars m ON m.sm_munkatars_id = j.sm_munkatars_id WHERE j.k_egyseg_id = ? ORDER BY m.nev_rend').all(kod),
+  });
+  const munkatarsBe = (req: FastifyRequest, v: unknown) => {
+    const id = szamId(v, 'munkatárs');
+    if (!db.prepare('SELECT 1 FROM munkatars WHERE sm_munkatars_id = ? AND aktiv_ = 1').get(id)) hiba('Nincs ilyen aktív munkatárs.');
+    if (req.munkatars?.sm_munkatars_id === id) hiba('A saját jogosultságaidat nem módosíthatod.');
+    return id;
+  };
+  app.get('/egyseg-karb/:kod/munkatars', (req) => munkatarsak(letezo(req)));
+  app.get('/egyseg-karb/:kod/munkatars-lov', (req) => {
+    const kod = letezo(req);
+    const akt = kerQuery(req).aktualis;
+    return {
+      rows: db
+        .prepare(
+          `SELECT sm_munkatars_id, teljes_nev, login_nev FROM munkatars m WHERE aktiv_ = 1 AND (sm_munkatars_id = ? OR NOT EXISTS (SELECT 1 FROM k_egyseg_jog j WHERE j.k_egyseg_id = ? AND j.sm_munkatars_id = m.sm_munkatars_id)) ORDER BY nev_rend`,
+        )
+        .all(typeof akt === 'string' && /^\d+$/.test(akt) ? Number(akt) : null, kod),
+    };
+  });
+  app.post('/egyseg-karb/:kod/munkatars', (req) => {
+    const kod = letezo(req);
+    db.prepare('INSERT OR IGNORE INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)').run(munkatarsBe(req, kerTorzs(req).sm_munkatars_id), kod);
+    return munkatarsak(kod);
+  });
+  app.patch('/egyseg-karb/:kod/munkatars/:regi', (req) => {
+    const kod = letezo(req);
+    const regi = munkatarsBe(req, kerParams(req).regi);
+    const uj = munkatarsBe(req, kerTorzs(req).sm_munkatars_id);
+    db.transaction(() => {
+      db.prepare('DELETE FROM k_egyseg_jog WHERE k_egyseg_id = ? AND sm_munkatars_id = ?').run(kod, regi);
+      db.prepare('INSERT OR IGNORE INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)').run(uj, kod);
+    })();
+    return munkatarsak(kod);
+  });
+  app.delete('/egyseg-karb/:kod/munkatars/:regi', (req) => {
+    const kod = letezo(req);
+    db.prepare('DELETE FROM k_egyseg_jog WHERE k_egyseg_id = ? AND sm_munkatars_id = ?').run(kod, munkatarsBe(req, kerParams(req).regi));
+    return munkatarsak(kod);
+  });
+}

@@ -1,0 +1,396 @@
+/**
+ * The employees' card: the sign-in user (`munkatars`) gains the card's members, and beside it the
+ * employee categories, the delivery tours, the five type tables (one table by kind), the job positions
+ * with their superiors, the employee's phones, e-mails, photo, EU A1 certificates and the eleven child
+ * tables (wages, positions, disciplinary cases, rewards, languages, driving licences, medical checks,
+ * tools, yearly leave, leave taken, study contracts).
+ *
+ * `teljes_nev` is the five name parts joined by blanks; every write of a name part stores it again.
+ * Numbers of the child tables are kept as exact decimal texts with a point.
+ */
+import type Database from 'better-sqlite3';
+import { demoJelszo, type DemoCeg } from '../config';
+import { jelszoHash } from './session';
+
+/** The card's members added to the sign-in user, with their column types. */
+const KARTYA_OSZLOPOK = `
+elotag TEXT, vezeteknev TEXT NOT NULL DEFAULT '', kozepsonev TEXT, keresztnev TEXT NOT NULL DEFAULT '', utotag TEXT,
+sm_kategoria_id INTEGER REFERENCES sm_kategoria(sm_kategoria_id), k_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
+pn_tura_id INTEGER REFERENCES pn_tura(pn_tura_id), beosztas TEXT,
+dolgozo_neme TEXT NOT NULL DEFAULT 'F', csaladi_allapot TEXT NOT NULL DEFAULT 'NA',
+gyermekek_szama INTEGER NOT NULL DEFAULT 0, gyerm_egyedul_ INTEGER NOT NULL DEFAULT 0, csaladi_potlek_ INTEGER NOT NULL DEFAULT 0,
+leszamolt_ INTEGER NOT NULL DEFAULT 0, okmanyok_rendben_ INTEGER NOT NULL DEFAULT 0, sales_ INTEGER NOT NULL DEFAULT 0, lejart_ INTEGER NOT NULL DEFAULT 0,
+szig_szam TEXT, taj_szam TEXT, adoszam TEXT, anyja_neve TEXT, szuletesi_nev TEXT, szul_hely TEXT, szul_ido TEXT,
+nemzetiseg TEXT, allampolgarsag TEXT,
+al_telepules_id INTEGER REFERENCES t_telepules(t_telepules_id), all_utca_hsz TEXT,
+id_telepules_id INTEGER REFERENCES t_telepules(t_telepules_id), id_utca_hsz TEXT,
+hozzatartozo TEXT, hozzatartozo_elerhetoseg TEXT, mellek INTEGER, megjegyzes TEXT,
+munka_kezdet TEXT, munka_veg TEXT, felmond_honap INTEGER, szellemi_fizikai TEXT,
+sm_jogviszony_id INTEGER REFERENCES sm_tipus(sm_tipus_id), sm_iskolai_id INTEGER REFERENCES sm_tipus(sm_tipus_id),
+korkedvezmeny INTEGER NOT NULL DEFAULT 0, kor_szerinti_szabi INTEGER NOT NULL DEFAULT 0, idoaranyos_szabi INTEGER NOT NULL DEFAULT 0,
+potszabi INTEGER NOT NULL DEFAULT 0, tanulmanyi_szabi INTEGER NOT NULL DEFAULT 0, athozott_szabi INTEGER NOT NULL DEFAULT 0,
+beteg_szabi INTEGER NOT NULL DEFAULT 0, eves_szabi INTEGER NOT NULL DEFAULT 0,
+folyoszamlaszam TEXT, bank_neve TEXT, folyoszl_tulaj TEXT, folyoszamlaszam2 TEXT, bank_neve2 TEXT, folyoszl_tulaj2 TEXT,
+utlevel TEXT, utlevel_erv TEXT, idnr TEXT, jogsi TEXT, jogsi_erv TEXT, auto_rendszam TEXT, auto_tipus TEXT,
+auto_kobcm INTEGER, auto_uzema TEXT, tavolsag TEXT, ruha TEXT, bakancs TEXT,
+el_mkor_term_tort TEXT, el_mh_term_tort TEXT, keszsegek TEXT, maganpt_neve TEXT, maganpt_azon TEXT, maganpt_belep TEXT,
+-- the password was set by a reset or a copy: the employee changes it at the next sign-in
+jelszo_csere_ INTEGER NOT NULL DEFAULT 0,
+nev_rend TEXT, nev_kereso TEXT`;
+
+const alter = KARTYA_OSZLOPOK.split('\n')
+  .filter((s) => s.trim() && !s.trim().startsWith('--'))
+  .flatMap((sor) => sor.split(/,\s*(?![^()]*\))/))
+  .map((s) => s.trim())
+  .filter(Boolean)
+  .map((o) => `ALTER TABLE munkatars ADD COLUMN ${o};`)
+  .join('\n');
+
+export const schema = `
+CREATE TABLE sm_kategoria (sm_kategoria_id INTEGER PRIMARY KEY, nev TEXT NOT NULL UNIQUE);
+CREATE TABLE pn_tura (pn_tura_id INTEGER PRIMARY KEY, nev TEXT NOT NULL UNIQUE);
+-- the employee type tables, one kind each: legal relationship, education, disciplinary kind, language level, licence kind
+CREATE TABLE sm_tipus (
+  sm_tipus_id INTEGER PRIMARY KEY,
+  fajta TEXT NOT NULL CHECK (fajta IN ('jogviszony', 'iskolai', 'fegyelmi', 'nyelv', 'vezetoi')),
+  nev TEXT NOT NULL
+);
+CREATE INDEX sm_tipus_fajta ON sm_tipus (fajta, sm_tipus_id);
+-- the job positions; a position reports to its superior
+CREATE TABLE sm_ceghierarchia (
+  sm_ceghierarchia_id INTEGER PRIMARY KEY,
+  nev TEXT NOT NULL,
+  tipus TEXT,
+  sm_felette_id INTEGER REFERENCES sm_ceghierarchia(sm_ceghierarchia_id),
+  megjegyzes TEXT
+);
+CREATE INDEX sm_ceghierarchia_felette ON sm_ceghierarchia (sm_felette_id);
+${alter}
+CREATE INDEX munkatars_nev_rend ON munkatars (nev_rend, sm_munkatars_id);
+CREATE INDEX munkatars_kategoria ON munkatars (sm_kategoria_id);
+CREATE INDEX munkatars_aktiv ON munkatars (aktiv_, nev_rend);
+CREATE INDEX munkatars_egyseg ON munkatars (k_egyseg_id);
+CREATE INDEX munkatars_tura ON munkatars (pn_tura_id);
+CREATE INDEX munkatars_al_telepules ON munkatars (al_telepules_id);
+CREATE INDEX munkatars_id_telepules ON munkatars (id_telepules_id);
+CREATE INDEX munkatars_jogviszony ON munkatars (sm_jogviszony_id);
+CREATE INDEX munkatars_iskolai ON munkatars (sm_iskolai_id);
+CREATE TABLE sm_telefon (
+  sm_telefon_id INTEGER PRIMARY KEY,
+  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  tipus TEXT NOT NULL CHECK (tipus IN ('M', 'V', 'F', 'TF')),
+  orszag TEXT, korzet TEXT, szam TEXT NOT NULL, mellek TEXT, megjegyzes TEXT,
+  alapert INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX sm_telefon_munkatars ON sm_telefon (sm_munkatars_id);
+CREATE TABLE sm_mail (
+  sm_mail_id INTEGER PRIMARY KEY,
+  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  mail_address TEXT NOT NULL, megjegyzes TEXT,
+  alapert INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX sm_mail_munkatars ON sm_mail (sm_munkatars_id);
+CREATE TABLE sm_kep (sm_munkatars_id INTEGER PRIMARY KEY REFERENCES munkatars(sm_munkatars_id), kep BLOB NOT NULL);
+CREATE TABLE sm_a1 (
+  sm_a1_id INTEGER PRIMARY KEY,
+  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  t_orszag_id INTEGER REFERENCES t_orszag(t_orszag_id),
+  a1_megkerve TEXT, a1_erv_kezdet TEXT, a1_megerkezett TEXT, a1_megjegyzes TEXT
+);
+CREATE INDEX sm_a1_munkatars ON sm_a1 (sm_munkatars_id);
+CREATE INDEX sm_a1_orszag ON sm_a1 (t_orszag_id);
+
+CREATE TABLE sm_ber (
+  sm_ber_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  datumtol TEXT, saj_netto TEXT NOT NULL, saj_brutto TEXT NOT NULL, saj_jarulek TEXT NOT NULL, saj_tovabbi TEXT NOT NULL, megjegyzes TEXT
+);
+CREATE INDEX sm_ber_munkatars ON sm_ber (sm_munkatars_id);
+CREATE TABLE sm_munkakor (
+  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  sm_ceghierarchia_id INTEGER NOT NULL REFERENCES sm_ceghierarchia(sm_ceghierarchia_id),
+  megjegyzes TEXT,
+  PRIMARY KEY (sm_munkatars_id, sm_ceghierarchia_id)
+);
+CREATE INDEX sm_munkakor_pozicio ON sm_munkakor (sm_ceghierarchia_id);
+CREATE TABLE sm_fegyelmi (
+  sm_fegyelmi_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  datum TEXT, sm_fegyelmi_tip_id INTEGER NOT NULL REFERENCES sm_tipus(sm_tipus_id), megjegyzes TEXT
+);
+CREATE INDEX sm_fegyelmi_munkatars ON sm_fegyelmi (sm_munkatars_id);
+CREATE INDEX sm_fegyelmi_tip ON sm_fegyelmi (sm_fegyelmi_tip_id);
+CREATE TABLE sm_jutalom (
+  sm_jutalom_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id), datum TEXT, megjegyzes TEXT
+);
+CREATE INDEX sm_jutalom_munkatars ON sm_jutalom (sm_munkatars_id);
+CREATE TABLE sm_nyelv (
+  sm_nyelv_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  pu_nyelv_id TEXT NOT NULL REFERENCES pu_nyelv(pu_nyelv_id), sm_nyelv_tip_id INTEGER NOT NULL REFERENCES sm_tipus(sm_tipus_id), megjegyzes TEXT
+);
+CREATE INDEX sm_nyelv_munkatars ON sm_nyelv (sm_munkatars_id);
+CREATE INDEX sm_nyelv_tip ON sm_nyelv (sm_nyelv_tip_id);
+CREATE INDEX sm_nyelv_nyelv ON sm_nyelv (pu_nyelv_id);
+CREATE TABLE sm_vez (
+  sm_vez_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  sm_vez_tip_id INTEGER NOT NULL REFERENCES sm_tipus(sm_tipus_id), ervenyes TEXT NOT NULL, megjegyzes TEXT
+);
+CREATE INDEX sm_vez_munkatars ON sm_vez (sm_munkatars_id);
+CREATE INDEX sm_vez_tip ON sm_vez (sm_vez_tip_id);
+CREATE TABLE sm_orvosi (
+  sm_orvosi_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  datum TEXT NOT NULL, megfelelt_ INTEGER NOT NULL DEFAULT 0, megjegyzes TEXT
+);
+CREATE INDEX sm_orvosi_munkatars ON sm_orvosi (sm_munkatars_id);
+CREATE TABLE sm_eszkoz (
+  sm_eszkoz_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  nev TEXT NOT NULL, kiadva TEXT NOT NULL, visszaveve TEXT, megjegyzes TEXT
+);
+CREATE INDEX sm_eszkoz_munkatars ON sm_eszkoz (sm_munkatars_id);
+CREATE TABLE sm_szabi (
+  sm_szabi_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  ev TEXT NOT NULL, eves_szabi TEXT NOT NULL, tanulmanyi TEXT NOT NULL,
+  UNIQUE (sm_munkatars_id, ev)
+);
+CREATE TABLE sm_kivett (
+  sm_kivett_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  tipus TEXT NOT NULL CHECK (tipus IN ('É', 'T', 'B')), datumtol TEXT NOT NULL, datumig TEXT NOT NULL, kivett TEXT NOT NULL, eng_datum TEXT,
+  -- the year whose yearly row the days count into
+  ev TEXT GENERATED ALWAYS AS (substr(datumtol, 1, 4)) VIRTUAL
+);
+CREATE INDEX sm_kivett_munkatars ON sm_kivett (sm_munkatars_id, ev, tipus);
+-- roles (field restrictions) and menu templates (menu entries) and their users; a user's menus and
+-- field rights are recomputed from them at every change, effective at the next sign-in
+CREATE TABLE sm_role (sm_role_id INTEGER PRIMARY KEY, nev TEXT NOT NULL UNIQUE, mezo_tiltasok TEXT);
+CREATE TABLE sm_menu_sablon (sm_menu_sablon_id INTEGER PRIMARY KEY, nev TEXT NOT NULL UNIQUE, engedelyezett_menuk TEXT);
+CREATE TABLE sm_user_role (
+  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  sm_role_id INTEGER NOT NULL REFERENCES sm_role(sm_role_id),
+  PRIMARY KEY (sm_munkatars_id, sm_role_id)
+);
+CREATE INDEX sm_user_role_role ON sm_user_role (sm_role_id);
+CREATE TABLE sm_user_menu_sablon (
+  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  sm_menu_sablon_id INTEGER NOT NULL REFERENCES sm_menu_sablon(sm_menu_sablon_id),
+  PRIMARY KEY (sm_munkatars_id, sm_menu_sablon_id)
+);
+CREATE INDEX sm_user_menu_sablon_sablon ON sm_user_menu_sablon (sm_menu_sablon_id);
+CREATE TABLE sm_bank_jog (
+  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  pu_bank_id INTEGER NOT NULL REFERENCES pu_bank(pu_bank_id),
+  PRIMARY KEY (sm_munkatars_id, pu_bank_id)
+);
+CREATE INDEX sm_bank_jog_bank ON sm_bank_jog (pu_bank_id);
+-- the text of an e-mail the stand-in would send (a one-time password goes only here)
+ALTER TABLE kimeno_level ADD COLUMN szoveg TEXT;
+CREATE TABLE sm_ip_enged (
+  sm_ip_enged_id INTEGER PRIMARY KEY,
+  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  ip TEXT, nem_ip TEXT, idoszak TEXT,
+  aktiv_ INTEGER NOT NULL DEFAULT 1
+);
+CREATE INDEX sm_ip_enged_munkatars ON sm_ip_enged (sm_munkatars_id, aktiv_);
+-- supplementary properties of an employee: the partners' property definitions, with a value of its list or a text
+CREATE TABLE sm_kieg (
+  sm_kieg_id INTEGER PRIMARY KEY,
+  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  pn_kiegeszito_id INTEGER NOT NULL REFERENCES pn_kiegeszito(pn_kiegeszito_id),
+  pn_kiegeszito_sor_id INTEGER REFERENCES pn_kiegeszito_sor(pn_kiegeszito_sor_id),
+  ertek TEXT
+);
+CREATE INDEX sm_kieg_munkatars ON sm_kieg (sm_munkatars_id);
+CREATE INDEX sm_kieg_kiegeszito ON sm_kieg (pn_kiegeszito_id);
+CREATE INDEX sm_kieg_sor ON sm_kieg (pn_kiegeszito_sor_id);
+-- the reports a substitute may name, the form dictionary, and a user's substitutes of both
+CREATE TABLE sm_riport_nev (rep_name TEXT PRIMARY KEY);
+CREATE TABLE sm_rep_szotar (
+  rep_szotar_id INTEGER PRIMARY KEY,
+  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  rep_name TEXT NOT NULL REFERENCES sm_riport_nev(rep_name),
+  rep_name_spec TEXT NOT NULL REFERENCES sm_riport_nev(rep_name),
+  UNIQUE (sm_munkatars_id, rep_name)
+);
+CREATE INDEX sm_rep_szotar_nev ON sm_rep_szotar (rep_name);
+CREATE INDEX sm_rep_szotar_spec ON sm_rep_szotar (rep_name_spec);
+CREATE TABLE sm_form_szotar (form_nev TEXT PRIMARY KEY, form_nev_spec TEXT NOT NULL);
+CREATE TABLE sm_form_user (
+  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  form_nev TEXT NOT NULL REFERENCES sm_form_szotar(form_nev),
+  PRIMARY KEY (sm_munkatars_id, form_nev)
+);
+CREATE INDEX sm_form_user_form ON sm_form_user (form_nev);
+CREATE TABLE sm_tanulmanyi (
+  sm_tanulmanyi_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  kepesites TEXT, iskola TEXT, datumtol TEXT, datumig TEXT, saj_koltseg TEXT, elkotelezettseg TEXT, megjegyzes TEXT
+);
+CREATE INDEX sm_tanulmanyi_munkatars ON sm_tanulmanyi (sm_munkatars_id);
+`;
+
+/** The full name: the five parts joined by single blanks, empty parts skipped. */
+export function teljesNev(r: { elotag?: unknown; vezeteknev?: unknown; kozepsonev?: unknown; keresztnev?: unknown; utotag?: unknown }): string {
+  return [r.elotag, r.vezeteknev, r.kozepsonev, r.keresztnev, r.utotag]
+    .map((v) => (v === null || v === undefined ? '' : String(v).trim()))
+    .filter(Boolean)
+    .join(' ');
+}
+
+/** Stores the full name and its sort and search forms from the name parts as they now stand. */
+export function nevFrissit(db: Database.Database, id: number): void {
+  const r = db.prepare('SELECT elotag, vezeteknev, kozepsonev, keresztnev, utotag FROM munkatars WHERE sm_munkatars_id = ?').get(id) as Record<string, unknown> | undefined;
+  if (!r) return;
+  const nev = teljesNev(r);
+  db.prepare('UPDATE munkatars SET teljes_nev = ?, nev_rend = magyar_rend(?), nev_kereso = magyar_kereso(?) WHERE sm_munkatars_id = ?').run(nev || null, nev, nev, id);
+}
+
+export const KATEGORIAK = ['Vezető', 'Raktáros', 'Értékesítő', 'Pénztáros', 'Bolti eladó', 'Szerelő', 'Adminisztrátor', 'Gépkezelő'];
+export const TURAK = ['Észak-Pest', 'Dél-Buda', 'Győr környéke'];
+export const TIPUSOK: Record<string, string[]> = {
+  jogviszony: ['Munkaviszony', 'Megbízási jogviszony', 'Egyéni vállalkozó', 'Diákmunka'],
+  iskolai: ['Alapfokú', 'Középfokú', 'Felsőfokú', 'Szakmunkás'],
+  fegyelmi: ['Szóbeli figyelmeztetés', 'Írásbeli figyelmeztetés', 'Prémiummegvonás'],
+  nyelv: ['Alapfok', 'Középfok', 'Felsőfok'],
+  // "D" is used by nobody: it may be deleted
+  vezetoi: ['B kategória', 'C kategória', 'Targonca', 'D kategória'],
+};
+
+/** The new employees of the card's demo, beside the sign-in users of the other areas. */
+const UJ_MUNKATARSAK = [
+  { vezeteknev: 'Kovács', keresztnev: 'János', login_nev: 'kovacs.janos', kategoria: 'Gépkezelő', aktiv: 1 },
+  { vezeteknev: 'Horváth', keresztnev: 'Eszter', login_nev: null, kategoria: 'Adminisztrátor', aktiv: 1 },
+  { vezeteknev: 'Balogh', keresztnev: 'Tibor', login_nev: null, kategoria: 'Raktáros', aktiv: 0 },
+];
+
+export function seed(db: Database.Database, _ceg: DemoCeg): void {
+  const kat = db.prepare('INSERT INTO sm_kategoria (nev) VALUES (?)');
+  for (const k of KATEGORIAK) kat.run(k);
+  const tura = db.prepare('INSERT INTO pn_tura (nev) VALUES (?)');
+  for (const t of TURAK) tura.run(t);
+  const tip = db.prepare('INSERT INTO sm_tipus (fajta, nev) VALUES (?, ?)');
+  const tipusId: Record<string, number[]> = {};
+  for (const [fajta, nevek] of Object.entries(TIPUSOK)) tipusId[fajta] = nevek.map((n) => Number(tip.run(fajta, n).lastInsertRowid));
+  // positions three levels deep
+  const poz = db.prepare('INSERT INTO sm_ceghierarchia (nev, tipus, sm_felette_id, megjegyzes) VALUES (?, ?, ?, ?)');
+  const ugyvezeto = Number(poz.run('Ügyvezető', 'V', null, null).lastInsertRowid);
+  const raktarvezeto = Number(poz.run('Raktárvezető', 'V', ugyvezeto, null).lastInsertRowid);
+  const ertekesitesiVezeto = Number(poz.run('Értékesítési vezető', 'V', ugyvezeto, null).lastInsertRowid);
+  const raktaros = Number(poz.run('Raktáros', 'B', raktarvezeto, 'Komissiózás és árufogadás').lastInsertRowid);
+  const uzletkoto = Number(poz.run('Üzletkötő', 'B', ertekesitesiVezeto, null).lastInsertRowid);
+  poz.run('Targoncavezető', 'B', raktarvezeto, 'Még senki sem tölti be');
+
+  // the new user signs in with the demo password; the others have no login
+  const jelszo = jelszoHash(demoJelszo());
+  const ins = db.prepare(`INSERT INTO munkatars (login_nev, teljes_nev, kategoria_nev, egyseg_nev, jelszo_hash, engedelyezett_menuk, aktiv_, vezeteknev, keresztnev, munka_veg)
+    VALUES (?, ?, ?, 'Székház', ?, '[]', ?, ?, ?, ?)`);
+  for (const u of UJ_MUNKATARSAK) {
+    ins.run(u.login_nev, `${u.vezeteknev} ${u.keresztnev}`, u.kategoria, jelszo, u.aktiv, u.vezeteknev, u.keresztnev, u.aktiv ? null : '2025.06.30');
+  }
+
+  // the name parts of every employee seeded so far, split from the full name
+  const mind = db.prepare('SELECT sm_munkatars_id, teljes_nev, kategoria_nev, egyseg_nev FROM munkatars ORDER BY sm_munkatars_id').all() as {
+    sm_munkatars_id: number;
+    teljes_nev: string | null;
+    kategoria_nev: string | null;
+    egyseg_nev: string | null;
+  }[];
+  const katId = new Map((db.prepare('SELECT sm_kategoria_id, nev FROM sm_kategoria').all() as { sm_kategoria_id: number; nev: string }[]).map((k) => [k.nev, k.sm_kategoria_id]));
+  const egysegId = new Map((db.prepare('SELECT k_egyseg_id, nev FROM k_egyseg').all() as { k_egyseg_id: string; nev: string }[]).map((e) => [e.nev, e.k_egyseg_id]));
+  const nevek = db.prepare('UPDATE munkatars SET vezeteknev = ?, keresztnev = ?, sm_kategoria_id = ?, k_egyseg_id = ? WHERE sm_munkatars_id = ?');
+  for (const m of mind) {
+    const [vez = '', ...tobbi] = (m.teljes_nev ?? '').split(' ');
+    nevek.run(vez, tobbi.join(' '), m.kategoria_nev ? (katId.get(m.kategoria_nev) ?? null) : null, m.egyseg_nev ? (egysegId.get(m.egyseg_nev) ?? null) : null, m.sm_munkatars_id);
+    nevFrissit(db, m.sm_munkatars_id);
+  }
+
+  const id = (login: string) => (db.prepare('SELECT sm_munkatars_id FROM munkatars WHERE login_nev = ?').get(login) as { sm_munkatars_id: number } | undefined)?.sm_munkatars_id;
+  const demo = id('demo')!;
+  const nagy = id('raktaros')!;
+  const kovacs = id('kovacs.janos')!;
+  const telep = (db.prepare('SELECT t_telepules_id FROM t_telepules ORDER BY t_telepules_id LIMIT 2').all() as { t_telepules_id: number }[]).map((t) => t.t_telepules_id);
+  const kartya = db.prepare(`UPDATE munkatars SET szig_szam = ?, taj_szam = ?, adoszam = ?, anyja_neve = ?, szul_hely = ?, szul_ido = ?,
+    allampolgarsag = 'magyar', al_telepules_id = ?, all_utca_hsz = ?, munka_kezdet = ?, szellemi_fizikai = ?, sm_jogviszony_id = ?, sm_iskolai_id = ?,
+    folyoszamlaszam = ?, bank_neve = ?, eves_szabi = ?, kor_szerinti_szabi = ?, dolgozo_neme = ?, beosztas = ?, pn_tura_id = ?
+    WHERE sm_munkatars_id = ?`);
+  kartya.run('123456AB', '123 456 789', '8123456789', 'Tóth Mária', 'Budapest', '1980.04.12', telep[0] ?? null, 'Fő utca 1.', '2015.03.01', 'S',
+    tipusId.jogviszony![0], tipusId.iskolai![2], '11773016-11111111-00000000', 'OTP Bank', 25, 5, 'N', 'Ügyvezető', null, demo);
+  kartya.run('654321CD', '987 654 321', '8987654321', 'Nagy Erzsébet', 'Győr', '1988.09.30', telep[1] ?? null, 'Raktár út 5.', '2019.06.15', 'F',
+    tipusId.jogviszony![0], tipusId.iskolai![3], '10400000-22222222-00000000', 'K&H Bank', 22, 3, 'F', 'Raktáros', 1, nagy);
+  kartya.run(null, null, null, null, 'Pécs', '1995.01.20', null, null, '2024.02.01', 'F', tipusId.jogviszony![1], tipusId.iskolai![1], null, null, 20, 0, 'F', 'Gépkezelő', null, kovacs);
+
+  const telefon = db.prepare('INSERT INTO sm_telefon (sm_munkatars_id, tipus, orszag, korzet, szam, megjegyzes, alapert) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  telefon.run(demo, 'M', '36', '30', '1234567', 'Céges', 1);
+  telefon.run(demo, 'V', '36', '1', '4567890', null, 0);
+  telefon.run(nagy, 'M', '36', '20', '7654321', null, 1);
+  const mail = db.prepare('INSERT INTO sm_mail (sm_munkatars_id, mail_address, megjegyzes, alapert) VALUES (?, ?, ?, ?)');
+  mail.run(demo, 'kiss.anna@kovrant.hu', null, 1);
+  mail.run(nagy, 'nagy.bela@kovrant.hu', null, 1);
+  mail.run(kovacs, 'kovacs.janos@kovrant.hu', 'Munkahelyi', 1);
+  const orszag = (db.prepare("SELECT t_orszag_id FROM t_orszag WHERE nev_rovid <> 'HU' ORDER BY t_orszag_id LIMIT 1").get() as { t_orszag_id: number } | undefined)?.t_orszag_id ?? null;
+  db.prepare('INSERT INTO sm_a1 (sm_munkatars_id, t_orszag_id, a1_megkerve, a1_erv_kezdet, a1_megerkezett, a1_megjegyzes) VALUES (?, ?, ?, ?, ?, ?)').run(
+    nagy, orszag, '2025.02.01', '2025-03-01 00:00:00', '2025.02.20', 'Kiküldetés',
+  );
+
+  // every child table filled for the store keeper and the managing director
+  const nyelv = (db.prepare('SELECT pu_nyelv_id FROM pu_nyelv ORDER BY sorrend LIMIT 1').get() as { pu_nyelv_id: string } | undefined)?.pu_nyelv_id;
+  for (const m of [demo, nagy]) {
+    db.prepare('INSERT INTO sm_ber (sm_munkatars_id, datumtol, saj_netto, saj_brutto, saj_jarulek, saj_tovabbi, megjegyzes) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+      m, '2025.01.01', m === demo ? '665000' : '332500', m === demo ? '1000000' : '500000', m === demo ? '1130000' : '565000', '0', null,
+    );
+    db.prepare('INSERT INTO sm_munkakor (sm_munkatars_id, sm_ceghierarchia_id, megjegyzes) VALUES (?, ?, ?)').run(m, m === demo ? ugyvezeto : raktaros, null);
+    db.prepare('INSERT INTO sm_fegyelmi (sm_munkatars_id, datum, sm_fegyelmi_tip_id, megjegyzes) VALUES (?, ?, ?, ?)').run(m, '2024.11.05', tipusId.fegyelmi![0], 'Késés');
+    db.prepare('INSERT INTO sm_jutalom (sm_munkatars_id, datum, megjegyzes) VALUES (?, ?, ?)').run(m, '2024.12.20', 'Év végi jutalom');
+    if (nyelv) db.prepare('INSERT INTO sm_nyelv (sm_munkatars_id, pu_nyelv_id, sm_nyelv_tip_id, megjegyzes) VALUES (?, ?, ?, ?)').run(m, nyelv, tipusId.nyelv![1], null);
+    db.prepare('INSERT INTO sm_vez (sm_munkatars_id, sm_vez_tip_id, ervenyes, megjegyzes) VALUES (?, ?, ?, ?)').run(m, tipusId.vezetoi![m === demo ? 0 : 2], '2030.05.01', null);
+    db.prepare('INSERT INTO sm_orvosi (sm_munkatars_id, datum, megfelelt_, megjegyzes) VALUES (?, ?, 1, ?)').run(m, '2025.01.15', null);
+    db.prepare('INSERT INTO sm_eszkoz (sm_munkatars_id, nev, kiadva, visszaveve, megjegyzes) VALUES (?, ?, ?, ?, ?)').run(m, m === demo ? 'Laptop' : 'Kézi szkenner', '2025.01.02', null, null);
+    db.prepare('INSERT INTO sm_szabi (sm_munkatars_id, ev, eves_szabi, tanulmanyi) VALUES (?, ?, ?, ?)').run(m, '2026', m === demo ? '25' : '22', '0');
+    db.prepare('INSERT INTO sm_kivett (sm_munkatars_id, tipus, datumtol, datumig, kivett, eng_datum) VALUES (?, ?, ?, ?, ?, ?)').run(m, 'É', '2026.07.06', '2026.07.10', '5', '2026.06.01');
+    db.prepare('INSERT INTO sm_tanulmanyi (sm_munkatars_id, kepesites, iskola, datumtol, datumig, saj_koltseg, elkotelezettseg, megjegyzes) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
+      m, 'Logisztikai ügyintéző', 'Budapesti Gazdasági Egyetem', '2025.09.01', '2027.06.30', '450000', '2029.06.30', null,
+    );
+  }
+  db.prepare('INSERT INTO sm_munkakor (sm_munkatars_id, sm_ceghierarchia_id, megjegyzes) VALUES (?, ?, ?)').run(kovacs, uzletkoto, null);
+
+  // the roles and menu templates the sign-in users carry by name
+  const users = db.prepare('SELECT sm_munkatars_id, role_nev, menu_sablon_nev, engedelyezett_menuk, mezo_tiltasok FROM munkatars WHERE login_nev IS NOT NULL ORDER BY sm_munkatars_id').all() as {
+    sm_munkatars_id: number; role_nev: string | null; menu_sablon_nev: string | null; engedelyezett_menuk: string | null; mezo_tiltasok: string | null;
+  }[];
+  const role = db.prepare('INSERT OR IGNORE INTO sm_role (nev, mezo_tiltasok) VALUES (?, ?)');
+  const sablon = db.prepare('INSERT OR IGNORE INTO sm_menu_sablon (nev, engedelyezett_menuk) VALUES (?, ?)');
+  const userRole = db.prepare('INSERT OR IGNORE INTO sm_user_role (sm_munkatars_id, sm_role_id) SELECT ?, sm_role_id FROM sm_role WHERE nev = ?');
+  const userSablon = db.prepare('INSERT OR IGNORE INTO sm_user_menu_sablon (sm_munkatars_id, sm_menu_sablon_id) SELECT ?, sm_menu_sablon_id FROM sm_menu_sablon WHERE nev = ?');
+  for (const u of users) {
+    if (u.role_nev) {
+      role.run(u.role_nev, u.mezo_tiltasok);
+      userRole.run(u.sm_munkatars_id, u.role_nev);
+    }
+    if (u.menu_sablon_nev) {
+      sablon.run(u.menu_sablon_nev, u.engedelyezett_menuk);
+      userSablon.run(u.sm_munkatars_id, u.menu_sablon_nev);
+    }
+  }
+  role.run('Könyvelő', null);
+  sablon.run('Munkaügy', JSON.stringify(['munkatars-lekerdezo', 'munkatars-rogzites', 'ip-engedelyek', 'munkakorok']));
+  const bankok = (db.prepare('SELECT pu_bank_id FROM pu_bank ORDER BY pu_bank_id LIMIT 2').all() as { pu_bank_id: number }[]).map((b) => b.pu_bank_id);
+  for (const b of bankok) db.prepare('INSERT INTO sm_bank_jog (sm_munkatars_id, pu_bank_id) VALUES (?, ?)').run(demo, b);
+
+  // supplementary properties of both kinds
+  const listas = db.prepare('SELECT k.pn_kiegeszito_id, s.pn_kiegeszito_sor_id FROM pn_kiegeszito k JOIN pn_kiegeszito_sor s ON s.pn_kiegeszito_id = k.pn_kiegeszito_id WHERE k.kotelezo_sor_ = 1 ORDER BY k.pn_kiegeszito_id, s.pn_kiegeszito_sor_id LIMIT 1').get() as { pn_kiegeszito_id: number; pn_kiegeszito_sor_id: number } | undefined;
+  const szabad = db.prepare('SELECT pn_kiegeszito_id FROM pn_kiegeszito WHERE kotelezo_sor_ = 0 ORDER BY pn_kiegeszito_id LIMIT 1').get() as { pn_kiegeszito_id: number } | undefined;
+  if (listas) db.prepare('INSERT INTO sm_kieg (sm_munkatars_id, pn_kiegeszito_id, pn_kiegeszito_sor_id) VALUES (?, ?, ?)').run(demo, listas.pn_kiegeszito_id, listas.pn_kiegeszito_sor_id);
+  if (szabad) db.prepare('INSERT INTO sm_kieg (sm_munkatars_id, pn_kiegeszito_id, ertek) VALUES (?, ?, ?)').run(demo, szabad.pn_kiegeszito_id, 'Elsősegélynyújtó');
+
+  for (const r of ['szamla.rdf', 'szamla_egyedi.rdf', 'szallito.rdf', 'szallito_egyedi.rdf', 'arajanlat.rdf']) db.prepare('INSERT INTO sm_riport_nev (rep_name) VALUES (?)').run(r);
+  for (const [f, sp] of [['frm_szamla', 'frm_szamla_egyedi'], ['frm_rendeles', 'frm_rendeles_egyedi']]) db.prepare('INSERT INTO sm_form_szotar (form_nev, form_nev_spec) VALUES (?, ?)').run(f, sp);
+  db.prepare("INSERT INTO sm_rep_szotar (sm_munkatars_id, rep_name, rep_name_spec) VALUES (?, 'szamla.rdf', 'szamla_egyedi.rdf')").run(demo);
+  db.prepare("INSERT INTO sm_form_user (sm_munkatars_id, form_nev) VALUES (?, 'frm_szamla')").run(demo);
+
+  // login IP rules: an active one, and an inactive one that counts for nothing
+  const horvath = (db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE teljes_nev = 'Horváth Eszter'").get() as { sm_munkatars_id: number }).sm_munkatars_id;
+  const ipSzabaly = db.prepare('INSERT INTO sm_ip_enged (sm_munkatars_id, ip, nem_ip, idoszak, aktiv_) VALUES (?, ?, ?, ?, ?)');
+  ipSzabaly.run(horvath, '192.168.1.%', null, "to_char(sysdate, 'hh24') between '08' and '16'", 1);
+  ipSzabaly.run(kovacs, '10.0.0.%', '10.0.0.13', null, 0);
+
+  // the store keeper sees the employees' cards, the wages read-only
+  const r = db.prepare('SELECT engedelyezett_menuk, mezo_tiltasok FROM munkatars WHERE sm_munkatars_id = ?').get(nagy) as { engedelyezett_menuk: string | null; mezo_tiltasok: string | null };
+  const menuk = [...(JSON.parse(r.engedelyezett_menuk ?? '[]') as string[]), 'munkatars-lekerdezo', 'munkatars-rogzites'];
+  const tiltasok = { ...(JSON.parse(r.mezo_tiltasok ?? '{}') as Record<string, string>), 'munkatars/ber/*': 'R' };
+  db.prepare('UPDATE munkatars SET engedelyezett_menuk = ?, mezo_tiltasok = ? WHERE sm_munkatars_id = ?').run(JSON.stringify(menuk), JSON.stringify(tiltasok), nagy);
+}

@@ -1,0 +1,238 @@
+/**
+ * "Egység karbantartó" at "/egységek", or opened on one unit at "/egységek/<code>" (the code
+ * percent-encoded; it may hold "/"): the warehouses, shops and cost centres with their code, name, kind
+ * and address, "Másolás" under a new code with both access tables, the cost-centre sync, and the unit's
+ * item groups and employees. The employee table is the same grant the employee card sets.
+ */
+import { Trash2 } from 'lucide-react';
+import { useEffect, useState } from 'react';
+import { useParams } from 'react-router';
+import {
+  createCikkcsopJog, createEgyseg, createMunkatarsJog, deleteCikkcsopJog, deleteEgyseg, deleteMunkatarsJog, fetchCikkcsopJog, fetchCikkcsopLov, fetchEgyseg,
+  fetchEgysegKarbLov, fetchEgysegList, fetchMunkatarsJog, fetchMunkatarsLov, fetchTelepulesLov, fetchUjEgyseg, masolEgyseg, szinkronKtghely, updateEgyseg,
+  type CikkcsopJogSor, type EgysegAdat, type EgysegKarbLov, type MunkatarsJogSor,
+} from '@/api/egysegKarb';
+import { useDialog } from '@/hooks/useDialog';
+import { useKezikonyv } from '@/hooks/useKezikonyv';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
+import { kotottFul, SorFul } from '@/components/SorFul';
+import { TorzsKartyaKeret, useTorzsKartya } from '@/components/TorzsKartya';
+import { Dialog, DialogFooter } from '@/components/ui/Dialog';
+import { Field } from '@/components/ui/Field';
+import { LovSelect } from '@/components/ui/LovSelect';
+import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+
+const JOG = 'egyseg-karb';
+
+export function EgysegekScreen() {
+  useKezikonyv(JOG);
+  const { kod } = useParams();
+  const { showInfo, showError } = useDialog();
+  const [lov, setLov] = useState<EgysegKarbLov | null>(null);
+  const [masol, setMasol] = useState<string | null>(null);
+  useEffect(() => {
+    fetchEgysegKarbLov().then(setLov, () => undefined);
+  }, []);
+  const k = useTorzsKartya<EgysegAdat>({
+    idKulcs: 'k_egyseg_id',
+    betolt: async (kereso) => (await fetchEgysegList({ kereso: kereso.trim() || undefined, torolt_is: true }, 1, 500, null)).rows as unknown as EgysegAdat[],
+    kesleltetes: 600,
+    routeId: kod ?? null,
+    fetchRekord: fetchEgyseg,
+    ujRekord: fetchUjEgyseg,
+    create: createEgyseg,
+    update: updateEgyseg,
+    torles: deleteEgyseg,
+    ellenoriz: (r, uj) => (uj && !(r.k_egyseg_id ?? '').trim() ? 'Az egység kódja kötelező!' : !(r.nev ?? '').trim() ? 'Az egység neve kötelező!' : null),
+    torlesKerdes: (r) => `Törlöm a(z) „${r.k_egyseg_id ?? ''} — ${r.nev ?? ''}” egységet?`,
+    elvetesKerdes: 'Az egység módosítása nincs mentve. Elveted a módosítást?',
+  });
+  const { kartya, setKartya, ujMod } = k;
+  const mentettKod = !ujMod && kartya?.k_egyseg_id ? kartya.k_egyseg_id : null;
+
+  const szinkron = async () => {
+    try {
+      showInfo(await szinkronKtghely());
+    } catch (e) {
+      showError(hibaSzovege(e, true));
+    }
+  };
+
+  return (
+    <TorzsKartyaKeret
+      k={k}
+      jog={JOG}
+      cim="Egység karbantartó"
+      felirat={(r) => `${r.k_egyseg_id ?? ''} — ${r.nev ?? ''}`}
+      ujFelirat="Új egység"
+      kereso={{ placeholder: 'Kód / név...', tooltip: 'Kereső: kód vagy név' }}
+      ujTooltip="Új egység felvitele"
+      sor={(r) => (
+        <>
+          <span className="w-16 shrink-0 font-mono">{r.k_egyseg_id}</span>
+          <span className="min-w-0 flex-1 truncate">{r.nev ?? ''}</span>
+          <span className="shrink-0 text-[11px] text-muted">{r.tipus_sz ?? ''}</span>
+        </>
+      )}
+      darabSzo=" egység"
+      torlesTooltip="Törli az egységet. Ha már használják, nem törölhető."
+      mentesTooltip="Az egység mentése"
+      szakasz="Egység"
+      lablec="Raktárak, boltok, költséghelyek"
+      gombok={
+        <>
+          <ToolbarButton disabled={!mentettKod} onClick={() => setMasol('')}>
+            Másolás
+          </ToolbarButton>
+          <ToolbarButton onClick={() => void szinkron()}>Költséghely szinkron</ToolbarButton>
+        </>
+      }
+    >
+      {kartya && (
+        <div className="flex flex-col gap-3">
+          <div className="flex flex-wrap items-end gap-2">
+            <Field label="Kód" width={110} value={kartya.k_egyseg_id} readOnly={!ujMod} onChange={(v) => setKartya((r) => ({ ...r, k_egyseg_id: v }))} jogId={`${JOG}/fej/k_egyseg_id`} />
+            <Field label="Név" width={260} value={kartya.nev} onChange={(v) => setKartya((r) => ({ ...r, nev: v }))} jogId={`${JOG}/fej/nev`} />
+            <LovSelect label="Típus" width={170} items={lov?.tipus} value={kartya.tipus} onChange={(v) => setKartya((r) => ({ ...r, tipus: v }))} jogId={`${JOG}/fej/tipus`} />
+            <Field label="Számla jel" width={90} value={kartya.szamla_jel} onChange={(v) => setKartya((r) => ({ ...r, szamla_jel: v }))} jogId={`${JOG}/fej/szamla_jel`} />
+          </div>
+          <div className="flex flex-wrap items-end gap-2">
+            <MultiColSearchSelect
+              label="Település"
+              width={260}
+              panelClassName="w-[520px]"
+              jogId={`${JOG}/fej/t_telepules_id`}
+              columns={[{ label: 'Irsz', width: 60 }, { label: 'Település', width: '2fr' }, { label: 'Megye', width: '1fr' }, { label: 'Ország', width: '1fr' }]}
+              minChars={0}
+              placeholder="Település választása…"
+              display={[kartya.irsz, kartya.telepules].filter(Boolean).join(' ')}
+              onSearch={async (t) => (await fetchTelepulesLov(t.trim())).map((s) => ({ id: s.t_telepules_id, cols: [s.irsz ?? '', s.telepules ?? '', s.megye ?? '', s.orszag ?? ''] }))}
+              onSelect={(s) => setKartya((r) => ({ ...r, t_telepules_id: Number(s.id), irsz: s.cols[0] ?? null, telepules: s.cols[1] ?? null }))}
+              onClear={() => setKartya((r) => ({ ...r, t_telepules_id: null, irsz: null, telepules: null }))}
+            />
+            <Field label="Utca, házszám" width={260} value={kartya.utca} onChange={(v) => setKartya((r) => ({ ...r, utca: v }))} jogId={`${JOG}/fej/utca`} />
+          </div>
+          {mentettKod && (
+            <div className="grid grid-cols-1 gap-3 xl:grid-cols-2">
+              <Cikkcsoportok kod={mentettKod} />
+              <Munkatarsak kod={mentettKod} />
+            </div>
+          )}
+        </div>
+      )}
+      {masol !== null && mentettKod && (
+        <Dialog open onOpenChange={(o) => !o && setMasol(null)} title="Egység másolása" className="w-[380px]">
+          <Field label="Új kód" value={masol} onChange={setMasol} width="100%" />
+          <DialogFooter>
+            <ToolbarButton onClick={() => setMasol(null)}>Mégse</ToolbarButton>
+            <ToolbarButton
+              variant="primary"
+              disabled={masol.trim() === ''}
+              onClick={() =>
+                void masolEgyseg(mentettKod, masol.trim()).then(
+                  (uj) => {
+                    setMasol(null);
+                    k.t.ujratolt?.();
+                    k.valaszt(uj);
+                  },
+                  (e: unknown) => showError(hibaSzovege(e, true)),
+                )
+              }
+            >
+              Másolás
+            </ToolbarButton>
+          </DialogFooter>
+        </Dialog>
+      )}
+    </TorzsKartyaKeret>
+  );
+}
+
+/** One of the unit's access tables: the rows the server answers after each write, an add list and a remove button. */
+function HozzaferesTabla<T>({
+  cim, sorok, hiba, felirat, sorKulcs, nev, lista, hozzaad, torol,
+}: {
+  cim: string; sorok: T[]; hiba: string | null; felirat: string; sorKulcs: (r: T) => string; nev: (r: T) => string;
+  lista: { id: string; cols: string[] }[] | null; hozzaad: (id: string) => void; torol: (r: T) => void;
+}) {
+  return (
+    <section className="flex flex-col gap-1">
+      <h3 className="text-[13px] font-semibold">{cim}</h3>
+      {hiba && (
+        <div role="alert" className="text-[12px] text-danger">
+          {hiba}
+        </div>
+      )}
+      <SorFul
+        ful={kotottFul(sorok)}
+        jogPrefix={`${JOG}/${cim}`}
+        oszlopok={[{ kulcs: 'nev', felirat, szelesseg: '1fr', cella: nev }]}
+        sorKulcs={sorKulcs}
+        uresSzoveg="Nincs adat."
+        muveletekFelirat=""
+        sorGombok={[{ cim: 'Elvétel', ikon: <Trash2 />, kulcs: 'bt_torol', torles: true, onClick: torol }]}
+      />
+      <MultiColLovSelect label={`${felirat} hozzáadása`} columns={[{ label: felirat, width: '1fr' }]} items={lista} value={null} searchable onChange={(id) => id && hozzaad(id)} />
+    </section>
+  );
+}
+
+function Cikkcsoportok({ kod }: { kod: string }) {
+  const [sorok, setSorok] = useState<CikkcsopJogSor[]>([]);
+  const [lista, setLista] = useState<{ id: string; cols: string[] }[] | null>(null);
+  const [hiba, setHiba] = useState<string | null>(null);
+  const [n, setN] = useState(0);
+  useEffect(() => {
+    let el = false;
+    fetchCikkcsopJog(kod).then((r) => !el && setSorok(r), (e: unknown) => !el && setHiba(hibaSzovege(e)));
+    fetchCikkcsopLov(kod, null).then((r) => !el && setLista(r.map((c) => ({ id: c.ck_cikkcsoport_id, cols: [c.nev ?? c.ck_cikkcsoport_id] }))), () => undefined);
+    return () => {
+      el = true;
+    };
+  }, [kod, n]);
+  const ir = (h: Promise<CikkcsopJogSor[]>) =>
+    h.then(
+      (r) => {
+        setSorok(r);
+        setHiba(null);
+        setN((x) => x + 1);
+      },
+      (e: unknown) => setHiba(hibaSzovege(e, true)),
+    );
+  return (
+    <HozzaferesTabla cim="Cikkcsoportok" felirat="Cikkcsoport" sorok={sorok} hiba={hiba} sorKulcs={(r) => r.ck_cikkcsoport_id} nev={(r) => r.ck_cikkcsoport_nev ?? r.ck_cikkcsoport_id}
+      lista={lista} hozzaad={(id) => void ir(createCikkcsopJog(kod, id))} torol={(r) => void ir(deleteCikkcsopJog(kod, r.ck_cikkcsoport_id))} />
+  );
+}
+
+function Munkatarsak({ kod }: { kod: string }) {
+  const [sorok, setSorok] = useState<MunkatarsJogSor[]>([]);
+  const [lista, setLista] = useState<{ id: string; cols: string[] }[] | null>(null);
+  const [hiba, setHiba] = useState<string | null>(null);
+  const [n, setN] = useState(0);
+  useEffect(() => {
+    let el = false;
+    fetchMunkatarsJog(kod).then((r) => !el && setSorok(r), (e: unknown) => !el && setHiba(hibaSzovege(e)));
+    fetchMunkatarsLov(kod, null).then((r) => !el && setLista(r.map((m) => ({ id: String(m.sm_munkatars_id), cols: [m.teljes_nev ?? String(m.sm_munkatars_id)] }))), () => undefined);
+    return () => {
+      el = true;
+    };
+  }, [kod, n]);
+  const ir = (h: Promise<MunkatarsJogSor[]>) =>
+    h.then(
+      (r) => {
+        setSorok(r);
+        setHiba(null);
+        setN((x) => x + 1);
+      },
+      (e: unknown) => setHiba(hibaSzovege(e, true)),
+    );
+  return (
+    <HozzaferesTabla cim="Munkatársak" felirat="Munkatárs" sorok={sorok} hiba={hiba} sorKulcs={(r) => String(r.sm_munkatars_id)} nev={(r) => r.sm_munkatars_nev ?? String(r.sm_munkatars_id)}
+      lista={lista} hozzaad={(id) => void ir(createMunkatarsJog(kod, Number(id)))} torol={(r) => void ir(deleteMunkatarsJog(kod, r.sm_munkatars_id))} />
+  );
+}
+
+export default EgysegekScreen;
