@@ -50,6 +50,8 @@ import * as csopEng from './routes/csopEng';
 import * as csopEngSeed from './seed/csopEng';
 import * as ajandek from './routes/ajandek';
 import * as ajandekSeed from './seed/ajandek';
+import * as reklamacio from './routes/reklamacio';
+import * as reklamacioSeed from './seed/reklamacio';
 import * as cikkKeszlet from './routes/cikkKeszlet';
 import * as cikkKeszletSeed from './seed/cikkKeszlet';
 import * as cikkTorzs from './routes/cikkTorzs';
@@ -416,6 +418,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'csopEng', schema: csopEngSeed.schema, seed: csopEngSeed.seed, routes: csopEng.routes },
   // gift promotions with their log of gifts on the invoices and till sales above
   { nev: 'ajandek', schema: ajandekSeed.schema, seed: ajandekSeed.seed, routes: ajandek.routes },
+  // complaints on the customers, invoices, till receipts and employees above, with their recipients
+  { nev: 'reklamacio', schema: reklamacioSeed.schema, seed: reklamacioSeed.seed, routes: reklamacio.routes },
   // the VAT analytics of every approved document above, written by the approval hook, and the closed VAT months
   { nev: 'afaZaras', schema: '', seed: (db) => afaSeed.bizonylatokZarasa(db), routes: () => {} },
   // the approved documents every area seeded, posted to the ledger as their approvals post them
