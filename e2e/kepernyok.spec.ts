@@ -194,6 +194,8 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Szerviz', 'Szerviz szállítólevél lekérdező'], path: '/szerviz/szállítólevelek', lista: true },
   { menu: ['Szerviz', 'Jótállási jegy készítése'], path: '/jótállási-jegy' },
   { menu: ['Szerviz', 'Jótállási jegy lekérdező'], path: '/jótállási-jegyek', lista: true },
+  { menu: ['Ügyfélkapcsolat', 'Reklamáció lekérdező'], path: '/reklamációk', lista: true },
+  { menu: ['Ügyfélkapcsolat', 'Reklamáció rögzítés'], path: '/reklamációk/új' },
   { menu: ['Riportok', 'Cikklista'], path: '/cikklista-riport' },
   { menu: ['Adminisztráció', 'Beállítások'], path: '/beállítások' },
 ];

@@ -19,4 +19,11 @@ export const menu: MenuResz[] = [
       },
     ],
   },
+  {
+    csoport: 'ugyfelkapcsolat',
+    items: [
+      { id: 'reklamacio-lekerdezo', label: 'Reklamáció lekérdező', path: '/reklamációk' },
+      { id: 'reklamacio-rogzites', label: 'Reklamáció rögzítés', path: '/reklamációk/új' },
+    ],
+  },
 ];

@@ -19,6 +19,11 @@ export const routes: ScreenRoute[] = [
   { path: '/beosztások', Component: lustaKepernyo(() => import('./BeosztasScreen').then((m) => m.BeosztasScreen)) },
   { path: '/bankfiókok', Component: lustaKepernyo(() => import('./BankfiokScreen').then((m) => m.BankfiokScreen)) },
   { path: '/bankfiókok/:bankkod', Component: lustaKepernyo(() => import('./BankfiokScreen').then((m) => m.BankfiokScreen)) },
+  {
+    path: '/reklamációk',
+    Component: lustaKepernyo(() => import('./reklamacio/ReklamacioLekerdezoScreen').then((m) => m.ReklamacioLekerdezoScreen)),
+  },
+  { path: '/reklamációk/:id', Component: lustaKepernyo(() => import('./reklamacio/ReklamacioScreen').then((m) => m.ReklamacioScreen)) },
   { path: '/ügyfelek/:id', Component: lustaKepernyo(() => import('./PartnerScreen').then((m) => m.PartnerScreen)) },
   { path: '/ügyfél-durast/:id', Component: lustaKepernyo(() => import('./PartnerDurastScreen').then((m) => m.PartnerDurastScreen)) },
 ];
