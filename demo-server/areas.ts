@@ -51,6 +51,7 @@ import * as csopEngSeed from './seed/csopEng';
 import * as ajandek from './routes/ajandek';
 import * as ajandekSeed from './seed/ajandek';
 import * as reklamacio from './routes/reklamacio';
+import * as reklamacioDurast from './routes/reklamacioDurast';
 import * as reklamacioSeed from './seed/reklamacio';
 import * as cikkKeszlet from './routes/cikkKeszlet';
 import * as cikkKeszletSeed from './seed/cikkKeszlet';
@@ -419,7 +420,15 @@ export const TERULETEK: Terulet[] = [
   // gift promotions with their log of gifts on the invoices and till sales above
   { nev: 'ajandek', schema: ajandekSeed.schema, seed: ajandekSeed.seed, routes: ajandek.routes },
   // complaints on the customers, invoices, till receipts and employees above, with their recipients
-  { nev: 'reklamacio', schema: reklamacioSeed.schema, seed: reklamacioSeed.seed, routes: reklamacio.routes },
+  {
+    nev: 'reklamacio',
+    schema: reklamacioSeed.schema,
+    seed: reklamacioSeed.seed,
+    routes: (app, ctx) => {
+      reklamacio.routes(app, ctx);
+      reklamacioDurast.routes(app, ctx);
+    },
+  },
   // the VAT analytics of every approved document above, written by the approval hook, and the closed VAT months
   { nev: 'afaZaras', schema: '', seed: (db) => afaSeed.bizonylatokZarasa(db), routes: () => {} },
   // the approved documents every area seeded, posted to the ledger as their approvals post them

@@ -43,6 +43,12 @@ describe('complaints', () => {
   it('clears the previous customer’s document and product with a new customer; forwards to the chosen employee', async () => {
     const szamlas = await s.get('/reklamacio/2');
     expect(szamlas.pu_szamla_id).not.toBeNull();
+    const bizonylatok = (await s.get(`/reklamacio/szamla-lov/${String(szamlas.pn_torzs_id)}`)).rows as Sor[];
+    expect(bizonylatok.map((b) => b.pu_szamla_id)).toContain(szamlas.pu_szamla_id);
+    const cikkek = (await s.get(`/reklamacio/cikk-lov?pu_szamla_id=${String(szamlas.pu_szamla_id)}&q=`)).rows as Sor[];
+    expect(cikkek.length).toBeGreaterThan(0);
+    expect((await s.get('/reklamacio/cikk-lov?q=a')).rows.length).toBeGreaterThan(0);
+    expect((await s.get('/reklamacio/szamla-lov/6')).error).toBeUndefined();
     const f = await ujReklam({ pn_torzs_id: szamlas.pn_torzs_id, pu_szamla_id: szamlas.pu_szamla_id, termek: 'X' });
     const mas = (await s.get('/reklamacio/6')).pn_torzs_id;
     const v = await s.send('PATCH', `/reklamacio/${String(f.pn_reklam_id)}`, { pn_torzs_id: mas });
@@ -56,3 +62,4 @@ describe('complaints', () => {
     expect((await s.get('/reklamacio/1%20OR%201')).error).toBe('Érvénytelen azonosító: reklamáció.');
   });
 });
+

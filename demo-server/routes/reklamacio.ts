@@ -173,13 +173,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get('/reklamacio/szamla-lov/:partner', (req) => {
     const partner = id12(kerParams(req).partner, 'vevő');
     const szamlak = mind<Sor>(
-      `SELECT pu_szamla_id, NULL AS ti_felh_id, szamlaszam, szamla_kelte, dev_brutto, pu_devizanem_id, k_egyseg_id, p.cegnev FROM pu_szamla s
-       JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id WHERE s.pn_torzs_id = ? AND s.szallito_vevo = 'V' ORDER BY szamla_kelte DESC, pu_szamla_id DESC LIMIT 200`,
+      `SELECT s.pu_szamla_id, NULL AS ti_felh_id, s.szamlaszam, s.szamla_kelte, s.dev_brutto, s.pu_devizanem_id, s.k_egyseg_id, p.cegnev FROM pu_szamla s
+       JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id WHERE s.pn_torzs_id = ? AND s.szallito_vevo = 'V' ORDER BY s.szamla_kelte DESC, s.pu_szamla_id DESC LIMIT 200`,
       partner,
     );
     const nyugtak = mind<Sor>(
-      `SELECT NULL AS pu_szamla_id, ti_felh_id, IFNULL(iktatoszam, szamlaszam) AS szamlaszam, datum AS szamla_kelte, NULL AS dev_brutto, 'HUF' AS pu_devizanem_id,
-         k_egyseg_id, p.cegnev FROM ti_felh n JOIN pn_torzs p ON p.pn_torzs_id = n.pn_torzs_id WHERE n.pn_torzs_id = ? ORDER BY datum DESC, ti_felh_id DESC LIMIT 200`,
+      `SELECT NULL AS pu_szamla_id, n.ti_felh_id, IFNULL(n.iktatoszam, n.szamlaszam) AS szamlaszam, n.datum AS szamla_kelte, NULL AS dev_brutto, 'HUF' AS pu_devizanem_id,
+         n.k_egyseg_id, p.cegnev FROM ti_felh n JOIN pn_torzs p ON p.pn_torzs_id = n.pn_torzs_id WHERE n.pn_torzs_id = ? ORDER BY n.datum DESC, n.ti_felh_id DESC LIMIT 200`,
       partner,
     );
     return {

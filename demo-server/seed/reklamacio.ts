@@ -8,7 +8,9 @@
  * - a recipient row is an employee or an external address, never both and never neither.
  */
 import type Database from 'better-sqlite3';
-import { idoSzoveg } from '../conventions';
+import { datumSzoveg, idoSzoveg, napEltol } from '../conventions';
+import { atiranyit } from './gyartasBeerkeztetes';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { reklamKereso } from '../routes/reklamacio';
 
 export const schema = `
@@ -121,4 +123,40 @@ export function seed(db: Database.Database): void {
   kinek.run(2, masik, null);
   const kereso = db.prepare('UPDATE pn_reklam SET kereso = ? WHERE pn_reklam_id = ?');
   for (const id of db.prepare('SELECT pn_reklam_id FROM pn_reklam').pluck().all() as number[]) kereso.run(reklamKereso(db, id), id);
+  durastSeed(db, vevo, szamlak[0]?.pu_szamla_id ?? null, ki('durast') ?? demo);
+}
+
+/** The Durast edition's web-shop complaints, one in every status; its user gets the edition's screens. */
+export const DURAST_REKLAM_SEED = 7;
+
+function durastSeed(db: Database.Database, vevo: number, szamla: number | null, rogzito: number | null): void {
+  const ma = datumSzoveg(new Date());
+  const szerviz = db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') ORDER BY pn_torzs_id LIMIT 1").pluck().get() as number | undefined;
+  const munkalap = db.prepare('SELECT szv_munkalap_id FROM szv_munkalap ORDER BY szv_munkalap_id LIMIT 1').pluck().get() as number | undefined;
+  const ins = db.prepare(
+    `INSERT INTO pn_reklam (durast_, iktatoszam, pn_torzs_id, pu_szamla_id, cim, termek, szoveg, csatolmany_, csatolmany_url, statusz, statusz_datum, pn_szerv_torzs_id,
+       velemeny1, szv_munkalap_id, tipus, egysegar, sm_rogzito_id, rogzites, kereso)
+     VALUES (1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const ev = ma.slice(0, 4);
+  const sorok: [string | null, string | null, number, string, string, number, string | null, number | null, string | null, number | null][] = [
+    // number, status, days the status stands, product, fault, attachments, paths, service company, phone subject, work sheet
+    [null, 'Tel', 2, 'Mosogatótálca DX-40', 'Repedt a sarka', 0, null, null, 'Cserét kér', null],
+    [null, 'Email', 10, 'Csaptelep Aqua', 'Csöpög', 1, 'https://shop.durast.example/feltoltes/a.jpg; ;https://shop.durast.example/feltoltes/b.pdf', null, null, null],
+    [null, 'Telep', 3, 'Zuhanyfej Rain', 'Eldugult', 0, null, null, null, null],
+    [`REK-${ev}-0004`, 'Kisz', 1, 'Konyhai elszívó', 'Zajos motor', 1, 'a.jpg; ;b.pdf', szerviz ?? null, null, null],
+    [null, 'Alk', 4, 'Mosdó szifon', 'Hiányzó tömítés', 0, null, null, null, null],
+    [`REK-${ev}-0005`, 'Telj', 20, 'Fürdőkád Lux', 'Karcos zománc', 0, null, null, null, munkalap ?? null],
+    [null, null, 0, 'Radiátor szelep', 'Nem zár', 0, null, null, null, null],
+  ];
+  sorok.forEach(([iktato, statusz, nap, termek, szoveg, cs, url, szerv, vel, lap], i) => {
+    ins.run(
+      iktato, vevo, i === 0 ? szamla : null, '1117 Budapest, Webshop utca 1.', termek, szoveg, cs, url, statusz, statusz ? napEltol(ma, -nap) : null, szerv, vel, lap,
+      i % 2 ? 'N' : 'D', i === 5 ? '12500.5' : null, rogzito, `${napEltol(ma, -nap - 1)} 09:00`, magyarKeresoAlak(`${termek} ${szoveg}`),
+    );
+  });
+  atiranyit(db, 'durast', [
+    { errol: 'reklamacio-rogzites', erre: 'reklamacio-rogzites-durast' },
+    { errol: 'reklamacio-lekerdezo', erre: 'reklamacio-lekerdezo-durast' },
+  ]);
 }

@@ -157,3 +157,90 @@ export const mentReklamacioKinek = (sor: string | number, b: { sm_munkatars_id: 
 export const torlesReklamacioKinek = (sor: string | number) => sorok<ReklamacioKinekSor>(client.delete(`/reklamacio/kinek/${utId(sor)}`));
 export const nyomtatasReklamacio = (id: string, hova: 'D' | 'P', formatum: 'PDF' | 'HTML'): Promise<ReklamacioNyomtatasValasz> =>
   valasz(client.post(`${ut(id)}/nyomtatas`, { hova, formatum }, { timeout: 300_000 }), 'objektum', ' ');
+
+// ---- the Durast edition -------------------------------------------------------------------------------
+
+/**
+ * A web-shop complaint of the Durast edition, carried through statuses: "Tel" phone contact, "Email",
+ * "Telep" repair at the own service site (with a work sheet), "Kisz" on-site repair by a service
+ * company, "Alk", and "Telj" fulfilled, after which only the finance block (service invoice, fee,
+ * finance note) changes until release.
+ */
+export interface ReklamacioDurastFej {
+  pn_reklam_id: number | string | null;
+  iktatoszam: Sz;
+  pn_torzs_id: number | string | null;
+  cegnev: Sz;
+  pu_szamla_id?: number | string | null;
+  szamlaszam?: Sz;
+  szamla_kelte?: Sz;
+  szamla_cegnev?: Sz;
+  cim?: Sz;
+  termek?: Sz;
+  szoveg?: Sz;
+  csatolmany_?: number | string | null;
+  csatolmany_url?: Sz;
+  statusz?: Sz;
+  statusz_sz?: Sz;
+  statusz_datum?: Sz;
+  pn_szerv_torzs_id?: number | string | null;
+  pn_szerv_torzs_nev?: Sz;
+  velemeny1?: Sz;
+  megjegyzes?: Sz;
+  szv_munkalap_id?: number | string | null;
+  szv_munkalap_iktato?: Sz;
+  tipus?: Sz;
+  tipus_szoveg?: Sz;
+  pu_szerv_szamla_id?: number | string | null;
+  pu_szerv_szamlaszam?: Sz;
+  /** the fee, with a decimal point */
+  egysegar?: Sz;
+  indok1?: Sz;
+  sm_rogzito_id?: number | string | null;
+  sm_rogzito_nev?: Sz;
+  rogzites?: Sz;
+  kesik?: number | string | null;
+}
+export interface ReklamacioDurastListaSor {
+  pn_reklam_id: number | string;
+  iktatoszam: Sz;
+  cegnev: Sz;
+  szamlaszam: Sz;
+  szamla_kelte: Sz;
+  szamla_cegnev: Sz;
+  cim: Sz;
+  termek: Sz;
+  szoveg: Sz;
+  csatolmany_: number | string | null;
+  statusz: Sz;
+  statusz_sz: Sz;
+  statusz_datum: Sz;
+  pn_szerv_torzs_nev: Sz;
+  kesik: number | string | null;
+}
+export interface ReklamacioDurastSzuro {
+  q?: string;
+  csakAktiv?: true;
+}
+export interface ReklamacioDurastLov {
+  statuszok: { id: string; nev: string }[];
+  tipusok: { id: string; nev: string }[];
+}
+
+const dut = (id: string | number) => `/reklamacio-durast/${utId(id)}`;
+export async function fetchReklamacioDurastLista(s: ReklamacioDurastSzuro, page: number, perPage: number, knownTotal: number | null): Promise<ListaOldal<ReklamacioDurastListaSor>> {
+  const p = listaParameterek({ q: s.q, csakAktiv: s.csakAktiv }, page, perPage, knownTotal);
+  return listaOldal(await valasz<ListaValasz<ReklamacioDurastListaSor>>(client.get('/reklamacio-durast', { params: p }), 'oldal', ' '));
+}
+export const fetchReklamacioDurast = (id: string): Promise<ReklamacioDurastFej> => valasz(client.get(dut(id)), 'rekord', ' ');
+export const createReklamacioDurast = (b: ReklamacioBe): Promise<ReklamacioDurastFej> => valasz(client.post('/reklamacio-durast', b), 'rekord', ' ');
+export const mentReklamacioDurast = (id: string, b: ReklamacioBe): Promise<ReklamacioDurastFej> => valasz(client.patch(dut(id), b), 'rekord', ' ');
+export const torlesReklamacioDurast = async (id: string): Promise<void> => void (await valasz(client.delete(dut(id)), 'nyugta', ' '));
+export const jovahagyReklamacioDurast = (id: string): Promise<ReklamacioDurastFej> => valasz(client.post(`${dut(id)}/jovahagyas`), 'rekord', ' ');
+export const feloldReklamacioDurast = (id: string): Promise<ReklamacioDurastFej> => valasz(client.post(`${dut(id)}/feloldas`), 'rekord', ' ');
+export const fetchReklamacioDurastLov = (): Promise<ReklamacioDurastLov> => valasz(client.get('/reklamacio-durast/lov'), tagokkal('statuszok', 'tipusok'), ' ');
+export const fetchReklamacioDurastSzamlaLov = (partner: string | number) => sorok<ReklamacioSzamlaLovSor>(client.get(`/reklamacio-durast/szamla-lov/${utId(partner)}`));
+export const fetchReklamacioSzervSzamlaLov = (q: string) =>
+  sorok<{ pu_szamla_id: number | string; szamlaszam: Sz; szamla_kelte: Sz; saj_brutto: Sz; pu_devizanem_id: Sz; cegnev: Sz }>(client.get('/reklamacio-durast/szerv-szamla-lov', { params: { q } }));
+export const fetchReklamacioMunkalapLov = (q: string) =>
+  sorok<{ szv_munkalap_id: number | string; iktatoszam: Sz; cegnev: Sz; atvetel: Sz; brutto: Sz }>(client.get('/reklamacio-durast/munkalap-lov', { params: { q } }));
