@@ -19,7 +19,7 @@ test('a complaint is recorded, printed with its number and closed', async ({ pag
   const termek = `Egyedi polc E2E ${Date.now()}`;
   await page.keyboard.type(termek);
   await page.getByRole('option', { name: /szabad szöveg/ }).click();
-  await lap.getByRole('button', { name: 'Reklamáció típusa' }).click();
+  await lap.getByRole('combobox', { name: 'Reklamáció típusa' }).click();
   await page.getByRole('option', { name: 'Egyéb' }).click();
   await lap.getByLabel('Reklamáció', { exact: true }).fill('Karcos a lapja');
   await lap.getByRole('button', { name: 'Létrehozás' }).click();

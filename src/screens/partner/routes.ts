@@ -24,6 +24,11 @@ export const routes: ScreenRoute[] = [
     Component: lustaKepernyo(() => import('./reklamacio/ReklamacioLekerdezoScreen').then((m) => m.ReklamacioLekerdezoScreen)),
   },
   { path: '/reklamációk/:id', Component: lustaKepernyo(() => import('./reklamacio/ReklamacioScreen').then((m) => m.ReklamacioScreen)) },
+  {
+    path: '/reklamációk-durast',
+    Component: lustaKepernyo(() => import('./reklamacio/ReklamacioLekerdezoDurastScreen').then((m) => m.ReklamacioLekerdezoDurastScreen)),
+  },
+  { path: '/reklamáció-durast/:id', Component: lustaKepernyo(() => import('./reklamacio/ReklamacioDurastScreen').then((m) => m.ReklamacioDurastScreen)) },
   { path: '/ügyfelek/:id', Component: lustaKepernyo(() => import('./PartnerScreen').then((m) => m.PartnerScreen)) },
   { path: '/ügyfél-durast/:id', Component: lustaKepernyo(() => import('./PartnerDurastScreen').then((m) => m.PartnerDurastScreen)) },
 ];
