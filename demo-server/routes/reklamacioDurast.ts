@@ -28,7 +28,6 @@ export const DURAST_TIPUSOK: Readonly<Record<string, string>> = { D: 'Durast Pon
 export const STATUSZ_MEZO: Readonly<Record<string, string>> = { velemeny1: 'Tel', szv_munkalap_id: 'Telep', pn_szerv_torzs_id: 'Kisz' };
 /** What a fulfilled complaint still changes. */
 export const PENZUGYI = ['pu_szerv_szamla_id', 'egysegar', 'indok1'] as const;
-const SZOVEGEK = ['termek', 'szoveg', 'megjegyzes', 'velemeny1', 'indok1'] as const;
 
 const FEJ = `SELECT r.pn_reklam_id, r.iktatoszam, r.pn_torzs_id, p.cegnev, r.pu_szamla_id, s.szamlaszam, s.szamla_kelte, sp.cegnev AS szamla_cegnev, r.cim,
   r.termek, r.szoveg, r.csatolmany_, r.csatolmany_url, r.statusz, r.statusz_datum, r.pn_szerv_torzs_id, sz.cegnev AS pn_szerv_torzs_nev, r.velemeny1, r.megjegyzes,
