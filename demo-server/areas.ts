@@ -52,6 +52,8 @@ import * as ajandek from './routes/ajandek';
 import * as ajandekSeed from './seed/ajandek';
 import * as reklamacio from './routes/reklamacio';
 import * as reklamacioDurast from './routes/reklamacioDurast';
+import * as megkereses from './routes/megkereses';
+import * as megkeresesSeed from './seed/megkereses';
 import * as reklamacioSeed from './seed/reklamacio';
 import * as cikkKeszlet from './routes/cikkKeszlet';
 import * as cikkKeszletSeed from './seed/cikkKeszlet';
@@ -429,6 +431,8 @@ export const TERULETEK: Terulet[] = [
       reklamacioDurast.routes(app, ctx);
     },
   },
+  // customer inquiries on the partners, contacts, employees and quotes above
+  { nev: 'megkereses', schema: megkeresesSeed.schema, seed: megkeresesSeed.seed, routes: megkereses.routes },
   // the VAT analytics of every approved document above, written by the approval hook, and the closed VAT months
   { nev: 'afaZaras', schema: '', seed: (db) => afaSeed.bizonylatokZarasa(db), routes: () => {} },
   // the approved documents every area seeded, posted to the ledger as their approvals post them
