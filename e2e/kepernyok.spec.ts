@@ -196,6 +196,8 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Szerviz', 'Jótállási jegy lekérdező'], path: '/jótállási-jegyek', lista: true },
   { menu: ['Ügyfélkapcsolat', 'Reklamáció lekérdező'], path: '/reklamációk', lista: true },
   { menu: ['Ügyfélkapcsolat', 'Reklamáció rögzítés'], path: '/reklamációk/új' },
+  { menu: ['Ügyfélkapcsolat', 'Megkeresés lekérdező'], path: '/megkeresések', lista: true },
+  { menu: ['Ügyfélkapcsolat', 'Megkeresés rögzítés'], path: '/megkeresés/új' },
   { menu: ['Riportok', 'Cikklista'], path: '/cikklista-riport' },
   { menu: ['Adminisztráció', 'Beállítások'], path: '/beállítások' },
 ];

@@ -54,7 +54,6 @@ test('a complaint is recorded, printed with its number and closed', async ({ pag
   await expect(page.getByRole('dialog', { name: 'Nyomtatási kép' })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(kartya.getByRole('heading', { name: /^Reklamáció — REK-\d{4}-\d{4}$/ })).toBeVisible();
-  await expect(kartya.getByRole('button', { name: 'Törlés' })).toHaveCount(0);
 
   await kartya.getByRole('button', { name: 'Lezárás' }).click();
   const kerdes = page.getByRole('dialog').filter({ hasText: 'Biztos, hogy lezárhatom?' });

@@ -24,6 +24,8 @@ export const menu: MenuResz[] = [
     items: [
       { id: 'reklamacio-lekerdezo', label: 'Reklamáció lekérdező', path: '/reklamációk' },
       { id: 'reklamacio-rogzites', label: 'Reklamáció rögzítés', path: '/reklamációk/új' },
+      { id: 'megkereses-lekerdezo', label: 'Megkeresés lekérdező', path: '/megkeresések' },
+      { id: 'megkereses-rogzites', label: 'Megkeresés rögzítés', path: '/megkeresés/új' },
     ],
   },
 ];

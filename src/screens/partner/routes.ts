@@ -29,6 +29,11 @@ export const routes: ScreenRoute[] = [
     Component: lustaKepernyo(() => import('./reklamacio/ReklamacioLekerdezoDurastScreen').then((m) => m.ReklamacioLekerdezoDurastScreen)),
   },
   { path: '/reklamáció-durast/:id', Component: lustaKepernyo(() => import('./reklamacio/ReklamacioDurastScreen').then((m) => m.ReklamacioDurastScreen)) },
+  {
+    path: '/megkeresések',
+    Component: lustaKepernyo(() => import('./megkereses/MegkeresesLekerdezoScreen').then((m) => m.MegkeresesLekerdezoScreen)),
+  },
+  { path: '/megkeresés/:id', Component: lustaKepernyo(() => import('./megkereses/MegkeresesKartonScreen').then((m) => m.MegkeresesKartonScreen)) },
   { path: '/ügyfelek/:id', Component: lustaKepernyo(() => import('./PartnerScreen').then((m) => m.PartnerScreen)) },
   { path: '/ügyfél-durast/:id', Component: lustaKepernyo(() => import('./PartnerDurastScreen').then((m) => m.PartnerDurastScreen)) },
 ];

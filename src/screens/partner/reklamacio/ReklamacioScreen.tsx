@@ -381,7 +381,7 @@ export function ReklamacioScreen() {
           kivalasztott={kivKinek} onValaszt={(s) => setKivKinek(String(s.pn_reklam_kinek_id))} onSzerkeszt={(s) => kinekModal.megnyit(s)}
           sorTooltip="Dupla katt: címzett megnyitása" uresSzoveg={id ? 'Nincs címzett.' : 'A címzettek a létrehozás után vehetők fel.'}
           fejGombok={[
-            ...(id && !lezart ? [{ cim: 'Új címzett', felirat: 'Új', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => kinekModal.megnyit(null) }] : []),
+            ...(id && !lezart ? [{ cim: 'Új címzett', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => kinekModal.megnyit(null) }] : []),
             { cim: 'Munkatárs karbantartó', ikon: <ExternalLink />, kulcs: 'pb_munkatars', onClick: munkatarsNyit, disabled: !kivSor || kivSor.sm_munkatars_id === null },
           ]}
           sorGombok={[{ cim: 'Címzett megnyitása', ikon: <SquarePen />, kulcs: 'bt_szerkeszt', onClick: (s) => kinekModal.megnyit(s) }]}
