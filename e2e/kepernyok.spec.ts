@@ -198,6 +198,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Ügyfélkapcsolat', 'Reklamáció rögzítés'], path: '/reklamációk/új' },
   { menu: ['Ügyfélkapcsolat', 'Megkeresés lekérdező'], path: '/megkeresések', lista: true },
   { menu: ['Ügyfélkapcsolat', 'Megkeresés rögzítés'], path: '/megkeresés/új' },
+  { menu: ['Ügyfélkapcsolat', 'Megkeresés jelentés'], path: '/megkeresés-jelentés' },
   { menu: ['Riportok', 'Cikklista'], path: '/cikklista-riport' },
   { menu: ['Adminisztráció', 'Beállítások'], path: '/beállítások' },
 ];

@@ -8,8 +8,9 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumBe, datumSzoveg, feltetelSzoveg, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, napEltol, sajat, sqlSegedek, szovegBe, szovegSzuro } from '../conventions';
+import { datumBe, datumSzoveg, fajlLe, feltetelSzoveg, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, napEltol, sajat, sqlSegedek, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
+import ExcelJS from 'exceljs';
 import { szovegPdf } from './riport';
 import { feltetelKotes, feltetelOlvas, szabalyOszlopokbol, type KotottFeltetel } from '../../src/lib/feltetel';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -248,8 +249,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- the report ----------------------------------------------------------------------------------------
 
-  app.post('/megkereses-jelentes/pdf', async (req) => {
-    const b = kerTorzs(req);
+  /** The report's rows by the request, every condition bound and every choice from its fixed list. */
+  const jelentesSorok = (b: Sor) => {
     const felt: string[] = [];
     const p: unknown[] = [];
     const nap = (m: string, mi: string, op: string, oszlop: string) => {
@@ -287,6 +288,19 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
        ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''} ORDER BY ${rend} ${irany}, m.pn_megkereses_id LIMIT 5000`,
       ...p,
     );
+    return { sorok, csoport };
+  };
+  app.post('/megkereses-jelentes/xlsx', async (req, reply) => {
+    const { sorok } = jelentesSorok(kerTorzs(req));
+    const wb = new ExcelJS.Workbook();
+    const ws = wb.addWorksheet('Megkeresések');
+    ws.addRow(['Időpont', 'Esedékes', 'Partner', 'Tárgy', 'Munkatárs', 'Felelős', 'Miben maradtak', 'Státusz']);
+    for (const r of sorok) ws.addRow([r.idopont, r.esedekes, r.cegnev, r.targy, r.munkatars, r.felelos, r.miben_maradtak, sajat(TIPUS_SZOVEG, r.tipus) ?? '']);
+    return fajlLe(reply, Buffer.from(await wb.xlsx.writeBuffer()), 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 'megkeresesek.xlsx');
+  });
+  app.post('/megkereses-jelentes/pdf', async (req) => {
+    const b = kerTorzs(req);
+    const { sorok, csoport } = jelentesSorok(b);
     const fejlec = [`Partner: ${typeof b.partner_par === 'string' && b.partner_par ? b.partner_par : 'mind'}`, csoport ? `Csoport: ${JELENTES_CSOPORT[csoport]!}` : '', ''];
     const szovegek = [...fejlec, ...sorok.map((r) => [r.idopont, r.cegnev, r.targy, r.munkatars, r.miben_maradtak, sajat(TIPUS_SZOVEG, r.tipus)].map((v) => String(v ?? '')).join(' | '))];
     if (b.formatum === 'HTML') return { html: `<!doctype html><html lang="hu"><meta charset="utf-8"><body><h1>Megkeresés jelentés</h1><pre>${szovegek.map((s) => s.replace(/[&<>]/g, (c) => `&#${c.charCodeAt(0)};`)).join('\n')}</pre></body></html>` };

@@ -26,6 +26,7 @@ export const menu: MenuResz[] = [
       { id: 'reklamacio-rogzites', label: 'Reklamáció rögzítés', path: '/reklamációk/új' },
       { id: 'megkereses-lekerdezo', label: 'Megkeresés lekérdező', path: '/megkeresések' },
       { id: 'megkereses-rogzites', label: 'Megkeresés rögzítés', path: '/megkeresés/új' },
+      { id: 'megkereses-jelentes', label: 'Megkeresés jelentés', path: '/megkeresés-jelentés' },
     ],
   },
 ];

@@ -34,6 +34,10 @@ export const routes: ScreenRoute[] = [
     Component: lustaKepernyo(() => import('./megkereses/MegkeresesLekerdezoScreen').then((m) => m.MegkeresesLekerdezoScreen)),
   },
   { path: '/megkeresés/:id', Component: lustaKepernyo(() => import('./megkereses/MegkeresesKartonScreen').then((m) => m.MegkeresesKartonScreen)) },
+  {
+    path: '/megkeresés-jelentés',
+    Component: lustaKepernyo(() => import('./megkereses/MegkeresesJelentesScreen').then((m) => m.MegkeresesJelentesScreen)),
+  },
   { path: '/ügyfelek/:id', Component: lustaKepernyo(() => import('./PartnerScreen').then((m) => m.PartnerScreen)) },
   { path: '/ügyfél-durast/:id', Component: lustaKepernyo(() => import('./PartnerDurastScreen').then((m) => m.PartnerDurastScreen)) },
 ];
