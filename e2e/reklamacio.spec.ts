@@ -61,3 +61,60 @@ test('a complaint is recorded, printed with its number and closed', async ({ pag
   await expect(kartya.getByLabel('Vevő kérése')).toHaveAttribute('readonly', '');
   await expect(kartya.getByRole('button', { name: 'Új címzett' })).toHaveCount(0);
 });
+
+test('the Durast user records a web-shop complaint and sends it to on-site service with its company', async ({ page }) => {
+  test.setTimeout(120_000);
+  await belep(page, 'durast');
+  await menubol(page, ['Ügyfélkapcsolat', 'Reklamáció rögzítés']);
+  const lap = page.getByRole('tabpanel');
+  await expect(lap.getByRole('heading', { name: 'Reklamáció — új' })).toBeVisible();
+  await expect(lap.getByLabel('Hiba jelenség')).toBeVisible();
+  await lap.getByRole('button', { name: 'Vevő', exact: true }).click();
+  await page.keyboard.type('Mecsek');
+  await page.getByRole('option', { name: /Mecsek Faipari/ }).first().click();
+  await lap.getByLabel('Termék', { exact: true }).fill(`Csaptelep E2E ${Date.now()}`);
+  await lap.getByLabel('Hiba jelenség').fill('Csöpög');
+  await lap.getByRole('button', { name: 'Létrehozás' }).click();
+  await expect(lap.getByRole('heading', { name: /^Reklamáció — \d+$/ })).toBeVisible();
+  await expect(page).toHaveURL(/./);
+  await lap.getByRole('combobox', { name: 'Státusz' }).click();
+  await page.getByRole('option', { name: 'Kiszállásos szerviz' }).click();
+  const ablak = page.getByRole('dialog', { name: 'Szervizes cég választása' });
+  await expect(ablak).toBeVisible();
+  await page.keyboard.type('Kft');
+  await page.getByRole('option').first().click();
+  await expect(lap.getByRole('combobox', { name: 'Státusz' })).toContainText('Kiszállásos szerviz');
+  await expect(lap.getByRole('button', { name: 'Szervizes cég' })).not.toHaveText('');
+});
+
+test('an inquiry is recorded, closed, listed as closed and reported', async ({ page }) => {
+  test.setTimeout(120_000);
+  await belep(page);
+  await menubol(page, ['Ügyfélkapcsolat', 'Megkeresés rögzítés']);
+  const lap = page.getByRole('tabpanel');
+  await expect(lap.getByRole('heading', { name: 'Új megkeresés' })).toBeVisible();
+  await lap.getByRole('button', { name: 'Partner *' }).click();
+  await page.keyboard.type('Mecsek');
+  await page.getByRole('option', { name: /Mecsek Faipari/ }).first().click();
+  await lap.getByRole('combobox', { name: 'Tárgy *' }).click();
+  await page.getByRole('option', { name: 'Telefonos megkeresés' }).click();
+  const miben = `Visszahívás E2E ${Date.now()}`;
+  await lap.getByLabel('Miben maradtak').fill(miben);
+  await lap.getByRole('button', { name: 'Mentés' }).click();
+  await expect(lap.getByRole('heading', { name: /^Megkeresés — Mecsek Faipari/ })).toBeVisible();
+  await lap.getByRole('button', { name: 'Lezárás' }).click();
+  await expect(lap.getByRole('button', { name: 'Feloldás' })).toBeVisible();
+
+  await menubol(page, ['Ügyfélkapcsolat', 'Megkeresés lekérdező']);
+  const lista = page.getByRole('tabpanel');
+  await lista.getByPlaceholder('Partner / kontakt / tárgy...').fill(miben);
+  await lista.getByPlaceholder('Partner / kontakt / tárgy...').press('Enter');
+  await expect(lista.getByRole('row').filter({ hasText: miben })).toContainText('Lezárt');
+
+  await menubol(page, ['Ügyfélkapcsolat', 'Megkeresés jelentés']);
+  const riport = page.getByRole('tabpanel');
+  await riport.getByRole('button', { name: 'Nyomtat' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Nyomtatás' });
+  await dialog.getByRole('button', { name: 'Nyomtat' }).click();
+  await expect(page.getByRole('dialog', { name: 'Nyomtatási kép' })).toBeVisible();
+});
