@@ -1,10 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { mezoS } from '@/lib/riportMezok';
-import { KEZDO, mentendo, parameterek, tartomany, visszatoltott } from './MegkeresesJelentesScreen';
+import { useJogStore } from '@/store/useJogStore';
+import { KEZDO, kezdoAllapot, mentendo, parameterek, tartomany, visszatoltott } from './MegkeresesJelentesScreen';
 
 const lov = { munkatarsak: [{ id: '1', nev: 'Kiss Anna' }], targyak: [{ id: '2', nev: 'Egyéb' }], beosztasok: [], dim_c: [], en: '1' };
 
 describe('inquiry report launcher', () => {
+  it('starts from the default-value overrides of order and direction, an unknown order counting as the day', () => {
+    useJogStore.setState({ ertekek: { 'megkereses-jelentes/bl_par/p_order': 'esedekes', 'megkereses-jelentes/bl_par/p_nov_csokk': 'DESC' } });
+    expect([kezdoAllapot().rendez, kezdoAllapot().irany]).toEqual(['esedekes', 'DESC']);
+    useJogStore.setState({ ertekek: { 'megkereses-jelentes/bl_par/p_order': 'x' } });
+    expect([kezdoAllapot().rendez, kezdoAllapot().irany]).toEqual(['idopont', 'ASC']);
+    useJogStore.setState({ ertekek: null });
+  });
+
   it('moves the other end of a range that the chosen day passes', () => {
     const d = (s: string) => new Date(s);
     expect(tartomany(d('2024-05-10'), d('2024-05-01'), 'tol')).toEqual({ tol: d('2024-05-10'), ig: d('2024-05-10') });

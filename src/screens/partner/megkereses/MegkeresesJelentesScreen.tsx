@@ -13,6 +13,7 @@ import type { FeltetelEredmeny } from '@/lib/feltetel';
 import type { PartnerFeltetelConfig } from '@/lib/feltetelMezok';
 import { dateToOra } from '@/lib/oraSzoveg';
 import { mezoD, mezoS, olvasD, olvasS, type RiportMentesMezo } from '@/lib/riportMezok';
+import { alkalmazKezdoErtekeket } from '@/store/useJogStore';
 import { RiportIndito, URES_FELTETEL } from '@/components/RiportIndito';
 import { Card } from '@/components/ui/Card';
 import { DatePicker } from '@/components/ui/DatePicker';
@@ -146,8 +147,14 @@ export function tartomany(tol: Date | null, ig: Date | null, melyik: 'tol' | 'ig
   return { tol, ig };
 }
 
+/** The starting state with the user's default-value overrides of the order and the direction. */
+export function kezdoAllapot(): JelentesAllapot {
+  const d = alkalmazKezdoErtekeket(`${JOG}/bl_par`, { p_order: 'idopont', p_nov_csokk: 'ASC' });
+  return { ...KEZDO, rendez: SORRENDEK.some((x) => x.id === d.p_order) ? d.p_order : 'idopont', irany: d.p_nov_csokk === 'DESC' ? 'DESC' : 'ASC' };
+}
+
 export function MegkeresesJelentesScreen() {
-  const [a, setA] = useState<JelentesAllapot>(KEZDO);
+  const [a, setA] = useState<JelentesAllapot>(kezdoAllapot);
   const [lov, setLov] = useState<MegkeresesLov | null>(null);
   const [lovHiba, setLovHiba] = useState<string | null>(null);
   useEffect(() => {
