@@ -80,6 +80,7 @@ export function ReklamacioKinekModal({ reklamId, sor, munkatarsak, csakOlvas, on
       allapot={{ ...a, mentes: a.mentes || torol }}
       onMentes={() => void mentes()}
       csakOlvas={csakOlvas}
+      bezarFelirat="Mégse"
       className="w-[560px]"
       lablecGombok={
         sor && !csakOlvas ? (

@@ -115,6 +115,15 @@ describe('recipient and print dialogs', () => {
     expect(await screen.findByText('Adj meg munkatársat vagy e-mail címet!')).toBeInTheDocument();
   });
 
+  it('shows a closed complaint\'s recipient read-only with "Mégse" alone', () => {
+    const sor = { pn_reklam_kinek_id: 1, sm_munkatars_id: null, sm_munkatars_nev: null, sm_munkatars_email: null, email_address: 'a@b.example' };
+    kepernyo(<ReklamacioKinekModal reklamId="7" sor={sor} munkatarsak={[]} csakOlvas onClose={() => {}} onMentve={() => {}} />, '/x');
+    expect(screen.getByLabelText('E-Mail cím')).toHaveAttribute('readonly');
+    expect(screen.getByRole('button', { name: 'Mégse' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Mentés' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Töröl' })).not.toBeInTheDocument();
+  });
+
   it('reports the number as soon as the answer carries it, even when the output then fails', async () => {
     server.use(http.post(`${API}/reklamacio/7/nyomtatas`, () => HttpResponse.json({ iktatoszam: 'REK-2026-0009', url: 'file:///c:/titok.pdf' })));
     const u = userEvent.setup();
