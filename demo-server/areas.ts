@@ -56,6 +56,11 @@ import * as csopEng from './routes/csopEng';
 import * as csopEngSeed from './seed/csopEng';
 import * as ajandek from './routes/ajandek';
 import * as ajandekSeed from './seed/ajandek';
+import * as reklamacio from './routes/reklamacio';
+import * as reklamacioDurast from './routes/reklamacioDurast';
+import * as megkereses from './routes/megkereses';
+import * as megkeresesSeed from './seed/megkereses';
+import * as reklamacioSeed from './seed/reklamacio';
 import * as cikkKeszlet from './routes/cikkKeszlet';
 import * as cikkKeszletSeed from './seed/cikkKeszlet';
 import * as cikkTorzs from './routes/cikkTorzs';
@@ -435,6 +440,18 @@ export const TERULETEK: Terulet[] = [
   { nev: 'ajandek', schema: ajandekSeed.schema, seed: ajandekSeed.seed, routes: ajandek.routes },
   // supplier proformas of import purchases on supplier orders above, over the proformas the transfers pay
   { nev: 'proforma', schema: proformaSeed.schema, seed: proformaSeed.seed, routes: proforma.routes },
+  // complaints on the customers, invoices, till receipts and employees above, with their recipients
+  {
+    nev: 'reklamacio',
+    schema: reklamacioSeed.schema,
+    seed: reklamacioSeed.seed,
+    routes: (app, ctx) => {
+      reklamacio.routes(app, ctx);
+      reklamacioDurast.routes(app, ctx);
+    },
+  },
+  // customer inquiries on the partners, contacts, employees and quotes above
+  { nev: 'megkereses', schema: megkeresesSeed.schema, seed: megkeresesSeed.seed, routes: megkereses.routes },
   // the VAT analytics of every approved document above, written by the approval hook, and the closed VAT months
   { nev: 'afaZaras', schema: '', seed: (db) => afaSeed.bizonylatokZarasa(db), routes: () => {} },
   // the approved documents every area seeded, posted to the ledger as their approvals post them

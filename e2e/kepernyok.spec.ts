@@ -210,6 +210,11 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Szerviz', 'Szerviz szállítólevél lekérdező'], path: '/szerviz/szállítólevelek', lista: true },
   { menu: ['Szerviz', 'Jótállási jegy készítése'], path: '/jótállási-jegy' },
   { menu: ['Szerviz', 'Jótállási jegy lekérdező'], path: '/jótállási-jegyek', lista: true },
+  { menu: ['Ügyfélkapcsolat', 'Reklamáció lekérdező'], path: '/reklamációk', lista: true },
+  { menu: ['Ügyfélkapcsolat', 'Reklamáció rögzítés'], path: '/reklamációk/új' },
+  { menu: ['Ügyfélkapcsolat', 'Megkeresés lekérdező'], path: '/megkeresések', lista: true },
+  { menu: ['Ügyfélkapcsolat', 'Megkeresés rögzítés'], path: '/megkeresés/új' },
+  { menu: ['Ügyfélkapcsolat', 'Megkeresés jelentés'], path: '/megkeresés-jelentés' },
   { menu: ['Riportok', 'Cikklista'], path: '/cikklista-riport' },
   { menu: ['Adminisztráció', 'Beállítások'], path: '/beállítások' },
 ];

@@ -125,6 +125,8 @@ export interface SorDialogusProps {
   mentesTiltva?: boolean;
   /** a line shown for reading only: no "Mentés", the footer closes it with "Bezár" */
   csakOlvas?: boolean;
+  /** the caption of the read-only footer's closing button, "Bezár" unless said */
+  bezarFelirat?: string;
   className?: string;
   /** keys pressed anywhere in the dialog, its footer included (a line editor's own function keys) */
   onKeyDown?: (e: KeyboardEvent<HTMLFormElement>) => void;
@@ -144,7 +146,7 @@ export interface SorDialogusProps {
 }
 
 export function SorDialogus({
-  open, onClose, cim, allapot, onMentes, betoltes, mentesTiltva, csakOlvas = false, className, onKeyDown, lablecGombok, fejAkcio, nemBlokkolo, hatter, mentesFelirat = 'Mentés', mentesJogId, children,
+  open, onClose, cim, allapot, onMentes, betoltes, mentesTiltva, csakOlvas = false, bezarFelirat = 'Bezár', className, onKeyDown, lablecGombok, fejAkcio, nemBlokkolo, hatter, mentesFelirat = 'Mentés', mentesJogId, children,
 }: SorDialogusProps) {
   const urlap = useRef<HTMLFormElement>(null);
   // the save of the latest drawing: after settling, it reads the values the user now sees
@@ -212,7 +214,7 @@ export function SorDialogus({
           {lablecGombok && <div className="mr-auto flex flex-wrap items-center gap-2">{lablecGombok}</div>}
           {csakOlvas ? (
             <ToolbarButton variant="primary" onClick={onClose}>
-              Bezár
+              {bezarFelirat}
             </ToolbarButton>
           ) : (
             <>

@@ -19,4 +19,14 @@ export const menu: MenuResz[] = [
       },
     ],
   },
+  {
+    csoport: 'ugyfelkapcsolat',
+    items: [
+      { id: 'reklamacio-lekerdezo', label: 'Reklamáció lekérdező', path: '/reklamációk' },
+      { id: 'reklamacio-rogzites', label: 'Reklamáció rögzítés', path: '/reklamációk/új' },
+      { id: 'megkereses-lekerdezo', label: 'Megkeresés lekérdező', path: '/megkeresések' },
+      { id: 'megkereses-rogzites', label: 'Megkeresés rögzítés', path: '/megkeresés/új' },
+      { id: 'megkereses-jelentes', label: 'Megkeresés jelentés', path: '/megkeresés-jelentés' },
+    ],
+  },
 ];

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { REKLAM_SEED } from '../seed/reklamacio';
+
+const s = tesztSzerver({ demo: {}, nezo: { menuk: ['reklamacio-lekerdezo'] } });
+type Sor = Record<string, unknown>;
+
+const ujReklam = async (mas: Sor = {}) => {
+  const vevo = (await s.get('/reklamacio?page=1&per_page=25')).data as Sor[];
+  const fej = await s.get(`/reklamacio/${String(vevo.length ? 1 : 1)}`);
+  return s.send('POST', '/reklamacio', { pn_torzs_id: fej.pn_torzs_id, termek: 'Szabad szöveg', tipus2: 'Egyéb', szoveg: 'Próba', ...mas });
+};
+
+describe('complaints', () => {
+  it('lists the seeded complaints by state and the second measures of the user', async () => {
+    const mind = await s.get('/reklamacio?page=1&per_page=25&allapot=Ö');
+    expect(mind.total).toBe(REKLAM_SEED);
+    expect(((await s.get('/reklamacio?page=1&per_page=25&allapot=Z')).data as Sor[]).every((r) => Number(r.lezarva_) === 1)).toBe(true);
+    expect((await s.get('/reklamacio?page=1&per_page=25&allapot=Ö&masod=1')).total).toBe(2);
+    expect((await s.get('/reklamacio?page=1&per_page=25&allapot=Ö&q=akkumul')).total).toBe(1);
+  });
+
+  it('creates, saves, numbers once by print, refuses deleting a numbered and changing a closed one', async () => {
+    expect((await s.send('POST', '/reklamacio', { tipus2: 'Egyéb' })).error).toBe('A vevő megadása kötelező.');
+    expect((await ujReklam({ tipus2: 'Minőségi hiba' })).error).toEqual(['Ennél a típusnál a gyártási szám kötelező.']);
+    const f = await ujReklam();
+    const id = f.pn_reklam_id as number;
+    expect(f.sm_rogzito_nev).toBe('Kiss Anna');
+    expect((await s.send('PATCH', `/reklamacio/${id}`, { velemeny1: 'Elfogadva' })).velemenyezes1).toBeTruthy();
+    const ny = await s.send('POST', `/reklamacio/${id}/nyomtatas`, { hova: 'D', formatum: 'HTML' });
+    expect(ny.iktatoszam).toMatch(/^REK-\d{4}-\d{4}$/);
+    expect(ny.html).toContain('Próba');
+    expect((await s.send('POST', `/reklamacio/${id}/nyomtatas`, { formatum: 'PDF' })).iktatoszam).toBe(ny.iktatoszam);
+    expect((await s.send('DELETE', `/reklamacio/${id}`)).error).toContain('nem törölhető');
+    const kinek = await s.send('POST', `/reklamacio/${id}/kinek`, { sm_munkatars_id: null, email_address: 'a@b.example' });
+    expect(kinek.rows).toHaveLength(1);
+    expect((await s.send('POST', `/reklamacio/${id}/kinek`, { sm_munkatars_id: null, email_address: '  ' })).error).toBe('Adj meg munkatársat vagy e-mail címet!');
+    expect((await s.send('POST', `/reklamacio/${id}/lezaras`)).lezarva_).toBe(1);
+    expect((await s.send('PATCH', `/reklamacio/${id}`, { szoveg: 'x' })).error).toBe('Lezárt reklamáció nem módosítható.');
+    expect((await s.send('DELETE', `/reklamacio/kinek/${String((kinek.rows as Sor[])[0]!.pn_reklam_kinek_id)}`)).error).toBe('Lezárt reklamáció nem módosítható.');
+  });
+
+  it('clears the previous customer’s document and product with a new customer; forwards to the chosen employee', async () => {
+    const szamlas = await s.get('/reklamacio/2');
+    expect(szamlas.pu_szamla_id).not.toBeNull();
+    const bizonylatok = (await s.get(`/reklamacio/szamla-lov/${String(szamlas.pn_torzs_id)}`)).rows as Sor[];
+    expect(bizonylatok.map((b) => b.pu_szamla_id)).toContain(szamlas.pu_szamla_id);
+    const cikkek = (await s.get(`/reklamacio/cikk-lov?pu_szamla_id=${String(szamlas.pu_szamla_id)}&q=`)).rows as Sor[];
+    expect(cikkek.length).toBeGreaterThan(0);
+    expect((await s.get('/reklamacio/cikk-lov?q=a')).rows.length).toBeGreaterThan(0);
+    expect((await s.get('/reklamacio/szamla-lov/6')).error).toBeUndefined();
+    const f = await ujReklam({ pn_torzs_id: szamlas.pn_torzs_id, pu_szamla_id: szamlas.pu_szamla_id, termek: 'X' });
+    const mas = (await s.get('/reklamacio/6')).pn_torzs_id;
+    const v = await s.send('PATCH', `/reklamacio/${String(f.pn_reklam_id)}`, { pn_torzs_id: mas });
+    expect([v.pu_szamla_id, v.ti_felh_id, v.termek]).toEqual([null, null, null]);
+    const t = await s.send('POST', `/reklamacio/${String(f.pn_reklam_id)}/tovabbad`, { sm_munkatars_id: szamlas.sm_rogzito_id });
+    expect(t.sm_velemenyezo2_id).toBe(szamlas.sm_rogzito_id);
+  });
+
+  it('refuses writes to a user with the list only, and odd ids', async () => {
+    expect((await s.send('POST', '/reklamacio/1/lezaras', undefined, 'nezo')).error).toBeTruthy();
+    expect((await s.get('/reklamacio/1%20OR%201')).error).toBe('Érvénytelen azonosító: reklamáció.');
+  });
+});
+
