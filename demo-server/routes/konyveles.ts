@@ -21,6 +21,7 @@ import { SZALL_ELOLEG_JOG } from './szallElolegSzamla';
 import { VEGYES_JOG, VEGYES_KEPERNYOK } from './vegyesNaplo';
 import { BANK_JOG, BANK_KEPERNYOK } from './bankMozgas';
 import { ELADAS_KEPERNYOK } from './kasszaEladas';
+import { TARGYI_KONYV_KEPERNYOK } from './targyi';
 import { FORRAS, fokonyvJovahagyas, fokonyvVisszavonas, type KonyvelendoBizonylat } from '../fokonyvIras';
 
 /**
@@ -50,6 +51,9 @@ const fajtak = (): ReadonlyMap<string, KonyvelesFajta> =>
     ['IN', { kepernyok: ['folyoszamla-atvezetes-lekerdezo'], jovahagy: [], felold: [] }],
     ['BA', { kepernyok: BANK_KEPERNYOK, jovahagy: [`${BANK_JOG}/fej/bt_jovahagy`], felold: [`${BANK_JOG}/fej/bt_felold`] }],
     ['KE', { kepernyok: ELADAS_KEPERNYOK, jovahagy: [], felold: [] }],
+    // an asset event and a bulk posting of a movement kind and date: the register writes them, the view only reads
+    ['TE', { kepernyok: TARGYI_KONYV_KEPERNYOK, jovahagy: [], felold: [] }],
+    ['TM', { kepernyok: TARGYI_KONYV_KEPERNYOK, jovahagy: [], felold: [] }],
   ]);
 const NEZET = 'konyveles-megtekintes';
 /** The posting view's toolbar: each document action's own right key. */
