@@ -56,7 +56,7 @@ const napok = (tol: string, ig: string) => {
 };
 
 /** The order of an asset's events: date, then document number by plain character comparison. */
-export function esemenySorrend(a: { datum: unknown; bizonylatszam: unknown }, b: { datum: unknown; bizonylatszam: unknown }): number {
+export function esemenySorrend(a: { datum?: unknown; bizonylatszam?: unknown }, b: { datum?: unknown; bizonylatszam?: unknown }): number {
   const [da, db] = [String(a.datum ?? ''), String(b.datum ?? '')];
   if (da !== db) return da < db ? -1 : 1;
   const [ba, bb] = [String(a.bizonylatszam ?? ''), String(b.bizonylatszam ?? '')];
