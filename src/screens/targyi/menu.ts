@@ -7,7 +7,14 @@ export const menu: MenuResz[] = [
       {
         id: 'targyi',
         label: 'Tárgyi eszközök',
-        children: [{ id: 'targyi-eszkoz', label: 'Tárgyi eszközök', path: '/tárgyi-eszközök' }],
+        children: [
+          { id: 'targyi-eszkoz', label: 'Tárgyi eszközök', path: '/tárgyi-eszközök' },
+          { id: 'targyi-esemeny', label: 'Tárgyi esemény lekérdező', path: '/tárgyi-események' },
+          { id: 'targyi-ecs', label: 'Értékcsökkenés számítás', path: '/tárgyi-écs-számítás' },
+          { id: 'targyi-ecs-torles', label: 'Értékcsökkenés törlés', path: '/tárgyi-écs-törlés' },
+          { id: 'targyi-konyveles', label: 'Gazdasági esemény könyvelés', path: '/tárgyi-könyvelés' },
+          { id: 'targyi-konyveles-torles', label: 'Tárgyi esemény könyvelés törlés', path: '/tárgyi-könyvelés-törlés' },
+        ],
       },
     ],
   },

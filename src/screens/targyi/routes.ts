@@ -1,7 +1,15 @@
 import type { ScreenRoute } from '@/components/ScreenRenderer';
 import { lustaKepernyo } from '@/components/lustaKepernyo';
 
+const konyv = (nev: 'TargyiKonyvScreen' | 'TargyiKonyvTorlesScreen') => lustaKepernyo(() => import('./TargyiKonyvKepernyo').then((m) => m[nev]));
+
 export const routes: ScreenRoute[] = [
   { path: '/tárgyi-eszközök', Component: lustaKepernyo(() => import('./TargyiEszkozokScreen').then((m) => m.default)) },
   { path: '/tárgyi-eszközök/:id', Component: lustaKepernyo(() => import('./TargyiEszkozScreen').then((m) => m.default)) },
+  { path: '/tárgyi-események', Component: lustaKepernyo(() => import('./TargyiEsemenyekScreen').then((m) => m.default)) },
+  { path: '/tárgyi-esemény-rögzítés', Component: lustaKepernyo(() => import('./TargyiEsemenyScreen').then((m) => m.default)) },
+  { path: '/tárgyi-écs-számítás', Component: lustaKepernyo(() => import('./TargyiEcsScreen').then((m) => m.default)) },
+  { path: '/tárgyi-écs-törlés', Component: lustaKepernyo(() => import('./TargyiEcsTorlesScreen').then((m) => m.default)) },
+  { path: '/tárgyi-könyvelés', Component: konyv('TargyiKonyvScreen') },
+  { path: '/tárgyi-könyvelés-törlés', Component: konyv('TargyiKonyvTorlesScreen') },
 ];
