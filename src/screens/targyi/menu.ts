@@ -8,7 +8,7 @@ export const menu: MenuResz[] = [
         id: 'targyi',
         label: 'Tárgyi eszközök',
         children: [
-          { id: 'targyi-eszkoz', label: 'Tárgyi eszközök', path: '/tárgyi-eszközök' },
+          { id: 'targyi-eszkoz', label: 'Tárgyi eszköz nyilvántartás', path: '/tárgyi-eszközök' },
           { id: 'targyi-esemeny', label: 'Tárgyi esemény lekérdező', path: '/tárgyi-események' },
           { id: 'targyi-ecs', label: 'Értékcsökkenés számítás', path: '/tárgyi-écs-számítás' },
           { id: 'targyi-ecs-torles', label: 'Értékcsökkenés törlés', path: '/tárgyi-écs-törlés' },
