@@ -26,7 +26,7 @@ test('the depreciation run asks with its scope and reports how many assets it co
   await belep(page);
   await menubol(page, [...KOZEP, 'Értékcsökkenés számítás']);
   await expect(page.getByText('Aktív eszközök')).toBeVisible();
-  await page.getByRole('button', { name: 'Értékcsökkenés' }).click();
+  await page.getByRole('button', { name: 'Értékcsökkenés', exact: true }).click();
   await expect(page.getByRole('dialog').getByText(/minden aktív eszközre\? A dátumra a tömeges ÉCS könyvelés is elkészül\./)).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'Megerősítés' }).click();
   await expect(page.getByText(/\d+ eszközre az ÉCS kiszámítva\./)).toBeVisible({ timeout: 60_000 });
@@ -48,7 +48,7 @@ test('reversing the last event of an asset leaves one event fewer', async ({ pag
   await belep(page);
   const racs = await eszkozLista(page);
   const kereso = page.getByRole('textbox', { name: 'Leltári szám / megnevezés' });
-  await kereso.fill('TE/017');
+  await kereso.fill('TE/010');
   await kereso.press('Enter');
   await expect(adatSorok(racs)).toHaveCount(1);
   await adatSorok(racs).first().dblclick();
@@ -56,7 +56,7 @@ test('reversing the last event of an asset leaves one event fewer', async ({ pag
   await expect(esemenyek.getByRole('row').nth(1)).toBeVisible();
   const elotte = await esemenyek.getByRole('row').count();
   await page.getByRole('button', { name: 'Rontás…' }).click();
-  const ablak = page.getByRole('dialog', { name: /visszarontása — TE\/017/ });
+  const ablak = page.getByRole('dialog', { name: /visszarontása — TE\/010/ });
   const jelolok = ablak.getByRole('checkbox', { name: /^Jelöl/ });
   await jelolok.last().check();
   await expect(ablak.getByText(/^1 esemény törlődik/)).toBeVisible();

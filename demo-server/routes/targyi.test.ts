@@ -103,3 +103,32 @@ describe('fixed-asset register', () => {
     expect(t.hany).toBeGreaterThan(0);
   });
 });
+
+describe('capitalization', () => {
+  it('activates chosen items into a new asset with its activation event, and refuses them a second time', async () => {
+    const lov = await s.get('/targyi-beruhazas/lov');
+    expect(lov.fokonyv.find((f: { id: string }) => f.id === '1291').sz_ecs_id).toBeNull();
+    const elemek = await s.get('/targyi-beruhazas');
+    expect(elemek.rows.map((r: { kulcs: string }) => r.kulcs)).not.toContain('SZ:9007');
+    const adat = {
+      aktivalas: 'A', sorok: ['SZ:9001', 'SZ:9002'], datum: '2026.01.10', kulso_hivatkozas: 'SZ-B-2026-001', szoveg: 'Csomagológép', ck_cikkcsoport_id: '62',
+      ck_alcsoport_id: '621', k_raktar_mee_id: 'db', ck_vamtarif_id: '1', pu_afa_kulcs_id: '27', sz_fokonyvi_szam_id: '131', te_leirasi_mod_id: '3',
+      te_leirasi_mod_ado_id: '3', te_leirasi_mod_tul_id: '3', leirasi_kulcs: '33', leirasi_kulcs_ado: '33', leirasi_kulcs_tulaj: '33', maradvanyertek: '0',
+      maradvanyertek_ado: '0', maradvanyertek_tulaj: '0', ck_cikk_id: '', k_egyseg_id: '', ti_munkaszam_id: '', fejl_tart: '',
+    };
+    expect((await s.send('POST', '/targyi-beruhazas/aktival', { ...adat, sz_fokonyvi_szam_id: '1291' })).error).toMatch(/nincs ÉCS számlája/);
+    const r = await s.send('POST', '/targyi-beruhazas/aktival', adat);
+    expect(r.ck_cikk_id).toMatch(/^TE\/\d{3}$/);
+    const a = await adatlap(r.ck_cikk_id);
+    expect(a.fej.brutto_ertek).toBe('175000');
+    expect(a.eredet).toHaveLength(2);
+    expect((await s.send('POST', '/targyi-beruhazas/aktival', adat)).error).toMatch(/már aktiválva/);
+    const doc = await s.get(`/targyi-eszkoz/allomany?id=${r.esemeny_id}&formatum=HTML`);
+    expect(doc.html).toContain('Állománybavételi bizonylat');
+  });
+
+  it('changes an item type at once, but never of a finished-goods receipt line', async () => {
+    expect(await s.send('PATCH', '/targyi-beruhazas/torles', { kulcs: 'SZ:9007', tip: 'B' })).toEqual({ kulcs: 'SZ:9007', tip: 'B' });
+    expect((await s.send('PATCH', '/targyi-beruhazas/torles', { kulcs: 'KT:9006', tip: 'T' })).error).toMatch(/nem módosítható/);
+  });
+});

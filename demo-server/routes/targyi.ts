@@ -581,8 +581,168 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }),
   );
 
-  void osszead;
-  void magyarRendKulcs;
+  // ---- capitalization of investment items ------------------------------------------------------------
+
+  const kiSzam = (v: unknown) => (v === null || v === undefined ? null : tizedesSzoveg(tiz(v)));
+  const beruhazasSor = (r: Sor) => ({
+    kulcs: r.kulcs, tip: r.tip, targyi_tipus: r.tip === 'F' ? 'Felújítás' : r.tip === 'T' ? 'Törölve' : 'Beruházás', szoveg: r.szoveg, teljesites: r.teljesites,
+    szamlaszam: r.szamlaszam, cegnev: r.cegnev, mennyiseg_raktar: kiSzam(r.mennyiseg_raktar), raktar_mee: r.raktar_mee, sor_dev_netto: kiSzam(r.sor_dev_netto),
+    pu_devizanem_id: r.pu_devizanem_id, saj_netto: kiSzam(r.saj_netto), k_egyseg_id: r.k_egyseg_id, sz_fokonyvi_szam_id: r.sz_fokonyvi_szam_id,
+    modosithato: Number(r.modosithato_) === 1,
+  });
+  app.get('/targyi-beruhazas', () => ({
+    rows: mind<Sor>("SELECT * FROM te_beruhazas_tetel WHERE tip IN ('B', 'F') AND te_beruhazas_id IS NULL ORDER BY teljesites, kulcs").map(beruhazasSor),
+  }));
+  app.get('/targyi-beruhazas/lov', () => {
+    const l = teLov();
+    return {
+      csoport: l.csoport, alcsoport: l.alcsoport, mee: l.mee, afa_kulcs: l.afa_kulcs, vamtarifa: l.vamtarifa, leirasi_mod: l.leirasi_mod, egyseg: l.egyseg,
+      fokonyv: mind(
+        `SELECT s.sz_fokonyvi_szam_id AS id, s.nev, k.sz_ecs_id FROM sz_fokonyvi_szam s LEFT JOIN te_kontir k ON k.sz_eszkoz_id = s.sz_fokonyvi_szam_id
+         WHERE s.sz_fokonyvi_szam_id GLOB '1[1-4]*' ORDER BY s.sz_fokonyvi_szam_id`,
+      ),
+      tulajdonos_: l.tulajdonos_,
+      alap: {
+        ck_cikkcsoport_id: l.csoport[0]?.id ?? null,
+        k_raktar_mee_id: l.mee.find((m) => (m as { id: string }).id === 'db') ? 'db' : ((l.mee[0] as { id: string } | undefined)?.id ?? null),
+        pu_afa_kulcs_id: (l.afa_kulcs[0] as { id: string } | undefined)?.id ?? null,
+        ck_vamtarif_id: (l.vamtarifa[0] as { id: string } | undefined)?.id ?? null,
+      },
+      saj_dev: 'HUF',
+      leirasi_mod_reszlet: mind('SELECT te_leirasi_mod_id AS id, algoritmus, also, felso FROM te_leirasi_mod ORDER BY sorrend'),
+      eszkozok: mind<Sor>(`${ESZKOZ_SQL} WHERE e.te_allapot_id = 'A' AND e.ck_cikk_id LIKE 'TE/%' ORDER BY e.ck_cikk_id`).map((r) => ({
+        id: r.ck_cikk_id, nev: r.nev, allapot: r.te_allapot_nev, leirasi_kulcs: r.leirasi_kulcs, fokonyv: r.sz_fokonyvi_szam_id, leiras_kezdete: r.leiras_kezdete,
+        leiras_vege: r.leiras_vege, brutto: r.brutto_ertek, ecs: r.ecs, rendkivuli_ecs: r.rendkivuli_ecs, netto: r.netto_ertek, utolso_mozgas: r.utolso_mozgas,
+      })),
+    };
+  });
+  app.get('/targyi-beruhazas/munkaszam', (req) => {
+    const s = szovegSzuro(kerQuery(req).q)?.trim() ?? '';
+    const esc = (x: string) => x.replace(/[\\%_]/g, (ch) => `\\${ch}`);
+    return {
+      rows: mind(
+        `SELECT ti_munkaszam_id AS id, gyartasi_szam FROM munkaszam WHERE (? = '' OR ti_munkaszam_id LIKE ? ESCAPE '\\' OR gyartasi_szam LIKE ? ESCAPE '\\')
+         ORDER BY ti_munkaszam_id LIMIT 50`,
+        s, `%${esc(s)}%`, `%${esc(s)}%`,
+      ),
+    };
+  });
+
+  /** Activation into a new asset (A) or onto an active one (R): the asset, its activation event and the items' origin rows, at once. */
+  app.post('/targyi-beruhazas/aktival', { config: { listak: ['sorok'] } } as never, (req) =>
+    egyszerKeszit(db, req, () => {
+      const b = kerTorzs(req);
+      const mod = b.aktivalas === 'R' ? 'R' : b.aktivalas === 'A' ? 'A' : hiba('Ismeretlen aktiválási mód.');
+      const datum = datumBe(b.datum, 'dátum');
+      if (!datum) hiba('Kötelező a következő adatok kitöltése: Dátum');
+      const kulcsok = Array.isArray(b.sorok) ? [...new Set(b.sorok.map((k) => szovegBe(k, 'tétel', 40)).filter((k): k is string => !!k))] : [];
+      if (!kulcsok.length) hiba('Nincs kijelölt eszköz!');
+      const tetelek = kulcsok.map((k) => {
+        const t = egy<Sor>('SELECT * FROM te_beruhazas_tetel WHERE kulcs = ?', k);
+        if (!t || t.tip === 'T') hiba(`Nincs ilyen aktiválható tétel: ${k}.`);
+        if (t.te_beruhazas_id !== null) hiba(`A tétel már aktiválva van: ${String(t.szoveg ?? k)}.`);
+        return t;
+      });
+      const osszeg = pontos(tetelek.reduce((a, t) => osszead(a, tiz(t.saj_netto)), NULLA));
+      const sz = (k: string, max = 200) => szovegBe(b[k], k, max);
+      const kulcs = (k: string) => {
+        const t = beirtTizedes(b[k], k);
+        return t ? pontos(t) : null;
+      };
+      let ck: string;
+      let szamla: string | null;
+      const mozgas = mod === 'A' ? 'AK' : 'RA';
+      if (mod === 'A') {
+        const hianyzik = (
+          [
+            ['szoveg', 'Eszköz neve'], ['ck_cikkcsoport_id', 'Csoport'], ['ck_alcsoport_id', 'Alcsoport'], ['k_raktar_mee_id', 'Mennyiségi egység'], ['ck_vamtarif_id', 'Vámtarifa'],
+            ['pu_afa_kulcs_id', 'ÁFA'], ['sz_fokonyvi_szam_id', 'Főkönyvi számla'], ['te_leirasi_mod_id', 'Leírási mód'], ['te_leirasi_mod_ado_id', 'Adó tv. sz. leírási mód'],
+            ['leirasi_kulcs', 'Leírási kulcs'], ['leirasi_kulcs_ado', 'Adó tv. sz. leírási kulcs'], ['maradvanyertek', 'Maradványérték'], ['maradvanyertek_ado', 'Adó tv. sz. maradványérték'],
+          ] as const
+        ).filter(([k]) => !sz(k));
+        if (hianyzik.length) hiba(`Kötelező a következő adatok kitöltése: ${hianyzik.map(([, c]) => c).join(', ')}`);
+        const csop = sz('ck_cikkcsoport_id')!;
+        if (!egy("SELECT 1 FROM ck_cikkcsoport WHERE ck_cikkcsoport_id = ? AND tipus = 'T'", csop)) hiba('Nem tárgyi eszköz csoport.');
+        if (!egy('SELECT 1 FROM ck_alcsoport WHERE ck_alcsoport_id = ? AND ck_cikkcsoport_id = ?', sz('ck_alcsoport_id'), csop)) hiba('Az alcsoport nem a választott csoporté.');
+        if (!egy('SELECT 1 FROM k_mennyisegi_egyseg WHERE k_mennyisegi_egyseg_id = ?', sz('k_raktar_mee_id'))) hiba('Ismeretlen mennyiségi egység.');
+        if (!egy('SELECT 1 FROM ck_vamtarifa WHERE ck_vamtarif_id = ?', sz('ck_vamtarif_id'))) hiba('Ismeretlen vámtarifaszám.');
+        if (!egy('SELECT 1 FROM pu_afa_kulcs WHERE pu_afa_kulcs_id = ?', sz('pu_afa_kulcs_id'))) hiba('Ismeretlen ÁFA kulcs.');
+        szamla = sz('sz_fokonyvi_szam_id');
+        if (!egy('SELECT 1 FROM te_kontir WHERE sz_eszkoz_id = ?', szamla)) hiba('Ennek a számlának nincs ÉCS számlája! Kérem, előbb állítsa be!');
+        for (const k of ['te_leirasi_mod_id', 'te_leirasi_mod_ado_id', 'te_leirasi_mod_tul_id']) {
+          const v = sz(k);
+          if (v && !egy('SELECT 1 FROM te_leirasi_mod WHERE te_leirasi_mod_id = ?', v)) hiba('Ismeretlen leírási mód.');
+        }
+        const egyseg = sz('k_egyseg_id');
+        if (egyseg && !egy('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?', egyseg)) hiba('Nincs ilyen költséghely.');
+        const munkaszam = sz('ti_munkaszam_id');
+        if (munkaszam && !egy('SELECT 1 FROM munkaszam WHERE ti_munkaszam_id = ?', munkaszam)) hiba('Nincs ilyen munkaszám.');
+        const utolso = egy<{ n: number | null }>("SELECT MAX(CAST(substr(ck_cikk_id, 4) AS INTEGER)) AS n FROM te_eszkoz WHERE ck_cikk_id GLOB 'TE/[0-9]*'")?.n ?? 0;
+        ck = `TE/${String(utolso + 1).padStart(3, '0')}`;
+        const nev = sz('szoveg', 100)!;
+        fut(
+          `INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, ck_cikkcsoport_id, ck_alcsoport_id, k_raktar_mee_id, pu_afa_kulcs_id, ck_vamtarif_id)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          ck, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), csop, sz('ck_alcsoport_id'), sz('k_raktar_mee_id'), sz('pu_afa_kulcs_id'), sz('ck_vamtarif_id'),
+        );
+        const modTul = sz('te_leirasi_mod_tul_id') ?? sz('te_leirasi_mod_id');
+        fut(
+          `INSERT INTO te_eszkoz (ck_cikk_id, te_allapot_id, sz_fokonyvi_szam_id, k_egyseg_id, ti_munkaszam_id, te_leirasi_mod_id, te_leirasi_mod_ado_id, te_leirasi_mod_tul_id,
+             leirasi_kulcs, leirasi_kulcs_ado, leirasi_kulcs_tulaj, leiras_kezdete, fejl_tart) VALUES (?, 'A', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          ck, szamla, egyseg, munkaszam, sz('te_leirasi_mod_id'), sz('te_leirasi_mod_ado_id'), modTul, kulcs('leirasi_kulcs'), kulcs('leirasi_kulcs_ado'),
+          kulcs('leirasi_kulcs_tulaj') ?? kulcs('leirasi_kulcs'), datum, sz('fejl_tart'),
+        );
+      } else {
+        ck = eszkozKell(b.ck_cikk_id);
+        const e = egy<Sor>('SELECT te_allapot_id, sz_fokonyvi_szam_id FROM te_eszkoz WHERE ck_cikk_id = ?', ck)!;
+        if (e.te_allapot_id !== 'A') hiba('Nem aktív eszközre nem lehet ráaktiválni.');
+        szamla = e.sz_fokonyvi_szam_id as string | null;
+      }
+      const m = (k: string) => (mod === 'A' ? (kulcs(k) ?? '0') : '0');
+      const esemenyId = Number(
+        fut(
+          `INSERT INTO te_esemeny (ck_cikk_id, te_mozgasnem_id, datum, bizonylatszam, kulso_hivatkozas, felhasznalo_nev, konyvelesbe_, konyvelt_, sz_fokonyvi_szam_id,
+             brutto, brutto_tulaj, maradvanyertek, maradvanyertek_ado, maradvanyertek_tulaj) VALUES (?, ?, ?, ?, ?, ?, 1, 0, ?, ?, ?, ?, ?, ?)`,
+          ck, mozgas, datum, kovetkezoSzam(db, ck, datum), sz('kulso_hivatkozas', 60), felhasznalo(req), szamla, osszeg, osszeg, m('maradvanyertek'), m('maradvanyertek_ado'),
+          mod === 'A' ? (kulcs('maradvanyertek_tulaj') ?? m('maradvanyertek')) : '0',
+        ).lastInsertRowid,
+      );
+      const EREDET: Record<string, string> = { SZ: 'Szállítói számla', PT: 'Pénztár', VE: 'Vegyes napló', KT: 'Késztermék beérkeztetés' };
+      for (const t of tetelek) {
+        const bid = Number(
+          fut(
+            `INSERT INTO te_beruhazas (ck_cikk_id, te_targyi_esemeny_id, aktivalas, kulcs, eredet_szoveg, iktatoszam, datum, sz_fokonyvi_szam_id, saj_osszeg, t_user_nev, megjegyzes)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            ck, esemenyId, mod, t.kulcs, EREDET[String(t.kulcs).split(':')[0]!] ?? null, t.szamlaszam, datum, t.sz_fokonyvi_szam_id, t.saj_netto, felhasznalo(req), t.szoveg,
+          ).lastInsertRowid,
+        );
+        fut('UPDATE te_beruhazas_tetel SET te_beruhazas_id = ? WHERE kulcs = ?', bid, t.kulcs);
+      }
+      ertekFrissit(db, ck);
+      return { ck_cikk_id: ck, esemeny_id: esemenyId };
+    }),
+  );
+
+  app.get('/targyi-beruhazas/torles', () => ({
+    rows: mind<Sor>('SELECT * FROM te_beruhazas_tetel WHERE te_beruhazas_id IS NULL ORDER BY teljesites, kulcs').map((r) => {
+      const o = beruhazasSor(r);
+      return { kulcs: o.kulcs, tip: o.tip, szoveg: o.szoveg, teljesites: o.teljesites, szamlaszam: o.szamlaszam, cegnev: o.cegnev, sor_dev_netto: o.sor_dev_netto,
+        pu_devizanem_id: o.pu_devizanem_id, modosithato: o.modosithato };
+    }),
+  }));
+  app.patch('/targyi-beruhazas/torles', (req) =>
+    tranzakcio(() => {
+      const b = kerTorzs(req);
+      const kulcs = szovegBe(b.kulcs, 'tétel', 40);
+      const tip = b.tip === 'B' || b.tip === 'F' || b.tip === 'T' ? b.tip : hiba('Ismeretlen típus.');
+      const t = kulcs ? egy<Sor>('SELECT * FROM te_beruhazas_tetel WHERE kulcs = ? AND te_beruhazas_id IS NULL', kulcs) : undefined;
+      if (!t) hiba('Nincs ilyen tétel.');
+      if (Number(t.modosithato_) !== 1) hiba('Beérkeztetés sora: a típusa itt nem módosítható');
+      fut('UPDATE te_beruhazas_tetel SET tip = ? WHERE kulcs = ?', tip, kulcs);
+      return { kulcs, tip };
+    }),
+  );
+
   void ma;
   void kerParams;
 }
