@@ -107,6 +107,8 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Főkönyv', 'E dimenzió'], path: '/számvitel/dimenzió-e' },
   { menu: ['Főkönyv', 'Tárgyi eszközök', 'Tárgyi eszköz nyilvántartás'], path: '/tárgyi-eszközök', lista: true },
   { menu: ['Főkönyv', 'Tárgyi eszközök', 'Tárgyi esemény lekérdező'], path: '/tárgyi-események', lista: true },
+  { menu: ['Főkönyv', 'Tárgyi eszközök', 'Beruházás'], path: '/tárgyi-beruházás' },
+  { menu: ['Főkönyv', 'Tárgyi eszközök', 'Beruházás törlés'], path: '/tárgyi-beruházás-törlés' },
   { menu: ['Főkönyv', 'Tárgyi eszközök', 'Értékcsökkenés számítás'], path: '/tárgyi-écs-számítás' },
   { menu: ['Főkönyv', 'Tárgyi eszközök', 'Értékcsökkenés törlés'], path: '/tárgyi-écs-törlés' },
   { menu: ['Főkönyv', 'Tárgyi eszközök', 'Gazdasági esemény könyvelés'], path: '/tárgyi-könyvelés' },

@@ -18,7 +18,7 @@ test('an asset of a subgroup is found by its number, opened, and its event shows
   await expect(page.getByText(/^\d+ eszköz$/)).toBeVisible();
   await adatSorok(racs).filter({ hasText: 'TE/005' }).dblclick();
   const esemenyek = page.getByRole('table', { name: 'Tárgyi események' });
-  await esemenyek.getByRole('row').filter({ hasText: 'Terv szerinti értékcsökkenés' }).click();
+  await esemenyek.getByRole('row').filter({ hasText: 'Terv szerinti értékcsökkenés' }).first().click();
   await expect(page.getByRole('table', { name: 'Tömeges könyvelések' }).getByText('571')).toBeVisible();
 });
 

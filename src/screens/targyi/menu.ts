@@ -10,6 +10,8 @@ export const menu: MenuResz[] = [
         children: [
           { id: 'targyi-eszkoz', label: 'Tárgyi eszköz nyilvántartás', path: '/tárgyi-eszközök' },
           { id: 'targyi-esemeny', label: 'Tárgyi esemény lekérdező', path: '/tárgyi-események' },
+          { id: 'targyi-beruhazas', label: 'Beruházás', path: '/tárgyi-beruházás' },
+          { id: 'targyi-beruhazas-torles', label: 'Beruházás törlés', path: '/tárgyi-beruházás-törlés' },
           { id: 'targyi-ecs', label: 'Értékcsökkenés számítás', path: '/tárgyi-écs-számítás' },
           { id: 'targyi-ecs-torles', label: 'Értékcsökkenés törlés', path: '/tárgyi-écs-törlés' },
           { id: 'targyi-konyveles', label: 'Gazdasági esemény könyvelés', path: '/tárgyi-könyvelés' },

@@ -12,4 +12,6 @@ export const routes: ScreenRoute[] = [
   { path: '/tárgyi-écs-törlés', Component: lustaKepernyo(() => import('./TargyiEcsTorlesScreen').then((m) => m.default)) },
   { path: '/tárgyi-könyvelés', Component: konyv('TargyiKonyvScreen') },
   { path: '/tárgyi-könyvelés-törlés', Component: konyv('TargyiKonyvTorlesScreen') },
+  { path: '/tárgyi-beruházás', Component: lustaKepernyo(() => import('./TargyiBeruhazasScreen').then((m) => m.default)) },
+  { path: '/tárgyi-beruházás-törlés', Component: lustaKepernyo(() => import('./TargyiBeruhazasTorlesScreen').then((m) => m.default)) },
 ];
