@@ -132,3 +132,20 @@ describe('capitalization', () => {
     expect((await s.send('PATCH', '/targyi-beruhazas/torles', { kulcs: 'KT:9006', tip: 'T' })).error).toMatch(/nem módosítható/);
   });
 });
+
+describe('asset masters', () => {
+  it('keeps one assignment per asset account and refuses a group that still holds subgroups', async () => {
+    const k = await s.get('/targyi-kontir');
+    expect(k.rows.length).toBeGreaterThan(0);
+    expect((await s.send('POST', '/targyi-kontir', { sz_eszkoz_id: '131', sz_ecs_id: '139' })).error).toMatch(/már van kontírozása/);
+    const uj = await s.send('POST', '/targyi-kontir', { sz_eszkoz_id: '1291', sz_ecs_id: '139' });
+    expect(uj).toMatchObject({ sz_eszkoz_id: '1291', sz_eszkoz_nev: 'Egyéb gépek' });
+    expect((await s.send('DELETE', '/targyi-csoport/61')).error).toMatch(/nem törölhető/);
+    const cs = await s.send('POST', '/targyi-csoport', { nev: 'Immateriális javak' });
+    expect(cs).toMatchObject({ nev: 'Immateriális javak', alcsoport_db: 0 });
+    const al = await s.send('POST', '/targyi-alcsoport', { ck_alcsoport_nev: 'Szoftverek', ck_cikkcsoport_id: cs.ck_cikkcsoport_id });
+    expect(al).toMatchObject({ ck_cikkcsoport_nev: 'Immateriális javak' });
+    expect((await s.get('/targyi-alcsoport?q=szoftver')).rows).toHaveLength(1);
+    expect((await s.send('DELETE', `/targyi-alcsoport/${al.ck_alcsoport_id}`)).ok).toBe(true);
+  });
+});
