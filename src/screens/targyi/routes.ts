@@ -3,6 +3,9 @@ import { lustaKepernyo } from '@/components/lustaKepernyo';
 
 const konyv = (nev: 'TargyiKonyvScreen' | 'TargyiKonyvTorlesScreen') => lustaKepernyo(() => import('./TargyiKonyvKepernyo').then((m) => m[nev]));
 
+const torzs = (nev: 'TargyiKontirScreen' | 'TargyiCsoportScreen' | 'TargyiAlcsoportScreen') =>
+  lustaKepernyo(() => import('./TargyiTorzsScreens').then((m) => m[nev]));
+
 export const routes: ScreenRoute[] = [
   { path: '/tárgyi-eszközök', Component: lustaKepernyo(() => import('./TargyiEszkozokScreen').then((m) => m.default)) },
   { path: '/tárgyi-eszközök/:id', Component: lustaKepernyo(() => import('./TargyiEszkozScreen').then((m) => m.default)) },
@@ -14,4 +17,7 @@ export const routes: ScreenRoute[] = [
   { path: '/tárgyi-könyvelés-törlés', Component: konyv('TargyiKonyvTorlesScreen') },
   { path: '/tárgyi-beruházás', Component: lustaKepernyo(() => import('./TargyiBeruhazasScreen').then((m) => m.default)) },
   { path: '/tárgyi-beruházás-törlés', Component: lustaKepernyo(() => import('./TargyiBeruhazasTorlesScreen').then((m) => m.default)) },
+  { path: '/tárgyi-kontír', Component: torzs('TargyiKontirScreen') },
+  { path: '/tárgyi-csoportok', Component: torzs('TargyiCsoportScreen') },
+  { path: '/tárgyi-alcsoportok', Component: torzs('TargyiAlcsoportScreen') },
 ];
