@@ -149,3 +149,14 @@ describe('asset masters', () => {
     expect((await s.send('DELETE', `/targyi-alcsoport/${al.ck_alcsoport_id}`)).ok).toBe(true);
   });
 });
+
+describe('asset reports', () => {
+  it('prints the card and the list, grouping only by the offered codes', async () => {
+    const k = await s.send('POST', '/targyi-karton', { ck_cikk_id: ['TE/001'], ck_cikk_nev: ['TE/001 Irodaház'], esemenyek: 1, order: 'NEV', formatum: 'HTML' });
+    expect(k.html).toContain('TE/2023/001');
+    const l = await s.send('POST', '/targyi-lista', { csoport: 'x; DROP TABLE te_eszkoz', order: 'NEV', ck_cikk_id_tol: 'TE/001', ck_cikk_id_ig: 'TE/003', formatum: 'HTML' });
+    expect(l.html).toContain('Főkönyvi számla');
+    expect(l.html).toContain('TE/003');
+    expect((await s.send('POST', '/targyi-lista', { idoszakra: 1, datum_tol: '2025.01.01' })).error).toBe('Az időszak megadása kötelező!');
+  });
+});

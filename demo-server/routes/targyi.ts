@@ -16,6 +16,7 @@ import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { kerekit, oszt, osszead, szoroz, tizedesHasonlit, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { ERTEK_MEZOK, ertekFrissit, esemenyKonyvel, kivon, kovetkezoSzam, mozgasnem, pontos, tiz, tomegKonyvel } from '../seed/targyi';
 import { szovegPdf } from './riport';
+import { kimenet } from './rendelesRiport';
 
 type Sor = Record<string, unknown>;
 
@@ -892,6 +893,115 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       return { ok: true };
     }),
   );
+
+  // ---- reports: the asset card and the asset list ------------------------------------------------------
+
+  const SORRENDEK: Record<string, string> = { CK_CIKK_ID: 'e.ck_cikk_id', NEV: 'c.nev_rend, e.ck_cikk_id' };
+  const szamSor = (v: unknown) => {
+    const t = tiz(v);
+    return Number(tizedesSzoveg(kerekit(t, 0), { csoport: '' }).replace(',', '.'));
+  };
+  app.get('/targyi-karton/eszkozok', () =>
+    mind("SELECT e.ck_cikk_id AS id, c.nev, a.nev AS te_allapot_nev FROM te_eszkoz e JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id LEFT JOIN te_allapot a ON a.te_allapot_id = e.te_allapot_id WHERE e.ck_cikk_id LIKE 'TE/%' ORDER BY e.ck_cikk_id"),
+  );
+  app.post('/targyi-karton', { config: { listak: ['ck_cikk_id', 'ck_cikk_nev'] } } as never, async (req, reply) => {
+    const b = kerTorzs(req);
+    const idk = Array.isArray(b.ck_cikk_id) ? b.ck_cikk_id.map((x) => szovegBe(x, 'eszköz', 40)).filter((x): x is string => !!x).slice(0, 5000) : [];
+    const rend = SORRENDEK[String(b.order)] ?? SORRENDEK.CK_CIKK_ID;
+    const eszkozok = mind<Sor>(`${ESZKOZ_SQL} ${idk.length ? `WHERE e.ck_cikk_id IN (${idk.map(() => '?').join(', ')})` : ''} ORDER BY ${rend} LIMIT 5000`, ...idk);
+    const esemenyek = Number(b.esemenyek) === 1;
+    const sorok: (string | number | null)[][] = [];
+    for (const e of eszkozok) {
+      sorok.push([String(e.ck_cikk_id), String(e.nev ?? ''), String(e.te_allapot_nev ?? ''), String(e.sz_fokonyvi_szam_id ?? ''), szamSor(e.brutto_ertek), szamSor(e.ecs), szamSor(e.netto_ertek)]);
+      if (esemenyek) {
+        for (const x of mind<Sor>(
+          'SELECT e.datum, e.bizonylatszam, m.nev, e.brutto, e.ecs FROM te_esemeny e JOIN te_mozgasnem m ON m.te_mozgasnem_id = e.te_mozgasnem_id WHERE e.ck_cikk_id = ? ORDER BY e.datum, e.bizonylatszam',
+          e.ck_cikk_id,
+        ))
+          sorok.push(['', `  ${String(x.datum)} ${String(x.bizonylatszam ?? '')}`, String(x.nev), '', szamSor(x.brutto), szamSor(x.ecs), null]);
+      }
+    }
+    return kimenet(reply, b, 'Tárgyi eszköz karton', 'targyi-karton.xlsx', [], {
+      fej: ['Leltári szám', 'Megnevezés', 'Állapot', 'Főkönyv', 'Bruttó', 'ÉCS', 'Nettó'],
+      szamOszlop: [false, false, false, false, true, true, true],
+      sorok,
+    });
+  });
+
+  /** the groupings of the list report by their codes: the column each one groups by */
+  const CSOPORTOSITAS: Record<string, { oszlop: string; cim: string }> = {
+    CS: { oszlop: "IFNULL(g.nev, '')", cim: 'Eszköz csoport' },
+    AC: { oszlop: "IFNULL(al.nev, '')", cim: 'Eszköz alcsoport' },
+    KU: { oszlop: "IFNULL(e.leirasi_kulcs, '')", cim: 'Leírási kulcs' },
+    MO: { oszlop: "IFNULL(m1.nev, '')", cim: 'Leírási mód' },
+    EG: { oszlop: "IFNULL(k.nev, '')", cim: 'Költséghely' },
+    MU: { oszlop: "IFNULL(e.ti_munkaszam_id, '')", cim: 'Munkaszám' },
+    FO: { oszlop: "IFNULL(e.sz_fokonyvi_szam_id, '')", cim: 'Főkönyvi számla' },
+    AL: { oszlop: "IFNULL(a.nev, '')", cim: 'Állapot' },
+  };
+  app.get('/targyi-lista/lov', () => {
+    const l = teLov();
+    return {
+      csoport: l.csoport, alcsoport: l.alcsoport, egyseg: l.egyseg, leirasi_mod: l.leirasi_mod, allapot: l.allapot,
+      fokonyv: mind('SELECT k.sz_eszkoz_id AS id, s.nev FROM te_kontir k LEFT JOIN sz_fokonyvi_szam s ON s.sz_fokonyvi_szam_id = k.sz_eszkoz_id ORDER BY k.sz_eszkoz_id'),
+    };
+  });
+  app.post('/targyi-lista', { config: { listak: ['sz_fok_szam_id', 'sz_fok_szam_nev', 'te_allapot_id', 'te_allapot_nev'] } } as never, async (req, reply) => {
+    const b = kerTorzs(req);
+    const felt: string[] = [];
+    const p: unknown[] = [];
+    const hatar = (tol: string, ig: string, oszlop: string) => {
+      const t = szovegBe(b[tol], tol, 40);
+      const i = szovegBe(b[ig], ig, 40);
+      if (t) {
+        felt.push(`${oszlop} >= ?`);
+        p.push(t);
+      }
+      if (i) {
+        felt.push(`${oszlop} <= ?`);
+        p.push(i);
+      }
+    };
+    hatar('ck_cikk_id_tol', 'ck_cikk_id_ig', 'e.ck_cikk_id');
+    hatar('ck_cikkcsop_id_tol', 'ck_cikkcsop_id_ig', 'c.ck_cikkcsoport_id');
+    hatar('ck_alcsop_id_tol', 'ck_alcsop_id_ig', 'c.ck_alcsoport_id');
+    hatar('k_egyseg_id_tol', 'k_egyseg_id_ig', 'e.k_egyseg_id');
+    hatar('ti_munkaszam_id_tol', 'ti_munkaszam_id_ig', 'e.ti_munkaszam_id');
+    hatar('te_leir_mod_id_tol', 'te_leir_mod_id_ig', 'e.te_leirasi_mod_id');
+    const lista = (k: string) => (Array.isArray(b[k]) ? (b[k] as unknown[]).map((x) => szovegBe(x, k, 20)).filter((x): x is string => !!x).slice(0, 200) : []);
+    for (const [k, o] of [['sz_fok_szam_id', 'e.sz_fokonyvi_szam_id'], ['te_allapot_id', 'e.te_allapot_id']] as const) {
+      const l = lista(k);
+      if (l.length) {
+        felt.push(`${o} IN (${l.map(() => '?').join(', ')})`);
+        p.push(...l);
+      }
+    }
+    const cs = CSOPORTOSITAS[String(b.csoport)] ?? CSOPORTOSITAS.FO!;
+    const rend = SORRENDEK[String(b.order)] ?? SORRENDEK.CK_CIKK_ID;
+    const idoszakra = Number(b.idoszakra) === 1;
+    const tol = idoszakra ? datumBe(b.datum_tol, 'időszak kezdete') : null;
+    const ig = idoszakra ? datumBe(b.datum_ig, 'időszak vége') : null;
+    if (idoszakra && (!tol || !ig)) hiba('Az időszak megadása kötelező!');
+    const sorok = mind<Sor>(
+      `SELECT ${cs.oszlop} AS csop, e.*, c.nev, a.nev AS allapot FROM te_eszkoz e JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id
+       LEFT JOIN ck_cikkcsoport g ON g.ck_cikkcsoport_id = c.ck_cikkcsoport_id LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id
+       LEFT JOIN te_allapot a ON a.te_allapot_id = e.te_allapot_id LEFT JOIN k_egyseg k ON k.k_egyseg_id = e.k_egyseg_id
+       LEFT JOIN te_leirasi_mod m1 ON m1.te_leirasi_mod_id = e.te_leirasi_mod_id
+       ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''} ORDER BY csop, ${rend} LIMIT 20000`,
+      ...p,
+    );
+    const vonalkod = Number(b.vonalkod) === 1;
+    const fej = vonalkod ? ['Vonalkód', 'Leltári szám', 'Megnevezés'] : [cs.cim, 'Leltári szám', 'Megnevezés', 'Állapot', 'Kulcs', 'Bruttó', 'ÉCS', 'Nettó'];
+    const t = vonalkod
+      ? { fej, szamOszlop: [false, false, false], sorok: sorok.map((r) => [`*${String(r.ck_cikk_id)}*`, String(r.ck_cikk_id), String(r.nev ?? '')]) }
+      : {
+          fej,
+          szamOszlop: [false, false, false, false, false, true, true, true],
+          sorok: sorok.map((r) => [String(r.csop), String(r.ck_cikk_id), String(r.nev ?? ''), String(r.allapot ?? ''), String(r.leirasi_kulcs ?? ''), szamSor(r.brutto_ertek), szamSor(r.ecs), szamSor(r.netto_ertek)]),
+        };
+    const feltetelek = [`Csoportosítás: ${cs.cim}`, ...(idoszakra ? [`Időszak: ${tol} – ${ig}`] : [])];
+    return kimenet(reply, vonalkod && b.formatum === 'EXCEL' ? { ...b, formatum: 'PDF' } : b, vonalkod ? 'Tárgyi eszköz vonalkódok' : 'Tárgyi eszköz lista', 'targyi-lista.xlsx', feltetelek, t);
+  });
 
   void ma;
 }
