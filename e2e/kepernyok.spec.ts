@@ -116,6 +116,8 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Főkönyv', 'Tárgyi eszközök', 'Tárgyi eszköz kontírozás'], path: '/tárgyi-kontír' },
   { menu: ['Főkönyv', 'Tárgyi eszközök', 'Tárgyi eszköz csoportok'], path: '/tárgyi-csoportok' },
   { menu: ['Főkönyv', 'Tárgyi eszközök', 'Tárgyi eszköz alcsoportok'], path: '/tárgyi-alcsoportok' },
+  { menu: ['Főkönyv', 'Tárgyi eszközök', 'Tárgyi eszköz karton'], path: '/tárgyi-karton' },
+  { menu: ['Főkönyv', 'Tárgyi eszközök', 'Tárgyi eszköz lista'], path: '/tárgyi-lista' },
   { menu: ['Számlázás', 'Szállító számla rögzítés'], path: '/szállító-számla/új' },
   { menu: ['Számlázás', 'Vevő számla / Előleg'], path: '/számlák/új/előleg' },
   { menu: ['Számlázás', 'Költség számla iktatás'], path: '/számlák/új/szállító' },

@@ -19,6 +19,8 @@ export const menu: MenuResz[] = [
           { id: 'targyi-kontir', label: 'Tárgyi eszköz kontírozás', path: '/tárgyi-kontír' },
           { id: 'targyi-csoport', label: 'Tárgyi eszköz csoportok', path: '/tárgyi-csoportok' },
           { id: 'targyi-alcsoport', label: 'Tárgyi eszköz alcsoportok', path: '/tárgyi-alcsoportok' },
+          { id: 'targyi-karton', label: 'Tárgyi eszköz karton', path: '/tárgyi-karton' },
+          { id: 'targyi-lista', label: 'Tárgyi eszköz lista', path: '/tárgyi-lista' },
         ],
       },
     ],

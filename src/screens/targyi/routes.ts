@@ -20,4 +20,6 @@ export const routes: ScreenRoute[] = [
   { path: '/tárgyi-kontír', Component: torzs('TargyiKontirScreen') },
   { path: '/tárgyi-csoportok', Component: torzs('TargyiCsoportScreen') },
   { path: '/tárgyi-alcsoportok', Component: torzs('TargyiAlcsoportScreen') },
+  { path: '/tárgyi-karton', Component: lustaKepernyo(() => import('./TargyiRiportScreens').then((m) => m.TargyiKartonScreen)) },
+  { path: '/tárgyi-lista', Component: lustaKepernyo(() => import('./TargyiRiportScreens').then((m) => m.TargyiListaScreen)) },
 ];
