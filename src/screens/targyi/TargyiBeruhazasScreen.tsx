@@ -115,7 +115,9 @@ export default function TargyiBeruhazasScreen() {
     }
   }, []);
   useEffect(() => {
-    void tetelekBe();
+    fetchBeruhazasok()
+      .then(setSorok, (e: unknown) => setHiba(hibaSzoveg(e, 'A beruházások nem tölthetők be.')))
+      .finally(() => setTolt(false));
     fetchBeruhazasLov().then(
       (l) => {
         setLov(l);
@@ -123,7 +125,7 @@ export default function TargyiBeruhazasScreen() {
       },
       (e: unknown) => setHiba(hibaSzoveg(e, 'A beruházások nem tölthetők be.')),
     );
-  }, [tetelekBe]);
+  }, []);
 
   const valasztottak = useMemo(() => sorok.filter((s) => jelolt.has(s.kulcs)), [sorok, jelolt]);
   const osszeg = useMemo(() => valasztottak.reduce((a, s) => osszead(a, tetelOsszeg(s.saj_netto)), NULLA), [valasztottak]);

@@ -42,7 +42,11 @@ export default function TargyiBeruhazasTorlesScreen() {
       .then(setSorok, (e: unknown) => setHiba(hibaSzoveg(e, 'A tételek nem tölthetők be.')))
       .finally(() => setTolt(false));
   }, []);
-  useEffect(betolt, [betolt]);
+  useEffect(() => {
+    fetchBeruhazasTorles()
+      .then(setSorok, (e: unknown) => setHiba(hibaSzoveg(e, 'A tételek nem tölthetők be.')))
+      .finally(() => setTolt(false));
+  }, []);
 
   const ment = async (s: BeruhazasTorlesSor, tip: 'B' | 'F' | 'T') => {
     if (tip === s.tip) return;

@@ -2,7 +2,7 @@
  * "Értékcsökkenés számítás": the depreciation of the active assets, or of the chosen ones, up to a
  * date; the status block follows the date and the choice without a server call.
  */
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Calculator } from 'lucide-react';
 import { fetchEcsAllapot, szamolEcs, type EcsAllapot } from '@/api/targyi';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
@@ -35,13 +35,12 @@ export function ecsOsszegzes(a: EcsAllapot, valasztott: readonly string[], datum
 
 export default function TargyiEcsScreen() {
   useKezikonyv(JOG);
-  const [datum, setDatum] = useState<string | null>(null);
+  // untouched, the date is the status's default; an emptied one stays empty
+  const [sajatDatum, setDatum] = useState<string | null | undefined>(undefined);
   const [valasztott, setValasztott] = useState<string[]>([]);
   const f = useFutas<typeof EGY, EcsAllapot>({ kerdes: EGY, kulcs: () => 'x', szamol: () => fetchEcsAllapot(), szamHiba: 'Az adatok nem tölthetők be.' });
   const a = f.allapot;
-  useEffect(() => {
-    if (a) setDatum((d) => d ?? a.alap_datum);
-  }, [a]);
+  const datum = sajatDatum === undefined ? (a?.alap_datum ?? null) : sajatDatum;
   const ossz = useMemo(() => (a ? ecsOsszegzes(a, valasztott, datum) : null), [a, valasztott, datum]);
   const elemek = useMemo(() => a?.eszkozok.map((e) => ({ id: e.id, text: `${e.id} ${e.nev ?? ''}`.trim() })) ?? null, [a]);
 

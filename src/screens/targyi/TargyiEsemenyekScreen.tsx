@@ -57,15 +57,19 @@ export default function TargyiEsemenyekScreen() {
   const [kereses, setKereses] = useState('');
   const [sorok, setSorok] = useState<TeEsemenySor[]>([]);
   const [kiv, setKiv] = useState<TeEsemenySor | null>(null);
-  const [tolt, setTolt] = useState(true);
-  const [hiba, setHiba] = useState<string | null>(null);
+  // the request the last answer belonged to: a newer one shows the loading mark and no old error
+  const kerdes = useMemo(() => ({ csomopont, kereses }), [csomopont, kereses]);
+  const [kesz, setKesz] = useState<{ kerdes: object | null; hiba: string | null }>({ kerdes: null, hiba: null });
+  const [lovHiba, setLovHiba] = useState<string | null>(null);
+  const tolt = kesz.kerdes !== kerdes;
+  const hiba = (tolt ? null : kesz.hiba) ?? lovHiba;
   const friss = useFrissKeres();
 
   useEffect(() => {
     let el = true;
     fetchTeEsemenyLov().then(
       (l) => el && setMozgasnemek(l.mozgasnem),
-      (e: unknown) => el && setHiba(hibaSzoveg(e, 'A mozgásnemek nem tölthetők be.')),
+      (e: unknown) => el && setLovHiba(hibaSzoveg(e, 'A mozgásnemek nem tölthetők be.')),
     );
     return () => {
       el = false;
@@ -74,22 +78,19 @@ export default function TargyiEsemenyekScreen() {
 
   useEffect(() => {
     const n = friss.uj();
-    setTolt(true);
-    setHiba(null);
-    fetchTeEsemenyek(csomopont === 'M' ? '' : csomopont, kereses).then(
+    fetchTeEsemenyek(kerdes.csomopont === 'M' ? '' : kerdes.csomopont, kerdes.kereses).then(
       (r) => {
         if (!friss.aktualis(n)) return;
         setSorok(r);
         setKiv((k) => (k ? r.find((x) => kulcs(x) === kulcs(k)) : undefined) ?? r[0] ?? null);
-        setTolt(false);
+        setKesz({ kerdes, hiba: null });
       },
       (e: unknown) => {
         if (!friss.aktualis(n)) return;
-        setHiba(hibaSzoveg(e, 'Hiba a lekérdezéskor.'));
-        setTolt(false);
+        setKesz({ kerdes, hiba: hibaSzoveg(e, 'Hiba a lekérdezéskor.') });
       },
     );
-  }, [csomopont, kereses, friss]);
+  }, [kerdes, friss]);
 
   const nyit = useCallback((s: TeEsemenySor) => eszkozNyit(s.ck_cikk_id, eszkozFelirat(s.ck_cikk_id, s.ck_cikk_nev), pane), [pane]);
   const lista = useEgeszLista({ sorok, tolt, sorKulcs: kulcs, kivalasztott: kiv, setKivalasztott: setKiv, onOpen: nyit });

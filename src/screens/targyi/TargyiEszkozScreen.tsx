@@ -60,6 +60,7 @@ export default function TargyiEszkozScreen() {
   const [fut, setFut] = useState(false);
   const [hiba, setHiba] = useState<string | null>(null);
   const [rontasNyitva, setRontasNyitva] = useState(false);
+  const [rontasSzam, setRontasSzam] = useState(0);
   const [nyomtatNyitva, setNyomtatNyitva] = useState(false);
   const [peldany, setPeldany] = useState('1');
   const [hova, setHova] = useState<'D' | 'P'>('D');
@@ -71,9 +72,9 @@ export default function TargyiEszkozScreen() {
     return fetchTeAdatlap(ck).then(setLap, (e: unknown) => setHiba(hibaSzoveg(e, 'Az adatlap nem tölthető be.')));
   }, [ck]);
   useEffect(() => {
-    void betolt();
+    fetchTeAdatlap(ck).then(setLap, (e: unknown) => setHiba(hibaSzoveg(e, 'Az adatlap nem tölthető be.')));
     fetchTeLov().then(setLov, (e: unknown) => setHiba(hibaSzoveg(e, 'A listák nem tölthetők be.')));
-  }, [betolt]);
+  }, [ck]);
 
   const fej = lap?.fej;
   const tulaj = lov?.tulajdonos_ === 1;
@@ -165,7 +166,10 @@ export default function TargyiEszkozScreen() {
         {fej && <span className={cn('text-[12px]', fej.te_allapot_id !== 'A' && 'text-danger')}>{txt(fej.te_allapot_nev)}</span>}
         <div className="ml-auto flex gap-2">
           <Tipp tipp="Az eszköz eseményeinek visszarontása egy kijelölt eseménytől kezdve">
-            <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${JOG}/te_targyi_esemeny/bt_rontas`} disabled={!lap || fut} onClick={() => setRontasNyitva(true)}>
+            <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${JOG}/te_targyi_esemeny/bt_rontas`} disabled={!lap || fut} onClick={() => {
+              setRontasSzam((n) => n + 1);
+              setRontasNyitva(true);
+            }}>
               Rontás…
             </ToolbarButton>
           </Tipp>
@@ -289,7 +293,7 @@ export default function TargyiEszkozScreen() {
           {fel === 'eredet' && <EredetRacs sorok={lap?.eredet ?? []} betoltve={!!lap} kiv={eredetKiv} onValaszt={(e) => setKivEredet(String(e.te_beruhazas_id))} />}
         </div>
       </Card>
-      <TeRontasModal open={rontasNyitva} onClose={() => setRontasNyitva(false)} eszkoz={ck} esemeny={esemeny} onRontas={(d, b, n, t) => void rontas(d, b, n, t)} />
+      <TeRontasModal key={rontasSzam} open={rontasNyitva} onClose={() => setRontasNyitva(false)} eszkoz={ck} esemeny={esemeny} onRontas={(d, b, n, t) => void rontas(d, b, n, t)} />
       <Dialog open={nyomtatNyitva} onOpenChange={(o) => !o && setNyomtatNyitva(false)} title="Állománybavételi bizonylat">
         <div className="flex flex-col gap-2 text-[12px]">
           <p>{kiv ? `${kiv.bizonylatszam ?? ''} — ${kiv.mozgasnem_nev ?? ''}, ${kiv.datum ?? ''}` : ''}</p>

@@ -36,11 +36,13 @@ export default function TargyiEszkozokScreen() {
   const [gepelt, setGepelt] = useState('');
   // every load is one request: a node change or an Enter, with the text standing in the box
   const [kerdes, setKerdes] = useState({ csomopont: 'M', q: '' });
-  const [sorok, setSorok] = useState<TeListaSor[]>([]);
-  const [tobb, setTobb] = useState(false);
+  // the answer belongs to its request: a new request shows the loading mark and clears the error at once
+  const [valasz, setValasz] = useState<{ kerdes: object | null; sorok: TeListaSor[]; tobb: boolean; hiba: string | null }>({ kerdes: null, sorok: [], tobb: false, hiba: null });
   const [kiv, setKiv] = useState<TeListaSor | null>(null);
-  const [tolt, setTolt] = useState(true);
-  const [hiba, setHiba] = useState<string | null>(null);
+  const [faHiba, setFaHiba] = useState<string | null>(null);
+  const tolt = valasz.kerdes !== kerdes;
+  const { sorok, tobb } = valasz;
+  const hiba = (tolt ? null : valasz.hiba) ?? faHiba;
   const friss = useFrissKeres();
 
   useEffect(() => {
@@ -51,7 +53,7 @@ export default function TargyiEszkozokScreen() {
         setFa(f.length ? f : GYOKER);
         setFaKulcs((k) => k + 1);
       },
-      (e: unknown) => el && setHiba(hibaSzoveg(e, 'A csoportok nem tölthetők be.')),
+      (e: unknown) => el && setFaHiba(hibaSzoveg(e, 'A csoportok nem tölthetők be.')),
     );
     return () => {
       el = false;
@@ -60,23 +62,16 @@ export default function TargyiEszkozokScreen() {
 
   useEffect(() => {
     const n = friss.uj();
-    setTolt(true);
-    setHiba(null);
     fetchTeLista(kerdes.csomopont, kerdes.q).then(
       (v) => {
         if (!friss.aktualis(n)) return;
-        setSorok(v.rows);
-        setTobb(Number(v.tobb) === 1);
+        setValasz({ kerdes, sorok: v.rows, tobb: Number(v.tobb) === 1, hiba: null });
         setKiv((k) => (k ? (v.rows.find((r) => r.ck_cikk_id === k.ck_cikk_id) ?? null) : null));
-        setTolt(false);
       },
       (e: unknown) => {
         if (!friss.aktualis(n)) return;
-        setSorok([]);
-        setTobb(false);
+        setValasz({ kerdes, sorok: [], tobb: false, hiba: hibaSzoveg(e, 'Az eszközök nem tölthetők be.') });
         setKiv(null);
-        setHiba(hibaSzoveg(e, 'Az eszközök nem tölthetők be.'));
-        setTolt(false);
       },
     );
   }, [kerdes, friss]);

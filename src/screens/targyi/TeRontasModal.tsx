@@ -2,7 +2,7 @@
  * The reversal of an asset's events from a chosen one on: the chosen event and every later one go
  * (red), and the first event takes the asset with it. The dialog only chooses; the data sheet runs it.
  */
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Trash2 } from 'lucide-react';
 import { konyveletlen, type TeEsemeny } from '@/api/targyi';
 import { Tipp } from '@/components/TorzsLista';
@@ -31,6 +31,7 @@ export function rontasKijeloles<T extends Pozicio>(esemenyek: readonly T[], kezd
   return { sorok, megy, teljes, db: sorok.filter(megy).length };
 }
 
+/** The dialog starts with no choice and no active row each time it opens: its opener gives it a new `key` per opening. */
 export interface TeRontasModalProps {
   open: boolean;
   onClose: () => void;
@@ -42,12 +43,6 @@ export interface TeRontasModalProps {
 export function TeRontasModal({ open, onClose, eszkoz, esemeny, onRontas }: TeRontasModalProps) {
   const [kezdo, setKezdo] = useState<Pozicio | null>(null);
   const [aktivSor, setAktivSor] = useState<TeEsemeny | null>(null);
-  useEffect(() => {
-    if (open) {
-      setKezdo(null);
-      setAktivSor(null);
-    }
-  }, [open]);
   const k = useMemo(() => rontasKijeloles(esemeny, kezdo), [esemeny, kezdo]);
   const teljesMod = useMezoJog('targyi-eszkoz/control/teljes_');
   const jelolMod = useMezoJog('targyi-eszkoz/te_targyi_esemeny/kijelolve_');
