@@ -61,5 +61,32 @@ test('reversing the last event of an asset leaves one event fewer', async ({ pag
   await jelolok.last().check();
   await expect(ablak.getByText(/^1 esemény törlődik/)).toBeVisible();
   await ablak.getByRole('button', { name: 'Rontás' }).click();
+  const uzenet = page.getByRole('dialog').filter({ hasText: '1 esemény törölve.' });
+  await uzenet.getByRole('button', { name: 'OK' }).click();
   await expect(esemenyek.getByRole('row')).toHaveCount(elotte - 1);
+});
+
+test('two investment items activate into a new asset with the method their sum picks, and its asset-in document shows', async ({ page }) => {
+  await belep(page);
+  await menubol(page, [...KOZEP, 'Beruházás']);
+  const tetelek = page.getByRole('table', { name: 'Beruházások' });
+  await tetelek.getByRole('checkbox', { name: 'Kijelöl: Tetőfelújítás' }).check();
+  await tetelek.getByRole('checkbox', { name: 'Kijelöl: Csomagológép tartozék' }).check();
+  await expect(page.getByText('Összesen: 405 000 HUF')).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'Számviteli leírási mód' })).toHaveText(/Kis értékű lineáris/);
+  await page.getByRole('combobox', { name: 'Alcsoport' }).click();
+  await page.getByRole('option', { name: 'Épületek' }).click();
+  await page.getByRole('button', { name: 'Eszköz főkönyvi számla' }).click();
+  await page.getByRole('option', { name: /122/ }).click();
+  const kulcs = page.getByPlaceholder('Számviteli kulcs');
+  await kulcs.fill('33');
+  await kulcs.press('Enter');
+  await page.getByRole('button', { name: 'Aktivál' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Aktiválhatom az eszköz(öke)t?' }).getByRole('button', { name: 'Megerősítés' }).click();
+  const kep = page.getByRole('dialog', { name: 'Állománybavételi bizonylat' });
+  await expect(kep).toBeVisible();
+  const kesz = page.getByRole('dialog').filter({ hasText: /Aktiválás sikerült, eszköz azonosítója: TE\/\d{3}\. Megnyissam az adatlapját\?/ });
+  await kesz.getByRole('button', { name: 'Adatlap' }).click();
+  await kep.getByRole('button', { name: 'Bezárás' }).click();
+  await expect(page.getByRole('heading', { name: /Tárgyi eszköz — TE\/\d{3} Csomagológép tartozék/ })).toBeVisible();
 });

@@ -87,7 +87,7 @@ export default function TargyiBeruhazasTorlesScreen() {
         </div>
         {!tolt && sorok.length === 0 && <div className="p-2 text-muted">Nincs beruházás-tétel.</div>}
         {sorok.map((s) => (
-          <div role="row" key={s.kulcs} className={cn('grid grid-cols-[170px_1fr_130px_90px_180px_130px] items-center gap-1 px-1 py-0.5', s.tip === 'T' && 'opacity-60')}>
+          <div role="row" key={s.kulcs} className={cn('grid grid-cols-[170px_1fr_130px_90px_180px_130px] items-center gap-1 px-1 py-0.5', s.tip === 'T' && 'line-through')}>
             <span role="cell" className="flex items-center gap-1" title={s.modosithato ? 'A tétel típusa — választáskor azonnal ment' : 'Beérkeztetés sora: a típusa itt nem módosítható'}>
               <LovSelect
                 aria-label={`Típus: ${s.szoveg ?? s.kulcs}`}

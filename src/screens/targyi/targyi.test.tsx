@@ -11,6 +11,12 @@ import { elojelez } from './TargyiEsemenyScreen';
 import TargyiEszkozokScreen from './TargyiEszkozokScreen';
 import { TargyiKonyvScreen } from './TargyiKonyvKepernyo';
 import { rontasKijeloles, TeRontasModal } from './TeRontasModal';
+import { ertekModszer, modAlkalmaz, tetelOsszeg } from './TargyiBeruhazasScreen';
+import { idoszakSzoveg } from './TargyiKonyvKepernyo';
+import { ecsOsszegzes } from './TargyiEcsScreen';
+import { kontirTalal } from './TargyiTorzsScreens';
+import { csoportOlvas, kartonFelirat, rendOlvas } from './TargyiRiportScreens';
+import type { AktivalUrlap } from '@/api/targyiBeruhazas';
 
 const API = '*/api/demo1';
 const listaHivasok: string[] = [];
@@ -94,6 +100,59 @@ describe('fixed-asset rules', () => {
     expect(k.db).toBe(db);
     expect(k.teljes).toBe(teljes);
     expect(k.sorok.filter(k.megy).map((x) => x.te_targyi_esemeny_id)).toEqual(megy);
+  });
+});
+
+const RESZLET = [
+  { id: '1', algoritmus: '1', also: null, felso: null },
+  { id: '2', algoritmus: '0', also: '0', felso: '200000' },
+  { id: '3', algoritmus: '1', also: '100000', felso: '1000000' },
+  { id: '5', algoritmus: '1', also: '5000000', felso: null },
+];
+
+describe('capitalization and run rules', () => {
+  it.each<[string, string | null]>([
+    ['25 000', '2'],
+    ['150000', null],
+    ['200000', null],
+    ['1 000 000', '3'],
+    ['1000000,01', null],
+    ['0', '2'],
+    ['6000000', null],
+  ])('picks the method of the single range that holds %j: %j', (sum, mod) => {
+    expect(ertekModszer(RESZLET, tetelOsszeg(sum))).toBe(mod);
+  });
+
+  it('applies a method to all three sets: immediate write-off fixes rates and residuals, another method empties the rates', () => {
+    const f = { te_leirasi_mod_id: '1', leirasi_kulcs: '14,5', leirasi_kulcs_ado: '10', leirasi_kulcs_tulaj: '14,5', maradvanyertek: '5', maradvanyertek_ado: '5', maradvanyertek_tulaj: '5' } as AktivalUrlap;
+    expect(modAlkalmaz(f, RESZLET, '2')).toMatchObject({ te_leirasi_mod_tul_id: '2', leirasi_kulcs_ado: '100', maradvanyertek_tulaj: '0' });
+    expect(modAlkalmaz(f, RESZLET, '3')).toMatchObject({ te_leirasi_mod_ado_id: '3', leirasi_kulcs: '', leirasi_kulcs_ado: '', maradvanyertek: '5' });
+    expect(modAlkalmaz(f, RESZLET, '1')).toMatchObject({ leirasi_kulcs_ado: '10' });
+  });
+
+  it.each<[string[], string | null, { db: number; utolso: string; figyelmeztet: boolean }]>([
+    [[], '2025.06.30', { db: 3, utolso: '2025.03.31 – 2025.06.30', figyelmeztet: false }],
+    [[], '2025.03.31', { db: 3, utolso: '2025.03.31 – 2025.06.30', figyelmeztet: true }],
+    [['B'], '2025.01.01', { db: 1, utolso: '—', figyelmeztet: false }],
+    [['A'], null, { db: 1, utolso: '2025.06.30', figyelmeztet: false }],
+  ])('sums up the depreciation status of %j at %j', (v, d, vart) => {
+    const a = { eszkozok: [{ id: 'A', nev: null, utolso_ecs: '2025.06.30' }, { id: 'B', nev: null, utolso_ecs: null }, { id: 'C', nev: null, utolso_ecs: '2025.03.31' }], alap_datum: '', utolso_esemeny: null };
+    expect(ecsOsszegzes(a, v, d)).toEqual(vart);
+  });
+
+  it('writes periods, finds assignments by any account and restores only offered codes', () => {
+    expect(idoszakSzoveg({ tol: null, ig: null })).toBe('—');
+    expect(idoszakSzoveg({ tol: '2025.01.01', ig: '2025.01.01' })).toBe('2025.01.01');
+    expect(idoszakSzoveg({ tol: '2025.01.01', ig: '2025.02.01' })).toBe('2025.01.01 – 2025.02.01');
+    const k = { te_kontir_id: 1, sz_eszkoz_id: '131', sz_eszkoz_nev: 'Gépek', sz_ecs_id: '139', sz_ecs_nev: 'ÉCS', sz_terv_feluli_ecs_id: '1399', sz_terv_feluli_ecs_nev: 'Terven felüli', modosit: null };
+    expect(kontirTalal(k, ' TERVEN ')).toBe(true);
+    expect(kontirTalal(k, '149')).toBe(false);
+    expect(csoportOlvas('x')).toBe('FO');
+    expect(csoportOlvas('AL')).toBe('AL');
+    expect(rendOlvas('NEV')).toBe('NEV');
+    expect(rendOlvas('nev')).toBe('CK_CIKK_ID');
+    expect(kartonFelirat({ id: 'TE/001', nev: 'Ház', te_allapot_nev: 'Aktív' })).toBe('TE/001 Ház');
+    expect(kartonFelirat({ id: 'TE/020', nev: 'Autó', te_allapot_nev: 'Eladott' })).toBe('TE/020 Autó (Eladott)');
   });
 });
 

@@ -27,9 +27,14 @@ export function useFutas<K, A>({ kerdes, kulcs, szamol, szamHiba }: FutasOpciok<
   const [szam, setSzam] = useState<{ kulcs: string; a: A } | null>(null);
   const [hiba, setHiba] = useState<string | null>(null);
   const [fut, setFut] = useState(false);
+  // the screen's functions may be new on every render: read through refs, so that only the conditions ask again
   const szamolRef = useRef(szamol);
+  const kulcsRef = useRef(kulcs);
+  const hibaRef = useRef(szamHiba);
   useEffect(() => {
     szamolRef.current = szamol;
+    kulcsRef.current = kulcs;
+    hibaRef.current = szamHiba;
   });
   const kerdesKulcs = kerdes === null ? null : kulcs(kerdes);
 
@@ -37,17 +42,17 @@ export function useFutas<K, A>({ kerdes, kulcs, szamol, szamHiba }: FutasOpciok<
     async (k: K | null): Promise<boolean> => {
       const n = friss.uj();
       if (k === null) return true;
-      const kk = kulcs(k);
+      const kk = kulcsRef.current(k);
       try {
         const a = await szamolRef.current(k);
         if (friss.aktualis(n)) setSzam({ kulcs: kk, a });
         return true;
       } catch (e) {
-        if (friss.aktualis(n)) setHiba(hibaSzoveg(e, szamHiba));
+        if (friss.aktualis(n)) setHiba(hibaSzoveg(e, hibaRef.current));
         return false;
       }
     },
-    [friss, kulcs, szamHiba],
+    [friss],
   );
 
   useEffect(() => {
