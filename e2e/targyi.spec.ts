@@ -83,10 +83,11 @@ test('two investment items activate into a new asset with the method their sum p
   await kulcs.press('Enter');
   await page.getByRole('button', { name: 'Aktivál' }).click();
   await page.getByRole('dialog').filter({ hasText: 'Aktiválhatom az eszköz(öke)t?' }).getByRole('button', { name: 'Megerősítés' }).click();
-  const kep = page.getByRole('dialog', { name: 'Állománybavételi bizonylat' });
-  await expect(kep).toBeVisible();
+  // the question comes over the preview; the preview stays once it is answered
   const kesz = page.getByRole('dialog').filter({ hasText: /Aktiválás sikerült, eszköz azonosítója: TE\/\d{3}\. Megnyissam az adatlapját\?/ });
   await kesz.getByRole('button', { name: 'Adatlap' }).click();
+  const kep = page.getByRole('dialog', { name: 'Állománybavételi bizonylat' });
+  await expect(kep).toBeVisible();
   await kep.getByRole('button', { name: 'Bezárás' }).click();
   await expect(page.getByRole('heading', { name: /Tárgyi eszköz — TE\/\d{3} Csomagológép tartozék/ })).toBeVisible();
 });
