@@ -465,6 +465,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/konyveles/kezi', (req) => {
     const f = forras(kerTorzs(req));
     if (f.tipus === 'IN') hiba('Átvezetéshez nem készülhet kézi könyvelés.');
+    // the fixed-asset register is the one writer of its postings: they are made again from its events
+    if (f.tipus === 'TE' || f.tipus === 'TM') hiba('Tárgyi eszköz eseményéhez nem készülhet kézi könyvelés: a Gazdasági esemény könyvelés készíti.');
     if (!letezik(f)) hiba('Nincs ilyen bizonylat: kézi könyvelés csak meglévő bizonylathoz készülhet.');
     const minta = fejIdk('sz_fokonyv', f)[0];
     const m = minta === undefined ? undefined : egy<Sor>('SELECT * FROM sz_fokonyv WHERE sz_fokonyv_id = ?', minta);
