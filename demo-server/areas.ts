@@ -208,6 +208,8 @@ import * as kiszedes from './routes/kiszedes';
 import * as kiszedesbolSzallito from './routes/kiszedesbolSzallito';
 import * as nav from './routes/nav';
 import * as navSeed from './seed/nav';
+import * as targyi from './routes/targyi';
+import * as targyiSeed from './seed/targyi';
 import * as ajanlat from './routes/ajanlat';
 import * as ajanlatSeed from './seed/ajanlat';
 import * as ajanlatRendezes from './routes/ajanlatRendezes';
@@ -454,6 +456,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'megkereses', schema: megkeresesSeed.schema, seed: megkeresesSeed.seed, routes: megkereses.routes },
   // the VAT analytics of every approved document above, written by the approval hook, and the closed VAT months
   { nev: 'afaZaras', schema: '', seed: (db) => afaSeed.bizonylatokZarasa(db), routes: () => {} },
+  // the fixed assets: items of groups of type T, their events and their postings
+  { nev: 'targyi', schema: targyiSeed.schema, seed: targyiSeed.seed, routes: targyi.routes },
   // the approved documents every area seeded, posted to the ledger as their approvals post them
   { nev: 'fokonyvKonyveles', schema: '', seed: (db) => bizonylatokKonyvelese(db), routes: () => {} },
   // the document number counters and the unique numbers, over every document table above

@@ -16,7 +16,8 @@ test('the plain item query: search, subgroup, sort by stock, open with the keys,
   await menubol(page, ['Törzsadatok', 'Cikkek', 'Cikk lekérdező']);
   await expect(page.getByRole('heading', { name: 'Cikk lekérdező' })).toBeVisible();
   await expect(sorok(page).first()).toBeVisible();
-  await expect(page.getByText(/^1–25 \/ 2\D?\d{3} sor$/)).toBeVisible();
+  // the fixed assets are items of their groups too: some four thousand items in all
+  await expect(page.getByText(/^1–25 \/ 4\D?\d{3} sor$/)).toBeVisible();
   await akadalyVizsgal(page, 'the plain item query');
 
   const elotte = listaKeresek.length;

@@ -79,6 +79,8 @@ const TIPUSOK = [
   { id: 'Á', text: 'Áru' },
   { id: 'G', text: 'Gyártott' },
   { id: 'S', text: 'Szolgáltatás' },
+  // the fixed-asset groups: their items are the company's assets
+  { id: 'T', text: 'Tárgyi eszköz' },
 ];
 const SAJAT_BIZOMANYOS = [
   { id: 'S', text: 'Saját' },

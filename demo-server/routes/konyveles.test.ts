@@ -108,10 +108,17 @@ describe('a manual posting', () => {
   it.each([
     ['an invoice number no invoice has', 'SZ', 'NINCS-2026-1'],
     ['a journal entry that is not there', 'VE', '999999'],
-    ['a kind no document of the stand-in has', 'TE', '1'],
+    ['a kind no document of the stand-in has', 'ZZ', '1'],
   ])('is refused for %s', async (_eset, tipus, bizonylat) => {
     expect((await s.send('POST', '/konyveles/kezi', { tipus, bizonylat })).error).toBe('Nincs ilyen bizonylat: kézi könyvelés csak meglévő bizonylathoz készülhet.');
     expect(s.db.prepare('SELECT COUNT(*) FROM sz_kontir WHERE forras_tipus = ? AND forras_id = ?').pluck().get(tipus, bizonylat)).toBe(0);
+  });
+});
+
+describe('the postings of an asset event', () => {
+  it.each(['TE', 'TM'])('are never made by hand (%s)', async (tipus) => {
+    expect((await s.send('POST', '/konyveles/kezi', { tipus, bizonylat: '1' })).error).toBe('Tárgyi eszköz eseményéhez nem készülhet kézi könyvelés: a Gazdasági esemény könyvelés készíti.');
+    expect(s.db.prepare('SELECT COUNT(*) FROM sz_kontir WHERE forras_tipus = ?').pluck().get(tipus)).toBe(0);
   });
 });
 

@@ -21,6 +21,7 @@ import { SZALL_ELOLEG_JOG } from './szallElolegSzamla';
 import { VEGYES_JOG, VEGYES_KEPERNYOK } from './vegyesNaplo';
 import { BANK_JOG, BANK_KEPERNYOK } from './bankMozgas';
 import { ELADAS_KEPERNYOK } from './kasszaEladas';
+import { TARGYI_KONYV_KEPERNYOK } from './targyi';
 import { FORRAS, fokonyvJovahagyas, fokonyvVisszavonas, type KonyvelendoBizonylat } from '../fokonyvIras';
 
 /**
@@ -50,6 +51,9 @@ const fajtak = (): ReadonlyMap<string, KonyvelesFajta> =>
     ['IN', { kepernyok: ['folyoszamla-atvezetes-lekerdezo'], jovahagy: [], felold: [] }],
     ['BA', { kepernyok: BANK_KEPERNYOK, jovahagy: [`${BANK_JOG}/fej/bt_jovahagy`], felold: [`${BANK_JOG}/fej/bt_felold`] }],
     ['KE', { kepernyok: ELADAS_KEPERNYOK, jovahagy: [], felold: [] }],
+    // an asset event and a bulk posting of a movement kind and date: the register writes them, the view only reads
+    ['TE', { kepernyok: TARGYI_KONYV_KEPERNYOK, jovahagy: [], felold: [] }],
+    ['TM', { kepernyok: TARGYI_KONYV_KEPERNYOK, jovahagy: [], felold: [] }],
   ]);
 const NEZET = 'konyveles-megtekintes';
 /** The posting view's toolbar: each document action's own right key. */
@@ -461,6 +465,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/konyveles/kezi', (req) => {
     const f = forras(kerTorzs(req));
     if (f.tipus === 'IN') hiba('Átvezetéshez nem készülhet kézi könyvelés.');
+    // the fixed-asset register is the one writer of its postings: they are made again from its events
+    if (f.tipus === 'TE' || f.tipus === 'TM') hiba('Tárgyi eszköz eseményéhez nem készülhet kézi könyvelés: a Gazdasági esemény könyvelés készíti.');
     if (!letezik(f)) hiba('Nincs ilyen bizonylat: kézi könyvelés csak meglévő bizonylathoz készülhet.');
     const minta = fejIdk('sz_fokonyv', f)[0];
     const m = minta === undefined ? undefined : egy<Sor>('SELECT * FROM sz_fokonyv WHERE sz_fokonyv_id = ?', minta);

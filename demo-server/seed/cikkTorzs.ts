@@ -44,7 +44,7 @@ const SEED_IDO = '2024.03.04 08:00';
  * fills rows by position.
  */
 const BOVITES = `
-ALTER TABLE ck_cikkcsoport ADD COLUMN tipus TEXT NOT NULL DEFAULT 'Á' CHECK (tipus IN ('A', 'Á', 'G', 'S'));
+ALTER TABLE ck_cikkcsoport ADD COLUMN tipus TEXT NOT NULL DEFAULT 'Á' CHECK (tipus IN ('A', 'Á', 'G', 'S', 'T'));
 ALTER TABLE ck_cikkcsoport ADD COLUMN modosit TEXT;
 ALTER TABLE ck_alcsoport ADD COLUMN cikkszam_jel TEXT;
 ALTER TABLE ck_alcsoport ADD COLUMN jel_hossz INTEGER NOT NULL DEFAULT 0;

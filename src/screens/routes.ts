@@ -17,5 +17,6 @@ import { routes as gyartas } from './gyartas/routes';
 import { routes as szerviz } from './szerviz/routes';
 import { routes as szamvitel } from './szamvitel/routes';
 import { routes as munkatars } from './munkatars/routes';
+import { routes as targyi } from './targyi/routes';
 
-export const routeTable: ScreenRoute[] = [altalanos, partner, torzs, jelentesek, cikk, rendeles, raktar, keszlet, penzugy, eladas, gyartas, szerviz, szamvitel, munkatars].flat();
+export const routeTable: ScreenRoute[] = [altalanos, partner, torzs, jelentesek, cikk, rendeles, raktar, keszlet, penzugy, eladas, gyartas, szerviz, szamvitel, munkatars, targyi].flat();

@@ -1,0 +1,162 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { esemenySorrend } from './targyi';
+
+const s = tesztSzerver({
+  demo: {},
+  nezo: { menuk: ['targyi-eszkoz'], tiltasok: { 'targyi-eszkoz/te_targyi_esemeny/pb_ront': 'R' } },
+});
+const lista = (p: Record<string, string>) => s.get(`/targyi-eszkoz/lista?${new URLSearchParams(p)}`);
+const adatlap = (id: string) => s.get(`/targyi-eszkoz/adatlap?id=${encodeURIComponent(id)}`);
+
+describe('fixed-asset register', () => {
+  it('orders events by date, then by document number character by character', () => {
+    const e = [
+      { datum: '2025.06.30', bizonylatszam: '9' },
+      { datum: '2025.06.30', bizonylatszam: '10' },
+      { datum: '2024.01.01', bizonylatszam: 'TE/2023/001' },
+      { datum: '2025.06.30', bizonylatszam: null },
+    ];
+    expect([...e].sort(esemenySorrend).map((x) => x.bizonylatszam)).toEqual(['TE/2023/001', null, '10', '9']);
+  });
+
+  it('lists the assets of a node by number start or name part, at most 2000 with the more-than flag', async () => {
+    const fa = await s.get('/targyi-eszkoz/fa');
+    expect(fa[0]).toMatchObject({ id: 'M', label: 'Minden eszköz' });
+    const tomeg = await lista({ csomopont: 'A623', q: '' });
+    expect(tomeg.rows).toHaveLength(2000);
+    expect(tomeg.tobb).toBe(1);
+    const te = await lista({ csomopont: 'M', q: ' TE/ ' });
+    expect(te.rows.length).toBe(30);
+    expect(te.tobb).toBe(0);
+    expect((await lista({ csomopont: 'M', q: 'prés' })).rows.map((r: { ck_cikk_id: string }) => r.ck_cikk_id)).toEqual(['TE/005', 'TE/007', 'TE/023']);
+    expect((await lista({ csomopont: 'X1' })).error).toBeTruthy();
+  });
+
+  it('gives the data sheet with events in order, their postings and bulk postings, and the origin', async () => {
+    const a = await adatlap('TE/005');
+    const biz = a.esemeny.map((e: { bizonylatszam: string }) => e.bizonylatszam);
+    // "10" before "2" and "9": document numbers compare as text
+    expect(biz.indexOf('10')).toBeLessThan(biz.indexOf('2'));
+    expect(biz.at(-1)).toBe('9');
+    expect(a.tomeges.length).toBeGreaterThan(0);
+    const egy = await adatlap('TE/001');
+    expect(egy.eredet).toHaveLength(1);
+    expect(egy.esemeny[0]).toMatchObject({ bizonylatszam: 'TE/2023/001', konyveles_db: 1 });
+    expect((await adatlap('TE/013')).eredet).toHaveLength(0);
+  });
+
+  it('records a lowering event only with non-positive figures and numbers it per asset and date', async () => {
+    const alap = { ck_cikk_id: 'TE/026', te_mozgasnem_id: 'EL', datum: '2026.03.01' };
+    expect((await s.send('POST', '/targyi-esemeny', { ...alap, brutto: '1000' })).error).toMatch(/nem lehet pozitív/);
+    expect((await s.send('POST', '/targyi-esemeny', { ...alap, te_mozgasnem_id: 'TF', brutto: '-5' })).error).toMatch(/nem változtat/);
+    const r = await s.send('POST', '/targyi-esemeny', { ...alap, te_mozgasnem_id: 'TF', rendkivuli_ecs: '2000', rendkivuli_ecs_ado: '2000' });
+    expect(r.bizonylatszam).toBe('1');
+    const r2 = await s.send('POST', '/targyi-esemeny', { ...alap, te_mozgasnem_id: 'TF', rendkivuli_ecs: '1000' });
+    expect(r2.bizonylatszam).toBe('2');
+    const ures = await s.get('/targyi-esemeny?csomopont=N&q=TE/026');
+    expect(ures.length).toBe(2);
+  });
+
+  it('reverses from an event on, and the first event takes the asset with it', async () => {
+    const elotte = await adatlap('TE/002');
+    const utolso = elotte.esemeny.at(-1);
+    const r = await s.send('POST', '/targyi-eszkoz/rontas?id=TE%2F002', { datum: utolso.datum, bizonylatszam: utolso.bizonylatszam });
+    expect(r).toMatchObject({ hany: 1, teljes: 0 });
+    expect(r.adatlap.esemeny).toHaveLength(elotte.esemeny.length - 1);
+    // a stale choice is refused, never a second reversal
+    expect((await s.send('POST', '/targyi-eszkoz/rontas?id=TE%2F002', { datum: utolso.datum, bizonylatszam: utolso.bizonylatszam })).error).toMatch(/nincs meg/);
+    const elso = r.adatlap.esemeny[0];
+    const t = await s.send('POST', '/targyi-eszkoz/rontas?id=TE%2F002', { datum: elso.datum, bizonylatszam: elso.bizonylatszam });
+    expect(t).toMatchObject({ teljes: 1 });
+    expect(t.adatlap.fej).toMatchObject({ te_allapot_id: 'M' });
+    expect(t.adatlap.fej.nev).toMatch(/^!!RONTOTT!!/);
+  });
+
+  it('refuses the reversal to a user whose reversal button is restricted', async () => {
+    const r = await s.app.inject({ method: 'POST', url: '/api/demo1/targyi-eszkoz/rontas?id=TE%2F003', headers: s.fej.nezo, payload: { datum: '2025.06.30', bizonylatszam: '1' } });
+    expect(r.statusCode).toBe(403);
+  });
+
+  it('runs the depreciation, counts what a deletion would remove, and deletes it', async () => {
+    const r = await s.send('POST', '/targyi-ecs/szamol', { datum: '2025.12.31', eszkozok: ['TE/010', 'TE/011'] });
+    expect(r.hany).toBe(2);
+    const a = await s.get('/targyi-ecs/allapot?datum=2025.12.31');
+    expect(a.torlendo).toMatchObject({ db: 2, eszkoz: 2, tomeg: 1 });
+    // the immediate write-off writes the whole value off at once
+    expect((await adatlap('TE/011')).fej.netto_ertek).toBe('0');
+    const t = await s.send('POST', '/targyi-ecs/torles', { datum: '2025.12.31' });
+    expect(t.uzenet).toMatch(/2 ÉCS/);
+    expect((await s.get('/targyi-ecs/allapot?datum=2025.12.31')).torlendo).toMatchObject({ db: 0, tomeg: 0 });
+  });
+
+  it('posts a kind up to a date into the ledger, and deletes the postings from a date on', async () => {
+    const elotte = await s.get('/targyi-konyv/allapot?mozgasnem=TF&datum=2025.12.31');
+    expect(elotte).toMatchObject({ mozgasnem: 'TF', tomeg: 0 });
+    expect(elotte.konyvelendo.db).toBeGreaterThan(0);
+    const r = await s.send('POST', '/targyi-konyv/konyvel', { mozgasnem: 'TF', datum: '2025.12.31' });
+    expect(r.hany).toBe(1);
+    const posting = await s.get(`/konyveles?tipus=TE&bizonylat=${(await adatlap('TE/005')).esemeny.at(-1).te_targyi_esemeny_id}`);
+    expect(JSON.stringify(posting)).toContain('869');
+    expect((await s.get('/targyi-konyv/allapot?mozgasnem=TF&datum=2025.12.31')).konyvelendo.db).toBe(0);
+    const t = await s.send('POST', '/targyi-konyv/torles', { mozgasnem: 'TF', datum: '2025.01.01' });
+    expect(t.hany).toBeGreaterThan(0);
+  });
+});
+
+describe('capitalization', () => {
+  it('activates chosen items into a new asset with its activation event, and refuses them a second time', async () => {
+    const lov = await s.get('/targyi-beruhazas/lov');
+    expect(lov.fokonyv.find((f: { id: string }) => f.id === '1291').sz_ecs_id).toBeNull();
+    const elemek = await s.get('/targyi-beruhazas');
+    expect(elemek.rows.map((r: { kulcs: string }) => r.kulcs)).not.toContain('SZ:9007');
+    const adat = {
+      aktivalas: 'A', sorok: ['SZ:9001', 'SZ:9002'], datum: '2026.01.10', kulso_hivatkozas: 'SZ-B-2026-001', szoveg: 'Csomagológép', ck_cikkcsoport_id: '62',
+      ck_alcsoport_id: '621', k_raktar_mee_id: 'db', ck_vamtarif_id: '1', pu_afa_kulcs_id: '27', sz_fokonyvi_szam_id: '131', te_leirasi_mod_id: '3',
+      te_leirasi_mod_ado_id: '3', te_leirasi_mod_tul_id: '3', leirasi_kulcs: '33', leirasi_kulcs_ado: '33', leirasi_kulcs_tulaj: '33', maradvanyertek: '0',
+      maradvanyertek_ado: '0', maradvanyertek_tulaj: '0', ck_cikk_id: '', k_egyseg_id: '', ti_munkaszam_id: '', fejl_tart: '',
+    };
+    expect((await s.send('POST', '/targyi-beruhazas/aktival', { ...adat, sz_fokonyvi_szam_id: '1291' })).error).toMatch(/nincs ÉCS számlája/);
+    const r = await s.send('POST', '/targyi-beruhazas/aktival', adat);
+    expect(r.ck_cikk_id).toMatch(/^TE\/\d{3}$/);
+    const a = await adatlap(r.ck_cikk_id);
+    expect(a.fej.brutto_ertek).toBe('175000');
+    expect(a.eredet).toHaveLength(2);
+    expect((await s.send('POST', '/targyi-beruhazas/aktival', adat)).error).toMatch(/már aktiválva/);
+    const doc = await s.get(`/targyi-eszkoz/allomany?id=${r.esemeny_id}&formatum=HTML`);
+    expect(doc.html).toContain('Állománybavételi bizonylat');
+  });
+
+  it('changes an item type at once, but never of a finished-goods receipt line', async () => {
+    expect(await s.send('PATCH', '/targyi-beruhazas/torles', { kulcs: 'SZ:9007', tip: 'B' })).toEqual({ kulcs: 'SZ:9007', tip: 'B' });
+    expect((await s.send('PATCH', '/targyi-beruhazas/torles', { kulcs: 'KT:9006', tip: 'T' })).error).toMatch(/nem módosítható/);
+  });
+});
+
+describe('asset masters', () => {
+  it('keeps one assignment per asset account and refuses a group that still holds subgroups', async () => {
+    const k = await s.get('/targyi-kontir');
+    expect(k.rows.length).toBeGreaterThan(0);
+    expect((await s.send('POST', '/targyi-kontir', { sz_eszkoz_id: '131', sz_ecs_id: '139' })).error).toMatch(/már van kontírozása/);
+    const uj = await s.send('POST', '/targyi-kontir', { sz_eszkoz_id: '1291', sz_ecs_id: '139' });
+    expect(uj).toMatchObject({ sz_eszkoz_id: '1291', sz_eszkoz_nev: 'Egyéb gépek' });
+    expect((await s.send('DELETE', '/targyi-csoport/61')).error).toMatch(/nem törölhető/);
+    const cs = await s.send('POST', '/targyi-csoport', { nev: 'Immateriális javak' });
+    expect(cs).toMatchObject({ nev: 'Immateriális javak', alcsoport_db: 0 });
+    const al = await s.send('POST', '/targyi-alcsoport', { ck_alcsoport_nev: 'Szoftverek', ck_cikkcsoport_id: cs.ck_cikkcsoport_id });
+    expect(al).toMatchObject({ ck_cikkcsoport_nev: 'Immateriális javak' });
+    expect((await s.get('/targyi-alcsoport?q=szoftver')).rows).toHaveLength(1);
+    expect((await s.send('DELETE', `/targyi-alcsoport/${al.ck_alcsoport_id}`)).ok).toBe(true);
+  });
+});
+
+describe('asset reports', () => {
+  it('prints the card and the list, grouping only by the offered codes', async () => {
+    const k = await s.send('POST', '/targyi-karton', { ck_cikk_id: ['TE/001'], ck_cikk_nev: ['TE/001 Irodaház'], esemenyek: 1, order: 'NEV', formatum: 'HTML' });
+    expect(k.html).toContain('TE/2023/001');
+    const l = await s.send('POST', '/targyi-lista', { csoport: 'x; DROP TABLE te_eszkoz', order: 'NEV', ck_cikk_id_tol: 'TE/001', ck_cikk_id_ig: 'TE/003', formatum: 'HTML' });
+    expect(l.html).toContain('Főkönyvi számla');
+    expect(l.html).toContain('TE/003');
+    expect((await s.send('POST', '/targyi-lista', { idoszakra: 1, datum_tol: '2025.01.01' })).error).toBe('Az időszak megadása kötelező!');
+  });
+});

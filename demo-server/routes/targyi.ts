@@ -1,0 +1,1007 @@
+/**
+ * The fixed-asset register: the asset tree and list, an asset's data sheet, its events and their
+ * reversal, the entry of further events, capitalization of investment items, the depreciation run and
+ * its deletion, posting by movement kind and date, the asset masters and the two reports.
+ *
+ * Values are exact decimal texts summed from the events (`ertekFrissit`); every write of events
+ * rebuilds the values and the bulk postings it touches in the same transaction. Postings go through
+ * the ledger's one writer under the kinds TE (an event) and TM (a bulk posting of a kind and date).
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { beirtTizedes, datumBe, egyszerKeszit, hiba, kerParams, kerQuery, kerTorzs, napEltol, szovegBe, szovegSzuro, sqlSegedek, datumSzoveg } from '../conventions';
+import { teruletJogok } from '../jogok';
+import { konyvelesTorol } from '../fokonyvIras';
+import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+import { kerekit, oszt, osszead, szoroz, tizedesHasonlit, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { ERTEK_MEZOK, ertekFrissit, esemenyKonyvel, kivon, kovetkezoSzam, mozgasnem, pontos, tiz, tomegKonyvel } from '../seed/targyi';
+import { szovegPdf } from './riport';
+import { kimenet } from './rendelesRiport';
+
+type Sor = Record<string, unknown>;
+
+export const TARGYI_MENUK = {
+  eszkoz: 'targyi-eszkoz',
+  esemeny: 'targyi-esemeny',
+  beruhazas: 'targyi-beruhazas',
+  beruhazasTorles: 'targyi-beruhazas-torles',
+  ecs: 'targyi-ecs',
+  ecsTorles: 'targyi-ecs-torles',
+  konyveles: 'targyi-konyveles',
+  konyvelesTorles: 'targyi-konyveles-torles',
+  kontir: 'targyi-kontir',
+  csoport: 'targyi-csoport',
+  alcsoport: 'targyi-alcsoport',
+  karton: 'targyi-karton',
+  lista: 'targyi-lista',
+} as const;
+const M = TARGYI_MENUK;
+/** the screens that open an asset's data sheet */
+const ADATLAP_KEPERNYOK = [M.eszkoz, M.esemeny, M.beruhazas];
+export const TARGYI_KONYV_KEPERNYOK = [M.eszkoz, M.esemeny, M.konyveles, M.konyvelesTorles];
+
+const MAX_LISTA = 2000;
+const NULLA: Tizedes = { n: 0n, skala: 0 };
+const szamKi = (v: unknown) => {
+  const t = tiz(v);
+  return tizedesSzoveg(kerekit(t, 0));
+};
+const ma = () => datumSzoveg(new Date());
+/** the last day of the previous month: the default date of a run, a deletion and a posting */
+export function alapDatum(most = new Date()): string {
+  return datumSzoveg(new Date(most.getFullYear(), most.getMonth(), 0));
+}
+const napok = (tol: string, ig: string) => {
+  const d = (s: string) => Date.UTC(Number(s.slice(0, 4)), Number(s.slice(5, 7)) - 1, Number(s.slice(8, 10)));
+  return Math.round((d(ig) - d(tol)) / 86_400_000) + 1;
+};
+
+/** The order of an asset's events: date, then document number by plain character comparison. */
+export function esemenySorrend(a: { datum?: unknown; bizonylatszam?: unknown }, b: { datum?: unknown; bizonylatszam?: unknown }): number {
+  const [da, db] = [String(a.datum ?? ''), String(b.datum ?? '')];
+  if (da !== db) return da < db ? -1 : 1;
+  const [ba, bb] = [String(a.bizonylatszam ?? ''), String(b.bizonylatszam ?? '')];
+  return ba === bb ? 0 : ba < bb ? -1 : 1;
+}
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  const jogot = (kepernyo: readonly string[], gomb?: string) => ({ kepernyo, ...(gomb ? { gomb } : {}) });
+  teruletJogok(app, {
+    '/targyi-eszkoz': jogot([M.eszkoz, M.esemeny, M.beruhazas]),
+    '/targyi-eszkoz/fej': { kepernyo: ADATLAP_KEPERNYOK, mezok: (m) => (m === 'k_egyseg_id' ? ['targyi-eszkoz/fej/k_egyseg_nev'] : []) },
+    '/targyi-eszkoz/rontas': jogot(ADATLAP_KEPERNYOK, 'targyi-eszkoz/te_targyi_esemeny/pb_ront'),
+    '/targyi-eszkoz/ujraszamol': jogot(ADATLAP_KEPERNYOK, 'targyi-eszkoz/te_targyi_esemeny/bt_ujra'),
+    '/targyi-eszkoz/allomany': jogot([...ADATLAP_KEPERNYOK]),
+    '/targyi-esemeny': jogot([M.esemeny]),
+    '/targyi-beruhazas': jogot([M.beruhazas]),
+    '/targyi-beruhazas/aktival': jogot([M.beruhazas], 'targyi-beruhazas/aktival/bt_aktival'),
+    '/targyi-beruhazas/torles': { kepernyo: [M.beruhazasTorles], mezok: (m) => (m === 'tip' ? ['targyi-beruhazas-torles/v_te_beruhazas/targyi_tipus'] : []) },
+    '/targyi-ecs': jogot([M.ecs, M.ecsTorles]),
+    '/targyi-ecs/szamol': jogot([M.ecs], 'targyi-ecs/bl_control/nyomtat'),
+    '/targyi-ecs/torles': jogot([M.ecsTorles], 'targyi-ecs-torles/bl_control/nyomtat'),
+    '/targyi-konyv': jogot([M.konyveles, M.konyvelesTorles]),
+    '/targyi-konyv/konyvel': jogot([M.konyveles], 'targyi-konyveles/bl_control/nyomtat'),
+    '/targyi-konyv/torles': jogot([M.konyvelesTorles], 'targyi-konyveles-torles/bl_control/nyomtat'),
+    '/targyi-kontir': jogot([M.kontir]),
+    '/targyi-csoport': jogot([M.csoport]),
+    '/targyi-alcsoport': jogot([M.alcsoport]),
+    '/targyi-karton': jogot([M.karton]),
+    '/targyi-lista': jogot([M.lista]),
+  });
+  const { egy, mind, fut } = sqlSegedek(db);
+  const tranzakcio = <T>(fn: () => T): T => db.transaction(fn)();
+  const ki = (req: FastifyRequest) => req.munkatars?.login_nev ?? '';
+  const felhasznalo = (req: FastifyRequest) =>
+    egy<{ n: string | null }>('SELECT teljes_nev AS n FROM munkatars WHERE sm_munkatars_id = ?', req.munkatars?.sm_munkatars_id ?? -1)?.n ?? ki(req);
+  const tulajdonos = () => (egy<{ e: string }>("SELECT ertek AS e FROM parameter WHERE nev = 'TARGYI_TULAJDONOS_'")?.e === '1' ? 1 : 0);
+  const eszkozKell = (v: unknown): string => {
+    const id = szovegBe(v, 'leltári szám', 40);
+    if (!id || !egy('SELECT 1 FROM te_eszkoz WHERE ck_cikk_id = ?', id)) hiba('Nincs ilyen tárgyi eszköz.');
+    return id;
+  };
+
+  // ---- tree, list, data sheet -----------------------------------------------------------------------
+
+  const csoportok = () => mind<{ id: string; nev: string }>("SELECT ck_cikkcsoport_id AS id, nev FROM ck_cikkcsoport WHERE tipus = 'T' ORDER BY nev_rend, ck_cikkcsoport_id");
+  const alcsoportok = () =>
+    mind<{ id: string; csoport_id: string; nev: string }>(
+      `SELECT a.ck_alcsoport_id AS id, a.ck_cikkcsoport_id AS csoport_id, a.nev FROM ck_alcsoport a
+       JOIN ck_cikkcsoport c ON c.ck_cikkcsoport_id = a.ck_cikkcsoport_id WHERE c.tipus = 'T' ORDER BY a.nev_rend, a.ck_alcsoport_id`,
+    );
+
+  app.get('/targyi-eszkoz/fa', () => {
+    const al = alcsoportok();
+    return [
+      {
+        id: 'M',
+        label: 'Minden eszköz',
+        children: csoportok().map((c) => ({
+          id: `G${c.id}`,
+          label: c.nev,
+          children: al.filter((a) => a.csoport_id === c.id).map((a) => ({ id: `A${a.id}`, label: a.nev })),
+        })),
+      },
+    ];
+  });
+
+  const ESZKOZ_SQL = `SELECT e.*, c.nev, c.ck_cikkcsoport_id, c.ck_alcsoport_id, c.megjegyzes, c.k_raktar_mee_id, c.pu_afa_kulcs_id, c.ck_vamtarif_id,
+      c.sm_felelos_munkatars_id, a.nev AS te_allapot_nev, k.nev AS k_egyseg_nev,
+      m1.nev AS te_leirasi_mod_nev, m2.nev AS te_leirasi_mod_ado_nev, m3.nev AS te_leirasi_mod_tul_nev, w.gyartasi_szam AS ti_munkaszam_gy
+    FROM te_eszkoz e JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id
+    LEFT JOIN te_allapot a ON a.te_allapot_id = e.te_allapot_id
+    LEFT JOIN k_egyseg k ON k.k_egyseg_id = e.k_egyseg_id
+    LEFT JOIN te_leirasi_mod m1 ON m1.te_leirasi_mod_id = e.te_leirasi_mod_id
+    LEFT JOIN te_leirasi_mod m2 ON m2.te_leirasi_mod_id = e.te_leirasi_mod_ado_id
+    LEFT JOIN te_leirasi_mod m3 ON m3.te_leirasi_mod_id = e.te_leirasi_mod_tul_id
+    LEFT JOIN munkaszam w ON w.ti_munkaszam_id = e.ti_munkaszam_id`;
+
+  app.get('/targyi-eszkoz/lista', (req) => {
+    const q = kerQuery(req);
+    const felt: string[] = [];
+    const p: unknown[] = [];
+    const cs = typeof q.csomopont === 'string' && q.csomopont !== '' ? q.csomopont : 'M';
+    if (/^[GA][0-9A-Za-z_-]{1,20}$/.test(cs)) {
+      felt.push(cs[0] === 'G' ? 'c.ck_cikkcsoport_id = ?' : 'c.ck_alcsoport_id = ?');
+      p.push(cs.slice(1));
+    } else if (cs !== 'M') hiba('Ismeretlen eszközcsoport.');
+    const s = szovegSzuro(q.q)?.trim();
+    if (s) {
+      felt.push("(e.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')");
+      const esc = (x: string) => x.replace(/[\\%_]/g, (ch) => `\\${ch}`);
+      p.push(`${esc(s)}%`, `%${esc(magyarKeresoAlak(s))}%`);
+    }
+    const sorok = mind<Sor>(`${ESZKOZ_SQL} ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''} ORDER BY e.ck_cikk_id LIMIT ${MAX_LISTA + 1}`, ...p);
+    const tobb = sorok.length > MAX_LISTA ? 1 : 0;
+    return { rows: sorok.slice(0, MAX_LISTA).map(listaSor), tobb };
+  });
+  const listaSor = (r: Sor) => ({
+    ck_cikk_id: r.ck_cikk_id, nev: r.nev, leiras_kezdete: r.leiras_kezdete, sz_fokonyvi_szam_id: r.sz_fokonyvi_szam_id, brutto_ertek: r.brutto_ertek,
+    leirasi_kulcs: r.leirasi_kulcs === null ? null : String(r.leirasi_kulcs).replace(',', '.'), ecs: r.ecs, netto_ertek: r.netto_ertek, utolso_ecs: r.utolso_ecs,
+    te_allapot_id: r.te_allapot_id, te_allapot_nev: r.te_allapot_nev, k_egyseg_nev: r.k_egyseg_nev,
+  });
+
+  const teLov = () => ({
+    leirasi_mod: mind('SELECT te_leirasi_mod_id AS id, nev FROM te_leirasi_mod ORDER BY sorrend'),
+    allapot: mind('SELECT te_allapot_id AS id, nev FROM te_allapot ORDER BY sorrend'),
+    afa_kulcs: mind('SELECT pu_afa_kulcs_id AS id FROM pu_afa_kulcs ORDER BY kulcs DESC'),
+    mee: mind('SELECT k_mennyisegi_egyseg_id AS id FROM k_mennyisegi_egyseg ORDER BY sorrend'),
+    csoport: csoportok(),
+    alcsoport: alcsoportok(),
+    vamtarifa: mind('SELECT ck_vamtarif_id AS id, kod, nev, pu_afa_kulcs_id FROM ck_vamtarifa ORDER BY kod'),
+    egyseg: mind('SELECT k_egyseg_id AS id, nev FROM k_egyseg ORDER BY nev'),
+    munkatars: mind('SELECT sm_munkatars_id AS id, IFNULL(teljes_nev, login_nev) AS nev FROM munkatars ORDER BY 2'),
+    tulajdonos_: tulajdonos(),
+  });
+  app.get('/targyi-eszkoz/lov', () => teLov());
+
+  const adatlap = (id: string) => {
+    const fej = egy<Sor>(`${ESZKOZ_SQL} WHERE e.ck_cikk_id = ?`, id);
+    if (!fej) hiba('Nincs ilyen tárgyi eszköz.');
+    const esemeny = mind<Sor>(
+      `SELECT e.te_targyi_esemeny_id, e.bizonylatszam, e.kulso_hivatkozas, e.datum, m.nev AS mozgasnem_nev, e.te_mozgasnem_id, m.aktivalas_,
+         e.brutto, e.ecs, e.felhasznalo_nev, e.konyvelesbe_, e.konyvelt_, e.megjegyzes,
+         (SELECT COUNT(*) FROM sz_fokonyv f WHERE f.forras_tipus = 'TE' AND f.forras_id = CAST(e.te_targyi_esemeny_id AS TEXT)) AS konyveles_db
+       FROM te_esemeny e JOIN te_mozgasnem m ON m.te_mozgasnem_id = e.te_mozgasnem_id
+       WHERE e.ck_cikk_id = ? ORDER BY e.datum, e.bizonylatszam, e.te_targyi_esemeny_id`,
+      id,
+    );
+    const tomeges = mind<Sor>(
+      `SELECT r.te_targyi_esemeny_id, r.te_tomeg_konyv_id, t.sz_fokonyvi_szam_id, s.nev, CASE t.oldal WHEN 'K' THEN '-' || t.saj_ertek ELSE t.saj_ertek END AS saj_osszeg
+       FROM te_tomeg_esemeny_rel r JOIN te_esemeny e ON e.te_targyi_esemeny_id = r.te_targyi_esemeny_id
+       JOIN sz_fokonyv f ON f.forras_tipus = 'TM' AND f.forras_id = CAST(r.te_tomeg_konyv_id AS TEXT)
+       JOIN sz_fokonyv_tetel t ON t.sz_fokonyv_id = f.sz_fokonyv_id
+       LEFT JOIN sz_fokonyvi_szam s ON s.sz_fokonyvi_szam_id = t.sz_fokonyvi_szam_id
+       WHERE e.ck_cikk_id = ? ORDER BY r.te_tomeg_konyv_id, t.oldal DESC, t.sz_fokonyvi_szam_id`,
+      id,
+    );
+    const eredet = mind<Sor>(
+      `SELECT te_beruhazas_id, CASE aktivalas WHEN 'R' THEN 'Ráaktiválás' ELSE 'Aktiválás' END AS aktivalas_szoveg, eredet_szoveg, iktatoszam, datum,
+         sz_fokonyvi_szam_id, saj_osszeg, t_user_nev, megjegyzes FROM te_beruhazas WHERE ck_cikk_id = ? ORDER BY datum, te_beruhazas_id`,
+      id,
+    );
+    return {
+      fej: { ...fej, leirasi_kulcs_tul: fej.leirasi_kulcs_tulaj, ti_munkaszam_nev: fej.ti_munkaszam_id ? `${String(fej.ti_munkaszam_id)}${fej.ti_munkaszam_gy ? ` (${String(fej.ti_munkaszam_gy)})` : ''}` : null },
+      esemeny,
+      tomeges,
+      eredet,
+    };
+  };
+  app.get('/targyi-eszkoz/adatlap', (req) => adatlap(eszkozKell(kerQuery(req).id)));
+
+  app.patch('/targyi-eszkoz/fej', (req) =>
+    tranzakcio(() => {
+      const id = eszkozKell(kerQuery(req).id);
+      const b = kerTorzs(req);
+      if ('k_egyseg_id' in b) {
+        const e = szovegBe(b.k_egyseg_id, 'költséghely', 20);
+        if (e && !egy('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?', e)) hiba('Nincs ilyen költséghely.');
+        fut('UPDATE te_eszkoz SET k_egyseg_id = ? WHERE ck_cikk_id = ?', e, id);
+      }
+      return adatlap(id);
+    }),
+  );
+
+  app.post('/targyi-eszkoz/ujraszamol', (req) =>
+    tranzakcio(() => {
+      const id = eszkozKell(kerQuery(req).id);
+      ertekFrissit(db, id);
+      return adatlap(id);
+    }),
+  );
+
+  /**
+   * Reversal from an event on: that event and every later one go, the bulk postings that held them are
+   * made again from what is left, and the items they capitalized wait again. The first event takes
+   * the asset with it.
+   */
+  app.post('/targyi-eszkoz/rontas', (req) =>
+    tranzakcio(() => {
+      const id = eszkozKell(kerQuery(req).id);
+      const b = kerTorzs(req);
+      const datum = datumBe(b.datum, 'dátum');
+      if (!datum) hiba('A rontás kezdő eseményének dátuma hiányzik.');
+      const biz = szovegBe(b.bizonylatszam, 'bizonylatszám', 40) ?? '';
+      const esemenyek = mind<Sor>('SELECT * FROM te_esemeny WHERE ck_cikk_id = ?', id).sort(esemenySorrend);
+      const kezdo = { datum, bizonylatszam: biz };
+      if (!esemenyek.some((e) => esemenySorrend(e, kezdo) === 0)) hiba('A kijelölt esemény már nincs meg — az adatlap újratöltődött, válaszd ki újra.');
+      const torlendo = esemenyek.filter((e) => esemenySorrend(e, kezdo) >= 0);
+      const teljes = esemenySorrend(esemenyek[0]!, kezdo) === 0 ? 1 : 0;
+      const tomegek = new Map<string, { m: string; d: string }>();
+      for (const e of torlendo) {
+        const eid = Number(e.te_targyi_esemeny_id);
+        for (const t of mind<{ m: string; d: string }>(
+          'SELECT t.te_mozgasnem_id AS m, t.datum AS d FROM te_tomeg_esemeny_rel r JOIN te_tomeg_konyv t ON t.te_tomeg_konyv_id = r.te_tomeg_konyv_id WHERE r.te_targyi_esemeny_id = ?',
+          eid,
+        ))
+          tomegek.set(`${t.m}|${t.d}`, t);
+        konyvelesTorol(db, 'TE', String(eid));
+        fut('UPDATE te_beruhazas_tetel SET te_beruhazas_id = NULL WHERE te_beruhazas_id IN (SELECT te_beruhazas_id FROM te_beruhazas WHERE te_targyi_esemeny_id = ?)', eid);
+        fut('DELETE FROM te_beruhazas WHERE te_targyi_esemeny_id = ?', eid);
+        fut('DELETE FROM te_esemeny WHERE te_targyi_esemeny_id = ?', eid);
+      }
+      for (const t of tomegek.values()) tomegKonyvel(db, t.m, t.d);
+      if (teljes) {
+        fut("UPDATE t_cikk SET nev = '!!RONTOTT!!' || nev WHERE ck_cikk_id = ? AND nev NOT LIKE '!!RONTOTT!!%'", id);
+        fut("UPDATE te_eszkoz SET te_allapot_id = 'M' WHERE ck_cikk_id = ?", id);
+      }
+      ertekFrissit(db, id);
+      return { hany: torlendo.length, teljes, adatlap: adatlap(id) };
+    }),
+  );
+
+  app.get('/targyi-eszkoz/allomany', async (req) => {
+    const q = kerQuery(req);
+    const eid = Number(q.id);
+    const e = egy<Sor>(
+      `SELECT e.*, m.nev AS mozgasnem_nev, m.aktivalas_, c.nev FROM te_esemeny e JOIN te_mozgasnem m ON m.te_mozgasnem_id = e.te_mozgasnem_id
+       JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id WHERE e.te_targyi_esemeny_id = ?`,
+      Number.isInteger(eid) ? eid : -1,
+    );
+    if (!e) hiba('Nincs ilyen esemény.');
+    if (Number(e.aktivalas_) !== 1) hiba('Állománybavételi bizonylat csak aktiválás-eseményről készül.');
+    const cim = 'Állománybavételi bizonylat';
+    const sorok = [
+      `Leltári szám: ${String(e.ck_cikk_id)}`,
+      `Megnevezés: ${String(e.nev)}`,
+      `Esemény: ${String(e.bizonylatszam ?? '')} — ${String(e.mozgasnem_nev)}, ${String(e.datum)}`,
+      `Bruttó érték: ${szamKi(e.brutto)} HUF`,
+      `Rögzítette: ${String(e.felhasznalo_nev ?? '')}`,
+    ];
+    if (q.formatum === 'HTML') {
+      const esc = (s: string) => s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+      return { html: `<!doctype html><html lang="hu"><head><meta charset="utf-8"><title>${cim}</title></head><body><h1>${cim}</h1>${sorok.map((s) => `<p>${esc(s)}</p>`).join('')}</body></html>` };
+    }
+    const peldany = Math.min(5, Math.max(1, Number(q.peldany) || 1));
+    return { pdf_base64: (await szovegPdf(cim, sorok)).toString('base64'), printer_name: null, papersize: 'A4', peldany };
+  });
+
+  // ---- events ---------------------------------------------------------------------------------------
+
+  const mozgasnemek = () => mind<Sor>('SELECT te_mozgasnem_id, nev, elojel, tomeges_, kezi_, mezok, aktivalas_ FROM te_mozgasnem ORDER BY sorrend');
+  app.get('/targyi-esemeny/lov', () => ({
+    mozgasnem: mozgasnemek(),
+    leirasi_mod: mind('SELECT te_leirasi_mod_id AS id, nev FROM te_leirasi_mod ORDER BY sorrend'),
+    egyseg: mind('SELECT k_egyseg_id AS id, nev FROM k_egyseg ORDER BY nev'),
+    fokonyv: mind('SELECT k.sz_eszkoz_id AS id, s.nev FROM te_kontir k LEFT JOIN sz_fokonyvi_szam s ON s.sz_fokonyvi_szam_id = k.sz_eszkoz_id ORDER BY k.sz_eszkoz_id'),
+    tulajdonos_: tulajdonos(),
+  }));
+
+  const teEszkoz = (r: Sor) => ({
+    ck_cikk_id: r.ck_cikk_id, nev: r.nev, te_allapot_id: r.te_allapot_id, te_allapot_nev: r.te_allapot_nev, sz_fokonyvi_szam_id: r.sz_fokonyvi_szam_id,
+    te_leirasi_mod_id: r.te_leirasi_mod_id, te_leirasi_mod_ado_id: r.te_leirasi_mod_ado_id, te_leirasi_mod_tul_id: r.te_leirasi_mod_tul_id,
+    te_leirasi_mod_nev: r.te_leirasi_mod_nev, te_leirasi_mod_ado_nev: r.te_leirasi_mod_ado_nev, te_leirasi_mod_tul_nev: r.te_leirasi_mod_tul_nev,
+    k_egyseg_id: r.k_egyseg_id, k_egyseg_nev: r.k_egyseg_nev, leiras_kezdete: r.leiras_kezdete, leiras_vege: r.leiras_vege, utolso_ecs: r.utolso_ecs,
+    leirasi_kulcs: r.leirasi_kulcs, leirasi_kulcs_ado: r.leirasi_kulcs_ado, leirasi_kulcs_tulaj: r.leirasi_kulcs_tulaj,
+    brutto_ertek: r.brutto_ertek, brutto_ertek_tulaj: r.brutto_ertek_tulaj, ecs: r.ecs, ecs_ado: r.ecs_ado, ecs_tulaj: r.ecs_tulaj,
+    rendkivuli_ecs: r.rendkivuli_ecs, rendkivuli_ecs_ado: r.rendkivuli_ecs_ado, rendkivuli_ecs_tulaj: r.rendkivuli_ecs_tulaj,
+    maradvanyertek: r.maradvanyertek, maradvanyertek_ado: r.maradvanyertek_ado, maradvanyertek_tulaj: r.maradvanyertek_tulaj, netto_ertek: r.netto_ertek,
+  });
+  /** the asset picker of the event entry: active assets by the start of the number or a part of the name */
+  app.get('/targyi-esemeny/eszkoz', (req) => {
+    const s = szovegSzuro(kerQuery(req).q)?.trim() ?? '';
+    const esc = (x: string) => x.replace(/[\\%_]/g, (ch) => `\\${ch}`);
+    return mind<Sor>(
+      `${ESZKOZ_SQL} WHERE e.te_allapot_id = 'A' AND (? = '' OR e.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\') ORDER BY e.ck_cikk_id LIMIT 50`,
+      s, `${esc(s)}%`, `%${esc(magyarKeresoAlak(s))}%`,
+    ).map(teEszkoz);
+  });
+
+  app.get('/targyi-esemeny', (req) => {
+    const q = kerQuery(req);
+    const cs = typeof q.csomopont === 'string' ? q.csomopont : '';
+    const felt: string[] = [];
+    const p: unknown[] = [];
+    if (cs === 'N') felt.push('e.konyvelesbe_ = 1 AND e.konyvelt_ = 0');
+    else if (/^K[A-ZÁÉÍÓÖŐÚÜŰ]{1,4}$/.test(cs)) {
+      felt.push('e.te_mozgasnem_id = ?');
+      p.push(cs.slice(1));
+    } else if (cs !== '' && cs !== 'M') hiba('Ismeretlen csomópont.');
+    const s = szovegSzuro(q.q)?.trim();
+    if (s) {
+      const esc = (x: string) => x.replace(/[\\%_]/g, (ch) => `\\${ch}`);
+      felt.push("(e.bizonylatszam LIKE ? ESCAPE '\\' OR e.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\' OR e.kulso_hivatkozas LIKE ? ESCAPE '\\')");
+      p.push(`%${esc(s)}%`, `${esc(s)}%`, `%${esc(magyarKeresoAlak(s))}%`, `%${esc(s)}%`);
+    }
+    return mind<Sor>(
+      `SELECT e.te_targyi_esemeny_id, e.bizonylatszam, e.kulso_hivatkozas, e.ck_cikk_id, c.nev AS ck_cikk_nev, e.te_mozgasnem_id, m.nev AS te_mozgasnem_nev,
+         e.datum, e.megjegyzes, e.konyvelesbe_, e.konyvelt_, t.te_allapot_id, a.nev AS te_allapot_nev, e.brutto, e.ecs, e.ecs_ado, e.rendkivuli_ecs,
+         e.rendkivuli_ecs_ado, e.maradvanyertek, e.maradvanyertek_ado
+       FROM te_esemeny e JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id JOIN te_eszkoz t ON t.ck_cikk_id = e.ck_cikk_id
+       JOIN te_mozgasnem m ON m.te_mozgasnem_id = e.te_mozgasnem_id LEFT JOIN te_allapot a ON a.te_allapot_id = t.te_allapot_id
+       ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''} ORDER BY e.datum DESC, e.te_targyi_esemeny_id DESC LIMIT ${MAX_LISTA}`,
+      ...p,
+    ).map((r) => {
+      const o: Sor = { ...r };
+      for (const k of ['brutto', 'ecs', 'ecs_ado', 'rendkivuli_ecs', 'rendkivuli_ecs_ado', 'maradvanyertek', 'maradvanyertek_ado']) o[k] = szamKi(r[k]);
+      return o;
+    });
+  });
+
+  /** A further event entered by hand: signed changes of the values; the kind's sign is checked here too. */
+  app.post('/targyi-esemeny', (req) =>
+    tranzakcio(() => {
+      const b = kerTorzs(req);
+      const ck = eszkozKell(b.ck_cikk_id);
+      const allapot = egy<{ a: string }>('SELECT te_allapot_id AS a FROM te_eszkoz WHERE ck_cikk_id = ?', ck)!.a;
+      if (allapot !== 'A') hiba('Nem aktív eszközre nem rögzíthető esemény.');
+      const mId = szovegBe(b.te_mozgasnem_id, 'mozgásnem', 8);
+      const m = mId ? (egy<Sor>('SELECT * FROM te_mozgasnem WHERE te_mozgasnem_id = ?', mId) ?? null) : null;
+      if (!m) hiba('A mozgásnem megadása kötelező!');
+      if (Number(m.kezi_) !== 1) hiba('Ez a mozgásnem itt nem rögzíthető.');
+      const datum = datumBe(b.datum, 'dátum');
+      if (!datum) hiba('A dátum megadása kötelező!');
+      const nyitott = new Set(String(m.mezok).split(',').filter(Boolean));
+      const ertekek: Record<string, string> = {};
+      for (const f of ERTEK_MEZOK) {
+        const alap = f.replace(/_(ado|tulaj)$/, '');
+        const t = beirtTizedes(b[f], f);
+        if (t && t.n !== 0n && !nyitott.has(alap)) hiba(`A(z) „${String(m.nev)}” mozgásnem nem változtat ezen az értéken: ${f}.`);
+        if (t && Number(m.elojel) === -1 && t.n > 0n) hiba('Csökkentő mozgásnemnél a változás nem lehet pozitív.');
+        ertekek[f] = t ? pontos(t) : '0';
+      }
+      const szoveg = (k: string, max = 500) => szovegBe(b[k], k, max);
+      const kulcs = (k: string) => {
+        const t = beirtTizedes(b[k], k);
+        return t ? pontos(t) : null;
+      };
+      const egyseg = szoveg('k_egyseg_id', 20);
+      if (egyseg && !egy('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?', egyseg)) hiba('Nincs ilyen költséghely.');
+      const szamla = szoveg('sz_fokonyvi_szam_id', 20);
+      if (szamla && !egy('SELECT 1 FROM te_kontir WHERE sz_eszkoz_id = ?', szamla)) hiba('Ennek a számlának nincs ÉCS számlája! Kérem, előbb állítsa be!');
+      const modok = ['te_leirasi_mod_id', 'te_leirasi_mod_ado_id', 'te_leirasi_mod_tul_id'].map((k) => {
+        const v = szoveg(k, 8);
+        if (v && !egy('SELECT 1 FROM te_leirasi_mod WHERE te_leirasi_mod_id = ?', v)) hiba('Ismeretlen leírási mód.');
+        return v;
+      });
+      const kulcsok = [kulcs('leirasi_kulcs'), kulcs('leirasi_kulcs_ado'), kulcs('leirasi_kulcs_tul')];
+      const biz = kovetkezoSzam(db, ck, datum);
+      const id = Number(
+        fut(
+          `INSERT INTO te_esemeny (ck_cikk_id, te_mozgasnem_id, datum, bizonylatszam, kulso_hivatkozas, megjegyzes, felhasznalo_nev, konyvelesbe_, konyvelt_,
+             k_egyseg_id, sz_fokonyvi_szam_id, te_leirasi_mod_id, te_leirasi_mod_ado_id, te_leirasi_mod_tul_id, leirasi_kulcs, leirasi_kulcs_ado, leirasi_kulcs_tul,
+             ${ERTEK_MEZOK.join(', ')}) VALUES (?, ?, ?, ?, ?, ?, ?, 1, 0, ?, ?, ?, ?, ?, ?, ?, ?, ${ERTEK_MEZOK.map(() => '?').join(', ')})`,
+          ck, mId, datum, biz, szoveg('kulso_hivatkozas', 60), szoveg('megjegyzes', 2000), felhasznalo(req), egyseg, szamla, ...modok, ...kulcsok,
+          ...ERTEK_MEZOK.map((f) => ertekek[f]),
+        ).lastInsertRowid,
+      );
+      // what the event changes on the asset itself
+      const valt: [string, unknown][] = [
+        ['k_egyseg_id', egyseg], ['sz_fokonyvi_szam_id', szamla], ['te_leirasi_mod_id', modok[0]], ['te_leirasi_mod_ado_id', modok[1]], ['te_leirasi_mod_tul_id', modok[2]],
+        ['leirasi_kulcs', kulcsok[0]], ['leirasi_kulcs_ado', kulcsok[1]], ['leirasi_kulcs_tulaj', kulcsok[2]],
+      ];
+      for (const [k, v] of valt) if (v !== null && v !== undefined && v !== '') fut(`UPDATE te_eszkoz SET ${k} = ? WHERE ck_cikk_id = ?`, v, ck);
+      if (m.allapot) fut('UPDATE te_eszkoz SET te_allapot_id = ? WHERE ck_cikk_id = ?', m.allapot, ck);
+      ertekFrissit(db, ck);
+      return { te_targyi_esemeny_id: id, ck_cikk_id: ck, bizonylatszam: biz };
+    }),
+  );
+
+  // ---- depreciation run and its deletion ------------------------------------------------------------
+
+  /** what a deletion from a date would remove: the depreciation events, except of assets with a later event of another kind */
+  const torlendoEcs = (datum: string) => {
+    const sorok = mind<{ id: number; ck: string; d: string }>(
+      `SELECT e.te_targyi_esemeny_id AS id, e.ck_cikk_id AS ck, e.datum AS d FROM te_esemeny e WHERE e.te_mozgasnem_id = 'EC' AND e.datum >= ?
+         AND NOT EXISTS (SELECT 1 FROM te_esemeny x WHERE x.ck_cikk_id = e.ck_cikk_id AND x.te_mozgasnem_id <> 'EC' AND x.datum > e.datum)`,
+      datum,
+    );
+    return sorok;
+  };
+  const ecsAllapot = (datum: string | null) => {
+    const a = {
+      eszkozok: mind("SELECT e.ck_cikk_id AS id, c.nev, e.utolso_ecs FROM te_eszkoz e JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id WHERE e.te_allapot_id = 'A' ORDER BY e.ck_cikk_id"),
+      alap_datum: alapDatum(),
+      utolso_esemeny: egy<{ d: string | null }>("SELECT MAX(datum) AS d FROM te_esemeny WHERE te_mozgasnem_id = 'EC'")?.d ?? null,
+    };
+    if (!datum) return a;
+    const t = torlendoEcs(datum);
+    const datumok = t.map((x) => x.d).sort();
+    return {
+      ...a,
+      datum,
+      torlendo: {
+        db: t.length,
+        tol: datumok[0] ?? null,
+        ig: datumok.at(-1) ?? null,
+        eszkoz: new Set(t.map((x) => x.ck)).size,
+        tomeg: egy<{ n: number }>("SELECT COUNT(*) AS n FROM te_tomeg_konyv WHERE te_mozgasnem_id = 'EC' AND datum >= ?", datum)!.n,
+      },
+    };
+  };
+  app.get('/targyi-ecs/allapot', (req) => ecsAllapot(datumBe(kerQuery(req).datum, 'dátum')));
+
+  /** One asset's depreciation up to a date, per value set: linear by days, immediate write-off at once, never below the residual value. */
+  const ecsSzamol = (e: Sor, datum: string): Record<string, string> | null => {
+    const tol = e.utolso_ecs ? napEltol(String(e.utolso_ecs), 1) : (e.leiras_kezdete as string | null);
+    if (!tol || tol > datum) return null;
+    const nap = napok(tol, datum);
+    const halmaz = (kulcs: unknown, mod: unknown, brutto: unknown, ecs: unknown, rendk: unknown, marad: unknown): Tizedes => {
+      const alg = egy<{ a: string | null }>('SELECT algoritmus AS a FROM te_leirasi_mod WHERE te_leirasi_mod_id = ?', mod)?.a ?? '1';
+      const marado = kivon(kivon(kivon(tiz(brutto), tiz(ecs)), tiz(rendk)), tiz(marad));
+      if (marado.n <= 0n || alg === '9') return NULLA;
+      if (alg === '0') return marado;
+      const ev = oszt(szoroz(szoroz(tiz(brutto), tiz(kulcs)), { n: BigInt(nap), skala: 0 }), { n: 36500n, skala: 0 });
+      const o = ev ? kerekit(ev, 0) : NULLA;
+      return tizedesHasonlit(o, marado) > 0 ? marado : o;
+    };
+    const ecs = halmaz(e.leirasi_kulcs, e.te_leirasi_mod_id, e.brutto_ertek, e.ecs, e.rendkivuli_ecs, e.maradvanyertek);
+    const ado = halmaz(e.leirasi_kulcs_ado, e.te_leirasi_mod_ado_id, e.brutto_ertek, e.ecs_ado, e.rendkivuli_ecs_ado, e.maradvanyertek_ado);
+    const tul = halmaz(e.leirasi_kulcs_tulaj, e.te_leirasi_mod_tul_id, e.brutto_ertek_tulaj, e.ecs_tulaj, e.rendkivuli_ecs_tulaj, e.maradvanyertek_tulaj);
+    if (ecs.n === 0n && ado.n === 0n && tul.n === 0n) return null;
+    return { ecs: pontos(ecs), ecs_ado: pontos(ado), ecs_tulaj: pontos(tul) };
+  };
+
+  app.post('/targyi-ecs/szamol', { config: { listak: ['eszkozok'] } } as never, (req) =>
+    egyszerKeszit(db, req, () => {
+      const b = kerTorzs(req);
+      const datum = datumBe(b.datum, 'dátum');
+      if (!datum) hiba('Dátumot kötelező megadnia!');
+      const valasztott = Array.isArray(b.eszkozok) ? b.eszkozok.map((x) => szovegBe(x, 'eszköz', 40)).filter((x): x is string => !!x) : [];
+      const eszkozok = valasztott.length
+        ? valasztott.map((id) => egy<Sor>("SELECT * FROM te_eszkoz WHERE ck_cikk_id = ? AND te_allapot_id = 'A'", id)).filter((x): x is Sor => !!x)
+        : mind<Sor>("SELECT * FROM te_eszkoz WHERE te_allapot_id = 'A' ORDER BY ck_cikk_id");
+      const nev = felhasznalo(req);
+      let hany = 0;
+      for (const e of eszkozok) {
+        const v = ecsSzamol(e, datum);
+        if (!v) continue;
+        fut(
+          `INSERT INTO te_esemeny (ck_cikk_id, te_mozgasnem_id, datum, bizonylatszam, felhasznalo_nev, konyvelesbe_, konyvelt_, sz_fokonyvi_szam_id, ecs, ecs_ado, ecs_tulaj)
+           VALUES (?, 'EC', ?, ?, ?, 1, 0, ?, ?, ?, ?)`,
+          e.ck_cikk_id, datum, kovetkezoSzam(db, String(e.ck_cikk_id), datum), nev, e.sz_fokonyvi_szam_id, v.ecs, v.ecs_ado, v.ecs_tulaj,
+        );
+        ertekFrissit(db, String(e.ck_cikk_id));
+        hany++;
+      }
+      if (hany) tomegKonyvel(db, 'EC', datum);
+      return { hany };
+    }),
+  );
+
+  app.post('/targyi-ecs/torles', (req) =>
+    egyszerKeszit(db, req, () => {
+      const datum = datumBe(kerTorzs(req).datum, 'dátum');
+      if (!datum) hiba('Dátumot kötelező megadnia!');
+      const t = torlendoEcs(datum);
+      const datumok = new Set(mind<{ d: string }>("SELECT datum AS d FROM te_tomeg_konyv WHERE te_mozgasnem_id = 'EC' AND datum >= ?", datum).map((x) => x.d));
+      for (const x of t) {
+        konyvelesTorol(db, 'TE', String(x.id));
+        fut('DELETE FROM te_esemeny WHERE te_targyi_esemeny_id = ?', x.id);
+        datumok.add(x.d);
+      }
+      for (const d of datumok) tomegKonyvel(db, 'EC', d);
+      for (const ck of new Set(t.map((x) => x.ck))) ertekFrissit(db, ck);
+      return { uzenet: t.length ? `${t.length} ÉCS esemény törölve.` : '' };
+    }),
+  );
+
+  // ---- posting by kind and date -----------------------------------------------------------------------
+
+  app.get('/targyi-konyv/lov', () => ({
+    mozgasnem: mind('SELECT te_mozgasnem_id AS id, nev FROM te_mozgasnem ORDER BY sorrend'),
+    alap_datum: alapDatum(),
+  }));
+  const konyvKerdes = (q: Sor) => {
+    const m = szovegBe(q.mozgasnem, 'mozgásnem', 8);
+    const datum = datumBe(q.datum, 'dátum');
+    if (!m || !datum) hiba('Kötelező kitölteni a mozgásnemet és a dátumot!');
+    const mn = mozgasnem(db, m);
+    if (!mn) hiba('Ismeretlen mozgásnem.');
+    return { m: mn, datum };
+  };
+  const idoszak = (sql: string, ...p: unknown[]) => {
+    const r = egy<{ db: number; tol: string | null; ig: string | null }>(`SELECT COUNT(*) AS db, MIN(datum) AS tol, MAX(datum) AS ig FROM te_esemeny WHERE ${sql}`, ...p)!;
+    return { db: r.db, tol: r.tol, ig: r.ig };
+  };
+  const konyvAllapot = (m: { te_mozgasnem_id: string; tomeges_: number }, datum: string) => ({
+    mozgasnem: m.te_mozgasnem_id,
+    datum,
+    tomeg: Number(m.tomeges_) === 1 ? 1 : 0,
+    konyvelendo: idoszak('te_mozgasnem_id = ? AND datum <= ? AND konyvelesbe_ = 1 AND konyvelt_ = 0', m.te_mozgasnem_id, datum),
+    konyvelt: {
+      ...idoszak('te_mozgasnem_id = ? AND datum >= ? AND konyvelt_ = 1', m.te_mozgasnem_id, datum),
+      tomeg_konyv: egy<{ n: number }>('SELECT COUNT(*) AS n FROM te_tomeg_konyv WHERE te_mozgasnem_id = ? AND datum >= ?', m.te_mozgasnem_id, datum)!.n,
+    },
+  });
+  app.get('/targyi-konyv/allapot', (req) => {
+    const { m, datum } = konyvKerdes(kerQuery(req));
+    return konyvAllapot(m, datum);
+  });
+  app.post('/targyi-konyv/konyvel', (req) =>
+    egyszerKeszit(db, req, () => {
+      const { m, datum } = konyvKerdes(kerTorzs(req));
+      const esemenyek = mind<{ id: number; ck: string; d: string }>(
+        'SELECT te_targyi_esemeny_id AS id, ck_cikk_id AS ck, datum AS d FROM te_esemeny WHERE te_mozgasnem_id = ? AND datum <= ? AND konyvelesbe_ = 1 AND konyvelt_ = 0',
+        m.te_mozgasnem_id, datum,
+      );
+      if (Number(m.tomeges_) === 1) {
+        for (const d of new Set([...esemenyek.map((e) => e.d), datum])) tomegKonyvel(db, m.te_mozgasnem_id, d);
+      } else for (const e of esemenyek) esemenyKonyvel(db, e.id);
+      return { hany: new Set(esemenyek.map((e) => e.ck)).size };
+    }),
+  );
+  app.post('/targyi-konyv/torles', (req) =>
+    egyszerKeszit(db, req, () => {
+      const { m, datum } = konyvKerdes(kerTorzs(req));
+      let hany = 0;
+      if (Number(m.tomeges_) === 1) {
+        for (const t of mind<{ id: number }>('SELECT te_tomeg_konyv_id AS id FROM te_tomeg_konyv WHERE te_mozgasnem_id = ? AND datum >= ?', m.te_mozgasnem_id, datum)) {
+          konyvelesTorol(db, 'TM', String(t.id));
+          fut('DELETE FROM te_tomeg_konyv WHERE te_tomeg_konyv_id = ?', t.id);
+          hany++;
+        }
+        fut('UPDATE te_esemeny SET konyvelt_ = 0 WHERE te_mozgasnem_id = ? AND datum >= ?', m.te_mozgasnem_id, datum);
+      } else {
+        for (const e of mind<{ id: number }>('SELECT te_targyi_esemeny_id AS id FROM te_esemeny WHERE te_mozgasnem_id = ? AND datum >= ? AND konyvelt_ = 1', m.te_mozgasnem_id, datum)) {
+          konyvelesTorol(db, 'TE', String(e.id));
+          fut('UPDATE te_esemeny SET konyvelt_ = 0 WHERE te_targyi_esemeny_id = ?', e.id);
+          hany++;
+        }
+      }
+      return { hany };
+    }),
+  );
+
+  // ---- capitalization of investment items ------------------------------------------------------------
+
+  const kiSzam = (v: unknown) => (v === null || v === undefined ? null : tizedesSzoveg(tiz(v)));
+  const beruhazasSor = (r: Sor) => ({
+    kulcs: r.kulcs, tip: r.tip, targyi_tipus: r.tip === 'F' ? 'Felújítás' : r.tip === 'T' ? 'Törölve' : 'Beruházás', szoveg: r.szoveg, teljesites: r.teljesites,
+    szamlaszam: r.szamlaszam, cegnev: r.cegnev, mennyiseg_raktar: kiSzam(r.mennyiseg_raktar), raktar_mee: r.raktar_mee, sor_dev_netto: kiSzam(r.sor_dev_netto),
+    pu_devizanem_id: r.pu_devizanem_id, saj_netto: kiSzam(r.saj_netto), k_egyseg_id: r.k_egyseg_id, sz_fokonyvi_szam_id: r.sz_fokonyvi_szam_id,
+    modosithato: Number(r.modosithato_) === 1,
+  });
+  app.get('/targyi-beruhazas', () => ({
+    rows: mind<Sor>("SELECT * FROM te_beruhazas_tetel WHERE tip IN ('B', 'F') AND te_beruhazas_id IS NULL ORDER BY teljesites, kulcs").map(beruhazasSor),
+  }));
+  app.get('/targyi-beruhazas/lov', () => {
+    const l = teLov();
+    return {
+      csoport: l.csoport, alcsoport: l.alcsoport, mee: l.mee, afa_kulcs: l.afa_kulcs, vamtarifa: l.vamtarifa, leirasi_mod: l.leirasi_mod, egyseg: l.egyseg,
+      fokonyv: mind(
+        `SELECT s.sz_fokonyvi_szam_id AS id, s.nev, k.sz_ecs_id FROM sz_fokonyvi_szam s LEFT JOIN te_kontir k ON k.sz_eszkoz_id = s.sz_fokonyvi_szam_id
+         WHERE s.sz_fokonyvi_szam_id GLOB '1[1-4]*' ORDER BY s.sz_fokonyvi_szam_id`,
+      ),
+      tulajdonos_: l.tulajdonos_,
+      alap: {
+        ck_cikkcsoport_id: l.csoport[0]?.id ?? null,
+        k_raktar_mee_id: l.mee.find((m) => (m as { id: string }).id === 'db') ? 'db' : ((l.mee[0] as { id: string } | undefined)?.id ?? null),
+        pu_afa_kulcs_id: (l.afa_kulcs[0] as { id: string } | undefined)?.id ?? null,
+        ck_vamtarif_id: (l.vamtarifa[0] as { id: string } | undefined)?.id ?? null,
+      },
+      saj_dev: 'HUF',
+      leirasi_mod_reszlet: mind('SELECT te_leirasi_mod_id AS id, algoritmus, also, felso FROM te_leirasi_mod ORDER BY sorrend'),
+      eszkozok: mind<Sor>(`${ESZKOZ_SQL} WHERE e.te_allapot_id = 'A' AND e.ck_cikk_id LIKE 'TE/%' ORDER BY e.ck_cikk_id`).map((r) => ({
+        id: r.ck_cikk_id, nev: r.nev, allapot: r.te_allapot_nev, leirasi_kulcs: r.leirasi_kulcs, fokonyv: r.sz_fokonyvi_szam_id, leiras_kezdete: r.leiras_kezdete,
+        leiras_vege: r.leiras_vege, brutto: r.brutto_ertek, ecs: r.ecs, rendkivuli_ecs: r.rendkivuli_ecs, netto: r.netto_ertek, utolso_mozgas: r.utolso_mozgas,
+      })),
+    };
+  });
+  app.get('/targyi-beruhazas/munkaszam', (req) => {
+    const s = szovegSzuro(kerQuery(req).q)?.trim() ?? '';
+    const esc = (x: string) => x.replace(/[\\%_]/g, (ch) => `\\${ch}`);
+    return {
+      rows: mind(
+        `SELECT ti_munkaszam_id AS id, gyartasi_szam FROM munkaszam WHERE (? = '' OR ti_munkaszam_id LIKE ? ESCAPE '\\' OR gyartasi_szam LIKE ? ESCAPE '\\')
+         ORDER BY ti_munkaszam_id LIMIT 50`,
+        s, `%${esc(s)}%`, `%${esc(s)}%`,
+      ),
+    };
+  });
+
+  /** Activation into a new asset (A) or onto an active one (R): the asset, its activation event and the items' origin rows, at once. */
+  app.post('/targyi-beruhazas/aktival', { config: { listak: ['sorok'] } } as never, (req) =>
+    egyszerKeszit(db, req, () => {
+      const b = kerTorzs(req);
+      const mod = b.aktivalas === 'R' ? 'R' : b.aktivalas === 'A' ? 'A' : hiba('Ismeretlen aktiválási mód.');
+      const datum = datumBe(b.datum, 'dátum');
+      if (!datum) hiba('Kötelező a következő adatok kitöltése: Dátum');
+      const kulcsok = Array.isArray(b.sorok) ? [...new Set(b.sorok.map((k) => szovegBe(k, 'tétel', 40)).filter((k): k is string => !!k))] : [];
+      if (!kulcsok.length) hiba('Nincs kijelölt eszköz!');
+      const tetelek = kulcsok.map((k) => {
+        const t = egy<Sor>('SELECT * FROM te_beruhazas_tetel WHERE kulcs = ?', k);
+        if (!t || t.tip === 'T') hiba(`Nincs ilyen aktiválható tétel: ${k}.`);
+        if (t.te_beruhazas_id !== null) hiba(`A tétel már aktiválva van: ${String(t.szoveg ?? k)}.`);
+        return t;
+      });
+      const osszeg = pontos(tetelek.reduce((a, t) => osszead(a, tiz(t.saj_netto)), NULLA));
+      const sz = (k: string, max = 200) => szovegBe(b[k], k, max);
+      const kulcs = (k: string) => {
+        const t = beirtTizedes(b[k], k);
+        return t ? pontos(t) : null;
+      };
+      let ck: string;
+      let szamla: string | null;
+      const mozgas = mod === 'A' ? 'AK' : 'RA';
+      if (mod === 'A') {
+        const hianyzik = (
+          [
+            ['szoveg', 'Eszköz neve'], ['ck_cikkcsoport_id', 'Csoport'], ['ck_alcsoport_id', 'Alcsoport'], ['k_raktar_mee_id', 'Mennyiségi egység'], ['ck_vamtarif_id', 'Vámtarifa'],
+            ['pu_afa_kulcs_id', 'ÁFA'], ['sz_fokonyvi_szam_id', 'Főkönyvi számla'], ['te_leirasi_mod_id', 'Leírási mód'], ['te_leirasi_mod_ado_id', 'Adó tv. sz. leírási mód'],
+            ['leirasi_kulcs', 'Leírási kulcs'], ['leirasi_kulcs_ado', 'Adó tv. sz. leírási kulcs'], ['maradvanyertek', 'Maradványérték'], ['maradvanyertek_ado', 'Adó tv. sz. maradványérték'],
+          ] as const
+        ).filter(([k]) => !sz(k));
+        if (hianyzik.length) hiba(`Kötelező a következő adatok kitöltése: ${hianyzik.map(([, c]) => c).join(', ')}`);
+        const csop = sz('ck_cikkcsoport_id')!;
+        if (!egy("SELECT 1 FROM ck_cikkcsoport WHERE ck_cikkcsoport_id = ? AND tipus = 'T'", csop)) hiba('Nem tárgyi eszköz csoport.');
+        if (!egy('SELECT 1 FROM ck_alcsoport WHERE ck_alcsoport_id = ? AND ck_cikkcsoport_id = ?', sz('ck_alcsoport_id'), csop)) hiba('Az alcsoport nem a választott csoporté.');
+        if (!egy('SELECT 1 FROM k_mennyisegi_egyseg WHERE k_mennyisegi_egyseg_id = ?', sz('k_raktar_mee_id'))) hiba('Ismeretlen mennyiségi egység.');
+        if (!egy('SELECT 1 FROM ck_vamtarifa WHERE ck_vamtarif_id = ?', sz('ck_vamtarif_id'))) hiba('Ismeretlen vámtarifaszám.');
+        if (!egy('SELECT 1 FROM pu_afa_kulcs WHERE pu_afa_kulcs_id = ?', sz('pu_afa_kulcs_id'))) hiba('Ismeretlen ÁFA kulcs.');
+        szamla = sz('sz_fokonyvi_szam_id');
+        if (!egy('SELECT 1 FROM te_kontir WHERE sz_eszkoz_id = ?', szamla)) hiba('Ennek a számlának nincs ÉCS számlája! Kérem, előbb állítsa be!');
+        for (const k of ['te_leirasi_mod_id', 'te_leirasi_mod_ado_id', 'te_leirasi_mod_tul_id']) {
+          const v = sz(k);
+          if (v && !egy('SELECT 1 FROM te_leirasi_mod WHERE te_leirasi_mod_id = ?', v)) hiba('Ismeretlen leírási mód.');
+        }
+        const egyseg = sz('k_egyseg_id');
+        if (egyseg && !egy('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?', egyseg)) hiba('Nincs ilyen költséghely.');
+        const munkaszam = sz('ti_munkaszam_id');
+        if (munkaszam && !egy('SELECT 1 FROM munkaszam WHERE ti_munkaszam_id = ?', munkaszam)) hiba('Nincs ilyen munkaszám.');
+        const utolso = egy<{ n: number | null }>("SELECT MAX(CAST(substr(ck_cikk_id, 4) AS INTEGER)) AS n FROM te_eszkoz WHERE ck_cikk_id GLOB 'TE/[0-9]*'")?.n ?? 0;
+        ck = `TE/${String(utolso + 1).padStart(3, '0')}`;
+        const nev = sz('szoveg', 100)!;
+        fut(
+          `INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, ck_cikkcsoport_id, ck_alcsoport_id, k_raktar_mee_id, pu_afa_kulcs_id, ck_vamtarif_id)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          ck, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), csop, sz('ck_alcsoport_id'), sz('k_raktar_mee_id'), sz('pu_afa_kulcs_id'), sz('ck_vamtarif_id'),
+        );
+        const modTul = sz('te_leirasi_mod_tul_id') ?? sz('te_leirasi_mod_id');
+        fut(
+          `INSERT INTO te_eszkoz (ck_cikk_id, te_allapot_id, sz_fokonyvi_szam_id, k_egyseg_id, ti_munkaszam_id, te_leirasi_mod_id, te_leirasi_mod_ado_id, te_leirasi_mod_tul_id,
+             leirasi_kulcs, leirasi_kulcs_ado, leirasi_kulcs_tulaj, leiras_kezdete, fejl_tart) VALUES (?, 'A', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          ck, szamla, egyseg, munkaszam, sz('te_leirasi_mod_id'), sz('te_leirasi_mod_ado_id'), modTul, kulcs('leirasi_kulcs'), kulcs('leirasi_kulcs_ado'),
+          kulcs('leirasi_kulcs_tulaj') ?? kulcs('leirasi_kulcs'), datum, sz('fejl_tart'),
+        );
+      } else {
+        ck = eszkozKell(b.ck_cikk_id);
+        const e = egy<Sor>('SELECT te_allapot_id, sz_fokonyvi_szam_id FROM te_eszkoz WHERE ck_cikk_id = ?', ck)!;
+        if (e.te_allapot_id !== 'A') hiba('Nem aktív eszközre nem lehet ráaktiválni.');
+        szamla = e.sz_fokonyvi_szam_id as string | null;
+      }
+      const m = (k: string) => (mod === 'A' ? (kulcs(k) ?? '0') : '0');
+      const esemenyId = Number(
+        fut(
+          `INSERT INTO te_esemeny (ck_cikk_id, te_mozgasnem_id, datum, bizonylatszam, kulso_hivatkozas, felhasznalo_nev, konyvelesbe_, konyvelt_, sz_fokonyvi_szam_id,
+             brutto, brutto_tulaj, maradvanyertek, maradvanyertek_ado, maradvanyertek_tulaj) VALUES (?, ?, ?, ?, ?, ?, 1, 0, ?, ?, ?, ?, ?, ?)`,
+          ck, mozgas, datum, kovetkezoSzam(db, ck, datum), sz('kulso_hivatkozas', 60), felhasznalo(req), szamla, osszeg, osszeg, m('maradvanyertek'), m('maradvanyertek_ado'),
+          mod === 'A' ? (kulcs('maradvanyertek_tulaj') ?? m('maradvanyertek')) : '0',
+        ).lastInsertRowid,
+      );
+      const EREDET: Record<string, string> = { SZ: 'Szállítói számla', PT: 'Pénztár', VE: 'Vegyes napló', KT: 'Késztermék beérkeztetés' };
+      for (const t of tetelek) {
+        const bid = Number(
+          fut(
+            `INSERT INTO te_beruhazas (ck_cikk_id, te_targyi_esemeny_id, aktivalas, kulcs, eredet_szoveg, iktatoszam, datum, sz_fokonyvi_szam_id, saj_osszeg, t_user_nev, megjegyzes)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            ck, esemenyId, mod, t.kulcs, EREDET[String(t.kulcs).split(':')[0]!] ?? null, t.szamlaszam, datum, t.sz_fokonyvi_szam_id, t.saj_netto, felhasznalo(req), t.szoveg,
+          ).lastInsertRowid,
+        );
+        fut('UPDATE te_beruhazas_tetel SET te_beruhazas_id = ? WHERE kulcs = ?', bid, t.kulcs);
+      }
+      ertekFrissit(db, ck);
+      return { ck_cikk_id: ck, esemeny_id: esemenyId };
+    }),
+  );
+
+  app.get('/targyi-beruhazas/torles', () => ({
+    rows: mind<Sor>('SELECT * FROM te_beruhazas_tetel WHERE te_beruhazas_id IS NULL ORDER BY teljesites, kulcs').map((r) => {
+      const o = beruhazasSor(r);
+      return { kulcs: o.kulcs, tip: o.tip, szoveg: o.szoveg, teljesites: o.teljesites, szamlaszam: o.szamlaszam, cegnev: o.cegnev, sor_dev_netto: o.sor_dev_netto,
+        pu_devizanem_id: o.pu_devizanem_id, modosithato: o.modosithato };
+    }),
+  }));
+  app.patch('/targyi-beruhazas/torles', (req) =>
+    tranzakcio(() => {
+      const b = kerTorzs(req);
+      const kulcs = szovegBe(b.kulcs, 'tétel', 40);
+      const tip = b.tip === 'B' || b.tip === 'F' || b.tip === 'T' ? b.tip : hiba('Ismeretlen típus.');
+      const t = kulcs ? egy<Sor>('SELECT * FROM te_beruhazas_tetel WHERE kulcs = ? AND te_beruhazas_id IS NULL', kulcs) : undefined;
+      if (!t) hiba('Nincs ilyen tétel.');
+      if (Number(t.modosithato_) !== 1) hiba('Beérkeztetés sora: a típusa itt nem módosítható');
+      fut('UPDATE te_beruhazas_tetel SET tip = ? WHERE kulcs = ?', tip, kulcs);
+      return { kulcs, tip };
+    }),
+  );
+
+  // ---- masters: depreciation accounts, asset groups and subgroups ------------------------------------
+
+  const most = () => `${datumSzoveg(new Date())} ${new Date().toTimeString().slice(0, 5)}`;
+  const kereso = (req: FastifyRequest) => {
+    const q = szovegSzuro(kerQuery(req).q)?.trim() ?? '';
+    return { q, minta: `%${magyarKeresoAlak(q).replace(/[\\%_]/g, (c) => `\\${c}`)}%` };
+  };
+  const idBe = (req: FastifyRequest) => {
+    const id = Number(kerParams(req).id);
+    if (!Number.isInteger(id) || id <= 0) hiba('Hibás azonosító.');
+    return id;
+  };
+  const kontirSzamla = () =>
+    mind<{ id: string; nev: string }>("SELECT sz_fokonyvi_szam_id AS id, nev FROM sz_fokonyvi_szam WHERE sz_fokonyvi_szam_id GLOB '[15]*' ORDER BY sz_fokonyvi_szam_id");
+  const KONTIR_SQL = `SELECT k.te_kontir_id, k.sz_eszkoz_id, a.nev AS sz_eszkoz_nev, k.sz_ecs_id, e.nev AS sz_ecs_nev, k.sz_terv_feluli_ecs_id, t.nev AS sz_terv_feluli_ecs_nev, k.modosit
+    FROM te_kontir k LEFT JOIN sz_fokonyvi_szam a ON a.sz_fokonyvi_szam_id = k.sz_eszkoz_id LEFT JOIN sz_fokonyvi_szam e ON e.sz_fokonyvi_szam_id = k.sz_ecs_id
+    LEFT JOIN sz_fokonyvi_szam t ON t.sz_fokonyvi_szam_id = k.sz_terv_feluli_ecs_id`;
+  const kontirKi = (id: number) => egy<Sor>(`${KONTIR_SQL} WHERE k.te_kontir_id = ?`, id);
+  app.get('/targyi-kontir', () => ({ rows: mind(`${KONTIR_SQL} ORDER BY k.sz_eszkoz_id`), szamla: kontirSzamla() }));
+  const kontirBe = (b: Sor, id: number | null) => {
+    const szamla = (k: string, mi: string) => {
+      const v = szovegBe(b[k], mi, 20);
+      if (v && !egy('SELECT 1 FROM sz_fokonyvi_szam WHERE sz_fokonyvi_szam_id = ?', v)) hiba(`Nincs ilyen főkönyvi szám: ${v}.`);
+      return v;
+    };
+    const eszk = szamla('sz_eszkoz_id', 'eszköz számla');
+    const ecs = szamla('sz_ecs_id', 'ÉCS számla');
+    if (!eszk) hiba('Az eszköz számla megadása kötelező!');
+    if (!ecs) hiba('Az ÉCS számla megadása kötelező!');
+    if (egy('SELECT 1 FROM te_kontir WHERE sz_eszkoz_id = ? AND te_kontir_id IS NOT ?', eszk, id)) hiba(`A(z) ${eszk} számlának már van kontírozása.`);
+    return [eszk, ecs, szamla('sz_terv_feluli_ecs_id', 'terven felüli ÉCS számla')];
+  };
+  app.post('/targyi-kontir', (req) =>
+    tranzakcio(() => {
+      const v = kontirBe(kerTorzs(req), null);
+      const id = Number(fut('INSERT INTO te_kontir (sz_eszkoz_id, sz_ecs_id, sz_terv_feluli_ecs_id, modosit) VALUES (?, ?, ?, ?)', ...v, `${most()} (${ki(req)})`).lastInsertRowid);
+      return kontirKi(id);
+    }),
+  );
+  app.put('/targyi-kontir/:id', (req) =>
+    tranzakcio(() => {
+      const id = idBe(req);
+      if (!kontirKi(id)) hiba('Nincs ilyen kontírozás.');
+      const v = kontirBe(kerTorzs(req), id);
+      fut('UPDATE te_kontir SET sz_eszkoz_id = ?, sz_ecs_id = ?, sz_terv_feluli_ecs_id = ?, modosit = ? WHERE te_kontir_id = ?', ...v, `${most()} (${ki(req)})`, id);
+      return kontirKi(id);
+    }),
+  );
+  app.delete('/targyi-kontir/:id', (req) =>
+    tranzakcio(() => {
+      fut('DELETE FROM te_kontir WHERE te_kontir_id = ?', idBe(req));
+      return { ok: true };
+    }),
+  );
+
+  const CSOPORT_SQL = `SELECT c.ck_cikkcsoport_id, c.nev, c.modosit, (SELECT COUNT(*) FROM ck_alcsoport a WHERE a.ck_cikkcsoport_id = c.ck_cikkcsoport_id) AS alcsoport_db,
+      (SELECT group_concat(a.nev, ', ') FROM (SELECT nev FROM ck_alcsoport WHERE ck_cikkcsoport_id = c.ck_cikkcsoport_id ORDER BY nev_rend) a) AS alcsoportok
+    FROM ck_cikkcsoport c WHERE c.tipus = 'T'`;
+  app.get('/targyi-csoport', (req) => {
+    const k = kereso(req);
+    return { rows: mind(`${CSOPORT_SQL} AND (? = '' OR magyar_kereso(c.nev) LIKE ? ESCAPE '\\' OR c.ck_cikkcsoport_id = ?) ORDER BY c.nev_rend`, k.q, k.minta, k.q) };
+  });
+  const ujCikkId = (tabla: string, oszlop: string) =>
+    String((egy<{ n: number | null }>(`SELECT MAX(CAST(${oszlop} AS INTEGER)) AS n FROM ${tabla}`)?.n ?? 0) + 1);
+  const nevBe = (v: unknown, max: number) => {
+    const n = szovegBe(v, 'megnevezés', max);
+    if (!n) hiba('A megnevezés megadása kötelező!');
+    return n;
+  };
+  const csoportKi = (id: string) => egy<Sor>(`${CSOPORT_SQL} AND c.ck_cikkcsoport_id = ?`, id);
+  const csoportKell = (id: string) => {
+    if (!csoportKi(id)) hiba('Nincs ilyen tárgyi eszköz csoport.');
+    return id;
+  };
+  app.post('/targyi-csoport', (req) =>
+    tranzakcio(() => {
+      const nev = nevBe(kerTorzs(req).nev, 40);
+      const id = ujCikkId('ck_cikkcsoport', 'ck_cikkcsoport_id');
+      fut("INSERT INTO ck_cikkcsoport (ck_cikkcsoport_id, nev, nev_rend, tipus, modosit) VALUES (?, ?, ?, 'T', ?)", id, nev, magyarRendKulcs(nev), `${most()} (${ki(req)})`);
+      return csoportKi(id);
+    }),
+  );
+  app.put('/targyi-csoport/:id', (req) =>
+    tranzakcio(() => {
+      const id = csoportKell(kerParams(req).id ?? '');
+      const nev = nevBe(kerTorzs(req).nev, 40);
+      fut('UPDATE ck_cikkcsoport SET nev = ?, nev_rend = ?, modosit = ? WHERE ck_cikkcsoport_id = ?', nev, magyarRendKulcs(nev), `${most()} (${ki(req)})`, id);
+      return csoportKi(id);
+    }),
+  );
+  app.delete('/targyi-csoport/:id', (req) =>
+    tranzakcio(() => {
+      const id = csoportKell(kerParams(req).id ?? '');
+      if (egy('SELECT 1 FROM ck_alcsoport WHERE ck_cikkcsoport_id = ?', id) || egy('SELECT 1 FROM t_cikk WHERE ck_cikkcsoport_id = ?', id)) {
+        hiba('A csoportnak már van alcsoportja vagy eszköze, nem törölhető.');
+      }
+      fut('DELETE FROM ck_cikkcsoport_jog WHERE ck_cikkcsoport_id = ?', id);
+      fut('DELETE FROM ck_cikkcsoport WHERE ck_cikkcsoport_id = ?', id);
+      return { ok: true };
+    }),
+  );
+
+  const ALCSOPORT_SQL = `SELECT a.ck_alcsoport_id, a.nev AS ck_alcsoport_nev, a.ck_cikkcsoport_id, c.nev AS ck_cikkcsoport_nev, a.modosit
+    FROM ck_alcsoport a JOIN ck_cikkcsoport c ON c.ck_cikkcsoport_id = a.ck_cikkcsoport_id WHERE c.tipus = 'T'`;
+  app.get('/targyi-alcsoport', (req) => {
+    const k = kereso(req);
+    return {
+      rows: mind(
+        `${ALCSOPORT_SQL} AND (? = '' OR magyar_kereso(a.nev) LIKE ? ESCAPE '\\' OR magyar_kereso(c.nev) LIKE ? ESCAPE '\\' OR a.ck_alcsoport_id = ?) ORDER BY c.nev_rend, a.nev_rend`,
+        k.q, k.minta, k.minta, k.q,
+      ),
+    };
+  });
+  app.get('/targyi-alcsoport/lov', () => ({ csoport: csoportok().map((c) => ({ id: c.id, text: c.nev })) }));
+  const alcsoportKi = (id: string) => egy<Sor>(`${ALCSOPORT_SQL} AND a.ck_alcsoport_id = ?`, id);
+  const alcsoportBe = (b: Sor) => {
+    const nev = nevBe(b.ck_alcsoport_nev, 50);
+    const cs = szovegBe(b.ck_cikkcsoport_id, 'eszköz csoport', 20);
+    if (!cs) hiba('Az eszköz csoport megadása kötelező!');
+    csoportKell(cs);
+    return { nev, cs };
+  };
+  app.post('/targyi-alcsoport', (req) =>
+    tranzakcio(() => {
+      const { nev, cs } = alcsoportBe(kerTorzs(req));
+      const id = ujCikkId('ck_alcsoport', 'ck_alcsoport_id');
+      fut("INSERT INTO ck_alcsoport (ck_alcsoport_id, ck_cikkcsoport_id, nev, nev_rend, termek_szolgaltatas, modosit) VALUES (?, ?, ?, ?, 'T', ?)", id, cs, nev, magyarRendKulcs(nev), `${most()} (${ki(req)})`);
+      return alcsoportKi(id);
+    }),
+  );
+  app.put('/targyi-alcsoport/:id', (req) =>
+    tranzakcio(() => {
+      const id = kerParams(req).id ?? '';
+      if (!alcsoportKi(id)) hiba('Nincs ilyen tárgyi eszköz alcsoport.');
+      const { nev, cs } = alcsoportBe(kerTorzs(req));
+      if (cs !== alcsoportKi(id)!.ck_cikkcsoport_id && egy('SELECT 1 FROM t_cikk WHERE ck_alcsoport_id = ?', id)) hiba('Az alcsoportban már van eszköz: a csoportja nem változtatható.');
+      fut('UPDATE ck_alcsoport SET nev = ?, nev_rend = ?, ck_cikkcsoport_id = ?, modosit = ? WHERE ck_alcsoport_id = ?', nev, magyarRendKulcs(nev), cs, `${most()} (${ki(req)})`, id);
+      return alcsoportKi(id);
+    }),
+  );
+  app.delete('/targyi-alcsoport/:id', (req) =>
+    tranzakcio(() => {
+      const id = kerParams(req).id ?? '';
+      if (!alcsoportKi(id)) hiba('Nincs ilyen tárgyi eszköz alcsoport.');
+      if (egy('SELECT 1 FROM t_cikk WHERE ck_alcsoport_id = ?', id)) hiba('Az alcsoportban már van eszköz vagy cikk, nem törölhető.');
+      fut('DELETE FROM ck_alcsoport WHERE ck_alcsoport_id = ?', id);
+      return { ok: true };
+    }),
+  );
+
+  // ---- reports: the asset card and the asset list ------------------------------------------------------
+
+  const SORRENDEK: Record<string, string> = { CK_CIKK_ID: 'e.ck_cikk_id', NEV: 'c.nev_rend, e.ck_cikk_id' };
+  const szamSor = (v: unknown) => {
+    const t = tiz(v);
+    return Number(tizedesSzoveg(kerekit(t, 0), { csoport: '' }).replace(',', '.'));
+  };
+  app.get('/targyi-karton/eszkozok', () =>
+    mind("SELECT e.ck_cikk_id AS id, c.nev, a.nev AS te_allapot_nev FROM te_eszkoz e JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id LEFT JOIN te_allapot a ON a.te_allapot_id = e.te_allapot_id WHERE e.ck_cikk_id LIKE 'TE/%' ORDER BY e.ck_cikk_id"),
+  );
+  app.post('/targyi-karton', { config: { listak: ['ck_cikk_id', 'ck_cikk_nev'] } } as never, async (req, reply) => {
+    const b = kerTorzs(req);
+    const idk = Array.isArray(b.ck_cikk_id) ? b.ck_cikk_id.map((x) => szovegBe(x, 'eszköz', 40)).filter((x): x is string => !!x).slice(0, 5000) : [];
+    const rend = SORRENDEK[String(b.order)] ?? SORRENDEK.CK_CIKK_ID;
+    const eszkozok = mind<Sor>(`${ESZKOZ_SQL} ${idk.length ? `WHERE e.ck_cikk_id IN (${idk.map(() => '?').join(', ')})` : ''} ORDER BY ${rend} LIMIT 5000`, ...idk);
+    const esemenyek = Number(b.esemenyek) === 1;
+    const sorok: (string | number | null)[][] = [];
+    for (const e of eszkozok) {
+      sorok.push([String(e.ck_cikk_id), String(e.nev ?? ''), String(e.te_allapot_nev ?? ''), String(e.sz_fokonyvi_szam_id ?? ''), szamSor(e.brutto_ertek), szamSor(e.ecs), szamSor(e.netto_ertek)]);
+      if (esemenyek) {
+        for (const x of mind<Sor>(
+          'SELECT e.datum, e.bizonylatszam, m.nev, e.brutto, e.ecs FROM te_esemeny e JOIN te_mozgasnem m ON m.te_mozgasnem_id = e.te_mozgasnem_id WHERE e.ck_cikk_id = ? ORDER BY e.datum, e.bizonylatszam',
+          e.ck_cikk_id,
+        ))
+          sorok.push(['', `  ${String(x.datum)} ${String(x.bizonylatszam ?? '')}`, String(x.nev), '', szamSor(x.brutto), szamSor(x.ecs), null]);
+      }
+    }
+    return kimenet(reply, b, 'Tárgyi eszköz karton', 'targyi-karton.xlsx', [], {
+      fej: ['Leltári szám', 'Megnevezés', 'Állapot', 'Főkönyv', 'Bruttó', 'ÉCS', 'Nettó'],
+      szamOszlop: [false, false, false, false, true, true, true],
+      sorok,
+    });
+  });
+
+  /** the groupings of the list report by their codes: the column each one groups by */
+  const CSOPORTOSITAS: Record<string, { oszlop: string; cim: string }> = {
+    CS: { oszlop: "IFNULL(g.nev, '')", cim: 'Eszköz csoport' },
+    AC: { oszlop: "IFNULL(al.nev, '')", cim: 'Eszköz alcsoport' },
+    KU: { oszlop: "IFNULL(e.leirasi_kulcs, '')", cim: 'Leírási kulcs' },
+    MO: { oszlop: "IFNULL(m1.nev, '')", cim: 'Leírási mód' },
+    EG: { oszlop: "IFNULL(k.nev, '')", cim: 'Költséghely' },
+    MU: { oszlop: "IFNULL(e.ti_munkaszam_id, '')", cim: 'Munkaszám' },
+    FO: { oszlop: "IFNULL(e.sz_fokonyvi_szam_id, '')", cim: 'Főkönyvi számla' },
+    AL: { oszlop: "IFNULL(a.nev, '')", cim: 'Állapot' },
+  };
+  app.get('/targyi-lista/lov', () => {
+    const l = teLov();
+    return {
+      csoport: l.csoport, alcsoport: l.alcsoport, egyseg: l.egyseg, leirasi_mod: l.leirasi_mod, allapot: l.allapot,
+      fokonyv: mind('SELECT k.sz_eszkoz_id AS id, s.nev FROM te_kontir k LEFT JOIN sz_fokonyvi_szam s ON s.sz_fokonyvi_szam_id = k.sz_eszkoz_id ORDER BY k.sz_eszkoz_id'),
+    };
+  });
+  app.post('/targyi-lista', { config: { listak: ['sz_fok_szam_id', 'sz_fok_szam_nev', 'te_allapot_id', 'te_allapot_nev'] } } as never, async (req, reply) => {
+    const b = kerTorzs(req);
+    const felt: string[] = [];
+    const p: unknown[] = [];
+    const hatar = (tol: string, ig: string, oszlop: string) => {
+      const t = szovegBe(b[tol], tol, 40);
+      const i = szovegBe(b[ig], ig, 40);
+      if (t) {
+        felt.push(`${oszlop} >= ?`);
+        p.push(t);
+      }
+      if (i) {
+        felt.push(`${oszlop} <= ?`);
+        p.push(i);
+      }
+    };
+    hatar('ck_cikk_id_tol', 'ck_cikk_id_ig', 'e.ck_cikk_id');
+    hatar('ck_cikkcsop_id_tol', 'ck_cikkcsop_id_ig', 'c.ck_cikkcsoport_id');
+    hatar('ck_alcsop_id_tol', 'ck_alcsop_id_ig', 'c.ck_alcsoport_id');
+    hatar('k_egyseg_id_tol', 'k_egyseg_id_ig', 'e.k_egyseg_id');
+    hatar('ti_munkaszam_id_tol', 'ti_munkaszam_id_ig', 'e.ti_munkaszam_id');
+    hatar('te_leir_mod_id_tol', 'te_leir_mod_id_ig', 'e.te_leirasi_mod_id');
+    const lista = (k: string) => (Array.isArray(b[k]) ? (b[k] as unknown[]).map((x) => szovegBe(x, k, 20)).filter((x): x is string => !!x).slice(0, 200) : []);
+    for (const [k, o] of [['sz_fok_szam_id', 'e.sz_fokonyvi_szam_id'], ['te_allapot_id', 'e.te_allapot_id']] as const) {
+      const l = lista(k);
+      if (l.length) {
+        felt.push(`${o} IN (${l.map(() => '?').join(', ')})`);
+        p.push(...l);
+      }
+    }
+    const cs = CSOPORTOSITAS[String(b.csoport)] ?? CSOPORTOSITAS.FO!;
+    const rend = SORRENDEK[String(b.order)] ?? SORRENDEK.CK_CIKK_ID;
+    const idoszakra = Number(b.idoszakra) === 1;
+    const tol = idoszakra ? datumBe(b.datum_tol, 'időszak kezdete') : null;
+    const ig = idoszakra ? datumBe(b.datum_ig, 'időszak vége') : null;
+    if (idoszakra && (!tol || !ig)) hiba('Az időszak megadása kötelező!');
+    const sorok = mind<Sor>(
+      `SELECT ${cs.oszlop} AS csop, e.*, c.nev, a.nev AS allapot FROM te_eszkoz e JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id
+       LEFT JOIN ck_cikkcsoport g ON g.ck_cikkcsoport_id = c.ck_cikkcsoport_id LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id
+       LEFT JOIN te_allapot a ON a.te_allapot_id = e.te_allapot_id LEFT JOIN k_egyseg k ON k.k_egyseg_id = e.k_egyseg_id
+       LEFT JOIN te_leirasi_mod m1 ON m1.te_leirasi_mod_id = e.te_leirasi_mod_id
+       ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''} ORDER BY csop, ${rend} LIMIT 20000`,
+      ...p,
+    );
+    const vonalkod = Number(b.vonalkod) === 1;
+    const fej = vonalkod ? ['Vonalkód', 'Leltári szám', 'Megnevezés'] : [cs.cim, 'Leltári szám', 'Megnevezés', 'Állapot', 'Kulcs', 'Bruttó', 'ÉCS', 'Nettó'];
+    const t = vonalkod
+      ? { fej, szamOszlop: [false, false, false], sorok: sorok.map((r) => [`*${String(r.ck_cikk_id)}*`, String(r.ck_cikk_id), String(r.nev ?? '')]) }
+      : {
+          fej,
+          szamOszlop: [false, false, false, false, false, true, true, true],
+          sorok: sorok.map((r) => [String(r.csop), String(r.ck_cikk_id), String(r.nev ?? ''), String(r.allapot ?? ''), String(r.leirasi_kulcs ?? ''), szamSor(r.brutto_ertek), szamSor(r.ecs), szamSor(r.netto_ertek)]),
+        };
+    const feltetelek = [`Csoportosítás: ${cs.cim}`, ...(idoszakra ? [`Időszak: ${tol} – ${ig}`] : [])];
+    return kimenet(reply, vonalkod && b.formatum === 'EXCEL' ? { ...b, formatum: 'PDF' } : b, vonalkod ? 'Tárgyi eszköz vonalkódok' : 'Tárgyi eszköz lista', 'targyi-lista.xlsx', feltetelek, t);
+  });
+
+  void ma;
+}

@@ -1,0 +1,438 @@
+/**
+ * The fixed-asset register. An asset is an item (`t_cikk`) of an item group of type T; this area keeps
+ * what the item master does not: the asset's state, accounts, depreciation parameters per value set
+ * and its values, which are the sums of its events and are kept beside the asset by `ertekFrissit`.
+ *
+ * Tables:
+ * - `te_allapot` states A Aktív, E Eladott, S Selejtezett, M Megszűnt (what a full reversal gives);
+ * - `te_leirasi_mod` depreciation methods: 1 Lineáris, 2 Azonnali leírás (immediate write-off, for
+ *   values 0–200 000), 3 Kis értékű lineáris (100 000–1 000 000: overlaps the former), 4 Nem leírható;
+ * - `te_mozgasnem` movement kinds with their sign, bulk flag and the fields they open;
+ * - `te_kontir` the depreciation accounts of the asset accounts (161... has none: 1291 "Egyéb gépek");
+ * - `te_eszkoz`, `te_esemeny` the assets and their events; `te_tomeg_konyv` + `te_tomeg_esemeny_rel`
+ *   the bulk postings per kind and date and the events they hold;
+ * - `te_beruhazas_tetel` the investment and renovation items of invoices, cash, journal lines and one
+ *   finished-goods receipt line, `te_beruhazas` the capitalized items (an asset's origin rows).
+ *
+ * Groups 61 Ingatlanok (611 Épületek, 612 Telkek), 62 Műszaki gépek (621 Gépek, 622 Számítógépek,
+ * 623 Tömeges eszközök with 2 001 assets), 63 Járművek (631 Személygépkocsik). Assets TE/001–TE/030;
+ * TE/013 is an opening asset; TE/020–TE/023 are inactive; TE/005 has two events of 2025.06.30
+ * numbered "9" and "10"; TE/001's activation is numbered "TE/2023/001"; some events are unposted.
+ */
+import type Database from 'better-sqlite3';
+import type { DemoCeg } from '../config';
+import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+import { kerekit, osszead, szoroz, tizedesOlvas, tizedesPont, type Tizedes } from '../../src/lib/szam';
+import { hiba } from '../conventions';
+import { konyvelesIr, konyvelesTorol, type KonyvelesTetelAdat } from '../fokonyvIras';
+
+export const schema = `
+CREATE TABLE te_allapot (te_allapot_id TEXT PRIMARY KEY, nev TEXT NOT NULL, sorrend INTEGER NOT NULL);
+CREATE TABLE te_leirasi_mod (
+  te_leirasi_mod_id TEXT PRIMARY KEY,
+  nev TEXT NOT NULL,
+  -- 0 immediate write-off, 1 linear, 9 none
+  algoritmus TEXT,
+  also TEXT, felso TEXT,
+  sorrend INTEGER NOT NULL
+);
+-- a movement kind: its sign (-1 lowers the values), bulk-posted per date, made only by capitalization or
+-- the depreciation run (kezi_ 0), the fields it opens (comma list) and the state it leaves the asset in
+CREATE TABLE te_mozgasnem (
+  te_mozgasnem_id TEXT PRIMARY KEY,
+  nev TEXT NOT NULL,
+  elojel INTEGER NOT NULL CHECK (elojel IN (1, -1)),
+  tomeges_ INTEGER NOT NULL DEFAULT 0,
+  aktivalas_ INTEGER NOT NULL DEFAULT 0,
+  kezi_ INTEGER NOT NULL DEFAULT 1,
+  mezok TEXT NOT NULL DEFAULT '',
+  allapot TEXT,
+  ellen_szamla TEXT NOT NULL,
+  sorrend INTEGER NOT NULL
+);
+CREATE TABLE te_kontir (
+  te_kontir_id INTEGER PRIMARY KEY,
+  sz_eszkoz_id TEXT NOT NULL UNIQUE,
+  sz_ecs_id TEXT NOT NULL,
+  sz_terv_feluli_ecs_id TEXT,
+  modosit TEXT
+);
+CREATE TABLE te_eszkoz (
+  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id),
+  te_allapot_id TEXT NOT NULL REFERENCES te_allapot(te_allapot_id),
+  sz_fokonyvi_szam_id TEXT,
+  k_egyseg_id TEXT,
+  ti_munkaszam_id TEXT,
+  te_leirasi_mod_id TEXT, te_leirasi_mod_ado_id TEXT, te_leirasi_mod_tul_id TEXT,
+  leirasi_kulcs TEXT, leirasi_kulcs_ado TEXT, leirasi_kulcs_tulaj TEXT,
+  leiras_kezdete TEXT, leiras_vege TEXT,
+  fejl_tart TEXT,
+  -- the values: sums of the events (exact decimal texts)
+  brutto_ertek TEXT NOT NULL DEFAULT '0', brutto_ertek_tulaj TEXT NOT NULL DEFAULT '0',
+  ecs TEXT NOT NULL DEFAULT '0', ecs_ado TEXT NOT NULL DEFAULT '0', ecs_tulaj TEXT NOT NULL DEFAULT '0',
+  rendkivuli_ecs TEXT NOT NULL DEFAULT '0', rendkivuli_ecs_ado TEXT NOT NULL DEFAULT '0', rendkivuli_ecs_tulaj TEXT NOT NULL DEFAULT '0',
+  maradvanyertek TEXT NOT NULL DEFAULT '0', maradvanyertek_ado TEXT NOT NULL DEFAULT '0', maradvanyertek_tulaj TEXT NOT NULL DEFAULT '0',
+  netto_ertek TEXT NOT NULL DEFAULT '0',
+  utolso_ecs TEXT, utolso_mozgas TEXT
+);
+CREATE INDEX te_eszkoz_allapot ON te_eszkoz (te_allapot_id);
+CREATE TABLE te_esemeny (
+  te_targyi_esemeny_id INTEGER PRIMARY KEY,
+  ck_cikk_id TEXT NOT NULL REFERENCES te_eszkoz(ck_cikk_id),
+  te_mozgasnem_id TEXT NOT NULL REFERENCES te_mozgasnem(te_mozgasnem_id),
+  datum TEXT NOT NULL,
+  bizonylatszam TEXT,
+  kulso_hivatkozas TEXT, megjegyzes TEXT, felhasznalo_nev TEXT,
+  konyvelesbe_ INTEGER NOT NULL DEFAULT 1,
+  konyvelt_ INTEGER NOT NULL DEFAULT 0,
+  k_egyseg_id TEXT, sz_fokonyvi_szam_id TEXT,
+  te_leirasi_mod_id TEXT, te_leirasi_mod_ado_id TEXT, te_leirasi_mod_tul_id TEXT,
+  leirasi_kulcs TEXT, leirasi_kulcs_ado TEXT, leirasi_kulcs_tul TEXT,
+  brutto TEXT NOT NULL DEFAULT '0', brutto_tulaj TEXT NOT NULL DEFAULT '0',
+  ecs TEXT NOT NULL DEFAULT '0', ecs_ado TEXT NOT NULL DEFAULT '0', ecs_tulaj TEXT NOT NULL DEFAULT '0',
+  rendkivuli_ecs TEXT NOT NULL DEFAULT '0', rendkivuli_ecs_ado TEXT NOT NULL DEFAULT '0', rendkivuli_ecs_tulaj TEXT NOT NULL DEFAULT '0',
+  maradvanyertek TEXT NOT NULL DEFAULT '0', maradvanyertek_ado TEXT NOT NULL DEFAULT '0', maradvanyertek_tulaj TEXT NOT NULL DEFAULT '0'
+);
+CREATE INDEX te_esemeny_eszkoz ON te_esemeny (ck_cikk_id, datum, bizonylatszam);
+CREATE INDEX te_esemeny_nem ON te_esemeny (te_mozgasnem_id, datum);
+CREATE INDEX te_esemeny_konyvelendo ON te_esemeny (konyvelesbe_, konyvelt_);
+CREATE TABLE te_tomeg_konyv (
+  te_tomeg_konyv_id INTEGER PRIMARY KEY,
+  te_mozgasnem_id TEXT NOT NULL REFERENCES te_mozgasnem(te_mozgasnem_id),
+  datum TEXT NOT NULL,
+  UNIQUE (te_mozgasnem_id, datum)
+);
+CREATE TABLE te_tomeg_esemeny_rel (
+  te_tomeg_konyv_id INTEGER NOT NULL REFERENCES te_tomeg_konyv(te_tomeg_konyv_id) ON DELETE CASCADE,
+  te_targyi_esemeny_id INTEGER NOT NULL REFERENCES te_esemeny(te_targyi_esemeny_id) ON DELETE CASCADE,
+  PRIMARY KEY (te_tomeg_konyv_id, te_targyi_esemeny_id)
+);
+CREATE INDEX te_tomeg_esemeny_rel_esemeny ON te_tomeg_esemeny_rel (te_targyi_esemeny_id);
+CREATE TABLE te_beruhazas_tetel (
+  kulcs TEXT PRIMARY KEY,
+  tip TEXT NOT NULL CHECK (tip IN ('B', 'F', 'T')),
+  szoveg TEXT, teljesites TEXT, szamlaszam TEXT, cegnev TEXT,
+  mennyiseg_raktar TEXT, raktar_mee TEXT,
+  sor_dev_netto TEXT, pu_devizanem_id TEXT, saj_netto TEXT,
+  k_egyseg_id TEXT, sz_fokonyvi_szam_id TEXT,
+  -- a finished-goods receipt line: its type is the receipt's, never changed here
+  modosithato_ INTEGER NOT NULL DEFAULT 1,
+  te_beruhazas_id INTEGER
+);
+CREATE INDEX te_beruhazas_tetel_tip ON te_beruhazas_tetel (tip, te_beruhazas_id);
+CREATE TABLE te_beruhazas (
+  te_beruhazas_id INTEGER PRIMARY KEY,
+  ck_cikk_id TEXT NOT NULL REFERENCES te_eszkoz(ck_cikk_id),
+  te_targyi_esemeny_id INTEGER REFERENCES te_esemeny(te_targyi_esemeny_id) ON DELETE CASCADE,
+  aktivalas TEXT NOT NULL,
+  kulcs TEXT NOT NULL,
+  eredet_szoveg TEXT, iktatoszam TEXT, datum TEXT, sz_fokonyvi_szam_id TEXT, saj_osszeg TEXT, t_user_nev TEXT, megjegyzes TEXT
+);
+CREATE INDEX te_beruhazas_eszkoz ON te_beruhazas (ck_cikk_id);
+CREATE INDEX te_beruhazas_esemeny ON te_beruhazas (te_targyi_esemeny_id);
+`;
+
+/** The figures of an event, and of an asset's values by the same stems. */
+export const ERTEK_MEZOK = [
+  'brutto', 'brutto_tulaj', 'ecs', 'ecs_ado', 'ecs_tulaj', 'rendkivuli_ecs', 'rendkivuli_ecs_ado', 'rendkivuli_ecs_tulaj',
+  'maradvanyertek', 'maradvanyertek_ado', 'maradvanyertek_tulaj',
+] as const;
+export type ErtekMezo = (typeof ERTEK_MEZOK)[number];
+
+const NULLA: Tizedes = { n: 0n, skala: 0 };
+export const tiz = (v: unknown): Tizedes => tizedesOlvas(typeof v === 'number' ? v : typeof v === 'string' ? v : null) ?? NULLA;
+export const pontos = (t: Tizedes) => tizedesPont(kerekit(t, 2)).replace(/\.00$/, '');
+export const kivon = (a: Tizedes, b: Tizedes) => osszead(a, { n: -b.n, skala: b.skala });
+
+/**
+ * Sums an asset's events into its values, its net value and the dates of its last depreciation and last
+ * movement. Every write of events calls it in its own transaction.
+ */
+export function ertekFrissit(db: Database.Database, ck: string): void {
+  const sorok = db.prepare('SELECT * FROM te_esemeny WHERE ck_cikk_id = ?').all(ck) as Record<string, unknown>[];
+  const osszeg = Object.fromEntries(ERTEK_MEZOK.map((m) => [m, NULLA])) as Record<ErtekMezo, Tizedes>;
+  let utolsoEcs: string | null = null;
+  let utolso: string | null = null;
+  for (const s of sorok) {
+    for (const m of ERTEK_MEZOK) osszeg[m] = osszead(osszeg[m], tiz(s[m]));
+    const d = String(s.datum);
+    if (s.te_mozgasnem_id === 'EC' && (!utolsoEcs || d > utolsoEcs)) utolsoEcs = d;
+    if (!utolso || d > utolso) utolso = d;
+  }
+  const netto = kivon(kivon(osszeg.brutto, osszeg.ecs), osszeg.rendkivuli_ecs);
+  db.prepare(
+    `UPDATE te_eszkoz SET brutto_ertek = ?, brutto_ertek_tulaj = ?, ecs = ?, ecs_ado = ?, ecs_tulaj = ?, rendkivuli_ecs = ?, rendkivuli_ecs_ado = ?,
+       rendkivuli_ecs_tulaj = ?, maradvanyertek = ?, maradvanyertek_ado = ?, maradvanyertek_tulaj = ?, netto_ertek = ?, utolso_ecs = ?, utolso_mozgas = ?
+     WHERE ck_cikk_id = ?`,
+  ).run(...ERTEK_MEZOK.map((m) => pontos(osszeg[m])), pontos(netto), utolsoEcs, utolso, ck);
+}
+
+/** The next document number of an asset's events on a date: events are numbered per asset and date. */
+export function kovetkezoSzam(db: Database.Database, ck: string, datum: string): string {
+  const r = db.prepare('SELECT COUNT(*) AS n FROM te_esemeny WHERE ck_cikk_id = ? AND datum = ?').get(ck, datum) as { n: number };
+  return String(r.n + 1);
+}
+
+interface Mozgasnem {
+  te_mozgasnem_id: string;
+  nev: string;
+  elojel: number;
+  tomeges_: number;
+  ellen_szamla: string;
+}
+export const mozgasnem = (db: Database.Database, id: string) =>
+  db.prepare('SELECT * FROM te_mozgasnem WHERE te_mozgasnem_id = ?').get(id) as Mozgasnem | undefined;
+
+/**
+ * The ledger lines of one event: the gross value against the kind's contra account, the depreciation
+ * and the extraordinary depreciation against the asset account's depreciation accounts. A negative
+ * figure swaps the sides. An account without its depreciation accounts cannot take a depreciation.
+ */
+function esemenySorok(db: Database.Database, e: Record<string, unknown>): KonyvelesTetelAdat[] {
+  const m = mozgasnem(db, String(e.te_mozgasnem_id))!;
+  const eszk = db.prepare('SELECT sz_fokonyvi_szam_id FROM te_eszkoz WHERE ck_cikk_id = ?').get(e.ck_cikk_id) as { sz_fokonyvi_szam_id: string | null };
+  const szamla = (e.sz_fokonyvi_szam_id as string | null) || eszk.sz_fokonyvi_szam_id;
+  if (!szamla) hiba(`A(z) ${String(e.ck_cikk_id)} eszköznek nincs főkönyvi számlája.`);
+  const k = db.prepare('SELECT * FROM te_kontir WHERE sz_eszkoz_id = ?').get(szamla) as { sz_ecs_id: string; sz_terv_feluli_ecs_id: string | null } | undefined;
+  const ki: KonyvelesTetelAdat[] = [];
+  const par = (tart: string | null | undefined, kov: string | null | undefined, osszeg: Tizedes, szoveg: string) => {
+    if (osszeg.n === 0n) return;
+    if (!tart || !kov) hiba(`A(z) ${szamla} számlának nincs ÉCS számlája (Tárgyi eszköz kontírozás).`);
+    const [t, kv, o] = osszeg.n < 0n ? [kov, tart, { n: -osszeg.n, skala: osszeg.skala }] : [tart, kov, osszeg];
+    const x = tizedesPont(o);
+    ki.push({ oldal: 'T', szamla: t, dev: x, saj: x, arfolyam: '1', szoveg, deviza: 'HUF' });
+    ki.push({ oldal: 'K', szamla: kv, dev: x, saj: x, arfolyam: '1', szoveg, deviza: 'HUF' });
+  };
+  const szoveg = `${m.nev} ${String(e.ck_cikk_id)}`;
+  par(szamla, m.ellen_szamla, tiz(e.brutto), szoveg);
+  par(m.ellen_szamla, k?.sz_ecs_id, tiz(e.ecs), szoveg);
+  par(m.ellen_szamla, k?.sz_terv_feluli_ecs_id || k?.sz_ecs_id, tiz(e.rendkivuli_ecs), szoveg);
+  return ki;
+}
+
+/** Posts one event of a kind posted one by one (again, when it was): the posting's source is the event's id. */
+export function esemenyKonyvel(db: Database.Database, id: number): void {
+  const e = db.prepare('SELECT * FROM te_esemeny WHERE te_targyi_esemeny_id = ?').get(id) as Record<string, unknown>;
+  konyvelesTorol(db, 'TE', String(id));
+  const sorok = esemenySorok(db, e);
+  if (sorok.length) {
+    konyvelesIr(db, { tipus: 'TE', forras: String(id), datum: String(e.datum), bizonylatszam: String(e.bizonylatszam ?? id), szoveg: sorok[0]!.szoveg ?? null }, sorok);
+  }
+  db.prepare('UPDATE te_esemeny SET konyvelt_ = 1 WHERE te_targyi_esemeny_id = ?').run(id);
+}
+
+/**
+ * Makes (again) the bulk posting of a kind and date over every event of that kind on that date, and
+ * marks them posted; with no event left the bulk posting goes. Gives the bulk posting's id, or null.
+ */
+export function tomegKonyvel(db: Database.Database, mozgas: string, datum: string): number | null {
+  const esemenyek = db.prepare('SELECT * FROM te_esemeny WHERE te_mozgasnem_id = ? AND datum = ? AND konyvelesbe_ = 1').all(mozgas, datum) as Record<string, unknown>[];
+  const regi = db.prepare('SELECT te_tomeg_konyv_id AS id FROM te_tomeg_konyv WHERE te_mozgasnem_id = ? AND datum = ?').get(mozgas, datum) as { id: number } | undefined;
+  if (regi) konyvelesTorol(db, 'TM', String(regi.id));
+  if (!esemenyek.length) {
+    if (regi) db.prepare('DELETE FROM te_tomeg_konyv WHERE te_tomeg_konyv_id = ?').run(regi.id);
+    return null;
+  }
+  const id = regi?.id ?? Number(db.prepare('INSERT INTO te_tomeg_konyv (te_mozgasnem_id, datum) VALUES (?, ?)').run(mozgas, datum).lastInsertRowid);
+  db.prepare('DELETE FROM te_tomeg_esemeny_rel WHERE te_tomeg_konyv_id = ?').run(id);
+  const rel = db.prepare('INSERT INTO te_tomeg_esemeny_rel VALUES (?, ?)');
+  // one line per side and account: the bulk posting sums the assets
+  const gyujto = new Map<string, KonyvelesTetelAdat>();
+  for (const e of esemenyek) {
+    rel.run(id, e.te_targyi_esemeny_id);
+    for (const s of esemenySorok(db, e)) {
+      const kulcs = `${s.oldal}|${s.szamla}`;
+      const volt = gyujto.get(kulcs);
+      const o = volt ? pontos(osszead(tiz(volt.saj), tiz(s.saj))) : String(s.saj);
+      gyujto.set(kulcs, { ...s, dev: o, saj: o, szoveg: `Tömeges ${mozgasnem(db, mozgas)!.nev.toLowerCase()} ${datum}` });
+    }
+  }
+  if (gyujto.size) konyvelesIr(db, { tipus: 'TM', forras: String(id), datum, bizonylatszam: `TM-${id}`, szoveg: `Tömeges könyvelés ${datum}` }, [...gyujto.values()]);
+  db.prepare('UPDATE te_esemeny SET konyvelt_ = 1 WHERE te_mozgasnem_id = ? AND datum = ? AND konyvelesbe_ = 1').run(mozgas, datum);
+  return id;
+}
+
+export const CSOPORTOK: [string, string][] = [['61', 'Ingatlanok'], ['62', 'Műszaki gépek, berendezések'], ['63', 'Járművek']];
+export const ALCSOPORTOK: [string, string, string][] = [
+  ['611', '61', 'Épületek'], ['612', '61', 'Telkek'], ['621', '62', 'Gépek'], ['622', '62', 'Számítógépek'], ['623', '62', 'Tömeges eszközök'],
+  ['631', '63', 'Személygépkocsik'],
+];
+export const TOMEGES_ALCSOPORT = '623';
+export const TOMEGES_DB = 2001;
+
+const SZAMLAK: [string, string][] = [
+  ['112', 'Vagyoni értékű jogok'], ['121', 'Telkek'], ['122', 'Épületek'], ['131', 'Termelő gépek, berendezések'], ['141', 'Üzemi gépek'],
+  ['142', 'Számítástechnikai eszközök'], ['143', 'Járművek'], ['1291', 'Egyéb gépek'], ['161', 'Befejezetlen beruházások'],
+  ['129', 'Épületek értékcsökkenése'], ['139', 'Gépek értékcsökkenése'], ['149', 'Egyéb berendezések értékcsökkenése'],
+  ['1399', 'Gépek terven felüli értékcsökkenése'], ['571', 'Terv szerinti értékcsökkenési leírás'],
+];
+
+interface EszkozMinta {
+  id: string; nev: string; al: string; szamla: string; mod: string; kulcs: string; brutto: string; kezd: string; egyseg: string; allapot?: string;
+}
+
+export function seed(db: Database.Database, _ceg: DemoCeg): void {
+  const ido = '2025.01.02 08:00 (demo)';
+  db.prepare("INSERT OR REPLACE INTO parameter (nev, ertek) VALUES ('TARGYI_TULAJDONOS_', '1')").run();
+  const fk = db.prepare("INSERT OR IGNORE INTO sz_fokonyvi_szam VALUES (?, ?, '2000.01.01', '2999.12.31')");
+  for (const [id, nev] of SZAMLAK) fk.run(id, nev);
+  const all = db.prepare('INSERT INTO te_allapot VALUES (?, ?, ?)');
+  [['A', 'Aktív'], ['E', 'Eladott'], ['S', 'Selejtezett'], ['M', 'Megszűnt']].forEach(([id, nev], i) => all.run(id, nev, i));
+  const mod = db.prepare('INSERT INTO te_leirasi_mod VALUES (?, ?, ?, ?, ?, ?)');
+  mod.run('1', 'Lineáris', '1', null, null, 1);
+  mod.run('2', 'Azonnali leírás', '0', '0', '200000', 2);
+  mod.run('3', 'Kis értékű lineáris', '1', '100000', '1000000', 3);
+  mod.run('4', 'Nem leírható', '9', null, null, 4);
+  const mn = db.prepare('INSERT INTO te_mozgasnem VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
+  mn.run('AK', 'Aktiválás', 1, 0, 1, 0, 'brutto', null, '161', 1);
+  mn.run('RA', 'Ráaktiválás', 1, 0, 1, 0, 'brutto', null, '161', 2);
+  mn.run('NY', 'Nyitó érték', 1, 0, 0, 0, 'brutto,ecs,rendkivuli_ecs,maradvanyertek', null, '493', 3);
+  mn.run('EC', 'Terv szerinti értékcsökkenés', 1, 1, 0, 0, 'ecs', null, '571', 4);
+  mn.run('TF', 'Terven felüli értékcsökkenés', 1, 0, 0, 1, 'rendkivuli_ecs', null, '869', 5);
+  mn.run('EN', 'Értéknövekedés', 1, 0, 0, 1, 'brutto,maradvanyertek', null, '161', 6);
+  mn.run('KV', 'Leírási kulcs változás', 1, 0, 0, 1, 'leirasi_kulcs', null, '571', 7);
+  mn.run('EL', 'Eladás', -1, 0, 0, 1, 'brutto,ecs,rendkivuli_ecs,maradvanyertek', 'E', '866', 8);
+  mn.run('SE', 'Selejtezés', -1, 0, 0, 1, 'brutto,ecs,rendkivuli_ecs,maradvanyertek', 'S', '866', 9);
+  const kontir = db.prepare('INSERT INTO te_kontir (sz_eszkoz_id, sz_ecs_id, sz_terv_feluli_ecs_id, modosit) VALUES (?, ?, ?, ?)');
+  kontir.run('121', '129', null, ido);
+  kontir.run('122', '129', null, ido);
+  kontir.run('131', '139', '1399', ido);
+  kontir.run('141', '149', null, ido);
+  kontir.run('142', '149', null, ido);
+  kontir.run('143', '149', null, ido);
+
+  const cs = db.prepare("INSERT INTO ck_cikkcsoport (ck_cikkcsoport_id, nev, nev_rend, tipus, modosit) VALUES (?, ?, ?, 'T', ?)");
+  for (const [id, nev] of CSOPORTOK) cs.run(id, nev, magyarRendKulcs(nev), ido);
+  const al = db.prepare("INSERT INTO ck_alcsoport (ck_alcsoport_id, ck_cikkcsoport_id, nev, nev_rend, termek_szolgaltatas, modosit) VALUES (?, ?, ?, ?, 'T', ?)");
+  for (const [id, csop, nev] of ALCSOPORTOK) al.run(id, csop, nev, magyarRendKulcs(nev), ido);
+
+  const cikk = db.prepare(
+    `INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, ck_cikkcsoport_id, ck_alcsoport_id, k_raktar_mee_id, pu_afa_kulcs_id, ck_vamtarif_id, megjegyzes)
+     VALUES (?, ?, ?, ?, ?, ?, 'db', '27', '1', ?)`,
+  );
+  const eszkoz = db.prepare(
+    `INSERT INTO te_eszkoz (ck_cikk_id, te_allapot_id, sz_fokonyvi_szam_id, k_egyseg_id, te_leirasi_mod_id, te_leirasi_mod_ado_id, te_leirasi_mod_tul_id,
+       leirasi_kulcs, leirasi_kulcs_ado, leirasi_kulcs_tulaj, leiras_kezdete)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const esemenyIr = db.prepare(
+    `INSERT INTO te_esemeny (ck_cikk_id, te_mozgasnem_id, datum, bizonylatszam, kulso_hivatkozas, megjegyzes, felhasznalo_nev, konyvelesbe_, konyvelt_,
+       sz_fokonyvi_szam_id, te_leirasi_mod_id, te_leirasi_mod_ado_id, te_leirasi_mod_tul_id, leirasi_kulcs, leirasi_kulcs_ado, leirasi_kulcs_tul,
+       brutto, brutto_tulaj, ecs, ecs_ado, ecs_tulaj)
+     VALUES (?, ?, ?, ?, ?, ?, 'Demo Felhasználó', 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const csoportja = (alId: string) => ALCSOPORTOK.find((a) => a[0] === alId)![1];
+
+  const nevek: [string, string, string, string, string][] = [
+    // name, subgroup, account, method, rate
+    ['Irodaház, Fehérvári út', '611', '122', '1', '2'],
+    ['Raktárcsarnok', '611', '122', '1', '3'],
+    ['Telek, Gubacsi út', '612', '121', '4', '0'],
+    ['CNC marógép', '621', '131', '1', '14,5'],
+    ['Hidraulikus prés', '621', '131', '1', '14,5'],
+    ['Szalagfűrész', '621', '131', '1', '14,5'],
+    ['Kompresszor', '621', '131', '2', '100'],
+    ['Hegesztő robot', '621', '131', '1', '12,5'],
+    ['Targonca', '621', '141', '1', '20'],
+    ['Szerver', '622', '142', '1', '33'],
+    ['Laptop, fejlesztői', '622', '142', '2', '100'],
+    ['Nyomtató', '622', '142', '2', '100'],
+    ['Régi esztergapad', '621', '131', '1', '14,5'],
+    ['Hálózati tároló', '622', '142', '3', '33'],
+    ['Projektor', '622', '142', '2', '100'],
+    ['Személyautó, Skoda', '631', '143', '1', '20'],
+    ['Személyautó, Toyota', '631', '143', '1', '20'],
+    ['Kisteherautó', '631', '143', '1', '20'],
+    ['Légkondicionáló', '611', '122', '1', '14,5'],
+    ['Eladott autó', '631', '143', '1', '20'],
+    ['Selejtezett számítógép', '622', '142', '1', '33'],
+    ['Selejtezett monitor', '622', '142', '2', '100'],
+    ['Eladott prés', '621', '131', '1', '14,5'],
+    ['Tűzjelző rendszer', '611', '122', '1', '14,5'],
+    ['Beléptető rendszer', '611', '122', '1', '14,5'],
+    ['Ipari porszívó', '621', '141', '2', '100'],
+    ['Festőkabin', '621', '131', '1', '14,5'],
+    ['Mérőgép', '621', '131', '1', '14,5'],
+    ['Telefonközpont', '622', '142', '1', '33'],
+    ['Irodabútor', '611', '141', '1', '14,5'],
+  ];
+  const minta: EszkozMinta[] = nevek.map(([nev, alId, szamla, m, kulcs], i) => {
+    const brutto = m === '2' ? String(60000 + i * 4000) : String((i + 1) * 1_250_000 + (i % 3) * 333);
+    return {
+      id: `TE/${String(i + 1).padStart(3, '0')}`,
+      nev, al: alId, szamla, mod: m, kulcs, brutto,
+      kezd: `${2023 + (i % 3)}.${String((i % 12) + 1).padStart(2, '0')}.01`,
+      egyseg: i % 2 === 0 ? '1' : '2',
+      allapot: i === 19 || i === 22 ? 'E' : i === 20 || i === 21 ? 'S' : undefined,
+    };
+  });
+  for (const [i, e] of minta.entries()) {
+    cikk.run(e.id, e.nev, magyarRendKulcs(e.nev), magyarKeresoAlak(e.nev), csoportja(e.al), e.al, i === 0 ? 'A székház irodaépülete\nfelújítva 2024-ben' : null);
+    eszkoz.run(e.id, e.allapot ?? 'A', e.szamla, e.egyseg, e.mod, e.mod, e.mod, e.kulcs, e.kulcs, e.kulcs, e.kezd);
+    const nyito = i === 12;
+    const biz = i === 0 ? 'TE/2023/001' : '1';
+    const kulcs = e.kulcs.replace(',', '.');
+    esemenyIr.run(
+      e.id, nyito ? 'NY' : 'AK', e.kezd, biz, nyito ? 'Nyitás' : `AKT-${i + 1}`, nyito ? 'Nyitó eszköz a korábbi nyilvántartásból' : null,
+      i === 3 || i === 6 ? 0 : 1, e.szamla, e.mod, e.mod, e.mod, kulcs, kulcs, kulcs, e.brutto, e.brutto, nyito ? '500000' : '0', nyito ? '500000' : '0', nyito ? '500000' : '0',
+    );
+  }
+  // a depreciation of 2025.06.30 on several assets, with its bulk posting; TE/005 gets two more events that day
+  const ecsDatum = '2025.06.30';
+  for (const i of [0, 1, 3, 4, 8, 9, 15]) {
+    const e = minta[i]!;
+    if (e.kezd >= ecsDatum) continue;
+    // half a year's linear depreciation
+    const ecs = pontos(kerekit(szoroz(szoroz(tiz(e.brutto), tiz(e.kulcs)), { n: 5n, skala: 3 }), 0));
+    esemenyIr.run(e.id, 'EC', ecsDatum, kovetkezoSzam(db, e.id, ecsDatum), null, null, 0, e.szamla, e.mod, e.mod, e.mod, null, null, null, '0', '0', ecs, ecs, ecs);
+  }
+  // TE/005 (index 4): numbers "9" and "10" on one day: the ones before stand as other events of the day
+  const otodik = minta[4]!;
+  for (let n = Number(kovetkezoSzam(db, otodik.id, ecsDatum)); n <= 10; n++) {
+    esemenyIr.run(otodik.id, 'TF', ecsDatum, String(n), `TF-${n}`, n === 10 ? 'Terven felüli leírás: sérülés' : null, 0, otodik.szamla, otodik.mod, otodik.mod, otodik.mod, null, null, null, '0', '0', '0', '0', '0');
+    db.prepare("UPDATE te_esemeny SET rendkivuli_ecs = '1000', rendkivuli_ecs_ado = '1000', rendkivuli_ecs_tulaj = '1000' WHERE te_targyi_esemeny_id = last_insert_rowid()").run();
+  }
+  // the sold and scrapped ones: their lowering event
+  for (const i of [19, 20, 21, 22]) {
+    const e = minta[i]!;
+    const d = '2025.09.15';
+    const b = `-${e.brutto}`;
+    esemenyIr.run(e.id, i === 19 || i === 22 ? 'EL' : 'SE', d, '1', null, null, i === 21 ? 0 : 1, e.szamla, e.mod, e.mod, e.mod, null, null, null, b, b, '0', '0', '0');
+  }
+  for (const e of minta) ertekFrissit(db, e.id);
+  const konyvelt = db.prepare(
+    "SELECT e.te_targyi_esemeny_id AS id FROM te_esemeny e JOIN te_mozgasnem m ON m.te_mozgasnem_id = e.te_mozgasnem_id WHERE e.konyvelt_ = 1 AND m.tomeges_ = 0",
+  ).all() as { id: number }[];
+  for (const k of konyvelt) esemenyKonyvel(db, k.id);
+  tomegKonyvel(db, 'EC', ecsDatum);
+
+  // 2 001 assets in one subgroup: more than the list shows at once
+  const tomegesNev = (n: number) => `Tömeges eszköz ${String(n).padStart(4, '0')}`;
+  for (let n = 1; n <= TOMEGES_DB; n++) {
+    const id = `TM/${String(n).padStart(5, '0')}`;
+    const nev = tomegesNev(n);
+    cikk.run(id, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), '62', TOMEGES_ALCSOPORT, null);
+    eszkoz.run(id, 'A', '141', '1', '1', '1', '1', '20', '20', '20', '2025.01.01');
+    db.prepare("UPDATE te_eszkoz SET brutto_ertek = '50000', brutto_ertek_tulaj = '50000', netto_ertek = '50000' WHERE ck_cikk_id = ?").run(id);
+  }
+
+  // the investment items waiting to be capitalized, and the deleted ones
+  const tetel = db.prepare(
+    `INSERT INTO te_beruhazas_tetel (kulcs, tip, szoveg, teljesites, szamlaszam, cegnev, mennyiseg_raktar, raktar_mee, sor_dev_netto, pu_devizanem_id, saj_netto,
+       k_egyseg_id, sz_fokonyvi_szam_id, modosithato_) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  tetel.run('SZ:9001', 'B', 'Csomagológép', '2026.01.12', 'SZ-B-2026-001', 'Dunántúli Gépház Zrt.', '1', 'db', '150000', 'HUF', '150000', '1', '161', 1);
+  tetel.run('SZ:9002', 'B', 'Csomagológép tartozék', '2026.01.10', 'SZ-B-2026-001', 'Dunántúli Gépház Zrt.', '2', 'db', '25000', 'HUF', '25000', '1', '161', 1);
+  tetel.run('SZ:9003', 'B', 'Szerszámgép (import)', '2026.02.03', 'SZ-B-2026-014', 'Balaton Szerviz Kft.', '1', 'db', '2400', 'EUR', '950400', '2', '161', 1);
+  tetel.run('PT:9004', 'F', 'Tetőfelújítás', '2026.01.20', 'PT-2026-0007', null, '1', 'db', '380000', 'HUF', '380000', '1', '161', 1);
+  tetel.run('VE:9005', 'B', 'Szoftverlicenc', '2026.01.31', 'VE-2026-0003', null, '1', 'db', '90000', 'HUF', '90000', null, '161', 1);
+  tetel.run('KT:9006', 'B', 'Saját gyártású sablon', '2026.02.05', 'KT-2026-0002', null, '1', 'db', '120000', 'HUF', '120000', '2', '161', 0);
+  tetel.run('SZ:9007', 'T', 'Téves beruházás', '2026.01.05', 'SZ-B-2026-002', 'Alföld Kft.', '1', 'db', '10000', 'HUF', '10000', null, '161', 1);
+  tetel.run('SZ:9008', 'F', 'Kazáncsere', '2025.12.15', 'SZ-B-2025-090', 'Érdi Építő Bt.', '1', 'db', '610000', 'HUF', '610000', '1', '161', 1);
+  // the origin of TE/001: an invoice line once capitalized
+  db.prepare(
+    `INSERT INTO te_beruhazas (ck_cikk_id, te_targyi_esemeny_id, aktivalas, kulcs, eredet_szoveg, iktatoszam, datum, sz_fokonyvi_szam_id, saj_osszeg, t_user_nev, megjegyzes)
+     SELECT ck_cikk_id, te_targyi_esemeny_id, 'A', 'SZ:8001', 'Szállítói számla', 'SZ-B-2023-044', datum, '161', brutto, 'Demo Felhasználó', 'Az irodaház vételára'
+     FROM te_esemeny WHERE bizonylatszam = 'TE/2023/001'`,
+  ).run();
+}

@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test';
+import { adatSorok, belep, menubol } from './segito';
+
+const KOZEP = ['Főkönyv', 'Tárgyi eszközök'];
+
+async function eszkozLista(page: Page) {
+  await menubol(page, [...KOZEP, 'Tárgyi eszköz nyilvántartás']);
+  return page.getByRole('grid', { name: 'Tárgyi eszközök' });
+}
+
+test('an asset of a subgroup is found by its number, opened, and its event shows its bulk posting', async ({ page }) => {
+  await belep(page);
+  const racs = await eszkozLista(page);
+  await page.getByRole('treeitem', { name: 'Gépek', exact: true }).click();
+  const kereso = page.getByRole('textbox', { name: 'Leltári szám / megnevezés' });
+  await kereso.fill('TE/');
+  await kereso.press('Enter');
+  await expect(page.getByText(/^\d+ eszköz$/)).toBeVisible();
+  await adatSorok(racs).filter({ hasText: 'TE/005' }).dblclick();
+  const esemenyek = page.getByRole('table', { name: 'Tárgyi események' });
+  await esemenyek.getByRole('row').filter({ hasText: 'Terv szerinti értékcsökkenés' }).first().click();
+  await expect(page.getByRole('table', { name: 'Tömeges könyvelések' }).getByText('571')).toBeVisible();
+});
+
+test('the depreciation run asks with its scope and reports how many assets it computed', async ({ page }) => {
+  await belep(page);
+  await menubol(page, [...KOZEP, 'Értékcsökkenés számítás']);
+  await expect(page.getByText('Aktív eszközök')).toBeVisible();
+  await page.getByRole('button', { name: 'Értékcsökkenés', exact: true }).click();
+  await expect(page.getByRole('dialog').getByText(/minden aktív eszközre\? A dátumra a tömeges ÉCS könyvelés is elkészül\./)).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'Megerősítés' }).click();
+  await expect(page.getByText(/\d+ eszközre az ÉCS kiszámítva\./)).toBeVisible({ timeout: 60_000 });
+});
+
+test('posting a kind names the server count and posts it', async ({ page }) => {
+  await belep(page);
+  await menubol(page, [...KOZEP, 'Gazdasági esemény könyvelés']);
+  await page.getByRole('combobox', { name: 'Mozgásnem' }).click();
+  await page.getByRole('option', { name: 'Terven felüli értékcsökkenés' }).click();
+  await expect(page.getByText('Könyveletlen események a dátumig')).toBeVisible();
+  await page.getByRole('button', { name: 'Könyvelés', exact: true }).click();
+  await expect(page.getByRole('dialog').getByText(/Könyvelhetem a\(z\) „Terven felüli értékcsökkenés” eseményeit .*-ig \(\d+ könyveletlen esemény\)\?/)).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'Megerősítés' }).click();
+  await expect(page.getByText(/Könyvelés \d+ eszközre rendben lefutott\./)).toBeVisible();
+});
+
+test('reversing the last event of an asset leaves one event fewer', async ({ page }) => {
+  await belep(page);
+  const racs = await eszkozLista(page);
+  const kereso = page.getByRole('textbox', { name: 'Leltári szám / megnevezés' });
+  await kereso.fill('TE/010');
+  await kereso.press('Enter');
+  await expect(adatSorok(racs)).toHaveCount(1);
+  await adatSorok(racs).first().dblclick();
+  const esemenyek = page.getByRole('table', { name: 'Tárgyi események' });
+  await expect(esemenyek.getByRole('row').nth(1)).toBeVisible();
+  const elotte = await esemenyek.getByRole('row').count();
+  await page.getByRole('button', { name: 'Rontás…' }).click();
+  const ablak = page.getByRole('dialog', { name: /visszarontása — TE\/010/ });
+  const jelolok = ablak.getByRole('checkbox', { name: /^Jelöl/ });
+  await jelolok.last().check();
+  await expect(ablak.getByText(/^1 esemény törlődik/)).toBeVisible();
+  await ablak.getByRole('button', { name: 'Rontás' }).click();
+  const uzenet = page.getByRole('dialog').filter({ hasText: '1 esemény törölve.' });
+  await uzenet.getByRole('button', { name: 'OK' }).click();
+  await expect(esemenyek.getByRole('row')).toHaveCount(elotte - 1);
+});
+
+test('two investment items activate into a new asset with the method their sum picks, and its asset-in document shows', async ({ page }) => {
+  await belep(page);
+  await menubol(page, [...KOZEP, 'Beruházás']);
+  const tetelek = page.getByRole('table', { name: 'Beruházások' });
+  await tetelek.getByRole('checkbox', { name: 'Kijelöl: Tetőfelújítás' }).check();
+  await tetelek.getByRole('checkbox', { name: 'Kijelöl: Csomagológép tartozék' }).check();
+  await expect(page.getByText('Összesen: 405 000 HUF')).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'Számviteli leírási mód' })).toHaveText(/Kis értékű lineáris/);
+  await page.getByRole('combobox', { name: 'Alcsoport' }).click();
+  await page.getByRole('option', { name: 'Épületek' }).click();
+  await page.getByRole('button', { name: 'Eszköz főkönyvi számla' }).click();
+  await page.getByRole('option', { name: /122/ }).click();
+  const kulcs = page.getByPlaceholder('Számviteli kulcs');
+  await kulcs.fill('33');
+  await kulcs.press('Enter');
+  await page.getByRole('button', { name: 'Aktivál' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Aktiválhatom az eszköz(öke)t?' }).getByRole('button', { name: 'Megerősítés' }).click();
+  // the question comes over the preview; the preview stays once it is answered
+  const kesz = page.getByRole('dialog').filter({ hasText: /Aktiválás sikerült, eszköz azonosítója: TE\/\d{3}\. Megnyissam az adatlapját\?/ });
+  await kesz.getByRole('button', { name: 'Adatlap' }).click();
+  const kep = page.getByRole('dialog', { name: 'Állománybavételi bizonylat' });
+  await expect(kep).toBeVisible();
+  await kep.getByRole('button', { name: 'Bezárás' }).click();
+  await expect(page.getByRole('heading', { name: /Tárgyi eszköz — TE\/\d{3} Csomagológép tartozék/ })).toBeVisible();
+});

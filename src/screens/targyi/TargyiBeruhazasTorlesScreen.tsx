@@ -1,0 +1,115 @@
+/**
+ * "Beruházás törlés": the type of each waiting item — investment, renovation or deleted — saved at
+ * once on choice. A line of a finished-goods receipt keeps its type; one save runs at a time.
+ */
+import { useCallback, useEffect, useState } from 'react';
+import { RefreshCw } from 'lucide-react';
+import { fetchBeruhazasTorles, mentBeruhazasTipus, type BeruhazasTorlesSor } from '@/api/targyiBeruhazas';
+import { useKezikonyv } from '@/hooks/useKezikonyv';
+import { cn } from '@/lib/utils';
+import { useMezoJog } from '@/store/useJogStore';
+import { HibaSav } from '@/components/HibaSav';
+import { Tipp } from '@/components/TorzsLista';
+import { LovSelect } from '@/components/ui/LovSelect';
+import { Spinner } from '@/components/ui/Spinner';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { hibaSzoveg } from './kozos';
+import { osszegSzoveg, tetelOsszeg } from './TargyiBeruhazasScreen';
+
+const JOG = 'targyi-beruhazas-torles';
+const TIPUSOK = [
+  { id: 'B', text: 'Beruházás' },
+  { id: 'F', text: 'Felújítás' },
+  { id: 'T', text: 'Törölve' },
+];
+const netto = (v: string | null) => {
+  if (!v) return '';
+  const t = tetelOsszeg(v);
+  return t.n === 0n && !/^[\s0,.-]*$/.test(v) ? v : osszegSzoveg(t);
+};
+
+export default function TargyiBeruhazasTorlesScreen() {
+  useKezikonyv(JOG);
+  const [sorok, setSorok] = useState<BeruhazasTorlesSor[]>([]);
+  const [mentes, setMentes] = useState<string | null>(null);
+  const [tolt, setTolt] = useState(true);
+  const [hiba, setHiba] = useState<string | null>(null);
+  const tipusMod = useMezoJog(`${JOG}/v_te_beruhazas/targyi_tipus`);
+  const betolt = useCallback(() => {
+    setHiba(null);
+    setTolt(true);
+    fetchBeruhazasTorles()
+      .then(setSorok, (e: unknown) => setHiba(hibaSzoveg(e, 'A tételek nem tölthetők be.')))
+      .finally(() => setTolt(false));
+  }, []);
+  useEffect(() => {
+    fetchBeruhazasTorles()
+      .then(setSorok, (e: unknown) => setHiba(hibaSzoveg(e, 'A tételek nem tölthetők be.')))
+      .finally(() => setTolt(false));
+  }, []);
+
+  const ment = async (s: BeruhazasTorlesSor, tip: 'B' | 'F' | 'T') => {
+    if (tip === s.tip) return;
+    setMentes(s.kulcs);
+    setHiba(null);
+    try {
+      const v = await mentBeruhazasTipus(s.kulcs, tip);
+      setSorok((l) => l.map((x) => (x.kulcs === v.kulcs ? { ...x, tip: v.tip } : x)));
+    } catch (e) {
+      setHiba(hibaSzoveg(e, 'A mentés nem sikerült.'));
+    } finally {
+      setMentes(null);
+    }
+  };
+
+  return (
+    <div className="flex h-full min-h-0 flex-col gap-2 p-3">
+      <div className="flex shrink-0 items-center gap-2">
+        <h1 className="text-[15px] font-semibold">Beruházás törlés</h1>
+        <span className="text-[12px] text-muted">A „Törölve” tétel nem kerül a Beruházás aktiválásba; a típus visszaállítható.</span>
+        <div className="ml-auto">
+          <Tipp tipp="A tételek újratöltése">
+            <ToolbarButton icon={<RefreshCw />} disabled={tolt} onClick={betolt}>
+              Frissít
+            </ToolbarButton>
+          </Tipp>
+        </div>
+      </div>
+      <HibaSav hiba={hiba} />
+      <div role="table" aria-label="Beruházás-tételek" className="min-h-0 flex-1 overflow-auto rounded-md border border-border text-[12px]">
+        <div role="row" className="sticky top-0 z-10 grid grid-cols-[170px_1fr_130px_90px_180px_130px] gap-1 bg-surface-muted px-1 py-1 font-semibold">
+          <span role="columnheader" title="Beruházás / Felújítás / Törölve — a választáskor azonnal ment">Típus</span>
+          <span role="columnheader">Szöveg</span>
+          <span role="columnheader">Számlaszám</span>
+          <span role="columnheader">Teljesítés</span>
+          <span role="columnheader">Partner</span>
+          <span role="columnheader" className="text-right">Nettó érték</span>
+        </div>
+        {!tolt && sorok.length === 0 && <div className="p-2 text-muted">Nincs beruházás-tétel.</div>}
+        {sorok.map((s) => (
+          <div role="row" key={s.kulcs} className={cn('grid grid-cols-[170px_1fr_130px_90px_180px_130px] items-center gap-1 px-1 py-0.5', s.tip === 'T' && 'line-through')}>
+            <span role="cell" className="flex items-center gap-1" title={s.modosithato ? 'A tétel típusa — választáskor azonnal ment' : 'Beérkeztetés sora: a típusa itt nem módosítható'}>
+              <LovSelect
+                aria-label={`Típus: ${s.szoveg ?? s.kulcs}`}
+                items={TIPUSOK}
+                value={s.tip}
+                onChange={(v) => v && void ment(s, v as 'B' | 'F' | 'T')}
+                disabled={tipusMod !== null || !s.modosithato || mentes !== null}
+                width={140}
+              />
+              {mentes === s.kulcs && <Spinner />}
+            </span>
+            <span role="cell" className="truncate" title={s.szoveg ?? undefined}>{s.szoveg}</span>
+            <span role="cell" className="truncate" title={s.szamlaszam ?? undefined}>{s.szamlaszam}</span>
+            <span role="cell">{s.teljesites}</span>
+            <span role="cell" className="truncate" title={s.cegnev ?? undefined}>{s.cegnev}</span>
+            <span role="cell" className="text-right">{`${netto(s.sor_dev_netto)} ${s.pu_devizanem_id ?? ''}`.trim()}</span>
+          </div>
+        ))}
+      </div>
+      <div className="shrink-0 text-[12px] text-muted">
+        {sorok.length} tétel · ebből törölve {sorok.filter((s) => s.tip === 'T').length}
+      </div>
+    </div>
+  );
+}

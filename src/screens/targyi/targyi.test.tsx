@@ -1,0 +1,227 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import type { TeEsemeny, TeListaSor } from '@/api/targyi';
+import { kepernyo, megnyitottFulek } from '@/components/tesztKepernyo';
+import { useJogStore } from '@/store/useJogStore';
+import { kulcsKi, osszegKi } from './kozos';
+import { elojelez } from './TargyiEsemenyScreen';
+import TargyiEszkozokScreen from './TargyiEszkozokScreen';
+import { TargyiKonyvScreen } from './TargyiKonyvKepernyo';
+import { rontasKijeloles, TeRontasModal } from './TeRontasModal';
+import { ertekModszer, modAlkalmaz, tetelOsszeg } from './TargyiBeruhazasScreen';
+import { idoszakSzoveg } from './TargyiKonyvKepernyo';
+import { ecsOsszegzes } from './TargyiEcsScreen';
+import { kontirTalal } from './TargyiTorzsScreens';
+import { csoportOlvas, kartonFelirat, rendOlvas } from './TargyiRiportScreens';
+import type { AktivalUrlap } from '@/api/targyiBeruhazas';
+
+const API = '*/api/demo1';
+const listaHivasok: string[] = [];
+const konyvHivasok: string[] = [];
+let faHiba = false;
+const sor = (id: string, allapot: string | null, m: Partial<TeListaSor> = {}): TeListaSor => ({
+  ck_cikk_id: id, nev: `Eszköz ${id}`, leiras_kezdete: '2024.01.01', sz_fokonyvi_szam_id: '131', brutto_ertek: '1250000.5', leirasi_kulcs: '12.5',
+  ecs: 'x', netto_ertek: '1000000', utolso_ecs: null, te_allapot_id: allapot, te_allapot_nev: allapot === 'A' ? 'Aktív' : 'Eladott', k_egyseg_nev: 'Székház', ...m,
+});
+const server = setupServer(
+  http.get(`${API}/targyi-eszkoz/fa`, () =>
+    faHiba ? HttpResponse.json({ error: 'A fa hibás.' }) : HttpResponse.json([{ id: 'M', label: 'Minden eszköz', children: [{ id: 'G62', label: 'Gépek', children: [{ id: 'A621', label: 'Présgépek' }] }] }]),
+  ),
+  http.get(`${API}/targyi-eszkoz/lista`, ({ request }) => {
+    const u = new URL(request.url);
+    listaHivasok.push(`${u.searchParams.get('csomopont')}|${u.searchParams.get('q')}`);
+    return HttpResponse.json({ rows: [sor('TE/001', 'A'), sor('TE/002', 'E'), sor('TE/003', null)], tobb: u.searchParams.get('csomopont') === 'A621' ? 1 : 0 });
+  }),
+  http.get(`${API}/targyi-konyv/lov`, () => HttpResponse.json({ mozgasnem: [{ id: 'TF', nev: 'Terven felüli értékcsökkenés' }], alap_datum: '2025.11.30' })),
+  http.get(`${API}/targyi-konyv/allapot`, ({ request }) => {
+    const u = new URL(request.url);
+    konyvHivasok.push(`allapot ${u.searchParams.get('mozgasnem')} ${u.searchParams.get('datum')}`);
+    return HttpResponse.json({
+      mozgasnem: u.searchParams.get('mozgasnem'), datum: u.searchParams.get('datum'), tomeg: 0,
+      konyvelendo: { db: konyvHivasok.some((h) => h.startsWith('konyvel')) ? 0 : 9, tol: '2025.06.30', ig: '2025.06.30' }, konyvelt: { db: 0, tol: null, ig: null, tomeg_konyv: 0 },
+    });
+  }),
+  http.post(`${API}/targyi-konyv/konyvel`, async ({ request }) => {
+    const b = (await request.json()) as Record<string, string>;
+    konyvHivasok.push(`konyvel ${b.mozgasnem} ${b.datum} ${b.kerelem_id ? 'id' : 'nincs id'}`);
+    return HttpResponse.json({ hany: 1 });
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  listaHivasok.length = 0;
+  konyvHivasok.length = 0;
+  faHiba = false;
+  useJogStore.setState({ tiltasok: null, feliratok: null, ertekek: null });
+});
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const e = (id: number, datum: string, bizonylatszam: string | null): TeEsemeny => ({
+  te_targyi_esemeny_id: id, bizonylatszam, kulso_hivatkozas: null, datum, mozgasnem_nev: 'Aktiválás', brutto: '100', ecs: '0', felhasznalo_nev: null,
+  konyvelesbe_: 1, konyvelt_: id === 4 ? 0 : 1, konyveles_db: 1, megjegyzes: `Megjegyzés ${id}`,
+});
+const ESEMENYEK = [e(1, '2025.06.30', '9'), e(2, '2024.01.01', '1'), e(3, '2025.06.30', '10'), e(4, '2025.07.01', null)];
+
+describe('fixed-asset rules', () => {
+  it.each<[string | number | null, string, string]>([
+    ['1250000.5', '1 250 001', ''],
+    ['12,5', '13', '12,5%'],
+    ['x', '', ''],
+    [null, '', ''],
+    ['33.333', '33', '33,33%'],
+  ])('shows %j as amount %j and rate %j', (v, osszeg, kulcs) => {
+    expect(osszegKi(v)).toBe(osszeg);
+    if (kulcs) expect(kulcsKi(v)).toBe(kulcs);
+  });
+
+  it.each<[string, number, string]>([
+    ['1000', -1, '-1000'],
+    ['-1000', -1, '-1000'],
+    ['0', -1, '0'],
+    ['abc', -1, 'abc'],
+    ['1000', 1, '1000'],
+  ])('signs %j for a kind of sign %i as %j', (be, elojel, ki) => {
+    expect(elojelez(be, elojel)).toBe(ki);
+  });
+
+  it.each<[{ datum: string; bizonylatszam: string | null } | null, number, boolean, number[]]>([
+    [null, 0, false, []],
+    [{ datum: '2025.07.01', bizonylatszam: null }, 1, false, [4]],
+    [{ datum: '2025.06.30', bizonylatszam: '9' }, 2, false, [1, 4]],
+    [{ datum: '2025.06.30', bizonylatszam: '10' }, 3, false, [3, 1, 4]],
+    [{ datum: '2024.01.01', bizonylatszam: '1' }, 4, true, [2, 3, 1, 4]],
+  ])('reverses from %j: %i events, full %s', (kezdo, db, teljes, megy) => {
+    const k = rontasKijeloles(ESEMENYEK, kezdo);
+    expect(k.sorok.map((x) => x.te_targyi_esemeny_id)).toEqual([2, 3, 1, 4]);
+    expect(k.db).toBe(db);
+    expect(k.teljes).toBe(teljes);
+    expect(k.sorok.filter(k.megy).map((x) => x.te_targyi_esemeny_id)).toEqual(megy);
+  });
+});
+
+const RESZLET = [
+  { id: '1', algoritmus: '1', also: null, felso: null },
+  { id: '2', algoritmus: '0', also: '0', felso: '200000' },
+  { id: '3', algoritmus: '1', also: '100000', felso: '1000000' },
+  { id: '5', algoritmus: '1', also: '5000000', felso: null },
+];
+
+describe('capitalization and run rules', () => {
+  it.each<[string, string | null]>([
+    ['25 000', '2'],
+    ['150000', null],
+    ['200000', null],
+    ['1 000 000', '3'],
+    ['1000000,01', null],
+    ['0', '2'],
+    ['6000000', null],
+  ])('picks the method of the single range that holds %j: %j', (sum, mod) => {
+    expect(ertekModszer(RESZLET, tetelOsszeg(sum))).toBe(mod);
+  });
+
+  it('applies a method to all three sets: immediate write-off fixes rates and residuals, another method empties the rates', () => {
+    const f = { te_leirasi_mod_id: '1', leirasi_kulcs: '14,5', leirasi_kulcs_ado: '10', leirasi_kulcs_tulaj: '14,5', maradvanyertek: '5', maradvanyertek_ado: '5', maradvanyertek_tulaj: '5' } as AktivalUrlap;
+    expect(modAlkalmaz(f, RESZLET, '2')).toMatchObject({ te_leirasi_mod_tul_id: '2', leirasi_kulcs_ado: '100', maradvanyertek_tulaj: '0' });
+    expect(modAlkalmaz(f, RESZLET, '3')).toMatchObject({ te_leirasi_mod_ado_id: '3', leirasi_kulcs: '', leirasi_kulcs_ado: '', maradvanyertek: '5' });
+    expect(modAlkalmaz(f, RESZLET, '1')).toMatchObject({ leirasi_kulcs_ado: '10' });
+  });
+
+  it.each<[string[], string | null, { db: number; utolso: string; figyelmeztet: boolean }]>([
+    [[], '2025.06.30', { db: 3, utolso: '2025.03.31 – 2025.06.30', figyelmeztet: false }],
+    [[], '2025.03.31', { db: 3, utolso: '2025.03.31 – 2025.06.30', figyelmeztet: true }],
+    [['B'], '2025.01.01', { db: 1, utolso: '—', figyelmeztet: false }],
+    [['A'], null, { db: 1, utolso: '2025.06.30', figyelmeztet: false }],
+  ])('sums up the depreciation status of %j at %j', (v, d, vart) => {
+    const a = { eszkozok: [{ id: 'A', nev: null, utolso_ecs: '2025.06.30' }, { id: 'B', nev: null, utolso_ecs: null }, { id: 'C', nev: null, utolso_ecs: '2025.03.31' }], alap_datum: '', utolso_esemeny: null };
+    expect(ecsOsszegzes(a, v, d)).toEqual(vart);
+  });
+
+  it('writes periods, finds assignments by any account and restores only offered codes', () => {
+    expect(idoszakSzoveg({ tol: null, ig: null })).toBe('—');
+    expect(idoszakSzoveg({ tol: '2025.01.01', ig: '2025.01.01' })).toBe('2025.01.01');
+    expect(idoszakSzoveg({ tol: '2025.01.01', ig: '2025.02.01' })).toBe('2025.01.01 – 2025.02.01');
+    const k = { te_kontir_id: 1, sz_eszkoz_id: '131', sz_eszkoz_nev: 'Gépek', sz_ecs_id: '139', sz_ecs_nev: 'ÉCS', sz_terv_feluli_ecs_id: '1399', sz_terv_feluli_ecs_nev: 'Terven felüli', modosit: null };
+    expect(kontirTalal(k, ' TERVEN ')).toBe(true);
+    expect(kontirTalal(k, '149')).toBe(false);
+    expect(csoportOlvas('x')).toBe('FO');
+    expect(csoportOlvas('AL')).toBe('AL');
+    expect(rendOlvas('NEV')).toBe('NEV');
+    expect(rendOlvas('nev')).toBe('CK_CIKK_ID');
+    expect(kartonFelirat({ id: 'TE/001', nev: 'Ház', te_allapot_nev: 'Aktív' })).toBe('TE/001 Ház');
+    expect(kartonFelirat({ id: 'TE/020', nev: 'Autó', te_allapot_nev: 'Eladott' })).toBe('TE/020 Autó (Eladott)');
+  });
+});
+
+describe('the asset list', () => {
+  it('loads on Enter and on another node with the text standing in the box, and opens an asset', async () => {
+    const u = userEvent.setup();
+    kepernyo(<TargyiEszkozokScreen />, '/tárgyi-eszközök');
+    expect(await screen.findByText('3 eszköz')).toBeInTheDocument();
+    const kereso = screen.getByRole('textbox', { name: 'Leltári szám / megnevezés' });
+    await u.type(kereso, ' TE/ ');
+    expect(listaHivasok).toEqual(['M|']);
+    await u.click(await screen.findByRole('treeitem', { name: 'Présgépek' }));
+    expect(await screen.findByText('3 eszköz — az első 2000; szűkíts a fával vagy a keresővel')).toBeInTheDocument();
+    expect(listaHivasok.at(-1)).toBe('A621|TE/');
+    await u.type(kereso, '{Enter}');
+    await waitFor(() => expect(listaHivasok).toHaveLength(3));
+    // inactive and stateless assets are red
+    const racs = screen.getByRole('grid', { name: 'Tárgyi eszközök' });
+    expect(within(racs).getByText('TE/002')).toHaveClass('text-danger');
+    expect(within(racs).getByText('TE/003')).toHaveClass('text-danger');
+    expect(within(racs).getByText('TE/001')).not.toHaveClass('text-danger');
+    expect(within(racs).getAllByText('12,5%')).toHaveLength(3);
+    await u.dblClick(within(racs).getByText('Eszköz TE/001'));
+    expect(megnyitottFulek()).toEqual([['TE/001 Eszköz TE/001', '/tárgyi-eszközök/TE%2F001']]);
+  });
+
+  it('keeps the single root and lists all assets when the tree cannot be loaded', async () => {
+    faHiba = true;
+    kepernyo(<TargyiEszkozokScreen />, '/tárgyi-eszközök');
+    expect(await screen.findByText('A fa hibás.')).toBeInTheDocument();
+    expect(screen.getByRole('treeitem', { name: 'Minden eszköz' })).toBeInTheDocument();
+    expect(await screen.findByText('3 eszköz')).toBeInTheDocument();
+  });
+});
+
+describe('the reversal dialog', () => {
+  it('ticks the whole asset with the first event, counts what goes and hands the choice over', async () => {
+    const u = userEvent.setup();
+    const kapott: unknown[] = [];
+    kepernyo(<TeRontasModal open onClose={() => {}} eszkoz="TE/005" esemeny={ESEMENYEK} onRontas={(...a) => kapott.push(a)} />, '/x');
+    const ablak = await screen.findByRole('dialog', { name: 'Tárgyi eszköz eseményeinek visszarontása — TE/005' });
+    const ront = within(ablak).getByRole('button', { name: 'Rontás' });
+    expect(ront).toBeDisabled();
+    await u.click(within(ablak).getByRole('checkbox', { name: 'Jelöl: 10 2025.06.30' }));
+    expect(within(ablak).getByText('3 esemény törlődik (2025.06.30 10 és az utána következők).')).toBeInTheDocument();
+    await u.click(within(ablak).getByRole('checkbox', { name: 'Az eszköz és az összes esemény rontása?' }));
+    expect(within(ablak).getByText('Az eszköz megszűnik, és mind a 4 eseménye törlődik.')).toBeInTheDocument();
+    await u.click(ront);
+    expect(kapott).toEqual([['2024.01.01', '1', 4, true]]);
+    await u.click(within(ablak).getByRole('checkbox', { name: 'Az eszköz és az összes esemény rontása?' }));
+    expect(ront).toBeDisabled();
+  });
+});
+
+describe('the posting run', () => {
+  it('names the count of exactly the chosen kind and date, runs with a request id and counts again after the result', async () => {
+    const u = userEvent.setup();
+    kepernyo(<TargyiKonyvScreen />, '/tárgyi-könyvelés');
+    await u.click(await screen.findByRole('button', { name: 'Könyvelés' }));
+    expect(await screen.findByText('Kötelező kitölteni a mozgásnemet és a dátumot!')).toBeInTheDocument();
+    await u.click(screen.getByRole('combobox', { name: 'Mozgásnem' }));
+    await u.click(await screen.findByRole('option', { name: 'Terven felüli értékcsökkenés' }));
+    expect(await screen.findByText('9 db (2025.06.30)')).toBeInTheDocument();
+    await u.click(screen.getByRole('button', { name: 'Könyvelés' }));
+    const kerdes = await screen.findByRole('dialog');
+    expect(within(kerdes).getByText('Könyvelhetem a(z) „Terven felüli értékcsökkenés” eseményeit 2025.11.30-ig (9 könyveletlen esemény)?')).toBeInTheDocument();
+    await u.click(within(kerdes).getByRole('button', { name: 'Megerősítés' }));
+    expect(await screen.findByText('Könyvelés 1 eszközre rendben lefutott.')).toBeInTheDocument();
+    expect(await screen.findByText('0 db (2025.06.30)')).toBeInTheDocument();
+    expect(konyvHivasok).toEqual(['allapot TF 2025.11.30', 'konyvel TF 2025.11.30 id', 'allapot TF 2025.11.30']);
+  });
+});
