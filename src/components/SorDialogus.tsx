@@ -12,6 +12,7 @@
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { bizonytalanKimenet } from '@/api/valasz';
+import { tizedesOlvas } from '@/lib/szam';
 import { useJogStore, mezoMod } from '@/store/useJogStore';
 import { cn } from '@/lib/utils';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
@@ -112,6 +113,16 @@ export function useSorDialogus(): SorDialogusAllapot {
   return { hiba, setHiba, mentes: mentes || rendezes, ment, szamitas, rendez, vanFolyamatban };
 }
 
+/** The first editable figure field under `gyoker` whose text reads as no number, with its caption. */
+export function nemSzamMezo(gyoker: HTMLElement): { mezo: HTMLInputElement; felirat: string } | null {
+  for (const el of gyoker.querySelectorAll<HTMLInputElement>('input[inputmode="decimal"], input[inputmode="numeric"]')) {
+    if (el.readOnly || el.disabled || el.value.trim() === '' || tizedesOlvas(el.value) !== null) continue;
+    const felirat = (el.labels?.[0]?.textContent ?? el.getAttribute('aria-label') ?? '').trim();
+    return { mezo: el, felirat };
+  }
+  return null;
+}
+
 export interface SorDialogusProps {
   open: boolean;
   onClose: () => void;
@@ -154,7 +165,19 @@ export function SorDialogus({
   });
   const rendezesben = useRef(false);
   const [kerdes, setKerdes] = useState<{ n: number; fokusz: HTMLElement | null }>({ n: 0, fokusz: null });
-  const { rendez, vanFolyamatban } = allapot;
+  const { rendez, vanFolyamatban, setHiba } = allapot;
+  // the screen's save, unless a figure field holds no number; false when it was stopped so
+  const mentesFut = useCallback(() => {
+    const rossz = urlap.current ? nemSzamMezo(urlap.current) : null;
+    if (!rossz) {
+      legutobbiMentes.current();
+      return true;
+    }
+    setHiba(rossz.felirat ? `${rossz.felirat}: nem szám.` : 'A mezőben nem szám áll.');
+    rossz.mezo.focus();
+    rossz.mezo.select();
+    return false;
+  }, [setHiba]);
 
   const mentesKeres = useCallback(async () => {
     if (rendezesben.current) return;
@@ -166,8 +189,7 @@ export function SorDialogus({
       // what leaving the field sets is drawn at once, so the save below reads it
       if (fokusz) flushSync(() => fokusz.blur());
       if (!vanFolyamatban()) {
-        legutobbiMentes.current();
-        if (fokusz?.isConnected) fokusz.focus();
+        if (mentesFut() && fokusz?.isConnected) fokusz.focus();
         return;
       }
       const ok = await rendez();
@@ -180,13 +202,13 @@ export function SorDialogus({
     } finally {
       rendezesben.current = false;
     }
-  }, [rendez, vanFolyamatban]);
+  }, [rendez, vanFolyamatban, mentesFut]);
 
   useEffect(() => {
     if (kerdes.n === 0) return;
     if (kerdes.fokusz?.isConnected) kerdes.fokusz.focus();
-    legutobbiMentes.current();
-  }, [kerdes]);
+    mentesFut();
+  }, [kerdes, mentesFut]);
 
   return (
     <Dialog open={open} onOpenChange={(o) => !o && onClose()} title={cim} headerAction={fejAkcio} nemBlokkolo={nemBlokkolo || hatter} hatter={hatter} className={cn('w-[620px]', className)}>
