@@ -9,7 +9,7 @@
  * starts), every computation in flight ends, the screen shows their results, and only then does the
  * screen's save run — a save never goes out with a value the user has not seen.
  */
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { bizonytalanKimenet } from '@/api/valasz';
 import { tizedesOlvas } from '@/lib/szam';
@@ -18,6 +18,7 @@ import { cn } from '@/lib/utils';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { inputCls } from '@/components/ui/Input';
+import { MezoKulcs } from '@/components/ui/mezoKulcs';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { hibaSzovege } from './RekordKarbantarto';
@@ -44,6 +45,8 @@ export interface SorDialogusAllapot {
    */
   rendez: () => Promise<boolean>;
   vanFolyamatban: () => boolean;
+  /** the dialog's form, set by `SorDialogus`: `ment` reads its figure fields */
+  urlap: RefObject<HTMLFormElement | null>;
 }
 
 
@@ -90,10 +93,19 @@ export function useSorDialogus(): SorDialogusAllapot {
     }
     return ok;
   }, []);
+  const urlap = useRef<HTMLFormElement | null>(null);
   const ment = useCallback(async (ellenoriz: () => string | null, kuld: () => Promise<unknown>, bizonytalan?: () => void) => {
     const hianyzik = ellenoriz();
     if (hianyzik) {
       setHiba(hianyzik);
+      return false;
+    }
+    // the screen's own checks speak first; a figure field holding no number is refused after them
+    const rossz = urlap.current ? nemSzamMezo(urlap.current) : null;
+    if (rossz) {
+      setHiba(rossz.felirat ? `${rossz.felirat}: nem szám.` : 'A mezőben nem szám áll.');
+      rossz.mezo.focus();
+      rossz.mezo.select();
       return false;
     }
     setHiba(null);
@@ -110,7 +122,7 @@ export function useSorDialogus(): SorDialogusAllapot {
     }
   }, []);
   const vanFolyamatban = useCallback(() => folyamatban.current.size > 0, []);
-  return { hiba, setHiba, mentes: mentes || rendezes, ment, szamitas, rendez, vanFolyamatban };
+  return { hiba, setHiba, mentes: mentes || rendezes, ment, szamitas, rendez, vanFolyamatban, urlap };
 }
 
 /** The first editable figure field under `gyoker` whose text reads as no number, with its caption. */
@@ -157,7 +169,7 @@ export interface SorDialogusProps {
 export function SorDialogus({
   open, onClose, cim, allapot, onMentes, betoltes, mentesTiltva, csakOlvas = false, className, onKeyDown, lablecGombok, fejAkcio, nemBlokkolo, hatter, mentesFelirat = 'Mentés', mentesJogId, children,
 }: SorDialogusProps) {
-  const urlap = useRef<HTMLFormElement>(null);
+  const urlap = allapot.urlap;
   // the save of the latest drawing: after settling, it reads the values the user now sees
   const legutobbiMentes = useRef(onMentes);
   useLayoutEffect(() => {
@@ -165,19 +177,7 @@ export function SorDialogus({
   });
   const rendezesben = useRef(false);
   const [kerdes, setKerdes] = useState<{ n: number; fokusz: HTMLElement | null }>({ n: 0, fokusz: null });
-  const { rendez, vanFolyamatban, setHiba } = allapot;
-  // the screen's save, unless a figure field holds no number; false when it was stopped so
-  const mentesFut = useCallback(() => {
-    const rossz = urlap.current ? nemSzamMezo(urlap.current) : null;
-    if (!rossz) {
-      legutobbiMentes.current();
-      return true;
-    }
-    setHiba(rossz.felirat ? `${rossz.felirat}: nem szám.` : 'A mezőben nem szám áll.');
-    rossz.mezo.focus();
-    rossz.mezo.select();
-    return false;
-  }, [setHiba]);
+  const { rendez, vanFolyamatban } = allapot;
 
   const mentesKeres = useCallback(async () => {
     if (rendezesben.current) return;
@@ -189,7 +189,8 @@ export function SorDialogus({
       // what leaving the field sets is drawn at once, so the save below reads it
       if (fokusz) flushSync(() => fokusz.blur());
       if (!vanFolyamatban()) {
-        if (mentesFut() && fokusz?.isConnected) fokusz.focus();
+        legutobbiMentes.current();
+        if (fokusz?.isConnected && !allapot.urlap.current?.contains(document.activeElement)) fokusz.focus();
         return;
       }
       const ok = await rendez();
@@ -202,13 +203,13 @@ export function SorDialogus({
     } finally {
       rendezesben.current = false;
     }
-  }, [rendez, vanFolyamatban, mentesFut]);
+  }, [rendez, vanFolyamatban, allapot.urlap]);
 
   useEffect(() => {
     if (kerdes.n === 0) return;
     if (kerdes.fokusz?.isConnected) kerdes.fokusz.focus();
-    mentesFut();
-  }, [kerdes, mentesFut]);
+    legutobbiMentes.current();
+  }, [kerdes]);
 
   return (
     <Dialog open={open} onOpenChange={(o) => !o && onClose()} title={cim} headerAction={fejAkcio} nemBlokkolo={nemBlokkolo || hatter} hatter={hatter} className={cn('w-[620px]', className)}>
@@ -279,7 +280,7 @@ export function DialogMezo({ felirat, jogId, tooltip, className, children }: Dia
       ) : (
         cimke
       )}
-      {children(id)}
+      <MezoKulcs.Provider value={jogId}>{children(id)}</MezoKulcs.Provider>
     </div>
   );
 }
