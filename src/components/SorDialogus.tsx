@@ -125,10 +125,11 @@ export function useSorDialogus(): SorDialogusAllapot {
   return { hiba, setHiba, mentes: mentes || rendezes, ment, szamitas, rendez, vanFolyamatban, urlap };
 }
 
-/** The first editable figure field under `gyoker` whose text reads as no number, with its caption. */
+/** The first editable figure field under `gyoker` whose text reads as no number (a unit after it aside), with its caption. */
 export function nemSzamMezo(gyoker: HTMLElement): { mezo: HTMLInputElement; felirat: string } | null {
   for (const el of gyoker.querySelectorAll<HTMLInputElement>('input[inputmode="decimal"], input[inputmode="numeric"]')) {
-    if (el.readOnly || el.disabled || el.value.trim() === '' || tizedesOlvas(el.value) !== null) continue;
+    // a quantity may carry its unit after it ("10 szál"): the screen reads the unit
+    if (el.readOnly || el.disabled || el.value.trim() === '' || tizedesOlvas(el.value, { mod: 'egyseggel' }) !== null) continue;
     const felirat = (el.labels?.[0]?.textContent ?? el.getAttribute('aria-label') ?? '').trim();
     return { mezo: el, felirat };
   }
