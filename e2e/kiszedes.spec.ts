@@ -66,10 +66,14 @@ test('a picking is recorded from the next-to-pick list and approved, its lines b
   await page.getByRole('combobox').last().fill('HA-12');
   await page.getByRole('option', { name: /VR-2025-K005/ }).click();
   await expect(l.getByRole('heading', { name: /^Kiszedés — \d+$/ })).toBeVisible();
+  await akadalyVizsgal(page, 'a new picking with its empty lines');
 
   await l.getByRole('button', { name: 'Új tétel' }).click();
   const d = page.getByRole('dialog', { name: 'Új kiszedés tétel' });
+  await akadalyVizsgal(page, 'the new picking line dialog');
   await d.getByRole('button', { name: 'Rend', exact: true }).click();
+  await expect(page.getByRole('option', { name: /K514/ })).toBeVisible();
+  await akadalyVizsgal(page, 'the order line picker of a picking line');
   await page.getByRole('option', { name: /K514/ }).click();
   await expect(d.getByRole('textbox', { name: 'Mennyiség' })).toHaveValue('6');
   await d.getByRole('button', { name: 'Felvesz' }).click();
@@ -87,11 +91,14 @@ test('a picking is recorded from the next-to-pick list and approved, its lines b
   await page.keyboard.press('Enter');
   const javit = page.getByRole('dialog', { name: 'Kiszedés tétel javítása' });
   await expect(javit).toBeVisible();
+  await akadalyVizsgal(page, 'the picking line correction dialog');
   await page.keyboard.press('Escape');
   await expect(javit).toBeHidden();
 
   await l.getByRole('button', { name: 'Jóváhagyás' }).click();
   const ny = page.getByRole('dialog', { name: 'Kiszedés jóváhagyása' });
+  await expect(ny).toBeVisible();
+  await akadalyVizsgal(page, 'the picking approval dialog');
   await ny.getByRole('checkbox', { name: 'Bizonylat nyomtatása?' }).click();
   await ny.getByRole('button', { name: 'Jóváhagy' }).click();
   await expect(l.getByRole('heading', { name: /^Kiszedés — KI-\d{4}-\d{4}$/ })).toBeVisible();

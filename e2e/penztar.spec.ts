@@ -34,6 +34,7 @@ test('a cashier sells by the keyboard, approves into an invoice and stands on th
   await panel.getByRole('button', { name: 'Vevő kiválasztása' }).click();
   await page.keyboard.type('Kovács és Társa');
   await expect(page.getByRole('option', { name: /Kovács és Társa Bt\./ })).toBeVisible();
+  await akadalyVizsgal(page, 'the customer picker of a sale');
   await page.keyboard.press('Enter');
   await expect(osszesen(page)).toContainText('1 493 Ft');
 
@@ -59,10 +60,12 @@ test('a cashier sells by the keyboard, approves into an invoice and stands on th
   await expect(uzenet).toContainText('Visszajáró: 5 Ft.');
   await expect(uzenet).toContainText('+9 pont');
   const szam = /\((KE-\d{4}-\d{5})\)/.exec((await uzenet.textContent())!)![1]!;
+  await akadalyVizsgal(page, 'the approved sale\'s message');
   // no desktop bridge: the till slip meant for the printer shows in the preview
   await uzenet.getByRole('button', { name: 'OK' }).click();
   const elonezet = page.getByRole('dialog', { name: /Nyomtatási kép/ });
   await expect(elonezet).toBeVisible();
+  await akadalyVizsgal(page, 'the till slip preview');
   await elonezet.getByRole('button', { name: /Bezár/ }).click();
   await expect(lapok(page).filter({ hasText: /^Eladás — \d+$/ })).toHaveCount(1);
   await expect(lapok(page).filter({ hasText: /^Eladás — \d+$/ })).not.toHaveText(elsoFul);
