@@ -4,7 +4,7 @@
 // list with its invoice and cash-desk movement; and a till opened today, closed with its counts until the
 // difference is green, and unlocked.
 import { expect, test, type Page } from '@playwright/test';
-import { adatSorok, akadalyVizsgal, belep, cimletekKitolt, lapok, menubol } from './segito';
+import { adatSorok, akadalyVizsgal, belep, cimletekKitolt, lapok, menubol, sikerErtesites } from './segito';
 
 const forint = (szoveg: string | null) => Number((szoveg ?? '').replace(/\D/g, ''));
 const osszesen = (page: Page) => page.getByRole('tabpanel').getByLabel('Összesen');
@@ -118,9 +118,7 @@ test('a till is opened today, closed with its counts until the difference is gre
   await expect(kulonbozet.locator('b')).toHaveClass(/text-success/);
   await akadalyVizsgal(page, 'the till closing with its counts');
   await zaras.getByRole('button', { name: 'Zárás' }).click();
-  const siker = page.getByRole('dialog', { name: 'Siker' });
-  await expect(siker).toContainText('Zárás elkészült.');
-  await siker.getByRole('button', { name: 'OK' }).click();
+  await expect(sikerErtesites(page, 'Zárás elkészült.')).toBeVisible();
   const jelentes = page.getByRole('dialog', { name: /Nyomtatási kép/ });
   await expect(jelentes).toBeVisible();
   await jelentes.getByRole('button', { name: /Bezár/ }).click();

@@ -9,7 +9,7 @@
  * starts), every computation in flight ends, the screen shows their results, and only then does the
  * screen's save run — a save never goes out with a value the user has not seen.
  */
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { bizonytalanKimenet } from '@/api/valasz';
 import { tizedesOlvas } from '@/lib/szam';
@@ -45,8 +45,8 @@ export interface SorDialogusAllapot {
    */
   rendez: () => Promise<boolean>;
   vanFolyamatban: () => boolean;
-  /** the dialog's form, set by `SorDialogus`: `ment` reads its figure fields */
-  urlap: RefObject<HTMLFormElement | null>;
+  /** the dialog's form, handed over by `SorDialogus`: `ment` reads its figure fields */
+  urlapBe: (urlap: HTMLFormElement | null) => void;
 }
 
 
@@ -122,7 +122,10 @@ export function useSorDialogus(): SorDialogusAllapot {
     }
   }, []);
   const vanFolyamatban = useCallback(() => folyamatban.current.size > 0, []);
-  return { hiba, setHiba, mentes: mentes || rendezes, ment, szamitas, rendez, vanFolyamatban, urlap };
+  const urlapBe = useCallback((el: HTMLFormElement | null) => {
+    urlap.current = el;
+  }, []);
+  return { hiba, setHiba, mentes: mentes || rendezes, ment, szamitas, rendez, vanFolyamatban, urlapBe };
 }
 
 /** The first editable figure field under `gyoker` whose text reads as no number (a unit after it aside), with its caption. */
@@ -170,7 +173,15 @@ export interface SorDialogusProps {
 export function SorDialogus({
   open, onClose, cim, allapot, onMentes, betoltes, mentesTiltva, csakOlvas = false, className, onKeyDown, lablecGombok, fejAkcio, nemBlokkolo, hatter, mentesFelirat = 'Mentés', mentesJogId, children,
 }: SorDialogusProps) {
-  const urlap = allapot.urlap;
+  const urlap = useRef<HTMLFormElement>(null);
+  const { urlapBe } = allapot;
+  const urlapRef = useCallback(
+    (el: HTMLFormElement | null) => {
+      urlap.current = el;
+      urlapBe(el);
+    },
+    [urlapBe],
+  );
   // the save of the latest drawing: after settling, it reads the values the user now sees
   const legutobbiMentes = useRef(onMentes);
   useLayoutEffect(() => {
@@ -191,7 +202,7 @@ export function SorDialogus({
       if (fokusz) flushSync(() => fokusz.blur());
       if (!vanFolyamatban()) {
         legutobbiMentes.current();
-        if (fokusz?.isConnected && !allapot.urlap.current?.contains(document.activeElement)) fokusz.focus();
+        if (fokusz?.isConnected && !urlap.current?.contains(document.activeElement)) fokusz.focus();
         return;
       }
       const ok = await rendez();
@@ -204,7 +215,7 @@ export function SorDialogus({
     } finally {
       rendezesben.current = false;
     }
-  }, [rendez, vanFolyamatban, allapot.urlap]);
+  }, [rendez, vanFolyamatban]);
 
   useEffect(() => {
     if (kerdes.n === 0) return;
@@ -215,7 +226,7 @@ export function SorDialogus({
   return (
     <Dialog open={open} onOpenChange={(o) => !o && onClose()} title={cim} headerAction={fejAkcio} nemBlokkolo={nemBlokkolo || hatter} hatter={hatter} className={cn('w-[620px]', className)}>
       <form
-        ref={urlap}
+        ref={urlapRef}
         className="flex flex-col gap-3"
         onKeyDown={onKeyDown}
         onSubmit={(e) => {
