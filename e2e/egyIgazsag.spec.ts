@@ -208,7 +208,7 @@ test('a supplier order’s goods go through the warehouse, the customer, the ban
     await expect(kep).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(kep).toBeHidden();
-    await expect(u.getByText(/^A kiszedési utasítás elkészült \(\d+\)\.$/)).toBeVisible();
+    await expect(sikerErtesites(page, /A kiszedési utasítás elkészült \(\d+\)\./)).toBeVisible();
 
     await menubol(page, ['Raktár', 'Kiszedés lekérdező']);
     await lap(page).getByRole('button', { name: 'Új', exact: true }).click();

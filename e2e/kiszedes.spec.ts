@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, lapok, menubol } from './segito';
+import { akadalyVizsgal, belep, lapok, menubol, sikerErtesites } from './segito';
 
 const lap = (page: Page) => page.getByRole('tabpanel').filter({ visible: true });
 
@@ -31,7 +31,7 @@ test('the over-limit customer is confirmed, two ticked lines become an instructi
   await expect(kep).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(kep).toBeHidden();
-  await expect(l.getByText(/^A kiszedési utasítás elkészült \(\d+\)\.$/)).toBeVisible();
+  await expect(sikerErtesites(page, /A kiszedési utasítás elkészült \(\d+\)\./)).toBeVisible();
   await expect(racs.getByRole('checkbox', { name: 'Kijelölés', checked: true })).toHaveCount(0);
 });
 
@@ -118,7 +118,7 @@ test('a picking is recorded from the next-to-pick list and approved, its lines b
   await expect(lapok(page).filter({ hasText: /^Szállítólevél — / })).toHaveCount(1);
   await expect(lapok(page).filter({ hasText: /^Számla — / })).toHaveCount(1);
   await lapok(page).filter({ hasText: 'Szállítólevél kiszedésből' }).click();
-  await expect(lap(page).getByText('A szállítólevél elkészült. A számla is elkészült (jóváhagyás nélkül).')).toBeVisible();
+  await expect(sikerErtesites(page, 'A szállítólevél elkészült. A számla is elkészült (jóváhagyás nélkül).')).toBeVisible();
 
   // the release takes the note's line back
   await lapok(page).filter({ hasText: kiszedesFul }).click();
