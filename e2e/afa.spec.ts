@@ -2,7 +2,7 @@
 // code shaped as typed, a payment method with its ledger account, a dated posting rule of the 27 % key,
 // and last month's VAT return, every key of it with its return line, run, closed and deleted again.
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, menubol } from './segito';
+import { akadalyVizsgal, belep, menubol, sikerErtesites } from './segito';
 
 const lap = (page: Page) => page.getByRole('tabpanel');
 const lista = (page: Page, cim: string) => lap(page).getByRole('listbox', { name: cim });
@@ -107,8 +107,7 @@ test('last month\'s VAT return: every key has its line, a key is set up to anoth
   await page.getByRole('dialog', { name: 'Megerősítés' }).getByRole('button', { name: 'Megerősítés' }).click();
   // the report of the closing run opens over the notice
   await kep.getByRole('button', { name: 'Bezárás' }).click();
-  await expect(page.getByText('Az ÁFA időszak lezárva.')).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(sikerErtesites(page, 'Az ÁFA időszak lezárva.')).toBeVisible();
   await expect(l.getByText('Lezárt időszak')).toBeVisible();
 
   await menubol(page, ['Pénzügy', 'ÁFA', 'ÁFA bevallás törlés']);
@@ -119,8 +118,7 @@ test('last month\'s VAT return: every key has its line, a key is set up to anoth
   const kerdes = page.getByRole('dialog', { name: 'Megerősítés' });
   await expect(kerdes).toContainText('(2026.11)');
   await kerdes.getByRole('button', { name: 'Megerősítés' }).click();
-  await expect(page.getByText(/lezárt időszak bevallása törölve/)).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(sikerErtesites(page, /lezárt időszak bevallása törölve/)).toBeVisible();
   await expect(sor).toHaveCount(0);
 });
 

@@ -11,6 +11,9 @@ async function ujFelhasznalas(page: Page, vevo: string) {
   await menubol(page, ['Raktár', 'Felhasználás rögzítés']);
   const uj = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Felhasználás — új' }) });
   await expect(uj.getByRole('combobox', { name: 'Raktár' })).toContainText('Budapesti raktár');
+  // a new document shows its empty grid
+  await expect(uj.getByText('A felhasználásnak még nincs tétele.')).toBeVisible();
+  await akadalyVizsgal(page, 'a new goods issue');
   await uj.getByRole('button', { name: 'Vevő', exact: true }).click();
   await page.getByRole('combobox', { name: 'Keresés…' }).fill(vevo);
   await page.getByRole('option', { name: new RegExp(vevo) }).first().click();
@@ -46,10 +49,13 @@ test('a goods issue is recorded from a lot, placed on two places, approved, prin
   await lap.getByRole('button', { name: 'Tárhelyek' }).click();
   const th = page.getByRole('dialog', { name: /^Tárhelyek — / });
   await expect(th.getByRole('table', { name: 'Sorok' })).toContainText('K501');
+  await akadalyVizsgal(page, 'the storage-place dialog of a goods issue');
   const mozgas = async (hely: string, menny: string) => {
     await th.getByRole('button', { name: 'Új mozgás' }).click();
     const md = page.getByRole('dialog', { name: 'Új tárhely mozgás' });
     await md.getByRole('button', { name: 'Tárhely' }).click();
+    await expect(page.getByRole('option', { name: new RegExp(hely) })).toBeVisible();
+    await akadalyVizsgal(page, 'the place picker of a new place move');
     await page.getByRole('option', { name: new RegExp(hely) }).click();
     await md.getByLabel('Kitárolt').fill(menny);
     await md.getByLabel('Kitárolt').press('Enter');
@@ -74,7 +80,11 @@ test('a goods issue is recorded from a lot, placed on two places, approved, prin
 
   // approval with the printout on the screen
   await lap.getByRole('button', { name: 'Jóváhagyás / nyomtatás…' }).click();
+  await expect(page.getByRole('dialog', { name: 'Jóváhagyás és nyomtatás' })).toBeVisible();
+  await akadalyVizsgal(page, 'the approval and print options of a goods issue');
   await page.getByRole('dialog', { name: 'Jóváhagyás és nyomtatás' }).getByRole('button', { name: 'Jóváhagyás' }).click();
+  await expect(page.getByRole('button', { name: 'Megerősítés' })).toBeVisible();
+  await akadalyVizsgal(page, 'the approval question of a goods issue');
   await page.getByRole('button', { name: 'Megerősítés' }).click();
   await expect(page.getByTitle(/Nyomtatási kép/).or(page.getByRole('dialog', { name: /Nyomtatási kép/ })).first()).toBeVisible();
   await page.keyboard.press('Escape');

@@ -3,7 +3,7 @@
 // loaded from an .xls with two bad rows of ten; a mass price change is counted, declined and run; group
 // discounts and gift promotions are kept, a gift's log opens an invoice.
 import { expect, test, type Page } from '@playwright/test';
-import { adatSorok, akadalyVizsgal, belep, menubol } from './segito';
+import { adatSorok, akadalyVizsgal, belep, menubol, sikerErtesites } from './segito';
 import { xlsMunkafuzet } from '../demo-server/test/xlsIro';
 import { ARKAT_MINTAK } from '../demo-server/seed/arkatArBetolt';
 
@@ -212,9 +212,7 @@ test('a gift promotion is created, rows added by dialog, by a subgroup copy and 
   await masol.getByRole('button', { name: 'Alcsoport' }).click();
   await page.getByRole('option', { name: /Vasáru/ }).click();
   await masol.getByRole('button', { name: 'Bemásol' }).click();
-  const siker = page.getByRole('dialog', { name: 'Siker' });
-  await expect(siker).toContainText(/\d+ cikk bemásolva\./);
-  await siker.getByRole('button', { name: 'OK' }).click();
+  await expect(sikerErtesites(page, /\d+ cikk bemásolva\./)).toBeVisible();
   await expect(lap(page).getByText('Vasáru', { exact: true }).first()).toBeVisible();
 
   await lap(page).getByRole('button', { name: 'Törlés' }).click();

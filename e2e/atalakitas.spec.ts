@@ -7,7 +7,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
-import { adatSorok, akadalyVizsgal, belep, lapok, menubol } from './segito';
+import { adatSorok, akadalyVizsgal, belep, lapok, menubol, sikerErtesites } from './segito';
 
 const ma = () => {
   const d = new Date();
@@ -56,8 +56,7 @@ test('a scrapping is created from its query, takes 2 cartons as 24 pieces and an
   const valaszto = page.getByRole('dialog', { name: 'Cikk összes alkartonjának selejtezése' });
   await valaszto.getByRole('combobox').fill('K500');
   await page.getByRole('option', { name: /K500/ }).first().click();
-  await expect(page.getByText(/^\d+ db tétel felvéve \(K500\)\.$/)).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(sikerErtesites(page, /\d+ db tétel felvéve \(K500\)\./)).toBeVisible();
   await expect(lap.getByRole('row').filter({ hasText: 'K500' }).first()).toBeVisible();
 
   await lap.getByRole('button', { name: 'Jóváhagyás / nyomtatás…' }).click();

@@ -4,7 +4,7 @@
 // settlements. The tests count unapproved documents, so they run one after another; they count only
 // the cash-desk ones they make, since other roads' bank receipts wait for approval meanwhile.
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, lapok, menubol } from './segito';
+import { akadalyVizsgal, belep, lapok, menubol, sikerErtesites } from './segito';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -109,8 +109,7 @@ test('a breakdown nets a receipt against a payment in two rows and is approved w
   await osszeg.press('Enter');
   await expect(lap(page).getByText('Maradék', { exact: true }).locator('xpath=..')).toHaveText('Maradék0');
   await lap(page).getByRole('button', { name: 'Jóváhagyás' }).click();
-  await expect(page.getByRole('dialog', { name: 'Siker' })).toContainText('A mozgás jóváhagyva.');
-  await page.getByRole('dialog', { name: 'Siker' }).getByRole('button', { name: 'OK' }).click();
+  await expect(sikerErtesites(page, 'A mozgás jóváhagyva.')).toBeVisible();
   await expect(lap(page).getByText('Jóváhagyva', { exact: true })).toBeVisible();
   await akadalyVizsgal(page, 'the approved breakdown');
 

@@ -2,7 +2,7 @@
 // out opens in its own tab with the lines left in; as the Pelvo user the port screen receives two rows'
 // pallets into the port and opens the unapproved delivery note it made.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { adatSorok, akadalyVizsgal, belep, lapok, menubol } from './segito';
+import { adatSorok, akadalyVizsgal, belep, lapok, menubol, sikerErtesites } from './segito';
 
 async function valaszt(page: Page, mezo: string, szoveg: string, talalat: RegExp) {
   await page.getByRole('button', { name: mezo, exact: true }).click();
@@ -76,7 +76,7 @@ test('as the Pelvo user the port makes its receipt and delivery note from two ro
 
   // the port screen is ready for the next truck: the line issued in full is gone, the rest is free
   await lapok(page).filter({ hasText: 'Szállítólevél a kikötőből' }).click();
-  await expect(page.getByRole('status')).toContainText(/^Bevét BV-2026-\d{4} jóváhagyva, a szállítólevél megnyílt\.$/);
+  await expect(sikerErtesites(page, /Bevét BV-2026-\d{4} jóváhagyva, a szállítólevél megnyílt\./)).toBeVisible();
   await expect(sorban(racs, 'K516')).toHaveCount(0);
   await expect(sorban(racs, 'K522').getByRole('gridcell').nth(7)).toHaveText('4');
   await expect(page.getByLabel('CMR szám')).toHaveValue('');

@@ -5,7 +5,7 @@
 // run to its preview. Every dialog met on the
 // way is scanned for accessibility as it stands.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, lapok } from './segito';
+import { akadalyVizsgal, belep, lapok, sikerErtesites } from './segito';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -207,10 +207,9 @@ test('a bank receipt settles an invoice and is approved, by keyboard alone', asy
 
   await tabbal(page, l.getByRole('button', { name: 'Jóváhagyás', exact: true }), true, 40);
   await page.keyboard.press('Enter');
-  const siker = page.getByRole('dialog', { name: 'Siker' });
-  await expect(siker).toContainText('A mozgás jóváhagyva.');
-  await page.keyboard.press('Enter');
-  await expect(siker).toHaveCount(0);
+  // the success is a corner notice: nothing to answer, the keyboard stays on the record
+  await expect(sikerErtesites(page, 'A mozgás jóváhagyva.')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(l.getByText('Jóváhagyva', { exact: true })).toBeVisible();
   await expect(l.getByRole('textbox', { name: 'Összeg (HUF)', exact: true })).toHaveAttribute('readonly', '');
   await nemATorzson(page);
@@ -238,7 +237,7 @@ test('a till opened for the next day, by keyboard alone', async ({ page }) => {
   await expect(datum).toHaveValue(nap);
   await nemATorzson(page);
   // the amount the till keeps overnight is proposed for the new day
-  await expect(l.getByRole('textbox', { name: 'Nyitó összeg' })).toHaveValue('20000');
+  await expect(l.getByRole('textbox', { name: 'Nyitó összeg' })).toHaveValue('20 000');
   await tabbal(page, l.getByRole('button', { name: 'Nyitás', exact: true }), true, 20);
   await page.keyboard.press('Enter');
   await expect(l.getByText('Nyitás lefutott.')).toBeVisible();

@@ -5,7 +5,7 @@
 // loads its lines from a spreadsheet and prints a line's pallet label to the preview.
 import ExcelJS from 'exceljs';
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, lapok, menubol } from './segito';
+import { akadalyVizsgal, belep, lapok, menubol, sikerErtesites } from './segito';
 
 async function elsoValasztas(page: Page, lap: ReturnType<Page['getByRole']>) {
   await lap.getByRole('button', { name: 'Szállítólevél', exact: true }).click();
@@ -32,8 +32,7 @@ test('a delivered quantity is corrected and the correcting note opens', async ({
   const kerdes = page.getByRole('dialog');
   await expect(kerdes).toContainText(`Helyesbíthetem a(z) ${szam} szállítólevelet (1 javított tétel)?`);
   await kerdes.getByRole('button', { name: 'Megerősítés' }).click();
-  await expect(page.getByRole('dialog')).toContainText('A helyesbítő szállítólevél elkészült (2 tétel) — jóváhagyatlanul; ellenőrizze, majd hagyja jóvá.');
-  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(sikerErtesites(page, 'A helyesbítő szállítólevél elkészült (2 tétel) — jóváhagyatlanul; ellenőrizze, majd hagyja jóvá.')).toBeVisible();
   await expect(lapok(page).filter({ hasText: /^Szállítólevél — SZL-2026-\d{4}$/ }).last()).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('heading', { name: /^Szállítólevél — SZL-2026-\d{4}$/ })).toBeVisible();
 });
@@ -50,8 +49,7 @@ test('an internal delivery note is taken over and the receiving note opens', asy
   const kerdes = page.getByRole('dialog');
   await expect(kerdes).toContainText(`Átvehetem a(z) ${szam} szállítólevelet`);
   await kerdes.getByRole('button', { name: 'Megerősítés' }).click();
-  await expect(page.getByRole('dialog')).toContainText(/A szállítólevél átvéve — az átvevő szállítólevél: SZL-2026-\d{4}\. Az átvevő szállítólevél megnyílt/);
-  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(sikerErtesites(page, /A szállítólevél átvéve — az átvevő szállítólevél: SZL-2026-\d{4}\. Az átvevő szállítólevél megnyílt/)).toBeVisible();
   await expect(page.getByRole('heading', { name: /^Szállítólevél — SZL-2026-\d{4}$/ })).toBeVisible();
 });
 

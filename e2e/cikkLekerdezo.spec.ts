@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
-import { adatSorok, akadalyVizsgal, belep, lapok, menubol, menuFa } from './segito';
+import { adatSorok, akadalyVizsgal, belep, lapok, menubol, menuFa, sikerErtesites } from './segito';
 
 const sorok = (page: Page) => adatSorok(page.getByRole('grid', { name: 'Cikkek' }));
 
@@ -153,9 +153,7 @@ test('as the Quellan user the item query is the Quellan layout at "/termékek", 
   const kerdes = page.getByRole('dialog', { name: 'Megerősítés' });
   await expect(kerdes).toContainText(id);
   await kerdes.getByRole('button', { name: 'Megerősítés' }).click();
-  const siker = page.getByRole('dialog', { name: 'Siker' });
-  await expect(siker).toContainText('szinkronizálva');
-  await siker.getByRole('button', { name: 'OK' }).click();
+  await expect(sikerErtesites(page, 'szinkronizálva')).toBeVisible();
 });
 
 test('the query by supplementary properties narrows by a property condition; the item search narrows by an own category and marks an item', async ({ page }) => {

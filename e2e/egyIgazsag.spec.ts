@@ -6,7 +6,7 @@
 // keys. Each figure is read where a clerk reads it. The road works on an item, a customer and a till no
 // other road touches, so parallel runs leave its figures alone.
 import { expect, test, type Page } from '@playwright/test';
-import { adatSorok, belep, bejelentkezik, cikketNyit, cimletekKitolt, kilep, lapok, menubol } from './segito';
+import { adatSorok, belep, bejelentkezik, cikketNyit, cimletekKitolt, kilep, lapok, menubol, sikerErtesites } from './segito';
 
 const CIKK = 'K523';
 /** the warehouse with storage places */
@@ -208,7 +208,7 @@ test('a supplier order’s goods go through the warehouse, the customer, the ban
     await expect(kep).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(kep).toBeHidden();
-    await expect(u.getByText(/^A kiszedési utasítás elkészült \(\d+\)\.$/)).toBeVisible();
+    await expect(sikerErtesites(page, /A kiszedési utasítás elkészült \(\d+\)\./)).toBeVisible();
 
     await menubol(page, ['Raktár', 'Kiszedés lekérdező']);
     await lap(page).getByRole('button', { name: 'Új', exact: true }).click();
@@ -334,9 +334,7 @@ test('a supplier order’s goods go through the warehouse, the customer, the ban
     await valaszt(page, 'Számla', szamla);
     await expect(l.getByRole('textbox', { name: 'Összeg (HUF)', exact: true })).toHaveValue(BRUTTO);
     await l.getByRole('button', { name: 'Jóváhagyás' }).click();
-    const siker = page.getByRole('dialog', { name: 'Siker' });
-    await expect(siker).toContainText('A mozgás jóváhagyva.');
-    await siker.getByRole('button', { name: 'OK' }).click();
+    await expect(sikerErtesites(page, 'A mozgás jóváhagyva.')).toBeVisible();
     await expect(l.getByText('Jóváhagyva', { exact: true })).toBeVisible();
   });
 
@@ -392,9 +390,7 @@ test('a supplier order’s goods go through the warehouse, the customer, the ban
     const jelentes = page.getByRole('dialog', { name: /Nyomtatási kép/ });
     await expect(jelentes).toBeVisible();
     await jelentes.getByRole('button', { name: /Bezár/ }).click();
-    const siker = page.getByRole('dialog', { name: 'Siker' });
-    await expect(siker).toContainText('Zárás elkészült.');
-    await siker.getByRole('button', { name: 'OK' }).click();
+    await expect(sikerErtesites(page, 'Zárás elkészült.')).toBeVisible();
     await expect(z.getByRole('button', { name: 'Zárás' })).toBeDisabled();
   });
 

@@ -2,7 +2,7 @@
 // credit line on a VAT account, the approval that gives the entry its number, and the list's row after it;
 // then a C dimension value added, renamed and a used one refused.
 import { expect, test } from '@playwright/test';
-import { adatSorok, akadalyVizsgal, belep, lapok, menubol } from './segito';
+import { adatSorok, akadalyVizsgal, belep, lapok, menubol, sikerErtesites } from './segito';
 
 test('a journal entry is recorded, balanced by the proposed credit line and approved under its number', async ({ page }) => {
   await belep(page);
@@ -165,7 +165,7 @@ test('the tax-audit XML is made and its zip downloaded', async ({ page }) => {
   await kerdes.getByRole('button', { name: 'Készít' }).click();
   const fajl = await letoltes;
   expect(fajl.suggestedFilename()).toMatch(/^xml-audit-20250101-\d{8}-\d+\.zip$/);
-  await expect(page.getByRole('dialog', { name: 'XML-Audit feladás' })).toContainText('e-mailben elküldtem.');
+  await expect(sikerErtesites(page, 'e-mailben elküldtem.')).toBeVisible();
 });
 
 test('the year-end closing runs as a job to its end and is reversed', async ({ page }) => {
@@ -221,8 +221,7 @@ test('an open balance is transferred above its amount after the extra question, 
   await extra.getByRole('button', { name: 'Megerősítés' }).click();
   await expect(page.getByRole('dialog', { name: 'Megerősítés' })).toContainText('99 999 999,00');
   await page.getByRole('dialog', { name: 'Megerősítés' }).getByRole('button', { name: 'Megerősítés' }).click();
-  await expect(page.getByRole('dialog', { name: 'Folyószámla átvezetés' })).toContainText('Átvezetés kész.');
-  await page.getByRole('dialog', { name: 'Folyószámla átvezetés' }).getByRole('button', { name: 'Rendben' }).click();
+  await expect(sikerErtesites(page, 'Átvezetés kész.')).toBeVisible();
 
   await lap.getByRole('button', { name: 'Lekérdezés' }).click();
   const lekerdezo = page.getByRole('tabpanel');

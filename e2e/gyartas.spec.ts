@@ -4,7 +4,7 @@
 // quantity, a dependency and the operations of a template, is approved, printed, released, and loses its
 // completion reports.
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, menubol } from './segito';
+import { akadalyVizsgal, belep, menubol, sikerErtesites } from './segito';
 
 const megerosit = async (page: Page) => page.getByRole('dialog', { name: 'Megerősítés' }).getByRole('button', { name: 'Megerősítés' }).click();
 
@@ -167,8 +167,7 @@ test('as the Pelvo user a sorting sheet is opened, refused below its table quant
   await page.getByRole('option', { name: /Alumínium forgács/ }).click();
   await szerk.getByRole('textbox', { name: 'Tervezett', exact: true }).fill('12,5');
   await szerk.getByRole('button', { name: 'Lap nyitása' }).click();
-  await expect(page.getByText(/^A válogatás lap \(GYL-.*\) megnyílt\.$/)).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(sikerErtesites(page, /A válogatás lap \(GYL-.*\) megnyílt\./)).toBeVisible();
   await expect(szerk.getByText('Nyitott')).toBeVisible();
 
   // the seeded sheet with 120 kg on the table refuses a lower plan
@@ -211,8 +210,7 @@ test('an operation with its capacities gets barcodes, and a sheet label is print
   await expect(m.getByText('Kovács Béla (kilépett)')).toBeVisible();
   await akadalyVizsgal(page, 'the operation master');
   await m.getByRole('button', { name: 'Generál' }).click();
-  await expect(page.getByText(/vonalkód/)).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(sikerErtesites(page, /vonalkód/)).toBeVisible();
   await expect(m.getByRole('textbox', { name: 'Vonalkód', exact: true })).toHaveValue(/^\d{13}$/);
 
   await menubol(page, ['Gyártás', 'Címke nyomtatás gyártási lapra']);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, lapok, menubol } from './segito';
+import { akadalyVizsgal, belep, lapok, menubol, sikerErtesites } from './segito';
 
 const lap = (page: Page) => page.getByRole('tabpanel').filter({ visible: true });
 
@@ -31,7 +31,7 @@ test('the over-limit customer is confirmed, two ticked lines become an instructi
   await expect(kep).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(kep).toBeHidden();
-  await expect(l.getByText(/^A kiszedési utasítás elkészült \(\d+\)\.$/)).toBeVisible();
+  await expect(sikerErtesites(page, /A kiszedési utasítás elkészült \(\d+\)\./)).toBeVisible();
   await expect(racs.getByRole('checkbox', { name: 'Kijelölés', checked: true })).toHaveCount(0);
 });
 
@@ -66,10 +66,14 @@ test('a picking is recorded from the next-to-pick list and approved, its lines b
   await page.getByRole('combobox').last().fill('HA-12');
   await page.getByRole('option', { name: /VR-2025-K005/ }).click();
   await expect(l.getByRole('heading', { name: /^Kiszedés — \d+$/ })).toBeVisible();
+  await akadalyVizsgal(page, 'a new picking with its empty lines');
 
   await l.getByRole('button', { name: 'Új tétel' }).click();
   const d = page.getByRole('dialog', { name: 'Új kiszedés tétel' });
+  await akadalyVizsgal(page, 'the new picking line dialog');
   await d.getByRole('button', { name: 'Rend', exact: true }).click();
+  await expect(page.getByRole('option', { name: /K514/ })).toBeVisible();
+  await akadalyVizsgal(page, 'the order line picker of a picking line');
   await page.getByRole('option', { name: /K514/ }).click();
   await expect(d.getByRole('textbox', { name: 'Mennyiség' })).toHaveValue('6');
   await d.getByRole('button', { name: 'Felvesz' }).click();
@@ -87,11 +91,14 @@ test('a picking is recorded from the next-to-pick list and approved, its lines b
   await page.keyboard.press('Enter');
   const javit = page.getByRole('dialog', { name: 'Kiszedés tétel javítása' });
   await expect(javit).toBeVisible();
+  await akadalyVizsgal(page, 'the picking line correction dialog');
   await page.keyboard.press('Escape');
   await expect(javit).toBeHidden();
 
   await l.getByRole('button', { name: 'Jóváhagyás' }).click();
   const ny = page.getByRole('dialog', { name: 'Kiszedés jóváhagyása' });
+  await expect(ny).toBeVisible();
+  await akadalyVizsgal(page, 'the picking approval dialog');
   await ny.getByRole('checkbox', { name: 'Bizonylat nyomtatása?' }).click();
   await ny.getByRole('button', { name: 'Jóváhagy' }).click();
   await expect(l.getByRole('heading', { name: /^Kiszedés — KI-\d{4}-\d{4}$/ })).toBeVisible();
@@ -111,7 +118,7 @@ test('a picking is recorded from the next-to-pick list and approved, its lines b
   await expect(lapok(page).filter({ hasText: /^Szállítólevél — / })).toHaveCount(1);
   await expect(lapok(page).filter({ hasText: /^Számla — / })).toHaveCount(1);
   await lapok(page).filter({ hasText: 'Szállítólevél kiszedésből' }).click();
-  await expect(lap(page).getByText('A szállítólevél elkészült. A számla is elkészült (jóváhagyás nélkül).')).toBeVisible();
+  await expect(sikerErtesites(page, 'A szállítólevél elkészült. A számla is elkészült (jóváhagyás nélkül).')).toBeVisible();
 
   // the release takes the note's line back
   await lapok(page).filter({ hasText: kiszedesFul }).click();

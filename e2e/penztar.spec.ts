@@ -4,7 +4,7 @@
 // list with its invoice and cash-desk movement; and a till opened today, closed with its counts until the
 // difference is green, and unlocked.
 import { expect, test, type Page } from '@playwright/test';
-import { adatSorok, akadalyVizsgal, belep, cimletekKitolt, lapok, menubol } from './segito';
+import { adatSorok, akadalyVizsgal, belep, cimletekKitolt, lapok, menubol, sikerErtesites } from './segito';
 
 const forint = (szoveg: string | null) => Number((szoveg ?? '').replace(/\D/g, ''));
 const osszesen = (page: Page) => page.getByRole('tabpanel').getByLabel('Összesen');
@@ -34,6 +34,7 @@ test('a cashier sells by the keyboard, approves into an invoice and stands on th
   await panel.getByRole('button', { name: 'Vevő kiválasztása' }).click();
   await page.keyboard.type('Kovács és Társa');
   await expect(page.getByRole('option', { name: /Kovács és Társa Bt\./ })).toBeVisible();
+  await akadalyVizsgal(page, 'the customer picker of a sale');
   await page.keyboard.press('Enter');
   await expect(osszesen(page)).toContainText('1 493 Ft');
 
@@ -59,10 +60,12 @@ test('a cashier sells by the keyboard, approves into an invoice and stands on th
   await expect(uzenet).toContainText('Visszajáró: 5 Ft.');
   await expect(uzenet).toContainText('+9 pont');
   const szam = /\((KE-\d{4}-\d{5})\)/.exec((await uzenet.textContent())!)![1]!;
+  await akadalyVizsgal(page, 'the approved sale\'s message');
   // no desktop bridge: the till slip meant for the printer shows in the preview
   await uzenet.getByRole('button', { name: 'OK' }).click();
   const elonezet = page.getByRole('dialog', { name: /Nyomtatási kép/ });
   await expect(elonezet).toBeVisible();
+  await akadalyVizsgal(page, 'the till slip preview');
   await elonezet.getByRole('button', { name: /Bezár/ }).click();
   await expect(lapok(page).filter({ hasText: /^Eladás — \d+$/ })).toHaveCount(1);
   await expect(lapok(page).filter({ hasText: /^Eladás — \d+$/ })).not.toHaveText(elsoFul);
@@ -100,7 +103,7 @@ test('a till is opened today, closed with its counts until the difference is gre
   await menubol(page, ['Értékesítés', 'Kassza', 'Kassza nyitás']);
   await penztar(page, 'Kassza 1 pénztár');
   const panel = page.getByRole('tabpanel');
-  await expect(panel.getByRole('textbox', { name: 'Nyitó összeg' })).toHaveValue('20000');
+  await expect(panel.getByRole('textbox', { name: 'Nyitó összeg' })).toHaveValue('20 000');
   await panel.getByRole('button', { name: 'Nyitás' }).click();
   await expect(panel.getByText('Nyitás lefutott.')).toBeVisible();
 
@@ -115,9 +118,7 @@ test('a till is opened today, closed with its counts until the difference is gre
   await expect(kulonbozet.locator('b')).toHaveClass(/text-success/);
   await akadalyVizsgal(page, 'the till closing with its counts');
   await zaras.getByRole('button', { name: 'Zárás' }).click();
-  const siker = page.getByRole('dialog', { name: 'Siker' });
-  await expect(siker).toContainText('Zárás elkészült.');
-  await siker.getByRole('button', { name: 'OK' }).click();
+  await expect(sikerErtesites(page, 'Zárás elkészült.')).toBeVisible();
   const jelentes = page.getByRole('dialog', { name: /Nyomtatási kép/ });
   await expect(jelentes).toBeVisible();
   await jelentes.getByRole('button', { name: /Bezár/ }).click();

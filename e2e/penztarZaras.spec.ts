@@ -2,7 +2,7 @@
 // green, closed up to today with its report shown at once and printed again, and the closing released
 // back by one day.
 import { expect, test } from '@playwright/test';
-import { akadalyVizsgal, belep, menubol } from './segito';
+import { akadalyVizsgal, belep, menubol, sikerErtesites } from './segito';
 
 const nap = (d: Date) => `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`;
 
@@ -25,9 +25,7 @@ test('a cash desk is counted, closed with its report, reprinted and released by 
   await expect(elteres.locator('b')).toHaveClass(/text-success/);
   await akadalyVizsgal(page, 'the cash-desk closing with its counts');
   await zaras.getByRole('button', { name: 'Zárás' }).click();
-  const siker = page.getByRole('dialog', { name: 'Siker' });
-  await expect(siker).toContainText('A zárás rendben megtörtént.');
-  await siker.getByRole('button', { name: 'OK' }).click();
+  await expect(sikerErtesites(page, 'A zárás rendben megtörtént.')).toBeVisible();
   const jelentes = page.getByRole('dialog', { name: /Nyomtatási kép/ });
   await expect(jelentes).toBeVisible();
   await jelentes.getByRole('button', { name: /Bezár/ }).click();

@@ -2,7 +2,7 @@
 // (closed with its last line) released again with the number of its lines; and the Pelvo user's order
 // screen printing three documents to the preview queue.
 import { expect, test, type Page } from '@playwright/test';
-import { adatSorok, akadalyVizsgal, belep, menubol } from './segito';
+import { adatSorok, akadalyVizsgal, belep, menubol, sikerErtesites } from './segito';
 
 /** Chooses the hit of the order picker that holds the search text. */
 async function valaszt(page: Page, helyorzo: string, szoveg: string) {
@@ -23,9 +23,7 @@ test('order closing closes two lines, and the order release reopens them with th
   const kerdes = page.getByRole('dialog', { name: 'Rendelés zárás' });
   await expect(kerdes).toContainText('Zárhatom a kijelölt 2 tételt?');
   await kerdes.getByRole('button', { name: 'Zárás' }).click();
-  const siker = page.getByRole('dialog', { name: 'Siker' });
-  await expect(siker).toContainText('2 rendelés tétel lezárva.');
-  await siker.getByRole('button', { name: 'OK' }).click();
+  await expect(sikerErtesites(page, '2 rendelés tétel lezárva.')).toBeVisible();
   // closed lines drop out of the list unless closed ones are asked for too
   await expect(page.getByText('Nincs zárható tétel a szűrésre.')).toBeVisible();
 
@@ -41,7 +39,7 @@ test('order closing closes two lines, and the order release reopens them with th
   const k2 = page.getByRole('dialog', { name: 'Rendelés feloldás' });
   await expect(k2).toContainText(`Feloldhatom a(z) ${szam} rendelés zárását?`);
   await k2.getByRole('button', { name: 'Feloldás' }).click();
-  await expect(page.getByRole('dialog', { name: 'Siker' })).toContainText(`A(z) ${szam} rendelés zárása feloldva (2 tétel).`);
+  await expect(sikerErtesites(page, `A(z) ${szam} rendelés zárása feloldva (2 tétel).`)).toBeVisible();
 });
 
 test('the Pelvo user prints three documents of an order to the preview queue', async ({ page }) => {

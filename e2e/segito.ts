@@ -35,6 +35,9 @@ export async function kilep(page: Page) {
 }
 
 /** A grid's data rows, without its header row. */
+/** The corner notice of a success (or of a background job) holding this text: the newest such. */
+export const sikerErtesites = (page: Page, szoveg: string | RegExp) => page.getByRole('status').filter({ hasText: szoveg }).last();
+
 export const adatSorok = (racs: Locator) => racs.getByRole('row').filter({ has: racs.page().getByRole('gridcell') });
 
 export const menu = (page: Page) => page.getByRole('navigation', { name: 'Menü' });

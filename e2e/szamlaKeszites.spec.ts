@@ -1,7 +1,7 @@
 // The invoice makers' road: invoices from customer orders, with the customer's credit question
 // answered, two orders of two work numbers ticked and one invoice made per work number.
 import { expect, test, type Page } from '@playwright/test';
-import { belep, lapok, menubol } from './segito';
+import { akadalyVizsgal, belep, lapok, menubol } from './segito';
 
 const lap = (page: Page) => page.getByRole('tabpanel');
 
@@ -13,6 +13,7 @@ test('two orders of two work numbers of a customer over its limit become two inv
   await page.getByRole('option', { name: /Mátra Kereskedőház Kft\./ }).click();
   const kerdes = page.getByRole('dialog', { name: 'Hitelkeret' });
   await expect(kerdes).toContainText('A vevő túllépte a hitelkeretét');
+  await akadalyVizsgal(page, 'the credit question of an invoice maker');
   await kerdes.getByRole('button', { name: 'Megerősítés' }).click();
   const rendelesek = lap(page).getByRole('grid', { name: 'Rendelések' });
   await expect(rendelesek.getByText('VRSZ-2026-0001')).toBeVisible();
@@ -23,6 +24,7 @@ test('two orders of two work numbers of a customer over its limit become two inv
   await lap(page).getByRole('button', { name: 'Számláz' }).click();
   const d = page.getByRole('dialog', { name: 'Számla rendelésből' });
   await expect(d).toContainText('A kijelölt 2 rendelésből jóváhagyatlan számlát készítek (munkaszámonként külön számlára). Mehet?');
+  await akadalyVizsgal(page, 'the make question of the invoice from orders');
   await d.getByRole('button', { name: 'Megerősítés' }).click();
   await expect(lapok(page).filter({ hasText: /^Számla — \d+/ })).toHaveCount(2);
 });

@@ -2,7 +2,7 @@
 // customers, the copy counter back to 0, the RLB feed previewed and sent, an ABORTED submission to the
 // online invoice service resent, and an invoice read from the service by number, registered and paired.
 import { expect, test, type Page } from '@playwright/test';
-import { belep, menubol } from './segito';
+import { belep, menubol, sikerErtesites } from './segito';
 
 const lap = (page: Page) => page.getByRole('tabpanel');
 const datum = async (page: Page, nev: string, ertek: string) => {
@@ -67,7 +67,7 @@ test('the RLB feed is previewed and sent to the job\'s recipients', async ({ pag
   const d = page.getByRole('dialog', { name: 'Megerősítés' });
   await expect(d).toContainText('Küldhetem a feladást?');
   await d.getByRole('button', { name: 'Megerősítés' }).click();
-  await expect(page.getByRole('dialog', { name: 'Siker' })).toContainText('E-mailben elküldtem a fájlt!');
+  await expect(sikerErtesites(page, 'E-mailben elküldtem a fájlt!')).toBeVisible();
 });
 
 test('an ABORTED submission is marked for resending and leaves the failed ones', async ({ page }) => {
@@ -95,7 +95,6 @@ test('an invoice read from the service by number is registered and paired', asyn
   const ikt = page.getByRole('dialog', { name: 'Iktatás — TL-2026/00412' });
   await expect(ikt).toContainText('Partner: Tokaj Logisztika Zrt.');
   await ikt.getByRole('button', { name: 'Iktat' }).click();
-  await expect(page.getByRole('dialog', { name: 'Siker' })).toContainText(/Iktatott számla elkészült: KTG-2026-\d{4}\./);
-  await page.getByRole('dialog', { name: 'Siker' }).getByRole('button', { name: 'OK' }).click();
+  await expect(sikerErtesites(page, /Iktatott számla elkészült: KTG-2026-\d{4}\./)).toBeVisible();
   await expect(lap(page).getByRole('button', { name: 'Saját számla: TL-2026/00412' })).toBeVisible();
 });

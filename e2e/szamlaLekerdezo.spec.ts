@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { adatSorok, akadalyVizsgal, belep, lapok, menubol } from './segito';
+import { adatSorok, akadalyVizsgal, belep, lapok, menubol, sikerErtesites } from './segito';
 
 test('invoice query and correction: a seeded customer invoice opens from its group, and a storno opens the storno invoice', async ({ page }) => {
   await belep(page);
@@ -43,10 +43,9 @@ test('invoice query and correction: a seeded customer invoice opens from its gro
   const kerdes = page.getByRole('dialog');
   await expect(kerdes).toContainText('Kezdhetem a helyesbítést?');
   await kerdes.getByRole('button', { name: 'Igen' }).click();
-  const kesz = page.getByRole('dialog');
-  await expect(kesz).toContainText('A helyesbítés elkészült');
+  const kesz = sikerErtesites(page, 'A helyesbítés elkészült');
+  await expect(kesz).toBeVisible();
   const storno = ((await kesz.textContent()) ?? '').match(/SZ-\d{4}-\d+/)![0];
-  await kesz.getByRole('button', { name: 'OK' }).click();
   const stornoLap = lapok(page).filter({ hasText: storno });
   await expect(stornoLap).toHaveCount(1);
   // the storno is a customer invoice: the invoice route opens it in the customer invoice editor

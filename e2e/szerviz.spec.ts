@@ -3,7 +3,7 @@
 // the shop, invoiced and closed with its repair sheet; the administrator's hand-set status; a warranty
 // card issued, reprinted and deleted; the Durast user's service paths.
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, JELSZO, kilep, menubol } from './segito';
+import { akadalyVizsgal, belep, JELSZO, kilep, menubol, sikerErtesites } from './segito';
 
 const megerosit = (page: Page) => page.getByRole('dialog', { name: 'Megerősítés' }).getByRole('button', { name: 'Megerősítés' }).click();
 const fulLap = (page: Page, cim: string) => page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: cim, exact: true }) });
@@ -177,8 +177,7 @@ test('a warranty card is issued with a proposed serial, reprinted and deleted in
   await expect(lap.getByLabel('Széria')).toHaveValue(/_\d{8}_\d+$/);
   const szeria = await lap.getByLabel('Széria').inputValue();
   await lap.getByRole('button', { name: 'Készít' }).click();
-  await expect(page.getByText(/^Kész\. Jótállási jegy: GJ-/)).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(sikerErtesites(page, /Kész\. Jótállási jegy: GJ-/)).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Jótállási jegy' })).toBeVisible();
   await akadalyVizsgal(page, 'the warranty card preview');
   await page.keyboard.press('Escape');

@@ -8,7 +8,7 @@ import { useState, type ReactNode } from 'react';
 import { BadgeCheck, Printer } from 'lucide-react';
 import { nincsValasz } from '@/api/client';
 import { useDialog } from '@/hooks/useDialog';
-import { nyomtatvanyokKi, riportFormatum, type NyomtatasCel, type Nyomtatvany } from '@/lib/ujRiport';
+import { NINCS_NYOMTATANDO, nyomtatvanyokKi, riportFormatum, uresNyomtatvany, type NyomtatasCel, type Nyomtatvany } from '@/lib/ujRiport';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { NyomtatasCelMezok } from '@/components/NyomtatasCelMezok';
 import { useElonezetSor } from '@/components/NyomtatasiKep';
@@ -58,8 +58,8 @@ export function useBizonylatNyomtatas<T extends object>(extra: T) {
   const [nyitva, setNyitva] = useState(false);
   /** a printout to the preview or the printer; an empty one is said, not shown */
   const kiad = async (v: Nyomtatvany, kepernyo: boolean) => {
-    if (!v.url && !v.pdf_base64 && typeof v.html !== 'string') {
-      dialog.showInfo('Nincs nyomtatandó dokumentum.');
+    if (uresNyomtatvany(v)) {
+      dialog.showInfo(NINCS_NYOMTATANDO);
       return;
     }
     elonezet.hozzaad(await nyomtatvanyokKi([v], kepernyo));

@@ -4,7 +4,6 @@
  * the home dashboard as the first tab.
  */
 import { useEffect, useRef, useState } from 'react';
-import { HatterErtesitesek } from '@/components/HatterErtesitesek';
 import { Modals } from '@/components/Modals';
 import { Pane } from '@/components/Pane';
 import { mindenKepernyoElotolt } from '@/components/ScreenRenderer';
@@ -135,7 +134,6 @@ export function Layout({ onLogout }: LayoutProps) {
         </div>
       </main>
       <Modals />
-      <HatterErtesitesek />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 /**
- * The frame of a screen that makes documents from others: its title, the error line and the
- * information line, the chooser's fields, the lists (usually `JeloloMennyisegRacs`, one or more
+ * The frame of a screen that makes documents from others: its title, the error line (a made
+ * document is said by the shared corner notice), the chooser's fields, the lists (usually `JeloloMennyisegRacs`, one or more
  * levels), the parameters of the documents to make with the make action, and the busy mark while the
  * make runs. The flow itself is `useMasbolKeszito`; the screen declares the fields, lists and texts.
  * The date fields and the partner search the makers' choosers and parameters are built of stand here.
@@ -56,11 +56,6 @@ export function MasbolKeszito({ cim, leiras, keszito, valaszto, parameterek, par
         {leiras && <span className="text-[12px] text-muted">{leiras}</span>}
       </div>
       <HibaSav hiba={keszito.hiba} />
-      {keszito.info && (
-        <div role="status" className="shrink-0 rounded-sm bg-success/10 px-2 py-1 text-[12px] text-success">
-          {keszito.info}
-        </div>
-      )}
       <Card className="flex shrink-0 flex-wrap items-end gap-3 px-3 py-2">{valaszto}</Card>
       <Card className="flex shrink-0 flex-wrap items-end gap-3 px-3 py-2">
         {parameterCim && <h2 className="w-full text-[12px] font-semibold">{parameterCim}</h2>}

@@ -336,6 +336,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
                   value={props.egysegValasztas ?? []}
                   onChange={props.onEgysegek}
                   placeholder="Minden egység"
+                  kodos
                   jogId={k('p_egyseg_nevek')}
                 />
               </div>

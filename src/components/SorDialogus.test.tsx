@@ -93,3 +93,38 @@ describe('the line dialog saves what the user sees', () => {
     expect(mennyiseg()).toHaveFocus();
   });
 });
+
+function ArasDialogus({ kuld }: { kuld: (ar: string) => Promise<void> }) {
+  const allapot = useSorDialogus();
+  const [ar, setAr] = useState('');
+  return (
+    <SorDialogus open onClose={() => {}} cim="Új tétel" allapot={allapot} onMentes={() => void allapot.ment(() => null, () => kuld(ar))}>
+      <DialogMezo felirat="Egységár">{(id) => <DialogSzoveg id={id} jobbra value={ar} onChange={setAr} />}</DialogMezo>
+      <DialogMezo felirat="Nettó érték">{(id) => <DialogSzoveg id={id} jobbra value="—" readOnly onChange={() => {}} />}</DialogMezo>
+    </SorDialogus>
+  );
+}
+
+describe('a figure field of the line dialog', () => {
+  it('holding no number stops the save in the dialog, and the next key replaces it', async () => {
+    const u = userEvent.setup();
+    const kuld = vi.fn(async () => {});
+    render(<ArasDialogus kuld={kuld} />);
+    const ar = screen.getByLabelText('Egységár');
+    await u.click(ar);
+    await u.keyboard('abc{Enter}');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Egységár: nem szám.');
+    expect(kuld).not.toHaveBeenCalled();
+    expect(ar).toHaveFocus();
+    await u.keyboard('1 234,50{Enter}');
+    await waitFor(() => expect(kuld).toHaveBeenCalledWith('1 234,50'));
+  });
+
+  it('left empty is the screen\'s to judge', async () => {
+    const u = userEvent.setup();
+    const kuld = vi.fn(async () => {});
+    render(<ArasDialogus kuld={kuld} />);
+    await u.click(screen.getByRole('button', { name: 'Mentés' }));
+    await waitFor(() => expect(kuld).toHaveBeenCalledWith(''));
+  });
+});

@@ -12,11 +12,13 @@
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { bizonytalanKimenet } from '@/api/valasz';
+import { tizedesOlvas } from '@/lib/szam';
 import { useJogStore, mezoMod } from '@/store/useJogStore';
 import { cn } from '@/lib/utils';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { inputCls } from '@/components/ui/Input';
+import { MezoKulcs } from '@/components/ui/mezoKulcs';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { hibaSzovege } from './RekordKarbantarto';
@@ -43,6 +45,8 @@ export interface SorDialogusAllapot {
    */
   rendez: () => Promise<boolean>;
   vanFolyamatban: () => boolean;
+  /** the dialog's form, handed over by `SorDialogus`: `ment` reads its figure fields */
+  urlapBe: (urlap: HTMLFormElement | null) => void;
 }
 
 
@@ -89,10 +93,19 @@ export function useSorDialogus(): SorDialogusAllapot {
     }
     return ok;
   }, []);
+  const urlap = useRef<HTMLFormElement | null>(null);
   const ment = useCallback(async (ellenoriz: () => string | null, kuld: () => Promise<unknown>, bizonytalan?: () => void) => {
     const hianyzik = ellenoriz();
     if (hianyzik) {
       setHiba(hianyzik);
+      return false;
+    }
+    // the screen's own checks speak first; a figure field holding no number is refused after them
+    const rossz = urlap.current ? nemSzamMezo(urlap.current) : null;
+    if (rossz) {
+      setHiba(rossz.felirat ? `${rossz.felirat}: nem szám.` : 'A mezőben nem szám áll.');
+      rossz.mezo.focus();
+      rossz.mezo.select();
       return false;
     }
     setHiba(null);
@@ -109,7 +122,21 @@ export function useSorDialogus(): SorDialogusAllapot {
     }
   }, []);
   const vanFolyamatban = useCallback(() => folyamatban.current.size > 0, []);
-  return { hiba, setHiba, mentes: mentes || rendezes, ment, szamitas, rendez, vanFolyamatban };
+  const urlapBe = useCallback((el: HTMLFormElement | null) => {
+    urlap.current = el;
+  }, []);
+  return { hiba, setHiba, mentes: mentes || rendezes, ment, szamitas, rendez, vanFolyamatban, urlapBe };
+}
+
+/** The first editable figure field under `gyoker` whose text reads as no number (a unit after it aside), with its caption. */
+export function nemSzamMezo(gyoker: HTMLElement): { mezo: HTMLInputElement; felirat: string } | null {
+  for (const el of gyoker.querySelectorAll<HTMLInputElement>('input[inputmode="decimal"], input[inputmode="numeric"]')) {
+    // a quantity may carry its unit after it ("10 szál"): the screen reads the unit
+    if (el.readOnly || el.disabled || el.value.trim() === '' || tizedesOlvas(el.value, { mod: 'egyseggel' }) !== null) continue;
+    const felirat = (el.labels?.[0]?.textContent ?? el.getAttribute('aria-label') ?? '').trim();
+    return { mezo: el, felirat };
+  }
+  return null;
 }
 
 export interface SorDialogusProps {
@@ -149,6 +176,14 @@ export function SorDialogus({
   open, onClose, cim, allapot, onMentes, betoltes, mentesTiltva, csakOlvas = false, bezarFelirat = 'Bezár', className, onKeyDown, lablecGombok, fejAkcio, nemBlokkolo, hatter, mentesFelirat = 'Mentés', mentesJogId, children,
 }: SorDialogusProps) {
   const urlap = useRef<HTMLFormElement>(null);
+  const { urlapBe } = allapot;
+  const urlapRef = useCallback(
+    (el: HTMLFormElement | null) => {
+      urlap.current = el;
+      urlapBe(el);
+    },
+    [urlapBe],
+  );
   // the save of the latest drawing: after settling, it reads the values the user now sees
   const legutobbiMentes = useRef(onMentes);
   useLayoutEffect(() => {
@@ -169,7 +204,7 @@ export function SorDialogus({
       if (fokusz) flushSync(() => fokusz.blur());
       if (!vanFolyamatban()) {
         legutobbiMentes.current();
-        if (fokusz?.isConnected) fokusz.focus();
+        if (fokusz?.isConnected && !urlap.current?.contains(document.activeElement)) fokusz.focus();
         return;
       }
       const ok = await rendez();
@@ -193,7 +228,7 @@ export function SorDialogus({
   return (
     <Dialog open={open} onOpenChange={(o) => !o && onClose()} title={cim} headerAction={fejAkcio} nemBlokkolo={nemBlokkolo || hatter} hatter={hatter} className={cn('w-[620px]', className)}>
       <form
-        ref={urlap}
+        ref={urlapRef}
         className="flex flex-col gap-3"
         onKeyDown={onKeyDown}
         onSubmit={(e) => {
@@ -259,7 +294,7 @@ export function DialogMezo({ felirat, jogId, tooltip, className, children }: Dia
       ) : (
         cimke
       )}
-      {children(id)}
+      <MezoKulcs.Provider value={jogId}>{children(id)}</MezoKulcs.Provider>
     </div>
   );
 }

@@ -55,6 +55,15 @@ describe('UjRiportDialog', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(printPdf).toHaveBeenLastCalledWith('QQ==', 'printer', 'HP', null, 2);
   });
+
+  it('an answer with nothing to print is said as information in the dialog, not as a failure', async () => {
+    const user = userEvent.setup();
+    render(<Kepernyo keres={vi.fn(async () => ({ printer_name: null }))} />);
+    await user.click(screen.getByRole('button', { name: 'Nyomtat' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('Nincs nyomtatandó dokumentum.');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('dialog', { name: 'Címke nyomtatás' })).toBeInTheDocument();
+  });
 });
 
 describe('HtmlSzerkeszto', () => {

@@ -9,9 +9,9 @@ import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import { HibaDoboz } from '@/components/HibaDoboz';
+import { HibaDoboz, InfoDoboz } from '@/components/HibaDoboz';
 import { NyomtatasiKep } from '@/components/NyomtatasiKep';
-import { RIPORT_FORMATUMOK, elozetesElenged, nyomtatvanyokKi, riportFormatum, type Nyomtatvany, type NyomtatasHelye } from '@/lib/ujRiport';
+import { NINCS_NYOMTATANDO, RIPORT_FORMATUMOK, elozetesElenged, nyomtatvanyokKi, riportFormatum, type Nyomtatvany, type NyomtatasHelye } from '@/lib/ujRiport';
 
 export interface UjRiportDialogProps {
   open: boolean;
@@ -32,18 +32,20 @@ export function UjRiportDialog({ open, cim, onClose, keres }: UjRiportDialogProp
   const [hely, setHely] = useState<NyomtatasHelye>('D');
   const [formatum, setFormatum] = useState<'PDF' | 'HTML'>('PDF');
   const [hiba, setHiba] = useState<string | null>(null);
+  const [info, setInfo] = useState<string | null>(null);
   const [fut, setFut] = useState(false);
   const [elonezet, setElonezet] = useState<string | null>(null);
 
   const nyomtat = async () => {
     setHiba(null);
+    setInfo(null);
     setFut(true);
     try {
       const kepernyore = hely === 'D';
       const doc = await keres(kepernyore ? formatum : 'PDF', kepernyore);
       const cimek = await nyomtatvanyokKi([doc], kepernyore);
       if (kepernyore && cimek.length === 0) {
-        setHiba('Nincs nyomtatandó dokumentum.');
+        setInfo(NINCS_NYOMTATANDO);
         return;
       }
       onClose();
@@ -61,6 +63,7 @@ export function UjRiportDialog({ open, cim, onClose, keres }: UjRiportDialogProp
       <Dialog open={open} onOpenChange={(o) => !o && !fut && onClose()} title={cim} className="w-[400px]">
         <div className="flex flex-col gap-3">
           <HibaDoboz>{hiba}</HibaDoboz>
+          <InfoDoboz>{info}</InfoDoboz>
           <div className="flex flex-col gap-1">
             <FieldLabel>Nyomtatás helye</FieldLabel>
             <RadioGroup aria-label="Nyomtatás helye" value={hely} options={HELYEK} onChange={(v) => setHely(v === 'P' ? 'P' : 'D')} />

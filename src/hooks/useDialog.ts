@@ -45,6 +45,7 @@ export interface DialogService {
   showError: (message: string, opts?: ShowOpts) => void;
   showWarning: (message: string, opts?: ShowOpts) => void;
   showInfo: (message: string, opts?: ShowOpts) => void;
+  /** a corner notice that blocks nothing and goes by itself; `onAfterClose` runs at once */
   showSuccess: (message: string, opts?: ShowOpts) => void;
   /** yes only when the user pressed the confirm button; no in every other case */
   confirm: (message: string, opts?: ConfirmOpts) => Promise<boolean>;

@@ -72,7 +72,10 @@ export interface MasbolKeszito<L = never> {
   engedve: boolean;
   hiba: string | null;
   setHiba: (h: string | null) => void;
-  info: string | null;
+  /**
+   * says the outcome of a make as every screen says a success: the shared corner notice, never a line
+   * that stays on the screen (null says nothing)
+   */
   setInfo: (h: string | null) => void;
   /** the make action: checks, question, call, tabs, reload */
   keszit: () => Promise<void>;
@@ -85,11 +88,13 @@ export interface MasbolKeszito<L = never> {
 const uzenet = (e: unknown, tartalek: string) => (e instanceof Error && e.message ? e.message : tartalek);
 
 export function useMasbolKeszito<E, L = never>(opciok: MasbolKeszitoOpciok<E, L>): MasbolKeszito<L> {
-  const { confirm, showError, showWarning } = useDialog();
+  const { confirm, showError, showSuccess, showWarning } = useDialog();
   const sajatPane = usePane();
   const [fut, setFut] = useState(false);
   const [hiba, setHiba] = useState<string | null>(null);
-  const [info, setInfo] = useState<string | null>(null);
+  const setInfo = useCallback((h: string | null) => {
+    if (h) showSuccess(h);
+  }, [showSuccess]);
   const [valasztek, setValasztek] = useState<L | null>(null);
   // the screen's latest declarations, read when the action runs; the running flag also as a ref, so a
   // second click in the same turn does not start a second make
@@ -131,7 +136,6 @@ export function useMasbolKeszito<E, L = never>(opciok: MasbolKeszitoOpciok<E, L>
       if (!(await confirm(k.szoveg, { title: k.cim ?? 'Megerősítés', tone: k.tone ?? 'warning', confirmLabel: k.igen }))) return;
       setFut(true);
       setHiba(null);
-      setInfo(null);
       let e: E;
       try {
         e = await o.keszit(ujKerelemId());
@@ -169,7 +173,7 @@ export function useMasbolKeszito<E, L = never>(opciok: MasbolKeszitoOpciok<E, L>
   }, []);
 
   const engedve = !fut && !(opciok.gombEllenorzessel && opciok.ellenorzesek().some(([hibas]) => hibas));
-  return { fut, engedve, hiba, setHiba, info, setInfo, keszit, valaszt, valasztek };
+  return { fut, engedve, hiba, setHiba, setInfo, keszit, valaszt, valasztek };
 }
 
 /**

@@ -114,8 +114,8 @@ describe('where the keyboard starts', () => {
   });
 });
 
-/** An approval: its button gives way to another, a wait window runs, then a message tells the outcome. */
-function Jovahagyas() {
+/** An approval: its button gives way to another, a wait window runs, then a message (or a success notice) tells the outcome. */
+function Jovahagyas({ siker = false }: { siker?: boolean }) {
   const dialog = useDialog();
   const kepernyo = useRef<HTMLDivElement>(null);
   const [allapot, setAllapot] = useState<'nyitott' | 'fut' | 'kesz'>('nyitott');
@@ -123,7 +123,8 @@ function Jovahagyas() {
     setAllapot('fut');
     await new Promise((r) => setTimeout(r, 10));
     setAllapot('kesz');
-    dialog.showSuccess('A rendelés jóváhagyva.');
+    if (siker) dialog.showSuccess('A rendelés jóváhagyva.');
+    else dialog.showInfo('A rendelés jóváhagyva.');
     fokuszAblakokUtan(() => racsSora(kepernyo.current));
   };
   return (
@@ -157,7 +158,7 @@ async function jovahagy() {
     </ErrorDialogProvider>,
   );
   await u.click(screen.getByRole('button', { name: 'Jóváhagyás' }));
-  const uzenet = await screen.findByRole('dialog', { name: 'Siker' });
+  const uzenet = await screen.findByRole('dialog', { name: 'Információ' });
   await waitFor(() => expect(within(uzenet).getByRole('button', { name: 'OK' })).toHaveFocus());
   return u;
 }
@@ -166,6 +167,19 @@ describe('the keyboard after an action', () => {
   it('Enter closes the outcome message at once, then the focus goes on to the selected line, not the page body', async () => {
     const u = await jovahagy();
     await u.keyboard('{Enter}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(screen.getByRole('row', { name: 'K501' })).toHaveFocus());
+  });
+
+  it('a success is a notice that takes no keyboard: the focus goes on to the selected line at once', async () => {
+    const u = userEvent.setup();
+    render(
+      <ErrorDialogProvider>
+        <Jovahagyas siker />
+      </ErrorDialogProvider>,
+    );
+    await u.click(screen.getByRole('button', { name: 'Jóváhagyás' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('A rendelés jóváhagyva.');
     expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() => expect(screen.getByRole('row', { name: 'K501' })).toHaveFocus());
   });

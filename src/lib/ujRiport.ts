@@ -134,6 +134,22 @@ function httpCim(url: string): boolean {
   }
 }
 
+/** What the user is told when the server answered a print with nothing to print: information, not a failure. */
+export const NINCS_NYOMTATANDO = 'Nincs nyomtatandó dokumentum.';
+
+/** Thrown where nothing to print ends a print call; whoever catches it says it as information. */
+export class NincsNyomtatando extends Error {
+  constructor() {
+    super(NINCS_NYOMTATANDO);
+    this.name = 'NincsNyomtatando';
+  }
+}
+
+/** Whether a print answer holds nothing to show or print. */
+export function uresNyomtatvany(v: Nyomtatvany | null | undefined): boolean {
+  return !v || (typeof v.html !== 'string' && !nemUres(v.pdf_base64) && !nemUres(v.url));
+}
+
 /**
  * Routes documents in order, each printing awaited before the next; gives the preview addresses in
  * document order. HTML never goes to a printer. Without the bridge PDFs come back as previews and

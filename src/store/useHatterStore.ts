@@ -32,6 +32,8 @@ interface HatterStore {
   /** false when a job of the same key still runs, and nothing starts */
   indit: (cim: string, munka: HatterMunka, kulcs?: string) => boolean;
   bezar: (id: number) => void;
+  /** A finished notice with no job behind it (a screen's success): shown at once, gone after the same time. */
+  ertesit: (cim: string, uzenet: string) => void;
   /** Logout: stops every running job's following and drops every notice. */
   torol: () => void;
 }
@@ -76,6 +78,12 @@ export const useHatterStore = create<HatterStore>((set, get) => {
         )
         .finally(() => futok.delete(id));
       return true;
+    },
+
+    ertesit: (cim, uzenet) => {
+      const id = kovetkezoId++;
+      set((s) => ({ feladatok: [...s.feladatok, { id, cim, allapot: 'kesz', uzenet }] }));
+      eltunesek.set(id, setTimeout(() => get().bezar(id), KESZ_ELTUNIK_MS));
     },
 
     bezar: (id) => {

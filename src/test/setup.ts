@@ -9,11 +9,15 @@ configure({ asyncUtilTimeout: 5000 });
 // The page fetches the HTTP transport's code in idle time on the login screen, long before a screen's
 // first call; here it is loaded before the tests likewise, so a first call does not wait for it.
 await import('axios');
+// the corner notices (a success, a background job) belong to the window, not to a screen: nothing of
+// one test's notices reaches the next
+const { useHatterStore } = await import('@/store/useHatterStore');
 
 afterEach(() => {
   cleanup();
   sessionStorage.clear();
   localStorage.clear();
+  useHatterStore.getState().torol();
 });
 
 // jsdom's Blob lacks text() and arrayBuffer(), which every browser has.

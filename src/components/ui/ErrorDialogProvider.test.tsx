@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { ErrorDialogProvider } from './ErrorDialogProvider';
@@ -107,10 +107,24 @@ describe('message service', () => {
     const u = userEvent.setup();
     const { s } = szolgaltatas();
     const utana = vi.fn();
-    act(() => s().showSuccess('Kész.', { onAfterClose: utana, confirmLabel: 'Rendben' }));
+    act(() => s().showInfo('Kész.', { onAfterClose: utana, confirmLabel: 'Rendben' }));
     if (mod === 'gomb') await u.click(screen.getByRole('button', { name: 'Rendben' }));
     else await u.keyboard('{Escape}');
     expect(utana).toHaveBeenCalledTimes(1);
+  });
+
+  it('says a success as a corner notice: no window, the keyboard stays, what follows runs once at once', async () => {
+    const { s } = szolgaltatas();
+    const mezo = document.createElement('input');
+    document.body.append(mezo);
+    mezo.focus();
+    const utana = vi.fn();
+    act(() => s().showSuccess('A mozgás jóváhagyva.', { onAfterClose: utana }));
+    expect(screen.getByRole('status')).toHaveTextContent('KészA mozgás jóváhagyva.');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(mezo).toHaveFocus();
+    await waitFor(() => expect(utana).toHaveBeenCalledTimes(1));
+    mezo.remove();
   });
 
   it('answers no to a confirmation still open when its provider goes away', async () => {

@@ -2,10 +2,16 @@
  * The message service's provider: it keeps the stack of open messages (oldest first) and shows each as
  * its own blocking window, the newest on top. The page root places one around the login screen and
  * one around the frame; nothing of a stack survives the passage from one to the other.
+ *
+ * A success is said one way on every screen: as a corner notice beside those of the background jobs,
+ * which blocks nothing, keeps the keyboard where the user works and goes by itself. Only errors,
+ * warnings, information and questions stand in a window that must be answered.
  */
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { DialogContext, type ConfirmOpts, type DialogService, type DialogState, type DialogTone, type ShowOpts } from '@/hooks/useDialog';
 import { festesUtan } from '@/lib/festesUtan';
+import { useHatterStore } from '@/store/useHatterStore';
+import { HatterErtesitesek } from './HatterErtesitesek';
 
 // The message window's code (the dialog primitive with its focus trap) is not in the page's first bundle:
 // the provider starts loading it once what it holds is painted, long before a message is usually shown.
@@ -62,7 +68,12 @@ export function ErrorDialogProvider({ children }: { children?: ReactNode }) {
       showError: uzenet('error'),
       showWarning: uzenet('warning'),
       showInfo: uzenet('info'),
-      showSuccess: uzenet('success'),
+      showSuccess: (message: string, opts: ShowOpts = {}) => {
+        useHatterStore.getState().ertesit(opts.title ?? 'Kész', message);
+        // nothing waits for an answer: what follows the notice runs at once
+        const utana = opts.onAfterClose;
+        if (utana) queueMicrotask(utana);
+      },
       confirm: (message: string, opts: ConfirmOpts = {}) =>
         new Promise<boolean>((resolve) => {
           betesz({
@@ -81,6 +92,7 @@ export function ErrorDialogProvider({ children }: { children?: ReactNode }) {
   return (
     <DialogContext.Provider value={service}>
       {children}
+      <HatterErtesitesek />
       {stack.length > 0 && (
         <Suspense fallback={null}>
           {stack.map((d, i) => (

@@ -1,4 +1,5 @@
-import { useId, type FocusEventHandler, type HTMLInputTypeAttribute, type KeyboardEventHandler } from 'react';
+import { useId, useState, type FocusEventHandler, type HTMLInputTypeAttribute, type KeyboardEventHandler } from 'react';
+import { kerekit, tizedesHasonlit, tizedesOlvas, tizedesSzoveg } from '@/lib/szam';
 import { useFelirat, useMezoJog } from '@/store/useJogStore';
 import { cn } from '@/lib/utils';
 import { FieldLabel } from './FieldLabel';
@@ -28,6 +29,27 @@ export interface FieldProps {
   inputClassName?: string;
   /** the text shown is not saved: marked, with the failure and the ways out */
   nemMentett?: NemMentettJel | null;
+  /**
+   * an amount or a quantity: right-aligned, written as every list writes it ("20 000", "1 234,50")
+   * while it is not being typed, and typed plain; `kerekites` is the places the system keeps, and a
+   * typed value it will round says so under the field ("Kerekítve: 1 235")
+   */
+  szam?: boolean | { kerekites?: number };
+}
+
+/** A number field's text while it is not being typed: grouped, its places as typed; what is no number stays as typed. */
+export function szamMezoSzoveg(ertek: string | null | undefined): string {
+  const t = tizedesOlvas(ertek ?? '');
+  return t ? tizedesSzoveg(t) : (ertek ?? '');
+}
+
+/** What the system makes of a typed value kept to `hely` places, when that differs from what was typed. */
+export function kerekitesTipp(ertek: string | null | undefined, hely: number | undefined): string | null {
+  if (hely === undefined) return null;
+  const t = tizedesOlvas(ertek ?? '');
+  if (!t) return null;
+  const k = kerekit(t, hely);
+  return tizedesHasonlit(t, k) === 0 ? null : `Kerekítve: ${tizedesSzoveg(k)}`;
 }
 
 /** What a text field needs of its right: hidden, or read-only, in which case typing reaches no one. */
@@ -58,27 +80,42 @@ export function Field({
   className,
   inputClassName,
   nemMentett,
+  szam,
 }: FieldProps) {
   const { id, felirat, rejtett, csakOlvas, valtozik } = useSzovegMezo(jogId, label, readOnly, onChange);
   const jelId = useId();
+  const tippId = useId();
+  const [gepel, setGepel] = useState(false);
   if (rejtett) return null;
+  const kerTipp = szam ? kerekitesTipp(value, typeof szam === 'object' ? szam.kerekites : undefined) : null;
+  const leiras = [nemMentett ? jelId : null, kerTipp ? tippId : null].filter(Boolean).join(' ') || undefined;
   return (
     <div className={cn('flex flex-col gap-0.5', className)} style={{ width }}>
       {felirat !== '' && <FieldLabel htmlFor={id}>{felirat}</FieldLabel>}
       <input
         id={id}
         type={type}
-        value={value ?? ''}
+        value={szam && !gepel ? szamMezoSzoveg(value) : (value ?? '')}
         onChange={(e) => valtozik(e.target.value)}
-        onBlur={onBlur}
+        onFocus={szam ? () => setGepel(true) : undefined}
+        onBlur={(e) => {
+          if (szam) setGepel(false);
+          onBlur?.(e);
+        }}
         onKeyDown={onKeyDown}
         readOnly={csakOlvas}
         disabled={disabled}
         placeholder={placeholder}
+        inputMode={szam ? 'decimal' : undefined}
         aria-invalid={nemMentett ? true : undefined}
-        aria-describedby={nemMentett ? jelId : undefined}
-        className={cn(inputCls, nemMentett && 'border-danger', inputClassName)}
+        aria-describedby={leiras}
+        className={cn(inputCls, szam && 'text-right', nemMentett && 'border-danger', inputClassName)}
       />
+      {kerTipp && (
+        <div id={tippId} className="text-[11px] text-muted">
+          {kerTipp}
+        </div>
+      )}
       {nemMentett && <NemMentettSor id={jelId} jel={nemMentett} />}
     </div>
   );

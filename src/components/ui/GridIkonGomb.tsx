@@ -36,10 +36,24 @@ const SZINES: Record<ToolbarButtonVariant, string> = {
     '[[data-grid-sor]:hover_&]:text-excel [[data-grid-sor][aria-selected=true]_&]:text-excel [[data-grid-sor]_&:hover]:text-excel',
 };
 
-/** An icon-only button in a grid header or row, drawn as a ghost. */
+/** The hint's trailing sentence on the mouse or the keyboard ("Dupla katt is jó!", "Dupla katt, Enter is jó.") */
+const KEZELES_TIPP = /(?:^|[.!]\s+|\s+[—-]\s+|,\s*)(?:dupla katt|enter)\b.*$/isu;
+
+/**
+ * A button's name out of its hint: what it does, without the hint's word on the double click or the
+ * key that does the same ("Számla karbantartó. Dupla katt, Enter is jó." is named "Számla karbantartó").
+ */
+export function gombNev(tipp: string): string {
+  const nev = tipp.replace(KEZELES_TIPP, '').trim().replace(/[.:]$/u, '');
+  return nev || tipp;
+}
+
+/** An icon-only button in a grid header or row, drawn as a ghost; named by what it does, its whole hint shown on focus. */
 export function GridIkonGomb({ cim, ikon, onClick, disabled, jogId, variant = 'primary', className, tipp, konnyu }: GridIkonGombProps) {
   const mod = useMezoJog(jogId);
-  const felirat = useMezoFelirat(jogId) ?? cim;
+  const teljes = useMezoFelirat(jogId) ?? cim;
+  const felirat = gombNev(teljes);
+  const sugo = tipp ?? teljes;
   if (mod === 'H') return null;
   // The key is applied here, not by the inner button, because the override is only the hint.
   const gomb = (
@@ -56,8 +70,8 @@ export function GridIkonGomb({ cim, ikon, onClick, disabled, jogId, variant = 'p
         SZINES[variant],
         className,
       )}
-      title={konnyu ? (tipp ?? felirat) : undefined}
+      title={konnyu ? sugo : undefined}
     />
   );
-  return konnyu ? gomb : <Tooltip content={tipp ?? felirat}>{gomb}</Tooltip>;
+  return konnyu ? gomb : <Tooltip content={sugo}>{gomb}</Tooltip>;
 }

@@ -2,7 +2,9 @@ import './testKornyezet';
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { kodosElemek, LovSelect } from './LovSelect';
+import { kodosElemek, LovSelect, raktarKulcs } from './LovSelect';
+import { MultiLovSelect } from './MultiLovSelect';
+import { DialogMezo } from '../SorDialogus';
 
 describe('kodosElemek', () => {
   it('writes each code before its name, once per code', () => {
@@ -43,5 +45,34 @@ describe('a warehouse list', () => {
     render(<LovSelect label="Pénztár" jogId="felhasznalas/fej/pu_bank_id" items={[{ id: '1', text: 'Kassza 1' }]} value={null} onChange={() => {}} />);
     await userEvent.click(screen.getByRole('combobox', { name: 'Pénztár' }));
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Kassza 1']);
+  });
+
+  it.each([
+    ['szall-rendeles/fej/k_egyseg_id', true],
+    ['szamla-keszites/szuro/k_egyseg_id0', true],
+    ['rendelesbol-szallito/k_bevet_kiad/k_kulso_egyseg_id', true],
+    ['besz-seged/control/p_k_belso_egyseg_id', true],
+    ['felhasznalas/sorok/k_felh_egyseg_id', true],
+    ['felhasznalas/fej/pu_bank_id', false],
+    ['rendeles/fej/k_egyseg_nev', false],
+    [undefined, false],
+  ])('key %s lists warehouses: %s', (kulcs, vart) => expect(raktarKulcs(kulcs)).toBe(vart));
+
+  it('inside a line dialog field takes the field\'s key, so its entries show code and name', async () => {
+    render(
+      <DialogMezo felirat="Raktár" jogId="szall-rendeles/sorok/k_egyseg_id">
+        {(id) => <LovSelect id={id} items={[{ id: 'BP', text: 'Budapesti raktár' }]} value={null} onChange={() => {}} />}
+      </DialogMezo>,
+    );
+    await userEvent.click(screen.getByRole('combobox', { name: 'Raktár' }));
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['BP — Budapesti raktár']);
+  });
+
+  it('of several choices shows code and name in its list and in its field', async () => {
+    render(<MultiLovSelect label="Raktárak" jogId="besz-seged/control/p_k_egyseg_id" items={[{ id: 'BP', text: 'Budapesti raktár' }, { id: 'KP', text: 'Központi raktár' }]} value={['KP']} onChange={() => {}} />);
+    const mezo = screen.getByRole('button', { name: 'Raktárak' });
+    expect(mezo).toHaveTextContent('KP — Központi raktár');
+    await userEvent.click(mezo);
+    expect(screen.getByRole('option', { name: /BP — Budapesti raktár/ })).toBeInTheDocument();
   });
 });

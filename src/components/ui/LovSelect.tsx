@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { useFelirat, useMezoJog } from '@/store/useJogStore';
 import { cn } from '@/lib/utils';
 import { FieldLabel } from './FieldLabel';
+import { useMezoKulcs } from './mezoKulcs';
 import { Select, SelectItem } from './Select';
 
 /** One entry of a list of values. */
@@ -39,8 +40,14 @@ export interface LovSelectProps {
   kodos?: boolean;
 }
 
-/** A warehouse field's key (`…/k_egyseg_id`, `…/k_egyseg_id0`): its entries are told apart by their codes. */
-const RAKTAR_KULCS = /(^|\/)k_egyseg_id\d*$/;
+/**
+ * A warehouse field's key (`…/k_egyseg_id`, `…/k_egyseg_id0`, a receiving or internal one such as
+ * `…/k_kulso_egyseg_id`, a launcher's `…/p_k_egyseg_id`): its entries are told apart by their codes.
+ */
+const RAKTAR_KULCS = /(^|[/_])k_(?:[a-z]+_)*egyseg_id\d*$/;
+
+/** Whether the field of this right key lists warehouses (its entries then show code and name). */
+export const raktarKulcs = (jogId: string | undefined): boolean => !!jogId && RAKTAR_KULCS.test(jogId);
 
 /** An entry's text with its code before it, unless the text already starts with the code. */
 export function kodosSzoveg(it: LovItem): string {
@@ -81,9 +88,11 @@ export function LovSelect({
   className,
   'aria-label': nev,
   id: kulsoId,
-  kodos = !!jogId && RAKTAR_KULCS.test(jogId),
+  kodos: kodosKert,
 }: LovSelectProps) {
   const sajatId = useId();
+  const mezoKulcs = useMezoKulcs();
+  const kodos = kodosKert ?? raktarKulcs(jogId ?? mezoKulcs);
   const id = kulsoId ?? sajatId;
   const mod = useMezoJog(jogId);
   const felirat = useFelirat(jogId, label);

@@ -5,6 +5,8 @@ import { useFelirat, useMezoJog } from '@/store/useJogStore';
 import { cn } from '@/lib/utils';
 import { FieldLabel } from './FieldLabel';
 import { inputCls } from './Input';
+import { kodosSzoveg, raktarKulcs } from './LovSelect';
+import { useMezoKulcs } from './mezoKulcs';
 import { ListaTerulet, sorCls, uzenetCls } from './multiColResz';
 import { panelCls, selectTriggerCls } from './Select';
 
@@ -27,6 +29,8 @@ export interface MultiLovSelectProps {
   searchable?: boolean;
   jogId?: string;
   className?: string;
+  /** each entry shown with its code before its name ("BP — Budapesti raktár"); on by default for a warehouse field */
+  kodos?: boolean;
 }
 
 /** The field's text: the chosen texts in list order, or their number beyond two. */
@@ -43,7 +47,7 @@ export function MultiLovSelect({
   label,
   width = 224,
   panelClassName,
-  items,
+  items: sajatItems,
   value,
   onChange,
   disabled = false,
@@ -51,7 +55,10 @@ export function MultiLovSelect({
   searchable = true,
   jogId,
   className,
+  kodos: kodosKert,
 }: MultiLovSelectProps) {
+  const mezoKulcs = useMezoKulcs();
+  const kodos = kodosKert ?? raktarKulcs(jogId ?? mezoKulcs);
   const id = useId();
   const mod = useMezoJog(jogId);
   const felirat = useFelirat(jogId, label);
@@ -59,6 +66,7 @@ export function MultiLovSelect({
   const [kereses, setKereses] = useState('');
   const panel = useRef<HTMLDivElement | null>(null);
 
+  const items = useMemo(() => (kodos ? sajatItems?.map((it) => ({ id: it.id, text: kodosSzoveg(it) })) : sajatItems), [kodos, sajatItems]);
   const minta = kereses.trim().toLowerCase();
   const lathato = useMemo(() => {
     if (!open || !items) return [];

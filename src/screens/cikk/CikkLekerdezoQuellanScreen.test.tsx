@@ -73,9 +73,8 @@ describe('the Quellan item query', () => {
     await u.click(within(sor).getByRole('button', { name: 'Szinkron futtatás erre a cikkre Quellan rendszerből' }));
     expect(await screen.findByText('Indíthatom a cikk szinkront erre a cikkre: Q/1?')).toBeInTheDocument();
     await u.click(screen.getByRole('button', { name: 'Megerősítés' }));
-    expect(await screen.findByText('Kész.')).toBeInTheDocument();
+    expect(await screen.findByRole('status')).toHaveTextContent('Kész.');
     expect(hivasok).toEqual(['szinkron Q/1']);
-    await u.click(screen.getByRole('button', { name: 'OK' }));
     await u.click(within(sor).getByRole('button', { name: /^Cikk árazó/ }));
     expect(megnyitottFulek()).toContainEqual(['Árazó — Q/1', '/cikk-árazó/Q%2F1']);
   });

@@ -158,7 +158,7 @@ export function FizetesiSorokModal({ open, ti_felh_id, fizetek, bruttoTotal, onC
               </Select>
             </div>
             <div className="relative">
-              <Field label="Összeg" value={osszeg} onChange={setOsszeg} />
+              <Field label="Összeg" szam value={osszeg} onChange={setOsszeg} />
               {javasol && (
                 <span className="absolute top-0 left-14" aria-label="Javaslat betöltése">
                   <Spinner size={12} />

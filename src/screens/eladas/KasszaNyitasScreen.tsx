@@ -127,7 +127,7 @@ export function KasszaNyitasScreen() {
         <Jog id={`${JOG}/fej/nyito_osszeg`}>
           <Tooltip content="És mi volt a záró összege?">
             <div>
-              <Field label="Nyitó összeg" value={osszeg} onChange={setOsszeg} readOnly={osszegMod !== null} width={200} />
+              <Field label="Nyitó összeg" szam value={osszeg} onChange={setOsszeg} readOnly={osszegMod !== null} width={200} />
             </div>
           </Tooltip>
         </Jog>

@@ -64,7 +64,7 @@ describe('Fizetési sorok', () => {
     expect(screen.getByText('Még nincs fizetési sor.')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Új fizetési sor' }));
     const osszeg = screen.getByRole('textbox', { name: 'Összeg' });
-    await waitFor(() => expect(osszeg).toHaveValue('12345.6'));
+    await waitFor(() => expect(osszeg).toHaveValue('12 345,6'));
     await user.click(screen.getByRole('button', { name: 'Hozzáad' }));
     await waitFor(() => expect(onFizetek).toHaveBeenCalledWith([expect.objectContaining({ saj_osszeg: '12 345,6' })]));
     expect(keresek[0]!.body).toEqual({ pu_fizetesi_mod_id: 'B', saj_osszeg: '12345.6' });
@@ -76,7 +76,7 @@ describe('Fizetési sorok', () => {
     expect(screen.getByText('0,00 Ft')).not.toHaveClass('text-success');
     await user.click(screen.getByRole('button', { name: 'Új fizetési sor' }));
     const osszeg = screen.getByRole('textbox', { name: 'Összeg' });
-    await waitFor(() => expect(osszeg).toHaveValue('12345.6'));
+    await waitFor(() => expect(osszeg).toHaveValue('12 345,6'));
     expect(screen.getByRole('button', { name: 'Hozzáad' })).toBeEnabled();
     await user.clear(osszeg);
     await user.type(osszeg, '1');
@@ -91,17 +91,17 @@ it('drops a late suggestion for a method no longer chosen', async () => {
   render(<ErrorDialogProvider><FizetesiSorokModal open ti_felh_id="5" fizetek={[]} bruttoTotal={100} onClose={() => undefined} onFizetek={() => undefined} /></ErrorDialogProvider>);
   await user.click(screen.getByRole('button', { name: 'Új fizetési sor' }));
   const osszeg = screen.getByRole('textbox', { name: 'Összeg' });
-  await waitFor(() => expect(osszeg).toHaveValue('12345.6'));
+  await waitFor(() => expect(osszeg).toHaveValue('12 345,6'));
   kKapu = kapu();
   kMegjott = false;
   await user.click(screen.getByRole('combobox', { name: 'Fizetési mód' }));
   await user.click(await screen.findByRole('option', { name: 'Készpénz' }));
   await user.click(screen.getByRole('combobox', { name: 'Fizetési mód' }));
   await user.click(await screen.findByRole('option', { name: 'Bankkártya' }));
-  await waitFor(() => expect(osszeg).toHaveValue('12345.6'));
+  await waitFor(() => expect(osszeg).toHaveValue('12 345,6'));
   kKapu.resolve();
   await waitFor(() => expect(kMegjott).toBe(true));
-  expect(osszeg).toHaveValue('12345.6');
+  expect(osszeg).toHaveValue('12 345,6');
   kKapu = null;
 });
 

@@ -4,7 +4,7 @@
  * the printer opens in the in-screen preview, so the cashier always sees the document.
  */
 import { fetchKasszaNyomtatas } from '@/api/kasszaEladas';
-import { nyomtatvanyokKi, riportFormatum } from '@/lib/ujRiport';
+import { NincsNyomtatando, nyomtatvanyokKi, riportFormatum, uresNyomtatvany } from '@/lib/ujRiport';
 
 export interface KasszaNyomtatasBeallitas {
   /** "D" the screen, "P" the printer */
@@ -25,17 +25,13 @@ export function peldanySzam(szoveg: string): number {
   return Number.isFinite(n) && n > 0 ? n : 1;
 }
 
-export class NincsNyomtatando extends Error {
-  constructor() {
-    super('Nincs nyomtatandó dokumentum.');
-  }
-}
+export { NincsNyomtatando };
 
 /** Prints the sale; gives the preview addresses to show (none when it went to a printer). */
 export async function kasszaNyomtat(id: string, b: KasszaNyomtatasBeallitas): Promise<string[]> {
   const formatum = b.hova === 'D' ? riportFormatum(b.formatum) : 'PDF';
   const v = await fetchKasszaNyomtatas(id, b.a4, formatum);
-  if (typeof v.html !== 'string' && !v.pdf_base64 && !v.url) throw new NincsNyomtatando();
+  if (uresNyomtatvany(v)) throw new NincsNyomtatando();
   const papersize = b.papir === 'AUTO' ? (v.papersize ?? null) : b.papir;
   return nyomtatvanyokKi([{ ...v, papersize, peldany: peldanySzam(b.peldany) }], b.hova === 'D');
 }

@@ -177,7 +177,7 @@ describe('till opening', () => {
     const user = u();
     kepernyo(<KasszaNyitasScreen />, '/kassza-nyitás');
     const osszeg = await screen.findByRole('textbox', { name: 'Nyitó összeg' });
-    await waitFor(() => expect(osszeg).toHaveValue('20000'));
+    await waitFor(() => expect(osszeg).toHaveValue('20 000'));
     await user.clear(osszeg);
     await user.type(osszeg, '-5');
     await user.click(screen.getByRole('button', { name: 'Nyitás' }));

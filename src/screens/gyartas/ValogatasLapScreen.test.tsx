@@ -121,8 +121,7 @@ describe('sorting sheets', () => {
     await u.type(tervezett(), '12,5');
     await u.click(screen.getByRole('button', { name: 'Lap nyitása' }));
     await waitFor(() => expect(kuldott[0]).toMatchObject({ mod: 'POST', body: { ck_cikk_id: 'VAL-002', mennyiseg: '12,5', megjegyzes: null } }));
-    expect(await screen.findByText('A válogatás lap (GYL-GY26-0999) megnyílt.')).toBeInTheDocument();
-    await u.click(screen.getByRole('button', { name: 'OK' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('A válogatás lap (GYL-GY26-0999) megnyílt.');
     expect(within(kartya()).getByText('GYL-GY26-0999')).toBeInTheDocument();
     await u.click(eszkozGomb());
     expect(megnyitottFulek()).toEqual([['Gyártási lap — GYL-GY26-0999', '/munkaszámok/GY26-0999']]);

@@ -116,13 +116,15 @@ describe('the request editor', () => {
   });
 
   it.each([
-    ['the answer says it went out', { mailed: 1, cimzett: 'penzugy@alfold.hu' }, 'Siker', 'A bekérő e-mailben elküldve: penzugy@alfold.hu.'],
+    ['the answer says it went out', { mailed: 1, cimzett: 'penzugy@alfold.hu' }, null, 'A bekérő e-mailben elküldve: penzugy@alfold.hu.'],
     ['the answer is silent', {}, 'Figyelmeztetés', 'A bekérő e-mailben nem ment el.'],
   ])('e-mails the request, reported sent only when %s', async (_eset, valasz, cim, szoveg) => {
     nyomtatasValasz = () => valasz;
     const u = nyit();
     await nyomtatas(u, 'E-Mail');
-    expect(await screen.findByRole('dialog', { name: cim })).toHaveTextContent(szoveg);
+    // a success is the corner notice; a doubt is a warning window
+    if (cim) expect(await screen.findByRole('dialog', { name: cim })).toHaveTextContent(szoveg);
+    else expect(await screen.findByRole('status')).toHaveTextContent(szoveg);
     expect(nyomtatasok()).toEqual([{ hova: 'M' }]);
     expect(ki).not.toHaveBeenCalled();
   });
@@ -137,7 +139,7 @@ describe('the request editor', () => {
     await nyomtatas(u, 'E-Mail');
     expect(await screen.findByRole('alert')).toHaveTextContent(hiba);
     expect(nyomtatasok()).toHaveLength(hivasok);
-    expect(screen.queryByRole('dialog', { name: 'Siker' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 
   it('an e-mail that gets no answer may have gone out: says so and reloads the request with its stamp', async () => {
@@ -152,7 +154,7 @@ describe('the request editor', () => {
     await nyomtatas(u, 'E-Mail');
     expect(await screen.findByRole('alert')).toHaveTextContent('Nem jött válasz a szervertől');
     expect(await screen.findByText('2026.12.28 11:00')).toBeInTheDocument();
-    expect(screen.queryByRole('dialog', { name: 'Siker' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 
   it('offers an unapproved request only a test print', async () => {

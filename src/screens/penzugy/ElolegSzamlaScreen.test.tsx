@@ -149,7 +149,7 @@ describe('approval from the print dialog', () => {
   });
 
   it.each([
-    ['the answer says it went out', { mailed: 1 }, 'Siker', 'E-Mail elküldve.'],
+    ['the answer says it went out', { mailed: 1 }, null, 'E-Mail elküldve.'],
     ['the answer is silent', {}, 'Figyelmeztetés', 'nem ment el'],
   ])('e-mails an approved invoice, reported sent only when %s', async (_eset, valasz, cim, szoveg) => {
     fej = alapFej({ jovahagyva_: 1, szamlaszam: 'ELO-2026-00002' });
@@ -160,7 +160,9 @@ describe('approval from the print dialog', () => {
     await u.click(within(d).getByRole('combobox', { name: 'Hova' }));
     await u.click(await screen.findByRole('option', { name: 'E-Mail' }));
     await u.click(within(d).getByRole('button', { name: 'Nyomtatás' }));
-    expect(await screen.findByRole('dialog', { name: cim })).toHaveTextContent(szoveg);
+    // a success is the corner notice; a doubt is a warning window
+    if (cim) expect(await screen.findByRole('dialog', { name: cim })).toHaveTextContent(szoveg);
+    else expect(await screen.findByRole('status')).toHaveTextContent(szoveg);
     expect(ki).not.toHaveBeenCalled();
   });
 

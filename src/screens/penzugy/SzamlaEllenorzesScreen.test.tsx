@@ -89,9 +89,7 @@ describe('invoice price check', () => {
     expect(k).toHaveTextContent('Biztos, hogy átárazom a kijelölt 2 tételt?');
     await u.click(within(k).getByRole('button', { name: 'Átáraz' }));
     await waitFor(() => expect(atarazasok).toEqual([{ sorok: [2, 3], datum: '2025.05.02' }]));
-    const siker = await screen.findByRole('dialog', { name: 'Siker' });
-    expect(siker).toHaveTextContent('Számla újraszámolva 1 tételre.');
-    await u.click(within(siker).getByRole('button', { name: 'OK' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('Számla újraszámolva 1 tételre.');
     expect(screen.getByText('Eltérő sorok:').nextSibling).toHaveTextContent('0');
     expect(screen.getByRole('button', { name: 'Átáraz' })).toBeDisabled();
     expect(betoltesek).toEqual([null]);

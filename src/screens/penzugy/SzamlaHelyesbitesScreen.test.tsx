@@ -76,8 +76,7 @@ describe('invoice correction', () => {
     await waitFor(() => expect(futtatasok).toHaveLength(1));
     expect(futtatasok[0]).toMatchObject({ pu_szamla_id: 7, sztorno_tipus: 'S', sorok: [], auto_komp_: 0, szallito_helyesb_: 0, pu_fizetesi_mod_id: 'A', megjegyzes: null, teljesites: '2025.05.01' });
     expect(megnyitottFulek()).toEqual([['SZ-2025-0090', '/számlák/90']]);
-    const kesz = await screen.findByRole('dialog');
-    await u.click(within(kesz).getByRole('button', { name: 'OK' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('A helyesbítés elkészült');
     await waitFor(() => expect(screen.queryByText('Csavar — M8')).toBeNull());
   });
 
@@ -89,9 +88,9 @@ describe('invoice correction', () => {
     expect(elsoMezo(document.body)).toBe(screen.getByRole('button', { name: /^Helyesbítendő számla/ }));
     await u.keyboard('8');
     await futtat(u);
-    const kesz = await screen.findByRole('dialog', { name: 'Siker' });
-    await waitFor(() => expect(within(kesz).getByRole('button', { name: 'OK' })).toHaveFocus());
-    await u.keyboard('{Enter}');
+    // the success is a notice that takes no keyboard: the chooser has it at once
+    expect(await screen.findByRole('status')).toHaveTextContent('A helyesbítés elkészült');
+    expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Helyesbítendő számla' })).toHaveFocus());
     expect(screen.queryByText('Csavar — M8')).toBeNull();
   });

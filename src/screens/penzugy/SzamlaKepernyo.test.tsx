@@ -214,16 +214,17 @@ describe('printing', () => {
   });
 
   it.each([
-    ['mailed', { mailed: 1 }, 'A számla e-mailben elküldve.'],
-    ['not mailed', { mailed: 0, figyelmeztetes: 'A vevőnek nincs e-mail címe, a számla nem ment el.' }, 'A vevőnek nincs e-mail címe'],
-    ['an answer without the flag', {}, 'A számla e-mailben nem ment el.'],
-  ])('by e-mail reports success only when the answer says it went out: %s', async (_, v, szoveg) => {
+    ['mailed', { mailed: 1 }, 'A számla e-mailben elküldve.', 'status'],
+    ['not mailed', { mailed: 0, figyelmeztetes: 'A vevőnek nincs e-mail címe, a számla nem ment el.' }, 'A vevőnek nincs e-mail címe', 'dialog'],
+    ['an answer without the flag', {}, 'A számla e-mailben nem ment el.', 'dialog'],
+  ] as const)('by e-mail reports success only when the answer says it went out: %s', async (_, v, szoveg, hol) => {
     nyomtatasValasz = () => v;
     const u = nyit();
     await u.click(await screen.findByRole('tab', { name: 'Nyomtatás' }));
     await u.click(screen.getByRole('radio', { name: 'E-mail' }));
     await u.click(screen.getByRole('button', { name: 'Nyomtatás' }));
-    expect(await screen.findByRole('dialog')).toHaveTextContent(szoveg);
+    // a success is the corner notice, a doubt a window
+    expect(await screen.findByRole(hol)).toHaveTextContent(szoveg);
     expect(hivasok('/nyomtatas')[0]!.body).not.toHaveProperty('formatum');
   });
 

@@ -122,7 +122,7 @@ describe('invoice query', () => {
     const u = userEvent.setup();
     await nyit();
     await u.dblClick(sor('SZ-1'));
-    await u.click(within(sor('Partner 3')).getByRole('button', { name: 'Számla karbantartó. Dupla katt, Enter is jó.' }));
+    await u.click(within(sor('Partner 3')).getByRole('button', { name: 'Számla karbantartó' }));
     await u.click(sor('SZ-2'));
     fireEvent.keyDown(lista(), { key: 'Enter' });
     await csoportot(u, 'Szolgáltatás számla');

@@ -23,6 +23,7 @@ import { TorzsUrlapKeret, useTorzsUrlap } from '@/components/TorzsUrlap';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Field } from '@/components/ui/Field';
 import { MultiColLovSelect, type MultiColItem } from '@/components/ui/MultiColLovSelect';
+import { kodosSzoveg } from '@/components/ui/LovSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 
 const JOG = 'tarhely-karb';
@@ -94,7 +95,7 @@ export function TarhelyScreen() {
   });
   const { form, lov, setForm } = u;
 
-  const egysegek: MultiColItem[] = useMemo(() => (lov?.k_egyseg ?? []).map((e) => ({ id: e.k_egyseg_id, cols: [e.nev, e.telepules] })), [lov]);
+  const egysegek: MultiColItem[] = useMemo(() => (lov?.k_egyseg ?? []).map((e) => ({ id: e.k_egyseg_id, cols: [kodosSzoveg({ id: e.k_egyseg_id, text: e.nev ?? '' }), e.telepules] })), [lov]);
   const tipusok: MultiColItem[] = useMemo(() => (lov?.tipus ?? []).map((t) => ({ id: t.id, cols: [t.id, t.text] })), [lov]);
   const mezo = (k: 'utca' | 'szam' | 'emelet' | 'szektor' | 'vonalkod' | 'megjegyzes') => (v: string) => setForm((t) => ({ ...t, [k]: v }));
 
@@ -182,7 +183,7 @@ export function TarhelyScreen() {
                 ]}
                 items={egysegek}
                 value={form.k_egyseg_id}
-                onChange={(v) => setForm((t) => ({ ...t, k_egyseg_id: v, k_egyseg_nev: egysegek.find((e) => e.id === v)?.cols[0] ?? null }))}
+                onChange={(v) => setForm((t) => ({ ...t, k_egyseg_id: v, k_egyseg_nev: lov?.k_egyseg.find((e) => e.k_egyseg_id === v)?.nev ?? null }))}
                 display={(it) => it.cols[0] ?? ''}
                 jogId={`${MEZO}/k_egyseg_id`}
               />

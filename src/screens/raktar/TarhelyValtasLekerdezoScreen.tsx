@@ -182,6 +182,7 @@ export function TarhelyValtasLekerdezoScreen() {
             label="Raktár"
             width={200}
             jogId={`${TB}/kereso_egyseg`}
+            kodos
             items={raktarak}
             value={egyseg}
             placeholder="Minden raktár"

@@ -57,9 +57,7 @@ describe('order split', () => {
     const k = await screen.findByRole('dialog');
     expect(k).toHaveTextContent('Bonthatom a(z) VR-12 rendelést legfeljebb 2 tételes részekre?');
     await u.click(within(k).getByRole('button', { name: 'Megerősítés' }));
-    const kesz = await screen.findByRole('dialog');
-    expect(kesz).toHaveTextContent('Kész.');
-    await u.click(within(kesz).getByRole('button', { name: 'OK' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('Kész.');
     expect(bontasok).toEqual([{ id: '12', body: { hany: 2 } }]);
     expect(screen.getByRole('button', { name: /^Rendelés/ })).not.toHaveTextContent('VR-12');
     expect(max()).toHaveValue('02');

@@ -63,9 +63,7 @@ describe('order release', () => {
     const k = await screen.findByRole('dialog', { name: 'Rendelés feloldás' });
     expect(k).toHaveTextContent('A(z) BR-31 rendelés nincs lezárva — a kézzel lezárt tételeit oldjam fel?');
     await u.click(within(k).getByRole('button', { name: 'Feloldás' }));
-    const siker = await screen.findByRole('dialog', { name: 'Siker' });
-    expect(siker).toHaveTextContent('A(z) BR-31 rendelés zárása feloldva (1 tétel).');
-    await u.click(within(siker).getByRole('button', { name: 'OK' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('A(z) BR-31 rendelés zárása feloldva (1 tétel).');
     expect(feloldasok).toEqual(['31']);
     // both grids load again
     await waitFor(() => expect(kerdesek).toHaveLength(4));

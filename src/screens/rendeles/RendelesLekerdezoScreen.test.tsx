@@ -106,7 +106,7 @@ describe('order list', () => {
     fireEvent.keyDown(l, { key: 'Enter' });
     expect(megnyitottFulek()).toEqual([]);
     await u.dblClick(sor('SR-2'));
-    await u.click(within(sor('Mintabolt')).getByRole('button', { name: 'Rendelés karbantartó. Dupla katt is jó.' }));
+    await u.click(within(sor('Mintabolt')).getByRole('button', { name: 'Rendelés karbantartó' }));
     await u.click(sor('Vevő 1'));
     fireEvent.keyDown(l, { key: 'Enter' });
     fireEvent.keyDown(l, { key: 'F6' });

@@ -74,8 +74,7 @@ describe('order closing', () => {
     expect(screen.getByText('Tételek (3 db, 2 kijelölve)')).toBeInTheDocument();
     await u.click(zarGomb());
     await megerosit(u, 'Zárhatom a kijelölt 2 tételt?');
-    const siker = await screen.findByRole('dialog', { name: 'Siker' });
-    expect(siker).toHaveTextContent('2 rendelés tétel lezárva.');
+    expect(await screen.findByRole('status')).toHaveTextContent('2 rendelés tétel lezárva.');
     expect(zarasok).toEqual([{ mod: 'R', k_rendeles_id: null, k_rendeles_sor_ids: [11, 12], foglalas_: 1, kiszedes_: 0 }]);
     await waitFor(() => expect(kerdesek).toHaveLength(2));
     expect(screen.getByText('Tételek (3 db, 0 kijelölve)')).toBeInTheDocument();
@@ -91,7 +90,7 @@ describe('order closing', () => {
     await u.click(screen.getByRole('checkbox', { name: 'Kiszedés lezárása?' }));
     await u.click(zarGomb());
     await megerosit(u, 'Zárhatom a rendelést?');
-    expect(await screen.findByRole('dialog', { name: 'Siker' })).toHaveTextContent('A rendelés lezárva.');
+    expect(await screen.findByRole('status')).toHaveTextContent('A rendelés lezárva.');
     expect(zarasok).toEqual([{ mod: 'T', k_rendeles_id: 5, k_rendeles_sor_ids: [], foglalas_: 0, kiszedes_: 1 }]);
   });
 

@@ -65,11 +65,12 @@ describe('the tax-audit export', () => {
     expect(kerdes).toHaveTextContent('Elkészítem az XML-auditot a(z) 2026.11.01 – 2026.11.30 időszakra és elküldöm e-mailben (konyveles@demo-ceg.hu). Mehet?');
     await u.click(within(kerdes).getByRole('button', { name: 'Készít' }));
     await waitFor(() => expect(letolt).toHaveBeenCalledWith(expect.any(Blob), 'xml-audit-1.zip'));
-    expect(await screen.findByText('Az XML-audit elkészült (xml-audit-1.zip), és e-mailben elküldtem.')).toBeInTheDocument();
+    // the success is a corner notice: nothing to close before the next run
+    expect(await screen.findByRole('status')).toHaveTextContent('Az XML-audit elkészült (xml-audit-1.zip), és e-mailben elküldtem.');
+    expect(screen.queryByRole('dialog')).toBeNull();
 
     letolt.mockClear();
     letoltValasz = () => HttpResponse.json({ error: 'Nincs ilyen XML-audit fájl.' });
-    await u.click(within(screen.getByRole('dialog', { name: 'XML-Audit feladás' })).getByRole('button'));
     await u.click(screen.getByRole('button', { name: 'Készít' }));
     await u.click(within(await screen.findByRole('dialog', { name: 'XML-Audit feladás' })).getByRole('button', { name: 'Készít' }));
     expect(await screen.findByText('Nincs ilyen XML-audit fájl.')).toBeInTheDocument();

@@ -75,7 +75,6 @@ describe('warranty cards', () => {
     expect(kuldott.map((k) => k.ut)).toEqual(['POST /jotallasi-jegy', 'POST /jotallasi-jegy/cimke', 'POST /jotallasi-jegy/5/nyomtatas']);
     expect(kuldott[0]!.body).toEqual({ pu_szamla_sor_id: 77, szeria: 'SZ-12134_20261229_1' });
     expect(kuldott[1]!.body).toEqual({ ck_cikk_id: 'NY401', szeria: 'SZ-12134_20261229_1', formatum: 'PDF' });
-    await u.click(screen.getByRole('button', { name: 'OK' }));
     const kep = await screen.findByRole('dialog', { name: 'Jótállási jegy' });
     expect(within(kep).getAllByTitle(/Jótállási jegy \d/)).toHaveLength(2);
     await u.keyboard('{Escape}');

@@ -84,10 +84,10 @@ describe('catalogue prices', () => {
     await u.click(await screen.findByRole('button', { name: 'Részlet' }));
     const ablak = await screen.findByRole('dialog', { name: 'Árkatalógus ár' });
     await u.clear(within(ablak).getByLabelText('Nettó ár'));
-    await u.type(within(ablak).getByLabelText('Nettó ár'), '1.000,5');
+    await u.type(within(ablak).getByLabelText('Nettó ár'), '1000,5');
     await u.click(within(ablak).getByRole('button', { name: 'Mentés' }));
     expect(await within(ablak).findByRole('alert')).toHaveTextContent('Hibás szám: Nettó ár.');
-    expect(within(ablak).getByLabelText('Nettó ár')).toHaveValue('1.000,5');
+    expect(within(ablak).getByLabelText('Nettó ár')).toHaveValue('1000,5');
     expect(screen.getAllByText('Hibás szám: Nettó ár.')).toHaveLength(2);
   });
 

@@ -240,7 +240,7 @@ export function GyartasElkeszulesDurastScreen() {
           <Jog id={`${K}/k_egyseg_nev`}>
             <Tooltip content="Ebbe a raktárba veszed be az elkészült terméket (kötelező).">
               <div>
-                <LovSelect label="Raktár" width={220} items={lov ? lov.egysegek.map((e) => ({ id: e.k_egyseg_id, text: `${e.k_egyseg_id} ${e.nev}` })) : null} value={egyseg}
+                <LovSelect label="Raktár" width={220} items={lov ? lov.egysegek.map((e) => ({ id: e.k_egyseg_id, text: `${e.k_egyseg_id} — ${e.nev}` })) : null} value={egyseg}
                   disabled={egysegMod !== null} onChange={egysegValaszt} />
               </div>
             </Tooltip>

@@ -107,7 +107,7 @@ describe('production planning screen', () => {
     expect(within(d).getByText(/Az Anyag raktár megadása kötelező/)).toBeInTheDocument();
     await u.click(within(d).getByRole('button', { name: 'Mégse' }));
     await u.click(screen.getByRole('combobox', { name: 'Anyag raktár' }));
-    await u.click(await screen.findByRole('option', { name: 'Alapanyag raktár' }));
+    await u.click(await screen.findByRole('option', { name: 'AR — Alapanyag raktár' }));
     await u.click(screen.getByRole('button', { name: 'Gyártási rendelés' }));
     d = await screen.findByRole('dialog', { name: 'Gyártási rendelés készítése' });
     await u.click(within(d).getByRole('button', { name: 'Készít' }));

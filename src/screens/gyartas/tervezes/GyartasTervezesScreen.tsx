@@ -305,7 +305,7 @@ export function GyartasTervezesScreen() {
       <div className="flex flex-wrap gap-3">
         <div className="flex flex-1 flex-wrap items-end gap-2">
           <LovSelect label="Késztermék raktár" width={170} items={lov?.raktarak ?? null} value={egyseg} onChange={setEgyseg} jogId={`${JOG}/control/k_egyseg_id`} />
-          <LovSelect label="Anyag raktár" width={170} items={lov?.raktarak ?? null} value={anyag} onChange={setAnyag} clearable jogId={`${JOG}/control/k_alapanyag_id`} />
+          <LovSelect label="Anyag raktár" width={170} items={lov?.raktarak ?? null} value={anyag} onChange={setAnyag} clearable kodos jogId={`${JOG}/control/k_alapanyag_id`} />
           <label className="flex flex-col gap-0.5 text-[11px] text-muted">
             Időszak kezdete
             <DatePicker aria-label="Időszak kezdete" value={tol} onChange={setTol} />
@@ -316,7 +316,7 @@ export function GyartasTervezesScreen() {
           </label>
           <SearchInput aria-label="Keresés" placeholder="Keresés név szerint…" width={180} value={kereso} onChange={setKereso} onEnter={() => keresoAzonnal(kereso)} />
           <SearchInput aria-label="Cikkszám" placeholder="Cikkszám…" width={120} value={cikkszam} onChange={setCikkszam} onEnter={() => cikkszamAzonnal(cikkszam)} />
-          <MultiLovSelect label="Raktárak" width={150} items={lov?.raktarak ?? null} value={raktarSz} onChange={setRaktarSz} jogId={`${JOG}/control/raktar_szuro`} />
+          <MultiLovSelect label="Raktárak" width={150} items={lov?.raktarak ?? null} value={raktarSz} onChange={setRaktarSz} kodos jogId={`${JOG}/control/raktar_szuro`} />
           <MultiLovSelect label="Cikkcsoportok" width={150} items={lov?.cikkcsoportok ?? null} value={csopSz} onChange={setCsopSz} jogId={`${JOG}/control/csop_szuro`} />
           <MultiLovSelect label="Kihagyott cikkcsoportok" width={170} items={lov?.cikkcsoportok ?? null} value={nemSz} onChange={setNemSz} jogId={`${JOG}/control/nem_szuro`} />
           {(

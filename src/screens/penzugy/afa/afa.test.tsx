@@ -193,7 +193,7 @@ describe('the VAT return deletion', () => {
     expect(kuldott).toEqual([]);
     await u.click(screen.getByRole('button', { name: 'Törlés' }));
     await valaszol(u, 'Törölhetem az ÁFA bevallást?', 'Megerősítés');
-    await valaszol(u, 'Az ÁFA bevallás törölve.', 'OK');
+    expect(await screen.findByRole('status')).toHaveTextContent('Az ÁFA bevallás törölve.');
     expect(kuldott).toEqual([{ ut: 'torol/2026.09.01' }]);
     await waitFor(() => expect(within(racs).getAllByRole('row')).toHaveLength(2));
   });

@@ -7,6 +7,8 @@ import { createPortal } from 'react-dom';
 import { Pencil, Printer, UserRound } from 'lucide-react';
 import { beszSegedRendelesKuld, fetchBeszSegedMailLov, fetchBeszSegedRendelesek, type BeszSegedLov, type BeszSegedSajatRendeles } from '@/api/beszSeged';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
+import { InfoDoboz } from '@/components/HibaDoboz';
+import { NINCS_NYOMTATANDO } from '@/lib/ujRiport';
 import { LekerdezoLista, type LekerdezoOszlop } from '@/components/LekerdezoLista';
 import { Button } from '@/components/ui/Button';
 import { Checkbox } from '@/components/ui/Checkbox';
@@ -108,6 +110,7 @@ function KuldModal({ rendeles: o, lov, onClose, onElonezet }: { rendeles: BeszSe
   const [sajatCikkszam, setSajatCikkszam] = useState(kezdo.sajat_cikkszam_);
   const [fut, setFut] = useState(false);
   const [hiba, setHiba] = useState<string | null>(null);
+  const [info, setInfo] = useState<string | null>(null);
   const [cimValaszto, setCimValaszto] = useState(false);
   const jovahagyott = be(o.jovahagyva_);
   const email = hova === 'M';
@@ -115,6 +118,7 @@ function KuldModal({ rendeles: o, lov, onClose, onElonezet }: { rendeles: BeszSe
   const vegrehajt = async () => {
     setFut(true);
     setHiba(null);
+    setInfo(null);
     try {
       if (email) {
         const msg = await beszSegedRendelesKuld(o.k_rendeles_id, { mail_cim: mail.trim(), kontakt_nev: kontakt.trim() || null, megszolitas: megsz ?? '' });
@@ -124,7 +128,7 @@ function KuldModal({ rendeles: o, lov, onClose, onElonezet }: { rendeles: BeszSe
       }
       const ny = await rendelesNyomtat(o.k_rendeles_id, true, hova === 'D', nyelv, sajatCikkszam);
       if (!ny.van) {
-        setHiba('Nincs nyomtatandó dokumentum.');
+        setInfo(NINCS_NYOMTATANDO);
         return;
       }
       onClose();
@@ -184,6 +188,7 @@ function KuldModal({ rendeles: o, lov, onClose, onElonezet }: { rendeles: BeszSe
             {hiba}
           </p>
         )}
+        <InfoDoboz>{info}</InfoDoboz>
       </div>
       <DialogFooter>
         <Button variant="secondary" onClick={onClose} disabled={fut}>

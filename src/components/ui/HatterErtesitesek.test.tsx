@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HatterErtesitesek } from './HatterErtesitesek';
-import { Dialog } from './ui/Dialog';
+import { Dialog } from './Dialog';
 import { KliensHiba, NINCS_VALASZ_SZOVEG } from '@/api/client';
 import { KESZ_ELTUNIK_MS, useHatterStore } from '@/store/useHatterStore';
 

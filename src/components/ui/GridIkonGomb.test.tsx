@@ -1,0 +1,24 @@
+import './testKornyezet';
+import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { SquarePen } from 'lucide-react';
+import { GridIkonGomb, gombNev } from './GridIkonGomb';
+
+describe('a grid icon button', () => {
+  it.each([
+    ['Számla karbantartó. Dupla katt, Enter is jó.', 'Számla karbantartó'],
+    ['Rendelés karbantartó. Dupla katt is jó.', 'Rendelés karbantartó'],
+    ['Részlet — munkalap karbantartóra. Dupla katt is jó!', 'Részlet — munkalap karbantartóra'],
+    ['Cikk karbantartóba', 'Cikk karbantartóba'],
+    ['Dupla katt: munkalap megnyitása', 'Dupla katt: munkalap megnyitása'],
+  ])('is named "%s" → "%s"', (tipp, nev) => expect(gombNev(tipp)).toBe(nev));
+
+  it('is named by what it does, and its whole hint shows when it takes the keyboard', async () => {
+    render(<GridIkonGomb cim="Eladás karbantartó. Dupla katt, Enter is jó." ikon={<SquarePen />} />);
+    const gomb = screen.getByRole('button', { name: 'Eladás karbantartó' });
+    await userEvent.tab();
+    expect(gomb).toHaveFocus();
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Eladás karbantartó. Dupla katt, Enter is jó.');
+  });
+});
