@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { adatSorok, belep, menubol } from './segito';
+import { adatSorok, belep, menubol, sikerErtesites } from './segito';
 
 const KOZEP = ['Főkönyv', 'Tárgyi eszközök'];
 
@@ -61,8 +61,7 @@ test('reversing the last event of an asset leaves one event fewer', async ({ pag
   await jelolok.last().check();
   await expect(ablak.getByText(/^1 esemény törlődik/)).toBeVisible();
   await ablak.getByRole('button', { name: 'Rontás' }).click();
-  const uzenet = page.getByRole('dialog').filter({ hasText: '1 esemény törölve.' });
-  await uzenet.getByRole('button', { name: 'OK' }).click();
+  await expect(sikerErtesites(page, '1 esemény törölve.')).toBeVisible();
   await expect(esemenyek.getByRole('row')).toHaveCount(elotte - 1);
 });
 
