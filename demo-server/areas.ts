@@ -323,7 +323,9 @@ export const TERULETEK: Terulet[] = [
   // receipts and port delivery notes made from supplier orders, final invoices and shipments
   { nev: 'bevetKeszito', schema: bevetKeszitoSeed.schema, seed: bevetKeszitoSeed.seed, routes: bevetKeszito.routes },
   // supplier final invoices settling the proformas' lines, received by the receipt maker above
-  { nev: 'vegszamla', schema: vegszamlaSeed.proformaSorSchema + vegszamlaSeed.schema, seed: vegszamlaSeed.seed, routes: vegszamla.routes },
+  // the proforma tables the final invoices settle: laid before them, seeded and served further down
+  { nev: 'proformaTablak', schema: proformaSeed.schema, seed: () => {}, routes: () => {} },
+  { nev: 'vegszamla', schema: vegszamlaSeed.schema, seed: vegszamlaSeed.seed, routes: vegszamla.routes },
   // picking: instructions from the reservations above, their placements, picking documents, notes from them
   { nev: 'kiszedesiUtasitas', schema: kiszedesSeed.schema, seed: kiszedesSeed.seed, routes: kiszedesiUtasitas.routes },
   { nev: 'kiszedes', schema: '', seed: () => {}, routes: kiszedes.routes },
@@ -423,7 +425,7 @@ export const TERULETEK: Terulet[] = [
   // gift promotions with their log of gifts on the invoices and till sales above
   { nev: 'ajandek', schema: ajandekSeed.schema, seed: ajandekSeed.seed, routes: ajandek.routes },
   // supplier proformas of import purchases on supplier orders above, over the proformas the transfers pay
-  { nev: 'proforma', schema: proformaSeed.schema, seed: proformaSeed.seed, routes: proforma.routes },
+  { nev: 'proforma', schema: '', seed: proformaSeed.seed, routes: proforma.routes },
   // the VAT analytics of every approved document above, written by the approval hook, and the closed VAT months
   { nev: 'afaZaras', schema: '', seed: (db) => afaSeed.bizonylatokZarasa(db), routes: () => {} },
   // the approved documents every area seeded, posted to the ledger as their approvals post them
