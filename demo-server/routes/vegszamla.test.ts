@@ -193,7 +193,13 @@ describe('what the proforma keeps of its final invoices', () => {
     expect(allapot(prof, sor)).toEqual({ mennyiseg_veg: '0.1', veg_datum: ma, bevet_datum: null });
 
     await t.send('POST', `/vegszamla/${String(elso.k_veg_id)}/jovahagy`, {});
-    await t.send('POST', '/szamlabol-bevet', { pn_torzs_id: partner(), k_veg_ids: [elso.k_veg_id], k_egyseg_id: 'KP', k_kulso_egyseg_id: 'SZV' });
+    const bevet = (await t.send('POST', '/szamlabol-bevet', { pn_torzs_id: partner(), k_veg_ids: [elso.k_veg_id], k_egyseg_id: 'KP', k_kulso_egyseg_id: 'SZV' })) as Sor;
     expect(allapot(prof, sor)).toEqual({ mennyiseg_veg: '0.1', veg_datum: ma, bevet_datum: ma });
+    // the receipt's day corrected, then the receipt deleted: the final invoice is to be received again
+    await t.send('PATCH', `/bevet/${String(bevet.k_bevet_kiad_id)}`, { datum: '2026.01.07' });
+    expect(allapot(prof, sor)).toMatchObject({ bevet_datum: '2026.01.07' });
+    expect(await t.send('DELETE', `/bevet/${String(bevet.k_bevet_kiad_id)}`)).toEqual({ ok: true });
+    expect(allapot(prof, sor)).toEqual({ mennyiseg_veg: '0.1', veg_datum: ma, bevet_datum: null });
+    expect(((await t.get(`/vegszamla/${String(elso.k_veg_id)}`)) as Bundle).sorok[0]).toMatchObject({ k_bevet_kiad_id: null, bevet_mennyiseg: null });
   });
 });

@@ -101,6 +101,14 @@ export function proformaVegFrissit(db: Database.Database, profIdk: Iterable<unkn
   }
 }
 
+/** The proformas whose final-invoice lines the receipt received. */
+export function bevetProformai(db: Database.Database, bevetId: unknown): number[] {
+  return db
+    .prepare('SELECT DISTINCT ps.k_prof_id FROM k_veg_sor s JOIN k_prof_sor ps ON ps.k_prof_sor_id = s.k_prof_sor_id WHERE s.k_bevet_kiad_id = ?')
+    .pluck()
+    .all(bevetId) as number[];
+}
+
 /** The proformas whose lines the final invoices settle. */
 export function vegProformai(db: Database.Database, vegIdk: readonly unknown[]): number[] {
   if (vegIdk.length === 0) return [];
