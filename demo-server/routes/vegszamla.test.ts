@@ -18,7 +18,7 @@ describe('the final invoice list', () => {
     const [c, a, b] = l.data as Sor[];
     expect(c).toMatchObject({ vegszamla_szama: 'MK-V-2026/058', jovahagyva_: 1, bevet_datum: expect.stringMatching(/^\d{4}\./), k_bevet_iktato: expect.stringMatching(/^BV-/) });
     expect(l.total).toBe(3);
-    expect(a).toMatchObject({ vegszamla_szama: 'MK-V-2026/061', jovahagyva_: 1, dev_netto: '1 838,70', dev_plussz: '38,70', dev_kulonbozet: '-3,70', elteres_: 1, utalas_datum: 'deposit', proforma_szama: 'PF-2026/204' });
+    expect(a).toMatchObject({ vegszamla_szama: 'MK-V-2026/061', jovahagyva_: 1, dev_netto: '1 838,70', dev_plussz: '38,70', dev_kulonbozet: '-3,70', elteres_: 1, utalas_datum: 'deposit', proforma_szama: 'PF-2026/204', k_rendeles_iktato: expect.stringMatching(/^SR-\d{4}-\d{4}$/) });
     expect(b).toMatchObject({ vegszamla_szama: 'MK-V-2026/064', jovahagyva_: 0, dev_netto: '270,00', elteres_: 0, megerkezett_sz: '' });
   });
 

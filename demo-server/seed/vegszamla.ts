@@ -209,12 +209,13 @@ export function seed(db: Database.Database): void {
 
   const fej = db.prepare(`INSERT INTO k_veg (iktatoszam, vegszamla_szama, pn_torzs_id, datum, dev_netto_ikt, pu_devizanem_id, engedmeny, megjegyzes, jovahagyva_, rogzites, sm_rogzito_munkatars_id)
     VALUES (?, ?, ?, ?, ?, 'EUR', '0', ?, ?, ?, ?)`);
-  const sor = db.prepare(`INSERT INTO k_veg_sor (k_veg_id, k_prof_sor_id, sorszam, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, egysegar, pu_devizanem_id, engedmeny, plussz_)
-    VALUES (?, ?, ?, ?, ?, (SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?), ?, 'EUR', '0', ?)`);
+  // a proforma's line carries the order line it confirms, as a line put on from the proforma does
+  const sor = db.prepare(`INSERT INTO k_veg_sor (k_veg_id, k_prof_sor_id, sorszam, k_rendeles_sor_id, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, egysegar, pu_devizanem_id, engedmeny, plussz_)
+    VALUES (?, ?, ?, (SELECT k_rendeles_sor_id FROM k_prof_sor WHERE k_prof_sor_id = ?), ?, ?, (SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?), ?, 'EUR', '0', ?)`);
   const vegszamla = (o: { szam: string; nap: number; ikt: string; megj: string | null; jovahagyva: boolean; sorok: [number | null, string, string, string][] }) => {
     const nap = napja(o.nap);
     const id = Number(fej.run(vegIktatoszam(db, nap), o.szam, p, nap, o.ikt, o.megj, o.jovahagyva ? 1 : 0, `${nap} 10:00`, rogzito).lastInsertRowid);
-    o.sorok.forEach(([profSorId, ck, menny, ar], i) => vegSorSzamol(db, sor.run(id, profSorId, i + 1, ck, menny, ck, ar, profSorId === null ? 1 : 0).lastInsertRowid));
+    o.sorok.forEach(([profSorId, ck, menny, ar], i) => vegSorSzamol(db, sor.run(id, profSorId, i + 1, profSorId, ck, menny, ck, ar, profSorId === null ? 1 : 0).lastInsertRowid));
     return id;
   };
   // 400 of the 600 settled, 2 pieces of the second line arrived short, the delivery charged apart
