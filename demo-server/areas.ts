@@ -338,8 +338,10 @@ export const TERULETEK: Terulet[] = [
   { nev: 'tarhelyRiport', schema: '', seed: () => {}, routes: tarhelyRiport.routes },
   // receipts and port delivery notes made from supplier orders, final invoices and shipments
   { nev: 'bevetKeszito', schema: bevetKeszitoSeed.schema, seed: bevetKeszitoSeed.seed, routes: bevetKeszito.routes },
-  // supplier final invoices settling the proformas' lines, received by the receipt maker above
-  { nev: 'vegszamla', schema: vegszamlaSeed.proformaSorSchema + vegszamlaSeed.schema, seed: vegszamlaSeed.seed, routes: vegszamla.routes },
+  // the proforma tables the final invoices settle: laid before them, seeded and served further down
+  { nev: 'proformaTablak', schema: proformaSeed.schema, seed: () => {}, routes: () => {} },
+  // the final invoice tables, seeded and served further down, after the areas that count order lines by id
+  { nev: 'vegszamlaTablak', schema: vegszamlaSeed.schema, seed: () => {}, routes: () => {} },
   // picking: instructions from the reservations above, their placements, picking documents, notes from them
   { nev: 'kiszedesiUtasitas', schema: kiszedesSeed.schema, seed: kiszedesSeed.seed, routes: kiszedesiUtasitas.routes },
   { nev: 'kiszedes', schema: '', seed: () => {}, routes: kiszedes.routes },
@@ -440,8 +442,10 @@ export const TERULETEK: Terulet[] = [
   { nev: 'csopEng', schema: csopEngSeed.schema, seed: csopEngSeed.seed, routes: csopEng.routes },
   // gift promotions with their log of gifts on the invoices and till sales above
   { nev: 'ajandek', schema: ajandekSeed.schema, seed: ajandekSeed.seed, routes: ajandek.routes },
+  // supplier final invoices on their proformas' order lines, received by the receipt maker above
+  { nev: 'vegszamla', schema: '', seed: vegszamlaSeed.seed, routes: vegszamla.routes },
   // supplier proformas of import purchases on supplier orders above, over the proformas the transfers pay
-  { nev: 'proforma', schema: proformaSeed.schema, seed: proformaSeed.seed, routes: proforma.routes },
+  { nev: 'proforma', schema: '', seed: proformaSeed.seed, routes: proforma.routes },
   // complaints on the customers, invoices, till receipts and employees above, with their recipients
   {
     nev: 'reklamacio',

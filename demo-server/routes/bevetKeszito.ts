@@ -36,6 +36,7 @@ import { katalogusAr, rendelesCikkOlvaso } from './bizonylatKozos';
 import { KESZLET_BIZ_NAPLO, keszletKonyvel } from './keszletBizonylat';
 import { KIKOTO_CEL_RAKTAR, KIKOTO_RAKTAR } from '../seed/bevetKeszito';
 import { tizedesjegy } from '../seed/szamla';
+import { proformaVegFrissit, vegProformai } from './vegszamla';
 import { kerekit, osszead, oszt, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
@@ -453,6 +454,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         }),
       );
       for (const s of osszes) fut('UPDATE k_veg_sor SET k_bevet_kiad_id = ?, bevet_mennyiseg = ? WHERE k_veg_sor_id = ?', id, kapott.has(s.k_veg_sor_id) ? tizedesPont(kapott.get(s.k_veg_sor_id)!) : null, s.k_veg_sor_id);
+      // the proformas these final invoices settle keep the day of their receipt
+      proformaVegFrissit(db, vegProformai(db, vegek));
       // the registered supplier invoices and the receipt form one pairing on the invoice side
       const szamlak = vegszamlak.map((v) => v.pu_szamla_id).filter((x): x is number => typeof x === 'number');
       if (szamlak.length > 0) {

@@ -27,6 +27,7 @@ import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { bruttoOsszeg, kerekit, oszt, szamrol, szazalekMaradek, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { datumSzoveg, idoSzoveg } from '../conventions';
 import { csomagSuly, pelvoFejTagok, pelvoSorTagok } from './bevetPelvoTagok';
+import { bevetProformai, proformaVegFrissit } from './vegszamla';
 import { bevetPelvoRoutes } from './bevetPelvo';
 import { kiir, NULLA, szallevKitarok, szallevMozgasokVissza, szallevSorMozgasa, tarolt, tiz } from './tarhely';
 
@@ -481,6 +482,8 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
         const m = Object.keys(ir);
         if (m.length > 0) {
           fut(`UPDATE k_bevet_kiad SET ${m.map((k) => `${k} = ?`).join(', ')} WHERE k_bevet_kiad_id = ?`, ...m.map((k) => ir[k]), r.k_bevet_kiad_id);
+          // the proformas received by it keep the day of their receipt
+          if ('datum' in ir) proformaVegFrissit(db, bevetProformai(db, r.k_bevet_kiad_id));
           const valt = m.filter((k) => String(r[k] ?? '') !== String(ir[k] ?? ''));
           if (valt.length > 0) naplo(req, r.k_bevet_kiad_id, valt.map((k) => `${k}: ${String(r[k] ?? '')} → ${String(ir[k] ?? '')}`).join('\n'));
         }
@@ -496,7 +499,11 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
         if (cs.oldal === 'V') szallevMozgasokVissza(db, Number(r.k_bevet_kiad_id));
         fut('DELETE FROM k_parositas_sor WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
         fut("DELETE FROM ct_tetel WHERE tipus = 'bevet' AND id IN (SELECT k_bevet_kiad_sor_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?)", r.k_bevet_kiad_id);
+        // final invoice lines it received are to be received again, and their proformas lose its day
+        const profok = bevetProformai(db, r.k_bevet_kiad_id);
+        fut('UPDATE k_veg_sor SET k_bevet_kiad_id = NULL, bevet_mennyiseg = NULL WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
         fut('DELETE FROM k_bevet_kiad WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
+        proformaVegFrissit(db, profok);
       })();
       return { ok: true };
     });

@@ -60,10 +60,14 @@ describe('the proforma list', () => {
     expect((await sz.get(`/proforma?q=${encodeURIComponent('bayern')}`)).total).toBe(3);
   });
 
-  it('filters by the final invoice flag alone as the proformas without one', async () => {
+  it('filters by the final invoice flag: alone the proformas without one, with a period those with a final invoice in it', async () => {
     const mind = (await sz.get('/proforma')).total;
-    expect((await sz.get('/proforma?veg_=1')).total).toBe(mind);
-    expect((await sz.get('/proforma?veg_=1&veg_datumtol=2000.01.01')).total).toBe(0);
+    // of the seeded proformas one is settled by final invoices, the earliest of them 12 days ago
+    const elso = sz.db.prepare("SELECT datum FROM k_veg WHERE vegszamla_szama = 'MK-V-2026/058'").pluck().get() as string;
+    expect((await sz.get('/proforma?veg_=1')).total).toBe(mind - 1);
+    const vele = await sz.get('/proforma?veg_=1&veg_datumtol=2000.01.01');
+    expect(vele.data.map((r: Record<string, unknown>) => [r.proforma_szama, r.veg_datum])).toEqual([['PF-2026/204', elso]]);
+    expect((await sz.get('/proforma?veg_=1&veg_datumtol=2000.01.01&veg_datumig=2000.12.31')).total).toBe(0);
   });
 });
 

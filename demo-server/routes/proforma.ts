@@ -697,9 +697,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get(`${UT}/:id/sor/:sor/vegszamlak`, (req) => {
     const p = fejKell(kerParams(req).id);
     const s = sorKell(p.k_prof_id as number, kerParams(req).sor);
-    // the final invoices that took part of the line, once the final invoices keep their lines
-    const van = db.prepare("SELECT 1 FROM pragma_table_info('k_veg_sor') WHERE name = 'k_prof_sor_id'").get();
-    if (!van) return { rows: [] };
+    // the final invoices that took part of the line
     return {
       rows: db
         .prepare(

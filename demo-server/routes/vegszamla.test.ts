@@ -18,7 +18,7 @@ describe('the final invoice list', () => {
     const [c, a, b] = l.data as Sor[];
     expect(c).toMatchObject({ vegszamla_szama: 'MK-V-2026/058', jovahagyva_: 1, bevet_datum: expect.stringMatching(/^\d{4}\./), k_bevet_iktato: expect.stringMatching(/^BV-/) });
     expect(l.total).toBe(3);
-    expect(a).toMatchObject({ vegszamla_szama: 'MK-V-2026/061', jovahagyva_: 1, dev_netto: '1 838,70', dev_plussz: '38,70', dev_kulonbozet: '-3,70', elteres_: 1, utalas_datum: 'deposit', proforma_szama: 'PF-2026/204' });
+    expect(a).toMatchObject({ vegszamla_szama: 'MK-V-2026/061', jovahagyva_: 1, dev_netto: '1 838,70', dev_plussz: '38,70', dev_kulonbozet: '-3,70', elteres_: 1, utalas_datum: 'deposit', proforma_szama: 'PF-2026/204', k_rendeles_iktato: expect.stringMatching(/^SR-\d{4}-\d{4}$/) });
     expect(b).toMatchObject({ vegszamla_szama: 'MK-V-2026/064', jovahagyva_: 0, dev_netto: '270,00', elteres_: 0, megerkezett_sz: '' });
   });
 
@@ -130,5 +130,76 @@ describe('a final invoice from its proforma to its receipt', () => {
     const v = await uj();
     expect((await t.get(`/vegszamla/${String(v.k_veg_id)}`, 'idegen')).error).toBeTruthy();
     expect((await t.send('POST', `/vegszamla/${String(v.k_veg_id)}/jovahagy`, {}, 'nezo')).error).toBeTruthy();
+  });
+});
+
+describe('what the proforma keeps of its final invoices', () => {
+  /** an approved proforma of the supplier on the settlement road's order line, no final invoice on it yet */
+  const ujProforma = (): { prof: number; sor: number } => {
+    const rs = t.db
+      .prepare('SELECT ps.k_rendeles_sor_id FROM k_prof_sor ps JOIN k_prof p ON p.k_prof_id = ps.k_prof_id WHERE p.proforma_szama = ?')
+      .pluck()
+      .get(VEG_UT_PROFORMA) as number;
+    const rend = t.db.prepare('SELECT k_rendeles_id FROM k_rendeles_sor WHERE k_rendeles_sor_id = ?').pluck().get(rs) as number;
+    const prof = Number(
+      t.db
+        .prepare("INSERT INTO k_prof (pn_torzs_id, pu_devizanem_id, proforma_szama, iktatoszam, datum, dev_netto_ikt, jovahagyva_) VALUES (?, 'EUR', ?, ?, ?, '205', 1)")
+        .run(partner(), `T-PF-${Math.random().toString(36).slice(2, 8)}`, `PRO-T-${Math.random().toString(36).slice(2, 8)}`, ma).lastInsertRowid,
+    );
+    t.db.prepare('INSERT INTO k_prof_rend (k_prof_id, k_rendeles_id) VALUES (?, ?)').run(prof, rend);
+    const sor = Number(
+      t.db.prepare("INSERT INTO k_prof_sor (k_prof_id, k_rendeles_sor_id, sorszam, mennyiseg_mozgas, egysegar, dev_netto) VALUES (?, ?, 1, '100', '2.05', '205')").run(prof, rs).lastInsertRowid,
+    );
+    return { prof, sor };
+  };
+  const allapot = (prof: number, sor: number) => ({
+    mennyiseg_veg: t.db.prepare('SELECT mennyiseg_veg FROM k_prof_sor WHERE k_prof_sor_id = ?').pluck().get(sor),
+    ...(t.db.prepare('SELECT veg_datum, bevet_datum FROM k_prof WHERE k_prof_id = ?').get(prof) as object),
+  });
+
+  it('follows a line settled in part and a date change, locks the proforma and is cleared when the proforma is taken off', async () => {
+    const { prof, sor } = ujProforma();
+    const v = await uj();
+    const id = String(v.k_veg_id);
+    const b = (await t.send('POST', `/vegszamla/${id}/proforma`, { k_prof_id: prof })) as Bundle;
+    expect(allapot(prof, sor)).toEqual({ mennyiseg_veg: '100', veg_datum: ma, bevet_datum: null });
+    const vsor = b.sorok.find((s) => s.k_prof_sor_id === sor)!;
+    await t.send('PATCH', `/vegszamla/${id}/sor/${String(vsor.k_veg_sor_id)}`, { mennyiseg_mozgas: '40,5', egysegar: vsor.egysegar, ck_cikk_mee_id: null });
+    expect(allapot(prof, sor)).toEqual({ mennyiseg_veg: '40.5', veg_datum: ma, bevet_datum: null });
+    expect((await t.get(`/proforma/${String(prof)}`)).sorok[0]).toMatchObject({ mennyiseg_veg: '40,5' });
+    await t.send('PATCH', `/vegszamla/${id}`, { datum: '2026.01.05' });
+    expect(allapot(prof, sor)).toMatchObject({ veg_datum: '2026.01.05' });
+
+    expect(await t.send('POST', `/proforma/${String(prof)}/felold`, {})).toEqual({ error: 'A proformához már végszámla tartozik, nem oldható fel.' });
+    expect((await t.send('DELETE', `/proforma/${String(prof)}`)).error).toBeTruthy();
+    expect(t.db.prepare('SELECT 1 FROM k_prof WHERE k_prof_id = ?').get(prof)).toBeTruthy();
+
+    await t.send('DELETE', `/vegszamla/${id}/proforma/${String(prof)}`);
+    expect(allapot(prof, sor)).toEqual({ mennyiseg_veg: '0', veg_datum: null, bevet_datum: null });
+    expect((await t.send('POST', `/proforma/${String(prof)}/felold`, {})).fej).toMatchObject({ jovahagyva_: 0 });
+  });
+
+  it('is cleared with a deleted final invoice and keeps the day of a receipt, counting every final invoice on the line', async () => {
+    const { prof, sor } = ujProforma();
+    const elso = await uj();
+    const b1 = (await t.send('POST', `/vegszamla/${String(elso.k_veg_id)}/proforma`, { k_prof_id: prof })) as Bundle;
+    await t.send('PATCH', `/vegszamla/${String(elso.k_veg_id)}/sor/${String(b1.sorok[0]!.k_veg_sor_id)}`, { mennyiseg_mozgas: '0,1', egysegar: '2.05', ck_cikk_mee_id: null });
+    const masik = await uj();
+    const b2 = (await t.send('POST', `/vegszamla/${String(masik.k_veg_id)}/proforma`, { k_prof_id: prof })) as Bundle;
+    // the second takes the rest: 0.1 + 99.9 exactly, never a float's 99.99999
+    expect(b2.sorok[0]).toMatchObject({ mennyiseg_mozgas: '99.9' });
+    expect(allapot(prof, sor)).toMatchObject({ mennyiseg_veg: '100' });
+    expect(await t.send('DELETE', `/vegszamla/${String(masik.k_veg_id)}`)).toEqual({ ok: true });
+    expect(allapot(prof, sor)).toEqual({ mennyiseg_veg: '0.1', veg_datum: ma, bevet_datum: null });
+
+    await t.send('POST', `/vegszamla/${String(elso.k_veg_id)}/jovahagy`, {});
+    const bevet = (await t.send('POST', '/szamlabol-bevet', { pn_torzs_id: partner(), k_veg_ids: [elso.k_veg_id], k_egyseg_id: 'KP', k_kulso_egyseg_id: 'SZV' })) as Sor;
+    expect(allapot(prof, sor)).toEqual({ mennyiseg_veg: '0.1', veg_datum: ma, bevet_datum: ma });
+    // the receipt's day corrected, then the receipt deleted: the final invoice is to be received again
+    await t.send('PATCH', `/bevet/${String(bevet.k_bevet_kiad_id)}`, { datum: '2026.01.07' });
+    expect(allapot(prof, sor)).toMatchObject({ bevet_datum: '2026.01.07' });
+    expect(await t.send('DELETE', `/bevet/${String(bevet.k_bevet_kiad_id)}`)).toEqual({ ok: true });
+    expect(allapot(prof, sor)).toEqual({ mennyiseg_veg: '0.1', veg_datum: ma, bevet_datum: null });
+    expect(((await t.get(`/vegszamla/${String(elso.k_veg_id)}`)) as Bundle).sorok[0]).toMatchObject({ k_bevet_kiad_id: null, bevet_mennyiseg: null });
   });
 });

@@ -73,6 +73,51 @@ function osszegek(db: Database.Database, id: unknown, ikt: unknown) {
   return { netto, plussz, kul, elteres };
 }
 
+/**
+ * Keeps what the proformas store of their settlement: per line the quantity the final invoices have
+ * taken of it (`mennyiseg_veg`, an exact sum), per head the day of its first final invoice and of the
+ * first receipt made from one (`veg_datum`, `bevet_datum`, which the proforma list filters on). Every
+ * final invoice counts, approved or not, since each holds its share of the line. Called in the writer's
+ * transaction for the proformas the write touched, before and after it.
+ */
+export function proformaVegFrissit(db: Database.Database, profIdk: Iterable<unknown>): void {
+  const sorok = db.prepare('SELECT k_prof_sor_id FROM k_prof_sor WHERE k_prof_id = ?').pluck();
+  const vett = db.prepare('SELECT mennyiseg_mozgas FROM k_veg_sor WHERE k_prof_sor_id = ?').pluck();
+  const sorIr = db.prepare('UPDATE k_prof_sor SET mennyiseg_veg = ? WHERE k_prof_sor_id = ?');
+  const vegDatum = db
+    .prepare('SELECT MIN(v.datum) FROM k_prof_sor ps JOIN k_veg_sor s ON s.k_prof_sor_id = ps.k_prof_sor_id JOIN k_veg v ON v.k_veg_id = s.k_veg_id WHERE ps.k_prof_id = ?')
+    .pluck();
+  const bevetDatum = db
+    .prepare('SELECT MIN(b.datum) FROM k_prof_sor ps JOIN k_veg_sor s ON s.k_prof_sor_id = ps.k_prof_sor_id JOIN k_bevet_kiad b ON b.k_bevet_kiad_id = s.k_bevet_kiad_id WHERE ps.k_prof_id = ?')
+    .pluck();
+  const fejIr = db.prepare('UPDATE k_prof SET veg_datum = ?, bevet_datum = ? WHERE k_prof_id = ?');
+  for (const id of new Set([...profIdk].map(Number))) {
+    if (!Number.isInteger(id)) continue;
+    for (const sorId of sorok.all(id)) {
+      const ossz = (vett.all(sorId) as unknown[]).reduce<Tizedes>((o, m) => osszead(o, tiz(m)), NULLA);
+      sorIr.run(tizedesPont(rovidit(ossz)), sorId);
+    }
+    fejIr.run(vegDatum.get(id) ?? null, bevetDatum.get(id) ?? null, id);
+  }
+}
+
+/** The proformas whose final-invoice lines the receipt received. */
+export function bevetProformai(db: Database.Database, bevetId: unknown): number[] {
+  return db
+    .prepare('SELECT DISTINCT ps.k_prof_id FROM k_veg_sor s JOIN k_prof_sor ps ON ps.k_prof_sor_id = s.k_prof_sor_id WHERE s.k_bevet_kiad_id = ?')
+    .pluck()
+    .all(bevetId) as number[];
+}
+
+/** The proformas whose lines the final invoices settle. */
+export function vegProformai(db: Database.Database, vegIdk: readonly unknown[]): number[] {
+  if (vegIdk.length === 0) return [];
+  return db
+    .prepare(`SELECT DISTINCT ps.k_prof_id FROM k_veg_sor s JOIN k_prof_sor ps ON ps.k_prof_sor_id = s.k_prof_sor_id WHERE s.k_veg_id IN (${vegIdk.map(() => '?').join(', ')})`)
+    .pluck()
+    .all(...vegIdk) as number[];
+}
+
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const { egy, mind, fut } = sqlSegedek(db);
   const cikkOlvaso = rendelesCikkOlvaso(db);
@@ -98,8 +143,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (r.jovahagyva_ === 1) hiba('Jóváhagyott végszámla nem módosítható.');
     return r;
   };
-  const profIdk = (vegId: unknown) =>
-    mind<{ id: number }>('SELECT DISTINCT ps.k_prof_id AS id FROM k_veg_sor s JOIN k_prof_sor ps ON ps.k_prof_sor_id = s.k_prof_sor_id WHERE s.k_veg_id = ?', vegId).map((x) => x.id);
+  const profIdk = (vegId: unknown) => vegProformai(db, [vegId]);
   /** What is left of a proforma line to settle, over every final invoice. */
   const profMaradek = (profSorId: unknown, m: unknown): Tizedes => {
     const eddig = mind<{ m: string }>('SELECT mennyiseg_mozgas AS m FROM k_veg_sor WHERE k_prof_sor_id = ?', profSorId).reduce((o, x) => osszead(o, tiz(x.m)), NULLA);
@@ -425,7 +469,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         for (const s of mind<{ id: number }>('SELECT k_veg_sor_id AS id FROM k_veg_sor WHERE k_veg_id = ?', v.k_veg_id)) vegSorSzamol(db, s.id);
       };
       if ('vegszamla_szama' in b) set('vegszamla_szama', szovegBe(b.vegszamla_szama, 'végszámla száma', 50));
-      if ('datum' in b) set('datum', datumBe(b.datum, 'dátum') ?? hiba('A dátum megadása kötelező.'));
+      if ('datum' in b) {
+        set('datum', datumBe(b.datum, 'dátum') ?? hiba('A dátum megadása kötelező.'));
+        proformaVegFrissit(db, profIdk(v.k_veg_id));
+      }
       if ('dev_netto_ikt' in b) {
         const t = beirtTizedes(b.dev_netto_ikt, 'végszámla összege');
         set('dev_netto_ikt', t ? tizedesPont(rovidit(t)) : null);
@@ -492,7 +539,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const v = nyitottKell(params(req).id);
       if (egy('SELECT 1 FROM k_veg_sor WHERE k_veg_id = ? AND k_bevet_kiad_id IS NOT NULL', v.k_veg_id)) hiba('Bevételezett végszámla nem törölhető.');
       if (v.pu_szamla_id !== null) hiba('A végszámlához már számla tartozik, nem törölhető; feloldva javítható.');
+      const profok = profIdk(v.k_veg_id);
       fut('DELETE FROM k_veg WHERE k_veg_id = ?', v.k_veg_id);
+      proformaVegFrissit(db, profok);
     })();
     return { ok: true };
   });
@@ -522,7 +571,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       }
       let n = kovSorszam(v.k_veg_id);
       let db_ = 0;
-      for (const s of mind<Sor>('SELECT * FROM k_prof_sor WHERE k_prof_id = ? ORDER BY sorszam, k_prof_sor_id', p.k_prof_id)) {
+      // the item and the movement unit are the order line's that the proforma line confirms
+      const profSorok = mind<Sor>(
+        `SELECT s.*, rs.ck_cikk_id, rs.mozgas_mee FROM k_prof_sor s JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = s.k_rendeles_sor_id
+         WHERE s.k_prof_id = ? ORDER BY s.sorszam, s.k_prof_sor_id`,
+        p.k_prof_id,
+      );
+      for (const s of profSorok) {
         const marad = profMaradek(s.k_prof_sor_id, s.mennyiseg_mozgas);
         if (marad.n <= 0n) continue;
         const c = cikkOlvaso.cikkKell(s.ck_cikk_id);
@@ -538,6 +593,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         db_++;
       }
       if (db_ === 0) hiba('A proformának nincs elszámolatlan tétele.');
+      proformaVegFrissit(db, [p.k_prof_id]);
       return v.k_veg_id;
     })();
     return bundle(id);
@@ -551,6 +607,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (sorok.length === 0) hiba('Ennek a proformának nincs tétele a végszámlán.');
       if (sorok.some((s) => s.k_bevet_kiad_id !== null)) hiba('A proforma tételei közül már van bevételezett, nem vehető le.');
       for (const s of sorok) fut('DELETE FROM k_veg_sor WHERE k_veg_sor_id = ?', s.k_veg_sor_id);
+      proformaVegFrissit(db, [profId]);
       return v.k_veg_id;
     })();
     return bundle(id);
@@ -564,6 +621,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (s.k_bevet_kiad_id !== null) hiba('Bevételezett tétel nem módosítható.');
     return s;
   };
+  const sorProformaja = (s: Sor): number[] =>
+    s.k_prof_sor_id === null ? [] : mind<{ id: number }>('SELECT k_prof_id AS id FROM k_prof_sor WHERE k_prof_sor_id = ?', s.k_prof_sor_id).map((x) => x.id);
 
   app.patch('/vegszamla/:id/sor/:sorId', { config: { jog: { gomb: `${VEG_JOG}/k_veg_sor/bt_mentes`, mezok: blokk('k_veg_sor') } } }, (req) => {
     const b = torzs(req);
@@ -598,6 +657,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         kiszerAr ? tizedesPont(rovidit(kiszerAr)) : null, szovegBe(b.megjegyzes, 'megjegyzés', 500), kontir, s.k_veg_sor_id,
       );
       vegSorSzamol(db, Number(s.k_veg_sor_id));
+      proformaVegFrissit(db, sorProformaja(s));
       return v.k_veg_id;
     })();
     return bundle(id);
@@ -607,7 +667,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const id = db.transaction(() => {
       const v = nyitottKell(params(req).id);
       const s = sorKell(v, params(req).sorId);
+      const profok = sorProformaja(s);
       fut('DELETE FROM k_veg_sor WHERE k_veg_sor_id = ?', s.k_veg_sor_id);
+      proformaVegFrissit(db, profok);
       return v.k_veg_id;
     })();
     return bundle(id);

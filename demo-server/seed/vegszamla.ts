@@ -8,12 +8,12 @@
  *   beside them only say how it was typed), the net value computed when saved, the posting account,
  *   and the goods receipt that received it (`k_bevet_kiad_id`, `bevet_mennyiseg`).
  *
- * The proforma lines the final invoices settle (`k_prof_sor`) and the proforma's approval flag stand in
- * `proformaSorSchema`, on the proforma tables of the transfers.
+ * The proforma lines the final invoices settle are the proforma area's (`k_prof_sor`): each confirms a
+ * line of a supplier order linked to its proforma, whose item and movement unit it has.
  *
- * Seeded for the supplier `VEG_SZALLITO`: two approved euro proformas with lines (one for the settlement
- * road of the end-to-end tests, untouched here), a 30/70 % schedule on the first with the first part
- * transferred; an approved final invoice that settles a proforma line in part, with a negative extra
+ * Seeded for the supplier `VEG_SZALLITO`: two approved euro supplier orders and an approved euro proforma
+ * on each, its lines on the order's lines (one for the settlement road of the end-to-end tests, untouched
+ * here), a 30/70 % schedule on the first with the first part transferred; an approved final invoice that settles a proforma line in part, with a negative extra
  * item and a service line and its supplier invoice registered; an unapproved one dated today; and one
  * approved and received. The receipt maker's seeded final invoices come from `szamlabolVegszamla`.
  */
@@ -22,30 +22,10 @@ import { datumSzoveg, idoSzoveg } from '../conventions';
 import { kovetkezoSorszam, evesElotag } from '../sorszam';
 import { kerekit, osszead, szazalekMaradek, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { szamlaKeresoFrissit, tizedesjegy } from './szamla';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { proformaSzamol } from '../routes/proforma';
+import { proformaVegFrissit } from '../routes/vegszamla';
 import { szallOsszegFrissit, szallSorErtek } from './szallitoSzamla';
-
-export const proformaSorSchema = `
-ALTER TABLE k_prof ADD COLUMN jovahagyva_ INTEGER NOT NULL DEFAULT 0;
-CREATE TABLE IF NOT EXISTS k_prof_sor (
-  k_prof_sor_id INTEGER PRIMARY KEY,
-  k_prof_id INTEGER NOT NULL REFERENCES k_prof(k_prof_id) ON DELETE CASCADE,
-  k_rendeles_sor_id INTEGER REFERENCES k_rendeles_sor(k_rendeles_sor_id),
-  sorszam INTEGER,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  mennyiseg_mozgas TEXT NOT NULL,
-  mozgas_mee TEXT,
-  ck_cikk_mee_id INTEGER REFERENCES ck_cikk_mee(ck_cikk_mee_id),
-  mennyiseg_mee TEXT,
-  egysegar TEXT NOT NULL,
-  kiszer_ar TEXT,
-  pu_devizanem_id TEXT,
-  engedmeny TEXT
-);
-CREATE INDEX IF NOT EXISTS k_prof_sor_prof ON k_prof_sor (k_prof_id, sorszam);
-CREATE INDEX IF NOT EXISTS k_prof_sor_cikk ON k_prof_sor (ck_cikk_id);
-CREATE INDEX IF NOT EXISTS k_prof_sor_rendeles ON k_prof_sor (k_rendeles_sor_id);
-CREATE INDEX IF NOT EXISTS k_prof_sor_mee ON k_prof_sor (ck_cikk_mee_id);
-`;
 
 export const schema = `
 CREATE TABLE k_veg (
@@ -192,31 +172,50 @@ export function seed(db: Database.Database): void {
   const prof = db.prepare(
     "INSERT INTO k_prof (pn_torzs_id, pu_devizanem_id, proforma_szama, iktatoszam, datum, dev_netto_ikt, skonto, k_rendeles_iktato, jovahagyva_) VALUES (?, 'EUR', ?, ?, ?, ?, NULL, NULL, 1)",
   );
-  const profSor = db.prepare(
-    "INSERT INTO k_prof_sor (k_prof_id, sorszam, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, egysegar, pu_devizanem_id, engedmeny) VALUES (?, ?, ?, ?, (SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?), ?, 'EUR', '0')",
-  );
   const fiz = db.prepare('INSERT INTO k_prof_fiz (k_prof_id, sorszam, szazalek, megjegyzes, utalhato_, utalva_, utalas_szama, mikor) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+  const rendFej = db.prepare(
+    `INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, ceg, datum, szallitasi_hatarido, pu_devizanem_id, jovahagyva_, teljesitve_,
+       sm_rogzito_munkatars_id, rogzites, kereso) VALUES ('S', ?, 'KP', ?, 'C', ?, ?, 'EUR', 1, 1, ?, ?, ?)`,
+  );
+  const rendSor = db.prepare(
+    `INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee, egysegar, engedmeny, pu_devizanem_id, szallitasi_hatarido)
+     SELECT ?, ?, ck_cikk_id, 'KP', ?, ?, k_raktar_mee_id, k_raktar_mee_id, ?, 0, 'EUR', ? FROM t_cikk WHERE ck_cikk_id = ?`,
+  );
+  const profSor = db.prepare("INSERT INTO k_prof_sor (k_prof_id, k_rendeles_sor_id, sorszam, mennyiseg_mozgas, egysegar, engedmeny) VALUES (?, ?, ?, ?, ?, '0')");
+  const profRend = db.prepare('INSERT INTO k_prof_rend (k_prof_id, k_rendeles_id) VALUES (?, ?)');
+  /**
+   * An approved supplier order of the supplier and a proforma on it, a line of each per item. The order
+   * is closed: its goods come in through the final invoices' receipts, not against the order.
+   */
+  const proforma = (o: { nap: number; szama: string; ikt: string; osszeg: string; tetelek: [string, string, string][] }): { id: number; sorok: number[] } => {
+    const nap = napja(o.nap - 3);
+    const rIkt = kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: evesElotag('SR', nap), jegy: 4 });
+    const rend = Number(rendFej.run(rIkt, p, nap, napja(o.nap + 30), rogzito, `${nap} 09:00`, magyarKeresoAlak(`${rIkt} ${VEG_SZALLITO}`)).lastInsertRowid);
+    const id = Number(prof.run(p, o.szama, o.ikt, napja(o.nap), o.osszeg).lastInsertRowid);
+    profRend.run(id, rend);
+    const sorok = o.tetelek.map(([ck, m, ar], i) => {
+      const rs = Number(rendSor.run(rend, i + 1, Number(m), Number(m), Number(ar), napja(o.nap + 30), ck).lastInsertRowid);
+      return Number(profSor.run(id, rs, i + 1, m, ar).lastInsertRowid);
+    });
+    proformaSzamol(db, id);
+    return { id, sorok };
+  };
 
-  const a = Number(prof.run(p, 'PF-2026/204', 'PRO-2026-0104', napja(-40), '2490').lastInsertRowid);
-  const [a1, a2, a3] = [
-    Number(profSor.run(a, 1, 'K522', '600', 'K522', '1.35').lastInsertRowid),
-    Number(profSor.run(a, 2, 'K516', '400', 'K516', '3.15').lastInsertRowid),
-    Number(profSor.run(a, 3, 'K514', '100', 'K514', '4.2').lastInsertRowid),
-  ];
+  const { id: a, sorok: [a1, a2, a3] } = proforma({ nap: -40, szama: 'PF-2026/204', ikt: 'PRO-2026-0104', osszeg: '2490', tetelek: [['K522', '600', '1.35'], ['K516', '400', '3.15'], ['K514', '100', '4.2']] });
   fiz.run(a, 1, '30', 'Előleg a rendeléskor', 1, 1, 'UT-2026-0431', napja(-35));
   fiz.run(a, 2, '70', 'Szállítás előtt', 1, 0, null, null);
-  const b = Number(prof.run(p, VEG_UT_PROFORMA, 'PRO-2026-0105', napja(-20), '2050').lastInsertRowid);
-  profSor.run(b, 1, 'K518', '1000', 'K518', '2.05');
+  const { id: b } = proforma({ nap: -20, szama: VEG_UT_PROFORMA, ikt: 'PRO-2026-0105', osszeg: '2050', tetelek: [['K518', '1000', '2.05']] });
   fiz.run(b, 1, '100', 'Átvétel után 8 nappal', 1, 0, null, null);
 
   const fej = db.prepare(`INSERT INTO k_veg (iktatoszam, vegszamla_szama, pn_torzs_id, datum, dev_netto_ikt, pu_devizanem_id, engedmeny, megjegyzes, jovahagyva_, rogzites, sm_rogzito_munkatars_id)
     VALUES (?, ?, ?, ?, ?, 'EUR', '0', ?, ?, ?, ?)`);
-  const sor = db.prepare(`INSERT INTO k_veg_sor (k_veg_id, k_prof_sor_id, sorszam, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, egysegar, pu_devizanem_id, engedmeny, plussz_)
-    VALUES (?, ?, ?, ?, ?, (SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?), ?, 'EUR', '0', ?)`);
+  // a proforma's line carries the order line it confirms, as a line put on from the proforma does
+  const sor = db.prepare(`INSERT INTO k_veg_sor (k_veg_id, k_prof_sor_id, sorszam, k_rendeles_sor_id, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, egysegar, pu_devizanem_id, engedmeny, plussz_)
+    VALUES (?, ?, ?, (SELECT k_rendeles_sor_id FROM k_prof_sor WHERE k_prof_sor_id = ?), ?, ?, (SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?), ?, 'EUR', '0', ?)`);
   const vegszamla = (o: { szam: string; nap: number; ikt: string; megj: string | null; jovahagyva: boolean; sorok: [number | null, string, string, string][] }) => {
     const nap = napja(o.nap);
     const id = Number(fej.run(vegIktatoszam(db, nap), o.szam, p, nap, o.ikt, o.megj, o.jovahagyva ? 1 : 0, `${nap} 10:00`, rogzito).lastInsertRowid);
-    o.sorok.forEach(([profSorId, ck, menny, ar], i) => vegSorSzamol(db, sor.run(id, profSorId, i + 1, ck, menny, ck, ar, profSorId === null ? 1 : 0).lastInsertRowid));
+    o.sorok.forEach(([profSorId, ck, menny, ar], i) => vegSorSzamol(db, sor.run(id, profSorId, i + 1, profSorId, ck, menny, ck, ar, profSorId === null ? 1 : 0).lastInsertRowid));
     return id;
   };
   // 400 of the 600 settled, 2 pieces of the second line arrived short, the delivery charged apart
@@ -248,6 +247,7 @@ export function seed(db: Database.Database): void {
   db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, pu_szamla_id) VALUES (?, ?)').run(par, szamla3);
   db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, k_bevet_kiad_id) VALUES (?, ?)').run(par, bevet);
   db.prepare("UPDATE pu_szamla SET parositas = 'P' WHERE pu_szamla_id = ?").run(szamla3);
+  proformaVegFrissit(db, [a, b]);
 }
 
 /**
