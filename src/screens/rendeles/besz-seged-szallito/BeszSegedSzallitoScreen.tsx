@@ -33,7 +33,7 @@ import { mezoMod, useJogStore } from '@/store/useJogStore';
 import { useRefreshStore } from '@/store/useRefreshStore';
 import { useTabStore } from '@/store/useTabStore';
 import { be } from '../besz-seged/shared';
-import { AkcioIdovonal } from './AkcioIdovonal';
+import { AkcioIdovonal } from '../besz-seged/AkcioIdovonal';
 import { AlsoFulek } from './AlsoFulek';
 import { ctlJog, JOG, sorJog, TILTAS_LEIRAS, tiltasSzin } from './kozos';
 import { SorModal } from './SorModal';

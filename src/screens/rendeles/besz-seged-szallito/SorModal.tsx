@@ -15,7 +15,7 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
 import { cn } from '@/lib/utils';
 import { be } from '../besz-seged/shared';
-import { AkcioIdovonal } from './AkcioIdovonal';
+import { AkcioIdovonal } from '../besz-seged/AkcioIdovonal';
 import { sorJog } from './kozos';
 
 export interface SorModalProps {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import '@/components/ui/testKornyezet';
-import { AkcioIdovonal, idovonal, napbol, tengelyKezdet } from './AkcioIdovonal';
+import { AkcioIdovonal } from './AkcioIdovonal';
+import { idovonal, napbol, tengelyKezdet } from './akcioIdovonal';
 
 const nap = (e: number, h: number, n: number) => new Date(e, h - 1, n);
 const ak = (mettol: string | null, meddig: string | null, nev: string | null = 'Akció −10%') => ({ nev, mettol, meddig });
@@ -30,7 +31,7 @@ describe('the promotion timeline', () => {
   ])('reads "%s" as %s', (sz, vart) => expect(napbol(sz)).toEqual(vart));
 
   it('fills the strip for an open promotion, keeps a one-day bar visible, and fades the third and later ones alike', () => {
-    const { savok } = idovonal([ak(null, null), ak('2026.04.10', '2026.04.10'), ak('2026.04.01', '2026.04.05'), ak('2026.05.01', '2026.05.02')], nap(2026, 5, 31));
+    const { akciok: savok } = idovonal([ak(null, null), ak('2026.04.10', '2026.04.10'), ak('2026.04.01', '2026.04.05'), ak('2026.05.01', '2026.05.02')], nap(2026, 5, 31));
     expect(savok[0]).toMatchObject({ bal: 0, szeles: 100, atlatszosag: 1, cim: 'Akció −10%: … – …' });
     expect(savok[1]!.szeles).toBe(0.6);
     expect(savok[1]!.atlatszosag).toBe(0.7);
