@@ -63,3 +63,11 @@ describe('complaints', () => {
   });
 });
 
+describe('complaint recipients', () => {
+  it("shows an employee recipient's default e-mail address from the employee card", async () => {
+    const id = (await ujReklam()).pn_reklam_id as number;
+    const ki = s.db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'kovacs.janos'").pluck().get() as number;
+    const v = await s.send('POST', `/reklamacio/${id}/kinek`, { sm_munkatars_id: ki, email_address: null });
+    expect((v.rows as Sor[]).find((r) => r.sm_munkatars_id === ki)?.sm_munkatars_email).toBe('kovacs.janos@kovrant.hu');
+  });
+});

@@ -337,7 +337,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   const kinekLista = (id: number) => ({
     rows: mind(
-      `SELECT k.pn_reklam_kinek_id, k.sm_munkatars_id, m.teljes_nev AS sm_munkatars_nev, NULL AS sm_munkatars_email, k.email_address
+      `SELECT k.pn_reklam_kinek_id, k.sm_munkatars_id, m.teljes_nev AS sm_munkatars_nev, (SELECT e.mail_address FROM sm_mail e WHERE e.sm_munkatars_id = k.sm_munkatars_id ORDER BY e.alapert DESC, e.sm_mail_id LIMIT 1) AS sm_munkatars_email, k.email_address
        FROM pn_reklam_kinek k LEFT JOIN munkatars m ON m.sm_munkatars_id = k.sm_munkatars_id WHERE k.pn_reklam_id = ? ORDER BY k.pn_reklam_kinek_id`,
       id,
     ),
