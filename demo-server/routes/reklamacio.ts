@@ -77,7 +77,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const { egy, mind, fut } = sqlSegedek(db);
   const en = (req: FastifyRequest) => req.munkatars!.sm_munkatars_id;
 
-  const fej = (id: number) => {
+  const fej = (id: number): Sor & { lezarva_: number; tipus_szoveg: string | null } => {
     const r = egy<Sor>(`${FEJ} WHERE r.pn_reklam_id = ?`, id)!;
     return { ...r, lezarva_: Number(r.lezarva_), tipus_szoveg: sajat(TIPUS_SZOVEG, r.tipus) ?? null };
   };
