@@ -28,6 +28,7 @@ const UJ_UTAK: Record<string, (id: string) => string> = {
   '/szállítói-rendelés-durast/új': (id) => `/szállítói-rendelés-durast/${id}`,
   '/szállítói-rendelés-pelvo/új': (id) => `/szállítói-rendelés-pelvo/${id}`,
   '/végszámlák/új': (id) => `/végszámlák/${id}`,
+  '/proformák/új': (id) => `/proformák/${id}`,
   '/számlák/új/vevő': szamlaUt,
   '/vevő-számla-durast/új': szamlaUt,
   '/vevő-számla-olvar/új': szamlaUt,
