@@ -76,6 +76,8 @@ const FELUGRO = `${ABLAK}, [role="listbox"], [role="menu"], [data-radix-popper-c
 function ablakokUtan(lep: () => boolean): () => void {
   let idozito: ReturnType<typeof setTimeout> | undefined;
   const probal = () => {
+    // a page torn down meanwhile (a closed window of the host, a finished test) has nothing to focus
+    if (typeof document === 'undefined') return;
     if (document.querySelector(ABLAK)) return;
     if (lep()) leall();
   };
@@ -95,6 +97,7 @@ function ablakokUtan(lep: () => boolean): () => void {
     clearTimeout(idozito);
     clearTimeout(lejar);
     figyelo.disconnect();
+    if (typeof window === 'undefined') return;
     window.removeEventListener('keydown', felhasznalo, true);
     window.removeEventListener('pointerdown', felhasznalo, true);
   }
