@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Sidebar } from './Sidebar';
+import { menuTalalatok, Sidebar } from './Sidebar';
 import { ErrorDialogProvider } from './ui/ErrorDialogProvider';
 import type { User } from '@/api/user';
 import { setScreenPathParok } from '@/lib/celPath';
@@ -458,4 +458,13 @@ describe('the bottom row and the bridge', () => {
     await u.click(within(ablakja(kerdes)).getByRole('button', { name: 'Kijelentkezés' }));
     await waitFor(() => expect(onLogout).toHaveBeenCalledTimes(1));
   });
+});
+
+describe('the menu search order', () => {
+  const e = (...cimek: string[]) => cimek.map((label) => ({ m: { label } }));
+  it.each([
+    ['számla lekérdező', ['Végszámla lekérdező', 'Számla lekérdező', 'Számla lekérdező Durast'], ['Számla lekérdező', 'Számla lekérdező Durast', 'Végszámla lekérdező']],
+    ['SZAMLA', ['Végszámla lekérdező', 'Bevét számla', 'Számlázás'], ['Számlázás', 'Bevét számla', 'Végszámla lekérdező']],
+    ['raktár', ['Tárhely', 'Raktár'], ['Raktár']],
+  ])('%s', (q, cimek, vart) => expect(menuTalalatok(e(...cimek), q).map((t) => t.m.label)).toEqual(vart));
 });

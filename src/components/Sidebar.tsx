@@ -96,6 +96,22 @@ export function kedvencAthelyez(lista: string[], mit: string, hova: string): str
 
 const normal = (s: string) => s.normalize('NFD').replace(/\p{M}/gu, '').toLocaleLowerCase('hu');
 
+/**
+ * The entries whose caption holds the typed text, regardless of case and accents: the caption typed whole
+ * first, then captions starting with it, then those with a word starting with it, the rest after them,
+ * each in menu order, so Enter opens "Számla lekérdező", not "Végszámla lekérdező" above it.
+ */
+export function menuTalalatok<T extends { m: { label: string } }>(elemek: readonly T[], kereses: string): T[] {
+  const q = normal(kereses.trim());
+  const rang = (cim: string) => (cim === q ? 0 : cim.startsWith(q) ? 1 : cim.includes(` ${q}`) ? 2 : 3);
+  return elemek
+    .map((t) => ({ t, cim: normal(t.m.label) }))
+    .filter(({ cim }) => cim.includes(q))
+    .map(({ t, cim }, i) => ({ t, r: rang(cim), i }))
+    .sort((a, b) => a.r - b.r || a.i - b.i)
+    .map(({ t }) => t);
+}
+
 /** The groups above the first leaf (in order, depth first) whose redirected path is the active path. */
 function aktivLanc(items: readonly MenuItem[], path: string | null): { levelId: string; csoportok: string[] } | null {
   if (!path) return null;
@@ -542,7 +558,7 @@ export function Sidebar({ onLogout }: { onLogout: () => void }) {
   const talalatok = useMemo(() => {
     const q = normal(kereses.trim());
     if (!q) return null;
-    return levelekUttal(fa).filter(({ m }) => normal(m.label).includes(q));
+    return menuTalalatok(levelekUttal(fa), kereses);
   }, [kereses, fa]);
 
   const dashboardAktiv = aktivPath === celPath(IRANYITOPULT.path!);
