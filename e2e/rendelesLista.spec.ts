@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { adatSorok, akadalyVizsgal, belep, lapok, menubol } from './segito';
+import { adatSorok, akadalyVizsgal, belep, lapok, menubol, sikerErtesites } from './segito';
 
 test('the order list: the unapproved customer orders, a search, Enter opens the order', async ({ page }) => {
   await belep(page);
@@ -98,7 +98,7 @@ test('order split: an approved order split into parts of at most 2 lines', async
   const kerdes = page.getByRole('dialog');
   await expect(kerdes).toContainText('legfeljebb 2 tételes részekre?');
   await kerdes.getByRole('button', { name: 'Megerősítés' }).click();
-  await expect(page.getByRole('dialog')).toContainText('Kész.');
+  await expect(sikerErtesites(page, 'Kész.')).toBeVisible();
 });
 
 test('received customer orders: a filter set saved, loaded back and printed on screen', async ({ page }) => {
