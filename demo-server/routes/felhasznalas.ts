@@ -807,23 +807,9 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
   });
 
   /** The customers a document may name, one row each (the invoice's pick list lists a partner once per billing address). */
-  app.get(`${A}/vevo-lov`, (req) => {
-    const keres = szovegSzuro(kerQuery(req).q, 'keresett vevő');
-    const felt = ["p.szallito_vevo IN ('V', 'M')", '(p.tenyleges_ IS NULL OR p.tenyleges_ = 1)'];
-    const par: unknown[] = [];
-    if (keres) {
-      felt.push("(p.cegnev_kereso LIKE ? ESCAPE '\\' OR CAST(p.pn_torzs_id AS TEXT) = ?)");
-      par.push(likeMinta(magyarKeresoAlak(keres)), keres);
-    }
-    return db
-      .prepare(
-        `SELECT p.pn_torzs_id, p.cegnev, t.irsz AS t_telepules_irsz, t.nev AS t_telepules_nev, c.utca, k.nev AS pn_vevo_kategoria_nev, p.pu_devizanem_id
-         FROM pn_torzs p LEFT JOIN pn_cim c ON c.pn_cim_id = (SELECT c2.pn_cim_id FROM pn_cim c2 WHERE c2.pn_torzs_id = p.pn_torzs_id AND c2.tipus = 'M' ORDER BY c2.pn_cim_id LIMIT 1)
-         LEFT JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id LEFT JOIN pn_kategoria k ON k.pn_kategoria_id = p.pn_vevo_kategoria_id
-         WHERE ${felt.join(' AND ')} ORDER BY p.cegnev_rend, p.pn_torzs_id LIMIT 100`,
-      )
-      .all(...par);
-  });
+  app.get(`${A}/vevo-lov`, (req) =>
+    partnerLov(db, ["p.szallito_vevo IN ('V', 'M')", '(p.tenyleges_ IS NULL OR p.tenyleges_ = 1)'], szovegSzuro(kerQuery(req).q, 'keresett vevő')),
+  );
 
   app.get(`${A}/keszlet-lov`, (req) => {
     const q = kerQuery(req);
@@ -1231,4 +1217,25 @@ function listaRoutes(app: FastifyInstance, db: Database.Database) {
       ? lapozKevesIdk(db, q, { ...kozos, rendKulcs, irany, talalat })
       : lapozIdk(db, q, { ...kozos, order: `${rendKulcs} ${irany}, f.ti_felh_id ${irany}` });
   });
+}
+
+/**
+ * Up to 100 partners of a pick list meeting `felt`, with their head-office address and customer category:
+ * searched by the folded name or the exact id, in Hungarian name order.
+ */
+export function partnerLov(db: Database.Database, feltetelek: readonly string[], keres: string | null | undefined) {
+  const felt = [...feltetelek];
+  const par: unknown[] = [];
+  if (keres) {
+    felt.push("(p.cegnev_kereso LIKE ? ESCAPE '\\' OR CAST(p.pn_torzs_id AS TEXT) = ?)");
+    par.push(likeMinta(magyarKeresoAlak(keres)), keres);
+  }
+  return db
+    .prepare(
+      `SELECT p.pn_torzs_id, p.cegnev, t.irsz AS t_telepules_irsz, t.nev AS t_telepules_nev, c.utca, k.nev AS pn_vevo_kategoria_nev, p.pu_devizanem_id
+       FROM pn_torzs p LEFT JOIN pn_cim c ON c.pn_cim_id = (SELECT c2.pn_cim_id FROM pn_cim c2 WHERE c2.pn_torzs_id = p.pn_torzs_id AND c2.tipus = 'M' ORDER BY c2.pn_cim_id LIMIT 1)
+       LEFT JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id LEFT JOIN pn_kategoria k ON k.pn_kategoria_id = p.pn_vevo_kategoria_id
+       WHERE ${felt.join(' AND ')} ORDER BY p.cegnev_rend, p.pn_torzs_id LIMIT 100`,
+    )
+    .all(...par);
 }

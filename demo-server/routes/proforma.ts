@@ -21,6 +21,7 @@ import {
 } from '../../src/lib/szam';
 import { cikkSzuro } from './cikkLap';
 import { fizUtalando } from './proformaUtalas';
+import { partnerLov } from './felhasznalas';
 
 const UT = '/proforma';
 const JOG = 'proforma';
@@ -348,23 +349,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     pu_devizanem: db.prepare('SELECT pu_devizanem_id AS id, pu_devizanem_id AS text FROM pu_devizanem ORDER BY pu_devizanem_id').all(),
   }));
 
-  app.get(`${UT}/szallitok`, (req) => {
-    const keres = szovegSzuro(kerQuery(req).q, 'keresett szállító');
-    const felt = ["p.szallito_vevo IN ('S', 'M')"];
-    const par: unknown[] = [];
-    if (keres) {
-      felt.push("(p.cegnev_kereso LIKE ? ESCAPE '\\' OR CAST(p.pn_torzs_id AS TEXT) = ?)");
-      par.push(likeMinta(magyarKeresoAlak(keres)), keres);
-    }
-    return db
-      .prepare(
-        `SELECT p.pn_torzs_id, p.cegnev, t.irsz AS t_telepules_irsz, t.nev AS t_telepules_nev, c.utca, k.nev AS pn_vevo_kategoria_nev, p.pu_devizanem_id
-         FROM pn_torzs p LEFT JOIN pn_cim c ON c.pn_cim_id = (SELECT c2.pn_cim_id FROM pn_cim c2 WHERE c2.pn_torzs_id = p.pn_torzs_id AND c2.tipus = 'M' ORDER BY c2.pn_cim_id LIMIT 1)
-         LEFT JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id LEFT JOIN pn_kategoria k ON k.pn_kategoria_id = p.pn_vevo_kategoria_id
-         WHERE ${felt.join(' AND ')} ORDER BY p.cegnev_rend, p.pn_torzs_id LIMIT 100`,
-      )
-      .all(...par);
-  });
+  app.get(`${UT}/szallitok`, (req) => partnerLov(db, ["p.szallito_vevo IN ('S', 'M')"], szovegSzuro(kerQuery(req).q, 'keresett szállító')));
 
   app.get(`${UT}/kiszereles`, (req) => {
     const cikk = szovegSzuro(kerQuery(req).ck_cikk_id, 'cikk') ?? hiba('A cikkszám megadása kötelező.');
