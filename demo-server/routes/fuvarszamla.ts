@@ -298,12 +298,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const szam = szovegBe(b.szamlaszam, 'számla száma', 50);
     const dev = devizaBe(b.pu_devizanem_id) ?? sz(p.pu_devizanem_id) ?? 'HUF';
     const [id, tobbszor] = db.transaction(() => {
-      const marVan = szam ? !!egy('SELECT 1 FROM k_veg_fuvar WHERE pn_szallito_id = ? AND szamlaszam = ?', p.pn_szallito_id, szam) : false;
+      const marVan = szam ? !!egy('SELECT 1 FROM k_veg_fuvar WHERE pn_szallito_id = ? AND szamlaszam = ?', p.pn_torzs_id, szam) : false;
       const ma = datumSzoveg(new Date());
       const uj = Number(
         fut(
           `INSERT INTO k_veg_fuvar (szamlaszam, pn_szallito_id, szamla_kelte, teljesites, afa_datum, pu_devizanem_id, rogzites, sm_rogzito_munkatars_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-          szam, p.pn_szallito_id, ma, ma, ma, dev, idoSzoveg(new Date()), ki(req),
+          szam, p.pn_torzs_id, ma, ma, ma, dev, idoSzoveg(new Date()), ki(req),
         ).lastInsertRowid,
       );
       return [uj, marVan] as const;
