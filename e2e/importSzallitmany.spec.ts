@@ -24,7 +24,7 @@ test('a shipment is created from its forwarder and final invoice, documented, co
   // created: the tab moved to the shipment's path and kept its caption
   const sajat = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Szállítmány', exact: true }) });
   await expect(sajat.getByRole('button', { name: 'Jóváhagyás' })).toBeVisible();
-  await expect(lapok(page).filter({ hasText: 'Új szállítmány' })).toHaveCount(1);
+  await expect(lapok(page).filter({ hasText: 'Szállítmány rögzítés' })).toHaveCount(1);
   await expect(sajat.getByRole('button', { name: 'Partner' })).toContainText('Donau Handel GmbH');
 
   const suly = sajat.getByLabel('Súly');
