@@ -38,6 +38,19 @@ describe('a shipment', () => {
     expect(await t.send('PATCH', `/szallitmany/${id}`, { constructor: 1 })).toMatchObject({ error: expect.any(String) });
   });
 
+  it.each([
+    ['2024.06.15', '38 897', '3 880'],
+    ['2025.02.10', '41 153', '4 105'],
+    ['2023.12.31', null, null],
+  ])('converts duty and VAT at the rate of the customs invoice of %s', async (nap, vam, afa) => {
+    const id = (await uj()).k_veg_szall_id;
+    await t.send('PATCH', `/szallitmany/${String(id)}`, { dev_vam: '100,25' });
+    await t.send('PATCH', `/szallitmany/${String(id)}`, { dev_afa: '10' });
+    const f = (await t.send('PATCH', `/szallitmany/${String(id)}`, { vamszamla_kelte: nap })) as Sor;
+    const ki = (v: unknown) => (v === null ? null : String(v).replace(/\s/g, ' '));
+    expect([ki(f.saj_vam), ki(f.saj_afa)]).toEqual([vam, afa]);
+  });
+
   it('a second approval after release books one customs invoice', async () => {
     const id = (await uj()).k_veg_szall_id;
     const nap = t.db.prepare("SELECT MAX(datum) FROM pu_arfolyam WHERE pu_devizanem_id = 'EUR'").pluck().get() as string;
