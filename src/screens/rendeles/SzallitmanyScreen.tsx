@@ -109,7 +109,8 @@ export function SzallitmanyScreen() {
   const j = useJogok(JOG);
   const [fej, setFej] = useState<SzallitmanyFej | null>(null);
   const [devizak, setDevizak] = useState<LovElem[] | null>(null);
-  const [betolt, setBetolt] = useState(false);
+  // the id whose first load has answered; the wait window shows until then
+  const [betoltott, setBetoltott] = useState<number | null>(null);
   const [fut, setFut] = useState(false);
   const [hiba, setHiba] = useState<string | null>(null);
   const [partner, setPartner] = useState<Valasztas>(NINCS);
@@ -140,12 +141,12 @@ export function SzallitmanyScreen() {
   useEffect(() => {
     if (id === null) return;
     let el = true;
-    setBetolt(true);
-    setHiba(null);
-    fetchSzallitmany(id).then(
-      (f) => el && atvesz(f),
-      (e: unknown) => el && setHiba(hibaSzovege(e)),
-    ).finally(() => el && setBetolt(false));
+    fetchSzallitmany(id)
+      .then(
+        (f) => el && atvesz(f),
+        (e: unknown) => el && setHiba(hibaSzovege(e)),
+      )
+      .finally(() => el && setBetoltott(id));
     return () => {
       el = false;
     };
@@ -284,7 +285,7 @@ export function SzallitmanyScreen() {
 
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
-      <Loading open={betolt} />
+      <Loading open={id !== null && betoltott !== id} />
       <div className="flex flex-wrap items-center gap-2">
         <h1 className="text-[15px] font-semibold">{cim}</h1>
         {nev && <span className="text-[13px]">{nev}</span>}
