@@ -200,6 +200,10 @@ import * as bevetKeszito from './routes/bevetKeszito';
 import * as bevetKeszitoSeed from './seed/bevetKeszito';
 import * as vegszamla from './routes/vegszamla';
 import * as vegszamlaSeed from './seed/vegszamla';
+import * as fuvarszamla from './routes/fuvarszamla';
+import * as fuvarszamlaSeed from './seed/fuvarszamla';
+import * as importSzallitmany from './routes/importSzallitmany';
+import * as importSzallitmanySeed from './seed/importSzallitmany';
 import * as visszaru from './routes/visszaru';
 import * as visszaruSeed from './seed/visszaru';
 import * as kiszedesSeed from './seed/kiszedes';
@@ -446,6 +450,10 @@ export const TERULETEK: Terulet[] = [
   { nev: 'vegszamla', schema: '', seed: vegszamlaSeed.seed, routes: vegszamla.routes },
   // supplier proformas of import purchases on supplier orders above, over the proformas the transfers pay
   { nev: 'proforma', schema: '', seed: proformaSeed.seed, routes: proforma.routes },
+  // freight invoices on the final invoices and their receipts above, with the goods-cost allocations
+  { nev: 'fuvarszamla', schema: fuvarszamlaSeed.schema, seed: fuvarszamlaSeed.seed, routes: fuvarszamla.routes },
+  // shipments of the final invoices above, with their customs invoices
+  { nev: 'importSzallitmany', schema: importSzallitmanySeed.schema, seed: importSzallitmanySeed.seed, routes: importSzallitmany.routes },
   // complaints on the customers, invoices, till receipts and employees above, with their recipients
   {
     nev: 'reklamacio',

@@ -273,7 +273,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       sorok,
       fizetesek,
       proformak,
-      fuvarok: [],
+      // the freight invoices with a line on this final invoice
+      fuvarok: mind<Sor>(
+        `SELECT f.k_veg_fuvar_id, f.szamlaszam, f.szamla_kelte, p.cegnev, sz.iktatoszam FROM k_veg_fuvar f JOIN pn_torzs p ON p.pn_torzs_id = f.pn_szallito_id
+         LEFT JOIN pu_szamla sz ON sz.pu_szamla_id = f.pu_szamla_id
+         WHERE f.k_veg_fuvar_id IN (SELECT k_veg_fuvar_id FROM k_veg_fuvar_sor WHERE k_veg_id = ?) ORDER BY f.szamla_kelte, f.k_veg_fuvar_id`,
+        v.k_veg_id,
+      ).map((f) => ({ k_fuvar_id: f.k_veg_fuvar_id, iktatoszam: sz(f.iktatoszam), szamlaszam: sz(f.szamlaszam), cegnev: sz(f.cegnev), datum: sz(f.szamla_kelte) })),
     };
   }
 
@@ -283,8 +289,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const ertek: unknown[] = [];
     const t = szovegSzuro(q.q);
     if (t) {
-      felt.push("(p.cegnev LIKE ? ESCAPE '\\' OR v.vegszamla_szama LIKE ? ESCAPE '\\')");
-      ertek.push(likeMinta(t), likeMinta(t));
+      // the supplier's name, the final invoice's number or a waybill of its shipments
+      felt.push("(p.cegnev LIKE ? ESCAPE '\\' OR v.vegszamla_szama LIKE ? ESCAPE '\\' OR EXISTS (SELECT 1 FROM k_veg_szall x WHERE x.k_veg_id = v.k_veg_id AND x.fuvarlevel LIKE ? ESCAPE '\\'))");
+      ertek.push(likeMinta(t), likeMinta(t), likeMinta(t));
     }
     const tol = datumBe(q.datumtol, 'végszámla dátum -tól');
     const ig = datumBe(q.datumig, 'végszámla dátum -ig');

@@ -103,20 +103,49 @@ export function vegSorSzamol(db: Database.Database, sorId: number | bigint): voi
 /** The final invoice's own number, yearly by its date. */
 export const vegIktatoszam = (db: Database.Database, datum: string) => kovetkezoSorszam(db, { tabla: 'k_veg', oszlop: 'iktatoszam', elotag: evesElotag('VSZ', datum), jegy: 4 });
 
+/** The head of a supplier invoice that an import document registers (a final, freight or customs invoice). */
+export interface ImportSzamlaFej {
+  szamlaszam: unknown;
+  pn_torzs_id: unknown;
+  kelte: string;
+  teljesites?: string | null;
+  esedekesseg?: string | null;
+  afa_datum?: string | null;
+  dev: string;
+  munkatars: number | null;
+}
+
+/** One line of such an invoice, its net and VAT already worked out in the invoice's currency. */
+export interface ImportSzamlaSor {
+  ck_cikk_id: unknown;
+  megjegyzes: unknown;
+  viszaru: 'A' | 'V';
+  mennyiseg: number;
+  mee: unknown;
+  egysegar: number;
+  engedmeny: number;
+  afa_kulcs: unknown;
+  afa_tipus?: unknown;
+  k_rendeles_sor_id?: unknown;
+  sz_fokonyvi_szam_id?: unknown;
+  netto: number;
+  afa: number;
+}
+
 /**
- * The supplier invoice of an approved final invoice, written once as the supplier invoice screens
- * write one: unapproved, its lines the final invoice's goods and services at the final invoice's prices,
- * so the invoice is approved, posted and paid on the invoice side.
+ * Writes a supplier invoice as the supplier invoice screens write one: unapproved, so it is approved,
+ * posted and paid on the invoice side. An existing unapproved one (`meglevo`) is rewritten in place,
+ * its number kept.
  */
-export function vegszamlaSzamlaIr(db: Database.Database, vegId: number, munkatars: number | null, meglevo?: number): number {
-  const v = db.prepare('SELECT * FROM k_veg WHERE k_veg_id = ?').get(vegId) as Record<string, unknown>;
-  const kelte = String(v.datum ?? datumSzoveg(new Date()));
-  const dev = String(v.pu_devizanem_id ?? 'HUF');
+export function importSzamlaIr(db: Database.Database, f: ImportSzamlaFej, sorok: readonly ImportSzamlaSor[], meglevo?: number): number {
+  const telj = f.teljesites ?? f.kelte;
+  const esed = f.esedekesseg ?? f.kelte;
+  const afaNap = f.afa_datum ?? f.kelte;
   let id: number;
   if (meglevo !== undefined) {
     id = meglevo;
     db.prepare('UPDATE pu_szamla SET szamlaszam = ?, szamla_kelte = ?, teljesites = ?, esedekesseg = ?, pu_devizanem_id = ?, konyveles_datum = ?, afa_datum = ? WHERE pu_szamla_id = ?')
-      .run(v.vegszamla_szama ?? v.iktatoszam, kelte, kelte, kelte, dev, kelte, kelte, id);
+      .run(f.szamlaszam, f.kelte, telj, esed, f.dev, f.kelte, afaNap, id);
     db.prepare('DELETE FROM pu_szall_szamla_sor WHERE pu_szamla_id = ?').run(id);
   } else {
     id = Number(
@@ -127,32 +156,53 @@ export function vegszamlaSzamlaIr(db: Database.Database, vegId: number, munkatar
            VALUES (?, ?, 'S', ?, 'A', 'KP', ?, ?, ?, ?, ?, 0, ?, 'N', ?, ?)`,
         )
         .run(
-          v.vegszamla_szama ?? v.iktatoszam, kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'iktatoszam', elotag: `BI-${kelte.slice(0, 4)}-`, jegy: 4 }), v.pn_torzs_id, kelte, kelte, kelte,
-          idoSzoveg(new Date()), dev, munkatars, kelte, kelte,
+          f.szamlaszam, kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'iktatoszam', elotag: `BI-${f.kelte.slice(0, 4)}-`, jegy: 4 }), f.pn_torzs_id, f.kelte, telj, esed,
+          idoSzoveg(new Date()), f.dev, f.munkatars, f.kelte, afaNap,
         ).lastInsertRowid,
     );
   }
+  const ins = db.prepare(`INSERT INTO pu_szall_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, viszaru, k_egyseg_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar,
+    raktar_mee, egysegar, engedmeny, pu_devizanem_id, pu_afa_kulcs_id, pu_afa_tipus_id, k_rendeles_sor_id, sz_fokonyvi_szam_id, netto, afa) VALUES (?,?,?,?,?, 'KP', ?,?,?,?,?,?,?,?,?,?,?,?,?)`);
+  sorok.forEach((s, i) =>
+    ins.run(id, i + 1, s.ck_cikk_id, s.megjegyzes, s.viszaru, s.mennyiseg, s.mee, s.mennyiseg, s.mee, s.egysegar, s.engedmeny, f.dev, s.afa_kulcs, s.afa_tipus ?? null,
+      s.k_rendeles_sor_id ?? null, s.sz_fokonyvi_szam_id ?? null, s.netto, s.afa),
+  );
+  szallOsszegFrissit(db, id);
+  szamlaKeresoFrissit(db, id);
+  return id;
+}
+
+/**
+ * The supplier invoice of an approved final invoice, written once through `importSzamlaIr`: its lines
+ * the final invoice's goods and services at the final invoice's prices.
+ */
+export function vegszamlaSzamlaIr(db: Database.Database, vegId: number, munkatars: number | null, meglevo?: number): number {
+  const v = db.prepare('SELECT * FROM k_veg WHERE k_veg_id = ?').get(vegId) as Record<string, unknown>;
+  const kelte = String(v.datum ?? datumSzoveg(new Date()));
+  const dev = String(v.pu_devizanem_id ?? 'HUF');
   const sorok = db
     .prepare(
       `SELECT s.*, c.nev, c.k_raktar_mee_id, COALESCE(c.pu_afa_kulcs_id, '27') AS afa FROM k_veg_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
        WHERE s.k_veg_id = ? ORDER BY s.sorszam, s.k_veg_sor_id`,
     )
     .all(vegId) as Record<string, unknown>[];
-  const ins = db.prepare(`INSERT INTO pu_szall_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, viszaru, k_egyseg_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar,
-    raktar_mee, egysegar, engedmeny, pu_devizanem_id, pu_afa_kulcs_id, k_rendeles_sor_id, sz_fokonyvi_szam_id, netto, afa) VALUES (?,?,?,?,?, 'KP', ?,?,?,?,?,?,?,?,?,?,?,?)`);
-  sorok.forEach((s, i) => {
-    const m = tizedesSzam(tiz(s.mennyiseg_mozgas));
-    const viszaru = m < 0 ? 'V' : 'A';
-    const e = szallSorErtek(
-      { mennyiseg_mozgas: Math.abs(m), egysegar: tizedesSzam(tiz(s.egysegar)), engedmeny: tizedesSzam(tiz(s.engedmeny)), akcio: null, sor_dev_fix_eng: 0, viszaru, pu_afa_kulcs_id: String(s.afa) },
-      tizedesjegy(dev),
-    );
-    const mee = s.mozgas_mee ?? s.k_raktar_mee_id ?? 'db';
-    ins.run(id, i + 1, s.ck_cikk_id, s.nev, viszaru, Math.abs(m), mee, Math.abs(m), mee, tizedesSzam(tiz(s.egysegar)), tizedesSzam(tiz(s.engedmeny)), dev, s.afa, s.k_rendeles_sor_id ?? null, s.sz_fokonyvi_szam_id ?? null, e.netto, e.afa);
-  });
-  szallOsszegFrissit(db, id);
-  szamlaKeresoFrissit(db, id);
-  return id;
+  return importSzamlaIr(
+    db,
+    { szamlaszam: v.vegszamla_szama ?? v.iktatoszam, pn_torzs_id: v.pn_torzs_id, kelte, dev, munkatars },
+    sorok.map((s) => {
+      const m = tizedesSzam(tiz(s.mennyiseg_mozgas));
+      const viszaru = m < 0 ? 'V' : 'A';
+      const e = szallSorErtek(
+        { mennyiseg_mozgas: Math.abs(m), egysegar: tizedesSzam(tiz(s.egysegar)), engedmeny: tizedesSzam(tiz(s.engedmeny)), akcio: null, sor_dev_fix_eng: 0, viszaru, pu_afa_kulcs_id: String(s.afa) },
+        tizedesjegy(dev),
+      );
+      return {
+        ck_cikk_id: s.ck_cikk_id, megjegyzes: s.nev, viszaru, mennyiseg: Math.abs(m), mee: s.mozgas_mee ?? s.k_raktar_mee_id ?? 'db', egysegar: tizedesSzam(tiz(s.egysegar)),
+        engedmeny: tizedesSzam(tiz(s.engedmeny)), afa_kulcs: s.afa, k_rendeles_sor_id: s.k_rendeles_sor_id ?? null, sz_fokonyvi_szam_id: s.sz_fokonyvi_szam_id ?? null, netto: e.netto, afa: e.afa,
+      };
+    }),
+    meglevo,
+  );
 }
 
 const napja = (nap: number) => {

@@ -29,11 +29,40 @@ export interface CsatoltFajlHelyProps {
   onHiba: (hiba: string | null) => void;
   /** the caption of the slot, "Csatolt fájl" unless given */
   cim?: string;
+  /** the stored path, shown when the pointer rests on the name */
+  eleres?: string | null;
+  /** the screen's own button captions and tooltips and the text of an empty slot, where its record names them */
+  szovegek?: Partial<CsatoltFajlSzovegek>;
 }
+
+export interface CsatoltFajlSzovegek {
+  csatol: string;
+  csatolTipp: string;
+  megnez: string;
+  megnezTipp: string;
+  levalaszt: string;
+  levalasztTipp: string;
+  /** an empty slot's text, in italics */
+  ures: string;
+  /** the hover text of an empty slot */
+  uresTipp: string;
+}
+
+const ALAP_SZOVEGEK: CsatoltFajlSzovegek = {
+  csatol: 'Csatol',
+  csatolTipp: 'Fájl csatolása (egy fájl; az előző helyére kerül)',
+  megnez: 'Megnéz',
+  megnezTipp: 'A csatolt fájl megnyitása',
+  levalaszt: 'Leválaszt',
+  levalasztTipp: 'A csatolt fájl leválasztása',
+  ures: '—',
+  uresTipp: '',
+};
 
 const szoveg = (e: unknown, tartalek: string) => (e instanceof Error && e.message ? e.message : tartalek);
 
-export function CsatoltFajlHely({ fajlNev, zarolt = false, fut = false, levalasztKerdes, jog, csatol, letolt, levalaszt, onHiba, cim = 'Csatolt fájl' }: CsatoltFajlHelyProps) {
+export function CsatoltFajlHely({ fajlNev, zarolt = false, fut = false, levalasztKerdes, jog, csatol, letolt, levalaszt, onHiba, cim = 'Csatolt fájl', eleres, szovegek }: CsatoltFajlHelyProps) {
+  const sz = { ...ALAP_SZOVEGEK, ...szovegek };
   const dialog = useDialog();
   const input = useRef<HTMLInputElement>(null);
   const [dolgozik, setDolgozik] = useState(false);
@@ -70,16 +99,16 @@ export function CsatoltFajlHely({ fajlNev, zarolt = false, fut = false, levalasz
   return (
     <div className="flex items-center gap-2">
       <span className="text-[12px] text-muted">{cim}:</span>
-      <span className="max-w-[220px] truncate text-[12px]" title={fajlNev ?? undefined}>
-        {van ? fajlNev : '—'}
+      <span className={van || sz.ures === '—' ? 'max-w-[220px] truncate text-[12px]' : 'max-w-[220px] truncate text-[12px] italic text-muted'} title={van ? (eleres ?? fajlNev ?? undefined) : sz.uresTipp || undefined}>
+        {van ? fajlNev : sz.ures}
       </span>
       <input ref={input} type="file" className="hidden" aria-label={`${cim} kiválasztása`} onChange={(e) => valasztott(e.target.files?.[0])} />
-      <Tooltip content="Fájl csatolása (egy fájl; az előző helyére kerül)">
+      <Tooltip content={sz.csatolTipp}>
         <ToolbarButton size="sm" icon={<Paperclip />} jogId={jog.csatol} disabled={zarolt || foglalt} onClick={() => input.current?.click()}>
-          Csatol
+          {sz.csatol}
         </ToolbarButton>
       </Tooltip>
-      <Tooltip content="A csatolt fájl megnyitása">
+      <Tooltip content={sz.megnezTipp}>
         <ToolbarButton
           size="sm"
           icon={<Eye />}
@@ -87,10 +116,10 @@ export function CsatoltFajlHely({ fajlNev, zarolt = false, fut = false, levalasz
           disabled={!van || foglalt}
           onClick={() => van && void futtat(async () => blobMegnyit(await letolt(), fajlNev!), 'Megtekintés hiba.')}
         >
-          Megnéz
+          {sz.megnez}
         </ToolbarButton>
       </Tooltip>
-      <Tooltip content="A csatolt fájl leválasztása">
+      <Tooltip content={sz.levalasztTipp}>
         <ToolbarButton
           size="sm"
           variant="danger"
@@ -102,7 +131,7 @@ export function CsatoltFajlHely({ fajlNev, zarolt = false, fut = false, levalasz
             await futtat(levalaszt, 'Hiba történt.');
           }}
         >
-          Leválaszt
+          {sz.levalaszt}
         </ToolbarButton>
       </Tooltip>
     </div>

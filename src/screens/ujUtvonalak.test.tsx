@@ -29,6 +29,8 @@ const UJ_UTAK: Record<string, (id: string) => string> = {
   '/szállítói-rendelés-pelvo/új': (id) => `/szállítói-rendelés-pelvo/${id}`,
   '/végszámlák/új': (id) => `/végszámlák/${id}`,
   '/proformák/új': (id) => `/proformák/${id}`,
+  '/fuvarszámlák/új': (id) => `/fuvarszámlák/${id}`,
+  '/szállítmányok/új': (id) => `/szállítmányok/${id}`,
   '/számlák/új/vevő': szamlaUt,
   '/vevő-számla-durast/új': szamlaUt,
   '/vevő-számla-olvar/új': szamlaUt,
@@ -44,8 +46,8 @@ const UJ_UTAK: Record<string, (id: string) => string> = {
   '/előleg-bekérő/új': bekeroUt,
 };
 // every record route of the order area creates its record on its "new" path, except a quote's
-// settlement, which opens an existing quote, and the freight invoice's placeholder
-const NEM_HOZ_LETRE = new Set<string>(['/ajánlat-rendezés/új', '/fuvarszámlák/új']);
+// settlement, which opens an existing quote
+const NEM_HOZ_LETRE = new Set<string>(['/ajánlat-rendezés/új']);
 
 /** The routes' "new" paths: a literal "új" segment, or the "new" id of a record route. */
 function ujUtak(): string[] {

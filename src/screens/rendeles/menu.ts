@@ -41,6 +41,10 @@ export const menu: MenuResz[] = [
       { id: 'proforma-rogzites', label: 'Proforma rögzítés', path: '/proformák/új' },
       { id: 'vegszamla-lekerdezo', label: 'Végszámla lekérdező', path: '/végszámlák' },
       { id: 'vegszamla-rogzites', label: 'Végszámla rögzítés', path: '/végszámlák/új' },
+      { id: 'szallitmany-lekerdezo', label: 'Szállítmány lekérdező', path: '/szállítmányok' },
+      { id: 'szallitmany-rogzites', label: 'Szállítmány rögzítés', path: '/szállítmányok/új' },
+      { id: 'fuvarszamla-lekerdezo', label: 'Fuvarszámla lekérdező', path: '/fuvarszámlák' },
+      { id: 'fuvarszamla-rogzites', label: 'Fuvarszámla rögzítés', path: '/fuvarszámlák/új' },
     ],
   },
 ];

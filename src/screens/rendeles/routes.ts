@@ -1,6 +1,5 @@
 import { lustaKepernyo } from '@/components/lustaKepernyo';
 import type { ScreenRoute } from '@/components/ScreenRenderer';
-import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 
 const RendelesScreen = lustaKepernyo(() => import('./RendelesScreen').then((m) => m.default));
 const VevoRendelesTovrelScreen = lustaKepernyo(() => import('./VevoRendelesTovrelScreen').then((m) => m.default));
@@ -131,7 +130,10 @@ export const routes: ScreenRoute[] = [
   { path: '/végszámlák', Component: lustaKepernyo(() => import('./VegszamlaLekerdezoScreen').then((m) => m.VegszamlaLekerdezoScreen)) },
   { path: '/végszámlák/:id', Component: lustaKepernyo(() => import('./vegszamla/VegszamlaScreen').then((m) => m.VegszamlaScreen)) },
   // the freight invoices are not in this edition yet; final invoices already open theirs
-  { path: '/fuvarszámlák/:id', Component: helyettesKepernyo('Fuvarszámla') },
+  { path: '/fuvarszámlák', Component: lustaKepernyo(() => import('./FuvarszamlaLekerdezoScreen').then((m) => m.FuvarszamlaLekerdezoScreen)) },
+  { path: '/fuvarszámlák/:id', Component: lustaKepernyo(() => import('./fuvarszamla/FuvarszamlaScreen').then((m) => m.FuvarszamlaScreen)) },
+  { path: '/szállítmányok', Component: lustaKepernyo(() => import('./SzallitmanyLekerdezoScreen').then((m) => m.SzallitmanyLekerdezoScreen)) },
+  { path: '/szállítmányok/:id', Component: lustaKepernyo(() => import('./SzallitmanyScreen').then((m) => m.SzallitmanyScreen)) },
   { path: '/rendelések/:id', Component: RendelesScreen },
   { path: '/vevő-rendelés-tovrel/:id', Component: VevoRendelesTovrelScreen },
   { path: '/vevő-rendelés-pelvo/:id', Component: VevoRendelesPelvoScreen },

@@ -1,0 +1,163 @@
+/**
+ * "Fuvarszámla lekérdező" at "/fuvarszámlák": freight invoices page by page, searched by forwarder or
+ * invoice number, sorted on the server by four headers. An unapproved invoice's number is red, and so
+ * is the count of its lines still to be allocated later. A row opens at "/fuvarszámlák/<id>"; "Új"
+ * starts one at "/fuvarszámlák/új".
+ */
+import { useCallback, useMemo, useState } from 'react';
+import { FileSpreadsheet, Plus, SquarePen } from 'lucide-react';
+import { jelzett } from '@/api/vegszamla';
+import { fetchFuvarszamlaLista, FUVAR_LISTA_JEL, type FuvarszamlaSor, type FuvarszamlaSortBy, type FuvarszamlaSzuro } from '@/api/fuvarszamla';
+import { useKereso } from '@/hooks/useKereso';
+import { useKezikonyv } from '@/hooks/useKezikonyv';
+import { useLekerdezo } from '@/hooks/useLekerdezo';
+import { usePane } from '@/hooks/usePane';
+import { exportToExcel } from '@/lib/exportExcel';
+import { cn } from '@/lib/utils';
+import { useTabStore } from '@/store/useTabStore';
+import { useJogok } from '@/components/RekordKarbantarto';
+import { HibaSav } from '@/components/HibaSav';
+import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoLista, rendezoFej, type ListaRendezes, type LekerdezoOszlop } from '@/components/LekerdezoLista';
+import { Card } from '@/components/ui/Card';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { Tooltip } from '@/components/ui/Tooltip';
+
+const JOG = 'fuvarszamla-lekerdezo';
+export const FUVAR_LISTA_UT = '/fuvarszámlák';
+
+/** The caption of a freight invoice's tab. */
+export const fuvarszamlaFelirat = (r: { k_veg_fuvar_id: number | string; szamlaszam?: string | null }) => `Fuvarszámla — ${r.szamlaszam || String(r.k_veg_fuvar_id)}`;
+
+type Tag = 'szamlaszam' | 'pn_szallito_nev' | 'szamla_kelte' | 'dev_netto' | 'pu_devizanem_id' | 'k_rendeles_iktato' | 'kesobb_db';
+/** member, caption, width, header tooltip, sort key, right-aligned */
+type Oszlop = [Tag, string, number | string, string, FuvarszamlaSortBy | null, boolean];
+const OSZLOPOK: Oszlop[] = [
+  ['szamlaszam', 'Számla száma', 120, 'Fuvarszámla száma — piros, ha még nincs jóváhagyva', 'szamlaszam', false],
+  ['pn_szallito_nev', 'Szállítmányozó', 'minmax(180px, 1fr)', 'Szállítmányozó', 'pn_szallito_nev', false],
+  ['szamla_kelte', 'Kelt', 76, 'Számla kelte', 'szamla_kelte', false],
+  ['dev_netto', 'Nettó összeg', 110, 'Fuvar nettó összege', 'dev_netto', true],
+  ['pu_devizanem_id', 'Dev', 36, 'Dev', null, false],
+  ['k_rendeles_iktato', 'Rendelés', 180, 'Kapcsolódó rendelések', null, false],
+  ['kesobb_db', 'Később', 56, 'Hány darab „később" felosztandó tétel van még ezen a fuvaron? — piros, ha van', null, true],
+];
+
+/** The state colour of a cell: an unapproved number and lines left for later show red. */
+export function fuvarCellaCls(r: Pick<FuvarszamlaSor, 'jovahagyva_' | 'kesobb_db'>, tag: Tag): string | undefined {
+  switch (tag) {
+    case 'szamlaszam':
+      return jelzett(r.jovahagyva_) ? 'text-primary' : 'text-danger';
+    case 'kesobb_db':
+      return Number(r.kesobb_db ?? 0) > 0 ? 'font-semibold text-danger' : 'text-muted';
+    case 'pn_szallito_nev':
+    case 'dev_netto':
+      return 'font-medium';
+    default:
+      return undefined;
+  }
+}
+
+export function FuvarszamlaLekerdezoScreen() {
+  useKezikonyv(JOG);
+  const pane = usePane();
+  const j = useJogok(JOG);
+  const kereso = useKereso(1500);
+  const [rend, setRend] = useState<ListaRendezes<FuvarszamlaSortBy> | null>(null);
+
+  const nyit = useCallback((r: FuvarszamlaSor) => useTabStore.getState().openTab(fuvarszamlaFelirat(r), `/fuvarszámlák/${encodeURIComponent(String(r.k_veg_fuvar_id))}`, pane), [pane]);
+  const ujLat = j.lat('control/bt_uj');
+  const ujSzerk = j.szerk('control/bt_uj');
+  const reszletSzerk = j.szerk('control/pb_jovahagy');
+  const uj = useCallback(() => useTabStore.getState().openTab('Új fuvarszámla', '/fuvarszámlák/új', pane), [pane]);
+
+  const szuro = useMemo<FuvarszamlaSzuro>(() => ({ q: kereso.kesz.trim() || undefined, ...(rend ? { sort_by: rend.by, sort_dir: rend.dir } : {}) }), [kereso.kesz, rend]);
+  const l = useLekerdezo<FuvarszamlaSor, FuvarszamlaSzuro>({
+    fetch: fetchFuvarszamlaLista,
+    filters: szuro,
+    sorKulcs: (r) => String(r.k_veg_fuvar_id),
+    sajatPath: FUVAR_LISTA_UT,
+    jel: FUVAR_LISTA_JEL,
+    defaultPerPage: 25,
+    onOpen: reszletSzerk ? nyit : undefined,
+    onNew: ujLat && ujSzerk ? uj : undefined,
+  });
+  const tolt = l.lista.loading !== 'none';
+
+  const oszlopok: LekerdezoOszlop<FuvarszamlaSor>[] = OSZLOPOK.filter(([t]) => j.lat(`k_veg_fuvar/${t}`)).map(([key, label, width, tooltip, by, jobbra]) => ({
+    key,
+    label,
+    width,
+    tooltip,
+    align: jobbra ? ('right' as const) : undefined,
+    cellaTooltip: key === 'k_rendeles_iktato' ? true : undefined,
+    render: (r: FuvarszamlaSor) => cellaSzoveg(r[key]),
+    cellaCls: (r: FuvarszamlaSor) => cn(fuvarCellaCls(r, key), jobbra && 'tabular-nums'),
+    ...(by ? rendezoFej<FuvarszamlaSor, FuvarszamlaSortBy>(rend, by, setRend) : {}),
+  }));
+
+  const excel = () => {
+    if (l.sorok.length === 0) return;
+    const rejtett = new Set<string>(OSZLOPOK.filter(([t]) => !j.lat(`k_veg_fuvar/${t}`)).map(([t]) => t));
+    if (!j.lat('k_veg_fuvar/rogzites')) rejtett.add('rogzites');
+    void exportToExcel(
+      l.sorok.map((r) => Object.fromEntries(Object.entries(r).filter(([k]) => !rejtett.has(k)))),
+      'fuvarszamlak.xlsx',
+    );
+  };
+  const kiv = l.kivalasztott;
+
+  return (
+    <div className="flex h-full min-h-0 flex-col gap-2 p-3">
+      <LekerdezoFejlec cim="Fuvarszámla lekérdező">
+        <KeresoMezo
+          kereso={kereso}
+          placeholder="Szállítmányozó / számla..."
+          tooltip="Szállítmányozó vagy számlaszám kereső — a szállítmányozó nevére és a fuvarszámla számára is illeszt (a szóköz helyén bármi állhat)"
+          tolt={tolt}
+          width={220}
+          jogId={`${JOG}/control/partner_kereso`}
+        />
+        <div className="ml-auto flex items-center gap-1.5">
+          <Tooltip content="Az aktuális oldal fuvarszámlái Excelbe">
+            <span>
+              <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${JOG}/control/bt_excel`} onClick={excel}>
+                Excel
+              </ToolbarButton>
+            </span>
+          </Tooltip>
+          <Tooltip content="Új fuvarszámla rögzítése">
+            <span>
+              <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/control/bt_uj`} onClick={uj}>
+                Új
+              </ToolbarButton>
+            </span>
+          </Tooltip>
+          <Tooltip content="Fuvarszámla karbantartóba. Dupla katt is jó!">
+            <span>
+              <ToolbarButton variant="primary" icon={<SquarePen />} jogId={`${JOG}/control/pb_jovahagy`} disabled={!kiv} onClick={() => kiv && nyit(kiv)}>
+                Részlet
+              </ToolbarButton>
+            </span>
+          </Tooltip>
+        </div>
+      </LekerdezoFejlec>
+      <HibaSav hiba={l.lista.error} />
+      <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Fuvarszámlák" onDupla={reszletSzerk ? nyit : undefined} uresSzoveg="Nincs találat." />
+      {kiv && j.lat('k_veg_fuvar/rogzites') && (
+        <Card className="flex flex-col gap-2 p-3" aria-label="További fuvarszámla adatok">
+          <div className="flex flex-wrap items-center gap-2">
+            <span className="text-[13px] font-semibold">További fuvarszámla adatok</span>
+            <span className="text-[13px]">{kiv.szamlaszam || `#${String(kiv.k_veg_fuvar_id)}`}</span>
+            <span className="text-[13px]">{kiv.pn_szallito_nev}</span>
+            {!jelzett(kiv.jovahagyva_) && <span className="rounded-sm bg-danger/15 px-1.5 py-0.5 text-[11px] font-medium text-danger">Jóváhagyatlan</span>}
+          </div>
+          <Tooltip content="Mikor lett rögzítve">
+            <div className="min-w-0">
+              <div className="text-[11px] text-muted">Rögzítés</div>
+              <div className="text-[12px]">{cellaSzoveg(kiv.rogzites)}</div>
+            </div>
+          </Tooltip>
+        </Card>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,158 @@
+/**
+ * "Szállítmány lekérdező" at "/szállítmányok": the shipments of final invoices page by page, searched
+ * by the final invoice's partner or the waybill, sorted on the server by six headers; an unapproved
+ * shipment's final invoice number is red. A row opens at "/szállítmányok/<id>"; "Új" starts one at
+ * "/szállítmányok/új".
+ */
+import { useCallback, useMemo, useState } from 'react';
+import { FileSpreadsheet, Plus, SquarePen } from 'lucide-react';
+import { jelzett } from '@/api/vegszamla';
+import { fetchSzallitmanyLista, SZALLITMANY_LISTA_JEL, type SzallitmanySor, type SzallitmanySortBy, type SzallitmanySzuro } from '@/api/szallitmany';
+import { useKereso } from '@/hooks/useKereso';
+import { useKezikonyv } from '@/hooks/useKezikonyv';
+import { useLekerdezo } from '@/hooks/useLekerdezo';
+import { usePane } from '@/hooks/usePane';
+import { exportToExcel } from '@/lib/exportExcel';
+import { cn } from '@/lib/utils';
+import { useTabStore } from '@/store/useTabStore';
+import { useJogok } from '@/components/RekordKarbantarto';
+import { HibaSav } from '@/components/HibaSav';
+import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoLista, rendezoFej, type ListaRendezes, type LekerdezoOszlop } from '@/components/LekerdezoLista';
+import { Card } from '@/components/ui/Card';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { Tooltip } from '@/components/ui/Tooltip';
+
+const JOG = 'szallitmany-lekerdezo';
+export const SZALLITMANY_LISTA_UT = '/szállítmányok';
+
+/** A shipment's name: the waybill number, else the final invoice's number. */
+const nev = (r: { fuvarlevel?: string | null; vegszamla_szama?: string | null }) => r.fuvarlevel || r.vegszamla_szama || null;
+/** The caption of a shipment's tab. */
+export const szallitmanyFelirat = (r: { k_veg_szall_id: number | string; fuvarlevel?: string | null; vegszamla_szama?: string | null }) => `Szállítmány — ${nev(r) ?? String(r.k_veg_szall_id)}`;
+
+type Tag = 'vegszamla_szama' | 'pn_torzs_nev' | 'pn_szallito_nev' | 'indul' | 'erkezik' | 'fuvarlevel' | 'vamhatarozat' | 'vamszamla' | 'k_rendeles_iktato';
+/** member, caption, width, header tooltip, sort key */
+type Oszlop = [Tag, string, number | string, string, SzallitmanySortBy | null];
+const OSZLOPOK: Oszlop[] = [
+  ['vegszamla_szama', 'Végsz.száma', 110, 'Kapcsolódó végszámla — piros, ha a szállítmány még nincs jóváhagyva', 'vegszamla_szama'],
+  ['pn_torzs_nev', 'Partner', 'minmax(160px, 1fr)', 'Végszámla partnere', 'pn_torzs_nev'],
+  ['pn_szallito_nev', 'Szállítmányozó', 170, 'Szállítmányozó', 'pn_szallito_nev'],
+  ['indul', 'Indul', 84, 'Tervezett indítás', 'indul'],
+  ['erkezik', 'Érkezik', 84, 'Tervezett érkezés', 'erkezik'],
+  ['fuvarlevel', 'Fuvarlevél', 120, 'Fuvarlevél száma', 'fuvarlevel'],
+  ['vamhatarozat', 'Vámhatározat', 120, 'Vámhatározat száma', null],
+  ['vamszamla', 'Vámszámla', 120, 'Vámszámla száma', null],
+  ['k_rendeles_iktato', 'Rendelés', 140, 'Rendelés hivatkozás', null],
+];
+
+/** The state colour of a cell: the final invoice number of an unapproved shipment is red. */
+export function szallitmanyCellaCls(r: Pick<SzallitmanySor, 'jovahagyva_'>, tag: Tag): string | undefined {
+  if (tag === 'vegszamla_szama') return cn('font-medium', jelzett(r.jovahagyva_) ? 'text-primary' : 'text-danger');
+  if (tag === 'pn_torzs_nev') return 'font-medium';
+  return undefined;
+}
+
+export function SzallitmanyLekerdezoScreen() {
+  useKezikonyv(JOG);
+  const pane = usePane();
+  const j = useJogok(JOG);
+  const kereso = useKereso(1500);
+  const [rend, setRend] = useState<ListaRendezes<SzallitmanySortBy> | null>(null);
+
+  const nyit = useCallback((r: SzallitmanySor) => useTabStore.getState().openTab(szallitmanyFelirat(r), `/szállítmányok/${encodeURIComponent(String(r.k_veg_szall_id))}`, pane), [pane]);
+  const ujLat = j.lat('control/bt_uj');
+  const ujSzerk = j.szerk('control/bt_uj');
+  const reszletSzerk = j.szerk('control/pb_jovahagy');
+  const uj = useCallback(() => useTabStore.getState().openTab('Új szállítmány', '/szállítmányok/új', pane), [pane]);
+
+  const szuro = useMemo<SzallitmanySzuro>(() => ({ q: kereso.kesz.trim() || undefined, ...(rend ? { sort_by: rend.by, sort_dir: rend.dir } : {}) }), [kereso.kesz, rend]);
+  const l = useLekerdezo<SzallitmanySor, SzallitmanySzuro>({
+    fetch: fetchSzallitmanyLista,
+    filters: szuro,
+    sorKulcs: (r) => String(r.k_veg_szall_id),
+    sajatPath: SZALLITMANY_LISTA_UT,
+    jel: SZALLITMANY_LISTA_JEL,
+    defaultPerPage: 25,
+    onOpen: reszletSzerk ? nyit : undefined,
+    onNew: ujLat && ujSzerk ? uj : undefined,
+  });
+  const tolt = l.lista.loading !== 'none';
+
+  const oszlopok: LekerdezoOszlop<SzallitmanySor>[] = OSZLOPOK.filter(([t]) => j.lat(`k_veg_szall/${t}`)).map(([key, label, width, tooltip, by]) => ({
+    key,
+    label,
+    width,
+    tooltip,
+    cellaTooltip: key === 'k_rendeles_iktato' ? true : undefined,
+    render: (r: SzallitmanySor) => cellaSzoveg(r[key]),
+    cellaCls: (r: SzallitmanySor) => szallitmanyCellaCls(r, key),
+    ...(by ? rendezoFej<SzallitmanySor, SzallitmanySortBy>(rend, by, setRend) : {}),
+  }));
+
+  const excel = () => {
+    if (l.sorok.length === 0) return;
+    const rejtett = new Set<string>(OSZLOPOK.filter(([t]) => !j.lat(`k_veg_szall/${t}`)).map(([t]) => t));
+    if (!j.lat('k_veg_szall/rogzites')) rejtett.add('rogzites');
+    void exportToExcel(
+      l.sorok.map((r) => Object.fromEntries(Object.entries(r).filter(([k]) => !rejtett.has(k)))),
+      'szallitmanyok.xlsx',
+    );
+  };
+  const kiv = l.kivalasztott;
+
+  return (
+    <div className="flex h-full min-h-0 flex-col gap-2 p-3">
+      <LekerdezoFejlec cim="Szállítmány lekérdező">
+        <KeresoMezo
+          kereso={kereso}
+          placeholder="Partner / fuvarlevél..."
+          tooltip="Partner vagy fuvarlevél kereső — a végszámla partnerére és a fuvarlevél számára is illeszt (a szóköz helyén bármi állhat)"
+          tolt={tolt}
+          width={220}
+          jogId={`${JOG}/control/partner_kereso`}
+        />
+        <div className="ml-auto flex items-center gap-1.5">
+          <Tooltip content="Az aktuális oldal szállítmányai Excelbe">
+            <span>
+              <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${JOG}/control/bt_excel`} onClick={excel}>
+                Excel
+              </ToolbarButton>
+            </span>
+          </Tooltip>
+          <Tooltip content="Új szállítmány rögzítése">
+            <span>
+              <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/control/bt_uj`} onClick={uj}>
+                Új
+              </ToolbarButton>
+            </span>
+          </Tooltip>
+          <Tooltip content="Szállítmány karbantartóba. Dupla katt is jó!">
+            <span>
+              <ToolbarButton variant="primary" icon={<SquarePen />} jogId={`${JOG}/control/pb_jovahagy`} disabled={!kiv} onClick={() => kiv && nyit(kiv)}>
+                Részlet
+              </ToolbarButton>
+            </span>
+          </Tooltip>
+        </div>
+      </LekerdezoFejlec>
+      <HibaSav hiba={l.lista.error} />
+      <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Szállítmányok" onDupla={reszletSzerk ? nyit : undefined} uresSzoveg="Nincs találat." />
+      {kiv && j.lat('k_veg_szall/rogzites') && (
+        <Card className="flex flex-col gap-2 p-3" aria-label="További szállítmány adatok">
+          <div className="flex flex-wrap items-center gap-2">
+            <span className="text-[13px] font-semibold">További szállítmány adatok</span>
+            <span className="text-[13px]">{nev(kiv) ?? `#${String(kiv.k_veg_szall_id)}`}</span>
+            <span className="text-[13px]">{kiv.pn_torzs_nev}</span>
+            {!jelzett(kiv.jovahagyva_) && <span className="rounded-sm bg-danger/15 px-1.5 py-0.5 text-[11px] font-medium text-danger">Jóváhagyatlan</span>}
+          </div>
+          <Tooltip content="Mikor lett rögzítve">
+            <div className="min-w-0">
+              <div className="text-[11px] text-muted">Rögzítés</div>
+              <div className="text-[12px]">{cellaSzoveg(kiv.rogzites)}</div>
+            </div>
+          </Tooltip>
+        </Card>
+      )}
+    </div>
+  );
+}
