@@ -25,20 +25,23 @@ async function mer(page, mod, ki) {
   }
 }
 
-/** The samples of the harness `nev` (a folder of bench/): `{ lista, alap }`, each `{ megj, lep }` in ms. */
-export async function listaMeres({ root, chromium }, nev) {
-  npx('vite', ['build', '--config', `bench/${nev}/vite.config.ts`]);
+/**
+ * The samples of the harness `nev` (a folder of bench/): `{ lista, alap }`, each `{ megj, lep }` in ms.
+ * `keres` is the harness page's query (`?n=100000`); `modok` the sides measured, both by default.
+ */
+export async function listaMeres({ root, chromium }, nev, { keres = '', modok = ['lista', 'alap'], epit = true } = {}) {
+  if (epit) npx('vite', ['build', '--config', `bench/${nev}/vite.config.ts`]);
   const server = await kiszolgal(join(root, 'bench', 'out', nev));
   const browser = await pw.launch({ executablePath: chromium, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
   try {
     const page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
-    await page.goto(`http://127.0.0.1:${server.address().port}/`, { waitUntil: 'load' });
+    await page.goto(`http://127.0.0.1:${server.address().port}/${keres}`, { waitUntil: 'load' });
     await page.waitForFunction(() => 'window' in globalThis && window.__lista);
     const lista = { megj: [], lep: [] };
     const alap = { megj: [], lep: [] };
     for (let k = 0; k < KOR; k++) {
-      await mer(page, 'lista', lista);
-      await mer(page, 'alap', alap);
+      if (modok.includes('lista')) await mer(page, 'lista', lista);
+      if (modok.includes('alap')) await mer(page, 'alap', alap);
     }
     return { lista, alap };
   } finally {

@@ -4,7 +4,8 @@
 // and the approval of an open inventory of 10,000 counted lines
 // as the job follower sees it (polling the job's state every 50 ms; the jobs start after their own pause,
 // which is inside the figure). The generated database holds 100,000 items with their lots and 1,000,000
-// movements (bench/generalo.ts); the small demo is measured beside it in the same rounds.
+// movements (bench/generalo.ts); the small demo is measured beside it in the same rounds. Last, the longest
+// wait of another call while the posting job runs, one figure a run.
 // KOVRANT_BENCH_NAGY=DIR measures an already generated database in DIR instead of building one.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -135,6 +136,38 @@ export async function run({ root }) {
     ki.push({
       ...sor(`szerver, zárás (100 ezer cikk, 1 millió mozgás): egy állapot-lekérdezés válaszideje, amíg a feladás-ellenőrzés jobja fut (alap: demo${uresen ? ', job nélkül' : ''})`, kozbenN, kozbenK, 'ms'),
       celErtek: 50,
+    });
+    // the posting job reads in slices: how long another call waits at most while it runs, one figure a run
+    // (the longest of the state queries asked every 50 ms from its start to its end, its pause included)
+    const feladas = async (sz) => {
+      const { kovetkezo } = await kerd(sz, '/keszlet-feladas');
+      const d = new Date();
+      const ma = `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`;
+      const ig = kovetkezo.ig < ma ? kovetkezo.ig : ma;
+      const { job } = await kuld(sz, '/keszlet-feladas/zaras', { datumtol: kovetkezo.tol, datumig: ig });
+      // the query that waited for the job's last step sees it gone: that wait counts too
+      let leghosszabb = 0;
+      for (let kesz = false; !kesz; ) {
+        await new Promise((r) => setTimeout(r, 50));
+        const t0 = performance.now();
+        const a = await kerd(sz, '/keszlet-feladas/allapot');
+        leghosszabb = Math.max(leghosszabb, performance.now() - t0);
+        const sajat = a.jobok.find((j) => j.job === job);
+        if (sajat?.allapot === 'H') throw new Error(`/keszlet-feladas: a job hibával állt le: ${JSON.stringify(a.naplo[0])}`);
+        kesz = !sajat;
+      }
+      await kuld(sz, '/keszlet-feladas/torles', { datumtol: kovetkezo.tol });
+      return leghosszabb;
+    };
+    const leghosszabbK = [];
+    const leghosszabbN = [];
+    for (let i = 0; i < JOB_KOR; i++) {
+      leghosszabbN.push(await feladas(nagy));
+      leghosszabbK.push(await feladas(kicsi));
+    }
+    ki.push({
+      ...sor('szerver, zárás (100 ezer cikk, 1 millió mozgás): egy állapot-lekérdezés leghosszabb válaszideje, amíg a következő havi készletfeladás jobja fut (futásonként a leghosszabb; alap: demo)', leghosszabbN, leghosszabbK, 'ms'),
+      celErtek: 500,
     });
     return ki;
   } finally {

@@ -11,8 +11,8 @@ async function ujFelhasznalas(page: Page, vevo: string) {
   await menubol(page, ['Raktár', 'Felhasználás rögzítés']);
   const uj = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Felhasználás — új' }) });
   await expect(uj.getByRole('combobox', { name: 'Raktár' })).toContainText('Budapesti raktár');
-  // a new document shows its empty grid
-  await expect(uj.getByText('A felhasználásnak még nincs tétele.')).toBeVisible();
+  // a new document shows its empty grid, saying why it is empty
+  await expect(uj.getByText('Előbb hozd létre a felhasználást — utána vihetsz fel tételt.')).toBeVisible();
   await akadalyVizsgal(page, 'a new goods issue');
   await uj.getByRole('button', { name: 'Vevő', exact: true }).click();
   await page.getByRole('combobox', { name: 'Keresés…' }).fill(vevo);

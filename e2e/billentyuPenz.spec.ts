@@ -4,43 +4,13 @@
 // that settles an invoice and is approved; a till opened for the next day; and last month's VAT return
 // run to its preview. Every dialog met on the
 // way is scanned for accessibility as it stands.
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, lapok, sikerErtesites } from './segito';
+import { expect, test } from '@playwright/test';
+import { akadalyVizsgal, begepelveValaszt, belep, lapok, lathatoLap, menuKeresobol, nemATorzson, sikerErtesites, tabbal } from './segito';
 
 test.describe.configure({ mode: 'serial' });
 
-const fokuszban = (cel: Locator) => cel.evaluate((el) => el === document.activeElement);
-
-/** Tab (or Shift+Tab) until the focus rests on `cel`; fails after a bounded number of steps. */
-async function tabbal(page: Page, cel: Locator, vissza = false, lepes = 40) {
-  for (let i = 0; i < lepes; i++) {
-    if (await fokuszban(cel)) return;
-    await page.keyboard.press(vissza ? 'Shift+Tab' : 'Tab');
-  }
-  await expect(cel).toBeFocused();
-}
-
-/** The focus is on a control of the page, not left on its body. */
-const nemATorzson = (page: Page) => expect.poll(() => page.evaluate(() => document.activeElement !== document.body && document.activeElement !== null)).toBe(true);
-
-const lap = (page: Page) => page.getByRole('tabpanel').filter({ visible: true });
-
-/** To a screen through the menu search, reached by its shortcut. */
-async function menuKeresobol(page: Page, nev: string, fulCim: string | RegExp = nev) {
-  await page.keyboard.press('Control+k');
-  await expect(page.getByRole('searchbox', { name: 'Keresés a menüben' })).toBeFocused();
-  await page.keyboard.type(nev);
-  await page.keyboard.press('Enter');
-  await expect(lapok(page).last()).toHaveText(fulCim);
-}
-
-/** A closed picker under the focus: the typed text becomes its search, Enter takes the first hit. */
-async function valaszt(page: Page, szoveg: string, talalat: RegExp) {
-  await page.keyboard.type(szoveg);
-  await expect(page.getByRole('option', { name: talalat }).first()).toBeVisible();
-  await page.keyboard.press('Enter');
-}
-
+const lap = lathatoLap;
+const valaszt = begepelveValaszt;
 
 let bevet = '';
 

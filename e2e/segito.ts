@@ -236,3 +236,39 @@ export async function ablakokVizsgal(page: Page, hol: string) {
     }
   }
 }
+
+// ---- the keyboard roads: moving as a user who never takes the mouse ----------------------------------
+
+const fokuszban = (cel: Locator) => cel.evaluate((el) => el === document.activeElement);
+
+/** Tab (or Shift+Tab) until the focus rests on `cel`; fails after a bounded number of steps. */
+export async function tabbal(page: Page, cel: Locator, vissza = false, lepes = 40) {
+  for (let i = 0; i < lepes; i++) {
+    if (await fokuszban(cel)) return;
+    await page.keyboard.press(vissza ? 'Shift+Tab' : 'Tab');
+  }
+  await expect(cel).toBeFocused();
+}
+
+/** The focus is on a control of the page, not left on its body. */
+export const nemATorzson = (page: Page) =>
+  expect.poll(() => page.evaluate(() => document.activeElement !== document.body && document.activeElement !== null)).toBe(true);
+
+/** The screen of the tab shown now. */
+export const lathatoLap = (page: Page) => page.getByRole('tabpanel').filter({ visible: true });
+
+/** To a screen through the menu search, reached by its shortcut. */
+export async function menuKeresobol(page: Page, nev: string, fulCim: string | RegExp = nev) {
+  await page.keyboard.press('Control+k');
+  await expect(page.getByRole('searchbox', { name: 'Keresés a menüben' })).toBeFocused();
+  await page.keyboard.type(nev);
+  await page.keyboard.press('Enter');
+  await expect(lapok(page).last()).toHaveText(fulCim);
+}
+
+/** A closed picker under the focus: the typed text becomes its search, Enter takes the first hit. */
+export async function begepelveValaszt(page: Page, szoveg: string, talalat: RegExp) {
+  await page.keyboard.type(szoveg);
+  await expect(page.getByRole('option', { name: talalat }).first()).toBeVisible();
+  await page.keyboard.press('Enter');
+}

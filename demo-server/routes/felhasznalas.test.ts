@@ -108,6 +108,28 @@ describe('goods-issue documents', () => {
     expect(await get(`/tarhely/felhasznalas/${id}/sorok`)).toEqual([]);
   });
 
+  // a return line's moves put stock onto a place; taking them back takes it off again, under the same rule as a move
+  it.each([
+    ['deleting the line', (sorId: string) => send('DELETE', `/felhasznalas/sor/${sorId}`), (id: string) => send('POST', `/felhasznalas/${id}/nullaz`, {})],
+    ['zeroing the document', (_sorId: string, id: string) => send('POST', `/felhasznalas/${id}/nullaz`, {}), () => Promise.resolve()],
+  ])('refuses %s where it would leave a place below zero, and changes nothing', async (_eset, vissza, rendbe) => {
+    const id = await ujFej();
+    const [s] = (await send('POST', `/felhasznalas/${id}/sor`, sor({ viszaru: 'V', ck_cikk_id: 'K501', k_keszlet_id: String(lotja('K501')), mennyiseg_mozgas: '2' }))) as Sor[];
+    const tsor = ((await get(`/tarhely/felhasznalas/${id}/sorok`)) as Sor[])[0]!;
+    const hely = szerver.db.prepare("SELECT k_tarhely_id FROM k_tarhely WHERE k_tarhely_nev = 'A/07/1'").pluck().get() as number;
+    const keszlet = () => szerver.db.prepare("SELECT mennyiseg FROM k_tarhely_keszlet WHERE k_tarhely_id = ? AND ck_cikk_id = 'K501' AND gyari_szam IS NULL").pluck().get(hely);
+    expect(((await send('POST', `/tarhely/felhasznalas/${id}/sorok/${String(tsor.sor_id)}/1/mozgok`, { k_tarhely_id: String(hely), mennyiseg_tarhely: '2' })) as Sor).error).toBeUndefined();
+    // meanwhile the place gave away what the return brought
+    const elotte = keszlet();
+    szerver.db.prepare("UPDATE k_tarhely_keszlet SET mennyiseg = '1' WHERE k_tarhely_id = ? AND ck_cikk_id = 'K501'").run(hely);
+    expect(await vissza(String(s!.ti_felh_sor_id), id)).toEqual({ error: 'A(z) A/07/1 tárhelyen nincs elég készlet a cikkből (K501): 1 db.' });
+    expect(keszlet()).toBe('1');
+    expect(await get(`/tarhely/felhasznalas/${id}/sorok`)).toHaveLength(1);
+    expect(((await get(`/felhasznalas/${id}/sor`)) as Sor[]).map((x) => x.ti_felh_sor_id)).toEqual([s!.ti_felh_sor_id]);
+    szerver.db.prepare('UPDATE k_tarhely_keszlet SET mennyiseg = ? WHERE k_tarhely_id = ? AND ck_cikk_id = \'K501\'').run(elotte, hely);
+    await rendbe(id);
+  });
+
   it('proposes a lot in the substitute warehouse, creates one once where negative stock is allowed, and knows a service', async () => {
     const helyettes = (await get(`/felhasznalas/keszlet-default?ck_cikk_id=K502&k_egyseg_id=${FELH_SEED.helyettesitett}`)) as Sor;
     expect(helyettes).toMatchObject({ szolgaltatas: false, keszlet: { k_egyseg_id: '2' } });

@@ -14,7 +14,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { helySorIgazit, type HelySorAdat } from './tarhely';
+import { helyMozgasokVissza, helySorIgazit, helySorTorol, type HelySorAdat } from './tarhely';
 import {
   beirtTizedes, datumBe, datumSzoveg, szorzatKorlat, hiba, htmlKod, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, RITKA_TALALAT, ritkaIdk, helyek, likeMinta, sajat, szamId, szovegBe, szovegSzuro,
 } from '../conventions';
@@ -330,20 +330,6 @@ function sorValaszok(db: Database.Database, felhId: number): Sor[] {
 
 // ---- the place dialog's lines ------------------------------------------------------------------------
 
-/** Takes the moves of a place line back: their stock returns to (or leaves) the places, and they are gone. */
-export function mozgasokVissza(db: Database.Database, tarhelySor: number): void {
-  const biz = db.prepare('SELECT ck_cikk_id, gyari_szam FROM k_tarhely_biz_sor WHERE sor_id = ?').get(tarhelySor) as { ck_cikk_id: string; gyari_szam: string | null } | undefined;
-  if (!biz) return;
-  for (const m of db.prepare('SELECT k_tarhely_mozg_id, k_tarhely_id, mennyiseg FROM k_tarhely_mozg WHERE sor_id = ?').all(tarhelySor) as Sor[]) {
-    const kulcs = [m.k_tarhely_id, biz.ck_cikk_id, biz.gyari_szam] as const;
-    const regi = db.prepare("SELECT mennyiseg FROM k_tarhely_keszlet WHERE k_tarhely_id = ? AND ck_cikk_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, '')").pluck().get(...kulcs);
-    db.prepare("UPDATE k_tarhely_keszlet SET mennyiseg = ? WHERE k_tarhely_id = ? AND ck_cikk_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, '')").run(
-      pont(tizedesOsszeg([tiz(regi), ellentett(tiz(m.mennyiseg))])), ...kulcs,
-    );
-  }
-  db.prepare('DELETE FROM k_tarhely_mozg WHERE sor_id = ?').run(tarhelySor);
-}
-
 /**
  * Keeps a line's row in the place dialog's line table in step with the line: a stock line of a
  * warehouse with places has one; a line whose item, lot, warehouse or direction changed under its
@@ -372,10 +358,7 @@ export function tarhelySorIgazit(db: Database.Database, sorId: number): void {
 function sorTorol(db: Database.Database, sorId: number): void {
   const t = db.prepare('SELECT tarhely_sor_id FROM ti_felh_sor WHERE ti_felh_sor_id = ?').pluck().get(sorId) as number | null | undefined;
   db.prepare('DELETE FROM ti_felh_sor WHERE ti_felh_sor_id = ?').run(sorId);
-  if (t) {
-    mozgasokVissza(db, t);
-    db.prepare('DELETE FROM k_tarhely_biz_sor WHERE sor_id = ?').run(t);
-  }
+  helySorTorol(db, t ?? null);
 }
 
 // ---- writing lines ------------------------------------------------------------------------------------
@@ -928,7 +911,7 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
       sajatBizonylat(req, f);
       const o = osszegek(db, f.ti_felh_id);
       for (const s of db.prepare('SELECT ti_felh_sor_id, tarhely_sor_id FROM ti_felh_sor WHERE ti_felh_id = ?').all(f.ti_felh_id) as Sor[]) {
-        if (s.tarhely_sor_id) mozgasokVissza(db, s.tarhely_sor_id as number);
+        helyMozgasokVissza(db, (s.tarhely_sor_id as number | null) ?? null);
         db.prepare("UPDATE ti_felh_sor SET mennyiseg_mozgas = '0', mennyiseg_raktar = '0', saj_netto = '0', saj_brutto = '0' WHERE ti_felh_sor_id = ?").run(s.ti_felh_sor_id);
         tarhelySorIgazit(db, s.ti_felh_sor_id as number);
       }

@@ -22,10 +22,10 @@ import { teruletJogok } from '../jogok';
 import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
-import { helySorIgazit, type HelySorAdat } from './tarhely';
+import { helySorIgazit, helySorTorol, type HelySorAdat } from './tarhely';
 import { meeBe } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
-import { CIKK_SELECT, atvalt, cikkje, lotjai, mozgasokVissza, raktar, szolgaltatasE, type Cikk, type Lot } from './felhasznalas';
+import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot } from './felhasznalas';
 import { elkeszultFrissit } from '../seed/gyartasiLap';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import {
@@ -183,10 +183,7 @@ export function gybTarhelySor(db: Database.Database, sorId: number): void {
 function sorTorol(db: Database.Database, sorId: number): void {
   const t = db.prepare('SELECT tarhely_sor_id FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_sor_id = ?').pluck().get(sorId) as number | null | undefined;
   db.prepare('DELETE FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_sor_id = ?').run(sorId);
-  if (t) {
-    mozgasokVissza(db, t);
-    db.prepare('DELETE FROM k_tarhely_biz_sor WHERE sor_id = ?').run(t);
-  }
+  helySorTorol(db, t ?? null);
 }
 
 // ---- writing lines ------------------------------------------------------------------------------------

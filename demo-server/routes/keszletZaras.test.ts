@@ -53,6 +53,46 @@ describe('stock posting', () => {
     expect(reszlet.zaro).toHaveLength(1);
   });
 
+  it('posts what a full reading of the period gives, also for a batch beyond the first slice, reading between other calls', async () => {
+    // a batch far beyond the first slice of ids, with a movement inside the period and one before it
+    const cikk = t.db.prepare("SELECT ck_cikk_id FROM t_cikk WHERE beszar > 10 AND ck_cikk_id NOT IN (SELECT ck_cikk_id FROM k_keszlet WHERE k_egyseg_id = 'LK') LIMIT 1").pluck().get();
+    t.db.prepare("INSERT INTO k_keszlet (k_keszlet_id, ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (25000, ?, 'LK', 3.5)").run(cikk);
+    const tol = (await t.get('/keszlet-feladas')).kovetkezo.tol as string;
+    const n = new Date();
+    const ig = `${n.getFullYear()}.${String(n.getMonth() + 1).padStart(2, '0')}.${String(n.getDate()).padStart(2, '0')}`;
+    const mozg = t.db.prepare("INSERT INTO k_keszlet_mozgas (k_keszlet_id, ck_cikk_id, k_egyseg_id, datum, mennyiseg, mozgaskod) VALUES (25000, ?, 'LK', ?, ?, ?)");
+    mozg.run(cikk, '2000.01.03', '2', 'BE');
+    mozg.run(cikk, tol, '1.5', 'ZZ');
+    try {
+      const d = (x: unknown) => tizedesOlvas(String(x ?? 0))!;
+      const ft = (m: Tizedes, ar: Tizedes) => kerekit(szoroz(m, ar), 0);
+      const forras = "FROM k_keszlet_mozgas m JOIN k_keszlet k USING (k_keszlet_id) JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id JOIN k_egyseg e ON e.k_egyseg_id = k.k_egyseg_id WHERE e.k_egyseg_tipus NOT IN ('S', 'V')";
+      const kodok = new Map<string, { ertek: Tizedes; db: number }>();
+      const idoszak = t.db.prepare(`SELECT m.mozgaskod, m.mennyiseg, c.beszar ${forras} AND m.datum >= ? AND m.datum <= ?`).all(tol, ig) as Sor[];
+      for (const m of idoszak) {
+        const x = kodok.get(String(m.mozgaskod)) ?? { ertek: d(0), db: 0 };
+        kodok.set(String(m.mozgaskod), { ertek: tizedesOsszeg([x.ertek, ft(d(m.mennyiseg), d(m.beszar))]), db: x.db + 1 });
+      }
+      const eddig = t.db.prepare(`SELECT k.k_keszlet_id, group_concat(m.mennyiseg, ' ') AS mm, IFNULL(c.beszar, 0) AS ar ${forras} AND m.datum <= ? GROUP BY k.k_keszlet_id`).all(ig) as Sor[];
+      const zaro = tizedesOsszeg(eddig.map((k) => ft(tizedesOsszeg(String(k.mm).split(' ').map(d)), d(k.ar))));
+
+      await jobbal(() => t.send('POST', '/keszlet-feladas/zaras', { datumtol: tol, datumig: ig }));
+      await vi.waitFor(async () => expect((await t.get('/keszlet-feladas/allapot')).jobok).toEqual([]));
+      const felad = t.db.prepare('SELECT k_kesz_felad_id, tetelek FROM k_kesz_felad WHERE datumtol = ?').get(tol) as Sor;
+      expect(felad.tetelek).toBe(idoszak.length);
+      const sorok = t.db.prepare('SELECT fajta, mozgaskod, ertek, tetelek FROM k_kesz_felad_ossz WHERE k_kesz_felad_id = ? ORDER BY fajta, mozgaskod').all(felad.k_kesz_felad_id) as Sor[];
+      expect(sorok.filter((r) => r.fajta === 'O').map((r) => [r.mozgaskod, tizedesSzoveg(d(r.ertek)), r.tetelek])).toEqual(
+        [...kodok].sort(([a], [b]) => a.localeCompare(b)).map(([kod, x]) => [kod, tizedesSzoveg(x.ertek), x.db]),
+      );
+      expect(kodok.get('ZZ')).toEqual({ ertek: ft(d('1.5'), d(t.db.prepare('SELECT beszar FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(cikk))), db: 1 });
+      expect(sorok.filter((r) => r.fajta === 'Z').map((r) => tizedesSzoveg(d(r.ertek)))).toEqual([tizedesSzoveg(zaro)]);
+      await t.send('POST', '/keszlet-feladas/torles', { datumtol: tol });
+    } finally {
+      t.db.prepare('DELETE FROM k_keszlet_mozgas WHERE k_keszlet_id = 25000').run();
+      t.db.prepare('DELETE FROM k_keszlet WHERE k_keszlet_id = 25000').run();
+    }
+  });
+
   it('deletes a posting with every later one', async () => {
     const r = await t.send('POST', '/keszlet-feladas/torles', { datumtol: '2026.10.01' });
     expect(r.torolve).toBeGreaterThanOrEqual(1);

@@ -81,18 +81,25 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       (job, szoveg) => hibara(String(egy('SELECT fajta FROM k_keszlet_job WHERE job = ?', job)?.fajta), job, szoveg),
     );
   arvak();
-  const indit = (fajta: 'U' | 'F', tol: string | null, ig: string | null, munka: () => string) => {
+  /**
+   * A job's work: done whole in the job's closing transaction (`egyben`), or read in slices between
+   * other calls (`szeletekben`), which hands back its writing for that transaction.
+   */
+  type JobMunka = { egyben: () => string } | { szeletekben: () => Promise<() => string> };
+  const indit = (fajta: 'U' | 'F', tol: string | null, ig: string | null, munka: JobMunka) => {
     arvak();
     if (egy("SELECT 1 FROM k_keszlet_job WHERE fajta = ? AND allapot IN ('V', 'F')", fajta)) hiba(fajta === 'U' ? 'Már fut egy újraszámolás.' : 'Már fut egy készlet feladás.');
     const job = Number(fut("INSERT INTO k_keszlet_job (fajta, datumtol, datumig, allapot, fut_ota) VALUES (?, ?, ?, 'F', ?)", fajta, tol, ig, idoSzoveg(new Date())).lastInsertRowid);
-    hatterben(db, `k_keszlet_job:${job}`, KESZLET_JOB_KESES_MS, () => {
+    hatterben(db, `k_keszlet_job:${job}`, KESZLET_JOB_KESES_MS, async () => {
       try {
+        const iras = 'egyben' in munka ? munka.egyben : await munka.szeletekben();
+        if (!db.open) return;
         db.transaction(() => {
-          naploz(fajta, job, munka());
+          naploz(fajta, job, iras());
           fut('DELETE FROM k_keszlet_job WHERE job = ?', job);
         })();
       } catch (e) {
-        hibara(fajta, job, `HIBA: ${e instanceof Error ? e.message : String(e)}`);
+        if (db.open) hibara(fajta, job, `HIBA: ${e instanceof Error ? e.message : String(e)}`);
       }
     });
     return { job, ...allapot(fajta) };
@@ -121,10 +128,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   }));
   app.get('/keszlet-ell/allapot', () => allapot('U'));
   app.post('/keszlet-ell/ujraszamol', { config: { jog: { gomb: 'keszlet-ell/v_k_keszlet_ell/pb_ujra' } } }, () =>
-    indit('U', null, null, () => {
-      const sorok = elteroKeszletek();
-      for (const { r, osszeg } of sorok) fut('UPDATE k_keszlet SET mennyiseg = ? WHERE k_keszlet_id = ?', tizedesSzam(osszeg), r.k_keszlet_id);
-      return `Kész. ${sorok.length} alkarton raktári készlete újraszámolva a mozgásokból.`;
+    indit('U', null, null, {
+      egyben: () => {
+        const sorok = elteroKeszletek();
+        for (const { r, osszeg } of sorok) fut('UPDATE k_keszlet SET mennyiseg = ? WHERE k_keszlet_id = ?', tizedesSzam(osszeg), r.k_keszlet_id);
+        return `Kész. ${sorok.length} alkarton raktári készlete újraszámolva a mozgásokból.`;
+      },
     }),
   );
   app.delete('/keszlet-ell/job/:job', { config: { jog: { gomb: 'keszlet-ell/v_k_keszlet_ell/pb_ujra' } } }, (req) => jobTorles('U', kerParams(req).job));
@@ -139,8 +148,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const osszeg = (s: unknown) => tizedesOsszeg(String(s ?? '').split(' ').filter(Boolean).map(tiz));
     return { sor: r, elotte: osszeg(r.elotte), alatta: osszeg(r.alatta), utana: osszeg(r.utana), ar: tiz(r.ar) };
   };
-  /** Each batch with its book price and its movements' sums before, within and after a period. */
-  const idoszakErtekek = (tol: string, ig: string) => mind<Sor>(`SELECT ${ERTEK_OSZLOPOK} ${ERTEK_FORRAS} ORDER BY e.nev, k.ck_cikk_id, k.k_keszlet_id`, { tol, ig }).map(ertekek);
 
   // The posting check compares, per batch, the stored stock counted back to the period's last day with
   // the opening plus the period's turnover. Both count the same movements, so the two quantities part
@@ -192,6 +199,39 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   };
   type FeladEll = Awaited<ReturnType<typeof feladEllSzamol>>;
+
+  // The posting's values: per movement code the period's movements at the book price, and the closing
+  // value of every batch (its movements up to the period's last day at its book price). Read a slice
+  // of batch ids at a time along the batch-and-day index, so that the server answers others between
+  // the slices of a large stock.
+  const feladasZaroSzelet = db.prepare(
+    `SELECT IFNULL(c.beszar, 0) AS ar, (SELECT group_concat(m.mennyiseg, ' ') FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id AND m.datum <= @ig) AS eddig
+     ${ERTEK_FORRAS} AND k.k_keszlet_id > @tol_id AND k.k_keszlet_id <= @ig_id`,
+  );
+  const feladasMozgasSzelet = db.prepare(
+    `SELECT m.mozgaskod, m.mennyiseg, c.beszar AS ar ${ERTEK_FORRAS.replace('FROM k_keszlet k', 'FROM k_keszlet k JOIN k_keszlet_mozgas m ON m.k_keszlet_id = k.k_keszlet_id')}
+       AND k.k_keszlet_id > @tol_id AND k.k_keszlet_id <= @ig_id AND m.datum >= @tol AND m.datum <= @ig`,
+  );
+  const feladasErtekek = async (tol: string, ig: string) => {
+    const utolsoId = Number(egy('SELECT IFNULL(MAX(k_keszlet_id), 0) AS m FROM k_keszlet')?.m ?? 0);
+    const kodok = new Map<string, { ertek: Tizedes; db: number }>();
+    const zarok: Tizedes[] = [];
+    let tetelek = 0;
+    for (let tolId = 0; tolId < utolsoId; tolId += FELAD_ELL_SZELET) {
+      if (tolId > 0) await szunet();
+      if (!db.open) throw new Error('a kiszolgáló leállt.');
+      const hatar = { tol, ig, tol_id: tolId, ig_id: tolId + FELAD_ELL_SZELET };
+      for (const m of feladasMozgasSzelet.all(hatar) as { mozgaskod: string; mennyiseg: string; ar: number | null }[]) {
+        const x = kodok.get(m.mozgaskod) ?? { ertek: NULLA, db: 0 };
+        kodok.set(m.mozgaskod, { ertek: tizedesOsszeg([x.ertek, ft(szoroz(tiz(m.mennyiseg), tiz(m.ar)))]), db: x.db + 1 });
+        tetelek++;
+      }
+      for (const k of feladasZaroSzelet.all(hatar) as { ar: number; eddig: string | null }[]) {
+        zarok.push(ft(szoroz(tizedesOsszeg(String(k.eddig ?? '').split(' ').filter(Boolean).map(tiz)), tiz(k.ar))));
+      }
+    }
+    return { kodok, zaro: tizedesOsszeg(zarok), tetelek };
+  };
   const feladEllIdoszak = (q: Record<string, unknown>) => {
     const tol = datumBe(q.tol, 'időszak kezdete') ?? hiba('Az időszak megadása kötelező!');
     const ig = datumBe(q.ig, 'időszak vége') ?? hiba('Az időszak megadása kötelező!');
@@ -259,25 +299,20 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (tol !== kov) hiba(`A feladásnak ${kov} napon kell kezdődnie.`);
     if (ig < tol) hiba('A záró dátum nem lehet korábbi a kezdőnél!');
     if (ig > ma()) hiba('A záró dátum nem lehet jövőbeli!');
-    return indit('F', tol, ig, () => {
-      if (feladLista().kovetkezo.tol !== tol) throw new Error(`a(z) ${tol} kezdetű időszakot közben már feladták.`);
-      const sorok = idoszakErtekek(tol, ig);
-      const mozgasok = mind<{ mozgaskod: string; mennyiseg: string; ar: number | null }>(
-        `SELECT m.mozgaskod, m.mennyiseg, c.beszar AS ar FROM k_keszlet_mozgas m JOIN k_keszlet k ON k.k_keszlet_id = m.k_keszlet_id JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id
-         JOIN k_egyseg e ON e.k_egyseg_id = k.k_egyseg_id WHERE m.datum >= ? AND m.datum <= ? AND e.k_egyseg_tipus NOT IN ('S', 'V')`,
-        tol, ig,
-      );
-      const kodok = new Map<string, { ertek: Tizedes; db: number }>();
-      for (const m of mozgasok) {
-        const x = kodok.get(m.mozgaskod) ?? { ertek: NULLA, db: 0 };
-        kodok.set(m.mozgaskod, { ertek: tizedesOsszeg([x.ertek, ft(szoroz(tiz(m.mennyiseg), tiz(m.ar)))]), db: x.db + 1 });
-      }
-      const zaro = tizedesOsszeg(sorok.map((r) => ft(szoroz(tizedesOsszeg([r.elotte, r.alatta]), r.ar))));
-      const id = Number(fut("INSERT INTO k_kesz_felad (datumtol, datumig, mikor, ck_arkatalogus_nev, tetelek) VALUES (?, ?, ?, 'Nyilvántartási ár', ?)", tol, ig, idoSzoveg(new Date()), mozgasok.length).lastInsertRowid);
-      const ins = db.prepare("INSERT INTO k_kesz_felad_ossz (k_kesz_felad_id, fajta, mozgaskod, sz_fokonyvi_szam_id, fokonyvi_nev, ertek, tetelek) VALUES (?, ?, ?, '261', 'Áruk beszerzési áron', ?, ?)");
-      for (const [kod, x] of [...kodok].sort(([a], [b_]) => a.localeCompare(b_))) ins.run(id, 'O', kod, tizedesPont(x.ertek), x.db);
-      ins.run(id, 'Z', null, tizedesPont(zaro), mozgasok.length);
-      return `Kész. A készlet feladás (${tol} – ${ig}) elkészült: ${mozgasok.length} tétel.`;
+    return indit('F', tol, ig, {
+      szeletekben: async () => {
+        if (feladLista().kovetkezo.tol !== tol) throw new Error(`a(z) ${tol} kezdetű időszakot közben már feladták.`);
+        const { kodok, zaro, tetelek } = await feladasErtekek(tol, ig);
+        return () => {
+          // what was read between other calls is written only while the period is still the next one
+          if (feladLista().kovetkezo.tol !== tol) throw new Error(`a(z) ${tol} kezdetű időszakot közben már feladták.`);
+          const id = Number(fut("INSERT INTO k_kesz_felad (datumtol, datumig, mikor, ck_arkatalogus_nev, tetelek) VALUES (?, ?, ?, 'Nyilvántartási ár', ?)", tol, ig, idoSzoveg(new Date()), tetelek).lastInsertRowid);
+          const ins = db.prepare("INSERT INTO k_kesz_felad_ossz (k_kesz_felad_id, fajta, mozgaskod, sz_fokonyvi_szam_id, fokonyvi_nev, ertek, tetelek) VALUES (?, ?, ?, '261', 'Áruk beszerzési áron', ?, ?)");
+          for (const [kod, x] of [...kodok].sort(([a], [b_]) => a.localeCompare(b_))) ins.run(id, 'O', kod, tizedesPont(x.ertek), x.db);
+          ins.run(id, 'Z', null, tizedesPont(zaro), tetelek);
+          return `Kész. A készlet feladás (${tol} – ${ig}) elkészült: ${tetelek} tétel.`;
+        };
+      },
     });
   });
   app.post('/keszlet-feladas/torles', { config: { jog: { gomb: 'keszlet-feladas/feladasok/bt_torol' } } }, (req) =>

@@ -14,7 +14,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { helySorIgazit, type HelySorAdat } from './tarhely';
+import { helySorIgazit, helySorTorol, type HelySorAdat } from './tarhely';
 import {
   beirtTizedes, datumBe, datumSzoveg, fajlFel, hiba, helyek, htmlKod, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, sajat, szamId, szorzatKorlat, szovegBe, szovegSzuro,
 } from '../conventions';
@@ -26,7 +26,7 @@ import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { szovegPdf } from './riport';
 import { allapotFaFeltetel, dimBe, fuggoLotKeszlet, kertLot, meeBe, nemNegativ, type SorTablak } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
-import { CIKK_SELECT, atvalt, cikkje, lotjai, mozgasokVissza, raktar, szolgaltatasE, type Cikk, type Lot, type Raktar } from './felhasznalas';
+import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot, type Raktar } from './felhasznalas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { rovidit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
@@ -174,10 +174,7 @@ export function selejtTarhelySor(db: Database.Database, sorId: number): void {
 function sorTorol(db: Database.Database, sorId: number): void {
   const t = db.prepare('SELECT tarhely_sor_id FROM k_selejt_sor WHERE k_selejt_sor_id = ?').pluck().get(sorId) as number | null | undefined;
   db.prepare('DELETE FROM k_selejt_sor WHERE k_selejt_sor_id = ?').run(sorId);
-  if (t) {
-    mozgasokVissza(db, t);
-    db.prepare('DELETE FROM k_tarhely_biz_sor WHERE sor_id = ?').run(t);
-  }
+  helySorTorol(db, t ?? null);
 }
 
 // ---- writing lines ------------------------------------------------------------------------------------

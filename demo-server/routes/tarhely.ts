@@ -453,8 +453,12 @@ export function helySorIgazit(
   return Number(ins.lastInsertRowid);
 }
 
-/** Takes a place line away with its moves: their stock returns to (or leaves) the places. */
-export function helySorTorol(db: Database.Database, sorId: number | null): void {
+/**
+ * Takes the moves of a place line back, the line's row staying: their stock returns to (or leaves) the
+ * places under the warehouse's rule on negative stock, so a take-back that would leave a place short
+ * is refused as a move would be.
+ */
+export function helyMozgasokVissza(db: Database.Database, sorId: number | null): void {
   if (sorId === null) return;
   const s = db.prepare(`SELECT ${SOR_SELECT} WHERE s.sor_id = ?`).get(sorId) as BizSor | undefined;
   if (!s) return;
@@ -462,6 +466,12 @@ export function helySorTorol(db: Database.Database, sorId: number | null): void 
     helyValtozik(db, s, m.k_tarhely_id, ellentett(tiz(m.mennyiseg)));
   }
   db.prepare('DELETE FROM k_tarhely_mozg WHERE sor_id = ?').run(sorId);
+}
+
+/** Takes a place line away with its moves: their stock returns to (or leaves) the places. */
+export function helySorTorol(db: Database.Database, sorId: number | null): void {
+  if (sorId === null) return;
+  helyMozgasokVissza(db, sorId);
   db.prepare('DELETE FROM k_tarhely_biz_sor WHERE sor_id = ?').run(sorId);
 }
 

@@ -3,8 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { Pencil } from 'lucide-react';
-import { SorFul, kotottFul, type SorOszlop } from './SorFul';
+import { Pencil, Plus } from 'lucide-react';
+import { SorFul, kotottFul, useSorFul, type SorOszlop } from './SorFul';
+import { ErrorDialogProvider } from './ui/ErrorDialogProvider';
 
 interface Sor {
   id: string;
@@ -118,5 +119,71 @@ describe('the row buttons\' column', () => {
     );
     await u.hover(screen.getByRole('columnheader', { name: 'Műveletek' }));
     expect(await screen.findByRole('tooltip', {}, { timeout: 2000 })).toHaveTextContent('A tétel megnyitása. Dupla katt is jó! · Szállítólevél — ha egység váltással jár');
+  });
+});
+
+describe('the line grid of a record not created yet', () => {
+  function UjFul({ gazdaId, betolt, onUj, onSzerkeszt }: { gazdaId: string | null; betolt: (id: string) => Promise<Sor[]>; onUj: () => void; onSzerkeszt: (s: Sor) => void }) {
+    const ful = useSorFul<Sor>({ gazdaId, betolt });
+    return (
+      <SorFul
+        ful={ful}
+        jogPrefix="proba/sorok"
+        oszlopok={[{ kulcs: 'nev', felirat: 'Megnevezés', cella: (s) => s.nev }]}
+        sorKulcs={(s) => s.id}
+        fejGombok={[
+          { cim: 'Új tétel', ikon: <Plus />, kulcs: 'bt_uj', onClick: onUj },
+          { cim: 'Törzs', ikon: <Pencil />, kulcs: 'bt_torzs', onClick: () => {}, gazdaNelkulIs: true },
+        ]}
+        onSzerkeszt={onSzerkeszt}
+        uresSzoveg="Nincs tétel."
+        ujHiany="Előbb hozd létre a bizonylatot."
+      />
+    );
+  }
+
+  it('stands with its columns and says why it is empty, reads nothing and adds nothing; once created it reads its lines', async () => {
+    const betolt = vi.fn(async () => sorok(2));
+    const onUj = vi.fn();
+    const keret = (gazdaId: string | null) => (
+      <ErrorDialogProvider>
+        <UjFul gazdaId={gazdaId} betolt={betolt} onUj={onUj} onSzerkeszt={() => {}} />
+      </ErrorDialogProvider>
+    );
+    const { rerender } = render(keret(null));
+    expect(screen.getByRole('columnheader', { name: 'Megnevezés' })).toBeVisible();
+    expect(screen.getByText('Előbb hozd létre a bizonylatot.')).toBeVisible();
+    expect(screen.queryByText('Nincs tétel.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Új tétel' })).toBeDisabled();
+    // a button that needs no owner still works
+    expect(screen.getByRole('button', { name: 'Törzs' })).toBeEnabled();
+    expect(betolt).not.toHaveBeenCalled();
+
+    rerender(keret('7'));
+    expect(await screen.findByText('Tétel 1')).toBeVisible();
+    expect(betolt).toHaveBeenCalledWith('7');
+    expect(screen.queryByText('Előbb hozd létre a bizonylatot.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Új tétel' })).toBeEnabled();
+  });
+
+  it('rows that travel with a record not created yet are not shown, and a double click opens nothing', async () => {
+    const u = userEvent.setup();
+    const onSzerkeszt = vi.fn();
+    render(
+      <SorFul
+        ful={kotottFul(sorok(1), true, true)}
+        jogPrefix="proba/sorok"
+        oszlopok={[{ kulcs: 'nev', felirat: 'Megnevezés', cella: (s) => s.nev }]}
+        sorKulcs={(s) => s.id}
+        onSzerkeszt={onSzerkeszt}
+        uresSzoveg="Nincs tétel."
+      />,
+    );
+    expect(screen.getByText('Előbb mentsd el a rekordot.')).toBeVisible();
+    expect(screen.queryByText('Tétel 1')).toBeNull();
+    // nothing to tab to among the lines: the grid itself takes the Tab, so the keyboard does not skip it
+    expect(screen.getByRole('table')).toHaveAttribute('tabindex', '0');
+    await u.dblClick(screen.getByText('Előbb mentsd el a rekordot.'));
+    expect(onSzerkeszt).not.toHaveBeenCalled();
   });
 });

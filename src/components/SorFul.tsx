@@ -44,6 +44,8 @@ export interface SorFulAllapot<T> {
   mentve: () => void;
   /** the rows an answer carried (a call that answers the owner's whole line list), in place of a reload */
   beallit?: (sorok: T[]) => void;
+  /** the owner record is not created yet: there are no lines to read, and none can be added */
+  gazdaNelkul?: boolean;
 }
 
 export interface SorFulOpciok<T> {
@@ -150,6 +152,7 @@ export function useSorFul<T>({ gazdaId, betolt, onValtozas }: SorFulOpciok<T>): 
     torol,
     mentve,
     beallit,
+    gazdaNelkul: !gazdaId,
   };
 }
 
@@ -157,9 +160,9 @@ export function useSorFul<T>({ gazdaId, betolt, onValtozas }: SorFulOpciok<T>): 
  * Rows that travel with their record's answers (an invoice's lines in its bundle): the grid shows
  * them, the screen makes the changes and replaces the rows with each answer.
  */
-export function kotottFul<T>(sorok: T[], betoltve = true): SorFulAllapot<T> {
+export function kotottFul<T>(sorok: T[], betoltve = true, gazdaNelkul = false): SorFulAllapot<T> {
   const semmi = () => undefined;
-  return { sorok, tolt: false, betoltve, hiba: null, setHiba: semmi, ujratolt: semmi, muvelet: async () => false, torol: async () => false, mentve: semmi };
+  return { sorok, tolt: false, betoltve, hiba: null, setHiba: semmi, ujratolt: semmi, muvelet: async () => false, torol: async () => false, mentve: semmi, gazdaNelkul };
 }
 
 /**
@@ -237,7 +240,12 @@ export interface FejGomb {
   kulcs: string;
   onClick: () => void;
   disabled?: boolean;
+  /** works before the owner record is created (a master screen's link); a line's buttons do not */
+  gazdaNelkulIs?: boolean;
 }
+
+/** What a line grid says while its owner record is not created yet, unless the screen names its record. */
+export const UJ_HIANY = 'Előbb mentsd el a rekordot.';
 
 export interface SorFulProps<T> {
   ful: SorFulAllapot<T>;
@@ -258,6 +266,11 @@ export interface SorFulProps<T> {
   /** the screen shows the failure itself (above several grids, for instance); none above this grid */
   hibaMaskor?: boolean;
   uresSzoveg: string;
+  /**
+   * The text in place of the lines while the owner is not created ("Előbb hozd létre a bizonylatot.");
+   * the grid then stands with its columns, reads nothing, and its header buttons and double click rest.
+   */
+  ujHiany?: string;
   /** the key of the actions column, "muveletek" by default */
   muveletekKulcs?: string;
   /** the actions column's caption, "Műveletek" by default; empty where the header's buttons stand over it */
@@ -273,6 +286,7 @@ export interface SorFulProps<T> {
 }
 
 const MUVELETEK = '__muveletek';
+const NINCS_SOR: never[] = [];
 /** room for the "Műveletek" caption at the header's type size */
 const MUVELETEK_FELIRAT_PX = 84;
 /** Above this many lines only the lines in view (and a margin) are built. */
@@ -427,7 +441,7 @@ export function SorFul<T>({
   jogPrefix,
   oszlopok,
   sorKulcs,
-  fejGombok = [],
+  fejGombok: adottFejGombok = [],
   sorGombok = [],
   onSzerkeszt,
   szerkesztKulcs = 'bt_szerkeszt',
@@ -435,6 +449,7 @@ export function SorFul<T>({
   onValaszt,
   hibaMaskor,
   uresSzoveg,
+  ujHiany = UJ_HIANY,
   muveletekKulcs = 'muveletek',
   muveletekFelirat = 'Műveletek',
   muveletekSzelesseg,
@@ -444,6 +459,9 @@ export function SorFul<T>({
   className,
 }: SorFulProps<T>) {
   const jog = useJogok(jogPrefix);
+  const uj = !!ful.gazdaNelkul;
+  // a line added to a record that is not there yet would have nothing to belong to
+  const fejGombok = uj ? adottFejGombok.map((g) => (g.gazdaNelkulIs ? g : { ...g, disabled: true })) : adottFejGombok;
   const fejGombSzam = fejGombok.length;
   const vanSorGomb = sorGombok.length > 0;
   const sorGombSzam = sorGombok.length;
@@ -466,8 +484,8 @@ export function SorFul<T>({
     return [...adat, { id: MUVELETEK, meta, muveletek: true }];
   }, [oszlopok, jog, vanSorGomb, sorGombSzam, muveletekKulcs, muveletekFelirat, muveletekSzelesseg, fejGombSzam, gombTipp]);
 
-  const szerkeszthet = !!onSzerkeszt && jog.szerk(szerkesztKulcs);
-  const sorok = ful.sorok;
+  const szerkeszthet = !uj && !!onSzerkeszt && jog.szerk(szerkesztKulcs);
+  const sorok = uj ? NINCS_SOR : ful.sorok;
   const minSzel = useMemo(() => sorMinSzelesseg(latszo.map((o) => o.meta.szelesseg)), [latszo]);
   const esemenyek = useRef<SorEsemenyek<T>>({ valaszt: onValaszt, szerkeszt: onSzerkeszt, gombok: sorGombok });
   useLayoutEffect(() => {
@@ -578,8 +596,8 @@ export function SorFul<T>({
               </div>
             )}
           </div>
-          {ful.tolt && <div className="flex h-8 items-center px-2 text-[12px] text-muted">Betöltés…</div>}
-          {!ful.tolt && sorok.length === 0 && <div className="flex h-8 items-center px-2 text-[12px] text-muted">{uresSzoveg}</div>}
+          {ful.tolt && !uj && <div className="flex h-8 items-center px-2 text-[12px] text-muted">Betöltés…</div>}
+          {(uj || !ful.tolt) && sorok.length === 0 && <div className="flex h-8 items-center px-2 text-[12px] text-muted">{uj ? ujHiany : uresSzoveg}</div>}
           {sorok.length > 0 &&
             (virtualis ? (
               <VirtualisSorok sorok={sorok} gorgeto={gorgeto} sorPx={SOR_PX} meres felette={ful.tolt} sor={sorRajz} />

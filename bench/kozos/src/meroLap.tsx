@@ -138,11 +138,14 @@ export function meroLap<T>({
   Lista,
   alapOszlopok,
   sorKulcs,
+  fokusz = '[role=grid], table',
 }: {
   valasz: ListaOldal<T>;
   Lista: ComponentType;
   alapOszlopok: readonly AlapOszlop<T>[];
   sorKulcs: (sor: T) => string;
+  /** what a user's click leaves focused before the arrow key: the grid, or a line grid's line that takes the keys */
+  fokusz?: string;
 }) {
   const Alap = alapTabla(alapOszlopok, sorKulcs);
   let gyoker: Root | null = null;
@@ -170,7 +173,7 @@ export function meroLap<T>({
    * and reads `lepIdo`.
    */
   async function lepKesz(): Promise<void> {
-    const cel = document.querySelector<HTMLElement>('[role=grid], table')!;
+    const cel = document.querySelector<HTMLElement>(fokusz)!;
     cel.focus();
     await keret();
     lepes = new Promise<number>((r) => {

@@ -305,9 +305,10 @@ export function FelhasznalasKepernyo({ kiadas }: { kiadas: FelhKiadas }) {
           jogPrefix={`${JOG}/sorok`}
           oszlopok={oszlopok(kiadas)}
           sorKulcs={(s) => s.ti_felh_sor_id}
-          fejGombok={jovahagyva ? [] : [{ cim: 'Új tétel', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => sorModal.megnyit(null), disabled: dolgozik || !id }]}
+          fejGombok={jovahagyva ? [] : [{ cim: 'Új tétel', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => sorModal.megnyit(null), disabled: dolgozik }]}
           onSzerkeszt={jovahagyva || !id ? undefined : (s) => sorModal.megnyit(s)}
           uresSzoveg="A felhasználásnak még nincs tétele."
+          ujHiany="Előbb hozd létre a felhasználást — utána vihetsz fel tételt."
         />
       {id && fej && sorModal.nyitva && (
         <FelhasznalasSorModal

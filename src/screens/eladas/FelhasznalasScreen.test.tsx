@@ -91,9 +91,11 @@ describe('the goods-issue document', () => {
     expect(await screen.findByRole('heading', { name: 'Felhasználás — új' })).toBeVisible();
     expect(keresek.filter((k) => k.method !== 'GET')).toEqual([]);
     // its grid stands empty from the start; a line waits for the document to exist
-    expect(screen.getByText('A felhasználásnak még nincs tétele.')).toBeVisible();
+    expect(screen.getByText('Előbb hozd létre a felhasználást — utána vihetsz fel tételt.')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Új tétel' })).toBeDisabled();
     await userEvent.click(screen.getByRole('button', { name: 'Létrehozás' }));
+    // once created, the grid says the document has no line yet
+    expect(await screen.findByText('A felhasználásnak még nincs tétele.')).toBeVisible();
     await waitFor(() => expect(tabUt()?.path).toBe('/felhasználások/9'));
     expect(await screen.findByRole('heading', { name: 'Felhasználás — 9' })).toBeVisible();
     expect(keresek.find((k) => k.method === 'POST')?.body).toMatchObject({ datum: '2026.12.28', k_egyseg_id: '2', fiktiv_: '0', pn_torzs_id: null });

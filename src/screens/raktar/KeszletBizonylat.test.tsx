@@ -156,6 +156,10 @@ describe('the goods receipt', () => {
     const u = beall();
     kepernyo(<BevetScreen />, '/bevételezés/új', '/bevételezés/:id');
     expect(await screen.findByRole('heading', { name: 'Bevételezés rögzítés' })).toBeInTheDocument();
+    // its lines' grid stands from the start, empty, saying why; no line before the receipt exists
+    expect(screen.getByText('Előbb hozd létre a bizonylatot — utána vihetsz fel tételt.')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Új tétel' })).toBeDisabled();
+    expect(keresek.filter((k) => k.method === 'GET' && k.path.endsWith('/sor'))).toEqual([]);
     await partnerValaszt(u, 'Szállító', /Egri Borház/);
     expect(await screen.findByRole('heading', { name: 'Bevételezés — BV-1' })).toBeInTheDocument();
     expect(hivasok('POST', '/bevet')[0]!.body).toMatchObject({ pn_torzs_id: '5', k_egyseg_id: 'KP' });

@@ -333,8 +333,8 @@ export function KeszletBizonylatKepernyo({ kiadas, extrak = {} }: { kiadas: Kesz
   const allapot = jovahagyott ? 'Jóváhagyva' : id ? 'Jóváhagyatlan' : 'Új';
   const fulek = [
     { id: 'sorok', label: 'Tételek' },
-    ...(extrak.parositas ? [{ id: 'par', label: 'Számla pár' }] : []),
-    ...(extrak.kitar && be(r?.van_kitar) ? [{ id: 'kitar', label: 'Kitár' }] : []),
+    ...(extrak.parositas && id ? [{ id: 'par', label: 'Számla pár' }] : []),
+    ...(extrak.kitar && id && be(r?.van_kitar) ? [{ id: 'kitar', label: 'Kitár' }] : []),
   ];
 
   return (
@@ -393,7 +393,8 @@ export function KeszletBizonylatKepernyo({ kiadas, extrak = {} }: { kiadas: Kesz
           </Card>
         </div>
       )}
-      {id && r && (
+      {/* a new document shows its lines' grid too, empty until it is created */}
+      {r && (
         <Card className="flex min-h-[240px] flex-1 flex-col">
           <TabPageBar tabs={fulek} active={fulap} onChange={setFulap} />
           {fulap === 'sorok' && kieg?.fejlec}
@@ -404,6 +405,7 @@ export function KeszletBizonylatKepernyo({ kiadas, extrak = {} }: { kiadas: Kesz
               oszlopok={kieg?.oszlopok ?? oszlopok}
               sorKulcs={(s) => s.k_bevet_kiad_sor_id}
               uresSzoveg={kieg?.uresSzoveg ?? 'Nincs tétel.'}
+              ujHiany="Előbb hozd létre a bizonylatot — utána vihetsz fel tételt."
               fejGombok={[
                 ...(kieg?.fejGombok ?? []),
                 { cim: 'Új tétel', ikon: <Plus />, kulcs: 'bt_uj_tetel', disabled: jovahagyott || !!kieg?.ujTiltva, onClick: () => modal.megnyit(null) },
@@ -426,15 +428,15 @@ export function KeszletBizonylatKepernyo({ kiadas, extrak = {} }: { kiadas: Kesz
                   torles: true,
                   disabled: () => jovahagyott,
                   onClick: (s) =>
-                    void ful.torol({ cim: 'Tétel törlése', kerdes: `Biztos, hogy törölhetem a(z) ${s.sorszam ?? ''}. tételt?`, gomb: 'Törlés', hivas: () => h.torolSor(id, s.k_bevet_kiad_sor_id) }),
+                    void ful.torol({ cim: 'Tétel törlése', kerdes: `Biztos, hogy törölhetem a(z) ${s.sorszam ?? ''}. tételt?`, gomb: 'Törlés', hivas: () => h.torolSor(id ?? '', s.k_bevet_kiad_sor_id) }),
                 },
               ]}
             />
           )}
-          {fulap === 'par' && extrak.parositas && (
+          {fulap === 'par' && extrak.parositas && id && (
             <ParositasFul id={id} betolt={extrak.parositas} muveletek={kornyezet && extrak.parositasMuveletek ? (p) => extrak.parositasMuveletek!({ ...kornyezet, ...p }) : undefined} />
           )}
-          {fulap === 'kitar' && extrak.kitar && (
+          {fulap === 'kitar' && extrak.kitar && id && (
             <KitarFul
               id={id}
               cim={r.iktatoszam ?? id}

@@ -357,7 +357,7 @@ export function TarhelyValtasScreen() {
           </ToolbarButton>
         </div>
         <SorFul
-          ful={kotottFul(sorok, !id || letezo)}
+          ful={kotottFul(sorok, !id || letezo, !id)}
           jogPrefix={`${JOG}/sorok`}
           oszlopok={OSZLOPOK}
           sorKulcs={(s) => String(s.k_th_valt_sor_id)}
@@ -383,7 +383,8 @@ export function TarhelyValtasScreen() {
               onClick: () => r?.szallev_id && megnyit(feliratSzammal('Szállítólevél', r.szallev_id), `/szállítólevél/${encodeURIComponent(String(r.szallev_id))}`),
             },
           ]}
-          uresSzoveg={letezo ? 'Nincs tétel' : 'Előbb hozd létre a tárhely váltást — utána vihetsz fel tételt.'}
+          uresSzoveg="Nincs tétel"
+          ujHiany="Előbb hozd létre a tárhely váltást — utána vihetsz fel tételt."
           className={cn('max-h-[24rem] flex-none')}
         />
       </Card>

@@ -547,7 +547,7 @@ export function VegyesNaploScreen() {
         jogPrefix={`${JOG}/sorok`}
         oszlopok={SOR_OSZLOPOK}
         sorKulcs={(s) => s.sz_vegyes_sor_id}
-        fejGombok={[{ cim: 'Új kontír-tétel felvitele', felirat: 'Új', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => sorModal.megnyit(null), disabled: ujE || jovahagyva || dolgozik }]}
+        fejGombok={[{ cim: 'Új kontír-tétel felvitele', felirat: 'Új', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => sorModal.megnyit(null), disabled: jovahagyva || dolgozik }]}
         sorGombok={[
           {
             cim: 'Áfa analitika megtekintése, jóváhagyáskor automatikusan készíti el a rendszer',
@@ -560,7 +560,8 @@ export function VegyesNaploScreen() {
         ]}
         onSzerkeszt={sorSzerk ? (s) => sorModal.megnyit(s) : undefined}
         sorTooltip={jovahagyva ? 'Könyvelt tétel — nem javítható' : 'Dupla katt: tétel szerkesztése'}
-        uresSzoveg={ujE ? 'Előbb hozd létre a naplót.' : 'Nincs tétel a naplón.'}
+        uresSzoveg="Nincs tétel a naplón."
+        ujHiany="Előbb hozd létre a naplót."
       />
       {id && fej && (
         <VegyesSorDialogus

@@ -396,7 +396,8 @@ export function GyartasBeerkeztetesScreen() {
         fejGombok={[{ cim: 'Új beérkeztetési tétel felvitele', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => sorModal.megnyit(null), disabled: !id || !fej || jovahagyva || dolgozik }]}
         onSzerkeszt={jovahagyva || !fej ? undefined : (s) => sorModal.megnyit(s)}
         sorTooltip={jovahagyva ? 'Jóváhagyott bizonylat — nem javítható' : 'Dupla katt: tétel szerkesztése'}
-        uresSzoveg={id ? 'Nincs tétel a beérkeztetésen.' : 'Előbb hozd létre a bizonylatot.'}
+        uresSzoveg="Nincs tétel a beérkeztetésen."
+        ujHiany="Előbb hozd létre a bizonylatot."
       />
       {id && fej && sorModal.nyitva && (
         <GyartasBeerkeztetesSorModal

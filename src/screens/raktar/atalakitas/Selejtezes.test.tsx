@@ -115,6 +115,9 @@ describe('the scrapping document', () => {
     kepernyo(<SelejtezesScreen />, '/selejtezés/új', '/selejtezés/:id');
     expect(await screen.findByRole('heading', { name: 'Selejtezés — új' })).toBeVisible();
     expect(keresek[0]?.path).toBe('/selejtezes/új');
+    // its lines' grid stands empty, says why, and takes no line yet
+    expect(screen.getByText('Előbb hozd létre a selejtezést — utána vihetsz fel tételt.')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Új tétel' })).toBeDisabled();
     await userEvent.type(screen.getByRole('textbox', { name: 'Megjegyzés' }), 'Törött');
     await userEvent.tab();
     expect(keresek.filter((k) => k.method !== 'GET')).toEqual([]);

@@ -296,18 +296,18 @@ export function SelejtezesScreen() {
           </div>
         </Card>
       )}
-      {id && (
-        <SorFul
-          ful={ful}
-          jogPrefix={`${JOG}/sorok`}
-          oszlopok={OSZLOPOK}
-          sorKulcs={(s) => s.k_selejt_sor_id}
-          fejGombok={jovahagyva ? [] : [{ cim: 'Új tétel', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => sorModal.megnyit(null), disabled: dolgozik }]}
-          onSzerkeszt={(s) => sorModal.megnyit(s)}
-          sorTooltip={jovahagyva ? 'Dupla katt: tétel megtekintése' : 'Dupla katt: tétel javítása'}
-          uresSzoveg="A selejtezésnek még nincs tétele."
-        />
-      )}
+      {/* a new document shows its lines' grid too, empty until it is created */}
+      <SorFul
+        ful={ful}
+        jogPrefix={`${JOG}/sorok`}
+        oszlopok={OSZLOPOK}
+        sorKulcs={(s) => s.k_selejt_sor_id}
+        fejGombok={jovahagyva ? [] : [{ cim: 'Új tétel', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => sorModal.megnyit(null), disabled: dolgozik }]}
+        onSzerkeszt={(s) => sorModal.megnyit(s)}
+        sorTooltip={jovahagyva ? 'Dupla katt: tétel megtekintése' : 'Dupla katt: tétel javítása'}
+        uresSzoveg="A selejtezésnek még nincs tétele."
+        ujHiany="Előbb hozd létre a selejtezést — utána vihetsz fel tételt."
+      />
       {id && fej && sorModal.nyitva && (
         <SelejtezesSorModal
           key={sorModal.kulcs}

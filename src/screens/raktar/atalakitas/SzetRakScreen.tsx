@@ -344,18 +344,18 @@ export function SzetRakScreen() {
         onSelect={(it) => void k.setAndSave('gyari_szam', String(it.id))}
         onClose={() => setGyariValaszto(false)}
       />
-      {id && (
-        <SorFul
-          ful={ful}
-          jogPrefix={`${JOG}/sorok`}
-          oszlopok={OSZLOPOK}
-          sorKulcs={(s) => s.k_szet_rak_sor_id}
-          fejGombok={jovahagyva ? [] : [{ cim: 'Új tétel', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => sorModal.megnyit(null), disabled: dolgozik }]}
-          onSzerkeszt={(s) => sorModal.megnyit(s)}
-          sorTooltip={jovahagyva ? 'Dupla katt: tétel megtekintése' : 'Dupla katt: tétel javítása'}
-          uresSzoveg="A szett összerakásnak még nincs anyag tétele."
-        />
-      )}
+      {/* a new document shows its lines' grid too, empty until it is created */}
+      <SorFul
+        ful={ful}
+        jogPrefix={`${JOG}/sorok`}
+        oszlopok={OSZLOPOK}
+        sorKulcs={(s) => s.k_szet_rak_sor_id}
+        fejGombok={jovahagyva ? [] : [{ cim: 'Új tétel', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => sorModal.megnyit(null), disabled: dolgozik }]}
+        onSzerkeszt={(s) => sorModal.megnyit(s)}
+        sorTooltip={jovahagyva ? 'Dupla katt: tétel megtekintése' : 'Dupla katt: tétel javítása'}
+        uresSzoveg="A szett összerakásnak még nincs anyag tétele."
+        ujHiany="Előbb hozd létre a szett összerakást — utána vihetsz fel anyag tételt."
+      />
       {id && fej && sorModal.nyitva && (
         <SzetRakSorModal
           key={sorModal.kulcs}
