@@ -5,10 +5,13 @@
  * minimum and maximum (`ck_lek_minmax`), base suppliers and supplier prices (`ck_alap_szallito`,
  * `pn_partner_ar`) and promotions (`pu_akcio`). It keeps only what is its own:
  *
- * - `k_besz_rendelt`: the quantity a buyer means to order, per warehouse, item, kind ('N' normal, 'E' an
- *   individually accepted quote, whose partner `pn_kulcs` names it; 0 for a normal row) with its source
- *   (a supplier `pn_kitol_id` or a supplying warehouse `k_belso_egyseg_id`) and who entered it. Order
- *   making consumes these rows.
+ * - `k_besz_rendelt`: the quantity a buyer means to order, per warehouse, item, kind and partner, with its
+ *   source (a supplier `pn_kitol_id` or a supplying warehouse `k_belso_egyseg_id`) and who entered it.
+ *   The kinds: 'N' normal and 'E' an individually accepted quote (whose partner `pn_kulcs` names it; 0
+ *   for every other kind), the rows of this assistant, which every buyer shares; 'S' the order-now
+ *   quantity of the supplier-based assistant for the warehouse its orders go to, meant in the item's
+ *   chosen packaging unit, each buyer's own (`sajat_munkatars`; 0 on the shared kinds). Order making of
+ *   either assistant consumes the rows of its kinds.
  * - `k_besz_fej`: a buyer's settings of a preview group (deadline, destination, e-mail address, the person
  *   addressed and the salutation), per supplier or supplying warehouse.
  * - `k_besz_rendeles_kuldes`: where an order made here goes, whom its e-mail addresses and how, and the
@@ -49,15 +52,17 @@ CREATE TABLE k_besz_rendelt (
   k_besz_rendelt_id INTEGER PRIMARY KEY,
   k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
   ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  tipus TEXT NOT NULL DEFAULT 'N' CHECK (tipus IN ('N', 'E')),
+  tipus TEXT NOT NULL DEFAULT 'N' CHECK (tipus IN ('N', 'E', 'S')),
   pn_kulcs INTEGER NOT NULL DEFAULT 0,
+  sajat_munkatars INTEGER NOT NULL DEFAULT 0,
   pn_kitol_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
   k_belso_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
   rendelt TEXT NOT NULL,
   sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
   rogzites TEXT NOT NULL,
-  UNIQUE (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs)
+  UNIQUE (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs, sajat_munkatars)
 );
+CREATE INDEX k_besz_rendelt_sajat ON k_besz_rendelt (sajat_munkatars, tipus, ck_cikk_id);
 CREATE INDEX k_besz_rendelt_cikk ON k_besz_rendelt (ck_cikk_id);
 CREATE INDEX k_besz_rendelt_kitol ON k_besz_rendelt (pn_kitol_id);
 CREATE INDEX k_besz_rendelt_belso ON k_besz_rendelt (k_belso_egyseg_id);
