@@ -22,6 +22,7 @@ import { dokumentumIr } from './rendelesLista';
 import { javaslat, rendelesiEgyseg, egysegreFel } from './beszSegedJavaslat';
 import { diagRoutes } from './beszSegedDiag';
 import { keziMinMaxIr } from './minMaxKeszlet';
+import { haromHonapja } from './beszSegedSzallito';
 import { magyarKeresoAlak, magyarOsszevet } from '../../src/lib/magyarRend';
 import { kerekit, rovidit, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
@@ -340,10 +341,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const k = kulcsa(r.k_egyseg_id, r.ck_cikk_id);
       rendelt.set(k, [...(rendelt.get(k) ?? []), r]);
     }
+    // the promotions of the timeline's three months and those ahead; the days counted are those from today on
     const akciok = new Map<string, { nev: string; mettol: string; meddig: string }[]>();
     for (const a of mind<{ ck_cikk_id: string; ervenyes_tol: string; ervenyes_ig: string; engedmeny: number }>(
       `SELECT ck_cikk_id, ervenyes_tol, ervenyes_ig, engedmeny FROM pu_akcio WHERE ervenyes_ig >= ? AND ck_cikk_id IN (${helyek([...new Set(nyers.map((n) => n.ck_cikk_id))])}) ORDER BY ervenyes_tol`,
-      ma, ...new Set(nyers.map((n) => n.ck_cikk_id)),
+      haromHonapja(ma), ...new Set(nyers.map((n) => n.ck_cikk_id)),
     )) akciok.set(a.ck_cikk_id, [...(akciok.get(a.ck_cikk_id) ?? []), { nev: `Akció −${a.engedmeny}%`, mettol: a.ervenyes_tol, meddig: a.ervenyes_ig }]);
     const nevCache = new Map<number, string | null>();
     const partnerNev = (id: number | null) => {

@@ -25,10 +25,10 @@
  *
  * Seeded: the warehouses 21CS, 22, 49, 21, 35, 32 and 34 (with 1, the head office, already there), two
  * buyers, items with and without proposals (critical, blocked, slow-moving, one on promotion for more
- * than ten days), manual levels with an expiry, four suppliers (one under its minimum, in HUF, EUR and
- * USD) with e-mail contacts, a blocked partner of the partner seed given a supplier price, orders in
- * transit and two years of consumption, an individually accepted quote's ordered quantity and a
- * re-manufactured item.
+ * than ten days ahead, one with two promotions in the last three months), manual levels with an expiry,
+ * four suppliers (one under its minimum, in HUF, EUR and USD) with e-mail contacts, a blocked partner of
+ * the partner seed given a supplier price, orders in transit and two years of consumption, an
+ * individually accepted quote's ordered quantity and a re-manufactured item.
  */
 import type Database from 'better-sqlite3';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
@@ -255,6 +255,10 @@ export function seed(db: Database.Database): void {
 
   // a promotion of more than ten days ahead
   db.prepare('INSERT INTO pu_akcio (ck_cikk_id, ervenyes_tol, ervenyes_ig, engedmeny) VALUES (?, ?, ?, 15)').run(BESZ_SEED.akcios, napEltol(ma, 5), napEltol(ma, 25));
+  // two promotions of the filter cartridge in the last three months, for its timeline
+  const multAkcio = db.prepare('INSERT INTO pu_akcio (ck_cikk_id, ervenyes_tol, ervenyes_ig, engedmeny) VALUES (?, ?, ?, ?)');
+  multAkcio.run(BESZ_SEED.javaslatos, napEltol(ma, -50), napEltol(ma, -38), 10);
+  multAkcio.run(BESZ_SEED.javaslatos, napEltol(ma, -20), napEltol(ma, -16), 12);
 
   // orders: an approved customer order that outruns the stock, a supplier order and an internal order in transit
   const fej = db.prepare(`INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, k_belso_egyseg_id, pn_torzs_id, datum, szallitasi_hatarido,
