@@ -62,7 +62,10 @@ describe('the item charts', () => {
     const sorok = (await get(`/besz-seged/diag-fogy-sorok?${qs({ ck_cikk_id: S.kritikus, k_egyseg_id: '21', tartomanyok: tart })}`, 'beszerzo')) as { rows: Sor[] };
     const ossz = d.ablakok.flatMap((a) => a.savok).reduce((a, s) => a + Number(s.ertek), 0);
     expect(sorok.rows).toHaveLength(ossz);
-    expect(sorok.rows.every((r) => r.mozgas === 'Kiadás' && r.cel_tipus === null && r.mennyiseg === '1')).toBe(true);
+    // each month's consumption is an approved goods issue, which the movement names and opens
+    expect(sorok.rows.every((r) => r.mozgas === 'Felhasználás' && r.cel_tipus === 'felh' && r.mennyiseg === '1' && /^FELH-\d{4}-\d{4}$/.test(String(r.bizonylatszam)))).toBe(true);
+    const felh = szerver.db.prepare('SELECT jovahagyva_, k_egyseg_id FROM ti_felh WHERE ti_felh_id = ?').get(sorok.rows[0]!.cel_id);
+    expect(felh).toEqual({ jovahagyva_: 1, k_egyseg_id: '21' });
   });
 
   it('sums the consumption of 25 months and lists the price-catalogue prices', async () => {

@@ -35,6 +35,7 @@ import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { szamrol } from '../../src/lib/szam';
 import { datumSzoveg, napEltol } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
+import { felhasznalasKeszit, felhJovahagyas } from '../routes/felhasznalas';
 
 export const schema = `
 ALTER TABLE ck_lek_minmax ADD COLUMN kezi_lejarat TEXT;
@@ -236,7 +237,25 @@ export function seed(db: Database.Database): void {
     const kid = lot(c, e);
     lotok.set(`${c}|${e}`, kid);
     mozog(kid, e, napEltol(ma, -730), veg + havi * 24, 'NY');
-    for (let h = 24; h >= 1; h--) if (havi) mozog(kid, e, napEltol(ma, -h * 30 + 3), -havi, 'KI');
+  }
+  // the monthly consumption: each warehouse's approved goods issue of the month to the workshop, one line a lot
+  const vevoPartner = db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo = 'V' ORDER BY pn_torzs_id LIMIT 1").pluck().get() as number;
+  // the consumption is priced at the item's forint purchase price; a foreign-priced item's at none
+  const felhAr = new Map(CIKKEK.map(([id, , , , szi, egysegar]) => [id, SZALLITOK[szi]![2] === 'HUF' ? egysegar : '0']));
+  for (let h = 24; h >= 1; h--) {
+    const datum = napEltol(ma, -h * 30 + 3);
+    for (const e of [...new Set(keszletek.map(([, r]) => r))]) {
+      const sorok = keszletek.filter(([, r, , havi]) => r === e && havi > 0);
+      if (!sorok.length) continue;
+      const id = felhasznalasKeszit(
+        db,
+        { kiadas: '', datum, k_egyseg_id: e, pn_torzs_id: vevoPartner, pu_bank_id: null, megjegyzes: 'Havi műhelyi anyagfelhasználás', munkatars: b1 },
+        sorok.map(([c, , , havi]) => ({ ck_cikk_id: c, mennyiseg: String(havi), mozgas_mee: null, egysegar: felhAr.get(c)!, k_keszlet_id: lotok.get(`${c}|${e}`)! })),
+      );
+      // recorded on its day; the workshop is the company's own, so the issue stays off the invoicing as a price-list one
+      db.prepare("UPDATE ti_felh SET rogzites = ?, fiktiv_ = '1' WHERE ti_felh_id = ?").run(`${datum} 07:30`, id);
+      felhJovahagyas(db, id, b1);
+    }
   }
 
   // manual levels: one with an expiry ahead, one expired, one without
@@ -265,7 +284,6 @@ export function seed(db: Database.Database): void {
     pu_devizanem_id, jovahagyva_, belso_rendeles_, sm_rogzito_munkatars_id, rogzites) VALUES (?, ?, ?, ?, ?, ?, ?, 'HUF', 1, ?, ?, ?)`);
   const sor = db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee,
     egysegar, pu_devizanem_id, szallitasi_hatarido) VALUES (?, ?, ?, ?, ?, ?, 'db', 'db', ?, 'HUF', ?)`);
-  const vevoPartner = db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo = 'V' ORDER BY pn_torzs_id LIMIT 1").pluck().get() as number;
   const v = Number(fej.run('V', 'BVR-2026-001', '21', null, vevoPartner, napEltol(ma, -3), napEltol(ma, 4), 0, b1, `${napEltol(ma, -3)} 09:00`).lastInsertRowid);
   sor.run(v, 1, BESZ_SEED.kritikus, '21', 5, 5, 4900, napEltol(ma, 4));
   sor.run(v, 2, BESZ_SEED.javaslatos, '21', 4, 4, 3500, napEltol(ma, 6));

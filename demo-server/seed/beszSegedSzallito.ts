@@ -18,13 +18,15 @@
  * Seeded for the quellan user: two suppliers (EUR and USD), finished products made from one raw
  * material with packaging units, a seasonal item, a blocked one, one not moved for weeks, promotions of
  * the last three months (one item on more than ten days, one with three), a group discount named as a
- * promotion, an open supplier order and four months of consumption in every channel.
+ * promotion, an open supplier order and four months of consumption in every channel, each warehouse's
+ * month an approved goods issue.
  */
 import type Database from 'better-sqlite3';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { szamrol } from '../../src/lib/szam';
 import { datumSzoveg, napEltol } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
+import { felhasznalasKeszit, felhJovahagyas, type FelhKeszitSor } from '../routes/felhasznalas';
 
 export const schema = `
 CREATE TABLE k_besz_szall_cikk (
@@ -100,6 +102,8 @@ export function seed(db: Database.Database): void {
   const mozog = (kid: number, e: string, datum: string, menny: number, kod: string) =>
     keszletValtozik(db, { kid, egyseg: e, datum, valtozas: szamrol(menny), mozgaskod: kod, forras: 'seed', forrasId: kid, minusz: true });
 
+  const eladasok: { h: number; e: string; sor: FelhKeszitSor }[] = [];
+  const kiado = new Set(db.prepare("SELECT k_egyseg_id FROM k_egyseg WHERE k_egyseg_tipus NOT IN ('V', 'S', 'K')").pluck().all() as string[]);
   for (const [id, nev, szi, egysegar, havi, keszlet1, keszlet49] of CIKKEK) {
     const sz = szallitok[szi]!;
     cikk.run(id, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), csoport?.ck_cikkcsoport_id ?? '3', csoport?.ck_alcsoport_id ?? null,
@@ -115,16 +119,33 @@ export function seed(db: Database.Database): void {
     CSATORNAK.forEach(([, raktarak], k) => {
       const m = havi[k] ?? 0;
       if (!m) return;
-      const e = raktarak[0]!;
+      // the channel's first warehouse that issues goods (the head office does not)
+      const e = raktarak.find((r) => kiado.has(r)) ?? raktarak[0]!;
       const bolt = lot(id, e);
       for (let h = 4; h >= 1; h--) {
         const nap = napEltol(ma, -h * 30 + 5);
         // the last month sells more than before: a growing item
         const eladott = h === 1 ? m + Math.ceil(m / 2) : m;
         mozog(bolt, e, nap, eladott, 'BE');
-        mozog(bolt, e, nap, -eladott, 'KI');
+        eladasok.push({ h, e, sor: { ck_cikk_id: id, mennyiseg: String(eladott), mozgas_mee: null, egysegar: '0', k_keszlet_id: bolt } });
       }
     });
+  }
+  // what the channels sold: each warehouse's approved goods issue of the month
+  const vevo = db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo = 'V' ORDER BY pn_torzs_id LIMIT 1").pluck().get() as number;
+  const eladoId = (db.prepare('SELECT sm_munkatars_id FROM munkatars WHERE login_nev = ?').pluck().get(QUELLAN_SEED.felhasznalo) as number | undefined) ?? null;
+  for (let h = 4; h >= 1; h--) {
+    const nap = napEltol(ma, -h * 30 + 5);
+    for (const e of [...new Set(eladasok.filter((x) => x.h === h).map((x) => x.e))]) {
+      const id = felhasznalasKeszit(
+        db,
+        { kiadas: '', datum: nap, k_egyseg_id: e, pn_torzs_id: vevo, pu_bank_id: null, megjegyzes: 'Havi értékesítés összesítve', munkatars: eladoId },
+        eladasok.filter((x) => x.h === h && x.e === e).map((x) => x.sor),
+      );
+      // recorded on its day; what it sums was invoiced one by one, so it stays off the invoicing as a price-list issue
+      db.prepare("UPDATE ti_felh SET rogzites = ?, fiktiv_ = '1' WHERE ti_felh_id = ?").run(`${nap} 19:00`, id);
+      felhJovahagyas(db, id, eladoId);
+    }
   }
   sajat.run(QUELLAN_SEED.szezonalis, null, 'Tél');
   sajat.run('QZ-005', null, 'Nyár');
