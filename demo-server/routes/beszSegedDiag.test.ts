@@ -34,6 +34,15 @@ describe('the item charts', () => {
     // an internal order counts as incoming for the warehouse it supplies
     const belso = (await get(`/besz-seged/diag-rend-sorok?${qs({ ck_cikk_id: S.egyseges, k_egyseg_id: '21', oldal: 'S' })}`, 'beszerzo')) as { rows: Sor[] };
     expect(belso.rows).toEqual([expect.objectContaining({ iktatoszam: 'BBR-2026-001', belso_rendeles_: 1 })]);
+    // an internal delivery note on its way counts as incoming for the warehouse that takes it over, on its day
+    const cs = (await get(`/besz-seged/diag-rend?${qs({ ck_cikk_id: S.javaslatos, k_egyseg_id: S.csomagolo })}`, 'beszerzo')) as { savok: Savos[] };
+    expect(cs.savok.find((s) => s.kulcs === savKulcsa(cs.savok, napEltol(ma, -1)))).toMatchObject({ be: 5 });
+    const szl = (await get(`/besz-seged/diag-rend-sorok?${qs({ ck_cikk_id: S.javaslatos, k_egyseg_id: S.csomagolo, oldal: 'S' })}`, 'beszerzo')) as { rows: Sor[] };
+    expect(szl.rows).toEqual([expect.objectContaining({ k_rendeles_id: null, k_bevet_kiad_id: expect.any(Number), iktatoszam: expect.stringMatching(/^SZL-/), egyenleg: '5', cegnev: 'Miskolci raktár' })]);
+    // taken over, it is in transit no more
+    szerver.db.prepare('UPDATE k_bevet_kiad SET atveve_ = 1 WHERE k_bevet_kiad_id = ?').run(szl.rows[0]!.k_bevet_kiad_id);
+    expect(((await get(`/besz-seged/diag-rend-sorok?${qs({ ck_cikk_id: S.javaslatos, k_egyseg_id: S.csomagolo, oldal: 'S' })}`, 'beszerzo')) as { rows: Sor[] }).rows).toEqual([]);
+    szerver.db.prepare('UPDATE k_bevet_kiad SET atveve_ = 0 WHERE k_bevet_kiad_id = ?').run(szl.rows[0]!.k_bevet_kiad_id);
   });
 
   it('values the open customer orders of an item or of the whole warehouse from the base day', async () => {

@@ -27,8 +27,9 @@
  * buyers, items with and without proposals (critical, blocked, slow-moving, one on promotion for more
  * than ten days ahead, one with two promotions in the last three months), manual levels with an expiry,
  * four suppliers (one under its minimum, in HUF, EUR and USD) with e-mail contacts, a blocked partner of
- * the partner seed given a supplier price, orders in transit and two years of consumption, an
- * individually accepted quote's ordered quantity and a re-manufactured item.
+ * the partner seed given a supplier price, orders and an internal delivery note in transit, two years
+ * of consumption as monthly goods issues, an individually accepted quote's ordered quantity and a
+ * re-manufactured item.
  */
 import type Database from 'better-sqlite3';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
@@ -36,6 +37,8 @@ import { szamrol } from '../../src/lib/szam';
 import { datumSzoveg, napEltol } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
 import { felhasznalasKeszit, felhJovahagyas } from '../routes/felhasznalas';
+import { keszletKonyvel } from '../routes/keszletBizonylat';
+import { evesElotag, kovetkezoSorszam } from '../sorszam';
 
 export const schema = `
 ALTER TABLE ck_lek_minmax ADD COLUMN kezi_lejarat TEXT;
@@ -293,6 +296,21 @@ export function seed(db: Database.Database): void {
   // an internal order is the supplying warehouse's order (k_egyseg_id) for the receiving one (k_belso_egyseg_id)
   const b = Number(fej.run('V', 'BBR-2026-001', '22', '21', null, napEltol(ma, -2), napEltol(ma, 2), 1, b2, `${napEltol(ma, -2)} 11:00`).lastInsertRowid);
   sor.run(b, 1, BESZ_SEED.egyseges, '22', 3, 3, 0, napEltol(ma, 2));
+
+  // an internal delivery note on its way from Miskolc to the packaging warehouse: approved, not yet taken over
+  const tegnap = napEltol(ma, -1);
+  const szl = Number(
+    db
+      .prepare(
+        `INSERT INTO k_bevet_kiad (iktatoszam, szallito_vevo, jovahagyva_, k_egyseg_id, k_atvevo_egyseg_id, teljesites_datuma, datum, megjegyzes, sm_rogzito_munkatars_id, rogzites)
+         VALUES (?, 'V', 1, '49', ?, ?, ?, 'Átszállítás csomagolásra', ?, ?)`,
+      )
+      .run(kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: evesElotag('SZL', tegnap), jegy: 4 }), BESZ_SEED.csomagolo, tegnap, tegnap, b2, `${tegnap} 14:00`)
+      .lastInsertRowid,
+  );
+  db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, viszaru, mennyiseg_raktar, mennyiseg_mozgas, mozgas_mee, raktar_mee, egysegar, k_keszlet_id)
+    VALUES (?, 1, ?, '49', 'A', 5, 5, 'db', 'db', 0, ?)`).run(szl, BESZ_SEED.javaslatos, lotok.get(`${BESZ_SEED.javaslatos}|49`)!);
+  keszletKonyvel(db, db.prepare('SELECT * FROM k_bevet_kiad WHERE k_bevet_kiad_id = ?').get(szl) as Record<string, unknown>, 1);
 
   // ordered quantities already written: the second buyer's, so the first sees another buyer's row
   db.prepare(`INSERT INTO k_besz_rendelt (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs, pn_kitol_id, rendelt, sm_munkatars_id, rogzites)
