@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { BESZ_SEED as S } from '../seed/beszSeged';
 import { MASOKE_TORLES } from './beszSeged';
+import { haromHonapja } from './beszSegedSzallito';
+import { datumSzoveg, napEltol } from '../conventions';
 
 const szerver = tesztSzerver({
   demo: {},
@@ -60,6 +62,26 @@ describe('the purchasing assistant rows', () => {
   ])('refuses %s', async (_mi, raktar, ki, vart) => {
     expect(await get(`/besz-seged?${query(szuro({ p_k_egyseg_id: raktar }))}`, ki)).toMatchObject(vart);
     expect(await send('POST', '/besz-seged/kalk', { szuro: szuro({ p_k_egyseg_id: raktar }) }, ki)).toMatchObject(vart);
+  });
+
+  it.each([
+    ['a promotion that ended the day before the axis start is left out', -1, -1, false, null],
+    ['one that ended on the axis start is carried', -5, 0, true, null],
+    ['one spanning today is carried, its days from today on counted', -3, 'ma+2', true, '3'],
+    ['one ahead is carried and counted whole', 'ma+10', 'ma+13', true, '4'],
+  ] as const)('carries the promotions of the timeline: %s', async (_mi, tol, ig, van, nap) => {
+    const ma = datumSzoveg(new Date());
+    const kezdet = haromHonapja(ma);
+    // days as offsets from the axis start, or from today ('ma+n')
+    const napja = (x: number | string) => (typeof x === 'string' ? napEltol(ma, Number(x.slice(3))) : napEltol(kezdet, x));
+    const id = szerver.db.prepare('INSERT INTO pu_akcio (ck_cikk_id, ervenyes_tol, ervenyes_ig, engedmeny) VALUES (?, ?, ?, 5)').run(S.javaslatNelkul, napja(tol), napja(ig)).lastInsertRowid;
+    try {
+      const r = (await sora(S.javaslatNelkul))!;
+      expect((r.akciok as { mettol: string }[]).some((a) => a.mettol === napja(tol))).toBe(van);
+      expect(r.akcio_nap).toBe(nap);
+    } finally {
+      szerver.db.prepare('DELETE FROM pu_akcio WHERE rowid = ?').run(id);
+    }
   });
 
   it('refuses the calls to a user without the screen', async () => {

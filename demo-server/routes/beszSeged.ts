@@ -22,6 +22,7 @@ import { dokumentumIr } from './rendelesLista';
 import { javaslat, rendelesiEgyseg, egysegreFel } from './beszSegedJavaslat';
 import { diagRoutes } from './beszSegedDiag';
 import { keziMinMaxIr } from './minMaxKeszlet';
+import { haromHonapja } from './beszSegedSzallito';
 import { magyarKeresoAlak, magyarOsszevet } from '../../src/lib/magyarRend';
 import { kerekit, rovidit, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
@@ -144,6 +145,9 @@ export interface Nyers {
   gyartott: number;
 }
 
+/** The kinds of ordered quantity this assistant keeps; the supplier-based assistant's own kind is not its. */
+const SAJAT_TIPUSOK = "'N', 'E'";
+
 interface Rendelt {
   k_egyseg_id: string;
   ck_cikk_id: string;
@@ -249,7 +253,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   }
 
   const rendeltek = (raktarak: readonly string[]) =>
-    mind<Rendelt>(`SELECT * FROM k_besz_rendelt WHERE k_egyseg_id IN (${helyek(raktarak)})`, ...raktarak);
+    mind<Rendelt>(`SELECT * FROM k_besz_rendelt WHERE k_egyseg_id IN (${helyek(raktarak)}) AND tipus IN (${SAJAT_TIPUSOK})`, ...raktarak);
 
   /**
    * Every row of the filter, in the list's order; `sajat` is the user the ordered quantities are coloured for.
@@ -295,7 +299,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
          SELECT k_egyseg_id, ck_cikk_id FROM k_keszlet_osszeg WHERE k_egyseg_id IN (${helyek(R)}) AND keszlet <> 0
          UNION SELECT k_egyseg_id, ck_cikk_id FROM ck_lek_minmax WHERE k_egyseg_id IN (${helyek(R)})
            AND (kezi_min IS NOT NULL OR kezi_max IS NOT NULL OR szall_rend_menny IS NOT NULL)
-         UNION SELECT k_egyseg_id, ck_cikk_id FROM k_besz_rendelt WHERE k_egyseg_id IN (${helyek(R)}))
+         UNION SELECT k_egyseg_id, ck_cikk_id FROM k_besz_rendelt WHERE k_egyseg_id IN (${helyek(R)}) AND tipus IN (${SAJAT_TIPUSOK}))
        SELECT p.k_egyseg_id, p.ck_cikk_id, c.nev, c.tiltas, c.k_raktar_mee_id, c.rendel_tipus, c.eredeti_cikk, c.legk_rend_menny, c.rogzites,
          o.keszlet, o.foglalt, mm.kezi_min, mm.kezi_max, mm.kezi_lejarat, mm.kezi_indok, a.pn_torzs_id AS pn_szallito_id, ps.cegnev,
          (SELECT pa.partner_cikk FROM pn_partner_ar pa WHERE pa.ck_cikk_id = c.ck_cikk_id AND pa.oldal = 'S' AND pa.pn_torzs_id = a.pn_torzs_id LIMIT 1) AS szallito_cikk,
@@ -337,10 +341,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const k = kulcsa(r.k_egyseg_id, r.ck_cikk_id);
       rendelt.set(k, [...(rendelt.get(k) ?? []), r]);
     }
+    // the promotions of the timeline's three months and those ahead; the days counted are those from today on
     const akciok = new Map<string, { nev: string; mettol: string; meddig: string }[]>();
     for (const a of mind<{ ck_cikk_id: string; ervenyes_tol: string; ervenyes_ig: string; engedmeny: number }>(
       `SELECT ck_cikk_id, ervenyes_tol, ervenyes_ig, engedmeny FROM pu_akcio WHERE ervenyes_ig >= ? AND ck_cikk_id IN (${helyek([...new Set(nyers.map((n) => n.ck_cikk_id))])}) ORDER BY ervenyes_tol`,
-      ma, ...new Set(nyers.map((n) => n.ck_cikk_id)),
+      haromHonapja(ma), ...new Set(nyers.map((n) => n.ck_cikk_id)),
     )) akciok.set(a.ck_cikk_id, [...(akciok.get(a.ck_cikk_id) ?? []), { nev: `Akció −${a.engedmeny}%`, mettol: a.ervenyes_tol, meddig: a.ervenyes_ig }]);
     const nevCache = new Map<number, string | null>();
     const partnerNev = (id: number | null) => {
@@ -660,7 +665,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           fut(
             `INSERT INTO k_besz_rendelt (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs, pn_kitol_id, k_belso_egyseg_id, rendelt, sm_munkatars_id, rogzites)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
-             ON CONFLICT (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs) DO UPDATE SET pn_kitol_id = excluded.pn_kitol_id, k_belso_egyseg_id = excluded.k_belso_egyseg_id,
+             ON CONFLICT (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs, sajat_munkatars) DO UPDATE SET pn_kitol_id = excluded.pn_kitol_id, k_belso_egyseg_id = excluded.k_belso_egyseg_id,
                rendelt = excluded.rendelt, sm_munkatars_id = excluded.sm_munkatars_id, rogzites = excluded.rogzites`,
             k.egyseg, k.cikk, k.tipus, k.pnKulcs, forras.pn, forras.belso, tizedesPont(rovidit(menny)), u, idoSzoveg(new Date()),
           );
@@ -713,7 +718,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         fut(
           `INSERT INTO k_besz_rendelt (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs, pn_kitol_id, k_belso_egyseg_id, rendelt, sm_munkatars_id, rogzites)
            VALUES (?, ?, 'N', 0, ?, ?, ?, ?, ?)
-           ON CONFLICT (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs) DO UPDATE SET rendelt = excluded.rendelt, sm_munkatars_id = excluded.sm_munkatars_id, rogzites = excluded.rogzites`,
+           ON CONFLICT (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs, sajat_munkatars) DO UPDATE SET rendelt = excluded.rendelt, sm_munkatars_id = excluded.sm_munkatars_id, rogzites = excluded.rogzites`,
           s.k_egyseg_id, s.ck_cikk_id, pn, belso, tizedesPont(rovidit(menny)), u, idoSzoveg(new Date()),
         );
       }

@@ -34,6 +34,15 @@ describe('the item charts', () => {
     // an internal order counts as incoming for the warehouse it supplies
     const belso = (await get(`/besz-seged/diag-rend-sorok?${qs({ ck_cikk_id: S.egyseges, k_egyseg_id: '21', oldal: 'S' })}`, 'beszerzo')) as { rows: Sor[] };
     expect(belso.rows).toEqual([expect.objectContaining({ iktatoszam: 'BBR-2026-001', belso_rendeles_: 1 })]);
+    // an internal delivery note on its way counts as incoming for the warehouse that takes it over, on its day
+    const cs = (await get(`/besz-seged/diag-rend?${qs({ ck_cikk_id: S.javaslatos, k_egyseg_id: S.csomagolo })}`, 'beszerzo')) as { savok: Savos[] };
+    expect(cs.savok.find((s) => s.kulcs === savKulcsa(cs.savok, napEltol(ma, -1)))).toMatchObject({ be: 5 });
+    const szl = (await get(`/besz-seged/diag-rend-sorok?${qs({ ck_cikk_id: S.javaslatos, k_egyseg_id: S.csomagolo, oldal: 'S' })}`, 'beszerzo')) as { rows: Sor[] };
+    expect(szl.rows).toEqual([expect.objectContaining({ k_rendeles_id: null, k_bevet_kiad_id: expect.any(Number), iktatoszam: expect.stringMatching(/^SZL-/), egyenleg: '5', cegnev: 'Miskolci raktár' })]);
+    // taken over, it is in transit no more
+    szerver.db.prepare('UPDATE k_bevet_kiad SET atveve_ = 1 WHERE k_bevet_kiad_id = ?').run(szl.rows[0]!.k_bevet_kiad_id);
+    expect(((await get(`/besz-seged/diag-rend-sorok?${qs({ ck_cikk_id: S.javaslatos, k_egyseg_id: S.csomagolo, oldal: 'S' })}`, 'beszerzo')) as { rows: Sor[] }).rows).toEqual([]);
+    szerver.db.prepare('UPDATE k_bevet_kiad SET atveve_ = 0 WHERE k_bevet_kiad_id = ?').run(szl.rows[0]!.k_bevet_kiad_id);
   });
 
   it('values the open customer orders of an item or of the whole warehouse from the base day', async () => {
@@ -62,7 +71,10 @@ describe('the item charts', () => {
     const sorok = (await get(`/besz-seged/diag-fogy-sorok?${qs({ ck_cikk_id: S.kritikus, k_egyseg_id: '21', tartomanyok: tart })}`, 'beszerzo')) as { rows: Sor[] };
     const ossz = d.ablakok.flatMap((a) => a.savok).reduce((a, s) => a + Number(s.ertek), 0);
     expect(sorok.rows).toHaveLength(ossz);
-    expect(sorok.rows.every((r) => r.mozgas === 'Kiadás' && r.cel_tipus === null && r.mennyiseg === '1')).toBe(true);
+    // each month's consumption is an approved goods issue, which the movement names and opens
+    expect(sorok.rows.every((r) => r.mozgas === 'Felhasználás' && r.cel_tipus === 'felh' && r.mennyiseg === '1' && /^FELH-\d{4}-\d{4}$/.test(String(r.bizonylatszam)))).toBe(true);
+    const felh = szerver.db.prepare('SELECT jovahagyva_, k_egyseg_id FROM ti_felh WHERE ti_felh_id = ?').get(sorok.rows[0]!.cel_id);
+    expect(felh).toEqual({ jovahagyva_: 1, k_egyseg_id: '21' });
   });
 
   it('sums the consumption of 25 months and lists the price-catalogue prices', async () => {

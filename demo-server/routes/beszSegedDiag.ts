@@ -101,14 +101,26 @@ export function diagRoutes(app: FastifyInstance, db: Database.Database) {
     oldal === 'S'
       ? "((r.szallito_vevo = 'S' AND s.k_egyseg_id = @e) OR (IFNULL(r.belso_rendeles_, 0) = 1 AND r.k_belso_egyseg_id = @e))"
       : "(r.szallito_vevo = 'V' AND IFNULL(r.belso_rendeles_, 0) = 0 AND s.k_egyseg_id = @e)";
+  /**
+   * Incoming also holds the internal delivery notes in transit to the warehouse: approved by the sending
+   * warehouse and not yet taken over, due on their day; what they carry has left the internal order.
+   */
+  const uton = `SELECT NULL AS k_rendeles_id, NULL AS k_rendeles_sor_id, b.k_bevet_kiad_id, bs.k_bevet_kiad_sor_id, b.iktatoszam, b.szallito_vevo, 0 AS belso_rendeles_,
+         IFNULL(b.teljesites_datuma, b.datum) AS hatarido, bs.mennyiseg_raktar AS nyitott, bs.raktar_mee, (SELECT nev FROM k_egyseg WHERE k_egyseg_id = b.k_egyseg_id) AS cegnev
+       FROM k_bevet_kiad b JOIN k_bevet_kiad_sor bs ON bs.k_bevet_kiad_id = b.k_bevet_kiad_id
+       WHERE b.szallito_vevo = 'V' AND b.k_atvevo_egyseg_id = @e AND b.jovahagyva_ = 1 AND b.atveve_ = 0 AND bs.ck_cikk_id = @c AND bs.viszaru = 'A'
+         AND (@tol IS NULL OR IFNULL(b.teljesites_datuma, b.datum) >= @tol) AND (@ig IS NULL OR IFNULL(b.teljesites_datuma, b.datum) <= @ig)`;
   const rendSorok = (cikk: string, e: string, oldal: 'S' | 'V', tol: string | null, ig: string | null) =>
     db.prepare(
-      `SELECT r.k_rendeles_id, s.k_rendeles_sor_id, r.iktatoszam, r.szallito_vevo, IFNULL(r.belso_rendeles_, 0) AS belso_rendeles_, ${hatarido} AS hatarido,
-         ${nyitott} AS nyitott, s.raktar_mee, IFNULL(p.cegnev, (SELECT nev FROM k_egyseg WHERE k_egyseg_id = r.k_egyseg_id)) AS cegnev
-       FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
-       WHERE s.ck_cikk_id = @c AND ${elo} AND ${oldalFeltetel(oldal)}
-         AND (@tol IS NULL OR ${hatarido} >= @tol) AND (@ig IS NULL OR ${hatarido} <= @ig)
-       ORDER BY ${hatarido}, r.k_rendeles_id, s.k_rendeles_sor_id`,
+      `SELECT * FROM (
+         SELECT r.k_rendeles_id, s.k_rendeles_sor_id, NULL AS k_bevet_kiad_id, NULL AS k_bevet_kiad_sor_id, r.iktatoszam, r.szallito_vevo,
+           IFNULL(r.belso_rendeles_, 0) AS belso_rendeles_, ${hatarido} AS hatarido,
+           ${nyitott} AS nyitott, s.raktar_mee, IFNULL(p.cegnev, (SELECT nev FROM k_egyseg WHERE k_egyseg_id = r.k_egyseg_id)) AS cegnev
+         FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+         WHERE s.ck_cikk_id = @c AND ${elo} AND ${oldalFeltetel(oldal)}
+           AND (@tol IS NULL OR ${hatarido} >= @tol) AND (@ig IS NULL OR ${hatarido} <= @ig)
+         ${oldal === 'S' ? `UNION ALL ${uton}` : ''})
+       ORDER BY hatarido, k_rendeles_id IS NULL, k_rendeles_id, k_rendeles_sor_id, k_bevet_kiad_sor_id`,
     ).all({ c: cikk, e, tol, ig }) as Sor[];
 
   app.get('/besz-seged/diag-rend', (req) => {

@@ -7,6 +7,7 @@ const szerver = tesztSzerver({
   quellan: {},
   korlatos: { menuk: ['besz-seged-szallito'], tiltasok: { 'besz-seged-szallito/k_besz_seged/szallito_cikk': 'R', 'besz-seged-szallito/k_besz_seged/ut_beszar_eur': 'H' } },
   idegen: { menuk: ['cikk-lekerdezo'] },
+  masik: { menuk: ['besz-seged-szallito', 'besz-seged'] },
 });
 const { get, send } = szerver;
 type Sor = Record<string, unknown>;
@@ -75,6 +76,28 @@ describe('the supplier-based assistant', () => {
     szerver.db.prepare('UPDATE pn_torzs SET tenyleges_ = 0 WHERE pn_torzs_id = ?').run(szallitoId(Q.dollaros));
     expect(((await send('POST', '/besz-seged-szallito/rendeles', { pn_torzs_id: szallitoId(Q.dollaros) }, 'quellan')) as { error: string }).error).toContain('nem aktív');
     szerver.db.prepare('UPDATE pn_torzs SET tenyleges_ = 1 WHERE pn_torzs_id = ?').run(szallitoId(Q.dollaros));
+  });
+
+  it('keeps an order-now quantity as the buyer\'s own ordered quantity of the central warehouse, apart from the warehouse assistant\'s', async () => {
+    await send('PATCH', '/besz-seged-szallito/sor', { ck_cikk_id: Q.tiltott, rendelt: '7' }, 'quellan');
+    expect(szerver.db.prepare("SELECT k_egyseg_id, tipus, rendelt FROM k_besz_rendelt WHERE ck_cikk_id = ? AND tipus = 'S'").all(Q.tiltott)).toEqual([{ k_egyseg_id: '1', tipus: 'S', rendelt: '7' }]);
+    // another buyer keeps their own, and the warehouse assistant's row of the item shows none of it
+    expect((await sora(Q.tiltott, 'masik')).rendelt).toBeNull();
+    await send('PATCH', '/besz-seged-szallito/sor', { ck_cikk_id: Q.tiltott, rendelt: '3' }, 'masik');
+    expect((await sora(Q.tiltott)).rendelt).toBe('7');
+    const fo = (await get(`/besz-seged?p_k_egyseg_id=1&egybe_=0&rendelendo_=0&gyartott_=2&atgyartott_=0&leginkabb_=0&kereso=${Q.tiltott}&page=1&per_page=50`, 'masik')) as { data: Sor[]; ossz_rendelt: string };
+    expect(fo.data.find((r) => r.ck_cikk_id === Q.tiltott)).toMatchObject({ rendelt: null });
+    await send('PATCH', '/besz-seged-szallito/sor', { ck_cikk_id: Q.tiltott, rendelt: null }, 'quellan');
+    await send('PATCH', '/besz-seged-szallito/sor', { ck_cikk_id: Q.tiltott, rendelt: null }, 'masik');
+    expect(szerver.db.prepare("SELECT COUNT(*) FROM k_besz_rendelt WHERE ck_cikk_id = ? AND tipus = 'S'").pluck().get(Q.tiltott)).toBe(0);
+  });
+
+  it('names the item as the supplier does by the item master\'s supplier item name', async () => {
+    const arId = szerver.db.prepare("SELECT pn_partner_ar_id FROM pn_partner_ar WHERE ck_cikk_id = ? AND oldal = 'S'").pluck().get(Q.keszTermek) as number;
+    szerver.db.prepare('UPDATE ck_beszerzes_ar SET cikk_nev = ? WHERE pn_partner_ar_id = ?').run('Face cream 50 ml', arId);
+    expect((await sora(Q.keszTermek)).szall_nev).toBe('Face cream 50 ml');
+    szerver.db.prepare('UPDATE ck_beszerzes_ar SET cikk_nev = ? WHERE pn_partner_ar_id = ?').run('Arckrém 50 ml (gyári)', arId);
+    expect((await sora(Q.regi)).szall_nev).toBeNull();
   });
 
   it('keeps the settings and the months, and the recipe mode counts the products\' sales and clears the order-now column', async () => {

@@ -1,7 +1,8 @@
 /**
  * The purchasing assistant by supplier ("/besz-seged-szallito"): one row per item, its figures built on
  * each request from stock, movements per sales channel, open supplier orders and promotions; a buyer's
- * order-now quantities (`k_besz_szall_rendelt`) become one unapproved supplier order of the chosen
+ * order-now quantities (its own kind 'S' of the ordered quantities `k_besz_rendelt`, for the central
+ * warehouse the orders go to) become one unapproved supplier order of the chosen
  * supplier, consumed in the same transaction. Only the page asked for is computed, so the list stays
  * fast over every item of the company.
  *
@@ -16,7 +17,7 @@ import { beirtTizedes, datumBe, datumSzoveg, helyek, hiba, idoSzoveg, jelzo, ker
 import { nincsJog, teruletJogok } from '../jogok';
 import { raktarJoga } from '../raktarJog';
 import { dokumentumIr } from './rendelesLista';
-import { CSATORNAK, RAKTAR49 } from '../seed/beszSegedSzallito';
+import { CSATORNAK, RAKTAR49, RENDELES_RAKTAR } from '../seed/beszSegedSzallito';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { rovidit, tizedesPont, tizedesSzoveg } from '../../src/lib/szam';
 
@@ -28,8 +29,6 @@ export const BEALLITASOK = ['szezon_', 'keszlet_', 'keszlet_valt_', 'fogyas_', '
 const BEALLITAS_PARAM = 'BESZ_SZALL_BEALLITAS';
 const HANY_HAVI_PARAM = 'BESZ_SZALL_HANY_HAVI';
 const RECEPTURA_PARAM = 'BESZ_SZALL_RECEPTURA';
-/** the central warehouse the orders made here go to */
-const RENDELES_RAKTAR = '1';
 const GRAFIKON_TIPUSOK = ['H', 'W', 'N'] as const;
 
 const szam0 = (n: number | null) => (n === null || !Number.isFinite(n) ? null : tizedesSzoveg(n, { tizedesjegy: 0 }));
@@ -187,15 +186,18 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
          (SELECT IFNULL(SUM(m.mennyiseg), 0) FROM k_keszlet_mozgas m WHERE m.ck_cikk_id = c.ck_cikk_id AND m.k_egyseg_id = ? AND m.mozgaskod = 'BE' AND m.datum BETWEEN ? AND ?) AS valt_be,
          (SELECT IFNULL(-SUM(m.mennyiseg), 0) FROM k_keszlet_mozgas m WHERE m.ck_cikk_id = c.ck_cikk_id AND m.k_egyseg_id = ? AND m.mozgaskod = 'KI' AND m.datum BETWEEN ? AND ?) AS valt_ki,
          (SELECT MAX(m.datum) FROM k_keszlet_mozgas m WHERE m.ck_cikk_id = c.ck_cikk_id AND m.mozgaskod <> 'LT') AS utolso_mozgas,
-         (SELECT rendelt FROM k_besz_szall_rendelt r WHERE r.ck_cikk_id = c.ck_cikk_id AND r.sm_munkatars_id = ?) AS rendelt
+         (SELECT r.rendelt FROM k_besz_rendelt r WHERE r.sajat_munkatars = ? AND r.tipus = 'S' AND r.ck_cikk_id = c.ck_cikk_id AND r.k_egyseg_id = ?) AS rendelt
        FROM t_cikk c LEFT JOIN ck_alap_szallito a ON a.ck_cikk_id = c.ck_cikk_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id
          LEFT JOIN k_besz_szall_cikk sc ON sc.ck_cikk_id = c.ck_cikk_id LEFT JOIN ck_cikk_mee cm ON cm.ck_cikk_mee_id = sc.ck_cikk_mee_id
        WHERE c.ck_cikk_id IN (${helyek(cikkek)})`,
-      RAKTAR49, RAKTAR49, RENDELES_RAKTAR, ...elozoHo, RENDELES_RAKTAR, ...elozoHo, u, ...cikkek,
+      RAKTAR49, RAKTAR49, RENDELES_RAKTAR, ...elozoHo, RENDELES_RAKTAR, ...elozoHo, u, RENDELES_RAKTAR, ...cikkek,
     ).map((r) => [String(r.ck_cikk_id), r]));
     const arIdk = [...alap.values()].map((a) => a.pn_partner_ar_id).filter((x) => x !== null);
     const arak = new Map(arIdk.length
-      ? mind<Sor>(`SELECT pn_partner_ar_id, partner_cikk, partner_nev, partner_ar, pu_devizanem_id FROM pn_partner_ar WHERE pn_partner_ar_id IN (${helyek(arIdk)})`, ...arIdk)
+      ? mind<Sor>(
+        `SELECT a.pn_partner_ar_id, a.partner_cikk, b.cikk_nev AS partner_nev, a.partner_ar, a.pu_devizanem_id FROM pn_partner_ar a
+           LEFT JOIN ck_beszerzes_ar b ON b.pn_partner_ar_id = a.pn_partner_ar_id WHERE a.pn_partner_ar_id IN (${helyek(arIdk)})`, ...arIdk,
+      )
         .map((r) => [Number(r.pn_partner_ar_id), r])
       : []);
     const fogy = szamoltFogyasok(cikkek, b.receptura_ === 1, ma);
@@ -326,7 +328,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       paramIr(u, RECEPTURA_PARAM, be ? '1' : '0');
       // the order-now quantities were meant on the other basis
-      fut('DELETE FROM k_besz_szall_rendelt WHERE sm_munkatars_id = ?', u);
+      fut("DELETE FROM k_besz_rendelt WHERE sajat_munkatars = ? AND tipus = 'S'", u);
     })();
     return {};
   });
@@ -352,11 +354,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (Object.hasOwn(b, 'rendelt')) {
         const t = beirtTizedes(b.rendelt, 'rendelt mennyiség');
         if (t !== null && t.n < 0n) hiba('A rendelt mennyiség nem lehet negatív.');
-        if (t === null || t.n === 0n) fut('DELETE FROM k_besz_szall_rendelt WHERE sm_munkatars_id = ? AND ck_cikk_id = ?', u, c);
+        if (t === null || t.n === 0n) fut("DELETE FROM k_besz_rendelt WHERE sajat_munkatars = ? AND tipus = 'S' AND ck_cikk_id = ? AND k_egyseg_id = ?", u, c, RENDELES_RAKTAR);
         else {
           fut(
-            'INSERT INTO k_besz_szall_rendelt (sm_munkatars_id, ck_cikk_id, rendelt) VALUES (?, ?, ?) ON CONFLICT (sm_munkatars_id, ck_cikk_id) DO UPDATE SET rendelt = excluded.rendelt',
-            u, c, tizedesPont(rovidit(t)),
+            `INSERT INTO k_besz_rendelt (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs, sajat_munkatars, rendelt, sm_munkatars_id, rogzites) VALUES (?, ?, 'S', 0, ?, ?, ?, ?)
+             ON CONFLICT (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs, sajat_munkatars) DO UPDATE SET rendelt = excluded.rendelt, rogzites = excluded.rogzites`,
+            RENDELES_RAKTAR, c, u, tizedesPont(rovidit(t)), u, idoSzoveg(new Date()),
           );
         }
       }
@@ -392,10 +395,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const tetelek = mind<{ ck_cikk_id: string; rendelt: string; k_raktar_mee_id: string | null; szorzo: number | null; partner_ar: number | null }>(
         `SELECT r.ck_cikk_id, r.rendelt, c.k_raktar_mee_id, cm.szorzo,
            (SELECT pa.partner_ar FROM pn_partner_ar pa WHERE pa.pn_torzs_id = ? AND pa.ck_cikk_id = r.ck_cikk_id AND pa.oldal = 'S' ORDER BY pa.datumtol DESC LIMIT 1) AS partner_ar
-         FROM k_besz_szall_rendelt r JOIN t_cikk c ON c.ck_cikk_id = r.ck_cikk_id JOIN ck_alap_szallito a ON a.ck_cikk_id = r.ck_cikk_id AND a.pn_torzs_id = ?
+         FROM k_besz_rendelt r JOIN t_cikk c ON c.ck_cikk_id = r.ck_cikk_id JOIN ck_alap_szallito a ON a.ck_cikk_id = r.ck_cikk_id AND a.pn_torzs_id = ?
            LEFT JOIN k_besz_szall_cikk sc ON sc.ck_cikk_id = r.ck_cikk_id LEFT JOIN ck_cikk_mee cm ON cm.ck_cikk_mee_id = sc.ck_cikk_mee_id
-         WHERE r.sm_munkatars_id = ? ORDER BY c.nev_rend, r.ck_cikk_id`,
-        pn, pn, u,
+         WHERE r.sajat_munkatars = ? AND r.tipus = 'S' AND r.k_egyseg_id = ? ORDER BY c.nev_rend, r.ck_cikk_id`,
+        pn, pn, u, RENDELES_RAKTAR,
       );
       if (!tetelek.length) hiba('Ennél a szállítónál nincs rendelendő tétel (a „Most rend.” oszlop üres, vagy a rendelés már elkészült).');
       const ma = maStr();
@@ -406,8 +409,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         tetelek.map((t) => ({ ck_cikk_id: t.ck_cikk_id, mennyiseg: Number(t.rendelt) * (t.szorzo ?? 1), raktar_mee: t.k_raktar_mee_id, egysegar: t.partner_ar ?? 0 })),
       );
       fut('UPDATE k_rendeles SET jovahagyva_ = 0, rogzites = ? WHERE k_rendeles_id = ?', idoSzoveg(new Date()), id);
-      const del = db.prepare('DELETE FROM k_besz_szall_rendelt WHERE sm_munkatars_id = ? AND ck_cikk_id = ?');
-      for (const t of tetelek) del.run(u, t.ck_cikk_id);
+      const del = db.prepare("DELETE FROM k_besz_rendelt WHERE sajat_munkatars = ? AND tipus = 'S' AND ck_cikk_id = ? AND k_egyseg_id = ?");
+      for (const t of tetelek) del.run(u, t.ck_cikk_id, RENDELES_RAKTAR);
       return { k_rendeles_id: id };
     })();
   });

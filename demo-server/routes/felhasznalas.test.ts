@@ -39,6 +39,9 @@ describe('goods-issue documents', () => {
     const jov = (await send('POST', `/felhasznalas/${id}/jovahagy`)) as Sor;
     expect(jov).toMatchObject({ jovahagyva_: 1, iktatoszam: expect.stringMatching(/^FELH-\d{4}-\d{4}$/) });
     expect(jov.uzenet).toBeUndefined();
+    // the stock movements name the document by the number the approval gave
+    const szamok = szerver.db.prepare("SELECT DISTINCT bizonylatszam FROM k_keszlet_mozgas WHERE forras = 'felh' AND cel_id = ?").pluck().all(Number(id));
+    expect(szamok).toEqual([jov.iktatoszam]);
     for (const [m, u, b] of [
       ['PATCH', `/felhasznalas/${id}`, { megjegyzes: 'x' }],
       ['POST', `/felhasznalas/${id}/sor`, sor()],

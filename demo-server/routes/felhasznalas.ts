@@ -579,10 +579,11 @@ export function felhJovahagyas(db: Database.Database, felhId: number, munkatars:
   if (o.db === 0) hiba('A felhasználásnak nincs tétele, nem hagyható jóvá.');
   if (!f.pn_torzs_id && !f.pu_bank_id) hiba('Jóváhagyás előtt add meg a vevőt.');
   zartE(db, f.ti_felh_id, f.datum);
-  felhKeszletKonyvel(db, f.ti_felh_id, f.datum, 1);
   const ev = f.datum.slice(0, 4);
   const szam = f.iktatoszam ?? kovetkezoSorszam(db, { tabla: 'ti_felh', oszlop: 'iktatoszam', elotag: `FELH-${ev}-`, jegy: 4 });
+  // numbered before the stock is booked, so that every movement names the document by its number
   db.prepare('UPDATE ti_felh SET iktatoszam = ?, jovahagyva_ = 1 WHERE ti_felh_id = ?').run(szam, f.ti_felh_id);
+  felhKeszletKonyvel(db, f.ti_felh_id, f.datum, 1);
   db.prepare('UPDATE k_tarhely_biz_sor SET jovahagyva_ = 1 WHERE tipus = ? AND biz_id = ?').run(TARHELY_TIPUS, f.ti_felh_id);
   // a cash desk's document is paid on the spot: the desk records the receipt
   if (f.pu_bank_id !== null) {

@@ -81,6 +81,21 @@ describe('the transfer filter', () => {
   });
 });
 
+describe('the transferred instalment', () => {
+  it('left the bank as the approved, posted payment the bundle shows, of the amount the transfer schedule shows', async () => {
+    const seeded = sz.db.prepare("SELECT k_prof_id FROM k_prof WHERE proforma_szama = 'BT-PF-2211'").pluck().get() as number;
+    const b = (await sz.get(`/proforma/${seeded}`)) as Bundle;
+    const utalt = b.fizetesek.find((f) => f.utalva_ === 1)!;
+    expect(b.bank_mozgasok).toEqual([expect.objectContaining({ datum: utalt.mikor, bank_dev_osszeg: utalt.utalando, pu_devizanem_id: 'EUR' })]);
+    const m = sz.db
+      .prepare('SELECT m.kiadas_bevetel, m.konyvelesek_szama, m.pn_torzs_id, (SELECT COUNT(*) FROM sz_fokonyv k WHERE k.pu_bank_mozgas_id = m.pu_bank_mozgas_id) AS konyv FROM pu_bank_mozgas m WHERE m.pu_bank_mozgas_id = ?')
+      .get((b.bank_mozgasok[0] as { pu_bank_mozgas_id: number }).pu_bank_mozgas_id);
+    expect(m).toEqual({ kiadas_bevetel: 'K', konyvelesek_szama: 2, pn_torzs_id: szallito(), konyv: 1 });
+    const utalasok = await sz.get(`/proforma-utalas?utalando=M&partner=${szallito()}`);
+    expect(utalasok.rows.find((r: { k_prof_fiz_id: string | null }) => r.k_prof_fiz_id === String(utalt.k_prof_fiz_id)).utalando).toBe(utalt.utalando);
+  });
+});
+
 describe('deleting', () => {
   it('takes the lines, the links and the schedule with it, and refuses an approved proforma', async () => {
     const a = await uj();

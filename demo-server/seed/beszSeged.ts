@@ -5,10 +5,13 @@
  * minimum and maximum (`ck_lek_minmax`), base suppliers and supplier prices (`ck_alap_szallito`,
  * `pn_partner_ar`) and promotions (`pu_akcio`). It keeps only what is its own:
  *
- * - `k_besz_rendelt`: the quantity a buyer means to order, per warehouse, item, kind ('N' normal, 'E' an
- *   individually accepted quote, whose partner `pn_kulcs` names it; 0 for a normal row) with its source
- *   (a supplier `pn_kitol_id` or a supplying warehouse `k_belso_egyseg_id`) and who entered it. Order
- *   making consumes these rows.
+ * - `k_besz_rendelt`: the quantity a buyer means to order, per warehouse, item, kind and partner, with its
+ *   source (a supplier `pn_kitol_id` or a supplying warehouse `k_belso_egyseg_id`) and who entered it.
+ *   The kinds: 'N' normal and 'E' an individually accepted quote (whose partner `pn_kulcs` names it; 0
+ *   for every other kind), the rows of this assistant, which every buyer shares; 'S' the order-now
+ *   quantity of the supplier-based assistant for the warehouse its orders go to, meant in the item's
+ *   chosen packaging unit, each buyer's own (`sajat_munkatars`; 0 on the shared kinds). Order making of
+ *   either assistant consumes the rows of its kinds.
  * - `k_besz_fej`: a buyer's settings of a preview group (deadline, destination, e-mail address, the person
  *   addressed and the salutation), per supplier or supplying warehouse.
  * - `k_besz_rendeles_kuldes`: where an order made here goes, whom its e-mail addresses and how, and the
@@ -22,9 +25,10 @@
  *
  * Seeded: the warehouses 21CS, 22, 49, 21, 35, 32 and 34 (with 1, the head office, already there), two
  * buyers, items with and without proposals (critical, blocked, slow-moving, one on promotion for more
- * than ten days), manual levels with an expiry, four suppliers (one under its minimum, in HUF, EUR and
- * USD) with e-mail contacts, a blocked partner of the partner seed given a supplier price, orders in
- * transit and two years of consumption, an individually accepted quote's ordered quantity and a
+ * than ten days ahead, one with two promotions in the last three months), manual levels with an expiry,
+ * four suppliers (one under its minimum, in HUF, EUR and USD) with e-mail contacts, a blocked partner of
+ * the partner seed given a supplier price, orders and an internal delivery note in transit, two years
+ * of consumption as monthly goods issues, an individually accepted quote's ordered quantity and a
  * re-manufactured item.
  */
 import type Database from 'better-sqlite3';
@@ -32,6 +36,9 @@ import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { szamrol } from '../../src/lib/szam';
 import { datumSzoveg, napEltol } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
+import { felhasznalasKeszit, felhJovahagyas } from '../routes/felhasznalas';
+import { keszletKonyvel } from '../routes/keszletBizonylat';
+import { evesElotag, kovetkezoSorszam } from '../sorszam';
 
 export const schema = `
 ALTER TABLE ck_lek_minmax ADD COLUMN kezi_lejarat TEXT;
@@ -49,15 +56,17 @@ CREATE TABLE k_besz_rendelt (
   k_besz_rendelt_id INTEGER PRIMARY KEY,
   k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
   ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  tipus TEXT NOT NULL DEFAULT 'N' CHECK (tipus IN ('N', 'E')),
+  tipus TEXT NOT NULL DEFAULT 'N' CHECK (tipus IN ('N', 'E', 'S')),
   pn_kulcs INTEGER NOT NULL DEFAULT 0,
+  sajat_munkatars INTEGER NOT NULL DEFAULT 0,
   pn_kitol_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
   k_belso_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
   rendelt TEXT NOT NULL,
   sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
   rogzites TEXT NOT NULL,
-  UNIQUE (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs)
+  UNIQUE (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs, sajat_munkatars)
 );
+CREATE INDEX k_besz_rendelt_sajat ON k_besz_rendelt (sajat_munkatars, tipus, ck_cikk_id);
 CREATE INDEX k_besz_rendelt_cikk ON k_besz_rendelt (ck_cikk_id);
 CREATE INDEX k_besz_rendelt_kitol ON k_besz_rendelt (pn_kitol_id);
 CREATE INDEX k_besz_rendelt_belso ON k_besz_rendelt (k_belso_egyseg_id);
@@ -231,7 +240,25 @@ export function seed(db: Database.Database): void {
     const kid = lot(c, e);
     lotok.set(`${c}|${e}`, kid);
     mozog(kid, e, napEltol(ma, -730), veg + havi * 24, 'NY');
-    for (let h = 24; h >= 1; h--) if (havi) mozog(kid, e, napEltol(ma, -h * 30 + 3), -havi, 'KI');
+  }
+  // the monthly consumption: each warehouse's approved goods issue of the month to the workshop, one line a lot
+  const vevoPartner = db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo = 'V' ORDER BY pn_torzs_id LIMIT 1").pluck().get() as number;
+  // the consumption is priced at the item's forint purchase price; a foreign-priced item's at none
+  const felhAr = new Map(CIKKEK.map(([id, , , , szi, egysegar]) => [id, SZALLITOK[szi]![2] === 'HUF' ? egysegar : '0']));
+  for (let h = 24; h >= 1; h--) {
+    const datum = napEltol(ma, -h * 30 + 3);
+    for (const e of [...new Set(keszletek.map(([, r]) => r))]) {
+      const sorok = keszletek.filter(([, r, , havi]) => r === e && havi > 0);
+      if (!sorok.length) continue;
+      const id = felhasznalasKeszit(
+        db,
+        { kiadas: '', datum, k_egyseg_id: e, pn_torzs_id: vevoPartner, pu_bank_id: null, megjegyzes: 'Havi műhelyi anyagfelhasználás', munkatars: b1 },
+        sorok.map(([c, , , havi]) => ({ ck_cikk_id: c, mennyiseg: String(havi), mozgas_mee: null, egysegar: felhAr.get(c)!, k_keszlet_id: lotok.get(`${c}|${e}`)! })),
+      );
+      // recorded on its day; the workshop is the company's own, so the issue stays off the invoicing as a price-list one
+      db.prepare("UPDATE ti_felh SET rogzites = ?, fiktiv_ = '1' WHERE ti_felh_id = ?").run(`${datum} 07:30`, id);
+      felhJovahagyas(db, id, b1);
+    }
   }
 
   // manual levels: one with an expiry ahead, one expired, one without
@@ -250,13 +277,16 @@ export function seed(db: Database.Database): void {
 
   // a promotion of more than ten days ahead
   db.prepare('INSERT INTO pu_akcio (ck_cikk_id, ervenyes_tol, ervenyes_ig, engedmeny) VALUES (?, ?, ?, 15)').run(BESZ_SEED.akcios, napEltol(ma, 5), napEltol(ma, 25));
+  // two promotions of the filter cartridge in the last three months, for its timeline
+  const multAkcio = db.prepare('INSERT INTO pu_akcio (ck_cikk_id, ervenyes_tol, ervenyes_ig, engedmeny) VALUES (?, ?, ?, ?)');
+  multAkcio.run(BESZ_SEED.javaslatos, napEltol(ma, -50), napEltol(ma, -38), 10);
+  multAkcio.run(BESZ_SEED.javaslatos, napEltol(ma, -20), napEltol(ma, -16), 12);
 
   // orders: an approved customer order that outruns the stock, a supplier order and an internal order in transit
   const fej = db.prepare(`INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, k_belso_egyseg_id, pn_torzs_id, datum, szallitasi_hatarido,
     pu_devizanem_id, jovahagyva_, belso_rendeles_, sm_rogzito_munkatars_id, rogzites) VALUES (?, ?, ?, ?, ?, ?, ?, 'HUF', 1, ?, ?, ?)`);
   const sor = db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee,
     egysegar, pu_devizanem_id, szallitasi_hatarido) VALUES (?, ?, ?, ?, ?, ?, 'db', 'db', ?, 'HUF', ?)`);
-  const vevoPartner = db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo = 'V' ORDER BY pn_torzs_id LIMIT 1").pluck().get() as number;
   const v = Number(fej.run('V', 'BVR-2026-001', '21', null, vevoPartner, napEltol(ma, -3), napEltol(ma, 4), 0, b1, `${napEltol(ma, -3)} 09:00`).lastInsertRowid);
   sor.run(v, 1, BESZ_SEED.kritikus, '21', 5, 5, 4900, napEltol(ma, 4));
   sor.run(v, 2, BESZ_SEED.javaslatos, '21', 4, 4, 3500, napEltol(ma, 6));
@@ -266,6 +296,21 @@ export function seed(db: Database.Database): void {
   // an internal order is the supplying warehouse's order (k_egyseg_id) for the receiving one (k_belso_egyseg_id)
   const b = Number(fej.run('V', 'BBR-2026-001', '22', '21', null, napEltol(ma, -2), napEltol(ma, 2), 1, b2, `${napEltol(ma, -2)} 11:00`).lastInsertRowid);
   sor.run(b, 1, BESZ_SEED.egyseges, '22', 3, 3, 0, napEltol(ma, 2));
+
+  // an internal delivery note on its way from Miskolc to the packaging warehouse: approved, not yet taken over
+  const tegnap = napEltol(ma, -1);
+  const szl = Number(
+    db
+      .prepare(
+        `INSERT INTO k_bevet_kiad (iktatoszam, szallito_vevo, jovahagyva_, k_egyseg_id, k_atvevo_egyseg_id, teljesites_datuma, datum, megjegyzes, sm_rogzito_munkatars_id, rogzites)
+         VALUES (?, 'V', 1, '49', ?, ?, ?, 'Átszállítás csomagolásra', ?, ?)`,
+      )
+      .run(kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: evesElotag('SZL', tegnap), jegy: 4 }), BESZ_SEED.csomagolo, tegnap, tegnap, b2, `${tegnap} 14:00`)
+      .lastInsertRowid,
+  );
+  db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, viszaru, mennyiseg_raktar, mennyiseg_mozgas, mozgas_mee, raktar_mee, egysegar, k_keszlet_id)
+    VALUES (?, 1, ?, '49', 'A', 5, 5, 'db', 'db', 0, ?)`).run(szl, BESZ_SEED.javaslatos, lotok.get(`${BESZ_SEED.javaslatos}|49`)!);
+  keszletKonyvel(db, db.prepare('SELECT * FROM k_bevet_kiad WHERE k_bevet_kiad_id = ?').get(szl) as Record<string, unknown>, 1);
 
   // ordered quantities already written: the second buyer's, so the first sees another buyer's row
   db.prepare(`INSERT INTO k_besz_rendelt (k_egyseg_id, ck_cikk_id, tipus, pn_kulcs, pn_kitol_id, rendelt, sm_munkatars_id, rogzites)

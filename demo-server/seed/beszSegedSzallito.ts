@@ -7,33 +7,28 @@
  * QZ sales 35, the Calmora and Fenwald shops (added here), and the sales of 1, 32 and 34; warehouse 49's
  * stock is shown apart. It keeps only what is its own:
  *
- * - `k_besz_szall_rendelt`: a buyer's order-now quantity per item (in the item's chosen packaging unit
- *   where it has one), consumed by the supplier order made from it.
  * - `k_besz_szall_cikk`: the item's chosen packaging unit and season text for the assistant.
  *
- * Column added to its owner: `pn_partner_ar.partner_nev` (the supplier's designation of the item).
+ * A buyer's order-now quantity per item (in the item's chosen packaging unit where it has one) is a row
+ * of the purchasing assistant's ordered quantities (`k_besz_rendelt`, kind 'S', the buyer's own, for the
+ * warehouse the orders go to), consumed by the supplier order made from it. The supplier's designation
+ * of the item is the item master's supplier item name (`ck_beszerzes_ar.cikk_nev`).
  * The employee's column groups, months setting and recipe mode are employee parameters.
  *
  * Seeded for the quellan user: two suppliers (EUR and USD), finished products made from one raw
  * material with packaging units, a seasonal item, a blocked one, one not moved for weeks, promotions of
  * the last three months (one item on more than ten days, one with three), a group discount named as a
- * promotion, an open supplier order and four months of consumption in every channel.
+ * promotion, an open supplier order and four months of consumption in every channel, each warehouse's
+ * month an approved goods issue.
  */
 import type Database from 'better-sqlite3';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { szamrol } from '../../src/lib/szam';
 import { datumSzoveg, napEltol } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
+import { felhasznalasKeszit, felhJovahagyas, type FelhKeszitSor } from '../routes/felhasznalas';
 
 export const schema = `
-ALTER TABLE pn_partner_ar ADD COLUMN partner_nev TEXT;
-CREATE TABLE k_besz_szall_rendelt (
-  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  rendelt TEXT NOT NULL,
-  PRIMARY KEY (sm_munkatars_id, ck_cikk_id)
-);
-CREATE INDEX k_besz_szall_rendelt_cikk ON k_besz_szall_rendelt (ck_cikk_id);
 CREATE TABLE k_besz_szall_cikk (
   ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
   ck_cikk_mee_id INTEGER REFERENCES ck_cikk_mee(ck_cikk_mee_id) ON DELETE SET NULL,
@@ -51,6 +46,8 @@ export const CSATORNAK: [string, string[]][] = [
   ['fogyas_bolt5', ['FEN']],
   ['fogyas_raktar', ['1', '32', '34']],
 ];
+/** the central warehouse the orders made by supplier go to */
+export const RENDELES_RAKTAR = '1';
 /** the warehouse whose stock is shown apart */
 export const RAKTAR49 = '49';
 
@@ -98,18 +95,22 @@ export function seed(db: Database.Database): void {
   const cikk = db.prepare(`INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, ck_cikkcsoport_id, ck_alcsoport_id, pu_afa_kulcs_id, tiltas, raktar_szorzo,
     k_raktar_mee_id, beszar, beszar_dev, rogzites) VALUES (?, ?, ?, ?, ?, ?, '27', ?, 1, 'db', ?, ?, '2025.01.10')`);
   const alap = db.prepare('INSERT INTO ck_alap_szallito (ck_cikk_id, pn_torzs_id) VALUES (?, ?)');
-  const ar = db.prepare("INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, partner_nev, pu_devizanem_id, partner_ar, datumtol) VALUES (?, 'S', ?, ?, ?, ?, ?, '2025.01.01')");
+  const ar = db.prepare("INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, datumtol) VALUES (?, 'S', ?, ?, ?, ?, '2025.01.01')");
+  const arNev = db.prepare('INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev) VALUES (?, ?)');
   const sajat = db.prepare('INSERT INTO k_besz_szall_cikk (ck_cikk_id, ck_cikk_mee_id, szezon) VALUES (?, ?, ?)');
   const lot = (c: string, e: string) => Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, ?, 0)').run(c, e).lastInsertRowid);
   const mozog = (kid: number, e: string, datum: string, menny: number, kod: string) =>
     keszletValtozik(db, { kid, egyseg: e, datum, valtozas: szamrol(menny), mozgaskod: kod, forras: 'seed', forrasId: kid, minusz: true });
 
+  const eladasok: { h: number; e: string; sor: FelhKeszitSor }[] = [];
+  const kiado = new Set(db.prepare("SELECT k_egyseg_id FROM k_egyseg WHERE k_egyseg_tipus NOT IN ('V', 'S', 'K')").pluck().all() as string[]);
   for (const [id, nev, szi, egysegar, havi, keszlet1, keszlet49] of CIKKEK) {
     const sz = szallitok[szi]!;
     cikk.run(id, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), csoport?.ck_cikkcsoport_id ?? '3', csoport?.ck_alcsoport_id ?? null,
       id === QUELLAN_SEED.tiltott ? 'K' : 'S', egysegar, sz.dev);
     alap.run(id, sz.id);
-    ar.run(sz.id, id, `LG-${id.slice(3)}`, id === QUELLAN_SEED.regi ? null : `${nev} (gyári)`, sz.dev, egysegar);
+    const arId = ar.run(sz.id, id, `LG-${id.slice(3)}`, sz.dev, egysegar).lastInsertRowid;
+    if (id !== QUELLAN_SEED.regi) arNev.run(arId, `${nev} (gyári)`);
     // the stock held centrally, received four months ago
     const kid = lot(id, '1');
     mozog(kid, '1', napEltol(ma, id === QUELLAN_SEED.regi ? -40 : -120), keszlet1, 'BE');
@@ -118,16 +119,33 @@ export function seed(db: Database.Database): void {
     CSATORNAK.forEach(([, raktarak], k) => {
       const m = havi[k] ?? 0;
       if (!m) return;
-      const e = raktarak[0]!;
+      // the channel's first warehouse that issues goods (the head office does not)
+      const e = raktarak.find((r) => kiado.has(r)) ?? raktarak[0]!;
       const bolt = lot(id, e);
       for (let h = 4; h >= 1; h--) {
         const nap = napEltol(ma, -h * 30 + 5);
         // the last month sells more than before: a growing item
         const eladott = h === 1 ? m + Math.ceil(m / 2) : m;
         mozog(bolt, e, nap, eladott, 'BE');
-        mozog(bolt, e, nap, -eladott, 'KI');
+        eladasok.push({ h, e, sor: { ck_cikk_id: id, mennyiseg: String(eladott), mozgas_mee: null, egysegar: '0', k_keszlet_id: bolt } });
       }
     });
+  }
+  // what the channels sold: each warehouse's approved goods issue of the month
+  const vevo = db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo = 'V' ORDER BY pn_torzs_id LIMIT 1").pluck().get() as number;
+  const eladoId = (db.prepare('SELECT sm_munkatars_id FROM munkatars WHERE login_nev = ?').pluck().get(QUELLAN_SEED.felhasznalo) as number | undefined) ?? null;
+  for (let h = 4; h >= 1; h--) {
+    const nap = napEltol(ma, -h * 30 + 5);
+    for (const e of [...new Set(eladasok.filter((x) => x.h === h).map((x) => x.e))]) {
+      const id = felhasznalasKeszit(
+        db,
+        { kiadas: '', datum: nap, k_egyseg_id: e, pn_torzs_id: vevo, pu_bank_id: null, megjegyzes: 'Havi értékesítés összesítve', munkatars: eladoId },
+        eladasok.filter((x) => x.h === h && x.e === e).map((x) => x.sor),
+      );
+      // recorded on its day; what it sums was invoiced one by one, so it stays off the invoicing as a price-list issue
+      db.prepare("UPDATE ti_felh SET rogzites = ?, fiktiv_ = '1' WHERE ti_felh_id = ?").run(`${nap} 19:00`, id);
+      felhJovahagyas(db, id, eladoId);
+    }
   }
   sajat.run(QUELLAN_SEED.szezonalis, null, 'Tél');
   sajat.run('QZ-005', null, 'Nyár');
@@ -163,6 +181,7 @@ export function seed(db: Database.Database): void {
   const q = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = ?").pluck().get(QUELLAN_SEED.felhasznalo) as number | undefined;
   if (q !== undefined) {
     db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'BESZ_SZALL_HANY_HAVI', ?)").run(q, QUELLAN_SEED.hanyHavi);
-    db.prepare("INSERT INTO k_besz_szall_rendelt (sm_munkatars_id, ck_cikk_id, rendelt) VALUES (?, ?, '24')").run(q, QUELLAN_SEED.szezonalis);
+    db.prepare(`INSERT INTO k_besz_rendelt (k_egyseg_id, ck_cikk_id, tipus, sajat_munkatars, rendelt, sm_munkatars_id, rogzites) VALUES (?, ?, 'S', ?, '24', ?, ?)`)
+      .run(RENDELES_RAKTAR, QUELLAN_SEED.szezonalis, q, q, `${ma} 08:00`);
   }
 }

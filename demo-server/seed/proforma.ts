@@ -8,11 +8,15 @@
  * Seed: for the EU supplier Bayern Technik GmbH, euro supplier orders and three proformas on them: two
  * approved with a 30/70 % schedule (the first one's 30 % transferred), one of them with a line in
  * cartons of 12 priced from the order, and an unapproved one; two more orders stay free to be linked.
+ * The transferred 30 % left the euro bank as an approved payment, the movement the instalment names.
  */
 import type Database from 'better-sqlite3';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { napra } from './bankMozgas';
 import { proformaSzamol } from '../routes/proforma';
+import { fizUtalando } from '../routes/proformaUtalas';
+import { mozgasRogzit } from '../routes/bankMozgas';
+import { napiArfolyam } from '../routes/bizonylatKozos';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, rovidit, szoroz, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 
@@ -161,14 +165,54 @@ export function seed(db: Database.Database): void {
     fiz.forEach(([szaz, megj, utalva, mikor], i) => fizIns.run(id, i + 1, szaz, megj, 1, utalva ? 1 : 0, utalva ? `UT-${datum.slice(0, 4)}-${String(900 + id)}` : null, mikor));
     return id;
   };
-  proforma(-38, 'BT-PF-2211', true, a.id, [
+  const elsoProf = proforma(-38, 'BT-PF-2211', true, a.id, [
     { sor: a.sorok[0]!, menny: '200', ar: ar(elso) },
     { sor: a.sorok[1]!, menny: '48', ar: ar(masik) },
   ], [['30', 'Előleg a proformára', true, napra(-36)], ['70', 'Szállítás előtt', false, null]]);
+  utalasMozgas(db, elsoProf);
   const kartonAr = tizedesPont(rovidit(kerekit(szoroz(tizedesOlvas(ar(masik)) ?? { n: 0n, skala: 0 }, { n: 12n, skala: 0 }), 6)));
   proforma(-32, 'BT-PF-2240', true, b.id, [{ sor: b.sorok[0]!, menny: '120', ar: ar(masik), kiszer: karton, kiszerMenny: '10', kiszerAr: kartonAr }], [
     ['30', 'Előleg a proformára', false, null],
     ['70', 'Szállítás előtt', false, null],
   ]);
   proforma(-18, 'BT-PF-2297', false, c.id, [{ sor: c.sorok[0]!, menny: '60', ar: ar(elso) }], []);
+}
+
+/**
+ * The bank movement of a proforma's transferred instalments: for each, an approved payment out of the
+ * first bank account of the proforma's currency, on the transfer's day and at the
+ * master's rate of that day, of the amount the transfer schedule shows; the instalment names it.
+ */
+function utalasMozgas(db: Database.Database, profId: number): void {
+  const p = db.prepare('SELECT pn_torzs_id, pu_devizanem_id, proforma_szama, dev_netto_ikt, skonto FROM k_prof WHERE k_prof_id = ?').get(profId) as
+    | { pn_torzs_id: number; pu_devizanem_id: string; proforma_szama: string; dev_netto_ikt: string; skonto: string | null }
+    | undefined;
+  if (!p) return;
+  const bank = db
+    .prepare(
+      `SELECT b.pu_bank_id, COALESCE(k.elotag, 'B' || b.pu_bank_id || '-') AS elotag FROM pu_bank b LEFT JOIN bm_bank_kieg k ON k.pu_bank_id = b.pu_bank_id
+       WHERE b.bank_penztar = 'B' AND b.aktiv_ = 1 AND b.pu_devizanem_id = ? ORDER BY b.pu_bank_id LIMIT 1`,
+    )
+    .get(p.pu_devizanem_id) as { pu_bank_id: number; elotag: string } | undefined;
+  if (!bank) return;
+  const fizek = db.prepare('SELECT k_prof_fiz_id, szazalek, korrekcio, mikor FROM k_prof_fiz WHERE k_prof_id = ? AND utalva_ = 1 AND pu_bank_mozgas_id IS NULL ORDER BY sorszam').all(profId) as {
+    k_prof_fiz_id: number;
+    szazalek: string;
+    korrekcio: string | null;
+    mikor: string | null;
+  }[];
+  for (const f of fizek) {
+    const datum = f.mikor ?? napra(0);
+    const arf = napiArfolyam(db, p.pu_devizanem_id, datum);
+    if (!arf) continue;
+    const osszeg = fizUtalando(p.dev_netto_ikt, f.szazalek, p.skonto, f.korrekcio);
+    const saj = tizedesPont(kerekit(szoroz(osszeg, arf), 0));
+    const { id } = mozgasRogzit(db, bank, datum, {
+      kiadas_bevetel: 'K', rendezettseg: 'N', konyvelesek_szama: 2, pu_devizanem_id: p.pu_devizanem_id, pu_fizetesi_mod_id: 'A', pn_torzs_id: p.pn_torzs_id,
+      // the advance stands on the supplier's account until its final invoice settles it
+      sz_fokonyvi_szam_id: '454', megjegyzes: `Proforma előleg ${p.proforma_szama}`,
+      osszeg: tizedesPont(osszeg), bank_dev_osszeg: tizedesPont(osszeg), saj_osszeg: saj, alap_osszeg: saj, arfolyam: tizedesPont(arf), rogzites: datum,
+    });
+    db.prepare('UPDATE k_prof_fiz SET pu_bank_mozgas_id = ? WHERE k_prof_fiz_id = ?').run(id, f.k_prof_fiz_id);
+  }
 }

@@ -406,8 +406,12 @@ export interface DiagRend {
   savok: (DiagSav & { be: number; ki: number })[];
 }
 export interface DiagRendSor {
-  k_rendeles_id: number;
-  k_rendeles_sor_id: number;
+  /** none on a line of an internal delivery note in transit */
+  k_rendeles_id: number | null;
+  k_rendeles_sor_id: number | null;
+  /** an internal delivery note in transit and its line; none on an order line */
+  k_bevet_kiad_id?: number | null;
+  k_bevet_kiad_sor_id?: number | null;
   iktatoszam: Szoveg;
   szallito_vevo: Szoveg;
   belso_rendeles_: Jelzo;

@@ -7,6 +7,7 @@ import { kepernyo, megnyitottFulek } from '@/components/tesztKepernyo';
 import { useJogStore } from '@/store/useJogStore';
 import { BeszSegedScreen } from './BeszSegedScreen';
 import { fogyasResek } from './FogyasArkatFul';
+import { datumra } from './shared';
 
 type Sor = Record<string, unknown>;
 const sor = (cikk: string, raktar: string, x: Sor = {}): Sor => ({
@@ -73,6 +74,26 @@ describe('the item tabs', () => {
     // another tab leaves the chart open
     await userEvent.click(screen.getByRole('tab', { name: 'Szállítók, rendelések' }));
     expect(screen.getByRole('dialog', { name: 'Rendelés diagram — Név BSZ-001' })).toBeTruthy();
+  });
+
+  it.each([
+    ['shows the started promotions on the timeline, not those ahead', null, ['Akció −10%'], 1],
+    ['leaves the timeline out when its key is hidden', 'H', [], 0],
+  ] as const)('the item data %s', async (_mi, mod, cimek, idovonal) => {
+    const nap = (n: number) => datumra(new Date(Date.now() + n * 86_400_000));
+    const akciok = [
+      { nev: 'Akció −10%', mettol: nap(-40), meddig: nap(-30) },
+      { nev: 'Akció −15%', mettol: nap(5), meddig: nap(25) },
+    ];
+    if (mod) useJogStore.setState({ tiltasok: { 'besz-seged/ck_cikk/akciok': mod } } as never);
+    server.use(http.get('*/api/demo1/besz-seged', () => HttpResponse.json({ data: [sor('BSZ-002', '21', { akciok, akcio_nap: '21' })], total: 1, last_page: 1, ossz_rendelt: '0' })));
+    megnyit();
+    const panel = await screen.findByRole('tabpanel', { name: 'Cikk adatai' });
+    await within(panel).findByText('BSZ-002');
+    expect(within(panel).queryAllByRole('group', { name: 'Akciók az elmúlt 3 hónapban' })).toHaveLength(idovonal);
+    expect(within(panel).queryAllByRole('img').map((e) => e.getAttribute('aria-label')!.split(':')[0])).toEqual(cimek);
+    // the row's days count from today on: no count line of the last three months
+    expect(within(panel).queryByText(/akciós nap az elmúlt 3 hónapban/)).toBeNull();
   });
 
   it('shows the monthly consumption with its totals and the catalogue prices, once per item', async () => {

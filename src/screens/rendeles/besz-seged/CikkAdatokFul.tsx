@@ -1,6 +1,9 @@
 /**
  * The selected row's own data, read-only, under the grid's field rights; no call of its own. While
- * visible it puts the buttons of the three item charts into the tab strip.
+ * visible it puts the buttons of the three item charts into the tab strip. Under the data the item's
+ * promotion timeline of the last three months: the row carries the promotions ahead as well, which lie
+ * beyond the axis' today and stay off it; the row's promotion days count from today on, so the
+ * timeline's count of the last three months is not shown.
  */
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
@@ -10,6 +13,8 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
 import { jog } from './shared';
+import { AkcioIdovonal } from './AkcioIdovonal';
+import { napbol } from './akcioIdovonal';
 
 export type DiagramTipus = 'rend' | 'fogy' | 'fogl';
 
@@ -62,9 +67,20 @@ export interface CikkAdatokFulProps {
   aktiv: boolean;
   actionEl: HTMLElement | null;
   onDiagram: (tipus: DiagramTipus, sor: BeszSegedSor) => void;
+  /** today; the tests fix it */
+  ma?: Date;
 }
 
-export function CikkAdatokFul({ sor, aktiv, actionEl, onDiagram }: CikkAdatokFulProps) {
+/** The promotions that have begun by today: those of the timeline's axis. */
+export function elkezdettAkciok(akciok: BeszSegedSor['akciok'] | null | undefined, ma: Date): BeszSegedSor['akciok'] {
+  const vege = new Date(ma.getFullYear(), ma.getMonth(), ma.getDate());
+  return (akciok ?? []).filter((a) => {
+    const tol = napbol(a.mettol);
+    return tol === null || tol <= vege;
+  });
+}
+
+export function CikkAdatokFul({ sor, aktiv, actionEl, onDiagram, ma }: CikkAdatokFulProps) {
   const tiltasok = useJogStore((s) => s.tiltasok);
   const mezok = ADATOK.filter(([m]) => mezoMod(tiltasok, kulcsa(m)) !== 'H');
   const gomb = (tipus: DiagramTipus, felirat: string, tipp: string, ikon: ReactNode) => (
@@ -103,6 +119,12 @@ export function CikkAdatokFul({ sor, aktiv, actionEl, onDiagram }: CikkAdatokFul
             );
           })}
         </dl>
+      )}
+      {sor && mezoMod(tiltasok, kulcsa('akciok')) !== 'H' && (
+        <div className="mt-2 max-w-xl">
+          <div className="mb-1 text-[12px] font-medium">Akciók az elmúlt 3 hónapban</div>
+          <AkcioIdovonal akciok={elkezdettAkciok(sor.akciok, ma ?? new Date())} akcioNap={null} ma={ma} />
+        </div>
       )}
     </div>
   );

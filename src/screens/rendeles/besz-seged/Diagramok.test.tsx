@@ -104,6 +104,21 @@ describe('the order chart', () => {
     expect(megnyitottFulek()).toEqual([['Rendelés — BVR-2026-001', '/rendelések/9']]);
   });
 
+  it('shows an internal delivery note in transit as incoming and opens it as the delivery note', async () => {
+    server.use(
+      http.get('*/api/demo1/besz-seged/diag-rend-sorok', () =>
+        HttpResponse.json({
+          rows: [{ k_rendeles_id: null, k_rendeles_sor_id: null, k_bevet_kiad_id: 41, k_bevet_kiad_sor_id: 77, iktatoszam: 'SZL-2026-0140', szallito_vevo: 'V', belso_rendeles_: 0, hatarido: '2027.01.04', egyenleg: '5', raktar_mee: 'db', cegnev: 'Miskolci raktár' }],
+        }),
+      ),
+    );
+    nyit(<RendDiagModal cikk="BSZ-002" raktar="21CS" onClose={() => {}} />);
+    const sor = (await screen.findByText('SZL-2026-0140')).closest('[role="row"]') as HTMLElement;
+    expect(within(sor).getByText('Szállítólevél')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Részlet' }));
+    expect(megnyitottFulek()).toEqual([['Szállítólevél — SZL-2026-0140', '/szállítólevél/41']]);
+  });
+
   it('opens nothing on a double click while "Részlet" is read-only', async () => {
     useJogStore.setState({ tiltasok: { 'besz-seged/rend_diag/pb_rendeles': 'R' } } as never);
     nyit(<RendDiagModal cikk="BSZ-002" raktar="21" onClose={() => {}} />);

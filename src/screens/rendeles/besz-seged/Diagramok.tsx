@@ -54,7 +54,12 @@ const REND_OSZLOPOK: ListaOszlop<DiagRendSor>[] = [
   { key: 'hatarido', label: 'Határidő', width: 84 },
   { key: 'egyenleg', label: 'Egyenleg', width: 72, jobbra: true },
   { key: 'raktar_mee', label: '', width: 40 },
-  { key: 'tipus', label: 'Típus', width: 64, ertek: (s) => (s.szallito_vevo === 'S' ? 'Szállítói' : Number(s.belso_rendeles_) === 1 ? 'Belső' : 'Vevői') },
+  {
+    key: 'tipus',
+    label: 'Típus',
+    width: 64,
+    ertek: (s) => (s.k_bevet_kiad_id ? 'Szállítólevél' : s.szallito_vevo === 'S' ? 'Szállítói' : Number(s.belso_rendeles_) === 1 ? 'Belső' : 'Vevői'),
+  },
   { key: 'cegnev', label: 'Partner', width: '1fr', teljes: true },
 ];
 
@@ -76,6 +81,12 @@ export function RendDiagModal({ cikk, raktar, onClose }: DiagModalProps) {
   const setKiv = (sor: DiagRendSor) => setKivAllapot({ lista: sorok, sor });
   const aktiv = (kiv?.lista === sorok ? kiv.sor : null) ?? sorok[0] ?? null;
   const nyit = (s: DiagRendSor) => {
+    // an internal delivery note in transit opens as the delivery note it is
+    if (s.k_bevet_kiad_id) {
+      useTabStore.getState().openTab(`Szállítólevél — ${s.iktatoszam ?? String(s.k_bevet_kiad_id)}`, `/szállítólevél/${utId(s.k_bevet_kiad_id)}`, pane);
+      return;
+    }
+    if (s.k_rendeles_id === null) return;
     const szam = s.iktatoszam ?? String(s.k_rendeles_id);
     if (s.szallito_vevo === 'S') useTabStore.getState().openTab(`Szállítói rendelés — ${szam}`, `/szállítói-rendelés/${utId(s.k_rendeles_id)}`, pane);
     else useTabStore.getState().openTab(`Rendelés — ${szam}`, `/rendelések/${utId(s.k_rendeles_id)}`, pane);
@@ -114,7 +125,7 @@ export function RendDiagModal({ cikk, raktar, onClose }: DiagModalProps) {
           oszlopok={REND_OSZLOPOK}
           sorok={sorok}
           betolt={betolt}
-          kulcs={(s) => String(s.k_rendeles_sor_id)}
+          kulcs={(s) => (s.k_bevet_kiad_sor_id ? `SL${s.k_bevet_kiad_sor_id}` : String(s.k_rendeles_sor_id))}
           kivalasztott={aktiv}
           onValaszt={setKiv}
           onNyit={nyithato(reszletMod) ? nyit : undefined}
