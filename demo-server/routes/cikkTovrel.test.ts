@@ -42,6 +42,12 @@ describe('the Tovrel item family', () => {
     const v = await sz.send('PATCH', T('/verzio', 'KR-100', { verzio_cikk_id: 'TERV-KR-100/1.1' }), { cselekmeny: '' });
     expect(v.sorok.find((s: { ck_cikk_id: string }) => s.ck_cikk_id === 'TERV-KR-100/1.1').cselekmeny).toBeNull();
     expect((await sz.send('PATCH', T('/verzio', 'KR-100', { verzio_cikk_id: 'A100' }), { megjegyzes: 'x' })).error).toBe('Nincs ilyen verzió: A100.');
+    const aj = (nap: string, ...cikkek: string[]) => {
+      const id = Number(sz.db.prepare("INSERT INTO k_ajanlat (szallito_vevo, iktatoszam, datum, rogzites) VALUES ('V', ?, ?, ?)").run(`VA-T-${nap}`, nap, nap).lastInsertRowid);
+      cikkek.forEach((c, i) => sz.db.prepare("INSERT INTO k_ajanlat_sor (k_ajanlat_id, sorszam, ck_cikk_id, mennyiseg_mozgas, egysegar) VALUES (?, ?, ?, '10', '2400')").run(id, i + 1, c));
+    };
+    aj('2026.01.10', 'KR-100');
+    aj('2026.02.10', 'TERV-KR-100/1.1', 'KR-100');
     const a = await sz.get(T('/ajanlat', 'KR-100'));
     expect(a.sorok.map((s: { ck_cikk_id: string }) => s.ck_cikk_id)).toEqual(['TERV-KR-100/1.1', 'KR-100', 'KR-100']);
     expect((await sz.get(T('/ajanlat', 'TERV-KR-100/1.1'))).sorok).toHaveLength(1);

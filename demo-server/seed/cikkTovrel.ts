@@ -2,15 +2,14 @@
  * The Tovrel item maintenance's own tables and demo rows: the versions of the items under product
  * development, the counter that numbers a live item's plan items, the cost log and the allergens.
  * The demo product KR-100 "Krém alap" (group "Lédig") has its plan TERV-KR-100/1.1, a cost log, three
- * allergens, quote lines for both, a property of each kind, a default picture and more than a page of
- * stock movements; the **tovrel** user's company sends every item link to the Tovrel item screen.
+ * allergens, a property of each kind, a default picture and more than a page of stock movements (the
+ * counted quote seed gets no lines of it); the **tovrel** user's company sends every item link to the Tovrel item screen.
  */
 import type Database from 'better-sqlite3';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { tizedesOlvas } from '../../src/lib/szam';
 import { keszletValtozik } from '../keszletValtozas';
 import { napra } from './bankMozgas';
-import { ajanlatKereso, ajanlatSzam } from './ajanlat';
 
 export const schema = `
 CREATE TABLE ck_verzio (
@@ -79,33 +78,20 @@ export function seed(db: Database.Database): void {
   al.run(KREM, 'Mandulaolaj', '2.5');
 
   // a property of each kind: a value of the property's own list and a free text
-  const lista = db.prepare('SELECT ck_kiegeszito_id AS id, (SELECT MIN(ck_kiegeszito_sor_id) FROM ck_kiegeszito_sor s WHERE s.ck_kiegeszito_id = k.ck_kiegeszito_id) AS sor FROM ck_kiegeszito k WHERE kotelezo_sor_ = 1 AND EXISTS (SELECT 1 FROM ck_kiegeszito_sor s WHERE s.ck_kiegeszito_id = k.ck_kiegeszito_id) ORDER BY ck_kiegeszito_id LIMIT 1').get() as { id: number; sor: number } | undefined;
-  const szabad = db.prepare('SELECT ck_kiegeszito_id AS id FROM ck_kiegeszito WHERE kotelezo_sor_ <> 1 ORDER BY ck_kiegeszito_id LIMIT 1').get() as { id: number } | undefined;
+  const sorId = (kieg: number, nev: string) =>
+    (db.prepare('SELECT ck_kiegeszito_sor_id FROM ck_kiegeszito_sor WHERE ck_kiegeszito_id = ? AND nev = ?').pluck().get(kieg, nev) as number | undefined) ?? null;
+  // "Felületkezelés" takes a value of its list, "Méret" free text
+  const lista = { id: 4, sor: sorId(4, 'Natúr') };
+  const szabad = { id: 3 };
   const kieg = db.prepare('INSERT INTO ck_cikk_kiegeszito (ck_cikk_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, ertek, ar, pu_devizanem_id, megjegyzes) VALUES (?,?,?,?,?,?,?)');
-  if (lista) kieg.run(KREM, lista.id, lista.sor, null, 0, null, null);
-  if (szabad) kieg.run(KREM, szabad.id, null, 'pH 5,5', 0, null, 'Bőrbarát');
+  if (lista.sor !== null) kieg.run(KREM, lista.id, lista.sor, null, 0, null, null);
+  kieg.run(KREM, szabad.id, null, '0050x0080', 0, null, 'Tégely címkéje');
 
   // the default picture among the attachments
   const doku = Number(fut("INSERT INTO dk_doku (gazda_tipus, gazda_id) VALUES ('cikk', ?)", KREM).lastInsertRowid);
   const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==', 'base64');
   const demo = (db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number | undefined) ?? null;
   fut('INSERT INTO dk_fajl (dk_doku_id, eleres, tartalom, modosit, sm_mod_munkatars_id, nyomtat_) VALUES (?, ?, ?, ?, ?, 1)', doku, 'D:\\Iktatas\\cikk\\kremalap.png', png, rogz, demo);
-
-  // quote lines of the live item and of its plan, newest on top
-  const vevo = db.prepare("SELECT pn_torzs_id AS id, cegnev FROM pn_torzs WHERE szallito_vevo IN ('V', 'M') ORDER BY pn_torzs_id LIMIT 1").get() as { id: number; cegnev: string } | undefined;
-  const fej = db.prepare(`INSERT INTO k_ajanlat (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, cegnev, datum, ervenyes, pu_devizanem_id, rogzites, kereso)
-    VALUES ('V', ?, 'KP', ?, ?, ?, ?, 'HUF', ?, ?)`);
-  const sor = db.prepare(`INSERT INTO k_ajanlat_sor (k_ajanlat_id, sorszam, k_egyseg_id, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar, raktar_mee, egysegar, pu_devizanem_id)
-    VALUES (?, ?, 'KP', ?, ?, 'kg', ?, 'kg', ?, 'HUF')`);
-  for (const [nap, sorok] of [
-    [-50, [[KREM, '20', '2400']]],
-    [-20, [[KREM_TERV, '10', '2350'], [KREM, '5', '2400']]],
-  ] as [number, [string, string, string][]][]) {
-    const datum = napra(nap);
-    const szam = ajanlatSzam(db, 'V', datum);
-    const aj = Number(fej.run(szam, vevo?.id ?? null, vevo?.cegnev ?? 'Krémház Kft.', datum, napra(nap + 30), `${datum} 10:00`, ajanlatKereso(szam, null, vevo?.cegnev ?? '')).lastInsertRowid);
-    sorok.forEach(([c, m, ar], i) => sor.run(aj, i + 1, c, m, m, ar));
-  }
 
   // stock movements: receipts and issues of one lot, the newest an invoice
   const lot = Number(fut("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, 'KP', 0)", KREM).lastInsertRowid);
