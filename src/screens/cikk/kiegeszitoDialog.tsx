@@ -67,7 +67,7 @@ export function KiegeszitoDialog({ cikkszam, sor, tulajdonsagok, foglalt, onClos
         onHiba(t);
       },
     );
-  }, [u.kieg, listas, friss, setHiba, onHiba]);
+  }, [u.kieg, listas, friss, setHiba, onHiba, csalad]);
 
   const mentes = async () => {
     await sorMentes(
