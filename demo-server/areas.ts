@@ -37,6 +37,8 @@ import * as cikkTulajdonsagSeed from './seed/cikkTulajdonsag';
 import * as doku from './routes/doku';
 import * as dokuSeed from './seed/doku';
 import * as cikkLekerdezo from './routes/cikkLekerdezo';
+import * as cikkTovrel from './routes/cikkTovrel';
+import * as cikkTovrelSeed from './seed/cikkTovrel';
 import * as cikkLekerdezoSeed from './seed/cikkLekerdezo';
 import * as partner from './routes/partner';
 import * as partnerSeed from './seed/partner';
@@ -488,4 +490,6 @@ export const TERULETEK: Terulet[] = [
     },
   },
   { nev: 'egysegKarb', schema: egysegKarbSeed.schema, seed: egysegKarbSeed.seed, routes: egysegKarb.routes },
+  // the Tovrel item screen's family over the items, quotes, invoices and stock above, with its demo product
+  { nev: 'cikkTovrel', schema: cikkTovrelSeed.schema, seed: cikkTovrelSeed.seed, routes: cikkTovrel.routes },
 ];

@@ -13,6 +13,20 @@ import { cikkHivasUt } from '@/lib/cikkUtvonal';
 import { client, utId } from './client';
 import { fajlValasz, SzerverHiba, tagokkal, tombben, valasz, type Alak } from './valasz';
 import type { Nyomtatvany } from '@/lib/ujRiport';
+import type { ListaOldal } from '@/lib/lista';
+import {
+  createCikkKiegeszito,
+  deleteCikkKiegeszito,
+  fetchCikkKiegeszito,
+  fetchKiegeszitoLov,
+  fetchKiegeszitoSorLov,
+  updateCikkKiegeszito,
+  type CikkKiegeszitoMentes,
+  type CikkKiegeszitoSor,
+  type KiegeszitoErtek,
+  type KiegeszitoLovSor,
+} from './cikkArak';
+import { fetchCikkKarton, fetchCikkMozgas, type CikkMozgasSor, type CikkSzuro } from './cikkKeszlet';
 
 // the item screen's price and stock tabs are item calls too: one module to import them from
 export * from './cikkArak';
@@ -604,3 +618,81 @@ export async function fetchCikkDokuFajl(dkFajlId: number | string): Promise<Blob
   const r = await client.get(`${TERULET}/doku/${utId(dkFajlId)}/fajl`, { responseType: 'blob' });
   return (await fajlValasz(r, 'A fájl nem tölthető le.')).blob;
 }
+
+// ---- the server family of an item screen --------------------------------------------------------
+
+/**
+ * The calls an item maintenance screen and its shared tabs make. The base item screen makes them
+ * under "/cikk/<number>"; a customer edition answers them in its own family (the Tovrel one carries the
+ * item number as a query parameter), with the same records and answers.
+ */
+export interface CikkCsalad {
+  fetchCikk: (cikkszam: string) => Promise<Cikk>;
+  createCikk: (cikk: Cikk) => Promise<Cikk>;
+  updateCikk: (cikkszam: string, mezok: CikkMezok | Cikk) => Promise<Cikk>;
+  torolCikk: (cikkszam: string) => Promise<void>;
+  masolCikk: (cikkszam: string, ujCikkszam: string | null | undefined, terv: boolean) => Promise<string>;
+  fetchCikkcsoportLov: () => Promise<CikkcsoportLov[]>;
+  fetchAlcsoportLov: (ckCikkcsoportId: string) => Promise<AlcsoportLov[]>;
+  fetchEredetiCikkLov: (q: string) => Promise<EredetiCikkTalalat[]>;
+  fetchVamtarifaLov: () => Promise<VamtarifaLov[]>;
+  fetchAfaKulcsLov: () => Promise<AfaKulcsLov[]>;
+  fetchFelelosLov: () => Promise<FelelosLov[]>;
+  fetchMennyisegiEgysegek: () => Promise<MennyisegiEgyseg[]>;
+  fetchCikkVonalkodok: (cikkszam: string) => Promise<CikkVonalkod[]>;
+  createCikkVonalkod: (cikkszam: string, vonalkod: string, tomeg: string | null) => Promise<CikkVonalkod[]>;
+  updateCikkVonalkod: (cikkszam: string, vonalkod: string, tomeg: string) => Promise<CikkVonalkod[]>;
+  deleteCikkVonalkod: (cikkszam: string, vonalkod: string) => Promise<CikkVonalkod[]>;
+  generalCikkVonalkod: (cikkszam: string) => Promise<CikkVonalkod[]>;
+  fetchCikkVonalkodCimke: (cikkszam: string, vonalkod: string, formatum: 'PDF' | 'HTML' | null) => Promise<Nyomtatvany>;
+  fetchCikkDoku: (cikkszam: string) => Promise<CikkDokuSor[]>;
+  createCikkDoku: (cikkszam: string, filename: string, contentBase64: string) => Promise<void>;
+  updateCikkDoku: (dkFajlId: number | string, filename: string, contentBase64: string) => Promise<void>;
+  deleteCikkDoku: (dkFajlId: number | string) => Promise<void>;
+  setCikkDokuNyomtat: (dkFajlId: number | string, jel: boolean) => Promise<void>;
+  fetchCikkDokuFajl: (dkFajlId: number | string) => Promise<Blob>;
+  fetchCikkKiegeszito: (cikkszam: string) => Promise<CikkKiegeszitoSor[]>;
+  fetchKiegeszitoLov: () => Promise<KiegeszitoLovSor[]>;
+  fetchKiegeszitoSorLov: (kiegeszitoId: number) => Promise<KiegeszitoErtek[]>;
+  createCikkKiegeszito: (cikkszam: string, body: CikkKiegeszitoMentes) => Promise<void>;
+  updateCikkKiegeszito: (id: number | string, body: CikkKiegeszitoMentes) => Promise<void>;
+  deleteCikkKiegeszito: (id: number | string) => Promise<void>;
+  fetchCikkMozgas: (f: CikkSzuro, page: number, perPage: number, knownTotal: number | null) => Promise<ListaOldal<CikkMozgasSor>>;
+  fetchCikkKarton: (cikkszam: string, formatum: 'PDF' | 'HTML' | null) => Promise<Nyomtatvany>;
+}
+
+/** The base item screen's family. */
+export const CIKK_CSALAD: CikkCsalad = {
+  fetchCikk,
+  createCikk,
+  updateCikk,
+  torolCikk,
+  masolCikk,
+  fetchCikkcsoportLov,
+  fetchAlcsoportLov,
+  fetchEredetiCikkLov,
+  fetchVamtarifaLov,
+  fetchAfaKulcsLov,
+  fetchFelelosLov,
+  fetchMennyisegiEgysegek,
+  fetchCikkVonalkodok,
+  createCikkVonalkod,
+  updateCikkVonalkod,
+  deleteCikkVonalkod,
+  generalCikkVonalkod,
+  fetchCikkVonalkodCimke,
+  fetchCikkDoku,
+  createCikkDoku,
+  updateCikkDoku,
+  deleteCikkDoku,
+  setCikkDokuNyomtat,
+  fetchCikkDokuFajl,
+  fetchCikkKiegeszito,
+  fetchKiegeszitoLov,
+  fetchKiegeszitoSorLov,
+  createCikkKiegeszito,
+  updateCikkKiegeszito,
+  deleteCikkKiegeszito,
+  fetchCikkMozgas,
+  fetchCikkKarton,
+};

@@ -85,17 +85,26 @@ export const BIZONYLAT_UT: Partial<Record<BizonylatCel, (id: number | string) =>
 const bizonylatCelE = (k: unknown): k is BizonylatCel => typeof k === 'string' && Object.hasOwn(BIZONYLAT_NEV, k);
 
 /** The tooltip of a row's "Részlet" button. */
-export function bizonylatCim(kind: BizonylatCel | string | null | undefined): string {
+/** A table of the screens that open the kinds of source document; each item edition has its own. */
+export type BizonylatUtTabla = Partial<Record<BizonylatCel, (id: number | string) => string>>;
+
+export function bizonylatCim(kind: BizonylatCel | string | null | undefined, tabla: BizonylatUtTabla = BIZONYLAT_UT): string {
   if (!bizonylatCelE(kind)) return 'Ehhez a sorhoz nincs megnyitható bizonylat';
   const nev = BIZONYLAT_NEV[kind];
-  return BIZONYLAT_UT[kind] ? `Részlet — ${nev}` : `Részlet — ${nev} (még nincs képernyő)`;
+  return tabla[kind] ? `Részlet — ${nev}` : `Részlet — ${nev} (még nincs képernyő)`;
 }
 
 /** The route of a row's source document, or null when the row names none that can be opened. */
-export function bizonylatUtvonal(kind: BizonylatCel | string | null | undefined, id: number | string | null | undefined): string | null {
-  if (!bizonylatCelE(kind) || id === null || id === undefined || String(id) === '') return null;
-  const f = BIZONYLAT_UT[kind];
-  return f ? f(id) : null;
+export function bizonylatUtvonal(
+  kind: BizonylatCel | string | null | undefined,
+  id: number | string | null | undefined,
+  tabla: BizonylatUtTabla = BIZONYLAT_UT,
+): string | null {
+  // only a whole number names a document: anything else would become a path of its own
+  const szam = typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id.trim()) ? Number(id.trim()) : NaN;
+  if (!bizonylatCelE(kind) || !Number.isSafeInteger(szam) || szam < 0) return null;
+  const f = tabla[kind];
+  return f ? f(szam) : null;
 }
 
 /** Whether a warehouse kind is technical stock (at a supplier or at a customer), shown in red. */

@@ -1,15 +1,14 @@
 /** The item copy: a new item from the shown one, optionally a development plan item ("TERV-…/1.1"). */
 import { useId, useRef, useState } from 'react';
-import { masolCikk } from '@/api/cikk';
 import { usePane } from '@/hooks/usePane';
-import { cikkUt } from '@/lib/cikkUtvonal';
 import { useTabStore } from '@/store/useTabStore';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { Field, JOG, useJog } from './cikkKozos';
+import { useCikkKornyezet } from './cikkKiadas';
+import { Field, useJog } from './cikkKozos';
 
 export interface CikkMasolasModalProps {
   open: boolean;
@@ -21,6 +20,7 @@ export interface CikkMasolasModalProps {
 
 export function CikkMasolasModal({ open, onClose, cikkId, cikkNev, cikkFejlesztes }: CikkMasolasModalProps) {
   const { szerk } = useJog();
+  const { slug, csalad, cikkUtja } = useCikkKornyezet();
   const pane = usePane();
   const tervId = useId();
   const [uj, setUj] = useState('');
@@ -44,14 +44,14 @@ export function CikkMasolasModal({ open, onClose, cikkId, cikkNev, cikkFejleszte
   const tervFelkinalva = cikkFejlesztes === '1';
 
   const masol = async () => {
-    if (!cikkId || folyik.current) return;
+    if (!cikkId || folyik.current || !szerk('fej/bt_masolas')) return;
     folyik.current = true;
     setFut(true);
     setHiba(null);
     try {
-      const ujSzam = await masolCikk(cikkId, uj.trim() || null, tervFelkinalva && terv);
+      const ujSzam = await csalad.masolCikk(cikkId, uj.trim() || null, tervFelkinalva && terv);
       onClose();
-      useTabStore.getState().openTab(ujSzam, cikkUt(ujSzam), pane);
+      useTabStore.getState().openTab(ujSzam, cikkUtja(ujSzam), pane);
     } catch (e) {
       setHiba(hibaSzovege(e, true));
     } finally {
@@ -100,7 +100,7 @@ export function CikkMasolasModal({ open, onClose, cikkId, cikkNev, cikkFejleszte
         <DialogFooter>
           <ToolbarButton onClick={onClose}>Mégse</ToolbarButton>
           <Tooltip content="Lemásolja a cikket, terv cikk esetén terv cikket másol">
-            <ToolbarButton variant="primary" jogId={`${JOG}/fej/bt_masolas`} onClick={() => void masol()} disabled={fut || !cikkId}>
+            <ToolbarButton variant="primary" jogId={`${slug}/fej/bt_masolas`} onClick={() => void masol()} disabled={fut || !cikkId}>
               {fut ? 'Másolás…' : 'Másol'}
             </ToolbarButton>
           </Tooltip>

@@ -5,15 +5,7 @@
  */
 import { useEffect, useState } from 'react';
 import { Plus, Printer, Wand2 } from 'lucide-react';
-import {
-  createCikkVonalkod,
-  deleteCikkVonalkod,
-  fetchCikkVonalkodCimke,
-  fetchCikkVonalkodok,
-  generalCikkVonalkod,
-  updateCikkVonalkod,
-  type CikkVonalkod,
-} from '@/api/cikk';
+import type { CikkVonalkod } from '@/api/cikk';
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { cn } from '@/lib/utils';
@@ -26,6 +18,7 @@ import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { inputCls, inputSmCls } from '@/components/ui/Input';
 import { Spinner } from '@/components/ui/Spinner';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { useCikkKornyezet } from './cikkKiadas';
 import { FieldLabel, GridHeader } from './cikkKozos';
 
 /** Rows drawn at a time; above it the search field shows. */
@@ -47,6 +40,10 @@ export function vonalkodSzures(sorok: CikkVonalkod[], kereses: string): CikkVona
 export function VonalkodGrid({ cikkszam, disabled }: VonalkodGridProps) {
   const dialog = useDialog();
   const friss = useFrissKeres();
+  const {
+    csalad: { createCikkVonalkod, deleteCikkVonalkod, fetchCikkVonalkodCimke, fetchCikkVonalkodok, generalCikkVonalkod, updateCikkVonalkod },
+    vonalkodKeresoMarad,
+  } = useCikkKornyezet();
   // the rows with the item they belong to: another item's rows never show
   const [lista, setLista] = useState<{ cikk: string; sorok: CikkVonalkod[] }>({ cikk: '', sorok: [] });
   const [kereses, setKereses] = useState('');
@@ -77,10 +74,11 @@ export function VonalkodGrid({ cikkszam, disabled }: VonalkodGridProps) {
         setHiba(hibaSzovege(e));
       },
     );
-  }, [cikkszam, friss]);
+  }, [cikkszam, friss, fetchCikkVonalkodok]);
 
-  // the search field goes away at 200 barcodes or fewer, and its text with it: no row stays hidden
-  const keresoKell = sorok.length > VONALKOD_KORLAT;
+  // the search field shows above 200 barcodes; at 200 or fewer it goes with its text, or (where the
+  // edition says so) stays while it holds one: no row stays hidden behind a text the user cannot see
+  const keresoKell = sorok.length > VONALKOD_KORLAT || (!!vonalkodKeresoMarad && kereses !== '');
   if (!keresoKell && kereses !== '') setKereses('');
   // a new item drops the selection of the previous one
   const [selCikk, setSelCikk] = useState(cikkszam);

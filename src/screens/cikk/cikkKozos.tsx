@@ -7,22 +7,26 @@ import type { ReactNode } from 'react';
 import type { Cikk, CikkMezok } from '@/api/cikk';
 import { useJogok } from '@/components/RekordKarbantarto';
 import { cn } from '@/lib/utils';
+import { useCikkKornyezet } from './cikkKiadas';
 
 export { Field } from '@/components/ui/Field';
 export { FieldLabel } from '@/components/ui/FieldLabel';
 export { GridHeader } from '@/components/ui/GridHeader';
 export { EmptyGrid } from '@/components/ui/EmptyGrid';
 
-/** The item screen's key prefix. */
+/** The base item screen's key prefix; an edition's screen keys its rights under its own slug. */
 export const JOG = 'cikk';
 
 /**
- * Right tests of "block/field" texts under `JOG`: `lat` unless the mode is H, `szerk` only without any
- * mode; wildcards apply.
+ * Right tests of "block/field" texts under the hosting edition's slug (`JOG` on the base item
+ * screen): `lat` unless the mode is H, `szerk` only without any mode; wildcards apply.
  */
 export function useJog() {
-  return useJogok(JOG);
+  return useJogok(useCikkKornyezet().slug);
 }
+
+/** The hosting edition's key prefix, for the keys a tab writes out itself. */
+export const useJogElotag = () => useCikkKornyezet().slug;
 
 /** What the record-editing tabs get from the item screen. */
 export interface TabProps {

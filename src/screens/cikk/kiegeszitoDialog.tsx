@@ -5,12 +5,13 @@
  * before is dropped.
  */
 import { useEffect, useState } from 'react';
-import { createCikkKiegeszito, fetchKiegeszitoSorLov, updateCikkKiegeszito, type CikkKiegeszitoSor, type KiegeszitoErtek, type KiegeszitoLovSor } from '@/api/cikkArak';
+import type { CikkKiegeszitoSor, KiegeszitoErtek, KiegeszitoLovSor } from '@/api/cikkArak';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { DialogSzoveg, SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { LovSelect } from '@/components/ui/LovSelect';
-import { egyes, JOG_PREFIX, Mezo, nullHaUres, sz, SzovegMezo, sorMentes } from './sorFulMezo';
+import { useCikkKornyezet } from './cikkKiadas';
+import { egyes, Mezo, nullHaUres, sz, SzovegMezo, sorMentes } from './sorFulMezo';
 
 const B = 'kiegeszito';
 export const KIEG_TIPP = 'Ha cikkhez egyéb tulajdonságokat is szeretnél nyilvántartani';
@@ -34,7 +35,8 @@ export interface KiegeszitoDialogProps {
 }
 
 export function KiegeszitoDialog({ cikkszam, sor, tulajdonsagok, foglalt, onClose, onSaved, onHiba }: KiegeszitoDialogProps) {
-  const jog = useJogok(`${JOG_PREFIX}/${B}`);
+  const { slug, csalad } = useCikkKornyezet();
+  const jog = useJogok(`${slug}/${B}`);
   const d = useSorDialogus();
   const friss = useFrissKeres();
   const [u, setU] = useState(() => ({
@@ -56,7 +58,7 @@ export function KiegeszitoDialog({ cikkszam, sor, tulajdonsagok, foglalt, onClos
     const n = friss.uj();
     if (!u.kieg || !listas) return;
     const kieg = u.kieg;
-    fetchKiegeszitoSorLov(Number(kieg)).then(
+    csalad.fetchKiegeszitoSorLov(Number(kieg)).then(
       (e) => friss.aktualis(n) && setBetoltott({ kieg, lista: e }),
       (e: unknown) => {
         if (!friss.aktualis(n)) return;
@@ -65,7 +67,7 @@ export function KiegeszitoDialog({ cikkszam, sor, tulajdonsagok, foglalt, onClos
         onHiba(t);
       },
     );
-  }, [u.kieg, listas, friss, setHiba, onHiba]);
+  }, [u.kieg, listas, friss, setHiba, onHiba, csalad]);
 
   const mentes = async () => {
     await sorMentes(
@@ -90,7 +92,7 @@ export function KiegeszitoDialog({ cikkszam, sor, tulajdonsagok, foglalt, onClos
           ar: u.ar === '' ? '0' : u.ar,
           pu_devizanem_id: nullHaUres(u.dev),
         } as const;
-        await (sor ? updateCikkKiegeszito(sor.ck_cikk_kiegeszito_id, body) : createCikkKiegeszito(cikkszam, body));
+        await (sor ? csalad.updateCikkKiegeszito(sor.ck_cikk_kiegeszito_id, body) : csalad.createCikkKiegeszito(cikkszam, body));
       },
       { onHiba, onSaved, onClose },
       (e) => hibaSzovege(e, true),

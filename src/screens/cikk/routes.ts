@@ -2,6 +2,8 @@ import { lustaKepernyo } from '@/components/lustaKepernyo';
 import type { ScreenRoute } from '@/components/ScreenRenderer';
 
 const CikkScreen = lustaKepernyo(() => import('./CikkScreen').then((m) => m.default));
+const CikkAlapScreen = lustaKepernyo(() => import('./CikkScreen').then((m) => m.CikkAlapScreen));
+const CikkTovrelScreen = lustaKepernyo(() => import('./tovrel/CikkTovrelScreen').then((m) => m.default));
 const CikkForditas = lustaKepernyo(() => import('./CikkForditasScreen').then((m) => m.default));
 const CikkKieg = lustaKepernyo(() => import('./CikkKiegScreen').then((m) => m.default));
 const Vamtarifa = lustaKepernyo(() => import('./VamtarifaScreen').then((m) => m.default));
@@ -16,6 +18,10 @@ export const routes: ScreenRoute[] = [
   { path: '/cikk-kereső', Component: lustaKepernyo(() => import('./CikkLekerdezoKeresoScreen').then((m) => m.default)) },
   { path: '/cikk-lekérdező-kieg', Component: lustaKepernyo(() => import('./CkTreeKiegScreen').then((m) => m.default)) },
   { path: '/termékek/:id', Component: CikkScreen },
+  // where the company sends every item link to its edition, "Bővebb" still reaches the base screen here
+  { path: '/termék-alap/:id', Component: CikkAlapScreen },
+  { path: '/termék-tovrel', Component: CikkTovrelScreen },
+  { path: '/termék-tovrel/:id', Component: CikkTovrelScreen },
   { path: '/cikkcsoportok', Component: lustaKepernyo(() => import('./CikkcsoportScreen').then((m) => m.default)) },
   { path: '/mennyiségi-egységek', Component: lustaKepernyo(() => import('./MennyisegiEgysegScreen').then((m) => m.default)) },
   { path: '/fordítás-szótár', Component: lustaKepernyo(() => import('./SzotarScreen').then((m) => m.default)) },

@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { DialogMezo, DialogSzoveg, type SorDialogusAllapot } from '@/components/SorDialogus';
 import { cn } from '@/lib/utils';
+import { useCikkKornyezet } from './cikkKiadas';
 
 export const JOG_PREFIX = 'cikk';
 
@@ -28,8 +29,9 @@ export interface MezoProps {
 }
 
 export function Mezo({ felirat, blokk, kulcs, tooltip, className, children }: MezoProps) {
+  const { slug } = useCikkKornyezet();
   return (
-    <DialogMezo felirat={felirat} jogId={`${JOG_PREFIX}/${blokk}/${kulcs}`} tooltip={tooltip} className={className}>
+    <DialogMezo felirat={felirat} jogId={`${slug}/${blokk}/${kulcs}`} tooltip={tooltip} className={className}>
       {children}
     </DialogMezo>
   );

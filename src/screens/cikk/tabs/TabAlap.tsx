@@ -6,13 +6,9 @@
  * The text fields show the screen's texts: an answer refills only what the user is not typing into,
  * and a field is saved when it is left and differs from the stored value. Choices save at once.
  */
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { BookOpen } from 'lucide-react';
 import {
-  fetchAfaKulcsLov,
-  fetchFelelosLov,
-  fetchMennyisegiEgysegek,
-  fetchVamtarifaLov,
   type AfaKulcsLov,
   type Cikk,
   type FelelosLov,
@@ -29,11 +25,15 @@ import { SectionLabel } from '@/components/ui/SectionLabel';
 import { Select, SelectItem } from '@/components/ui/Select';
 import { Textarea } from '@/components/ui/Textarea';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { cikkszamOf, Field, FieldLabel, FieldRow, JOG, type TabProps } from '../cikkKozos';
+import { useCikkKornyezet } from '../cikkKiadas';
+import { cikkszamOf, Field, FieldLabel, FieldRow, type TabProps } from '../cikkKozos';
 import { CikkAfaGrid } from '../CikkAfaGrid';
 import { VonalkodGrid } from '../VonalkodGrid';
 
-export type TabAlapProps = TabProps;
+export interface TabAlapProps extends TabProps {
+  /** the grid under the barcodes in the right-hand column (the item's VAT keys per country by default) */
+  alsoPanel?: (cikkszam: string, disabled: boolean) => ReactNode;
+}
 
 const szoveg = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const jel = (v: unknown) => szoveg(v) === '1';
@@ -109,8 +109,10 @@ function KodValaszto({
   return tooltip ? <Tooltip content={tooltip}>{mezo}</Tooltip> : mezo;
 }
 
-export default function TabAlap({ form, disabled, saveField, szoveg: szov, gepel, elhagy }: TabAlapProps) {
+export default function TabAlap({ form, disabled, saveField, szoveg: szov, gepel, elhagy, alsoPanel }: TabAlapProps) {
   const pane = usePane();
+  const { slug, csalad } = useCikkKornyezet();
+  const { fetchAfaKulcsLov, fetchFelelosLov, fetchMennyisegiEgysegek, fetchVamtarifaLov } = csalad;
   const [vamtarifak, setVamtarifak] = useState<VamtarifaLov[] | null>(null);
   const [afak, setAfak] = useState<AfaKulcsLov[] | null>(null);
   const [felelosok, setFelelosok] = useState<FelelosLov[] | null>(null);
@@ -131,7 +133,7 @@ export default function TabAlap({ form, disabled, saveField, szoveg: szov, gepel
     return () => {
       el = true;
     };
-  }, []);
+  }, [fetchVamtarifaLov, fetchAfaKulcsLov, fetchFelelosLov, fetchMennyisegiEgysegek]);
 
   const r = form;
   const ki = disabled || !r;
@@ -193,7 +195,7 @@ export default function TabAlap({ form, disabled, saveField, szoveg: szov, gepel
                 cim="Vámtarifa karbantartó"
                 tipp="Vámtarifaszám karbantartó — a cikk vámtarifájára állva"
                 ikon={<BookOpen />}
-                jogId={`${JOG}/alap/bt_vamtarifa`}
+                jogId={`${slug}/alap/bt_vamtarifa`}
                 onClick={vamtarifaKarbantarto}
               />
             </span>
@@ -352,7 +354,7 @@ export default function TabAlap({ form, disabled, saveField, szoveg: szov, gepel
       </div>
       <div className="flex w-[340px] shrink-0 flex-col gap-3">
         <VonalkodGrid cikkszam={cikkszam} disabled={disabled} />
-        <CikkAfaGrid cikkszam={cikkszam} disabled={disabled} />
+        {alsoPanel ? alsoPanel(cikkszam, disabled) : <CikkAfaGrid cikkszam={cikkszam} disabled={disabled} />}
       </div>
     </div>
   );

@@ -5,8 +5,8 @@
  */
 import { useMemo, useState } from 'react';
 import { ExternalLink, Printer } from 'lucide-react';
-import { bizonylatCim, bizonylatUtvonal, BIZONYLAT_UT } from '@/api/cikk';
-import { fetchCikkKarton, fetchCikkMozgas, type CikkMozgasSor } from '@/api/cikkKeszlet';
+import { bizonylatCim, bizonylatUtvonal } from '@/api/cikk';
+import type { CikkMozgasSor } from '@/api/cikkKeszlet';
 import { usePagedList } from '@/hooks/usePagedList';
 import { usePane } from '@/hooks/usePane';
 import { useTabStore } from '@/store/useTabStore';
@@ -17,8 +17,9 @@ import { PaginationBar } from '@/components/ui/PaginationBar';
 import { ReadonlyField } from '@/components/ui/ReadonlyField';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { useCikkKornyezet } from '../cikkKiadas';
 import { useJog } from '../cikkKozos';
-import { EgysegCella, JOG_PREFIX, sz } from '../sorFulMezo';
+import { EgysegCella, sz } from '../sorFulMezo';
 
 export interface TabKeszletmozgasProps {
   cikkszam: string;
@@ -68,11 +69,13 @@ const RESZLETEK: Reszlet[] = [
   { kulcs: 'sajat_deviza', felirat: 'Dev.', tooltip: 'Saját devizanem' },
 ];
 
-const vanUt = (r: CikkMozgasSor) => !!r.cel_tipus && !!BIZONYLAT_UT[r.cel_tipus];
-
 export default function TabKeszletmozgas({ cikkszam }: TabKeszletmozgasProps) {
   const jog = useJog();
   const pane = usePane();
+  const { slug, csalad, bizonylatUt } = useCikkKornyezet();
+  const { fetchCikkKarton, fetchCikkMozgas } = csalad;
+  // a row opens its document only with a kind that has a screen and a whole-number id
+  const vanUt = (r: CikkMozgasSor) => bizonylatUtvonal(r.cel_tipus, r.cel_id, bizonylatUt) !== null;
   const szuro = useMemo(() => ({ cikkId: cikkszam }), [cikkszam]);
   const lista = usePagedList(fetchCikkMozgas, { filters: szuro });
   const [valasztott, setValasztott] = useState<number | null>(null);
@@ -86,7 +89,7 @@ export default function TabKeszletmozgas({ cikkszam }: TabKeszletmozgasProps) {
   }
 
   const reszlet = (r: CikkMozgasSor) => {
-    const ut = bizonylatUtvonal(r.cel_tipus, r.cel_id);
+    const ut = bizonylatUtvonal(r.cel_tipus, r.cel_id, bizonylatUt);
     if (ut) useTabStore.getState().openTab(sz(r.szamlaszam) || sz(r.cel_id), ut, pane);
   };
 
@@ -106,7 +109,7 @@ export default function TabKeszletmozgas({ cikkszam }: TabKeszletmozgasProps) {
       <div className="flex min-h-[200px] flex-1 flex-col">
         <SorFul
           ful={lapozottFul(lista)}
-          jogPrefix={`${JOG_PREFIX}/${B}`}
+          jogPrefix={`${slug}/${B}`}
           muveletekFelirat=""
           oszlopok={OSZLOPOK}
           sorKulcs={(r) => String(r.k_keszletmozgas_id)}
@@ -115,7 +118,7 @@ export default function TabKeszletmozgas({ cikkszam }: TabKeszletmozgasProps) {
           onValaszt={(r) => setValasztott(r.k_keszletmozgas_id)}
           onSzerkeszt={reszlet}
           szerkesztKulcs="bt_reszlet"
-          sorGombok={[{ cim: (r) => bizonylatCim(r.cel_tipus), ikon: <ExternalLink />, kulcs: 'bt_reszlet', disabled: (r) => !vanUt(r), onClick: reszlet }]}
+          sorGombok={[{ cim: (r) => bizonylatCim(r.cel_tipus, bizonylatUt), ikon: <ExternalLink />, kulcs: 'bt_reszlet', disabled: (r) => !vanUt(r), onClick: reszlet }]}
         />
       </div>
       <PaginationBar

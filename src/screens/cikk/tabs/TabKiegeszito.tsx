@@ -1,11 +1,12 @@
 /** "Kiegészítő": the item's supplementary properties with their values, surcharges and notes. */
 import { ListTree } from 'lucide-react';
-import { deleteCikkKiegeszito, fetchCikkKiegeszito, fetchKiegeszitoLov, type CikkKiegeszitoSor, type KiegeszitoLovSor } from '@/api/cikkArak';
+import type { CikkKiegeszitoSor, KiegeszitoLovSor } from '@/api/cikkArak';
 import { usePane } from '@/hooks/usePane';
 import { useTabStore } from '@/store/useTabStore';
 import { SorFul, type SorOszlop } from '@/components/SorFul';
 import { KIEG_TIPP, KiegeszitoDialog } from '../kiegeszitoDialog';
-import { egyes, JOG_PREFIX, sz } from '../sorFulMezo';
+import { useCikkKornyezet } from '../cikkKiadas';
+import { egyes, sz } from '../sorFulMezo';
 import { useCikkLov, useCikkSorFul } from './cikkSorFul';
 
 export interface TabKiegeszitoProps {
@@ -29,14 +30,15 @@ const OSZLOPOK: SorOszlop<CikkKiegeszitoSor>[] = [
 
 export default function TabKiegeszito({ cikkszam, disabled }: TabKiegeszitoProps) {
   const pane = usePane();
-  const { ful, modal, foglalt, megnyit, ujGomb, reszletGomb, torlesGomb } = useCikkSorFul({ cikkszam, disabled, betolt: fetchCikkKiegeszito });
-  const tulajdonsagok = useCikkLov<KiegeszitoLovSor>(fetchKiegeszitoLov);
+  const { slug, csalad } = useCikkKornyezet();
+  const { ful, modal, foglalt, megnyit, ujGomb, reszletGomb, torlesGomb } = useCikkSorFul({ cikkszam, disabled, betolt: csalad.fetchCikkKiegeszito });
+  const tulajdonsagok = useCikkLov<KiegeszitoLovSor>(csalad.fetchKiegeszitoLov);
 
   return (
     <>
       <SorFul
         ful={ful}
-        jogPrefix={`${JOG_PREFIX}/kiegeszito`}
+        jogPrefix={`${slug}/kiegeszito`}
         muveletekFelirat=""
         oszlopok={OSZLOPOK}
         sorKulcs={(r) => String(r.ck_cikk_kiegeszito_id)}
@@ -56,7 +58,7 @@ export default function TabKiegeszito({ cikkszam, disabled }: TabKiegeszitoProps
           torlesGomb(
             'Kiegészítő tulajdonság törlése',
             (r) => `Biztosan törlöd a(z) ${sz(r.ck_kiegeszito_nev)} tulajdonságot?`,
-            (r) => deleteCikkKiegeszito(r.ck_cikk_kiegeszito_id),
+            (r) => csalad.deleteCikkKiegeszito(r.ck_cikk_kiegeszito_id),
           ),
         ]}
       />

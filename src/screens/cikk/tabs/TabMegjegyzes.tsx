@@ -3,31 +3,28 @@
  * left, the item's attached documents with the default-picture flag on the right.
  */
 import { useMemo } from 'react';
-import {
-  createCikkDoku,
-  deleteCikkDoku,
-  fetchCikkDoku,
-  fetchCikkDokuFajl,
-  setCikkDokuNyomtat,
-  updateCikkDoku,
-} from '@/api/cikk';
+import { CIKK_CSALAD, type CikkCsalad } from '@/api/cikk';
 import type { DokuApi } from '@/api/doku';
 import { DokuLista } from '@/components/DokuLista';
 import { Textarea } from '@/components/ui/Textarea';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { cikkszamOf, Field, JOG, type TabProps } from '../cikkKozos';
+import { useCikkKornyezet } from '../cikkKiadas';
+import { cikkszamOf, Field, type TabProps } from '../cikkKozos';
 
 export type TabMegjegyzesProps = TabProps;
 
-/** The item's attachment calls as the shared grid takes them. */
-export const CIKK_DOKU_API: DokuApi = {
-  list: fetchCikkDoku,
-  create: createCikkDoku,
-  update: updateCikkDoku,
-  remove: deleteCikkDoku,
-  file: fetchCikkDokuFajl,
-  setNyomtat: setCikkDokuNyomtat,
-};
+/** A family's attachment calls as the shared grid takes them. */
+export const cikkDokuApi = (c: CikkCsalad): DokuApi => ({
+  list: c.fetchCikkDoku,
+  create: c.createCikkDoku,
+  update: c.updateCikkDoku,
+  remove: c.deleteCikkDoku,
+  file: c.fetchCikkDokuFajl,
+  setNyomtat: c.setCikkDokuNyomtat,
+});
+
+/** The base item screen's attachment calls. */
+export const CIKK_DOKU_API: DokuApi = cikkDokuApi(CIKK_CSALAD);
 
 const szoveg = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -35,7 +32,8 @@ export default function TabMegjegyzes({ form, disabled, szoveg: szov, gepel, elh
   const cikkszam = cikkszamOf(form);
   const t = (m: string) => (szov ? szov(m) : szoveg(form?.[m]));
   const ki = disabled || !form;
-  const api = useMemo(() => CIKK_DOKU_API, []);
+  const { slug, csalad } = useCikkKornyezet();
+  const api = useMemo(() => cikkDokuApi(csalad), [csalad]);
   return (
     <div className="flex min-h-0 flex-1 gap-4">
       <div className="flex min-w-0 flex-1 flex-col gap-3">
@@ -69,7 +67,7 @@ export default function TabMegjegyzes({ form, disabled, szoveg: szov, gepel, elh
         <DokuLista
           gazdaId={cikkszam || null}
           api={api}
-          jogPrefix={`${JOG}/doku`}
+          jogPrefix={`${slug}/doku`}
           readOnly={disabled}
           ujHiany="Előbb mentsd el a cikket."
           eleresOszlop={false}

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+
+const sz = tesztSzerver({ demo: {}, korlatos: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-tovrel/allergen/allergen': 'R', 'cikk-tovrel/fej/bt_fejleszt': 'H' } } });
+const T = (ut: string, cikk: string, tovabb: Record<string, string> = {}) => `/cikk-tovrel${ut}?${new URLSearchParams({ cikk, ...tovabb })}`;
+
+describe('the Tovrel item family', () => {
+  it('reads a plan item by its number in the query, with the plan flag, and the base card refusal', async () => {
+    expect(await sz.get(T('', 'TERV-KR-100/1.1'))).toMatchObject({ ck_cikk_id: 'TERV-KR-100/1.1', terv_: 1, ck_cikkcsoport_nev: 'Lédig' });
+    expect(await sz.get(T('', 'KR-100'))).toMatchObject({ nev: 'Krém alap', terv_: 0 });
+    expect(await sz.get(T('', 'NINCS/1'))).toEqual({ error: 'Nincs ilyen cikk: NINCS/1.' });
+    const m = await sz.get(`${T('/mozgas', 'KR-100')}&page=2&per_page=25`);
+    expect(m.data).toHaveLength(7);
+    expect(m.total).toBe(32);
+  });
+
+  it('develops the next plan version once per request id, and approves it once', async () => {
+    const be = { kerelem_id: 'fejleszt-proba-1' };
+    const a = await sz.send('POST', T('/fejleszt', 'KR-100'), be);
+    expect(a).toEqual({ ck_cikk_id: 'TERV-KR-100/1.2' });
+    expect(await sz.send('POST', T('/fejleszt', 'KR-100'), be)).toEqual(a);
+    const v = await sz.get(T('/verzio', 'TERV-KR-100/1.2'));
+    expect(v.sorok.map((s: { ck_cikk_id: string }) => s.ck_cikk_id)).toEqual(['KR-100', 'TERV-KR-100/1.1', 'TERV-KR-100/1.2']);
+    expect(await sz.send('POST', T('/jovahagy', 'KR-100'), { tipus: 'T', datum: null })).toEqual({ error: 'Csak terv cikk hagyható jóvá.' });
+    await sz.send('PATCH', T('', 'TERV-KR-100/1.2'), { nev: 'Krém alap 2' });
+    expect(await sz.send('POST', T('/jovahagy', 'TERV-KR-100/1.2'), { tipus: 'S', datum: '2026.01.01' })).toEqual({ ck_cikk_id: 'KR-100' });
+    expect((await sz.get(T('', 'KR-100'))).nev).toBe('Krém alap');
+    expect((await sz.send('POST', T('/jovahagy', 'TERV-KR-100/1.2'), { tipus: 'T', datum: null })).error).toMatch(/már jóvá van hagyva/);
+    const v2 = await sz.get(T('/verzio', 'KR-100'));
+    expect(v2.sorok.find((s: { ck_cikk_id: string }) => s.ck_cikk_id === 'TERV-KR-100/1.2')).toMatchObject({ aktualis_sz: 'X', verzio: '1.2' });
+  });
+
+  it('approves in full: the plan\'s fields into the live item and a cost-log row from the date', async () => {
+    const { ck_cikk_id: terv } = await sz.send('POST', T('/fejleszt', 'KR-100'), {});
+    await sz.send('PATCH', T('', terv), { nev: 'Krém alap új' });
+    expect(await sz.send('POST', T('/jovahagy', terv), { tipus: 'T', datum: '2099.02.01' })).toEqual({ ck_cikk_id: 'KR-100' });
+    expect((await sz.get(T('', 'KR-100'))).nev).toBe('Krém alap új');
+    expect((await sz.get(T('/verzio', 'KR-100'))).koltseg_naplo[0]).toMatchObject({ datum: '2099.02.01' });
+  });
+
+  it('keeps a version\'s action, an emptied one as none, and lists the quote lines of the plans too', async () => {
+    const v = await sz.send('PATCH', T('/verzio', 'KR-100', { verzio_cikk_id: 'TERV-KR-100/1.1' }), { cselekmeny: '' });
+    expect(v.sorok.find((s: { ck_cikk_id: string }) => s.ck_cikk_id === 'TERV-KR-100/1.1').cselekmeny).toBeNull();
+    expect((await sz.send('PATCH', T('/verzio', 'KR-100', { verzio_cikk_id: 'A100' }), { megjegyzes: 'x' })).error).toBe('Nincs ilyen verzió: A100.');
+    const aj = (nap: string, ...cikkek: string[]) => {
+      const id = Number(sz.db.prepare("INSERT INTO k_ajanlat (szallito_vevo, iktatoszam, datum, rogzites) VALUES ('V', ?, ?, ?)").run(`VA-T-${nap}`, nap, nap).lastInsertRowid);
+      cikkek.forEach((c, i) => sz.db.prepare("INSERT INTO k_ajanlat_sor (k_ajanlat_id, sorszam, ck_cikk_id, mennyiseg_mozgas, egysegar) VALUES (?, ?, ?, '10', '2400')").run(id, i + 1, c));
+    };
+    aj('2026.01.10', 'KR-100');
+    aj('2026.02.10', 'TERV-KR-100/1.1', 'KR-100');
+    const a = await sz.get(T('/ajanlat', 'KR-100'));
+    expect(a.sorok.map((s: { ck_cikk_id: string }) => s.ck_cikk_id)).toEqual(['TERV-KR-100/1.1', 'KR-100', 'KR-100']);
+    expect((await sz.get(T('/ajanlat', 'TERV-KR-100/1.1'))).sorok).toHaveLength(1);
+  });
+
+  it.each([
+    ['12,5', null, '12,5'],
+    ['0,001', null, '0,001'],
+    ['100', null, '100'],
+    ['100,01', 'A százalék 0 és 100 között lehet.', null],
+    ['-1', 'A százalék 0 és 100 között lehet.', null],
+    ['sok', 'Hibás százalék: sok.', null],
+  ])('reads the allergen share %j', async (be, hiba, ki) => {
+    const v = await sz.send('POST', T('/allergen', 'KR-100'), { allergen: 'Próba', szazalek: be });
+    if (hiba) expect(v).toEqual({ error: hiba });
+    else expect(v.sorok.at(-1)).toMatchObject({ allergen: 'Próba', szazalek: ki });
+  });
+
+  it('refuses what the rights forbid: allergens read-only, developing hidden', async () => {
+    expect((await sz.get(T('/allergen', 'KR-100'), 'korlatos')).sorok.length).toBeGreaterThan(0);
+    expect((await sz.send('POST', T('/allergen', 'KR-100'), { allergen: 'X', szazalek: '1' }, 'korlatos')).error).toMatch(/Nincs jogod/);
+    expect((await sz.app.inject({ method: 'POST', url: `/api/demo1${T('/fejleszt', 'KR-100')}`, headers: sz.fej.korlatos, payload: {} })).statusCode).toBe(403);
+  });
+});

@@ -1,0 +1,376 @@
+/**
+ * The Tovrel item maintenance family `/cikk-tovrel`. Tovrel item numbers hold "/" (a plan item is
+ * "TERV-<number>/<version>"), so the number travels as the query parameter `cikk`. What the base item
+ * card already answers (the record, its pick lists, barcodes, properties, attachments, movements) is
+ * answered by the base item card's own handlers, under the caller's session and rights; what is the
+ * edition's own is kept here: the plan items' development and approval, the versions with their cost
+ * log, offer tracking and allergens.
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { datumBe, datumSzoveg, egyszerKeszit, hiba, idoSzoveg, kerQuery as query, kerTorzs as torzs, sqlSegedek, szovegBe, szovegId } from '../conventions';
+import { jogMod, teruletJogok } from '../jogok';
+import { tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg } from '../../src/lib/szam';
+import { CIKK_KEPERNYOK } from './cikkJog';
+import { cikkMasolat } from './tervCikk';
+
+type Sor = Record<string, unknown>;
+
+export const SLUG = 'cikk-tovrel';
+const TERV = 'TERV-';
+
+/** The live item a number belongs to: a plan item's number without "TERV-" and its version. */
+export function eloCikkszam(szam: string): string {
+  return szam.startsWith(TERV) ? szam.slice(TERV.length).replace(/\/\d+\.\d+$/, '') : szam;
+}
+export const tervE = (szam: string) => szam.startsWith(TERV);
+/** The version of a plan item's number ("1.2"); empty for a live item. */
+const verzioOf = (szam: string) => (tervE(szam) ? (/\/(\d+\.\d+)$/.exec(szam)?.[1] ?? '') : '');
+
+const gomb = (blokk: string, g: string) => ({ config: { jog: { gomb: `${SLUG}/${blokk}/${g}` } } });
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  const { egy, mind, fut } = sqlSegedek(db);
+
+  teruletJogok(app, { '/cikk-tovrel': { kepernyo: CIKK_KEPERNYOK } });
+
+  /** The item number of the call, of an item that exists. */
+  const cikkKell = (req: FastifyRequest): string => {
+    const id = szovegId(query(req).cikk, 'cikkszám');
+    if (!egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', id)) hiba(`Nincs ilyen cikk: ${id}.`);
+    return id;
+  };
+  const enc = encodeURIComponent;
+
+  /**
+   * Answers the base item card's call for this one, under the same session: the base handler reads,
+   * checks and writes, and its answer (a JSON body, a file or an HTML stream) goes back as it came, or
+   * reshaped by `atalakit`.
+   */
+  const tovabb = async (
+    req: FastifyRequest,
+    reply: FastifyReply,
+    method: HTTPMethods,
+    ut: string,
+    o: { body?: unknown; params?: Record<string, unknown>; atalakit?: (d: Sor) => Sor } = {},
+  ) => {
+    const params = new URLSearchParams();
+    for (const [k, v] of Object.entries(o.params ?? {})) if (v !== undefined && v !== null && v !== '') params.set(k, String(v));
+    const q = params.toString();
+    const res = await app.inject({
+      method,
+      url: `${app.prefix}${ut}${q ? `?${q}` : ''}`,
+      headers: { authorization: req.headers.authorization ?? '', ...(o.body === undefined ? {} : { 'content-type': 'application/json' }) },
+      payload: o.body === undefined ? undefined : JSON.stringify(o.body),
+    });
+    reply.code(res.statusCode);
+    const tipus = String(res.headers['content-type'] ?? '');
+    for (const h of ['content-type', 'content-disposition'] as const) if (res.headers[h]) reply.header(h, res.headers[h]);
+    if (o.atalakit && tipus.includes('json') && res.statusCode === 200) {
+      const d = JSON.parse(res.body) as Sor;
+      return reply.send(d && typeof d === 'object' && !('error' in d) ? o.atalakit(d) : d);
+    }
+    return reply.send(res.rawPayload);
+  };
+  const bodyOf = (req: FastifyRequest) => (req.body === undefined || req.body === null ? {} : req.body);
+  const tervJel = (d: Sor): Sor => ({ ...d, terv_: typeof d.ck_cikk_id === 'string' && tervE(d.ck_cikk_id) ? 1 : 0, epr_arba_: d.epr_arba_ ?? 0 });
+
+  // ---- the record and its pick lists -----------------------------------------------------------------
+
+  app.get('/cikk-tovrel/uj', (req, reply) => tovabb(req, reply, 'GET', '/cikk/uj', { atalakit: tervJel }));
+  app.get('/cikk-tovrel', (req, reply) => tovabb(req, reply, 'GET', `/cikk/${enc(cikkKell(req))}`, { atalakit: tervJel }));
+  app.post('/cikk-tovrel', gomb('fej', 'bt_mentes'), (req, reply) => tovabb(req, reply, 'POST', '/cikk', { body: bodyOf(req), atalakit: tervJel }));
+  app.patch('/cikk-tovrel', (req, reply) => tovabb(req, reply, 'PATCH', `/cikk/${enc(cikkKell(req))}`, { body: bodyOf(req), atalakit: tervJel }));
+  app.delete('/cikk-tovrel', gomb('fej', 'bt_torol'), (req, reply) => tovabb(req, reply, 'DELETE', `/cikk/${enc(cikkKell(req))}`));
+  app.post('/cikk-tovrel/masol', gomb('fej', 'bt_masolas'), (req, reply) => tovabb(req, reply, 'POST', `/cikk/${enc(cikkKell(req))}/masol`, { body: bodyOf(req) }));
+
+  for (const lov of ['cikkcsoport-lov', 'alcsoport-lov', 'eredeti-lov', 'vamtarifa-lov', 'afa-kulcs-lov', 'felelos-lov', 'mennyisegi-egysegek', 'kiegeszito-lov']) {
+    app.get(`/cikk-tovrel/${lov}`, (req, reply) => tovabb(req, reply, 'GET', `/cikk/${lov}`, { params: query(req) }));
+  }
+  app.get('/cikk-tovrel/kiegeszito-lov/:id/sorok', (req, reply) =>
+    tovabb(req, reply, 'GET', `/cikk/kiegeszito-lov/${enc(String((req.params as Sor).id))}/sorok`),
+  );
+
+  // ---- the shared tabs: barcodes, properties, attachments, movements ---------------------------------
+
+  const vonalkod = (req: FastifyRequest) => szovegId(query(req).vonalkod, 'vonalkód');
+  app.get('/cikk-tovrel/vonalkod', (req, reply) => tovabb(req, reply, 'GET', `/cikk/${enc(cikkKell(req))}/vonalkod`));
+  app.post('/cikk-tovrel/vonalkod', (req, reply) => tovabb(req, reply, 'POST', `/cikk/${enc(cikkKell(req))}/vonalkod`, { body: bodyOf(req) }));
+  app.patch('/cikk-tovrel/vonalkod', (req, reply) =>
+    tovabb(req, reply, 'PATCH', `/cikk/${enc(cikkKell(req))}/vonalkod/${enc(vonalkod(req))}`, { body: bodyOf(req) }),
+  );
+  app.delete('/cikk-tovrel/vonalkod', (req, reply) => tovabb(req, reply, 'DELETE', `/cikk/${enc(cikkKell(req))}/vonalkod/${enc(vonalkod(req))}`));
+  app.post('/cikk-tovrel/vonalkod-general', (req, reply) => tovabb(req, reply, 'POST', `/cikk/${enc(cikkKell(req))}/vonalkod-general`));
+  app.get('/cikk-tovrel/vonalkod/cimke', (req, reply) =>
+    tovabb(req, reply, 'GET', `/cikk/${enc(cikkKell(req))}/vonalkod/${enc(vonalkod(req))}/cimke`, { params: { formatum: query(req).formatum } }),
+  );
+
+  const id = (req: FastifyRequest) => enc(String((req.params as Sor).id ?? ''));
+  app.get('/cikk-tovrel/kiegeszito', (req, reply) => tovabb(req, reply, 'GET', `/cikk/${enc(cikkKell(req))}/kiegeszito`));
+  app.post('/cikk-tovrel/kiegeszito', (req, reply) => tovabb(req, reply, 'POST', `/cikk/${enc(cikkKell(req))}/kiegeszito`, { body: bodyOf(req) }));
+  app.patch('/cikk-tovrel/kiegeszito/:id', (req, reply) => tovabb(req, reply, 'PATCH', `/cikk/kiegeszito/${id(req)}`, { body: bodyOf(req) }));
+  app.delete('/cikk-tovrel/kiegeszito/:id', (req, reply) => tovabb(req, reply, 'DELETE', `/cikk/kiegeszito/${id(req)}`));
+
+  app.get('/cikk-tovrel/doku', (req, reply) => tovabb(req, reply, 'GET', `/cikk/${enc(cikkKell(req))}/doku`));
+  app.post('/cikk-tovrel/doku', (req, reply) => tovabb(req, reply, 'POST', `/cikk/${enc(cikkKell(req))}/doku`, { body: bodyOf(req) }));
+  app.patch('/cikk-tovrel/doku/:id', (req, reply) => tovabb(req, reply, 'PATCH', `/cikk/doku/${id(req)}`, { body: bodyOf(req) }));
+  app.delete('/cikk-tovrel/doku/:id', (req, reply) => tovabb(req, reply, 'DELETE', `/cikk/doku/${id(req)}`));
+  app.patch('/cikk-tovrel/doku/:id/nyomtat', (req, reply) => tovabb(req, reply, 'PATCH', `/cikk/doku/${id(req)}/nyomtat`, { body: bodyOf(req) }));
+  app.get('/cikk-tovrel/doku/:id/fajl', (req, reply) => tovabb(req, reply, 'GET', `/cikk/doku/${id(req)}/fajl`));
+
+  app.get('/cikk-tovrel/mozgas', (req, reply) => {
+    const { cikk: _c, ...lap } = query(req);
+    return tovabb(req, reply, 'GET', `/cikk/${enc(cikkKell(req))}/mozgas`, { params: lap });
+  });
+  app.post('/cikk-tovrel/mozgas/karton', gomb('mozgas', 'bt_karton'), (req, reply) =>
+    tovabb(req, reply, 'POST', `/cikk/${enc(cikkKell(req))}/mozgas/karton`, { body: bodyOf(req) }),
+  );
+
+  // ---- versions and the cost log -------------------------------------------------------------------------
+
+  const ma = () => datumSzoveg(new Date());
+  const kijelzo = (v: unknown) => {
+    const t = tizedesOlvas(v === null || v === undefined ? '' : String(v).replace('.', ','));
+    return t ? tizedesSzoveg(t, { tizedesjegy: 2 }) : null;
+  };
+
+  /** Every version of the item's live item with the item's cost log, as the versions tab shows them. */
+  const verziok = (szam: string) => {
+    const elo = eloCikkszam(szam);
+    const elotag = `${TERV}${elo}/`;
+    // the plan numbers of a live item sort together: from its prefix up to the next character after "/"
+    const sorok = mind<Sor>(
+      `SELECT c.ck_cikk_id, c.rogzites, v.datum, v.jovahagyas, v.verzio, v.aktualis_, v.cselekmeny, v.megjegyzes
+       FROM t_cikk c LEFT JOIN ck_verzio v ON v.ck_cikk_id = c.ck_cikk_id
+       WHERE c.ck_cikk_id = ? OR (c.ck_cikk_id >= ? AND c.ck_cikk_id < ?)
+       ORDER BY c.ck_cikk_id <> ?, c.ck_cikk_id`,
+      elo,
+      elotag,
+      `${TERV}${elo}0`,
+      elo,
+    ).map((s) => {
+      const sz = String(s.ck_cikk_id);
+      return {
+        ck_cikk_id: sz,
+        datum: s.datum ?? (typeof s.rogzites === 'string' ? s.rogzites.slice(0, 10) : null),
+        jovahagyas: s.jovahagyas ?? null,
+        verzio: s.verzio ?? verzioOf(sz),
+        aktualis_sz: Number(s.aktualis_) === 1 ? 'X' : '',
+        cselekmeny: s.cselekmeny ?? null,
+        megjegyzes: s.megjegyzes ?? null,
+      };
+    });
+    const naplo = mind<Sor>(
+      'SELECT ck_koltseg_naplo_id, datum, saj_anyag_ktg, saj_tech_ktg FROM ck_koltseg_naplo WHERE ck_cikk_id = ? ORDER BY datum DESC, ck_koltseg_naplo_id DESC',
+      szam,
+    ).map((k) => {
+      const a = tizedesOlvas(String(k.saj_anyag_ktg ?? '0').replace('.', ',')) ?? { n: 0n, skala: 0 };
+      const t = tizedesOlvas(String(k.saj_tech_ktg ?? '0').replace('.', ',')) ?? { n: 0n, skala: 0 };
+      return {
+        ck_koltseg_naplo_id: k.ck_koltseg_naplo_id,
+        datum: k.datum,
+        saj_anyag_ktg: kijelzo(k.saj_anyag_ktg),
+        saj_tech_ktg: kijelzo(k.saj_tech_ktg),
+        saj_ktg: tizedesSzoveg(tizedesOsszeg([a, t]), { tizedesjegy: 2 }),
+      };
+    });
+    return { sorok, koltseg_naplo: naplo };
+  };
+
+  /** A version row of its own for an item that has none yet: the live item's versions begin with it. */
+  const verzioSor = (szam: string) =>
+    fut(
+      'INSERT OR IGNORE INTO ck_verzio (ck_cikk_id, elo_cikk_id, datum, verzio) VALUES (?, ?, ?, ?)',
+      szam,
+      eloCikkszam(szam),
+      (egy<{ r: string | null }>('SELECT substr(rogzites, 1, 10) AS r FROM t_cikk WHERE ck_cikk_id = ?', szam)?.r ?? null) || ma(),
+      verzioOf(szam),
+    );
+
+  /** The version a version call names: the item itself or another version of its live item. */
+  const verzioKell = (req: FastifyRequest, szam: string): string => {
+    const v = szovegId(query(req).verzio_cikk_id, 'verzió');
+    if (eloCikkszam(v) !== eloCikkszam(szam) || !egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', v)) hiba(`Nincs ilyen verzió: ${v}.`);
+    return v;
+  };
+
+  const verzioJog = `${SLUG}/verzio/megjegyzes`;
+  app.get('/cikk-tovrel/verzio', (req) => verziok(cikkKell(req)));
+
+  app.patch('/cikk-tovrel/verzio', { config: { jog: { gomb: verzioJog } } }, (req) => {
+    const szam = cikkKell(req);
+    const v = verzioKell(req, szam);
+    const b = torzs(req);
+    const mezok: [string, number][] = [
+      ['cselekmeny', 2000],
+      ['megjegyzes', 1000],
+    ];
+    const kapott = mezok.filter(([m]) => Object.hasOwn(b, m));
+    if (kapott.length === 0) hiba('Nincs mit menteni.');
+    db.transaction(() => {
+      verzioSor(v);
+      // an emptied action is done: none is stored
+      for (const [m, max] of kapott) fut(`UPDATE ck_verzio SET ${m} = ? WHERE ck_cikk_id = ?`, szovegBe(b[m], m, max), v);
+    })();
+    return verziok(szam);
+  });
+
+  app.post('/cikk-tovrel/verzio/aktualis', { config: { jog: { gomb: `${SLUG}/verzio/bt_aktualis` } } }, (req) => {
+    if (jogMod(req.tiltasok, verzioJog)) hiba('Nincs jogod a verziók módosításához.');
+    const szam = cikkKell(req);
+    const v = verzioKell(req, szam);
+    db.transaction(() => {
+      verzioSor(v);
+      fut('UPDATE ck_verzio SET aktualis_ = 0 WHERE elo_cikk_id = ?', eloCikkszam(v));
+      fut('UPDATE ck_verzio SET aktualis_ = 1 WHERE ck_cikk_id = ?', v);
+    })();
+    return verziok(szam);
+  });
+
+  // ---- develop and approve -------------------------------------------------------------------------------
+
+  app.post('/cikk-tovrel/fejleszt', gomb('fej', 'bt_fejleszt'), (req) => {
+    const szam = cikkKell(req);
+    const login = req.munkatars!.login_nev;
+    return egyszerKeszit(db, req, () => {
+      const elo = eloCikkszam(szam);
+      if (!egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', elo)) hiba(`Nincs ilyen élő cikk: ${elo}.`);
+      // the live item's counter numbers its plans; a number already taken (made by a copy) is skipped
+      let n = egy<{ utolso: number }>('SELECT utolso FROM ck_fejlesztes_szamlalo WHERE ck_cikk_id = ?', elo)?.utolso ?? 0;
+      let terv: string;
+      do terv = `${TERV}${elo}/1.${++n}`;
+      while (egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', terv));
+      fut('INSERT INTO ck_fejlesztes_szamlalo (ck_cikk_id, utolso) VALUES (?, ?) ON CONFLICT (ck_cikk_id) DO UPDATE SET utolso = excluded.utolso', elo, n);
+      cikkMasolat(db, szam, terv, login);
+      fut('INSERT INTO ck_verzio (ck_cikk_id, elo_cikk_id, datum, verzio) VALUES (?, ?, ?, ?)', terv, elo, ma(), `1.${n}`);
+      return { ck_cikk_id: terv };
+    });
+  });
+
+  /** The item's columns that an approval writes into the live item: all but its identity and the computed ones. */
+  const atirhato = (): string[] =>
+    mind<{ name: string; hidden: number }>('PRAGMA table_xinfo(t_cikk)')
+      .filter((c) => c.hidden === 0 && !['ck_cikk_id', 'eredeti_cikk', 'rogzites', 'fifo_lathato_', 'nev_rend', 'nev_kereso', 'nev_2_kereso'].includes(c.name))
+      .map((c) => c.name);
+
+  app.post('/cikk-tovrel/jovahagy', gomb('fej', 'bt_jovahagy'), (req) => {
+    const szam = cikkKell(req);
+    const b = torzs(req);
+    const tipus = szovegBe(b.tipus, 'típus', 1);
+    if (tipus !== 'T' && tipus !== 'S') hiba('A jóváhagyás típusa T vagy S.');
+    const datum = tipus === 'T' ? (datumBe(b.datum, 'dátum') ?? ma()) : null;
+    const login = req.munkatars!.login_nev;
+    return db.transaction(() => {
+      if (!tervE(szam)) hiba('Csak terv cikk hagyható jóvá.');
+      if (egy('SELECT 1 FROM ck_verzio WHERE ck_cikk_id = ? AND jovahagyas IS NOT NULL', szam)) hiba(`A(z) ${szam} terv cikk már jóvá van hagyva.`);
+      const elo = eloCikkszam(szam);
+      if (!egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', elo)) hiba(`Nincs ilyen élő cikk: ${elo}.`);
+      // the set always goes over whole
+      fut('DELETE FROM ck_szett WHERE ck_cikk_id = ?', elo);
+      const cols = 'ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, atgyartas_, sorrend';
+      fut(`INSERT INTO ck_szett (ck_cikk_id, ${cols}) SELECT ?, ${cols} FROM ck_szett WHERE ck_cikk_id = ?`, elo, szam);
+      if (tipus === 'T') {
+        const o = atirhato();
+        const terv = egy<Sor>(`SELECT ${o.join(', ')} FROM t_cikk WHERE ck_cikk_id = ?`, szam)!;
+        terv.utolso_modositas = `${idoSzoveg(new Date())} (${login})`;
+        fut(`UPDATE t_cikk SET ${o.map((c) => `${c} = ?`).join(', ')} WHERE ck_cikk_id = ?`, ...o.map((c) => terv[c]), elo);
+        const ktg = egy<Sor>('SELECT saj_anyag_ktg, saj_tech_ktg FROM t_cikk WHERE ck_cikk_id = ?', szam)!;
+        const szoveg = (v: unknown) => (v === null || v === undefined ? null : tizedesPont(tizedesOlvas(String(v).replace('.', ',')) ?? { n: 0n, skala: 0 }));
+        fut(
+          'INSERT INTO ck_koltseg_naplo (ck_cikk_id, datum, saj_anyag_ktg, saj_tech_ktg) VALUES (?, ?, ?, ?)',
+          elo,
+          datum,
+          szoveg(ktg.saj_anyag_ktg),
+          szoveg(ktg.saj_tech_ktg),
+        );
+      }
+      verzioSor(szam);
+      fut('UPDATE ck_verzio SET jovahagyas = ? WHERE ck_cikk_id = ?', ma(), szam);
+      fut('UPDATE ck_verzio SET aktualis_ = 0 WHERE elo_cikk_id = ?', elo);
+      fut('UPDATE ck_verzio SET aktualis_ = 1 WHERE ck_cikk_id = ?', szam);
+      return { ck_cikk_id: elo };
+    })();
+  });
+
+  // ---- offer tracking ----------------------------------------------------------------------------------------
+
+  app.get('/cikk-tovrel/ajanlat', (req) => {
+    const szam = cikkKell(req);
+    // a live item's quotes with those of its plan items; a plan item's own only
+    const ker = tervE(szam) ? ['s.ck_cikk_id = ?', [szam]] : ['(s.ck_cikk_id = ? OR (s.ck_cikk_id >= ? AND s.ck_cikk_id < ?))', [szam, `${TERV}${szam}/`, `${TERV}${szam}0`]];
+    const sorok = mind<Sor>(
+      `SELECT a.k_ajanlat_id, a.datum, a.iktatoszam, COALESCE(p.cegnev, a.cegnev) AS cegnev, s.ck_cikk_id, s.mennyiseg_mozgas, s.mozgas_mee, s.egysegar,
+         COALESCE(s.pu_devizanem_id, a.pu_devizanem_id) AS pu_devizanem_id
+       FROM k_ajanlat_sor s JOIN k_ajanlat a ON a.k_ajanlat_id = s.k_ajanlat_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id
+       WHERE a.szallito_vevo = 'V' AND ${ker[0] as string}
+       ORDER BY a.datum DESC, a.k_ajanlat_id DESC, s.sorszam`,
+      ...(ker[1] as string[]),
+    ).map((s) => ({ ...s, mennyiseg_mozgas: kijelzoSzam(s.mennyiseg_mozgas), egysegar: kijelzoSzam(s.egysegar) }));
+    return { sorok };
+  });
+
+  // ---- allergens ---------------------------------------------------------------------------------------------
+
+  const allergenek = (szam: string) => ({
+    sorok: mind<Sor>('SELECT ck_allergen_id, allergen, szazalek FROM ck_allergen WHERE ck_cikk_id = ? ORDER BY ck_allergen_id', szam).map((s) => ({
+      ...s,
+      szazalek: kijelzoSzam(s.szazalek),
+    })),
+  });
+  const allergenJog = (req: FastifyRequest) => {
+    if (jogMod(req.tiltasok, `${SLUG}/allergen/allergen`)) hiba('Nincs jogod az allergének módosításához.');
+  };
+  const nevBe = (v: unknown) => {
+    const s = szovegBe(v, 'allergén', 200);
+    if (s === null) hiba('Az allergén megadása kötelező.');
+    return s;
+  };
+  /** The share in per cent, read as the number module reads a typed amount; within 0 and 100. */
+  const szazalekBe = (v: unknown): string => {
+    const s = typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '';
+    if (!s) hiba('A százalék megadása kötelező.');
+    const t = tizedesOlvas(s);
+    if (!t) hiba(`Hibás százalék: ${s}.`);
+    if (t.n < 0n || t.n > 100n * 10n ** BigInt(t.skala)) hiba('A százalék 0 és 100 között lehet.');
+    return tizedesPont(t);
+  };
+  const allergenKell = (szam: string, v: unknown) => {
+    const n = Number(v);
+    if (!Number.isSafeInteger(n) || !egy('SELECT 1 FROM ck_allergen WHERE ck_allergen_id = ? AND ck_cikk_id = ?', n, szam)) hiba('Nincs ilyen allergén.');
+    return n;
+  };
+
+  app.get('/cikk-tovrel/allergen', (req) => allergenek(cikkKell(req)));
+  app.post('/cikk-tovrel/allergen', gomb('allergen', 'bt_uj'), (req) => {
+    allergenJog(req);
+    const szam = cikkKell(req);
+    const b = torzs(req);
+    fut('INSERT INTO ck_allergen (ck_cikk_id, allergen, szazalek) VALUES (?, ?, ?)', szam, nevBe(b.allergen), szazalekBe(b.szazalek));
+    return allergenek(szam);
+  });
+  app.patch('/cikk-tovrel/allergen/:id', (req) => {
+    allergenJog(req);
+    const szam = cikkKell(req);
+    const n = allergenKell(szam, (req.params as Sor).id);
+    const b = torzs(req);
+    if (Object.hasOwn(b, 'allergen')) fut('UPDATE ck_allergen SET allergen = ? WHERE ck_allergen_id = ?', nevBe(b.allergen), n);
+    else if (Object.hasOwn(b, 'szazalek')) fut('UPDATE ck_allergen SET szazalek = ? WHERE ck_allergen_id = ?', szazalekBe(b.szazalek), n);
+    else hiba('Nincs mit menteni.');
+    return allergenek(szam);
+  });
+  app.delete('/cikk-tovrel/allergen/:id', gomb('allergen', 'bt_torol'), (req) => {
+    allergenJog(req);
+    const szam = cikkKell(req);
+    fut('DELETE FROM ck_allergen WHERE ck_allergen_id = ?', allergenKell(szam, (req.params as Sor).id));
+    return allergenek(szam);
+  });
+}
+
+/** A stored decimal ("0.001", "12") as display text ("0,001"). */
+function kijelzoSzam(v: unknown): string | null {
+  if (v === null || v === undefined || v === '') return null;
+  const t = tizedesOlvas(String(v).replace('.', ','));
+  return t ? tizedesSzoveg(t) : String(v);
+}
+
+

@@ -1,0 +1,124 @@
+/**
+ * The Tovrel item maintenance's own tables and demo rows: the versions of the items under product
+ * development, the counter that numbers a live item's plan items, the cost log and the allergens.
+ * The demo product KR-100 "Krém alap" (group "Lédig") has its plan TERV-KR-100/1.1, a cost log, three
+ * allergens, a property of each kind, a default picture and more than a page of stock movements (the
+ * counted quote seed gets no lines of it); the **tovrel** user's company sends every item link to the Tovrel item screen.
+ */
+import type Database from 'better-sqlite3';
+import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+import { tizedesOlvas } from '../../src/lib/szam';
+import { keszletValtozik } from '../keszletValtozas';
+import { napra } from './bankMozgas';
+
+export const schema = `
+CREATE TABLE ck_verzio (
+  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  -- the live item whose version this is (the item itself for a live item)
+  elo_cikk_id TEXT NOT NULL,
+  datum TEXT,
+  jovahagyas TEXT,
+  verzio TEXT,
+  aktualis_ INTEGER NOT NULL DEFAULT 0 CHECK (aktualis_ IN (0, 1)),
+  cselekmeny TEXT,
+  megjegyzes TEXT
+);
+CREATE INDEX ck_verzio_elo ON ck_verzio (elo_cikk_id);
+CREATE TABLE ck_fejlesztes_szamlalo (
+  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  utolso INTEGER NOT NULL
+);
+CREATE TABLE ck_koltseg_naplo (
+  ck_koltseg_naplo_id INTEGER PRIMARY KEY,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  datum TEXT NOT NULL,
+  -- decimal texts in forints
+  saj_anyag_ktg TEXT,
+  saj_tech_ktg TEXT
+);
+CREATE INDEX ck_koltseg_naplo_cikk ON ck_koltseg_naplo (ck_cikk_id, datum);
+CREATE TABLE ck_allergen (
+  ck_allergen_id INTEGER PRIMARY KEY,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  allergen TEXT NOT NULL,
+  -- per cent of the product, a decimal text
+  szazalek TEXT NOT NULL
+);
+CREATE INDEX ck_allergen_cikk ON ck_allergen (ck_cikk_id);
+`;
+
+export const KREM = 'KR-100';
+export const KREM_TERV = 'TERV-KR-100/1.1';
+export const LEDIG_CSOPORT = 'LED';
+/** Movements of the demo product: more than one page of 25. */
+export const KREM_MOZGASOK = 32;
+
+export function seed(db: Database.Database): void {
+  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  fut('INSERT INTO ck_cikkcsoport (ck_cikkcsoport_id, nev, nev_rend) VALUES (?, ?, ?)', LEDIG_CSOPORT, 'Lédig', magyarRendKulcs('Lédig'));
+  const cikk = db.prepare(`INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, nev_2, ck_cikkcsoport_id, pu_afa_kulcs_id, pu_afa_tipus_id, minoseg,
+    nyomkovetes, tiltas, raktar_szorzo, k_raktar_mee_id, eladas_szorzo, k_eladas_mee_id, rogzites, eredeti_cikk, saj_anyag_ktg, saj_tech_ktg, saj_ossz_ktg,
+    utolso_modositas) VALUES (?, ?, ?, ?, 'Aqua, Glycerin', ?, '27', 'N', 'A', 'N', 'S', 1, 'kg', 1, 'kg', ?, ?, ?, ?, ?, ?)`);
+  const rogz = `${napra(-120)} 09:00`;
+  cikk.run(KREM, 'Krém alap', magyarRendKulcs('Krém alap'), magyarKeresoAlak('Krém alap'), LEDIG_CSOPORT, rogz, null, 1200, 300, 1500, rogz);
+  const tervNev = 'Krém alap (fejlesztés)';
+  cikk.run(KREM_TERV, tervNev, magyarRendKulcs(tervNev), magyarKeresoAlak(tervNev), LEDIG_CSOPORT, `${napra(-30)} 10:00`, KREM, 1150, 320, 1470, `${napra(-30)} 10:00`);
+
+  fut('INSERT INTO ck_verzio (ck_cikk_id, elo_cikk_id, datum, verzio, aktualis_) VALUES (?, ?, ?, ?, 1)', KREM, KREM, napra(-120), '');
+  fut("INSERT INTO ck_verzio (ck_cikk_id, elo_cikk_id, datum, verzio, cselekmeny) VALUES (?, ?, ?, '1.1', ?)", KREM_TERV, KREM, napra(-30), 'Illatanyag cseréje');
+  fut('INSERT INTO ck_fejlesztes_szamlalo (ck_cikk_id, utolso) VALUES (?, 1)', KREM);
+  const ktg = db.prepare('INSERT INTO ck_koltseg_naplo (ck_cikk_id, datum, saj_anyag_ktg, saj_tech_ktg) VALUES (?, ?, ?, ?)');
+  ktg.run(KREM, napra(-120), '1100', '280');
+  ktg.run(KREM, napra(-60), '1200', '300');
+  ktg.run(KREM_TERV, napra(-30), '1150', '320');
+
+  const al = db.prepare('INSERT INTO ck_allergen (ck_cikk_id, allergen, szazalek) VALUES (?, ?, ?)');
+  al.run(KREM, 'Limonene', '0.001');
+  al.run(KREM, 'Linalool', '0.05');
+  al.run(KREM, 'Mandulaolaj', '2.5');
+
+  // a property of each kind: a value of the property's own list and a free text
+  const sorId = (kieg: number, nev: string) =>
+    (db.prepare('SELECT ck_kiegeszito_sor_id FROM ck_kiegeszito_sor WHERE ck_kiegeszito_id = ? AND nev = ?').pluck().get(kieg, nev) as number | undefined) ?? null;
+  // "Felületkezelés" takes a value of its list, "Méret" free text
+  const lista = { id: 4, sor: sorId(4, 'Natúr') };
+  const szabad = { id: 3 };
+  const kieg = db.prepare('INSERT INTO ck_cikk_kiegeszito (ck_cikk_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, ertek, ar, pu_devizanem_id, megjegyzes) VALUES (?,?,?,?,?,?,?)');
+  if (lista.sor !== null) kieg.run(KREM, lista.id, lista.sor, null, 0, null, null);
+  kieg.run(KREM, szabad.id, null, '0050x0080', 0, null, 'Tégely címkéje');
+
+  // the default picture among the attachments
+  const doku = Number(fut("INSERT INTO dk_doku (gazda_tipus, gazda_id) VALUES ('cikk', ?)", KREM).lastInsertRowid);
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==', 'base64');
+  const demo = (db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number | undefined) ?? null;
+  fut('INSERT INTO dk_fajl (dk_doku_id, eleres, tartalom, modosit, sm_mod_munkatars_id, nyomtat_) VALUES (?, ?, ?, ?, ?, 1)', doku, 'D:\\Iktatas\\cikk\\kremalap.png', png, rogz, demo);
+
+  // stock movements: receipts and issues of one lot, the newest an invoice
+  const lot = Number(fut("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, 'KP', 0)", KREM).lastInsertRowid);
+  const szamla = db.prepare("SELECT pu_szamla_id AS id, szamlaszam FROM pu_szamla WHERE szallito_vevo = 'V' AND szamlaszam IS NOT NULL ORDER BY pu_szamla_id LIMIT 1").get() as { id: number; szamlaszam: string } | undefined;
+  for (let i = 0; i < KREM_MOZGASOK; i++) {
+    const be = i % 2 === 0;
+    const utolso = i === KREM_MOZGASOK - 1;
+    keszletValtozik(db, {
+      kid: lot,
+      egyseg: 'KP',
+      datum: napra(-KREM_MOZGASOK + i),
+      valtozas: tizedesOlvas(be ? '10' : '-4')!,
+      mozgaskod: be ? 'BE' : 'KI',
+      forras: 'seed',
+      forrasId: i + 1,
+      bizonylat:
+        utolso && szamla
+          ? { szam: szamla.szamlaszam, celTipus: 'szamla', celId: szamla.id, nyilvar: '1500', eladAr: '9600' }
+          : { szam: `${be ? 'BEV' : 'KIA'}-KR-${String(i + 1).padStart(3, '0')}`, nyilvar: '1500' },
+    });
+  }
+
+  // every item link of the Tovrel company opens its item screen
+  const tovrel = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'tovrel'").pluck().get() as number | undefined;
+  if (tovrel !== undefined) {
+    const volt = (db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'").get(tovrel) as { ertek: string | null } | undefined)?.ertek;
+    const parok = [...(volt ? (JSON.parse(volt) as unknown[]) : []), { errol: '/termékek', erre: 'cikk-karbantarto-tovrel' }];
+    fut("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)", tovrel, JSON.stringify(parok));
+  }
+}

@@ -1,0 +1,77 @@
+// The Tovrel item screen's main road: every item link of the Tovrel company opens it; a rename, an
+// allergen, a plan item developed and approved for its set, a copy under a number with a slash deleted
+// again, and "Bővebb" reaching the base item screen.
+import { expect, test, type Page } from '@playwright/test';
+import { belep, lapok, menubol, sikerErtesites } from './segito';
+
+const lap = (page: Page) => page.getByRole('tabpanel').last();
+
+test('as the Tovrel user an item is maintained, developed, approved, copied and deleted', async ({ page }) => {
+  await belep(page, 'tovrel');
+  await menubol(page, ['Törzsadatok', 'Cikkek', 'Cikk lekérdező']);
+  await page.getByPlaceholder('Cikkszám...').fill('KR-100');
+  await page.keyboard.press('Enter');
+  const sor = page.getByRole('grid', { name: 'Cikkek' }).locator('[data-sor-kulcs="KR-100"]');
+  await sor.click();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Termék — KR-100' })).toBeVisible();
+
+  // a rename, saved on leaving the field (the click on the tab leaves it)
+  const nev = page.getByLabel('Megnevezés', { exact: true });
+  await nev.fill('Krém alap natúr');
+  await page.getByRole('tab', { name: 'Alap', exact: true }).click();
+  await expect(nev).toHaveValue('Krém alap natúr');
+
+  // an allergen
+  await page.getByRole('button', { name: 'Új allergén' }).click();
+  const ad = page.getByRole('dialog', { name: 'Új allergén' });
+  await ad.getByLabel('Allergén').fill('Citral');
+  await ad.getByLabel('Száz.').fill('0,01');
+  await ad.getByLabel('Száz.').press('Enter');
+  await expect(ad).toBeHidden();
+  await expect(page.getByRole('textbox', { name: 'Citral százaléka' })).toHaveValue('0,01');
+
+  // a plan item in its own tab
+  await page.getByRole('button', { name: 'Fejleszt', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Cikk fejlesztés' }).getByRole('button', { name: 'Fejlesztés' }).click();
+  await expect(page.getByRole('heading', { name: 'Termék — TERV-KR-100/1.2' })).toBeVisible();
+  await expect(lapok(page).filter({ hasText: 'TERV-KR-100/1.2' })).toHaveCount(1);
+
+  // an action still to do on the new version, saved when left
+  await page.getByRole('tab', { name: 'Verziókövetés', exact: true }).click();
+  const cselekmeny = lap(page).getByRole('textbox', { name: 'TERV-KR-100/1.2 cselekménye' });
+  await cselekmeny.fill('Stabilitási teszt');
+  await cselekmeny.press('Tab');
+  await expect(lap(page).getByRole('row').filter({ hasText: 'TERV-KR-100/1.1' })).toBeVisible();
+
+  // approved for its set only: the live item opens
+  await page.getByRole('button', { name: 'Jóváhagy', exact: true }).click();
+  const jd = page.getByRole('dialog', { name: 'Cikk jóváhagyása' });
+  await jd.getByRole('radio', { name: 'Csak a szett' }).click();
+  await jd.getByRole('button', { name: 'Jóváhagy' }).click();
+  await expect(sikerErtesites(page, 'Jóváhagyás kész.')).toBeVisible();
+  await expect(jd).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Termék — KR-100' })).toBeVisible();
+
+  // a copy under a number with a slash, deleted again: its tab closes
+  await page.getByRole('button', { name: 'Másolás', exact: true }).click();
+  const md = page.getByRole('dialog', { name: 'Cikk másolása' });
+  await md.getByLabel('Új cikkszám').fill('AB/12');
+  await md.getByLabel('Új cikkszám').press('Enter');
+  await expect(md).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Termék — AB/12' })).toBeVisible();
+  const masolatLap = lapok(page).filter({ hasText: 'AB/12' });
+  await expect(masolatLap).toHaveCount(1);
+  await page.getByRole('button', { name: 'Törlés', exact: true }).click();
+  const td = page.getByRole('dialog', { name: 'Cikk törlése' });
+  await expect(td).toContainText('Biztos, hogy törölhetem a cikket?');
+  await td.getByRole('button', { name: 'Törlés' }).click();
+  await expect(masolatLap).toHaveCount(0);
+
+  // "Bővebb" opens the base item screen of the item
+  await lapok(page).filter({ hasText: 'Krém alap' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Termék — KR-100' })).toBeVisible();
+  await page.getByRole('button', { name: 'Bővebb', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Vevő ár', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Termék — KR-100' })).toBeVisible();
+});

@@ -1,0 +1,277 @@
+/**
+ * The Tovrel item maintenance family `/cikk-tovrel`: the item record and its own operations (read,
+ * create, save, delete, copy, develop into a plan item, approve a plan item), the versions with the cost
+ * log, offer tracking, allergens, and the calls the shared item tabs make (barcodes, supplementary
+ * properties, attachments, movements). Tovrel item numbers hold "/" (a plan item is
+ * "TERV-<number>/<version>"), so the number is never a path segment: it travels as the query parameter
+ * `cikk`, the versions' own number as `verzio_cikk_id`.
+ *
+ * A plan item ("terv cikk") is a server-made copy of a live item under development; approval
+ * ("jóváhagyás") writes it back into its live item, in full (`T`, the prices from a date) or for its set
+ * only (`S`). The record, pick lists and tab rows are those of the base item family.
+ */
+import type { ListaOldal } from '@/lib/lista';
+import { listaOldal, listaParameterek, type ListaValasz } from '@/lib/lista';
+import type { Nyomtatvany } from '@/lib/ujRiport';
+import {
+  BIZONYLAT_UT,
+  type AfaKulcsLov,
+  type AlcsoportLov,
+  type BizonylatUtTabla,
+  type Cikk,
+  type CikkcsoportLov,
+  type CikkCsalad,
+  type CikkDokuSor,
+  type CikkKiegeszitoMentes,
+  type CikkKiegeszitoSor,
+  type CikkMezok,
+  type CikkMozgasSor,
+  type CikkSzuro,
+  type CikkVonalkod,
+  type EredetiCikkTalalat,
+  type FelelosLov,
+  type KiegeszitoErtek,
+  type KiegeszitoLovSor,
+  type MennyisegiEgyseg,
+  type VamtarifaLov,
+} from './cikk';
+import { client, utId } from './client';
+import { fajlValasz, hibaSzoveg, SzerverHiba, tombben, valasz, type Alak } from './valasz';
+
+type Szoveg = string | null | undefined;
+type Id = string | number;
+
+const T = '/cikk-tovrel';
+/** Develop and approve copy and rewrite a whole item with its rows. */
+const HOSSZU_MS = 300_000;
+const FELTOLTES_MS = 120_000;
+const CIMKE_MS = 130_000;
+
+/** The Tovrel item record: the base item's members, `terv_` 1 for a plan item. */
+export interface CikkTovrel extends Cikk {
+  terv_?: number | string | null;
+  epr_arba_?: number | string | null;
+}
+
+/** A plan item is told by the server's flag; flags arrive as 1 or "1". */
+export const tervCikkE = (r: CikkTovrel | null | undefined) => String(r?.terv_ ?? '') === '1';
+
+const kiad = <R>(h: Parameters<typeof valasz>[0], alak: Alak) => valasz<R>(h, alak);
+const elemek = async <R>(h: Parameters<typeof valasz>[0]): Promise<R[]> => (await kiad<{ items: R[] }>(h, 'elemek')).items;
+const tagLista = async <R>(h: Parameters<typeof valasz>[0], tag: string): Promise<R[]> => (await kiad<Record<string, R[]>>(h, tombben(tag)))[tag]!;
+const nyugta = async (h: Parameters<typeof valasz>[0]): Promise<void> => {
+  await kiad(h, 'nyugta');
+};
+const cikk = (cikkszam: string, tovabb: Record<string, unknown> = {}) => ({ params: { cikk: cikkszam, ...tovabb } });
+const vanErtek = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== '';
+
+/** The item number an operation answers with. */
+async function cikkszamValasz(h: Parameters<typeof valasz>[0]): Promise<string> {
+  const d = await kiad<{ ck_cikk_id?: unknown }>(h, 'objektum');
+  if (!vanErtek(d?.ck_cikk_id)) throw new SzerverHiba('A kiszolgáló nem adta meg a cikkszámot.');
+  return String(d.ck_cikk_id);
+}
+
+// ---- the record -----------------------------------------------------------------------------------
+
+export const fetchCikk = (cikkszam: string) => kiad<CikkTovrel>(client.get(cikkszam === 'új' ? `${T}/uj` : T, cikkszam === 'új' ? {} : cikk(cikkszam)), 'rekord');
+export const createCikk = (r: Cikk) => kiad<CikkTovrel>(client.post(T, r), 'rekord');
+export const updateCikk = (cikkszam: string, mezok: CikkMezok | Cikk) => kiad<CikkTovrel>(client.patch(T, mezok, cikk(cikkszam)), 'rekord');
+export const torolCikk = (cikkszam: string) => nyugta(client.delete(T, cikk(cikkszam)));
+
+export async function masolCikk(cikkszam: string, ujCikkszam: string | null | undefined, terv: boolean): Promise<string> {
+  const uj = ujCikkszam?.trim() ? ujCikkszam.trim() : null;
+  return cikkszamValasz(client.post(`${T}/masol`, { ck_cikk_id_uj: uj, terv_: terv ? 1 : 0 }, cikk(cikkszam)));
+}
+
+/**
+ * Makes the next plan item of the item; answers its number. `keresId` names the request: a repeat
+ * after an unanswered one answers the plan item the first made.
+ */
+export const fejlesztCikk = (cikkszam: string, keresId: string) =>
+  cikkszamValasz(client.post(`${T}/fejleszt`, { kerelem_id: keresId }, { ...cikk(cikkszam), timeout: HOSSZU_MS }));
+
+/** Approves a plan item into its live item; `datum` only with `T`. Answers the live item's number. */
+export const jovahagyCikk = (cikkszam: string, tipus: 'T' | 'S', datum: string | null) =>
+  cikkszamValasz(client.post(`${T}/jovahagy`, { tipus, datum: tipus === 'T' ? datum : null }, { ...cikk(cikkszam), timeout: HOSSZU_MS }));
+
+// ---- pick lists -------------------------------------------------------------------------------------
+
+export const fetchCikkcsoportLov = () => elemek<CikkcsoportLov>(client.get(`${T}/cikkcsoport-lov`));
+export const fetchAlcsoportLov = (csoport: string) => elemek<AlcsoportLov>(client.get(`${T}/alcsoport-lov`, { params: { ck_cikkcsoport_id: csoport } }));
+export const fetchEredetiCikkLov = (q: string) => elemek<EredetiCikkTalalat>(client.get(`${T}/eredeti-lov`, { params: { q } }));
+export const fetchVamtarifaLov = () => elemek<VamtarifaLov>(client.get(`${T}/vamtarifa-lov`));
+export const fetchAfaKulcsLov = () => elemek<AfaKulcsLov>(client.get(`${T}/afa-kulcs-lov`));
+export const fetchFelelosLov = () => elemek<FelelosLov>(client.get(`${T}/felelos-lov`));
+export const fetchMennyisegiEgysegek = () => elemek<MennyisegiEgyseg>(client.get(`${T}/mennyisegi-egysegek`));
+
+// ---- versions and the cost log ----------------------------------------------------------------------
+
+/** One version of the item: the live item or one of its plan items. An emptied action counts as done. */
+export interface VerzioSor {
+  ck_cikk_id: string;
+  datum?: Szoveg;
+  jovahagyas?: Szoveg;
+  verzio?: Szoveg;
+  aktualis_sz?: Szoveg;
+  cselekmeny?: Szoveg;
+  megjegyzes?: Szoveg;
+}
+
+/** One row of the cost log: material and technology cost in forints from a date on. */
+export interface KoltsegNaploSor {
+  ck_koltseg_naplo_id: number;
+  datum?: Szoveg;
+  saj_anyag_ktg?: Szoveg;
+  saj_tech_ktg?: Szoveg;
+  saj_ktg?: Szoveg;
+}
+
+export interface VerziokValasz {
+  sorok: VerzioSor[];
+  koltseg_naplo: KoltsegNaploSor[];
+}
+
+const verziok = async (h: Parameters<typeof valasz>[0]): Promise<VerziokValasz> => {
+  const d = await kiad<Partial<VerziokValasz>>(h, tombben('sorok'));
+  return { sorok: d.sorok ?? [], koltseg_naplo: Array.isArray(d.koltseg_naplo) ? d.koltseg_naplo : [] };
+};
+
+export const fetchVerziok = (cikkszam: string) => verziok(client.get(`${T}/verzio`, cikk(cikkszam)));
+export const mentVerzio = (cikkszam: string, verzioCikkId: string, valtozas: { megjegyzes?: string | null; cselekmeny?: string | null }) =>
+  verziok(client.patch(`${T}/verzio`, valtozas, cikk(cikkszam, { verzio_cikk_id: verzioCikkId })));
+export const verzioAktualis = (cikkszam: string, verzioCikkId: string) =>
+  verziok(client.post(`${T}/verzio/aktualis`, undefined, cikk(cikkszam, { verzio_cikk_id: verzioCikkId })));
+
+// ---- offer tracking ---------------------------------------------------------------------------------
+
+/** One quote line that offered the item or one of its versions. */
+export interface AjanlatKovetSor {
+  k_ajanlat_id: number;
+  datum?: Szoveg;
+  iktatoszam?: Szoveg;
+  cegnev?: Szoveg;
+  ck_cikk_id?: Szoveg;
+  mennyiseg_mozgas?: Szoveg;
+  mozgas_mee?: Szoveg;
+  egysegar?: Szoveg;
+  pu_devizanem_id?: Szoveg;
+}
+
+export const fetchAjanlatKovet = (cikkszam: string) => tagLista<AjanlatKovetSor>(client.get(`${T}/ajanlat`, cikk(cikkszam)), 'sorok');
+
+// ---- allergens ----------------------------------------------------------------------------------------
+
+/** One allergen of the item with its share of the product in per cent, as the server writes it. */
+export interface AllergenSor {
+  ck_allergen_id: number;
+  allergen?: Szoveg;
+  szazalek?: Szoveg;
+}
+
+const allergenek = (h: Parameters<typeof valasz>[0]) => tagLista<AllergenSor>(h, 'sorok');
+export const fetchAllergenek = (cikkszam: string) => allergenek(client.get(`${T}/allergen`, cikk(cikkszam)));
+export const createAllergen = (cikkszam: string, allergen: string, szazalek: string) =>
+  allergenek(client.post(`${T}/allergen`, { allergen, szazalek }, cikk(cikkszam)));
+export const updateAllergen = (cikkszam: string, id: Id, valtozas: { allergen: string } | { szazalek: string }) =>
+  allergenek(client.patch(`${T}/allergen/${utId(id)}`, valtozas, cikk(cikkszam)));
+export const deleteAllergen = (cikkszam: string, id: Id) => allergenek(client.delete(`${T}/allergen/${utId(id)}`, cikk(cikkszam)));
+
+// ---- the shared tabs' calls ---------------------------------------------------------------------------
+
+const vonalkodok = (h: Parameters<typeof valasz>[0]) => tagLista<CikkVonalkod>(h, 'vonalkodok');
+
+export const fetchCikkVonalkodok = (cikkszam: string) => vonalkodok(client.get(`${T}/vonalkod`, cikk(cikkszam)));
+export const createCikkVonalkod = (cikkszam: string, vonalkod: string, tomeg: string | null) =>
+  vonalkodok(client.post(`${T}/vonalkod`, { ck_vonalkod_id: vonalkod, tomeg }, cikk(cikkszam)));
+export const updateCikkVonalkod = (cikkszam: string, vonalkod: string, tomeg: string) =>
+  vonalkodok(client.patch(`${T}/vonalkod`, { tomeg }, cikk(cikkszam, { vonalkod })));
+export const deleteCikkVonalkod = (cikkszam: string, vonalkod: string) => vonalkodok(client.delete(`${T}/vonalkod`, cikk(cikkszam, { vonalkod })));
+export const generalCikkVonalkod = (cikkszam: string) => vonalkodok(client.post(`${T}/vonalkod-general`, undefined, cikk(cikkszam)));
+export const fetchCikkVonalkodCimke = (cikkszam: string, vonalkod: string, formatum: 'PDF' | 'HTML' | null) =>
+  kiad<Nyomtatvany>(client.get(`${T}/vonalkod/cimke`, { ...cikk(cikkszam, { vonalkod, formatum: formatum ?? undefined }), timeout: CIMKE_MS }), 'rekord');
+
+export const fetchCikkDoku = (cikkszam: string) => elemek<CikkDokuSor>(client.get(`${T}/doku`, cikk(cikkszam)));
+export const createCikkDoku = (cikkszam: string, filename: string, contentBase64: string) =>
+  nyugta(client.post(`${T}/doku`, { filename, content_base64: contentBase64 }, { ...cikk(cikkszam), timeout: FELTOLTES_MS }));
+export const updateCikkDoku = (dkFajlId: Id, filename: string, contentBase64: string) =>
+  nyugta(client.patch(`${T}/doku/${utId(dkFajlId)}`, { filename, content_base64: contentBase64 }, { timeout: FELTOLTES_MS }));
+export const deleteCikkDoku = (dkFajlId: Id) => nyugta(client.delete(`${T}/doku/${utId(dkFajlId)}`));
+export const setCikkDokuNyomtat = (dkFajlId: Id, jel: boolean) => nyugta(client.patch(`${T}/doku/${utId(dkFajlId)}/nyomtat`, { nyomtat_: jel ? 1 : 0 }));
+export async function fetchCikkDokuFajl(dkFajlId: Id): Promise<Blob> {
+  const r = await client.get(`${T}/doku/${utId(dkFajlId)}/fajl`, { responseType: 'blob' });
+  return (await fajlValasz(r, 'A fájl nem tölthető le.')).blob;
+}
+
+export const fetchCikkKiegeszito = (cikkszam: string) => elemek<CikkKiegeszitoSor>(client.get(`${T}/kiegeszito`, cikk(cikkszam)));
+export const fetchKiegeszitoLov = () => elemek<KiegeszitoLovSor>(client.get(`${T}/kiegeszito-lov`));
+export const fetchKiegeszitoSorLov = (kiegeszitoId: number) => elemek<KiegeszitoErtek>(client.get(`${T}/kiegeszito-lov/${utId(kiegeszitoId)}/sorok`));
+export const createCikkKiegeszito = (cikkszam: string, body: CikkKiegeszitoMentes) => nyugta(client.post(`${T}/kiegeszito`, body, cikk(cikkszam)));
+export const updateCikkKiegeszito = (id: Id, body: CikkKiegeszitoMentes) => nyugta(client.patch(`${T}/kiegeszito/${utId(id)}`, body));
+export const deleteCikkKiegeszito = (id: Id) => nyugta(client.delete(`${T}/kiegeszito/${utId(id)}`));
+
+export async function fetchCikkMozgas(f: CikkSzuro, page: number, perPage: number, knownTotal: number | null): Promise<ListaOldal<CikkMozgasSor>> {
+  if (!f.cikkId) return { rows: [], total: 0, lastPage: 1 };
+  const d = await valasz<ListaValasz<CikkMozgasSor>>(client.get(`${T}/mozgas`, { params: { ...listaParameterek({}, page, perPage, knownTotal), cikk: f.cikkId } }), 'oldal');
+  return listaOldal(d);
+}
+
+/** The stock card; HTML comes as text unless the answer is JSON (an error or the report server's address). */
+export async function fetchCikkKarton(cikkszam: string, formatum: 'PDF' | 'HTML' | null): Promise<Nyomtatvany> {
+  if (formatum === 'HTML') {
+    const r = await client.post<string>(`${T}/mozgas/karton`, { formatum: 'HTML', stream: '1' }, { ...cikk(cikkszam), responseType: 'text', timeout: 600_000 });
+    const szoveg = typeof r.data === 'string' ? r.data : '';
+    if ((r.headers['content-type'] ?? '').includes('json')) {
+      let obj: unknown;
+      try {
+        obj = JSON.parse(szoveg);
+      } catch {
+        throw new SzerverHiba('A kiszolgáló válasza nem értelmezhető.');
+      }
+      const e = obj && typeof obj === 'object' ? hibaSzoveg((obj as { error?: unknown }).error) : null;
+      if (e) throw new SzerverHiba(e);
+      return obj as Nyomtatvany;
+    }
+    return { html: szoveg };
+  }
+  return valasz<Nyomtatvany>(client.post(`${T}/mozgas/karton`, formatum ? { formatum } : {}, { ...cikk(cikkszam), timeout: 300_000 }), 'rekord');
+}
+
+/** The screens of the source documents of the Tovrel tabs' rows: 14 of the 18 kinds have one. */
+export const BIZONYLAT_UT_TOVREL: BizonylatUtTabla = { ...BIZONYLAT_UT };
+
+/** The family as the shared item block and tabs take it. */
+export const CIKK_TOVREL_CSALAD: CikkCsalad = {
+  fetchCikk,
+  createCikk,
+  updateCikk,
+  torolCikk,
+  masolCikk,
+  fetchCikkcsoportLov,
+  fetchAlcsoportLov,
+  fetchEredetiCikkLov,
+  fetchVamtarifaLov,
+  fetchAfaKulcsLov,
+  fetchFelelosLov,
+  fetchMennyisegiEgysegek,
+  fetchCikkVonalkodok,
+  createCikkVonalkod,
+  updateCikkVonalkod,
+  deleteCikkVonalkod,
+  generalCikkVonalkod,
+  fetchCikkVonalkodCimke,
+  fetchCikkDoku,
+  createCikkDoku,
+  updateCikkDoku,
+  deleteCikkDoku,
+  setCikkDokuNyomtat,
+  fetchCikkDokuFajl,
+  fetchCikkKiegeszito,
+  fetchKiegeszitoLov,
+  fetchKiegeszitoSorLov,
+  createCikkKiegeszito,
+  updateCikkKiegeszito,
+  deleteCikkKiegeszito,
+  fetchCikkMozgas,
+  fetchCikkKarton,
+};

@@ -1,0 +1,63 @@
+/**
+ * The Tovrel item screen at "/termék-tovrel/<number>" (and "/termék-tovrel/új" or bare for a new
+ * item): the item maintenance block with the edition `cikk-tovrel`, its eleven tabs, the product
+ * development buttons and the Tovrel item family. The company's redirection sends every "/termékek/…"
+ * link here.
+ */
+import { lazy } from 'react';
+import { TILTASOK } from '@/api/cikk';
+import { BIZONYLAT_UT_TOVREL, CIKK_TOVREL_CSALAD } from '@/api/cikkKarbTovrel';
+import { cikkUt } from '@/lib/cikkUtvonal';
+import { CikkKarbantartoKeret, type CikkFul, type CikkKiadas } from '../CikkKarbantarto';
+import { TovrelFejGombok } from './TovrelFejGombok';
+import { AllergenGrid } from './tabs/AllergenGrid';
+
+const TabAlap = lazy(() => import('../tabs/TabAlap'));
+const TabKiegeszito = lazy(() => import('../tabs/TabKiegeszito'));
+const TabKeszletmozgas = lazy(() => import('../tabs/TabKeszletmozgas'));
+const TabMegjegyzes = lazy(() => import('../tabs/TabMegjegyzes'));
+const TabVerzio = lazy(() => import('./tabs/TabVerzio'));
+const TabAjanlat = lazy(() => import('./tabs/TabAjanlat'));
+
+/** A tab whose Tovrel content is not built yet: it says so rather than showing another edition's. */
+function KesobbiFul({ nev }: { nev: string }) {
+  return <div className="flex flex-1 items-center justify-center text-[12px] text-muted">A(z) „{nev}” fül a Tovrel kiadásban még nem érhető el.</div>;
+}
+
+const kesobbi = (id: string, felirat: string): CikkFul => ({ id, felirat, tartalom: () => <KesobbiFul nev={felirat} /> });
+
+export const CIKK_TOVREL_FULAK: readonly CikkFul[] = [
+  {
+    id: 'alap',
+    felirat: 'Alap',
+    tartalom: (p) => <TabAlap {...p.tabProps} alsoPanel={(cikkszam, disabled) => <AllergenGrid cikkId={cikkszam} disabled={disabled} />} />,
+  },
+  { id: 'kiegeszito', felirat: 'Kiegészítő', tartalom: (p) => <TabKiegeszito cikkszam={p.cikkszam} disabled={p.disabled} /> },
+  kesobbi('beszerzes', 'Beszerzés'),
+  kesobbi('szett', 'Szett'),
+  kesobbi('tech', 'Technológia'),
+  { id: 'verzio', felirat: 'Verziókövetés', tartalom: (p) => <TabVerzio cikkId={p.cikkszam} disabled={p.disabled} /> },
+  { id: 'ajanlat', felirat: 'Ajánlat követés', tartalom: (p) => <TabAjanlat cikkId={p.cikkszam} /> },
+  kesobbi('arkat', 'Árkat'),
+  kesobbi('keszlet', 'Készlet'),
+  { id: 'mozgas', felirat: 'Mozgás', tartalom: (p) => <TabKeszletmozgas cikkszam={p.cikkszam} /> },
+  { id: 'megjegyzes', felirat: 'Megjegyzés', tartalom: (p) => <TabMegjegyzes {...p.tabProps} /> },
+];
+
+export const CIKK_TOVREL_KIADAS: CikkKiadas = {
+  slug: 'cikk-tovrel',
+  csalad: CIKK_TOVREL_CSALAD,
+  cikkUtja: cikkUt,
+  bizonylatUt: BIZONYLAT_UT_TOVREL,
+  utvonalElotag: '/termék-tovrel',
+  fulak: CIKK_TOVREL_FULAK,
+  tiltasok: TILTASOK,
+  FejExtra: TovrelFejGombok,
+  vonalkodKeresoMarad: true,
+};
+
+export function CikkTovrelScreen() {
+  return <CikkKarbantartoKeret kiadas={CIKK_TOVREL_KIADAS} />;
+}
+
+export default CikkTovrelScreen;
