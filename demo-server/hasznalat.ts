@@ -101,6 +101,9 @@ export const PENZUGY_HASZNALAT: Readonly<Record<'deviza' | 'fizetesiMod' | 'afaT
   deviza: [
     { sql: `SELECT ${szamlaSzam} AS szam FROM pu_szamla WHERE pu_devizanem_id = @id`, szoveg: fejen('számla') },
     { sql: 'SELECT iktatoszam AS szam FROM k_rendeles WHERE pu_devizanem_id = @id', szoveg: fejen('rendelés') },
+    { sql: "SELECT IFNULL(szamlaszam, '') AS szam FROM k_veg_fuvar WHERE pu_devizanem_id = @id", szoveg: fejen('fuvarszámla') },
+    { sql: "SELECT IFNULL(f.szamlaszam, '') AS szam FROM k_veg_fuvar_sor s JOIN k_veg_fuvar f ON f.k_veg_fuvar_id = s.k_veg_fuvar_id WHERE s.pu_devizanem_id = @id", szoveg: tetelen('fuvarszámla') },
+    { sql: "SELECT IFNULL(fuvarlevel, '') AS szam FROM k_veg_szall WHERE pu_devizanem_id = @id", szoveg: fejen('szállítmány') },
     { sql: 'SELECT cegnev AS szam FROM pn_torzs WHERE pu_devizanem_id = @id', szoveg: (p) => `a(z) ${p} partner devizaneme.` },
     { sql: 'SELECT nev AS szam FROM pu_bank WHERE pu_devizanem_id = @id', szoveg: (b) => `a(z) ${b} bankszámla / pénztár devizaneme.` },
     { sql: "SELECT datumtol AS szam FROM pu_fix_arf WHERE pu_devizanem_id = @id", szoveg: (d) => `fix árfolyama van (${d}).` },
@@ -130,6 +133,10 @@ export const PENZUGY_HASZNALAT: Readonly<Record<'deviza' | 'fizetesiMod' | 'afaT
       sql: `SELECT COALESCE(f.szamlaszam, f.iktatoszam, '') AS szam FROM pu_szall_szamla_sor s JOIN pu_szamla f ON f.pu_szamla_id = s.pu_szamla_id
         WHERE s.pu_afa_kulcs_id || '/' || s.pu_afa_tipus_id = @id`,
       szoveg: tetelen('számla'),
+    },
+    {
+      sql: "SELECT IFNULL(f.szamlaszam, '') AS szam FROM k_veg_fuvar_sor s JOIN k_veg_fuvar f ON f.k_veg_fuvar_id = s.k_veg_fuvar_id WHERE s.pu_afa_kulcs_id || '/' || s.pu_afa_tipus_id = @id",
+      szoveg: tetelen('fuvarszámla'),
     },
     { sql: "SELECT szamlaszam AS szam FROM pu_penztar_afa WHERE pu_afa_kulcs_id || '/' || pu_afa_tipus_id = @id", szoveg: (sz) => `a(z) ${sz} pénztári áfás tétel áfa kulcsa.` },
     { sql: "SELECT datum AS szam FROM pu_afa_analitika WHERE pu_afa_kulcs_id || '/' || pu_afa_tipus_id = @id", szoveg: (d) => `áfa analitikája van (${d}).` },

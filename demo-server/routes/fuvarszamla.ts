@@ -35,6 +35,16 @@ const NULLA: Tizedes = { n: 0n, skala: 0 };
 const LOV_MAX = 50;
 export const FELOSZTAS: Readonly<Record<number, string>> = { 0: 'Nem', 1: 'Felosztandó', 2: 'Később' };
 
+/** Body members whose field right is the key of the control that sets them. */
+const ALNEV: Readonly<Record<string, string>> = {
+  pn_szallito_id: 'pn_szallito_nev',
+  k_veg_id: 'k_bevet_kulso',
+  k_bevet_kiad_id: 'k_bevet_kulso',
+  pu_afa_kulcs_id: 'pu_afa_kulcs_nev',
+  pu_afa_tipus_id: 'pu_afa_kulcs_nev',
+  felosztando_: 'felosztando_sz',
+};
+
 const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
 const sz = (v: unknown) => (v === null || v === undefined ? null : String(v));
 const penz = (t: Tizedes) => tizedesSzoveg(t, { tizedesjegy: 2 });
@@ -96,7 +106,8 @@ const PAROK = `SELECT DISTINCT s.k_veg_id, s.k_bevet_kiad_id FROM k_veg_sor s WH
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const { egy, mind, fut } = sqlSegedek(db);
   const ki = (req: FastifyRequest) => req.munkatars?.sm_munkatars_id ?? null;
-  const blokk = (b: string) => (m: string) => [`${FUVAR_JOG}/${b}/${m}`];
+  // the controls' keys stand for the members they set
+  const blokk = (b: string) => (m: string) => [`${FUVAR_JOG}/${b}/${sajat(ALNEV, m) ?? m}`];
   const naplo = (req: FastifyRequest, id: unknown, szoveg: string) => naploIr(db, { tipus: 'fuvarszamla', fejId: String(id), munkatarsId: Number(ki(req) ?? 0), szoveg });
 
   teruletJogok(app, {
@@ -460,7 +471,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (s.sz_aruktg_id !== null) hiba('Felosztott tétel nem módosítható.');
     return s;
   };
-  const sorJog = (gomb: string) => ({ config: { jog: { gomb: `${FUVAR_JOG}/k_veg_fuvar_sor/${gomb}`, mezok: blokk('k_veg_fuvar_sor') } } });
+  const sorJog = (gomb: string) => ({
+    config: {
+      jog: {
+        gomb: `${FUVAR_JOG}/k_veg_fuvar_sor/${gomb}`,
+        mezok: blokk('k_veg_fuvar_sor'),
+        // the dialog sends every value; one the user may not change passes with its stored value
+        tarolt: (req: FastifyRequest) =>
+          params(req).sorId === undefined ? undefined : egy<Sor>('SELECT * FROM k_veg_fuvar_sor WHERE k_veg_fuvar_sor_id = ? AND k_veg_fuvar_id = ?', Number(params(req).sorId), Number(params(req).id)),
+      },
+    },
+  });
 
   app.post('/fuvarszamla/:id/sor', sorJog('bt_mentes'), (req) => {
     const b = torzs(req);

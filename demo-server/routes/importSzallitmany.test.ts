@@ -5,7 +5,7 @@ import { SZALLITMANY_SEED } from '../seed/importSzallitmany';
 import { napiArfolyam } from './bizonylatKozos';
 import { kerekit, szoroz, tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
 
-const t = tesztSzerver({ demo: {} });
+const t = tesztSzerver({ demo: {}, szukitett: { menuk: ['szallitmany-rogzites'], tiltasok: { 'szallitmany/k_veg_szall/vegszamla_szama': 'R' } } });
 
 type Sor = Record<string, unknown>;
 const veg = (szam: string) => t.db.prepare('SELECT k_veg_id FROM k_veg WHERE vegszamla_szama = ?').pluck().get(szam) as number;
@@ -84,6 +84,12 @@ describe('a shipment', () => {
     expect((await t.send('POST', `/szallitmany/${id}/fajl/constructor`, { filename: 'a.pdf', content_base64: 'eA==' })).error).toBeTruthy();
     expect((await fel('../../titok.pdf')).error).toBeTruthy();
     expect(await t.send('DELETE', `/szallitmany/${id}/fajl/vamszl`)).toMatchObject({ vamszl_nev: null });
+  });
+
+  it("refuses replacing the final invoice to a user whose picker for it is read-only", async () => {
+    const id = (await uj()).k_veg_szall_id;
+    expect((await t.send('PATCH', `/szallitmany/${String(id)}`, { k_veg_id: veg(FUVAR_SEED.usd) }, 'szukitett')).error).toBeTruthy();
+    expect(await t.send('PATCH', `/szallitmany/${String(id)}`, { suly: '3' }, 'szukitett')).toMatchObject({ suly: '3' });
   });
 
   it('is deleted with its files detached', async () => {

@@ -35,6 +35,9 @@ const LOV_MAX = 50;
 const HELYEK: Readonly<Record<string, string>> = { fuvar: 'fuvar_fajl_id', vamhat: 'vamhat_fajl_id', vamszl: 'vamszl_fajl_id' };
 const HELY_JOG: Readonly<Record<string, [string, string]>> = { fuvar: ['pb_fuv_csatol', 'pb_fuv_torol'], vamhat: ['pb_vamhat_csatol', 'pb_vamhat_torol'], vamszl: ['pb_vamszl_csatol', 'pb_vamszl_torol'] };
 
+/** Body members whose field right is the key of the control that sets them. */
+const ALNEV: Readonly<Record<string, string>> = { k_veg_id: 'vegszamla_szama', pn_szallito_id: 'pn_szallito_nev' };
+
 const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
 const sz = (v: unknown) => (v === null || v === undefined ? null : String(v));
 const nyers = (v: unknown) => (v === null || v === undefined || v === '' ? null : tizedesPont(rovidit(tiz(v))));
@@ -77,7 +80,8 @@ export function szallitmanyJovahagy(db: Database.Database, id: number, munkatars
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const { egy, mind, fut } = sqlSegedek(db);
   const ki = (req: FastifyRequest) => req.munkatars?.sm_munkatars_id ?? null;
-  const blokk = (m: string) => [`${SZALL_JOG}/k_veg_szall/${m}`];
+  // the pickers' keys stand for the ids they choose
+  const blokk = (m: string) => [`${SZALL_JOG}/k_veg_szall/${sajat(ALNEV, m) ?? m}`];
   const naplo = (req: FastifyRequest, id: unknown, szoveg: string) => naploIr(db, { tipus: 'szallitmany', fejId: String(id), munkatarsId: Number(ki(req) ?? 0), szoveg });
 
   teruletJogok(app, { '/szallitmany': { kepernyo: SZALL_KEPERNYOK, valasz: blokk } });

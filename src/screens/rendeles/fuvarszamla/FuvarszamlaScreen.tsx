@@ -6,7 +6,7 @@
  */
 import { useEffect, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
-import { CheckCheck, FileText, Link2, LockOpen, Plus, Trash2 } from 'lucide-react';
+import { CheckCheck, FileText, Link2, LockOpen, Plus, SquarePen, Trash2 } from 'lucide-react';
 import { utId } from '@/api/client';
 import { jelzett } from '@/api/vegszamla';
 import {
@@ -375,6 +375,8 @@ export function FuvarszamlaScreen() {
             sorKulcs={(s) => String(s.k_veg_fuvar_sor_id)}
             onSzerkeszt={(s) => setTetel(s)}
             fejGombok={jovahagyva ? [] : [{ cim: 'Új fuvar tétel', felirat: 'Új tétel', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => setTetel('uj'), disabled: zart }]}
+            sorGombok={[{ cim: jovahagyva ? 'Fuvar tétel' : 'Fuvar tétel javítása', ikon: <SquarePen />, kulcs: 'pb_javit', onClick: (s) => setTetel(s) }]}
+            muveletekFelirat=""
             uresSzoveg="Nincs tétel a fuvarszámlán."
           />
           <TetelModal
