@@ -93,7 +93,8 @@ export function CikkAdatokFul({ sor, aktiv, actionEl, onDiagram, ma }: CikkAdato
     </Tooltip>
   );
   return (
-    <div className="h-full overflow-auto p-2">
+    // the data may outgrow the strip: the keyboard scrolls it too
+    <div role="region" aria-label="A kijelölt cikk adatai" tabIndex={0} className="h-full overflow-auto p-2 outline-none focus-visible:ring-2 focus-visible:ring-ring">
       {aktiv &&
         actionEl &&
         createPortal(
