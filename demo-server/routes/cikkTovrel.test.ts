@@ -66,6 +66,15 @@ describe('the Tovrel item family', () => {
     else expect(v.sorok.at(-1)).toMatchObject({ allergen: 'Próba', szazalek: ki });
   });
 
+  it('copies under a number with a slash and deletes the copy with its allergens; an item with stock stays', async () => {
+    expect(await sz.send('POST', T('/masol', 'KR-100'), { ck_cikk_id_uj: 'AB/12', terv_: 0 })).toEqual({ ck_cikk_id: 'AB/12' });
+    await sz.send('POST', T('/allergen', 'AB/12'), { allergen: 'Citral', szazalek: '0,01' });
+    expect(await sz.send('DELETE', T('', 'AB/12'))).toEqual({});
+    expect(await sz.get(T('', 'AB/12'))).toEqual({ error: 'Nincs ilyen cikk: AB/12.' });
+    expect(sz.db.prepare("SELECT COUNT(*) FROM ck_allergen WHERE ck_cikk_id = 'AB/12'").pluck().get()).toBe(0);
+    expect((await sz.send('DELETE', T('', 'KR-100'))).error).toBeTruthy();
+  });
+
   it('refuses what the rights forbid: allergens read-only, developing hidden', async () => {
     expect((await sz.get(T('/allergen', 'KR-100'), 'korlatos')).sorok.length).toBeGreaterThan(0);
     expect((await sz.send('POST', T('/allergen', 'KR-100'), { allergen: 'X', szazalek: '1' }, 'korlatos')).error).toMatch(/Nincs jogod/);
