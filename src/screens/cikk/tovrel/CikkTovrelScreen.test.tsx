@@ -46,6 +46,10 @@ const T = '*/api/demo1/cikk-tovrel';
 const server = setupServer(
   http.get(`${T}/cikkcsoport-lov`, () => HttpResponse.json({ items: [{ id: 'LED', text: 'Lédig' }, { id: 'KT', text: 'Késztermék' }] })),
   http.get(`${T}/alcsoport-lov`, () => HttpResponse.json({ items: [{ id: 'L1', text: 'Krémek' }] })),
+  http.get(`${T}/uj`, async ({ request }) => {
+    await rogzit(request);
+    return HttpResponse.json({ ck_cikk_id: '', nev: '', tiltas: 'S', terv_: 0 });
+  }),
   http.get(`${T}/:lista`, async ({ request, params }) => {
     await rogzit(request);
     if (params.lista === 'allergen') return HttpResponse.json({ sorok: allergenek });
@@ -109,6 +113,13 @@ afterAll(() => server.close());
 const nyit = (szam: string) => kepernyo(<CikkTovrelScreen />, `/termék-tovrel/${encodeURIComponent(szam)}`, '/termék-tovrel/:id');
 
 describe('the Tovrel item screen', () => {
+  it('opens a new item at the bare route, its edition buttons disabled', async () => {
+    kepernyo(<CikkTovrelScreen />, '/termék-tovrel', '/termék-tovrel');
+    expect(await screen.findByRole('heading', { name: 'Új termék' })).toBeInTheDocument();
+    expect(hivasok.map((h) => h.path)).toContain('/cikk-tovrel/uj');
+    for (const g of ['Fejleszt', 'Bővebb', 'Jóváhagy', 'Törlés']) expect(screen.getByRole('button', { name: g })).toBeDisabled();
+  });
+
   it('carries a plan number with its slash in the query; a group clears the subgroup in one request', async () => {
     const u = userEvent.setup();
     nyit('KR-100');
