@@ -23,7 +23,10 @@ describe('the Tovrel item family', () => {
     expect(v.sorok.map((s: { ck_cikk_id: string }) => s.ck_cikk_id)).toEqual(['KR-100', 'TERV-KR-100/1.1', 'TERV-KR-100/1.2']);
     expect(await sz.send('POST', T('/jovahagy', 'KR-100'), { tipus: 'T', datum: null })).toEqual({ error: 'Csak terv cikk hagyható jóvá.' });
     await sz.send('PATCH', T('', 'TERV-KR-100/1.2'), { nev: 'Krém alap 2' });
-    expect(await sz.send('POST', T('/jovahagy', 'TERV-KR-100/1.2'), { tipus: 'S', datum: '2026.01.01' })).toEqual({ ck_cikk_id: 'KR-100' });
+    const jo = { tipus: 'S', datum: '2026.01.01', kerelem_id: 'jovahagy-proba-1' };
+    expect(await sz.send('POST', T('/jovahagy', 'TERV-KR-100/1.2'), jo)).toEqual({ ck_cikk_id: 'KR-100' });
+    // a repeat of the unanswered call answers what it did
+    expect(await sz.send('POST', T('/jovahagy', 'TERV-KR-100/1.2'), jo)).toEqual({ ck_cikk_id: 'KR-100' });
     expect((await sz.get(T('', 'KR-100'))).nev).toBe('Krém alap');
     expect((await sz.send('POST', T('/jovahagy', 'TERV-KR-100/1.2'), { tipus: 'T', datum: null })).error).toMatch(/már jóvá van hagyva/);
     const v2 = await sz.get(T('/verzio', 'KR-100'));
