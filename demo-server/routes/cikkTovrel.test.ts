@@ -23,7 +23,10 @@ describe('the Tovrel item family', () => {
     expect(v.sorok.map((s: { ck_cikk_id: string }) => s.ck_cikk_id)).toEqual(['KR-100', 'TERV-KR-100/1.1', 'TERV-KR-100/1.2']);
     expect(await sz.send('POST', T('/jovahagy', 'KR-100'), { tipus: 'T', datum: null })).toEqual({ error: 'Csak terv cikk hagyható jóvá.' });
     await sz.send('PATCH', T('', 'TERV-KR-100/1.2'), { nev: 'Krém alap 2' });
-    expect(await sz.send('POST', T('/jovahagy', 'TERV-KR-100/1.2'), { tipus: 'S', datum: '2026.01.01' })).toEqual({ ck_cikk_id: 'KR-100' });
+    const jo = { tipus: 'S', datum: '2026.01.01', kerelem_id: 'jovahagy-proba-1' };
+    expect(await sz.send('POST', T('/jovahagy', 'TERV-KR-100/1.2'), jo)).toEqual({ ck_cikk_id: 'KR-100' });
+    // a repeat of the unanswered call answers what it did
+    expect(await sz.send('POST', T('/jovahagy', 'TERV-KR-100/1.2'), jo)).toEqual({ ck_cikk_id: 'KR-100' });
     expect((await sz.get(T('', 'KR-100'))).nev).toBe('Krém alap');
     expect((await sz.send('POST', T('/jovahagy', 'TERV-KR-100/1.2'), { tipus: 'T', datum: null })).error).toMatch(/már jóvá van hagyva/);
     const v2 = await sz.get(T('/verzio', 'KR-100'));
@@ -64,6 +67,15 @@ describe('the Tovrel item family', () => {
     const v = await sz.send('POST', T('/allergen', 'KR-100'), { allergen: 'Próba', szazalek: be });
     if (hiba) expect(v).toEqual({ error: hiba });
     else expect(v.sorok.at(-1)).toMatchObject({ allergen: 'Próba', szazalek: ki });
+  });
+
+  it('copies under a number with a slash and deletes the copy with its allergens; an item with stock stays', async () => {
+    expect(await sz.send('POST', T('/masol', 'KR-100'), { ck_cikk_id_uj: 'AB/12', terv_: 0 })).toEqual({ ck_cikk_id: 'AB/12' });
+    await sz.send('POST', T('/allergen', 'AB/12'), { allergen: 'Citral', szazalek: '0,01' });
+    expect(await sz.send('DELETE', T('', 'AB/12'))).toEqual({});
+    expect(await sz.get(T('', 'AB/12'))).toEqual({ error: 'Nincs ilyen cikk: AB/12.' });
+    expect(sz.db.prepare("SELECT COUNT(*) FROM ck_allergen WHERE ck_cikk_id = 'AB/12'").pluck().get()).toBe(0);
+    expect((await sz.send('DELETE', T('', 'KR-100'))).error).toBeTruthy();
   });
 
   it('refuses what the rights forbid: allergens read-only, developing hidden', async () => {

@@ -260,7 +260,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (tipus !== 'T' && tipus !== 'S') hiba('A jóváhagyás típusa T vagy S.');
     const datum = tipus === 'T' ? (datumBe(b.datum, 'dátum') ?? ma()) : null;
     const login = req.munkatars!.login_nev;
-    return db.transaction(() => {
+    return egyszerKeszit(db, req, () => {
       if (!tervE(szam)) hiba('Csak terv cikk hagyható jóvá.');
       if (egy('SELECT 1 FROM ck_verzio WHERE ck_cikk_id = ? AND jovahagyas IS NOT NULL', szam)) hiba(`A(z) ${szam} terv cikk már jóvá van hagyva.`);
       const elo = eloCikkszam(szam);
@@ -289,7 +289,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       fut('UPDATE ck_verzio SET aktualis_ = 0 WHERE elo_cikk_id = ?', elo);
       fut('UPDATE ck_verzio SET aktualis_ = 1 WHERE ck_cikk_id = ?', szam);
       return { ck_cikk_id: elo };
-    })();
+    });
   });
 
   // ---- offer tracking ----------------------------------------------------------------------------------------

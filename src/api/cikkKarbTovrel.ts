@@ -91,9 +91,14 @@ export async function masolCikk(cikkszam: string, ujCikkszam: string | null | un
 export const fejlesztCikk = (cikkszam: string, keresId: string) =>
   cikkszamValasz(client.post(`${T}/fejleszt`, { kerelem_id: keresId }, { ...cikk(cikkszam), timeout: HOSSZU_MS }));
 
-/** Approves a plan item into its live item; `datum` only with `T`. Answers the live item's number. */
-export const jovahagyCikk = (cikkszam: string, tipus: 'T' | 'S', datum: string | null) =>
-  cikkszamValasz(client.post(`${T}/jovahagy`, { tipus, datum: tipus === 'T' ? datum : null }, { ...cikk(cikkszam), timeout: HOSSZU_MS }));
+/**
+ * Approves a plan item into its live item; `datum` only with `T`. Answers the live item's number; a
+ * repeat of `keresId` after an unanswered call answers what the first did.
+ */
+export const jovahagyCikk = (cikkszam: string, tipus: 'T' | 'S', datum: string | null, keresId?: string) =>
+  cikkszamValasz(
+    client.post(`${T}/jovahagy`, { tipus, datum: tipus === 'T' ? datum : null, ...(keresId ? { kerelem_id: keresId } : {}) }, { ...cikk(cikkszam), timeout: HOSSZU_MS }),
+  );
 
 // ---- pick lists -------------------------------------------------------------------------------------
 

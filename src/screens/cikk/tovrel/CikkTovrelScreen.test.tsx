@@ -31,6 +31,11 @@ const rekordok: Record<string, Record<string, unknown>> = {
   'TERV-KR-100/1.1': { ck_cikk_id: 'TERV-KR-100/1.1', nev: 'Krém alap (fejlesztés)', ck_cikkcsoport_id: 'LED', tiltas: 'S', terv_: '1' },
 };
 
+let cselekmeny: string | null = 'Illatanyag cseréje';
+const verziok = () => [
+  { ck_cikk_id: 'KR-100', verzio: '', aktualis_sz: 'X' },
+  { ck_cikk_id: 'TERV-KR-100/1.1', verzio: '1.1', cselekmeny, megjegyzes: null },
+];
 const rogzit = async (request: Request) => {
   const u = new URL(request.url);
   const body = request.method === 'GET' || request.method === 'DELETE' ? null : ((await request.clone().json().catch(() => null)) as Record<string, unknown> | null);
@@ -41,12 +46,15 @@ const T = '*/api/demo1/cikk-tovrel';
 const server = setupServer(
   http.get(`${T}/cikkcsoport-lov`, () => HttpResponse.json({ items: [{ id: 'LED', text: 'Lédig' }, { id: 'KT', text: 'Késztermék' }] })),
   http.get(`${T}/alcsoport-lov`, () => HttpResponse.json({ items: [{ id: 'L1', text: 'Krémek' }] })),
+  http.get(`${T}/uj`, async ({ request }) => {
+    await rogzit(request);
+    return HttpResponse.json({ ck_cikk_id: '', nev: '', tiltas: 'S', terv_: 0 });
+  }),
   http.get(`${T}/:lista`, async ({ request, params }) => {
-    const { u } = await rogzit(request);
-    const c = u.searchParams.get('cikk') ?? '';
+    await rogzit(request);
     if (params.lista === 'allergen') return HttpResponse.json({ sorok: allergenek });
     if (params.lista === 'vonalkod') return HttpResponse.json({ vonalkodok });
-    if (params.lista === 'verzio') return HttpResponse.json({ sorok: [{ ck_cikk_id: c, verzio: '' }], koltseg_naplo: [] });
+    if (params.lista === 'verzio') return HttpResponse.json({ sorok: verziok(), koltseg_naplo: [] });
     if (String(params.lista).endsWith('-lov') || params.lista === 'mennyisegi-egysegek' || params.lista === 'doku') return HttpResponse.json({ items: [] });
     return HttpResponse.json({ error: 'ismeretlen' });
   }),
@@ -60,6 +68,11 @@ const server = setupServer(
     const c = u.searchParams.get('cikk')!;
     rekordok[c] = { ...rekordok[c], ...body };
     return HttpResponse.json(rekordok[c]);
+  }),
+  http.patch(`${T}/verzio`, async ({ request }) => {
+    const { body } = await rogzit(request);
+    if (body && 'cselekmeny' in body) cselekmeny = (body.cselekmeny as string | null) ?? null;
+    return HttpResponse.json({ sorok: verziok(), koltseg_naplo: [] });
   }),
   http.post(`${T}/fejleszt`, async ({ request }) => {
     await rogzit(request);
@@ -91,6 +104,7 @@ beforeEach(() => {
   jovahagyValasz = { ck_cikk_id: 'KR-100' };
   allergenek = [{ ck_allergen_id: 1, allergen: 'Limonene', szazalek: '0,001' }];
   vonalkodok = [];
+  cselekmeny = 'Illatanyag cseréje';
   useJogStore.setState({ tiltasok: null });
 });
 afterEach(() => server.resetHandlers());
@@ -99,6 +113,13 @@ afterAll(() => server.close());
 const nyit = (szam: string) => kepernyo(<CikkTovrelScreen />, `/termék-tovrel/${encodeURIComponent(szam)}`, '/termék-tovrel/:id');
 
 describe('the Tovrel item screen', () => {
+  it('opens a new item at the bare route, its edition buttons disabled', async () => {
+    kepernyo(<CikkTovrelScreen />, '/termék-tovrel', '/termék-tovrel');
+    expect(await screen.findByRole('heading', { name: 'Új termék' })).toBeInTheDocument();
+    expect(hivasok.map((h) => h.path)).toContain('/cikk-tovrel/uj');
+    for (const g of ['Fejleszt', 'Bővebb', 'Jóváhagy', 'Törlés']) expect(screen.getByRole('button', { name: g })).toBeDisabled();
+  });
+
   it('carries a plan number with its slash in the query; a group clears the subgroup in one request', async () => {
     const u = userEvent.setup();
     nyit('KR-100');
@@ -180,6 +201,29 @@ describe('the Tovrel item screen', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Új allergén' })).toBeNull());
     expect(hivasok.find((h) => h.method === 'POST' && h.path === '/cikk-tovrel/allergen')?.body).toEqual({ allergen: 'Linalool', szazalek: '0,05' });
     expect(await screen.findByRole('textbox', { name: 'Linalool százaléka' })).toHaveValue('0,05');
+  });
+});
+
+describe('the versions tab', () => {
+  it('saves an action on leaving only when changed, an emptied one as none, for the version it stands on', async () => {
+    const u = userEvent.setup();
+    nyit('KR-100');
+    await screen.findByRole('heading', { name: 'Termék — KR-100' });
+    await u.click(screen.getByRole('tab', { name: 'Verziókövetés' }));
+    const mezo = await screen.findByRole('textbox', { name: 'TERV-KR-100/1.1 cselekménye' });
+    expect(screen.getAllByRole('row').find((r) => r.getAttribute('aria-current') === 'true')).toHaveTextContent('KR-100');
+    await u.click(mezo);
+    await u.type(mezo, '  ');
+    await u.tab();
+    expect(hivasok.filter((h) => h.method === 'PATCH')).toEqual([]);
+    await u.clear(mezo);
+    await u.tab();
+    await waitFor(() =>
+      expect(hivasok.filter((h) => h.method === 'PATCH')).toEqual([
+        { method: 'PATCH', path: '/cikk-tovrel/verzio', cikk: 'KR-100', body: { cselekmeny: null } },
+      ]),
+    );
+    expect(mezo).toHaveValue('');
   });
 });
 

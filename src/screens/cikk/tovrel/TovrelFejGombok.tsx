@@ -32,6 +32,7 @@ export function TovrelFejGombok({ rekord, cikkszam, mentes, setHiba, varakozas, 
   const [fejleszt, setFejleszt] = useState(false);
   // a develop that got no answer is repeated under the same id: the server then answers the plan item it made
   const fejlesztId = useRef<string | null>(null);
+  const jovaId = useRef<string | null>(null);
   const [jova, setJova] = useState<{ tipus: string; datum: string; hiba: string | null; fut: boolean } | null>(null);
   const terv = tervCikkE(rekord);
 
@@ -67,14 +68,17 @@ export function TovrelFejGombok({ rekord, cikkszam, mentes, setHiba, varakozas, 
     if (!jova || jova.fut || !cikkszam) return;
     const datum = jova.tipus === 'T' && jova.datum.trim() ? jova.datum.trim() : null;
     setJova({ ...jova, fut: true, hiba: null });
+    jovaId.current ??= ujKerelemId();
     try {
       await varakozas();
-      const elo = await jovahagyCikk(cikkszam, jova.tipus as 'T' | 'S', datum);
+      const elo = await jovahagyCikk(cikkszam, jova.tipus as 'T' | 'S', datum, jovaId.current);
+      jovaId.current = null;
       setJova(null);
       dialog.showSuccess('Jóváhagyás kész.');
       useTabStore.getState().openTab(elo, cikkUt(elo));
     } catch (e) {
       if (nincsValasz(e)) ujratolt();
+      else jovaId.current = null;
       setJova((j) => j && { ...j, fut: false, hiba: hibaSzovege(e, true) });
     }
   };
@@ -99,7 +103,10 @@ export function TovrelFejGombok({ rekord, cikkszam, mentes, setHiba, varakozas, 
         <ToolbarButton
           jogId="cikk-tovrel/fej/bt_jovahagy"
           disabled={!cikkszam || !terv || mentes}
-          onClick={() => setJova({ tipus: 'T', datum: formatDisplay(maiNap()), hiba: null, fut: false })}
+          onClick={() => {
+            jovaId.current = null;
+            setJova({ tipus: 'T', datum: formatDisplay(maiNap()), hiba: null, fut: false });
+          }}
         >
           Jóváhagy
         </ToolbarButton>
