@@ -393,4 +393,16 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const menuk = [...(JSON.parse(r.engedelyezett_menuk ?? '[]') as string[]), 'munkatars-lekerdezo', 'munkatars-rogzites'];
   const tiltasok = { ...(JSON.parse(r.mezo_tiltasok ?? '{}') as Record<string, string>), 'munkatars/ber/*': 'R' };
   db.prepare('UPDATE munkatars SET engedelyezett_menuk = ?, mezo_tiltasok = ? WHERE sm_munkatars_id = ?').run(JSON.stringify(menuk), JSON.stringify(tiltasok), nagy);
+
+  // a newcomer whose first password came by e-mail: the sign-in asks for a new one before anything else
+  // (seeded last, so no employee seeded before changes its id)
+  const ujBelepo = Number(
+    db
+      .prepare(`INSERT INTO munkatars (login_nev, teljes_nev, kategoria_nev, egyseg_nev, jelszo_hash, engedelyezett_menuk, aktiv_, vezeteknev, keresztnev, jelszo_csere_)
+        VALUES ('szilagyi.rita', 'Szilágyi Rita', 'Adminisztrátor', 'Székház', ?, '[]', 1, 'Szilágyi', 'Rita', 1)`)
+      .run(jelszo).lastInsertRowid,
+  );
+  db.prepare('UPDATE munkatars SET sm_kategoria_id = ?, k_egyseg_id = ? WHERE sm_munkatars_id = ?').run(katId.get('Adminisztrátor') ?? null, egysegId.get('Székház') ?? null, ujBelepo);
+  nevFrissit(db, ujBelepo);
+  mail.run(ujBelepo, 'szilagyi.rita@kovrant.hu', 'Munkahelyi', 1);
 }
