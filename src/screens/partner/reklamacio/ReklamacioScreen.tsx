@@ -184,6 +184,17 @@ export function ReklamacioScreen() {
     <Field label={label} width={width} jogId={`${JOG}/fej/${m}`} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={!szerk(m)}
       onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
   );
+  /** A text offered from the bundle's value list, or typed freely into the list's search and taken with Enter. */
+  const listasSzoveg = (m: 'vevo_kerese' | 'velemeny1', label: string, width: number, lista: readonly { nev: string }[] | undefined) => {
+    const ertek = k.szoveg(m) || null;
+    const items = (lista ?? []).map((l) => ({ id: l.nev, cols: [l.nev] }));
+    if (ertek && !items.some((i) => i.id === ertek)) items.unshift({ id: ertek, cols: [ertek] });
+    return (
+      <MultiColLovSelect label={label} width={width} jogId={`${JOG}/fej/${m}`} searchable clearable hideHeader columns={[{ label, width: '1fr' }]} items={lov ? items : null}
+        value={ertek} disabled={!szerk(m)} placeholder="Válassz, vagy írd be…" uresSzoveg="Nincs ilyen — Enterrel szabad szövegként veszem fel."
+        onChange={(v) => void k.setAndSave(m, v)} onSzabadSzoveg={(t) => void k.setAndSave(m, t.trim() || null)} />
+    );
+  };
   const csak = (label: string, value: string | null | undefined, width: number | string = 160) => (
     <div className="flex flex-col gap-0.5" style={{ width }}>
       <FieldLabel>{label}</FieldLabel>
@@ -348,13 +359,13 @@ export function ReklamacioScreen() {
         </div>
         <div className="flex flex-wrap items-end gap-3">
           {szoveg('szoveg', 'Reklamáció', 420)}
-          {szoveg('vevo_kerese', 'Vevő kérése', 200)}
+          {listasSzoveg('vevo_kerese', 'Vevő kérése', 200, lov?.vevo_keresek)}
           {szoveg('megjegyzes', 'Megjegyzés', 300)}
         </div>
       </Card>
       <Card className="flex flex-col gap-3 p-3">
         <div className="flex flex-wrap items-end gap-3">
-          {szoveg('velemeny1', 'Intézkedés', 260)}
+          {listasSzoveg('velemeny1', 'Intézkedés', 260, lov?.intezkedesek)}
           {szoveg('indok1', 'Intézkedés indoklása', 260)}
           {szoveg('intez_megjegyzes', 'Intézkedés megjegyzés', 260)}
           <MultiColLovSelect label="Véleményező" width={220} jogId={`${JOG}/fej/sm_velemenyezo1_id`} searchable clearable disabled={!szerk('sm_velemenyezo1_id')}
