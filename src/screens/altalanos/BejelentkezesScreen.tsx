@@ -15,6 +15,7 @@ import { gombOsztalyok, inputCls, inputGombbalCls, kartyaOsztalyok, mezoFeliratO
 import type { MultiColItem } from '@/components/ui/MultiColLovSelect';
 import { LustaListaSelect, LustaMultiColLovSelect, LustaTooltip, valasztokElotolt } from '@/components/ui/lustaValasztok';
 import { JelszoCsereUrlap } from './JelszoCsereUrlap';
+import { hibaSzovege } from '@/api/client';
 
 export interface BejelentkezesScreenProps {
   /** called after a successful login, once the token is stored */
@@ -30,8 +31,6 @@ const OSZLOPOK = [
   { label: 'Felhasználó', width: 110 },
   { label: 'Név', width: '1fr' },
 ];
-
-const hibaUzenet = (e: unknown): string => (e instanceof Error && e.message ? e.message : 'Ismeretlen hiba.');
 
 /** The footer names the company the window serves, never the files or services behind it. */
 function peldanyFelirat(p: Peldany): string {
@@ -150,7 +149,7 @@ export function BejelentkezesScreen({ onLogin, onHasznalhato }: BejelentkezesScr
       setToken(b.token);
       onLogin();
     } catch (err) {
-      setHiba(hibaUzenet(err));
+      setHiba(hibaSzovege(err, false, 'Ismeretlen hiba.'));
     } finally {
       setFut(false);
     }
@@ -164,7 +163,7 @@ export function BejelentkezesScreen({ onLogin, onHasznalhato }: BejelentkezesScr
       clearToken();
       oldalUjratoltes();
     } catch (err) {
-      setHiba(hibaUzenet(err));
+      setHiba(hibaSzovege(err, false, 'Ismeretlen hiba.'));
     }
   };
 
@@ -177,7 +176,7 @@ export function BejelentkezesScreen({ onLogin, onHasznalhato }: BejelentkezesScr
       oldalUjratoltes();
     } catch (err) {
       setTorlesKerdes(false);
-      setHiba(hibaUzenet(err));
+      setHiba(hibaSzovege(err, false, 'Ismeretlen hiba.'));
     }
   };
 

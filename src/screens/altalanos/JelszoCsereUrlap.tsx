@@ -4,7 +4,8 @@
  * frame opens only after this form succeeds. "Mégse" gives the session up and goes back to the login.
  */
 import { useId, useRef, useState, type FormEvent } from 'react';
-import { BejelentkezesHiba, jelszoCsere } from '@/api/bejelentkezes';
+import { jelszoCsere } from '@/api/bejelentkezes';
+import { hibaSzovege } from '@/api/client';
 import { gombOsztalyok, inputCls, mezoFeliratOsztalyok } from '@/components/ui/alapOsztalyok';
 
 export interface JelszoCsereUrlapProps {
@@ -38,8 +39,7 @@ export function JelszoCsereUrlap({ token, jelszo, onKesz, onMegse }: JelszoCsere
       await jelszoCsere(token, jelszo, uj);
       onKesz();
     } catch (err) {
-      // the call fails only with its own texts; anything else is a fault of the page
-      setHiba(err instanceof BejelentkezesHiba ? err.message : 'Ismeretlen hiba.');
+      setHiba(hibaSzovege(err, false, 'Ismeretlen hiba.'));
       setFut(false);
       ujMezo.current?.focus();
     }

@@ -13,10 +13,10 @@ import { Card } from '@/components/ui/Card';
 import { DatumMezo } from '@/components/ui/DatumMezo';
 import { Loading } from '@/components/ui/Loading';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import { hibaSzoveg } from './kozos';
 import { idoszakSzoveg, Sor } from './TargyiKonyvKepernyo';
 import { FutoJobok } from './FutoJobok';
 import { useFutas } from './useFutas';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'targyi-ecs-torles';
 const C = `${JOG}/bl_control`;
@@ -29,7 +29,7 @@ export default function TargyiEcsTorlesScreen() {
   useEffect(() => {
     fetchEcsAllapot().then(
       (a) => setDatum((d) => d ?? a.alap_datum),
-      (e: unknown) => setKezdoHiba(hibaSzoveg(e, 'Az adatok nem tölthetők be.')),
+      (e: unknown) => setKezdoHiba(hibaSzovege(e, true, 'Az adatok nem tölthetők be.')),
     );
   }, []);
   const f = useFutas<string, EcsAllapot>({

@@ -14,9 +14,9 @@ import { DatumMezo } from '@/components/ui/DatumMezo';
 import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import { hibaSzoveg } from './kozos';
 import { FutoJobok } from './FutoJobok';
 import { useFutas } from './useFutas';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 export interface TargyiKonyvKepernyoProps {
   torles: boolean;
@@ -53,7 +53,7 @@ export function TargyiKonyvKepernyo({ torles, jog, jogPrefix }: TargyiKonyvKeper
         setLov(l);
         setDatum((d) => d ?? l.alap_datum);
       },
-      (e: unknown) => setLovHiba(hibaSzoveg(e, 'A listák nem tölthetők be.')),
+      (e: unknown) => setLovHiba(hibaSzovege(e, true, 'A listák nem tölthetők be.')),
     );
   }, []);
   const kerdes = mozgasnem && datum ? { m: mozgasnem, d: datum } : null;

@@ -16,7 +16,7 @@ import { useRefreshSignal } from '@/hooks/useRefreshSignal';
 import { ujKerelemId } from '@/lib/kerelemId';
 import { useHatterFut, useHatterStore } from '@/store/useHatterStore';
 import { useRefreshStore } from '@/store/useRefreshStore';
-import { hibaSzoveg } from './kozos';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 export interface FutasOpciok<K, A> {
   /** the conditions of the count; null while incomplete (no count then) */
@@ -74,7 +74,7 @@ export function useFutas<K, A>({ kerdes, kulcs, szamol, szamHiba, csalad }: Futa
         if (friss.aktualis(n)) setSzam({ kulcs: kk, a });
         return true;
       } catch (e) {
-        if (friss.aktualis(n)) setHiba(hibaSzoveg(e, hibaRef.current));
+        if (friss.aktualis(n)) setHiba(hibaSzovege(e, true, hibaRef.current));
         return false;
       }
     },
@@ -138,7 +138,7 @@ export function useFutas<K, A>({ kerdes, kulcs, szamol, szamHiba, csalad }: Futa
         setHiba(NINCS_VALASZ_SZOVEG);
         // the run may have started: its job, if any, shows and is followed
         useRefreshStore.getState().bump(jel);
-      } else setHiba(hibaSzoveg(e, o.alapHiba));
+      } else setHiba(hibaSzovege(e, true, o.alapHiba));
       return;
     }
     setIndul(false);
