@@ -111,3 +111,33 @@ describe('after login', () => {
     expect(bad.json()).toEqual({ error: 'Hibás kérés.' });
   });
 });
+
+describe('a one-time password', () => {
+  const csere = (token: string, payload: Record<string, string>) =>
+    app.inject({ method: 'POST', url: '/api/demo1/jelszo-csere', headers: { authorization: `Bearer ${token}` }, payload });
+  const user = (token: string) => app.inject({ url: '/api/demo1/user', headers: { authorization: `Bearer ${token}` } });
+
+  it('lets the session reach only the change and the logout; the change ends the flag and the other sessions', async () => {
+    const elso = (await login('szilagyi.rita')).json();
+    expect(elso).toEqual({ token: expect.any(String), jelszo_csere: 1 });
+    const kilep = (await login('szilagyi.rita')).json().token as string;
+    expect((await app.inject({ method: 'POST', url: '/api/demo1/logout', headers: { authorization: `Bearer ${kilep}` } })).json()).toEqual({ ok: true });
+    const { token } = (await login('szilagyi.rita')).json() as { token: string };
+    const u = await user(token);
+    expect([u.statusCode, u.json()]).toEqual([403, { error: 'Előbb meg kell változtatnod a kezdő jelszavadat.' }]);
+    expect((await app.inject({ url: '/api/demo1/munkatars', headers: { authorization: `Bearer ${token}` } })).statusCode).toBe(403);
+    for (const [payload, szoveg] of [
+      [{ jelszo: 'rossz', uj_jelszo: 'Tavaszi-Szel-2027' }, 'A jelenlegi jelszó nem egyezik.'],
+      [{ jelszo: demoJelszo(), uj_jelszo: 'rovid' }, 'Az új jelszó legalább 8 karakter legyen.'],
+    ] as const) {
+      expect((await csere(token, payload)).json()).toEqual({ error: szoveg });
+    }
+    expect((await csere(token, { jelszo: demoJelszo(), uj_jelszo: 'Tavaszi-Szel-2027' })).json()).toEqual({ ok: true });
+    expect((await user(token)).json()).toMatchObject({ login_nev: 'szilagyi.rita' });
+    // the session opened with the old password is gone, and the old password opens nothing
+    expect((await user(elso.token)).statusCode).toBe(401);
+    expect((await login('szilagyi.rita')).json()).toEqual({ error: 'Hibás felhasználónév vagy jelszó.' });
+    expect((await login('szilagyi.rita', 'Tavaszi-Szel-2027')).json()).toEqual({ token: expect.any(String) });
+    expect((await csere(token, { jelszo: 'Tavaszi-Szel-2027', uj_jelszo: 'Tavaszi-Szel-2027' })).json()).toEqual({ error: 'Az új jelszó nem lehet azonos a régivel.' });
+  });
+});

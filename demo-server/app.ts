@@ -101,6 +101,9 @@ export async function buildApp(opts: AppOpciok): Promise<{ app: FastifyInstance;
           if (req.routeOptions.config?.nyilvanos) return;
           req.munkatars = tokenbolMunkatars(db, req, munkamenet);
           if (!req.munkatars) return reply.code(401).send({ error: 'Nincs érvényes bejelentkezés.' });
+          if (req.munkatars.jelszoCsere && !req.routeOptions.config?.jelszoCsereElott) {
+            return reply.code(403).send({ error: 'Előbb meg kell változtatnod a kezdő jelszavadat.' });
+          }
         });
         sub.addHook('preValidation', async (req) => beepitettNevek(req));
         jogEllenorzes(sub, db);

@@ -10,6 +10,8 @@ import type Database from 'better-sqlite3';
 export interface Munkatars {
   sm_munkatars_id: number;
   login_nev: string;
+  /** signed in with a one-time password: until a new one is set, the session reaches nothing else */
+  jelszoCsere?: boolean;
 }
 
 declare module 'fastify' {
@@ -19,6 +21,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** reachable without a token (/users, /info, /login) */
     nyilvanos?: boolean;
+    /** reachable by a session that must first replace its one-time password (the change itself, the logout) */
+    jelszoCsereElott?: boolean;
   }
 }
 
@@ -68,10 +72,10 @@ export function tokenbolMunkatars(db: Database.Database, req: FastifyRequest, mm
   const hash = tokenHash(token);
   const row = db
     .prepare(
-      `SELECT m.sm_munkatars_id, m.login_nev, t.utolso_hasznalat FROM token t JOIN munkatars m ON m.sm_munkatars_id = t.sm_munkatars_id
+      `SELECT m.sm_munkatars_id, m.login_nev, m.jelszo_csere_, t.utolso_hasznalat FROM token t JOIN munkatars m ON m.sm_munkatars_id = t.sm_munkatars_id
        WHERE t.token_hash = ? AND m.aktiv_ = 1`,
     )
-    .get(hash) as (Munkatars & { utolso_hasznalat: number }) | undefined;
+    .get(hash) as { sm_munkatars_id: number; login_nev: string; jelszo_csere_: number; utolso_hasznalat: number } | undefined;
   if (!row) return null;
   const most = mm.ora();
   if (most - row.utolso_hasznalat > mm.tetlenMp * 1000) {
@@ -79,13 +83,19 @@ export function tokenbolMunkatars(db: Database.Database, req: FastifyRequest, mm
     return null;
   }
   db.prepare('UPDATE token SET utolso_hasznalat = ? WHERE token_hash = ?').run(most, hash);
-  return { sm_munkatars_id: row.sm_munkatars_id, login_nev: row.login_nev };
+  return { sm_munkatars_id: row.sm_munkatars_id, login_nev: row.login_nev, ...(row.jelszo_csere_ === 1 ? { jelszoCsere: true } : {}) };
 }
 
 /** Ends the token of the request's header. */
 export function tokenVisszavon(db: Database.Database, req: FastifyRequest): void {
   const token = fejlecToken(req.headers.authorization);
   if (token) db.prepare('DELETE FROM token WHERE token_hash = ?').run(tokenHash(token));
+}
+
+/** Ends every token of the user but the request's own. */
+export function masTokenekVisszavon(db: Database.Database, req: FastifyRequest, munkatarsId: number): void {
+  const token = fejlecToken(req.headers.authorization);
+  db.prepare('DELETE FROM token WHERE sm_munkatars_id = ? AND token_hash <> ?').run(munkatarsId, token ? tokenHash(token) : '');
 }
 
 /** The pause owed before checking a password for this login name, by the misses stored for it. */

@@ -10,7 +10,7 @@ import { regisztraltUtak, type Ut } from './test/utak';
 const IRAS = new Set(['POST', 'PATCH', 'PUT', 'DELETE']);
 
 /** The session's own writes, which every signed-in user makes whatever its menus. */
-const MINDENKIE = new Set(['POST /logout', 'PATCH /user/kedvencek', 'PATCH /user/iranyitopult-kartyak']);
+const MINDENKIE = new Set(['POST /logout', 'POST /jelszo-csere', 'PATCH /user/kedvencek', 'PATCH /user/iranyitopult-kartyak']);
 
 const s = tesztSzerver({ demo: {}, jogtalan: { menuk: [] } });
 let utak: Ut[] = [];

@@ -126,3 +126,22 @@ test('an address range limits a user at sign-in', async ({ page }) => {
   await page.getByRole('button', { name: 'Belépés' }).click();
   await expect(page.getByText('Erről a címről vagy ebben az időben nem léphetsz be.')).toBeVisible();
 });
+
+// A user whose password came by e-mail sets a new one before the frame opens; the new one signs in next time.
+test('a one-time password is replaced at the first sign-in', async ({ page }) => {
+  await page.goto('/');
+  await felhasznalotValaszt(page, 'szilagyi.rita');
+  await page.getByLabel('Jelszó', { exact: true }).fill(JELSZO);
+  await page.getByRole('button', { name: 'Belépés' }).click();
+  await expect(page.getByRole('heading', { name: 'Új jelszó megadása' })).toBeVisible();
+  await expect(page.getByRole('complementary', { name: 'Oldalsáv' })).toBeHidden();
+  await page.getByLabel('Új jelszó', { exact: true }).fill('Rita-sajat-2027');
+  await page.getByLabel('Új jelszó még egyszer').fill('Rita-sajat-2027');
+  await page.getByLabel('Új jelszó még egyszer').press('Enter');
+  await expect(page.getByRole('complementary', { name: 'Oldalsáv' })).toBeVisible();
+  await kilep(page);
+  await felhasznalotValaszt(page, 'szilagyi.rita');
+  await page.getByLabel('Jelszó', { exact: true }).fill('Rita-sajat-2027');
+  await page.getByRole('button', { name: 'Belépés' }).click();
+  await expect(page.getByRole('complementary', { name: 'Oldalsáv' })).toBeVisible();
+});

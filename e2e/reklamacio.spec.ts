@@ -2,7 +2,7 @@
 // saved on leaving, found in the list, an e-mail recipient added, the protocol printed with its number,
 // and the complaint closed read-only.
 import { expect, test } from '@playwright/test';
-import { belep, menubol } from './segito';
+import { belep, menubol, sikerErtesites } from './segito';
 
 test('a complaint is recorded, printed with its number and closed', async ({ page }) => {
   test.setTimeout(120_000);
@@ -27,10 +27,13 @@ test('a complaint is recorded, printed with its number and closed', async ({ pag
   await expect(cim).toBeVisible();
   const id = /(\d+)$/.exec((await cim.textContent()) ?? '')![1]!;
 
-  // a field saved on leaving it, then the list finds the complaint by it
-  await lap.getByLabel('Vevő kérése').fill('Csere');
-  await lap.getByLabel('Megjegyzés', { exact: true }).click();
-  await expect(lap.getByLabel('Vevő kérése')).toHaveValue('Csere');
+  // a field saved on leaving it and one picked from its list, then the list finds the complaint by them
+  await lap.getByLabel('Megjegyzés', { exact: true }).fill('Sürgős');
+  await lap.getByLabel('Megjegyzés', { exact: true }).press('Tab');
+  await lap.getByRole('button', { name: 'Vevő kérése' }).click();
+  await page.getByRole('option', { name: 'Csere', exact: true }).click();
+  await expect(lap.getByRole('button', { name: 'Vevő kérése' })).toContainText('Csere');
+  await expect(lap.getByLabel('Megjegyzés', { exact: true })).toHaveValue('Sürgős');
   await menubol(page, ['Ügyfélkapcsolat', 'Reklamáció lekérdező']);
   const lista = page.getByRole('tabpanel');
   await lista.getByPlaceholder('Iktatószám / vevő / termék / reklamáció...').fill(termek);
@@ -46,6 +49,9 @@ test('a complaint is recorded, printed with its number and closed', async ({ pag
   await kinek.getByLabel('E-Mail cím').fill('minoseg@vevo.example');
   await kinek.getByRole('button', { name: 'Mentés' }).click();
   await expect(kartya.getByRole('row').filter({ hasText: 'minoseg@vevo.example' })).toBeVisible();
+  await kartya.getByRole('button', { name: 'E-mail' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Küldhetem az e-mailt?' }).getByRole('button', { name: 'Küldés' }).click();
+  await expect(sikerErtesites(page, 'Az e-mail elment.')).toBeVisible();
 
   await kartya.getByRole('button', { name: 'Jegyzőkönyv' }).click();
   const nyomtat = page.getByRole('dialog', { name: 'Jegyzőkönyv nyomtatása' });
@@ -58,7 +64,8 @@ test('a complaint is recorded, printed with its number and closed', async ({ pag
   await kartya.getByRole('button', { name: 'Lezárás' }).click();
   const kerdes = page.getByRole('dialog').filter({ hasText: 'Biztos, hogy lezárhatom?' });
   await kerdes.getByRole('button', { name: 'Lezárás' }).click();
-  await expect(kartya.getByLabel('Vevő kérése')).toHaveAttribute('readonly', '');
+  await expect(kartya.getByLabel('Megjegyzés', { exact: true })).toHaveAttribute('readonly', '');
+  await expect(kartya.getByRole('button', { name: 'Vevő kérése' })).toBeDisabled();
   await expect(kartya.getByRole('button', { name: 'Új címzett' })).toHaveCount(0);
 });
 

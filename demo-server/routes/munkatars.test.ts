@@ -78,7 +78,7 @@ describe('access rights', () => {
     expect(reset.body).not.toContain(jelszo);
     expect(JSON.stringify(await s.get(`/munkatars/${kovacs}`))).not.toContain(jelszo);
     const be = await s.app.inject({ method: 'POST', url: '/api/demo1/login', payload: { login_nev: 'kovacs.janos', password: jelszo } });
-    expect(be.json()).toHaveProperty('token');
+    expect(be.json()).toEqual({ token: expect.any(String), jelszo_csere: 1 });
   });
 
   it('copies an employee with its roles and units, without personal data', async () => {

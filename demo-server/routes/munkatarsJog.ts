@@ -185,8 +185,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         db
           .prepare(
             `INSERT INTO munkatars (login_nev, jelszo_hash, engedelyezett_menuk, mezo_tiltasok, vezeteknev, keresztnev, sm_kategoria_id, kategoria_nev, k_egyseg_id, egyseg_nev,
-               pn_tura_id, sm_jogviszony_id, minden_raktar_)
-             SELECT ?, ?, engedelyezett_menuk, mezo_tiltasok, ?, ?, sm_kategoria_id, kategoria_nev, k_egyseg_id, egyseg_nev, pn_tura_id, sm_jogviszony_id, minden_raktar_
+               pn_tura_id, sm_jogviszony_id, minden_raktar_, jelszo_csere_)
+             SELECT ?, ?, engedelyezett_menuk, mezo_tiltasok, ?, ?, sm_kategoria_id, kategoria_nev, k_egyseg_id, egyseg_nev, pn_tura_id, sm_jogviszony_id, minden_raktar_, 1
              FROM munkatars WHERE sm_munkatars_id = ?`,
           )
           .run(login, jelszoHash(randomBytes(24).toString('hex')), vez, ker, forras).lastInsertRowid,

@@ -244,3 +244,17 @@ describe('partner list in Hungarian order', () => {
     expect(p).not.toHaveProperty('cegnev_kereso');
   });
 });
+
+describe('delivery tours', () => {
+  it('are one table: the partner pick list offers it, addresses point to it, and the employee card picks from it', async () => {
+    const tura = ((await hiv('GET', '/partner/lov')).tura as { id: string; text: string }[]).map((t) => [t.id, t.text]);
+    expect(tura).toEqual([['1', 'Észak-pesti túra'], ['2', 'Dél-alföldi túra'], ['3', 'Dunántúli túra']]);
+    const kulcs = s.db.prepare("SELECT \"table\" FROM pragma_foreign_key_list('pn_cim') WHERE \"from\" = 'pn_tura_id'").pluck().get();
+    expect(kulcs).toBe('pn_tura');
+    expect(s.db.prepare('SELECT COUNT(*) FROM pn_cim c LEFT JOIN pn_tura t ON t.pn_tura_id = c.pn_tura_id WHERE c.pn_tura_id IS NOT NULL AND t.pn_tura_id IS NULL').pluck().get()).toBe(0);
+    const cim = s.db.prepare('SELECT pn_torzs_id, pn_cim_id FROM pn_cim WHERE pn_tura_id IS NOT NULL ORDER BY pn_cim_id LIMIT 1').get() as { pn_torzs_id: number; pn_cim_id: number };
+    expect((await hiv('GET', `/partner/${cim.pn_torzs_id}/cim/${cim.pn_cim_id}`)).pn_tura_id).toMatch(/^[123]$/);
+    const lov = await hiv('GET', '/munkatars/lov');
+    expect((lov.tura as { text: string }[]).map((t) => t.text).sort()).toEqual(tura.map(([, t]) => t).sort());
+  });
+});

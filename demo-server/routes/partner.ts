@@ -896,7 +896,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const cimId = sajatSor('pn_cim', 'pn_cim_id', params(req).cimId, pnId, 'cím');
     return egy(
       `SELECT c.pn_cim_id, c.tipus, c.t_telepules_id, t.irsz AS t_telepules_irsz, t.nev AS t_telepules_nev, c.utca, c.nev, c.kod,
-              c.pn_uzletkoto_id, c.pn_tura_id, c.megjegyzes, c.megj2
+              c.pn_uzletkoto_id, CAST(c.pn_tura_id AS TEXT) AS pn_tura_id, c.megjegyzes, c.megj2
        FROM pn_cim c JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id WHERE c.pn_cim_id = ?`,
       cimId,
     );

@@ -71,3 +71,30 @@ describe('complaint recipients', () => {
     expect((v.rows as Sor[]).find((r) => r.sm_munkatars_id === ki)?.sm_munkatars_email).toBe('kovacs.janos@kovrant.hu');
   });
 });
+
+describe('the complaint e-mail', () => {
+  const level = (cimzett: string) =>
+    s.db.prepare('SELECT targy, szoveg FROM kimeno_level WHERE cimzett = ? ORDER BY kimeno_level_id DESC').all(cimzett) as { targy: string; szoveg: string }[];
+  const id = (login: string) => s.db.prepare('SELECT sm_munkatars_id FROM munkatars WHERE login_nev = ?').pluck().get(login) as number;
+
+  it('puts one letter per stored address into the outbox, an employee at the address of the employee card', async () => {
+    const r = (await ujReklam({ szoveg: 'Levélpróba' })).pn_reklam_id as number;
+    expect((await s.send('POST', `/reklamacio/${r}/email`)).error).toBe('A reklamációnak nincs e-mail címzettje.');
+    await s.send('POST', `/reklamacio/${r}/kinek`, { sm_munkatars_id: id('kovacs.janos'), email_address: null });
+    await s.send('POST', `/reklamacio/${r}/kinek`, { sm_munkatars_id: null, email_address: ' kulso@partner.example ' });
+    await s.send('POST', `/reklamacio/${r}/kinek`, { sm_munkatars_id: null, email_address: 'kulso@partner.example' });
+    expect(await s.send('POST', `/reklamacio/${r}/email`, { email_address: 'mas@tamado.example' })).toEqual({ ok: true, elkuldve: 2 });
+    expect(level('kovacs.janos@kovrant.hu')[0]).toEqual({ targy: `Reklamáció — ${r}`, szoveg: expect.stringContaining('Reklamáció: Levélpróba') });
+    expect(level('kulso@partner.example')).toHaveLength(1);
+    expect(level('mas@tamado.example')).toEqual([]);
+  });
+
+  it('sends nothing while a recipient employee has no address', async () => {
+    const r = (await ujReklam()).pn_reklam_id as number;
+    const horvath = s.db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE teljes_nev = 'Horváth Eszter'").pluck().get() as number;
+    await s.send('POST', `/reklamacio/${r}/kinek`, { sm_munkatars_id: null, email_address: 'egy@partner.example' });
+    await s.send('POST', `/reklamacio/${r}/kinek`, { sm_munkatars_id: horvath, email_address: null });
+    expect((await s.send('POST', `/reklamacio/${r}/email`)).error).toBe('Nincs e-mail címe a munkatárs karbantartóban: Horváth Eszter. Az e-mail nem ment el.');
+    expect(level('egy@partner.example')).toEqual([]);
+  });
+});

@@ -326,12 +326,31 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     })(),
   );
 
-  app.post('/reklamacio/:id/email', { config: { jog: { gomb: 'reklamacio/fej/bt_email' } } }, (req) => {
-    const id = reklamKell(kerParams(req).id);
-    const n = egy<{ n: number }>('SELECT COUNT(*) AS n FROM pn_reklam_kinek WHERE pn_reklam_id = ?', id)!.n;
-    if (n === 0) hiba('A reklamációnak nincs e-mail címzettje.');
-    return { ok: true, elkuldve: n };
-  });
+  // The letter goes to the stand-in's outbox, as every e-mail of the server does: to the addresses stored
+  // with the recipients (an employee's default address from the employee card), never to one the call names.
+  // A recipient employee without an address stops the whole sending, so nobody is left out unnoticed.
+  app.post('/reklamacio/:id/email', { config: { jog: { gomb: 'reklamacio/fej/bt_email' } } }, (req) =>
+    db.transaction(() => {
+      const id = reklamKell(kerParams(req).id);
+      const cimzettek = kinekLista(id).rows as { sm_munkatars_id: unknown; sm_munkatars_nev: string | null; sm_munkatars_email: string | null; email_address: string | null }[];
+      if (cimzettek.length === 0) hiba('A reklamációnak nincs e-mail címzettje.');
+      const cimNelkul = cimzettek.filter((c) => c.sm_munkatars_id !== null && !c.sm_munkatars_email).map((c) => c.sm_munkatars_nev ?? String(c.sm_munkatars_id));
+      if (cimNelkul.length) hiba(`Nincs e-mail címe a munkatárs karbantartóban: ${cimNelkul.join(', ')}. Az e-mail nem ment el.`);
+      const cimek = [...new Set(cimzettek.map((c) => (c.sm_munkatars_id !== null ? c.sm_munkatars_email! : c.email_address!).trim()))];
+      const f = fej(id);
+      const targy = `Reklamáció — ${String(f.iktatoszam ?? f.pn_reklam_id)}`;
+      const szoveg = [
+        ['Vevő', f.cegnev], ['Számla / nyugta', f.szamlaszam], ['Termék', f.termek], ['Típus', f.tipus2], ['Reklamáció', f.szoveg],
+        ['Vevő kérése', f.vevo_kerese], ['Intézkedés', f.velemeny1], ['Másod intézkedés kérése', f.keres2],
+      ]
+        .filter(([, v]) => v !== null && v !== undefined && v !== '')
+        .map(([k, v]) => `${String(k)}: ${String(v)}`)
+        .join('\n');
+      const kuld = db.prepare("INSERT INTO kimeno_level (cimzett, targy, csatolmanyok, kuldve, szoveg) VALUES (?, ?, '', datetime('now', 'localtime'), ?)");
+      for (const c of cimek) kuld.run(c, targy, szoveg);
+      return { ok: true, elkuldve: cimek.length };
+    })(),
+  );
 
   // ---- recipients ---------------------------------------------------------------------------------------
 

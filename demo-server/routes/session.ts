@@ -1,8 +1,12 @@
-/** The calls before login (/users, /info, /login), /logout and the current user (/user and its two saves). */
+/**
+ * The calls before login (/users, /info, /login), /logout, the change of a one-time password and the
+ * current user (/user and its two saves).
+ */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { belepesHiba, belepesSiker, belepesSzunet, jelszoEgyezik, tokenKiad, tokenVisszavon } from '../auth';
+import { belepesHiba, belepesSiker, belepesSzunet, jelszoEgyezik, masTokenekVisszavon, tokenKiad, tokenVisszavon } from '../auth';
 import { hiba } from '../conventions';
+import { jelszoHash } from '../seed/session';
 import { MINDENKI, teruletJogok } from '../jogok';
 import { ipBelephet } from '../ipEnged';
 
@@ -20,7 +24,11 @@ interface MunkatarsSor {
   mezo_feliratok: string | null;
   mezo_ertekek: string | null;
   hiba_mod: string | null;
+  jelszo_csere_: number;
 }
+
+/** The shortest new password the change accepts. */
+export const UJ_JELSZO_MIN = 8;
 
 const jsonVagyNull = (s: string | null | undefined): unknown => (s == null ? null : JSON.parse(s));
 
@@ -53,7 +61,7 @@ export function routes(app: FastifyInstance, { ceg, db, munkamenet }: CegKontext
       .run(id, nev, ertek);
 
   // the current user's own calls serve every screen
-  teruletJogok(app, { '/user': { kepernyo: MINDENKI }, '/logout': { kepernyo: MINDENKI } });
+  teruletJogok(app, { '/user': { kepernyo: MINDENKI }, '/logout': { kepernyo: MINDENKI }, '/jelszo-csere': { kepernyo: MINDENKI } });
 
   // The accounts that only show the client's refusal forms are left out of the list; their names can
   // still be typed.
@@ -91,10 +99,37 @@ export function routes(app: FastifyInstance, { ceg, db, munkamenet }: CegKontext
     if (m.hiba_mod === 'tiltva') return { error: 'A felhasználó belépése le van tiltva.' };
     if (m.hiba_mod === 'statusz') return reply.code(403).send({});
     if (m.hiba_mod === 'nem_json') return reply.code(502).type('text/html').send('<html><body>Bad Gateway</body></html>');
-    return { token: tokenKiad(db, m.sm_munkatars_id, munkamenet) };
+    const token = tokenKiad(db, m.sm_munkatars_id, munkamenet);
+    // a password set by a reset or a copy: the session reaches only the change until a new one is set
+    return m.jelszo_csere_ === 1 ? { token, jelszo_csere: 1 } : { token };
   });
 
-  app.post('/logout', (req) => {
+  // Any signed-in user may change its password; a session on a one-time password may do nothing else.
+  app.post('/jelszo-csere', { config: { jelszoCsereElott: true } }, async (req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const regi = typeof body.jelszo === 'string' ? body.jelszo : '';
+    const uj = typeof body.uj_jelszo === 'string' ? body.uj_jelszo : '';
+    const { sm_munkatars_id: id, login_nev: nev } = req.munkatars!;
+    const szunet = belepesSzunet(db, nev, munkamenet);
+    if (szunet > 0) await munkamenet.varakozas(szunet);
+    const m = db.prepare('SELECT jelszo_hash FROM munkatars WHERE sm_munkatars_id = ?').get(id) as { jelszo_hash: string };
+    if (regi.length > 1000 || !jelszoEgyezik(regi, m.jelszo_hash)) {
+      belepesHiba(db, nev, munkamenet);
+      hiba('A jelenlegi jelszó nem egyezik.');
+    }
+    belepesSiker(db, nev);
+    if (uj.length < UJ_JELSZO_MIN) hiba(`Az új jelszó legalább ${UJ_JELSZO_MIN} karakter legyen.`);
+    if (uj.length > 1000) hiba('Az új jelszó túl hosszú.');
+    if (uj === regi) hiba('Az új jelszó nem lehet azonos a régivel.');
+    db.transaction(() => {
+      db.prepare('UPDATE munkatars SET jelszo_hash = ?, jelszo_csere_ = 0 WHERE sm_munkatars_id = ?').run(jelszoHash(uj), id);
+      // the user's other sessions were opened with the old password: they end with it
+      masTokenekVisszavon(db, req, id);
+    })();
+    return { ok: true };
+  });
+
+  app.post('/logout', { config: { jelszoCsereElott: true } }, (req) => {
     tokenVisszavon(db, req);
     return { ok: true };
   });

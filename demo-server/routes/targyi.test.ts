@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tesztSzerver } from '../test/segito';
-import { esemenySorrend } from './targyi';
+import { esemenySorrend, TARGYI_JOB_KESES_MS } from './targyi';
 
 const s = tesztSzerver({
   demo: {},
@@ -78,29 +78,46 @@ describe('fixed-asset register', () => {
     expect(r.statusCode).toBe(403);
   });
 
-  it('runs the depreciation, counts what a deletion would remove, and deletes it', async () => {
-    const r = await s.send('POST', '/targyi-ecs/szamol', { datum: '2025.12.31', eszkozok: ['TE/010', 'TE/011'] });
-    expect(r.hany).toBe(2);
+  /** Starts a run under a fake clock, lets its job do the work, and answers the start and the job's log line. */
+  async function futtat(url: string, payload: Record<string, unknown>, csalad: 'ecs' | 'konyv', kozben?: () => Promise<void>) {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const r = await s.send('POST', url, payload);
+    expect(r.jobok).toEqual([expect.objectContaining({ job: r.job, allapot: 'F' })]);
+    await kozben?.();
+    vi.advanceTimersByTime(TARGYI_JOB_KESES_MS);
+    vi.useRealTimers();
+    const a = await s.get(`/targyi-${csalad}/job`);
+    expect(a.jobok).toEqual([]);
+    return { r, sor: (a.naplo as { job: number; szoveg: string }[]).find((n) => n.job === r.job)?.szoveg };
+  }
+  afterEach(() => vi.useRealTimers());
+
+  it('runs the depreciation as a job, one of its family at a time, counts what a deletion would remove, and deletes it', async () => {
+    const { sor } = await futtat('/targyi-ecs/szamol', { datum: '2025.12.31', eszkozok: ['TE/010', 'TE/011'] }, 'ecs', async () => {
+      expect((await s.send('POST', '/targyi-ecs/torles', { datum: '2025.12.31' })).error).toBe('Már fut egy értékcsökkenés számítás vagy törlés; várd meg a végét.');
+    });
+    expect(sor).toBe('2 eszközre az ÉCS kiszámítva.');
     const a = await s.get('/targyi-ecs/allapot?datum=2025.12.31');
     expect(a.torlendo).toMatchObject({ db: 2, eszkoz: 2, tomeg: 1 });
     // the immediate write-off writes the whole value off at once
     expect((await adatlap('TE/011')).fej.netto_ertek).toBe('0');
-    const t = await s.send('POST', '/targyi-ecs/torles', { datum: '2025.12.31' });
-    expect(t.uzenet).toMatch(/2 ÉCS/);
+    expect((await futtat('/targyi-ecs/torles', { datum: '2025.12.31' }, 'ecs')).sor).toBe('2 ÉCS esemény törölve.');
     expect((await s.get('/targyi-ecs/allapot?datum=2025.12.31')).torlendo).toMatchObject({ db: 0, tomeg: 0 });
+    expect((await futtat('/targyi-ecs/torles', { datum: '2025.12.31' }, 'ecs')).sor).toBe('Az értékcsökkenés törölve.');
+    // a start refused before it runs is answered at once and leaves no job
+    expect(await s.send('POST', '/targyi-ecs/szamol', { datum: '' })).toEqual({ error: 'Dátumot kötelező megadnia!' });
+    expect((await s.get('/targyi-ecs/job')).jobok).toEqual([]);
   });
 
-  it('posts a kind up to a date into the ledger, and deletes the postings from a date on', async () => {
+  it('posts a kind up to a date into the ledger as a job, and deletes the postings from a date on', async () => {
     const elotte = await s.get('/targyi-konyv/allapot?mozgasnem=TF&datum=2025.12.31');
     expect(elotte).toMatchObject({ mozgasnem: 'TF', tomeg: 0 });
     expect(elotte.konyvelendo.db).toBeGreaterThan(0);
-    const r = await s.send('POST', '/targyi-konyv/konyvel', { mozgasnem: 'TF', datum: '2025.12.31' });
-    expect(r.hany).toBe(1);
+    expect((await futtat('/targyi-konyv/konyvel', { mozgasnem: 'TF', datum: '2025.12.31' }, 'konyv')).sor).toBe('Könyvelés 1 eszközre rendben lefutott.');
     const posting = await s.get(`/konyveles?tipus=TE&bizonylat=${(await adatlap('TE/005')).esemeny.at(-1).te_targyi_esemeny_id}`);
     expect(JSON.stringify(posting)).toContain('869');
     expect((await s.get('/targyi-konyv/allapot?mozgasnem=TF&datum=2025.12.31')).konyvelendo.db).toBe(0);
-    const t = await s.send('POST', '/targyi-konyv/torles', { mozgasnem: 'TF', datum: '2025.01.01' });
-    expect(t.hany).toBeGreaterThan(0);
+    expect((await futtat('/targyi-konyv/torles', { mozgasnem: 'TF', datum: '2025.01.01' }, 'konyv')).sor).toMatch(/^[1-9]\d* db tétel törlése rendben lefutott\.$/);
   });
 });
 
@@ -158,5 +175,29 @@ describe('asset reports', () => {
     expect(l.html).toContain('Főkönyvi számla');
     expect(l.html).toContain('TE/003');
     expect((await s.send('POST', '/targyi-lista', { idoszakra: 1, datum_tol: '2025.01.01' })).error).toBe('Az időszak megadása kötelező!');
+  });
+
+  /** The data rows of a report page, each as its cells' texts. */
+  const sorai = (html: string) =>
+    [...html.matchAll(/<tr><td>(.*?)<\/td><\/tr>/g)].map((m) => m[1]!.split(/<\/td><td[^>]*>/).map((c) => c.replace(/<[^>]+>/g, '')));
+  const lista = (p: Record<string, unknown>) => s.send('POST', '/targyi-lista', { csoport: 'FO', order: 'CK_CIKK_ID', formatum: 'HTML', ck_cikk_id_tol: 'TE/001', ck_cikk_id_ig: 'TE/012', ...p });
+
+  it('lists a period with opening values, the period\'s movements and closing values, leaving out an asset not there yet', async () => {
+    const ev = sorai((await lista({ idoszakra: 1, datum_tol: '2025.01.01', datum_ig: '2025.12.31' })).html);
+    // TE/005: activated in 2024, depreciated in 2025 by plan and beyond it
+    expect(ev.find((r) => r[1] === 'TE/005')!.slice(4)).toEqual(['6 250 333,00', '0,00', '6 250 333,00', '0,00', '462 149,00', '6 250 333,00', '462 149,00', '5 788 184,00']);
+    // TE/006 comes in 2025: no opening value, its activation is the period's movement
+    expect(ev.find((r) => r[1] === 'TE/006')!.slice(4, 8)).toEqual(['0,00', '0,00', '0,00', '7 500 666,00']);
+    const elotte = sorai((await lista({ idoszakra: 1, datum_tol: '2024.01.01', datum_ig: '2024.12.31' })).html);
+    expect(elotte.map((r) => r[1])).not.toContain('TE/006');
+    expect(elotte.find((r) => r[1] === 'TE/005')!.slice(9)).toEqual(['6 250 333,00', '0,00', '6 250 333,00']);
+  });
+
+  it('bounds the depreciation rate as a number', async () => {
+    const kulcs = String((await adatlap('TE/005')).fej.leirasi_kulcs);
+    const l = sorai((await lista({ leirasi_kulcs_tol: kulcs, leirasi_kulcs_ig: kulcs })).html).map((r) => r[1]);
+    expect(l).toContain('TE/005');
+    expect(l.length).toBeLessThan(12);
+    expect((await lista({ leirasi_kulcs_tol: 'sok' })).error).toMatch(/Hibás szám/);
   });
 });

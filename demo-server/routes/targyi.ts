@@ -9,7 +9,8 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumBe, egyszerKeszit, hiba, kerParams, kerQuery, kerTorzs, napEltol, szovegBe, szovegSzuro, sqlSegedek, datumSzoveg } from '../conventions';
+import { beirtTizedes, datumBe, egyszerKeszit, hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, napEltol, szovegBe, szovegSzuro, sqlSegedek, datumSzoveg, UzletiHiba } from '../conventions';
+import { arvaJobokLezarasa, hatterben } from '../hatterJob';
 import { teruletJogok } from '../jogok';
 import { konyvelesTorol } from '../fokonyvIras';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
@@ -41,6 +42,10 @@ const ADATLAP_KEPERNYOK = [M.eszkoz, M.esemeny, M.beruhazas];
 export const TARGYI_KONYV_KEPERNYOK = [M.eszkoz, M.esemeny, M.konyveles, M.konyvelesTorles];
 
 const MAX_LISTA = 2000;
+/** How long a run waits on the stand-in before it does its work. */
+export const TARGYI_JOB_KESES_MS = 1500;
+/** The two families of runs: one job of a family at a time. */
+type JobCsalad = 'ecs' | 'konyv';
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 const szamKi = (v: unknown) => {
   const t = tiz(v);
@@ -77,9 +82,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     '/targyi-beruhazas/aktival': jogot([M.beruhazas], 'targyi-beruhazas/aktival/bt_aktival'),
     '/targyi-beruhazas/torles': { kepernyo: [M.beruhazasTorles], mezok: (m) => (m === 'tip' ? ['targyi-beruhazas-torles/v_te_beruhazas/targyi_tipus'] : []) },
     '/targyi-ecs': jogot([M.ecs, M.ecsTorles]),
+    '/targyi-ecs/job': jogot([M.ecs, M.ecsTorles]),
     '/targyi-ecs/szamol': jogot([M.ecs], 'targyi-ecs/bl_control/nyomtat'),
     '/targyi-ecs/torles': jogot([M.ecsTorles], 'targyi-ecs-torles/bl_control/nyomtat'),
     '/targyi-konyv': jogot([M.konyveles, M.konyvelesTorles]),
+    '/targyi-konyv/job': jogot([M.konyveles, M.konyvelesTorles]),
     '/targyi-konyv/konyvel': jogot([M.konyveles], 'targyi-konyveles/bl_control/nyomtat'),
     '/targyi-konyv/torles': jogot([M.konyvelesTorles], 'targyi-konyveles-torles/bl_control/nyomtat'),
     '/targyi-kontir': jogot([M.kontir]),
@@ -416,6 +423,60 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }),
   );
 
+  // ---- the runs as jobs ---------------------------------------------------------------------------------
+
+  // A run starts at once and does its work a moment later in one transaction; its row leaves the list
+  // when the work is done, and its outcome is the log line it leaves ("HIBA" marks a failure).
+  const jobAllapot = (csalad: JobCsalad) => ({
+    jobok: mind('SELECT job, fajta, allapot, fut_ota, datum, te_mozgasnem_id FROM te_job WHERE csalad = ? ORDER BY job DESC', csalad),
+    naplo: mind('SELECT job, datum, szoveg FROM te_job_naplo WHERE csalad = ? ORDER BY te_job_naplo_id DESC LIMIT 20', csalad),
+  });
+  const naploz = (csalad: string, job: number | string, szoveg: string) =>
+    fut('INSERT INTO te_job_naplo (csalad, job, datum, szoveg) VALUES (?, ?, ?, ?)', csalad, job, idoSzoveg(new Date()), szoveg);
+  const arvak = () =>
+    arvaJobokLezarasa(
+      db,
+      'te_job',
+      () => db.prepare('SELECT job FROM te_job').pluck().all() as number[],
+      (job, szoveg) => {
+        naploz(String(egy<{ c: string }>('SELECT csalad AS c FROM te_job WHERE job = ?', job)?.c), job, szoveg);
+        fut('DELETE FROM te_job WHERE job = ?', job);
+      },
+    );
+  arvak();
+  const FUT_SZOVEG: Record<JobCsalad, string> = {
+    ecs: 'Már fut egy értékcsökkenés számítás vagy törlés; várd meg a végét.',
+    konyv: 'Már fut egy tárgyi könyvelés vagy könyvelés törlés; várd meg a végét.',
+  };
+  /** Starts a run checked already; `munka` answers the success text of its log line. */
+  const jobIndit = (req: FastifyRequest, csalad: JobCsalad, fajta: string, adat: { datum: string; mozgasnem?: string }, munka: () => string) =>
+    egyszerKeszit(db, req, () => {
+      arvak();
+      if (egy('SELECT 1 FROM te_job WHERE csalad = ?', csalad)) hiba(FUT_SZOVEG[csalad]);
+      const job = Number(
+        fut('INSERT INTO te_job (csalad, fajta, fut_ota, datum, te_mozgasnem_id) VALUES (?, ?, ?, ?, ?)', csalad, fajta, idoSzoveg(new Date()), adat.datum, adat.mozgasnem ?? null)
+          .lastInsertRowid,
+      );
+      hatterben(db, `te_job:${job}`, TARGYI_JOB_KESES_MS, () => {
+        // a start whose transaction did not stand left no row: nothing to do
+        if (!egy('SELECT 1 FROM te_job WHERE job = ?', job)) return;
+        try {
+          tranzakcio(() => {
+            naploz(csalad, job, munka());
+            fut('DELETE FROM te_job WHERE job = ?', job);
+          });
+        } catch (e) {
+          tranzakcio(() => {
+            naploz(csalad, job, `HIBA: ${e instanceof UzletiHiba || e instanceof Error ? e.message : String(e)}`);
+            fut('DELETE FROM te_job WHERE job = ?', job);
+          });
+        }
+      });
+      return { job, ...jobAllapot(csalad) };
+    });
+  app.get('/targyi-ecs/job', () => jobAllapot('ecs'));
+  app.get('/targyi-konyv/job', () => jobAllapot('konyv'));
+
   // ---- depreciation run and its deletion ------------------------------------------------------------
 
   /** what a deletion from a date would remove: the depreciation events, except of assets with a later event of another kind */
@@ -471,16 +532,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { ecs: pontos(ecs), ecs_ado: pontos(ado), ecs_tulaj: pontos(tul) };
   };
 
-  app.post('/targyi-ecs/szamol', { config: { listak: ['eszkozok'] } } as never, (req) =>
-    egyszerKeszit(db, req, () => {
-      const b = kerTorzs(req);
-      const datum = datumBe(b.datum, 'dátum');
-      if (!datum) hiba('Dátumot kötelező megadnia!');
-      const valasztott = Array.isArray(b.eszkozok) ? b.eszkozok.map((x) => szovegBe(x, 'eszköz', 40)).filter((x): x is string => !!x) : [];
+  app.post('/targyi-ecs/szamol', { config: { listak: ['eszkozok'] } } as never, (req) => {
+    const b = kerTorzs(req);
+    const datum = datumBe(b.datum, 'dátum');
+    if (!datum) hiba('Dátumot kötelező megadnia!');
+    const valasztott = Array.isArray(b.eszkozok) ? b.eszkozok.map((x) => szovegBe(x, 'eszköz', 40)).filter((x): x is string => !!x) : [];
+    const nev = felhasznalo(req);
+    return jobIndit(req, 'ecs', 'ECS', { datum }, () => {
       const eszkozok = valasztott.length
         ? valasztott.map((id) => egy<Sor>("SELECT * FROM te_eszkoz WHERE ck_cikk_id = ? AND te_allapot_id = 'A'", id)).filter((x): x is Sor => !!x)
         : mind<Sor>("SELECT * FROM te_eszkoz WHERE te_allapot_id = 'A' ORDER BY ck_cikk_id");
-      const nev = felhasznalo(req);
       let hany = 0;
       for (const e of eszkozok) {
         const v = ecsSzamol(e, datum);
@@ -494,14 +555,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         hany++;
       }
       if (hany) tomegKonyvel(db, 'EC', datum);
-      return { hany };
-    }),
-  );
+      return `${hany} eszközre az ÉCS kiszámítva.`;
+    });
+  });
 
-  app.post('/targyi-ecs/torles', (req) =>
-    egyszerKeszit(db, req, () => {
-      const datum = datumBe(kerTorzs(req).datum, 'dátum');
-      if (!datum) hiba('Dátumot kötelező megadnia!');
+  app.post('/targyi-ecs/torles', (req) => {
+    const datum = datumBe(kerTorzs(req).datum, 'dátum');
+    if (!datum) hiba('Dátumot kötelező megadnia!');
+    return jobIndit(req, 'ecs', 'ECS_TORLES', { datum }, () => {
       const t = torlendoEcs(datum);
       const datumok = new Set(mind<{ d: string }>("SELECT datum AS d FROM te_tomeg_konyv WHERE te_mozgasnem_id = 'EC' AND datum >= ?", datum).map((x) => x.d));
       for (const x of t) {
@@ -511,9 +572,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       }
       for (const d of datumok) tomegKonyvel(db, 'EC', d);
       for (const ck of new Set(t.map((x) => x.ck))) ertekFrissit(db, ck);
-      return { uzenet: t.length ? `${t.length} ÉCS esemény törölve.` : '' };
-    }),
-  );
+      return t.length ? `${t.length} ÉCS esemény törölve.` : 'Az értékcsökkenés törölve.';
+    });
+  });
 
   // ---- posting by kind and date -----------------------------------------------------------------------
 
@@ -547,9 +608,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const { m, datum } = konyvKerdes(kerQuery(req));
     return konyvAllapot(m, datum);
   });
-  app.post('/targyi-konyv/konyvel', (req) =>
-    egyszerKeszit(db, req, () => {
-      const { m, datum } = konyvKerdes(kerTorzs(req));
+  app.post('/targyi-konyv/konyvel', (req) => {
+    const { m, datum } = konyvKerdes(kerTorzs(req));
+    return jobIndit(req, 'konyv', 'KONYV', { datum, mozgasnem: m.te_mozgasnem_id }, () => {
       const esemenyek = mind<{ id: number; ck: string; d: string }>(
         'SELECT te_targyi_esemeny_id AS id, ck_cikk_id AS ck, datum AS d FROM te_esemeny WHERE te_mozgasnem_id = ? AND datum <= ? AND konyvelesbe_ = 1 AND konyvelt_ = 0',
         m.te_mozgasnem_id, datum,
@@ -557,12 +618,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (Number(m.tomeges_) === 1) {
         for (const d of new Set([...esemenyek.map((e) => e.d), datum])) tomegKonyvel(db, m.te_mozgasnem_id, d);
       } else for (const e of esemenyek) esemenyKonyvel(db, e.id);
-      return { hany: new Set(esemenyek.map((e) => e.ck)).size };
-    }),
-  );
-  app.post('/targyi-konyv/torles', (req) =>
-    egyszerKeszit(db, req, () => {
-      const { m, datum } = konyvKerdes(kerTorzs(req));
+      return `Könyvelés ${new Set(esemenyek.map((e) => e.ck)).size} eszközre rendben lefutott.`;
+    });
+  });
+  app.post('/targyi-konyv/torles', (req) => {
+    const { m, datum } = konyvKerdes(kerTorzs(req));
+    return jobIndit(req, 'konyv', 'KONYV_TORLES', { datum, mozgasnem: m.te_mozgasnem_id }, () => {
       let hany = 0;
       if (Number(m.tomeges_) === 1) {
         for (const t of mind<{ id: number }>('SELECT te_tomeg_konyv_id AS id FROM te_tomeg_konyv WHERE te_mozgasnem_id = ? AND datum >= ?', m.te_mozgasnem_id, datum)) {
@@ -578,9 +639,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           hany++;
         }
       }
-      return { hany };
-    }),
-  );
+      return `${hany} db tétel törlése rendben lefutott.`;
+    });
+  });
 
   // ---- capitalization of investment items ------------------------------------------------------------
 
@@ -946,6 +1007,47 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       fokonyv: mind('SELECT k.sz_eszkoz_id AS id, s.nev FROM te_kontir k LEFT JOIN sz_fokonyvi_szam s ON s.sz_fokonyvi_szam_id = k.sz_eszkoz_id ORDER BY k.sz_eszkoz_id'),
     };
   });
+  /**
+   * The period variant: each asset's values at the period's start (its events before the first day),
+   * the movements of the period and its values at the end (its events up to the last day); the
+   * depreciation counts the planned and the extraordinary together, so net is gross less depreciation.
+   * An asset with no value at either end and no movement in the period is left out.
+   */
+  const idoszakTablazat = (csopCim: string, eszkozok: Sor[], tol: string, ig: string) => {
+    const ures = () => ({ brutto: NULLA, ecs: NULLA });
+    const ertek = new Map<string, { nyito: ReturnType<typeof ures>; mozgas: ReturnType<typeof ures>; mozgott: boolean }>();
+    const olvas = db.prepare('SELECT datum, brutto, ecs, rendkivuli_ecs FROM te_esemeny WHERE ck_cikk_id = ? AND datum <= ?');
+    for (const e of eszkozok) {
+      const v = { nyito: ures(), mozgas: ures(), mozgott: false };
+      for (const x of olvas.all(e.ck_cikk_id, ig) as Sor[]) {
+        const cel = String(x.datum) < tol ? v.nyito : v.mozgas;
+        if (cel === v.mozgas) v.mozgott = true;
+        cel.brutto = osszead(cel.brutto, tiz(x.brutto));
+        cel.ecs = osszead(osszead(cel.ecs, tiz(x.ecs)), tiz(x.rendkivuli_ecs));
+      }
+      ertek.set(String(e.ck_cikk_id), v);
+    }
+    const sorok: (string | number | null)[][] = [];
+    for (const e of eszkozok) {
+      const v = ertek.get(String(e.ck_cikk_id))!;
+      const zaroBrutto = osszead(v.nyito.brutto, v.mozgas.brutto);
+      const zaroEcs = osszead(v.nyito.ecs, v.mozgas.ecs);
+      const nulla = (x: Tizedes) => x.n === 0n;
+      if (!v.mozgott && nulla(v.nyito.brutto) && nulla(v.nyito.ecs)) continue;
+      const n = (x: Tizedes) => szamSor(pontos(x));
+      sorok.push([
+        String(e.csop), String(e.ck_cikk_id), String(e.nev ?? ''), String(e.allapot ?? ''),
+        n(v.nyito.brutto), n(v.nyito.ecs), n(kivon(v.nyito.brutto, v.nyito.ecs)),
+        n(v.mozgas.brutto), n(v.mozgas.ecs),
+        n(zaroBrutto), n(zaroEcs), n(kivon(zaroBrutto, zaroEcs)),
+      ]);
+    }
+    return {
+      fej: [csopCim, 'Leltári szám', 'Megnevezés', 'Állapot', 'Nyitó bruttó', 'Nyitó ÉCS', 'Nyitó nettó', 'Időszaki bruttó változás', 'Időszaki ÉCS', 'Záró bruttó', 'Záró ÉCS', 'Záró nettó'],
+      szamOszlop: [false, false, false, false, true, true, true, true, true, true, true, true],
+      sorok,
+    };
+  };
   app.post('/targyi-lista', { config: { listak: ['sz_fok_szam_id', 'sz_fok_szam_nev', 'te_allapot_id', 'te_allapot_nev'] } } as never, async (req, reply) => {
     const b = kerTorzs(req);
     const felt: string[] = [];
@@ -982,6 +1084,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const tol = idoszakra ? datumBe(b.datum_tol, 'időszak kezdete') : null;
     const ig = idoszakra ? datumBe(b.datum_ig, 'időszak vége') : null;
     if (idoszakra && (!tol || !ig)) hiba('Az időszak megadása kötelező!');
+    // the rate is a decimal: its bounds compare as numbers, not as texts ("9" is below "12,5")
+    const kulcsTol = beirtTizedes(b.leirasi_kulcs_tol, 'leírási kulcs');
+    const kulcsIg = beirtTizedes(b.leirasi_kulcs_ig, 'leírási kulcs');
+    const kulcsban = (r: Sor) => {
+      if (!kulcsTol && !kulcsIg) return true;
+      const k = tiz(r.leirasi_kulcs);
+      return (!kulcsTol || tizedesHasonlit(k, kulcsTol) >= 0) && (!kulcsIg || tizedesHasonlit(k, kulcsIg) <= 0);
+    };
     const sorok = mind<Sor>(
       `SELECT ${cs.oszlop} AS csop, e.*, c.nev, a.nev AS allapot FROM te_eszkoz e JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id
        LEFT JOIN ck_cikkcsoport g ON g.ck_cikkcsoport_id = c.ck_cikkcsoport_id LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id
@@ -989,16 +1099,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
        LEFT JOIN te_leirasi_mod m1 ON m1.te_leirasi_mod_id = e.te_leirasi_mod_id
        ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''} ORDER BY csop, ${rend} LIMIT 20000`,
       ...p,
-    );
+    ).filter(kulcsban);
     const vonalkod = Number(b.vonalkod) === 1;
-    const fej = vonalkod ? ['Vonalkód', 'Leltári szám', 'Megnevezés'] : [cs.cim, 'Leltári szám', 'Megnevezés', 'Állapot', 'Kulcs', 'Bruttó', 'ÉCS', 'Nettó'];
     const t = vonalkod
-      ? { fej, szamOszlop: [false, false, false], sorok: sorok.map((r) => [`*${String(r.ck_cikk_id)}*`, String(r.ck_cikk_id), String(r.nev ?? '')]) }
-      : {
-          fej,
-          szamOszlop: [false, false, false, false, false, true, true, true],
-          sorok: sorok.map((r) => [String(r.csop), String(r.ck_cikk_id), String(r.nev ?? ''), String(r.allapot ?? ''), String(r.leirasi_kulcs ?? ''), szamSor(r.brutto_ertek), szamSor(r.ecs), szamSor(r.netto_ertek)]),
-        };
+      ? { fej: ['Vonalkód', 'Leltári szám', 'Megnevezés'], szamOszlop: [false, false, false], sorok: sorok.map((r) => [`*${String(r.ck_cikk_id)}*`, String(r.ck_cikk_id), String(r.nev ?? '')]) }
+      : idoszakra
+        ? idoszakTablazat(cs.cim, sorok, tol!, ig!)
+        : {
+            fej: [cs.cim, 'Leltári szám', 'Megnevezés', 'Állapot', 'Kulcs', 'Bruttó', 'ÉCS', 'Nettó'],
+            szamOszlop: [false, false, false, false, false, true, true, true],
+            sorok: sorok.map((r) => [String(r.csop), String(r.ck_cikk_id), String(r.nev ?? ''), String(r.allapot ?? ''), String(r.leirasi_kulcs ?? ''), szamSor(r.brutto_ertek), szamSor(r.ecs), szamSor(r.netto_ertek)]),
+          };
     const feltetelek = [`Csoportosítás: ${cs.cim}`, ...(idoszakra ? [`Időszak: ${tol} – ${ig}`] : [])];
     return kimenet(reply, vonalkod && b.formatum === 'EXCEL' ? { ...b, formatum: 'PDF' } : b, vonalkod ? 'Tárgyi eszköz vonalkódok' : 'Tárgyi eszköz lista', 'targyi-lista.xlsx', feltetelek, t);
   });

@@ -1,6 +1,6 @@
 /**
  * The employees' card: the sign-in user (`munkatars`) gains the card's members, and beside it the
- * employee categories, the delivery tours, the five type tables (one table by kind), the job positions
+ * employee categories, the five type tables (one table by kind), the job positions
  * with their superiors, the employee's phones, e-mails, photo, EU A1 certificates and the eleven child
  * tables (wages, positions, disciplinary cases, rewards, languages, driving licences, medical checks,
  * tools, yearly leave, leave taken, study contracts).
@@ -48,7 +48,6 @@ const alter = KARTYA_OSZLOPOK.split('\n')
 
 export const schema = `
 CREATE TABLE sm_kategoria (sm_kategoria_id INTEGER PRIMARY KEY, nev TEXT NOT NULL UNIQUE);
-CREATE TABLE pn_tura (pn_tura_id INTEGER PRIMARY KEY, nev TEXT NOT NULL UNIQUE);
 -- the employee type tables, one kind each: legal relationship, education, disciplinary kind, language level, licence kind
 CREATE TABLE sm_tipus (
   sm_tipus_id INTEGER PRIMARY KEY,
@@ -241,7 +240,6 @@ export function nevFrissit(db: Database.Database, id: number): void {
 }
 
 export const KATEGORIAK = ['Vezető', 'Raktáros', 'Értékesítő', 'Pénztáros', 'Bolti eladó', 'Szerelő', 'Adminisztrátor', 'Gépkezelő'];
-export const TURAK = ['Észak-Pest', 'Dél-Buda', 'Győr környéke'];
 export const TIPUSOK: Record<string, string[]> = {
   jogviszony: ['Munkaviszony', 'Megbízási jogviszony', 'Egyéni vállalkozó', 'Diákmunka'],
   iskolai: ['Alapfokú', 'Középfokú', 'Felsőfokú', 'Szakmunkás'],
@@ -261,8 +259,6 @@ const UJ_MUNKATARSAK = [
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const kat = db.prepare('INSERT INTO sm_kategoria (nev) VALUES (?)');
   for (const k of KATEGORIAK) kat.run(k);
-  const tura = db.prepare('INSERT INTO pn_tura (nev) VALUES (?)');
-  for (const t of TURAK) tura.run(t);
   const tip = db.prepare('INSERT INTO sm_tipus (fajta, nev) VALUES (?, ?)');
   const tipusId: Record<string, number[]> = {};
   for (const [fajta, nevek] of Object.entries(TIPUSOK)) tipusId[fajta] = nevek.map((n) => Number(tip.run(fajta, n).lastInsertRowid));
@@ -393,4 +389,16 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const menuk = [...(JSON.parse(r.engedelyezett_menuk ?? '[]') as string[]), 'munkatars-lekerdezo', 'munkatars-rogzites'];
   const tiltasok = { ...(JSON.parse(r.mezo_tiltasok ?? '{}') as Record<string, string>), 'munkatars/ber/*': 'R' };
   db.prepare('UPDATE munkatars SET engedelyezett_menuk = ?, mezo_tiltasok = ? WHERE sm_munkatars_id = ?').run(JSON.stringify(menuk), JSON.stringify(tiltasok), nagy);
+
+  // a newcomer whose first password came by e-mail: the sign-in asks for a new one before anything else
+  // (seeded last, so no employee seeded before changes its id)
+  const ujBelepo = Number(
+    db
+      .prepare(`INSERT INTO munkatars (login_nev, teljes_nev, kategoria_nev, egyseg_nev, jelszo_hash, engedelyezett_menuk, aktiv_, vezeteknev, keresztnev, jelszo_csere_)
+        VALUES ('szilagyi.rita', 'Szilágyi Rita', 'Adminisztrátor', 'Székház', ?, '[]', 1, 'Szilágyi', 'Rita', 1)`)
+      .run(jelszo).lastInsertRowid,
+  );
+  db.prepare('UPDATE munkatars SET sm_kategoria_id = ?, k_egyseg_id = ? WHERE sm_munkatars_id = ?').run(katId.get('Adminisztrátor') ?? null, egysegId.get('Székház') ?? null, ujBelepo);
+  nevFrissit(db, ujBelepo);
+  mail.run(ujBelepo, 'szilagyi.rita@kovrant.hu', 'Munkahelyi', 1);
 }

@@ -9,7 +9,7 @@
  * - `pn_alkategoria` customer subcategories: 1 Áruház, 2 Webshop (of 1), 5 Bolt (of 2),
  *   3 Magán vásárló, 4 Magánszemély (of 3; `magan_` 1: the private-buyer subcategories).
  * - `pn_lov_alap` the partner screens' stand-in pick lists until their own areas exist, by `lista`:
- *   fizetesi_feltetel, afa_tipus, tura (1-3); the view `pn_lov_elem` adds the payment methods
+ *   fizetesi_feltetel, afa_tipus; the view `pn_lov_elem` adds the delivery tours (tura, `pn_tura` 1-3), the payment methods
  *   (fizmod), currencies (deviza) and banks (bank, arfolyam_bank) of the finance masters, the price
  *   catalogues (arkatalogus) of the item card, the languages (nyelv, `pu_nyelv`) and the sales agents
  *   (uzletkoto: the employees of the sales category in `munkatars`, by their id). Employees come from
@@ -50,6 +50,9 @@ CREATE TABLE pn_alkategoria (
   pn_kategoria_id INTEGER NOT NULL REFERENCES pn_kategoria(pn_kategoria_id),
   magan_ INTEGER NOT NULL DEFAULT 0
 );
+-- the delivery tours of the company's own transport: a partner's addresses are sorted onto them, and the
+-- employee card names the tour an employee (a driver) belongs to
+CREATE TABLE pn_tura (pn_tura_id INTEGER PRIMARY KEY, nev TEXT NOT NULL UNIQUE);
 CREATE TABLE pn_lov_alap (
   lista TEXT NOT NULL,
   id TEXT NOT NULL,
@@ -147,13 +150,14 @@ CREATE TABLE pn_cim (
   t_telepules_id INTEGER NOT NULL REFERENCES t_telepules(t_telepules_id),
   utca TEXT NOT NULL,
   nev TEXT, kod TEXT,
-  pn_uzletkoto_id TEXT, pn_tura_id TEXT,
+  pn_uzletkoto_id TEXT, pn_tura_id INTEGER REFERENCES pn_tura(pn_tura_id),
   megjegyzes TEXT, megj2 TEXT,
   alap_ INTEGER NOT NULL DEFAULT 0,
   kozponti_ INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX pn_cim_partner ON pn_cim (pn_torzs_id, tipus);
 CREATE INDEX pn_cim_telepules ON pn_cim (t_telepules_id);
+CREATE INDEX pn_cim_tura ON pn_cim (pn_tura_id);
 CREATE INDEX pn_alkategoria_kategoria ON pn_alkategoria (pn_kategoria_id);
 CREATE TABLE pn_kontakt (
   pn_kontakt_id INTEGER PRIMARY KEY,
@@ -329,8 +333,10 @@ const ALKATEGORIAK: [number, string, number, number][] = [
 const LOV: Record<string, [string, string][]> = {
   fizetesi_feltetel: [['A8', 'Átutalás 8 nap'], ['A15', 'Átutalás 15 nap'], ['A30', 'Átutalás 30 nap'], ['E', 'Előre fizetés']],
   afa_tipus: [['B', 'Belföldi'], ['EU', 'Közösségen belüli'], ['X', 'Export'], ['FA', 'Fordított adózás']],
-  tura: [['1', 'Észak-pesti túra'], ['2', 'Dél-alföldi túra'], ['3', 'Dunántúli túra']],
 };
+
+/** The delivery tours, by id: the partners' addresses name them by these ids. */
+export const TURAK = ['Észak-pesti túra', 'Dél-alföldi túra', 'Dunántúli túra'];
 
 /** The items the seeded partner prices name: ordinary goods under 27 %, 18 %, 5 % and 0 %, services, a number with "/". */
 const AR_CIKKEK = ['K500', 'K501', 'K503', 'K530', 'K524', 'K518', 'K526', 'TERV-A100/1.1', 'K520', 'K527'];
@@ -449,6 +455,8 @@ export function seed(db: Database.Database): void {
   for (const a of ALKATEGORIAK) alk.run(...a);
   const lov = db.prepare('INSERT INTO pn_lov_elem (lista, id, text, sorrend) VALUES (?,?,?,?)');
   for (const [lista, elemek] of Object.entries(LOV)) elemek.forEach(([id, text], i) => lov.run(lista, id, text, i));
+  const tura = db.prepare('INSERT INTO pn_tura (pn_tura_id, nev) VALUES (?, ?)');
+  TURAK.forEach((nev, i) => tura.run(i + 1, nev));
   const cikkAfa = db.prepare("SELECT IFNULL(pu_afa_kulcs_id, '27') FROM t_cikk WHERE ck_cikk_id = ?").pluck();
   const CIKKEK = AR_CIKKEK.map((c) => [c, null, null, cikkAfa.get(c) as string | undefined] as const).filter((c): c is readonly [string, null, null, string] => c[3] !== undefined);
   // the work-number prices name open work numbers

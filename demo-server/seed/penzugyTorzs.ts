@@ -168,6 +168,7 @@ CREATE INDEX pu_bank_arfolyam_bank ON pu_bank (pu_arfolyam_bank_id);
 export const lovNezet = `
 CREATE VIEW pn_lov_elem (lista, id, text, sorrend) AS
   SELECT lista, id, text, sorrend FROM pn_lov_alap
+  UNION ALL SELECT 'tura', CAST(pn_tura_id AS TEXT), nev, pn_tura_id FROM pn_tura
   UNION ALL SELECT 'nyelv', pu_nyelv_id, nev, sorrend FROM pu_nyelv
   UNION ALL SELECT 'uzletkoto', CAST(sm_munkatars_id AS TEXT), IFNULL(teljes_nev, login_nev), sm_munkatars_id FROM munkatars
     WHERE kategoria_nev = '${UZLETKOTO_KATEGORIA}'

@@ -1,5 +1,6 @@
 /**
  * The three calls before a login: the user list, the server's description of itself and the login,
+ * the change of a one-time password that a login may ask for before its token is of any other use,
  * and the logout that ends the token on the server. No token exists yet (or it is being given up), so
  * they go straight to the base address, without the client. Nothing here logs the password or the token.
  */
@@ -105,8 +106,15 @@ export function kliensJel(): 'M' | 'E' {
   return /\bMac/i.test(p) ? 'M' : 'E';
 }
 
+/** A successful login: the token, and whether the user must first replace a one-time password. */
+export interface Belepes {
+  token: string;
+  /** the password was set by a reset or a copy: until it is changed the server refuses every other call */
+  jelszoCsere: boolean;
+}
+
 /** POST /login → the token. Fails with the text to show for every refusal. */
-export async function bejelentkezes(loginNev: string, password: string): Promise<string> {
+export async function bejelentkezes(loginNev: string, password: string): Promise<Belepes> {
   const res = await keres('/login', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
@@ -121,7 +129,26 @@ export async function bejelentkezes(loginNev: string, password: string): Promise
   if (typeof o.token !== 'string' || o.token.trim() === '') {
     throw new BejelentkezesHiba('A kiszolgáló nem adott bejelentkezési azonosítót; a belépés nem sikerült.');
   }
-  return o.token;
+  return { token: o.token, jelszoCsere: o.jelszo_csere === 1 || o.jelszo_csere === true };
+}
+
+/**
+ * POST /jelszo-csere with the login's token: the current password and the new one. Fails with the
+ * text to show; only an answer that says so counts as done, so a password is never taken for changed
+ * on a blank answer.
+ */
+export async function jelszoCsere(token: string, jelszo: string, ujJelszo: string): Promise<void> {
+  const res = await keres('/jelszo-csere', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ jelszo, uj_jelszo: ujJelszo }),
+  });
+  const d = await jsonVagyNull(res);
+  if (d === undefined) throw new BejelentkezesHiba(ertelmezhetetlenSzoveg(res.status));
+  const o = d && typeof d === 'object' && !Array.isArray(d) ? (d as Record<string, unknown>) : {};
+  const hiba = o.error === undefined || o.error === null ? null : hibaSzoveg(o.error, ' ');
+  if (hiba) throw new BejelentkezesHiba(hiba);
+  if (!res.ok || o.ok !== true) throw new BejelentkezesHiba(ertelmezhetetlenSzoveg(res.status));
 }
 
 /**

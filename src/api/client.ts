@@ -49,6 +49,17 @@ export function nincsValasz(hiba: unknown): boolean {
   return hiba instanceof KliensHiba && hiba.nincsValasz;
 }
 
+/**
+ * The text of a failed call: its own words, else `alap`; a change (`valtoztatas`) that got no answer
+ * says that it may still have completed. A blank message counts as none.
+ */
+export function hibaSzovege(e: unknown, valtoztatas = false, alap = 'A művelet nem sikerült.'): string {
+  if (valtoztatas && nincsValasz(e)) return NINCS_VALASZ_SZOVEG;
+  if (e instanceof Error && e.message.trim()) return e.message;
+  if (typeof e === 'string' && e.trim()) return e;
+  return alap;
+}
+
 export const baseURL: string = ablakCeg().apiUrl ?? '';
 
 interface Szallito {

@@ -6,6 +6,7 @@
 import { client } from './client';
 import { tagokkal, valasz } from './valasz';
 import { ujKerelemId } from '@/lib/kerelemId';
+import { jobKovetes } from '@/lib/szerverJob';
 import type { Nyomtatvany } from '@/lib/ujRiport';
 
 /** the long writes wait this long: the server may rebuild many bulk postings */
@@ -199,11 +200,59 @@ export interface EcsAllapot {
 }
 export const fetchEcsAllapot = (datum?: string) =>
   valasz<EcsAllapot>(client.get('/targyi-ecs/allapot', { params: datum ? { datum } : {} }), tagokkal('eszkozok', 'alap_datum'));
-/** A run with a request id: a repeat after a lost answer never depreciates twice. */
+/** A run with a request id: a repeat after a lost answer never starts a second job. */
 export const szamolEcs = (datum: string, eszkozok: string[], kerelemId = ujKerelemId()) =>
-  valasz<{ hany: number }>(client.post('/targyi-ecs/szamol', { datum, eszkozok, kerelem_id: kerelemId }, { timeout: HOSSZU_MS }), tagokkal('hany'));
-export const torolEcs = (datum: string, kerelemId = ujKerelemId()) =>
-  valasz<{ uzenet: string }>(client.post('/targyi-ecs/torles', { datum, kerelem_id: kerelemId }, { timeout: HOSSZU_MS }), tagokkal('uzenet'));
+  valasz<TeJobInditas>(client.post('/targyi-ecs/szamol', { datum, eszkozok, kerelem_id: kerelemId }), jobAlak);
+export const torolEcs = (datum: string, kerelemId = ujKerelemId()) => valasz<TeJobInditas>(client.post('/targyi-ecs/torles', { datum, kerelem_id: kerelemId }), jobAlak);
+
+// ---- the runs as server jobs ------------------------------------------------------------------------
+
+/**
+ * The depreciation run and its deletion (family "ecs"), the posting and its deletion ("konyv") run as
+ * jobs of the server, one of a family at a time: a job is listed while it runs (`allapot` F) and leaves
+ * the list at its end, its outcome being its log line (a failure's holds "HIBA").
+ */
+export type TeJobCsalad = 'ecs' | 'konyv';
+export interface TeJob {
+  job: number | string;
+  fajta: 'ECS' | 'ECS_TORLES' | 'KONYV' | 'KONYV_TORLES' | string;
+  allapot: string;
+  fut_ota: Szoveg;
+  datum: Szoveg;
+  te_mozgasnem_id: Szoveg;
+}
+export interface TeJobNaplo {
+  job: number | string;
+  datum: Szoveg;
+  szoveg: Szoveg;
+}
+export interface TeJobAllapot {
+  jobok: TeJob[];
+  naplo: TeJobNaplo[];
+}
+export type TeJobInditas = TeJobAllapot & { job: number | string };
+const jobAlak = tagokkal('job', 'jobok', 'naplo');
+
+/** a run takes seconds, at most minutes: its state is asked this often */
+export const TE_JOB_PERIODUS_MS = 2_000;
+const TE_JOB_KORLAT_MS = 30 * 60 * 1000;
+export const teJobFut = (j: TeJob) => j.allapot === 'F';
+export const fetchTeJobok = (csalad: TeJobCsalad) => valasz<TeJobAllapot>(client.get(`/targyi-${csalad}/job`), tagokkal('jobok', 'naplo'));
+/** Follows a run to its end: its log line is the success text, a "HIBA" line the failure. */
+export const varTeJobra = (csalad: TeJobCsalad, job: number | string, nev: string, hol: string, onVege?: () => void, jel?: AbortSignal) =>
+  jobKovetes<TeJob>({
+    job,
+    nev,
+    hol,
+    lekerdez: () => fetchTeJobok(csalad),
+    jobId: (j) => j.job,
+    fut: teJobFut,
+    vege: onVege,
+    periodusMs: TE_JOB_PERIODUS_MS,
+    idokorlatMs: TE_JOB_KORLAT_MS,
+    ujabbElol: true,
+    jel,
+  });
 
 // ---- posting ----------------------------------------------------------------------------------------
 
@@ -228,6 +277,6 @@ export const fetchKonyvLov = () => valasz<KonyvLov>(client.get('/targyi-konyv/lo
 export const fetchKonyvAllapot = (mozgasnem: string, datum: string) =>
   valasz<KonyvAllapot>(client.get('/targyi-konyv/allapot', { params: { mozgasnem, datum } }), tagokkal('konyvelendo', 'konyvelt'));
 export const konyvelTe = (mozgasnem: string, datum: string, kerelemId = ujKerelemId()) =>
-  valasz<{ hany: number }>(client.post('/targyi-konyv/konyvel', { mozgasnem, datum, kerelem_id: kerelemId }, { timeout: HOSSZU_MS }), tagokkal('hany'));
+  valasz<TeJobInditas>(client.post('/targyi-konyv/konyvel', { mozgasnem, datum, kerelem_id: kerelemId }), jobAlak);
 export const torolTeKonyv = (mozgasnem: string, datum: string, kerelemId = ujKerelemId()) =>
-  valasz<{ hany: number }>(client.post('/targyi-konyv/torles', { mozgasnem, datum, kerelem_id: kerelemId }, { timeout: HOSSZU_MS }), tagokkal('hany'));
+  valasz<TeJobInditas>(client.post('/targyi-konyv/torles', { mozgasnem, datum, kerelem_id: kerelemId }), jobAlak);

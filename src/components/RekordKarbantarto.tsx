@@ -14,7 +14,7 @@
  */
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { nincsValasz, NINCS_VALASZ_SZOVEG } from '@/api/client';
+import { hibaSzovege } from '@/api/client';
 import { bizonytalanKimenet, ErtelmezhetetlenValasz } from '@/api/valasz';
 import type { MezoTiltas, MezoTiltasok } from '@/api/user';
 import type { NemMentettJel } from '@/components/ui/Field';
@@ -25,13 +25,8 @@ import { MezoJogFelulirasContext, mezoMod, osszevontMod, useJogStore } from '@/s
 import { useRefreshStore } from '@/store/useRefreshStore';
 import { useTabStore } from '@/store/useTabStore';
 
-/** The text of a failed call; a change that got no answer may still have completed. */
-export function hibaSzovege(e: unknown, valtoztatas = false, alap = 'A művelet nem sikerült.'): string {
-  if (valtoztatas && nincsValasz(e)) return NINCS_VALASZ_SZOVEG;
-  if (e instanceof Error && e.message) return e.message;
-  if (typeof e === 'string' && e) return e;
-  return alap;
-}
+// the one text of a failed call, kept beside the no-answer rule it applies; screens take it from here
+export { hibaSzovege };
 
 // ---- rights ----------------------------------------------------------------------------------------
 

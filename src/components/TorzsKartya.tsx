@@ -7,8 +7,9 @@
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { alkalmazKezdoErtekeket, type MezoTipus } from '@/store/useJogStore';
-import { hibaUzenet, useTorzsLista, type TorzsListaAllapot } from '@/components/TorzsLista';
+import { useTorzsLista, type TorzsListaAllapot } from '@/components/TorzsLista';
 import { TorzsMesterKeret, useMesterRekord, type TorzsMesterKeretProps, type TorzsMesterSzovegek } from '@/components/TorzsMesterKeret';
+import { hibaSzovege } from '@/api/client';
 
 export interface TorzsKartyaOpciok<R extends object> {
   idKulcs: keyof R & string;
@@ -89,7 +90,7 @@ export function useTorzsKartya<R extends object>(o: TorzsKartyaOpciok<R>): Torzs
       (r) => nyitFriss.aktualis(n) && tarol({ ...r }),
       (e: unknown) => {
         if (!nyitFriss.aktualis(n)) return;
-        setHiba(hibaUzenet(e));
+        setHiba(hibaSzovege(e));
         tarol(null);
       },
     );
@@ -126,7 +127,7 @@ export function useTorzsKartya<R extends object>(o: TorzsKartyaOpciok<R>): Torzs
       const k = o.kezdoErtekek;
       m.ujKezd(k ? (alkalmazKezdoErtekeket(`${k.jog}/fej`, alap as Record<string, unknown>, k.tipusok as Partial<Record<string, MezoTipus>>) as R) : alap);
     } catch (e) {
-      if (nyitFriss.aktualis(n)) setHiba(hibaUzenet(e));
+      if (nyitFriss.aktualis(n)) setHiba(hibaSzovege(e));
     }
   };
   const [ujNyitas] = useState(o.ujNyitas === true);
@@ -197,7 +198,7 @@ export function useTorzsLov<L>(betolt: () => Promise<L>): { lov: L | null; lovHi
     let el = true;
     betolt().then(
       (l) => el && setLov(l),
-      (e: unknown) => el && setLovHiba(hibaUzenet(e)),
+      (e: unknown) => el && setLovHiba(hibaSzovege(e)),
     );
     return () => {
       el = false;

@@ -18,13 +18,6 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { oszlopStilus, sorMinSzelesseg, GRID_SOR, type OszlopSzelesseg } from '@/components/ui/oszlop';
 
-/** The text of a failure: its message, else a general one. */
-export function hibaUzenet(e: unknown): string {
-  if (e instanceof Error && e.message) return e.message;
-  if (typeof e === 'string' && e) return e;
-  return 'A művelet nem sikerült.';
-}
-
 // ---- the list's state -----------------------------------------------------------------------
 
 export interface TorzsListaAllapot<T> {
@@ -98,7 +91,7 @@ export function useTorzsLista<T>(
         if (!friss.aktualis(n)) return;
         if (!hibaMarad.current) setMuveletHiba(null);
         hibaMarad.current = false;
-        setBetoltes({ kulcs, hiba: hibaUzenet(e) });
+        setBetoltes({ kulcs, hiba: hibaSzovege(e) });
       },
     );
   }, [kulcs, friss]);

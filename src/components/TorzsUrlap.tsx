@@ -13,7 +13,6 @@ import { useKereso } from '@/hooks/useKereso';
 import { usePagedList, type FetchFn, type PagedListResult } from '@/hooks/usePagedList';
 import { alkalmazKezdoErtekeket, type MezoTipus } from '@/store/useJogStore';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
-import { hibaUzenet } from '@/components/TorzsLista';
 import { TorzsMesterKeret, useMesterRekord, type TorzsMesterSzovegek } from '@/components/TorzsMesterKeret';
 import { ListLoading } from '@/components/ui/ListLoading';
 import { PaginationBar } from '@/components/ui/PaginationBar';
@@ -117,7 +116,7 @@ export function useTorzsUrlap<R extends object, L = never, Sz extends object = o
       },
       (e: unknown) => {
         if (!nyitFriss.aktualis(n)) return;
-        setHiba(hibaUzenet(e));
+        setHiba(hibaSzovege(e));
         tarol(null);
       },
     );
@@ -129,7 +128,7 @@ export function useTorzsUrlap<R extends object, L = never, Sz extends object = o
     let el = true;
     lovBetolt().then(
       (l) => el && setLov(l),
-      (e: unknown) => el && setHiba(hibaUzenet(e)),
+      (e: unknown) => el && setHiba(hibaSzovege(e)),
     );
     return () => {
       el = false;
@@ -155,7 +154,7 @@ export function useTorzsUrlap<R extends object, L = never, Sz extends object = o
       const r = alkalmazKezdoErtekeket(`${o.jog}/fej`, alap as Record<string, unknown>, o.kezdoTipusok as Partial<Record<string, MezoTipus>>) as R;
       m.ujKezd(r);
     } catch (e) {
-      setHiba(hibaUzenet(e));
+      setHiba(hibaSzovege(e));
     }
   };
 

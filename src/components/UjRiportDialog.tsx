@@ -12,6 +12,7 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { HibaDoboz, InfoDoboz } from '@/components/HibaDoboz';
 import { NyomtatasiKep } from '@/components/NyomtatasiKep';
 import { NINCS_NYOMTATANDO, RIPORT_FORMATUMOK, elozetesElenged, nyomtatvanyokKi, riportFormatum, type Nyomtatvany, type NyomtatasHelye } from '@/lib/ujRiport';
+import { hibaSzovege } from '@/api/client';
 
 export interface UjRiportDialogProps {
   open: boolean;
@@ -25,8 +26,6 @@ const HELYEK = [
   { value: 'D', label: 'Képernyőre' },
   { value: 'P', label: 'Nyomtatóra' },
 ];
-
-export const hibaUzenet = (e: unknown, tartalek: string) => (e instanceof Error && e.message ? e.message : tartalek);
 
 export function UjRiportDialog({ open, cim, onClose, keres }: UjRiportDialogProps) {
   const [hely, setHely] = useState<NyomtatasHelye>('D');
@@ -52,7 +51,7 @@ export function UjRiportDialog({ open, cim, onClose, keres }: UjRiportDialogProp
       cimek.slice(1).forEach(elozetesElenged);
       if (cimek[0]) setElonezet(cimek[0]);
     } catch (e) {
-      setHiba(hibaUzenet(e, 'Nyomtatási hiba.'));
+      setHiba(hibaSzovege(e, false, 'Nyomtatási hiba.'));
     } finally {
       setFut(false);
     }

@@ -4,7 +4,7 @@
  * all. Every request is numbered; an answer that is no longer the current request is dropped whole.
  */
 import { useCallback, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
-import { elhagyhato } from '@/api/client';
+import { elhagyhato, hibaSzovege } from '@/api/client';
 import { ERTELMEZHETETLEN_SZOVEG } from '@/api/valasz';
 import { vanErteke, type ListaOldal } from '@/lib/lista';
 
@@ -84,12 +84,6 @@ export function oldalE(v: unknown): v is ListaOldal<unknown> {
   return Array.isArray(o.rows) && Number.isInteger(o.total) && o.total! >= 0 && Number.isInteger(o.lastPage) && o.lastPage! >= 1;
 }
 
-function hibaUzenet(e: unknown): string {
-  if (e instanceof Error && e.message) return e.message;
-  if (typeof e === 'string' && e) return e;
-  return 'A lista betöltése nem sikerült.';
-}
-
 export function usePagedList<T, F extends object = Record<string, unknown>>(
   fetchFn: FetchFn<T, F>,
   { filters = {} as F, refreshSignal = 0, defaultPerPage = ALAP_OLDALMERET }: PagedListOptions<F> = {},
@@ -164,7 +158,7 @@ export function usePagedList<T, F extends object = Record<string, unknown>>(
       },
       (e: unknown) => {
         if (szam !== szamlalo.current) return;
-        setHiba(hibaUzenet(e));
+        setHiba(hibaSzovege(e, false, 'A lista betöltése nem sikerült.'));
       },
     );
   });

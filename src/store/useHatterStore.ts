@@ -5,7 +5,7 @@
  * notices, so nothing of one login reaches the next.
  */
 import { create } from 'zustand';
-import { NINCS_VALASZ_SZOVEG, nincsValasz } from '@/api/client';
+import { hibaSzovege } from '@/api/client';
 
 export type HatterAllapot = 'fut' | 'kesz' | 'hiba';
 
@@ -42,11 +42,6 @@ let kovetkezoId = 1;
 const futok = new Map<number, AbortController>();
 const eltunesek = new Map<number, ReturnType<typeof setTimeout>>();
 
-export function hibaUzenet(e: unknown): string {
-  if (nincsValasz(e)) return NINCS_VALASZ_SZOVEG;
-  if (e instanceof Error) return e.message;
-  return e === undefined || e === null ? '' : String(e);
-}
 
 export const useHatterStore = create<HatterStore>((set, get) => {
   const modosit = (id: number, valt: Partial<HatterFeladat>) =>
@@ -73,7 +68,7 @@ export const useHatterStore = create<HatterStore>((set, get) => {
           },
           (e: unknown) => {
             if (jel.aborted) return;
-            modosit(id, { allapot: 'hiba', uzenet: hibaUzenet(e) || undefined });
+            modosit(id, { allapot: 'hiba', uzenet: hibaSzovege(e, true, '') || undefined });
           },
         )
         .finally(() => futok.delete(id));

@@ -159,6 +159,77 @@ describe('BejelentkezesScreen', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  describe('a login on a one-time password', () => {
+    const UJ = 'Sajat-jelszo-2027';
+    const csere = (kezel: (b: Record<string, string>) => Response | Promise<Response>) => {
+      const kerek: Request[] = [];
+      server.use(
+        http.get(`${API}/users`, () => HttpResponse.json([])),
+        http.post(`${API}/login`, () => HttpResponse.json({ token: TOKEN, jelszo_csere: 1 })),
+        http.post(`${API}/jelszo-csere`, async ({ request }) => {
+          kerek.push(request.clone());
+          return kezel((await request.json()) as Record<string, string>);
+        }),
+      );
+      return kerek;
+    };
+    const kitolt = async (u: ReturnType<typeof userEvent.setup>, uj: string, ujra: string) => {
+      const mezo = await screen.findByLabelText('Új jelszó');
+      await waitFor(() => expect(mezo).toHaveFocus());
+      await u.type(mezo, uj);
+      await u.type(screen.getByLabelText('Új jelszó még egyszer'), `${ujra}{Enter}`);
+    };
+
+    it('asks for a new password before the frame, and stores the token only once the server took it', async () => {
+      const kerek = csere(() => HttpResponse.json({ ok: true }));
+      const u = userEvent.setup();
+      const onLogin = megjelenit();
+      await begepel(u, 'szilagyi.rita');
+      await kitolt(u, UJ, `${UJ}x`);
+      expect(screen.getByRole('alert')).toHaveTextContent('A két jelszó nem egyezik.');
+      expect(kerek).toHaveLength(0);
+      await u.type(screen.getByLabelText('Új jelszó még egyszer'), '{Backspace}{Enter}');
+      await waitFor(() => expect(onLogin).toHaveBeenCalledTimes(1));
+      expect(getToken()).toBe(TOKEN);
+      expect(kerek[0]!.headers.get('authorization')).toBe(`Bearer ${TOKEN}`);
+      expect(await kerek[0]!.json()).toEqual({ jelszo: JELSZO, uj_jelszo: UJ });
+    });
+
+    it.each([
+      ['the server’s refusal', () => HttpResponse.json({ error: 'Az új jelszó legalább 8 karakter legyen.' }), 'Az új jelszó legalább 8 karakter legyen.'],
+      ['a blank success', () => HttpResponse.json({}), 'A kiszolgáló válasza nem értelmezhető. (HTTP 200)'],
+    ])('keeps the session unstored on %s', async (_n, valasz, szoveg) => {
+      csere(valasz);
+      const u = userEvent.setup();
+      const onLogin = megjelenit();
+      await begepel(u, 'szilagyi.rita');
+      await kitolt(u, 'rovid', 'rovid');
+      expect(await screen.findByRole('alert')).toHaveTextContent(szoveg);
+      expect(onLogin).not.toHaveBeenCalled();
+      expect(getToken()).toBeNull();
+    });
+
+    it('gives the session up on "Mégse" and goes back to the login', async () => {
+      const kilepesek: string[] = [];
+      csere(() => HttpResponse.json({ ok: true }));
+      server.use(
+        http.post(`${API}/logout`, ({ request }) => {
+          kilepesek.push(request.headers.get('authorization') ?? '');
+          return HttpResponse.json({ ok: true });
+        }),
+      );
+      const u = userEvent.setup();
+      const onLogin = megjelenit();
+      await begepel(u, 'szilagyi.rita');
+      await u.click(await screen.findByRole('button', { name: 'Mégse' }));
+      expect(await screen.findByRole('button', { name: 'Belépés' })).toBeDisabled();
+      expect(screen.getByLabelText('Jelszó')).toHaveValue('');
+      await waitFor(() => expect(kilepesek).toEqual([`Bearer ${TOKEN}`]));
+      expect(onLogin).not.toHaveBeenCalled();
+      expect(getToken()).toBeNull();
+    });
+  });
+
   it('never writes the password or the token to the console', async () => {
     const hivasok: unknown[][] = [];
     for (const m of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, m).mockImplementation((...a) => void hivasok.push(a));

@@ -5,7 +5,7 @@
  */
 import { Suspense, useEffect, useId, useMemo, useRef, useState, type FormEvent } from 'react';
 import { Eye, EyeOff } from 'lucide-react';
-import { bejelentkezes, fetchFelhasznalok, fetchPeldany, type Felhasznalo, type Peldany } from '@/api/bejelentkezes';
+import { bejelentkezes, fetchFelhasznalok, fetchPeldany, kijelentkezes, type Felhasznalo, type Peldany } from '@/api/bejelentkezes';
 import { ablakCeg } from '@/lib/ceg';
 import { festesUtan } from '@/lib/festesUtan';
 import { oldalUjratoltes } from '@/lib/oldal';
@@ -14,6 +14,8 @@ import { clearToken, setToken } from '@/lib/session';
 import { gombOsztalyok, inputCls, inputGombbalCls, kartyaOsztalyok, mezoFeliratOsztalyok } from '@/components/ui/alapOsztalyok';
 import type { MultiColItem } from '@/components/ui/MultiColLovSelect';
 import { LustaListaSelect, LustaMultiColLovSelect, LustaTooltip, valasztokElotolt } from '@/components/ui/lustaValasztok';
+import { JelszoCsereUrlap } from './JelszoCsereUrlap';
+import { hibaSzovege } from '@/api/client';
 
 export interface BejelentkezesScreenProps {
   /** called after a successful login, once the token is stored */
@@ -29,8 +31,6 @@ const OSZLOPOK = [
   { label: 'Felhasználó', width: 110 },
   { label: 'Név', width: '1fr' },
 ];
-
-const hibaUzenet = (e: unknown): string => (e instanceof Error && e.message ? e.message : 'Ismeretlen hiba.');
 
 /** The footer names the company the window serves, never the files or services behind it. */
 function peldanyFelirat(p: Peldany): string {
@@ -62,6 +62,8 @@ export function BejelentkezesScreen({ onLogin, onHasznalhato }: BejelentkezesScr
   const [fut, setFut] = useState(false);
   const [jelszoLathato, setJelszoLathato] = useState(false);
   const [torlesKerdes, setTorlesKerdes] = useState(false);
+  // a login on a one-time password: its token waits here, unstored, until a new password is set
+  const [csereToken, setCsereToken] = useState<string | null>(null);
   const jelszoMezo = useRef<HTMLInputElement>(null);
   // the plain name field stands in while the user list loads; whoever was typing there keeps the focus
   // when the picker takes its place (the unmounted field would leave it on the page body)
@@ -139,10 +141,15 @@ export function BejelentkezesScreen({ onLogin, onHasznalhato }: BejelentkezesScr
     setHiba(null);
     setFut(true);
     try {
-      setToken(await bejelentkezes(loginNev, jelszo));
+      const b = await bejelentkezes(loginNev, jelszo);
+      if (b.jelszoCsere) {
+        setCsereToken(b.token);
+        return;
+      }
+      setToken(b.token);
       onLogin();
     } catch (err) {
-      setHiba(hibaUzenet(err));
+      setHiba(hibaSzovege(err, false, 'Ismeretlen hiba.'));
     } finally {
       setFut(false);
     }
@@ -156,7 +163,7 @@ export function BejelentkezesScreen({ onLogin, onHasznalhato }: BejelentkezesScr
       clearToken();
       oldalUjratoltes();
     } catch (err) {
-      setHiba(hibaUzenet(err));
+      setHiba(hibaSzovege(err, false, 'Ismeretlen hiba.'));
     }
   };
 
@@ -169,7 +176,7 @@ export function BejelentkezesScreen({ onLogin, onHasznalhato }: BejelentkezesScr
       oldalUjratoltes();
     } catch (err) {
       setTorlesKerdes(false);
-      setHiba(hibaUzenet(err));
+      setHiba(hibaSzovege(err, false, 'Ismeretlen hiba.'));
     }
   };
 
@@ -180,118 +187,134 @@ export function BejelentkezesScreen({ onLogin, onHasznalhato }: BejelentkezesScr
         <div className={kartyaOsztalyok}>
           <div className="p-6">
             <h1 className="mb-5 text-center text-lg font-semibold text-foreground">Bejelentkezés</h1>
-            <form className="flex flex-col gap-3" onSubmit={(e) => void belepes(e)} noValidate>
-              {cegValasztas && (
-                <div className="flex flex-col gap-0.5">
-                  <label htmlFor={cegId} className={mezoFeliratOsztalyok}>
-                    Cég
-                  </label>
-                  <Suspense fallback={<div className={inputCls} />}>
-                    <LustaListaSelect
-                      id={cegId}
-                      value={ceg.aktivCegAzonosito ?? ''}
-                      onValueChange={(v) => void cegValt(v)}
-                      placeholder="Válasszon céget"
-                      elemek={ceg.cegek.map((c) => ({ value: c.cegAzonosito, label: c.ceg }))}
+            {csereToken ? (
+              <JelszoCsereUrlap
+                token={csereToken}
+                jelszo={jelszo}
+                onKesz={() => {
+                  setToken(csereToken);
+                  onLogin();
+                }}
+                onMegse={() => {
+                  kijelentkezes(csereToken);
+                  setCsereToken(null);
+                  setJelszo('');
+                }}
+              />
+            ) : (
+              <form className="flex flex-col gap-3" onSubmit={(e) => void belepes(e)} noValidate>
+                {cegValasztas && (
+                  <div className="flex flex-col gap-0.5">
+                    <label htmlFor={cegId} className={mezoFeliratOsztalyok}>
+                      Cég
+                    </label>
+                    <Suspense fallback={<div className={inputCls} />}>
+                      <LustaListaSelect
+                        id={cegId}
+                        value={ceg.aktivCegAzonosito ?? ''}
+                        onValueChange={(v) => void cegValt(v)}
+                        placeholder="Válasszon céget"
+                        elemek={ceg.cegek.map((c) => ({ value: c.cegAzonosito, label: c.ceg }))}
+                      />
+                    </Suspense>
+                  </div>
+                )}
+
+                {elemek ? (
+                  <Suspense fallback={<div className="h-[46px]" />}>
+                    <LustaMultiColLovSelect
+                      label="Felhasználó"
+                      width="100%"
+                      columns={OSZLOPOK}
+                      items={elemek}
+                      value={loginNev || null}
+                      onChange={(id) => {
+                        setLoginNev(id ?? '');
+                        setHiba(null);
+                      }}
+                      display={(it) => `${it.cols[0] ?? ''} · ${it.cols[1] ?? ''}`}
+                      placeholder="Válasszon felhasználót"
+                      panelClassName="w-[380px]"
+                      searchable
+                      onSzabadSzoveg={(nev) => {
+                        setLoginNev(nev);
+                        setHiba(null);
+                      }}
+                      onValasztottUtan={() => setTimeout(() => jelszoMezo.current?.focus(), 50)}
+                      triggerRef={valasztoMegjelent}
+                      elsoKereses={elotteGepelt && !elemek.some((e) => e.id === elotteGepelt) ? elotteGepelt : undefined}
                     />
                   </Suspense>
-                </div>
-              )}
-
-              {elemek ? (
-                <Suspense fallback={<div className="h-[46px]" />}>
-                  <LustaMultiColLovSelect
-                    label="Felhasználó"
-                    width="100%"
-                    columns={OSZLOPOK}
-                    items={elemek}
-                    value={loginNev || null}
-                    onChange={(id) => {
-                      setLoginNev(id ?? '');
-                      setHiba(null);
-                    }}
-                    display={(it) => `${it.cols[0] ?? ''} · ${it.cols[1] ?? ''}`}
-                    placeholder="Válasszon felhasználót"
-                    panelClassName="w-[380px]"
-                    searchable
-                    onSzabadSzoveg={(nev) => {
-                      setLoginNev(nev);
-                      setHiba(null);
-                    }}
-                    onValasztottUtan={() => setTimeout(() => jelszoMezo.current?.focus(), 50)}
-                    triggerRef={valasztoMegjelent}
-                    elsoKereses={elotteGepelt && !elemek.some((e) => e.id === elotteGepelt) ? elotteGepelt : undefined}
-                  />
-                </Suspense>
-              ) : (
-                <div className="flex flex-col gap-0.5">
-                  <label htmlFor={nevId} className={mezoFeliratOsztalyok}>
-                    Felhasználó
-                  </label>
-                  <input
-                    id={nevId}
-                    className={inputCls}
-                    ref={nevMezo}
-                    value={loginNev}
-                    autoComplete="off"
-                    onFocus={() => (nevMezoFokuszban.current = true)}
-                    onBlur={(e) => {
-                      nevMezoFokuszban.current = false;
-                      // the user went on to another field: the text is not for the picker's search
-                      if (e.relatedTarget) setElotteGepelt('');
-                    }}
-                    spellCheck={false}
-                    placeholder={felhasznalok.allapot === 'tolt' ? 'Felhasználók betöltése…' : 'Felhasználónév'}
-                    onChange={(e) => {
-                      setLoginNev(e.target.value);
-                      setElotteGepelt(e.target.value);
-                      setHiba(null);
-                    }}
-                  />
-                </div>
-              )}
-
-              {loginNev !== '' && (
-                <div className="flex flex-col gap-0.5">
-                  <label htmlFor={jelszoId} className={mezoFeliratOsztalyok}>
-                    Jelszó
-                  </label>
-                  <div className="relative">
+                ) : (
+                  <div className="flex flex-col gap-0.5">
+                    <label htmlFor={nevId} className={mezoFeliratOsztalyok}>
+                      Felhasználó
+                    </label>
                     <input
-                      id={jelszoId}
-                      ref={jelszoMezo}
-                      type={jelszoLathato ? 'text' : 'password'}
-                      className={inputGombbalCls}
-                      value={jelszo}
-                      autoComplete="current-password"
-                      onChange={(e) => setJelszo(e.target.value)}
+                      id={nevId}
+                      className={inputCls}
+                      ref={nevMezo}
+                      value={loginNev}
+                      autoComplete="off"
+                      onFocus={() => (nevMezoFokuszban.current = true)}
+                      onBlur={(e) => {
+                        nevMezoFokuszban.current = false;
+                        // the user went on to another field: the text is not for the picker's search
+                        if (e.relatedTarget) setElotteGepelt('');
+                      }}
+                      spellCheck={false}
+                      placeholder={felhasznalok.allapot === 'tolt' ? 'Felhasználók betöltése…' : 'Felhasználónév'}
+                      onChange={(e) => {
+                        setLoginNev(e.target.value);
+                        setElotteGepelt(e.target.value);
+                        setHiba(null);
+                      }}
                     />
-                    <button
-                      type="button"
-                      tabIndex={-1}
-                      aria-label={jelszoLathato ? 'Jelszó elrejtése' : 'Jelszó megjelenítése'}
-                      onClick={() => setJelszoLathato((v) => !v)}
-                      className="absolute top-1/2 right-1.5 inline-flex size-6 -translate-y-1/2 items-center justify-center rounded text-muted hover:text-foreground"
-                    >
-                      {jelszoLathato ? <EyeOff className="size-3.5" /> : <Eye className="size-3.5" />}
-                    </button>
                   </div>
+                )}
+
+                {loginNev !== '' && (
+                  <div className="flex flex-col gap-0.5">
+                    <label htmlFor={jelszoId} className={mezoFeliratOsztalyok}>
+                      Jelszó
+                    </label>
+                    <div className="relative">
+                      <input
+                        id={jelszoId}
+                        ref={jelszoMezo}
+                        type={jelszoLathato ? 'text' : 'password'}
+                        className={inputGombbalCls}
+                        value={jelszo}
+                        autoComplete="current-password"
+                        onChange={(e) => setJelszo(e.target.value)}
+                      />
+                      <button
+                        type="button"
+                        tabIndex={-1}
+                        aria-label={jelszoLathato ? 'Jelszó elrejtése' : 'Jelszó megjelenítése'}
+                        onClick={() => setJelszoLathato((v) => !v)}
+                        className="absolute top-1/2 right-1.5 inline-flex size-6 -translate-y-1/2 items-center justify-center rounded text-muted hover:text-foreground"
+                      >
+                        {jelszoLathato ? <EyeOff className="size-3.5" /> : <Eye className="size-3.5" />}
+                      </button>
+                    </div>
+                  </div>
+                )}
+
+                {hiba && (
+                  <p role="alert" className="text-[12px] text-danger">
+                    {hiba}
+                  </p>
+                )}
+
+                {/* a column's item: as wide as the form */}
+                <div className="mt-1 flex flex-col">
+                  <button type="submit" disabled={!belephet} className={gombOsztalyok('primary')}>
+                    {fut ? 'Bejelentkezés...' : 'Belépés'}
+                  </button>
                 </div>
-              )}
-
-              {hiba && (
-                <p role="alert" className="text-[12px] text-danger">
-                  {hiba}
-                </p>
-              )}
-
-              {/* a column's item: as wide as the form */}
-              <div className="mt-1 flex flex-col">
-                <button type="submit" disabled={!belephet} className={gombOsztalyok('primary')}>
-                  {fut ? 'Bejelentkezés...' : 'Belépés'}
-                </button>
-              </div>
-            </form>
+              </form>
+            )}
 
             <div className="mt-5 flex items-center gap-2 text-[11px] text-muted">
               <LustaTooltip

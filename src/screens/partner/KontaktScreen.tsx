@@ -20,7 +20,6 @@ import { useRefreshStore } from '@/store/useRefreshStore';
 import { useTabStore } from '@/store/useTabStore';
 import { cellaSzoveg } from '@/components/LekerdezoLista';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
-import { hibaUzenet } from '@/components/TorzsLista';
 import { Card, GridCard } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Field } from '@/components/ui/Field';
@@ -96,7 +95,7 @@ export function KontaktScreen() {
         setBundle(b);
         setEredeti(JSON.stringify(mentendo(b)));
       },
-      (e: unknown) => el && setHiba(hibaUzenet(e)),
+      (e: unknown) => el && setHiba(hibaSzovege(e)),
     );
     return () => {
       el = false;

@@ -24,13 +24,14 @@ import { cellaSzoveg, KeresoMezo, LekerdezoLista, type LekerdezoOszlop } from '@
 import { PartnerFeltetelModal } from '@/components/PartnerFeltetelModal';
 import { RiportBetoltesPicker } from '@/components/RiportBetoltesPicker';
 import { RiportMentesModal } from '@/components/RiportMentesModal';
-import { hibaUzenet, Tipp } from '@/components/TorzsLista';
+import { Tipp } from '@/components/TorzsLista';
 import { GridCard } from '@/components/ui/Card';
 import { GridHeader } from '@/components/ui/GridHeader';
 import { Jog } from '@/components/ui/Jog';
 import { ListLoading } from '@/components/ui/ListLoading';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { TreePanel, type TreeNode } from '@/components/ui/TreePanel';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'partner-lekerdezo-kieg';
 const PATH = '/partner-lekérdező-kieg';
@@ -93,7 +94,7 @@ export function PartnerKiegLekerdezoScreen() {
     let el = true;
     fetchKategoriaTree().then(
       (k) => el && setKategoriak(k),
-      (e: unknown) => el && setHiba(hibaUzenet(e)),
+      (e: unknown) => el && setHiba(hibaSzovege(e)),
     );
     return () => {
       el = false;
@@ -133,7 +134,7 @@ export function PartnerKiegLekerdezoScreen() {
       (e: unknown) => {
         if (!panelFriss.aktualis(n)) return;
         setPanel({ id: kivId, sorok: [] });
-        setHiba(hibaUzenet(e));
+        setHiba(hibaSzovege(e));
       },
     );
   }, [kivId, panelFriss]);

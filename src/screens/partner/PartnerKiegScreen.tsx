@@ -13,12 +13,13 @@ import {
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { KeresoMezo } from '@/components/LekerdezoLista';
-import { hibaUzenet, Tipp, TorzsDialog, TorzsFejlec, TorzsRacs, useTorzsLista } from '@/components/TorzsLista';
+import { Tipp, TorzsDialog, TorzsFejlec, TorzsRacs, useTorzsLista } from '@/components/TorzsLista';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Field } from '@/components/ui/Field';
 import { GridDeleteButton } from '@/components/ui/GridDeleteButton';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'partner-kieg';
 
@@ -72,7 +73,7 @@ export function PartnerKiegScreen() {
     if (kivKulcs === null) return;
     fetchPartnerKiegSorok(kivKulcs).then(
       (r) => friss.aktualis(n) && setSorAllapot({ kulcs: kivKulcs, sorok: r }),
-      (e: unknown) => friss.aktualis(n) && setHiba(hibaUzenet(e)),
+      (e: unknown) => friss.aktualis(n) && setHiba(hibaSzovege(e)),
     );
   }, [kivKulcs, sorFrissito, friss, setHiba]);
 

@@ -27,10 +27,9 @@ import { Loading } from '@/components/ui/Loading';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { GRID_SOR, oszlopStilus, sorMinSzelesseg, type OszlopSzelesseg } from '@/components/ui/oszlop';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const be = (v: unknown) => v !== null && v !== undefined && v !== '' && Number(v) === 1;
-const hibaUzenet = (e: unknown, alap: string) => (e instanceof Error && e.message ? e.message : alap);
-
 /** A server number: blanks dropped, a decimal comma; empty or missing is no number. */
 const olvas = (v: string | number | null | undefined): Tizedes | null => tizedesOlvas(v ?? null);
 
@@ -121,7 +120,7 @@ export function SzamlaEllenorzesScreen() {
         },
         (e: unknown) => {
           if (!friss.aktualis(n)) return;
-          setHiba(hibaUzenet(e, 'Hiba a betöltéskor.'));
+          setHiba(hibaSzovege(e, false, 'Hiba a betöltéskor.'));
           setTolt(false);
         },
       );
@@ -168,7 +167,7 @@ export function SzamlaEllenorzesScreen() {
         betolt(datum, false, NINCS_VALASZ_SZOVEG);
         return;
       }
-      setHiba(hibaUzenet(e, 'Hiba az átárazáskor.'));
+      setHiba(hibaSzovege(e, false, 'Hiba az átárazáskor.'));
       setTolt(false);
     }
   };

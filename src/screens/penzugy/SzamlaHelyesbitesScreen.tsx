@@ -40,10 +40,10 @@ import { Select, SelectItem } from '@/components/ui/Select';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { GRID_SOR, oszlopStilus, sorMinSzelesseg, type OszlopSzelesseg } from '@/components/ui/oszlop';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'szamla-helyesbites';
 const be = (v: unknown) => v !== null && v !== undefined && v !== '' && Number(v) === 1;
-const hibaUzenet = (e: unknown, alap: string) => (e instanceof Error && e.message ? e.message : alap);
 const szoveg = (v: unknown) => (v === null || v === undefined || String(v).trim() === '' ? '—' : String(v));
 
 export const MODOK: { kod: SztornoTipus; cim: string; leiras: string }[] = [
@@ -186,7 +186,7 @@ export function SzamlaHelyesbitesScreen({ szallitoVevo }: SzamlaHelyesbitesProps
     let el = true;
     fetchHelyesbLov().then(
       (l) => el && setLov(l.pu_fizetesi_mod),
-      (e: unknown) => el && setHiba(`A fizetési módok betöltése nem sikerült. ${hibaUzenet(e, '')}`.trim()),
+      (e: unknown) => el && setHiba(`A fizetési módok betöltése nem sikerült. ${hibaSzovege(e, false, '')}`.trim()),
     );
     return () => {
       el = false;
@@ -237,7 +237,7 @@ export function SzamlaHelyesbitesScreen({ szallitoVevo }: SzamlaHelyesbitesProps
       setParam((p) => ({ ...p, szamlaKelte: mai(), afaDatum: mai(), teljesites: sajatTelj ?? mai(), megjegyzes: '', fizMod: f.pu_fizetesi_mod_id ?? null, szallitoHelyesb: false }));
       fokuszAblakokUtan(kovetkezoLepes);
     } catch (e) {
-      if (friss.aktualis(n)) setHiba(hibaUzenet(e, 'Hiba a számla betöltésekor.'));
+      if (friss.aktualis(n)) setHiba(hibaSzovege(e, false, 'Hiba a számla betöltésekor.'));
     } finally {
       if (friss.aktualis(n)) setTolt(false);
     }
@@ -320,7 +320,7 @@ export function SzamlaHelyesbitesScreen({ szallitoVevo }: SzamlaHelyesbitesProps
         // the documents may have been made: show the invoice as it now stands, with no marks left for a blind repeat
         dialog.showError(NINCS_VALASZ_SZOVEG);
         void valaszt(fej.pu_szamla_id);
-      } else dialog.showError(hibaUzenet(e, 'Hiba a helyesbítés futtatásakor.'));
+      } else dialog.showError(hibaSzovege(e, false, 'Hiba a helyesbítés futtatásakor.'));
     } finally {
       mentesben.current = false;
       setMent(false);

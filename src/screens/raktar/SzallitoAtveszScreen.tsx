@@ -19,7 +19,7 @@ import { ujKerelemId } from '@/lib/kerelemId';
 import { szamSzoveg } from '@/lib/szam';
 import { useTabStore } from '@/store/useTabStore';
 import { HibaSav } from '@/components/HibaSav';
-import { useJogok } from '@/components/RekordKarbantarto';
+import { useJogok, hibaSzovege } from '@/components/RekordKarbantarto';
 import { Card } from '@/components/ui/Card';
 import { DatePicker } from '@/components/ui/DatePicker';
 import { FieldLabel } from '@/components/ui/FieldLabel';
@@ -28,7 +28,7 @@ import { Loading } from '@/components/ui/Loading';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { datumHiba, hibaUzenet, mai, TetelRacs, type RacsOszlop } from './bizonylatJavitasKozos';
+import { datumHiba, mai, TetelRacs, type RacsOszlop } from './bizonylatJavitasKozos';
 
 const JOG = 'szallito-atvesz';
 const VALASSZ = 'Válassz átveendő szállítólevelet.';
@@ -87,7 +87,7 @@ export function SzallitoAtveszScreen() {
       setFej(a.fej);
       setSorok(a.sorok);
     } catch (e) {
-      if (friss.aktualis(n)) setHiba(hibaUzenet(e, 'Hiba a szállítólevél betöltésekor.'));
+      if (friss.aktualis(n)) setHiba(hibaSzovege(e, false, 'Hiba a szállítólevél betöltésekor.'));
     } finally {
       if (friss.aktualis(n)) setTolt(false);
     }
@@ -114,7 +114,7 @@ export function SzallitoAtveszScreen() {
         setHiba(NINCS_VALASZ_SZOVEG);
         torol();
         setValasztoKulcs((k) => k + 1);
-      } else setHiba(hibaUzenet(e, 'Hiba az átvételkor.'));
+      } else setHiba(hibaSzovege(e, false, 'Hiba az átvételkor.'));
     } finally {
       setFut(false);
     }

@@ -27,7 +27,7 @@ import { kerekit, oszt, rovidit, szazalekMaradek, szoroz, tizedesOlvas, tizedesS
 import { cn } from '@/lib/utils';
 import { useTabStore } from '@/store/useTabStore';
 import { HibaSav } from '@/components/HibaSav';
-import { useJogok } from '@/components/RekordKarbantarto';
+import { useJogok, hibaSzovege } from '@/components/RekordKarbantarto';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { DatePicker } from '@/components/ui/DatePicker';
@@ -37,7 +37,7 @@ import { Loading } from '@/components/ui/Loading';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { hibaUzenet, mai, TetelRacs, type RacsOszlop } from './bizonylatJavitasKozos';
+import { mai, TetelRacs, type RacsOszlop } from './bizonylatJavitasKozos';
 
 const JOG = 'szallito-helyesbites';
 
@@ -176,7 +176,7 @@ export function SzallitoHelyesbitesScreen({ sv }: { sv: 'S' | 'V' }) {
     } catch (e) {
       if (!friss.aktualis(n)) return;
       setAdat(null);
-      setHiba(hibaUzenet(e, 'Hiba a szállítólevél betöltésekor.'));
+      setHiba(hibaSzovege(e, false, 'Hiba a szállítólevél betöltésekor.'));
     } finally {
       if (friss.aktualis(n)) setTolt(false);
     }
@@ -237,7 +237,7 @@ export function SzallitoHelyesbitesScreen({ sv }: { sv: 'S' | 'V' }) {
       if (bizonytalanKimenet(e)) {
         // the correcting note may have been made: the note is read again as it now stands, every entry dropped
         void betolt(eredetiId, NINCS_VALASZ_SZOVEG);
-      } else setHiba(hibaUzenet(e, 'Hiba a helyesbítéskor.'));
+      } else setHiba(hibaSzovege(e, false, 'Hiba a helyesbítéskor.'));
     } finally {
       setFut(false);
     }

@@ -23,8 +23,6 @@ export function datumHiba(d: Date | null, hianyzik: string, kesobbi: string): st
   return formatDisplay(d) > formatDisplay(mai()) ? kesobbi : null;
 }
 
-export const hibaUzenet = (e: unknown, alap: string) => (e instanceof Error && e.message ? e.message : alap);
-
 export interface RacsOszlop<T> {
   kulcs: string;
   felirat: string;

@@ -27,7 +27,8 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { HibaSav } from '@/components/HibaSav';
 import { jelolt } from './rendelesKozos';
-import { hibaUzenet, lakatOszlop, RENDELES_VALASZTO_OSZLOPOK, reszletOszlop, useRendelesNyito, vevoValasztoOszlopok, ZarasJelzo, ZarasRacs, type RacsOszlop } from './ZarasRacs';
+import { lakatOszlop, RENDELES_VALASZTO_OSZLOPOK, reszletOszlop, useRendelesNyito, vevoValasztoOszlopok, ZarasJelzo, ZarasRacs, type RacsOszlop } from './ZarasRacs';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'vevo-rendeles-feloldas';
 const SZURO = `${JOG}/szuro`;
@@ -98,7 +99,7 @@ export function RendelesFeloldasScreen() {
           const kulcsok = l.map((r) => String(r.k_rendeles_id));
           setValasztott((v) => (v !== null && kulcsok.includes(v) ? v : kulcsok.length === 1 ? kulcsok[0]! : null));
         },
-        (e: unknown) => fejFriss.aktualis(n) && setHiba(hibaUzenet(e, 'Hiba a rendelések lekérdezésekor.')),
+        (e: unknown) => fejFriss.aktualis(n) && setHiba(hibaSzovege(e, false, 'Hiba a rendelések lekérdezésekor.')),
       )
       .finally(() => fejFriss.aktualis(n) && setFejKapott(fejKulcs));
   }, [fejKulcs, rendelesId, belso, vevoId, fejFriss]);
@@ -113,7 +114,7 @@ export function RendelesFeloldasScreen() {
     fetchFeloldasSorok(valasztott)
       .then(
         (l) => sorFriss.aktualis(n) && setSorLista({ id: valasztott, sorok: l }),
-        (e: unknown) => sorFriss.aktualis(n) && setHiba(hibaUzenet(e, 'Hiba a tételek lekérdezésekor.')),
+        (e: unknown) => sorFriss.aktualis(n) && setHiba(hibaSzovege(e, false, 'Hiba a tételek lekérdezésekor.')),
       )
       .finally(() => sorFriss.aktualis(n) && setSorKapott(sorKulcs));
   }, [valasztott, sorKulcs, sorFriss]);
@@ -150,7 +151,7 @@ export function RendelesFeloldasScreen() {
       setUjra((x) => x + 1);
       showSuccess(`A(z) ${c} rendelés zárása feloldva (${v.sorok} tétel).`);
     } catch (e) {
-      setHiba(hibaUzenet(e, 'Hiba a feloldáskor.', true));
+      setHiba(hibaSzovege(e, true, 'Hiba a feloldáskor.'));
       // it may have been released after all: show what is, without a selection for a blind repeat
       if (nincsValasz(e)) {
         setValasztott(null);

@@ -27,7 +27,8 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { datumbol } from './RendelesFejKartya';
 import { jelolt } from './rendelesKozos';
-import { hibaUzenet, reszletOszlop, useRendelesNyito, ZarasJelzo, ZarasRacs, type RacsOszlop } from './ZarasRacs';
+import { reszletOszlop, useRendelesNyito, ZarasJelzo, ZarasRacs, type RacsOszlop } from './ZarasRacs';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'rendeles-igazolas';
 const sz = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -95,7 +96,7 @@ export function RendelesIgazolasScreen() {
       },
       (e: unknown) => {
         if (!fejFriss.aktualis(n)) return;
-        setHiba(hibaUzenet(e, 'Hiba a rendelések lekérdezésekor.'));
+        setHiba(hibaSzovege(e, false, 'Hiba a rendelések lekérdezésekor.'));
         setFejAllapot((x) => ({ ...x, kulcs: fejKulcs }));
       },
     );
@@ -114,7 +115,7 @@ export function RendelesIgazolasScreen() {
       (l) => sorFriss.aktualis(n) && setSorAllapot({ kulcs: sorKulcs, lista: l }),
       (e: unknown) => {
         if (!sorFriss.aktualis(n)) return;
-        setHiba(hibaUzenet(e, 'Hiba a tételek lekérdezésekor.'));
+        setHiba(hibaSzovege(e, false, 'Hiba a tételek lekérdezésekor.'));
         setSorAllapot((x) => ({ ...x, kulcs: sorKulcs }));
       },
     );
@@ -148,7 +149,7 @@ export function RendelesIgazolasScreen() {
       await fut();
       useRefreshStore.getState().bump(IGAZOLAS_FRISSIT);
     } catch (e) {
-      setHiba(hibaUzenet(e, 'Hiba a mentéskor.', true));
+      setHiba(hibaSzovege(e, true, 'Hiba a mentéskor.'));
       // a refused date: the field shows the stored one again
       setVisszaallit((n) => n + 1);
     } finally {

@@ -48,7 +48,8 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { rendelesParam } from './RendelesIgazolasScreen';
 import { datumbol } from './RendelesFejKartya';
 import { nyomtatasiCim } from './szallRendelesKozos';
-import { hibaUzenet, useRendelesNyito, ZarasRacs, type RacsOszlop } from './ZarasRacs';
+import { useRendelesNyito, ZarasRacs, type RacsOszlop } from './ZarasRacs';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'rendeles-igazolas-tovrel';
 const sz = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -183,7 +184,7 @@ export function RendelesIgazolasTovrelScreen() {
       },
       (e: unknown) => {
         if (!friss.aktualis(n)) return;
-        setHiba(hibaUzenet(e, 'Hiba a tételek lekérdezésekor.'));
+        setHiba(hibaSzovege(e, false, 'Hiba a tételek lekérdezésekor.'));
         setAllapot({ kulcs, rows: [], tobb: false });
       },
     );
@@ -231,7 +232,7 @@ export function RendelesIgazolasTovrelScreen() {
         useRefreshStore.getState().bump(IGAZOLAS_FRISSIT);
         return true;
       } catch (e) {
-        setHiba(hibaUzenet(e, 'Hiba a mentéskor.', true));
+        setHiba(hibaSzovege(e, true, 'Hiba a mentéskor.'));
         return false;
       }
     });
@@ -276,7 +277,7 @@ export function RendelesIgazolasTovrelScreen() {
         setDuplaz(null);
         useRefreshStore.getState().bump(IGAZOLAS_FRISSIT);
       } catch (e) {
-        setDuplaz((d) => (d ? { ...d, hiba: hibaUzenet(e, 'Hiba a duplázáskor.', true) } : d));
+        setDuplaz((d) => (d ? { ...d, hiba: hibaSzovege(e, true, 'Hiba a duplázáskor.') } : d));
       }
     });
   };
@@ -298,7 +299,7 @@ export function RendelesIgazolasTovrelScreen() {
         }
         elonezet.hozzaad(await nyomtatvanyokKi([{ ...v, html: undefined, url }], true));
       } catch (e) {
-        setHiba(hibaUzenet(e, 'Hiba a nyomtatáskor.'));
+        setHiba(hibaSzovege(e, false, 'Hiba a nyomtatáskor.'));
       }
     });
   };

@@ -30,7 +30,8 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { HibaSav } from '@/components/HibaSav';
 import { jelolt } from './rendelesKozos';
-import { hibaUzenet, lakatOszlop, RENDELES_VALASZTO_OSZLOPOK, reszletOszlop, useRendelesNyito, vevoValasztoOszlopok, ZarasJelzo, ZarasRacs, type RacsOszlop } from './ZarasRacs';
+import { lakatOszlop, RENDELES_VALASZTO_OSZLOPOK, reszletOszlop, useRendelesNyito, vevoValasztoOszlopok, ZarasJelzo, ZarasRacs, type RacsOszlop } from './ZarasRacs';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'vevo-rendeles-zaras';
 
@@ -105,7 +106,7 @@ export function RendelesZarasScreen() {
     const n = friss.uj();
     if (!szuro) return;
     const vege = () => friss.aktualis(n) && setKapott(kulcs);
-    const hibas = (e: unknown) => friss.aktualis(n) && setHiba(hibaUzenet(e, 'Hiba a lekérdezéskor.'));
+    const hibas = (e: unknown) => friss.aktualis(n) && setHiba(hibaSzovege(e, false, 'Hiba a lekérdezéskor.'));
     if (mod === 'T') {
       fetchZarasFejek(szuro)
         .then((l) => {
@@ -165,7 +166,7 @@ export function RendelesZarasScreen() {
       setUjra((x) => x + 1);
       showSuccess(zarasUzenet(mod, db));
     } catch (e) {
-      setHiba(hibaUzenet(e, 'Hiba a záráskor.', true));
+      setHiba(hibaSzovege(e, true, 'Hiba a záráskor.'));
       // it may have closed after all: show what is, and leave nothing ticked for a blind repeat
       if (nincsValasz(e)) {
         setValasztott(null);

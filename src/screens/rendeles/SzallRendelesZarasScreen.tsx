@@ -20,7 +20,8 @@ import { Switch } from '@/components/ui/Switch';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { jelolt } from './rendelesKozos';
-import { hibaUzenet, lakatOszlop, reszletOszlop, useRendelesNyito, ZarasJelzo, ZarasRacs, type RacsOszlop } from './ZarasRacs';
+import { lakatOszlop, reszletOszlop, useRendelesNyito, ZarasJelzo, ZarasRacs, type RacsOszlop } from './ZarasRacs';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'szall-rendeles-zaras';
 const sz = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -115,7 +116,7 @@ export function SzallRendelesZarasScreen() {
       },
       (e: unknown) => {
         if (!fejFriss.aktualis(n)) return;
-        setHiba(hibaUzenet(e, 'Hiba a rendelések lekérdezésekor.'));
+        setHiba(hibaSzovege(e, false, 'Hiba a rendelések lekérdezésekor.'));
         setFejAllapot((x) => ({ ...x, kulcs: fejKulcs }));
       },
     );
@@ -133,7 +134,7 @@ export function SzallRendelesZarasScreen() {
     if (kurzor === null || sorKulcs === null) return;
     fetchSzrzSorok(kurzor).then(
       (l) => sorFriss.aktualis(n) && setSorAllapot({ rendelesId: kurzor, lista: l }),
-      (e: unknown) => sorFriss.aktualis(n) && setHiba(hibaUzenet(e, 'Hiba a tételek lekérdezésekor.')),
+      (e: unknown) => sorFriss.aktualis(n) && setHiba(hibaSzovege(e, false, 'Hiba a tételek lekérdezésekor.')),
     );
   }, [kurzor, sorKulcs, sorFriss]);
   // only the cursor order's own lines show: an answer for an order left behind never does
@@ -174,7 +175,7 @@ export function SzallRendelesZarasScreen() {
       setUjra((x) => x + 1);
       showSuccess(`${db}${sorMod ? ' rendelés tétel lezárva.' : ' rendelés lezárva.'}`);
     } catch (e) {
-      setHiba(hibaUzenet(e, 'Hiba a záráskor.', true));
+      setHiba(hibaSzovege(e, true, 'Hiba a záráskor.'));
       if (nincsValasz(e)) {
         setJeloltFejek(new Set());
         setJeloltSorok({ rendelesId: null, kulcsok: new Set() });

@@ -6,7 +6,6 @@
  */
 import { useCallback, type KeyboardEvent, type ReactNode } from 'react';
 import { Lock, SquareArrowOutUpRight } from 'lucide-react';
-import { NINCS_VALASZ_SZOVEG, nincsValasz } from '@/api/client';
 import type { MezoTiltas } from '@/api/user';
 import { listaLepes } from '@/hooks/useListKeyboard';
 import { usePane } from '@/hooks/usePane';
@@ -72,16 +71,6 @@ interface Props<T> {
 }
 
 const JELOLO_SZEL = 32;
-
-/**
- * The text of a failure for the error line: the server's own words, else the screen's fallback; a
- * change that got no answer says that it may have completed.
- */
-export function hibaUzenet(e: unknown, alap: string, valtoztatas = false): string {
-  if (valtoztatas && nincsValasz(e)) return NINCS_VALASZ_SZOVEG;
-  if (e instanceof Error && e.message.trim()) return e.message;
-  return alap;
-}
 
 /** The lock of a closed order or line, with its hint. */
 export function LakatCella({ zart, tipp }: { zart: boolean; tipp: string }) {

@@ -27,8 +27,9 @@ import { Loading } from '@/components/ui/Loading';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { ArrowDown, ArrowUp, ArrowUpDown } from 'lucide-react';
-import { FormatumValaszto, hibaUzenet, HovaValaszto, JogosPipa, useTiltasok, type Hova } from './SzvKoteg';
+import { FormatumValaszto, HovaValaszto, JogosPipa, useTiltasok, type Hova } from './SzvKoteg';
 import { jegySzama } from './JotallasiJegyScreen';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'jotallasi-jegy-lekerdezo';
 const UT = '/jótállási-jegyek';
@@ -134,7 +135,7 @@ export function JotallasiJegyLekerdezoScreen() {
       // the list reloads on the page it shows (the last one, when that page is gone)
       useRefreshStore.getState().bump(JJ_LISTA_JEL);
     } catch (e) {
-      setHiba(hibaUzenet(e, 'A törlés nem sikerült.'));
+      setHiba(hibaSzovege(e, false, 'A törlés nem sikerült.'));
     } finally {
       setFut(false);
     }
@@ -153,7 +154,7 @@ export function JotallasiJegyLekerdezoScreen() {
       const urls = await nyomtatvanyokKi(dok, kepernyore);
       if (urls.length) setElonezetek(urls);
     } catch (e) {
-      setHiba(hibaUzenet(e, 'A nyomtatás nem sikerült.'));
+      setHiba(hibaSzovege(e, false, 'A nyomtatás nem sikerült.'));
     } finally {
       setFut(false);
     }

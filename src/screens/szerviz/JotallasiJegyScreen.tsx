@@ -20,8 +20,9 @@ import { ReadonlyField } from '@/components/ui/ReadonlyField';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { FormatumValaszto, hibaUzenet, HovaValaszto, JogosPipa, type Hova } from './SzvKoteg';
+import { FormatumValaszto, HovaValaszto, JogosPipa, type Hova } from './SzvKoteg';
 import { JjElonezet } from './JotallasiJegyLekerdezoScreen';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'jotallasi-jegy-keszites';
 const k = (n: string) => `${JOG}/control/${n}`;
@@ -56,7 +57,7 @@ export function JotallasiJegyScreen() {
     try {
       setSzeria(await generalJjSzeria(sor.ck_cikk_id));
     } catch (e) {
-      setHiba(hibaUzenet(e, 'A széria generálása nem sikerült.'));
+      setHiba(hibaSzovege(e, false, 'A széria generálása nem sikerült.'));
     }
   };
 
@@ -73,7 +74,7 @@ export function JotallasiJegyScreen() {
       try {
         kesz = await keszitJj(sor.pu_szamla_sor_id, kuld);
       } catch (e) {
-        setHiba(hibaUzenet(e, 'A jótállási jegy készítése nem sikerült.'));
+        setHiba(hibaSzovege(e, false, 'A jótállási jegy készítése nem sikerült.'));
         return;
       }
       const cikk = sor.ck_cikk_id;
@@ -87,7 +88,7 @@ export function JotallasiJegyScreen() {
         if (jegy) dok.push(await nyomtatJj(kesz.k_gari_id, f));
         urls = await nyomtatvanyokKi(dok, kepernyore);
       } catch (e) {
-        setHiba(`A jótállási jegy elkészült (${jegySzama(kesz)}), de a nyomtatás nem sikerült: ${hibaUzenet(e, '')}`);
+        setHiba(`A jótállási jegy elkészült (${jegySzama(kesz)}), de a nyomtatás nem sikerült: ${hibaSzovege(e, false, '')}`);
         return;
       }
       // the message first, the previews once it is read: two windows never cover each other's buttons

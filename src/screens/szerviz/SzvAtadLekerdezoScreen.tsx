@@ -24,7 +24,8 @@ import { MultiLovSelect } from '@/components/ui/MultiLovSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { szvMunkalapUt } from './SzvMunkalapLekerdezoScreen';
-import { hibaUzenet, HovaValaszto, ures, type Hova } from './SzvKoteg';
+import { HovaValaszto, ures, type Hova } from './SzvKoteg';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'szv-atad-lekerdezo';
 const mezo = (k: string) => `${JOG}/control/${k}`;
@@ -105,7 +106,7 @@ export function SzvAtadLekerdezoScreen() {
         if (!keresFriss.aktualis(n)) return;
         setFejek([]);
         setValasztott(null);
-        setHiba(hibaUzenet(e, 'A szállítólevelek nem tölthetők be.'));
+        setHiba(hibaSzovege(e, false, 'A szállítólevelek nem tölthetők be.'));
         setTolt(false);
       },
     );
@@ -119,7 +120,7 @@ export function SzvAtadLekerdezoScreen() {
     let el = true;
     fetchSzvAtadLov().then(
       (l) => el && setHelyek(l),
-      (e: unknown) => el && setHiba(hibaUzenet(e, 'A szűrők nem tölthetők be.')),
+      (e: unknown) => el && setHiba(hibaSzovege(e, false, 'A szűrők nem tölthetők be.')),
     );
     keresRef.current(szuroRef.current);
     return () => {
@@ -137,7 +138,7 @@ export function SzvAtadLekerdezoScreen() {
       (e: unknown) => {
         if (!sorFriss.aktualis(n)) return;
         setSorok([]);
-        setHiba(hibaUzenet(e, 'A munkalapok nem tölthetők be.'));
+        setHiba(hibaSzovege(e, false, 'A munkalapok nem tölthetők be.'));
       },
     );
   }, [sorFriss, valasztott, keresesek]);
@@ -152,7 +153,7 @@ export function SzvAtadLekerdezoScreen() {
       setAblak(false);
       if (url) setElonezet(url);
     } catch (e) {
-      setHiba(hibaUzenet(e, 'Nyomtatási hiba.'));
+      setHiba(hibaSzovege(e, false, 'Nyomtatási hiba.'));
     } finally {
       setFut(false);
     }

@@ -28,7 +28,8 @@ import { useTabStore } from '@/store/useTabStore';
 import { JeloloMennyisegRacs, type JeloloOszlop } from '@/components/JeloloMennyisegRacs';
 import { SearchInput } from '@/components/ui/SearchInput';
 import { szvMunkalapUt } from './SzvMunkalapLekerdezoScreen';
-import { excelSorok, hibaUzenet, masikHelySzuro, sorTippje, SzvHelySzurok, SzvKotegKeret, ures, useSzvAtadas, useTiltasok, type SzvUtMod } from './SzvKoteg';
+import { excelSorok, masikHelySzuro, sorTippje, SzvHelySzurok, SzvKotegKeret, ures, useSzvAtadas, useTiltasok, type SzvUtMod } from './SzvKoteg';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'szv-atvesz';
 
@@ -169,7 +170,7 @@ function Atvesz({ mod }: { mod: SzvUtMod<SzvAtveszStatusz> }) {
       },
       (e: unknown) => {
         if (!fejFriss.aktualis(n)) return;
-        setListaHiba(hibaUzenet(e, 'A szállítólevelek nem tölthetők be.'));
+        setListaHiba(hibaSzovege(e, false, 'A szállítólevelek nem tölthetők be.'));
         setFejValasz(fejKeres);
       },
     );
@@ -203,7 +204,7 @@ function Atvesz({ mod }: { mod: SzvUtMod<SzvAtveszStatusz> }) {
         if (!sorFriss.aktualis(n)) return;
         setSorok([]);
         setSorValasz(sorKeres);
-        setListaHiba(hibaUzenet(e, 'A tételek nem tölthetők be.'));
+        setListaHiba(hibaSzovege(e, false, 'A tételek nem tölthetők be.'));
       },
     );
     // the ticked rows by their keys, and every reload of the notes, read the sheets again

@@ -25,12 +25,10 @@ import { Loading } from '@/components/ui/Loading';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 export const NINCS_JELOLVE = 'Nem választottál munkalapot!';
 export const NYOMTATASI_HIBA = 'nyomtatási hiba';
-
-/** The message of a failure, or the fallback when it carries none. */
-export const hibaUzenet = (e: unknown, tartalek: string) => (e instanceof Error && e.message.trim() ? e.message : tartalek);
 
 /** A text cell: "—" when empty. */
 export const ures = (v: unknown) => (v === null || v === undefined || String(v).trim() === '' ? '—' : String(v));
@@ -297,7 +295,7 @@ export function useSzvAtadas<E extends SzvAtadasEredmeny>(o: {
         const url = await ujRiportMegnyit({ format: 'PDF', kepernyore: hova === 'D', pdf: () => fetchSzvSzallitolevelPdf({ szv_atad_id: e.szv_atad_id }) });
         if (url) setElonezet(url);
       } catch (err) {
-        setPrintHiba(`${o.szoveg.nyomtatHiba}${hibaUzenet(err, NYOMTATASI_HIBA)}`);
+        setPrintHiba(`${o.szoveg.nyomtatHiba}${hibaSzovege(err, false, NYOMTATASI_HIBA)}`);
       }
     },
     torol: o.torol,

@@ -15,7 +15,8 @@ import { useTabStore } from '@/store/useTabStore';
 import { JeloloMennyisegRacs, type JeloloOszlop, type Jeloltek } from '@/components/JeloloMennyisegRacs';
 import { SearchInput } from '@/components/ui/SearchInput';
 import { szvMunkalapUt } from './SzvMunkalapLekerdezoScreen';
-import { excelSorok, hibaUzenet, masikHelySzuro, sorTippje, SzvHelySzurok, SzvKotegKeret, ures, useSzvAtadas, useTiltasok, type SzvUtMod } from './SzvKoteg';
+import { excelSorok, masikHelySzuro, sorTippje, SzvHelySzurok, SzvKotegKeret, ures, useSzvAtadas, useTiltasok, type SzvUtMod } from './SzvKoteg';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'szv-kuld';
 
@@ -90,7 +91,7 @@ function Kuld({ mod }: { mod: SzvUtMod<SzvKuldStatusz> }) {
       },
       (e: unknown) => {
         if (!friss.aktualis(n)) return;
-        setListaHiba(hibaUzenet(e, 'A munkalapok nem tölthetők be.'));
+        setListaHiba(hibaSzovege(e, false, 'A munkalapok nem tölthetők be.'));
         setValasz(keres);
       },
     );

@@ -14,7 +14,8 @@ import { Field } from '@/components/ui/Field';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { FormatumValaszto, hibaUzenet, HovaValaszto, type Hova } from './SzvKoteg';
+import { FormatumValaszto, HovaValaszto, type Hova } from './SzvKoteg';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const sorok = (l: SzvLovBundle | null, nev: string) => {
   const x = l?.[nev];
@@ -117,7 +118,7 @@ export function SzvNyomtatModal({ id, onClose }: { id: string; onClose: () => vo
       if (u) setUrl(u);
       else onClose();
     } catch (e) {
-      setHiba(hibaUzenet(e, 'Nyomtatási hiba.'));
+      setHiba(hibaSzovege(e, false, 'Nyomtatási hiba.'));
     } finally {
       setFut(false);
     }
@@ -159,7 +160,7 @@ export function SzvElozmenyModal({ partnerId, nev, onClose }: { partnerId: strin
     let el = true;
     fetchSzvElozmeny(partnerId).then(
       (s) => el && setSorok(s),
-      (e: unknown) => el && setHiba(hibaUzenet(e, 'Az előzmények nem tölthetők be.')),
+      (e: unknown) => el && setHiba(hibaSzovege(e, false, 'Az előzmények nem tölthetők be.')),
     );
     return () => {
       el = false;
@@ -220,7 +221,7 @@ export function SzvHibaLovModal({
     let el = true;
     fetchSzvHibaLov(mezo, cikkId, osszes).then(
       (s) => el && setSorok(s),
-      (e: unknown) => el && setHiba(hibaUzenet(e, 'A korábbi szövegek nem tölthetők be.')),
+      (e: unknown) => el && setHiba(hibaSzovege(e, false, 'A korábbi szövegek nem tölthetők be.')),
     );
     return () => {
       el = false;

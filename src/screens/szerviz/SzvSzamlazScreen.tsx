@@ -23,7 +23,8 @@ import { inputCls } from '@/components/ui/Input';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { ReadonlyField } from '@/components/ui/ReadonlyField';
 import { szvMunkalapUt } from './SzvMunkalapLekerdezoScreen';
-import { excelSorok, FormatumValaszto, hibaUzenet, HovaValaszto, JogosPipa, NINCS_JELOLVE, NYOMTATASI_HIBA, sorTippje, SzvKotegKeret, ures, useTiltasok, type Hova } from './SzvKoteg';
+import { excelSorok, FormatumValaszto, HovaValaszto, JogosPipa, NINCS_JELOLVE, NYOMTATASI_HIBA, sorTippje, SzvKotegKeret, ures, useTiltasok, type Hova } from './SzvKoteg';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'szv-szamlaz';
 const UT = '/szerviz/számlázás';
@@ -119,7 +120,7 @@ export function SzvSzamlazScreen() {
     let el = true;
     fetchSzvSzamlazLov().then(
       (l) => el && setLov(l),
-      (e: unknown) => el && setListaHiba(hibaUzenet(e, 'A választéklisták nem tölthetők be.')),
+      (e: unknown) => el && setListaHiba(hibaSzovege(e, false, 'A választéklisták nem tölthetők be.')),
     );
     return () => {
       el = false;
@@ -140,7 +141,7 @@ export function SzvSzamlazScreen() {
       },
       (e: unknown) => {
         if (!friss.aktualis(n)) return;
-        setListaHiba(hibaUzenet(e, 'A munkalapok nem tölthetők be.'));
+        setListaHiba(hibaSzovege(e, false, 'A munkalapok nem tölthetők be.'));
         setValasz(keres);
       },
     );
@@ -188,7 +189,7 @@ export function SzvSzamlazScreen() {
           const d = await fetchSzvSzamlazSzervizlap(e.munkalap_ids, hova === 'D' ? riportFormatum(formatum) : 'PDF');
           url = (await nyomtatvanyokKi([d], hova === 'D'))[0] ?? null;
         } catch (err) {
-          setPrintHiba(`A számlázás elkészült, de a szerviz javítási lap nem: ${hibaUzenet(err, NYOMTATASI_HIBA)}`);
+          setPrintHiba(`A számlázás elkészült, de a szerviz javítási lap nem: ${hibaSzovege(err, false, NYOMTATASI_HIBA)}`);
         }
       }
       // the first document opens once the repair sheet's preview is closed, at once without one

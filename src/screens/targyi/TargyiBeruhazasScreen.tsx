@@ -31,7 +31,8 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import { eszkozNyit, hibaSzoveg } from './kozos';
+import { eszkozNyit } from './kozos';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'targyi-beruhazas';
 const A = `${JOG}/aktival`;
@@ -109,21 +110,21 @@ export default function TargyiBeruhazasScreen() {
       setSorok(await fetchBeruhazasok());
       setJelolt(new Set());
     } catch (e) {
-      setHiba(hibaSzoveg(e, 'A beruházások nem tölthetők be.'));
+      setHiba(hibaSzovege(e, true, 'A beruházások nem tölthetők be.'));
     } finally {
       setTolt(false);
     }
   }, []);
   useEffect(() => {
     fetchBeruhazasok()
-      .then(setSorok, (e: unknown) => setHiba(hibaSzoveg(e, 'A beruházások nem tölthetők be.')))
+      .then(setSorok, (e: unknown) => setHiba(hibaSzovege(e, true, 'A beruházások nem tölthetők be.')))
       .finally(() => setTolt(false));
     fetchBeruhazasLov().then(
       (l) => {
         setLov(l);
         setF(ujEszkozUrlap(l));
       },
-      (e: unknown) => setHiba(hibaSzoveg(e, 'A beruházások nem tölthetők be.')),
+      (e: unknown) => setHiba(hibaSzovege(e, true, 'A beruházások nem tölthetők be.')),
     );
   }, []);
 
@@ -201,7 +202,7 @@ export default function TargyiBeruhazasScreen() {
           const [url] = await nyomtatvanyokKi([d], kepernyore);
           if (url) setElonezet(url);
         } catch (e) {
-          bizHiba = `Az aktiválás sikerült, de a bizonylat nem nyomtatható: ${hibaSzoveg(e, '')}`;
+          bizHiba = `Az aktiválás sikerült, de a bizonylat nem nyomtatható: ${hibaSzovege(e, true, '')}`;
         }
       }
       if (bizHiba) setHiba(bizHiba);
@@ -209,7 +210,7 @@ export default function TargyiBeruhazasScreen() {
       setF((x) => (mod === 'A' ? ujEszkozUrlap(lov) : { ...uresUrlap(), datum: x.datum }));
       setMunkaszamSzoveg(null);
     } catch (e) {
-      setHiba(hibaSzoveg(e, 'Az aktiválás nem sikerült.'));
+      setHiba(hibaSzovege(e, true, 'Az aktiválás nem sikerült.'));
       setFut(false);
       return;
     }

@@ -13,8 +13,8 @@ import { Tipp } from '@/components/TorzsLista';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { Spinner } from '@/components/ui/Spinner';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import { hibaSzoveg } from './kozos';
 import { osszegSzoveg, tetelOsszeg } from './TargyiBeruhazasScreen';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'targyi-beruhazas-torles';
 const TIPUSOK = [
@@ -39,12 +39,12 @@ export default function TargyiBeruhazasTorlesScreen() {
     setHiba(null);
     setTolt(true);
     fetchBeruhazasTorles()
-      .then(setSorok, (e: unknown) => setHiba(hibaSzoveg(e, 'A tételek nem tölthetők be.')))
+      .then(setSorok, (e: unknown) => setHiba(hibaSzovege(e, true, 'A tételek nem tölthetők be.')))
       .finally(() => setTolt(false));
   }, []);
   useEffect(() => {
     fetchBeruhazasTorles()
-      .then(setSorok, (e: unknown) => setHiba(hibaSzoveg(e, 'A tételek nem tölthetők be.')))
+      .then(setSorok, (e: unknown) => setHiba(hibaSzovege(e, true, 'A tételek nem tölthetők be.')))
       .finally(() => setTolt(false));
   }, []);
 
@@ -56,7 +56,7 @@ export default function TargyiBeruhazasTorlesScreen() {
       const v = await mentBeruhazasTipus(s.kulcs, tip);
       setSorok((l) => l.map((x) => (x.kulcs === v.kulcs ? { ...x, tip: v.tip } : x)));
     } catch (e) {
-      setHiba(hibaSzoveg(e, 'A mentés nem sikerült.'));
+      setHiba(hibaSzovege(e, true, 'A mentés nem sikerült.'));
     } finally {
       setMentes(null);
     }

@@ -1,6 +1,6 @@
 /**
  * "Értékcsökkenés számítás": the depreciation of the active assets, or of the chosen ones, up to a
- * date; the status block follows the date and the choice without a server call.
+ * date, run as a server job; the status block follows the date and the choice without a server call.
  */
 import { useMemo, useState } from 'react';
 import { Calculator } from 'lucide-react';
@@ -14,6 +14,7 @@ import { Loading } from '@/components/ui/Loading';
 import { MultiLovSelect } from '@/components/ui/MultiLovSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Sor } from './TargyiKonyvKepernyo';
+import { FutoJobok } from './FutoJobok';
 import { useFutas } from './useFutas';
 
 const JOG = 'targyi-ecs';
@@ -38,7 +39,7 @@ export default function TargyiEcsScreen() {
   // untouched, the date is the status's default; an emptied one stays empty
   const [sajatDatum, setDatum] = useState<string | null | undefined>(undefined);
   const [valasztott, setValasztott] = useState<string[]>([]);
-  const f = useFutas<typeof EGY, EcsAllapot>({ kerdes: EGY, kulcs: () => 'x', szamol: () => fetchEcsAllapot(), szamHiba: 'Az adatok nem tölthetők be.' });
+  const f = useFutas<typeof EGY, EcsAllapot>({ kerdes: EGY, kulcs: () => 'x', szamol: () => fetchEcsAllapot(), szamHiba: 'Az adatok nem tölthetők be.', csalad: 'ecs' });
   const a = f.allapot;
   const datum = sajatDatum === undefined ? (a?.alap_datum ?? null) : sajatDatum;
   const ossz = useMemo(() => (a ? ecsOsszegzes(a, valasztott, datum) : null), [a, valasztott, datum]);
@@ -53,8 +54,10 @@ export default function TargyiEcsScreen() {
     void f.futtat({
       kerdesSzoveg: () =>
         `Számolhatom az értékcsökkenést ${datum}-ig ${valasztott.length ? `a kiválasztott ${valasztott.length} eszközre` : 'minden aktív eszközre'}? A dátumra a tömeges ÉCS könyvelés is elkészül.`,
-      muvelet: (_k, id) => szamolEcs(datum, valasztott, id),
-      siker: (r) => `${r.hany} eszközre az ÉCS kiszámítva.`,
+      indit: (_k, id) => szamolEcs(datum, valasztott, id),
+      cim: `Értékcsökkenés számítás ${datum}-ig`,
+      nev: 'Az értékcsökkenés számítás',
+      hol: 'az Értékcsökkenés számítás képernyőn',
       alapHiba: 'Az értékcsökkenés számítás nem sikerült.',
     });
   };
@@ -72,6 +75,7 @@ export default function TargyiEcsScreen() {
         </div>
       </div>
       <HibaSav hiba={f.hiba} />
+      <FutoJobok jobok={f.futok} />
       <Card className="flex flex-wrap items-end gap-3 p-2">
         <h2 className="w-full text-[13px] font-semibold">Feltétel</h2>
         <Tipp tipp="Ameddig az értékcsökkenést elszámolom (általában a hónap utolsó napja)">
@@ -92,7 +96,7 @@ export default function TargyiEcsScreen() {
           {ossz.figyelmeztet && <p className="mt-1 text-warning">A dátum nem későbbi az utolsó elszámolt ÉCS-nél — ezekre az eszközökre nem lesz új értékcsökkenés.</p>}
         </Card>
       )}
-      <Loading open={f.fut} />
+      <Loading open={f.indul} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 /**
- * "Értékcsökkenés törlés": the depreciation events and bulk depreciation postings from a date on; the
- * preview of exactly that date is what the question names.
+ * "Értékcsökkenés törlés": the depreciation events and bulk depreciation postings from a date on, as a
+ * server job; the preview of exactly that date is what the question names.
  */
 import { useEffect, useState } from 'react';
 import { Trash2 } from 'lucide-react';
@@ -13,9 +13,10 @@ import { Card } from '@/components/ui/Card';
 import { DatumMezo } from '@/components/ui/DatumMezo';
 import { Loading } from '@/components/ui/Loading';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import { hibaSzoveg } from './kozos';
 import { idoszakSzoveg, Sor } from './TargyiKonyvKepernyo';
+import { FutoJobok } from './FutoJobok';
 import { useFutas } from './useFutas';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'targyi-ecs-torles';
 const C = `${JOG}/bl_control`;
@@ -28,7 +29,7 @@ export default function TargyiEcsTorlesScreen() {
   useEffect(() => {
     fetchEcsAllapot().then(
       (a) => setDatum((d) => d ?? a.alap_datum),
-      (e: unknown) => setKezdoHiba(hibaSzoveg(e, 'Az adatok nem tölthetők be.')),
+      (e: unknown) => setKezdoHiba(hibaSzovege(e, true, 'Az adatok nem tölthetők be.')),
     );
   }, []);
   const f = useFutas<string, EcsAllapot>({
@@ -36,6 +37,7 @@ export default function TargyiEcsTorlesScreen() {
     kulcs: (d) => d,
     szamol: (d) => fetchEcsAllapot(d),
     szamHiba: 'Az adatok nem tölthetők be.',
+    csalad: 'ecs',
   });
   const t = f.allapot?.datum === datum ? f.allapot?.torlendo : undefined;
 
@@ -55,10 +57,11 @@ export default function TargyiEcsTorlesScreen() {
         const p = a?.datum === datum ? a.torlendo : undefined;
         return `Törölhetem az értékcsökkenést ${datum}-tól${p ? ` (${p.db} ÉCS esemény ${p.eszkoz} eszközön, ${p.tomeg} tömeges könyvelés)` : ''}?`;
       },
-      muvelet: (d, id) => torolEcs(d, id),
-      siker: (r) => r.uzenet || 'Az értékcsökkenés törölve.',
+      indit: (d, id) => torolEcs(d, id),
+      cim: `Értékcsökkenés törlés ${datum}-tól`,
+      nev: 'Az értékcsökkenés törlése',
+      hol: 'az Értékcsökkenés törlés képernyőn',
       alapHiba: 'Az értékcsökkenés törlése nem sikerült.',
-      siker_tipus: 'info',
     });
   };
 
@@ -75,6 +78,7 @@ export default function TargyiEcsTorlesScreen() {
         </div>
       </div>
       <HibaSav hiba={f.hiba ?? kezdoHiba} />
+      <FutoJobok jobok={f.futok} />
       <Card className="flex flex-wrap items-end gap-3 p-2">
         <h2 className="w-full text-[13px] font-semibold">Feltétel</h2>
         <Tipp tipp="Ettől a naptól kezdve (ezt is beleértve) törlöm az értékcsökkenést">
@@ -101,7 +105,7 @@ export default function TargyiEcsTorlesScreen() {
           <p className="mt-1">Ha egy eszköznek az ÉCS után már más eseménye is van (pl. eladás, selejtezés), annak az ÉCS-ét a program nem törli.</p>
         </Card>
       )}
-      <Loading open={f.fut} />
+      <Loading open={f.indul} />
     </div>
   );
 }

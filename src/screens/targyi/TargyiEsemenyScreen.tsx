@@ -22,7 +22,8 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { Textarea } from '@/components/ui/Textarea';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import { eszkozFelirat, eszkozNyit, hibaSzoveg, osszegKi } from './kozos';
+import { eszkozFelirat, eszkozNyit, osszegKi } from './kozos';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'targyi-esemeny-rogzites';
 const mezoJog = (m: string) => `${JOG}/fej/${m}`;
@@ -60,7 +61,7 @@ export default function TargyiEsemenyScreen() {
   const talalatok = useRef(new Map<string, TeEszkoz>());
 
   useEffect(() => {
-    fetchTeEsemenyLov().then(setLov, (e: unknown) => setHiba(hibaSzoveg(e, 'A listák nem tölthetők be.')));
+    fetchTeEsemenyLov().then(setLov, (e: unknown) => setHiba(hibaSzovege(e, true, 'A listák nem tölthetők be.')));
   }, []);
 
   const kezi = (lov?.mozgasnem ?? []).filter((m) => Number(m.kezi_) === 1);
@@ -113,7 +114,7 @@ export default function TargyiEsemenyScreen() {
       setEszkoz(null);
       eszkozNyit(v.ck_cikk_id, eszkozFelirat(v.ck_cikk_id, eszkoz?.nev as string | null), pane);
     } catch (e) {
-      setHiba(hibaSzoveg(e, 'Az esemény rögzítése nem sikerült.'));
+      setHiba(hibaSzovege(e, true, 'Az esemény rögzítése nem sikerült.'));
       if (nincsValasz(e)) setAdat(uresAdat());
     } finally {
       setFut(false);

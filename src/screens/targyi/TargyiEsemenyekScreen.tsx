@@ -18,7 +18,8 @@ import { Tipp } from '@/components/TorzsLista';
 import { SearchInput } from '@/components/ui/SearchInput';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { TreePanel, type TreeNode } from '@/components/ui/TreePanel';
-import { eszkozFelirat, eszkozNyit, hibaSzoveg, NemKonyveltPont } from './kozos';
+import { eszkozFelirat, eszkozNyit, NemKonyveltPont } from './kozos';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'targyi-esemenyek';
 const CIKK = `${JOG}/bl_cikk`;
@@ -69,7 +70,7 @@ export default function TargyiEsemenyekScreen() {
     let el = true;
     fetchTeEsemenyLov().then(
       (l) => el && setMozgasnemek(l.mozgasnem),
-      (e: unknown) => el && setLovHiba(hibaSzoveg(e, 'A mozgásnemek nem tölthetők be.')),
+      (e: unknown) => el && setLovHiba(hibaSzovege(e, true, 'A mozgásnemek nem tölthetők be.')),
     );
     return () => {
       el = false;
@@ -87,7 +88,7 @@ export default function TargyiEsemenyekScreen() {
       },
       (e: unknown) => {
         if (!friss.aktualis(n)) return;
-        setKesz({ kerdes, hiba: hibaSzoveg(e, 'Hiba a lekérdezéskor.') });
+        setKesz({ kerdes, hiba: hibaSzovege(e, true, 'Hiba a lekérdezéskor.') });
       },
     );
   }, [kerdes, friss]);

@@ -29,8 +29,9 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 import { TabPageBar } from '@/components/ui/TabPageBar';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import { hibaSzoveg, kulcsKi, NemKonyveltPont, osszegKi } from './kozos';
+import { kulcsKi, NemKonyveltPont, osszegKi } from './kozos';
 import { TeRontasModal } from './TeRontasModal';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'targyi-eszkoz';
 const FEJ = `${JOG}/fej`;
@@ -69,11 +70,11 @@ export default function TargyiEszkozScreen() {
 
   const betolt = useCallback(() => {
     setHiba(null);
-    return fetchTeAdatlap(ck).then(setLap, (e: unknown) => setHiba(hibaSzoveg(e, 'Az adatlap nem tölthető be.')));
+    return fetchTeAdatlap(ck).then(setLap, (e: unknown) => setHiba(hibaSzovege(e, true, 'Az adatlap nem tölthető be.')));
   }, [ck]);
   useEffect(() => {
-    fetchTeAdatlap(ck).then(setLap, (e: unknown) => setHiba(hibaSzoveg(e, 'Az adatlap nem tölthető be.')));
-    fetchTeLov().then(setLov, (e: unknown) => setHiba(hibaSzoveg(e, 'A listák nem tölthetők be.')));
+    fetchTeAdatlap(ck).then(setLap, (e: unknown) => setHiba(hibaSzovege(e, true, 'Az adatlap nem tölthető be.')));
+    fetchTeLov().then(setLov, (e: unknown) => setHiba(hibaSzovege(e, true, 'A listák nem tölthetők be.')));
   }, [ck]);
 
   const fej = lap?.fej;
@@ -94,7 +95,7 @@ export default function TargyiEszkozScreen() {
     try {
       setLap(await mentTeFej(ck, { k_egyseg_id: id ?? '' }));
     } catch (e) {
-      setHiba(hibaSzoveg(e, 'A költséghely mentése nem sikerült.'));
+      setHiba(hibaSzovege(e, true, 'A költséghely mentése nem sikerült.'));
       if (nincsValasz(e)) void betolt();
     } finally {
       setFut(false);
@@ -107,7 +108,7 @@ export default function TargyiEszkozScreen() {
     try {
       setLap(await ujraszamolTe(ck));
     } catch (e) {
-      setHiba(hibaSzoveg(e, 'Az újraszámolás nem sikerült.'));
+      setHiba(hibaSzovege(e, true, 'Az újraszámolás nem sikerült.'));
       if (nincsValasz(e)) void betolt();
     } finally {
       setFut(false);
@@ -130,7 +131,7 @@ export default function TargyiEszkozScreen() {
         setRontasNyitva(false);
         setHiba(NINCS_VALASZ_SZOVEG);
         void betolt().then(() => setHiba(NINCS_VALASZ_SZOVEG));
-      } else setHiba(hibaSzoveg(e, 'A rontás nem sikerült.'));
+      } else setHiba(hibaSzovege(e, true, 'A rontás nem sikerült.'));
     } finally {
       setFut(false);
     }
@@ -146,7 +147,7 @@ export default function TargyiEszkozScreen() {
       setNyomtatNyitva(false);
       if (url) setElonezet(url);
     } catch (e) {
-      setHiba(hibaSzoveg(e, 'A bizonylat nem nyomtatható.'));
+      setHiba(hibaSzovege(e, true, 'A bizonylat nem nyomtatható.'));
     } finally {
       setFut(false);
     }

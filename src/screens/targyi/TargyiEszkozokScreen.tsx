@@ -17,7 +17,8 @@ import { Tipp } from '@/components/TorzsLista';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { SearchInput } from '@/components/ui/SearchInput';
 import { agIdk, TreePanel } from '@/components/ui/TreePanel';
-import { aktiv, eszkozFelirat, eszkozNyit, hibaSzoveg, kulcsKi, osszegKi } from './kozos';
+import { aktiv, eszkozFelirat, eszkozNyit, kulcsKi, osszegKi } from './kozos';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'targyi-eszkozok';
 const GYOKER: TeFaNode[] = [{ id: 'M', label: 'Minden eszköz' }];
@@ -53,7 +54,7 @@ export default function TargyiEszkozokScreen() {
         setFa(f.length ? f : GYOKER);
         setFaKulcs((k) => k + 1);
       },
-      (e: unknown) => el && setFaHiba(hibaSzoveg(e, 'A csoportok nem tölthetők be.')),
+      (e: unknown) => el && setFaHiba(hibaSzovege(e, true, 'A csoportok nem tölthetők be.')),
     );
     return () => {
       el = false;
@@ -70,7 +71,7 @@ export default function TargyiEszkozokScreen() {
       },
       (e: unknown) => {
         if (!friss.aktualis(n)) return;
-        setValasz({ kerdes, sorok: [], tobb: false, hiba: hibaSzoveg(e, 'Az eszközök nem tölthetők be.') });
+        setValasz({ kerdes, sorok: [], tobb: false, hiba: hibaSzovege(e, true, 'Az eszközök nem tölthetők be.') });
         setKiv(null);
       },
     );

@@ -1,6 +1,7 @@
 /**
  * Posting the events of a movement kind up to a date, or deleting its postings from a date on: the
- * server's count for the chosen kind and date, the question that names it, the run and its result.
+ * server's count for the chosen kind and date, the question that names it, the run as a server job and
+ * its result in the corner notice.
  */
 import { useEffect, useState } from 'react';
 import { BookOpen, Trash2 } from 'lucide-react';
@@ -13,8 +14,9 @@ import { DatumMezo } from '@/components/ui/DatumMezo';
 import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import { hibaSzoveg } from './kozos';
+import { FutoJobok } from './FutoJobok';
 import { useFutas } from './useFutas';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 export interface TargyiKonyvKepernyoProps {
   torles: boolean;
@@ -51,7 +53,7 @@ export function TargyiKonyvKepernyo({ torles, jog, jogPrefix }: TargyiKonyvKeper
         setLov(l);
         setDatum((d) => d ?? l.alap_datum);
       },
-      (e: unknown) => setLovHiba(hibaSzoveg(e, 'A listák nem tölthetők be.')),
+      (e: unknown) => setLovHiba(hibaSzovege(e, true, 'A listák nem tölthetők be.')),
     );
   }, []);
   const kerdes = mozgasnem && datum ? { m: mozgasnem, d: datum } : null;
@@ -64,6 +66,7 @@ export function TargyiKonyvKepernyo({ torles, jog, jogPrefix }: TargyiKonyvKeper
       return a;
     }),
     szamHiba: 'Az állapot nem tölthető be.',
+    csalad: 'konyv',
   });
   const nev = lov?.mozgasnem.find((m) => m.id === mozgasnem)?.nev ?? '';
   const a = f.allapot;
@@ -79,8 +82,10 @@ export function TargyiKonyvKepernyo({ torles, jog, jogPrefix }: TargyiKonyvKeper
         torles
           ? `Törölhetem a(z) „${nev}” könyvelését ${datum}-tól${s ? ` (${s.tomeg === 1 ? `${s.konyvelt.tomeg_konyv} tömeges könyvelés` : `${s.konyvelt.db} esemény könyvelése`})` : ''}?`
           : `Könyvelhetem a(z) „${nev}” eseményeit ${datum}-ig${s ? ` (${s.konyvelendo.db} könyveletlen esemény)` : ''}?`,
-      muvelet: (k, id) => (torles ? torolTeKonyv(k.m, k.d, id) : konyvelTe(k.m, k.d, id)),
-      siker: (r) => (torles ? `${r.hany} db tétel törlése rendben lefutott.` : `Könyvelés ${r.hany} eszközre rendben lefutott.`),
+      indit: (k, id) => (torles ? torolTeKonyv(k.m, k.d, id) : konyvelTe(k.m, k.d, id)),
+      cim: torles ? `Könyvelés törlés — ${nev} ${datum}-tól` : `Könyvelés — ${nev} ${datum}-ig`,
+      nev: torles ? 'A könyvelés törlése' : 'A könyvelés',
+      hol: torles ? 'a Tárgyi esemény könyvelés törlés képernyőn' : 'a Gazdasági esemény könyvelés képernyőn',
       alapHiba: torles ? 'A könyvelés törlése nem sikerült.' : 'A könyvelés nem sikerült.',
     });
   };
@@ -104,6 +109,7 @@ export function TargyiKonyvKepernyo({ torles, jog, jogPrefix }: TargyiKonyvKeper
         </div>
       </div>
       <HibaSav hiba={f.hiba ?? lovHiba} />
+      <FutoJobok jobok={f.futok} />
       <Card className="flex flex-wrap items-end gap-3 p-2">
         <h2 className="w-full text-[13px] font-semibold">Feltétel</h2>
         <Tipp tipp={torles ? 'Ettől a naptól kezdve (ezt is beleértve) törlöm a könyvelést' : 'Eddig a napig könyvelem az eseményeket'}>
@@ -137,7 +143,7 @@ export function TargyiKonyvKepernyo({ torles, jog, jogPrefix }: TargyiKonyvKeper
           {!torles && a.tomeg === 1 && <p className="mt-1">Tömeges mozgásnemnél a megadott dátum tömeges könyvelése készül el (újra) az összes eszközre.</p>}
         </Card>
       )}
-      <Loading open={f.fut} />
+      <Loading open={f.indul} />
     </div>
   );
 }

@@ -17,7 +17,7 @@ import { DatumMezo } from '@/components/ui/DatumMezo';
 import { Field } from '@/components/ui/Field';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiLovSelect } from '@/components/ui/MultiLovSelect';
-import { hibaSzoveg } from './kozos';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const SORRENDEK = [
   { id: 'CK_CIKK_ID', text: 'Leltári szám' },
@@ -38,7 +38,7 @@ export function TargyiKartonScreen() {
   const [esemenyek, setEsemenyek] = useState(true);
   const [order, setOrder] = useState<'CK_CIKK_ID' | 'NEV'>('CK_CIKK_ID');
   useEffect(() => {
-    fetchKartonEszkozok().then(setEszkozok, (e: unknown) => setLovHiba(hibaSzoveg(e, 'Az eszközök nem tölthetők be.')));
+    fetchKartonEszkozok().then(setEszkozok, (e: unknown) => setLovHiba(hibaSzovege(e, true, 'Az eszközök nem tölthetők be.')));
   }, []);
   const elemek = useMemo(() => eszkozok?.map((e) => ({ id: e.id, text: kartonFelirat(e) })) ?? null, [eszkozok]);
   return (
@@ -119,7 +119,7 @@ export function TargyiListaScreen() {
   const [order, setOrder] = useState<'CK_CIKK_ID' | 'NEV'>('CK_CIKK_ID');
   const [vonalkod, setVonalkod] = useState(false);
   useEffect(() => {
-    fetchTargyiListaLov().then(setLov, (e: unknown) => setLovHiba(hibaSzoveg(e, 'A listák nem tölthetők be.')));
+    fetchTargyiListaLov().then(setLov, (e: unknown) => setLovHiba(hibaSzovege(e, true, 'A listák nem tölthetők be.')));
   }, []);
   const h = (m: Hatar, v: 'tol' | 'ig') => hatar[`${m}_${v}`] ?? '';
   const nev = (l: { id: string; nev: string | null }[] | undefined, ids: string[]) => ids.map((id) => `${id} ${l?.find((x) => x.id === id)?.nev ?? ''}`.trim());

@@ -3,7 +3,6 @@
  * an inactive asset, the route of an asset's data sheet and the error text of a failure.
  */
 import { useTabStore } from '@/store/useTabStore';
-import { nincsValasz, NINCS_VALASZ_SZOVEG } from '@/api/client';
 import { kerekit, rovidit, tizedesOlvas, tizedesSzoveg } from '@/lib/szam';
 
 export const TARGYI_UT = '/tárgyi-eszközök';
@@ -32,12 +31,6 @@ export function kulcsKi(v: string | number | null | undefined): string {
 }
 
 export const aktiv = (allapot: string | null | undefined) => allapot === 'A';
-
-/** A failure's text: the server's, a lost answer's fixed text, or the action's default. */
-export function hibaSzoveg(e: unknown, alap: string): string {
-  if (nincsValasz(e)) return NINCS_VALASZ_SZOVEG;
-  return e instanceof Error && e.message ? e.message : alap;
-}
 
 export function NemKonyveltPont({ tipp = 'Könyvelendő, de még nincs jóváhagyva' }: { tipp?: string }) {
   return <span role="img" aria-label={tipp} title={tipp} className="inline-block size-2 rounded-full bg-orange-500" />;

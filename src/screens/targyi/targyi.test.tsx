@@ -47,8 +47,16 @@ const server = setupServer(
   http.post(`${API}/targyi-konyv/konyvel`, async ({ request }) => {
     const b = (await request.json()) as Record<string, string>;
     konyvHivasok.push(`konyvel ${b.mozgasnem} ${b.datum} ${b.kerelem_id ? 'id' : 'nincs id'}`);
-    return HttpResponse.json({ hany: 1 });
+    return HttpResponse.json({ job: 7, jobok: [{ job: 7, fajta: 'KONYV', allapot: 'F', fut_ota: '2025.12.01 10:00', datum: b.datum, te_mozgasnem_id: b.mozgasnem }], naplo: [] });
   }),
+  // the job has done its work by the first look after its start
+  http.get(`${API}/targyi-konyv/job`, () =>
+    HttpResponse.json(
+      konyvHivasok.some((h) => h.startsWith('konyvel'))
+        ? { jobok: [], naplo: [{ job: 7, datum: '2025.12.01 10:00', szoveg: 'Könyvelés 1 eszközre rendben lefutott.' }] }
+        : { jobok: [], naplo: [] },
+    ),
+  ),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
@@ -208,7 +216,7 @@ describe('the reversal dialog', () => {
 });
 
 describe('the posting run', () => {
-  it('names the count of exactly the chosen kind and date, runs with a request id and counts again after the result', async () => {
+  it('names the count of exactly the chosen kind and date, starts the job with a request id, and counts again after its end', async () => {
     const u = userEvent.setup();
     kepernyo(<TargyiKonyvScreen />, '/tárgyi-könyvelés');
     await u.click(await screen.findByRole('button', { name: 'Könyvelés' }));
@@ -220,8 +228,13 @@ describe('the posting run', () => {
     const kerdes = await screen.findByRole('dialog');
     expect(within(kerdes).getByText('Könyvelhetem a(z) „Terven felüli értékcsökkenés” eseményeit 2025.11.30-ig (9 könyveletlen esemény)?')).toBeInTheDocument();
     await u.click(within(kerdes).getByRole('button', { name: 'Megerősítés' }));
-    expect(await screen.findByText('Könyvelés 1 eszközre rendben lefutott.')).toBeInTheDocument();
+    // while the job runs the screen says so and offers no second run
+    expect(await screen.findByText('Fut: tárgyi könyvelés (2025.11.30) — indult: 2025.12.01 10:00. A végéről értesítést kapsz.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Könyvelés' })).toBeDisabled();
+    const ertesites = await screen.findByText('Könyvelés 1 eszközre rendben lefutott.', {}, { timeout: 5000 });
+    expect(ertesites.closest('[role="status"]')).toHaveTextContent('Könyvelés — Terven felüli értékcsökkenés 2025.11.30-ig');
     expect(await screen.findByText('0 db (2025.06.30)')).toBeInTheDocument();
-    expect(konyvHivasok).toEqual(['allapot TF 2025.11.30', 'konyvel TF 2025.11.30 id', 'allapot TF 2025.11.30']);
+    expect(konyvHivasok.slice(0, 3)).toEqual(['allapot TF 2025.11.30', 'konyvel TF 2025.11.30 id', 'allapot TF 2025.11.30']);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Könyvelés' })).toBeEnabled());
   });
 });

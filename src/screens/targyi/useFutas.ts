@@ -1,15 +1,22 @@
 /**
  * The run screens of the register (depreciation, its deletion, posting and its deletion): the
- * server's count for exactly the conditions shown, a confirmation that names it, the run under the
- * busy mark with a request id, then the result and only after it a fresh count. A count is tagged by
- * its conditions: a late one, or one of other conditions, is never shown nor named in a question.
+ * server's count for exactly the conditions shown, a confirmation that names it, the start of the run
+ * as a server job under the busy mark with a request id, then the job followed by the window's corner
+ * notice (its result there) while the screen, as long as it is open, shows that a run of its family is
+ * going and counts afresh once none is. A count is tagged by its conditions: a late one, or one of
+ * other conditions, is never shown nor named in a question.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { nincsValasz, NINCS_VALASZ_SZOVEG } from '@/api/client';
+import { fetchTeJobok, TE_JOB_PERIODUS_MS, teJobFut, varTeJobra, type TeJob, type TeJobCsalad, type TeJobInditas } from '@/api/targyi';
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
+import { useJobFigyeles } from '@/hooks/useJobFigyeles';
+import { useRefreshSignal } from '@/hooks/useRefreshSignal';
 import { ujKerelemId } from '@/lib/kerelemId';
-import { hibaSzoveg } from './kozos';
+import { useHatterFut, useHatterStore } from '@/store/useHatterStore';
+import { useRefreshStore } from '@/store/useRefreshStore';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 export interface FutasOpciok<K, A> {
   /** the conditions of the count; null while incomplete (no count then) */
@@ -19,14 +26,33 @@ export interface FutasOpciok<K, A> {
   szamol: (k: K) => Promise<A>;
   /** the default text of a failed count */
   szamHiba: string;
+  /** the family of jobs the screen's run belongs to: one of a family runs at a time */
+  csalad: TeJobCsalad;
 }
 
-export function useFutas<K, A>({ kerdes, kulcs, szamol, szamHiba }: FutasOpciok<K, A>) {
+/** What a running job of the family is doing, for the screen's line while it runs. */
+const FAJTA_NEV: Record<string, string> = {
+  ECS: 'értékcsökkenés számítás',
+  ECS_TORLES: 'értékcsökkenés törlés',
+  KONYV: 'tárgyi könyvelés',
+  KONYV_TORLES: 'tárgyi könyvelés törlés',
+};
+
+export function futoJobSzoveg(j: TeJob): string {
+  const nev = FAJTA_NEV[j.fajta] ?? 'tárgyi feladat';
+  return `Fut: ${nev}${j.datum ? ` (${j.datum})` : ''}${j.fut_ota ? ` — indult: ${j.fut_ota}` : ''}. A végéről értesítést kapsz.`;
+}
+
+export function useFutas<K, A>({ kerdes, kulcs, szamol, szamHiba, csalad }: FutasOpciok<K, A>) {
   const dialog = useDialog();
   const friss = useFrissKeres();
   const [szam, setSzam] = useState<{ kulcs: string; a: A } | null>(null);
   const [hiba, setHiba] = useState<string | null>(null);
-  const [fut, setFut] = useState(false);
+  const [indul, setIndul] = useState(false);
+  const [jobok, setJobok] = useState<TeJob[]>([]);
+  const jel = `targyi-job:${csalad}`;
+  const jelSzam = useRefreshSignal(jel);
+  const kovetes = useHatterFut(jel);
   // the screen's functions may be new on every render: read through refs, so that only the conditions ask again
   const szamolRef = useRef(szamol);
   const kulcsRef = useRef(kulcs);
@@ -48,54 +74,79 @@ export function useFutas<K, A>({ kerdes, kulcs, szamol, szamHiba }: FutasOpciok<
         if (friss.aktualis(n)) setSzam({ kulcs: kk, a });
         return true;
       } catch (e) {
-        if (friss.aktualis(n)) setHiba(hibaSzoveg(e, hibaRef.current));
+        if (friss.aktualis(n)) setHiba(hibaSzovege(e, true, hibaRef.current));
         return false;
       }
     },
     [friss],
   );
 
+  // the conditions compare by their key, and a run's end (the signal) counts again
   useEffect(() => {
     void ujraszamol(kerdes);
-    // the conditions compare by their key: a new object of the same conditions asks nothing
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [kerdesKulcs, ujraszamol]);
+  }, [kerdesKulcs, ujraszamol, jelSzam]);
+
+  // a run of the family already going when the screen opens (or after a lost start answer) is shown too
+  useEffect(() => {
+    let el = true;
+    fetchTeJobok(csalad).then(
+      (a) => el && setJobok(a.jobok),
+      () => undefined,
+    );
+    return () => {
+      el = false;
+    };
+  }, [csalad, jelSzam]);
+  const futok = jobok.filter(teJobFut);
+  useJobFigyeles({
+    fut: futok.length > 0,
+    lekerdez: () => fetchTeJobok(csalad),
+    futo: teJobFut,
+    periodusMs: TE_JOB_PERIODUS_MS,
+    onAllapot: (a) => setJobok(a.jobok),
+    jel,
+  });
 
   /** the count of exactly the conditions shown, or none */
   const allapot = szam && szam.kulcs === kerdesKulcs ? szam.a : null;
 
   /**
-   * Asks, runs and reports: the result first (its own message), then the fresh count, whose failure
-   * shows in the strip and never reads as a failed run.
+   * Asks and starts the run; the corner notice follows it to its result, and the count is asked again
+   * once it has ended, so a failed recount never reads as a failed run.
    */
-  const futtat = async <R>(o: {
+  const futtat = async (o: {
     kerdesSzoveg: (a: A | null) => string;
-    muvelet: (k: K, kerelemId: string) => Promise<R>;
-    siker: (r: R) => string;
+    indit: (k: K, kerelemId: string) => Promise<TeJobInditas>;
+    /** the notice's title, and the run's name and where to look in a late or broken run's message */
+    cim: string;
+    nev: string;
+    hol: string;
     alapHiba: string;
-    siker_tipus?: 'info' | 'success';
   }) => {
     if (kerdes === null) return;
     const k = kerdes;
     if (!(await dialog.confirm(o.kerdesSzoveg(allapot)))) return;
     setHiba(null);
-    setFut(true);
-    let eredmeny: R;
+    setIndul(true);
+    let r: TeJobInditas;
     try {
-      eredmeny = await o.muvelet(k, ujKerelemId());
+      r = await o.indit(k, ujKerelemId());
     } catch (e) {
-      setFut(false);
+      setIndul(false);
       if (nincsValasz(e)) {
         setHiba(NINCS_VALASZ_SZOVEG);
-        void ujraszamol(k);
-      } else setHiba(hibaSzoveg(e, o.alapHiba));
+        // the run may have started: its job, if any, shows and is followed
+        useRefreshStore.getState().bump(jel);
+      } else setHiba(hibaSzovege(e, true, o.alapHiba));
       return;
     }
-    setFut(false);
-    if (o.siker_tipus === 'info') dialog.showInfo(o.siker(eredmeny));
-    else dialog.showSuccess(o.siker(eredmeny));
-    await ujraszamol(k);
+    setIndul(false);
+    setJobok(r.jobok);
+    useHatterStore.getState().indit(o.cim, (j) => varTeJobra(csalad, r.job, o.nev, o.hol, () => useRefreshStore.getState().bump(jel), j), jel);
   };
 
-  return { allapot, hiba, setHiba, fut, futtat, ujraszamol };
+  /** a run is being started or a run of the family is going: no second one */
+  const fut = indul || futok.length > 0 || kovetes;
+  return { allapot, hiba, setHiba, fut, indul, futok, futtat, ujraszamol };
 }

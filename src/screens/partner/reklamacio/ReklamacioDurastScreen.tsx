@@ -8,41 +8,31 @@
  */
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router';
-import { Check, ExternalLink, History, LockOpen, Plus, Trash2, UserRound } from 'lucide-react';
+import { Check, ExternalLink, History, LockOpen } from 'lucide-react';
 import {
-  createReklamacioDurast, feloldReklamacioDurast, fetchReklamacioDurast, fetchReklamacioDurastLov, fetchReklamacioDurastSzamlaLov, fetchReklamacioMunkalapLov,
-  fetchReklamacioSzervSzamlaLov, jovahagyReklamacioDurast, mentReklamacioDurast, REKLAMACIO_LISTA_JEL, torlesReklamacioDurast,
+  feloldReklamacioDurast, fetchReklamacioDurastLov, fetchReklamacioDurastSzamlaLov, fetchReklamacioMunkalapLov, fetchReklamacioSzervSzamlaLov, jovahagyReklamacioDurast,
   type ReklamacioDurastFej, type ReklamacioDurastLov, type ReklamacioSzamlaLovSor,
 } from '@/api/reklamacio';
-import { searchPartner } from '@/api/partner';
 import { utId } from '@/api/client';
-import { useDialog } from '@/hooks/useDialog';
-import { useRekordFulre } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { usePane } from '@/hooks/usePane';
 import { kulsoMegnyit } from '@/lib/kulsoMegnyit';
 import { kuldesAlak, pontbolMezobe } from '@/lib/szam';
 import { cn } from '@/lib/utils';
-import { useRefreshStore } from '@/store/useRefreshStore';
 import { useTabStore } from '@/store/useTabStore';
 import { NaploModal } from '@/components/NaploModal';
-import { hibaSzovege, useJogok, useRekordKarbantarto } from '@/components/RekordKarbantarto';
+import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Field } from '@/components/ui/Field';
-import { FieldLabel } from '@/components/ui/FieldLabel';
 import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 import { MultiColPickerDialog } from '@/components/ui/MultiColPickerDialog';
-import { MultiColSearchSelect, type MultiColSearchItem } from '@/components/ui/MultiColSearchSelect';
-import { ReadonlyField } from '@/components/ui/ReadonlyField';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { CsakMezo, DURAST_UT, DURAST_LISTA_UT, JOG, KartyaFej, partnerKereso, partnerOszlopok, REKLAMACIO_EDICIOK, UJ, useReklamacioKartya, VevoMezo } from './ReklamacioKartya';
 
-const JOG = 'reklamacio';
-const UJ = 'új';
-export const DURAST_UT = '/reklamáció-durast';
-export const DURAST_LISTA_UT = '/reklamációk-durast';
+export { DURAST_UT, DURAST_LISTA_UT };
 type Rekord = ReklamacioDurastFej & Record<string, unknown>;
 const SZOVEG_MEZOK = ['termek', 'szoveg', 'megjegyzes', 'velemeny1', 'indok1'] as const;
 /** The field each status binds. */
@@ -74,51 +64,29 @@ export function webCim(p: string): string | null {
   }
 }
 
-const partnerKereso = async (q: string): Promise<MultiColSearchItem[]> =>
-  (await searchPartner(q, 1)).results.map((p) => ({ id: String(p.id), cols: [p.text, String(p.id), p.adoszam ?? '', p.kozp_cim ?? ''] }));
-const PARTNER_OSZLOPOK = [{ label: 'Név', width: '2fr' }, { label: 'Kódja', width: 70 }, { label: 'Adószám', width: 110 }, { label: 'Cím', width: '2fr' }];
+const PARTNER_OSZLOPOK = partnerOszlopok('Név');
 const idSz = (v: unknown) => (v === null || v === undefined || v === '' ? null : String(v as string));
 
 export function ReklamacioDurastScreen() {
   const params = useParams();
   const id = !params.id || params.id === UJ ? null : params.id;
   useKezikonyv('reklamacio-durast');
-  const pane = usePane();
-  const rekordFulre = useRekordFulre();
-  const dialog = useDialog();
   const jogok = useJogok(JOG);
   const [lov, setLov] = useState<ReklamacioDurastLov | null>(null);
   const [szamlaAll, setSzamlaAll] = useState<{ partner: string | null; sorok: ReklamacioSzamlaLovSor[] }>({ partner: null, sorok: [] });
-  const [dolgozik, setDolgozik] = useState(false);
   const [szervValaszt, setSzervValaszt] = useState(false);
   const [naplo, setNaplo] = useState(false);
   const [dij, setDij] = useState<{ id: string | null; szoveg: string | null }>({ id: null, szoveg: null });
 
-  const k = useRekordKarbantarto<Rekord>({
+  const kartya = useReklamacioKartya<Rekord>({
     id,
-    betolt: async (i) => (await fetchReklamacioDurast(i ?? UJ)) as Rekord,
-    ment: async (i, m) => (await mentReklamacioDurast(i, m)) as Rekord,
-    letrehoz: async (r) => {
-      const ki = (m: string) => {
-        const v = r[m];
-        return v === undefined || v === null || v === '' ? null : (v as string | number);
-      };
-      return (await createReklamacioDurast({
-        ...Object.fromEntries(['pn_torzs_id', 'pu_szamla_id', 'tipus', 'termek', 'szoveg', 'statusz', 'pn_szerv_torzs_id', 'velemeny1', 'megjegyzes', 'szv_munkalap_id', 'pu_szerv_szamla_id', 'indok1'].map((m) => [m, ki(m)])),
-        csatolmany_: Number(r.csatolmany_) === 1 ? 1 : 0,
-        // the creation sends the fee as the field holds it, with its decimal comma
-        egysegar: dij.szoveg !== null && dij.szoveg.trim() !== '' ? dij.szoveg : null,
-      })) as Rekord;
-    },
-    rekordId: (r) => (r.pn_reklam_id ? String(r.pn_reklam_id) : null),
+    edicio: REKLAMACIO_EDICIOK.durast,
     szovegMezok: SZOVEG_MEZOK,
-    utvonal: (i) => `${DURAST_UT}/${utId(i)}`,
-    felirat: (r) => (r.pn_reklam_id ? `Reklamáció — ${r.iktatoszam || r.cegnev || String(r.pn_reklam_id)}` : ''),
-    jelek: () => [REKLAMACIO_LISTA_JEL],
-    onHiba: (szoveg, mikor) => k.setHiba(szoveg === 'A művelet nem sikerült.' && mikor === 'letrehozas' ? 'Hiba a rögzítéskor.' : szoveg),
+    // the creation sends the fee as the field holds it, with its decimal comma
+    letrehozTobb: () => ({ egysegar: dij.szoveg !== null && dij.szoveg.trim() !== '' ? dij.szoveg : null }),
   });
+  const { k, pane, dolgozik, egyutt, partner } = kartya;
   const fej = k.rekord;
-  const partner = idSz(fej?.pn_torzs_id);
 
   useEffect(() => {
     let el = true;
@@ -146,25 +114,6 @@ export function ReklamacioDurastScreen() {
   const mentettStatusz = id ? statusz : null;
   const irhato = (m: string) => durastIrhato(m, { jog: jogok.szerk(`fej/${m}`), mentettStatusz, valasztottStatusz: statusz });
   const dijSzoveg = dij.id === (id ?? '') && dij.szoveg !== null ? dij.szoveg : pontbolMezobe(fej.egysegar);
-  const jelez = () => useRefreshStore.getState().bump(REKLAMACIO_LISTA_JEL);
-  const egyutt = (mezok: Record<string, string | number | null>) => {
-    if (!id) k.modosit(mezok as Partial<Rekord>);
-    else void k.ment(mezok);
-  };
-  const muvelet = async (alap: string, fut: () => Promise<void>) => {
-    k.setHiba(null);
-    setDolgozik(true);
-    try {
-      await fut();
-    } catch (e) {
-      const t = hibaSzovege(e, true);
-      k.setHiba(t === 'A művelet nem sikerült.' ? alap : t);
-    } finally {
-      setDolgozik(false);
-    }
-  };
-  const fejCsere = (uj: ReklamacioDurastFej) => k.sorban(async () => uj as Rekord, (r) => r);
-
   const statuszValaszt = (v: string | null) => {
     if (v === statusz) return;
     if (v === 'Kisz' && !idSz(fej.pn_szerv_torzs_id)) {
@@ -181,8 +130,6 @@ export function ReklamacioDurastScreen() {
     if (ok) setDij({ id: null, szoveg: null });
   };
 
-  const vevoNyit = () =>
-    partner ? useTabStore.getState().openTab(fej.cegnev || `Vevő ${partner}`, `/ügyfelek/${utId(partner)}`, pane) : useTabStore.getState().openTab('Új vevő', '/ügyfelek/új', pane);
   const szamlaNyit = () => {
     // only the saved invoice opens: a choice on its way is not yet the complaint's
     const sz = id ? idSz(fej.pu_szamla_id) : null;
@@ -193,42 +140,14 @@ export function ReklamacioDurastScreen() {
     if (lap) useTabStore.getState().openTab(`Munkalap — ${fej.szv_munkalap_iktato || lap}`, `/szerviz/munkalapok/${utId(lap)}`, pane);
     else useTabStore.getState().openTab('Új munkalap', '/szerviz/munkalapok/új', pane);
   };
-  const torles = async () => {
-    if (!id || !(await dialog.confirm('Biztos, hogy törölhetem a reklamációt?', { confirmLabel: 'Törlés', cancelLabel: 'Mégse' }))) return;
-    await muvelet('Hiba a törléskor.', async () => {
-      await k.varakozas();
-      await torlesReklamacioDurast(id);
-      jelez();
-      rekordFulre(DURAST_LISTA_UT, 'Reklamáció lekérdező');
-    });
-  };
-  const jovahagy = async () => {
-    if (!id || !(await dialog.confirm('Jóváhagyhatom a reklamációt?', { tone: 'info', confirmLabel: 'Jóváhagyás', cancelLabel: 'Mégse' }))) return;
-    await muvelet('Hiba a jóváhagyáskor.', async () => {
-      await k.varakozas();
-      await fejCsere(await jovahagyReklamacioDurast(id));
-      jelez();
-    });
-  };
-  const felold = async () => {
-    if (!id || !(await dialog.confirm('Feloldhatom a reklamációt?', { tone: 'warning', confirmLabel: 'Feloldás', cancelLabel: 'Mégse' }))) return;
-    await muvelet('Hiba a feloldáskor.', async () => {
-      await k.varakozas();
-      await fejCsere(await feloldReklamacioDurast(id));
-      jelez();
-    });
-  };
+  const jovahagy = () => void kartya.fejMuvelet('Jóváhagyhatom a reklamációt?', 'Jóváhagyás', 'info', 'Hiba a jóváhagyáskor.', jovahagyReklamacioDurast);
+  const felold = () => void kartya.fejMuvelet('Feloldhatom a reklamációt?', 'Feloldás', 'warning', 'Hiba a feloldáskor.', feloldReklamacioDurast);
 
   const szoveg = (m: (typeof SZOVEG_MEZOK)[number], label: string, width: number | string) => (
     <Field label={label} width={width} jogId={`${JOG}/fej/${m}`} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={!irhato(m)}
       onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
   );
-  const csak = (label: string, value: string | null | undefined, width: number | string = 160, cls?: string) => (
-    <div className="flex flex-col gap-0.5" style={{ width }}>
-      <FieldLabel>{label}</FieldLabel>
-      <ReadonlyField value={value ?? ''} className={cls} />
-    </div>
-  );
+  const csak = (label: string, value: string | null | undefined, width: number | string = 160, cls?: string) => <CsakMezo label={label} value={value} width={width} className={cls} />;
   const szamlaSor = szamlak.find((s) => idSz(s.pu_szamla_id) === idSz(fej.pu_szamla_id));
   const mentettSzamla = id && idSz(fej.pu_szamla_id) !== null;
   const szamlaKelte = szamlaSor?.szamla_kelte ?? (mentettSzamla ? fej.szamla_kelte : null);
@@ -238,52 +157,34 @@ export function ReklamacioDurastScreen() {
 
   return (
     <div className="flex h-full min-h-0 flex-col gap-3 overflow-auto p-3">
-      <Loading open={dolgozik} />
-      <div className="flex items-center gap-2">
-        <h2 className="mr-auto text-[15px] font-semibold">{id ? `Reklamáció — ${fej.iktatoszam || String(fej.pn_reklam_id ?? id)}` : 'Reklamáció — új'}</h2>
-        {id ? (
+      <KartyaFej cim={id ? `Reklamáció — ${fej.iktatoszam || String(fej.pn_reklam_id ?? id)}` : 'Reklamáció — új'} id={id} dolgozik={dolgozik} hiba={k.hiba}
+        torolheto onTorles={() => void kartya.torles()} onLetrehozas={() => void kartya.letrehozas()}
+        gombok={
           <>
             <ToolbarButton icon={<History />} jogId={`${JOG}/fej/pb_naplo`} onClick={() => setNaplo(true)}>
               Napló
             </ToolbarButton>
             {!fej.iktatoszam && (
-              <ToolbarButton icon={<Check />} jogId={`${JOG}/fej/bt_jovahagy`} disabled={dolgozik} onClick={() => void jovahagy()}>
+              <ToolbarButton icon={<Check />} jogId={`${JOG}/fej/bt_jovahagy`} disabled={dolgozik} onClick={jovahagy}>
                 Jóváhagyás
               </ToolbarButton>
             )}
             {statusz === 'Telj' && (
-              <ToolbarButton icon={<LockOpen />} jogId={`${JOG}/fej/bt_felold`} disabled={dolgozik} onClick={() => void felold()}>
+              <ToolbarButton icon={<LockOpen />} jogId={`${JOG}/fej/bt_felold`} disabled={dolgozik} onClick={felold}>
                 Feloldás
               </ToolbarButton>
             )}
-            <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${JOG}/fej/bt_torol`} disabled={dolgozik} onClick={() => void torles()}>
-              Törlés
-            </ToolbarButton>
           </>
-        ) : (
-          <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/fej/bt_letrehoz`} disabled={dolgozik} onClick={() => void muvelet('Hiba a rögzítéskor.', async () => void (await k.letrehozas()))}>
-            Létrehozás
-          </ToolbarButton>
-        )}
-      </div>
-      {k.hiba && (
-        <div role="alert" className="text-[12px] text-danger">
-          {k.hiba}
-        </div>
-      )}
+        } />
       <Card className="flex flex-col gap-3 p-3">
         <div className="flex flex-wrap items-end gap-3">
-          <div className="flex items-end gap-1">
-            <MultiColSearchSelect label="Vevő" jogId={`${JOG}/fej/cegnev`} width={300} disabled={!irhato('cegnev')} minChars={1} display={fej.cegnev ?? ''} columns={PARTNER_OSZLOPOK}
-              onSearch={partnerKereso}
-              onSelect={(it) => {
-                if (String(it.id) === partner) return;
-                // the invoice stays: its own customer may differ from the complaint's
-                egyutt({ pn_torzs_id: String(it.id) });
-                if (!id) k.modosit({ cegnev: it.cols[0] ?? null } as Partial<Rekord>);
-              }} />
-            <ToolbarButton size="xs" icon={<UserRound />} jogId={`${JOG}/fej/pb_vevo`} aria-label="Vevő karbantartó" onClick={vevoNyit} />
-          </div>
+          <VevoMezo edicio={REKLAMACIO_EDICIOK.durast} display={fej.cegnev ?? ''} disabled={!irhato('cegnev')} onNyit={kartya.vevoNyit}
+            onValaszt={(it) => {
+              if (String(it.id) === partner) return;
+              // the invoice stays: its own customer may differ from the complaint's
+              egyutt({ pn_torzs_id: String(it.id) });
+              if (!id) k.modosit({ cegnev: it.cols[0] ?? null } as Partial<Rekord>);
+            }} />
           <div className="flex items-end gap-1">
             <MultiColLovSelect label="Számla" width={200} jogId={`${JOG}/fej/szamlaszam`} clearable disabled={!irhato('pu_szamla_id') || !partner}
               columns={[{ label: 'Számlaszám', width: 120 }, { label: 'Kelte', width: 90 }, { label: 'Végösszeg', width: 100 }, { label: 'Dev', width: 50 }, { label: 'Partner', width: '1fr' }, { label: 'Egység', width: 60 }]}

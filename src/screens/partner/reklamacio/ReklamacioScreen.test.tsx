@@ -17,7 +17,7 @@ const fej = (mas: Record<string, unknown> = {}) => ({
 const kuldott: { ut: string; body?: unknown }[] = [];
 const server = setupServer(
   http.get(`${API}/reklamacio/lov`, () =>
-    HttpResponse.json({ munkatars: [{ sm_munkatars_id: 3, teljes_nev: 'Kiss Anna', sm_munkakor_nev: 'Vezető', k_egyseg_nev: 'Székház' }], tipusok: [{ nev: 'Egyéb' }], vevo_keresek: [], intezkedesek: [] })),
+    HttpResponse.json({ munkatars: [{ sm_munkatars_id: 3, teljes_nev: 'Kiss Anna', sm_munkakor_nev: 'Vezető', k_egyseg_nev: 'Székház' }], tipusok: [{ nev: 'Egyéb' }], vevo_keresek: [{ nev: 'Csere' }, { nev: 'Javítás' }], intezkedesek: [{ nev: 'Elfogadva' }] })),
   http.get(`${API}/reklamacio/szamla-lov/:p`, () => HttpResponse.json({ rows: [] })),
   http.get(`${API}/reklamacio/cikk-lov`, () =>
     HttpResponse.json({ rows: [{ nev: 'Csiszolókorong', ck_cikk_id: 'CK1', ck_vonalkod_id: null, egysegar: '3818,8976', brutto_ar: '4849,9', pu_devizanem_id: 'HUF' }] })),
@@ -103,6 +103,25 @@ describe('complaint card', () => {
     await u.click(within(kerdes).getByRole('button', { name: 'Lezárás' }));
     await waitFor(() => expect(screen.getByLabelText('Reklamáció')).toHaveAttribute('readonly'));
     expect(screen.queryByRole('button', { name: 'Törlés' })).not.toBeInTheDocument();
+  });
+});
+
+describe('the value-list fields', () => {
+  it('saves the customer\'s request chosen from its list or typed freely, and the measure from its own list', async () => {
+    const u = userEvent.setup();
+    kepernyo(<ReklamacioScreen />, '/reklamációk/7', '/reklamációk/:id');
+    const keres = await screen.findByRole('button', { name: 'Vevő kérése' });
+    await waitFor(() => expect(keres).toBeEnabled());
+    await u.click(keres);
+    await u.click(await screen.findByRole('option', { name: 'Javítás' }));
+    await waitFor(() => expect(kuldott.filter((k) => k.ut === 'ment').map((k) => k.body)).toEqual([{ vevo_kerese: 'Javítás' }]));
+    await u.click(screen.getByRole('button', { name: 'Vevő kérése' }));
+    await u.type(screen.getByRole('textbox', { name: 'Keresés…' }), 'Jóváírás kérése{Enter}');
+    await waitFor(() => expect(kuldott.filter((k) => k.ut === 'ment').at(-1)?.body).toEqual({ vevo_kerese: 'Jóváírás kérése' }));
+    expect(screen.getByRole('button', { name: 'Vevő kérése' })).toHaveTextContent('Jóváírás kérése');
+    await u.click(screen.getByRole('button', { name: 'Intézkedés' }));
+    await u.click(await screen.findByRole('option', { name: 'Elfogadva' }));
+    await waitFor(() => expect(kuldott.filter((k) => k.ut === 'ment').at(-1)?.body).toEqual({ velemeny1: 'Elfogadva' }));
   });
 });
 

@@ -7,40 +7,30 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router';
-import { ExternalLink, Lock, Mail, Plus, Printer, Send, SquarePen, Trash2, UserRound } from 'lucide-react';
+import { ExternalLink, Lock, Mail, Plus, Printer, Send, SquarePen } from 'lucide-react';
 import {
-  createReklamacio, emailReklamacio, fetchReklamacio, fetchReklamacioCikkLov, fetchReklamacioKinek, fetchReklamacioLov, fetchReklamacioSzamlaLov,
-  lezarReklamacio, lezartE, mentReklamacio, REKLAMACIO_LISTA_JEL, torlesReklamacio, tovabbadReklamacio,
+  emailReklamacio, fetchReklamacioCikkLov, fetchReklamacioKinek, fetchReklamacioLov, fetchReklamacioSzamlaLov, lezarReklamacio, lezartE, tovabbadReklamacio,
   type ReklamacioCikkLovSor, type ReklamacioFej, type ReklamacioKinekSor, type ReklamacioLov, type ReklamacioSzamlaLovSor,
 } from '@/api/reklamacio';
-import { searchPartner } from '@/api/partner';
 import { utId } from '@/api/client';
-import { useDialog } from '@/hooks/useDialog';
-import { useRekordFulre } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { usePane } from '@/hooks/usePane';
 import { tizedesOlvas, tizedesSzoveg } from '@/lib/szam';
-import { useRefreshStore } from '@/store/useRefreshStore';
 import { useTabStore } from '@/store/useTabStore';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
-import { hibaSzovege, useJogok, useRekordKarbantarto } from '@/components/RekordKarbantarto';
+import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { kotottFul, SorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
 import { Card } from '@/components/ui/Card';
 import { Field } from '@/components/ui/Field';
-import { FieldLabel } from '@/components/ui/FieldLabel';
 import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 import { MultiColPickerDialog } from '@/components/ui/MultiColPickerDialog';
 import { MultiColSearchSelect, type MultiColSearchItem } from '@/components/ui/MultiColSearchSelect';
-import { ReadonlyField } from '@/components/ui/ReadonlyField';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { ReklamacioKinekModal } from './ReklamacioKinekModal';
 import { ReklamacioNyomtatasModal } from './ReklamacioNyomtatasModal';
-import { REKLAMACIO_UT } from './ReklamacioLekerdezoScreen';
+import { CsakMezo, JOG, KartyaFej, REKLAMACIO_EDICIOK, UJ, useReklamacioKartya, VevoMezo } from './ReklamacioKartya';
 
-const JOG = 'reklamacio';
-const UJ = 'új';
 type Rekord = ReklamacioFej & Record<string, unknown>;
 const SZOVEG_MEZOK = ['szoveg', 'megjegyzes', 'vevo_kerese', 'velemeny1', 'indok1', 'intez_megjegyzes', 'keres2', 'velemeny2', 'gyartasi_szam', 'szallitas'] as const;
 /** The free-text line of the product search. */
@@ -85,48 +75,21 @@ export function ReklamacioScreen() {
   const params = useParams();
   const id = !params.id || params.id === UJ ? null : params.id;
   useKezikonyv(JOG);
-  const pane = usePane();
-  const rekordFulre = useRekordFulre();
-  const dialog = useDialog();
   const jogok = useJogok(JOG);
   const [lov, setLov] = useState<ReklamacioLov | null>(null);
   const [kinekAll, setKinekAll] = useState<{ id: string | null; sorok: ReklamacioKinekSor[] }>({ id: null, sorok: [] });
   const kinek = id && kinekAll.id === id ? kinekAll.sorok : [];
   const [kivKinek, setKivKinek] = useState<string | null>(null);
   const [bizAll, setBizAll] = useState<{ partner: string | null; sorok: ReklamacioSzamlaLovSor[] }>({ partner: null, sorok: [] });
-  const [dolgozik, setDolgozik] = useState(false);
   const [nyomtatNyitva, setNyomtatNyitva] = useState(false);
   const [tovabbNyitva, setTovabbNyitva] = useState(false);
   const kinekModal = useSorModal<ReklamacioKinekSor>();
   const elonezet = useElonezetSor();
   const cikkEmlek = useRef(new Map<string, ReklamacioCikkLovSor>());
 
-  const k = useRekordKarbantarto<Rekord>({
-    id,
-    betolt: async (i) => (await fetchReklamacio(i ?? UJ)) as Rekord,
-    ment: async (i, m) => (await mentReklamacio(i, m)) as Rekord,
-    letrehoz: async (r) => {
-      const ki = (m: string) => {
-        const v = r[m];
-        return v === undefined || v === null || v === '' ? null : (v as string | number);
-      };
-      return (await createReklamacio({
-        ...Object.fromEntries(
-          ['pn_torzs_id', 'pu_szamla_id', 'ti_felh_id', 'termek', 'egysegar', 'brutto_egysegar', 'pu_devizanem_id', 'tipus2', ...SZOVEG_MEZOK, 'sm_velemenyezo1_id'].map((m) => [m, ki(m)]),
-        ),
-        // a head without a kind shows a retail customer, and is created as one
-        tipus: ki('tipus') ?? 'L',
-      })) as Rekord;
-    },
-    rekordId: (r) => (r.pn_reklam_id ? String(r.pn_reklam_id) : null),
-    szovegMezok: SZOVEG_MEZOK,
-    utvonal: (i) => `${REKLAMACIO_UT}/${utId(i)}`,
-    felirat: (r) => (r.pn_reklam_id ? `Reklamáció — ${r.iktatoszam || r.cegnev || String(r.pn_reklam_id)}` : ''),
-    jelek: () => [REKLAMACIO_LISTA_JEL],
-    onHiba: (szoveg, mikor) => k.setHiba(szoveg === 'A művelet nem sikerült.' && mikor === 'letrehozas' ? 'Hiba a rögzítéskor.' : szoveg),
-  });
+  const kartya = useReklamacioKartya<Rekord>({ id, edicio: REKLAMACIO_EDICIOK.alap, szovegMezok: SZOVEG_MEZOK });
+  const { k, dialog, pane, dolgozik, muvelet, egyutt, fejCsere, jelez, partner } = kartya;
   const fej = k.rekord;
-  const partner = fej?.pn_torzs_id !== null && fej?.pn_torzs_id !== undefined ? String(fej.pn_torzs_id) : null;
 
   useEffect(() => {
     let el = true;
@@ -157,26 +120,6 @@ export function ReklamacioScreen() {
   }, [partner]);
   const bizonylatok = partner && bizAll.partner === partner ? bizAll.sorok : [];
 
-  const jelez = () => useRefreshStore.getState().bump(REKLAMACIO_LISTA_JEL);
-  const muvelet = async (alap: string, fut: () => Promise<void>) => {
-    k.setHiba(null);
-    setDolgozik(true);
-    try {
-      await fut();
-    } catch (e) {
-      const t = hibaSzovege(e, true);
-      k.setHiba(t === 'A művelet nem sikerült.' ? alap : t);
-    } finally {
-      setDolgozik(false);
-    }
-  };
-  /** Fields that move together: kept on a new complaint, saved in one call on a stored one. */
-  const egyutt = (mezok: Record<string, string | number | null>) => {
-    if (!id) k.modosit(mezok as Partial<Rekord>);
-    else void k.ment(mezok);
-  };
-  const fejCsere = (uj: ReklamacioFej) => k.sorban(async () => uj as Rekord, (r) => r);
-
   if (!fej) return k.hiba ? <div className="p-4 text-[13px] text-danger">{k.hiba}</div> : <Loading open />;
   const lezart = lezartE(fej.lezarva_);
   const szerk = (m: string) => jogok.szerk(`fej/${m}`) && !lezart;
@@ -184,43 +127,28 @@ export function ReklamacioScreen() {
     <Field label={label} width={width} jogId={`${JOG}/fej/${m}`} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={!szerk(m)}
       onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
   );
-  const csak = (label: string, value: string | null | undefined, width: number | string = 160) => (
-    <div className="flex flex-col gap-0.5" style={{ width }}>
-      <FieldLabel>{label}</FieldLabel>
-      <ReadonlyField value={value ?? ''} />
-    </div>
-  );
+  /** A text offered from the bundle's value list, or typed freely into the list's search and taken with Enter. */
+  const listasSzoveg = (m: 'vevo_kerese' | 'velemeny1', label: string, width: number, lista: readonly { nev: string }[] | undefined) => {
+    const ertek = k.szoveg(m) || null;
+    const items = (lista ?? []).map((l) => ({ id: l.nev, cols: [l.nev] }));
+    if (ertek && !items.some((i) => i.id === ertek)) items.unshift({ id: ertek, cols: [ertek] });
+    return (
+      <MultiColLovSelect label={label} width={width} jogId={`${JOG}/fej/${m}`} searchable clearable hideHeader columns={[{ label, width: '1fr' }]} items={lov ? items : null}
+        value={ertek} disabled={!szerk(m)} placeholder="Válassz, vagy írd be…" uresSzoveg="Nincs ilyen — Enterrel szabad szövegként veszem fel."
+        onChange={(v) => void k.setAndSave(m, v)} onSzabadSzoveg={(t) => void k.setAndSave(m, t.trim() || null)} />
+    );
+  };
+  const csak = (label: string, value: string | null | undefined, width: number | string = 160) => <CsakMezo label={label} value={value} width={width} />;
   const munkatarsItems = (lov?.munkatars ?? []).map((m) => ({ id: String(m.sm_munkatars_id), cols: [m.teljes_nev ?? '', m.sm_munkakor_nev ?? '', m.k_egyseg_nev ?? ''] }));
   const bizKulcs = bizonylatKulcs(fej);
 
-  const vevoNyit = () =>
-    partner
-      ? useTabStore.getState().openTab(fej.cegnev || `Vevő ${partner}`, `/ügyfelek/${utId(partner)}`, pane)
-      : useTabStore.getState().openTab('Új vevő', '/ügyfelek/új', pane);
   const kivSor = kinek.find((s) => String(s.pn_reklam_kinek_id) === kivKinek) ?? null;
   const munkatarsNyit = () => {
     if (!kivSor || kivSor.sm_munkatars_id === null) return;
     useTabStore.getState().openTab(kivSor.sm_munkatars_nev || `Munkatárs ${String(kivSor.sm_munkatars_id)}`, `/munkatársak/${utId(kivSor.sm_munkatars_id)}`, pane);
   };
 
-  const letrehozas = () => muvelet('Hiba a rögzítéskor.', async () => void (await k.letrehozas()));
-  const torles = async () => {
-    if (!id || !(await dialog.confirm('Biztos, hogy törölhetem a reklamációt a címzettjeivel együtt?', { confirmLabel: 'Törlés', cancelLabel: 'Mégse' }))) return;
-    await muvelet('Hiba a törléskor.', async () => {
-      await k.varakozas();
-      await torlesReklamacio(id);
-      jelez();
-      rekordFulre(REKLAMACIO_UT, 'Reklamáció lekérdező');
-    });
-  };
-  const lezaras = async () => {
-    if (!id || !(await dialog.confirm('Biztos, hogy lezárhatom?', { tone: 'warning', confirmLabel: 'Lezárás', cancelLabel: 'Mégse' }))) return;
-    await muvelet('Hiba a lezáráskor.', async () => {
-      await k.varakozas();
-      await fejCsere(await lezarReklamacio(id));
-      jelez();
-    });
-  };
+  const lezaras = () => void kartya.fejMuvelet('Biztos, hogy lezárhatom?', 'Lezárás', 'warning', 'Hiba a lezáráskor.', lezarReklamacio);
   const tovabbad = (ki: string) =>
     id &&
     void muvelet('Hiba a továbbadáskor.', async () => {
@@ -250,11 +178,10 @@ export function ReklamacioScreen() {
 
   return (
     <div className="flex h-full min-h-0 flex-col gap-3 overflow-auto p-3">
-      <Loading open={dolgozik} />
-      <div className="flex items-center gap-2">
-        <h2 className="mr-auto text-[15px] font-semibold">{id ? `Reklamáció — ${fej.iktatoszam || String(fej.pn_reklam_id ?? id)}` : 'Reklamáció — új'}</h2>
-        {lezart && <span className="rounded bg-surface-muted px-2 py-0.5 text-[12px] text-muted">Lezárt</span>}
-        {id ? (
+      <KartyaFej cim={id ? `Reklamáció — ${fej.iktatoszam || String(fej.pn_reklam_id ?? id)}` : 'Reklamáció — új'} id={id} dolgozik={dolgozik} hiba={k.hiba}
+        jelzes={lezart && <span className="rounded bg-surface-muted px-2 py-0.5 text-[12px] text-muted">Lezárt</span>}
+        torolheto={!fej.iktatoszam && !lezart} onTorles={() => void kartya.torles()} onLetrehozas={() => void kartya.letrehozas()}
+        gombok={
           <>
             <ToolbarButton icon={<Printer />} jogId={`${JOG}/fej/bt_nyomtat`} disabled={dolgozik} onClick={() => setNyomtatNyitva(true)}>
               Jegyzőkönyv
@@ -265,40 +192,20 @@ export function ReklamacioScreen() {
             <ToolbarButton icon={<Send />} jogId={`${JOG}/fej/bt_tovabbad`} disabled={dolgozik || lezart} onClick={() => setTovabbNyitva(true)}>
               Továbbadás
             </ToolbarButton>
-            <ToolbarButton icon={<Lock />} jogId={`${JOG}/fej/bt_lezar`} disabled={dolgozik || lezart} onClick={() => void lezaras()}>
+            <ToolbarButton icon={<Lock />} jogId={`${JOG}/fej/bt_lezar`} disabled={dolgozik || lezart} onClick={lezaras}>
               Lezárás
             </ToolbarButton>
-            {!fej.iktatoszam && !lezart && (
-              <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${JOG}/fej/bt_torol`} disabled={dolgozik} onClick={() => void torles()}>
-                Törlés
-              </ToolbarButton>
-            )}
           </>
-        ) : (
-          <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/fej/bt_letrehoz`} disabled={dolgozik} onClick={() => void letrehozas()}>
-            Létrehozás
-          </ToolbarButton>
-        )}
-      </div>
-      {k.hiba && (
-        <div role="alert" className="text-[12px] text-danger">
-          {k.hiba}
-        </div>
-      )}
+        } />
       <Card className="flex flex-col gap-3 p-3">
         <div className="flex flex-wrap items-end gap-3">
-          <div className="flex items-end gap-1">
-                <MultiColSearchSelect label="Vevő" jogId={`${JOG}/fej/cegnev`} width={300} disabled={!szerk('cegnev')} placeholder="Vevő neve vagy kódja…" minChars={1} display={fej.cegnev ?? ''}
-                  columns={[{ label: 'Vevő neve', width: '2fr' }, { label: 'Kódja', width: 70 }, { label: 'Adószám', width: 110 }, { label: 'Cím', width: '2fr' }]}
-                  onSearch={async (q) => (await searchPartner(q, 1)).results.map((p) => ({ id: String(p.id), cols: [p.text, String(p.id), p.adoszam ?? '', p.kozp_cim ?? ''] }))}
-                  onSelect={(it) => {
-                    if (String(it.id) === partner) return;
-                    // another customer's document and product never stay with the complaint
-                    egyutt({ pn_torzs_id: String(it.id), pu_szamla_id: null, ti_felh_id: null, termek: null, ...ARAK_URESEN });
-                    if (!id) k.modosit({ cegnev: it.cols[0] ?? null, szamlaszam: null, szamla_kelte: null } as Partial<Rekord>);
-                  }} />
-                <ToolbarButton size="xs" icon={<UserRound />} jogId={`${JOG}/fej/pb_vevo`} aria-label="Vevő karbantartó" onClick={vevoNyit} />
-          </div>
+          <VevoMezo edicio={REKLAMACIO_EDICIOK.alap} display={fej.cegnev ?? ''} disabled={!szerk('cegnev')} placeholder="Vevő neve vagy kódja…" onNyit={kartya.vevoNyit}
+            onValaszt={(it) => {
+              if (String(it.id) === partner) return;
+              // another customer's document and product never stay with the complaint
+              egyutt({ pn_torzs_id: String(it.id), pu_szamla_id: null, ti_felh_id: null, termek: null, ...ARAK_URESEN });
+              if (!id) k.modosit({ cegnev: it.cols[0] ?? null, szamlaszam: null, szamla_kelte: null } as Partial<Rekord>);
+            }} />
           {csak('Cím', [fej.irsz, fej.varos, fej.utca].filter(Boolean).join(' '), 260)}
           {csak('E-mail', fej.mail_address, 200)}
           {csak('Telefon', fej.teljes_szam, 140)}
@@ -348,13 +255,13 @@ export function ReklamacioScreen() {
         </div>
         <div className="flex flex-wrap items-end gap-3">
           {szoveg('szoveg', 'Reklamáció', 420)}
-          {szoveg('vevo_kerese', 'Vevő kérése', 200)}
+          {listasSzoveg('vevo_kerese', 'Vevő kérése', 200, lov?.vevo_keresek)}
           {szoveg('megjegyzes', 'Megjegyzés', 300)}
         </div>
       </Card>
       <Card className="flex flex-col gap-3 p-3">
         <div className="flex flex-wrap items-end gap-3">
-          {szoveg('velemeny1', 'Intézkedés', 260)}
+          {listasSzoveg('velemeny1', 'Intézkedés', 260, lov?.intezkedesek)}
           {szoveg('indok1', 'Intézkedés indoklása', 260)}
           {szoveg('intez_megjegyzes', 'Intézkedés megjegyzés', 260)}
           <MultiColLovSelect label="Véleményező" width={220} jogId={`${JOG}/fej/sm_velemenyezo1_id`} searchable clearable disabled={!szerk('sm_velemenyezo1_id')}

@@ -23,7 +23,7 @@ import { useMezoJog } from '@/store/useJogStore';
 import { useTabStore } from '@/store/useTabStore';
 import { NyomtatasiKep } from '@/components/NyomtatasiKep';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
-import { hibaUzenet, Tipp, TorzsFejlec } from '@/components/TorzsLista';
+import { Tipp, TorzsFejlec } from '@/components/TorzsLista';
 import { Card, GridCard } from '@/components/ui/Card';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { GorgetoRacs } from '@/components/ui/GridHeader';
@@ -98,7 +98,7 @@ export function AfaBevallasScreen() {
         setLista(p);
         setIdoszak(alapIdoszak(p));
       },
-      (e: unknown) => setTablaHiba(hibaUzenet(e)),
+      (e: unknown) => setTablaHiba(hibaSzovege(e)),
     );
   }, []);
   const kulcs = idoszak ? JSON.stringify([idoszak.tol, idoszak.ig, ujraszamol]) : null;
@@ -112,7 +112,7 @@ export function AfaBevallasScreen() {
         setTabla(t);
         setTablaHiba(null);
       },
-      (e: unknown) => friss.aktualis(n) && setTablaHiba(hibaUzenet(e)),
+      (e: unknown) => friss.aktualis(n) && setTablaHiba(hibaSzovege(e)),
     );
   }, [kulcs, friss]);
   const idoszakElemek = useMemo(() => lista.map((p) => ({ id: p.value, text: p.label })), [lista]);
@@ -159,7 +159,7 @@ export function AfaBevallasScreen() {
     try {
       setBeallitas({ b: await fetchAfaKulcsBeallitas(s.pu_afa_kulcs_id, s.pu_afa_tipus_id), hiba: null });
     } catch (e) {
-      showError(hibaUzenet(e), { title: 'Hiba' });
+      showError(hibaSzovege(e), { title: 'Hiba' });
     }
   };
   const beallitasMent = async () => {

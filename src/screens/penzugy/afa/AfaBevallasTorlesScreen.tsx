@@ -5,7 +5,7 @@ import { useDialog } from '@/hooks/useDialog';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { cn } from '@/lib/utils';
 import { useMezoJog } from '@/store/useJogStore';
-import { hibaUzenet, Tipp, TorzsFejlec } from '@/components/TorzsLista';
+import { Tipp, TorzsFejlec } from '@/components/TorzsLista';
 import { Card, GridCard } from '@/components/ui/Card';
 import { GorgetoRacs } from '@/components/ui/GridHeader';
 import { InfoField } from '@/components/ui/InfoField';
@@ -14,6 +14,7 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { oszlopStilus } from '@/components/ui/oszlop';
 import { bevallasOsszeg } from './AfaBevallasScreen';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'afa-bevallas-torles';
 
@@ -65,7 +66,7 @@ export function AfaBevallasTorlesScreen() {
         setTolt(false);
       },
       (e: unknown) => {
-        setHiba(hibaUzenet(e));
+        setHiba(hibaSzovege(e));
         setTolt(false);
       },
     );
@@ -81,7 +82,7 @@ export function AfaBevallasTorlesScreen() {
       lista(r.idoszakok);
       showSuccess(r.uzenet || 'Az ÁFA bevallás törölve.');
     } catch (e) {
-      setHiba(hibaUzenet(e));
+      setHiba(hibaSzovege(e));
     } finally {
       setFut(false);
     }

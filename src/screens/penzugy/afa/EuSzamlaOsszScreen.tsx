@@ -11,7 +11,7 @@ import type { FeltetelEredmeny } from '@/lib/feltetel';
 import { mezoD, mezoS, olvasD, olvasS, type RiportMentesMezo } from '@/lib/riportMezok';
 import { dateToOra } from '@/lib/utils';
 import { RiportIndito, URES_FELTETEL } from '@/components/RiportIndito';
-import { hibaUzenet, Tipp } from '@/components/TorzsLista';
+import { Tipp } from '@/components/TorzsLista';
 import { DatePicker } from '@/components/ui/DatePicker';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { Loading } from '@/components/ui/Loading';
@@ -19,6 +19,7 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { anykAtad } from './anyk';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'eu-szamla-ossz';
 const k = (m: string) => `${JOG}/par/${m}`;
@@ -121,7 +122,7 @@ export function EuSzamlaOsszScreen() {
       const f = await fetchEuSzamlaOsszAnyk(p);
       await anykAtad(f.fajlnev, f.base64);
     } catch (e) {
-      showError(hibaUzenet(e), { title: 'Hiba' });
+      showError(hibaSzovege(e), { title: 'Hiba' });
     } finally {
       setFut(false);
     }

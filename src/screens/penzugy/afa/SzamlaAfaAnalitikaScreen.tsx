@@ -6,7 +6,6 @@ import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
-import { hibaUzenet } from '@/components/TorzsLista';
 import { GridCard } from '@/components/ui/Card';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { GorgetoRacs } from '@/components/ui/GridHeader';
@@ -104,7 +103,7 @@ export function AfaAnalitikaNezet({ puSzamlaId, szVegyesSorId }: { puSzamlaId?: 
     try {
       await torolAfaAnalitika(s.pu_afa_analitika_id);
     } catch (e) {
-      setHiba(hibaUzenet(e));
+      setHiba(hibaSzovege(e));
     } finally {
       setDolgozik(false);
       setFrissito((n) => n + 1);

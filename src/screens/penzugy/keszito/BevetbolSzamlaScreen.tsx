@@ -29,12 +29,12 @@ import { useTabStore } from '@/store/useTabStore';
 import { useMezoJog } from '@/store/useJogStore';
 import { JeloloMennyisegRacs } from '@/components/JeloloMennyisegRacs';
 import { KeszitoDatum, KeszitoIdoszak, MasbolKeszito, PartnerMezo } from '@/components/MasbolKeszito';
-import { hibaUzenet } from '@/components/UjRiportDialog';
 import { Field } from '@/components/ui/Field';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Kapcsolo, SorRacs } from './Kapcsolo';
 import { FizetesiMezok, useFizetesiFeltetel } from './fizetesiFeltetel';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'bevetbol-szamla';
 
@@ -198,7 +198,7 @@ export function BevetbolSzamlaScreen() {
       (e: unknown) => {
         if (!lista.aktualis(n)) return;
         jelolendo.current = null;
-        setHiba(hibaUzenet(e, 'A bevételezések nem tölthetők be.'));
+        setHiba(hibaSzovege(e, false, 'A bevételezések nem tölthetők be.'));
         setTolt(false);
       },
     );
@@ -217,7 +217,7 @@ export function BevetbolSzamlaScreen() {
       await torolBszParositas(jeloltIdk);
       showInfo('Törölve.');
     } catch (e) {
-      setHiba(hibaUzenet(e, 'Hiba a törléskor.'));
+      setHiba(hibaSzovege(e, false, 'Hiba a törléskor.'));
     }
   };
 

@@ -25,11 +25,11 @@ import { useMasbolKeszito } from '@/hooks/useMasbolKeszito';
 import { useMezoJog } from '@/store/useJogStore';
 import { JeloloMennyisegRacs } from '@/components/JeloloMennyisegRacs';
 import { KeszitoDatum, MasbolKeszito, PartnerMezo } from '@/components/MasbolKeszito';
-import { hibaUzenet } from '@/components/UjRiportDialog';
 import { Field } from '@/components/ui/Field';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 import { Kapcsolo } from './Kapcsolo';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'felhbol-szamla';
 
@@ -114,7 +114,7 @@ export function FelhbolSzamlaScreen() {
       },
       (e: unknown) => {
         if (!lista.aktualis(n)) return;
-        setHiba(hibaUzenet(e, 'A felhasználások nem tölthetők be.'));
+        setHiba(hibaSzovege(e, false, 'A felhasználások nem tölthetők be.'));
         setTolt(false);
       },
     );
@@ -148,7 +148,7 @@ export function FelhbolSzamlaScreen() {
         }
         setPtBiz(false);
       },
-      (e: unknown) => javKeres.aktualis(n) && setHiba(hibaUzenet(e, 'A díjak javaslata nem kérhető le.')),
+      (e: unknown) => javKeres.aktualis(n) && setHiba(hibaSzovege(e, false, 'A díjak javaslata nem kérhető le.')),
     );
   }, [javKeres, idKulcs, setHiba, lov]);
 

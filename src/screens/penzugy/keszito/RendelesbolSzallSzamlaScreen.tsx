@@ -24,11 +24,11 @@ import { useJeloltekSorai, useMasbolKeszito, type MasbolKeszito as MasbolKeszito
 import { useMezoJog } from '@/store/useJogStore';
 import { JeloloMennyisegRacs } from '@/components/JeloloMennyisegRacs';
 import { KeszitoDatum, MasbolKeszito, PartnerMezo } from '@/components/MasbolKeszito';
-import { hibaUzenet } from '@/components/UjRiportDialog';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { Kapcsolo, SorRacs } from './Kapcsolo';
 import { FizetesiMezok, useFizetesiFeltetel } from './fizetesiFeltetel';
 import { tulKeso } from './BevetbolSzamlaScreen';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'rendelesbol-szall-szamla';
 
@@ -98,7 +98,7 @@ export function RendelesbolSzallSzamlaScreen() {
       (e: unknown) => {
         if (!lista.aktualis(n)) return;
         // a reload after a make fails silently; the first load says so
-        if (ujra === 0) setHiba(hibaUzenet(e, 'A rendelések nem tölthetők be.'));
+        if (ujra === 0) setHiba(hibaSzovege(e, false, 'A rendelések nem tölthetők be.'));
         setTolt(false);
       },
     );

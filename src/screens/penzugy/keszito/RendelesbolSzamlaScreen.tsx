@@ -32,12 +32,12 @@ import { useTabStore } from '@/store/useTabStore';
 import { useMezoJog } from '@/store/useJogStore';
 import { JeloloMennyisegRacs } from '@/components/JeloloMennyisegRacs';
 import { KeszitoDatum, MasbolKeszito, PartnerMezo } from '@/components/MasbolKeszito';
-import { hibaUzenet } from '@/components/UjRiportDialog';
 import { Field } from '@/components/ui/Field';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { Kapcsolo, SorRacs } from './Kapcsolo';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'rendelesbol-szamla';
 const sz = (m: string) => `${JOG}/szamla/${m}`;
@@ -146,7 +146,7 @@ export function RendelesbolSzamlaScreen() {
       },
       (e: unknown) => {
         if (!fejKeres.aktualis(n)) return;
-        setHiba(hibaUzenet(e, 'A rendelések nem tölthetők be.'));
+        setHiba(hibaSzovege(e, false, 'A rendelések nem tölthetők be.'));
         setFejTolt(false);
       },
     );
@@ -189,7 +189,7 @@ export function RendelesbolSzamlaScreen() {
       );
       if (e !== 'igen') return;
     } catch (err) {
-      setHiba(hibaUzenet(err, 'A vevő adatai nem tölthetők be.'));
+      setHiba(hibaSzovege(err, false, 'A vevő adatai nem tölthetők be.'));
       return;
     }
     const p = adat as RendSzamlaPartner | null;

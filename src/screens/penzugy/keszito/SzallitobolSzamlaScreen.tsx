@@ -31,7 +31,6 @@ import { useJeloltekSorai, useMasbolKeszito } from '@/hooks/useMasbolKeszito';
 import { alkalmazKezdoErtekeket, useMezoJog } from '@/store/useJogStore';
 import { JeloloMennyisegRacs } from '@/components/JeloloMennyisegRacs';
 import { KeszitoDatum, KeszitoIdoszak, MasbolKeszito, PartnerMezo } from '@/components/MasbolKeszito';
-import { hibaUzenet } from '@/components/UjRiportDialog';
 import { DatePicker } from '@/components/ui/DatePicker';
 import { Field } from '@/components/ui/Field';
 import { FieldLabel } from '@/components/ui/FieldLabel';
@@ -39,6 +38,7 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { SearchInput } from '@/components/ui/SearchInput';
 import { Kapcsolo, SorRacs } from './Kapcsolo';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'szallitobol-szamla';
 
@@ -217,7 +217,7 @@ export function SzallitobolSzamlaScreen() {
       },
       (e: unknown) => {
         if (!listaKeres.aktualis(n)) return;
-        setHiba(hibaUzenet(e, 'A szállítólevelek nem tölthetők be.'));
+        setHiba(hibaSzovege(e, false, 'A szállítólevelek nem tölthetők be.'));
         setTolt(false);
       },
     );

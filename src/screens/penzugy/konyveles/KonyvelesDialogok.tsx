@@ -29,7 +29,8 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColLovSelect, type MultiColItem } from '@/components/ui/MultiColLovSelect';
 import { MunkaszamSelect } from '@/components/ui/MunkaszamSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import { hibaUzenet, OLDAL_FELIRAT, szerkDimenzio, szerkTetel, type Oldal } from './konyvelesKozos';
+import { OLDAL_FELIRAT, szerkDimenzio, szerkTetel, type Oldal } from './konyvelesKozos';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const ures = (s: string) => (s.trim() === '' ? null : s);
 const szoveg = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -63,7 +64,7 @@ function useAtvaltas(fej: KonyvelesFej, kezdo: string, setSaj: (s: string) => vo
         setSaj(osszegBemenet(v));
         utolso.current = dev;
       },
-      (e: unknown) => friss.aktualis(n) && showError(hibaUzenet(e, 'Hiba az árfolyam-átszámításkor.')),
+      (e: unknown) => friss.aktualis(n) && showError(hibaSzovege(e, false, 'Hiba az árfolyam-átszámításkor.')),
     );
   };
 }
@@ -76,7 +77,7 @@ function useMuvelet(k: Kozos, hibaHelye: (szoveg: string) => void) {
       await hivas();
       k.onKesz(true);
     } catch (e) {
-      hibaHelye(hibaUzenet(e, alap, true));
+      hibaHelye(hibaSzovege(e, true, alap));
       // a change without an answer may have landed: show what stands now, the dialog stays
       if (bizonytalanKimenet(e)) k.onKesz(false);
     } finally {

@@ -29,20 +29,8 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { DimenzioDialogus, FejDialogus, TetelDialogus } from './KonyvelesDialogok';
 import { BlokkCim, KonyvelesRacs, type RacsOszlop } from './KonyvelesRacs';
-import {
-  dimenzioKulcs,
-  fejKulcs,
-  fejTetelei,
-  hibaUzenet,
-  keziFej,
-  keziNaplo,
-  kivalasztott,
-  OLDAL_FELIRAT,
-  szerkTetel,
-  tetelDimenzioi,
-  tetelKulcs,
-  type Oldal,
-} from './konyvelesKozos';
+import { dimenzioKulcs, fejKulcs, fejTetelei, keziFej, keziNaplo, kivalasztott, OLDAL_FELIRAT, szerkTetel, tetelDimenzioi, tetelKulcs, type Oldal } from './konyvelesKozos';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 export interface KonyvelesMegtekintesProps {
   parTip: KonyvelesParTip;
@@ -146,7 +134,7 @@ export function KonyvelesMegtekintes({ parTip, parId }: KonyvelesMegtekintesProp
         // nothing of an earlier answer stays on show, and no "none" text claims an empty source
         setAdat(null);
         setBetoltott(kulcs);
-        setHiba(hibaUzenet(e, 'Hiba a könyvelés betöltésekor.'));
+        setHiba(hibaSzovege(e, false, 'Hiba a könyvelés betöltésekor.'));
       },
     );
   }, [forras, kulcs, betolto]);
@@ -199,7 +187,7 @@ export function KonyvelesMegtekintes({ parTip, parId }: KonyvelesMegtekintesProp
         (e: unknown) => {
           if (!listak.aktualis(n)) return;
           setSzamlak(null);
-          setHiba(hibaUzenet(e, 'Hiba a főkönyvi számla lista betöltésekor.'));
+          setHiba(hibaSzovege(e, false, 'Hiba a főkönyvi számla lista betöltésekor.'));
         },
       );
     }
@@ -212,7 +200,7 @@ export function KonyvelesMegtekintes({ parTip, parId }: KonyvelesMegtekintesProp
       dimKeres.current = true;
       fetchDimenzioLov().then(
         (l) => setDimLov(l),
-        (e: unknown) => showError(hibaUzenet(e, 'Hiba a dimenzió listák betöltésekor.')),
+        (e: unknown) => showError(hibaSzovege(e, false, 'Hiba a dimenzió listák betöltésekor.')),
       ).finally(() => {
         dimKeres.current = false;
       });
@@ -238,7 +226,7 @@ export function KonyvelesMegtekintes({ parTip, parId }: KonyvelesMegtekintesProp
       await a.hivas(forras);
       ujratolt();
     } catch (e) {
-      setHiba(hibaUzenet(e, 'Hiba a művelet közben.', true));
+      setHiba(hibaSzovege(e, true, 'Hiba a művelet közben.'));
       ujratolt();
     } finally {
       setFut(false);

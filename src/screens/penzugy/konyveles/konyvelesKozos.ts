@@ -1,5 +1,4 @@
 /** How the posting view ties its records together and which of them a user may edit. */
-import { nincsValasz, NINCS_VALASZ_SZOVEG } from '@/api/client';
 import type { KonyvelesDimenzio, KonyvelesFej, KonyvelesTetel } from '@/api/konyveles';
 
 const van = (v: unknown): boolean => v !== null && v !== undefined && String(v) !== '';
@@ -42,9 +41,3 @@ export const OLDAL_FELIRAT: Record<Oldal, { cim: string; oszlop: string; kicsi: 
   K: { cim: 'Követel tételek', oszlop: 'Követel', kicsi: 'követel' },
 };
 
-/** The failure's own text, else the situation's; a change without an answer may still have completed. */
-export function hibaUzenet(e: unknown, alap: string, valtoztatas = false): string {
-  if (valtoztatas && nincsValasz(e)) return NINCS_VALASZ_SZOVEG;
-  if (e instanceof Error && e.message) return e.message;
-  return alap;
-}

@@ -31,7 +31,6 @@ import { usePane } from '@/hooks/usePane';
 import { useTabStore } from '@/store/useTabStore';
 import { useJogStore, mezoMod } from '@/store/useJogStore';
 import { KeszpenzVevoModal } from '@/components/KeszpenzVevoModal';
-import { hibaUzenet } from '@/components/UjRiportDialog';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Loading } from '@/components/ui/Loading';
 import { PaginationBar } from '@/components/ui/PaginationBar';
@@ -39,6 +38,7 @@ import { SearchInput } from '@/components/ui/SearchInput';
 import { Spinner } from '@/components/ui/Spinner';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 export const NAV_UT = '/pénzügy/nav-online-számla';
 const JOG = 'nav-online-szamla';
@@ -180,7 +180,7 @@ export function NavOnlineSzamlaScreen() {
       if (m === 'torol') setValasztott(null);
       ujratolt();
     } catch (e) {
-      showError(hibaUzenet(e, 'A művelet nem sikerült.'));
+      showError(hibaSzovege(e, false, 'A művelet nem sikerült.'));
     } finally {
       setFut(false);
     }
@@ -192,7 +192,7 @@ export function NavOnlineSzamlaScreen() {
     try {
       db = await fetchNavHibasDb();
     } catch (e) {
-      showError(hibaUzenet(e, 'A darabszám nem kérdezhető le.'));
+      showError(hibaSzovege(e, false, 'A darabszám nem kérdezhető le.'));
       return;
     } finally {
       setFut(false);
@@ -207,7 +207,7 @@ export function NavOnlineSzamlaScreen() {
       showSuccess(`${await navOsszesUjrakuld()} db számla újraküldésre jelölve.`);
       ujratolt();
     } catch (e) {
-      showError(hibaUzenet(e, 'A művelet nem sikerült.'));
+      showError(hibaSzovege(e, false, 'A művelet nem sikerült.'));
     } finally {
       setFut(false);
     }

@@ -5,7 +5,6 @@ import { dateToOra } from '@/lib/utils';
 import { useDialog } from '@/hooks/useDialog';
 import { useMezoJog } from '@/store/useJogStore';
 import { HibaDoboz } from '@/components/HibaDoboz';
-import { hibaUzenet } from '@/components/UjRiportDialog';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { DatePicker } from '@/components/ui/DatePicker';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
@@ -13,6 +12,7 @@ import { Field } from '@/components/ui/Field';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 export const NAVBE_JOG = 'nav-szamla-be';
 /** the longest issue-date range the service answers in one query */
@@ -86,7 +86,7 @@ export function BeolvasModal({
         try {
           db = await fetchNavBeBeolvasDb(irany, dateToOra(tol)!, dateToOra(ig)!);
         } catch (e) {
-          setHiba(hibaUzenet(e, 'Hiba a már beolvasott számlák számolásakor.'));
+          setHiba(hibaSzovege(e, false, 'Hiba a már beolvasott számlák számolásakor.'));
           return;
         }
         if (db > 0) {
@@ -105,7 +105,7 @@ export function BeolvasModal({
         });
         onKesz(szam ? { szamla: szam, kelte: v.kelte ?? null } : { tol: tol!, ig: ig! });
       } catch (e) {
-        setHiba(hibaUzenet(e, 'A beolvasás nem sikerült.'));
+        setHiba(hibaSzovege(e, false, 'A beolvasás nem sikerült.'));
       }
     } finally {
       setFut(false);
@@ -194,7 +194,7 @@ export function IktatModal({ szamla, onClose, onKesz }: { szamla: NavBeSzamla | 
       const v = await navBeIktat(szamla.nav_szamla_be_id, eloleg);
       onKesz(v.iktatoszam ?? null);
     } catch (e) {
-      setHiba(hibaUzenet(e, 'Az iktatás nem sikerült.'));
+      setHiba(hibaSzovege(e, false, 'Az iktatás nem sikerült.'));
     } finally {
       setFut(false);
     }

@@ -16,7 +16,6 @@ import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { usePane } from '@/hooks/usePane';
 import { useTabStore } from '@/store/useTabStore';
 import { useMezoJog } from '@/store/useJogStore';
-import { hibaUzenet } from '@/components/UjRiportDialog';
 import { DatePicker } from '@/components/ui/DatePicker';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { Loading } from '@/components/ui/Loading';
@@ -26,6 +25,7 @@ import { Spinner } from '@/components/ui/Spinner';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { BeolvasModal, IktatModal, IRANY_FELIRAT, iktatSiker, NAVBE_JOG, type BeolvasEredmeny } from './NavSzamlaBeDialogusok';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const k = (m: string) => `${NAVBE_JOG}/lista/${m}`;
 const jel = (v: unknown) => (v === null || v === undefined || v === '' ? '—' : String(v));
@@ -86,7 +86,7 @@ export function NavSzamlaBeScreen() {
       },
       (e: unknown) => {
         if (!lista.aktualis(n)) return;
-        setHiba(hibaUzenet(e, 'A lista nem tölthető be.'));
+        setHiba(hibaSzovege(e, false, 'A lista nem tölthető be.'));
         setToltes(false);
       },
     );
@@ -129,7 +129,7 @@ export function NavSzamlaBeScreen() {
       await navBeSorokOlvas(r.nav_szamla_be_id);
       ujratolt();
     } catch (e) {
-      showError(hibaUzenet(e, 'A tételek beolvasása nem sikerült.'));
+      showError(hibaSzovege(e, false, 'A tételek beolvasása nem sikerült.'));
     } finally {
       setFut(false);
     }

@@ -15,7 +15,6 @@ import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useMezoJog } from '@/store/useJogStore';
-import { hibaUzenet } from '@/components/UjRiportDialog';
 import { HibaSav } from '@/components/HibaSav';
 import { RiportBetoltesPicker } from '@/components/RiportBetoltesPicker';
 import { RiportMentesModal } from '@/components/RiportMentesModal';
@@ -26,6 +25,7 @@ import { Loading } from '@/components/ui/Loading';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'szamla-feladas-rlb';
 const k = (m: string) => `${JOG}/par/${m}`;
@@ -91,7 +91,7 @@ export function SzamlaFeladasRlbScreen() {
       (e: unknown) => {
         if (!friss.aktualis(n)) return;
         setElo({ kulcs, e: null });
-        setHiba(hibaUzenet(e, 'Előnézet hiba.'));
+        setHiba(hibaSzovege(e, false, 'Előnézet hiba.'));
       },
     );
   }, [friss, kulcs, t, i]);
@@ -111,7 +111,7 @@ export function SzamlaFeladasRlbScreen() {
     try {
       showSuccess(rlbSiker(await feladRlb(t, i)));
     } catch (e) {
-      setHiba(bizonytalanKimenet(e) ? NINCS_VALASZ_SZOVEG : hibaUzenet(e, 'Feladás hiba.'));
+      setHiba(bizonytalanKimenet(e) ? NINCS_VALASZ_SZOVEG : hibaSzovege(e, false, 'Feladás hiba.'));
     } finally {
       setFut(false);
     }

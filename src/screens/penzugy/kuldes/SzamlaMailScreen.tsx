@@ -25,7 +25,6 @@ import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useTabStore } from '@/store/useTabStore';
 import { alkalmazKezdoErtekeket, useMezoJog } from '@/store/useJogStore';
-import { hibaUzenet } from '@/components/UjRiportDialog';
 import { HibaDoboz } from '@/components/HibaDoboz';
 import { NyomtatasiKep } from '@/components/NyomtatasiKep';
 import { Checkbox } from '@/components/ui/Checkbox';
@@ -36,6 +35,7 @@ import { Loading } from '@/components/ui/Loading';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'szamla-mail';
 const c = (m: string) => `${JOG}/control/${m}`;
@@ -146,7 +146,7 @@ export function SzamlaMailScreen() {
       const n = friss.uj();
       return fetchSzamlaMail(f).then(
         (v) => friss.aktualis(n) && alkalmaz(v),
-        (e: unknown) => friss.aktualis(n) && setHiba(hibaUzenet(e, 'A lista nem tölthető be.')),
+        (e: unknown) => friss.aktualis(n) && setHiba(hibaSzovege(e, false, 'A lista nem tölthető be.')),
       );
     },
     [friss, alkalmaz],
@@ -182,7 +182,7 @@ export function SzamlaMailScreen() {
       setSorok((l) => l.map((x) => (x.pn_torzs_id === r.pn_torzs_id ? { ...x, mail_address: mentett } : x)));
       eldob();
     } catch (e) {
-      setHiba(hibaUzenet(e, 'A mail cím mentése nem sikerült.'));
+      setHiba(hibaSzovege(e, false, 'A mail cím mentése nem sikerült.'));
     }
   };
 
@@ -201,7 +201,7 @@ export function SzamlaMailScreen() {
         // the letters may have gone: the list shows what stands, and nothing stays ticked for a blind repeat
         setHiba(NINCS_VALASZ_SZOVEG);
         await betolt(szuro());
-      } else setHiba(hibaUzenet(e, 'A küldés nem sikerült.'));
+      } else setHiba(hibaSzovege(e, false, 'A küldés nem sikerült.'));
     } finally {
       kuldFut.current = false;
       setFut(false);
@@ -220,7 +220,7 @@ export function SzamlaMailScreen() {
       }
       setKontroll(false);
     } catch (e) {
-      setHiba(hibaUzenet(e, 'Nyomtatási hiba.'));
+      setHiba(hibaSzovege(e, false, 'Nyomtatási hiba.'));
     } finally {
       setFut(false);
     }

@@ -10,7 +10,6 @@ import { NINCS_VALASZ_SZOVEG } from '@/api/client';
 import { kerekit, rovidit, tizedesOlvas, tizedesSzoveg } from '@/lib/szam';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useMezoJog } from '@/store/useJogStore';
-import { hibaUzenet } from '@/components/UjRiportDialog';
 import { HibaDoboz } from '@/components/HibaDoboz';
 import { Card } from '@/components/ui/Card';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
@@ -21,6 +20,7 @@ import { ReadonlyField } from '@/components/ui/ReadonlyField';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'szamla-peldany-nullazas';
 const SZAMLA_KULCS = `${JOG}/bl_szamla/szamlaszam`;
@@ -68,7 +68,7 @@ export function SzamlaPeldanyNullazasScreen() {
       setValasztott(await nullazPeldany(valasztott.pu_szamla_id));
       setSiker('Példány nullázás sikerült.');
     } catch (e) {
-      setHiba(bizonytalanKimenet(e) ? NINCS_VALASZ_SZOVEG : hibaUzenet(e, 'A nullázás nem sikerült.'));
+      setHiba(bizonytalanKimenet(e) ? NINCS_VALASZ_SZOVEG : hibaSzovege(e, false, 'A nullázás nem sikerült.'));
     } finally {
       setFut(false);
     }

@@ -10,7 +10,6 @@ import type { PartnerFeltetelConfig } from '@/lib/feltetelMezok';
 import { mezoD, mezoS, olvasD, olvasS, type RiportMentesMezo } from '@/lib/riportMezok';
 import { dateToOra } from '@/lib/utils';
 import { useDialog } from '@/hooks/useDialog';
-import { hibaUzenet } from '@/components/UjRiportDialog';
 import { RiportIndito, URES_FELTETEL } from '@/components/RiportIndito';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { DatePicker } from '@/components/ui/DatePicker';
@@ -18,6 +17,7 @@ import { Field } from '@/components/ui/Field';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'tomeges-szamla-nyomt';
 const k = (m: string) => `${JOG}/par/${m}`;
@@ -163,7 +163,7 @@ export function TomegesSzamlaNyomtScreen() {
     let el = true;
     fetchTszLov().then(
       (l) => el && setLov(l),
-      (e: unknown) => el && setLovHiba(hibaUzenet(e, 'A választéklisták nem tölthetők be.')),
+      (e: unknown) => el && setLovHiba(hibaSzovege(e, false, 'A választéklisták nem tölthetők be.')),
     );
     return () => {
       el = false;

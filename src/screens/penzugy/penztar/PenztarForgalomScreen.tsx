@@ -20,7 +20,8 @@ import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { alkalmazKezdoErtekeket, useFelirat, useMezoJog } from '@/store/useJogStore';
 import { elozetesElenged, riportFormatum, ujRiportMegnyit } from '@/lib/ujRiport';
 import { dateToOra } from '@/lib/utils';
-import { hibaSzovegE, Mezo } from './penztarKozos';
+import { Mezo } from './penztarKozos';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'penztar-forgalom';
 
@@ -64,7 +65,7 @@ export function PenztarForgalomScreen() {
       (e: unknown) => {
         if (!el) return;
         setBankok([]);
-        setHiba(hibaSzovegE(e, 'A pénztár lista nem tölthető be.'));
+        setHiba(hibaSzovege(e, false, 'A pénztár lista nem tölthető be.'));
       },
     );
     return () => {
@@ -88,7 +89,7 @@ export function PenztarForgalomScreen() {
           return url;
         });
     } catch (e) {
-      setHiba(hibaSzovegE(e, 'Nyomtatási hiba.'));
+      setHiba(hibaSzovege(e, false, 'Nyomtatási hiba.'));
     } finally {
       setFut(false);
     }

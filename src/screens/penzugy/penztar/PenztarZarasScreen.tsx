@@ -38,7 +38,8 @@ import { alkalmazKezdoErtekeket, useFelirat, useMezoJog } from '@/store/useJogSt
 import { elozetesElenged, riportFormatum, ujRiportMegnyit } from '@/lib/ujRiport';
 import { kerekit, rovidit, szamOlvas, tizedesSzoveg } from '@/lib/szam';
 import { dateToOra } from '@/lib/utils';
-import { hibaSzovegE, Mezo, Osszeg } from './penztarKozos';
+import { Mezo, Osszeg } from './penztarKozos';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'penztar-zaras';
 
@@ -99,7 +100,7 @@ export function PenztarZarasScreen() {
       (e: unknown) => {
         if (!el) return;
         setPenztarak([]);
-        setHiba(hibaSzovegE(e, 'Ismeretlen hiba.'));
+        setHiba(hibaSzovege(e, false, 'Ismeretlen hiba.'));
       },
     );
     fetchPenztarZarasCimletek().then(
@@ -109,7 +110,7 @@ export function PenztarZarasScreen() {
         setCimletek(c);
         setDarabok(c.map(() => '0'));
       },
-      (e: unknown) => el && setHiba(hibaSzovegE(e, 'Ismeretlen hiba.')),
+      (e: unknown) => el && setHiba(hibaSzovege(e, false, 'Ismeretlen hiba.')),
     );
     return () => {
       el = false;
@@ -121,7 +122,7 @@ export function PenztarZarasScreen() {
   const olvasas = useKulcsosBetoltes(penztar && nap ? `${penztar}|${nap}|${frissito}` : null, () => fetchPenztarZarasAdatok(penztar, nap!));
   const adatok = olvasas.adat;
   const tolt = olvasas.tolt;
-  const olvasasHiba = olvasas.hiba ? hibaSzovegE(olvasas.hiba, 'Ismeretlen hiba.') : null;
+  const olvasasHiba = olvasas.hiba ? hibaSzovege(olvasas.hiba, false, 'Ismeretlen hiba.') : null;
   const hibaSor = hiba ?? olvasasHiba;
   const penztarValt = (v: string) => {
     setHiba(null);
@@ -161,7 +162,7 @@ export function PenztarZarasScreen() {
           return url;
         });
     } catch (e) {
-      const t = hibaSzovegE(e, 'Nyomtatási hiba.');
+      const t = hibaSzovege(e, false, 'Nyomtatási hiba.');
       setHiba(zarasUtan ? `A zárás megtörtént, de a jelentés nem készült el: ${t}` : t);
     }
   };
@@ -175,7 +176,7 @@ export function PenztarZarasScreen() {
       try {
         ({ tol } = await penztarZaras({ penztar_id: penztar, zaras_datum: nap, ertekeles_: ertekeles ? 1 : 0, cimletek: sorok }));
       } catch (e) {
-        setHiba(hibaSzovegE(e, 'Ismeretlen hiba.', true));
+        setHiba(hibaSzovege(e, true, 'Ismeretlen hiba.'));
         // it may have closed: the figures are read again, so the day shows closed if it was
         if (nincsValasz(e)) setFrissito((x) => x + 1);
         return;

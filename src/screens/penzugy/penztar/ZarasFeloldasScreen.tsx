@@ -18,7 +18,7 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useFelirat, useMezoJog } from '@/store/useJogStore';
 import { dateToOra } from '@/lib/utils';
-import { hibaSzovegE } from './penztarKozos';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'zaras-feloldas';
 
@@ -54,7 +54,7 @@ export function ZarasFeloldasScreen({ tipus }: { tipus: ZarasTipus }) {
     let el = true;
     fetchZarasBankok(tipus).then(
       (l) => el && setLista(l),
-      (e: unknown) => el && setHiba(hibaSzovegE(e, 'A lista nem tölthető be.')),
+      (e: unknown) => el && setHiba(hibaSzovege(e, false, 'A lista nem tölthető be.')),
     );
     return () => {
       el = false;
@@ -83,7 +83,7 @@ export function ZarasFeloldasScreen({ tipus }: { tipus: ZarasTipus }) {
       setKesz(`A feloldás megtörtént — az utolsó zárás most: ${uj.utolso_zaras ?? '—'}.`);
       setDatum(null);
     } catch (e) {
-      setHiba(hibaSzovegE(e, 'A feloldás nem sikerült.', true));
+      setHiba(hibaSzovege(e, true, 'A feloldás nem sikerült.'));
       if (nincsValasz(e)) {
         // it may have been released: the list is read again and the date goes
         setDatum(null);

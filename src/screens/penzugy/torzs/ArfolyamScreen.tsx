@@ -19,7 +19,7 @@ import { datumbol, formatDisplay } from '@/lib/dateRange';
 import { tagolatlanSzoveg, tizedesOlvas, tizedesSzoveg } from '@/lib/szam';
 import { cn } from '@/lib/utils';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
-import { hibaUzenet, Tipp, TorzsFejlec } from '@/components/TorzsLista';
+import { Tipp, TorzsFejlec } from '@/components/TorzsLista';
 import { Card, GridCard } from '@/components/ui/Card';
 import { DatePicker } from '@/components/ui/DatePicker';
 import { Field } from '@/components/ui/Field';
@@ -85,7 +85,7 @@ export function ArfolyamScreen() {
   const friss = useFrissKeres();
 
   useEffect(() => {
-    fetchArfolyamLov().then(setLov, (e: unknown) => setHiba(hibaUzenet(e)));
+    fetchArfolyamLov().then(setLov, (e: unknown) => setHiba(hibaSzovege(e)));
   }, []);
   const kulcs = JSON.stringify([datum, bank, deviza, frissito]);
   const tolt = betoltott !== kulcs;
@@ -100,7 +100,7 @@ export function ArfolyamScreen() {
       },
       (e: unknown) => {
         if (!friss.aktualis(n)) return;
-        setHiba(hibaUzenet(e));
+        setHiba(hibaSzovege(e));
         setBetoltott(kulcs);
       },
     );
