@@ -204,6 +204,24 @@ describe('the Tovrel item screen', () => {
   });
 });
 
+describe('the allergen rights', () => {
+  it.each([
+    ['R', true],
+    ['H', false],
+  ])('under %s the grid shows: %s, and nothing can be changed', async (mod, lathato) => {
+    useJogStore.setState({ tiltasok: { 'cikk-tovrel/allergen/allergen': mod as 'R' | 'H' } });
+    nyit('KR-100');
+    await screen.findByRole('heading', { name: 'Termék — KR-100' });
+    if (lathato) {
+      expect(await screen.findByRole('textbox', { name: 'Limonene százaléka' })).toBeDisabled();
+      expect(screen.getByRole('button', { name: 'Új allergén' })).toBeDisabled();
+    } else {
+      await waitFor(() => expect(hivasok.some((h) => h.path === '/cikk-tovrel/vonalkod')).toBe(true));
+      expect(screen.queryByRole('table', { name: 'Allergének' })).toBeNull();
+    }
+  });
+});
+
 describe('the versions tab', () => {
   it('saves an action on leaving only when changed, an emptied one as none, for the version it stands on', async () => {
     const u = userEvent.setup();
