@@ -1,7 +1,7 @@
 /** The holiday calendar: holidays on weekdays and worked weekend days, per country. */
 import { client } from './client';
 import { tagokkal, tombben, valasz } from './valasz';
-import type { LovItem } from '@/components/ui/LovSelect';
+type LovItem = { id: string; text: string };
 
 export interface Unnepnap {
   t_munkanap_id: number | string | null;

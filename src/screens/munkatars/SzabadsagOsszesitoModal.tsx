@@ -48,14 +48,16 @@ export function SzabadsagOsszesitoModal({ ev: kezdoEv, onClose }: { ev: string; 
     return SZUROK.some((s) => s.value === t) ? t : 'É';
   });
   const [sorok, setSorok] = useState<SztEvesSor[]>([]);
-  const [tolt, setTolt] = useState(true);
+  const kulcs = `${ev}|${tipus}`;
+  const [kesz, setKesz] = useState<string | null>(null);
+  const tolt = kesz !== kulcs;
   const [fuggo, setFuggo] = useState<Record<string, string>>({});
   const [kijelolt, setKijelolt] = useState<string | null>(null);
   const keres = useFrissKeres();
 
   useEffect(() => {
     const n = keres.uj();
-    setTolt(true);
+    const k = `${ev}|${tipus}`;
     fetchSztEves(ev, tipus)
       .then(
         (r) => {
@@ -65,7 +67,7 @@ export function SzabadsagOsszesitoModal({ ev: kezdoEv, onClose }: { ev: string; 
         },
         (e: unknown) => keres.aktualis(n) && dialog.showError(hibaSzovege(e, false, 'Az összesítő nem tölthető be.')),
       )
-      .finally(() => keres.aktualis(n) && setTolt(false));
+      .finally(() => keres.aktualis(n) && setKesz(k));
   }, [ev, tipus, keres, dialog]);
 
   const evValt = (e: string) => {

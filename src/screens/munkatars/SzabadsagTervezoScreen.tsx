@@ -127,7 +127,9 @@ export default function SzabadsagTervezoScreen() {
   const [mkKesz, setMkKesz] = useDebounce(munkakor.trim(), 500);
   const [kilepett, setKilepett] = useState(false);
   const [terv, setTerv] = useState<SztTerv | null>(null);
-  const [tolt, setTolt] = useState(false);
+  const tervKulcs = JSON.stringify([honap, nevKesz, mkKesz, kilepett]);
+  const [betoltott, setBetoltott] = useState<string | null>(null);
+  const tolt = betoltott !== tervKulcs;
   const [kij, setKij] = useState<Kijeloles | null>(null);
   const [nap, setNap] = useState<SztNapAdat | null>(null);
   const [urlap, setUrlap] = useState<Urlap | null>(null);
@@ -138,18 +140,20 @@ export default function SzabadsagTervezoScreen() {
   const napKeres = useFrissKeres();
   const szamolas = useFrissKeres();
   const urlapRef = useRef<Urlap | null>(null);
-  urlapRef.current = urlap;
+  useEffect(() => {
+    urlapRef.current = urlap;
+  }, [urlap]);
   const futoSzamolas = useRef<Promise<unknown> | null>(null);
 
   const tervBetolt = useCallback(() => {
     const n = tervKeres.uj();
-    setTolt(true);
+    const k = JSON.stringify([honap, nevKesz, mkKesz, kilepett]);
     return fetchSztTerv({ honap, nev: nevKesz, munkakor: mkKesz, kilepett })
       .then(
         (t) => tervKeres.aktualis(n) && setTerv(t),
         (e: unknown) => tervKeres.aktualis(n) && setHiba(hibaSzovege(e, false, 'A terv nem tölthető be.')),
       )
-      .finally(() => tervKeres.aktualis(n) && setTolt(false));
+      .finally(() => tervKeres.aktualis(n) && setBetoltott(k));
   }, [honap, nevKesz, mkKesz, kilepett, tervKeres]);
   useEffect(() => void tervBetolt(), [tervBetolt]);
 

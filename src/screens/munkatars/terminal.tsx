@@ -84,13 +84,14 @@ export function useSzerverOra() {
   const [most, setMost] = useState<number | null>(null);
   useEffect(() => {
     if (eltolas === null) return;
-    setMost(Date.now() + eltolas);
     const t = window.setInterval(() => setMost(Date.now() + eltolas), 10_000);
     return () => window.clearInterval(t);
   }, [eltolas]);
   const beallit = useCallback((szerver: string | null | undefined) => {
     const ms = szerverMost(szerver);
-    setEltolas(ms === null ? 0 : ms - Date.now());
+    const e = ms === null ? 0 : ms - Date.now();
+    setEltolas(e);
+    setMost(Date.now() + e);
   }, []);
   const leallit = useCallback(() => {
     setEltolas(null);

@@ -2,7 +2,7 @@
  * The holiday calendar: per country, the holidays that fall on a weekday and the weekend days that are
  * worked. Every other weekday is a working day; the server counts working days by this calendar.
  */
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createUnnepnap, deleteUnnepnap, fetchUnnepnapLov, fetchUnnepnapok, updateUnnepnap, type Unnepnap, type UnnepnapLov } from '@/api/unnepnap';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { Tipp } from '@/components/TorzsLista';
@@ -43,17 +43,19 @@ type Sor = Unnepnap & { _cim?: string | null };
 
 export default function UnnepnapScreen() {
   useKezikonyv(JOG);
-  const osszes = useRef(0);
+  const [osszes, setOsszes] = useState(0);
   const { lov, lovHiba } = useTorzsLov<UnnepnapLov>(fetchUnnepnapLov);
   const lovRef = useRef(lov);
-  lovRef.current = lov;
+  useEffect(() => {
+    lovRef.current = lov;
+  }, [lov]);
   // a new entry takes the country of the entry open until then
   const nyitottOrszag = useRef<Unnepnap['t_orszag_id']>(null);
   const k = useTorzsKartya<Sor>({
     idKulcs: 't_munkanap_id',
     betolt: async (kereso) => {
       const mind = await fetchUnnepnapok();
-      osszes.current = mind.length;
+      setOsszes(mind.length);
       const tobb = new Set(mind.map((u) => String(u.t_orszag_id))).size > 1;
       let elozo: string | null = null;
       return mind
@@ -82,7 +84,9 @@ export default function UnnepnapScreen() {
     elvetesKerdes: 'Az ünnepnap módosítása nincs mentve. Elveted a módosítást?',
   });
   const { kartya, setKartya } = k;
-  nyitottOrszag.current = kartya?.t_orszag_id ?? null;
+  useEffect(() => {
+    nyitottOrszag.current = kartya?.t_orszag_id ?? null;
+  }, [kartya?.t_orszag_id]);
   const datumMod = useMezoJog(`${JOG}/fej/datum`);
   const munkanapMod = useMezoJog(`${JOG}/fej/munkanap_`);
   const nap = hetNapja(kartya?.datum);
@@ -117,7 +121,7 @@ export default function UnnepnapScreen() {
       }}
       listaAlatt={
         <div className="shrink-0 border-t border-border px-2 py-1 text-[11px] text-muted">
-          {lathato < osszes.current ? `${lathato} / ${osszes.current} bejegyzés` : `${lathato} bejegyzés`}
+          {lathato < osszes ? `${lathato} / ${osszes} bejegyzés` : `${lathato} bejegyzés`}
         </div>
       }
       torlesTooltip="Törli a kijelölt ünnepnapot / munkanapot"
