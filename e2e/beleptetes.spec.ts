@@ -4,7 +4,7 @@ import { belep, menubol } from './segito';
 test('at the terminal an employee enters with his card and one Enter, and leaves with a reason', async ({ page }) => {
   await belep(page, 'terminal');
   await menubol(page, ['Munkatársak', 'Beléptetés']);
-  const valaszto = page.getByRole('button', { name: /Munkatárs/ });
+  const valaszto = page.getByRole('button', { name: /^Munkatárs(?!ak)/ });
   await expect(valaszto).toBeFocused();
   await page.keyboard.type('1001');
   await page.keyboard.press('Enter');
@@ -26,7 +26,7 @@ test('at the terminal an employee enters with his card and one Enter, and leaves
 test('the Durast user books work time on an operation and corrects the booking by hand', async ({ page }) => {
   await belep(page, 'durast');
   await menubol(page, ['Munkatársak', 'Beléptetés']);
-  const valaszto = page.getByRole('button', { name: /^Munkatárs/ }).first();
+  const valaszto = page.getByRole('button', { name: /^Munkatárs(?!ak| lekérdező| rögzítés)/ }).first();
   await expect(valaszto).toBeFocused();
   await page.keyboard.type('10012');
   await page.keyboard.press('Enter');
@@ -61,6 +61,8 @@ test('the holiday calendar keeps Christmas Eve 2025 as a holiday', async ({ page
   await belep(page);
   await menubol(page, ['Munkatársak', 'Ünnepnap karbantartás']);
   await page.getByPlaceholder('Dátum / megjegyzés...').fill('2025.12.24 szenteste');
+  await expect(page.getByText(/^1 \/ \d+ bejegyzés$/)).toBeVisible();
+  await page.getByRole('option', { name: /2025\.12\.24/ }).click();
   await expect(page.getByText('2025.12.24 szerda — Szenteste')).toBeVisible();
   await expect(page.getByText('Ünnep', { exact: true })).toBeVisible();
   await expect(page.getByRole('checkbox', { name: 'Munkanap?' })).not.toBeChecked();

@@ -13,7 +13,7 @@ test('leave is planned over the holidays, approved, and the yearly allowance set
   const honap = new Date().getMonth();
   for (let i = 0; i < (11 - honap + 12) % 12; i++) await page.getByRole('button', { name: 'Következő hónap' }).click();
   await expect(page.getByText(`${ev}. december`)).toBeVisible();
-  await naptar.getByRole('row').nth(1).getByRole('cell').nth(1 + 1 + 21).click();
+  await naptar.getByRole('row').nth(1).getByRole('gridcell').nth(1 + 1 + 21).click();
   await page.getByRole('combobox', { name: 'Típus' }).click();
   await page.getByRole('option', { name: 'Éves' }).click();
   const napok = page.getByRole('textbox', { name: 'Napok' });
@@ -26,7 +26,7 @@ test('leave is planned over the holidays, approved, and the yearly allowance set
   await expect(page.getByRole('checkbox', { name: 'Engedélyezve' })).not.toBeChecked();
   await page.getByRole('checkbox', { name: 'Engedélyezve' }).click();
   await expect(page.getByRole('checkbox', { name: 'Engedélyezve' })).toBeChecked();
-  await expect(naptar.getByRole('row').nth(1).getByRole('cell').nth(1 + 1 + 21)).toHaveText('É');
+  await expect(naptar.getByRole('row').nth(1).getByRole('gridcell').nth(1 + 1 + 21)).toHaveText('É');
 
   await page.getByRole('button', { name: 'Összesítő' }).click();
   const ablak = page.getByRole('dialog', { name: 'Éves szabadság összesítő' });

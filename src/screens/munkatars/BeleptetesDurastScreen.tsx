@@ -478,7 +478,7 @@ function MunkaidoLista({ munkatarsak, muveletek, jel, onMuveletFrissit }: { munk
       </div>
       <GridCard role="table" aria-label="Könyvelések">
         <GridHeader cols={oszlopok.map((o) => ({ ...o }))} />
-        <div role="rowgroup" className="max-h-[40vh] overflow-y-auto">
+        <div role="rowgroup">
           {lista.rows.map((r) => {
             const id = idText(r.ti_munkaido_id);
             const kij = !!kijelolt && idText(kijelolt.ti_munkaido_id) === id && !uj;

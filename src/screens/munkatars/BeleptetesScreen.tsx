@@ -68,6 +68,8 @@ export default function BeleptetesScreen() {
   const valaszto = useRef<HTMLButtonElement | null>(null);
   const okMezo = useRef<HTMLDivElement | null>(null);
   const gomb = useRef<HTMLDivElement | null>(null);
+  const allapotRef = useRef<BelepAllapot | null>(null);
+  const panelNyitva = useRef(false);
 
   const kilepesMod = allapot !== null && allapot.ti_belep_id !== null && allapot.ti_belep_id !== undefined && String(allapot.ti_belep_id) !== '';
   const belepesMod = allapot !== null && !kilepesMod;
@@ -104,6 +106,9 @@ export default function BeleptetesScreen() {
 
   const valaszt = (id: string) => {
     const n = keres.uj();
+    // the choice came from the panel, which takes the focus as it closes: the focus moves after it
+    panelNyitva.current = true;
+    allapotRef.current = null;
     setValasztott(id);
     setAllapot(null);
     ora.leallit();
@@ -115,7 +120,8 @@ export default function BeleptetesScreen() {
         if (!keres.aktualis(n)) return;
         ora.beallit(a.most);
         setAllapot(a);
-        fokuszHelyere(a);
+        allapotRef.current = a;
+        if (!panelNyitva.current) fokuszHelyere(a);
       },
       (e: unknown) => keres.aktualis(n) && setHiba(hibaSzovege(e, false, 'Az állapot nem kérdezhető le.')),
     );
@@ -137,6 +143,7 @@ export default function BeleptetesScreen() {
       keres.uj();
       setValasztott(null);
       setAllapot(null);
+      allapotRef.current = null;
       ora.leallit();
       setOk('');
       requestAnimationFrame(() => valaszto.current?.focus());
@@ -147,14 +154,11 @@ export default function BeleptetesScreen() {
         onAfterClose: () => setTimeout(() => fokuszHelyere(allapotRef.current), 0),
       });
       valaszt(id);
+      panelNyitva.current = false;
     } finally {
       setMent(false);
     }
   };
-  const allapotRef = useRef<BelepAllapot | null>(null);
-  useEffect(() => {
-    allapotRef.current = allapot;
-  }, [allapot]);
 
   const frissit = () => {
     setListaTolt(true);
@@ -192,6 +196,11 @@ export default function BeleptetesScreen() {
               triggerRef={valaszto}
               jogId={`${JOG}/control/sm_munkatars_nev`}
               placeholder="Válaszd ki magad!"
+              // the panel's closing must not take the focus back after the state has put it in place
+              onValasztottUtan={() => {
+                panelNyitva.current = false;
+                fokuszHelyere(allapotRef.current);
+              }}
             />
             {belepesMod && (
               <Tipp tipp="A belépés ideje — a gomb megnyomásakor a rendszer rögzíti">

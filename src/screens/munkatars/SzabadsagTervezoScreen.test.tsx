@@ -57,7 +57,7 @@ describe('leave planner', () => {
     const naptar = await screen.findByRole('grid', { name: 'Szabadság naptár' });
     const sor = await within(naptar).findByRole('row', { name: /Varga Gábor/ });
     // Monday the 22nd
-    await user.click(within(sor).getAllByRole('cell')[2 + 21]!);
+    await user.click(within(sor).getAllByRole('gridcell')[2 + 21]!);
     const napokMezo = await screen.findByRole('textbox', { name: 'Napok' });
     await user.clear(napokMezo);
     await user.type(napokMezo, '2');
@@ -71,7 +71,7 @@ describe('leave planner', () => {
     expect(kuldott[0]!.body).toEqual({ tipus: 'É', datumtol: '2025.12.22', datumig: '2025.12.29', kivett: '3', sm_munkatars_id: '5', engedelyezve_: 0 });
 
     kivett = { sm_kivett_id: 77, sm_munkatars_id: 5, tipus: 'É', datumtol: '2025.12.22', datumig: '2025.12.29', kivett: '3', engedelyezve_: 0 };
-    await user.click(within(sor).getAllByRole('cell')[2 + 22]!);
+    await user.click(within(sor).getAllByRole('gridcell')[2 + 22]!);
     await user.click(await screen.findByRole('checkbox', { name: 'Engedélyezve' }));
     await waitFor(() => expect(kuldott.at(-1)).toMatchObject({ mod: 'ENG', body: { engedelyezve_: 1 } }));
   });

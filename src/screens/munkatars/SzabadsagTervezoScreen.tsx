@@ -86,11 +86,11 @@ const TervSor = memo(function TervSor({
   const inaktiv = Number(m.aktiv_) === 0;
   return (
     <tr className={cn(kijeloltIdx !== null && 'bg-selection/40')}>
-      <td className={cn('sticky left-0 z-[1] max-w-40 cursor-pointer truncate bg-surface px-1', inaktiv && 'text-danger')} title={m.sm_munkatars_nev ?? ''} onClick={() => onValaszt(m.sm_munkatars_id, 'nev')}>
+      <td role="gridcell" className={cn('sticky left-0 z-[1] max-w-40 cursor-pointer truncate bg-surface px-1', inaktiv && 'text-danger')} title={m.sm_munkatars_nev ?? ''} onClick={() => onValaszt(m.sm_munkatars_id, 'nev')}>
         {m.sm_munkatars_nev}
       </td>
       {munkakorLatszik && (
-        <td className={cn('sticky left-40 z-[1] max-w-32 truncate bg-surface px-1 text-muted', inaktiv && 'text-danger')} title={m.munkakorok ?? ''}>
+        <td role="gridcell" className={cn('sticky left-40 z-[1] max-w-32 truncate bg-surface px-1 text-muted', inaktiv && 'text-danger')} title={m.munkakorok ?? ''}>
           {m.munkakorok}
         </td>
       )}
@@ -100,6 +100,7 @@ const TervSor = memo(function TervSor({
         return (
           <td
             key={i}
+            role="gridcell"
             title={c.tipp ?? undefined}
             aria-selected={kijeloltIdx === i}
             onClick={() => onValaszt(m.sm_munkatars_id, i)}
@@ -312,9 +313,9 @@ export default function SzabadsagTervezoScreen() {
         </ToolbarButton>
         {hiba && <span className="text-[12px] text-danger">{hiba}</span>}
       </div>
-      <div className="relative min-h-0 flex-1 overflow-auto rounded-sm border border-border" tabIndex={0} role="grid" aria-label="Szabadság naptár" onKeyDown={billentyu}>
+      <div className="relative min-h-0 flex-1 overflow-auto rounded-sm border border-border" tabIndex={0} onKeyDown={billentyu}>
         <ListLoading show={tolt} />
-        <table className="border-collapse text-[11px]">
+        <table role="grid" aria-label="Szabadság naptár" className="border-collapse text-[11px]">
           <thead className="sticky top-0 z-[2] bg-surface-muted">
             <tr>
               <th className="sticky left-0 z-[3] bg-surface-muted px-1 text-left">Munkatárs</th>

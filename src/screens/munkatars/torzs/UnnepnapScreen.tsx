@@ -113,7 +113,7 @@ export default function UnnepnapScreen() {
               <span className={cn('w-16 shrink-0', n?.hetvege && 'font-semibold text-warning')}>{n?.nev}</span>
               <span className="min-w-0 flex-1 truncate">{u.megjegyzes ?? ''}</span>
               <Tipp tipp={munkanap ? 'Munkanap (hétvégére eső munkanap)' : 'Ünnepnap (nem munkanap)'}>
-                <span className={cn('shrink-0 rounded-sm px-1 text-[10px]', munkanap ? 'bg-success/15 text-success' : 'bg-danger/15 text-danger')}>{munkanap ? 'Munkanap' : 'Ünnep'}</span>
+                <span className={cn('shrink-0 rounded-sm border px-1 text-[10px]', munkanap ? 'border-success' : 'border-danger')}>{munkanap ? 'Munkanap' : 'Ünnep'}</span>
               </Tipp>
             </span>
           </span>
