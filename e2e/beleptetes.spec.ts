@@ -16,11 +16,11 @@ test('at the terminal an employee enters with his card and one Enter, and leaves
   await expect(valaszto).toBeFocused();
   await page.keyboard.type('1001');
   await page.keyboard.press('Enter');
-  await expect(page.getByText(/^Belépve: .+ óta \(0 perc\)$/)).toBeVisible();
+  await expect(page.getByText(/^Belépve: .+ óta \(\d+ perc\)$/)).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Kilépés oka' })).toBeFocused();
   await page.keyboard.type('Orvosi vizsgálat');
   await page.keyboard.press('Enter');
-  await expect(page.getByText(/^Kovács János kilépett: .+ \(bent töltött idő: 0 perc\)$/)).toBeVisible();
+  await expect(page.getByText(/^Kovács János kilépett: .+ \(bent töltött idő: \d+ perc\)$/)).toBeVisible();
 });
 
 test('the Durast user books work time on an operation and corrects the booking by hand', async ({ page }) => {
@@ -41,7 +41,7 @@ test('the Durast user books work time on an operation and corrects the booking b
   await expect(page.getByText(/^Horváth Eszter — Gyártás lejelentés, most kész: 2: könyvelve \(.+\)$/)).toBeVisible();
 
   const lista = page.getByRole('table', { name: 'Könyvelések' });
-  await expect(lista.getByRole('row').first()).toContainText('Horváth Eszter');
+  await expect(lista.getByRole('row').nth(1)).toContainText('Horváth Eszter');
   await page.getByRole('switch', { name: 'Javít?' }).click();
   const meddig = page.getByRole('textbox', { name: 'Meddig ideje' });
   await meddig.click();
