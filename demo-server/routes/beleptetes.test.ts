@@ -104,3 +104,17 @@ describe('leave', () => {
     expect(sor.kodok.slice(21, 29)).toEqual(['É.', 'É.', '.', '.', '.', '.', '.', 'É.']);
   });
 });
+
+describe('entry and exit report', () => {
+  const alap = { lista_tipusa: 'O', datum_tol: '2020.01.01', datum_ig: '2022.09.27', sm_munkatars_id: '', pn_torzs_id: '', csoport: 'sm_munkatars_nev', csoport_b: 'terulet', order: 'belepes', irany: 'ASC', top: 1 };
+  it('groups only by the fixed lists, also for a set that holds something else, and bounds the period', async () => {
+    expect((await s.send('POST', '/belepes-kimutatas/html', { ...alap, csoport: 'm.teljes_nev; DROP TABLE ti_belep' })).error).toBe('Ismeretlen csoportosítás.');
+    expect((await s.send('POST', '/belepes-kimutatas/html', { ...alap, lista_tipusa: 'T', order: 'hossz DESC' })).error).toBe('Ismeretlen sorrend.');
+    expect((await s.send('POST', '/belepes-kimutatas/html', { ...alap, datum_ig: '2022.09.28' })).error).toBe('Időszak max 1000 napot foghat át!');
+    const ma = new Date();
+    const nap = `${ma.getFullYear()}.${String(ma.getMonth() + 1).padStart(2, '0')}.${String(ma.getDate()).padStart(2, '0')}`;
+    const v = await s.send('POST', '/belepes-kimutatas/html', { ...alap, datum_tol: '2026.01.01', datum_ig: nap });
+    expect(v.html).toMatch(/Kiss Anna/);
+    expect((await s.send('POST', '/belepes-kimutatas/pdf', { ...alap, datum_tol: '2026.01.01', datum_ig: nap })).pdf_base64).toMatch(/^JVBER/);
+  });
+});
