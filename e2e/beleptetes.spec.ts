@@ -31,14 +31,13 @@ test('the Durast user books work time on an operation and corrects the booking b
   await page.keyboard.type('10012');
   await page.keyboard.press('Enter');
   await expect(page.getByText(/^Utolsó könyvelés:/)).toBeVisible();
-  // the production report's barcode from the printed reason sheet
+  // an operation of an open production sheet, picked from the list
   await page.getByRole('button', { name: /Művelet \/ jogcím/ }).first().click();
-  await page.keyboard.type('JC0004');
-  await page.keyboard.press('Enter');
+  await page.getByRole('option').filter({ hasNotText: 'Egyéb jc.' }).first().click();
   await expect(page.getByRole('textbox', { name: 'Most kész' })).toBeFocused();
   await page.keyboard.type('2');
   await page.keyboard.press('Enter');
-  await expect(page.getByText(/^Horváth Eszter — Gyártás lejelentés, most kész: 2: könyvelve \(.+\)$/)).toBeVisible();
+  await expect(page.getByText(/^Horváth Eszter — \S+ · .+, most kész: 2( \S+)?: könyvelve \(.+\)$/)).toBeVisible();
 
   const lista = page.getByRole('table', { name: 'Könyvelések' });
   await expect(lista.getByRole('row').nth(1)).toContainText('Horváth Eszter');

@@ -15,6 +15,7 @@ import { Checkbox } from '@/components/ui/Checkbox';
 import { Field } from '@/components/ui/Field';
 import { FormatumSelect } from '@/components/ui/FormatumSelect';
 import { Jog } from '@/components/ui/Jog';
+import { Loading } from '@/components/ui/Loading';
 import { Spinner } from '@/components/ui/Spinner';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { useMezoJog } from '@/store/useJogStore';
@@ -145,6 +146,7 @@ export default function MunkaidoJogcimScreen() {
           </div>
         </Card>
       </TorzsKartyaKeret>
+      <Loading open={nyomtat} />
       <NyomtatasiKepSor sor={elonezet} keretCim="Munkaidő jogcímek" />
     </>
   );
