@@ -12,6 +12,8 @@ import * as munkatarsTorzs from './routes/munkatarsTorzs';
 import * as egysegKarb from './routes/egysegKarb';
 import * as egysegKarbSeed from './seed/egysegKarb';
 import * as munkatarsSeed from './seed/munkatars';
+import * as beleptetes from './routes/beleptetes';
+import * as beleptetesSeed from './seed/beleptetes';
 import * as session from './routes/session';
 import * as sessionSeed from './seed/session';
 import * as munkaszam from './routes/munkaszam';
@@ -492,4 +494,6 @@ export const TERULETEK: Terulet[] = [
   { nev: 'egysegKarb', schema: egysegKarbSeed.schema, seed: egysegKarbSeed.seed, routes: egysegKarb.routes },
   // the Tovrel item screen's family over the items, quotes, invoices and stock above, with its demo product
   { nev: 'cikkTovrel', schema: cikkTovrelSeed.schema, seed: cikkTovrelSeed.seed, routes: cikkTovrel.routes },
+  // time and attendance over the employees' cards and the production sheets' operations above
+  { nev: 'beleptetes', schema: beleptetesSeed.schema, seed: beleptetesSeed.seed, routes: beleptetes.routes },
 ];

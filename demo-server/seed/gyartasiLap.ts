@@ -75,7 +75,8 @@ CREATE INDEX ti_muvelet_muvelet ON ti_muvelet (ck_muvelet_id);
 CREATE INDEX ti_muvelet_fugg ON ti_muvelet (fugg_ti_muvelet_id);
 CREATE TABLE ti_munkaido (
   ti_munkaido_id INTEGER PRIMARY KEY,
-  ti_muvelet_id INTEGER NOT NULL REFERENCES ti_muvelet(ti_muvelet_id),
+  -- none: the time is booked on another reason (entry, break: the attendance area's)
+  ti_muvelet_id INTEGER REFERENCES ti_muvelet(ti_muvelet_id),
   sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
   megj TEXT,
   mettol TEXT NOT NULL,

@@ -151,7 +151,7 @@ CREATE TABLE sm_szabi (
 );
 CREATE TABLE sm_kivett (
   sm_kivett_id INTEGER PRIMARY KEY, sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  tipus TEXT NOT NULL CHECK (tipus IN ('É', 'T', 'B')), datumtol TEXT NOT NULL, datumig TEXT NOT NULL, kivett TEXT NOT NULL, eng_datum TEXT,
+  tipus TEXT NOT NULL CHECK (tipus IN ('É', 'T', 'B', 'F', 'E', 'P', 'K', 'H', 'I')), datumtol TEXT NOT NULL, datumig TEXT NOT NULL, kivett TEXT NOT NULL, eng_datum TEXT,
   -- the year whose yearly row the days count into
   ev TEXT GENERATED ALWAYS AS (substr(datumtol, 1, 4)) VIRTUAL
 );

@@ -159,6 +159,15 @@ export const DEMO_FELHASZNALOK: SeedUser[] = [
     // the second shop's till only
     engedelyezett_menuk: ['eladas-rogzites', 'eladas-lekerdezo', 'kassza-nyitas', 'kassza-zaras'],
   },
+  {
+    login_nev: 'terminal',
+    teljes_nev: 'Terminál',
+    egyseg_nev: 'Székház',
+    role_nev: 'Terminál',
+    menu_sablon_nev: 'Beléptetés',
+    // the shared workstation at the entrance: the entry and exit terminal only
+    engedelyezett_menuk: ['beleptetes'],
+  },
   // the sales agents are employees of the sales category: the partners, their addresses and the orders name them
   ...[
     ['szabo.peter', 'Szabó Péter'],

@@ -96,17 +96,23 @@ export function useTorzsKartya<R extends object>(o: TorzsKartyaOpciok<R>): Torzs
     );
   }, [nyitando, fetchRekord, nyitFriss, tarol, setHiba]);
 
-  // Nothing chosen, no new record, rows at hand: the first row is shown.
-  if (o.elsoSor !== false && !ujMod && kivalasztottId === null && t.sorok.length > 0) {
-    const elso = t.sorok[0]!;
-    if (sorId(elso) !== null) nyit(elso);
-  }
-
-  // A newly committed search drops the choice of a stored record without changes, so its first hit opens.
+  // A newly committed search drops the choice of a stored record without changes, so its first hit opens:
+  // the first row of its own answer, not of the rows still shown from the search before.
   const [latottKereso, setLatottKereso] = useState(t.kereso.kesz);
+  const [keresoVar, setKeresoVar] = useState(false);
   if (latottKereso !== t.kereso.kesz) {
     setLatottKereso(t.kereso.kesz);
-    if (!ujMod && !piszkos) m.setKivalasztottId(null);
+    if (!ujMod && !piszkos) {
+      m.setKivalasztottId(null);
+      setKeresoVar(true);
+    }
+  }
+  if (keresoVar && !t.tolt) setKeresoVar(false);
+
+  // Nothing chosen, no new record, rows at hand: the first row is shown.
+  if (o.elsoSor !== false && !ujMod && kivalasztottId === null && !(keresoVar && t.tolt) && t.sorok.length > 0) {
+    const elso = t.sorok[0]!;
+    if (sorId(elso) !== null) nyit(elso);
   }
 
   const valaszt = async (r: R) => {

@@ -5,6 +5,10 @@ export const menu: MenuResz[] = [
     csoport: 'munkatarsak',
     items: [
       { id: 'beleptetes', label: 'Beléptetés', path: '/beléptetés' },
+      { id: 'belepes-kimutatas', label: 'Belépés kimutatás', path: '/belépés-kimutatás' },
+      { id: 'munkaido-jogcim', label: 'Munkaidő egyéb jogcímek', path: '/munkaidő-jogcímek' },
+      { id: 'szabadsag-tervezo', label: 'Szabadság tervező', path: '/szabadság-tervező' },
+      { id: 'unnepnap', label: 'Ünnepnap karbantartás', path: '/ünnepnapok' },
       { id: 'munkatars-lekerdezo', label: 'Munkatárs lekérdező', path: '/munkatársak' },
       { id: 'munkatars-rogzites', label: 'Munkatárs rögzítés', path: '/munkatársak/új' },
       { id: 'ip-engedelyek', label: 'IP engedélyek', path: '/ip-engedélyek' },

@@ -7,6 +7,12 @@ const Egyseg = lustaKepernyo(() => import('./torzs/EgysegekScreen').then((m) => 
 const Kartya = lustaKepernyo(() => import('./MunkatarsScreen').then((m) => m.default));
 
 export const routes: ScreenRoute[] = [
+  { path: '/beléptetés-durast', Component: lustaKepernyo(() => import('./BeleptetesDurastScreen').then((m) => m.default)) },
+  { path: '/munkaidő-jogcímek', Component: lustaKepernyo(() => import('./torzs/MunkaidoJogcimScreen').then((m) => m.default)) },
+  { path: '/ünnepnapok', Component: lustaKepernyo(() => import('./torzs/UnnepnapScreen').then((m) => m.default)) },
+  { path: '/szabadság-tervező', Component: lustaKepernyo(() => import('./SzabadsagTervezoScreen').then((m) => m.default)) },
+  { path: '/belépés-kimutatás', Component: lustaKepernyo(() => import('./BelepesKimutatasScreen').then((m) => m.default)) },
+  { path: '/beléptetés', Component: lustaKepernyo(() => import('./BeleptetesScreen').then((m) => m.default)) },
   { path: '/munkatársak', Component: lustaKepernyo(() => import('./MunkatarsLekerdezoScreen').then((m) => m.default)) },
   // "új": a new employee's card, which moves to the employee's id once created
   { path: '/munkatársak/:id', Component: Kartya },

@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { konyvelesDontes, kivettNapok, munkanapLep, alapOrszag } from './beleptetes';
+import { tesztSzerver } from '../test/segito';
+
+const s = tesztSzerver({
+  demo: {},
+  terminal: {},
+  sima: { menuk: ['szabadsag-tervezo'] },
+  javitatlan: { menuk: ['beleptetes'], tiltasok: { 'beleptetes-durast/ti_munkaido/pb_javit': 'R' } },
+});
+const id = (nev: string) => s.db.prepare('SELECT sm_munkatars_id FROM munkatars WHERE teljes_nev = ?').pluck().get(nev) as number;
+
+describe('entry and exit terminal', () => {
+  it('records an entry, then the exit of that open entry, and refuses a save whose state is no longer current', async () => {
+    const m = String(id('Kovács János'));
+    const a = await s.get(`/beleptetes/allapot?sm_munkatars_id=${m}`, 'terminal');
+    expect(a.most).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+    expect(a.ti_belep_id).toBeNull();
+    const be = await s.send('POST', '/beleptetes', { sm_munkatars_id: m, ti_belep_id: null, kilepes_oka: '' }, 'terminal');
+    expect(be.mod).toBe('B');
+    expect(be.rows[0].ti_belep_id).toBe(be.ti_belep_id);
+    // a second entry from a terminal that still shows the old state
+    expect((await s.send('POST', '/beleptetes', { sm_munkatars_id: m, ti_belep_id: null, kilepes_oka: '' }, 'terminal')).error).toMatch(/megváltozott/);
+    const ki = await s.send('POST', '/beleptetes', { sm_munkatars_id: m, ti_belep_id: String(be.ti_belep_id), kilepes_oka: ' Orvos ' }, 'terminal');
+    expect(ki).toMatchObject({ mod: 'K', ti_belep_id: be.ti_belep_id, belepes: be.belepes });
+    expect(s.db.prepare('SELECT kilepes_oka FROM ti_belep WHERE ti_belep_id = ?').pluck().get(be.ti_belep_id)).toBe('Orvos');
+  });
+
+  it('counts an entry of 59 minutes as open and one of 25 hours as not', async () => {
+    expect((await s.get(`/beleptetes/allapot?sm_munkatars_id=${id('Horváth Eszter')}`)).ti_belep_id).not.toBeNull();
+    expect((await s.get(`/beleptetes/allapot?sm_munkatars_id=${id('Nagy Béla')}`)).ti_belep_id).toBeNull();
+  });
+});
+
+describe('the Durast booking rule', () => {
+  const most = '2025.03.10 12:00';
+  it.each([
+    ['entry with nothing running', null, { muvelet: null, kilepes: false, mostKesz: null }, { lezar: null, uj: { elkeszult: '0' } }],
+    ['a break closes the running operation', { ti_munkaido_id: 1, mettol: '2025.03.10 08:00', ti_muvelet_id: 5 }, { muvelet: null, kilepes: false, mostKesz: null }, { lezar: { id: 1, meddig: most, elkeszult: null }, uj: { elkeszult: '0' } }],
+    ['the same operation again reports its quantity on the closed one', { ti_munkaido_id: 1, mettol: '2025.03.10 08:00', ti_muvelet_id: 5 }, { muvelet: 5, kilepes: false, mostKesz: '2' }, { lezar: { id: 1, meddig: most, elkeszult: '2' }, uj: { elkeszult: '0' } }],
+    ['exit only closes', { ti_munkaido_id: 1, mettol: '2025.03.10 08:00', ti_muvelet_id: null }, { muvelet: null, kilepes: true, mostKesz: null }, { lezar: { id: 1, meddig: most, elkeszult: null }, uj: null }],
+    ['a booking open for 25 hours closes at its start', { ti_munkaido_id: 1, mettol: '2025.03.09 11:00', ti_muvelet_id: 5 }, { muvelet: 5, kilepes: false, mostKesz: '3' }, { lezar: { id: 1, meddig: '2025.03.09 11:00', elkeszult: null }, uj: { elkeszult: '3' } }],
+    ['exit with nothing running', null, { muvelet: null, kilepes: true, mostKesz: null }, { hiba: expect.stringMatching(/kilépés/) }],
+  ])('%s', (_nev, futo, valasztas, vart) => expect(konyvelesDontes(futo, valasztas, most)).toEqual(vart));
+
+  it('books on the terminal, and a hand correction needs the correction right and marks the booking', async () => {
+    const lov = await s.get('/beleptetes-durast/lov');
+    const muvelet = lov.muvelet.find((r: { ti_muvelet_id: number | null }) => r.ti_muvelet_id !== null);
+    const m = String(id('Kovács János'));
+    const v = await s.send('POST', '/beleptetes-durast/konyvel', { sm_munkatars_id: m, ti_muvelet_id: String(muvelet.ti_muvelet_id), ti_munkaido_jogcim_id: null, most_kesz: '', megj: '' });
+    expect(v.utolso).toMatchObject({ nev: muvelet.ck_muvelet_nev, meddig: null });
+    const lap = await s.get('/beleptetes-durast?page=1&per_page=50');
+    const sor = lap.data[0];
+    expect(sor.sm_munkatars_id).toBe(Number(m));
+    const javit = { sm_munkatars_id: m, mettol: '2025.03.10 07:30', meddig: '2025.03.10 09:00', ti_muvelet_id: String(muvelet.ti_muvelet_id), ti_munkaido_jogcim_id: null, elkeszult: '1 234,5', megj: '' };
+    expect((await s.send('PATCH', `/beleptetes-durast/${sor.ti_munkaido_id}`, javit, 'javitatlan')).error).toBeTruthy();
+    const kesz = await s.send('PATCH', `/beleptetes-durast/${sor.ti_munkaido_id}`, { ...javit, elkeszult: '1\u202f234,5' });
+    expect(kesz.sor).toMatchObject({ kezi_sz: 'K', munkaido_perc: '90', elkeszult: '1234.5', meddig: '2025.03.10 09:00' });
+  });
+});
+
+describe('reasons and holidays', () => {
+  it('gives a new reason the next barcode and refuses to delete a used one', async () => {
+    const uj = await s.send('POST', '/munkaido-jogcim', { nev: '  Cigiszünet  ' });
+    expect(uj.rows.find((r: { ti_munkaido_jogcim_id: number }) => r.ti_munkaido_jogcim_id === uj.ti_munkaido_jogcim_id)).toMatchObject({ nev: 'Cigiszünet', vonalkod: 'JC0005' });
+    const ebed = uj.rows.find((r: { nev: string }) => r.nev === 'ebédszünet');
+    expect((await s.send('DELETE', `/munkaido-jogcim/${ebed.ti_munkaido_jogcim_id}`)).error).toMatch(/nem törölhető/);
+  });
+
+  it('refuses a second entry on the same day and country', async () => {
+    const { rows } = await s.get('/unnepnap');
+    const szenteste = rows.find((r: { datum: string }) => r.datum === '2025.12.24');
+    expect(szenteste).toMatchObject({ munkanap_: 0, t_orszag_nev: 'Magyarország' });
+    expect((await s.send('POST', '/unnepnap', { t_orszag_id: String(szenteste.t_orszag_id), datum: '2025.12.24', munkanap_: 0, megjegyzes: '' })).error).toMatch(/már van/);
+  });
+
+  it.each([
+    ['a week over Christmas', '2025.12.22', '2025.12.28', 2],
+    ['a worked Saturday counts', '2025.12.13', '2025.12.13', 1],
+    ['a plain weekend does not', '2025.12.06', '2025.12.07', 0],
+    ['the Easter week', '2025.04.14', '2025.04.21', 4],
+  ])('working days: %s', (_n, tol, ig, vart) => expect(kivettNapok(s.db, alapOrszag(s.db), tol, ig)).toBe(vart));
+
+  it.each([
+    ['3 days from the 22nd skip Christmas', '2025.12.22', 2, '2025.12.29'],
+    ['back from a Monday over the weekend', '2025.12.15', -1, '2025.12.13'],
+    ['none is the day itself', '2025.12.24', 0, '2025.12.24'],
+  ])('%s', (_n, datum, nap, vart) => expect(munkanapLep(s.db, alapOrszag(s.db), datum, nap)).toBe(vart));
+});
+
+describe('leave', () => {
+  it('checks the day count against the dates, and approval needs the administrator or a superior', async () => {
+    const m = String(id('Teszt sima'));
+    const kivett = { tipus: 'É', datumtol: '2025.12.22', datumig: '2025.12.29', sm_munkatars_id: m };
+    expect((await s.send('POST', '/szabadsag-tervezo/kivett', { ...kivett, kivett: '5', engedelyezve_: 0 }, 'sima')).error).toMatch(/nem egyezik/);
+    expect((await s.send('POST', '/szabadsag-tervezo/kivett', { ...kivett, kivett: '3', engedelyezve_: 1 }, 'sima')).error).toMatch(/engedélyezéséhez/);
+    const { sm_kivett_id } = await s.send('POST', '/szabadsag-tervezo/kivett', { ...kivett, kivett: '3', engedelyezve_: 0 }, 'sima');
+    expect((await s.send('POST', `/szabadsag-tervezo/kivett/${sm_kivett_id}/engedely`, { engedelyezve_: 1 }, 'sima')).error).toMatch(/engedélyezéséhez/);
+    expect(await s.send('POST', `/szabadsag-tervezo/kivett/${sm_kivett_id}/engedely`, { engedelyezve_: 1 })).toEqual({ sm_kivett_id });
+    const nap = await s.get(`/szabadsag-tervezo/nap?sm_munkatars_id=${m}&datum=2025.12.23`);
+    expect(nap.kivett).toMatchObject({ engedelyezve_: 1, sm_eng_munkatars_nev: 'Kiss Anna' });
+    const terv = await s.get('/szabadsag-tervezo?honap=2025.12&kilepett=0');
+    const sor = terv.munkatarsak.find((r: { sm_munkatars_id: number }) => r.sm_munkatars_id === Number(m));
+    expect(sor.kodok.slice(21, 29)).toEqual(['É.', 'É.', '.', '.', '.', '.', '.', 'É.']);
+  });
+});
+
+describe('entry and exit report', () => {
+  const alap = { lista_tipusa: 'O', datum_tol: '2020.01.01', datum_ig: '2022.09.27', sm_munkatars_id: '', pn_torzs_id: '', csoport: 'sm_munkatars_nev', csoport_b: 'terulet', order: 'belepes', irany: 'ASC', top: 1 };
+  it('groups only by the fixed lists, also for a set that holds something else, and bounds the period', async () => {
+    expect((await s.send('POST', '/belepes-kimutatas/html', { ...alap, csoport: 'm.teljes_nev; DROP TABLE ti_belep' })).error).toBe('Ismeretlen csoportosítás.');
+    expect((await s.send('POST', '/belepes-kimutatas/html', { ...alap, lista_tipusa: 'T', order: 'hossz DESC' })).error).toBe('Ismeretlen sorrend.');
+    expect((await s.send('POST', '/belepes-kimutatas/html', { ...alap, datum_ig: '2022.09.28' })).error).toBe('Időszak max 1000 napot foghat át!');
+    const ma = new Date();
+    const nap = `${ma.getFullYear()}.${String(ma.getMonth() + 1).padStart(2, '0')}.${String(ma.getDate()).padStart(2, '0')}`;
+    const v = await s.send('POST', '/belepes-kimutatas/html', { ...alap, datum_tol: '2026.01.01', datum_ig: nap });
+    expect(v.html).toMatch(/Kiss Anna/);
+    expect((await s.send('POST', '/belepes-kimutatas/pdf', { ...alap, datum_tol: '2026.01.01', datum_ig: nap })).pdf_base64).toMatch(/^JVBER/);
+  });
+});

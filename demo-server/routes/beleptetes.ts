@@ -1,0 +1,763 @@
+/**
+ * Time and attendance: the entry and exit terminal ("/beleptetes"), the Durast work-time terminal and its
+ * bookings ("/beleptetes-durast"), the other work-time reasons ("/munkaido-jogcim"), the holiday calendar
+ * ("/unnepnap"), the leave planner with its yearly summary ("/szabadsag-tervezo") and the entry and exit
+ * report ("/belepes-kimutatas").
+ *
+ * The server stamps every time itself and decides every booking from what it has stored, in the same
+ * transaction as the write: a terminal whose view is stale is refused, never believed. Working days are
+ * the weekdays less the country's holidays, plus its worked weekend days.
+ */
+import ExcelJS from 'exceljs';
+import type Database from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { beirtTizedes, datumBe, fajlLe, hiba, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, sajat, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { jogMod, nincsJog, teruletJogok } from '../jogok';
+import { kovetkezoSorszam } from '../sorszam';
+import { szovegPdf } from './riport';
+import { tizedesPont, tizedesSzam, tizedesOlvas, tizedesHasonlit } from '../../src/lib/szam';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+
+type Sor = Record<string, unknown>;
+
+const p2 = (n: number) => String(n).padStart(2, '0');
+/** A moment as the stored local time "yyyy.mm.dd hh24:mi". */
+export const idoAlak = (d: Date) => `${d.getFullYear()}.${p2(d.getMonth() + 1)}.${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}`;
+/** The server's clock for the terminals: local ISO time to the second, one fixed form. */
+export const isoHelyi = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}T${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
+/** A stored "yyyy.mm.dd hh24:mi" as a local moment; anything else none. */
+export function idoOlvas(s: unknown): Date | null {
+  const m = typeof s === 'string' ? /^(\d{4})\.(\d{2})\.(\d{2}) (\d{1,2}):(\d{2})$/.exec(s) : null;
+  if (!m) return null;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5]));
+  return d.getMonth() === Number(m[2]) - 1 && Number(m[4]) < 24 && Number(m[5]) < 60 ? d : null;
+}
+const perc = (tol: string, ig: string) => {
+  const a = idoOlvas(tol);
+  const b = idoOlvas(ig);
+  return a && b ? Math.max(0, Math.floor((b.getTime() - a.getTime()) / 60_000)) : 0;
+};
+
+// ---- working days ---------------------------------------------------------------------------
+
+const napDate = (datum: string) => {
+  const [e, h, n] = datum.split('.').map(Number) as [number, number, number];
+  return new Date(e, h - 1, n);
+};
+const napSzoveg = (d: Date) => `${d.getFullYear()}.${p2(d.getMonth() + 1)}.${p2(d.getDate())}`;
+const napLep = (datum: string, n: number) => {
+  const d = napDate(datum);
+  d.setDate(d.getDate() + n);
+  return napSzoveg(d);
+};
+
+/** The country the working days are counted for: Hungary. */
+export const alapOrszag = (db: Database.Database) => (db.prepare("SELECT t_orszag_id FROM t_orszag WHERE nev_rovid = 'HU'").pluck().get() as number | undefined) ?? 1;
+
+/** The calendar's exceptions between two days: day → 1 worked, 0 holiday. */
+function kivetelek(db: Database.Database, orszag: number, tol: string, ig: string): Map<string, number> {
+  const sorok = db.prepare('SELECT datum, munkanap_ FROM t_munkanap WHERE t_orszag_id = ? AND datum BETWEEN ? AND ?').all(orszag, tol, ig) as { datum: string; munkanap_: number }[];
+  return new Map(sorok.map((s) => [s.datum, s.munkanap_]));
+}
+const munkanapE = (datum: string, kiv: Map<string, number>) => {
+  const k = kiv.get(datum);
+  if (k !== undefined) return k === 1;
+  const n = napDate(datum).getDay();
+  return n !== 0 && n !== 6;
+};
+
+/** The working days from `tol` to `ig`, both counted. */
+export function kivettNapok(db: Database.Database, orszag: number, tol: string, ig: string): number {
+  if (ig < tol) return 0;
+  const kiv = kivetelek(db, orszag, tol, ig);
+  let n = 0;
+  for (let d = tol; d <= ig; d = napLep(d, 1)) if (munkanapE(d, kiv)) n++;
+  return n;
+}
+
+/** The day `nap` working days from `datum` (backwards when negative); 0 gives the day itself. */
+export function munkanapLep(db: Database.Database, orszag: number, datum: string, nap: number): string {
+  const irany = nap < 0 ? -1 : 1;
+  const kiv = kivetelek(db, orszag, napLep(datum, irany < 0 ? -3 * Math.abs(nap) - 14 : 0), napLep(datum, irany > 0 ? 3 * Math.abs(nap) + 14 : 0));
+  let d = datum;
+  for (let k = Math.abs(nap); k > 0; ) {
+    d = napLep(d, irany);
+    if (munkanapE(d, kiv)) k--;
+  }
+  return d;
+}
+
+// ---- the Durast booking rule ------------------------------------------------------------------
+
+export interface FutoKonyveles {
+  ti_munkaido_id: number;
+  mettol: string;
+  ti_muvelet_id: number | null;
+}
+export type KonyvelesDontes =
+  | { hiba: string }
+  | { lezar: { id: number; meddig: string; elkeszult: string | null } | null; uj: { elkeszult: string } | null };
+
+/** A running booking older than this is not closed at now: it would book a day's absence as work. */
+export const FUTO_MAX_PERC = 24 * 60;
+
+/**
+ * What a booking at `most` does: the running booking (the last without an end) closes at now, and the
+ * chosen operation or reason starts; exit only closes. A running booking of more than a day closes at
+ * its own start, to be corrected by hand. The quantity finished goes with the booking of its operation:
+ * the closed one when the same operation is booked again, else the new one.
+ */
+export function konyvelesDontes(futo: FutoKonyveles | null, valasztas: { muvelet: number | null; kilepes: boolean; mostKesz: string | null }, most: string): KonyvelesDontes {
+  const regi = futo ? perc(futo.mettol, most) > FUTO_MAX_PERC : false;
+  const ugyanaz = !!futo && !regi && valasztas.muvelet !== null && futo.ti_muvelet_id === valasztas.muvelet;
+  const lezar = futo ? { id: futo.ti_munkaido_id, meddig: regi ? futo.mettol : most, elkeszult: ugyanaz ? valasztas.mostKesz : null } : null;
+  if (valasztas.kilepes) {
+    if (!futo || regi) return { hiba: 'Nincs folyamatban lévő könyvelésed, amit a kilépés lezárna.' };
+    return { lezar, uj: null };
+  }
+  return { lezar, uj: { elkeszult: ugyanaz ? '0' : (valasztas.mostKesz ?? '0') } };
+}
+
+// ---- rights -------------------------------------------------------------------------------
+
+const TERMINAL = ['beleptetes', 'beleptetes-durast'];
+const DJ = 'beleptetes-durast/ti_munkaido';
+
+export function routes(app: FastifyInstance, { db, munkamenet }: CegKontextus) {
+  teruletJogok(app, {
+    '/beleptetes': {
+      kepernyo: ['beleptetes'],
+      gomb: (req) => (req.method === 'POST' ? 'beleptetes/control/pb_belep' : undefined),
+      valasz: (m) => (['nev', 'belepes', 'kilepes'].includes(m) ? [`beleptetes/ti_belep/${m}`] : []),
+      blokkok: { rows: (m) => [`beleptetes/ti_belep/${m}`] },
+    },
+    '/beleptetes-durast': {
+      kepernyo: TERMINAL,
+      // a hand correction (write, change, delete of a booking) is the correction right's
+      gomb: (req) => (req.method === 'GET' || req.url.includes('/konyvel') ? undefined : `${DJ}/pb_javit`),
+      blokkok: { data: (m) => [`${DJ}/${m}`] },
+    },
+    '/munkaido-jogcim': {
+      kepernyo: ['munkaido-jogcim', ...TERMINAL],
+      gomb: (req) => (req.method === 'DELETE' ? 'munkaido-jogcim/ti_munkaido_jogcim/bt_torol' : req.method === 'GET' ? undefined : 'munkaido-jogcim/ti_munkaido_jogcim/bt_ment'),
+    },
+    '/unnepnap': {
+      kepernyo: (req) => (req.method === 'GET' ? ['unnepnap', 'szabadsag-tervezo'] : ['unnepnap']),
+      mezok: (m) => (['t_orszag_id', 'datum', 'munkanap_', 'megjegyzes'].includes(m) ? [`unnepnap/fej/${m}`] : []),
+      gomb: (req) => (req.method === 'DELETE' ? 'unnepnap/fej/bt_torol' : req.method === 'GET' ? undefined : 'unnepnap/fej/bt_ment'),
+    },
+    '/szabadsag-tervezo': { kepernyo: ['szabadsag-tervezo'] },
+    '/belepes-kimutatas': { kepernyo: ['belepes-kimutatas'] },
+  });
+
+  const most = () => new Date(munkamenet.ora());
+  const en = (req: FastifyRequest) => req.munkatars!.sm_munkatars_id;
+  const tranzakcio = <T>(fn: () => T): T => db.transaction(fn)();
+
+  /** The employees the terminals offer: the active staff with a name. */
+  const terminalMunkatarsak = () =>
+    db
+      .prepare(
+        `SELECT sm_munkatars_id, teljes_nev, vonalkod FROM munkatars
+         WHERE aktiv_ = 1 AND teljes_nev IS NOT NULL AND hiba_mod IS NULL ORDER BY nev_rend, sm_munkatars_id`,
+      )
+      .all();
+  const munkatarsNev = (id: number) => {
+    const n = db.prepare('SELECT teljes_nev FROM munkatars WHERE sm_munkatars_id = ? AND aktiv_ = 1').pluck().get(id) as string | undefined;
+    if (n === undefined) hiba('Nincs ilyen aktív munkatárs.');
+    return n;
+  };
+
+  // ---- entry and exit terminal -------------------------------------------------------------
+
+  /** The open entry: one without exit, from within the last day. */
+  const nyitottBelepes = (m: number, t: Date) =>
+    db
+      .prepare('SELECT ti_belep_id, belepes FROM ti_belep WHERE sm_munkatars_id = ? AND kilepes IS NULL AND belepes >= ? ORDER BY belepes DESC, ti_belep_id DESC LIMIT 1')
+      .get(m, idoAlak(new Date(t.getTime() - 24 * 3_600_000))) as { ti_belep_id: number; belepes: string } | undefined;
+  const belepLista = () =>
+    db
+      .prepare(
+        `SELECT b.ti_belep_id, m.teljes_nev AS nev, b.belepes, b.kilepes FROM ti_belep b JOIN munkatars m ON m.sm_munkatars_id = b.sm_munkatars_id
+         WHERE b.modosit >= ? OR b.belepes >= ? ORDER BY b.modosit DESC, b.ti_belep_id DESC`,
+      )
+      .all(...Array<string>(2).fill(idoAlak(new Date(most().getTime() - 7 * 86_400_000))));
+
+  app.get('/beleptetes/lov', () => ({ munkatars: terminalMunkatarsak() }));
+  app.get('/beleptetes', () => ({ rows: belepLista() }));
+  app.get('/beleptetes/allapot', (req) => {
+    const m = szamId(kerQuery(req).sm_munkatars_id, 'munkatárs');
+    munkatarsNev(m);
+    const t = most();
+    const ny = nyitottBelepes(m, t);
+    return { most: isoHelyi(t), ti_belep_id: ny?.ti_belep_id ?? null, belepes: ny?.belepes ?? null };
+  });
+  app.post('/beleptetes', (req) => {
+    const b = kerTorzs(req);
+    const m = szamId(b.sm_munkatars_id, 'munkatárs');
+    const kert = b.ti_belep_id === null || b.ti_belep_id === undefined || b.ti_belep_id === '' ? null : szamId(b.ti_belep_id, 'belépés');
+    const ok = szovegBe(b.kilepes_oka, 'kilépés oka', 1000);
+    return tranzakcio(() => {
+      const nev = munkatarsNev(m);
+      const t = most();
+      const ido = idoAlak(t);
+      const ny = nyitottBelepes(m, t);
+      if ((ny?.ti_belep_id ?? null) !== kert) hiba('Az állapotod időközben megváltozott (másik terminálon). Válaszd ki magad újra!');
+      if (ny) {
+        db.prepare('UPDATE ti_belep SET kilepes = ?, kilepes_oka = ?, modosit = ? WHERE ti_belep_id = ?').run(ido, ok, ido, ny.ti_belep_id);
+        return { mod: 'K', nev, belepes: ny.belepes, kilepes: ido, ti_belep_id: ny.ti_belep_id, rows: belepLista() };
+      }
+      const id = Number(db.prepare('INSERT INTO ti_belep (sm_munkatars_id, belepes, modosit) VALUES (?, ?, ?)').run(m, ido, ido).lastInsertRowid);
+      return { mod: 'B', nev, belepes: ido, kilepes: null, ti_belep_id: id, rows: belepLista() };
+    });
+  });
+
+  // ---- Durast terminal ------------------------------------------------------------------------
+
+  const JOGCIM_ROWS = 'SELECT ti_munkaido_jogcim_id, nev, vonalkod FROM ti_munkaido_jogcim ORDER BY ti_munkaido_jogcim_id';
+  /** The operations of the open, approved production sheets, and every reason. */
+  const muveletLov = () => [
+    ...(db
+      .prepare(
+        `SELECT 'M' || t.ti_muvelet_id AS vonalkod, m.iktatoszam, c.nev AS ck_muvelet_nev, t.leiras, k.nev AS ck_cikk_nev, m.mennyiseg, m.elkeszult,
+           m.mennyiseg AS hatra_van, k.k_raktar_mee_id AS raktar_mee, m.vevo AS cegnev, t.ti_muvelet_id, NULL AS ti_munkaido_jogcim_id, m.ti_munkaszam_id,
+           (SELECT group_concat(b.elkeszult, '|') FROM ti_munkaido b WHERE b.ti_muvelet_id = t.ti_muvelet_id) AS kesz_db
+         FROM ti_muvelet t JOIN munkaszam m ON m.ti_munkaszam_id = t.ti_munkaszam_id JOIN ck_muvelet c ON c.ck_muvelet_id = t.ck_muvelet_id
+         LEFT JOIN t_cikk k ON k.ck_cikk_id = m.ck_cikk_id
+         WHERE m.lap_ = 1 AND m.lezarva_ = 0 AND m.rontva_ = 0 AND m.jovahagyva_ = 1 ORDER BY m.iktatoszam, t.sorszam`,
+      )
+      .all() as Sor[]).map(({ kesz_db, ...r }) => {
+      // what the operation's bookings finished, and what is left of the sheet's quantity
+      const kesz = String(kesz_db ?? '')
+        .split('|')
+        .map((x) => tizedesOlvas(x))
+        .reduce((a, x) => a + (x ? tizedesSzam(x) : 0), 0);
+      const menny = tizedesOlvas(String(r.mennyiseg ?? '')) ;
+      return { ...r, elkeszult: String(kesz), hatra_van: menny ? String(Math.max(0, tizedesSzam(menny) - kesz)) : null };
+    }),
+    ...(db.prepare(JOGCIM_ROWS).all() as Sor[]).map((j) => ({
+      vonalkod: j.vonalkod, iktatoszam: 'Egyéb jc.', ck_muvelet_nev: j.nev, leiras: null, ck_cikk_nev: null, mennyiseg: null, elkeszult: null,
+      hatra_van: null, raktar_mee: null, cegnev: null, ti_muvelet_id: null, ti_munkaido_jogcim_id: j.ti_munkaido_jogcim_id, ti_munkaszam_id: null,
+    })),
+  ];
+  const utolso = (m: number) =>
+    (db
+      .prepare(
+        `SELECT IFNULL(c.nev, j.nev) AS nev, ms.iktatoszam, b.mettol, b.meddig FROM ti_munkaido b
+         LEFT JOIN ti_muvelet t ON t.ti_muvelet_id = b.ti_muvelet_id LEFT JOIN ck_muvelet c ON c.ck_muvelet_id = t.ck_muvelet_id
+         LEFT JOIN munkaszam ms ON ms.ti_munkaszam_id = t.ti_munkaszam_id LEFT JOIN ti_munkaido_jogcim j ON j.ti_munkaido_jogcim_id = b.ti_munkaido_jogcim_id
+         WHERE b.sm_munkatars_id = ? ORDER BY b.mettol DESC, b.ti_munkaido_id DESC LIMIT 1`,
+      )
+      .get(m) as Sor | undefined) ?? null;
+
+  app.get('/beleptetes-durast/lov', () => ({ munkatars: terminalMunkatarsak(), muvelet: muveletLov() }));
+  app.get('/beleptetes-durast/muvelet', () => ({ rows: muveletLov() }));
+  app.get('/beleptetes-durast/utolso', (req) => ({ utolso: utolso(szamId(kerQuery(req).sm_munkatars_id, 'munkatárs')) }));
+
+  /** The operation or reason a booking names: exactly one of the two, and it must exist. */
+  const celBe = (b: Sor, nyitottKell: boolean) => {
+    const mu = b.ti_muvelet_id === null || b.ti_muvelet_id === undefined || b.ti_muvelet_id === '' ? null : szamId(b.ti_muvelet_id, 'művelet');
+    const jc = b.ti_munkaido_jogcim_id === null || b.ti_munkaido_jogcim_id === undefined || b.ti_munkaido_jogcim_id === '' ? null : szamId(b.ti_munkaido_jogcim_id, 'jogcím');
+    if ((mu === null) === (jc === null)) hiba('Művelet v. egyéb jogcím kötelező!');
+    if (mu !== null) {
+      const r = db.prepare('SELECT m.lezarva_, m.rontva_ FROM ti_muvelet t JOIN munkaszam m ON m.ti_munkaszam_id = t.ti_munkaszam_id WHERE t.ti_muvelet_id = ?').get(mu) as
+        | { lezarva_: number; rontva_: number }
+        | undefined;
+      if (!r) hiba('Nincs ilyen művelet.');
+      if (nyitottKell && (r.lezarva_ === 1 || r.rontva_ === 1)) hiba('A gyártási lap lezárt, a műveletére nem könyvelhető.');
+    }
+    const kod = jc === null ? null : (db.prepare('SELECT IFNULL(kod, \'\') FROM ti_munkaido_jogcim WHERE ti_munkaido_jogcim_id = ?').pluck().get(jc) as string | undefined);
+    if (jc !== null && kod === undefined) hiba('Nincs ilyen jogcím.');
+    return { mu, jc, kod: kod ?? null };
+  };
+  const mennyisegBe = (v: unknown, mi: string) => {
+    const t = beirtTizedes(typeof v === 'string' ? v.replace(/[\s\u00a0\u202f]/g, '') : v, mi);
+    if (t && tizedesHasonlit(t, { n: 0n, skala: 0 }) < 0) hiba(`A(z) ${mi} nem lehet negatív.`);
+    return t ? tizedesPont(t) : null;
+  };
+
+  app.post('/beleptetes-durast/konyvel', (req) => {
+    const b = kerTorzs(req);
+    const m = szamId(b.sm_munkatars_id, 'munkatárs');
+    const megj = szovegBe(b.megj, 'megjegyzés', 1000);
+    const mostKesz = mennyisegBe(b.most_kesz, 'most kész');
+    return tranzakcio(() => {
+      const nev = munkatarsNev(m);
+      const cel = celBe(b, true);
+      const t = idoAlak(most());
+      const futo = db
+        .prepare('SELECT ti_munkaido_id, mettol, ti_muvelet_id FROM ti_munkaido WHERE sm_munkatars_id = ? AND meddig IS NULL ORDER BY mettol DESC, ti_munkaido_id DESC LIMIT 1')
+        .get(m) as FutoKonyveles | undefined;
+      const d = konyvelesDontes(futo ?? null, { muvelet: cel.mu, kilepes: cel.kod === 'KI', mostKesz }, t);
+      if ('hiba' in d) hiba(d.hiba);
+      if (d.lezar) {
+        const r = db.prepare('SELECT mettol FROM ti_munkaido WHERE ti_munkaido_id = ?').pluck().get(d.lezar.id) as string;
+        db.prepare('UPDATE ti_munkaido SET meddig = ?, munkaido_perc = ?, elkeszult = IFNULL(?, elkeszult) WHERE ti_munkaido_id = ?').run(
+          d.lezar.meddig, String(perc(r, d.lezar.meddig)), d.lezar.elkeszult, d.lezar.id,
+        );
+        if (megj && !d.uj) db.prepare('UPDATE ti_munkaido SET megj = ? WHERE ti_munkaido_id = ?').run(megj, d.lezar.id);
+      }
+      if (d.uj) {
+        db.prepare('INSERT INTO ti_munkaido (ti_muvelet_id, ti_munkaido_jogcim_id, sm_munkatars_id, megj, mettol, munkaido_perc, elkeszult) VALUES (?, ?, ?, ?, ?, 0, ?)').run(
+          cel.mu, cel.jc, m, megj, t, d.uj.elkeszult,
+        );
+      }
+      return { nev, utolso: utolso(m), muvelet: muveletLov() };
+    });
+  });
+
+  const KONYV_SELECT = `b.ti_munkaido_id, t.ti_munkaszam_id, ms.iktatoszam AS ti_munkaszam_iktato, b.sm_munkatars_id, mu.teljes_nev AS sm_munkatars_nev,
+    b.mettol, b.meddig, b.munkaido_perc, b.ti_muvelet_id, b.ti_munkaido_jogcim_id, IFNULL(c.nev, j.nev) AS ck_muvelet_nev, t.leiras, b.kezi_sz, b.megj,
+    b.elkeszult, k.k_raktar_mee_id AS raktar_mee, ms.ck_cikk_id, k.nev AS ck_cikk_nev, ms.egyedi_nev, t.terv_munkaido_db, t.terv_beallitas,
+    ms.mennyiseg AS munkaszam_menny, mm.teljes_nev AS sm_mod_munkatars_nev`;
+  const KONYV_FROM = `FROM ti_munkaido b LEFT JOIN ti_muvelet t ON t.ti_muvelet_id = b.ti_muvelet_id LEFT JOIN ck_muvelet c ON c.ck_muvelet_id = t.ck_muvelet_id
+    LEFT JOIN munkaszam ms ON ms.ti_munkaszam_id = t.ti_munkaszam_id LEFT JOIN t_cikk k ON k.ck_cikk_id = ms.ck_cikk_id
+    LEFT JOIN ti_munkaido_jogcim j ON j.ti_munkaido_jogcim_id = b.ti_munkaido_jogcim_id
+    LEFT JOIN munkatars mu ON mu.sm_munkatars_id = b.sm_munkatars_id LEFT JOIN munkatars mm ON mm.sm_munkatars_id = b.sm_mod_munkatars_id`;
+  const konyvSor = (id: number) => db.prepare(`SELECT ${KONYV_SELECT} ${KONYV_FROM} WHERE b.ti_munkaido_id = ?`).get(id) as Sor | undefined;
+
+  app.get('/beleptetes-durast', (req) => {
+    const q = kerQuery(req);
+    const k = szovegSzuro(q.kereso);
+    const felt = k ? `WHERE (mu.nev_kereso LIKE ? OR magyar_kereso(IFNULL(c.nev, j.nev)) LIKE ? OR IFNULL(ms.iktatoszam, '') LIKE ? OR b.mettol LIKE ?)` : '';
+    const minta = k ? likeMinta(magyarKeresoAlak(k)) : '';
+    const nyers = k ? likeMinta(k) : '';
+    return lapoz(db, q, { select: KONYV_SELECT, from: `${KONYV_FROM} ${felt}`, params: k ? [minta, minta, nyers, nyers] : [], order: 'b.mettol DESC, b.ti_munkaido_id DESC' });
+  });
+
+  const kezi = (req: FastifyRequest, id: number | null) => {
+    const b = kerTorzs(req);
+    const m = szamId(b.sm_munkatars_id, 'munkatárs');
+    const mettol = szovegBe(b.mettol, 'mettől', 16);
+    const meddig = szovegBe(b.meddig, 'meddig', 16);
+    if (!idoOlvas(mettol)) hiba('Mettől kötelező (dátum és óó:pp)!');
+    if (meddig !== null && !idoOlvas(meddig)) hiba('A Meddig ideje óó:pp alakú legyen!');
+    if (meddig !== null && meddig < mettol!) hiba('A Meddig nem lehet korábbi a Mettőlnél.');
+    const elkeszult = mennyisegBe(b.elkeszult, 'elkészült');
+    if (elkeszult === null) hiba('Elkészült kötelező!');
+    const megj = szovegBe(b.megj, 'megjegyzés', 1000);
+    return tranzakcio(() => {
+      if (!db.prepare('SELECT 1 FROM munkatars WHERE sm_munkatars_id = ?').get(m)) hiba('Nincs ilyen munkatárs.');
+      const cel = celBe(b, false);
+      const ertekek = [cel.mu, cel.jc, m, megj, mettol, meddig, String(meddig ? perc(mettol!, meddig) : 0), elkeszult, en(req)];
+      if (id === null) {
+        const uj = db
+          .prepare(`INSERT INTO ti_munkaido (ti_muvelet_id, ti_munkaido_jogcim_id, sm_munkatars_id, megj, mettol, meddig, munkaido_perc, elkeszult, sm_mod_munkatars_id, kezi_sz)
+            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'K')`)
+          .run(...ertekek);
+        return { sor: konyvSor(Number(uj.lastInsertRowid)) };
+      }
+      const r = db
+        .prepare(`UPDATE ti_munkaido SET ti_muvelet_id = ?, ti_munkaido_jogcim_id = ?, sm_munkatars_id = ?, megj = ?, mettol = ?, meddig = ?, munkaido_perc = ?, elkeszult = ?,
+          sm_mod_munkatars_id = ?, kezi_sz = 'K' WHERE ti_munkaido_id = ?`)
+        .run(...ertekek, id);
+      if (r.changes === 0) hiba('A könyvelés már nem létezik.');
+      return { sor: konyvSor(id) };
+    });
+  };
+  app.post('/beleptetes-durast', (req) => kezi(req, null));
+  app.patch('/beleptetes-durast/:id', (req) => kezi(req, szamId(kerParams(req).id, 'könyvelés')));
+  app.delete('/beleptetes-durast/:id', (req) => {
+    const r = db.prepare('DELETE FROM ti_munkaido WHERE ti_munkaido_id = ?').run(szamId(kerParams(req).id, 'könyvelés'));
+    if (r.changes === 0) hiba('A könyvelés már nem létezik.');
+    return { ok: true };
+  });
+
+  // ---- reasons ------------------------------------------------------------------------------
+
+  const jogcimek = () => db.prepare(JOGCIM_ROWS).all();
+  app.get('/munkaido-jogcim', () => ({ rows: jogcimek() }));
+  const jogcimMent = (req: FastifyRequest, id: number | null) => {
+    const nev = szovegBe(kerTorzs(req).nev, 'név', 200);
+    if (nev === null) hiba('A jogcím neve kötelező!');
+    return tranzakcio(() => {
+      let ujId = id;
+      if (id === null) {
+        const vonalkod = kovetkezoSorszam(db, { tabla: 'ti_munkaido_jogcim', oszlop: 'vonalkod', elotag: 'JC', jegy: 4 });
+        ujId = Number(db.prepare('INSERT INTO ti_munkaido_jogcim (nev, vonalkod) VALUES (?, ?)').run(nev, vonalkod).lastInsertRowid);
+      } else if (db.prepare('UPDATE ti_munkaido_jogcim SET nev = ? WHERE ti_munkaido_jogcim_id = ?').run(nev, id).changes === 0) hiba('A jogcím már nem létezik.');
+      return { rows: jogcimek(), ti_munkaido_jogcim_id: ujId };
+    });
+  };
+  app.post('/munkaido-jogcim', (req) => jogcimMent(req, null));
+  app.patch('/munkaido-jogcim/:id', (req) => jogcimMent(req, szamId(kerParams(req).id, 'jogcím')));
+  app.delete('/munkaido-jogcim/:id', (req) => {
+    const id = szamId(kerParams(req).id, 'jogcím');
+    return tranzakcio(() => {
+      const r = db.prepare('SELECT kod FROM ti_munkaido_jogcim WHERE ti_munkaido_jogcim_id = ?').get(id) as { kod: string | null } | undefined;
+      if (!r) hiba('A jogcím már nem létezik.');
+      if (r.kod) hiba('A belépés és a kilépés jogcíme nem törölhető: a könyvelés szabálya ezekre épül.');
+      if (db.prepare('SELECT 1 FROM ti_munkaido WHERE ti_munkaido_jogcim_id = ? LIMIT 1').get(id)) hiba('A jogcímre már könyveltek munkaidőt, nem törölhető.');
+      db.prepare('DELETE FROM ti_munkaido_jogcim WHERE ti_munkaido_jogcim_id = ?').run(id);
+      return { rows: jogcimek() };
+    });
+  });
+  app.get('/munkaido-jogcim/nyomtat', async (req) => {
+    const format = kerQuery(req).format === 'HTML' ? 'HTML' : 'PDF';
+    const sorok = jogcimek() as { nev: string; vonalkod: string }[];
+    if (format === 'HTML') {
+      const esc = (s: string) => s.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+      const cimkek = sorok.map((s) => `<div class="c"><b>${esc(s.nev)}</b><div class="v">*${esc(s.vonalkod)}*</div><div>${esc(s.vonalkod)}</div></div>`).join('');
+      return {
+        html: `<!doctype html><html lang="hu"><meta charset="utf-8"><title>Munkaidő jogcímek</title><style>@page{size:A4}body{display:grid;grid-template-columns:repeat(3,1fr);grid-auto-rows:calc(297mm/7 - 4mm);gap:2mm;font-family:sans-serif}.c{border:1px dashed #999;padding:4mm;text-align:center}.v{font:24px monospace;letter-spacing:2px}</style>${cimkek}</html>`,
+        peldany: 1,
+      };
+    }
+    const lapok: string[] = [];
+    sorok.forEach((s, i) => {
+      if (i > 0 && i % 21 === 0) lapok.push('', '— új ív —', '');
+      lapok.push(`${s.nev}    |||| ${s.vonalkod} ||||`);
+    });
+    const pdf = await szovegPdf('Munkaidő jogcímek — vonalkód etikett (A4, 3 × 7)', lapok);
+    return { pdf_base64: pdf.toString('base64'), papersize: 'A4', peldany: 1 };
+  });
+
+  // ---- holidays ---------------------------------------------------------------------------------
+
+  const UNNEP_SELECT = `SELECT u.t_munkanap_id, u.t_orszag_id, o.nev AS t_orszag_nev, u.datum, u.munkanap_, u.megjegyzes, u.modosit
+    FROM t_munkanap u JOIN t_orszag o ON o.t_orszag_id = u.t_orszag_id`;
+  app.get('/unnepnap/lov', () => ({
+    orszag: db.prepare('SELECT CAST(t_orszag_id AS TEXT) AS id, nev AS text FROM t_orszag ORDER BY nev_rend').all(),
+    alap_orszag: String(alapOrszag(db)),
+  }));
+  app.get('/unnepnap', () => ({ rows: db.prepare(`${UNNEP_SELECT} ORDER BY o.nev_rend, u.datum DESC`).all() }));
+  const unnepMent = (req: FastifyRequest, id: number | null) => {
+    const b = kerTorzs(req);
+    if (b.t_orszag_id === null || b.t_orszag_id === undefined || b.t_orszag_id === '') hiba('Az ország megadása kötelező!');
+    const orszag = szamId(b.t_orszag_id, 'ország');
+    const datum = datumBe(b.datum, 'dátum');
+    if (datum === null) hiba('A dátum megadása kötelező!');
+    const munkanap = b.munkanap_ === 1 || b.munkanap_ === '1' || b.munkanap_ === true ? 1 : 0;
+    const megj = szovegBe(b.megjegyzes, 'megjegyzés', 100);
+    return tranzakcio(() => {
+      if (!db.prepare('SELECT 1 FROM t_orszag WHERE t_orszag_id = ?').get(orszag)) hiba('Nincs ilyen ország.');
+      const masik = db.prepare('SELECT t_munkanap_id FROM t_munkanap WHERE t_orszag_id = ? AND datum = ? AND t_munkanap_id IS NOT ?').get(orszag, datum, id);
+      if (masik) hiba(`Erre a napra (${datum}) már van bejegyzés ebben az országban.`);
+      const mod = idoAlak(most());
+      let kulcs = id;
+      if (id === null) {
+        kulcs = Number(db.prepare('INSERT INTO t_munkanap (t_orszag_id, datum, munkanap_, megjegyzes, modosit) VALUES (?, ?, ?, ?, ?)').run(orszag, datum, munkanap, megj, mod).lastInsertRowid);
+      } else if (db.prepare('UPDATE t_munkanap SET t_orszag_id = ?, datum = ?, munkanap_ = ?, megjegyzes = ?, modosit = ? WHERE t_munkanap_id = ?').run(orszag, datum, munkanap, megj, mod, id).changes === 0) {
+        hiba('A bejegyzés már nem létezik.');
+      }
+      return db.prepare(`${UNNEP_SELECT} WHERE u.t_munkanap_id = ?`).get(kulcs);
+    });
+  };
+  app.post('/unnepnap', (req) => ({ sor: unnepMent(req, null) }));
+  app.patch('/unnepnap/:id', (req) => ({ sor: unnepMent(req, szamId(kerParams(req).id, 'bejegyzés')) }));
+  app.delete('/unnepnap/:id', (req) => {
+    if (db.prepare('DELETE FROM t_munkanap WHERE t_munkanap_id = ?').run(szamId(kerParams(req).id, 'bejegyzés')).changes === 0) hiba('A bejegyzés már nem létezik.');
+    return { ok: true };
+  });
+
+  // ---- leave planner ---------------------------------------------------------------------------
+
+  const TIPUSOK = ['É', 'T', 'B', 'F', 'E', 'P', 'K', 'H', 'I'];
+  /** The leave administrator: the system administrators' role. */
+  const adminE = (u: number) => db.prepare("SELECT 1 FROM munkatars WHERE sm_munkatars_id = ? AND role_nev = 'Rendszergazda'").get(u) !== undefined;
+  /** Whether one of the user's positions stands above one of the employee's. */
+  const felettesE = (u: number, m: number) =>
+    u !== m &&
+    db
+      .prepare(
+        `WITH RECURSIVE fel(id) AS (
+           SELECT h.sm_felette_id FROM sm_munkakor k JOIN sm_ceghierarchia h ON h.sm_ceghierarchia_id = k.sm_ceghierarchia_id WHERE k.sm_munkatars_id = ?
+           UNION SELECT h.sm_felette_id FROM fel JOIN sm_ceghierarchia h ON h.sm_ceghierarchia_id = fel.id WHERE fel.id IS NOT NULL)
+         SELECT 1 FROM fel JOIN sm_munkakor k ON k.sm_ceghierarchia_id = fel.id WHERE k.sm_munkatars_id = ? LIMIT 1`,
+      )
+      .get(m, u) !== undefined;
+  const jogok = (req: FastifyRequest, m: number) => {
+    const u = en(req);
+    return { admin: adminE(u) ? 1 : 0, sajat: u === m ? 1 : 0, felettes: felettesE(u, m) ? 1 : 0 };
+  };
+  const engedelyezhet = (req: FastifyRequest, m: number) => {
+    const j = jogok(req, m);
+    return (j.admin === 1 || j.felettes === 1) && jogMod(req.tiltasok, 'szabadsag-tervezo/sm_kivett/engedelyezve_') === null;
+  };
+  const valtoztathat = (req: FastifyRequest, m: number) => {
+    const j = jogok(req, m);
+    return j.admin === 1 || j.felettes === 1 || j.sajat === 1;
+  };
+
+  const honapBe = (v: unknown) => {
+    const s = typeof v === 'string' ? /^(\d{4})\.(\d{2})$/.exec(v.trim()) : null;
+    if (!s || Number(s[2]) < 1 || Number(s[2]) > 12) hiba('Hibás hónap (éééé.hh).');
+    return { ev: Number(s[1]), ho: Number(s[2]) };
+  };
+  app.get('/szabadsag-tervezo', (req) => {
+    const q = kerQuery(req);
+    const { ev, ho } = honapBe(q.honap);
+    const tol = napSzoveg(new Date(ev, ho - 1, 1));
+    const ig = napSzoveg(new Date(ev, ho + 1, 0));
+    const hu = alapOrszag(db);
+    const kiv = kivetelek(db, hu, tol, ig);
+    const napok: { datum: string; munkanap: number }[] = [];
+    for (let d = tol; d <= ig; d = napLep(d, 1)) napok.push({ datum: d, munkanap: munkanapE(d, kiv) ? 1 : 0 });
+    const nev = szovegSzuro(q.nev);
+    const mk = szovegSzuro(q.munkakor);
+    const felt = ['m.teljes_nev IS NOT NULL', 'm.hiba_mod IS NULL'];
+    const par: unknown[] = [];
+    if (q.kilepett !== '1') felt.push('m.aktiv_ = 1');
+    if (nev) {
+      felt.push('m.nev_kereso LIKE ?');
+      par.push(likeMinta(magyarKeresoAlak(nev)));
+    }
+    const munkakorok = `(SELECT group_concat(h.nev, ', ') FROM sm_munkakor k JOIN sm_ceghierarchia h ON h.sm_ceghierarchia_id = k.sm_ceghierarchia_id WHERE k.sm_munkatars_id = m.sm_munkatars_id)`;
+    if (mk) {
+      felt.push(`magyar_kereso(IFNULL(${munkakorok}, '')) LIKE ?`);
+      par.push(likeMinta(magyarKeresoAlak(mk)));
+    }
+    const sorok = db
+      .prepare(`SELECT m.sm_munkatars_id, m.teljes_nev AS sm_munkatars_nev, m.aktiv_, ${munkakorok} AS munkakorok FROM munkatars m WHERE ${felt.join(' AND ')} ORDER BY m.nev_rend, m.sm_munkatars_id`)
+      .all(...par) as Sor[];
+    const kivettek = db
+      .prepare('SELECT sm_munkatars_id, tipus, datumtol, datumig, engedelyezve_ FROM sm_kivett WHERE datumig >= ? AND datumtol <= ?')
+      .all(tol, ig) as { sm_munkatars_id: number; tipus: string; datumtol: string; datumig: string; engedelyezve_: number }[];
+    const szerint = new Map<number, typeof kivettek>();
+    for (const k of kivettek) szerint.set(k.sm_munkatars_id, [...(szerint.get(k.sm_munkatars_id) ?? []), k]);
+    const munkatarsak = sorok.map((s) => {
+      const sajatok = szerint.get(s.sm_munkatars_id as number) ?? [];
+      return {
+        ...s,
+        kodok: napok.map((n) => {
+          if (!n.munkanap) return '.';
+          const k = sajatok.find((x) => x.datumtol <= n.datum && x.datumig >= n.datum);
+          return k ? `${k.tipus}${k.engedelyezve_ ? '.' : ''}` : '';
+        }),
+      };
+    });
+    return { honap: `${ev}.${p2(ho)}`, napok, munkatarsak, admin: adminE(en(req)) ? 1 : 0, sajat_id: en(req) };
+  });
+
+  const KIVETT_SELECT = `SELECT k.sm_kivett_id, k.sm_munkatars_id, m.teljes_nev AS sm_munkatars_nev, k.tipus, k.datumtol, k.datumig, k.kivett, k.engedelyezve_,
+    k.eng_datum, e.teljes_nev AS sm_eng_munkatars_nev, mo.teljes_nev AS sm_mod_munkatars_nev, k.modosit
+    FROM sm_kivett k JOIN munkatars m ON m.sm_munkatars_id = k.sm_munkatars_id LEFT JOIN munkatars e ON e.sm_munkatars_id = k.sm_eng_munkatars_id
+    LEFT JOIN munkatars mo ON mo.sm_munkatars_id = k.sm_mod_munkatars_id`;
+  app.get('/szabadsag-tervezo/nap', (req) => {
+    const q = kerQuery(req);
+    const m = szamId(q.sm_munkatars_id, 'munkatárs');
+    const datum = datumBe(q.datum, 'dátum') ?? hiba('A dátum megadása kötelező!');
+    const mt = db.prepare('SELECT sm_munkatars_id, teljes_nev FROM munkatars WHERE sm_munkatars_id = ?').get(m) as Sor | undefined;
+    if (!mt) hiba('Nincs ilyen munkatárs.');
+    const felettesei = db
+      .prepare(
+        `SELECT group_concat(DISTINCT f.teljes_nev) FROM sm_munkakor k JOIN sm_ceghierarchia h ON h.sm_ceghierarchia_id = k.sm_ceghierarchia_id
+         JOIN sm_munkakor fk ON fk.sm_ceghierarchia_id = h.sm_felette_id JOIN munkatars f ON f.sm_munkatars_id = fk.sm_munkatars_id WHERE k.sm_munkatars_id = ?`,
+      )
+      .pluck()
+      .get(m) as string | null;
+    const kivett = db.prepare(`${KIVETT_SELECT} WHERE k.sm_munkatars_id = ? AND k.datumtol <= ? AND k.datumig >= ? ORDER BY k.datumtol LIMIT 1`).get(m, datum, datum) ?? null;
+    return { munkatars: { ...mt, felettesei }, kivett, jog: jogok(req, m) };
+  });
+  app.get('/szabadsag-tervezo/munkanap', (req) => {
+    const q = kerQuery(req);
+    const datum = datumBe(q.datum, 'dátum') ?? hiba('A dátum megadása kötelező!');
+    const nap = Number(q.nap);
+    if (!Number.isInteger(nap) || Math.abs(nap) > 366) hiba('Hibás napszám.');
+    return { datum: munkanapLep(db, alapOrszag(db), datum, nap) };
+  });
+
+  /** A leave's data, its day count checked against its dates. */
+  const kivettBe = (b: Sor) => {
+    const tipus = typeof b.tipus === 'string' && TIPUSOK.includes(b.tipus) ? b.tipus : hiba('Típus megadása kötelező!');
+    const tol = datumBe(b.datumtol, 'első nap') ?? hiba('Az első nap megadása kötelező!');
+    const ig = datumBe(b.datumig, 'utolsó nap') ?? hiba('Az utolsó nap megadása kötelező!');
+    if (ig < tol) hiba('Az utolsó nap nem lehet korábbi az elsőnél.');
+    const kivett = beirtTizedes(b.kivett, 'napok száma') ?? hiba('A napok száma kötelező!');
+    const napok = kivettNapok(db, alapOrszag(db), tol, ig);
+    const n = tizedesSzam(kivett);
+    // a half day may be taken on the last day; more days than the dates hold, or a day less, is a typing slip
+    if (n <= 0 || n > napok || n < napok - 0.5) hiba(`A napok száma (${tizedesPont(kivett)}) nem egyezik a dátumokkal: ${tol} – ${ig} között ${napok} munkanap van.`);
+    return { tipus, tol, ig, kivett: tizedesPont(kivett) };
+  };
+  const atfedes = (m: number, tol: string, ig: string, kiveve: number | null) => {
+    if (db.prepare('SELECT 1 FROM sm_kivett WHERE sm_munkatars_id = ? AND datumtol <= ? AND datumig >= ? AND sm_kivett_id IS NOT ?').get(m, ig, tol, kiveve)) {
+      hiba('A megadott időszakra már van rögzített szabadság.');
+    }
+  };
+  app.post('/szabadsag-tervezo/kivett', (req) => {
+    const b = kerTorzs(req);
+    const m = szamId(b.sm_munkatars_id, 'munkatárs');
+    const k = kivettBe(b);
+    const eng = b.engedelyezve_ === 1 || b.engedelyezve_ === '1';
+    return tranzakcio(() => {
+      if (!valtoztathat(req, m)) nincsJog('Ennek a munkatársnak nem rögzíthetsz szabadságot.');
+      // a leave that arrives approved needs the approval right as much as a later approval does
+      if (eng && !engedelyezhet(req, m)) nincsJog('A szabadság engedélyezéséhez vezetői vagy szabadság-adminisztrátori jog kell.');
+      atfedes(m, k.tol, k.ig, null);
+      const t = idoAlak(most());
+      const id = db
+        .prepare('INSERT INTO sm_kivett (sm_munkatars_id, tipus, datumtol, datumig, kivett, eng_datum, sm_eng_munkatars_id, modosit, sm_mod_munkatars_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
+        .run(m, k.tipus, k.tol, k.ig, k.kivett, eng ? t.slice(0, 10) : null, eng ? en(req) : null, t, en(req)).lastInsertRowid;
+      return { sm_kivett_id: Number(id) };
+    });
+  });
+  const kivettSor = (id: number) => db.prepare('SELECT sm_munkatars_id, engedelyezve_ FROM sm_kivett WHERE sm_kivett_id = ?').get(id) as { sm_munkatars_id: number; engedelyezve_: number } | undefined;
+  app.patch('/szabadsag-tervezo/kivett/:id', (req) => {
+    const id = szamId(kerParams(req).id, 'szabadság');
+    const k = kivettBe(kerTorzs(req));
+    return tranzakcio(() => {
+      const r = kivettSor(id) ?? hiba('A szabadság már nem létezik.');
+      if (!valtoztathat(req, r.sm_munkatars_id)) nincsJog('Ennek a munkatársnak a szabadságát nem módosíthatod.');
+      if (r.engedelyezve_ && !engedelyezhet(req, r.sm_munkatars_id)) nincsJog('Engedélyezett szabadságot csak vezető vagy szabadság-adminisztrátor módosíthat.');
+      atfedes(r.sm_munkatars_id, k.tol, k.ig, id);
+      db.prepare('UPDATE sm_kivett SET tipus = ?, datumtol = ?, datumig = ?, kivett = ?, modosit = ?, sm_mod_munkatars_id = ? WHERE sm_kivett_id = ?').run(
+        k.tipus, k.tol, k.ig, k.kivett, idoAlak(most()), en(req), id,
+      );
+      return { sm_kivett_id: id };
+    });
+  });
+  app.post('/szabadsag-tervezo/kivett/:id/engedely', (req) => {
+    const id = szamId(kerParams(req).id, 'szabadság');
+    const eng = kerTorzs(req).engedelyezve_;
+    const be = eng === 1 || eng === '1';
+    return tranzakcio(() => {
+      const r = kivettSor(id) ?? hiba('A szabadság már nem létezik.');
+      if (!engedelyezhet(req, r.sm_munkatars_id)) nincsJog('A szabadság engedélyezéséhez vezetői vagy szabadság-adminisztrátori jog kell.');
+      const t = idoAlak(most());
+      db.prepare('UPDATE sm_kivett SET eng_datum = ?, sm_eng_munkatars_id = ?, modosit = ?, sm_mod_munkatars_id = ? WHERE sm_kivett_id = ?').run(
+        be ? t.slice(0, 10) : null, be ? en(req) : null, t, en(req), id,
+      );
+      return { sm_kivett_id: id };
+    });
+  });
+  app.delete('/szabadsag-tervezo/kivett/:id', (req) => {
+    const id = szamId(kerParams(req).id, 'szabadság');
+    return tranzakcio(() => {
+      const r = kivettSor(id) ?? hiba('A szabadság már nem létezik.');
+      if (!valtoztathat(req, r.sm_munkatars_id) || (r.engedelyezve_ && !engedelyezhet(req, r.sm_munkatars_id))) nincsJog('Ezt a szabadságot nem törölheted.');
+      db.prepare('DELETE FROM sm_kivett WHERE sm_kivett_id = ?').run(id);
+      return { ok: true };
+    });
+  });
+
+  const EVES_TIPUS: Record<string, string> = { 'É': "k.tipus = 'É'", B: "k.tipus = 'B'", 'Ö': '1 = 1' };
+  app.get('/szabadsag-tervezo/eves', (req) => {
+    const q = kerQuery(req);
+    const ev = typeof q.ev === 'string' && /^\d{4}$/.test(q.ev) ? q.ev : hiba('Hibás év.');
+    const tipus = typeof q.tipus === 'string' ? q.tipus : 'É';
+    const felt = sajat(EVES_TIPUS, tipus) ?? hiba('Ismeretlen szabadságtípus.');
+    const honapok = Array.from({ length: 12 }, (_, i) => `(SELECT IFNULL(SUM(CAST(k.kivett AS REAL)), 0) FROM sm_kivett k WHERE k.sm_munkatars_id = m.sm_munkatars_id AND ${felt} AND substr(k.datumtol, 1, 7) = '${ev}.${p2(i + 1)}') AS kivett${i + 1}`);
+    const rows = (db
+      .prepare(
+        `SELECT m.sm_munkatars_id, m.teljes_nev AS sm_munkatars_nev, (SELECT s.eves_szabi FROM sm_szabi s WHERE s.sm_munkatars_id = m.sm_munkatars_id AND s.ev = ?) AS szabi_ev,
+          ${honapok.join(', ')} FROM munkatars m WHERE m.aktiv_ = 1 AND m.teljes_nev IS NOT NULL AND m.hiba_mod IS NULL ORDER BY m.nev_rend, m.sm_munkatars_id`,
+      )
+      .all(ev) as Sor[]).map((r) => {
+      let ossz = 0;
+      const ki: Sor = {};
+      for (let i = 1; i <= 12; i++) {
+        const v = Number(r[`kivett${i}`]);
+        ossz += v;
+        ki[`kivett${i}`] = v ? String(v) : null;
+      }
+      const keret = tipus === 'É' && r.szabi_ev !== null ? Number(r.szabi_ev) : null;
+      const maradek = keret === null ? null : keret - ossz;
+      return { ...r, ...ki, szabi_ev: tipus === 'É' ? r.szabi_ev : null, kivett_ev: ossz ? String(ossz) : null, maradek: maradek ? String(maradek) : null };
+    });
+    return { ev, tipus, rows };
+  });
+  app.patch('/szabadsag-tervezo/eves/:id', (req) => {
+    const m = szamId(kerParams(req).id, 'munkatárs');
+    const b = kerTorzs(req);
+    const ev = typeof b.ev === 'string' && /^\d{4}$/.test(b.ev) ? b.ev : hiba('Hibás év.');
+    const keret = beirtTizedes(b.szabi_ev, 'éves szabadság');
+    if (keret === null || tizedesHasonlit(keret, { n: 0n, skala: 0 }) < 0) hiba('Az éves szabadság legyen nulla vagy pozitív szám!');
+    return tranzakcio(() => {
+      if (!adminE(en(req))) nincsJog('Az éves keretet csak szabadság-adminisztrátor módosíthatja.');
+      if (!db.prepare('SELECT 1 FROM munkatars WHERE sm_munkatars_id = ?').get(m)) hiba('Nincs ilyen munkatárs.');
+      db.prepare(`INSERT INTO sm_szabi (sm_munkatars_id, ev, eves_szabi, tanulmanyi) VALUES (?, ?, ?, '0')
+        ON CONFLICT (sm_munkatars_id, ev) DO UPDATE SET eves_szabi = excluded.eves_szabi`).run(m, ev, tizedesPont(keret));
+      return { ok: true };
+    });
+  });
+
+  // ---- entry and exit report --------------------------------------------------------------------
+
+  app.get('/belepes-kimutatas/lov', () => ({
+    munkatars: db.prepare('SELECT CAST(sm_munkatars_id AS TEXT) AS id, teljes_nev AS nev FROM munkatars WHERE teljes_nev IS NOT NULL AND hiba_mod IS NULL ORDER BY nev_rend').all(),
+  }));
+  app.get('/belepes-kimutatas/partner', (req) => {
+    const k = szovegSzuro(kerQuery(req).q);
+    const m = k ? likeMinta(magyarKeresoAlak(k)) : '%';
+    return {
+      items: db
+        .prepare('SELECT CAST(pn_torzs_id AS TEXT) AS id, cegnev FROM pn_torzs WHERE magyar_kereso(cegnev) LIKE ? OR CAST(pn_torzs_id AS TEXT) = ? ORDER BY magyar_rend(cegnev) LIMIT 50')
+        .all(m, k ?? ''),
+    };
+  });
+  const CSOPORTOK: Record<string, string> = { sm_munkatars_nev: 'm.teljes_nev', pn_torzs_nev: "IFNULL(p.cegnev, '')", terulet: "IFNULL(m.egyseg_nev, '')" };
+  const RENDEK: Record<string, string> = { sm_munkatars_nev: 'm.nev_rend', belepes: 'b.belepes', kilepes: 'b.kilepes', hossza_nap: 'hossz' };
+  /** The report's rows; grouping, order and direction only from the fixed lists, whoever's set they came from. */
+  const kimutatas = (b: Sor) => {
+    const tol = datumBe(b.datum_tol, 'dátumtól') ?? hiba('Időszak megadása kötelező!');
+    const ig = datumBe(b.datum_ig, 'dátumig') ?? hiba('Időszak megadása kötelező!');
+    if ((napDate(ig).getTime() - napDate(tol).getTime()) / 86_400_000 > 1000.5) hiba('Időszak max 1000 napot foghat át!');
+    const ures = (v: unknown) => v === undefined || v === null || v === '';
+    const csoport = ures(b.csoport) ? null : (sajat(CSOPORTOK, b.csoport) ?? hiba('Ismeretlen csoportosítás.'));
+    const csoportB = ures(b.csoport_b) ? null : (sajat(CSOPORTOK, b.csoport_b) ?? hiba('Ismeretlen alcsoport.'));
+    const rend = ures(b.order) ? RENDEK.belepes! : (sajat(RENDEK, b.order) ?? hiba('Ismeretlen sorrend.'));
+    const irany = b.irany === 'DESC' ? 'DESC' : ures(b.irany) || b.irany === 'ASC' ? 'ASC' : hiba('Ismeretlen irány.');
+    const osszesito = b.lista_tipusa === 'O';
+    const felt = ['substr(b.belepes, 1, 10) BETWEEN ? AND ?'];
+    const par: unknown[] = [tol, ig];
+    if (!ures(b.sm_munkatars_id)) {
+      felt.push('b.sm_munkatars_id = ?');
+      par.push(szamId(b.sm_munkatars_id, 'munkatárs'));
+    }
+    if (!ures(b.pn_torzs_id)) {
+      felt.push('b.pn_torzs_id = ?');
+      par.push(szamId(b.pn_torzs_id, 'partner'));
+    }
+    const sorok = db
+      .prepare(
+        `SELECT m.teljes_nev AS nev, IFNULL(p.cegnev, '') AS partner, IFNULL(m.egyseg_nev, '') AS terulet, b.belepes, b.kilepes, b.kilepes_oka,
+           ${csoport ?? "''"} AS cs, ${osszesito && csoportB ? csoportB : "''"} AS csb,
+           CASE WHEN b.kilepes IS NULL THEN 0 ELSE (julianday(replace(substr(b.kilepes, 1, 10), '.', '-') || ' ' || substr(b.kilepes, 12)) - julianday(replace(substr(b.belepes, 1, 10), '.', '-') || ' ' || substr(b.belepes, 12))) * 1440 END AS hossz
+         FROM ti_belep b JOIN munkatars m ON m.sm_munkatars_id = b.sm_munkatars_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id
+         WHERE ${felt.join(' AND ')} ORDER BY cs, csb, ${osszesito ? 'b.belepes' : `${rend} ${irany}`}, b.ti_belep_id LIMIT 20000`,
+      )
+      .all(...par) as Sor[];
+    const ora = (p: number) => `${Math.floor(p / 60)}:${p2(Math.round(p % 60))}`;
+    if (!osszesito) return { osszesito, sorok, csoportok: [] as Sor[], ora };
+    const csop = new Map<string, { cs: string; csb: string; perc: number; napok: Set<string> }>();
+    for (const s of sorok) {
+      const k = `${String(s.cs)}\0${String(s.csb)}`;
+      const c = csop.get(k) ?? { cs: String(s.cs), csb: String(s.csb), perc: 0, napok: new Set<string>() };
+      c.perc += Number(s.hossz);
+      c.napok.add(String(s.belepes).slice(0, 10));
+      csop.set(k, c);
+    }
+    const csoportok = [...csop.values()].map((c) => ({ cs: c.cs, csb: c.csb, perc: c.perc, napok: c.napok.size }));
+    if (b.top === 1 || b.top === '1') csoportok.sort((a, c) => c.perc - a.perc);
+    return { osszesito, sorok, csoportok, ora };
+  };
+  const kimutatasSorok = (k: ReturnType<typeof kimutatas>) =>
+    k.osszesito
+      ? k.csoportok.map((c) => `${String(c.cs) || '—'}${c.csb ? ` / ${String(c.csb)}` : ''}: ${k.ora(Number(c.perc))} óra, ${String(c.napok)} nap`)
+      : k.sorok.map((s) => `${String(s.cs) ? `[${String(s.cs)}] ` : ''}${String(s.nev)} · ${String(s.belepes)} – ${String(s.kilepes ?? '')} · ${k.ora(Number(s.hossz))}${s.kilepes_oka ? ` · ${String(s.kilepes_oka)}` : ''}`);
+  app.post('/belepes-kimutatas/pdf', async (req) => {
+    const k = kimutatas(kerTorzs(req));
+    const pdf = await szovegPdf(`Belépés kimutatás — ${k.osszesito ? 'Összesítő' : 'Tételes'}`, kimutatasSorok(k));
+    return { pdf_base64: pdf.toString('base64'), papersize: 'A4' };
+  });
+  app.post('/belepes-kimutatas/html', (req) => {
+    const k = kimutatas(kerTorzs(req));
+    const esc = (s: string) => s.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+    return { html: `<!doctype html><html lang="hu"><meta charset="utf-8"><title>Belépés kimutatás</title><h1>Belépés kimutatás</h1>${kimutatasSorok(k).map((s) => `<div>${esc(s)}</div>`).join('')}</html>` };
+  });
+  app.post('/belepes-kimutatas/xlsx', async (req, reply) => {
+    const k = kimutatas(kerTorzs(req));
+    const wb = new ExcelJS.Workbook();
+    const ws = wb.addWorksheet('Belépések');
+    if (k.osszesito) {
+      ws.addRow(['Csoport', 'Alcsoport', 'Munkaidő (perc)', 'Napok']);
+      for (const c of k.csoportok) ws.addRow([c.cs, c.csb, Math.round(Number(c.perc)), c.napok]);
+    } else {
+      ws.addRow(['Munkatárs', 'Partner', 'Terület', 'Belépés', 'Kilépés', 'Kilépés oka', 'Hossz (perc)']);
+      for (const s of k.sorok) ws.addRow([s.nev, s.partner, s.terulet, s.belepes, s.kilepes, s.kilepes_oka, Math.round(Number(s.hossz))]);
+    }
+    return fajlLe(reply, Buffer.from(await wb.xlsx.writeBuffer()), 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 'belepes_kimutatas.xlsx');
+  });
+}

@@ -1,0 +1,199 @@
+/**
+ * Time and attendance: the entries and exits of the terminal (`ti_belep`), the other work-time reasons
+ * of the Durast terminal (`ti_munkaido_jogcim`), whose bookings are rows of the production sheets' work
+ * time (`ti_munkaido`, widened here by the reason, the end and the hand mark), the holiday calendar per
+ * country (`t_munkanap`) and the approval of the employees' leave (`sm_kivett`, the employee card's).
+ *
+ * Entry and exit are the reasons of the fixed codes BE and KI: their names may change, the rule does not.
+ * Times are local "yyyy.mm.dd hh24:mi" texts; the server stamps them itself.
+ */
+import type Database from 'better-sqlite3';
+import type { DemoCeg } from '../config';
+import { datumSzoveg } from '../conventions';
+import { kivettNapok, idoAlak } from '../routes/beleptetes';
+
+export const schema = `
+ALTER TABLE munkatars ADD COLUMN vonalkod TEXT;
+CREATE UNIQUE INDEX munkatars_vonalkod ON munkatars (vonalkod) WHERE vonalkod IS NOT NULL;
+CREATE TABLE ti_munkaido_jogcim (
+  ti_munkaido_jogcim_id INTEGER PRIMARY KEY,
+  nev TEXT NOT NULL,
+  vonalkod TEXT NOT NULL UNIQUE,
+  -- BE entry, KI exit: the booking rule goes by these, never by the name
+  kod TEXT UNIQUE CHECK (kod IN ('BE', 'KI'))
+);
+ALTER TABLE ti_munkaido ADD COLUMN ti_munkaido_jogcim_id INTEGER REFERENCES ti_munkaido_jogcim(ti_munkaido_jogcim_id);
+ALTER TABLE ti_munkaido ADD COLUMN meddig TEXT;
+ALTER TABLE ti_munkaido ADD COLUMN kezi_sz TEXT;
+ALTER TABLE ti_munkaido ADD COLUMN sm_mod_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id);
+CREATE INDEX ti_munkaido_jogcim_ix ON ti_munkaido (ti_munkaido_jogcim_id);
+CREATE INDEX ti_munkaido_utolso ON ti_munkaido (sm_munkatars_id, mettol);
+CREATE INDEX ti_munkaido_mettol ON ti_munkaido (mettol, ti_munkaido_id);
+CREATE INDEX ti_munkaido_mod ON ti_munkaido (sm_mod_munkatars_id);
+CREATE TABLE ti_belep (
+  ti_belep_id INTEGER PRIMARY KEY,
+  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  belepes TEXT NOT NULL,
+  kilepes TEXT,
+  kilepes_oka TEXT,
+  -- the partner at which a leased employee spent the time
+  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
+  modosit TEXT NOT NULL
+);
+CREATE INDEX ti_belep_munkatars ON ti_belep (sm_munkatars_id, belepes);
+CREATE INDEX ti_belep_modosit ON ti_belep (modosit);
+CREATE INDEX ti_belep_belepes ON ti_belep (belepes);
+CREATE INDEX ti_belep_partner ON ti_belep (pn_torzs_id);
+CREATE TABLE t_munkanap (
+  t_munkanap_id INTEGER PRIMARY KEY,
+  t_orszag_id INTEGER NOT NULL REFERENCES t_orszag(t_orszag_id),
+  datum TEXT NOT NULL,
+  -- 1 a weekend day that is worked, 0 a holiday
+  munkanap_ INTEGER NOT NULL DEFAULT 0 CHECK (munkanap_ IN (0, 1)),
+  megjegyzes TEXT,
+  modosit TEXT,
+  UNIQUE (t_orszag_id, datum)
+);
+CREATE INDEX t_munkanap_datum ON t_munkanap (datum, t_orszag_id);
+-- a leave is approved while it has its approval day
+ALTER TABLE sm_kivett ADD COLUMN engedelyezve_ INTEGER GENERATED ALWAYS AS (CASE WHEN eng_datum IS NULL THEN 0 ELSE 1 END) VIRTUAL;
+ALTER TABLE sm_kivett ADD COLUMN sm_eng_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id);
+ALTER TABLE sm_kivett ADD COLUMN sm_mod_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id);
+ALTER TABLE sm_kivett ADD COLUMN modosit TEXT;
+CREATE INDEX sm_kivett_datum ON sm_kivett (datumtol, datumig);
+CREATE INDEX sm_kivett_eng ON sm_kivett (sm_eng_munkatars_id);
+CREATE INDEX sm_kivett_mod ON sm_kivett (sm_mod_munkatars_id);
+`;
+
+/** The reasons of the seed; the first two carry the fixed codes. */
+export const JOGCIMEK: [string, string | null][] = [
+  ['belépés', 'BE'],
+  ['kilépés', 'KI'],
+  ['ebédszünet', null],
+  ['Gyártás lejelentés', null],
+];
+
+/** Hungary's holidays on weekdays and worked Saturdays of 2025, and a second country's two. */
+export const UNNEPNAPOK_2025: [string, string, number, string][] = [
+  ['HU', '2025.01.01', 0, 'Újév'],
+  ['HU', '2025.04.18', 0, 'Nagypéntek'],
+  ['HU', '2025.04.21', 0, 'Húsvéthétfő'],
+  ['HU', '2025.05.01', 0, 'A munka ünnepe'],
+  ['HU', '2025.05.02', 0, 'Áthelyezett pihenőnap'],
+  ['HU', '2025.05.17', 1, 'Ledolgozós szombat'],
+  ['HU', '2025.06.09', 0, 'Pünkösdhétfő'],
+  ['HU', '2025.08.20', 0, 'Államalapítás ünnepe'],
+  ['HU', '2025.10.18', 1, 'Ledolgozós szombat'],
+  ['HU', '2025.10.23', 0, 'Nemzeti ünnep'],
+  ['HU', '2025.10.24', 0, 'Áthelyezett pihenőnap'],
+  ['HU', '2025.12.13', 1, 'Ledolgozós szombat'],
+  ['HU', '2025.12.24', 0, 'Szenteste'],
+  ['HU', '2025.12.25', 0, 'Karácsony'],
+  ['HU', '2025.12.26', 0, 'Karácsony másnapja'],
+  ['AT', '2025.01.06', 0, 'Vízkereszt'],
+  ['AT', '2025.12.08', 0, 'Szeplőtelen fogantatás'],
+];
+
+/** The fixed-date holidays of any other year, kept where they fall on a weekday. */
+const EVES_UNNEPEK: [string, string][] = [
+  ['01.01', 'Újév'],
+  ['03.15', 'Nemzeti ünnep'],
+  ['05.01', 'A munka ünnepe'],
+  ['08.20', 'Államalapítás ünnepe'],
+  ['10.23', 'Nemzeti ünnep'],
+  ['11.01', 'Mindenszentek'],
+  ['12.24', 'Szenteste'],
+  ['12.25', 'Karácsony'],
+  ['12.26', 'Karácsony másnapja'],
+];
+
+const hetvege = (datum: string) => {
+  const [e, h, n] = datum.split('.').map(Number) as [number, number, number];
+  const d = new Date(e, h - 1, n).getDay();
+  return d === 0 || d === 6;
+};
+
+export function seed(db: Database.Database, _ceg: DemoCeg): void {
+  const most = new Date();
+  const ido = (percMulva: number) => idoAlak(new Date(most.getTime() + percMulva * 60_000));
+  const orszag = (kod: string) => db.prepare('SELECT t_orszag_id FROM t_orszag WHERE nev_rovid = ?').pluck().get(kod) as number;
+
+  // holidays: 2025 in full, the fixed days of this year and the next
+  const unnep = db.prepare('INSERT OR IGNORE INTO t_munkanap (t_orszag_id, datum, munkanap_, megjegyzes, modosit) VALUES (?, ?, ?, ?, ?)');
+  const modosit = `${datumSzoveg(most)} 08:00`;
+  for (const [o, d, m, megj] of UNNEPNAPOK_2025) unnep.run(orszag(o), d, m, megj, modosit);
+  for (const ev of [most.getFullYear(), most.getFullYear() + 1]) {
+    for (const [nap, megj] of EVES_UNNEPEK) if (!hetvege(`${ev}.${nap}`)) unnep.run(orszag('HU'), `${ev}.${nap}`, 0, megj, modosit);
+  }
+
+  // the reasons, barcodes from the counter's series
+  const jc = db.prepare('INSERT INTO ti_munkaido_jogcim (nev, vonalkod, kod) VALUES (?, ?, ?)');
+  JOGCIMEK.forEach(([nev, kod], i) => jc.run(nev, `JC${String(i + 1).padStart(4, '0')}`, kod));
+
+  // the Durast user's company books work time at its own terminal
+  const durast = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'durast'").pluck().get() as number | undefined;
+  if (durast !== undefined) {
+    const regi = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'").pluck().get(durast) as string | null | undefined;
+    const parok = [...(regi ? (JSON.parse(regi) as unknown[]) : []), { errol: 'beleptetes', erre: 'beleptetes-durast' }];
+    db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(durast, JSON.stringify(parok));
+  }
+
+  // the cards: two barcodes where one holds the other, the rest of the staff without
+  const id = (nev: string) => db.prepare('SELECT sm_munkatars_id FROM munkatars WHERE teljes_nev = ?').pluck().get(nev) as number;
+  const kovacs = id('Kovács János');
+  const horvath = id('Horváth Eszter');
+  const nagy = id('Nagy Béla');
+  const kiss = id('Kiss Anna');
+  db.prepare("UPDATE munkatars SET vonalkod = '1001' WHERE sm_munkatars_id = ?").run(kovacs);
+  db.prepare("UPDATE munkatars SET vonalkod = '10012' WHERE sm_munkatars_id = ?").run(horvath);
+
+  // entries and exits of the last days; one entry open for 59 minutes, one left open 25 hours ago
+  const belep = db.prepare('INSERT INTO ti_belep (sm_munkatars_id, belepes, kilepes, kilepes_oka, pn_torzs_id, modosit) VALUES (?, ?, ?, ?, ?, ?)');
+  const partner = db.prepare('SELECT pn_torzs_id FROM pn_torzs ORDER BY pn_torzs_id LIMIT 1').pluck().get() as number | undefined;
+  for (let nap = 1; nap <= 5; nap++) {
+    const be = ido(-nap * 1440 - 60);
+    const ki = ido(-nap * 1440 + 420);
+    belep.run(kiss, be, ki, null, null, ki);
+    belep.run(nagy, ido(-nap * 1440 - 30), ido(-nap * 1440 + 450), nap === 2 ? 'Orvosi vizsgálat' : null, nap % 2 ? (partner ?? null) : null, ki);
+  }
+  belep.run(horvath, ido(-59), null, null, null, ido(-59));
+  belep.run(nagy, ido(-25 * 60), null, null, null, ido(-25 * 60));
+
+  // Durast bookings: a finished day of the store keeper, a running one of the director, and one on a closed sheet
+  const jogcim = (kod: string) => db.prepare('SELECT ti_munkaido_jogcim_id FROM ti_munkaido_jogcim WHERE kod = ?').pluck().get(kod) as number;
+  const ebed = db.prepare("SELECT ti_munkaido_jogcim_id FROM ti_munkaido_jogcim WHERE nev = 'ebédszünet'").pluck().get() as number;
+  const nyitott = db.prepare(
+    `SELECT t.ti_muvelet_id FROM ti_muvelet t JOIN munkaszam m ON m.ti_munkaszam_id = t.ti_munkaszam_id
+     WHERE m.lap_ = 1 AND m.lezarva_ = 0 AND m.rontva_ = 0 ORDER BY m.ti_munkaszam_id, t.sorszam LIMIT 1`,
+  ).pluck().get() as number | undefined;
+  const zart = db.prepare(
+    `SELECT t.ti_muvelet_id FROM ti_muvelet t JOIN munkaszam m ON m.ti_munkaszam_id = t.ti_munkaszam_id
+     WHERE m.lap_ = 1 AND m.lezarva_ = 1 ORDER BY m.ti_munkaszam_id, t.sorszam LIMIT 1`,
+  ).pluck().get() as number | undefined;
+  const konyv = db.prepare(`INSERT INTO ti_munkaido (ti_muvelet_id, ti_munkaido_jogcim_id, sm_munkatars_id, megj, mettol, meddig, munkaido_perc, elkeszult, kezi_sz)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const tegnap = -1440;
+  konyv.run(null, jogcim('BE'), nagy, null, ido(tegnap - 60), ido(tegnap - 50), '10', '0', null);
+  if (nyitott !== undefined) konyv.run(nyitott, null, nagy, null, ido(tegnap - 50), ido(tegnap + 180), '230', '2', null);
+  konyv.run(null, ebed, nagy, null, ido(tegnap + 180), ido(tegnap + 210), '30', '0', null);
+  if (zart !== undefined) konyv.run(zart, null, nagy, 'Lezárt lapon', ido(tegnap + 210), ido(tegnap + 400), '190', '1234.5', 'K');
+  konyv.run(null, jogcim('BE'), kiss, null, ido(-120), null, '0', '0', null);
+
+  // leave of all nine kinds across the month's end, one employee each
+  const ho = new Date(most.getFullYear(), most.getMonth() + 1, 0);
+  const honapVege = (eltol: number) => datumSzoveg(new Date(ho.getFullYear(), ho.getMonth(), ho.getDate() + eltol));
+  const munkatarsak = db
+    .prepare("SELECT sm_munkatars_id FROM munkatars WHERE aktiv_ = 1 AND teljes_nev IS NOT NULL AND hiba_mod IS NULL AND sm_munkatars_id NOT IN (?, ?) ORDER BY sm_munkatars_id LIMIT 9")
+    .pluck()
+    .all(kovacs, horvath) as number[];
+  const hu = orszag('HU');
+  const kivett = db.prepare(`INSERT INTO sm_kivett (sm_munkatars_id, tipus, datumtol, datumig, kivett, eng_datum, sm_eng_munkatars_id, modosit, sm_mod_munkatars_id)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  ['É', 'T', 'B', 'F', 'E', 'P', 'K', 'H', 'I'].forEach((tipus, i) => {
+    const m = munkatarsak[i % munkatarsak.length]!;
+    const tol = honapVege(-3 - (i % 3));
+    const ig = honapVege(2 + (i % 4));
+    const eng = i % 2 === 0;
+    kivett.run(m, tipus, tol, ig, String(kivettNapok(db, hu, tol, ig)), eng ? datumSzoveg(most) : null, eng ? kiss : null, modosit, kiss);
+  });
+}

@@ -1,0 +1,41 @@
+import { expect, test } from '@playwright/test';
+import { belep, menubol } from './segito';
+
+test('leave is planned over the holidays, approved, and the yearly allowance set in the summary', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Munkatársak', 'Szabadság tervező']);
+  const naptar = page.getByRole('grid', { name: 'Szabadság naptár' });
+  await page.getByRole('textbox', { name: 'Név keresése' }).fill('Varga Gábor');
+  await page.keyboard.press('Enter');
+  await expect(naptar.getByRole('row')).toHaveCount(2);
+  // the 22nd of December of this year, a few days before the holidays
+  const ev = new Date().getFullYear();
+  const honap = new Date().getMonth();
+  for (let i = 0; i < (11 - honap + 12) % 12; i++) await page.getByRole('button', { name: 'Következő hónap' }).click();
+  await expect(page.getByText(`${ev}. december`)).toBeVisible();
+  await naptar.getByRole('row').nth(1).getByRole('gridcell').nth(1 + 1 + 21).click();
+  await page.getByRole('combobox', { name: 'Típus' }).click();
+  await page.getByRole('option', { name: 'Éves' }).click();
+  const napok = page.getByRole('textbox', { name: 'Napok' });
+  await napok.fill('3');
+  await napok.press('Enter');
+  const utolso = page.getByPlaceholder('éééé.hh.nn').nth(1);
+  await expect(utolso).not.toHaveValue(`${ev}.12.24`);
+  await expect(utolso).not.toHaveValue(`${ev}.12.22`);
+  await page.getByRole('button', { name: 'Mentés' }).click();
+  await expect(page.getByRole('checkbox', { name: 'Engedélyezve' })).not.toBeChecked();
+  await page.getByRole('checkbox', { name: 'Engedélyezve' }).click();
+  await expect(page.getByRole('checkbox', { name: 'Engedélyezve' })).toBeChecked();
+  await expect(naptar.getByRole('row').nth(1).getByRole('gridcell').nth(1 + 1 + 21)).toHaveText('É');
+
+  await page.getByRole('button', { name: 'Összesítő' }).click();
+  const ablak = page.getByRole('dialog', { name: 'Éves szabadság összesítő' });
+  const keret = ablak.getByRole('textbox', { name: 'Éves — Varga Gábor' });
+  await keret.fill('21');
+  await keret.press('Enter');
+  const sor = ablak.getByRole('row').filter({ hasText: 'Varga Gábor' });
+  await expect(sor.getByRole('cell').last()).toHaveText(/^1[0-9]|^2[01]/);
+  const letoltes = page.waitForEvent('download');
+  await ablak.getByRole('button', { name: 'Excel' }).click();
+  expect((await letoltes).suggestedFilename()).toBe(`szabadsag_osszesito_${ev}.xlsx`);
+});

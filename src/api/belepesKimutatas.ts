@@ -1,0 +1,33 @@
+/** The entry and exit report: its pick lists, the partner search and the report in three forms. */
+import { client } from './client';
+import { tagokkal, tombben, valasz } from './valasz';
+import type { UjRiportPdf } from '@/lib/ujRiport';
+import { xlsxLetolt } from '@/lib/xlsxLetolt';
+
+export interface BelepesKimutatasParams {
+  lista_tipusa: 'T' | 'O';
+  datum_tol: string;
+  datum_ig: string;
+  sm_munkatars_id: string;
+  sm_munkatars_nev: string;
+  pn_torzs_id: string;
+  pn_torzs_nev: string;
+  csoport: string;
+  csoport_b: string;
+  order: string;
+  irany: 'ASC' | 'DESC';
+  top: 0 | 1;
+}
+export interface BelepesKimutatasLov {
+  munkatars: { id: string | number; nev: string | null }[];
+}
+
+const U = '/belepes-kimutatas';
+export const fetchBelepesKimutatasLov = () => valasz<BelepesKimutatasLov>(client.get(`${U}/lov`), tombben('munkatars'));
+export const searchBelepesKimutatasPartner = async (q: string): Promise<{ id: string; cegnev: string | null }[]> =>
+  (await valasz<{ items: { id: string; cegnev: string | null }[] }>(client.get(`${U}/partner`, { params: q ? { q } : {} }), 'elemek')).items;
+export const fetchBelepesKimutatasPdf = (p: BelepesKimutatasParams) => valasz<UjRiportPdf>(client.post(`${U}/pdf`, p, { timeout: 300_000 }), tagokkal('pdf_base64'));
+export const fetchBelepesKimutatasHtml = async (p: BelepesKimutatasParams): Promise<string> =>
+  (await valasz<{ html: string }>(client.post(`${U}/html`, p, { timeout: 300_000 }), 'rekord')).html;
+export const letoltBelepesKimutatasXlsx = async (p: BelepesKimutatasParams): Promise<void> =>
+  xlsxLetolt(await client.post(`${U}/xlsx`, p, { responseType: 'blob', timeout: 600_000 }), 'belepes_kimutatas');

@@ -1,0 +1,38 @@
+/** The entry and exit terminal: the employees offered, the state of one, the save and the last week's list. */
+import { client } from './client';
+import { tagokkal, tombben, valasz } from './valasz';
+
+type Id = number | string;
+
+export interface BelepMunkatars {
+  sm_munkatars_id: Id;
+  teljes_nev: string | null;
+  vonalkod?: string | null;
+}
+export interface BelepAllapot {
+  most: string;
+  ti_belep_id?: Id | null;
+  belepes?: string | null;
+}
+export interface BelepSor {
+  ti_belep_id: Id;
+  nev: string | null;
+  belepes: string | null;
+  kilepes: string | null;
+}
+export interface BelepRogzites {
+  mod: string | null;
+  nev: string | null;
+  belepes: string | null;
+  kilepes: string | null;
+  ti_belep_id: Id | null;
+  rows: BelepSor[];
+}
+
+const U = '/beleptetes';
+export const fetchBelepLov = () => valasz<{ munkatars: BelepMunkatars[] }>(client.get(`${U}/lov`), tombben('munkatars'));
+export const fetchBelepLista = async (): Promise<BelepSor[]> => (await valasz<{ rows: BelepSor[] }>(client.get(U), tombben('rows'))).rows;
+export const fetchBelepAllapot = (smMunkatarsId: string) =>
+  valasz<BelepAllapot>(client.get(`${U}/allapot`, { params: { sm_munkatars_id: smMunkatarsId } }), tagokkal('most'));
+export const rogzitBelep = (b: { sm_munkatars_id: string; ti_belep_id: string | null; kilepes_oka: string }) =>
+  valasz<BelepRogzites>(client.post(U, b), tombben('rows'));

@@ -1,0 +1,111 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse, delay } from 'msw';
+import { setupServer } from 'msw/node';
+import { kepernyo } from '@/components/tesztKepernyo';
+import BeleptetesScreen, { visszaigazolas } from './BeleptetesScreen';
+
+const MUNKATARSAK = [
+  { sm_munkatars_id: 7, teljes_nev: 'Kovács János', vonalkod: '1001' },
+  { sm_munkatars_id: 8, teljes_nev: 'Horváth Eszter', vonalkod: '10012' },
+  { sm_munkatars_id: 9, teljes_nev: 'Balogh Tibor', vonalkod: null },
+];
+let bent: Record<string, { id: number; belepes: string } | undefined> = {};
+let kesleltet: Record<string, number> = {};
+const kuldott: Record<string, unknown>[] = [];
+const server = setupServer(
+  http.get('*/api/demo1/beleptetes/lov', () => HttpResponse.json({ munkatars: MUNKATARSAK })),
+  http.get('*/api/demo1/beleptetes', () => HttpResponse.json({ rows: [] })),
+  http.get('*/api/demo1/beleptetes/allapot', async ({ request }) => {
+    const id = new URL(request.url).searchParams.get('sm_munkatars_id')!;
+    if (kesleltet[id]) await delay(kesleltet[id]);
+    const b = bent[id];
+    return HttpResponse.json({ most: '2025-03-10T10:00:30', ti_belep_id: b?.id ?? null, belepes: b?.belepes ?? null });
+  }),
+  http.post('*/api/demo1/beleptetes', async ({ request }) => {
+    const body = (await request.json()) as Record<string, unknown>;
+    kuldott.push(body);
+    const id = String(body.sm_munkatars_id);
+    if (body.ti_belep_id) {
+      bent[id] = undefined;
+      return HttpResponse.json({ mod: 'K', nev: 'Kovács János', belepes: '2025.03.10 08:59', kilepes: '2025.03.10 10:00', ti_belep_id: 55, rows: [{ ti_belep_id: 55, nev: 'Kovács János', belepes: '2025.03.10 08:59', kilepes: '2025.03.10 10:00' }] });
+    }
+    bent[id] = { id: 56, belepes: '2025.03.10 10:00' };
+    return HttpResponse.json({ mod: 'B', nev: 'Kovács János', belepes: '2025.03.10 10:00', kilepes: null, ti_belep_id: 56, rows: [{ ti_belep_id: 56, nev: 'Kovács János', belepes: '2025.03.10 10:00', kilepes: null }] });
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  bent = {};
+  kesleltet = {};
+  kuldott.length = 0;
+});
+afterAll(() => server.close());
+
+const valaszto = () => screen.getByRole('button', { name: /Munkatárs/ });
+
+describe('entry and exit terminal', () => {
+  it('a scanned card enters with one more Enter, the next scan leaves with a reason, and the focus moves each time', async () => {
+    const user = userEvent.setup();
+    kepernyo(<BeleptetesScreen />, '/beléptetés');
+    await waitFor(() => expect(valaszto()).toHaveFocus());
+    expect(screen.getByText('Válaszd ki magad a listából, vagy olvasd be a vonalkódos kártyádat.')).toBeInTheDocument();
+    await user.keyboard('1001{Enter}');
+    const gomb = await screen.findByRole('button', { name: 'Belépés' });
+    await waitFor(() => expect(gomb).toHaveFocus());
+    await user.keyboard('{Enter}');
+    expect(await screen.findByText('Kovács János belépett: 2025.03.10 10:00')).toBeInTheDocument();
+    expect(screen.getByRole('row', { selected: true })).toHaveTextContent('Kovács János');
+    await waitFor(() => expect(valaszto()).toHaveFocus());
+
+    bent['7'] = { id: 55, belepes: '2025.03.10 08:59' };
+    await user.keyboard('1001{Enter}');
+    const ok = await screen.findByRole('textbox', { name: 'Kilépés oka' });
+    await waitFor(() => expect(ok).toHaveFocus());
+    // the duration follows the server's clock, whatever the workstation's says
+    expect(screen.getByText(/^Belépve: 2025\.03\.10 08:59 óta \(1 óra 1 perc\)$/)).toBeInTheDocument();
+    await user.keyboard('  Orvos  {Enter}');
+    expect(await screen.findByText('Kovács János kilépett: 2025.03.10 10:00 (bent töltött idő: 1 óra 1 perc)')).toBeInTheDocument();
+    expect(kuldott.at(-1)).toEqual({ sm_munkatars_id: '7', ti_belep_id: '55', kilepes_oka: 'Orvos' });
+  });
+
+  it('shows only the state of the latest of two quick scans', async () => {
+    const user = userEvent.setup();
+    kesleltet = { '7': 300 };
+    bent['8'] = { id: 60, belepes: '2025.03.10 09:01' };
+    kepernyo(<BeleptetesScreen />, '/beléptetés');
+    await waitFor(() => expect(valaszto()).toHaveFocus());
+    await user.keyboard('1001{Enter}');
+    await user.click(valaszto());
+    await user.keyboard('10012{Enter}');
+    expect(await screen.findByText(/^Belépve: 2025\.03\.10 09:01/)).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 400));
+    expect(screen.getByRole('button', { name: 'Kilépés' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Munkatárs/ })).toHaveTextContent('Horváth Eszter');
+  });
+
+  it('a save the server refuses shows its text and reads the state again', async () => {
+    const user = userEvent.setup();
+    server.use(http.post('*/api/demo1/beleptetes', () => HttpResponse.json({ error: 'Az állapotod időközben megváltozott.' })));
+    kepernyo(<BeleptetesScreen />, '/beléptetés');
+    await waitFor(() => expect(valaszto()).toBeEnabled());
+    await user.click(valaszto());
+    await user.keyboard('1001{Enter}');
+    const gomb = await screen.findByRole('button', { name: 'Belépés' });
+    // meanwhile the employee entered at another terminal
+    bent['7'] = { id: 70, belepes: '2025.03.10 09:30' };
+    await user.click(gomb);
+    expect(await screen.findByText('Az állapotod időközben megváltozott.')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(await screen.findByRole('button', { name: 'Kilépés' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Kilépés oka' })).toHaveFocus());
+  });
+
+  it.each([
+    ['an exit answer to an entry save reads as an exit, without the time inside', { mod: 'K', nev: 'A', belepes: null, kilepes: '2025.03.10 10:00' }, null, 'A kilépett: 2025.03.10 10:00'],
+    ['an entry', { mod: 'B', nev: 'A', belepes: '2025.03.10 10:00', kilepes: null }, null, 'A belépett: 2025.03.10 10:00'],
+    ['59 minutes 59 seconds count 59 minutes', { mod: 'K', nev: 'A', belepes: null, kilepes: '2025.03.10 10:59' }, { most: '', belepes: '2025.03.10 10:00' }, 'A kilépett: 2025.03.10 10:59 (bent töltött idő: 59 perc)'],
+  ])('the confirmation of %s', (_n, v, a, vart) => expect(visszaigazolas(v, a)).toBe(vart));
+});
