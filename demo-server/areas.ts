@@ -7,6 +7,9 @@ import type Database from 'better-sqlite3';
 import type { DemoCeg } from './config';
 import type { Munkamenet } from './auth';
 import * as munkatars from './routes/munkatars';
+import * as adminisztracio from './routes/adminisztracio';
+import * as rendszer from './routes/rendszer';
+import * as adminisztracioSeed from './seed/adminisztracio';
 import * as munkatarsJog from './routes/munkatarsJog';
 import * as munkatarsTorzs from './routes/munkatarsTorzs';
 import * as egysegKarb from './routes/egysegKarb';
@@ -480,4 +483,14 @@ export const TERULETEK: Terulet[] = [
     },
   },
   { nev: 'egysegKarb', schema: egysegKarbSeed.schema, seed: egysegKarbSeed.seed, routes: egysegKarb.routes },
+  // the administration last: its seed gives every user seeded above the roles and templates of its rights
+  {
+    nev: 'adminisztracio',
+    schema: adminisztracioSeed.schema,
+    seed: adminisztracioSeed.seed,
+    routes: (app, ctx) => {
+      adminisztracio.routes(app, ctx);
+      rendszer.routes(app, ctx);
+    },
+  },
 ];
