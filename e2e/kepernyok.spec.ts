@@ -229,7 +229,11 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Ügyfélkapcsolat', 'Megkeresés rögzítés'], path: '/megkeresés/új' },
   { menu: ['Ügyfélkapcsolat', 'Megkeresés jelentés'], path: '/megkeresés-jelentés' },
   { menu: ['Riportok', 'Cikklista'], path: '/cikklista-riport' },
-  { menu: ['Adminisztráció', 'Beállítások'], path: '/beállítások' },
+  { menu: ['Adminisztráció', 'Beállítások'], path: '/beállítások/paraméterek' },
+  { menu: ['Adminisztráció', 'Menü sablonok'], path: '/beállítások/menü-sablonok', lista: true },
+  { menu: ['Adminisztráció', 'Felhasználói menü'], path: '/beállítások/felhasználói-menü', lista: true },
+  { menu: ['Adminisztráció', 'Szerepkörök'], path: '/beállítások/szerepkörök', lista: true },
+  { menu: ['Adminisztráció', 'Mező jogosultságok'], path: '/beállítások/mező-jogok' },
 ];
 
 /** What a screen got wrong, in the order it was seen. */

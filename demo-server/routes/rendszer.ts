@@ -142,6 +142,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const page = lapSzam(q.page, 'lapszám', 1, 1_000_000);
     return { data: sorok.slice((page - 1) * perPage, page * perPage), total: sorok.length, last_page: Math.max(1, Math.ceil(sorok.length / perPage)), page, per_page: perPage };
   });
+  app.get('/parameter/munkatars-lov', () => db.prepare('SELECT sm_munkatars_id AS id, teljes_nev AS text FROM munkatars WHERE aktiv_ = 1 ORDER BY nev_rend, sm_munkatars_id').all());
   app.get('/parameter/modulok', () => db.prepare('SELECT modul AS id, nev AS text FROM parameter_modul ORDER BY nev').all());
   app.get('/parameter/:nev', (req) => {
     const p = parameterKell(kerParams(req).nev);

@@ -21,6 +21,9 @@
 import type Database from 'better-sqlite3';
 import { menuTree, type MenuItem } from '../../src/lib/menuTree';
 import { mezoTerkepek, type MezoBejegyzes } from '../jogSzamitas';
+import { demoJelszo } from '../config';
+import { nevFrissit } from './munkatars';
+import { jelszoHash } from './session';
 
 export const schema = `
 CREATE TABLE sm_alap_menu (
@@ -168,7 +171,16 @@ const olvas = <T>(s: string | null): T | null => {
   }
 };
 
+/** The gatekeeper: signs in with the demo password and no menu at all, for the administrator to give one. */
+export const ADMIN_FELHASZNALO = { login_nev: 'portas', teljes_nev: 'Portás Péter' } as const;
+
 export function seed(db: Database.Database): void {
+  const portas = Number(
+    db
+      .prepare("INSERT INTO munkatars (login_nev, teljes_nev, kategoria_nev, egyseg_nev, jelszo_hash, engedelyezett_menuk, vezeteknev, keresztnev) VALUES (?, ?, 'Portás', 'Székház', ?, '[]', 'Portás', 'Péter')")
+      .run(ADMIN_FELHASZNALO.login_nev, ADMIN_FELHASZNALO.teljes_nev, jelszoHash(demoJelszo())).lastInsertRowid,
+  );
+  nevFrissit(db, portas);
   // the base menu: the client's menu tree, then the points the users name that the tree lacks
   const pont = db.prepare('INSERT INTO sm_alap_menu (szulo_menu_id, sorrend, megnevezes, form_neve, electron_id, modul, datum) VALUES (?, ?, ?, ?, ?, ?, ?)');
   const pontId = new Map<string, number>();

@@ -2,5 +2,14 @@ import type { MenuResz } from '@/lib/menuTree';
 
 export const menu: MenuResz[] = [
   { csoport: 'riportok', items: [{ id: 'jelentesek', label: 'Jelentések', path: '/jelentések' }] },
-  { csoport: 'adminisztracio', items: [{ id: 'beallitasok', label: 'Beállítások', path: '/beállítások' }] },
+  {
+    csoport: 'adminisztracio',
+    items: [
+      { id: 'beallitasok', label: 'Beállítások', path: '/beállítások/paraméterek' },
+      { id: 'menu-sablon', label: 'Menü sablonok', path: '/beállítások/menü-sablonok' },
+      { id: 'felhasznalo-menu', label: 'Felhasználói menü', path: '/beállítások/felhasználói-menü' },
+      { id: 'szerepkor', label: 'Szerepkörök', path: '/beállítások/szerepkörök' },
+      { id: 'mezo-jog', label: 'Mező jogosultságok', path: '/beállítások/mező-jogok' },
+    ],
+  },
 ];

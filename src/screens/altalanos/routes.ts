@@ -2,8 +2,17 @@ import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 import { lustaKepernyo } from '@/components/lustaKepernyo';
 import type { ScreenRoute } from '@/components/ScreenRenderer';
 
+const Parameterek = lustaKepernyo(() => import('./ParameterekScreen').then((m) => m.default));
+
 export const routes: ScreenRoute[] = [
   { path: '/', Component: lustaKepernyo(() => import('./IranyitopultScreen').then((m) => m.IranyitopultScreen)) },
-  { path: '/beállítások', Component: helyettesKepernyo('Beállítások') },
+  { path: '/beállítások', Component: Parameterek },
+  { path: '/beállítások/paraméterek', Component: Parameterek },
+  // "=" and the names joined by commas: the list of those parameters
+  { path: '/beállítások/paraméterek/:nevek', Component: Parameterek },
+  { path: '/beállítások/menü-sablonok', Component: lustaKepernyo(() => import('./MenuSablonScreen').then((m) => m.default)) },
+  { path: '/beállítások/felhasználói-menü', Component: lustaKepernyo(() => import('./FelhasznaloMenuScreen').then((m) => m.default)) },
+  { path: '/beállítások/szerepkörök', Component: lustaKepernyo(() => import('./SzerepkorScreen').then((m) => m.default)) },
+  { path: '/beállítások/mező-jogok', Component: lustaKepernyo(() => import('./MezoJogosultsagBeallitasScreen').then((m) => m.default)) },
   { path: '/jelentések', Component: helyettesKepernyo('Jelentések') },
 ];

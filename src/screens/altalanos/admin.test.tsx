@@ -1,0 +1,51 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { URES_BEALLITAS } from '@/api/mezoJog';
+import { cellaLeiras, matrixSorok, MezoJogCellaModal } from './MezoJogosultsagBeallitasScreen';
+import { meretSor } from './ParameterekScreen';
+
+describe('the parameter value size', () => {
+  it.each([
+    ['4000 bytes is a short value', 'a'.repeat(4000), false, '4 000 bájt · rövid érték'],
+    ['4001 bytes is a long value', 'a'.repeat(4001), false, '4 001 bájt · hosszú érték'],
+    ['2000 letters ő are 4000 bytes', 'ő'.repeat(2000), false, '4 000 bájt · rövid érték'],
+    ['2001 letters ő are a long value', 'ő'.repeat(2001), false, '4 002 bájt · hosszú érték'],
+  ])('%s', (_n, ertek, tarolt, eleje) => expect(meretSor(ertek, tarolt).replace(/\u00a0/g, ' ')).toMatch(new RegExp(`^${eleje}`)));
+  it('a stored long value edited short moves to the short column, a short one never says so', () => {
+    expect(meretSor('rövid', true)).toMatch(/· mentés után átkerül a rövid oszlopba$/);
+    expect(meretSor('rövid', false)).not.toMatch(/átkerül/);
+  });
+});
+
+describe('the field-rights matrix', () => {
+  const kepernyo = { slug: 'proba', nev: 'ProbaScreen', kulcsok: ['*', 'fej/*', 'fej/nev'] };
+  it('rows: the catalogue and the stored keys of the slug only, once each, filtered', () => {
+    expect(matrixSorok(kepernyo, ['proba/regi/mezo', 'proba/fej/nev', 'probax/fej/a'], '')).toEqual(['*', 'fej/*', 'fej/nev', 'regi/mezo']);
+    expect(matrixSorok(kepernyo, [], ' NEV ')).toEqual(['fej/nev']);
+    expect(matrixSorok(null, ['proba/a/b'], '')).toEqual([]);
+  });
+  it.each([
+    ['no entry', undefined, 'Nincs bejegyzés — katt a beállításhoz'],
+    ['an empty entry', URES_BEALLITAS, 'Üres bejegyzés'],
+    ['every value', { visi: '0' as const, upde: '1' as const, felirat: 'Név', ertek: 'X' }, 'Rejtett (visi=0)\nSzerkeszthető — feloldás (upde=1)\nFelirat: Név\nKezdőérték: X'],
+  ])('the cell description of %s', (_n, b, vart) => expect(cellaLeiras(b)).toBe(vart));
+
+  it('the cell dialog: spaces only turn the save into "Törlés"; a label is trimmed; a failure keeps it open', async () => {
+    const u = userEvent.setup();
+    const onSave = vi.fn().mockRejectedValueOnce(new Error('Nincs jogosultságod.')).mockResolvedValue(undefined);
+    render(<MezoJogCellaModal open onOpenChange={() => {}} kulcs="proba/fej/nev" roleNev="Raktár" beallitas={URES_BEALLITAS} onSave={onSave} />);
+    await u.type(screen.getByRole('textbox', { name: 'Felirat' }), '   ');
+    expect(screen.getByRole('button', { name: 'Törlés' })).toBeInTheDocument();
+    await u.type(screen.getByRole('textbox', { name: 'Felirat' }), ' Cég ');
+    await u.click(screen.getByRole('radio', { name: 'Rejtett' }));
+    await u.click(screen.getByRole('button', { name: 'Mentés' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Nincs jogosultságod.');
+    await u.click(screen.getByRole('button', { name: 'Mentés' }));
+    expect(onSave).toHaveBeenLastCalledWith({ visi: '0', upde: null, felirat: 'Cég', ertek: null });
+  });
+  it('the label input stops at 100 characters', () => {
+    render(<MezoJogCellaModal open onOpenChange={() => {}} kulcs="a/b/c" roleNev="R" beallitas={URES_BEALLITAS} onSave={vi.fn()} />);
+    expect(screen.getByRole('textbox', { name: 'Felirat' })).toHaveAttribute('maxLength', '100');
+  });
+});
