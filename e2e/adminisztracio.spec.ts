@@ -7,7 +7,7 @@ import { belep, kilep, bejelentkezik, menubol, menuFa, sikerErtesites } from './
 /** Picks an entry of a pick list by typing its text into the list's search. */
 async function listabol(page: Page, mezo: string, szoveg: string) {
   await page.getByRole('button', { name: new RegExp(`^${mezo}`) }).click();
-  await page.getByRole('combobox', { name: 'Keresés…' }).fill(szoveg);
+  await page.getByRole('textbox', { name: 'Keresés…' }).fill(szoveg);
   await page.keyboard.press('Enter');
 }
 

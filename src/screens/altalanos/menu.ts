@@ -6,6 +6,8 @@ export const menu: MenuResz[] = [
     csoport: 'adminisztracio',
     items: [
       { id: 'beallitasok', label: 'Beállítások', path: '/beállítások/paraméterek' },
+      { id: 'beragadt-folyamat', label: 'Beragadt folyamatok', path: '/beállítások/munkamenetek' },
+      { id: 'alap-menu', label: 'Alap menü', path: '/beállítások/alap-menü' },
       { id: 'menu-sablon', label: 'Menü sablonok', path: '/beállítások/menü-sablonok' },
       { id: 'felhasznalo-menu', label: 'Felhasználói menü', path: '/beállítások/felhasználói-menü' },
       { id: 'szerepkor', label: 'Szerepkörök', path: '/beállítások/szerepkörök' },

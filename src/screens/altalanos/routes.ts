@@ -10,6 +10,8 @@ export const routes: ScreenRoute[] = [
   { path: '/beállítások/paraméterek', Component: Parameterek },
   // "=" and the names joined by commas: the list of those parameters
   { path: '/beállítások/paraméterek/:nevek', Component: Parameterek },
+  { path: '/beállítások/munkamenetek', Component: lustaKepernyo(() => import('./BeragadtFolyamatScreen').then((m) => m.default)) },
+  { path: '/beállítások/alap-menü', Component: lustaKepernyo(() => import('./AlapMenuScreen').then((m) => m.default)) },
   { path: '/beállítások/menü-sablonok', Component: lustaKepernyo(() => import('./MenuSablonScreen').then((m) => m.default)) },
   { path: '/beállítások/felhasználói-menü', Component: lustaKepernyo(() => import('./FelhasznaloMenuScreen').then((m) => m.default)) },
   { path: '/beállítások/szerepkörök', Component: lustaKepernyo(() => import('./SzerepkorScreen').then((m) => m.default)) },
