@@ -230,6 +230,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Ügyfélkapcsolat', 'Megkeresés jelentés'], path: '/megkeresés-jelentés' },
   { menu: ['Riportok', 'Cikklista'], path: '/cikklista-riport' },
   { menu: ['Adminisztráció', 'Beállítások'], path: '/beállítások/paraméterek' },
+  { menu: ['Adminisztráció', 'Automata beállítások'], path: '/beállítások/automaták' },
   { menu: ['Adminisztráció', 'Beragadt folyamatok'], path: '/beállítások/munkamenetek' },
   { menu: ['Adminisztráció', 'Alap menü'], path: '/beállítások/alap-menü' },
   { menu: ['Adminisztráció', 'Menü sablonok'], path: '/beállítások/menü-sablonok', lista: true },

@@ -190,7 +190,7 @@ export function MenuFa({ elemek, kijelolt, onKijelol, nyitott, onNyit, szuro, jo
   };
 
   return (
-    <div className="flex min-h-0 flex-1 flex-col overflow-auto">
+    <div tabIndex={0} aria-label={cim} role="group" className="flex min-h-0 flex-1 flex-col overflow-auto">
       <ul role="tree" aria-label={cim} className="shrink-0">
         {sor(GYOKER, 'Menü', null, 0)}
       </ul>

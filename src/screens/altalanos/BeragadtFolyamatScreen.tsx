@@ -62,7 +62,7 @@ export function BeragadtFolyamatScreen() {
           Frissítés
         </ToolbarButton>
       </div>
-      <div className="min-h-0 flex-1 overflow-auto rounded border border-border">
+      <div tabIndex={0} className="min-h-0 flex-1 overflow-auto rounded border border-border">
         <table className="w-full text-[12px]" aria-label="Folyamatok">
           <thead className="sticky top-0 bg-surface text-left text-muted-foreground">
             <tr>

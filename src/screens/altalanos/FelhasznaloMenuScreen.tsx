@@ -164,7 +164,7 @@ export function FelhasznaloMenuScreen() {
             </label>
           </Tooltip>
         </Jog>
-        <ul role="listbox" aria-label="Hozzárendelések listája" className="min-h-0 flex-1 overflow-auto rounded border border-border">
+        <ul tabIndex={0} role="listbox" aria-label="Hozzárendelések listája" className="min-h-0 flex-1 overflow-auto rounded border border-border">
           {sorok.map((r) => (
             <li
               key={azon(r.t_user_menu_sablon_id)}

@@ -178,7 +178,7 @@ export function MenuSablonScreen() {
             </span>
           </Tooltip>
         </div>
-        <ul role="listbox" aria-label="Menü sablonok" className="min-h-0 flex-1 overflow-auto rounded border border-border">
+        <ul tabIndex={0} role="listbox" aria-label="Menü sablonok" className="min-h-0 flex-1 overflow-auto rounded border border-border">
           {sablonok.map((s) => (
             <li
               key={azon(s.menu_sablon_id)}

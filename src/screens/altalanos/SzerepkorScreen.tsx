@@ -181,7 +181,7 @@ export function SzerepkorScreen() {
             </span>
           </Tooltip>
         </div>
-        <ul className="min-h-0 flex-1 overflow-auto rounded border border-border" role="listbox" aria-label="Szerepkörök">
+        <ul tabIndex={0} className="min-h-0 flex-1 overflow-auto rounded border border-border" role="listbox" aria-label="Szerepkörök">
           {latszoRolek.map((r) => (
             <li
               key={azon(r.role_id)}
@@ -232,7 +232,7 @@ export function SzerepkorScreen() {
         {!role ? (
           <p className="text-[12px] text-muted-foreground">Válassz egy szerepkört a listából.</p>
         ) : (
-          <div className="flex min-h-0 flex-1 flex-col gap-3 overflow-auto">
+          <div tabIndex={0} className="flex min-h-0 flex-1 flex-col gap-3 overflow-auto">
             <div className="rounded border border-border">
               <div className="flex items-center justify-between border-b border-border px-2 py-1 text-[12px] font-medium">
                 <span>Felhasználók ({userek.length})</span>

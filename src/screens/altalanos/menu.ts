@@ -6,6 +6,7 @@ export const menu: MenuResz[] = [
     csoport: 'adminisztracio',
     items: [
       { id: 'beallitasok', label: 'Beállítások', path: '/beállítások/paraméterek' },
+      { id: 'automata', label: 'Automata beállítások', path: '/beállítások/automaták' },
       { id: 'beragadt-folyamat', label: 'Beragadt folyamatok', path: '/beállítások/munkamenetek' },
       { id: 'alap-menu', label: 'Alap menü', path: '/beállítások/alap-menü' },
       { id: 'menu-sablon', label: 'Menü sablonok', path: '/beállítások/menü-sablonok' },
