@@ -49,3 +49,41 @@ describe('the field-rights matrix', () => {
     expect(screen.getByRole('textbox', { name: 'Felirat' })).toHaveAttribute('maxLength', '100');
   });
 });
+
+describe('the job message save queue', () => {
+  it('one save in flight; a text typed meanwhile is saved after it, never an older text last', async () => {
+    const { uzenetMento } = await import('./AutomataScreen');
+    const mentett: string[] = [];
+    let enged: () => void = () => {};
+    const ment = vi.fn((t: string) => new Promise<void>((r) => (enged = () => (mentett.push(t), r()))));
+    const allapot = vi.fn();
+    const m = uzenetMento(ment, allapot);
+    m.kezd('<p>a</p>');
+    m.valtozott('<p>ab</p>');
+    const elso = m.ment();
+    m.valtozott('<p>abc</p>');
+    void m.ment();
+    expect(ment).toHaveBeenCalledTimes(1);
+    enged();
+    await vi.waitFor(() => expect(ment).toHaveBeenCalledTimes(2));
+    enged();
+    await elso;
+    expect(mentett).toEqual(['<p>ab</p>', '<p>abc</p>']);
+    expect(allapot).toHaveBeenLastCalledWith('mentve');
+  });
+  it('an unchanged text sends nothing; a failure says so and keeps the text for the next try', async () => {
+    const { uzenetMento } = await import('./AutomataScreen');
+    const ment = vi.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValue(undefined);
+    const allapot = vi.fn();
+    const m = uzenetMento(ment, allapot);
+    m.kezd('x');
+    await m.ment();
+    expect(ment).not.toHaveBeenCalled();
+    m.valtozott('y');
+    await m.ment();
+    expect(allapot).toHaveBeenLastCalledWith('hiba');
+    await m.ment();
+    expect(ment).toHaveBeenLastCalledWith('y');
+    expect(allapot).toHaveBeenLastCalledWith('mentve');
+  });
+});

@@ -22,5 +22,6 @@ export const routes: ScreenRoute[] = [
   { path: '/beállítások/felhasználói-menü', Component: lustaKepernyo(() => import('./FelhasznaloMenuScreen').then((m) => m.default)) },
   { path: '/beállítások/szerepkörök', Component: lustaKepernyo(() => import('./SzerepkorScreen').then((m) => m.default)) },
   { path: '/beállítások/mező-jogok', Component: lustaKepernyo(() => import('./MezoJogosultsagBeallitasScreen').then((m) => m.default)) },
+  { path: '/beállítások/megjegyzés-katalógus', Component: lustaKepernyo(() => import('./MegjegyzesKatalogusScreen').then((m) => m.default)) },
   { path: '/jelentések', Component: helyettesKepernyo('Jelentések') },
 ];
