@@ -237,6 +237,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Adminisztráció', 'Felhasználói menü'], path: '/beállítások/felhasználói-menü', lista: true },
   { menu: ['Adminisztráció', 'Szerepkörök'], path: '/beállítások/szerepkörök', lista: true },
   { menu: ['Adminisztráció', 'Mező jogosultságok'], path: '/beállítások/mező-jogok' },
+  { menu: ['Adminisztráció', 'Számla felirat szótár'], path: '/beállítások/felirat-szótár', lista: true },
   { menu: ['Adminisztráció', 'Megjegyzés katalógus'], path: '/beállítások/megjegyzés-katalógus', lista: true },
 ];
 

@@ -87,3 +87,22 @@ describe('the job message save queue', () => {
     expect(allapot).toHaveBeenLastCalledWith('mentve');
   });
 });
+
+describe('the label dictionary and the remark catalogue lists', () => {
+  const sor = (felirat: string, nyelv: string, forditas: string) => ({ felirat, pu_nyelv_id: nyelv, forditas });
+  const sorok = [sor('VEVO_ALAIRAS', 'HU', ' '), sor('VEVO_ALAIRAS', 'EN', 'Signature'), sor('SZAMLA_CIM', 'HU', 'Számla'), sor('ÁFA', 'EN', 'VAT')];
+  it.each([
+    ['every label, in Hungarian order', '', null, ['ÁFA', 'SZAMLA_CIM', 'VEVO_ALAIRAS']],
+    ['a search in the texts, case ignored', 'signat', null, ['VEVO_ALAIRAS']],
+    ['a Hungarian text of one space counts as missing', '', 'HU', ['ÁFA', 'VEVO_ALAIRAS']],
+  ])('labels: %s', async (_n, kereso, nyelv, vart) => {
+    const { feliratLista } = await import('./FeliratSzotarScreen');
+    expect(feliratLista(sorok, kereso, nyelv)).toEqual(vart);
+  });
+  it('remark groups follow the type list; a type it lacks comes first, headed by its code', async () => {
+    const { csoportok } = await import('./MegjegyzesKatalogusScreen');
+    const m = (tipus: string, sorszam: number) => ({ tipus, sorszam, leiras: 'x' });
+    const g = csoportok([m('SZ', 1), m('XX', 1), m('VR', 2), m('VR', 1)], [{ id: 'VR', text: 'Vevői rendelés' }, { id: 'SZ', text: 'Számla' }]);
+    expect(g.map((x) => [x.nev, x.sorok.map((r) => r.sorszam)])).toEqual([['XX', [1]], ['Vevői rendelés', [2, 1]], ['Számla', [1]]]);
+  });
+});

@@ -13,6 +13,7 @@ export const menu: MenuResz[] = [
       { id: 'felhasznalo-menu', label: 'Felhasználói menü', path: '/beállítások/felhasználói-menü' },
       { id: 'szerepkor', label: 'Szerepkörök', path: '/beállítások/szerepkörök' },
       { id: 'mezo-jog', label: 'Mező jogosultságok', path: '/beállítások/mező-jogok' },
+      { id: 'felirat-szotar', label: 'Számla felirat szótár', path: '/beállítások/felirat-szótár' },
       { id: 'megjegyzes-katalogus', label: 'Megjegyzés katalógus', path: '/beállítások/megjegyzés-katalógus' },
     ],
   },

@@ -22,6 +22,7 @@ export const routes: ScreenRoute[] = [
   { path: '/beállítások/felhasználói-menü', Component: lustaKepernyo(() => import('./FelhasznaloMenuScreen').then((m) => m.default)) },
   { path: '/beállítások/szerepkörök', Component: lustaKepernyo(() => import('./SzerepkorScreen').then((m) => m.default)) },
   { path: '/beállítások/mező-jogok', Component: lustaKepernyo(() => import('./MezoJogosultsagBeallitasScreen').then((m) => m.default)) },
+  { path: '/beállítások/felirat-szótár', Component: lustaKepernyo(() => import('./FeliratSzotarScreen').then((m) => m.default)) },
   { path: '/beállítások/megjegyzés-katalógus', Component: lustaKepernyo(() => import('./MegjegyzesKatalogusScreen').then((m) => m.default)) },
   { path: '/jelentések', Component: helyettesKepernyo('Jelentések') },
 ];
