@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { TELEPITESEK } from './src/contract/telepitesek.ts';
 import { oldalCspBeir } from './src/telepites/oldalCsp.ts';
 import { temaSzkriptAFejVegere } from './src/telepites/temaSzkript.ts';
+import { mezoJogKatalogusPlugin } from './src/telepites/mezoJogKulcsok.ts';
 
 // The stand-in server for `npm run dev`; scripts/dev.mjs sets it.
 const demoServer = process.env.KOVRANT_DEMO_SERVER ?? 'http://127.0.0.1:5181';
@@ -19,6 +20,8 @@ export default defineConfig(({ command }) => ({
     { name: 'kovrant-csp', transformIndexHtml: (html: string) => oldalCspBeir(html, TELEPITESEK) },
     // after Vite has added the page's tags: the theme script goes behind them (src/telepites/temaSzkript.ts)
     { name: 'kovrant-tema', transformIndexHtml: { order: 'post', handler: temaSzkriptAFejVegere } },
+    // the field-rights matrix's rows: the keys the screens write out (src/lib/mezoJogKatalogus.ts)
+    mezoJogKatalogusPlugin([fileURLToPath(new URL('./src/screens', import.meta.url)), fileURLToPath(new URL('./src/components', import.meta.url))]),
   ],
   resolve: {
     alias: [

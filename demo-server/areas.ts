@@ -7,6 +7,9 @@ import type Database from 'better-sqlite3';
 import type { DemoCeg } from './config';
 import type { Munkamenet } from './auth';
 import * as munkatars from './routes/munkatars';
+import * as adminisztracio from './routes/adminisztracio';
+import * as rendszer from './routes/rendszer';
+import * as adminisztracioSeed from './seed/adminisztracio';
 import * as munkatarsJog from './routes/munkatarsJog';
 import * as munkatarsTorzs from './routes/munkatarsTorzs';
 import * as egysegKarb from './routes/egysegKarb';
@@ -496,4 +499,14 @@ export const TERULETEK: Terulet[] = [
   { nev: 'cikkTovrel', schema: cikkTovrelSeed.schema, seed: cikkTovrelSeed.seed, routes: cikkTovrel.routes },
   // time and attendance over the employees' cards and the production sheets' operations above
   { nev: 'beleptetes', schema: beleptetesSeed.schema, seed: beleptetesSeed.seed, routes: beleptetes.routes },
+  // the administration last: its seed gives every user seeded above the roles and templates of its rights
+  {
+    nev: 'adminisztracio',
+    schema: adminisztracioSeed.schema,
+    seed: adminisztracioSeed.seed,
+    routes: (app, ctx) => {
+      adminisztracio.routes(app, ctx);
+      rendszer.routes(app, ctx);
+    },
+  },
 ];

@@ -239,7 +239,16 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Ügyfélkapcsolat', 'Megkeresés rögzítés'], path: '/megkeresés/új' },
   { menu: ['Ügyfélkapcsolat', 'Megkeresés jelentés'], path: '/megkeresés-jelentés' },
   { menu: ['Riportok', 'Cikklista'], path: '/cikklista-riport' },
-  { menu: ['Adminisztráció', 'Beállítások'], path: '/beállítások' },
+  { menu: ['Adminisztráció', 'Beállítások'], path: '/beállítások/paraméterek' },
+  { menu: ['Adminisztráció', 'Automata beállítások'], path: '/beállítások/automaták' },
+  { menu: ['Adminisztráció', 'Beragadt folyamatok'], path: '/beállítások/munkamenetek' },
+  { menu: ['Adminisztráció', 'Alap menü'], path: '/beállítások/alap-menü' },
+  { menu: ['Adminisztráció', 'Menü sablonok'], path: '/beállítások/menü-sablonok', lista: true },
+  { menu: ['Adminisztráció', 'Felhasználói menü'], path: '/beállítások/felhasználói-menü', lista: true },
+  { menu: ['Adminisztráció', 'Szerepkörök'], path: '/beállítások/szerepkörök', lista: true },
+  { menu: ['Adminisztráció', 'Mező jogosultságok'], path: '/beállítások/mező-jogok' },
+  { menu: ['Adminisztráció', 'Számla felirat szótár'], path: '/beállítások/felirat-szótár', lista: true },
+  { menu: ['Adminisztráció', 'Megjegyzés katalógus'], path: '/beállítások/megjegyzés-katalógus', lista: true },
 ];
 
 /** What a screen got wrong, in the order it was seen. */

@@ -17,17 +17,9 @@ import { jogMod, nincsJog, teruletJogok } from '../jogok';
 import { jelszoHash } from '../seed/session';
 import { nevFrissit } from '../seed/munkatars';
 import { MUNKATARS_KEPERNYOK } from './munkatars';
+import { jogokUjraszamol } from '../jogSzamitas';
 
 const BLOKK = 'munkatars/jog/blokk';
-
-const json = <T>(s: string | null | undefined): T | null => {
-  if (!s) return null;
-  try {
-    return JSON.parse(s) as T;
-  } catch {
-    return null;
-  }
-};
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, {
@@ -51,25 +43,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   };
   const be = (req: FastifyRequest) => jelzoBe(kerTorzs(req).on);
 
-  /** The user's menus and field rights from the templates and roles: a template without a list opens every menu. */
-  const ujraszamol = (id: number) => {
-    const sablonok = db.prepare('SELECT s.engedelyezett_menuk, s.nev FROM sm_user_menu_sablon u JOIN sm_menu_sablon s ON s.sm_menu_sablon_id = u.sm_menu_sablon_id WHERE u.sm_munkatars_id = ? ORDER BY s.nev').all(id) as {
-      engedelyezett_menuk: string | null; nev: string;
-    }[];
-    const menuk = sablonok.some((s) => s.engedelyezett_menuk === null) ? null : [...new Set(sablonok.flatMap((s) => json<string[]>(s.engedelyezett_menuk) ?? []))];
-    const rolek = db.prepare('SELECT r.mezo_tiltasok, r.nev FROM sm_user_role u JOIN sm_role r ON r.sm_role_id = u.sm_role_id WHERE u.sm_munkatars_id = ? ORDER BY r.nev').all(id) as { mezo_tiltasok: string | null; nev: string }[];
-    const tiltasok: Record<string, string> = {};
-    for (const r of rolek) {
-      for (const [k, v] of Object.entries(json<Record<string, string>>(r.mezo_tiltasok) ?? {})) if (tiltasok[k] !== 'H') tiltasok[k] = v;
-    }
-    db.prepare('UPDATE munkatars SET engedelyezett_menuk = ?, mezo_tiltasok = ?, role_nev = ?, menu_sablon_nev = ? WHERE sm_munkatars_id = ?').run(
-      menuk === null ? null : JSON.stringify(menuk),
-      Object.keys(tiltasok).length ? JSON.stringify(tiltasok) : null,
-      rolek.map((r) => r.nev).join(', ') || null,
-      sablonok.map((s) => s.nev).join(', ') || null,
-      id,
-    );
-  };
+  /** The user's menus and field rights follow the roles and templates (the writer's own never change: `iro`). */
+  const ujraszamol = (id: number, req: FastifyRequest) => jogokUjraszamol(db, [id], req.munkatars?.sm_munkatars_id);
 
   app.get('/munkatars/:id/jog/egyseg', (req) =>
     db.prepare('SELECT j.k_egyseg_id, e.nev AS k_egyseg_nev FROM k_egyseg_jog j JOIN k_egyseg e ON e.k_egyseg_id = j.k_egyseg_id WHERE j.sm_munkatars_id = ? ORDER BY e.nev').all(letezik(req)),
@@ -105,7 +80,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       if (be(req)) db.prepare('INSERT OR IGNORE INTO sm_user_role (sm_munkatars_id, sm_role_id) VALUES (?, ?)').run(id, role);
       else db.prepare('DELETE FROM sm_user_role WHERE sm_munkatars_id = ? AND sm_role_id = ?').run(id, role);
-      ujraszamol(id);
+      ujraszamol(id, req);
     })();
     return { ok: true };
   });
@@ -122,7 +97,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       if (be(req)) db.prepare('INSERT OR IGNORE INTO sm_user_menu_sablon (sm_munkatars_id, sm_menu_sablon_id) VALUES (?, ?)').run(id, s);
       else db.prepare('DELETE FROM sm_user_menu_sablon WHERE sm_munkatars_id = ? AND sm_menu_sablon_id = ?').run(id, s);
-      ujraszamol(id);
+      ujraszamol(id, req);
     })();
     return { ok: true };
   });
@@ -184,9 +159,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const id = Number(
         db
           .prepare(
-            `INSERT INTO munkatars (login_nev, jelszo_hash, engedelyezett_menuk, mezo_tiltasok, vezeteknev, keresztnev, sm_kategoria_id, kategoria_nev, k_egyseg_id, egyseg_nev,
+            `INSERT INTO munkatars (login_nev, jelszo_hash, engedelyezett_menuk, mezo_tiltasok, mezo_feliratok, mezo_ertekek, vezeteknev, keresztnev, sm_kategoria_id, kategoria_nev, k_egyseg_id, egyseg_nev,
                pn_tura_id, sm_jogviszony_id, minden_raktar_, jelszo_csere_)
-             SELECT ?, ?, engedelyezett_menuk, mezo_tiltasok, ?, ?, sm_kategoria_id, kategoria_nev, k_egyseg_id, egyseg_nev, pn_tura_id, sm_jogviszony_id, minden_raktar_, 1
+             SELECT ?, ?, engedelyezett_menuk, mezo_tiltasok, mezo_feliratok, mezo_ertekek, ?, ?, sm_kategoria_id, kategoria_nev, k_egyseg_id, egyseg_nev, pn_tura_id, sm_jogviszony_id, minden_raktar_, 1
              FROM munkatars WHERE sm_munkatars_id = ?`,
           )
           .run(login, jelszoHash(randomBytes(24).toString('hex')), vez, ker, forras).lastInsertRowid,

@@ -313,7 +313,7 @@ ${blokkok.map((bl) => `<section><h2>${esc(bl[0]!)}</h2>${bl.slice(1).map((s) => 
       okok.set(k, o);
     }
     const tipusNev = db.prepare('SELECT nev FROM pu_afa_tipus WHERE pu_afa_tipus_id = ?');
-    const cimzettek = mind<{ m: string }>('SELECT mail_address AS m FROM automata_kinek WHERE automata = ? ORDER BY mail_address', RLB_AUTOMATA).map((r) => r.m);
+    const cimzettek = mind<{ m: string }>("SELECT mail_address AS m FROM automata_kinek WHERE automata = ? AND enged_ = 1 AND mail_address NOT LIKE '#%' ORDER BY mail_address", RLB_AUTOMATA).map((r) => r.m);
     return {
       db: osszes,
       fajlba: osszes - kimaradt.size,

@@ -156,10 +156,11 @@ CREATE TABLE sm_kivett (
   ev TEXT GENERATED ALWAYS AS (substr(datumtol, 1, 4)) VIRTUAL
 );
 CREATE INDEX sm_kivett_munkatars ON sm_kivett (sm_munkatars_id, ev, tipus);
--- roles (field restrictions) and menu templates (menu entries) and their users; a user's menus and
--- field rights are recomputed from them at every change, effective at the next sign-in
-CREATE TABLE sm_role (sm_role_id INTEGER PRIMARY KEY, nev TEXT NOT NULL UNIQUE, mezo_tiltasok TEXT);
-CREATE TABLE sm_menu_sablon (sm_menu_sablon_id INTEGER PRIMARY KEY, nev TEXT NOT NULL UNIQUE, engedelyezett_menuk TEXT);
+-- roles (their field-right entries: sm_mezo_jog) and menu templates (their points: sm_menu_sablon_pont)
+-- and their users; a user's menus and field rights are recomputed from them at every change
+-- (demo-server/jogSzamitas.ts), effective at the next sign-in. A template with teljes_ 1 is the whole menu.
+CREATE TABLE sm_role (sm_role_id INTEGER PRIMARY KEY, nev TEXT NOT NULL UNIQUE);
+CREATE TABLE sm_menu_sablon (sm_menu_sablon_id INTEGER PRIMARY KEY, nev TEXT NOT NULL UNIQUE, teljes_ INTEGER NOT NULL DEFAULT 0);
 CREATE TABLE sm_user_role (
   sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
   sm_role_id INTEGER NOT NULL REFERENCES sm_role(sm_role_id),
@@ -344,26 +345,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   }
   db.prepare('INSERT INTO sm_munkakor (sm_munkatars_id, sm_ceghierarchia_id, megjegyzes) VALUES (?, ?, ?)').run(kovacs, uzletkoto, null);
 
-  // the roles and menu templates the sign-in users carry by name
-  const users = db.prepare('SELECT sm_munkatars_id, role_nev, menu_sablon_nev, engedelyezett_menuk, mezo_tiltasok FROM munkatars WHERE login_nev IS NOT NULL ORDER BY sm_munkatars_id').all() as {
-    sm_munkatars_id: number; role_nev: string | null; menu_sablon_nev: string | null; engedelyezett_menuk: string | null; mezo_tiltasok: string | null;
-  }[];
-  const role = db.prepare('INSERT OR IGNORE INTO sm_role (nev, mezo_tiltasok) VALUES (?, ?)');
-  const sablon = db.prepare('INSERT OR IGNORE INTO sm_menu_sablon (nev, engedelyezett_menuk) VALUES (?, ?)');
-  const userRole = db.prepare('INSERT OR IGNORE INTO sm_user_role (sm_munkatars_id, sm_role_id) SELECT ?, sm_role_id FROM sm_role WHERE nev = ?');
-  const userSablon = db.prepare('INSERT OR IGNORE INTO sm_user_menu_sablon (sm_munkatars_id, sm_menu_sablon_id) SELECT ?, sm_menu_sablon_id FROM sm_menu_sablon WHERE nev = ?');
-  for (const u of users) {
-    if (u.role_nev) {
-      role.run(u.role_nev, u.mezo_tiltasok);
-      userRole.run(u.sm_munkatars_id, u.role_nev);
-    }
-    if (u.menu_sablon_nev) {
-      sablon.run(u.menu_sablon_nev, u.engedelyezett_menuk);
-      userSablon.run(u.sm_munkatars_id, u.menu_sablon_nev);
-    }
-  }
-  role.run('Könyvelő', null);
-  sablon.run('Munkaügy', JSON.stringify(['munkatars-lekerdezo', 'munkatars-rogzites', 'ip-engedelyek', 'munkakorok']));
+  // the roles and menu templates of the users are built by the administration's seed, after every area's users
   const bankok = (db.prepare('SELECT pu_bank_id FROM pu_bank ORDER BY pu_bank_id LIMIT 2').all() as { pu_bank_id: number }[]).map((b) => b.pu_bank_id);
   for (const b of bankok) db.prepare('INSERT INTO sm_bank_jog (sm_munkatars_id, pu_bank_id) VALUES (?, ?)').run(demo, b);
 

@@ -1,0 +1,417 @@
+/**
+ * The administration's tables and seed: the base menu, the menu templates' points, the field-right
+ * entries of roles, the system parameters' settings, the automatic jobs, the database sessions the
+ * stuck-sessions screen shows (simulated: the stand-in has no database sessions of its own), the label
+ * dictionary of the print forms and the remark catalogue.
+ *
+ * - `sm_alap_menu`: every point of the server's menu; `electron_id` links a point to a leaf of the
+ *   client's menu tree; siblings in `sorrend`.
+ * - `sm_menu_sablon_pont`: a template's points, each a base-menu point at most once, with its own parent
+ *   in the template's tree and its place among the siblings.
+ * - `sm_mezo_jog`: one entry per role and field-right key (`visi`, `upde` '0'/'1'/none, label, default).
+ * - `parameter` (the session area's) gains its settings; `parameter_idoszak` the periodic values.
+ * - `rep_auto_name`: the catalogue of reports and tasks a job is set up for; `rep_auto`: the jobs, one
+ *   per catalogue entry; `automata_kinek` (the invoice sending's) their recipients; `rep_auto_futas`:
+ *   the starts by hand, recorded only (the stand-in sends nothing and runs no stored query).
+ *
+ * The seed runs after every other area's: each seeded user gets roles and templates that derive exactly
+ * the menus and field maps the user carries (demo-server/jogSzamitas.ts; a seed test proves it), so a
+ * user's rights stay what they were until an administrator changes them.
+ */
+import type Database from 'better-sqlite3';
+import { menuTree, type MenuItem } from '../../src/lib/menuTree';
+import { mezoTerkepek, type MezoBejegyzes } from '../jogSzamitas';
+import { demoJelszo } from '../config';
+import { nevFrissit } from './munkatars';
+import { jelszoHash } from './session';
+
+export const schema = `
+CREATE TABLE sm_alap_menu (
+  menu_id INTEGER PRIMARY KEY,
+  szulo_menu_id INTEGER REFERENCES sm_alap_menu(menu_id),
+  sorrend INTEGER NOT NULL DEFAULT 0,
+  megnevezes TEXT,
+  form_neve TEXT,
+  electron_id TEXT,
+  ikon TEXT,
+  ikon_nagy TEXT,
+  modul TEXT,
+  parameter1_nev TEXT, parameter1_ertek TEXT,
+  parameter2_nev TEXT, parameter2_ertek TEXT,
+  parameter3_nev TEXT, parameter3_ertek TEXT,
+  szoveg TEXT,
+  datum TEXT,
+  modosit TEXT
+);
+CREATE INDEX sm_alap_menu_szulo ON sm_alap_menu (szulo_menu_id, sorrend);
+CREATE TABLE sm_menu_modul (id TEXT PRIMARY KEY, nev TEXT);
+CREATE TABLE sm_menu_sablon_pont (
+  sm_menu_sablon_id INTEGER NOT NULL REFERENCES sm_menu_sablon(sm_menu_sablon_id),
+  menu_id INTEGER NOT NULL REFERENCES sm_alap_menu(menu_id),
+  szulo_menu_id INTEGER,
+  sorrend INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (sm_menu_sablon_id, menu_id)
+);
+CREATE INDEX sm_menu_sablon_pont_menu ON sm_menu_sablon_pont (menu_id);
+CREATE TABLE sm_mezo_jog (
+  sm_role_id INTEGER NOT NULL REFERENCES sm_role(sm_role_id),
+  electron_id TEXT NOT NULL,
+  visi TEXT CHECK (visi IN ('0', '1')),
+  upde TEXT CHECK (upde IN ('0', '1')),
+  felirat TEXT,
+  ertek TEXT,
+  PRIMARY KEY (sm_role_id, electron_id)
+);
+CREATE INDEX sm_mezo_jog_kulcs ON sm_mezo_jog (electron_id);
+ALTER TABLE parameter ADD COLUMN modul TEXT;
+ALTER TABLE parameter ADD COLUMN megjegyzes TEXT;
+ALTER TABLE parameter ADD COLUMN javithato_ INTEGER NOT NULL DEFAULT 1;
+ALTER TABLE parameter ADD COLUMN nyomtat_ INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE parameter ADD COLUMN kotelezo_ INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE parameter ADD COLUMN tabla TEXT;
+ALTER TABLE parameter ADD COLUMN nev_oszlop TEXT;
+ALTER TABLE parameter ADD COLUMN ertekek TEXT;
+ALTER TABLE parameter ADD COLUMN rogzites TEXT;
+CREATE TABLE parameter_modul (modul TEXT PRIMARY KEY, nev TEXT NOT NULL);
+CREATE TABLE parameter_idoszak (
+  nev TEXT NOT NULL REFERENCES parameter(nev),
+  datumtol TEXT NOT NULL,
+  datumig TEXT NOT NULL,
+  ertek TEXT,
+  PRIMARY KEY (nev, datumtol)
+);
+CREATE TABLE rep_auto_name (
+  rep_auto_name_id INTEGER PRIMARY KEY,
+  nev TEXT NOT NULL,
+  rdf TEXT NOT NULL,
+  gyakorisag TEXT NOT NULL
+);
+CREATE TABLE rep_auto (
+  rep_auto_id INTEGER PRIMARY KEY,
+  rep_auto_name_id INTEGER NOT NULL UNIQUE REFERENCES rep_auto_name(rep_auto_name_id),
+  nev TEXT, pu_nyelv_id TEXT, gyakorisag TEXT, gyakor_sql TEXT, tipus TEXT, sql_excelbe_id INTEGER,
+  enged_ INTEGER NOT NULL DEFAULT 1,
+  leiras TEXT, parameter TEXT, kinek_elott_sql TEXT, kinek_sql TEXT, kuldo TEXT,
+  uzenet TEXT,
+  modosit TEXT,
+  sm_mod_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id)
+);
+CREATE TABLE rep_auto_futas (
+  rep_auto_futas_id INTEGER PRIMARY KEY,
+  rep_auto_id INTEGER NOT NULL REFERENCES rep_auto(rep_auto_id),
+  ido TEXT NOT NULL,
+  sm_munkatars_id INTEGER
+);
+CREATE INDEX rep_auto_futas_auto ON rep_auto_futas (rep_auto_id);
+ALTER TABLE automata_kinek ADD COLUMN sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id);
+ALTER TABLE automata_kinek ADD COLUMN sm_ceghierarchia_id INTEGER REFERENCES sm_ceghierarchia(sm_ceghierarchia_id);
+ALTER TABLE automata_kinek ADD COLUMN enged_ INTEGER NOT NULL DEFAULT 1;
+ALTER TABLE automata_kinek ADD COLUMN nevre_szoloan_ INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE automata_kinek ADD COLUMN modosit TEXT;
+ALTER TABLE automata_kinek ADD COLUMN sm_mod_munkatars_id INTEGER;
+CREATE INDEX automata_kinek_munkatars ON automata_kinek (sm_munkatars_id);
+CREATE INDEX automata_kinek_ceghierarchia ON automata_kinek (sm_ceghierarchia_id);
+CREATE INDEX rep_auto_mod_munkatars ON rep_auto (sm_mod_munkatars_id);
+
+CREATE TABLE db_folyamat (
+  sid INTEGER NOT NULL,
+  serial INTEGER NOT NULL,
+  status TEXT, osuser TEXT, machine TEXT,
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  bejelentkezes TEXT, form_nev TEXT, szazalek TEXT,
+  PRIMARY KEY (sid, serial)
+);
+CREATE TABLE db_zarvaras (
+  blokkolo_sid INTEGER NOT NULL, blokkolo_serial INTEGER NOT NULL,
+  varo_sid INTEGER NOT NULL, varo_serial INTEGER NOT NULL
+);
+CREATE TABLE k_felirat_szotar (
+  k_felirat_szotar_id INTEGER PRIMARY KEY,
+  felirat TEXT NOT NULL,
+  pu_nyelv_id TEXT NOT NULL REFERENCES pu_nyelv(pu_nyelv_id),
+  forditas TEXT NOT NULL,
+  modosit TEXT,
+  UNIQUE (felirat, pu_nyelv_id)
+);
+CREATE TABLE k_megjegyzes (
+  k_megjegyzes_id INTEGER PRIMARY KEY,
+  tipus TEXT NOT NULL,
+  sorszam INTEGER NOT NULL,
+  leiras TEXT NOT NULL,
+  modosit TEXT,
+  UNIQUE (tipus, sorszam)
+);
+CREATE INDEX db_folyamat_munkatars ON db_folyamat (sm_munkatars_id);
+CREATE INDEX k_felirat_szotar_nyelv ON k_felirat_szotar (pu_nyelv_id);
+`;
+
+/** The company's own e-mail domains: an automatic job sends from these only. */
+export const CEG_DOMAINEK = ['kovrant.hu', 'kovrant-demo.hu'];
+
+/** The parameters this area seeds, by what they show. */
+export const ADMIN_PARAMETEREK = {
+  frissites: 'LEKERDEZO_FRISSITES_MP',
+  statikus: 'SZAMLA_KEREKITES',
+  dinamikus: 'ALAP_NYELV',
+  hosszu: 'SZAMLA_LABLEC_HTML',
+  hibas: 'ALAP_RAKTAR_NEV',
+  zart: 'ADATBAZIS_VERZIO',
+  felado: 'SZERVIZ_MAIL_FELADO',
+} as const;
+
+const IDO = '2026.12.01 08:00';
+
+type Terkep = Record<string, string>;
+const olvas = <T>(s: string | null): T | null => {
+  if (!s) return null;
+  try {
+    return JSON.parse(s) as T;
+  } catch {
+    return null;
+  }
+};
+
+/** The gatekeeper: signs in with the demo password and no menu at all, for the administrator to give one. */
+export const ADMIN_FELHASZNALO = { login_nev: 'portas', teljes_nev: 'Portás Péter' } as const;
+
+export function seed(db: Database.Database): void {
+  const portas = Number(
+    db
+      .prepare("INSERT INTO munkatars (login_nev, teljes_nev, kategoria_nev, egyseg_nev, jelszo_hash, engedelyezett_menuk, vezeteknev, keresztnev) VALUES (?, ?, 'Portás', 'Székház', ?, '[]', 'Portás', 'Péter')")
+      .run(ADMIN_FELHASZNALO.login_nev, ADMIN_FELHASZNALO.teljes_nev, jelszoHash(demoJelszo())).lastInsertRowid,
+  );
+  nevFrissit(db, portas);
+  // the base menu: the client's menu tree, then the points the users name that the tree lacks
+  const pont = db.prepare('INSERT INTO sm_alap_menu (szulo_menu_id, sorrend, megnevezes, form_neve, electron_id, modul, datum) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const pontId = new Map<string, number>();
+  let sor = 0;
+  const fabol = (items: readonly MenuItem[], szulo: number | null) => {
+    for (const m of items) {
+      const csoport = (m.children?.length ?? 0) > 0;
+      const id = Number(pont.run(szulo, ++sor, m.label, csoport ? null : `FRM_${m.id.toUpperCase().replace(/[^A-Z0-9]/g, '_')}`, csoport ? null : m.id, csoport ? null : 'ALT', IDO).lastInsertRowid);
+      if (!csoport && !pontId.has(m.id)) pontId.set(m.id, id);
+      if (csoport) fabol(m.children!, id);
+    }
+  };
+  fabol(menuTree, null);
+  const regi = Number(pont.run(null, ++sor, 'Régi program', null, null, null, IDO).lastInsertRowid);
+  pont.run(regi, ++sor, 'Régi raktári kimutatás', 'FRM_RAKTAR_KIMUTATAS', null, 'RKT', IDO);
+  // a link to a screen this client does not have
+  pont.run(regi, ++sor, 'Régi leltárív', 'FRM_LELTARIV', 'leltariv-regi', 'RKT', IDO);
+  const kellPont = (electronId: string) => {
+    let id = pontId.get(electronId);
+    if (id === undefined) {
+      id = Number(pont.run(regi, ++sor, electronId, `FRM_${electronId.toUpperCase().replace(/[^A-Z0-9]/g, '_')}`, electronId, null, IDO).lastInsertRowid);
+      pontId.set(electronId, id);
+    }
+    return id;
+  };
+  const modul = db.prepare('INSERT INTO sm_menu_modul (id, nev) VALUES (?, ?)');
+  for (const [id, nev] of [['ALT', 'Általános'], ['RKT', 'Raktár'], ['SZL', 'Számlázás'], ['PNZ', 'Pénzügy']]) modul.run(id, nev);
+
+  const ujSablon = db.prepare('INSERT INTO sm_menu_sablon (nev, teljes_) VALUES (?, ?)');
+  const sablonPont = db.prepare('INSERT INTO sm_menu_sablon_pont (sm_menu_sablon_id, menu_id, szulo_menu_id, sorrend) VALUES (?, ?, ?, ?)');
+  const sablonId = (nev: string) => (db.prepare('SELECT sm_menu_sablon_id AS id FROM sm_menu_sablon WHERE nev = ?').get(nev) as { id: number } | undefined)?.id;
+  // the whole menu, with the base menu's tree copied in
+  const teljes = Number(ujSablon.run('Teljes menü', 1).lastInsertRowid);
+  for (const p of db.prepare('SELECT menu_id, szulo_menu_id, sorrend FROM sm_alap_menu ORDER BY menu_id').all() as { menu_id: number; szulo_menu_id: number | null; sorrend: number }[]) {
+    sablonPont.run(teljes, p.menu_id, p.szulo_menu_id, p.sorrend);
+  }
+  /** a template of these menus, flat under the root in their order */
+  const listaSablon = (nev: string, menuk: readonly string[]) => {
+    const id = Number(ujSablon.run(nev, 0).lastInsertRowid);
+    menuk.forEach((m, i) => sablonPont.run(id, kellPont(m), null, i + 1));
+    return id;
+  };
+  const sablonMenui = new Map<number, string>();
+
+  const ujRole = db.prepare('INSERT INTO sm_role (nev) VALUES (?)');
+  const bejegyzes = db.prepare('INSERT INTO sm_mezo_jog (sm_role_id, electron_id, visi, upde, felirat, ertek) VALUES (?, ?, ?, ?, ?, ?)');
+  const roleId = (nev: string) => (db.prepare('SELECT sm_role_id AS id FROM sm_role WHERE nev = ?').get(nev) as { id: number } | undefined)?.id;
+  const roleBejegyzesei = (id: number) => db.prepare('SELECT electron_id, visi, upde, felirat, ertek FROM sm_mezo_jog WHERE sm_role_id = ? ORDER BY rowid').all(id) as MezoBejegyzes[];
+  const terkepKulcs = (t: Terkep | null, f: Terkep | null, e: Terkep | null) => JSON.stringify([rendezett(t), rendezett(f), rendezett(e)]);
+  const roleTerkep = (id: number) => {
+    const m = mezoTerkepek(roleBejegyzesei(id));
+    return terkepKulcs(m.tiltasok, m.feliratok, m.ertekek);
+  };
+  const roleFeltolt = (id: number, t: Terkep | null, f: Terkep | null, e: Terkep | null) => {
+    const kulcsok = [...new Set([...Object.keys(t ?? {}), ...Object.keys(f ?? {}), ...Object.keys(e ?? {})])];
+    for (const k of kulcsok) {
+      const mod = t?.[k];
+      bejegyzes.run(id, k, mod === 'H' ? '0' : null, mod === 'R' ? '0' : null, f?.[k] ?? null, e?.[k] ?? null);
+    }
+  };
+
+  const userRole = db.prepare('INSERT OR IGNORE INTO sm_user_role (sm_munkatars_id, sm_role_id) VALUES (?, ?)');
+  const userSablon = db.prepare('INSERT OR IGNORE INTO sm_user_menu_sablon (sm_munkatars_id, sm_menu_sablon_id) VALUES (?, ?)');
+  const szabadNev = (alap: string, letezik: (n: string) => unknown, ki: string) => {
+    let nev = `${alap} — ${ki}`;
+    for (let i = 2; letezik(nev) !== undefined; i++) nev = `${alap} — ${ki} ${i}`;
+    return nev;
+  };
+
+  const userek = db
+    .prepare('SELECT sm_munkatars_id, login_nev, role_nev, menu_sablon_nev, engedelyezett_menuk, mezo_tiltasok, mezo_feliratok, mezo_ertekek FROM munkatars ORDER BY sm_munkatars_id')
+    .all() as {
+    sm_munkatars_id: number;
+    login_nev: string | null;
+    role_nev: string | null;
+    menu_sablon_nev: string | null;
+    engedelyezett_menuk: string | null;
+    mezo_tiltasok: string | null;
+    mezo_feliratok: string | null;
+    mezo_ertekek: string | null;
+  }[];
+  for (const u of userek) {
+    const ki = u.login_nev ?? `#${u.sm_munkatars_id}`;
+    // menus: none stored is the whole menu; a list gets the template of exactly that list
+    const menuk = u.engedelyezett_menuk === null ? null : olvas<string[]>(u.engedelyezett_menuk);
+    if (menuk === null) userSablon.run(u.sm_munkatars_id, teljes);
+    else if (menuk.length > 0) {
+      const kulcs = JSON.stringify(menuk);
+      const alap = u.menu_sablon_nev?.split(', ')[0] || `${ki} menüje`;
+      let s = sablonId(alap);
+      if (s === undefined) s = listaSablon(alap, menuk);
+      else if (sablonMenui.get(s) !== kulcs) s = listaSablon(szabadNev(alap, sablonId, ki), menuk);
+      sablonMenui.set(s, kulcs);
+      userSablon.run(u.sm_munkatars_id, s);
+    }
+    // field maps: one role holding exactly them; a user without any keeps an empty role of the name
+    const t = olvas<Terkep>(u.mezo_tiltasok);
+    const f = olvas<Terkep>(u.mezo_feliratok);
+    const e = olvas<Terkep>(u.mezo_ertekek);
+    const kulcs = terkepKulcs(t, f, e);
+    const ures = kulcs === terkepKulcs(null, null, null);
+    const alap = u.role_nev?.split(', ')[0] || (ures ? null : `${ki} jogai`);
+    if (!alap) continue;
+    let r = roleId(alap);
+    if (r === undefined) {
+      r = Number(ujRole.run(alap).lastInsertRowid);
+      roleFeltolt(r, t, f, e);
+    } else if (roleTerkep(r) !== kulcs) {
+      if (ures) continue;
+      r = Number(ujRole.run(szabadNev(alap, roleId, ki)).lastInsertRowid);
+      roleFeltolt(r, t, f, e);
+    }
+    userRole.run(u.sm_munkatars_id, r);
+  }
+
+  // roles and templates no seeded user carries: an empty one, and two whose entries conflict
+  if (roleId('Könyvelő') === undefined) ujRole.run('Könyvelő');
+  const korlat = Number(ujRole.run('Partner korlát').lastInsertRowid);
+  const feloldas = Number(ujRole.run('Partner feloldás').lastInsertRowid);
+  bejegyzes.run(korlat, 'partner/penzugy/hitelkeret', '0', null, 'Hitelkeret (korlát)', null);
+  bejegyzes.run(korlat, 'partner/fej/adoszam', null, '0', null, null);
+  bejegyzes.run(korlat, 'partner/bank/*', '0', null, null, null);
+  bejegyzes.run(feloldas, 'partner/penzugy/hitelkeret', '1', null, 'Hitelkeret', null);
+  bejegyzes.run(feloldas, 'partner/fej/adoszam', null, '1', null, '1');
+  bejegyzes.run(feloldas, 'partner/bank/szamlaszam', '1', null, null, null);
+  if (sablonId('Munkaügy') === undefined) listaSablon('Munkaügy', ['munkatars-lekerdezo', 'munkatars-rogzites', 'ip-engedelyek', 'munkakorok']);
+
+  parameterek(db);
+  automatak(db);
+  folyamatok(db);
+  szotar(db);
+}
+
+function rendezett(t: Terkep | null): [string, string][] {
+  return Object.entries(t ?? {}).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+function parameterek(db: Database.Database): void {
+  const modul = db.prepare('INSERT INTO parameter_modul (modul, nev) VALUES (?, ?)');
+  for (const [m, n] of [['ALT', 'Általános'], ['SZL', 'Számlázás'], ['RKT', 'Raktár'], ['AUT', 'Automaták']]) modul.run(m, n);
+  const beallit = db.prepare('UPDATE parameter SET modul = ?, megjegyzes = ?, javithato_ = ?, kotelezo_ = ?, tabla = ?, nev_oszlop = ?, ertekek = ?, rogzites = ? WHERE nev = ?');
+  const uj = db.prepare('INSERT OR IGNORE INTO parameter (nev, ertek) VALUES (?, ?)');
+  const P = ADMIN_PARAMETEREK;
+  const sorok: [string, string | null, string, string, number, number, string | null, string | null, string | null][] = [
+    [P.frissites, '120', 'ALT', 'A listák frissítési ideje másodpercben (10 és 3600 között)', 1, 1, null, null, null],
+    [P.felado, '"Kovrant automata" <automata@kovrant-demo.hu>', 'AUT', 'Az automata e-mailek alapértelmezett küldője', 1, 0, null, null, null],
+    [P.statikus, '1', 'SZL', 'A számla végösszegének kerekítése', 1, 1, null, null, '0-Nincs,1-Forintra,5-Öt forintra'],
+    [P.dinamikus, 'HU', 'ALT', 'A nyomtatványok alapértelmezett nyelve', 1, 0, 'pu_nyelv', 'nev', null],
+    [P.hosszu, `<p>${'ő'.repeat(2496)}.</p>`, 'SZL', 'A számla láblécének HTML szövege', 1, 0, null, null, null],
+    [P.hibas, null, 'RKT', 'Az alapértelmezett raktár neve', 1, 1, null, null, null],
+    [P.zart, '17.4', 'ALT', 'Az adatbázis verziója, csak a telepítő módosíthatja', 0, 1, null, null, null],
+  ];
+  for (const [nev, ertek, m, megj, jav, kot, tabla, nevOszlop, ertekek] of sorok) {
+    uj.run(nev, ertek);
+    beallit.run(m, megj, jav, kot, tabla, nevOszlop, ertekek, IDO, nev);
+  }
+  db.prepare("UPDATE parameter SET modul = 'ALT', rogzites = ? WHERE modul IS NULL").run(IDO);
+  const demo = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number }).id;
+  const nagy = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'raktaros'").get() as { id: number }).id;
+  const mp = db.prepare('INSERT OR IGNORE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, ?, ?)');
+  mp.run(demo, P.statikus, '0');
+  mp.run(nagy, P.statikus, '5');
+  const idoszak = db.prepare('INSERT INTO parameter_idoszak (nev, datumtol, datumig, ertek) VALUES (?, ?, ?, ?)');
+  idoszak.run(P.statikus, '2026.01.01', '2026.06.30', '0');
+  idoszak.run(P.statikus, '2026.07.01', '2026.12.31', '5');
+}
+
+function automatak(db: Database.Database): void {
+  const nev = db.prepare('INSERT INTO rep_auto_name (nev, rdf, gyakorisag) VALUES (?, ?, ?)');
+  const katalogus: [string, string, string][] = [
+    ['Napi forgalom', 'napi_forgalom.rdf', 'Na'],
+    ['Lejárt számlák', 'lejart_szamlak.rdf', 'He'],
+    ['Rendelés visszaigazolás', 'rendeles_visszaigazolas.rdf', 'Be'],
+    ['Készlet export', 'keszlet_export', 'Na'],
+    ['RLB feladás', 'Rlb_Szamla_Feladas', 'Na'],
+    ['Havi zárás emlékeztető', 'havi_zaras.rdf', 'Ho'],
+  ];
+  const idk = katalogus.map(([n, r, g]) => Number(nev.run(n, r, g).lastInsertRowid));
+  const demo = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number }).id;
+  const job = db.prepare(
+    `INSERT INTO rep_auto (rep_auto_name_id, nev, pu_nyelv_id, gyakorisag, gyakor_sql, tipus, enged_, leiras, parameter, kinek_sql, kuldo, uzenet, modosit, sm_mod_munkatars_id)
+     VALUES (?, ?, 'HU', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const napi = Number(job.run(idks(idk, 0), 'Napi forgalom — #P_KINEK_NEV#', 'Na', null, 'HTML', 1, 'Reggel elküldi az előző napi forgalmat a vezetőknek.', 'P_DATUM=&P_PN_KINEK_ID&', null, null, '<p>Jó reggelt!</p><p>Mellékelve a tegnapi forgalom.</p>', IDO, demo).lastInsertRowid);
+  job.run(idks(idk, 1), 'Lejárt számlák', 'Eg', "SELECT 1 FROM dual WHERE to_char(sysdate, 'D') = '1'", 'PDF', 1, null, null, 'SELECT pn_torzs_id FROM pn_torzs WHERE lejart_ = 1', '"Pénzügy" <penzugy@kovrant-demo.hu>', null, IDO, demo);
+  job.run(idks(idk, 2), null, 'Be', null, 'HTMLCSS', 1, 'Jóváhagyáskor elküldi a visszaigazolást a vevőnek.', null, null, null, '<p>Köszönjük a rendelését!</p>', IDO, demo);
+  job.run(idks(idk, 3), 'Készletlista', 'Na', null, 'SQL_EXCELBE', 0, null, null, null, null, null, null, null);
+  const rlb = Number(job.run(idks(idk, 4), null, 'Na', null, 'PROCEDURE', 1, 'Az RLB könyvelőprogramnak feladja a számlákat.', null, null, null, null, IDO, demo).lastInsertRowid);
+  void rlb;
+  // the landed recipients of the RLB feed stay; the daily turnover gets an employee, a job position and an address
+  const nagy = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'raktaros'").get() as { id: number }).id;
+  const poz = (db.prepare("SELECT sm_ceghierarchia_id AS id FROM sm_ceghierarchia WHERE nev = 'Ügyvezető'").get() as { id: number } | undefined)?.id ?? null;
+  const kinek = db.prepare('INSERT INTO automata_kinek (automata, mail_address, sm_munkatars_id, sm_ceghierarchia_id, nevre_szoloan_, modosit) VALUES (?, ?, ?, ?, ?, ?)');
+  kinek.run('napi_forgalom.rdf', 'nagy.bela@kovrant.hu', nagy, null, 1, IDO);
+  if (poz) kinek.run('napi_forgalom.rdf', `#munkakor:${poz}`, null, poz, 0, IDO);
+  kinek.run('napi_forgalom.rdf', 'konyvelo@konyveloiroda.hu', null, null, 0, IDO);
+  void napi;
+}
+
+const idks = (idk: number[], i: number) => idk[i]!;
+
+function folyamatok(db: Database.Database): void {
+  const ids = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev IN ('raktaros', 'ertekesito', 'penztaros') ORDER BY sm_munkatars_id").all() as { id: number }[]).map((r) => r.id);
+  const f = db.prepare('INSERT INTO db_folyamat (sid, serial, status, osuser, machine, sm_munkatars_id, bejelentkezes, form_nev, szazalek) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
+  f.run(131, 4471, 'ACTIVE', 'nagyb', 'RAKTAR-PC1', ids[0] ?? null, '2026.12.29 07:58', 'Kovrant', '62.5');
+  f.run(207, 1093, 'INACTIVE', 'szaboe', 'ERT-LAPTOP', ids[1] ?? null, '2026.12.29 08:12', 'frm_rendeles', '3.1');
+  f.run(245, 88, 'ACTIVE', 'feherzs', 'BOLT-KASSZA2', ids[2] ?? null, '2026.12.29 09:30', 'frm_kassza', '34.4');
+  f.run(302, 5120, 'INACTIVE', 'SYSTEM', 'SZERVER', null, '2026.12.28 23:00', 'DBMS_SCHEDULER', '0');
+  // the order form waits for the store keeper's lock
+  db.prepare('INSERT INTO db_zarvaras (blokkolo_sid, blokkolo_serial, varo_sid, varo_serial) VALUES (131, 4471, 207, 1093)').run();
+}
+
+function szotar(db: Database.Database): void {
+  const f = db.prepare('INSERT INTO k_felirat_szotar (felirat, pu_nyelv_id, forditas, modosit) VALUES (?, ?, ?, ?)');
+  const nyelvek = new Set((db.prepare('SELECT pu_nyelv_id FROM pu_nyelv').all() as { pu_nyelv_id: string }[]).map((n) => n.pu_nyelv_id));
+  const sorok: [string, string, string][] = [
+    ['SZAMLA_CIM', 'HU', 'Számla'],
+    ['SZAMLA_CIM', 'EN', 'Invoice'],
+    ['SZAMLA_CIM', 'DE', 'Rechnung'],
+    ['FIZETESI_HATARIDO', 'HU', 'Fizetési határidő'],
+    ['FIZETESI_HATARIDO', 'EN', 'Payment due'],
+    ['SZALLITOLEVEL_MEGJEGYZES', 'HU', 'Az árut hiánytalanul átvettem.'],
+    // a Hungarian text the company left empty: the server keeps it as one space
+    ['VEVO_ALAIRAS', 'HU', ' '],
+    ['VEVO_ALAIRAS', 'EN', 'Customer signature'],
+  ];
+  for (const [k, ny, t] of sorok) if (nyelvek.has(ny)) f.run(k, ny, t, IDO);
+  const m = db.prepare('INSERT INTO k_megjegyzes (tipus, sorszam, leiras, modosit) VALUES (?, ?, ?, ?)');
+  m.run('VR', 1, 'Szállítás előre egyeztetett időpontban.', IDO);
+  m.run('VR', 2, 'A rendelés visszaigazolása után 3 munkanapon belül szállítjuk.', IDO);
+  m.run('SZ', 1, 'Kérjük, a számlaszámot az utaláskor tüntesse fel.', IDO);
+  m.run('SZ', 2, 'Késedelmes fizetés esetén késedelmi kamatot számítunk fel.\nKöszönjük a bizalmát!', IDO);
+  m.run('AJ', 1, 'Az ajánlat 30 napig érvényes.', IDO);
+}

@@ -1,0 +1,67 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { kepernyo, megnyitottFulek } from '@/components/tesztKepernyo';
+import { AutomataScreen } from './AutomataScreen';
+import { AutomataLekerdezoScreen } from './AutomataLekerdezoScreen';
+import { ParameterekScreen } from './ParameterekScreen';
+
+const API = '*/api/demo1';
+const fej = (p: Record<string, unknown> = {}) => ({
+  rep_auto_id: 5, rep_auto_name_id: 3, rep_auto_name_nev: 'Rendelés visszaigazolás', rep_auto_name_gyakorisag: 'Be', nev: null, pu_nyelv_id: 'HU', pu_nyelv_nev: 'Magyar',
+  gyakorisag: 'Eg', gyakorisag_neve: 'Egyedi', gyakor_sql: null, tipus: 'HTML', sql_excelbe_id: null, sql_excelbe_cim: null, enged_: '1', leiras: null, parameter: null,
+  kinek_elott_sql: null, kinek_sql: null, kuldo: null, modosit: null, sm_mod_munkatars_id: null, sm_mod_munkatars_nev: null, uzenet_hossz: 0, kinek_db: '3', nem_munkatars_db: '1', uzenet: '<p>x</p>', ...p,
+});
+const server = setupServer(
+  http.get(`${API}/automata/lov`, () => HttpResponse.json({ pu_nyelv: [{ id: 'HU', text: 'Magyar' }], gyakorisag: [{ id: 'Na', text: 'Naponta' }, { id: 'Eg', text: 'Egyedi' }, { id: 'Be', text: 'Belső' }], tipus: [{ id: 'HTML', text: 'HTML' }], rep_auto_name: [{ id: 3, nev: 'Rendelés visszaigazolás', rdf: 'r.rdf', gyakorisag: 'Be' }], sql_excelbe: [], munkatars: [], munkakor: [] })),
+  http.get(`${API}/automata/:id`, () => HttpResponse.json({ fej: fej(), kinek: [{ rep_auto_kinek_id: 1, rep_auto_id: 5, sm_munkatars_id: 2, sm_munkatars_nev: 'Nagy Béla', sm_munkatars_email: 'nagy.bela@kovrant.hu', sm_ceghierarchia_id: null, sm_ceghierarchia_nev: null, email_address: null, enged_: 1, nevre_szoloan_: 0, modosit: null, sm_mod_munkatars_id: null, sm_mod_munkatars_nev: null }] })),
+  http.get(`${API}/automata`, () => HttpResponse.json({ data: [fej()], total: 1, last_page: 1 })),
+  http.get(`${API}/parameter`, () => HttpResponse.json({ data: [{ parameter: 'SZAMLA_KEREKITES', modul: 'SZL', modul_nev: 'Számlázás', ertek: '7', megjegyzes: null, javithato_: 0, nyomtat_: 0, kotelezo_: 1, hiba: 'Az érték nincs a választékban.', clob_: 0 }], total: 1, last_page: 1 })),
+  http.get(`${API}/parameter/modulok`, () => HttpResponse.json([])),
+  http.get(`${API}/parameter/:nev/lov`, () => HttpResponse.json({ tipus: 'statikus', items: [{ id: '0', text: 'Nincs' }, { id: '1', text: 'Forintra' }], csonkolt: false, aktualis: null })),
+  http.get(`${API}/parameter/:nev/munkatars`, () => HttpResponse.json([])),
+  http.get(`${API}/parameter/:nev/idoszak`, () => HttpResponse.json([{ datumtol: '2026.01.01', datumig: '2026.06.30', ertek: '0' }])),
+  http.get(`${API}/parameter/:nev`, () => HttpResponse.json({ parameter: 'SZAMLA_KEREKITES', modul: 'SZL', modul_nev: 'Számlázás', ertek: '7', megjegyzes: 'Kerekítés', javithato_: 0, nyomtat_: 0, kotelezo_: 1, hiba: 'Az érték nincs a választékban.', clob_: 0, tabla: null, nev: null, ertekek: '0-Nincs,1-Forintra', rogzites: null })),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+describe('the job screens', () => {
+  it('an internal job shows "Be" without the star, no custom query, and the employee address of a recipient', async () => {
+    kepernyo(<AutomataScreen />, '/beállítások/automata/5', '/beállítások/automata/:id');
+    expect(await screen.findByRole('heading', { name: 'Rendelés visszaigazolás' })).toBeInTheDocument();
+    expect(screen.getByText('Gyakoriság')).toBeInTheDocument();
+    expect(screen.queryByText('Egyedi gyakoriság SQL *')).toBeNull();
+    const cimzettek = screen.getByRole('table', { name: 'Címzettek listája' });
+    expect(within(cimzettek).getByText('nagy.bela@kovrant.hu')).toBeInTheDocument();
+  });
+  it('a new job offers no message editor and a disabled "Új" for recipients', async () => {
+    kepernyo(<AutomataScreen />, '/beállítások/automata/új', '/beállítások/automata/:id');
+    expect(await screen.findByText('Előbb hozd létre a szabályt — utána szerkeszthető az üzenet.')).toBeInTheDocument();
+    expect(within(screen.getByRole('region', { name: 'Címzettek' })).getByRole('button', { name: 'Új' })).toBeDisabled();
+  });
+  it('the list: an internal job cannot be started; "Részlet" opens the editor in the tab\'s pane', async () => {
+    const u = userEvent.setup();
+    kepernyo(<AutomataLekerdezoScreen />, '/beállítások/automaták/5', '/beállítások/automaták/:id');
+    expect(await screen.findByText('Belső')).toBeInTheDocument();
+    expect(await screen.findByText('3 db, ebből 1 nem munkatárs')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Indít' })).toBeDisabled();
+    await u.click(screen.getByRole('button', { name: 'Részlet' }));
+    expect(megnyitottFulek()).toEqual([['Rendelés visszaigazolás', '/beállítások/automata/5']]);
+  });
+});
+
+describe('the parameter sheet', () => {
+  it('a value outside its static list, a parameter that may not be changed and its periods', async () => {
+    kepernyo(<ParameterekScreen />, '/beállítások/paraméterek/=SZAMLA_KEREKITES', '/beállítások/paraméterek/:nevek');
+    expect(await screen.findByRole('heading', { name: 'SZAMLA_KEREKITES' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Érték')).toHaveAttribute('readonly');
+    expect(await screen.findByText('— nincs a választékban —')).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Megjegyzés' })).not.toHaveAttribute('readonly');
+    expect(await screen.findByText('2026.06.30')).toBeInTheDocument();
+    expect(screen.getByText('Neked nincs saját értéked ehhez a paraméterhez')).toBeInTheDocument();
+  });
+});

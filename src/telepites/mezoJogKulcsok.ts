@@ -1,0 +1,68 @@
+/**
+ * The build step behind `MEZO_JOG_KATALOGUS`: reads the screens' sources and collects the field-right
+ * keys they write out in full — a file's slug constant (`const JOG = 'slug'`) followed by a written
+ * block and field (`${JOG}/fej/nev`), or the whole key as a text ('slug/fej/nev'). A key composed from a
+ * variable is not collected, so the matrix cannot offer it: a screen that wants a key offered writes it
+ * out. Each screen also gets its block wildcards and `*`.
+ */
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+export interface KatalogusElem {
+  slug: string;
+  nev: string;
+  kulcsok: string[];
+}
+
+const RESZ = "[A-Za-z0-9_.*-]+";
+const SLUG_DEF = /\bconst\s+JOG\s*=\s*['"]([a-z0-9-]+)['"]/;
+const JOG_KULCS = new RegExp(`\\$\\{JOG\\}/(${RESZ}/${RESZ})(?=[\`'"])`, 'g');
+const NEV = /export\s+(?:default\s+)?function\s+(\w+Screen)\b/;
+
+function fajlok(dir: string, ki: string[] = []): string[] {
+  for (const f of readdirSync(dir)) {
+    const p = join(dir, f);
+    if (statSync(p).isDirectory()) fajlok(p, ki);
+    else if (/\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f)) ki.push(p);
+  }
+  return ki;
+}
+
+/** The catalogue of the sources under the given folders, sorted by slug. */
+export function mezoJogKatalogus(mappak: readonly string[]): KatalogusElem[] {
+  const szerint = new Map<string, { nev: string; kulcsok: Set<string> }>();
+  const forrasok = mappak.flatMap((m) => fajlok(m)).map((f) => readFileSync(f, 'utf8'));
+  const slugok = new Set<string>();
+  for (const s of forrasok) {
+    const slug = SLUG_DEF.exec(s)?.[1];
+    if (!slug) continue;
+    slugok.add(slug);
+    const e = szerint.get(slug) ?? { nev: NEV.exec(s)?.[1] ?? slug, kulcsok: new Set<string>() };
+    if (e.nev === slug) e.nev = NEV.exec(s)?.[1] ?? slug;
+    for (const m of s.matchAll(JOG_KULCS)) e.kulcsok.add(m[1]!);
+    szerint.set(slug, e);
+  }
+  // keys written whole as texts, for any slug a screen declares
+  const egesz = new RegExp(`['"\`]([a-z0-9-]+)/(${RESZ}/${RESZ})['"\`]`, 'g');
+  for (const s of forrasok) {
+    for (const m of s.matchAll(egesz)) if (slugok.has(m[1]!)) szerint.get(m[1]!)!.kulcsok.add(m[2]!);
+  }
+  return [...szerint.entries()]
+    .map(([slug, e]) => {
+      const blokkok = new Set([...e.kulcsok].map((k) => k.split('/')[0]!));
+      return { slug, nev: e.nev, kulcsok: [...new Set(['*', ...[...blokkok].map((b) => `${b}/*`), ...e.kulcsok])] };
+    })
+    .sort((a, b) => (a.slug < b.slug ? -1 : a.slug > b.slug ? 1 : 0));
+}
+
+export const KATALOGUS_MODUL = 'virtual:mezo-jog-katalogus';
+
+/** The Vite plugin that serves the catalogue as a module. */
+export function mezoJogKatalogusPlugin(mappak: readonly string[]) {
+  const feloldott = `\0${KATALOGUS_MODUL}`;
+  return {
+    name: 'kovrant-mezo-jog-katalogus',
+    resolveId: (id: string) => (id === KATALOGUS_MODUL ? feloldott : undefined),
+    load: (id: string) => (id === feloldott ? `export default ${JSON.stringify(mezoJogKatalogus(mappak))};` : undefined),
+  };
+}
