@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { adatSorok, belep, felhasznalotValaszt, JELSZO, kilep, lapok, menubol } from './segito';
+import { adatSorok, akadalyVizsgal, belep, felhasznalotValaszt, JELSZO, kilep, lapok, menubol } from './segito';
 
 // The employee card's main road: a new employee from the lookup, its personal, employment and leave data.
 test('an employee is recorded with personal, employment and leave data', async ({ page }) => {
@@ -135,6 +135,7 @@ test('a one-time password is replaced at the first sign-in', async ({ page }) =>
   await page.getByRole('button', { name: 'Belépés' }).click();
   await expect(page.getByRole('heading', { name: 'Új jelszó megadása' })).toBeVisible();
   await expect(page.getByRole('complementary', { name: 'Oldalsáv' })).toBeHidden();
+  await akadalyVizsgal(page, 'the password change');
   await page.getByLabel('Új jelszó', { exact: true }).fill('Rita-sajat-2027');
   await page.getByLabel('Új jelszó még egyszer').fill('Rita-sajat-2027');
   await page.getByLabel('Új jelszó még egyszer').press('Enter');

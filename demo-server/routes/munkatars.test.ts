@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { demoJelszo } from '../config';
 
 const s = tesztSzerver({ demo: {}, raktaros: {}, idegen: { menuk: ['cikk-lekerdezo'] } });
 
@@ -71,7 +72,9 @@ describe('access rights', () => {
     s.db.prepare("UPDATE munkatars SET mezo_tiltasok = json_set(COALESCE(mezo_tiltasok, '{}'), '$.\"munkatars/jog/blokk\"', 'R') WHERE login_nev = 'raktaros'").run();
     expect((await s.app.inject({ method: 'POST', url: `/api/demo1/munkatars/${demo}/jog/egyseg`, headers: s.fej.raktaros, payload: { k_egyseg_id: egyseg, on: false } })).statusCode).toBe(403);
     const kovacs = await egyId('kovacs.janos');
+    const regi = (await s.app.inject({ method: 'POST', url: '/api/demo1/login', payload: { login_nev: 'kovacs.janos', password: demoJelszo() } })).json().token as string;
     const reset = await s.app.inject({ method: 'POST', url: `/api/demo1/munkatars/${kovacs}/jog/jelszo`, headers: s.fej.demo, payload: {} });
+    expect((await s.app.inject({ url: '/api/demo1/user', headers: { authorization: `Bearer ${regi}` } })).statusCode).toBe(401);
     expect(reset.json()).toEqual({ ok: true });
     const level = s.db.prepare("SELECT szoveg FROM kimeno_level WHERE cimzett = 'kovacs.janos@kovrant.hu' ORDER BY kimeno_level_id DESC").get() as { szoveg: string };
     const jelszo = /jelszavad: (\S+)/.exec(level.szoveg)![1]!;

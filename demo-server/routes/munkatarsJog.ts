@@ -132,6 +132,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!cim) hiba('A munkatársnak nincs e-mail címe, ahová a kezdő jelszót küldhetnénk.');
     const jelszo = randomBytes(9).toString('base64url');
     db.prepare('UPDATE munkatars SET jelszo_hash = ?, jelszo_csere_ = 1 WHERE sm_munkatars_id = ?').run(jelszoHash(jelszo), id);
+    // the sessions opened with the old password end with it
+    db.prepare('DELETE FROM token WHERE sm_munkatars_id = ?').run(id);
     db.prepare("INSERT INTO kimeno_level (cimzett, targy, csatolmanyok, kuldve, szoveg) VALUES (?, ?, '', datetime('now', 'localtime'), ?)").run(
       cim, targy, `Kezdő jelszavad: ${jelszo}\nAz első belépéskor meg kell változtatnod.`,
     );

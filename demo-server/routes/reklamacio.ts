@@ -65,12 +65,24 @@ export function reklamKereso(db: Database.Database, id: number): string {
   return magyarKeresoAlak([r.iktatoszam, r.cegnev, r.szamlaszam, r.termek, r.tipus2, r.szoveg, tipus].filter(Boolean).join(' '));
 }
 
-const id12 = (v: unknown, mi: string): number => {
+// what both editions' complaint calls share: the id check, the empty value, a customer's invoices and the gross total's text
+
+export const id12 = (v: unknown, mi: string): number => {
   const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
   if (!/^\d{1,12}$/.test(s)) hiba(`Érvénytelen azonosító: ${mi}.`);
   return Number(s);
 };
-const ures = (v: unknown) => v === null || v === undefined || (typeof v === 'string' && v.trim() === '');
+export const ures = (v: unknown) => v === null || v === undefined || (typeof v === 'string' && v.trim() === '');
+/** A document's gross total as the pick lists show it. */
+export const bruttoKi = ({ dev_brutto, ...r }: Sor) => ({ ...r, saj_brutto: dev_brutto === null || dev_brutto === undefined ? null : tizedesSzoveg(szamrol(Number(dev_brutto)), { tizedesjegy: 2 }) });
+/** A customer's invoices a complaint may refer to, newest first. */
+export const vevoSzamlak = (db: Database.Database, partner: number) =>
+  db
+    .prepare(
+      `SELECT s.pu_szamla_id, NULL AS ti_felh_id, s.szamlaszam, s.szamla_kelte, s.dev_brutto, s.pu_devizanem_id, s.k_egyseg_id, p.cegnev FROM pu_szamla s
+       JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id WHERE s.pn_torzs_id = ? AND s.szallito_vevo = 'V' ORDER BY s.szamla_kelte DESC, s.pu_szamla_id DESC LIMIT 200`,
+    )
+    .all(partner) as Sor[];
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, { '/reklamacio': { kepernyo: ['reklamacio-lekerdezo', 'reklamacio-rogzites', 'reklamacio-lekerdezo-durast', 'reklamacio-rogzites-durast'] } });
@@ -172,18 +184,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get('/reklamacio/szamla-lov/:partner', (req) => {
     const partner = id12(kerParams(req).partner, 'vevő');
-    const szamlak = mind<Sor>(
-      `SELECT s.pu_szamla_id, NULL AS ti_felh_id, s.szamlaszam, s.szamla_kelte, s.dev_brutto, s.pu_devizanem_id, s.k_egyseg_id, p.cegnev FROM pu_szamla s
-       JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id WHERE s.pn_torzs_id = ? AND s.szallito_vevo = 'V' ORDER BY s.szamla_kelte DESC, s.pu_szamla_id DESC LIMIT 200`,
-      partner,
-    );
+    const szamlak = vevoSzamlak(db, partner);
     const nyugtak = mind<Sor>(
       `SELECT NULL AS pu_szamla_id, n.ti_felh_id, IFNULL(n.iktatoszam, n.szamlaszam) AS szamlaszam, n.datum AS szamla_kelte, NULL AS dev_brutto, 'HUF' AS pu_devizanem_id,
          n.k_egyseg_id, p.cegnev FROM ti_felh n JOIN pn_torzs p ON p.pn_torzs_id = n.pn_torzs_id WHERE n.pn_torzs_id = ? ORDER BY n.datum DESC, n.ti_felh_id DESC LIMIT 200`,
       partner,
     );
     return {
-      rows: [...szamlak, ...nyugtak].map(({ dev_brutto, ...r }) => ({ ...r, saj_brutto: dev_brutto === null || dev_brutto === undefined ? null : tizedesSzoveg(szamrol(Number(dev_brutto)), { tizedesjegy: 2 }) })),
+      rows: [...szamlak, ...nyugtak].map(bruttoKi),
     };
   });
 

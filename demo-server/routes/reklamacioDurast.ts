@@ -11,7 +11,8 @@ import { beirtTizedes, datumSzoveg, hiba, idoSzoveg, jelzo, kerParams, kerQuery,
 import { teruletJogok } from '../jogok';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { szamrol, tizedesPont, tizedesSzoveg } from '../../src/lib/szam';
+import { bruttoKi, id12, ures, vevoSzamlak } from './reklamacio';
+import { tizedesPont } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 
@@ -42,12 +43,6 @@ const FEJ = `SELECT r.pn_reklam_id, r.iktatoszam, r.pn_torzs_id, p.cegnev, r.pu_
 export const kesikE = (statusz: unknown, datum: unknown, ma: string): boolean =>
   statusz !== 'Telj' && typeof datum === 'string' && datum !== '' && datum.slice(0, 10) < napEltol(ma, -7);
 
-const id12 = (v: unknown, mi: string): number => {
-  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
-  if (!/^\d{1,12}$/.test(s)) hiba(`Érvénytelen azonosító: ${mi}.`);
-  return Number(s);
-};
-const ures = (v: unknown) => v === null || v === undefined || (typeof v === 'string' && v.trim() === '');
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, { '/reklamacio-durast': { kepernyo: ['reklamacio-lekerdezo-durast', 'reklamacio-rogzites-durast'] } });
@@ -190,13 +185,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     statuszok: Object.entries(DURAST_STATUSZOK).map(([id, nev]) => ({ id, nev })),
     tipusok: Object.entries(DURAST_TIPUSOK).map(([id, nev]) => ({ id, nev })),
   }));
-  app.get('/reklamacio-durast/szamla-lov/:partner', (req) => ({
-    rows: mind<Sor>(
-      `SELECT s.pu_szamla_id, NULL AS ti_felh_id, s.szamlaszam, s.szamla_kelte, s.dev_brutto, s.pu_devizanem_id, s.k_egyseg_id, p.cegnev FROM pu_szamla s
-       JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id WHERE s.pn_torzs_id = ? AND s.szallito_vevo = 'V' ORDER BY s.szamla_kelte DESC, s.pu_szamla_id DESC LIMIT 200`,
-      id12(kerParams(req).partner, 'vevő'),
-    ).map(({ dev_brutto, ...r }) => ({ ...r, saj_brutto: dev_brutto === null ? null : tizedesSzoveg(szamrol(Number(dev_brutto)), { tizedesjegy: 2 }) })),
-  }));
+  app.get('/reklamacio-durast/szamla-lov/:partner', (req) => ({ rows: vevoSzamlak(db, id12(kerParams(req).partner, 'vevő')).map(bruttoKi) }));
   app.get('/reklamacio-durast/szerv-szamla-lov', (req) => {
     const k = szovegBe(kerQuery(req).q, 'keresett szöveg', 100) ?? '';
     return {
@@ -204,7 +193,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         `SELECT s.pu_szamla_id, s.szamlaszam, s.szamla_kelte, s.dev_brutto, s.pu_devizanem_id, p.cegnev FROM pu_szamla s JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id
          WHERE s.szallito_vevo = 'S' AND s.jovahagyva_ = 1 AND (s.szamlaszam LIKE ? ESCAPE '\\' OR p.cegnev LIKE ? ESCAPE '\\') ORDER BY s.szamla_kelte DESC LIMIT 50`,
         `%${likeMinta(k)}%`, `%${likeMinta(k)}%`,
-      ).map(({ dev_brutto, ...r }) => ({ ...r, saj_brutto: dev_brutto === null ? null : tizedesSzoveg(szamrol(Number(dev_brutto)), { tizedesjegy: 2 }) })),
+      ).map(bruttoKi),
     };
   });
   app.get('/reklamacio-durast/munkalap-lov', (req) => {
