@@ -226,9 +226,10 @@ export interface TorzsKartyaKeretProps<R> extends TorzsMesterSzovegek<R> {
   listaAlatt?: ReactNode;
   /** a mark of the record after the caption (a closed record's badge) */
   jelzes?: ReactNode;
+  mentesTiltva?: boolean;
 }
 
-export function TorzsKartyaKeret<R>({ k, darabSzo, lovHiba, listaAlatt, jelzes, listaSzelesseg = 320, ...szovegek }: TorzsKartyaKeretProps<R>) {
+export function TorzsKartyaKeret<R>({ k, darabSzo, lovHiba, listaAlatt, jelzes, mentesTiltva, listaSzelesseg = 320, ...szovegek }: TorzsKartyaKeretProps<R>) {
   const { t } = k;
   return (
     <TorzsMesterKeret
@@ -264,6 +265,7 @@ export function TorzsKartyaKeret<R>({ k, darabSzo, lovHiba, listaAlatt, jelzes, 
       hiba={t.hiba ?? lovHiba ?? null}
       onTorles={k.torles}
       onMentes={k.mentes}
+      mentesTiltva={mentesTiltva}
       uresSzerkeszto={'Válassz egy tételt a listából, vagy hozz létre újat az „Új" gombbal.'}
     />
   );

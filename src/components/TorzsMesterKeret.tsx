@@ -76,6 +76,8 @@ export interface TorzsMesterKeretProps<R> extends Omit<TorzsMesterSzovegek<R>, '
   gombok?: ReactNode;
   /** the record may not be deleted (it is in use): "Törlés" stays disabled */
   torlesTiltva?: boolean;
+  /** "Mentés" stays disabled (a master whose save needs a change) */
+  mentesTiltva?: boolean;
   onTorles: () => void;
   onMentes: () => void;
   uresSzerkeszto: string;
@@ -173,7 +175,7 @@ export function TorzsMesterKeret<R>(p: TorzsMesterKeretProps<R>) {
             </ToolbarButton>
           </Tipp>
           <Tipp tipp={p.mentesTooltip}>
-            <ToolbarButton variant="primary" icon={<Save />} jogId={`${jog}/${fej}/bt_ment`} disabled={!rekord} onClick={p.onMentes}>
+            <ToolbarButton variant="primary" icon={<Save />} jogId={`${jog}/${fej}/bt_ment`} disabled={!rekord || p.mentesTiltva} onClick={p.onMentes}>
               Mentés
             </ToolbarButton>
           </Tipp>

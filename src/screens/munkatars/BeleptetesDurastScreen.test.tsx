@@ -84,6 +84,21 @@ describe('Durast terminal', () => {
     await waitFor(() => expect(kuldott).toHaveLength(1));
     expect(kuldott[0]!.body).toMatchObject({ mettol: '2025.03.10 07:00', meddig: '2025.03.10 07:30', elkeszult: '1234.5', ti_muvelet_id: '11', ti_munkaido_jogcim_id: null });
   });
+
+  it('a booking of a closed sheet and of an employee no longer offered still shows both in the form', async () => {
+    const user = userEvent.setup();
+    server.use(
+      http.get('*/api/demo1/beleptetes-durast', () =>
+        HttpResponse.json({ data: [{ ...KONYVELES, ti_muvelet_id: 99, ti_munkaszam_iktato: 'GY25-0099', ck_muvelet_nev: 'Vágás', sm_munkatars_id: 42, sm_munkatars_nev: 'Régi Rudolf' }], total: 1, last_page: 1 }),
+      ),
+    );
+    kepernyo(<BeleptetesDurastScreen />, '/beléptetés-durast');
+    await screen.findByRole('row', { name: /Régi Rudolf/ });
+    await user.click(screen.getByRole('switch', { name: 'Javít?' }));
+    const urlap = (await screen.findByRole('textbox', { name: 'Elkészült' })).closest('div.space-y-2') as HTMLElement;
+    expect(within(urlap).getByRole('button', { name: /^Munkatárs/ })).toHaveTextContent('Régi Rudolf');
+    expect(within(urlap).getByRole('button', { name: /Művelet \/ jogcím/ })).toHaveTextContent('GY25-0099 · Vágás');
+  });
 });
 
 describe('Durast texts', () => {

@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { kepernyo } from '@/components/tesztKepernyo';
 import { MunkaidoJogcimModal } from './MunkaidoJogcimModal';
+import MunkaidoJogcimScreen from './torzs/MunkaidoJogcimScreen';
 import { csoportCim, hetNapja, keresoIllik } from './torzs/UnnepnapScreen';
 import { elozoHonap, idoszakHiba, listabol, CSOPORTOK } from './BelepesKimutatasScreen';
 
@@ -43,6 +44,25 @@ describe('reasons dialog', () => {
     await user.click(await screen.findByRole('button', { name: 'Megerősítés' }));
     expect(await screen.findByText('A jogcímre már könyveltek munkaidőt, nem törölhető.')).toBeInTheDocument();
     await waitFor(() => expect(valtozott).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('reasons master', () => {
+  it('opens the first reason, saves only a change, and "Törlés" drops a new reason without a call', async () => {
+    const user = userEvent.setup();
+    kepernyo(<MunkaidoJogcimScreen />, '/munkaidő-jogcímek');
+    const nev = await screen.findByRole('textbox', { name: 'Név' });
+    expect(nev).toHaveValue('belépés');
+    expect(screen.getByRole('textbox', { name: 'Vonalkód' })).toHaveValue('JC0001');
+    const mentes = screen.getByRole('button', { name: 'Mentés' });
+    expect(mentes).toBeDisabled();
+    await user.type(nev, 'X');
+    expect(mentes).toBeEnabled();
+    await user.click(screen.getByRole('button', { name: 'Új' }));
+    await user.click(await screen.findByRole('button', { name: 'Megerősítés' }));
+    expect(screen.getByRole('textbox', { name: 'Név' })).toHaveValue('');
+    await user.click(screen.getByRole('button', { name: 'Törlés' }));
+    expect(await screen.findByRole('textbox', { name: 'Név' })).toHaveValue('belépés');
   });
 });
 

@@ -76,6 +76,8 @@ export default function MunkaidoJogcimScreen() {
         k={k}
         jog={JOG}
         jogBlokk={{ lista: 'ti_munkaido_jogcim', fej: 'ti_munkaido_jogcim' }}
+        // the save needs a change: a stored name changed, or a new reason's name typed
+        mentesTiltva={k.ujMod ? (kartya?.nev ?? '') === '' : !k.piszkos}
         cim="Munkaidő jogcím karbantartó"
         felirat={(r) => r.nev ?? ''}
         listaCim="Jogcímek"
