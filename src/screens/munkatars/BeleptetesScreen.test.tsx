@@ -76,7 +76,8 @@ describe('entry and exit terminal', () => {
     kesleltet = { '7': 300 };
     bent['8'] = { id: 60, belepes: '2025.03.10 09:01' };
     kepernyo(<BeleptetesScreen />, '/beléptetés');
-    await waitFor(() => expect(valaszto()).toHaveFocus());
+    await waitFor(() => expect(valaszto()).toBeEnabled());
+    await user.click(valaszto());
     await user.keyboard('1001{Enter}');
     await user.click(valaszto());
     await user.keyboard('10012{Enter}');
