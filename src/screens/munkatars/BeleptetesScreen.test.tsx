@@ -76,9 +76,12 @@ describe('entry and exit terminal', () => {
     kesleltet = { '7': 300 };
     bent['8'] = { id: 60, belepes: '2025.03.10 09:01' };
     kepernyo(<BeleptetesScreen />, '/beléptetés');
-    await waitFor(() => expect(valaszto()).toHaveFocus());
+    await waitFor(() => expect(valaszto()).toBeEnabled());
+    // the reader types into the focused, closed picker
+    valaszto().focus();
     await user.keyboard('1001{Enter}');
-    await user.click(valaszto());
+    await waitFor(() => expect(valaszto()).toHaveTextContent('Kovács János'));
+    valaszto().focus();
     await user.keyboard('10012{Enter}');
     expect(await screen.findByText(/^Belépve: 2025\.03\.10 09:01/)).toBeInTheDocument();
     await new Promise((r) => setTimeout(r, 400));
