@@ -104,12 +104,18 @@ export default function BeleptetesDurastScreen() {
       (v) => {
         setMunkatarsak(v.munkatars);
         setMuveletek(v.muvelet);
-        requestAnimationFrame(() => munkatarsMezo.current?.focus());
       },
       (e: unknown) => setHiba(hibaSzovege(e, false, 'A listák nem tölthetők be.')),
     );
   });
   useEffect(() => nyitas(), []);
+  // the picker is disabled until its list is there: the keyboard goes to it once that render is on the page
+  const kezdoFokusz = useRef(false);
+  useEffect(() => {
+    if (munkatarsak === null || kezdoFokusz.current) return;
+    kezdoFokusz.current = true;
+    munkatarsMezo.current?.focus();
+  }, [munkatarsak]);
 
   const fokuszUtan = (kesz: boolean) => {
     if (kesz) keszMezo.current?.querySelector('input')?.focus();

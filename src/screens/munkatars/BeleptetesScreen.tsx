@@ -88,7 +88,6 @@ export default function BeleptetesScreen() {
     fetchBelepLov().then(
       (v) => {
         setMunkatarsak(v.munkatars);
-        requestAnimationFrame(() => valaszto.current?.focus());
       },
       (e: unknown) => setHiba(hibaSzovege(e, false, 'A munkatársak listája nem tölthető be.')),
     );
@@ -103,6 +102,13 @@ export default function BeleptetesScreen() {
       .finally(() => setListaTolt(false));
   });
   useEffect(() => nyitas(), []);
+  // the picker is disabled until its list is there: the keyboard goes to it once that render is on the page
+  const kezdoFokusz = useRef(false);
+  useEffect(() => {
+    if (munkatarsak === null || kezdoFokusz.current) return;
+    kezdoFokusz.current = true;
+    valaszto.current?.focus();
+  }, [munkatarsak]);
 
   const valaszt = (id: string) => {
     const n = keres.uj();
