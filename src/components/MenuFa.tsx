@@ -7,7 +7,7 @@
  * payload cannot be read, so the slot carries the branch from tree to tree and from screen to screen.
  */
 import { ChevronDown, ChevronRight, Monitor } from 'lucide-react';
-import { useEffect, useMemo, useRef, useState, type DragEvent, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type DragEvent, type ReactNode } from 'react';
 import { cn } from '@/lib/utils';
 import { azon, ejtesHely, GYOKER, lathatok, szuloje, type EjtesCel, type HuzottAg, type MenuFaElem } from '@/lib/menuFa';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
@@ -41,6 +41,7 @@ export interface MenuFaProps {
 export function MenuFa({ elemek, kijelolt, onKijelol, nyitott, onNyit, szuro, jogId, huzhato, ejtheto, cim = 'Menü' }: MenuFaProps) {
   const tiltasok = useJogStore((s) => s.tiltasok);
   const [jel, setJel] = useState<EjtesCel | null>(null);
+  const idElotag = useId();
   const idozito = useRef<{ id: string; t: ReturnType<typeof setTimeout> } | null>(null);
   const gyerekek = useMemo(() => {
     const m = new Map<string, MenuFaElem[]>();
@@ -131,14 +132,15 @@ export function MenuFa({ elemek, kijelolt, onKijelol, nyitott, onNyit, szuro, jo
     ev.dataTransfer.setData('text/plain', id);
   };
 
-  const sor = (id: string, felirat: string, elem: MenuFaElem | null, melyseg: number): ReactNode => {
+  // a flat list of rows with their levels: each row's name is its own caption, not its branch's text
+  const sor = (id: string, felirat: string, elem: MenuFaElem | null, melyseg: number): ReactNode[] => {
     const gy = gyerekei(id);
     const ag = gy.length > 0;
     const nyit = nyitva(id);
     const sajatJel = jel?.id === id ? jel.hely : null;
     const tipp = elem ? `${felirat}${elem.form_neve ? ` — ${elem.form_neve}` : ''} (menü-id: ${id})` : 'A menü gyökere';
-    return (
-      <li key={id} role="treeitem" aria-selected={kijelolt === id} aria-expanded={ag && id !== GYOKER ? nyit : undefined} aria-label={felirat}>
+    return [
+      <li key={id} role="treeitem" aria-labelledby={`${idElotag}-${id}`} aria-level={melyseg + 1} aria-selected={kijelolt === id} aria-expanded={ag && id !== GYOKER ? nyit : undefined}>
         <div
           data-menu-id={id}
           data-ag={ag ? '1' : '0'}
@@ -175,18 +177,18 @@ export function MenuFa({ elemek, kijelolt, onKijelol, nyitott, onNyit, szuro, jo
           ) : (
             <span className="size-4" />
           )}
-          <span title={tipp} className="truncate">
+          <span id={`${idElotag}-${id}`} title={tipp} className="truncate">
             {felirat}
           </span>
           {elem?.electron_id && (
             <span title={`Az új programban is menüpont (${elem.electron_id})`} className="text-primary">
-              <Monitor size={11} aria-label="új program" />
+              <Monitor size={11} aria-hidden />
             </span>
           )}
         </div>
-        {ag && nyit && <ul role="group">{gy.map((e) => sor(azon(e.menu_id), e.megnevezes ?? '', e, melyseg + 1))}</ul>}
-      </li>
-    );
+      </li>,
+      ...(ag && nyit ? gy.flatMap((e) => sor(azon(e.menu_id), e.megnevezes ?? '', e, melyseg + 1)) : []),
+    ];
   };
 
   return (

@@ -48,7 +48,7 @@ const OSZLOPOK: Oszlop[] = [
     cella: (s) => (
       <>
         {s.rep_auto_name_nev ?? '—'}
-        {belso(s) && <span className="ml-1 rounded bg-muted px-1 text-[10px]">Belső</span>}
+        {belso(s) && <span className="ml-1 rounded border border-border px-1 text-[11px]">Belső</span>}
       </>
     ),
   },
@@ -212,7 +212,7 @@ export function AutomataLekerdezoScreen() {
             {lista.rows.map((s) => {
               const kij = String(s.rep_auto_id) === String(kijelolt?.rep_auto_id);
               return (
-                <tr key={String(s.rep_auto_id)} aria-selected={kij} className={cn('cursor-pointer', kij && 'bg-primary/15', !egy(s.enged_) && !kij && 'opacity-60')} onClick={() => setKijelolt(s)} onDoubleClick={() => nyit(s)}>
+                <tr key={String(s.rep_auto_id)} aria-selected={kij} className={cn('cursor-pointer', kij && 'bg-primary/15', !egy(s.enged_) && !kij && 'italic')} onClick={() => setKijelolt(s)} onDoubleClick={() => nyit(s)}>
                   {oszlopok.map((o) => (
                     <td key={o.kulcs} className="px-2 py-[2px]">
                       {o.cella(s)}
@@ -263,9 +263,9 @@ function AutomataReszlet({ s }: { s: AutomataSor }) {
         <b>{neve(s)}</b>
         {s.nev && <span>{s.nev}</span>}
         <span className={cn('rounded px-1', egy(s.enged_) ? 'bg-success/15 text-success' : 'bg-danger/15 text-danger')}>{egy(s.enged_) ? 'Engedélyezve' : 'Tiltva'}</span>
-        {belso(s) && <span className="rounded bg-muted px-1">Belső gyakoriság</span>}
-        {s.tipus && <span className="rounded bg-muted px-1">{s.tipus}</span>}
-        <span className="rounded bg-muted px-1">{hossz > 0 ? `Üzenet: ${hossz} kar.` : 'Nincs üzenet szöveg'}</span>
+        {belso(s) && <span className="rounded border border-border px-1">Belső gyakoriság</span>}
+        {s.tipus && <span className="rounded border border-border px-1">{s.tipus}</span>}
+        <span className="rounded border border-border px-1">{hossz > 0 ? `Üzenet: ${hossz} kar.` : 'Nincs üzenet szöveg'}</span>
       </div>
       <div className="mt-1 flex flex-wrap gap-4">
         {ertek('gyakorisag_neve', 'Gyakoriság', s.gyakorisag_neve ?? '—')}

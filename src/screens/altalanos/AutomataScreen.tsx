@@ -375,7 +375,7 @@ export function AutomataScreen() {
                 const kid = String(k.rep_auto_kinek_id);
                 const lat = (kulcs: string) => mezoMod(tiltasok, `${JOG}/kinek/${kulcs}`) !== 'H';
                 return (
-                  <tr key={kid} className={cn('cursor-pointer', kid === kijeloltKinek && 'bg-primary/15', !egy(k.enged_) && 'opacity-60')} onClick={() => setKijeloltKinek(kid)} onDoubleClick={() => setKinekDialog({ sor: k })}>
+                  <tr key={kid} className={cn('cursor-pointer', kid === kijeloltKinek && 'bg-primary/15', !egy(k.enged_) && 'italic')} onClick={() => setKijeloltKinek(kid)} onDoubleClick={() => setKinekDialog({ sor: k })}>
                     {lat('pb_reszlet') && (
                       <td className="w-7">
                         <GridIkonGomb cim="Részlet — a címzett javítása" ikon={<Pencil />} onClick={() => (setKijeloltKinek(kid), setKinekDialog({ sor: k }))} />

@@ -170,7 +170,7 @@ export function FelhasznaloMenuScreen() {
               key={azon(r.t_user_menu_sablon_id)}
               role="option"
               aria-selected={azon(r.t_user_menu_sablon_id) === kijelolt}
-              className={cn('cursor-pointer px-2 py-1 text-[12px]', azon(r.t_user_menu_sablon_id) === kijelolt && 'bg-primary/15', !aktiv(r) && 'opacity-60')}
+              className={cn('cursor-pointer px-2 py-1 text-[12px]', azon(r.t_user_menu_sablon_id) === kijelolt && 'bg-primary/15', !aktiv(r) && 'italic')}
               onClick={() => valaszt(r)}
             >
               <div className="font-medium">

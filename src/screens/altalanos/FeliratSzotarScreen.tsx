@@ -153,7 +153,7 @@ export function FeliratSzotarScreen() {
                 <div className="flex items-center gap-1">
                   <span className="font-medium">{k}</span>
                   {nyelvek.map((n) => (
-                    <span key={n.id} title={n.text} className={cn('rounded border border-border px-[3px] text-[10px]', hianyzik(l.find((r) => r.pu_nyelv_id === n.id)?.forditas) && 'opacity-40')}>
+                    <span key={n.id} title={n.text} className={cn('rounded border border-border px-[3px] text-[10px]', hianyzik(l.find((r) => r.pu_nyelv_id === n.id)?.forditas) && 'border-dashed italic line-through')}>
                       {n.id}
                     </span>
                   ))}

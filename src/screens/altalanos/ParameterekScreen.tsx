@@ -240,8 +240,8 @@ function ParameterAdatlap({ nev, onMentve }: { nev: string; onMentve: () => void
       <div className="flex items-center gap-2">
         <h2 className="text-[14px] font-semibold">{p.parameter}</h2>
         <span className="text-[12px] text-muted-foreground">{p.modul_nev ?? p.modul ?? ''}</span>
-        {!javithato && <span className="rounded bg-muted px-1 text-[11px]">Nem javítható</span>}
-        {kotelezo && <span className="rounded bg-muted px-1 text-[11px]">Kötelező</span>}
+        {!javithato && <span className="rounded border border-border px-1 text-[11px]">Nem javítható</span>}
+        {kotelezo && <span className="rounded border border-border px-1 text-[11px]">Kötelező</span>}
         {p.rogzites && <span className="text-[11px] text-muted-foreground">rögzítve: {p.rogzites}</span>}
         <ToolbarButton className="ml-auto" variant="primary" disabled={ment} onClick={() => void mentes()}>
           Mentés

@@ -250,7 +250,7 @@ export function SzerepkorScreen() {
                 </thead>
                 <tbody>
                   {userek.map((u) => (
-                    <tr key={azon(u.t_user_id)} className={cn(szam(u.aktiv_) !== 1 && 'opacity-60')}>
+                    <tr key={azon(u.t_user_id)} className={cn(szam(u.aktiv_) !== 1 && 'italic')}>
                       <td className="px-2">{u.t_user_nev}</td>
                       <td className="px-2">{szam(u.aktiv_) === 1 ? 'igen' : 'nem'}</td>
                       <td className="w-8 px-1">
