@@ -18,6 +18,7 @@ const TabKeszletmozgas = lazy(() => import('../tabs/TabKeszletmozgas'));
 const TabMegjegyzes = lazy(() => import('../tabs/TabMegjegyzes'));
 const TabVerzio = lazy(() => import('./tabs/TabVerzio'));
 const TabAjanlat = lazy(() => import('./tabs/TabAjanlat'));
+const TabSzettTovrel = lazy(() => import('./tabs/TabSzettTovrel'));
 
 /** A tab whose Tovrel content is not built yet: it says so rather than showing another edition's. */
 function KesobbiFul({ nev }: { nev: string }) {
@@ -34,7 +35,7 @@ export const CIKK_TOVREL_FULAK: readonly CikkFul[] = [
   },
   { id: 'kiegeszito', felirat: 'Kiegészítő', tartalom: (p) => <TabKiegeszito cikkszam={p.cikkszam} disabled={p.disabled} /> },
   kesobbi('beszerzes', 'Beszerzés'),
-  kesobbi('szett', 'Szett'),
+  { id: 'szett', felirat: 'Szett', tartalom: (p) => <TabSzettTovrel {...p.tabProps} /> },
   kesobbi('tech', 'Technológia'),
   { id: 'verzio', felirat: 'Verziókövetés', tartalom: (p) => <TabVerzio cikkId={p.cikkszam} disabled={p.disabled} /> },
   { id: 'ajanlat', felirat: 'Ajánlat követés', tartalom: (p) => <TabAjanlat cikkId={p.cikkszam} /> },
