@@ -113,6 +113,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.patch('/cikk-tovrel/kiegeszito/:id', (req, reply) => tovabb(req, reply, 'PATCH', `/cikk/kiegeszito/${id(req)}`, { body: bodyOf(req) }));
   app.delete('/cikk-tovrel/kiegeszito/:id', (req, reply) => tovabb(req, reply, 'DELETE', `/cikk/kiegeszito/${id(req)}`));
 
+  // the technology: the base card's lines, each change under its Tovrel button too
+  app.get('/cikk-tovrel/muvelet-lov', (req, reply) => tovabb(req, reply, 'GET', '/cikk/muvelet-lov'));
+  app.get('/cikk-tovrel/tech', (req, reply) => tovabb(req, reply, 'GET', `/cikk/${enc(cikkKell(req))}/tech`));
+  app.post('/cikk-tovrel/tech', gomb('tech', 'bt_uj'), (req, reply) => tovabb(req, reply, 'POST', `/cikk/${enc(cikkKell(req))}/tech`, { body: bodyOf(req) }));
+  app.patch('/cikk-tovrel/tech/:id', gomb('tech', 'bt_szerkeszt'), (req, reply) => tovabb(req, reply, 'PATCH', `/cikk/tech/${id(req)}`, { body: bodyOf(req) }));
+  app.delete('/cikk-tovrel/tech/:id', gomb('tech', 'bt_torol'), (req, reply) => tovabb(req, reply, 'DELETE', `/cikk/tech/${id(req)}`));
+
   app.get('/cikk-tovrel/doku', (req, reply) => tovabb(req, reply, 'GET', `/cikk/${enc(cikkKell(req))}/doku`));
   app.post('/cikk-tovrel/doku', (req, reply) => tovabb(req, reply, 'POST', `/cikk/${enc(cikkKell(req))}/doku`, { body: bodyOf(req) }));
   app.patch('/cikk-tovrel/doku/:id', (req, reply) => tovabb(req, reply, 'PATCH', `/cikk/doku/${id(req)}`, { body: bodyOf(req) }));

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { szettKerdesUjra } from './cikkTovrelSzett';
 
-const sz = tesztSzerver({ demo: {}, korlatos: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-tovrel/szett/bt_torol': 'R' } } });
+const sz = tesztSzerver({ demo: {}, korlatos: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-tovrel/szett/bt_torol': 'R', 'cikk-tovrel/tech/bt_torol': 'H' } } });
 const T = (ut: string, cikk: string, tovabb: Record<string, string> = {}) => `/cikk-tovrel${ut}?${new URLSearchParams({ cikk, ...tovabb })}`;
 type Sor = { ck_szet_id: number; ck_anyag_id: string; szazalek: string; szazalek_pt: string; mennyiseg: string; kezi_ar_: number; nev_2: string };
 const sor = (be: Partial<Record<string, unknown>>) => ({ ck_anyag_id: 'A100', mennyiseg: '5', mee: 'gr', kesz_mennyiseg: '1000', kesz_mee: 'gr', szazalek: '0,5', nulla_ar_: 0, kezi_ar_: 1, ...be });
@@ -54,5 +54,22 @@ describe('the Tovrel recipe', () => {
     // 100 − (32,25 + 2,5), for 1000 gr of the product
     expect((await sz.get(T('/szett', terv))).sorok.find((s: Sor) => s.ck_anyag_id === 'VIZ-01')).toMatchObject({ szazalek: '65,25', szazalek_pt: '65.25', mennyiseg: '652,5' });
     expect((await sz.send('POST', T('/szett/viz', 'A100'), {})).error).toBe('A víz csak lédig cikk receptúrájában számolható.');
+  });
+});
+
+describe('the Tovrel technology', () => {
+  it('keeps the lines of a plan item by its number in the query, and refuses a change its button forbids', async () => {
+    const terv = 'TERV-KR-100/1.1';
+    const [m] = (await sz.get('/cikk-tovrel/muvelet-lov')).items;
+    expect(m).toMatchObject({ id: expect.anything(), text: expect.any(String) });
+    const be = { ck_muvelet_id: String(m.id), sorszam: '20', munkaido: '0', beallitas: '0', saj_dij: '12,5', leiras: null };
+    expect(await sz.send('POST', T('/tech', terv), be)).not.toHaveProperty('error');
+    const [s] = (await sz.get(T('/tech', terv))).items;
+    expect(s).toMatchObject({ sorszam: '20', ck_muvelet_nev: m.text });
+    expect(await sz.send('PATCH', `/cikk-tovrel/tech/${s.ck_tech_id}`, { ...be, sorszam: '30' })).not.toHaveProperty('error');
+    expect((await sz.get(T('/tech', terv))).items[0].sorszam).toBe('30');
+    expect((await sz.send('DELETE', `/cikk-tovrel/tech/${s.ck_tech_id}`, undefined, 'korlatos')).error).toBe('Nincs jogosultságod ehhez a művelethez.');
+    expect(await sz.send('DELETE', `/cikk-tovrel/tech/${s.ck_tech_id}`)).not.toHaveProperty('error');
+    expect((await sz.get(T('/tech', terv))).items).toEqual([]);
   });
 });

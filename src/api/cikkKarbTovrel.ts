@@ -35,6 +35,7 @@ import {
   type MennyisegiEgyseg,
   type VamtarifaLov,
 } from './cikk';
+import type { CikkTechSor, MuveletLovSor, TechHivasok } from './cikkArak';
 import { client, utId } from './client';
 import { fajlValasz, hibaSzoveg, SzerverHiba, tombben, valasz, type Alak } from './valasz';
 
@@ -179,6 +180,17 @@ export const mentSzettTovrel = (cikkszam: string, sor: Id | null, be: SzettInput
 export const torolSzettTovrel = (cikkszam: string, sor: Id, engedely: boolean) => irasValasz(client.delete(`${T}/szett`, irasParam(cikkszam, sor, engedely)));
 export const szettVizTovrel = (cikkszam: string) => nyugta(client.post(`${T}/szett/viz`, undefined, cikk(cikkszam)));
 export const fetchSzettKalk = (cikkszam: string) => kiad<SzettKalk>(client.get(`${T}/szett-kalk`, cikk(cikkszam)), 'objektum');
+
+// ---- technology ------------------------------------------------------------------------------------
+
+/** The technology calls: lines by the item number in the query, a line by its id. */
+export const TECH_HIVASOK_TOVREL: TechHivasok = {
+  fetchCikkTech: (cikkszam) => elemek<CikkTechSor>(client.get(`${T}/tech`, cikk(cikkszam))),
+  fetchMuveletLov: () => elemek<MuveletLovSor>(client.get(`${T}/muvelet-lov`)),
+  createCikkTech: (cikkszam, body) => nyugta(client.post(`${T}/tech`, body, cikk(cikkszam))),
+  updateCikkTech: (techId, body) => nyugta(client.patch(`${T}/tech/${utId(techId)}`, body)),
+  deleteCikkTech: (techId) => nyugta(client.delete(`${T}/tech/${utId(techId)}`)),
+};
 
 // ---- versions and the cost log ----------------------------------------------------------------------
 

@@ -6,14 +6,16 @@
  */
 import { lazy } from 'react';
 import { TILTASOK } from '@/api/cikk';
-import { BIZONYLAT_UT_TOVREL, CIKK_TOVREL_CSALAD } from '@/api/cikkKarbTovrel';
+import { BIZONYLAT_UT_TOVREL, CIKK_TOVREL_CSALAD, TECH_HIVASOK_TOVREL } from '@/api/cikkKarbTovrel';
 import { cikkUt } from '@/lib/cikkUtvonal';
 import { CikkKarbantartoKeret, type CikkFul, type CikkKiadas } from '../CikkKarbantarto';
+import { kovetkezoSimaSorszam } from '../techDialog';
 import { TovrelFejGombok } from './TovrelFejGombok';
 import { AllergenGrid } from './tabs/AllergenGrid';
 
 const TabAlap = lazy(() => import('../tabs/TabAlap'));
 const TabKiegeszito = lazy(() => import('../tabs/TabKiegeszito'));
+const TabTech = lazy(() => import('../tabs/TabTech'));
 const TabKeszletmozgas = lazy(() => import('../tabs/TabKeszletmozgas'));
 const TabMegjegyzes = lazy(() => import('../tabs/TabMegjegyzes'));
 const TabVerzio = lazy(() => import('./tabs/TabVerzio'));
@@ -36,7 +38,11 @@ export const CIKK_TOVREL_FULAK: readonly CikkFul[] = [
   { id: 'kiegeszito', felirat: 'Kiegészítő', tartalom: (p) => <TabKiegeszito cikkszam={p.cikkszam} disabled={p.disabled} /> },
   kesobbi('beszerzes', 'Beszerzés'),
   { id: 'szett', felirat: 'Szett', tartalom: (p) => <TabSzettTovrel {...p.tabProps} /> },
-  kesobbi('tech', 'Technológia'),
+  {
+    id: 'tech',
+    felirat: 'Technológia',
+    tartalom: (p) => <TabTech cikkszam={p.cikkszam} disabled={p.disabled} hivasok={TECH_HIVASOK_TOVREL} kovetkezo={kovetkezoSimaSorszam} />,
+  },
   { id: 'verzio', felirat: 'Verziókövetés', tartalom: (p) => <TabVerzio cikkId={p.cikkszam} disabled={p.disabled} /> },
   { id: 'ajanlat', felirat: 'Ajánlat követés', tartalom: (p) => <TabAjanlat cikkId={p.cikkszam} /> },
   kesobbi('arkat', 'Árkat'),
