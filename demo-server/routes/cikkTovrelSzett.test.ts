@@ -73,3 +73,13 @@ describe('the Tovrel technology', () => {
     expect((await sz.get(T('/tech', terv))).items).toEqual([]);
   });
 });
+
+describe('a plan item of the recipe', () => {
+  it('takes the pricing flags of the lines with it', async () => {
+    const l: Sor[] = (await sz.get(T('/szett', 'KR-100'))).sorok;
+    const gli = l.find((s) => s.ck_anyag_id === 'GLI-01')!;
+    await sz.send('PATCH', T('/szett', 'KR-100', { sor: String(gli.ck_szet_id), engedely: '1' }), sor({ ck_anyag_id: 'GLI-01', kezi_ar_: 1 }));
+    const { ck_cikk_id: terv } = await sz.send('POST', T('/fejleszt', 'KR-100'), {});
+    expect((await sz.get(T('/szett', terv))).sorok.find((s: Sor) => s.ck_anyag_id === 'GLI-01')).toMatchObject({ kezi_ar_: 1 });
+  });
+});
