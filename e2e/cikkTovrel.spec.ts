@@ -75,3 +75,35 @@ test('as the Tovrel user an item is maintained, developed, approved, copied and 
   await expect(page.getByRole('tab', { name: 'Vevő ár', exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Termék — KR-100' })).toBeVisible();
 });
+
+test('as the Tovrel user a recipe line is added by its mass per cent, agreed to as a live item change', async ({ page }) => {
+  await belep(page, 'tovrel');
+  await menubol(page, ['Törzsadatok', 'Cikkek', 'Cikk lekérdező']);
+  await page.getByPlaceholder('Cikkszám...').fill('KR-100');
+  await page.keyboard.press('Enter');
+  await page.getByRole('grid', { name: 'Cikkek' }).locator('[data-sor-kulcs="KR-100"]').click();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Termék — KR-100' })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Szett', exact: true }).click();
+  const ossz = lap(page).getByTestId('tomeg-osszeg');
+  await expect(ossz).toContainText('Tömeg% összesen: 100%');
+  await expect(ossz).toContainText('Víz: 0%');
+
+  await lap(page).getByRole('button', { name: 'Új anyag az anyagjegyzékbe' }).click();
+  const d = page.getByRole('dialog', { name: 'Új anyag az anyagjegyzékbe' });
+  await d.getByRole('button', { name: 'Cikkszám vagy megnevezés…' }).click();
+  await page.getByRole('combobox', { name: 'Cikkszám vagy megnevezés…' }).fill('A100');
+  await page.getByRole('option', { name: /A100/ }).first().click();
+  await d.getByLabel('Tömeg%').fill('2,5');
+  await expect(d.getByLabel('Mennyiség', { exact: true })).toHaveValue('25');
+  await expect(d.getByLabel('Készt. mennyiség')).toHaveValue('1000');
+  await d.getByRole('button', { name: 'Mentés' }).click();
+
+  const kerdes = page.getByRole('alertdialog').or(page.getByRole('dialog', { name: 'Cikk fejlesztés' }));
+  await expect(kerdes).toContainText('A(z) KR-100 éles cikk receptúráját módosítod.');
+  await kerdes.getByRole('button', { name: 'Igen' }).click();
+  await expect(d).toBeHidden();
+  await expect(ossz).toContainText('Tömeg% összesen: 102,5%');
+  await expect(lap(page).getByRole('row').filter({ hasText: 'A100' })).toBeVisible();
+});

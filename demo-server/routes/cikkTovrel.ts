@@ -13,6 +13,7 @@ import { jogMod, teruletJogok } from '../jogok';
 import { tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg } from '../../src/lib/szam';
 import { CIKK_KEPERNYOK } from './cikkJog';
 import { cikkMasolat } from './tervCikk';
+import { szettUtak } from './cikkTovrelSzett';
 
 type Sor = Record<string, unknown>;
 
@@ -41,6 +42,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return id;
   };
   const enc = encodeURIComponent;
+  szettUtak(app, db, cikkKell, SLUG);
 
   /**
    * Answers the base item card's call for this one, under the same session: the base handler reads,
@@ -110,6 +112,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/cikk-tovrel/kiegeszito', (req, reply) => tovabb(req, reply, 'POST', `/cikk/${enc(cikkKell(req))}/kiegeszito`, { body: bodyOf(req) }));
   app.patch('/cikk-tovrel/kiegeszito/:id', (req, reply) => tovabb(req, reply, 'PATCH', `/cikk/kiegeszito/${id(req)}`, { body: bodyOf(req) }));
   app.delete('/cikk-tovrel/kiegeszito/:id', (req, reply) => tovabb(req, reply, 'DELETE', `/cikk/kiegeszito/${id(req)}`));
+
+  // the technology: the base card's lines, each change under its Tovrel button too
+  app.get('/cikk-tovrel/muvelet-lov', (req, reply) => tovabb(req, reply, 'GET', '/cikk/muvelet-lov'));
+  app.get('/cikk-tovrel/tech', (req, reply) => tovabb(req, reply, 'GET', `/cikk/${enc(cikkKell(req))}/tech`));
+  app.post('/cikk-tovrel/tech', gomb('tech', 'bt_uj'), (req, reply) => tovabb(req, reply, 'POST', `/cikk/${enc(cikkKell(req))}/tech`, { body: bodyOf(req) }));
+  app.patch('/cikk-tovrel/tech/:id', gomb('tech', 'bt_szerkeszt'), (req, reply) => tovabb(req, reply, 'PATCH', `/cikk/tech/${id(req)}`, { body: bodyOf(req) }));
+  app.delete('/cikk-tovrel/tech/:id', gomb('tech', 'bt_torol'), (req, reply) => tovabb(req, reply, 'DELETE', `/cikk/tech/${id(req)}`));
 
   app.get('/cikk-tovrel/doku', (req, reply) => tovabb(req, reply, 'GET', `/cikk/${enc(cikkKell(req))}/doku`));
   app.post('/cikk-tovrel/doku', (req, reply) => tovabb(req, reply, 'POST', `/cikk/${enc(cikkKell(req))}/doku`, { body: bodyOf(req) }));
@@ -269,6 +278,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       fut('DELETE FROM ck_szett WHERE ck_cikk_id = ?', elo);
       const cols = 'ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, atgyartas_, sorrend';
       fut(`INSERT INTO ck_szett (ck_cikk_id, ${cols}) SELECT ?, ${cols} FROM ck_szett WHERE ck_cikk_id = ?`, elo, szam);
+      fut('INSERT INTO ck_szett_ar (ck_cikk_id, ck_anyag_id, nulla_ar_, kezi_ar_) SELECT ?, ck_anyag_id, nulla_ar_, kezi_ar_ FROM ck_szett_ar WHERE ck_cikk_id = ?', elo, szam);
       if (tipus === 'T') {
         const o = atirhato();
         const terv = egy<Sor>(`SELECT ${o.join(', ')} FROM t_cikk WHERE ck_cikk_id = ?`, szam)!;

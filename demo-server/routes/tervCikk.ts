@@ -38,6 +38,8 @@ export function cikkMasolat(db: Database.Database, forras: string, szam: string,
   // barcodes name one item each, so the copy takes none of them
   for (const [t, cols] of [
     ['ck_szett', 'ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, atgyartas_, sorrend'],
+    // the recipe lines' pricing flags go with their lines
+    ['ck_szett_ar', 'ck_anyag_id, nulla_ar_, kezi_ar_'],
     ['ck_afa', 't_orszag_id, afa'],
   ] as const) {
     db.prepare(`INSERT INTO ${t} (ck_cikk_id, ${cols}) SELECT ?, ${cols} FROM ${t} WHERE ck_cikk_id = ?`).run(szam, forras);

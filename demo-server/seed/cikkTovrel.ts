@@ -45,11 +45,32 @@ CREATE TABLE ck_allergen (
   szazalek TEXT NOT NULL
 );
 CREATE INDEX ck_allergen_cikk ON ck_allergen (ck_cikk_id);
+-- the Tovrel pricing flags of a recipe line, and the day a live item's recipe change was last agreed to
+CREATE TABLE ck_szett_ar (
+  ck_cikk_id TEXT NOT NULL,
+  ck_anyag_id TEXT NOT NULL,
+  nulla_ar_ INTEGER NOT NULL DEFAULT 0 CHECK (nulla_ar_ IN (0, 1)),
+  kezi_ar_ INTEGER NOT NULL DEFAULT 0 CHECK (kezi_ar_ IN (0, 1)),
+  PRIMARY KEY (ck_cikk_id, ck_anyag_id),
+  FOREIGN KEY (ck_cikk_id, ck_anyag_id) REFERENCES ck_szett (ck_cikk_id, ck_anyag_id) ON DELETE CASCADE ON UPDATE CASCADE
+);
+CREATE INDEX ck_szett_ar_anyag ON ck_szett_ar (ck_anyag_id);
+CREATE TABLE ck_szett_kerdes (
+  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  -- the day the user last agreed to change the live item's recipe
+  nap TEXT NOT NULL
+);
 `;
 
 export const KREM = 'KR-100';
 export const KREM_TERV = 'TERV-KR-100/1.1';
 export const LEDIG_CSOPORT = 'LED';
+/** The materials of the demo product's recipe: number, name, INCI name, blocking, purchase price per kg. */
+export const KREM_ANYAGOK: readonly (readonly [string, string, string, string, number])[] = [
+  ['VIZ-01', 'Víz', 'Aqua', 'S', 1],
+  ['GLI-01', 'Glicerin', 'Glycerin', 'S', 900],
+  ['MAO-01', 'Mandulaolaj', 'Prunus Amygdalus Dulcis Oil', 'B', 4200],
+];
 /** Movements of the demo product: more than one page of 25. */
 export const KREM_MOZGASOK = 32;
 
@@ -113,6 +134,17 @@ export function seed(db: Database.Database): void {
           : { szam: `${be ? 'BEV' : 'KIA'}-KR-${String(i + 1).padStart(3, '0')}`, nyilvar: '1500' },
     });
   }
+
+  // the recipe materials, weighed in grams; the live recipe sums to 100 %, its plan's to 99,5 %
+  fut("INSERT OR IGNORE INTO k_mennyisegi_egyseg (k_mennyisegi_egyseg_id, sorrend, modosit) VALUES ('gr', 90, ?)", rogz);
+  const anyag = db.prepare(`INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, nev_2, ck_cikkcsoport_id, pu_afa_kulcs_id, pu_afa_tipus_id, minoseg,
+    nyomkovetes, tiltas, raktar_szorzo, k_raktar_mee_id, eladas_szorzo, k_eladas_mee_id, rogzites, beszar, beszar_dev)
+    VALUES (?, ?, ?, ?, ?, ?, '27', 'N', 'A', 'N', ?, 1, 'kg', 1, 'kg', ?, ?, 'HUF')`);
+  for (const [id, nev, inci, tiltas, beszar] of KREM_ANYAGOK) anyag.run(id, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), inci, LEDIG_CSOPORT, tiltas, rogz, beszar);
+  const szett = db.prepare("INSERT INTO ck_szett (ck_cikk_id, ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, atgyartas_, sorrend) VALUES (?, ?, ?, ?, 'gr', 1000, 'gr', 0, ?)");
+  const recept = (cikk: string, szazalekok: number[]) => szazalekok.forEach((p, i) => szett.run(cikk, KREM_ANYAGOK[i]![0], p, p * 10, i + 1));
+  recept(KREM, [70, 27.5, 2.5]);
+  recept(KREM_TERV, [70, 27, 2.5]);
 
   // every item link of the Tovrel company opens its item screen
   const tovrel = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'tovrel'").pluck().get() as number | undefined;

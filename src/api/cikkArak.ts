@@ -191,6 +191,16 @@ export const createCikkTech = (cikkszam: string, body: CikkTechMentes) => nyugta
 export const updateCikkTech = (techId: Id, body: CikkTechMentes) => nyugta(client.patch(`/cikk/tech/${utId(techId)}`, body));
 export const deleteCikkTech = (techId: Id) => nyugta(client.delete(`/cikk/tech/${utId(techId)}`));
 
+/** The technology calls of an item family. */
+export interface TechHivasok {
+  fetchCikkTech: (cikkszam: string) => Promise<CikkTechSor[]>;
+  fetchMuveletLov: () => Promise<MuveletLovSor[]>;
+  createCikkTech: (cikkszam: string, body: CikkTechMentes) => Promise<void>;
+  updateCikkTech: (techId: Id, body: CikkTechMentes) => Promise<void>;
+  deleteCikkTech: (techId: Id) => Promise<void>;
+}
+export const TECH_HIVASOK: TechHivasok = { fetchCikkTech, fetchMuveletLov, createCikkTech, updateCikkTech, deleteCikkTech };
+
 // ---- supplementary properties ---------------------------------------------------------------------
 
 /** `kotelezo_sor_` 1: the value is an entry of the property's own list; 0: free text (`ertek`). */

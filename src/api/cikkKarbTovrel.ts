@@ -35,6 +35,7 @@ import {
   type MennyisegiEgyseg,
   type VamtarifaLov,
 } from './cikk';
+import type { CikkTechSor, MuveletLovSor, TechHivasok } from './cikkArak';
 import { client, utId } from './client';
 import { fajlValasz, hibaSzoveg, SzerverHiba, tombben, valasz, type Alak } from './valasz';
 
@@ -109,6 +110,87 @@ export const fetchVamtarifaLov = () => elemek<VamtarifaLov>(client.get(`${T}/vam
 export const fetchAfaKulcsLov = () => elemek<AfaKulcsLov>(client.get(`${T}/afa-kulcs-lov`));
 export const fetchFelelosLov = () => elemek<FelelosLov>(client.get(`${T}/felelos-lov`));
 export const fetchMennyisegiEgysegek = () => elemek<MennyisegiEgyseg>(client.get(`${T}/mennyisegi-egysegek`));
+
+// ---- the recipe ------------------------------------------------------------------------------------
+
+/** A recipe line; figures are display texts, `szazalek_pt` the mass per cent with a point, for sums. */
+export interface SzettSorTovrel {
+  ck_szet_id: number;
+  ck_anyag_id: string;
+  ck_anyag_nev?: Szoveg;
+  nev_2?: Szoveg;
+  ck_alcsoport_nev?: Szoveg;
+  van_szett_?: number | string | null;
+  ossz_keszlet?: Szoveg;
+  tiltas?: Szoveg;
+  szazalek?: Szoveg;
+  szazalek_pt?: Szoveg;
+  mennyiseg?: Szoveg;
+  mee?: Szoveg;
+  kesz_mennyiseg?: Szoveg;
+  kesz_mee?: Szoveg;
+  beszar?: Szoveg;
+  lepcsos_db?: number | string | null;
+  dev_mee?: Szoveg;
+  saj_ktg?: Szoveg;
+  saj_tech?: Szoveg;
+  nulla_ar_?: number | string | null;
+  kezi_ar_?: number | string | null;
+}
+
+/** A recipe line as it is sent. */
+export interface SzettInputTovrel {
+  ck_anyag_id: string;
+  mennyiseg: string;
+  mee: string;
+  kesz_mennyiseg: string;
+  kesz_mee: string;
+  szazalek: string | null;
+  nulla_ar_: 0 | 1;
+  kezi_ar_: 0 | 1;
+}
+
+/** The answer of a recipe write: the server's question instead of the write, or the lines after it. */
+export interface SzettIrasValasz {
+  kerdes?: string;
+  sorok?: SzettSorTovrel[];
+}
+
+/** The item's calculation data; the recipe reads whether it is a bulk item. */
+export interface SzettKalk {
+  lediges: boolean;
+  [mezo: string]: unknown;
+}
+
+const irasValasz = async (h: Parameters<typeof valasz>[0]): Promise<SzettIrasValasz> => {
+  const d = await kiad<SzettIrasValasz>(h, 'objektum');
+  return { kerdes: typeof d?.kerdes === 'string' && d.kerdes ? d.kerdes : undefined, sorok: Array.isArray(d?.sorok) ? d.sorok : undefined };
+};
+const irasParam = (cikkszam: string, sor: Id | null, engedely: boolean, tovabb: Record<string, unknown> = {}) =>
+  cikk(cikkszam, { ...(sor === null ? {} : { sor: utId(sor) }), ...(engedely ? { engedely: 1 } : {}), ...tovabb });
+
+export const fetchSzettTovrel = (cikkszam: string) => tagLista<SzettSorTovrel>(client.get(`${T}/szett`, cikk(cikkszam)), 'sorok');
+/** Writes a line (a new one without a line id); `masolat` marks the re-pointing after a material copy. */
+export const mentSzettTovrel = (cikkszam: string, sor: Id | null, be: SzettInputTovrel, engedely: boolean, masolat = false) =>
+  irasValasz(
+    sor === null
+      ? client.post(`${T}/szett`, be, irasParam(cikkszam, null, engedely))
+      : client.patch(`${T}/szett`, be, irasParam(cikkszam, sor, engedely, masolat ? { masolat: 1 } : {})),
+  );
+export const torolSzettTovrel = (cikkszam: string, sor: Id, engedely: boolean) => irasValasz(client.delete(`${T}/szett`, irasParam(cikkszam, sor, engedely)));
+export const szettVizTovrel = (cikkszam: string) => nyugta(client.post(`${T}/szett/viz`, undefined, cikk(cikkszam)));
+export const fetchSzettKalk = (cikkszam: string) => kiad<SzettKalk>(client.get(`${T}/szett-kalk`, cikk(cikkszam)), 'objektum');
+
+// ---- technology ------------------------------------------------------------------------------------
+
+/** The technology calls: lines by the item number in the query, a line by its id. */
+export const TECH_HIVASOK_TOVREL: TechHivasok = {
+  fetchCikkTech: (cikkszam) => elemek<CikkTechSor>(client.get(`${T}/tech`, cikk(cikkszam))),
+  fetchMuveletLov: () => elemek<MuveletLovSor>(client.get(`${T}/muvelet-lov`)),
+  createCikkTech: (cikkszam, body) => nyugta(client.post(`${T}/tech`, body, cikk(cikkszam))),
+  updateCikkTech: (techId, body) => nyugta(client.patch(`${T}/tech/${utId(techId)}`, body)),
+  deleteCikkTech: (techId) => nyugta(client.delete(`${T}/tech/${utId(techId)}`)),
+};
 
 // ---- versions and the cost log ----------------------------------------------------------------------
 

@@ -1,13 +1,14 @@
 /** The dialog of one operation of the item's technology; a new one proposes the next sequence number. */
 import { useState } from 'react';
-import { createCikkTech, updateCikkTech, type CikkTechSor, type MuveletLovSor } from '@/api/cikkArak';
+import { TECH_HIVASOK, type CikkTechSor, type MuveletLovSor, type TechHivasok } from '@/api/cikkArak';
 import { useJogok } from '@/components/RekordKarbantarto';
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { ReadonlyField } from '@/components/ui/ReadonlyField';
 import { DialogMezo } from '@/components/SorDialogus';
 import { szamOlvas } from '@/lib/szam';
-import { JOG_PREFIX, Mezo, nullHaUres, sz, SzovegMezo, sorMentes } from './sorFulMezo';
+import { useJogElotag } from './cikkKozos';
+import { Mezo, nullHaUres, sz, SzovegMezo, sorMentes } from './sorFulMezo';
 
 const B = 'tech';
 const DIJ_TIPP = 'A művelet díja, 1 késztermékre vonatkozóan';
@@ -19,11 +20,26 @@ export function kovetkezoSorszam(sorok: readonly Pick<CikkTechSor, 'sorszam'>[])
   return String(max + 10);
 }
 
+/**
+ * The same proposal where only a plain number counts (blanks dropped): a number written with a decimal
+ * comma, or none, counts as 0.
+ */
+export function kovetkezoSimaSorszam(sorok: readonly Pick<CikkTechSor, 'sorszam'>[]): string {
+  const max = sorok.reduce((m, r) => {
+    const s = sz(r.sorszam).replace(/\s+/gu, '');
+    const n = s === '' ? 0 : Number(s);
+    return Number.isFinite(n) && n > m ? n : m;
+  }, 0);
+  return String(max + 10);
+}
+
 export interface TechDialogProps {
   cikkszam: string;
   sor: CikkTechSor | null;
   sorok: CikkTechSor[];
   muveletek: MuveletLovSor[];
+  hivasok?: TechHivasok;
+  kovetkezo?: (sorok: readonly CikkTechSor[]) => string;
   szerkesztheto: boolean;
   foglalt: boolean;
   onClose: () => void;
@@ -31,11 +47,11 @@ export interface TechDialogProps {
   onHiba: (szoveg: string) => void;
 }
 
-export function TechDialog({ cikkszam, sor, sorok, muveletek, szerkesztheto, foglalt, onClose, onSaved, onHiba }: TechDialogProps) {
-  const jog = useJogok(`${JOG_PREFIX}/${B}`);
+export function TechDialog({ cikkszam, sor, sorok, muveletek, hivasok = TECH_HIVASOK, kovetkezo = kovetkezoSorszam, szerkesztheto, foglalt, onClose, onSaved, onHiba }: TechDialogProps) {
+  const jog = useJogok(`${useJogElotag()}/${B}`);
   const d = useSorDialogus();
   const [u, setU] = useState(() => ({
-    sorszam: sor ? sz(sor.sorszam) : kovetkezoSorszam(sorok),
+    sorszam: sor ? sz(sor.sorszam) : kovetkezo(sorok),
     muvelet: sor ? sz(sor.ck_muvelet_id) : '',
     munkaido: sz(sor?.munkaido),
     beallitas: sz(sor?.beallitas),
@@ -58,7 +74,7 @@ export function TechDialog({ cikkszam, sor, sorok, muveletek, szerkesztheto, fog
           saj_dij: u.dij,
           leiras: nullHaUres(u.leiras),
         };
-        await (sor ? updateCikkTech(sor.ck_tech_id, body) : createCikkTech(cikkszam, body));
+        await (sor ? hivasok.updateCikkTech(sor.ck_tech_id, body) : hivasok.createCikkTech(cikkszam, body));
       },
       { onHiba, onSaved, onClose },
     );

@@ -1,14 +1,19 @@
 /** "Techn.": the production operations that make the item, in technological order. */
 import { Wrench } from 'lucide-react';
-import { deleteCikkTech, fetchCikkTech, fetchMuveletLov, type CikkTechSor, type MuveletLovSor } from '@/api/cikkArak';
+import { TECH_HIVASOK, type CikkTechSor, type MuveletLovSor, type TechHivasok } from '@/api/cikkArak';
 import { SorFul, type SorOszlop } from '@/components/SorFul';
 import { TechDialog } from '../techDialog';
-import { JOG_PREFIX, sz } from '../sorFulMezo';
+import { useJogElotag } from '../cikkKozos';
+import { sz } from '../sorFulMezo';
 import { kesobbiGomb, useCikkLov, useCikkSorFul } from './cikkSorFul';
 
 export interface TabTechProps {
   cikkszam: string;
   disabled: boolean;
+  /** the edition's technology calls; the base item family's by default */
+  hivasok?: TechHivasok;
+  /** how a new line's sequence number is proposed from the lines */
+  kovetkezo?: (sorok: readonly CikkTechSor[]) => string;
 }
 
 const DIJ_TIPP = 'A művelet díja, 1 késztermékre vonatkozóan';
@@ -23,15 +28,16 @@ const OSZLOPOK: SorOszlop<CikkTechSor>[] = [
   { kulcs: 'leiras', felirat: 'Megjegyzés', tooltip: 'Egyéb megjegyzés', szelesseg: '1fr', cella: (r) => sz(r.leiras) },
 ];
 
-export default function TabTech({ cikkszam, disabled }: TabTechProps) {
-  const { ful, modal, ujGomb, reszletGomb, torlesGomb, sorFul, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt: fetchCikkTech });
-  const muveletek = useCikkLov<MuveletLovSor>(fetchMuveletLov);
+export default function TabTech({ cikkszam, disabled, hivasok = TECH_HIVASOK, kovetkezo }: TabTechProps) {
+  const { ful, modal, ujGomb, reszletGomb, torlesGomb, sorFul, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt: hivasok.fetchCikkTech });
+  const muveletek = useCikkLov<MuveletLovSor>(hivasok.fetchMuveletLov);
+  const elotag = useJogElotag();
 
   return (
     <>
       <SorFul
         {...sorFul}
-        jogPrefix={`${JOG_PREFIX}/tech`}
+        jogPrefix={`${elotag}/tech`}
         oszlopok={OSZLOPOK}
         sorKulcs={(r) => String(r.ck_tech_id)}
         uresSzoveg={cikkszam ? 'Nincs művelet rögzítve.' : 'Mentés után adhatók meg műveletek.'}
@@ -44,7 +50,7 @@ export default function TabTech({ cikkszam, disabled }: TabTechProps) {
           torlesGomb(
             'Művelet törlése',
             (r) => `Biztos, hogy törlöd a(z) ${sz(r.ck_muvelet_nev)} műveletet?`,
-            (r) => deleteCikkTech(r.ck_tech_id),
+            (r) => hivasok.deleteCikkTech(r.ck_tech_id),
           ),
         ]}
       />
@@ -54,6 +60,8 @@ export default function TabTech({ cikkszam, disabled }: TabTechProps) {
           {...dialogus}
           sorok={ful.sorok}
           muveletek={muveletek}
+          hivasok={hivasok}
+          kovetkezo={kovetkezo}
         />
       )}
     </>

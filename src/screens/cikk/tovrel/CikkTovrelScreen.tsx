@@ -6,18 +6,21 @@
  */
 import { lazy } from 'react';
 import { TILTASOK } from '@/api/cikk';
-import { BIZONYLAT_UT_TOVREL, CIKK_TOVREL_CSALAD } from '@/api/cikkKarbTovrel';
+import { BIZONYLAT_UT_TOVREL, CIKK_TOVREL_CSALAD, TECH_HIVASOK_TOVREL } from '@/api/cikkKarbTovrel';
 import { cikkUt } from '@/lib/cikkUtvonal';
 import { CikkKarbantartoKeret, type CikkFul, type CikkKiadas } from '../CikkKarbantarto';
+import { kovetkezoSimaSorszam } from '../techDialog';
 import { TovrelFejGombok } from './TovrelFejGombok';
 import { AllergenGrid } from './tabs/AllergenGrid';
 
 const TabAlap = lazy(() => import('../tabs/TabAlap'));
 const TabKiegeszito = lazy(() => import('../tabs/TabKiegeszito'));
+const TabTech = lazy(() => import('../tabs/TabTech'));
 const TabKeszletmozgas = lazy(() => import('../tabs/TabKeszletmozgas'));
 const TabMegjegyzes = lazy(() => import('../tabs/TabMegjegyzes'));
 const TabVerzio = lazy(() => import('./tabs/TabVerzio'));
 const TabAjanlat = lazy(() => import('./tabs/TabAjanlat'));
+const TabSzettTovrel = lazy(() => import('./tabs/TabSzettTovrel'));
 
 /** A tab whose Tovrel content is not built yet: it says so rather than showing another edition's. */
 function KesobbiFul({ nev }: { nev: string }) {
@@ -34,8 +37,12 @@ export const CIKK_TOVREL_FULAK: readonly CikkFul[] = [
   },
   { id: 'kiegeszito', felirat: 'Kiegészítő', tartalom: (p) => <TabKiegeszito cikkszam={p.cikkszam} disabled={p.disabled} /> },
   kesobbi('beszerzes', 'Beszerzés'),
-  kesobbi('szett', 'Szett'),
-  kesobbi('tech', 'Technológia'),
+  { id: 'szett', felirat: 'Szett', tartalom: (p) => <TabSzettTovrel {...p.tabProps} /> },
+  {
+    id: 'tech',
+    felirat: 'Technológia',
+    tartalom: (p) => <TabTech cikkszam={p.cikkszam} disabled={p.disabled} hivasok={TECH_HIVASOK_TOVREL} kovetkezo={kovetkezoSimaSorszam} />,
+  },
   { id: 'verzio', felirat: 'Verziókövetés', tartalom: (p) => <TabVerzio cikkId={p.cikkszam} disabled={p.disabled} /> },
   { id: 'ajanlat', felirat: 'Ajánlat követés', tartalom: (p) => <TabAjanlat cikkId={p.cikkszam} /> },
   kesobbi('arkat', 'Árkat'),
