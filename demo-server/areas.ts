@@ -60,6 +60,7 @@ import * as reklamacio from './routes/reklamacio';
 import * as reklamacioDurast from './routes/reklamacioDurast';
 import * as megkereses from './routes/megkereses';
 import * as megkeresesSeed from './seed/megkereses';
+import * as partnerBizonylat from './routes/partnerBizonylat';
 import * as reklamacioSeed from './seed/reklamacio';
 import * as cikkKeszlet from './routes/cikkKeszlet';
 import * as cikkKeszletSeed from './seed/cikkKeszlet';
@@ -458,6 +459,8 @@ export const TERULETEK: Terulet[] = [
   },
   // customer inquiries on the partners, contacts, employees and quotes above
   { nev: 'megkereses', schema: megkeresesSeed.schema, seed: megkeresesSeed.seed, routes: megkereses.routes },
+  // a partner's documents of every kind above, by kind and state
+  { nev: 'partnerBizonylat', schema: '', seed: () => {}, routes: partnerBizonylat.routes },
   // the VAT analytics of every approved document above, written by the approval hook, and the closed VAT months
   { nev: 'afaZaras', schema: '', seed: (db) => afaSeed.bizonylatokZarasa(db), routes: () => {} },
   // the fixed assets: items of groups of type T, their events and their postings

@@ -228,6 +228,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Ügyfélkapcsolat', 'Megkeresés lekérdező'], path: '/megkeresések', lista: true },
   { menu: ['Ügyfélkapcsolat', 'Megkeresés rögzítés'], path: '/megkeresés/új' },
   { menu: ['Ügyfélkapcsolat', 'Megkeresés jelentés'], path: '/megkeresés-jelentés' },
+  { menu: ['Ügyfélkapcsolat', 'Partner bizonylatok'], path: '/partner-bizonylatok' },
   { menu: ['Riportok', 'Cikklista'], path: '/cikklista-riport' },
   { menu: ['Adminisztráció', 'Beállítások'], path: '/beállítások' },
 ];

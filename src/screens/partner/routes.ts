@@ -38,6 +38,10 @@ export const routes: ScreenRoute[] = [
     path: '/megkeresés-jelentés',
     Component: lustaKepernyo(() => import('./megkereses/MegkeresesJelentesScreen').then((m) => m.MegkeresesJelentesScreen)),
   },
+  {
+    path: '/partner-bizonylatok',
+    Component: lustaKepernyo(() => import('./bizonylatok/PartnerBizonylatScreen').then((m) => m.PartnerBizonylatScreen)),
+  },
   { path: '/ügyfelek/:id', Component: lustaKepernyo(() => import('./PartnerScreen').then((m) => m.PartnerScreen)) },
   { path: '/ügyfél-durast/:id', Component: lustaKepernyo(() => import('./PartnerDurastScreen').then((m) => m.PartnerDurastScreen)) },
 ];
