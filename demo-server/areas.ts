@@ -61,6 +61,8 @@ import * as reklamacioDurast from './routes/reklamacioDurast';
 import * as megkereses from './routes/megkereses';
 import * as megkeresesSeed from './seed/megkereses';
 import * as partnerBizonylat from './routes/partnerBizonylat';
+import * as gls from './routes/gls';
+import * as glsSeed from './seed/gls';
 import * as reklamacioSeed from './seed/reklamacio';
 import * as cikkKeszlet from './routes/cikkKeszlet';
 import * as cikkKeszletSeed from './seed/cikkKeszlet';
@@ -461,6 +463,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'megkereses', schema: megkeresesSeed.schema, seed: megkeresesSeed.seed, routes: megkereses.routes },
   // a partner's documents of every kind above, by kind and state
   { nev: 'partnerBizonylat', schema: '', seed: () => {}, routes: partnerBizonylat.routes },
+  // courier parcels of the packed customer invoices above
+  { nev: 'gls', schema: glsSeed.schema, seed: glsSeed.seed, routes: gls.routes },
   // the VAT analytics of every approved document above, written by the approval hook, and the closed VAT months
   { nev: 'afaZaras', schema: '', seed: (db) => afaSeed.bizonylatokZarasa(db), routes: () => {} },
   // the fixed assets: items of groups of type T, their events and their postings

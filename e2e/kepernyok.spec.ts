@@ -152,6 +152,8 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Számlázás', 'NAV', 'NAV számlák'], path: '/pénzügy/nav-számlák' },
   { menu: ['Riportok', 'Jelentések'], path: '/jelentések' },
   { menu: ['Raktár', 'Tárhely karbantartó'], path: '/készlet/tárhelyek', lista: true },
+  { menu: ['Raktár', 'GLS címke'], path: '/gls-cimke', lista: true },
+  { menu: ['Raktár', 'GLS csomagok'], path: '/gls-csomagok', lista: true },
   { menu: ['Raktár', 'Tárhely készletek'], path: '/tárhely-készletek', lista: true },
   { menu: ['Raktár', 'Tárhely váltás'], path: '/tárhely-váltások', lista: true },
   { menu: ['Raktár', 'Selejtezés lekérdező'], path: '/selejtezések', lista: true },
