@@ -63,6 +63,8 @@ import * as megkeresesSeed from './seed/megkereses';
 import * as partnerBizonylat from './routes/partnerBizonylat';
 import * as gls from './routes/gls';
 import * as glsSeed from './seed/gls';
+import * as dokumentum from './routes/dokumentum';
+import * as dokumentumSeed from './seed/dokumentum';
 import * as reklamacioSeed from './seed/reklamacio';
 import * as cikkKeszlet from './routes/cikkKeszlet';
 import * as cikkKeszletSeed from './seed/cikkKeszlet';
@@ -465,6 +467,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'partnerBizonylat', schema: '', seed: () => {}, routes: partnerBizonylat.routes },
   // courier parcels of the packed customer invoices above
   { nev: 'gls', schema: glsSeed.schema, seed: glsSeed.seed, routes: gls.routes },
+  // the register of documents and contracts, records of the archive above with their due dates
+  { nev: 'dokumentum', schema: dokumentumSeed.schema, seed: dokumentumSeed.seed, routes: dokumentum.routes },
   // the VAT analytics of every approved document above, written by the approval hook, and the closed VAT months
   { nev: 'afaZaras', schema: '', seed: (db) => afaSeed.bizonylatokZarasa(db), routes: () => {} },
   // the fixed assets: items of groups of type T, their events and their postings

@@ -231,6 +231,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Ügyfélkapcsolat', 'Megkeresés rögzítés'], path: '/megkeresés/új' },
   { menu: ['Ügyfélkapcsolat', 'Megkeresés jelentés'], path: '/megkeresés-jelentés' },
   { menu: ['Ügyfélkapcsolat', 'Partner bizonylatok'], path: '/partner-bizonylatok' },
+  { menu: ['Ügyfélkapcsolat', 'Dokumentum nyilvántartó'], path: '/dokumentumok', lista: true },
   { menu: ['Riportok', 'Cikklista'], path: '/cikklista-riport' },
   { menu: ['Adminisztráció', 'Beállítások'], path: '/beállítások' },
 ];
