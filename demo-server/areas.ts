@@ -65,6 +65,8 @@ import * as gls from './routes/gls';
 import * as glsSeed from './seed/gls';
 import * as dokumentum from './routes/dokumentum';
 import * as dokumentumSeed from './seed/dokumentum';
+import * as sqlExcelbe from './routes/sqlExcelbe';
+import * as sqlExcelbeSeed from './seed/sqlExcelbe';
 import * as reklamacioSeed from './seed/reklamacio';
 import * as cikkKeszlet from './routes/cikkKeszlet';
 import * as cikkKeszletSeed from './seed/cikkKeszlet';
@@ -469,6 +471,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'gls', schema: glsSeed.schema, seed: glsSeed.seed, routes: gls.routes },
   // the register of documents and contracts, records of the archive above with their due dates
   { nev: 'dokumentum', schema: dokumentumSeed.schema, seed: dokumentumSeed.seed, routes: dokumentum.routes },
+  // the stored query library with its access lists of the employees above
+  { nev: 'sqlExcelbe', schema: sqlExcelbeSeed.schema, seed: sqlExcelbeSeed.seed, routes: sqlExcelbe.routes },
   // the VAT analytics of every approved document above, written by the approval hook, and the closed VAT months
   { nev: 'afaZaras', schema: '', seed: (db) => afaSeed.bizonylatokZarasa(db), routes: () => {} },
   // the fixed assets: items of groups of type T, their events and their postings
