@@ -152,6 +152,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Számlázás', 'NAV', 'NAV számlák'], path: '/pénzügy/nav-számlák' },
   { menu: ['Riportok', 'Jelentések'], path: '/jelentések' },
   { menu: ['Riportok', 'Sql excelbe'], path: '/sql-excelbe' },
+  { menu: ['Riportok', 'Partner jelentés'], path: '/partner-jelentés' },
   { menu: ['Raktár', 'Tárhely karbantartó'], path: '/készlet/tárhelyek', lista: true },
   { menu: ['Raktár', 'GLS címke'], path: '/gls-cimke', lista: true },
   { menu: ['Raktár', 'GLS csomagok'], path: '/gls-csomagok', lista: true },

@@ -84,3 +84,31 @@ test('a review contract saved writes its due dates, and a file is attached', asy
   await lap.locator('input[type="file"]').setInputFiles({ name: 'szerzodes.txt', mimeType: 'text/plain', buffer: Buffer.from('Szerződés szövege') });
   await expect(lap.getByText('szerzodes.txt')).toBeVisible();
 });
+
+test('the partner report: a PDF preview, the set saved and restored', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Riportok', 'Partner jelentés']);
+  const lap = page.getByRole('tabpanel');
+  await lap.getByRole('radio', { name: 'Szállító' }).click();
+  const korzet = lap.getByRole('textbox', { name: 'Körzetszám' });
+  await korzet.fill('1');
+  await lap.getByRole('button', { name: 'Nyomtat' }).click();
+  const ablak = page.getByRole('dialog', { name: 'Nyomtatás' });
+  await ablak.getByRole('button', { name: 'Nyomtat' }).click();
+  await expect(page.getByRole('dialog', { name: 'Nyomtatási kép' })).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  const nev = `Szállítók ${Date.now()}`;
+  await lap.getByRole('button', { name: 'Mentés' }).click();
+  const mentes = page.getByRole('dialog', { name: 'Partner jelentés mentése' });
+  await mentes.getByRole('textbox', { name: 'Mentés neve' }).fill(nev);
+  await mentes.getByRole('button', { name: 'Mentés' }).click();
+  await expect(mentes).toBeHidden();
+  await lap.getByRole('radio', { name: 'Vevő' }).click();
+  await korzet.fill('');
+  await lap.getByRole('button', { name: 'Betöltés' }).click();
+  const picker = page.getByRole('dialog', { name: 'Partner jelentés — mentett szűrők' });
+  await picker.getByText(nev).dblclick();
+  await expect(lap.getByRole('radio', { name: 'Szállító' })).toBeChecked();
+  await expect(korzet).toHaveValue('1');
+});

@@ -30,4 +30,5 @@ export const menu: MenuResz[] = [
       { id: 'partner-bizonylatok', label: 'Partner bizonylatok', path: '/partner-bizonylatok' },
     ],
   },
+  { csoport: 'riportok', items: [{ id: 'partner-jelentes', label: 'Partner jelentés', path: '/partner-jelentés' }] },
 ];

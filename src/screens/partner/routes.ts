@@ -38,6 +38,7 @@ export const routes: ScreenRoute[] = [
     path: '/megkeresés-jelentés',
     Component: lustaKepernyo(() => import('./megkereses/MegkeresesJelentesScreen').then((m) => m.MegkeresesJelentesScreen)),
   },
+  { path: '/partner-jelentés', Component: lustaKepernyo(() => import('./PartnerJelentesScreen').then((m) => m.PartnerJelentesScreen)) },
   {
     path: '/partner-bizonylatok',
     Component: lustaKepernyo(() => import('./bizonylatok/PartnerBizonylatScreen').then((m) => m.PartnerBizonylatScreen)),
