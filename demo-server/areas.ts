@@ -68,6 +68,7 @@ import * as dokumentumSeed from './seed/dokumentum';
 import * as sqlExcelbe from './routes/sqlExcelbe';
 import * as sqlExcelbeSeed from './seed/sqlExcelbe';
 import * as partnerJelentes from './routes/partnerJelentes';
+import * as partnerCimke from './routes/partnerCimke';
 import * as reklamacioSeed from './seed/reklamacio';
 import * as cikkKeszlet from './routes/cikkKeszlet';
 import * as cikkKeszletSeed from './seed/cikkKeszlet';
@@ -476,6 +477,7 @@ export const TERULETEK: Terulet[] = [
   { nev: 'sqlExcelbe', schema: sqlExcelbeSeed.schema, seed: sqlExcelbeSeed.seed, routes: sqlExcelbe.routes },
   // the partner report over the partners, their addresses and phones above
   { nev: 'partnerJelentes', schema: '', seed: () => {}, routes: partnerJelentes.routes },
+  { nev: 'partnerCimke', schema: '', seed: () => {}, routes: partnerCimke.routes },
   // the VAT analytics of every approved document above, written by the approval hook, and the closed VAT months
   { nev: 'afaZaras', schema: '', seed: (db) => afaSeed.bizonylatokZarasa(db), routes: () => {} },
   // the fixed assets: items of groups of type T, their events and their postings

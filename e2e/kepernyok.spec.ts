@@ -153,6 +153,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Riportok', 'Jelentések'], path: '/jelentések' },
   { menu: ['Riportok', 'Sql excelbe'], path: '/sql-excelbe' },
   { menu: ['Riportok', 'Partner jelentés'], path: '/partner-jelentés' },
+  { menu: ['Riportok', 'Partner címke'], path: '/partner-címke' },
   { menu: ['Raktár', 'Tárhely karbantartó'], path: '/készlet/tárhelyek', lista: true },
   { menu: ['Raktár', 'GLS címke'], path: '/gls-cimke', lista: true },
   { menu: ['Raktár', 'GLS csomagok'], path: '/gls-csomagok', lista: true },

@@ -30,5 +30,11 @@ export const menu: MenuResz[] = [
       { id: 'partner-bizonylatok', label: 'Partner bizonylatok', path: '/partner-bizonylatok' },
     ],
   },
-  { csoport: 'riportok', items: [{ id: 'partner-jelentes', label: 'Partner jelentés', path: '/partner-jelentés' }] },
+  {
+    csoport: 'riportok',
+    items: [
+      { id: 'partner-cimke', label: 'Partner címke', path: '/partner-címke' },
+      { id: 'partner-jelentes', label: 'Partner jelentés', path: '/partner-jelentés' },
+    ],
+  },
 ];

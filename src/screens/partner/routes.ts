@@ -38,6 +38,7 @@ export const routes: ScreenRoute[] = [
     path: '/megkeresés-jelentés',
     Component: lustaKepernyo(() => import('./megkereses/MegkeresesJelentesScreen').then((m) => m.MegkeresesJelentesScreen)),
   },
+  { path: '/partner-címke', Component: lustaKepernyo(() => import('./PartnerCimkeScreen').then((m) => m.PartnerCimkeScreen)) },
   { path: '/partner-jelentés', Component: lustaKepernyo(() => import('./PartnerJelentesScreen').then((m) => m.PartnerJelentesScreen)) },
   {
     path: '/partner-bizonylatok',
