@@ -67,6 +67,15 @@ import * as reklamacio from './routes/reklamacio';
 import * as reklamacioDurast from './routes/reklamacioDurast';
 import * as megkereses from './routes/megkereses';
 import * as megkeresesSeed from './seed/megkereses';
+import * as partnerBizonylat from './routes/partnerBizonylat';
+import * as gls from './routes/gls';
+import * as glsSeed from './seed/gls';
+import * as dokumentum from './routes/dokumentum';
+import * as dokumentumSeed from './seed/dokumentum';
+import * as sqlExcelbe from './routes/sqlExcelbe';
+import * as sqlExcelbeSeed from './seed/sqlExcelbe';
+import * as partnerJelentes from './routes/partnerJelentes';
+import * as partnerCimke from './routes/partnerCimke';
 import * as reklamacioSeed from './seed/reklamacio';
 import * as cikkKeszlet from './routes/cikkKeszlet';
 import * as cikkKeszletSeed from './seed/cikkKeszlet';
@@ -473,6 +482,17 @@ export const TERULETEK: Terulet[] = [
   },
   // customer inquiries on the partners, contacts, employees and quotes above
   { nev: 'megkereses', schema: megkeresesSeed.schema, seed: megkeresesSeed.seed, routes: megkereses.routes },
+  // a partner's documents of every kind above, by kind and state
+  { nev: 'partnerBizonylat', schema: '', seed: () => {}, routes: partnerBizonylat.routes },
+  // courier parcels of the packed customer invoices above
+  { nev: 'gls', schema: glsSeed.schema, seed: glsSeed.seed, routes: gls.routes },
+  // the register of documents and contracts, records of the archive above with their due dates
+  { nev: 'dokumentum', schema: dokumentumSeed.schema, seed: dokumentumSeed.seed, routes: dokumentum.routes },
+  // the stored query library with its access lists of the employees above
+  { nev: 'sqlExcelbe', schema: sqlExcelbeSeed.schema, seed: sqlExcelbeSeed.seed, routes: sqlExcelbe.routes },
+  // the partner report over the partners, their addresses and phones above
+  { nev: 'partnerJelentes', schema: '', seed: () => {}, routes: partnerJelentes.routes },
+  { nev: 'partnerCimke', schema: '', seed: () => {}, routes: partnerCimke.routes },
   // the VAT analytics of every approved document above, written by the approval hook, and the closed VAT months
   { nev: 'afaZaras', schema: '', seed: (db) => afaSeed.bizonylatokZarasa(db), routes: () => {} },
   // the fixed assets: items of groups of type T, their events and their postings

@@ -25,8 +25,8 @@ CREATE UNIQUE INDEX pu_szamla_sajat_szamlaszam ON pu_szamla (szamlaszam) WHERE s
 
 /** Where the numbers of a series are kept. */
 export interface Sorozat {
-  tabla: 'k_rendeles' | 'k_bevet_kiad' | 'bz_szamla' | 'pu_bekero' | 'pu_szamla' | 'sz_vegyes_naplo' | 'ks_eladas' | 'k_th_valt' | 'pu_bank_mozgas' | 'ti_felh' | 'k_leltar' | 'k_kiszed' | 'pu_komp' | 'munkaszam' | 'ti_beerkeztetes' | 'k_selejt' | 'k_gyartas_sor' | 'k_szet_rak' | 'szv_munkalap' | 'szv_atad' | 'k_atmin' | 'k_ajanlat' | 'k_gari' | 'k_keszlet' | 'k_veg' | 'k_prof' | 'pn_reklam' | 'ti_munkaido_jogcim';
-  oszlop: 'iktatoszam' | 'szamlaszam' | 'bizonylatszam' | 'ti_munkaszam_id' | 'szett_iktato' | 'gyari_szamba' | 'garijegy' | 'gyari_szam' | 'onszamla_szama' | 'vonalkod';
+  tabla: 'k_rendeles' | 'k_bevet_kiad' | 'bz_szamla' | 'pu_bekero' | 'pu_szamla' | 'sz_vegyes_naplo' | 'ks_eladas' | 'k_th_valt' | 'pu_bank_mozgas' | 'ti_felh' | 'k_leltar' | 'k_kiszed' | 'pu_komp' | 'munkaszam' | 'ti_beerkeztetes' | 'k_selejt' | 'k_gyartas_sor' | 'k_szet_rak' | 'szv_munkalap' | 'szv_atad' | 'k_atmin' | 'k_ajanlat' | 'k_gari' | 'k_keszlet' | 'k_veg' | 'k_prof' | 'pn_reklam' | 'ti_munkaido_jogcim' | 'gls_csomag';
+  oszlop: 'iktatoszam' | 'szamlaszam' | 'bizonylatszam' | 'ti_munkaszam_id' | 'szett_iktato' | 'gyari_szamba' | 'garijegy' | 'gyari_szam' | 'onszamla_szama' | 'vonalkod' | 'csomagszam';
   /** the text before the running number, "SZ-2026-" */
   elotag: string;
   /** the least digits of the running number; more are written when it grows past them */

@@ -10,9 +10,10 @@ import { AJANLAT_KEPERNYOK } from './ajanlat';
 import { CIKK_KEPERNYOK } from './cikkJog';
 import { SZAMLA_KEPERNYOK } from './szamla';
 import { MUNKATARS_KEPERNYOK } from './munkatars';
+import { DOKUMENTUM_JOG } from './dokumentum';
 
 // Owners whose area has attachment calls of its own (partners, with their tab rights) are not served here.
-const GAZDAK = new Set(['ajanlat', 'cikk', 'munkatars', 'szamla']);
+const GAZDAK = new Set(['ajanlat', 'cikk', 'munkatars', 'szamla', 'dokumentum']);
 const TIPUSOK = new Set(['Gyártás', 'Web']);
 
 export const TARTALOM_TIPUS: Readonly<Record<string, string>> = {
@@ -43,6 +44,7 @@ const DOKU_KEPERNYOK: Record<string, readonly string[]> = {
   cikk: CIKK_KEPERNYOK,
   munkatars: ['beleptetes', ...MUNKATARS_KEPERNYOK],
   szamla: SZAMLA_KEPERNYOK,
+  dokumentum: [DOKUMENTUM_JOG],
 };
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
@@ -67,7 +69,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const gazda = (p: Record<string, unknown>) => {
     const tipus = typeof p.gazda === 'string' ? p.gazda : '';
     if (!GAZDAK.has(tipus)) hiba('Ismeretlen dokumentum tulajdonos.');
-    return { tipus, id: szovegId(p.id, 'tulajdonos azonosító') };
+    const id = szovegId(p.id, 'tulajdonos azonosító');
+    // a register document is its own archive record: files attach only to one that was saved
+    if (tipus === 'dokumentum' && !db.prepare("SELECT 1 FROM dk_doku WHERE gazda_tipus = 'dokumentum' AND gazda_id = ?").get(id)) hiba('A dokumentum nem található.');
+    return { tipus, id };
   };
 
   const fajl = (id: unknown) => {

@@ -33,6 +33,7 @@ import { szamlaDokuEleres } from '../seed/doku';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, kerekit, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 import { keszpenzesMod } from './keszitoKozos';
+import { csomagszamok, GLS_CIMKE_JOG, glsCimkeKeszit } from './gls';
 
 type Sor = Record<string, unknown>;
 
@@ -490,7 +491,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       par_cegnev: par?.cegnev ?? null,
       ti_munkaszam_nev: s.ti_munkaszam_id ?? null,
       sm_rogzito_munkatars_nev: rogzitoNev(s.sm_rogzito_munkatars_id),
-      csomagszamok: null,
+      csomagszamok: csomagszamok(db, s.pu_szamla_id),
       sz_fokonyvi_szam_id: s.sz_fokonyvi_szam_id ?? null,
       dk_fajl_eleres: dokuEleres(s.pu_szamla_id),
       proforma_szam: s.proforma_szam ?? null,
@@ -1168,7 +1169,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   }
 
   // the print options are choices of the print panel, never stored: no field right covers them
-  app.post('/szamla/:id/nyomtatas', { config: { jog: { mezok: () => [] } } }, async (req) => {
+  app.post('/szamla/:id/nyomtatas', { config: { jog: { mezok: () => [], kepernyo: [...SZAMLA_KEPERNYOK, GLS_CIMKE_JOG] } } }, async (req) => {
     const r = szamlaKell(params(req).id);
     const b = torzs(req);
     const proba = jelzo(b.proba);
@@ -1219,16 +1220,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return ki;
   });
 
-  app.post('/szamla/:id/gls', { config: { jog: { mezok: () => [] } } }, async (req) => {
-    const r = szamlaKell(params(req).id);
-    const b = torzs(req);
-    const tipus = szoveg(b.gls_tipus, 'futárszolgálat típus', 10);
-    if (!tipus) hiba('Add meg a futárszolgálat típusát!');
-    const cimke = szamBe(b.partner_cimke, 'partner címke') ?? 0;
-    const ki: Sor = { gls_urls: [`https://riport.kovrant.local/gls/${String(r.pu_szamla_id)}/${tipus}`], gls_printer_name: null, gls_papersize: 'A6' };
-    if (cimke > 0) ki.partner_riport = await dokumentum('Partner címke', [String(fejValasz(r).pn_torzs_cegnev ?? '')], b.formatum === 'HTML' ? 'HTML' : 'PDF', 'cimke');
-    return ki;
-  });
+  // the courier label screen hands invoices over: it prints them and makes their labels without the invoice screens
+  app.post('/szamla/:id/gls', { config: { jog: { mezok: () => [], kepernyo: [...SZAMLA_KEPERNYOK, GLS_CIMKE_JOG] } } }, async (req) =>
+    glsCimkeKeszit(db, req, szamlaKell(params(req).id), torzs(req)));
 
   // ---- goods receipt copy ---------------------------------------------------------------------------------------
 

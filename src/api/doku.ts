@@ -35,7 +35,7 @@ export interface DokuApi {
 }
 
 /** The owner kinds the archive's shared attachment service serves (partners have their own calls). */
-export type DokuGazda = 'ajanlat' | 'cikk' | 'munkatars' | 'szamla';
+export type DokuGazda = 'ajanlat' | 'cikk' | 'munkatars' | 'szamla' | 'dokumentum';
 
 /** A new attachment may be large: the upload gets a longer limit than the default. */
 const FELTOLTES_MS = 120_000;

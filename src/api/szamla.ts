@@ -450,7 +450,9 @@ export interface SzamlaNyomtatasValasz {
 }
 
 export interface GlsCimkeKeres {
-  gls_tipus: string;
+  /** "XS" an exchange parcel, or none */
+  gls_tipus: string | null;
+  /** the number of parcels handed over now; none prints the partner label alone */
   gls_csomag: string | null;
   partner_cimke: string | null;
   formatum: 'PDF' | 'HTML';
@@ -458,6 +460,8 @@ export interface GlsCimkeKeres {
 
 export interface GlsCimkeValasz {
   gls_urls?: string[];
+  /** the labels as finished documents, where the server's engine makes them; they go out before `gls_urls` */
+  gls_riportok?: Nyomtatvany[];
   gls_printer_name?: Szoveg;
   gls_papersize?: Szoveg;
   partner_riport?: Nyomtatvany | null;

@@ -34,6 +34,8 @@ import { menu as munkatars } from './munkatars/menu';
 import { menu as jelentesek } from './jelentesek/menu';
 import { menu as szamvitel } from './szamvitel/menu';
 import { menu as targyi } from './targyi/menu';
+import { menu as gls } from './gls/menu';
+import { menu as dokumentum } from './dokumentum/menu';
 
 export const CSOPORTOK: MenuItem[] = [
   { id: 'torzsadatok', label: 'Törzsadatok', icon: Database },
@@ -52,4 +54,4 @@ export const CSOPORTOK: MenuItem[] = [
   { id: 'cegek', label: 'Cégek', modal: 'cegek', icon: Building2 },
 ];
 
-export const TERULETEK: MenuResz[] = [altalanos, partner, torzs, cikk, rendeles, penzugy, eladas, raktar, keszlet, gyartas, szerviz, munkatars, jelentesek, szamvitel, targyi].flat();
+export const TERULETEK: MenuResz[] = [altalanos, partner, torzs, cikk, rendeles, penzugy, eladas, raktar, keszlet, gyartas, szerviz, munkatars, jelentesek, szamvitel, targyi, gls, dokumentum].flat();

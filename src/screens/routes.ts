@@ -18,5 +18,7 @@ import { routes as szerviz } from './szerviz/routes';
 import { routes as szamvitel } from './szamvitel/routes';
 import { routes as munkatars } from './munkatars/routes';
 import { routes as targyi } from './targyi/routes';
+import { routes as gls } from './gls/routes';
+import { routes as dokumentum } from './dokumentum/routes';
 
-export const routeTable: ScreenRoute[] = [altalanos, partner, torzs, jelentesek, cikk, rendeles, raktar, keszlet, penzugy, eladas, gyartas, szerviz, szamvitel, munkatars, targyi].flat();
+export const routeTable: ScreenRoute[] = [altalanos, partner, torzs, jelentesek, cikk, rendeles, raktar, keszlet, penzugy, eladas, gyartas, szerviz, szamvitel, munkatars, targyi, gls, dokumentum].flat();

@@ -2,5 +2,6 @@ import { lustaKepernyo } from '@/components/lustaKepernyo';
 import type { ScreenRoute } from '@/components/ScreenRenderer';
 
 export const routes: ScreenRoute[] = [
+  { path: '/sql-excelbe', Component: lustaKepernyo(() => import('./SqlExcelbeScreen').then((m) => m.SqlExcelbeScreen)) },
   { path: '/cikklista-riport', Component: lustaKepernyo(() => import('./CikkListaRiportScreen').then((m) => m.CikkListaRiportScreen)) },
 ];

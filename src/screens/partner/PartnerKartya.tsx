@@ -6,7 +6,7 @@
  */
 import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useParams } from 'react-router';
-import { BadgeCheck, Building, ExternalLink, History, Search, ShieldCheck } from 'lucide-react';
+import { BadgeCheck, Building, ExternalLink, FileStack, History, Search, ShieldCheck } from 'lucide-react';
 import { utId } from '@/api/client';
 import {
   adoszamKeresPartner,
@@ -316,6 +316,10 @@ function Fejlec({ k, durast, hiba, onLetrehoz, onAdoszamokMentese, onNaplo }: Fe
   const r = k.rekord;
   const id = k.ujE ? null : r && !ures(r.pn_torzs_id) ? String(r.pn_torzs_id) : null;
   const aktivId = useId();
+  const pane = usePane();
+  const bizonylatok = () => {
+    if (id) useTabStore.getState().openTab(`Partner bizonylatok — ${szoveg(r?.cegnev) || id}`, `/partner-bizonylatok?pn=${encodeURIComponent(id)}`, pane);
+  };
 
   const euEllenoriz = async (vies: boolean) => {
     const szam = k.szoveg('eu_adoszam').trim();
@@ -489,6 +493,9 @@ function Fejlec({ k, durast, hiba, onLetrehoz, onAdoszamokMentese, onNaplo }: Fe
           )}
           <ToolbarButton icon={<Building className="size-3.5" />} jogId={`${JOG}/fej/bt_alv`} onClick={() => void alv()} disabled={fut || !id}>
             Alvállalkozó
+          </ToolbarButton>
+          <ToolbarButton icon={<FileStack className="size-3.5" />} jogId={`${JOG}/fej/bt_bizonylatok`} onClick={bizonylatok} disabled={!id}>
+            Bizonylatok
           </ToolbarButton>
           <ToolbarButton icon={<History className="size-3.5" />} jogId={`${JOG}/fej/bt_naplo`} onClick={onNaplo} disabled={!id}>
             Napló

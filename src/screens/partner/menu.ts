@@ -27,6 +27,14 @@ export const menu: MenuResz[] = [
       { id: 'megkereses-lekerdezo', label: 'Megkeresés lekérdező', path: '/megkeresések' },
       { id: 'megkereses-rogzites', label: 'Megkeresés rögzítés', path: '/megkeresés/új' },
       { id: 'megkereses-jelentes', label: 'Megkeresés jelentés', path: '/megkeresés-jelentés' },
+      { id: 'partner-bizonylatok', label: 'Partner bizonylatok', path: '/partner-bizonylatok' },
+    ],
+  },
+  {
+    csoport: 'riportok',
+    items: [
+      { id: 'partner-cimke', label: 'Partner címke', path: '/partner-címke' },
+      { id: 'partner-jelentes', label: 'Partner jelentés', path: '/partner-jelentés' },
     ],
   },
 ];

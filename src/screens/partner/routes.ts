@@ -38,6 +38,12 @@ export const routes: ScreenRoute[] = [
     path: '/megkeresés-jelentés',
     Component: lustaKepernyo(() => import('./megkereses/MegkeresesJelentesScreen').then((m) => m.MegkeresesJelentesScreen)),
   },
+  { path: '/partner-címke', Component: lustaKepernyo(() => import('./PartnerCimkeScreen').then((m) => m.PartnerCimkeScreen)) },
+  { path: '/partner-jelentés', Component: lustaKepernyo(() => import('./PartnerJelentesScreen').then((m) => m.PartnerJelentesScreen)) },
+  {
+    path: '/partner-bizonylatok',
+    Component: lustaKepernyo(() => import('./bizonylatok/PartnerBizonylatScreen').then((m) => m.PartnerBizonylatScreen)),
+  },
   { path: '/ügyfelek/:id', Component: lustaKepernyo(() => import('./PartnerScreen').then((m) => m.PartnerScreen)) },
   { path: '/ügyfél-durast/:id', Component: lustaKepernyo(() => import('./PartnerDurastScreen').then((m) => m.PartnerDurastScreen)) },
 ];

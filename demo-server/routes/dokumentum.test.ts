@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { DOKUMENTUM_SEED, FELULVIZSGALATI_TIPUS } from '../seed/dokumentum';
+import { esedekessegek, sajNettoBe } from './dokumentum';
+
+const s = tesztSzerver({ demo: {}, nyt: { menuk: ['dokumentum-nyilvantarto'] }, mas: { menuk: ['reklamacio-lekerdezo'] } });
+type Sor = Record<string, unknown>;
+const lista = async (q = '', torolt = 'M') => (await s.get(`/dokumentum?elo=M&torolt=${torolt}&page=1&per_page=25${q}`, 'nyt')) as { data: Sor[]; total: number };
+const seedDoku = async (nev: string) => (await lista(`&q=${encodeURIComponent(nev)}`)).data.find((r) => r.nev === nev)!;
+
+describe('document register', () => {
+  it('lists by deleted state and type, searched by text', async () => {
+    expect((await lista()).total).toBe(4);
+    expect((await lista('', '1')).total).toBe(1);
+    const lov = await s.get('/dokumentum/lov', 'nyt');
+    const fv = lov.tipusok.find((t: Sor) => t.nev === FELULVIZSGALATI_TIPUS);
+    expect((await lista(`&dk_tipus_id=${String(fv.id)}`)).total).toBe(2);
+    expect((await seedDoku(DOKUMENTUM_SEED.fajlos)).fajl_db).toBe(1);
+  });
+
+  it('a review contract gets its due dates on the save that finds none, kept by later saves, made again after the delete', async () => {
+    const r = await seedDoku(DOKUMENTUM_SEED.felulvizsgalati);
+    const f = (await s.get(`/dokumentum/${String(r.dk_doku_id)}`, 'nyt')).form;
+    expect((await s.get(`/dokumentum/${String(r.dk_doku_id)}/esed`, 'nyt')).items).toEqual([]);
+    const mentett = await s.send('PATCH', `/dokumentum/${String(r.dk_doku_id)}`, { ...f, saj_netto: '120 000' }, 'nyt');
+    expect(mentett.error).toBeUndefined();
+    const esed = (await s.get(`/dokumentum/${String(r.dk_doku_id)}/esed`, 'nyt')).items as Sor[];
+    expect(esed.length).toBe(esedekessegek(String(f.elso_vizsg), 90, String(f.lejar)).length);
+    expect(esed[0]).toMatchObject({ esedekesseg: f.elso_vizsg, saj_netto: '120 000' });
+    await s.send('PATCH', `/dokumentum/${String(r.dk_doku_id)}`, { ...f, gyakorisag: '30', saj_netto: '120000' }, 'nyt');
+    expect(((await s.get(`/dokumentum/${String(r.dk_doku_id)}/esed`, 'nyt')).items as Sor[]).length).toBe(esed.length);
+    expect((await s.send('DELETE', `/dokumentum/${String(r.dk_doku_id)}/esed`, undefined, 'nyt')).torolve).toBe(esed.length);
+    await s.send('PATCH', `/dokumentum/${String(r.dk_doku_id)}`, { ...f, gyakorisag: '30', saj_netto: '120000' }, 'nyt');
+    expect(((await s.get(`/dokumentum/${String(r.dk_doku_id)}/esed`, 'nyt')).items as Sor[]).length).toBeGreaterThan(esed.length);
+  });
+
+  it('creates a document with a number of its own series, and attaches a file only to a saved one', async () => {
+    const lov = await s.get('/dokumentum/lov', 'nyt');
+    const v = await s.send('POST', '/dokumentum', { dk_tipus_id: lov.tipusok.find((t: Sor) => t.nev === 'Szabályzat').id, nev: 'Új iratanyag', torolt_: 0 }, 'nyt');
+    const uj = v.form;
+    expect(uj.iktatoszam).toMatch(/^DK-\d{4}-\d{4}$/);
+    const fajl = await s.send('POST', `/doku/dokumentum/${String(uj.dk_doku_id)}`, { filename: 'a.txt', content_base64: Buffer.from('x').toString('base64') }, 'nyt');
+    expect(fajl.dk_fajl_id).toBeGreaterThan(0);
+    expect((await s.send('POST', '/doku/dokumentum/99999', { filename: 'a.txt', content_base64: 'eA==' }, 'nyt')).error).toBe('A dokumentum nem található.');
+    const r = await s.app.inject({ url: '/api/demo1/dokumentum?elo=M&torolt=M&page=1&per_page=25', headers: s.fej.mas });
+    expect(r.statusCode).toBe(403);
+  });
+
+  it.each([
+    ['a type missing', { dk_tipus_id: null }, 'A dokumentum típusa kötelező.'],
+    ['a subtype of another type', { dk_altipus_id: '__mas' }, 'Az altípus nem a választott típusé.'],
+    ['a review contract without its net base value', { saj_netto: '' }, 'A nettó bázis érték megadása kötelező.'],
+    ['an anniversary day of another form', { fordulonap: '1.15' }, 'A fordulónap alakja hh.nn.'],
+  ] as [string, Record<string, unknown>, string][])('refuses %s', async (_n, mas, uzenet) => {
+    const r = await seedDoku(DOKUMENTUM_SEED.esedekes);
+    const f = (await s.get(`/dokumentum/${String(r.dk_doku_id)}`, 'nyt')).form;
+    const lov = await s.get('/dokumentum/lov', 'nyt');
+    const masik = lov.altipusok.find((a: Sor) => a.dk_tipus_id !== String(f.dk_tipus_id));
+    const b = { ...f, ...mas, ...(mas.dk_altipus_id === '__mas' ? { dk_altipus_id: masik.id } : {}) };
+    expect((await s.send('PATCH', `/dokumentum/${String(r.dk_doku_id)}`, b, 'nyt')).error).toBe(uzenet);
+  });
+});
+
+describe('net base value', () => {
+  it.each([
+    ['450000', 450000],
+    ['450 000', 450000],
+    ['', null],
+  ])('reads %s as %s', (v, n) => expect(sajNettoBe(v)).toBe(n));
+  it.each(['1234,50', '1234.5', '12a'])('refuses %s', (v) => expect(() => sajNettoBe(v)).toThrow());
+});

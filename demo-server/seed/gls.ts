@@ -1,0 +1,80 @@
+/**
+ * Courier parcels of customer invoices: `gls_csomag` holds one row per parcel the courier booked, with
+ * the number it gave, the cash-on-delivery amount put on it and, when one hand-over made several
+ * parcels, the part's number. An invoice's parcel numbers are its rows; deleting them lets the invoice
+ * be handed over again. The courier itself is simulated: numbers come from the document counter
+ * (`GLS…` series), the labels are template PDFs, no outside host is ever called.
+ *
+ * The seed packs eight approved customer invoices (`pu_szamla_csomagolas`, the packing area's record:
+ * who picked and who packed) so that the label list shows every colour rule: a corrected and a
+ * correcting invoice, an unpaired one, a return-goods one, unpaid ones; two of them already have
+ * parcels, and one parcel of an invoice deleted since stands without its invoice.
+ */
+import type Database from 'better-sqlite3';
+
+export const schema = `
+CREATE TABLE gls_csomag (
+  gls_csomag_id INTEGER PRIMARY KEY,
+  pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id) ON DELETE SET NULL,
+  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
+  futar TEXT NOT NULL DEFAULT 'GLS' CHECK (futar IN ('GLS', 'FOXPOST')),
+  csomagszam TEXT NOT NULL,
+  tipus TEXT,
+  osszeg REAL,
+  sorszam INTEGER,
+  datum TEXT NOT NULL,
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id)
+);
+CREATE UNIQUE INDEX gls_csomag_csomagszam ON gls_csomag (csomagszam);
+CREATE INDEX gls_csomag_szamla ON gls_csomag (pu_szamla_id);
+CREATE INDEX gls_csomag_partner ON gls_csomag (pn_torzs_id);
+CREATE INDEX gls_csomag_munkatars ON gls_csomag (sm_munkatars_id);
+CREATE INDEX gls_csomag_lista ON gls_csomag (datum DESC, gls_csomag_id DESC);
+`;
+
+/** The packed invoices of the seed, by number; the last two have parcels already. */
+export const GLS_SEED = {
+  helyesbitett: 'SZ-2026-00006',
+  helyesbito: 'SZ-2026-00007',
+  parositatlan: 'SZ-2026-00002',
+  visszarus: 'SZ-2026-00004',
+  cimke1: 'KUL-2026-0001',
+  cimke2: 'KUL-2026-0002',
+  csomagos: 'KUL-2026-0005',
+  csomagos2: 'KUL-2026-0006',
+} as const;
+
+/** The parcel numbers seeded; new ones continue after them. */
+export const GLS_SEED_CSOMAGOK = ['GLS000000101', 'GLS000000102', 'GLS000000103', 'GLS000000104'] as const;
+
+const napra = (n: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + n);
+  const p = (x: number) => String(x).padStart(2, '0');
+  return `${d.getFullYear()}.${p(d.getMonth() + 1)}.${p(d.getDate())}`;
+};
+
+export function seed(db: Database.Database): void {
+  const id = (login: string) => (db.prepare('SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = ?').get(login) as { id: number } | undefined)?.id ?? null;
+  const szedo = id('raktaros');
+  const csomagolo = id('demo');
+  const szamla = db.prepare("SELECT pu_szamla_id, pn_torzs_id, dev_brutto, kiegyenlitve_ FROM pu_szamla WHERE szamlaszam = ? AND szallito_vevo = 'V'");
+  const pakol = db.prepare('INSERT OR IGNORE INTO pu_szamla_csomagolas (pu_szamla_id, sm_aru_munkatars_id, sm_csomagolo_id, modosit) VALUES (?, ?, ?, ?)');
+  const csomag = db.prepare('INSERT INTO gls_csomag (pu_szamla_id, pn_torzs_id, csomagszam, osszeg, sorszam, datum, sm_munkatars_id) VALUES (?,?,?,?,?,?,?)');
+  const talalt = new Map<string, { pu_szamla_id: number; pn_torzs_id: number | null; dev_brutto: number; kiegyenlitve_: number }>();
+  Object.values(GLS_SEED).forEach((szam, i) => {
+    const r = szamla.get(szam) as { pu_szamla_id: number; pn_torzs_id: number | null; dev_brutto: number; kiegyenlitve_: number } | undefined;
+    if (!r) return;
+    talalt.set(szam, r);
+    pakol.run(r.pu_szamla_id, szedo, csomagolo, `${napra(-1)} ${String(8 + i).padStart(2, '0')}:30:00`);
+  });
+  const ketto = talalt.get(GLS_SEED.csomagos);
+  if (ketto) {
+    csomag.run(ketto.pu_szamla_id, ketto.pn_torzs_id, GLS_SEED_CSOMAGOK[0], ketto.kiegyenlitve_ ? null : ketto.dev_brutto, 1, napra(-1), csomagolo);
+    csomag.run(ketto.pu_szamla_id, ketto.pn_torzs_id, GLS_SEED_CSOMAGOK[1], null, 2, napra(-1), csomagolo);
+  }
+  const egy = talalt.get(GLS_SEED.csomagos2);
+  if (egy) csomag.run(egy.pu_szamla_id, egy.pn_torzs_id, GLS_SEED_CSOMAGOK[2], egy.kiegyenlitve_ ? null : egy.dev_brutto, null, napra(-2), csomagolo);
+  // a parcel whose invoice is gone: the list keeps it, without an invoice to open
+  csomag.run(null, ketto?.pn_torzs_id ?? null, GLS_SEED_CSOMAGOK[3], null, null, napra(-5), csomagolo);
+}

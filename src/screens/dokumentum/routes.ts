@@ -1,0 +1,9 @@
+import { lustaKepernyo } from '@/components/lustaKepernyo';
+import type { ScreenRoute } from '@/components/ScreenRenderer';
+
+const DokumentumScreen = lustaKepernyo(() => import('./DokumentumScreen').then((m) => m.DokumentumScreen));
+
+export const routes: ScreenRoute[] = [
+  { path: '/dokumentumok', Component: DokumentumScreen },
+  { path: '/dokumentumok/:id', Component: DokumentumScreen },
+];
