@@ -4,7 +4,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { Pencil, Plus } from 'lucide-react';
-import { SorFul, kotottFul, useSorFul, type SorOszlop } from './SorFul';
+import { SorFul, UJ_HIANY, kotottFul, useSorFul, type SorOszlop } from './SorFul';
 import { ErrorDialogProvider } from './ui/ErrorDialogProvider';
 
 interface Sor {
@@ -177,6 +177,7 @@ describe('the line grid of a record not created yet', () => {
         sorKulcs={(s) => s.id}
         onSzerkeszt={onSzerkeszt}
         uresSzoveg="Nincs tétel."
+        ujHiany={UJ_HIANY}
       />,
     );
     expect(screen.getByText('Előbb mentsd el a rekordot.')).toBeVisible();

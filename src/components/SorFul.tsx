@@ -267,8 +267,10 @@ export interface SorFulProps<T> {
   hibaMaskor?: boolean;
   uresSzoveg: string;
   /**
-   * The text in place of the lines while the owner is not created ("Előbb hozd létre a bizonylatot.");
-   * the grid then stands with its columns, reads nothing, and its header buttons and double click rest.
+   * The text in place of the lines while the owner is not created ("Előbb hozd létre a bizonylatot.",
+   * `UJ_HIANY` where nothing more fits); the grid then stands with its columns, reads nothing, and its
+   * header buttons and double click rest. A grid without it keeps its own empty text and buttons for a
+   * record not created yet (some tabs work before the first save).
    */
   ujHiany?: string;
   /** the key of the actions column, "muveletek" by default */
@@ -449,7 +451,7 @@ export function SorFul<T>({
   onValaszt,
   hibaMaskor,
   uresSzoveg,
-  ujHiany = UJ_HIANY,
+  ujHiany,
   muveletekKulcs = 'muveletek',
   muveletekFelirat = 'Műveletek',
   muveletekSzelesseg,
@@ -459,7 +461,7 @@ export function SorFul<T>({
   className,
 }: SorFulProps<T>) {
   const jog = useJogok(jogPrefix);
-  const uj = !!ful.gazdaNelkul;
+  const uj = !!ful.gazdaNelkul && ujHiany !== undefined;
   // a line added to a record that is not there yet would have nothing to belong to
   const fejGombok = uj ? adottFejGombok.map((g) => (g.gazdaNelkulIs ? g : { ...g, disabled: true })) : adottFejGombok;
   const fejGombSzam = fejGombok.length;
