@@ -39,6 +39,8 @@ import * as dokuSeed from './seed/doku';
 import * as cikkLekerdezo from './routes/cikkLekerdezo';
 import * as cikkTovrel from './routes/cikkTovrel';
 import * as cikkTovrelSeed from './seed/cikkTovrel';
+import * as cikkPelvo from './routes/cikkPelvo';
+import * as cikkPelvoSeed from './seed/cikkPelvo';
 import * as cikkLekerdezoSeed from './seed/cikkLekerdezo';
 import * as partner from './routes/partner';
 import * as partnerSeed from './seed/partner';
@@ -492,4 +494,6 @@ export const TERULETEK: Terulet[] = [
   { nev: 'egysegKarb', schema: egysegKarbSeed.schema, seed: egysegKarbSeed.seed, routes: egysegKarb.routes },
   // the Tovrel item screen's family over the items, quotes, invoices and stock above, with its demo product
   { nev: 'cikkTovrel', schema: cikkTovrelSeed.schema, seed: cikkTovrelSeed.seed, routes: cikkTovrel.routes },
+  // the Pelvo item screen's family over the items, barcodes, serial numbers and prices above, with its demo items
+  { nev: 'cikkPelvo', schema: cikkPelvoSeed.schema, seed: cikkPelvoSeed.seed, routes: cikkPelvo.routes },
 ];
