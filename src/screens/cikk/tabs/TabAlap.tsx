@@ -162,6 +162,8 @@ export default function TabAlap({ form, disabled, saveField, szoveg: szov, gepel
   const nyomkovetes = szoveg(r?.nyomkovetes) || 'N';
   const gyariSzamos = nyomkovetes === 'G';
   const engedely = jel(r?.engedelyhez_kotott_);
+  // a finished-goods item takes its weights and volume from the pallet row of its set
+  const kesztermek = jel(r?.kesztermek_);
   const valasztek = meeValasztek(egysegek, r);
   const vamId = szoveg(r?.ck_vamtarif_id);
 
@@ -321,9 +323,9 @@ export default function TabAlap({ form, disabled, saveField, szoveg: szov, gepel
             ))}
           </div>
           <div className="flex flex-col gap-2">
-            {szovegMezo('suly_brutto', 'Súly (bruttó)', 120)}
-            {szovegMezo('suly_netto', 'Súly (nettó)', 120)}
-            {szovegMezo('terfogat', 'Térfogat (m³)', 120, { tooltip: 'Térfogat m3-ben' })}
+            {szovegMezo('suly_brutto', 'Súly (bruttó)', 120, { disabled: kesztermek })}
+            {szovegMezo('suly_netto', 'Súly (nettó)', 120, { disabled: kesztermek })}
+            {szovegMezo('terfogat', 'Térfogat (m³)', 120, { tooltip: 'Térfogat m3-ben', disabled: kesztermek })}
           </div>
         </div>
         <div className="flex flex-col gap-0.5">
