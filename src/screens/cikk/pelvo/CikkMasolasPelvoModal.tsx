@@ -32,7 +32,8 @@ export function CikkMasolasPelvoModal({ open, onClose, cikkId, cikkNev, rekord, 
   const arId = useId();
   const r = rekord as CikkPelvo | null;
   const kesztermek = jelE(r?.kesztermek_);
-  const [lov, setLov] = useState<CikkPelvoLov | null>(kapott ?? null);
+  const [sajatLov, setLov] = useState<CikkPelvoLov | null>(null);
+  const lov = kapott ?? sajatLov;
   const [uj, setUj] = useState('');
   const [arKimarad, setArKimarad] = useState(false);
   const [kodok, setKodok] = useState<{ cs: string | null; kisz: string | null; vevo: string | null }>({ cs: null, kisz: null, vevo: null });
@@ -40,9 +41,6 @@ export function CikkMasolasPelvoModal({ open, onClose, cikkId, cikkNev, rekord, 
   const [hiba, setHiba] = useState<string | null>(null);
   const folyik = useRef(false);
 
-  useEffect(() => {
-    if (kapott) setLov(kapott);
-  }, [kapott]);
   // the bundle once, when the screen has not handed one
   useEffect(() => {
     if (!open || lov || kapott !== undefined) return;
