@@ -22,6 +22,9 @@ describe('the Pelvo item family', () => {
     expect((await sz.send('PATCH', P('', uj.ck_cikk_id), { tiltas: 'L' })).error).toMatch(/Ismeretlen érték: tiltas/);
     expect((await sz.send('PATCH', P('', uj.ck_cikk_id), { keszt_vevo_id: 'Q' })).error).toBe('Ismeretlen késztermék kód: Q.');
     expect(await sz.send('PATCH', P('', uj.ck_cikk_id), { tiltas: 'K', keszt_vevo_id: 'V' })).toMatchObject({ tiltas: 'K', keszt_vevo_id: 'V', keszt_kisz_id: 'R' });
+    expect(await sz.send('PATCH', P('', uj.ck_cikk_id), { bto: '1234' })).toMatchObject({ bto: '1234', van_penztargep_: 0 });
+    // a company without cash registers keeps no accumulator
+    expect((await sz.send('PATCH', P('', uj.ck_cikk_id), { gyujto: '01' })).error).toBe('Pénztárgép gyűjtő csak pénztárgépes cégnél adható meg.');
     expect(await sz.send('DELETE', P('', uj.ck_cikk_id))).toEqual({});
     expect((await sz.get(P('', uj.ck_cikk_id))).error).toMatch(/Nincs ilyen cikk/);
   });

@@ -20,6 +20,7 @@ export const SLUG = 'cikk-pelvo';
 /** The blocking codes of the edition; the base card knows one more, which this edition does not offer. */
 const TILTASOK = ['S', 'B', 'É', 'K', 'M'];
 const KESZT_MEZOK = ['keszt_csoport_id', 'keszt_kisz_id', 'keszt_vevo_id'] as const;
+const GYUJTOK = ['01', '02', '03', '04', '05', '06', '07', '08', '09'];
 const KESZT_TIPUS: Record<(typeof KESZT_MEZOK)[number], string> = { keszt_csoport_id: 'csoport', keszt_kisz_id: 'kisz', keszt_vevo_id: 'vevo' };
 
 const gomb = (blokk: string, g: string) => ({ config: { jog: { gomb: `${SLUG}/${blokk}/${g}` } } });
@@ -41,6 +42,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- the record ------------------------------------------------------------------------------------
 
+  const penztargep = () => egy<{ ertek: string | null }>("SELECT ertek FROM parameter WHERE nev = 'VAN_PENZTARGEP'")?.ertek === '1';
   const keszterE = (csoport: unknown) => !!csoport && !!egy('SELECT 1 FROM ck_kesztermek_csoport WHERE ck_cikkcsoport_id = ?', String(csoport));
   /** The edition's members on the base record. */
   const pelvoRekord = (d: Sor): Sor => {
@@ -51,20 +53,29 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       keszt_csoport_id: sajat?.keszt_csoport_id ?? null,
       keszt_kisz_id: sajat?.keszt_kisz_id ?? null,
       keszt_vevo_id: sajat?.keszt_vevo_id ?? null,
-      van_penztargep_: egy<{ ertek: string | null }>("SELECT ertek FROM parameter WHERE nev = 'VAN_PENZTARGEP'")?.ertek === '1' ? 1 : 0,
+      bto: sajat?.bto ?? null,
+      gyujto: sajat?.gyujto ?? null,
+      van_penztargep_: penztargep() ? 1 : 0,
     };
   };
 
-  /** The finished-goods codes of a body, checked against their lists; the rest goes to the base card. */
-  const szetvalaszt = (be: Sor): { alap: Sor; kodok: Partial<Record<(typeof KESZT_MEZOK)[number], string | null>> } => {
+  /** The edition's own members of a body (finished-goods codes, BTO, accumulator), checked; the rest goes to the base card. */
+  type Sajat = Partial<Record<(typeof KESZT_MEZOK)[number] | 'bto' | 'gyujto', string | null>>;
+  const szetvalaszt = (be: Sor): { alap: Sor; kodok: Sajat } => {
     const alap: Sor = {};
-    const kodok: Partial<Record<(typeof KESZT_MEZOK)[number], string | null>> = {};
+    const kodok: Sajat = {};
     for (const [k, v] of Object.entries(be)) {
       if ((KESZT_MEZOK as readonly string[]).includes(k)) {
         const m = k as (typeof KESZT_MEZOK)[number];
         const s = szovegBe(v, k, 20);
         if (s !== null && !egy('SELECT 1 FROM ck_keszt_kod WHERE tipus = ? AND kod = ?', KESZT_TIPUS[m], s)) hiba(`Ismeretlen késztermék kód: ${s}.`);
         kodok[m] = s;
+      } else if (k === 'bto') kodok.bto = szovegBe(v, 'BTO', 50);
+      else if (k === 'gyujto') {
+        const g = szovegBe(v, 'pénztárgép gyűjtő', 2);
+        if (g !== null && !penztargep()) hiba('Pénztárgép gyűjtő csak pénztárgépes cégnél adható meg.');
+        if (g !== null && !GYUJTOK.includes(g)) hiba(`Ismeretlen pénztárgép gyűjtő: ${g}.`);
+        kodok.gyujto = g;
       } else if (k === 'kesztermek_' || k === 'van_penztargep_') continue;
       else alap[k] = v;
     }

@@ -25,7 +25,10 @@ CREATE TABLE ck_cikk_pelvo (
   ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
   keszt_csoport_id TEXT,
   keszt_kisz_id TEXT,
-  keszt_vevo_id TEXT
+  keszt_vevo_id TEXT,
+  bto TEXT,
+  -- the cash-register VAT accumulator "01"–"09", only where the company runs cash registers
+  gyujto TEXT CHECK (gyujto IS NULL OR gyujto IN ('01', '02', '03', '04', '05', '06', '07', '08', '09'))
 );
 CREATE TABLE ck_helyettesito (
   ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,

@@ -115,7 +115,7 @@ const FEJ_SZOVEGEK = ['ck_cikk_id', 'nev', 'masodlagos_cikkszam', 'nev_2'] as co
  * refills only what the user is not typing into, and "Mentés" carries what was typed and not yet left.
  */
 export const FUL_SZOVEGEK = [
-  'garancia_honap', 'engedely_szam', 'raktar_szorzo', 'beszerzes_szorzo', 'eladas_szorzo', 'egyeb_szorzo', 'gyujto_szorzo',
+  'garancia_honap', 'engedely_szam', 'bto', 'raktar_szorzo', 'beszerzes_szorzo', 'eladas_szorzo', 'egyeb_szorzo', 'gyujto_szorzo',
   'suly_brutto', 'suly_netto', 'terfogat', 'megjegyzes', 'ajanlati_megjegyzes', 'ert_figyelmeztetes',
   'min_vevo_rend', 'min_diszt_rend', 'kontraktus', 'rendeles_menny_raktar', 'atfutas_nap', 'selejt', 'onkoltseg',
 ] as const;

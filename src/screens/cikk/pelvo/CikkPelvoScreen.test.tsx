@@ -156,10 +156,20 @@ describe('the Pelvo item screen', () => {
     await waitFor(() => expect(useTabStore.getState().left.tabs.map((t) => t.label)).toEqual(['Másik']));
   });
 
-  it('locks the weights of a finished-goods item', async () => {
+  it('locks the weights of a finished-goods item; the accumulator only with cash registers; BTO saved when changed', async () => {
+    const u = userEvent.setup();
     nyit('KT-100');
+    await screen.findByRole('heading', { name: 'Termék — KT-100' });
     expect(await screen.findByLabelText('Súly (bruttó)')).toBeDisabled();
     expect(screen.getByLabelText('Térfogat (m³)')).toBeDisabled();
+    expect(screen.getByRole('combobox', { name: 'Pénztárgép gyűjtő' })).toBeDisabled();
+    const bto = screen.getByLabelText('BTO');
+    await u.click(bto);
+    await u.tab();
+    expect(valtozasok()).toEqual([]);
+    await u.type(bto, '42');
+    await u.tab();
+    await waitFor(() => expect(valtozasok()).toEqual([{ method: 'PATCH', path: '/cikk-karb-pelvo', cikk: 'KT-100', body: { bto: '42' } }]));
   });
 
   it('draws 200 of 250 barcodes, finds a serial, binds one in the selected row, sends an unchanged weight never', async () => {

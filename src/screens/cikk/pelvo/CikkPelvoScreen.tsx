@@ -25,7 +25,7 @@ const kesobbi = (id: string, felirat: string, lathato?: CikkFul['lathato']): Cik
 
 export const CIKK_PELVO_FULAK: readonly CikkFul[] = [
   // no VAT keys per country in this edition: the barcodes have the column alone
-  { id: 'alap', felirat: 'Alap', tartalom: (p) => <TabAlap {...p.tabProps} alsoPanel={() => null} /> },
+  { id: 'alap', felirat: 'Alap', tartalom: (p) => <TabAlap {...p.tabProps} alsoPanel={() => null} penztargepMezok /> },
   kesobbi('arkat', 'Árkat.'),
   kesobbi('beszerzes', 'Beszerzés'),
   kesobbi('vevoar', 'Vevő ár'),
