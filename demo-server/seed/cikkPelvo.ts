@@ -7,6 +7,8 @@
  */
 import type Database from 'better-sqlite3';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+import { tizedesOlvas } from '../../src/lib/szam';
+import { keszletValtozik } from '../keszletValtozas';
 import { atiranyit } from './gyartasBeerkeztetes';
 import { napra } from './bankMozgas';
 
@@ -83,7 +85,18 @@ export function seed(db: Database.Database): void {
   fut("INSERT INTO ck_cikk_pelvo (ck_cikk_id, keszt_csoport_id, keszt_kisz_id, keszt_vevo_id) VALUES (?, 'K1', 'D', 'A')", PELVO_KESZ);
   fut('INSERT INTO ck_helyettesito (ck_cikk_id, helyettesito_cikk_id) VALUES (?, ?)', PELVO_ANYAG, PELVO_HELYETTES);
   fut('INSERT INTO ck_helyettesito (ck_cikk_id, helyettesito_cikk_id) VALUES (?, ?)', PELVO_HELYETTES, PELVO_ANYAG);
-  fut("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, 'KP', 120)", PELVO_HELYETTES);
+  // the substitute's stock, received as every stock change is written
+  const lot = Number(fut("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, 'KP', 0)", PELVO_HELYETTES).lastInsertRowid);
+  keszletValtozik(db, {
+    kid: lot,
+    egyseg: 'KP',
+    datum: napra(-60),
+    valtozas: tizedesOlvas('120')!,
+    mozgaskod: 'BE',
+    forras: 'seed',
+    forrasId: 1,
+    bizonylat: { szam: 'BEV-PELVO-001', nyilvar: '800' },
+  });
 
   // the serial numbers of the raw material, and its barcodes: every tenth bound to a serial
   const gyari = db.prepare("INSERT INTO ckk_gyari_szam (ck_cikk_id, gyari_szam, k_egyseg_id) VALUES (?, ?, 'KP')");
