@@ -22,7 +22,7 @@ test('as the Pelvo user items open, are created, copied and deleted in the Pelvo
   await page.getByLabel('Megnevezés', { exact: true }).filter({ visible: true }).fill('Pelvo próba granulátum');
   await page.getByLabel('Megnevezés', { exact: true }).filter({ visible: true }).press('Enter');
   await page.getByRole('combobox', { name: 'Cikkcsoport' }).filter({ visible: true }).click();
-  await page.getByRole('option', { name: 'Pelvo alapanyag' }).click();
+  await page.getByRole('option', { name: 'Pelvo granulátumok' }).click();
   await page.getByRole('combobox', { name: 'ÁFA kulcs' }).filter({ visible: true }).click();
   await page.getByRole('option', { name: '0% — fordított adózás' }).click();
   await page.getByRole('combobox', { name: 'Nyomkövetés' }).filter({ visible: true }).click();

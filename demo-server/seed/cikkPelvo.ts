@@ -59,8 +59,8 @@ export function seed(db: Database.Database): void {
   const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
   // both groups number an item saved without a number: "PA-0001", "PK-0001"…
   const csoport = db.prepare('INSERT INTO ck_cikkcsoport (ck_cikkcsoport_id, nev, nev_rend, szam_elotag, szam_jegy) VALUES (?, ?, ?, ?, 4)');
-  csoport.run(PELVO_CSOPORT, 'Pelvo alapanyag', magyarRendKulcs('Pelvo alapanyag'), 'PA-');
-  csoport.run(PELVO_KESZ_CSOPORT, 'Pelvo késztermék', magyarRendKulcs('Pelvo késztermék'), 'PK-');
+  csoport.run(PELVO_CSOPORT, 'Pelvo granulátumok', magyarRendKulcs('Pelvo granulátumok'), 'PA-');
+  csoport.run(PELVO_KESZ_CSOPORT, 'Pelvo kozmetikumok', magyarRendKulcs('Pelvo kozmetikumok'), 'PK-');
   fut('INSERT INTO ck_kesztermek_csoport (ck_cikkcsoport_id) VALUES (?)', PELVO_KESZ_CSOPORT);
   const kod = db.prepare('INSERT INTO ck_keszt_kod (tipus, kod, nev) VALUES (?, ?, ?)');
   for (const [t, k, n] of [
@@ -79,7 +79,7 @@ export function seed(db: Database.Database): void {
   const rogz = `${napra(-90)} 08:00`;
   const uj = (id: string, nev: string, cs: string, nyom: string, mee: string, brutto: number | null, netto: number | null) =>
     cikk.run(id, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), cs, nyom, mee, mee, brutto, netto, rogz, rogz);
-  uj(PELVO_ANYAG, 'Pelvo alapanyag granulátum', PELVO_CSOPORT, 'G', 'kg', 25.5, 25);
+  uj(PELVO_ANYAG, 'Pelvo granulátum', PELVO_CSOPORT, 'G', 'kg', 25.5, 25);
   uj(PELVO_HELYETTES, 'Pelvo helyettesítő granulátum', PELVO_CSOPORT, 'N', 'kg', null, null);
   uj(PELVO_KESZ, 'Pelvo arckrém 50 ml', PELVO_KESZ_CSOPORT, 'N', 'db', 0.08, 0.05);
   fut("INSERT INTO ck_cikk_pelvo (ck_cikk_id, keszt_csoport_id, keszt_kisz_id, keszt_vevo_id) VALUES (?, 'K1', 'D', 'A')", PELVO_KESZ);
