@@ -44,6 +44,8 @@ import * as dokuSeed from './seed/doku';
 import * as cikkLekerdezo from './routes/cikkLekerdezo';
 import * as cikkTovrel from './routes/cikkTovrel';
 import * as cikkTovrelSeed from './seed/cikkTovrel';
+import * as cikkPelvo from './routes/cikkPelvo';
+import * as cikkPelvoSeed from './seed/cikkPelvo';
 import * as cikkLekerdezoSeed from './seed/cikkLekerdezo';
 import * as partner from './routes/partner';
 import * as partnerSeed from './seed/partner';
@@ -519,6 +521,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'cikkTovrel', schema: cikkTovrelSeed.schema, seed: cikkTovrelSeed.seed, routes: cikkTovrel.routes },
   // time and attendance over the employees' cards and the production sheets' operations above
   { nev: 'beleptetes', schema: beleptetesSeed.schema, seed: beleptetesSeed.seed, routes: beleptetes.routes },
+  // the Pelvo item screen's family over the items, barcodes, serial numbers and prices above, with its demo items
+  { nev: 'cikkPelvo', schema: cikkPelvoSeed.schema, seed: cikkPelvoSeed.seed, routes: cikkPelvo.routes },
   // the administration last: its seed gives every user seeded above the roles and templates of its rights
   {
     nev: 'adminisztracio',

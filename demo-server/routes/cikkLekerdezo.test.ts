@@ -37,7 +37,10 @@ describe('the plain item list', () => {
   });
 
   it('takes a search text literally (a % matches only a %)', async () => {
-    expect((await sz.get(`/cikk-lekerdezo/lista?cikkszam=${enc('%')}`)).total).toBe(0);
+    // the one seeded number that holds a "%": a wildcard would match every item
+    const d = await sz.get(`/cikk-lekerdezo/lista?cikkszam=${enc('%')}`);
+    expect(d.total).toBe(1);
+    expect(d.data.map((r: { ck_cikk_id: string }) => r.ck_cikk_id)).toEqual(['X%1']);
   });
 
   it('is open to a user whose menu holds the item query', async () => {

@@ -6,12 +6,13 @@
  * edition's own is kept here: the plan items' development and approval, the versions with their cost
  * log, offer tracking and allergens.
  */
-import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { datumBe, datumSzoveg, egyszerKeszit, hiba, idoSzoveg, kerQuery as query, kerTorzs as torzs, sqlSegedek, szovegBe, szovegId } from '../conventions';
 import { jogMod, teruletJogok } from '../jogok';
 import { tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg } from '../../src/lib/szam';
 import { CIKK_KEPERNYOK } from './cikkJog';
+import { cikkTovabbito } from './cikkTovabbit';
 import { cikkMasolat } from './tervCikk';
 import { szettUtak } from './cikkTovrelSzett';
 
@@ -44,36 +45,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const enc = encodeURIComponent;
   szettUtak(app, db, cikkKell, SLUG);
 
-  /**
-   * Answers the base item card's call for this one, under the same session: the base handler reads,
-   * checks and writes, and its answer (a JSON body, a file or an HTML stream) goes back as it came, or
-   * reshaped by `atalakit`.
-   */
-  const tovabb = async (
-    req: FastifyRequest,
-    reply: FastifyReply,
-    method: HTTPMethods,
-    ut: string,
-    o: { body?: unknown; params?: Record<string, unknown>; atalakit?: (d: Sor) => Sor } = {},
-  ) => {
-    const params = new URLSearchParams();
-    for (const [k, v] of Object.entries(o.params ?? {})) if (v !== undefined && v !== null && v !== '') params.set(k, String(v));
-    const q = params.toString();
-    const res = await app.inject({
-      method,
-      url: `${app.prefix}${ut}${q ? `?${q}` : ''}`,
-      headers: { authorization: req.headers.authorization ?? '', ...(o.body === undefined ? {} : { 'content-type': 'application/json' }) },
-      payload: o.body === undefined ? undefined : JSON.stringify(o.body),
-    });
-    reply.code(res.statusCode);
-    const tipus = String(res.headers['content-type'] ?? '');
-    for (const h of ['content-type', 'content-disposition'] as const) if (res.headers[h]) reply.header(h, res.headers[h]);
-    if (o.atalakit && tipus.includes('json') && res.statusCode === 200) {
-      const d = JSON.parse(res.body) as Sor;
-      return reply.send(d && typeof d === 'object' && !('error' in d) ? o.atalakit(d) : d);
-    }
-    return reply.send(res.rawPayload);
-  };
+  const tovabb = cikkTovabbito(app);
   const bodyOf = (req: FastifyRequest) => (req.body === undefined || req.body === null ? {} : req.body);
   const tervJel = (d: Sor): Sor => ({ ...d, terv_: typeof d.ck_cikk_id === 'string' && tervE(d.ck_cikk_id) ? 1 : 0, epr_arba_: d.epr_arba_ ?? 0 });
 

@@ -487,6 +487,9 @@ export async function cikkAfaAlapertelmezett(cikkszam: string): Promise<number> 
 export interface CikkVonalkod {
   ck_vonalkod_id: string;
   tomeg?: Szoveg;
+  /** where the edition binds barcodes to serial numbers: the serial number for display, and its id */
+  gyari_szam?: Szoveg;
+  ck_gyari_szam_id?: number | string | null;
 }
 
 /** A label may wait on the report engine. */
@@ -645,6 +648,13 @@ export interface CikkCsalad {
   deleteCikkVonalkod: (cikkszam: string, vonalkod: string) => Promise<CikkVonalkod[]>;
   generalCikkVonalkod: (cikkszam: string) => Promise<CikkVonalkod[]>;
   fetchCikkVonalkodCimke: (cikkszam: string, vonalkod: string, formatum: 'PDF' | 'HTML' | null) => Promise<Nyomtatvany>;
+  /**
+   * An edition whose barcodes belong to serial numbers: the item's serial numbers to choose from, and
+   * the writes that bind one (none detaches). The barcode grid then shows the serial and the weight.
+   */
+  fetchGyariSzamLov?: (cikkszam: string) => Promise<{ id: string; text: string }[]>;
+  createVonalkodGyariSzammal?: (cikkszam: string, vonalkod: string, gyariSzamId: string | null) => Promise<CikkVonalkod[]>;
+  updateVonalkodGyariSzam?: (cikkszam: string, vonalkod: string, gyariSzamId: string | null) => Promise<CikkVonalkod[]>;
   fetchCikkDoku: (cikkszam: string) => Promise<CikkDokuSor[]>;
   createCikkDoku: (cikkszam: string, filename: string, contentBase64: string) => Promise<void>;
   updateCikkDoku: (dkFajlId: number | string, filename: string, contentBase64: string) => Promise<void>;

@@ -74,6 +74,22 @@ export interface CikkFejExtraProps {
   ujratolt: () => void;
 }
 
+/** What an edition's own copy dialog gets from the block. */
+export interface CikkMasolasProps {
+  open: boolean;
+  onClose: () => void;
+  /** the saved item's number */
+  cikkId: string;
+  cikkNev: string | null;
+  rekord: Cikk | null;
+}
+
+/** An edition's block beside the header fields (the Pelvo substitutes). */
+export interface CikkFejOldalProps {
+  /** the saved item's number; empty for a new item */
+  cikkszam: string;
+}
+
 /** An edition of the item maintenance screen. */
 export interface CikkKiadas extends CikkKornyezet {
   /** the route prefix of the edition's screen ("/termékek", "/termék-tovrel"); its tabs stay in it */
@@ -83,6 +99,12 @@ export interface CikkKiadas extends CikkKornyezet {
   tiltasok: readonly { kod: string; felirat: string }[];
   /** the edition's own buttons of the top bar, with their dialogs */
   FejExtra?: ComponentType<CikkFejExtraProps>;
+  /** the edition's block right of the header fields */
+  FejOldal?: ComponentType<CikkFejOldalProps>;
+  /** the edition's own copy dialog in place of the base one */
+  Masolas?: ComponentType<CikkMasolasProps>;
+  /** the header's "Másodlagos cikk név" with its translation; the base shows it, an edition may not keep the member */
+  masodlagosNevNelkul?: boolean;
 }
 
 /** The header's own texts; the header saves them when they are left. */
@@ -93,7 +115,7 @@ const FEJ_SZOVEGEK = ['ck_cikk_id', 'nev', 'masodlagos_cikkszam', 'nev_2'] as co
  * refills only what the user is not typing into, and "Mentés" carries what was typed and not yet left.
  */
 export const FUL_SZOVEGEK = [
-  'garancia_honap', 'engedely_szam', 'raktar_szorzo', 'beszerzes_szorzo', 'eladas_szorzo', 'egyeb_szorzo', 'gyujto_szorzo',
+  'garancia_honap', 'engedely_szam', 'bto', 'raktar_szorzo', 'beszerzes_szorzo', 'eladas_szorzo', 'egyeb_szorzo', 'gyujto_szorzo',
   'suly_brutto', 'suly_netto', 'terfogat', 'megjegyzes', 'ajanlati_megjegyzes', 'ert_figyelmeztetes',
   'min_vevo_rend', 'min_diszt_rend', 'kontraktus', 'rendeles_menny_raktar', 'atfutas_nap', 'selejt', 'onkoltseg',
 ] as const;
@@ -122,7 +144,7 @@ function mentendo(r: Cikk): Mezok {
 export function CikkKarbantarto({ kiadas }: { kiadas: CikkKiadas }) {
   const params = useParams();
   const id = cikkszamUtbol(params.id);
-  const { slug: JOG, csalad, utvonalElotag, tiltasok, FejExtra } = kiadas;
+  const { slug: JOG, csalad, utvonalElotag, tiltasok, FejExtra, FejOldal, Masolas, masodlagosNevNelkul } = kiadas;
   const { createCikk, fetchAlcsoportLov, fetchCikk, fetchCikkcsoportLov, fetchEredetiCikkLov, torolCikk, updateCikk } = csalad;
   const cikkUt = useMemo(() => (sz: string) => `${utvonalElotag}/${cikkSzegmens(sz)}`, [utvonalElotag]);
   useKezikonyv(JOG);
@@ -349,6 +371,8 @@ export function CikkKarbantarto({ kiadas }: { kiadas: CikkKiadas }) {
             </ToolbarButton>
           </div>
         </div>
+        <div className="flex gap-3">
+        <div className="flex min-w-0 flex-1 flex-col gap-2">
         <FieldRow>
           <Tooltip content="Ha üresen hagyja, akkor a program képzi a cikkcsoport karbantartóban megadott szabály szerint">
             <div>
@@ -390,6 +414,7 @@ export function CikkKarbantarto({ kiadas }: { kiadas: CikkKiadas }) {
             onBlur={() => void k.elhagy('masodlagos_cikkszam')}
             disabled={mentes}
           />
+          {!masodlagosNevNelkul && (
           <div className="flex items-end gap-1">
             <Field
               label="Másodlagos cikk név"
@@ -410,6 +435,7 @@ export function CikkKarbantarto({ kiadas }: { kiadas: CikkKiadas }) {
               />
             </span>
           </div>
+          )}
           <Tooltip content="Mit tiltunk a cikkre: beszerzést, értékesítést, mindent…">
             <div className="flex w-[150px] flex-col gap-0.5">
               <FieldLabel htmlFor="cikk-tiltas">Tiltás</FieldLabel>
@@ -449,6 +475,9 @@ export function CikkKarbantarto({ kiadas }: { kiadas: CikkKiadas }) {
             </div>
           </Tooltip>
         </FieldRow>
+        </div>
+        {FejOldal && <FejOldal cikkszam={nincsSzam ? '' : cikkszam} />}
+        </div>
       </Card>
       <Card className="flex min-h-0 flex-1 flex-col">
         <TabPageBar
@@ -484,13 +513,17 @@ export function CikkKarbantarto({ kiadas }: { kiadas: CikkKiadas }) {
           onClose={() => setNaplo(false)}
         />
       )}
-      <CikkMasolasModal
-        open={masolas}
-        onClose={() => setMasolas(false)}
-        cikkId={cikkszam}
-        cikkNev={szoveg(r?.nev) || null}
-        cikkFejlesztes={szoveg(r?.cikk_fejlesztes) || null}
-      />
+      {Masolas ? (
+        <Masolas open={masolas} onClose={() => setMasolas(false)} cikkId={cikkszam} cikkNev={szoveg(r?.nev) || null} rekord={r} />
+      ) : (
+        <CikkMasolasModal
+          open={masolas}
+          onClose={() => setMasolas(false)}
+          cikkId={cikkszam}
+          cikkNev={szoveg(r?.nev) || null}
+          cikkFejlesztes={szoveg(r?.cikk_fejlesztes) || null}
+        />
+      )}
       <SzovegForditasModal mit={forditas} jogPrefix={`${JOG}/fordit2`} onClose={() => setForditas(null)} />
     </div>
   );

@@ -16,6 +16,7 @@ import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { GridDeleteButton } from '@/components/ui/GridDeleteButton';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { inputCls, inputSmCls } from '@/components/ui/Input';
+import { MultiColLovSelect, type MultiColItem } from '@/components/ui/MultiColLovSelect';
 import { Spinner } from '@/components/ui/Spinner';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { useCikkKornyezet } from './cikkKiadas';
@@ -31,19 +32,56 @@ export interface VonalkodGridProps {
 
 const szoveg = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-/** The rows a search text leaves, in the server's order. */
+/** The rows a search text leaves, in the server's order; where barcodes carry serials the serial matches too. */
 export function vonalkodSzures(sorok: CikkVonalkod[], kereses: string): CikkVonalkod[] {
   const t = kereses.trim().toLocaleLowerCase('hu');
-  return t ? sorok.filter((s) => s.ck_vonalkod_id.toLocaleLowerCase('hu').includes(t)) : sorok;
+  return t ? sorok.filter((s) => `${s.ck_vonalkod_id} ${szoveg(s.gyari_szam)}`.toLocaleLowerCase('hu').includes(t)) : sorok;
+}
+
+const GYARI_TIPP = 'Ha ez a vonalkód a cikk valamelyik gyári számának a vonalkódja';
+
+/** The serial picker: its list is built only when opened, and lists at most 200 entries. */
+function GyariSzamValaszto({ label, elemek, value, onChange, disabled, rejtettCimke }: {
+  label: string;
+  elemek: MultiColItem[];
+  value: string | null;
+  onChange: (id: string | null) => void;
+  disabled: boolean;
+  rejtettCimke?: boolean;
+}) {
+  return (
+    <MultiColLovSelect
+      label={label}
+      hideLabel={rejtettCimke}
+      hideHeader
+      searchable
+      clearable
+      maxSor={VONALKOD_KORLAT}
+      columns={[{ label: 'Gyári szám', width: '1fr' }]}
+      items={elemek}
+      value={value}
+      onChange={onChange}
+      disabled={disabled}
+      panelClassName="w-[220px]"
+    />
+  );
 }
 
 export function VonalkodGrid({ cikkszam, disabled }: VonalkodGridProps) {
   const dialog = useDialog();
   const friss = useFrissKeres();
   const {
-    csalad: { createCikkVonalkod, deleteCikkVonalkod, fetchCikkVonalkodCimke, fetchCikkVonalkodok, generalCikkVonalkod, updateCikkVonalkod },
+    csalad: {
+      createCikkVonalkod, deleteCikkVonalkod, fetchCikkVonalkodCimke, fetchCikkVonalkodok, generalCikkVonalkod, updateCikkVonalkod,
+      fetchGyariSzamLov, createVonalkodGyariSzammal, updateVonalkodGyariSzam,
+    },
     vonalkodKeresoMarad,
   } = useCikkKornyezet();
+  // barcodes bound to serial numbers: the edition's family says so
+  const gyariMod = !!fetchGyariSzamLov;
+  const [gyariLista, setGyariLista] = useState<{ cikk: string; elemek: MultiColItem[] }>({ cikk: '', elemek: [] });
+  const gyariElemek = gyariLista.cikk === cikkszam && cikkszam ? gyariLista.elemek : [];
+  const [ujGyari, setUjGyari] = useState<string | null>(null);
   // the rows with the item they belong to: another item's rows never show
   const [lista, setLista] = useState<{ cikk: string; sorok: CikkVonalkod[] }>({ cikk: '', sorok: [] });
   const [kereses, setKereses] = useState('');
@@ -75,6 +113,19 @@ export function VonalkodGrid({ cikkszam, disabled }: VonalkodGridProps) {
       },
     );
   }, [cikkszam, friss, fetchCikkVonalkodok]);
+
+  // the serial numbers to choose from; a failure leaves the list empty without a message
+  useEffect(() => {
+    if (!cikkszam || !fetchGyariSzamLov) return;
+    let el = false;
+    fetchGyariSzamLov(cikkszam).then(
+      (l) => !el && setGyariLista({ cikk: cikkszam, elemek: l.map((g) => ({ id: String(g.id), cols: [g.text] })) }),
+      () => !el && setGyariLista({ cikk: cikkszam, elemek: [] }),
+    );
+    return () => {
+      el = true;
+    };
+  }, [cikkszam, fetchGyariSzamLov]);
 
   // the search field shows above 200 barcodes; at 200 or fewer it goes with its text, or (where the
   // edition says so) stays while it holds one: no row stays hidden behind a text the user cannot see
@@ -145,7 +196,7 @@ export function VonalkodGrid({ cikkszam, disabled }: VonalkodGridProps) {
     setFut(true);
     setHiba(null);
     try {
-      const s = await createCikkVonalkod(cikkszam, kod, '');
+      const s = gyariMod && createVonalkodGyariSzammal ? await createVonalkodGyariSzammal(cikkszam, kod, ujGyari) : await createCikkVonalkod(cikkszam, kod, '');
       setLista({ cikk: cikkszam, sorok: s });
       setUj({ nyitva: false, szoveg: '', hiba: null });
     } catch (e) {
@@ -157,15 +208,23 @@ export function VonalkodGrid({ cikkszam, disabled }: VonalkodGridProps) {
     }
   };
 
-  const oszlopok = [
-    { label: 'Vonalkód', width: '1fr' as const },
-    {
-      label: 'Kiszerelés',
-      width: 110,
-      tooltip: 'Ha üres, akkor az alapértelmezett vonalkód, ha kitöltöd, akkor pld a gyűjtőcsomagolás vonalkódja',
-    },
-    { label: '', width: 56 },
-  ];
+  const oszlopok = gyariMod
+    ? [
+        { label: 'Vonalkód', width: '1fr' as const, tooltip: 'Egy cikknek lehet több vonalkódja is, lehet automata is, paraméter vezérli: AUTO_VONALKOD' },
+        { label: 'Gyári szám', width: 120, tooltip: GYARI_TIPP },
+        { label: 'Súly', width: 70, tooltip: 'Ha az adott vonalkódhoz súly is tartozik' },
+        { label: '', width: 56 },
+      ]
+    : [
+        { label: 'Vonalkód', width: '1fr' as const },
+        {
+          label: 'Kiszerelés',
+          width: 110,
+          tooltip: 'Ha üres, akkor az alapértelmezett vonalkód, ha kitöltöd, akkor pld a gyűjtőcsomagolás vonalkódja',
+        },
+        { label: '', width: 56 },
+      ];
+  const tomegFelirat = gyariMod ? 'súlya' : 'kiszerelése';
 
   return (
     <div className="flex min-h-[200px] flex-1 flex-col gap-1">
@@ -176,7 +235,7 @@ export function VonalkodGrid({ cikkszam, disabled }: VonalkodGridProps) {
           <input
             aria-label="Vonalkód keresése"
             className={cn(inputSmCls, 'ml-auto w-36 font-normal')}
-            placeholder="Vonalkód…"
+            placeholder={gyariMod ? 'Vonalkód / gyári szám…' : 'Vonalkód…'}
             value={kereses}
             onChange={(e) => setKereses(e.target.value)}
           />
@@ -192,7 +251,16 @@ export function VonalkodGrid({ cikkszam, disabled }: VonalkodGridProps) {
           cols={oszlopok}
           action={
             <>
-              <GridIkonGomb cim="Új vonalkód felvitele" ikon={<Plus />} disabled={!szerkesztheto} onClick={() => setUj({ nyitva: true, szoveg: '', hiba: null })} />
+              <GridIkonGomb
+                cim="Új vonalkód felvitele"
+                ikon={<Plus />}
+                disabled={!szerkesztheto}
+                onClick={() => {
+                  setHiba(null);
+                  setUjGyari(null);
+                  setUj({ nyitva: true, szoveg: '', hiba: null });
+                }}
+              />
               <GridIkonGomb cim="Vonalkód generálás a cikkszámból" ikon={<Wand2 />} disabled={!szerkesztheto || fut} onClick={generalas} />
             </>
           }
@@ -212,9 +280,25 @@ export function VonalkodGrid({ cikkszam, disabled }: VonalkodGridProps) {
               <div role="cell" className="min-w-0 flex-1 truncate px-2 font-mono">
                 {s.ck_vonalkod_id}
               </div>
-              <div role="cell" className="w-[110px] px-1">
+              {gyariMod && (
+                <div role="cell" className="w-[120px] min-w-0 truncate px-1" onClick={(e) => kivalasztott === s.ck_vonalkod_id && e.stopPropagation()}>
+                  {kivalasztott === s.ck_vonalkod_id && szerkesztheto && gyariElemek.length > 0 && updateVonalkodGyariSzam ? (
+                    <GyariSzamValaszto
+                      label={`${s.ck_vonalkod_id} gyári száma`}
+                      rejtettCimke
+                      elemek={gyariElemek}
+                      value={s.ck_gyari_szam_id === null || s.ck_gyari_szam_id === undefined ? null : String(s.ck_gyari_szam_id)}
+                      onChange={(v) => void valtoztat(() => updateVonalkodGyariSzam(cikkszam, s.ck_vonalkod_id, v))}
+                      disabled={fut}
+                    />
+                  ) : (
+                    szoveg(s.gyari_szam) || '—'
+                  )}
+                </div>
+              )}
+              <div role="cell" className={cn('px-1', gyariMod ? 'w-[70px]' : 'w-[110px]')}>
                 <input
-                  aria-label={`${s.ck_vonalkod_id} kiszerelése`}
+                  aria-label={`${s.ck_vonalkod_id} ${tomegFelirat}`}
                   className={cn(inputSmCls, 'text-right')}
                   value={tomegek[s.ck_vonalkod_id] ?? szoveg(s.tomeg)}
                   disabled={!szerkesztheto}
@@ -262,6 +346,11 @@ export function VonalkodGrid({ cikkszam, disabled }: VonalkodGridProps) {
               onChange={(e) => setUj((u) => ({ ...u, szoveg: e.target.value }))}
             />
           </div>
+          {gyariMod && gyariElemek.length > 0 && (
+            <div title={GYARI_TIPP}>
+              <GyariSzamValaszto label="Gyári szám" elemek={gyariElemek} value={ujGyari} onChange={setUjGyari} disabled={fut} />
+            </div>
+          )}
           {uj.hiba && (
             <div role="alert" className="text-[12px] text-danger">
               {uj.hiba}

@@ -4,6 +4,7 @@ import type { ScreenRoute } from '@/components/ScreenRenderer';
 const CikkScreen = lustaKepernyo(() => import('./CikkScreen').then((m) => m.default));
 const CikkAlapScreen = lustaKepernyo(() => import('./CikkScreen').then((m) => m.CikkAlapScreen));
 const CikkTovrelScreen = lustaKepernyo(() => import('./tovrel/CikkTovrelScreen').then((m) => m.default));
+const CikkPelvoScreen = lustaKepernyo(() => import('./pelvo/CikkPelvoScreen').then((m) => m.default));
 const CikkForditas = lustaKepernyo(() => import('./CikkForditasScreen').then((m) => m.default));
 const CikkKieg = lustaKepernyo(() => import('./CikkKiegScreen').then((m) => m.default));
 const Vamtarifa = lustaKepernyo(() => import('./VamtarifaScreen').then((m) => m.default));
@@ -22,6 +23,8 @@ export const routes: ScreenRoute[] = [
   { path: '/termék-alap/:id', Component: CikkAlapScreen },
   { path: '/termék-tovrel', Component: CikkTovrelScreen },
   { path: '/termék-tovrel/:id', Component: CikkTovrelScreen },
+  { path: '/termék-pelvo', Component: CikkPelvoScreen },
+  { path: '/termék-pelvo/:id', Component: CikkPelvoScreen },
   { path: '/cikkcsoportok', Component: lustaKepernyo(() => import('./CikkcsoportScreen').then((m) => m.default)) },
   { path: '/mennyiségi-egységek', Component: lustaKepernyo(() => import('./MennyisegiEgysegScreen').then((m) => m.default)) },
   { path: '/fordítás-szótár', Component: lustaKepernyo(() => import('./SzotarScreen').then((m) => m.default)) },

@@ -33,7 +33,11 @@ import { VonalkodGrid } from '../VonalkodGrid';
 export interface TabAlapProps extends TabProps {
   /** the grid under the barcodes in the right-hand column (the item's VAT keys per country by default) */
   alsoPanel?: (cikkszam: string, disabled: boolean) => ReactNode;
+  /** the edition keeps "BTO" and the cash-register accumulator "Pénztárgép gyűjtő" */
+  penztargepMezok?: boolean;
 }
+
+export const GYUJTO_OPCIOK = ['01', '02', '03', '04', '05', '06', '07', '08', '09'] as const;
 
 const szoveg = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const jel = (v: unknown) => szoveg(v) === '1';
@@ -109,7 +113,7 @@ function KodValaszto({
   return tooltip ? <Tooltip content={tooltip}>{mezo}</Tooltip> : mezo;
 }
 
-export default function TabAlap({ form, disabled, saveField, szoveg: szov, gepel, elhagy, alsoPanel }: TabAlapProps) {
+export default function TabAlap({ form, disabled, saveField, szoveg: szov, gepel, elhagy, alsoPanel, penztargepMezok }: TabAlapProps) {
   const pane = usePane();
   const { slug, csalad } = useCikkKornyezet();
   const { fetchAfaKulcsLov, fetchFelelosLov, fetchMennyisegiEgysegek, fetchVamtarifaLov } = csalad;
@@ -162,6 +166,9 @@ export default function TabAlap({ form, disabled, saveField, szoveg: szov, gepel
   const nyomkovetes = szoveg(r?.nyomkovetes) || 'N';
   const gyariSzamos = nyomkovetes === 'G';
   const engedely = jel(r?.engedelyhez_kotott_);
+  // a finished-goods item takes its weights and volume from the pallet row of its set
+  const kesztermek = jel(r?.kesztermek_);
+  const vanPenztargep = jel(r?.van_penztargep_);
   const valasztek = meeValasztek(egysegek, r);
   const vamId = szoveg(r?.ck_vamtarif_id);
 
@@ -215,6 +222,22 @@ export default function TabAlap({ form, disabled, saveField, szoveg: szov, gepel
               />
             </div>
           </Tooltip>
+          {penztargepMezok && szovegMezo('bto', 'BTO', 90)}
+          {penztargepMezok && (
+            <Tooltip content={vanPenztargep ? 'Pénztárgép ÁFA gyűjtője' : 'Pénztárgép ÁFA gyűjtője — csak pénztárgépes cégnél (VAN_PENZTARGEP_)'}>
+              <div className="flex items-end gap-1">
+                <LovSelect
+                  label="Pénztárgép gyűjtő"
+                  width={120}
+                  items={GYUJTO_OPCIOK.map((g) => ({ id: g, text: g }))}
+                  value={szoveg(r?.gyujto) || null}
+                  onChange={(v) => saveField({ gyujto: v })}
+                  disabled={ki || !vanPenztargep}
+                  clearable={vanPenztargep && !disabled && !!szoveg(r?.gyujto)}
+                />
+              </div>
+            </Tooltip>
+          )}
           <KodValaszto
             label="Nyomkövetés"
             tooltip="Gyári számos esetén bevétkor gyári számot kell megadni, eladáskor gyári számot kell választani"
@@ -321,9 +344,9 @@ export default function TabAlap({ form, disabled, saveField, szoveg: szov, gepel
             ))}
           </div>
           <div className="flex flex-col gap-2">
-            {szovegMezo('suly_brutto', 'Súly (bruttó)', 120)}
-            {szovegMezo('suly_netto', 'Súly (nettó)', 120)}
-            {szovegMezo('terfogat', 'Térfogat (m³)', 120, { tooltip: 'Térfogat m3-ben' })}
+            {szovegMezo('suly_brutto', 'Súly (bruttó)', 120, { disabled: kesztermek })}
+            {szovegMezo('suly_netto', 'Súly (nettó)', 120, { disabled: kesztermek })}
+            {szovegMezo('terfogat', 'Térfogat (m³)', 120, { tooltip: 'Térfogat m3-ben', disabled: kesztermek })}
           </div>
         </div>
         <div className="flex flex-col gap-0.5">

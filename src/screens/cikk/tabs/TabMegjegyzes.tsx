@@ -11,7 +11,10 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { useCikkKornyezet } from '../cikkKiadas';
 import { cikkszamOf, Field, type TabProps } from '../cikkKozos';
 
-export type TabMegjegyzesProps = TabProps;
+export interface TabMegjegyzesProps extends TabProps {
+  /** the sales warning's tooltip, where the edition words it its own way */
+  figyelmeztetesTipp?: string;
+}
 
 /** A family's attachment calls as the shared grid takes them. */
 export const cikkDokuApi = (c: CikkCsalad): DokuApi => ({
@@ -28,7 +31,7 @@ export const CIKK_DOKU_API: DokuApi = cikkDokuApi(CIKK_CSALAD);
 
 const szoveg = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-export default function TabMegjegyzes({ form, disabled, szoveg: szov, gepel, elhagy }: TabMegjegyzesProps) {
+export default function TabMegjegyzes({ form, disabled, szoveg: szov, gepel, elhagy, figyelmeztetesTipp }: TabMegjegyzesProps) {
   const cikkszam = cikkszamOf(form);
   const t = (m: string) => (szov ? szov(m) : szoveg(form?.[m]));
   const ki = disabled || !form;
@@ -50,7 +53,7 @@ export default function TabMegjegyzes({ form, disabled, szoveg: szov, gepel, elh
             />
           </div>
         </Tooltip>
-        <Tooltip content="Értékesítéskor felugró figyelmeztetés szövege">
+        <Tooltip content={figyelmeztetesTipp ?? 'Értékesítéskor felugró figyelmeztetés szövege'}>
           <div>
             <Field
               label="Értékesítési figyelmeztetés"

@@ -1,0 +1,279 @@
+/**
+ * The Pelvo item maintenance family `/cikk-karb-pelvo`. Item numbers hold "/", "%" or "#", so the
+ * number travels as the query parameter `cikk`. What the base item card already answers (the record,
+ * its pick lists, properties, attachments, movements) is answered by the base card's own handlers under
+ * the caller's session and rights; the edition keeps its own: the finished-goods codes of an item, the
+ * substitutes, the pick-list bundle, the copy that numbers finished goods from their codes, and the
+ * barcodes bound to the item's serial numbers.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { hiba, kerQuery as query, sqlSegedek, szovegBe, szovegId } from '../conventions';
+import { teruletJogok } from '../jogok';
+import { tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
+import { CIKK_KEPERNYOK } from './cikkJog';
+import { belsoHivas, cikkTovabbito } from './cikkTovabbit';
+
+type Sor = Record<string, unknown>;
+
+export const SLUG = 'cikk-pelvo';
+/** The blocking codes of the edition; the base card knows one more, which this edition does not offer. */
+const TILTASOK = ['S', 'B', 'É', 'K', 'M'];
+const KESZT_MEZOK = ['keszt_csoport_id', 'keszt_kisz_id', 'keszt_vevo_id'] as const;
+const GYUJTOK = ['01', '02', '03', '04', '05', '06', '07', '08', '09'];
+const KESZT_TIPUS: Record<(typeof KESZT_MEZOK)[number], string> = { keszt_csoport_id: 'csoport', keszt_kisz_id: 'kisz', keszt_vevo_id: 'vevo' };
+
+const gomb = (blokk: string, g: string) => ({ config: { jog: { gomb: `${SLUG}/${blokk}/${g}` } } });
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  const { egy, mind, fut } = sqlSegedek(db);
+  const tranzakcio = <T>(f: () => T): T => db.transaction(f)();
+  const tovabb = cikkTovabbito(app);
+  const enc = encodeURIComponent;
+
+  teruletJogok(app, { '/cikk-karb-pelvo': { kepernyo: CIKK_KEPERNYOK } });
+
+  const cikkKell = (req: FastifyRequest): string => {
+    const id = szovegId(query(req).cikk, 'cikkszám');
+    if (!egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', id)) hiba(`Nincs ilyen cikk: ${id}.`);
+    return id;
+  };
+  const bodyOf = (req: FastifyRequest): Sor => (req.body && typeof req.body === 'object' ? (req.body as Sor) : {});
+
+  // ---- the record ------------------------------------------------------------------------------------
+
+  const penztargep = () => egy<{ ertek: string | null }>("SELECT ertek FROM parameter WHERE nev = 'VAN_PENZTARGEP'")?.ertek === '1';
+  const keszterE = (csoport: unknown) => !!csoport && !!egy('SELECT 1 FROM ck_kesztermek_csoport WHERE ck_cikkcsoport_id = ?', String(csoport));
+  /** The edition's members on the base record. */
+  const pelvoRekord = (d: Sor): Sor => {
+    const sajat = typeof d.ck_cikk_id === 'string' && d.ck_cikk_id ? egy<Sor>('SELECT * FROM ck_cikk_pelvo WHERE ck_cikk_id = ?', d.ck_cikk_id) : undefined;
+    return {
+      ...d,
+      kesztermek_: keszterE(d.ck_cikkcsoport_id) ? 1 : 0,
+      keszt_csoport_id: sajat?.keszt_csoport_id ?? null,
+      keszt_kisz_id: sajat?.keszt_kisz_id ?? null,
+      keszt_vevo_id: sajat?.keszt_vevo_id ?? null,
+      bto: sajat?.bto ?? null,
+      gyujto: sajat?.gyujto ?? null,
+      van_penztargep_: penztargep() ? 1 : 0,
+    };
+  };
+
+  /** The edition's own members of a body (finished-goods codes, BTO, accumulator), checked; the rest goes to the base card. */
+  type Sajat = Partial<Record<(typeof KESZT_MEZOK)[number] | 'bto' | 'gyujto', string | null>>;
+  const szetvalaszt = (be: Sor): { alap: Sor; kodok: Sajat } => {
+    const alap: Sor = {};
+    const kodok: Sajat = {};
+    for (const [k, v] of Object.entries(be)) {
+      if ((KESZT_MEZOK as readonly string[]).includes(k)) {
+        const m = k as (typeof KESZT_MEZOK)[number];
+        const s = szovegBe(v, k, 20);
+        if (s !== null && !egy('SELECT 1 FROM ck_keszt_kod WHERE tipus = ? AND kod = ?', KESZT_TIPUS[m], s)) hiba(`Ismeretlen késztermék kód: ${s}.`);
+        kodok[m] = s;
+      } else if (k === 'bto') kodok.bto = szovegBe(v, 'BTO', 50);
+      else if (k === 'gyujto') {
+        const g = szovegBe(v, 'pénztárgép gyűjtő', 2);
+        if (g !== null && !penztargep()) hiba('Pénztárgép gyűjtő csak pénztárgépes cégnél adható meg.');
+        if (g !== null && !GYUJTOK.includes(g)) hiba(`Ismeretlen pénztárgép gyűjtő: ${g}.`);
+        kodok.gyujto = g;
+      } else if (k === 'kesztermek_' || k === 'van_penztargep_') continue;
+      else alap[k] = v;
+    }
+    if (alap.tiltas !== undefined && alap.tiltas !== null && !TILTASOK.includes(String(alap.tiltas))) hiba(`Ismeretlen érték: tiltas („${String(alap.tiltas)}”).`);
+    return { alap, kodok };
+  };
+  const kodokIr = (id: string, kodok: Partial<Record<string, string | null>>) => {
+    if (Object.keys(kodok).length === 0) return;
+    fut('INSERT OR IGNORE INTO ck_cikk_pelvo (ck_cikk_id) VALUES (?)', id);
+    for (const [k, v] of Object.entries(kodok)) fut(`UPDATE ck_cikk_pelvo SET ${k} = ? WHERE ck_cikk_id = ?`, v, id);
+  };
+
+  app.get('/cikk-karb-pelvo/uj', (req, reply) => tovabb(req, reply, 'GET', '/cikk/uj', { atalakit: pelvoRekord }));
+  app.get('/cikk-karb-pelvo', (req, reply) => tovabb(req, reply, 'GET', `/cikk/${enc(cikkKell(req))}`, { atalakit: pelvoRekord }));
+  app.post('/cikk-karb-pelvo', gomb('fej', 'bt_mentes'), async (req, reply) => {
+    const { alap, kodok } = szetvalaszt(bodyOf(req));
+    const { status, d } = await belsoHivas(app, req, 'POST', '/cikk', alap);
+    if (status !== 200 || 'error' in d) return reply.code(status).send(d);
+    kodokIr(String(d.ck_cikk_id), kodok);
+    return pelvoRekord(d);
+  });
+  app.patch('/cikk-karb-pelvo', async (req, reply) => {
+    const id = cikkKell(req);
+    const { alap, kodok } = szetvalaszt(bodyOf(req));
+    const { status, d } = await belsoHivas(app, req, 'PATCH', `/cikk/${enc(id)}`, alap);
+    if (status !== 200 || 'error' in d) return reply.code(status).send(d);
+    kodokIr(id, kodok);
+    return pelvoRekord(d);
+  });
+  app.delete('/cikk-karb-pelvo', gomb('fej', 'bt_torol'), (req, reply) => tovabb(req, reply, 'DELETE', `/cikk/${enc(cikkKell(req))}`));
+
+  /**
+   * A copy: without a new number a finished-goods item is numbered from its three codes (the next free
+   * "<group><pack><customer>-NNN"), any other item by the base card's rule. "Ár kimarad?" leaves the
+   * catalogue prices out; the copy keeps the codes it was given.
+   */
+  app.post('/cikk-karb-pelvo/masol', gomb('fej', 'bt_masolas'), async (req, reply) => {
+    const id = cikkKell(req);
+    const be = bodyOf(req);
+    const uj = szovegBe(be.ck_cikk_id_uj, 'új cikkszám', 50);
+    const forras = egy<Sor>('SELECT ck_cikkcsoport_id FROM t_cikk WHERE ck_cikk_id = ?', id)!;
+    const kesz = keszterE(forras.ck_cikkcsoport_id);
+    const { kodok } = szetvalaszt(kesz ? Object.fromEntries(KESZT_MEZOK.map((m) => [m, be[m] ?? null])) : {});
+    let szam = uj;
+    if (!szam && kesz) {
+      if (KESZT_MEZOK.some((m) => !kodok[m])) hiba('Késztermék esetén kötelező megadni a Csop/Kisz/Vevő adatokat!');
+      const elotag = `${kodok.keszt_csoport_id}${kodok.keszt_kisz_id}${kodok.keszt_vevo_id}-`;
+      let n = 1;
+      while (egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', `${elotag}${String(n).padStart(3, '0')}`)) n++;
+      szam = `${elotag}${String(n).padStart(3, '0')}`;
+    }
+    const { status, d } = await belsoHivas(app, req, 'POST', `/cikk/${enc(id)}/masol`, { ck_cikk_id_uj: szam });
+    if (status !== 200 || 'error' in d) return reply.code(status).send(d);
+    const ujSzam = String(d.ck_cikk_id);
+    tranzakcio(() => {
+      if (kesz) kodokIr(ujSzam, kodok);
+      if (String(be.ar_kimarad_ ?? '0') !== '1') {
+        fut(
+          `INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id, nincs_engedmeny_)
+           SELECT ?, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id, nincs_engedmeny_ FROM ck_arkatalogus_sor WHERE ck_cikk_id = ?`,
+          ujSzam,
+          id,
+        );
+      }
+    });
+    return { ck_cikk_id: ujSzam };
+  });
+
+  for (const lov of ['cikkcsoport-lov', 'alcsoport-lov', 'eredeti-lov', 'vamtarifa-lov', 'afa-kulcs-lov', 'felelos-lov', 'mennyisegi-egysegek', 'kiegeszito-lov']) {
+    app.get(`/cikk-karb-pelvo/${lov}`, (req, reply) => tovabb(req, reply, 'GET', `/cikk/${lov}`, { params: query(req) }));
+  }
+  app.get('/cikk-karb-pelvo/kiegeszito-lov/:id/sorok', (req, reply) =>
+    tovabb(req, reply, 'GET', `/cikk/kiegeszito-lov/${enc(String((req.params as Sor).id))}/sorok`),
+  );
+
+  /** The screen's pick lists in one answer. */
+  app.get('/cikk-karb-pelvo/lov', () => {
+    const kodok = (tipus: string) => mind('SELECT kod AS id, nev AS text FROM ck_keszt_kod WHERE tipus = ? ORDER BY kod', tipus);
+    return {
+      sablon: [],
+      nyelv: [],
+      keszt_csoport: kodok('csoport'),
+      keszt_kisz: kodok('kisz'),
+      keszt_vevo: kodok('vevo'),
+      mee: mind('SELECT k_mennyisegi_egyseg_id AS id, k_mennyisegi_egyseg_id AS text FROM k_mennyisegi_egyseg ORDER BY sorrend, k_mennyisegi_egyseg_id'),
+    };
+  });
+
+  /** The item's substitutes with their stock over every warehouse. */
+  app.get('/cikk-karb-pelvo/helyettesito', (req) => {
+    const id = cikkKell(req);
+    const sorok = mind<{ ck_cikk_id: string; nev: string; keszlet: number | null }>(
+      `SELECT c.ck_cikk_id, c.nev, (SELECT SUM(k.mennyiseg) FROM k_keszlet k WHERE k.ck_cikk_id = c.ck_cikk_id) AS keszlet
+       FROM ck_helyettesito h JOIN t_cikk c ON c.ck_cikk_id = h.helyettesito_cikk_id WHERE h.ck_cikk_id = ? ORDER BY c.nev_rend, c.ck_cikk_id`,
+      id,
+    );
+    return {
+      sorok: sorok.map((s) => {
+        const t = tizedesOlvas(String(s.keszlet ?? 0).replace('.', ','));
+        return { ...s, keszlet: t ? tizedesSzoveg(t) : '0' };
+      }),
+    };
+  });
+
+  // ---- barcodes bound to serial numbers --------------------------------------------------------------
+
+  const vonalkodLista = (id: string) => ({
+    sorok: mind(
+      `SELECT v.ck_vonalkod_id, v.tomeg, g.ck_gyari_szam_id, g.gyari_szam
+       FROM ck_vonalkod v
+       LEFT JOIN ck_vonalkod_gyari vg ON vg.ck_cikk_id = v.ck_cikk_id AND vg.ck_vonalkod_id = v.ck_vonalkod_id
+       LEFT JOIN ckk_gyari_szam g ON g.ck_gyari_szam_id = vg.ck_gyari_szam_id
+       WHERE v.ck_cikk_id = ? ORDER BY v.sorrend, v.ck_vonalkod_id`,
+      id,
+    ),
+  });
+  const vonalkod = (req: FastifyRequest) => szovegId(query(req).vonalkod, 'vonalkód');
+  /** A serial number of this item, or none. */
+  const gyariBe = (id: string, v: unknown): number | null => {
+    if (v === null || v === undefined || v === '') return null;
+    const n = Number(v);
+    if (!Number.isInteger(n) || !egy('SELECT 1 FROM ckk_gyari_szam WHERE ck_gyari_szam_id = ? AND ck_cikk_id = ? AND gyari_szam IS NOT NULL', n, id))
+      hiba('A gyári szám nem ehhez a cikkhez tartozik.');
+    return n;
+  };
+  const kotes = (id: string, kod: string, gy: number | null) => {
+    fut('DELETE FROM ck_vonalkod_gyari WHERE ck_cikk_id = ? AND ck_vonalkod_id = ?', id, kod);
+    if (gy !== null) fut('INSERT INTO ck_vonalkod_gyari (ck_cikk_id, ck_vonalkod_id, ck_gyari_szam_id) VALUES (?, ?, ?)', id, kod, gy);
+  };
+  /** The base card's answer, the barcode list, read again with the serials. */
+  const vonalkodValasz = async (req: FastifyRequest, method: 'POST' | 'PATCH' | 'DELETE', ut: string, body: Sor | undefined, utana?: (id: string) => void) => {
+    const id = cikkKell(req);
+    const { status, d } = await belsoHivas(app, req, method, ut, body);
+    if (status !== 200 || 'error' in d) return { status, d };
+    if (utana) tranzakcio(() => utana(id));
+    return { status: 200, d: vonalkodLista(id) as Sor };
+  };
+
+  app.get('/cikk-karb-pelvo/vonalkod', (req) => vonalkodLista(cikkKell(req)));
+  app.get('/cikk-karb-pelvo/gyari-szam-lov', (req) => ({
+    sorok: mind(
+      `SELECT CAST(MIN(ck_gyari_szam_id) AS TEXT) AS id, gyari_szam AS text FROM ckk_gyari_szam
+       WHERE ck_cikk_id = ? AND gyari_szam IS NOT NULL GROUP BY gyari_szam ORDER BY gyari_szam`,
+      cikkKell(req),
+    ),
+  }));
+  app.post('/cikk-karb-pelvo/vonalkod', async (req, reply) => {
+    const id = cikkKell(req);
+    const b = bodyOf(req);
+    const gy = gyariBe(id, b.ck_gyari_szam_id);
+    const kod = String(b.ck_vonalkod_id ?? '').trim();
+    const { status, d } = await vonalkodValasz(req, 'POST', `/cikk/${enc(id)}/vonalkod`, { ck_vonalkod_id: kod, tomeg: b.tomeg ?? null }, () => kotes(id, kod, gy));
+    return reply.code(status).send(d);
+  });
+  app.patch('/cikk-karb-pelvo/vonalkod', async (req, reply) => {
+    const id = cikkKell(req);
+    const kod = vonalkod(req);
+    const b = bodyOf(req);
+    if (Object.hasOwn(b, 'ck_gyari_szam_id')) {
+      const gy = gyariBe(id, b.ck_gyari_szam_id);
+      if (!egy('SELECT 1 FROM ck_vonalkod WHERE ck_cikk_id = ? AND ck_vonalkod_id = ?', id, kod)) hiba(`A cikknek nincs ilyen vonalkódja: ${kod}.`);
+      tranzakcio(() => kotes(id, kod, gy));
+      return vonalkodLista(id);
+    }
+    // the weight is read by the shared number reader and written in its display form
+    const t = b.tomeg === null || b.tomeg === undefined || String(b.tomeg).trim() === '' ? null : tizedesOlvas(String(b.tomeg));
+    if (b.tomeg !== null && b.tomeg !== undefined && String(b.tomeg).trim() !== '' && !t) hiba('A súly nem szám.');
+    const { status, d } = await vonalkodValasz(req, 'PATCH', `/cikk/${enc(id)}/vonalkod/${enc(kod)}`, { tomeg: t ? tizedesSzoveg(t) : null });
+    return reply.code(status).send(d);
+  });
+  app.delete('/cikk-karb-pelvo/vonalkod', async (req, reply) => {
+    const id = cikkKell(req);
+    const kod = vonalkod(req);
+    const { status, d } = await vonalkodValasz(req, 'DELETE', `/cikk/${enc(id)}/vonalkod/${enc(kod)}`, undefined, () => kotes(id, kod, null));
+    return reply.code(status).send(d);
+  });
+  app.post('/cikk-karb-pelvo/vonalkod-general', async (req, reply) => {
+    const id = cikkKell(req);
+    const { status, d } = await vonalkodValasz(req, 'POST', `/cikk/${enc(id)}/vonalkod-general`, undefined);
+    return reply.code(status).send(d);
+  });
+
+  // ---- the shared tabs: properties, attachments, movements ---------------------------------------------
+
+  const pid = (req: FastifyRequest) => enc(String((req.params as Sor).id ?? ''));
+  app.get('/cikk-karb-pelvo/kiegeszito', (req, reply) => tovabb(req, reply, 'GET', `/cikk/${enc(cikkKell(req))}/kiegeszito`));
+  app.post('/cikk-karb-pelvo/kiegeszito', (req, reply) => tovabb(req, reply, 'POST', `/cikk/${enc(cikkKell(req))}/kiegeszito`, { body: bodyOf(req) }));
+  app.patch('/cikk-karb-pelvo/kiegeszito/:id', (req, reply) => tovabb(req, reply, 'PATCH', `/cikk/kiegeszito/${pid(req)}`, { body: bodyOf(req) }));
+  app.delete('/cikk-karb-pelvo/kiegeszito/:id', (req, reply) => tovabb(req, reply, 'DELETE', `/cikk/kiegeszito/${pid(req)}`));
+
+  app.get('/cikk-karb-pelvo/doku', (req, reply) => tovabb(req, reply, 'GET', `/cikk/${enc(cikkKell(req))}/doku`));
+  app.post('/cikk-karb-pelvo/doku', (req, reply) => tovabb(req, reply, 'POST', `/cikk/${enc(cikkKell(req))}/doku`, { body: bodyOf(req) }));
+
+  app.get('/cikk-karb-pelvo/mozgas', (req, reply) => {
+    const { cikk: _c, ...lap } = query(req);
+    return tovabb(req, reply, 'GET', `/cikk/${enc(cikkKell(req))}/mozgas`, { params: lap });
+  });
+  app.post('/cikk-karb-pelvo/mozgas/karton', gomb('mozgas', 'bt_karton'), (req, reply) =>
+    tovabb(req, reply, 'POST', `/cikk/${enc(cikkKell(req))}/mozgas/karton`, { body: bodyOf(req) }),
+  );
+}

@@ -1,0 +1,124 @@
+/**
+ * The Pelvo item maintenance's own tables and demo rows: the finished-goods groups with their codes,
+ * an item's finished-goods codes, the substitutes and the barcodes bound to serial numbers. The demo
+ * raw material "P/100" (serial-tracked, 250 barcodes, some bound to its serials, an attachment) has the
+ * substitute "X%1"; "KT-100" is a finished-goods item with its codes. The **pelvo** user's company sends
+ * every item link to the Pelvo item screen.
+ */
+import type Database from 'better-sqlite3';
+import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+import { tizedesOlvas } from '../../src/lib/szam';
+import { keszletValtozik } from '../keszletValtozas';
+import { atiranyit } from './gyartasBeerkeztetes';
+import { napra } from './bankMozgas';
+
+export const schema = `
+CREATE TABLE ck_kesztermek_csoport (
+  ck_cikkcsoport_id TEXT PRIMARY KEY REFERENCES ck_cikkcsoport(ck_cikkcsoport_id) ON DELETE CASCADE
+);
+CREATE TABLE ck_keszt_kod (
+  -- csoport: finished-goods group, kisz: packaging, vevo: customer
+  tipus TEXT NOT NULL CHECK (tipus IN ('csoport', 'kisz', 'vevo')),
+  kod TEXT NOT NULL,
+  nev TEXT NOT NULL,
+  PRIMARY KEY (tipus, kod)
+);
+CREATE TABLE ck_cikk_pelvo (
+  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  keszt_csoport_id TEXT,
+  keszt_kisz_id TEXT,
+  keszt_vevo_id TEXT,
+  bto TEXT,
+  -- the cash-register VAT accumulator "01"–"09", only where the company runs cash registers
+  gyujto TEXT CHECK (gyujto IS NULL OR gyujto IN ('01', '02', '03', '04', '05', '06', '07', '08', '09'))
+);
+CREATE TABLE ck_helyettesito (
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  helyettesito_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  PRIMARY KEY (ck_cikk_id, helyettesito_cikk_id)
+);
+CREATE INDEX ck_helyettesito_masik ON ck_helyettesito (helyettesito_cikk_id);
+CREATE TABLE ck_vonalkod_gyari (
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  ck_vonalkod_id TEXT NOT NULL,
+  ck_gyari_szam_id INTEGER NOT NULL REFERENCES ckk_gyari_szam(ck_gyari_szam_id) ON DELETE CASCADE,
+  PRIMARY KEY (ck_cikk_id, ck_vonalkod_id)
+);
+CREATE INDEX ck_vonalkod_gyari_szam ON ck_vonalkod_gyari (ck_gyari_szam_id);
+`;
+
+export const PELVO_ANYAG = 'P/100';
+export const PELVO_HELYETTES = 'X%1';
+export const PELVO_KESZ = 'KT-100';
+export const PELVO_CSOPORT = 'PLV';
+export const PELVO_KESZ_CSOPORT = 'PLK';
+export const PELVO_VONALKODOK = 250;
+export const PELVO_GYARI_SZAMOK = 20;
+
+export function seed(db: Database.Database): void {
+  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  // both groups number an item saved without a number: "PA-0001", "PK-0001"…
+  const csoport = db.prepare('INSERT INTO ck_cikkcsoport (ck_cikkcsoport_id, nev, nev_rend, szam_elotag, szam_jegy) VALUES (?, ?, ?, ?, 4)');
+  csoport.run(PELVO_CSOPORT, 'Pelvo granulátumok', magyarRendKulcs('Pelvo granulátumok'), 'PA-');
+  csoport.run(PELVO_KESZ_CSOPORT, 'Pelvo kozmetikumok', magyarRendKulcs('Pelvo kozmetikumok'), 'PK-');
+  fut('INSERT INTO ck_kesztermek_csoport (ck_cikkcsoport_id) VALUES (?)', PELVO_KESZ_CSOPORT);
+  const kod = db.prepare('INSERT INTO ck_keszt_kod (tipus, kod, nev) VALUES (?, ?, ?)');
+  for (const [t, k, n] of [
+    ['csoport', 'K1', 'Krémek'],
+    ['csoport', 'K2', 'Tusfürdők'],
+    ['kisz', 'D', 'Doboz'],
+    ['kisz', 'R', 'Raklap'],
+    ['vevo', 'A', 'Általános'],
+    ['vevo', 'V', 'Viszonteladó'],
+  ] as const)
+    kod.run(t, k, n);
+
+  const cikk = db.prepare(`INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, ck_cikkcsoport_id, pu_afa_kulcs_id, pu_afa_tipus_id, minoseg,
+    nyomkovetes, tiltas, raktar_szorzo, k_raktar_mee_id, eladas_szorzo, k_eladas_mee_id, suly_brutto, suly_netto, rogzites, utolso_modositas)
+    VALUES (?, ?, ?, ?, ?, '27', 'N', 'A', ?, 'S', 1, ?, 1, ?, ?, ?, ?, ?)`);
+  const rogz = `${napra(-90)} 08:00`;
+  const uj = (id: string, nev: string, cs: string, nyom: string, mee: string, brutto: number | null, netto: number | null) =>
+    cikk.run(id, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), cs, nyom, mee, mee, brutto, netto, rogz, rogz);
+  uj(PELVO_ANYAG, 'Pelvo granulátum', PELVO_CSOPORT, 'G', 'kg', 25.5, 25);
+  uj(PELVO_HELYETTES, 'Pelvo helyettesítő granulátum', PELVO_CSOPORT, 'N', 'kg', null, null);
+  uj(PELVO_KESZ, 'Pelvo arckrém 50 ml', PELVO_KESZ_CSOPORT, 'N', 'db', 0.08, 0.05);
+  fut("INSERT INTO ck_cikk_pelvo (ck_cikk_id, keszt_csoport_id, keszt_kisz_id, keszt_vevo_id) VALUES (?, 'K1', 'D', 'A')", PELVO_KESZ);
+  fut('INSERT INTO ck_helyettesito (ck_cikk_id, helyettesito_cikk_id) VALUES (?, ?)', PELVO_ANYAG, PELVO_HELYETTES);
+  fut('INSERT INTO ck_helyettesito (ck_cikk_id, helyettesito_cikk_id) VALUES (?, ?)', PELVO_HELYETTES, PELVO_ANYAG);
+  // the substitute's stock, received as every stock change is written
+  const lot = Number(fut("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, 'KP', 0)", PELVO_HELYETTES).lastInsertRowid);
+  keszletValtozik(db, {
+    kid: lot,
+    egyseg: 'KP',
+    datum: napra(-60),
+    valtozas: tizedesOlvas('120')!,
+    mozgaskod: 'BE',
+    forras: 'seed',
+    forrasId: 1,
+    bizonylat: { szam: 'BEV-PELVO-001', nyilvar: '800' },
+  });
+
+  // the serial numbers of the raw material, and its barcodes: every tenth bound to a serial
+  const gyari = db.prepare("INSERT INTO ckk_gyari_szam (ck_cikk_id, gyari_szam, k_egyseg_id) VALUES (?, ?, 'KP')");
+  const gyariId: number[] = [];
+  for (let i = 1; i <= PELVO_GYARI_SZAMOK; i++) gyariId.push(Number(gyari.run(PELVO_ANYAG, `PG-${String(i).padStart(4, '0')}`).lastInsertRowid));
+  const vk = db.prepare('INSERT INTO ck_vonalkod (ck_cikk_id, ck_vonalkod_id, tomeg, sorrend) VALUES (?, ?, ?, ?)');
+  const kot = db.prepare('INSERT INTO ck_vonalkod_gyari (ck_cikk_id, ck_vonalkod_id, ck_gyari_szam_id) VALUES (?, ?, ?)');
+  for (let i = 0; i < PELVO_VONALKODOK; i++) {
+    const k = `2990100${String(i).padStart(6, '0')}`;
+    vk.run(PELVO_ANYAG, k, i % 5 === 0 ? '25' : null, i);
+    if (i % 10 === 0) kot.run(PELVO_ANYAG, k, gyariId[(i / 10) % gyariId.length]);
+  }
+
+  const doku = Number(fut("INSERT INTO dk_doku (gazda_tipus, gazda_id) VALUES ('cikk', ?)", PELVO_ANYAG).lastInsertRowid);
+  fut(
+    'INSERT INTO dk_fajl (dk_doku_id, eleres, tartalom, modosit, nyomtat_) VALUES (?, ?, ?, ?, 0)',
+    doku,
+    'D:\\Iktatas\\cikk\\pelvo-adatlap.pdf',
+    Buffer.from('%PDF-1.4\n%%EOF\n'),
+    rogz,
+  );
+
+  // every item link of the Pelvo company opens its item screen
+  atiranyit(db, 'pelvo', [{ errol: '/termékek', erre: 'cikk-karbantarto-pelvo' }]);
+}

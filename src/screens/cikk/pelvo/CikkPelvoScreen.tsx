@@ -1,0 +1,65 @@
+/**
+ * The Pelvo item screen at "/termék-pelvo/<number>" (and "/termék-pelvo/új" or bare for a new item):
+ * the item maintenance block with the edition `cikk-pelvo`, its thirteen tabs, the substitutes beside
+ * the header fields, the copy that numbers finished goods from their codes, and the Pelvo item family.
+ * The company's redirection sends every "/termékek/…" link here.
+ */
+import { lazy } from 'react';
+import { BIZONYLAT_UT_PELVO, CIKK_PELVO_CSALAD, jelE, TILTAS_OPCIOK, type CikkPelvo } from '@/api/cikkKarbPelvo';
+import { cikkUt } from '@/lib/cikkUtvonal';
+import { CikkKarbantartoKeret, type CikkFul, type CikkKiadas } from '../CikkKarbantarto';
+import { CikkMasolasPelvoModal } from './CikkMasolasPelvoModal';
+import { HelyettesitoLista } from './HelyettesitoLista';
+
+const TabAlap = lazy(() => import('../tabs/TabAlap'));
+const TabKiegeszito = lazy(() => import('../tabs/TabKiegeszito'));
+const TabKeszletmozgas = lazy(() => import('../tabs/TabKeszletmozgas'));
+const TabMegjegyzes = lazy(() => import('../tabs/TabMegjegyzes'));
+
+/** A tab whose Pelvo content is not built yet: it says so rather than showing another edition's. */
+function KesobbiFul({ nev }: { nev: string }) {
+  return <div className="flex flex-1 items-center justify-center text-[12px] text-muted">A(z) „{nev}” fül a Pelvo kiadásban még nem érhető el.</div>;
+}
+
+const kesobbi = (id: string, felirat: string, lathato?: CikkFul['lathato']): CikkFul => ({ id, felirat, tartalom: () => <KesobbiFul nev={felirat} />, lathato });
+
+export const CIKK_PELVO_FULAK: readonly CikkFul[] = [
+  // no VAT keys per country in this edition: the barcodes have the column alone
+  { id: 'alap', felirat: 'Alap', tartalom: (p) => <TabAlap {...p.tabProps} alsoPanel={() => null} penztargepMezok /> },
+  kesobbi('arkat', 'Árkat.'),
+  kesobbi('beszerzes', 'Beszerzés'),
+  kesobbi('vevoar', 'Vevő ár'),
+  kesobbi('szett', 'Szett'),
+  kesobbi('tech', 'Techn.'),
+  { id: 'kiegeszito', felirat: 'Kiegészítő', tartalom: (p) => <TabKiegeszito cikkszam={p.cikkszam} disabled={p.disabled} /> },
+  kesobbi('gyariszam', 'Gyárisz.'),
+  kesobbi('keszlet', 'Készlet'),
+  { id: 'mozgas', felirat: 'Mozgás', tartalom: (p) => <TabKeszletmozgas cikkszam={p.cikkszam} /> },
+  {
+    id: 'megjegyzes',
+    felirat: 'Megjegyzés',
+    tartalom: (p) => <TabMegjegyzes {...p.tabProps} figyelmeztetesTipp="Ha ki van töltve, akkor számlázáskor / rendeléskor mindig feldobja ezt az üzenetet" />,
+  },
+  kesobbi('web', 'Web'),
+  kesobbi('fifo', 'FIFO', (r) => jelE((r as CikkPelvo | null)?.fifo_lathato_)),
+];
+
+export const CIKK_PELVO_KIADAS: CikkKiadas = {
+  slug: 'cikk-pelvo',
+  csalad: CIKK_PELVO_CSALAD,
+  cikkUtja: cikkUt,
+  bizonylatUt: BIZONYLAT_UT_PELVO,
+  utvonalElotag: '/termék-pelvo',
+  fulak: CIKK_PELVO_FULAK,
+  tiltasok: TILTAS_OPCIOK,
+  FejOldal: HelyettesitoLista,
+  Masolas: CikkMasolasPelvoModal,
+  masodlagosNevNelkul: true,
+  vonalkodKeresoMarad: true,
+};
+
+export function CikkPelvoScreen() {
+  return <CikkKarbantartoKeret kiadas={CIKK_PELVO_KIADAS} />;
+}
+
+export default CikkPelvoScreen;
