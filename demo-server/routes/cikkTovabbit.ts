@@ -43,7 +43,7 @@ export async function belsoHivas(app: FastifyInstance, req: FastifyRequest, meth
     headers: { authorization: req.headers.authorization ?? '', ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
     payload: body === undefined ? undefined : JSON.stringify(body),
   });
-  let d: Sor = {};
+  let d: Sor;
   try {
     d = JSON.parse(res.body) as Sor;
   } catch {
