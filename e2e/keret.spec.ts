@@ -8,7 +8,7 @@ test('tabs from the menu, the split view, the tab keys, a favourite across a rel
   await expect(page.getByRole('heading', { name: 'Irányítópult' })).toBeVisible();
 
   await menu(page).getByRole('button', { name: /^Adminisztráció/ }).click();
-  await menu(page).getByRole('button', { name: 'Beállítások' }).click();
+  await menu(page).getByRole('button', { name: 'Beállítások', exact: true }).click();
   await menu(page).getByRole('button', { name: /^Riportok/ }).click();
   await menu(page).getByRole('button', { name: 'Jelentések' }).click();
   await expect(lapok(page, 'Bal')).toHaveText(['Irányítópult', 'Beállítások', 'Jelentések']);
@@ -72,7 +72,7 @@ test('tabs from the menu, the split view, the tab keys, a favourite across a rel
 test('a tab dragged onto a tab of the other pane lands in front of it and is active there', async ({ page }) => {
   await belep(page);
   await menu(page).getByRole('button', { name: /^Adminisztráció/ }).click();
-  await menu(page).getByRole('button', { name: 'Beállítások' }).click();
+  await menu(page).getByRole('button', { name: 'Beállítások', exact: true }).click();
   await menu(page).getByRole('button', { name: /^Riportok/ }).click();
   await menu(page).getByRole('button', { name: 'Jelentések' }).click();
   await lapok(page, 'Bal').nth(2).hover();
