@@ -144,9 +144,10 @@ test('goods in, put away, paid for, a till opened and the VAT return run, in one
   await lapon(page);
   const penztar = l.getByRole('combobox', { name: 'Pénztár' });
   await tabbal(page, penztar, true, 6);
-  await page.keyboard.type('Kassza 1');
+  // the other till: the single-step keyboard road opens Kassza 1 for tomorrow, and a till shows its latest opening
+  await page.keyboard.type('Kassza 2');
   if (await page.getByRole('listbox').count()) await page.keyboard.press('Enter');
-  await expect(penztar).toHaveText('Kassza 1 pénztár');
+  await expect(penztar).toHaveText('Kassza 2 pénztár');
   const datum = l.getByRole('textbox', { name: 'Nyitás dátuma' });
   await tabbal(page, datum, false, 10);
   await page.keyboard.press('Control+a');
