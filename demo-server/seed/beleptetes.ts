@@ -11,6 +11,7 @@ import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { datumSzoveg } from '../conventions';
 import { kivettNapok, idoAlak } from '../routes/beleptetes';
+import { GYLAP_SEED } from './gyartasiLap';
 
 export const schema = `
 ALTER TABLE munkatars ADD COLUMN vonalkod TEXT;
@@ -162,10 +163,13 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   // Durast bookings: a finished day of the store keeper, a running one of the director, and one on a closed sheet
   const jogcim = (kod: string) => db.prepare('SELECT ti_munkaido_jogcim_id FROM ti_munkaido_jogcim WHERE kod = ?').pluck().get(kod) as number;
   const ebed = db.prepare("SELECT ti_munkaido_jogcim_id FROM ti_munkaido_jogcim WHERE nev = 'ebédszünet'").pluck().get() as number;
+  // not on a sheet the production roads rely on (the road's sheet has no work time, so its operations can be replaced)
+  const fixLapok = Object.values(GYLAP_SEED).filter((v): v is string => typeof v === 'string');
   const nyitott = db.prepare(
     `SELECT t.ti_muvelet_id FROM ti_muvelet t JOIN munkaszam m ON m.ti_munkaszam_id = t.ti_munkaszam_id
-     WHERE m.lap_ = 1 AND m.lezarva_ = 0 AND m.rontva_ = 0 ORDER BY m.ti_munkaszam_id, t.sorszam LIMIT 1`,
-  ).pluck().get() as number | undefined;
+     WHERE m.lap_ = 1 AND m.lezarva_ = 0 AND m.rontva_ = 0 AND m.ti_munkaszam_id NOT IN (SELECT value FROM json_each(?))
+     ORDER BY m.ti_munkaszam_id, t.sorszam LIMIT 1`,
+  ).pluck().get(JSON.stringify(fixLapok)) as number | undefined;
   const zart = db.prepare(
     `SELECT t.ti_muvelet_id FROM ti_muvelet t JOIN munkaszam m ON m.ti_munkaszam_id = t.ti_munkaszam_id
      WHERE m.lap_ = 1 AND m.lezarva_ = 1 ORDER BY m.ti_munkaszam_id, t.sorszam LIMIT 1`,
