@@ -164,7 +164,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const jogcim = (kod: string) => db.prepare('SELECT ti_munkaido_jogcim_id FROM ti_munkaido_jogcim WHERE kod = ?').pluck().get(kod) as number;
   const ebed = db.prepare("SELECT ti_munkaido_jogcim_id FROM ti_munkaido_jogcim WHERE nev = 'ebédszünet'").pluck().get() as number;
   // not on a sheet the production roads rely on (the road's sheet has no work time, so its operations can be replaced)
-  const fixLapok = Object.values(GYLAP_SEED).filter((v): v is string => typeof v === 'string');
+  const fixLapok: string[] = Object.values(GYLAP_SEED).filter((v) => typeof v === 'string');
   const nyitott = db.prepare(
     `SELECT t.ti_muvelet_id FROM ti_muvelet t JOIN munkaszam m ON m.ti_munkaszam_id = t.ti_munkaszam_id
      WHERE m.lap_ = 1 AND m.lezarva_ = 0 AND m.rontva_ = 0 AND m.ti_munkaszam_id NOT IN (SELECT value FROM json_each(?))
