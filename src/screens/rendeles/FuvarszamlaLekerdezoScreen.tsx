@@ -4,15 +4,13 @@
  * is the count of its lines still to be allocated later. A row opens at "/fuvarszámlák/<id>"; "Új"
  * starts one at "/fuvarszámlák/új".
  */
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { jelzett } from '@/api/vegszamla';
 import { fetchFuvarszamlaLista, FUVAR_LISTA_JEL, type FuvarszamlaSor, type FuvarszamlaSortBy, type FuvarszamlaSzuro } from '@/api/fuvarszamla';
 import { useKereso } from '@/hooks/useKereso';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { useLekerdezo } from '@/hooks/useLekerdezo';
-import { usePane } from '@/hooks/usePane';
+import { useLekerdezo, useVezerloNyitas } from '@/hooks/useLekerdezo';
 import { exportLathatoExcel } from '@/lib/exportExcel';
-import { useTabStore } from '@/store/useTabStore';
 import { useJogok } from '@/components/RekordKarbantarto';
 import { HibaSav } from '@/components/HibaSav';
 import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoGombok, LekerdezoLista, rendezoOszlopok, VEZERLO_GOMBOK, type ListaRendezes, type RendezoOszlop } from '@/components/LekerdezoLista';
@@ -51,18 +49,16 @@ export function fuvarCellaCls(r: Pick<FuvarszamlaSor, 'jovahagyva_' | 'kesobb_db
   }
 }
 
+/** A row's tab: its caption and route. */
+const fuvarFul = (r: FuvarszamlaSor) => [fuvarszamlaFelirat(r), `/fuvarszámlák/${encodeURIComponent(String(r.k_veg_fuvar_id))}`] as const;
+
 export function FuvarszamlaLekerdezoScreen() {
   useKezikonyv(JOG);
-  const pane = usePane();
   const j = useJogok(JOG);
   const kereso = useKereso(1500);
   const [rend, setRend] = useState<ListaRendezes<FuvarszamlaSortBy> | null>(null);
 
-  const nyit = useCallback((r: FuvarszamlaSor) => useTabStore.getState().openTab(fuvarszamlaFelirat(r), `/fuvarszámlák/${encodeURIComponent(String(r.k_veg_fuvar_id))}`, pane), [pane]);
-  const ujLat = j.lat('control/bt_uj');
-  const ujSzerk = j.szerk('control/bt_uj');
-  const reszletSzerk = j.szerk('control/pb_jovahagy');
-  const uj = useCallback(() => useTabStore.getState().openTab('Új fuvarszámla', '/fuvarszámlák/új', pane), [pane]);
+  const { nyit, uj, onOpen, onNew } = useVezerloNyitas(j.szerk, fuvarFul, ['Új fuvarszámla', '/fuvarszámlák/új']);
 
   const szuro = useMemo<FuvarszamlaSzuro>(() => ({ q: kereso.kesz.trim() || undefined, ...(rend ? { sort_by: rend.by, sort_dir: rend.dir } : {}) }), [kereso.kesz, rend]);
   const l = useLekerdezo<FuvarszamlaSor, FuvarszamlaSzuro>({
@@ -72,8 +68,8 @@ export function FuvarszamlaLekerdezoScreen() {
     sajatPath: FUVAR_LISTA_UT,
     jel: FUVAR_LISTA_JEL,
     defaultPerPage: 25,
-    onOpen: reszletSzerk ? nyit : undefined,
-    onNew: ujLat && ujSzerk ? uj : undefined,
+    onOpen,
+    onNew,
   });
   const tolt = l.lista.loading !== 'none';
 
@@ -106,7 +102,7 @@ export function FuvarszamlaLekerdezoScreen() {
         />
       </LekerdezoFejlec>
       <HibaSav hiba={l.lista.error} />
-      <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Fuvarszámlák" onDupla={reszletSzerk ? nyit : undefined} uresSzoveg="Nincs találat." />
+      <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Fuvarszámlák" onDupla={onOpen} uresSzoveg="Nincs találat." />
       {kiv && j.lat('k_veg_fuvar/rogzites') && (
         <Card className="flex flex-col gap-2 p-3" aria-label="További fuvarszámla adatok">
           <div className="flex flex-wrap items-center gap-2">

@@ -4,16 +4,14 @@
  * shipment's final invoice number is red. A row opens at "/szállítmányok/<id>"; "Új" starts one at
  * "/szállítmányok/új".
  */
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { jelzett } from '@/api/vegszamla';
 import { fetchSzallitmanyLista, SZALLITMANY_LISTA_JEL, type SzallitmanySor, type SzallitmanySortBy, type SzallitmanySzuro } from '@/api/szallitmany';
 import { useKereso } from '@/hooks/useKereso';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { useLekerdezo } from '@/hooks/useLekerdezo';
-import { usePane } from '@/hooks/usePane';
+import { useLekerdezo, useVezerloNyitas } from '@/hooks/useLekerdezo';
 import { exportLathatoExcel } from '@/lib/exportExcel';
 import { cn } from '@/lib/utils';
-import { useTabStore } from '@/store/useTabStore';
 import { useJogok } from '@/components/RekordKarbantarto';
 import { HibaSav } from '@/components/HibaSav';
 import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoGombok, LekerdezoLista, rendezoOszlopok, VEZERLO_GOMBOK, type ListaRendezes, type RendezoOszlop } from '@/components/LekerdezoLista';
@@ -48,18 +46,16 @@ export function szallitmanyCellaCls(r: Pick<SzallitmanySor, 'jovahagyva_'>, tag:
   return undefined;
 }
 
+/** A row's tab: its caption and route. */
+const szallitmanyFul = (r: SzallitmanySor) => [szallitmanyFelirat(r), `/szállítmányok/${encodeURIComponent(String(r.k_veg_szall_id))}`] as const;
+
 export function SzallitmanyLekerdezoScreen() {
   useKezikonyv(JOG);
-  const pane = usePane();
   const j = useJogok(JOG);
   const kereso = useKereso(1500);
   const [rend, setRend] = useState<ListaRendezes<SzallitmanySortBy> | null>(null);
 
-  const nyit = useCallback((r: SzallitmanySor) => useTabStore.getState().openTab(szallitmanyFelirat(r), `/szállítmányok/${encodeURIComponent(String(r.k_veg_szall_id))}`, pane), [pane]);
-  const ujLat = j.lat('control/bt_uj');
-  const ujSzerk = j.szerk('control/bt_uj');
-  const reszletSzerk = j.szerk('control/pb_jovahagy');
-  const uj = useCallback(() => useTabStore.getState().openTab('Új szállítmány', '/szállítmányok/új', pane), [pane]);
+  const { nyit, uj, onOpen, onNew } = useVezerloNyitas(j.szerk, szallitmanyFul, ['Új szállítmány', '/szállítmányok/új']);
 
   const szuro = useMemo<SzallitmanySzuro>(() => ({ q: kereso.kesz.trim() || undefined, ...(rend ? { sort_by: rend.by, sort_dir: rend.dir } : {}) }), [kereso.kesz, rend]);
   const l = useLekerdezo<SzallitmanySor, SzallitmanySzuro>({
@@ -69,8 +65,8 @@ export function SzallitmanyLekerdezoScreen() {
     sajatPath: SZALLITMANY_LISTA_UT,
     jel: SZALLITMANY_LISTA_JEL,
     defaultPerPage: 25,
-    onOpen: reszletSzerk ? nyit : undefined,
-    onNew: ujLat && ujSzerk ? uj : undefined,
+    onOpen,
+    onNew,
   });
   const tolt = l.lista.loading !== 'none';
 
@@ -103,7 +99,7 @@ export function SzallitmanyLekerdezoScreen() {
         />
       </LekerdezoFejlec>
       <HibaSav hiba={l.lista.error} />
-      <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Szállítmányok" onDupla={reszletSzerk ? nyit : undefined} uresSzoveg="Nincs találat." />
+      <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Szállítmányok" onDupla={onOpen} uresSzoveg="Nincs találat." />
       {kiv && j.lat('k_veg_szall/rogzites') && (
         <Card className="flex flex-col gap-2 p-3" aria-label="További szállítmány adatok">
           <div className="flex flex-wrap items-center gap-2">

@@ -3,15 +3,13 @@
  * waybill, filtered by the final invoice's, the receipt's and the transfer's period, sorted on the
  * server by four headers. A row opens at "/végszámlák/<id>"; "Új" starts one at "/végszámlák/új".
  */
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { fetchVegszamlaLista, jelzett, VEG_LISTA_JEL, type VegszamlaSor, type VegszamlaSortBy, type VegszamlaSzuro } from '@/api/vegszamla';
 import { useKereso } from '@/hooks/useKereso';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { useLekerdezo } from '@/hooks/useLekerdezo';
-import { usePane } from '@/hooks/usePane';
+import { useLekerdezo, useVezerloNyitas } from '@/hooks/useLekerdezo';
 import { exportLathatoExcel } from '@/lib/exportExcel';
 import { dateToOra } from '@/lib/oraSzoveg';
-import { useTabStore } from '@/store/useTabStore';
 import { useJogok } from '@/components/RekordKarbantarto';
 import { HibaSav } from '@/components/HibaSav';
 import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoGombok, LekerdezoLista, rendezoOszlopok, VEZERLO_GOMBOK, type ListaRendezes, type RendezoOszlop } from '@/components/LekerdezoLista';
@@ -101,9 +99,11 @@ function IdoszakMezo({ cim, tipp, ertek, set, pipaJog, datumJog, pipa }: { cim: 
 
 const ures = (v: string | null) => v ?? undefined;
 
+/** A row's tab: its caption and route. */
+const vegszamlaFul = (r: VegszamlaSor) => [vegszamlaFelirat(r), `/végszámlák/${encodeURIComponent(String(r.k_veg_id))}`] as const;
+
 export function VegszamlaLekerdezoScreen() {
   useKezikonyv(JOG);
-  const pane = usePane();
   const j = useJogok(JOG);
   const kereso = useKereso(1500);
   const [veg, setVeg] = useState<Idoszak>({ be: true, tol: null, ig: null });
@@ -111,11 +111,7 @@ export function VegszamlaLekerdezoScreen() {
   const [utalas, setUtalas] = useState<Idoszak>({ be: false, tol: null, ig: null });
   const [rend, setRend] = useState<ListaRendezes<VegszamlaSortBy> | null>(null);
 
-  const nyit = useCallback((r: VegszamlaSor) => useTabStore.getState().openTab(vegszamlaFelirat(r), `/végszámlák/${encodeURIComponent(String(r.k_veg_id))}`, pane), [pane]);
-  const ujLat = j.lat('control/bt_uj');
-  const ujSzerk = j.szerk('control/bt_uj');
-  const reszletSzerk = j.szerk('control/pb_jovahagy');
-  const uj = useCallback(() => useTabStore.getState().openTab('Új végszámla', '/végszámlák/új', pane), [pane]);
+  const { nyit, uj, onOpen, onNew } = useVezerloNyitas(j.szerk, vegszamlaFul, ['Új végszámla', '/végszámlák/új']);
 
   const szuro = useMemo<VegszamlaSzuro>(
     () => ({
@@ -135,8 +131,8 @@ export function VegszamlaLekerdezoScreen() {
     sajatPath: VEG_LISTA_UT,
     jel: VEG_LISTA_JEL,
     defaultPerPage: 25,
-    onOpen: reszletSzerk ? nyit : undefined,
-    onNew: ujLat && ujSzerk ? uj : undefined,
+    onOpen,
+    onNew,
   });
   const tolt = l.lista.loading !== 'none';
   const oszlopok = rendezoOszlopok<VegszamlaSor, Tag, VegszamlaSortBy>(OSZLOPOK, j.lat, 'k_veg', rend, setRend, {
@@ -191,7 +187,7 @@ export function VegszamlaLekerdezoScreen() {
         />
       </Card>
       <HibaSav hiba={l.lista.error} />
-      <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Végszámlák" onDupla={reszletSzerk ? nyit : undefined} uresSzoveg="Nincs találat." szeles />
+      <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Végszámlák" onDupla={onOpen} uresSzoveg="Nincs találat." szeles />
       {kiv && <Reszlet r={kiv} />}
     </div>
   );
