@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { useLekerdezo } from '@/hooks/useLekerdezo';
-import { LekerdezoLista, type LekerdezoOszlop } from './LekerdezoLista';
+import { LekerdezoLista, rendezoOszlopok, type LekerdezoOszlop, type RendezoOszlop } from './LekerdezoLista';
 
 interface Sor {
   id: number;
@@ -150,3 +150,27 @@ describe('a sortable column', () => {
   });
 });
 
+
+describe('rendezoOszlopok', () => {
+  type Tetel = { szam: string; osszeg: number | null };
+  const TABLA: RendezoOszlop<keyof Tetel, 'szam'>[] = [
+    ['szam', 'Szám', 100, 'A tétel száma', 'szam'],
+    ['osszeg', 'Összeg', 90, 'A tétel összege', null, true],
+  ];
+  const oszlopok = (lat: (k: string) => boolean) =>
+    rendezoOszlopok<Tetel, keyof Tetel, 'szam'>(TABLA, lat, 'tetel', { by: 'szam', dir: 'asc' }, () => undefined, { cls: (r, k) => (k === 'osszeg' && r.osszeg === null ? 'text-muted' : undefined) });
+
+  it.each([
+    ['every column seen', () => true, ['szam', 'osszeg']],
+    ['a hidden column left out', (k: string) => k !== 'tetel/osszeg', ['szam']],
+  ])('%s', (_, lat, kulcsok) => {
+    expect(oszlopok(lat).map((o) => o.key)).toEqual(kulcsok);
+  });
+
+  it('sorts only by a sort key, aligns a figure right with its digits in line, and shows "—" for a missing value', () => {
+    const [szam, osszeg] = oszlopok(() => true);
+    expect([szam!.rendezes, szam!.align, osszeg!.onFejKattintas, osszeg!.align]).toEqual(['ascending', undefined, undefined, 'right']);
+    expect(osszeg!.cellaCls!({ szam: '1', osszeg: null })).toBe('text-muted tabular-nums');
+    expect(osszeg!.render!({ szam: '1', osszeg: null })).toBe('—');
+  });
+});

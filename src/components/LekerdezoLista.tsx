@@ -3,7 +3,7 @@
  * that commits after a pause or on Enter, and the list card (header, rows, keys, wait signs, empty and
  * failed states, pager). Screens declare their columns, texts and right keys; the behaviour is here.
  */
-import { ArrowDown, ArrowUp, ArrowUpDown, FileSpreadsheet } from 'lucide-react';
+import { ArrowDown, ArrowUp, ArrowUpDown, FileSpreadsheet, Plus, SquarePen } from 'lucide-react';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { Lekerdezo } from '@/hooks/useLekerdezo';
 import { exportToExcel } from '@/lib/exportExcel';
@@ -14,7 +14,7 @@ import { gridFejCellaCls, gridFejCls, gridFejRagadoCls } from '@/components/ui/G
 import { ListLoading } from '@/components/ui/ListLoading';
 import { PaginationBar } from '@/components/ui/PaginationBar';
 import { SearchInput } from '@/components/ui/SearchInput';
-import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { ToolbarButton, type ToolbarButtonVariant } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { VirtualisSorok } from '@/components/ui/VirtualisSorok';
 import { oszlopSablon, sorMinSzelesseg, GRID_SOR, vagottCimMutat, type OszlopSzelesseg } from '@/components/ui/oszlop';
@@ -180,19 +180,98 @@ export function szovegOszlopok<T, K extends string>(
   };
 }
 
-/** The right end of a lookup's title row: "Excel", "Új" and "Részlet" under their keys in block `gomb`. */
-export function LekerdezoGombok({ jogPrefix, onExcel, onUj, onReszlet }: { jogPrefix: string; onExcel: () => void; onUj: () => void; onReszlet: (() => void) | null }) {
+// ---- sortable columns declared as a table ----------------------------------------------------
+
+/**
+ * A column as one row of a screen's table: the member, its caption, width, header tooltip, the
+ * server's sort key (null: a plain header) and whether it is a figure aligned right.
+ */
+export type RendezoOszlop<K extends string, S extends string> = readonly [K, string, OszlopSzelesseg, string, S | null, boolean?];
+
+export interface RendezoCella<T, K extends string> {
+  /** the cell's state colour */
+  cls?: (sor: T, mezo: K) => string | undefined;
+  /** whether the cell shows its value on hover */
+  tooltip?: (mezo: K) => boolean | undefined;
+  /** the cell's content; by default the member as text, "—" when missing */
+  render?: (sor: T, mezo: K) => ReactNode;
+}
+
+/**
+ * The columns of such a table that the user may see (the right key `jogPrefix` + "/" + member), the
+ * sortable ones under the list's current order; a right-aligned figure keeps its digits in line.
+ */
+export function rendezoOszlopok<T, K extends keyof T & string, S extends string>(
+  tabla: readonly RendezoOszlop<K, S>[],
+  lat: (kulcs: string) => boolean,
+  jogPrefix: string,
+  rendezes: ListaRendezes<S> | null,
+  setRendezes: (r: ListaRendezes<S>) => void,
+  cella: RendezoCella<T, K> = {},
+): LekerdezoOszlop<T>[] {
+  return tabla
+    .filter(([k]) => lat(`${jogPrefix}/${k}`))
+    .map(([key, label, width, tooltip, by, jobbra]) => ({
+      key,
+      label,
+      width,
+      tooltip,
+      align: jobbra ? ('right' as const) : undefined,
+      cellaTooltip: cella.tooltip?.(key),
+      render: (r: T) => (cella.render ? cella.render(r, key) : cellaSzoveg(r[key])),
+      cellaCls: (r: T) => cn(cella.cls?.(r, key), jobbra && 'tabular-nums'),
+      ...(by ? rendezoFej<T, S>(rendezes, by, setRendezes) : {}),
+    }));
+}
+
+/** The right keys of a lookup's three buttons in its "control" block. */
+export const VEZERLO_GOMBOK = ['control/bt_excel', 'control/bt_uj', 'control/pb_jovahagy'] as const;
+
+export interface LekerdezoGombokProps {
+  jogPrefix: string;
+  onExcel: () => void;
+  onUj: () => void;
+  /** null: nothing chosen, the button is off */
+  onReszlet: (() => void) | null;
+  /** the right keys of "Excel", "Új" and "Részlet" under `jogPrefix`; by default in block "gomb" */
+  kulcsok?: readonly [string, string, string];
+  /** their hover texts; with them "Új" and "Részlet" carry their icons too */
+  tippek?: readonly [string, string, string];
+  reszletVariant?: ToolbarButtonVariant;
+}
+
+/** The right end of a lookup's title row: "Excel", "Új" and "Részlet". */
+export function LekerdezoGombok({ jogPrefix, onExcel, onUj, onReszlet, kulcsok = ['gomb/bt_excel', 'gomb/bt_uj', 'gomb/bt_reszlet'], tippek, reszletVariant = 'primary' }: LekerdezoGombokProps) {
+  const [excelKulcs, ujKulcs, reszletKulcs] = kulcsok;
+  // a disabled button takes no hover, so the tooltip sits on a wrapper
+  const tipp = (i: number, gomb: ReactNode) =>
+    tippek ? (
+      <Tooltip content={tippek[i]}>
+        <span>{gomb}</span>
+      </Tooltip>
+    ) : (
+      gomb
+    );
   return (
-    <div className="ml-auto flex gap-2">
-      <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${jogPrefix}/gomb/bt_excel`} onClick={onExcel}>
-        Excel
-      </ToolbarButton>
-      <ToolbarButton variant="primary" jogId={`${jogPrefix}/gomb/bt_uj`} onClick={onUj}>
-        Új
-      </ToolbarButton>
-      <ToolbarButton variant="primary" jogId={`${jogPrefix}/gomb/bt_reszlet`} disabled={!onReszlet} onClick={() => onReszlet?.()}>
-        Részlet
-      </ToolbarButton>
+    <div className={tippek ? 'ml-auto flex items-center gap-1.5' : 'ml-auto flex gap-2'}>
+      {tipp(
+        0,
+        <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${jogPrefix}/${excelKulcs}`} onClick={onExcel}>
+          Excel
+        </ToolbarButton>,
+      )}
+      {tipp(
+        1,
+        <ToolbarButton variant="primary" icon={tippek ? <Plus /> : undefined} jogId={`${jogPrefix}/${ujKulcs}`} onClick={onUj}>
+          Új
+        </ToolbarButton>,
+      )}
+      {tipp(
+        2,
+        <ToolbarButton variant={reszletVariant} icon={tippek ? <SquarePen /> : undefined} jogId={`${jogPrefix}/${reszletKulcs}`} disabled={!onReszlet} onClick={() => onReszlet?.()}>
+          Részlet
+        </ToolbarButton>,
+      )}
     </div>
   );
 }

@@ -9,6 +9,8 @@ import { mozgatottIndex, useListKeyboard } from './useListKeyboard';
 import { useLapFrissites } from './useLapFrissites';
 import { useRefreshSignal } from './useRefreshSignal';
 import { useFulAktiv } from './useFul';
+import { usePane } from './usePane';
+import { useTabStore } from '@/store/useTabStore';
 
 export interface LekerdezoOpciok<T, F extends object> {
   fetch: FetchFn<T, F>;
@@ -122,3 +124,26 @@ export function useLekerdezo<T, F extends object>(o: LekerdezoOpciok<T, F>): Lek
   return { lista, sorKulcs, kivalasztott, setKivalasztott, mozgat, onKeyDown, listaRef, onOpen, sorok: rows, sorCsere };
 }
 
+
+/**
+ * A lookup's row and "Új" as tabs of its own pane under its "control" keys: a row opens only while
+ * "Részlet" (`pb_jovahagy`) may be used, a new one starts only while "Új" (`bt_uj`) may. `sorFul`
+ * (a row's tab caption and route) should be stable, a module-level function.
+ */
+export function useVezerloNyitas<T>(
+  szerk: (kulcs: string) => boolean,
+  sorFul: (sor: T) => readonly [string, string],
+  ujFul: readonly [string, string],
+): { nyit: (sor: T) => void; uj: () => void; onOpen: ((sor: T) => void) | undefined; onNew: (() => void) | undefined } {
+  const pane = usePane();
+  const [ujCim, ujUt] = ujFul;
+  const nyit = useCallback(
+    (r: T) => {
+      const [cim, ut] = sorFul(r);
+      useTabStore.getState().openTab(cim, ut, pane);
+    },
+    [sorFul, pane],
+  );
+  const uj = useCallback(() => useTabStore.getState().openTab(ujCim, ujUt, pane), [ujCim, ujUt, pane]);
+  return { nyit, uj, onOpen: szerk('control/pb_jovahagy') ? nyit : undefined, onNew: szerk('control/bt_uj') ? uj : undefined };
+}

@@ -17,6 +17,17 @@ export async function exportToExcel(rows: readonly Record<string, unknown>[], fi
 }
 
 /**
+ * The same sheet of the given rows without the members `rejtett` names: a field the user may not see
+ * stays out of the file too. No rows, no file.
+ */
+export async function exportLathatoExcel(rows: readonly object[], fileName: string, rejtett: (kulcs: string) => boolean): Promise<void> {
+  await exportToExcel(
+    rows.map((r) => Object.fromEntries(Object.entries(r).filter(([k]) => !rejtett(k)))),
+    fileName,
+  );
+}
+
+/**
  * The same sheet from headers and rows of values in their order: a header may repeat (a column and a
  * detail field both called "Partner"), and each column keeps its own values. No rows, no file.
  */

@@ -9,6 +9,7 @@ import { fetchAlapMenu } from '@/api/alapMenu';
 import { atnevezMenuSablon, fetchMenuSablonok, fetchMenuSablonPontok, masolMenuAg, masolMenuSablon, mozgatMenuAg, torolMenuAg, torolMenuSablon, ujMenuSablon, type MenuSablon } from '@/api/menuSablon';
 import { azon, felmenok, GYOKER, MenuFa, type EjtesCel, type HuzottAg, type MenuFaElem } from '@/components/MenuFa';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
+import { useNevDialog } from '@/components/NevDialog';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { Field } from '@/components/ui/Field';
 import { Loading } from '@/components/ui/Loading';
@@ -48,8 +49,7 @@ export function MenuSablonScreen() {
   const [szuro, setSzuro] = useState('');
   const [hiba, setHiba] = useState<string | null>(null);
   const [fut, setFut] = useState(false);
-  const [nevDialog, setNevDialog] = useState<{ mod: 'uj' | 'atnevez' | 'masol'; nev: string } | null>(null);
-  const [dialogHiba, setDialogHiba] = useState<string | null>(null);
+  const { nevDialog, setNevDialog, dialogHiba, setDialogHiba, muvelet, nevMent: nevetMent } = useNevDialog(setFut, setHiba);
   const kert = useRef<string | null>(null);
 
   const listaTolt = async (valaszt?: string) => {
@@ -84,40 +84,15 @@ export function MenuSablonScreen() {
   }, [kijelolt]);
 
   const sablon = sablonok.find((s) => azon(s.menu_sablon_id) === kijelolt) ?? null;
-  const muvelet = async (f: () => Promise<void>, dialogban = false) => {
-    setFut(true);
-    setHiba(null);
-    setDialogHiba(null);
-    try {
-      await f();
-      return true;
-    } catch (e) {
-      if (dialogban) setDialogHiba(hibaSzovege(e, true));
-      else setHiba(hibaSzovege(e, true));
-      return false;
-    } finally {
-      setFut(false);
-    }
-  };
-  const nevMent = async () => {
-    if (!nevDialog) return;
-    const nev = nevDialog.nev.trim();
-    if (!nev) {
-      setDialogHiba('A sablon nevének megadása kötelező!');
-      return;
-    }
-    if (
-      await muvelet(async () => {
-        if (nevDialog.mod === 'uj') await listaTolt(await ujMenuSablon(nev));
-        else if (nevDialog.mod === 'masol') await listaTolt(await masolMenuSablon(kijelolt!, nev));
-        else {
-          await atnevezMenuSablon(kijelolt!, nev);
-          await listaTolt();
-        }
-      }, true)
-    )
-      setNevDialog(null);
-  };
+  const nevMent = () =>
+    nevetMent('A sablon nevének megadása kötelező!', async (mod, nev) => {
+      if (mod === 'uj') await listaTolt(await ujMenuSablon(nev));
+      else if (mod === 'masol') await listaTolt(await masolMenuSablon(kijelolt!, nev));
+      else {
+        await atnevezMenuSablon(kijelolt!, nev);
+        await listaTolt();
+      }
+    });
   const torol = async () => {
     if (!sablon) return;
     if (!(await confirm(`Törlöm a(z) „${sablon.nev}" menü sablont. Mehet?`))) return;

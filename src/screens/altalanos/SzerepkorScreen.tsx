@@ -21,6 +21,7 @@ import {
   type SzerepkorJog,
 } from '@/api/szerepkor';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
+import { useNevDialog } from '@/components/NevDialog';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { Field } from '@/components/ui/Field';
 import { GridAddButton } from '@/components/ui/GridAddButton';
@@ -43,8 +44,6 @@ const szam = (v: unknown) => {
 };
 const tartalmaz = (s: string | null | undefined, q: string) => (s ?? '').toLowerCase().includes(q);
 
-type NevDialog = { mod: 'uj' | 'atnevez' | 'masol'; nev: string } | null;
-
 export function SzerepkorScreen() {
   useKezikonyv(JOG);
   const { confirm } = useDialog();
@@ -55,12 +54,11 @@ export function SzerepkorScreen() {
   const [jogok, setJogok] = useState<SzerepkorJog[]>([]);
   const [kereso, setKereso] = useState('');
   const [jogSzuro, setJogSzuro] = useState('');
-  const [hiba, setHiba] = useState<string | null>(null);
-  const [fut, setFut] = useState(false);
-  const [nevDialog, setNevDialog] = useState<NevDialog>(null);
-  const [dialogHiba, setDialogHiba] = useState<string | null>(null);
   const [hozzaad, setHozzaad] = useState<{ user: string | null } | null>(null);
   const [frissit, setFrissit] = useState(0);
+  const [hiba, setHiba] = useState<string | null>(null);
+  const [fut, setFut] = useState(false);
+  const { nevDialog, setNevDialog, dialogHiba, setDialogHiba, muvelet, nevMent: nevetMent } = useNevDialog(setFut, setHiba);
   const kertRole = useRef<string | null>(null);
 
   const listaTolt = async (kivalaszt?: string | null) => {
@@ -107,38 +105,15 @@ export function SzerepkorScreen() {
     return q ? jogok.filter((j) => [j.form_name, j.block_name, j.item_name, j.teljes_nev, j.electron_id].some((s) => tartalmaz(s, q))) : jogok;
   }, [jogok, jogSzuro]);
 
-  const muvelet = async (f: () => Promise<void>, dialogban = false) => {
-    setFut(true);
-    setHiba(null);
-    setDialogHiba(null);
-    try {
-      await f();
-      return true;
-    } catch (e) {
-      if (dialogban) setDialogHiba(hibaSzovege(e, true));
-      else setHiba(hibaSzovege(e, true));
-      return false;
-    } finally {
-      setFut(false);
-    }
-  };
-  const nevMent = async () => {
-    if (!nevDialog) return;
-    const nev = nevDialog.nev.trim();
-    if (!nev) {
-      setDialogHiba('A szerepkör nevének megadása kötelező!');
-      return;
-    }
-    const ok = await muvelet(async () => {
-      if (nevDialog.mod === 'uj') await listaTolt(await ujSzerepkor(nev));
-      else if (nevDialog.mod === 'masol') await listaTolt(await masolSzerepkor(kijelolt!, nev));
+  const nevMent = () =>
+    nevetMent('A szerepkör nevének megadása kötelező!', async (mod, nev) => {
+      if (mod === 'uj') await listaTolt(await ujSzerepkor(nev));
+      else if (mod === 'masol') await listaTolt(await masolSzerepkor(kijelolt!, nev));
       else {
         await atnevezSzerepkor(kijelolt!, nev);
         await listaTolt();
       }
-    }, true);
-    if (ok) setNevDialog(null);
-  };
+    });
   const torol = async () => {
     if (!role) return;
     if (!(await confirm(`Törlöm a(z) „${role.role_name}" szerepkört (${szam(role.jogok_db)} jogával együtt). Mehet?`))) return;

@@ -4,22 +4,17 @@
  * is the count of its lines still to be allocated later. A row opens at "/fuvarszámlák/<id>"; "Új"
  * starts one at "/fuvarszámlák/új".
  */
-import { useCallback, useMemo, useState } from 'react';
-import { FileSpreadsheet, Plus, SquarePen } from 'lucide-react';
+import { useMemo, useState } from 'react';
 import { jelzett } from '@/api/vegszamla';
 import { fetchFuvarszamlaLista, FUVAR_LISTA_JEL, type FuvarszamlaSor, type FuvarszamlaSortBy, type FuvarszamlaSzuro } from '@/api/fuvarszamla';
 import { useKereso } from '@/hooks/useKereso';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { useLekerdezo } from '@/hooks/useLekerdezo';
-import { usePane } from '@/hooks/usePane';
-import { exportToExcel } from '@/lib/exportExcel';
-import { cn } from '@/lib/utils';
-import { useTabStore } from '@/store/useTabStore';
+import { useLekerdezo, useVezerloNyitas } from '@/hooks/useLekerdezo';
+import { exportLathatoExcel } from '@/lib/exportExcel';
 import { useJogok } from '@/components/RekordKarbantarto';
 import { HibaSav } from '@/components/HibaSav';
-import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoLista, rendezoFej, type ListaRendezes, type LekerdezoOszlop } from '@/components/LekerdezoLista';
+import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoGombok, LekerdezoLista, rendezoOszlopok, VEZERLO_GOMBOK, type ListaRendezes, type RendezoOszlop } from '@/components/LekerdezoLista';
 import { Card } from '@/components/ui/Card';
-import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 const JOG = 'fuvarszamla-lekerdezo';
@@ -29,9 +24,7 @@ export const FUVAR_LISTA_UT = '/fuvarszámlák';
 export const fuvarszamlaFelirat = (r: { k_veg_fuvar_id: number | string; szamlaszam?: string | null }) => `Fuvarszámla — ${r.szamlaszam || String(r.k_veg_fuvar_id)}`;
 
 type Tag = 'szamlaszam' | 'pn_szallito_nev' | 'szamla_kelte' | 'dev_netto' | 'pu_devizanem_id' | 'k_rendeles_iktato' | 'kesobb_db';
-/** member, caption, width, header tooltip, sort key, right-aligned */
-type Oszlop = [Tag, string, number | string, string, FuvarszamlaSortBy | null, boolean];
-const OSZLOPOK: Oszlop[] = [
+const OSZLOPOK: RendezoOszlop<Tag, FuvarszamlaSortBy>[] = [
   ['szamlaszam', 'Számla száma', 120, 'Fuvarszámla száma — piros, ha még nincs jóváhagyva', 'szamlaszam', false],
   ['pn_szallito_nev', 'Szállítmányozó', 'minmax(180px, 1fr)', 'Szállítmányozó', 'pn_szallito_nev', false],
   ['szamla_kelte', 'Kelt', 76, 'Számla kelte', 'szamla_kelte', false],
@@ -56,18 +49,16 @@ export function fuvarCellaCls(r: Pick<FuvarszamlaSor, 'jovahagyva_' | 'kesobb_db
   }
 }
 
+/** A row's tab: its caption and route. */
+const fuvarFul = (r: FuvarszamlaSor) => [fuvarszamlaFelirat(r), `/fuvarszámlák/${encodeURIComponent(String(r.k_veg_fuvar_id))}`] as const;
+
 export function FuvarszamlaLekerdezoScreen() {
   useKezikonyv(JOG);
-  const pane = usePane();
   const j = useJogok(JOG);
   const kereso = useKereso(1500);
   const [rend, setRend] = useState<ListaRendezes<FuvarszamlaSortBy> | null>(null);
 
-  const nyit = useCallback((r: FuvarszamlaSor) => useTabStore.getState().openTab(fuvarszamlaFelirat(r), `/fuvarszámlák/${encodeURIComponent(String(r.k_veg_fuvar_id))}`, pane), [pane]);
-  const ujLat = j.lat('control/bt_uj');
-  const ujSzerk = j.szerk('control/bt_uj');
-  const reszletSzerk = j.szerk('control/pb_jovahagy');
-  const uj = useCallback(() => useTabStore.getState().openTab('Új fuvarszámla', '/fuvarszámlák/új', pane), [pane]);
+  const { nyit, uj, onOpen, onNew } = useVezerloNyitas(j.szerk, fuvarFul, ['Új fuvarszámla', '/fuvarszámlák/új']);
 
   const szuro = useMemo<FuvarszamlaSzuro>(() => ({ q: kereso.kesz.trim() || undefined, ...(rend ? { sort_by: rend.by, sort_dir: rend.dir } : {}) }), [kereso.kesz, rend]);
   const l = useLekerdezo<FuvarszamlaSor, FuvarszamlaSzuro>({
@@ -77,32 +68,17 @@ export function FuvarszamlaLekerdezoScreen() {
     sajatPath: FUVAR_LISTA_UT,
     jel: FUVAR_LISTA_JEL,
     defaultPerPage: 25,
-    onOpen: reszletSzerk ? nyit : undefined,
-    onNew: ujLat && ujSzerk ? uj : undefined,
+    onOpen,
+    onNew,
   });
   const tolt = l.lista.loading !== 'none';
 
-  const oszlopok: LekerdezoOszlop<FuvarszamlaSor>[] = OSZLOPOK.filter(([t]) => j.lat(`k_veg_fuvar/${t}`)).map(([key, label, width, tooltip, by, jobbra]) => ({
-    key,
-    label,
-    width,
-    tooltip,
-    align: jobbra ? ('right' as const) : undefined,
-    cellaTooltip: key === 'k_rendeles_iktato' ? true : undefined,
-    render: (r: FuvarszamlaSor) => cellaSzoveg(r[key]),
-    cellaCls: (r: FuvarszamlaSor) => cn(fuvarCellaCls(r, key), jobbra && 'tabular-nums'),
-    ...(by ? rendezoFej<FuvarszamlaSor, FuvarszamlaSortBy>(rend, by, setRend) : {}),
-  }));
+  const oszlopok = rendezoOszlopok<FuvarszamlaSor, Tag, FuvarszamlaSortBy>(OSZLOPOK, j.lat, 'k_veg_fuvar', rend, setRend, {
+    cls: fuvarCellaCls,
+    tooltip: (key) => (key === 'k_rendeles_iktato' ? true : undefined),
+  });
 
-  const excel = () => {
-    if (l.sorok.length === 0) return;
-    const rejtett = new Set<string>(OSZLOPOK.filter(([t]) => !j.lat(`k_veg_fuvar/${t}`)).map(([t]) => t));
-    if (!j.lat('k_veg_fuvar/rogzites')) rejtett.add('rogzites');
-    void exportToExcel(
-      l.sorok.map((r) => Object.fromEntries(Object.entries(r).filter(([k]) => !rejtett.has(k)))),
-      'fuvarszamlak.xlsx',
-    );
-  };
+  const excel = () => void exportLathatoExcel(l.sorok, 'fuvarszamlak.xlsx', (k) => !j.lat(`k_veg_fuvar/${k}`));
   const kiv = l.kivalasztott;
 
   return (
@@ -116,32 +92,17 @@ export function FuvarszamlaLekerdezoScreen() {
           width={220}
           jogId={`${JOG}/control/partner_kereso`}
         />
-        <div className="ml-auto flex items-center gap-1.5">
-          <Tooltip content="Az aktuális oldal fuvarszámlái Excelbe">
-            <span>
-              <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${JOG}/control/bt_excel`} onClick={excel}>
-                Excel
-              </ToolbarButton>
-            </span>
-          </Tooltip>
-          <Tooltip content="Új fuvarszámla rögzítése">
-            <span>
-              <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/control/bt_uj`} onClick={uj}>
-                Új
-              </ToolbarButton>
-            </span>
-          </Tooltip>
-          <Tooltip content="Fuvarszámla karbantartóba. Dupla katt is jó!">
-            <span>
-              <ToolbarButton variant="primary" icon={<SquarePen />} jogId={`${JOG}/control/pb_jovahagy`} disabled={!kiv} onClick={() => kiv && nyit(kiv)}>
-                Részlet
-              </ToolbarButton>
-            </span>
-          </Tooltip>
-        </div>
+        <LekerdezoGombok
+          jogPrefix={JOG}
+          kulcsok={VEZERLO_GOMBOK}
+          tippek={['Az aktuális oldal fuvarszámlái Excelbe', 'Új fuvarszámla rögzítése', 'Fuvarszámla karbantartóba. Dupla katt is jó!']}
+          onExcel={excel}
+          onUj={uj}
+          onReszlet={kiv ? () => nyit(kiv) : null}
+        />
       </LekerdezoFejlec>
       <HibaSav hiba={l.lista.error} />
-      <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Fuvarszámlák" onDupla={reszletSzerk ? nyit : undefined} uresSzoveg="Nincs találat." />
+      <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Fuvarszámlák" onDupla={onOpen} uresSzoveg="Nincs találat." />
       {kiv && j.lat('k_veg_fuvar/rogzites') && (
         <Card className="flex flex-col gap-2 p-3" aria-label="További fuvarszámla adatok">
           <div className="flex flex-wrap items-center gap-2">

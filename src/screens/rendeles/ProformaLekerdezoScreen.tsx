@@ -5,21 +5,20 @@
  * further data below the list.
  */
 import { useCallback, useState } from 'react';
-import { FileSpreadsheet, Filter, Plus, SquarePen } from 'lucide-react';
+import { Filter } from 'lucide-react';
 import { fetchProformaLista, type ProformaSor, type ProformaSortBy, type ProformaSzuro } from '@/api/proforma';
 import { useKereso } from '@/hooks/useKereso';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useLekerdezo } from '@/hooks/useLekerdezo';
 import { usePane } from '@/hooks/usePane';
-import { exportToExcel } from '@/lib/exportExcel';
+import { exportLathatoExcel } from '@/lib/exportExcel';
 import { dateToOra } from '@/lib/utils';
 import { mezoMod, useJogStore, useMezoJog } from '@/store/useJogStore';
 import { useTabStore } from '@/store/useTabStore';
 import { HibaSav } from '@/components/HibaSav';
 import { Idoszak } from '@/components/IdoszakSzuro';
-import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoLista, rendezoFej, type LekerdezoOszlop, type ListaRendezes } from '@/components/LekerdezoLista';
+import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoGombok, LekerdezoLista, rendezoFej, VEZERLO_GOMBOK, type LekerdezoOszlop, type ListaRendezes } from '@/components/LekerdezoLista';
 import { Card } from '@/components/ui/Card';
-import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 const JOG = 'proforma-lekerdezo';
@@ -117,14 +116,7 @@ export function ProformaLekerdezoScreen() {
     oszlop('pu_devizanem_id', 'Dev', 'Proforma devizája', 50),
   ];
 
-  const excel = () => {
-    if (l.sorok.length === 0) return;
-    const rejtett = (k: string) => mezoMod(tiltasok, `${K}/${k}`) === 'H';
-    void exportToExcel(
-      l.sorok.map((r) => Object.fromEntries(Object.entries(r).filter(([k]) => !rejtett(k)))),
-      'proformak.xlsx',
-    );
-  };
+  const excel = () => void exportLathatoExcel(l.sorok, 'proformak.xlsx', (k) => mezoMod(tiltasok, `${K}/${k}`) === 'H');
 
   const v = l.kivalasztott;
   const reszletek = RESZLETEK.filter(([k]) => mezoMod(tiltasok, `${K}/${k}`) !== 'H');
@@ -140,23 +132,14 @@ export function ProformaLekerdezoScreen() {
           jogId={`${C}/partner_kereso`}
         />
         <KeresoMezo kereso={cikk} placeholder="Cikk neve / kód..." tooltip="Cikkszám v. cikk neve is lehet!" tolt={tolt && !!cikk.kesz} jogId={`${C}/cikk_kereso`} ikon={<Filter />} />
-        <div className="ml-auto flex items-center gap-2">
-          <Tooltip content="Az aktuális oldal proformái Excelbe">
-            <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${C}/bt_excel`} onClick={excel}>
-              Excel
-            </ToolbarButton>
-          </Tooltip>
-          <Tooltip content="Új proforma rögzítése">
-            <ToolbarButton variant="primary" icon={<Plus />} jogId={`${C}/bt_uj`} onClick={uj}>
-              Új
-            </ToolbarButton>
-          </Tooltip>
-          <Tooltip content="Proforma karbantartóba. Dupla katt is jó!">
-            <ToolbarButton variant="primary" icon={<SquarePen />} jogId={`${C}/pb_jovahagy`} disabled={!v} onClick={() => v && nyit(v)}>
-              Részlet
-            </ToolbarButton>
-          </Tooltip>
-        </div>
+        <LekerdezoGombok
+          jogPrefix={JOG}
+          kulcsok={VEZERLO_GOMBOK}
+          tippek={['Az aktuális oldal proformái Excelbe', 'Új proforma rögzítése', 'Proforma karbantartóba. Dupla katt is jó!']}
+          onExcel={excel}
+          onUj={uj}
+          onReszlet={v ? () => nyit(v) : null}
+        />
       </LekerdezoFejlec>
       <div className="flex flex-wrap items-start gap-2">
         <Idoszak cim="Prof. időszak" tooltip="A proforma dátuma szerinti időszak" tol={prof.tol} ig={prof.ig} onTol={(d) => setProf((x) => ({ ...x, tol: d }))} onIg={(d) => setProf((x) => ({ ...x, ig: d }))} datumJog={`${C}/datumtol`} />

@@ -4,22 +4,18 @@
  * shipment's final invoice number is red. A row opens at "/szállítmányok/<id>"; "Új" starts one at
  * "/szállítmányok/új".
  */
-import { useCallback, useMemo, useState } from 'react';
-import { FileSpreadsheet, Plus, SquarePen } from 'lucide-react';
+import { useMemo, useState } from 'react';
 import { jelzett } from '@/api/vegszamla';
 import { fetchSzallitmanyLista, SZALLITMANY_LISTA_JEL, type SzallitmanySor, type SzallitmanySortBy, type SzallitmanySzuro } from '@/api/szallitmany';
 import { useKereso } from '@/hooks/useKereso';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { useLekerdezo } from '@/hooks/useLekerdezo';
-import { usePane } from '@/hooks/usePane';
-import { exportToExcel } from '@/lib/exportExcel';
+import { useLekerdezo, useVezerloNyitas } from '@/hooks/useLekerdezo';
+import { exportLathatoExcel } from '@/lib/exportExcel';
 import { cn } from '@/lib/utils';
-import { useTabStore } from '@/store/useTabStore';
 import { useJogok } from '@/components/RekordKarbantarto';
 import { HibaSav } from '@/components/HibaSav';
-import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoLista, rendezoFej, type ListaRendezes, type LekerdezoOszlop } from '@/components/LekerdezoLista';
+import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoGombok, LekerdezoLista, rendezoOszlopok, VEZERLO_GOMBOK, type ListaRendezes, type RendezoOszlop } from '@/components/LekerdezoLista';
 import { Card } from '@/components/ui/Card';
-import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 const JOG = 'szallitmany-lekerdezo';
@@ -31,9 +27,7 @@ const nev = (r: { fuvarlevel?: string | null; vegszamla_szama?: string | null })
 export const szallitmanyFelirat = (r: { k_veg_szall_id: number | string; fuvarlevel?: string | null; vegszamla_szama?: string | null }) => `Szállítmány — ${nev(r) ?? String(r.k_veg_szall_id)}`;
 
 type Tag = 'vegszamla_szama' | 'pn_torzs_nev' | 'pn_szallito_nev' | 'indul' | 'erkezik' | 'fuvarlevel' | 'vamhatarozat' | 'vamszamla' | 'k_rendeles_iktato';
-/** member, caption, width, header tooltip, sort key */
-type Oszlop = [Tag, string, number | string, string, SzallitmanySortBy | null];
-const OSZLOPOK: Oszlop[] = [
+const OSZLOPOK: RendezoOszlop<Tag, SzallitmanySortBy>[] = [
   ['vegszamla_szama', 'Végsz.száma', 110, 'Kapcsolódó végszámla — piros, ha a szállítmány még nincs jóváhagyva', 'vegszamla_szama'],
   ['pn_torzs_nev', 'Partner', 'minmax(160px, 1fr)', 'Végszámla partnere', 'pn_torzs_nev'],
   ['pn_szallito_nev', 'Szállítmányozó', 170, 'Szállítmányozó', 'pn_szallito_nev'],
@@ -52,18 +46,16 @@ export function szallitmanyCellaCls(r: Pick<SzallitmanySor, 'jovahagyva_'>, tag:
   return undefined;
 }
 
+/** A row's tab: its caption and route. */
+const szallitmanyFul = (r: SzallitmanySor) => [szallitmanyFelirat(r), `/szállítmányok/${encodeURIComponent(String(r.k_veg_szall_id))}`] as const;
+
 export function SzallitmanyLekerdezoScreen() {
   useKezikonyv(JOG);
-  const pane = usePane();
   const j = useJogok(JOG);
   const kereso = useKereso(1500);
   const [rend, setRend] = useState<ListaRendezes<SzallitmanySortBy> | null>(null);
 
-  const nyit = useCallback((r: SzallitmanySor) => useTabStore.getState().openTab(szallitmanyFelirat(r), `/szállítmányok/${encodeURIComponent(String(r.k_veg_szall_id))}`, pane), [pane]);
-  const ujLat = j.lat('control/bt_uj');
-  const ujSzerk = j.szerk('control/bt_uj');
-  const reszletSzerk = j.szerk('control/pb_jovahagy');
-  const uj = useCallback(() => useTabStore.getState().openTab('Új szállítmány', '/szállítmányok/új', pane), [pane]);
+  const { nyit, uj, onOpen, onNew } = useVezerloNyitas(j.szerk, szallitmanyFul, ['Új szállítmány', '/szállítmányok/új']);
 
   const szuro = useMemo<SzallitmanySzuro>(() => ({ q: kereso.kesz.trim() || undefined, ...(rend ? { sort_by: rend.by, sort_dir: rend.dir } : {}) }), [kereso.kesz, rend]);
   const l = useLekerdezo<SzallitmanySor, SzallitmanySzuro>({
@@ -73,31 +65,17 @@ export function SzallitmanyLekerdezoScreen() {
     sajatPath: SZALLITMANY_LISTA_UT,
     jel: SZALLITMANY_LISTA_JEL,
     defaultPerPage: 25,
-    onOpen: reszletSzerk ? nyit : undefined,
-    onNew: ujLat && ujSzerk ? uj : undefined,
+    onOpen,
+    onNew,
   });
   const tolt = l.lista.loading !== 'none';
 
-  const oszlopok: LekerdezoOszlop<SzallitmanySor>[] = OSZLOPOK.filter(([t]) => j.lat(`k_veg_szall/${t}`)).map(([key, label, width, tooltip, by]) => ({
-    key,
-    label,
-    width,
-    tooltip,
-    cellaTooltip: key === 'k_rendeles_iktato' ? true : undefined,
-    render: (r: SzallitmanySor) => cellaSzoveg(r[key]),
-    cellaCls: (r: SzallitmanySor) => szallitmanyCellaCls(r, key),
-    ...(by ? rendezoFej<SzallitmanySor, SzallitmanySortBy>(rend, by, setRend) : {}),
-  }));
+  const oszlopok = rendezoOszlopok<SzallitmanySor, Tag, SzallitmanySortBy>(OSZLOPOK, j.lat, 'k_veg_szall', rend, setRend, {
+    cls: szallitmanyCellaCls,
+    tooltip: (key) => (key === 'k_rendeles_iktato' ? true : undefined),
+  });
 
-  const excel = () => {
-    if (l.sorok.length === 0) return;
-    const rejtett = new Set<string>(OSZLOPOK.filter(([t]) => !j.lat(`k_veg_szall/${t}`)).map(([t]) => t));
-    if (!j.lat('k_veg_szall/rogzites')) rejtett.add('rogzites');
-    void exportToExcel(
-      l.sorok.map((r) => Object.fromEntries(Object.entries(r).filter(([k]) => !rejtett.has(k)))),
-      'szallitmanyok.xlsx',
-    );
-  };
+  const excel = () => void exportLathatoExcel(l.sorok, 'szallitmanyok.xlsx', (k) => !j.lat(`k_veg_szall/${k}`));
   const kiv = l.kivalasztott;
 
   return (
@@ -111,32 +89,17 @@ export function SzallitmanyLekerdezoScreen() {
           width={220}
           jogId={`${JOG}/control/partner_kereso`}
         />
-        <div className="ml-auto flex items-center gap-1.5">
-          <Tooltip content="Az aktuális oldal szállítmányai Excelbe">
-            <span>
-              <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${JOG}/control/bt_excel`} onClick={excel}>
-                Excel
-              </ToolbarButton>
-            </span>
-          </Tooltip>
-          <Tooltip content="Új szállítmány rögzítése">
-            <span>
-              <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/control/bt_uj`} onClick={uj}>
-                Új
-              </ToolbarButton>
-            </span>
-          </Tooltip>
-          <Tooltip content="Szállítmány karbantartóba. Dupla katt is jó!">
-            <span>
-              <ToolbarButton variant="primary" icon={<SquarePen />} jogId={`${JOG}/control/pb_jovahagy`} disabled={!kiv} onClick={() => kiv && nyit(kiv)}>
-                Részlet
-              </ToolbarButton>
-            </span>
-          </Tooltip>
-        </div>
+        <LekerdezoGombok
+          jogPrefix={JOG}
+          kulcsok={VEZERLO_GOMBOK}
+          tippek={['Az aktuális oldal szállítmányai Excelbe', 'Új szállítmány rögzítése', 'Szállítmány karbantartóba. Dupla katt is jó!']}
+          onExcel={excel}
+          onUj={uj}
+          onReszlet={kiv ? () => nyit(kiv) : null}
+        />
       </LekerdezoFejlec>
       <HibaSav hiba={l.lista.error} />
-      <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Szállítmányok" onDupla={reszletSzerk ? nyit : undefined} uresSzoveg="Nincs találat." />
+      <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Szállítmányok" onDupla={onOpen} uresSzoveg="Nincs találat." />
       {kiv && j.lat('k_veg_szall/rogzites') && (
         <Card className="flex flex-col gap-2 p-3" aria-label="További szállítmány adatok">
           <div className="flex flex-wrap items-center gap-2">

@@ -3,24 +3,19 @@
  * waybill, filtered by the final invoice's, the receipt's and the transfer's period, sorted on the
  * server by four headers. A row opens at "/végszámlák/<id>"; "Új" starts one at "/végszámlák/új".
  */
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { FileSpreadsheet, Plus, SquarePen } from 'lucide-react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { fetchVegszamlaLista, jelzett, VEG_LISTA_JEL, type VegszamlaSor, type VegszamlaSortBy, type VegszamlaSzuro } from '@/api/vegszamla';
 import { useKereso } from '@/hooks/useKereso';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { useLekerdezo } from '@/hooks/useLekerdezo';
-import { usePane } from '@/hooks/usePane';
-import { exportToExcel } from '@/lib/exportExcel';
+import { useLekerdezo, useVezerloNyitas } from '@/hooks/useLekerdezo';
+import { exportLathatoExcel } from '@/lib/exportExcel';
 import { dateToOra } from '@/lib/oraSzoveg';
-import { cn } from '@/lib/utils';
-import { useTabStore } from '@/store/useTabStore';
 import { useJogok } from '@/components/RekordKarbantarto';
 import { HibaSav } from '@/components/HibaSav';
-import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoLista, rendezoFej, type ListaRendezes, type LekerdezoOszlop } from '@/components/LekerdezoLista';
+import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoGombok, LekerdezoLista, rendezoOszlopok, VEZERLO_GOMBOK, type ListaRendezes, type RendezoOszlop } from '@/components/LekerdezoLista';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { DatePicker } from '@/components/ui/DatePicker';
-import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 const JOG = 'vegszamla-lekerdezo';
@@ -31,9 +26,7 @@ export const vegszamlaFelirat = (r: { k_veg_id: number | string; iktatoszam?: st
   `Végszámla — ${r.iktatoszam || r.vegszamla_szama || String(r.k_veg_id)}`;
 
 type Tag = keyof VegszamlaSor & string;
-/** member, caption, width, header tooltip, sort key, right-aligned */
-type Oszlop = [Tag, string, number | string, string, VegszamlaSortBy | null, boolean];
-const OSZLOPOK: Oszlop[] = [
+const OSZLOPOK: RendezoOszlop<Tag, VegszamlaSortBy>[] = [
   ['iktatoszam', 'Iktatószám', 110, 'Végszámla saját azonosító — piros, ha még nincs jóváhagyva', 'iktatoszam', false],
   ['vegszamla_szama', 'Végsz.száma', 110, 'Végszámla eredeti száma', 'vegszamla_szama', false],
   ['datum', 'Végsz.dátum', 90, 'Végszámla dátuma', 'datum', false],
@@ -106,9 +99,11 @@ function IdoszakMezo({ cim, tipp, ertek, set, pipaJog, datumJog, pipa }: { cim: 
 
 const ures = (v: string | null) => v ?? undefined;
 
+/** A row's tab: its caption and route. */
+const vegszamlaFul = (r: VegszamlaSor) => [vegszamlaFelirat(r), `/végszámlák/${encodeURIComponent(String(r.k_veg_id))}`] as const;
+
 export function VegszamlaLekerdezoScreen() {
   useKezikonyv(JOG);
-  const pane = usePane();
   const j = useJogok(JOG);
   const kereso = useKereso(1500);
   const [veg, setVeg] = useState<Idoszak>({ be: true, tol: null, ig: null });
@@ -116,11 +111,7 @@ export function VegszamlaLekerdezoScreen() {
   const [utalas, setUtalas] = useState<Idoszak>({ be: false, tol: null, ig: null });
   const [rend, setRend] = useState<ListaRendezes<VegszamlaSortBy> | null>(null);
 
-  const nyit = useCallback((r: VegszamlaSor) => useTabStore.getState().openTab(vegszamlaFelirat(r), `/végszámlák/${encodeURIComponent(String(r.k_veg_id))}`, pane), [pane]);
-  const ujLat = j.lat('control/bt_uj');
-  const ujSzerk = j.szerk('control/bt_uj');
-  const reszletSzerk = j.szerk('control/pb_jovahagy');
-  const uj = useCallback(() => useTabStore.getState().openTab('Új végszámla', '/végszámlák/új', pane), [pane]);
+  const { nyit, uj, onOpen, onNew } = useVezerloNyitas(j.szerk, vegszamlaFul, ['Új végszámla', '/végszámlák/új']);
 
   const szuro = useMemo<VegszamlaSzuro>(
     () => ({
@@ -140,32 +131,17 @@ export function VegszamlaLekerdezoScreen() {
     sajatPath: VEG_LISTA_UT,
     jel: VEG_LISTA_JEL,
     defaultPerPage: 25,
-    onOpen: reszletSzerk ? nyit : undefined,
-    onNew: ujLat && ujSzerk ? uj : undefined,
+    onOpen,
+    onNew,
   });
   const tolt = l.lista.loading !== 'none';
-  const lathato = OSZLOPOK.filter(([t]) => j.lat(`k_veg/${t}`));
+  const oszlopok = rendezoOszlopok<VegszamlaSor, Tag, VegszamlaSortBy>(OSZLOPOK, j.lat, 'k_veg', rend, setRend, {
+    cls: vegCellaCls,
+    tooltip: () => true,
+    render: (r, key) => (key === 'megerkezett_sz' ? cellaSzoveg(r[key], true) : cellaSzoveg(r[key])),
+  });
 
-  const oszlopok: LekerdezoOszlop<VegszamlaSor>[] = lathato.map(([key, label, width, tooltip, by, jobbra]) => ({
-    key,
-    label,
-    width,
-    tooltip,
-    align: jobbra ? ('right' as const) : undefined,
-    cellaTooltip: true,
-    render: (r: VegszamlaSor) => (key === 'megerkezett_sz' ? cellaSzoveg(r[key], true) : cellaSzoveg(r[key])),
-    cellaCls: (r: VegszamlaSor) => cn(vegCellaCls(r, key), jobbra && 'tabular-nums'),
-    ...(by ? rendezoFej<VegszamlaSor, VegszamlaSortBy>(rend, by, setRend) : {}),
-  }));
-
-  const excel = () => {
-    if (l.sorok.length === 0) return;
-    const rejtett = new Set(OSZLOPOK.filter(([t]) => !j.lat(`k_veg/${t}`)).map(([t]) => t));
-    void exportToExcel(
-      l.sorok.map((r) => Object.fromEntries(Object.entries(r).filter(([k]) => !rejtett.has(k as Tag)))),
-      'vegszamlak.xlsx',
-    );
-  };
+  const excel = () => void exportLathatoExcel(l.sorok, 'vegszamlak.xlsx', (k) => !j.lat(`k_veg/${k}`));
   const kiv = l.kivalasztott;
 
   return (
@@ -179,29 +155,15 @@ export function VegszamlaLekerdezoScreen() {
           width={220}
           jogId={`${JOG}/control/partner_kereso`}
         />
-        <div className="ml-auto flex items-center gap-1.5">
-          <Tooltip content="Az aktuális oldal végszámlái Excelbe">
-            <span>
-              <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${JOG}/control/bt_excel`} onClick={excel}>
-                Excel
-              </ToolbarButton>
-            </span>
-          </Tooltip>
-          <Tooltip content="Új végszámla rögzítése">
-            <span>
-              <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/control/bt_uj`} onClick={uj}>
-                Új
-              </ToolbarButton>
-            </span>
-          </Tooltip>
-          <Tooltip content="Végszámla karbantartóba. Dupla katt is jó!">
-            <span>
-              <ToolbarButton variant="secondary" icon={<SquarePen />} jogId={`${JOG}/control/pb_jovahagy`} disabled={!kiv} onClick={() => kiv && nyit(kiv)}>
-                Részlet
-              </ToolbarButton>
-            </span>
-          </Tooltip>
-        </div>
+        <LekerdezoGombok
+          jogPrefix={JOG}
+          kulcsok={VEZERLO_GOMBOK}
+          tippek={['Az aktuális oldal végszámlái Excelbe', 'Új végszámla rögzítése', 'Végszámla karbantartóba. Dupla katt is jó!']}
+          reszletVariant="secondary"
+          onExcel={excel}
+          onUj={uj}
+          onReszlet={kiv ? () => nyit(kiv) : null}
+        />
       </LekerdezoFejlec>
       <Card className="flex flex-wrap items-center gap-x-5 gap-y-1.5 px-3 py-2">
         <IdoszakMezo cim="Végsz. időszak" tipp="Végszámla dátum kereső" ertek={veg} set={setVeg} datumJog="control/datumtol" pipa={false} />
@@ -225,7 +187,7 @@ export function VegszamlaLekerdezoScreen() {
         />
       </Card>
       <HibaSav hiba={l.lista.error} />
-      <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Végszámlák" onDupla={reszletSzerk ? nyit : undefined} uresSzoveg="Nincs találat." szeles />
+      <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Végszámlák" onDupla={onOpen} uresSzoveg="Nincs találat." szeles />
       {kiv && <Reszlet r={kiv} />}
     </div>
   );
