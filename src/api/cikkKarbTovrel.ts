@@ -13,9 +13,10 @@
 import type { Nyomtatvany } from '@/lib/ujRiport';
 import { BIZONYLAT_UT, type BizonylatUtTabla, type Cikk, type CikkCsalad } from './cikk';
 import type { CikkTechSor, MuveletLovSor, TechHivasok } from './cikkArak';
+import { kartonHivas } from './cikkKeszlet';
 import { cikkPar as cikk, cikkszamValasz, elemek, kiad, kiadasCsalad, nyugta, tagLista } from './cikkKiadas';
 import { client, utId } from './client';
-import { hibaSzoveg, SzerverHiba, tombben, valasz } from './valasz';
+import { tombben, valasz } from './valasz';
 
 type Szoveg = string | null | undefined;
 type Id = string | number;
@@ -221,25 +222,7 @@ const fetchCikkVonalkodCimke = (cikkszam: string, vonalkod: string, formatum: 'P
   kiad<Nyomtatvany>(client.get(`${T}/vonalkod/cimke`, { ...cikk(cikkszam, { vonalkod, formatum: formatum ?? undefined }), timeout: CIMKE_MS }), 'rekord');
 
 /** The stock card; HTML comes as text unless the answer is JSON (an error or the report server's address). */
-async function fetchCikkKarton(cikkszam: string, formatum: 'PDF' | 'HTML' | null): Promise<Nyomtatvany> {
-  if (formatum === 'HTML') {
-    const r = await client.post<string>(`${T}/mozgas/karton`, { formatum: 'HTML', stream: '1' }, { ...cikk(cikkszam), responseType: 'text', timeout: 600_000 });
-    const szoveg = typeof r.data === 'string' ? r.data : '';
-    if ((r.headers['content-type'] ?? '').includes('json')) {
-      let obj: unknown;
-      try {
-        obj = JSON.parse(szoveg);
-      } catch {
-        throw new SzerverHiba('A kiszolgáló válasza nem értelmezhető.');
-      }
-      const e = obj && typeof obj === 'object' ? hibaSzoveg((obj as { error?: unknown }).error) : null;
-      if (e) throw new SzerverHiba(e);
-      return obj as Nyomtatvany;
-    }
-    return { html: szoveg };
-  }
-  return valasz<Nyomtatvany>(client.post(`${T}/mozgas/karton`, formatum ? { formatum } : {}, { ...cikk(cikkszam), timeout: 300_000 }), 'rekord');
-}
+const fetchCikkKarton = (cikkszam: string, formatum: 'PDF' | 'HTML' | null) => kartonHivas(`${T}/mozgas/karton`, formatum, { cikk: cikkszam });
 
 /** The screens of the source documents of the Tovrel tabs' rows: 14 of the 18 kinds have one. */
 export const BIZONYLAT_UT_TOVREL: BizonylatUtTabla = { ...BIZONYLAT_UT };
