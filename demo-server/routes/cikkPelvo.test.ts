@@ -63,4 +63,20 @@ describe('the Pelvo item family', () => {
     await sz.send('POST', P('/doku', 'P/100'), { filename: 'b.txt', content_base64: Buffer.from('x').toString('base64') });
     expect((await sz.get(P('/doku', 'P/100'))).items).toHaveLength(2);
   });
+
+  it('answers the shared tabs of both editions as the base item card does', async () => {
+    const base = (ut: string) => `/cikk/${encodeURIComponent('P/100')}${ut}`;
+    for (const csalad of ['/cikk-karb-pelvo', '/cikk-tovrel']) {
+      const c = (ut: string, tovabb: Record<string, string> = {}) => `${csalad}${ut}?${new URLSearchParams({ cikk: 'P/100', ...tovabb })}`;
+      expect(await sz.get(c('/kiegeszito'))).toEqual(await sz.get(base('/kiegeszito')));
+      expect(await sz.get(c('/doku'))).toEqual(await sz.get(base('/doku')));
+      expect(await sz.get(c('/mozgas', { page: '1', per_page: '5' }))).toEqual(await sz.get(`${base('/mozgas')}?page=1&per_page=5`));
+      expect(await sz.get(`${csalad}/alcsoport-lov?ck_cikkcsoport_id=PLK`)).toEqual(await sz.get('/cikk/alcsoport-lov?ck_cikkcsoport_id=PLK'));
+      expect((await sz.get(`${csalad}/kiegeszito?cikk=NINCS-1`)).error).toMatch(/Nincs ilyen cikk/);
+    }
+    // attachments by id: Tovrel answers them itself, Pelvo leaves them to the base card
+    const dokuId = (await sz.get(base('/doku'))).items[0].dk_fajl_id;
+    expect((await sz.send('PATCH', `/cikk-tovrel/doku/${dokuId}/nyomtat`, { nyomtat_: 1 })).error).toBeUndefined();
+    expect((await sz.send('PATCH', `/cikk-karb-pelvo/doku/${dokuId}/nyomtat`, { nyomtat_: 1 })).error).toBeTruthy();
+  });
 });

@@ -12,7 +12,7 @@ import { hiba, kerQuery as query, sqlSegedek, szovegBe, szovegId } from '../conv
 import { teruletJogok } from '../jogok';
 import { tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
 import { CIKK_KEPERNYOK } from './cikkJog';
-import { belsoHivas, cikkTovabbito } from './cikkTovabbit';
+import { belsoHivas, bodyOf, cikkTovabbito, kozosCikkUtak } from './cikkTovabbit';
 
 type Sor = Record<string, unknown>;
 
@@ -38,7 +38,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', id)) hiba(`Nincs ilyen cikk: ${id}.`);
     return id;
   };
-  const bodyOf = (req: FastifyRequest): Sor => (req.body && typeof req.body === 'object' ? (req.body as Sor) : {});
 
   // ---- the record ------------------------------------------------------------------------------------
 
@@ -143,13 +142,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     });
     return { ck_cikk_id: ujSzam };
   });
-
-  for (const lov of ['cikkcsoport-lov', 'alcsoport-lov', 'eredeti-lov', 'vamtarifa-lov', 'afa-kulcs-lov', 'felelos-lov', 'mennyisegi-egysegek', 'kiegeszito-lov']) {
-    app.get(`/cikk-karb-pelvo/${lov}`, (req, reply) => tovabb(req, reply, 'GET', `/cikk/${lov}`, { params: query(req) }));
-  }
-  app.get('/cikk-karb-pelvo/kiegeszito-lov/:id/sorok', (req, reply) =>
-    tovabb(req, reply, 'GET', `/cikk/kiegeszito-lov/${enc(String((req.params as Sor).id))}/sorok`),
-  );
 
   /** The screen's pick lists in one answer. */
   app.get('/cikk-karb-pelvo/lov', () => {
@@ -258,22 +250,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return reply.code(status).send(d);
   });
 
-  // ---- the shared tabs: properties, attachments, movements ---------------------------------------------
+  // ---- the shared tabs: pick lists, properties, attachments, movements -----------------------------------
 
-  const pid = (req: FastifyRequest) => enc(String((req.params as Sor).id ?? ''));
-  app.get('/cikk-karb-pelvo/kiegeszito', (req, reply) => tovabb(req, reply, 'GET', `/cikk/${enc(cikkKell(req))}/kiegeszito`));
-  app.post('/cikk-karb-pelvo/kiegeszito', (req, reply) => tovabb(req, reply, 'POST', `/cikk/${enc(cikkKell(req))}/kiegeszito`, { body: bodyOf(req) }));
-  app.patch('/cikk-karb-pelvo/kiegeszito/:id', (req, reply) => tovabb(req, reply, 'PATCH', `/cikk/kiegeszito/${pid(req)}`, { body: bodyOf(req) }));
-  app.delete('/cikk-karb-pelvo/kiegeszito/:id', (req, reply) => tovabb(req, reply, 'DELETE', `/cikk/kiegeszito/${pid(req)}`));
-
-  app.get('/cikk-karb-pelvo/doku', (req, reply) => tovabb(req, reply, 'GET', `/cikk/${enc(cikkKell(req))}/doku`));
-  app.post('/cikk-karb-pelvo/doku', (req, reply) => tovabb(req, reply, 'POST', `/cikk/${enc(cikkKell(req))}/doku`, { body: bodyOf(req) }));
-
-  app.get('/cikk-karb-pelvo/mozgas', (req, reply) => {
-    const { cikk: _c, ...lap } = query(req);
-    return tovabb(req, reply, 'GET', `/cikk/${enc(cikkKell(req))}/mozgas`, { params: lap });
-  });
-  app.post('/cikk-karb-pelvo/mozgas/karton', gomb('mozgas', 'bt_karton'), (req, reply) =>
-    tovabb(req, reply, 'POST', `/cikk/${enc(cikkKell(req))}/mozgas/karton`, { body: bodyOf(req) }),
-  );
+  kozosCikkUtak(app, { ut: '/cikk-karb-pelvo', slug: SLUG, cikkKell });
 }

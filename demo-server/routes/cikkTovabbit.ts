@@ -51,3 +51,72 @@ export async function belsoHivas(app: FastifyInstance, req: FastifyRequest, meth
   }
   return { status: res.statusCode, d };
 }
+
+/** The call's JSON body as an object; anything else goes on as an empty one. */
+export const bodyOf = (req: FastifyRequest): Sor => (req.body && typeof req.body === 'object' ? (req.body as Sor) : {});
+
+export interface KozosUtOpciok {
+  /** The family's path, e.g. "/cikk-tovrel". */
+  ut: string;
+  /** The edition's rights prefix; the stock card is printed under its own button. */
+  slug: string;
+  /** The item number of the call, of an item that exists. */
+  cikkKell: (req: FastifyRequest) => string;
+  /** The edition also answers an attachment's writes and file by its id (otherwise the base card does). */
+  dokuIdSzerint?: boolean;
+}
+
+interface Tovabbitas {
+  method: HTTPMethods;
+  ut: string;
+  /** The base card's path; `c` is the call's item number, `id` the path's id, both encoded. */
+  cel: (c: () => string, id: () => string) => string;
+  body?: boolean;
+  /** The query is passed on, whole or without the item number. */
+  query?: 'mind' | 'cikkNelkul';
+  gomb?: string;
+}
+
+const LISTAK = ['cikkcsoport-lov', 'alcsoport-lov', 'eredeti-lov', 'vamtarifa-lov', 'afa-kulcs-lov', 'felelos-lov', 'mennyisegi-egysegek', 'kiegeszito-lov'];
+
+const KOZOS: Tovabbitas[] = [
+  ...LISTAK.map((lov): Tovabbitas => ({ method: 'GET', ut: `/${lov}`, cel: () => `/cikk/${lov}`, query: 'mind' })),
+  { method: 'GET', ut: '/kiegeszito-lov/:id/sorok', cel: (_c, id) => `/cikk/kiegeszito-lov/${id()}/sorok` },
+  { method: 'GET', ut: '/kiegeszito', cel: (c) => `/cikk/${c()}/kiegeszito` },
+  { method: 'POST', ut: '/kiegeszito', cel: (c) => `/cikk/${c()}/kiegeszito`, body: true },
+  { method: 'PATCH', ut: '/kiegeszito/:id', cel: (_c, id) => `/cikk/kiegeszito/${id()}`, body: true },
+  { method: 'DELETE', ut: '/kiegeszito/:id', cel: (_c, id) => `/cikk/kiegeszito/${id()}` },
+  { method: 'GET', ut: '/doku', cel: (c) => `/cikk/${c()}/doku` },
+  { method: 'POST', ut: '/doku', cel: (c) => `/cikk/${c()}/doku`, body: true },
+  { method: 'GET', ut: '/mozgas', cel: (c) => `/cikk/${c()}/mozgas`, query: 'cikkNelkul' },
+  { method: 'POST', ut: '/mozgas/karton', cel: (c) => `/cikk/${c()}/mozgas/karton`, body: true, gomb: 'mozgas/bt_karton' },
+];
+
+const DOKU_ID_SZERINT: Tovabbitas[] = [
+  { method: 'PATCH', ut: '/doku/:id', cel: (_c, id) => `/cikk/doku/${id()}`, body: true },
+  { method: 'DELETE', ut: '/doku/:id', cel: (_c, id) => `/cikk/doku/${id()}` },
+  { method: 'PATCH', ut: '/doku/:id/nyomtat', cel: (_c, id) => `/cikk/doku/${id()}/nyomtat`, body: true },
+  { method: 'GET', ut: '/doku/:id/fajl', cel: (_c, id) => `/cikk/doku/${id()}/fajl` },
+];
+
+/** The pick lists, properties, attachments and movements every edition answers by the base item card. */
+export function kozosCikkUtak(app: FastifyInstance, o: KozosUtOpciok) {
+  const tovabb = cikkTovabbito(app);
+  const enc = encodeURIComponent;
+  for (const t of [...KOZOS, ...(o.dokuIdSzerint ? DOKU_ID_SZERINT : [])]) {
+    app.route({
+      method: t.method,
+      url: `${o.ut}${t.ut}`,
+      ...(t.gomb ? { config: { jog: { gomb: `${o.slug}/${t.gomb}` } } } : {}),
+      handler: (req, reply) => {
+        const q = (req.query ?? {}) as Sor;
+        const { cikk: _c, ...cikkNelkul } = q;
+        const cel = t.cel(
+          () => enc(o.cikkKell(req)),
+          () => enc(String((req.params as Sor).id ?? '')),
+        );
+        return tovabb(req, reply, t.method, cel, { ...(t.body ? { body: bodyOf(req) } : {}), ...(t.query ? { params: t.query === 'mind' ? q : cikkNelkul } : {}) });
+      },
+    });
+  }
+}

@@ -12,7 +12,7 @@ import { datumBe, datumSzoveg, egyszerKeszit, hiba, idoSzoveg, kerQuery as query
 import { jogMod, teruletJogok } from '../jogok';
 import { tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg } from '../../src/lib/szam';
 import { CIKK_KEPERNYOK } from './cikkJog';
-import { cikkTovabbito } from './cikkTovabbit';
+import { bodyOf, cikkTovabbito, kozosCikkUtak } from './cikkTovabbit';
 import { cikkMasolat } from './tervCikk';
 import { szettUtak } from './cikkTovrelSzett';
 
@@ -46,10 +46,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   szettUtak(app, db, cikkKell, SLUG);
 
   const tovabb = cikkTovabbito(app);
-  const bodyOf = (req: FastifyRequest) => (req.body === undefined || req.body === null ? {} : req.body);
   const tervJel = (d: Sor): Sor => ({ ...d, terv_: typeof d.ck_cikk_id === 'string' && tervE(d.ck_cikk_id) ? 1 : 0, epr_arba_: d.epr_arba_ ?? 0 });
 
-  // ---- the record and its pick lists -----------------------------------------------------------------
+  // ---- the record -----------------------------------------------------------------------------------
 
   app.get('/cikk-tovrel/uj', (req, reply) => tovabb(req, reply, 'GET', '/cikk/uj', { atalakit: tervJel }));
   app.get('/cikk-tovrel', (req, reply) => tovabb(req, reply, 'GET', `/cikk/${enc(cikkKell(req))}`, { atalakit: tervJel }));
@@ -58,14 +57,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.delete('/cikk-tovrel', gomb('fej', 'bt_torol'), (req, reply) => tovabb(req, reply, 'DELETE', `/cikk/${enc(cikkKell(req))}`));
   app.post('/cikk-tovrel/masol', gomb('fej', 'bt_masolas'), (req, reply) => tovabb(req, reply, 'POST', `/cikk/${enc(cikkKell(req))}/masol`, { body: bodyOf(req) }));
 
-  for (const lov of ['cikkcsoport-lov', 'alcsoport-lov', 'eredeti-lov', 'vamtarifa-lov', 'afa-kulcs-lov', 'felelos-lov', 'mennyisegi-egysegek', 'kiegeszito-lov']) {
-    app.get(`/cikk-tovrel/${lov}`, (req, reply) => tovabb(req, reply, 'GET', `/cikk/${lov}`, { params: query(req) }));
-  }
-  app.get('/cikk-tovrel/kiegeszito-lov/:id/sorok', (req, reply) =>
-    tovabb(req, reply, 'GET', `/cikk/kiegeszito-lov/${enc(String((req.params as Sor).id))}/sorok`),
-  );
-
-  // ---- the shared tabs: barcodes, properties, attachments, movements ---------------------------------
+  // ---- barcodes; pick lists, properties, attachments and movements as every edition answers them -----
 
   const vonalkod = (req: FastifyRequest) => szovegId(query(req).vonalkod, 'vonalkód');
   app.get('/cikk-tovrel/vonalkod', (req, reply) => tovabb(req, reply, 'GET', `/cikk/${enc(cikkKell(req))}/vonalkod`));
@@ -80,10 +72,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   );
 
   const id = (req: FastifyRequest) => enc(String((req.params as Sor).id ?? ''));
-  app.get('/cikk-tovrel/kiegeszito', (req, reply) => tovabb(req, reply, 'GET', `/cikk/${enc(cikkKell(req))}/kiegeszito`));
-  app.post('/cikk-tovrel/kiegeszito', (req, reply) => tovabb(req, reply, 'POST', `/cikk/${enc(cikkKell(req))}/kiegeszito`, { body: bodyOf(req) }));
-  app.patch('/cikk-tovrel/kiegeszito/:id', (req, reply) => tovabb(req, reply, 'PATCH', `/cikk/kiegeszito/${id(req)}`, { body: bodyOf(req) }));
-  app.delete('/cikk-tovrel/kiegeszito/:id', (req, reply) => tovabb(req, reply, 'DELETE', `/cikk/kiegeszito/${id(req)}`));
 
   // the technology: the base card's lines, each change under its Tovrel button too
   app.get('/cikk-tovrel/muvelet-lov', (req, reply) => tovabb(req, reply, 'GET', '/cikk/muvelet-lov'));
@@ -92,20 +80,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.patch('/cikk-tovrel/tech/:id', gomb('tech', 'bt_szerkeszt'), (req, reply) => tovabb(req, reply, 'PATCH', `/cikk/tech/${id(req)}`, { body: bodyOf(req) }));
   app.delete('/cikk-tovrel/tech/:id', gomb('tech', 'bt_torol'), (req, reply) => tovabb(req, reply, 'DELETE', `/cikk/tech/${id(req)}`));
 
-  app.get('/cikk-tovrel/doku', (req, reply) => tovabb(req, reply, 'GET', `/cikk/${enc(cikkKell(req))}/doku`));
-  app.post('/cikk-tovrel/doku', (req, reply) => tovabb(req, reply, 'POST', `/cikk/${enc(cikkKell(req))}/doku`, { body: bodyOf(req) }));
-  app.patch('/cikk-tovrel/doku/:id', (req, reply) => tovabb(req, reply, 'PATCH', `/cikk/doku/${id(req)}`, { body: bodyOf(req) }));
-  app.delete('/cikk-tovrel/doku/:id', (req, reply) => tovabb(req, reply, 'DELETE', `/cikk/doku/${id(req)}`));
-  app.patch('/cikk-tovrel/doku/:id/nyomtat', (req, reply) => tovabb(req, reply, 'PATCH', `/cikk/doku/${id(req)}/nyomtat`, { body: bodyOf(req) }));
-  app.get('/cikk-tovrel/doku/:id/fajl', (req, reply) => tovabb(req, reply, 'GET', `/cikk/doku/${id(req)}/fajl`));
-
-  app.get('/cikk-tovrel/mozgas', (req, reply) => {
-    const { cikk: _c, ...lap } = query(req);
-    return tovabb(req, reply, 'GET', `/cikk/${enc(cikkKell(req))}/mozgas`, { params: lap });
-  });
-  app.post('/cikk-tovrel/mozgas/karton', gomb('mozgas', 'bt_karton'), (req, reply) =>
-    tovabb(req, reply, 'POST', `/cikk/${enc(cikkKell(req))}/mozgas/karton`, { body: bodyOf(req) }),
-  );
+  kozosCikkUtak(app, { ut: '/cikk-tovrel', slug: SLUG, cikkKell, dokuIdSzerint: true });
 
   // ---- versions and the cost log -------------------------------------------------------------------------
 

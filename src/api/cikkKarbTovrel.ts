@@ -10,34 +10,13 @@
  * ("jóváhagyás") writes it back into its live item, in full (`T`, the prices from a date) or for its set
  * only (`S`). The record, pick lists and tab rows are those of the base item family.
  */
-import type { ListaOldal } from '@/lib/lista';
-import { listaOldal, listaParameterek, type ListaValasz } from '@/lib/lista';
 import type { Nyomtatvany } from '@/lib/ujRiport';
-import {
-  BIZONYLAT_UT,
-  type AfaKulcsLov,
-  type AlcsoportLov,
-  type BizonylatUtTabla,
-  type Cikk,
-  type CikkcsoportLov,
-  type CikkCsalad,
-  type CikkDokuSor,
-  type CikkKiegeszitoMentes,
-  type CikkKiegeszitoSor,
-  type CikkMezok,
-  type CikkMozgasSor,
-  type CikkSzuro,
-  type CikkVonalkod,
-  type EredetiCikkTalalat,
-  type FelelosLov,
-  type KiegeszitoErtek,
-  type KiegeszitoLovSor,
-  type MennyisegiEgyseg,
-  type VamtarifaLov,
-} from './cikk';
+import { BIZONYLAT_UT, type BizonylatUtTabla, type Cikk, type CikkCsalad } from './cikk';
 import type { CikkTechSor, MuveletLovSor, TechHivasok } from './cikkArak';
+import { kartonHivas } from './cikkKeszlet';
+import { cikkPar as cikk, cikkszamValasz, elemek, kiad, kiadasCsalad, nyugta, tagLista } from './cikkKiadas';
 import { client, utId } from './client';
-import { fajlValasz, hibaSzoveg, SzerverHiba, tombben, valasz, type Alak } from './valasz';
+import { tombben, valasz } from './valasz';
 
 type Szoveg = string | null | undefined;
 type Id = string | number;
@@ -45,7 +24,6 @@ type Id = string | number;
 const T = '/cikk-tovrel';
 /** Develop and approve copy and rewrite a whole item with its rows. */
 const HOSSZU_MS = 300_000;
-const FELTOLTES_MS = 120_000;
 const CIMKE_MS = 130_000;
 
 /** The Tovrel item record: the base item's members, `terv_` 1 for a plan item. */
@@ -57,28 +35,12 @@ export interface CikkTovrel extends Cikk {
 /** A plan item is told by the server's flag; flags arrive as 1 or "1". */
 export const tervCikkE = (r: CikkTovrel | null | undefined) => String(r?.terv_ ?? '') === '1';
 
-const kiad = <R>(h: Parameters<typeof valasz>[0], alak: Alak) => valasz<R>(h, alak);
-const elemek = async <R>(h: Parameters<typeof valasz>[0]): Promise<R[]> => (await kiad<{ items: R[] }>(h, 'elemek')).items;
-const tagLista = async <R>(h: Parameters<typeof valasz>[0], tag: string): Promise<R[]> => (await kiad<Record<string, R[]>>(h, tombben(tag)))[tag]!;
-const nyugta = async (h: Parameters<typeof valasz>[0]): Promise<void> => {
-  await kiad(h, 'nyugta');
-};
-const cikk = (cikkszam: string, tovabb: Record<string, unknown> = {}) => ({ params: { cikk: cikkszam, ...tovabb } });
-const vanErtek = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== '';
-
-/** The item number an operation answers with. */
-async function cikkszamValasz(h: Parameters<typeof valasz>[0]): Promise<string> {
-  const d = await kiad<{ ck_cikk_id?: unknown }>(h, 'objektum');
-  if (!vanErtek(d?.ck_cikk_id)) throw new SzerverHiba('A kiszolgáló nem adta meg a cikkszámot.');
-  return String(d.ck_cikk_id);
-}
+/** Record, pick lists, barcodes, properties, attachments and movements as every edition has them. */
+const alap = kiadasCsalad<CikkTovrel>(T, { vonalkodTag: 'vonalkodok' });
 
 // ---- the record -----------------------------------------------------------------------------------
 
-export const fetchCikk = (cikkszam: string) => kiad<CikkTovrel>(client.get(cikkszam === 'új' ? `${T}/uj` : T, cikkszam === 'új' ? {} : cikk(cikkszam)), 'rekord');
-export const createCikk = (r: Cikk) => kiad<CikkTovrel>(client.post(T, r), 'rekord');
-export const updateCikk = (cikkszam: string, mezok: CikkMezok | Cikk) => kiad<CikkTovrel>(client.patch(T, mezok, cikk(cikkszam)), 'rekord');
-export const torolCikk = (cikkszam: string) => nyugta(client.delete(T, cikk(cikkszam)));
+export const { fetchCikk, createCikk, updateCikk, torolCikk, fetchEredetiCikkLov, fetchMennyisegiEgysegek } = alap;
 
 export async function masolCikk(cikkszam: string, ujCikkszam: string | null | undefined, terv: boolean): Promise<string> {
   const uj = ujCikkszam?.trim() ? ujCikkszam.trim() : null;
@@ -100,16 +62,6 @@ export const jovahagyCikk = (cikkszam: string, tipus: 'T' | 'S', datum: string |
   cikkszamValasz(
     client.post(`${T}/jovahagy`, { tipus, datum: tipus === 'T' ? datum : null, ...(keresId ? { kerelem_id: keresId } : {}) }, { ...cikk(cikkszam), timeout: HOSSZU_MS }),
   );
-
-// ---- pick lists -------------------------------------------------------------------------------------
-
-export const fetchCikkcsoportLov = () => elemek<CikkcsoportLov>(client.get(`${T}/cikkcsoport-lov`));
-export const fetchAlcsoportLov = (csoport: string) => elemek<AlcsoportLov>(client.get(`${T}/alcsoport-lov`, { params: { ck_cikkcsoport_id: csoport } }));
-export const fetchEredetiCikkLov = (q: string) => elemek<EredetiCikkTalalat>(client.get(`${T}/eredeti-lov`, { params: { q } }));
-export const fetchVamtarifaLov = () => elemek<VamtarifaLov>(client.get(`${T}/vamtarifa-lov`));
-export const fetchAfaKulcsLov = () => elemek<AfaKulcsLov>(client.get(`${T}/afa-kulcs-lov`));
-export const fetchFelelosLov = () => elemek<FelelosLov>(client.get(`${T}/felelos-lov`));
-export const fetchMennyisegiEgysegek = () => elemek<MennyisegiEgyseg>(client.get(`${T}/mennyisegi-egysegek`));
 
 // ---- the recipe ------------------------------------------------------------------------------------
 
@@ -266,99 +218,20 @@ export const deleteAllergen = (cikkszam: string, id: Id) => allergenek(client.de
 
 // ---- the shared tabs' calls ---------------------------------------------------------------------------
 
-const vonalkodok = (h: Parameters<typeof valasz>[0]) => tagLista<CikkVonalkod>(h, 'vonalkodok');
-
-export const fetchCikkVonalkodok = (cikkszam: string) => vonalkodok(client.get(`${T}/vonalkod`, cikk(cikkszam)));
-export const createCikkVonalkod = (cikkszam: string, vonalkod: string, tomeg: string | null) =>
-  vonalkodok(client.post(`${T}/vonalkod`, { ck_vonalkod_id: vonalkod, tomeg }, cikk(cikkszam)));
-export const updateCikkVonalkod = (cikkszam: string, vonalkod: string, tomeg: string) =>
-  vonalkodok(client.patch(`${T}/vonalkod`, { tomeg }, cikk(cikkszam, { vonalkod })));
-export const deleteCikkVonalkod = (cikkszam: string, vonalkod: string) => vonalkodok(client.delete(`${T}/vonalkod`, cikk(cikkszam, { vonalkod })));
-export const generalCikkVonalkod = (cikkszam: string) => vonalkodok(client.post(`${T}/vonalkod-general`, undefined, cikk(cikkszam)));
-export const fetchCikkVonalkodCimke = (cikkszam: string, vonalkod: string, formatum: 'PDF' | 'HTML' | null) =>
+const fetchCikkVonalkodCimke = (cikkszam: string, vonalkod: string, formatum: 'PDF' | 'HTML' | null) =>
   kiad<Nyomtatvany>(client.get(`${T}/vonalkod/cimke`, { ...cikk(cikkszam, { vonalkod, formatum: formatum ?? undefined }), timeout: CIMKE_MS }), 'rekord');
 
-export const fetchCikkDoku = (cikkszam: string) => elemek<CikkDokuSor>(client.get(`${T}/doku`, cikk(cikkszam)));
-export const createCikkDoku = (cikkszam: string, filename: string, contentBase64: string) =>
-  nyugta(client.post(`${T}/doku`, { filename, content_base64: contentBase64 }, { ...cikk(cikkszam), timeout: FELTOLTES_MS }));
-export const updateCikkDoku = (dkFajlId: Id, filename: string, contentBase64: string) =>
-  nyugta(client.patch(`${T}/doku/${utId(dkFajlId)}`, { filename, content_base64: contentBase64 }, { timeout: FELTOLTES_MS }));
-export const deleteCikkDoku = (dkFajlId: Id) => nyugta(client.delete(`${T}/doku/${utId(dkFajlId)}`));
-export const setCikkDokuNyomtat = (dkFajlId: Id, jel: boolean) => nyugta(client.patch(`${T}/doku/${utId(dkFajlId)}/nyomtat`, { nyomtat_: jel ? 1 : 0 }));
-export async function fetchCikkDokuFajl(dkFajlId: Id): Promise<Blob> {
-  const r = await client.get(`${T}/doku/${utId(dkFajlId)}/fajl`, { responseType: 'blob' });
-  return (await fajlValasz(r, 'A fájl nem tölthető le.')).blob;
-}
-
-export const fetchCikkKiegeszito = (cikkszam: string) => elemek<CikkKiegeszitoSor>(client.get(`${T}/kiegeszito`, cikk(cikkszam)));
-export const fetchKiegeszitoLov = () => elemek<KiegeszitoLovSor>(client.get(`${T}/kiegeszito-lov`));
-export const fetchKiegeszitoSorLov = (kiegeszitoId: number) => elemek<KiegeszitoErtek>(client.get(`${T}/kiegeszito-lov/${utId(kiegeszitoId)}/sorok`));
-export const createCikkKiegeszito = (cikkszam: string, body: CikkKiegeszitoMentes) => nyugta(client.post(`${T}/kiegeszito`, body, cikk(cikkszam)));
-export const updateCikkKiegeszito = (id: Id, body: CikkKiegeszitoMentes) => nyugta(client.patch(`${T}/kiegeszito/${utId(id)}`, body));
-export const deleteCikkKiegeszito = (id: Id) => nyugta(client.delete(`${T}/kiegeszito/${utId(id)}`));
-
-export async function fetchCikkMozgas(f: CikkSzuro, page: number, perPage: number, knownTotal: number | null): Promise<ListaOldal<CikkMozgasSor>> {
-  if (!f.cikkId) return { rows: [], total: 0, lastPage: 1 };
-  const d = await valasz<ListaValasz<CikkMozgasSor>>(client.get(`${T}/mozgas`, { params: { ...listaParameterek({}, page, perPage, knownTotal), cikk: f.cikkId } }), 'oldal');
-  return listaOldal(d);
-}
-
 /** The stock card; HTML comes as text unless the answer is JSON (an error or the report server's address). */
-export async function fetchCikkKarton(cikkszam: string, formatum: 'PDF' | 'HTML' | null): Promise<Nyomtatvany> {
-  if (formatum === 'HTML') {
-    const r = await client.post<string>(`${T}/mozgas/karton`, { formatum: 'HTML', stream: '1' }, { ...cikk(cikkszam), responseType: 'text', timeout: 600_000 });
-    const szoveg = typeof r.data === 'string' ? r.data : '';
-    if ((r.headers['content-type'] ?? '').includes('json')) {
-      let obj: unknown;
-      try {
-        obj = JSON.parse(szoveg);
-      } catch {
-        throw new SzerverHiba('A kiszolgáló válasza nem értelmezhető.');
-      }
-      const e = obj && typeof obj === 'object' ? hibaSzoveg((obj as { error?: unknown }).error) : null;
-      if (e) throw new SzerverHiba(e);
-      return obj as Nyomtatvany;
-    }
-    return { html: szoveg };
-  }
-  return valasz<Nyomtatvany>(client.post(`${T}/mozgas/karton`, formatum ? { formatum } : {}, { ...cikk(cikkszam), timeout: 300_000 }), 'rekord');
-}
+const fetchCikkKarton = (cikkszam: string, formatum: 'PDF' | 'HTML' | null) => kartonHivas(`${T}/mozgas/karton`, formatum, { cikk: cikkszam });
 
 /** The screens of the source documents of the Tovrel tabs' rows: 14 of the 18 kinds have one. */
 export const BIZONYLAT_UT_TOVREL: BizonylatUtTabla = { ...BIZONYLAT_UT };
 
 /** The family as the shared item block and tabs take it. */
 export const CIKK_TOVREL_CSALAD: CikkCsalad = {
-  fetchCikk,
-  createCikk,
-  updateCikk,
-  torolCikk,
+  ...alap,
+  updateCikkVonalkod: (c, v, tomeg) => alap.updateCikkVonalkod(c, v, { tomeg }),
   masolCikk,
-  fetchCikkcsoportLov,
-  fetchAlcsoportLov,
-  fetchEredetiCikkLov,
-  fetchVamtarifaLov,
-  fetchAfaKulcsLov,
-  fetchFelelosLov,
-  fetchMennyisegiEgysegek,
-  fetchCikkVonalkodok,
-  createCikkVonalkod,
-  updateCikkVonalkod,
-  deleteCikkVonalkod,
-  generalCikkVonalkod,
   fetchCikkVonalkodCimke,
-  fetchCikkDoku,
-  createCikkDoku,
-  updateCikkDoku,
-  deleteCikkDoku,
-  setCikkDokuNyomtat,
-  fetchCikkDokuFajl,
-  fetchCikkKiegeszito,
-  fetchKiegeszitoLov,
-  fetchKiegeszitoSorLov,
-  createCikkKiegeszito,
-  updateCikkKiegeszito,
-  deleteCikkKiegeszito,
-  fetchCikkMozgas,
   fetchCikkKarton,
 };

@@ -9,7 +9,7 @@
 import { cikkHivasUt } from '@/lib/cikkUtvonal';
 import { listaOldal, listaParameterek, type ListaOldal, type ListaValasz } from '@/lib/lista';
 import type { Nyomtatvany } from '@/lib/ujRiport';
-import { client, utId } from './client';
+import { client, utId, type Parameterek } from './client';
 import { hibaSzoveg, SzerverHiba, valasz } from './valasz';
 
 type Szoveg = string | null | undefined;
@@ -236,10 +236,12 @@ export const fetchCikkMozgas = (f: CikkSzuro, page: number, perPage: number, kno
  * server's address of a company without the new report); a PDF covers at most 8000 lines, the server
  * refuses a longer one with a pointer to HTML.
  */
-export async function fetchCikkKarton(cikkszam: string, formatum: 'PDF' | 'HTML' | null): Promise<Nyomtatvany> {
-  const ut = cikkHivasUt(cikkszam, 'mozgas', 'karton');
+export const fetchCikkKarton = (cikkszam: string, formatum: 'PDF' | 'HTML' | null) => kartonHivas(cikkHivasUt(cikkszam, 'mozgas', 'karton'), formatum);
+
+/** The stock card at `ut`, with the family's query parameters (an edition's item number) in `params`. */
+export async function kartonHivas(ut: string, formatum: 'PDF' | 'HTML' | null, params?: Parameterek): Promise<Nyomtatvany> {
   if (formatum === 'HTML') {
-    const r = await client.post<string>(ut, { formatum: 'HTML', stream: '1' }, { responseType: 'text', timeout: 600_000 });
+    const r = await client.post<string>(ut, { formatum: 'HTML', stream: '1' }, { params, responseType: 'text', timeout: 600_000 });
     const szoveg = typeof r.data === 'string' ? r.data : '';
     if ((r.headers['content-type'] ?? '').includes('json')) {
       let obj: unknown;
@@ -254,7 +256,7 @@ export async function fetchCikkKarton(cikkszam: string, formatum: 'PDF' | 'HTML'
     }
     return { html: szoveg };
   }
-  return valasz<Nyomtatvany>(client.post(ut, formatum ? { formatum } : {}, { timeout: 300_000 }), 'rekord');
+  return valasz<Nyomtatvany>(client.post(ut, formatum ? { formatum } : {}, { params, timeout: 300_000 }), 'rekord');
 }
 
 // ---- serial numbers / book prices -----------------------------------------------------------------
