@@ -83,6 +83,22 @@ describe('MultiColSearchSelect', () => {
     expect(screen.getByText('Írj be legalább 2 karaktert…')).toBeInTheDocument();
   });
 
+  it('drops the opening list when its answer comes after the first key, so Enter chooses from the typed text', async () => {
+    const u = user();
+    const { onSearch, hivasok } = kezziKereso();
+    render(<Proba onSearch={onSearch} minChars={0} />);
+    await u.click(screen.getByRole('button', { name: 'Tétel' }));
+    expect(onSearch.mock.calls).toEqual([['']]);
+    await u.keyboard('ma');
+    // the opening's list answers while the pause before the typed search still runs
+    await act(async () => hivasok[0]!.ok([sor(1, 'Alma'), sor(2, 'Mag')]));
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
+    await u.keyboard('{Enter}');
+    expect(onSearch).toHaveBeenLastCalledWith('ma');
+    await act(async () => hivasok[1]!.ok([sor(2, 'Mag')]));
+    expect(screen.getByTestId('valasztott')).toHaveTextContent('2');
+  });
+
   it('says that a failed search failed, and "Nincs találat" only for an empty success', async () => {
     const u = user();
     const { onSearch, hivasok } = kezziKereso();

@@ -76,7 +76,7 @@ export function MultiColSearchSelect({
   const sorbolValasztott = useRef(false);
   // Every search, opening and too-short text draws a new number; only the current number's answer lands.
   const eredmeny = useKeresesEredmeny<MultiColSearchItem>(false);
-  const { sorok: talalatok, kiemelt, setKiemelt, fut, setFut, setHiba, kuld, urit } = eredmeny;
+  const { sorok: talalatok, kiemelt, setKiemelt, fut, setFut, setHiba, kuld, elvet, urit } = eredmeny;
   const { indit: szunetIndit, leall: szunetLeall } = useSzunet();
   const keresoMezo = useRef<HTMLInputElement | null>(null);
   const onSearchRef = useRef(onSearch);
@@ -131,6 +131,9 @@ export function MultiColSearchSelect({
     szovegMost.current = t;
     setSzoveg(t);
     szunetLeall();
+    // the hits of the text before this key (the opening's list among them) no longer land: landing, they
+    // would end the wait and an Enter would choose from them
+    elvet();
     const v = t.trim();
     if (v.length < minChars) {
       urit();
