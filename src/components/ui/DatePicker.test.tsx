@@ -85,14 +85,26 @@ describe('DatePicker', () => {
     expect(mezo).toHaveValue('');
   });
 
-  it('passing through without typing hands on nothing, and a date the program set meanwhile shows after leaving', async () => {
+  it('passing through without typing hands on nothing, and a date the program set meanwhile shows at once', async () => {
     const { mezo, onChange } = felrak();
     await userEvent.click(mezo);
+    // an answer landing while the field has the focus, before anything is typed, is what the field shows
     act(() => screen.getByRole('button', { name: 'programból' }).click());
-    expect(mezo).toHaveValue('2026.01.10');
+    expect(mezo).toHaveValue('2026.05.01');
     await userEvent.tab();
     expect(onChange).not.toHaveBeenCalled();
     expect(mezo).toHaveValue('2026.05.01');
+  });
+
+  it('a typed text stays while the program sets a date, and is what leaving hands on', async () => {
+    const { mezo, atadott } = felrak();
+    await userEvent.click(mezo);
+    await userEvent.clear(mezo);
+    await userEvent.type(mezo, '0305');
+    act(() => screen.getByRole('button', { name: 'programból' }).click());
+    expect(mezo).toHaveValue('0305');
+    await userEvent.tab();
+    expect(atadott()).toEqual(['2026.03.05']);
   });
 
   it('Enter commits at once and leaves the field', async () => {

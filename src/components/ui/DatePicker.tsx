@@ -39,7 +39,9 @@ export function DatePicker({
   nemMentettId,
 }: DatePickerProps) {
   const [fokuszban, setFokuszban] = useState(false);
-  const [szoveg, setSzoveg] = useState('');
+  // the typed text; null while nothing is typed, so the field shows the value as it stands even when
+  // an answer lands after the focus came
+  const [szoveg, setSzoveg] = useState<string | null>(null);
   const [nyitva, setNyitva] = useState(false);
   // Set by typing, cleared by a commit or a calendar choice: only typing is ever written back.
   const gepelt = useRef(false);
@@ -50,7 +52,7 @@ export function DatePicker({
     setFokuszban(false);
     if (!gepelt.current) return;
     gepelt.current = false;
-    const d = beirtDatum(szoveg, new Date());
+    const d = beirtDatum(szoveg ?? '', new Date());
     // A text that is no date gives way to the current value, silently.
     if (d !== 'hibas') onChange(d);
   };
@@ -82,12 +84,12 @@ export function DatePicker({
             aria-label={ariaLabel}
             aria-invalid={nemMentettId ? true : undefined}
             aria-describedby={nemMentettId}
-            value={fokuszban ? szoveg : ertekSzoveg}
+            value={fokuszban && szoveg !== null ? szoveg : ertekSzoveg}
             placeholder={placeholder}
             disabled={disabled}
             autoComplete="off"
             onFocus={() => {
-              setSzoveg(ertekSzoveg);
+              setSzoveg(null);
               setFokuszban(true);
               gepelt.current = false;
             }}
