@@ -6,7 +6,7 @@
 import type Database from 'better-sqlite3';
 import { hiba } from './conventions';
 
-interface Hasznalat {
+export interface Hasznalat {
   /** the first document that uses the row `@id`: its number (or an empty text), as `szam` */
   sql: string;
   /** the reason, after "nem törölhető: " */

@@ -24,6 +24,7 @@ import { ajanlatKereso, ajanlatSzam, SZAMLAZASI_FIGYELMEZTETES } from '../seed/a
 import { ajanlatKapcsolatok, routes as kimenetRoutes } from './ajanlatKimenet';
 import { ajanlatNetto, ajanlatUjraszamol, ARAZO_MEZOK, penzJegy, elokalkAr, elfogadottSzallAr, forintban, tiz, tovrelArazas, type ArazoMezo } from './ajanlatSzamol';
 import { cikkMasolat, tervCikkszam } from './tervCikk';
+import { megjegyzesBe as katalogusMegjegyzes, megjegyzesLista } from '../megjegyzes';
 import { devizaKell, katalogusAr, meeBe, napiArfolyam, raktarBe, rendelesCikkOlvaso, SAJAT_DEVIZA, szabadKeszlet } from './bizonylatKozos';
 
 type Sor = Record<string, unknown>;
@@ -420,7 +421,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       pu_nyelv: lov('nyelv'),
       pn_uzletkoto: lov('uzletkoto'),
       sm_munkatars: mind('SELECT CAST(sm_munkatars_id AS TEXT) AS id, IFNULL(teljes_nev, login_nev) AS text FROM munkatars ORDER BY text'),
-      megjegyzes: lov('megjegyzes'),
+      megjegyzes: megjegyzesLista(db, 'AJ'),
       sz_dim_c: [],
       sz_dim_d: [],
       sz_dim_e: [],
@@ -821,11 +822,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return valasz;
   });
 
-  /** A remark of the remark catalogue, or none; an unknown one is refused. */
+  /** A quote remark of the remark catalogue, or none; an unknown one is refused. */
   function megjegyzesBe(v: unknown): string | null {
     const id = szovegBe(v, 'megjegyzés', 20);
-    if (id !== null && !egy("SELECT 1 FROM pn_lov_elem WHERE lista = 'megjegyzes' AND id = ?", id)) hiba('Nincs ilyen megjegyzés a katalógusban.');
-    return id;
+    return id === null ? null : String(katalogusMegjegyzes(db, 'AJ', id)!.k_megjegyzes_id);
   }
 
   /** A line as a save sends it, read and checked; the price follows a given margin as the editor's formula does. */

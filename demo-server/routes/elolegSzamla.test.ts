@@ -92,13 +92,14 @@ describe('an advance payment request recorded, printed and e-mailed', () => {
     expect(lov.pu_bank.map((x: Sor) => x.text)).toContain('Házipénztár — készpénz');
     const sorok = (await get(`${ut}/sor-lov`)) as Sor[];
     const szallito = ((await get('/eloleg-bekero/partner-lov?q=alf')) as Sor[])[0]!;
+    const kozlemeny = (lov.k_megjegyzes as Sor[]).find((x) => String(x.text).includes('közleményben'))!;
     const m = await send('PATCH', ut, {
       k_rendeles_sor_id: sorok[0]!.k_rendeles_sor_id,
       pu_bank_id: '1',
       pu_fizetesi_mod_id: 'A',
       pu_nyelv_id: 'EN',
       pn_szallito_id: szallito.pn_torzs_id,
-      k_megjegyzes_id: '2',
+      k_megjegyzes_id: kozlemeny.id,
       kulso_hivatkozas: 'PO-77',
     });
     expect(m).toMatchObject({

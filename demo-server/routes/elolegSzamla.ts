@@ -31,6 +31,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, oszt, szamrol, szoroz, tizedesSzam } from '../../src/lib/szam';
 import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
 import { keszpenzesMod } from './keszitoKozos';
+import { megjegyzesBe, megjegyzesLista } from '../megjegyzes';
 
 type Sor = Record<string, unknown>;
 
@@ -415,11 +416,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   };
   const BEKERO_SELECT = `b.*, r.iktatoszam AS k_rendeles_iktato, p.cegnev AS pn_torzs_nev, sz.cegnev AS pn_szallito_nev, c.nev AS ck_cikk_nev,
-    m.text AS k_megjegyzes_leiras, bk.text AS nev_szamlaszam, fm.text AS pu_fizetesi_mod_nev, IFNULL(mt.teljes_nev, mt.login_nev) AS sm_munkatars_nev`;
+    m.leiras AS k_megjegyzes_leiras, bk.text AS nev_szamlaszam, fm.text AS pu_fizetesi_mod_nev, IFNULL(mt.teljes_nev, mt.login_nev) AS sm_munkatars_nev`;
   const BEKERO_FROM = `FROM pu_bekero b JOIN k_rendeles r ON r.k_rendeles_id = b.k_rendeles_id
     LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id LEFT JOIN pn_torzs sz ON sz.pn_torzs_id = b.pn_szallito_id
     LEFT JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = b.k_rendeles_sor_id LEFT JOIN t_cikk c ON c.ck_cikk_id = rs.ck_cikk_id
-    LEFT JOIN pn_lov_elem m ON m.lista = 'megjegyzes' AND m.id = CAST(b.k_megjegyzes_id AS TEXT)
+    LEFT JOIN k_megjegyzes m ON m.k_megjegyzes_id = b.k_megjegyzes_id
     LEFT JOIN pn_lov_elem bk ON bk.lista = 'bekero_bank' AND bk.id = CAST(b.pu_bank_id AS TEXT)
     LEFT JOIN pn_lov_elem fm ON fm.lista = 'fizmod' AND fm.id = b.pu_fizetesi_mod_id
     LEFT JOIN munkatars mt ON mt.sm_munkatars_id = b.sm_munkatars_id`;
@@ -467,7 +468,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     pu_fizetesi_mod: lovLista('fizmod'),
     pu_nyelv: lovLista('nyelv'),
     pu_devizanem: lovLista('deviza').map((d) => ({ id: d.id, text: d.id })),
-    k_megjegyzes: lovLista('megjegyzes'),
+    k_megjegyzes: megjegyzesLista(db, 'EB'),
   }));
 
   /** The lines of the request's order, for a request that asks the advance of one line. */
@@ -542,10 +543,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (!egy('SELECT 1 FROM pn_torzs WHERE pn_torzs_id = ?', id)) hiba('Nincs ilyen partner.');
       return id;
     },
-    k_megjegyzes_id: (v) => {
-      const id = lovElem('megjegyzes', v === null || v === undefined ? v : String(v), 'megjegyzés');
-      return id === null ? null : Number(id);
-    },
+    k_megjegyzes_id: (v) => megjegyzesBe(db, 'EB', v)?.k_megjegyzes_id ?? null,
     kulso_hivatkozas: (v) => szoveg(v, 'külső hivatkozás', 100),
     szoveg: (v) => szoveg(v, 'szöveg', 2000),
     datum: (v) => datumBe(v, 'dátum') ?? hiba('A dátum nem lehet üres.'),

@@ -12,6 +12,8 @@ import type { CegKontextus } from '../areas';
 import { datumBe, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, lapSzam, likeMinta, sajat, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { jogMod, nincsJog, teruletJogok } from '../jogok';
 import { CEG_DOMAINEK } from '../seed/adminisztracio';
+import { MEGJEGYZES_HASZNALAT, MEGJEGYZES_TIPUSOK } from '../megjegyzes';
+import { hasznaltNemTorolheto } from '../hasznalat';
 
 export const RENDSZER_MENUK = {
   parameter: 'beallitasok',
@@ -515,7 +517,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return megjegyzesSor(id);
   });
   app.delete('/megjegyzes-katalogus/:id', { config: { jog: { gomb: () => 'megjegyzes-katalogus/fej/bt_torol' } } }, (req) => {
-    db.prepare('DELETE FROM k_megjegyzes WHERE k_megjegyzes_id = ?').run(szamId(kerParams(req).id, 'megjegyzés'));
+    const id = szamId(kerParams(req).id, 'megjegyzés');
+    hasznaltNemTorolheto(db, MEGJEGYZES_HASZNALAT, String(id), 'A megjegyzés');
+    db.prepare('DELETE FROM k_megjegyzes WHERE k_megjegyzes_id = ?').run(id);
     return { ok: true };
   });
 }
@@ -529,9 +533,3 @@ const GYAKORISAGOK: readonly (readonly [string, string])[] = [
 ];
 const GYAKORISAG_NEV = `CASE a.gyakorisag ${GYAKORISAGOK.map(([k, n]) => `WHEN '${k}' THEN '${n}'`).join(' ')} END`;
 const TIPUSOK: readonly string[] = ['HTML', 'HTMLCSS', 'PDF', 'Excel', 'SQL_EXCELBE', 'PROCEDURE'];
-const MEGJEGYZES_TIPUSOK: readonly (readonly [string, string])[] = [
-  ['VR', 'Vevői rendelés'],
-  ['SZ', 'Számla'],
-  ['AJ', 'Ajánlat'],
-  ['SR', 'Szállítói rendelés'],
-];

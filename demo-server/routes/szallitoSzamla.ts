@@ -27,6 +27,7 @@ import { bruttoOsszeg, kerekit, szamrol, szazalekMaradek, szoroz, tizedesOsszeg,
 import { meeBe } from './bizonylatKozos';
 import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
 import { keszpenzesMod } from './keszitoKozos';
+import { megjegyzesBe, megjegyzesek } from '../megjegyzes';
 
 type Sor = Record<string, unknown>;
 
@@ -306,7 +307,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       pu_bank: l('bank'),
       pu_arfolyam_bank: l('arfolyam_bank'),
       pu_devizanem: l('deviza').map((d) => ({ id: d.id, text: d.id })),
-      k_megjegyzes: mind('SELECT k_megjegyzes_id AS id, szoveg AS text FROM pu_szall_megjegyzes ORDER BY k_megjegyzes_id'),
+      k_megjegyzes: megjegyzesek(db, 'SS').map((m) => ({ id: m.k_megjegyzes_id, text: m.leiras })),
       sz_dim_c: dim('C'),
       sz_dim_d: dim('D'),
       sz_dim_e: dim('E'),
@@ -541,7 +542,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     k_megjegyzes_id: {
       oszlop: 'k_megjegyzes_id',
       tabla: 'kieg',
-      be: (v) => (v === null || v === undefined || v === '' ? null : kellSor('SELECT k_megjegyzes_id AS id FROM pu_szall_megjegyzes WHERE k_megjegyzes_id = ?', szamId(v, 'megjegyzés'), 'Nincs ilyen megjegyzés a katalógusban.')),
+      be: (v) => megjegyzesBe(db, 'SS', v)?.k_megjegyzes_id ?? null,
     },
     ti_munkaszam_id: {
       oszlop: 'ti_munkaszam_id',
@@ -585,7 +586,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       for (const [m, v] of ertekek) fut(`UPDATE ${m.tabla === 'kieg' ? 'pu_szall_szamla_kieg' : 'pu_szamla'} SET ${m.oszlop} = ? WHERE pu_szamla_id = ?`, v, r.pu_szamla_id);
       const katalogus = Object.hasOwn(b, 'k_megjegyzes_id') && !Object.hasOwn(b, 'megjegyzes_szoveg') ? ertekek.find(([m]) => m.oszlop === 'k_megjegyzes_id')?.[1] : undefined;
       if (katalogus !== undefined && katalogus !== null) {
-        fut('UPDATE pu_szamla SET megjegyzes_szoveg = (SELECT szoveg FROM pu_szall_megjegyzes WHERE k_megjegyzes_id = ?) WHERE pu_szamla_id = ?', katalogus, r.pu_szamla_id);
+        fut('UPDATE pu_szamla SET megjegyzes_szoveg = (SELECT leiras FROM k_megjegyzes WHERE k_megjegyzes_id = ?) WHERE pu_szamla_id = ?', katalogus, r.pu_szamla_id);
       }
       szamlaKeresoFrissit(db, r.pu_szamla_id as number);
     })();

@@ -34,6 +34,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, kerekit, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 import { keszpenzesMod } from './keszitoKozos';
 import { csomagszamok, GLS_CIMKE_JOG, glsCimkeKeszit } from './gls';
+import { megjegyzesLista } from '../megjegyzes';
 
 type Sor = Record<string, unknown>;
 
@@ -515,7 +516,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       sz_dim_c: [],
       sz_dim_d: [],
       sz_dim_e: [],
-      k_megjegyzes: [],
+      k_megjegyzes: megjegyzesLista(db, 'SZ'),
       pu_nyelv: l('nyelv'),
       sz_fokonyvi_szam: [
         { id: '311', text: '311 — Belföldi vevők' },

@@ -21,6 +21,7 @@ import { ritkaSzukites } from './cikkLap';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { ellentett, HELY_KESZLETE, helyKeszletValtozik, kiir, negativ, tarolt, tiz } from './tarhely';
 import { tizedesOsszeg, tizedesPont, type Tizedes } from '../../src/lib/szam';
+import { megjegyzesek } from '../megjegyzes';
 
 type Sor = Record<string, unknown>;
 
@@ -309,7 +310,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     raktarak: db
       .prepare('SELECT e.k_egyseg_id, e.nev FROM k_egyseg e JOIN k_tarhely_raktar r ON r.k_egyseg_id = e.k_egyseg_id WHERE r.tarolasi_hely_ = 1 ORDER BY e.k_egyseg_id')
       .all(),
-    megjegyzesek: db.prepare('SELECT k_megjegyzes_id, leiras FROM k_th_valt_megjegyzes ORDER BY k_megjegyzes_id').all(),
+    megjegyzesek: megjegyzesek(db, 'TV'),
     mezok: { munkaszam: true, vonalkod: true },
   }));
 

@@ -414,4 +414,5 @@ function szotar(db: Database.Database): void {
   m.run('SZ', 1, 'Kérjük, a számlaszámot az utaláskor tüntesse fel.', IDO);
   m.run('SZ', 2, 'Késedelmes fizetés esetén késedelmi kamatot számítunk fel.\nKöszönjük a bizalmát!', IDO);
   m.run('AJ', 1, 'Az ajánlat 30 napig érvényes.', IDO);
+  m.run('AJ', 2, 'Az árak a szállítási költséget nem tartalmazzák.', IDO);
 }

@@ -94,7 +94,7 @@ CREATE TABLE k_ajanlat_sor (
   ell_ar_ INTEGER NOT NULL DEFAULT 0 CHECK (ell_ar_ IN (0, 1)),
   szallitas_nap INTEGER,
   ti_munkaszam_id TEXT,
-  -- remarks chosen from the remark catalogue (pick list 'megjegyzes'), beside their own texts
+  -- remarks chosen from the remark catalogue (its quote remarks), beside their own texts
   k_belso_megjegyzes_id TEXT,
   belso_megjegyzes TEXT,
   k_kulso_megjegyzes_id TEXT,

@@ -16,6 +16,7 @@
 import type Database from 'better-sqlite3';
 import { bruttoOsszeg, szamrol, szazalekMaradek, szoroz, tizedesOsszeg, tizedesSzam } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { megjegyzesFelvesz } from '../megjegyzes';
 
 export const schema = `
 CREATE TABLE pu_eloleg_kieg (
@@ -54,7 +55,7 @@ CREATE TABLE pu_bekero (
   pu_bank_id INTEGER,
   pu_fizetesi_mod_id TEXT,
   szoveg TEXT,
-  k_megjegyzes_id INTEGER,
+  k_megjegyzes_id INTEGER REFERENCES k_megjegyzes(k_megjegyzes_id),
   sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
   rogzites TEXT,
   elkuldve TEXT,
@@ -68,6 +69,7 @@ CREATE INDEX pu_bekero_allapot ON pu_bekero (jovahagyva_, datum);
 CREATE INDEX pu_bekero_datum ON pu_bekero (datum, pu_bekero_id);
 CREATE INDEX pu_bekero_munkatars ON pu_bekero (sm_munkatars_id);
 CREATE INDEX pu_bekero_szallito ON pu_bekero (pn_szallito_id);
+CREATE INDEX pu_bekero_megjegyzes ON pu_bekero (k_megjegyzes_id);
 CREATE INDEX pu_bekero_rendeles_sor ON pu_bekero (k_rendeles_sor_id);
 `;
 
@@ -85,18 +87,15 @@ export function rendelesBrutto(db: Database.Database, kRendelesId: number, kRend
   return tizedesSzam(tizedesOsszeg(bruttok));
 }
 
-/** The request's bank accounts and cash desk (payment into it) and the remark catalogue. */
-const LOV: Record<string, [string, string][]> = {
-  megjegyzes: [
-    ['1', 'Az előleg beérkezése után indítjuk a gyártást.'],
-    ['2', 'Kérjük, a közleményben tüntesse fel a bekérő számát.'],
-    ['3', 'Az előleget a végszámlából levonjuk.'],
-  ],
-};
+/** The advance requests' remarks, in the remark catalogue. */
+const MEGJEGYZESEK = [
+  'Az előleg beérkezése után indítjuk a gyártást.',
+  'Kérjük, a közleményben tüntesse fel a bekérő számát.',
+  'Az előleget a végszámlából levonjuk.',
+];
 
 export function seed(db: Database.Database): void {
-  const lov = db.prepare('INSERT INTO pn_lov_elem (lista, id, text, sorrend) VALUES (?, ?, ?, ?)');
-  for (const [lista, elemek] of Object.entries(LOV)) elemek.forEach(([id, text], i) => lov.run(lista, id, text, i));
+  for (const m of MEGJEGYZESEK) megjegyzesFelvesz(db, 'EB', m);
   const rendelesek = db
     .prepare("SELECT k_rendeles_id, iktatoszam, pn_torzs_id, k_egyseg_id, pu_devizanem_id, datum FROM k_rendeles WHERE szallito_vevo = 'V' AND pn_torzs_id IS NOT NULL ORDER BY k_rendeles_id LIMIT 2")
     .all() as { k_rendeles_id: number; iktatoszam: string | null; pn_torzs_id: number; k_egyseg_id: string | null; pu_devizanem_id: string; datum: string }[];

@@ -10,7 +10,6 @@
  *   exchange-rate bank, the two cash-discount schemes (days, percent, deadline), the remark chosen
  *   from the catalogue, dimensions C to E, the posting account, parity, shipping mode and the
  *   customer invoice copied from this one.
- * - `pu_szall_megjegyzes` the catalogue of remarks a supplier invoice may carry.
  * - `k_bevet_kiad` goods receipts of a supplier and `k_bevet_kiad_sor` their lines in stock units.
  * - `k_parositas` a group of invoices and receipts that belong together, `k_parositas_sor` its members.
  * - `ck_cikk_mee_valto` how many stock units one of an item's other units holds.
@@ -27,6 +26,7 @@ import { bruttoOsszeg, osszead, tizedesOlvas, tizedesSzam } from '../../src/lib/
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { elolegLevonas, fejOsszegIr, szamlaKeresoFrissit, tizedesjegy } from './szamla';
 import { fejbolSorok } from './szamlaSorok';
+import { megjegyzesFelvesz } from '../megjegyzes';
 
 export const ATVETELI_EGYSEG = 'ATV';
 export const ALT_EGYSEG = '2';
@@ -56,7 +56,7 @@ CREATE TABLE pu_szall_szamla_kieg (
   pu_arfolyam_bank_id TEXT,
   skonto_nap INTEGER, skonto_szaz REAL, skonto_datum TEXT,
   skonto_vevo_nap INTEGER, skonto_vevo_szaz REAL, skonto_vevo_datum TEXT,
-  k_megjegyzes_id INTEGER,
+  k_megjegyzes_id INTEGER REFERENCES k_megjegyzes(k_megjegyzes_id),
   sz_dim_c_id TEXT, sz_dim_d_id TEXT, sz_dim_e_id TEXT,
   sz_kontir_szam_id TEXT,
   k_paritas_id INTEGER REFERENCES k_paritas(k_paritas_id),
@@ -64,11 +64,8 @@ CREATE TABLE pu_szall_szamla_kieg (
   pu_vevo_szamla_id INTEGER
 );
 CREATE INDEX pu_szall_szamla_kieg_paritas ON pu_szall_szamla_kieg (k_paritas_id);
+CREATE INDEX pu_szall_szamla_kieg_megjegyzes ON pu_szall_szamla_kieg (k_megjegyzes_id);
 CREATE INDEX pu_szall_szamla_kieg_szallitasi_mod ON pu_szall_szamla_kieg (k_szallitasi_mod_id);
-CREATE TABLE pu_szall_megjegyzes (
-  k_megjegyzes_id INTEGER PRIMARY KEY,
-  szoveg TEXT NOT NULL
-);
 CREATE TABLE pu_szall_szamla_sor (
   pu_szamla_sor_id INTEGER PRIMARY KEY,
   pu_szamla_id INTEGER NOT NULL REFERENCES pu_szamla(pu_szamla_id) ON DELETE CASCADE,
@@ -212,7 +209,13 @@ export function seed(db: Database.Database): void {
   kieg.run(ids.jovahagyott, '2026.01.20');
   // the approved invoice was copied into a customer invoice (re-invoiced to a customer)
   const vevoSzamla = (db.prepare("SELECT MIN(pu_szamla_id) AS id FROM pu_szamla WHERE szallito_vevo = 'V' AND eloleg_ = 0").get() as { id: number | null }).id;
-  db.prepare('UPDATE pu_szall_szamla_kieg SET pu_vevo_szamla_id = ?, pu_fizetesi_feltetel_id = ?, k_megjegyzes_id = 1 WHERE pu_szamla_id = ?').run(vevoSzamla, 'A30', ids.jovahagyott);
+  // the supplier invoices' remarks in the remark catalogue; the approved invoice carries the first
+  const [elolegesMegj] = [
+    'A számla az előleggel csökkentett összeget tartalmazza.',
+    'Fordított adózás — az áfát a vevő fizeti.',
+    'Reklamáció miatt a kifizetés visszatartva.',
+  ].map((m) => megjegyzesFelvesz(db, 'SS', m));
+  db.prepare('UPDATE pu_szall_szamla_kieg SET pu_vevo_szamla_id = ?, pu_fizetesi_feltetel_id = ?, k_megjegyzes_id = ? WHERE pu_szamla_id = ?').run(vevoSzamla, 'A30', elolegesMegj, ids.jovahagyott);
 
   const sor = db.prepare(`INSERT INTO pu_szall_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, k_egyseg_id, mennyiseg_mozgas, mozgas_mee,
     mennyiseg_raktar, raktar_mee, egysegar, pu_afa_kulcs_id, netto, afa) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?)`);
@@ -229,10 +232,6 @@ export function seed(db: Database.Database): void {
     szamlaKeresoFrissit(db, id);
   }
 
-  const megj = db.prepare('INSERT INTO pu_szall_megjegyzes (k_megjegyzes_id, szoveg) VALUES (?, ?)');
-  megj.run(1, 'A számla az előleggel csökkentett összeget tartalmazza.');
-  megj.run(2, 'Fordított adózás — az áfát a vevő fizeti.');
-  megj.run(3, 'Reklamáció miatt a kifizetés visszatartva.');
 
   // approved advance invoices of the two suppliers: the first is deducted on its supplier's invoices
   const elo = db.prepare(`INSERT INTO pu_szamla (pu_szamla_id, szamlaszam, iktatoszam, szallito_vevo, eloleg_, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id,

@@ -8,13 +8,13 @@
  * - `k_th_valt_sor`: the lines, each an item and lot (`gyari_szam`) from a source place to a target
  *   place; `ki_sor_id` and `be_sor_id` are the place-document lines (`k_tarhely_biz_sor`, kind `th_valt`)
  *   the approval wrote for the move off the source and onto the target, empty until then.
- * - `k_th_valt_megjegyzes`: the ready remarks of the document kind.
  *
  * The seed: an approved transfer inside the Budapest warehouse, an approved one that sent goods to the
  * Székház store (with its delivery note) and an open one with two lines.
  */
 import type Database from 'better-sqlite3';
 import { thValtJovahagy } from '../routes/tarhelyValtas';
+import { megjegyzesFelvesz } from '../megjegyzes';
 
 /** A transfer's search key: its number, its user's name, its warehouse's name and its remark, folded. */
 const VALTAS_KERESO = `magyar_kereso(IFNULL(NEW.iktatoszam, '') || ' ' || IFNULL((SELECT IFNULL(mt.teljes_nev, IFNULL(mt.login_nev, '')) FROM munkatars mt
@@ -80,18 +80,13 @@ CREATE INDEX k_th_valt_sor_uj_hely ON k_th_valt_sor (k_uj_tarhely_id);
 CREATE INDEX k_th_valt_sor_cikk ON k_th_valt_sor (ck_cikk_id);
 CREATE INDEX k_th_valt_sor_ki ON k_th_valt_sor (ki_sor_id);
 CREATE INDEX k_th_valt_sor_be ON k_th_valt_sor (be_sor_id);
-CREATE TABLE k_th_valt_megjegyzes (
-  k_megjegyzes_id INTEGER PRIMARY KEY,
-  leiras TEXT NOT NULL
-);
 `;
 
 /** The demo transfers by what they show. */
 export const DEMO_TH_VALT = { belso: 1, raktarkozi: 2, nyitott: 3 } as const;
 
 export function seed(db: Database.Database): void {
-  const megj = db.prepare('INSERT INTO k_th_valt_megjegyzes (leiras) VALUES (?)');
-  for (const m of ['Kiszedő hely feltöltése', 'Tartalék helyre áthelyezés', 'Átadás a központi raktárnak', 'Leltári eltérés rendezése']) megj.run(m);
+  for (const m of ['Kiszedő hely feltöltése', 'Tartalék helyre áthelyezés', 'Átadás a központi raktárnak', 'Leltári eltérés rendezése']) megjegyzesFelvesz(db, 'TV', m);
 
   const munkatars = (db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number | undefined) ?? null;
   const hely = (egyseg: string, nev: string) => db.prepare('SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = ? AND k_tarhely_nev = ?').pluck().get(egyseg, nev) as number;
