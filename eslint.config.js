@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { readdirSync } from 'node:fs';
+import jogKulcsSzabaly from './scripts/jogKulcsSzabaly.mjs';
 
 // The host (src/main, src/preload, src/telepites, src/kezikonyv) and the page meet only through
 // src/contract: neither side may import the other.
@@ -78,6 +79,14 @@ export default tseslint.config(
         ],
       },
     })),
+  // The administration screens write every field-right key out whole: the rights matrix offers only the
+  // keys the build step finds written, so a key put together at run time could never be set.
+  {
+    files: ['src/screens/altalanos/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { kovrant: { rules: { 'osszerakott-jog-kulcs': jogKulcsSzabaly } } },
+    rules: { 'kovrant/osszerakott-jog-kulcs': 'error' },
+  },
   ...EMELETEK.map(({ files, ignores = [], tiltas }) => ({
     files,
     ignores: [...ignores, '**/*.test.{ts,tsx}', 'src/test/**'],

@@ -70,6 +70,7 @@ import * as reklamacioDurast from './routes/reklamacioDurast';
 import * as megkereses from './routes/megkereses';
 import * as megkeresesSeed from './seed/megkereses';
 import * as partnerBizonylat from './routes/partnerBizonylat';
+import * as partnerBizonylatSeed from './seed/partnerBizonylat';
 import * as gls from './routes/gls';
 import * as glsSeed from './seed/gls';
 import * as dokumentum from './routes/dokumentum';
@@ -485,7 +486,7 @@ export const TERULETEK: Terulet[] = [
   // customer inquiries on the partners, contacts, employees and quotes above
   { nev: 'megkereses', schema: megkeresesSeed.schema, seed: megkeresesSeed.seed, routes: megkereses.routes },
   // a partner's documents of every kind above, by kind and state
-  { nev: 'partnerBizonylat', schema: '', seed: () => {}, routes: partnerBizonylat.routes },
+  { nev: 'partnerBizonylat', schema: '', seed: partnerBizonylatSeed.seed, routes: partnerBizonylat.routes },
   // courier parcels of the packed customer invoices above
   { nev: 'gls', schema: glsSeed.schema, seed: glsSeed.seed, routes: gls.routes },
   // the register of documents and contracts, records of the archive above with their due dates

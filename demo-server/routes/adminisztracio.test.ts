@@ -117,6 +117,12 @@ describe('system calls', () => {
     const levelek = (t.db.prepare('SELECT COUNT(*) AS n FROM kimeno_level').get() as { n: number }).n;
     expect(await t.send('POST', `/automata/${id}/indit`, {})).toEqual({ ok: true });
     expect((t.db.prepare('SELECT COUNT(*) AS n FROM kimeno_level').get() as { n: number }).n).toBe(levelek);
+    const sajat = (await t.get('/automata?q=Készletlista')).data[0];
+    expect(sajat.sql_excelbe_cim).toBe('Havi forgalom cikkcsoportonként');
+    const lov = await t.get('/automata/lov');
+    expect(lov.sql_excelbe.map((q: { text: string }) => q.text)).toContain('Nyitott rendelések');
+    const sajatFej = (await t.get(`/automata/${sajat.rep_auto_id}`)).fej;
+    expect((await t.send('PUT', `/automata/${sajat.rep_auto_id}`, { ...sajatFej, sql_excelbe_id: 99999 })).error).toBe('Nincs ilyen Sql excelbe lekérdezés.');
     const belso = (await t.get('/automata?q=visszaigazol')).data[0].rep_auto_id;
     expect((await t.send('POST', `/automata/${belso}/indit`, {})).error).toMatch(/Belső gyakoriságú/);
   });

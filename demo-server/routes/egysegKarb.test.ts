@@ -25,4 +25,28 @@ describe('unit maintenance', () => {
     expect((await s.get(`/munkatars/${kovacs}/jog/egyseg`)).map((r: { k_egyseg_id: string }) => r.k_egyseg_id)).toContain('IR/01');
     expect((await s.send('PATCH', `/egyseg-karb/${kod}`, { tipus: 'Z' })).error).toBe('Hibás egység típus.');
   });
+
+  it('changes a row of each access table in place, refusing a row the unit lacks or an entry it has', async () => {
+    const csop = (s.db.prepare('SELECT ck_cikkcsoport_id AS id FROM ck_cikkcsoport ORDER BY ck_cikkcsoport_id LIMIT 2').all() as { id: string }[]).map((r) => String(r.id));
+    await s.send('POST', `/egyseg-karb/${kod}/cikkcsop`, { ck_cikkcsoport_id: csop[0] });
+    const lov = (await s.get(`/egyseg-karb/${kod}/cikkcsop-lov?aktualis=${csop[0]}`)).rows.map((r: { ck_cikkcsoport_id: string }) => String(r.ck_cikkcsoport_id));
+    expect(lov).toContain(csop[0]);
+    const csere = await s.send('PATCH', `/egyseg-karb/${kod}/cikkcsop/${csop[0]}`, { ck_cikkcsoport_id: csop[1] });
+    const idk = csere.rows.map((r: { ck_cikkcsoport_id: string }) => String(r.ck_cikkcsoport_id));
+    expect([idk.includes(csop[1]), idk.includes(csop[0])]).toEqual([true, false]);
+    expect((await s.send('PATCH', `/egyseg-karb/${kod}/cikkcsop/${csop[0]}`, { ck_cikkcsoport_id: csop[1] })).error).toBe('A cikkcsoport nem szerepel az egységben.');
+    await s.send('POST', `/egyseg-karb/${kod}/cikkcsop`, { ck_cikkcsoport_id: csop[0] });
+    expect((await s.send('PATCH', `/egyseg-karb/${kod}/cikkcsop/${csop[0]}`, { ck_cikkcsoport_id: csop[1] })).error).toBe('A cikkcsoport már szerepel az egységben.');
+    expect((await s.get(`/egyseg-karb/${kod}/cikkcsop`)).rows).toHaveLength(idk.length + 1);
+
+    const id = (login: string) => (s.db.prepare('SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = ?').get(login) as { id: number }).id;
+    const [raktaros, kovacs] = [id('raktaros'), id('kovacs.janos')];
+    await s.send('POST', `/egyseg-karb/${kod}/munkatars`, { sm_munkatars_id: raktaros });
+    const elotte = (await s.get(`/egyseg-karb/${kod}/munkatars`)).rows.length;
+    expect((await s.send('PATCH', `/egyseg-karb/${kod}/munkatars/${raktaros}`, { sm_munkatars_id: kovacs })).error).toBe('A munkatárs már szerepel az egységben.');
+    await s.send('DELETE', `/egyseg-karb/${kod}/munkatars/${kovacs}`);
+    const m = await s.send('PATCH', `/egyseg-karb/${kod}/munkatars/${raktaros}`, { sm_munkatars_id: kovacs });
+    expect(m.rows.map((r: { sm_munkatars_id: number }) => r.sm_munkatars_id)).toContain(kovacs);
+    expect(m.rows).toHaveLength(elotte - 1);
+  });
 });

@@ -193,12 +193,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.prepare('INSERT OR IGNORE INTO ck_cikkcsoport_jog (ck_cikkcsoport_id, k_egyseg_id) VALUES (?, ?)').run(csopBe(kerTorzs(req).ck_cikkcsoport_id), kod);
     return cikkcsopok(kod);
   });
+  // A row's change replaces its entry: the old one must be the unit's, and the new one not already in
+  // it (else the replace would quietly drop a row).
   app.patch('/egyseg-karb/:kod/cikkcsop/:regi', (req) => {
     const kod = letezo(req);
+    const regi = kerParams(req).regi;
     const uj = csopBe(kerTorzs(req).ck_cikkcsoport_id);
     db.transaction(() => {
-      db.prepare('DELETE FROM ck_cikkcsoport_jog WHERE k_egyseg_id = ? AND ck_cikkcsoport_id = ?').run(kod, kerParams(req).regi);
-      db.prepare('INSERT OR IGNORE INTO ck_cikkcsoport_jog (ck_cikkcsoport_id, k_egyseg_id) VALUES (?, ?)').run(uj, kod);
+      if (db.prepare('DELETE FROM ck_cikkcsoport_jog WHERE k_egyseg_id = ? AND ck_cikkcsoport_id = ?').run(kod, regi).changes === 0) hiba('A cikkcsoport nem szerepel az egységben.');
+      if (db.prepare('INSERT OR IGNORE INTO ck_cikkcsoport_jog (ck_cikkcsoport_id, k_egyseg_id) VALUES (?, ?)').run(uj, kod).changes === 0) hiba('A cikkcsoport már szerepel az egységben.');
     })();
     return cikkcsopok(kod);
   });
@@ -234,19 +237,25 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.prepare('INSERT OR IGNORE INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)').run(munkatarsBe(req, kerTorzs(req).sm_munkatars_id), kod);
     return munkatarsak(kod);
   });
+  /** The employee of an existing row: one who has left may still be taken off; never the caller. */
+  const regiMunkatars = (req: FastifyRequest, v: unknown) => {
+    const id = szamId(v, 'munkatárs');
+    if (req.munkatars?.sm_munkatars_id === id) hiba('A saját jogosultságaidat nem módosíthatod.');
+    return id;
+  };
   app.patch('/egyseg-karb/:kod/munkatars/:regi', (req) => {
     const kod = letezo(req);
-    const regi = munkatarsBe(req, kerParams(req).regi);
+    const regi = regiMunkatars(req, kerParams(req).regi);
     const uj = munkatarsBe(req, kerTorzs(req).sm_munkatars_id);
     db.transaction(() => {
-      db.prepare('DELETE FROM k_egyseg_jog WHERE k_egyseg_id = ? AND sm_munkatars_id = ?').run(kod, regi);
-      db.prepare('INSERT OR IGNORE INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)').run(uj, kod);
+      if (db.prepare('DELETE FROM k_egyseg_jog WHERE k_egyseg_id = ? AND sm_munkatars_id = ?').run(kod, regi).changes === 0) hiba('A munkatárs nem szerepel az egységben.');
+      if (db.prepare('INSERT OR IGNORE INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)').run(uj, kod).changes === 0) hiba('A munkatárs már szerepel az egységben.');
     })();
     return munkatarsak(kod);
   });
   app.delete('/egyseg-karb/:kod/munkatars/:regi', (req) => {
     const kod = letezo(req);
-    db.prepare('DELETE FROM k_egyseg_jog WHERE k_egyseg_id = ? AND sm_munkatars_id = ?').run(kod, munkatarsBe(req, kerParams(req).regi));
+    db.prepare('DELETE FROM k_egyseg_jog WHERE k_egyseg_id = ? AND sm_munkatars_id = ?').run(kod, regiMunkatars(req, kerParams(req).regi));
     return munkatarsak(kod);
   });
 }

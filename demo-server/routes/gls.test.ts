@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { GLS_SEED, GLS_SEED_CSOMAGOK } from '../seed/gls';
+import { tizedesOlvas, tizedesPont } from '../../src/lib/szam';
+import { utanvetReszek } from './gls';
 
 const s = tesztSzerver({ demo: {}, cimkes: { menuk: ['gls-cimke'] }, csak: { menuk: ['gls-csomagok'], tiltasok: { 'gls-csomag/lista/bt_torol': 'R' } } });
 type Sor = Record<string, unknown>;
@@ -57,6 +59,37 @@ describe('courier labels', () => {
     expect((await s.send('POST', `/gls/szamlak/${String(m.pu_szamla_id)}/email`, { tipus: 'M' }, 'cimkes')).message).toMatch(/^Az e-mail elküldve: /);
     expect((s.db.prepare('SELECT COUNT(*) AS n FROM kimeno_level').get() as { n: number }).n).toBe(elotte + 1);
     expect((await s.send('POST', `/gls/szamlak/${String(m.pu_szamla_id)}/email`, { tipus: 'X' }, 'cimkes')).error).toBe('Ismeretlen e-mail fajta.');
+  });
+});
+
+describe('the courier rule', () => {
+  it.each([
+    ['an amount above the limit splits into parts of at most the limit', '2300000', 1, 1_000_000, ['1000000', '1000000', '300000']],
+    ['an amount under the limit rides on the first of two parcels', '87630', 2, 1_000_000, ['87630', null]],
+    ['a paid invoice puts nothing on its parcels', null, 2, 1_000_000, [null, null]],
+    ['a correcting invoice\'s negative gross is no cash on delivery', '-87630', 1, 1_000_000, [null]],
+    ['a foreign-currency amount has no forint limit', '5000,50', 1, null, ['5000.50']],
+  ])('%s', (_n, osszeg, darab, hatar, vart) => {
+    expect(utanvetReszek(tizedesOlvas(osszeg), darab, hatar).map((t) => (t ? tizedesPont(t) : null))).toEqual(vart);
+  });
+
+  it('refuses an amount that even the most parcels cannot carry', () => {
+    expect(() => utanvetReszek(tizedesOlvas('30000000'), 1, 1_000_000)).toThrow(/20 csomagra sem fér rá/);
+  });
+
+  it('an invoice whose partner ships by parcel locker gets Foxpost parcels, never an exchange parcel', async () => {
+    const r = await szamla(GLS_SEED.helyesbitett);
+    const regi = s.db.prepare('SELECT k_szallitas_mod_id AS m FROM pn_torzs WHERE pn_torzs_id = ?').get(r.pn_torzs_id) as { m: number | null };
+    s.db.prepare("UPDATE pn_torzs SET k_szallitas_mod_id = (SELECT k_szallitasi_mod_id FROM k_szallitasi_mod WHERE nev = 'Foxpost csomagautomata') WHERE pn_torzs_id = ?").run(r.pn_torzs_id);
+    try {
+      expect((await s.send('POST', `/szamla/${String(r.pu_szamla_id)}/gls`, { gls_tipus: 'XS', gls_csomag: '1', formatum: 'PDF' }, 'cimkes')).error).toMatch(/^Cserecsomag csak GLS futárral/);
+      const v = await s.send('POST', `/szamla/${String(r.pu_szamla_id)}/gls`, { gls_csomag: '1', formatum: 'HTML' }, 'cimkes');
+      expect(v.gls_riportok[0].html).toContain('Foxpost címke — FOX');
+      const sor = s.db.prepare('SELECT futar, csomagszam, osszeg FROM gls_csomag WHERE pu_szamla_id = ?').get(r.pu_szamla_id) as Sor;
+      expect(sor).toMatchObject({ futar: 'FOXPOST', csomagszam: expect.stringMatching(/^FOX\d{9}$/), osszeg: 87630 });
+    } finally {
+      s.db.prepare('UPDATE pn_torzs SET k_szallitas_mod_id = ? WHERE pn_torzs_id = ?').run(regi.m, r.pn_torzs_id);
+    }
   });
 });
 

@@ -12,7 +12,7 @@ import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
+import { osszead, szamrol, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 
@@ -47,11 +47,65 @@ export interface CimkeKeres {
   formatum?: unknown;
 }
 
+export type Futar = 'GLS' | 'FOXPOST';
+
 /**
- * The labels of one hand-over: the parcels a count books (numbers from the counter, the unpaid
- * invoice's gross put on the first as cash on delivery), or, without a count, the invoice's parcels
- * again; and the partner label when asked for. Answers the invoice operation's shape, with the label
- * documents in `gls_riportok` (the template engine's own documents, so no report host is needed).
+ * The couriers the stand-in simulates: each numbers its parcels in a series of its own and takes cash on
+ * delivery up to a limit per parcel (in forints; above it the hand-over is split into parts).
+ */
+export const FUTAROK: Readonly<Record<Futar, { elotag: string; nev: string; utanvetHatar: number }>> = {
+  GLS: { elotag: 'GLS', nev: 'GLS', utanvetHatar: 1_000_000 },
+  FOXPOST: { elotag: 'FOX', nev: 'Foxpost', utanvetHatar: 500_000 },
+};
+
+/**
+ * The courier of an invoice: Foxpost when the shipping mode of the orders it bills, or else its
+ * partner's, names Foxpost among its web-shop names; GLS otherwise.
+ */
+export function szamlaFutarja(db: Database.Database, szamla: number): Futar {
+  const mod =
+    (db
+      .prepare(
+        `SELECT m.ws_nev FROM pu_szamla_sor ss JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = ss.k_rendeles_sor_id JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id
+         JOIN k_szallitasi_mod m ON m.k_szallitasi_mod_id = r.k_szallitasi_mod_id WHERE ss.pu_szamla_id = ? ORDER BY ss.pu_szamla_sor_id LIMIT 1`,
+      )
+      .get(szamla) as { ws_nev: string | null } | undefined) ??
+    (db
+      .prepare('SELECT m.ws_nev FROM pu_szamla s JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id JOIN k_szallitasi_mod m ON m.k_szallitasi_mod_id = p.k_szallitas_mod_id WHERE s.pu_szamla_id = ?')
+      .get(szamla) as { ws_nev: string | null } | undefined);
+  const nevek = (mod?.ws_nev ?? '').split(';').map((n) => n.trim().toUpperCase());
+  return nevek.includes('FOXPOST') ? 'FOXPOST' : 'GLS';
+}
+
+/**
+ * The cash on delivery of each parcel of a hand-over of `darab` parcels: in order, each carries at most
+ * the courier's limit, and when the amount needs more parcels than asked for, the hand-over grows to as
+ * many parts as it needs. A foreign-currency amount has no forint limit: it rides whole on the first.
+ */
+export function utanvetReszek(utanvet: Tizedes | null, darab: number, hatar: number | null): (Tizedes | null)[] {
+  const ki: (Tizedes | null)[] = [];
+  let marad = utanvet && utanvet.n > 0n ? utanvet : null;
+  const h = hatar === null ? null : szamrol(hatar);
+  while (ki.length < darab || marad) {
+    if (ki.length >= GLS_CSOMAG_MAX) hiba(`Az utánvét ${GLS_CSOMAG_MAX} csomagra sem fér rá a futár csomagonkénti értékhatára miatt.`);
+    if (!marad) {
+      ki.push(null);
+      continue;
+    }
+    const resz = h && tizedesHasonlit(marad, h) > 0 ? h : marad;
+    ki.push(resz);
+    const tobbi = osszead(marad, { n: -resz.n, skala: resz.skala });
+    marad = tobbi.n > 0n ? tobbi : null;
+  }
+  return ki;
+}
+
+/**
+ * The labels of one hand-over: the parcels a count books with the invoice's courier (numbers from that
+ * courier's counter, the unpaid invoice's gross put on them as cash on delivery, split by the courier's
+ * value limit), or, without a count, the invoice's parcels again; and the partner label when asked for.
+ * Answers the invoice operation's shape, with the label documents in `gls_riportok` (the template
+ * engine's own documents, so no report host is needed).
  */
 export async function glsCimkeKeszit(db: Database.Database, req: FastifyRequest, r: Sor, b: CimkeKeres): Promise<Sor> {
   if (r.szallito_vevo !== 'V' || r.jovahagyva_ !== 1) hiba('Futárcímke csak jóváhagyott vevő számlához készíthető.');
@@ -60,16 +114,20 @@ export async function glsCimkeKeszit(db: Database.Database, req: FastifyRequest,
   const cimke = darab(b.partner_cimke, 'partner címke darabszám', 99) ?? 0;
   const html = b.formatum === 'HTML';
   const id = r.pu_szamla_id as number;
+  const futar = szamlaFutarja(db, id);
+  const f = FUTAROK[futar];
+  if (tipus === 'XS' && futar !== 'GLS') hiba(`Cserecsomag csak GLS futárral adható fel; ez a számla ${f.nev} futárral megy.`);
   const ma = datumSzoveg(new Date());
   const ujak: number[] = [];
   if (db_ !== null && db_ > 0) {
+    const utanvet = r.kiegyenlitve_ === 0 ? tizedesOlvas(typeof r.dev_brutto === 'number' || typeof r.dev_brutto === 'string' ? r.dev_brutto : null) : null;
+    const reszek = utanvetReszek(utanvet, db_, (r.pu_devizanem_id ?? 'HUF') === 'HUF' ? f.utanvetHatar : null);
     db.transaction(() => {
-      const ins = db.prepare('INSERT INTO gls_csomag (pu_szamla_id, pn_torzs_id, csomagszam, tipus, osszeg, sorszam, datum, sm_munkatars_id) VALUES (?,?,?,?,?,?,?,?)');
-      const utanvet = r.kiegyenlitve_ === 0 ? (r.dev_brutto as number) : null;
-      for (let i = 0; i < db_; i++) {
-        const szam = kovetkezoSorszam(db, { tabla: 'gls_csomag', oszlop: 'csomagszam', elotag: 'GLS', jegy: 9 });
-        ujak.push(Number(ins.run(id, r.pn_torzs_id ?? null, szam, tipus, i === 0 ? utanvet : null, db_ > 1 ? i + 1 : null, ma, req.munkatars!.sm_munkatars_id).lastInsertRowid));
-      }
+      const ins = db.prepare('INSERT INTO gls_csomag (pu_szamla_id, pn_torzs_id, futar, csomagszam, tipus, osszeg, sorszam, datum, sm_munkatars_id) VALUES (?,?,?,?,?,?,?,?,?)');
+      reszek.forEach((osszeg, i) => {
+        const szam = kovetkezoSorszam(db, { tabla: 'gls_csomag', oszlop: 'csomagszam', elotag: f.elotag, jegy: 9 });
+        ujak.push(Number(ins.run(id, r.pn_torzs_id ?? null, futar, szam, tipus, osszeg ? tizedesPont(osszeg) : null, reszek.length > 1 ? i + 1 : null, ma, req.munkatars!.sm_munkatars_id).lastInsertRowid));
+      });
     })();
   }
   // without a count only the partner label is made: the parcels booked earlier keep their labels
@@ -85,7 +143,7 @@ export async function glsCimkeKeszit(db: Database.Database, req: FastifyRequest,
   const gls_riportok = [];
   for (const c of cimkek) {
     gls_riportok.push(
-      await dokumentum(`GLS címke — ${String(c.csomagszam)}`, [
+      await dokumentum(`${FUTAROK[c.futar === 'FOXPOST' ? 'FOXPOST' : 'GLS'].nev} címke — ${String(c.csomagszam)}`, [
         `Címzett: ${partner}`,
         `Számla: ${String(r.szamlaszam ?? r.pu_szamla_id)}`,
         ...(c.sorszam ? [`${String(c.sorszam)}. csomag`] : []),

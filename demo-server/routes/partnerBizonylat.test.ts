@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { AGAK } from './partnerBizonylat';
+import { PB_PARTNER } from '../seed/partnerBizonylat';
 
 const s = tesztSzerver({ demo: {}, kivul: { menuk: ['reklamacio-lekerdezo'] } });
 type Sor = Record<string, unknown>;
@@ -18,6 +19,13 @@ describe('partner documents', () => {
     expect(szamla[0]!.ertek_fmt).toMatch(/\d,\d\d [A-Z]{3}$/);
     const sj = (await s.get(`/partner-bizonylat?pn=${pn}&ag=SJ&page=1&per_page=25`)).data as Sor[];
     expect(sj.every((r) => Number(r.jovahagyva_) === 0)).toBe(true);
+  });
+
+  it('the seeded partner has documents in every order, delivery-note and invoice branch of the tree', async () => {
+    const pn = (s.db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ?').get(PB_PARTNER) as { pn_torzs_id: number }).pn_torzs_id;
+    const uresek: string[] = [];
+    for (const [ag, { fajta }] of Object.entries(AGAK)) if (fajta !== 'A' && !(await s.get(`/partner-bizonylat?pn=${pn}&ag=${ag}&page=1&per_page=1`)).total) uresek.push(ag);
+    expect(uresek).toEqual([]);
   });
 
   it.each([

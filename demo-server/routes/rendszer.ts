@@ -255,13 +255,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // ---- automatic jobs -----------------------------------------------------------------------
 
   const JOB_SELECT = `SELECT a.rep_auto_id, a.rep_auto_name_id, n.nev AS rep_auto_name_nev, n.gyakorisag AS rep_auto_name_gyakorisag, a.nev,
-      a.pu_nyelv_id, ny.nev AS pu_nyelv_nev, a.gyakorisag, ${GYAKORISAG_NEV} AS gyakorisag_neve, a.gyakor_sql, a.tipus, a.sql_excelbe_id, NULL AS sql_excelbe_cim,
+      a.pu_nyelv_id, ny.nev AS pu_nyelv_nev, a.gyakorisag, ${GYAKORISAG_NEV} AS gyakorisag_neve, a.gyakor_sql, a.tipus, a.sql_excelbe_id, sq.cim AS sql_excelbe_cim,
       a.enged_, a.leiras, a.parameter, a.kinek_elott_sql, a.kinek_sql, a.kuldo, a.modosit, a.sm_mod_munkatars_id, mm.teljes_nev AS sm_mod_munkatars_nev,
       length(COALESCE(a.uzenet, '')) AS uzenet_hossz,
       (SELECT COUNT(*) FROM automata_kinek k WHERE k.automata = n.rdf) AS kinek_db,
       (SELECT COUNT(*) FROM automata_kinek k WHERE k.automata = n.rdf AND k.sm_munkatars_id IS NULL) AS nem_munkatars_db
     FROM rep_auto a JOIN rep_auto_name n ON n.rep_auto_name_id = a.rep_auto_name_id
-    LEFT JOIN pu_nyelv ny ON ny.pu_nyelv_id = a.pu_nyelv_id LEFT JOIN munkatars mm ON mm.sm_munkatars_id = a.sm_mod_munkatars_id`;
+    LEFT JOIN pu_nyelv ny ON ny.pu_nyelv_id = a.pu_nyelv_id LEFT JOIN munkatars mm ON mm.sm_munkatars_id = a.sm_mod_munkatars_id
+    LEFT JOIN sql_excelbe sq ON sq.sql_excelbe_id = a.sql_excelbe_id`;
   const RENDEZES: Readonly<Record<string, string>> = {
     rep_auto_name_nev: 'rep_auto_name_nev',
     nev: 'nev',
@@ -318,7 +319,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     gyakorisag: GYAKORISAGOK.map(([id, text]) => ({ id, text })),
     tipus: TIPUSOK.map((t) => ({ id: t, text: t })),
     rep_auto_name: db.prepare('SELECT rep_auto_name_id AS id, nev, rdf, gyakorisag FROM rep_auto_name ORDER BY nev').all(),
-    sql_excelbe: [],
+    // the whole library by title: the administrator picks any stored query, whoever may run it
+    sql_excelbe: db.prepare("SELECT sql_excelbe_id AS id, COALESCE(cim, '') AS text FROM sql_excelbe ORDER BY cim, sql_excelbe_id").all(),
     munkatars: db.prepare('SELECT sm_munkatars_id AS id, teljes_nev AS text FROM munkatars WHERE aktiv_ = 1 ORDER BY nev_rend').all(),
     munkakor: db.prepare('SELECT sm_ceghierarchia_id AS id, nev AS text FROM sm_ceghierarchia ORDER BY nev').all(),
   }));
@@ -336,6 +338,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (gyak === 'Eg' && !belso && !gyakorSql) hiba('Az egyedi gyakoriság SQL megadása kötelező!');
     const sqlExcel = b.sql_excelbe_id === null || b.sql_excelbe_id === undefined || b.sql_excelbe_id === '' ? null : szamId(b.sql_excelbe_id, 'sql excelbe');
     if (tipus === 'SQL_EXCELBE' && sqlExcel === null) hiba('Az Sql excelbe megadása kötelező!');
+    if (sqlExcel !== null && !db.prepare('SELECT 1 FROM sql_excelbe WHERE sql_excelbe_id = ?').get(sqlExcel)) hiba('Nincs ilyen Sql excelbe lekérdezés.');
     const kuldo = szovegBe(b.kuldo, 'küldő', 200);
     if (kuldo) {
       const cim = (/<([^<>]+)>\s*$/.exec(kuldo)?.[1] ?? kuldo).trim().toLowerCase();

@@ -24,6 +24,7 @@ import { mezoTerkepek, type MezoBejegyzes } from '../jogSzamitas';
 import { demoJelszo } from '../config';
 import { nevFrissit } from './munkatars';
 import { jelszoHash } from './session';
+import { SQL_SEED } from './sqlExcelbe';
 
 export const schema = `
 CREATE TABLE sm_alap_menu (
@@ -367,7 +368,9 @@ function automatak(db: Database.Database): void {
   const napi = Number(job.run(idks(idk, 0), 'Napi forgalom — #P_KINEK_NEV#', 'Na', null, 'HTML', 1, 'Reggel elküldi az előző napi forgalmat a vezetőknek.', 'P_DATUM=&P_PN_KINEK_ID&', null, null, '<p>Jó reggelt!</p><p>Mellékelve a tegnapi forgalom.</p>', IDO, demo).lastInsertRowid);
   job.run(idks(idk, 1), 'Lejárt számlák', 'Eg', "SELECT 1 FROM dual WHERE to_char(sysdate, 'D') = '1'", 'PDF', 1, null, null, 'SELECT pn_torzs_id FROM pn_torzs WHERE lejart_ = 1', '"Pénzügy" <penzugy@kovrant-demo.hu>', null, IDO, demo);
   job.run(idks(idk, 2), null, 'Be', null, 'HTMLCSS', 1, 'Jóváhagyáskor elküldi a visszaigazolást a vevőnek.', null, null, null, '<p>Köszönjük a rendelését!</p>', IDO, demo);
-  job.run(idks(idk, 3), 'Készletlista', 'Na', null, 'SQL_EXCELBE', 0, null, null, null, null, null, null, null);
+  const keszlet = Number(job.run(idks(idk, 3), 'Készletlista', 'Na', null, 'SQL_EXCELBE', 0, null, null, null, null, null, null, null).lastInsertRowid);
+  // a stored-query job names its query of the library
+  db.prepare('UPDATE rep_auto SET sql_excelbe_id = (SELECT MIN(sql_excelbe_id) FROM sql_excelbe WHERE cim = ?) WHERE rep_auto_id = ?').run(SQL_SEED.forgalom, keszlet);
   const rlb = Number(job.run(idks(idk, 4), null, 'Na', null, 'PROCEDURE', 1, 'Az RLB könyvelőprogramnak feladja a számlákat.', null, null, null, null, IDO, demo).lastInsertRowid);
   void rlb;
   // the landed recipients of the RLB feed stay; the daily turnover gets an employee, a job position and an address

@@ -21,7 +21,8 @@
  *   of other types and never positions.
  * - `k_paritas` (delivery terms): 1 EXW, 2 FCA, 3 DAP.
  * - `k_szallitasi_mod` (shipping modes): 1 Saját szállítás, 2 Futárszolgálat (Intrastat 3),
- *   3 Személyes átvétel, 4 Posta (Intrastat 5), 5 Vasúti fuvar (Intrastat 2).
+ *   3 Személyes átvétel, 4 Posta (Intrastat 5), 5 Vasúti fuvar (Intrastat 2), 6 Foxpost csomagautomata
+ *   (the parcel-locker courier).
  * - `pn_kiegeszito` (supplementary properties) with `pn_kiegeszito_sor` (their values):
  *   1 Ágazat (list: 1 Kereskedelem, 2 Gyártás, 3 Szolgáltatás, 4 Építőipar),
  *   2 Cégméret (list: 5 Mikro, 6 Kis, 7 Közepes, 8 Nagy), 3 Hűségprogram (list: 9 Bronz, 10 Ezüst, 11 Arany),
@@ -234,6 +235,8 @@ const SZALLITASI_MODOK: [number, string, number | null, string | null][] = [
   [3, 'Személyes átvétel', null, 'Személyes átvétel'],
   [4, 'Posta', 5, 'MPL; ;Posta'],
   [5, 'Vasúti fuvar', 2, null],
+  // the parcel-locker courier: an invoice going this way gets Foxpost labels
+  [6, 'Foxpost csomagautomata', null, 'FOXPOST;Foxpost'],
 ];
 
 const KIEGESZITOK: [number, string, number, [number, string][]][] = [

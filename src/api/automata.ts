@@ -90,6 +90,9 @@ export interface AutomataFejUrlap {
 
 const csomag = tagokkal('fej', 'kinek');
 
+/** The refresh signal of the job list: a start by hand bumps it. */
+export const AUTOMATA_LISTA_JEL = 'automata-lista';
+
 export async function fetchAutomataLista(s: AutomataSzuro, page: number, perPage: number, knownTotal: number | null): Promise<ListaOldal<AutomataSor>> {
   const p = listaParameterek(
     { q: s.q || undefined, nem_munkatars_: s.nem_munkatars_ ? 1 : undefined, rep_auto_id: s.rep_auto_id, sort_by: s.sort_by, sort_dir: s.sort_by ? s.sort_dir : undefined },

@@ -96,9 +96,12 @@ export const fetchCikkcsopJog = (kod: string) => sorok<CikkcsopJogSor>(client.ge
 export const fetchCikkcsopLov = (kod: string, akt: string | null) =>
   sorok<{ ck_cikkcsoport_id: string; nev: string | null }>(client.get(`${ut(kod)}/cikkcsop-lov`, { params: akt ? { aktualis: akt } : {} }));
 export const createCikkcsopJog = (kod: string, cs: string) => sorok<CikkcsopJogSor>(client.post(`${ut(kod)}/cikkcsop`, { ck_cikkcsoport_id: cs }));
+export const updateCikkcsopJog = (kod: string, regi: string, uj: string) =>
+  sorok<CikkcsopJogSor>(client.patch(`${ut(kod)}/cikkcsop/${utId(regi)}`, { ck_cikkcsoport_id: uj }));
 export const deleteCikkcsopJog = (kod: string, cs: string) => sorok<CikkcsopJogSor>(client.delete(`${ut(kod)}/cikkcsop/${utId(cs)}`));
 export const fetchMunkatarsJog = (kod: string) => sorok<MunkatarsJogSor>(client.get(`${ut(kod)}/munkatars`));
 export const fetchMunkatarsLov = (kod: string, akt: number | null) =>
   sorok<{ sm_munkatars_id: number; teljes_nev: string | null; login_nev: string | null }>(client.get(`${ut(kod)}/munkatars-lov`, { params: akt ? { aktualis: akt } : {} }));
 export const createMunkatarsJog = (kod: string, m: number) => sorok<MunkatarsJogSor>(client.post(`${ut(kod)}/munkatars`, { sm_munkatars_id: m }));
+export const updateMunkatarsJog = (kod: string, regi: number, uj: number) => sorok<MunkatarsJogSor>(client.patch(`${ut(kod)}/munkatars/${regi}`, { sm_munkatars_id: uj }));
 export const deleteMunkatarsJog = (kod: string, m: number) => sorok<MunkatarsJogSor>(client.delete(`${ut(kod)}/munkatars/${m}`));

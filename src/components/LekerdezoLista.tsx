@@ -54,12 +54,18 @@ export interface ListaRendezes<K extends string> {
 
 /**
  * A sortable header: a click on the sorted column flips it, on another column sorts by that one
- * descending first; the mark shows up, down, or a faint double arrow on a column not sorted by.
+ * in `elso` order (descending unless the screen says otherwise); the mark shows up, down, or a faint
+ * double arrow on a column not sorted by.
  */
-export function rendezoFej<T, K extends string>(aktualis: ListaRendezes<K> | null, by: K, set: (r: ListaRendezes<K>) => void): Partial<LekerdezoOszlop<T>> {
+export function rendezoFej<T, K extends string>(
+  aktualis: ListaRendezes<K> | null,
+  by: K,
+  set: (r: ListaRendezes<K>) => void,
+  elso: 'asc' | 'desc' = 'desc',
+): Partial<LekerdezoOszlop<T>> {
   const ez = aktualis?.by === by ? aktualis.dir : null;
   return {
-    onFejKattintas: () => set(ez ? { by, dir: ez === 'asc' ? 'desc' : 'asc' } : { by, dir: 'desc' }),
+    onFejKattintas: () => set(ez ? { by, dir: ez === 'asc' ? 'desc' : 'asc' } : { by, dir: elso }),
     rendezes: ez === 'asc' ? 'ascending' : ez === 'desc' ? 'descending' : undefined,
     fejJel:
       ez === 'asc' ? (

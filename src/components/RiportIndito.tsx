@@ -10,6 +10,10 @@
  * Two print variants: in variant A (the default) the printer always gets a PDF and "Excel" only counts
  * for the screen; in variant B "Excel" always downloads the workbook and "HTML" always opens the
  * preview, whatever the place, and only a PDF goes to the printer.
+ *
+ * The place and the format sit in the print dialog unless the launcher asks for them on its own face
+ * (`kimenetSoron`): then the place stands in the heading row beside "Nyomtat", which prints at once, and
+ * the format is a list the launcher lays among its fields (its children given as a function).
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import { Eraser, FolderOpen, Package, Play, Printer, Save, Users } from 'lucide-react';
@@ -34,6 +38,7 @@ import { FieldLabel } from '@/components/ui/FieldLabel';
 import { Jog } from '@/components/ui/Jog';
 import { Loading } from '@/components/ui/Loading';
 import { MultiLovSelect, type MultiLovItem } from '@/components/ui/MultiLovSelect';
+import { LovSelect } from '@/components/ui/LovSelect';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { ReadonlyField } from '@/components/ui/ReadonlyField';
 import { SectionLabel } from '@/components/ui/SectionLabel';
@@ -120,8 +125,17 @@ export interface RiportInditoProps<P> {
   onPartner?: (f: FeltetelEredmeny) => void;
   partnerConfig?: PartnerFeltetelConfig;
   partnerTipp?: string;
-  /** the launcher's own fields inside "Feltételek" */
-  children?: ReactNode;
+  /**
+   * the launcher's own fields inside "Feltételek"; with `kimenetSoron` a function that places the
+   * format list among them
+   */
+  children?: ReactNode | ((kimenet: { formatMezo: ReactNode }) => ReactNode);
+  /**
+   * The place and the format on the launcher's face instead of the print dialog: the place's hint, the
+   * format's field name (its right key after the block and its member in the saved sets and default
+   * overrides) and hint; "Nyomtat" is off while `nyomtatTiltva` holds.
+   */
+  kimenetSoron?: { helyTipp: string; formatKulcs: string; formatTipp: string; nyomtatTiltva?: boolean };
   /** further cards under "Feltételek" */
   kartyak?: ReactNode;
   /** the request from the current values */
@@ -200,15 +214,17 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
   const blokk = props.jogBlokk ?? 'bl_par';
   const k = (mezo: string) => `${jog}/${blokk}/${mezo}`;
   useKezikonyv(jog);
-  const [kezdo] = useState(() => alkalmazKezdoErtekeket(`${jog}/${blokk}`, { kepernyore: 'D', format: 'PDF' }));
+  const soron = props.kimenetSoron;
+  const formatKulcs = soron?.formatKulcs ?? 'format';
+  const [kezdo] = useState(() => alkalmazKezdoErtekeket(`${jog}/${blokk}`, { kepernyore: 'D', [formatKulcs]: 'PDF' }));
   const [hely, setHely] = useState<'D' | 'P'>(kezdo.kepernyore === 'P' ? 'P' : 'D');
-  const [format, setFormat] = useState<Format>(riportFormatumExcel(String(kezdo.format)));
+  const [format, setFormat] = useState<Format>(riportFormatumExcel(String(kezdo[formatKulcs])));
   const [hiba, setHiba] = useState<string | null>(null);
   const [fut, setFut] = useState(false);
   const elonezet = useElonezetSor();
   const [ablak, setAblak] = useState<'cikk' | 'partner' | 'mentes' | 'betoltes' | 'nyomtat' | null>(null);
   const helyMod = useMezoJog(k('kepernyore'));
-  const formatMod = useMezoJog(k('format'));
+  const formatMod = useMezoJog(k(formatKulcs));
 
   // a failed load of the pick lists lands in the error box once, like any other failure
   const { lovHiba } = props;
@@ -219,12 +235,12 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
   }
 
   const kimenet = !props.inditas;
-  const mentendo = (): RiportMentesMezo[] => (kimenet ? [...props.mentendo(), mezoS('kepernyore', hely), mezoS('format', format)] : props.mentendo());
+  const mentendo = (): RiportMentesMezo[] => (kimenet ? [...props.mentendo(), mezoS('kepernyore', hely), mezoS(formatKulcs, format)] : props.mentendo());
 
   const visszatolt = (m: RiportMentesMezo[]) => {
     const h = olvasS(m, 'kepernyore');
     if (h !== undefined) setHely(h === 'P' ? 'P' : 'D');
-    const f = olvasS(m, 'format');
+    const f = olvasS(m, formatKulcs);
     if (f !== undefined) setFormat(props.hivasok?.xlsx ? riportFormatumExcel(f) : riportFormatum(f));
     props.visszatolt(m);
   };
@@ -273,6 +289,23 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
   };
 
   const nyomtatNyitva = ablak === 'nyomtat';
+  const formatok = props.hivasok?.xlsx ? RIPORT_FORMATUMOK_EXCEL : RIPORT_FORMATUMOK;
+  const formatMezo =
+    soron && formatMod !== 'H' ? (
+      <Tooltip content={soron.formatTipp}>
+        <div>
+          <LovSelect
+            label="Formátum"
+            width={110}
+            jogId={k(formatKulcs)}
+            disabled={formatMod !== null}
+            items={formatok.map((f) => ({ id: f.id, text: f.text }))}
+            value={format}
+            onChange={(v) => setFormat(props.hivasok?.xlsx ? riportFormatumExcel(v) : riportFormatum(v))}
+          />
+        </div>
+      </Tooltip>
+    ) : null;
   return (
     <div className="flex h-full min-h-0 flex-col gap-3 overflow-auto p-4">
       <div className="flex items-center gap-2">
@@ -300,6 +333,23 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
                 </ToolbarButton>
               </span>
             </Tooltip>
+          ) : soron ? (
+            <>
+              {helyMod !== 'H' && (
+                <Tooltip content={soron.helyTipp}>
+                  <div>
+                    <RadioGroup aria-label="Nyomtatás helye" value={hely} options={HELYEK} disabled={helyMod !== null} onChange={(v) => setHely(v === 'P' ? 'P' : 'D')} />
+                  </div>
+                </Tooltip>
+              )}
+              <Tooltip content={props.tippek?.nyomtat ?? 'Nyomtatás'}>
+                <span>
+                  <ToolbarButton variant="excel" icon={<Printer />} jogId={k('nyomtat')} disabled={fut || soron.nyomtatTiltva} onClick={() => void nyomtat()}>
+                    Nyomtat
+                  </ToolbarButton>
+                </span>
+              </Tooltip>
+            </>
           ) : (
             <Tooltip content={props.tippek?.nyomtat ?? 'A kimutatás indítása — a helyét és a formátumot a felnyíló ablakban lehet megadni'}>
               <span>
@@ -369,11 +419,11 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
             torolTipp="A partner feltétel törlése"
           />
         )}
-        {props.children}
+        {typeof props.children === 'function' ? props.children({ formatMezo }) : props.children}
       </Card>
       {props.kartyak}
 
-      {kimenet && (
+      {kimenet && !soron && (
         <Dialog open={nyomtatNyitva} onOpenChange={(o) => !o && setAblak(null)} title="Nyomtatás">
           <div className="flex flex-col gap-3 p-4">
             <HibaDoboz>{hiba}</HibaDoboz>

@@ -38,8 +38,8 @@ export function kepernyoJeloltek(fa: readonly MenuItem[], aktualis: string | nul
 }
 
 const SZOVEGES: [keyof AlapMenuPont, string, string, string][] = [
-  ['ikon', 'Ikon', 'ikon', 'A menüpont ikonja (a régi programban)'],
-  ['ikon_nagy', 'Nagy ikon', 'ikon_nagy', 'A menüpont nagy ikonja (a régi programban)'],
+  ['ikon', 'Ikon', `${JOG}/bl_menu/ikon`, 'A menüpont ikonja (a régi programban)'],
+  ['ikon_nagy', 'Nagy ikon', `${JOG}/bl_menu/ikon_nagy`, 'A menüpont nagy ikonja (a régi programban)'],
 ];
 
 export function AlapMenuScreen() {
@@ -122,7 +122,7 @@ export function AlapMenuScreen() {
   };
   const mezo = (k: keyof AlapMenuPont) => (pont?.[k] === null || pont?.[k] === undefined ? '' : String(pont[k]));
   const ir = (k: keyof AlapMenuPont) => (v: string) => setPont((p) => (p ? { ...p, [k]: v } : p));
-  const csakOlvas = (k: string) => mezoMod(tiltasok, `${JOG}/bl_menu/${k}`) === 'R';
+  const csakOlvas = (kulcs: string) => mezoMod(tiltasok, kulcs) === 'R';
   const sablonDb = szam(pont?.sablon_db);
   const kapcsolt = elemek.filter((e) => e.electron_id).length;
 
@@ -200,12 +200,12 @@ export function AlapMenuScreen() {
             <div className="flex max-w-[760px] flex-col gap-2">
               <Tooltip content="A menüpont neve a menüben (kötelező)">
                 <div>
-                  <Field label="Megnevezés *" value={mezo('megnevezes')} onChange={ir('megnevezes')} readOnly={csakOlvas('megnevezes')} jogId={`${JOG}/bl_menu/megnevezes`} />
+                  <Field label="Megnevezés *" value={mezo('megnevezes')} onChange={ir('megnevezes')} readOnly={csakOlvas(`${JOG}/bl_menu/megnevezes`)} jogId={`${JOG}/bl_menu/megnevezes`} />
                 </div>
               </Tooltip>
               <Tooltip content="A régi program ezt a formot nyitja meg a menüpontra; csoportnál üres">
                 <div>
-                  <Field label="Form neve" value={mezo('form_neve')} onChange={ir('form_neve')} readOnly={csakOlvas('form_neve')} jogId={`${JOG}/bl_menu/form_neve`} />
+                  <Field label="Form neve" value={mezo('form_neve')} onChange={ir('form_neve')} readOnly={csakOlvas(`${JOG}/bl_menu/form_neve`)} jogId={`${JOG}/bl_menu/form_neve`} />
                 </div>
               </Tooltip>
               <Tooltip content="A menüpont modulja">
@@ -241,7 +241,7 @@ export function AlapMenuScreen() {
               {SZOVEGES.map(([k, felirat, jog, tipp]) => (
                 <Tooltip key={k} content={tipp}>
                   <div>
-                    <Field label={felirat} value={mezo(k)} onChange={ir(k)} readOnly={csakOlvas(jog)} jogId={`${JOG}/bl_menu/${jog}`} />
+                    <Field label={felirat} value={mezo(k)} onChange={ir(k)} readOnly={csakOlvas(jog)} jogId={jog} />
                   </div>
                 </Tooltip>
               ))}

@@ -158,7 +158,7 @@ export function AutomataScreen() {
   }, [jobId, csomagAtvesz]);
 
   const belso = (lov?.rep_auto_name.find((r) => String(r.id) === String(urlap.rep_auto_name_id))?.gyakorisag ?? fej?.rep_auto_name_gyakorisag) === 'Be';
-  const ro = (k: string) => mezoMod(tiltasok, `${JOG}/fej/${k}`) === 'R';
+  const ro = (kulcs: string) => mezoMod(tiltasok, kulcs) === 'R';
   const ir = <K extends keyof AutomataFejUrlap>(k: K) => (v: AutomataFejUrlap[K]) => setUrlap((u) => ({ ...u, [k]: v }));
   const uzenetValt = (t: string) => {
     setUzenet(t);
@@ -231,7 +231,7 @@ export function AutomataScreen() {
         </Tooltip>
         <Tooltip content="Az e-mail tárgya ez lesz, ha nincs kitöltve, akkor a Jelentés neve lesz a tárgy. #P_KINEK_NEV# #P_KINEK_ID# is lehet!">
           <div>
-            <Field label="Neve / Tárgya" value={urlap.nev} onChange={ir('nev')} readOnly={ro('nev')} jogId={`${JOG}/fej/nev`} />
+            <Field label="Neve / Tárgya" value={urlap.nev} onChange={ir('nev')} readOnly={ro(`${JOG}/fej/nev`)} jogId={`${JOG}/fej/nev`} />
           </div>
         </Tooltip>
         <Tooltip content="Az e-mail milyen nyelvű?">
@@ -261,7 +261,7 @@ export function AutomataScreen() {
         <Jog id={`${JOG}/fej/enged_`}>
           <Tooltip content="Kompletten lehet tiltani/engedni egy automatát...">
             <label className="flex items-center gap-2 self-end text-[12px]">
-              <Checkbox checked={urlap.enged_} disabled={ro('enged_')} onCheckedChange={ir('enged_')} />
+              <Checkbox checked={urlap.enged_} disabled={ro(`${JOG}/fej/enged_`)} onCheckedChange={ir('enged_')} />
               Engedélyezve?
             </label>
           </Tooltip>
@@ -269,7 +269,7 @@ export function AutomataScreen() {
         {urlap.gyakorisag === 'Eg' && !belso && (
           <Tooltip content={'Ha "egyedit" adsz meg gyakoriságnak: egy SQL, ami akkor ad sort, amikor futnia kell'}>
             <div>
-              <Field label="Egyedi gyakoriság SQL *" inputClassName="font-mono" value={urlap.gyakor_sql} onChange={ir('gyakor_sql')} readOnly={ro('gyakor_sql')} jogId={`${JOG}/fej/gyakor_sql`} />
+              <Field label="Egyedi gyakoriság SQL *" inputClassName="font-mono" value={urlap.gyakor_sql} onChange={ir('gyakor_sql')} readOnly={ro(`${JOG}/fej/gyakor_sql`)} jogId={`${JOG}/fej/gyakor_sql`} />
             </div>
           </Tooltip>
         )}
@@ -292,7 +292,7 @@ export function AutomataScreen() {
         )}
         <Tooltip content={'Ha az automata e-mailnek külön küldőt akarsz feltüntetni. Ha üres, akkor a SZERVIZ_MAIL_FELADO paraméter fogja vezérelni. Például: "Kovrant automata" <automata@kovrant.hu>'}>
           <div>
-            <Field label="Küldő" value={urlap.kuldo} onChange={ir('kuldo')} readOnly={ro('kuldo')} jogId={`${JOG}/fej/kuldo`} />
+            <Field label="Küldő" value={urlap.kuldo} onChange={ir('kuldo')} readOnly={ro(`${JOG}/fej/kuldo`)} jogId={`${JOG}/fej/kuldo`} />
           </div>
         </Tooltip>
       </div>
@@ -354,15 +354,15 @@ export function AutomataScreen() {
               <tr>
                 {(
                   [
-                    ['pb_reszlet', 'R', 'Részlet — a címzett javítása. Dupla katt is jó!'],
-                    ['sm_munkatars_id', 'Munkatárs', 'Választhatsz közvetlenül egy munkatársat...'],
-                    ['sm_ceghierarchia_id', 'Munkakör', 'De én szerencsésebbnek tartom, ha munkakörnek mennek az automata e-mailek!'],
-                    ['email_address', 'E-mail', 'Munkatárs e-mail címe vagy külső e-mail cím'],
-                    ['enged_', 'Eng?', 'Engedélyezed a címzettet?'],
-                    ['nevre_szoloan_', 'Név?', 'Névre szólóan készüljön neki az e-mail vagy csak egy másolatot kapjon?'],
+                    [`${JOG}/kinek/pb_reszlet`, 'R', 'Részlet — a címzett javítása. Dupla katt is jó!'],
+                    [`${JOG}/kinek/sm_munkatars_id`, 'Munkatárs', 'Választhatsz közvetlenül egy munkatársat...'],
+                    [`${JOG}/kinek/sm_ceghierarchia_id`, 'Munkakör', 'De én szerencsésebbnek tartom, ha munkakörnek mennek az automata e-mailek!'],
+                    [`${JOG}/kinek/email_address`, 'E-mail', 'Munkatárs e-mail címe vagy külső e-mail cím'],
+                    [`${JOG}/kinek/enged_`, 'Eng?', 'Engedélyezed a címzettet?'],
+                    [`${JOG}/kinek/nevre_szoloan_`, 'Név?', 'Névre szólóan készüljön neki az e-mail vagy csak egy másolatot kapjon?'],
                   ] as const
                 )
-                  .filter(([k]) => mezoMod(tiltasok, `${JOG}/kinek/${k}`) !== 'H')
+                  .filter(([k]) => mezoMod(tiltasok, k) !== 'H')
                   .map(([k, f, t]) => (
                     <th key={k} title={t} className="px-1">
                       {f}
@@ -373,19 +373,19 @@ export function AutomataScreen() {
             <tbody>
               {kinek.map((k) => {
                 const kid = String(k.rep_auto_kinek_id);
-                const lat = (kulcs: string) => mezoMod(tiltasok, `${JOG}/kinek/${kulcs}`) !== 'H';
+                const lat = (kulcs: string) => mezoMod(tiltasok, kulcs) !== 'H';
                 return (
                   <tr key={kid} className={cn('cursor-pointer', kid === kijeloltKinek && 'bg-primary/15', !egy(k.enged_) && 'italic')} onClick={() => setKijeloltKinek(kid)} onDoubleClick={() => setKinekDialog({ sor: k })}>
-                    {lat('pb_reszlet') && (
+                    {lat(`${JOG}/kinek/pb_reszlet`) && (
                       <td className="w-7">
                         <GridIkonGomb cim="Részlet — a címzett javítása" ikon={<Pencil />} onClick={() => (setKijeloltKinek(kid), setKinekDialog({ sor: k }))} />
                       </td>
                     )}
-                    {lat('sm_munkatars_id') && <td className="px-1">{k.sm_munkatars_nev ? <span className="inline-flex items-center gap-1"><User size={11} aria-hidden />{k.sm_munkatars_nev}</span> : '—'}</td>}
-                    {lat('sm_ceghierarchia_id') && <td className="px-1">{k.sm_ceghierarchia_nev ? <span className="inline-flex items-center gap-1"><Briefcase size={11} aria-hidden />{k.sm_ceghierarchia_nev}</span> : '—'}</td>}
-                    {lat('email_address') && <td className="px-1">{k.email_address || k.sm_munkatars_email ? <span className="inline-flex items-center gap-1"><Mail size={11} aria-hidden />{k.email_address || k.sm_munkatars_email}</span> : '—'}</td>}
-                    {lat('enged_') && <td className="px-1">{egy(k.enged_) ? '✓' : '✕'}</td>}
-                    {lat('nevre_szoloan_') && <td className="px-1">{egy(k.nevre_szoloan_) ? '✓' : '—'}</td>}
+                    {lat(`${JOG}/kinek/sm_munkatars_id`) && <td className="px-1">{k.sm_munkatars_nev ? <span className="inline-flex items-center gap-1"><User size={11} aria-hidden />{k.sm_munkatars_nev}</span> : '—'}</td>}
+                    {lat(`${JOG}/kinek/sm_ceghierarchia_id`) && <td className="px-1">{k.sm_ceghierarchia_nev ? <span className="inline-flex items-center gap-1"><Briefcase size={11} aria-hidden />{k.sm_ceghierarchia_nev}</span> : '—'}</td>}
+                    {lat(`${JOG}/kinek/email_address`) && <td className="px-1">{k.email_address || k.sm_munkatars_email ? <span className="inline-flex items-center gap-1"><Mail size={11} aria-hidden />{k.email_address || k.sm_munkatars_email}</span> : '—'}</td>}
+                    {lat(`${JOG}/kinek/enged_`) && <td className="px-1">{egy(k.enged_) ? '✓' : '✕'}</td>}
+                    {lat(`${JOG}/kinek/nevre_szoloan_`) && <td className="px-1">{egy(k.nevre_szoloan_) ? '✓' : '—'}</td>}
                   </tr>
                 );
               })}

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -51,6 +51,35 @@ describe('the job screens', () => {
     expect(screen.getByRole('button', { name: 'Indít' })).toBeDisabled();
     await u.click(screen.getByRole('button', { name: 'Részlet' }));
     expect(megnyitottFulek()).toEqual([['Rendelés visszaigazolás', '/beállítások/automata/5']]);
+  });
+  it('the list sorts ascending first, flips on a second click, ignores a plain header; a start reloads it', async () => {
+    const u = userEvent.setup();
+    const kerdesek: URLSearchParams[] = [];
+    server.use(
+      http.get(`${API}/automata`, ({ request }) => {
+        kerdesek.push(new URL(request.url).searchParams);
+        return HttpResponse.json({ data: [fej({ rep_auto_id: 7, rep_auto_name_nev: 'Napi forgalom', rep_auto_name_gyakorisag: 'Na', enged_: '0' })], total: 1, last_page: 1 });
+      }),
+      http.post(`${API}/automata/7/indit`, () => HttpResponse.json({ ok: true })),
+    );
+    kepernyo(<AutomataLekerdezoScreen />, '/beállítások/automaták');
+    const lista = await screen.findByRole('grid', { name: 'Automaták' });
+    expect(await within(lista).findByText('Tiltva')).toBeInTheDocument();
+    const rendezes = () => [kerdesek.at(-1)!.get('sort_by'), kerdesek.at(-1)!.get('sort_dir')];
+    await u.click(within(lista).getByRole('button', { name: /Eng\?/ }));
+    await vi.waitFor(() => expect(rendezes()).toEqual(['enged_', 'asc']));
+    await u.click(within(lista).getByRole('button', { name: /Eng\?/ }));
+    await vi.waitFor(() => expect(rendezes()).toEqual(['enged_', 'desc']));
+    const eddig = kerdesek.length;
+    await u.click(within(lista).getByText('Sql exc.'));
+    expect(kerdesek.length).toBe(eddig);
+    await u.click(within(lista).getByText('Napi forgalom'));
+    await u.click(screen.getByRole('button', { name: 'Indít' }));
+    expect(await screen.findByText('Lefuttatom az automatát: Napi forgalom?')).toBeInTheDocument();
+    await u.click(screen.getByRole('button', { name: 'Megerősítés' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('Kész.');
+    await vi.waitFor(() => expect(kerdesek.length).toBe(eddig + 1));
+    expect(rendezes()).toEqual(['enged_', 'desc']);
   });
 });
 

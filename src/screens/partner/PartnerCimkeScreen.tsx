@@ -98,6 +98,12 @@ export function PartnerCimkeScreen() {
       cim="Partner címke nyomtatás"
       feltetelCim={b?.meret ? `Feltétel — Címke: ${b.meret}` : 'Feltétel'}
       valtozat="B"
+      kimenetSoron={{
+        helyTipp: 'Képernyőre menjenek a címkék, vagy a címke-nyomtatóra?',
+        formatKulcs: 'excel',
+        formatTipp: 'PDF / HTML: a címkék; Excel: partnerenként egy sor a címke adataival (címlistának)',
+        nyomtatTiltva: b?.meret === null,
+      }}
       tippek={{ betoltes: 'A korábban mentett szűrőfeltételek visszatöltése', mentes: 'A megadott szűrő feltételek lementése', nyomtat: 'Címkék nyomtatása' }}
       lovHiba={b && b.meret === null ? NINCS_CIMKE : hiba}
       ellenoriz={() => (b && b.meret === null ? NINCS_CIMKE : null)}
@@ -106,33 +112,38 @@ export function PartnerCimkeScreen() {
       mentendo={() => mentendo(a)}
       visszatolt={(m) => setA((x) => visszatoltott(x, m, szabad))}
     >
-      <Tooltip content="Egy partner címkéje — üresen az összes tényleges partneré">
-        <div>
-          <MultiColSearchSelect label="Vevő" jogId={K('p_pn_torzs_nev')} width={380} placeholder="Vevő neve / kódja…" display={a.pn ? a.pn.nev : ''}
-            columns={[{ label: 'Név', width: '2fr' }, { label: 'Kód', width: 60 }, { label: 'Település', width: '1fr' }, { label: 'Utca', width: '1fr' }, { label: 'Kategória', width: '1fr' }]}
-            onSearch={async (q) => (await fetchPartnerCimkeVevoLov(q)).map((h) => ({ id: String(h.pn_torzs_id), cols: [h.cegnev, String(h.pn_torzs_id), [h.irsz, h.telepules].filter(Boolean).join(' '), h.utca, h.kategoria] }))}
-            onSelect={(it) => set('pn', { id: String(it.id), nev: it.cols[0] ?? '' })}
-            onClear={() => set('pn', null)} />
-        </div>
-      </Tooltip>
-      <div className="flex flex-wrap items-center gap-4">
-        {tick('p_szezon_', 'Szezonális ?', 'Csak a szezonális partnerek, akiknek most van szezonjuk', 'szezon')}
-        {tick('p_kontakt_', 'Kontakt személy nyomtatása ?', 'A partner alap kontakt személye is kerüljön a címkére', 'kontakt')}
-      </div>
-      <div className="flex flex-wrap items-end gap-3">
-        <Tooltip content="Partnerenként hány címke készüljön (1–99)">
-          <div>
-            <Field label="Hány db" width={80} jogId={K('p_hany')} value={a.hany} onChange={(v) => set('hany', hanyGepel(v))}
-              onBlur={() => setA((x) => (x.hany === '' || Number(x.hany) === 0 ? { ...x, hany: '1' } : x))} />
+      {({ formatMezo }) => (
+        <>
+          <Tooltip content="Egy partner címkéje — üresen az összes tényleges partneré">
+            <div>
+              <MultiColSearchSelect label="Vevő" jogId={K('p_pn_torzs_nev')} width={380} placeholder="Vevő neve / kódja…" display={a.pn ? a.pn.nev : ''}
+                columns={[{ label: 'Név', width: '2fr' }, { label: 'Kód', width: 60 }, { label: 'Település', width: '1fr' }, { label: 'Utca', width: '1fr' }, { label: 'Kategória', width: '1fr' }]}
+                onSearch={async (q) => (await fetchPartnerCimkeVevoLov(q)).map((h) => ({ id: String(h.pn_torzs_id), cols: [h.cegnev, String(h.pn_torzs_id), [h.irsz, h.telepules].filter(Boolean).join(' '), h.utca, h.kategoria] }))}
+                onSelect={(it) => set('pn', { id: String(it.id), nev: it.cols[0] ?? '' })}
+                onClear={() => set('pn', null)} />
+            </div>
+          </Tooltip>
+          <div className="flex flex-wrap items-center gap-4">
+            {tick('p_szezon_', 'Szezonális ?', 'Csak a szezonális partnerek, akiknek most van szezonjuk', 'szezon')}
+            {tick('p_kontakt_', 'Kontakt személy nyomtatása ?', 'A partner alap kontakt személye is kerüljön a címkére', 'kontakt')}
           </div>
-        </Tooltip>
-        <Tooltip content={szabad ? 'Aktív: az elmúlt 4 hétben vásárolt partnerek; Inaktív: az elmúlt 4 hétben nem vásároltak; Összes: mind' : 'Ebben a cégben nincs 4 hetes vásárlási statisztika (ST_PN.AKTIV_4_HET), ezért csak az Összes kérhető'}>
-          <div>
-            <LovSelect label="Aktív" width={120} jogId={K('aktiv')} disabled={!szabad} items={[{ id: 'A', text: 'Aktív' }, { id: 'I', text: 'Inaktív' }, { id: 'Ö', text: 'Összes' }]} value={a.aktiv}
-              onChange={(v) => set('aktiv', aktivBe(v, szabad))} />
+          <div className="flex flex-wrap items-end gap-3">
+            <Tooltip content="Partnerenként hány címke készüljön (1–99)">
+              <div>
+                <Field label="Hány db" width={80} jogId={K('p_hany')} value={a.hany} onChange={(v) => set('hany', hanyGepel(v))}
+                  onBlur={() => setA((x) => (x.hany === '' || Number(x.hany) === 0 ? { ...x, hany: '1' } : x))} />
+              </div>
+            </Tooltip>
+            <Tooltip content={szabad ? 'Aktív: az elmúlt 4 hétben vásárolt partnerek; Inaktív: az elmúlt 4 hétben nem vásároltak; Összes: mind' : 'Ebben a cégben nincs 4 hetes vásárlási statisztika (ST_PN.AKTIV_4_HET), ezért csak az Összes kérhető'}>
+              <div>
+                <LovSelect label="Aktív" width={120} jogId={K('aktiv')} disabled={!szabad} items={[{ id: 'A', text: 'Aktív' }, { id: 'I', text: 'Inaktív' }, { id: 'Ö', text: 'Összes' }]} value={a.aktiv}
+                  onChange={(v) => set('aktiv', aktivBe(v, szabad))} />
+              </div>
+            </Tooltip>
+            {formatMezo}
           </div>
-        </Tooltip>
-      </div>
+        </>
+      )}
     </RiportIndito>
   );
 }

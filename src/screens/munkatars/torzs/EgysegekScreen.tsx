@@ -4,18 +4,19 @@
  * and address, "Másolás" under a new code with both access tables, the cost-centre sync, and the unit's
  * item groups and employees. The employee table is the same grant the employee card sets.
  */
-import { Trash2 } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { Pencil, Trash2 } from 'lucide-react';
+import { useCallback, useEffect, useState } from 'react';
 import { useParams } from 'react-router';
 import {
   createCikkcsopJog, createEgyseg, createMunkatarsJog, deleteCikkcsopJog, deleteEgyseg, deleteMunkatarsJog, fetchCikkcsopJog, fetchCikkcsopLov, fetchEgyseg,
-  fetchEgysegKarbLov, fetchEgysegList, fetchMunkatarsJog, fetchMunkatarsLov, fetchTelepulesLov, fetchUjEgyseg, masolEgyseg, szinkronKtghely, updateEgyseg,
+  fetchEgysegKarbLov, fetchEgysegList, fetchMunkatarsJog, fetchMunkatarsLov, fetchTelepulesLov, fetchUjEgyseg, masolEgyseg, szinkronKtghely, updateCikkcsopJog, updateEgyseg, updateMunkatarsJog,
   type CikkcsopJogSor, type EgysegAdat, type EgysegKarbLov, type MunkatarsJogSor,
 } from '@/api/egysegKarb';
 import { useDialog } from '@/hooks/useDialog';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
-import { kotottFul, SorFul } from '@/components/SorFul';
+import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
+import { kotottFul, SorFul, useSorModal } from '@/components/SorFul';
 import { TorzsKartyaKeret, useTorzsKartya } from '@/components/TorzsKartya';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { Field } from '@/components/ui/Field';
@@ -150,13 +151,29 @@ export function EgysegekScreen() {
   );
 }
 
-/** One of the unit's access tables: the rows the server answers after each write, an add list and a remove button. */
+type Valasztek = { id: string; cols: string[] }[];
+
+/**
+ * One of the unit's access tables: the rows the server answers after each write, an add list, and per
+ * row a change of its group or employee (the pick list offers the row's own beside those the unit
+ * lacks) and a removal. Every write answers the whole table, which replaces the one shown.
+ */
 function HozzaferesTabla<T>({
-  cim, sorok, hiba, felirat, sorKulcs, nev, lista, hozzaad, torol,
+  cim, jogPrefix, sorok, hiba, felirat, sorKulcs, nev, lista, valasztek, hozzaad, modosit, torol,
 }: {
-  cim: string; sorok: T[]; hiba: string | null; felirat: string; sorKulcs: (r: T) => string; nev: (r: T) => string;
-  lista: { id: string; cols: string[] }[] | null; hozzaad: (id: string) => void; torol: (r: T) => void;
+  cim: string;
+  /** the table's right prefix, written out by the caller */
+  jogPrefix: string;
+  sorok: T[]; hiba: string | null; felirat: string; sorKulcs: (r: T) => string; nev: (r: T) => string;
+  lista: Valasztek | null;
+  /** the pick list of a row being changed: its own entry among those the unit does not have */
+  valasztek: (aktualis: string) => Promise<Valasztek>;
+  hozzaad: (id: string) => void;
+  /** stores the row's new entry; the dialog closes on success and shows the failure otherwise */
+  modosit: (r: T, id: string) => Promise<unknown>;
+  torol: (r: T) => void;
 }) {
+  const modal = useSorModal<T>();
   return (
     <section className="flex flex-col gap-1">
       <h3 className="text-[13px] font-semibold">{cim}</h3>
@@ -167,71 +184,129 @@ function HozzaferesTabla<T>({
       )}
       <SorFul
         ful={kotottFul(sorok)}
-        jogPrefix={`${JOG}/${cim}`}
+        jogPrefix={jogPrefix}
         oszlopok={[{ kulcs: 'nev', felirat, szelesseg: '1fr', cella: nev }]}
         sorKulcs={sorKulcs}
         uresSzoveg="Nincs adat."
         muveletekFelirat=""
-        sorGombok={[{ cim: 'Elvétel', ikon: <Trash2 />, kulcs: 'bt_torol', torles: true, onClick: torol }]}
+        onSzerkeszt={(r) => modal.megnyit(r)}
+        sorGombok={[
+          { cim: 'Módosítás', ikon: <Pencil />, kulcs: 'bt_szerkeszt', onClick: (r) => modal.megnyit(r) },
+          { cim: 'Elvétel', ikon: <Trash2 />, kulcs: 'bt_torol', torles: true, onClick: torol },
+        ]}
       />
       <MultiColLovSelect label={`${felirat} hozzáadása`} columns={[{ label: felirat, width: '1fr' }]} items={lista} value={null} searchable onChange={(id) => id && hozzaad(id)} />
+      {modal.nyitva && modal.sor !== null && (
+        <SorCsere
+          key={modal.kulcs}
+          cim={`${cim} — módosítás`}
+          felirat={felirat}
+          jogId={`${jogPrefix}/bt_szerkeszt`}
+          aktualis={sorKulcs(modal.sor)}
+          valasztek={valasztek}
+          onMentes={(id) => modosit(modal.sor as T, id)}
+          onClose={modal.bezar}
+        />
+      )}
     </section>
   );
 }
 
-function Cikkcsoportok({ kod }: { kod: string }) {
-  const [sorok, setSorok] = useState<CikkcsopJogSor[]>([]);
-  const [lista, setLista] = useState<{ id: string; cols: string[] }[] | null>(null);
+/** The change of one access row: its pick list asked with the row's own entry, stored on "Mentés". */
+function SorCsere({
+  cim, felirat, jogId, aktualis, valasztek, onMentes, onClose,
+}: {
+  cim: string; felirat: string; jogId: string; aktualis: string;
+  valasztek: (aktualis: string) => Promise<Valasztek>;
+  onMentes: (id: string) => Promise<unknown>;
+  onClose: () => void;
+}) {
+  const d = useSorDialogus();
+  const { setHiba } = d;
+  const [lista, setLista] = useState<Valasztek | null>(null);
+  const [valasztott, setValasztott] = useState<string | null>(aktualis);
+  useEffect(() => {
+    let el = false;
+    valasztek(aktualis).then((l) => !el && setLista(l), (e: unknown) => !el && setHiba(hibaSzovege(e)));
+    return () => {
+      el = true;
+    };
+  }, [aktualis, valasztek, setHiba]);
+  const mentes = () =>
+    void d.ment(
+      () => (!valasztott ? `A(z) ${felirat.toLocaleLowerCase('hu')} megadása kötelező!` : null),
+      async () => {
+        // the row's own entry again changes nothing
+        if (valasztott !== aktualis) await onMentes(valasztott!);
+        onClose();
+      },
+    );
+  return (
+    <SorDialogus open onClose={onClose} cim={cim} allapot={d} onMentes={mentes} mentesTiltva={lista === null} mentesJogId={jogId} className="w-[420px]">
+      <MultiColLovSelect label={felirat} width="100%" columns={[{ label: felirat, width: '1fr' }]} items={lista} value={valasztott} searchable onChange={setValasztott} />
+    </SorDialogus>
+  );
+}
+
+const cikkcsopValasztek = (l: { ck_cikkcsoport_id: string; nev: string | null }[]): Valasztek => l.map((c) => ({ id: c.ck_cikkcsoport_id, cols: [c.nev ?? c.ck_cikkcsoport_id] }));
+const munkatarsValasztek = (l: { sm_munkatars_id: number; teljes_nev: string | null }[]): Valasztek =>
+  l.map((m) => ({ id: String(m.sm_munkatars_id), cols: [m.teljes_nev ?? String(m.sm_munkatars_id)] }));
+
+/** A table's rows, add list and error line: each write's answer replaces the rows and refreshes the add list. */
+function useHozzaferes<T>(kod: string, betolt: (kod: string) => Promise<T[]>, lovBetolt: (kod: string) => Promise<Valasztek>) {
+  const [sorok, setSorok] = useState<T[]>([]);
+  const [lista, setLista] = useState<Valasztek | null>(null);
   const [hiba, setHiba] = useState<string | null>(null);
   const [n, setN] = useState(0);
   useEffect(() => {
     let el = false;
-    fetchCikkcsopJog(kod).then((r) => !el && setSorok(r), (e: unknown) => !el && setHiba(hibaSzovege(e)));
-    fetchCikkcsopLov(kod, null).then((r) => !el && setLista(r.map((c) => ({ id: c.ck_cikkcsoport_id, cols: [c.nev ?? c.ck_cikkcsoport_id] }))), () => undefined);
+    betolt(kod).then((r) => !el && setSorok(r), (e: unknown) => !el && setHiba(hibaSzovege(e)));
     return () => {
       el = true;
     };
-  }, [kod, n]);
-  const ir = (h: Promise<CikkcsopJogSor[]>) =>
-    h.then(
-      (r) => {
-        setSorok(r);
-        setHiba(null);
-        setN((x) => x + 1);
-      },
-      (e: unknown) => setHiba(hibaSzovege(e, true)),
-    );
+  }, [kod, betolt]);
+  // the add list leaves out what the table holds: asked again after every write, whose answer already
+  // carries the table itself
+  useEffect(() => {
+    let el = false;
+    lovBetolt(kod).then((r) => !el && setLista(r), () => undefined);
+    return () => {
+      el = true;
+    };
+  }, [kod, n, lovBetolt]);
+  const atvesz = (r: T[]) => {
+    setSorok(r);
+    setHiba(null);
+    setN((x) => x + 1);
+  };
+  const ir = (h: Promise<T[]>) => h.then(atvesz, (e: unknown) => setHiba(hibaSzovege(e, true)));
+  return { sorok, lista, hiba, ir, atvesz };
+}
+
+const cikkcsopLov = async (kod: string) => cikkcsopValasztek(await fetchCikkcsopLov(kod, null));
+const munkatarsLov = async (kod: string) => munkatarsValasztek(await fetchMunkatarsLov(kod, null));
+
+function Cikkcsoportok({ kod }: { kod: string }) {
+  const t = useHozzaferes<CikkcsopJogSor>(kod, fetchCikkcsopJog, cikkcsopLov);
+  const valasztek = useCallback(async (akt: string) => cikkcsopValasztek(await fetchCikkcsopLov(kod, akt)), [kod]);
   return (
-    <HozzaferesTabla cim="Cikkcsoportok" felirat="Cikkcsoport" sorok={sorok} hiba={hiba} sorKulcs={(r) => r.ck_cikkcsoport_id} nev={(r) => r.ck_cikkcsoport_nev ?? r.ck_cikkcsoport_id}
-      lista={lista} hozzaad={(id) => void ir(createCikkcsopJog(kod, id))} torol={(r) => void ir(deleteCikkcsopJog(kod, r.ck_cikkcsoport_id))} />
+    <HozzaferesTabla cim="Cikkcsoportok" jogPrefix={`${JOG}/cikkcsop`} felirat="Cikkcsoport" sorok={t.sorok} hiba={t.hiba} sorKulcs={(r) => r.ck_cikkcsoport_id} nev={(r) => r.ck_cikkcsoport_nev ?? r.ck_cikkcsoport_id}
+      lista={t.lista} valasztek={valasztek}
+      hozzaad={(id) => void t.ir(createCikkcsopJog(kod, id))}
+      modosit={async (r, id) => t.atvesz(await updateCikkcsopJog(kod, r.ck_cikkcsoport_id, id))}
+      torol={(r) => void t.ir(deleteCikkcsopJog(kod, r.ck_cikkcsoport_id))} />
   );
 }
 
 function Munkatarsak({ kod }: { kod: string }) {
-  const [sorok, setSorok] = useState<MunkatarsJogSor[]>([]);
-  const [lista, setLista] = useState<{ id: string; cols: string[] }[] | null>(null);
-  const [hiba, setHiba] = useState<string | null>(null);
-  const [n, setN] = useState(0);
-  useEffect(() => {
-    let el = false;
-    fetchMunkatarsJog(kod).then((r) => !el && setSorok(r), (e: unknown) => !el && setHiba(hibaSzovege(e)));
-    fetchMunkatarsLov(kod, null).then((r) => !el && setLista(r.map((m) => ({ id: String(m.sm_munkatars_id), cols: [m.teljes_nev ?? String(m.sm_munkatars_id)] }))), () => undefined);
-    return () => {
-      el = true;
-    };
-  }, [kod, n]);
-  const ir = (h: Promise<MunkatarsJogSor[]>) =>
-    h.then(
-      (r) => {
-        setSorok(r);
-        setHiba(null);
-        setN((x) => x + 1);
-      },
-      (e: unknown) => setHiba(hibaSzovege(e, true)),
-    );
+  const t = useHozzaferes<MunkatarsJogSor>(kod, fetchMunkatarsJog, munkatarsLov);
+  const valasztek = useCallback(async (akt: string) => munkatarsValasztek(await fetchMunkatarsLov(kod, Number(akt))), [kod]);
   return (
-    <HozzaferesTabla cim="Munkatársak" felirat="Munkatárs" sorok={sorok} hiba={hiba} sorKulcs={(r) => String(r.sm_munkatars_id)} nev={(r) => r.sm_munkatars_nev ?? String(r.sm_munkatars_id)}
-      lista={lista} hozzaad={(id) => void ir(createMunkatarsJog(kod, Number(id)))} torol={(r) => void ir(deleteMunkatarsJog(kod, r.sm_munkatars_id))} />
+    <HozzaferesTabla cim="Munkatársak" jogPrefix={`${JOG}/munkatars`} felirat="Munkatárs" sorok={t.sorok} hiba={t.hiba} sorKulcs={(r) => String(r.sm_munkatars_id)} nev={(r) => r.sm_munkatars_nev ?? String(r.sm_munkatars_id)}
+      lista={t.lista} valasztek={valasztek}
+      hozzaad={(id) => void t.ir(createMunkatarsJog(kod, Number(id)))}
+      modosit={async (r, id) => t.atvesz(await updateMunkatarsJog(kod, r.sm_munkatars_id, Number(id)))}
+      torol={(r) => void t.ir(deleteMunkatarsJog(kod, r.sm_munkatars_id))} />
   );
 }
 

@@ -1,0 +1,4 @@
+import type { Rule } from 'eslint';
+
+declare const szabaly: Rule.RuleModule;
+export default szabaly;
