@@ -60,6 +60,31 @@ CREATE TABLE ck_szett_kerdes (
   -- the day the user last agreed to change the live item's recipe
   nap TEXT NOT NULL
 );
+-- the item's product (price), set and graphic signatures, each the day it was given
+CREATE TABLE ck_alairas (
+  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  termek TEXT,
+  szett TEXT,
+  grafika TEXT
+);
+-- a changed recipe is no longer the one signed, whichever screen or copy changed it
+CREATE TRIGGER ck_szett_alairas_uj AFTER INSERT ON ck_szett BEGIN
+  UPDATE ck_alairas SET szett = NULL WHERE ck_cikk_id = NEW.ck_cikk_id AND szett IS NOT NULL;
+END;
+CREATE TRIGGER ck_szett_alairas_torol AFTER DELETE ON ck_szett BEGIN
+  UPDATE ck_alairas SET szett = NULL WHERE ck_cikk_id = OLD.ck_cikk_id AND szett IS NOT NULL;
+END;
+CREATE TRIGGER ck_szett_alairas_mod AFTER UPDATE OF ck_cikk_id, ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee ON ck_szett
+  WHEN NEW.ck_cikk_id IS NOT OLD.ck_cikk_id OR NEW.ck_anyag_id IS NOT OLD.ck_anyag_id OR NEW.szazalek IS NOT OLD.szazalek OR NEW.mennyiseg IS NOT OLD.mennyiseg
+    OR NEW.mee IS NOT OLD.mee OR NEW.kesz_mennyiseg IS NOT OLD.kesz_mennyiseg OR NEW.kesz_mee IS NOT OLD.kesz_mee BEGIN
+  UPDATE ck_alairas SET szett = NULL WHERE ck_cikk_id IN (OLD.ck_cikk_id, NEW.ck_cikk_id) AND szett IS NOT NULL;
+END;
+-- members of the Tovrel item record that the base item has not
+CREATE TABLE ck_tovrel_cikk (
+  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  -- the EPR fee is added to the A, B and C prices
+  epr_arba_ INTEGER NOT NULL DEFAULT 0 CHECK (epr_arba_ IN (0, 1))
+);
 `;
 
 export const KREM = 'KR-100';
@@ -145,6 +170,8 @@ export function seed(db: Database.Database): void {
   const recept = (cikk: string, szazalekok: number[]) => szazalekok.forEach((p, i) => szett.run(cikk, KREM_ANYAGOK[i]![0], p, p * 10, i + 1));
   recept(KREM, [70, 27.5, 2.5]);
   recept(KREM_TERV, [70, 27, 2.5]);
+  // the live product's price and set are signed, its graphic not yet
+  fut('INSERT INTO ck_alairas (ck_cikk_id, termek, szett) VALUES (?, ?, ?)', KREM, napra(-10), napra(-10));
 
   // every item link of the Tovrel company opens its item screen
   const tovrel = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'tovrel'").pluck().get() as number | undefined;
