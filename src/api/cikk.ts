@@ -574,15 +574,16 @@ const varj = (ms: number, jel?: AbortSignal) =>
 
 /**
  * Recalculates the costs of every item. The server takes the job and answers at once with its id; the
- * client then asks for its state until it ends, so a long run never meets a call's time limit.
+ * client then asks for its state until it ends, so a long run never meets a call's time limit. An
+ * edition's family starts it under its own path (`ut`), which answers the job's state below it.
  */
-export async function szettKalkulacioOsszes(jel?: AbortSignal, kerdezesMs = MUNKA_KERDEZES_MS): Promise<void> {
-  const d = await kiad<{ munka_id?: unknown }>(client.post(`${TERULET}/kalkulacio-osszes`), 'objektum');
+export async function szettKalkulacioOsszes(jel?: AbortSignal, kerdezesMs = MUNKA_KERDEZES_MS, ut = `${TERULET}/kalkulacio-osszes`): Promise<void> {
+  const d = await kiad<{ munka_id?: unknown }>(client.post(ut), 'objektum');
   if (!vanErtek(d?.munka_id)) throw new SzerverHiba('A kiszolgáló nem indította el a kalkulációt.');
   const id = String(d.munka_id);
   for (;;) {
     if (jel?.aborted) return;
-    const a = await kiad<MunkaAllapot>(client.get(`${TERULET}/kalkulacio-osszes/${utId(id)}`), tagokkal('allapot'));
+    const a = await kiad<MunkaAllapot>(client.get(`${ut}/${utId(id)}`), tagokkal('allapot'));
     if (a?.allapot === 'kesz') return;
     if (a?.allapot === 'hiba') throw new SzerverHiba(vanErtek(a.szoveg) ? String(a.szoveg) : 'A kalkuláció nem sikerült.');
     await varj(kerdezesMs, jel);

@@ -10,8 +10,8 @@
  * ("jóváhagyás") writes it back into its live item, in full (`T`, the prices from a date) or for its set
  * only (`S`). The record, pick lists and tab rows are those of the base item family.
  */
-import type { Nyomtatvany } from '@/lib/ujRiport';
-import { BIZONYLAT_UT, type BizonylatUtTabla, type Cikk, type CikkCsalad } from './cikk';
+import { RIPORT_IDOKORLAT_MS, xlsxLetolt, type Nyomtatvany } from '@/lib/ujRiport';
+import { BIZONYLAT_UT, szettKalkulacioOsszes as alapKalkulacioOsszes, type BizonylatUtTabla, type Cikk, type CikkCsalad } from './cikk';
 import type { CikkTechSor, MuveletLovSor, TechHivasok } from './cikkArak';
 import { kartonHivas } from './cikkKeszlet';
 import { cikkPar as cikk, cikkszamValasz, elemek, kiad, kiadasCsalad, nyugta, tagLista } from './cikkKiadas';
@@ -108,10 +108,63 @@ export interface SzettIrasValasz {
   sorok?: SzettSorTovrel[];
 }
 
+/** The costs of the item as the server calculated and wrote them; any figure may be missing. */
+export interface SzettKoltseg {
+  mee?: Szoveg;
+  saj_anyag_ktg?: Szoveg;
+  saj_tech_ktg?: Szoveg;
+  beep_tech?: Szoveg;
+  sajat_tech?: Szoveg;
+  veszteseg_szazalek?: Szoveg;
+  veszteseg_ft?: Szoveg;
+  atlag_elabe?: Szoveg;
+  saj_ossz_ktg?: Szoveg;
+  saj_ossz_ktg_b?: Szoveg;
+  saj_ossz_ktg_c?: Szoveg;
+  atlag_elabe2?: Szoveg;
+  saj_ossz_ktg2?: Szoveg;
+  saj_ossz_ktg_b2?: Szoveg;
+  saj_ossz_ktg_c2?: Szoveg;
+  epr?: Szoveg;
+  epr_arba_?: number | string | null;
+}
+
+/** The A, B and C prices of one cost level, in Ft and in EUR. */
+export interface SzettArSor {
+  a?: Szoveg;
+  b?: Szoveg;
+  c?: Szoveg;
+  a_eur?: Szoveg;
+  b_eur?: Szoveg;
+  c_eur?: Szoveg;
+}
+
+/** The product, set and graphic signatures: each the day it was given, or none. */
+export interface SzettEllenorzes {
+  termek?: Szoveg;
+  szett?: Szoveg;
+  grafika?: Szoveg;
+  grafika_lehet?: boolean | number | null;
+}
+
+/** A customer invoice's price of the item against the price expected then. */
+export interface HistorikusAr {
+  pu_szamla_id: number | string;
+  datum?: Szoveg;
+  netto_ar?: Szoveg;
+  devizanem?: Szoveg;
+  sav?: Szoveg;
+  elvart_ar?: Szoveg;
+  arres?: Szoveg;
+}
+
 /** The item's calculation data; the recipe reads whether it is a bulk item. */
 export interface SzettKalk {
   lediges: boolean;
-  [mezo: string]: unknown;
+  koltseg?: SzettKoltseg | null;
+  arak?: { regi?: SzettArSor; uj?: SzettArSor; vagolap?: { regi_huf?: Szoveg; regi_eur?: Szoveg; uj_huf?: Szoveg; uj_eur?: Szoveg } } | null;
+  historikus?: HistorikusAr[] | null;
+  ellenorzes?: SzettEllenorzes | null;
 }
 
 const irasValasz = async (h: Parameters<typeof valasz>[0]): Promise<SzettIrasValasz> => {
@@ -132,6 +185,47 @@ export const mentSzettTovrel = (cikkszam: string, sor: Id | null, be: SzettInput
 export const torolSzettTovrel = (cikkszam: string, sor: Id, engedely: boolean) => irasValasz(client.delete(`${T}/szett`, irasParam(cikkszam, sor, engedely)));
 export const szettVizTovrel = (cikkszam: string) => nyugta(client.post(`${T}/szett/viz`, undefined, cikk(cikkszam)));
 export const fetchSzettKalk = (cikkszam: string) => kiad<SzettKalk>(client.get(`${T}/szett-kalk`, cikk(cikkszam)), 'objektum');
+
+/** Recalculates the item's cost; `beszar` recalculates the components' purchase prices first. */
+export const szettKalkulacioTovrel = (cikkszam: string, beszar: boolean) =>
+  nyugta(client.post(`${T}/szett-kalk/futtat`, undefined, { ...cikk(cikkszam, beszar ? { beszar: 1 } : {}), timeout: HOSSZU_MS }));
+/** Every item's calculation, as the nightly closing runs it: a job followed until it ends. */
+export const szettKalkulacioOsszes = (jel?: AbortSignal) => alapKalkulacioOsszes(jel, undefined, `${T}/szett-kalk/osszes`);
+/** The 1 kg bulk material cost from the A price wished for a customer, in Ft or in EUR (one of them). */
+export async function szettLedigTovrel(cikkszam: string, ar: string | null, arEur: string | null): Promise<string | null> {
+  const d = await kiad<{ ledig?: unknown }>(client.post(`${T}/szett-kalk/ledig`, { ar, ar_eur: arEur }, cikk(cikkszam)), 'objektum');
+  return typeof d?.ledig === 'string' && d.ledig ? d.ledig : null;
+}
+/** Signs (today) or removes the product 'Á', set 'S' or graphic 'G' signature; answers all three. */
+export const ellenorzesTovrel = (cikkszam: string, tipus: 'Á' | 'S' | 'G', alair: boolean) =>
+  kiad<SzettEllenorzes>(client.post(`${T}/szett-kalk/ellenorzes`, { tipus, alair: alair ? 1 : 0 }, cikk(cikkszam)), 'objektum');
+
+// ---- the production sheet --------------------------------------------------------------------------
+
+/** `G` production sheet, `K` complex production sheet (the specification data sheet), `L` bulk label. */
+export type GyartasiLapTipus = 'G' | 'K' | 'L';
+
+export interface GyartasiLapKeres {
+  tipus: GyartasiLapTipus;
+  mennyiseg: string;
+  mee: string;
+  vonalkod_: boolean;
+  kibont_: boolean;
+}
+
+export const gyartasiLapNyomtat = (cikkszam: string, k: GyartasiLapKeres, formatum: 'PDF' | 'HTML') =>
+  kiad<Nyomtatvany>(
+    client.get(`${T}/gyartasi-lap`, {
+      ...cikk(cikkszam, { tipus: k.tipus, mennyiseg: k.mennyiseg, mee: k.mee, vonalkod_: k.vonalkod_ ? 1 : 0, kibont_: k.kibont_ ? 1 : 0, formatum }),
+      timeout: RIPORT_IDOKORLAT_MS,
+    }),
+    'rekord',
+  );
+/** The production sheet with the whole recipe tree by levels, saved as a spreadsheet. */
+export async function gyartasiLapXlsx(cikkszam: string, mennyiseg: string, mee: string): Promise<void> {
+  const r = await client.get(`${T}/gyartasi-lap/xlsx`, { ...cikk(cikkszam, { mennyiseg, mee }), responseType: 'blob', timeout: RIPORT_IDOKORLAT_MS });
+  await xlsxLetolt(r, `gyartasi_lap_${cikkszam.replace(/[^\w.-]+/g, '_')}`);
+}
 
 // ---- technology ------------------------------------------------------------------------------------
 

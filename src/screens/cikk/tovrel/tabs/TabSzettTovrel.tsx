@@ -39,6 +39,8 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { cikkszamOf, useJog, useJogElotag, type TabProps } from '../../cikkKozos';
 import { szettMeeValasztek } from '../../tabs/TabSzett';
+import { GyartasiLapKartya } from './GyartasiLapKartya';
+import { SzettKalkulacio } from './SzettKalkulacio';
 import { szazalekbol, szazalekUjra, tomegOsszesen, type TomegMezok } from './tomegSzazalek';
 
 const szoveg = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -140,7 +142,7 @@ function sorBe(s: SzettSorTovrel, anyag = s.ck_anyag_id): SzettInputTovrel {
   };
 }
 
-export default function TabSzettTovrel({ form, disabled }: TabProps) {
+export default function TabSzettTovrel({ form, disabled, saveField }: TabProps) {
   const dialog = useDialog();
   const pane = usePane();
   const { lat } = useJog();
@@ -239,6 +241,23 @@ export default function TabSzettTovrel({ form, disabled }: TabProps) {
     }
   };
 
+  /** The lines and the calculation data read again side by side; a failure stays in the tab's line. */
+  const frissit = async () => {
+    const c = cikkszam;
+    if (!c) return;
+    try {
+      const [sorok, k] = await Promise.all([fetchSzettTovrel(c), fetchSzettKalk(c)]);
+      ful.beallit?.(sorok);
+      setKalkAllapot({ cikk: c, k });
+    } catch (e) {
+      ful.setHiba(hibaSzovege(e, false));
+    }
+  };
+  const eprArba = async (arba: boolean) => {
+    await saveField({ epr_arba_: arba ? 1 : 0 });
+    await frissit();
+  };
+
   const ossz = tomegOsszesen(ful.sorok);
   const lediges = !!kalk?.lediges;
 
@@ -292,6 +311,8 @@ export default function TabSzettTovrel({ form, disabled }: TabProps) {
           )}
         </div>
       )}
+      <SzettKalkulacio cikkId={cikkszam} kalk={kalk} disabled={disabled} onFrissit={frissit} onEprArba={eprArba} />
+      <GyartasiLapKartya key={cikkszam} cikkId={cikkszam} nev={szoveg(tetel?.nev) || null} mee={szoveg(tetel?.k_raktar_mee_id) || null} disabled={disabled} />
       {modal.nyitva && (
         <SzettSorDialog
           key={modal.kulcs}
