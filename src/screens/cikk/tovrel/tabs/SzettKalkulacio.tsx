@@ -48,9 +48,9 @@ export function Ertek({ felirat, ertek, tooltip, szeles = 96, kiemelt }: { felir
   const tartalom = (
     <div className="flex flex-col gap-0.5" style={{ width: szeles }}>
       <span className="text-[11px] text-muted">{felirat}</span>
-      <output className={cn('h-[24px] truncate rounded border border-border bg-surface-2 px-1.5 text-right text-[12px] leading-[22px] tabular-nums', kiemelt && 'font-bold')}>
+      <div className={cn('h-[24px] truncate rounded border border-border bg-surface-2 px-1.5 text-right text-[12px] leading-[22px] tabular-nums', kiemelt && 'font-bold')}>
         {szoveg(ertek)}
-      </output>
+      </div>
     </div>
   );
   return tooltip ? <Tooltip content={tooltip}>{tartalom}</Tooltip> : tartalom;
