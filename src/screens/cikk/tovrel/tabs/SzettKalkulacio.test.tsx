@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -51,10 +51,13 @@ const KALK: SzettKalk = {
   ellenorzes: { termek: '2026.12.20', szett: '2026.12.20', grafika: null, grafika_lehet: false },
 };
 
-let ujRekord: (k: SzettKalk | null) => void = () => undefined;
+const rekordValto: { current: (k: SzettKalk | null) => void } = { current: () => undefined };
+const ujRekord = (k: SzettKalk | null) => rekordValto.current(k);
 function Keret(p: SzettKalkulacioProps) {
   const [kalk, setKalk] = useState(p.kalk);
-  ujRekord = setKalk;
+  useEffect(() => {
+    rekordValto.current = setKalk;
+  }, []);
   return <SzettKalkulacio {...p} kalk={kalk} />;
 }
 const panel = (p: Partial<SzettKalkulacioProps> = {}) => {

@@ -4,7 +4,7 @@
  * price expected then), the bulk cost back-calculated from a wished customer price, and the product,
  * set and graphic signatures. The client computes no figure: it shows them as the server wrote them.
  */
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { Clipboard, FileText } from 'lucide-react';
 import {
   ellenorzesTovrel,
@@ -98,10 +98,10 @@ export function SzettKalkulacio({ cikkId, kalk, disabled, onFrissit, onEprArba }
   const [arFt, setArFt] = useState('');
   const [arEur, setArEur] = useState('');
   const [ledig, setLedig] = useState<string | null>(null);
-  const [alairas, setAlairas] = useState<SzettEllenorzes | null>(null);
-
-  // a new record from the recipe tab shows its own signatures again
-  useEffect(() => setAlairas(null), [kalk]);
+  // the signatures a signing answered, with the record they were given on: a new record shows its own
+  const [alairasAllapot, setAlairasAllapot] = useState<{ kalk: SzettKalk | null; a: SzettEllenorzes } | null>(null);
+  const alairas = alairasAllapot && alairasAllapot.kalk === kalk ? alairasAllapot.a : null;
+  const setAlairas = (a: SzettEllenorzes | null) => setAlairasAllapot(a ? { kalk, a } : null);
 
   const szerkesztheto = !!cikkId && !disabled;
   const k = kalk?.koltseg ?? null;
