@@ -1,6 +1,7 @@
 // The Tovrel item screen's main road: every item link of the Tovrel company opens it; a rename, an
 // allergen, a plan item developed and approved for its set, a copy under a number with a slash deleted
-// again, and "Bővebb" reaching the base item screen.
+// again, and "Bővebb" reaching the base item screen; a recipe line, its signature gone, the calculation
+// and a production sheet.
 import { expect, test, type Page } from '@playwright/test';
 import { belep, lapok, menubol, sikerErtesites } from './segito';
 
@@ -106,4 +107,20 @@ test('as the Tovrel user a recipe line is added by its mass per cent, agreed to 
   await expect(d).toBeHidden();
   await expect(ossz).toContainText('Tömeg% összesen: 102,5%');
   await expect(lap(page).getByRole('row').filter({ hasText: 'A100' })).toBeVisible();
+
+  // the change took the set's signature; the price signature stays
+  await expect(lap(page).getByTestId('alairas-szett')).toContainText('nincs aláírva');
+  await expect(lap(page).getByTestId('alairas-termek')).not.toContainText('nincs aláírva');
+  await lap(page).getByRole('button', { name: 'Kalkuláció', exact: true }).click();
+  await page.getByRole('alertdialog').or(page.getByRole('dialog', { name: 'Kalkuláció' })).getByRole('button', { name: 'Megerősítés' }).click();
+  await sikerErtesites(page, 'Kész.');
+
+  // a sheet of 1 needs no signature
+  const kartya = lap(page).getByRole('region', { name: 'Gyártási lap' });
+  await kartya.getByRole('button', { name: 'Nyomtat', exact: true }).click();
+  const nyomtat = page.getByRole('dialog', { name: 'Gyártási lap — Krém alap' });
+  await nyomtat.getByRole('button', { name: 'Nyomtat', exact: true }).click();
+  const elonezet = page.getByRole('dialog', { name: 'Nyomtatási kép' });
+  await expect(elonezet).toBeVisible();
+  await elonezet.getByRole('button', { name: 'Bezárás' }).click();
 });

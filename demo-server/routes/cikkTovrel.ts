@@ -16,6 +16,7 @@ import { belsoHivas, bodyOf, cikkTovabbito, kozosCikkUtak } from './cikkTovabbit
 import { cikkMasolat } from './tervCikk';
 import { szettUtak } from './cikkTovrelSzett';
 import { kalkUtak } from './cikkTovrelKalk';
+import { arkatUtak } from './cikkTovrelArkat';
 
 type Sor = Record<string, unknown>;
 
@@ -46,6 +47,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const enc = encodeURIComponent;
   const { vizUjra } = szettUtak(app, db, cikkKell, SLUG);
   kalkUtak(app, db, cikkKell, SLUG, vizUjra);
+  arkatUtak(app, db, cikkKell, SLUG);
 
   const tovabb = cikkTovabbito(app);
   const eprArba = (szam: unknown) =>

@@ -79,6 +79,35 @@ CREATE TRIGGER ck_szett_alairas_mod AFTER UPDATE OF ck_cikk_id, ck_anyag_id, sza
     OR NEW.mee IS NOT OLD.mee OR NEW.kesz_mennyiseg IS NOT OLD.kesz_mennyiseg OR NEW.kesz_mee IS NOT OLD.kesz_mee BEGIN
   UPDATE ck_alairas SET szett = NULL WHERE ck_cikk_id IN (OLD.ck_cikk_id, NEW.ck_cikk_id) AND szett IS NOT NULL;
 END;
+-- every change of a catalogue price, whoever made it; the Tovrel screen's own changes are signed
+CREATE TABLE ck_arkatalogus_naplo (
+  ck_arkatalogus_naplo_id INTEGER PRIMARY KEY,
+  ck_arkatalogus_sor_id INTEGER NOT NULL REFERENCES ck_arkatalogus_sor(ck_arkatalogus_sor_id) ON DELETE CASCADE,
+  ar_regi REAL,
+  pu_devizanem_regi_id TEXT,
+  ar_uj REAL,
+  pu_devizanem_uj_id TEXT,
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  datum TEXT NOT NULL
+);
+CREATE INDEX ck_arkatalogus_naplo_sor ON ck_arkatalogus_naplo (ck_arkatalogus_sor_id, datum);
+CREATE INDEX ck_arkatalogus_naplo_munkatars ON ck_arkatalogus_naplo (sm_munkatars_id);
+CREATE TRIGGER ck_arkatalogus_sor_naplo AFTER UPDATE OF ar, pu_devizanem_id ON ck_arkatalogus_sor
+  WHEN NEW.ar IS NOT OLD.ar OR NEW.pu_devizanem_id IS NOT OLD.pu_devizanem_id BEGIN
+  INSERT INTO ck_arkatalogus_naplo (ck_arkatalogus_sor_id, ar_regi, pu_devizanem_regi_id, ar_uj, pu_devizanem_uj_id, datum)
+  VALUES (NEW.ck_arkatalogus_sor_id, OLD.ar, OLD.pu_devizanem_id, NEW.ar, NEW.pu_devizanem_id, strftime('%Y.%m.%d %H:%M', 'now', 'localtime'));
+END;
+-- the web-shop synchronisation runs asked for from the price catalogue, one at a time
+CREATE TABLE ck_shopify_futas (
+  ck_shopify_futas_id INTEGER PRIMARY KEY,
+  allapot TEXT NOT NULL CHECK (allapot IN ('fut', 'kesz', 'hiba')),
+  indult TEXT NOT NULL,
+  vege TEXT,
+  szoveg TEXT,
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id)
+);
+CREATE INDEX ck_shopify_futas_allapot ON ck_shopify_futas (allapot);
+CREATE INDEX ck_shopify_futas_munkatars ON ck_shopify_futas (sm_munkatars_id);
 -- members of the Tovrel item record that the base item has not
 CREATE TABLE ck_tovrel_cikk (
   ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
@@ -170,11 +199,20 @@ export function seed(db: Database.Database): void {
   const recept = (cikk: string, szazalekok: number[]) => szazalekok.forEach((p, i) => szett.run(cikk, KREM_ANYAGOK[i]![0], p, p * 10, i + 1));
   recept(KREM, [70, 27.5, 2.5]);
   recept(KREM_TERV, [70, 27, 2.5]);
+  const tovrel = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'tovrel'").pluck().get() as number | undefined;
+  // the product's catalogue prices, one in euros, each with a change in its log
+  const arkat = db.prepare('INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id) VALUES (?, ?, ?, 0, ?)');
+  const naplo = db.prepare('INSERT INTO ck_arkatalogus_naplo (ck_arkatalogus_sor_id, ar_regi, pu_devizanem_regi_id, ar_uj, pu_devizanem_uj_id, sm_munkatars_id, datum) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const kisker = Number(arkat.run(KREM, 'KISKER', 4990, 'HUF').lastInsertRowid);
+  naplo.run(kisker, 4590, 'HUF', 4990, 'HUF', tovrel ?? null, `${napra(-20)} 14:10`);
+  const export_ = Number(arkat.run(KREM, 'EXPORT', 12.5, 'EUR').lastInsertRowid);
+  naplo.run(export_, 11.9, 'EUR', 12.5, 'EUR', tovrel ?? null, `${napra(-15)} 09:30`);
+  naplo.run(export_, null, null, 11.9, 'EUR', tovrel ?? null, `${napra(-90)} 08:00`);
+
   // the live product's price and set are signed, its graphic not yet
   fut('INSERT INTO ck_alairas (ck_cikk_id, termek, szett) VALUES (?, ?, ?)', KREM, napra(-10), napra(-10));
 
   // every item link of the Tovrel company opens its item screen
-  const tovrel = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'tovrel'").pluck().get() as number | undefined;
   if (tovrel !== undefined) {
     const volt = (db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'").get(tovrel) as { ertek: string | null } | undefined)?.ertek;
     const parok = [...(volt ? (JSON.parse(volt) as unknown[]) : []), { errol: '/termékek', erre: 'cikk-karbantarto-tovrel' }];

@@ -262,8 +262,9 @@ export default function TabSzettTovrel({ form, disabled, saveField }: TabProps) 
   const lediges = !!kalk?.lediges;
 
   return (
-    <div className="flex min-h-0 flex-1 flex-col gap-2">
+    <div className="flex min-h-0 flex-1 flex-col gap-2 overflow-y-auto">
       <SorFul
+        className="min-h-[220px]"
         ful={ful}
         jogPrefix={prefix}
         oszlopok={OSZLOPOK}
@@ -291,7 +292,7 @@ export default function TabSzettTovrel({ form, disabled, saveField }: TabProps) 
         uresSzoveg={cikkszam ? 'Nincs anyag rögzítve.' : 'Mentés után adhatók meg anyagok.'}
       />
       {ful.sorok.length > 0 && lat('szett/szazalek') && (
-        <div className="flex items-center justify-end gap-3 px-2 text-[12px]" data-testid="tomeg-osszeg">
+        <div className="flex shrink-0 items-center justify-end gap-3 px-2 text-[12px]" data-testid="tomeg-osszeg">
           <Tooltip content="A tömeg százalékok összege — elvileg 100-nak kell lennie">
             <span className={cn(ossz.piros && 'font-bold text-danger')} data-piros={ossz.piros || undefined}>
               Tömeg% összesen: <b className="tabular-nums">{ossz.osszeg}%</b>
@@ -311,8 +312,10 @@ export default function TabSzettTovrel({ form, disabled, saveField }: TabProps) 
           )}
         </div>
       )}
-      <SzettKalkulacio cikkId={cikkszam} kalk={kalk} disabled={disabled} onFrissit={frissit} onEprArba={eprArba} />
-      <GyartasiLapKartya key={cikkszam} cikkId={cikkszam} nev={szoveg(tetel?.nev) || null} mee={szoveg(tetel?.k_raktar_mee_id) || null} disabled={disabled} />
+      <div className="flex shrink-0 flex-col gap-2">
+        <SzettKalkulacio cikkId={cikkszam} kalk={kalk} disabled={disabled} onFrissit={frissit} onEprArba={eprArba} />
+        <GyartasiLapKartya key={cikkszam} cikkId={cikkszam} nev={szoveg(tetel?.nev) || null} mee={szoveg(tetel?.k_raktar_mee_id) || null} disabled={disabled} />
+      </div>
       {modal.nyitva && (
         <SzettSorDialog
           key={modal.kulcs}
