@@ -11,8 +11,8 @@
  * only (`S`). The record, pick lists and tab rows are those of the base item family.
  */
 import { RIPORT_IDOKORLAT_MS, xlsxLetolt, type Nyomtatvany } from '@/lib/ujRiport';
-import { BIZONYLAT_UT, szettKalkulacioOsszes as alapKalkulacioOsszes, type BizonylatUtTabla, type Cikk, type CikkCsalad } from './cikk';
-import type { CikkTechSor, MuveletLovSor, TechHivasok } from './cikkArak';
+import { BIZONYLAT_UT, munkaFuttat, szettKalkulacioOsszes as alapKalkulacioOsszes, type BizonylatUtTabla, type Cikk, type CikkCsalad } from './cikk';
+import type { ArkatHivasok, ArkatLovSor, CikkArkatSor, CikkTechSor, MuveletLovSor, TechHivasok } from './cikkArak';
 import { kartonHivas } from './cikkKeszlet';
 import { cikkPar as cikk, cikkszamValasz, elemek, kiad, kiadasCsalad, nyugta, tagLista } from './cikkKiadas';
 import { client, utId } from './client';
@@ -237,6 +237,34 @@ export const TECH_HIVASOK_TOVREL: TechHivasok = {
   updateCikkTech: (techId, body) => nyugta(client.patch(`${T}/tech/${utId(techId)}`, body)),
   deleteCikkTech: (techId) => nyugta(client.delete(`${T}/tech/${utId(techId)}`)),
 };
+
+// ---- the price catalogue ---------------------------------------------------------------------------
+
+/** The price catalogue calls: rows by the item number, a row by its id in `sor`. */
+export const ARKAT_HIVASOK_TOVREL: ArkatHivasok = {
+  fetchCikkArkat: (cikkszam) => elemek<CikkArkatSor>(client.get(`${T}/arkat`, cikk(cikkszam))),
+  fetchArkatLov: () => elemek<ArkatLovSor>(client.get(`${T}/arkat-lov`)),
+  createCikkArkat: (cikkszam, body) => nyugta(client.post(`${T}/arkat`, body, cikk(cikkszam))),
+  updateCikkArkat: (sor, body, cikkszam) => nyugta(client.patch(`${T}/arkat`, body, cikk(cikkszam, { sor: utId(sor) }))),
+  deleteCikkArkat: (sor, cikkszam) => nyugta(client.delete(`${T}/arkat`, cikk(cikkszam, { sor: utId(sor) }))),
+};
+
+/** One change of a catalogue price: the price and currency before and after, who made it and when. */
+export interface ArkatNaploSor {
+  ck_arkatalogus_naplo_id: number;
+  ar_regi?: Szoveg;
+  pu_devizanem_regi_id?: Szoveg;
+  ar_uj?: Szoveg;
+  pu_devizanem_uj_id?: Szoveg;
+  teljes_nev?: Szoveg;
+  datum?: Szoveg;
+}
+
+export const fetchArkatNaplo = (cikkszam: string, sorId: Id) => tagLista<ArkatNaploSor>(client.get(`${T}/arkat/naplo`, cikk(cikkszam, { sor: utId(sorId) })), 'sorok');
+
+/** The web shop's price and stock synchronisation of every item at once, asked from this item: a job followed until done. */
+export const shopifySzinkron = (cikkszam: string, jel?: AbortSignal) =>
+  munkaFuttat(`${T}/shopify-szinkron`, { nemIndult: 'A kiszolgáló nem indította el a szinkront.', hiba: 'A szinkron nem sikerült.' }, jel, undefined, { ck_cikk_id: cikkszam });
 
 // ---- versions and the cost log ----------------------------------------------------------------------
 

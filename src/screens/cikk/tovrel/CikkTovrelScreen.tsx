@@ -21,6 +21,7 @@ const TabMegjegyzes = lazy(() => import('../tabs/TabMegjegyzes'));
 const TabVerzio = lazy(() => import('./tabs/TabVerzio'));
 const TabAjanlat = lazy(() => import('./tabs/TabAjanlat'));
 const TabSzettTovrel = lazy(() => import('./tabs/TabSzettTovrel'));
+const TabArkatalogusTovrel = lazy(() => import('./tabs/TabArkatalogusTovrel'));
 
 /** A tab whose Tovrel content is not built yet: it says so rather than showing another edition's. */
 function KesobbiFul({ nev }: { nev: string }) {
@@ -45,7 +46,7 @@ export const CIKK_TOVREL_FULAK: readonly CikkFul[] = [
   },
   { id: 'verzio', felirat: 'Verziókövetés', tartalom: (p) => <TabVerzio cikkId={p.cikkszam} disabled={p.disabled} /> },
   { id: 'ajanlat', felirat: 'Ajánlat követés', tartalom: (p) => <TabAjanlat cikkId={p.cikkszam} /> },
-  kesobbi('arkat', 'Árkat'),
+  { id: 'arkat', felirat: 'Árkat', tartalom: (p) => <TabArkatalogusTovrel cikkId={p.cikkszam} disabled={p.disabled} /> },
   kesobbi('keszlet', 'Készlet'),
   { id: 'mozgas', felirat: 'Mozgás', tartalom: (p) => <TabKeszletmozgas cikkszam={p.cikkszam} /> },
   { id: 'megjegyzes', felirat: 'Megjegyzés', tartalom: (p) => <TabMegjegyzes {...p.tabProps} /> },
