@@ -1,7 +1,7 @@
 // The Tovrel item screen's main road: every item link of the Tovrel company opens it; a rename, an
 // allergen, a plan item developed and approved for its set, a copy under a number with a slash deleted
 // again, and "Bővebb" reaching the base item screen; a recipe line, its signature gone, the calculation
-// and a production sheet.
+// and a production sheet; a catalogue price's log and the web shop's synchronisation.
 import { expect, test, type Page } from '@playwright/test';
 import { belep, lapok, menubol, sikerErtesites } from './segito';
 
@@ -123,4 +123,14 @@ test('as the Tovrel user a recipe line is added by its mass per cent, agreed to 
   const elonezet = page.getByRole('dialog', { name: 'Nyomtatási kép' });
   await expect(elonezet).toBeVisible();
   await elonezet.getByRole('button', { name: 'Bezárás' }).click();
+
+  // the catalogue: the euro price's log, then the web shop's synchronisation
+  await page.getByRole('tab', { name: 'Árkat', exact: true }).click();
+  await lap(page).getByText('Export árlista').click();
+  const naplo = lap(page).getByRole('region', { name: 'Ár napló' });
+  await expect(naplo).toContainText('Ár napló — Export árlista');
+  await expect(naplo).toContainText('11,90 EUR');
+  await lap(page).getByRole('button', { name: /Shopify szinkron/ }).click();
+  await page.getByRole('alertdialog').or(page.getByRole('dialog', { name: 'Shopify szinkron' })).getByRole('button', { name: 'Megerősítés' }).click();
+  await sikerErtesites(page, 'Kész.');
 });

@@ -17,6 +17,7 @@ import { cikkMasolat } from './tervCikk';
 import { szettUtak } from './cikkTovrelSzett';
 import { kalkUtak } from './cikkTovrelKalk';
 import { arkatUtak } from './cikkTovrelArkat';
+import { beszerzesUtak } from './cikkTovrelBeszerzes';
 
 type Sor = Record<string, unknown>;
 
@@ -48,6 +49,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const { vizUjra } = szettUtak(app, db, cikkKell, SLUG);
   kalkUtak(app, db, cikkKell, SLUG, vizUjra);
   arkatUtak(app, db, cikkKell, SLUG);
+  beszerzesUtak(app, db, cikkKell, SLUG);
 
   const tovabb = cikkTovabbito(app);
   const eprArba = (szam: unknown) =>
