@@ -111,6 +111,16 @@ export const deleteCikkBeszerzes = (arId: Id) => nyugta(client.delete(`/cikk/bes
 export const alapSzallitoCikk = (cikkszam: string, pnTorzsId: number) =>
   nyugta(client.post(cikkHivasUt(cikkszam, 'alap-szallito'), { pn_torzs_id: pnTorzsId }));
 
+/** The purchase price calls of an item family: rows by the item number, a row by its id. */
+export interface BeszerzesHivasok {
+  fetchCikkBeszerzes: (cikkszam: string) => Promise<CikkBeszerzesSor[]>;
+  createCikkBeszerzes: (cikkszam: string, body: CikkBeszerzesMentes) => Promise<void>;
+  updateCikkBeszerzes: (arId: Id, body: CikkBeszerzesMentes, cikkszam: string) => Promise<void>;
+  deleteCikkBeszerzes: (arId: Id, cikkszam: string) => Promise<void>;
+  alapSzallitoCikk: (cikkszam: string, pnTorzsId: number) => Promise<void>;
+}
+export const BESZERZES_HIVASOK: BeszerzesHivasok = { fetchCikkBeszerzes, createCikkBeszerzes, updateCikkBeszerzes, deleteCikkBeszerzes, alapSzallitoCikk };
+
 // ---- customer prices ------------------------------------------------------------------------------
 
 /** Exactly one key is set: `pn_partner_ar_id` for a plain customer price, `ck_munkaszam_ar_id` for a work-number price. */

@@ -12,7 +12,7 @@
  */
 import { RIPORT_IDOKORLAT_MS, xlsxLetolt, type Nyomtatvany } from '@/lib/ujRiport';
 import { BIZONYLAT_UT, munkaFuttat, szettKalkulacioOsszes as alapKalkulacioOsszes, type BizonylatUtTabla, type Cikk, type CikkCsalad } from './cikk';
-import type { ArkatHivasok, ArkatLovSor, CikkArkatSor, CikkTechSor, MuveletLovSor, TechHivasok } from './cikkArak';
+import type { ArkatHivasok, ArkatLovSor, BeszerzesHivasok, CikkArkatSor, CikkBeszerzesSor, CikkTechSor, MuveletLovSor, TechHivasok } from './cikkArak';
 import { kartonHivas } from './cikkKeszlet';
 import { cikkPar as cikk, cikkszamValasz, elemek, kiad, kiadasCsalad, nyugta, tagLista } from './cikkKiadas';
 import { client, utId } from './client';
@@ -265,6 +265,71 @@ export const fetchArkatNaplo = (cikkszam: string, sorId: Id) => tagLista<ArkatNa
 /** The web shop's price and stock synchronisation of every item at once, asked from this item: a job followed until done. */
 export const shopifySzinkron = (cikkszam: string, jel?: AbortSignal) =>
   munkaFuttat(`${T}/shopify-szinkron`, { nemIndult: 'A kiszolgáló nem indította el a szinkront.', hiba: 'A szinkron nem sikerült.' }, jel, undefined, { ck_cikk_id: cikkszam });
+
+// ---- purchase prices -------------------------------------------------------------------------------
+
+/** The purchase price calls: rows by the item number, a row by its id in `sor`. */
+export const BESZERZES_HIVASOK_TOVREL: BeszerzesHivasok = {
+  fetchCikkBeszerzes: (cikkszam) => elemek<CikkBeszerzesSor>(client.get(`${T}/beszerzes`, cikk(cikkszam))),
+  createCikkBeszerzes: (cikkszam, body) => nyugta(client.post(`${T}/beszerzes`, body, cikk(cikkszam))),
+  updateCikkBeszerzes: (sor, body, cikkszam) => nyugta(client.patch(`${T}/beszerzes`, body, cikk(cikkszam, { sor: utId(sor) }))),
+  deleteCikkBeszerzes: (sor, cikkszam) => nyugta(client.delete(`${T}/beszerzes`, cikk(cikkszam, { sor: utId(sor) }))),
+  alapSzallitoCikk: (cikkszam, pnTorzsId) => nyugta(client.post(`${T}/alap-szallito`, { pn_torzs_id: pnTorzsId }, cikk(cikkszam))),
+};
+
+/** The Tovrel extra data of a supplier price row; `pn_partner_ar_id` is the row's id as text. */
+export interface BeszerzesExtraSor {
+  pn_partner_ar_id: string;
+  megjegyzes?: string | null;
+  koltseg?: string | null;
+  utolso_modositas?: string | null;
+  t_user_nev?: string | null;
+  lepcsos_db?: number | string | null;
+}
+
+/** A quantity tier: the net price valid above a quantity. */
+export interface ArMennySor {
+  pn_ar_menny_id: number;
+  mennyiseg_mozgas?: Szoveg;
+  mozgas_mee?: Szoveg;
+  partner_ar?: Szoveg;
+  pu_devizanem_id?: Szoveg;
+  sm_mod_munkatars_nev?: Szoveg;
+  modosit?: Szoveg;
+}
+
+/** A tier as it is sent: the quantity and the price as typed, unit and currency or none. */
+export interface ArMennyBe {
+  mennyiseg_mozgas: string;
+  mozgas_mee: string | null;
+  partner_ar: string;
+  pu_devizanem_id: string | null;
+}
+
+/** One change of a supplier price: price, currency and discount before and after. */
+export interface ArNaploSor {
+  pn_partner_ar_naplo_id: number;
+  datum?: Szoveg;
+  t_user_nev?: Szoveg;
+  ar_regi?: Szoveg;
+  pu_devizanem_regi_id?: Szoveg;
+  ar_uj?: Szoveg;
+  pu_devizanem_uj_id?: Szoveg;
+  engedmeny_regi?: Szoveg;
+  engedmeny_uj?: Szoveg;
+}
+
+export const fetchBeszerzesExtra = (cikkszam: string) => tagLista<BeszerzesExtraSor>(client.get(`${T}/beszerzes-extra`, cikk(cikkszam)), 'sorok');
+/** Stores the note or the cost of a row (one of them); answers the item's whole extra list. */
+export const updateBeszerzesExtra = (cikkszam: string, sor: Id, valtozas: { megjegyzes: string | null } | { koltseg: string | null }) =>
+  tagLista<BeszerzesExtraSor>(client.patch(`${T}/beszerzes-extra`, valtozas, cikk(cikkszam, { sor: utId(sor) })), 'sorok');
+
+const tetelek = (h: Parameters<typeof valasz>[0]) => tagLista<ArMennySor>(h, 'sorok');
+export const fetchArMenny = (cikkszam: string, sor: Id) => tetelek(client.get(`${T}/lepcsos`, cikk(cikkszam, { sor: utId(sor) })));
+export const createArMenny = (cikkszam: string, sor: Id, be: ArMennyBe) => tetelek(client.post(`${T}/lepcsos`, be, cikk(cikkszam, { sor: utId(sor) })));
+export const updateArMenny = (cikkszam: string, tetel: Id, be: ArMennyBe) => tetelek(client.patch(`${T}/lepcsos`, be, cikk(cikkszam, { tetel: utId(tetel) })));
+export const deleteArMenny = (cikkszam: string, tetel: Id) => tetelek(client.delete(`${T}/lepcsos`, cikk(cikkszam, { tetel: utId(tetel) })));
+export const fetchArNaplo = (cikkszam: string, sor: Id) => tagLista<ArNaploSor>(client.get(`${T}/ar-naplo`, cikk(cikkszam, { sor: utId(sor) })), 'sorok');
 
 // ---- versions and the cost log ----------------------------------------------------------------------
 

@@ -22,6 +22,7 @@ const TabVerzio = lazy(() => import('./tabs/TabVerzio'));
 const TabAjanlat = lazy(() => import('./tabs/TabAjanlat'));
 const TabSzettTovrel = lazy(() => import('./tabs/TabSzettTovrel'));
 const TabArkatalogusTovrel = lazy(() => import('./tabs/TabArkatalogusTovrel'));
+const TabSzallitoArTovrel = lazy(() => import('./tabs/TabSzallitoArTovrel'));
 
 /** A tab whose Tovrel content is not built yet: it says so rather than showing another edition's. */
 function KesobbiFul({ nev }: { nev: string }) {
@@ -37,7 +38,7 @@ export const CIKK_TOVREL_FULAK: readonly CikkFul[] = [
     tartalom: (p) => <TabAlap {...p.tabProps} alsoPanel={(cikkszam, disabled) => <AllergenGrid cikkId={cikkszam} disabled={disabled} />} />,
   },
   { id: 'kiegeszito', felirat: 'Kiegészítő', tartalom: (p) => <TabKiegeszito cikkszam={p.cikkszam} disabled={p.disabled} /> },
-  kesobbi('beszerzes', 'Beszerzés'),
+  { id: 'beszerzes', felirat: 'Beszerzés', tartalom: (p) => <TabSzallitoArTovrel cikkId={p.cikkszam} disabled={p.disabled} /> },
   { id: 'szett', felirat: 'Szett', tartalom: (p) => <TabSzettTovrel {...p.tabProps} /> },
   {
     id: 'tech',
