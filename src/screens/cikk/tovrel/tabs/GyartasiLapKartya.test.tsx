@@ -36,7 +36,7 @@ afterAll(() => server.close());
 
 const kartya = (p: Partial<Parameters<typeof GyartasiLapKartya>[0]> = {}) =>
   kepernyo(<GyartasiLapKartya cikkId="TERV-KR-100/1.1" nev="Krém alap" mee="kg" disabled={false} {...p} />, '/t');
-const gomb = (n: string) => screen.queryByRole('button', { name: n, exact: true });
+const gomb = (n: string) => screen.queryByRole('button', { name: n });
 const tipus = async (u: ReturnType<typeof userEvent.setup>, nev: string) => {
   await u.click(screen.getByRole('combobox', { name: 'Fajta' }));
   await u.click(await screen.findByRole('option', { name: nev }));
