@@ -1,7 +1,7 @@
 // The Tovrel item screen's main road: every item link of the Tovrel company opens it; a rename, an
 // allergen, a plan item developed and approved for its set, a copy under a number with a slash deleted
 // again, and "Bővebb" reaching the base item screen; a recipe line, its signature gone, the calculation
-// and a production sheet; a catalogue price's log and the web shop's synchronisation.
+// and a production sheet; a catalogue price's log and the web shop's synchronisation; a purchase tier.
 import { expect, test, type Page } from '@playwright/test';
 import { belep, lapok, menubol, sikerErtesites } from './segito';
 
@@ -133,4 +133,16 @@ test('as the Tovrel user a recipe line is added by its mass per cent, agreed to 
   await lap(page).getByRole('button', { name: /Shopify szinkron/ }).click();
   await page.getByRole('alertdialog').or(page.getByRole('dialog', { name: 'Shopify szinkron' })).getByRole('button', { name: 'Megerősítés' }).click();
   await sikerErtesites(page, 'Kész.');
+
+  // the purchase prices: a quantity tier on the chosen supplier row
+  await page.getByRole('tab', { name: 'Beszerzés', exact: true }).click();
+  const tierek = lap(page).getByRole('region', { name: 'Lépcsős árak' });
+  await expect(tierek.getByRole('row')).toHaveCount(3);
+  await tierek.getByRole('button', { name: 'Új lépcsős ár' }).click();
+  const tier = page.getByRole('dialog', { name: 'Új lépcsős ár' });
+  await tier.getByLabel('Mennyiség').fill('500');
+  await tier.getByLabel('Nettó ár').fill('990');
+  await tier.getByLabel('Nettó ár').press('Enter');
+  await expect(tier).toBeHidden();
+  await expect(tierek.getByRole('row')).toHaveCount(4);
 });

@@ -18,6 +18,7 @@ import { szettUtak } from './cikkTovrelSzett';
 import { kalkUtak } from './cikkTovrelKalk';
 import { arkatUtak } from './cikkTovrelArkat';
 import { beszerzesUtak } from './cikkTovrelBeszerzes';
+import { keszletUtak } from './cikkTovrelKeszlet';
 
 type Sor = Record<string, unknown>;
 
@@ -50,6 +51,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   kalkUtak(app, db, cikkKell, SLUG, vizUjra);
   arkatUtak(app, db, cikkKell, SLUG);
   beszerzesUtak(app, db, cikkKell, SLUG);
+  keszletUtak(app, db, cikkKell, SLUG);
 
   const tovabb = cikkTovabbito(app);
   const eprArba = (szam: unknown) =>

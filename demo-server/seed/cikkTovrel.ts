@@ -261,6 +261,12 @@ export function seed(db: Database.Database): void {
     if (i === 0) fut('INSERT INTO pn_partner_ar_extra (pn_partner_ar_id, megjegyzes, koltseg, utolso_modositas, sm_mod_munkatars_id) VALUES (?, ?, ?, ?, ?)', id, 'Minimum rendelés 50 kg, szállítás 5 munkanap.', 15000, `${napra(-30)} 10:05`, tovrel ?? null);
   });
 
+  // min-max levels of the product in two warehouses, one manual level with an expiry
+  const masik = db.prepare("SELECT k_egyseg_id FROM k_egyseg WHERE k_egyseg_tipus = 'R' AND k_egyseg_id <> 'KP' ORDER BY k_egyseg_id LIMIT 1").pluck().get() as string | undefined;
+  const minmax = db.prepare('INSERT INTO ck_lek_minmax (ck_cikk_id, k_egyseg_id, kezi_min, kezi_max, kezi_lejarat) VALUES (?, ?, ?, ?, ?)');
+  minmax.run(KREM, 'KP', 20, 60, napra(30));
+  if (masik) minmax.run(KREM, masik, 5, null, null);
+
   // the live product's price and set are signed, its graphic not yet
   fut('INSERT INTO ck_alairas (ck_cikk_id, termek, szett) VALUES (?, ?, ?)', KREM, napra(-10), napra(-10));
 
