@@ -1,7 +1,7 @@
 // The Tovrel item screen's main road: every item link of the Tovrel company opens it; a rename, an
 // allergen, a plan item developed and approved for its set, a copy under a number with a slash deleted
 // again, and "Bővebb" reaching the base item screen; a recipe line, its signature gone, the calculation
-// and a production sheet; a catalogue price's log and the web shop's synchronisation; a purchase tier.
+// and a production sheet; a catalogue price's log and the web shop's synchronisation; a purchase tier; the stock's orders dialog and a manual minimum.
 import { expect, test, type Page } from '@playwright/test';
 import { belep, lapok, menubol, sikerErtesites } from './segito';
 
@@ -145,4 +145,16 @@ test('as the Tovrel user a recipe line is added by its mass per cent, agreed to 
   await tier.getByLabel('Nettó ár').press('Enter');
   await expect(tier).toBeHidden();
   await expect(tierek.getByRole('row')).toHaveCount(4);
+
+  // the stock: the customer orders dialog, then a manual minimum saved on leaving its cell
+  await page.getByRole('tab', { name: 'Készlet', exact: true }).click();
+  await lap(page).getByRole('button', { name: 'Vevő rendelések részletesen' }).click();
+  const rend = page.getByRole('dialog', { name: 'Cikk vevői rendelései' });
+  await expect(rend.getByText('Csak az élő rendelések?')).toBeVisible();
+  await rend.getByRole('button', { name: 'Bezár' }).click();
+  const minmax = lap(page).getByRole('region', { name: 'Min-max (beszerzési segédlet)' });
+  const kmin = minmax.getByRole('textbox', { name: 'Kézi min — KP' });
+  await kmin.fill('30');
+  await kmin.press('Tab');
+  await expect(minmax.getByRole('row').filter({ hasText: 'KP' }).getByRole('cell').nth(1)).toHaveText('30');
 });

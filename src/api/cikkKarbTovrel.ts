@@ -13,7 +13,7 @@
 import { RIPORT_IDOKORLAT_MS, xlsxLetolt, type Nyomtatvany } from '@/lib/ujRiport';
 import { BIZONYLAT_UT, munkaFuttat, szettKalkulacioOsszes as alapKalkulacioOsszes, type BizonylatUtTabla, type Cikk, type CikkCsalad } from './cikk';
 import type { ArkatHivasok, ArkatLovSor, BeszerzesHivasok, CikkArkatSor, CikkBeszerzesSor, CikkTechSor, MuveletLovSor, TechHivasok } from './cikkArak';
-import { kartonHivas } from './cikkKeszlet';
+import { kartonHivas, type CikkKeszletSor, type CikkKeszletTarhelySor, type CikkRendelesSor, type KeszletHivasok } from './cikkKeszlet';
 import { cikkPar as cikk, cikkszamValasz, elemek, kiad, kiadasCsalad, nyugta, tagLista } from './cikkKiadas';
 import { client, utId } from './client';
 import { tombben, valasz } from './valasz';
@@ -330,6 +330,39 @@ export const createArMenny = (cikkszam: string, sor: Id, be: ArMennyBe) => tetel
 export const updateArMenny = (cikkszam: string, tetel: Id, be: ArMennyBe) => tetelek(client.patch(`${T}/lepcsos`, be, cikk(cikkszam, { tetel: utId(tetel) })));
 export const deleteArMenny = (cikkszam: string, tetel: Id) => tetelek(client.delete(`${T}/lepcsos`, cikk(cikkszam, { tetel: utId(tetel) })));
 export const fetchArNaplo = (cikkszam: string, sor: Id) => tagLista<ArNaploSor>(client.get(`${T}/ar-naplo`, cikk(cikkszam, { sor: utId(sor) })), 'sorok');
+
+// ---- stock ------------------------------------------------------------------------------------------
+
+/** The stock calls of the stock tab and its orders dialog. */
+export const KESZLET_HIVASOK_TOVREL: KeszletHivasok = {
+  fetchCikkKeszlet: (cikkszam) => elemek<CikkKeszletSor>(client.get(`${T}/keszlet`, cikk(cikkszam))),
+  fetchCikkKeszletTarhely: (cikkszam) => elemek<CikkKeszletTarhelySor>(client.get(`${T}/keszlet-tarhely`, cikk(cikkszam))),
+  fetchCikkRendelesek: (cikkszam, szallitoVevo, elo) => elemek<CikkRendelesSor>(client.get(`${T}/rendelesek`, cikk(cikkszam, { szallito_vevo: szallitoVevo, elo: elo ? 1 : 0 }))),
+};
+
+/** The min-max levels of one warehouse: computed (or manual while in force) and the manual ones. */
+export interface BeszTervSor {
+  k_egyseg_id: string;
+  min_kesz?: Szoveg;
+  jelzo_kesz?: Szoveg;
+  max_kesz?: Szoveg;
+  kezi_min?: Szoveg;
+  kezi_max?: Szoveg;
+  raktar_mee?: Szoveg;
+  kezi_lejarat?: Szoveg;
+}
+
+export type BeszTervMezo = 'kezi_min' | 'kezi_max' | 'kezi_lejarat';
+
+const beszTerv = (h: Parameters<typeof valasz>[0]) => tagLista<BeszTervSor>(h, 'sorok');
+export const fetchBeszTerv = (cikkszam: string) => beszTerv(client.get(`${T}/min-max`, cikk(cikkszam)));
+/** Stores the manual values given (each trimmed, or none) of a warehouse, making its row when needed. */
+export const mentBeszTerv = (cikkszam: string, egyseg: string, valtozas: Partial<Record<BeszTervMezo, string | null>>) =>
+  beszTerv(client.patch(`${T}/min-max`, valtozas, cikk(cikkszam, { egyseg })));
+export async function futtatBeszTerv(cikkszam: string): Promise<{ sorok: BeszTervSor[]; szoveg: string | null }> {
+  const d = await kiad<{ sorok: BeszTervSor[]; szoveg?: unknown }>(client.post(`${T}/min-max/futtat`, undefined, cikk(cikkszam)), tombben('sorok'));
+  return { sorok: d.sorok, szoveg: typeof d.szoveg === 'string' && d.szoveg ? d.szoveg : null };
+}
 
 // ---- versions and the cost log ----------------------------------------------------------------------
 

@@ -23,13 +23,7 @@ const TabAjanlat = lazy(() => import('./tabs/TabAjanlat'));
 const TabSzettTovrel = lazy(() => import('./tabs/TabSzettTovrel'));
 const TabArkatalogusTovrel = lazy(() => import('./tabs/TabArkatalogusTovrel'));
 const TabSzallitoArTovrel = lazy(() => import('./tabs/TabSzallitoArTovrel'));
-
-/** A tab whose Tovrel content is not built yet: it says so rather than showing another edition's. */
-function KesobbiFul({ nev }: { nev: string }) {
-  return <div className="flex flex-1 items-center justify-center text-[12px] text-muted">A(z) „{nev}” fül a Tovrel kiadásban még nem érhető el.</div>;
-}
-
-const kesobbi = (id: string, felirat: string): CikkFul => ({ id, felirat, tartalom: () => <KesobbiFul nev={felirat} /> });
+const TabKeszletTovrel = lazy(() => import('./tabs/TabKeszletTovrel'));
 
 export const CIKK_TOVREL_FULAK: readonly CikkFul[] = [
   {
@@ -48,7 +42,7 @@ export const CIKK_TOVREL_FULAK: readonly CikkFul[] = [
   { id: 'verzio', felirat: 'Verziókövetés', tartalom: (p) => <TabVerzio cikkId={p.cikkszam} disabled={p.disabled} /> },
   { id: 'ajanlat', felirat: 'Ajánlat követés', tartalom: (p) => <TabAjanlat cikkId={p.cikkszam} /> },
   { id: 'arkat', felirat: 'Árkat', tartalom: (p) => <TabArkatalogusTovrel cikkId={p.cikkszam} disabled={p.disabled} /> },
-  kesobbi('keszlet', 'Készlet'),
+  { id: 'keszlet', felirat: 'Készlet', tartalom: (p) => <TabKeszletTovrel {...p.tabProps} /> },
   { id: 'mozgas', felirat: 'Mozgás', tartalom: (p) => <TabKeszletmozgas cikkszam={p.cikkszam} /> },
   { id: 'megjegyzes', felirat: 'Megjegyzés', tartalom: (p) => <TabMegjegyzes {...p.tabProps} /> },
 ];
