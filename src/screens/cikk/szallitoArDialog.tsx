@@ -7,7 +7,7 @@ import { useMemo, useState } from 'react';
 import { BESZERZES_HIVASOK, type BeszerzesHivasok, type CikkBeszerzesSor } from '@/api/cikkArak';
 import type { DokuApi } from '@/api/doku';
 import { createDoku, deleteDoku, fetchDokuFajl, fetchDokuList, searchPartner, updateDoku } from '@/api/partner';
-import { DokuLista } from '@/components/DokuLista';
+import { DokuLista, type DokuFajlSzabaly } from '@/components/DokuLista';
 import { useJogok } from '@/components/RekordKarbantarto';
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { Dialog } from '@/components/ui/Dialog';
@@ -147,6 +147,15 @@ export function partnerDokuApi(pnTorzsId: string): DokuApi {
   };
 }
 
+/**
+ * A supplier's contract is opened by the desktop with the program of its kind, so only document and
+ * picture kinds are opened or attached, and an attachment is capped.
+ */
+export const SZERZODES_FAJL: DokuFajlSzabaly = {
+  kiterjesztesek: ['pdf', 'doc', 'docx', 'odt', 'rtf', 'txt', 'xls', 'xlsx', 'ods', 'csv', 'jpg', 'jpeg', 'png', 'tif', 'tiff'],
+  maxBajt: 20 * 1024 * 1024,
+};
+
 export function SzerzodesDialog({ sor, onClose }: { sor: CikkBeszerzesSor; onClose: () => void }) {
   const id = sor.pn_torzs_id ? String(sor.pn_torzs_id) : null;
   const api = useMemo(() => partnerDokuApi(id ?? ''), [id]);
@@ -154,7 +163,7 @@ export function SzerzodesDialog({ sor, onClose }: { sor: CikkBeszerzesSor; onClo
   return (
     <Dialog open onOpenChange={(o) => !o && onClose()} title={`Szállítói szerződés — ${sz(sor.pn_torzs_nev)}`} className="w-[720px]">
       <div className="flex h-[360px] min-h-0 flex-col">
-        <DokuLista gazdaId={id} api={api} jogPrefix={`${slug}/szerzodes`} ujHiany="Nincs szállító a soron." />
+        <DokuLista gazdaId={id} api={api} jogPrefix={`${slug}/szerzodes`} ujHiany="Nincs szállító a soron." fajlSzabaly={SZERZODES_FAJL} />
       </div>
     </Dialog>
   );
