@@ -151,7 +151,7 @@ test('as the Tovrel user a recipe line is added by its mass per cent, agreed to 
   await lap(page).getByRole('button', { name: 'Vevő rendelések részletesen' }).click();
   const rend = page.getByRole('dialog', { name: 'Cikk vevői rendelései' });
   await expect(rend.getByText('Csak az élő rendelések?')).toBeVisible();
-  await rend.getByRole('button', { name: 'Bezár' }).click();
+  await rend.getByRole('button', { name: 'Bezár' }).last().click();
   const minmax = lap(page).getByRole('region', { name: 'Min-max (beszerzési segédlet)' });
   const kmin = minmax.getByRole('textbox', { name: 'Kézi min — KP' });
   await kmin.fill('30');
