@@ -88,7 +88,7 @@ export function MinMaxGrid({ cikkId, disabled }: MinMaxGridProps) {
   };
 
   const futtat = async () => {
-    if (!(await dialog.confirm('Számíthatom a min-max értékeket erre a cikkre?', { title: 'Min-max számítás', tone: 'info' }))) return;
+    if (!(await dialog.confirm('Számíthatom a min-max értékeket erre a cikkre?', { title: 'Min-max számítás' }))) return;
     let szovegKesz = 'Kész.';
     await keretben(async () => {
       const d = await futtatBeszTerv(cikkId);

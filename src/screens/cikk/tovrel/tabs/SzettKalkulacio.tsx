@@ -123,7 +123,7 @@ export function SzettKalkulacio({ cikkId, kalk, disabled, onFrissit, onEprArba }
 
   const kalkulacio = async () => {
     if (!cikkId || fut) return;
-    if (!(await dialog.confirm('Erre a cikkre újrakalkulálhatom az önköltséget?', { title: 'Kalkuláció', tone: 'info' }))) return;
+    if (!(await dialog.confirm('Erre a cikkre újrakalkulálhatom az önköltséget?', { title: 'Kalkuláció' }))) return;
     await keretben(async () => {
       await szettKalkulacioTovrel(cikkId, beszar);
       setAlairas(null);
@@ -135,7 +135,7 @@ export function SzettKalkulacio({ cikkId, kalk, disabled, onFrissit, onEprArba }
   // every item's calculation is a job of its own, followed in the corner until it ends; one at a time
   const osszes = async () => {
     if (fut) return;
-    if (!(await dialog.confirm('Kalkulálhatok az összes cikkre? Ez hosszabb ideig tarthat.', { title: 'Kalkuláció minden cikkre', tone: 'info' }))) return;
+    if (!(await dialog.confirm('Kalkulálhatok az összes cikkre? Ez hosszabb ideig tarthat.', { title: 'Kalkuláció minden cikkre' }))) return;
     await keretben(async () => {
       await new Promise<void>((ok, nem) => {
         const indult = useHatterStore.getState().indit(

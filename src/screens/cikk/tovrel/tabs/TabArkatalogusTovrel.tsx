@@ -26,7 +26,7 @@ export default function TabArkatalogusTovrel({ cikkId, disabled }: { cikkId: str
   // one run at a time, followed in the corner as a job; the rows are not read again
   const szinkron = async () => {
     if (fut) return;
-    if (!(await dialog.confirm('Futtathatom az ár/készlet szinkront? (Az összes cikkre fut, eltarthat egy ideig.)', { title: 'Shopify szinkron', tone: 'info' }))) return;
+    if (!(await dialog.confirm('Futtathatom az ár/készlet szinkront? (Az összes cikkre fut, eltarthat egy ideig.)', { title: 'Shopify szinkron' }))) return;
     setFut(true);
     setHiba(null);
     try {
