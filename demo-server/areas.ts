@@ -44,6 +44,7 @@ import * as dokuSeed from './seed/doku';
 import * as cikkLekerdezo from './routes/cikkLekerdezo';
 import * as cikkTovrel from './routes/cikkTovrel';
 import * as cikkTovrelSeed from './seed/cikkTovrel';
+import * as idoszakiForgalom from './routes/idoszakiForgalom';
 import * as cikkPelvo from './routes/cikkPelvo';
 import * as cikkPelvoSeed from './seed/cikkPelvo';
 import * as cikkLekerdezoSeed from './seed/cikkLekerdezo';
@@ -520,6 +521,7 @@ export const TERULETEK: Terulet[] = [
   { nev: 'egysegKarb', schema: egysegKarbSeed.schema, seed: egysegKarbSeed.seed, routes: egysegKarb.routes },
   // the Tovrel item screen's family over the items, quotes, invoices and stock above, with its demo product
   { nev: 'cikkTovrel', schema: cikkTovrelSeed.schema, seed: cikkTovrelSeed.seed, routes: cikkTovrel.routes },
+  { nev: 'idoszakiForgalom', schema: '', seed: () => {}, routes: idoszakiForgalom.routes },
   // time and attendance over the employees' cards and the production sheets' operations above
   { nev: 'beleptetes', schema: beleptetesSeed.schema, seed: beleptetesSeed.seed, routes: beleptetes.routes },
   // the Pelvo item screen's family over the items, barcodes, serial numbers and prices above, with its demo items

@@ -1,6 +1,7 @@
 // The Tovrel item screen's main road: every item link of the Tovrel company opens it; a rename, an
 // allergen, a plan item developed and approved for its set, a copy under a number with a slash deleted
-// again, and "Bővebb" reaching the base item screen.
+// again, and "Bővebb" reaching the base item screen; a recipe line, its signature gone, the calculation
+// and a production sheet; a catalogue price's log and the web shop's synchronisation; a purchase tier; the stock's orders dialog and a manual minimum.
 import { expect, test, type Page } from '@playwright/test';
 import { belep, lapok, menubol, sikerErtesites } from './segito';
 
@@ -106,4 +107,54 @@ test('as the Tovrel user a recipe line is added by its mass per cent, agreed to 
   await expect(d).toBeHidden();
   await expect(ossz).toContainText('Tömeg% összesen: 102,5%');
   await expect(lap(page).getByRole('row').filter({ hasText: 'A100' })).toBeVisible();
+
+  // the change took the set's signature; the price signature stays
+  await expect(lap(page).getByTestId('alairas-szett')).toContainText('nincs aláírva');
+  await expect(lap(page).getByTestId('alairas-termek')).not.toContainText('nincs aláírva');
+  await lap(page).getByRole('button', { name: 'Kalkuláció', exact: true }).click();
+  await page.getByRole('alertdialog').or(page.getByRole('dialog', { name: 'Kalkuláció' })).getByRole('button', { name: 'Megerősítés' }).click();
+  await sikerErtesites(page, 'Kész.');
+
+  // a sheet of 1 needs no signature
+  const kartya = lap(page).getByRole('region', { name: 'Gyártási lap' });
+  await kartya.getByRole('button', { name: 'Nyomtat', exact: true }).click();
+  const nyomtat = page.getByRole('dialog', { name: 'Gyártási lap — Krém alap' });
+  await nyomtat.getByRole('button', { name: 'Nyomtat', exact: true }).click();
+  const elonezet = page.getByRole('dialog', { name: 'Nyomtatási kép' });
+  await expect(elonezet).toBeVisible();
+  await elonezet.getByRole('button', { name: 'Bezárás' }).click();
+
+  // the catalogue: the euro price's log, then the web shop's synchronisation
+  await page.getByRole('tab', { name: 'Árkat', exact: true }).click();
+  await lap(page).getByText('Export árlista').click();
+  const naplo = lap(page).getByRole('region', { name: 'Ár napló' });
+  await expect(naplo).toContainText('Ár napló — Export árlista');
+  await expect(naplo).toContainText('11,90 EUR');
+  await lap(page).getByRole('button', { name: /Shopify szinkron/ }).click();
+  await page.getByRole('alertdialog').or(page.getByRole('dialog', { name: 'Shopify szinkron' })).getByRole('button', { name: 'Megerősítés' }).click();
+  await sikerErtesites(page, 'Kész.');
+
+  // the purchase prices: a quantity tier on the chosen supplier row
+  await page.getByRole('tab', { name: 'Beszerzés', exact: true }).click();
+  const tierek = lap(page).getByRole('region', { name: 'Lépcsős árak' });
+  await expect(tierek.getByRole('row')).toHaveCount(3);
+  await tierek.getByRole('button', { name: 'Új lépcsős ár' }).click();
+  const tier = page.getByRole('dialog', { name: 'Új lépcsős ár' });
+  await tier.getByLabel('Mennyiség').fill('500');
+  await tier.getByLabel('Nettó ár').fill('990');
+  await tier.getByLabel('Nettó ár').press('Enter');
+  await expect(tier).toBeHidden();
+  await expect(tierek.getByRole('row')).toHaveCount(4);
+
+  // the stock: the customer orders dialog, then a manual minimum saved on leaving its cell
+  await page.getByRole('tab', { name: 'Készlet', exact: true }).click();
+  await lap(page).getByRole('button', { name: 'Vevő rendelések részletesen' }).click();
+  const rend = page.getByRole('dialog', { name: 'Cikk vevői rendelései' });
+  await expect(rend.getByText('Csak az élő rendelések?')).toBeVisible();
+  await rend.getByRole('button', { name: 'Bezár' }).last().click();
+  const minmax = lap(page).getByRole('region', { name: 'Min-max (beszerzési segédlet)' });
+  const kmin = minmax.getByRole('textbox', { name: 'Kézi min — KP' });
+  await kmin.fill('30');
+  await kmin.press('Tab');
+  await expect(minmax.getByRole('row').filter({ hasText: 'KP' }).getByRole('cell').nth(1)).toHaveText('30');
 });

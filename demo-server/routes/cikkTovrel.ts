@@ -12,9 +12,13 @@ import { datumBe, datumSzoveg, egyszerKeszit, hiba, idoSzoveg, kerQuery as query
 import { jogMod, teruletJogok } from '../jogok';
 import { tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg } from '../../src/lib/szam';
 import { CIKK_KEPERNYOK } from './cikkJog';
-import { bodyOf, cikkTovabbito, kozosCikkUtak } from './cikkTovabbit';
+import { belsoHivas, bodyOf, cikkTovabbito, kozosCikkUtak } from './cikkTovabbit';
 import { cikkMasolat } from './tervCikk';
 import { szettUtak } from './cikkTovrelSzett';
+import { kalkUtak } from './cikkTovrelKalk';
+import { arkatUtak } from './cikkTovrelArkat';
+import { beszerzesUtak } from './cikkTovrelBeszerzes';
+import { keszletUtak } from './cikkTovrelKeszlet';
 
 type Sor = Record<string, unknown>;
 
@@ -43,17 +47,35 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return id;
   };
   const enc = encodeURIComponent;
-  szettUtak(app, db, cikkKell, SLUG);
+  const { vizUjra } = szettUtak(app, db, cikkKell, SLUG);
+  kalkUtak(app, db, cikkKell, SLUG, vizUjra);
+  arkatUtak(app, db, cikkKell, SLUG);
+  beszerzesUtak(app, db, cikkKell, SLUG);
+  keszletUtak(app, db, cikkKell, SLUG);
 
   const tovabb = cikkTovabbito(app);
-  const tervJel = (d: Sor): Sor => ({ ...d, terv_: typeof d.ck_cikk_id === 'string' && tervE(d.ck_cikk_id) ? 1 : 0, epr_arba_: d.epr_arba_ ?? 0 });
+  const eprArba = (szam: unknown) =>
+    typeof szam === 'string' ? (egy<{ e: number }>('SELECT epr_arba_ AS e FROM ck_tovrel_cikk WHERE ck_cikk_id = ?', szam)?.e ?? 0) : 0;
+  const tervJel = (d: Sor): Sor => ({ ...d, terv_: typeof d.ck_cikk_id === 'string' && tervE(d.ck_cikk_id) ? 1 : 0, epr_arba_: eprArba(d.ck_cikk_id) });
 
   // ---- the record -----------------------------------------------------------------------------------
 
   app.get('/cikk-tovrel/uj', (req, reply) => tovabb(req, reply, 'GET', '/cikk/uj', { atalakit: tervJel }));
   app.get('/cikk-tovrel', (req, reply) => tovabb(req, reply, 'GET', `/cikk/${enc(cikkKell(req))}`, { atalakit: tervJel }));
   app.post('/cikk-tovrel', gomb('fej', 'bt_mentes'), (req, reply) => tovabb(req, reply, 'POST', '/cikk', { body: bodyOf(req), atalakit: tervJel }));
-  app.patch('/cikk-tovrel', (req, reply) => tovabb(req, reply, 'PATCH', `/cikk/${enc(cikkKell(req))}`, { body: bodyOf(req), atalakit: tervJel }));
+  // the Tovrel members are kept beside the base record, the rest is the base card's save
+  app.patch('/cikk-tovrel', async (req, reply) => {
+    const szam = cikkKell(req);
+    const { epr_arba_, ...tobbi } = bodyOf(req);
+    if (epr_arba_ === undefined) return tovabb(req, reply, 'PATCH', `/cikk/${enc(szam)}`, { body: tobbi, atalakit: tervJel });
+    if (![0, 1, '0', '1', true, false].includes(epr_arba_ as never)) hiba('Hibás jelző: epr_arba_.');
+    // the flag is written only once the base card took the rest
+    const { status, d } = await belsoHivas(app, req, 'PATCH', `/cikk/${enc(szam)}`, tobbi);
+    if (status !== 200 || 'error' in d) return reply.code(status).send(d);
+    const e = epr_arba_ === 1 || epr_arba_ === '1' || epr_arba_ === true ? 1 : 0;
+    fut('INSERT INTO ck_tovrel_cikk (ck_cikk_id, epr_arba_) VALUES (?, ?) ON CONFLICT (ck_cikk_id) DO UPDATE SET epr_arba_ = excluded.epr_arba_', szam, e);
+    return tervJel(d);
+  });
   app.delete('/cikk-tovrel', gomb('fej', 'bt_torol'), (req, reply) => tovabb(req, reply, 'DELETE', `/cikk/${enc(cikkKell(req))}`));
   app.post('/cikk-tovrel/masol', gomb('fej', 'bt_masolas'), (req, reply) => tovabb(req, reply, 'POST', `/cikk/${enc(cikkKell(req))}/masol`, { body: bodyOf(req) }));
 

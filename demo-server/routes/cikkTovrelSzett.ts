@@ -169,21 +169,12 @@ export function szettUtak(app: FastifyInstance, db: Database.Database, cikkKell:
       .toLocaleLowerCase('hu')
       .includes('lédig');
 
-  /** The calculation data of the item; the recipe tab reads whether it is a bulk item. */
-  app.get('/cikk-tovrel/szett-kalk', (req) => {
-    const szam = cikkKell(req);
-    const c = egy<Sor>('SELECT saj_anyag_ktg, saj_tech_ktg, saj_ossz_ktg FROM t_cikk WHERE ck_cikk_id = ?', szam)!;
-    return { lediges: ledigE(szam), saj_anyag_ktg: kijelzo(c.saj_anyag_ktg, 2), saj_tech_ktg: kijelzo(c.saj_tech_ktg, 2), saj_ossz_ktg: kijelzo(c.saj_ossz_ktg, 2) };
-  });
-
   /**
    * The water line of a bulk item takes what the other lines leave of 100 %, its quantity for its
    * finished quantity in grams. The water line is the material named "víz" or whose secondary name
    * begins with "aqua".
    */
-  app.post('/cikk-tovrel/szett/viz', { config: { jog: { gomb: `${slug}/szett/bt_viz` } } }, (req) => {
-    const szam = cikkKell(req);
-    if (!ledigE(szam)) hiba('A víz csak lédig cikk receptúrájában számolható.');
+  const vizUjra = (szam: string) =>
     db.transaction(() => {
       const s = mind<Sor>(
         'SELECT s.ck_anyag_id, s.szazalek, s.mee, s.kesz_mennyiseg, s.kesz_mee, a.nev, a.nev_2 FROM ck_szett s JOIN t_cikk a ON a.ck_cikk_id = s.ck_anyag_id WHERE s.ck_cikk_id = ?',
@@ -211,6 +202,13 @@ export function szettUtak(app: FastifyInstance, db: Database.Database, cikkKell:
         v.ck_anyag_id,
       );
     })();
+
+  app.post('/cikk-tovrel/szett/viz', { config: { jog: { gomb: `${slug}/szett/bt_viz` } } }, (req) => {
+    const szam = cikkKell(req);
+    if (!ledigE(szam)) hiba('A víz csak lédig cikk receptúrájában számolható.');
+    vizUjra(szam);
     return {};
   });
+
+  return { vizUjra };
 }

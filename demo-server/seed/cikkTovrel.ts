@@ -60,6 +60,97 @@ CREATE TABLE ck_szett_kerdes (
   -- the day the user last agreed to change the live item's recipe
   nap TEXT NOT NULL
 );
+-- the item's product (price), set and graphic signatures, each the day it was given
+CREATE TABLE ck_alairas (
+  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  termek TEXT,
+  szett TEXT,
+  grafika TEXT
+);
+-- a changed recipe is no longer the one signed, whichever screen or copy changed it
+CREATE TRIGGER ck_szett_alairas_uj AFTER INSERT ON ck_szett BEGIN
+  UPDATE ck_alairas SET szett = NULL WHERE ck_cikk_id = NEW.ck_cikk_id AND szett IS NOT NULL;
+END;
+CREATE TRIGGER ck_szett_alairas_torol AFTER DELETE ON ck_szett BEGIN
+  UPDATE ck_alairas SET szett = NULL WHERE ck_cikk_id = OLD.ck_cikk_id AND szett IS NOT NULL;
+END;
+CREATE TRIGGER ck_szett_alairas_mod AFTER UPDATE OF ck_cikk_id, ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee ON ck_szett
+  WHEN NEW.ck_cikk_id IS NOT OLD.ck_cikk_id OR NEW.ck_anyag_id IS NOT OLD.ck_anyag_id OR NEW.szazalek IS NOT OLD.szazalek OR NEW.mennyiseg IS NOT OLD.mennyiseg
+    OR NEW.mee IS NOT OLD.mee OR NEW.kesz_mennyiseg IS NOT OLD.kesz_mennyiseg OR NEW.kesz_mee IS NOT OLD.kesz_mee BEGIN
+  UPDATE ck_alairas SET szett = NULL WHERE ck_cikk_id IN (OLD.ck_cikk_id, NEW.ck_cikk_id) AND szett IS NOT NULL;
+END;
+-- every change of a catalogue price, whoever made it; the Tovrel screen's own changes are signed
+CREATE TABLE ck_arkatalogus_naplo (
+  ck_arkatalogus_naplo_id INTEGER PRIMARY KEY,
+  ck_arkatalogus_sor_id INTEGER NOT NULL REFERENCES ck_arkatalogus_sor(ck_arkatalogus_sor_id) ON DELETE CASCADE,
+  ar_regi REAL,
+  pu_devizanem_regi_id TEXT,
+  ar_uj REAL,
+  pu_devizanem_uj_id TEXT,
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  datum TEXT NOT NULL
+);
+CREATE INDEX ck_arkatalogus_naplo_sor ON ck_arkatalogus_naplo (ck_arkatalogus_sor_id, datum);
+CREATE INDEX ck_arkatalogus_naplo_munkatars ON ck_arkatalogus_naplo (sm_munkatars_id);
+CREATE TRIGGER ck_arkatalogus_sor_naplo AFTER UPDATE OF ar, pu_devizanem_id ON ck_arkatalogus_sor
+  WHEN NEW.ar IS NOT OLD.ar OR NEW.pu_devizanem_id IS NOT OLD.pu_devizanem_id BEGIN
+  INSERT INTO ck_arkatalogus_naplo (ck_arkatalogus_sor_id, ar_regi, pu_devizanem_regi_id, ar_uj, pu_devizanem_uj_id, datum)
+  VALUES (NEW.ck_arkatalogus_sor_id, OLD.ar, OLD.pu_devizanem_id, NEW.ar, NEW.pu_devizanem_id, strftime('%Y.%m.%d %H:%M', 'now', 'localtime'));
+END;
+-- the web-shop synchronisation runs asked for from the price catalogue, one at a time
+CREATE TABLE ck_shopify_futas (
+  ck_shopify_futas_id INTEGER PRIMARY KEY,
+  allapot TEXT NOT NULL CHECK (allapot IN ('fut', 'kesz', 'hiba')),
+  indult TEXT NOT NULL,
+  vege TEXT,
+  szoveg TEXT,
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id)
+);
+CREATE INDEX ck_shopify_futas_allapot ON ck_shopify_futas (allapot);
+CREATE INDEX ck_shopify_futas_munkatars ON ck_shopify_futas (sm_munkatars_id);
+-- a supplier price row's purchasing note, informative extra cost and last change
+CREATE TABLE pn_partner_ar_extra (
+  pn_partner_ar_id INTEGER PRIMARY KEY REFERENCES pn_partner_ar(pn_partner_ar_id) ON DELETE CASCADE,
+  megjegyzes TEXT,
+  koltseg REAL,
+  utolso_modositas TEXT,
+  sm_mod_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id)
+);
+CREATE INDEX pn_partner_ar_extra_munkatars ON pn_partner_ar_extra (sm_mod_munkatars_id);
+-- a supplier price's quantity tiers: the net price valid above a quantity
+CREATE TABLE pn_ar_menny (
+  pn_ar_menny_id INTEGER PRIMARY KEY,
+  pn_partner_ar_id INTEGER NOT NULL REFERENCES pn_partner_ar(pn_partner_ar_id) ON DELETE CASCADE,
+  mennyiseg_mozgas REAL NOT NULL,
+  mozgas_mee TEXT,
+  partner_ar REAL NOT NULL,
+  pu_devizanem_id TEXT,
+  sm_mod_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  modosit TEXT
+);
+CREATE INDEX pn_ar_menny_ar ON pn_ar_menny (pn_partner_ar_id, mennyiseg_mozgas);
+CREATE INDEX pn_ar_menny_munkatars ON pn_ar_menny (sm_mod_munkatars_id);
+-- every change of a supplier price, whichever screen or document made it
+CREATE TABLE pn_partner_ar_naplo (
+  pn_partner_ar_naplo_id INTEGER PRIMARY KEY,
+  pn_partner_ar_id INTEGER NOT NULL REFERENCES pn_partner_ar(pn_partner_ar_id) ON DELETE CASCADE,
+  datum TEXT NOT NULL,
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  ar_regi REAL, pu_devizanem_regi_id TEXT, ar_uj REAL, pu_devizanem_uj_id TEXT, engedmeny_regi REAL, engedmeny_uj REAL
+);
+CREATE INDEX pn_partner_ar_naplo_ar ON pn_partner_ar_naplo (pn_partner_ar_id, datum);
+CREATE INDEX pn_partner_ar_naplo_munkatars ON pn_partner_ar_naplo (sm_munkatars_id);
+CREATE TRIGGER pn_partner_ar_naplo_mod AFTER UPDATE OF partner_ar, pu_devizanem_id, engedmeny ON pn_partner_ar
+  WHEN NEW.oldal = 'S' AND (NEW.partner_ar IS NOT OLD.partner_ar OR NEW.pu_devizanem_id IS NOT OLD.pu_devizanem_id OR NEW.engedmeny IS NOT OLD.engedmeny) BEGIN
+  INSERT INTO pn_partner_ar_naplo (pn_partner_ar_id, datum, ar_regi, pu_devizanem_regi_id, ar_uj, pu_devizanem_uj_id, engedmeny_regi, engedmeny_uj)
+  VALUES (NEW.pn_partner_ar_id, strftime('%Y.%m.%d %H:%M', 'now', 'localtime'), OLD.partner_ar, OLD.pu_devizanem_id, NEW.partner_ar, NEW.pu_devizanem_id, OLD.engedmeny, NEW.engedmeny);
+END;
+-- members of the Tovrel item record that the base item has not
+CREATE TABLE ck_tovrel_cikk (
+  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  -- the EPR fee is added to the A, B and C prices
+  epr_arba_ INTEGER NOT NULL DEFAULT 0 CHECK (epr_arba_ IN (0, 1))
+);
 `;
 
 export const KREM = 'KR-100';
@@ -145,9 +236,41 @@ export function seed(db: Database.Database): void {
   const recept = (cikk: string, szazalekok: number[]) => szazalekok.forEach((p, i) => szett.run(cikk, KREM_ANYAGOK[i]![0], p, p * 10, i + 1));
   recept(KREM, [70, 27.5, 2.5]);
   recept(KREM_TERV, [70, 27, 2.5]);
+  const tovrel = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'tovrel'").pluck().get() as number | undefined;
+  // the product's catalogue prices, one in euros, each with a change in its log
+  const arkat = db.prepare('INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id) VALUES (?, ?, ?, 0, ?)');
+  const naplo = db.prepare('INSERT INTO ck_arkatalogus_naplo (ck_arkatalogus_sor_id, ar_regi, pu_devizanem_regi_id, ar_uj, pu_devizanem_uj_id, sm_munkatars_id, datum) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const kisker = Number(arkat.run(KREM, 'KISKER', 4990, 'HUF').lastInsertRowid);
+  naplo.run(kisker, 4590, 'HUF', 4990, 'HUF', tovrel ?? null, `${napra(-20)} 14:10`);
+  const export_ = Number(arkat.run(KREM, 'EXPORT', 12.5, 'EUR').lastInsertRowid);
+  naplo.run(export_, 11.9, 'EUR', 12.5, 'EUR', tovrel ?? null, `${napra(-15)} 09:30`);
+  naplo.run(export_, null, null, 11.9, 'EUR', tovrel ?? null, `${napra(-90)} 08:00`);
+
+  // two suppliers' prices of the product, each with tiers and a change in its log; the first has a note
+  const szallitok = db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') ORDER BY pn_torzs_id LIMIT 2").pluck().all() as number[];
+  const besz = db.prepare("INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, engedmeny, datumtol) VALUES (?, 'S', ?, ?, ?, ?, 0, ?)");
+  const menny = db.prepare('INSERT INTO pn_ar_menny (pn_partner_ar_id, mennyiseg_mozgas, mozgas_mee, partner_ar, pu_devizanem_id, sm_mod_munkatars_id, modosit) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const arNaplo = db.prepare('INSERT INTO pn_partner_ar_naplo (pn_partner_ar_id, datum, sm_munkatars_id, ar_regi, pu_devizanem_regi_id, ar_uj, pu_devizanem_uj_id, engedmeny_regi, engedmeny_uj) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
+  szallitok.forEach((p, i) => {
+    const [dev, ar] = i === 0 ? ['HUF', 1180] : ['EUR', 3.1];
+    const id = Number(besz.run(p, KREM, `KR-${i + 1}`, dev, ar, napra(-40)).lastInsertRowid);
+    fut('INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, szamla_, sm_munkatars_id) VALUES (?, ?, 0, ?)', id, 'Krém alap lédig', tovrel ?? null);
+    menny.run(id, 50, 'kg', i === 0 ? 1120 : 2.95, dev, tovrel ?? null, `${napra(-30)} 10:00`);
+    menny.run(id, 200, 'kg', i === 0 ? 1050 : 2.8, dev, tovrel ?? null, `${napra(-30)} 10:05`);
+    arNaplo.run(id, `${napra(-40)} 09:00`, tovrel ?? null, i === 0 ? 1250 : 3.3, dev, ar, dev, 0, i === 0 ? 0 : 2);
+    if (i === 0) fut('INSERT INTO pn_partner_ar_extra (pn_partner_ar_id, megjegyzes, koltseg, utolso_modositas, sm_mod_munkatars_id) VALUES (?, ?, ?, ?, ?)', id, 'Minimum rendelés 50 kg, szállítás 5 munkanap.', 15000, `${napra(-30)} 10:05`, tovrel ?? null);
+  });
+
+  // min-max levels of the product in two warehouses, one manual level with an expiry
+  const masik = db.prepare("SELECT k_egyseg_id FROM k_egyseg WHERE k_egyseg_tipus = 'R' AND k_egyseg_id <> 'KP' ORDER BY k_egyseg_id LIMIT 1").pluck().get() as string | undefined;
+  const minmax = db.prepare('INSERT INTO ck_lek_minmax (ck_cikk_id, k_egyseg_id, kezi_min, kezi_max, kezi_lejarat) VALUES (?, ?, ?, ?, ?)');
+  minmax.run(KREM, 'KP', 20, 60, napra(30));
+  if (masik) minmax.run(KREM, masik, 5, null, null);
+
+  // the live product's price and set are signed, its graphic not yet
+  fut('INSERT INTO ck_alairas (ck_cikk_id, termek, szett) VALUES (?, ?, ?)', KREM, napra(-10), napra(-10));
 
   // every item link of the Tovrel company opens its item screen
-  const tovrel = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'tovrel'").pluck().get() as number | undefined;
   if (tovrel !== undefined) {
     const volt = (db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'").get(tovrel) as { ertek: string | null } | undefined)?.ertek;
     const parok = [...(volt ? (JSON.parse(volt) as unknown[]) : []), { errol: '/termékek', erre: 'cikk-karbantarto-tovrel' }];

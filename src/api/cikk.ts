@@ -573,20 +573,35 @@ const varj = (ms: number, jel?: AbortSignal) =>
   });
 
 /**
- * Recalculates the costs of every item. The server takes the job and answers at once with its id; the
- * client then asks for its state until it ends, so a long run never meets a call's time limit.
+ * A job of the server: the start answers at once with the job's id (`POST ut`), and the client asks for
+ * its state (`GET ut/<id>`) until it ends, so a long run never meets a call's time limit. `szovegek`
+ * tell a start the server did not take and a failure without a text of its own.
  */
-export async function szettKalkulacioOsszes(jel?: AbortSignal, kerdezesMs = MUNKA_KERDEZES_MS): Promise<void> {
-  const d = await kiad<{ munka_id?: unknown }>(client.post(`${TERULET}/kalkulacio-osszes`), 'objektum');
-  if (!vanErtek(d?.munka_id)) throw new SzerverHiba('A kiszolgáló nem indította el a kalkulációt.');
+export async function munkaFuttat(
+  ut: string,
+  szovegek: { nemIndult: string; hiba: string },
+  jel?: AbortSignal,
+  kerdezesMs = MUNKA_KERDEZES_MS,
+  body?: unknown,
+): Promise<void> {
+  const d = await kiad<{ munka_id?: unknown }>(client.post(ut, body), 'objektum');
+  if (!vanErtek(d?.munka_id)) throw new SzerverHiba(szovegek.nemIndult);
   const id = String(d.munka_id);
   for (;;) {
     if (jel?.aborted) return;
-    const a = await kiad<MunkaAllapot>(client.get(`${TERULET}/kalkulacio-osszes/${utId(id)}`), tagokkal('allapot'));
+    const a = await kiad<MunkaAllapot>(client.get(`${ut}/${utId(id)}`), tagokkal('allapot'));
     if (a?.allapot === 'kesz') return;
-    if (a?.allapot === 'hiba') throw new SzerverHiba(vanErtek(a.szoveg) ? String(a.szoveg) : 'A kalkuláció nem sikerült.');
+    if (a?.allapot === 'hiba') throw new SzerverHiba(vanErtek(a.szoveg) ? String(a.szoveg) : szovegek.hiba);
     await varj(kerdezesMs, jel);
   }
+}
+
+/**
+ * Recalculates the costs of every item, as a job followed until it ends. An edition's family starts it
+ * under its own path (`ut`).
+ */
+export function szettKalkulacioOsszes(jel?: AbortSignal, kerdezesMs = MUNKA_KERDEZES_MS, ut = `${TERULET}/kalkulacio-osszes`): Promise<void> {
+  return munkaFuttat(ut, { nemIndult: 'A kiszolgáló nem indította el a kalkulációt.', hiba: 'A kalkuláció nem sikerült.' }, jel, kerdezesMs);
 }
 
 // ---- attachments ------------------------------------------------------------------------------------

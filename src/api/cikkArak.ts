@@ -63,6 +63,16 @@ export const createCikkArkat = (cikkszam: string, body: CikkArkatMentes) => nyug
 export const updateCikkArkat = (sorId: Id, body: CikkArkatMentes) => nyugta(client.patch(`/cikk/arkat/${utId(sorId)}`, body));
 export const deleteCikkArkat = (sorId: Id) => nyugta(client.delete(`/cikk/arkat/${utId(sorId)}`));
 
+/** The price catalogue calls of an item family: rows by the item number, a row by its id. */
+export interface ArkatHivasok {
+  fetchCikkArkat: (cikkszam: string) => Promise<CikkArkatSor[]>;
+  fetchArkatLov: () => Promise<ArkatLovSor[]>;
+  createCikkArkat: (cikkszam: string, body: CikkArkatMentes) => Promise<void>;
+  updateCikkArkat: (sorId: Id, body: CikkArkatMentes, cikkszam: string) => Promise<void>;
+  deleteCikkArkat: (sorId: Id, cikkszam: string) => Promise<void>;
+}
+export const ARKAT_HIVASOK: ArkatHivasok = { fetchCikkArkat, fetchArkatLov, createCikkArkat, updateCikkArkat, deleteCikkArkat };
+
 // ---- purchase prices ------------------------------------------------------------------------------
 
 /** One supplier price; `szamla_` 1: it arose from a supplier invoice or goods receipt. */
@@ -100,6 +110,16 @@ export const updateCikkBeszerzes = (arId: Id, body: CikkBeszerzesMentes) => nyug
 export const deleteCikkBeszerzes = (arId: Id) => nyugta(client.delete(`/cikk/beszerzes/${utId(arId)}`));
 export const alapSzallitoCikk = (cikkszam: string, pnTorzsId: number) =>
   nyugta(client.post(cikkHivasUt(cikkszam, 'alap-szallito'), { pn_torzs_id: pnTorzsId }));
+
+/** The purchase price calls of an item family: rows by the item number, a row by its id. */
+export interface BeszerzesHivasok {
+  fetchCikkBeszerzes: (cikkszam: string) => Promise<CikkBeszerzesSor[]>;
+  createCikkBeszerzes: (cikkszam: string, body: CikkBeszerzesMentes) => Promise<void>;
+  updateCikkBeszerzes: (arId: Id, body: CikkBeszerzesMentes, cikkszam: string) => Promise<void>;
+  deleteCikkBeszerzes: (arId: Id, cikkszam: string) => Promise<void>;
+  alapSzallitoCikk: (cikkszam: string, pnTorzsId: number) => Promise<void>;
+}
+export const BESZERZES_HIVASOK: BeszerzesHivasok = { fetchCikkBeszerzes, createCikkBeszerzes, updateCikkBeszerzes, deleteCikkBeszerzes, alapSzallitoCikk };
 
 // ---- customer prices ------------------------------------------------------------------------------
 

@@ -184,6 +184,14 @@ export const deleteCikkFoglalas = async (foglalasId: number) => {
 export const fetchCikkRendelesek = (cikkszam: string, szallitoVevo: 'V' | 'S', elo: boolean) =>
   elemek<CikkRendelesSor>(client.get(cikkHivasUt(cikkszam, 'rendelesek'), { params: { szallito_vevo: szallitoVevo, elo: elo ? 1 : 0 } }));
 
+/** The stock calls of an item family, each by the item number. */
+export interface KeszletHivasok {
+  fetchCikkKeszlet: (cikkszam: string) => Promise<CikkKeszletSor[]>;
+  fetchCikkKeszletTarhely: (cikkszam: string) => Promise<CikkKeszletTarhelySor[]>;
+  fetchCikkRendelesek: (cikkszam: string, szallitoVevo: 'V' | 'S', elo: boolean) => Promise<CikkRendelesSor[]>;
+}
+export const KESZLET_HIVASOK: KeszletHivasok = { fetchCikkKeszlet, fetchCikkKeszletTarhely, fetchCikkRendelesek };
+
 // ---- movements and the stock card -----------------------------------------------------------------
 
 export interface CikkMozgasSor {

@@ -2,7 +2,7 @@ import './ui/testKornyezet';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { DokuLista } from './DokuLista';
+import { DokuLista, fajlSzabalySertes } from './DokuLista';
 import { ErrorDialogProvider } from './ui/ErrorDialogProvider';
 import type { DokuApi, DokuSor } from '@/api/doku';
 import { useJogStore } from '@/store/useJogStore';
@@ -157,4 +157,14 @@ describe('DokuLista', () => {
     await act(async () => elso([sor(1, 'D:\\x\\regi.txt')]));
     expect(screen.queryByText('regi.txt')).toBeNull();
   });
+});
+
+describe('the file rule of an attachment list', () => {
+  const SZ = { kiterjesztesek: ['pdf', 'png'], maxBajt: 1024 * 1024 };
+  it.each([
+    ['szerzodes.PDF', 10, null],
+    ['kep.png', 2 * 1024 * 1024, 'A fájl túl nagy (kep.png); legfeljebb 1 MB lehet.'],
+    ['telepito.exe', 10, 'Ez a fájltípus nem engedett (telepito.exe); engedett: pdf, png.'],
+    ['nevtelen', undefined, 'Ez a fájltípus nem engedett (nevtelen); engedett: pdf, png.'],
+  ])('%s of %s bytes: %s', (nev, meret, ki) => expect(fajlSzabalySertes(SZ, nev, meret)).toBe(ki));
 });

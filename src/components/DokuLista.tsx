@@ -36,6 +36,24 @@ export interface DokuListaProps {
   modositoOszlop?: boolean;
   /** the number of attached files each time the owner's list has been read (a count on the owner's own header) */
   onDarab?: (n: number) => void;
+  /**
+   * the kinds of file (extensions, lower case) that are opened and attached, and the largest file
+   * attached; without it every file is taken
+   */
+  fajlSzabaly?: DokuFajlSzabaly;
+}
+
+export interface DokuFajlSzabaly {
+  kiterjesztesek: readonly string[];
+  maxBajt: number;
+}
+
+const kiterjesztes = (nev: string) => /\.([^.\\/]+)$/.exec(nev)?.[1]?.toLocaleLowerCase('hu') ?? '';
+/** Why a file is refused by the rule, or null. */
+export function fajlSzabalySertes(sz: DokuFajlSzabaly, nev: string, meret?: number): string | null {
+  if (!sz.kiterjesztesek.includes(kiterjesztes(nev))) return `Ez a fájltípus nem engedett (${nev}); engedett: ${sz.kiterjesztesek.join(', ')}.`;
+  if (meret !== undefined && meret > sz.maxBajt) return `A fájl túl nagy (${nev}); legfeljebb ${Math.floor(sz.maxBajt / (1024 * 1024))} MB lehet.`;
+  return null;
 }
 
 const uzenet = (e: unknown) => (e instanceof Error && e.message ? e.message : String(e || 'Ismeretlen hiba.'));
@@ -59,6 +77,7 @@ export function DokuLista({
   eleresOszlop = true,
   modositoOszlop = true,
   onDarab,
+  fajlSzabaly,
 }: DokuListaProps) {
   const { confirm } = useDialog();
   const tiltasok = useJogStore((s) => s.tiltasok);
@@ -125,6 +144,8 @@ export function DokuLista({
     const hibak: string[] = [];
     for (const f of lista) {
       try {
+        const sertes = fajlSzabaly ? fajlSzabalySertes(fajlSzabaly, f.name, f.size) : null;
+        if (sertes) throw new Error(sertes);
         const b64 = await fajlToB64(f);
         if (mit) await api.update(mit.dk_fajl_id, f.name, b64);
         else await api.create(gazda, f.name, b64);
@@ -149,6 +170,8 @@ export function DokuLista({
   const megnyit = async (s: DokuSor) => {
     setHiba(null);
     try {
+      const sertes = fajlSzabaly ? fajlSzabalySertes(fajlSzabaly, dokuFajlNev(s.eleres)) : null;
+      if (sertes) throw new Error(sertes);
       await blobMegnyit(dokuFajlNev(s.eleres), await api.file(s.dk_fajl_id));
     } catch (e) {
       setHiba(uzenet(e));

@@ -210,10 +210,10 @@ export function CikkKarbantarto({ kiadas }: { kiadas: CikkKiadas }) {
   // ---- saving ---------------------------------------------------------------------------------------
 
   /** Item fields from the header or a tab: kept in the unsaved record, or saved through the queue. */
-  const saveField = (mezok: CikkMezok) => {
+  const saveField = (mezok: CikkMezok): Promise<unknown> | undefined => {
     if (!r) return;
     if (k.ujE) k.modosit(mezok as Partial<Cikk>);
-    else void k.ment(mezok as Mezok);
+    else return k.ment(mezok as Mezok);
   };
 
   /** "Megnevezés" goes as typed, an empty name too. */

@@ -3,12 +3,13 @@
  * purchase price is kept by the server alone, so it opens read-only with "Bezár".
  */
 import { useState } from 'react';
-import { createCikkArkat, updateCikkArkat, type ArkatLovSor, type CikkArkatSor } from '@/api/cikkArak';
+import { ARKAT_HIVASOK, type ArkatHivasok, type ArkatLovSor, type CikkArkatSor } from '@/api/cikkArak';
 import { useJogok } from '@/components/RekordKarbantarto';
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { LovSelect } from '@/components/ui/LovSelect';
-import { egyes, JOG_PREFIX, Mezo, sz, SzovegMezo, sorMentes } from './sorFulMezo';
+import { useCikkKornyezet } from './cikkKiadas';
+import { egyes, Mezo, sz, SzovegMezo, sorMentes } from './sorFulMezo';
 
 const B = 'arkat';
 export const ARKAT_TIPP = 'Az eladási árak füle. Minden cikkhez több árkatalógus ára is megadható';
@@ -25,10 +26,13 @@ export interface ArkatalogusDialogProps {
   onSaved: () => void;
   /** a refused save, for the tab's error line as well */
   onHiba: (szoveg: string) => void;
+  /** the family's calls; the base item's by default */
+  hivasok?: ArkatHivasok;
 }
 
-export function ArkatalogusDialog({ cikkszam, sor, katalogusok, szerkesztheto, foglalt, onClose, onSaved, onHiba }: ArkatalogusDialogProps) {
-  const jog = useJogok(`${JOG_PREFIX}/${B}`);
+export function ArkatalogusDialog({ cikkszam, sor, katalogusok, szerkesztheto, foglalt, onClose, onSaved, onHiba, hivasok = ARKAT_HIVASOK }: ArkatalogusDialogProps) {
+  // the same keys as the fields' own, under the hosting edition's slug
+  const jog = useJogok(`${useCikkKornyezet().slug}/${B}`);
   const d = useSorDialogus();
   const zart = egyes(sor?.besz_arkat_);
   const [u, setU] = useState(() => ({
@@ -47,7 +51,7 @@ export function ArkatalogusDialog({ cikkszam, sor, katalogusok, szerkesztheto, f
       () => (!u.kat ? 'Az árkatalógus megadása kötelező.' : !u.ar.trim() ? 'A nettó ár megadása kötelező.' : null),
       async () => {
         const body = { ck_arkatalogus_id: u.kat, ar: u.ar, engedmeny: u.eng === '' ? '0' : u.eng, pu_devizanem_id: u.dev || null, nincs_engedmeny_: u.nincs ? 1 : 0 } as const;
-        await (sor ? updateCikkArkat(sor.ck_arkatalogus_sor_id, body) : createCikkArkat(cikkszam, body));
+        await (sor ? hivasok.updateCikkArkat(sor.ck_arkatalogus_sor_id, body, cikkszam) : hivasok.createCikkArkat(cikkszam, body));
       },
       { onHiba, onSaved, onClose },
     );

@@ -36,9 +36,10 @@ export interface TabProps {
   disabled: boolean;
   /**
    * saves changed item fields: on an existing item through the record's save queue, on a new item
-   * kept in the unsaved record and sent with the creation
+   * kept in the unsaved record and sent with the creation; a tab that reads again after the save
+   * waits for what it answers
    */
-  saveField: (mezok: CikkMezok) => void;
+  saveField: (mezok: CikkMezok) => void | Promise<unknown>;
   /**
    * the text of a member as the user edits it: refilled from each answer unless the user is typing in
    * it; absent outside the item screen

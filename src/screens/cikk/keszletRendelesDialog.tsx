@@ -41,18 +41,25 @@ export interface CikkRendelesekModalProps {
   onClose: () => void;
   cikkId: string;
   szallitoVevo: 'V' | 'S';
+  /** the family's read of the lines; the base item's by default */
+  betolt?: typeof fetchCikkRendelesek;
+  /** the rights prefix of the columns and the button, the base item's by default */
+  jogPrefix?: string;
 }
 
-export function CikkRendelesekModal({ open, onClose, cikkId, szallitoVevo }: CikkRendelesekModalProps) {
+export function CikkRendelesekModal({ open, onClose, cikkId, szallitoVevo, betolt = fetchCikkRendelesek, jogPrefix = `${JOG_PREFIX}/rendelesek` }: CikkRendelesekModalProps) {
   const pane = usePane();
   const pipaId = useId();
   const [elo, setElo] = useState(true);
   const ful = useSorFul({
     gazdaId: open && cikkId ? JSON.stringify([cikkId, szallitoVevo, elo]) : null,
-    betolt: useCallback((k: string) => {
-      const [c, sv, e] = JSON.parse(k) as [string, 'V' | 'S', boolean];
-      return fetchCikkRendelesek(c, sv, e);
-    }, []),
+    betolt: useCallback(
+      (k: string) => {
+        const [c, sv, e] = JSON.parse(k) as [string, 'V' | 'S', boolean];
+        return betolt(c, sv, e);
+      },
+      [betolt],
+    ),
   });
   const reszlet = (r: CikkRendelesSor) => {
     const ut = szallitoVevo === 'S' ? `/szállítói-rendelés/${utId(r.k_rendeles_id)}` : `/rendelések/${utId(r.k_rendeles_id)}`;
@@ -75,7 +82,7 @@ export function CikkRendelesekModal({ open, onClose, cikkId, szallitoVevo }: Cik
       <div className="mt-2 flex h-[340px] min-h-0 flex-col">
         <SorFul
           ful={ful}
-          jogPrefix={`${JOG_PREFIX}/rendelesek`}
+          jogPrefix={jogPrefix}
           muveletekFelirat=""
           oszlopok={OSZLOPOK}
           sorKulcs={(r) => String(r.k_rendeles_sor_id)}

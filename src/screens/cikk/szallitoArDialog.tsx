@@ -4,15 +4,16 @@
  * the partner's own attachments.
  */
 import { useMemo, useState } from 'react';
-import { createCikkBeszerzes, updateCikkBeszerzes, type CikkBeszerzesSor } from '@/api/cikkArak';
+import { BESZERZES_HIVASOK, type BeszerzesHivasok, type CikkBeszerzesSor } from '@/api/cikkArak';
 import type { DokuApi } from '@/api/doku';
 import { createDoku, deleteDoku, fetchDokuFajl, fetchDokuList, searchPartner, updateDoku } from '@/api/partner';
-import { DokuLista } from '@/components/DokuLista';
+import { DokuLista, type DokuFajlSzabaly } from '@/components/DokuLista';
 import { useJogok } from '@/components/RekordKarbantarto';
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { Dialog } from '@/components/ui/Dialog';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
-import { JOG_PREFIX, Mezo, nullHaUres, sz, SzovegMezo, sorMentes } from './sorFulMezo';
+import { useCikkKornyezet } from './cikkKiadas';
+import { Mezo, nullHaUres, sz, SzovegMezo, sorMentes } from './sorFulMezo';
 
 const B = 'beszerzes';
 
@@ -70,10 +71,13 @@ export interface SzallitoArDialogProps {
   onClose: () => void;
   onSaved: () => void;
   onHiba: (szoveg: string) => void;
+  /** the family's calls; the base item's by default */
+  hivasok?: BeszerzesHivasok;
 }
 
-export function SzallitoArDialog({ cikkszam, sor, szerkesztheto, foglalt, onClose, onSaved, onHiba }: SzallitoArDialogProps) {
-  const jog = useJogok(`${JOG_PREFIX}/${B}`);
+export function SzallitoArDialog({ cikkszam, sor, szerkesztheto, foglalt, onClose, onSaved, onHiba, hivasok = BESZERZES_HIVASOK }: SzallitoArDialogProps) {
+  // the same keys as the fields' own, under the hosting edition's slug
+  const jog = useJogok(`${useCikkKornyezet().slug}/${B}`);
   const d = useSorDialogus();
   const [u, setU] = useState(() => ({
     szallito: sor ? String(sor.pn_torzs_id) : '',
@@ -99,7 +103,7 @@ export function SzallitoArDialog({ cikkszam, sor, szerkesztheto, foglalt, onClos
           engedmeny: u.eng === '' ? '0' : u.eng,
           pu_devizanem_id: nullHaUres(u.dev),
         };
-        await (sor ? updateCikkBeszerzes(sor.pn_partner_ar_id, body) : createCikkBeszerzes(cikkszam, body));
+        await (sor ? hivasok.updateCikkBeszerzes(sor.pn_partner_ar_id, body, cikkszam) : hivasok.createCikkBeszerzes(cikkszam, body));
       },
       { onHiba, onSaved, onClose },
     );
@@ -143,13 +147,23 @@ export function partnerDokuApi(pnTorzsId: string): DokuApi {
   };
 }
 
+/**
+ * A supplier's contract is opened by the desktop with the program of its kind, so only document and
+ * picture kinds are opened or attached, and an attachment is capped.
+ */
+export const SZERZODES_FAJL: DokuFajlSzabaly = {
+  kiterjesztesek: ['pdf', 'doc', 'docx', 'odt', 'rtf', 'txt', 'xls', 'xlsx', 'ods', 'csv', 'jpg', 'jpeg', 'png', 'tif', 'tiff'],
+  maxBajt: 20 * 1024 * 1024,
+};
+
 export function SzerzodesDialog({ sor, onClose }: { sor: CikkBeszerzesSor; onClose: () => void }) {
   const id = sor.pn_torzs_id ? String(sor.pn_torzs_id) : null;
   const api = useMemo(() => partnerDokuApi(id ?? ''), [id]);
+  const { slug } = useCikkKornyezet();
   return (
     <Dialog open onOpenChange={(o) => !o && onClose()} title={`Szállítói szerződés — ${sz(sor.pn_torzs_nev)}`} className="w-[720px]">
       <div className="flex h-[360px] min-h-0 flex-col">
-        <DokuLista gazdaId={id} api={api} jogPrefix={`${JOG_PREFIX}/szerzodes`} ujHiany="Nincs szállító a soron." />
+        <DokuLista gazdaId={id} api={api} jogPrefix={`${slug}/szerzodes`} ujHiany="Nincs szállító a soron." fajlSzabaly={SZERZODES_FAJL} />
       </div>
     </Dialog>
   );

@@ -1,9 +1,11 @@
 /** "Árkat.": the item's selling prices, one row per price catalogue; the server computes gross, net-net price and margin. */
+import { useState, type ReactNode } from 'react';
 import { Calculator, Pencil } from 'lucide-react';
-import { deleteCikkArkat, fetchArkatLov, fetchCikkArkat, type ArkatLovSor, type CikkArkatSor } from '@/api/cikkArak';
-import { SorFul, type SorOszlop } from '@/components/SorFul';
+import { ARKAT_HIVASOK, type ArkatHivasok, type ArkatLovSor, type CikkArkatSor } from '@/api/cikkArak';
+import { SorFul, type FejGomb, type SorOszlop } from '@/components/SorFul';
 import { ARKAT_TIPP, ArkatalogusDialog } from '../arkatalogusDialog';
-import { egyes, JOG_PREFIX, sz } from '../sorFulMezo';
+import { useJogElotag } from '../cikkKozos';
+import { egyes, sz } from '../sorFulMezo';
 import { kesobbiGomb, useCikkLov, useCikkSorFul, utemezettGomb } from './cikkSorFul';
 
 export interface TabArkatalogusProps {
@@ -11,6 +13,15 @@ export interface TabArkatalogusProps {
   cikkszam: string;
   /** the item screen's save runs */
   disabled: boolean;
+  /** the family's calls; the base item's by default */
+  hivasok?: ArkatHivasok;
+  /** further header buttons, after the new price */
+  fejExtra?: FejGomb[];
+  /**
+   * below the grid, for the chosen row: the row clicked last while it is still listed, else the first;
+   * rows are chosen only when this is given
+   */
+  alatta?: (sor: CikkArkatSor) => ReactNode;
 }
 
 const OSZLOPOK: SorOszlop<CikkArkatSor>[] = [
@@ -25,20 +36,25 @@ const OSZLOPOK: SorOszlop<CikkArkatSor>[] = [
   { kulcs: 'nincs_engedmeny_', felirat: 'N.eng.', tooltip: 'Nem engedményezhető ez az ár?', szelesseg: 64, cella: (r) => (egyes(r.nincs_engedmeny_) ? 'Igen' : '') },
 ];
 
-export default function TabArkatalogus({ cikkszam, disabled }: TabArkatalogusProps) {
-  const { modal, megnyit, ujGomb, torlesGomb, sorFul, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt: fetchCikkArkat });
-  const katalogusok = useCikkLov<ArkatLovSor>(fetchArkatLov);
+export default function TabArkatalogus({ cikkszam, disabled, hivasok = ARKAT_HIVASOK, fejExtra = [], alatta }: TabArkatalogusProps) {
+  const { modal, megnyit, ujGomb, torlesGomb, sorFul, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt: hivasok.fetchCikkArkat });
+  const katalogusok = useCikkLov<ArkatLovSor>(hivasok.fetchArkatLov);
+  const elotag = useJogElotag();
+  const [valasztott, setValasztott] = useState<number | null>(null);
+  const sorok = sorFul.ful.sorok;
+  const kivalasztott = alatta ? (sorok.find((r) => r.ck_arkatalogus_sor_id === valasztott) ?? sorok[0] ?? null) : null;
 
   return (
     <>
       <SorFul
         {...sorFul}
-        jogPrefix={`${JOG_PREFIX}/arkat`}
+        jogPrefix={`${elotag}/arkat`}
         oszlopok={OSZLOPOK}
         sorKulcs={(r) => String(r.ck_arkatalogus_sor_id)}
         uresSzoveg={cikkszam ? 'Nincs árkatalógus ár rögzítve.' : 'Mentés után adhatók meg árak.'}
         fejGombok={[
           ujGomb('Új árkatalógus ár'),
+          ...fejExtra,
           utemezettGomb(),
           kesobbiGomb('Árképzés', <Calculator />, 'bt_arkepzes'),
         ]}
@@ -47,15 +63,18 @@ export default function TabArkatalogus({ cikkszam, disabled }: TabArkatalogusPro
           torlesGomb(
             'Árkatalógus ár törlése',
             (r) => `Biztosan törlöd a(z) ${sz(r.ck_arkatalogus_nev)} katalógus árát?`,
-            (r) => deleteCikkArkat(r.ck_arkatalogus_sor_id),
+            (r) => hivasok.deleteCikkArkat(r.ck_arkatalogus_sor_id, cikkszam),
           ),
         ]}
+        {...(alatta ? { kivalasztott: kivalasztott ? String(kivalasztott.ck_arkatalogus_sor_id) : null, onValaszt: (r: CikkArkatSor) => setValasztott(r.ck_arkatalogus_sor_id) } : {})}
       />
+      {alatta && cikkszam && kivalasztott && alatta(kivalasztott)}
       {modal.nyitva && (
         <ArkatalogusDialog
           key={modal.kulcs}
           {...dialogus}
           katalogusok={katalogusok}
+          hivasok={hivasok}
         />
       )}
     </>

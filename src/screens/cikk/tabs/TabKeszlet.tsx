@@ -3,22 +3,29 @@
  * quantities, its stock per lot (warehouse, serial number, expiry) with reserved and free quantities,
  * and its stock per storage place. The parameters are item fields, saved through the item screen.
  */
-import { useState } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { Ellipsis, ListChecks } from 'lucide-react';
 import type { CikkMezok } from '@/api/cikk';
-import { fetchCikkKeszlet, fetchCikkKeszletTarhely, type CikkKeszletSor, type CikkKeszletTarhelySor } from '@/api/cikkKeszlet';
+import { KESZLET_HIVASOK, type CikkKeszletSor, type CikkKeszletTarhelySor, type KeszletHivasok } from '@/api/cikkKeszlet';
 import { szamOlvas } from '@/lib/szam';
 import { DialogMezo, DialogSzoveg } from '@/components/SorDialogus';
 import { SorFul, useSorFul, type SorOszlop } from '@/components/SorFul';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { ReadonlyField } from '@/components/ui/ReadonlyField';
 import { Select, SelectItem } from '@/components/ui/Select';
-import { useJog, type TabProps } from '../cikkKozos';
+import { useJog, useJogElotag, type TabProps } from '../cikkKozos';
 import { CikkFoglalasokModal } from '../keszletFoglalasDialog';
-import { CikkRendelesekModal } from '../keszletRendelesDialog';
-import { EgysegCella, JOG_PREFIX, sz } from '../sorFulMezo';
+import { CikkRendelesekModal, type CikkRendelesekModalProps } from '../keszletRendelesDialog';
+import { EgysegCella, sz } from '../sorFulMezo';
 
-export type TabKeszletProps = TabProps;
+export interface TabKeszletProps extends TabProps {
+  /** the family's calls; the base item's by default */
+  hivasok?: KeszletHivasok;
+  /** the orders dialog of the two order buttons; the base item's by default */
+  RendelesekModal?: ComponentType<CikkRendelesekModalProps>;
+  /** below the stock grids: the edition's own panel of the item */
+  alsoPanel?: (cikkszam: string, disabled: boolean) => ReactNode;
+}
 
 type Mezo = 'min_vevo_rend' | 'min_diszt_rend' | 'kontraktus' | 'rendeles_menny_raktar' | 'atfutas_nap' | 'selejt' | 'onkoltseg';
 
@@ -84,12 +91,13 @@ function useHelyiSzovegek(form: TabProps['form']) {
   };
 }
 
-export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, elhagy }: TabKeszletProps) {
+export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, elhagy, hivasok = KESZLET_HIVASOK, RendelesekModal = CikkRendelesekModal, alsoPanel }: TabKeszletProps) {
   const jog = useJog();
+  const elotag = useJogElotag();
   const cikkszam = form?.ck_cikk_id ? String(form.ck_cikk_id) : '';
   const helyi = useHelyiSzovegek(form);
-  const keszlet = useSorFul({ gazdaId: cikkszam || null, betolt: fetchCikkKeszlet });
-  const tarhely = useSorFul({ gazdaId: cikkszam || null, betolt: fetchCikkKeszletTarhely });
+  const keszlet = useSorFul({ gazdaId: cikkszam || null, betolt: hivasok.fetchCikkKeszlet });
+  const tarhely = useSorFul({ gazdaId: cikkszam || null, betolt: hivasok.fetchCikkKeszletTarhely });
   const [foglalasLot, setFoglalasLot] = useState<CikkKeszletSor | null>(null);
   const [rendelesek, setRendelesek] = useState<{ oldal: 'V' | 'S'; kulcs: number } | null>(null);
   const [selectek, setSelectek] = useState(() => ({ form, fogl: sz(form?.fogl_tipus), rend: sz(form?.rendel_tipus) }));
@@ -147,7 +155,7 @@ export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, e
     <GridIkonGomb
       cim={oldal === 'V' ? 'Vevő rendelések részletesen' : 'Szállító rendelések részletesen'}
       ikon={<Ellipsis />}
-      jogId={`${JOG_PREFIX}/keszlet/${oldal === 'V' ? 'bt_vevo_rend' : 'bt_szall_rend'}`}
+      jogId={`${elotag}/keszlet/${oldal === 'V' ? 'bt_vevo_rend' : 'bt_szall_rend'}`}
       disabled={!cikkszam}
       onClick={() => setRendelesek((x) => ({ oldal, kulcs: (x?.kulcs ?? 0) + 1 }))}
     />
@@ -201,7 +209,7 @@ export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, e
         <SorFul
           ful={keszlet}
           hibaMaskor
-          jogPrefix={`${JOG_PREFIX}/k_keszlet`}
+          jogPrefix={`${elotag}/k_keszlet`}
           muveletekFelirat=""
           oszlopok={oszlopok}
           sorKulcs={(r) => String(r.k_keszlet_id)}
@@ -221,13 +229,14 @@ export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, e
         <SorFul
           ful={tarhely}
           hibaMaskor
-          jogPrefix={`${JOG_PREFIX}/tarhely`}
+          jogPrefix={`${elotag}/tarhely`}
           muveletekFelirat=""
           oszlopok={TARHELY_OSZLOPOK}
           sorKulcs={(r) => JSON.stringify([r.k_keszlet_tarhely_id, r.k_egyseg_id, r.k_tarhely_nev, r.gyari_szam, r.lejarati_ido])}
           uresSzoveg={cikkszam ? 'Nincs tárhelyes készlet.' : 'Mentés után jelenik meg a tárhelyes készlet.'}
         />
       </div>
+      {alsoPanel?.(cikkszam, disabled)}
       {foglalasLot && (
         <CikkFoglalasokModal
           open
@@ -241,7 +250,7 @@ export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, e
         />
       )}
       {rendelesek && cikkszam && (
-        <CikkRendelesekModal key={rendelesek.kulcs} open cikkId={cikkszam} szallitoVevo={rendelesek.oldal} onClose={() => setRendelesek(null)} />
+        <RendelesekModal key={rendelesek.kulcs} open cikkId={cikkszam} szallitoVevo={rendelesek.oldal} onClose={() => setRendelesek(null)} />
       )}
     </div>
   );

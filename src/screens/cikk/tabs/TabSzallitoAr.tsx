@@ -2,21 +2,78 @@
  * "Beszerzés": the suppliers' list prices of the item. From a row the supplier becomes the default
  * supplier, its partner card opens, or its contract documents; the header opens the item pricer.
  */
-import { useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Check, FileText, Star, Tags, UserRound } from 'lucide-react';
-import { alapSzallitoCikk, deleteCikkBeszerzes, fetchCikkBeszerzes, type CikkBeszerzesSor } from '@/api/cikkArak';
+import { BESZERZES_HIVASOK, type BeszerzesHivasok, type CikkBeszerzesSor } from '@/api/cikkArak';
 import { utId } from '@/api/client';
 import { useDialog } from '@/hooks/useDialog';
 import { usePane } from '@/hooks/usePane';
 import { useTabStore } from '@/store/useTabStore';
 import { Jelveny, SorFul, type SorOszlop } from '@/components/SorFul';
+import { Tooltip } from '@/components/ui/Tooltip';
 import { SzallitoArDialog, SzerzodesDialog } from '../szallitoArDialog';
-import { egyes, JOG_PREFIX, sz } from '../sorFulMezo';
+import { useJogElotag } from '../cikkKozos';
+import { egyes, sz } from '../sorFulMezo';
 import { useCikkSorFul, utemezettGomb } from './cikkSorFul';
 
-export interface TabSzallitoArProps {
+/** An edition's extra data of a supplier price row, matched to it by the row's id as text. */
+export interface BeszerzesExtraAlap {
+  pn_partner_ar_id: string | number;
+  megjegyzes?: string | null;
+  utolso_modositas?: string | null;
+  lepcsos_db?: number | string | null;
+}
+
+/** The edition's extra data: read with the rows, shown in the grid and in a panel of the chosen row. */
+export interface BeszerzesExtra<E extends BeszerzesExtraAlap> {
+  betolt: (cikkszam: string) => Promise<E[]>;
+  /** below the grid for the chosen row; `onExtra` takes the item's whole new list */
+  panel: (sor: CikkBeszerzesSor, extra: E | null, onExtra: (lista: E[]) => void) => ReactNode;
+}
+
+export interface TabSzallitoArProps<E extends BeszerzesExtraAlap = BeszerzesExtraAlap> {
   cikkszam: string;
   disabled: boolean;
+  /** the family's calls; the base item's by default */
+  hivasok?: BeszerzesHivasok;
+  extra?: BeszerzesExtra<E>;
+}
+
+const extraOf = <E extends BeszerzesExtraAlap>(lista: readonly E[], r: CikkBeszerzesSor) => lista.find((e) => String(e.pn_partner_ar_id) === String(r.pn_partner_ar_id)) ?? null;
+
+/** The supplier column with the edition's marks: tiers and a note. */
+function extraOszlopok<E extends BeszerzesExtraAlap>(lista: readonly E[]): SorOszlop<CikkBeszerzesSor>[] {
+  return [
+    {
+      ...OSZLOPOK[0]!,
+      cella: (r) => {
+        const e = extraOf(lista, r);
+        const megj = sz(e?.megjegyzes);
+        return (
+          <span className="inline-flex items-center gap-1">
+            {sz(r.pn_torzs_nev) || '—'}
+            {egyes(r.alap_) && <Jelveny>Alap</Jelveny>}
+            {Number(e?.lepcsos_db ?? 0) > 0 && (
+              <Tooltip content="Van lépcsős (mennyiségi) beszerzési ára">
+                <span>
+                  <Jelveny>Lépcsős</Jelveny>
+                </span>
+              </Tooltip>
+            )}
+            {megj && (
+              <Tooltip content={megj}>
+                <span>
+                  <Jelveny>Megj.</Jelveny>
+                </span>
+              </Tooltip>
+            )}
+          </span>
+        );
+      },
+    },
+    ...OSZLOPOK.slice(1),
+    { kulcs: 'utolso_modositas', felirat: 'Módosítás', tooltip: 'Utolsó módosítás időpontja', szelesseg: 112, cella: (r) => sz(extraOf(lista, r)?.utolso_modositas) },
+  ];
 }
 
 const OSZLOPOK: SorOszlop<CikkBeszerzesSor>[] = [
@@ -49,28 +106,47 @@ const OSZLOPOK: SorOszlop<CikkBeszerzesSor>[] = [
   { kulcs: 'sm_munkatars_nev', felirat: 'Felh.', tooltip: 'Ki rögzítette az árat', szelesseg: 90, cella: (r) => sz(r.sm_munkatars_nev) },
 ];
 
-export default function TabSzallitoAr({ cikkszam, disabled }: TabSzallitoArProps) {
+export default function TabSzallitoAr<E extends BeszerzesExtraAlap = BeszerzesExtraAlap>({ cikkszam, disabled, hivasok = BESZERZES_HIVASOK, extra }: TabSzallitoArProps<E>) {
   const { confirm } = useDialog();
   const pane = usePane();
-  const { ful, modal, foglalt, foglal, szerkesztheto, ujGomb, reszletGomb, torlesGomb, sorFul, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt: fetchCikkBeszerzes });
+  const elotag = useJogElotag();
+  // the edition's extra data with the item it was read for: both lists change together or neither
+  const [extraAllapot, setExtraAllapot] = useState<{ cikk: string; lista: E[] } | null>(null);
+  const extraLista = extra && extraAllapot?.cikk === cikkszam ? extraAllapot.lista : [];
+  const extraBetolt = extra?.betolt;
+  const alapBetolt = hivasok.fetchCikkBeszerzes;
+  const betolt = useCallback(
+    async (c: string) => {
+      if (!extraBetolt) return alapBetolt(c);
+      const [sorok, lista] = await Promise.all([alapBetolt(c), extraBetolt(c)]);
+      setExtraAllapot({ cikk: c, lista });
+      return sorok;
+    },
+    [alapBetolt, extraBetolt],
+  );
+  const { ful, modal, foglalt, foglal, szerkesztheto, ujGomb, reszletGomb, torlesGomb, sorFul, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt });
   const [szerzodes, setSzerzodes] = useState<CikkBeszerzesSor | null>(null);
-  // a click highlights a row, nothing more
+  // a click highlights a row; with the edition's panel the chosen row is the one still listed, else the default supplier's, else the first
   const [kiemelt, setKiemelt] = useState<number | null>(null);
+  const sorok = ful.sorok;
+  const valasztott = extra
+    ? (sorok.find((r) => r.pn_partner_ar_id === kiemelt) ?? sorok.find((r) => egyes(r.alap_)) ?? sorok[0] ?? null)
+    : (sorok.find((r) => r.pn_partner_ar_id === kiemelt) ?? null);
 
   const alap = async (r: CikkBeszerzesSor) => {
     if (!(await confirm(`${sz(r.pn_torzs_nev)} legyen a cikk alapértelmezett szállítója?`, { title: 'Alapértelmezett szállító', confirmLabel: 'Megerősítés', cancelLabel: 'Mégse' }))) return;
     ful.setHiba(null);
-    await ful.muvelet(() => alapSzallitoCikk(cikkszam, r.pn_torzs_id));
+    await ful.muvelet(() => hivasok.alapSzallitoCikk(cikkszam, r.pn_torzs_id));
   };
 
   return (
     <>
       <SorFul
         {...sorFul}
-        jogPrefix={`${JOG_PREFIX}/beszerzes`}
-        oszlopok={OSZLOPOK}
+        jogPrefix={`${elotag}/beszerzes`}
+        oszlopok={extra ? extraOszlopok(extraLista) : OSZLOPOK}
         sorKulcs={(r) => String(r.pn_partner_ar_id)}
-        kivalasztott={kiemelt === null ? null : String(kiemelt)}
+        kivalasztott={valasztott ? String(valasztott.pn_partner_ar_id) : null}
         onValaszt={(r) => setKiemelt(r.pn_partner_ar_id)}
         uresSzoveg={cikkszam ? 'Nincs beszerzési ár rögzítve.' : 'Mentés után adhatók meg árak.'}
         muveletekSzelesseg={140}
@@ -98,14 +174,20 @@ export default function TabSzallitoAr({ cikkszam, disabled }: TabSzallitoArProps
           torlesGomb(
             'Beszerzési ár törlése',
             (r) => `Biztosan törlöd a(z) ${sz(r.pn_torzs_nev)} beszerzési árát?`,
-            (r) => deleteCikkBeszerzes(r.pn_partner_ar_id),
+            (r) => hivasok.deleteCikkBeszerzes(r.pn_partner_ar_id, cikkszam),
           ),
         ]}
       />
+      {extra && cikkszam && valasztott && (
+        <div key={valasztott.pn_partner_ar_id} className="contents">
+          {extra.panel(valasztott, extraOf(extraLista, valasztott), (lista) => setExtraAllapot({ cikk: cikkszam, lista }))}
+        </div>
+      )}
       {modal.nyitva && (
         <SzallitoArDialog
           key={modal.kulcs}
           {...dialogus}
+          hivasok={hivasok}
         />
       )}
       {szerzodes && <SzerzodesDialog sor={szerzodes} onClose={() => setSzerzodes(null)} />}

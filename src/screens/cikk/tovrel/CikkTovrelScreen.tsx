@@ -21,13 +21,9 @@ const TabMegjegyzes = lazy(() => import('../tabs/TabMegjegyzes'));
 const TabVerzio = lazy(() => import('./tabs/TabVerzio'));
 const TabAjanlat = lazy(() => import('./tabs/TabAjanlat'));
 const TabSzettTovrel = lazy(() => import('./tabs/TabSzettTovrel'));
-
-/** A tab whose Tovrel content is not built yet: it says so rather than showing another edition's. */
-function KesobbiFul({ nev }: { nev: string }) {
-  return <div className="flex flex-1 items-center justify-center text-[12px] text-muted">A(z) „{nev}” fül a Tovrel kiadásban még nem érhető el.</div>;
-}
-
-const kesobbi = (id: string, felirat: string): CikkFul => ({ id, felirat, tartalom: () => <KesobbiFul nev={felirat} /> });
+const TabArkatalogusTovrel = lazy(() => import('./tabs/TabArkatalogusTovrel'));
+const TabSzallitoArTovrel = lazy(() => import('./tabs/TabSzallitoArTovrel'));
+const TabKeszletTovrel = lazy(() => import('./tabs/TabKeszletTovrel'));
 
 export const CIKK_TOVREL_FULAK: readonly CikkFul[] = [
   {
@@ -36,7 +32,7 @@ export const CIKK_TOVREL_FULAK: readonly CikkFul[] = [
     tartalom: (p) => <TabAlap {...p.tabProps} alsoPanel={(cikkszam, disabled) => <AllergenGrid cikkId={cikkszam} disabled={disabled} />} />,
   },
   { id: 'kiegeszito', felirat: 'Kiegészítő', tartalom: (p) => <TabKiegeszito cikkszam={p.cikkszam} disabled={p.disabled} /> },
-  kesobbi('beszerzes', 'Beszerzés'),
+  { id: 'beszerzes', felirat: 'Beszerzés', tartalom: (p) => <TabSzallitoArTovrel cikkId={p.cikkszam} disabled={p.disabled} /> },
   { id: 'szett', felirat: 'Szett', tartalom: (p) => <TabSzettTovrel {...p.tabProps} /> },
   {
     id: 'tech',
@@ -45,8 +41,8 @@ export const CIKK_TOVREL_FULAK: readonly CikkFul[] = [
   },
   { id: 'verzio', felirat: 'Verziókövetés', tartalom: (p) => <TabVerzio cikkId={p.cikkszam} disabled={p.disabled} /> },
   { id: 'ajanlat', felirat: 'Ajánlat követés', tartalom: (p) => <TabAjanlat cikkId={p.cikkszam} /> },
-  kesobbi('arkat', 'Árkat'),
-  kesobbi('keszlet', 'Készlet'),
+  { id: 'arkat', felirat: 'Árkat', tartalom: (p) => <TabArkatalogusTovrel cikkId={p.cikkszam} disabled={p.disabled} /> },
+  { id: 'keszlet', felirat: 'Készlet', tartalom: (p) => <TabKeszletTovrel {...p.tabProps} /> },
   { id: 'mozgas', felirat: 'Mozgás', tartalom: (p) => <TabKeszletmozgas cikkszam={p.cikkszam} /> },
   { id: 'megjegyzes', felirat: 'Megjegyzés', tartalom: (p) => <TabMegjegyzes {...p.tabProps} /> },
 ];

@@ -39,6 +39,8 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { cikkszamOf, useJog, useJogElotag, type TabProps } from '../../cikkKozos';
 import { szettMeeValasztek } from '../../tabs/TabSzett';
+import { GyartasiLapKartya } from './GyartasiLapKartya';
+import { SzettKalkulacio } from './SzettKalkulacio';
 import { szazalekbol, szazalekUjra, tomegOsszesen, type TomegMezok } from './tomegSzazalek';
 
 const szoveg = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -140,7 +142,7 @@ function sorBe(s: SzettSorTovrel, anyag = s.ck_anyag_id): SzettInputTovrel {
   };
 }
 
-export default function TabSzettTovrel({ form, disabled }: TabProps) {
+export default function TabSzettTovrel({ form, disabled, saveField }: TabProps) {
   const dialog = useDialog();
   const pane = usePane();
   const { lat } = useJog();
@@ -239,12 +241,30 @@ export default function TabSzettTovrel({ form, disabled }: TabProps) {
     }
   };
 
+  /** The lines and the calculation data read again side by side; a failure stays in the tab's line. */
+  const frissit = async () => {
+    const c = cikkszam;
+    if (!c) return;
+    try {
+      const [sorok, k] = await Promise.all([fetchSzettTovrel(c), fetchSzettKalk(c)]);
+      ful.beallit?.(sorok);
+      setKalkAllapot({ cikk: c, k });
+    } catch (e) {
+      ful.setHiba(hibaSzovege(e, false));
+    }
+  };
+  const eprArba = async (arba: boolean) => {
+    await saveField({ epr_arba_: arba ? 1 : 0 });
+    await frissit();
+  };
+
   const ossz = tomegOsszesen(ful.sorok);
   const lediges = !!kalk?.lediges;
 
   return (
-    <div className="flex min-h-0 flex-1 flex-col gap-2">
+    <div className="flex min-h-0 flex-1 flex-col gap-2 overflow-y-auto">
       <SorFul
+        className="min-h-[220px]"
         ful={ful}
         jogPrefix={prefix}
         oszlopok={OSZLOPOK}
@@ -272,7 +292,7 @@ export default function TabSzettTovrel({ form, disabled }: TabProps) {
         uresSzoveg={cikkszam ? 'Nincs anyag rögzítve.' : 'Mentés után adhatók meg anyagok.'}
       />
       {ful.sorok.length > 0 && lat('szett/szazalek') && (
-        <div className="flex items-center justify-end gap-3 px-2 text-[12px]" data-testid="tomeg-osszeg">
+        <div className="flex shrink-0 items-center justify-end gap-3 px-2 text-[12px]" data-testid="tomeg-osszeg">
           <Tooltip content="A tömeg százalékok összege — elvileg 100-nak kell lennie">
             <span className={cn(ossz.piros && 'font-bold text-danger')} data-piros={ossz.piros || undefined}>
               Tömeg% összesen: <b className="tabular-nums">{ossz.osszeg}%</b>
@@ -292,6 +312,10 @@ export default function TabSzettTovrel({ form, disabled }: TabProps) {
           )}
         </div>
       )}
+      <div className="flex shrink-0 flex-col gap-2">
+        <SzettKalkulacio cikkId={cikkszam} kalk={kalk} disabled={disabled} onFrissit={frissit} onEprArba={eprArba} />
+        <GyartasiLapKartya key={cikkszam} cikkId={cikkszam} nev={szoveg(tetel?.nev) || null} mee={szoveg(tetel?.k_raktar_mee_id) || null} disabled={disabled} />
+      </div>
       {modal.nyitva && (
         <SzettSorDialog
           key={modal.kulcs}

@@ -1,0 +1,114 @@
+/**
+ * The Tovrel item's price catalogue under `/cikk-tovrel`: the base item card's prices (gross,
+ * discounted price and margin computed there, the last-purchase-price row refused there), each row's
+ * price log, and the web-shop synchronisation. The shop is an outside platform that only the business
+ * server talks to; the stand-in calls no outside host: a run is recorded with its times and answers
+ * when done, one run at a time, as a job the client follows.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type Database from 'better-sqlite3';
+import { hiba, idoSzoveg, kerQuery as query, sqlSegedek, szamId } from '../conventions';
+import { tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
+import { arvaJobokLezarasa, hatterben } from '../hatterJob';
+import { bodyOf, cikkTovabbito } from './cikkTovabbit';
+
+type Sor = Record<string, unknown>;
+
+/** How long the stand-in's synchronisation takes. */
+export const SHOPIFY_FUTAS_MS = 1_500;
+const NAPLO_MAX = 200;
+
+export function arkatUtak(app: FastifyInstance, db: Database.Database, cikkKell: (req: FastifyRequest) => string, slug: string) {
+  const { egy, mind, fut } = sqlSegedek(db);
+  const tovabb = cikkTovabbito(app);
+  const enc = encodeURIComponent;
+  const gomb = (g: string) => ({ config: { jog: { gomb: `${slug}/arkat/${g}` } } });
+
+  /** The price row of the call, of the call's item. */
+  const sorKell = (req: FastifyRequest, szam: string) => {
+    const id = szamId(query(req).sor, 'ársor');
+    if (!egy('SELECT 1 FROM ck_arkatalogus_sor WHERE ck_arkatalogus_sor_id = ? AND ck_cikk_id = ?', id, szam)) hiba('Nincs ilyen árkatalógus ár.');
+    return id;
+  };
+
+  app.get('/cikk-tovrel/arkat-lov', (req, reply) => tovabb(req, reply, 'GET', '/cikk/arkat-lov'));
+  app.get('/cikk-tovrel/arkat', (req, reply) => tovabb(req, reply, 'GET', `/cikk/${enc(cikkKell(req))}/arkat`));
+  app.post('/cikk-tovrel/arkat', gomb('bt_uj'), (req, reply) => tovabb(req, reply, 'POST', `/cikk/${enc(cikkKell(req))}/arkat`, { body: bodyOf(req) }));
+
+  // the price's log entries are written by the table itself; the change is signed by who made it here
+  const sajatNaplo = (sor: number, elotte: number, munkatars: number) =>
+    fut('UPDATE ck_arkatalogus_naplo SET sm_munkatars_id = ? WHERE ck_arkatalogus_sor_id = ? AND ck_arkatalogus_naplo_id > ? AND sm_munkatars_id IS NULL', munkatars, sor, elotte);
+  const utolsoNaplo = () => egy<{ n: number | null }>('SELECT MAX(ck_arkatalogus_naplo_id) AS n FROM ck_arkatalogus_naplo')?.n ?? 0;
+
+  app.patch('/cikk-tovrel/arkat', gomb('bt_szerkeszt'), async (req, reply) => {
+    const szam = cikkKell(req);
+    const sor = sorKell(req, szam);
+    const elotte = utolsoNaplo();
+    await tovabb(req, reply, 'PATCH', `/cikk/arkat/${sor}`, { body: bodyOf(req) });
+    if (reply.statusCode === 200) sajatNaplo(sor, elotte, req.munkatars!.sm_munkatars_id);
+    return reply;
+  });
+  app.delete('/cikk-tovrel/arkat', gomb('bt_torol'), (req, reply) => {
+    const szam = cikkKell(req);
+    return tovabb(req, reply, 'DELETE', `/cikk/arkat/${sorKell(req, szam)}`);
+  });
+
+  /** The latest changes of one price row, newest first. */
+  app.get('/cikk-tovrel/arkat/naplo', { config: { jog: { rejtett: `${slug}/arkat/naplo` } } }, (req) => {
+    const szam = cikkKell(req);
+    const sor = sorKell(req, szam);
+    const ar = (v: unknown) => {
+      const t = typeof v === 'number' ? tizedesOlvas(String(v)) : null;
+      return t ? tizedesSzoveg(t, { tizedesjegy: 2 }) : null;
+    };
+    return {
+      sorok: mind<Sor>(
+        `SELECT n.ck_arkatalogus_naplo_id, n.ar_regi, n.pu_devizanem_regi_id, n.ar_uj, n.pu_devizanem_uj_id, m.teljes_nev, n.datum
+         FROM ck_arkatalogus_naplo n LEFT JOIN munkatars m ON m.sm_munkatars_id = n.sm_munkatars_id
+         WHERE n.ck_arkatalogus_sor_id = ? ORDER BY n.datum DESC, n.ck_arkatalogus_naplo_id DESC LIMIT ?`,
+        sor,
+        NAPLO_MAX,
+      ).map((n) => ({ ...n, ar_regi: ar(n.ar_regi), ar_uj: ar(n.ar_uj) })),
+    };
+  });
+
+  // ---- the web shop -------------------------------------------------------------------------------------
+
+  const futok = () => mind<{ id: number }>("SELECT ck_shopify_futas_id AS id FROM ck_shopify_futas WHERE allapot = 'fut'").map((r) => r.id);
+  const megszakadt = (id: number | string, szoveg: string) =>
+    fut("UPDATE ck_shopify_futas SET allapot = 'hiba', szoveg = ?, vege = ? WHERE ck_shopify_futas_id = ?", szoveg, idoSzoveg(new Date()), id);
+  arvaJobokLezarasa(db, 'shopify', futok, megszakadt);
+
+  /**
+   * Starts the synchronisation of every item's price and stock, or answers the run already going. The
+   * stand-in counts what it would send: the items with a price and their stock.
+   */
+  app.post('/cikk-tovrel/shopify-szinkron', gomb('bt_shopify'), (req) => {
+    const { id, uj } = db.transaction(() => {
+      arvaJobokLezarasa(db, 'shopify', futok, megszakadt);
+      const folyik = futok()[0];
+      if (folyik !== undefined) return { id: folyik, uj: false };
+      const r = fut("INSERT INTO ck_shopify_futas (allapot, indult, sm_munkatars_id) VALUES ('fut', ?, ?)", idoSzoveg(new Date()), req.munkatars!.sm_munkatars_id);
+      return { id: Number(r.lastInsertRowid), uj: true };
+    })();
+    if (uj) {
+      hatterben(db, `shopify:${id}`, SHOPIFY_FUTAS_MS, () => {
+        const n = egy<{ n: number }>('SELECT COUNT(DISTINCT ck_cikk_id) AS n FROM ck_arkatalogus_sor')?.n ?? 0;
+        fut(
+          "UPDATE ck_shopify_futas SET allapot = 'kesz', szoveg = ?, vege = ? WHERE ck_shopify_futas_id = ? AND allapot = 'fut'",
+          `${n} cikk ára és készlete szinkronizálva.`,
+          idoSzoveg(new Date()),
+          id,
+        );
+      });
+    }
+    return { munka_id: id };
+  });
+
+  app.get('/cikk-tovrel/shopify-szinkron/:munka', (req) => {
+    arvaJobokLezarasa(db, 'shopify', futok, megszakadt);
+    const m = egy<{ allapot: string; szoveg: string | null }>('SELECT allapot, szoveg FROM ck_shopify_futas WHERE ck_shopify_futas_id = ?', szamId((req.params as Sor).munka, 'futás'));
+    if (!m) hiba('Nincs ilyen szinkron futás.');
+    return { allapot: m.allapot, szoveg: m.szoveg || null };
+  });
+}

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+
+const sz = tesztSzerver({ demo: {}, korlatos: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-tovrel/beszerzes/koltseg': 'R', 'cikk-tovrel/beszerzes/bt_ar_menny_torol': 'H' } } });
+const T = (ut: string, cikk: string, tovabb: Record<string, string> = {}) => `/cikk-tovrel${ut}?${new URLSearchParams({ cikk, ...tovabb })}`;
+const KREM = 'KR-100';
+type Extra = { pn_partner_ar_id: string; megjegyzes: string | null; koltseg: string | null; lepcsos_db: number };
+
+describe('the Tovrel purchase prices', () => {
+  it('answers two supplier rows with their extra data, tiers and price logs', async () => {
+    const sorok = (await sz.get(T('/beszerzes', KREM))).items as { pn_partner_ar_id: number; pu_devizanem_id: string | null }[];
+    expect(sorok).toHaveLength(2);
+    const extra: Extra[] = (await sz.get(T('/beszerzes-extra', KREM))).sorok;
+    expect(extra.map((e) => [typeof e.pn_partner_ar_id, e.lepcsos_db])).toEqual([
+      ['string', 2],
+      ['string', 2],
+    ]);
+    expect(extra[0]).toMatchObject({ megjegyzes: 'Minimum rendelés 50 kg, szállítás 5 munkanap.', koltseg: '15 000' });
+    const sor = String(extra[0]!.pn_partner_ar_id);
+    expect((await sz.get(T('/lepcsos', KREM, { sor }))).sorok.map((t: Record<string, unknown>) => [t.mennyiseg_mozgas, t.partner_ar])).toEqual([
+      ['50', '1 120,00'],
+      ['200', '1 050,00'],
+    ]);
+    expect((await sz.get(T('/ar-naplo', KREM, { sor }))).sorok[0]).toMatchObject({ ar_regi: '1 250,00', ar_uj: '1 180,00' });
+  });
+
+  it('keeps tiers read with the shared reader, refusing what does not read or belongs to another item', async () => {
+    const sor = (await sz.get(T('/beszerzes-extra', KREM))).sorok[1].pn_partner_ar_id as string;
+    const uj = await sz.send('POST', T('/lepcsos', KREM, { sor }), { mennyiseg_mozgas: '1 000', mozgas_mee: 'kg', partner_ar: '2,5', pu_devizanem_id: 'eur' });
+    expect(uj.sorok.at(-1)).toMatchObject({ mennyiseg_mozgas: '1 000', partner_ar: '2,50', pu_devizanem_id: 'EUR' });
+    expect((await sz.send('POST', T('/lepcsos', KREM, { sor }), { mennyiseg_mozgas: 'sok', partner_ar: '1' })).error).toMatch(/^Hibás szám: mennyiség/);
+    expect((await sz.send('POST', T('/lepcsos', KREM, { sor }), { mennyiseg_mozgas: '1000', partner_ar: '1' })).error).toBe('Erre a mennyiségre már van lépcsős ár.');
+    expect((await sz.get(T('/lepcsos', 'TERV-KR-100/1.1', { sor }))).error).toBe('Nincs ilyen beszerzési ár.');
+    const tetel = String(uj.sorok.at(-1).pn_ar_menny_id);
+    expect((await sz.send('DELETE', T('/lepcsos', KREM, { tetel }), undefined, 'korlatos')).error).toBe('Nincs jogosultságod ehhez a művelethez.');
+    expect((await sz.send('DELETE', T('/lepcsos', KREM, { tetel }))).sorok).toHaveLength(2);
+  });
+
+  it('saves a note or a cost one at a time under its field right, and logs a price change', async () => {
+    const sor = (await sz.get(T('/beszerzes-extra', KREM))).sorok[0].pn_partner_ar_id as string;
+    const l: Extra[] = (await sz.send('PATCH', T('/beszerzes-extra', KREM, { sor }), { megjegyzes: '' })).sorok;
+    expect(l[0]!.megjegyzes).toBeNull();
+    expect((await sz.send('PATCH', T('/beszerzes-extra', KREM, { sor }), { koltseg: 'x' })).error).toMatch(/^Hibás szám: költség/);
+    expect((await sz.send('PATCH', T('/beszerzes-extra', KREM, { sor }), { koltseg: '5' }, 'korlatos')).error).toBe('Nincs jogod ehhez a mezőhöz.');
+    const sorok = (await sz.get(T('/beszerzes', KREM))).items as Record<string, unknown>[];
+    const r = sorok.find((s) => String(s.pn_partner_ar_id) === sor)!;
+    await sz.send('PATCH', T('/beszerzes', KREM, { sor }), { pn_torzs_id: r.pn_torzs_id, partner_ar: '1200', engedmeny: '5', pu_devizanem_id: null });
+    expect((await sz.get(T('/ar-naplo', KREM, { sor }))).sorok[0]).toMatchObject({ ar_regi: '1 180,00', ar_uj: '1 200,00', engedmeny_regi: '0', engedmeny_uj: '5' });
+    expect((await sz.get(T('/beszerzes-extra', KREM))).sorok[0].utolso_modositas).toBeTruthy();
+  });
+});

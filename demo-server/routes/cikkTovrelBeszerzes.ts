@@ -1,0 +1,183 @@
+/**
+ * The Tovrel item's purchase prices under `/cikk-tovrel`: the base item card's supplier price rows,
+ * and per row the Tovrel extra data (a purchasing note, an informative extra cost, the time of the
+ * last change), its quantity tiers (a net price valid above a quantity) and its price log. A row is
+ * named by `sor`, a tier by `tetel`; both must belong to the call's item.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type Database from 'better-sqlite3';
+import { beirtTizedes, hiba, idoSzoveg, kerQuery as query, kerTorzs as torzs, sqlSegedek, szamId } from '../conventions';
+import { jogMod } from '../jogok';
+import { tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { devizaBe } from './cikkJog';
+import { bodyOf, cikkTovabbito } from './cikkTovabbit';
+
+type Sor = Record<string, unknown>;
+const MEGJEGYZES_MAX = 2000;
+const NAPLO_MAX = 200;
+
+const kijelzo = (v: unknown, jegy?: number) => {
+  const t = typeof v === 'number' ? tizedesOlvas(String(v)) : null;
+  return t ? tizedesSzoveg(t, jegy === undefined ? {} : { tizedesjegy: jegy }) : null;
+};
+const szam = (t: Tizedes) => Number(tizedesPont(t));
+
+export function beszerzesUtak(app: FastifyInstance, db: Database.Database, cikkKell: (req: FastifyRequest) => string, slug: string) {
+  const { egy, mind, fut } = sqlSegedek(db);
+  const tovabb = cikkTovabbito(app);
+  const enc = encodeURIComponent;
+  const gomb = (g: string) => ({ config: { jog: { gomb: `${slug}/beszerzes/${g}` } } });
+
+  const sorKell = (req: FastifyRequest, cikk: string) => {
+    const id = szamId(query(req).sor, 'beszerzési ár');
+    if (!egy("SELECT 1 FROM pn_partner_ar WHERE pn_partner_ar_id = ? AND ck_cikk_id = ? AND oldal = 'S'", id, cikk)) hiba('Nincs ilyen beszerzési ár.');
+    return id;
+  };
+  const tetelKell = (req: FastifyRequest, cikk: string) => {
+    const id = szamId(query(req).tetel, 'lépcsős ár');
+    const t = egy<{ sor: number }>(
+      "SELECT m.pn_partner_ar_id AS sor FROM pn_ar_menny m JOIN pn_partner_ar a ON a.pn_partner_ar_id = m.pn_partner_ar_id WHERE m.pn_ar_menny_id = ? AND a.ck_cikk_id = ? AND a.oldal = 'S'",
+      id,
+      cikk,
+    );
+    if (!t) hiba('Nincs ilyen lépcsős ár.');
+    return { id, sor: t.sor };
+  };
+  /** The row changed now: its extra data records when and by whom. */
+  const valtozott = (sor: number, req: FastifyRequest) =>
+    fut(
+      `INSERT INTO pn_partner_ar_extra (pn_partner_ar_id, utolso_modositas, sm_mod_munkatars_id) VALUES (?, ?, ?)
+       ON CONFLICT (pn_partner_ar_id) DO UPDATE SET utolso_modositas = excluded.utolso_modositas, sm_mod_munkatars_id = excluded.sm_mod_munkatars_id`,
+      sor,
+      idoSzoveg(new Date()),
+      req.munkatars!.sm_munkatars_id,
+    );
+
+  // ---- the rows: the base card's -----------------------------------------------------------------------
+
+  app.get('/cikk-tovrel/beszerzes', (req, reply) => tovabb(req, reply, 'GET', `/cikk/${enc(cikkKell(req))}/beszerzes`));
+  app.post('/cikk-tovrel/beszerzes', gomb('bt_uj'), (req, reply) => tovabb(req, reply, 'POST', `/cikk/${enc(cikkKell(req))}/beszerzes`, { body: bodyOf(req) }));
+  app.patch('/cikk-tovrel/beszerzes', gomb('bt_szerkeszt'), async (req, reply) => {
+    const sor = sorKell(req, cikkKell(req));
+    await tovabb(req, reply, 'PATCH', `/cikk/beszerzes/${sor}`, { body: bodyOf(req) });
+    if (reply.statusCode === 200) valtozott(sor, req);
+    return reply;
+  });
+  app.delete('/cikk-tovrel/beszerzes', gomb('bt_torol'), (req, reply) => tovabb(req, reply, 'DELETE', `/cikk/beszerzes/${sorKell(req, cikkKell(req))}`));
+  app.post('/cikk-tovrel/alap-szallito', gomb('bt_alap'), (req, reply) => tovabb(req, reply, 'POST', `/cikk/${enc(cikkKell(req))}/alap-szallito`, { body: bodyOf(req) }));
+
+  // ---- the extra data -----------------------------------------------------------------------------------
+
+  const extrak = (cikk: string) =>
+    mind<Sor>(
+      `SELECT a.pn_partner_ar_id, e.megjegyzes, e.koltseg, e.utolso_modositas, IFNULL(m.teljes_nev, m.login_nev) AS t_user_nev,
+         (SELECT COUNT(*) FROM pn_ar_menny t WHERE t.pn_partner_ar_id = a.pn_partner_ar_id) AS lepcsos_db
+       FROM pn_partner_ar a
+       LEFT JOIN pn_partner_ar_extra e ON e.pn_partner_ar_id = a.pn_partner_ar_id
+       LEFT JOIN ck_beszerzes_ar b ON b.pn_partner_ar_id = a.pn_partner_ar_id
+       LEFT JOIN munkatars m ON m.sm_munkatars_id = b.sm_munkatars_id
+       WHERE a.ck_cikk_id = ? AND a.oldal = 'S' ORDER BY a.pn_partner_ar_id`,
+      cikk,
+    ).map((e) => ({ ...e, pn_partner_ar_id: String(e.pn_partner_ar_id), koltseg: kijelzo(e.koltseg), megjegyzes: e.megjegyzes ?? null }));
+
+  app.get('/cikk-tovrel/beszerzes-extra', (req) => ({ sorok: extrak(cikkKell(req)) }));
+
+  app.patch('/cikk-tovrel/beszerzes-extra', (req) => {
+    const cikk = cikkKell(req);
+    const sor = sorKell(req, cikk);
+    const b = torzs(req);
+    const tagok = ['megjegyzes', 'koltseg'].filter((k) => k in b);
+    if (tagok.length !== 1) hiba('Egyszerre egy adat módosítható: a megjegyzés vagy a költség.');
+    const tag = tagok[0]!;
+    if (jogMod(req.tiltasok, `${slug}/beszerzes/${tag}`)) hiba('Nincs jogod ehhez a mezőhöz.');
+    let ertek: string | number | null;
+    if (tag === 'megjegyzes') {
+      const m = b.megjegyzes === null || b.megjegyzes === undefined ? '' : String(b.megjegyzes);
+      if (m.length > MEGJEGYZES_MAX) hiba(`A megjegyzés legfeljebb ${MEGJEGYZES_MAX} karakter.`);
+      ertek = m.trim() === '' ? null : m;
+    } else {
+      const t = beirtTizedes(b.koltseg, 'költség');
+      ertek = t ? szam(t) : null;
+    }
+    db.transaction(() => {
+      fut(`INSERT INTO pn_partner_ar_extra (pn_partner_ar_id, ${tag}) VALUES (?, ?) ON CONFLICT (pn_partner_ar_id) DO UPDATE SET ${tag} = excluded.${tag}`, sor, ertek);
+      valtozott(sor, req);
+    })();
+    return { sorok: extrak(cikk) };
+  });
+
+  // ---- the quantity tiers -------------------------------------------------------------------------------
+
+  const tetelek = (sor: number) =>
+    mind<Sor>(
+      `SELECT t.pn_ar_menny_id, t.mennyiseg_mozgas, t.mozgas_mee, t.partner_ar, t.pu_devizanem_id, IFNULL(m.teljes_nev, m.login_nev) AS sm_mod_munkatars_nev, t.modosit
+       FROM pn_ar_menny t LEFT JOIN munkatars m ON m.sm_munkatars_id = t.sm_mod_munkatars_id
+       WHERE t.pn_partner_ar_id = ? ORDER BY t.mennyiseg_mozgas, t.pn_ar_menny_id`,
+      sor,
+    ).map((t) => ({ ...t, mennyiseg_mozgas: kijelzo(t.mennyiseg_mozgas), partner_ar: kijelzo(t.partner_ar, 2) }));
+
+  const tetelBe = (b: Sor) => {
+    const menny = beirtTizedes(b.mennyiseg_mozgas, 'mennyiség');
+    if (!menny || menny.n <= 0n) hiba('A mennyiség pozitív szám legyen.');
+    const ar = beirtTizedes(b.partner_ar, 'nettó ár');
+    if (!ar) hiba('A nettó ár megadása kötelező.');
+    if (ar.n < 0n) hiba('A nettó ár nem lehet negatív.');
+    const mee = typeof b.mozgas_mee === 'string' && b.mozgas_mee.trim() ? b.mozgas_mee.trim() : null;
+    if (mee && !egy('SELECT 1 FROM k_mennyisegi_egyseg WHERE k_mennyisegi_egyseg_id = ?', mee)) hiba(`Ismeretlen mennyiségi egység: ${mee}.`);
+    return { menny: szam(menny), ar: szam(ar), mee, dev: devizaBe(b.pu_devizanem_id, db) };
+  };
+
+  const gombTetel = (g: string) => gomb(`bt_ar_menny_${g}`);
+  app.get('/cikk-tovrel/lepcsos', (req) => ({ sorok: tetelek(sorKell(req, cikkKell(req))) }));
+  app.post('/cikk-tovrel/lepcsos', gombTetel('uj'), (req) => {
+    const sor = sorKell(req, cikkKell(req));
+    const t = tetelBe(torzs(req));
+    db.transaction(() => {
+      if (egy('SELECT 1 FROM pn_ar_menny WHERE pn_partner_ar_id = ? AND mennyiseg_mozgas = ?', sor, t.menny)) hiba('Erre a mennyiségre már van lépcsős ár.');
+      fut(
+        'INSERT INTO pn_ar_menny (pn_partner_ar_id, mennyiseg_mozgas, mozgas_mee, partner_ar, pu_devizanem_id, sm_mod_munkatars_id, modosit) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        sor, t.menny, t.mee, t.ar, t.dev, req.munkatars!.sm_munkatars_id, idoSzoveg(new Date()),
+      );
+      valtozott(sor, req);
+    })();
+    return { sorok: tetelek(sor) };
+  });
+  app.patch('/cikk-tovrel/lepcsos', gombTetel('szerk'), (req) => {
+    const { id, sor } = tetelKell(req, cikkKell(req));
+    const t = tetelBe(torzs(req));
+    db.transaction(() => {
+      if (egy('SELECT 1 FROM pn_ar_menny WHERE pn_partner_ar_id = ? AND mennyiseg_mozgas = ? AND pn_ar_menny_id <> ?', sor, t.menny, id)) hiba('Erre a mennyiségre már van lépcsős ár.');
+      fut(
+        'UPDATE pn_ar_menny SET mennyiseg_mozgas = ?, mozgas_mee = ?, partner_ar = ?, pu_devizanem_id = ?, sm_mod_munkatars_id = ?, modosit = ? WHERE pn_ar_menny_id = ?',
+        t.menny, t.mee, t.ar, t.dev, req.munkatars!.sm_munkatars_id, idoSzoveg(new Date()), id,
+      );
+      valtozott(sor, req);
+    })();
+    return { sorok: tetelek(sor) };
+  });
+  app.delete('/cikk-tovrel/lepcsos', gombTetel('torol'), (req) => {
+    const { id, sor } = tetelKell(req, cikkKell(req));
+    db.transaction(() => {
+      fut('DELETE FROM pn_ar_menny WHERE pn_ar_menny_id = ?', id);
+      valtozott(sor, req);
+    })();
+    return { sorok: tetelek(sor) };
+  });
+
+  // ---- the row's price log ------------------------------------------------------------------------------
+
+  app.get('/cikk-tovrel/ar-naplo', (req) => {
+    const sor = sorKell(req, cikkKell(req));
+    return {
+      sorok: mind<Sor>(
+        `SELECT n.pn_partner_ar_naplo_id, n.datum, IFNULL(m.teljes_nev, m.login_nev) AS t_user_nev, n.ar_regi, n.pu_devizanem_regi_id, n.ar_uj, n.pu_devizanem_uj_id,
+           n.engedmeny_regi, n.engedmeny_uj
+         FROM pn_partner_ar_naplo n LEFT JOIN ck_beszerzes_ar b ON b.pn_partner_ar_id = n.pn_partner_ar_id
+         LEFT JOIN munkatars m ON m.sm_munkatars_id = IFNULL(n.sm_munkatars_id, b.sm_munkatars_id)
+         WHERE n.pn_partner_ar_id = ? ORDER BY n.datum DESC, n.pn_partner_ar_naplo_id DESC LIMIT ?`,
+        sor,
+        NAPLO_MAX,
+      ).map((n) => ({ ...n, ar_regi: kijelzo(n.ar_regi, 2), ar_uj: kijelzo(n.ar_uj, 2), engedmeny_regi: kijelzo(n.engedmeny_regi), engedmeny_uj: kijelzo(n.engedmeny_uj) })),
+    };
+  });
+}
