@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+
+const sz = tesztSzerver({ demo: {}, korlatos: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-durast/fej/bt_rendben': 'R' } } });
+const D = (ut: string, cikk: string, tovabb: Record<string, string> = {}) => `/cikk-karb-durast${ut}?${new URLSearchParams({ cikk, ...tovabb })}`;
+const C = 'DU/100-2';
+
+describe('the Durast item family', () => {
+  it('reads an item whose number holds "/" with its web item group and the bundle of web groups', async () => {
+    expect(await sz.get(D('', C))).toMatchObject({ ck_cikk_id: C, ck_csop_nyelv_id: 2, ck_csop_nyelv_nev: 'Barkács / Kötőelemek', webes_leiras: 'A 3. polcon, a dobozokban.' });
+    const lov = await sz.get('/cikk-karb-durast/lov');
+    expect(lov.web_csoport).toContainEqual({ id: 5, text: 'Építőipar / Profilok', szulo: 'Építőipar' });
+  });
+
+  it('saves its own members beside the base ones, refuses an unknown web group, a picture path and ignores read-only members', async () => {
+    const uj = await sz.send('POST', '/cikk-karb-durast', { nev: 'Durast próba', ck_cikkcsoport_id: '3', ck_csop_nyelv_id: 6, webes_leiras: 'Polc 1' });
+    expect(uj).toMatchObject({ nev: 'Durast próba', ck_csop_nyelv_id: 6, webes_leiras: 'Polc 1' });
+    const szam = uj.ck_cikk_id as string;
+    expect((await sz.send('PATCH', D('', szam), { ck_csop_nyelv_id: 999 })).error).toBe('Ismeretlen webes cikkcsoport.');
+    expect((await sz.send('PATCH', D('', szam), { kep1: 'C:\\Windows\\win.ini' })).error).toBe('A kép csak feltöltéssel adható meg.');
+    const r = await sz.send('PATCH', D('', szam), { kep1: null, fifo_lathato_: 1, saj_ossz_ktg: '999', rogzites: 'x', ck_sablon_nev: 'y', tiltas: 'É', ck_csop_nyelv_id: null });
+    expect(r).toMatchObject({ tiltas: 'É', fifo_lathato_: 0, ck_csop_nyelv_id: null, kep1: null });
+    expect(r.rogzites).not.toBe('x');
+    expect(await sz.send('DELETE', D('', szam))).toEqual({});
+  });
+
+  it('records the check with the user and the time; a user whose check-done button is restricted is refused', async () => {
+    const r = await sz.send('POST', D('/rendben', C), {});
+    expect(r).toMatchObject({ ck_cikk_id: C, rendben_nev: expect.any(String) });
+    expect(r.rendben_ido).toMatch(/^\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}/);
+    expect((await sz.send('POST', D('/rendben', C), {}, 'korlatos')).error).toMatch(/Nincs jogosultságod/);
+  });
+
+  it('copies with or without the catalogue prices, keeping the web group', async () => {
+    const a = await sz.send('POST', D('/masol', C), { ck_cikk_id_uj: 'DU/100-2/A', ar_kimarad_: 0 });
+    const b = await sz.send('POST', D('/masol', C), { ck_cikk_id_uj: 'DU/100-2/B', ar_kimarad_: 1 });
+    expect([a, b]).toEqual([{ ck_cikk_id: 'DU/100-2/A' }, { ck_cikk_id: 'DU/100-2/B' }]);
+    expect(await sz.get(D('', 'DU/100-2/A'))).toMatchObject({ ck_csop_nyelv_id: 2, eredeti_cikk: C });
+    const arak = async (c: string) => ((await sz.get(`/cikk/${encodeURIComponent(c)}/arkat`)).items as unknown[]).length;
+    expect(await arak('DU/100-2/A')).toBeGreaterThan(await arak('DU/100-2/B'));
+  });
+
+  it('lists 201 barcodes with their serials, binds and frees a serial, types the attachments', async () => {
+    const v = await sz.get(D('/vonalkod', C));
+    expect(v.sorok).toHaveLength(201);
+    const gy = (await sz.get(D('/gyari-szam-lov', C))).sorok as { id: string; text: string }[];
+    const kod = v.sorok[1].ck_vonalkod_id as string;
+    const kotott = await sz.send('PATCH', D('/vonalkod', C, { vonalkod: kod }), { ck_gyari_szam_id: gy[3]!.id });
+    expect(kotott.sorok[1]).toMatchObject({ gyari_szam: gy[3]!.text });
+    expect((await sz.send('PATCH', D('/vonalkod', C, { vonalkod: kod }), { ck_gyari_szam_id: null })).sorok[1].gyari_szam).toBeNull();
+    const dokuk = (await sz.get(D('/doku', C))).items as { dk_fajl_id: number; tipus: string | null }[];
+    expect(dokuk.map((d) => d.tipus)).toEqual(['Web', 'Gyártás']);
+    expect(await sz.send('PATCH', `/cikk-karb-durast/doku/${dokuk[0]!.dk_fajl_id}/tipus`, { tipus: 'Gyártás' })).toEqual({});
+    expect((await sz.send('PATCH', `/cikk-karb-durast/doku/${dokuk[0]!.dk_fajl_id}/tipus`, { tipus: 'Titok' })).error).toBe('Ismeretlen csatolmány típus: Titok.');
+    expect((await sz.get(D('/doku', C))).items[0].tipus).toBe('Gyártás');
+  });
+});
