@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 
-const sz = tesztSzerver({ demo: {}, korlatos: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-durast/fej/bt_rendben': 'R' } } });
+const sz = tesztSzerver({
+  demo: {},
+  korlatos: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-durast/fej/bt_rendben': 'R', 'cikk-durast/vevo_ar/partner_ar': 'H' } },
+});
 const D = (ut: string, cikk: string, tovabb: Record<string, string> = {}) => `/cikk-karb-durast${ut}?${new URLSearchParams({ cikk, ...tovabb })}`;
 const C = 'DU/100-2';
 
@@ -53,5 +56,18 @@ describe('the Durast item family', () => {
     expect(await sz.send('PATCH', `/cikk-karb-durast/doku/${dokuk[0]!.dk_fajl_id}/tipus`, { tipus: 'Gyártás' })).toEqual({});
     expect((await sz.send('PATCH', `/cikk-karb-durast/doku/${dokuk[0]!.dk_fajl_id}/tipus`, { tipus: 'Titok' })).error).toBe('Ismeretlen csatolmány típus: Titok.');
     expect((await sz.get(D('/doku', C))).items[0].tipus).toBe('Gyártás');
+  });
+
+  it('stores the customer names in capitals on the customer\'s plain price, and blanks a hidden price in every row', async () => {
+    const vevo = (await sz.get('/partner/search?q=')).results[0].id as number;
+    expect(await sz.send('POST', `/cikk/${encodeURIComponent(C)}/vevo-ar`, { pn_torzs_id: vevo, ti_munkaszam_id: null, partner_ar: '100', brutto_ar: null, engedmeny: '0', pu_devizanem_id: null })).toEqual({ ok: true });
+    const r = await sz.send('POST', D('/vevo-ar/nevek', C), { pn_partner_ar_id: null, pn_torzs_id: vevo, partner_cikk: 'abc', cikk_nev: 'Csavar M8 horganyzott' });
+    expect(r.sorok).toContainEqual(expect.objectContaining({ pn_torzs_id: vevo, partner_cikk: 'ABC', cikk_nev: 'Csavar M8 horganyzott', partner_ar: '100,00', brutto_ar: '127,00' }));
+    expect((await sz.send('POST', D('/vevo-ar/nevek', C), { pn_partner_ar_id: 999999, pn_torzs_id: vevo, partner_cikk: 'x' })).error).toBe('Nincs ilyen egyedi vevő ár.');
+    expect((await sz.send('POST', D('/vevo-ar/nevek', C), { pn_torzs_id: vevo, partner_cikk: 'X'.repeat(21) })).error).toMatch(/Túl hosszú/);
+    const rejtett = (await sz.get(D('/vevo-ar', C), 'korlatos')).sorok as { partner_ar: unknown; partner_cikk: unknown }[];
+    expect(rejtett.length).toBeGreaterThan(0);
+    expect(rejtett.every((s) => s.partner_ar === null || s.partner_ar === '')).toBe(true);
+    expect(rejtett).toContainEqual(expect.objectContaining({ partner_cikk: 'ABC' }));
   });
 });

@@ -281,6 +281,55 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return {};
   });
 
+  // ---- customer prices with the customer's own item number and name ---------------------------------
+
+  /** The base card's customer prices with the names of the plain ones; H fields are blanked in every row. */
+  const vevoArak = async (req: FastifyRequest, id: string): Promise<{ status: number; d: Sor }> => {
+    const { status, d } = await belsoHivas(app, req, 'GET', `/cikk/${enc(id)}/vevo-ar`);
+    if (status !== 200 || 'error' in d) return { status, d };
+    const nevek = new Map(
+      mind<{ pn_partner_ar_id: number; partner_cikk: string | null; cikk_nev: string | null }>(
+        "SELECT pn_partner_ar_id, partner_cikk, cikk_nev FROM pn_partner_ar WHERE ck_cikk_id = ? AND oldal = 'V'",
+        id,
+      ).map((n) => [n.pn_partner_ar_id, n]),
+    );
+    const sorok = ((d.items as Sor[] | undefined) ?? []).map((r) => {
+      const n = r.pn_partner_ar_id == null ? undefined : nevek.get(Number(r.pn_partner_ar_id));
+      return { ...r, partner_cikk: n?.partner_cikk ?? null, cikk_nev: n?.cikk_nev ?? null };
+    });
+    return { status: 200, d: { sorok } };
+  };
+  const vevoArJog = { config: { jog: { blokkok: { sorok: (m: string) => [`${SLUG}/vevo_ar/${m}`] } } } };
+
+  app.get(`${UT}/vevo-ar`, vevoArJog, async (req, reply) => {
+    const { status, d } = await vevoArak(req, cikkKell(req));
+    return reply.code(status).send(d);
+  });
+
+  /**
+   * The customer's item number (in capitals) and item name on the customer's plain price of this item:
+   * the row of the given key or, for a price just created, the customer's row. Answers the item's rows.
+   */
+  app.post(`${UT}/vevo-ar/nevek`, vevoArJog, async (req, reply) => {
+    const id = cikkKell(req);
+    const b = bodyOf(req);
+    const vevo = szamId(b.pn_torzs_id, 'vevő');
+    const kulcs = b.pn_partner_ar_id === null || b.pn_partner_ar_id === undefined || b.pn_partner_ar_id === '' ? null : szamId(b.pn_partner_ar_id, 'ár');
+    const cikkszam = szovegBe(b.partner_cikk, 'vevő cikkszám', 20)?.toLocaleUpperCase('hu-HU') ?? null;
+    const nev = szovegBe(b.cikk_nev, 'vevői cikk név', 500);
+    const sor = kulcs
+      ? egy<{ pn_partner_ar_id: number }>("SELECT pn_partner_ar_id FROM pn_partner_ar WHERE pn_partner_ar_id = ? AND ck_cikk_id = ? AND oldal = 'V' AND pn_torzs_id = ?", kulcs, id, vevo)
+      : egy<{ pn_partner_ar_id: number }>(
+          "SELECT pn_partner_ar_id FROM pn_partner_ar WHERE ck_cikk_id = ? AND oldal = 'V' AND pn_torzs_id = ? ORDER BY pn_partner_ar_id DESC LIMIT 1",
+          id,
+          vevo,
+        );
+    if (!sor) hiba('Nincs ilyen egyedi vevő ár.');
+    fut('UPDATE pn_partner_ar SET partner_cikk = ?, cikk_nev = ? WHERE pn_partner_ar_id = ?', cikkszam, nev, sor.pn_partner_ar_id);
+    const { status, d } = await vevoArak(req, id);
+    return reply.code(status).send(d);
+  });
+
   // ---- the shared tabs: pick lists, properties, attachment writes and files, movements -------------------
 
   kozosCikkUtak(app, { ut: UT, slug: SLUG, cikkKell, dokuIdSzerint: true, kihagy: ['GET /doku'] });

@@ -7,6 +7,7 @@
  * attachments in `items`.
  */
 import { BIZONYLAT_UT, fetchCikkVonalkodCimke as alapCimke, type BizonylatUtTabla, type Cikk, type CikkCsalad, type CikkVonalkod } from './cikk';
+import type { CikkVevoArSor } from './cikkArak';
 import { cikkPar, cikkszamValasz, kiad, kiadasCsalad, nyugta, tagLista } from './cikkKiadas';
 import { client, utId } from './client';
 
@@ -92,6 +93,23 @@ const updateVonalkod = (cikkszam: string, vonalkod: string, valtozas: { tomeg: s
   alap.updateCikkVonalkod(cikkszam, vonalkod, valtozas);
 
 export const setDokuTipusDurast = (dkFajlId: Id, tipus: string | null) => nyugta(client.patch(`${UT}/doku/${utId(dkFajlId)}/tipus`, { tipus }));
+
+// ---- customer prices with the customer's names ------------------------------------------------------------
+
+export const fetchVevoArDurast = (cikkszam: string) => sorok<CikkVevoArSor>(client.get(`${UT}/vevo-ar`, cikkPar(cikkszam)));
+
+/** What `mentVevoArNevek` stores on the customer's plain price of the item. */
+export interface VevoArNevekMentes {
+  /** the edited row's key; none for a price just created (the server takes the customer's row) */
+  pn_partner_ar_id: number | null;
+  pn_torzs_id: number;
+  partner_cikk: string | null;
+  cikk_nev: string | null;
+}
+
+/** Stores the customer's item number and item name; answers the item's customer prices. */
+export const mentVevoArNevek = (cikkszam: string, nevek: VevoArNevekMentes) =>
+  sorok<CikkVevoArSor>(client.post(`${UT}/vevo-ar/nevek`, nevek, cikkPar(cikkszam)));
 
 /** The screens of the source documents of the Durast tabs' rows: 13 kinds, the production arrival has none here. */
 const { beerkeztetes: _nincs, ...durastUtak } = BIZONYLAT_UT;

@@ -6,7 +6,7 @@
  */
 import { lazy } from 'react';
 import { TILTASOK } from '@/api/cikk';
-import { BIZONYLAT_UT_DURAST, CIKK_DURAST_CSALAD } from '@/api/cikkKarbDurast';
+import { BIZONYLAT_UT_DURAST, CIKK_DURAST_CSALAD, fetchVevoArDurast, mentVevoArNevek } from '@/api/cikkKarbDurast';
 import { cikkUt } from '@/lib/cikkUtvonal';
 import { CikkKarbantartoKeret, type CikkFul, type CikkKiadas } from '../CikkKarbantarto';
 import { CikkMasolasDurastModal } from './CikkMasolasDurastModal';
@@ -29,6 +29,9 @@ function KesobbiFul({ nev }: { nev: string }) {
   return <div className="flex flex-1 items-center justify-center text-[12px] text-muted">A(z) „{nev}” fül a Durast kiadásban még nem érhető el.</div>;
 }
 
+/** The customer's own item number and name beside the customer prices. */
+const VEVO_AR_NEVEK = { betolt: fetchVevoArDurast, ment: mentVevoArNevek };
+
 const kesobbi = (id: string, felirat: string, lathato?: CikkFul['lathato']): CikkFul => ({ id, felirat, tartalom: () => <KesobbiFul nev={felirat} />, lathato });
 
 export const CIKK_DURAST_FULAK: readonly CikkFul[] = [
@@ -39,7 +42,7 @@ export const CIKK_DURAST_FULAK: readonly CikkFul[] = [
   {
     id: 'vevo_ar',
     felirat: 'Vevő ár',
-    tartalom: (p) => <TabVevoAr cikkszam={p.cikkszam} disabled={p.disabled} afaKulcsId={szoveg(p.rekord?.pu_afa_kulcs_id) || null} />,
+    tartalom: (p) => <TabVevoAr cikkszam={p.cikkszam} disabled={p.disabled} afaKulcsId={szoveg(p.rekord?.pu_afa_kulcs_id) || null} nevek={VEVO_AR_NEVEK} />,
   },
   kesobbi('szett', 'Szett'),
   kesobbi('tech', 'Techn.'),
