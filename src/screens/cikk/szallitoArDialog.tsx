@@ -12,7 +12,8 @@ import { useJogok } from '@/components/RekordKarbantarto';
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { Dialog } from '@/components/ui/Dialog';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
-import { JOG_PREFIX, Mezo, nullHaUres, sz, SzovegMezo, sorMentes } from './sorFulMezo';
+import { useJogElotag } from './cikkKozos';
+import { Mezo, nullHaUres, sz, SzovegMezo, sorMentes } from './sorFulMezo';
 
 const B = 'beszerzes';
 
@@ -73,7 +74,7 @@ export interface SzallitoArDialogProps {
 }
 
 export function SzallitoArDialog({ cikkszam, sor, szerkesztheto, foglalt, onClose, onSaved, onHiba }: SzallitoArDialogProps) {
-  const jog = useJogok(`${JOG_PREFIX}/${B}`);
+  const jog = useJogok(`${useJogElotag()}/${B}`);
   const d = useSorDialogus();
   const [u, setU] = useState(() => ({
     szallito: sor ? String(sor.pn_torzs_id) : '',
@@ -146,10 +147,11 @@ export function partnerDokuApi(pnTorzsId: string): DokuApi {
 export function SzerzodesDialog({ sor, onClose }: { sor: CikkBeszerzesSor; onClose: () => void }) {
   const id = sor.pn_torzs_id ? String(sor.pn_torzs_id) : null;
   const api = useMemo(() => partnerDokuApi(id ?? ''), [id]);
+  const jogElotag = useJogElotag();
   return (
     <Dialog open onOpenChange={(o) => !o && onClose()} title={`Szállítói szerződés — ${sz(sor.pn_torzs_nev)}`} className="w-[720px]">
       <div className="flex h-[360px] min-h-0 flex-col">
-        <DokuLista gazdaId={id} api={api} jogPrefix={`${JOG_PREFIX}/szerzodes`} ujHiany="Nincs szállító a soron." />
+        <DokuLista gazdaId={id} api={api} jogPrefix={`${jogElotag}/szerzodes`} ujHiany="Nincs szállító a soron." />
       </div>
     </Dialog>
   );

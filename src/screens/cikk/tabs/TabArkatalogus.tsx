@@ -3,7 +3,8 @@ import { Calculator, Pencil } from 'lucide-react';
 import { deleteCikkArkat, fetchArkatLov, fetchCikkArkat, type ArkatLovSor, type CikkArkatSor } from '@/api/cikkArak';
 import { SorFul, type SorOszlop } from '@/components/SorFul';
 import { ARKAT_TIPP, ArkatalogusDialog } from '../arkatalogusDialog';
-import { egyes, JOG_PREFIX, sz } from '../sorFulMezo';
+import { useJogElotag } from '../cikkKozos';
+import { egyes, sz } from '../sorFulMezo';
 import { kesobbiGomb, useCikkLov, useCikkSorFul, utemezettGomb } from './cikkSorFul';
 
 export interface TabArkatalogusProps {
@@ -28,12 +29,13 @@ const OSZLOPOK: SorOszlop<CikkArkatSor>[] = [
 export default function TabArkatalogus({ cikkszam, disabled }: TabArkatalogusProps) {
   const { modal, megnyit, ujGomb, torlesGomb, sorFul, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt: fetchCikkArkat });
   const katalogusok = useCikkLov<ArkatLovSor>(fetchArkatLov);
+  const jogElotag = useJogElotag();
 
   return (
     <>
       <SorFul
         {...sorFul}
-        jogPrefix={`${JOG_PREFIX}/arkat`}
+        jogPrefix={`${jogElotag}/arkat`}
         oszlopok={OSZLOPOK}
         sorKulcs={(r) => String(r.ck_arkatalogus_sor_id)}
         uresSzoveg={cikkszam ? 'Nincs árkatalógus ár rögzítve.' : 'Mentés után adhatók meg árak.'}

@@ -11,7 +11,8 @@ import { usePane } from '@/hooks/usePane';
 import { useTabStore } from '@/store/useTabStore';
 import { Jelveny, SorFul, type SorOszlop } from '@/components/SorFul';
 import { SzallitoArDialog, SzerzodesDialog } from '../szallitoArDialog';
-import { egyes, JOG_PREFIX, sz } from '../sorFulMezo';
+import { useJogElotag } from '../cikkKozos';
+import { egyes, sz } from '../sorFulMezo';
 import { useCikkSorFul, utemezettGomb } from './cikkSorFul';
 
 export interface TabSzallitoArProps {
@@ -52,6 +53,7 @@ const OSZLOPOK: SorOszlop<CikkBeszerzesSor>[] = [
 export default function TabSzallitoAr({ cikkszam, disabled }: TabSzallitoArProps) {
   const { confirm } = useDialog();
   const pane = usePane();
+  const jogElotag = useJogElotag();
   const { ful, modal, foglalt, foglal, szerkesztheto, ujGomb, reszletGomb, torlesGomb, sorFul, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt: fetchCikkBeszerzes });
   const [szerzodes, setSzerzodes] = useState<CikkBeszerzesSor | null>(null);
   // a click highlights a row, nothing more
@@ -67,7 +69,7 @@ export default function TabSzallitoAr({ cikkszam, disabled }: TabSzallitoArProps
     <>
       <SorFul
         {...sorFul}
-        jogPrefix={`${JOG_PREFIX}/beszerzes`}
+        jogPrefix={`${jogElotag}/beszerzes`}
         oszlopok={OSZLOPOK}
         sorKulcs={(r) => String(r.pn_partner_ar_id)}
         kivalasztott={kiemelt === null ? null : String(kiemelt)}
