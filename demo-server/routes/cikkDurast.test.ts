@@ -70,4 +70,10 @@ describe('the Durast item family', () => {
     expect(rejtett.every((s) => s.partner_ar === null || s.partner_ar === '')).toBe(true);
     expect(rejtett).toContainEqual(expect.objectContaining({ partner_cikk: 'ABC' }));
   });
+
+  it('lists the group discount running today on the item', async () => {
+    expect((await sz.get(D('/csop-eng', C))).sorok).toEqual([
+      expect.objectContaining({ nev: 'Durast csavar hetek', ck_arkatalogus_nev: 'Kisker', engedmeny: '10', ar: null }),
+    ]);
+  });
 });

@@ -8,7 +8,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, idoSzoveg, kerQuery as query, sqlSegedek, szamId, szovegBe, szovegId } from '../conventions';
+import { datumSzoveg, hiba, idoSzoveg, kerQuery as query, sqlSegedek, szamId, szovegBe, szovegId } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
 import { CIKK_KEPERNYOK } from './cikkJog';
@@ -279,6 +279,35 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     );
     if (r.changes === 0) hiba('Nincs ilyen csatolt dokumentum.');
     return {};
+  });
+
+  // ---- the group discounts valid for the item today ----------------------------------------------------
+
+  /** The actions running today that name the item itself or its subgroup, with the catalogues they use. */
+  app.get(`${UT}/csop-eng`, (req) => {
+    const id = cikkKell(req);
+    const ma = datumSzoveg(new Date());
+    const sorok = mind(
+      `SELECT e.pn_csop_eng_id, e.nev, e.mettol, e.meddig, s.ar, ke.nev AS ck_erre_arkatalogus_nev, ka.nev AS ck_arkatalogus_nev, s.engedmeny
+       FROM (
+         SELECT c.pn_csop_eng_id, c.ar, c.ck_erre_arkatalogus_id, c.ck_arkatalogus_id, c.engedmeny, 0 AS rang FROM pn_csop_eng_cikk c WHERE c.ck_cikk_id = ?
+         UNION ALL
+         SELECT a.pn_csop_eng_id, NULL, a.ck_erre_arkatalogus_id, a.ck_arkatalogus_id, a.engedmeny, 1 FROM pn_csop_eng_alcsop a
+         JOIN t_cikk t ON t.ck_alcsoport_id = a.ck_alcsoport_id WHERE t.ck_cikk_id = ?
+       ) s
+       JOIN pn_csop_eng e ON e.pn_csop_eng_id = s.pn_csop_eng_id
+       LEFT JOIN ck_arkatalogus ke ON ke.ck_arkatalogus_id = s.ck_erre_arkatalogus_id
+       LEFT JOIN ck_arkatalogus ka ON ka.ck_arkatalogus_id = s.ck_arkatalogus_id
+       WHERE e.mettol <= ? AND (e.meddig IS NULL OR e.meddig >= ?)
+       ORDER BY e.mettol, e.pn_csop_eng_id, s.rang`,
+      id,
+      id,
+      ma,
+      ma,
+    ) as Sor[];
+    // one line per action: the item's own line before its subgroup's
+    const lattam = new Set<unknown>();
+    return { sorok: sorok.filter((s) => !lattam.has(s.pn_csop_eng_id) && lattam.add(s.pn_csop_eng_id)) };
   });
 
   // ---- customer prices with the customer's own item number and name ---------------------------------

@@ -7,6 +7,7 @@
  */
 import type Database from 'better-sqlite3';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+import { BESZ_ARKAT } from './cikkArak';
 import { atiranyit } from './gyartasBeerkeztetes';
 import { napra } from './bankMozgas';
 
@@ -78,8 +79,22 @@ export function seed(db: Database.Database): void {
     if (i % 20 === 0) kot.run(DURAST_CIKK, k, gyariId[(i / 20) % gyariId.length]);
   }
 
-  if (db.prepare("SELECT 1 FROM ck_arkatalogus WHERE ck_arkatalogus_id = '2'").get())
-    fut("INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id) VALUES (?, '2', 120, 0, 'HUF')", DURAST_CIKK);
+  // catalogue prices: the base, an EUR one and the last purchase price the server keeps by itself
+  const ar = db.prepare('INSERT OR IGNORE INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id) SELECT ?, ck_arkatalogus_id, ?, 0, ? FROM ck_arkatalogus WHERE ck_arkatalogus_id = ?');
+  ar.run(DURAST_CIKK, 120, 'HUF', '2');
+  ar.run(DURAST_CIKK, 0.35, 'EUR', 'EXPORT');
+  ar.run(DURAST_CIKK, 64, 'HUF', BESZ_ARKAT);
+  // a group discount running from last month to next month on the item alone
+  const akcio = Number(
+    fut(
+      "INSERT INTO pn_csop_eng (nev, nev_kereso, mettol, meddig, engedmeny, letrehozva) VALUES ('Durast csavar hetek', ?, ?, ?, NULL, ?)",
+      magyarKeresoAlak('Durast csavar hetek'),
+      napra(-30),
+      napra(30),
+      rogz,
+    ).lastInsertRowid,
+  );
+  fut("INSERT INTO pn_csop_eng_cikk (pn_csop_eng_id, ck_cikk_id, ck_arkatalogus_id, engedmeny, rogzites) VALUES (?, ?, '2', '10', ?)", akcio, DURAST_CIKK, rogz);
 
   const doku = Number(fut("INSERT INTO dk_doku (gazda_tipus, gazda_id) VALUES ('cikk', ?)", DURAST_CIKK).lastInsertRowid);
   const fajl = db.prepare('INSERT INTO dk_fajl (dk_doku_id, eleres, tartalom, modosit, nyomtat_, tipus) VALUES (?, ?, ?, ?, ?, ?)');

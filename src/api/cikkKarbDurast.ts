@@ -94,6 +94,22 @@ const updateVonalkod = (cikkszam: string, vonalkod: string, valtozas: { tomeg: s
 
 export const setDokuTipusDurast = (dkFajlId: Id, tipus: string | null) => nyugta(client.patch(`${UT}/doku/${utId(dkFajlId)}/tipus`, { tipus }));
 
+// ---- the group discounts valid for the item now ----------------------------------------------------------
+
+/** One group-discount action valid today for the item, as display texts. */
+export interface CsopEngSor {
+  pn_csop_eng_id: number;
+  nev: string;
+  mettol?: Szoveg;
+  meddig?: Szoveg;
+  ar?: Szoveg;
+  ck_erre_arkatalogus_nev?: Szoveg;
+  ck_arkatalogus_nev?: Szoveg;
+  engedmeny?: Szoveg;
+}
+
+export const fetchCsopEngDurast = (cikkszam: string) => sorok<CsopEngSor>(client.get(`${UT}/csop-eng`, cikkPar(cikkszam)));
+
 // ---- customer prices with the customer's names ------------------------------------------------------------
 
 export const fetchVevoArDurast = (cikkszam: string) => sorok<CikkVevoArSor>(client.get(`${UT}/vevo-ar`, cikkPar(cikkszam)));

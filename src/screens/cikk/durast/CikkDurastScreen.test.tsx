@@ -50,6 +50,9 @@ const server = setupServer(
     await rogzit(request);
     return HttpResponse.json({ ck_cikk_id: '', nev: '', tiltas: 'S' });
   }),
+  http.get(`${P}/csop-eng`, () => HttpResponse.json({ sorok: [{ pn_csop_eng_id: 4, nev: 'Csavar hetek', mettol: '2026.12.01', meddig: '2027.01.31', ck_arkatalogus_nev: 'Kisker', engedmeny: '10' }] })),
+  http.get('*/api/demo1/cikk/:id/arkat', () => HttpResponse.json({ items: [] })),
+  http.get('*/api/demo1/cikk/arkat-lov', () => HttpResponse.json({ items: [] })),
   http.get(`${P}/:lista`, async ({ request }) => {
     await rogzit(request);
     return HttpResponse.json({ items: [], sorok: [] });
@@ -174,6 +177,20 @@ describe('the Durast item screen', () => {
     await u.type(await screen.findByLabelText('Raktári figyelmeztetés'), 'Törékeny');
     await u.click(screen.getByLabelText('Értékesítési figyelmeztetés'));
     await waitFor(() => expect(valtozasok()).toEqual([{ method: 'PATCH', path: '/cikk-karb-durast', cikk: 'DU/100-2', body: { webes_leiras: 'Törékeny' } }]));
+  });
+
+  it('lists the group discounts valid today under the catalogue prices, unless their key is hidden', async () => {
+    const u = userEvent.setup();
+    nyit('DU/100-2');
+    await screen.findByRole('heading', { name: 'Termék — DU/100-2' });
+    await u.click(screen.getByRole('tab', { name: 'Árkat.' }));
+    const t = await screen.findByRole('table', { name: 'Csoportos engedmény akciók' });
+    expect(await within(t).findByRole('row', { name: /Csavar hetek 2026\.12\.01 2027\.01\.31 Kisker 10/ })).toBeInTheDocument();
+    useJogStore.setState({ tiltasok: { 'cikk-durast/csop_eng/nev': 'H' } });
+    await u.click(screen.getByRole('tab', { name: 'Alap' }));
+    await u.click(screen.getByRole('tab', { name: 'Árkat.' }));
+    expect(await screen.findByText('Nincs árkatalógus ár rögzítve.')).toBeInTheDocument();
+    expect(screen.queryByRole('table', { name: 'Csoportos engedmény akciók' })).not.toBeInTheDocument();
   });
 
   it.each([

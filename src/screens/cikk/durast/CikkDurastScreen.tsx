@@ -10,6 +10,7 @@ import { BIZONYLAT_UT_DURAST, CIKK_DURAST_CSALAD, fetchVevoArDurast, mentVevoArN
 import { cikkUt } from '@/lib/cikkUtvonal';
 import { CikkKarbantartoKeret, type CikkFul, type CikkKiadas } from '../CikkKarbantarto';
 import { CikkMasolasDurastModal } from './CikkMasolasDurastModal';
+import { CsopEngBlokk } from './CsopEngBlokk';
 import { DurastFejGombok } from './DurastFejGombok';
 import { WebCsoportValaszto } from './WebCsoportValaszto';
 
@@ -37,7 +38,7 @@ const kesobbi = (id: string, felirat: string, lathato?: CikkFul['lathato']): Cik
 export const CIKK_DURAST_FULAK: readonly CikkFul[] = [
   // no VAT keys per country in this edition: the barcodes have the column alone
   { id: 'alap', felirat: 'Alap', tartalom: (p) => <TabAlap {...p.tabProps} alsoPanel={() => null} penztargepMezok /> },
-  { id: 'arkatalogus', felirat: 'Árkat.', tartalom: (p) => <TabArkatalogus cikkszam={p.cikkszam} disabled={p.disabled} /> },
+  { id: 'arkatalogus', felirat: 'Árkat.', tartalom: (p) => <TabArkatalogus cikkszam={p.cikkszam} disabled={p.disabled} alsoResz={(c) => <CsopEngBlokk cikkszam={c} />} /> },
   { id: 'szallito_ar', felirat: 'Beszerzés', tartalom: (p) => <TabSzallitoAr cikkszam={p.cikkszam} disabled={p.disabled} /> },
   {
     id: 'vevo_ar',
