@@ -318,7 +318,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (status !== 200 || 'error' in d) return { status, d };
     const nevek = new Map(
       mind<{ pn_partner_ar_id: number; partner_cikk: string | null; cikk_nev: string | null }>(
-        "SELECT pn_partner_ar_id, partner_cikk, cikk_nev FROM pn_partner_ar WHERE ck_cikk_id = ? AND oldal = 'V'",
+        `SELECT a.pn_partner_ar_id, a.partner_cikk, b.cikk_nev FROM pn_partner_ar a LEFT JOIN ck_beszerzes_ar b ON b.pn_partner_ar_id = a.pn_partner_ar_id
+         WHERE a.ck_cikk_id = ? AND a.oldal = 'V'`,
         id,
       ).map((n) => [n.pn_partner_ar_id, n]),
     );
@@ -354,7 +355,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           vevo,
         );
     if (!sor) hiba('Nincs ilyen egyedi vevő ár.');
-    fut('UPDATE pn_partner_ar SET partner_cikk = ?, cikk_nev = ? WHERE pn_partner_ar_id = ?', cikkszam, nev, sor.pn_partner_ar_id);
+    // the item's name at the partner lives beside the price row, as a supplier price keeps it
+    tranzakcio(() => {
+      fut('UPDATE pn_partner_ar SET partner_cikk = ? WHERE pn_partner_ar_id = ?', cikkszam, sor.pn_partner_ar_id);
+      fut(
+        `INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, szamla_, sm_munkatars_id) VALUES (?, ?, 0, ?)
+         ON CONFLICT (pn_partner_ar_id) DO UPDATE SET cikk_nev = excluded.cikk_nev`,
+        sor.pn_partner_ar_id,
+        nev,
+        req.munkatars!.sm_munkatars_id,
+      );
+    });
     const { status, d } = await vevoArak(req, id);
     return reply.code(status).send(d);
   });

@@ -233,8 +233,6 @@ CREATE TABLE pn_partner_ar (
   oldal TEXT NOT NULL CHECK (oldal IN ('V', 'S')),
   ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
   partner_cikk TEXT,
-  -- the item's full name at the partner
-  cikk_nev TEXT,
   pu_devizanem_id TEXT NOT NULL,
   partner_ar REAL, brutto_ar REAL, engedmeny REAL,
   datumtol TEXT
