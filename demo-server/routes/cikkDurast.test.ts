@@ -76,4 +76,17 @@ describe('the Durast item family', () => {
       expect.objectContaining({ nev: 'Durast csavar hetek', ck_arkatalogus_nev: 'Kisker', engedmeny: '10', ar: null }),
     ]);
   });
+
+  it('records a purchase price with its days, refuses a start ahead of today, and changes it without days', async () => {
+    const szallito = (await sz.get('/partner/search?q=')).results[1].id as number;
+    const ar = { pn_torzs_id: szallito, partner_cikk: 'SZ-1', cikk_nev: 'Csavar', partner_ar: '55,5', engedmeny: '0', pu_devizanem_id: null };
+    expect((await sz.send('POST', D('/beszerzes', C), { ...ar, datumtol: '2999.01.01', datumig: null })).error).toBe('Előre datálni nem lehet!');
+    expect((await sz.send('POST', D('/beszerzes', C), { ...ar, datumtol: '2026.02.30', datumig: null })).error).toMatch(/Nincs ilyen nap/);
+    const r = await sz.send('POST', D('/beszerzes', C), { ...ar, datumtol: '2025.03.01', datumig: '2099.12.31' });
+    const sor = (r.sorok as Record<string, unknown>[]).find((x) => x.partner_cikk === 'SZ-1')!;
+    expect(sor).toMatchObject({ datumtol: '2025.03.01', datumig: '2099.12.31', partner_ar: '55,50', cikk_nev: 'Csavar' });
+    const m = await sz.send('PATCH', D(`/beszerzes/${String(sor.pn_partner_ar_id)}`, C), { ...ar, partner_ar: '60', datumtol: '2020.01.01' });
+    expect((m.sorok as Record<string, unknown>[]).find((x) => x.pn_partner_ar_id === sor.pn_partner_ar_id)).toMatchObject({ partner_ar: '60,00', datumig: '2099.12.31' });
+    expect((await sz.send('PATCH', D('/beszerzes/999999', C), ar)).error).toBe('Nincs ilyen beszerzési ár.');
+  });
 });

@@ -8,7 +8,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, hiba, idoSzoveg, kerQuery as query, sqlSegedek, szamId, szovegBe, szovegId } from '../conventions';
+import { datumBe, datumSzoveg, hiba, idoSzoveg, kerQuery as query, sqlSegedek, szamId, szovegBe, szovegId } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
 import { CIKK_KEPERNYOK } from './cikkJog';
@@ -279,6 +279,59 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     );
     if (r.changes === 0) hiba('Nincs ilyen csatolt dokumentum.');
     return {};
+  });
+
+  // ---- purchase prices with their validity given when recorded ------------------------------------------
+
+  const beszerzesJog = { blokkok: { sorok: (m: string) => [`${SLUG}/beszerzes/${m}`] } };
+  /** The base card's purchase prices of the item, as `sorok`. */
+  const beszerzesek = async (req: FastifyRequest, id: string, elobb?: { status: number; d: Sor }) => {
+    if (elobb && (elobb.status !== 200 || 'error' in elobb.d)) return elobb;
+    const { status, d } = await belsoHivas(app, req, 'GET', `/cikk/${enc(id)}/beszerzes`);
+    if (status !== 200 || 'error' in d) return { status, d };
+    return { status: 200, d: { sorok: (d.items as Sor[] | undefined) ?? [] } as Sor };
+  };
+
+  app.get(`${UT}/beszerzes`, { config: { jog: beszerzesJog } }, async (req, reply) => {
+    const { status, d } = await beszerzesek(req, cikkKell(req));
+    return reply.code(status).send(d);
+  });
+
+  /**
+   * A new purchase price with its validity: an empty start is today, a start ahead of today is refused,
+   * as is an end before the start. The base card records the price; its days are set beside it.
+   */
+  app.post(`${UT}/beszerzes`, { config: { jog: { ...beszerzesJog, gomb: `${SLUG}/beszerzes/bt_uj` } } }, async (req, reply) => {
+    const id = cikkKell(req);
+    const { datumtol: t, datumig: ig, ...ar } = bodyOf(req);
+    const ma = datumSzoveg(new Date());
+    const tol = datumBe(t, 'Dátumtól') ?? ma;
+    const meddig = datumBe(ig, 'Dátumig');
+    if (tol > ma) hiba('Előre datálni nem lehet!');
+    if (meddig !== null && meddig < tol) hiba('A Dátumig nem lehet korábbi a Dátumtólnál.');
+    const elotte = egy<{ m: number | null }>("SELECT MAX(pn_partner_ar_id) AS m FROM pn_partner_ar WHERE ck_cikk_id = ? AND oldal = 'S'", id)?.m ?? 0;
+    const v = await belsoHivas(app, req, 'POST', `/cikk/${enc(id)}/beszerzes`, ar);
+    if (v.status === 200 && !('error' in v.d)) {
+      const uj = egy<{ m: number | null }>("SELECT MAX(pn_partner_ar_id) AS m FROM pn_partner_ar WHERE ck_cikk_id = ? AND oldal = 'S' AND pn_partner_ar_id > ?", id, elotte)?.m;
+      if (uj)
+        tranzakcio(() => {
+          fut('UPDATE pn_partner_ar SET datumtol = ? WHERE pn_partner_ar_id = ?', tol, uj);
+          fut('UPDATE ck_beszerzes_ar SET datumig = ? WHERE pn_partner_ar_id = ?', meddig, uj);
+        });
+    }
+    const { status, d } = await beszerzesek(req, id, v);
+    return reply.code(status).send(d);
+  });
+
+  /** A change of a purchase price of this item; its days are kept by the price change log, not sent here. */
+  app.patch<{ Params: { id: string } }>(`${UT}/beszerzes/:id`, { config: { jog: { ...beszerzesJog, gomb: `${SLUG}/beszerzes/bt_szerkeszt` } } }, async (req, reply) => {
+    const id = cikkKell(req);
+    const ar = szamId(req.params.id, 'beszerzési ár');
+    if (!egy("SELECT 1 FROM pn_partner_ar WHERE pn_partner_ar_id = ? AND ck_cikk_id = ? AND oldal = 'S'", ar, id)) hiba('Nincs ilyen beszerzési ár.');
+    const { datumtol: _t, datumig: _ig, ...be } = bodyOf(req);
+    const v = await belsoHivas(app, req, 'PATCH', `/cikk/beszerzes/${ar}`, be);
+    const { status, d } = await beszerzesek(req, id, v);
+    return reply.code(status).send(d);
   });
 
   // ---- the group discounts valid for the item today ----------------------------------------------------

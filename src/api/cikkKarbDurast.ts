@@ -7,7 +7,7 @@
  * attachments in `items`.
  */
 import { BIZONYLAT_UT, fetchCikkVonalkodCimke as alapCimke, type BizonylatUtTabla, type Cikk, type CikkCsalad, type CikkVonalkod } from './cikk';
-import type { CikkVevoArSor } from './cikkArak';
+import type { CikkBeszerzesMentes, CikkBeszerzesSor, CikkVevoArSor } from './cikkArak';
 import { cikkPar, cikkszamValasz, kiad, kiadasCsalad, nyugta, tagLista } from './cikkKiadas';
 import { client, utId } from './client';
 
@@ -93,6 +93,14 @@ const updateVonalkod = (cikkszam: string, vonalkod: string, valtozas: { tomeg: s
   alap.updateCikkVonalkod(cikkszam, vonalkod, valtozas);
 
 export const setDokuTipusDurast = (dkFajlId: Id, tipus: string | null) => nyugta(client.patch(`${UT}/doku/${utId(dkFajlId)}/tipus`, { tipus }));
+
+// ---- purchase prices, their validity given when recorded ---------------------------------------------------
+
+export const fetchBeszerzesDurast = (cikkszam: string) => sorok<CikkBeszerzesSor>(client.get(`${UT}/beszerzes`, cikkPar(cikkszam)));
+export const createBeszerzesDurast = (cikkszam: string, body: CikkBeszerzesMentes & { datumtol: string | null; datumig: string | null }) =>
+  sorok<CikkBeszerzesSor>(client.post(`${UT}/beszerzes`, body, cikkPar(cikkszam)));
+export const updateBeszerzesDurast = (cikkszam: string, arId: Id, body: CikkBeszerzesMentes) =>
+  sorok<CikkBeszerzesSor>(client.patch(`${UT}/beszerzes/${utId(arId)}`, body, cikkPar(cikkszam)));
 
 // ---- the group discounts valid for the item now ----------------------------------------------------------
 

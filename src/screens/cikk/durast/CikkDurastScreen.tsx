@@ -6,7 +6,15 @@
  */
 import { lazy } from 'react';
 import { TILTASOK } from '@/api/cikk';
-import { BIZONYLAT_UT_DURAST, CIKK_DURAST_CSALAD, fetchVevoArDurast, mentVevoArNevek } from '@/api/cikkKarbDurast';
+import {
+  BIZONYLAT_UT_DURAST,
+  CIKK_DURAST_CSALAD,
+  createBeszerzesDurast,
+  fetchBeszerzesDurast,
+  fetchVevoArDurast,
+  mentVevoArNevek,
+  updateBeszerzesDurast,
+} from '@/api/cikkKarbDurast';
 import { cikkUt } from '@/lib/cikkUtvonal';
 import { CikkKarbantartoKeret, type CikkFul, type CikkKiadas } from '../CikkKarbantarto';
 import { CikkMasolasDurastModal } from './CikkMasolasDurastModal';
@@ -32,6 +40,8 @@ function KesobbiFul({ nev }: { nev: string }) {
 
 /** The customer's own item number and name beside the customer prices. */
 const VEVO_AR_NEVEK = { betolt: fetchVevoArDurast, ment: mentVevoArNevek };
+/** Purchase prices through the family, their validity given when recorded. */
+const BESZERZES = { betolt: fetchBeszerzesDurast, letrehoz: createBeszerzesDurast, modosit: updateBeszerzesDurast };
 
 const kesobbi = (id: string, felirat: string, lathato?: CikkFul['lathato']): CikkFul => ({ id, felirat, tartalom: () => <KesobbiFul nev={felirat} />, lathato });
 
@@ -39,7 +49,7 @@ export const CIKK_DURAST_FULAK: readonly CikkFul[] = [
   // no VAT keys per country in this edition: the barcodes have the column alone
   { id: 'alap', felirat: 'Alap', tartalom: (p) => <TabAlap {...p.tabProps} alsoPanel={() => null} penztargepMezok /> },
   { id: 'arkatalogus', felirat: 'Árkat.', tartalom: (p) => <TabArkatalogus cikkszam={p.cikkszam} disabled={p.disabled} alsoResz={(c) => <CsopEngBlokk cikkszam={c} />} /> },
-  { id: 'szallito_ar', felirat: 'Beszerzés', tartalom: (p) => <TabSzallitoAr cikkszam={p.cikkszam} disabled={p.disabled} /> },
+  { id: 'szallito_ar', felirat: 'Beszerzés', tartalom: (p) => <TabSzallitoAr cikkszam={p.cikkszam} disabled={p.disabled} hivasok={BESZERZES} /> },
   {
     id: 'vevo_ar',
     felirat: 'Vevő ár',

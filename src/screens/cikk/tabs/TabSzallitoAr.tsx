@@ -10,7 +10,7 @@ import { useDialog } from '@/hooks/useDialog';
 import { usePane } from '@/hooks/usePane';
 import { useTabStore } from '@/store/useTabStore';
 import { Jelveny, SorFul, type SorOszlop } from '@/components/SorFul';
-import { SzallitoArDialog, SzerzodesDialog } from '../szallitoArDialog';
+import { SzallitoArDialog, SzerzodesDialog, type BeszerzesHivasok } from '../szallitoArDialog';
 import { useJogElotag } from '../cikkKozos';
 import { egyes, sz } from '../sorFulMezo';
 import { useCikkSorFul, utemezettGomb } from './cikkSorFul';
@@ -18,6 +18,8 @@ import { useCikkSorFul, utemezettGomb } from './cikkSorFul';
 export interface TabSzallitoArProps {
   cikkszam: string;
   disabled: boolean;
+  /** the edition's own calls, with the validity given when a price is recorded */
+  hivasok?: BeszerzesHivasok;
 }
 
 const OSZLOPOK: SorOszlop<CikkBeszerzesSor>[] = [
@@ -50,11 +52,11 @@ const OSZLOPOK: SorOszlop<CikkBeszerzesSor>[] = [
   { kulcs: 'sm_munkatars_nev', felirat: 'Felh.', tooltip: 'Ki rögzítette az árat', szelesseg: 90, cella: (r) => sz(r.sm_munkatars_nev) },
 ];
 
-export default function TabSzallitoAr({ cikkszam, disabled }: TabSzallitoArProps) {
+export default function TabSzallitoAr({ cikkszam, disabled, hivasok }: TabSzallitoArProps) {
   const { confirm } = useDialog();
   const pane = usePane();
   const jogElotag = useJogElotag();
-  const { ful, modal, foglalt, foglal, szerkesztheto, ujGomb, reszletGomb, torlesGomb, sorFul, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt: fetchCikkBeszerzes });
+  const { ful, modal, foglalt, foglal, szerkesztheto, ujGomb, reszletGomb, torlesGomb, sorFul, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt: hivasok?.betolt ?? fetchCikkBeszerzes });
   const [szerzodes, setSzerzodes] = useState<CikkBeszerzesSor | null>(null);
   // a click highlights a row, nothing more
   const [kiemelt, setKiemelt] = useState<number | null>(null);
@@ -108,6 +110,7 @@ export default function TabSzallitoAr({ cikkszam, disabled }: TabSzallitoArProps
         <SzallitoArDialog
           key={modal.kulcs}
           {...dialogus}
+          hivasok={hivasok}
         />
       )}
       {szerzodes && <SzerzodesDialog sor={szerzodes} onClose={() => setSzerzodes(null)} />}
