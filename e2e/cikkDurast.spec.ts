@@ -2,7 +2,7 @@
 // and the check are kept, serial tracking is switched on and off, a barcode is generated and its label
 // previewed, a PDF is attached and typed, and a new item is created, copied and the copy deleted.
 import { expect, test } from '@playwright/test';
-import { belep, lapok, menubol } from './segito';
+import { akadalyVizsgal, belep, lapok, menubol } from './segito';
 
 test('as the Durast user items open, are checked, kept, created, copied and deleted in the Durast item screen', async ({ page }) => {
   await belep(page, 'durast');
@@ -14,6 +14,7 @@ test('as the Durast user items open, are checked, kept, created, copied and dele
   await expect(page.getByRole('heading', { name: 'Termék — DU/100-2' })).toBeVisible();
   await expect(lapok(page).last()).toBeVisible();
   await expect(page.getByText('Még 1 vonalkód — szűkíts a keresővel.')).toBeVisible();
+  await akadalyVizsgal(page, 'the Durast item screen');
 
   // the blocking code saved at once; the check recorded with the user
   await page.getByRole('combobox', { name: 'Tiltás' }).click();
