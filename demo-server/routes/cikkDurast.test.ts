@@ -53,6 +53,8 @@ describe('the Durast item family', () => {
     expect((await sz.send('PATCH', D('/vonalkod', C, { vonalkod: kod }), { ck_gyari_szam_id: null })).sorok[1].gyari_szam).toBeNull();
     const dokuk = (await sz.get(D('/doku', C))).items as { dk_fajl_id: number; tipus: string | null }[];
     expect(dokuk.map((d) => d.tipus)).toEqual(['Web', 'Gyártás']);
+    expect(await sz.send('POST', D('/doku', C), { filename: 'uj.pdf', content_base64: 'JVBERi0xLjQK' })).toEqual({});
+    expect(((await sz.get(D('/doku', C))).items as { tipus: string }[]).map((d) => d.tipus)).toEqual(['Web', 'Gyártás', 'Web']);
     expect(await sz.send('PATCH', `/cikk-karb-durast/doku/${dokuk[0]!.dk_fajl_id}/tipus`, { tipus: 'Gyártás' })).toEqual({});
     expect((await sz.send('PATCH', `/cikk-karb-durast/doku/${dokuk[0]!.dk_fajl_id}/tipus`, { tipus: 'Titok' })).error).toBe('Ismeretlen csatolmány típus: Titok.');
     expect((await sz.get(D('/doku', C))).items[0].tipus).toBe('Gyártás');

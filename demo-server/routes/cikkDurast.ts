@@ -24,7 +24,9 @@ const KEPEK = ['kep1', 'kep2', 'kep3'] as const;
 const CSAK_OLVASHATO = new Set(['fifo_lathato_', 'saj_anyag_ktg', 'saj_tech_ktg', 'saj_ossz_ktg', 'rogzites', 'utolso_modositas', 'ck_sablon_nev',
   'van_penztargep_', 'rendben_ido', 'rendben_nev', 'ck_csop_nyelv_nev', 'vevo_rendeles', 'szall_rendeles', 'onkoltseg_lathato_', 'szall_ktg_partner_']);
 /** The attachment types of the edition. */
-export const DOKU_TIPUSOK = ['Web', 'Gyártás'];
+export const DOKU_TIPUSOK = ['Gyártás', 'Web'];
+/** The type a new attachment gets. */
+const UJ_DOKU_TIPUS = 'Web';
 
 const gomb = (blokk: string, g: string) => ({ config: { jog: { gomb: `${SLUG}/${blokk}/${g}` } } });
 
@@ -267,6 +269,25 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       cikkKell(req),
     ),
   }));
+  /** The base card stores the file; the new attachment gets the type "Web". */
+  app.post(`${UT}/doku`, async (req, reply) => {
+    const id = cikkKell(req);
+    const elotte = egy<{ m: number | null }>(
+      "SELECT MAX(f.dk_fajl_id) AS m FROM dk_fajl f JOIN dk_doku d ON d.dk_doku_id = f.dk_doku_id WHERE d.gazda_tipus = 'cikk' AND d.gazda_id = ?",
+      id,
+    )?.m ?? 0;
+    const { status, d } = await belsoHivas(app, req, 'POST', `/cikk/${enc(id)}/doku`, bodyOf(req));
+    if (status === 200 && !('error' in d))
+      fut(
+        `UPDATE dk_fajl SET tipus = ? WHERE dk_fajl_id > ? AND tipus IS NULL
+           AND dk_doku_id = (SELECT dk_doku_id FROM dk_doku WHERE gazda_tipus = 'cikk' AND gazda_id = ?)`,
+        UJ_DOKU_TIPUS,
+        elotte,
+        id,
+      );
+    return reply.code(status).send(d);
+  });
+
   app.patch<{ Params: { id: string } }>(`${UT}/doku/:id/tipus`, (req) => {
     const f = szamId(req.params.id, 'fájl');
     const t = szovegBe(bodyOf(req).tipus, 'típus', 20);
@@ -425,5 +446,5 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- the shared tabs: pick lists, properties, attachment writes and files, movements -------------------
 
-  kozosCikkUtak(app, { ut: UT, slug: SLUG, cikkKell, dokuIdSzerint: true, kihagy: ['GET /doku'] });
+  kozosCikkUtak(app, { ut: UT, slug: SLUG, cikkKell, dokuIdSzerint: true, kihagy: ['GET /doku', 'POST /doku'] });
 }

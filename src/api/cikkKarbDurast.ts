@@ -62,7 +62,7 @@ export interface CikkDurastVonalkod extends CikkVonalkod {
 }
 
 /** The attachment types of the edition. */
-export const DOKU_TIPUSOK = ['Web', 'Gyártás'] as const;
+export const DOKU_TIPUSOK = ['Gyártás', 'Web'] as const;
 
 const sorok = <R>(h: Parameters<typeof kiad>[0]) => tagLista<R>(h, 'sorok');
 

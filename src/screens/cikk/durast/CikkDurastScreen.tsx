@@ -61,7 +61,11 @@ export const CIKK_DURAST_FULAK: readonly CikkFul[] = [
   kesobbi('nyilvar', 'Gyárisz.'),
   kesobbi('keszlet', 'Készlet'),
   { id: 'keszletmozgas', felirat: 'Mozgás', tartalom: (p) => <TabKeszletmozgas cikkszam={p.cikkszam} /> },
-  { id: 'megjegyzes', felirat: 'Megjegyzés', tartalom: (p) => <TabMegjegyzes {...p.tabProps} raktariFigyelmeztetes /> },
+  { id: 'megjegyzes', felirat: 'Megjegyzés', tartalom: (p) => <TabMegjegyzes
+        {...p.tabProps}
+        figyelmeztetesTipp="Ha ki van töltve, akkor számlázáskor / rendeléskor mindig feldobja ezt az üzenetet"
+        raktariFigyelmeztetes
+      /> },
   kesobbi('web', 'Web'),
   kesobbi('fifo', 'FIFO', (r) => jelE(r?.fifo_lathato_)),
 ];

@@ -69,7 +69,7 @@ export default function TabMegjegyzes({ form, disabled, szoveg: szov, gepel, elh
           </div>
         </Tooltip>
         {raktariFigyelmeztetes && (
-          <Tooltip content="Kiszedéskor a raktárosnak megjelenő figyelmeztetés (legfeljebb 4000 karakter)">
+          <Tooltip content="Kiszedéskor megjelenő figyelmeztetés">
             <div>
               <Textarea
                 label="Raktári figyelmeztetés"
