@@ -112,9 +112,16 @@ export const alapSzallitoCikk = (cikkszam: string, pnTorzsId: number) =>
   nyugta(client.post(cikkHivasUt(cikkszam, 'alap-szallito'), { pn_torzs_id: pnTorzsId }));
 
 /** The purchase price calls of an item family: rows by the item number, a row by its id. */
+/** A new purchase price's validity, for the editions that record it with the price. */
+export interface BeszerzesErvenyesseg {
+  datumtol?: string | null;
+  datumig?: string | null;
+}
 export interface BeszerzesHivasok {
   fetchCikkBeszerzes: (cikkszam: string) => Promise<CikkBeszerzesSor[]>;
-  createCikkBeszerzes: (cikkszam: string, body: CikkBeszerzesMentes) => Promise<void>;
+  createCikkBeszerzes: (cikkszam: string, body: CikkBeszerzesMentes & BeszerzesErvenyesseg) => Promise<unknown>;
+  /** the new price's dialog asks for its validity, sent with the create only */
+  ervenyesseg?: boolean;
   updateCikkBeszerzes: (arId: Id, body: CikkBeszerzesMentes, cikkszam: string) => Promise<void>;
   deleteCikkBeszerzes: (arId: Id, cikkszam: string) => Promise<void>;
   alapSzallitoCikk: (cikkszam: string, pnTorzsId: number) => Promise<void>;
@@ -139,6 +146,9 @@ export interface CikkVevoArSor {
   arres?: Szoveg;
   datumtol?: Szoveg;
   datumig?: Szoveg;
+  /** where the edition keeps them: the customer's own item number and the item's name at the customer */
+  partner_cikk?: Szoveg;
+  cikk_nev?: Szoveg;
 }
 
 export interface CikkVevoArMentes {

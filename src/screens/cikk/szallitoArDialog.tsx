@@ -87,6 +87,8 @@ export function SzallitoArDialog({ cikkszam, sor, szerkesztheto, foglalt, onClos
     ar: sz(sor?.partner_ar),
     eng: sor ? sz(sor.engedmeny) || '0' : '0',
     dev: sz(sor?.pu_devizanem_id),
+    tol: '',
+    ig: '',
   }));
   const mezo = (k: keyof typeof u) => (v: string) => setU((x) => ({ ...x, [k]: v }));
 
@@ -103,7 +105,8 @@ export function SzallitoArDialog({ cikkszam, sor, szerkesztheto, foglalt, onClos
           engedmeny: u.eng === '' ? '0' : u.eng,
           pu_devizanem_id: nullHaUres(u.dev),
         };
-        await (sor ? hivasok.updateCikkBeszerzes(sor.pn_partner_ar_id, body, cikkszam) : hivasok.createCikkBeszerzes(cikkszam, body));
+        if (sor) await hivasok.updateCikkBeszerzes(sor.pn_partner_ar_id, body, cikkszam);
+        else await hivasok.createCikkBeszerzes(cikkszam, hivasok.ervenyesseg ? { ...body, datumtol: nullHaUres(u.tol.trim()), datumig: nullHaUres(u.ig.trim()) } : body);
       },
       { onHiba, onSaved, onClose },
     );
@@ -129,6 +132,30 @@ export function SzallitoArDialog({ cikkszam, sor, szerkesztheto, foglalt, onClos
         <SzovegMezo felirat="Engedmény" blokk={B} kulcs="engedmeny" tooltip="Árhoz tartozó engedmény, ha van kondíciós engedmény" value={u.eng} onChange={mezo('eng')} szerk={jog.szerk('engedmeny')} jobbra />
         <SzovegMezo felirat="Deviza" blokk={B} kulcs="pu_devizanem_id" tooltip="A beszár devizaneme — üresen a saját deviza" value={u.dev} onChange={mezo('dev')} szerk={jog.szerk('pu_devizanem_id')} nagybetu />
       </div>
+      {hivasok.ervenyesseg && !sor && (
+        <div className="grid grid-cols-3 gap-3">
+          <SzovegMezo
+            felirat="Dátumtól"
+            blokk={B}
+            kulcs="datumtol"
+            tooltip="A beszerzési ár érvényességi időszaka (éééé.hh.nn). Üresen: ma. Előre datálni nem lehet!"
+            placeholder="éééé.hh.nn"
+            value={u.tol}
+            onChange={mezo('tol')}
+            szerk={jog.szerk('datumtol')}
+          />
+          <SzovegMezo
+            felirat="Dátumig"
+            blokk={B}
+            kulcs="datumig"
+            tooltip="Ha nincs kitöltve, akkor a „végtelenségig” érvényes"
+            placeholder="éééé.hh.nn"
+            value={u.ig}
+            onChange={mezo('ig')}
+            szerk={jog.szerk('datumig')}
+          />
+        </div>
+      )}
       <div className="text-[11px] text-muted">
         {'Kézi rögzítés / javítás után a „Számla" jelző lekerül a sorról, az érvényességi időszakot pedig az ármódosítás napló vezeti.'}
       </div>

@@ -22,6 +22,8 @@ export interface TabArkatalogusProps {
    * rows are chosen only when this is given
    */
   alatta?: (sor: CikkArkatSor) => ReactNode;
+  /** what the edition shows under the grid whatever the row (the group discounts valid for the item) */
+  alsoResz?: (cikkszam: string) => ReactNode;
 }
 
 const OSZLOPOK: SorOszlop<CikkArkatSor>[] = [
@@ -36,7 +38,7 @@ const OSZLOPOK: SorOszlop<CikkArkatSor>[] = [
   { kulcs: 'nincs_engedmeny_', felirat: 'N.eng.', tooltip: 'Nem engedményezhető ez az ár?', szelesseg: 64, cella: (r) => (egyes(r.nincs_engedmeny_) ? 'Igen' : '') },
 ];
 
-export default function TabArkatalogus({ cikkszam, disabled, hivasok = ARKAT_HIVASOK, fejExtra = [], alatta }: TabArkatalogusProps) {
+export default function TabArkatalogus({ cikkszam, disabled, hivasok = ARKAT_HIVASOK, fejExtra = [], alatta, alsoResz }: TabArkatalogusProps) {
   const { modal, megnyit, ujGomb, torlesGomb, sorFul, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt: hivasok.fetchCikkArkat });
   const katalogusok = useCikkLov<ArkatLovSor>(hivasok.fetchArkatLov);
   const elotag = useJogElotag();
@@ -69,6 +71,7 @@ export default function TabArkatalogus({ cikkszam, disabled, hivasok = ARKAT_HIV
         {...(alatta ? { kivalasztott: kivalasztott ? String(kivalasztott.ck_arkatalogus_sor_id) : null, onValaszt: (r: CikkArkatSor) => setValasztott(r.ck_arkatalogus_sor_id) } : {})}
       />
       {alatta && cikkszam && kivalasztott && alatta(kivalasztott)}
+      {alsoResz?.(cikkszam)}
       {modal.nyitva && (
         <ArkatalogusDialog
           key={modal.kulcs}
