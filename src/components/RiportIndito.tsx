@@ -10,6 +10,10 @@
  * Two print variants: in variant A (the default) the printer always gets a PDF and "Excel" only counts
  * for the screen; in variant B "Excel" always downloads the workbook and "HTML" always opens the
  * preview, whatever the place, and only a PDF goes to the printer.
+ *
+ * The rest of a launcher's profile: the place and the format in the print dialog or on the screen itself
+ * (`nyomtatasHelye`), the format as buttons or a drop-down (`formatVezerlo`), where "Excel" counts
+ * (`excel`, following the variant unless said) and whether saved sets are offered (`mentesek`).
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import { Eraser, FolderOpen, Package, Play, Printer, Save, Users } from 'lucide-react';
@@ -35,6 +39,7 @@ import { Jog } from '@/components/ui/Jog';
 import { Loading } from '@/components/ui/Loading';
 import { MultiLovSelect, type MultiLovItem } from '@/components/ui/MultiLovSelect';
 import { RadioGroup } from '@/components/ui/RadioGroup';
+import { Select, SelectItem } from '@/components/ui/Select';
 import { ReadonlyField } from '@/components/ui/ReadonlyField';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
@@ -48,6 +53,19 @@ const HELYEK = [
 ];
 
 type Format = 'PDF' | 'HTML' | 'EXCEL';
+
+/** Where "Excel" counts: only for the screen, at any place, or not offered. */
+export type ExcelHely = 'kepernyo' | 'barhol' | 'nincs';
+
+/**
+ * The format a run goes out in: under variant A the printer always gets a PDF; a workbook meant only for
+ * the screen never goes to the printer; anything else as chosen.
+ */
+export function hatalyosFormat(valtozat: 'A' | 'B', excel: ExcelHely, hely: 'D' | 'P', format: Format): Format {
+  if (hely === 'P' && valtozat === 'A') return 'PDF';
+  if (format === 'EXCEL' && (excel === 'nincs' || (excel === 'kepernyo' && hely === 'P'))) return 'PDF';
+  return format;
+}
 
 const uzenet = (e: unknown, tartalek: string) => (e instanceof Error && e.message.trim() ? e.message : tartalek);
 
@@ -99,6 +117,14 @@ export interface RiportInditoProps<P> {
   jogBlokk?: string;
   /** the print variant (see above), A unless said */
   valtozat?: 'A' | 'B';
+  /** the place and the format in the print dialog (the default) or on the screen, in the title line and the first card */
+  nyomtatasHelye?: 'ablak' | 'soron';
+  /** the format as option buttons (the default) or a drop-down list */
+  formatVezerlo?: 'gombok' | 'lista';
+  /** where "Excel" counts; unless said, not offered without a workbook call, else for the screen in variant A and at any place in B */
+  excel?: ExcelHely;
+  /** "Betöltés" and "Mentés"; false leaves them out */
+  mentesek?: boolean;
   /** the launcher's checks before a print: the first failure's text, or null */
   ellenoriz?: () => string | null;
   /** the caption of the card of the launcher's fields, "Feltételek" unless said */
@@ -120,6 +146,9 @@ export interface RiportInditoProps<P> {
   onPartner?: (f: FeltetelEredmeny) => void;
   partnerConfig?: PartnerFeltetelConfig;
   partnerTipp?: string;
+  /** the word of the partner row ("Partner", "Vevő", "Szállító"); its button's key after the block, "pb_partner" unless said */
+  partnerSzo?: string;
+  partnerGomb?: string;
   /** the launcher's own fields inside "Feltételek" */
   children?: ReactNode;
   /** further cards under "Feltételek" */
@@ -202,7 +231,10 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
   useKezikonyv(jog);
   const [kezdo] = useState(() => alkalmazKezdoErtekeket(`${jog}/${blokk}`, { kepernyore: 'D', format: 'PDF' }));
   const [hely, setHely] = useState<'D' | 'P'>(kezdo.kepernyore === 'P' ? 'P' : 'D');
-  const [format, setFormat] = useState<Format>(riportFormatumExcel(String(kezdo.format)));
+  const [format, setFormat] = useState<Format>(() => {
+    const f = riportFormatumExcel(String(kezdo.format));
+    return f === 'EXCEL' && (!props.hivasok?.xlsx || props.excel === 'nincs') ? 'PDF' : f;
+  });
   const [hiba, setHiba] = useState<string | null>(null);
   const [fut, setFut] = useState(false);
   const elonezet = useElonezetSor();
@@ -219,13 +251,18 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
   }
 
   const kimenet = !props.inditas;
+  const valtozat = props.valtozat ?? 'A';
+  const excel: ExcelHely = !props.hivasok?.xlsx ? 'nincs' : (props.excel ?? (valtozat === 'B' ? 'barhol' : 'kepernyo'));
+  const vanExcel = excel !== 'nincs';
+  const soron = props.nyomtatasHelye === 'soron';
+  const mentesek = props.mentesek !== false;
   const mentendo = (): RiportMentesMezo[] => (kimenet ? [...props.mentendo(), mezoS('kepernyore', hely), mezoS('format', format)] : props.mentendo());
 
   const visszatolt = (m: RiportMentesMezo[]) => {
     const h = olvasS(m, 'kepernyore');
     if (h !== undefined) setHely(h === 'P' ? 'P' : 'D');
     const f = olvasS(m, 'format');
-    if (f !== undefined) setFormat(props.hivasok?.xlsx ? riportFormatumExcel(f) : riportFormatum(f));
+    if (f !== undefined) setFormat(vanExcel ? riportFormatumExcel(f) : riportFormatum(f));
     props.visszatolt(m);
   };
 
@@ -238,7 +275,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const valtozatB = props.valtozat === 'B';
+  const valtozatB = valtozat === 'B';
   const nyomtat = async () => {
     setHiba(null);
     const hianyzik = props.ellenoriz?.() ?? null;
@@ -251,7 +288,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
     setFut(true);
     try {
       const p = props.parameterek();
-      const hatalyos: Format = hely === 'P' && !valtozatB ? 'PDF' : format;
+      const hatalyos = hatalyosFormat(valtozat, excel, hely, format);
       if (hatalyos === 'EXCEL' && h.xlsx) {
         await h.xlsx(p);
         setAblak(null);
@@ -273,25 +310,62 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
   };
 
   const nyomtatNyitva = ablak === 'nyomtat';
+  const formatok = (vanExcel ? RIPORT_FORMATUMOK_EXCEL : RIPORT_FORMATUMOK).map((f) => ({ value: f.id, label: f.text }));
+  const formatValt = (v: string) => setFormat(vanExcel ? riportFormatumExcel(v) : riportFormatum(v));
+  // under variant A the printer takes a PDF whatever is chosen, so the choice waits for the screen
+  const formatTiltva = (hely !== 'D' && !valtozatB) || formatMod !== null;
+  const helyValaszto = (tipp: string) =>
+    helyMod !== 'H' && (
+      <Tooltip content={tipp}>
+        <div className={soron ? 'w-fit' : 'flex w-fit flex-col gap-1'}>
+          {!soron && <FieldLabel>Nyomtatás helye</FieldLabel>}
+          <RadioGroup aria-label="Nyomtatás helye" value={hely} options={HELYEK} disabled={helyMod !== null} onChange={(v) => setHely(v === 'P' ? 'P' : 'D')} />
+        </div>
+      </Tooltip>
+    );
+  const formatValaszto =
+    formatMod !== 'H' && (
+      <Tooltip content={props.formatMondat ? `Milyen formátumban? Nyomtatóra mindig PDF megy; ${props.formatMondat}` : 'Milyen formátumban? Nyomtatóra mindig PDF megy.'}>
+        <div className="flex w-fit flex-col gap-1">
+          <FieldLabel>Formátum</FieldLabel>
+          {props.formatVezerlo === 'lista' ? (
+            <Select aria-label="Formátum" className="w-32" value={format} disabled={valtozatB ? formatMod !== null : formatTiltva} onValueChange={formatValt}>
+              {formatok.map((f) => (
+                <SelectItem key={f.value} value={f.value}>
+                  {f.label}
+                </SelectItem>
+              ))}
+            </Select>
+          ) : (
+            <RadioGroup aria-label="Formátum" value={format} options={formatok} disabled={formatTiltva} onChange={formatValt} />
+          )}
+        </div>
+      </Tooltip>
+    );
   return (
     <div className="flex h-full min-h-0 flex-col gap-3 overflow-auto p-4">
       <div className="flex items-center gap-2">
         <h1 className="text-[15px] font-semibold">{props.cim}</h1>
-        <div className="ml-auto flex gap-2">
-          <Tooltip content={props.tippek?.betoltes ?? 'Korábban lementett feltételek visszatöltése'}>
-            <span>
-              <ToolbarButton icon={<FolderOpen />} jogId={k('betolt')} onClick={() => setAblak('betoltes')}>
-                Betöltés
-              </ToolbarButton>
-            </span>
-          </Tooltip>
-          <Tooltip content={props.tippek?.mentes ?? 'Megadott szűrőfeltételek lementése'}>
-            <span>
-              <ToolbarButton icon={<Save />} jogId={k('mentes')} onClick={() => setAblak('mentes')}>
-                Mentés
-              </ToolbarButton>
-            </span>
-          </Tooltip>
+        <div className="ml-auto flex items-center gap-2">
+          {mentesek && (
+            <>
+              <Tooltip content={props.tippek?.betoltes ?? 'Korábban lementett szűrőfeltételek visszatöltése'}>
+                <span>
+                  <ToolbarButton icon={<FolderOpen />} jogId={k('betolt')} onClick={() => setAblak('betoltes')}>
+                    Betöltés
+                  </ToolbarButton>
+                </span>
+              </Tooltip>
+              <Tooltip content={props.tippek?.mentes ?? 'Megadott szűrőfeltételek lementése'}>
+                <span>
+                  <ToolbarButton icon={<Save />} jogId={k('mentes')} onClick={() => setAblak('mentes')}>
+                    Mentés
+                  </ToolbarButton>
+                </span>
+              </Tooltip>
+            </>
+          )}
+          {kimenet && soron && helyValaszto('Képernyőre menjen a lista?')}
           {props.inditas ? (
             <Tooltip content={props.inditas.tipp}>
               <span>
@@ -301,17 +375,19 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
               </span>
             </Tooltip>
           ) : (
-            <Tooltip content={props.tippek?.nyomtat ?? 'A kimutatás indítása — a helyét és a formátumot a felnyíló ablakban lehet megadni'}>
+            <Tooltip content={props.tippek?.nyomtat ?? (soron ? 'Kimutatás indítása' : 'A kimutatás indítása — a helyét és a formátumot a felnyíló ablakban lehet megadni')}>
               <span>
                 <ToolbarButton
                   variant="excel"
                   icon={<Printer />}
                   jogId={k('nyomtat')}
+                  disabled={soron && fut}
                   onClick={() => {
                     setHiba(null);
                     void (async () => {
                       if (props.nyitasElott && !(await props.nyitasElott())) return;
-                      setAblak('nyomtat');
+                      if (soron) await nyomtat();
+                      else setAblak('nyomtat');
                     })();
                   }}
                 >
@@ -358,53 +434,28 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
         )}
         {props.partner && props.onPartner && (
           <FeltetelSor
-            cimke="Partner"
+            cimke={props.partnerSzo ?? 'Partner'}
             ikon={<Users />}
             tipp={props.partnerTipp}
-            jogGomb={k('pb_partner')}
-            mezoCim="Partner feltétel"
+            jogGomb={k(props.partnerGomb ?? 'pb_partner')}
+            mezoCim={`${props.partnerSzo ?? 'Partner'} feltétel`}
             ertek={props.partner}
             onNyit={() => setAblak('partner')}
             onTorol={() => props.onPartner?.(URES_FELTETEL)}
-            torolTipp="A partner feltétel törlése"
+            torolTipp={`A ${(props.partnerSzo ?? 'Partner').toLowerCase()} feltétel törlése`}
           />
         )}
         {props.children}
+        {kimenet && soron && formatValaszto}
       </Card>
       {props.kartyak}
 
-      {kimenet && (
+      {kimenet && !soron && (
         <Dialog open={nyomtatNyitva} onOpenChange={(o) => !o && setAblak(null)} title="Nyomtatás">
           <div className="flex flex-col gap-3 p-4">
             <HibaDoboz>{hiba}</HibaDoboz>
-            {helyMod !== 'H' && (
-              <Tooltip content="Hova történjen a nyomtatás?">
-                <div className="flex w-fit flex-col gap-1">
-                  <FieldLabel>Nyomtatás helye</FieldLabel>
-                  <RadioGroup
-                    aria-label="Nyomtatás helye"
-                    value={hely}
-                    options={HELYEK}
-                    disabled={helyMod !== null}
-                    onChange={(v) => setHely(v === 'P' ? 'P' : 'D')}
-                  />
-                </div>
-              </Tooltip>
-            )}
-            {formatMod !== 'H' && (
-              <Tooltip content={`Milyen formátumban? Nyomtatóra mindig PDF megy; ${props.formatMondat ?? ''}`}>
-                <div className="flex w-fit flex-col gap-1">
-                  <FieldLabel>Formátum</FieldLabel>
-                  <RadioGroup
-                    aria-label="Formátum"
-                    value={format}
-                    options={(props.hivasok?.xlsx ? RIPORT_FORMATUMOK_EXCEL : RIPORT_FORMATUMOK).map((f) => ({ value: f.id, label: f.text }))}
-                    disabled={(hely !== 'D' && !valtozatB) || formatMod !== null}
-                    onChange={(v) => setFormat(props.hivasok?.xlsx ? riportFormatumExcel(v) : riportFormatum(v))}
-                  />
-                </div>
-              </Tooltip>
-            )}
+            {helyValaszto('Hova készüljön a kimutatás?')}
+            {formatValaszto}
             <div className="flex justify-end gap-2 pt-2">
               <ToolbarButton onClick={() => setAblak(null)}>Mégse</ToolbarButton>
               <ToolbarButton variant="excel" icon={<Printer />} disabled={fut} onClick={() => void nyomtat()}>
@@ -433,6 +484,8 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
           onKesz={props.onPartner}
         />
       )}
+      {mentesek && (
+        <>
       <RiportMentesModal
         open={ablak === 'mentes'}
         onClose={() => setAblak(null)}
@@ -448,6 +501,8 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
         onBetoltve={visszatolt}
         onHiba={setHiba}
       />
+        </>
+      )}
       {/* the preview's frame carries the report's own name */}
       <NyomtatasiKepSor sor={elonezet} keretCim={props.cim} />
       <Loading open={fut} />
