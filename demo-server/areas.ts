@@ -157,6 +157,8 @@ import * as tarhelyValtas from './routes/tarhelyValtas';
 import * as tarhelyValtasSeed from './seed/tarhelyValtas';
 import * as bankMozgas from './routes/bankMozgas';
 import * as bankMozgasSeed from './seed/bankMozgas';
+import * as fizetmenyJelentes from './routes/fizetmenyJelentes';
+import * as fizetmenyJelentesSeed from './seed/fizetmenyJelentes';
 import * as penztarZaras from './routes/penztarZaras';
 import * as penztarZarasSeed from './seed/penztarZaras';
 import * as kompenzacio from './routes/kompenzacio';
@@ -344,6 +346,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'eladas', schema: '', seed: () => {}, routes: eladas.routes },
   { nev: 'tarhelyValtas', schema: tarhelyValtasSeed.schema, seed: tarhelyValtasSeed.seed, routes: tarhelyValtas.routes },
   { nev: 'bankMozgas', schema: bankMozgasSeed.schema, seed: bankMozgasSeed.seed, routes: bankMozgas.routes },
+  // the payment report over the movements above, with the reasons of their settlements
+  { nev: 'fizetmenyJelentes', schema: fizetmenyJelentesSeed.schema, seed: fizetmenyJelentesSeed.seed, routes: fizetmenyJelentes.routes },
   { nev: 'felhasznalas', schema: felhasznalasSeed.schema, seed: felhasznalasSeed.seed, routes: felhasznalas.routes },
   { nev: 'tarhelyLekerdezo', schema: tarhelyLekerdezoSeed.schema, seed: tarhelyLekerdezoSeed.seed, routes: tarhelyLekerdezo.routes },
   // the VAT analytics of the approved invoices above and the closed VAT periods
