@@ -160,7 +160,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Számlázás', 'Számlák kiküldése', 'Számla feladás RLB'], path: '/pénzügy/számla-feladás-rlb' },
   { menu: ['Számlázás', 'NAV', 'NAV on-line számla'], path: '/pénzügy/nav-online-számla' },
   { menu: ['Számlázás', 'NAV', 'NAV számlák'], path: '/pénzügy/nav-számlák' },
-  { menu: ['Riportok', 'Jelentések'], path: '/jelentések' },
+  { menu: ['Riportok', 'Jelentések', 'Fizetmény jelentés'], path: '/fizetmény-jelentés' },
   { menu: ['Riportok', 'Sql excelbe'], path: '/sql-excelbe' },
   { menu: ['Riportok', 'Partner jelentés'], path: '/partner-jelentés' },
   { menu: ['Riportok', 'Partner címke'], path: '/partner-címke' },
