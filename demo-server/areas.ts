@@ -158,6 +158,8 @@ import * as tarhelyValtasSeed from './seed/tarhelyValtas';
 import * as bankMozgas from './routes/bankMozgas';
 import * as bankMozgasSeed from './seed/bankMozgas';
 import * as fizetmenyJelentes from './routes/fizetmenyJelentes';
+import * as keszletLekerdezo from './routes/keszletLekerdezo';
+import * as keszletLekerdezoSeed from './seed/keszletLekerdezo';
 import * as fizetmenyJelentesSeed from './seed/fizetmenyJelentes';
 import * as penztarZaras from './routes/penztarZaras';
 import * as penztarZarasSeed from './seed/penztarZaras';
@@ -527,6 +529,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'beleptetes', schema: beleptetesSeed.schema, seed: beleptetesSeed.seed, routes: beleptetes.routes },
   // the Pelvo item screen's family over the items, barcodes, serial numbers and prices above, with its demo items
   { nev: 'cikkPelvo', schema: cikkPelvoSeed.schema, seed: cikkPelvoSeed.seed, routes: cikkPelvo.routes },
+  // the stock query over the stock sub-accounts of every area above, with its own warehouse "M"
+  { nev: 'keszletLekerdezo', schema: keszletLekerdezoSeed.schema, seed: keszletLekerdezoSeed.seed, routes: keszletLekerdezo.routes },
   // the administration last: its seed gives every user seeded above the roles and templates of its rights
   {
     nev: 'adminisztracio',
