@@ -160,6 +160,8 @@ import * as bankMozgasSeed from './seed/bankMozgas';
 import * as fizetmenyJelentes from './routes/fizetmenyJelentes';
 import * as keszletLekerdezo from './routes/keszletLekerdezo';
 import * as keszletLekerdezoSeed from './seed/keszletLekerdezo';
+import * as raktariJelentes from './routes/raktariJelentes';
+import * as raktariJelentesSeed from './seed/raktariJelentes';
 import * as fizetmenyJelentesSeed from './seed/fizetmenyJelentes';
 import * as penztarZaras from './routes/penztarZaras';
 import * as penztarZarasSeed from './seed/penztarZaras';
@@ -531,6 +533,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'cikkPelvo', schema: cikkPelvoSeed.schema, seed: cikkPelvoSeed.seed, routes: cikkPelvo.routes },
   // the stock query over the stock sub-accounts of every area above, with its own warehouse "M"
   { nev: 'keszletLekerdezo', schema: keszletLekerdezoSeed.schema, seed: keszletLekerdezoSeed.seed, routes: keszletLekerdezo.routes },
+  // the warehouse reports over the stock and movements above, with their saved filter sets
+  { nev: 'raktariJelentes', schema: raktariJelentesSeed.schema, seed: raktariJelentesSeed.seed, routes: raktariJelentes.routes },
   // the administration last: its seed gives every user seeded above the roles and templates of its rights
   {
     nev: 'adminisztracio',

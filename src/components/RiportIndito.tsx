@@ -125,6 +125,15 @@ export interface RiportInditoProps<P> {
   excel?: ExcelHely;
   /** "Betöltés" and "Mentés"; false leaves them out */
   mentesek?: boolean;
+  /** the save dialog's title in place of the title followed by " mentése" */
+  mentesCim?: string;
+  /** the print dialog's place caption and tooltip, the format's tooltip and the field of its right key ("format" unless said) */
+  helyFelirat?: string;
+  helyTipp?: string;
+  formatTipp?: string;
+  formatJog?: string;
+  /** the title line's "Nyomtat" off (the company's report engine lacks the report) */
+  nyomtatTiltva?: boolean;
   /** the launcher's checks before a print: the first failure's text, or null */
   ellenoriz?: () => string | null;
   /** the caption of the card of the launcher's fields, "Feltételek" unless said */
@@ -240,7 +249,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
   const elonezet = useElonezetSor();
   const [ablak, setAblak] = useState<'cikk' | 'partner' | 'mentes' | 'betoltes' | 'nyomtat' | null>(null);
   const helyMod = useMezoJog(k('kepernyore'));
-  const formatMod = useMezoJog(k('format'));
+  const formatMod = useMezoJog(k(props.formatJog ?? 'format'));
 
   // a failed load of the pick lists lands in the error box once, like any other failure
   const { lovHiba } = props;
@@ -316,16 +325,16 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
   const formatTiltva = (hely !== 'D' && !valtozatB) || formatMod !== null;
   const helyValaszto = (tipp: string) =>
     helyMod !== 'H' && (
-      <Tooltip content={tipp}>
+      <Tooltip content={props.helyTipp ?? tipp}>
         <div className={soron ? 'w-fit' : 'flex w-fit flex-col gap-1'}>
-          {!soron && <FieldLabel>Nyomtatás helye</FieldLabel>}
+          {!soron && <FieldLabel>{props.helyFelirat ?? 'Nyomtatás helye'}</FieldLabel>}
           <RadioGroup aria-label="Nyomtatás helye" value={hely} options={HELYEK} disabled={helyMod !== null} onChange={(v) => setHely(v === 'P' ? 'P' : 'D')} />
         </div>
       </Tooltip>
     );
   const formatValaszto =
     formatMod !== 'H' && (
-      <Tooltip content={props.formatMondat ? `Milyen formátumban? Nyomtatóra mindig PDF megy; ${props.formatMondat}` : 'Milyen formátumban? Nyomtatóra mindig PDF megy.'}>
+      <Tooltip content={props.formatTipp ?? (props.formatMondat ? `Milyen formátumban? Nyomtatóra mindig PDF megy; ${props.formatMondat}` : 'Milyen formátumban? Nyomtatóra mindig PDF megy.')}>
         <div className="flex w-fit flex-col gap-1">
           <FieldLabel>Formátum</FieldLabel>
           {props.formatVezerlo === 'lista' ? (
@@ -381,7 +390,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
                   variant="excel"
                   icon={<Printer />}
                   jogId={k('nyomtat')}
-                  disabled={soron && fut}
+                  disabled={(soron && fut) || props.nyomtatTiltva}
                   onClick={() => {
                     setHiba(null);
                     void (async () => {
@@ -490,7 +499,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
         open={ablak === 'mentes'}
         onClose={() => setAblak(null)}
         mentesAzonosito={azon}
-        cim={`${props.cim} mentése`}
+        cim={props.mentesCim ?? `${props.cim} mentése`}
         mezok={ablak === 'mentes' ? mentendo() : []}
       />
       <RiportBetoltesPicker

@@ -99,6 +99,14 @@ describe('the date and range rules', () => {
     ['', 'A', 'tol' as const, '', 'A'],
     ['B', 'A', 'ig' as const, 'A', 'A'],
     ['A', 'B', 'ig' as const, 'A', 'B'],
+    ['9', '10', 'ig' as const, '10', '10'],
     ['10', '9', 'ig' as const, '10', '9'],
   ])('range %j..%j after %s', (tol, ig, m, vTol, vIg) => expect(tartomanySzabaly(tol, ig, m)).toEqual({ tol: vTol, ig: vIg }));
+
+  it('clears both ends where the launcher says so, and compares dates by time', () => {
+    expect(tartomanySzabaly<string>(null, 'B', 'tol', true)).toEqual({ tol: null, ig: null });
+    expect(tartomanySzabaly<string>(null, 'B', 'ig')).toEqual({ tol: null, ig: 'B' });
+    expect(tartomanySzabaly(d(3), d(9), 'tol')).toEqual({ tol: d(3), ig: d(3) });
+    expect(tartomanySzabaly(d(9), d(3), 'ig')).toEqual({ tol: d(3), ig: d(3) });
+  });
 });

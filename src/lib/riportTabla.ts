@@ -143,9 +143,13 @@ export function idoszakSzabaly(tol: Date | null, ig: Date | null, melyik: 'tol' 
   return { tol, ig };
 }
 
-/** The range rule *from fills to*: a from value sets the to value; a to value sorting before the from value (as text) sets the from value. */
-export function tartomanySzabaly(tol: string, ig: string, melyik: 'tol' | 'ig'): { tol: string; ig: string } {
-  if (melyik === 'tol') return tol ? { tol, ig: tol } : { tol, ig };
-  if (ig && tol && ig < tol) return { tol: ig, ig };
+/**
+ * The range rule *from fills to*: a from value sets the to value (a cleared one too with `uresMindkettot`);
+ * a to value before the from value sets the from value. Codes compare as text, dates by time.
+ */
+export function tartomanySzabaly<T extends string | Date>(tol: T | null, ig: T | null, melyik: 'tol' | 'ig', uresMindkettot = false): { tol: T | null; ig: T | null } {
+  const ures = (v: T | null) => v === null || v === '';
+  if (melyik === 'tol') return !ures(tol) || uresMindkettot ? { tol, ig: tol } : { tol, ig };
+  if (!ures(ig) && !ures(tol) && ig! < tol!) return { tol: ig, ig };
   return { tol, ig };
 }

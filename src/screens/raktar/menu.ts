@@ -37,6 +37,11 @@ export const menu: MenuResz[] = [
       { id: 'selejtezes-lekerdezo', label: 'Selejtezés lekérdező', path: '/selejtezések' },
       { id: 'szet-rak-lekerdezo', label: 'Szett összerakás lekérdező', path: '/szett-összerakások' },
       { id: 'atmin-lekerdezo', label: 'Átminősítés lekérdező', path: '/átminősítések' },
+      {
+        id: 'raktari-jelentesek',
+        label: 'Raktári jelentések',
+        children: [{ id: 'raktari-karton', label: 'Raktári karton', path: '/raktári-karton' }],
+      },
     ],
   },
 ];

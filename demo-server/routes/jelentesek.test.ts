@@ -42,3 +42,23 @@ describe('the payment report', () => {
 
   it('is refused to a user without the screen', async () => expect((await kuld('pdf', {}, 'nincs')).statusCode).toBe(403));
 });
+
+describe('the stock card', () => {
+  const karton = async (p: Record<string, unknown>) => (await s.app.inject({ method: 'POST', url: '/api/demo1/raktari-karton/pdf', payload: { ...p, formatum: 'HTML' }, headers: s.fej.demo })).json() as { html?: string; error?: string };
+
+  it('refuses a run without any filter', async () => expect((await karton({})).error).toBe('Adj meg legalább egy szűrőt (cikk, raktár vagy időszak)!'));
+
+  it('lists one item with its opening and running quantity; warehouse codes compare as text', async () => {
+    const r = await karton({ cikk: "(k.CK_CIKK_ID = 'RJ-100') AND ", egyseg_tol: 'M', egyseg_ig: 'M', datum_tol: '2000.01.01' });
+    expect(r.html).toContain('Nyitó');
+    expect(r.html).toContain('BEV-RJ-001');
+    // "M" sorts after "KP" as text: a range KP..L leaves it out
+    expect((await karton({ cikk: "(k.CK_CIKK_ID = 'RJ-100') AND ", egyseg_tol: 'KP', egyseg_ig: 'L' })).html).not.toContain('BEV-RJ-001');
+  });
+
+  it('offers the report unless the company switched it off', async () => {
+    expect((await s.app.inject({ url: '/api/demo1/raktari-karton/lov', headers: s.fej.demo })).json().tamogatott).toBe(1);
+    s.db.prepare("INSERT INTO parameter (nev, ertek) VALUES ('RAKTARI_KARTON_TAMOGATOTT', '0')").run();
+    expect((await s.app.inject({ url: '/api/demo1/raktari-karton/lov', headers: s.fej.demo })).json().tamogatott).toBe(0);
+  });
+});
