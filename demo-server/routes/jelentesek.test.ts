@@ -62,3 +62,13 @@ describe('the stock card', () => {
     expect((await s.app.inject({ url: '/api/demo1/raktari-karton/lov', headers: s.fej.demo })).json().tamogatott).toBe(0);
   });
 });
+
+describe('the stock at last purchase price', () => {
+  it('values the chosen warehouse at the last purchase up to the day', async () => {
+    const r = (await s.app.inject({ method: 'POST', url: '/api/demo1/keszlet-besz-aron/pdf', payload: { formatum: 'HTML', egysegek: ['M'], cikk: "(c.CK_CIKK_ID = 'RJ-100') AND " }, headers: s.fej.demo })).json();
+    expect(r.html).toContain('RJ-100');
+    expect(r.html).toContain('Utolsó beszerzési ár');
+    const lov = (await s.app.inject({ url: '/api/demo1/keszlet-besz-aron/lov', headers: s.fej.demo })).json();
+    expect(lov.map((e: { id: string }) => e.id)).toContain('M');
+  });
+});

@@ -14,6 +14,12 @@ import type { Oszlopok } from './rendelesRiport';
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 const tiz = (v: unknown) => tizedesOlvas(v as string | number | null) ?? NULLA;
 
+const BESZ_CIKK: Oszlopok = {
+  'c.CK_CIKK_ID': ['szoveg', 'c.ck_cikk_id'],
+  'c.NEV': ['szoveg', 'c.nev'],
+  'c.CK_CIKKCSOPORT_ID': ['szoveg', 'c.ck_cikkcsoport_id'],
+  'c.CK_ALCSOPORT_ID': ['szoveg', 'c.ck_alcsoport_id'],
+};
 const KARTON_CIKK: Oszlopok = { 'k.CK_CIKK_ID': ['szoveg', 'm.ck_cikk_id'], 'k.NEV': ['szoveg', 'c.nev'] };
 
 /** A day of the request, "yyyy.mm.dd", or empty; anything else is refused. */
@@ -132,6 +138,60 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           szamOszlop: [false, false, false, false, false, false, true, true, true, true],
           sorok,
         },
+      };
+    },
+  });
+
+  // the stock at the end of a day, valued at each item's last purchase price up to that day
+  riportCsalad(app, {
+    prefix: 'keszlet-besz-aron',
+    kepernyo: ['keszlet-besz-aron'],
+    listak: ['egysegek'],
+    lov: (req) => raktarak(req),
+    epit: (b, req) => {
+      const cikk = feltetelKotes(b.cikk, BESZ_CIKK, 'cikk');
+      const datum = nap(b.datum);
+      const eg = Array.isArray(b.egysegek) ? b.egysegek.filter((e): e is string => typeof e === 'string' && e !== '').slice(0, 200) : [];
+      const u = riportMunkatars(req);
+      const felt = [raktarJogFeltetel('m.k_egyseg_id')];
+      const par: unknown[] = [u, u];
+      if (eg.length) {
+        felt.push(`m.k_egyseg_id IN (${eg.map(() => '?').join(', ')})`);
+        par.push(...eg);
+      }
+      if (datum) {
+        felt.push('m.datum <= ?');
+        par.push(datum);
+      }
+      if (cikk) {
+        felt.push(cikk.sql);
+        par.push(...cikk.ertekek);
+      }
+      const sorok = db
+        .prepare(
+          `SELECT m.ck_cikk_id, c.nev, m.k_egyseg_id, group_concat(m.mennyiseg, ';') AS mozgasok,
+             (SELECT b.nyilvar FROM k_keszlet_mozgas b WHERE b.ck_cikk_id = m.ck_cikk_id AND b.mozgaskod = 'BE' ${datum ? 'AND b.datum <= ?' : ''}
+              ORDER BY b.datum DESC, b.k_keszlet_mozgas_id DESC LIMIT 1) AS ar
+           FROM k_keszlet_mozgas m JOIN t_cikk c ON c.ck_cikk_id = m.ck_cikk_id
+           WHERE ${felt.join(' AND ')} GROUP BY m.ck_cikk_id, m.k_egyseg_id ORDER BY m.ck_cikk_id, m.k_egyseg_id`,
+        )
+        .all(...(datum ? [datum] : []), ...par) as Record<string, unknown>[];
+      const tabla: Cella[][] = [];
+      for (const r of sorok) {
+        const menny = String(r.mozgasok ?? '').split(';').filter(Boolean).reduce((a, v) => osszead(a, tiz(v)), NULLA);
+        if (menny.n === 0n) continue;
+        const ar = r.ar === null || r.ar === undefined ? null : tiz(r.ar);
+        tabla.push([r.ck_cikk_id as string, (r.nev as string) ?? '', r.k_egyseg_id as string, tizedesSzam(menny), ar ? tizedesSzam(ar) : null, ar ? tizedesSzam(kerekit(szoroz(menny, ar), 2)) : null]);
+      }
+      return {
+        cim: 'Készlet beszerzési áron',
+        fajlnev: 'keszlet-beszerzesi-aron.xlsx',
+        parameterek: [
+          ['Dátum', datum],
+          ['Egységek', szovegTag(b.egyseg_nevek, 2000)],
+          ['Cikk feltétel', szovegTag(b.cikk_par, 2000)],
+        ],
+        tabla: { fej: ['Cikkszám', 'Megnevezés', 'Egység', 'Készlet', 'Utolsó beszerzési ár', 'Érték'], szamOszlop: [false, false, false, true, true, true], sorok: tabla },
       };
     },
   });

@@ -22,4 +22,14 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     ['kepernyore', 'D', 'S'],
     ['format', 'PDF', 'S'],
   ]);
+  mentesIr(db, 'keszlet-besz-aron', 'raktaros', 'Központi és mellék', true, [
+    ['p_egysegek', 'KP, M,', 'S'],
+    ['kepernyore', 'D', 'S'],
+    ['format', 'PDF', 'S'],
+  ]);
+  mentesIr(db, 'keszlet-besz-aron', 'demo', 'Mellékraktár, Excel', false, [
+    ['p_egysegek', 'M', 'S'],
+    ['kepernyore', 'D', 'S'],
+    ['format', 'EXCEL', 'S'],
+  ]);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mezoS } from './riportMezok';
-import { elozoHonapja, feltetelAlakja, idoszakSzabaly, tablaMentendo, tablaParams, tablaVissza, tartomanySzabaly, type RiportTabla } from './riportTabla';
+import { elozoHonapja, feltetelAlakja, idoszakSzabaly, tablaMentendo, tablaParams, tablaVissza, tartomanySzabaly, vesszoBontas, vesszovelFuz, type RiportTabla } from './riportTabla';
 
 interface A {
   p: { sql: string; olvashato: string };
@@ -109,4 +109,15 @@ describe('the date and range rules', () => {
     expect(tartomanySzabaly(d(3), d(9), 'tol')).toEqual({ tol: d(3), ig: d(3) });
     expect(tartomanySzabaly(d(9), d(3), 'ig')).toEqual({ tol: d(3), ig: d(3) });
   });
+});
+
+describe('comma-joined ids', () => {
+  it.each([
+    [['A', 'B'], 'A,B'],
+    [['X,1', 'C\\D'], 'X\\,1,C\\\\D'],
+  ])('%j is saved as %j and read back', (idk, szoveg) => {
+    expect(vesszovelFuz(idk)).toBe(szoveg);
+    expect(vesszoBontas(szoveg)).toEqual(idk);
+  });
+  it('drops blanks after commas and a trailing comma', () => expect(vesszoBontas('KP, DB ,')).toEqual(['KP', 'DB']));
 });

@@ -14,6 +14,8 @@ type Kodok = readonly string[] | (() => readonly string[]);
 
 export type TablaSor<A> = { id: string; param?: string } & (
   | { tag: keyof A & string; fajta: 'szoveg' | 'valasztas' | 'datum' | 'szam' | 'tobb' | 'irany' }
+  /** a multi-value choice kept as one text of comma-joined ids (kind S), a comma or backslash inside an id escaped */
+  | { tag: keyof A & string; fajta: 'vesszos' }
   /** a flag, saved as kind B unless `mint` says S; it travels as "1"/"0", or as 1/0 with `szamkent` */
   | { tag: keyof A & string; fajta: 'jelzo'; mint?: 'S' | 'B'; szamkent?: boolean }
   /** a code of a fixed list (static options, or the view columns the lists of values offered); `alap` '' is none */
@@ -55,6 +57,25 @@ export function kodVissza(v: string, kodok: readonly string[], alap: string, kis
   return talalt ?? alap;
 }
 
+/** Ids joined by ",", a "," or "\\" inside an id escaped with "\\". */
+export const vesszovelFuz = (idk: readonly string[]) => idk.map((i) => i.replace(/[\\,]/g, (c) => `\\${c}`)).join(',');
+
+/** The ids of a comma-joined text, each trimmed, empty ones dropped; an escaped "," stays inside its id. */
+export function vesszoBontas(s: string): string[] {
+  const ki: string[] = [];
+  let most = '';
+  for (let i = 0; i < s.length; i++) {
+    const c = s[i]!;
+    if (c === '\\' && i + 1 < s.length) most += s[++i];
+    else if (c === ',') {
+      ki.push(most);
+      most = '';
+    } else most += c;
+  }
+  ki.push(most);
+  return ki.map((x) => x.trim()).filter((x) => x !== '');
+}
+
 const szovegAlak = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** The saved set's fields in the table's order; the frame adds the place and the format. */
@@ -70,6 +91,7 @@ export function tablaMentendo<A>(t: RiportTabla<A>, a: A): RiportMentesMezo[] {
     else if (s.fajta === 'jelzo') ki.push(s.mint === 'S' ? mezoS(s.id, v ? '1' : '0') : mezoB(s.id, !!v));
     else if (s.fajta === 'szam') ki.push(mezoN(s.id, szovegAlak(v)));
     else if (s.fajta === 'tobb') ki.push(...mezoA(s.id, (v as readonly string[]) ?? []));
+    else if (s.fajta === 'vesszos') ki.push(mezoS(s.id, vesszovelFuz((v as readonly string[]) ?? [])));
     else if (s.fajta === 'feltetel') {
       const f = v as FeltetelEredmeny;
       ki.push(mezoS(s.id, f.sql), mezoS(`${s.id}_par`, f.olvashato));
@@ -102,7 +124,8 @@ export function tablaVissza<A>(t: RiportTabla<A>, a: A, m: readonly RiportMentes
     }
     const v = olvasS(m, s.id);
     if (v === undefined) continue;
-    if (s.fajta === 'jelzo') x[s.tag] = v === '1';
+    if (s.fajta === 'vesszos') x[s.tag] = vesszoBontas(v);
+    else if (s.fajta === 'jelzo') x[s.tag] = v === '1';
     else if (s.fajta === 'irany') x[s.tag] = v === 'DESC' ? 'DESC' : 'ASC';
     else if (s.fajta === 'kod') x[s.tag] = v === '' ? s.alap : kodVissza(v, kodLista(s.kodok), s.alap, s.kisbetu);
     else if (s.fajta === 'valasztas') x[s.tag] = v === '' ? null : v;
@@ -119,7 +142,7 @@ export function tablaParams<A>(t: RiportTabla<A>, a: A): Record<string, unknown>
     const v = a[s.tag];
     if (s.fajta === 'datum') ki[s.param] = dateToOra((v as Date | null) ?? null) ?? '';
     else if (s.fajta === 'jelzo') ki[s.param] = s.szamkent ? (v ? 1 : 0) : v ? '1' : '0';
-    else if (s.fajta === 'tobb') ki[s.param] = [...((v as readonly string[]) ?? [])];
+    else if (s.fajta === 'tobb' || s.fajta === 'vesszos') ki[s.param] = [...((v as readonly string[]) ?? [])];
     else if (s.fajta === 'feltetel') {
       const f = v as FeltetelEredmeny;
       ki[s.param] = f.sql;
