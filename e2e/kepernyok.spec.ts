@@ -202,6 +202,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Raktár', 'Bevét ellenőrzés'], path: '/bevét-ellenőrzés', lista: true },
   { menu: ['Raktár', 'Készlet lekérdező'], path: '/készletek', lista: true },
   { menu: ['Raktár', 'Raktári jelentések', 'Raktári karton'], path: '/raktári-karton' },
+  { menu: ['Raktár', 'Raktári jelentések', 'Készlet beszerzési áron'], path: '/készlet-beszerzési-áron' },
   { menu: ['Raktár', 'Visszáru lekérdező'], path: '/visszáruk', lista: true },
   { menu: ['Raktár', 'Visszáru'], path: '/visszáruk/új' },
   { menu: ['Pénzügy', 'ÁFA', 'ÁFA bevallás'], path: '/pénzügy/áfa-bevallás', lista: true },

@@ -40,7 +40,10 @@ export const menu: MenuResz[] = [
       {
         id: 'raktari-jelentesek',
         label: 'Raktári jelentések',
-        children: [{ id: 'raktari-karton', label: 'Raktári karton', path: '/raktári-karton' }],
+        children: [
+          { id: 'keszlet-besz-aron', label: 'Készlet beszerzési áron', path: '/készlet-beszerzési-áron' },
+          { id: 'raktari-karton', label: 'Raktári karton', path: '/raktári-karton' },
+        ],
       },
     ],
   },

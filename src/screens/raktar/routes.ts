@@ -46,6 +46,7 @@ const AtminLekerdezo = lustaKepernyo(() => import('./atalakitas/AtminLekerdezoSc
 const KiszedesbolSzallito = lustaKepernyo(() => import('./KiszedesbolSzallitoScreen').then((m) => m.KiszedesbolSzallitoScreen));
 
 export const routes: ScreenRoute[] = [
+  { path: '/készlet-beszerzési-áron', Component: lustaKepernyo(() => import('./jelentesek/KeszletBeszAronScreen').then((m) => m.KeszletBeszAronScreen)) },
   { path: '/raktári-karton', Component: lustaKepernyo(() => import('./jelentesek/RaktariKartonScreen').then((m) => m.RaktariKartonScreen)) },
   { path: '/készlet/tárhelyek', Component: Tarhely },
   { path: '/készlet/tárhelyek/:id', Component: Tarhely },
