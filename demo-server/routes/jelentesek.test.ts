@@ -72,3 +72,18 @@ describe('the stock at last purchase price', () => {
     expect(lov.map((e: { id: string }) => e.id)).toContain('M');
   });
 });
+
+describe('the daily warehouse work and the checks', () => {
+  const html = async (ut: string, p: Record<string, unknown>) => (await s.app.inject({ method: 'POST', url: `/api/demo1/${ut}/pdf`, payload: { ...p, formatum: 'HTML' }, headers: s.fej.demo })).json() as { html?: string; error?: string };
+  it.each([
+    [{ lista_tipus: 'T', rendez: 'rogzites' }, 'Munkatárs'],
+    [{ lista_tipus: 'O', csoport: 'sm_munkatars_nev', csoport_b: 'bizonylatszam', order_ossz: '3' }, 'Tétel db'],
+  ])('lists the place movements %j', async (p, fej) => expect((await html('napi-munka-raktar', p)).html).toContain(fej));
+  it.each([
+    ['napi-munka-raktar', { lista_tipus: 'T' }, 'Tételes listához a sorrend kötelező!'],
+    ['napi-munka-raktar', { lista_tipus: 'O', order_ossz: '4' }, 'Ismeretlen sorrend.'],
+    ['heti-ell', { datum_tol: '2026.01.05' }, 'A hét megadása kötelező!'],
+    ['havi-ell', {}, 'A hónap megadása kötelező!'],
+  ])('%s refuses %j', async (ut, p, error) => expect((await html(ut, p)).error).toBe(error));
+  it('runs the monthly check on a period', async () => expect((await html('havi-ell', { datum_tol: '2000.01.01', datum_ig: '2100.12.31' })).html).toContain('Havi ellenőrzés'));
+});

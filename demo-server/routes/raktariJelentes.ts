@@ -5,9 +5,9 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba } from '../conventions';
+import { hiba, sajat } from '../conventions';
 import { raktarJogFeltetel } from '../raktarJog';
-import { feltetelKotes, riportCsalad, riportMunkatars, szovegTag, type Cella } from '../riportMotor';
+import { feltetelKotes, kodBol, riportCsalad, riportMunkatars, szovegTag, type Cella, type RiportTabla } from '../riportMotor';
 import { kerekit, osszead, szoroz, tizedesOlvas, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import type { Oszlopok } from './rendelesRiport';
 
@@ -20,6 +20,31 @@ const BESZ_CIKK: Oszlopok = {
   'c.CK_CIKKCSOPORT_ID': ['szoveg', 'c.ck_cikkcsoport_id'],
   'c.CK_ALCSOPORT_ID': ['szoveg', 'c.ck_alcsoport_id'],
 };
+const NAPI_CIKK: Oszlopok = {
+  CK_CIKK_ID: ['szoveg', 's.ck_cikk_id'],
+  CK_CIKK_NEV: ['szoveg', 'c.nev'],
+  CK_CIKKCSOPORT_ID: ['szoveg', 'c.ck_cikkcsoport_id'],
+  CK_ALCSOPORT_ID: ['szoveg', 'c.ck_alcsoport_id'],
+};
+const NAP = 'substr(m.modosit, 1, 10)';
+/** The daily work's groupings: each code and the expression it breaks the list by. */
+export const NAPI_CSOPORT: Record<string, [string, string]> = {
+  sm_munkatars_nev: ['Munkatárs', "IFNULL(w.teljes_nev, '')"],
+  cikk_nev: ['Cikk', "s.ck_cikk_id || ' ' || IFNULL(c.nev, '')"],
+  rogzites_nap: ['Dátum', NAP],
+  rogzites_honap: ['Hónap', 'substr(m.modosit, 1, 7)'],
+  ck_alcsoport_nev: ['Alcsoport', "IFNULL(a.nev, '')"],
+  bizonylat_tipus: ['Bizonylat típus', 's.tipus'],
+};
+const NAPI_CSOPORT_B: Record<string, [string, string]> = {
+  sm_munkatars_nev: NAPI_CSOPORT.sm_munkatars_nev!,
+  cikk_nev: NAPI_CSOPORT.cikk_nev!,
+  rogzites_nap: NAPI_CSOPORT.rogzites_nap!,
+  bizonylatszam: ['Bizonylatszám', "IFNULL(s.bizonylatszam, '')"],
+  bizonylat_tipus: NAPI_CSOPORT.bizonylat_tipus!,
+};
+const NAPI_REND: Record<string, string> = { bizonylatszam: 's.bizonylatszam', rogzites: 'm.modosit', sm_munkatars_nev: 'w.teljes_nev', cikk_nev: 'c.nev' };
+const NAPI_OSSZ_REND: Record<string, string> = { '1': 'csop', '2': 'csop_b', '3': 'menny', '5': 'db' };
 const KARTON_CIKK: Oszlopok = { 'k.CK_CIKK_ID': ['szoveg', 'm.ck_cikk_id'], 'k.NEV': ['szoveg', 'c.nev'] };
 
 /** A day of the request, "yyyy.mm.dd", or empty; anything else is refused. */
@@ -195,4 +220,149 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       };
     },
   });
+
+  // the storage-place movements the warehouse staff recorded, per worker: itemised or summed
+  riportCsalad(app, {
+    prefix: 'napi-munka-raktar',
+    kepernyo: ['napi-munka-raktar'],
+    lov: (req) => ({ munkatars: db.prepare("SELECT sm_munkatars_id AS id, IFNULL(teljes_nev, login_nev) AS nev FROM munkatars ORDER BY nev").all(), egyseg: raktarak(req) }),
+    epit: (b, req) => {
+      const u = riportMunkatars(req);
+      const felt = [raktarJogFeltetel('s.k_egyseg_id')];
+      const par: unknown[] = [u, u];
+      const tol = szovegTag(b.egyseg_tol, 40);
+      const ig = szovegTag(b.egyseg_ig, 40);
+      if (tol) {
+        felt.push('s.k_egyseg_id >= ?');
+        par.push(tol);
+      }
+      if (ig) {
+        felt.push('s.k_egyseg_id <= ?');
+        par.push(ig);
+      }
+      const dTol = nap(b.datum_tol);
+      const dIg = nap(b.datum_ig);
+      if (dTol) {
+        felt.push(`${NAP} >= ?`);
+        par.push(dTol);
+      }
+      if (dIg) {
+        felt.push(`${NAP} <= ?`);
+        par.push(dIg);
+      }
+      const cikk = feltetelKotes(b.cikk, NAPI_CIKK, 'cikk');
+      if (cikk) {
+        felt.push(cikk.sql);
+        par.push(...cikk.ertekek);
+      }
+      const munkatars = szovegTag(b.munkatars_id);
+      if (munkatars) {
+        felt.push('m.sm_munkatars_id = ?');
+        par.push(Number.isInteger(Number(munkatars)) ? Number(munkatars) : hiba('Ismeretlen munkatárs.'));
+      }
+      const osszesito = b.lista_tipus === 'O';
+      const csoport = kodBol(NAPI_CSOPORT, b.csoport, 'csoportosítás');
+      const from = `FROM k_tarhely_mozg m JOIN k_tarhely_biz_sor s ON s.sor_id = m.sor_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+        LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id LEFT JOIN munkatars w ON w.sm_munkatars_id = m.sm_munkatars_id
+        WHERE ${felt.join(' AND ')}`;
+      const irany = b.nov_csokk === 'DESC' ? 'DESC' : 'ASC';
+      let tabla: RiportTabla;
+      if (osszesito) {
+        const csoportB = kodBol(NAPI_CSOPORT_B, b.csoport_b, 'második csoportosítás');
+        const rend = sajat(NAPI_OSSZ_REND, szovegTag(b.order_ossz) || '2') ?? hiba('Ismeretlen sorrend.');
+        const sorok = db
+          .prepare(
+            `SELECT ${csoport ? csoport[1] : "'Összesen'"} AS csop, ${csoportB ? csoportB[1] : "''"} AS csop_b, group_concat(m.mennyiseg, ';') AS mozg, COUNT(*) AS db
+             ${from} GROUP BY csop, csop_b ORDER BY ${rend === 'menny' ? 'SUM(CAST(m.mennyiseg AS REAL))' : rend} ${irany}, csop, csop_b`,
+          )
+          .all(...par) as Record<string, unknown>[];
+        tabla = {
+          fej: [csoport?.[0] ?? 'Csoport', csoportB?.[0] ?? 'Alcsoport', 'Mennyiség', 'Tétel db'],
+          szamOszlop: [false, false, true, true],
+          sorok: sorok.map((r) => [r.csop as string, r.csop_b as string, tizedesSzam(String(r.mozg ?? '').split(';').filter(Boolean).reduce((x, v) => osszead(x, tiz(v)), NULLA)), Number(r.db)]),
+        };
+      } else {
+        const rend = kodBol(NAPI_REND, b.rendez, 'sorrend') ?? hiba('Tételes listához a sorrend kötelező!');
+        const sorok = db
+          .prepare(
+            `SELECT ${csoport ? `${csoport[1]} AS csop,` : ''} IFNULL(w.teljes_nev, '') AS munkatars, m.modosit, s.bizonylatszam, s.tipus, s.ck_cikk_id, c.nev, m.mennyiseg
+             ${from} ORDER BY ${csoport ? 'csop, ' : ''}${rend} ${irany}, m.k_tarhely_mozg_id`,
+          )
+          .all(...par) as Record<string, unknown>[];
+        tabla = {
+          fej: [...(csoport ? [csoport[0]] : []), 'Munkatárs', 'Rögzítés', 'Bizonylatszám', 'Bizonylat típus', 'Cikkszám', 'Megnevezés', 'Mennyiség'],
+          szamOszlop: [...(csoport ? [false] : []), false, false, false, false, false, false, true],
+          sorok: sorok.map((r) => [
+            ...(csoport ? [r.csop as string] : []),
+            r.munkatars as string,
+            (r.modosit as string) ?? '',
+            (r.bizonylatszam as string) ?? '',
+            r.tipus as string,
+            r.ck_cikk_id as string,
+            (r.nev as string) ?? '',
+            tizedesSzam(tiz(r.mennyiseg)),
+          ]),
+        };
+      }
+      return {
+        cim: 'Napi raktári munka',
+        fajlnev: 'napi-raktari-munka.xlsx',
+        parameterek: [
+          ['Raktár', tol || ig ? `${tol} – ${ig}` : ''],
+          ['Időszak', dTol || dIg ? `${dTol} – ${dIg}` : ''],
+          ['Cikk feltétel', szovegTag(b.cikk_par, 2000)],
+          ['Munkatárs', szovegTag(b.munkatars_nev)],
+          ['Lista', osszesito ? 'Összesítő' : 'Tételes'],
+        ],
+        tabla,
+      };
+    },
+  });
+
+  // the weekly and monthly checks: per warehouse and item what moved in the period, and where the stock went below zero
+  for (const [prefix, cim] of [
+    ['heti-ell', 'Heti ellenőrzés'],
+    ['havi-ell', 'Havi ellenőrzés'],
+  ] as const) {
+    riportCsalad(app, {
+      prefix,
+      kepernyo: [prefix],
+      epit: (b, req) => {
+        const tol = nap(b.datum_tol);
+        const ig = nap(b.datum_ig);
+        if (!tol || !ig) hiba(prefix === 'heti-ell' ? 'A hét megadása kötelező!' : 'A hónap megadása kötelező!');
+        const u = riportMunkatars(req);
+        const sorok = db
+          .prepare(
+            `SELECT m.k_egyseg_id, m.ck_cikk_id, c.nev, COUNT(*) AS db, group_concat(m.mennyiseg, ';') AS mozg,
+               (SELECT IFNULL(SUM(k.mennyiseg), 0) FROM k_keszlet k WHERE k.ck_cikk_id = m.ck_cikk_id AND k.k_egyseg_id = m.k_egyseg_id) AS keszlet
+             FROM k_keszlet_mozgas m JOIN t_cikk c ON c.ck_cikk_id = m.ck_cikk_id
+             WHERE ${raktarJogFeltetel('m.k_egyseg_id')} AND m.datum >= ? AND m.datum <= ?
+             GROUP BY m.k_egyseg_id, m.ck_cikk_id ORDER BY m.k_egyseg_id, m.ck_cikk_id`,
+          )
+          .all(u, u, tol, ig) as Record<string, unknown>[];
+        return {
+          cim,
+          fajlnev: `${prefix}.xlsx`,
+          parameterek: [['Időszak', `${tol} – ${ig}`]],
+          tabla: {
+            fej: ['Raktár', 'Cikkszám', 'Megnevezés', 'Mozgás db', 'Változás', 'Készlet', 'Ellenőrzés'],
+            szamOszlop: [false, false, false, true, true, true, false],
+            sorok: sorok.map((r) => {
+              const keszlet = tiz(r.keszlet);
+              return [
+                r.k_egyseg_id as string,
+                r.ck_cikk_id as string,
+                (r.nev as string) ?? '',
+                Number(r.db),
+                tizedesSzam(String(r.mozg ?? '').split(';').filter(Boolean).reduce((x, v) => osszead(x, tiz(v)), NULLA)),
+                tizedesSzam(keszlet),
+                keszlet.n < 0n ? 'Negatív készlet!' : '',
+              ];
+            }),
+          },
+        };
+      },
+    });
+  }
 }

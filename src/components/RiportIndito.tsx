@@ -132,6 +132,8 @@ export interface RiportInditoProps<P> {
   helyTipp?: string;
   formatTipp?: string;
   formatJog?: string;
+  /** the preview frame's name, the title unless said */
+  keretCim?: string;
   /** the title line's "Nyomtat" off (the company's report engine lacks the report) */
   nyomtatTiltva?: boolean;
   /** the launcher's checks before a print: the first failure's text, or null */
@@ -513,7 +515,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
         </>
       )}
       {/* the preview's frame carries the report's own name */}
-      <NyomtatasiKepSor sor={elonezet} keretCim={props.cim} />
+      <NyomtatasiKepSor sor={elonezet} keretCim={props.keretCim ?? props.cim} />
       <Loading open={fut} />
     </div>
   );

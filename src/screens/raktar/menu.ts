@@ -41,6 +41,9 @@ export const menu: MenuResz[] = [
         id: 'raktari-jelentesek',
         label: 'Raktári jelentések',
         children: [
+          { id: 'napi-munka-raktar', label: 'Napi raktári munka', path: '/napi-raktári-munka' },
+          { id: 'heti-ell', label: 'Heti ellenőrzés', path: '/heti-ellenőrzés' },
+          { id: 'havi-ell', label: 'Havi ellenőrzés', path: '/havi-ellenőrzés' },
           { id: 'keszlet-besz-aron', label: 'Készlet beszerzési áron', path: '/készlet-beszerzési-áron' },
           { id: 'raktari-karton', label: 'Raktári karton', path: '/raktári-karton' },
         ],

@@ -46,6 +46,9 @@ const AtminLekerdezo = lustaKepernyo(() => import('./atalakitas/AtminLekerdezoSc
 const KiszedesbolSzallito = lustaKepernyo(() => import('./KiszedesbolSzallitoScreen').then((m) => m.KiszedesbolSzallitoScreen));
 
 export const routes: ScreenRoute[] = [
+  { path: '/napi-raktári-munka', Component: lustaKepernyo(() => import('./jelentesek/NapiMunkaRaktarScreen').then((m) => m.NapiMunkaRaktarScreen)) },
+  { path: '/heti-ellenőrzés', Component: lustaKepernyo(() => import('./jelentesek/EllenorzesScreen').then((m) => m.HetiEllScreen)) },
+  { path: '/havi-ellenőrzés', Component: lustaKepernyo(() => import('./jelentesek/EllenorzesScreen').then((m) => m.HaviEllScreen)) },
   { path: '/készlet-beszerzési-áron', Component: lustaKepernyo(() => import('./jelentesek/KeszletBeszAronScreen').then((m) => m.KeszletBeszAronScreen)) },
   { path: '/raktári-karton', Component: lustaKepernyo(() => import('./jelentesek/RaktariKartonScreen').then((m) => m.RaktariKartonScreen)) },
   { path: '/készlet/tárhelyek', Component: Tarhely },
