@@ -204,6 +204,8 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Raktár', 'Raktári jelentések', 'Raktári karton'], path: '/raktári-karton' },
   { menu: ['Raktár', 'Raktári jelentések', 'Napi raktári munka'], path: '/napi-raktári-munka' },
   { menu: ['Raktár', 'Raktári jelentések', 'Heti ellenőrzés'], path: '/heti-ellenőrzés' },
+  { menu: ['Raktár', 'Raktári jelentések', 'Bevételezés forgalom'], path: '/bevételezés-forgalom' },
+  { menu: ['Raktár', 'Raktári jelentések', 'Szállítólevél forgalom'], path: '/szállítólevél-forgalom' },
   { menu: ['Raktár', 'Raktári jelentések', 'Havi ellenőrzés'], path: '/havi-ellenőrzés' },
   { menu: ['Raktár', 'Raktári jelentések', 'Készlet beszerzési áron'], path: '/készlet-beszerzési-áron' },
   { menu: ['Raktár', 'Visszáru lekérdező'], path: '/visszáruk', lista: true },

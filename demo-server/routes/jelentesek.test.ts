@@ -87,3 +87,19 @@ describe('the daily warehouse work and the checks', () => {
   ])('%s refuses %j', async (ut, p, error) => expect((await html(ut, p)).error).toBe(error));
   it('runs the monthly check on a period', async () => expect((await html('havi-ell', { datum_tol: '2000.01.01', datum_ig: '2100.12.31' })).html).toContain('Havi ellenőrzés'));
 });
+
+describe('the receipt and delivery-note turnover', () => {
+  const html = async (p: Record<string, unknown>) => (await s.app.inject({ method: 'POST', url: '/api/demo1/bevet-kiad-forgalom/pdf', payload: { ...p, formatum: 'HTML' }, headers: s.fej.demo })).json() as { html?: string; error?: string };
+  it('lists the receipt lines, sums by the month formula, and takes a document-number pattern with "_" as itself', async () => {
+    const t = await html({ szallito_vevo: 'S', lista_tipus: 'T', order: '' });
+    expect(t.html).toContain('Iktatószám');
+    const o = await html({ szallito_vevo: 'S', lista_tipus: 'O', csoport: "substr(teljesites_datuma, 1, 7) || ' ' || honap_neve(teljesites_datuma)", top_: 1 });
+    expect(o.html).toContain('Hónap');
+    expect((await html({ szallito_vevo: 'V', iktato_tol: 'X_Y%' })).html).toContain('0 sor');
+  });
+  it.each([
+    [{ csoport: 'p.jelszo' }, 'Ismeretlen csoportosítás: p.jelszo'],
+    [{ order: 'ertek; DROP' }, 'Ismeretlen sorrend.'],
+    [{ vevo: "(1=1) OR (CEGNEV = 'x') AND " }, 'A(z) partner feltétel nem értelmezhető.'],
+  ])('refuses %j', async (p, error) => expect((await html({ szallito_vevo: 'S', ...p })).error).toBe(error));
+});

@@ -7,9 +7,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { hiba, sajat } from '../conventions';
 import { raktarJogFeltetel } from '../raktarJog';
-import { feltetelKotes, kodBol, riportCsalad, riportMunkatars, szovegTag, type Cella, type RiportTabla } from '../riportMotor';
+import { feltetelKotes, kodBol, riportCsalad, riportMunkatars, szazalekMinta, szovegTag, type Cella, type RiportTabla } from '../riportMotor';
 import { kerekit, osszead, szoroz, tizedesOlvas, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import type { Oszlopok } from './rendelesRiport';
+import { FEJ_MEGJ_KOD, HONAP_KOD } from '../../src/lib/bevetKiadKodok';
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 const tiz = (v: unknown) => tizedesOlvas(v as string | number | null) ?? NULLA;
@@ -45,6 +46,42 @@ const NAPI_CSOPORT_B: Record<string, [string, string]> = {
 };
 const NAPI_REND: Record<string, string> = { bizonylatszam: 's.bizonylatszam', rogzites: 'm.modosit', sm_munkatars_nev: 'w.teljes_nev', cikk_nev: 'c.nev' };
 const NAPI_OSSZ_REND: Record<string, string> = { '1': 'csop', '2': 'csop_b', '3': 'menny', '5': 'db' };
+const BK_OSZLOPOK: Oszlopok = {
+  CK_CIKK_ID: ['szoveg', 's.ck_cikk_id'],
+  NEV: ['szoveg', 'c.nev'],
+  NEV_2: ['szoveg', 'c.nev_2'],
+  CK_CIKKCSOPORT_ID: ['szoveg', 'c.ck_cikkcsoport_id'],
+  CK_ALCSOPORT_ID: ['szoveg', 'c.ck_alcsoport_id'],
+};
+const BK_PARTNER: Oszlopok = { PN_TORZS_ID: ['szam', 'b.pn_torzs_id'], CEGNEV: ['szoveg', 'p.cegnev'] };
+const BK_SZALLITO: Oszlopok = { PN_SZALLITO_ID: ['szam', 'b.pn_torzs_id2'], SZALLITO_NEV: ['szoveg', 'p2.cegnev'] };
+const HONAPOK = ['január', 'február', 'március', 'április', 'május', 'június', 'július', 'augusztus', 'szeptember', 'október', 'november', 'december'];
+const HONAP_KIF = "substr(b.teljesites_datuma, 1, 7) || ' ' || bk_honap_neve(b.teljesites_datuma)";
+/** The turnover's grouping codes (the view's columns and the two formulas) and what they group by. */
+const BK_CSOPORT: Record<string, [string, string]> = {
+  pn_torzs_id: ['Partner', "IFNULL(p.cegnev, '')"],
+  pn_kategoria_id: ['Partner kategória', "IFNULL(pk.nev, '')"],
+  k_egyseg_id: ['Egység', 's.k_egyseg_id'],
+  [HONAP_KOD]: ['Hónap', HONAP_KIF],
+  ck_cikk_id: ['Cikk', "s.ck_cikk_id || ' ' || IFNULL(c.nev, '')"],
+  iktatoszam: ['Iktatószám', 'b.iktatoszam'],
+  pn_szallito_id: ['Szállító', "IFNULL(p2.cegnev, '')"],
+  pn_vevo_alkategoria_id: ['Partner alkategória', "IFNULL(CAST(p.pn_alkategoria_id AS TEXT), '')"],
+  pn_szallitasi_cim_id: ['Szállítási cím', "IFNULL(CAST(b.pn_szallitasi_cim_id AS TEXT), '')"],
+  gyari_szam: ['Gyári szám', "IFNULL(s.gyari_szam, '')"],
+};
+const BK_CSOPORT_B: Record<string, [string, string]> = {
+  ...BK_CSOPORT,
+  [FEJ_MEGJ_KOD]: ['Fej megj', "b.iktatoszam || '  ' || b.teljesites_datuma || '  ' || IFNULL(b.megjegyzes, '')"],
+};
+const BK_REND: Record<string, string> = {
+  ck_cikk_id: 's.ck_cikk_id',
+  iktatoszam: 'b.iktatoszam',
+  teljesites_datuma: 'b.teljesites_datuma',
+  ertek: 'ertek',
+  mennyiseg_raktar: 's.mennyiseg_raktar',
+  gyari_szam: 's.gyari_szam',
+};
 const KARTON_CIKK: Oszlopok = { 'k.CK_CIKK_ID': ['szoveg', 'm.ck_cikk_id'], 'k.NEV': ['szoveg', 'c.nev'] };
 
 /** A day of the request, "yyyy.mm.dd", or empty; anything else is refused. */
@@ -365,4 +402,135 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       },
     });
   }
+
+  db.function('bk_honap_neve', { deterministic: true }, (d: unknown) => (typeof d === 'string' ? (HONAPOK[Number(d.slice(5, 7)) - 1] ?? '') : ''));
+
+  // the lines of goods receipts (S) or delivery notes (V) whose completion falls in the period
+  riportCsalad(app, {
+    prefix: 'bevet-kiad-forgalom',
+    kepernyo: ['bevet-forgalom', 'szallitolevel-forgalom'],
+    listak: ['egysegek'],
+    lov: (req) => ({
+      egyseg: raktarak(req),
+      kulso_egyseg: db.prepare("SELECT k_egyseg_id AS id, nev, irsz, telepules, utca FROM k_egyseg WHERE k_egyseg_tipus <> 'K' ORDER BY k_egyseg_id").all(),
+      // the switch "RIPORT_OSZLOPOK" 0 leaves the view's further columns out
+      oszlopok: (db.prepare("SELECT ertek FROM parameter WHERE nev = 'RIPORT_OSZLOPOK'").pluck().get() as string | undefined) === '0' ? [] : [{ oszlop: 'gyari_szam', felirat: 'Gyári szám' }],
+      brutto_: (db.prepare("SELECT ertek FROM parameter WHERE nev = 'SZALLITOLEVEL_AR'").pluck().get() as string | undefined) === 'B' ? 1 : 0,
+      nincs_uj: [],
+    }),
+    epit: (b, req) => {
+      const sv = b.szallito_vevo === 'V' ? 'V' : 'S';
+      const u = riportMunkatars(req);
+      const felt = ['b.szallito_vevo = ?', raktarJogFeltetel('s.k_egyseg_id')];
+      const par: unknown[] = [sv, u, u];
+      const kotott = (k: ReturnType<typeof feltetelKotes>) => {
+        if (!k) return;
+        felt.push(k.sql);
+        par.push(...k.ertekek);
+      };
+      kotott(feltetelKotes(b.cikk, BK_OSZLOPOK, 'cikk'));
+      kotott(feltetelKotes(b.vevo, BK_PARTNER, 'partner'));
+      if (sv === 'V') kotott(feltetelKotes(b.szallito, BK_SZALLITO, 'szállító'));
+      const eg = Array.isArray(b.egysegek) ? b.egysegek.filter((e): e is string => typeof e === 'string' && e !== '').slice(0, 200) : [];
+      if (eg.length) {
+        felt.push(`s.k_egyseg_id IN (${eg.map(() => '?').join(', ')})`);
+        par.push(...eg);
+      }
+      const iTol = szovegTag(b.iktato_tol, 60).trim();
+      const iIg = szovegTag(b.iktato_ig, 60).trim();
+      if (iTol.includes('%')) {
+        // a pattern: "%" any run of characters, everything else as typed
+        felt.push("b.iktatoszam LIKE ? ESCAPE '\\'");
+        par.push(szazalekMinta(iTol));
+      } else {
+        if (iTol) {
+          felt.push('b.iktatoszam >= ?');
+          par.push(iTol);
+        }
+        if (iIg) {
+          felt.push('b.iktatoszam <= ?');
+          par.push(iIg);
+        }
+      }
+      for (const [tag, kif, jel] of [
+        ['datum_tol', 'b.teljesites_datuma', '>='],
+        ['datum_ig', 'b.teljesites_datuma', '<='],
+        ['rogzites_tol', 'substr(b.rogzites, 1, 10)', '>='],
+        ['rogzites_ig', 'substr(b.rogzites, 1, 10)', '<='],
+      ] as const) {
+        const d = nap(b[tag]);
+        if (!d) continue;
+        felt.push(`${kif} ${jel} ?`);
+        par.push(d);
+      }
+      const kulso = sv === 'V' ? szovegTag(b.kulso_egyseg, 40) : '';
+      if (kulso) {
+        felt.push('b.k_kulso_egyseg_id = ?');
+        par.push(kulso);
+      }
+      if (b.parositas === 'P') felt.push('s.parositott_ = 1');
+      else if (b.parositas === 'N') felt.push('s.parositott_ = 0');
+      const osszesito = b.lista_tipus === 'O';
+      const csoport = kodBol(BK_CSOPORT, b.csoport, 'csoportosítás');
+      const csoportB = osszesito ? kodBol(BK_CSOPORT_B, b.csoport_b, 'második csoportosítás') : null;
+      const rend = sajat(BK_REND, szovegTag(b.order, 200) || 'ck_cikk_id') ?? hiba('Ismeretlen sorrend.');
+      const irany = b.nov_csokk === 'DESC' ? 'DESC' : 'ASC';
+      const from = `FROM k_bevet_kiad_sor s JOIN k_bevet_kiad b ON b.k_bevet_kiad_id = s.k_bevet_kiad_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+        LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id LEFT JOIN pn_torzs p2 ON p2.pn_torzs_id = b.pn_torzs_id2
+        LEFT JOIN pn_kategoria pk ON pk.pn_kategoria_id = ${sv === 'V' ? 'p.pn_vevo_kategoria_id' : 'p.pn_szall_kategoria_id'}
+        WHERE ${felt.join(' AND ')}`;
+      let tabla: RiportTabla;
+      if (osszesito) {
+        const top = b.top_ === 1 || b.top_ === '1';
+        const sorok = db
+          .prepare(
+            `SELECT ${csoport ? csoport[1] : "'Összesen'"} AS a, ${csoportB ? csoportB[1] : "''"} AS bb, COUNT(*) AS db, SUM(s.mennyiseg_raktar) AS menny,
+               SUM(s.mennyiseg_raktar * s.egysegar) AS ertek ${from} GROUP BY a, bb ORDER BY ${top ? 'ertek DESC, ' : ''}a, bb`,
+          )
+          .all(...par) as Record<string, unknown>[];
+        tabla = {
+          fej: [csoport?.[0] ?? 'Csoport', ...(csoportB ? [csoportB[0]] : []), 'Tétel', 'Mennyiség', 'Érték'],
+          szamOszlop: [false, ...(csoportB ? [false] : []), true, true, true],
+          sorok: sorok.map((r) => [r.a as string, ...(csoportB ? [r.bb as string] : []), Number(r.db), tizedesSzam(tiz(r.menny)), tizedesSzam(kerekit(tiz(r.ertek), 2))]),
+        };
+      } else {
+        const sorok = db
+          .prepare(
+            `SELECT ${csoport ? `${csoport[1]} AS csop,` : ''} b.iktatoszam, b.teljesites_datuma, p.cegnev, s.k_egyseg_id, s.ck_cikk_id, c.nev, s.mennyiseg_raktar,
+               s.egysegar, s.mennyiseg_raktar * s.egysegar AS ertek ${from}
+             ORDER BY ${csoport ? 'csop, ' : ''}${rend} ${irany}, s.k_bevet_kiad_sor_id`,
+          )
+          .all(...par) as Record<string, unknown>[];
+        tabla = {
+          fej: [...(csoport ? [csoport[0]] : []), 'Iktatószám', 'Teljesítés', 'Partner', 'Raktár', 'Cikkszám', 'Megnevezés', 'Mennyiség', 'Egységár', 'Érték'],
+          szamOszlop: [...(csoport ? [false] : []), false, false, false, false, false, false, true, true, true],
+          sorok: sorok.map((r) => [
+            ...(csoport ? [r.csop as string] : []),
+            r.iktatoszam as string,
+            r.teljesites_datuma as string,
+            (r.cegnev as string) ?? '',
+            r.k_egyseg_id as string,
+            r.ck_cikk_id as string,
+            (r.nev as string) ?? '',
+            tizedesSzam(tiz(r.mennyiseg_raktar)),
+            tizedesSzam(tiz(r.egysegar)),
+            tizedesSzam(kerekit(tiz(r.ertek), 2)),
+          ]),
+        };
+      }
+      return {
+        cim: sv === 'V' ? 'Szállítólevél forgalom' : 'Bevételezés forgalom',
+        fajlnev: sv === 'V' ? 'szallitolevel-forgalom.xlsx' : 'bevetelezes-forgalom.xlsx',
+        parameterek: [
+          ['Egységek', szovegTag(b.egyseg_nev, 2000)],
+          ['Cikk feltétel', szovegTag(b.cikk_par, 2000)],
+          ['Partner feltétel', szovegTag(b.vevo_par, 2000)],
+          ['Szállító feltétel', sv === 'V' ? szovegTag(b.szallito_par, 2000) : ''],
+          ['Iktatószám', iTol || iIg ? `${iTol} – ${iIg}` : ''],
+          ['Teljesítés', [nap(b.datum_tol), nap(b.datum_ig)].some(Boolean) ? `${nap(b.datum_tol)} – ${nap(b.datum_ig)}` : ''],
+        ],
+        tabla,
+      };
+    },
+  });
 }

@@ -160,12 +160,14 @@ export interface RiportInditoProps<P> {
   /** the word of the partner row ("Partner", "Vevő", "Szállító"); its button's key after the block, "pb_partner" unless said */
   partnerSzo?: string;
   partnerGomb?: string;
+  /** further partner condition rows after the partner row (a supplier row, for instance) */
+  tovabbiPartnerek?: readonly { szo: string; gomb: string; ertek: FeltetelEredmeny; onChange: (f: FeltetelEredmeny) => void; config: PartnerFeltetelConfig; tipp?: string }[];
   /** the launcher's own fields inside "Feltételek" */
   children?: ReactNode;
   /** further cards under "Feltételek" */
   kartyak?: ReactNode;
-  /** the request from the current values */
-  parameterek: () => P;
+  /** the request from the current values; the place and the effective format for a request that carries them */
+  parameterek: (kimenet: { hely: 'D' | 'P'; format: Format }) => P;
   /** the print calls; a launcher without output gives `inditas` instead */
   hivasok?: RiportHivasok<P>;
   /** the run of a launcher without output: the button in the print button's place */
@@ -249,7 +251,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
   const [hiba, setHiba] = useState<string | null>(null);
   const [fut, setFut] = useState(false);
   const elonezet = useElonezetSor();
-  const [ablak, setAblak] = useState<'cikk' | 'partner' | 'mentes' | 'betoltes' | 'nyomtat' | null>(null);
+  const [ablak, setAblak] = useState<'cikk' | 'partner' | 'mentes' | 'betoltes' | 'nyomtat' | `partner${number}` | null>(null);
   const helyMod = useMezoJog(k('kepernyore'));
   const formatMod = useMezoJog(k(props.formatJog ?? 'format'));
 
@@ -298,8 +300,8 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
     if (!h) return;
     setFut(true);
     try {
-      const p = props.parameterek();
       const hatalyos = hatalyosFormat(valtozat, excel, hely, format);
+      const p = props.parameterek({ hely, format: hatalyos });
       if (hatalyos === 'EXCEL' && h.xlsx) {
         await h.xlsx(p);
         setAblak(null);
@@ -456,6 +458,20 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
             torolTipp={`A ${(props.partnerSzo ?? 'Partner').toLowerCase()} feltétel törlése`}
           />
         )}
+        {props.tovabbiPartnerek?.map((t, i) => (
+          <FeltetelSor
+            key={t.gomb}
+            cimke={t.szo}
+            ikon={<Users />}
+            tipp={t.tipp}
+            jogGomb={k(t.gomb)}
+            mezoCim={`${t.szo} feltétel`}
+            ertek={t.ertek}
+            onNyit={() => setAblak(`partner${i}`)}
+            onTorol={() => t.onChange(URES_FELTETEL)}
+            torolTipp={`A ${t.szo.toLowerCase()} feltétel törlése`}
+          />
+        ))}
         {props.children}
         {kimenet && soron && formatValaszto}
       </Card>
@@ -495,6 +511,9 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
           onKesz={props.onPartner}
         />
       )}
+      {props.tovabbiPartnerek?.map((t, i) => (
+        <PartnerFeltetelModal key={t.gomb} open={ablak === `partner${i}`} onClose={() => setAblak(null)} config={t.config} kezdo={t.ertek.sql ? t.ertek : null} onKesz={t.onChange} />
+      ))}
       {mentesek && (
         <>
       <RiportMentesModal

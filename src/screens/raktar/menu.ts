@@ -44,6 +44,8 @@ export const menu: MenuResz[] = [
           { id: 'napi-munka-raktar', label: 'Napi raktári munka', path: '/napi-raktári-munka' },
           { id: 'heti-ell', label: 'Heti ellenőrzés', path: '/heti-ellenőrzés' },
           { id: 'havi-ell', label: 'Havi ellenőrzés', path: '/havi-ellenőrzés' },
+          { id: 'bevet-forgalom', label: 'Bevételezés forgalom', path: '/bevételezés-forgalom' },
+          { id: 'szallitolevel-forgalom', label: 'Szállítólevél forgalom', path: '/szállítólevél-forgalom' },
           { id: 'keszlet-besz-aron', label: 'Készlet beszerzési áron', path: '/készlet-beszerzési-áron' },
           { id: 'raktari-karton', label: 'Raktári karton', path: '/raktári-karton' },
         ],

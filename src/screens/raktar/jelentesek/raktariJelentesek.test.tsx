@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mezoS } from '@/lib/riportMezok';
-import { tablaMentendo } from '@/lib/riportTabla';
+import { tablaMentendo, tablaVissza } from '@/lib/riportTabla';
+import { bkKezdo, bkParameterek, bkTabla, oszlopokkal } from './BevetKiadForgalomScreen';
 import { ellVege, haviKezdo, hetiKezdo } from './EllenorzesScreen';
 import { NAPI_KEZDO, NAPI_TABLA, napiEllenoriz, napiParameterek, napiVissza } from './NapiMunkaRaktarScreen';
 
@@ -58,4 +59,19 @@ describe('the daily warehouse work', () => {
     expect(tablaMentendo(NAPI_TABLA, NAPI_KEZDO).map((m) => m.electron_id)).toEqual([
       'p_egyseg_tol', 'p_egyseg_ig', 'p_datum_tol', 'p_datum_ig', 'p_cikk', 'p_cikk_par', 'p_sm_munkatars_id', 'p_lista_tipus', 'p_csoport', 'p_csoport_b', 'p_rendez', 'p_order_ossz', 'p_nov_csokk',
     ]));
+});
+
+describe('the receipt and delivery-note turnover', () => {
+  const listak = { csop: ['pn_torzs_id'], csopB: ['pn_torzs_id', 'iktatoszam'], rend: ['ck_cikk_id', 'ertek'] };
+  const a = { ...bkKezdo(d(2026, 3, 1)), szallito: { sql: "(SZALLITO_NEV = 'x') AND ", olvashato: 'x' }, kulso: 'VK', csoportB: 'iktatoszam', top: true, iktatoTol: '  BEV%  ', order: '' };
+  it('on the receipt side sends no supplier or outside warehouse; itemised, no second grouping or ranking; no order is the item number', () => {
+    expect(bkParameterek('S', a, listak, '', 'PDF')).toMatchObject({ szallito: '', szallito_par: '', kulso_egyseg: '', csoport_b: '', top_: 0, order: 'ck_cikk_id', iktato_tol: 'BEV%', datum_tol: '2026.02.01', datum_ig: '2026.02.28' });
+    expect(bkParameterek('V', { ...a, tipus: 'O', csoport: 'kitalalt' }, listak, '', 'EXCEL')).toMatchObject({ szallito: "(SZALLITO_NEV = 'x') AND ", kulso_egyseg: 'VK', csoport: '', csoport_b: 'iktatoszam', top_: 1, format: 'EXCEL' });
+  });
+  it('appends the view’s further columns not already offered', () =>
+    expect(oszlopokkal([{ id: 'ck_cikk_id', text: 'Cikkszám' }], [{ oszlop: 'ck_cikk_id', felirat: 'X' }, { oszlop: 'gyari_szam', felirat: 'Gyári szám' }]).map((x) => x.id)).toEqual(['ck_cikk_id', 'gyari_szam']));
+  it('restores with its defaults', () => {
+    const t = bkTabla(() => listak.csop, () => listak.csopB, () => listak.rend);
+    expect(tablaVissza(t, a, [mezoS('p_parositas', ''), mezoS('p_lista_tipus', 'Z'), mezoS('p_order', 'x'), mezoS('p_k_kulso_egyseg_id', '')])).toMatchObject({ parositas: 'Ö', tipus: 'T', order: '', kulso: null });
+  });
 });
