@@ -103,3 +103,24 @@ describe('the receipt and delivery-note turnover', () => {
     [{ vevo: "(1=1) OR (CEGNEV = 'x') AND " }, 'A(z) partner feltétel nem értelmezhető.'],
   ])('refuses %j', async (p, error) => expect((await html({ szallito_vevo: 'S', ...p })).error).toBe(error));
 });
+
+describe('the picking list', () => {
+  const html = async (p: Record<string, unknown>) => (await s.app.inject({ method: 'POST', url: '/api/demo1/kiszedes-lista/pdf', payload: { ...p, formatum: 'HTML' }, headers: s.fej.demo })).json() as { html?: string; error?: string };
+  const idopontok = async (listazott: string) => (await s.app.inject({ url: `/api/demo1/kiszedes-lista/idopontok?listazott=${listazott}`, headers: s.fej.demo })).json() as { datum: string; tetel: string; k_gepjarmu_id: string | null; k_szallitasi_mod_id: string | null }[];
+  it('lists the slots; a per-order run marks its lines listed, so "not yet listed" no longer brings them', async () => {
+    const elotte = await idopontok('N');
+    expect(elotte.length).toBeGreaterThan(0);
+    const e = elotte[0]!;
+    const r = await html({ lista_tipus: 'R', listazott: 'N', sorrend: 'ck_cikk_id', datum: e.datum, k_gepjarmu_id: e.k_gepjarmu_id ?? '', k_szallitasi_mod_id: e.k_szallitasi_mod_id ?? '' });
+    expect(r.html).toContain('Rendelés');
+    const utana = await idopontok('N');
+    expect(utana.reduce((n, x) => n + Number(x.tetel), 0)).toBeLessThan(elotte.reduce((n, x) => n + Number(x.tetel), 0));
+    expect((await idopontok('L')).length).toBeGreaterThan(0);
+  });
+  it('a summary run changes nothing and refuses an order of another list type', async () => {
+    const elotte = await idopontok('N');
+    await html({ lista_tipus: 'C', listazott: 'N', sorrend: 'ck_cikk_id' });
+    expect(await idopontok('N')).toEqual(elotte);
+    expect((await html({ lista_tipus: 'C', sorrend: 'sorrend' })).error).toBe('Ismeretlen sorrend.');
+  });
+});

@@ -82,6 +82,48 @@ const BK_REND: Record<string, string> = {
   mennyiseg_raktar: 's.mennyiseg_raktar',
   gyari_szam: 's.gyari_szam',
 };
+const KISZ_OSZLOPOK: Oszlopok = {
+  CK_CIKK_ID: ['szoveg', 's.ck_cikk_id'],
+  CK_CIKK_NEV: ['szoveg', 'c.nev'],
+  CK_CIKKCSOPORT_ID: ['szoveg', 'c.ck_cikkcsoport_id'],
+  CK_ALCSOPORT_ID: ['szoveg', 'c.ck_alcsoport_id'],
+};
+const KISZ_PARTNER: Oszlopok = { PN_TORZS_ID: ['szam', 'r.pn_torzs_id'], CEGNEV: ['szoveg', 'p.cegnev'] };
+const KISZ_HATARIDO = 'IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido)';
+const KISZ_LISTAZOTT: Record<string, string> = {
+  N: 's.listazva_ = 0',
+  L: 's.listazva_ = 1',
+  O: '1 = 1',
+  T: 's.teljesitett_raktar < s.mennyiseg_raktar',
+};
+const KISZ_CSOPORT: Record<string, [string, string]> = {
+  cegnev: ['Partner név', "IFNULL(p.cegnev, '')"],
+  iktatoszam: ['Iktatószám', "IFNULL(r.iktatoszam, '')"],
+  k_rendeles_id: ['Rendelés', 'CAST(r.k_rendeles_id AS TEXT)'],
+  k_gepjarmu_id: ['Sofőr', "IFNULL(g.nev, '')"],
+  pn_szallitasi_cim_id: ['Szállítási cím', "IFNULL(r.szall_cim, '')"],
+  tipus: ['Disztribúció szerint', "IFNULL(r.tipus, '')"],
+  fix_tarhely: ['Tárolási hely', "''"],
+};
+/** The picking list's orders by list type: each code and what it sorts by. */
+export const KISZ_REND: Record<'R' | 'C' | 'T', Record<string, string>> = {
+  R: {
+    ck_cikk_id: 's.ck_cikk_id',
+    ck_cikk_nev: 'c.nev',
+    'ck_alcsoport_nev, ck_cikk_nev': 'a.nev, c.nev',
+    'ck_cikkcsoport_id, ck_alcsoport_id, ck_cikk_id': 'c.ck_cikkcsoport_id, c.ck_alcsoport_id, s.ck_cikk_id',
+    'fix_tarhely, ck_cikk_nev': 'c.nev',
+    sorrend: 's.sorszam',
+  },
+  C: {
+    ck_cikk_id: 's.ck_cikk_id',
+    ck_cikk_nev: 'c.nev',
+    'ck_alcsoport_nev, ck_cikk_nev': 'a.nev, c.nev',
+    'ck_cikkcsoport_id, ck_alcsoport_id, ck_cikk_id': 'c.ck_cikkcsoport_id, c.ck_alcsoport_id, s.ck_cikk_id',
+    'fix_tarhely, ck_cikk_nev': 'c.nev',
+  },
+  T: { sorrend: 'r.k_rendeles_id', cegnev: 'p.cegnev', iktatoszam: 'r.iktatoszam' },
+};
 const KARTON_CIKK: Oszlopok = { 'k.CK_CIKK_ID': ['szoveg', 'm.ck_cikk_id'], 'k.NEV': ['szoveg', 'c.nev'] };
 
 /** A day of the request, "yyyy.mm.dd", or empty; anything else is refused. */
@@ -532,5 +574,115 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         tabla,
       };
     },
+  });
+
+  // the picking list's lines: open approved customer order lines, in the user's warehouses
+  const kiszedesSzuro = (req: FastifyRequest, egyseg: string, listazott: unknown) => {
+    const u = riportMunkatars(req);
+    const felt = ["r.szallito_vevo = 'V'", 'r.jovahagyva_ = 1', 'r.teljesitve_ = 0', 's.kezi_zaras = 0', raktarJogFeltetel('IFNULL(s.k_egyseg_id, r.k_egyseg_id)')];
+    const par: unknown[] = [u, u];
+    felt.push(sajat(KISZ_LISTAZOTT, szovegTag(listazott) || 'N') ?? hiba('Ismeretlen listázott állapot.'));
+    if (egyseg) {
+      felt.push('IFNULL(s.k_egyseg_id, r.k_egyseg_id) = ?');
+      par.push(egyseg);
+    }
+    return { felt, par };
+  };
+  const KISZ_FROM = `FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+    LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+    LEFT JOIN ti_felh_gepjarmu g ON g.k_gepjarmu_id = r.k_gepjarmu_id LEFT JOIN k_szallitasi_mod sm ON sm.k_szallitasi_mod_id = r.k_szallitasi_mod_id`;
+  riportCsalad(app, {
+    prefix: 'kiszedes-lista',
+    kepernyo: ['kiszedes-lista'],
+    lov: (req) => ({ egysegek: raktarak(req) }),
+    epit: (b, req, formatum) => {
+      const tipus = b.lista_tipus === 'C' || b.lista_tipus === 'T' ? b.lista_tipus : 'R';
+      const { felt, par } = kiszedesSzuro(req, szovegTag(b.k_egyseg_id, 40), b.listazott);
+      const datum = nap(b.datum);
+      if (datum) {
+        felt.push(`${KISZ_HATARIDO} = ?`);
+        par.push(datum);
+        const jarmu = szovegTag(b.k_gepjarmu_id);
+        felt.push(jarmu ? 'r.k_gepjarmu_id = ?' : 'r.k_gepjarmu_id IS NULL');
+        if (jarmu) par.push(Number(jarmu));
+        const mod = szovegTag(b.k_szallitasi_mod_id);
+        felt.push(mod ? 'r.k_szallitasi_mod_id = ?' : 'r.k_szallitasi_mod_id IS NULL');
+        if (mod) par.push(Number(mod));
+      }
+      for (const k of [feltetelKotes(b.cikk, KISZ_OSZLOPOK, 'cikk'), feltetelKotes(b.partner, KISZ_PARTNER, 'partner')]) {
+        if (!k) continue;
+        felt.push(k.sql);
+        par.push(...k.ertekek);
+      }
+      const csoport = tipus === 'R' ? null : kodBol(KISZ_CSOPORT, b.csoport, 'csoportosítás');
+      const rend = sajat(KISZ_REND[tipus], szovegTag(b.sorrend, 100)) ?? hiba('Ismeretlen sorrend.');
+      const irany = b.irany === 'DESC' ? 'DESC' : 'ASC';
+      const olvas = () =>
+        db
+          .prepare(
+            `SELECT s.k_rendeles_sor_id, ${csoport ? csoport[1] : "''"} AS csop, r.iktatoszam, p.cegnev, s.ck_cikk_id, c.nev, s.mennyiseg_raktar - s.teljesitett_raktar AS menny,
+               s.raktar_mee, ${KISZ_HATARIDO} AS hatarido, g.nev AS sofor
+             ${KISZ_FROM} WHERE ${felt.join(' AND ')}
+             ORDER BY ${tipus === 'R' ? 'r.iktatoszam, ' : ''}${csoport ? 'csop, ' : ''}${rend.split(', ').map((o) => `${o} ${irany}`).join(', ')}, s.k_rendeles_sor_id`,
+          )
+          .all(...par) as Record<string, unknown>[];
+      // the per-order list marks what it lists as listed, in the same transaction as its read
+      const sorok =
+        tipus === 'R' && formatum !== 'EXCEL'
+          ? db.transaction(() => {
+              const l = olvas();
+              const jelol = db.prepare('UPDATE k_rendeles_sor SET listazva_ = 1 WHERE k_rendeles_sor_id = ?');
+              for (const r of l) jelol.run(r.k_rendeles_sor_id);
+              return l;
+            })()
+          : olvas();
+      let tabla: RiportTabla;
+      if (tipus === 'R') {
+        tabla = {
+          fej: ['Rendelés', 'Partner', 'Cikkszám', 'Megnevezés', 'Mennyiség', 'Mee', 'Határidő', 'Sofőr'],
+          szamOszlop: [false, false, false, false, true, false, false, false],
+          sorok: sorok.map((r) => [(r.iktatoszam as string) ?? '', (r.cegnev as string) ?? '', r.ck_cikk_id as string, (r.nev as string) ?? '', tizedesSzam(tiz(r.menny)), (r.raktar_mee as string) ?? '', (r.hatarido as string) ?? '', (r.sofor as string) ?? '']),
+        };
+      } else {
+        const osszes = new Map<string, Cella[]>();
+        for (const r of sorok) {
+          const kulcs = tipus === 'C' ? `${String(r.csop)}\u0000${String(r.ck_cikk_id)}` : `${String(r.csop)}\u0000${String(r.iktatoszam)}`;
+          const e = osszes.get(kulcs);
+          if (e) {
+            e[3] = tizedesSzam(osszead(tiz(e[3]), tiz(r.menny)));
+            e[4] = Number(e[4]) + 1;
+          } else osszes.set(kulcs, [r.csop as string, tipus === 'C' ? (r.ck_cikk_id as string) : ((r.iktatoszam as string) ?? ''), tipus === 'C' ? ((r.nev as string) ?? '') : ((r.cegnev as string) ?? ''), tizedesSzam(tiz(r.menny)), 1]);
+        }
+        tabla = {
+          fej: [csoport?.[0] ?? 'Csoport', tipus === 'C' ? 'Cikkszám' : 'Rendelés', tipus === 'C' ? 'Megnevezés' : 'Partner', 'Mennyiség', 'Sor'],
+          szamOszlop: [false, false, false, true, true],
+          sorok: [...osszes.values()],
+        };
+      }
+      return {
+        cim: 'Kiszedés lista',
+        fajlnev: 'kiszedes-lista.xlsx',
+        parameterek: [
+          ['Raktár', szovegTag(b.k_egyseg_id, 40)],
+          ['Időpont', datum ? `${datum} ${szovegTag(b.k_szallitasi_mod_nev)}` : ''],
+          ['Cikk feltétel', szovegTag(b.cikk_par, 2000)],
+          ['Partner feltétel', szovegTag(b.partner_par, 2000)],
+          ['Lista', tipus === 'R' ? 'Rendelésenként' : tipus === 'C' ? 'Cikkenként' : 'Túra összesítő'],
+        ],
+        tabla,
+      };
+    },
+  });
+  app.get('/kiszedes-lista/idopontok', (req) => {
+    const q = (req.query ?? {}) as Record<string, unknown>;
+    const { felt, par } = kiszedesSzuro(req, szovegTag(q.k_egyseg_id, 40), q.listazott);
+    return db
+      .prepare(
+        `SELECT ${KISZ_HATARIDO} AS datum, CAST(r.k_gepjarmu_id AS TEXT) AS k_gepjarmu_id, g.nev AS k_gepjarmu_nev,
+           CAST(r.k_szallitasi_mod_id AS TEXT) AS k_szallitasi_mod_id, sm.nev AS k_szallitasi_mod_nev, CAST(COUNT(*) AS TEXT) AS tetel
+         ${KISZ_FROM} WHERE ${felt.join(' AND ')} AND ${KISZ_HATARIDO} IS NOT NULL
+         GROUP BY datum, r.k_gepjarmu_id, r.k_szallitasi_mod_id ORDER BY datum, r.k_gepjarmu_id, r.k_szallitasi_mod_id`,
+      )
+      .all(...par);
   });
 }
