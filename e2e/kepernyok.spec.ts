@@ -202,6 +202,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Raktár', 'Bevét ellenőrzés'], path: '/bevét-ellenőrzés', lista: true },
   { menu: ['Raktár', 'Készlet lekérdező'], path: '/készletek', lista: true },
   { menu: ['Raktár', 'Raktári jelentések', 'Raktári karton'], path: '/raktári-karton' },
+  { menu: ['Raktár', 'Raktári jelentések', 'Kiszedés lista'], path: '/kiszedés-lista' },
   { menu: ['Raktár', 'Raktári jelentések', 'Napi raktári munka'], path: '/napi-raktári-munka' },
   { menu: ['Raktár', 'Raktári jelentések', 'Heti ellenőrzés'], path: '/heti-ellenőrzés' },
   { menu: ['Raktár', 'Raktári jelentések', 'Bevételezés forgalom'], path: '/bevételezés-forgalom' },

@@ -1,6 +1,7 @@
 /** The daily warehouse work report and the weekly and monthly checks: params records and report calls. */
 import { riportCsalad } from './riportCsalad';
-import { tombben } from './valasz';
+import { client } from './client';
+import { tombben, valasz } from './valasz';
 
 export interface NapiMunkaRaktarParams {
   egyseg_tol: string;
@@ -40,3 +41,38 @@ export const fetchHetiEllHtml = HETI.html;
 const HAVI = riportCsalad<EllParams, never>('/havi-ell', 'objektum', 'havi-ellenorzes');
 export const fetchHaviEllPdf = HAVI.pdf;
 export const fetchHaviEllHtml = HAVI.html;
+
+export interface KiszedesListaParams {
+  lista_tipus: 'R' | 'C' | 'T';
+  k_egyseg_id: string;
+  listazott: 'N' | 'L' | 'O' | 'T';
+  datum: string;
+  k_gepjarmu_id: string;
+  k_szallitasi_mod_id: string;
+  k_szallitasi_mod_nev: string;
+  cikk: string;
+  cikk_par: string;
+  partner: string;
+  partner_par: string;
+  csoport: string;
+  sorrend: string;
+  irany: 'ASC' | 'DESC';
+  uj_oldal: 0 | 1;
+}
+
+export interface KiszedesIdopont {
+  datum: string;
+  k_gepjarmu_id: string | null;
+  k_gepjarmu_nev: string | null;
+  k_szallitasi_mod_id: string | null;
+  k_szallitasi_mod_nev: string | null;
+  tetel: string;
+}
+
+const KISZ = riportCsalad<KiszedesListaParams, { egysegek: { id: string; nev: string | null }[] }>('/kiszedes-lista', tombben('egysegek'), 'kiszedes-lista');
+export const fetchKiszedesListaLov = KISZ.lov;
+export const fetchKiszedesListaPdf = KISZ.pdf;
+export const fetchKiszedesListaHtml = KISZ.html;
+export const letoltKiszedesListaXlsx = KISZ.xlsx;
+export const fetchKiszedesIdopontok = (egyseg: string, listazott: string) =>
+  valasz<KiszedesIdopont[]>(client.get('/kiszedes-lista/idopontok', { params: { k_egyseg_id: egyseg, listazott } }), 'lista');

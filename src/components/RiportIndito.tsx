@@ -18,6 +18,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Eraser, FolderOpen, Package, Play, Printer, Save, Users } from 'lucide-react';
 import type { RiportMentesMezo } from '@/api/riportMentes';
+import { hibaSzovege, nincsValasz } from '@/api/client';
 import { hibaSzoveg } from '@/api/valasz';
 import type { UjRiportPdf } from '@/lib/ujRiport';
 import { nyomtatvanyokKi, RIPORT_FORMATUMOK, RIPORT_FORMATUMOK_EXCEL, riportFormatum, riportFormatumExcel, ujRiportMegnyit, type Nyomtatvany } from '@/lib/ujRiport';
@@ -134,6 +135,15 @@ export interface RiportInditoProps<P> {
   formatJog?: string;
   /** the preview frame's name, the title unless said */
   keretCim?: string;
+  /** a warning at the top of the print dialog */
+  nyomtatasFigyelmeztetes?: string;
+  /**
+   * a run that changes what it lists on the server (it marks what it printed): a run without an answer
+   * says it may have completed, and `utana` hears of it as of a finished one
+   */
+  valtoztat?: boolean;
+  /** after a run that produced its output (`kesz`) or got no answer at a changing run (`nincsValasz`) */
+  utana?: (mi: 'kesz' | 'nincsValasz', format: Format) => void;
   /** the title line's "Nyomtat" off (the company's report engine lacks the report) */
   nyomtatTiltva?: boolean;
   /** the launcher's checks before a print: the first failure's text, or null */
@@ -268,6 +278,8 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
   const excel: ExcelHely = !props.hivasok?.xlsx ? 'nincs' : (props.excel ?? (valtozat === 'B' ? 'barhol' : 'kepernyo'));
   const vanExcel = excel !== 'nincs';
   const soron = props.nyomtatasHelye === 'soron';
+  // a format the launcher no longer offers (its list type changed) falls back to PDF
+  if (!vanExcel && format === 'EXCEL') setFormat('PDF');
   const mentesek = props.mentesek !== false;
   const mentendo = (): RiportMentesMezo[] => (kimenet ? [...props.mentendo(), mezoS('kepernyore', hely), mezoS('format', format)] : props.mentendo());
 
@@ -305,6 +317,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
       if (hatalyos === 'EXCEL' && h.xlsx) {
         await h.xlsx(p);
         setAblak(null);
+        props.utana?.('kesz', hatalyos);
         return;
       }
       const f = hatalyos === 'HTML' ? 'HTML' : 'PDF';
@@ -315,8 +328,10 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
         if (url) elonezet.hozzaad([url]);
       }
       setAblak(null);
+      props.utana?.('kesz', hatalyos);
     } catch (e) {
-      setHiba(uzenet(e, 'Nyomtatási hiba.'));
+      setHiba(props.valtoztat ? hibaSzovege(e, true, 'Nyomtatási hiba.') : uzenet(e, 'Nyomtatási hiba.'));
+      if (props.valtoztat && nincsValasz(e)) props.utana?.('nincsValasz', hatalyosFormat(valtozat, excel, hely, format));
     } finally {
       setFut(false);
     }
@@ -481,6 +496,11 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
         <Dialog open={nyomtatNyitva} onOpenChange={(o) => !o && setAblak(null)} title="Nyomtatás">
           <div className="flex flex-col gap-3 p-4">
             <HibaDoboz>{hiba}</HibaDoboz>
+            {props.nyomtatasFigyelmeztetes && (
+              <p role="note" className="rounded border border-warning/50 bg-warning/10 px-2 py-1 text-[12px]">
+                {props.nyomtatasFigyelmeztetes}
+              </p>
+            )}
             {helyValaszto('Hova készüljön a kimutatás?')}
             {formatValaszto}
             <div className="flex justify-end gap-2 pt-2">

@@ -41,6 +41,7 @@ export const menu: MenuResz[] = [
         id: 'raktari-jelentesek',
         label: 'Raktári jelentések',
         children: [
+          { id: 'kiszedes-lista', label: 'Kiszedés lista', path: '/kiszedés-lista' },
           { id: 'napi-munka-raktar', label: 'Napi raktári munka', path: '/napi-raktári-munka' },
           { id: 'heti-ell', label: 'Heti ellenőrzés', path: '/heti-ellenőrzés' },
           { id: 'havi-ell', label: 'Havi ellenőrzés', path: '/havi-ellenőrzés' },

@@ -46,6 +46,7 @@ const AtminLekerdezo = lustaKepernyo(() => import('./atalakitas/AtminLekerdezoSc
 const KiszedesbolSzallito = lustaKepernyo(() => import('./KiszedesbolSzallitoScreen').then((m) => m.KiszedesbolSzallitoScreen));
 
 export const routes: ScreenRoute[] = [
+  { path: '/kiszedés-lista', Component: lustaKepernyo(() => import('./jelentesek/KiszedesListaScreen').then((m) => m.KiszedesListaScreen)) },
   { path: '/napi-raktári-munka', Component: lustaKepernyo(() => import('./jelentesek/NapiMunkaRaktarScreen').then((m) => m.NapiMunkaRaktarScreen)) },
   { path: '/heti-ellenőrzés', Component: lustaKepernyo(() => import('./jelentesek/EllenorzesScreen').then((m) => m.HetiEllScreen)) },
   { path: '/havi-ellenőrzés', Component: lustaKepernyo(() => import('./jelentesek/EllenorzesScreen').then((m) => m.HaviEllScreen)) },
