@@ -208,6 +208,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Raktár', 'Raktári jelentések', 'Bevételezés forgalom'], path: '/bevételezés-forgalom' },
   { menu: ['Raktár', 'Raktári jelentések', 'Szállítólevél forgalom'], path: '/szállítólevél-forgalom' },
   { menu: ['Raktár', 'Raktári jelentések', 'Havi ellenőrzés'], path: '/havi-ellenőrzés' },
+  { menu: ['Raktár', 'Raktári jelentések', 'Áru térkép'], path: '/áru-térkép' },
   { menu: ['Raktár', 'Raktári jelentések', 'Készlet beszerzési áron'], path: '/készlet-beszerzési-áron' },
   { menu: ['Raktár', 'Visszáru lekérdező'], path: '/visszáruk', lista: true },
   { menu: ['Raktár', 'Visszáru'], path: '/visszáruk/új' },

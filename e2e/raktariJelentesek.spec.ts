@@ -90,3 +90,26 @@ test('the stock query by the warehouse "M", searched and sorted, opens the item;
   await ablak.getByRole('button', { name: 'Nyomtat' }).click();
   await expect(ablak.getByText('Adj meg legalább egy szűrőt (cikk, raktár vagy időszak)!')).toBeVisible();
 });
+
+test('the picking list: a slot is chosen, the per-order run takes its lines out of "not yet listed"', async ({ page }) => {
+  await belep(page);
+  type Idopont = { datum: string; k_gepjarmu_id: string | null; k_szallitasi_mod_id: string | null };
+  const kulcs = (i: Idopont) => `${i.datum}|${i.k_gepjarmu_id ?? ''}|${i.k_szallitasi_mod_id ?? ''}`;
+  const elso = page.waitForResponse((r) => r.url().includes('/kiszedes-lista/idopontok'));
+  await menubol(page, ['Raktár', 'Raktári jelentések', 'Kiszedés lista']);
+  await expect(page.getByRole('heading', { name: 'Kiszedés lista' })).toBeVisible();
+  const lista = (await (await elso).json()) as Idopont[];
+  const idopont = page.getByRole('button', { name: 'Időpont', exact: true });
+  await idopont.click();
+  await page.getByRole('option').first().click();
+  const valasztott = kulcs(lista[0]!);
+  await expect(idopont).toHaveText(lista[0]!.datum);
+  const ujra = page.waitForResponse((r) => r.url().includes('/kiszedes-lista/idopontok'));
+  await page.getByRole('button', { name: 'Nyomtat', exact: true }).click();
+  const ablak = page.getByRole('dialog', { name: 'Nyomtatás' });
+  await expect(ablak.getByRole('note')).toContainText('listázottnak jelöli');
+  await ablak.getByRole('button', { name: 'Nyomtat' }).click();
+  await expect(page.getByRole('dialog', { name: 'Nyomtatási kép' })).toBeVisible();
+  // the slot just listed is no longer offered under "Még nem listázott"
+  expect(((await (await ujra).json()) as Idopont[]).map(kulcs)).not.toContain(valasztott);
+});

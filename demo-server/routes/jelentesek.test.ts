@@ -124,3 +124,12 @@ describe('the picking list', () => {
     expect((await html({ lista_tipus: 'C', sorrend: 'sorrend' })).error).toBe('Ismeretlen sorrend.');
   });
 });
+
+describe('the goods map', () => {
+  it('lists items with their first place, grouped, the second column beside; a code outside the list is refused', async () => {
+    const kuld = async (p: Record<string, unknown>) => (await s.app.inject({ method: 'POST', url: '/api/demo1/aru-terkep/pdf', payload: { ...p, formatum: 'HTML' }, headers: s.fej.demo })).json();
+    expect((await kuld({ csoport: 'k_egyseg_id', order: 'ck_cikk_nev', mellette: 'k_tarhely_nev' })).html).toContain('Tárhely');
+    expect((await kuld({ order: 'v.jelszo' })).error).toBe('Ismeretlen sorrend: v.jelszo');
+    expect((await s.app.inject({ url: '/api/demo1/aru-terkep/lov', headers: s.fej.demo })).json().oszlopok).toHaveLength(1);
+  });
+});

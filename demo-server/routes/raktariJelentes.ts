@@ -124,6 +124,21 @@ export const KISZ_REND: Record<'R' | 'C' | 'T', Record<string, string>> = {
   },
   T: { sorrend: 'r.k_rendeles_id', cegnev: 'p.cegnev', iktatoszam: 'r.iktatoszam' },
 };
+const TERKEP_CIKK: Oszlopok = {
+  CK_CIKK_ID: ['szoveg', 'v.ck_cikk_id'],
+  CK_CIKK_NEV: ['szoveg', 'v.ck_cikk_nev'],
+  // this stand-in's view carries the item's group and subgroup itself
+  CK_CIKKCSOPORT_ID: ['szoveg', 'v.ck_cikkcsoport_id'],
+  CK_ALCSOPORT_ID: ['szoveg', 'v.ck_alcsoport_id'],
+};
+/** The goods map's codes (grouping, first and second column) and their columns. */
+const TERKEP_KOD: Record<string, [string, string]> = {
+  k_egyseg_id: ['Egység', 'v.k_egyseg_id'],
+  ck_cikk_nev: ['Cikk', 'v.ck_cikk_nev'],
+  ck_alcsoport_nev: ['Alcsoport', 'v.ck_alcsoport_nev'],
+  k_tarhely_nev: ['Tárhely', 'v.k_tarhely_nev'],
+  gyari_szam: ['Gyári szám', 'v.gyari_szam'],
+};
 const KARTON_CIKK: Oszlopok = { 'k.CK_CIKK_ID': ['szoveg', 'm.ck_cikk_id'], 'k.NEV': ['szoveg', 'c.nev'] };
 
 /** A day of the request, "yyyy.mm.dd", or empty; anything else is refused. */
@@ -684,5 +699,60 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
          GROUP BY datum, r.k_gepjarmu_id, r.k_szallitasi_mod_id ORDER BY datum, r.k_gepjarmu_id, r.k_szallitasi_mod_id`,
       )
       .all(...par);
+  });
+
+  // the goods map: per item and warehouse the item's first storage place, listed once per value pair
+  riportCsalad(app, {
+    prefix: 'aru-terkep',
+    kepernyo: ['aru-terkep'],
+    listak: ['egysegek'],
+    lov: (req) => ({
+      egyseg: raktarak(req),
+      oszlopok: (db.prepare("SELECT ertek FROM parameter WHERE nev = 'RIPORT_OSZLOPOK'").pluck().get() as string | undefined) === '0' ? [] : [{ oszlop: 'gyari_szam', felirat: 'Gyári szám' }],
+      tamogatott: tamogatott(db, 'ARU_TERKEP_TAMOGATOTT'),
+    }),
+    epit: (b, req) => {
+      const u = riportMunkatars(req);
+      const felt = [raktarJogFeltetel('v.k_egyseg_id')];
+      const par: unknown[] = [u, u];
+      const eg = Array.isArray(b.egysegek) ? b.egysegek.filter((e): e is string => typeof e === 'string' && e !== '').slice(0, 200) : [];
+      if (eg.length) {
+        felt.push(`v.k_egyseg_id IN (${eg.map(() => '?').join(', ')})`);
+        par.push(...eg);
+      }
+      const cikk = feltetelKotes(b.cikk, TERKEP_CIKK, 'cikk');
+      if (cikk) {
+        felt.push(cikk.sql);
+        par.push(...cikk.ertekek);
+      }
+      const csoport = kodBol(TERKEP_KOD, b.csoport, 'csoportosítás');
+      const elso = kodBol(TERKEP_KOD, szovegTag(b.order) || 'ck_cikk_nev', 'sorrend')!;
+      const mellette = kodBol(TERKEP_KOD, b.mellette, 'második oszlop');
+      const irany = b.nov_csokk === 'DESC' ? 'DESC' : 'ASC';
+      // the view: an item's first place in each warehouse
+      const nezet = `(SELECT t.k_egyseg_id, k.ck_cikk_id, c.nev AS ck_cikk_nev, c.ck_cikkcsoport_id, c.ck_alcsoport_id, a.nev AS ck_alcsoport_nev,
+          MIN(t.k_tarhely_nev) AS k_tarhely_nev, MIN(k.gyari_szam) AS gyari_szam
+        FROM k_tarhely_keszlet k JOIN k_tarhely t ON t.k_tarhely_id = k.k_tarhely_id JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id
+        LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id GROUP BY t.k_egyseg_id, k.ck_cikk_id) v`;
+      const sorok = db
+        .prepare(
+          `SELECT DISTINCT ${csoport ? csoport[1] : "''"} AS csop, v.ck_cikk_id, ${elso[1]} AS elso, ${mellette ? mellette[1] : "''"} AS mellette
+           FROM ${nezet} WHERE ${felt.join(' AND ')} ORDER BY csop, elso IS NULL, elso ${irany}, v.ck_cikk_id`,
+        )
+        .all(...par) as Record<string, unknown>[];
+      return {
+        cim: 'Áru térkép',
+        fajlnev: 'aru-terkep.xlsx',
+        parameterek: [
+          ['Egységek', szovegTag(b.egyseg_nev, 2000)],
+          ['Cikk feltétel', szovegTag(b.cikk_par, 2000)],
+        ],
+        tabla: {
+          fej: [csoport?.[0] ?? 'Csoport', 'Cikkszám', elso[0], ...(mellette ? [mellette[0]] : [])],
+          szamOszlop: [false, false, false, false],
+          sorok: sorok.map((r) => [r.csop as string, r.ck_cikk_id as string, (r.elso as string) ?? '', ...(mellette ? [(r.mellette as string) ?? ''] : [])]),
+        },
+      };
+    },
   });
 }

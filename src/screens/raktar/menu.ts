@@ -47,6 +47,7 @@ export const menu: MenuResz[] = [
           { id: 'havi-ell', label: 'Havi ellenőrzés', path: '/havi-ellenőrzés' },
           { id: 'bevet-forgalom', label: 'Bevételezés forgalom', path: '/bevételezés-forgalom' },
           { id: 'szallitolevel-forgalom', label: 'Szállítólevél forgalom', path: '/szállítólevél-forgalom' },
+          { id: 'aru-terkep', label: 'Áru térkép', path: '/áru-térkép' },
           { id: 'keszlet-besz-aron', label: 'Készlet beszerzési áron', path: '/készlet-beszerzési-áron' },
           { id: 'raktari-karton', label: 'Raktári karton', path: '/raktári-karton' },
         ],

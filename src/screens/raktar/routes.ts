@@ -53,6 +53,7 @@ export const routes: ScreenRoute[] = [
   // one screen, its side and saved-set id declared with each entry's route
   { path: '/bevételezés-forgalom', Component: lustaKepernyo(() => import('./jelentesek/BevetKiadForgalomScreen').then((m) => m.BevetForgalomScreen)) },
   { path: '/szállítólevél-forgalom', Component: lustaKepernyo(() => import('./jelentesek/BevetKiadForgalomScreen').then((m) => m.SzallitolevelForgalomScreen)) },
+  { path: '/áru-térkép', Component: lustaKepernyo(() => import('./jelentesek/AruTerkepScreen').then((m) => m.AruTerkepScreen)) },
   { path: '/készlet-beszerzési-áron', Component: lustaKepernyo(() => import('./jelentesek/KeszletBeszAronScreen').then((m) => m.KeszletBeszAronScreen)) },
   { path: '/raktári-karton', Component: lustaKepernyo(() => import('./jelentesek/RaktariKartonScreen').then((m) => m.RaktariKartonScreen)) },
   { path: '/készlet/tárhelyek', Component: Tarhely },

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mezoS } from '@/lib/riportMezok';
 import { tablaMentendo, tablaVissza } from '@/lib/riportTabla';
 import { bkKezdo, bkParameterek, bkTabla, oszlopokkal } from './BevetKiadForgalomScreen';
+import { terkepTabla } from './AruTerkepScreen';
 import { ellVege, haviKezdo, hetiKezdo } from './EllenorzesScreen';
 import { NAPI_KEZDO, NAPI_TABLA, napiEllenoriz, napiParameterek, napiVissza } from './NapiMunkaRaktarScreen';
 
@@ -74,4 +75,14 @@ describe('the receipt and delivery-note turnover', () => {
     const t = bkTabla(() => listak.csop, () => listak.csopB, () => listak.rend);
     expect(tablaVissza(t, a, [mezoS('p_parositas', ''), mezoS('p_lista_tipus', 'Z'), mezoS('p_order', 'x'), mezoS('p_k_kulso_egyseg_id', '')])).toMatchObject({ parositas: 'Ö', tipus: 'T', order: '', kulso: null });
   });
+});
+
+describe('the goods map', () => {
+  const l = { csop: () => ['k_egyseg_id', 'ck_cikk_nev', 'ck_alcsoport_nev'], elso: () => ['k_tarhely_nev', 'ck_cikk_nev', 'gyari_szam'], mell: () => ['ck_cikk_nev', 'k_tarhely_nev'] };
+  const a = { egysegek: [], cikk: { sql: '', olvashato: '' }, csoport: 'ck_alcsoport_nev', order: 'ck_cikk_nev', irany: 'ASC' as const, mellette: 'k_tarhely_nev' };
+  it.each([
+    [[mezoS('p_order', 'gyari_szam')], { order: 'gyari_szam' }],
+    [[mezoS('p_order', 'kitalalt')], { order: 'ck_cikk_nev' }],
+    [[mezoS('p_csoport', 'x'), mezoS('p_mellette', '')], { csoport: '', mellette: '' }],
+  ])('restores %j', (m, vart) => expect(tablaVissza(terkepTabla(l), a, m)).toMatchObject(vart));
 });
