@@ -101,7 +101,7 @@ test('the picking list: a slot is chosen, the per-order run takes its lines out 
   const lista = (await (await elso).json()) as Idopont[];
   const idopont = page.getByRole('button', { name: 'Időpont', exact: true });
   await idopont.click();
-  await page.getByRole('option').first().click();
+  await page.getByRole('option').filter({ hasText: lista[0]!.datum }).first().click();
   const valasztott = kulcs(lista[0]!);
   await expect(idopont).toHaveText(lista[0]!.datum);
   const ujra = page.waitForResponse((r) => r.url().includes('/kiszedes-lista/idopontok'));
