@@ -133,3 +133,14 @@ describe('the goods map', () => {
     expect((await s.app.inject({ url: '/api/demo1/aru-terkep/lov', headers: s.fej.demo })).json().oszlopok).toHaveLength(1);
   });
 });
+
+describe('the turnover’s document-number picker', () => {
+  it('finds documents of the side by the start of their number, "_" and "%" as themselves', async () => {
+    const l = (q: string) => s.app.inject({ url: `/api/demo1/bevet-kiad-forgalom/iktatok?szallito_vevo=V&q=${encodeURIComponent(q)}`, headers: s.fej.demo }).then((r) => r.json() as Promise<{ iktatoszam: string }[]>);
+    const mind = await l('');
+    expect(mind.length).toBeGreaterThan(0);
+    const eleje = mind[0]!.iktatoszam.slice(0, 3);
+    expect((await l(eleje)).every((r) => r.iktatoszam.startsWith(eleje))).toBe(true);
+    expect(await l('%')).toEqual([]);
+  });
+});

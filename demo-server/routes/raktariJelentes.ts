@@ -755,4 +755,20 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       };
     },
   });
+
+  // the document-number picker of the turnover: the side's documents matching the typed start, newest first
+  app.get('/bevet-kiad-forgalom/iktatok', (req) => {
+    const q = (req.query ?? {}) as Record<string, unknown>;
+    const sv = q.szallito_vevo === 'V' ? 'V' : 'S';
+    const u = riportMunkatars(req);
+    const minta = `${szovegTag(q.q, 60).trim().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    return db
+      .prepare(
+        `SELECT b.k_bevet_kiad_id AS id, b.iktatoszam, b.teljesites_datuma, p.cegnev, b.k_egyseg_id, b.k_kulso_egyseg_id
+         FROM k_bevet_kiad b LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id
+         WHERE b.szallito_vevo = ? AND b.iktatoszam LIKE ? ESCAPE '\\' AND ${raktarJogFeltetel('b.k_egyseg_id')}
+         ORDER BY b.teljesites_datuma DESC, b.k_bevet_kiad_id DESC LIMIT 50`,
+      )
+      .all(sv, minta, u, u);
+  });
 }

@@ -1,6 +1,7 @@
 /** The receipt and delivery-note turnover report: its params record, its lists of values and its report calls. */
 import { riportCsalad } from './riportCsalad';
-import { tombben } from './valasz';
+import { client } from './client';
+import { tombben, valasz } from './valasz';
 
 export type BkSzallitoVevo = 'S' | 'V';
 
@@ -46,3 +47,16 @@ export const fetchBevetKiadForgalomLov = CSALAD.lov;
 export const fetchBevetKiadForgalomPdf = CSALAD.pdf;
 export const fetchBevetKiadForgalomHtml = CSALAD.html;
 export const letoltBevetKiadForgalomXlsx = CSALAD.xlsx;
+
+export interface BevetKiadIktato {
+  id: number;
+  iktatoszam: string;
+  teljesites_datuma: string | null;
+  cegnev: string | null;
+  k_egyseg_id: string | null;
+  k_kulso_egyseg_id: string | null;
+}
+
+/** The documents of a side whose number starts with the typed text, for the document-number picker. */
+export const fetchBevetKiadIktatoLov = (sv: BkSzallitoVevo, q: string) =>
+  valasz<BevetKiadIktato[]>(client.get('/bevet-kiad-forgalom/iktatok', { params: { szallito_vevo: sv, q } }), 'lista');

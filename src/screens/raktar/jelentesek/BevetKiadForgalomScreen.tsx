@@ -6,6 +6,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import {
   fetchBevetKiadForgalomHtml,
+  fetchBevetKiadIktatoLov,
   fetchBevetKiadForgalomLov,
   fetchBevetKiadForgalomPdf,
   letoltBevetKiadForgalomXlsx,
@@ -26,7 +27,9 @@ import { FieldLabel } from '@/components/ui/FieldLabel';
 import { Input } from '@/components/ui/Input';
 import { Jog } from '@/components/ui/Jog';
 import { LovSelect } from '@/components/ui/LovSelect';
+import { MultiColPickerDialog } from '@/components/ui/MultiColPickerDialog';
 import { MultiLovSelect } from '@/components/ui/MultiLovSelect';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 
@@ -164,6 +167,7 @@ export function BevetKiadForgalomScreen({ sv, menuId }: { sv: BkSzallitoVevo; me
   const [lov, setLov] = useState<BevetKiadForgalomLov | null>(null);
   const [lovHiba, setLovHiba] = useState<string | null>(null);
   const [a, setA] = useState<BkAllapot>(() => bkKezdo());
+  const [valaszto, setValaszto] = useState(false);
   const set = <K extends keyof BkAllapot>(m: K, v: BkAllapot[K]) => setA((x) => ({ ...x, [m]: v }));
   const V = sv === 'V';
 
@@ -266,9 +270,32 @@ export function BevetKiadForgalomScreen({ sv, menuId }: { sv: BkSzallitoVevo; me
               <Input aria-label="Iktatószám tól" className="w-32" value={a.iktatoTol} onChange={(e) => set('iktatoTol', e.target.value)} />
               <span>–</span>
               <Input aria-label="Iktatószám ig" className="w-32" value={a.iktatoIg} onChange={(e) => set('iktatoIg', e.target.value)} />
+              <ToolbarButton aria-label="Bizonylat választása" onClick={() => setValaszto(true)}>
+                …
+              </ToolbarButton>
             </div>
           </div>
         </Jog>
+        <MultiColPickerDialog
+          open={valaszto}
+          title="Bizonylat választása"
+          columns={[
+            { label: 'Iktatószám', width: 130 },
+            { label: 'Teljesítés', width: 90 },
+            { label: 'Partner', width: '1fr' },
+            { label: 'Raktár', width: 60 },
+            { label: 'Külső raktár', width: 80 },
+          ]}
+          minChars={0}
+          onSearch={async (q) => (await fetchBevetKiadIktatoLov(sv, q)).map((r) => ({ id: r.id, cols: [r.iktatoszam, r.teljesites_datuma, r.cegnev, r.k_egyseg_id, r.k_kulso_egyseg_id] }))}
+          onSelect={(item) => {
+            // a chosen number is the whole range: from fills to
+            const szam = String(item.cols[0] ?? '');
+            setA((x) => ({ ...x, iktatoTol: szam, iktatoIg: szam }));
+            setValaszto(false);
+          }}
+          onClose={() => setValaszto(false)}
+        />
         {V && <LovSelect label="Külső raktár" width={200} jogId={k('p_k_kulso_egyseg_id')} items={kulsok} value={a.kulso} placeholder="Mind" kodos={false} onChange={(v) => set('kulso', v)} />}
       </div>
       <div className="flex flex-wrap items-end gap-4">
