@@ -1,4 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { mezoS } from '@/lib/riportMezok';
+import type { RiportMentesMezo } from '@/api/riportMentes';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { DesktopApi } from '@/contract';
@@ -114,5 +118,39 @@ describe('the launcher frame', () => {
     await f.click(screen.getByRole('button', { name: 'Nyomtat' }));
     const d = await screen.findByRole('dialog', { name: 'Nyomtatás' });
     expect(within(d).queryByRole('radio', { name: 'Excel' })).not.toBeInTheDocument();
+  });
+});
+
+let mentes: RiportMentesMezo[] = [];
+const server = setupServer(
+  http.get('*/api/demo1/riport-mentes', () => HttpResponse.json([{ rep_ment_id: 5, nev: 'Egy mentés', datum: '2026.01.01', sajat_: 0 }])),
+  http.get('*/api/demo1/riport-mentes/5', () => HttpResponse.json(mentes)),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+describe('restoring the place and the format', () => {
+  it.each([
+    // saved fields, Excel offered, the place and the format that result (the place starts at the printer)
+    [[mezoS('format', 'RTF')], true, 'Nyomtatóra', 'PDF'],
+    [[mezoS('kepernyore', '')], true, 'Képernyőre', 'PDF'],
+    [[mezoS('format', 'EXCEL')], false, 'Nyomtatóra', 'PDF'],
+    [[mezoS('format', 'EXCEL'), mezoS('kepernyore', 'D')], true, 'Képernyőre', 'Excel'],
+    [[mezoS('format', 'HTML')], false, 'Nyomtatóra', 'HTML'],
+  ])('%j', async (m, xlsx, hely, format) => {
+    mentes = m;
+    const h = hivasok();
+    kepernyo(<Proba excel={xlsx ? 'kepernyo' : 'nincs'} hivasok={h} />, '/proba');
+    const f = u();
+    await f.click(screen.getByRole('button', { name: 'Nyomtat' }));
+    let d = await screen.findByRole('dialog', { name: 'Nyomtatás' });
+    await f.click(within(d).getByRole('radio', { name: 'Nyomtatóra' }));
+    await f.click(within(d).getByRole('button', { name: 'Mégse' }));
+    await f.click(screen.getByRole('button', { name: 'Betöltés' }));
+    await f.click(await screen.findByText('Egy mentés'));
+    await f.click(screen.getByRole('button', { name: 'Nyomtat' }));
+    d = await screen.findByRole('dialog', { name: 'Nyomtatás' });
+    expect(within(d).getByRole('radio', { name: hely })).toBeChecked();
+    expect(within(d).getByRole('radio', { name: format })).toBeChecked();
   });
 });
