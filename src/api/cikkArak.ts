@@ -122,7 +122,7 @@ export interface BeszerzesHivasok {
   createCikkBeszerzes: (cikkszam: string, body: CikkBeszerzesMentes & BeszerzesErvenyesseg) => Promise<unknown>;
   /** the new price's dialog asks for its validity, sent with the create only */
   ervenyesseg?: boolean;
-  updateCikkBeszerzes: (arId: Id, body: CikkBeszerzesMentes, cikkszam: string) => Promise<void>;
+  updateCikkBeszerzes: (arId: Id, body: CikkBeszerzesMentes, cikkszam: string) => Promise<unknown>;
   deleteCikkBeszerzes: (arId: Id, cikkszam: string) => Promise<void>;
   alapSzallitoCikk: (cikkszam: string, pnTorzsId: number) => Promise<void>;
 }

@@ -214,6 +214,8 @@ export function rendezoOszlopok<T, K extends keyof T & string, S extends string>
   rendezes: ListaRendezes<S> | null,
   setRendezes: (r: ListaRendezes<S>) => void,
   cella: RendezoCella<T, K> = {},
+  /** the direction of a column's first click */
+  elso: 'asc' | 'desc' = 'desc',
 ): LekerdezoOszlop<T>[] {
   return tabla
     .filter(([k]) => lat(`${jogPrefix}/${k}`))
@@ -226,7 +228,7 @@ export function rendezoOszlopok<T, K extends keyof T & string, S extends string>
       cellaTooltip: cella.tooltip?.(key),
       render: (r: T) => (cella.render ? cella.render(r, key) : cellaSzoveg(r[key])),
       cellaCls: (r: T) => cn(cella.cls?.(r, key), jobbra && 'tabular-nums'),
-      ...(by ? rendezoFej<T, S>(rendezes, by, setRendezes) : {}),
+      ...(by ? rendezoFej<T, S>(rendezes, by, setRendezes, elso) : {}),
     }));
 }
 

@@ -98,12 +98,14 @@ export function PartnerCimkeScreen() {
       cim="Partner címke nyomtatás"
       feltetelCim={b?.meret ? `Feltétel — Címke: ${b.meret}` : 'Feltétel'}
       valtozat="B"
-      kimenetSoron={{
-        helyTipp: 'Képernyőre menjenek a címkék, vagy a címke-nyomtatóra?',
-        formatKulcs: 'excel',
-        formatTipp: 'PDF / HTML: a címkék; Excel: partnerenként egy sor a címke adataival (címlistának)',
-        nyomtatTiltva: b?.meret === null,
-      }}
+      nyomtatasHelye="soron"
+      formatVezerlo="lista"
+      excel="barhol"
+      helyTipp="Képernyőre menjenek a címkék, vagy a címke-nyomtatóra?"
+      formatJog="excel"
+      formatKulcs="excel"
+      formatTipp="PDF / HTML: a címkék; Excel: partnerenként egy sor a címke adataival (címlistának)"
+      nyomtatTiltva={b?.meret === null}
       tippek={{ betoltes: 'A korábban mentett szűrőfeltételek visszatöltése', mentes: 'A megadott szűrő feltételek lementése', nyomtat: 'Címkék nyomtatása' }}
       lovHiba={b && b.meret === null ? NINCS_CIMKE : hiba}
       ellenoriz={() => (b && b.meret === null ? NINCS_CIMKE : null)}
@@ -112,8 +114,7 @@ export function PartnerCimkeScreen() {
       mentendo={() => mentendo(a)}
       visszatolt={(m) => setA((x) => visszatoltott(x, m, szabad))}
     >
-      {({ formatMezo }) => (
-        <>
+      <>
           <Tooltip content="Egy partner címkéje — üresen az összes tényleges partneré">
             <div>
               <MultiColSearchSelect label="Vevő" jogId={K('p_pn_torzs_nev')} width={380} placeholder="Vevő neve / kódja…" display={a.pn ? a.pn.nev : ''}
@@ -140,10 +141,8 @@ export function PartnerCimkeScreen() {
                   onChange={(v) => set('aktiv', aktivBe(v, szabad))} />
               </div>
             </Tooltip>
-            {formatMezo}
           </div>
-        </>
-      )}
+      </>
     </RiportIndito>
   );
 }
