@@ -337,14 +337,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const parameter = (nev: string) => egy<{ ertek: string | null }>('SELECT ertek FROM parameter WHERE nev = ?', nev)?.ertek ?? null;
   const jogok = (munkatarsId: number): KartyaJogok => {
     const m = egy<{ engedelyezett_menuk: string | null }>('SELECT engedelyezett_menuk FROM munkatars WHERE sm_munkatars_id = ?', munkatarsId);
-    let menuk: string[] | null = null;
-    try {
-      const v: unknown = m?.engedelyezett_menuk ? JSON.parse(m.engedelyezett_menuk) : null;
-      menuk = Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : null;
-    } catch {
-      menuk = [];
-    }
-    return kartyaJogok(parameter('IRANYITO_PULT_KARTYAK_ENGED'), menuk);
+    const menuk = (): string[] | null => {
+      if (!m?.engedelyezett_menuk) return null;
+      try {
+        const v: unknown = JSON.parse(m.engedelyezett_menuk);
+        return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+      } catch {
+        // a list that cannot be read allows nothing
+        return [];
+      }
+    };
+    return kartyaJogok(parameter('IRANYITO_PULT_KARTYAK_ENGED'), menuk());
   };
 
   /** the asked period, its end cut at yesterday when it is long and reaches today, and the one before it */

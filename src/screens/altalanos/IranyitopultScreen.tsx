@@ -143,9 +143,13 @@ export function IranyitopultScreen() {
       },
     );
   }, []);
-  useEffect(() => load(idoszak.from, idoszak.to, false), [idoszak, load]);
   const idoszakRef = useRef(idoszak);
-  idoszakRef.current = idoszak;
+  useEffect(() => {
+    idoszakRef.current = idoszak;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    load(idoszak.from, idoszak.to, false);
+  }, [idoszak, load]);
+  // the tab's refresh reloads the period on screen, as a refresh
   useEffect(() => {
     if (frissites > 0) load(idoszakRef.current.from, idoszakRef.current.to, true);
   }, [frissites, load]);
@@ -288,6 +292,7 @@ export function IranyitopultScreen() {
   };
   useEffect(() => {
     if (!markaFokusz || !rFrom || !rTo) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       setMarkaCikkek(null);
       setMarkaTolt(false);
       return;
@@ -314,6 +319,7 @@ export function IranyitopultScreen() {
   const cikkId = cikkFokusz?.id ?? null;
   useEffect(() => {
     if (!cikkId || !rFrom || !rTo) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       setCikkSzamlak(null);
       setCikkTolt(false);
       return;
@@ -451,10 +457,11 @@ export function IranyitopultScreen() {
       <Loading open={loading} />
       <header className="mb-4 flex flex-wrap items-start justify-between gap-3 rounded-xl border border-border bg-gradient-to-br from-primary/10 via-surface to-surface p-4">
         <div className="min-w-0">
-          <h1 className="text-lg font-semibold text-foreground">
+          <h1 className="text-[11px] font-semibold uppercase tracking-wide text-muted">Irányítópult</h1>
+          <p className="text-lg font-semibold text-foreground">
             {udvozles(most.getHours())}
             {user ? `, ${user.name}!` : '!'}
-          </h1>
+          </p>
           <p className="mt-0.5 text-[12px] text-muted">
             {hosszuDatum(most)}
             {utolso && ` · frissítve ${ketJegy(utolso.getHours())}:${ketJegy(utolso.getMinutes())}`}
@@ -517,7 +524,9 @@ export function IranyitopultScreen() {
           </div>
         </>
       )}
+      {/* a window of another card starts afresh: the screen's period, no answer of its own, no cursor */}
       <KpiReszletModal
+        key={kpiReszlet?.kulcs ?? ''}
         def={kpiReszlet}
         napok={napok}
         elozoLabel={elozoLabel}

@@ -1,9 +1,9 @@
 /**
- * A key-figure card's detail window: the figure large, its daily series as an area chart read with the
+ * A key-figure card's detail window (the screen mounts one per card, so another card starts afresh): the figure large, its daily series as an area chart read with the
  * cursor, the figure recomputed for five periods counted back from today, a 7-day moving average and
  * the comparison with the period before.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Area, AreaChart, Tooltip as RTooltip, XAxis, YAxis } from 'recharts';
 import { fetchDashboardSummary, type DashboardBundle, type DashboardDailyPoint, type DashboardKpi } from '@/api/dashboard';
 import { Dialog } from '@/components/ui/Dialog';
@@ -96,16 +96,6 @@ export function KpiReszletModal({ def, napok, elozoLabel, onClose, onOpen }: Kpi
   const [atlag, setAtlag] = useState(atlagOlvas);
   const kerSzam = useRef(0);
   const { ref, szelesseg } = useSzelesseg(720);
-
-  const kulcs = def?.kulcs;
-  useEffect(() => {
-    // a new card starts from the screen's own period
-    kerSzam.current++;
-    setPreset(null);
-    setSajat(null);
-    setTolt(false);
-    setKurzor(null);
-  }, [kulcs]);
 
   const valaszt = (p: ModalIdoszak | null) => {
     if (p === preset) return;

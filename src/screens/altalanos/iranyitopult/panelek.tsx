@@ -123,17 +123,20 @@ export function ElojelesSavok({ sorok, szin, onKattint, kattintasSzoveg }: { sor
           </>
         );
         return (
-          <li key={kulcs} title={cim}>
+          <li key={kulcs}>
             {onKattint ? (
               <button
                 type="button"
+                title={cim}
                 onClick={() => onKattint(kulcs)}
                 className="block w-full rounded px-1 py-0.5 text-left outline-none hover:bg-surface-muted focus-visible:bg-surface-muted focus-visible:ring-2 focus-visible:ring-ring"
               >
                 {tartalom}
               </button>
             ) : (
-              <div className="px-1 py-0.5">{tartalom}</div>
+              <div title={cim} className="px-1 py-0.5">
+                {tartalom}
+              </div>
             )}
           </li>
         );
