@@ -21,6 +21,7 @@ export const KARTYA_PARAMETER = '*,rendeles-ertek(rendeles-lekerdezo),vevo-szaml
 export function seed(db: Db): void {
   const marka = db.prepare('UPDATE ck_cikkcsoport SET marka = ? WHERE ck_cikkcsoport_id = ?');
   for (const [id, m] of [
+    ['1', 'Alapix'],
     ['2', 'Kovra'],
     ['3', 'Tervia'],
     ['LED', 'Lédig'],

@@ -10,7 +10,7 @@ import { Dialog } from '@/components/ui/Dialog';
 import { useSzelesseg } from '@/hooks/useSzelesseg';
 import { formatYMD } from '@/lib/dateRange';
 import { cn } from '@/lib/utils';
-import { fmtDb, fmtFt, fmtRovid, P, trendSzazalek, type KpiDef } from './kartyak';
+import { fmtDb, fmtFt, fmtRovid, P, szovegSzin, trendSzazalek, type KpiDef } from './kartyak';
 import { NyitoGomb, TrendBadge } from './kpi';
 
 export const ATLAG_KULCS = 'kpi-modal-atlag';
@@ -170,7 +170,7 @@ export function KpiReszletModal({ def, napok, elozoLabel, onClose, onOpen }: Kpi
             <Ikon className="size-5" aria-hidden />
           </span>
           <div className="min-w-0">
-            <div data-testid="reszlet-ertek" className="text-[26px] font-bold tabular-nums" style={{ color: szin }}>
+            <div data-testid="reszlet-ertek" className="text-[26px] font-bold tabular-nums" style={{ color: szovegSzin(szin) }}>
               {kurzorNap ? nezet.alap(kurzorNap.ertek) : nezet.ertek}
             </div>
             {kurzorNap ? (

@@ -41,6 +41,12 @@ export const P = {
   muted: '#6B7280',
 } as const;
 
+/**
+ * A palette colour as the colour of text: drawn towards the theme's text colour, so that a light hue
+ * on a light surface (amber, lime, teal) still reads, and a dark one on the dark theme too.
+ */
+export const szovegSzin = (szin: string) => `color-mix(in srgb, ${szin} 62%, var(--color-foreground))`;
+
 const NBSP = '\u00a0';
 const szam = (n: number) => (Number.isFinite(n) ? n : 0);
 

@@ -6,7 +6,7 @@ import { useId } from 'react';
 import { ArrowUpRight, EyeOff, Minus, TrendingDown, TrendingUp } from 'lucide-react';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { cn } from '@/lib/utils';
-import { P, type KpiDef } from './kartyak';
+import { P, szovegSzin, type KpiDef } from './kartyak';
 
 /** The badge's text: sign, magnitude ("999+" from 999, one decimal below 10) and "%". */
 export function trendSzoveg(pct: number): string {
@@ -117,7 +117,7 @@ export function KpiCard({ def, elozoLabel, onOpen, onReszlet }: { def: KpiDef; e
         <span className="min-w-0 flex-1 truncate text-[11px] text-muted">{def.label}</span>
         <NyitoChip tabLabel={def.tabLabel} onOpen={onOpen} />
       </span>
-      <span className="truncate text-[20px] font-bold tabular-nums" style={{ color: szin }}>
+      <span className="truncate text-[20px] font-bold tabular-nums" style={{ color: szovegSzin(szin) }}>
         {def.ertek}
       </span>
       <span className="flex min-w-0 items-end justify-between gap-2">

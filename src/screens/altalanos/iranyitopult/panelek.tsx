@@ -9,7 +9,7 @@ import { Card } from '@/components/ui/Card';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { tizedesSzoveg } from '@/lib/szam';
 import { cn } from '@/lib/utils';
-import { fmtFt, fmtRovid } from './kartyak';
+import { fmtFt, fmtRovid, szovegSzin } from './kartyak';
 
 export function Panel({ cim, ikon: Ikon, szin, jobb, onRejt, children, className }: { cim: string; ikon?: LucideIcon; szin?: string; jobb?: ReactNode; onRejt?: () => void; children: ReactNode; className?: string }) {
   return (
@@ -201,7 +201,7 @@ export function DonutChart({ data }: { data: readonly DonutSlice[] }) {
             />
           );
         })}
-        <text x={90} y={90} textAnchor="middle" className="font-bold" style={{ fontSize: 22, fill: a ? a.color : 'var(--color-foreground)' }}>
+        <text x={90} y={90} textAnchor="middle" className="font-bold" style={{ fontSize: 22, fill: a ? szovegSzin(a.color) : 'var(--color-foreground)' }}>
           {a ? a.value : ossz}
         </text>
         <text x={90} y={108} textAnchor="middle" style={{ fontSize: 11, fill: 'var(--color-muted)' }}>
@@ -210,7 +210,7 @@ export function DonutChart({ data }: { data: readonly DonutSlice[] }) {
       </svg>
       <ul className="flex min-w-0 flex-1 flex-col gap-1 text-[12px]">
         {data.map((d, i) => (
-          <li key={d.name} className="flex items-center gap-2" onMouseEnter={() => setAktiv(i)} onMouseLeave={() => setAktiv(null)} style={aktiv === i ? { color: d.color } : undefined}>
+          <li key={d.name} className="flex items-center gap-2" onMouseEnter={() => setAktiv(i)} onMouseLeave={() => setAktiv(null)} style={aktiv === i ? { color: szovegSzin(d.color) } : undefined}>
             <span className="size-2 shrink-0 rounded-full" style={{ background: d.color, boxShadow: aktiv === i ? `0 0 6px ${d.color}` : undefined }} aria-hidden />
             <span className="min-w-0 flex-1 truncate">{d.name}</span>
             <span className="tabular-nums">{d.value}</span>
