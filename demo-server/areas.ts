@@ -12,6 +12,7 @@ import * as rendszer from './routes/rendszer';
 import * as adminisztracioSeed from './seed/adminisztracio';
 import * as munkatarsJog from './routes/munkatarsJog';
 import * as munkatarsTorzs from './routes/munkatarsTorzs';
+import * as munkatarsRiport from './routes/munkatarsRiport';
 import * as egysegKarb from './routes/egysegKarb';
 import * as egysegKarbSeed from './seed/egysegKarb';
 import * as munkatarsSeed from './seed/munkatars';
@@ -518,6 +519,7 @@ export const TERULETEK: Terulet[] = [
       munkatars.routes(app, ctx);
       munkatarsJog.routes(app, ctx);
       munkatarsTorzs.routes(app, ctx);
+      munkatarsRiport.routes(app, ctx);
     },
   },
   { nev: 'egysegKarb', schema: egysegKarbSeed.schema, seed: egysegKarbSeed.seed, routes: egysegKarb.routes },

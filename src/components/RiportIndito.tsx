@@ -138,6 +138,10 @@ export interface RiportInditoProps<P> {
   hibaRejtveNyomtataskor?: boolean;
   /** a load failure of the launcher's pick lists */
   lovHiba?: string | null;
+  /** the format's right key after the block, "format" unless said (its default-value override stays under "format") */
+  formatJog?: string;
+  /** the toolbar's print button is greyed out (a report the company's server cannot make) */
+  nyomtatTiltva?: boolean;
   /** a last question before the print dialog opens; false leaves it closed */
   nyitasElott?: () => boolean | Promise<boolean>;
 }
@@ -208,7 +212,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
   const elonezet = useElonezetSor();
   const [ablak, setAblak] = useState<'cikk' | 'partner' | 'mentes' | 'betoltes' | 'nyomtat' | null>(null);
   const helyMod = useMezoJog(k('kepernyore'));
-  const formatMod = useMezoJog(k('format'));
+  const formatMod = useMezoJog(k(props.formatJog ?? 'format'));
 
   // a failed load of the pick lists lands in the error box once, like any other failure
   const { lovHiba } = props;
@@ -307,6 +311,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
                   variant="excel"
                   icon={<Printer />}
                   jogId={k('nyomtat')}
+                  disabled={props.nyomtatTiltva}
                   onClick={() => {
                     setHiba(null);
                     void (async () => {
