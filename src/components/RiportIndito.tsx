@@ -138,6 +138,8 @@ export interface RiportInditoProps<P> {
   hibaRejtveNyomtataskor?: boolean;
   /** a load failure of the launcher's pick lists */
   lovHiba?: string | null;
+  /** the save window's title, "<cim> mentése" unless said */
+  mentesCim?: string;
   /** the format's right key after the block, "format" unless said (its default-value override stays under "format") */
   formatJog?: string;
   /** the toolbar's print button is greyed out (a report the company's server cannot make) */
@@ -442,7 +444,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
         open={ablak === 'mentes'}
         onClose={() => setAblak(null)}
         mentesAzonosito={azon}
-        cim={`${props.cim} mentése`}
+        cim={props.mentesCim ?? `${props.cim} mentése`}
         mezok={ablak === 'mentes' ? mentendo() : []}
       />
       <RiportBetoltesPicker

@@ -51,6 +51,7 @@ export default function MunkatarsUjScreen() {
     <RiportIndito<MunkatarsUjParams>
       jog={JOG}
       cim="Munkatárs új cikkek"
+      mentesCim="Munkatárs új cikkek — mentés"
       lovHiba={lovHiba}
       hibaRejtveNyomtataskor
       formatJog="excel"
