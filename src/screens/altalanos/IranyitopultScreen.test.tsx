@@ -167,6 +167,17 @@ describe('home dashboard', () => {
     expect(screen.getByText('222 Ft')).toBeInTheDocument();
   });
 
+  it('loads a newly chosen period', async () => {
+    megnyit();
+    await screen.findByText('200 000 Ft');
+    valaszok = [() => HttpResponse.json(teljes({ range: { from: '2026-12-01', to: '2026-12-28' }, kpi: { ...teljes().kpi, rendeles_total_netto: 333 } }))];
+    await userEvent.click(screen.getByRole('button', { name: /^2026\.11\.28 – 2026\.12\.28$/ }));
+    await userEvent.click(screen.getByRole('button', { name: 'Ez a hónap' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Alkalmaz' }));
+    expect(await screen.findByText('333 Ft')).toBeInTheDocument();
+    expect([kert.at(-1)!.get('from'), kert.at(-1)!.get('to')]).toEqual(['2026-12-01', '2026-12-28']);
+  });
+
   it('shows no card as zero when the first load fails', async () => {
     valaszok = [() => HttpResponse.json({ error: 'Hiba történt.' })];
     megnyit();
