@@ -144,10 +144,12 @@ export function IranyitopultScreen() {
     );
   }, []);
   const idoszakRef = useRef(idoszak);
+  // the opening load blocks nothing: the user signing in types straight into the menu search, and a
+  // wait window over the page would swallow those keys; a period the user chooses loads under it
+  const nyitoIdoszak = useRef(idoszak);
   useEffect(() => {
     idoszakRef.current = idoszak;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    load(idoszak.from, idoszak.to, false);
+    load(idoszak.from, idoszak.to, idoszak === nyitoIdoszak.current);
   }, [idoszak, load]);
   // the tab's refresh reloads the period on screen, as a refresh
   useEffect(() => {
