@@ -6,6 +6,7 @@ import { TELEPITESEK } from './src/contract/telepitesek.ts';
 import { oldalCspBeir } from './src/telepites/oldalCsp.ts';
 import { temaSzkriptAFejVegere } from './src/telepites/temaSzkript.ts';
 import { mezoJogKatalogusPlugin } from './src/telepites/mezoJogKulcsok.ts';
+import { screenIdorendPlugin } from './src/telepites/screenIdorend.ts';
 
 // The stand-in server for `npm run dev`; scripts/dev.mjs sets it.
 const demoServer = process.env.KOVRANT_DEMO_SERVER ?? 'http://127.0.0.1:5181';
@@ -22,6 +23,8 @@ export default defineConfig(({ command }) => ({
     { name: 'kovrant-tema', transformIndexHtml: { order: 'post', handler: temaSzkriptAFejVegere } },
     // the field-rights matrix's rows: the keys the screens write out (src/lib/mezoJogKatalogus.ts)
     mezoJogKatalogusPlugin([fileURLToPath(new URL('./src/screens', import.meta.url)), fileURLToPath(new URL('./src/components', import.meta.url))]),
+    // the dashboard's list of delivered screens, dated by the repository's history (src/telepites/screenIdorend.ts)
+    screenIdorendPlugin(fileURLToPath(new URL('.', import.meta.url))),
   ],
   resolve: {
     alias: [

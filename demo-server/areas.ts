@@ -12,6 +12,7 @@ import * as rendszer from './routes/rendszer';
 import * as adminisztracioSeed from './seed/adminisztracio';
 import * as munkatarsJog from './routes/munkatarsJog';
 import * as munkatarsTorzs from './routes/munkatarsTorzs';
+import * as munkatarsRiport from './routes/munkatarsRiport';
 import * as egysegKarb from './routes/egysegKarb';
 import * as egysegKarbSeed from './seed/egysegKarb';
 import * as munkatarsSeed from './seed/munkatars';
@@ -79,6 +80,8 @@ import * as glsSeed from './seed/gls';
 import * as dokumentum from './routes/dokumentum';
 import * as dokumentumSeed from './seed/dokumentum';
 import * as sqlExcelbe from './routes/sqlExcelbe';
+import * as dashboard from './routes/dashboard';
+import * as dashboardSeed from './seed/dashboard';
 import * as sqlExcelbeSeed from './seed/sqlExcelbe';
 import * as partnerJelentes from './routes/partnerJelentes';
 import * as partnerCimke from './routes/partnerCimke';
@@ -504,6 +507,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'dokumentum', schema: dokumentumSeed.schema, seed: dokumentumSeed.seed, routes: dokumentum.routes },
   // the stored query library with its access lists of the employees above
   { nev: 'sqlExcelbe', schema: sqlExcelbeSeed.schema, seed: sqlExcelbeSeed.seed, routes: sqlExcelbe.routes },
+  // the home dashboard's figures over the invoices, till sales, orders and warehouse work above
+  { nev: 'dashboard', schema: dashboardSeed.schema, seed: dashboardSeed.seed, routes: dashboard.routes },
   // the partner report over the partners, their addresses and phones above
   { nev: 'partnerJelentes', schema: '', seed: () => {}, routes: partnerJelentes.routes },
   { nev: 'partnerCimke', schema: '', seed: () => {}, routes: partnerCimke.routes },
@@ -526,6 +531,7 @@ export const TERULETEK: Terulet[] = [
       munkatars.routes(app, ctx);
       munkatarsJog.routes(app, ctx);
       munkatarsTorzs.routes(app, ctx);
+      munkatarsRiport.routes(app, ctx);
     },
   },
   { nev: 'egysegKarb', schema: egysegKarbSeed.schema, seed: egysegKarbSeed.seed, routes: egysegKarb.routes },

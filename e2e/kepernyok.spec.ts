@@ -116,6 +116,8 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Munkatársak', 'Beléptetés'], path: '/beléptetés' },
   { menu: ['Munkatársak', 'Beléptetés'], path: '/beléptetés-durast', felhasznalo: 'durast' },
   { menu: ['Munkatársak', 'Belépés kimutatás'], path: '/belépés-kimutatás' },
+  { menu: ['Munkatársak', 'Munkatárs törzskarton'], path: '/munkatárs-törzskarton' },
+  { menu: ['Munkatársak', 'Munkatárs új cikkek'], path: '/munkatárs-új-cikkek' },
   { menu: ['Munkatársak', 'Munkaidő egyéb jogcímek'], path: '/munkaidő-jogcímek' },
   { menu: ['Munkatársak', 'Szabadság tervező'], path: '/szabadság-tervező' },
   { menu: ['Munkatársak', 'Ünnepnap karbantartás'], path: '/ünnepnapok' },

@@ -146,3 +146,35 @@ test('a one-time password is replaced at the first sign-in', async ({ page }) =>
   await page.getByRole('button', { name: 'Belépés' }).click();
   await expect(page.getByRole('complementary', { name: 'Oldalsáv' })).toBeVisible();
 });
+
+test('the employee reports: the cards by cost centre in the preview, the set saved and restored; the new items as a workbook', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Munkatársak', 'Munkatárs törzskarton']);
+  const lap = page.getByRole('tabpanel').filter({ visible: true });
+  await expect(lap.getByRole('radio', { name: 'Költséghely' })).toBeChecked();
+  await lap.getByRole('button', { name: 'Nyomtat' }).click();
+  await page.getByRole('dialog', { name: 'Nyomtatás' }).getByRole('button', { name: 'Nyomtat' }).click();
+  await expect(page.getByRole('dialog', { name: 'Nyomtatási kép' })).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  const nev = `Kartonok ${Date.now()}`;
+  await lap.getByRole('radio', { name: 'Csökkenő' }).click();
+  await lap.getByRole('button', { name: 'Mentés' }).click();
+  const mentes = page.getByRole('dialog', { name: 'Munkatárs törzskarton mentése' });
+  await mentes.getByRole('textbox', { name: 'Mentés neve' }).fill(nev);
+  await mentes.getByRole('button', { name: 'Mentés' }).click();
+  await expect(mentes).toBeHidden();
+  await lap.getByRole('radio', { name: 'Növekvő' }).click();
+  await lap.getByRole('button', { name: 'Betöltés' }).click();
+  await page.getByRole('dialog', { name: 'Munkatárs törzskarton — mentett szűrők' }).getByText(nev).dblclick();
+  await expect(lap.getByRole('radio', { name: 'Csökkenő' })).toBeChecked();
+
+  await menubol(page, ['Munkatársak', 'Munkatárs új cikkek']);
+  const uj = page.getByRole('tabpanel').filter({ visible: true });
+  await uj.getByRole('button', { name: 'Nyomtat' }).click();
+  const ablak = page.getByRole('dialog', { name: 'Nyomtatás' });
+  await ablak.getByRole('radio', { name: 'Excel' }).click();
+  const letoltes = page.waitForEvent('download');
+  await ablak.getByRole('button', { name: 'Nyomtat' }).click();
+  expect((await letoltes).suggestedFilename()).toMatch(/^munkatars_uj_cikkek.*\.xlsx$/);
+});

@@ -9,6 +9,7 @@ import { hiba } from '../conventions';
 import { jelszoHash } from '../seed/session';
 import { MINDENKI, teruletJogok } from '../jogok';
 import { ipBelephet } from '../ipEnged';
+import { kartyaJogok } from './dashboard';
 
 interface MunkatarsSor {
   sm_munkatars_id: number;
@@ -31,6 +32,16 @@ interface MunkatarsSor {
 export const UJ_JELSZO_MIN = 8;
 
 const jsonVagyNull = (s: string | null | undefined): unknown => (s == null ? null : JSON.parse(s));
+/** the user's menus: null for every menu, a list that cannot be read allows none */
+const menuLista = (s: string | null | undefined): string[] | null => {
+  if (s == null) return null;
+  try {
+    const v: unknown = JSON.parse(s);
+    return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+  } catch {
+    return [];
+  }
+};
 
 /** The server sends a map without entries as an empty list, as the real one does. */
 const terkep = (s: string | null): unknown => {
@@ -139,6 +150,7 @@ export function routes(app: FastifyInstance, { ceg, db, munkamenet }: CegKontext
     const m = db.prepare('SELECT * FROM munkatars WHERE sm_munkatars_id = ?').get(id) as MunkatarsSor;
     if (m.hiba_mod === 'user_hiba') hiba(['A felhasználó adatai nem olvashatók.', 'Próbáld újra később.']);
     const frissites = Number(parameter('LEKERDEZO_FRISSITES_MP'));
+    const kartyak = kartyaJogok(parameter('IRANYITO_PULT_KARTYAK_ENGED'), menuLista(m.engedelyezett_menuk));
     return {
       sm_munkatars_id: m.sm_munkatars_id,
       login_nev: m.login_nev,
@@ -153,8 +165,9 @@ export function routes(app: FastifyInstance, { ceg, db, munkamenet }: CegKontext
       mezo_ertekek: terkep(m.mezo_ertekek),
       kedvencek: jsonVagyNull(sajatParameter(id, 'SIDEBAR_KEDVENCEK')),
       iranyitopult_kartyak: jsonVagyNull(sajatParameter(id, 'IRANYITO_PULT_KARTYAK')),
-      iranyitopult_kartyak_enged: jsonVagyNull(parameter('IRANYITO_PULT_KARTYAK_ENGED')),
-      iranyitopult_kartyak_tilt: [],
+      // the company's card list evaluated against this user's menus
+      iranyitopult_kartyak_enged: kartyak.enged,
+      iranyitopult_kartyak_tilt: kartyak.tilt,
       lekerdezo_frissites_mp: Math.min(Math.max(Number.isFinite(frissites) ? frissites : 120, 10), 3600),
       // the company's pairs, then the user's own (a demo user of a customer edition), which win
       screen_path: [parameter('SCREEN_PATH'), sajatParameter(id, 'SCREEN_PATH')].flatMap((s) => {

@@ -37,7 +37,9 @@ CREATE TABLE ck_cikkcsoport (
   nev_rend TEXT NOT NULL,
   szam_elotag TEXT,
   szam_jegy INTEGER,
-  kov_szam INTEGER NOT NULL DEFAULT 1
+  kov_szam INTEGER NOT NULL DEFAULT 1,
+  -- the brand the group's items are sold under; the sales figures by brand group by it
+  marka TEXT
 );
 CREATE INDEX ck_cikkcsoport_rend ON ck_cikkcsoport (nev_rend);
 CREATE TABLE ck_alcsoport (

@@ -19,6 +19,8 @@ export const menu: MenuResz[] = [
       { id: 'munkatars-tipus-nyelv', label: 'Nyelvismeret típusok', path: '/munkatárs-típusok/nyelv' },
       { id: 'munkatars-tipus-vezetoi', label: 'Vezetői engedély típusok', path: '/munkatárs-típusok/vezetoi' },
       { id: 'egyseg-karbantarto', label: 'Egység karbantartó', path: '/egységek' },
+      { id: 'munkatars-karton', label: 'Munkatárs törzskarton', path: '/munkatárs-törzskarton' },
+      { id: 'munkatars-uj', label: 'Munkatárs új cikkek', path: '/munkatárs-új-cikkek' },
     ],
   },
 ];

@@ -24,4 +24,6 @@ export const routes: ScreenRoute[] = [
   { path: '/egységek/:kod', Component: Egyseg },
   { path: '/munkatárs-típusok', Component: Tipus },
   { path: '/munkatárs-típusok/:fajta', Component: Tipus },
+  { path: '/munkatárs-törzskarton', Component: lustaKepernyo(() => import('./riport/MunkatarsKartonScreen').then((m) => m.default)) },
+  { path: '/munkatárs-új-cikkek', Component: lustaKepernyo(() => import('./riport/MunkatarsUjScreen').then((m) => m.default)) },
 ];

@@ -11,6 +11,7 @@ import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { ListLoading } from '@/components/ui/ListLoading';
 import { tizedesSzoveg } from '@/lib/szam';
 import { cn } from '@/lib/utils';
+import { useSzelesseg } from '@/hooks/useSzelesseg';
 import { savIdo } from './shared';
 
 export interface Sorozat {
@@ -23,23 +24,7 @@ export const AKCENT = 'var(--color-primary)';
 export const SZURKE = 'var(--color-muted)';
 export const NARANCS = '#ea8a1a';
 
-/**
- * The width a chart gets: its box's, followed as the box resizes; a box not laid out yet (or never, as
- * in a test's document) gets a usable default instead of nothing.
- */
-export function useSzelesseg(alap = 600) {
-  const [el, setEl] = useState<HTMLDivElement | null>(null);
-  const [w, setW] = useState(0);
-  useEffect(() => {
-    if (!el) return;
-    const meres = () => setW(el.getBoundingClientRect().width);
-    meres();
-    const ro = new ResizeObserver(meres);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [el]);
-  return { ref: setEl, szelesseg: w > 0 ? w : alap };
-}
+export { useSzelesseg };
 
 export interface SavDiagramProps {
   savok: readonly DiagSav[];

@@ -1,0 +1,42 @@
+/** The two employee reports: the employee card and the order recorders' new items, each with its pick list and three forms. */
+import { client } from './client';
+import { tagokkal, tombben, valasz } from './valasz';
+import type { UjRiportPdf } from '@/lib/ujRiport';
+import { xlsxLetolt } from '@/lib/xlsxLetolt';
+
+export interface MunkatarsKartonLov {
+  munkatarsak: { id: string; nev: string; aktiv: boolean }[];
+}
+export interface MunkatarsKartonParams {
+  aktiv: 'A' | 'K' | 'O';
+  sm_munkatars_id: string;
+  sm_munkatars_nev: string;
+  csoport: '' | 'k_egyseg_nev' | 'sm_jogviszony_nev';
+  sorrend: 'teljes_nev' | 'munka_kezdet';
+  irany: 'ASC' | 'DESC';
+}
+
+const K = '/munkatars-karton';
+export const fetchMunkatarsKartonLov = () => valasz<MunkatarsKartonLov>(client.get(`${K}/lov`), tombben('munkatarsak'));
+export const fetchMunkatarsKartonPdf = (p: MunkatarsKartonParams) => valasz<UjRiportPdf>(client.post(`${K}/pdf`, p, { timeout: 300_000 }), tagokkal('pdf_base64'));
+export const fetchMunkatarsKartonHtml = async (p: MunkatarsKartonParams): Promise<string> => (await valasz<{ html: string }>(client.post(`${K}/html`, p, { timeout: 300_000 }), 'rekord')).html;
+export const letoltMunkatarsKartonXlsx = async (p: MunkatarsKartonParams): Promise<void> =>
+  xlsxLetolt(await client.post(`${K}/xlsx`, p, { responseType: 'blob', timeout: 600_000 }), 'munkatars_torzskarton');
+
+export interface MunkatarsUjLov {
+  munkatars: { id: string | number; nev: string | null }[];
+  /** 0: the company's report has no version for the report engine */
+  tamogatott?: number | null;
+}
+export interface MunkatarsUjParams {
+  datum_tol: string;
+  datum_ig: string;
+  sm_munkatars_id: string | null;
+}
+
+const U = '/munkatars-uj';
+export const fetchMunkatarsUjLov = () => valasz<MunkatarsUjLov>(client.get(`${U}/lov`), tombben('munkatars'));
+export const fetchMunkatarsUjPdf = (p: MunkatarsUjParams) => valasz<UjRiportPdf>(client.post(`${U}/pdf`, p, { timeout: 300_000 }), tagokkal('pdf_base64'));
+export const fetchMunkatarsUjHtml = async (p: MunkatarsUjParams): Promise<string> => (await valasz<{ html: string }>(client.post(`${U}/html`, p, { timeout: 300_000 }), 'rekord')).html;
+export const letoltMunkatarsUjXlsx = async (p: MunkatarsUjParams): Promise<void> =>
+  xlsxLetolt(await client.post(`${U}/xlsx`, p, { responseType: 'blob', timeout: 600_000 }), 'munkatars_uj_cikkek');
