@@ -76,9 +76,18 @@ const RENDELES_KERESO = `magyar_kereso(IFNULL(NEW.iktatoszam, '')
 
 /**
  * The triggers that sum an item's lots and their reservations in a warehouse again after a change of
- * the table: once for the key before the change and once for the key after it.
+ * the table: once for the key before the change and once for the key after it. An update that keeps
+ * the row's key (`kulcs`, its columns that decide the item and the warehouse) sums that one key once:
+ * a quantity change of a lot is the common write, and summing the same key twice doubles its cost.
  */
-function osszegTrigger(tabla: string, esemenyek: string[], cikk: (r: string) => string, egyseg: (r: string) => string, mikor?: (r: string) => string): string {
+function osszegTrigger(
+  tabla: string,
+  esemenyek: string[],
+  cikk: (r: string) => string,
+  egyseg: (r: string) => string,
+  kulcs: readonly string[],
+  mikor?: (r: string) => string,
+): string {
   const ujraszamol = (r: string) => `
   INSERT INTO k_keszlet_osszeg (ck_cikk_id, k_egyseg_id) SELECT ${cikk(r)}, ${egyseg(r)} WHERE ${cikk(r)} IS NOT NULL ON CONFLICT DO NOTHING;
   UPDATE k_keszlet_osszeg SET
@@ -88,13 +97,23 @@ function osszegTrigger(tabla: string, esemenyek: string[], cikk: (r: string) => 
     WHERE ck_cikk_id = ${cikk(r)} AND k_egyseg_id = ${egyseg(r)};
   DELETE FROM k_keszlet_osszeg WHERE ck_cikk_id = ${cikk(r)} AND k_egyseg_id = ${egyseg(r)}
     AND NOT EXISTS (SELECT 1 FROM k_keszlet k WHERE k.ck_cikk_id = k_keszlet_osszeg.ck_cikk_id AND k.k_egyseg_id = k_keszlet_osszeg.k_egyseg_id);`;
+  const maradt = kulcs.map((o) => `OLD.${o} IS NEW.${o}`).join(' AND ');
   return esemenyek
     .map((e, i) => {
       const regi = !e.startsWith('INSERT');
       const uj = !e.startsWith('DELETE');
-      const feltetel = mikor ? ` WHEN ${[regi ? mikor('OLD') : null, uj ? mikor('NEW') : null].filter(Boolean).join(' OR ')}` : '';
-      return `CREATE TRIGGER ${tabla}_osszeg_${i} AFTER ${e} ON ${tabla}${feltetel}
+      const mikorSzoveg = mikor ? [regi ? mikor('OLD') : null, uj ? mikor('NEW') : null].filter(Boolean).join(' OR ') : null;
+      if (!(regi && uj)) {
+        return `CREATE TRIGGER ${tabla}_osszeg_${i} AFTER ${e} ON ${tabla}${mikorSzoveg ? ` WHEN ${mikorSzoveg}` : ''}
 BEGIN${regi ? ujraszamol('OLD') : ''}${uj ? ujraszamol('NEW') : ''}
+END;`;
+      }
+      const ha = (f: string) => ` WHEN ${mikorSzoveg ? `(${mikorSzoveg}) AND ` : ''}${f}`;
+      return `CREATE TRIGGER ${tabla}_osszeg_${i} AFTER ${e} ON ${tabla}${ha(`NOT (${maradt})`)}
+BEGIN${ujraszamol('OLD')}${ujraszamol('NEW')}
+END;
+CREATE TRIGGER ${tabla}_osszeg_${i}_helyben AFTER ${e} ON ${tabla}${ha(maradt)}
+BEGIN${ujraszamol('NEW')}
 END;`;
     })
     .join('\n');
@@ -109,13 +128,16 @@ function cikkOsszegTrigger(): string {
     foglalt = (SELECT TOTAL(o.foglalt) FROM k_keszlet_osszeg o WHERE o.ck_cikk_id = ${r}.ck_cikk_id)
     WHERE ck_cikk_id = ${r}.ck_cikk_id;
   DELETE FROM k_keszlet_cikk_osszeg WHERE ck_cikk_id = ${r}.ck_cikk_id AND NOT EXISTS (SELECT 1 FROM k_keszlet_osszeg o WHERE o.ck_cikk_id = ${r}.ck_cikk_id);`;
-  return [
-    ['INSERT', ['NEW']],
-    ['DELETE', ['OLD']],
-    ['UPDATE', ['OLD', 'NEW']],
-  ]
-    .map(([e, sorok], i) => `CREATE TRIGGER k_keszlet_osszeg_cikk_${i} AFTER ${e} ON k_keszlet_osszeg
-BEGIN${(sorok as string[]).map(ujraszamol).join('')}
+  // an update of a sum that keeps its item (its common case) sums the item once
+  const triggerek: { nev: string; e: string; sorok: string[]; mikor?: string }[] = [
+    { nev: '0', e: 'INSERT', sorok: ['NEW'] },
+    { nev: '1', e: 'DELETE', sorok: ['OLD'] },
+    { nev: '2', e: 'UPDATE', sorok: ['OLD', 'NEW'], mikor: 'OLD.ck_cikk_id IS NOT NEW.ck_cikk_id' },
+    { nev: '2_helyben', e: 'UPDATE', sorok: ['NEW'], mikor: 'OLD.ck_cikk_id IS NEW.ck_cikk_id' },
+  ];
+  return triggerek
+    .map((t) => `CREATE TRIGGER k_keszlet_osszeg_cikk_${t.nev} AFTER ${t.e} ON k_keszlet_osszeg${t.mikor ? ` WHEN ${t.mikor}` : ''}
+BEGIN${t.sorok.map(ujraszamol).join('')}
 END;`)
     .join('\n');
 }
@@ -318,8 +340,8 @@ CREATE TABLE k_keszlet_cikk_osszeg (
   foglalt REAL NOT NULL DEFAULT 0
 ) WITHOUT ROWID;
 CREATE INDEX k_keszlet_cikk_osszeg_keszlet ON k_keszlet_cikk_osszeg (keszlet);
-${osszegTrigger('k_keszlet', ['INSERT', 'DELETE', 'UPDATE OF mennyiseg, ck_cikk_id, k_egyseg_id'], (r) => `${r}.ck_cikk_id`, (r) => `${r}.k_egyseg_id`)}
-${osszegTrigger('k_foglalas', ['INSERT', 'DELETE', 'UPDATE OF foglalt, teljesitett, k_keszlet_id'], (r) => `(SELECT ck_cikk_id FROM k_keszlet WHERE k_keszlet_id = ${r}.k_keszlet_id)`, (r) => `(SELECT k_egyseg_id FROM k_keszlet WHERE k_keszlet_id = ${r}.k_keszlet_id)`, (r) => `${r}.k_keszlet_id IS NOT NULL`)}
+${osszegTrigger('k_keszlet', ['INSERT', 'DELETE', 'UPDATE OF mennyiseg, ck_cikk_id, k_egyseg_id'], (r) => `${r}.ck_cikk_id`, (r) => `${r}.k_egyseg_id`, ['ck_cikk_id', 'k_egyseg_id'])}
+${osszegTrigger('k_foglalas', ['INSERT', 'DELETE', 'UPDATE OF foglalt, teljesitett, k_keszlet_id'], (r) => `(SELECT ck_cikk_id FROM k_keszlet WHERE k_keszlet_id = ${r}.k_keszlet_id)`, (r) => `(SELECT k_egyseg_id FROM k_keszlet WHERE k_keszlet_id = ${r}.k_keszlet_id)`, ['k_keszlet_id'], (r) => `${r}.k_keszlet_id IS NOT NULL`)}
 ${cikkOsszegTrigger()}
 CREATE TABLE rd_vevo_engedely (
   pn_torzs_id INTEGER PRIMARY KEY
