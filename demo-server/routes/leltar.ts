@@ -14,7 +14,7 @@ import { jogMod, teruletJogok, type HivasJog } from '../jogok';
 import { datumBe } from './rendeles';
 import { kimenet, kotes, type Oszlopok } from './rendelesRiport';
 import { helyKeszletValtozik } from './tarhely';
-import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
+import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { szovegPdf } from './riport';
 import { munkafuzetSorok } from '../tablazat';
 import { keszletValtozik, utolsoZaras } from '../keszletValtozas';
@@ -480,8 +480,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     const cikk = szovegSzuro(q.cikk, 'cikk');
     if (cikk) {
-      felt.push("l.k_leltar_id IN (SELECT s.k_leltar_id FROM k_leltar_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')");
-      par.push(`${likeMinta(cikk)}%`, `%${likeMinta(magyarKeresoAlak(cikk))}%`);
+      // the lines of the items the text's pieces name, found through the lines' item index; a fragment too
+      // short for the pieces reads the lines with their items
+      const minta = `%${likeMinta(magyarKeresoAlak(cikk))}%`;
+      const cs = cikkSzuro(db, 's.ck_cikk_id', cikk, minta, `${likeMinta(cikk)}%`);
+      if (cs.szukitett) {
+        felt.push(`l.k_leltar_id IN (SELECT s.k_leltar_id FROM k_leltar_sor s WHERE ${cs.sql})`);
+        par.push(...cs.p);
+      } else {
+        felt.push("l.k_leltar_id IN (SELECT s.k_leltar_id FROM k_leltar_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')");
+        par.push(`${likeMinta(cikk)}%`, minta);
+      }
     }
     const fa = typeof q.fa === 'string' ? q.fa : '';
     if (fa === 'N') felt.push('l.jovahagyva_ = 0 AND l.rontva_ = 0');
