@@ -345,7 +345,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const kert = { page: sz.lap, per_page: sz.meret };
     const lap = sz.ritka
       ? // the few hits' key compares by its bytes: the id at a fixed width, so that 99 stands below 100
-        lapozKevesIdk<Sor>(db, kert, { ...opts, id: 'u.k_kiszedesbe_id', rendKulcs: "printf('%012d', u.k_kiszedesbe_id)", irany: 'DESC' })
+        lapozKevesIdk<Sor>(db, kert, { ...opts, id: 'u.k_kiszedesbe_id', rendKulcs: "printf('%012d',u.k_kiszedesbe_id)", irany: 'DESC' })
       : lapozIdk<Sor>(db, kert, { ...opts, id: 'u.k_kiszedesbe_id', order: 'u.k_kiszedesbe_id DESC', ...(sz.felt.length ? {} : { lapFrom: 'FROM k_kiszedesbe u INDEXED BY k_kiszedesbe_lap' }) });
     return { data: lap.data, total: lap.total, last_page: lap.last_page };
   });

@@ -55,6 +55,25 @@ export function keresoMinta(szoveg: string, mezo?: KeresoMezo): string {
   return `%${jel(i)}${t}${jel(i + 1)}%`;
 }
 
+/**
+ * A search key's plain part, before its first field mark, and its field sections from that mark on; a
+ * key without the mark has no plain part the plain search could find.
+ */
+const KERESO_ALAP = (k: string) => `CASE WHEN instr(${k}, char(16)) > 0 THEN substr(${k}, 1, instr(${k}, char(16)) - 1) ELSE '' END`;
+const KERESO_MEZOK = (k: string) => `CASE WHEN instr(${k}, char(16)) > 0 THEN substr(${k}, instr(${k}, char(16))) ELSE ${k} END`;
+
+/**
+ * The pieces table's MATCH of a fragment that the plain search (`keresoMinta` without a field) finds:
+ * exactly its rows, so that their number is the search's count. Null for a fragment the pieces cannot
+ * hold (shorter than three letters, or with a control character of the field marks).
+ */
+export function alapDarabMatch(szoveg: string): string | null {
+  const t = magyarKeresoAlak(szoveg);
+  // eslint-disable-next-line no-control-regex -- the field marks are control characters
+  if ([...t].length < 3 || /[\u0000-\u001f]/.test(t)) return null;
+  return `{alap} : "${t.replaceAll('"', '""')}"`;
+}
+
 const mezo = (m: KeresoMezo, ertek: string) => `char(${16 + MEZOK.indexOf(m)}) || IFNULL(${ertek}, '')`;
 const PARTNER_CIM = `(SELECT c.pn_cim_id FROM pn_cim c WHERE c.pn_torzs_id = NEW.pn_torzs_id AND c.tipus = 'S'
     ORDER BY c.alap_ DESC, c.pn_cim_id LIMIT 1)`;
@@ -217,16 +236,18 @@ CREATE INDEX k_rendeles_kereso ON k_rendeles (kereso);
 -- a side's orders searched: counted on this index alone, never reading every order of the side
 CREATE INDEX k_rendeles_oldal_kereso ON k_rendeles (szallito_vevo, kereso);
 -- the keys by their three-letter pieces: a rare search text (a number) is found here without walking
--- every key; each trigger writes the row's key as it stands, whichever of them runs first
-CREATE VIRTUAL TABLE k_rendeles_darab USING fts5(kereso, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
+-- every key; each trigger writes the row's key as it stands, whichever of them runs first. The key's
+-- plain part (before its first field mark) and its field sections stand in columns of their own, so
+-- that a text of the plain part is counted here exactly
+CREATE VIRTUAL TABLE k_rendeles_darab USING fts5(alap, mezok, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
 CREATE TRIGGER k_rendeles_darab_uj AFTER INSERT ON k_rendeles BEGIN
   DELETE FROM k_rendeles_darab WHERE rowid = NEW.k_rendeles_id;
-  INSERT INTO k_rendeles_darab (rowid, kereso) SELECT k_rendeles_id, kereso FROM k_rendeles WHERE k_rendeles_id = NEW.k_rendeles_id;
+  INSERT INTO k_rendeles_darab (rowid, alap, mezok) SELECT k_rendeles_id, ${KERESO_ALAP('kereso')}, ${KERESO_MEZOK('kereso')} FROM k_rendeles WHERE k_rendeles_id = NEW.k_rendeles_id;
 END;
 CREATE TRIGGER k_rendeles_darab_mod AFTER UPDATE OF k_rendeles_id, kereso ON k_rendeles
   WHEN OLD.k_rendeles_id IS NOT NEW.k_rendeles_id OR OLD.kereso IS NOT NEW.kereso BEGIN
   DELETE FROM k_rendeles_darab WHERE rowid = OLD.k_rendeles_id;
-  INSERT INTO k_rendeles_darab (rowid, kereso) VALUES (NEW.k_rendeles_id, NEW.kereso);
+  INSERT INTO k_rendeles_darab (rowid, alap, mezok) VALUES (NEW.k_rendeles_id, ${KERESO_ALAP('NEW.kereso')}, ${KERESO_MEZOK('NEW.kereso')});
 END;
 CREATE TRIGGER k_rendeles_darab_torol AFTER DELETE ON k_rendeles BEGIN
   DELETE FROM k_rendeles_darab WHERE rowid = OLD.k_rendeles_id;
