@@ -64,7 +64,7 @@ const LISTAK: [string, string[]][] = [
   ['/tarhely-lekerdezo-pelvo', ['', 'q=acel', 'ures=1', 'k_egyseg_id=2']],
   ['/tarhely-valtas-lekerdezo', ['', 'jovahagyva=1', 'jovahagyva=0', 'k_egyseg_id=2', 'cikk=a100', 'q=th', 'q=kom&jovahagyva=1', 'q=th&sort_by=datum']],
   ['/felhasznalas-lista', ['', 'fa=J', 'fa=NJ', 'kereso=felh-20', 'kereso=kft&fa=J', 'kereso=gy']],
-  ['/leltar/lista', ['', 'fa=N', 'fa=J', 'fa=R', 'fa=E:KP']],
+  ['/leltar/lista', ['', 'fa=N', 'fa=J', 'fa=R', 'fa=E:KP', 'cikk=k50', 'cikk=csavar']],
   ['/kompenzacio/lista', ['', 'tipus=K', 'torolt=0', 'tipus=K&torolt=0', 'q=kft', 'q=kft&tipus=K']],
   ['/vegszamla', ['', 'sort_by=iktatoszam&sort_dir=asc', 'sort_by=vegszamla_szama', 'sort_by=cegnev', 'bevet_=1', 'utalas_=1&utalas_datumtol=2026.01.01', 'datumtol=2026.01.01']],
   ['/vegyes-naplo', ['', 'allapot=J', 'allapot=N', 'sort_by=iktatoszam&sort_dir=asc', 'q=kft', 'q=vn-2025']],

@@ -93,18 +93,20 @@ describe('the itemised VAT list and the EU summary', () => {
   ])('sends the items of %s on screen page by page, the rows the workbook lists in one read', async (_n, mas) => {
     const keres = { ...alap, ...mas };
     const cellak = (tr: string) => [...tr.matchAll(/<td[^>]*>(.*?)<\/td>/g)].map((m) => m[1]);
-    const lapozva = async (sorok: number) => {
-      const regi = AFA_TETELES_LAP.sorok;
-      AFA_TETELES_LAP.sorok = sorok;
+    const lapozva = async (sorok: number, elso = sorok) => {
+      const regi = { ...AFA_TETELES_LAP };
+      Object.assign(AFA_TETELES_LAP, { sorok, elso });
       try {
         const r = await s.app.inject({ method: 'POST', url: '/api/demo1/afa-teteles', headers: s.fej.demo, payload: { ...keres, formatum: 'HTML', stream: '1' } });
         return r.body;
       } finally {
-        AFA_TETELES_LAP.sorok = regi;
+        Object.assign(AFA_TETELES_LAP, regi);
       }
     };
     const html = await lapozva(2);
     expect(await lapozva(10_000)).toBe(html);
+    // a smaller first page, then the rest a page at a time
+    expect(await lapozva(3, 1)).toBe(html);
     expect((await send('POST', '/afa-teteles', { ...keres, formatum: 'HTML' })).html).toBe(html);
     const sorok = [...html.matchAll(/<tr>(<td.*?)<\/tr>/g)].map((m) => cellak(m[1]!).slice(0, 5));
     const xlsx = await s.app.inject({ method: 'POST', url: '/api/demo1/afa-teteles', headers: s.fej.demo, payload: { ...keres, formatum: 'EXCEL' } });

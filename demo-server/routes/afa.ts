@@ -310,8 +310,11 @@ export const afaBevallasTabla = (db: Database.Database, tol: string, ig: string)
 };
 
 
-/** The rows of the itemised VAT list read and sent at a time. */
-export const AFA_TETELES_LAP = { sorok: 2000 };
+/**
+ * The rows of the itemised VAT list read and sent at a time; the first page is smaller, so that the
+ * screen shows rows before a whole page of a large year is read and written.
+ */
+export const AFA_TETELES_LAP = { elso: 200, sorok: 2000 };
 
 /**
  * Closes a VAT period: the return of its open rows is saved with its totals and the rows are marked
@@ -593,12 +596,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         szamOszlop: [false, false, false, false, false, false, true, true],
         *lapok() {
           let utolso: [string, number] = ['', 0];
+          let meret = Math.min(AFA_TETELES_LAP.elso, AFA_TETELES_LAP.sorok);
           for (;;) {
-            const sorok = lap.all(...p, ...utolso, AFA_TETELES_LAP.sorok) as Sor[];
+            const sorok = lap.all(...p, ...utolso, meret) as Sor[];
             yield sorok.map(tetelSor);
             const u = sorok.at(-1);
-            if (!u || sorok.length < AFA_TETELES_LAP.sorok) return;
+            if (!u || sorok.length < meret) return;
             utolso = [String(u.datum), Number(u.id)];
+            meret = AFA_TETELES_LAP.sorok;
           }
         },
       });

@@ -360,8 +360,10 @@ export function fuggoLotKeszlet(db: Database.Database, t: SorTablak, lotId: numb
   const alap = db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(lotId);
   const sorok = db
     .prepare(
-      `SELECT ${t.irany ? 's.viszaru' : "'A'"} AS viszaru, s.mennyiseg_raktar FROM ${t.sor} s JOIN ${t.fej} f ON f.${t.kulcs} = s.${t.kulcs}
-       WHERE s.k_keszlet_id = ? AND f.jovahagyva_ = 0 ${t.irany === 'aru' ? "AND s.viszaru = 'A'" : ''} AND s.${t.sorKulcs} IS NOT ?`,
+      // the open documents are few beside a lot's thousands of lines: their ids are read first
+      `SELECT ${t.irany ? 's.viszaru' : "'A'"} AS viszaru, s.mennyiseg_raktar FROM ${t.sor} s
+       WHERE s.k_keszlet_id = ? AND s.${t.kulcs} IN (SELECT f.${t.kulcs} FROM ${t.fej} f WHERE f.jovahagyva_ = 0)
+         ${t.irany === 'aru' ? "AND s.viszaru = 'A'" : ''} AND s.${t.sorKulcs} IS NOT ?`,
     )
     .all(lotId, kiveve) as { viszaru: unknown; mennyiseg_raktar: unknown }[];
   const tiz = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? { n: 0n, skala: 0 };

@@ -99,12 +99,21 @@ describe('the item queries read the one stock', () => {
     expect(rows).toContainEqual({ k_egyseg_id: '2', k_tarhely_nev: 'A/01/1', mennyiseg_tarhely_sz: '120,5', raktar_mee: 'kg', fix_: 0 });
   });
 
-  it('keeps the sums in step whatever road changes a lot or a reservation, and drops a key whose last lot goes', () => {
+  it('keeps the sums in step whatever road changes a lot or a reservation (in place or to another key), and drops a key whose last lot goes', () => {
     const db = t.db;
     const kid = Number(db.prepare("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES ('K504', 'DB', 0.1)").run().lastInsertRowid);
     db.prepare('UPDATE k_keszlet SET mennyiseg = mennyiseg + 0.2 WHERE k_keszlet_id = ?').run(kid);
     db.prepare("UPDATE k_keszlet SET k_egyseg_id = 'BL' WHERE k_keszlet_id = ?").run(kid);
     expect(keszletOsszegElteresek(db)).toEqual([]);
+    // a reservation's quantity changed on its lot, then moved to a lot of another item
+    const sor = db.prepare('SELECT k_rendeles_sor_id FROM k_rendeles_sor ORDER BY k_rendeles_sor_id LIMIT 1').pluck().get();
+    const fid = Number(db.prepare('INSERT INTO k_foglalas (k_rendeles_sor_id, k_keszlet_id, foglalt) VALUES (?, ?, 0.1)').run(sor, kid).lastInsertRowid);
+    db.prepare('UPDATE k_foglalas SET foglalt = 0.3, teljesitett = 0.1 WHERE k_foglalas_id = ?').run(fid);
+    expect(keszletOsszegElteresek(db)).toEqual([]);
+    const masik = db.prepare("SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id <> 'K504' ORDER BY k_keszlet_id LIMIT 1").pluck().get();
+    db.prepare('UPDATE k_foglalas SET k_keszlet_id = ? WHERE k_foglalas_id = ?').run(masik, fid);
+    expect(keszletOsszegElteresek(db)).toEqual([]);
+    db.prepare('DELETE FROM k_foglalas WHERE k_foglalas_id = ?').run(fid);
     db.prepare('DELETE FROM k_keszlet WHERE k_keszlet_id = ?').run(kid);
     expect(keszletOsszegElteresek(db)).toEqual([]);
   });

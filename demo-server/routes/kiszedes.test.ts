@@ -3,6 +3,7 @@ import { tesztSzerver } from '../test/segito';
 import { KISZED_DEMO, KISZED_RAKTAR, KISZED_VEVO } from '../seed/kiszedes';
 import { fejJelek } from './kiszedesKozos';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { RITKA_TALALAT } from '../conventions';
 
 const s = tesztSzerver({ demo: {}, durast: {} });
 const { get, send } = s;
@@ -223,6 +224,36 @@ describe('picking documents and the delivery note from picking', () => {
       expect((await idk('kereso=2026.01.02')).tobb).toBe(1);
     } finally {
       s.db.exec('ROLLBACK TO sok; RELEASE sok');
+    }
+  });
+});
+
+describe('the maintenance list at many customers of a common name', () => {
+  // a thousand customers of the name are read by their ids, more than a rare search reads are counted by the name's pieces
+  it.each([1000, Math.ceil(RITKA_TALALAT * 1.5) + 300])('counts and pages a name held by %i customers as the plain filter does', async (vevok) => {
+    s.db.exec('SAVEPOINT nev');
+    try {
+      // copies of a seeded customer under numbered names, a third of them without "Kft."
+      const oszlopok = (s.db.prepare('SELECT name FROM pragma_table_xinfo(?) WHERE hidden = 0').pluck().all('pn_torzs') as string[]).filter((o) => !['pn_torzs_id', 'cegnev'].includes(o));
+      s.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${vevok})
+        INSERT INTO pn_torzs (cegnev, ${oszlopok.join(', ')}) SELECT 'Tömeges Vevő ' || i || CASE WHEN i % 3 = 0 THEN ' Bt.' ELSE ' Kft.' END, ${oszlopok.join(', ')}
+        FROM g, (SELECT * FROM pn_torzs ORDER BY pn_torzs_id LIMIT 1)`);
+      s.db.prepare(`INSERT INTO k_kiszedesbe (pn_torzs_id, k_egyseg_id, rogzites, kiszedve_)
+        SELECT pn_torzs_id, ?, '2026.01.02 10:00', pn_torzs_id % 2 FROM pn_torzs WHERE cegnev LIKE 'Tömeges Vevő %' AND pn_torzs_id % 7 = 0`).run(KISZED_RAKTAR);
+      for (const szuro of ['cegnev=kft', 'cegnev=kft&csak_kiszedendo_=1']) {
+        const mind = s.db
+          .prepare(`SELECT u.k_kiszedesbe_id FROM k_kiszedesbe u JOIN pn_torzs p ON p.pn_torzs_id = u.pn_torzs_id WHERE instr(p.cegnev_kereso, 'kft') > 0
+            ${szuro.includes('kiszedendo') ? 'AND u.kiszedve_ = 0' : ''} ORDER BY u.k_kiszedesbe_id DESC`)
+          .pluck()
+          .all() as number[];
+        const elso = await get(`/kiszedesi-utasitas-karb?per_page=25&${szuro}`);
+        expect([szuro, elso.total]).toEqual([szuro, mind.length]);
+        const utolso = await get(`/kiszedesi-utasitas-karb?per_page=25&page=${elso.last_page}&known_total=${elso.total}&${szuro}`);
+        expect(elso.data.map((f: { k_kiszedesbe_id: number }) => f.k_kiszedesbe_id)).toEqual(mind.slice(0, 25));
+        expect(utolso.data.map((f: { k_kiszedesbe_id: number }) => f.k_kiszedesbe_id)).toEqual(mind.slice((elso.last_page - 1) * 25));
+      }
+    } finally {
+      s.db.exec('ROLLBACK TO nev; RELEASE nev');
     }
   });
 });

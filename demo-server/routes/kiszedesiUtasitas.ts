@@ -12,7 +12,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumSzoveg, egyszerKeszit, helyek, hiba, jelzo, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, lapSzam, ritkaIdk, szamId, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumSzoveg, egyszerKeszit, helyek, hiba, jelzo, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, lapSzam, darabMatch, ritkaIdk, szamId, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { raktarJogKell } from '../raktarJog';
 import { kovetkezoSorszam } from '../sorszam';
@@ -301,6 +301,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     const kis = fold(szovegSzuro(q.cegnev, 'vevő'));
     let ritka: number[] | null = null;
+    let szamlalo: { felt: string[]; par: unknown[] } | null = null;
     if (kis) {
       // a rare name is found by the partners' name pieces, so only its instructions are read
       ritka = ritkaIdk(db, 'pn_torzs_nev_darab', [{ toredekek: [kis] }]);
@@ -310,11 +311,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       }
       felt.push('EXISTS (SELECT 1 FROM pn_torzs p WHERE p.pn_torzs_id = u.pn_torzs_id AND instr(p.cegnev_kereso, ?) > 0)');
       par.push(kis);
+      // a common name: the pieces hold exactly the folded names, so the count takes the partners they
+      // name at once instead of looking up each instruction's partner (the page still walks the order)
+      const match = ritka ? null : darabMatch([{ toredekek: [kis] }]);
+      if (match) szamlalo = { felt: [...felt.slice(0, -1), 'u.pn_torzs_id IN (SELECT rowid FROM pn_torzs_nev_darab WHERE pn_torzs_nev_darab MATCH ?)'], par: [...par.slice(0, -1), match] };
     }
     // the ticks the triggers keep from the lines, which the page's rows show as their lines give them
-    if (jelzo(q.csak_kiszedendo_)) felt.push('u.kiszedve_ = 0');
-    if (jelzo(q.csak_szallitozando_)) felt.push('u.szallitozva_ = 0');
-    return { felt, par, ritka: ritka !== null, lap: lapSzam(q.page, 'oldal', 1, 100000), meret: lapSzam(q.per_page, 'oldalméret', 25, 200) };
+    const jelek = [...(jelzo(q.csak_kiszedendo_) ? ['u.kiszedve_ = 0'] : []), ...(jelzo(q.csak_szallitozando_) ? ['u.szallitozva_ = 0'] : [])];
+    felt.push(...jelek);
+    szamlalo?.felt.push(...jelek);
+    return { felt, par, szamlalo, ritka: ritka !== null, lap: lapSzam(q.page, 'oldal', 1, 100000), meret: lapSzam(q.per_page, 'oldalméret', 25, 200) };
   };
 
   app.get(KARB, (req) => {
@@ -323,6 +329,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const opts = {
       from,
       params: sz.par,
+      ...(sz.szamlalo ? { from: `FROM k_kiszedesbe u WHERE ${sz.szamlalo.felt.join(' AND ')}`, params: sz.szamlalo.par, lapFrom: from, lapParams: sz.par } : {}),
       kulcs: 'k_kiszedesbe_id',
       sorok: (idk: unknown[]) =>
         db
@@ -337,7 +344,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
     const kert = { page: sz.lap, per_page: sz.meret };
     const lap = sz.ritka
-      ? lapozKevesIdk<Sor>(db, kert, { ...opts, id: 'u.k_kiszedesbe_id', rendKulcs: 'u.k_kiszedesbe_id', irany: 'DESC' })
+      ? // the few hits' key compares by its bytes: the id at a fixed width, so that 99 stands below 100
+        lapozKevesIdk<Sor>(db, kert, { ...opts, id: 'u.k_kiszedesbe_id', rendKulcs: "printf('%012d',u.k_kiszedesbe_id)", irany: 'DESC' })
       : lapozIdk<Sor>(db, kert, { ...opts, id: 'u.k_kiszedesbe_id', order: 'u.k_kiszedesbe_id DESC', ...(sz.felt.length ? {} : { lapFrom: 'FROM k_kiszedesbe u INDEXED BY k_kiszedesbe_lap' }) });
     return { data: lap.data, total: lap.total, last_page: lap.last_page };
   });

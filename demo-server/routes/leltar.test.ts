@@ -188,11 +188,16 @@ describe('the inventory list read by ids', () => {
       .pluck()
       .all(...par) as number[];
   const nevben = "(l.iktatoszam LIKE ? OR e.nev LIKE ? OR u.teljes_nev LIKE ? OR m.teljes_nev LIKE ?)";
+  const cikkben = 'EXISTS (SELECT 1 FROM k_leltar_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_leltar_id = l.k_leltar_id AND (c.ck_cikk_id LIKE ? OR c.nev_kereso LIKE ?))';
   it.each([
     ['', '1 = 1', []],
     ['nev=raktár', nevben, Array(4).fill('%raktár%')],
     ['nev=nagy', nevben, Array(4).fill('%nagy%')],
-    ['cikk=k50', "EXISTS (SELECT 1 FROM k_leltar_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_leltar_id = l.k_leltar_id AND (c.ck_cikk_id LIKE 'k50%' OR c.nev_kereso LIKE '%k50%'))", []],
+    ['cikk=k50', cikkben, ['%k50%', '%k50%']],
+    // a name's word with its accents, one of both the name and the number, and a fragment too short for the pieces
+    ['cikk=%C3%BCtvef%C3%BAr%C3%B3', cikkben, ['%ütvefúró%', '%utvefuro%']],
+    ['cikk=m8', cikkben, ['%m8%', '%m8%']],
+    ['cikk=csavar', cikkben, ['%csavar%', '%csavar%']],
     ['fa=J', 'l.jovahagyva_ = 1', []],
     ['sort_by=k_egyseg_nev&sort_dir=asc', '1 = 1', [], 'e.nev ASC'],
     ['sort_by=sorok_szama', '1 = 1', [], '(SELECT COUNT(*) FROM k_leltar_sor s WHERE s.k_leltar_id = l.k_leltar_id) DESC'],

@@ -14,7 +14,7 @@ import { jogMod, teruletJogok, type HivasJog } from '../jogok';
 import { datumBe } from './rendeles';
 import { kimenet, kotes, type Oszlopok } from './rendelesRiport';
 import { helyKeszletValtozik } from './tarhely';
-import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
+import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { szovegPdf } from './riport';
 import { munkafuzetSorok } from '../tablazat';
 import { keszletValtozik, utolsoZaras } from '../keszletValtozas';
@@ -78,7 +78,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const sajatRaktar = (req: FastifyRequest, egyseg: unknown) => raktarJogKell(db, user(req), egyseg === null || egyseg === undefined ? null : String(egyseg));
   /** The rule as a condition on an inventory's (or a warehouse's) column, with its two parameters. */
   const jogFelt = (req: FastifyRequest, oszlop: string) => ({ sql: raktarJogFeltetel(oszlop), p: [user(req) ?? -1, user(req) ?? -1] });
-  const param = (nev: string) => (egy<{ ertek: string | null }>('SELECT ertek FROM parameter WHERE nev = ?', nev)?.ertek ?? null);
+  // a call reads each setting once: an approval asks whether counts come in two rounds for every line
+  let parameterek: Map<string, string | null> | null = null;
+  const param = (nev: string) => {
+    if (!parameterek) {
+      parameterek = new Map();
+      queueMicrotask(() => (parameterek = null));
+    }
+    if (!parameterek.has(nev)) parameterek.set(nev, egy<{ ertek: string | null }>('SELECT ertek FROM parameter WHERE nev = ?', nev)?.ertek ?? null);
+    return parameterek.get(nev)!;
+  };
   const ketkoros = () => param('KETKOROS_LELTAR') === '1';
 
   // ---- shared reads -------------------------------------------------------------------------------
@@ -471,8 +480,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     const cikk = szovegSzuro(q.cikk, 'cikk');
     if (cikk) {
-      felt.push("l.k_leltar_id IN (SELECT s.k_leltar_id FROM k_leltar_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')");
-      par.push(`${likeMinta(cikk)}%`, `%${likeMinta(magyarKeresoAlak(cikk))}%`);
+      // the lines of the items the text's pieces name, found through the lines' item index; a fragment too
+      // short for the pieces reads the lines with their items
+      const minta = `%${likeMinta(magyarKeresoAlak(cikk))}%`;
+      const cs = cikkSzuro(db, 's.ck_cikk_id', cikk, minta, `${likeMinta(cikk)}%`);
+      if (cs.szukitett) {
+        felt.push(`l.k_leltar_id IN (SELECT s.k_leltar_id FROM k_leltar_sor s WHERE ${cs.sql})`);
+        par.push(...cs.p);
+      } else {
+        felt.push("l.k_leltar_id IN (SELECT s.k_leltar_id FROM k_leltar_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')");
+        par.push(`${likeMinta(cikk)}%`, minta);
+      }
     }
     const fa = typeof q.fa === 'string' ? q.fa : '';
     if (fa === 'N') felt.push('l.jovahagyva_ = 0 AND l.rontva_ = 0');
@@ -552,13 +570,19 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     IFNULL(a.termek_szolgaltatas, 'T') AS termek_szolgaltatas, h.k_tarhely_nev, h.szektor, km.nev AS ck_cikk_mee_nev, r.teljes_nev AS sm_rogz_munkatars_nev, l.k_egyseg_id AS k_sor_egyseg_id
     FROM k_leltar_sor s JOIN k_leltar l ON l.k_leltar_id = s.k_leltar_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id
     LEFT JOIN k_tarhely h ON h.k_tarhely_id = s.k_tarhely_id LEFT JOIN ck_cikk_mee km ON km.ck_cikk_mee_id = s.ck_cikk_mee_id LEFT JOIN munkatars r ON r.sm_munkatars_id = s.sm_rogz_munkatars_id`;
+  /** What booking a line reads: the line, its item's stock unit and its place's sector. */
+  const KONYV_SELECT = `s.*, c.k_raktar_mee_id AS k_mennyisegi_egyseg_id, h.szektor
+    FROM k_leltar_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id LEFT JOIN k_tarhely h ON h.k_tarhely_id = s.k_tarhely_id`;
+  /** The two rounds' counts of a line differ (which needs no book stock). */
+  const ketkorElter = (s: Sor) =>
+    ketkoros() && s.megszam_i !== null && s.megszam_ii !== null && s.megszam_ii !== undefined && !egyenlo(tiz(s.megszam_i), tiz(s.megszam_ii)) ? 1 : 0;
   const sorJelzok = (s: Sor) => {
     const konyv = konyvKeszlet(s);
     const szamlalt = s.megszam_i !== null || (s.megszam_ii !== null && s.megszam_ii !== undefined);
     return {
       konyv,
       elter_: szamlalt && !egyenlo(szamolt(s), konyv) ? 1 : 0,
-      ketkor_elter_: ketkoros() && s.megszam_i !== null && s.megszam_ii !== null && s.megszam_ii !== undefined && !egyenlo(tiz(s.megszam_i), tiz(s.megszam_ii)) ? 1 : 0,
+      ketkor_elter_: ketkorElter(s),
     };
   };
   const racsSor = (s: Sor) => {
@@ -589,7 +613,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   };
   const fej = (id: unknown) => {
     const l = leltarBe(id);
-    const sorok = mind(`SELECT ${SOR_SELECT} WHERE s.k_leltar_id = ?`, l.k_leltar_id);
+    // what the line count and the difference marks read (every line has its item)
+    const sorok = mind('SELECT s.megszam_i, s.megszam_ii, s.zaro_keszlet, s.k_tarhely_id, s.k_keszlet_id, s.ck_cikk_id, s.gyari_szam FROM k_leltar_sor s WHERE s.k_leltar_id = ?', l.k_leltar_id);
     return {
       k_leltar_id: l.k_leltar_id, iktatoszam: l.iktatoszam, k_egyseg_id: l.k_egyseg_id, k_egyseg_nev: l.k_egyseg_nev, tarolasi_hely_: l.tarolasi_hely_,
       jovahagyva_: l.jovahagyva_, rontva_: l.rontva_, gordulo_: l.gordulo_, reszleges_: l.reszleges_, cikkre: l.cikkre,
@@ -707,7 +732,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   };
   const jovahagy = (req: FastifyRequest) => {
     const l = nyitott(req);
-    const sorok = mind(`SELECT ${SOR_SELECT} WHERE s.k_leltar_id = ? ORDER BY s.sorszam`, l.k_leltar_id);
+    const sorok = mind(`SELECT ${KONYV_SELECT} WHERE s.k_leltar_id = ? ORDER BY s.sorszam`, l.k_leltar_id);
     if (sorok.length === 0) hiba('Tétel nélküli leltár nem hagyható jóvá.');
     const b = kerTorzs(req);
     if (l.cikkre === 'S' && !(b.szektor_ok === 1 || b.szektor_ok === '1')) {
@@ -721,7 +746,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         };
       }
     }
-    const eltero = ketkoros() ? sorok.filter((s) => sorJelzok(s).ketkor_elter_ === 1).length : 0;
+    const eltero = ketkoros() ? sorok.filter((s) => ketkorElter(s) === 1).length : 0;
     for (const s of sorok) {
       const konyv = konyvKeszlet({ ...s, zaro_keszlet: null });
       fut('UPDATE k_leltar_sor SET zaro_keszlet = ? WHERE k_leltar_sor_id = ?', pont(konyv), s.k_leltar_sor_id);
@@ -731,7 +756,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { fej: fej(l.k_leltar_id), figyelmeztetes: eltero > 0 ? `${eltero} tételnél eltér a két számolás; a különbözet a második számolás szerint könyvelődött.` : null };
   };
   const felold = (l: Sor, csakSor: number | null) => {
-    const sorok = mind(`SELECT ${SOR_SELECT} WHERE s.k_leltar_id = ? ${csakSor !== null ? 'AND s.k_leltar_sor_id = ?' : ''}`, l.k_leltar_id, ...(csakSor !== null ? [csakSor] : []));
+    const sorok = mind(`SELECT ${KONYV_SELECT} WHERE s.k_leltar_id = ? ${csakSor !== null ? 'AND s.k_leltar_sor_id = ?' : ''}`, l.k_leltar_id, ...(csakSor !== null ? [csakSor] : []));
     for (const s of sorok) konyvelSor(l, s, -1, true);
   };
 

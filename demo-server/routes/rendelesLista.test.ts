@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import ExcelJS from 'exceljs';
 import { tesztSzerver } from '../test/segito';
 import { keresoMinta } from '../seed/rendeles';
+import { RITKA_TALALAT } from '../conventions';
 
 const sz = tesztSzerver({ demo: {}, raktaros: {}, uzletkoto: { loginNev: 'toth.eva' } });
 
@@ -86,6 +87,31 @@ describe('the order list', () => {
     const utolso = await sz.get(`${ut}&page=${elso.last_page}&known_total=${elso.total}`);
     const idk = (l: { data: Sor[] }) => l.data.map((r) => Number(r.k_rendeles_id));
     expect([idk(elso), idk(utolso)]).toEqual([sima.slice(0, 2), sima.slice((elso.last_page - 1) * 2)]);
+  });
+
+  it('counts a common word of more orders than a rare search reads as the plain reading does, a word of a field section alone not', async () => {
+    sz.db.exec('SAVEPOINT sok');
+    try {
+      const kft = sz.db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE cegnev LIKE '%Kft.%' ORDER BY pn_torzs_id LIMIT 1").pluck().get();
+      const mas = sz.db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE cegnev NOT LIKE '%kft%' ORDER BY pn_torzs_id LIMIT 1").pluck().get();
+      const oszlopok = (sz.db.prepare('SELECT name FROM pragma_table_xinfo(?) WHERE hidden = 0').pluck().all('k_rendeles') as string[]).filter(
+        (o) => !['k_rendeles_id', 'kereso', 'pn_torzs_id', 'iktatoszam', 'szall_cim'].includes(o),
+      );
+      // copies of an order, every tenth of another customer with "Kft" only in its delivery address
+      sz.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${Math.ceil(RITKA_TALALAT * 1.2) + 300})
+        INSERT INTO k_rendeles (pn_torzs_id, iktatoszam, szall_cim, ${oszlopok.join(', ')})
+        SELECT CASE WHEN i % 10 = 0 THEN ${Number(mas)} ELSE ${Number(kft)} END, 'TOMEG-' || i, CASE WHEN i % 10 = 0 THEN 'Kft utca 1' END, ${oszlopok.join(', ')}
+        FROM g, (SELECT * FROM k_rendeles ORDER BY k_rendeles_id LIMIT 1)`);
+      const sima = sz.db.prepare("SELECT k_rendeles_id FROM k_rendeles r WHERE r.kereso LIKE ? ESCAPE '\\' ORDER BY r.datum DESC, r.k_rendeles_id DESC").pluck().all(keresoMinta('kft')) as number[];
+      expect(sima.length).toBeGreaterThan(RITKA_TALALAT);
+      const elso = await sz.get('/rendeles-lista?per_page=25&nev=kft');
+      expect(elso.total).toBe(sima.length);
+      const utolso = await sz.get(`/rendeles-lista?per_page=25&nev=kft&page=${elso.last_page}&known_total=${elso.total}`);
+      const idk = (l: { data: Sor[] }) => l.data.map((r) => Number(r.k_rendeles_id));
+      expect([idk(elso), idk(utolso)]).toEqual([sima.slice(0, 25), sima.slice((elso.last_page - 1) * 25)]);
+    } finally {
+      sz.db.exec('ROLLBACK TO sok; RELEASE sok');
+    }
   });
 
   it('refuses an unknown group', async () => {

@@ -15,7 +15,7 @@ import { lancFajlBetolt } from './rendelesFajl';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, szamrol, tizedesOsszeg, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 import { raktariEgysegar, rendelesOsszeg, sorOsszeg } from './rendelesErtek';
-import { keresoMinta, type KeresoMezo } from '../seed/rendeles';
+import { alapDarabMatch, keresoMinta, type KeresoMezo } from '../seed/rendeles';
 
 /** The three menu entries of the document copy; they share one right slug. */
 export const MASOLAS_KEPERNYOK = ['rendeles-masolas', 'szamla-masolas', 'szallitolevel-masolas'] as const;
@@ -388,13 +388,16 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
       par.push(munkatarsId === null ? null : String(munkatarsId));
     }
 
+    // the plain search alone, of a fragment the pieces hold: its count is the pieces' own, exactly
+    const darabSzam = !ritka && felt.length === 1 && darabok.length === 1 && mezok.length === 1 && mezok[0] === undefined ? alapDarabMatch(darabok[0]!) : null;
     const szurt = felt.join(' AND ');
     // the partner is joined for a filter that reads it, the display joins only for the page's rows
     const szures = `${/\bp\./.test(szurt) ? 'LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id' : ''} ${szurt ? `WHERE ${szurt}` : ''}`;
     const lapolo = ritka
       ? // the few hits are ordered here by their day (Pelvo: their recording), ties by the id
         (o: Parameters<typeof lapozIdk>[2]) => lapozKevesIdk(db, q, { ...o, rendKulcs: pelvo ? 'r.rogzites' : 'r.datum', irany: 'DESC' })
-      : (o: Parameters<typeof lapozIdk>[2]) => lapozIdk(db, q, o);
+      : (o: Parameters<typeof lapozIdk>[2]) =>
+          lapozIdk(db, q, { ...o, ...(darabSzam ? { total: egy<{ n: number }>('SELECT COUNT(*) AS n FROM k_rendeles_darab WHERE k_rendeles_darab MATCH ?', darabSzam)!.n } : {}) });
     return lapolo({
       id: 'r.k_rendeles_id',
       from: `FROM k_rendeles r ${szures}`,

@@ -163,14 +163,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const where = felt.length ? `WHERE ${felt.join(' AND ')}` : '';
     const rend = { order: 'b.teljesites_datuma DESC, b.k_bevet_kiad_id DESC', kulcs: 'k_bevet_kiad_id', sorok: (idk: unknown[]) => sorok(idk, kiadas) };
     // few documents: they are read with their order keys, not found by walking the list's order past every other
-    const kevesbol = (idk: unknown[]) =>
+    // (candidates the pieces select exactly need no confirming: only their order keys are read)
+    const kevesbol = (idk: unknown[], pontosak = false) =>
       lapozKevesIdk(db, q, {
         id: "printf('%d',b.k_bevet_kiad_id)",
         rendKulcs: LISTA_KULCS,
         irany: 'DESC',
         // each by its id: the filter only confirms them, it never picks a branch's index to walk
-        from: `FROM k_bevet_kiad b NOT INDEXED WHERE b.k_bevet_kiad_id IN (SELECT value FROM json_each(?))${felt.length ? ` AND ${felt.join(' AND ')}` : ''}`,
-        params: [JSON.stringify(idk), ...par],
+        from: `FROM k_bevet_kiad b NOT INDEXED WHERE b.k_bevet_kiad_id IN (SELECT value FROM json_each(?))${felt.length && !pontosak ? ` AND ${felt.join(' AND ')}` : ''}`,
+        params: [JSON.stringify(idk), ...(pontosak ? [] : par)],
         kulcs: rend.kulcs,
         sorok: rend.sorok,
       });
@@ -178,7 +179,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const match = d.tagok.join(' AND ');
       // the pieces' documents when they are few: exactly the filter's, or candidates the filter decides on
       const jeloltek = db.prepare('SELECT rowid FROM k_bevet_kiad_darab WHERE k_bevet_kiad_darab MATCH ? LIMIT ?').pluck().all(match, RITKA_TALALAT + 1);
-      if (jeloltek.length <= RITKA_TALALAT) return kevesbol(jeloltek);
+      if (jeloltek.length <= RITKA_TALALAT) return kevesbol(jeloltek, d.pontos);
       if (d.pontos) {
         // many, selected exactly: their number is the count, and a page fills soon on the order's index
         const n = egy<{ n: number }>('SELECT COUNT(*) AS n FROM k_bevet_kiad_darab WHERE k_bevet_kiad_darab MATCH ?', match)!.n;

@@ -79,6 +79,8 @@ CREATE INDEX ti_felh_bank ON ti_felh (pu_bank_id);
 CREATE INDEX ti_felh_munkatars ON ti_felh (sm_munkatars_id);
 -- the list's search words are counted and their hits read with their sort key on this index alone
 CREATE INDEX ti_felh_kereso ON ti_felh (kereso, jovahagyva_, rogzites);
+-- the open documents alone: a lot's pending lines are looked for among these, not among every document
+CREATE INDEX ti_felh_jovahagyatlan ON ti_felh (ti_felh_id) WHERE jovahagyva_ = 0;
 -- the keys by their three-letter pieces: a rare word (a number) is found here without walking every key;
 -- each trigger writes the row's key as it stands, whichever of them runs first
 CREATE VIRTUAL TABLE ti_felh_darab USING fts5(kereso, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
@@ -126,7 +128,8 @@ CREATE INDEX ti_felh_sor_fej ON ti_felh_sor (ti_felh_id, sorszam);
 CREATE INDEX ti_felh_sor_egyseg ON ti_felh_sor (k_egyseg_id);
 CREATE INDEX ti_felh_sor_felh_egyseg ON ti_felh_sor (k_felh_egyseg_id);
 CREATE INDEX ti_felh_sor_cikk ON ti_felh_sor (ck_cikk_id);
-CREATE INDEX ti_felh_sor_keszlet ON ti_felh_sor (k_keszlet_id);
+-- a lot's lines with their document, so that those of the open documents are picked in the index
+CREATE INDEX ti_felh_sor_keszlet ON ti_felh_sor (k_keszlet_id, ti_felh_id);
 CREATE INDEX ti_felh_sor_mozgas_mee ON ti_felh_sor (mozgas_mee);
 CREATE INDEX ti_felh_sor_raktar_mee ON ti_felh_sor (raktar_mee);
 CREATE INDEX ti_felh_sor_rendeles ON ti_felh_sor (k_rendeles_sor_id);

@@ -55,6 +55,25 @@ export function keresoMinta(szoveg: string, mezo?: KeresoMezo): string {
   return `%${jel(i)}${t}${jel(i + 1)}%`;
 }
 
+/**
+ * A search key's plain part, before its first field mark, and its field sections from that mark on; a
+ * key without the mark has no plain part the plain search could find.
+ */
+const KERESO_ALAP = (k: string) => `CASE WHEN instr(${k}, char(16)) > 0 THEN substr(${k}, 1, instr(${k}, char(16)) - 1) ELSE '' END`;
+const KERESO_MEZOK = (k: string) => `CASE WHEN instr(${k}, char(16)) > 0 THEN substr(${k}, instr(${k}, char(16))) ELSE ${k} END`;
+
+/**
+ * The pieces table's MATCH of a fragment that the plain search (`keresoMinta` without a field) finds:
+ * exactly its rows, so that their number is the search's count. Null for a fragment the pieces cannot
+ * hold (shorter than three letters, or with a control character of the field marks).
+ */
+export function alapDarabMatch(szoveg: string): string | null {
+  const t = magyarKeresoAlak(szoveg);
+  // eslint-disable-next-line no-control-regex -- the field marks are control characters
+  if ([...t].length < 3 || /[\u0000-\u001f]/.test(t)) return null;
+  return `{alap} : "${t.replaceAll('"', '""')}"`;
+}
+
 const mezo = (m: KeresoMezo, ertek: string) => `char(${16 + MEZOK.indexOf(m)}) || IFNULL(${ertek}, '')`;
 const PARTNER_CIM = `(SELECT c.pn_cim_id FROM pn_cim c WHERE c.pn_torzs_id = NEW.pn_torzs_id AND c.tipus = 'S'
     ORDER BY c.alap_ DESC, c.pn_cim_id LIMIT 1)`;
@@ -76,9 +95,18 @@ const RENDELES_KERESO = `magyar_kereso(IFNULL(NEW.iktatoszam, '')
 
 /**
  * The triggers that sum an item's lots and their reservations in a warehouse again after a change of
- * the table: once for the key before the change and once for the key after it.
+ * the table: once for the key before the change and once for the key after it. An update that keeps
+ * the row's key (`kulcs`, its columns that decide the item and the warehouse) sums that one key once:
+ * a quantity change of a lot is the common write, and summing the same key twice doubles its cost.
  */
-function osszegTrigger(tabla: string, esemenyek: string[], cikk: (r: string) => string, egyseg: (r: string) => string, mikor?: (r: string) => string): string {
+function osszegTrigger(
+  tabla: string,
+  esemenyek: string[],
+  cikk: (r: string) => string,
+  egyseg: (r: string) => string,
+  kulcs: readonly string[],
+  mikor?: (r: string) => string,
+): string {
   const ujraszamol = (r: string) => `
   INSERT INTO k_keszlet_osszeg (ck_cikk_id, k_egyseg_id) SELECT ${cikk(r)}, ${egyseg(r)} WHERE ${cikk(r)} IS NOT NULL ON CONFLICT DO NOTHING;
   UPDATE k_keszlet_osszeg SET
@@ -88,13 +116,23 @@ function osszegTrigger(tabla: string, esemenyek: string[], cikk: (r: string) => 
     WHERE ck_cikk_id = ${cikk(r)} AND k_egyseg_id = ${egyseg(r)};
   DELETE FROM k_keszlet_osszeg WHERE ck_cikk_id = ${cikk(r)} AND k_egyseg_id = ${egyseg(r)}
     AND NOT EXISTS (SELECT 1 FROM k_keszlet k WHERE k.ck_cikk_id = k_keszlet_osszeg.ck_cikk_id AND k.k_egyseg_id = k_keszlet_osszeg.k_egyseg_id);`;
+  const maradt = kulcs.map((o) => `OLD.${o} IS NEW.${o}`).join(' AND ');
   return esemenyek
     .map((e, i) => {
       const regi = !e.startsWith('INSERT');
       const uj = !e.startsWith('DELETE');
-      const feltetel = mikor ? ` WHEN ${[regi ? mikor('OLD') : null, uj ? mikor('NEW') : null].filter(Boolean).join(' OR ')}` : '';
-      return `CREATE TRIGGER ${tabla}_osszeg_${i} AFTER ${e} ON ${tabla}${feltetel}
+      const mikorSzoveg = mikor ? [regi ? mikor('OLD') : null, uj ? mikor('NEW') : null].filter(Boolean).join(' OR ') : null;
+      if (!(regi && uj)) {
+        return `CREATE TRIGGER ${tabla}_osszeg_${i} AFTER ${e} ON ${tabla}${mikorSzoveg ? ` WHEN ${mikorSzoveg}` : ''}
 BEGIN${regi ? ujraszamol('OLD') : ''}${uj ? ujraszamol('NEW') : ''}
+END;`;
+      }
+      const ha = (f: string) => ` WHEN ${mikorSzoveg ? `(${mikorSzoveg}) AND ` : ''}${f}`;
+      return `CREATE TRIGGER ${tabla}_osszeg_${i} AFTER ${e} ON ${tabla}${ha(`NOT (${maradt})`)}
+BEGIN${ujraszamol('OLD')}${ujraszamol('NEW')}
+END;
+CREATE TRIGGER ${tabla}_osszeg_${i}_helyben AFTER ${e} ON ${tabla}${ha(maradt)}
+BEGIN${ujraszamol('NEW')}
 END;`;
     })
     .join('\n');
@@ -109,13 +147,16 @@ function cikkOsszegTrigger(): string {
     foglalt = (SELECT TOTAL(o.foglalt) FROM k_keszlet_osszeg o WHERE o.ck_cikk_id = ${r}.ck_cikk_id)
     WHERE ck_cikk_id = ${r}.ck_cikk_id;
   DELETE FROM k_keszlet_cikk_osszeg WHERE ck_cikk_id = ${r}.ck_cikk_id AND NOT EXISTS (SELECT 1 FROM k_keszlet_osszeg o WHERE o.ck_cikk_id = ${r}.ck_cikk_id);`;
-  return [
-    ['INSERT', ['NEW']],
-    ['DELETE', ['OLD']],
-    ['UPDATE', ['OLD', 'NEW']],
-  ]
-    .map(([e, sorok], i) => `CREATE TRIGGER k_keszlet_osszeg_cikk_${i} AFTER ${e} ON k_keszlet_osszeg
-BEGIN${(sorok as string[]).map(ujraszamol).join('')}
+  // an update of a sum that keeps its item (its common case) sums the item once
+  const triggerek: { nev: string; e: string; sorok: string[]; mikor?: string }[] = [
+    { nev: '0', e: 'INSERT', sorok: ['NEW'] },
+    { nev: '1', e: 'DELETE', sorok: ['OLD'] },
+    { nev: '2', e: 'UPDATE', sorok: ['OLD', 'NEW'], mikor: 'OLD.ck_cikk_id IS NOT NEW.ck_cikk_id' },
+    { nev: '2_helyben', e: 'UPDATE', sorok: ['NEW'], mikor: 'OLD.ck_cikk_id IS NEW.ck_cikk_id' },
+  ];
+  return triggerek
+    .map((t) => `CREATE TRIGGER k_keszlet_osszeg_cikk_${t.nev} AFTER ${t.e} ON k_keszlet_osszeg${t.mikor ? ` WHEN ${t.mikor}` : ''}
+BEGIN${t.sorok.map(ujraszamol).join('')}
 END;`)
     .join('\n');
 }
@@ -195,16 +236,18 @@ CREATE INDEX k_rendeles_kereso ON k_rendeles (kereso);
 -- a side's orders searched: counted on this index alone, never reading every order of the side
 CREATE INDEX k_rendeles_oldal_kereso ON k_rendeles (szallito_vevo, kereso);
 -- the keys by their three-letter pieces: a rare search text (a number) is found here without walking
--- every key; each trigger writes the row's key as it stands, whichever of them runs first
-CREATE VIRTUAL TABLE k_rendeles_darab USING fts5(kereso, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
+-- every key; each trigger writes the row's key as it stands, whichever of them runs first. The key's
+-- plain part (before its first field mark) and its field sections stand in columns of their own, so
+-- that a text of the plain part is counted here exactly
+CREATE VIRTUAL TABLE k_rendeles_darab USING fts5(alap, mezok, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
 CREATE TRIGGER k_rendeles_darab_uj AFTER INSERT ON k_rendeles BEGIN
   DELETE FROM k_rendeles_darab WHERE rowid = NEW.k_rendeles_id;
-  INSERT INTO k_rendeles_darab (rowid, kereso) SELECT k_rendeles_id, kereso FROM k_rendeles WHERE k_rendeles_id = NEW.k_rendeles_id;
+  INSERT INTO k_rendeles_darab (rowid, alap, mezok) SELECT k_rendeles_id, ${KERESO_ALAP('kereso')}, ${KERESO_MEZOK('kereso')} FROM k_rendeles WHERE k_rendeles_id = NEW.k_rendeles_id;
 END;
 CREATE TRIGGER k_rendeles_darab_mod AFTER UPDATE OF k_rendeles_id, kereso ON k_rendeles
   WHEN OLD.k_rendeles_id IS NOT NEW.k_rendeles_id OR OLD.kereso IS NOT NEW.kereso BEGIN
   DELETE FROM k_rendeles_darab WHERE rowid = OLD.k_rendeles_id;
-  INSERT INTO k_rendeles_darab (rowid, kereso) VALUES (NEW.k_rendeles_id, NEW.kereso);
+  INSERT INTO k_rendeles_darab (rowid, alap, mezok) VALUES (NEW.k_rendeles_id, ${KERESO_ALAP('NEW.kereso')}, ${KERESO_MEZOK('NEW.kereso')});
 END;
 CREATE TRIGGER k_rendeles_darab_torol AFTER DELETE ON k_rendeles BEGIN
   DELETE FROM k_rendeles_darab WHERE rowid = OLD.k_rendeles_id;
@@ -318,8 +361,8 @@ CREATE TABLE k_keszlet_cikk_osszeg (
   foglalt REAL NOT NULL DEFAULT 0
 ) WITHOUT ROWID;
 CREATE INDEX k_keszlet_cikk_osszeg_keszlet ON k_keszlet_cikk_osszeg (keszlet);
-${osszegTrigger('k_keszlet', ['INSERT', 'DELETE', 'UPDATE OF mennyiseg, ck_cikk_id, k_egyseg_id'], (r) => `${r}.ck_cikk_id`, (r) => `${r}.k_egyseg_id`)}
-${osszegTrigger('k_foglalas', ['INSERT', 'DELETE', 'UPDATE OF foglalt, teljesitett, k_keszlet_id'], (r) => `(SELECT ck_cikk_id FROM k_keszlet WHERE k_keszlet_id = ${r}.k_keszlet_id)`, (r) => `(SELECT k_egyseg_id FROM k_keszlet WHERE k_keszlet_id = ${r}.k_keszlet_id)`, (r) => `${r}.k_keszlet_id IS NOT NULL`)}
+${osszegTrigger('k_keszlet', ['INSERT', 'DELETE', 'UPDATE OF mennyiseg, ck_cikk_id, k_egyseg_id'], (r) => `${r}.ck_cikk_id`, (r) => `${r}.k_egyseg_id`, ['ck_cikk_id', 'k_egyseg_id'])}
+${osszegTrigger('k_foglalas', ['INSERT', 'DELETE', 'UPDATE OF foglalt, teljesitett, k_keszlet_id'], (r) => `(SELECT ck_cikk_id FROM k_keszlet WHERE k_keszlet_id = ${r}.k_keszlet_id)`, (r) => `(SELECT k_egyseg_id FROM k_keszlet WHERE k_keszlet_id = ${r}.k_keszlet_id)`, ['k_keszlet_id'], (r) => `${r}.k_keszlet_id IS NOT NULL`)}
 ${cikkOsszegTrigger()}
 CREATE TABLE rd_vevo_engedely (
   pn_torzs_id INTEGER PRIMARY KEY

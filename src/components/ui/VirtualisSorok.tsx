@@ -22,20 +22,24 @@ export interface VirtualisSorokProps<T> {
 
 export function VirtualisSorok<T>({ sorok, gorgeto, sorPx, meres = false, felette, ugras, sor }: VirtualisSorokProps<T>) {
   const csoport = useRef<HTMLDivElement>(null);
-  const [eltolas, setEltolas] = useState(0);
+  // where the rows start in the scroller is known once the group stands in it; until then the virtualiser
+  // lays out nothing, since every change of the start lays out the whole list again (a long list's cost)
+  const [eltolas, setEltolas] = useState<number | null>(null);
   useLayoutEffect(() => {
     setEltolas(csoport.current?.offsetTop ?? 0);
   }, [felette]);
+  const kezdet = eltolas ?? 0;
   // eslint-disable-next-line react-hooks/incompatible-library -- read in this render only, never memoized
   const v = useVirtualizer({
     count: sorok.length,
     getScrollElement: () => gorgeto.current,
     estimateSize: () => sorPx,
     overscan: 10,
-    scrollMargin: eltolas,
+    enabled: eltolas !== null,
+    scrollMargin: kezdet,
     // what stands above the rows (the grid's header) stays on top while they scroll: a row scrolled
     // into view stops below it
-    scrollPaddingStart: eltolas,
+    scrollPaddingStart: kezdet,
     initialRect: { width: 800, height: 600 },
   });
   useLayoutEffect(() => {
@@ -46,8 +50,8 @@ export function VirtualisSorok<T>({ sorok, gorgeto, sorPx, meres = false, felett
     };
   }, [ugras, v]);
   const lathato = v.getVirtualItems();
-  const elotte = lathato.length > 0 ? lathato[0]!.start - eltolas : 0;
-  const utana = lathato.length > 0 ? v.getTotalSize() - (lathato[lathato.length - 1]!.end - eltolas) : 0;
+  const elotte = lathato.length > 0 ? lathato[0]!.start - kezdet : 0;
+  const utana = lathato.length > 0 ? v.getTotalSize() - (lathato[lathato.length - 1]!.end - kezdet) : 0;
   return (
     <div ref={csoport} role="rowgroup" style={{ paddingTop: elotte, paddingBottom: Math.max(0, utana) }}>
       {lathato.map((vi) => sor(sorok[vi.index]!, vi.index, meres ? v.measureElement : undefined))}
