@@ -20,7 +20,8 @@ export default defineConfig({
   // a worker is a browser against the one stand-in server: half the cores keeps both busy, not starved
   workers: Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2))),
   retries: process.env.CI ? 1 : 0,
-  reporter: process.env.CI ? 'line' : 'list',
+  // E2E_JSON also writes every test's result and time into that file (`npm test` sets it from TEST_JSON_DIR)
+  reporter: [[process.env.CI ? 'line' : 'list'], ...(process.env.E2E_JSON ? [['json', { outputFile: process.env.E2E_JSON }] as const] : [])],
   use: {
     baseURL: sajatSzerver,
     trace: 'retain-on-failure',

@@ -5,7 +5,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { ROOT } from './lib.mjs';
 
 const kezdet = Date.now();
@@ -49,6 +49,8 @@ async function egyszerre(parancsok) {
   return hibas.length === 0 ? 0 : hibas[0].code;
 }
 
+// TEST_JSON_DIR=folder keeps each unit test file's and each end-to-end test's time there (vitest.json, e2e.json)
+const jsonMappa = process.env.TEST_JSON_DIR ? resolve(process.env.TEST_JSON_DIR) : null;
 const kepek = mkdtempSync(join(tmpdir(), 'kovrant-e2e-kezdo-'));
 try {
   lepes('Típusellenőrzés, lint, egység- és komponenstesztek (közben a lap és a kezdő adatbázisok)');
@@ -57,14 +59,15 @@ try {
     ['tsc -p tsconfig.node.json', bin('tsc'), ['-p', 'tsconfig.node.json']],
     // the React rules compile every component, which one thread takes minutes for
     ['eslint', bin('eslint'), ['--max-warnings=0', '--concurrency=auto', '.']],
-    ['vitest run', bin('vitest'), ['run']],
+    ['vitest run', bin('vitest'), ['run', ...(jsonMappa ? ['--reporter=default', '--reporter=json', `--outputFile.json=${join(jsonMappa, 'vitest.json')}`] : [])]],
     ['vite build', bin('vite'), ['build', '--logLevel', 'warn']],
     ['kezdő adatbázisok', process.execPath, ['--import', 'tsx', 'scripts/kezdoAdatbazis.ts', kepek]],
   ]);
   if (kod !== 0) process.exitCode = kod;
   else {
     lepes('Végponttól végpontig (Chromium)');
-    const r = spawnSync(process.execPath, ['scripts/e2e.mjs'], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, E2E_BUILT: '1', E2E_SEED_DIR: kepek } });
+    const env = { ...process.env, E2E_BUILT: '1', E2E_SEED_DIR: kepek, ...(jsonMappa ? { E2E_JSON: join(jsonMappa, 'e2e.json') } : {}) };
+    const r = spawnSync(process.execPath, ['scripts/e2e.mjs'], { cwd: ROOT, stdio: 'inherit', env });
     console.log(`(${eltelt(elozo)}; összesen ${eltelt(kezdet)})`);
     if (r.status !== 0) process.exitCode = r.status ?? 1;
   }
