@@ -3,7 +3,7 @@
 // stage's commands are mostly single-threaded beside the unit tests, so together they take about the unit
 // tests' time; the end-to-end stage starts when all of them have passed.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { ROOT } from './lib.mjs';
@@ -20,13 +20,20 @@ const lepes = (cim) => {
 
 const bin = (nev) => join(ROOT, 'node_modules', '.bin', nev);
 
+// The unit tests keep the cores they would have alone: some of them measure a wait or a timer against their
+// limit, and a machine crowded by the typecheck and the lint beside them pushed those past it. The other
+// commands run at a lower priority and take what the unit tests leave (their start, their tail).
+const NICE = ['/usr/bin/nice', '/bin/nice'].find((p) => process.platform !== 'win32' && existsSync(p));
+const hatterben = (cmd, args) => (NICE ? [NICE, ['-n', '10', cmd, ...args]] : [cmd, args]);
+
 /** runs the commands at once, each one's output kept and printed whole when it ends, with its time; fails if any fails */
 async function egyszerre(parancsok) {
   const eredmenyek = await Promise.all(
     parancsok.map(
-      ([nev, cmd, args]) =>
+      ([nev, parancs, parancsArgs, { hatter = false } = {}]) =>
         new Promise((resolve) => {
           const indult = Date.now();
+          const [cmd, args] = hatter ? hatterben(parancs, parancsArgs) : [parancs, parancsArgs];
           const child = spawn(cmd, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
           let kimenet = '';
           child.stdout.on('data', (d) => (kimenet += d));
@@ -55,13 +62,13 @@ const kepek = mkdtempSync(join(tmpdir(), 'kovrant-e2e-kezdo-'));
 try {
   lepes('Típusellenőrzés, lint, egység- és komponenstesztek (közben a lap és a kezdő adatbázisok)');
   const kod = await egyszerre([
-    ['tsc -p tsconfig.json', bin('tsc'), ['-p', 'tsconfig.json']],
-    ['tsc -p tsconfig.node.json', bin('tsc'), ['-p', 'tsconfig.node.json']],
+    ['tsc -p tsconfig.json', bin('tsc'), ['-p', 'tsconfig.json'], { hatter: true }],
+    ['tsc -p tsconfig.node.json', bin('tsc'), ['-p', 'tsconfig.node.json'], { hatter: true }],
     // the React rules compile every component, which one thread takes minutes for
-    ['eslint', bin('eslint'), ['--max-warnings=0', '--concurrency=auto', '.']],
+    ['eslint', bin('eslint'), ['--max-warnings=0', '--concurrency=auto', '.'], { hatter: true }],
     ['vitest run', bin('vitest'), ['run', ...(jsonMappa ? ['--reporter=default', '--reporter=json', `--outputFile.json=${join(jsonMappa, 'vitest.json')}`] : [])]],
-    ['vite build', bin('vite'), ['build', '--logLevel', 'warn']],
-    ['kezdő adatbázisok', process.execPath, ['--import', 'tsx', 'scripts/kezdoAdatbazis.ts', kepek]],
+    ['vite build', bin('vite'), ['build', '--logLevel', 'warn'], { hatter: true }],
+    ['kezdő adatbázisok', process.execPath, ['--import', 'tsx', 'scripts/kezdoAdatbazis.ts', kepek], { hatter: true }],
   ]);
   if (kod !== 0) process.exitCode = kod;
   else {
