@@ -22,7 +22,8 @@ function felosztas(magok, kert) {
 }
 
 const args = process.argv.slice(2);
-const kertReszek = process.env.E2E_SHARDS ? Number(process.env.E2E_SHARDS) : undefined;
+const kertSzam = Number(process.env.E2E_SHARDS);
+const kertReszek = process.env.E2E_SHARDS && Number.isInteger(kertSzam) && kertSzam >= 1 ? kertSzam : undefined;
 const felosztott = felosztas(availableParallelism(), kertReszek);
 const egyben = felosztott.szerverek <= 1 || (args.length > 0 && kertReszek === undefined);
 const szerverSzam = egyben ? 1 : felosztott.szerverek;
