@@ -42,7 +42,11 @@ try {
     mappak.push(mappa);
     for (const f of fajlok) copyFileSync(join(kepek, f), join(mappa, f));
   }
-  szerverek.push(...(await Promise.all(mappak.map((m) => szervertIndit(m)))));
+  // every server that did start is stopped at the end, even when another one failed
+  const indulas = await Promise.allSettled(mappak.map((m) => szervertIndit(m)));
+  for (const i of indulas) if (i.status === 'fulfilled') szerverek.push(i.value);
+  const hiba = indulas.find((i) => i.status === 'rejected');
+  if (hiba) throw hiba.reason;
   const kerDolgozot = !egyben && !args.some((a) => a === '-j' || a.startsWith('--workers'));
   if (!egyben) console.log(`${szerverSzam} demo kiszolgáló, összesen ${felosztott.dolgozok} böngésző, kiszolgálónként egyenlő arányban.`);
   const env = { ...process.env, CHROMIUM_PATH: chromium, E2E_SERVERS: JSON.stringify(szerverek.map((s) => s.url)) };
