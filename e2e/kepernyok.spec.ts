@@ -270,10 +270,31 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Adminisztráció', 'Megjegyzés katalógus'], path: '/beállítások/megjegyzés-katalógus', lista: true },
 ];
 
-/** What a screen got wrong, in the order it was seen. */
+const apiHivas = (url: string) => new URL(url).pathname.includes('/api/');
+
+/** How long no call may be under way before a screen counts as settled: a call sent on the answer of another starts well within it. */
+const CSEND_MS = 150;
+
+/** What a screen got wrong, in the order it was seen, and the calls it has under way. */
 class Figyelo {
   hibak: string[] = [];
+  private folyamatban = 0;
+  private utolsoHivas = Date.now();
   constructor(page: Page) {
+    figyelok.set(page, this);
+    const indul = (url: string) => {
+      if (!apiHivas(url)) return;
+      this.folyamatban++;
+      this.utolsoHivas = Date.now();
+    };
+    const veget = (url: string) => {
+      if (!apiHivas(url)) return;
+      this.folyamatban = Math.max(0, this.folyamatban - 1);
+      this.utolsoHivas = Date.now();
+    };
+    page.on('request', (r) => indul(r.url()));
+    page.on('requestfinished', (r) => veget(r.url()));
+    page.on('requestfailed', (r) => veget(r.url()));
     page.on('console', (m) => {
       // a failed load names its address only in the location
       if (m.type() === 'error') this.hibak.push(`console: ${m.text()}${m.location().url ? ` (${m.location().url})` : ''}`);
@@ -288,7 +309,15 @@ class Figyelo {
     this.hibak = [];
     return h;
   }
+  /** until no call of the screen is under way and none has started or ended for a moment; a screen that keeps polling is left as it is */
+  async csend(): Promise<void> {
+    await expect
+      .poll(() => this.folyamatban === 0 && Date.now() - this.utolsoHivas >= CSEND_MS, { timeout: 10_000, intervals: [50] })
+      .toBe(true)
+      .catch(() => undefined);
+  }
 }
+const figyelok = new WeakMap<Page, Figyelo>();
 
 /** The visible tab's screen, once its code and its first answers are in. */
 async function betoltve(page: Page): Promise<string | null> {
@@ -324,7 +353,7 @@ async function ellenoriz(page: Page, lista: boolean): Promise<string[]> {
     await varj('no data row', () => expect(sor.first()).toBeVisible({ timeout: 8_000 }));
   }
   // let the screen's other calls finish before the error checks
-  await page.waitForLoadState('networkidle');
+  await figyelok.get(page)?.csend();
   await varj('a "Hiba" dialog', () => expect(page.getByRole('dialog', { name: 'Hiba' })).toHaveCount(0, { timeout: 500 }));
   await varj('"nem sikerült" on the screen', () => expect(page.getByText(/nem sikerült/i).filter({ visible: true })).toHaveCount(0, { timeout: 500 }));
   const sorok = await page.getByRole('alert').allInnerTexts();

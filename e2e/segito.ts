@@ -203,11 +203,13 @@ export async function ablakokVizsgal(page: Page, hol: string) {
     const g = lap.getByRole('button', { name: nev, exact: true }).first();
     if (!(await g.isEnabled().catch(() => false))) continue;
     await g.click();
-    const nyilt = await expect(ablak.first())
+    // a window, or a tab opened instead of one: whichever comes first ends the wait
+    const nyilt = await expect(ablak.first().or(lapok(page).nth(fulak)))
       .toBeVisible({ timeout: 3_000 })
       .then(() => true)
       .catch(() => false);
     if (!nyilt || (await lapok(page).count()) !== fulak) return;
+    await expect(ablak.first()).toBeVisible();
     await akadalyVizsgal(page, `${hol} › ${nev}`);
     await bezar();
   }
