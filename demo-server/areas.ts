@@ -46,6 +46,8 @@ import * as cikkTovrel from './routes/cikkTovrel';
 import * as cikkTovrelSeed from './seed/cikkTovrel';
 import * as cikkPelvo from './routes/cikkPelvo';
 import * as cikkPelvoSeed from './seed/cikkPelvo';
+import * as cikkDurast from './routes/cikkDurast';
+import * as cikkDurastSeed from './seed/cikkDurast';
 import * as cikkLekerdezoSeed from './seed/cikkLekerdezo';
 import * as partner from './routes/partner';
 import * as partnerSeed from './seed/partner';
@@ -523,6 +525,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'beleptetes', schema: beleptetesSeed.schema, seed: beleptetesSeed.seed, routes: beleptetes.routes },
   // the Pelvo item screen's family over the items, barcodes, serial numbers and prices above, with its demo items
   { nev: 'cikkPelvo', schema: cikkPelvoSeed.schema, seed: cikkPelvoSeed.seed, routes: cikkPelvo.routes },
+  // the Durast item screen's family over the items, barcodes, serial numbers, prices and attachments above
+  { nev: 'cikkDurast', schema: cikkDurastSeed.schema, seed: cikkDurastSeed.seed, routes: cikkDurast.routes },
   // the administration last: its seed gives every user seeded above the roles and templates of its rights
   {
     nev: 'adminisztracio',

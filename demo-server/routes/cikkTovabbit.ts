@@ -64,6 +64,8 @@ export interface KozosUtOpciok {
   cikkKell: (req: FastifyRequest) => string;
   /** The edition also answers an attachment's writes and file by its id (otherwise the base card does). */
   dokuIdSzerint?: boolean;
+  /** Calls the edition answers itself ("GET /doku"), left out of the forwarding. */
+  kihagy?: readonly string[];
 }
 
 interface Tovabbitas {
@@ -104,6 +106,7 @@ export function kozosCikkUtak(app: FastifyInstance, o: KozosUtOpciok) {
   const tovabb = cikkTovabbito(app);
   const enc = encodeURIComponent;
   for (const t of [...KOZOS, ...(o.dokuIdSzerint ? DOKU_ID_SZERINT : [])]) {
+    if (o.kihagy?.includes(`${t.method} ${t.ut}`)) continue;
     app.route({
       method: t.method,
       url: `${o.ut}${t.ut}`,

@@ -661,6 +661,9 @@ export interface CikkCsalad {
   deleteCikkDoku: (dkFajlId: number | string) => Promise<void>;
   setCikkDokuNyomtat: (dkFajlId: number | string, jel: boolean) => Promise<void>;
   fetchCikkDokuFajl: (dkFajlId: number | string) => Promise<Blob>;
+  /** An edition whose attachments carry a type: the types offered, and the write of one (none clears it). */
+  dokuTipusok?: readonly string[];
+  setCikkDokuTipus?: (dkFajlId: number | string, tipus: string | null) => Promise<void>;
   fetchCikkKiegeszito: (cikkszam: string) => Promise<CikkKiegeszitoSor[]>;
   fetchKiegeszitoLov: () => Promise<KiegeszitoLovSor[]>;
   fetchKiegeszitoSorLov: (kiegeszitoId: number) => Promise<KiegeszitoErtek[]>;

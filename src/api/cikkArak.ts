@@ -119,6 +119,9 @@ export interface CikkVevoArSor {
   arres?: Szoveg;
   datumtol?: Szoveg;
   datumig?: Szoveg;
+  /** where the edition keeps them: the customer's own item number and the item's name at the customer */
+  partner_cikk?: Szoveg;
+  cikk_nev?: Szoveg;
 }
 
 export interface CikkVevoArMentes {

@@ -72,6 +72,8 @@ export interface CikkFejExtraProps {
   varakozas: () => Promise<void>;
   /** reads the record again (after an operation that got no answer) */
   ujratolt: () => void;
+  /** runs an action of the record in its write queue; the stored record it gives refills the screen */
+  sorban: <T>(feladat: () => Promise<T>, rekordja: (v: T) => Cikk | null) => Promise<T>;
 }
 
 /** What an edition's own copy dialog gets from the block. */
@@ -88,6 +90,11 @@ export interface CikkMasolasProps {
 export interface CikkFejOldalProps {
   /** the saved item's number; empty for a new item */
   cikkszam: string;
+  rekord: Cikk | null;
+  /** the screen's "Mentés" runs */
+  disabled: boolean;
+  /** item fields: kept in the unsaved record, or saved through the queue */
+  saveField: (mezok: CikkMezok) => void;
 }
 
 /** An edition of the item maintenance screen. */
@@ -105,6 +112,8 @@ export interface CikkKiadas extends CikkKornyezet {
   Masolas?: ComponentType<CikkMasolasProps>;
   /** the header's "Másodlagos cikk név" with its translation; the base shows it, an edition may not keep the member */
   masodlagosNevNelkul?: boolean;
+  /** "Mentés" on a stored item sends only what was typed and not yet saved, not the whole record */
+  mentesCsakValtozott?: boolean;
 }
 
 /** The header's own texts; the header saves them when they are left. */
@@ -117,7 +126,7 @@ const FEJ_SZOVEGEK = ['ck_cikk_id', 'nev', 'masodlagos_cikkszam', 'nev_2'] as co
 export const FUL_SZOVEGEK = [
   'garancia_honap', 'engedely_szam', 'bto', 'raktar_szorzo', 'beszerzes_szorzo', 'eladas_szorzo', 'egyeb_szorzo', 'gyujto_szorzo',
   'suly_brutto', 'suly_netto', 'terfogat', 'megjegyzes', 'ajanlati_megjegyzes', 'ert_figyelmeztetes',
-  'min_vevo_rend', 'min_diszt_rend', 'kontraktus', 'rendeles_menny_raktar', 'atfutas_nap', 'selejt', 'onkoltseg',
+  'min_vevo_rend', 'min_diszt_rend', 'kontraktus', 'rendeles_menny_raktar', 'atfutas_nap', 'selejt', 'onkoltseg', 'webes_leiras',
 ] as const;
 
 /** Members the server fills; "Mentés" does not send them back. */
@@ -144,7 +153,7 @@ function mentendo(r: Cikk): Mezok {
 export function CikkKarbantarto({ kiadas }: { kiadas: CikkKiadas }) {
   const params = useParams();
   const id = cikkszamUtbol(params.id);
-  const { slug: JOG, csalad, utvonalElotag, tiltasok, FejExtra, FejOldal, Masolas, masodlagosNevNelkul } = kiadas;
+  const { slug: JOG, csalad, utvonalElotag, tiltasok, FejExtra, FejOldal, Masolas, masodlagosNevNelkul, mentesCsakValtozott } = kiadas;
   const { createCikk, fetchAlcsoportLov, fetchCikk, fetchCikkcsoportLov, fetchEredetiCikkLov, torolCikk, updateCikk } = csalad;
   const cikkUt = useMemo(() => (sz: string) => `${utvonalElotag}/${cikkSzegmens(sz)}`, [utvonalElotag]);
   useKezikonyv(JOG);
@@ -254,6 +263,16 @@ export function CikkKarbantarto({ kiadas }: { kiadas: CikkKiadas }) {
         if (t !== k.vartErtek(m)) gepelt[m] = nullHaUres(t);
       }
       const { ck_cikk_id: _szam, ...fej } = fejTestek();
+      if (mentesCsakValtozott) {
+        // the choices are saved when made: only the texts typed and not yet saved go
+        for (const m of ['nev', 'masodlagos_cikkszam', 'nev_2'] as const) {
+          const t = k.szoveg(m);
+          if (t !== k.vartErtek(m)) gepelt[m] = m === 'nev' ? t : nullHaUres(t);
+        }
+        if (Object.keys(gepelt).length > 0) await k.ment(gepelt);
+        else await k.varakozas();
+        return;
+      }
       // the body is built when the save runs, from the record as the queued saves left it
       await k.ment({ ...gepelt, ...fej }, { alap: mentendo });
     } finally {
@@ -365,7 +384,7 @@ export function CikkKarbantarto({ kiadas }: { kiadas: CikkKiadas }) {
                 Napló
               </ToolbarButton>
             </Tooltip>
-            {FejExtra && <FejExtra rekord={r} cikkszam={nincsSzam ? '' : cikkszam} mentes={mentes} setHiba={k.setHiba} varakozas={k.varakozas} ujratolt={k.ujratolt} />}
+            {FejExtra && <FejExtra rekord={r} cikkszam={nincsSzam ? '' : cikkszam} mentes={mentes} setHiba={k.setHiba} varakozas={k.varakozas} ujratolt={k.ujratolt} sorban={k.sorban} />}
             <ToolbarButton variant="primary" jogId={`${JOG}/fej/bt_mentes`} disabled={mentes} onClick={() => void mentesGomb()}>
               {mentes ? 'Mentés…' : 'Mentés'}
             </ToolbarButton>
@@ -476,7 +495,7 @@ export function CikkKarbantarto({ kiadas }: { kiadas: CikkKiadas }) {
           </Tooltip>
         </FieldRow>
         </div>
-        {FejOldal && <FejOldal cikkszam={nincsSzam ? '' : cikkszam} />}
+        {FejOldal && <FejOldal cikkszam={nincsSzam ? '' : cikkszam} rekord={r} disabled={mentes} saveField={saveField} />}
         </div>
       </Card>
       <Card className="flex min-h-0 flex-1 flex-col">

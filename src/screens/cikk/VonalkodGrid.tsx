@@ -364,12 +364,13 @@ export function VonalkodGrid({ cikkszam, disabled }: VonalkodGridProps) {
           </DialogFooter>
         </form>
       </Dialog>
-      {cikkszam && cimke !== null && (
+      {/* stays mounted when closed: the label's preview opens as the dialog closes */}
+      {cikkszam && (
         <UjRiportDialog
-          open
-          cim={`Vonalkód címke — ${cimke}`}
+          open={cimke !== null}
+          cim={`Vonalkód címke — ${cimke ?? ''}`}
           onClose={() => setCimke(null)}
-          keres={(f) => fetchCikkVonalkodCimke(cikkszam, cimke, f)}
+          keres={(f) => fetchCikkVonalkodCimke(cikkszam, cimke ?? '', f)}
         />
       )}
     </div>

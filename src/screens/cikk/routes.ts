@@ -5,6 +5,7 @@ const CikkScreen = lustaKepernyo(() => import('./CikkScreen').then((m) => m.defa
 const CikkAlapScreen = lustaKepernyo(() => import('./CikkScreen').then((m) => m.CikkAlapScreen));
 const CikkTovrelScreen = lustaKepernyo(() => import('./tovrel/CikkTovrelScreen').then((m) => m.default));
 const CikkPelvoScreen = lustaKepernyo(() => import('./pelvo/CikkPelvoScreen').then((m) => m.default));
+const CikkDurastScreen = lustaKepernyo(() => import('./durast/CikkDurastScreen').then((m) => m.default));
 const CikkForditas = lustaKepernyo(() => import('./CikkForditasScreen').then((m) => m.default));
 const CikkKieg = lustaKepernyo(() => import('./CikkKiegScreen').then((m) => m.default));
 const Vamtarifa = lustaKepernyo(() => import('./VamtarifaScreen').then((m) => m.default));
@@ -25,6 +26,8 @@ export const routes: ScreenRoute[] = [
   { path: '/termék-tovrel/:id', Component: CikkTovrelScreen },
   { path: '/termék-pelvo', Component: CikkPelvoScreen },
   { path: '/termék-pelvo/:id', Component: CikkPelvoScreen },
+  { path: '/termék-durast', Component: CikkDurastScreen },
+  { path: '/termék-durast/:id', Component: CikkDurastScreen },
   { path: '/cikkcsoportok', Component: lustaKepernyo(() => import('./CikkcsoportScreen').then((m) => m.default)) },
   { path: '/mennyiségi-egységek', Component: lustaKepernyo(() => import('./MennyisegiEgysegScreen').then((m) => m.default)) },
   { path: '/fordítás-szótár', Component: lustaKepernyo(() => import('./SzotarScreen').then((m) => m.default)) },

@@ -4,7 +4,7 @@
  * the partner's own attachments.
  */
 import { useMemo, useState } from 'react';
-import { createCikkBeszerzes, updateCikkBeszerzes, type CikkBeszerzesSor } from '@/api/cikkArak';
+import { createCikkBeszerzes, updateCikkBeszerzes, type CikkBeszerzesSor, type CikkBeszerzesMentes } from '@/api/cikkArak';
 import type { DokuApi } from '@/api/doku';
 import { createDoku, deleteDoku, fetchDokuFajl, fetchDokuList, searchPartner, updateDoku } from '@/api/partner';
 import { DokuLista } from '@/components/DokuLista';
@@ -12,7 +12,8 @@ import { useJogok } from '@/components/RekordKarbantarto';
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { Dialog } from '@/components/ui/Dialog';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
-import { JOG_PREFIX, Mezo, nullHaUres, sz, SzovegMezo, sorMentes } from './sorFulMezo';
+import { useJogElotag } from './cikkKozos';
+import { Mezo, nullHaUres, sz, SzovegMezo, sorMentes } from './sorFulMezo';
 
 const B = 'beszerzes';
 
@@ -62,6 +63,16 @@ export function ArPartnerMezo(p: {
   );
 }
 
+/**
+ * An edition that records a purchase price with its validity (given only when the price is recorded)
+ * through calls of its own family.
+ */
+export interface BeszerzesHivasok {
+  betolt: (cikkszam: string) => Promise<CikkBeszerzesSor[]>;
+  letrehoz: (cikkszam: string, body: CikkBeszerzesMentes & { datumtol: string | null; datumig: string | null }) => Promise<unknown>;
+  modosit: (cikkszam: string, arId: number, body: CikkBeszerzesMentes) => Promise<unknown>;
+}
+
 export interface SzallitoArDialogProps {
   cikkszam: string;
   sor: CikkBeszerzesSor | null;
@@ -70,10 +81,11 @@ export interface SzallitoArDialogProps {
   onClose: () => void;
   onSaved: () => void;
   onHiba: (szoveg: string) => void;
+  hivasok?: BeszerzesHivasok;
 }
 
-export function SzallitoArDialog({ cikkszam, sor, szerkesztheto, foglalt, onClose, onSaved, onHiba }: SzallitoArDialogProps) {
-  const jog = useJogok(`${JOG_PREFIX}/${B}`);
+export function SzallitoArDialog({ cikkszam, sor, szerkesztheto, foglalt, onClose, onSaved, onHiba, hivasok }: SzallitoArDialogProps) {
+  const jog = useJogok(`${useJogElotag()}/${B}`);
   const d = useSorDialogus();
   const [u, setU] = useState(() => ({
     szallito: sor ? String(sor.pn_torzs_id) : '',
@@ -83,6 +95,8 @@ export function SzallitoArDialog({ cikkszam, sor, szerkesztheto, foglalt, onClos
     ar: sz(sor?.partner_ar),
     eng: sor ? sz(sor.engedmeny) || '0' : '0',
     dev: sz(sor?.pu_devizanem_id),
+    tol: '',
+    ig: '',
   }));
   const mezo = (k: keyof typeof u) => (v: string) => setU((x) => ({ ...x, [k]: v }));
 
@@ -99,7 +113,8 @@ export function SzallitoArDialog({ cikkszam, sor, szerkesztheto, foglalt, onClos
           engedmeny: u.eng === '' ? '0' : u.eng,
           pu_devizanem_id: nullHaUres(u.dev),
         };
-        await (sor ? updateCikkBeszerzes(sor.pn_partner_ar_id, body) : createCikkBeszerzes(cikkszam, body));
+        if (hivasok) await (sor ? hivasok.modosit(cikkszam, sor.pn_partner_ar_id, body) : hivasok.letrehoz(cikkszam, { ...body, datumtol: nullHaUres(u.tol.trim()), datumig: nullHaUres(u.ig.trim()) }));
+        else await (sor ? updateCikkBeszerzes(sor.pn_partner_ar_id, body) : createCikkBeszerzes(cikkszam, body));
       },
       { onHiba, onSaved, onClose },
     );
@@ -125,6 +140,30 @@ export function SzallitoArDialog({ cikkszam, sor, szerkesztheto, foglalt, onClos
         <SzovegMezo felirat="Engedmény" blokk={B} kulcs="engedmeny" tooltip="Árhoz tartozó engedmény, ha van kondíciós engedmény" value={u.eng} onChange={mezo('eng')} szerk={jog.szerk('engedmeny')} jobbra />
         <SzovegMezo felirat="Deviza" blokk={B} kulcs="pu_devizanem_id" tooltip="A beszár devizaneme — üresen a saját deviza" value={u.dev} onChange={mezo('dev')} szerk={jog.szerk('pu_devizanem_id')} nagybetu />
       </div>
+      {hivasok && !sor && (
+        <div className="grid grid-cols-3 gap-3">
+          <SzovegMezo
+            felirat="Dátumtól"
+            blokk={B}
+            kulcs="datumtol"
+            tooltip="A beszerzési ár érvényességi időszaka (éééé.hh.nn). Üresen: ma. Előre datálni nem lehet!"
+            placeholder="éééé.hh.nn"
+            value={u.tol}
+            onChange={mezo('tol')}
+            szerk={jog.szerk('datumtol')}
+          />
+          <SzovegMezo
+            felirat="Dátumig"
+            blokk={B}
+            kulcs="datumig"
+            tooltip="Ha nincs kitöltve, akkor a „végtelenségig” érvényes"
+            placeholder="éééé.hh.nn"
+            value={u.ig}
+            onChange={mezo('ig')}
+            szerk={jog.szerk('datumig')}
+          />
+        </div>
+      )}
       <div className="text-[11px] text-muted">
         {'Kézi rögzítés / javítás után a „Számla" jelző lekerül a sorról, az érvényességi időszakot pedig az ármódosítás napló vezeti.'}
       </div>
@@ -146,10 +185,11 @@ export function partnerDokuApi(pnTorzsId: string): DokuApi {
 export function SzerzodesDialog({ sor, onClose }: { sor: CikkBeszerzesSor; onClose: () => void }) {
   const id = sor.pn_torzs_id ? String(sor.pn_torzs_id) : null;
   const api = useMemo(() => partnerDokuApi(id ?? ''), [id]);
+  const jogElotag = useJogElotag();
   return (
     <Dialog open onOpenChange={(o) => !o && onClose()} title={`Szállítói szerződés — ${sz(sor.pn_torzs_nev)}`} className="w-[720px]">
       <div className="flex h-[360px] min-h-0 flex-col">
-        <DokuLista gazdaId={id} api={api} jogPrefix={`${JOG_PREFIX}/szerzodes`} ujHiany="Nincs szállító a soron." />
+        <DokuLista gazdaId={id} api={api} jogPrefix={`${jogElotag}/szerzodes`} ujHiany="Nincs szállító a soron." />
       </div>
     </Dialog>
   );

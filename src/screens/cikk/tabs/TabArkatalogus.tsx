@@ -1,9 +1,11 @@
 /** "Árkat.": the item's selling prices, one row per price catalogue; the server computes gross, net-net price and margin. */
+import type { ReactNode } from 'react';
 import { Calculator, Pencil } from 'lucide-react';
 import { deleteCikkArkat, fetchArkatLov, fetchCikkArkat, type ArkatLovSor, type CikkArkatSor } from '@/api/cikkArak';
 import { SorFul, type SorOszlop } from '@/components/SorFul';
 import { ARKAT_TIPP, ArkatalogusDialog } from '../arkatalogusDialog';
-import { egyes, JOG_PREFIX, sz } from '../sorFulMezo';
+import { useJogElotag } from '../cikkKozos';
+import { egyes, sz } from '../sorFulMezo';
 import { kesobbiGomb, useCikkLov, useCikkSorFul, utemezettGomb } from './cikkSorFul';
 
 export interface TabArkatalogusProps {
@@ -11,6 +13,8 @@ export interface TabArkatalogusProps {
   cikkszam: string;
   /** the item screen's save runs */
   disabled: boolean;
+  /** what the edition shows under the grid (the group discounts valid for the item) */
+  alsoResz?: (cikkszam: string) => ReactNode;
 }
 
 const OSZLOPOK: SorOszlop<CikkArkatSor>[] = [
@@ -25,15 +29,16 @@ const OSZLOPOK: SorOszlop<CikkArkatSor>[] = [
   { kulcs: 'nincs_engedmeny_', felirat: 'N.eng.', tooltip: 'Nem engedményezhető ez az ár?', szelesseg: 64, cella: (r) => (egyes(r.nincs_engedmeny_) ? 'Igen' : '') },
 ];
 
-export default function TabArkatalogus({ cikkszam, disabled }: TabArkatalogusProps) {
+export default function TabArkatalogus({ cikkszam, disabled, alsoResz }: TabArkatalogusProps) {
   const { modal, megnyit, ujGomb, torlesGomb, sorFul, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt: fetchCikkArkat });
   const katalogusok = useCikkLov<ArkatLovSor>(fetchArkatLov);
+  const jogElotag = useJogElotag();
 
   return (
     <>
       <SorFul
         {...sorFul}
-        jogPrefix={`${JOG_PREFIX}/arkat`}
+        jogPrefix={`${jogElotag}/arkat`}
         oszlopok={OSZLOPOK}
         sorKulcs={(r) => String(r.ck_arkatalogus_sor_id)}
         uresSzoveg={cikkszam ? 'Nincs árkatalógus ár rögzítve.' : 'Mentés után adhatók meg árak.'}
@@ -51,6 +56,7 @@ export default function TabArkatalogus({ cikkszam, disabled }: TabArkatalogusPro
           ),
         ]}
       />
+      {alsoResz?.(cikkszam)}
       {modal.nyitva && (
         <ArkatalogusDialog
           key={modal.kulcs}

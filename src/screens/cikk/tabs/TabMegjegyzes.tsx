@@ -14,6 +14,8 @@ import { cikkszamOf, Field, type TabProps } from '../cikkKozos';
 export interface TabMegjegyzesProps extends TabProps {
   /** the sales warning's tooltip, where the edition words it its own way */
   figyelmeztetesTipp?: string;
+  /** the edition keeps the warehouse warning shown at picking (`webes_leiras`) */
+  raktariFigyelmeztetes?: boolean;
 }
 
 /** A family's attachment calls as the shared grid takes them. */
@@ -24,6 +26,7 @@ export const cikkDokuApi = (c: CikkCsalad): DokuApi => ({
   remove: c.deleteCikkDoku,
   file: c.fetchCikkDokuFajl,
   setNyomtat: c.setCikkDokuNyomtat,
+  ...(c.setCikkDokuTipus && c.dokuTipusok ? { setTipus: c.setCikkDokuTipus, tipusok: [...c.dokuTipusok] } : {}),
 });
 
 /** The base item screen's attachment calls. */
@@ -31,7 +34,7 @@ export const CIKK_DOKU_API: DokuApi = cikkDokuApi(CIKK_CSALAD);
 
 const szoveg = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-export default function TabMegjegyzes({ form, disabled, szoveg: szov, gepel, elhagy, figyelmeztetesTipp }: TabMegjegyzesProps) {
+export default function TabMegjegyzes({ form, disabled, szoveg: szov, gepel, elhagy, figyelmeztetesTipp, raktariFigyelmeztetes }: TabMegjegyzesProps) {
   const cikkszam = cikkszamOf(form);
   const t = (m: string) => (szov ? szov(m) : szoveg(form?.[m]));
   const ki = disabled || !form;
@@ -65,6 +68,21 @@ export default function TabMegjegyzes({ form, disabled, szoveg: szov, gepel, elh
             />
           </div>
         </Tooltip>
+        {raktariFigyelmeztetes && (
+          <Tooltip content="Kiszedéskor megjelenő figyelmeztetés">
+            <div>
+              <Textarea
+                label="Raktári figyelmeztetés"
+                rows={3}
+                maxLength={4000}
+                value={t('webes_leiras')}
+                onChange={(v) => gepel?.('webes_leiras', v)}
+                onBlur={() => elhagy?.('webes_leiras')}
+                disabled={ki}
+              />
+            </div>
+          </Tooltip>
+        )}
       </div>
       <div className="flex w-[460px] shrink-0 flex-col">
         <DokuLista

@@ -10,13 +10,16 @@ import { useDialog } from '@/hooks/useDialog';
 import { usePane } from '@/hooks/usePane';
 import { useTabStore } from '@/store/useTabStore';
 import { Jelveny, SorFul, type SorOszlop } from '@/components/SorFul';
-import { SzallitoArDialog, SzerzodesDialog } from '../szallitoArDialog';
-import { egyes, JOG_PREFIX, sz } from '../sorFulMezo';
+import { SzallitoArDialog, SzerzodesDialog, type BeszerzesHivasok } from '../szallitoArDialog';
+import { useJogElotag } from '../cikkKozos';
+import { egyes, sz } from '../sorFulMezo';
 import { useCikkSorFul, utemezettGomb } from './cikkSorFul';
 
 export interface TabSzallitoArProps {
   cikkszam: string;
   disabled: boolean;
+  /** the edition's own calls, with the validity given when a price is recorded */
+  hivasok?: BeszerzesHivasok;
 }
 
 const OSZLOPOK: SorOszlop<CikkBeszerzesSor>[] = [
@@ -49,10 +52,11 @@ const OSZLOPOK: SorOszlop<CikkBeszerzesSor>[] = [
   { kulcs: 'sm_munkatars_nev', felirat: 'Felh.', tooltip: 'Ki rögzítette az árat', szelesseg: 90, cella: (r) => sz(r.sm_munkatars_nev) },
 ];
 
-export default function TabSzallitoAr({ cikkszam, disabled }: TabSzallitoArProps) {
+export default function TabSzallitoAr({ cikkszam, disabled, hivasok }: TabSzallitoArProps) {
   const { confirm } = useDialog();
   const pane = usePane();
-  const { ful, modal, foglalt, foglal, szerkesztheto, ujGomb, reszletGomb, torlesGomb, sorFul, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt: fetchCikkBeszerzes });
+  const jogElotag = useJogElotag();
+  const { ful, modal, foglalt, foglal, szerkesztheto, ujGomb, reszletGomb, torlesGomb, sorFul, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt: hivasok?.betolt ?? fetchCikkBeszerzes });
   const [szerzodes, setSzerzodes] = useState<CikkBeszerzesSor | null>(null);
   // a click highlights a row, nothing more
   const [kiemelt, setKiemelt] = useState<number | null>(null);
@@ -67,7 +71,7 @@ export default function TabSzallitoAr({ cikkszam, disabled }: TabSzallitoArProps
     <>
       <SorFul
         {...sorFul}
-        jogPrefix={`${JOG_PREFIX}/beszerzes`}
+        jogPrefix={`${jogElotag}/beszerzes`}
         oszlopok={OSZLOPOK}
         sorKulcs={(r) => String(r.pn_partner_ar_id)}
         kivalasztott={kiemelt === null ? null : String(kiemelt)}
@@ -106,6 +110,7 @@ export default function TabSzallitoAr({ cikkszam, disabled }: TabSzallitoArProps
         <SzallitoArDialog
           key={modal.kulcs}
           {...dialogus}
+          hivasok={hivasok}
         />
       )}
       {szerzodes && <SzerzodesDialog sor={szerzodes} onClose={() => setSzerzodes(null)} />}

@@ -1,8 +1,9 @@
 /** "Vevő ár": the item's customer prices, plain or tied to a work number (project price). */
 import { deleteCikkVevoAr, fetchCikkVevoAr, type CikkVevoArSor } from '@/api/cikkArak';
 import { SorFul, type SorOszlop } from '@/components/SorFul';
-import { VevoArDialog } from '../vevoArDialog';
-import { JOG_PREFIX, sz } from '../sorFulMezo';
+import { useJogElotag } from '../cikkKozos';
+import { VevoArDialog, type VevoArNevek } from '../vevoArDialog';
+import { sz } from '../sorFulMezo';
 import { useCikkSorFul, utemezettGomb } from './cikkSorFul';
 
 export interface TabVevoArProps {
@@ -10,6 +11,8 @@ export interface TabVevoArProps {
   disabled: boolean;
   /** the item's VAT key `pu_afa_kulcs_id`, which is the rate itself */
   afaKulcsId: string | null | undefined;
+  /** the edition keeps the customer's item number and name (their columns and fields show) */
+  nevek?: VevoArNevek;
 }
 
 const OSZLOPOK: SorOszlop<CikkVevoArSor>[] = [
@@ -25,14 +28,20 @@ const OSZLOPOK: SorOszlop<CikkVevoArSor>[] = [
   { kulcs: 'datumig', felirat: 'Dátumig', tooltip: 'A projekt ár időszaka', szelesseg: 92, cella: (r) => sz(r.datumig) },
 ];
 
-export default function TabVevoAr({ cikkszam, disabled, afaKulcsId }: TabVevoArProps) {
-  const { modal, ujGomb, reszletGomb, torlesGomb, sorFul, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt: fetchCikkVevoAr });
+const NEV_OSZLOPOK: SorOszlop<CikkVevoArSor>[] = [
+  { kulcs: 'partner_cikk', felirat: 'Vevő cikksz.', tooltip: 'Vevő saját cikkszáma, nem kötelező', szelesseg: 96, cella: (r) => sz(r.partner_cikk) },
+  { kulcs: 'cikk_nev', felirat: 'Vevői cikk név', tooltip: 'A vevőnél ez a cikk teljes neve', szelesseg: '1fr', cella: (r) => sz(r.cikk_nev) },
+];
+
+export default function TabVevoAr({ cikkszam, disabled, afaKulcsId, nevek }: TabVevoArProps) {
+  const { modal, ujGomb, reszletGomb, torlesGomb, sorFul, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt: nevek?.betolt ?? fetchCikkVevoAr });
+  const jogElotag = useJogElotag();
   return (
     <>
       <SorFul
         {...sorFul}
-        jogPrefix={`${JOG_PREFIX}/vevo_ar`}
-        oszlopok={OSZLOPOK}
+        jogPrefix={`${jogElotag}/vevo_ar`}
+        oszlopok={nevek ? [OSZLOPOK[0]!, ...NEV_OSZLOPOK, ...OSZLOPOK.slice(1)] : OSZLOPOK}
         sorKulcs={(r) => (r.ck_munkaszam_ar_id != null ? `m${r.ck_munkaszam_ar_id}` : `p${r.pn_partner_ar_id}`)}
         uresSzoveg={cikkszam ? 'Nincs egyedi vevő ár rögzítve.' : 'Mentés után adhatók meg árak.'}
         fejGombok={[
@@ -53,6 +62,7 @@ export default function TabVevoAr({ cikkszam, disabled, afaKulcsId }: TabVevoArP
           key={modal.kulcs}
           {...dialogus}
           afaKulcs={afaKulcsId}
+          nevek={nevek}
         />
       )}
     </>

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+
+const sz = tesztSzerver({
+  demo: {},
+  korlatos: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-durast/fej/bt_rendben': 'R', 'cikk-durast/vevo_ar/partner_ar': 'H' } },
+});
+const D = (ut: string, cikk: string, tovabb: Record<string, string> = {}) => `/cikk-karb-durast${ut}?${new URLSearchParams({ cikk, ...tovabb })}`;
+const C = 'DU/100-2';
+
+describe('the Durast item family', () => {
+  it('reads an item whose number holds "/" with its web item group and the bundle of web groups', async () => {
+    expect(await sz.get(D('', C))).toMatchObject({ ck_cikk_id: C, ck_csop_nyelv_id: 2, ck_csop_nyelv_nev: 'Barkács / Kötőelemek', webes_leiras: 'A 3. polcon, a dobozokban.' });
+    const lov = await sz.get('/cikk-karb-durast/lov');
+    expect(lov.web_csoport).toContainEqual({ id: 5, text: 'Építőipar / Profilok', szulo: 'Építőipar' });
+  });
+
+  it('saves its own members beside the base ones, refuses an unknown web group, a picture path and ignores read-only members', async () => {
+    const uj = await sz.send('POST', '/cikk-karb-durast', { nev: 'Durast próba', ck_cikkcsoport_id: '3', ck_csop_nyelv_id: 6, webes_leiras: 'Polc 1' });
+    expect(uj).toMatchObject({ nev: 'Durast próba', ck_csop_nyelv_id: 6, webes_leiras: 'Polc 1' });
+    const szam = uj.ck_cikk_id as string;
+    expect((await sz.send('PATCH', D('', szam), { ck_csop_nyelv_id: 999 })).error).toBe('Ismeretlen webes cikkcsoport.');
+    expect((await sz.send('PATCH', D('', szam), { kep1: 'C:\\Windows\\win.ini' })).error).toBe('A kép csak feltöltéssel adható meg.');
+    const r = await sz.send('PATCH', D('', szam), { kep1: null, fifo_lathato_: 1, saj_ossz_ktg: '999', rogzites: 'x', ck_sablon_nev: 'y', tiltas: 'É', ck_csop_nyelv_id: null });
+    expect(r).toMatchObject({ tiltas: 'É', fifo_lathato_: 0, ck_csop_nyelv_id: null, kep1: null });
+    expect(r.rogzites).not.toBe('x');
+    expect(await sz.send('DELETE', D('', szam))).toEqual({});
+  });
+
+  it('records the check with the user and the time; a user whose check-done button is restricted is refused', async () => {
+    const r = await sz.send('POST', D('/rendben', C), {});
+    expect(r).toMatchObject({ ck_cikk_id: C, rendben_nev: expect.any(String) });
+    expect(r.rendben_ido).toMatch(/^\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}/);
+    expect((await sz.send('POST', D('/rendben', C), {}, 'korlatos')).error).toMatch(/Nincs jogosultságod/);
+  });
+
+  it('copies with or without the catalogue prices, keeping the web group', async () => {
+    const a = await sz.send('POST', D('/masol', C), { ck_cikk_id_uj: 'DU/100-2/A', ar_kimarad_: 0 });
+    const b = await sz.send('POST', D('/masol', C), { ck_cikk_id_uj: 'DU/100-2/B', ar_kimarad_: 1 });
+    expect([a, b]).toEqual([{ ck_cikk_id: 'DU/100-2/A' }, { ck_cikk_id: 'DU/100-2/B' }]);
+    expect(await sz.get(D('', 'DU/100-2/A'))).toMatchObject({ ck_csop_nyelv_id: 2, eredeti_cikk: C });
+    const arak = async (c: string) => ((await sz.get(`/cikk/${encodeURIComponent(c)}/arkat`)).items as unknown[]).length;
+    expect(await arak('DU/100-2/A')).toBeGreaterThan(await arak('DU/100-2/B'));
+  });
+
+  it('lists 201 barcodes with their serials, binds and frees a serial, types the attachments', async () => {
+    const v = await sz.get(D('/vonalkod', C));
+    expect(v.sorok).toHaveLength(201);
+    const gy = (await sz.get(D('/gyari-szam-lov', C))).sorok as { id: string; text: string }[];
+    const kod = v.sorok[1].ck_vonalkod_id as string;
+    const kotott = await sz.send('PATCH', D('/vonalkod', C, { vonalkod: kod }), { ck_gyari_szam_id: gy[3]!.id });
+    expect(kotott.sorok[1]).toMatchObject({ gyari_szam: gy[3]!.text });
+    expect((await sz.send('PATCH', D('/vonalkod', C, { vonalkod: kod }), { ck_gyari_szam_id: null })).sorok[1].gyari_szam).toBeNull();
+    const dokuk = (await sz.get(D('/doku', C))).items as { dk_fajl_id: number; tipus: string | null }[];
+    expect(dokuk.map((d) => d.tipus)).toEqual(['Web', 'Gyártás']);
+    expect(await sz.send('POST', D('/doku', C), { filename: 'uj.pdf', content_base64: 'JVBERi0xLjQK' })).toEqual({});
+    expect(((await sz.get(D('/doku', C))).items as { tipus: string }[]).map((d) => d.tipus)).toEqual(['Web', 'Gyártás', 'Web']);
+    expect(await sz.send('PATCH', `/cikk-karb-durast/doku/${dokuk[0]!.dk_fajl_id}/tipus`, { tipus: 'Gyártás' })).toEqual({});
+    expect((await sz.send('PATCH', `/cikk-karb-durast/doku/${dokuk[0]!.dk_fajl_id}/tipus`, { tipus: 'Titok' })).error).toBe('Ismeretlen csatolmány típus: Titok.');
+    expect((await sz.get(D('/doku', C))).items[0].tipus).toBe('Gyártás');
+  });
+
+  it('stores the customer names in capitals on the customer\'s plain price, and blanks a hidden price in every row', async () => {
+    const vevo = (await sz.get('/partner/search?q=')).results[0].id as number;
+    expect(await sz.send('POST', `/cikk/${encodeURIComponent(C)}/vevo-ar`, { pn_torzs_id: vevo, ti_munkaszam_id: null, partner_ar: '100', brutto_ar: null, engedmeny: '0', pu_devizanem_id: null })).toEqual({ ok: true });
+    const r = await sz.send('POST', D('/vevo-ar/nevek', C), { pn_partner_ar_id: null, pn_torzs_id: vevo, partner_cikk: 'abc', cikk_nev: 'Csavar M8 horganyzott' });
+    expect(r.sorok).toContainEqual(expect.objectContaining({ pn_torzs_id: vevo, partner_cikk: 'ABC', cikk_nev: 'Csavar M8 horganyzott', partner_ar: '100,00', brutto_ar: '127,00' }));
+    expect((await sz.send('POST', D('/vevo-ar/nevek', C), { pn_partner_ar_id: 999999, pn_torzs_id: vevo, partner_cikk: 'x' })).error).toBe('Nincs ilyen egyedi vevő ár.');
+    expect((await sz.send('POST', D('/vevo-ar/nevek', C), { pn_torzs_id: vevo, partner_cikk: 'X'.repeat(21) })).error).toMatch(/Túl hosszú/);
+    const rejtett = (await sz.get(D('/vevo-ar', C), 'korlatos')).sorok as { partner_ar: unknown; partner_cikk: unknown }[];
+    expect(rejtett.length).toBeGreaterThan(0);
+    expect(rejtett.every((s) => s.partner_ar === null || s.partner_ar === '')).toBe(true);
+    expect(rejtett).toContainEqual(expect.objectContaining({ partner_cikk: 'ABC' }));
+  });
+
+  it('lists the group discount running today on the item', async () => {
+    expect((await sz.get(D('/csop-eng', C))).sorok).toEqual([
+      expect.objectContaining({ nev: 'Durast csavar hetek', ck_arkatalogus_nev: 'Kisker', engedmeny: '10', ar: null }),
+    ]);
+  });
+
+  it('records a purchase price with its days, refuses a start ahead of today, and changes it without days', async () => {
+    const szallito = (await sz.get('/partner/search?q=')).results[1].id as number;
+    const ar = { pn_torzs_id: szallito, partner_cikk: 'SZ-1', cikk_nev: 'Csavar', partner_ar: '55,5', engedmeny: '0', pu_devizanem_id: null };
+    expect((await sz.send('POST', D('/beszerzes', C), { ...ar, datumtol: '2999.01.01', datumig: null })).error).toBe('Előre datálni nem lehet!');
+    expect((await sz.send('POST', D('/beszerzes', C), { ...ar, datumtol: '2026.02.30', datumig: null })).error).toMatch(/Nincs ilyen nap/);
+    const r = await sz.send('POST', D('/beszerzes', C), { ...ar, datumtol: '2025.03.01', datumig: '2099.12.31' });
+    const sor = (r.sorok as Record<string, unknown>[]).find((x) => x.partner_cikk === 'SZ-1')!;
+    expect(sor).toMatchObject({ datumtol: '2025.03.01', datumig: '2099.12.31', partner_ar: '55,50', cikk_nev: 'Csavar' });
+    const m = await sz.send('PATCH', D(`/beszerzes/${String(sor.pn_partner_ar_id)}`, C), { ...ar, partner_ar: '60', datumtol: '2020.01.01' });
+    expect((m.sorok as Record<string, unknown>[]).find((x) => x.pn_partner_ar_id === sor.pn_partner_ar_id)).toMatchObject({ partner_ar: '60,00', datumig: '2099.12.31' });
+    expect((await sz.send('PATCH', D('/beszerzes/999999', C), ar)).error).toBe('Nincs ilyen beszerzési ár.');
+  });
+});

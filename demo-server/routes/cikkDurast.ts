@@ -1,0 +1,450 @@
+/**
+ * The Durast item maintenance family `/cikk-karb-durast` (`/cikk-durast` is the Durast item query's). Item numbers hold "/", so the number travels as the
+ * query parameter `cikk`. What the base item card already answers (the record, its pick lists,
+ * properties, attachments, movements) is answered by the base card's own handlers under the caller's
+ * session and rights; the edition keeps its own members (web item group, BTO, cash-register
+ * accumulator, warehouse warning, web pictures), the check-done mark, its pick-list bundle, the copy
+ * without prices, the barcodes bound to the item's serial numbers and the attachments' types.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { datumBe, datumSzoveg, hiba, idoSzoveg, kerQuery as query, sqlSegedek, szamId, szovegBe, szovegId } from '../conventions';
+import { teruletJogok } from '../jogok';
+import { tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
+import { CIKK_KEPERNYOK } from './cikkJog';
+import { belsoHivas, bodyOf, cikkTovabbito, kozosCikkUtak } from './cikkTovabbit';
+
+type Sor = Record<string, unknown>;
+
+export const SLUG = 'cikk-durast';
+const UT = '/cikk-karb-durast';
+const GYUJTOK = ['01', '02', '03', '04', '05', '06', '07', '08', '09'];
+const KEPEK = ['kep1', 'kep2', 'kep3'] as const;
+/** What the server fills: a client that sends them back changes nothing. */
+const CSAK_OLVASHATO = new Set(['fifo_lathato_', 'saj_anyag_ktg', 'saj_tech_ktg', 'saj_ossz_ktg', 'rogzites', 'utolso_modositas', 'ck_sablon_nev',
+  'van_penztargep_', 'rendben_ido', 'rendben_nev', 'ck_csop_nyelv_nev', 'vevo_rendeles', 'szall_rendeles', 'onkoltseg_lathato_', 'szall_ktg_partner_']);
+/** The attachment types of the edition. */
+export const DOKU_TIPUSOK = ['Gyártás', 'Web'];
+/** The type a new attachment gets. */
+const UJ_DOKU_TIPUS = 'Web';
+
+const gomb = (blokk: string, g: string) => ({ config: { jog: { gomb: `${SLUG}/${blokk}/${g}` } } });
+
+type Sajat = Partial<Record<'ck_csop_nyelv_id' | 'bto' | 'gyujto' | 'webes_leiras', string | number | null>>;
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  const { egy, mind, fut } = sqlSegedek(db);
+  const tranzakcio = <T>(f: () => T): T => db.transaction(f)();
+  const tovabb = cikkTovabbito(app);
+  const enc = encodeURIComponent;
+
+  teruletJogok(app, { [UT]: { kepernyo: CIKK_KEPERNYOK } });
+
+  const cikkKell = (req: FastifyRequest): string => {
+    const id = szovegId(query(req).cikk, 'cikkszám');
+    if (!egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', id)) hiba(`Nincs ilyen cikk: ${id}.`);
+    return id;
+  };
+
+  // ---- the record ------------------------------------------------------------------------------------
+
+  const penztargep = () => egy<{ ertek: string | null }>("SELECT ertek FROM parameter WHERE nev = 'VAN_PENZTARGEP'")?.ertek === '1';
+  const durastRekord = (d: Sor): Sor => {
+    const sajat =
+      typeof d.ck_cikk_id === 'string' && d.ck_cikk_id
+        ? egy<Sor>(
+            `SELECT d.*, w.nev AS ck_csop_nyelv_nev, m.teljes_nev AS rendben_nev FROM ck_cikk_durast d
+             LEFT JOIN ck_csop_nyelv w ON w.ck_csop_nyelv_id = d.ck_csop_nyelv_id LEFT JOIN munkatars m ON m.sm_munkatars_id = d.rendben_munkatars_id
+             WHERE d.ck_cikk_id = ?`,
+            d.ck_cikk_id,
+          )
+        : undefined;
+    return {
+      ...d,
+      ck_csop_nyelv_id: sajat?.ck_csop_nyelv_id ?? null,
+      ck_csop_nyelv_nev: sajat?.ck_csop_nyelv_nev ?? null,
+      bto: sajat?.bto ?? null,
+      gyujto: sajat?.gyujto ?? null,
+      webes_leiras: sajat?.webes_leiras ?? null,
+      kep1: sajat?.kep1 ?? null,
+      kep2: sajat?.kep2 ?? null,
+      kep3: sajat?.kep3 ?? null,
+      rendben_ido: sajat?.rendben_ido ?? null,
+      rendben_nev: sajat?.rendben_nev ?? null,
+      van_penztargep_: penztargep() ? 1 : 0,
+    };
+  };
+
+  /**
+   * The edition's own members of a body, checked; the rest goes to the base card. A picture path is
+   * written only by an upload: a body may clear it or send back the stored one, never point it elsewhere.
+   */
+  const szetvalaszt = (be: Sor, id: string | null): { alap: Sor; sajat: Sajat; kepTorol: string[] } => {
+    const alap: Sor = {};
+    const sajat: Sajat = {};
+    const kepTorol: string[] = [];
+    const tarolt = id ? egy<Sor>('SELECT kep1, kep2, kep3 FROM ck_cikk_durast WHERE ck_cikk_id = ?', id) : undefined;
+    for (const [k, v] of Object.entries(be)) {
+      if (CSAK_OLVASHATO.has(k)) continue;
+      if ((KEPEK as readonly string[]).includes(k)) {
+        if (v === null || v === '') kepTorol.push(k);
+        else if (String(v) !== String(tarolt?.[k] ?? '')) hiba('A kép csak feltöltéssel adható meg.');
+      } else if (k === 'ck_csop_nyelv_id') {
+        if (v === null || v === undefined || v === '') sajat.ck_csop_nyelv_id = null;
+        else {
+          const n = szamId(v, 'webes cikkcsoport');
+          if (!egy('SELECT 1 FROM ck_csop_nyelv WHERE ck_csop_nyelv_id = ?', n)) hiba('Ismeretlen webes cikkcsoport.');
+          sajat.ck_csop_nyelv_id = n;
+        }
+      } else if (k === 'bto') sajat.bto = szovegBe(v, 'BTO', 50);
+      else if (k === 'webes_leiras') sajat.webes_leiras = szovegBe(v, 'raktári figyelmeztetés', 4000);
+      else if (k === 'gyujto') {
+        const g = szovegBe(v, 'pénztárgép gyűjtő', 2);
+        if (g !== null && !penztargep()) hiba('Pénztárgép gyűjtő csak pénztárgépes cégnél adható meg.');
+        if (g !== null && !GYUJTOK.includes(g)) hiba(`Ismeretlen pénztárgép gyűjtő: ${g}.`);
+        sajat.gyujto = g;
+      } else alap[k] = v;
+    }
+    return { alap, sajat, kepTorol };
+  };
+  const sajatIr = (id: string, sajat: Sajat, kepTorol: string[] = []) => {
+    const mezok: [string, unknown][] = [...Object.entries(sajat), ...kepTorol.map((k): [string, unknown] => [k, null])];
+    if (mezok.length === 0) return;
+    fut('INSERT OR IGNORE INTO ck_cikk_durast (ck_cikk_id) VALUES (?)', id);
+    // the member names come from the fixed lists above, never from the body as sent
+    for (const [k, v] of mezok) fut(`UPDATE ck_cikk_durast SET ${k} = ? WHERE ck_cikk_id = ?`, v, id);
+  };
+
+  app.get(`${UT}/uj`, (req, reply) => tovabb(req, reply, 'GET', '/cikk/uj', { atalakit: durastRekord }));
+  app.get(UT, (req, reply) => tovabb(req, reply, 'GET', `/cikk/${enc(cikkKell(req))}`, { atalakit: durastRekord }));
+  app.post(UT, gomb('fej', 'bt_mentes'), async (req, reply) => {
+    const { alap, sajat } = szetvalaszt(bodyOf(req), null);
+    const { status, d } = await belsoHivas(app, req, 'POST', '/cikk', alap);
+    if (status !== 200 || 'error' in d) return reply.code(status).send(d);
+    tranzakcio(() => sajatIr(String(d.ck_cikk_id), sajat));
+    return durastRekord(d);
+  });
+  app.patch(UT, async (req, reply) => {
+    const id = cikkKell(req);
+    const { alap, sajat, kepTorol } = szetvalaszt(bodyOf(req), id);
+    const { status, d } = await belsoHivas(app, req, 'PATCH', `/cikk/${enc(id)}`, alap);
+    if (status !== 200 || 'error' in d) return reply.code(status).send(d);
+    tranzakcio(() => sajatIr(id, sajat, kepTorol));
+    return durastRekord(d);
+  });
+  app.delete(UT, gomb('fej', 'bt_torol'), (req, reply) => tovabb(req, reply, 'DELETE', `/cikk/${enc(cikkKell(req))}`));
+
+  /** The check-done mark: who checked the item and when. */
+  app.post(`${UT}/rendben`, gomb('fej', 'bt_rendben'), async (req, reply) => {
+    const id = cikkKell(req);
+    tranzakcio(() => {
+      fut('INSERT OR IGNORE INTO ck_cikk_durast (ck_cikk_id) VALUES (?)', id);
+      fut('UPDATE ck_cikk_durast SET rendben_munkatars_id = ?, rendben_ido = ? WHERE ck_cikk_id = ?', req.munkatars!.sm_munkatars_id, idoSzoveg(new Date()), id);
+    });
+    return tovabb(req, reply, 'GET', `/cikk/${enc(id)}`, { atalakit: durastRekord });
+  });
+
+  /**
+   * A copy: the base card copies the item; the copy keeps the edition's members but no pictures and no
+   * check-done mark, and "Ár kimarad?" leaves the catalogue prices out.
+   */
+  app.post(`${UT}/masol`, gomb('fej', 'bt_masolas'), async (req, reply) => {
+    const id = cikkKell(req);
+    const be = bodyOf(req);
+    const uj = szovegBe(be.ck_cikk_id_uj, 'új cikkszám', 50);
+    const { status, d } = await belsoHivas(app, req, 'POST', `/cikk/${enc(id)}/masol`, { ck_cikk_id_uj: uj });
+    if (status !== 200 || 'error' in d) return reply.code(status).send(d);
+    const ujSzam = String(d.ck_cikk_id);
+    tranzakcio(() => {
+      fut(
+        `INSERT OR REPLACE INTO ck_cikk_durast (ck_cikk_id, ck_csop_nyelv_id, bto, gyujto, webes_leiras)
+         SELECT ?, ck_csop_nyelv_id, bto, gyujto, webes_leiras FROM ck_cikk_durast WHERE ck_cikk_id = ?`,
+        ujSzam,
+        id,
+      );
+      if (String(be.ar_kimarad_ ?? '0') !== '1')
+        fut(
+          `INSERT OR IGNORE INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id, nincs_engedmeny_)
+           SELECT ?, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id, nincs_engedmeny_ FROM ck_arkatalogus_sor WHERE ck_cikk_id = ?`,
+          ujSzam,
+          id,
+        );
+    });
+    return { ck_cikk_id: ujSzam };
+  });
+
+  /** The screen's pick lists in one answer; the web item groups with their parent's name beside them. */
+  app.get(`${UT}/lov`, () => ({
+    nyelv: [],
+    sablon: [],
+    web_csoport: mind(
+      `SELECT w.ck_csop_nyelv_id AS id, w.nev AS text, IFNULL(s.nev, '') AS szulo FROM ck_csop_nyelv w
+       LEFT JOIN ck_csop_nyelv s ON s.ck_csop_nyelv_id = w.szulo_id ORDER BY w.sorrend, w.ck_csop_nyelv_id`,
+    ),
+  }));
+
+  // ---- barcodes bound to serial numbers --------------------------------------------------------------
+
+  const vonalkodLista = (id: string) => ({
+    sorok: mind(
+      `SELECT v.ck_vonalkod_id, v.tomeg, g.ck_gyari_szam_id, g.gyari_szam
+       FROM ck_vonalkod v
+       LEFT JOIN ck_vonalkod_gyari vg ON vg.ck_cikk_id = v.ck_cikk_id AND vg.ck_vonalkod_id = v.ck_vonalkod_id
+       LEFT JOIN ckk_gyari_szam g ON g.ck_gyari_szam_id = vg.ck_gyari_szam_id
+       WHERE v.ck_cikk_id = ? ORDER BY v.sorrend, v.ck_vonalkod_id`,
+      id,
+    ),
+  });
+  const vonalkod = (req: FastifyRequest) => szovegId(query(req).vonalkod, 'vonalkód');
+  const gyariBe = (id: string, v: unknown): number | null => {
+    if (v === null || v === undefined || v === '') return null;
+    const n = Number(v);
+    if (!Number.isInteger(n) || !egy('SELECT 1 FROM ckk_gyari_szam WHERE ck_gyari_szam_id = ? AND ck_cikk_id = ? AND gyari_szam IS NOT NULL', n, id))
+      hiba('A gyári szám nem ehhez a cikkhez tartozik.');
+    return n;
+  };
+  const kotes = (id: string, kod: string, gy: number | null) => {
+    fut('DELETE FROM ck_vonalkod_gyari WHERE ck_cikk_id = ? AND ck_vonalkod_id = ?', id, kod);
+    if (gy !== null) fut('INSERT INTO ck_vonalkod_gyari (ck_cikk_id, ck_vonalkod_id, ck_gyari_szam_id) VALUES (?, ?, ?)', id, kod, gy);
+  };
+  const vonalkodValasz = async (req: FastifyRequest, method: 'POST' | 'PATCH' | 'DELETE', ut: string, body: Sor | undefined, utana?: (id: string) => void) => {
+    const id = cikkKell(req);
+    const { status, d } = await belsoHivas(app, req, method, ut, body);
+    if (status !== 200 || 'error' in d) return { status, d };
+    if (utana) tranzakcio(() => utana(id));
+    return { status: 200, d: vonalkodLista(id) as Sor };
+  };
+
+  app.get(`${UT}/vonalkod`, (req) => vonalkodLista(cikkKell(req)));
+  app.get(`${UT}/gyari-szam-lov`, (req) => ({
+    sorok: mind(
+      `SELECT CAST(MIN(ck_gyari_szam_id) AS TEXT) AS id, gyari_szam AS text FROM ckk_gyari_szam
+       WHERE ck_cikk_id = ? AND gyari_szam IS NOT NULL GROUP BY gyari_szam ORDER BY gyari_szam`,
+      cikkKell(req),
+    ),
+  }));
+  app.post(`${UT}/vonalkod`, async (req, reply) => {
+    const id = cikkKell(req);
+    const b = bodyOf(req);
+    const gy = gyariBe(id, b.ck_gyari_szam_id);
+    const kod = String(b.ck_vonalkod_id ?? '').trim();
+    const { status, d } = await vonalkodValasz(req, 'POST', `/cikk/${enc(id)}/vonalkod`, { ck_vonalkod_id: kod, tomeg: null }, () => kotes(id, kod, gy));
+    return reply.code(status).send(d);
+  });
+  app.patch(`${UT}/vonalkod`, async (req, reply) => {
+    const id = cikkKell(req);
+    const kod = vonalkod(req);
+    const b = bodyOf(req);
+    if (Object.hasOwn(b, 'ck_gyari_szam_id')) {
+      const gy = gyariBe(id, b.ck_gyari_szam_id);
+      if (!egy('SELECT 1 FROM ck_vonalkod WHERE ck_cikk_id = ? AND ck_vonalkod_id = ?', id, kod)) hiba(`A cikknek nincs ilyen vonalkódja: ${kod}.`);
+      tranzakcio(() => kotes(id, kod, gy));
+      return vonalkodLista(id);
+    }
+    const ures = b.tomeg === null || b.tomeg === undefined || String(b.tomeg).trim() === '';
+    const t = ures ? null : tizedesOlvas(String(b.tomeg));
+    if (!ures && !t) hiba('A súly nem szám.');
+    const { status, d } = await vonalkodValasz(req, 'PATCH', `/cikk/${enc(id)}/vonalkod/${enc(kod)}`, { tomeg: t ? tizedesSzoveg(t) : null });
+    return reply.code(status).send(d);
+  });
+  app.delete(`${UT}/vonalkod`, async (req, reply) => {
+    const id = cikkKell(req);
+    const kod = vonalkod(req);
+    const { status, d } = await vonalkodValasz(req, 'DELETE', `/cikk/${enc(id)}/vonalkod/${enc(kod)}`, undefined, () => kotes(id, kod, null));
+    return reply.code(status).send(d);
+  });
+  app.post(`${UT}/vonalkod-general`, async (req, reply) => {
+    const id = cikkKell(req);
+    const { status, d } = await vonalkodValasz(req, 'POST', `/cikk/${enc(id)}/vonalkod-general`, undefined);
+    return reply.code(status).send(d);
+  });
+
+  // ---- attachments with their types ------------------------------------------------------------------
+
+  app.get(`${UT}/doku`, (req) => ({
+    items: mind(
+      `SELECT f.dk_fajl_id, f.dk_doku_id, f.eleres, f.modosit, f.sm_mod_munkatars_id, m.teljes_nev AS sm_mod_munkatars_nev, f.nyomtat_, f.tipus
+       FROM dk_fajl f JOIN dk_doku d ON d.dk_doku_id = f.dk_doku_id LEFT JOIN munkatars m ON m.sm_munkatars_id = f.sm_mod_munkatars_id
+       WHERE d.gazda_tipus = 'cikk' AND d.gazda_id = ? AND f.levalasztva_ = 0 ORDER BY f.dk_fajl_id`,
+      cikkKell(req),
+    ),
+  }));
+  /** The base card stores the file; the new attachment gets the type "Web". */
+  app.post(`${UT}/doku`, async (req, reply) => {
+    const id = cikkKell(req);
+    const elotte = egy<{ m: number | null }>(
+      "SELECT MAX(f.dk_fajl_id) AS m FROM dk_fajl f JOIN dk_doku d ON d.dk_doku_id = f.dk_doku_id WHERE d.gazda_tipus = 'cikk' AND d.gazda_id = ?",
+      id,
+    )?.m ?? 0;
+    const { status, d } = await belsoHivas(app, req, 'POST', `/cikk/${enc(id)}/doku`, bodyOf(req));
+    if (status === 200 && !('error' in d))
+      fut(
+        `UPDATE dk_fajl SET tipus = ? WHERE dk_fajl_id > ? AND tipus IS NULL
+           AND dk_doku_id = (SELECT dk_doku_id FROM dk_doku WHERE gazda_tipus = 'cikk' AND gazda_id = ?)`,
+        UJ_DOKU_TIPUS,
+        elotte,
+        id,
+      );
+    return reply.code(status).send(d);
+  });
+
+  app.patch<{ Params: { id: string } }>(`${UT}/doku/:id/tipus`, (req) => {
+    const f = szamId(req.params.id, 'fájl');
+    const t = szovegBe(bodyOf(req).tipus, 'típus', 20);
+    if (t !== null && !DOKU_TIPUSOK.includes(t)) hiba(`Ismeretlen csatolmány típus: ${t}.`);
+    const r = fut(
+      `UPDATE dk_fajl SET tipus = ? WHERE dk_fajl_id = ? AND levalasztva_ = 0
+         AND dk_doku_id IN (SELECT dk_doku_id FROM dk_doku WHERE gazda_tipus = 'cikk')`,
+      t,
+      f,
+    );
+    if (r.changes === 0) hiba('Nincs ilyen csatolt dokumentum.');
+    return {};
+  });
+
+  // ---- purchase prices with their validity given when recorded ------------------------------------------
+
+  const beszerzesJog = { blokkok: { sorok: (m: string) => [`${SLUG}/beszerzes/${m}`] } };
+  /** The base card's purchase prices of the item, as `sorok`. */
+  const beszerzesek = async (req: FastifyRequest, id: string, elobb?: { status: number; d: Sor }) => {
+    if (elobb && (elobb.status !== 200 || 'error' in elobb.d)) return elobb;
+    const { status, d } = await belsoHivas(app, req, 'GET', `/cikk/${enc(id)}/beszerzes`);
+    if (status !== 200 || 'error' in d) return { status, d };
+    return { status: 200, d: { sorok: (d.items as Sor[] | undefined) ?? [] } as Sor };
+  };
+
+  app.get(`${UT}/beszerzes`, { config: { jog: beszerzesJog } }, async (req, reply) => {
+    const { status, d } = await beszerzesek(req, cikkKell(req));
+    return reply.code(status).send(d);
+  });
+
+  /**
+   * A new purchase price with its validity: an empty start is today, a start ahead of today is refused,
+   * as is an end before the start. The base card records the price; its days are set beside it.
+   */
+  app.post(`${UT}/beszerzes`, { config: { jog: { ...beszerzesJog, gomb: `${SLUG}/beszerzes/bt_uj` } } }, async (req, reply) => {
+    const id = cikkKell(req);
+    const { datumtol: t, datumig: ig, ...ar } = bodyOf(req);
+    const ma = datumSzoveg(new Date());
+    const tol = datumBe(t, 'Dátumtól') ?? ma;
+    const meddig = datumBe(ig, 'Dátumig');
+    if (tol > ma) hiba('Előre datálni nem lehet!');
+    if (meddig !== null && meddig < tol) hiba('A Dátumig nem lehet korábbi a Dátumtólnál.');
+    const elotte = egy<{ m: number | null }>("SELECT MAX(pn_partner_ar_id) AS m FROM pn_partner_ar WHERE ck_cikk_id = ? AND oldal = 'S'", id)?.m ?? 0;
+    const v = await belsoHivas(app, req, 'POST', `/cikk/${enc(id)}/beszerzes`, ar);
+    if (v.status === 200 && !('error' in v.d)) {
+      const uj = egy<{ m: number | null }>("SELECT MAX(pn_partner_ar_id) AS m FROM pn_partner_ar WHERE ck_cikk_id = ? AND oldal = 'S' AND pn_partner_ar_id > ?", id, elotte)?.m;
+      if (uj)
+        tranzakcio(() => {
+          fut('UPDATE pn_partner_ar SET datumtol = ? WHERE pn_partner_ar_id = ?', tol, uj);
+          fut('UPDATE ck_beszerzes_ar SET datumig = ? WHERE pn_partner_ar_id = ?', meddig, uj);
+        });
+    }
+    const { status, d } = await beszerzesek(req, id, v);
+    return reply.code(status).send(d);
+  });
+
+  /** A change of a purchase price of this item; its days are kept by the price change log, not sent here. */
+  app.patch<{ Params: { id: string } }>(`${UT}/beszerzes/:id`, { config: { jog: { ...beszerzesJog, gomb: `${SLUG}/beszerzes/bt_szerkeszt` } } }, async (req, reply) => {
+    const id = cikkKell(req);
+    const ar = szamId(req.params.id, 'beszerzési ár');
+    if (!egy("SELECT 1 FROM pn_partner_ar WHERE pn_partner_ar_id = ? AND ck_cikk_id = ? AND oldal = 'S'", ar, id)) hiba('Nincs ilyen beszerzési ár.');
+    const { datumtol: _t, datumig: _ig, ...be } = bodyOf(req);
+    const v = await belsoHivas(app, req, 'PATCH', `/cikk/beszerzes/${ar}`, be);
+    const { status, d } = await beszerzesek(req, id, v);
+    return reply.code(status).send(d);
+  });
+
+  // ---- the group discounts valid for the item today ----------------------------------------------------
+
+  /** The actions running today that name the item itself or its subgroup, with the catalogues they use. */
+  app.get(`${UT}/csop-eng`, (req) => {
+    const id = cikkKell(req);
+    const ma = datumSzoveg(new Date());
+    const sorok = mind(
+      `SELECT e.pn_csop_eng_id, e.nev, e.mettol, e.meddig, s.ar, ke.nev AS ck_erre_arkatalogus_nev, ka.nev AS ck_arkatalogus_nev, s.engedmeny
+       FROM (
+         SELECT c.pn_csop_eng_id, c.ar, c.ck_erre_arkatalogus_id, c.ck_arkatalogus_id, c.engedmeny, 0 AS rang FROM pn_csop_eng_cikk c WHERE c.ck_cikk_id = ?
+         UNION ALL
+         SELECT a.pn_csop_eng_id, NULL, a.ck_erre_arkatalogus_id, a.ck_arkatalogus_id, a.engedmeny, 1 FROM pn_csop_eng_alcsop a
+         JOIN t_cikk t ON t.ck_alcsoport_id = a.ck_alcsoport_id WHERE t.ck_cikk_id = ?
+       ) s
+       JOIN pn_csop_eng e ON e.pn_csop_eng_id = s.pn_csop_eng_id
+       LEFT JOIN ck_arkatalogus ke ON ke.ck_arkatalogus_id = s.ck_erre_arkatalogus_id
+       LEFT JOIN ck_arkatalogus ka ON ka.ck_arkatalogus_id = s.ck_arkatalogus_id
+       WHERE e.mettol <= ? AND (e.meddig IS NULL OR e.meddig >= ?)
+       ORDER BY e.mettol, e.pn_csop_eng_id, s.rang`,
+      id,
+      id,
+      ma,
+      ma,
+    ) as Sor[];
+    // one line per action: the item's own line before its subgroup's
+    const lattam = new Set<unknown>();
+    return { sorok: sorok.filter((s) => !lattam.has(s.pn_csop_eng_id) && lattam.add(s.pn_csop_eng_id)) };
+  });
+
+  // ---- customer prices with the customer's own item number and name ---------------------------------
+
+  /** The base card's customer prices with the names of the plain ones; H fields are blanked in every row. */
+  const vevoArak = async (req: FastifyRequest, id: string): Promise<{ status: number; d: Sor }> => {
+    const { status, d } = await belsoHivas(app, req, 'GET', `/cikk/${enc(id)}/vevo-ar`);
+    if (status !== 200 || 'error' in d) return { status, d };
+    const nevek = new Map(
+      mind<{ pn_partner_ar_id: number; partner_cikk: string | null; cikk_nev: string | null }>(
+        `SELECT a.pn_partner_ar_id, a.partner_cikk, b.cikk_nev FROM pn_partner_ar a LEFT JOIN ck_beszerzes_ar b ON b.pn_partner_ar_id = a.pn_partner_ar_id
+         WHERE a.ck_cikk_id = ? AND a.oldal = 'V'`,
+        id,
+      ).map((n) => [n.pn_partner_ar_id, n]),
+    );
+    const sorok = ((d.items as Sor[] | undefined) ?? []).map((r) => {
+      const n = r.pn_partner_ar_id == null ? undefined : nevek.get(Number(r.pn_partner_ar_id));
+      return { ...r, partner_cikk: n?.partner_cikk ?? null, cikk_nev: n?.cikk_nev ?? null };
+    });
+    return { status: 200, d: { sorok } };
+  };
+  const vevoArJog = { config: { jog: { blokkok: { sorok: (m: string) => [`${SLUG}/vevo_ar/${m}`] } } } };
+
+  app.get(`${UT}/vevo-ar`, vevoArJog, async (req, reply) => {
+    const { status, d } = await vevoArak(req, cikkKell(req));
+    return reply.code(status).send(d);
+  });
+
+  /**
+   * The customer's item number (in capitals) and item name on the customer's plain price of this item:
+   * the row of the given key or, for a price just created, the customer's row. Answers the item's rows.
+   */
+  app.post(`${UT}/vevo-ar/nevek`, vevoArJog, async (req, reply) => {
+    const id = cikkKell(req);
+    const b = bodyOf(req);
+    const vevo = szamId(b.pn_torzs_id, 'vevő');
+    const kulcs = b.pn_partner_ar_id === null || b.pn_partner_ar_id === undefined || b.pn_partner_ar_id === '' ? null : szamId(b.pn_partner_ar_id, 'ár');
+    const cikkszam = szovegBe(b.partner_cikk, 'vevő cikkszám', 20)?.toLocaleUpperCase('hu-HU') ?? null;
+    const nev = szovegBe(b.cikk_nev, 'vevői cikk név', 500);
+    const sor = kulcs
+      ? egy<{ pn_partner_ar_id: number }>("SELECT pn_partner_ar_id FROM pn_partner_ar WHERE pn_partner_ar_id = ? AND ck_cikk_id = ? AND oldal = 'V' AND pn_torzs_id = ?", kulcs, id, vevo)
+      : egy<{ pn_partner_ar_id: number }>(
+          "SELECT pn_partner_ar_id FROM pn_partner_ar WHERE ck_cikk_id = ? AND oldal = 'V' AND pn_torzs_id = ? ORDER BY pn_partner_ar_id DESC LIMIT 1",
+          id,
+          vevo,
+        );
+    if (!sor) hiba('Nincs ilyen egyedi vevő ár.');
+    // the item's name at the partner lives beside the price row, as a supplier price keeps it
+    tranzakcio(() => {
+      fut('UPDATE pn_partner_ar SET partner_cikk = ? WHERE pn_partner_ar_id = ?', cikkszam, sor.pn_partner_ar_id);
+      fut(
+        `INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, szamla_, sm_munkatars_id) VALUES (?, ?, 0, ?)
+         ON CONFLICT (pn_partner_ar_id) DO UPDATE SET cikk_nev = excluded.cikk_nev`,
+        sor.pn_partner_ar_id,
+        nev,
+        req.munkatars!.sm_munkatars_id,
+      );
+    });
+    const { status, d } = await vevoArak(req, id);
+    return reply.code(status).send(d);
+  });
+
+  // ---- the shared tabs: pick lists, properties, attachment writes and files, movements -------------------
+
+  kozosCikkUtak(app, { ut: UT, slug: SLUG, cikkKell, dokuIdSzerint: true, kihagy: ['GET /doku', 'POST /doku'] });
+}

@@ -1,0 +1,106 @@
+/**
+ * The Durast item maintenance's own tables and demo rows: the item's web item group, BTO, cash-register
+ * accumulator, warehouse warning and check-done mark, and the web item groups the header offers (a flat
+ * list of the web tree's branches). The demo item "DU/100-2" is serial-tracked, has 201 barcodes (some
+ * bound to its serials), a catalogue price and attachments typed "Web" and "Gyártás". The **durast**
+ * user's company sends every item link to the Durast item screen.
+ */
+import type Database from 'better-sqlite3';
+import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+import { BESZ_ARKAT } from './cikkArak';
+import { atiranyit } from './gyartasBeerkeztetes';
+import { napra } from './bankMozgas';
+
+export const schema = `
+CREATE TABLE ck_csop_nyelv (
+  ck_csop_nyelv_id INTEGER PRIMARY KEY,
+  nev TEXT NOT NULL,
+  -- the branch above it in the web tree; none for a root
+  szulo_id INTEGER REFERENCES ck_csop_nyelv(ck_csop_nyelv_id),
+  sorrend INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX ck_csop_nyelv_szulo ON ck_csop_nyelv (szulo_id);
+CREATE TABLE ck_cikk_durast (
+  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  ck_csop_nyelv_id INTEGER REFERENCES ck_csop_nyelv(ck_csop_nyelv_id),
+  bto TEXT,
+  gyujto TEXT CHECK (gyujto IS NULL OR gyujto IN ('01', '02', '03', '04', '05', '06', '07', '08', '09')),
+  -- the warehouse warning shown at picking
+  webes_leiras TEXT CHECK (webes_leiras IS NULL OR length(webes_leiras) <= 4000),
+  kep1 TEXT, kep2 TEXT, kep3 TEXT,
+  rendben_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  rendben_ido TEXT
+);
+CREATE INDEX ck_cikk_durast_csop ON ck_cikk_durast (ck_csop_nyelv_id);
+CREATE INDEX ck_cikk_durast_rendben ON ck_cikk_durast (rendben_munkatars_id);
+`;
+
+export const DURAST_CIKK = 'DU/100-2';
+export const DURAST_VONALKODOK = 201;
+export const DURAST_GYARI_SZAMOK = 12;
+/** The seeded web item groups: [id, name, parent]. */
+export const DURAST_WEB_CSOPORTOK: [number, string, number | null][] = [
+  [1, 'Barkács', null],
+  [2, 'Barkács / Kötőelemek', 1],
+  [3, 'Barkács / Festékek', 1],
+  [4, 'Építőipar', null],
+  [5, 'Építőipar / Profilok', 4],
+  [6, 'Kert', null],
+];
+
+export function seed(db: Database.Database): void {
+  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const web = db.prepare('INSERT INTO ck_csop_nyelv (ck_csop_nyelv_id, nev, szulo_id, sorrend) VALUES (?, ?, ?, ?)');
+  DURAST_WEB_CSOPORTOK.forEach(([id, nev, szulo], i) => web.run(id, nev, szulo, i));
+
+  const nev = 'Durast horganyzott csavar M8';
+  const rogz = `${napra(-120)} 09:00`;
+  fut(
+    `INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, ck_cikkcsoport_id, pu_afa_kulcs_id, pu_afa_tipus_id, minoseg, nyomkovetes, tiltas,
+       raktar_szorzo, k_raktar_mee_id, eladas_szorzo, k_eladas_mee_id, suly_brutto, suly_netto, rogzites, utolso_modositas)
+     VALUES (?, ?, ?, ?, '3', '27', 'N', 'A', 'N', 'S', 1, 'db', 1, 'db', 0.02, 0.018, ?, ?)`,
+    DURAST_CIKK,
+    nev,
+    magyarRendKulcs(nev),
+    magyarKeresoAlak(nev),
+    rogz,
+    rogz,
+  );
+  fut("INSERT INTO ck_cikk_durast (ck_cikk_id, ck_csop_nyelv_id, webes_leiras) VALUES (?, 2, 'A 3. polcon, a dobozokban.')", DURAST_CIKK);
+
+  const gyari = db.prepare("INSERT INTO ckk_gyari_szam (ck_cikk_id, gyari_szam, k_egyseg_id) VALUES (?, ?, 'KP')");
+  const gyariId: number[] = [];
+  for (let i = 1; i <= DURAST_GYARI_SZAMOK; i++) gyariId.push(Number(gyari.run(DURAST_CIKK, `DG-${String(i).padStart(4, '0')}`).lastInsertRowid));
+  const vk = db.prepare('INSERT INTO ck_vonalkod (ck_cikk_id, ck_vonalkod_id, tomeg, sorrend) VALUES (?, ?, ?, ?)');
+  const kot = db.prepare('INSERT INTO ck_vonalkod_gyari (ck_cikk_id, ck_vonalkod_id, ck_gyari_szam_id) VALUES (?, ?, ?)');
+  for (let i = 0; i < DURAST_VONALKODOK; i++) {
+    const k = `2991002${String(i).padStart(6, '0')}`;
+    vk.run(DURAST_CIKK, k, null, i);
+    if (i % 20 === 0) kot.run(DURAST_CIKK, k, gyariId[(i / 20) % gyariId.length]);
+  }
+
+  // catalogue prices: the base, an EUR one and the last purchase price the server keeps by itself
+  const ar = db.prepare('INSERT OR IGNORE INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id) SELECT ?, ck_arkatalogus_id, ?, 0, ? FROM ck_arkatalogus WHERE ck_arkatalogus_id = ?');
+  ar.run(DURAST_CIKK, 120, 'HUF', '2');
+  ar.run(DURAST_CIKK, 0.35, 'EUR', 'EXPORT');
+  ar.run(DURAST_CIKK, 64, 'HUF', BESZ_ARKAT);
+  // a group discount running from last month to next month on the item alone
+  const akcio = Number(
+    fut(
+      "INSERT INTO pn_csop_eng (nev, nev_kereso, mettol, meddig, engedmeny, letrehozva) VALUES ('Durast csavar hetek', ?, ?, ?, NULL, ?)",
+      magyarKeresoAlak('Durast csavar hetek'),
+      napra(-30),
+      napra(30),
+      rogz,
+    ).lastInsertRowid,
+  );
+  fut("INSERT INTO pn_csop_eng_cikk (pn_csop_eng_id, ck_cikk_id, ck_arkatalogus_id, engedmeny, rogzites) VALUES (?, ?, '2', '10', ?)", akcio, DURAST_CIKK, rogz);
+
+  const doku = Number(fut("INSERT INTO dk_doku (gazda_tipus, gazda_id) VALUES ('cikk', ?)", DURAST_CIKK).lastInsertRowid);
+  const fajl = db.prepare('INSERT INTO dk_fajl (dk_doku_id, eleres, tartalom, modosit, nyomtat_, tipus) VALUES (?, ?, ?, ?, ?, ?)');
+  fajl.run(doku, 'D:\\Iktatas\\Cikk\\DU_100-2\\csavar.png', Buffer.from('89504e470d0a1a0a', 'hex'), rogz, 1, 'Web');
+  fajl.run(doku, 'D:\\Iktatas\\Cikk\\DU_100-2\\gyartasi-rajz.pdf', Buffer.from('%PDF-1.4\n%%EOF\n'), rogz, 0, 'Gyártás');
+
+  // every item link of the Durast company opens its item screen
+  atiranyit(db, 'durast', [{ errol: '/termékek', erre: 'cikk-karbantarto-durast' }]);
+}

@@ -1,0 +1,83 @@
+// The Durast item screen's main road: every item link of the Durast company opens it; the blocking code
+// and the check are kept, serial tracking is switched on and off, a barcode is generated and its label
+// previewed, a PDF is attached and typed, and a new item is created, copied and the copy deleted.
+import { expect, test } from '@playwright/test';
+import { akadalyVizsgal, belep, lapok, menubol } from './segito';
+
+test('as the Durast user items open, are checked, kept, created, copied and deleted in the Durast item screen', async ({ page }) => {
+  await belep(page, 'durast');
+  await menubol(page, ['Törzsadatok', 'Cikkek', 'Cikk lekérdező']);
+  await page.getByPlaceholder('Cikkszám...').fill('DU/100-2');
+  await page.keyboard.press('Enter');
+  await page.getByRole('grid', { name: 'Cikkek' }).locator('[data-sor-kulcs="DU/100-2"]').click();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Termék — DU/100-2' })).toBeVisible();
+  await expect(lapok(page).last()).toBeVisible();
+  await expect(page.getByText('Még 1 vonalkód — szűkíts a keresővel.')).toBeVisible();
+  await akadalyVizsgal(page, 'the Durast item screen');
+
+  // the blocking code saved at once; the check recorded with the user
+  await page.getByRole('combobox', { name: 'Tiltás' }).click();
+  await page.getByRole('option', { name: 'Értékesítés' }).click();
+  await page.getByRole('button', { name: 'Cikk rendben' }).click();
+  await page.getByRole('dialog', { name: 'Cikk rendben' }).getByRole('button', { name: 'Rendben' }).click();
+  await expect(page.getByText(/^Ellenőrizve: .+ — Durast/)).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'Tiltás' })).toHaveText('Értékesítés');
+
+  // serial tracking on, the unique flag ticked, tracking off again clears it
+  await page.getByRole('combobox', { name: 'Nyomkövetés' }).click();
+  await page.getByRole('option', { name: 'Gyári számos' }).click();
+  const egyedi = page.getByRole('checkbox', { name: 'Egyedi gyári szám?' });
+  await expect(egyedi).toBeEnabled();
+  await egyedi.click();
+  await expect(egyedi).toBeChecked();
+  await page.getByRole('combobox', { name: 'Nyomkövetés' }).click();
+  await page.getByRole('option', { name: 'Nincs' }).click();
+  await expect(egyedi).not.toBeChecked();
+  await expect(egyedi).toBeDisabled();
+
+  // a barcode from the item number, and its label on the screen
+  await page.getByRole('button', { name: 'Vonalkód generálás a cikkszámból' }).click();
+  await expect(page.getByText('Még 2 vonalkód — szűkíts a keresővel.')).toBeVisible();
+  await page.getByRole('button', { name: 'Vonalkód címke nyomtatása' }).first().click();
+  const cimke = page.getByRole('dialog', { name: /^Vonalkód címke — / });
+  await cimke.getByRole('button', { name: 'Nyomtat' }).click();
+  await expect(page.getByRole('dialog', { name: /Nyomtatási kép/ })).toBeVisible();
+  await page.getByRole('dialog', { name: /Nyomtatási kép/ }).getByRole('button', { name: 'Bezárás' }).click();
+
+  // a PDF attached and typed
+  await page.getByRole('tab', { name: 'Megjegyzés' }).click();
+  const [valaszto] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Csatol' }).click()]);
+  await valaszto.setFiles({ name: 'muszaki-rajz.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+  const racs = page.getByRole('table', { name: 'Csatolt dokumentumok' });
+  const sor = racs.getByRole('row').filter({ hasText: 'muszaki-rajz.pdf' });
+  await sor.getByRole('combobox', { name: 'Típus' }).click();
+  await page.getByRole('option', { name: 'Gyártás' }).click();
+  await expect(sor.getByRole('combobox', { name: 'Típus' })).toHaveText('Gyártás');
+
+  // a new item, created by "Mentés", copied, and the copy deleted
+  await menubol(page, ['Törzsadatok', 'Cikkek', 'Új termék']);
+  await expect(page.getByRole('heading', { name: 'Új termék' })).toBeVisible();
+  const nev = page.getByLabel('Megnevezés', { exact: true }).filter({ visible: true });
+  await nev.fill('Durast próba tipli');
+  await nev.press('Enter');
+  await page.getByRole('combobox', { name: 'Cikkcsoport' }).filter({ visible: true }).click();
+  await page.getByRole('option', { name: 'Kereskedelmi áru' }).click();
+  await page.getByRole('button', { name: 'Mentés', exact: true }).filter({ visible: true }).click();
+  const cim = page.getByRole('heading', { name: /^Termék — KA-\d+$/ });
+  await expect(cim).toBeVisible();
+  const szam = (await cim.textContent())!.replace('Termék — ', '');
+  await page.getByRole('button', { name: 'Másolás', exact: true }).filter({ visible: true }).click();
+  const md = page.getByRole('dialog', { name: 'Cikk másolása' });
+  await md.getByRole('checkbox', { name: 'Ár kimarad?' }).click();
+  await md.getByRole('button', { name: 'Másol' }).click();
+  await expect(md).toBeHidden();
+  const masolatCim = page.getByRole('heading', { name: /^Termék — KA-\d+$/ }).filter({ visible: true });
+  await expect(masolatCim).not.toHaveText(`Termék — ${szam}`);
+  const masolat = (await masolatCim.textContent())!.replace('Termék — ', '');
+  await expect(lapok(page).filter({ hasText: masolat })).toHaveCount(1);
+  await page.getByRole('button', { name: 'Törlés', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('dialog', { name: 'Cikk törlése' }).getByRole('button', { name: 'Törlés' }).click();
+  await expect(lapok(page).filter({ hasText: masolat })).toHaveCount(0);
+  await expect(lapok(page).filter({ hasText: szam })).toHaveCount(1);
+});

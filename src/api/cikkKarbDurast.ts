@@ -1,0 +1,154 @@
+/**
+ * The Durast item maintenance family `/cikk-karb-durast`: the item record with its web item group, BTO,
+ * cash-register accumulator and warehouse warning, the check-done mark, the screen's pick-list bundle,
+ * the copy that may leave the prices out, barcodes bound to the item's serial numbers, attachments
+ * typed "Web" or "Gyártás", and the calls the shared item tabs make. Item numbers hold "/", so the
+ * number is never a path segment: it travels as the query parameter `cikk`. Lists come in `sorok`,
+ * attachments in `items`.
+ */
+import { BIZONYLAT_UT, fetchCikkVonalkodCimke as alapCimke, type BizonylatUtTabla, type Cikk, type CikkCsalad, type CikkVonalkod } from './cikk';
+import type { CikkBeszerzesMentes, CikkBeszerzesSor, CikkVevoArSor } from './cikkArak';
+import { cikkPar, cikkszamValasz, kiad, kiadasCsalad, nyugta, tagLista } from './cikkKiadas';
+import { client, utId } from './client';
+
+export { cikkPar };
+
+type Szoveg = string | null | undefined;
+type Id = string | number;
+
+const UT = '/cikk-karb-durast';
+
+/** The Durast item record: the base item's members with the edition's own. */
+export interface CikkDurast extends Cikk {
+  /** the item's web item group, a branch of the web tree */
+  ck_csop_nyelv_id?: number | string | null;
+  ck_csop_nyelv_nev?: Szoveg;
+  bto?: Szoveg;
+  gyujto?: Szoveg;
+  van_penztargep_?: number | string | null;
+  /** the warehouse warning shown at picking */
+  webes_leiras?: Szoveg;
+  kep1?: Szoveg;
+  kep2?: Szoveg;
+  kep3?: Szoveg;
+  /** read only: when and by whom the item was last checked */
+  rendben_ido?: Szoveg;
+  rendben_nev?: Szoveg;
+}
+
+export interface LovElem {
+  id: string;
+  text: string;
+}
+
+/** A web item group as the header offers it: its branch and the branch above it. */
+export interface WebCsoport {
+  id: number | string;
+  text: string;
+  szulo?: Szoveg;
+}
+
+/** The screen's pick lists, loaded once. */
+export interface CikkDurastLov {
+  nyelv: LovElem[];
+  sablon: LovElem[];
+  web_csoport: WebCsoport[];
+}
+
+/** One barcode; it may belong to one of the item's serial numbers and carry a weight. */
+export interface CikkDurastVonalkod extends CikkVonalkod {
+  gyari_szam?: Szoveg;
+  ck_gyari_szam_id?: number | string | null;
+}
+
+/** The attachment types of the edition. */
+export const DOKU_TIPUSOK = ['Gyártás', 'Web'] as const;
+
+const sorok = <R>(h: Parameters<typeof kiad>[0]) => tagLista<R>(h, 'sorok');
+
+const alap = kiadasCsalad<CikkDurast, CikkDurastVonalkod>(UT, { vonalkodTag: 'sorok' });
+
+// ---- the record -----------------------------------------------------------------------------------
+
+export const { fetchCikk: fetchCikkDurast, createCikk: createCikkDurast, updateCikk: updateCikkDurast, torolCikk: torolCikkDurast } = alap;
+
+/** Records that the item was checked and is in order; answers the whole record. */
+export const rendbenCikkDurast = (cikkszam: string) => kiad<CikkDurast>(client.post(`${UT}/rendben`, {}, cikkPar(cikkszam)), 'rekord');
+
+export const fetchCikkDurastKarbLov = async (): Promise<CikkDurastLov> => {
+  const d = await kiad<Partial<CikkDurastLov>>(client.get(`${UT}/lov`), 'objektum');
+  const l = <T>(v: unknown) => (Array.isArray(v) ? (v as T[]) : []);
+  return { nyelv: l<LovElem>(d.nyelv), sablon: l<LovElem>(d.sablon), web_csoport: l<WebCsoport>(d.web_csoport) };
+};
+
+/** Copies the item; without a new number the server forms it. Answers the new item's number. */
+export const masolCikkDurast = (cikkszam: string, ujCikkszam: string | null, arKimarad: boolean): Promise<string> =>
+  cikkszamValasz(client.post(`${UT}/masol`, { ck_cikk_id_uj: ujCikkszam, ar_kimarad_: arKimarad ? 1 : 0 }, cikkPar(cikkszam)));
+
+// ---- barcodes with serial numbers, typed attachments ----------------------------------------------------
+
+export const fetchGyariSzamLov = (cikkszam: string) => sorok<LovElem>(client.get(`${UT}/gyari-szam-lov`, cikkPar(cikkszam)));
+const createVonalkod = (cikkszam: string, vonalkod: string, gyariSzamId: Id | null) => alap.createCikkVonalkod(cikkszam, vonalkod, null, { ck_gyari_szam_id: gyariSzamId });
+const updateVonalkod = (cikkszam: string, vonalkod: string, valtozas: { tomeg: string | null } | { ck_gyari_szam_id: Id | null }) =>
+  alap.updateCikkVonalkod(cikkszam, vonalkod, valtozas);
+
+export const setDokuTipusDurast = (dkFajlId: Id, tipus: string | null) => nyugta(client.patch(`${UT}/doku/${utId(dkFajlId)}/tipus`, { tipus }));
+
+// ---- purchase prices, their validity given when recorded ---------------------------------------------------
+
+export const fetchBeszerzesDurast = (cikkszam: string) => sorok<CikkBeszerzesSor>(client.get(`${UT}/beszerzes`, cikkPar(cikkszam)));
+export const createBeszerzesDurast = (cikkszam: string, body: CikkBeszerzesMentes & { datumtol: string | null; datumig: string | null }) =>
+  sorok<CikkBeszerzesSor>(client.post(`${UT}/beszerzes`, body, cikkPar(cikkszam)));
+export const updateBeszerzesDurast = (cikkszam: string, arId: Id, body: CikkBeszerzesMentes) =>
+  sorok<CikkBeszerzesSor>(client.patch(`${UT}/beszerzes/${utId(arId)}`, body, cikkPar(cikkszam)));
+
+// ---- the group discounts valid for the item now ----------------------------------------------------------
+
+/** One group-discount action valid today for the item, as display texts. */
+export interface CsopEngSor {
+  pn_csop_eng_id: number;
+  nev: string;
+  mettol?: Szoveg;
+  meddig?: Szoveg;
+  ar?: Szoveg;
+  ck_erre_arkatalogus_nev?: Szoveg;
+  ck_arkatalogus_nev?: Szoveg;
+  engedmeny?: Szoveg;
+}
+
+export const fetchCsopEngDurast = (cikkszam: string) => sorok<CsopEngSor>(client.get(`${UT}/csop-eng`, cikkPar(cikkszam)));
+
+// ---- customer prices with the customer's names ------------------------------------------------------------
+
+export const fetchVevoArDurast = (cikkszam: string) => sorok<CikkVevoArSor>(client.get(`${UT}/vevo-ar`, cikkPar(cikkszam)));
+
+/** What `mentVevoArNevek` stores on the customer's plain price of the item. */
+export interface VevoArNevekMentes {
+  /** the edited row's key; none for a price just created (the server takes the customer's row) */
+  pn_partner_ar_id: number | null;
+  pn_torzs_id: number;
+  partner_cikk: string | null;
+  cikk_nev: string | null;
+}
+
+/** Stores the customer's item number and item name; answers the item's customer prices. */
+export const mentVevoArNevek = (cikkszam: string, nevek: VevoArNevekMentes) =>
+  sorok<CikkVevoArSor>(client.post(`${UT}/vevo-ar/nevek`, nevek, cikkPar(cikkszam)));
+
+/** The screens of the source documents of the Durast tabs' rows: 13 kinds, the production arrival has none here. */
+const { beerkeztetes: _nincs, ...durastUtak } = BIZONYLAT_UT;
+export const BIZONYLAT_UT_DURAST: BizonylatUtTabla = durastUtak;
+
+/** The family as the shared item block and tabs take it. */
+export const CIKK_DURAST_CSALAD: CikkCsalad = {
+  ...alap,
+  masolCikk: (cikkszam, uj) => masolCikkDurast(cikkszam, uj?.trim() ? uj.trim() : null, false),
+  createCikkVonalkod: (c, v) => createVonalkod(c, v, null),
+  updateCikkVonalkod: (c, v, t) => updateVonalkod(c, v, { tomeg: t === '' ? null : t }),
+  fetchCikkVonalkodCimke: alapCimke,
+  fetchGyariSzamLov,
+  createVonalkodGyariSzammal: (c, v, gy) => createVonalkod(c, v, gy),
+  updateVonalkodGyariSzam: (c, v, gy) => updateVonalkod(c, v, { ck_gyari_szam_id: gy }),
+  dokuTipusok: DOKU_TIPUSOK,
+  setCikkDokuTipus: setDokuTipusDurast,
+};

@@ -1,0 +1,92 @@
+/**
+ * The Durast item screen at "/termék-durast/<number>" (and "/termék-durast/új" or bare for a new item):
+ * the item maintenance block with the edition `cikk-durast`, its thirteen tabs, the web item group
+ * beside the header fields, the check-done button, the copy that may leave the prices out, and the
+ * Durast item family. The company's redirection sends every "/termékek/…" link here.
+ */
+import { lazy } from 'react';
+import { TILTASOK } from '@/api/cikk';
+import {
+  BIZONYLAT_UT_DURAST,
+  CIKK_DURAST_CSALAD,
+  createBeszerzesDurast,
+  fetchBeszerzesDurast,
+  fetchVevoArDurast,
+  mentVevoArNevek,
+  updateBeszerzesDurast,
+} from '@/api/cikkKarbDurast';
+import { cikkUt } from '@/lib/cikkUtvonal';
+import { CikkKarbantartoKeret, type CikkFul, type CikkKiadas } from '../CikkKarbantarto';
+import { CikkMasolasDurastModal } from './CikkMasolasDurastModal';
+import { CsopEngBlokk } from './CsopEngBlokk';
+import { DurastFejGombok } from './DurastFejGombok';
+import { WebCsoportValaszto } from './WebCsoportValaszto';
+
+const TabAlap = lazy(() => import('../tabs/TabAlap'));
+const TabArkatalogus = lazy(() => import('../tabs/TabArkatalogus'));
+const TabSzallitoAr = lazy(() => import('../tabs/TabSzallitoAr'));
+const TabVevoAr = lazy(() => import('../tabs/TabVevoAr'));
+const TabKiegeszito = lazy(() => import('../tabs/TabKiegeszito'));
+const TabKeszletmozgas = lazy(() => import('../tabs/TabKeszletmozgas'));
+const TabMegjegyzes = lazy(() => import('../tabs/TabMegjegyzes'));
+
+const jelE = (v: unknown) => String(v ?? '') === '1';
+const szoveg = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/** A tab whose Durast content is not built yet: it says so rather than showing another edition's. */
+function KesobbiFul({ nev }: { nev: string }) {
+  return <div className="flex flex-1 items-center justify-center text-[12px] text-muted">A(z) „{nev}” fül a Durast kiadásban még nem érhető el.</div>;
+}
+
+/** The customer's own item number and name beside the customer prices. */
+const VEVO_AR_NEVEK = { betolt: fetchVevoArDurast, ment: mentVevoArNevek };
+/** Purchase prices through the family, their validity given when recorded. */
+const BESZERZES = { betolt: fetchBeszerzesDurast, letrehoz: createBeszerzesDurast, modosit: updateBeszerzesDurast };
+
+const kesobbi = (id: string, felirat: string, lathato?: CikkFul['lathato']): CikkFul => ({ id, felirat, tartalom: () => <KesobbiFul nev={felirat} />, lathato });
+
+export const CIKK_DURAST_FULAK: readonly CikkFul[] = [
+  // no VAT keys per country in this edition: the barcodes have the column alone
+  { id: 'alap', felirat: 'Alap', tartalom: (p) => <TabAlap {...p.tabProps} alsoPanel={() => null} penztargepMezok /> },
+  { id: 'arkatalogus', felirat: 'Árkat.', tartalom: (p) => <TabArkatalogus cikkszam={p.cikkszam} disabled={p.disabled} alsoResz={(c) => <CsopEngBlokk cikkszam={c} />} /> },
+  { id: 'szallito_ar', felirat: 'Beszerzés', tartalom: (p) => <TabSzallitoAr cikkszam={p.cikkszam} disabled={p.disabled} hivasok={BESZERZES} /> },
+  {
+    id: 'vevo_ar',
+    felirat: 'Vevő ár',
+    tartalom: (p) => <TabVevoAr cikkszam={p.cikkszam} disabled={p.disabled} afaKulcsId={szoveg(p.rekord?.pu_afa_kulcs_id) || null} nevek={VEVO_AR_NEVEK} />,
+  },
+  kesobbi('szett', 'Szett'),
+  kesobbi('tech', 'Techn.'),
+  { id: 'kiegeszito', felirat: 'Kiegészítő', tartalom: (p) => <TabKiegeszito cikkszam={p.cikkszam} disabled={p.disabled} /> },
+  kesobbi('nyilvar', 'Gyárisz.'),
+  kesobbi('keszlet', 'Készlet'),
+  { id: 'keszletmozgas', felirat: 'Mozgás', tartalom: (p) => <TabKeszletmozgas cikkszam={p.cikkszam} /> },
+  { id: 'megjegyzes', felirat: 'Megjegyzés', tartalom: (p) => <TabMegjegyzes
+        {...p.tabProps}
+        figyelmeztetesTipp="Ha ki van töltve, akkor számlázáskor / rendeléskor mindig feldobja ezt az üzenetet"
+        raktariFigyelmeztetes
+      /> },
+  kesobbi('web', 'Web'),
+  kesobbi('fifo', 'FIFO', (r) => jelE(r?.fifo_lathato_)),
+];
+
+export const CIKK_DURAST_KIADAS: CikkKiadas = {
+  slug: 'cikk-durast',
+  csalad: CIKK_DURAST_CSALAD,
+  cikkUtja: cikkUt,
+  bizonylatUt: BIZONYLAT_UT_DURAST,
+  utvonalElotag: '/termék-durast',
+  fulak: CIKK_DURAST_FULAK,
+  tiltasok: TILTASOK,
+  FejExtra: DurastFejGombok,
+  FejOldal: WebCsoportValaszto,
+  Masolas: CikkMasolasDurastModal,
+  vonalkodKeresoMarad: true,
+  mentesCsakValtozott: true,
+};
+
+export function CikkDurastScreen() {
+  return <CikkKarbantartoKeret kiadas={CIKK_DURAST_KIADAS} />;
+}
+
+export default CikkDurastScreen;
