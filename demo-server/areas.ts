@@ -159,6 +159,12 @@ import * as tarhelyValtas from './routes/tarhelyValtas';
 import * as tarhelyValtasSeed from './seed/tarhelyValtas';
 import * as bankMozgas from './routes/bankMozgas';
 import * as bankMozgasSeed from './seed/bankMozgas';
+import * as fizetmenyJelentes from './routes/fizetmenyJelentes';
+import * as keszletLekerdezo from './routes/keszletLekerdezo';
+import * as keszletLekerdezoSeed from './seed/keszletLekerdezo';
+import * as raktariJelentes from './routes/raktariJelentes';
+import * as raktariJelentesSeed from './seed/raktariJelentes';
+import * as fizetmenyJelentesSeed from './seed/fizetmenyJelentes';
 import * as penztarZaras from './routes/penztarZaras';
 import * as penztarZarasSeed from './seed/penztarZaras';
 import * as kompenzacio from './routes/kompenzacio';
@@ -346,6 +352,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'eladas', schema: '', seed: () => {}, routes: eladas.routes },
   { nev: 'tarhelyValtas', schema: tarhelyValtasSeed.schema, seed: tarhelyValtasSeed.seed, routes: tarhelyValtas.routes },
   { nev: 'bankMozgas', schema: bankMozgasSeed.schema, seed: bankMozgasSeed.seed, routes: bankMozgas.routes },
+  // the payment report over the movements above, with the reasons of their settlements
+  { nev: 'fizetmenyJelentes', schema: fizetmenyJelentesSeed.schema, seed: fizetmenyJelentesSeed.seed, routes: fizetmenyJelentes.routes },
   { nev: 'felhasznalas', schema: felhasznalasSeed.schema, seed: felhasznalasSeed.seed, routes: felhasznalas.routes },
   { nev: 'tarhelyLekerdezo', schema: tarhelyLekerdezoSeed.schema, seed: tarhelyLekerdezoSeed.seed, routes: tarhelyLekerdezo.routes },
   // the VAT analytics of the approved invoices above and the closed VAT periods
@@ -527,6 +535,10 @@ export const TERULETEK: Terulet[] = [
   { nev: 'cikkPelvo', schema: cikkPelvoSeed.schema, seed: cikkPelvoSeed.seed, routes: cikkPelvo.routes },
   // the Durast item screen's family over the items, barcodes, serial numbers, prices and attachments above
   { nev: 'cikkDurast', schema: cikkDurastSeed.schema, seed: cikkDurastSeed.seed, routes: cikkDurast.routes },
+  // the stock query over the stock sub-accounts of every area above, with its own warehouse "M"
+  { nev: 'keszletLekerdezo', schema: keszletLekerdezoSeed.schema, seed: keszletLekerdezoSeed.seed, routes: keszletLekerdezo.routes },
+  // the warehouse reports over the stock and movements above, with their saved filter sets
+  { nev: 'raktariJelentes', schema: raktariJelentesSeed.schema, seed: raktariJelentesSeed.seed, routes: raktariJelentes.routes },
   // the administration last: its seed gives every user seeded above the roles and templates of its rights
   {
     nev: 'adminisztracio',

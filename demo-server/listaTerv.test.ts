@@ -38,6 +38,7 @@ const LISTAK: [string, string[]][] = [
   ['/gyartas-beerkeztetes', ['', 'fa=NJ2', 'fa=JH', 'kereso=gyb%202026', 'sort_by=datum&sort_dir=asc']],
   ['/cikk-olvar', ['', 'q=fest']],
   ['/cikk-durast', ['', 'q=fest']],
+  ['/keszlet-lekerdezo', ['', 'k_egyseg_id=M', 'technikai=1']],
   ['/cikk-lekerdezo-tovrel', ['', 'q=fest']],
   ['/jotallasi-jegy', ['', 'sort_by=szeria&sort_dir=asc', 'sort_by=garijegy', 'sort_by=ck_cikk_id', 'kereso=ny401', 'kereso=sz%202&sort_by=szeria']],
   ['/szv-munkalap-lista', ['', 'fa=bolt', 'sort_by=atvetel', 'sort_by=elkeszult&sort_dir=asc', 'fa=szerviz&sort_by=iktatoszam']],

@@ -54,12 +54,17 @@ export interface ListaRendezes<K extends string> {
 
 /**
  * A sortable header: a click on the sorted column flips it, on another column sorts by that one
- * descending first; the mark shows up, down, or a faint double arrow on a column not sorted by.
+ * descending first (or as `elso` says); the mark shows up, down, or a faint double arrow on a column not sorted by.
  */
-export function rendezoFej<T, K extends string>(aktualis: ListaRendezes<K> | null, by: K, set: (r: ListaRendezes<K>) => void): Partial<LekerdezoOszlop<T>> {
+export function rendezoFej<T, K extends string>(
+  aktualis: ListaRendezes<K> | null,
+  by: K,
+  set: (r: ListaRendezes<K>) => void,
+  elso: 'asc' | 'desc' = 'desc',
+): Partial<LekerdezoOszlop<T>> {
   const ez = aktualis?.by === by ? aktualis.dir : null;
   return {
-    onFejKattintas: () => set(ez ? { by, dir: ez === 'asc' ? 'desc' : 'asc' } : { by, dir: 'desc' }),
+    onFejKattintas: () => set(ez ? { by, dir: ez === 'asc' ? 'desc' : 'asc' } : { by, dir: elso }),
     rendezes: ez === 'asc' ? 'ascending' : ez === 'desc' ? 'descending' : undefined,
     fejJel:
       ez === 'asc' ? (
@@ -208,6 +213,8 @@ export function rendezoOszlopok<T, K extends keyof T & string, S extends string>
   rendezes: ListaRendezes<S> | null,
   setRendezes: (r: ListaRendezes<S>) => void,
   cella: RendezoCella<T, K> = {},
+  /** the direction of a column's first click */
+  elso: 'asc' | 'desc' = 'desc',
 ): LekerdezoOszlop<T>[] {
   return tabla
     .filter(([k]) => lat(`${jogPrefix}/${k}`))
@@ -220,7 +227,7 @@ export function rendezoOszlopok<T, K extends keyof T & string, S extends string>
       cellaTooltip: cella.tooltip?.(key),
       render: (r: T) => (cella.render ? cella.render(r, key) : cellaSzoveg(r[key])),
       cellaCls: (r: T) => cn(cella.cls?.(r, key), jobbra && 'tabular-nums'),
-      ...(by ? rendezoFej<T, S>(rendezes, by, setRendezes) : {}),
+      ...(by ? rendezoFej<T, S>(rendezes, by, setRendezes, elso) : {}),
     }));
 }
 

@@ -10,10 +10,15 @@
  * Two print variants: in variant A (the default) the printer always gets a PDF and "Excel" only counts
  * for the screen; in variant B "Excel" always downloads the workbook and "HTML" always opens the
  * preview, whatever the place, and only a PDF goes to the printer.
+ *
+ * The rest of a launcher's profile: the place and the format in the print dialog or on the screen itself
+ * (`nyomtatasHelye`), the format as buttons or a drop-down (`formatVezerlo`), where "Excel" counts
+ * (`excel`, following the variant unless said) and whether saved sets are offered (`mentesek`).
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import { Eraser, FolderOpen, Package, Play, Printer, Save, Users } from 'lucide-react';
 import type { RiportMentesMezo } from '@/api/riportMentes';
+import { hibaSzovege, nincsValasz } from '@/api/client';
 import { hibaSzoveg } from '@/api/valasz';
 import type { UjRiportPdf } from '@/lib/ujRiport';
 import { nyomtatvanyokKi, RIPORT_FORMATUMOK, RIPORT_FORMATUMOK_EXCEL, riportFormatum, riportFormatumExcel, ujRiportMegnyit, type Nyomtatvany } from '@/lib/ujRiport';
@@ -35,6 +40,7 @@ import { Jog } from '@/components/ui/Jog';
 import { Loading } from '@/components/ui/Loading';
 import { MultiLovSelect, type MultiLovItem } from '@/components/ui/MultiLovSelect';
 import { RadioGroup } from '@/components/ui/RadioGroup';
+import { Select, SelectItem } from '@/components/ui/Select';
 import { ReadonlyField } from '@/components/ui/ReadonlyField';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
@@ -48,6 +54,19 @@ const HELYEK = [
 ];
 
 type Format = 'PDF' | 'HTML' | 'EXCEL';
+
+/** Where "Excel" counts: only for the screen, at any place, or not offered. */
+export type ExcelHely = 'kepernyo' | 'barhol' | 'nincs';
+
+/**
+ * The format a run goes out in: under variant A the printer always gets a PDF; a workbook meant only for
+ * the screen never goes to the printer; anything else as chosen.
+ */
+export function hatalyosFormat(valtozat: 'A' | 'B', excel: ExcelHely, hely: 'D' | 'P', format: Format): Format {
+  if (hely === 'P' && valtozat === 'A') return 'PDF';
+  if (format === 'EXCEL' && (excel === 'nincs' || (excel === 'kepernyo' && hely === 'P'))) return 'PDF';
+  return format;
+}
 
 const uzenet = (e: unknown, tartalek: string) => (e instanceof Error && e.message.trim() ? e.message : tartalek);
 
@@ -99,6 +118,34 @@ export interface RiportInditoProps<P> {
   jogBlokk?: string;
   /** the print variant (see above), A unless said */
   valtozat?: 'A' | 'B';
+  /** the place and the format in the print dialog (the default) or on the screen, in the title line and the first card */
+  nyomtatasHelye?: 'ablak' | 'soron';
+  /** the format as option buttons (the default) or a drop-down list */
+  formatVezerlo?: 'gombok' | 'lista';
+  /** where "Excel" counts; unless said, not offered without a workbook call, else for the screen in variant A and at any place in B */
+  excel?: ExcelHely;
+  /** "Betöltés" and "Mentés"; false leaves them out */
+  mentesek?: boolean;
+  /** the save dialog's title in place of the title followed by " mentése" */
+  mentesCim?: string;
+  /** the print dialog's place caption and tooltip, the format's tooltip and the field of its right key ("format" unless said) */
+  helyFelirat?: string;
+  helyTipp?: string;
+  formatTipp?: string;
+  formatJog?: string;
+  /** the preview frame's name, the title unless said */
+  keretCim?: string;
+  /** a warning at the top of the print dialog */
+  nyomtatasFigyelmeztetes?: string;
+  /**
+   * a run that changes what it lists on the server (it marks what it printed): a run without an answer
+   * says it may have completed, and `utana` hears of it as of a finished one
+   */
+  valtoztat?: boolean;
+  /** after a run that produced its output (`kesz`) or got no answer at a changing run (`nincsValasz`) */
+  utana?: (mi: 'kesz' | 'nincsValasz', format: Format) => void;
+  /** the title line's "Nyomtat" off (the company's report engine lacks the report) */
+  nyomtatTiltva?: boolean;
   /** the launcher's checks before a print: the first failure's text, or null */
   ellenoriz?: () => string | null;
   /** the caption of the card of the launcher's fields, "Feltételek" unless said */
@@ -120,12 +167,17 @@ export interface RiportInditoProps<P> {
   onPartner?: (f: FeltetelEredmeny) => void;
   partnerConfig?: PartnerFeltetelConfig;
   partnerTipp?: string;
+  /** the word of the partner row ("Partner", "Vevő", "Szállító"); its button's key after the block, "pb_partner" unless said */
+  partnerSzo?: string;
+  partnerGomb?: string;
+  /** further partner condition rows after the partner row (a supplier row, for instance) */
+  tovabbiPartnerek?: readonly { szo: string; gomb: string; ertek: FeltetelEredmeny; onChange: (f: FeltetelEredmeny) => void; config: PartnerFeltetelConfig; tipp?: string }[];
   /** the launcher's own fields inside "Feltételek" */
   children?: ReactNode;
   /** further cards under "Feltételek" */
   kartyak?: ReactNode;
-  /** the request from the current values */
-  parameterek: () => P;
+  /** the request from the current values; the place and the effective format for a request that carries them */
+  parameterek: (kimenet: { hely: 'D' | 'P'; format: Format }) => P;
   /** the print calls; a launcher without output gives `inditas` instead */
   hivasok?: RiportHivasok<P>;
   /** the run of a launcher without output: the button in the print button's place */
@@ -202,13 +254,16 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
   useKezikonyv(jog);
   const [kezdo] = useState(() => alkalmazKezdoErtekeket(`${jog}/${blokk}`, { kepernyore: 'D', format: 'PDF' }));
   const [hely, setHely] = useState<'D' | 'P'>(kezdo.kepernyore === 'P' ? 'P' : 'D');
-  const [format, setFormat] = useState<Format>(riportFormatumExcel(String(kezdo.format)));
+  const [format, setFormat] = useState<Format>(() => {
+    const f = riportFormatumExcel(String(kezdo.format));
+    return f === 'EXCEL' && (!props.hivasok?.xlsx || props.excel === 'nincs') ? 'PDF' : f;
+  });
   const [hiba, setHiba] = useState<string | null>(null);
   const [fut, setFut] = useState(false);
   const elonezet = useElonezetSor();
-  const [ablak, setAblak] = useState<'cikk' | 'partner' | 'mentes' | 'betoltes' | 'nyomtat' | null>(null);
+  const [ablak, setAblak] = useState<'cikk' | 'partner' | 'mentes' | 'betoltes' | 'nyomtat' | `partner${number}` | null>(null);
   const helyMod = useMezoJog(k('kepernyore'));
-  const formatMod = useMezoJog(k('format'));
+  const formatMod = useMezoJog(k(props.formatJog ?? 'format'));
 
   // a failed load of the pick lists lands in the error box once, like any other failure
   const { lovHiba } = props;
@@ -219,13 +274,20 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
   }
 
   const kimenet = !props.inditas;
+  const valtozat = props.valtozat ?? 'A';
+  const excel: ExcelHely = !props.hivasok?.xlsx ? 'nincs' : (props.excel ?? (valtozat === 'B' ? 'barhol' : 'kepernyo'));
+  const vanExcel = excel !== 'nincs';
+  const soron = props.nyomtatasHelye === 'soron';
+  // a format the launcher no longer offers (its list type changed) falls back to PDF
+  if (!vanExcel && format === 'EXCEL') setFormat('PDF');
+  const mentesek = props.mentesek !== false;
   const mentendo = (): RiportMentesMezo[] => (kimenet ? [...props.mentendo(), mezoS('kepernyore', hely), mezoS('format', format)] : props.mentendo());
 
   const visszatolt = (m: RiportMentesMezo[]) => {
     const h = olvasS(m, 'kepernyore');
     if (h !== undefined) setHely(h === 'P' ? 'P' : 'D');
     const f = olvasS(m, 'format');
-    if (f !== undefined) setFormat(props.hivasok?.xlsx ? riportFormatumExcel(f) : riportFormatum(f));
+    if (f !== undefined) setFormat(vanExcel ? riportFormatumExcel(f) : riportFormatum(f));
     props.visszatolt(m);
   };
 
@@ -238,7 +300,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const valtozatB = props.valtozat === 'B';
+  const valtozatB = valtozat === 'B';
   const nyomtat = async () => {
     setHiba(null);
     const hianyzik = props.ellenoriz?.() ?? null;
@@ -250,11 +312,12 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
     if (!h) return;
     setFut(true);
     try {
-      const p = props.parameterek();
-      const hatalyos: Format = hely === 'P' && !valtozatB ? 'PDF' : format;
+      const hatalyos = hatalyosFormat(valtozat, excel, hely, format);
+      const p = props.parameterek({ hely, format: hatalyos });
       if (hatalyos === 'EXCEL' && h.xlsx) {
         await h.xlsx(p);
         setAblak(null);
+        props.utana?.('kesz', hatalyos);
         return;
       }
       const f = hatalyos === 'HTML' ? 'HTML' : 'PDF';
@@ -265,33 +328,72 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
         if (url) elonezet.hozzaad([url]);
       }
       setAblak(null);
+      props.utana?.('kesz', hatalyos);
     } catch (e) {
-      setHiba(uzenet(e, 'Nyomtatási hiba.'));
+      setHiba(props.valtoztat ? hibaSzovege(e, true, 'Nyomtatási hiba.') : uzenet(e, 'Nyomtatási hiba.'));
+      if (props.valtoztat && nincsValasz(e)) props.utana?.('nincsValasz', hatalyosFormat(valtozat, excel, hely, format));
     } finally {
       setFut(false);
     }
   };
 
   const nyomtatNyitva = ablak === 'nyomtat';
+  const formatok = (vanExcel ? RIPORT_FORMATUMOK_EXCEL : RIPORT_FORMATUMOK).map((f) => ({ value: f.id, label: f.text }));
+  const formatValt = (v: string) => setFormat(vanExcel ? riportFormatumExcel(v) : riportFormatum(v));
+  // under variant A the printer takes a PDF whatever is chosen, so the choice waits for the screen
+  const formatTiltva = (hely !== 'D' && !valtozatB) || formatMod !== null;
+  const helyValaszto = (tipp: string) =>
+    helyMod !== 'H' && (
+      <Tooltip content={props.helyTipp ?? tipp}>
+        <div className={soron ? 'w-fit' : 'flex w-fit flex-col gap-1'}>
+          {!soron && <FieldLabel>{props.helyFelirat ?? 'Nyomtatás helye'}</FieldLabel>}
+          <RadioGroup aria-label="Nyomtatás helye" value={hely} options={HELYEK} disabled={helyMod !== null} onChange={(v) => setHely(v === 'P' ? 'P' : 'D')} />
+        </div>
+      </Tooltip>
+    );
+  const formatValaszto =
+    formatMod !== 'H' && (
+      <Tooltip content={props.formatTipp ?? (props.formatMondat ? `Milyen formátumban? Nyomtatóra mindig PDF megy; ${props.formatMondat}` : 'Milyen formátumban? Nyomtatóra mindig PDF megy.')}>
+        <div className="flex w-fit flex-col gap-1">
+          <FieldLabel>Formátum</FieldLabel>
+          {props.formatVezerlo === 'lista' ? (
+            <Select aria-label="Formátum" className="w-32" value={format} disabled={valtozatB ? formatMod !== null : formatTiltva} onValueChange={formatValt}>
+              {formatok.map((f) => (
+                <SelectItem key={f.value} value={f.value}>
+                  {f.label}
+                </SelectItem>
+              ))}
+            </Select>
+          ) : (
+            <RadioGroup aria-label="Formátum" value={format} options={formatok} disabled={formatTiltva} onChange={formatValt} />
+          )}
+        </div>
+      </Tooltip>
+    );
   return (
     <div className="flex h-full min-h-0 flex-col gap-3 overflow-auto p-4">
       <div className="flex items-center gap-2">
         <h1 className="text-[15px] font-semibold">{props.cim}</h1>
-        <div className="ml-auto flex gap-2">
-          <Tooltip content={props.tippek?.betoltes ?? 'Korábban lementett feltételek visszatöltése'}>
-            <span>
-              <ToolbarButton icon={<FolderOpen />} jogId={k('betolt')} onClick={() => setAblak('betoltes')}>
-                Betöltés
-              </ToolbarButton>
-            </span>
-          </Tooltip>
-          <Tooltip content={props.tippek?.mentes ?? 'Megadott szűrőfeltételek lementése'}>
-            <span>
-              <ToolbarButton icon={<Save />} jogId={k('mentes')} onClick={() => setAblak('mentes')}>
-                Mentés
-              </ToolbarButton>
-            </span>
-          </Tooltip>
+        <div className="ml-auto flex items-center gap-2">
+          {mentesek && (
+            <>
+              <Tooltip content={props.tippek?.betoltes ?? 'Korábban lementett szűrőfeltételek visszatöltése'}>
+                <span>
+                  <ToolbarButton icon={<FolderOpen />} jogId={k('betolt')} onClick={() => setAblak('betoltes')}>
+                    Betöltés
+                  </ToolbarButton>
+                </span>
+              </Tooltip>
+              <Tooltip content={props.tippek?.mentes ?? 'Megadott szűrőfeltételek lementése'}>
+                <span>
+                  <ToolbarButton icon={<Save />} jogId={k('mentes')} onClick={() => setAblak('mentes')}>
+                    Mentés
+                  </ToolbarButton>
+                </span>
+              </Tooltip>
+            </>
+          )}
+          {kimenet && soron && helyValaszto('Képernyőre menjen a lista?')}
           {props.inditas ? (
             <Tooltip content={props.inditas.tipp}>
               <span>
@@ -301,17 +403,19 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
               </span>
             </Tooltip>
           ) : (
-            <Tooltip content={props.tippek?.nyomtat ?? 'A kimutatás indítása — a helyét és a formátumot a felnyíló ablakban lehet megadni'}>
+            <Tooltip content={props.tippek?.nyomtat ?? (soron ? 'Kimutatás indítása' : 'A kimutatás indítása — a helyét és a formátumot a felnyíló ablakban lehet megadni')}>
               <span>
                 <ToolbarButton
                   variant="excel"
                   icon={<Printer />}
                   jogId={k('nyomtat')}
+                  disabled={(soron && fut) || props.nyomtatTiltva}
                   onClick={() => {
                     setHiba(null);
                     void (async () => {
                       if (props.nyitasElott && !(await props.nyitasElott())) return;
-                      setAblak('nyomtat');
+                      if (soron) await nyomtat();
+                      else setAblak('nyomtat');
                     })();
                   }}
                 >
@@ -358,53 +462,47 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
         )}
         {props.partner && props.onPartner && (
           <FeltetelSor
-            cimke="Partner"
+            cimke={props.partnerSzo ?? 'Partner'}
             ikon={<Users />}
             tipp={props.partnerTipp}
-            jogGomb={k('pb_partner')}
-            mezoCim="Partner feltétel"
+            jogGomb={k(props.partnerGomb ?? 'pb_partner')}
+            mezoCim={`${props.partnerSzo ?? 'Partner'} feltétel`}
             ertek={props.partner}
             onNyit={() => setAblak('partner')}
             onTorol={() => props.onPartner?.(URES_FELTETEL)}
-            torolTipp="A partner feltétel törlése"
+            torolTipp={`A ${(props.partnerSzo ?? 'Partner').toLowerCase()} feltétel törlése`}
           />
         )}
+        {props.tovabbiPartnerek?.map((t, i) => (
+          <FeltetelSor
+            key={t.gomb}
+            cimke={t.szo}
+            ikon={<Users />}
+            tipp={t.tipp}
+            jogGomb={k(t.gomb)}
+            mezoCim={`${t.szo} feltétel`}
+            ertek={t.ertek}
+            onNyit={() => setAblak(`partner${i}`)}
+            onTorol={() => t.onChange(URES_FELTETEL)}
+            torolTipp={`A ${t.szo.toLowerCase()} feltétel törlése`}
+          />
+        ))}
         {props.children}
+        {kimenet && soron && formatValaszto}
       </Card>
       {props.kartyak}
 
-      {kimenet && (
+      {kimenet && !soron && (
         <Dialog open={nyomtatNyitva} onOpenChange={(o) => !o && setAblak(null)} title="Nyomtatás">
           <div className="flex flex-col gap-3 p-4">
             <HibaDoboz>{hiba}</HibaDoboz>
-            {helyMod !== 'H' && (
-              <Tooltip content="Hova történjen a nyomtatás?">
-                <div className="flex w-fit flex-col gap-1">
-                  <FieldLabel>Nyomtatás helye</FieldLabel>
-                  <RadioGroup
-                    aria-label="Nyomtatás helye"
-                    value={hely}
-                    options={HELYEK}
-                    disabled={helyMod !== null}
-                    onChange={(v) => setHely(v === 'P' ? 'P' : 'D')}
-                  />
-                </div>
-              </Tooltip>
+            {props.nyomtatasFigyelmeztetes && (
+              <p role="note" className="rounded border border-warning/50 bg-warning/10 px-2 py-1 text-[12px]">
+                {props.nyomtatasFigyelmeztetes}
+              </p>
             )}
-            {formatMod !== 'H' && (
-              <Tooltip content={`Milyen formátumban? Nyomtatóra mindig PDF megy; ${props.formatMondat ?? ''}`}>
-                <div className="flex w-fit flex-col gap-1">
-                  <FieldLabel>Formátum</FieldLabel>
-                  <RadioGroup
-                    aria-label="Formátum"
-                    value={format}
-                    options={(props.hivasok?.xlsx ? RIPORT_FORMATUMOK_EXCEL : RIPORT_FORMATUMOK).map((f) => ({ value: f.id, label: f.text }))}
-                    disabled={(hely !== 'D' && !valtozatB) || formatMod !== null}
-                    onChange={(v) => setFormat(props.hivasok?.xlsx ? riportFormatumExcel(v) : riportFormatum(v))}
-                  />
-                </div>
-              </Tooltip>
-            )}
+            {helyValaszto('Hova készüljön a kimutatás?')}
+            {formatValaszto}
             <div className="flex justify-end gap-2 pt-2">
               <ToolbarButton onClick={() => setAblak(null)}>Mégse</ToolbarButton>
               <ToolbarButton variant="excel" icon={<Printer />} disabled={fut} onClick={() => void nyomtat()}>
@@ -433,11 +531,16 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
           onKesz={props.onPartner}
         />
       )}
+      {props.tovabbiPartnerek?.map((t, i) => (
+        <PartnerFeltetelModal key={t.gomb} open={ablak === `partner${i}`} onClose={() => setAblak(null)} config={t.config} kezdo={t.ertek.sql ? t.ertek : null} onKesz={t.onChange} />
+      ))}
+      {mentesek && (
+        <>
       <RiportMentesModal
         open={ablak === 'mentes'}
         onClose={() => setAblak(null)}
         mentesAzonosito={azon}
-        cim={`${props.cim} mentése`}
+        cim={props.mentesCim ?? `${props.cim} mentése`}
         mezok={ablak === 'mentes' ? mentendo() : []}
       />
       <RiportBetoltesPicker
@@ -448,8 +551,10 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
         onBetoltve={visszatolt}
         onHiba={setHiba}
       />
+        </>
+      )}
       {/* the preview's frame carries the report's own name */}
-      <NyomtatasiKepSor sor={elonezet} keretCim={props.cim} />
+      <NyomtatasiKepSor sor={elonezet} keretCim={props.keretCim ?? props.cim} />
       <Loading open={fut} />
     </div>
   );

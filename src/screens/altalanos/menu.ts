@@ -1,7 +1,11 @@
 import type { MenuResz } from '@/lib/menuTree';
 
 export const menu: MenuResz[] = [
-  { csoport: 'riportok', items: [{ id: 'jelentesek', label: 'Jelentések', path: '/jelentések' }] },
+  // the reports' branch; the payment report's screen lives with the finance screens
+  {
+    csoport: 'riportok',
+    items: [{ id: 'jelentesek', label: 'Jelentések', children: [{ id: 'fizetmeny-jelentes', label: 'Fizetmény jelentés', path: '/fizetmény-jelentés' }] }],
+  },
   {
     csoport: 'adminisztracio',
     items: [

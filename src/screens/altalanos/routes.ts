@@ -1,4 +1,3 @@
-import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 import { lustaKepernyo } from '@/components/lustaKepernyo';
 import type { ScreenRoute } from '@/components/ScreenRenderer';
 
@@ -24,5 +23,4 @@ export const routes: ScreenRoute[] = [
   { path: '/beállítások/mező-jogok', Component: lustaKepernyo(() => import('./MezoJogosultsagBeallitasScreen').then((m) => m.default)) },
   { path: '/beállítások/felirat-szótár', Component: lustaKepernyo(() => import('./FeliratSzotarScreen').then((m) => m.default)) },
   { path: '/beállítások/megjegyzés-katalógus', Component: lustaKepernyo(() => import('./MegjegyzesKatalogusScreen').then((m) => m.default)) },
-  { path: '/jelentések', Component: helyettesKepernyo('Jelentések') },
 ];

@@ -4,6 +4,7 @@ export const menu: MenuResz[] = [
   {
     csoport: 'raktar',
     items: [
+      { id: 'keszlet-lekerdezo', label: 'Készlet lekérdező', path: '/készletek' },
       { id: 'visszaru-lekerdezo', label: 'Visszáru lekérdező', path: '/visszáruk' },
       // the Pelvo edition's users reach theirs through the redirection of this entry
       { id: 'visszaru-rogzites', label: 'Visszáru', path: '/visszáruk/új' },

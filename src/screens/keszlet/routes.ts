@@ -18,4 +18,5 @@ export const routes: ScreenRoute[] = [
   { path: '/készlet-zárás', Component: lustaKepernyo(() => import('./KeszletZarasScreen').then((m) => m.KeszletZarasZarasScreen)) },
   { path: '/készlet-zárás-feloldás', Component: lustaKepernyo(() => import('./KeszletZarasScreen').then((m) => m.KeszletZarasFeloldasScreen)) },
   { path: '/beépülés-csere', Component: BeepulesCsere },
+  { path: '/készletek', Component: lustaKepernyo(() => import('./KeszletLekerdezoScreen').then((m) => m.KeszletLekerdezoScreen)) },
 ];

@@ -60,6 +60,7 @@ export const routes: ScreenRoute[] = [
   { path: '/pénzügy/hitelkeret', Component: lustaKepernyo(() => import('./bank/HitelkeretScreen').then((m) => m.HitelkeretScreen)) },
   { path: '/pénzügy/hitelkeret/:id', Component: lustaKepernyo(() => import('./bank/HitelkeretScreen').then((m) => m.HitelkeretScreen)) },
   { path: '/kintlévőség-ellenőrzés', Component: lustaKepernyo(() => import('./bank/KintlevosegEllScreen').then((m) => m.KintlevosegEllScreen)) },
+  { path: '/fizetmény-jelentés', Component: lustaKepernyo(() => import('./FizetmenyJelentesScreen').then((m) => m.FizetmenyJelentesScreen)) },
   {
     path: KONYVELES_UT,
     Component: lustaKepernyo(() => import('./konyveles/KonyvelesMegtekintesScreen').then((m) => m.KonyvelesMegtekintesScreen)),

@@ -37,6 +37,21 @@ export const menu: MenuResz[] = [
       { id: 'selejtezes-lekerdezo', label: 'Selejtezés lekérdező', path: '/selejtezések' },
       { id: 'szet-rak-lekerdezo', label: 'Szett összerakás lekérdező', path: '/szett-összerakások' },
       { id: 'atmin-lekerdezo', label: 'Átminősítés lekérdező', path: '/átminősítések' },
+      {
+        id: 'raktari-jelentesek',
+        label: 'Raktári jelentések',
+        children: [
+          { id: 'kiszedes-lista', label: 'Kiszedés lista', path: '/kiszedés-lista' },
+          { id: 'napi-munka-raktar', label: 'Napi raktári munka', path: '/napi-raktári-munka' },
+          { id: 'heti-ell', label: 'Heti ellenőrzés', path: '/heti-ellenőrzés' },
+          { id: 'havi-ell', label: 'Havi ellenőrzés', path: '/havi-ellenőrzés' },
+          { id: 'bevet-forgalom', label: 'Bevételezés forgalom', path: '/bevételezés-forgalom' },
+          { id: 'szallitolevel-forgalom', label: 'Szállítólevél forgalom', path: '/szállítólevél-forgalom' },
+          { id: 'aru-terkep', label: 'Áru térkép', path: '/áru-térkép' },
+          { id: 'keszlet-besz-aron', label: 'Készlet beszerzési áron', path: '/készlet-beszerzési-áron' },
+          { id: 'raktari-karton', label: 'Raktári karton', path: '/raktári-karton' },
+        ],
+      },
     ],
   },
 ];

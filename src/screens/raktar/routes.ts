@@ -46,6 +46,16 @@ const AtminLekerdezo = lustaKepernyo(() => import('./atalakitas/AtminLekerdezoSc
 const KiszedesbolSzallito = lustaKepernyo(() => import('./KiszedesbolSzallitoScreen').then((m) => m.KiszedesbolSzallitoScreen));
 
 export const routes: ScreenRoute[] = [
+  { path: '/kiszedés-lista', Component: lustaKepernyo(() => import('./jelentesek/KiszedesListaScreen').then((m) => m.KiszedesListaScreen)) },
+  { path: '/napi-raktári-munka', Component: lustaKepernyo(() => import('./jelentesek/NapiMunkaRaktarScreen').then((m) => m.NapiMunkaRaktarScreen)) },
+  { path: '/heti-ellenőrzés', Component: lustaKepernyo(() => import('./jelentesek/EllenorzesScreen').then((m) => m.HetiEllScreen)) },
+  { path: '/havi-ellenőrzés', Component: lustaKepernyo(() => import('./jelentesek/EllenorzesScreen').then((m) => m.HaviEllScreen)) },
+  // one screen, its side and saved-set id declared with each entry's route
+  { path: '/bevételezés-forgalom', Component: lustaKepernyo(() => import('./jelentesek/BevetKiadForgalomScreen').then((m) => m.BevetForgalomScreen)) },
+  { path: '/szállítólevél-forgalom', Component: lustaKepernyo(() => import('./jelentesek/BevetKiadForgalomScreen').then((m) => m.SzallitolevelForgalomScreen)) },
+  { path: '/áru-térkép', Component: lustaKepernyo(() => import('./jelentesek/AruTerkepScreen').then((m) => m.AruTerkepScreen)) },
+  { path: '/készlet-beszerzési-áron', Component: lustaKepernyo(() => import('./jelentesek/KeszletBeszAronScreen').then((m) => m.KeszletBeszAronScreen)) },
+  { path: '/raktári-karton', Component: lustaKepernyo(() => import('./jelentesek/RaktariKartonScreen').then((m) => m.RaktariKartonScreen)) },
   { path: '/készlet/tárhelyek', Component: Tarhely },
   { path: '/készlet/tárhelyek/:id', Component: Tarhely },
   { path: '/szállítólevelek', Component: SzallitolevelLekerdezo },

@@ -1,0 +1,45 @@
+/**
+ * The payment report's data: the reason of a partial settlement or overpayment on the movements that
+ * settle an invoice (`reszkiegy_oka`: customer side J/R/T, supplier side H/K/T), and the report's saved
+ * filter sets: a public one of "raktaros" and an own one of "demo".
+ */
+import type Database from 'better-sqlite3';
+import type { DemoCeg } from '../config';
+
+export const schema = `
+ALTER TABLE pu_bank_mozgas ADD COLUMN reszkiegy_oka TEXT;
+`;
+
+/** Saves a filter set of a launcher for a user, its fields as [field id, value, kind, row]. */
+export function mentesIr(db: Database.Database, electron: string, login: string, nev: string, publikus: boolean, mezok: readonly (readonly [string, string, 'S' | 'A' | 'D' | 'B' | 'N', number?])[]) {
+  const ki = db.prepare('SELECT sm_munkatars_id FROM munkatars WHERE login_nev = ?').pluck().get(login) as number | undefined;
+  if (ki === undefined) return;
+  const id = Number(
+    db.prepare('INSERT INTO riport_mentes (electron_id, nev, datum, sm_munkatars_id, publikus_) VALUES (?, ?, ?, ?, ?)').run(electron, nev, '2026.01.05 08:00', ki, publikus ? 1 : 0)
+      .lastInsertRowid,
+  );
+  const mezo = db.prepare('INSERT INTO riport_mentes_mezo VALUES (?, ?, ?, ?, ?)');
+  for (const [m, v, t, r] of mezok) mezo.run(id, m, v, t, r ?? 0);
+}
+
+export function seed(db: Database.Database, _ceg: DemoCeg): void {
+  // the partial settlement of a customer invoice, and a supplier invoice's breakdown row settled with a difference in conditions
+  db.prepare("UPDATE pu_bank_mozgas SET reszkiegy_oka = 'R' WHERE bizonylatszam = 'ALF-2026-00002'").run();
+  db.prepare(
+    "UPDATE pu_bank_mozgas SET reszkiegy_oka = 'K' WHERE bizonylatszam = 'ALF-2026-00003' AND pu_bank_mozgas_fej_id IS NOT NULL AND kiadas_bevetel = 'K'",
+  ).run();
+  mentesIr(db, 'fizetmeny-jelentes', 'raktaros', 'Részkiegyenlítések partnerenként', true, [
+    ['p_reszkiegy_oka', 'R', 'S'],
+    ['p_csoport', 'cegnev', 'S'],
+    ['p_rendez', 'SZAMLASZAM', 'S'],
+    ['p_nov_csokk', 'DESC', 'S'],
+    ['kepernyore', 'D', 'S'],
+    ['format', 'HTML', 'S'],
+  ]);
+  mentesIr(db, 'fizetmeny-jelentes', 'demo', 'Nettó, dátum szerint', false, [
+    ['p_netto', '1', 'S'],
+    ['p_rendez', 'datum', 'S'],
+    ['kepernyore', 'D', 'S'],
+    ['format', 'PDF', 'S'],
+  ]);
+}

@@ -1,0 +1,46 @@
+/**
+ * The warehouse reports' stock: a warehouse "M" (the code the stock query's all-warehouses root uses
+ * on the server too), a business-line unit "KU" that holds no stock, and the item RJ-100 with expiry
+ * and serial numbers in 200 sub-accounts of "M" (one serial holds a "/"), received as every stock
+ * change is written. The stock query's saved sets do not exist: it is a query, not a launcher.
+ */
+import type Database from 'better-sqlite3';
+import type { DemoCeg } from '../config';
+import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+import { tizedesOlvas } from '../../src/lib/szam';
+import { keszletValtozik } from '../keszletValtozas';
+import { napra } from './bankMozgas';
+
+export const RJ_CIKK = 'RJ-100';
+export const RJ_ALSZAMLAK = 200;
+export const RJ_PER_JEL = 'SN/2026/1';
+
+export const schema = '';
+
+export function seed(db: Database.Database, _ceg: DemoCeg): void {
+  const egyseg = db.prepare('INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, telepules) VALUES (?, ?, ?, ?)');
+  egyseg.run('M', 'Mellékraktár', 'R', 'Miskolc');
+  egyseg.run('KU', 'Kereskedelmi üzletág', 'K', 'Budapest');
+  const nev = 'Raktári jelentés próbacikk';
+  const rogz = `${napra(-120)} 08:00`;
+  db.prepare(
+    `INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, pu_afa_kulcs_id, pu_afa_tipus_id, minoseg, nyomkovetes, tiltas, lejarati_ido_,
+       raktar_szorzo, k_raktar_mee_id, eladas_szorzo, k_eladas_mee_id, rogzites, utolso_modositas)
+     VALUES (?, ?, ?, ?, '27', 'N', 'A', 'G', 'S', 1, 1, 'db', 1, 'db', ?, ?)`,
+  ).run(RJ_CIKK, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), rogz, rogz);
+  const lot = db.prepare("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?, 'M', ?, ?, 0)");
+  for (let i = 1; i <= RJ_ALSZAMLAK; i++) {
+    const gyari = i === 1 ? RJ_PER_JEL : `RJ-${String(i).padStart(4, '0')}`;
+    const kid = Number(lot.run(RJ_CIKK, gyari, napra(30 + i)).lastInsertRowid);
+    keszletValtozik(db, {
+      kid,
+      egyseg: 'M',
+      datum: napra(-60 + (i % 30)),
+      valtozas: tizedesOlvas(String(1 + (i % 7)))!,
+      mozgaskod: 'BE',
+      forras: 'seed',
+      forrasId: i,
+      bizonylat: { szam: `BEV-RJ-${String(i).padStart(3, '0')}`, nyilvar: String(1000 + i * 5), gonNyilvar: String(1000 + i * 5) },
+    });
+  }
+}

@@ -1,0 +1,78 @@
+/** The daily warehouse work report and the weekly and monthly checks: params records and report calls. */
+import { riportCsalad } from './riportCsalad';
+import { client } from './client';
+import { tombben, valasz } from './valasz';
+
+export interface NapiMunkaRaktarParams {
+  egyseg_tol: string;
+  egyseg_ig: string;
+  datum_tol: string;
+  datum_ig: string;
+  cikk: string;
+  cikk_par: string;
+  munkatars_id: string;
+  munkatars_nev: string;
+  lista_tipus: 'T' | 'O';
+  csoport: string;
+  csoport_b: string;
+  rendez: string;
+  order_ossz: string;
+  nov_csokk: 'ASC' | 'DESC';
+}
+
+export interface NapiMunkaRaktarLov {
+  munkatars: { id: number | string; nev: string }[];
+  egyseg: { id: string; nev: string | null }[];
+}
+
+export interface EllParams {
+  datum_tol: string;
+  datum_ig: string;
+}
+
+const NAPI = riportCsalad<NapiMunkaRaktarParams, NapiMunkaRaktarLov>('/napi-munka-raktar', tombben('munkatars'), 'napi-raktari-munka');
+export const fetchNapiMunkaRaktarLov = NAPI.lov;
+export const fetchNapiMunkaRaktarPdf = NAPI.pdf;
+export const fetchNapiMunkaRaktarHtml = NAPI.html;
+
+const HETI = riportCsalad<EllParams, never>('/heti-ell', 'objektum', 'heti-ellenorzes');
+export const fetchHetiEllPdf = HETI.pdf;
+export const fetchHetiEllHtml = HETI.html;
+const HAVI = riportCsalad<EllParams, never>('/havi-ell', 'objektum', 'havi-ellenorzes');
+export const fetchHaviEllPdf = HAVI.pdf;
+export const fetchHaviEllHtml = HAVI.html;
+
+export interface KiszedesListaParams {
+  lista_tipus: 'R' | 'C' | 'T';
+  k_egyseg_id: string;
+  listazott: 'N' | 'L' | 'O' | 'T';
+  datum: string;
+  k_gepjarmu_id: string;
+  k_szallitasi_mod_id: string;
+  k_szallitasi_mod_nev: string;
+  cikk: string;
+  cikk_par: string;
+  partner: string;
+  partner_par: string;
+  csoport: string;
+  sorrend: string;
+  irany: 'ASC' | 'DESC';
+  uj_oldal: 0 | 1;
+}
+
+export interface KiszedesIdopont {
+  datum: string;
+  k_gepjarmu_id: string | null;
+  k_gepjarmu_nev: string | null;
+  k_szallitasi_mod_id: string | null;
+  k_szallitasi_mod_nev: string | null;
+  tetel: string;
+}
+
+const KISZ = riportCsalad<KiszedesListaParams, { egysegek: { id: string; nev: string | null }[] }>('/kiszedes-lista', tombben('egysegek'), 'kiszedes-lista');
+export const fetchKiszedesListaLov = KISZ.lov;
+export const fetchKiszedesListaPdf = KISZ.pdf;
+export const fetchKiszedesListaHtml = KISZ.html;
+export const letoltKiszedesListaXlsx = KISZ.xlsx;
+export const fetchKiszedesIdopontok = (egyseg: string, listazott: string) =>
+  valasz<KiszedesIdopont[]>(client.get('/kiszedes-lista/idopontok', { params: { k_egyseg_id: egyseg, listazott } }), 'lista');
