@@ -44,3 +44,37 @@ describe('the Durast web tree', () => {
     expect((await sz.send('DELETE', `${DU}/1`)).error).toBe('A(z) „Barkács" a fa teteje, nem törölhető.');
   });
 });
+
+describe('the web groups per shop', () => {
+  const WB = '/webes-cikkcsoport';
+  it('lists a shop\'s groups, opens a card with its subgroups and their filter counts, and the filters', async () => {
+    const lov = await sz.get(`${WB}/lov`);
+    expect(lov.webshop.map((w: { id: string }) => w.id)).toEqual(expect.arrayContaining(['HU', 'EN', 'DE']));
+    const en = (await sz.get(`${WB}?pu_nyelv_id=EN`)) as { ck_csop_nyelv_id: number; nev: string }[];
+    expect(en.map((c) => c.nev)).toEqual(['Garden furniture', 'Lighting']);
+    const lap = await sz.get(`${WB}/${en[0].ck_csop_nyelv_id}`);
+    expect(lap.fej).toMatchObject({ nev: 'Garden furniture', pu_nyelv_id: 'EN' });
+    expect(lap.alcsoportok.map((a: { nev: string; szuro_db: number }) => [a.nev, a.szuro_db])).toEqual([['Tables', 3], ['Chairs', 0]]);
+    const szurok = await sz.get(`${WB}/alcsoport/${lap.alcsoportok[0].ck_csop_nyelv_id}/szuro`);
+    expect(szurok[0]).toMatchObject({ ck_kiegeszito_nev: 'Szín', tipus: 'K' });
+    // a shop's group is no branch of the Durast tree
+    expect((await sz.get(`${DU}/${en[0].ck_csop_nyelv_id}`)).error).toMatch(/^Nincs ilyen webes cikkcsoport/);
+  });
+
+  it('refuses a group without a shop, and deletes a group with its subgroups and filters', async () => {
+    expect((await sz.send('POST', WB, { nev: 'Új' })).error).toBe('Válassz webshopot az új cikkcsoporthoz!');
+    expect((await sz.send('POST', WB, { nev: ' ', pu_nyelv_id: 'DE' })).error).toBe('A cikkcsoport neve kötelező!');
+    const lap = await sz.send('POST', WB, { nev: 'Angebote', pu_nyelv_id: 'DE' });
+    const id = lap.fej.ck_csop_nyelv_id as number;
+    const al = await sz.send('POST', `${WB}/${id}/alcsoport`, { nev: 'Rabatt' });
+    const aid = al.alcsoportok[0].ck_csop_nyelv_id as number;
+    const ertek = (await sz.get(`${WB}/lov`)).ertek[0].id as number;
+    expect((await sz.send('POST', `${WB}/alcsoport/${aid}/szuro`, { tipus: 'K' })).error).toBe('A kiegészítő tulajdonság megadása kötelező!');
+    const sz1 = await sz.send('POST', `${WB}/alcsoport/${aid}/szuro`, { ck_kiegeszito_sor_id: ertek, tipus: 'X' });
+    expect(sz1.error).toBe('A szűrő típusa N vagy K lehet.');
+    expect(await sz.send('POST', `${WB}/alcsoport/${aid}/szuro`, { ck_kiegeszito_sor_id: ertek, tipus: 'N' })).toHaveLength(1);
+    expect((await sz.send('DELETE', `${WB}/${id}`, undefined, 'idegen')).error).toBeTruthy();
+    expect(await sz.send('DELETE', `${WB}/${id}`)).toEqual({ ok: true });
+    expect((await sz.get(`${WB}/alcsoport/${aid}/szuro`)).error).toBe(`Nincs ilyen alcsoport: ${aid}.`);
+  });
+});

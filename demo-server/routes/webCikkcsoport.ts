@@ -1,17 +1,19 @@
 /**
- * The web item groups. `/webes-cikkcsoport-durast`: the Durast web tree, the branches of `ck_csop_nyelv`
+ * The web item groups. `/webes-cikkcsoport`: per web shop (a language of `pu_nyelv`) its groups, their
+ * subgroups and the subgroups' filters (values of supplementary properties). `/webes-cikkcsoport-durast`: the Durast web tree, the branches of `ck_csop_nyelv`
  * without a web shop, with their items (the Durast items pointing to them) and properties. A branch is
  * not deleted while branches or items hang on it, nor the top of a tree.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, kerParams as params, kerTorzs as torzs, sqlSegedek, szamId, szovegBe } from '../conventions';
+import { hiba, kerParams as params, kerQuery as query, kerTorzs as torzs, sqlSegedek, szamId, szovegBe } from '../conventions';
 import { teruletJogok } from '../jogok';
 
 type Sor = Record<string, unknown>;
 
 export const DURAST_SLUG = 'webes-cikkcsoport-durast';
 const DU = '/webes-cikkcsoport-durast';
+const WB = '/webes-cikkcsoport';
 /** the per-shop screen's menu entry, which the Durast company's redirection replaces */
 const MENU = 'webes-cikkcsoport';
 
@@ -20,6 +22,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const tranzakcio = <T>(f: () => T): T => db.transaction(f)();
 
   teruletJogok(app, {
+    [WB]: {
+      kepernyo: [MENU],
+      mezok: (m, req) => (req.url.includes('/szuro') ? [`${MENU}/szuro/${m}`] : req.url.includes('/alcsoport') ? [`${MENU}/alcsoport/${m}`] : [`${MENU}/fej/${m}`]),
+    },
     [DU]: {
       kepernyo: [MENU, DURAST_SLUG],
       mezok: (m, req) => (req.url.includes('/tulajdonsag') ? [`${DURAST_SLUG}/tulajdonsag/${m}`] : [`${DURAST_SLUG}/fej/${m}`]),
@@ -163,6 +169,169 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const t = tulajdonsagKell(req);
       fut('DELETE FROM ck_csop_kieg WHERE ck_csop_kieg_id = ?', t.id);
       return tulajdonsagok(t.ag);
+    }),
+  );
+
+  // ---- the groups of a web shop ------------------------------------------------------------------------
+
+  const csoportKell = (v: unknown, mi = 'webes cikkcsoport') => {
+    const id = szamId(v, mi);
+    const r = egy<{ ck_csop_nyelv_id: number; szulo_id: number | null; nev: string; pu_nyelv_id: string }>(
+      'SELECT ck_csop_nyelv_id, szulo_id, nev, pu_nyelv_id FROM ck_csop_nyelv WHERE ck_csop_nyelv_id = ? AND pu_nyelv_id IS NOT NULL',
+      id,
+    );
+    if (!r) hiba(`Nincs ilyen ${mi}: ${id}.`);
+    return r;
+  };
+  const fokell = (v: unknown) => {
+    const r = csoportKell(v);
+    if (r.szulo_id !== null) hiba(`Nincs ilyen webes cikkcsoport: ${r.ck_csop_nyelv_id}.`);
+    return r;
+  };
+  const alKell = (v: unknown) => {
+    const r = csoportKell(v, 'alcsoport');
+    if (r.szulo_id === null) hiba(`Nincs ilyen alcsoport: ${r.ck_csop_nyelv_id}.`);
+    return r as typeof r & { szulo_id: number };
+  };
+  const adatlap = (id: number) => ({
+    fej: egy('SELECT ck_csop_nyelv_id, nev, pu_nyelv_id FROM ck_csop_nyelv WHERE ck_csop_nyelv_id = ?', id),
+    alcsoportok: mind(
+      `SELECT a.ck_csop_nyelv_id, a.nev, a.sorrend, (SELECT COUNT(*) FROM ck_csop_kieg k WHERE k.ck_csop_nyelv_id = a.ck_csop_nyelv_id) AS szuro_db
+       FROM ck_csop_nyelv a WHERE a.szulo_id = ? ORDER BY a.sorrend, a.ck_csop_nyelv_id`,
+      id,
+    ),
+  });
+  const szurok = (al: number) =>
+    mind(
+      `SELECT s.ck_csop_kieg_id, s.ck_kiegeszito_sor_id, k.nev AS ck_kiegeszito_nev, e.nev AS ck_kiegeszito_sor_nev, s.tipus
+       FROM ck_csop_kieg s LEFT JOIN ck_kiegeszito_sor e ON e.ck_kiegeszito_sor_id = s.ck_kiegeszito_sor_id
+       LEFT JOIN ck_kiegeszito k ON k.ck_kiegeszito_id = e.ck_kiegeszito_id
+       WHERE s.ck_csop_nyelv_id = ? ORDER BY k.nev_rend, e.nev_rend, s.ck_csop_kieg_id`,
+      al,
+    );
+  const nevKell = (v: unknown, szoveg: string) => szovegBe(v, 'név', 200) ?? hiba(szoveg);
+  const szuroBe = (b: Record<string, unknown>) => {
+    if (b.ck_kiegeszito_sor_id === null || b.ck_kiegeszito_sor_id === undefined || b.ck_kiegeszito_sor_id === '') hiba('A kiegészítő tulajdonság megadása kötelező!');
+    const sor = szamId(b.ck_kiegeszito_sor_id, 'kiegészítő érték');
+    if (!egy('SELECT 1 FROM ck_kiegeszito_sor WHERE ck_kiegeszito_sor_id = ?', sor)) hiba(`Nincs ilyen kiegészítő érték: ${sor}.`);
+    const tipus = b.tipus === 'K' ? 'K' : b.tipus === 'N' || b.tipus === undefined || b.tipus === null || b.tipus === '' ? 'N' : hiba('A szűrő típusa N vagy K lehet.');
+    return { sor, tipus };
+  };
+  const kovetkezo = (szulo: number) => egy<{ m: number }>('SELECT IFNULL(MAX(sorrend), -1) + 1 AS m FROM ck_csop_nyelv WHERE szulo_id = ?', szulo)?.m ?? 0;
+
+  app.get(`${WB}/lov`, () => ({
+    webshop: mind('SELECT pu_nyelv_id AS id, nev AS text FROM pu_nyelv ORDER BY sorrend, pu_nyelv_id'),
+    ertek: mind(
+      `SELECT e.ck_kiegeszito_sor_id AS id, k.nev AS kieg, e.nev AS ertek FROM ck_kiegeszito_sor e
+       JOIN ck_kiegeszito k ON k.ck_kiegeszito_id = e.ck_kiegeszito_id ORDER BY k.nev_rend, e.nev_rend`,
+    ),
+  }));
+
+  app.get(WB, (req) => {
+    const nyelv = szovegBe(query(req).pu_nyelv_id, 'webshop', 10);
+    if (!nyelv) return [];
+    return mind(
+      `SELECT c.ck_csop_nyelv_id, c.nev, c.pu_nyelv_id, (SELECT COUNT(*) FROM ck_csop_nyelv a WHERE a.szulo_id = c.ck_csop_nyelv_id) AS alcsoport_db
+       FROM ck_csop_nyelv c WHERE c.pu_nyelv_id = ? AND c.szulo_id IS NULL ORDER BY c.sorrend, c.ck_csop_nyelv_id`,
+      nyelv,
+    );
+  });
+
+  app.get(`${WB}/:id`, (req) => adatlap(fokell(params(req).id).ck_csop_nyelv_id));
+
+  app.post(WB, (req) =>
+    tranzakcio(() => {
+      const b = torzs(req);
+      const nev = nevKell(b.nev, 'A cikkcsoport neve kötelező!');
+      const nyelv = szovegBe(b.pu_nyelv_id, 'webshop', 10);
+      if (!nyelv) hiba('Válassz webshopot az új cikkcsoporthoz!');
+      if (!egy('SELECT 1 FROM pu_nyelv WHERE pu_nyelv_id = ?', nyelv)) hiba(`Nincs ilyen webshop: ${nyelv}.`);
+      const sorrend = egy<{ m: number }>('SELECT IFNULL(MAX(sorrend), -1) + 1 AS m FROM ck_csop_nyelv WHERE pu_nyelv_id = ? AND szulo_id IS NULL', nyelv)?.m ?? 0;
+      const id = Number(fut('INSERT INTO ck_csop_nyelv (nev, pu_nyelv_id, sorrend) VALUES (?, ?, ?)', nev, nyelv, sorrend).lastInsertRowid);
+      return adatlap(id);
+    }),
+  );
+
+  app.patch(`${WB}/:id`, (req) =>
+    tranzakcio(() => {
+      const c = fokell(params(req).id);
+      fut('UPDATE ck_csop_nyelv SET nev = ? WHERE ck_csop_nyelv_id = ?', nevKell(torzs(req).nev, 'A cikkcsoport neve kötelező!'), c.ck_csop_nyelv_id);
+      return adatlap(c.ck_csop_nyelv_id);
+    }),
+  );
+
+  app.delete(`${WB}/:id`, (req) =>
+    tranzakcio(() => {
+      const c = fokell(params(req).id);
+      fut('DELETE FROM ck_csop_kieg WHERE ck_csop_nyelv_id IN (SELECT ck_csop_nyelv_id FROM ck_csop_nyelv WHERE szulo_id = ?)', c.ck_csop_nyelv_id);
+      fut('DELETE FROM ck_csop_nyelv WHERE szulo_id = ?', c.ck_csop_nyelv_id);
+      fut('DELETE FROM ck_csop_nyelv WHERE ck_csop_nyelv_id = ?', c.ck_csop_nyelv_id);
+      return { ok: true };
+    }),
+  );
+
+  app.post(`${WB}/:id/alcsoport`, (req) =>
+    tranzakcio(() => {
+      const c = fokell(params(req).id);
+      const nev = nevKell(torzs(req).nev, 'Az alcsoport neve kötelező!');
+      fut('INSERT INTO ck_csop_nyelv (nev, szulo_id, pu_nyelv_id, sorrend) VALUES (?, ?, ?, ?)', nev, c.ck_csop_nyelv_id, c.pu_nyelv_id, kovetkezo(c.ck_csop_nyelv_id));
+      return adatlap(c.ck_csop_nyelv_id);
+    }),
+  );
+
+  app.patch(`${WB}/alcsoport/:aid`, (req) =>
+    tranzakcio(() => {
+      const a = alKell(params(req).aid);
+      fut('UPDATE ck_csop_nyelv SET nev = ? WHERE ck_csop_nyelv_id = ?', nevKell(torzs(req).nev, 'Az alcsoport neve kötelező!'), a.ck_csop_nyelv_id);
+      return adatlap(a.szulo_id);
+    }),
+  );
+
+  app.delete(`${WB}/alcsoport/:aid`, { config: { jog: { gomb: `${MENU}/alcsoport/bt_torol` } } }, (req) =>
+    tranzakcio(() => {
+      const a = alKell(params(req).aid);
+      fut('DELETE FROM ck_csop_kieg WHERE ck_csop_nyelv_id = ?', a.ck_csop_nyelv_id);
+      fut('DELETE FROM ck_csop_nyelv WHERE ck_csop_nyelv_id = ?', a.ck_csop_nyelv_id);
+      return adatlap(a.szulo_id);
+    }),
+  );
+
+  app.get(`${WB}/alcsoport/:aid/szuro`, (req) => szurok(alKell(params(req).aid).ck_csop_nyelv_id));
+
+  app.post(`${WB}/alcsoport/:aid/szuro`, (req) =>
+    tranzakcio(() => {
+      const a = alKell(params(req).aid);
+      const v = szuroBe(torzs(req));
+      fut('INSERT INTO ck_csop_kieg (ck_csop_nyelv_id, ck_kiegeszito_sor_id, tipus) VALUES (?, ?, ?)', a.ck_csop_nyelv_id, v.sor, v.tipus);
+      return szurok(a.ck_csop_nyelv_id);
+    }),
+  );
+
+  const szuroKell = (v: unknown) => {
+    const id = szamId(v, 'szűrő');
+    const r = egy<{ ck_csop_nyelv_id: number }>(
+      `SELECT s.ck_csop_nyelv_id FROM ck_csop_kieg s JOIN ck_csop_nyelv a ON a.ck_csop_nyelv_id = s.ck_csop_nyelv_id
+       WHERE s.ck_csop_kieg_id = ? AND a.pu_nyelv_id IS NOT NULL AND a.szulo_id IS NOT NULL`,
+      id,
+    );
+    if (!r) hiba(`Nincs ilyen szűrő: ${id}.`);
+    return { id, al: r.ck_csop_nyelv_id };
+  };
+
+  app.patch(`${WB}/szuro/:sid`, (req) =>
+    tranzakcio(() => {
+      const s = szuroKell(params(req).sid);
+      const v = szuroBe(torzs(req));
+      fut('UPDATE ck_csop_kieg SET ck_kiegeszito_sor_id = ?, tipus = ? WHERE ck_csop_kieg_id = ?', v.sor, v.tipus, s.id);
+      return szurok(s.al);
+    }),
+  );
+
+  app.delete(`${WB}/szuro/:sid`, { config: { jog: { gomb: `${MENU}/szuro/bt_torol` } } }, (req) =>
+    tranzakcio(() => {
+      const s = szuroKell(params(req).sid);
+      fut('DELETE FROM ck_csop_kieg WHERE ck_csop_kieg_id = ?', s.id);
+      return szurok(s.al);
     }),
   );
 }

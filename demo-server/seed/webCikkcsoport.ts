@@ -29,6 +29,13 @@ export const FA_KEZDO = 100;
 /** The middle branch the demo road searches for, under "Bútorok". */
 export const KULTERI_ID = FA_KEZDO + 1;
 
+/** Per web shop: its groups with their subgroups. */
+export const WEBSHOP_CSOPORTOK: [string, [string, string[]][]][] = [
+  ['HU', [['Kerti bútorok', ['Asztalok', 'Székek', 'Napernyők']], ['Akciós termékek', []]]],
+  ['EN', [['Garden furniture', ['Tables', 'Chairs']], ['Lighting', ['Lamps']]]],
+  ['DE', [['Gartenmöbel', ['Tische', 'Stühle']]]],
+];
+
 export function seed(db: Database.Database): void {
   const ag = db.prepare('INSERT INTO ck_csop_nyelv (ck_csop_nyelv_id, nev, szulo_id, sorrend, cikkszam_jel) VALUES (?, ?, ?, ?, ?)');
   let id = FA_KEZDO;
@@ -50,6 +57,21 @@ export function seed(db: Database.Database): void {
   if (elsoKieg[1] !== undefined) kieg.run(asztalok, elsoKieg[1], null);
   kieg.run(asztalok, null, 'Összeszerelés nélkül szállítva');
   kieg.run(KULTERI_ID, null, 'Kültéri használatra');
+
+  // the web shops' own groups: a group with subgroups and filters in each, an empty one in HU
+  const csop = db.prepare('INSERT INTO ck_csop_nyelv (nev, szulo_id, sorrend, pu_nyelv_id) VALUES (?, ?, ?, ?)');
+  const szinek = db.prepare('SELECT ck_kiegeszito_sor_id FROM ck_kiegeszito_sor WHERE ck_kiegeszito_id = 1 ORDER BY ck_kiegeszito_sor_id LIMIT 3').pluck().all() as number[];
+  const szuro = db.prepare('INSERT INTO ck_csop_kieg (ck_csop_nyelv_id, ck_kiegeszito_sor_id, tipus) VALUES (?, ?, ?)');
+  for (const [nyelv, csoportok] of WEBSHOP_CSOPORTOK) {
+    csoportok.forEach(([nev, alok], i) => {
+      const cid = Number(csop.run(nev, null, i, nyelv).lastInsertRowid);
+      alok.forEach((al, j) => {
+        const aid = Number(csop.run(al, cid, j, nyelv).lastInsertRowid);
+        // the first subgroup of each group filters by colour; the others have none yet
+        if (j === 0) szinek.forEach((sor, k) => szuro.run(aid, sor, k === 2 ? 'N' : 'K'));
+      });
+    });
+  }
 
   // the Durast company keeps its web groups as the one tree
   atiranyit(db, 'durast', [{ errol: 'webes-cikkcsoport', erre: 'webes-cikkcsoport-durast' }]);
