@@ -279,9 +279,11 @@ export default function WebCikkcsoportDurastScreen() {
     async (id: string) => {
       if (id === kijelolt) return;
       if (valtozott && !(await confirm('A webes cikkcsoport módosítása nincs mentve. Elveted a módosítást?'))) return;
+      // a hit chosen while searching stays in sight, opened, when the search is cleared
+      if (faKereses.trim() !== '') setNyitott((s) => new Set([...s, id, ...felmenok(fa, id)]));
       await betolt(id);
     },
-    [kijelolt, valtozott, confirm, betolt],
+    [kijelolt, valtozott, confirm, betolt, faKereses, fa],
   );
   const onValt = useCallback((id: string) => {
     setNyitott((s) => {
