@@ -36,6 +36,8 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Törzsadatok', 'Cikkek', 'Cikk kereső'], path: '/cikk-kereső', lista: true, lassu: true },
   { menu: ['Törzsadatok', 'Cikkek', 'Cikk lekérdező kieg'], path: '/cikk-lekérdező-kieg', lista: true },
   { menu: ['Törzsadatok', 'Cikkek', 'Új termék'], path: '/termékek/új' },
+  { menu: ['Törzsadatok', 'Cikkek', 'Webes cikkcsoportok'], path: '/webes-cikkcsoportok' },
+  { menu: ['Törzsadatok', 'Cikkek', 'Webes cikkcsoportok'], path: '/webes-cikkcsoportok-durast', felhasznalo: 'durast' },
   { menu: ['Törzsadatok', 'Cikk törzsadatok', 'Cikkcsoportok'], path: '/cikkcsoportok', lista: true },
   { menu: ['Törzsadatok', 'Cikk törzsadatok', 'Mennyiségi egységek'], path: '/mennyiségi-egységek' },
   { menu: ['Törzsadatok', 'Cikk törzsadatok', 'Vámtarifaszámok'], path: '/törzs/vámtarifaszámok', lista: true },

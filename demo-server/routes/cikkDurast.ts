@@ -93,7 +93,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         if (v === null || v === undefined || v === '') sajat.ck_csop_nyelv_id = null;
         else {
           const n = szamId(v, 'webes cikkcsoport');
-          if (!egy('SELECT 1 FROM ck_csop_nyelv WHERE ck_csop_nyelv_id = ?', n)) hiba('Ismeretlen webes cikkcsoport.');
+          if (!egy('SELECT 1 FROM ck_csop_nyelv WHERE ck_csop_nyelv_id = ? AND pu_nyelv_id IS NULL', n)) hiba('Ismeretlen webes cikkcsoport.');
           sajat.ck_csop_nyelv_id = n;
         }
       } else if (k === 'bto') sajat.bto = szovegBe(v, 'BTO', 50);
@@ -179,7 +179,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     sablon: [],
     web_csoport: mind(
       `SELECT w.ck_csop_nyelv_id AS id, w.nev AS text, IFNULL(s.nev, '') AS szulo FROM ck_csop_nyelv w
-       LEFT JOIN ck_csop_nyelv s ON s.ck_csop_nyelv_id = w.szulo_id ORDER BY w.sorrend, w.ck_csop_nyelv_id`,
+       LEFT JOIN ck_csop_nyelv s ON s.ck_csop_nyelv_id = w.szulo_id WHERE w.pu_nyelv_id IS NULL ORDER BY w.sorrend, w.ck_csop_nyelv_id`,
     ),
   }));
 

@@ -17,9 +17,14 @@ CREATE TABLE ck_csop_nyelv (
   nev TEXT NOT NULL,
   -- the branch above it in the web tree; none for a root
   szulo_id INTEGER REFERENCES ck_csop_nyelv(ck_csop_nyelv_id),
-  sorrend INTEGER NOT NULL DEFAULT 0
+  sorrend INTEGER NOT NULL DEFAULT 0,
+  -- the mark the company's item numbers of this group start with
+  cikkszam_jel TEXT,
+  -- the web shop of a per-shop group or subgroup; none for a branch of the Durast tree
+  pu_nyelv_id TEXT REFERENCES pu_nyelv(pu_nyelv_id)
 );
 CREATE INDEX ck_csop_nyelv_szulo ON ck_csop_nyelv (szulo_id);
+CREATE INDEX ck_csop_nyelv_nyelv ON ck_csop_nyelv (pu_nyelv_id);
 CREATE TABLE ck_cikk_durast (
   ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
   ck_csop_nyelv_id INTEGER REFERENCES ck_csop_nyelv(ck_csop_nyelv_id),

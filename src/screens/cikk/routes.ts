@@ -28,6 +28,8 @@ export const routes: ScreenRoute[] = [
   { path: '/termék-pelvo/:id', Component: CikkPelvoScreen },
   { path: '/termék-durast', Component: CikkDurastScreen },
   { path: '/termék-durast/:id', Component: CikkDurastScreen },
+  { path: '/webes-cikkcsoportok', Component: lustaKepernyo(() => import('./WebCikkcsoportScreen').then((m) => m.default)) },
+  { path: '/webes-cikkcsoportok-durast', Component: lustaKepernyo(() => import('./WebCikkcsoportDurastScreen').then((m) => m.default)) },
   { path: '/cikkcsoportok', Component: lustaKepernyo(() => import('./CikkcsoportScreen').then((m) => m.default)) },
   { path: '/mennyiségi-egységek', Component: lustaKepernyo(() => import('./MennyisegiEgysegScreen').then((m) => m.default)) },
   { path: '/fordítás-szótár', Component: lustaKepernyo(() => import('./SzotarScreen').then((m) => m.default)) },

@@ -1,0 +1,78 @@
+/**
+ * The web shop data's groups. The Durast web tree lives in `ck_csop_nyelv` beside the item header's
+ * groups (rows 1–6 stay as they are): eight top branches, ten middle ones under each and ten leaves under
+ * every middle one — 888 branches, accented names, "Kültéri bútorok" among them. The properties of a
+ * branch and the filters of a per-shop subgroup are rows of `ck_csop_kieg`.
+ */
+import type Database from 'better-sqlite3';
+import { atiranyit } from './gyartasBeerkeztetes';
+
+export const schema = `
+CREATE TABLE ck_csop_kieg (
+  ck_csop_kieg_id INTEGER PRIMARY KEY,
+  ck_csop_nyelv_id INTEGER NOT NULL REFERENCES ck_csop_nyelv(ck_csop_nyelv_id) ON DELETE CASCADE,
+  ck_kiegeszito_id INTEGER REFERENCES ck_kiegeszito(ck_kiegeszito_id),
+  ck_kiegeszito_sor_id INTEGER REFERENCES ck_kiegeszito_sor(ck_kiegeszito_sor_id),
+  tipus TEXT CHECK (tipus IS NULL OR tipus IN ('N', 'K')),
+  megj TEXT CHECK (megj IS NULL OR length(megj) <= 2000)
+);
+CREATE INDEX ck_csop_kieg_csop ON ck_csop_kieg (ck_csop_nyelv_id);
+CREATE INDEX ck_csop_kieg_kieg ON ck_csop_kieg (ck_kiegeszito_id);
+CREATE INDEX ck_csop_kieg_sor ON ck_csop_kieg (ck_kiegeszito_sor_id);
+`;
+
+export const FA_FELSO = ['Bútorok', 'Világítás', 'Fürdőszoba', 'Konyha és étkező', 'Szerszámok', 'Kerti gépek', 'Fűtéstechnika', 'Vízszerelés'];
+const KOZEP = ['Kültéri bútorok', 'Beltéri bútorok', 'Irodai eszközök', 'Tárolás', 'Dekoráció', 'Gyerekszoba', 'Előszoba', 'Hálószoba', 'Nappali', 'Kiegészítők'];
+const LEVEL = ['Asztalok', 'Székek', 'Padok', 'Polcok', 'Szekrények', 'Párnák', 'Huzatok', 'Lámpák', 'Ernyők', 'Egyéb termékek'];
+/** The first id of the tree's own branches; the item header's six come before it. */
+export const FA_KEZDO = 100;
+/** The middle branch the demo road searches for, under "Bútorok". */
+export const KULTERI_ID = FA_KEZDO + 1;
+
+/** Per web shop: its groups with their subgroups. */
+export const WEBSHOP_CSOPORTOK: [string, [string, string[]][]][] = [
+  ['HU', [['Kerti bútorok', ['Asztalok', 'Székek', 'Napernyők']], ['Akciós termékek', []]]],
+  ['EN', [['Garden furniture', ['Tables', 'Chairs']], ['Lighting', ['Lamps']]]],
+  ['DE', [['Gartenmöbel', ['Tische', 'Stühle']]]],
+];
+
+export function seed(db: Database.Database): void {
+  const ag = db.prepare('INSERT INTO ck_csop_nyelv (ck_csop_nyelv_id, nev, szulo_id, sorrend, cikkszam_jel) VALUES (?, ?, ?, ?, ?)');
+  let id = FA_KEZDO;
+  FA_FELSO.forEach((felso, i) => {
+    const fid = id++;
+    ag.run(fid, felso, null, 100 + i, `W${i + 1}`);
+    KOZEP.forEach((kozep, j) => {
+      const kid = id++;
+      // the middle names repeat only under "Bútorok" as they are; elsewhere they carry the top's name
+      ag.run(kid, i === 0 ? kozep : `${felso} — ${kozep}`, fid, j, null);
+      LEVEL.forEach((level, k) => ag.run(id++, level, kid, k, null));
+    });
+  });
+  const kieg = db.prepare('INSERT INTO ck_csop_kieg (ck_csop_nyelv_id, ck_kiegeszito_id, megj) VALUES (?, ?, ?)');
+  const elsoKieg = db.prepare('SELECT ck_kiegeszito_id FROM ck_kiegeszito ORDER BY ck_kiegeszito_id LIMIT 2').pluck().all() as number[];
+  // the first leaf under "Kültéri bútorok" ("Asztalok") carries two properties and a note-only one
+  const asztalok = KULTERI_ID + 1;
+  if (elsoKieg[0] !== undefined) kieg.run(asztalok, elsoKieg[0], 'Időjárásálló\nkivitel');
+  if (elsoKieg[1] !== undefined) kieg.run(asztalok, elsoKieg[1], null);
+  kieg.run(asztalok, null, 'Összeszerelés nélkül szállítva');
+  kieg.run(KULTERI_ID, null, 'Kültéri használatra');
+
+  // the web shops' own groups: a group with subgroups and filters in each, an empty one in HU
+  const csop = db.prepare('INSERT INTO ck_csop_nyelv (nev, szulo_id, sorrend, pu_nyelv_id) VALUES (?, ?, ?, ?)');
+  const szinek = db.prepare('SELECT ck_kiegeszito_sor_id FROM ck_kiegeszito_sor WHERE ck_kiegeszito_id = 1 ORDER BY ck_kiegeszito_sor_id LIMIT 3').pluck().all() as number[];
+  const szuro = db.prepare('INSERT INTO ck_csop_kieg (ck_csop_nyelv_id, ck_kiegeszito_sor_id, tipus) VALUES (?, ?, ?)');
+  for (const [nyelv, csoportok] of WEBSHOP_CSOPORTOK) {
+    csoportok.forEach(([nev, alok], i) => {
+      const cid = Number(csop.run(nev, null, i, nyelv).lastInsertRowid);
+      alok.forEach((al, j) => {
+        const aid = Number(csop.run(al, cid, j, nyelv).lastInsertRowid);
+        // the first subgroup of each group filters by colour; the others have none yet
+        if (j === 0) szinek.forEach((sor, k) => szuro.run(aid, sor, k === 2 ? 'N' : 'K'));
+      });
+    });
+  }
+
+  // the Durast company keeps its web groups as the one tree
+  atiranyit(db, 'durast', [{ errol: 'webes-cikkcsoport', erre: 'webes-cikkcsoport-durast' }]);
+}
