@@ -1,9 +1,8 @@
-// `npm test`: typecheck, lint and the unit and component tests side by side, while the page is built and the
-// demo companies are seeded for the end-to-end tests; then the end-to-end tests in Chromium. The first
-// stage's commands are mostly single-threaded beside the unit tests, so together they take about the unit
-// tests' time; the end-to-end stage starts when all of them have passed.
+// `npm test`: typecheck and lint side by side, while the page is built and the demo companies are seeded for
+// the end-to-end tests; then the unit and component tests on a machine of their own; then the end-to-end
+// tests in Chromium. A stage starts when every command of the one before has passed.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { ROOT } from './lib.mjs';
@@ -20,20 +19,13 @@ const lepes = (cim) => {
 
 const bin = (nev) => join(ROOT, 'node_modules', '.bin', nev);
 
-// The unit tests keep the cores they would have alone: some of them measure a wait or a timer against their
-// limit, and a machine crowded by the typecheck and the lint beside them pushed those past it. The other
-// commands run at a lower priority and take what the unit tests leave (their start, their tail).
-const NICE = ['/usr/bin/nice', '/bin/nice'].find((p) => process.platform !== 'win32' && existsSync(p));
-const hatterben = (cmd, args) => (NICE ? [NICE, ['-n', '10', cmd, ...args]] : [cmd, args]);
-
 /** runs the commands at once, each one's output kept and printed whole when it ends, with its time; fails if any fails */
 async function egyszerre(parancsok) {
   const eredmenyek = await Promise.all(
     parancsok.map(
-      ([nev, parancs, parancsArgs, { hatter = false } = {}]) =>
+      ([nev, cmd, args]) =>
         new Promise((resolve) => {
           const indult = Date.now();
-          const [cmd, args] = hatter ? hatterben(parancs, parancsArgs) : [parancs, parancsArgs];
           const child = spawn(cmd, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
           let kimenet = '';
           child.stdout.on('data', (d) => (kimenet += d));
@@ -60,16 +52,23 @@ async function egyszerre(parancsok) {
 const jsonMappa = process.env.TEST_JSON_DIR ? resolve(process.env.TEST_JSON_DIR) : null;
 const kepek = mkdtempSync(join(tmpdir(), 'kovrant-e2e-kezdo-'));
 try {
-  lepes('Típusellenőrzés, lint, egység- és komponenstesztek (közben a lap és a kezdő adatbázisok)');
-  const kod = await egyszerre([
-    ['tsc -p tsconfig.json', bin('tsc'), ['-p', 'tsconfig.json'], { hatter: true }],
-    ['tsc -p tsconfig.node.json', bin('tsc'), ['-p', 'tsconfig.node.json'], { hatter: true }],
+  lepes('Típusellenőrzés és lint (közben a lap és a kezdő adatbázisok)');
+  let kod = await egyszerre([
+    ['tsc -p tsconfig.json', bin('tsc'), ['-p', 'tsconfig.json']],
+    ['tsc -p tsconfig.node.json', bin('tsc'), ['-p', 'tsconfig.node.json']],
     // the React rules compile every component, which one thread takes minutes for
-    ['eslint', bin('eslint'), ['--max-warnings=0', '--concurrency=auto', '.'], { hatter: true }],
-    ['vitest run', bin('vitest'), ['run', ...(jsonMappa ? ['--reporter=default', '--reporter=json', `--outputFile.json=${join(jsonMappa, 'vitest.json')}`] : [])]],
-    ['vite build', bin('vite'), ['build', '--logLevel', 'warn'], { hatter: true }],
-    ['kezdő adatbázisok', process.execPath, ['--import', 'tsx', 'scripts/kezdoAdatbazis.ts', kepek], { hatter: true }],
+    ['eslint', bin('eslint'), ['--max-warnings=0', '--concurrency=auto', '.']],
+    ['vite build', bin('vite'), ['build', '--logLevel', 'warn']],
+    ['kezdő adatbázisok', process.execPath, ['--import', 'tsx', 'scripts/kezdoAdatbazis.ts', kepek]],
   ]);
+  if (kod === 0) {
+    // alone: some unit tests measure a wait or a timer against their limit, and a machine crowded by the
+    // typecheck and the lint beside them pushed those past it
+    lepes('Egység- és komponenstesztek');
+    kod = await egyszerre([
+      ['vitest run', bin('vitest'), ['run', ...(jsonMappa ? ['--reporter=default', '--reporter=json', `--outputFile.json=${join(jsonMappa, 'vitest.json')}`] : [])]],
+    ]);
+  }
   if (kod !== 0) process.exitCode = kod;
   else {
     lepes('Végponttól végpontig (Chromium)');
