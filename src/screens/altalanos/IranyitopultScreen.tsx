@@ -3,6 +3,7 @@
  * interval of the same length before it, daily charts, rankings, the net by brand with its drill-down
  * to items and documents, order and sales states, and sales by warehouse. Each user chooses the cards.
  */
+import { useFulAktiv } from '@/hooks/fulKontextus';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Area, AreaChart, Bar, BarChart, Tooltip as RTooltip, XAxis, YAxis } from 'recharts';
 import { Building, CalendarDays, ChartColumn, ChevronLeft, CircleDot, IdCard, MapPin, RefreshCw, Tag, Trophy, Users, Warehouse } from 'lucide-react';
@@ -104,6 +105,7 @@ function SorozatDiagram({ adat, szin, egyseg, cim, oszlop = false }: { adat: rea
 }
 
 export function IranyitopultScreen() {
+  const aktiv = useFulAktiv();
   const user = useStore((s) => s.currentUser);
   const pane = usePane();
   const frissites = useLapFrissites('/');
@@ -452,6 +454,10 @@ export function IranyitopultScreen() {
     ),
   };
   const panelSor = (ids: string[]) => (ids.length === 0 ? null : <div className={`grid gap-3 ${RACS[ids.length]}`}>{ids.map((id) => panelek[id]!())}</div>);
+
+  // behind another tab the figures and charts are not drawn (their data stays): the page keeps no
+  // hundreds of hidden nodes, and the charts measure themselves when they are shown again
+  if (!aktiv) return <h1 className="sr-only">Irányítópult</h1>;
 
   return (
     // a region that scrolls is reachable by the keyboard, to scroll it
