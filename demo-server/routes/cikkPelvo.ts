@@ -12,6 +12,7 @@ import { hiba, kerQuery as query, sqlSegedek, szovegBe, szovegId } from '../conv
 import { teruletJogok } from '../jogok';
 import { tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
 import { CIKK_KEPERNYOK } from './cikkJog';
+import { pelvoArUtak } from './cikkPelvoArak';
 import { belsoHivas, bodyOf, cikkTovabbito, kozosCikkUtak } from './cikkTovabbit';
 
 type Sor = Record<string, unknown>;
@@ -253,4 +254,5 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // ---- the shared tabs: pick lists, properties, attachments, movements -----------------------------------
 
   kozosCikkUtak(app, { ut: '/cikk-karb-pelvo', slug: SLUG, cikkKell });
+  pelvoArUtak(app, db, { ut: '/cikk-karb-pelvo', slug: SLUG, cikkKell });
 }

@@ -45,6 +45,10 @@ CREATE TABLE ck_vonalkod_gyari (
   PRIMARY KEY (ck_cikk_id, ck_vonalkod_id)
 );
 CREATE INDEX ck_vonalkod_gyari_szam ON ck_vonalkod_gyari (ck_gyari_szam_id);
+-- the shipping cost of a supplier price, per cent of its net price
+ALTER TABLE ck_beszerzes_ar ADD COLUMN koltseg REAL;
+-- the customer's own name of the item on a plain customer price (its own item number is partner_cikk)
+ALTER TABLE pn_partner_ar ADD COLUMN cikk_nev TEXT;
 `;
 
 export const PELVO_ANYAG = 'P/100';
@@ -54,6 +58,57 @@ export const PELVO_CSOPORT = 'PLV';
 export const PELVO_KESZ_CSOPORT = 'PLK';
 export const PELVO_VONALKODOK = 250;
 export const PELVO_GYARI_SZAMOK = 20;
+
+/**
+ * The raw material's prices: two catalogue prices, a live group-discount action and an expired one, a
+ * default supplier with shipping cost and a supplier price made from an invoice, a plain customer price
+ * with the customer's own number and name, and a project price.
+ */
+function arak(db: Database.Database, fut: (sql: string, ...p: unknown[]) => Database.RunResult): void {
+  fut("INSERT OR IGNORE INTO ck_parameter (kulcs, ertek) VALUES ('BESZAR_SZALL_KTG_PARTNER', '0')");
+  const kat = db.prepare('INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id, nincs_engedmeny_) VALUES (?, ?, ?, ?, ?, ?)');
+  kat.run(PELVO_ANYAG, 'KISKER', 1850, 0, 'HUF', 0);
+  kat.run(PELVO_ANYAG, 'NAGYKER', 1600, 5, 'HUF', 1);
+  const akcio = db.prepare(
+    `INSERT INTO pn_csop_eng (nev, nev_kereso, mettol, meddig, akcio_, letrehozva) VALUES (?, ?, ?, ?, 1, ?)`,
+  );
+  const eng = db.prepare("INSERT INTO pn_csop_eng_cikk (pn_csop_eng_id, ck_cikk_id, ck_erre_arkatalogus_id, ck_arkatalogus_id, engedmeny, ar, rogzites) VALUES (?, ?, ?, ?, ?, ?, ?)");
+  const elo = Number(akcio.run('Pelvo bevezető akció', magyarKeresoAlak('Pelvo bevezető akció'), napra(-10), napra(20), `${napra(-11)} 08:00`).lastInsertRowid);
+  eng.run(elo, PELVO_ANYAG, 'KISKER', 'NAGYKER', '8', null, `${napra(-11)} 08:00`);
+  const lejart = Number(akcio.run('Pelvo őszi akció', magyarKeresoAlak('Pelvo őszi akció'), napra(-90), napra(-60), `${napra(-91)} 08:00`).lastInsertRowid);
+  eng.run(lejart, PELVO_ANYAG, null, null, null, '1490', `${napra(-91)} 08:00`);
+
+  const partner = (sv: 'S' | 'V', n: number) =>
+    (db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('M', ?) ORDER BY pn_torzs_id LIMIT 1 OFFSET ?").get(sv, n) as { pn_torzs_id: number } | undefined)?.pn_torzs_id;
+  const munkatars = (db.prepare('SELECT MIN(sm_munkatars_id) AS id FROM munkatars').get() as { id: number | null }).id;
+  const pa = db.prepare(
+    `INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, cikk_nev, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const besz = db.prepare('INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, datumig, szamla_, sm_munkatars_id, koltseg) VALUES (?, ?, ?, ?, ?, ?)');
+  const sz1 = partner('S', 2);
+  const sz2 = partner('S', 3);
+  if (sz1) {
+    const r = pa.run(sz1, 'S', PELVO_ANYAG, 'GR-100', null, 'HUF', 1200, null, 2, napra(-120));
+    besz.run(r.lastInsertRowid, 'Granulátum 100 kg zsák', null, 0, munkatars, 3);
+    fut('INSERT INTO ck_alap_szallito (ck_cikk_id, pn_torzs_id) VALUES (?, ?)', PELVO_ANYAG, sz1);
+  }
+  if (sz2) {
+    const r = pa.run(sz2, 'S', PELVO_ANYAG, null, null, 'HUF', 1255.5, null, 0, napra(-30));
+    besz.run(r.lastInsertRowid, null, null, 1, munkatars, 0);
+  }
+  const v1 = partner('V', 2);
+  if (v1) {
+    pa.run(v1, 'V', PELVO_ANYAG, 'VP-77', 'Granulátum natúr', 'HUF', 1750, null, 0, napra(-45));
+    const msz = db.prepare('SELECT ti_munkaszam_id FROM munkaszam WHERE lezarva_ = 0 ORDER BY ti_munkaszam_id LIMIT 1').get() as { ti_munkaszam_id: string } | undefined;
+    if (msz) {
+      fut(
+        'INSERT INTO ck_munkaszam_ar (pn_torzs_id, ck_cikk_id, ti_munkaszam_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny) VALUES (?, ?, ?, NULL, ?, ?, NULL, 0)',
+        v1, PELVO_ANYAG, msz.ti_munkaszam_id, 'HUF', 1690,
+      );
+    }
+  }
+}
 
 export function seed(db: Database.Database): void {
   const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
@@ -118,6 +173,8 @@ export function seed(db: Database.Database): void {
     Buffer.from('%PDF-1.4\n%%EOF\n'),
     rogz,
   );
+
+  arak(db, fut);
 
   // every item link of the Pelvo company opens its item screen
   atiranyit(db, 'pelvo', [{ errol: '/termékek', erre: 'cikk-karbantarto-pelvo' }]);
