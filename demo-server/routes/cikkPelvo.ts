@@ -44,6 +44,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   const penztargep = () => egy<{ ertek: string | null }>("SELECT ertek FROM parameter WHERE nev = 'VAN_PENZTARGEP'")?.ertek === '1';
   const keszterE = (csoport: unknown) => !!csoport && !!egy('SELECT 1 FROM ck_kesztermek_csoport WHERE ck_cikkcsoport_id = ?', String(csoport));
+  const vanSzettEsTech = (id: unknown) =>
+    typeof id === 'string' && !!id && !!egy('SELECT 1 FROM ck_szett WHERE ck_cikk_id = ? LIMIT 1', id) && !!egy('SELECT 1 FROM ck_tech WHERE ck_cikk_id = ? LIMIT 1', id);
   /** The edition's members on the base record. */
   const pelvoRekord = (d: Sor): Sor => {
     const sajat = typeof d.ck_cikk_id === 'string' && d.ck_cikk_id ? egy<Sor>('SELECT * FROM ck_cikk_pelvo WHERE ck_cikk_id = ?', d.ck_cikk_id) : undefined;
@@ -56,6 +58,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       bto: sajat?.bto ?? null,
       gyujto: sajat?.gyujto ?? null,
       van_penztargep_: penztargep() ? 1 : 0,
+      // the own cost means something only for an item made of a set by a technology
+      onkoltseg_lathato_: vanSzettEsTech(d.ck_cikk_id) ? 1 : 0,
+      szall_ktg_partner_: egy<{ ertek: string }>("SELECT ertek FROM ck_parameter WHERE kulcs = 'BESZAR_SZALL_KTG_PARTNER'")?.ertek === '1' ? 1 : 0,
     };
   };
 
@@ -76,7 +81,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         if (g !== null && !penztargep()) hiba('Pénztárgép gyűjtő csak pénztárgépes cégnél adható meg.');
         if (g !== null && !GYUJTOK.includes(g)) hiba(`Ismeretlen pénztárgép gyűjtő: ${g}.`);
         kodok.gyujto = g;
-      } else if (k === 'kesztermek_' || k === 'van_penztargep_') continue;
+      } else if (k === 'kesztermek_' || k === 'van_penztargep_' || k === 'onkoltseg_lathato_' || k === 'szall_ktg_partner_') continue;
       else alap[k] = v;
     }
     if (alap.tiltas !== undefined && alap.tiltas !== null && !TILTASOK.includes(String(alap.tiltas))) hiba(`Ismeretlen érték: tiltas („${String(alap.tiltas)}”).`);

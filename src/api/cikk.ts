@@ -21,6 +21,7 @@ import {
   fetchKiegeszitoLov,
   fetchKiegeszitoSorLov,
   updateCikkKiegeszito,
+  type CikkArHivasok,
   type CikkKiegeszitoMentes,
   type CikkKiegeszitoSor,
   type KiegeszitoErtek,
@@ -669,6 +670,8 @@ export interface CikkCsalad {
   deleteCikkKiegeszito: (id: number | string) => Promise<void>;
   fetchCikkMozgas: (f: CikkSzuro, page: number, perPage: number, knownTotal: number | null) => Promise<ListaOldal<CikkMozgasSor>>;
   fetchCikkKarton: (cikkszam: string, formatum: 'PDF' | 'HTML' | null) => Promise<Nyomtatvany>;
+  /** the price tabs' calls, where the edition answers them in its own family; the base card's otherwise */
+  arak?: CikkArHivasok;
 }
 
 /** The base item screen's family. */

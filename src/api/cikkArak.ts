@@ -81,6 +81,9 @@ export interface CikkBeszerzesSor {
   datumig?: Szoveg;
   szamla_?: Jelzo;
   sm_munkatars_nev?: Szoveg;
+  /** an edition that keeps the shipping cost: per cent, and the net price less the discount */
+  koltseg?: Szoveg;
+  eng_partner_ar?: Szoveg;
 }
 
 export interface CikkBeszerzesMentes {
@@ -90,6 +93,10 @@ export interface CikkBeszerzesMentes {
   partner_ar: string;
   engedmeny: string;
   pu_devizanem_id: string | null;
+  /** an edition that keeps the shipping cost sends it, and on recording the validity */
+  koltseg?: string;
+  datumtol?: string | null;
+  datumig?: string | null;
 }
 
 export const fetchCikkBeszerzes = (cikkszam: string) => elemek<CikkBeszerzesSor>(client.get(cikkHivasUt(cikkszam, 'beszerzes')));
@@ -119,6 +126,9 @@ export interface CikkVevoArSor {
   arres?: Szoveg;
   datumtol?: Szoveg;
   datumig?: Szoveg;
+  /** an edition that keeps them on a plain price: the customer's own item number and name of the item */
+  partner_cikk?: Szoveg;
+  cikk_nev?: Szoveg;
 }
 
 export interface CikkVevoArMentes {
@@ -155,6 +165,57 @@ export const deleteCikkVevoAr = (cikkszam: string, pnPartnerArId: Id | null | un
       params: { pn_partner_ar_id: paramSzoveg(pnPartnerArId), ck_munkaszam_ar_id: paramSzoveg(ckMunkaszamArId) },
     }),
   );
+
+/** The customer's own item number and name of the item, kept on the plain price of that customer. */
+export interface CikkVevoArNevek {
+  /** the plain price's id; none for a price just recorded, which the server finds by item and customer */
+  pn_partner_ar_id: number | null;
+  pn_torzs_id: number;
+  partner_cikk: string | null;
+  cikk_nev: string | null;
+}
+
+/**
+ * The calls of the item screen's three price tabs. An edition answers them in its own family, where a
+ * write answers with the whole new list, which the tab then shows without reading it again; the base
+ * card's writes answer nothing and the tab reloads.
+ */
+export interface CikkArHivasok {
+  fetchCikkArkat: (cikkszam: string) => Promise<CikkArkatSor[]>;
+  fetchArkatLov: () => Promise<ArkatLovSor[]>;
+  createCikkArkat: (cikkszam: string, body: CikkArkatMentes) => Promise<CikkArkatSor[] | void>;
+  updateCikkArkat: (cikkszam: string, sorId: Id, body: CikkArkatMentes) => Promise<CikkArkatSor[] | void>;
+  deleteCikkArkat: (cikkszam: string, sorId: Id) => Promise<unknown>;
+  fetchCikkBeszerzes: (cikkszam: string) => Promise<CikkBeszerzesSor[]>;
+  createCikkBeszerzes: (cikkszam: string, body: CikkBeszerzesMentes) => Promise<CikkBeszerzesSor[] | void>;
+  updateCikkBeszerzes: (cikkszam: string, arId: Id, body: CikkBeszerzesMentes) => Promise<CikkBeszerzesSor[] | void>;
+  deleteCikkBeszerzes: (cikkszam: string, arId: Id) => Promise<unknown>;
+  alapSzallitoCikk: (cikkszam: string, pnTorzsId: number) => Promise<unknown>;
+  fetchCikkVevoAr: (cikkszam: string) => Promise<CikkVevoArSor[]>;
+  createCikkVevoAr: (cikkszam: string, body: CikkVevoArMentes) => Promise<CikkVevoArSor[] | void>;
+  updateCikkVevoAr: (cikkszam: string, body: CikkVevoArMentes) => Promise<CikkVevoArSor[] | void>;
+  deleteCikkVevoAr: (cikkszam: string, pnPartnerArId: Id | null | undefined, ckMunkaszamArId: Id | null | undefined) => Promise<unknown>;
+  /** an edition that keeps the customer's names of the item: saves them and answers the whole list */
+  mentVevoArNevek?: (cikkszam: string, nevek: CikkVevoArNevek) => Promise<CikkVevoArSor[]>;
+}
+
+/** The base item card's price calls. */
+export const CIKK_AR_HIVASOK: CikkArHivasok = {
+  fetchCikkArkat,
+  fetchArkatLov,
+  createCikkArkat,
+  updateCikkArkat: (_c, sorId, body) => updateCikkArkat(sorId, body),
+  deleteCikkArkat: (_c, sorId) => deleteCikkArkat(sorId),
+  fetchCikkBeszerzes,
+  createCikkBeszerzes,
+  updateCikkBeszerzes: (_c, arId, body) => updateCikkBeszerzes(arId, body),
+  deleteCikkBeszerzes: (_c, arId) => deleteCikkBeszerzes(arId),
+  alapSzallitoCikk,
+  fetchCikkVevoAr,
+  createCikkVevoAr,
+  updateCikkVevoAr,
+  deleteCikkVevoAr,
+};
 
 // ---- technology -----------------------------------------------------------------------------------
 

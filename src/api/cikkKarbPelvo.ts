@@ -8,13 +8,18 @@
 import {
   BIZONYLAT_UT,
   fetchCikkVonalkodCimke as alapCimke,
+  type ArkatLovSor,
   type BizonylatUtTabla,
   type Cikk,
+  type CikkArHivasok,
+  type CikkArkatSor,
+  type CikkBeszerzesSor,
   type CikkCsalad,
+  type CikkVevoArSor,
   type CikkVonalkod,
 } from './cikk';
 import { cikkPar, cikkszamValasz, kiad, kiadasCsalad, tagLista } from './cikkKiadas';
-import { client } from './client';
+import { client, utId } from './client';
 
 export { cikkPar };
 
@@ -31,6 +36,11 @@ export interface CikkPelvo extends Cikk {
   keszt_kisz_id?: Szoveg;
   keszt_vevo_id?: Szoveg;
   van_penztargep_?: number | string | null;
+  /** read only: the pre-calculated production own cost, shown while the item has a set and a technology */
+  onkoltseg_lathato_?: number | string | null;
+  saj_ossz_ktg?: Szoveg;
+  /** read only: 1 when an existing purchase price's shipping cost is the partner's */
+  szall_ktg_partner_?: number | string | null;
 }
 
 export interface LovElem {
@@ -104,6 +114,46 @@ export const updateVonalkodPelvo = (cikkszam: string, vonalkod: string, valtozas
 export const deleteVonalkodPelvo = alap.deleteCikkVonalkod;
 export const generalVonalkodPelvo = alap.generalCikkVonalkod;
 
+// ---- prices ------------------------------------------------------------------------------------------
+
+/** One group-discount action that applies to the item today; display texts. */
+export interface CsopEngSor {
+  pn_csop_eng_id?: number | string;
+  nev?: Szoveg;
+  mettol?: Szoveg;
+  meddig?: Szoveg;
+  ar?: Szoveg;
+  ck_erre_arkatalogus_nev?: Szoveg;
+  ck_arkatalogus_nev?: Szoveg;
+  engedmeny?: Szoveg;
+}
+
+export const fetchCsopEngPelvo = (cikkszam: string) => sorok<CsopEngSor>(client.get(`${UT}/csop-eng`, cikkPar(cikkszam)));
+
+/** The price tabs' calls: every write answers the whole new list. */
+export const PELVO_AR_HIVASOK: CikkArHivasok = {
+  fetchCikkArkat: (c) => sorok<CikkArkatSor>(client.get(`${UT}/arkat`, cikkPar(c))),
+  fetchArkatLov: () => sorok<ArkatLovSor>(client.get(`${UT}/arkat-lov`)),
+  createCikkArkat: (c, body) => sorok<CikkArkatSor>(client.post(`${UT}/arkat`, body, cikkPar(c))),
+  updateCikkArkat: (c, id, body) => sorok<CikkArkatSor>(client.patch(`${UT}/arkat/${utId(id)}`, body, cikkPar(c))),
+  deleteCikkArkat: (c, id) => sorok<CikkArkatSor>(client.delete(`${UT}/arkat/${utId(id)}`, cikkPar(c))),
+  fetchCikkBeszerzes: (c) => sorok<CikkBeszerzesSor>(client.get(`${UT}/beszerzes`, cikkPar(c))),
+  createCikkBeszerzes: (c, body) => sorok<CikkBeszerzesSor>(client.post(`${UT}/beszerzes`, body, cikkPar(c))),
+  // the validity is the price-change log's once the price is recorded
+  updateCikkBeszerzes: (c, id, { datumtol: _t, datumig: _i, ...body }) => sorok<CikkBeszerzesSor>(client.patch(`${UT}/beszerzes/${utId(id)}`, body, cikkPar(c))),
+  deleteCikkBeszerzes: (c, id) => sorok<CikkBeszerzesSor>(client.delete(`${UT}/beszerzes/${utId(id)}`, cikkPar(c))),
+  alapSzallitoCikk: (c, pnTorzsId) => sorok<CikkBeszerzesSor>(client.post(`${UT}/alap-szallito`, { pn_torzs_id: pnTorzsId }, cikkPar(c))),
+  fetchCikkVevoAr: (c) => sorok<CikkVevoArSor>(client.get(`${UT}/vevo-ar`, cikkPar(c))),
+  createCikkVevoAr: (c, { pn_partner_ar_id: _p, ck_munkaszam_ar_id: _m, ...body }) => sorok<CikkVevoArSor>(client.post(`${UT}/vevo-ar`, body, cikkPar(c))),
+  updateCikkVevoAr: (c, body) =>
+    sorok<CikkVevoArSor>(
+      client.patch(`${UT}/vevo-ar`, { ...body, pn_partner_ar_id: body.pn_partner_ar_id ?? null, ck_munkaszam_ar_id: body.ck_munkaszam_ar_id ?? null }, cikkPar(c)),
+    ),
+  deleteCikkVevoAr: (c, p, m) =>
+    sorok<CikkVevoArSor>(client.delete(`${UT}/vevo-ar`, cikkPar(c, { pn_partner_ar_id: p == null ? '' : String(p), ck_munkaszam_ar_id: m == null ? '' : String(m) }))),
+  mentVevoArNevek: (c, nevek) => sorok<CikkVevoArSor>(client.post(`${UT}/vevo-ar/nevek`, nevek, cikkPar(c))),
+};
+
 /** The screens of the source documents of the Pelvo tabs' rows: 13 kinds, the production arrival has none here. */
 const { beerkeztetes: _nincs, ...pelvoUtak } = BIZONYLAT_UT;
 export const BIZONYLAT_UT_PELVO: BizonylatUtTabla = pelvoUtak;
@@ -120,6 +170,7 @@ export const TILTAS_OPCIOK = [
 /** The family as the shared item block and tabs take it. */
 export const CIKK_PELVO_CSALAD: CikkCsalad = {
   ...alap,
+  arak: PELVO_AR_HIVASOK,
   masolCikk: (cikkszam, uj) =>
     masolCikkPelvo(cikkszam, uj?.trim() ? uj.trim() : null, false, { keszt_csoport_id: null, keszt_kisz_id: null, keszt_vevo_id: null }),
   createCikkVonalkod: (c, v, t) => createVonalkodPelvo(c, v, t, null),

@@ -3,12 +3,12 @@
  * purchase price is kept by the server alone, so it opens read-only with "Bezár".
  */
 import { useState } from 'react';
-import { createCikkArkat, updateCikkArkat, type ArkatLovSor, type CikkArkatSor } from '@/api/cikkArak';
+import type { ArkatLovSor, CikkArkatSor } from '@/api/cikkArak';
 import { useJogok } from '@/components/RekordKarbantarto';
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { LovSelect } from '@/components/ui/LovSelect';
-import { egyes, JOG_PREFIX, Mezo, sz, SzovegMezo, sorMentes } from './sorFulMezo';
+import { egyes, Mezo, sz, SzovegMezo, sorMentes, useArHivasok, useJogPrefix } from './sorFulMezo';
 
 const B = 'arkat';
 export const ARKAT_TIPP = 'Az eladási árak füle. Minden cikkhez több árkatalógus ára is megadható';
@@ -22,13 +22,14 @@ export interface ArkatalogusDialogProps {
   /** a delete of the tab runs */
   foglalt: boolean;
   onClose: () => void;
-  onSaved: () => void;
+  onSaved: (valasz?: unknown) => void;
   /** a refused save, for the tab's error line as well */
   onHiba: (szoveg: string) => void;
 }
 
 export function ArkatalogusDialog({ cikkszam, sor, katalogusok, szerkesztheto, foglalt, onClose, onSaved, onHiba }: ArkatalogusDialogProps) {
-  const jog = useJogok(`${JOG_PREFIX}/${B}`);
+  const jog = useJogok(`${useJogPrefix()}/${B}`);
+  const h = useArHivasok();
   const d = useSorDialogus();
   const zart = egyes(sor?.besz_arkat_);
   const [u, setU] = useState(() => ({
@@ -47,7 +48,7 @@ export function ArkatalogusDialog({ cikkszam, sor, katalogusok, szerkesztheto, f
       () => (!u.kat ? 'Az árkatalógus megadása kötelező.' : !u.ar.trim() ? 'A nettó ár megadása kötelező.' : null),
       async () => {
         const body = { ck_arkatalogus_id: u.kat, ar: u.ar, engedmeny: u.eng === '' ? '0' : u.eng, pu_devizanem_id: u.dev || null, nincs_engedmeny_: u.nincs ? 1 : 0 } as const;
-        await (sor ? updateCikkArkat(sor.ck_arkatalogus_sor_id, body) : createCikkArkat(cikkszam, body));
+        return sor ? h.updateCikkArkat(cikkszam, sor.ck_arkatalogus_sor_id, body) : h.createCikkArkat(cikkszam, body);
       },
       { onHiba, onSaved, onClose },
     );

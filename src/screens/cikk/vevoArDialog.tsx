@@ -1,17 +1,19 @@
 /**
  * The dialog of one customer price: a plain customer price, or with a work number a project price
  * that takes its period from the work number. Net and gross follow each other through the item's VAT
- * rate (its VAT key); opening computes nothing.
+ * rate (its VAT key); opening computes nothing. Where the edition keeps the customer's own item number
+ * and name on a plain price, they are saved by a second call after the price; when that call fails the
+ * price stands, the dialog goes on with the saved row, and a retry repeats only what is still unsaved.
  */
 import { useState } from 'react';
-import { createCikkVevoAr, updateCikkVevoAr, type CikkVevoArSor } from '@/api/cikkArak';
+import type { CikkVevoArMentes, CikkVevoArSor } from '@/api/cikkArak';
 import { fetchArMunkaszamLov } from '@/api/partner';
 import { useJogok } from '@/components/RekordKarbantarto';
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { afaSzazalek, bruttoNettobol, nettoBruttobol } from '@/lib/afaAr';
 import { ArPartnerMezo } from './szallitoArDialog';
-import { JOG_PREFIX, Mezo, nullHaUres, sz, SzovegMezo, sorMentes } from './sorFulMezo';
+import { Mezo, nullHaUres, sz, SzovegMezo, sorMentes, useArHivasok, useJogPrefix } from './sorFulMezo';
 
 const B = 'vevo_ar';
 
@@ -29,13 +31,27 @@ export interface VevoArDialogProps {
   szerkesztheto: boolean;
   foglalt: boolean;
   onClose: () => void;
-  onSaved: () => void;
+  onSaved: (valasz?: unknown) => void;
   onHiba: (szoveg: string) => void;
+  /** the edition keeps the customer's own item number and name on a plain price */
+  vevoNevekkel?: boolean;
 }
 
-export function VevoArDialog({ cikkszam, sor, afaKulcs, szerkesztheto, foglalt, onClose, onSaved, onHiba }: VevoArDialogProps) {
-  const jog = useJogok(`${JOG_PREFIX}/${B}`);
+/** The plain price of the customer in a list answered after a save: the edited row, or the customer's newest. */
+function sajatSor(lista: unknown, vevo: number, elozo: CikkVevoArSor | null): CikkVevoArSor | null {
+  if (!Array.isArray(lista)) return null;
+  const sima = (lista as CikkVevoArSor[]).filter((r) => r.pn_partner_ar_id != null && r.pn_torzs_id === vevo);
+  return sima.find((r) => r.pn_partner_ar_id === elozo?.pn_partner_ar_id) ?? sima.sort((a, b) => Number(b.pn_partner_ar_id) - Number(a.pn_partner_ar_id))[0] ?? null;
+}
+
+export function VevoArDialog({ cikkszam, sor: nyitott, afaKulcs, szerkesztheto, foglalt, onClose, onSaved, onHiba, vevoNevekkel }: VevoArDialogProps) {
+  const jog = useJogok(`${useJogPrefix()}/${B}`);
+  const h = useArHivasok();
   const d = useSorDialogus();
+  // the row being edited: a price saved here whose names were refused becomes it
+  const [sor, setSor] = useState(nyitott);
+  // the price body already saved while the names are not: a retry with it sends only the names
+  const [mentettAr, setMentettAr] = useState<string | null>(null);
   const [u, setU] = useState(() => ({
     vevo: sor ? String(sor.pn_torzs_id) : '',
     vevoNev: sz(sor?.pn_torzs_nev),
@@ -45,7 +61,10 @@ export function VevoArDialog({ cikkszam, sor, afaKulcs, szerkesztheto, foglalt, 
     brutto: sz(sor?.brutto_ar),
     eng: sor ? sz(sor.engedmeny) || '0' : '0',
     dev: sz(sor?.pu_devizanem_id),
+    vcikk: sz(sor?.partner_cikk),
+    vnev: sz(sor?.cikk_nev),
   }));
+  const nevek = !!vevoNevekkel && !!h.mentVevoArNevek && !u.msz;
   const kulcs = sz(afaKulcs);
   const p = afaSzazalek(kulcs);
 
@@ -54,7 +73,7 @@ export function VevoArDialog({ cikkszam, sor, afaKulcs, szerkesztheto, foglalt, 
       d,
       () => (!u.vevo ? 'A vevő megadása kötelező.' : !u.netto.trim() ? 'A nettó ár megadása kötelező.' : null),
       async () => {
-        const body = {
+        const body: CikkVevoArMentes = {
           pn_torzs_id: Number(u.vevo),
           ti_munkaszam_id: nullHaUres(u.msz),
           partner_ar: u.netto,
@@ -62,9 +81,31 @@ export function VevoArDialog({ cikkszam, sor, afaKulcs, szerkesztheto, foglalt, 
           engedmeny: u.eng === '' ? '0' : u.eng,
           pu_devizanem_id: nullHaUres(u.dev),
         };
-        await (sor
-          ? updateCikkVevoAr(cikkszam, { ...body, pn_partner_ar_id: sor.pn_partner_ar_id ?? null, ck_munkaszam_ar_id: sor.ck_munkaszam_ar_id ?? null })
-          : createCikkVevoAr(cikkszam, body));
+        const arKulcs = JSON.stringify(body);
+        let lista: unknown;
+        if (mentettAr !== arKulcs) {
+          lista = await (sor
+            ? h.updateCikkVevoAr(cikkszam, { ...body, pn_partner_ar_id: sor.pn_partner_ar_id ?? null, ck_munkaszam_ar_id: sor.ck_munkaszam_ar_id ?? null })
+            : h.createCikkVevoAr(cikkszam, body));
+        }
+        if (!nevek || !h.mentVevoArNevek) return lista;
+        try {
+          return await h.mentVevoArNevek(cikkszam, {
+            // a plain row that stayed plain keeps its id; one just recorded the server finds by item and customer
+            pn_partner_ar_id: sor?.pn_partner_ar_id ?? null,
+            pn_torzs_id: body.pn_torzs_id,
+            partner_cikk: nullHaUres(u.vcikk),
+            cikk_nev: nullHaUres(u.vnev),
+          });
+        } catch (e) {
+          if (mentettAr !== arKulcs) {
+            setMentettAr(arKulcs);
+            setSor((elozo) => sajatSor(lista, body.pn_torzs_id, elozo) ?? elozo);
+            // the grid shows the saved price while the dialog stays
+            if (Array.isArray(lista)) onSaved(lista);
+          }
+          throw e;
+        }
       },
       { onHiba, onSaved, onClose },
     );
@@ -122,6 +163,31 @@ export function VevoArDialog({ cikkszam, sor, afaKulcs, szerkesztheto, foglalt, 
         <SzovegMezo felirat="Engedmény" blokk={B} kulcs="engedmeny" tooltip="Az árhoz tartozó engedmény" value={u.eng} onChange={(v) => setU((x) => ({ ...x, eng: v }))} szerk={jog.szerk('engedmeny')} jobbra />
         <SzovegMezo felirat="Deviza" blokk={B} kulcs="pu_devizanem_id" tooltip="Az ár devizaneme — üresen a saját deviza" value={u.dev} onChange={(v) => setU((x) => ({ ...x, dev: v }))} szerk={jog.szerk('pu_devizanem_id')} nagybetu />
       </div>
+      {nevek && (
+        <div className="grid grid-cols-2 gap-3">
+          <SzovegMezo
+            felirat="Vevő cikkszám"
+            blokk={B}
+            kulcs="partner_cikk"
+            tooltip="Vevő saját cikkszáma, nem kötelező"
+            value={u.vcikk}
+            onChange={(v) => setU((x) => ({ ...x, vcikk: v }))}
+            szerk={jog.szerk('partner_cikk')}
+            nagybetu
+            maxLength={20}
+          />
+          <SzovegMezo
+            felirat="Vevői cikk név"
+            blokk={B}
+            kulcs="cikk_nev"
+            tooltip="A vevőnél ez a cikk teljes neve"
+            value={u.vnev}
+            onChange={(v) => setU((x) => ({ ...x, vnev: v }))}
+            szerk={jog.szerk('cikk_nev')}
+            maxLength={500}
+          />
+        </div>
+      )}
       {sor && (sor.datumtol || sor.datumig) && (
         <div className="text-[11px] text-muted">{`Az ár időszaka: ${sz(sor.datumtol) || '—'} – ${sz(sor.datumig) || '—'} (a munkaszámból)`}</div>
       )}

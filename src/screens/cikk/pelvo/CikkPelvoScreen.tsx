@@ -9,9 +9,13 @@ import { BIZONYLAT_UT_PELVO, CIKK_PELVO_CSALAD, jelE, TILTAS_OPCIOK, type CikkPe
 import { cikkUt } from '@/lib/cikkUtvonal';
 import { CikkKarbantartoKeret, type CikkFul, type CikkKiadas } from '../CikkKarbantarto';
 import { CikkMasolasPelvoModal } from './CikkMasolasPelvoModal';
+import { CsopEngBlokk } from './CsopEngBlokk';
 import { HelyettesitoLista } from './HelyettesitoLista';
 
 const TabAlap = lazy(() => import('../tabs/TabAlap'));
+const TabArkatalogus = lazy(() => import('../tabs/TabArkatalogus'));
+const TabSzallitoAr = lazy(() => import('../tabs/TabSzallitoAr'));
+const TabVevoAr = lazy(() => import('../tabs/TabVevoAr'));
 const TabKiegeszito = lazy(() => import('../tabs/TabKiegeszito'));
 const TabKeszletmozgas = lazy(() => import('../tabs/TabKeszletmozgas'));
 const TabMegjegyzes = lazy(() => import('../tabs/TabMegjegyzes'));
@@ -26,9 +30,26 @@ const kesobbi = (id: string, felirat: string, lathato?: CikkFul['lathato']): Cik
 export const CIKK_PELVO_FULAK: readonly CikkFul[] = [
   // no VAT keys per country in this edition: the barcodes have the column alone
   { id: 'alap', felirat: 'Alap', tartalom: (p) => <TabAlap {...p.tabProps} alsoPanel={() => null} penztargepMezok /> },
-  kesobbi('arkat', 'Árkat.'),
-  kesobbi('beszerzes', 'Beszerzés'),
-  kesobbi('vevoar', 'Vevő ár'),
+  {
+    id: 'arkat',
+    felirat: 'Árkat.',
+    tartalom: (p) => (
+      <div className="flex min-h-0 flex-1 flex-col">
+        <TabArkatalogus cikkszam={p.cikkszam} disabled={p.disabled} />
+        <CsopEngBlokk cikkszam={p.cikkszam} />
+      </div>
+    ),
+  },
+  {
+    id: 'beszerzes',
+    felirat: 'Beszerzés',
+    tartalom: (p) => <TabSzallitoAr cikkszam={p.cikkszam} disabled={p.disabled} koltseggel rekord={p.rekord as CikkPelvo | null} />,
+  },
+  {
+    id: 'vevoar',
+    felirat: 'Vevő ár',
+    tartalom: (p) => <TabVevoAr cikkszam={p.cikkszam} disabled={p.disabled} afaKulcsId={p.rekord?.pu_afa_kulcs_id ?? null} vevoNevekkel />,
+  },
   kesobbi('szett', 'Szett'),
   kesobbi('tech', 'Techn.'),
   { id: 'kiegeszito', felirat: 'Kiegészítő', tartalom: (p) => <TabKiegeszito cikkszam={p.cikkszam} disabled={p.disabled} /> },

@@ -1,9 +1,9 @@
 /** "Árkat.": the item's selling prices, one row per price catalogue; the server computes gross, net-net price and margin. */
 import { Calculator, Pencil } from 'lucide-react';
-import { deleteCikkArkat, fetchArkatLov, fetchCikkArkat, type ArkatLovSor, type CikkArkatSor } from '@/api/cikkArak';
+import type { ArkatLovSor, CikkArkatSor } from '@/api/cikkArak';
 import { SorFul, type SorOszlop } from '@/components/SorFul';
 import { ARKAT_TIPP, ArkatalogusDialog } from '../arkatalogusDialog';
-import { egyes, JOG_PREFIX, sz } from '../sorFulMezo';
+import { egyes, sz, useArHivasok, useJogPrefix } from '../sorFulMezo';
 import { kesobbiGomb, useCikkLov, useCikkSorFul, utemezettGomb } from './cikkSorFul';
 
 export interface TabArkatalogusProps {
@@ -26,14 +26,16 @@ const OSZLOPOK: SorOszlop<CikkArkatSor>[] = [
 ];
 
 export default function TabArkatalogus({ cikkszam, disabled }: TabArkatalogusProps) {
-  const { modal, megnyit, ujGomb, torlesGomb, sorFul, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt: fetchCikkArkat });
-  const katalogusok = useCikkLov<ArkatLovSor>(fetchArkatLov);
+  const h = useArHivasok();
+  const jogPrefix = useJogPrefix();
+  const { modal, megnyit, ujGomb, torlesGomb, sorFul, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt: h.fetchCikkArkat });
+  const katalogusok = useCikkLov<ArkatLovSor>(h.fetchArkatLov);
 
   return (
     <>
       <SorFul
         {...sorFul}
-        jogPrefix={`${JOG_PREFIX}/arkat`}
+        jogPrefix={`${jogPrefix}/arkat`}
         oszlopok={OSZLOPOK}
         sorKulcs={(r) => String(r.ck_arkatalogus_sor_id)}
         uresSzoveg={cikkszam ? 'Nincs árkatalógus ár rögzítve.' : 'Mentés után adhatók meg árak.'}
@@ -47,7 +49,7 @@ export default function TabArkatalogus({ cikkszam, disabled }: TabArkatalogusPro
           torlesGomb(
             'Árkatalógus ár törlése',
             (r) => `Biztosan törlöd a(z) ${sz(r.ck_arkatalogus_nev)} katalógus árát?`,
-            (r) => deleteCikkArkat(r.ck_arkatalogus_sor_id),
+            (r) => h.deleteCikkArkat(cikkszam, r.ck_arkatalogus_sor_id),
           ),
         ]}
       />

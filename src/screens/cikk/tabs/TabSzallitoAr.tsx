@@ -4,22 +4,40 @@
  */
 import { useState } from 'react';
 import { Check, FileText, Star, Tags, UserRound } from 'lucide-react';
-import { alapSzallitoCikk, deleteCikkBeszerzes, fetchCikkBeszerzes, type CikkBeszerzesSor } from '@/api/cikkArak';
+import type { CikkBeszerzesSor } from '@/api/cikkArak';
 import { utId } from '@/api/client';
 import { useDialog } from '@/hooks/useDialog';
 import { usePane } from '@/hooks/usePane';
 import { useTabStore } from '@/store/useTabStore';
 import { Jelveny, SorFul, type SorOszlop } from '@/components/SorFul';
 import { SzallitoArDialog, SzerzodesDialog } from '../szallitoArDialog';
-import { egyes, JOG_PREFIX, sz } from '../sorFulMezo';
+import { useJogok } from '@/components/RekordKarbantarto';
+import { Tooltip } from '@/components/ui/Tooltip';
+import { egyes, sz, useArHivasok, useJogPrefix } from '../sorFulMezo';
 import { useCikkSorFul, utemezettGomb } from './cikkSorFul';
+
+/** What the purchase prices tab reads of the loaded item, where the edition keeps it. */
+export interface BeszerzesRekord {
+  /** 1: the item has a set and a technology, so its pre-calculated own cost means something */
+  onkoltseg_lathato_?: number | string | null;
+  saj_ossz_ktg?: string | null;
+  /** 1: an existing price's shipping cost is the partner's and is not changed here */
+  szall_ktg_partner_?: number | string | null;
+}
 
 export interface TabSzallitoArProps {
   cikkszam: string;
   disabled: boolean;
+  /**
+   * The edition keeps a shipping cost on every price and its validity given at recording: the grid has
+   * the cost and the discounted price, the dialog the cost and, for a new price, the dates.
+   */
+  koltseggel?: boolean;
+  /** the loaded item: its own cost above the grid, the partner's shipping cost */
+  rekord?: BeszerzesRekord | null;
 }
 
-const OSZLOPOK: SorOszlop<CikkBeszerzesSor>[] = [
+const ALAP_OSZLOPOK: SorOszlop<CikkBeszerzesSor>[] = [
   {
     kulcs: 'pn_torzs_nev',
     felirat: 'Szállító',
@@ -49,10 +67,52 @@ const OSZLOPOK: SorOszlop<CikkBeszerzesSor>[] = [
   { kulcs: 'sm_munkatars_nev', felirat: 'Felh.', tooltip: 'Ki rögzítette az árat', szelesseg: 90, cella: (r) => sz(r.sm_munkatars_nev) },
 ];
 
-export default function TabSzallitoAr({ cikkszam, disabled }: TabSzallitoArProps) {
+const KOLTSEG: SorOszlop<CikkBeszerzesSor> = {
+  kulcs: 'koltseg',
+  felirat: 'Költség',
+  tooltip: 'Nettó szállítási költség. Ez egyelőre nincs máshol használva.',
+  szelesseg: 64,
+  jobbra: true,
+  cella: (r) => (sz(r.koltseg).trim() === '' ? '' : `${sz(r.koltseg)}%`),
+};
+const ENG_NETTO: SorOszlop<CikkBeszerzesSor> = {
+  kulcs: 'eng_partner_ar',
+  felirat: 'Eng.nettó ár',
+  tooltip: 'Engedménnyel csökkentett nettó beszállítói ár',
+  szelesseg: 90,
+  jobbra: true,
+  cella: (r) => sz(r.eng_partner_ar),
+};
+const KOLTSEG_TIPPEK: Record<string, string> = {
+  engedmeny: 'Árhoz tartozó engedmény, ha van Kondíciós engedmények menüpont akkor az az erősebb',
+  datumtol: 'A beszerzési ár érvényességi időszaka. A dátumot javítani az Ütemezett gombban tudod!',
+};
+
+/** The columns with the shipping cost after the net price and the discounted price after the discount. */
+const KOLTSEG_OSZLOPOK: SorOszlop<CikkBeszerzesSor>[] = ALAP_OSZLOPOK.flatMap((o) => {
+  const sajat = KOLTSEG_TIPPEK[o.kulcs] ? { ...o, tooltip: KOLTSEG_TIPPEK[o.kulcs] } : o;
+  return o.kulcs === 'partner_ar' ? [sajat, KOLTSEG] : o.kulcs === 'engedmeny' ? [sajat, ENG_NETTO] : [sajat];
+});
+
+/** The item's pre-calculated production own cost, where the item has a set and a technology. */
+function Onkoltseg({ rekord, jogPrefix }: { rekord: BeszerzesRekord | null | undefined; jogPrefix: string }) {
+  const jog = useJogok(`${jogPrefix}/beszerzes`);
+  if (!egyes(rekord?.onkoltseg_lathato_) || !jog.lat('saj_ossz_ktg')) return null;
+  return (
+    <Tooltip content="Összes „előkalkulált” gyártási önköltség">
+      <div className="px-1 pb-1 text-[12px]">
+        Önköltség: <span className="font-medium tabular-nums">{sz(rekord?.saj_ossz_ktg).trim() || '—'}</span>
+      </div>
+    </Tooltip>
+  );
+}
+
+export default function TabSzallitoAr({ cikkszam, disabled, koltseggel, rekord }: TabSzallitoArProps) {
   const { confirm } = useDialog();
   const pane = usePane();
-  const { ful, modal, foglalt, foglal, szerkesztheto, ujGomb, reszletGomb, torlesGomb, sorFul, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt: fetchCikkBeszerzes });
+  const h = useArHivasok();
+  const jogPrefix = useJogPrefix();
+  const { ful, modal, foglalt, foglal, szerkesztheto, ujGomb, reszletGomb, torlesGomb, sorFul, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt: h.fetchCikkBeszerzes });
   const [szerzodes, setSzerzodes] = useState<CikkBeszerzesSor | null>(null);
   // a click highlights a row, nothing more
   const [kiemelt, setKiemelt] = useState<number | null>(null);
@@ -60,15 +120,16 @@ export default function TabSzallitoAr({ cikkszam, disabled }: TabSzallitoArProps
   const alap = async (r: CikkBeszerzesSor) => {
     if (!(await confirm(`${sz(r.pn_torzs_nev)} legyen a cikk alapértelmezett szállítója?`, { title: 'Alapértelmezett szállító', confirmLabel: 'Megerősítés', cancelLabel: 'Mégse' }))) return;
     ful.setHiba(null);
-    await ful.muvelet(() => alapSzallitoCikk(cikkszam, r.pn_torzs_id));
+    await ful.muvelet(() => h.alapSzallitoCikk(cikkszam, r.pn_torzs_id));
   };
 
   return (
     <>
+      {koltseggel && <Onkoltseg rekord={rekord} jogPrefix={jogPrefix} />}
       <SorFul
         {...sorFul}
-        jogPrefix={`${JOG_PREFIX}/beszerzes`}
-        oszlopok={OSZLOPOK}
+        jogPrefix={`${jogPrefix}/beszerzes`}
+        oszlopok={koltseggel ? KOLTSEG_OSZLOPOK : ALAP_OSZLOPOK}
         sorKulcs={(r) => String(r.pn_partner_ar_id)}
         kivalasztott={kiemelt === null ? null : String(kiemelt)}
         onValaszt={(r) => setKiemelt(r.pn_partner_ar_id)}
@@ -98,7 +159,7 @@ export default function TabSzallitoAr({ cikkszam, disabled }: TabSzallitoArProps
           torlesGomb(
             'Beszerzési ár törlése',
             (r) => `Biztosan törlöd a(z) ${sz(r.pn_torzs_nev)} beszerzési árát?`,
-            (r) => deleteCikkBeszerzes(r.pn_partner_ar_id),
+            (r) => h.deleteCikkBeszerzes(cikkszam, r.pn_partner_ar_id),
           ),
         ]}
       />
@@ -106,6 +167,8 @@ export default function TabSzallitoAr({ cikkszam, disabled }: TabSzallitoArProps
         <SzallitoArDialog
           key={modal.kulcs}
           {...dialogus}
+          koltseggel={koltseggel}
+          szallKtgPartner={egyes(rekord?.szall_ktg_partner_)}
         />
       )}
       {szerzodes && <SzerzodesDialog sor={szerzodes} onClose={() => setSzerzodes(null)} />}
