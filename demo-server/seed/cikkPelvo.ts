@@ -152,6 +152,12 @@ export function seed(db: Database.Database): void {
     forrasId: 1,
     bizonylat: { szam: 'BEV-PELVO-001', nyilvar: '800' },
   });
+  // the substitute is valued by FIFO: its receipt stands paired with no issue yet
+  const bevet = db.prepare("SELECT k_keszlet_mozgas_id AS id FROM k_keszlet_mozgas WHERE ck_cikk_id = ? AND bizonylatszam = 'BEV-PELVO-001'").get(PELVO_HELYETTES) as { id: number } | undefined;
+  if (bevet) {
+    fut('UPDATE t_cikk SET fifo_lathato_ = 1 WHERE ck_cikk_id = ?', PELVO_HELYETTES);
+    fut("INSERT INTO k_fifo (ck_cikk_id, k_fifo_be_id, k_fifo_ki_id, mennyiseg) VALUES (?, ?, NULL, '120')", PELVO_HELYETTES, bevet.id);
+  }
 
   // the serial numbers of the raw material, and its barcodes: every tenth bound to a serial
   const gyari = db.prepare("INSERT INTO ckk_gyari_szam (ck_cikk_id, gyari_szam, k_egyseg_id) VALUES (?, ?, 'KP')");

@@ -19,6 +19,7 @@ const TabVevoAr = lazy(() => import('../tabs/TabVevoAr'));
 const TabKiegeszito = lazy(() => import('../tabs/TabKiegeszito'));
 const TabKeszletmozgas = lazy(() => import('../tabs/TabKeszletmozgas'));
 const TabMegjegyzes = lazy(() => import('../tabs/TabMegjegyzes'));
+const TabFifo = lazy(() => import('../tabs/TabFifo'));
 
 /** A tab whose Pelvo content is not built yet: it says so rather than showing another edition's. */
 function KesobbiFul({ nev }: { nev: string }) {
@@ -62,7 +63,7 @@ export const CIKK_PELVO_FULAK: readonly CikkFul[] = [
     tartalom: (p) => <TabMegjegyzes {...p.tabProps} figyelmeztetesTipp="Ha ki van töltve, akkor számlázáskor / rendeléskor mindig feldobja ezt az üzenetet" />,
   },
   kesobbi('web', 'Web'),
-  kesobbi('fifo', 'FIFO', (r) => jelE((r as CikkPelvo | null)?.fifo_lathato_)),
+  { id: 'fifo', felirat: 'FIFO', tartalom: (p) => <TabFifo cikkszam={p.cikkszam} />, lathato: (r) => jelE((r as CikkPelvo | null)?.fifo_lathato_) },
 ];
 
 export const CIKK_PELVO_KIADAS: CikkKiadas = {
