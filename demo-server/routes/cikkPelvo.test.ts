@@ -131,4 +131,18 @@ describe('the Pelvo item family', () => {
     expect((await sz.send('POST', P('/vevo-ar/nevek', 'P/100'), { pn_partner_ar_id: null, pn_torzs_id: masik, partner_cikk: 'X' }, 'korlatos')).error).toMatch(/Nincs jogosultságod/);
     expect((await sz.send('POST', P('/vevo-ar/nevek', 'P/100'), { pn_partner_ar_id: null, pn_torzs_id: masik, partner_cikk: 'X'.repeat(21) })).error).toMatch(/Túl hosszú/);
   });
+
+  it('searches the serial numbers by number and unique name, keeps the name, refuses a blank serial', async () => {
+    type Gy = { ck_gyari_szam_id: number; gyari_szam: string | null; cikk_nev: string | null };
+    const mind: Gy[] = (await sz.get(P('/gyari-szam', 'P/100'))).sorok;
+    expect(mind.filter((s) => s.gyari_szam !== null)).toHaveLength(20);
+    expect((await sz.get(P('/gyari-szam', 'P/100', { q: 'KEK SARZS' }))).sorok).toEqual([expect.objectContaining({ gyari_szam: 'PG-0001' })]);
+    const sor = mind.find((s) => s.gyari_szam === 'PG-0002')!;
+    const ut = P('/gyari-szam', 'P/100').replace('?', `/${sor.ck_gyari_szam_id}?`);
+    expect((await sz.send('PATCH', ut, { gyari_szam: ' ', cikk_nev: null, megjegyzes: null })).error).toBe('A gyári szám nem lehet üres.');
+    expect(await sz.send('PATCH', ut, { gyari_szam: 'PG-0002', cikk_nev: 'Egyedi granulátum', megjegyzes: 'Átnézve' })).toEqual({ ok: true });
+    expect((await sz.get(P('/gyari-szam', 'P/100', { q: 'egyedi' }))).sorok).toEqual([expect.objectContaining({ ck_gyari_szam_id: sor.ck_gyari_szam_id, cikk_nev: 'Egyedi granulátum', megjegyzes: 'Átnézve' })]);
+    // a row of another item is not reached through this one
+    expect((await sz.send('PATCH', P('/gyari-szam', 'X%1').replace('?', `/${sor.ck_gyari_szam_id}?`), { gyari_szam: 'X' })).error).toBe('Nincs ilyen gyári szám sor.');
+  });
 });

@@ -8,10 +8,11 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, kerQuery as query, sqlSegedek, szovegBe, szovegId } from '../conventions';
+import { hiba, kerParams, kerQuery as query, sqlSegedek, szamId, szovegBe, szovegId } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
-import { CIKK_KEPERNYOK } from './cikkJog';
+import { CIKK_KEPERNYOK, jogMod } from './cikkJog';
 import { pelvoArUtak } from './cikkPelvoArak';
 import { belsoHivas, bodyOf, cikkTovabbito, kozosCikkUtak } from './cikkTovabbit';
 
@@ -257,6 +258,41 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   // ---- the shared tabs: pick lists, properties, attachments, movements -----------------------------------
+
+  // ---- serial numbers and book prices, with the unique item name and a search on the server -----------
+
+  app.get('/cikk-karb-pelvo/gyari-szam', async (req, reply) => {
+    const id = cikkKell(req);
+    const minta = magyarKeresoAlak(String(query(req).q ?? '').trim());
+    const { status, d } = await belsoHivas(app, req, 'GET', `/cikk/${enc(id)}/gyari-szam`);
+    if (status !== 200 || 'error' in d) return reply.code(status).send(d);
+    const nevek = new Map(mind<{ ck_gyari_szam_id: number; cikk_nev: string | null }>('SELECT ck_gyari_szam_id, cikk_nev FROM ckk_gyari_szam WHERE ck_cikk_id = ?', id).map((r) => [r.ck_gyari_szam_id, r.cikk_nev]));
+    const sorok = ((d.items as Sor[] | undefined) ?? [])
+      .map((s) => ({ ...s, cikk_nev: nevek.get(Number(s.ck_gyari_szam_id)) ?? null }))
+      .filter((s) => !minta || magyarKeresoAlak(`${String(s.gyari_szam ?? '')} ${s.cikk_nev ?? ''}`).includes(minta));
+    return { sorok };
+  });
+  app.patch('/cikk-karb-pelvo/gyari-szam/:id', gomb('nyilvar', 'bt_szerkeszt'), async (req, reply) => {
+    const id = cikkKell(req);
+    const sorId = szamId(kerParams(req).id, 'gyári szám sor');
+    const g = egy<{ gyari_szam: string | null; cikk_nev: string | null; megjegyzes: string | null }>(
+      'SELECT gyari_szam, cikk_nev, megjegyzes FROM ckk_gyari_szam WHERE ck_gyari_szam_id = ? AND ck_cikk_id = ?',
+      sorId,
+      id,
+    );
+    if (!g) hiba('Nincs ilyen gyári szám sor.');
+    const b = bodyOf(req);
+    const zart = (mezo: string) => jogMod(req.tiltasok, `${SLUG}/nyilvar/${mezo}`) !== null;
+    // a serial number left blank (spaces as well) is none, which a row with stock on its serial refuses
+    const gyari = zart('gyari_szam') ? g.gyari_szam : szovegBe(b.gyari_szam, 'gyári szám', 60);
+    if (g.gyari_szam !== null && gyari === null) hiba('A gyári szám nem lehet üres.');
+    const nev = zart('cikk_nev') ? g.cikk_nev : szovegBe(b.cikk_nev, 'cikk neve', 120);
+    const megj = zart('megjegyzes') ? g.megjegyzes : b.megjegyzes;
+    const { status, d } = await belsoHivas(app, req, 'PATCH', `/cikk/gyari-szam/${sorId}`, { gyari_szam: gyari, megjegyzes: megj ?? null });
+    if (status !== 200 || 'error' in d) return reply.code(status).send(d);
+    fut('UPDATE ckk_gyari_szam SET cikk_nev = ? WHERE ck_gyari_szam_id = ?', nev, sorId);
+    return { ok: true };
+  });
 
   kozosCikkUtak(app, { ut: '/cikk-karb-pelvo', slug: SLUG, cikkKell });
   pelvoArUtak(app, db, { ut: '/cikk-karb-pelvo', slug: SLUG, cikkKell });

@@ -49,6 +49,8 @@ CREATE INDEX ck_vonalkod_gyari_szam ON ck_vonalkod_gyari (ck_gyari_szam_id);
 ALTER TABLE ck_beszerzes_ar ADD COLUMN koltseg REAL;
 -- the customer's own name of the item on a plain customer price (its own item number is partner_cikk)
 ALTER TABLE pn_partner_ar ADD COLUMN cikk_nev TEXT;
+-- the unique item name of a unique product's serial number, from its production sheet
+ALTER TABLE ckk_gyari_szam ADD COLUMN cikk_nev TEXT;
 `;
 
 export const PELVO_ANYAG = 'P/100';
@@ -163,6 +165,7 @@ export function seed(db: Database.Database): void {
   const gyari = db.prepare("INSERT INTO ckk_gyari_szam (ck_cikk_id, gyari_szam, k_egyseg_id) VALUES (?, ?, 'KP')");
   const gyariId: number[] = [];
   for (let i = 1; i <= PELVO_GYARI_SZAMOK; i++) gyariId.push(Number(gyari.run(PELVO_ANYAG, `PG-${String(i).padStart(4, '0')}`).lastInsertRowid));
+  fut("UPDATE ckk_gyari_szam SET cikk_nev = 'Pelvo granulátum — kék sarzs' WHERE ck_gyari_szam_id = ?", gyariId[0]);
   const vk = db.prepare('INSERT INTO ck_vonalkod (ck_cikk_id, ck_vonalkod_id, tomeg, sorrend) VALUES (?, ?, ?, ?)');
   const kot = db.prepare('INSERT INTO ck_vonalkod_gyari (ck_cikk_id, ck_vonalkod_id, ck_gyari_szam_id) VALUES (?, ?, ?)');
   for (let i = 0; i < PELVO_VONALKODOK; i++) {
