@@ -27,7 +27,7 @@ import {
   type KiegeszitoErtek,
   type KiegeszitoLovSor,
 } from './cikkArak';
-import { fetchCikkKarton, fetchCikkMozgas, type CikkMozgasSor, type CikkSzuro } from './cikkKeszlet';
+import { fetchCikkKarton, fetchCikkMozgas, type CikkMozgasSor, type CikkSzuro, type GyariSzamHivasok } from './cikkKeszlet';
 
 // the item screen's price and stock tabs are item calls too: one module to import them from
 export * from './cikkArak';
@@ -672,6 +672,8 @@ export interface CikkCsalad {
   fetchCikkKarton: (cikkszam: string, formatum: 'PDF' | 'HTML' | null) => Promise<Nyomtatvany>;
   /** the price tabs' calls, where the edition answers them in its own family; the base card's otherwise */
   arak?: CikkArHivasok;
+  /** the serial numbers searched on the server, with the unique item name */
+  gyariSzam?: GyariSzamHivasok;
 }
 
 /** The base item screen's family. */

@@ -18,7 +18,8 @@ import {
   type CikkVevoArSor,
   type CikkVonalkod,
 } from './cikk';
-import { cikkPar, cikkszamValasz, kiad, kiadasCsalad, tagLista } from './cikkKiadas';
+import { cikkPar, cikkszamValasz, kiad, kiadasCsalad, nyugta, tagLista } from './cikkKiadas';
+import type { CikkGyariSzamSor, GyariSzamHivasok } from './cikkKeszlet';
 import { client, utId } from './client';
 
 export { cikkPar };
@@ -154,6 +155,13 @@ export const PELVO_AR_HIVASOK: CikkArHivasok = {
   mentVevoArNevek: (c, nevek) => sorok<CikkVevoArSor>(client.post(`${UT}/vevo-ar/nevek`, nevek, cikkPar(c))),
 };
 
+// ---- serial numbers --------------------------------------------------------------------------------
+
+export const PELVO_GYARI_SZAM: GyariSzamHivasok = {
+  fetch: (c, kereses) => sorok<CikkGyariSzamSor>(client.get(`${UT}/gyari-szam`, cikkPar(c, kereses ? { q: kereses } : {}))),
+  update: (c, id, body) => nyugta(client.patch(`${UT}/gyari-szam/${utId(id)}`, body, cikkPar(c))),
+};
+
 /** The screens of the source documents of the Pelvo tabs' rows: 13 kinds, the production arrival has none here. */
 const { beerkeztetes: _nincs, ...pelvoUtak } = BIZONYLAT_UT;
 export const BIZONYLAT_UT_PELVO: BizonylatUtTabla = pelvoUtak;
@@ -171,6 +179,7 @@ export const TILTAS_OPCIOK = [
 export const CIKK_PELVO_CSALAD: CikkCsalad = {
   ...alap,
   arak: PELVO_AR_HIVASOK,
+  gyariSzam: PELVO_GYARI_SZAM,
   masolCikk: (cikkszam, uj) =>
     masolCikkPelvo(cikkszam, uj?.trim() ? uj.trim() : null, false, { keszt_csoport_id: null, keszt_kisz_id: null, keszt_vevo_id: null }),
   createCikkVonalkod: (c, v, t) => createVonalkodPelvo(c, v, t, null),

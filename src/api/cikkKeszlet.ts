@@ -275,6 +275,15 @@ export interface CikkGyariSzamSor {
   raktar_mee?: Szoveg;
   saj_nyilv_ertek?: Szoveg;
   megjegyzes?: Szoveg;
+  /** an edition that keeps it: the unique item name of a unique product */
+  cikk_nev?: Szoveg;
+}
+
+/** An edition that searches the serial numbers on the server and keeps a unique item name on each. */
+export interface GyariSzamHivasok {
+  fetch: (cikkszam: string, kereses: string) => Promise<CikkGyariSzamSor[]>;
+  /** the serial number goes as typed, an empty one too; the name and the note none when empty */
+  update: (cikkszam: string, id: number | string, body: { gyari_szam: string; cikk_nev: string | null; megjegyzes: string | null }) => Promise<void>;
 }
 
 export const fetchCikkGyariSzam = (cikkszam: string) => elemek<CikkGyariSzamSor>(client.get(cikkHivasUt(cikkszam, 'gyari-szam')));

@@ -20,6 +20,7 @@ const TabKiegeszito = lazy(() => import('../tabs/TabKiegeszito'));
 const TabKeszletmozgas = lazy(() => import('../tabs/TabKeszletmozgas'));
 const TabMegjegyzes = lazy(() => import('../tabs/TabMegjegyzes'));
 const TabFifo = lazy(() => import('../tabs/TabFifo'));
+const TabNyilvar = lazy(() => import('../tabs/TabNyilvar'));
 
 /** A tab whose Pelvo content is not built yet: it says so rather than showing another edition's. */
 function KesobbiFul({ nev }: { nev: string }) {
@@ -54,7 +55,7 @@ export const CIKK_PELVO_FULAK: readonly CikkFul[] = [
   kesobbi('szett', 'Szett'),
   kesobbi('tech', 'Techn.'),
   { id: 'kiegeszito', felirat: 'Kiegészítő', tartalom: (p) => <TabKiegeszito cikkszam={p.cikkszam} disabled={p.disabled} /> },
-  kesobbi('gyariszam', 'Gyárisz.'),
+  { id: 'gyariszam', felirat: 'Gyárisz.', tartalom: (p) => <TabNyilvar cikkszam={p.cikkszam} disabled={p.disabled} /> },
   kesobbi('keszlet', 'Készlet'),
   { id: 'mozgas', felirat: 'Mozgás', tartalom: (p) => <TabKeszletmozgas cikkszam={p.cikkszam} /> },
   {
