@@ -8,7 +8,8 @@ import { useJogok } from '@/components/RekordKarbantarto';
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { LovSelect } from '@/components/ui/LovSelect';
-import { egyes, Mezo, sz, SzovegMezo, sorMentes, useArHivasok, useJogPrefix } from './sorFulMezo';
+import { egyes, Mezo, sz, SzovegMezo, sorMentes, useArHivasok } from './sorFulMezo';
+import { useJogElotag } from './cikkKozos';
 
 const B = 'arkat';
 export const ARKAT_TIPP = 'Az eladási árak füle. Minden cikkhez több árkatalógus ára is megadható';
@@ -28,7 +29,7 @@ export interface ArkatalogusDialogProps {
 }
 
 export function ArkatalogusDialog({ cikkszam, sor, katalogusok, szerkesztheto, foglalt, onClose, onSaved, onHiba }: ArkatalogusDialogProps) {
-  const jog = useJogok(`${useJogPrefix()}/${B}`);
+  const jog = useJogok(`${useJogElotag()}/${B}`);
   const h = useArHivasok();
   const d = useSorDialogus();
   const zart = egyes(sor?.besz_arkat_);

@@ -11,9 +11,6 @@ import { useCikkKornyezet } from './cikkKiadas';
 
 export const JOG_PREFIX = 'cikk';
 
-/** The rights prefix of the hosting edition's price and line tabs ("cikk" on the base item screen). */
-export const useJogPrefix = () => useCikkKornyezet().slug;
-
 /** The price tabs' calls of the hosting edition. */
 export const useArHivasok = (): CikkArHivasok => useCikkKornyezet().csalad.arak ?? CIKK_AR_HIVASOK;
 

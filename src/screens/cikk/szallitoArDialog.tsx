@@ -12,7 +12,8 @@ import { useJogok } from '@/components/RekordKarbantarto';
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { Dialog } from '@/components/ui/Dialog';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
-import { Mezo, nullHaUres, sz, SzovegMezo, sorMentes, useArHivasok, useJogPrefix } from './sorFulMezo';
+import { Mezo, nullHaUres, sz, SzovegMezo, sorMentes, useArHivasok } from './sorFulMezo';
+import { useJogElotag } from './cikkKozos';
 
 const B = 'beszerzes';
 
@@ -77,7 +78,7 @@ export interface SzallitoArDialogProps {
 }
 
 export function SzallitoArDialog({ cikkszam, sor, szerkesztheto, foglalt, onClose, onSaved, onHiba, koltseggel, szallKtgPartner }: SzallitoArDialogProps) {
-  const jog = useJogok(`${useJogPrefix()}/${B}`);
+  const jog = useJogok(`${useJogElotag()}/${B}`);
   const h = useArHivasok();
   const d = useSorDialogus();
   const [u, setU] = useState(() => ({
@@ -193,7 +194,7 @@ export function partnerDokuApi(pnTorzsId: string): DokuApi {
 }
 
 export function SzerzodesDialog({ sor, onClose }: { sor: CikkBeszerzesSor; onClose: () => void }) {
-  const jogPrefix = useJogPrefix();
+  const jogPrefix = useJogElotag();
   const id = sor.pn_torzs_id ? String(sor.pn_torzs_id) : null;
   const api = useMemo(() => partnerDokuApi(id ?? ''), [id]);
   return (

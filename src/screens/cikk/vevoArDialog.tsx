@@ -13,7 +13,8 @@ import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { afaSzazalek, bruttoNettobol, nettoBruttobol } from '@/lib/afaAr';
 import { ArPartnerMezo } from './szallitoArDialog';
-import { Mezo, nullHaUres, sz, SzovegMezo, sorMentes, useArHivasok, useJogPrefix } from './sorFulMezo';
+import { Mezo, nullHaUres, sz, SzovegMezo, sorMentes, useArHivasok } from './sorFulMezo';
+import { useJogElotag } from './cikkKozos';
 
 const B = 'vevo_ar';
 
@@ -45,7 +46,7 @@ function sajatSor(lista: unknown, vevo: number, elozo: CikkVevoArSor | null): Ci
 }
 
 export function VevoArDialog({ cikkszam, sor: nyitott, afaKulcs, szerkesztheto, foglalt, onClose, onSaved, onHiba, vevoNevekkel }: VevoArDialogProps) {
-  const jog = useJogok(`${useJogPrefix()}/${B}`);
+  const jog = useJogok(`${useJogElotag()}/${B}`);
   const h = useArHivasok();
   const d = useSorDialogus();
   // the row being edited: a price saved here whose names were refused becomes it

@@ -21,6 +21,7 @@ const TabKeszletmozgas = lazy(() => import('../tabs/TabKeszletmozgas'));
 const TabMegjegyzes = lazy(() => import('../tabs/TabMegjegyzes'));
 const TabFifo = lazy(() => import('../tabs/TabFifo'));
 const TabNyilvar = lazy(() => import('../tabs/TabNyilvar'));
+const TabKeszlet = lazy(() => import('../tabs/TabKeszlet'));
 
 /** A tab whose Pelvo content is not built yet: it says so rather than showing another edition's. */
 function KesobbiFul({ nev }: { nev: string }) {
@@ -56,7 +57,7 @@ export const CIKK_PELVO_FULAK: readonly CikkFul[] = [
   kesobbi('tech', 'Techn.'),
   { id: 'kiegeszito', felirat: 'Kiegészítő', tartalom: (p) => <TabKiegeszito cikkszam={p.cikkszam} disabled={p.disabled} /> },
   { id: 'gyariszam', felirat: 'Gyárisz.', tartalom: (p) => <TabNyilvar cikkszam={p.cikkszam} disabled={p.disabled} /> },
-  kesobbi('keszlet', 'Készlet'),
+  { id: 'keszlet', felirat: 'Készlet', tartalom: (p) => <TabKeszlet {...p.tabProps} /> },
   { id: 'mozgas', felirat: 'Mozgás', tartalom: (p) => <TabKeszletmozgas cikkszam={p.cikkszam} /> },
   {
     id: 'megjegyzes',

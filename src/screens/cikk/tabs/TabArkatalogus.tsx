@@ -3,7 +3,8 @@ import { Calculator, Pencil } from 'lucide-react';
 import type { ArkatLovSor, CikkArkatSor } from '@/api/cikkArak';
 import { SorFul, type SorOszlop } from '@/components/SorFul';
 import { ARKAT_TIPP, ArkatalogusDialog } from '../arkatalogusDialog';
-import { egyes, sz, useArHivasok, useJogPrefix } from '../sorFulMezo';
+import { egyes, sz, useArHivasok } from '../sorFulMezo';
+import { useJogElotag } from '../cikkKozos';
 import { kesobbiGomb, useCikkLov, useCikkSorFul, utemezettGomb } from './cikkSorFul';
 
 export interface TabArkatalogusProps {
@@ -27,7 +28,7 @@ const OSZLOPOK: SorOszlop<CikkArkatSor>[] = [
 
 export default function TabArkatalogus({ cikkszam, disabled }: TabArkatalogusProps) {
   const h = useArHivasok();
-  const jogPrefix = useJogPrefix();
+  const jogPrefix = useJogElotag();
   const { modal, megnyit, ujGomb, torlesGomb, sorFul, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt: h.fetchCikkArkat });
   const katalogusok = useCikkLov<ArkatLovSor>(h.fetchArkatLov);
 

@@ -7,7 +7,8 @@ import { fetchCikkFifo, type CikkFifoSor } from '@/api/cikkKeszlet';
 import { usePagedList } from '@/hooks/usePagedList';
 import { lapozottFul, SorFul, type SorOszlop } from '@/components/SorFul';
 import { PaginationBar } from '@/components/ui/PaginationBar';
-import { sz, useJogPrefix } from '../sorFulMezo';
+import { sz } from '../sorFulMezo';
+import { useJogElotag } from '../cikkKozos';
 
 export interface TabFifoProps {
   cikkszam: string;
@@ -42,7 +43,7 @@ const OSZLOPOK: SorOszlop<CikkFifoSor & { hely: number }>[] = [
 type HelyesSor = CikkFifoSor & { hely: number };
 
 export default function TabFifo({ cikkszam }: TabFifoProps) {
-  const jogPrefix = useJogPrefix();
+  const jogPrefix = useJogElotag();
   const szuro = useMemo(() => ({ cikkId: cikkszam }), [cikkszam]);
   const lista = usePagedList(fetchCikkFifo, { filters: szuro });
   const sorok = useMemo<HelyesSor[]>(() => lista.rows.map((r, hely) => ({ ...r, hely })), [lista.rows]);

@@ -13,10 +13,10 @@ import { SorFul, useSorFul, type SorOszlop } from '@/components/SorFul';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { ReadonlyField } from '@/components/ui/ReadonlyField';
 import { Select, SelectItem } from '@/components/ui/Select';
-import { useJog, type TabProps } from '../cikkKozos';
+import { useJog, useJogElotag, type TabProps } from '../cikkKozos';
 import { CikkFoglalasokModal } from '../keszletFoglalasDialog';
 import { CikkRendelesekModal } from '../keszletRendelesDialog';
-import { EgysegCella, JOG_PREFIX, sz } from '../sorFulMezo';
+import { EgysegCella, sz } from '../sorFulMezo';
 
 export type TabKeszletProps = TabProps;
 
@@ -86,6 +86,7 @@ function useHelyiSzovegek(form: TabProps['form']) {
 
 export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, elhagy }: TabKeszletProps) {
   const jog = useJog();
+  const elotag = useJogElotag();
   const cikkszam = form?.ck_cikk_id ? String(form.ck_cikk_id) : '';
   const helyi = useHelyiSzovegek(form);
   const keszlet = useSorFul({ gazdaId: cikkszam || null, betolt: fetchCikkKeszlet });
@@ -147,7 +148,7 @@ export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, e
     <GridIkonGomb
       cim={oldal === 'V' ? 'Vevő rendelések részletesen' : 'Szállító rendelések részletesen'}
       ikon={<Ellipsis />}
-      jogId={`${JOG_PREFIX}/keszlet/${oldal === 'V' ? 'bt_vevo_rend' : 'bt_szall_rend'}`}
+      jogId={`${elotag}/keszlet/${oldal === 'V' ? 'bt_vevo_rend' : 'bt_szall_rend'}`}
       disabled={!cikkszam}
       onClick={() => setRendelesek((x) => ({ oldal, kulcs: (x?.kulcs ?? 0) + 1 }))}
     />
@@ -201,7 +202,7 @@ export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, e
         <SorFul
           ful={keszlet}
           hibaMaskor
-          jogPrefix={`${JOG_PREFIX}/k_keszlet`}
+          jogPrefix={`${elotag}/k_keszlet`}
           muveletekFelirat=""
           oszlopok={oszlopok}
           sorKulcs={(r) => String(r.k_keszlet_id)}
@@ -221,7 +222,7 @@ export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, e
         <SorFul
           ful={tarhely}
           hibaMaskor
-          jogPrefix={`${JOG_PREFIX}/tarhely`}
+          jogPrefix={`${elotag}/tarhely`}
           muveletekFelirat=""
           oszlopok={TARHELY_OSZLOPOK}
           sorKulcs={(r) => JSON.stringify([r.k_keszlet_tarhely_id, r.k_egyseg_id, r.k_tarhely_nev, r.gyari_szam, r.lejarati_ido])}

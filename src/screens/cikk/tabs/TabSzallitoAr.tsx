@@ -13,7 +13,8 @@ import { Jelveny, SorFul, type SorOszlop } from '@/components/SorFul';
 import { SzallitoArDialog, SzerzodesDialog } from '../szallitoArDialog';
 import { useJogok } from '@/components/RekordKarbantarto';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { egyes, sz, useArHivasok, useJogPrefix } from '../sorFulMezo';
+import { egyes, sz, useArHivasok } from '../sorFulMezo';
+import { useJogElotag } from '../cikkKozos';
 import { useCikkSorFul, utemezettGomb } from './cikkSorFul';
 
 /** What the purchase prices tab reads of the loaded item, where the edition keeps it. */
@@ -111,7 +112,7 @@ export default function TabSzallitoAr({ cikkszam, disabled, koltseggel, rekord }
   const { confirm } = useDialog();
   const pane = usePane();
   const h = useArHivasok();
-  const jogPrefix = useJogPrefix();
+  const jogPrefix = useJogElotag();
   const { ful, modal, foglalt, foglal, szerkesztheto, ujGomb, reszletGomb, torlesGomb, sorFul, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt: h.fetchCikkBeszerzes });
   const [szerzodes, setSzerzodes] = useState<CikkBeszerzesSor | null>(null);
   // a click highlights a row, nothing more

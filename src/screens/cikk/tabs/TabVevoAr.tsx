@@ -2,7 +2,8 @@
 import type { CikkVevoArSor } from '@/api/cikkArak';
 import { SorFul, type SorOszlop } from '@/components/SorFul';
 import { VevoArDialog } from '../vevoArDialog';
-import { sz, useArHivasok, useJogPrefix } from '../sorFulMezo';
+import { sz, useArHivasok } from '../sorFulMezo';
+import { useJogElotag } from '../cikkKozos';
 import { useCikkSorFul, utemezettGomb } from './cikkSorFul';
 
 export interface TabVevoArProps {
@@ -36,7 +37,7 @@ const NEVES_OSZLOPOK = [ALAP_OSZLOPOK[0]!, ...NEV_OSZLOPOK, ...ALAP_OSZLOPOK.sli
 
 export default function TabVevoAr({ cikkszam, disabled, afaKulcsId, vevoNevekkel }: TabVevoArProps) {
   const h = useArHivasok();
-  const jogPrefix = useJogPrefix();
+  const jogPrefix = useJogElotag();
   const { modal, ujGomb, reszletGomb, torlesGomb, sorFul, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt: h.fetchCikkVevoAr });
   return (
     <>
