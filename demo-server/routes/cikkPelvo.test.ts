@@ -145,4 +145,31 @@ describe('the Pelvo item family', () => {
     // a row of another item is not reached through this one
     expect((await sz.send('PATCH', P('/gyari-szam', 'X%1').replace('?', `/${sor.ck_gyari_szam_id}?`), { gyari_szam: 'X' })).error).toBe('Nincs ilyen gyári szám sor.');
   });
+
+  it('keeps the technology in versions: the next number and dependency of a version, no dependency across versions, the template', async () => {
+    type T = { ck_tech_id: number | null; ck_tech_alt_id: number | null; hanyadik: string | null; sorszam: string; fugg_sorszam: string | null; ck_muvelet_nev: string };
+    const mind: T[] = (await sz.get(P('/tech', 'P/100'))).sorok;
+    expect(mind.map((t) => [t.hanyadik, t.sorszam, t.fugg_sorszam])).toEqual([[null, '10', null], [null, '20', '10'], [null, '30', '20'], ['1', '10', null], ['1', '20', '10']]);
+    expect((await sz.get(P('/tech', 'P/100', { szuro: '1' }))).sorok).toHaveLength(2);
+    expect((await sz.get(P('/tech', 'P/100', { szuro: 'A' }))).sorok).toHaveLength(3);
+    const kov = await sz.get(P('/tech/kovetkezo', 'P/100', { hanyadik: '1' }));
+    const alt = mind.filter((t) => t.hanyadik === '1');
+    expect(kov).toMatchObject({ sorszam: '30', elozo: { sorszam: '20', ck_tech_id: null, ck_tech_alt_id: alt[1]!.ck_tech_alt_id } });
+    expect((await sz.get(P('/tech/fugg-lov', 'P/100', { hanyadik: '1', sorszam: '20' }))).sorok).toEqual([expect.objectContaining({ sorszam: '10', ck_tech_alt_id: alt[0]!.ck_tech_alt_id })]);
+    const muv = (await sz.get('/cikk-karb-pelvo/muvelet-lov')).sorok[0].id;
+    const be = { ck_tech_id: null, ck_tech_alt_id: null, hanyadik: '2', sorszam: '10', ck_muvelet_id: muv, munkaido: '', beallitas: '', saj_dij: '50', leiras: null };
+    expect((await sz.send('POST', P('/tech', 'P/100', { szuro: '2' }), { ...be, fugg_ck_tech_id: null, fugg_ck_tech_alt_id: alt[0]!.ck_tech_alt_id })).error).toBe('Másik verzió műveletétől nem függhet.');
+    const uj: T[] = (await sz.send('POST', P('/tech', 'P/100', { szuro: '2' }), { ...be, fugg_ck_tech_id: null, fugg_ck_tech_alt_id: null })).sorok;
+    expect(uj).toEqual([expect.objectContaining({ hanyadik: '2', sorszam: '10', ck_tech_id: null })]);
+    const alapSor = mind[0]!;
+    expect((await sz.send('PATCH', P('/tech', 'P/100'), { ...be, ck_tech_id: alapSor.ck_tech_id, hanyadik: '3' })).error).toMatch(/nem cserélheted át/);
+    expect(await sz.get(P('', 'P/100'))).toMatchObject({ ck_sablon_id: null, tech_verzio0: '1, 2' });
+    const lov = await sz.get('/cikk-karb-pelvo/lov');
+    const sablon = lov.sablon[0];
+    const rekord = await sz.send('POST', P('/sablon', 'P/100'), { ck_sablon_id: sablon.id, csere_: 1 });
+    expect(rekord).toMatchObject({ ck_cikk_id: 'P/100', ck_sablon_id: sablon.id, ck_sablon_nev: sablon.text });
+    const utana: T[] = (await sz.get(P('/tech', 'P/100', { szuro: 'A' }))).sorok;
+    expect(utana.length).toBeGreaterThan(0);
+    expect(utana.map((t) => t.sorszam)).toEqual(utana.map((_, i) => String((i + 1) * 10)));
+  });
 });

@@ -14,6 +14,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
 import { CIKK_KEPERNYOK, jogMod } from './cikkJog';
 import { pelvoArUtak } from './cikkPelvoArak';
+import { pelvoTechUtak } from './cikkPelvoTech';
 import { belsoHivas, bodyOf, cikkTovabbito, kozosCikkUtak } from './cikkTovabbit';
 
 type Sor = Record<string, unknown>;
@@ -47,6 +48,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const keszterE = (csoport: unknown) => !!csoport && !!egy('SELECT 1 FROM ck_kesztermek_csoport WHERE ck_cikkcsoport_id = ?', String(csoport));
   const vanSzettEsTech = (id: unknown) =>
     typeof id === 'string' && !!id && !!egy('SELECT 1 FROM ck_szett WHERE ck_cikk_id = ? LIMIT 1', id) && !!egy('SELECT 1 FROM ck_tech WHERE ck_cikk_id = ? LIMIT 1', id);
+  /** The item's operation template, and which technology alternatives it has beside the default. */
+  const sablonja = (id: unknown) => {
+    if (typeof id !== 'string' || !id) return { ck_sablon_id: null, ck_sablon_nev: null, tech_verzio0: null };
+    const s = egy<{ ck_sablon_id: number; nev: string }>(
+      'SELECT t.ck_sablon_id, s.nev FROM ck_technologia t JOIN ck_sablon s ON s.ck_sablon_id = t.ck_sablon_id WHERE t.ck_cikk_id = ? AND t.hanyadik = 0',
+      id,
+    );
+    const alt = mind<{ h: number }>('SELECT DISTINCT hanyadik AS h FROM ck_tech WHERE ck_cikk_id = ? AND hanyadik IS NOT NULL ORDER BY hanyadik', id).map((r) => r.h);
+    return { ck_sablon_id: s ? String(s.ck_sablon_id) : null, ck_sablon_nev: s?.nev ?? null, tech_verzio0: alt.length ? alt.join(', ') : null };
+  };
   /** The edition's members on the base record. */
   const pelvoRekord = (d: Sor): Sor => {
     const sajat = typeof d.ck_cikk_id === 'string' && d.ck_cikk_id ? egy<Sor>('SELECT * FROM ck_cikk_pelvo WHERE ck_cikk_id = ?', d.ck_cikk_id) : undefined;
@@ -62,6 +73,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       // the own cost means something only for an item made of a set by a technology
       onkoltseg_lathato_: vanSzettEsTech(d.ck_cikk_id) ? 1 : 0,
       szall_ktg_partner_: egy<{ ertek: string }>("SELECT ertek FROM ck_parameter WHERE kulcs = 'BESZAR_SZALL_KTG_PARTNER'")?.ertek === '1' ? 1 : 0,
+      ...sablonja(d.ck_cikk_id),
     };
   };
 
@@ -82,7 +94,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         if (g !== null && !penztargep()) hiba('Pénztárgép gyűjtő csak pénztárgépes cégnél adható meg.');
         if (g !== null && !GYUJTOK.includes(g)) hiba(`Ismeretlen pénztárgép gyűjtő: ${g}.`);
         kodok.gyujto = g;
-      } else if (k === 'kesztermek_' || k === 'van_penztargep_' || k === 'onkoltseg_lathato_' || k === 'szall_ktg_partner_') continue;
+      } else if (['kesztermek_', 'van_penztargep_', 'onkoltseg_lathato_', 'szall_ktg_partner_', 'ck_sablon_id', 'ck_sablon_nev', 'tech_verzio0'].includes(k)) continue;
       else alap[k] = v;
     }
     if (alap.tiltas !== undefined && alap.tiltas !== null && !TILTASOK.includes(String(alap.tiltas))) hiba(`Ismeretlen érték: tiltas („${String(alap.tiltas)}”).`);
@@ -154,7 +166,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get('/cikk-karb-pelvo/lov', () => {
     const kodok = (tipus: string) => mind('SELECT kod AS id, nev AS text FROM ck_keszt_kod WHERE tipus = ? ORDER BY kod', tipus);
     return {
-      sablon: [],
+      sablon: mind("SELECT CAST(ck_sablon_id AS TEXT) AS id, nev AS text FROM ck_sablon WHERE torolve_ = 0 ORDER BY nev"),
       nyelv: [],
       keszt_csoport: kodok('csoport'),
       keszt_kisz: kodok('kisz'),
@@ -268,7 +280,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (status !== 200 || 'error' in d) return reply.code(status).send(d);
     const nevek = new Map(mind<{ ck_gyari_szam_id: number; cikk_nev: string | null }>('SELECT ck_gyari_szam_id, cikk_nev FROM ckk_gyari_szam WHERE ck_cikk_id = ?', id).map((r) => [r.ck_gyari_szam_id, r.cikk_nev]));
     const sorok = ((d.items as Sor[] | undefined) ?? [])
-      .map((s) => ({ ...s, cikk_nev: nevek.get(Number(s.ck_gyari_szam_id)) ?? null }))
+      .map((s): Sor => ({ ...s, cikk_nev: nevek.get(Number(s.ck_gyari_szam_id)) ?? null }))
       .filter((s) => !minta || magyarKeresoAlak(`${String(s.gyari_szam ?? '')} ${s.cikk_nev ?? ''}`).includes(minta));
     return { sorok };
   });
@@ -296,4 +308,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   kozosCikkUtak(app, { ut: '/cikk-karb-pelvo', slug: SLUG, cikkKell });
   pelvoArUtak(app, db, { ut: '/cikk-karb-pelvo', slug: SLUG, cikkKell });
+  pelvoTechUtak(app, db, {
+    ut: '/cikk-karb-pelvo',
+    slug: SLUG,
+    cikkKell,
+    rekord: async (req, id) => {
+      const { status, d } = await belsoHivas(app, req, 'GET', `/cikk/${enc(id)}`);
+      return { status, d: status === 200 && !('error' in d) ? pelvoRekord(d) : d };
+    },
+  });
 }

@@ -51,6 +51,12 @@ ALTER TABLE ck_beszerzes_ar ADD COLUMN koltseg REAL;
 ALTER TABLE pn_partner_ar ADD COLUMN cikk_nev TEXT;
 -- the unique item name of a unique product's serial number, from its production sheet
 ALTER TABLE ckk_gyari_szam ADD COLUMN cikk_nev TEXT;
+-- a technology line's version (none: the default, 1–4 an alternative) and the earlier line of the same
+-- version it depends on
+ALTER TABLE ck_tech ADD COLUMN hanyadik INTEGER CHECK (hanyadik IS NULL OR hanyadik BETWEEN 1 AND 4);
+ALTER TABLE ck_tech ADD COLUMN fugg_ck_tech_id INTEGER REFERENCES ck_tech(ck_tech_id);
+CREATE INDEX ck_tech_verzio ON ck_tech (ck_cikk_id, hanyadik, sorszam);
+CREATE INDEX ck_tech_fugg ON ck_tech (fugg_ck_tech_id);
 `;
 
 export const PELVO_ANYAG = 'P/100';
@@ -109,6 +115,25 @@ function arak(db: Database.Database, fut: (sql: string, ...p: unknown[]) => Data
         v1, PELVO_ANYAG, msz.ti_munkaszam_id, 'HUF', 1690,
       );
     }
+  }
+}
+
+/** The raw material's technology: three operations of the default version, two of the first alternative, each on the one before. */
+function technologia(db: Database.Database): void {
+  const muv = (nev: string) => (db.prepare('SELECT ck_muvelet_id AS id FROM ck_muvelet WHERE nev = ?').get(nev) as { id: number } | undefined)?.id;
+  const sor = db.prepare(
+    'INSERT INTO ck_tech (ck_cikk_id, hanyadik, sorszam, ck_muvelet_id, fugg_ck_tech_id, munkaido, beallitas, saj_dij, leiras) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  for (const [h, lepesek] of [
+    [null, [['Vágás', 5, 10, 120], ['Csomagolás', 2, 5, 40], ['Minőségellenőrzés', 1, 0, 25]]],
+    [1, [['Vágás', 6, 12, 130], ['Zsugorfóliázás', 3, 4, 55]]],
+  ] as const) {
+    let elozo: number | null = null;
+    lepesek.forEach(([nev, ido, beall, dij], i) => {
+      const m = muv(nev);
+      if (m === undefined) return;
+      elozo = Number(sor.run(PELVO_ANYAG, h, (i + 1) * 10, m, elozo, ido, beall, dij, null).lastInsertRowid);
+    });
   }
 }
 
@@ -184,6 +209,7 @@ export function seed(db: Database.Database): void {
   );
 
   arak(db, fut);
+  technologia(db);
 
   // every item link of the Pelvo company opens its item screen
   atiranyit(db, 'pelvo', [{ errol: '/termékek', erre: 'cikk-karbantarto-pelvo' }]);
