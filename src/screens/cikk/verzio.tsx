@@ -66,11 +66,23 @@ export function VerzioSzuroValaszto({ ertek, onValt, disabled, id }: { ertek: Ve
   );
 }
 
-/** The version choice of a line dialog. */
-export function VerzioValaszto({ ertek, onValt, disabled, id }: { ertek: VerzioErtek; onValt: (v: VerzioErtek) => void; disabled?: boolean; id?: string }) {
+/** The version choice of a line dialog; `csak` narrows the choices (a line of an alternative stays among them). */
+export function VerzioValaszto({
+  ertek,
+  onValt,
+  disabled,
+  id,
+  csak,
+}: {
+  ertek: VerzioErtek;
+  onValt: (v: VerzioErtek) => void;
+  disabled?: boolean;
+  id?: string;
+  csak?: readonly VerzioErtek[];
+}) {
   return (
     <Select id={id} value={ertek} onValueChange={(v) => onValt(verzioErtek(v))} disabled={disabled}>
-      {VERZIO_OPCIOK.map((o) => (
+      {VERZIO_OPCIOK.filter((o) => !csak || csak.includes(o.ertek)).map((o) => (
         <SelectItem key={o.ertek} value={o.ertek}>
           {o.felirat}
         </SelectItem>

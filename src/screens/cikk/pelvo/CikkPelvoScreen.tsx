@@ -22,6 +22,7 @@ const TabMegjegyzes = lazy(() => import('../tabs/TabMegjegyzes'));
 const TabFifo = lazy(() => import('../tabs/TabFifo'));
 const TabNyilvar = lazy(() => import('../tabs/TabNyilvar'));
 const TabKeszlet = lazy(() => import('../tabs/TabKeszlet'));
+const TabTechPelvo = lazy(() => import('./tabs/TabTechPelvo'));
 
 /** A tab whose Pelvo content is not built yet: it says so rather than showing another edition's. */
 function KesobbiFul({ nev }: { nev: string }) {
@@ -54,7 +55,7 @@ export const CIKK_PELVO_FULAK: readonly CikkFul[] = [
     tartalom: (p) => <TabVevoAr cikkszam={p.cikkszam} disabled={p.disabled} afaKulcsId={p.rekord?.pu_afa_kulcs_id ?? null} vevoNevekkel />,
   },
   kesobbi('szett', 'Szett'),
-  kesobbi('tech', 'Techn.'),
+  { id: 'tech', felirat: 'Techn.', tartalom: (p) => <TabTechPelvo form={p.rekord as CikkPelvo | null} disabled={p.disabled} ujratolt={p.ujratolt} /> },
   { id: 'kiegeszito', felirat: 'Kiegészítő', tartalom: (p) => <TabKiegeszito cikkszam={p.cikkszam} disabled={p.disabled} /> },
   { id: 'gyariszam', felirat: 'Gyárisz.', tartalom: (p) => <TabNyilvar cikkszam={p.cikkszam} disabled={p.disabled} /> },
   { id: 'keszlet', felirat: 'Készlet', tartalom: (p) => <TabKeszlet {...p.tabProps} /> },
