@@ -55,6 +55,15 @@ test('as the Pelvo user items open, are created, copied and deleted in the Pelvo
   await expect(va).toBeHidden();
   await expect(lap(page).getByRole('row').filter({ hasText: 'PV-1' })).toContainText('1 270,00');
 
+  // a new operation of the default version: the server's next number, its last operation as the dependency
+  await page.getByRole('tab', { name: 'Techn.' }).click();
+  await expect(lap(page).getByText('Zsugorfóliázás')).toBeVisible();
+  await page.getByRole('button', { name: 'Új művelet a technológiába' }).click();
+  const td = page.getByRole('dialog', { name: 'Új művelet a technológiába' });
+  await expect(td.getByLabel('Sorszám')).toHaveValue('40');
+  await expect(td.getByText('30 — Minőségellenőrzés')).toBeVisible();
+  await td.getByRole('button', { name: 'Mégse' }).click();
+
   // a new item: name, group, the second 0 % pair and serial tracking go with the first "Mentés"
   await menubol(page, ['Törzsadatok', 'Cikkek', 'Új termék']);
   await expect(page.getByRole('heading', { name: 'Új termék' })).toBeVisible();
