@@ -172,4 +172,11 @@ describe('the Pelvo item family', () => {
     expect(utana.length).toBeGreaterThan(0);
     expect(utana.map((t) => t.sorszam)).toEqual(utana.map((_, i) => String((i + 1) * 10)));
   });
+
+  it('shows a lot\'s and a place\'s serial with its unique name and the item\'s properties', async () => {
+    const lotok = (await sz.get(P('/keszlet', 'X%1'))).sorok;
+    expect(lotok).toEqual([expect.objectContaining({ keszlet_raktar: '120', gyari_cikk_nev: null, cikk_kieg_nev: null })]);
+    expect(Array.isArray((await sz.get(P('/keszlet-tarhely', 'P/100'))).sorok)).toBe(true);
+    expect((await sz.get(P('/keszlet', 'NINCS-1'))).error).toMatch(/Nincs ilyen cikk/);
+  });
 });

@@ -6,7 +6,7 @@
  * substitutes, the pick-list bundle, the copy that numbers finished goods from their codes, and the
  * barcodes bound to the item's serial numbers.
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { hiba, kerParams, kerQuery as query, sqlSegedek, szamId, szovegBe, szovegId } from '../conventions';
 import { teruletJogok } from '../jogok';
@@ -305,6 +305,42 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     fut('UPDATE ckk_gyari_szam SET cikk_nev = ? WHERE ck_gyari_szam_id = ?', nev, sorId);
     return { ok: true };
   });
+
+  // ---- stock per lot and per place, with the serial's unique name and note and the item's properties -----
+
+  /** The item's supplementary properties as one text ("Szín: kék, Méret: 5"). */
+  const kiegNev = (id: string) =>
+    mind<{ t: string }>(
+      `SELECT k.nev || ': ' || IFNULL(s.nev, IFNULL(x.ertek, '')) AS t FROM ck_cikk_kiegeszito x JOIN ck_kiegeszito k ON k.ck_kiegeszito_id = x.ck_kiegeszito_id
+       LEFT JOIN ck_kiegeszito_sor s ON s.ck_kiegeszito_sor_id = x.ck_kiegeszito_sor_id WHERE x.ck_cikk_id = ? ORDER BY k.nev_rend, x.ck_cikk_kiegeszito_id`,
+      id,
+    )
+      .map((r) => r.t)
+      .join(', ') || null;
+  const gyariAdat = (id: string) => {
+    const m = new Map<string, { cikk_nev: string | null; megjegyzes: string | null }>();
+    for (const g of mind<{ k_egyseg_id: string; gyari_szam: string; cikk_nev: string | null; megjegyzes: string | null }>(
+      'SELECT k_egyseg_id, gyari_szam, cikk_nev, megjegyzes FROM ckk_gyari_szam WHERE ck_cikk_id = ? AND gyari_szam IS NOT NULL',
+      id,
+    ))
+      m.set(`${g.k_egyseg_id}|${g.gyari_szam}`, g);
+    return (egyseg: unknown, gyari: unknown) => m.get(`${String(egyseg ?? '')}|${String(gyari ?? '').trim()}`);
+  };
+  const keszletLista = (ut: string, jegyzet: 'gyari_megjegyzes' | 'megjegyzes') => async (req: FastifyRequest, reply: FastifyReply) => {
+    const id = cikkKell(req);
+    const { status, d } = await belsoHivas(app, req, 'GET', `/cikk/${enc(id)}/${ut}`);
+    if (status !== 200 || 'error' in d) return reply.code(status).send(d);
+    const gy = gyariAdat(id);
+    const kieg = kiegNev(id);
+    return {
+      sorok: ((d.items as Sor[] | undefined) ?? []).map((r): Sor => {
+        const g = gy(r.k_egyseg_id, r.gyari_szam);
+        return { ...r, gyari_cikk_nev: g?.cikk_nev ?? null, [jegyzet]: g?.megjegyzes ?? null, cikk_kieg_nev: kieg };
+      }),
+    };
+  };
+  app.get('/cikk-karb-pelvo/keszlet', keszletLista('keszlet', 'gyari_megjegyzes'));
+  app.get('/cikk-karb-pelvo/keszlet-tarhely', keszletLista('keszlet-tarhely', 'megjegyzes'));
 
   kozosCikkUtak(app, { ut: '/cikk-karb-pelvo', slug: SLUG, cikkKell });
   pelvoArUtak(app, db, { ut: '/cikk-karb-pelvo', slug: SLUG, cikkKell });

@@ -27,7 +27,7 @@ import {
   type KiegeszitoErtek,
   type KiegeszitoLovSor,
 } from './cikkArak';
-import { fetchCikkKarton, fetchCikkMozgas, type CikkMozgasSor, type CikkSzuro, type GyariSzamHivasok } from './cikkKeszlet';
+import { fetchCikkKarton, fetchCikkMozgas, type CikkMozgasSor, type CikkSzuro, type GyariSzamHivasok, type KeszletHivasok } from './cikkKeszlet';
 
 // the item screen's price and stock tabs are item calls too: one module to import them from
 export * from './cikkArak';
@@ -674,6 +674,8 @@ export interface CikkCsalad {
   arak?: CikkArHivasok;
   /** the serial numbers searched on the server, with the unique item name */
   gyariSzam?: GyariSzamHivasok;
+  /** the stock lists with the serial's unique name and note and the item's properties */
+  keszlet?: KeszletHivasok;
 }
 
 /** The base item screen's family. */

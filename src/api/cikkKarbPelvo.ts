@@ -19,7 +19,7 @@ import {
   type CikkVonalkod,
 } from './cikk';
 import { cikkPar, cikkszamValasz, kiad, kiadasCsalad, nyugta, tagLista } from './cikkKiadas';
-import type { CikkGyariSzamSor, GyariSzamHivasok } from './cikkKeszlet';
+import type { CikkGyariSzamSor, CikkKeszletSor, CikkKeszletTarhelySor, GyariSzamHivasok, KeszletHivasok } from './cikkKeszlet';
 import { client, utId } from './client';
 
 export { cikkPar };
@@ -238,6 +238,11 @@ export const PELVO_GYARI_SZAM: GyariSzamHivasok = {
   update: (c, id, body) => nyugta(client.patch(`${UT}/gyari-szam/${utId(id)}`, body, cikkPar(c))),
 };
 
+export const PELVO_KESZLET: KeszletHivasok = {
+  fetch: (c) => sorok<CikkKeszletSor>(client.get(`${UT}/keszlet`, cikkPar(c))),
+  fetchTarhely: (c) => sorok<CikkKeszletTarhelySor>(client.get(`${UT}/keszlet-tarhely`, cikkPar(c))),
+};
+
 /** The screens of the source documents of the Pelvo tabs' rows: 13 kinds, the production arrival has none here. */
 const { beerkeztetes: _nincs, ...pelvoUtak } = BIZONYLAT_UT;
 export const BIZONYLAT_UT_PELVO: BizonylatUtTabla = pelvoUtak;
@@ -256,6 +261,7 @@ export const CIKK_PELVO_CSALAD: CikkCsalad = {
   ...alap,
   arak: PELVO_AR_HIVASOK,
   gyariSzam: PELVO_GYARI_SZAM,
+  keszlet: PELVO_KESZLET,
   masolCikk: (cikkszam, uj) =>
     masolCikkPelvo(cikkszam, uj?.trim() ? uj.trim() : null, false, { keszt_csoport_id: null, keszt_kisz_id: null, keszt_vevo_id: null }),
   createCikkVonalkod: (c, v, t) => createVonalkodPelvo(c, v, t, null),

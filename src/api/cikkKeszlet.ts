@@ -124,6 +124,10 @@ export interface CikkKeszletSor {
   foglalt_raktar?: Szoveg;
   szabad?: Szoveg;
   raktar_mee?: Szoveg;
+  /** an edition that shows them: the serial's unique name and note, the item's properties as one text */
+  gyari_cikk_nev?: Szoveg;
+  gyari_megjegyzes?: Szoveg;
+  cikk_kieg_nev?: Szoveg;
 }
 
 export interface CikkKeszletTarhelySor {
@@ -134,6 +138,15 @@ export interface CikkKeszletTarhelySor {
   lejarati_ido?: Szoveg;
   mennyiseg_tarhely?: Szoveg;
   raktar_mee?: Szoveg;
+  gyari_cikk_nev?: Szoveg;
+  megjegyzes?: Szoveg;
+  cikk_kieg_nev?: Szoveg;
+}
+
+/** An edition that answers the stock lists itself, with the serial's unique name and note and the item's properties. */
+export interface KeszletHivasok {
+  fetch: (cikkszam: string) => Promise<CikkKeszletSor[]>;
+  fetchTarhely: (cikkszam: string) => Promise<CikkKeszletTarhelySor[]>;
 }
 
 /** One reservation of a lot; only a row with `k_foglalas_id` (made by an order or by production) can be deleted. */
