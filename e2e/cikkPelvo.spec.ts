@@ -1,8 +1,12 @@
 // The Pelvo item screen's main road: every item link of the Pelvo company opens it; a new item with
 // the second 0 % VAT pair and serial tracking gets the server's number, a finished-goods item is copied
-// under the number its codes give, and deleting the copy closes only its tab.
-import { expect, test } from '@playwright/test';
+// under the number its codes give, and deleting the copy closes only its tab. The raw material's prices:
+// a catalogue price with the server's gross beside a live group discount, a supplier price with its
+// shipping cost, and a customer price whose gross follows the net.
+import { expect, test, type Page } from '@playwright/test';
 import { belep, lapok, menubol } from './segito';
+
+const lap = (page: Page) => page.getByRole('tabpanel').last();
 
 test('as the Pelvo user items open, are created, copied and deleted in the Pelvo item screen', async ({ page }) => {
   await belep(page, 'pelvo');
@@ -15,6 +19,50 @@ test('as the Pelvo user items open, are created, copied and deleted in the Pelvo
   await expect(page.getByRole('heading', { name: 'Termék — P/100' })).toBeVisible();
   await expect(page.getByRole('table', { name: 'Helyettesítők' }).getByRole('row', { name: /X%1/ })).toBeVisible();
   await expect(page.getByText('Még 50 vonalkód — szűkíts a keresővel.')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Árkat.' }).click();
+  await expect(lap(page).getByRole('region', { name: 'Csoportos engedmény akciók' }).getByText('Pelvo bevezető akció')).toBeVisible();
+  await page.getByRole('button', { name: 'Új árkatalógus ár' }).click();
+  const ak = page.getByRole('dialog', { name: 'Új árkatalógus ár' });
+  await ak.getByRole('combobox', { name: 'Árkatalógus' }).click();
+  await page.getByRole('option', { name: 'Akciós árak' }).click();
+  await ak.getByLabel('Nettó ár').fill('1 000,5');
+  await ak.getByLabel('Nettó ár').press('Enter');
+  await expect(ak).toBeHidden();
+  await expect(lap(page).getByRole('row').filter({ hasText: 'Akciós árak' })).toContainText('1 270,64');
+
+  await page.getByRole('tab', { name: 'Beszerzés' }).click();
+  await page.getByRole('button', { name: 'Új beszerzési ár' }).click();
+  const bd = page.getByRole('dialog', { name: 'Új beszerzési ár' });
+  await bd.getByRole('button', { name: 'Partner kód vagy név…' }).click();
+  await page.getByRole('option').first().click();
+  await bd.getByLabel('Partner nettó ár').fill('990');
+  await bd.getByLabel('Költség %').fill('5');
+  await bd.getByLabel('Költség %').press('Enter');
+  await expect(bd).toBeHidden();
+  await expect(lap(page).getByRole('row').filter({ hasText: '990,00' })).toContainText('5%');
+
+  await page.getByRole('tab', { name: 'Vevő ár' }).click();
+  await expect(lap(page).getByText('VP-77')).toBeVisible();
+  await page.getByRole('button', { name: 'Új egyedi vevő ár' }).click();
+  const va = page.getByRole('dialog', { name: 'Új egyedi vevő ár' });
+  await va.getByRole('button', { name: 'Partner kód vagy név…' }).click();
+  await page.getByRole('option').first().click();
+  await va.getByLabel('Nettó ár').fill('1000');
+  await expect(va.getByLabel('Bruttó ár')).toHaveValue('1270,00');
+  await va.getByLabel('Vevő cikkszám').fill('pv-1');
+  await va.getByRole('button', { name: 'Mentés' }).click();
+  await expect(va).toBeHidden();
+  await expect(lap(page).getByRole('row').filter({ hasText: 'PV-1' })).toContainText('1 270,00');
+
+  // a new operation of the default version: the server's next number, its last operation as the dependency
+  await page.getByRole('tab', { name: 'Techn.' }).click();
+  await expect(lap(page).getByText('Zsugorfóliázás')).toBeVisible();
+  await page.getByRole('button', { name: 'Új művelet a technológiába' }).click();
+  const td = page.getByRole('dialog', { name: 'Új művelet a technológiába' });
+  await expect(td.getByLabel('Sorszám')).toHaveValue('40');
+  await expect(td.getByText('30 — Minőségellenőrzés')).toBeVisible();
+  await td.getByRole('button', { name: 'Mégse' }).click();
 
   // a new item: name, group, the second 0 % pair and serial tracking go with the first "Mentés"
   await menubol(page, ['Törzsadatok', 'Cikkek', 'Új termék']);

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 
-const sz = tesztSzerver({ demo: {}, korlatos: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-pelvo/fej/bt_masolas': 'H' } } });
+const sz = tesztSzerver({
+  demo: {},
+  korlatos: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-pelvo/fej/bt_masolas': 'H', 'cikk-pelvo/arkat/bt_uj': 'R', 'cikk-pelvo/vevo_ar/bt_szerkeszt': 'R' } },
+});
 const P = (ut: string, cikk: string, tovabb: Record<string, string> = {}) => `/cikk-karb-pelvo${ut}?${new URLSearchParams({ cikk, ...tovabb })}`;
 type Vk = { ck_vonalkod_id: string; gyari_szam: string | null; ck_gyari_szam_id: number | null; tomeg: string | null };
 
@@ -78,5 +81,102 @@ describe('the Pelvo item family', () => {
     const dokuId = (await sz.get(base('/doku'))).items[0].dk_fajl_id;
     expect((await sz.send('PATCH', `/cikk-tovrel/doku/${dokuId}/nyomtat`, { nyomtat_: 1 })).error).toBeUndefined();
     expect((await sz.send('PATCH', `/cikk-karb-pelvo/doku/${dokuId}/nyomtat`, { nyomtat_: 1 })).error).toBeTruthy();
+  });
+
+  it('keeps the catalogue prices with the server\'s gross, lists today\'s group discounts, and refuses what the edition\'s rights forbid', async () => {
+    type Ar = { ck_arkatalogus_sor_id: number; ck_arkatalogus_id: string; ar: string; brutto_ar: string; eng_ar: string };
+    const elotte: Ar[] = (await sz.get(P('/arkat', 'P/100'))).sorok;
+    expect(elotte.find((s) => s.ck_arkatalogus_id === 'NAGYKER')).toMatchObject({ ar: '1 600,00', eng_ar: '1 520,00', brutto_ar: '2 032,00' });
+    const uj: Ar[] = (await sz.send('POST', P('/arkat', 'P/100'), { ck_arkatalogus_id: 'EXPORT', ar: '1 000,5', engedmeny: '0', pu_devizanem_id: 'EUR', nincs_engedmeny_: 0 })).sorok;
+    const sor = uj.find((s) => s.ck_arkatalogus_id === 'EXPORT')!;
+    expect(sor.brutto_ar).toBe('1 270,64');
+    expect((await sz.send('POST', P('/arkat', 'P/100'), { ck_arkatalogus_id: 'AKCIO', ar: '5' }, 'korlatos')).error).toMatch(/Nincs jogosultságod/);
+    // a row of another item is not reached through this one
+    expect((await sz.send('DELETE', `${P('/arkat', 'X%1').replace('?', `/${sor.ck_arkatalogus_sor_id}?`)}`)).error).toBe('Nincs ilyen árkatalógus ár.');
+    expect((await sz.send('DELETE', P('/arkat', 'P/100').replace('?', `/${sor.ck_arkatalogus_sor_id}?`))).sorok).toHaveLength(elotte.length);
+    const akciok = (await sz.get(P('/csop-eng', 'P/100'))).sorok;
+    expect(akciok).toEqual([expect.objectContaining({ nev: 'Pelvo bevezető akció', ck_erre_arkatalogus_nev: 'Kiskereskedelmi árlista', ck_arkatalogus_nev: 'Nagykereskedelmi árlista', engedmeny: '8' })]);
+  });
+
+  it('records a supplier price with its shipping cost and dates, refuses a start after today, and takes the invoice mark off on a change', async () => {
+    type Besz = { pn_partner_ar_id: number; pn_torzs_id: number; koltseg: string | null; szamla_: number; datumtol: string; datumig: string | null; alap_: number; eng_partner_ar: string };
+    const l: Besz[] = (await sz.get(P('/beszerzes', 'P/100'))).sorok;
+    expect(l).toHaveLength(2);
+    expect(l[0]).toMatchObject({ alap_: 1, koltseg: '3', eng_partner_ar: '1 176,00' });
+    const szamlas = l.find((s) => s.szamla_ === 1)!;
+    const holnap = new Date(Date.now() + 86_400_000);
+    const nap = `${holnap.getFullYear()}.${String(holnap.getMonth() + 1).padStart(2, '0')}.${String(holnap.getDate()).padStart(2, '0')}`;
+    const be = { pn_torzs_id: szamlas.pn_torzs_id, partner_cikk: null, cikk_nev: null, partner_ar: '990', engedmeny: '0', koltseg: '5', pu_devizanem_id: null };
+    expect((await sz.send('POST', P('/beszerzes', 'P/100'), { ...be, datumtol: nap, datumig: null })).error).toBe('A beszerzési ár kezdete nem lehet későbbi a mai napnál.');
+    const uj: Besz[] = (await sz.send('POST', P('/beszerzes', 'P/100'), { ...be, datumtol: '2026.01.15', datumig: '2027.01.15' })).sorok;
+    expect(uj).toHaveLength(3);
+    expect(uj.find((s) => s.datumtol === '2026.01.15')).toMatchObject({ koltseg: '5', datumig: '2027.01.15', szamla_: 0 });
+    const javitva: Besz[] = (await sz.send('PATCH', P('/beszerzes', 'P/100').replace('?', `/${szamlas.pn_partner_ar_id}?`), { ...be, partner_ar: '1255,5', koltseg: '1,5' })).sorok;
+    expect(javitva.find((s) => s.pn_partner_ar_id === szamlas.pn_partner_ar_id)).toMatchObject({ szamla_: 0, koltseg: '1,5' });
+    const alap: Besz[] = (await sz.send('POST', P('/alap-szallito', 'P/100'), { pn_torzs_id: szamlas.pn_torzs_id })).sorok;
+    expect(alap.find((s) => s.alap_ === 1)?.pn_torzs_id).toBe(szamlas.pn_torzs_id);
+  });
+
+  it('keeps the customer\'s own item number and name on a plain customer price, found by customer when just recorded', async () => {
+    type Vevo = { pn_partner_ar_id: number | null; ck_munkaszam_ar_id: number | null; pn_torzs_id: number; partner_cikk: string | null; cikk_nev: string | null; brutto_ar: string };
+    const l: Vevo[] = (await sz.get(P('/vevo-ar', 'P/100'))).sorok;
+    expect(l.find((s) => s.pn_partner_ar_id !== null)).toMatchObject({ partner_cikk: 'VP-77', cikk_nev: 'Granulátum natúr', brutto_ar: '2 222,50' });
+    expect(l.filter((s) => s.ck_munkaszam_ar_id !== null)).toHaveLength(1);
+    const vevo = l[0]!.pn_torzs_id;
+    const masik = (await sz.get('/partner/search?q=a')).results?.find((p: { id: number }) => p.id !== vevo)?.id ?? vevo + 1;
+    const uj: Vevo[] = (await sz.send('POST', P('/vevo-ar', 'P/100'), { pn_torzs_id: masik, ti_munkaszam_id: null, partner_ar: '1 000,5', brutto_ar: null, engedmeny: '0', pu_devizanem_id: null })).sorok;
+    expect(uj).toHaveLength(l.length + 1);
+    const nevekkel: Vevo[] = (await sz.send('POST', P('/vevo-ar/nevek', 'P/100'), { pn_partner_ar_id: null, pn_torzs_id: masik, partner_cikk: 'ab-1', cikk_nev: 'Saját név' })).sorok;
+    expect(nevekkel.find((s) => s.pn_torzs_id === masik && s.pn_partner_ar_id !== null)).toMatchObject({ partner_cikk: 'AB-1', cikk_nev: 'Saját név', brutto_ar: '1 270,64' });
+    expect((await sz.send('POST', P('/vevo-ar/nevek', 'P/100'), { pn_partner_ar_id: null, pn_torzs_id: masik, partner_cikk: 'X' }, 'korlatos')).error).toMatch(/Nincs jogosultságod/);
+    expect((await sz.send('POST', P('/vevo-ar/nevek', 'P/100'), { pn_partner_ar_id: null, pn_torzs_id: masik, partner_cikk: 'X'.repeat(21) })).error).toMatch(/Túl hosszú/);
+  });
+
+  it('searches the serial numbers by number and unique name, keeps the name, refuses a blank serial', async () => {
+    type Gy = { ck_gyari_szam_id: number; gyari_szam: string | null; cikk_nev: string | null };
+    const mind: Gy[] = (await sz.get(P('/gyari-szam', 'P/100'))).sorok;
+    expect(mind.filter((s) => s.gyari_szam !== null)).toHaveLength(20);
+    expect((await sz.get(P('/gyari-szam', 'P/100', { q: 'KEK SARZS' }))).sorok).toEqual([expect.objectContaining({ gyari_szam: 'PG-0001' })]);
+    const sor = mind.find((s) => s.gyari_szam === 'PG-0002')!;
+    const ut = P('/gyari-szam', 'P/100').replace('?', `/${sor.ck_gyari_szam_id}?`);
+    expect((await sz.send('PATCH', ut, { gyari_szam: ' ', cikk_nev: null, megjegyzes: null })).error).toBe('A gyári szám nem lehet üres.');
+    expect(await sz.send('PATCH', ut, { gyari_szam: 'PG-0002', cikk_nev: 'Egyedi granulátum', megjegyzes: 'Átnézve' })).toEqual({ ok: true });
+    expect((await sz.get(P('/gyari-szam', 'P/100', { q: 'egyedi' }))).sorok).toEqual([expect.objectContaining({ ck_gyari_szam_id: sor.ck_gyari_szam_id, cikk_nev: 'Egyedi granulátum', megjegyzes: 'Átnézve' })]);
+    // a row of another item is not reached through this one
+    expect((await sz.send('PATCH', P('/gyari-szam', 'X%1').replace('?', `/${sor.ck_gyari_szam_id}?`), { gyari_szam: 'X' })).error).toBe('Nincs ilyen gyári szám sor.');
+  });
+
+  it('keeps the technology in versions: the next number and dependency of a version, no dependency across versions, the template', async () => {
+    type T = { ck_tech_id: number | null; ck_tech_alt_id: number | null; hanyadik: string | null; sorszam: string; fugg_sorszam: string | null; ck_muvelet_nev: string };
+    const mind: T[] = (await sz.get(P('/tech', 'P/100'))).sorok;
+    expect(mind.map((t) => [t.hanyadik, t.sorszam, t.fugg_sorszam])).toEqual([[null, '10', null], [null, '20', '10'], [null, '30', '20'], ['1', '10', null], ['1', '20', '10']]);
+    expect((await sz.get(P('/tech', 'P/100', { szuro: '1' }))).sorok).toHaveLength(2);
+    expect((await sz.get(P('/tech', 'P/100', { szuro: 'A' }))).sorok).toHaveLength(3);
+    const kov = await sz.get(P('/tech/kovetkezo', 'P/100', { hanyadik: '1' }));
+    const alt = mind.filter((t) => t.hanyadik === '1');
+    expect(kov).toMatchObject({ sorszam: '30', elozo: { sorszam: '20', ck_tech_id: null, ck_tech_alt_id: alt[1]!.ck_tech_alt_id } });
+    expect((await sz.get(P('/tech/fugg-lov', 'P/100', { hanyadik: '1', sorszam: '20' }))).sorok).toEqual([expect.objectContaining({ sorszam: '10', ck_tech_alt_id: alt[0]!.ck_tech_alt_id })]);
+    const muv = (await sz.get('/cikk-karb-pelvo/muvelet-lov')).sorok[0].id;
+    const be = { ck_tech_id: null, ck_tech_alt_id: null, hanyadik: '2', sorszam: '10', ck_muvelet_id: muv, munkaido: '', beallitas: '', saj_dij: '50', leiras: null };
+    expect((await sz.send('POST', P('/tech', 'P/100', { szuro: '2' }), { ...be, fugg_ck_tech_id: null, fugg_ck_tech_alt_id: alt[0]!.ck_tech_alt_id })).error).toBe('Másik verzió műveletétől nem függhet.');
+    const uj: T[] = (await sz.send('POST', P('/tech', 'P/100', { szuro: '2' }), { ...be, fugg_ck_tech_id: null, fugg_ck_tech_alt_id: null })).sorok;
+    expect(uj).toEqual([expect.objectContaining({ hanyadik: '2', sorszam: '10', ck_tech_id: null })]);
+    const alapSor = mind[0]!;
+    expect((await sz.send('PATCH', P('/tech', 'P/100'), { ...be, ck_tech_id: alapSor.ck_tech_id, hanyadik: '3' })).error).toMatch(/nem cserélheted át/);
+    expect(await sz.get(P('', 'P/100'))).toMatchObject({ ck_sablon_id: null, tech_verzio0: '1, 2' });
+    const lov = await sz.get('/cikk-karb-pelvo/lov');
+    const sablon = lov.sablon[0];
+    const rekord = await sz.send('POST', P('/sablon', 'P/100'), { ck_sablon_id: sablon.id, csere_: 1 });
+    expect(rekord).toMatchObject({ ck_cikk_id: 'P/100', ck_sablon_id: sablon.id, ck_sablon_nev: sablon.text });
+    const utana: T[] = (await sz.get(P('/tech', 'P/100', { szuro: 'A' }))).sorok;
+    expect(utana.length).toBeGreaterThan(0);
+    expect(utana.map((t) => t.sorszam)).toEqual(utana.map((_, i) => String((i + 1) * 10)));
+  });
+
+  it('shows a lot\'s and a place\'s serial with its unique name and the item\'s properties', async () => {
+    const lotok = (await sz.get(P('/keszlet', 'X%1'))).sorok;
+    expect(lotok).toEqual([expect.objectContaining({ keszlet_raktar: '120', gyari_cikk_nev: null, cikk_kieg_nev: null })]);
+    expect(Array.isArray((await sz.get(P('/keszlet-tarhely', 'P/100'))).sorok)).toBe(true);
+    expect((await sz.get(P('/keszlet', 'NINCS-1'))).error).toMatch(/Nincs ilyen cikk/);
   });
 });

@@ -6,12 +6,15 @@
  * substitutes, the pick-list bundle, the copy that numbers finished goods from their codes, and the
  * barcodes bound to the item's serial numbers.
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, kerQuery as query, sqlSegedek, szovegBe, szovegId } from '../conventions';
+import { hiba, kerParams, kerQuery as query, sqlSegedek, szamId, szovegBe, szovegId } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
-import { CIKK_KEPERNYOK } from './cikkJog';
+import { CIKK_KEPERNYOK, jogMod } from './cikkJog';
+import { pelvoArUtak } from './cikkPelvoArak';
+import { pelvoTechUtak } from './cikkPelvoTech';
 import { belsoHivas, bodyOf, cikkTovabbito, kozosCikkUtak } from './cikkTovabbit';
 
 type Sor = Record<string, unknown>;
@@ -43,6 +46,18 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   const penztargep = () => egy<{ ertek: string | null }>("SELECT ertek FROM parameter WHERE nev = 'VAN_PENZTARGEP'")?.ertek === '1';
   const keszterE = (csoport: unknown) => !!csoport && !!egy('SELECT 1 FROM ck_kesztermek_csoport WHERE ck_cikkcsoport_id = ?', String(csoport));
+  const vanSzettEsTech = (id: unknown) =>
+    typeof id === 'string' && !!id && !!egy('SELECT 1 FROM ck_szett WHERE ck_cikk_id = ? LIMIT 1', id) && !!egy('SELECT 1 FROM ck_tech WHERE ck_cikk_id = ? LIMIT 1', id);
+  /** The item's operation template, and which technology alternatives it has beside the default. */
+  const sablonja = (id: unknown) => {
+    if (typeof id !== 'string' || !id) return { ck_sablon_id: null, ck_sablon_nev: null, tech_verzio0: null };
+    const s = egy<{ ck_sablon_id: number; nev: string }>(
+      'SELECT t.ck_sablon_id, s.nev FROM ck_technologia t JOIN ck_sablon s ON s.ck_sablon_id = t.ck_sablon_id WHERE t.ck_cikk_id = ? AND t.hanyadik = 0',
+      id,
+    );
+    const alt = mind<{ h: number }>('SELECT DISTINCT hanyadik AS h FROM ck_tech WHERE ck_cikk_id = ? AND hanyadik IS NOT NULL ORDER BY hanyadik', id).map((r) => r.h);
+    return { ck_sablon_id: s ? String(s.ck_sablon_id) : null, ck_sablon_nev: s?.nev ?? null, tech_verzio0: alt.length ? alt.join(', ') : null };
+  };
   /** The edition's members on the base record. */
   const pelvoRekord = (d: Sor): Sor => {
     const sajat = typeof d.ck_cikk_id === 'string' && d.ck_cikk_id ? egy<Sor>('SELECT * FROM ck_cikk_pelvo WHERE ck_cikk_id = ?', d.ck_cikk_id) : undefined;
@@ -55,6 +70,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       bto: sajat?.bto ?? null,
       gyujto: sajat?.gyujto ?? null,
       van_penztargep_: penztargep() ? 1 : 0,
+      // the own cost means something only for an item made of a set by a technology
+      onkoltseg_lathato_: vanSzettEsTech(d.ck_cikk_id) ? 1 : 0,
+      szall_ktg_partner_: egy<{ ertek: string }>("SELECT ertek FROM ck_parameter WHERE kulcs = 'BESZAR_SZALL_KTG_PARTNER'")?.ertek === '1' ? 1 : 0,
+      ...sablonja(d.ck_cikk_id),
     };
   };
 
@@ -75,7 +94,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         if (g !== null && !penztargep()) hiba('Pénztárgép gyűjtő csak pénztárgépes cégnél adható meg.');
         if (g !== null && !GYUJTOK.includes(g)) hiba(`Ismeretlen pénztárgép gyűjtő: ${g}.`);
         kodok.gyujto = g;
-      } else if (k === 'kesztermek_' || k === 'van_penztargep_') continue;
+      } else if (['kesztermek_', 'van_penztargep_', 'onkoltseg_lathato_', 'szall_ktg_partner_', 'ck_sablon_id', 'ck_sablon_nev', 'tech_verzio0'].includes(k)) continue;
       else alap[k] = v;
     }
     if (alap.tiltas !== undefined && alap.tiltas !== null && !TILTASOK.includes(String(alap.tiltas))) hiba(`Ismeretlen érték: tiltas („${String(alap.tiltas)}”).`);
@@ -147,7 +166,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get('/cikk-karb-pelvo/lov', () => {
     const kodok = (tipus: string) => mind('SELECT kod AS id, nev AS text FROM ck_keszt_kod WHERE tipus = ? ORDER BY kod', tipus);
     return {
-      sablon: [],
+      sablon: mind("SELECT CAST(ck_sablon_id AS TEXT) AS id, nev AS text FROM ck_sablon WHERE torolve_ = 0 ORDER BY nev"),
       nyelv: [],
       keszt_csoport: kodok('csoport'),
       keszt_kisz: kodok('kisz'),
@@ -252,5 +271,86 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- the shared tabs: pick lists, properties, attachments, movements -----------------------------------
 
+  // ---- serial numbers and book prices, with the unique item name and a search on the server -----------
+
+  app.get('/cikk-karb-pelvo/gyari-szam', async (req, reply) => {
+    const id = cikkKell(req);
+    const minta = magyarKeresoAlak(String(query(req).q ?? '').trim());
+    const { status, d } = await belsoHivas(app, req, 'GET', `/cikk/${enc(id)}/gyari-szam`);
+    if (status !== 200 || 'error' in d) return reply.code(status).send(d);
+    const nevek = new Map(mind<{ ck_gyari_szam_id: number; cikk_nev: string | null }>('SELECT ck_gyari_szam_id, cikk_nev FROM ckk_gyari_szam WHERE ck_cikk_id = ?', id).map((r) => [r.ck_gyari_szam_id, r.cikk_nev]));
+    const sorok = ((d.items as Sor[] | undefined) ?? [])
+      .map((s): Sor => ({ ...s, cikk_nev: nevek.get(Number(s.ck_gyari_szam_id)) ?? null }))
+      .filter((s) => !minta || magyarKeresoAlak(`${String(s.gyari_szam ?? '')} ${s.cikk_nev ?? ''}`).includes(minta));
+    return { sorok };
+  });
+  app.patch('/cikk-karb-pelvo/gyari-szam/:id', gomb('nyilvar', 'bt_szerkeszt'), async (req, reply) => {
+    const id = cikkKell(req);
+    const sorId = szamId(kerParams(req).id, 'gyári szám sor');
+    const g = egy<{ gyari_szam: string | null; cikk_nev: string | null; megjegyzes: string | null }>(
+      'SELECT gyari_szam, cikk_nev, megjegyzes FROM ckk_gyari_szam WHERE ck_gyari_szam_id = ? AND ck_cikk_id = ?',
+      sorId,
+      id,
+    );
+    if (!g) hiba('Nincs ilyen gyári szám sor.');
+    const b = bodyOf(req);
+    const zart = (mezo: string) => jogMod(req.tiltasok, `${SLUG}/nyilvar/${mezo}`) !== null;
+    // a serial number left blank (spaces as well) is none, which a row with stock on its serial refuses
+    const gyari = zart('gyari_szam') ? g.gyari_szam : szovegBe(b.gyari_szam, 'gyári szám', 60);
+    if (g.gyari_szam !== null && gyari === null) hiba('A gyári szám nem lehet üres.');
+    const nev = zart('cikk_nev') ? g.cikk_nev : szovegBe(b.cikk_nev, 'cikk neve', 120);
+    const megj = zart('megjegyzes') ? g.megjegyzes : b.megjegyzes;
+    const { status, d } = await belsoHivas(app, req, 'PATCH', `/cikk/gyari-szam/${sorId}`, { gyari_szam: gyari, megjegyzes: megj ?? null });
+    if (status !== 200 || 'error' in d) return reply.code(status).send(d);
+    fut('UPDATE ckk_gyari_szam SET cikk_nev = ? WHERE ck_gyari_szam_id = ?', nev, sorId);
+    return { ok: true };
+  });
+
+  // ---- stock per lot and per place, with the serial's unique name and note and the item's properties -----
+
+  /** The item's supplementary properties as one text ("Szín: kék, Méret: 5"). */
+  const kiegNev = (id: string) =>
+    mind<{ t: string }>(
+      `SELECT k.nev || ': ' || IFNULL(s.nev, IFNULL(x.ertek, '')) AS t FROM ck_cikk_kiegeszito x JOIN ck_kiegeszito k ON k.ck_kiegeszito_id = x.ck_kiegeszito_id
+       LEFT JOIN ck_kiegeszito_sor s ON s.ck_kiegeszito_sor_id = x.ck_kiegeszito_sor_id WHERE x.ck_cikk_id = ? ORDER BY k.nev_rend, x.ck_cikk_kiegeszito_id`,
+      id,
+    )
+      .map((r) => r.t)
+      .join(', ') || null;
+  const gyariAdat = (id: string) => {
+    const m = new Map<string, { cikk_nev: string | null; megjegyzes: string | null }>();
+    for (const g of mind<{ k_egyseg_id: string; gyari_szam: string; cikk_nev: string | null; megjegyzes: string | null }>(
+      'SELECT k_egyseg_id, gyari_szam, cikk_nev, megjegyzes FROM ckk_gyari_szam WHERE ck_cikk_id = ? AND gyari_szam IS NOT NULL',
+      id,
+    ))
+      m.set(`${g.k_egyseg_id}|${g.gyari_szam}`, g);
+    return (egyseg: unknown, gyari: unknown) => m.get(`${String(egyseg ?? '')}|${String(gyari ?? '').trim()}`);
+  };
+  const keszletLista = (ut: string, jegyzet: 'gyari_megjegyzes' | 'megjegyzes') => async (req: FastifyRequest, reply: FastifyReply) => {
+    const id = cikkKell(req);
+    const { status, d } = await belsoHivas(app, req, 'GET', `/cikk/${enc(id)}/${ut}`);
+    if (status !== 200 || 'error' in d) return reply.code(status).send(d);
+    const gy = gyariAdat(id);
+    const kieg = kiegNev(id);
+    return {
+      sorok: ((d.items as Sor[] | undefined) ?? []).map((r): Sor => {
+        const g = gy(r.k_egyseg_id, r.gyari_szam);
+        return { ...r, gyari_cikk_nev: g?.cikk_nev ?? null, [jegyzet]: g?.megjegyzes ?? null, cikk_kieg_nev: kieg };
+      }),
+    };
+  };
+  app.get('/cikk-karb-pelvo/keszlet', keszletLista('keszlet', 'gyari_megjegyzes'));
+  app.get('/cikk-karb-pelvo/keszlet-tarhely', keszletLista('keszlet-tarhely', 'megjegyzes'));
+
   kozosCikkUtak(app, { ut: '/cikk-karb-pelvo', slug: SLUG, cikkKell });
+  pelvoArUtak(app, db, { ut: '/cikk-karb-pelvo', slug: SLUG, cikkKell });
+  pelvoTechUtak(app, db, {
+    ut: '/cikk-karb-pelvo',
+    slug: SLUG,
+    cikkKell,
+    rekord: async (req, id) => {
+      const { status, d } = await belsoHivas(app, req, 'GET', `/cikk/${enc(id)}`);
+      return { status, d: status === 200 && !('error' in d) ? pelvoRekord(d) : d };
+    },
+  });
 }

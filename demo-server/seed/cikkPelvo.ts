@@ -45,6 +45,18 @@ CREATE TABLE ck_vonalkod_gyari (
   PRIMARY KEY (ck_cikk_id, ck_vonalkod_id)
 );
 CREATE INDEX ck_vonalkod_gyari_szam ON ck_vonalkod_gyari (ck_gyari_szam_id);
+-- the shipping cost of a supplier price, per cent of its net price
+ALTER TABLE ck_beszerzes_ar ADD COLUMN koltseg REAL;
+-- the customer's own name of the item on a plain customer price (its own item number is partner_cikk)
+ALTER TABLE pn_partner_ar ADD COLUMN cikk_nev TEXT;
+-- the unique item name of a unique product's serial number, from its production sheet
+ALTER TABLE ckk_gyari_szam ADD COLUMN cikk_nev TEXT;
+-- a technology line's version (none: the default, 1–4 an alternative) and the earlier line of the same
+-- version it depends on
+ALTER TABLE ck_tech ADD COLUMN hanyadik INTEGER CHECK (hanyadik IS NULL OR hanyadik BETWEEN 1 AND 4);
+ALTER TABLE ck_tech ADD COLUMN fugg_ck_tech_id INTEGER REFERENCES ck_tech(ck_tech_id);
+CREATE INDEX ck_tech_verzio ON ck_tech (ck_cikk_id, hanyadik, sorszam);
+CREATE INDEX ck_tech_fugg ON ck_tech (fugg_ck_tech_id);
 `;
 
 export const PELVO_ANYAG = 'P/100';
@@ -54,6 +66,76 @@ export const PELVO_CSOPORT = 'PLV';
 export const PELVO_KESZ_CSOPORT = 'PLK';
 export const PELVO_VONALKODOK = 250;
 export const PELVO_GYARI_SZAMOK = 20;
+
+/**
+ * The raw material's prices: two catalogue prices, a live group-discount action and an expired one, a
+ * default supplier with shipping cost and a supplier price made from an invoice, a plain customer price
+ * with the customer's own number and name, and a project price.
+ */
+function arak(db: Database.Database, fut: (sql: string, ...p: unknown[]) => Database.RunResult): void {
+  fut("INSERT OR IGNORE INTO ck_parameter (kulcs, ertek) VALUES ('BESZAR_SZALL_KTG_PARTNER', '0')");
+  const kat = db.prepare('INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id, nincs_engedmeny_) VALUES (?, ?, ?, ?, ?, ?)');
+  kat.run(PELVO_ANYAG, 'KISKER', 1850, 0, 'HUF', 0);
+  kat.run(PELVO_ANYAG, 'NAGYKER', 1600, 5, 'HUF', 1);
+  const akcio = db.prepare(
+    `INSERT INTO pn_csop_eng (nev, nev_kereso, mettol, meddig, akcio_, letrehozva) VALUES (?, ?, ?, ?, 1, ?)`,
+  );
+  const eng = db.prepare("INSERT INTO pn_csop_eng_cikk (pn_csop_eng_id, ck_cikk_id, ck_erre_arkatalogus_id, ck_arkatalogus_id, engedmeny, ar, rogzites) VALUES (?, ?, ?, ?, ?, ?, ?)");
+  const elo = Number(akcio.run('Pelvo bevezető akció', magyarKeresoAlak('Pelvo bevezető akció'), napra(-10), napra(20), `${napra(-11)} 08:00`).lastInsertRowid);
+  eng.run(elo, PELVO_ANYAG, 'KISKER', 'NAGYKER', '8', null, `${napra(-11)} 08:00`);
+  const lejart = Number(akcio.run('Pelvo őszi akció', magyarKeresoAlak('Pelvo őszi akció'), napra(-90), napra(-60), `${napra(-91)} 08:00`).lastInsertRowid);
+  eng.run(lejart, PELVO_ANYAG, null, null, null, '1490', `${napra(-91)} 08:00`);
+
+  const partner = (sv: 'S' | 'V', n: number) =>
+    (db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('M', ?) ORDER BY pn_torzs_id LIMIT 1 OFFSET ?").get(sv, n) as { pn_torzs_id: number } | undefined)?.pn_torzs_id;
+  const munkatars = (db.prepare('SELECT MIN(sm_munkatars_id) AS id FROM munkatars').get() as { id: number | null }).id;
+  const pa = db.prepare(
+    `INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, cikk_nev, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const besz = db.prepare('INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, datumig, szamla_, sm_munkatars_id, koltseg) VALUES (?, ?, ?, ?, ?, ?)');
+  const sz1 = partner('S', 2);
+  const sz2 = partner('S', 3);
+  if (sz1) {
+    const r = pa.run(sz1, 'S', PELVO_ANYAG, 'GR-100', null, 'HUF', 1200, null, 2, napra(-120));
+    besz.run(r.lastInsertRowid, 'Granulátum 100 kg zsák', null, 0, munkatars, 3);
+    fut('INSERT INTO ck_alap_szallito (ck_cikk_id, pn_torzs_id) VALUES (?, ?)', PELVO_ANYAG, sz1);
+  }
+  if (sz2) {
+    const r = pa.run(sz2, 'S', PELVO_ANYAG, null, null, 'HUF', 1255.5, null, 0, napra(-30));
+    besz.run(r.lastInsertRowid, null, null, 1, munkatars, 0);
+  }
+  const v1 = partner('V', 2);
+  if (v1) {
+    pa.run(v1, 'V', PELVO_ANYAG, 'VP-77', 'Granulátum natúr', 'HUF', 1750, null, 0, napra(-45));
+    const msz = db.prepare('SELECT ti_munkaszam_id FROM munkaszam WHERE lezarva_ = 0 ORDER BY ti_munkaszam_id LIMIT 1').get() as { ti_munkaszam_id: string } | undefined;
+    if (msz) {
+      fut(
+        'INSERT INTO ck_munkaszam_ar (pn_torzs_id, ck_cikk_id, ti_munkaszam_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny) VALUES (?, ?, ?, NULL, ?, ?, NULL, 0)',
+        v1, PELVO_ANYAG, msz.ti_munkaszam_id, 'HUF', 1690,
+      );
+    }
+  }
+}
+
+/** The raw material's technology: three operations of the default version, two of the first alternative, each on the one before. */
+function technologia(db: Database.Database): void {
+  const muv = (nev: string) => (db.prepare('SELECT ck_muvelet_id AS id FROM ck_muvelet WHERE nev = ?').get(nev) as { id: number } | undefined)?.id;
+  const sor = db.prepare(
+    'INSERT INTO ck_tech (ck_cikk_id, hanyadik, sorszam, ck_muvelet_id, fugg_ck_tech_id, munkaido, beallitas, saj_dij, leiras) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  for (const [h, lepesek] of [
+    [null, [['Vágás', 5, 10, 120], ['Csomagolás', 2, 5, 40], ['Minőségellenőrzés', 1, 0, 25]]],
+    [1, [['Vágás', 6, 12, 130], ['Zsugorfóliázás', 3, 4, 55]]],
+  ] as const) {
+    let elozo: number | null = null;
+    lepesek.forEach(([nev, ido, beall, dij], i) => {
+      const m = muv(nev);
+      if (m === undefined) return;
+      elozo = Number(sor.run(PELVO_ANYAG, h, (i + 1) * 10, m, elozo, ido, beall, dij, null).lastInsertRowid);
+    });
+  }
+}
 
 export function seed(db: Database.Database): void {
   const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
@@ -97,11 +179,18 @@ export function seed(db: Database.Database): void {
     forrasId: 1,
     bizonylat: { szam: 'BEV-PELVO-001', nyilvar: '800' },
   });
+  // the substitute is valued by FIFO: its receipt stands paired with no issue yet
+  const bevet = db.prepare("SELECT k_keszlet_mozgas_id AS id FROM k_keszlet_mozgas WHERE ck_cikk_id = ? AND bizonylatszam = 'BEV-PELVO-001'").get(PELVO_HELYETTES) as { id: number } | undefined;
+  if (bevet) {
+    fut('UPDATE t_cikk SET fifo_lathato_ = 1 WHERE ck_cikk_id = ?', PELVO_HELYETTES);
+    fut("INSERT INTO k_fifo (ck_cikk_id, k_fifo_be_id, k_fifo_ki_id, mennyiseg) VALUES (?, ?, NULL, '120')", PELVO_HELYETTES, bevet.id);
+  }
 
   // the serial numbers of the raw material, and its barcodes: every tenth bound to a serial
   const gyari = db.prepare("INSERT INTO ckk_gyari_szam (ck_cikk_id, gyari_szam, k_egyseg_id) VALUES (?, ?, 'KP')");
   const gyariId: number[] = [];
   for (let i = 1; i <= PELVO_GYARI_SZAMOK; i++) gyariId.push(Number(gyari.run(PELVO_ANYAG, `PG-${String(i).padStart(4, '0')}`).lastInsertRowid));
+  fut("UPDATE ckk_gyari_szam SET cikk_nev = 'Pelvo granulátum — kék sarzs' WHERE ck_gyari_szam_id = ?", gyariId[0]);
   const vk = db.prepare('INSERT INTO ck_vonalkod (ck_cikk_id, ck_vonalkod_id, tomeg, sorrend) VALUES (?, ?, ?, ?)');
   const kot = db.prepare('INSERT INTO ck_vonalkod_gyari (ck_cikk_id, ck_vonalkod_id, ck_gyari_szam_id) VALUES (?, ?, ?)');
   for (let i = 0; i < PELVO_VONALKODOK; i++) {
@@ -118,6 +207,9 @@ export function seed(db: Database.Database): void {
     Buffer.from('%PDF-1.4\n%%EOF\n'),
     rogz,
   );
+
+  arak(db, fut);
+  technologia(db);
 
   // every item link of the Pelvo company opens its item screen
   atiranyit(db, 'pelvo', [{ errol: '/termékek', erre: 'cikk-karbantarto-pelvo' }]);

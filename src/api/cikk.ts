@@ -21,12 +21,13 @@ import {
   fetchKiegeszitoLov,
   fetchKiegeszitoSorLov,
   updateCikkKiegeszito,
+  type CikkArHivasok,
   type CikkKiegeszitoMentes,
   type CikkKiegeszitoSor,
   type KiegeszitoErtek,
   type KiegeszitoLovSor,
 } from './cikkArak';
-import { fetchCikkKarton, fetchCikkMozgas, type CikkMozgasSor, type CikkSzuro } from './cikkKeszlet';
+import { fetchCikkKarton, fetchCikkMozgas, type CikkMozgasSor, type CikkSzuro, type GyariSzamHivasok, type KeszletHivasok } from './cikkKeszlet';
 
 // the item screen's price and stock tabs are item calls too: one module to import them from
 export * from './cikkArak';
@@ -687,6 +688,12 @@ export interface CikkCsalad {
   deleteCikkKiegeszito: (id: number | string) => Promise<void>;
   fetchCikkMozgas: (f: CikkSzuro, page: number, perPage: number, knownTotal: number | null) => Promise<ListaOldal<CikkMozgasSor>>;
   fetchCikkKarton: (cikkszam: string, formatum: 'PDF' | 'HTML' | null) => Promise<Nyomtatvany>;
+  /** the price tabs' calls, where the edition answers them in its own family; the base card's otherwise */
+  arak?: CikkArHivasok;
+  /** the serial numbers searched on the server, with the unique item name */
+  gyariSzam?: GyariSzamHivasok;
+  /** the stock lists with the serial's unique name and note and the item's properties */
+  keszlet?: KeszletHivasok;
 }
 
 /** The base item screen's family. */

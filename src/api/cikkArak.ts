@@ -63,16 +63,6 @@ export const createCikkArkat = (cikkszam: string, body: CikkArkatMentes) => nyug
 export const updateCikkArkat = (sorId: Id, body: CikkArkatMentes) => nyugta(client.patch(`/cikk/arkat/${utId(sorId)}`, body));
 export const deleteCikkArkat = (sorId: Id) => nyugta(client.delete(`/cikk/arkat/${utId(sorId)}`));
 
-/** The price catalogue calls of an item family: rows by the item number, a row by its id. */
-export interface ArkatHivasok {
-  fetchCikkArkat: (cikkszam: string) => Promise<CikkArkatSor[]>;
-  fetchArkatLov: () => Promise<ArkatLovSor[]>;
-  createCikkArkat: (cikkszam: string, body: CikkArkatMentes) => Promise<void>;
-  updateCikkArkat: (sorId: Id, body: CikkArkatMentes, cikkszam: string) => Promise<void>;
-  deleteCikkArkat: (sorId: Id, cikkszam: string) => Promise<void>;
-}
-export const ARKAT_HIVASOK: ArkatHivasok = { fetchCikkArkat, fetchArkatLov, createCikkArkat, updateCikkArkat, deleteCikkArkat };
-
 // ---- purchase prices ------------------------------------------------------------------------------
 
 /** One supplier price; `szamla_` 1: it arose from a supplier invoice or goods receipt. */
@@ -91,6 +81,9 @@ export interface CikkBeszerzesSor {
   datumig?: Szoveg;
   szamla_?: Jelzo;
   sm_munkatars_nev?: Szoveg;
+  /** an edition that keeps the shipping cost: per cent, and the net price less the discount */
+  koltseg?: Szoveg;
+  eng_partner_ar?: Szoveg;
 }
 
 export interface CikkBeszerzesMentes {
@@ -100,6 +93,10 @@ export interface CikkBeszerzesMentes {
   partner_ar: string;
   engedmeny: string;
   pu_devizanem_id: string | null;
+  /** an edition that keeps the shipping cost sends it, and on recording the validity */
+  koltseg?: string;
+  datumtol?: string | null;
+  datumig?: string | null;
 }
 
 export const fetchCikkBeszerzes = (cikkszam: string) => elemek<CikkBeszerzesSor>(client.get(cikkHivasUt(cikkszam, 'beszerzes')));
@@ -110,23 +107,6 @@ export const updateCikkBeszerzes = (arId: Id, body: CikkBeszerzesMentes) => nyug
 export const deleteCikkBeszerzes = (arId: Id) => nyugta(client.delete(`/cikk/beszerzes/${utId(arId)}`));
 export const alapSzallitoCikk = (cikkszam: string, pnTorzsId: number) =>
   nyugta(client.post(cikkHivasUt(cikkszam, 'alap-szallito'), { pn_torzs_id: pnTorzsId }));
-
-/** The purchase price calls of an item family: rows by the item number, a row by its id. */
-/** A new purchase price's validity, for the editions that record it with the price. */
-export interface BeszerzesErvenyesseg {
-  datumtol?: string | null;
-  datumig?: string | null;
-}
-export interface BeszerzesHivasok {
-  fetchCikkBeszerzes: (cikkszam: string) => Promise<CikkBeszerzesSor[]>;
-  createCikkBeszerzes: (cikkszam: string, body: CikkBeszerzesMentes & BeszerzesErvenyesseg) => Promise<unknown>;
-  /** the new price's dialog asks for its validity, sent with the create only */
-  ervenyesseg?: boolean;
-  updateCikkBeszerzes: (arId: Id, body: CikkBeszerzesMentes, cikkszam: string) => Promise<unknown>;
-  deleteCikkBeszerzes: (arId: Id, cikkszam: string) => Promise<void>;
-  alapSzallitoCikk: (cikkszam: string, pnTorzsId: number) => Promise<void>;
-}
-export const BESZERZES_HIVASOK: BeszerzesHivasok = { fetchCikkBeszerzes, createCikkBeszerzes, updateCikkBeszerzes, deleteCikkBeszerzes, alapSzallitoCikk };
 
 // ---- customer prices ------------------------------------------------------------------------------
 
@@ -185,6 +165,73 @@ export const deleteCikkVevoAr = (cikkszam: string, pnPartnerArId: Id | null | un
       params: { pn_partner_ar_id: paramSzoveg(pnPartnerArId), ck_munkaszam_ar_id: paramSzoveg(ckMunkaszamArId) },
     }),
   );
+
+/** The customer's own item number and name of the item, kept on the plain price of that customer. */
+export interface CikkVevoArNevek {
+  /** the plain price's id; none for a price just recorded, which the server finds by item and customer */
+  pn_partner_ar_id: number | null;
+  pn_torzs_id: number;
+  partner_cikk: string | null;
+  cikk_nev: string | null;
+}
+
+/** One group-discount action valid today for the item, as display texts. */
+export interface CsopEngSor {
+  pn_csop_eng_id: number | string;
+  nev?: Szoveg;
+  mettol?: Szoveg;
+  meddig?: Szoveg;
+  ar?: Szoveg;
+  ck_erre_arkatalogus_nev?: Szoveg;
+  ck_arkatalogus_nev?: Szoveg;
+  engedmeny?: Szoveg;
+}
+
+/**
+ * The calls of the item screen's three price tabs. An edition answers them in its own family, where a
+ * write answers with the whole new list, which the tab then shows without reading it again; the base
+ * card's writes answer nothing and the tab reloads.
+ */
+export interface CikkArHivasok {
+  fetchCikkArkat: (cikkszam: string) => Promise<CikkArkatSor[]>;
+  fetchArkatLov: () => Promise<ArkatLovSor[]>;
+  createCikkArkat: (cikkszam: string, body: CikkArkatMentes) => Promise<CikkArkatSor[] | void>;
+  updateCikkArkat: (cikkszam: string, sorId: Id, body: CikkArkatMentes) => Promise<CikkArkatSor[] | void>;
+  deleteCikkArkat: (cikkszam: string, sorId: Id) => Promise<unknown>;
+  fetchCikkBeszerzes: (cikkszam: string) => Promise<CikkBeszerzesSor[]>;
+  createCikkBeszerzes: (cikkszam: string, body: CikkBeszerzesMentes) => Promise<CikkBeszerzesSor[] | void>;
+  updateCikkBeszerzes: (cikkszam: string, arId: Id, body: CikkBeszerzesMentes) => Promise<CikkBeszerzesSor[] | void>;
+  deleteCikkBeszerzes: (cikkszam: string, arId: Id) => Promise<unknown>;
+  alapSzallitoCikk: (cikkszam: string, pnTorzsId: number) => Promise<unknown>;
+  fetchCikkVevoAr: (cikkszam: string) => Promise<CikkVevoArSor[]>;
+  createCikkVevoAr: (cikkszam: string, body: CikkVevoArMentes) => Promise<CikkVevoArSor[] | void>;
+  updateCikkVevoAr: (cikkszam: string, body: CikkVevoArMentes) => Promise<CikkVevoArSor[] | void>;
+  deleteCikkVevoAr: (cikkszam: string, pnPartnerArId: Id | null | undefined, ckMunkaszamArId: Id | null | undefined) => Promise<unknown>;
+  /** an edition that keeps the customer's names of the item: saves them and answers the whole list */
+  mentVevoArNevek?: (cikkszam: string, nevek: CikkVevoArNevek) => Promise<CikkVevoArSor[]>;
+  /** the new purchase price's dialog asks for its validity, sent with the create only */
+  ervenyesseg?: boolean;
+  /** an edition that shows them under the catalogue prices: the group discounts valid today for the item */
+  fetchCsopEng?: (cikkszam: string) => Promise<CsopEngSor[]>;
+}
+
+/** The base item card's price calls. */
+export const CIKK_AR_HIVASOK: CikkArHivasok = {
+  fetchCikkArkat,
+  fetchArkatLov,
+  createCikkArkat,
+  updateCikkArkat: (_c, sorId, body) => updateCikkArkat(sorId, body),
+  deleteCikkArkat: (_c, sorId) => deleteCikkArkat(sorId),
+  fetchCikkBeszerzes,
+  createCikkBeszerzes,
+  updateCikkBeszerzes: (_c, arId, body) => updateCikkBeszerzes(arId, body),
+  deleteCikkBeszerzes: (_c, arId) => deleteCikkBeszerzes(arId),
+  alapSzallitoCikk,
+  fetchCikkVevoAr,
+  createCikkVevoAr,
+  updateCikkVevoAr,
+  deleteCikkVevoAr,
+};
 
 // ---- technology -----------------------------------------------------------------------------------
 

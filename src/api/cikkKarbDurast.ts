@@ -7,7 +7,7 @@
  * attachments in `items`.
  */
 import { BIZONYLAT_UT, fetchCikkVonalkodCimke as alapCimke, type BizonylatUtTabla, type Cikk, type CikkCsalad, type CikkVonalkod } from './cikk';
-import { BESZERZES_HIVASOK, type BeszerzesHivasok, type CikkBeszerzesMentes, type CikkBeszerzesSor, type CikkVevoArSor } from './cikkArak';
+import { CIKK_AR_HIVASOK, type CikkArHivasok, type CikkBeszerzesMentes, type CikkBeszerzesSor, type CikkVevoArNevek, type CikkVevoArSor, type CsopEngSor } from './cikkArak';
 import { cikkPar, cikkszamValasz, kiad, kiadasCsalad, nyugta, tagLista } from './cikkKiadas';
 import { client, utId } from './client';
 
@@ -101,28 +101,8 @@ export const createBeszerzesDurast = (cikkszam: string, body: CikkBeszerzesMente
   sorok<CikkBeszerzesSor>(client.post(`${UT}/beszerzes`, body, cikkPar(cikkszam)));
 export const updateBeszerzesDurast = (cikkszam: string, arId: Id, body: CikkBeszerzesMentes) =>
   sorok<CikkBeszerzesSor>(client.patch(`${UT}/beszerzes/${utId(arId)}`, body, cikkPar(cikkszam)));
-/** The purchase tab's calls: rows and writes through the family, a new price with its validity; the rest the base item's. */
-export const BESZERZES_HIVASOK_DURAST: BeszerzesHivasok = {
-  ...BESZERZES_HIVASOK,
-  fetchCikkBeszerzes: fetchBeszerzesDurast,
-  createCikkBeszerzes: (cikkszam, body) => createBeszerzesDurast(cikkszam, { ...body, datumtol: body.datumtol ?? null, datumig: body.datumig ?? null }),
-  updateCikkBeszerzes: (arId, body, cikkszam) => updateBeszerzesDurast(cikkszam, arId, body),
-  ervenyesseg: true,
-};
 
 // ---- the group discounts valid for the item now ----------------------------------------------------------
-
-/** One group-discount action valid today for the item, as display texts. */
-export interface CsopEngSor {
-  pn_csop_eng_id: number;
-  nev: string;
-  mettol?: Szoveg;
-  meddig?: Szoveg;
-  ar?: Szoveg;
-  ck_erre_arkatalogus_nev?: Szoveg;
-  ck_arkatalogus_nev?: Szoveg;
-  engedmeny?: Szoveg;
-}
 
 export const fetchCsopEngDurast = (cikkszam: string) => sorok<CsopEngSor>(client.get(`${UT}/csop-eng`, cikkPar(cikkszam)));
 
@@ -130,18 +110,29 @@ export const fetchCsopEngDurast = (cikkszam: string) => sorok<CsopEngSor>(client
 
 export const fetchVevoArDurast = (cikkszam: string) => sorok<CikkVevoArSor>(client.get(`${UT}/vevo-ar`, cikkPar(cikkszam)));
 
-/** What `mentVevoArNevek` stores on the customer's plain price of the item. */
-export interface VevoArNevekMentes {
-  /** the edited row's key; none for a price just created (the server takes the customer's row) */
-  pn_partner_ar_id: number | null;
-  pn_torzs_id: number;
-  partner_cikk: string | null;
-  cikk_nev: string | null;
-}
-
 /** Stores the customer's item number and item name; answers the item's customer prices. */
-export const mentVevoArNevek = (cikkszam: string, nevek: VevoArNevekMentes) =>
+export const mentVevoArNevek = (cikkszam: string, nevek: CikkVevoArNevek) =>
   sorok<CikkVevoArSor>(client.post(`${UT}/vevo-ar/nevek`, nevek, cikkPar(cikkszam)));
+
+/**
+ * The price tabs' calls: purchase prices through the family, a new one with its validity, their writes
+ * read again by the tab; customer prices with the customer's names; the group discounts under the
+ * catalogue; the rest the base item's.
+ */
+export const AR_HIVASOK_DURAST: CikkArHivasok = {
+  ...CIKK_AR_HIVASOK,
+  fetchCikkBeszerzes: fetchBeszerzesDurast,
+  createCikkBeszerzes: async (cikkszam, body) => {
+    await createBeszerzesDurast(cikkszam, { ...body, datumtol: body.datumtol ?? null, datumig: body.datumig ?? null });
+  },
+  updateCikkBeszerzes: async (cikkszam, arId, body) => {
+    await updateBeszerzesDurast(cikkszam, arId, body);
+  },
+  ervenyesseg: true,
+  fetchCikkVevoAr: fetchVevoArDurast,
+  mentVevoArNevek,
+  fetchCsopEng: fetchCsopEngDurast,
+};
 
 /** The screens of the source documents of the Durast tabs' rows: 13 kinds, the production arrival has none here. */
 const { beerkeztetes: _nincs, ...durastUtak } = BIZONYLAT_UT;
@@ -149,6 +140,7 @@ export const BIZONYLAT_UT_DURAST: BizonylatUtTabla = durastUtak;
 
 /** The family as the shared item block and tabs take it. */
 export const CIKK_DURAST_CSALAD: CikkCsalad = {
+  arak: AR_HIVASOK_DURAST,
   ...alap,
   masolCikk: (cikkszam, uj) => masolCikkDurast(cikkszam, uj?.trim() ? uj.trim() : null, false),
   createCikkVonalkod: (c, v) => createVonalkod(c, v, null),

@@ -8,13 +8,20 @@
 import {
   BIZONYLAT_UT,
   fetchCikkVonalkodCimke as alapCimke,
+  type ArkatLovSor,
   type BizonylatUtTabla,
   type Cikk,
+  type CikkArHivasok,
+  type CikkArkatSor,
+  type CikkBeszerzesSor,
+  type CsopEngSor,
   type CikkCsalad,
+  type CikkVevoArSor,
   type CikkVonalkod,
 } from './cikk';
-import { cikkPar, cikkszamValasz, kiad, kiadasCsalad, tagLista } from './cikkKiadas';
-import { client } from './client';
+import { cikkPar, cikkszamValasz, kiad, kiadasCsalad, nyugta, tagLista } from './cikkKiadas';
+import { KESZLET_HIVASOK, type CikkGyariSzamSor, type CikkKeszletSor, type CikkKeszletTarhelySor, type GyariSzamHivasok, type KeszletHivasok } from './cikkKeszlet';
+import { client, utId } from './client';
 
 export { cikkPar };
 
@@ -31,6 +38,16 @@ export interface CikkPelvo extends Cikk {
   keszt_kisz_id?: Szoveg;
   keszt_vevo_id?: Szoveg;
   van_penztargep_?: number | string | null;
+  /** read only: the pre-calculated production own cost, shown while the item has a set and a technology */
+  onkoltseg_lathato_?: number | string | null;
+  saj_ossz_ktg?: Szoveg;
+  /** read only: 1 when an existing purchase price's shipping cost is the partner's */
+  szall_ktg_partner_?: number | string | null;
+  /** the operation template; read only here, changed by its own call */
+  ck_sablon_id?: Szoveg;
+  ck_sablon_nev?: Szoveg;
+  /** read only: the technology alternatives recorded beside the default version */
+  tech_verzio0?: Szoveg;
 }
 
 export interface LovElem {
@@ -104,6 +121,121 @@ export const updateVonalkodPelvo = (cikkszam: string, vonalkod: string, valtozas
 export const deleteVonalkodPelvo = alap.deleteCikkVonalkod;
 export const generalVonalkodPelvo = alap.generalCikkVonalkod;
 
+// ---- prices ------------------------------------------------------------------------------------------
+
+export const fetchCsopEngPelvo = (cikkszam: string) => sorok<CsopEngSor>(client.get(`${UT}/csop-eng`, cikkPar(cikkszam)));
+
+/** The price tabs' calls: every write answers the whole new list. */
+export const PELVO_AR_HIVASOK: CikkArHivasok = {
+  fetchCikkArkat: (c) => sorok<CikkArkatSor>(client.get(`${UT}/arkat`, cikkPar(c))),
+  fetchArkatLov: () => sorok<ArkatLovSor>(client.get(`${UT}/arkat-lov`)),
+  createCikkArkat: (c, body) => sorok<CikkArkatSor>(client.post(`${UT}/arkat`, body, cikkPar(c))),
+  updateCikkArkat: (c, id, body) => sorok<CikkArkatSor>(client.patch(`${UT}/arkat/${utId(id)}`, body, cikkPar(c))),
+  deleteCikkArkat: (c, id) => sorok<CikkArkatSor>(client.delete(`${UT}/arkat/${utId(id)}`, cikkPar(c))),
+  fetchCikkBeszerzes: (c) => sorok<CikkBeszerzesSor>(client.get(`${UT}/beszerzes`, cikkPar(c))),
+  createCikkBeszerzes: (c, body) => sorok<CikkBeszerzesSor>(client.post(`${UT}/beszerzes`, body, cikkPar(c))),
+  // the validity is the price-change log's once the price is recorded
+  updateCikkBeszerzes: (c, id, { datumtol: _t, datumig: _i, ...body }) => sorok<CikkBeszerzesSor>(client.patch(`${UT}/beszerzes/${utId(id)}`, body, cikkPar(c))),
+  deleteCikkBeszerzes: (c, id) => sorok<CikkBeszerzesSor>(client.delete(`${UT}/beszerzes/${utId(id)}`, cikkPar(c))),
+  alapSzallitoCikk: (c, pnTorzsId) => sorok<CikkBeszerzesSor>(client.post(`${UT}/alap-szallito`, { pn_torzs_id: pnTorzsId }, cikkPar(c))),
+  fetchCikkVevoAr: (c) => sorok<CikkVevoArSor>(client.get(`${UT}/vevo-ar`, cikkPar(c))),
+  createCikkVevoAr: (c, { pn_partner_ar_id: _p, ck_munkaszam_ar_id: _m, ...body }) => sorok<CikkVevoArSor>(client.post(`${UT}/vevo-ar`, body, cikkPar(c))),
+  updateCikkVevoAr: (c, body) =>
+    sorok<CikkVevoArSor>(
+      client.patch(`${UT}/vevo-ar`, { ...body, pn_partner_ar_id: body.pn_partner_ar_id ?? null, ck_munkaszam_ar_id: body.ck_munkaszam_ar_id ?? null }, cikkPar(c)),
+    ),
+  deleteCikkVevoAr: (c, p, m) =>
+    sorok<CikkVevoArSor>(client.delete(`${UT}/vevo-ar`, cikkPar(c, { pn_partner_ar_id: p == null ? '' : String(p), ck_munkaszam_ar_id: m == null ? '' : String(m) }))),
+  mentVevoArNevek: (c, nevek) => sorok<CikkVevoArSor>(client.post(`${UT}/vevo-ar/nevek`, nevek, cikkPar(c))),
+  ervenyesseg: true,
+  fetchCsopEng: fetchCsopEngPelvo,
+};
+
+// ---- technology in versions ------------------------------------------------------------------------
+
+/** One operation line; exactly one of the id pair is set: `ck_tech_id` in the default version, `ck_tech_alt_id` in an alternative. */
+export interface TechPelvoSor {
+  ck_tech_id?: number | null;
+  ck_tech_alt_id?: number | null;
+  hanyadik?: Szoveg;
+  sorszam?: Szoveg;
+  ck_muvelet_id?: number | string | null;
+  ck_muvelet_nev?: Szoveg;
+  fugg_sorszam?: Szoveg;
+  fugg_ck_tech_id?: number | null;
+  fugg_ck_tech_alt_id?: number | null;
+  beallitas?: Szoveg;
+  munkaido?: Szoveg;
+  saj_dij?: Szoveg;
+  dev_mee?: Szoveg;
+  leiras?: Szoveg;
+}
+
+/** What a line is sent as. */
+export interface TechPelvoMentes {
+  ck_tech_id: number | null;
+  ck_tech_alt_id: number | null;
+  hanyadik: string | null;
+  sorszam: string;
+  ck_muvelet_id: string;
+  fugg_ck_tech_id: number | null;
+  fugg_ck_tech_alt_id: number | null;
+  munkaido: string;
+  beallitas: string;
+  saj_dij: string;
+  leiras: string | null;
+}
+
+/** A line a line may depend on. */
+export interface TechFuggSor {
+  sorszam?: Szoveg;
+  ck_muvelet_nev?: Szoveg;
+  leiras?: Szoveg;
+  ck_tech_id?: number | null;
+  ck_tech_alt_id?: number | null;
+}
+
+export interface TechKovetkezo {
+  sorszam: string;
+  elozo: { sorszam?: Szoveg; ck_tech_id?: number | null; ck_tech_alt_id?: number | null } | null;
+}
+
+export interface MuveletPelvoLov {
+  id: number | string;
+  text: string;
+  dij?: Szoveg;
+}
+
+const szuroPar = (c: string, szuro: string, tovabb: Record<string, unknown> = {}) => cikkPar(c, { ...(szuro ? { szuro } : {}), ...tovabb });
+const idPar = (t: Pick<TechPelvoSor, 'ck_tech_id' | 'ck_tech_alt_id'>) => ({ ck_tech_id: t.ck_tech_id ?? '', ck_tech_alt_id: t.ck_tech_alt_id ?? '' });
+
+export const fetchTechPelvo = (c: string, szuro: string) => sorok<TechPelvoSor>(client.get(`${UT}/tech`, szuroPar(c, szuro)));
+export const createTechPelvo = (c: string, szuro: string, sor: TechPelvoMentes) => sorok<TechPelvoSor>(client.post(`${UT}/tech`, sor, szuroPar(c, szuro)));
+export const updateTechPelvo = (c: string, szuro: string, sor: TechPelvoMentes) => sorok<TechPelvoSor>(client.patch(`${UT}/tech`, sor, szuroPar(c, szuro)));
+export const deleteTechPelvo = (c: string, szuro: string, sor: TechPelvoSor) => sorok<TechPelvoSor>(client.delete(`${UT}/tech`, szuroPar(c, szuro, idPar(sor))));
+export const fetchMuveletLovPelvo = () => sorok<MuveletPelvoLov>(client.get(`${UT}/muvelet-lov`));
+export const fetchTechKovetkezo = (c: string, hanyadik: string | null) =>
+  kiad<TechKovetkezo>(client.get(`${UT}/tech/kovetkezo`, cikkPar(c, hanyadik ? { hanyadik } : {})), 'objektum');
+export const fetchTechFuggLov = (c: string, hanyadik: string | null, sorszam: string) =>
+  sorok<TechFuggSor>(client.get(`${UT}/tech/fugg-lov`, cikkPar(c, { ...(hanyadik ? { hanyadik } : {}), ...(sorszam.trim() ? { sorszam: sorszam.trim() } : {}) })));
+/** The item's operation template; `csere` replaces (or, with none, removes) the operations. Answers the record. */
+export const sablonCikkPelvo = (c: string, sablonId: string | null, csere: boolean) =>
+  kiad<CikkPelvo>(client.post(`${UT}/sablon`, { ck_sablon_id: sablonId, csere_: csere ? 1 : 0 }, cikkPar(c)), 'rekord');
+
+// ---- serial numbers --------------------------------------------------------------------------------
+
+export const PELVO_GYARI_SZAM: GyariSzamHivasok = {
+  fetch: (c, kereses) => sorok<CikkGyariSzamSor>(client.get(`${UT}/gyari-szam`, cikkPar(c, kereses ? { q: kereses } : {}))),
+  update: (c, id, body) => nyugta(client.patch(`${UT}/gyari-szam/${utId(id)}`, body, cikkPar(c))),
+};
+
+export const PELVO_KESZLET: KeszletHivasok = {
+  ...KESZLET_HIVASOK,
+  fetchCikkKeszlet: (c) => sorok<CikkKeszletSor>(client.get(`${UT}/keszlet`, cikkPar(c))),
+  fetchCikkKeszletTarhely: (c) => sorok<CikkKeszletTarhelySor>(client.get(`${UT}/keszlet-tarhely`, cikkPar(c))),
+  egyediNevek: true,
+};
+
 /** The screens of the source documents of the Pelvo tabs' rows: 13 kinds, the production arrival has none here. */
 const { beerkeztetes: _nincs, ...pelvoUtak } = BIZONYLAT_UT;
 export const BIZONYLAT_UT_PELVO: BizonylatUtTabla = pelvoUtak;
@@ -120,6 +252,9 @@ export const TILTAS_OPCIOK = [
 /** The family as the shared item block and tabs take it. */
 export const CIKK_PELVO_CSALAD: CikkCsalad = {
   ...alap,
+  arak: PELVO_AR_HIVASOK,
+  gyariSzam: PELVO_GYARI_SZAM,
+  keszlet: PELVO_KESZLET,
   masolCikk: (cikkszam, uj) =>
     masolCikkPelvo(cikkszam, uj?.trim() ? uj.trim() : null, false, { keszt_csoport_id: null, keszt_kisz_id: null, keszt_vevo_id: null }),
   createCikkVonalkod: (c, v, t) => createVonalkodPelvo(c, v, t, null),

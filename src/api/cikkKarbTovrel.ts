@@ -12,7 +12,7 @@
  */
 import { RIPORT_IDOKORLAT_MS, xlsxLetolt, type Nyomtatvany } from '@/lib/ujRiport';
 import { BIZONYLAT_UT, munkaFuttat, szettKalkulacioOsszes as alapKalkulacioOsszes, type BizonylatUtTabla, type Cikk, type CikkCsalad } from './cikk';
-import type { ArkatHivasok, ArkatLovSor, BeszerzesHivasok, CikkArkatSor, CikkBeszerzesSor, CikkTechSor, MuveletLovSor, TechHivasok } from './cikkArak';
+import { CIKK_AR_HIVASOK, type ArkatLovSor, type CikkArHivasok, type CikkArkatSor, type CikkBeszerzesSor, type CikkTechSor, type MuveletLovSor, type TechHivasok } from './cikkArak';
 import { kartonHivas, type CikkKeszletSor, type CikkKeszletTarhelySor, type CikkRendelesSor, type KeszletHivasok } from './cikkKeszlet';
 import { cikkPar as cikk, cikkszamValasz, elemek, kiad, kiadasCsalad, nyugta, tagLista } from './cikkKiadas';
 import { client, utId } from './client';
@@ -241,13 +241,13 @@ export const TECH_HIVASOK_TOVREL: TechHivasok = {
 // ---- the price catalogue ---------------------------------------------------------------------------
 
 /** The price catalogue calls: rows by the item number, a row by its id in `sor`. */
-export const ARKAT_HIVASOK_TOVREL: ArkatHivasok = {
+const ARKAT_TOVREL = {
   fetchCikkArkat: (cikkszam) => elemek<CikkArkatSor>(client.get(`${T}/arkat`, cikk(cikkszam))),
   fetchArkatLov: () => elemek<ArkatLovSor>(client.get(`${T}/arkat-lov`)),
   createCikkArkat: (cikkszam, body) => nyugta(client.post(`${T}/arkat`, body, cikk(cikkszam))),
-  updateCikkArkat: (sor, body, cikkszam) => nyugta(client.patch(`${T}/arkat`, body, cikk(cikkszam, { sor: utId(sor) }))),
-  deleteCikkArkat: (sor, cikkszam) => nyugta(client.delete(`${T}/arkat`, cikk(cikkszam, { sor: utId(sor) }))),
-};
+  updateCikkArkat: (cikkszam, sor, body) => nyugta(client.patch(`${T}/arkat`, body, cikk(cikkszam, { sor: utId(sor) }))),
+  deleteCikkArkat: (cikkszam, sor) => nyugta(client.delete(`${T}/arkat`, cikk(cikkszam, { sor: utId(sor) }))),
+} satisfies Partial<CikkArHivasok>;
 
 /** One change of a catalogue price: the price and currency before and after, who made it and when. */
 export interface ArkatNaploSor {
@@ -269,13 +269,16 @@ export const shopifySzinkron = (cikkszam: string, jel?: AbortSignal) =>
 // ---- purchase prices -------------------------------------------------------------------------------
 
 /** The purchase price calls: rows by the item number, a row by its id in `sor`. */
-export const BESZERZES_HIVASOK_TOVREL: BeszerzesHivasok = {
+const BESZERZES_TOVREL = {
   fetchCikkBeszerzes: (cikkszam) => elemek<CikkBeszerzesSor>(client.get(`${T}/beszerzes`, cikk(cikkszam))),
   createCikkBeszerzes: (cikkszam, body) => nyugta(client.post(`${T}/beszerzes`, body, cikk(cikkszam))),
-  updateCikkBeszerzes: (sor, body, cikkszam) => nyugta(client.patch(`${T}/beszerzes`, body, cikk(cikkszam, { sor: utId(sor) }))),
-  deleteCikkBeszerzes: (sor, cikkszam) => nyugta(client.delete(`${T}/beszerzes`, cikk(cikkszam, { sor: utId(sor) }))),
+  updateCikkBeszerzes: (cikkszam, sor, body) => nyugta(client.patch(`${T}/beszerzes`, body, cikk(cikkszam, { sor: utId(sor) }))),
+  deleteCikkBeszerzes: (cikkszam, sor) => nyugta(client.delete(`${T}/beszerzes`, cikk(cikkszam, { sor: utId(sor) }))),
   alapSzallitoCikk: (cikkszam, pnTorzsId) => nyugta(client.post(`${T}/alap-szallito`, { pn_torzs_id: pnTorzsId }, cikk(cikkszam))),
-};
+} satisfies Partial<CikkArHivasok>;
+
+/** The price tabs' calls: catalogue and purchase prices in the family, its writes answering nothing; customer prices the base item's. */
+export const AR_HIVASOK_TOVREL: CikkArHivasok = { ...CIKK_AR_HIVASOK, ...ARKAT_TOVREL, ...BESZERZES_TOVREL };
 
 /** The Tovrel extra data of a supplier price row; `pn_partner_ar_id` is the row's id as text. */
 export interface BeszerzesExtraSor {

@@ -124,6 +124,10 @@ export interface CikkKeszletSor {
   foglalt_raktar?: Szoveg;
   szabad?: Szoveg;
   raktar_mee?: Szoveg;
+  /** an edition that shows them: the serial's unique name and note, the item's properties as one text */
+  gyari_cikk_nev?: Szoveg;
+  gyari_megjegyzes?: Szoveg;
+  cikk_kieg_nev?: Szoveg;
 }
 
 export interface CikkKeszletTarhelySor {
@@ -134,6 +138,9 @@ export interface CikkKeszletTarhelySor {
   lejarati_ido?: Szoveg;
   mennyiseg_tarhely?: Szoveg;
   raktar_mee?: Szoveg;
+  gyari_cikk_nev?: Szoveg;
+  megjegyzes?: Szoveg;
+  cikk_kieg_nev?: Szoveg;
 }
 
 /** One reservation of a lot; only a row with `k_foglalas_id` (made by an order or by production) can be deleted. */
@@ -189,6 +196,8 @@ export interface KeszletHivasok {
   fetchCikkKeszlet: (cikkszam: string) => Promise<CikkKeszletSor[]>;
   fetchCikkKeszletTarhely: (cikkszam: string) => Promise<CikkKeszletTarhelySor[]>;
   fetchCikkRendelesek: (cikkszam: string, szallitoVevo: 'V' | 'S', elo: boolean) => Promise<CikkRendelesSor[]>;
+  /** the rows carry the serial's unique name and note and the item's properties, and the grids show them */
+  egyediNevek?: boolean;
 }
 export const KESZLET_HIVASOK: KeszletHivasok = { fetchCikkKeszlet, fetchCikkKeszletTarhely, fetchCikkRendelesek };
 
@@ -283,6 +292,15 @@ export interface CikkGyariSzamSor {
   raktar_mee?: Szoveg;
   saj_nyilv_ertek?: Szoveg;
   megjegyzes?: Szoveg;
+  /** an edition that keeps it: the unique item name of a unique product */
+  cikk_nev?: Szoveg;
+}
+
+/** An edition that searches the serial numbers on the server and keeps a unique item name on each. */
+export interface GyariSzamHivasok {
+  fetch: (cikkszam: string, kereses: string) => Promise<CikkGyariSzamSor[]>;
+  /** the serial number goes as typed, an empty one too; the name and the note none when empty */
+  update: (cikkszam: string, id: number | string, body: { gyari_szam: string; cikk_nev: string | null; megjegyzes: string | null }) => Promise<void>;
 }
 
 export const fetchCikkGyariSzam = (cikkszam: string) => elemek<CikkGyariSzamSor>(client.get(cikkHivasUt(cikkszam, 'gyari-szam')));

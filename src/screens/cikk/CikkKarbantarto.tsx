@@ -49,6 +49,8 @@ export interface CikkFulKornyezet {
   /** the screen's "Mentés" runs */
   disabled: boolean;
   rekord: Cikk | null;
+  /** reads the record again (behind the saves in flight), after a tab's own call changed it */
+  ujratolt?: () => void;
 }
 
 /** One tab of an edition: its id, caption, content and, when it depends on the record, whether it shows. */
@@ -338,7 +340,7 @@ export function CikkKarbantarto({ kiadas }: { kiadas: CikkKiadas }) {
     elhagy: (m) => void k.elhagy(m),
   };
   const fulTartalom = (f: string): ReactNode =>
-    (kiadas.fulak.find((x) => x.id === f) ?? kiadas.fulak[0]!).tartalom({ tabProps, cikkszam, disabled: mentes, rekord: r });
+    (kiadas.fulak.find((x) => x.id === f) ?? kiadas.fulak[0]!).tartalom({ tabProps, cikkszam, disabled: mentes, rekord: r, ujratolt: k.ujratolt });
 
   const routeSzam = id ?? '';
   const cim = k.ujE ? 'Új termék' : `Termék — ${szoveg(r?.ck_cikk_id) || routeSzam}`;

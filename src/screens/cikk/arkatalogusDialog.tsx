@@ -3,13 +3,13 @@
  * purchase price is kept by the server alone, so it opens read-only with "Bezár".
  */
 import { useState } from 'react';
-import { ARKAT_HIVASOK, type ArkatHivasok, type ArkatLovSor, type CikkArkatSor } from '@/api/cikkArak';
+import type { ArkatLovSor, CikkArHivasok, CikkArkatSor } from '@/api/cikkArak';
 import { useJogok } from '@/components/RekordKarbantarto';
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { LovSelect } from '@/components/ui/LovSelect';
-import { useCikkKornyezet } from './cikkKiadas';
-import { egyes, Mezo, sz, SzovegMezo, sorMentes } from './sorFulMezo';
+import { useJogElotag } from './cikkKozos';
+import { egyes, Mezo, sz, SzovegMezo, sorMentes, useArHivasok } from './sorFulMezo';
 
 const B = 'arkat';
 export const ARKAT_TIPP = 'Az eladási árak füle. Minden cikkhez több árkatalógus ára is megadható';
@@ -23,16 +23,18 @@ export interface ArkatalogusDialogProps {
   /** a delete of the tab runs */
   foglalt: boolean;
   onClose: () => void;
-  onSaved: () => void;
+  onSaved: (valasz?: unknown) => void;
   /** a refused save, for the tab's error line as well */
   onHiba: (szoveg: string) => void;
-  /** the family's calls; the base item's by default */
-  hivasok?: ArkatHivasok;
+  /** the price calls; the hosting family's (or the base item's) by default */
+  hivasok?: CikkArHivasok;
 }
 
-export function ArkatalogusDialog({ cikkszam, sor, katalogusok, szerkesztheto, foglalt, onClose, onSaved, onHiba, hivasok = ARKAT_HIVASOK }: ArkatalogusDialogProps) {
+export function ArkatalogusDialog({ cikkszam, sor, katalogusok, szerkesztheto, foglalt, onClose, onSaved, onHiba, hivasok }: ArkatalogusDialogProps) {
   // the same keys as the fields' own, under the hosting edition's slug
-  const jog = useJogok(`${useCikkKornyezet().slug}/${B}`);
+  const jog = useJogok(`${useJogElotag()}/${B}`);
+  const csaladHivasok = useArHivasok();
+  const h = hivasok ?? csaladHivasok;
   const d = useSorDialogus();
   const zart = egyes(sor?.besz_arkat_);
   const [u, setU] = useState(() => ({
@@ -51,7 +53,7 @@ export function ArkatalogusDialog({ cikkszam, sor, katalogusok, szerkesztheto, f
       () => (!u.kat ? 'Az árkatalógus megadása kötelező.' : !u.ar.trim() ? 'A nettó ár megadása kötelező.' : null),
       async () => {
         const body = { ck_arkatalogus_id: u.kat, ar: u.ar, engedmeny: u.eng === '' ? '0' : u.eng, pu_devizanem_id: u.dev || null, nincs_engedmeny_: u.nincs ? 1 : 0 } as const;
-        await (sor ? hivasok.updateCikkArkat(sor.ck_arkatalogus_sor_id, body, cikkszam) : hivasok.createCikkArkat(cikkszam, body));
+        return sor ? h.updateCikkArkat(cikkszam, sor.ck_arkatalogus_sor_id, body) : h.createCikkArkat(cikkszam, body);
       },
       { onHiba, onSaved, onClose },
     );

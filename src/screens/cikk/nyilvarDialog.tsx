@@ -1,13 +1,15 @@
 /**
  * "Gyári szám / nyilvántartási ár": one serial number or book-price row. Only the serial number and
- * the remark can be corrected; a field the user may not edit or see keeps the row's own value.
+ * the remark can be corrected (and the unique item name, where the edition keeps one); a field the user
+ * may not edit or see keeps the row's own value.
  */
 import { useState } from 'react';
 import { updateCikkGyariSzam, type CikkGyariSzamSor } from '@/api/cikkKeszlet';
 import { useJogok } from '@/components/RekordKarbantarto';
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { ReadonlyField } from '@/components/ui/ReadonlyField';
-import { JOG_PREFIX, Mezo, nullHaUres, sz, SzovegMezo } from './sorFulMezo';
+import { useCikkKornyezet } from './cikkKiadas';
+import { Mezo, nullHaUres, sz, SzovegMezo } from './sorFulMezo';
 
 const B = 'nyilvar';
 
@@ -19,9 +21,12 @@ export const NYILVAR_TIPPEK = {
   saj_nyilv_ar: 'Átl.ár + járulékos ktg.',
   keszlet_raktar: 'A nyilvárhoz tartozó készlet',
   saj_nyilv_ertek: 'KÉszlet érték nyilváron',
+  cikk_nev: 'Ha „Egyedi termék?”-ről van szó, akkor itt lehet megadni a cikk nevét! A gyártási lapról veszi a rendszer.',
 };
 
 export interface NyilvarDialogProps {
+  /** the item's number, for an edition that saves the row in its own family */
+  cikkszam?: string;
   sor: CikkGyariSzamSor;
   /** the item has a number and the item screen does not save */
   menthet: boolean;
@@ -29,11 +34,15 @@ export interface NyilvarDialogProps {
   onSaved: () => void;
 }
 
-export function NyilvarDialog({ sor, menthet, onClose, onSaved }: NyilvarDialogProps) {
-  const jog = useJogok(`${JOG_PREFIX}/${B}`);
+export function NyilvarDialog({ cikkszam = '', sor, menthet, onClose, onSaved }: NyilvarDialogProps) {
+  const { slug, csalad } = useCikkKornyezet();
+  const sajat = csalad.gyariSzam;
+  const jog = useJogok(`${slug}/${B}`);
   const d = useSorDialogus();
   const [gyari, setGyari] = useState(sz(sor.gyari_szam));
+  const [nev, setNev] = useState(sz(sor.cikk_nev));
   const [megj, setMegj] = useState(sz(sor.megjegyzes));
+  const tart = (kulcs: 'gyari_szam' | 'cikk_nev' | 'megjegyzes', beirt: string) => (jog.szerk(kulcs) ? nullHaUres(beirt) : (sor[kulcs] ?? null));
   const olvas = (kulcs: keyof CikkGyariSzamSor, felirat: string, tooltip: string, jobbra = false, utana?: string) => (
     <Mezo felirat={felirat} blokk={B} kulcs={kulcs} tooltip={tooltip}>
       {() => (
@@ -48,10 +57,14 @@ export function NyilvarDialog({ sor, menthet, onClose, onSaved }: NyilvarDialogP
     const ok = await d.ment(
       () => null,
       () =>
-        updateCikkGyariSzam(sor.ck_gyari_szam_id, {
-          gyari_szam: jog.szerk('gyari_szam') ? nullHaUres(gyari) : (sor.gyari_szam ?? null),
-          megjegyzes: jog.szerk('megjegyzes') ? nullHaUres(megj) : (sor.megjegyzes ?? null),
-        }),
+        sajat
+          ? sajat.update(cikkszam, sor.ck_gyari_szam_id, {
+              // the serial number goes as typed: the server refuses a blank one
+              gyari_szam: jog.szerk('gyari_szam') ? gyari : sz(sor.gyari_szam),
+              cikk_nev: tart('cikk_nev', nev),
+              megjegyzes: tart('megjegyzes', megj),
+            })
+          : updateCikkGyariSzam(sor.ck_gyari_szam_id, { gyari_szam: tart('gyari_szam', gyari), megjegyzes: tart('megjegyzes', megj) }),
     );
     if (ok) {
       onSaved();
@@ -74,6 +87,9 @@ export function NyilvarDialog({ sor, menthet, onClose, onSaved }: NyilvarDialogP
         {olvas('keszlet_raktar', 'Készlet', NYILVAR_TIPPEK.keszlet_raktar, true, sz(sor.raktar_mee) || undefined)}
         {olvas('saj_nyilv_ertek', 'Nyilv.érték', NYILVAR_TIPPEK.saj_nyilv_ertek, true)}
       </div>
+      {sajat && (
+        <SzovegMezo felirat="Cikk neve" blokk={B} kulcs="cikk_nev" tooltip={NYILVAR_TIPPEK.cikk_nev} value={nev} onChange={setNev} szerk={jog.szerk('cikk_nev')} maxLength={120} />
+      )}
       <SzovegMezo felirat="Megjegyzés" blokk={B} kulcs="megjegyzes" tooltip="Nyilvárhoz tartozó megjegyzés" value={megj} onChange={setMegj} szerk={jog.szerk('megjegyzes')} />
     </SorDialogus>
   );

@@ -5,10 +5,14 @@
  */
 import type { ReactNode } from 'react';
 import { DialogMezo, DialogSzoveg, type SorDialogusAllapot } from '@/components/SorDialogus';
+import { CIKK_AR_HIVASOK, type CikkArHivasok } from '@/api/cikkArak';
 import { cn } from '@/lib/utils';
 import { useCikkKornyezet } from './cikkKiadas';
 
 export const JOG_PREFIX = 'cikk';
+
+/** The price tabs' calls of the hosting edition. */
+export const useArHivasok = (): CikkArHivasok => useCikkKornyezet().csalad.arak ?? CIKK_AR_HIVASOK;
 
 /** A value as text; none as an empty text. */
 export const sz = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -45,12 +49,13 @@ export interface SzovegMezoProps extends Omit<MezoProps, 'children'> {
   nagybetu?: boolean;
   placeholder?: string;
   jobbra?: boolean;
+  maxLength?: number;
 }
 
-export function SzovegMezo({ value, onChange, szerk, nagybetu, placeholder, jobbra, ...m }: SzovegMezoProps) {
+export function SzovegMezo({ value, onChange, szerk, nagybetu, placeholder, jobbra, maxLength, ...m }: SzovegMezoProps) {
   return (
     <Mezo {...m}>
-      {(id) => <DialogSzoveg id={id} value={value} onChange={onChange} readOnly={!szerk} nagybetu={nagybetu} placeholder={placeholder} jobbra={jobbra} />}
+      {(id) => <DialogSzoveg id={id} value={value} onChange={onChange} readOnly={!szerk} nagybetu={nagybetu} placeholder={placeholder} jobbra={jobbra} maxLength={maxLength} />}
     </Mezo>
   );
 }
@@ -63,7 +68,8 @@ export function EgysegCella({ tipus, children }: { tipus: unknown; children: Rea
 
 export interface SorMentesKimenet {
   onHiba: (szoveg: string) => void;
-  onSaved: () => void;
+  /** the call's answer: an edition's write may answer the whole new list */
+  onSaved: (valasz?: unknown) => void;
   onClose: () => void;
 }
 
@@ -80,16 +86,17 @@ export async function sorMentes(
   { onHiba, onSaved, onClose }: SorMentesKimenet,
   hibaSzoveg: (e: unknown) => string = uzenet,
 ): Promise<void> {
+  let valasz: unknown;
   const ok = await d.ment(ellenoriz, async () => {
     try {
-      await kuld();
+      valasz = await kuld();
     } catch (e) {
       onHiba(hibaSzoveg(e));
       throw e;
     }
   });
   if (ok) {
-    onSaved();
+    onSaved(valasz);
     onClose();
   }
 }

@@ -4,7 +4,7 @@
  * the partner's own attachments.
  */
 import { useMemo, useState } from 'react';
-import { BESZERZES_HIVASOK, type BeszerzesHivasok, type CikkBeszerzesSor } from '@/api/cikkArak';
+import type { CikkArHivasok, CikkBeszerzesMentes, CikkBeszerzesSor } from '@/api/cikkArak';
 import type { DokuApi } from '@/api/doku';
 import { createDoku, deleteDoku, fetchDokuFajl, fetchDokuList, searchPartner, updateDoku } from '@/api/partner';
 import { DokuLista, type DokuFajlSzabaly } from '@/components/DokuLista';
@@ -12,8 +12,8 @@ import { useJogok } from '@/components/RekordKarbantarto';
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { Dialog } from '@/components/ui/Dialog';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
-import { useCikkKornyezet } from './cikkKiadas';
-import { Mezo, nullHaUres, sz, SzovegMezo, sorMentes } from './sorFulMezo';
+import { useJogElotag } from './cikkKozos';
+import { Mezo, nullHaUres, sz, SzovegMezo, sorMentes, useArHivasok } from './sorFulMezo';
 
 const B = 'beszerzes';
 
@@ -69,15 +69,21 @@ export interface SzallitoArDialogProps {
   szerkesztheto: boolean;
   foglalt: boolean;
   onClose: () => void;
-  onSaved: () => void;
+  onSaved: (valasz?: unknown) => void;
   onHiba: (szoveg: string) => void;
-  /** the family's calls; the base item's by default */
-  hivasok?: BeszerzesHivasok;
+  /** the price calls; the hosting family's (or the base item's) by default */
+  hivasok?: CikkArHivasok;
+  /** the edition keeps a shipping cost on every price */
+  koltseggel?: boolean;
+  /** an existing price's shipping cost is the partner's: shown, sent back as loaded, not changed */
+  szallKtgPartner?: boolean;
 }
 
-export function SzallitoArDialog({ cikkszam, sor, szerkesztheto, foglalt, onClose, onSaved, onHiba, hivasok = BESZERZES_HIVASOK }: SzallitoArDialogProps) {
+export function SzallitoArDialog({ cikkszam, sor, szerkesztheto, foglalt, onClose, onSaved, onHiba, hivasok, koltseggel, szallKtgPartner }: SzallitoArDialogProps) {
   // the same keys as the fields' own, under the hosting edition's slug
-  const jog = useJogok(`${useCikkKornyezet().slug}/${B}`);
+  const jog = useJogok(`${useJogElotag()}/${B}`);
+  const csaladHivasok = useArHivasok();
+  const h = hivasok ?? csaladHivasok;
   const d = useSorDialogus();
   const [u, setU] = useState(() => ({
     szallito: sor ? String(sor.pn_torzs_id) : '',
@@ -86,10 +92,12 @@ export function SzallitoArDialog({ cikkszam, sor, szerkesztheto, foglalt, onClos
     nev: sz(sor?.cikk_nev),
     ar: sz(sor?.partner_ar),
     eng: sor ? sz(sor.engedmeny) || '0' : '0',
+    koltseg: sor ? sz(sor.koltseg) || '0' : '0',
     dev: sz(sor?.pu_devizanem_id),
     tol: '',
     ig: '',
   }));
+  const partnerKoltseg = !!sor && !!szallKtgPartner;
   const mezo = (k: keyof typeof u) => (v: string) => setU((x) => ({ ...x, [k]: v }));
 
   const mentes = async () => {
@@ -97,16 +105,17 @@ export function SzallitoArDialog({ cikkszam, sor, szerkesztheto, foglalt, onClos
       d,
       () => (!u.szallito ? 'A szállító megadása kötelező.' : !u.ar.trim() ? 'A nettó ár megadása kötelező.' : null),
       async () => {
-        const body = {
+        const body: CikkBeszerzesMentes = {
           pn_torzs_id: Number(u.szallito),
           partner_cikk: nullHaUres(u.cikk),
           cikk_nev: nullHaUres(u.nev),
           partner_ar: u.ar,
           engedmeny: u.eng === '' ? '0' : u.eng,
           pu_devizanem_id: nullHaUres(u.dev),
+          ...(koltseggel ? { koltseg: u.koltseg === '' ? '0' : u.koltseg } : {}),
         };
-        if (sor) await hivasok.updateCikkBeszerzes(sor.pn_partner_ar_id, body, cikkszam);
-        else await hivasok.createCikkBeszerzes(cikkszam, hivasok.ervenyesseg ? { ...body, datumtol: nullHaUres(u.tol.trim()), datumig: nullHaUres(u.ig.trim()) } : body);
+        if (sor) return h.updateCikkBeszerzes(cikkszam, sor.pn_partner_ar_id, body);
+        return h.createCikkBeszerzes(cikkszam, h.ervenyesseg ? { ...body, datumtol: nullHaUres(u.tol.trim()), datumig: nullHaUres(u.ig.trim()) } : body);
       },
       { onHiba, onSaved, onClose },
     );
@@ -127,13 +136,25 @@ export function SzallitoArDialog({ cikkszam, sor, szerkesztheto, foglalt, onClos
         <SzovegMezo felirat="Száll. cikkszám" blokk={B} kulcs="partner_cikk" tooltip="Szállító saját cikkszáma, nem kötelező" value={u.cikk} onChange={mezo('cikk')} szerk={jog.szerk('partner_cikk')} />
         <SzovegMezo felirat="Száll. cikk név" blokk={B} kulcs="cikk_nev" tooltip="A szállítónál ez a cikk teljes neve" value={u.nev} onChange={mezo('nev')} szerk={jog.szerk('cikk_nev')} />
       </div>
-      <div className="grid grid-cols-3 gap-3">
+      <div className={koltseggel ? 'grid grid-cols-4 gap-3' : 'grid grid-cols-3 gap-3'}>
         <SzovegMezo felirat="Partner nettó ár" blokk={B} kulcs="partner_ar" tooltip="Nettó beszállítói lista ár" value={u.ar} onChange={mezo('ar')} szerk={jog.szerk('partner_ar')} jobbra />
         <SzovegMezo felirat="Engedmény" blokk={B} kulcs="engedmeny" tooltip="Árhoz tartozó engedmény, ha van kondíciós engedmény" value={u.eng} onChange={mezo('eng')} szerk={jog.szerk('engedmeny')} jobbra />
+        {koltseggel && (
+          <SzovegMezo
+            felirat="Költség %"
+            blokk={B}
+            kulcs="koltseg"
+            tooltip={partnerKoltseg ? 'A partner szállítási költsége (BESZAR_SZALL_KTG_PARTNER) — itt nem javítható' : 'Nettó szállítási költség. Ez egyelőre nincs máshol használva.'}
+            value={u.koltseg}
+            onChange={mezo('koltseg')}
+            szerk={!partnerKoltseg && jog.szerk('koltseg')}
+            jobbra
+          />
+        )}
         <SzovegMezo felirat="Deviza" blokk={B} kulcs="pu_devizanem_id" tooltip="A beszár devizaneme — üresen a saját deviza" value={u.dev} onChange={mezo('dev')} szerk={jog.szerk('pu_devizanem_id')} nagybetu />
       </div>
-      {hivasok.ervenyesseg && !sor && (
-        <div className="grid grid-cols-3 gap-3">
+      {h.ervenyesseg && !sor && (
+        <div className="grid grid-cols-2 gap-3">
           <SzovegMezo
             felirat="Dátumtól"
             blokk={B}
@@ -157,7 +178,9 @@ export function SzallitoArDialog({ cikkszam, sor, szerkesztheto, foglalt, onClos
         </div>
       )}
       <div className="text-[11px] text-muted">
-        {'Kézi rögzítés / javítás után a „Számla" jelző lekerül a sorról, az érvényességi időszakot pedig az ármódosítás napló vezeti.'}
+        {h.ervenyesseg
+          ? 'Kézi rögzítés / javítás után a „Számla" jelző lekerül a sorról. A dátumok csak rögzítéskor adhatók meg, utána az ármódosítás napló (Ütemezett) vezeti őket.'
+          : 'Kézi rögzítés / javítás után a „Számla" jelző lekerül a sorról, az érvényességi időszakot pedig az ármódosítás napló vezeti.'}
       </div>
     </SorDialogus>
   );
@@ -184,13 +207,13 @@ export const SZERZODES_FAJL: DokuFajlSzabaly = {
 };
 
 export function SzerzodesDialog({ sor, onClose }: { sor: CikkBeszerzesSor; onClose: () => void }) {
+  const jogPrefix = useJogElotag();
   const id = sor.pn_torzs_id ? String(sor.pn_torzs_id) : null;
   const api = useMemo(() => partnerDokuApi(id ?? ''), [id]);
-  const { slug } = useCikkKornyezet();
   return (
     <Dialog open onOpenChange={(o) => !o && onClose()} title={`Szállítói szerződés — ${sz(sor.pn_torzs_nev)}`} className="w-[720px]">
       <div className="flex h-[360px] min-h-0 flex-col">
-        <DokuLista gazdaId={id} api={api} jogPrefix={`${slug}/szerzodes`} ujHiany="Nincs szállító a soron." fajlSzabaly={SZERZODES_FAJL} />
+        <DokuLista gazdaId={id} api={api} jogPrefix={`${jogPrefix}/szerzodes`} ujHiany="Nincs szállító a soron." fajlSzabaly={SZERZODES_FAJL} />
       </div>
     </Dialog>
   );

@@ -1,10 +1,12 @@
 /**
  * The dialog of one customer price: a plain customer price, or with a work number a project price
  * that takes its period from the work number. Net and gross follow each other through the item's VAT
- * rate (its VAT key); opening computes nothing.
+ * rate (its VAT key); opening computes nothing. Where the edition keeps the customer's own item number
+ * and name on a plain price, they are saved by a second call after the price; when that call fails the
+ * price stands, the dialog goes on with the saved row, and a retry repeats only what is still unsaved.
  */
-import { useRef, useState } from 'react';
-import { createCikkVevoAr, updateCikkVevoAr, type CikkVevoArSor } from '@/api/cikkArak';
+import { useState } from 'react';
+import type { CikkArHivasok, CikkVevoArMentes, CikkVevoArSor } from '@/api/cikkArak';
 import { fetchArMunkaszamLov } from '@/api/partner';
 import { useJogok } from '@/components/RekordKarbantarto';
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
@@ -12,7 +14,7 @@ import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/Multi
 import { afaSzazalek, bruttoNettobol, nettoBruttobol } from '@/lib/afaAr';
 import { useJogElotag } from './cikkKozos';
 import { ArPartnerMezo } from './szallitoArDialog';
-import { Mezo, nullHaUres, sz, SzovegMezo, sorMentes } from './sorFulMezo';
+import { Mezo, nullHaUres, sz, SzovegMezo, sorMentes, useArHivasok } from './sorFulMezo';
 
 const B = 'vevo_ar';
 
@@ -22,16 +24,6 @@ const MUNKASZAM_OSZLOPOK: MultiColColumn[] = [
   { label: 'Ig', width: 86 },
 ];
 
-/**
- * An edition that keeps the customer's own item number and the item's name at the customer on a plain
- * customer price: they are stored by a call of their own once the price is.
- */
-export interface VevoArNevek {
-  /** the item's customer prices with the names */
-  betolt: (cikkszam: string) => Promise<CikkVevoArSor[]>;
-  ment: (cikkszam: string, nevek: { pn_partner_ar_id: number | null; pn_torzs_id: number; partner_cikk: string | null; cikk_nev: string | null }) => Promise<unknown>;
-}
-
 export interface VevoArDialogProps {
   cikkszam: string;
   sor: CikkVevoArSor | null;
@@ -40,18 +32,30 @@ export interface VevoArDialogProps {
   szerkesztheto: boolean;
   foglalt: boolean;
   onClose: () => void;
-  onSaved: () => void;
+  onSaved: (valasz?: unknown) => void;
   onHiba: (szoveg: string) => void;
-  nevek?: VevoArNevek;
+  /** the price calls; the hosting family's (or the base item's) by default */
+  hivasok?: CikkArHivasok;
+  /** the edition keeps the customer's own item number and name on a plain price */
+  vevoNevekkel?: boolean;
 }
 
-export function VevoArDialog({ cikkszam, sor: kapottSor, afaKulcs, szerkesztheto, foglalt, onClose, onSaved, onHiba, nevek }: VevoArDialogProps) {
+/** The plain price of the customer in a list: the edited row, or the customer's newest. */
+function sajatSor(lista: unknown, vevo: number, elozo: CikkVevoArSor | null): CikkVevoArSor | null {
+  if (!Array.isArray(lista)) return null;
+  const sima = (lista as CikkVevoArSor[]).filter((r) => r.pn_partner_ar_id != null && String(r.pn_torzs_id) === String(vevo));
+  return sima.find((r) => r.pn_partner_ar_id === elozo?.pn_partner_ar_id) ?? sima.sort((a, b) => Number(b.pn_partner_ar_id) - Number(a.pn_partner_ar_id))[0] ?? null;
+}
+
+export function VevoArDialog({ cikkszam, sor: nyitott, afaKulcs, szerkesztheto, foglalt, onClose, onSaved, onHiba, hivasok, vevoNevekkel }: VevoArDialogProps) {
   const jog = useJogok(`${useJogElotag()}/${B}`);
-  // a price created while its names failed: from then on the dialog edits that row
-  const [sor, setSor] = useState(kapottSor);
-  // the price data already stored when the names failed; a retry with the same data sends the names alone
-  const mentettAr = useRef<string | null>(null);
+  const csaladHivasok = useArHivasok();
+  const h = hivasok ?? csaladHivasok;
   const d = useSorDialogus();
+  // the row being edited: a price saved here whose names were refused becomes it
+  const [sor, setSor] = useState(nyitott);
+  // the price body already saved while the names are not: a retry with it sends only the names
+  const [mentettAr, setMentettAr] = useState<string | null>(null);
   const [u, setU] = useState(() => ({
     vevo: sor ? String(sor.pn_torzs_id) : '',
     vevoNev: sz(sor?.pn_torzs_nev),
@@ -64,6 +68,7 @@ export function VevoArDialog({ cikkszam, sor: kapottSor, afaKulcs, szerkesztheto
     vcikk: sz(sor?.partner_cikk),
     vnev: sz(sor?.cikk_nev),
   }));
+  const nevek = !!vevoNevekkel && !!h.mentVevoArNevek && !u.msz;
   const kulcs = sz(afaKulcs);
   const p = afaSzazalek(kulcs);
 
@@ -72,7 +77,7 @@ export function VevoArDialog({ cikkszam, sor: kapottSor, afaKulcs, szerkesztheto
       d,
       () => (!u.vevo ? 'A vevő megadása kötelező.' : !u.netto.trim() ? 'A nettó ár megadása kötelező.' : null),
       async () => {
-        const body = {
+        const body: CikkVevoArMentes = {
           pn_torzs_id: Number(u.vevo),
           ti_munkaszam_id: nullHaUres(u.msz),
           partner_ar: u.netto,
@@ -80,27 +85,31 @@ export function VevoArDialog({ cikkszam, sor: kapottSor, afaKulcs, szerkesztheto
           engedmeny: u.eng === '' ? '0' : u.eng,
           pu_devizanem_id: nullHaUres(u.dev),
         };
-        const adat = JSON.stringify(body);
-        if (mentettAr.current !== adat) {
-          await (sor
-            ? updateCikkVevoAr(cikkszam, { ...body, pn_partner_ar_id: sor.pn_partner_ar_id ?? null, ck_munkaszam_ar_id: sor.ck_munkaszam_ar_id ?? null })
-            : createCikkVevoAr(cikkszam, body));
-          mentettAr.current = null;
+        const arKulcs = JSON.stringify(body);
+        let lista: unknown;
+        if (mentettAr !== arKulcs) {
+          lista = await (sor
+            ? h.updateCikkVevoAr(cikkszam, { ...body, pn_partner_ar_id: sor.pn_partner_ar_id ?? null, ck_munkaszam_ar_id: sor.ck_munkaszam_ar_id ?? null })
+            : h.createCikkVevoAr(cikkszam, body));
         }
-        if (!nevek || u.msz) return;
+        if (!nevek || !h.mentVevoArNevek) return lista;
         try {
-          await nevek.ment(cikkszam, {
+          return await h.mentVevoArNevek(cikkszam, {
+            // a plain row that stayed plain keeps its id; one just recorded the server finds by item and customer
             pn_partner_ar_id: sor?.pn_partner_ar_id ?? null,
             pn_torzs_id: body.pn_torzs_id,
             partner_cikk: nullHaUres(u.vcikk.trim().toLocaleUpperCase('hu-HU')),
             cikk_nev: nullHaUres(u.vnev.trim()),
           });
         } catch (e) {
-          mentettAr.current = adat;
-          if (!sor) {
-            const sorok = await nevek.betolt(cikkszam).catch(() => null);
-            const uj = sorok?.find((x) => x.ck_munkaszam_ar_id == null && String(x.pn_torzs_id) === u.vevo);
+          if (mentettAr !== arKulcs) {
+            setMentettAr(arKulcs);
+            // the list the write answered, or where it answers nothing the list read again
+            const sorok = Array.isArray(lista) ? lista : await h.fetchCikkVevoAr(cikkszam).catch(() => null);
+            const uj = sajatSor(sorok, body.pn_torzs_id, sor);
             if (uj) setSor(uj);
+            // the grid shows the saved price while the dialog stays
+            if (sorok) onSaved(sorok);
           }
           throw e;
         }
@@ -161,7 +170,7 @@ export function VevoArDialog({ cikkszam, sor: kapottSor, afaKulcs, szerkesztheto
         <SzovegMezo felirat="Engedmény" blokk={B} kulcs="engedmeny" tooltip="Az árhoz tartozó engedmény" value={u.eng} onChange={(v) => setU((x) => ({ ...x, eng: v }))} szerk={jog.szerk('engedmeny')} jobbra />
         <SzovegMezo felirat="Deviza" blokk={B} kulcs="pu_devizanem_id" tooltip="Az ár devizaneme — üresen a saját deviza" value={u.dev} onChange={(v) => setU((x) => ({ ...x, dev: v }))} szerk={jog.szerk('pu_devizanem_id')} nagybetu />
       </div>
-      {nevek && !u.msz && (
+      {nevek && (
         <div className="grid grid-cols-[1fr_2fr] gap-3">
           <SzovegMezo
             felirat="Vevő cikkszám"
@@ -169,9 +178,10 @@ export function VevoArDialog({ cikkszam, sor: kapottSor, afaKulcs, szerkesztheto
             kulcs="partner_cikk"
             tooltip="Vevő saját cikkszáma, nem kötelező"
             value={u.vcikk}
-            onChange={(v) => setU((x) => ({ ...x, vcikk: v.slice(0, 20) }))}
+            onChange={(v) => setU((x) => ({ ...x, vcikk: v }))}
             szerk={jog.szerk('partner_cikk')}
             nagybetu
+            maxLength={20}
           />
           <SzovegMezo
             felirat="Vevői cikk név"
@@ -179,8 +189,9 @@ export function VevoArDialog({ cikkszam, sor: kapottSor, afaKulcs, szerkesztheto
             kulcs="cikk_nev"
             tooltip="A vevőnél ez a cikk teljes neve"
             value={u.vnev}
-            onChange={(v) => setU((x) => ({ ...x, vnev: v.slice(0, 500) }))}
+            onChange={(v) => setU((x) => ({ ...x, vnev: v }))}
             szerk={jog.szerk('cikk_nev')}
+            maxLength={500}
           />
         </div>
       )}

@@ -6,17 +6,11 @@
  */
 import { lazy } from 'react';
 import { TILTASOK } from '@/api/cikk';
-import {
-  BIZONYLAT_UT_DURAST,
-  CIKK_DURAST_CSALAD,
-  BESZERZES_HIVASOK_DURAST,
-  fetchVevoArDurast,
-  mentVevoArNevek,
-} from '@/api/cikkKarbDurast';
+import { BIZONYLAT_UT_DURAST, CIKK_DURAST_CSALAD } from '@/api/cikkKarbDurast';
 import { cikkUt } from '@/lib/cikkUtvonal';
 import { CikkKarbantartoKeret, type CikkFul, type CikkKiadas } from '../CikkKarbantarto';
 import { CikkMasolasDurastModal } from './CikkMasolasDurastModal';
-import { CsopEngBlokk } from './CsopEngBlokk';
+import { CsopEngBlokk } from '../CsopEngBlokk';
 import { DurastFejGombok } from './DurastFejGombok';
 import { WebCsoportValaszto } from './WebCsoportValaszto';
 
@@ -36,21 +30,17 @@ function KesobbiFul({ nev }: { nev: string }) {
   return <div className="flex flex-1 items-center justify-center text-[12px] text-muted">A(z) „{nev}” fül a Durast kiadásban még nem érhető el.</div>;
 }
 
-/** The customer's own item number and name beside the customer prices. */
-const VEVO_AR_NEVEK = { betolt: fetchVevoArDurast, ment: mentVevoArNevek };
-/** Purchase prices through the family, their validity given when recorded. */
-
 const kesobbi = (id: string, felirat: string, lathato?: CikkFul['lathato']): CikkFul => ({ id, felirat, tartalom: () => <KesobbiFul nev={felirat} />, lathato });
 
 export const CIKK_DURAST_FULAK: readonly CikkFul[] = [
   // no VAT keys per country in this edition: the barcodes have the column alone
   { id: 'alap', felirat: 'Alap', tartalom: (p) => <TabAlap {...p.tabProps} alsoPanel={() => null} penztargepMezok /> },
   { id: 'arkatalogus', felirat: 'Árkat.', tartalom: (p) => <TabArkatalogus cikkszam={p.cikkszam} disabled={p.disabled} alsoResz={(c) => <CsopEngBlokk cikkszam={c} />} /> },
-  { id: 'szallito_ar', felirat: 'Beszerzés', tartalom: (p) => <TabSzallitoAr cikkszam={p.cikkszam} disabled={p.disabled} hivasok={BESZERZES_HIVASOK_DURAST} /> },
+  { id: 'szallito_ar', felirat: 'Beszerzés', tartalom: (p) => <TabSzallitoAr cikkszam={p.cikkszam} disabled={p.disabled} /> },
   {
     id: 'vevo_ar',
     felirat: 'Vevő ár',
-    tartalom: (p) => <TabVevoAr cikkszam={p.cikkszam} disabled={p.disabled} afaKulcsId={szoveg(p.rekord?.pu_afa_kulcs_id) || null} nevek={VEVO_AR_NEVEK} />,
+    tartalom: (p) => <TabVevoAr cikkszam={p.cikkszam} disabled={p.disabled} afaKulcsId={szoveg(p.rekord?.pu_afa_kulcs_id) || null} vevoNevekkel />,
   },
   kesobbi('szett', 'Szett'),
   kesobbi('tech', 'Techn.'),

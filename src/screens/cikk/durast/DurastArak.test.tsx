@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { BESZERZES_HIVASOK_DURAST, fetchVevoArDurast, mentVevoArNevek } from '@/api/cikkKarbDurast';
+import { AR_HIVASOK_DURAST } from '@/api/cikkKarbDurast';
 import type { CikkVevoArSor } from '@/api/cikkArak';
 import { kepernyo } from '@/components/tesztKepernyo';
 import { afaSzazalek, bruttoNettobol, nettoBruttobol } from '@/lib/afaAr';
@@ -35,8 +35,6 @@ const sz = sorSzerver([
   ),
 ]);
 
-const NEVEK = { betolt: fetchVevoArDurast, ment: mentVevoArNevek };
-
 describe('the Durast customer prices', () => {
   it.each([
     ['100', '27', '127,00', 'net'],
@@ -54,7 +52,7 @@ describe('the Durast customer prices', () => {
     nevHibak = 1;
     nevHivasok.length = 0;
     const u = userEvent.setup({ delay: null });
-    kepernyo(<TabVevoAr cikkszam="DU/100-2" disabled={false} afaKulcsId="27" nevek={NEVEK} />, '/teszt');
+    kepernyo(<TabVevoAr cikkszam="DU/100-2" disabled={false} afaKulcsId="27" hivasok={AR_HIVASOK_DURAST} vevoNevekkel />, '/teszt');
     expect(await screen.findByRole('columnheader', { name: 'Vevő cikksz.' })).toBeInTheDocument();
     await u.click(await screen.findByRole('button', { name: 'Új egyedi vevő ár' }));
     const ablak = await screen.findByRole('dialog', { name: 'Új egyedi vevő ár' });
@@ -84,7 +82,7 @@ describe('the Durast customer prices', () => {
   it('records a purchase price with its days through the family, and changes one without them', async () => {
     beszHivasok.length = 0;
     const u = userEvent.setup({ delay: null });
-    kepernyo(<TabSzallitoAr cikkszam="DU/100-2" disabled={false} hivasok={BESZERZES_HIVASOK_DURAST} />, '/teszt');
+    kepernyo(<TabSzallitoAr cikkszam="DU/100-2" disabled={false} hivasok={AR_HIVASOK_DURAST} />, '/teszt');
     await u.click(await screen.findByRole('button', { name: 'Új beszerzési ár' }));
     const uj = await screen.findByRole('dialog', { name: 'Új beszerzési ár' });
     await u.click(within(uj).getByRole('button', { name: /Partner kód vagy név/ }));

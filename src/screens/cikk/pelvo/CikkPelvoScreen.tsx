@@ -9,12 +9,20 @@ import { BIZONYLAT_UT_PELVO, CIKK_PELVO_CSALAD, jelE, TILTAS_OPCIOK, type CikkPe
 import { cikkUt } from '@/lib/cikkUtvonal';
 import { CikkKarbantartoKeret, type CikkFul, type CikkKiadas } from '../CikkKarbantarto';
 import { CikkMasolasPelvoModal } from './CikkMasolasPelvoModal';
+import { CsopEngBlokk } from '../CsopEngBlokk';
 import { HelyettesitoLista } from './HelyettesitoLista';
 
 const TabAlap = lazy(() => import('../tabs/TabAlap'));
+const TabArkatalogus = lazy(() => import('../tabs/TabArkatalogus'));
+const TabSzallitoAr = lazy(() => import('../tabs/TabSzallitoAr'));
+const TabVevoAr = lazy(() => import('../tabs/TabVevoAr'));
 const TabKiegeszito = lazy(() => import('../tabs/TabKiegeszito'));
 const TabKeszletmozgas = lazy(() => import('../tabs/TabKeszletmozgas'));
 const TabMegjegyzes = lazy(() => import('../tabs/TabMegjegyzes'));
+const TabFifo = lazy(() => import('../tabs/TabFifo'));
+const TabNyilvar = lazy(() => import('../tabs/TabNyilvar'));
+const TabKeszlet = lazy(() => import('../tabs/TabKeszlet'));
+const TabTechPelvo = lazy(() => import('./tabs/TabTechPelvo'));
 
 /** A tab whose Pelvo content is not built yet: it says so rather than showing another edition's. */
 function KesobbiFul({ nev }: { nev: string }) {
@@ -26,14 +34,26 @@ const kesobbi = (id: string, felirat: string, lathato?: CikkFul['lathato']): Cik
 export const CIKK_PELVO_FULAK: readonly CikkFul[] = [
   // no VAT keys per country in this edition: the barcodes have the column alone
   { id: 'alap', felirat: 'Alap', tartalom: (p) => <TabAlap {...p.tabProps} alsoPanel={() => null} penztargepMezok /> },
-  kesobbi('arkat', 'Árkat.'),
-  kesobbi('beszerzes', 'Beszerzés'),
-  kesobbi('vevoar', 'Vevő ár'),
+  {
+    id: 'arkat',
+    felirat: 'Árkat.',
+    tartalom: (p) => <TabArkatalogus cikkszam={p.cikkszam} disabled={p.disabled} alsoResz={(c) => <CsopEngBlokk cikkszam={c} />} />,
+  },
+  {
+    id: 'beszerzes',
+    felirat: 'Beszerzés',
+    tartalom: (p) => <TabSzallitoAr cikkszam={p.cikkszam} disabled={p.disabled} koltseggel rekord={p.rekord as CikkPelvo | null} />,
+  },
+  {
+    id: 'vevoar',
+    felirat: 'Vevő ár',
+    tartalom: (p) => <TabVevoAr cikkszam={p.cikkszam} disabled={p.disabled} afaKulcsId={p.rekord?.pu_afa_kulcs_id ?? null} vevoNevekkel />,
+  },
   kesobbi('szett', 'Szett'),
-  kesobbi('tech', 'Techn.'),
+  { id: 'tech', felirat: 'Techn.', tartalom: (p) => <TabTechPelvo form={p.rekord as CikkPelvo | null} disabled={p.disabled} ujratolt={p.ujratolt} /> },
   { id: 'kiegeszito', felirat: 'Kiegészítő', tartalom: (p) => <TabKiegeszito cikkszam={p.cikkszam} disabled={p.disabled} /> },
-  kesobbi('gyariszam', 'Gyárisz.'),
-  kesobbi('keszlet', 'Készlet'),
+  { id: 'gyariszam', felirat: 'Gyárisz.', tartalom: (p) => <TabNyilvar cikkszam={p.cikkszam} disabled={p.disabled} /> },
+  { id: 'keszlet', felirat: 'Készlet', tartalom: (p) => <TabKeszlet {...p.tabProps} /> },
   { id: 'mozgas', felirat: 'Mozgás', tartalom: (p) => <TabKeszletmozgas cikkszam={p.cikkszam} /> },
   {
     id: 'megjegyzes',
@@ -41,7 +61,7 @@ export const CIKK_PELVO_FULAK: readonly CikkFul[] = [
     tartalom: (p) => <TabMegjegyzes {...p.tabProps} figyelmeztetesTipp="Ha ki van töltve, akkor számlázáskor / rendeléskor mindig feldobja ezt az üzenetet" />,
   },
   kesobbi('web', 'Web'),
-  kesobbi('fifo', 'FIFO', (r) => jelE((r as CikkPelvo | null)?.fifo_lathato_)),
+  { id: 'fifo', felirat: 'FIFO', tartalom: (p) => <TabFifo cikkszam={p.cikkszam} />, lathato: (r) => jelE((r as CikkPelvo | null)?.fifo_lathato_) },
 ];
 
 export const CIKK_PELVO_KIADAS: CikkKiadas = {

@@ -1,11 +1,11 @@
 /** "Árkat.": the item's selling prices, one row per price catalogue; the server computes gross, net-net price and margin. */
 import { useState, type ReactNode } from 'react';
 import { Calculator, Pencil } from 'lucide-react';
-import { ARKAT_HIVASOK, type ArkatHivasok, type ArkatLovSor, type CikkArkatSor } from '@/api/cikkArak';
+import type { ArkatLovSor, CikkArHivasok, CikkArkatSor } from '@/api/cikkArak';
 import { SorFul, type FejGomb, type SorOszlop } from '@/components/SorFul';
 import { ARKAT_TIPP, ArkatalogusDialog } from '../arkatalogusDialog';
 import { useJogElotag } from '../cikkKozos';
-import { egyes, sz } from '../sorFulMezo';
+import { egyes, sz, useArHivasok } from '../sorFulMezo';
 import { kesobbiGomb, useCikkLov, useCikkSorFul, utemezettGomb } from './cikkSorFul';
 
 export interface TabArkatalogusProps {
@@ -13,8 +13,8 @@ export interface TabArkatalogusProps {
   cikkszam: string;
   /** the item screen's save runs */
   disabled: boolean;
-  /** the family's calls; the base item's by default */
-  hivasok?: ArkatHivasok;
+  /** the price calls; the hosting family's (or the base item's) by default */
+  hivasok?: CikkArHivasok;
   /** further header buttons, after the new price */
   fejExtra?: FejGomb[];
   /**
@@ -38,9 +38,11 @@ const OSZLOPOK: SorOszlop<CikkArkatSor>[] = [
   { kulcs: 'nincs_engedmeny_', felirat: 'N.eng.', tooltip: 'Nem engedményezhető ez az ár?', szelesseg: 64, cella: (r) => (egyes(r.nincs_engedmeny_) ? 'Igen' : '') },
 ];
 
-export default function TabArkatalogus({ cikkszam, disabled, hivasok = ARKAT_HIVASOK, fejExtra = [], alatta, alsoResz }: TabArkatalogusProps) {
-  const { modal, megnyit, ujGomb, torlesGomb, sorFul, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt: hivasok.fetchCikkArkat });
-  const katalogusok = useCikkLov<ArkatLovSor>(hivasok.fetchArkatLov);
+export default function TabArkatalogus({ cikkszam, disabled, hivasok, fejExtra = [], alatta, alsoResz }: TabArkatalogusProps) {
+  const csaladHivasok = useArHivasok();
+  const h = hivasok ?? csaladHivasok;
+  const { modal, megnyit, ujGomb, torlesGomb, sorFul, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt: h.fetchCikkArkat });
+  const katalogusok = useCikkLov<ArkatLovSor>(h.fetchArkatLov);
   const elotag = useJogElotag();
   const [valasztott, setValasztott] = useState<number | null>(null);
   const sorok = sorFul.ful.sorok;
@@ -65,7 +67,7 @@ export default function TabArkatalogus({ cikkszam, disabled, hivasok = ARKAT_HIV
           torlesGomb(
             'Árkatalógus ár törlése',
             (r) => `Biztosan törlöd a(z) ${sz(r.ck_arkatalogus_nev)} katalógus árát?`,
-            (r) => hivasok.deleteCikkArkat(r.ck_arkatalogus_sor_id, cikkszam),
+            (r) => h.deleteCikkArkat(cikkszam, r.ck_arkatalogus_sor_id),
           ),
         ]}
         {...(alatta ? { kivalasztott: kivalasztott ? String(kivalasztott.ck_arkatalogus_sor_id) : null, onValaszt: (r: CikkArkatSor) => setValasztott(r.ck_arkatalogus_sor_id) } : {})}
@@ -77,7 +79,7 @@ export default function TabArkatalogus({ cikkszam, disabled, hivasok = ARKAT_HIV
           key={modal.kulcs}
           {...dialogus}
           katalogusok={katalogusok}
-          hivasok={hivasok}
+          hivasok={h}
         />
       )}
     </>

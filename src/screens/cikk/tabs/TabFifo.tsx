@@ -7,13 +7,14 @@ import { fetchCikkFifo, type CikkFifoSor } from '@/api/cikkKeszlet';
 import { usePagedList } from '@/hooks/usePagedList';
 import { lapozottFul, SorFul, type SorOszlop } from '@/components/SorFul';
 import { PaginationBar } from '@/components/ui/PaginationBar';
-import { JOG_PREFIX, sz } from '../sorFulMezo';
+import { sz } from '../sorFulMezo';
+import { useJogElotag } from '../cikkKozos';
 
 export interface TabFifoProps {
   cikkszam: string;
 }
 
-const OSZLOPOK: SorOszlop<CikkFifoSor>[] = [
+const OSZLOPOK: SorOszlop<CikkFifoSor & { hely: number }>[] = [
   { kulcs: 'be_bizonylatszam', felirat: 'Bevét', tooltip: 'FIFO nyilvántartási ár számítás esetén jelenik meg ez az ablak', szelesseg: 100, cella: (r) => sz(r.be_bizonylatszam) },
   {
     kulcs: 'be_datum',
@@ -38,17 +39,22 @@ const OSZLOPOK: SorOszlop<CikkFifoSor>[] = [
   { kulcs: 'ki_ar', felirat: 'Egységár', tooltip: 'A kiadott áru értéke', szelesseg: 90, jobbra: true, cella: (r) => sz(r.ki_ar) },
 ];
 
+/** A pair with its place in the page: one receipt (and one issue) may stand in several rows. */
+type HelyesSor = CikkFifoSor & { hely: number };
+
 export default function TabFifo({ cikkszam }: TabFifoProps) {
+  const jogPrefix = useJogElotag();
   const szuro = useMemo(() => ({ cikkId: cikkszam }), [cikkszam]);
   const lista = usePagedList(fetchCikkFifo, { filters: szuro });
+  const sorok = useMemo<HelyesSor[]>(() => lista.rows.map((r, hely) => ({ ...r, hely })), [lista.rows]);
   return (
     <div className="flex min-h-0 flex-1 flex-col gap-2 p-3">
       <div className="flex min-h-[200px] flex-1 flex-col">
         <SorFul
-          ful={lapozottFul(lista)}
-          jogPrefix={`${JOG_PREFIX}/fifo`}
+          ful={lapozottFul({ ...lista, rows: sorok })}
+          jogPrefix={`${jogPrefix}/fifo`}
           oszlopok={OSZLOPOK}
-          sorKulcs={(r) => `${r.k_fifo_be_id}-${r.k_fifo_ki_id ?? ''}`}
+          sorKulcs={(r) => `${r.k_fifo_be_id}-${r.k_fifo_ki_id ?? ''}-${r.hely}`}
           uresSzoveg={cikkszam ? 'Nincs FIFO párosítás.' : 'Mentés után jelennek meg a párosítások.'}
         />
       </div>

@@ -13,13 +13,14 @@ import { SorFul, useSorFul, type SorOszlop } from '@/components/SorFul';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { ReadonlyField } from '@/components/ui/ReadonlyField';
 import { Select, SelectItem } from '@/components/ui/Select';
+import { useCikkKornyezet } from '../cikkKiadas';
 import { useJog, useJogElotag, type TabProps } from '../cikkKozos';
 import { CikkFoglalasokModal } from '../keszletFoglalasDialog';
 import { CikkRendelesekModal, type CikkRendelesekModalProps } from '../keszletRendelesDialog';
 import { EgysegCella, sz } from '../sorFulMezo';
 
 export interface TabKeszletProps extends TabProps {
-  /** the family's calls; the base item's by default */
+  /** the stock calls; the hosting family's (or the base item's) by default */
   hivasok?: KeszletHivasok;
   /** the orders dialog of the two order buttons; the base item's by default */
   RendelesekModal?: ComponentType<CikkRendelesekModalProps>;
@@ -68,6 +69,16 @@ const TARHELY_OSZLOPOK: SorOszlop<CikkKeszletTarhelySor>[] = [
   { kulcs: 'raktar_mee', felirat: 'ME', tooltip: 'Raktározási mee', szelesseg: 48, cella: (r) => sz(r.raktar_mee) },
 ];
 
+/** The serial's unique name and note and the item's properties, where the edition answers them. */
+function sajatOszlopok<T extends { gyari_cikk_nev?: unknown; cikk_kieg_nev?: unknown }>(jegyzet: keyof T & string): SorOszlop<T>[] {
+  return [
+    { kulcs: 'gyari_cikk_nev', felirat: 'Egyedi név', tooltip: 'Egyedi cikk név: a gyári számos cikk egyedi megnevezése', szelesseg: '1.4fr', cella: (r) => sz(r.gyari_cikk_nev) },
+    { kulcs: jegyzet, felirat: 'Megj', tooltip: 'Megjegyzés az egyedi gyári számhoz', szelesseg: '1fr', cella: (r) => sz(r[jegyzet]) },
+    { kulcs: 'cikk_kieg_nev', felirat: 'Kieg', tooltip: 'A cikk egyéb kiegészítő tulajdonságai', szelesseg: '1fr', cella: (r) => sz(r.cikk_kieg_nev) },
+  ];
+}
+const TARHELY_SAJAT_OSZLOPOK = TARHELY_OSZLOPOK.flatMap((o) => (o.kulcs === 'gyari_szam' ? [o, ...sajatOszlopok<CikkKeszletTarhelySor>('megjegyzes')] : [o]));
+
 const MEZOK = [...SZOVEG_MEZOK, ...SZOVEG_MEZOK_2].map((m) => m.mezo);
 const szovegekBol = (form: TabProps['form']) => Object.fromEntries(MEZOK.map((m) => [m, sz(form?.[m])])) as Record<Mezo, string>;
 
@@ -91,13 +102,16 @@ function useHelyiSzovegek(form: TabProps['form']) {
   };
 }
 
-export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, elhagy, hivasok = KESZLET_HIVASOK, RendelesekModal = CikkRendelesekModal, alsoPanel }: TabKeszletProps) {
+export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, elhagy, hivasok, RendelesekModal = CikkRendelesekModal, alsoPanel }: TabKeszletProps) {
   const jog = useJog();
   const elotag = useJogElotag();
+  const csaladHivasok = useCikkKornyezet().csalad.keszlet;
+  const h = hivasok ?? csaladHivasok ?? KESZLET_HIVASOK;
+  const sajat = !!h.egyediNevek;
   const cikkszam = form?.ck_cikk_id ? String(form.ck_cikk_id) : '';
   const helyi = useHelyiSzovegek(form);
-  const keszlet = useSorFul({ gazdaId: cikkszam || null, betolt: hivasok.fetchCikkKeszlet });
-  const tarhely = useSorFul({ gazdaId: cikkszam || null, betolt: hivasok.fetchCikkKeszletTarhely });
+  const keszlet = useSorFul({ gazdaId: cikkszam || null, betolt: h.fetchCikkKeszlet });
+  const tarhely = useSorFul({ gazdaId: cikkszam || null, betolt: h.fetchCikkKeszletTarhely });
   const [foglalasLot, setFoglalasLot] = useState<CikkKeszletSor | null>(null);
   const [rendelesek, setRendelesek] = useState<{ oldal: 'V' | 'S'; kulcs: number } | null>(null);
   const [selectek, setSelectek] = useState(() => ({ form, fogl: sz(form?.fogl_tipus), rend: sz(form?.rendel_tipus) }));
@@ -174,6 +188,7 @@ export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, e
   const oszlopok: SorOszlop<CikkKeszletSor>[] = [
     { kulcs: 'k_egyseg_id', felirat: 'Egység', tooltip: 'A készletet tartó egység (raktár) kódja', szelesseg: 70, cella: (r) => <EgysegCella tipus={r.k_egyseg_tipus}>{sz(r.k_egyseg_id)}</EgysegCella> },
     { kulcs: 'gyari_szam', felirat: 'Gyári szám', tooltip: 'Ha gyári számos a cikk', szelesseg: '1fr', cella: (r) => sz(r.gyari_szam) },
+    ...(sajat ? sajatOszlopok<CikkKeszletSor>('gyari_megjegyzes') : []),
     { kulcs: 'lejarat', felirat: 'Lejárat', tooltip: 'Ha lejárati idős', szelesseg: 90, cella: (r) => sz(r.lejarat) },
     { kulcs: 'keszlet_raktar', felirat: 'Készlet', tooltip: 'Összes készlet', szelesseg: 90, jobbra: true, cella: (r) => sz(r.keszlet_raktar) },
     { kulcs: 'foglalt_raktar', felirat: 'Foglalt', tooltip: 'Foglalt készlet', szelesseg: 90, jobbra: true, cella: (r) => sz(r.foglalt_raktar) },
@@ -231,7 +246,7 @@ export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, e
           hibaMaskor
           jogPrefix={`${elotag}/tarhely`}
           muveletekFelirat=""
-          oszlopok={TARHELY_OSZLOPOK}
+          oszlopok={sajat ? TARHELY_SAJAT_OSZLOPOK : TARHELY_OSZLOPOK}
           sorKulcs={(r) => JSON.stringify([r.k_keszlet_tarhely_id, r.k_egyseg_id, r.k_tarhely_nev, r.gyari_szam, r.lejarati_ido])}
           uresSzoveg={cikkszam ? 'Nincs tárhelyes készlet.' : 'Mentés után jelenik meg a tárhelyes készlet.'}
         />

@@ -47,8 +47,11 @@ const sz = sorSzerver([
         { k_fifo_be_id: 1, k_fifo_ki_id: 1, be_bizonylatszam: 'BEV-F1', be_mennyiseg: '100', ki_bizonylatszam: 'SZ-F1', ki_mennyiseg: '50' },
         { k_fifo_be_id: 1, k_fifo_ki_id: 2, be_bizonylatszam: 'BEV-F1', be_mennyiseg: '100', ki_bizonylatszam: 'SZ-F2', ki_mennyiseg: '50' },
         { k_fifo_be_id: 5, k_fifo_ki_id: null, be_bizonylatszam: 'BEV-F5', be_mennyiseg: '80' },
+        // the same receipt and issue twice (two lots of one issue)
+        { k_fifo_be_id: 7, k_fifo_ki_id: 8, be_bizonylatszam: 'BEV-F7', be_mennyiseg: '10', ki_bizonylatszam: 'SZ-F8', ki_mennyiseg: '4' },
+        { k_fifo_be_id: 7, k_fifo_ki_id: 8, be_bizonylatszam: 'BEV-F7', be_mennyiseg: '10', ki_bizonylatszam: 'SZ-F8', ki_mennyiseg: '6' },
       ],
-      total: 3,
+      total: 5,
       last_page: 1,
     }),
   ),
@@ -170,6 +173,7 @@ describe('FIFO pairs', () => {
   it('lists a receipt paired twice and one not yet used, with empty issue columns', async () => {
     kepernyo(<TabFifo cikkszam="A100" />, '/teszt');
     expect(await screen.findAllByText('BEV-F1')).toHaveLength(2);
+    expect(screen.getAllByText('SZ-F8')).toHaveLength(2);
     const sor = screen.getByText('BEV-F5').closest('[role="row"]') as HTMLElement;
     expect(within(sor).getAllByRole('cell').slice(5).map((c) => c.textContent)).toEqual(['', '', '', '']);
   });

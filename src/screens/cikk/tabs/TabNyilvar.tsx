@@ -1,13 +1,27 @@
 /**
  * "Gyárisz.": the serial numbers of a serial-tracked item, or the book prices per warehouse of any
  * other item, with the price build-up and the stock at book price. Rows come from stock movements;
- * only a row's serial number and remark can be corrected.
+ * only a row's serial number and remark can be corrected. An edition whose family searches them on the
+ * server adds the search box, the unique item name, and shows at most 500 rows of an answer, since a
+ * raw material may have tens of thousands.
  */
+import { useState } from 'react';
 import { Pencil } from 'lucide-react';
 import { fetchCikkGyariSzam, type CikkGyariSzamSor } from '@/api/cikkKeszlet';
+import { useDebounce } from '@/hooks/useDebounce';
 import { SorFul, useSorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
+import { SearchInput } from '@/components/ui/SearchInput';
+import { Tooltip } from '@/components/ui/Tooltip';
+import { useCikkKornyezet } from '../cikkKiadas';
 import { NyilvarDialog, NYILVAR_TIPPEK } from '../nyilvarDialog';
-import { EgysegCella, JOG_PREFIX, sz } from '../sorFulMezo';
+import { EgysegCella, sz } from '../sorFulMezo';
+
+/** The rows an answer shows at most; the rest is reached by the search. */
+export const GYARI_SZAM_MAX = 500;
+
+/** What stands under the rows when an answer of `darab` rows holds more than are shown. */
+export const tobbGyariSzam = (darab: number): string | null =>
+  darab > GYARI_SZAM_MAX ? `Még ${darab - GYARI_SZAM_MAX} gyári szám — szűkíts a keresővel.` : null;
 
 export interface TabNyilvarProps {
   cikkszam: string;
@@ -28,23 +42,56 @@ const OSZLOPOK: SorOszlop<CikkGyariSzamSor>[] = [
   { kulcs: 'megjegyzes', felirat: 'Megjegyzés', tooltip: 'Nyilvárhoz tartozó megjegyzés', szelesseg: '1fr', cella: (r) => sz(r.megjegyzes) },
 ];
 
+const CIKK_NEV: SorOszlop<CikkGyariSzamSor> = {
+  kulcs: 'cikk_nev',
+  felirat: 'Cikk neve',
+  tooltip: NYILVAR_TIPPEK.cikk_nev,
+  szelesseg: '1fr',
+  cella: (r) => sz(r.cikk_nev),
+};
+const NEVES_OSZLOPOK = [OSZLOPOK[0]!, CIKK_NEV, ...OSZLOPOK.slice(1)];
+
 export default function TabNyilvar({ cikkszam, disabled }: TabNyilvarProps) {
-  const ful = useSorFul({ gazdaId: cikkszam || null, betolt: fetchCikkGyariSzam });
+  const { slug, csalad } = useCikkKornyezet();
+  const sajat = csalad.gyariSzam;
+  const [kereso, setKereso] = useState('');
+  const [kereses] = useDebounce(kereso, 400);
+  // the search is part of what is read: a newer text drops the answer to an older one
+  const gazda = cikkszam ? JSON.stringify([cikkszam, sajat ? kereses : '']) : null;
+  const ful = useSorFul({
+    gazdaId: gazda,
+    betolt: (g: string) => {
+      const [c, q] = JSON.parse(g) as [string, string];
+      return sajat ? sajat.fetch(c, q) : fetchCikkGyariSzam(c);
+    },
+  });
+  const mutatott = sajat ? { ...ful, sorok: ful.sorok.slice(0, GYARI_SZAM_MAX) } : ful;
+  const tobb = sajat ? tobbGyariSzam(ful.sorok.length) : null;
   const modal = useSorModal<CikkGyariSzamSor>();
   const menthet = !!cikkszam && !disabled;
   return (
     <>
+      {sajat && (
+        <div className="flex items-center gap-2 pb-1">
+          <Tooltip content="Kereső: gyári szám + cikk neve">
+            <span>
+              <SearchInput value={kereso} onChange={setKereso} placeholder="Keresés…" aria-label="Keresés" loading={ful.tolt} width={240} />
+            </span>
+          </Tooltip>
+        </div>
+      )}
       <SorFul
-        ful={ful}
-        jogPrefix={`${JOG_PREFIX}/nyilvar`}
+        ful={mutatott}
+        jogPrefix={`${slug}/nyilvar`}
         muveletekFelirat=""
-        oszlopok={OSZLOPOK}
+        oszlopok={sajat ? NEVES_OSZLOPOK : OSZLOPOK}
+        lablec={tobb ? <div className="px-2 py-1.5 text-[11px] text-muted">{tobb}</div> : undefined}
         sorKulcs={(r) => String(r.ck_gyari_szam_id)}
         uresSzoveg={cikkszam ? 'Nincs gyári szám / nyilvántartási ár.' : 'Mentés után jelennek meg az adatok.'}
         onSzerkeszt={modal.megnyit}
         sorGombok={[{ cim: 'Részlet', ikon: <Pencil />, kulcs: 'bt_szerkeszt', disabled: () => !menthet, onClick: modal.megnyit }]}
       />
-      {modal.nyitva && modal.sor && <NyilvarDialog key={modal.kulcs} sor={modal.sor} menthet={menthet} onClose={modal.bezar} onSaved={ful.mentve} />}
+      {modal.nyitva && modal.sor && <NyilvarDialog key={modal.kulcs} cikkszam={cikkszam} sor={modal.sor} menthet={menthet} onClose={modal.bezar} onSaved={ful.mentve} />}
     </>
   );
 }

@@ -4,7 +4,7 @@
  */
 import { useCallback, useState, type ReactNode } from 'react';
 import { Check, FileText, Star, Tags, UserRound } from 'lucide-react';
-import { BESZERZES_HIVASOK, type BeszerzesHivasok, type CikkBeszerzesSor } from '@/api/cikkArak';
+import type { CikkArHivasok, CikkBeszerzesSor } from '@/api/cikkArak';
 import { utId } from '@/api/client';
 import { useDialog } from '@/hooks/useDialog';
 import { usePane } from '@/hooks/usePane';
@@ -12,8 +12,9 @@ import { useTabStore } from '@/store/useTabStore';
 import { Jelveny, SorFul, type SorOszlop } from '@/components/SorFul';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { SzallitoArDialog, SzerzodesDialog } from '../szallitoArDialog';
+import { useJogok } from '@/components/RekordKarbantarto';
 import { useJogElotag } from '../cikkKozos';
-import { egyes, sz } from '../sorFulMezo';
+import { egyes, sz, useArHivasok } from '../sorFulMezo';
 import { useCikkSorFul, utemezettGomb } from './cikkSorFul';
 
 /** An edition's extra data of a supplier price row, matched to it by the row's id as text. */
@@ -31,21 +32,37 @@ export interface BeszerzesExtra<E extends BeszerzesExtraAlap> {
   panel: (sor: CikkBeszerzesSor, extra: E | null, onExtra: (lista: E[]) => void) => ReactNode;
 }
 
+/** What the purchase prices tab reads of the loaded item, where the edition keeps it. */
+export interface BeszerzesRekord {
+  /** 1: the item has a set and a technology, so its pre-calculated own cost means something */
+  onkoltseg_lathato_?: number | string | null;
+  saj_ossz_ktg?: string | null;
+  /** 1: an existing price's shipping cost is the partner's and is not changed here */
+  szall_ktg_partner_?: number | string | null;
+}
+
 export interface TabSzallitoArProps<E extends BeszerzesExtraAlap = BeszerzesExtraAlap> {
   cikkszam: string;
   disabled: boolean;
-  /** the family's calls; the base item's by default */
-  hivasok?: BeszerzesHivasok;
+  /** the price calls; the hosting family's (or the base item's) by default */
+  hivasok?: CikkArHivasok;
   extra?: BeszerzesExtra<E>;
+  /**
+   * The edition keeps a shipping cost on every price: the grid has the cost and the discounted price,
+   * the dialog the cost.
+   */
+  koltseggel?: boolean;
+  /** the loaded item: its own cost above the grid, the partner's shipping cost */
+  rekord?: BeszerzesRekord | null;
 }
 
 const extraOf = <E extends BeszerzesExtraAlap>(lista: readonly E[], r: CikkBeszerzesSor) => lista.find((e) => String(e.pn_partner_ar_id) === String(r.pn_partner_ar_id)) ?? null;
 
 /** The supplier column with the edition's marks: tiers and a note. */
-function extraOszlopok<E extends BeszerzesExtraAlap>(lista: readonly E[]): SorOszlop<CikkBeszerzesSor>[] {
+function extraOszlopok<E extends BeszerzesExtraAlap>(lista: readonly E[], alap: readonly SorOszlop<CikkBeszerzesSor>[]): SorOszlop<CikkBeszerzesSor>[] {
   return [
     {
-      ...OSZLOPOK[0]!,
+      ...alap[0]!,
       cella: (r) => {
         const e = extraOf(lista, r);
         const megj = sz(e?.megjegyzes);
@@ -71,12 +88,12 @@ function extraOszlopok<E extends BeszerzesExtraAlap>(lista: readonly E[]): SorOs
         );
       },
     },
-    ...OSZLOPOK.slice(1),
+    ...alap.slice(1),
     { kulcs: 'utolso_modositas', felirat: 'Módosítás', tooltip: 'Utolsó módosítás időpontja', szelesseg: 112, cella: (r) => sz(extraOf(lista, r)?.utolso_modositas) },
   ];
 }
 
-const OSZLOPOK: SorOszlop<CikkBeszerzesSor>[] = [
+const ALAP_OSZLOPOK: SorOszlop<CikkBeszerzesSor>[] = [
   {
     kulcs: 'pn_torzs_nev',
     felirat: 'Szállító',
@@ -106,15 +123,58 @@ const OSZLOPOK: SorOszlop<CikkBeszerzesSor>[] = [
   { kulcs: 'sm_munkatars_nev', felirat: 'Felh.', tooltip: 'Ki rögzítette az árat', szelesseg: 90, cella: (r) => sz(r.sm_munkatars_nev) },
 ];
 
-export default function TabSzallitoAr<E extends BeszerzesExtraAlap = BeszerzesExtraAlap>({ cikkszam, disabled, hivasok = BESZERZES_HIVASOK, extra }: TabSzallitoArProps<E>) {
+const KOLTSEG: SorOszlop<CikkBeszerzesSor> = {
+  kulcs: 'koltseg',
+  felirat: 'Költség',
+  tooltip: 'Nettó szállítási költség. Ez egyelőre nincs máshol használva.',
+  szelesseg: 64,
+  jobbra: true,
+  cella: (r) => (sz(r.koltseg).trim() === '' ? '' : `${sz(r.koltseg)}%`),
+};
+const ENG_NETTO: SorOszlop<CikkBeszerzesSor> = {
+  kulcs: 'eng_partner_ar',
+  felirat: 'Eng.nettó ár',
+  tooltip: 'Engedménnyel csökkentett nettó beszállítói ár',
+  szelesseg: 90,
+  jobbra: true,
+  cella: (r) => sz(r.eng_partner_ar),
+};
+const KOLTSEG_TIPPEK: Record<string, string> = {
+  engedmeny: 'Árhoz tartozó engedmény, ha van Kondíciós engedmények menüpont akkor az az erősebb',
+  datumtol: 'A beszerzési ár érvényességi időszaka. A dátumot javítani az Ütemezett gombban tudod!',
+};
+
+/** The columns with the shipping cost after the net price and the discounted price after the discount. */
+const KOLTSEG_OSZLOPOK: SorOszlop<CikkBeszerzesSor>[] = ALAP_OSZLOPOK.flatMap((o) => {
+  const sajat = KOLTSEG_TIPPEK[o.kulcs] ? { ...o, tooltip: KOLTSEG_TIPPEK[o.kulcs] } : o;
+  return o.kulcs === 'partner_ar' ? [sajat, KOLTSEG] : o.kulcs === 'engedmeny' ? [sajat, ENG_NETTO] : [sajat];
+});
+
+/** The item's pre-calculated production own cost, where the item has a set and a technology. */
+function Onkoltseg({ rekord, jogPrefix }: { rekord: BeszerzesRekord | null | undefined; jogPrefix: string }) {
+  const jog = useJogok(`${jogPrefix}/beszerzes`);
+  if (!egyes(rekord?.onkoltseg_lathato_) || !jog.lat('saj_ossz_ktg')) return null;
+  return (
+    <Tooltip content="Összes „előkalkulált” gyártási önköltség">
+      <div className="px-1 pb-1 text-[12px]">
+        Önköltség: <span className="font-medium tabular-nums">{sz(rekord?.saj_ossz_ktg).trim() || '—'}</span>
+      </div>
+    </Tooltip>
+  );
+}
+
+export default function TabSzallitoAr<E extends BeszerzesExtraAlap = BeszerzesExtraAlap>({ cikkszam, disabled, hivasok, extra, koltseggel, rekord }: TabSzallitoArProps<E>) {
   const { confirm } = useDialog();
   const pane = usePane();
   const elotag = useJogElotag();
+  const csaladHivasok = useArHivasok();
+  const h = hivasok ?? csaladHivasok;
+  const alapOszlopok = koltseggel ? KOLTSEG_OSZLOPOK : ALAP_OSZLOPOK;
   // the edition's extra data with the item it was read for: both lists change together or neither
   const [extraAllapot, setExtraAllapot] = useState<{ cikk: string; lista: E[] } | null>(null);
   const extraLista = extra && extraAllapot?.cikk === cikkszam ? extraAllapot.lista : [];
   const extraBetolt = extra?.betolt;
-  const alapBetolt = hivasok.fetchCikkBeszerzes;
+  const alapBetolt = h.fetchCikkBeszerzes;
   const betolt = useCallback(
     async (c: string) => {
       if (!extraBetolt) return alapBetolt(c);
@@ -136,15 +196,16 @@ export default function TabSzallitoAr<E extends BeszerzesExtraAlap = BeszerzesEx
   const alap = async (r: CikkBeszerzesSor) => {
     if (!(await confirm(`${sz(r.pn_torzs_nev)} legyen a cikk alapértelmezett szállítója?`, { title: 'Alapértelmezett szállító', confirmLabel: 'Megerősítés', cancelLabel: 'Mégse' }))) return;
     ful.setHiba(null);
-    await ful.muvelet(() => hivasok.alapSzallitoCikk(cikkszam, r.pn_torzs_id));
+    await ful.muvelet(() => h.alapSzallitoCikk(cikkszam, r.pn_torzs_id));
   };
 
   return (
     <>
+      {koltseggel && <Onkoltseg rekord={rekord} jogPrefix={elotag} />}
       <SorFul
         {...sorFul}
         jogPrefix={`${elotag}/beszerzes`}
-        oszlopok={extra ? extraOszlopok(extraLista) : OSZLOPOK}
+        oszlopok={extra ? extraOszlopok(extraLista, alapOszlopok) : alapOszlopok}
         sorKulcs={(r) => String(r.pn_partner_ar_id)}
         kivalasztott={valasztott ? String(valasztott.pn_partner_ar_id) : null}
         onValaszt={(r) => setKiemelt(r.pn_partner_ar_id)}
@@ -174,7 +235,7 @@ export default function TabSzallitoAr<E extends BeszerzesExtraAlap = BeszerzesEx
           torlesGomb(
             'Beszerzési ár törlése',
             (r) => `Biztosan törlöd a(z) ${sz(r.pn_torzs_nev)} beszerzési árát?`,
-            (r) => hivasok.deleteCikkBeszerzes(r.pn_partner_ar_id, cikkszam),
+            (r) => h.deleteCikkBeszerzes(cikkszam, r.pn_partner_ar_id),
           ),
         ]}
       />
@@ -187,7 +248,9 @@ export default function TabSzallitoAr<E extends BeszerzesExtraAlap = BeszerzesEx
         <SzallitoArDialog
           key={modal.kulcs}
           {...dialogus}
-          hivasok={hivasok}
+          hivasok={h}
+          koltseggel={koltseggel}
+          szallKtgPartner={egyes(rekord?.szall_ktg_partner_)}
         />
       )}
       {szerzodes && <SzerzodesDialog sor={szerzodes} onClose={() => setSzerzodes(null)} />}

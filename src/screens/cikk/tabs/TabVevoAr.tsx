@@ -1,9 +1,9 @@
 /** "Vevő ár": the item's customer prices, plain or tied to a work number (project price). */
-import { deleteCikkVevoAr, fetchCikkVevoAr, type CikkVevoArSor } from '@/api/cikkArak';
+import type { CikkArHivasok, CikkVevoArSor } from '@/api/cikkArak';
 import { SorFul, type SorOszlop } from '@/components/SorFul';
 import { useJogElotag } from '../cikkKozos';
-import { VevoArDialog, type VevoArNevek } from '../vevoArDialog';
-import { sz } from '../sorFulMezo';
+import { VevoArDialog } from '../vevoArDialog';
+import { sz, useArHivasok } from '../sorFulMezo';
 import { useCikkSorFul, utemezettGomb } from './cikkSorFul';
 
 export interface TabVevoArProps {
@@ -11,11 +11,13 @@ export interface TabVevoArProps {
   disabled: boolean;
   /** the item's VAT key `pu_afa_kulcs_id`, which is the rate itself */
   afaKulcsId: string | null | undefined;
-  /** the edition keeps the customer's item number and name (their columns and fields show) */
-  nevek?: VevoArNevek;
+  /** the price calls; the hosting family's (or the base item's) by default */
+  hivasok?: CikkArHivasok;
+  /** the edition keeps the customer's own item number and name on a plain price: columns and dialog fields */
+  vevoNevekkel?: boolean;
 }
 
-const OSZLOPOK: SorOszlop<CikkVevoArSor>[] = [
+const ALAP_OSZLOPOK: SorOszlop<CikkVevoArSor>[] = [
   { kulcs: 'pn_torzs_nev', felirat: 'Vevő', tooltip: 'Egyedi vevő árak és munkaszám/projekt árak füle', szelesseg: '1.4fr', cella: (r) => sz(r.pn_torzs_nev) || '—' },
   { kulcs: 'ti_munkaszam_nev', felirat: 'Munkaszám', tooltip: 'Egyedi munkaszámos vevő ár, azaz egyedi projekthez kötött ár', szelesseg: '1fr', cella: (r) => sz(r.ti_munkaszam_nev) },
   { kulcs: 'partner_ar', felirat: 'Nettó ár', tooltip: 'Nettó ár', szelesseg: 86, jobbra: true, cella: (r) => sz(r.partner_ar) },
@@ -29,19 +31,23 @@ const OSZLOPOK: SorOszlop<CikkVevoArSor>[] = [
 ];
 
 const NEV_OSZLOPOK: SorOszlop<CikkVevoArSor>[] = [
-  { kulcs: 'partner_cikk', felirat: 'Vevő cikksz.', tooltip: 'Vevő saját cikkszáma, nem kötelező', szelesseg: 96, cella: (r) => sz(r.partner_cikk) },
+  { kulcs: 'partner_cikk', felirat: 'Vevő cikksz.', tooltip: 'Vevő saját cikkszáma, nem kötelező', szelesseg: 100, cella: (r) => sz(r.partner_cikk) },
   { kulcs: 'cikk_nev', felirat: 'Vevői cikk név', tooltip: 'A vevőnél ez a cikk teljes neve', szelesseg: '1fr', cella: (r) => sz(r.cikk_nev) },
 ];
+/** The customer's names right after the customer. */
+const NEVES_OSZLOPOK = [ALAP_OSZLOPOK[0]!, ...NEV_OSZLOPOK, ...ALAP_OSZLOPOK.slice(1)];
 
-export default function TabVevoAr({ cikkszam, disabled, afaKulcsId, nevek }: TabVevoArProps) {
-  const { modal, ujGomb, reszletGomb, torlesGomb, sorFul, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt: nevek?.betolt ?? fetchCikkVevoAr });
-  const jogElotag = useJogElotag();
+export default function TabVevoAr({ cikkszam, disabled, afaKulcsId, hivasok, vevoNevekkel }: TabVevoArProps) {
+  const csaladHivasok = useArHivasok();
+  const h = hivasok ?? csaladHivasok;
+  const jogPrefix = useJogElotag();
+  const { modal, ujGomb, reszletGomb, torlesGomb, sorFul, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt: h.fetchCikkVevoAr });
   return (
     <>
       <SorFul
         {...sorFul}
-        jogPrefix={`${jogElotag}/vevo_ar`}
-        oszlopok={nevek ? [OSZLOPOK[0]!, ...NEV_OSZLOPOK, ...OSZLOPOK.slice(1)] : OSZLOPOK}
+        jogPrefix={`${jogPrefix}/vevo_ar`}
+        oszlopok={vevoNevekkel ? NEVES_OSZLOPOK : ALAP_OSZLOPOK}
         sorKulcs={(r) => (r.ck_munkaszam_ar_id != null ? `m${r.ck_munkaszam_ar_id}` : `p${r.pn_partner_ar_id}`)}
         uresSzoveg={cikkszam ? 'Nincs egyedi vevő ár rögzítve.' : 'Mentés után adhatók meg árak.'}
         fejGombok={[
@@ -53,7 +59,7 @@ export default function TabVevoAr({ cikkszam, disabled, afaKulcsId, nevek }: Tab
           torlesGomb(
             'Egyedi vevő ár törlése',
             (r) => `Biztosan törlöd a(z) ${sz(r.pn_torzs_nev)} egyedi árát?`,
-            (r) => deleteCikkVevoAr(cikkszam, r.pn_partner_ar_id, r.ck_munkaszam_ar_id),
+            (r) => h.deleteCikkVevoAr(cikkszam, r.pn_partner_ar_id, r.ck_munkaszam_ar_id),
           ),
         ]}
       />
@@ -62,7 +68,8 @@ export default function TabVevoAr({ cikkszam, disabled, afaKulcsId, nevek }: Tab
           key={modal.kulcs}
           {...dialogus}
           afaKulcs={afaKulcsId}
-          nevek={nevek}
+          hivasok={h}
+          vevoNevekkel={vevoNevekkel}
         />
       )}
     </>

@@ -47,7 +47,8 @@ export function useCikkSorFul<T>({ cikkszam, disabled, betolt }: CikkSorFulOpcio
   /** What the line list takes from the tab: the lines and the row opening its dialog. */
   const sorFul = { ful, muveletekFelirat: '', onSzerkeszt: megnyit };
   /** What the open line dialog takes from the tab (its `key` is `modal.kulcs`). */
-  const dialogus = { cikkszam, sor: modal.sor, szerkesztheto, foglalt, onClose: modal.bezar, onSaved: ful.mentve, onHiba: ful.setHiba };
+  const onSaved = (valasz?: unknown) => (Array.isArray(valasz) && ful.beallit ? ful.beallit(valasz as T[]) : ful.mentve());
+  const dialogus = { cikkszam, sor: modal.sor, szerkesztheto, foglalt, onClose: modal.bezar, onSaved, onHiba: ful.setHiba };
 
   return { ful, modal, foglalt, foglal, szerkesztheto, megnyit, ujGomb, reszletGomb, torlesGomb, sorFul, dialogus };
 }

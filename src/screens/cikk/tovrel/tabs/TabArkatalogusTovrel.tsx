@@ -5,7 +5,7 @@
  */
 import { useState } from 'react';
 import { RefreshCw } from 'lucide-react';
-import { ARKAT_HIVASOK_TOVREL, shopifySzinkron } from '@/api/cikkKarbTovrel';
+import { AR_HIVASOK_TOVREL, shopifySzinkron } from '@/api/cikkKarbTovrel';
 import { hibaSzovege } from '@/api/client';
 import { useDialog } from '@/hooks/useDialog';
 import { cn } from '@/lib/utils';
@@ -65,7 +65,7 @@ export default function TabArkatalogusTovrel({ cikkId, disabled }: { cikkId: str
       <TabArkatalogus
         cikkszam={cikkId}
         disabled={disabled}
-        hivasok={ARKAT_HIVASOK_TOVREL}
+        hivasok={AR_HIVASOK_TOVREL}
         fejExtra={[
           {
             cim: 'Shopify — ár/készlet szinkron azonnal, így nem kell kivárni a 4 órát…',

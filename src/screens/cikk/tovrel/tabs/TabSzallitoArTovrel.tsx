@@ -2,7 +2,7 @@
  * "Beszerzés" of the Tovrel item: the base purchase prices tab over the Tovrel calls, each row with its
  * extra data (tiers, note, last change) and the chosen row's detail panel below the grid.
  */
-import { BESZERZES_HIVASOK_TOVREL, fetchBeszerzesExtra, type BeszerzesExtraSor } from '@/api/cikkKarbTovrel';
+import { AR_HIVASOK_TOVREL, fetchBeszerzesExtra, type BeszerzesExtraSor } from '@/api/cikkKarbTovrel';
 import TabSzallitoAr from '../../tabs/TabSzallitoAr';
 import { BeszerzesReszlet } from './BeszerzesReszlet';
 
@@ -11,7 +11,7 @@ export default function TabSzallitoArTovrel({ cikkId, disabled }: { cikkId: stri
     <TabSzallitoAr<BeszerzesExtraSor>
       cikkszam={cikkId}
       disabled={disabled}
-      hivasok={BESZERZES_HIVASOK_TOVREL}
+      hivasok={AR_HIVASOK_TOVREL}
       extra={{
         betolt: fetchBeszerzesExtra,
         panel: (sor, extra, onExtra) => <BeszerzesReszlet cikkId={cikkId} sor={sor} extra={extra} disabled={disabled} onExtra={onExtra} />,

@@ -1,15 +1,18 @@
 /**
  * "Csoportos engedmény akciók" under the catalogue prices: the group-discount actions valid today for
- * the item, read-only. An answer for an item shown earlier is dropped.
+ * the item, read-only, where the edition's price calls answer them. The server decides which actions
+ * apply. Hidden whole, and never asked, while its key is hidden; an answer for an item shown earlier is
+ * dropped.
  */
 import { useEffect, useState } from 'react';
-import { fetchCsopEngDurast, type CsopEngSor } from '@/api/cikkKarbDurast';
+import type { CsopEngSor } from '@/api/cikkArak';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { GridCard } from '@/components/ui/Card';
 import type { GridCol } from '@/components/ui/GridHeader';
 import { oszlopStilus } from '@/components/ui/oszlop';
-import { GridHeader, useJog } from '../cikkKozos';
+import { GridHeader, useJog } from './cikkKozos';
+import { useArHivasok } from './sorFulMezo';
 
 const szoveg = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -26,24 +29,25 @@ const MEZOK: (keyof CsopEngSor)[] = ['nev', 'mettol', 'meddig', 'ar', 'ck_erre_a
 
 export function CsopEngBlokk({ cikkszam }: { cikkszam: string }) {
   const { lat } = useJog();
-  const latszik = lat('csop_eng/nev');
+  const betolt = useArHivasok().fetchCsopEng;
+  const latszik = lat('csop_eng/nev') && !!betolt;
   const friss = useFrissKeres();
   const [allapot, setAllapot] = useState<{ cikk: string; sorok: CsopEngSor[]; hiba: string | null }>({ cikk: '', sorok: [], hiba: null });
 
   useEffect(() => {
     const n = friss.uj();
-    if (!cikkszam || !latszik) return;
-    fetchCsopEngDurast(cikkszam).then(
+    if (!cikkszam || !latszik || !betolt) return;
+    betolt(cikkszam).then(
       (s) => friss.aktualis(n) && setAllapot({ cikk: cikkszam, sorok: s, hiba: null }),
       (e: unknown) => friss.aktualis(n) && setAllapot({ cikk: cikkszam, sorok: [], hiba: hibaSzovege(e) }),
     );
-  }, [cikkszam, latszik, friss]);
+  }, [cikkszam, latszik, betolt, friss]);
 
   if (!latszik) return null;
   const sajat = allapot.cikk === cikkszam && !!cikkszam;
   const sorok = sajat ? allapot.sorok : [];
   return (
-    <div className="mt-3 flex shrink-0 flex-col gap-1">
+    <section aria-label="Csoportos engedmény akciók" className="mt-3 flex shrink-0 flex-col gap-1">
       <div className="flex items-center gap-2 text-[12px] font-semibold">
         Csoportos engedmény akciók
         {sajat && allapot.hiba && (
@@ -56,7 +60,7 @@ export function CsopEngBlokk({ cikkszam }: { cikkszam: string }) {
         <GridHeader cols={OSZLOPOK} />
         <div role="rowgroup" className="min-h-0 flex-1 overflow-y-auto">
           {sorok.map((s) => (
-            <div key={s.pn_csop_eng_id} role="row" className="flex h-7 items-center border-b border-border/60 text-[12px] last:border-b-0">
+            <div key={`${s.pn_csop_eng_id}|${szoveg(s.ck_erre_arkatalogus_nev)}|${szoveg(s.ar)}`} role="row" className="flex h-7 items-center border-b border-border/60 text-[12px] last:border-b-0">
               {MEZOK.map((m, i) => (
                 <div key={m} role="cell" className="truncate px-2" style={oszlopStilus(OSZLOPOK[i]!.width)}>
                   {szoveg(s[m])}
@@ -67,6 +71,6 @@ export function CsopEngBlokk({ cikkszam }: { cikkszam: string }) {
           {sorok.length === 0 && <div className="flex h-7 items-center px-2 text-[12px] text-muted">Nincs érvényes csoportos engedmény akció.</div>}
         </div>
       </GridCard>
-    </div>
+    </section>
   );
 }

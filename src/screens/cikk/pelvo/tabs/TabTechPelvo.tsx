@@ -1,0 +1,179 @@
+/**
+ * "Techn." of the Pelvo item screen: the operations in technological order, in a default version and
+ * four alternatives, shown by the version filter. A new line goes into the version last saved into; the
+ * item's operation template fills the default version, after asking whether to replace what is there.
+ * The template is changed by its own call; the record is then read again, so the head shows the new
+ * template and alternatives without saving the template a second time.
+ */
+import { useEffect, useState } from 'react';
+import { Pencil, Plus } from 'lucide-react';
+import { deleteTechPelvo, fetchCikkPelvoKarbLov, fetchMuveletLovPelvo, fetchTechPelvo, sablonCikkPelvo, type CikkPelvo, type LovElem, type MuveletPelvoLov, type TechPelvoSor } from '@/api/cikkKarbPelvo';
+import { hibaSzovege } from '@/api/client';
+import { useJogok } from '@/components/RekordKarbantarto';
+import { Jelveny, SorFul, useSorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
+import { LovSelect } from '@/components/ui/LovSelect';
+import { Tooltip } from '@/components/ui/Tooltip';
+import { useDialog } from '@/hooks/useDialog';
+import { sz } from '../../sorFulMezo';
+import { useCikkLov } from '../../tabs/cikkSorFul';
+import { useUtolsoVerzio, VerzioSzuroValaszto, type VerzioSzuro } from '../../verzio';
+import { TechPelvoDialog } from './TechPelvoDialog';
+
+const JOG = 'cikk-pelvo/tech';
+const DIJ_TIPP = 'A művelet díja, 1 késztermékre vonatkozóan';
+const alt = (r: TechPelvoSor) => r.ck_tech_alt_id != null;
+const altSzin = (r: TechPelvoSor, v: string) => (alt(r) ? <span className="text-accent">{v}</span> : v);
+
+const OSZLOPOK: SorOszlop<TechPelvoSor>[] = [
+  {
+    kulcs: 'hanyadik',
+    felirat: 'Alt',
+    tooltip: 'Alternatív művelet? Ha üres, akkor alapértelmezett, különben 1. v. 2. v. 3. v. 4. alternatíva',
+    szelesseg: 40,
+    cella: (r) => <span className="block w-full text-center">{altSzin(r, sz(r.hanyadik))}</span>,
+  },
+  { kulcs: 'sorszam', felirat: 'Sorszám', tooltip: 'Technológiai sorrend', szelesseg: 64, jobbra: true, cella: (r) => altSzin(r, sz(r.sorszam)) },
+  { kulcs: 'ck_muvelet_nev', felirat: 'Művelet', tooltip: 'Művelet megnevezése', szelesseg: '1.2fr', cella: (r) => sz(r.ck_muvelet_nev) },
+  { kulcs: 'fugg_sorszam', felirat: 'Függ', tooltip: 'Függ ettől a művelettől?', szelesseg: 52, jobbra: true, cella: (r) => sz(r.fugg_sorszam) },
+  { kulcs: 'beallitas', felirat: 'Beállítás perc', tooltip: DIJ_TIPP, szelesseg: 90, jobbra: true, cella: (r) => altSzin(r, sz(r.beallitas)) },
+  { kulcs: 'munkaido', felirat: 'Munkaidő perc', tooltip: DIJ_TIPP, szelesseg: 90, jobbra: true, cella: (r) => altSzin(r, sz(r.munkaido)) },
+  { kulcs: 'saj_dij', felirat: 'Műveleti díj', tooltip: DIJ_TIPP, szelesseg: 90, jobbra: true, cella: (r) => altSzin(r, sz(r.saj_dij)) },
+  { kulcs: 'dev_mee', felirat: 'ME', tooltip: 'Mennyiségi egység', szelesseg: 70, cella: (r) => altSzin(r, sz(r.dev_mee)) },
+  { kulcs: 'leiras', felirat: 'Megjegyzés', tooltip: 'Egyéb megjegyzés', szelesseg: '1fr', cella: (r) => sz(r.leiras) },
+];
+
+export interface TabTechPelvoProps {
+  form: CikkPelvo | null;
+  disabled: boolean;
+  /** reads the record again after the template changed it */
+  ujratolt?: () => void;
+}
+
+export default function TabTechPelvo({ form, disabled, ujratolt }: TabTechPelvoProps) {
+  const { confirm } = useDialog();
+  const jog = useJogok(JOG);
+  const cikkszam = form?.ck_cikk_id ? String(form.ck_cikk_id) : '';
+  const [szuro, setSzuro] = useState<VerzioSzuro>('');
+  const [utolso, mentveIde] = useUtolsoVerzio();
+  const ful = useSorFul({
+    gazdaId: cikkszam ? JSON.stringify([cikkszam, szuro]) : null,
+    betolt: (g: string) => {
+      const [c, s] = JSON.parse(g) as [string, string];
+      return fetchTechPelvo(c, s);
+    },
+  });
+  const modal = useSorModal<TechPelvoSor>();
+  const muveletek = useCikkLov<MuveletPelvoLov>(fetchMuveletLovPelvo);
+  const [sablonok, setSablonok] = useState<LovElem[]>([]);
+  useEffect(() => {
+    let el = false;
+    fetchCikkPelvoKarbLov().then(
+      (l) => !el && setSablonok(l.sablon),
+      () => undefined,
+    );
+    return () => {
+      el = true;
+    };
+  }, []);
+  const [foglalt, setFoglalt] = useState(false);
+  const szerkesztheto = !!cikkszam && !disabled;
+
+  const sablonValt = async (uj: string | null) => {
+    const regi = sz(form?.ck_sablon_id) || null;
+    if (!cikkszam || uj === regi) return;
+    let csere = true;
+    if (regi && !uj) {
+      csere = !(await confirm('Törölted a cikk sablonját, ennek ellenére meghagyjam a cikk műveleteit?', { title: 'Műveleti sablon', confirmLabel: 'Igen, maradjanak', cancelLabel: 'Nem, törlődjenek' }));
+    } else if (regi && uj) {
+      csere = await confirm('Lecserélted a cikk sablonját, lecserélhetem a műveleteket?', { title: 'Műveleti sablon', confirmLabel: 'Igen, cserélje', cancelLabel: 'Nem' });
+    }
+    setFoglalt(true);
+    ful.setHiba(null);
+    try {
+      await sablonCikkPelvo(cikkszam, uj, csere);
+      ujratolt?.();
+      ful.ujratolt();
+    } catch (e) {
+      ful.setHiba(hibaSzovege(e, true));
+    } finally {
+      setFoglalt(false);
+    }
+  };
+
+  return (
+    <>
+      <div className="flex flex-wrap items-center gap-3 pb-1 text-[12px]">
+        {jog.lat('tech_szuro') && (
+          <Tooltip content="A-Alapértelmezett, Üres-Összes, 1-1.alternatíva, stb...">
+            <span className="flex items-center gap-1">
+              Alt szűrő
+              <VerzioSzuroValaszto ertek={szuro} onValt={setSzuro} />
+            </span>
+          </Tooltip>
+        )}
+        {sz(form?.tech_verzio0) && (
+          <Tooltip content="Van az alap verzión túl másik technológia verzió rögzítve?">
+            <span>
+              <Jelveny>{`Alternatív verzió: ${sz(form?.tech_verzio0)}`}</Jelveny>
+            </span>
+          </Tooltip>
+        )}
+        <Tooltip content="Milyen műveleti sablon alapján csináljam a cikk technológiáját?">
+          <span className="flex items-center gap-1">
+            Sablon
+            <LovSelect
+              aria-label="Sablon"
+              width={220}
+              items={sablonok}
+              value={sz(form?.ck_sablon_id) || null}
+              clearable
+              jogId={`${JOG}/ck_sablon_nev`}
+              disabled={!szerkesztheto || foglalt}
+              onChange={(v) => void sablonValt(v)}
+            />
+          </span>
+        </Tooltip>
+      </div>
+      <SorFul
+        ful={ful}
+        jogPrefix={JOG}
+        muveletekFelirat=""
+        oszlopok={OSZLOPOK}
+        sorKulcs={(r) => `${r.ck_tech_id ?? ''}|${r.ck_tech_alt_id ?? ''}`}
+        sorOsztaly={(r) => (alt(r) ? 'bg-accent/5' : undefined)}
+        uresSzoveg={cikkszam ? 'Nincs művelet rögzítve.' : 'Mentés után adhatók meg műveletek.'}
+        onSzerkeszt={(r) => modal.megnyit(r)}
+        fejGombok={[{ cim: 'Új művelet a technológiába', ikon: <Plus />, kulcs: 'bt_uj', disabled: !szerkesztheto, onClick: () => modal.megnyit(null) }]}
+        sorGombok={[
+          { cim: 'Részlet', ikon: <Pencil />, kulcs: 'bt_szerkeszt', disabled: () => !szerkesztheto, onClick: (r) => modal.megnyit(r) },
+          {
+            cim: 'Művelet törlése',
+            ikon: null,
+            kulcs: 'bt_torol',
+            torles: true,
+            disabled: () => !szerkesztheto || foglalt,
+            onClick: (r) => void ful.torol({ cim: 'Művelet törlése', kerdes: 'Biztos, hogy törlöd a műveletet?', hivas: () => deleteTechPelvo(cikkszam, szuro, r) }),
+          },
+        ]}
+      />
+      {modal.nyitva && (
+        <TechPelvoDialog
+          key={modal.kulcs}
+          cikkszam={cikkszam}
+          sor={modal.sor}
+          utolsoVerzio={utolso}
+          szuro={szuro}
+          muveletek={muveletek}
+          szerkesztheto={szerkesztheto}
+          onClose={modal.bezar}
+          onSaved={(sorok, verzio) => {
+            mentveIde(verzio);
+            if (ful.beallit) ful.beallit(sorok);
+            else ful.ujratolt();
+            ujratolt?.();
+          }}
+        />
+      )}
+    </>
+  );
+}
