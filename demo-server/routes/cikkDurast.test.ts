@@ -91,4 +91,15 @@ describe('the Durast item family', () => {
     expect((m.sorok as Record<string, unknown>[]).find((x) => x.pn_partner_ar_id === sor.pn_partner_ar_id)).toMatchObject({ partner_ar: '60,00', datumig: '2099.12.31' });
     expect((await sz.send('PATCH', D('/beszerzes/999999', C), ar)).error).toBe('Nincs ilyen beszerzési ár.');
   });
+
+  it('answers the stock, the place stock and the paged FIFO pairs by the base card, in its own shape', async () => {
+    const k = (await sz.get(D('/keszlet', C))).sorok as Record<string, unknown>[];
+    expect(k.map((r) => [r.gyari_szam, r.keszlet_raktar])).toEqual([['DG-0001', '20'], ['DG-0002', expect.stringMatching(/^1\s234,5$/)]]);
+    expect((await sz.get(D('/keszlet-tarhely', C))).sorok).toEqual([expect.objectContaining({ k_tarhely_nev: 'A/99-01', gyari_szam: 'DG-0002', mennyiseg_tarhely: expect.stringMatching(/^1\s234,5$/) })]);
+    const f = await sz.get(D('/fifo', C, { page: '2', per_page: '10' }));
+    expect(f.total).toBeGreaterThan(20);
+    expect(f.data).toHaveLength(10);
+    expect(await sz.get(D('', C))).toMatchObject({ fifo_lathato_: 1 });
+    expect((await sz.get(D('/keszlet', 'NINCS/1'))).error).toMatch(/Nincs ilyen cikk/);
+  });
 });

@@ -9,7 +9,10 @@
 import { BIZONYLAT_UT, fetchCikkVonalkodCimke as alapCimke, type BizonylatUtTabla, type Cikk, type CikkCsalad, type CikkVonalkod } from './cikk';
 import type { CikkBeszerzesMentes, CikkBeszerzesSor, CikkVevoArSor } from './cikkArak';
 import { cikkPar, cikkszamValasz, kiad, kiadasCsalad, nyugta, tagLista } from './cikkKiadas';
+import type { CikkFifoSor, CikkKeszletSor, CikkKeszletTarhelySor, CikkSzuro } from './cikkKeszlet';
 import { client, utId } from './client';
+import { valasz } from './valasz';
+import { listaOldal, listaParameterek, type ListaOldal, type ListaValasz } from '@/lib/lista';
 
 export { cikkPar };
 
@@ -134,6 +137,17 @@ export interface VevoArNevekMentes {
 /** Stores the customer's item number and item name; answers the item's customer prices. */
 export const mentVevoArNevek = (cikkszam: string, nevek: VevoArNevekMentes) =>
   sorok<CikkVevoArSor>(client.post(`${UT}/vevo-ar/nevek`, nevek, cikkPar(cikkszam)));
+
+// ---- stock, places and FIFO pairs ---------------------------------------------------------------------------
+
+export const fetchKeszletDurast = (cikkszam: string) => sorok<CikkKeszletSor>(client.get(`${UT}/keszlet`, cikkPar(cikkszam)));
+export const fetchKeszletTarhelyDurast = (cikkszam: string) => sorok<CikkKeszletTarhelySor>(client.get(`${UT}/keszlet-tarhely`, cikkPar(cikkszam)));
+
+export async function fetchFifoDurast(f: CikkSzuro, page: number, perPage: number, knownTotal: number | null): Promise<ListaOldal<CikkFifoSor>> {
+  if (!f.cikkId) return { rows: [], total: 0, lastPage: 1 };
+  const d = await valasz<ListaValasz<CikkFifoSor>>(client.get(`${UT}/fifo`, { params: { ...listaParameterek({}, page, perPage, knownTotal), cikk: f.cikkId } }), 'oldal');
+  return listaOldal(d);
+}
 
 /** The screens of the source documents of the Durast tabs' rows: 13 kinds, the production arrival has none here. */
 const { beerkeztetes: _nincs, ...durastUtak } = BIZONYLAT_UT;

@@ -11,6 +11,9 @@ import {
   CIKK_DURAST_CSALAD,
   createBeszerzesDurast,
   fetchBeszerzesDurast,
+  fetchFifoDurast,
+  fetchKeszletDurast,
+  fetchKeszletTarhelyDurast,
   fetchVevoArDurast,
   mentVevoArNevek,
   updateBeszerzesDurast,
@@ -27,7 +30,9 @@ const TabArkatalogus = lazy(() => import('../tabs/TabArkatalogus'));
 const TabSzallitoAr = lazy(() => import('../tabs/TabSzallitoAr'));
 const TabVevoAr = lazy(() => import('../tabs/TabVevoAr'));
 const TabKiegeszito = lazy(() => import('../tabs/TabKiegeszito'));
+const TabKeszlet = lazy(() => import('../tabs/TabKeszlet'));
 const TabKeszletmozgas = lazy(() => import('../tabs/TabKeszletmozgas'));
+const TabFifo = lazy(() => import('../tabs/TabFifo'));
 const TabMegjegyzes = lazy(() => import('../tabs/TabMegjegyzes'));
 
 const jelE = (v: unknown) => String(v ?? '') === '1';
@@ -42,6 +47,9 @@ function KesobbiFul({ nev }: { nev: string }) {
 const VEVO_AR_NEVEK = { betolt: fetchVevoArDurast, ment: mentVevoArNevek };
 /** Purchase prices through the family, their validity given when recorded. */
 const BESZERZES = { betolt: fetchBeszerzesDurast, letrehoz: createBeszerzesDurast, modosit: updateBeszerzesDurast };
+
+/** Stock and places through the family, so the edition's keys and rights hold. */
+const KESZLET = { keszlet: fetchKeszletDurast, tarhely: fetchKeszletTarhelyDurast };
 
 const kesobbi = (id: string, felirat: string, lathato?: CikkFul['lathato']): CikkFul => ({ id, felirat, tartalom: () => <KesobbiFul nev={felirat} />, lathato });
 
@@ -59,7 +67,7 @@ export const CIKK_DURAST_FULAK: readonly CikkFul[] = [
   kesobbi('tech', 'Techn.'),
   { id: 'kiegeszito', felirat: 'Kiegészítő', tartalom: (p) => <TabKiegeszito cikkszam={p.cikkszam} disabled={p.disabled} /> },
   kesobbi('nyilvar', 'Gyárisz.'),
-  kesobbi('keszlet', 'Készlet'),
+  { id: 'keszlet', felirat: 'Készlet', tartalom: (p) => <TabKeszlet {...p.tabProps} hivasok={KESZLET} /> },
   { id: 'keszletmozgas', felirat: 'Mozgás', tartalom: (p) => <TabKeszletmozgas cikkszam={p.cikkszam} /> },
   { id: 'megjegyzes', felirat: 'Megjegyzés', tartalom: (p) => <TabMegjegyzes
         {...p.tabProps}
@@ -67,7 +75,7 @@ export const CIKK_DURAST_FULAK: readonly CikkFul[] = [
         raktariFigyelmeztetes
       /> },
   kesobbi('web', 'Web'),
-  kesobbi('fifo', 'FIFO', (r) => jelE(r?.fifo_lathato_)),
+  { id: 'fifo', felirat: 'FIFO', tartalom: (p) => <TabFifo cikkszam={p.cikkszam} betolt={fetchFifoDurast} />, lathato: (r) => jelE(r?.fifo_lathato_) },
 ];
 
 export const CIKK_DURAST_KIADAS: CikkKiadas = {

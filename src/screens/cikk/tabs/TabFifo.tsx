@@ -7,10 +7,13 @@ import { fetchCikkFifo, type CikkFifoSor } from '@/api/cikkKeszlet';
 import { usePagedList } from '@/hooks/usePagedList';
 import { lapozottFul, SorFul, type SorOszlop } from '@/components/SorFul';
 import { PaginationBar } from '@/components/ui/PaginationBar';
-import { JOG_PREFIX, sz } from '../sorFulMezo';
+import { useJogElotag } from '../cikkKozos';
+import { sz } from '../sorFulMezo';
 
 export interface TabFifoProps {
   cikkszam: string;
+  /** the edition's paged pairs; the base item card's by default */
+  betolt?: typeof fetchCikkFifo;
 }
 
 const OSZLOPOK: SorOszlop<CikkFifoSor>[] = [
@@ -38,15 +41,16 @@ const OSZLOPOK: SorOszlop<CikkFifoSor>[] = [
   { kulcs: 'ki_ar', felirat: 'Egységár', tooltip: 'A kiadott áru értéke', szelesseg: 90, jobbra: true, cella: (r) => sz(r.ki_ar) },
 ];
 
-export default function TabFifo({ cikkszam }: TabFifoProps) {
+export default function TabFifo({ cikkszam, betolt = fetchCikkFifo }: TabFifoProps) {
   const szuro = useMemo(() => ({ cikkId: cikkszam }), [cikkszam]);
-  const lista = usePagedList(fetchCikkFifo, { filters: szuro });
+  const lista = usePagedList(betolt, { filters: szuro });
+  const elotag = useJogElotag();
   return (
     <div className="flex min-h-0 flex-1 flex-col gap-2 p-3">
       <div className="flex min-h-[200px] flex-1 flex-col">
         <SorFul
           ful={lapozottFul(lista)}
-          jogPrefix={`${JOG_PREFIX}/fifo`}
+          jogPrefix={`${elotag}/fifo`}
           oszlopok={OSZLOPOK}
           sorKulcs={(r) => `${r.k_fifo_be_id}-${r.k_fifo_ki_id ?? ''}`}
           uresSzoveg={cikkszam ? 'Nincs FIFO párosítás.' : 'Mentés után jelennek meg a párosítások.'}

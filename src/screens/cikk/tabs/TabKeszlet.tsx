@@ -13,12 +13,20 @@ import { SorFul, useSorFul, type SorOszlop } from '@/components/SorFul';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { ReadonlyField } from '@/components/ui/ReadonlyField';
 import { Select, SelectItem } from '@/components/ui/Select';
-import { useJog, type TabProps } from '../cikkKozos';
+import { useJog, useJogElotag, type TabProps } from '../cikkKozos';
 import { CikkFoglalasokModal } from '../keszletFoglalasDialog';
 import { CikkRendelesekModal } from '../keszletRendelesDialog';
 import { EgysegCella, JOG_PREFIX, sz } from '../sorFulMezo';
 
-export type TabKeszletProps = TabProps;
+/** An edition's own stock calls; the base item card's by default. */
+export interface KeszletHivasok {
+  keszlet: (cikkszam: string) => Promise<CikkKeszletSor[]>;
+  tarhely: (cikkszam: string) => Promise<CikkKeszletTarhelySor[]>;
+}
+
+const ALAP_HIVASOK: KeszletHivasok = { keszlet: fetchCikkKeszlet, tarhely: fetchCikkKeszletTarhely };
+
+export type TabKeszletProps = TabProps & { hivasok?: KeszletHivasok };
 
 type Mezo = 'min_vevo_rend' | 'min_diszt_rend' | 'kontraktus' | 'rendeles_menny_raktar' | 'atfutas_nap' | 'selejt' | 'onkoltseg';
 
@@ -84,12 +92,13 @@ function useHelyiSzovegek(form: TabProps['form']) {
   };
 }
 
-export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, elhagy }: TabKeszletProps) {
+export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, elhagy, hivasok = ALAP_HIVASOK }: TabKeszletProps) {
   const jog = useJog();
+  const elotag = useJogElotag();
   const cikkszam = form?.ck_cikk_id ? String(form.ck_cikk_id) : '';
   const helyi = useHelyiSzovegek(form);
-  const keszlet = useSorFul({ gazdaId: cikkszam || null, betolt: fetchCikkKeszlet });
-  const tarhely = useSorFul({ gazdaId: cikkszam || null, betolt: fetchCikkKeszletTarhely });
+  const keszlet = useSorFul({ gazdaId: cikkszam || null, betolt: hivasok.keszlet });
+  const tarhely = useSorFul({ gazdaId: cikkszam || null, betolt: hivasok.tarhely });
   const [foglalasLot, setFoglalasLot] = useState<CikkKeszletSor | null>(null);
   const [rendelesek, setRendelesek] = useState<{ oldal: 'V' | 'S'; kulcs: number } | null>(null);
   const [selectek, setSelectek] = useState(() => ({ form, fogl: sz(form?.fogl_tipus), rend: sz(form?.rendel_tipus) }));
@@ -201,7 +210,7 @@ export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, e
         <SorFul
           ful={keszlet}
           hibaMaskor
-          jogPrefix={`${JOG_PREFIX}/k_keszlet`}
+          jogPrefix={`${elotag}/k_keszlet`}
           muveletekFelirat=""
           oszlopok={oszlopok}
           sorKulcs={(r) => String(r.k_keszlet_id)}
@@ -221,7 +230,7 @@ export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, e
         <SorFul
           ful={tarhely}
           hibaMaskor
-          jogPrefix={`${JOG_PREFIX}/tarhely`}
+          jogPrefix={`${elotag}/tarhely`}
           muveletekFelirat=""
           oszlopok={TARHELY_OSZLOPOK}
           sorKulcs={(r) => JSON.stringify([r.k_keszlet_tarhely_id, r.k_egyseg_id, r.k_tarhely_nev, r.gyari_szam, r.lejarati_ido])}
