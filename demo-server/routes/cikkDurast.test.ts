@@ -95,7 +95,11 @@ describe('the Durast item family', () => {
   it('answers the stock, the place stock and the paged FIFO pairs by the base card, in its own shape', async () => {
     const k = (await sz.get(D('/keszlet', C))).sorok as Record<string, unknown>[];
     expect(k.map((r) => [r.gyari_szam, r.keszlet_raktar])).toEqual([['DG-0001', '20'], ['DG-0002', expect.stringMatching(/^1\s234,5$/)]]);
-    expect((await sz.get(D('/keszlet-tarhely', C))).sorok).toEqual([expect.objectContaining({ k_tarhely_nev: 'A/99-01', gyari_szam: 'DG-0002', mennyiseg_tarhely: expect.stringMatching(/^1\s234,5$/) })]);
+    expect(k[1]).toMatchObject({ gyari_cikk_nev: 'M8 csavar, tűzihorganyzott tétel', gyari_megjegyzes: 'Próbagyártás' });
+    expect(k[0]).toMatchObject({ gyari_cikk_nev: null, gyari_megjegyzes: null });
+    expect((await sz.get(D('/keszlet-tarhely', C))).sorok).toEqual([
+      expect.objectContaining({ k_tarhely_nev: 'A/99-01', gyari_szam: 'DG-0002', gyari_cikk_nev: 'M8 csavar, tűzihorganyzott tétel', megjegyzes: 'Próbagyártás', zarolt: '0', elerheto: expect.stringMatching(/^1\s234,5$/) }),
+    ]);
     const f = await sz.get(D('/fifo', C, { page: '2', per_page: '10' }));
     expect(f.total).toBeGreaterThan(20);
     expect(f.data).toHaveLength(10);

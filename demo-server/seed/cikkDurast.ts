@@ -35,6 +35,11 @@ CREATE TABLE ck_cikk_durast (
 );
 CREATE INDEX ck_cikk_durast_csop ON ck_cikk_durast (ck_csop_nyelv_id);
 CREATE INDEX ck_cikk_durast_rendben ON ck_cikk_durast (rendben_munkatars_id);
+-- a serial's unique name: the one piece of a serial-tracked item named on its own
+CREATE TABLE ck_gyari_szam_durast (
+  ck_gyari_szam_id INTEGER PRIMARY KEY REFERENCES ckk_gyari_szam(ck_gyari_szam_id) ON DELETE CASCADE,
+  cikk_nev TEXT CHECK (cikk_nev IS NULL OR length(cikk_nev) <= 200)
+);
 `;
 
 export const DURAST_CIKK = 'DU/100-2';
@@ -107,6 +112,9 @@ export function seed(db: Database.Database): void {
   fajl.run(doku, 'D:\\Iktatas\\Cikk\\DU_100-2\\csavar.png', Buffer.from('89504e470d0a1a0a', 'hex'), rogz, 1, 'Web');
   fajl.run(doku, 'D:\\Iktatas\\Cikk\\DU_100-2\\gyartasi-rajz.pdf', Buffer.from('%PDF-1.4\n%%EOF\n'), rogz, 0, 'Gyártás');
 
+  // the second serial lies on a place under a name of its own
+  fut("INSERT INTO ck_gyari_szam_durast (ck_gyari_szam_id, cikk_nev) VALUES (?, 'M8 csavar, tűzihorganyzott tétel')", gyariId[1]);
+  fut("UPDATE ckk_gyari_szam SET megjegyzes = 'Próbagyártás' WHERE ck_gyari_szam_id = ?", gyariId[1]);
   keszletEsFifo(db, gyariId.length ? 'DG-0001' : null);
 
   // every item link of the Durast company opens its item screen

@@ -140,8 +140,22 @@ export const mentVevoArNevek = (cikkszam: string, nevek: VevoArNevekMentes) =>
 
 // ---- stock, places and FIFO pairs ---------------------------------------------------------------------------
 
-export const fetchKeszletDurast = (cikkszam: string) => sorok<CikkKeszletSor>(client.get(`${UT}/keszlet`, cikkPar(cikkszam)));
-export const fetchKeszletTarhelyDurast = (cikkszam: string) => sorok<CikkKeszletTarhelySor>(client.get(`${UT}/keszlet-tarhely`, cikkPar(cikkszam)));
+/** A stock entry with its serial's unique name and note. */
+export interface CikkKeszletDurastSor extends CikkKeszletSor {
+  gyari_cikk_nev?: Szoveg;
+  gyari_megjegyzes?: Szoveg;
+}
+
+/** The stock on a place with its serial's unique name and note, and what of it is locked or available. */
+export interface CikkKeszletTarhelyDurastSor extends CikkKeszletTarhelySor {
+  gyari_cikk_nev?: Szoveg;
+  megjegyzes?: Szoveg;
+  zarolt?: Szoveg;
+  elerheto?: Szoveg;
+}
+
+export const fetchKeszletDurast = (cikkszam: string) => sorok<CikkKeszletDurastSor>(client.get(`${UT}/keszlet`, cikkPar(cikkszam)));
+export const fetchKeszletTarhelyDurast = (cikkszam: string) => sorok<CikkKeszletTarhelyDurastSor>(client.get(`${UT}/keszlet-tarhely`, cikkPar(cikkszam)));
 
 export async function fetchFifoDurast(f: CikkSzuro, page: number, perPage: number, knownTotal: number | null): Promise<ListaOldal<CikkFifoSor>> {
   if (!f.cikkId) return { rows: [], total: 0, lastPage: 1 };

@@ -54,9 +54,9 @@ const server = setupServer(
   http.get('*/api/demo1/cikk/:id/arkat', () => HttpResponse.json({ items: [] })),
   http.get('*/api/demo1/cikk/arkat-lov', () => HttpResponse.json({ items: [] })),
   http.get(`${P}/keszlet`, () =>
-    HttpResponse.json({ sorok: [{ k_keszlet_id: 7, k_egyseg_id: 'KP', gyari_szam: 'DG-0002', keszlet_raktar: '1\u00a0234,5', foglalt_raktar: '-5', szabad: '1\u00a0239,5', raktar_mee: 'db' }] }),
+    HttpResponse.json({ sorok: [{ k_keszlet_id: 7, k_egyseg_id: 'KP', gyari_szam: 'DG-0002', gyari_cikk_nev: 'Egyedi M8', keszlet_raktar: '1\u00a0234,5', foglalt_raktar: '-5', szabad: '1\u00a0239,5', raktar_mee: 'db' }] }),
   ),
-  http.get(`${P}/keszlet-tarhely`, () => HttpResponse.json({ sorok: [{ k_keszlet_tarhely_id: 3, k_egyseg_id: 'KP', k_tarhely_nev: 'A/99-01', gyari_szam: 'DG-0002', mennyiseg_tarhely: '1\u00a0234,5' }] })),
+  http.get(`${P}/keszlet-tarhely`, () => HttpResponse.json({ sorok: [{ k_keszlet_tarhely_id: 3, k_egyseg_id: 'KP', k_tarhely_nev: 'A/99-01', gyari_szam: 'DG-0002', mennyiseg_tarhely: '1\u00a0234,5', zarolt: '0', elerheto: '1\u00a0234,5' }] })),
   http.get(`${P}/fifo`, async ({ request }) => {
     const { u } = await rogzit(request);
     return HttpResponse.json({ data: [{ k_fifo_be_id: 1, k_fifo_ki_id: 2, be_bizonylatszam: 'BEV-DU-001', ki_bizonylatszam: `SZ-DU-p${u.searchParams.get('page')}` }], total: 30, last_page: 2, page: 1, per_page: 25 });
@@ -217,8 +217,9 @@ describe('the Durast item screen', () => {
     await screen.findByRole('heading', { name: 'Termék — DU/100-2' });
     expect(screen.queryByRole('tab', { name: 'FIFO' })).not.toBeInTheDocument();
     await u.click(screen.getByRole('tab', { name: 'Készlet' }));
-    expect(await screen.findByRole('row', { name: /KP DG-0002 1\u00a0234,5 -5/ })).toBeInTheDocument();
-    expect(await screen.findByRole('row', { name: /A\/99-01/ })).toBeInTheDocument();
+    expect(await screen.findByRole('row', { name: /KP DG-0002 Egyedi M8 1\u00a0234,5 -5/ })).toBeInTheDocument();
+    expect(await screen.findByRole('row', { name: /A\/99-01 DG-0002 1\u00a0234,5 0 1\u00a0234,5/ })).toBeInTheDocument();
+    for (const f of ['Rakt.', 'Egyedi név', 'Zárolt', 'Elérhető']) expect(screen.getAllByRole('columnheader', { name: f }).length).toBeGreaterThan(0);
     // the reservation counts below zero too
     expect(screen.getByRole('button', { name: 'Foglalás részletes lekérdezője' })).toBeEnabled();
   });

@@ -22,6 +22,7 @@ import { cikkUt } from '@/lib/cikkUtvonal';
 import { CikkKarbantartoKeret, type CikkFul, type CikkKiadas } from '../CikkKarbantarto';
 import { CikkMasolasDurastModal } from './CikkMasolasDurastModal';
 import { CsopEngBlokk } from './CsopEngBlokk';
+import { DURAST_KESZLET_OSZLOPOK } from './durastKeszlet';
 import { DurastFejGombok } from './DurastFejGombok';
 import { WebCsoportValaszto } from './WebCsoportValaszto';
 
@@ -67,7 +68,7 @@ export const CIKK_DURAST_FULAK: readonly CikkFul[] = [
   kesobbi('tech', 'Techn.'),
   { id: 'kiegeszito', felirat: 'Kiegészítő', tartalom: (p) => <TabKiegeszito cikkszam={p.cikkszam} disabled={p.disabled} /> },
   kesobbi('nyilvar', 'Gyárisz.'),
-  { id: 'keszlet', felirat: 'Készlet', tartalom: (p) => <TabKeszlet {...p.tabProps} hivasok={KESZLET} /> },
+  { id: 'keszlet', felirat: 'Készlet', tartalom: (p) => <TabKeszlet {...p.tabProps} hivasok={KESZLET} oszlopok={DURAST_KESZLET_OSZLOPOK} /> },
   { id: 'keszletmozgas', felirat: 'Mozgás', tartalom: (p) => <TabKeszletmozgas cikkszam={p.cikkszam} /> },
   { id: 'megjegyzes', felirat: 'Megjegyzés', tartalom: (p) => <TabMegjegyzes
         {...p.tabProps}

@@ -26,7 +26,13 @@ export interface KeszletHivasok {
 
 const ALAP_HIVASOK: KeszletHivasok = { keszlet: fetchCikkKeszlet, tarhely: fetchCikkKeszletTarhely };
 
-export type TabKeszletProps = TabProps & { hivasok?: KeszletHivasok };
+/** An edition's columns of the two grids, made from the base ones (its own captions and members beside them). */
+export interface KeszletOszlopok {
+  keszlet?: (alap: SorOszlop<CikkKeszletSor>[]) => SorOszlop<CikkKeszletSor>[];
+  tarhely?: (alap: SorOszlop<CikkKeszletTarhelySor>[]) => SorOszlop<CikkKeszletTarhelySor>[];
+}
+
+export type TabKeszletProps = TabProps & { hivasok?: KeszletHivasok; oszlopok?: KeszletOszlopok };
 
 type Mezo = 'min_vevo_rend' | 'min_diszt_rend' | 'kontraktus' | 'rendeles_menny_raktar' | 'atfutas_nap' | 'selejt' | 'onkoltseg';
 
@@ -92,7 +98,7 @@ function useHelyiSzovegek(form: TabProps['form']) {
   };
 }
 
-export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, elhagy, hivasok = ALAP_HIVASOK }: TabKeszletProps) {
+export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, elhagy, hivasok = ALAP_HIVASOK, oszlopok: sajatOszlopok }: TabKeszletProps) {
   const jog = useJog();
   const elotag = useJogElotag();
   const cikkszam = form?.ck_cikk_id ? String(form.ck_cikk_id) : '';
@@ -212,7 +218,7 @@ export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, e
           hibaMaskor
           jogPrefix={`${elotag}/k_keszlet`}
           muveletekFelirat=""
-          oszlopok={oszlopok}
+          oszlopok={sajatOszlopok?.keszlet ? sajatOszlopok.keszlet(oszlopok) : oszlopok}
           sorKulcs={(r) => String(r.k_keszlet_id)}
           uresSzoveg={cikkszam ? 'Nincs készlet.' : 'Mentés után jelenik meg a készlet.'}
           sorGombok={[
@@ -232,7 +238,7 @@ export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, e
           hibaMaskor
           jogPrefix={`${elotag}/tarhely`}
           muveletekFelirat=""
-          oszlopok={TARHELY_OSZLOPOK}
+          oszlopok={sajatOszlopok?.tarhely ? sajatOszlopok.tarhely(TARHELY_OSZLOPOK) : TARHELY_OSZLOPOK}
           sorKulcs={(r) => JSON.stringify([r.k_keszlet_tarhely_id, r.k_egyseg_id, r.k_tarhely_nev, r.gyari_szam, r.lejarati_ido])}
           uresSzoveg={cikkszam ? 'Nincs tárhelyes készlet.' : 'Mentés után jelenik meg a tárhelyes készlet.'}
         />
