@@ -106,4 +106,15 @@ describe('the Durast item family', () => {
     expect(await sz.get(D('', C))).toMatchObject({ fifo_lathato_: 1 });
     expect((await sz.get(D('/keszlet', 'NINCS/1'))).error).toMatch(/Nincs ilyen cikk/);
   });
+
+  it('searches the serials by number and unique name, names one, and refuses an emptied serial', async () => {
+    expect(((await sz.get(D('/gyari-szam', C))).sorok as unknown[]).length).toBe(12);
+    const t = (await sz.get(D('/gyari-szam', C, { q: 'tuzihorganyzott' }))).sorok as Record<string, unknown>[];
+    expect(t.map((r) => [r.gyari_szam, r.cikk_nev])).toEqual([['DG-0002', 'M8 csavar, tűzihorganyzott tétel']]);
+    const id = String((((await sz.get(D('/gyari-szam', C, { q: 'DG-0003' }))).sorok as Record<string, unknown>[])[0]!).ck_gyari_szam_id);
+    expect(await sz.send('PATCH', D(`/gyari-szam/${id}`, C), { gyari_szam: 'DG-0003', cikk_nev: 'Bemutató darab', megjegyzes: null })).toEqual({ ok: true });
+    expect((await sz.get(D('/gyari-szam', C, { q: 'bemutato' }))).sorok).toEqual([expect.objectContaining({ gyari_szam: 'DG-0003', cikk_nev: 'Bemutató darab' })]);
+    expect((await sz.send('PATCH', D(`/gyari-szam/${id}`, C), { gyari_szam: '  ', cikk_nev: null })).error).toBe('A gyári szám nem lehet üres.');
+    expect((await sz.send('PATCH', D(`/gyari-szam/${id}`, 'NINCS/1'), { gyari_szam: 'X' })).error).toMatch(/Nincs ilyen cikk/);
+  });
 });

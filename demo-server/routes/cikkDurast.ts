@@ -448,5 +448,5 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // ---- the shared tabs: pick lists, properties, attachment writes and files, movements -------------------
 
   kozosCikkUtak(app, { ut: UT, slug: SLUG, cikkKell, dokuIdSzerint: true, kihagy: ['GET /doku', 'POST /doku'] });
-  durastFulUtak(app, { ut: UT, cikkKell, db });
+  durastFulUtak(app, { ut: UT, slug: SLUG, cikkKell, db });
 }
