@@ -77,8 +77,8 @@ export function durastFulUtak(app: FastifyInstance, { ut, slug, cikkKell, db }: 
     );
     const q = magyarKeresoAlak(String((req.query as Sor | undefined)?.q ?? '').trim());
     const sorok = elemei(d)
-      .map((r) => ({ ...r, cikk_nev: nevek.get(Number(r.ck_gyari_szam_id)) ?? null }))
-      .filter((r) => !q || magyarKeresoAlak(`${String(r.gyari_szam ?? '')} ${r.cikk_nev ?? ''}`).includes(q));
+      .map((r): Sor => ({ ...r, cikk_nev: nevek.get(Number(r.ck_gyari_szam_id)) ?? null }))
+      .filter((r) => !q || magyarKeresoAlak(`${String(r.gyari_szam ?? '')} ${String(r.cikk_nev ?? '')}`).includes(q));
     return { sorok };
   });
 
