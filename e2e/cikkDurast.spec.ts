@@ -45,9 +45,15 @@ test('as the Durast user items open, are checked, kept, created, copied and dele
   await expect(page.getByRole('dialog', { name: /Nyomtatási kép/ })).toBeVisible();
   await page.getByRole('dialog', { name: /Nyomtatási kép/ }).getByRole('button', { name: 'Bezárás' }).click();
 
+  // the stock on its place, and the FIFO pairs of the FIFO-valued item
+  await page.getByRole('tab', { name: 'Készlet', exact: true }).click();
+  await expect(page.getByRole('row').filter({ hasText: 'A/99-01' })).toBeVisible();
+  await page.getByRole('tab', { name: 'FIFO', exact: true }).click();
+  await expect(page.getByRole('row').filter({ hasText: 'BEV-DU-001' }).first()).toBeVisible();
+
   // a PDF attached and typed
   await page.getByRole('tab', { name: 'Megjegyzés' }).click();
-  const [valaszto] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Csatol' }).click()]);
+  const [valaszto] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Csatol', exact: true }).click()]);
   await valaszto.setFiles({ name: 'muszaki-rajz.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
   const racs = page.getByRole('table', { name: 'Csatolt dokumentumok' });
   const sor = racs.getByRole('row').filter({ hasText: 'muszaki-rajz.pdf' });

@@ -91,4 +91,30 @@ describe('the Durast item family', () => {
     expect((m.sorok as Record<string, unknown>[]).find((x) => x.pn_partner_ar_id === sor.pn_partner_ar_id)).toMatchObject({ partner_ar: '60,00', datumig: '2099.12.31' });
     expect((await sz.send('PATCH', D('/beszerzes/999999', C), ar)).error).toBe('Nincs ilyen beszerzési ár.');
   });
+
+  it('answers the stock, the place stock and the paged FIFO pairs by the base card, in its own shape', async () => {
+    const k = (await sz.get(D('/keszlet', C))).sorok as Record<string, unknown>[];
+    expect(k.map((r) => [r.gyari_szam, r.keszlet_raktar])).toEqual([['DG-0001', '20'], ['DG-0002', expect.stringMatching(/^1\s234,5$/)]]);
+    expect(k[1]).toMatchObject({ gyari_cikk_nev: 'M8 csavar, tűzihorganyzott tétel', gyari_megjegyzes: 'Próbagyártás' });
+    expect(k[0]).toMatchObject({ gyari_cikk_nev: null, gyari_megjegyzes: null });
+    expect((await sz.get(D('/keszlet-tarhely', C))).sorok).toEqual([
+      expect.objectContaining({ k_tarhely_nev: 'A/99-01', gyari_szam: 'DG-0002', gyari_cikk_nev: 'M8 csavar, tűzihorganyzott tétel', megjegyzes: 'Próbagyártás', zarolt: '0', elerheto: expect.stringMatching(/^1\s234,5$/) }),
+    ]);
+    const f = await sz.get(D('/fifo', C, { page: '2', per_page: '10' }));
+    expect(f.total).toBeGreaterThan(20);
+    expect(f.data).toHaveLength(10);
+    expect(await sz.get(D('', C))).toMatchObject({ fifo_lathato_: 1 });
+    expect((await sz.get(D('/keszlet', 'NINCS/1'))).error).toMatch(/Nincs ilyen cikk/);
+  });
+
+  it('searches the serials by number and unique name, names one, and refuses an emptied serial', async () => {
+    expect(((await sz.get(D('/gyari-szam', C))).sorok as unknown[]).length).toBe(12);
+    const t = (await sz.get(D('/gyari-szam', C, { q: 'tuzihorganyzott' }))).sorok as Record<string, unknown>[];
+    expect(t.map((r) => [r.gyari_szam, r.cikk_nev])).toEqual([['DG-0002', 'M8 csavar, tűzihorganyzott tétel']]);
+    const id = String((((await sz.get(D('/gyari-szam', C, { q: 'DG-0003' }))).sorok as Record<string, unknown>[])[0]!).ck_gyari_szam_id);
+    expect(await sz.send('PATCH', D(`/gyari-szam/${id}`, C), { gyari_szam: 'DG-0003', cikk_nev: 'Bemutató darab', megjegyzes: null })).toEqual({ ok: true });
+    expect((await sz.get(D('/gyari-szam', C, { q: 'bemutato' }))).sorok).toEqual([expect.objectContaining({ gyari_szam: 'DG-0003', cikk_nev: 'Bemutató darab' })]);
+    expect((await sz.send('PATCH', D(`/gyari-szam/${id}`, C), { gyari_szam: '  ', cikk_nev: null })).error).toBe('A gyári szám nem lehet üres.');
+    expect((await sz.send('PATCH', D(`/gyari-szam/${id}`, 'NINCS/1'), { gyari_szam: 'X' })).error).toMatch(/Nincs ilyen cikk/);
+  });
 });

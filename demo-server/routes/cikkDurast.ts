@@ -12,6 +12,7 @@ import { datumBe, datumSzoveg, hiba, idoSzoveg, kerQuery as query, sqlSegedek, s
 import { teruletJogok } from '../jogok';
 import { tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
 import { CIKK_KEPERNYOK } from './cikkJog';
+import { durastFulUtak } from './cikkDurastFulak';
 import { belsoHivas, bodyOf, cikkTovabbito, kozosCikkUtak } from './cikkTovabbit';
 
 type Sor = Record<string, unknown>;
@@ -447,4 +448,5 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // ---- the shared tabs: pick lists, properties, attachment writes and files, movements -------------------
 
   kozosCikkUtak(app, { ut: UT, slug: SLUG, cikkKell, dokuIdSzerint: true, kihagy: ['GET /doku', 'POST /doku'] });
+  durastFulUtak(app, { ut: UT, slug: SLUG, cikkKell, db });
 }

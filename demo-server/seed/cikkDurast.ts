@@ -10,6 +10,8 @@ import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { BESZ_ARKAT } from './cikkArak';
 import { atiranyit } from './gyartasBeerkeztetes';
 import { napra } from './bankMozgas';
+import { keszletValtozik } from '../keszletValtozas';
+import { szamrol } from '../../src/lib/szam';
 
 export const schema = `
 CREATE TABLE ck_csop_nyelv (
@@ -38,11 +40,20 @@ CREATE TABLE ck_cikk_durast (
 );
 CREATE INDEX ck_cikk_durast_csop ON ck_cikk_durast (ck_csop_nyelv_id);
 CREATE INDEX ck_cikk_durast_rendben ON ck_cikk_durast (rendben_munkatars_id);
+-- a serial's unique name: the one piece of a serial-tracked item named on its own
+CREATE TABLE ck_gyari_szam_durast (
+  ck_gyari_szam_id INTEGER PRIMARY KEY REFERENCES ckk_gyari_szam(ck_gyari_szam_id) ON DELETE CASCADE,
+  cikk_nev TEXT CHECK (cikk_nev IS NULL OR length(cikk_nev) <= 200)
+);
 `;
 
 export const DURAST_CIKK = 'DU/100-2';
 export const DURAST_VONALKODOK = 201;
 export const DURAST_GYARI_SZAMOK = 12;
+/** The FIFO movements of the item's first serial: receipts of 10 and issues of 4, oldest first. */
+export const DURAST_MOZGASOK = { be: 10, ki: 20 } as const;
+/** The storage place the item lies on, and what lies there. */
+export const DURAST_TARHELY = { nev: 'A/99-01', mennyiseg: '1234.5' } as const;
 /** The seeded web item groups: [id, name, parent]. */
 export const DURAST_WEB_CSOPORTOK: [number, string, number | null][] = [
   [1, 'Barkács', null],
@@ -106,6 +117,58 @@ export function seed(db: Database.Database): void {
   fajl.run(doku, 'D:\\Iktatas\\Cikk\\DU_100-2\\csavar.png', Buffer.from('89504e470d0a1a0a', 'hex'), rogz, 1, 'Web');
   fajl.run(doku, 'D:\\Iktatas\\Cikk\\DU_100-2\\gyartasi-rajz.pdf', Buffer.from('%PDF-1.4\n%%EOF\n'), rogz, 0, 'Gyártás');
 
+  // the second serial lies on a place under a name of its own
+  fut("INSERT INTO ck_gyari_szam_durast (ck_gyari_szam_id, cikk_nev) VALUES (?, 'M8 csavar, tűzihorganyzott tétel')", gyariId[1]);
+  fut("UPDATE ckk_gyari_szam SET megjegyzes = 'Próbagyártás' WHERE ck_gyari_szam_id = ?", gyariId[1]);
+  keszletEsFifo(db, gyariId.length ? 'DG-0001' : null);
+
   // every item link of the Durast company opens its item screen
   atiranyit(db, 'durast', [{ errol: '/termékek', erre: 'cikk-karbantarto-durast' }]);
+}
+
+/**
+ * The item's stock under FIFO book prices: one batch of its first serial with receipts and issues, each
+ * issue paired with the oldest receipts that still hold something, a larger batch of its second serial
+ * on the place "A/99-01", and nothing else, so the stock tab and the pairs can be followed by hand.
+ */
+function keszletEsFifo(db: Database.Database, gyari: string | null) {
+  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  fut('UPDATE t_cikk SET fifo_lathato_ = 1 WHERE ck_cikk_id = ?', DURAST_CIKK);
+  const lot = Number(fut("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?, 'KP', ?, NULL, 0)", DURAST_CIKK, gyari).lastInsertRowid);
+  const { be: bedb, ki: kidb } = DURAST_MOZGASOK;
+  const mozgas = (i: number, menny: number, kod: 'BE' | 'KI', szam: string, nyilvar: string) => {
+    keszletValtozik(db, {
+      kid: lot, egyseg: 'KP', datum: napra(-100 + i), valtozas: szamrol(menny), mozgaskod: kod, forras: 'seed', forrasId: i + 1,
+      bizonylat: { kod: kod === 'BE' ? 1 : 20, szam, nyilvar, gonNyilvar: nyilvar },
+    });
+    return Number(db.prepare('SELECT MAX(k_keszlet_mozgas_id) FROM k_keszlet_mozgas').pluck().get());
+  };
+  const sor: { id: number; marad: number }[] = [];
+  const par = db.prepare('INSERT INTO k_fifo (ck_cikk_id, k_fifo_be_id, k_fifo_ki_id, mennyiseg) VALUES (?, ?, ?, ?)');
+  let b = 0;
+  for (let i = 0; i < bedb + kidb; i++) {
+    // a receipt before every two issues, so the batch never runs out
+    if (b < bedb && i % 3 === 0) {
+      sor.push({ id: mozgas(i, 10, 'BE', `BEV-DU-${String(b + 1).padStart(3, '0')}`, String(60 + b)), marad: 10 });
+      b++;
+      continue;
+    }
+    const ki = mozgas(i, -4, 'KI', `SZ-DU-${String(i).padStart(3, '0')}`, '60');
+    let kell = 4;
+    while (kell > 0 && sor.length) {
+      const elso = sor[0]!;
+      const vesz = Math.min(kell, elso.marad);
+      par.run(DURAST_CIKK, elso.id, ki, String(vesz));
+      elso.marad -= vesz;
+      kell -= vesz;
+      if (elso.marad === 0) sor.shift();
+    }
+  }
+  const hely = Number(fut("INSERT INTO k_tarhely (k_egyseg_id, utca, szam) VALUES ('KP', 'A', '99-01')").lastInsertRowid);
+  const masik = Number(fut("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?, 'KP', 'DG-0002', NULL, 0)", DURAST_CIKK).lastInsertRowid);
+  keszletValtozik(db, {
+    kid: masik, egyseg: 'KP', datum: napra(-10), valtozas: szamrol(Number(DURAST_TARHELY.mennyiseg)), mozgaskod: 'BE', forras: 'seed', forrasId: 100,
+    bizonylat: { kod: 1, szam: 'BEV-DU-100', nyilvar: '58', gonNyilvar: '58' },
+  });
+  fut('INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg) VALUES (?, ?, ?, ?)', hely, DURAST_CIKK, 'DG-0002', DURAST_TARHELY.mennyiseg);
 }

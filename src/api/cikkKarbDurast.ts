@@ -9,7 +9,10 @@
 import { BIZONYLAT_UT, fetchCikkVonalkodCimke as alapCimke, type BizonylatUtTabla, type Cikk, type CikkCsalad, type CikkVonalkod } from './cikk';
 import { CIKK_AR_HIVASOK, type CikkArHivasok, type CikkBeszerzesMentes, type CikkBeszerzesSor, type CikkVevoArNevek, type CikkVevoArSor, type CsopEngSor } from './cikkArak';
 import { cikkPar, cikkszamValasz, kiad, kiadasCsalad, nyugta, tagLista } from './cikkKiadas';
+import type { CikkFifoSor, CikkKeszletSor, CikkKeszletTarhelySor, CikkSzuro } from './cikkKeszlet';
 import { client, utId } from './client';
+import { valasz } from './valasz';
+import { listaOldal, listaParameterek, type ListaOldal, type ListaValasz } from '@/lib/lista';
 
 export { cikkPar };
 
@@ -133,6 +136,31 @@ export const AR_HIVASOK_DURAST: CikkArHivasok = {
   mentVevoArNevek,
   fetchCsopEng: fetchCsopEngDurast,
 };
+
+// ---- stock, places and FIFO pairs ---------------------------------------------------------------------------
+
+/** A stock entry with its serial's unique name and note. */
+export interface CikkKeszletDurastSor extends CikkKeszletSor {
+  gyari_cikk_nev?: Szoveg;
+  gyari_megjegyzes?: Szoveg;
+}
+
+/** The stock on a place with its serial's unique name and note, and what of it is locked or available. */
+export interface CikkKeszletTarhelyDurastSor extends CikkKeszletTarhelySor {
+  gyari_cikk_nev?: Szoveg;
+  megjegyzes?: Szoveg;
+  zarolt?: Szoveg;
+  elerheto?: Szoveg;
+}
+
+export const fetchKeszletDurast = (cikkszam: string) => sorok<CikkKeszletDurastSor>(client.get(`${UT}/keszlet`, cikkPar(cikkszam)));
+export const fetchKeszletTarhelyDurast = (cikkszam: string) => sorok<CikkKeszletTarhelyDurastSor>(client.get(`${UT}/keszlet-tarhely`, cikkPar(cikkszam)));
+
+export async function fetchFifoDurast(f: CikkSzuro, page: number, perPage: number, knownTotal: number | null): Promise<ListaOldal<CikkFifoSor>> {
+  if (!f.cikkId) return { rows: [], total: 0, lastPage: 1 };
+  const d = await valasz<ListaValasz<CikkFifoSor>>(client.get(`${UT}/fifo`, { params: { ...listaParameterek({}, page, perPage, knownTotal), cikk: f.cikkId } }), 'oldal');
+  return listaOldal(d);
+}
 
 /** The screens of the source documents of the Durast tabs' rows: 13 kinds, the production arrival has none here. */
 const { beerkeztetes: _nincs, ...durastUtak } = BIZONYLAT_UT;

@@ -53,6 +53,14 @@ const server = setupServer(
   http.get(`${P}/csop-eng`, () => HttpResponse.json({ sorok: [{ pn_csop_eng_id: 4, nev: 'Csavar hetek', mettol: '2026.12.01', meddig: '2027.01.31', ck_arkatalogus_nev: 'Kisker', engedmeny: '10' }] })),
   http.get('*/api/demo1/cikk/:id/arkat', () => HttpResponse.json({ items: [] })),
   http.get('*/api/demo1/cikk/arkat-lov', () => HttpResponse.json({ items: [] })),
+  http.get(`${P}/keszlet`, () =>
+    HttpResponse.json({ sorok: [{ k_keszlet_id: 7, k_egyseg_id: 'KP', gyari_szam: 'DG-0002', gyari_cikk_nev: 'Egyedi M8', keszlet_raktar: '1\u00a0234,5', foglalt_raktar: '-5', szabad: '1\u00a0239,5', raktar_mee: 'db' }] }),
+  ),
+  http.get(`${P}/keszlet-tarhely`, () => HttpResponse.json({ sorok: [{ k_keszlet_tarhely_id: 3, k_egyseg_id: 'KP', k_tarhely_nev: 'A/99-01', gyari_szam: 'DG-0002', mennyiseg_tarhely: '1\u00a0234,5', zarolt: '0', elerheto: '1\u00a0234,5' }] })),
+  http.get(`${P}/fifo`, async ({ request }) => {
+    const { u } = await rogzit(request);
+    return HttpResponse.json({ data: [{ k_fifo_be_id: 1, k_fifo_ki_id: 2, be_bizonylatszam: 'BEV-DU-001', ki_bizonylatszam: `SZ-DU-p${u.searchParams.get('page')}` }], total: 30, last_page: 2, page: 1, per_page: 25 });
+  }),
   http.get(`${P}/:lista`, async ({ request }) => {
     await rogzit(request);
     return HttpResponse.json({ items: [], sorok: [] });
@@ -201,5 +209,30 @@ describe('the Durast item screen', () => {
     expect(bizonylatUtvonal(fajta, id, BIZONYLAT_UT_DURAST)).toBe(ut);
     expect(bizonylatCim(fajta, BIZONYLAT_UT_DURAST)).toBe(cim);
     expect(Object.keys(BIZONYLAT_UT_DURAST)).toHaveLength(13);
+  });
+
+  it('shows the stock and places of the family, and offers the FIFO pairs only while the item is FIFO-valued', async () => {
+    const u = userEvent.setup();
+    nyit('DU/100-2');
+    await screen.findByRole('heading', { name: 'Termék — DU/100-2' });
+    expect(screen.queryByRole('tab', { name: 'FIFO' })).not.toBeInTheDocument();
+    await u.click(screen.getByRole('tab', { name: 'Készlet' }));
+    expect(await screen.findByRole('row', { name: /KP DG-0002 Egyedi M8 1\u00a0234,5 -5/ })).toBeInTheDocument();
+    expect(await screen.findByRole('row', { name: /A\/99-01 DG-0002 1\u00a0234,5 0 1\u00a0234,5/ })).toBeInTheDocument();
+    for (const f of ['Rakt.', 'Egyedi név', 'Zárolt', 'Elérhető']) expect(screen.getAllByRole('columnheader', { name: f }).length).toBeGreaterThan(0);
+    // the reservation counts below zero too
+    expect(screen.getByRole('button', { name: 'Foglalás részletes lekérdezője' })).toBeEnabled();
+  });
+
+  it('pages the FIFO pairs of a FIFO-valued item through the family', async () => {
+    const u = userEvent.setup();
+    rekordok['DU/100-2'] = { ...rekordok['DU/100-2'], fifo_lathato_: 1 };
+    nyit('DU/100-2');
+    await screen.findByRole('heading', { name: 'Termék — DU/100-2' });
+    await u.click(screen.getByRole('tab', { name: 'FIFO' }));
+    expect(await screen.findByRole('row', { name: /BEV-DU-001 .*SZ-DU-p1/ })).toBeInTheDocument();
+    await u.click(screen.getByRole('button', { name: /Következő/ }));
+    expect(await screen.findByRole('row', { name: /SZ-DU-p2/ })).toBeInTheDocument();
+    expect(hivasok.filter((h) => h.path === '/cikk-karb-durast/fifo').map((h) => h.cikk)).toEqual(['DU/100-2', 'DU/100-2']);
   });
 });

@@ -6,11 +6,13 @@
  */
 import { lazy } from 'react';
 import { TILTASOK } from '@/api/cikk';
-import { BIZONYLAT_UT_DURAST, CIKK_DURAST_CSALAD } from '@/api/cikkKarbDurast';
+import { BIZONYLAT_UT_DURAST, CIKK_DURAST_CSALAD, fetchFifoDurast, fetchKeszletDurast, fetchKeszletTarhelyDurast } from '@/api/cikkKarbDurast';
+import { KESZLET_HIVASOK, type KeszletHivasok } from '@/api/cikkKeszlet';
 import { cikkUt } from '@/lib/cikkUtvonal';
 import { CikkKarbantartoKeret, type CikkFul, type CikkKiadas } from '../CikkKarbantarto';
 import { CikkMasolasDurastModal } from './CikkMasolasDurastModal';
 import { CsopEngBlokk } from '../CsopEngBlokk';
+import { DURAST_KESZLET_OSZLOPOK } from './durastKeszlet';
 import { DurastFejGombok } from './DurastFejGombok';
 import { WebCsoportValaszto } from './WebCsoportValaszto';
 
@@ -19,7 +21,9 @@ const TabArkatalogus = lazy(() => import('../tabs/TabArkatalogus'));
 const TabSzallitoAr = lazy(() => import('../tabs/TabSzallitoAr'));
 const TabVevoAr = lazy(() => import('../tabs/TabVevoAr'));
 const TabKiegeszito = lazy(() => import('../tabs/TabKiegeszito'));
+const TabKeszlet = lazy(() => import('../tabs/TabKeszlet'));
 const TabKeszletmozgas = lazy(() => import('../tabs/TabKeszletmozgas'));
+const TabFifo = lazy(() => import('../tabs/TabFifo'));
 const TabMegjegyzes = lazy(() => import('../tabs/TabMegjegyzes'));
 
 const jelE = (v: unknown) => String(v ?? '') === '1';
@@ -29,6 +33,9 @@ const szoveg = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 function KesobbiFul({ nev }: { nev: string }) {
   return <div className="flex flex-1 items-center justify-center text-[12px] text-muted">A(z) „{nev}” fül a Durast kiadásban még nem érhető el.</div>;
 }
+
+/** Stock and places through the family, so the edition's keys and rights hold. */
+const KESZLET: KeszletHivasok = { ...KESZLET_HIVASOK, fetchCikkKeszlet: fetchKeszletDurast, fetchCikkKeszletTarhely: fetchKeszletTarhelyDurast };
 
 const kesobbi = (id: string, felirat: string, lathato?: CikkFul['lathato']): CikkFul => ({ id, felirat, tartalom: () => <KesobbiFul nev={felirat} />, lathato });
 
@@ -46,7 +53,7 @@ export const CIKK_DURAST_FULAK: readonly CikkFul[] = [
   kesobbi('tech', 'Techn.'),
   { id: 'kiegeszito', felirat: 'Kiegészítő', tartalom: (p) => <TabKiegeszito cikkszam={p.cikkszam} disabled={p.disabled} /> },
   kesobbi('nyilvar', 'Gyárisz.'),
-  kesobbi('keszlet', 'Készlet'),
+  { id: 'keszlet', felirat: 'Készlet', tartalom: (p) => <TabKeszlet {...p.tabProps} hivasok={KESZLET} oszlopok={DURAST_KESZLET_OSZLOPOK} /> },
   { id: 'keszletmozgas', felirat: 'Mozgás', tartalom: (p) => <TabKeszletmozgas cikkszam={p.cikkszam} /> },
   { id: 'megjegyzes', felirat: 'Megjegyzés', tartalom: (p) => <TabMegjegyzes
         {...p.tabProps}
@@ -54,7 +61,7 @@ export const CIKK_DURAST_FULAK: readonly CikkFul[] = [
         raktariFigyelmeztetes
       /> },
   kesobbi('web', 'Web'),
-  kesobbi('fifo', 'FIFO', (r) => jelE(r?.fifo_lathato_)),
+  { id: 'fifo', felirat: 'FIFO', tartalom: (p) => <TabFifo cikkszam={p.cikkszam} betolt={fetchFifoDurast} />, lathato: (r) => jelE(r?.fifo_lathato_) },
 ];
 
 export const CIKK_DURAST_KIADAS: CikkKiadas = {

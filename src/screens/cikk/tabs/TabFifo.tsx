@@ -12,6 +12,8 @@ import { useJogElotag } from '../cikkKozos';
 
 export interface TabFifoProps {
   cikkszam: string;
+  /** the edition's paged pairs; the base item card's by default */
+  betolt?: typeof fetchCikkFifo;
 }
 
 const OSZLOPOK: SorOszlop<CikkFifoSor & { hely: number }>[] = [
@@ -42,10 +44,10 @@ const OSZLOPOK: SorOszlop<CikkFifoSor & { hely: number }>[] = [
 /** A pair with its place in the page: one receipt (and one issue) may stand in several rows. */
 type HelyesSor = CikkFifoSor & { hely: number };
 
-export default function TabFifo({ cikkszam }: TabFifoProps) {
+export default function TabFifo({ cikkszam, betolt = fetchCikkFifo }: TabFifoProps) {
   const jogPrefix = useJogElotag();
   const szuro = useMemo(() => ({ cikkId: cikkszam }), [cikkszam]);
-  const lista = usePagedList(fetchCikkFifo, { filters: szuro });
+  const lista = usePagedList(betolt, { filters: szuro });
   const sorok = useMemo<HelyesSor[]>(() => lista.rows.map((r, hely) => ({ ...r, hely })), [lista.rows]);
   return (
     <div className="flex min-h-0 flex-1 flex-col gap-2 p-3">

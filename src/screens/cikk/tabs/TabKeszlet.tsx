@@ -26,6 +26,14 @@ export interface TabKeszletProps extends TabProps {
   RendelesekModal?: ComponentType<CikkRendelesekModalProps>;
   /** below the stock grids: the edition's own panel of the item */
   alsoPanel?: (cikkszam: string, disabled: boolean) => ReactNode;
+  /** the edition's columns of the two grids, made from the base ones (its own captions and members beside them) */
+  oszlopok?: KeszletOszlopok;
+}
+
+/** An edition's columns of the two grids, made from the base ones. */
+export interface KeszletOszlopok {
+  keszlet?: (alap: SorOszlop<CikkKeszletSor>[]) => SorOszlop<CikkKeszletSor>[];
+  tarhely?: (alap: SorOszlop<CikkKeszletTarhelySor>[]) => SorOszlop<CikkKeszletTarhelySor>[];
 }
 
 type Mezo = 'min_vevo_rend' | 'min_diszt_rend' | 'kontraktus' | 'rendeles_menny_raktar' | 'atfutas_nap' | 'selejt' | 'onkoltseg';
@@ -102,7 +110,7 @@ function useHelyiSzovegek(form: TabProps['form']) {
   };
 }
 
-export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, elhagy, hivasok, RendelesekModal = CikkRendelesekModal, alsoPanel }: TabKeszletProps) {
+export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, elhagy, hivasok, RendelesekModal = CikkRendelesekModal, alsoPanel, oszlopok: atalakit }: TabKeszletProps) {
   const jog = useJog();
   const elotag = useJogElotag();
   const csaladHivasok = useCikkKornyezet().csalad.keszlet;
@@ -226,7 +234,7 @@ export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, e
           hibaMaskor
           jogPrefix={`${elotag}/k_keszlet`}
           muveletekFelirat=""
-          oszlopok={oszlopok}
+          oszlopok={atalakit?.keszlet ? atalakit.keszlet(oszlopok) : oszlopok}
           sorKulcs={(r) => String(r.k_keszlet_id)}
           uresSzoveg={cikkszam ? 'Nincs készlet.' : 'Mentés után jelenik meg a készlet.'}
           sorGombok={[
@@ -246,7 +254,7 @@ export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, e
           hibaMaskor
           jogPrefix={`${elotag}/tarhely`}
           muveletekFelirat=""
-          oszlopok={sajat ? TARHELY_SAJAT_OSZLOPOK : TARHELY_OSZLOPOK}
+          oszlopok={((o) => (atalakit?.tarhely ? atalakit.tarhely(o) : o))(sajat ? TARHELY_SAJAT_OSZLOPOK : TARHELY_OSZLOPOK)}
           sorKulcs={(r) => JSON.stringify([r.k_keszlet_tarhely_id, r.k_egyseg_id, r.k_tarhely_nev, r.gyari_szam, r.lejarati_ido])}
           uresSzoveg={cikkszam ? 'Nincs tárhelyes készlet.' : 'Mentés után jelenik meg a tárhelyes készlet.'}
         />
