@@ -26,7 +26,8 @@ test('at the terminal an employee enters with his card and one Enter, and leaves
 test('the Durast user books work time on an operation and corrects the booking by hand', async ({ page }) => {
   await belep(page, 'durast');
   await menubol(page, ['Munkatársak', 'Beléptetés']);
-  const valaszto = page.getByRole('button', { name: /^Munkatárs(?!ak| lekérdező| rögzítés)/ }).first();
+  // the terminal's picker, not a menu entry of the sidebar that starts with the same word
+  const valaszto = page.getByRole('tabpanel').getByRole('button', { name: /^Munkatárs/ }).first();
   await expect(valaszto).toBeFocused();
   await page.keyboard.type('10012');
   await page.keyboard.press('Enter');

@@ -10,27 +10,27 @@ test('tabs from the menu, the split view, the tab keys, a favourite across a rel
   await menu(page).getByRole('button', { name: /^Adminisztráció/ }).click();
   await menu(page).getByRole('button', { name: 'Beállítások', exact: true }).click();
   await menu(page).getByRole('button', { name: /^Riportok/ }).click();
-  await menu(page).getByRole('button', { name: 'Jelentések' }).click();
-  await expect(lapok(page, 'Bal')).toHaveText(['Irányítópult', 'Beállítások', 'Jelentések']);
-  await expect(page.getByRole('heading', { name: 'Jelentések' })).toBeVisible();
-  await expect(menu(page).getByRole('button', { name: 'Jelentések' })).toHaveAttribute('aria-current', 'page');
+  await menu(page).getByRole('button', { name: 'Cikklista' }).click();
+  await expect(lapok(page, 'Bal')).toHaveText(['Irányítópult', 'Beállítások', 'Cikklista']);
+  await expect(page.getByRole('heading', { name: 'Cikklista' })).toBeVisible();
+  await expect(menu(page).getByRole('button', { name: 'Cikklista' })).toHaveAttribute('aria-current', 'page');
 
   // the same entry again focuses its tab instead of a second one
   await lapok(page, 'Bal').nth(1).click();
-  await menu(page).getByRole('button', { name: 'Jelentések' }).click();
+  await menu(page).getByRole('button', { name: 'Cikklista' }).click();
   await expect(lapok(page, 'Bal')).toHaveCount(3);
 
   const jelentesek = lapok(page, 'Bal').nth(2);
   await jelentesek.hover();
   // the mouse's button beside the active tab (kept from the accessibility tree: the tab has its key)
   await lapsav(page, 'Bal').getByLabel('Megnyitás jobb panelen').click();
-  await expect(lapok(page, 'Jobb')).toHaveText(['Jelentések']);
+  await expect(lapok(page, 'Jobb')).toHaveText(['Cikklista']);
   await expect(lapok(page, 'Bal')).toHaveText(['Irányítópult', 'Beállítások']);
   await expect(page.getByRole('region', { name: 'Jobb panel' }).getByRole('button', { name: /mód$/ })).toBeVisible();
   await expect(page.getByRole('region', { name: 'Bal panel' }).getByRole('button', { name: /mód$/ })).toHaveCount(0);
 
   // the keys act on the pane of the last mouse press
-  await page.getByRole('region', { name: 'Jobb panel' }).getByRole('heading', { name: 'Jelentések' }).click();
+  await page.getByRole('region', { name: 'Jobb panel' }).getByRole('heading', { name: 'Cikklista' }).click();
   await page.keyboard.press('Control+w');
   await expect(page.getByRole('region', { name: 'Jobb panel' })).toHaveCount(0);
   await page.keyboard.press('Control+w');
@@ -74,12 +74,12 @@ test('a tab dragged onto a tab of the other pane lands in front of it and is act
   await menu(page).getByRole('button', { name: /^Adminisztráció/ }).click();
   await menu(page).getByRole('button', { name: 'Beállítások', exact: true }).click();
   await menu(page).getByRole('button', { name: /^Riportok/ }).click();
-  await menu(page).getByRole('button', { name: 'Jelentések' }).click();
+  await menu(page).getByRole('button', { name: 'Cikklista' }).click();
   await lapok(page, 'Bal').nth(2).hover();
   await lapsav(page, 'Bal').getByLabel('Megnyitás jobb panelen').click();
 
   await lapok(page, 'Bal').nth(0).dragTo(lapok(page, 'Jobb').nth(0));
-  await expect(lapok(page, 'Jobb')).toHaveText(['Irányítópult', 'Jelentések']);
+  await expect(lapok(page, 'Jobb')).toHaveText(['Irányítópult', 'Cikklista']);
   await expect(lapsav(page, 'Jobb').getByRole('tab', { selected: true })).toHaveText('Irányítópult');
   await expect(lapok(page, 'Bal')).toHaveText(['Beállítások']);
 });
