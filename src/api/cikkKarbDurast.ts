@@ -170,7 +170,8 @@ export const BIZONYLAT_UT_DURAST: BizonylatUtTabla = durastUtak;
 export const CIKK_DURAST_CSALAD: CikkCsalad = {
   arak: AR_HIVASOK_DURAST,
   ...alap,
-  masolCikk: (cikkszam, uj) => masolCikkDurast(cikkszam, uj?.trim() ? uj.trim() : null, false),
+  // the copy dialog's tick is "Ár kimarad?"
+  masolCikk: (cikkszam, uj, arKimarad) => masolCikkDurast(cikkszam, uj?.trim() ? uj.trim() : null, arKimarad),
   createCikkVonalkod: (c, v) => createVonalkod(c, v, null),
   updateCikkVonalkod: (c, v, t) => updateVonalkod(c, v, { tomeg: t === '' ? null : t }),
   fetchCikkVonalkodCimke: alapCimke,

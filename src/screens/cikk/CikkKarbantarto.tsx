@@ -35,7 +35,7 @@ import { Spinner } from '@/components/ui/Spinner';
 import { TabPageBar } from '@/components/ui/TabPageBar';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { CikkMasolasModal } from './CikkMasolasModal';
+import { CikkMasolasModal, type MasolasJelolo } from './CikkMasolasModal';
 import { SzovegForditasModal } from './SzovegForditasModal';
 import { CikkKornyezetContext, type CikkKornyezet } from './cikkKiadas';
 import { Field, FieldLabel, FieldRow, type TabProps } from './cikkKozos';
@@ -112,6 +112,11 @@ export interface CikkKiadas extends CikkKornyezet {
   FejOldal?: ComponentType<CikkFejOldalProps>;
   /** the edition's own copy dialog in place of the base one */
   Masolas?: ComponentType<CikkMasolasProps>;
+  /**
+   * the base copy dialog's tick of this edition, always offered and handed to the family's copy as its
+   * flag, in place of the development plan's tick
+   */
+  masolasJelolo?: MasolasJelolo;
   /** the header's "Másodlagos cikk név" with its translation; the base shows it, an edition may not keep the member */
   masodlagosNevNelkul?: boolean;
   /** "Mentés" on a stored item sends only what was typed and not yet saved, not the whole record */
@@ -155,7 +160,7 @@ function mentendo(r: Cikk): Mezok {
 export function CikkKarbantarto({ kiadas }: { kiadas: CikkKiadas }) {
   const params = useParams();
   const id = cikkszamUtbol(params.id);
-  const { slug: JOG, csalad, utvonalElotag, tiltasok, FejExtra, FejOldal, Masolas, masodlagosNevNelkul, mentesCsakValtozott } = kiadas;
+  const { slug: JOG, csalad, utvonalElotag, tiltasok, FejExtra, FejOldal, Masolas, masolasJelolo, masodlagosNevNelkul, mentesCsakValtozott } = kiadas;
   const { createCikk, fetchAlcsoportLov, fetchCikk, fetchCikkcsoportLov, fetchEredetiCikkLov, torolCikk, updateCikk } = csalad;
   const cikkUt = useMemo(() => (sz: string) => `${utvonalElotag}/${cikkSzegmens(sz)}`, [utvonalElotag]);
   useKezikonyv(JOG);
@@ -543,6 +548,7 @@ export function CikkKarbantarto({ kiadas }: { kiadas: CikkKiadas }) {
           cikkId={cikkszam}
           cikkNev={szoveg(r?.nev) || null}
           cikkFejlesztes={szoveg(r?.cikk_fejlesztes) || null}
+          jelolo={masolasJelolo}
         />
       )}
       <SzovegForditasModal mit={forditas} jogPrefix={`${JOG}/fordit2`} onClose={() => setForditas(null)} />

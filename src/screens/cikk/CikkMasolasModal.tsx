@@ -1,4 +1,7 @@
-/** The item copy: a new item from the shown one, optionally a development plan item ("TERV-…/1.1"). */
+/**
+ * The item copy: a new item from the shown one, optionally a development plan item ("TERV-…/1.1"), or
+ * with the tick an edition gives it (the Durast "Ár kimarad?").
+ */
 import { useId, useRef, useState } from 'react';
 import { usePane } from '@/hooks/usePane';
 import { useTabStore } from '@/store/useTabStore';
@@ -10,15 +13,31 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { useCikkKornyezet } from './cikkKiadas';
 import { Field, useJog } from './cikkKozos';
 
+/** An edition's tick of the copy: its caption, its tooltip and the copy button's tooltip. */
+export interface MasolasJelolo {
+  felirat: string;
+  tipp: string;
+  gombTipp: string;
+}
+
+/** The base screen's tick: a development plan item, offered where the item's group develops its items. */
+const TERV_JELOLO: MasolasJelolo = {
+  felirat: 'Terv cikk (cikk fejlesztés)',
+  tipp: 'Terv cikket másoljak belőle (Cikk fejlesztés)? A cikkszám TERV-… alakú lesz',
+  gombTipp: 'Lemásolja a cikket, terv cikk esetén terv cikket másol',
+};
+
 export interface CikkMasolasModalProps {
   open: boolean;
   onClose: () => void;
   cikkId: string;
   cikkNev?: string | null;
   cikkFejlesztes?: string | null;
+  /** the edition's own tick, always offered, in place of the plan's */
+  jelolo?: MasolasJelolo;
 }
 
-export function CikkMasolasModal({ open, onClose, cikkId, cikkNev, cikkFejlesztes }: CikkMasolasModalProps) {
+export function CikkMasolasModal({ open, onClose, cikkId, cikkNev, cikkFejlesztes, jelolo }: CikkMasolasModalProps) {
   const { szerk } = useJog();
   const { slug, csalad, cikkUtja } = useCikkKornyezet();
   const pane = usePane();
@@ -41,7 +60,8 @@ export function CikkMasolasModal({ open, onClose, cikkId, cikkNev, cikkFejleszte
     }
   }
 
-  const tervFelkinalva = cikkFejlesztes === '1';
+  const tervFelkinalva = jelolo ? true : cikkFejlesztes === '1';
+  const jel = jelolo ?? TERV_JELOLO;
 
   const masol = async () => {
     if (!cikkId || folyik.current || !szerk('fej/bt_masolas')) return;
@@ -90,16 +110,16 @@ export function CikkMasolasModal({ open, onClose, cikkId, cikkNev, cikkFejleszte
           </div>
         </Tooltip>
         {tervFelkinalva && (
-          <Tooltip content="Terv cikket másoljak belőle (Cikk fejlesztés)? A cikkszám TERV-… alakú lesz">
+          <Tooltip content={jel.tipp}>
             <label htmlFor={tervId} className="flex items-center gap-1.5 self-start text-[12px]">
               <Checkbox id={tervId} checked={terv} onCheckedChange={setTerv} />
-              Terv cikk (cikk fejlesztés)
+              {jel.felirat}
             </label>
           </Tooltip>
         )}
         <DialogFooter>
           <ToolbarButton onClick={onClose}>Mégse</ToolbarButton>
-          <Tooltip content="Lemásolja a cikket, terv cikk esetén terv cikket másol">
+          <Tooltip content={jel.gombTipp}>
             <ToolbarButton variant="primary" jogId={`${slug}/fej/bt_masolas`} onClick={() => void masol()} disabled={fut || !cikkId}>
               {fut ? 'Másolás…' : 'Másol'}
             </ToolbarButton>

@@ -10,7 +10,6 @@ import { BIZONYLAT_UT_DURAST, CIKK_DURAST_CSALAD, fetchFifoDurast, fetchKeszletD
 import { KESZLET_HIVASOK, type KeszletHivasok } from '@/api/cikkKeszlet';
 import { cikkUt } from '@/lib/cikkUtvonal';
 import { CikkKarbantartoKeret, type CikkFul, type CikkKiadas } from '../CikkKarbantarto';
-import { CikkMasolasDurastModal } from './CikkMasolasDurastModal';
 import { CsopEngBlokk } from '../CsopEngBlokk';
 import { DURAST_KESZLET_OSZLOPOK } from './durastKeszlet';
 import { DurastFejGombok } from './DurastFejGombok';
@@ -74,7 +73,11 @@ export const CIKK_DURAST_KIADAS: CikkKiadas = {
   tiltasok: TILTASOK,
   FejExtra: DurastFejGombok,
   FejOldal: WebCsoportValaszto,
-  Masolas: CikkMasolasDurastModal,
+  masolasJelolo: {
+    felirat: 'Ár kimarad?',
+    tipp: 'Árkatalógus, beszerzési ára, és cikk naplózási adatok ne legyenek lemásolva?',
+    gombTipp: 'Lemásolja a cikket',
+  },
   vonalkodKeresoMarad: true,
   mentesCsakValtozott: true,
 };
