@@ -16,6 +16,7 @@ import { CIKK_KEPERNYOK, jogMod } from './cikkJog';
 import { pelvoArUtak } from './cikkPelvoArak';
 import { pelvoTechUtak } from './cikkPelvoTech';
 import { belsoHivas, bodyOf, cikkTovabbito, kozosCikkUtak } from './cikkTovabbit';
+import { vonalkodGyariUtak } from './vonalkodGyari';
 
 type Sor = Record<string, unknown>;
 
@@ -193,81 +194,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- barcodes bound to serial numbers --------------------------------------------------------------
 
-  const vonalkodLista = (id: string) => ({
-    sorok: mind(
-      `SELECT v.ck_vonalkod_id, v.tomeg, g.ck_gyari_szam_id, g.gyari_szam
-       FROM ck_vonalkod v
-       LEFT JOIN ck_vonalkod_gyari vg ON vg.ck_cikk_id = v.ck_cikk_id AND vg.ck_vonalkod_id = v.ck_vonalkod_id
-       LEFT JOIN ckk_gyari_szam g ON g.ck_gyari_szam_id = vg.ck_gyari_szam_id
-       WHERE v.ck_cikk_id = ? ORDER BY v.sorrend, v.ck_vonalkod_id`,
-      id,
-    ),
-  });
-  const vonalkod = (req: FastifyRequest) => szovegId(query(req).vonalkod, 'vonalkód');
-  /** A serial number of this item, or none. */
-  const gyariBe = (id: string, v: unknown): number | null => {
-    if (v === null || v === undefined || v === '') return null;
-    const n = Number(v);
-    if (!Number.isInteger(n) || !egy('SELECT 1 FROM ckk_gyari_szam WHERE ck_gyari_szam_id = ? AND ck_cikk_id = ? AND gyari_szam IS NOT NULL', n, id))
-      hiba('A gyári szám nem ehhez a cikkhez tartozik.');
-    return n;
-  };
-  const kotes = (id: string, kod: string, gy: number | null) => {
-    fut('DELETE FROM ck_vonalkod_gyari WHERE ck_cikk_id = ? AND ck_vonalkod_id = ?', id, kod);
-    if (gy !== null) fut('INSERT INTO ck_vonalkod_gyari (ck_cikk_id, ck_vonalkod_id, ck_gyari_szam_id) VALUES (?, ?, ?)', id, kod, gy);
-  };
-  /** The base card's answer, the barcode list, read again with the serials. */
-  const vonalkodValasz = async (req: FastifyRequest, method: 'POST' | 'PATCH' | 'DELETE', ut: string, body: Sor | undefined, utana?: (id: string) => void) => {
-    const id = cikkKell(req);
-    const { status, d } = await belsoHivas(app, req, method, ut, body);
-    if (status !== 200 || 'error' in d) return { status, d };
-    if (utana) tranzakcio(() => utana(id));
-    return { status: 200, d: vonalkodLista(id) as Sor };
-  };
-
-  app.get('/cikk-karb-pelvo/vonalkod', (req) => vonalkodLista(cikkKell(req)));
-  app.get('/cikk-karb-pelvo/gyari-szam-lov', (req) => ({
-    sorok: mind(
-      `SELECT CAST(MIN(ck_gyari_szam_id) AS TEXT) AS id, gyari_szam AS text FROM ckk_gyari_szam
-       WHERE ck_cikk_id = ? AND gyari_szam IS NOT NULL GROUP BY gyari_szam ORDER BY gyari_szam`,
-      cikkKell(req),
-    ),
-  }));
-  app.post('/cikk-karb-pelvo/vonalkod', async (req, reply) => {
-    const id = cikkKell(req);
-    const b = bodyOf(req);
-    const gy = gyariBe(id, b.ck_gyari_szam_id);
-    const kod = String(b.ck_vonalkod_id ?? '').trim();
-    const { status, d } = await vonalkodValasz(req, 'POST', `/cikk/${enc(id)}/vonalkod`, { ck_vonalkod_id: kod, tomeg: b.tomeg ?? null }, () => kotes(id, kod, gy));
-    return reply.code(status).send(d);
-  });
-  app.patch('/cikk-karb-pelvo/vonalkod', async (req, reply) => {
-    const id = cikkKell(req);
-    const kod = vonalkod(req);
-    const b = bodyOf(req);
-    if (Object.hasOwn(b, 'ck_gyari_szam_id')) {
-      const gy = gyariBe(id, b.ck_gyari_szam_id);
-      if (!egy('SELECT 1 FROM ck_vonalkod WHERE ck_cikk_id = ? AND ck_vonalkod_id = ?', id, kod)) hiba(`A cikknek nincs ilyen vonalkódja: ${kod}.`);
-      tranzakcio(() => kotes(id, kod, gy));
-      return vonalkodLista(id);
-    }
-    // the weight is read by the shared number reader and written in its display form
-    const t = b.tomeg === null || b.tomeg === undefined || String(b.tomeg).trim() === '' ? null : tizedesOlvas(String(b.tomeg));
-    if (b.tomeg !== null && b.tomeg !== undefined && String(b.tomeg).trim() !== '' && !t) hiba('A súly nem szám.');
-    const { status, d } = await vonalkodValasz(req, 'PATCH', `/cikk/${enc(id)}/vonalkod/${enc(kod)}`, { tomeg: t ? tizedesSzoveg(t) : null });
-    return reply.code(status).send(d);
-  });
-  app.delete('/cikk-karb-pelvo/vonalkod', async (req, reply) => {
-    const id = cikkKell(req);
-    const kod = vonalkod(req);
-    const { status, d } = await vonalkodValasz(req, 'DELETE', `/cikk/${enc(id)}/vonalkod/${enc(kod)}`, undefined, () => kotes(id, kod, null));
-    return reply.code(status).send(d);
-  });
-  app.post('/cikk-karb-pelvo/vonalkod-general', async (req, reply) => {
-    const id = cikkKell(req);
-    const { status, d } = await vonalkodValasz(req, 'POST', `/cikk/${enc(id)}/vonalkod-general`, undefined);
-    return reply.code(status).send(d);
-  });
+  vonalkodGyariUtak(app, db, { ut: '/cikk-karb-pelvo', cikkKell, tomegUjon: true });
 
   // ---- the shared tabs: pick lists, properties, attachments, movements -----------------------------------
 

@@ -5,7 +5,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify';
 
-type Sor = Record<string, unknown>;
+export type Sor = Record<string, unknown>;
 
 export interface TovabbOpciok {
   body?: unknown;
