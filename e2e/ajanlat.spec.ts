@@ -131,7 +131,12 @@ test('settlement: a prospect’s one quote accepted, the other rejected with a r
   await expect(elfogad).toHaveCount(2);
   const elfogadott = (await elfogad.first().getAttribute('aria-label'))!.replace(/^Elfogad: /, '');
   await elfogad.first().click();
-  await lap.getByRole('checkbox', { name: /^Elutasít: VA-/ }).last().click();
+  // the accepted quote's lines come in below the heads before the next tick, as a user sees them
+  await expect(elfogad.first()).toBeChecked();
+  await expect(lap.getByRole('combobox', { name: /^Elutasítás oka: / }).first()).toBeVisible();
+  const elutasit = lap.getByRole('checkbox', { name: /^Elutasít: VA-/ }).last();
+  await elutasit.click();
+  await expect(elutasit).toBeChecked();
   await lap.getByRole('combobox', { name: /^Elutasítás oka: / }).last().click();
   await page.getByRole('option', { name: 'Drága' }).click();
   await lap.getByRole('combobox', { name: 'Raktár' }).click();

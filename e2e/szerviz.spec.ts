@@ -7,6 +7,8 @@ import { akadalyVizsgal, belep, JELSZO, kilep, menubol, sikerErtesites } from '.
 
 const megerosit = (page: Page) => page.getByRole('dialog', { name: 'Megerősítés' }).getByRole('button', { name: 'Megerősítés' }).click();
 const fulLap = (page: Page, cim: string) => page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: cim, exact: true }) });
+// the list's own "Folyamatban" spinner is a status too: the message is the one that carries the text
+const uzenet = (hol: ReturnType<typeof fulLap>, szoveg: string) => hol.getByRole('status').filter({ hasText: szoveg });
 const sora = (_page: Page, hol: ReturnType<typeof fulLap>, szoveg: string) => hol.getByRole('row').filter({ hasText: szoveg });
 
 test('a machine goes from the shop to the service and back, and is invoiced and closed', async ({ page }) => {
@@ -43,9 +45,9 @@ test('a machine goes from the shop to the service and back, and is invoiced and 
   await megerosit(page);
   await expect(page.getByRole('dialog', { name: 'Nyomtatási kép' })).toBeVisible();
   await page.keyboard.press('Escape');
-  const uzenet = kuld.getByRole('status');
-  await expect(uzenet).toContainText('2 munkalap átadva, átadás: SZA-');
-  const szallitolevel = /átadás: (SZA-\d{4}-\d{5})/.exec((await uzenet.textContent()) ?? '')![1]!;
+  const atadva = uzenet(kuld, '2 munkalap átadva, átadás: SZA-');
+  await expect(atadva).toBeVisible();
+  const szallitolevel = /átadás: (SZA-\d{4}-\d{5})/.exec((await atadva.textContent()) ?? '')![1]!;
   await expect(sora(page, kuld, vonalkod)).toHaveCount(0);
   await kilep(page);
 
@@ -62,8 +64,7 @@ test('a machine goes from the shop to the service and back, and is invoiced and 
   await be.getByRole('button', { name: 'Bevét' }).click();
   await page.getByRole('dialog', { name: 'Átvétel' }).getByRole('button', { name: 'Átvesz' }).click();
   await megerosit(page);
-  await expect(be.getByRole('status')).toContainText('munkalap átvéve, bizonylat: SZA-');
-  await expect(be.getByRole('status')).toContainText('új státusz: szerviz.');
+  await expect(uzenet(be, 'munkalap átvéve, bizonylat: SZA-')).toContainText('új státusz: szerviz.');
 
   // the repair: material lines and a labour line, one material taken into use from the shop's stock, then done
   await menubol(page, ['Szerviz', 'Szerviz munkalap lekérdező']);
@@ -100,8 +101,9 @@ test('a machine goes from the shop to the service and back, and is invoiced and 
   await page.getByRole('dialog', { name: 'Átadás' }).getByRole('checkbox', { name: 'Szállítólevél?' }).click();
   await page.getByRole('dialog', { name: 'Átadás' }).getByRole('button', { name: 'Átad' }).click();
   await megerosit(page);
-  await expect(vissza.getByRole('status')).toContainText('új státusz: visszafelé úton.');
-  const visszaLevel = /átadás: (SZA-\d{4}-\d{5})/.exec((await vissza.getByRole('status').textContent()) ?? '')![1]!;
+  const visszaUzenet = uzenet(vissza, 'új státusz: visszafelé úton.');
+  await expect(visszaUzenet).toBeVisible();
+  const visszaLevel = /átadás: (SZA-\d{4}-\d{5})/.exec((await visszaUzenet.textContent()) ?? '')![1]!;
   await kilep(page);
 
   // the shop takes it back and invoices it with its repair sheet
@@ -113,7 +115,7 @@ test('a machine goes from the shop to the service and back, and is invoiced and 
   await bolt.getByRole('button', { name: 'Bevét' }).click();
   await page.getByRole('dialog', { name: 'Átvétel' }).getByRole('button', { name: 'Átvesz' }).click();
   await megerosit(page);
-  await expect(bolt.getByRole('status')).toContainText('új státusz: vevőre vár.');
+  await expect(uzenet(bolt, 'új státusz: vevőre vár.')).toBeVisible();
 
   await menubol(page, ['Szerviz', 'Szerviz számlázás']);
   const szla = fulLap(page, 'Szerviz számlázás');
@@ -135,7 +137,7 @@ test('a machine goes from the shop to the service and back, and is invoiced and 
   await page.keyboard.press('Escape');
   await expect(page.getByRole('tab', { name: /^Számla — SZ-/ })).toBeVisible();
   await page.getByRole('tab', { name: 'Szerviz számlázás' }).click();
-  await expect(szla.getByRole('status')).toHaveText(/^1 munkalap lezárva; készült 1 számla: SZ-\d{4}-\d{5}\.$/);
+  await expect(uzenet(szla, 'munkalap lezárva')).toHaveText(/^1 munkalap lezárva; készült 1 számla: SZ-\d{4}-\d{5}\.$/);
   await expect(szla.getByRole('row').filter({ hasText: vonalkod })).toHaveCount(0);
 });
 
