@@ -16,6 +16,15 @@ export interface KatalogusElem {
 
 const RESZ = "[A-Za-z0-9_.*-]+";
 const SLUG_DEF = /\bconst\s+JOG\s*=\s*['"]([a-z0-9-]+)['"]/;
+// `const JOG = SCREEN_JOG;` where the file exports its slug under a name of its own
+const SLUG_NEV = /\bconst\s+JOG\s*=\s*([A-Za-z_]\w*)\s*;/;
+
+function slugja(s: string): string | undefined {
+  const sajat = SLUG_DEF.exec(s)?.[1];
+  if (sajat) return sajat;
+  const nev = SLUG_NEV.exec(s)?.[1];
+  return nev ? new RegExp(`\\bconst\\s+${nev}\\s*=\\s*['"]([a-z0-9-]+)['"]`).exec(s)?.[1] : undefined;
+}
 const JOG_KULCS = new RegExp(`\\$\\{JOG\\}/(${RESZ}/${RESZ})(?=[\`'"])`, 'g');
 const NEV = /export\s+(?:default\s+)?function\s+(\w+Screen)\b/;
 
@@ -34,7 +43,7 @@ export function mezoJogKatalogus(mappak: readonly string[]): KatalogusElem[] {
   const forrasok = mappak.flatMap((m) => fajlok(m)).map((f) => readFileSync(f, 'utf8'));
   const slugok = new Set<string>();
   for (const s of forrasok) {
-    const slug = SLUG_DEF.exec(s)?.[1];
+    const slug = slugja(s);
     if (!slug) continue;
     slugok.add(slug);
     const e = szerint.get(slug) ?? { nev: NEV.exec(s)?.[1] ?? slug, kulcsok: new Set<string>() };

@@ -188,7 +188,7 @@ export function DokumentumScreen() {
     ut && (
       <GridIkonGomb cim={`${cim} megnyitása`} ikon={<ExternalLink className="size-3.5" />} onClick={() => nyitUt(cim, ut)} />
     );
-  const m = (f: string) => `${JOG}/${BL}/${f}`;
+  const m = (f: string) => `${JOG}/fej/${f}`;
   const datum = (cim: string, f: 'kelt' | 'lejar' | 'hatalyos' | 'elso_vizsg', tooltip: string) =>
     j.lat(`${BL}/${f}`) && (
       <Tooltip content={tooltip}>

@@ -161,13 +161,11 @@ export function GlsCimkeScreen() {
       setHiba(hibaSzovege(e, true, 'Hiba a csomagszám törlésekor.'));
     }
   };
-
-  const mezo = (f: string) => `${JOG}/${BL}/${f}`;
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 p-3">
       <Loading open={fut} />
       <LekerdezoFejlec cim="GLS címke">
-        <KeresoMezo kereso={kereso} placeholder="Számlaszám / partner..." tooltip="Kereső: számlaszám vagy partner neve" jogId={`${JOG}/${BL}/kereso`} />
+        <KeresoMezo kereso={kereso} placeholder="Számlaszám / partner..." tooltip="Kereső: számlaszám vagy partner neve" jogId={`${JOG}/bl_control/kereso`} />
         {j.lat(`${BL}/cimkezetlen`) && (
           <label className="flex items-center gap-1.5 text-[12px]">
             <Checkbox aria-label="Csak címke nélküliek" checked={csakCimkezetlen} disabled={!j.szerk(`${BL}/cimkezetlen`)} onCheckedChange={(v) => setCsakCimkezetlen(v === true)} />
@@ -175,28 +173,28 @@ export function GlsCimkeScreen() {
           </label>
         )}
         <div className="ml-auto flex gap-2">
-          <ToolbarButton variant="primary" icon={<Printer className="size-3.5" />} jogId={mezo('bt_nyomtat')} disabled={!kiv || fut} onClick={() => void nyomtat()}>
+          <ToolbarButton variant="primary" icon={<Printer className="size-3.5" />} jogId={`${JOG}/bl_control/bt_nyomtat`} disabled={!kiv || fut} onClick={() => void nyomtat()}>
             Nyomtat
           </ToolbarButton>
-          <ToolbarButton variant="danger" icon={<Trash2 className="size-3.5" />} jogId={mezo('bt_torol')} disabled={!kiv || fut} onClick={() => void torol()}>
+          <ToolbarButton variant="danger" icon={<Trash2 className="size-3.5" />} jogId={`${JOG}/bl_control/bt_torol`} disabled={!kiv || fut} onClick={() => void torol()}>
             Töröl
           </ToolbarButton>
         </div>
       </LekerdezoFejlec>
       <Card className="flex flex-wrap items-end gap-3 p-2">
-        <Field label="Csomagszám" jogId={mezo('p_csomag')} width={90} value={b.csomag} onChange={(v) => allit({ csomag: v.replace(/\D/g, '').slice(0, 2) })} />
-        <Field label="Partner címke" jogId={mezo('p_partner_cimke')} width={90} value={b.partnerCimke} onChange={(v) => allit({ partnerCimke: v.replace(/\D/g, '').slice(0, 2) })} />
-        <LovSelect label="Csomagtípus" jogId={mezo('p_tipus')} width={140} clearable placeholder="—" items={[{ id: 'XS', text: 'Cserecsomag' }]} value={b.tipus || null} onChange={(v) => allit({ tipus: v ?? '' })} />
-        <Field label="Számla példány" jogId={mezo('p_peldany')} width={90} value={b.peldany} onChange={(v) => allit({ peldany: v.replace(/\D/g, '').slice(0, 2) })} />
+        <Field label="Csomagszám" jogId={`${JOG}/bl_control/p_csomag`} width={90} value={b.csomag} onChange={(v) => allit({ csomag: v.replace(/\D/g, '').slice(0, 2) })} />
+        <Field label="Partner címke" jogId={`${JOG}/bl_control/p_partner_cimke`} width={90} value={b.partnerCimke} onChange={(v) => allit({ partnerCimke: v.replace(/\D/g, '').slice(0, 2) })} />
+        <LovSelect label="Csomagtípus" jogId={`${JOG}/bl_control/p_tipus`} width={140} clearable placeholder="—" items={[{ id: 'XS', text: 'Cserecsomag' }]} value={b.tipus || null} onChange={(v) => allit({ tipus: v ?? '' })} />
+        <Field label="Számla példány" jogId={`${JOG}/bl_control/p_peldany`} width={90} value={b.peldany} onChange={(v) => allit({ peldany: v.replace(/\D/g, '').slice(0, 2) })} />
         {j.lat(`${BL}/p_hova`) && (
           <div className="flex flex-col gap-0.5">
             <FieldLabel>Hova</FieldLabel>
             <RadioGroup aria-label="Hova" value={b.hova} options={HOVA} disabled={!j.szerk(`${BL}/p_hova`)} onChange={(v) => allit({ hova: v as GlsHova })} />
           </div>
         )}
-        <LovSelect label="Formátum" jogId={mezo('p_formatum')} width={90} disabled={b.hova !== 'D'} items={[{ id: 'PDF', text: 'PDF' }, { id: 'HTML', text: 'HTML' }]} value={b.formatum}
+        <LovSelect label="Formátum" jogId={`${JOG}/bl_control/p_formatum`} width={90} disabled={b.hova !== 'D'} items={[{ id: 'PDF', text: 'PDF' }, { id: 'HTML', text: 'HTML' }]} value={b.formatum}
           onChange={(v) => allit({ formatum: v === 'HTML' ? 'HTML' : 'PDF' })} />
-        <LovSelect label="Csoportos e-mail" jogId={mezo('p_level')} width={140} clearable placeholder="—" items={LEVEL} value={b.level || null} onChange={(v) => allit({ level: (v as GlsLevelFajta | null) ?? '' })} />
+        <LovSelect label="Csoportos e-mail" jogId={`${JOG}/bl_control/p_level`} width={140} clearable placeholder="—" items={LEVEL} value={b.level || null} onChange={(v) => allit({ level: (v as GlsLevelFajta | null) ?? '' })} />
       </Card>
       <HibaSav hiba={hiba ?? l.lista.error} />
       <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Számlák" onDupla={nyit} lapozo={false} szeles uresSzoveg="Nincs címkézendő számla." />

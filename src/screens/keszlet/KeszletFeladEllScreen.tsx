@@ -21,7 +21,6 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { EgyszeruTabla } from './egyszeruTabla';
 
 const JOG = 'keszlet-felad-ell';
-const V = 'v_k_keszlet_felad_ell';
 export const ATJARO_SZOVEG = 'A számítás túl sokáig tartott (az átjáró 60 mp után megszakítja). Próbálja rövidebb, legfeljebb egy-két hónapos időszakkal.';
 
 /** The previous calendar month of a day, first and last day. */
@@ -105,15 +104,15 @@ export function KeszletFeladEllScreen() {
               sorok={eredmeny.rows}
               sorKulcs={(s) => String(s.k_keszlet_id)}
               oszlopok={[
-                { key: 'k_egyseg_nev', label: 'Egység', jogId: `${JOG}/${V}/k_egyseg_id` },
-                { key: 'ck_cikk_id', label: 'Cikkszám', jogId: `${JOG}/${V}/ck_cikk_id` },
-                { key: 'ck_cikk_nev', label: 'Név', jogId: `${JOG}/${V}/ck_cikk_nev` },
-                { key: 'gyari_szam', label: 'Gyári szám', jogId: `${JOG}/${V}/gyari_szam` },
-                { key: 'keszlet_ertek', label: 'Készlet jelentés', jogId: `${JOG}/${V}/keszlet_ertek`, align: 'right', tooltip: 'A készlet értéke az időszak utolsó napján, nyilvántartási áron' },
-                { key: 'felad_nyito_ertek', label: 'Feladás nyitó', jogId: `${JOG}/${V}/felad_nyito_ertek`, align: 'right' },
-                { key: 'felad_forg_ertek', label: 'Feladás forg.', jogId: `${JOG}/${V}/felad_forg_ertek`, align: 'right', tooltip: 'Feladás forgalom az időszakban' },
-                { key: 'felad_ertek', label: 'Készlet feladás', jogId: `${JOG}/${V}/felad_ertek`, align: 'right', tooltip: 'Nyitó + forgalom' },
-                { key: 'elteres', label: 'Eltérés', jogId: `${JOG}/${V}/elteres`, align: 'right', cls: 'text-danger', tooltip: 'Készlet jelentés − készlet feladás' },
+                { key: 'k_egyseg_nev', label: 'Egység', jogId: `${JOG}/v_k_keszlet_felad_ell/k_egyseg_id` },
+                { key: 'ck_cikk_id', label: 'Cikkszám', jogId: `${JOG}/v_k_keszlet_felad_ell/ck_cikk_id` },
+                { key: 'ck_cikk_nev', label: 'Név', jogId: `${JOG}/v_k_keszlet_felad_ell/ck_cikk_nev` },
+                { key: 'gyari_szam', label: 'Gyári szám', jogId: `${JOG}/v_k_keszlet_felad_ell/gyari_szam` },
+                { key: 'keszlet_ertek', label: 'Készlet jelentés', jogId: `${JOG}/v_k_keszlet_felad_ell/keszlet_ertek`, align: 'right', tooltip: 'A készlet értéke az időszak utolsó napján, nyilvántartási áron' },
+                { key: 'felad_nyito_ertek', label: 'Feladás nyitó', jogId: `${JOG}/v_k_keszlet_felad_ell/felad_nyito_ertek`, align: 'right' },
+                { key: 'felad_forg_ertek', label: 'Feladás forg.', jogId: `${JOG}/v_k_keszlet_felad_ell/felad_forg_ertek`, align: 'right', tooltip: 'Feladás forgalom az időszakban' },
+                { key: 'felad_ertek', label: 'Készlet feladás', jogId: `${JOG}/v_k_keszlet_felad_ell/felad_ertek`, align: 'right', tooltip: 'Nyitó + forgalom' },
+                { key: 'elteres', label: 'Eltérés', jogId: `${JOG}/v_k_keszlet_felad_ell/elteres`, align: 'right', cls: 'text-danger', tooltip: 'Készlet jelentés − készlet feladás' },
               ]}
             />
             <div className="p-2 text-[12px] text-muted">{eredmeny.rows.length} eltérő alkarton</div>

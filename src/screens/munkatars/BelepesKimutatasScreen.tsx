@@ -61,12 +61,11 @@ export default function BelepesKimutatasScreen() {
   const [top, setTop] = useState(false);
   const [rendez, setRendez] = useState('belepes');
   const [irany, setIrany] = useState<'ASC' | 'DESC'>('ASC');
-  const k = (m: string) => `${JOG}/bl_par/${m}`;
-  const tolMod = useMezoJog(k('p_datum_tol'));
-  const igMod = useMezoJog(k('p_datum_ig'));
-  const tipusMod = useMezoJog(k('lista_tipus'));
-  const topMod = useMezoJog(k('p_top'));
-  const iranyMod = useMezoJog(k('p_nov_csokk'));
+  const tolMod = useMezoJog(`${JOG}/bl_par/p_datum_tol`);
+  const igMod = useMezoJog(`${JOG}/bl_par/p_datum_ig`);
+  const tipusMod = useMezoJog(`${JOG}/bl_par/lista_tipus`);
+  const topMod = useMezoJog(`${JOG}/bl_par/p_top`);
+  const iranyMod = useMezoJog(`${JOG}/bl_par/p_nov_csokk`);
   useEffect(() => {
     let el = true;
     fetchBelepesKimutatasLov().then(
@@ -161,7 +160,7 @@ export default function BelepesKimutatasScreen() {
             clearable
             hideHeader
             placeholder="Mindenki…"
-            jogId={k('p_sm_munkatars_nev')}
+            jogId={`${JOG}/bl_par/p_sm_munkatars_nev`}
           />
         </Tipp>
         <Tipp tipp="Partner szűrő — a partnernél (kölcsönzött munkatársként) eltöltött munkaidő; üresen mind">
@@ -174,7 +173,7 @@ export default function BelepesKimutatasScreen() {
             onSearch={async (t) => (await searchBelepesKimutatasPartner(t)).map((p) => ({ id: p.id, cols: [p.id, p.cegnev ?? ''] }))}
             onSelect={(h) => setPartner({ id: String(h.id), nev: h.cols[1] ?? '' })}
             onClear={() => setPartner({ id: '', nev: '' })}
-            jogId={k('p_pn_torzs_nev')}
+            jogId={`${JOG}/bl_par/p_pn_torzs_nev`}
           />
         </Tipp>
       </div>
@@ -186,10 +185,10 @@ export default function BelepesKimutatasScreen() {
           </Tipp>
         )}
         <Tipp tipp="Csoportosítás, összesítés a megadott szempont szerint">
-          <LovSelect label="Csoport" width={160} items={CSOPORTOK} value={csoport || null} placeholder="Nincs csoportosítás…" clearable onChange={(v) => setCsoport(v ?? '')} jogId={k('p_csoport')} />
+          <LovSelect label="Csoport" width={160} items={CSOPORTOK} value={csoport || null} placeholder="Nincs csoportosítás…" clearable onChange={(v) => setCsoport(v ?? '')} jogId={`${JOG}/bl_par/p_csoport`} />
         </Tipp>
         <Tipp tipp={osszesito ? 'Alcsoport szempont — csak csoporttal megadva a csoport soronként (alcsoportként) jelenik meg' : 'Alcsoport szempont megadása, csak összesítő esetén'}>
-          <LovSelect label="Alcsoport" width={160} items={CSOPORTOK} value={csoportB || null} placeholder="Nincs…" clearable disabled={!osszesito} onChange={(v) => setCsoportB(v ?? '')} jogId={k('p_csoport_b')} />
+          <LovSelect label="Alcsoport" width={160} items={CSOPORTOK} value={csoportB || null} placeholder="Nincs…" clearable disabled={!osszesito} onChange={(v) => setCsoportB(v ?? '')} jogId={`${JOG}/bl_par/p_csoport_b`} />
         </Tipp>
         {topMod !== 'H' && (
           <Tipp tipp="Összesítő kimutatás TOP munkaidő hossz szerinti sorrendben történjen? (Nem pedig az alapértelmezett ABC sorrendben)">
@@ -200,7 +199,7 @@ export default function BelepesKimutatasScreen() {
           </Tipp>
         )}
         <Tipp tipp={osszesito ? 'Sorrend megadása, csak tételes esetén' : 'A belépések sorrendje (csoporton belül)'}>
-          <LovSelect label="Rendezés" width={150} items={RENDEZESEK} value={rendez} disabled={osszesito} onChange={(v) => setRendez(v ?? 'belepes')} jogId={k('p_order')} />
+          <LovSelect label="Rendezés" width={150} items={RENDEZESEK} value={rendez} disabled={osszesito} onChange={(v) => setRendez(v ?? 'belepes')} jogId={`${JOG}/bl_par/p_order`} />
         </Tipp>
         {iranyMod !== 'H' && (
           <Tipp tipp="Növekvő vagy csökkenő sorrend, tételes esetén">

@@ -233,7 +233,6 @@ export function ElolegSzamlaScreen() {
 
   const cim = id === null ? UJ_ELOLEG_CIM : `Előleg számla — ${r ? elolegFelirat(r) : id}`;
   const allapot = !r ? 'Új' : lezart ? 'Lezárva' : jovahagyott ? 'Jóváhagyva' : 'Jóváhagyatlan';
-  const kulcs = (m: string) => `${JOG}/fej/${m}`;
   const devizak = devizaLista(lov);
   const raktarak = kodNevLista(lov?.k_egyseg);
 
@@ -271,12 +270,12 @@ export function ElolegSzamlaScreen() {
       <div className="flex shrink-0 flex-wrap items-stretch gap-2">
         <Card className="flex min-w-[560px] flex-1 flex-col gap-3 p-3">
           <div className="flex flex-wrap items-end gap-3">
-            <SzamlaVevoValaszto jogId={kulcs('pn_torzs_id')} display={r?.pn_torzs_cegnev ?? null} disabled={jovahagyott || dolgozik} onSelect={(pn) => void vevoValasztas(pn)} />
+            <SzamlaVevoValaszto jogId={`${JOG}/fej/pn_torzs_id`} display={r?.pn_torzs_cegnev ?? null} disabled={jovahagyott || dolgozik} onSelect={(pn) => void vevoValasztas(pn)} />
             <ElolegPartnerGomb jog={JOG} pnTorzsId={r?.pn_torzs_id} cegnev={r?.pn_torzs_cegnev} />
             <LovSelect
               label="Raktár"
               width={190}
-              jogId={kulcs('k_egyseg_id')}
+              jogId={`${JOG}/fej/k_egyseg_id`}
               items={raktarak}
               value={r ? (r.k_egyseg_id ?? null) : raktar}
               clearable={false}
@@ -292,8 +291,8 @@ export function ElolegSzamlaScreen() {
               sorok={bekerok.map((b) => ({ ...b, id: b.pu_bekero_id }))}
               onSelect={(bid) => void muvelet(async () => alkalmaz(await valasztElolegBekero(id!, bid)))}
             />
-            <InfoField label="Számlaszám" value={r?.szamlaszam} jogId={kulcs('szamlaszam')} className="w-[130px]" />
-            <InfoField label="Iktatószám" value={r?.iktatoszam} jogId={kulcs('iktatoszam')} className="w-[130px]" />
+            <InfoField label="Számlaszám" value={r?.szamlaszam} jogId={`${JOG}/fej/szamlaszam`} className="w-[130px]" />
+            <InfoField label="Iktatószám" value={r?.iktatoszam} jogId={`${JOG}/fej/iktatoszam`} className="w-[130px]" />
           </div>
           <div className="flex flex-wrap items-end gap-3">
             {valaszto('pu_devizanem_id', 'Deviza', devizak, 90)}

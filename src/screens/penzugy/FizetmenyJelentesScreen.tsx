@@ -30,7 +30,6 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { useMezoJog } from '@/store/useJogStore';
 
 const JOG = 'fizetmeny-jelentes';
-const k = (m: string) => `${JOG}/bl_par/${m}`;
 
 export const VEVO_OKA = [
   { id: 'J', text: 'Jogosulatlan skontó' },
@@ -107,8 +106,8 @@ export function FizetmenyJelentesScreen() {
   const [lovHiba, setLovHiba] = useState<string | null>(null);
   const [a, setA] = useState<FizetmenyAllapot>(() => kezdoAllapot());
   const set = <K extends keyof FizetmenyAllapot>(m: K, v: FizetmenyAllapot[K]) => setA((x) => ({ ...x, [m]: v }));
-  const nettoMod = useMezoJog(k('p_netto'));
-  const iranyMod = useMezoJog(k('p_nov_csokk'));
+  const nettoMod = useMezoJog(`${JOG}/bl_par/p_netto`);
+  const iranyMod = useMezoJog(`${JOG}/bl_par/p_nov_csokk`);
 
   useEffect(() => {
     let el = true;
@@ -151,15 +150,15 @@ export function FizetmenyJelentesScreen() {
           <SectionLabel className="w-full">Lista</SectionLabel>
           <Tooltip content="Csoportosítás történjen a listában? Üresen nincs csoportosítás">
             <div>
-              <LovSelect label="Csoport" width={220} jogId={k('p_csoport')} items={CSOPORTOK} value={a.csoport || null} placeholder="Nincs" onChange={(v) => set('csoport', v ?? '')} />
+              <LovSelect label="Csoport" width={220} jogId={`${JOG}/bl_par/p_csoport`} items={CSOPORTOK} value={a.csoport || null} placeholder="Nincs" onChange={(v) => set('csoport', v ?? '')} />
             </div>
           </Tooltip>
           <Tooltip content="A tételes lista sorrendje (csoportosításnál a csoporton belül)">
             <div>
-              <LovSelect label="Sorrend" width={170} jogId={k('p_rendez')} items={RENDEZESEK} value={a.rendez} clearable={false} onChange={(v) => set('rendez', v ?? 'bizonylatszam')} />
+              <LovSelect label="Sorrend" width={170} jogId={`${JOG}/bl_par/p_rendez`} items={RENDEZESEK} value={a.rendez} clearable={false} onChange={(v) => set('rendez', v ?? 'bizonylatszam')} />
             </div>
           </Tooltip>
-          <Jog id={k('p_nov_csokk')}>
+          <Jog id={`${JOG}/bl_par/p_nov_csokk`}>
             <Tooltip content="Növekvő vagy csökkenő sorrend">
               <div className="flex flex-col gap-1">
                 <FieldLabel>Irány</FieldLabel>
@@ -172,7 +171,7 @@ export function FizetmenyJelentesScreen() {
     >
       <div className="flex flex-wrap items-end gap-4">
         <RiportIdoszak
-          jogKulcs={k('p_datum_tol')}
+          jogKulcs={`${JOG}/bl_par/p_datum_tol`}
           tipp="Időszak szűrőfeltétel (a fizetmény dátuma)"
           tol={a.tol}
           ig={a.ig}
@@ -180,29 +179,29 @@ export function FizetmenyJelentesScreen() {
         />
         <Tooltip content="Gazdasági esemény szűrő">
           <div>
-            <LovSelect label="Gazd.esemény" width={240} jogId={k('p_sz_gazdasagi_esemeny_nev')} items={esemenyek} value={a.esemeny} placeholder="Mind" onChange={(v) => set('esemeny', v)} />
+            <LovSelect label="Gazd.esemény" width={240} jogId={`${JOG}/bl_par/p_sz_gazdasagi_esemeny_nev`} items={esemenyek} value={a.esemeny} placeholder="Mind" onChange={(v) => set('esemeny', v)} />
           </div>
         </Tooltip>
       </div>
       <div className="flex flex-wrap items-end gap-4">
         <Tooltip content="Részkiegyenlítés / túlfizetés oka vevő számlánál">
           <div>
-            <LovSelect label="Vevői „oka”" width={220} jogId={k('p_reszkiegy_oka')} items={VEVO_OKA} value={a.vevoOka} placeholder="Mind" onChange={(v) => set('vevoOka', v)} />
+            <LovSelect label="Vevői „oka”" width={220} jogId={`${JOG}/bl_par/p_reszkiegy_oka`} items={VEVO_OKA} value={a.vevoOka} placeholder="Mind" onChange={(v) => set('vevoOka', v)} />
           </div>
         </Tooltip>
         <Tooltip content="Részkiegyenlítés / túlfizetés oka szállító számlánál">
           <div>
-            <LovSelect label="Szállítói „oka”" width={240} jogId={k('p_reszkiegy_oka_szall')} items={SZALL_OKA} value={a.szallOka} placeholder="Mind" onChange={(v) => set('szallOka', v)} />
+            <LovSelect label="Szállítói „oka”" width={240} jogId={`${JOG}/bl_par/p_reszkiegy_oka_szall`} items={SZALL_OKA} value={a.szallOka} placeholder="Mind" onChange={(v) => set('szallOka', v)} />
           </div>
         </Tooltip>
       </div>
       <div className="flex flex-wrap items-end gap-4">
         <Tooltip content="Folyószámlás / rendezetlen szűrő feltétel">
           <div>
-            <LovSelect label="Rendezettség" width={260} jogId={k('p_rendezettseg')} items={RENDEZETTSEG} value={a.rendezettseg} placeholder="Mind" onChange={(v) => set('rendezettseg', v)} />
+            <LovSelect label="Rendezettség" width={260} jogId={`${JOG}/bl_par/p_rendezettseg`} items={RENDEZETTSEG} value={a.rendezettseg} placeholder="Mind" onChange={(v) => set('rendezettseg', v)} />
           </div>
         </Tooltip>
-        <Jog id={k('p_netto')}>
+        <Jog id={`${JOG}/bl_par/p_netto`}>
           <Tooltip content="Nettó összegekre történjen a kimutatás? (a kiegyenlítés a számla nettó / bruttó arányával)">
             <label className="flex items-center gap-1.5 pb-1.5 text-[12px]">
               <Checkbox checked={a.netto} disabled={nettoMod !== null} onCheckedChange={(v) => set('netto', v === true)} aria-label="Nettó?" />

@@ -141,7 +141,6 @@ export function AjanlatJelentesScreen() {
     }
   };
   const nevek = (l: { id: string; nev: string }[] | undefined, ids: string[]) => (l ?? []).filter((e) => ids.includes(e.id)).map((e) => e.nev).join(', ');
-  const k = (m: string) => `${JOG}/bl_par/${m}`;
   const jog = useJogok(JOG);
 
   return (
@@ -238,7 +237,7 @@ export function AjanlatJelentesScreen() {
       <div className="flex flex-wrap items-end gap-3">
         <Tooltip content="Cikk kiegészítő tulajdonságokra is szűrhetsz — a kiválasztottak bármelyikével rendelkező cikkek">
           <div>
-            <MultiLovSelect label="Kiegészítő" items={(lov?.kiegek ?? []).map((e) => ({ id: e.id, text: e.nev }))} value={kiegek} onChange={setKiegek} jogId={k('p_kieg_nevek')} />
+            <MultiLovSelect label="Kiegészítő" items={(lov?.kiegek ?? []).map((e) => ({ id: e.id, text: e.nev }))} value={kiegek} onChange={setKiegek} jogId={`${JOG}/bl_par/p_kieg_nevek`} />
           </div>
         </Tooltip>
         <Tooltip content="Szűrés egy konkrét cikkre">
@@ -254,7 +253,7 @@ export function AjanlatJelentesScreen() {
               onSearch={async (t) => (await searchCikk(t)).results.map((c) => ({ id: String(c.id), cols: [String(c.text)] }))}
               onSelect={(h) => setEgyCikk({ id: String(h.id), text: h.cols[0] ?? String(h.id) })}
               onClear={() => setEgyCikk(null)}
-              jogId={k('ck_cikk_nev')}
+              jogId={`${JOG}/bl_par/ck_cikk_nev`}
             />
           </div>
         </Tooltip>
@@ -271,7 +270,7 @@ export function AjanlatJelentesScreen() {
               onSearch={async (t) => (await searchPartner(t)).results.map((p) => ({ id: String(p.id), cols: [String(p.id), p.text] }))}
               onSelect={(h) => setPartner({ id: String(h.id), text: h.cols[1] ?? String(h.id) })}
               onClear={() => setPartner(null)}
-              jogId={k('pn_torzs_nev')}
+              jogId={`${JOG}/bl_par/pn_torzs_nev`}
             />
           </div>
         </Tooltip>
@@ -288,7 +287,7 @@ export function AjanlatJelentesScreen() {
               hideHeader
               clearable
               onChange={setFelelos}
-              jogId={k('p_sm_felelos_munkatars_nev')}
+              jogId={`${JOG}/bl_par/p_sm_felelos_munkatars_nev`}
             />
           </div>
         </Tooltip>
@@ -305,7 +304,7 @@ export function AjanlatJelentesScreen() {
         </Tooltip>
         )}
         <Tipp szoveg="Szűrő feltétel az ajánlat státuszára">
-          <LovSelect label="Státusz" width={150} items={ALLAPOTOK} value={status} placeholder="Mind" clearable onChange={setStatus} jogId={k('p_status')} />
+          <LovSelect label="Státusz" width={150} items={ALLAPOTOK} value={status} placeholder="Mind" clearable onChange={setStatus} jogId={`${JOG}/bl_par/p_status`} />
         </Tipp>
       </div>
       <div className="flex flex-wrap items-end gap-3">
@@ -316,16 +315,16 @@ export function AjanlatJelentesScreen() {
           </Tipp>
         )}
         <Tipp szoveg={tipus === 'T' ? 'Csoportosítás valamilyen szempont szerint — üresen nincs csoportosítás' : 'Felső csoportosítás — ha csak ezt adod meg, alcsoportként kerül a listára'}>
-          <LovSelect label="Csoport" width={160} items={CSOPORTOK} value={csoport || null} placeholder="Nincs" clearable onChange={(v) => setCsoport(v ?? '')} jogId={k('p_csoport')} />
+          <LovSelect label="Csoport" width={160} items={CSOPORTOK} value={csoport || null} placeholder="Nincs" clearable onChange={(v) => setCsoport(v ?? '')} jogId={`${JOG}/bl_par/p_csoport`} />
         </Tipp>
         {tipus !== 'T' && (
           <Tipp szoveg="Az összesítő sorai e szerint bontva">
-            <LovSelect label="Alcsoport" width={160} items={CSOPORTOK} value={csoportB || null} placeholder="Egység" clearable onChange={(v) => setCsoportB(v ?? '')} jogId={k('p_csoport_b')} />
+            <LovSelect label="Alcsoport" width={160} items={CSOPORTOK} value={csoportB || null} placeholder="Egység" clearable onChange={(v) => setCsoportB(v ?? '')} jogId={`${JOG}/bl_par/p_csoport_b`} />
           </Tipp>
         )}
         {tipus === 'T' && (
           <Tipp szoveg="A tételes lista sorrendje (csoportosításnál a csoporton belül)">
-            <LovSelect label="Sorrend" width={150} items={RENDEZESEK} value={rendez} onChange={(v) => setRendez(v ?? 'iktatoszam')} jogId={k('p_order')} />
+            <LovSelect label="Sorrend" width={150} items={RENDEZESEK} value={rendez} onChange={(v) => setRendez(v ?? 'iktatoszam')} jogId={`${JOG}/bl_par/p_order`} />
           </Tipp>
         )}
         {tipus === 'T' && jog.lat('bl_par/p_nov_csokk') && (

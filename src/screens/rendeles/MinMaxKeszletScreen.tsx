@@ -28,8 +28,7 @@ import { mezoMod, useJogStore } from '@/store/useJogStore';
 import { cn } from '@/lib/utils';
 
 export const JOG = 'min-max-keszlet';
-const BLOKK = 'k_besz_terv';
-const kulcs = (mezo: string) => `${JOG}/${BLOKK}/${mezo}`;
+const kulcs = (mezo: string) => `${JOG}/k_besz_terv/${mezo}`;
 const LAPMERETEK = [50, 100, 200, 500] as const;
 
 /**

@@ -267,7 +267,7 @@ export function SzallitmanyScreen() {
         disabled={!fejSzerk(mezo)}
         width={width}
         inputClassName={szamos ? 'text-right' : undefined}
-        jogId={`${JOG}/${B}/${mezo}`}
+        jogId={`${JOG}/k_veg_szall/${mezo}`}
       />,
     );
   const statusz = (felirat: string, slug: string | null, t: string | null, ertek: ReactNode) =>
@@ -295,7 +295,7 @@ export function SzallitmanyScreen() {
             {!jovahagyva && (
               <Tooltip content="Szállítmány törlése">
                 <span>
-                  <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${JOG}/${B}/bt_torol`} disabled={fut} onClick={() => void torles()}>
+                  <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${JOG}/k_veg_szall/bt_torol`} disabled={fut} onClick={() => void torles()}>
                     Törlés
                   </ToolbarButton>
                 </span>
@@ -304,7 +304,7 @@ export function SzallitmanyScreen() {
             {jovahagyva ? (
               <Tooltip content="Feloldás">
                 <span>
-                  <ToolbarButton icon={<LockOpen />} jogId={`${JOG}/${B}/pb_felold`} disabled={fut} onClick={() => void feloldas()}>
+                  <ToolbarButton icon={<LockOpen />} jogId={`${JOG}/k_veg_szall/pb_felold`} disabled={fut} onClick={() => void feloldas()}>
                     Feloldás
                   </ToolbarButton>
                 </span>
@@ -312,7 +312,7 @@ export function SzallitmanyScreen() {
             ) : (
               <Tooltip content="Jóváhagyás. Elkészíti a vám/áfa könyveléseket. Megcsinálja a vám/áfa felosztást a beszárra!">
                 <span>
-                  <ToolbarButton variant="primary" icon={<CheckCheck />} jogId={`${JOG}/${B}/pb_jovahagy`} disabled={fut} onClick={() => id !== null && void futtat(() => jovahagySzallitmany(id))}>
+                  <ToolbarButton variant="primary" icon={<CheckCheck />} jogId={`${JOG}/k_veg_szall/pb_jovahagy`} disabled={fut} onClick={() => id !== null && void futtat(() => jovahagySzallitmany(id))}>
                     Jóváhagyás
                   </ToolbarButton>
                 </span>
@@ -334,7 +334,7 @@ export function SzallitmanyScreen() {
               placeholder="Partner keresés névre / kódra…"
               width={230}
               disabled={!valasztoSzerk('pn_torzs_nev')}
-              jogId={`${JOG}/${B}/pn_torzs_nev`}
+              jogId={`${JOG}/k_veg_szall/pn_torzs_nev`}
               columns={[
                 { label: 'Név', width: '1fr' },
                 { label: 'Kód', width: 60 },
@@ -353,7 +353,7 @@ export function SzallitmanyScreen() {
               placeholder="Végszámla keresés…"
               width={200}
               disabled={!valasztoSzerk('vegszamla_szama')}
-              jogId={`${JOG}/${B}/vegszamla_szama`}
+              jogId={`${JOG}/k_veg_szall/vegszamla_szama`}
               filterKey={String(partner.id ?? '')}
               columns={[
                 { label: 'Végszámla', width: 110 },
@@ -376,7 +376,7 @@ export function SzallitmanyScreen() {
             <ToolbarButton
               size="sm"
               icon={<FileText />}
-              jogId={`${JOG}/${B}/pb_szamla`}
+              jogId={`${JOG}/k_veg_szall/pb_szamla`}
               disabled={!fej?.k_veg_id}
               onClick={() => fej?.k_veg_id && nyitTab(`Végszámla — ${fej.vegszamla_szama ?? String(fej.k_veg_id)}`, `/végszámlák/${utId(fej.k_veg_id)}`)}
             >
@@ -392,7 +392,7 @@ export function SzallitmanyScreen() {
               placeholder="Szállítmányozó keresés…"
               width={230}
               disabled={!valasztoSzerk('pn_szallito_nev')}
-              jogId={`${JOG}/${B}/pn_szallito_nev`}
+              jogId={`${JOG}/k_veg_szall/pn_szallito_nev`}
               columns={[
                 { label: 'Szállító', width: '1fr' },
                 { label: 'Kód', width: 60 },
@@ -430,7 +430,7 @@ export function SzallitmanyScreen() {
                     eleres={fej[`${h.hely}_eleres`]}
                     fut={fut}
                     levalasztKerdes="Leválasztom a csatolt fájlt a szállítmányról?"
-                    jog={{ csatol: `${JOG}/${B}/${h.gombok[0]}`, megnez: `${JOG}/${B}/${h.gombok[1]}`, levalaszt: `${JOG}/${B}/${h.gombok[2]}` }}
+                    jog={{ csatol: `${JOG}/k_veg_szall/${h.gombok[0]}`, megnez: `${JOG}/k_veg_szall/${h.gombok[1]}`, levalaszt: `${JOG}/k_veg_szall/${h.gombok[2]}` }}
                     csatol={(fnev, b64) => futtat(() => csatolSzallitmanyFajl(id, h.hely, fnev, b64))}
                     letolt={() => fetchSzallitmanyFajl(id, h.hely)}
                     levalaszt={() => futtat(() => torolSzallitmanyFajl(id, h.hely))}
@@ -450,7 +450,7 @@ export function SzallitmanyScreen() {
                 <ToolbarButton
                   size="sm"
                   icon={<BookOpen />}
-                  jogId={`${JOG}/${B}/pb_iktat`}
+                  jogId={`${JOG}/k_veg_szall/pb_iktat`}
                   disabled={!fej.pu_vam_szamla_id}
                   onClick={() => fej.pu_vam_szamla_id && nyitTab(`Vámszámla — ${fej.vamszamla ?? String(fej.pu_vam_szamla_id)}`, `/számlák/${utId(fej.pu_vam_szamla_id)}`)}
                 >
@@ -460,7 +460,7 @@ export function SzallitmanyScreen() {
               {tipp(
                 'pb_vam_feloszt',
                 'Vám felosztás könyvelés megtekintése — az áruköltség felosztás ebben a programban nem érhető el',
-                <ToolbarButton size="sm" icon={<Split />} jogId={`${JOG}/${B}/pb_vam_feloszt`} disabled>
+                <ToolbarButton size="sm" icon={<Split />} jogId={`${JOG}/k_veg_szall/pb_vam_feloszt`} disabled>
                   Feloszt
                 </ToolbarButton>,
               )}
@@ -477,7 +477,7 @@ export function SzallitmanyScreen() {
                   onChange={(v) => v && v !== fej.pu_devizanem_id && void mentFej({ pu_devizanem_id: v })}
                   disabled={!fejSzerk('pu_devizanem_id')}
                   width={120}
-                  jogId={`${JOG}/${B}/pu_devizanem_id`}
+                  jogId={`${JOG}/k_veg_szall/pu_devizanem_id`}
                 />,
               )}
             </div>

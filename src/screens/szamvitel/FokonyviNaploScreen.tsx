@@ -20,7 +20,6 @@ import { elozoHonap, IDOSZAK_ES_SZAMTARTOMANYOK, IdoszakMezo, KodTartomany, viss
 
 export const FOKONYVI_NAPLO_JOG = 'fokonyvi-naplo';
 const JOG = FOKONYVI_NAPLO_JOG;
-const k = (m: string) => `${JOG}/par/${m}`;
 
 export const RENDEZESEK = [
   { id: 'DATUM', text: 'Dátum' },
@@ -105,8 +104,8 @@ export function FokonyviNaploScreen() {
   const [a, setA] = useState<FokonyviNaploAllapot>(() => kezdoAllapot());
   const [naplok, setNaplok] = useState<{ id: string; nev: string | null }[] | null>(null);
   const [lovHiba, setLovHiba] = useState<string | null>(null);
-  const naploMod = useMezoJog(k('p_naplo'));
-  const rendMod = useMezoJog(k('p_order'));
+  const naploMod = useMezoJog(`${JOG}/par/p_naplo`);
+  const rendMod = useMezoJog(`${JOG}/par/p_order`);
 
   useEffect(() => {
     let el = true;
@@ -156,7 +155,7 @@ export function FokonyviNaploScreen() {
               <MultiColLovSelect
                 label="Napló"
                 width={260}
-                jogId={k('p_naplo')}
+                jogId={`${JOG}/par/p_naplo`}
                 columns={[
                   { label: 'Napló', width: 60 },
                   { label: 'Név', width: '1fr' },
@@ -177,7 +176,7 @@ export function FokonyviNaploScreen() {
               <LovSelect
                 label="Rendezés"
                 width={170}
-                jogId={k('p_order')}
+                jogId={`${JOG}/par/p_order`}
                 items={RENDEZESEK}
                 value={a.rendez}
                 disabled={rendMod !== null}

@@ -29,7 +29,6 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 const JOG = 'folyoszamla-atvezetes';
-const k = (m: string) => `${JOG}/control/${m}`;
 export const ATVEZ_LEKERDEZO_UT = '/számvitel/folyószámla-átvezetések';
 const TURES: Tizedes = { n: 5n, skala: 3 };
 const NULLA: Tizedes = { n: 0n, skala: 0 };
@@ -80,7 +79,7 @@ export function FolyoszamlaAtvezetesScreen() {
   const [celok, setCelok] = useState<{ id: string; nev: string | null }[]>([]);
   const [dolgozik, setDolgozik] = useState(false);
   const [hiba, setHiba] = useState<string | null>(null);
-  const mod = { szamla: useMezoJog(k('szamlaszam')), csak: useMezoJog(k('csak_nyitott_')), osszeg: useMezoJog(k('osszeg')), cel: useMezoJog(k('sz_atvez_fok_id')), datum: useMezoJog(k('datum')), nyito: useMezoJog(k('nyito_')) };
+  const mod = { szamla: useMezoJog(`${JOG}/control/szamlaszam`), csak: useMezoJog(`${JOG}/control/csak_nyitott_`), osszeg: useMezoJog(`${JOG}/control/osszeg`), cel: useMezoJog(`${JOG}/control/sz_atvez_fok_id`), datum: useMezoJog(`${JOG}/control/datum`), nyito: useMezoJog(`${JOG}/control/nyito_`) };
 
   useEffect(() => {
     let el = true;
@@ -173,7 +172,7 @@ export function FolyoszamlaAtvezetesScreen() {
           </Tooltip>
           <Tooltip content="A számla egyenlegének átvezetése a megadott folyószámlára (pk_folyo.folyoszamla_atvezet)">
             <span>
-              <ToolbarButton variant="primary" icon={<ArrowRightLeft />} jogId={k('pb_atvez')} disabled={dolgozik || !szamla} onClick={() => void atvez()}>
+              <ToolbarButton variant="primary" icon={<ArrowRightLeft />} jogId={`${JOG}/control/pb_atvez`} disabled={dolgozik || !szamla} onClick={() => void atvez()}>
                 Átvezet
               </ToolbarButton>
             </span>
@@ -190,7 +189,7 @@ export function FolyoszamlaAtvezetesScreen() {
             minChars={0}
             placeholder="Számlaszám, iktatószám vagy partner…"
             panelClassName="w-[680px]"
-            jogId={k('szamlaszam')}
+            jogId={`${JOG}/control/szamlaszam`}
             disabled={dolgozik || mod.szamla !== null}
             columns={[
               { label: 'Típus', width: 60 },
@@ -246,7 +245,7 @@ export function FolyoszamlaAtvezetesScreen() {
         {mod.osszeg !== 'H' && (
           <Tooltip content="Az átvezetendő összeg — alapból a számla nyitott egyenlege">
             <div className="flex items-end gap-1">
-              <Field label="Átvezetés összeg" width={150} jogId={k('osszeg')} value={osszeg} readOnly={!szamla || mod.osszeg !== null} onChange={setOsszeg} />
+              <Field label="Átvezetés összeg" width={150} jogId={`${JOG}/control/osszeg`} value={osszeg} readOnly={!szamla || mod.osszeg !== null} onChange={setOsszeg} />
               <span className="pb-1.5 text-[12px]">{dev}</span>
             </div>
           </Tooltip>
@@ -260,7 +259,7 @@ export function FolyoszamlaAtvezetesScreen() {
               <LovSelect
                 label="Átvezetés főkönyvi szám"
                 width={300}
-                jogId={k('sz_atvez_fok_id')}
+                jogId={`${JOG}/control/sz_atvez_fok_id`}
                 items={celok.map((c) => ({ id: c.id, text: `${c.id} — ${c.nev ?? ''}` }))}
                 value={cel}
                 disabled={!szamla || mod.cel !== null}

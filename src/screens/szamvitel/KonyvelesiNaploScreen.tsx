@@ -66,7 +66,6 @@ export function KonyvelesiNaploScreen() {
   const { form, setForm, ujMod } = u;
   const vedett = !ujMod && form?.vedett_ === 1;
   const vegyes = ujMod || form?.tipus === 'V';
-  const mezo = (m: string) => `${JOG}/fej/${m}`;
 
   return (
     <TorzsUrlapKeret
@@ -110,14 +109,14 @@ export function KonyvelesiNaploScreen() {
                 value={String(form.sz_naplo_id ?? '')}
                 readOnly={!ujMod}
                 onChange={(v) => setForm((n) => ({ ...n, sz_naplo_id: szamAlak(v) }))}
-                jogId={mezo('sz_naplo_id')}
+                jogId={`${JOG}/fej/sz_naplo_id`}
               />
             </Tipp>
             <Tipp tipp="A napló neve, pl. Vegyes, Bank, Pénztár">
-              <Field label="Név" width={320} value={form.nev ?? ''} onChange={(v) => setForm((n) => ({ ...n, nev: v.slice(0, NEV_HOSSZ) }))} jogId={mezo('nev')} />
+              <Field label="Név" width={320} value={form.nev ?? ''} onChange={(v) => setForm((n) => ({ ...n, nev: v.slice(0, NEV_HOSSZ) }))} jogId={`${JOG}/fej/nev`} />
             </Tipp>
             <Tipp tipp={vegyes ? VEGYES_TIPP : RENDSZER_TIPP}>
-              <Field label="Típus" width={120} value={vegyes ? 'Vegyes' : '—'} readOnly jogId={mezo('tipus')} />
+              <Field label="Típus" width={120} value={vegyes ? 'Vegyes' : '—'} readOnly jogId={`${JOG}/fej/tipus`} />
             </Tipp>
           </div>
           {vedett && (

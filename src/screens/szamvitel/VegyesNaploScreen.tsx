@@ -57,7 +57,6 @@ import { VegyesSorDialogus } from './VegyesSorDialogus';
 import { VEGYES_LISTA_UT, vegyesFelirat, vegyesUt } from './vegyesKozos';
 
 const JOG = 'vegyes-naplo';
-const fk = (k: string) => `${JOG}/fej/${k}`;
 type Rekord = VegyesFej & Record<string, unknown>;
 
 export const JOVAHAGY_TIPP = 'Jóváhagyás/Feloldás. Gyors billentyű: F3';
@@ -305,7 +304,7 @@ export function VegyesNaploScreen() {
   }, [elol]);
 
   const nyit = (felirat: string, ut: string) => useTabStore.getState().openTab(felirat, ut, pane);
-  const datumMod = useMezoJog(fk('datum'));
+  const datumMod = useMezoJog(`${JOG}/fej/datum`);
   const sorSzerk = !ujE && !jovahagyva && jog.szerk('sorok/bt_szerkeszt');
   const kiegyensulyozott = fej ? pontosanEgyenlo(osszegE(fej.saj_tartozik_raw), osszegE(fej.saj_kovetel_raw)) : true;
   const deviza = !!fej?.pu_devizanem_id && !!lov?.saj_dev && fej.pu_devizanem_id !== lov.saj_dev;
@@ -335,24 +334,24 @@ export function VegyesNaploScreen() {
           {!ujE && (
             <>
               <Gomb tipp="Jóváhagyáskori könyvelés megtekintése">
-                <ToolbarButton icon={<FileSearch />} jogId={fk('bt_konyvel')} disabled={!jovahagyva} onClick={() => nyit(`Könyvelés — ${fej?.iktatoszam || id}`, konyvelesUtvonal('VE', id!))}>
+                <ToolbarButton icon={<FileSearch />} jogId={`${JOG}/fej/bt_konyvel`} disabled={!jovahagyva} onClick={() => nyit(`Könyvelés — ${fej?.iktatoszam || id}`, konyvelesUtvonal('VE', id!))}>
                   Könyvelés
                 </ToolbarButton>
               </Gomb>
               <Gomb tipp="Könyvelt tétel lerontása: a sorok törlődnek, a megjegyzés „RONTOTT” lesz, és nullás könyvelés kerül az iktatószám mögé">
-                <ToolbarButton variant="danger" icon={<RotateCcw />} jogId={fk('bt_rontas')} disabled={!jovahagyva || dolgozik} onClick={() => void rontas()}>
+                <ToolbarButton variant="danger" icon={<RotateCcw />} jogId={`${JOG}/fej/bt_rontas`} disabled={!jovahagyva || dolgozik} onClick={() => void rontas()}>
                   Rontás
                 </ToolbarButton>
               </Gomb>
               {jovahagyva ? (
                 <Gomb tipp={JOVAHAGY_TIPP}>
-                  <ToolbarButton icon={<Unlock />} jogId={fk('pb_nyomtat')} disabled={dolgozik} onClick={() => void feloldas()}>
+                  <ToolbarButton icon={<Unlock />} jogId={`${JOG}/fej/pb_nyomtat`} disabled={dolgozik} onClick={() => void feloldas()}>
                     Felold
                   </ToolbarButton>
                 </Gomb>
               ) : (
                 <Gomb tipp={JOVAHAGY_TIPP}>
-                  <ToolbarButton variant="primary" icon={<BadgeCheck />} jogId={fk('pb_nyomtat')} disabled={dolgozik} onClick={() => void jovahagyas()}>
+                  <ToolbarButton variant="primary" icon={<BadgeCheck />} jogId={`${JOG}/fej/pb_nyomtat`} disabled={dolgozik} onClick={() => void jovahagyas()}>
                     Jóváhagy
                   </ToolbarButton>
                 </Gomb>
@@ -360,13 +359,13 @@ export function VegyesNaploScreen() {
             </>
           )}
           {ujE && (
-            <ToolbarButton variant="primary" icon={<Plus />} jogId={fk('bt_letrehoz')} disabled={dolgozik || !fej} onClick={() => void letrehozas()}>
+            <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/fej/bt_letrehoz`} disabled={dolgozik || !fej} onClick={() => void letrehozas()}>
               Létrehozás
             </ToolbarButton>
           )}
           {!ujE && (
             <Gomb tipp={vanIktato ? 'Már kapott iktatószámot, nem törölhető!' : 'A napló törlése a tételeivel'}>
-              <ToolbarButton variant="danger" icon={<Trash2 />} jogId={fk('bt_torol')} disabled={jovahagyva || vanIktato || dolgozik} onClick={() => void torles()}>
+              <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${JOG}/fej/bt_torol`} disabled={jovahagyva || vanIktato || dolgozik} onClick={() => void torles()}>
                 Törlés
               </ToolbarButton>
             </Gomb>
@@ -396,7 +395,7 @@ export function VegyesNaploScreen() {
               <MultiColLovSelect
                 label="Ktgh."
                 width={220}
-                jogId={fk('dimenzio_a_nev')}
+                jogId={`${JOG}/fej/dimenzio_a_nev`}
                 columns={[
                   { label: 'Egység', width: 70 },
                   { label: 'Megnevezés', width: '2fr' },
@@ -416,7 +415,7 @@ export function VegyesNaploScreen() {
               <LovSelect
                 label="Napló"
                 width={190}
-                jogId={fk('sz_naplo_nev')}
+                jogId={`${JOG}/fej/sz_naplo_nev`}
                 items={lov?.naplo.map((n) => ({ id: n.id, text: n.nev || n.id })) ?? null}
                 value={fej.sz_naplo_id ?? null}
                 placeholder="—"
@@ -428,7 +427,7 @@ export function VegyesNaploScreen() {
               <LovSelect
                 label="Deviza"
                 width={90}
-                jogId={fk('pu_devizanem_id')}
+                jogId={`${JOG}/fej/pu_devizanem_id`}
                 items={lov?.devizanem.map((d) => ({ id: d.id, text: d.id })) ?? null}
                 value={fej.pu_devizanem_id ?? null}
                 placeholder="—"
@@ -442,7 +441,7 @@ export function VegyesNaploScreen() {
               <MultiColLovSelect
                 label="Gazd.esem."
                 width={240}
-                jogId={fk('sz_vegyes_gazd_nev')}
+                jogId={`${JOG}/fej/sz_vegyes_gazd_nev`}
                 columns={[{ label: 'Megnevezés', width: '1fr' }]}
                 hideHeader
                 items={gazdLista.map((g) => ({ id: g.id, cols: [g.nev || g.id] }))}
@@ -452,7 +451,7 @@ export function VegyesNaploScreen() {
                 onChange={(v) => void gazdValaszt(v)}
               />
               <Gomb tipp="Vegyes gazdasági esemény karbantartó — az ott felvett esemény a fülre visszatérve a listában is megjelenik">
-                <ToolbarButton icon={<BookOpen />} jogId={fk('bt_gazd')} onClick={() => nyit('Vegyes gazd.esem. karbantartó', '/számvitel/vegyes-gazdasági-esemény')}>
+                <ToolbarButton icon={<BookOpen />} jogId={`${JOG}/fej/bt_gazd`} onClick={() => nyit('Vegyes gazd.esem. karbantartó', '/számvitel/vegyes-gazdasági-esemény')}>
                   Gazd.esem.
                 </ToolbarButton>
               </Gomb>
@@ -462,7 +461,7 @@ export function VegyesNaploScreen() {
                 minChars={0}
                 placeholder="Partner neve / kódja…"
                 panelClassName="w-[560px]"
-                jogId={fk('pn_torzs_nev')}
+                jogId={`${JOG}/fej/pn_torzs_nev`}
                 disabled={!irhato('pn_torzs_nev')}
                 columns={[
                   { label: 'Név', width: '2fr' },
@@ -484,7 +483,7 @@ export function VegyesNaploScreen() {
               <Field
                 label="Megjegyzés/Szöveg"
                 className="min-w-[200px] flex-1"
-                jogId={fk('megjegyzes')}
+                jogId={`${JOG}/fej/megjegyzes`}
                 value={k.szoveg('megjegyzes')}
                 nemMentett={k.mentetlenJel('megjegyzes')}
                 readOnly={!irhato('megjegyzes')}

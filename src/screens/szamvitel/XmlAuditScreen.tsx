@@ -24,7 +24,6 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 const JOG = 'xml-audit';
-const k = (m: string) => `${JOG}/bl_par/${m}`;
 const CIM = 'XML-Audit feladás';
 
 export interface XmlAuditAllapot {
@@ -63,11 +62,11 @@ export function XmlAuditScreen() {
   const [fut, setFut] = useState(false);
   const [hiba, setHiba] = useState<string | null>(null);
   const mod = {
-    tol: useMezoJog(k('p_datum_tol')),
-    ig: useMezoJog(k('p_datum_ig')),
-    naploTol: useMezoJog(k('p_naplo_tol')),
-    naploIg: useMezoJog(k('p_naplo_ig')),
-    csak: useMezoJog(k('p_csak_email_')),
+    tol: useMezoJog(`${JOG}/bl_par/p_datum_tol`),
+    ig: useMezoJog(`${JOG}/bl_par/p_datum_ig`),
+    naploTol: useMezoJog(`${JOG}/bl_par/p_naplo_tol`),
+    naploIg: useMezoJog(`${JOG}/bl_par/p_naplo_ig`),
+    csak: useMezoJog(`${JOG}/bl_par/p_csak_email_`),
   };
 
   useEffect(() => {
@@ -151,7 +150,7 @@ export function XmlAuditScreen() {
         <div className="ml-auto">
           <Tooltip content="XML elkészítése, elküldése e-mailben (és letöltése)">
             <span>
-              <ToolbarButton variant="primary" icon={<FileArchive />} jogId={k('nyomtat')} disabled={!lov || fut} onClick={() => void keszit()}>
+              <ToolbarButton variant="primary" icon={<FileArchive />} jogId={`${JOG}/bl_par/nyomtat`} disabled={!lov || fut} onClick={() => void keszit()}>
                 Készít
               </ToolbarButton>
             </span>
@@ -180,7 +179,7 @@ export function XmlAuditScreen() {
                 placeholder="mind"
                 clearable
                 disabled={mod.naploTol !== null}
-                jogId={k('p_naplo_tol')}
+                jogId={`${JOG}/bl_par/p_naplo_tol`}
                 onChange={(v) => setNaplo((n) => naploTartomany(v, n.ig, 'tol'))}
               />
             )}
@@ -195,7 +194,7 @@ export function XmlAuditScreen() {
                 placeholder="mind"
                 clearable
                 disabled={mod.naploIg !== null}
-                jogId={k('p_naplo_ig')}
+                jogId={`${JOG}/bl_par/p_naplo_ig`}
                 onChange={(v) => setNaplo((n) => naploTartomany(n.tol, v, 'ig'))}
               />
             )}

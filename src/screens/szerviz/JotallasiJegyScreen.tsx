@@ -25,7 +25,6 @@ import { JjElonezet } from './JotallasiJegyLekerdezoScreen';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'jotallasi-jegy-keszites';
-const k = (n: string) => `${JOG}/control/${n}`;
 const SZERIA_MAX = 100;
 
 /** The card's number as the screens show it: its document number, else its id. */
@@ -45,10 +44,10 @@ export function JotallasiJegyScreen() {
   const [fut, setFut] = useState(false);
   const [hiba, setHiba] = useState<string | null>(null);
   const [elonezetek, setElonezetek] = useState<string[]>([]);
-  const szeriaMod = useMezoJog(k('szeria'));
-  const generalMod = useMezoJog(k('bt_general'));
-  const keszitMod = useMezoJog(k('pb_garancia'));
-  const szamlaMod = useMezoJog(k('szamlaszam'));
+  const szeriaMod = useMezoJog(`${JOG}/control/szeria`);
+  const generalMod = useMezoJog(`${JOG}/control/bt_general`);
+  const keszitMod = useMezoJog(`${JOG}/control/pb_garancia`);
+  const szamlaMod = useMezoJog(`${JOG}/control/szamlaszam`);
 
   const general = async () => {
     if (!sor) return;
@@ -98,8 +97,8 @@ export function JotallasiJegyScreen() {
     }
   };
 
-  const vevoMod = useMezoJog(k('pn_torzs_nev'));
-  const cikkMod = useMezoJog(k('ck_cikk_nev'));
+  const vevoMod = useMezoJog(`${JOG}/control/pn_torzs_nev`);
+  const cikkMod = useMezoJog(`${JOG}/control/ck_cikk_nev`);
   const gombKeszit = (
     <ToolbarButton variant="primary" disabled={!sor || !szeria.trim() || keszitMod !== null} onClick={() => void keszit()}>
       Készít
@@ -212,16 +211,16 @@ export function JotallasiJegyScreen() {
           )}
         </div>
         <div className="flex flex-wrap items-center gap-4 border-t border-border pt-3">
-          <JogosPipa felirat="Címke nyomtat?" tipp="Nyomtassak széria címkét?" jogId={k('cimke_nyomtat_')} csakRejt ertek={cimke} onValt={setCimke} />
-          <JogosPipa felirat="Jótállás nyomtat?" tipp="Nyomtassak jótállási jegyet?" jogId={k('nyomtat_')} csakRejt ertek={jegy} onValt={setJegy} />
+          <JogosPipa felirat="Címke nyomtat?" tipp="Nyomtassak széria címkét?" jogId={`${JOG}/control/cimke_nyomtat_`} csakRejt ertek={cimke} onValt={setCimke} />
+          <JogosPipa felirat="Jótállás nyomtat?" tipp="Nyomtassak jótállási jegyet?" jogId={`${JOG}/control/nyomtat_`} csakRejt ertek={jegy} onValt={setJegy} />
           <Tooltip content="Képernyőre vagy nyomtatóra?">
             <span>
-              <HovaValaszto jogId={k('kepernyore')} csakRejt hova={hova} onHova={setHova} />
+              <HovaValaszto jogId={`${JOG}/control/kepernyore`} csakRejt hova={hova} onHova={setHova} />
             </span>
           </Tooltip>
           <Tooltip content="A nyomtatási kép formátuma: PDF vagy HTML. Nyomtatóra mindig PDF megy.">
             <span>
-              <FormatumValaszto jogId={k('format')} csakRejt formatum={formatum} onFormatum={(f) => setFormatum(riportFormatum(f))} hova={hova} />
+              <FormatumValaszto jogId={`${JOG}/control/format`} csakRejt formatum={formatum} onFormatum={(f) => setFormatum(riportFormatum(f))} hova={hova} />
             </span>
           </Tooltip>
         </div>

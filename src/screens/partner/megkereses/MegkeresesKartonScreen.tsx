@@ -207,7 +207,7 @@ export function MegkeresesKartonScreen() {
   const munkatarsItems = (lov?.munkatarsak ?? []).map((m) => ({ id: m.id, cols: [m.nev] }));
   const gomb = (k: string) => j.mod(`${BL}/${k}`);
   const datum = (m: 'idopont' | 'esedekes' | 'email', label: string, tip?: string) => (
-    <Jog id={`${JOG}/${BL}/${m}`}>
+    <Jog id={`${JOG}/bl_megkereses/${m}`}>
       <Tooltip content={tip ?? label}>
         <div className="flex flex-col gap-0.5">
           <FieldLabel>{label}</FieldLabel>
@@ -277,7 +277,7 @@ export function MegkeresesKartonScreen() {
           <div className="col-span-2">
             <Tooltip content="Partner választó (kód vagy név)">
               <div>
-                <MultiColSearchSelect label="Partner *" jogId={`${JOG}/${BL}/pn_torzs_nev`} width="100%" disabled={!szerk('pn_torzs_nev')} placeholder="Partner kód vagy név…" minChars={1}
+                <MultiColSearchSelect label="Partner *" jogId={`${JOG}/bl_megkereses/pn_torzs_nev`} width="100%" disabled={!szerk('pn_torzs_nev')} placeholder="Partner kód vagy név…" minChars={1}
                   display={form.pn_torzs_id ? `${String(form.pn_torzs_id)} — ${form.pn_torzs_nev ?? ''}` : ''}
                   columns={[{ label: 'Kód', width: 70 }, { label: 'Név', width: '2fr' }, { label: 'Cím', width: '2fr' }]}
                   onSearch={async (q) => (await searchPartner(q, 1)).results.map((p) => ({ id: String(p.id), cols: [String(p.id), p.text, p.kozp_cim ?? ''] }))}
@@ -286,7 +286,7 @@ export function MegkeresesKartonScreen() {
               </div>
             </Tooltip>
           </div>
-          <LovSelect label="Kontakt" jogId={`${JOG}/${BL}/pn_kontakt_nev`} placeholder="—" disabled={!szerk('pn_kontakt_nev') || !form.pn_torzs_id}
+          <LovSelect label="Kontakt" jogId={`${JOG}/bl_megkereses/pn_kontakt_nev`} placeholder="—" disabled={!szerk('pn_kontakt_nev') || !form.pn_torzs_id}
             items={kontaktok.map((k) => ({ id: String(k.id), text: k.nev ?? '' }))} value={sz(form.pn_kontakt_id)}
             onChange={(v) => {
               const k = kontaktok.find((x) => String(x.id) === v);
@@ -304,14 +304,14 @@ export function MegkeresesKartonScreen() {
             <>
               <Tooltip content="Itt hozhat létre új kontakt személyt a partnerhez (vezeték- és keresztnév) — mentéskor jön létre">
                 <div>
-                  <Field label="Új kontakt" jogId={`${JOG}/${BL}/uj_pn_kontakt_nev`} placeholder="Vezetéknév Keresztnév" readOnly={!form.pn_torzs_id || !szerk('uj_pn_kontakt_nev')} value={ujNev}
+                  <Field label="Új kontakt" jogId={`${JOG}/bl_megkereses/uj_pn_kontakt_nev`} placeholder="Vezetéknév Keresztnév" readOnly={!form.pn_torzs_id || !szerk('uj_pn_kontakt_nev')} value={ujNev}
                     onChange={(v) => {
                       setUjNev(v);
                       setValtozott(true);
                     }} />
                 </div>
               </Tooltip>
-              <MultiColLovSelect label="Új kontakt beosztása" jogId={`${JOG}/${BL}/uj_relacio`} searchable clearable disabled={!ujNev.trim() || !szerk('uj_relacio')}
+              <MultiColLovSelect label="Új kontakt beosztása" jogId={`${JOG}/bl_megkereses/uj_relacio`} searchable clearable disabled={!ujNev.trim() || !szerk('uj_relacio')}
                 columns={[{ label: 'Beosztás', width: '1fr' }]} items={(lov?.beosztasok ?? []).map((b) => ({ id: b.id, cols: [b.nev] }))} value={ujRel}
                 onChange={(v) => {
                   setUjRel(v);
@@ -320,7 +320,7 @@ export function MegkeresesKartonScreen() {
             </>
           )}
           {datum('idopont', 'Időpontja *')}
-          <Jog id={`${JOG}/${BL}/mtars_kezd`}>
+          <Jog id={`${JOG}/bl_megkereses/mtars_kezd`}>
             <Tooltip content="A munkatárs vagy a partner kezdeményezte?">
               <label className="flex items-center gap-1.5 self-end pb-1.5 text-[12px]">
                 <Checkbox checked={Number(form.mtars_kezd) === 1} disabled={!szerk('mtars_kezd')} onCheckedChange={(v) => valtozik({ mtars_kezd: v ? 1 : 0 })} />
@@ -328,26 +328,26 @@ export function MegkeresesKartonScreen() {
               </label>
             </Tooltip>
           </Jog>
-          <MultiColLovSelect label="Munkatárs *" jogId={`${JOG}/${BL}/sm_munkatars_nev`} searchable disabled={!szerk('sm_munkatars_nev')} columns={[{ label: 'Név', width: '1fr' }]}
+          <MultiColLovSelect label="Munkatárs *" jogId={`${JOG}/bl_megkereses/sm_munkatars_nev`} searchable disabled={!szerk('sm_munkatars_nev')} columns={[{ label: 'Név', width: '1fr' }]}
             items={munkatarsItems} value={sz(form.sm_munkatars_id)}
             onChange={(v) => valtozik({ sm_munkatars_id: v, sm_munkatars_nev: lov?.munkatarsak.find((m) => m.id === v)?.nev ?? null })} />
-          <LovSelect label="Tárgy *" jogId={`${JOG}/${BL}/pn_megkereses_targy_nev`} clearable={false} disabled={!szerk('pn_megkereses_targy_nev')}
+          <LovSelect label="Tárgy *" jogId={`${JOG}/bl_megkereses/pn_megkereses_targy_nev`} clearable={false} disabled={!szerk('pn_megkereses_targy_nev')}
             items={(lov?.targyak ?? []).map((t) => ({ id: t.id, text: t.nev }))} value={sz(form.pn_megkereses_targy_id)}
             onChange={(v) => valtozik({ pn_megkereses_targy_id: v, pn_megkereses_targy_nev: lov?.targyak.find((t) => t.id === v)?.nev ?? null })} />
-          <MultiColLovSelect label="C dimenzió" jogId={`${JOG}/${BL}/sz_dim_c_nev`} searchable clearable disabled={!szerk('sz_dim_c_nev')} columns={[{ label: 'Kód', width: 80 }, { label: 'Név', width: '1fr' }]}
+          <MultiColLovSelect label="C dimenzió" jogId={`${JOG}/bl_megkereses/sz_dim_c_nev`} searchable clearable disabled={!szerk('sz_dim_c_nev')} columns={[{ label: 'Kód', width: 80 }, { label: 'Név', width: '1fr' }]}
             items={(lov?.dim_c ?? []).map((d) => ({ id: d.id, cols: [d.id, d.nev] }))} value={sz(form.sz_dim_c_id)}
             onChange={(v) => valtozik({ sz_dim_c_id: v, sz_dim_c_nev: lov?.dim_c.find((d) => d.id === v)?.nev ?? null })} />
           <div />
           <div className="col-span-2">
-            <Field label="Miben maradtak" jogId={`${JOG}/${BL}/miben_maradtak`} width="100%" readOnly={!szerk('miben_maradtak')} value={form.miben_maradtak ?? ''}
+            <Field label="Miben maradtak" jogId={`${JOG}/bl_megkereses/miben_maradtak`} width="100%" readOnly={!szerk('miben_maradtak')} value={form.miben_maradtak ?? ''}
               onChange={(v) => valtozik({ miben_maradtak: v.slice(0, 200) })} />
           </div>
           <div className="col-span-2">
-            <Textarea label="Tárgyalás leírása" jogId={`${JOG}/${BL}/leiras`} rows={4} maxLength={2000} readOnly={!szerk('leiras')} value={form.leiras ?? ''} onChange={(v) => valtozik({ leiras: v })} />
+            <Textarea label="Tárgyalás leírása" jogId={`${JOG}/bl_megkereses/leiras`} rows={4} maxLength={2000} readOnly={!szerk('leiras')} value={form.leiras ?? ''} onChange={(v) => valtozik({ leiras: v })} />
           </div>
           {datum('esedekes', 'Esedékessége')}
           {datum('email', 'E-mail emlékeztető', 'Az emlékeztető e-mail küldésének napja (a tárgyból és az esedékességből számolódik, átírható)')}
-          <MultiColLovSelect label="Felelős *" jogId={`${JOG}/${BL}/sm_felelos_nev`} searchable disabled={!szerk('sm_felelos_nev')} columns={[{ label: 'Név', width: '1fr' }]}
+          <MultiColLovSelect label="Felelős *" jogId={`${JOG}/bl_megkereses/sm_felelos_nev`} searchable disabled={!szerk('sm_felelos_nev')} columns={[{ label: 'Név', width: '1fr' }]}
             items={munkatarsItems} value={sz(form.sm_felelos_id)}
             onChange={(v) => valtozik({ sm_felelos_id: v, sm_felelos_nev: lov?.munkatarsak.find((m) => m.id === v)?.nev ?? null })} />
           <div className="col-span-2 flex gap-3">

@@ -18,7 +18,6 @@ import { RadioGroup } from '@/components/ui/RadioGroup';
 import { JelzoMezo } from '../torzs/mezok';
 
 const JOG = 'afa-teteles';
-const k = (m: string) => `${JOG}/par/${m}`;
 
 export const BEVALLOTT = [
   { value: 'bevallott', label: 'Már bevallott' },
@@ -215,7 +214,7 @@ export function AfaTetelesScreen() {
                 const p = lov?.idoszakok.find((x) => x.id === v);
                 setA((x) => ({ ...x, idoszak: v, tol: p ? datumbol(p.datum_tol) : x.tol, ig: p ? datumbol(p.datum_ig) : x.ig }));
               }}
-              jogId={k('idoszak')}
+              jogId={`${JOG}/par/idoszak`}
             />
           )}
           <div className="flex flex-col gap-0.5">
@@ -230,7 +229,7 @@ export function AfaTetelesScreen() {
             <FieldLabel>Számlák</FieldLabel>
             <RadioGroup aria-label="Számlák" value={a.oldal} options={OLDALAK} onChange={(v) => setA((x) => ({ ...x, oldal: v as 'S' | 'V' | 'M' }))} />
           </div>
-          <LovSelect label="Önellenőrzés" width={220} items={ONELLENORZESEK} value={a.onell} clearable onChange={(onell) => setA((x) => ({ ...x, onell }))} jogId={k('p_onell')} />
+          <LovSelect label="Önellenőrzés" width={220} items={ONELLENORZESEK} value={a.onell} clearable onChange={(onell) => setA((x) => ({ ...x, onell }))} jogId={`${JOG}/par/p_onell`} />
           <LovSelect
             label="Kiegészítő tulajdonság"
             width={200}
@@ -238,7 +237,7 @@ export function AfaTetelesScreen() {
             value={a.kiegeszito}
             clearable
             onChange={(kiegeszito) => setA((x) => ({ ...x, kiegeszito }))}
-            jogId={k('p_pn_kiegeszito_sor_id')}
+            jogId={`${JOG}/par/p_pn_kiegeszito_sor_id`}
           />
         </div>
         <div className="flex flex-wrap items-end gap-3">
@@ -254,12 +253,12 @@ export function AfaTetelesScreen() {
               onChange={(v) => setA((x) => ({ ...x, tipus: v as 'T' | 'O', ...TIPUS_ALAP[v as 'T' | 'O'] }))}
             />
           </div>
-          <LovSelect label="Csoportosítás" width={180} items={CSOPORTOK} value={a.csoport} clearable onChange={(csoport) => setA((x) => ({ ...x, csoport }))} jogId={k('p_csoport')} />
-          <LovSelect label="Második csoportosítás" width={180} items={CSOPORTOK} value={a.csoportB} clearable onChange={(csoportB) => setA((x) => ({ ...x, csoportB }))} jogId={k('p_csoport_b')} />
-          <LovSelect label="Rendezés" width={140} items={RENDEZESEK} value={a.rendez} clearable onChange={(rendez) => setA((x) => ({ ...x, rendez }))} jogId={k('p_rendez')} />
-          <JelzoMezo label="Iktató nélkül" value={a.iktatoNem ? 1 : 0} onChange={(v) => setA((x) => ({ ...x, iktatoNem: v === 1 }))} jogId={k('p_iktato_nem')} />
-          <JelzoMezo label="Kiegyenlítés nélkül" value={a.kiegyNem ? 1 : 0} onChange={(v) => setA((x) => ({ ...x, kiegyNem: v === 1 }))} jogId={k('p_kiegy_nem')} />
-          <JelzoMezo label="Csoportos bevallás" value={a.csoportos ? 1 : 0} onChange={(v) => setA((x) => ({ ...x, csoportos: v === 1 }))} jogId={k('p_csoportos_')} />
+          <LovSelect label="Csoportosítás" width={180} items={CSOPORTOK} value={a.csoport} clearable onChange={(csoport) => setA((x) => ({ ...x, csoport }))} jogId={`${JOG}/par/p_csoport`} />
+          <LovSelect label="Második csoportosítás" width={180} items={CSOPORTOK} value={a.csoportB} clearable onChange={(csoportB) => setA((x) => ({ ...x, csoportB }))} jogId={`${JOG}/par/p_csoport_b`} />
+          <LovSelect label="Rendezés" width={140} items={RENDEZESEK} value={a.rendez} clearable onChange={(rendez) => setA((x) => ({ ...x, rendez }))} jogId={`${JOG}/par/p_rendez`} />
+          <JelzoMezo label="Iktató nélkül" value={a.iktatoNem ? 1 : 0} onChange={(v) => setA((x) => ({ ...x, iktatoNem: v === 1 }))} jogId={`${JOG}/par/p_iktato_nem`} />
+          <JelzoMezo label="Kiegyenlítés nélkül" value={a.kiegyNem ? 1 : 0} onChange={(v) => setA((x) => ({ ...x, kiegyNem: v === 1 }))} jogId={`${JOG}/par/p_kiegy_nem`} />
+          <JelzoMezo label="Csoportos bevallás" value={a.csoportos ? 1 : 0} onChange={(v) => setA((x) => ({ ...x, csoportos: v === 1 }))} jogId={`${JOG}/par/p_csoportos_`} />
         </div>
       </div>
     </RiportIndito>

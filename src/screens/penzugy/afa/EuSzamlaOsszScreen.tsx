@@ -22,7 +22,6 @@ import { anykAtad } from './anyk';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'eu-szamla-ossz';
-const k = (m: string) => `${JOG}/par/${m}`;
 
 type Rendez = EuSzamlaOsszParams['rendez'];
 export interface EuAllapot {
@@ -159,7 +158,7 @@ export function EuSzamlaOsszScreen() {
           </div>
         </Tipp>
         <Tipp tipp="Devizanem szűrő">
-          <LovSelect label="Deviza" width={100} items={devizak.map((d) => ({ id: d, text: d }))} value={a.deviza} clearable placeholder="Mind" onChange={(deviza) => setA((x) => ({ ...x, deviza }))} jogId={k('p_deviza')} />
+          <LovSelect label="Deviza" width={100} items={devizak.map((d) => ({ id: d, text: d }))} value={a.deviza} clearable placeholder="Mind" onChange={(deviza) => setA((x) => ({ ...x, deviza }))} jogId={`${JOG}/par/p_deviza`} />
         </Tipp>
         <div>
           <FieldLabel>Számlák</FieldLabel>
@@ -211,7 +210,7 @@ export function EuSzamlaOsszScreen() {
           ]}
           value={a.rendez}
           onChange={(v) => v && setA((x) => ({ ...x, rendez: v as Rendez }))}
-          jogId={k('p_rendez')}
+          jogId={`${JOG}/par/p_rendez`}
         />
         <LovSelect
           label="Irány"
@@ -223,10 +222,10 @@ export function EuSzamlaOsszScreen() {
           ]}
           value={a.irany}
           onChange={(v) => v && setA((x) => ({ ...x, irany: v as 'ASC' | 'DESC' }))}
-          jogId={k('p_nov_csokk')}
+          jogId={`${JOG}/par/p_nov_csokk`}
         />
         <Tipp tipp="Az A60 összesítő nyilatkozat átadása az ÁNYK-nak">
-          <ToolbarButton icon={<FileOutput />} jogId={k('anyk')} disabled={fut} onClick={() => void anyk()}>
+          <ToolbarButton icon={<FileOutput />} jogId={`${JOG}/par/anyk`} disabled={fut} onClick={() => void anyk()}>
             ÁNYK (A60)
           </ToolbarButton>
         </Tipp>

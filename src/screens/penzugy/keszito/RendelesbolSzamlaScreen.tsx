@@ -40,7 +40,6 @@ import { Kapcsolo, SorRacs } from './Kapcsolo';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'rendelesbol-szamla';
-const sz = (m: string) => `${JOG}/szamla/${m}`;
 /** A flag of this family (0 or 1, a number or a text) read as a number. */
 export const jelzoSzam = (v: unknown) => (v === null || v === undefined || v === '' ? 0 : Number(v) || 0);
 
@@ -88,11 +87,11 @@ export function RendelesbolSzamlaScreen() {
   const esedKeres = useFrissKeres();
   const jelolMod = useMezoJog(`${JOG}/fejek/kijelolve_`);
   const reszletMod = useMezoJog(`${JOG}/fejek/bt_reszlet`);
-  const proformaMod = useMezoJog(sz('proforma_'));
-  const szazalekMod = useMezoJog(sz('szazalek'));
-  const munkaszamMod = useMezoJog(sz('munkaszamonkent_'));
+  const proformaMod = useMezoJog(`${JOG}/szamla/proforma_`);
+  const szazalekMod = useMezoJog(`${JOG}/szamla/szazalek`);
+  const munkaszamMod = useMezoJog(`${JOG}/szamla/munkaszamonkent_`);
   const tetelekMod = useMezoJog(`${JOG}/fejek/bt_tetelek`);
-  const foglalasMod = useMezoJog(sz('bt_foglalas'));
+  const foglalasMod = useMezoJog(`${JOG}/szamla/bt_foglalas`);
 
   const jeloltIdk = useMemo(() => fejek.filter((f) => jeloltek.has(f.k_rendeles_id)).map((f) => f.k_rendeles_id), [fejek, jeloltek]);
   const jeloltFejek = fejek.filter((f) => jeloltek.has(f.k_rendeles_id));
@@ -235,7 +234,7 @@ export function RendelesbolSzamlaScreen() {
         <>
           <Tooltip content="Ahonnan az árut kiadja">
             <div>
-              <MultiColLovSelect label="Kiadó egység" width={200} columns={EGYSEG_OSZLOPOK} items={lov ? egysegElemek : null} value={egyseg} onChange={setEgyseg} searchable jogId={sz('k_egyseg_id')} />
+              <MultiColLovSelect label="Kiadó egység" width={200} columns={EGYSEG_OSZLOPOK} items={lov ? egysegElemek : null} value={egyseg} onChange={setEgyseg} searchable jogId={`${JOG}/szamla/k_egyseg_id`} />
             </div>
           </Tooltip>
           <Tooltip content="Fizetési mód">
@@ -247,18 +246,18 @@ export function RendelesbolSzamlaScreen() {
                 items={lov ? lov.pu_fizetesi_mod.map((f) => ({ id: f.id, text: f.nev || f.id })) : null}
                 value={fizmod}
                 onChange={setFizmod}
-                jogId={sz('pu_fizetesi_mod_id')}
+                jogId={`${JOG}/szamla/pu_fizetesi_mod_id`}
               />
             </div>
           </Tooltip>
-          <KeszitoDatum label="Teljesítés" tipp="A számla teljesítés dátuma" value={telj} onChange={setTelj} jogId={sz('teljesites_datuma')} className="w-28" />
-          <KeszitoDatum label="Kelt" tipp="A számla kelte" value={kelt} onChange={setKelt} jogId={sz('datum')} className="w-28" />
+          <KeszitoDatum label="Teljesítés" tipp="A számla teljesítés dátuma" value={telj} onChange={setTelj} jogId={`${JOG}/szamla/teljesites_datuma`} className="w-28" />
+          <KeszitoDatum label="Kelt" tipp="A számla kelte" value={kelt} onChange={setKelt} jogId={`${JOG}/szamla/datum`} className="w-28" />
           <Tooltip content="Fizetési napok száma">
             <div>
-              <Field label="Fizetési napok" width={80} value={fiznap} onChange={setFiznap} jogId={sz('fizetesi_nap')} />
+              <Field label="Fizetési napok" width={80} value={fiznap} onChange={setFiznap} jogId={`${JOG}/szamla/fizetesi_nap`} />
             </div>
           </Tooltip>
-          <KeszitoDatum label="Esedékes" tipp="A számla fizetési határideje" value={esed} onChange={setEsed} jogId={sz('esedekesseg')} className="w-28" />
+          <KeszitoDatum label="Esedékes" tipp="A számla fizetési határideje" value={esed} onChange={setEsed} jogId={`${JOG}/szamla/esedekesseg`} className="w-28" />
           {proformaMod !== 'H' && (
             <Kapcsolo
               cim="Proforma?"
@@ -271,7 +270,7 @@ export function RendelesbolSzamlaScreen() {
           {szazalekMod !== 'H' && (
             <Tooltip content="Ekkor a teljes érték hány százalékáról?">
               <div>
-                <Field label="Hány százalékról" width={90} value={szazalek} onChange={setSzazalek} readOnly={!proforma} jogId={sz('szazalek')} />
+                <Field label="Hány százalékról" width={90} value={szazalek} onChange={setSzazalek} readOnly={!proforma} jogId={`${JOG}/szamla/szazalek`} />
               </div>
             </Tooltip>
           )}
@@ -280,7 +279,7 @@ export function RendelesbolSzamlaScreen() {
           )}
         </>
       }
-      gomb={{ felirat: 'Számláz', ikon: <ReceiptText />, jogId: sz('bt_szamlaz'), tipp: 'Legyártja a számlát jóváhagyás nélkül és meghívja a karbantartót' }}
+      gomb={{ felirat: 'Számláz', ikon: <ReceiptText />, jogId: `${JOG}/szamla/bt_szamlaz`, tipp: 'Legyártja a számlát jóváhagyás nélkül és meghívja a karbantartót' }}
     >
       <div className="flex min-h-[240px] flex-1 gap-2">
         <div className="flex min-w-0 flex-1 flex-col gap-1">

@@ -28,7 +28,6 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'szamla-feladas-rlb';
-const k = (m: string) => `${JOG}/par/${m}`;
 
 /** A count with Hungarian digit grouping. */
 const db = (n: number) => tizedesSzoveg(n);
@@ -67,8 +66,8 @@ export function SzamlaFeladasRlbScreen() {
   const [fut, setFut] = useState(false);
   const [ablak, setAblak] = useState<'mentes' | 'betoltes' | null>(null);
   const friss = useFrissKeres();
-  const datumTolMod = useMezoJog(k('datumtol'));
-  const datumIgMod = useMezoJog(k('datumig'));
+  const datumTolMod = useMezoJog(`${JOG}/par/datumtol`);
+  const datumIgMod = useMezoJog(`${JOG}/par/datumig`);
   const t = dateToOra(tol);
   const i = dateToOra(ig);
   const forditott = !!t && !!i && t > i;
@@ -133,21 +132,21 @@ export function SzamlaFeladasRlbScreen() {
         <div className="ml-auto flex gap-2">
           <Tooltip content="Korábban mentett szűrőfeltételek visszatöltése">
             <span>
-              <ToolbarButton icon={<FolderOpen />} jogId={k('betolt')} onClick={() => setAblak('betoltes')}>
+              <ToolbarButton icon={<FolderOpen />} jogId={`${JOG}/par/betolt`} onClick={() => setAblak('betoltes')}>
                 Betöltés
               </ToolbarButton>
             </span>
           </Tooltip>
           <Tooltip content="A megadott szűrőfeltételek lementése">
             <span>
-              <ToolbarButton icon={<Save />} jogId={k('mentes')} onClick={() => setAblak('mentes')}>
+              <ToolbarButton icon={<Save />} jogId={`${JOG}/par/mentes`} onClick={() => setAblak('mentes')}>
                 Mentés
               </ToolbarButton>
             </span>
           </Tooltip>
           <Tooltip content={FELAD_TIPP}>
             <span>
-              <ToolbarButton variant="primary" icon={<Send />} jogId={k('nyomtat')} disabled={fut || nincsCimzett} onClick={() => void felad()}>
+              <ToolbarButton variant="primary" icon={<Send />} jogId={`${JOG}/par/nyomtat`} disabled={fut || nincsCimzett} onClick={() => void felad()}>
                 {fut ? 'Feladás…' : 'Felad'}
               </ToolbarButton>
             </span>

@@ -38,7 +38,6 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'szamla-mail';
-const c = (m: string) => `${JOG}/control/${m}`;
 const SOR_CIM = `${JOG}/pu_szamla_mail/mail_address`;
 const SOR_KULD = `${JOG}/pu_szamla_mail/kuld_`;
 
@@ -123,15 +122,15 @@ export function SzamlaMailScreen() {
   const [elonezet, setElonezet] = useState<string | null>(null);
   const friss = useFrissKeres();
 
-  const datumMod = useMezoJog(c('datumtol'));
-  const kuldetlenMod = useMezoJog(c('kuldetlen_'));
-  const mindMod = useMezoJog(c('kuld_'));
+  const datumMod = useMezoJog(`${JOG}/control/datumtol`);
+  const kuldetlenMod = useMezoJog(`${JOG}/control/kuldetlen_`);
+  const mindMod = useMezoJog(`${JOG}/control/kuld_`);
   const cimMod = useMezoJog(SOR_CIM);
   const tickMod = useMezoJog(SOR_KULD);
-  const szamlaGombMod = useMezoJog(c('pb_szamla'));
-  const helyMod = useMezoJog(c('kepernyore'));
-  const formatMod = useMezoJog(c('format'));
-  const csoportMod = useMezoJog(c('p_csoport'));
+  const szamlaGombMod = useMezoJog(`${JOG}/control/pb_szamla`);
+  const helyMod = useMezoJog(`${JOG}/control/kepernyore`);
+  const formatMod = useMezoJog(`${JOG}/control/format`);
+  const csoportMod = useMezoJog(`${JOG}/control/p_csoport`);
 
   const szuro = useCallback((): SzamlaMailSzuro => ({ datum_tol: dateToOra(tol) ?? '', datum_ig: dateToOra(ig) ?? '', kuldetlen }), [tol, ig, kuldetlen]);
 
@@ -277,7 +276,7 @@ export function SzamlaMailScreen() {
             <span>
               <ToolbarButton
                 icon={<Printer />}
-                jogId={c('pb_nyomtat')}
+                jogId={`${JOG}/control/pb_nyomtat`}
                 onClick={() => {
                   setHiba(null);
                   setKontroll(true);
@@ -292,7 +291,7 @@ export function SzamlaMailScreen() {
               <ToolbarButton
                 variant="primary"
                 icon={<Mail />}
-                jogId={c('pb_kuld')}
+                jogId={`${JOG}/control/pb_kuld`}
                 disabled={jelolt.size === 0 || fut}
                 onClick={() => {
                   setHiba(null);

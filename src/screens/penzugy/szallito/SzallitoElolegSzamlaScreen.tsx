@@ -190,7 +190,6 @@ export function SzallitoElolegSzamlaScreen() {
 
   const cim = id === null ? UJ_SZALL_ELOLEG_CIM : r ? cimbol(r) : `Szállítói előleg számla — ${id}`;
   const allapot = !r ? 'Új' : jelzoIgaz(r.eloleg_hasznalva) ? 'Felhasználva' : jovahagyott ? 'Jóváhagyva' : 'Jóváhagyatlan';
-  const kulcs = (m: string) => `${JOG}/fej/${m}`;
   const devizak = devizaLista(lov);
   const ptEngedett = jelzoIgaz(r?.pt_engedett);
   const ptBiz = jelzoIgaz(r?.pt_bizonylat_);
@@ -220,7 +219,7 @@ export function SzallitoElolegSzamlaScreen() {
               label="Szállító"
               width={300}
               panelClassName="w-[640px]"
-              jogId={kulcs('pn_torzs_id')}
+              jogId={`${JOG}/fej/pn_torzs_id`}
               columns={SZALLITO_OSZLOPOK}
               placeholder="Szállító neve…"
               display={r?.pn_torzs_cegnev ?? null}
@@ -234,18 +233,18 @@ export function SzallitoElolegSzamlaScreen() {
             {r ? (
               szoveg('szamlaszam', 'Szállítói számlaszám', 150)
             ) : (
-              <Field label="Szállítói számlaszám" width={150} jogId={kulcs('szamlaszam')} value={ujSzam} readOnly={id !== null} onChange={setUjSzam} />
+              <Field label="Szállítói számlaszám" width={150} jogId={`${JOG}/fej/szamlaszam`} value={ujSzam} readOnly={id !== null} onChange={setUjSzam} />
             )}
             <LovSelect
               label="Költséghely"
               width={190}
-              jogId={kulcs('k_egyseg_id')}
+              jogId={`${JOG}/fej/k_egyseg_id`}
               items={kodNevLista(lov?.k_egyseg)}
               value={r ? (r.k_egyseg_id ?? null) : ujEgyseg}
               disabled={jovahagyott || dolgozik || (id !== null && !r)}
               onChange={(v) => (r ? ment({ k_egyseg_id: v }) : setUjEgyseg(v))}
             />
-            <InfoField label="Iktatószám" value={r?.iktatoszam} jogId={kulcs('iktatoszam')} className="w-[130px]" />
+            <InfoField label="Iktatószám" value={r?.iktatoszam} jogId={`${JOG}/fej/iktatoszam`} className="w-[130px]" />
           </div>
           <div className="flex flex-wrap items-end gap-3">
             {valaszto('sz_kontir_szam_id', 'Szállító főkönyvi szám', kodNevLista(lov?.sz_kontir_szam), 190)}

@@ -1,0 +1,26 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { mezoJogKatalogus } from './mezoJogKulcsok';
+
+function forrasok(fajlok: Record<string, string>): string {
+  const dir = mkdtempSync(join(tmpdir(), 'mezojog-'));
+  for (const [nev, s] of Object.entries(fajlok)) writeFileSync(join(dir, nev), s);
+  return dir;
+}
+
+describe('mezoJogKatalogus', () => {
+  it('collects the written-out keys of a slug, named directly or through the exported slug constant', () => {
+    const dir = forrasok({
+      'A.tsx': "const JOG = 'elso';\nexport function ElsoScreen() { return <Field jogId={`${JOG}/fej/nev`} /> }\nconst m = 'x';\nconst k = `${JOG}/fej/${m}`;",
+      'B.tsx': "export const MASIK_JOG = 'masik';\nconst JOG = MASIK_JOG;\nexport function MasikScreen() { return <Field jogId={`${JOG}/par/datum`} /> }",
+      'C.ts': "const t = 'masik/sorok/ar';",
+      'C.test.ts': "const JOG = 'teszt';\nconst k = `${JOG}/fej/nev`;",
+    });
+    expect(mezoJogKatalogus([dir])).toEqual([
+      { slug: 'elso', nev: 'ElsoScreen', kulcsok: ['*', 'fej/*', 'fej/nev'] },
+      { slug: 'masik', nev: 'MasikScreen', kulcsok: ['*', 'par/*', 'sorok/*', 'par/datum', 'sorok/ar'] },
+    ]);
+  });
+});
