@@ -41,6 +41,17 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 const JOG = 'dokumentum-nyilvantarto';
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const LISTA_JOG: Readonly<Record<string, string>> = {
+  dk_tipus_nev: `${JOG}/lista/dk_tipus_nev`,
+  dk_altipus_nev: `${JOG}/lista/dk_altipus_nev`,
+  nev: `${JOG}/lista/nev`,
+  pn_torzs_nev: `${JOG}/lista/pn_torzs_nev`,
+  kelt: `${JOG}/lista/kelt`,
+  lejar: `${JOG}/lista/lejar`,
+  hatalyos: `${JOG}/lista/hatalyos`,
+};
+
 const BL = 'fej';
 export const DOKUMENTUM_UT = '/dokumentumok';
 const UJ = 'új';
@@ -137,7 +148,7 @@ export function DokumentumScreen() {
     key: k,
     label: cim,
     width,
-    jogId: `${JOG}/lista/${k}`,
+    jogId: LISTA_JOG[k]!,
     render: (r) => cellaSzoveg(sz(r[k])),
     cellaTooltip: (r) => sz(r[k]) || null,
     cellaCls: (r) => (Number(r.torolt_) === 1 ? 'text-muted line-through' : undefined),
@@ -188,7 +199,6 @@ export function DokumentumScreen() {
     ut && (
       <GridIkonGomb cim={`${cim} megnyitása`} ikon={<ExternalLink className="size-3.5" />} onClick={() => nyitUt(cim, ut)} />
     );
-  const m = (f: string) => `${JOG}/fej/${f}`;
   const datum = (cim: string, f: 'kelt' | 'lejar' | 'hatalyos' | 'elso_vizsg', tooltip: string) =>
     j.lat(`${BL}/${f}`) && (
       <Tooltip content={tooltip}>
@@ -230,7 +240,7 @@ export function DokumentumScreen() {
                 <h2 className="text-[13px] font-semibold">{ujE && !mentettId ? 'Új dokumentum' : `Dokumentum — ${sz(form.iktatoszam) || sz(form.dk_doku_id)}`}</h2>
                 {piszkos && <span className="text-[11px] text-warning">Nincs mentve</span>}
                 <div className="ml-auto">
-                  <ToolbarButton variant="primary" jogId={m('bt_mentes')} disabled={ment} onClick={() => void mentes()}>
+                  <ToolbarButton variant="primary" jogId={`${JOG}/fej/bt_mentes`} disabled={ment} onClick={() => void mentes()}>
                     Mentés
                   </ToolbarButton>
                 </div>
@@ -238,15 +248,15 @@ export function DokumentumScreen() {
               <HibaSav hiba={hiba} />
               {sor(
                 <>
-                  <LovSelect label="Típus" width={200} jogId={m('dk_tipus_nev')} items={(lov?.tipusok ?? []).map((t) => ({ id: t.id, text: t.nev }))} value={idSz(form.dk_tipus_id)}
+                  <LovSelect label="Típus" width={200} jogId={`${JOG}/fej/dk_tipus_nev`} items={(lov?.tipusok ?? []).map((t) => ({ id: t.id, text: t.nev }))} value={idSz(form.dk_tipus_id)}
                     onChange={(v) => valt(v === idSz(form.dk_tipus_id) ? {} : { dk_tipus_id: v, dk_altipus_id: null })} />
                   <Tooltip content="A dokumentum altípusa">
                     <div>
-                      <LovSelect label="Altípus" width={170} clearable jogId={m('dk_altipus_nev')} disabled={!form.dk_tipus_id} placeholder="—" items={altipusok} value={idSz(form.dk_altipus_id)}
+                      <LovSelect label="Altípus" width={170} clearable jogId={`${JOG}/fej/dk_altipus_nev`} disabled={!form.dk_tipus_id} placeholder="—" items={altipusok} value={idSz(form.dk_altipus_id)}
                         onChange={(v) => valt({ dk_altipus_id: v })} />
                     </div>
                   </Tooltip>
-                  <Field label="Név" width={260} jogId={m('nev')} value={sz(form.nev)} onChange={(v) => valt({ nev: v.slice(0, 200) })} />
+                  <Field label="Név" width={260} jogId={`${JOG}/fej/nev`} value={sz(form.nev)} onChange={(v) => valt({ nev: v.slice(0, 200) })} />
                   {j.lat(`${BL}/torolt_`) && (
                     <Tooltip content="Törölt, rontott a dokumentum (szerződés)?">
                       <label className="flex items-center gap-1.5 pb-1.5 text-[12px]">
@@ -261,7 +271,7 @@ export function DokumentumScreen() {
                 <>
                   <Tooltip content="Ehhez a bizonylathoz (szállító számla vagy ajánlat) lett a dokumentum csatolva — iktatószám, számlaszám vagy partner részlete">
                     <div className="flex items-end gap-1">
-                      <MultiColSearchSelect label="Bizonylat" jogId={m('k_bizonylat_iktato')} width={220} placeholder="Iktatószám…" display={form.k_bizonylat_iktato ?? ''}
+                      <MultiColSearchSelect label="Bizonylat" jogId={`${JOG}/fej/k_bizonylat_iktato`} width={220} placeholder="Iktatószám…" display={form.k_bizonylat_iktato ?? ''}
                         columns={[{ label: 'Iktatószám', width: 110 }, { label: 'Számlaszám', width: 110 }, { label: 'Partner', width: '2fr' }, { label: 'Összeg', width: 90 }, { label: 'Deviza', width: 50 }]}
                         onSearch={async (q) => (await keresBizonylat(q)).map((h) => ({ id: `${sz(h.pu_szamla_id)}|${sz(h.k_ajanlat_id)}|${sz(h.pn_torzs_id)}`, cols: [h.iktatoszam, h.szamlaszam, h.cegnev, h.osszeg, h.pu_devizanem_id] }))}
                         onSelect={(it) => {
@@ -275,7 +285,7 @@ export function DokumentumScreen() {
                   </Tooltip>
                   <Tooltip content="Ha a dokumentum partnerhez van kötve">
                     <div className="flex items-end gap-1">
-                      <MultiColSearchSelect label="Partner neve" jogId={m('pn_torzs_nev')} width={240} placeholder="Partner neve / kódja…" display={form.pn_torzs_nev ?? ''}
+                      <MultiColSearchSelect label="Partner neve" jogId={`${JOG}/fej/pn_torzs_nev`} width={240} placeholder="Partner neve / kódja…" display={form.pn_torzs_nev ?? ''}
                         columns={[{ label: 'Kód', width: 70 }, { label: 'Név', width: '2fr' }, { label: 'Cím', width: '2fr' }]}
                         onSearch={async (q) => (await searchPartner(q, 1)).results.map((p) => ({ id: String(p.id), cols: [String(p.id), p.text, p.kozp_cim ?? ''] }))}
                         onSelect={(it) => valt({ pn_torzs_id: String(it.id), pn_torzs_nev: it.cols[1] ?? null })}
@@ -285,7 +295,7 @@ export function DokumentumScreen() {
                   </Tooltip>
                   <Tooltip content="Ha a dokumentum munkaszámhoz van kötve">
                     <div className="flex items-end gap-1">
-                      <MultiColSearchSelect label="Munkaszám" jogId={m('ti_munkaszam_nev')} width={160} placeholder="Munkaszám…" display={form.ti_munkaszam_nev ?? sz(form.ti_munkaszam_id)}
+                      <MultiColSearchSelect label="Munkaszám" jogId={`${JOG}/fej/ti_munkaszam_nev`} width={160} placeholder="Munkaszám…" display={form.ti_munkaszam_nev ?? sz(form.ti_munkaszam_id)}
                         columns={[{ label: 'Munkaszám', width: '1fr' }]}
                         onSearch={async (q) => (await keresMunkaszam(q)).map((h) => ({ id: h.ti_munkaszam_id, cols: [h.gyartasi_szam || h.ti_munkaszam_id] }))}
                         onSelect={(it) => valt({ ti_munkaszam_id: String(it.id), ti_munkaszam_nev: it.cols[0] ?? null })}
@@ -302,7 +312,7 @@ export function DokumentumScreen() {
                   {datum('Felülvizsgálat', 'hatalyos', 'A dokumentum felülvizsgálati dátuma')}
                   <Tooltip content="Ha a dokumentum munkatárshoz kapcsolódik">
                     <div className="flex items-end gap-1">
-                      <LovSelect label="Munkatárs" width={190} clearable placeholder="—" jogId={m('sm_munkatars_nev')} items={(lov?.munkatarsak ?? []).map((x) => ({ id: x.id, text: x.nev }))}
+                      <LovSelect label="Munkatárs" width={190} clearable placeholder="—" jogId={`${JOG}/fej/sm_munkatars_nev`} items={(lov?.munkatarsak ?? []).map((x) => ({ id: x.id, text: x.nev }))}
                         value={idSz(form.sm_munkatars_id)} onChange={(v) => valt({ sm_munkatars_id: v, sm_munkatars_nev: lov?.munkatarsak.find((x) => x.id === v)?.nev ?? null })} />
                       {linkGomb('Munkatárs', form.sm_munkatars_id ? `/munkatársak/${encodeURIComponent(String(form.sm_munkatars_id))}` : null)}
                     </div>
@@ -329,21 +339,21 @@ export function DokumentumScreen() {
                 <div className="flex flex-col gap-2">
                   {sor(
                     <>
-                      <Field label="Régi szerz." width={120} jogId={m('regi_szerz')} value={sz(form.regi_szerz)} onChange={(v) => valt({ regi_szerz: v.slice(0, 30) })} />
+                      <Field label="Régi szerz." width={120} jogId={`${JOG}/fej/regi_szerz`} value={sz(form.regi_szerz)} onChange={(v) => valt({ regi_szerz: v.slice(0, 30) })} />
                       <Tooltip content="Hány naponta esedékes a felülvizsgálat / számlázás?">
                         <div>
-                          <Field label="Gyakoriság (nap)" width={110} jogId={m('gyakorisag')} value={sz(form.gyakorisag)} onChange={(v) => valt({ gyakorisag: gyakorisagGepel(v) })} />
+                          <Field label="Gyakoriság (nap)" width={110} jogId={`${JOG}/fej/gyakorisag`} value={sz(form.gyakorisag)} onChange={(v) => valt({ gyakorisag: gyakorisagGepel(v) })} />
                         </div>
                       </Tooltip>
                       <Tooltip content="Fordulónap (hh.nn)">
                         <div>
-                          <Field label="Fordulónap" width={90} placeholder="hh.nn" jogId={m('fordulonap')} value={sz(form.fordulonap)} onChange={(v) => valt({ fordulonap: v.slice(0, 5) })} />
+                          <Field label="Fordulónap" width={90} placeholder="hh.nn" jogId={`${JOG}/fej/fordulonap`} value={sz(form.fordulonap)} onChange={(v) => valt({ fordulonap: v.slice(0, 5) })} />
                         </div>
                       </Tooltip>
                       {datum('1. vizsgálat', 'elso_vizsg', 'Az 1. vizsgálat napja — innen generálja az esedékességeket (mentéskor, a lejáratig)')}
                       <Tooltip content="A szerződés nettó összege (kötelező)">
                         <div>
-                          <Field label="Nettó bázis érték" width={140} jogId={m('saj_netto')} value={sz(form.saj_netto)} onChange={(v) => valt({ saj_netto: sajNettoGepel(v) })} />
+                          <Field label="Nettó bázis érték" width={140} jogId={`${JOG}/fej/saj_netto`} value={sz(form.saj_netto)} onChange={(v) => valt({ saj_netto: sajNettoGepel(v) })} />
                         </div>
                       </Tooltip>
                     </>,

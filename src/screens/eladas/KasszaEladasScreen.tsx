@@ -75,6 +75,15 @@ import { TULFIZETES_HIBA, egyKattintas, forint, osszegek } from './kasszaOsszeg'
 import { ALAP_NYOMTATAS, NincsNyomtatando, PAPIR_MERETEK, kasszaNyomtat, type KasszaNyomtatasBeallitas } from './kasszaNyomtatas';
 
 const JOG = 'kassza-eladas';
+
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const FEJ_JOG: Readonly<Record<string, string>> = {
+  szamlazasi_cim: `${JOG}/fej/szamlazasi_cim`,
+  adoszam: `${JOG}/fej/adoszam`,
+  kulso_hivatkozas: `${JOG}/fej/kulso_hivatkozas`,
+  megjegyzes: `${JOG}/fej/megjegyzes`,
+};
+
 type Rekord = KasszaFej & { sorok: KasszaSor[]; fizetesek: KasszaFizetes[] } & Record<string, unknown>;
 const SZOVEG_MEZOK = ['szamlazasi_cim', 'kulso_hivatkozas', 'megjegyzes', 'adoszam'] as const;
 const UJ_EZ = 'Eladás — ';
@@ -481,7 +490,7 @@ function KasszaEladas({ id, rogzito, indulHiba, onUjEladas, nyomtatas, setNyomta
     void muvelet(() => updateKasszaEladas(id, { [m]: dateToOra(d) }));
   };
   const mezo = (m: (typeof SZOVEG_MEZOK)[number], label: string, width: number | string = 220) => (
-    <Field label={label} width={width} jogId={`${JOG}/fej/${m}`} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={zart} onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
+    <Field label={label} width={width} jogId={FEJ_JOG[m]!} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={zart} onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
   );
 
   return (

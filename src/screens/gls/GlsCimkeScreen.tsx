@@ -31,6 +31,23 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { ALAP_BEALLITAS, CSOMAGSZAM_KELL, glsFutas, type GlsBeallitas, type GlsHova } from './glsNyomtatas';
 
 const JOG = 'gls-cimke';
+
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const SOROK_JOG: Readonly<Record<string, string>> = {
+  szamlaszam: `${JOG}/sorok/szamlaszam`,
+  cegnev: `${JOG}/sorok/cegnev`,
+  teljesites: `${JOG}/sorok/teljesites`,
+  sm_szedo_munkatars_nev: `${JOG}/sorok/sm_szedo_munkatars_nev`,
+  csomagolta: `${JOG}/sorok/csomagolta`,
+  csomagolva: `${JOG}/sorok/csomagolva`,
+  rend_iktato: `${JOG}/sorok/rend_iktato`,
+  szallitolevel_par: `${JOG}/sorok/szallitolevel_par`,
+  projekt: `${JOG}/sorok/projekt`,
+  dev_brutto: `${JOG}/sorok/dev_brutto`,
+  pu_devizanem_id: `${JOG}/sorok/pu_devizanem_id`,
+  csomagszamok: `${JOG}/sorok/csomagszamok`,
+};
+
 export const GLS_CIMKE_UT = '/gls-cimke';
 const BL = 'bl_control';
 
@@ -103,7 +120,7 @@ export function GlsCimkeScreen() {
     label: cim,
     width,
     tooltip,
-    jogId: `${JOG}/sorok/${k}`,
+    jogId: SOROK_JOG[k]!,
     align: k === 'dev_brutto' ? 'right' : undefined,
     render:
       k === 'csomagszamok'

@@ -214,8 +214,6 @@ export function SqlExcelbeScreen() {
       setUzenet(hibaSzovege(e, true));
     }
   };
-
-  const m = (f: string) => `${JOG}/fej/${f}`;
   const szoveg = (f: keyof SqlExcelbeForm) => (form?.[f] === null || form?.[f] === undefined ? '' : String(form[f]));
   const mezoSz = (f: string) => j.szerk(`fej/${f}`);
   const kinalt = lov.filter((x) => !jogok.some((r) => String(r.sm_munkatars_id) === String(x.sm_munkatars_id))).map((x) => ({ id: String(x.sm_munkatars_id), cols: [x.teljes_nev] }));
@@ -270,28 +268,28 @@ export function SqlExcelbeScreen() {
               <div className="ml-auto flex gap-2">
                 <Tooltip content="Nincs automata mentés a lekérdezés szövegére!! Itt mindenképpen mentened kell!">
                   <span>
-                    <ToolbarButton variant="primary" jogId={m('bt_mentes')} disabled={ment} onClick={() => void mentes()}>
+                    <ToolbarButton variant="primary" jogId={`${JOG}/fej/bt_mentes`} disabled={ment} onClick={() => void mentes()}>
                       Mentés
                     </ToolbarButton>
                   </span>
                 </Tooltip>
                 <Tooltip content="Excel elkészítése — a Paraméterek mezőben látható értékekkel (mentés nélkül is)">
                   <span>
-                    <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={m('bt_excel')} disabled={ujE} onClick={() => void excel()}>
+                    <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${JOG}/fej/bt_excel`} disabled={ujE} onClick={() => void excel()}>
                       Excel
                     </ToolbarButton>
                   </span>
                 </Tooltip>
-                <ToolbarButton variant="danger" icon={<Trash2 className="size-3.5" />} jogId={m('bt_torol')} disabled={ujE} onClick={() => void torles()}>
+                <ToolbarButton variant="danger" icon={<Trash2 className="size-3.5" />} jogId={`${JOG}/fej/bt_torol`} disabled={ujE} onClick={() => void torles()}>
                   Törlés
                 </ToolbarButton>
               </div>
             </div>
             <div className="flex flex-wrap items-end gap-3">
-              <Field label="Sql lekérdezés címe" width={320} jogId={m('cim')} readOnly={!mezoSz('cim')} value={szoveg('cim')} onChange={(v) => valt({ cim: v })} />
+              <Field label="Sql lekérdezés címe" width={320} jogId={`${JOG}/fej/cim`} readOnly={!mezoSz('cim')} value={szoveg('cim')} onChange={(v) => valt({ cim: v })} />
               <Tooltip content="Mi készüljön?">
                 <div>
-                  <LovSelect label="Mit?" width={90} placeholder="—" jogId={m('mit')} disabled={!mezoSz('mit')} items={[{ id: 'xlsx', text: 'xlsx' }, { id: 'xls', text: 'xls' }, { id: 'csv', text: 'csv' }]}
+                  <LovSelect label="Mit?" width={90} placeholder="—" jogId={`${JOG}/fej/mit`} disabled={!mezoSz('mit')} items={[{ id: 'xlsx', text: 'xlsx' }, { id: 'xls', text: 'xls' }, { id: 'csv', text: 'csv' }]}
                     value={form.mit || null} onChange={(v) => valt({ mit: v })} />
                 </div>
               </Tooltip>
@@ -315,12 +313,12 @@ export function SqlExcelbeScreen() {
             <div className="grid grid-cols-3 gap-3">
               <Tooltip content={PARAM_TIPP}>
                 <div>
-                  <Textarea label="Paraméterek (szűrők)" rows={4} jogId={m('parameterek')} readOnly={!mezoSz('parameterek')} value={szoveg('parameterek')} onChange={(v) => valt({ parameterek: v })} />
+                  <Textarea label="Paraméterek (szűrők)" rows={4} jogId={`${JOG}/fej/parameterek`} readOnly={!mezoSz('parameterek')} value={szoveg('parameterek')} onChange={(v) => valt({ parameterek: v })} />
                 </div>
               </Tooltip>
               <Tooltip content="Paraméterek leírása">
                 <div>
-                  <Textarea label="Paraméter segítség" rows={4} jogId={m('parameter_pelda')} readOnly={!mezoSz('parameter_pelda')} value={szoveg('parameter_pelda')} onChange={(v) => valt({ parameter_pelda: v })} />
+                  <Textarea label="Paraméter segítség" rows={4} jogId={`${JOG}/fej/parameter_pelda`} readOnly={!mezoSz('parameter_pelda')} value={szoveg('parameter_pelda')} onChange={(v) => valt({ parameter_pelda: v })} />
                 </div>
               </Tooltip>
               {j.lat('jog/*') && (
@@ -353,11 +351,11 @@ export function SqlExcelbeScreen() {
             </div>
             <Tooltip content="Ha külön select állítja elő az excel fejlécet">
               <div>
-                <Textarea label="Fejléc (ha külön select adja)" rows={2} inputClassName="font-mono" jogId={m('fejlec')} readOnly={!mezoSz('fejlec')} value={szoveg('fejlec')} onChange={(v) => valt({ fejlec: v })} />
+                <Textarea label="Fejléc (ha külön select adja)" rows={2} inputClassName="font-mono" jogId={`${JOG}/fej/fejlec`} readOnly={!mezoSz('fejlec')} value={szoveg('fejlec')} onChange={(v) => valt({ fejlec: v })} />
               </div>
             </Tooltip>
-            <Textarea label="SQL lekérdezés" rows={10} inputClassName="font-mono" jogId={m('lekerdezes')} readOnly={!mezoSz('lekerdezes')} value={szoveg('lekerdezes')} onChange={(v) => valt({ lekerdezes: v })} />
-            <Textarea label="Előkészítés (SQL, futtatás előtt)" rows={5} inputClassName="font-mono" jogId={m('elokeszites')} readOnly={!mezoSz('elokeszites')} value={szoveg('elokeszites')} onChange={(v) => valt({ elokeszites: v })} />
+            <Textarea label="SQL lekérdezés" rows={10} inputClassName="font-mono" jogId={`${JOG}/fej/lekerdezes`} readOnly={!mezoSz('lekerdezes')} value={szoveg('lekerdezes')} onChange={(v) => valt({ lekerdezes: v })} />
+            <Textarea label="Előkészítés (SQL, futtatás előtt)" rows={5} inputClassName="font-mono" jogId={`${JOG}/fej/elokeszites`} readOnly={!mezoSz('elokeszites')} value={szoveg('elokeszites')} onChange={(v) => valt({ elokeszites: v })} />
           </Card>
         )}
       </div>

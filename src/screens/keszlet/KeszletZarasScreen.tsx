@@ -191,7 +191,7 @@ export function KeszletZarasScreen({ mod }: { mod: ZarasMod }) {
           <ToolbarButton
             variant={zaras ? 'primary' : 'danger'}
             icon={zaras ? <Lock /> : <Unlock />}
-            jogId={`${JOG}/control/${zaras ? 'bt_zaras' : 'bt_feloldas'}`}
+            jogId={zaras ? `${JOG}/control/bt_zaras` : `${JOG}/control/bt_feloldas`}
             disabled={dolgozik || egysegek === null || !nap}
             onClick={() => void futtat()}
           >

@@ -44,6 +44,16 @@ import { aktualisHonap, honapCim, honapLep, napCella, napszamOlvas, nyilLepes, s
 import { SzabadsagOsszesitoModal } from './SzabadsagOsszesitoModal';
 
 const JOG = 'szabadsag-tervezo';
+
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const MEZO_JOG: Readonly<Record<string, string>> = {
+  "sm_kivett/tipus": `${JOG}/sm_kivett/tipus`,
+  "sm_kivett/engedelyezve_": `${JOG}/sm_kivett/engedelyezve_`,
+  "sm_terv/munkakorok": `${JOG}/sm_terv/munkakorok`,
+  "sm_terv/honap1": `${JOG}/sm_terv/honap1`,
+  "sm_terv/honap2": `${JOG}/sm_terv/honap2`,
+};
+
 interface Urlap {
   tipus: string | null;
   datumtol: string;
@@ -120,7 +130,7 @@ export default function SzabadsagTervezoScreen() {
   const pane = usePane();
   const openTab = useTabStore((s) => s.openTab);
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const mod = (k: string) => mezoMod(tiltasok, `${JOG}/${k}`);
+  const mod = (k: string) => mezoMod(tiltasok, MEZO_JOG[k]!);
   const [honap, setHonap] = useState(aktualisHonap);
   const [nev, setNev] = useState('');
   const [munkakor, setMunkakor] = useState('');

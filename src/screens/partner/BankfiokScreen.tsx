@@ -12,6 +12,14 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 
 const JOG = 'bankfiok';
 
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const ADAT_JOG: Readonly<Record<string, string>> = {
+  bankkod: `${JOG}/adat/bankkod`,
+  fiok: `${JOG}/adat/fiok`,
+  cim: `${JOG}/adat/cim`,
+};
+
+
 interface Szerk {
   regi: string | null;
   bankkod: string;
@@ -50,7 +58,7 @@ export function BankfiokScreen() {
         width="100%"
         value={szerk?.[nev] ?? ''}
         onChange={(v) => setSzerk((s) => (s ? { ...s, [nev]: v } : s))}
-        jogId={`${JOG}/adat/${nev}`}
+        jogId={ADAT_JOG[nev]!}
       />
     </Tipp>
   );

@@ -24,6 +24,22 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { magyarSzam } from './ElolegSzamlaScreen';
 
 const JOG = 'eloleg-bekero-lekerdezo';
+
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const LISTA_JOG: Readonly<Record<string, string>> = {
+  iktatoszam: `${JOG}/lista/iktatoszam`,
+  datum: `${JOG}/lista/datum`,
+  k_rendeles_iktato: `${JOG}/lista/k_rendeles_iktato`,
+  pn_torzs_nev: `${JOG}/lista/pn_torzs_nev`,
+  ck_cikk_nev: `${JOG}/lista/ck_cikk_nev`,
+  dev_brutto: `${JOG}/lista/dev_brutto`,
+  szazalek: `${JOG}/lista/szazalek`,
+  szaz_brutto: `${JOG}/lista/szaz_brutto`,
+  szamlak_szama: `${JOG}/lista/szamlak_szama`,
+  elkuldve: `${JOG}/lista/elkuldve`,
+  allapot: `${JOG}/lista/allapot`,
+};
+
 export const BEKERO_LEKERDEZO_PATH = '/előleg-bekérők';
 
 const ALLAPOTOK = [
@@ -105,7 +121,7 @@ export function ElolegBekeroLekerdezoScreen() {
     width,
     align,
     render,
-    jogId: `${JOG}/lista/${key}`,
+    jogId: LISTA_JOG[key]!,
   });
   const oszlopok: LekerdezoOszlop<BekeroFej>[] = [
     {

@@ -52,6 +52,26 @@ import { AllapotChipek, bekeroFelirat, bekeroUt } from './ElolegBekeroLekerdezoS
 import { sajatFulZar } from './szamlaKozos';
 
 const JOG = 'eloleg-bekero';
+
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const FEJ_JOG: Readonly<Record<string, string>> = {
+  dev_brutto: `${JOG}/fej/dev_brutto`,
+  szazalek: `${JOG}/fej/szazalek`,
+  mail_address: `${JOG}/fej/mail_address`,
+  kulso_hivatkozas: `${JOG}/fej/kulso_hivatkozas`,
+};
+
+
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const _FEJ_JOG: Readonly<Record<string, string>> = {
+  k_rendeles_sor_id: `${JOG}/fej/k_rendeles_sor_id`,
+  pu_devizanem_id: `${JOG}/fej/pu_devizanem_id`,
+  pu_nyelv_id: `${JOG}/fej/pu_nyelv_id`,
+  pu_bank_id: `${JOG}/fej/pu_bank_id`,
+  pu_fizetesi_mod_id: `${JOG}/fej/pu_fizetesi_mod_id`,
+  k_megjegyzes_id: `${JOG}/fej/k_megjegyzes_id`,
+};
+
 type Rekord = BekeroFej & Record<string, unknown>;
 const SZOVEG_MEZOK = ['mail_address', 'szazalek', 'dev_brutto', 'kulso_hivatkozas', 'szoveg'] as const;
 /** Why an e-mail is not even asked for. */
@@ -188,14 +208,14 @@ export function ElolegBekeroScreen() {
   };
 
   const szoveg = (m: string, label: string, width: number, readOnly = zart) => (
-    <Field label={label} width={width} jogId={`${JOG}/fej/${m}`} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={readOnly} onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
+    <Field label={label} width={width} jogId={FEJ_JOG[m]!} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={readOnly} onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
   );
   /** A choice saves at once, through the same queue as the typed fields. */
   const valaszto = (m: string, label: string, items: LovItem[] | null, width: number, o: { clearable?: boolean; placeholder?: string } = {}) => (
     <LovSelect
       label={label}
       width={width}
-      jogId={`${JOG}/fej/${m}`}
+      jogId={_FEJ_JOG[m]!}
       items={items}
       value={(r?.[m] as string | number | null | undefined) ?? null}
       disabled={zart || dolgozik}

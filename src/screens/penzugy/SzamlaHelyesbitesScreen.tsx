@@ -43,6 +43,22 @@ import { GRID_SOR, oszlopStilus, sorMinSzelesseg, type OszlopSzelesseg } from '@
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'szamla-helyesbites';
+
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const SOROK_JOG: Readonly<Record<string, string>> = {
+  jelol_: `${JOG}/sorok/jelol_`,
+  ck_cikk_id: `${JOG}/sorok/ck_cikk_id`,
+  nev: `${JOG}/sorok/nev`,
+  mennyiseg_mozgas: `${JOG}/sorok/mennyiseg_mozgas`,
+  uj_menny_mozgas: `${JOG}/sorok/uj_menny_mozgas`,
+  mozgas_mee: `${JOG}/sorok/mozgas_mee`,
+  egysegar: `${JOG}/sorok/egysegar`,
+  engedmeny: `${JOG}/sorok/engedmeny`,
+  sor_dev_netto: `${JOG}/sorok/sor_dev_netto`,
+  sor_dev_brutto: `${JOG}/sorok/sor_dev_brutto`,
+  pu_devizanem_id: `${JOG}/sorok/pu_devizanem_id`,
+};
+
 const be = (v: unknown) => v !== null && v !== undefined && v !== '' && Number(v) === 1;
 const szoveg = (v: unknown) => (v === null || v === undefined || String(v).trim() === '' ? '—' : String(v));
 
@@ -197,7 +213,7 @@ export function SzamlaHelyesbitesScreen({ szallitoVevo }: SzamlaHelyesbitesProps
   const mennyMod = mezoMod(tiltasok, `${JOG}/sorok/uj_menny_mozgas`);
   const jelolheto = mod === 'H' && jelolMod === null;
   const mennyBeirhato = mod === 'H' && mennyMod === null;
-  const latszo = SOR_OSZLOPOK.filter((o) => mezoMod(tiltasok, `${JOG}/sorok/${o.key}`) !== 'H');
+  const latszo = SOR_OSZLOPOK.filter((o) => mezoMod(tiltasok, SOROK_JOG[o.key]!) !== 'H');
   const minSzel = sorMinSzelesseg(latszo.map((o) => o.width));
 
   const alaphelyzet = () => {

@@ -36,6 +36,20 @@ import { HibaSav } from '@/components/HibaSav';
 
 const JOG = 'rendeles-foglalas';
 
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const SOROK_JOG: Readonly<Record<string, string>> = {
+  pb_rendeles: `${JOG}/sorok/pb_rendeles`,
+  ck_cikk_id: `${JOG}/sorok/ck_cikk_id`,
+  nev: `${JOG}/sorok/nev`,
+  cegnev_egyseg: `${JOG}/sorok/cegnev_egyseg`,
+  iktatoszam: `${JOG}/sorok/iktatoszam`,
+  szallitasi_hatarido: `${JOG}/sorok/szallitasi_hatarido`,
+  egyenleg_raktar: `${JOG}/sorok/egyenleg_raktar`,
+  foglalt_raktar: `${JOG}/sorok/foglalt_raktar`,
+  raktar_mee: `${JOG}/sorok/raktar_mee`,
+};
+
+
 /** The line has a part still to reserve, and is no service. */
 export function foglalatlanJel(s: Pick<RendFoglSor, 'maradek' | 'termek_szolgaltatas'>): boolean {
   return numVal(s.maradek) > 0 && s.termek_szolgaltatas !== 'S';
@@ -107,7 +121,7 @@ export function RendelesFoglalasScreen() {
   const [fut, setFut] = useState(false);
   const [hiba, setHiba] = useState<string | null>(null);
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const latszo = OSZLOPOK.filter((o) => mezoMod(tiltasok, `${JOG}/sorok/${o.key}`) !== 'H');
+  const latszo = OSZLOPOK.filter((o) => mezoMod(tiltasok, SOROK_JOG[o.key]!) !== 'H');
 
   // Only the answers for the line selected now may land: a slower one of an earlier line is dropped.
   const kivRef = useRef<string | null>(null);

@@ -41,6 +41,14 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { vegyesUt } from './vegyesKozos';
 
 const JOG = 'eves-zaras';
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const MEZO_JOG: Readonly<Record<string, string>> = {
+  "control/nyito_merleg_": `${JOG}/control/nyito_merleg_`,
+  "control/nyito_jovahagy_": `${JOG}/control/nyito_jovahagy_`,
+  "control/csak_aktualis_ev_": `${JOG}/control/csak_aktualis_ev_`,
+  "felold/nyito_merleg_": `${JOG}/felold/nyito_merleg_`,
+};
+
 export const EVES_JEL = 'eves-zaras';
 export const POLL_MS = 10_000;
 export const REGI_NEM_VALASZTHATO = 'A cég zárás-eljárása (régebbi Pk_Fok_Zar) ezt nem tudja választani.';
@@ -194,7 +202,7 @@ export function EvesZarasScreen() {
   const nyit = (z: EvesZarasNaplo) => useTabStore.getState().openTab(`Vegyes napló — ${z.iktatoszam || z.sz_vegyes_naplo_id}`, vegyesUt(z.sz_vegyes_naplo_id), pane);
   const b = adat?.beallitas;
   const jelolo = (felirat: string, ertek: boolean, valt: (x: boolean) => void, kulcs: string, lehet = true) => (
-    <Jog id={`${JOG}/${kulcs}`}>
+    <Jog id={MEZO_JOG[kulcs]!}>
       <Tooltip content={lehet ? undefined : REGI_NEM_VALASZTHATO}>
         <label className="flex w-fit items-center gap-1.5 text-[12px]">
           <Checkbox aria-label={felirat} checked={ertek && lehet} disabled={!lehet} onCheckedChange={valt} />

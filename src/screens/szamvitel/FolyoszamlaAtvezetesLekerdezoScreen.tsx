@@ -23,7 +23,6 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 const JOG = 'folyoszamla-atvezetes-lekerdezo';
-const k = (m: string) => `${JOG}/control/${m}`;
 
 /** Reversed: the amount reads as 0 (an empty or missing amount too). */
 export const rontott = (s: Pick<AtvezSor, 'osszeg'>) => (szamOlvas(s.osszeg ?? '') ?? 0) === 0;
@@ -111,7 +110,7 @@ export function FolyoszamlaAtvezetesLekerdezoScreen() {
   const gomb = (felirat: string, tipp: string, kulcs: string | null, ikon: React.ReactNode, enabled: boolean, onClick: () => void, danger = false) => (
     <Tooltip content={tipp}>
       <span>
-        <ToolbarButton variant={danger ? 'danger' : undefined} icon={ikon} jogId={kulcs ? k(kulcs) : undefined} disabled={!enabled || dolgozik} onClick={onClick}>
+        <ToolbarButton variant={danger ? 'danger' : undefined} icon={ikon} jogId={kulcs ?? undefined} disabled={!enabled || dolgozik} onClick={onClick}>
           {felirat}
         </ToolbarButton>
       </span>
@@ -137,14 +136,14 @@ export function FolyoszamlaAtvezetesLekerdezoScreen() {
             />
           </Tooltip>
           {gomb('Frissít', 'A lista újratöltése', null, <RefreshCw />, !tolt, () => void betolt(kereso))}
-          {gomb('Eredeti számla', 'Az eredeti folyószámla számlája', 'bt_szla1', <FileText />, !!s?.pu_szamla1_id, () =>
+          {gomb('Eredeti számla', 'Az eredeti folyószámla számlája', `${JOG}/control/bt_szla1`, <FileText />, !!s?.pu_szamla1_id, () =>
             nyit(`Számla — ${s?.szamlaszam || s?.pu_szamla1_id}`, `/számlák/${encodeURIComponent(s!.pu_szamla1_id!)}`),
           )}
-          {gomb('Átvezetett számla', 'Az átvezetett folyószámla karbantartó lapja', 'bt_szla2', <FileText />, !!s?.pu_szamla2_id, () =>
+          {gomb('Átvezetett számla', 'Az átvezetett folyószámla karbantartó lapja', `${JOG}/control/bt_szla2`, <FileText />, !!s?.pu_szamla2_id, () =>
             nyit(`Számla — ${s?.folyoszamla2 ?? ''} átvezetés`, `/számlák/${encodeURIComponent(s!.pu_szamla2_id!)}`),
           )}
-          {gomb('Könyvelések', 'A három könyvelés: az eredeti, az átvezetett folyószámla és az átvezetés', 'bt_konyvel', <FileSearch />, !!(s?.pu_szamla2_id || s?.sz_fokonyv_id), () => void konyvelesek())}
-          {gomb('Ront', 'Az átvezetés könyvelését 0 összegűre rontja', 'bt_ront', <Ban />, !!s && !rontott(s), () => void ront(), true)}
+          {gomb('Könyvelések', 'A három könyvelés: az eredeti, az átvezetett folyószámla és az átvezetés', `${JOG}/control/bt_konyvel`, <FileSearch />, !!(s?.pu_szamla2_id || s?.sz_fokonyv_id), () => void konyvelesek())}
+          {gomb('Ront', 'Az átvezetés könyvelését 0 összegűre rontja', `${JOG}/control/bt_ront`, <Ban />, !!s && !rontott(s), () => void ront(), true)}
         </div>
       </div>
       <HibaDoboz>{hiba}</HibaDoboz>

@@ -35,7 +35,6 @@ import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 
 const JOG = 'keszlet-kontir';
-const k = (m: string) => `${JOG}/fej/${m}`;
 
 /** One line of a rule's scope: item, group, subgroup, partner category and movement code, as present. */
 export function hatokorSzoveg(r: Pick<KeszletKontirListaSor, 'ck_cikk_id' | 'cikk' | 'cikkcsoport' | 'alcsoport' | 'pn_kategoria_nev' | 'k_mozgaskod_nev'>): string {
@@ -150,7 +149,7 @@ export function KeszletKontirScreen() {
     };
   }, [nap]);
   const fk = fokonyv && fokonyv.nap === nap ? fokonyv.lista : null;
-  const cikkMod = useMezoJog(k('ck_cikk_id'));
+  const cikkMod = useMezoJog(`${JOG}/fej/ck_cikk_id`);
 
   const szolgaltatas = r?.termek_szolgaltatas === 'S';
   const mozgaskodos = !!r?.k_mozgaskod_id;
@@ -187,12 +186,12 @@ export function KeszletKontirScreen() {
         <div className="flex flex-col gap-3">
           <div className="flex flex-wrap items-end gap-3">
             <Tipp tipp="A kontírok sorrendje; két sor közé tizedessel (pl. 1,5) is beilleszthető">
-              <Field label="Sorrend" width={80} value={r.sorrend} jogId={k('sorrend')} onChange={(v) => set((x) => ({ ...x, sorrend: v.trim() === '' ? null : v.trim() }))} />
+              <Field label="Sorrend" width={80} value={r.sorrend} jogId={`${JOG}/fej/sorrend`} onChange={(v) => set((x) => ({ ...x, sorrend: v.trim() === '' ? null : v.trim() }))} />
             </Tipp>
             <MultiColLovSelect
               label="Partner kategória"
               width={220}
-              jogId={k('pn_kategoria_id')}
+              jogId={`${JOG}/fej/pn_kategoria_id`}
               columns={KOD_NEV}
               items={lov ? elemek(lov.kategoria) : null}
               value={r.pn_kategoria_id === null ? null : String(r.pn_kategoria_id)}
@@ -204,7 +203,7 @@ export function KeszletKontirScreen() {
             <MultiColLovSelect
               label="Mozgáskód"
               width={220}
-              jogId={k('k_mozgaskod_id')}
+              jogId={`${JOG}/fej/k_mozgaskod_id`}
               columns={KOD_NEV}
               items={lov ? elemek(lov.mozgaskod) : null}
               value={r.k_mozgaskod_id === null ? null : String(r.k_mozgaskod_id)}
@@ -217,7 +216,7 @@ export function KeszletKontirScreen() {
               <MultiColLovSelect
                 label="Egység"
                 width={200}
-                jogId={k('k_egyseg_id')}
+                jogId={`${JOG}/fej/k_egyseg_id`}
                 columns={KOD_NEV}
                 items={lov ? elemek(lov.egyseg) : null}
                 value={r.k_egyseg_id}
@@ -236,7 +235,7 @@ export function KeszletKontirScreen() {
                     label="Cikk"
                     width={300}
                     placeholder="Cikk keresés cikkszám / név szerint…"
-                    jogId={k('ck_cikk_id')}
+                    jogId={`${JOG}/fej/ck_cikk_id`}
                     disabled={!ures(r.ck_cikkcsoport_id) || !ures(r.ck_alcsoport_id) || cikkMod !== null}
                     columns={[
                       { label: 'Cikkszám', width: 100 },
@@ -256,7 +255,7 @@ export function KeszletKontirScreen() {
               <MultiColLovSelect
                 label="Cikkcsoport"
                 width={200}
-                jogId={k('ck_cikkcsoport_id')}
+                jogId={`${JOG}/fej/ck_cikkcsoport_id`}
                 columns={KOD_NEV}
                 items={lov ? elemek(lov.cikkcsoport) : null}
                 value={r.ck_cikkcsoport_id === null ? null : String(r.ck_cikkcsoport_id)}
@@ -271,7 +270,7 @@ export function KeszletKontirScreen() {
               <MultiColLovSelect
                 label="Alcsoport"
                 width={200}
-                jogId={k('ck_alcsoport_id')}
+                jogId={`${JOG}/fej/ck_alcsoport_id`}
                 columns={KOD_NEV}
                 items={lov ? elemek(lov.alcsoport) : null}
                 value={r.ck_alcsoport_id === null ? null : String(r.ck_alcsoport_id)}
@@ -288,36 +287,36 @@ export function KeszletKontirScreen() {
           <div className="text-[12px] font-semibold">Érvényesség</div>
           <div className="flex flex-wrap items-end gap-3">
             <Tipp tipp="Mikortól érvényes a kontír? A főkönyvi szám listák is ehhez a naphoz élő számlatükörből jönnek.">
-              <DatumMezo label="Ekkortól" value={r.ervenyesseg} jogId={k('ervenyesseg')} onChange={(v) => set((x) => ({ ...x, ervenyesseg: v }))} />
+              <DatumMezo label="Ekkortól" value={r.ervenyesseg} jogId={`${JOG}/fej/ervenyesseg`} onChange={(v) => set((x) => ({ ...x, ervenyesseg: v }))} />
             </Tipp>
             <Tipp tipp="Eddig érvényes ez a kontír. Üresen hagyva nyitott végű.">
-              <DatumMezo label="Eddig" value={r.ervenyessegig} jogId={k('ervenyessegig')} onChange={(v) => set((x) => ({ ...x, ervenyessegig: v }))} />
+              <DatumMezo label="Eddig" value={r.ervenyessegig} jogId={`${JOG}/fej/ervenyessegig`} onChange={(v) => set((x) => ({ ...x, ervenyessegig: v }))} />
             </Tipp>
           </div>
 
           <div className="text-[12px] font-semibold">Kontírozás</div>
           <div className="flex flex-wrap items-start gap-3">
-            <FokonyvField mezo="sz_keszlet_id" jogId={k('sz_keszlet_id')} label="Készlet" tipp="Csak a készlet zárás könyvel ide!" lista={fk?.alap ?? null} r={r} set={set} disabled={szolgaltatas} />
+            <FokonyvField mezo="sz_keszlet_id" jogId={`${JOG}/fej/sz_keszlet_id`} label="Készlet" tipp="Csak a készlet zárás könyvel ide!" lista={fk?.alap ?? null} r={r} set={set} disabled={szolgaltatas} />
             <FokonyvField
               mezo="sz_elabe_id"
-              jogId={k('sz_elabe_id')}
+              jogId={`${JOG}/fej/sz_elabe_id`}
               label={elabeCim}
               tipp="Beszerzés könyvel ide. Szolgáltatásnál „Költségnem”, mozgáskódos kontírnál „Ellenszámla”."
               lista={fk?.alap ?? null}
               r={r}
               set={set}
             />
-            <FokonyvField mezo="sz_import_elabe_id" jogId={k('sz_import_elabe_id')} label="Import ELÁBÉ" tipp="Beszerzés könyvel ide. Ha a számla import." lista={fk?.alap ?? null} r={r} set={set} />
+            <FokonyvField mezo="sz_import_elabe_id" jogId={`${JOG}/fej/sz_import_elabe_id`} label="Import ELÁBÉ" tipp="Beszerzés könyvel ide. Ha a számla import." lista={fk?.alap ?? null} r={r} set={set} />
           </div>
           <div className="flex flex-wrap items-start gap-3">
-            <FokonyvField mezo="sz_arbev_id" jogId={k('sz_arbev_id')} label="Árbevétel" tipp="Árbevétel kontír" lista={fk?.arbev ?? null} r={r} set={set} />
-            <FokonyvField mezo="sz_export_arbev_id" jogId={k('sz_export_arbev_id')} label="Export árbevétel" tipp="Export számla árbevétel kontír" lista={fk?.arbev ?? null} r={r} set={set} />
+            <FokonyvField mezo="sz_arbev_id" jogId={`${JOG}/fej/sz_arbev_id`} label="Árbevétel" tipp="Árbevétel kontír" lista={fk?.arbev ?? null} r={r} set={set} />
+            <FokonyvField mezo="sz_export_arbev_id" jogId={`${JOG}/fej/sz_export_arbev_id`} label="Export árbevétel" tipp="Export számla árbevétel kontír" lista={fk?.arbev ?? null} r={r} set={set} />
           </div>
           <div className="flex flex-wrap items-start gap-3">
-            <FokonyvField mezo="sz_hetes_id" jogId={k('sz_hetes_id')} label="Kapott előleg" tipp="Előleg kontírozása" lista={fk?.hetes ?? null} r={r} set={set} />
+            <FokonyvField mezo="sz_hetes_id" jogId={`${JOG}/fej/sz_hetes_id`} label="Kapott előleg" tipp="Előleg kontírozása" lista={fk?.hetes ?? null} r={r} set={set} />
             <FokonyvField
               mezo="sz_hetes_ellen_id"
-              jogId={k('sz_hetes_ellen_id')}
+              jogId={`${JOG}/fej/sz_hetes_ellen_id`}
               label="6,7 hozam"
               tipp="Nem használt. Csak mozgáskódos kontírnál értelmezett."
               lista={fk?.hozam ?? null}

@@ -14,7 +14,6 @@ import { DatumMezo } from '@/components/ui/DatumMezo';
 import { Field } from '@/components/ui/Field';
 
 const JOG = 'munkaszam';
-const k = (m: string) => `${JOG}/fej/${m}`;
 
 /** The checks of a save in their order: the first failure's text, or null. */
 export function munkaszamHiba(m: Munkaszam): string | null {
@@ -91,16 +90,16 @@ export function MunkaszamScreen() {
       {m && (
         <div className="flex flex-wrap items-end gap-3">
           <Tipp tipp="A munkaszám azonosítója (legfeljebb 12 karakter). Meglévőnél csak akkor írható át, ha még semmi nem hivatkozik rá.">
-            <Field label="Munkaszám" width={140} value={m.ti_munkaszam_id} jogId={k('ti_munkaszam_id')} onChange={(v) => set((x) => ({ ...x, ti_munkaszam_id: v.slice(0, 12) }))} />
+            <Field label="Munkaszám" width={140} value={m.ti_munkaszam_id} jogId={`${JOG}/fej/ti_munkaszam_id`} onChange={(v) => set((x) => ({ ...x, ti_munkaszam_id: v.slice(0, 12) }))} />
           </Tipp>
           <Tipp tipp="A munkaszám megnevezése (legfeljebb 30 karakter)">
-            <Field label="Megnevezés" width={260} value={m.gyartasi_szam} jogId={k('gyartasi_szam')} onChange={(v) => set((x) => ({ ...x, gyartasi_szam: v.slice(0, 30) }))} />
+            <Field label="Megnevezés" width={260} value={m.gyartasi_szam} jogId={`${JOG}/fej/gyartasi_szam`} onChange={(v) => set((x) => ({ ...x, gyartasi_szam: v.slice(0, 30) }))} />
           </Tipp>
           <Tipp tipp="A munkaszám érvényességének kezdete">
-            <DatumMezo label="Dátumtól" value={m.datumtol} jogId={k('datumtol')} onChange={(v) => set((x) => ({ ...x, datumtol: v }))} />
+            <DatumMezo label="Dátumtól" value={m.datumtol} jogId={`${JOG}/fej/datumtol`} onChange={(v) => set((x) => ({ ...x, datumtol: v }))} />
           </Tipp>
           <Tipp tipp="A munkaszám érvényességének vége">
-            <DatumMezo label="Dátumig" value={m.datumig} jogId={k('datumig')} onChange={(v) => set((x) => ({ ...x, datumig: v }))} />
+            <DatumMezo label="Dátumig" value={m.datumig} jogId={`${JOG}/fej/datumig`} onChange={(v) => set((x) => ({ ...x, datumig: v }))} />
           </Tipp>
         </div>
       )}

@@ -14,6 +14,18 @@ import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoLista, type Lekerdez
 import { LovSelect } from '@/components/ui/LovSelect';
 
 const JOG = 'szamla-tukor';
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const LISTA_JOG: Readonly<Record<string, string>> = {
+  sz_idoszak_id: `${JOG}/lista/sz_idoszak_id`,
+  sz_fokonyvi_szam_id: `${JOG}/lista/sz_fokonyvi_szam_id`,
+  nev: `${JOG}/lista/nev`,
+  alabontva_: `${JOG}/lista/alabontva_`,
+  folyoszamla_: `${JOG}/lista/folyoszamla_`,
+  zart_szamla_: `${JOG}/lista/zart_szamla_`,
+  konyvelesek_szama: `${JOG}/lista/konyvelesek_szama`,
+  utolso_zaras: `${JOG}/lista/utolso_zaras`,
+};
+
 const jel = (v: number) => (v === 1 ? 'Igen' : '');
 
 export function SzamlaTukorScreen() {
@@ -55,7 +67,7 @@ export function SzamlaTukorScreen() {
     width,
     render,
     align: jobbra ? 'right' : undefined,
-    jogId: `${JOG}/lista/${key}`,
+    jogId: LISTA_JOG[key]!,
   });
   const oszlopok: LekerdezoOszlop<SzamlaTukorSor>[] = [
     oszlop('sz_idoszak_id', 'Időszak', 'A számviteli időszak', 90, (s) => nevek.get(s.sz_idoszak_id) ?? String(s.sz_idoszak_id)),

@@ -25,6 +25,22 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { VEGYES_LISTA_UT, VEGYES_UJ_UT, vegyesFelirat, vegyesUt } from './vegyesKozos';
 
 const JOG = 'vegyes-naplo-lekerdezo';
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const LISTA_JOG: Readonly<Record<string, string>> = {
+  iktatoszam: `${JOG}/lista/iktatoszam`,
+  datum: `${JOG}/lista/datum`,
+  dimenzio_a_nev: `${JOG}/lista/dimenzio_a_nev`,
+  sz_naplo_nev: `${JOG}/lista/sz_naplo_nev`,
+  sz_vegyes_gazd_nev: `${JOG}/lista/sz_vegyes_gazd_nev`,
+  pn_torzs_nev: `${JOG}/lista/pn_torzs_nev`,
+  megjegyzes: `${JOG}/lista/megjegyzes`,
+  saj_tartozik: `${JOG}/lista/saj_tartozik`,
+  saj_kovetel: `${JOG}/lista/saj_kovetel`,
+  pu_devizanem_id: `${JOG}/lista/pu_devizanem_id`,
+  konyvelesek_szama_sz: `${JOG}/lista/konyvelesek_szama_sz`,
+  t_user_nev: `${JOG}/lista/t_user_nev`,
+};
+
 const ALLAPOTOK = [
   { id: 'J', text: 'Jóváhagyott' },
   { id: 'N', text: 'Jóváhagyatlan' },
@@ -101,7 +117,7 @@ export function VegyesNaploLekerdezoScreen() {
     width,
     align: o.jobbra ? 'right' : undefined,
     render: o.render,
-    jogId: `${JOG}/lista/${key}`,
+    jogId: LISTA_JOG[key]!,
     ...(o.rendez
       ? {
           onFejKattintas: () => rendez(o.rendez!),

@@ -41,6 +41,22 @@ function Tipp({ szoveg, children }: { szoveg: string; children: ReactNode }) {
 }
 
 const JOG = 'vegyes-naplo';
+
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const SOROK_JOG: Readonly<Record<string, string>> = {
+  bt_torol: `${JOG}/sorok/bt_torol`,
+  oldal_sz: `${JOG}/sorok/oldal_sz`,
+  sz_fokonyvi_szam_id: `${JOG}/sorok/sz_fokonyvi_szam_id`,
+  dimenzio_a_nev: `${JOG}/sorok/dimenzio_a_nev`,
+  dimenzio_b_nev: `${JOG}/sorok/dimenzio_b_nev`,
+  dev_ertek: `${JOG}/sorok/dev_ertek`,
+  pu_devizanem_id: `${JOG}/sorok/pu_devizanem_id`,
+  saj_ertek: `${JOG}/sorok/saj_ertek`,
+  afa_nev: `${JOG}/sorok/afa_nev`,
+  dev_netto: `${JOG}/sorok/dev_netto`,
+  saj_netto: `${JOG}/sorok/saj_netto`,
+};
+
 export const OLDAL_OPCIOK = [
   { id: 'T', text: 'Tartozik' },
   { id: 'K', text: 'Követel' },
@@ -68,6 +84,9 @@ export interface SorErtekek {
   d: string | null;
   e: string | null;
 }
+
+/** the three further ledger dimensions' keys, one per letter */
+const DIM_JOG = { c: `${JOG}/sorok/dimenzio_c`, d: `${JOG}/sorok/dimenzio_d`, e: `${JOG}/sorok/dimenzio_e` } as const;
 
 export function kezdoErtekek(fej: VegyesFej, sor: VegyesSor | null): SorErtekek {
   if (!sor) {
@@ -154,7 +173,7 @@ export function VegyesSorDialogus({ open, naploId, fej, sor, lov, onClose, onMen
   const [e, setE] = useState<SorErtekek>(() => kezdoErtekek(fej, sor));
   const allit = (x: Partial<SorErtekek>) => setE((v) => ({ ...v, ...x }));
   const szerk = (k: string) => jog.szerk(`sorok/${k}`);
-  const mezo = (k: string) => `${JOG}/sorok/${k}`;
+  const mezo = (k: string) => SOROK_JOG[k]!;
 
   // only the newest recompute's answer lands: an older one (asked before the VAT key came) would blank its base
   const utolsoSzamol = useRef(0);
@@ -226,7 +245,7 @@ export function VegyesSorDialogus({ open, naploId, fej, sor, lov, onClose, onMen
       <MultiColLovSelect
         label={`Dimenzió ${betu.toUpperCase()}`}
         width={170}
-        jogId={mezo(`dimenzio_${betu}`)}
+        jogId={DIM_JOG[betu]}
         columns={[
           { label: 'Kód', width: 90 },
           { label: 'Név', width: '1fr' },

@@ -32,6 +32,16 @@ import { jegySzama } from './JotallasiJegyScreen';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'jotallasi-jegy-lekerdezo';
+
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const MEZO_JOG: Readonly<Record<string, string>> = {
+  "k_gari/bt_excel": `${JOG}/k_gari/bt_excel`,
+  "k_gari/pb_szamla": `${JOG}/k_gari/pb_szamla`,
+  "k_gari/pb_cikk": `${JOG}/k_gari/pb_cikk`,
+  "k_gari/bt_torol": `${JOG}/k_gari/bt_torol`,
+  "control/pb_garancia": `${JOG}/control/pb_garancia`,
+};
+
 const UT = '/jótállási-jegyek';
 export const JJ_LISTA_JEL = 'jotallasi-jegy:list';
 
@@ -162,7 +172,7 @@ export function JotallasiJegyLekerdezoScreen() {
 
   const gomb = (k: string, felirat: string, tipp: string | undefined, tiltva: boolean, onClick: () => void, variant?: 'danger' | 'excel', ikon?: React.ReactNode) => {
     const g = (
-      <ToolbarButton variant={variant} icon={ikon} jogId={`${JOG}/${k}`} disabled={tiltva} onClick={onClick}>
+      <ToolbarButton variant={variant} icon={ikon} jogId={MEZO_JOG[k]!} disabled={tiltva} onClick={onClick}>
         {felirat}
       </ToolbarButton>
     );

@@ -67,6 +67,40 @@ import { SzvAnyagDialogus } from './SzvAnyagDialogus';
 import { SzvStatuszModal, SzvStatuszNaploModal, type StatuszLepes } from './SzvStatuszModal';
 
 const JOG = 'szv-munkalap';
+
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const FEJ_JOG: Readonly<Record<string, string>> = {
+  pontos_nev: `${JOG}/fej/pontos_nev`,
+  teljes_szam: `${JOG}/fej/teljes_szam`,
+  mail_address: `${JOG}/fej/mail_address`,
+  atado_tel: `${JOG}/fej/atado_tel`,
+  gep: `${JOG}/fej/gep`,
+  tipus: `${JOG}/fej/tipus`,
+  vasarlas: `${JOG}/fej/vasarlas`,
+  tartozek: `${JOG}/fej/tartozek`,
+  mennyiseg: `${JOG}/fej/mennyiseg`,
+  visszahivas: `${JOG}/fej/visszahivas`,
+};
+
+
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const _FEJ_JOG: Readonly<Record<string, string>> = {
+  hiba_leiras: `${JOG}/fej/hiba_leiras`,
+  hiba_megj: `${JOG}/fej/hiba_megj`,
+  javitas_leiras: `${JOG}/fej/javitas_leiras`,
+  javitas_megj: `${JOG}/fej/javitas_megj`,
+};
+
+
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const GOMB_JOG: Readonly<Record<string, string>> = {
+  bt_jovahagy: `${JOG}/gomb/bt_jovahagy`,
+  bt_visszavesz: `${JOG}/gomb/bt_visszavesz`,
+  bt_tovabbad: `${JOG}/gomb/bt_tovabbad`,
+  bt_kesz: `${JOG}/gomb/bt_kesz`,
+  bt_kesz_felold: `${JOG}/gomb/bt_kesz_felold`,
+};
+
 type SzvLepesHivas = (id: string, v: SzvValtozat) => Promise<SzvMunkalapBundle>;
 
 /** The sheet as the record frame holds it: the head with the lines, documents and rights beside it. */
@@ -238,7 +272,7 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
       key={m}
       label={label}
       width={width}
-      jogId={`${JOG}/fej/${m}`}
+      jogId={FEJ_JOG[m]!}
       value={k.szoveg(m)}
       nemMentett={k.mentetlenJel(m)}
       readOnly={!szerk}
@@ -253,7 +287,7 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
       rows={3}
       maxLength={2000}
       className="min-w-[260px] flex-1"
-      jogId={`${JOG}/fej/${m}`}
+      jogId={_FEJ_JOG[m]!}
       value={k.szoveg(m)}
       readOnly={!szerk}
       onChange={(v) => k.gepel(m, v)}
@@ -287,7 +321,7 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
     return (
       <SorFul<SzvAnyagSor>
         ful={kotottFul(ajanlat ? (r?.ajanlat ?? []) : (r?.anyag ?? []))}
-        jogPrefix={`${JOG}/${ajanlat ? 'ajanlat' : 'anyag'}`}
+        jogPrefix={ajanlat ? `${JOG}/ajanlat` : `${JOG}/anyag`}
         oszlopok={sorOszlopok}
         sorKulcs={(s) => s.szv_anyag_id}
         fejGombok={[{ cim: ajanlat ? 'Új ajánlat tétel' : 'Új anyag / munkadíj', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => m.megnyit(null), disabled: !szerk || ujE }]}
@@ -315,7 +349,7 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
   const gomb = (hivas: SzvLepesHivas, cim: string, tipp: string, ikon: React.ReactNode, tiltva: boolean, kulcs: string) => (
     <Tooltip key={kulcs} content={tipp}>
       <span>
-        <ToolbarButton icon={ikon} jogId={`${JOG}/gomb/${kulcs}`} disabled={ujE || dolgozik || tiltva} onClick={() => lepes(hivas)}>
+        <ToolbarButton icon={ikon} jogId={GOMB_JOG[kulcs]!} disabled={ujE || dolgozik || tiltva} onClick={() => lepes(hivas)}>
           {cim}
         </ToolbarButton>
       </span>

@@ -20,6 +20,15 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
 
 const JOG = 'ip-enged';
+
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const ADAT_JOG: Readonly<Record<string, string>> = {
+  sm_munkatars_id: `${JOG}/adat/sm_munkatars_id`,
+  ip: `${JOG}/adat/ip`,
+  nem_ip: `${JOG}/adat/nem_ip`,
+  idoszak: `${JOG}/adat/idoszak`,
+};
+
 const IP_TIPP = 'Erről az IP címről beléphet — % helyettesítő karakter, pl. 192.168.1.%';
 const IDO_PELDA = "to_char(sysdate, 'hh24') between '08' and '16'";
 const IDO_TIPP = `Mikor léphet be a munkatárs, SQL feltételként — pl. reggel 8 és délután 4 óra között: ${IDO_PELDA}. Üresen: bármikor.`;
@@ -139,7 +148,7 @@ export function IpEngedelyekScreen() {
 function IpModal({ sor, munkatars, onClose, onMentve }: { sor: IpEngedSor | null; munkatars: { id: string; nev: string } | null; onClose: () => void; onMentve: () => void }) {
   const a = useSorDialogus();
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const ro = (k: string) => mezoMod(tiltasok, `${JOG}/adat/${k}`) !== null;
+  const ro = (k: string) => mezoMod(tiltasok, ADAT_JOG[k]!) !== null;
   const [ki, setKi] = useState(munkatars);
   const [v, setV] = useState({ ip: sor?.ip ?? '', nem_ip: sor?.nem_ip ?? '', idoszak: sor?.idoszak ?? '', aktiv: sor ? aktivE(sor.aktiv_) : true });
   const ment = async () => {

@@ -38,6 +38,14 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { MEGKERESES_UT } from './MegkeresesLekerdezoScreen';
 
 const JOG = 'megkereses-karton';
+
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const BL_MEGKERESES_JOG: Readonly<Record<string, string>> = {
+  idopont: `${JOG}/bl_megkereses/idopont`,
+  esedekes: `${JOG}/bl_megkereses/esedekes`,
+  email: `${JOG}/bl_megkereses/email`,
+};
+
 const BL = 'bl_megkereses';
 const UJ = 'új';
 const PILL: Readonly<Record<string, string>> = { N: 'bg-success/15 text-success', L: 'bg-danger/15 text-danger', A: 'bg-primary/15 text-primary' };
@@ -207,7 +215,7 @@ export function MegkeresesKartonScreen() {
   const munkatarsItems = (lov?.munkatarsak ?? []).map((m) => ({ id: m.id, cols: [m.nev] }));
   const gomb = (k: string) => j.mod(`${BL}/${k}`);
   const datum = (m: 'idopont' | 'esedekes' | 'email', label: string, tip?: string) => (
-    <Jog id={`${JOG}/bl_megkereses/${m}`}>
+    <Jog id={BL_MEGKERESES_JOG[m]!}>
       <Tooltip content={tip ?? label}>
         <div className="flex flex-col gap-0.5">
           <FieldLabel>{label}</FieldLabel>

@@ -38,6 +38,15 @@ import { anykAtad } from './anyk';
 
 const JOG = 'afa-bevallas';
 
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const AFA_KULCS_JOG: Readonly<Record<string, string>> = {
+  pu_szall_abev_afa_id: `${JOG}/afa_kulcs/pu_szall_abev_afa_id`,
+  pu_szall_abev_afa_id2: `${JOG}/afa_kulcs/pu_szall_abev_afa_id2`,
+  pu_vevo_abev_afa_id: `${JOG}/afa_kulcs/pu_vevo_abev_afa_id`,
+  pu_vevo_abev_afa_id2: `${JOG}/afa_kulcs/pu_vevo_abev_afa_id2`,
+};
+
+
 export const BEVALLAS_PARAMETEREK = ['SAJAT_ADOSZAM', 'SAJAT_NEV', 'ABEV_ADOSZAM', 'ABEV_TEL', 'ABEV_UGYINTEZO', 'AFA_BEVALLAS', 'ABEV_KELT_VAROS', 'ABEV_BANKSZL', 'ABEV_BANK_NEVE'];
 
 const HOVA = [
@@ -182,7 +191,7 @@ export function AfaBevallasScreen() {
         clearable
         placeholder="—"
         onChange={(v) => setBeallitas({ ...beallitas, b: { ...beallitas.b, [mezo]: v === null ? null : Number(v) } })}
-        jogId={`${JOG}/afa_kulcs/${mezo}`}
+        jogId={AFA_KULCS_JOG[mezo]!}
       />
     );
 

@@ -83,6 +83,23 @@ import { BankBontasModal, figyelmeztetesekSorban } from './BankBontasModal';
 import { mozgasFelirat, RENDEZETTSEG_NEV, SZAMLA_OSZLOPOK, szamlaTalalat, szamlaTalalatok } from './bankKozos';
 
 const JOG = 'bank-mozgas';
+
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const FEJ_JOG: Readonly<Record<string, string>> = {
+  pu_szamla_iktato: `${JOG}/fej/pu_szamla_iktato`,
+  pu_szamla_fiz_mod: `${JOG}/fej/pu_szamla_fiz_mod`,
+  pu_szamla_esed: `${JOG}/fej/pu_szamla_esed`,
+  pu_szamla_telj: `${JOG}/fej/pu_szamla_telj`,
+  pu_szamla_dev_brutto: `${JOG}/fej/pu_szamla_dev_brutto`,
+  pu_szamla_dev_kiegy: `${JOG}/fej/pu_szamla_dev_kiegy`,
+  pu_szamla_skonto_d: `${JOG}/fej/pu_szamla_skonto_d`,
+  pu_szamla_skonto_sz: `${JOG}/fej/pu_szamla_skonto_sz`,
+  szla_dev_kerekites: `${JOG}/fej/szla_dev_kerekites`,
+  sz_fokonyvi_szam_kerek_nev: `${JOG}/fej/sz_fokonyvi_szam_kerek_nev`,
+  saj_arfolyam_kul: `${JOG}/fej/saj_arfolyam_kul`,
+  szla_dev_kiegyenlites: `${JOG}/fej/szla_dev_kiegyenlites`,
+};
+
 type Rekord = BankMozgasFej & Record<string, unknown>;
 /** The head texts typed and saved when left; the four amounts run their cascade first. */
 const SZOVEG_MEZOK = ['kivonat', 'fizeto_neve', 'megjegyzes', 'atvevo_biz', 'atado_biz', 'bank_dev_osszeg', 'osszeg', 'szamla_dev_osszeg', 'saj_osszeg'] as const;
@@ -640,7 +657,7 @@ function SzovegMezo({ k, zart, gepel, elhagy, m, label, width, tooltip, jobbra }
 function SzamlaKartya({ r, jogcimek, zart, onJogcim }: { r: Rekord; jogcimek: LovItem[]; zart: boolean; onJogcim: (v: string | null) => void }) {
   const j = useJogok(JOG);
   const mezo = (m: keyof BankMozgasFej, label: string, tooltip: string, szam = false) =>
-    j.lat(`fej/${m}`) ? <InfoField key={m} label={label} value={szov(r[m]) || null} tooltip={tooltip} szam={szam} jogId={`${JOG}/fej/${m}`} className="w-[150px]" /> : null;
+    j.lat(`fej/${m}`) ? <InfoField key={m} label={label} value={szov(r[m]) || null} tooltip={tooltip} szam={szam} jogId={FEJ_JOG[m]!} className="w-[150px]" /> : null;
   return (
     <Card className="flex flex-col gap-3 p-3">
       <span className="text-[13px] font-semibold">A kiegyenlített számla adatai</span>

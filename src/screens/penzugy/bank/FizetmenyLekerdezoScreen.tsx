@@ -34,6 +34,22 @@ import { FIZETMENY_PATH, mozgasFelirat, rendezettsegNev } from './bankKozos';
 
 const JOG = 'fizetmeny-lekerdezo';
 
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const LISTA_JOG: Readonly<Record<string, string>> = {
+  bizonylatszam: `${JOG}/lista/bizonylatszam`,
+  datum: `${JOG}/lista/datum`,
+  pn_torzs_nev: `${JOG}/lista/pn_torzs_nev`,
+  szamlaszam: `${JOG}/lista/szamlaszam`,
+  kiadas_bevetel_nev: `${JOG}/lista/kiadas_bevetel_nev`,
+  osszeg: `${JOG}/lista/osszeg`,
+  pu_devizanem_id: `${JOG}/lista/pu_devizanem_id`,
+  saj_osszeg: `${JOG}/lista/saj_osszeg`,
+  pu_bank_nev: `${JOG}/lista/pu_bank_nev`,
+  sz_gazdasagi_esemeny_nev: `${JOG}/lista/sz_gazdasagi_esemeny_nev`,
+  sz_fokonyvi_szam_id: `${JOG}/lista/sz_fokonyvi_szam_id`,
+};
+
+
 /** The badge of the unapproved documents: "3B + 1P jóváhagyatlan !", or "Jóváhagyatlan" while none are at hand. */
 export const szamlaloSzoveg = (sz: FizetmenySzamlalok | null) => (sz ? `${sz.bank}B + ${sz.penztar}P jóváhagyatlan !` : 'Jóváhagyatlan');
 
@@ -128,7 +144,7 @@ export function FizetmenyLekerdezoScreen() {
     },
     ...OSZLOPOK.map((o): LekerdezoOszlop<FizetmenySor> => ({
       ...o,
-      jogId: `${JOG}/lista/${o.key}`,
+      jogId: LISTA_JOG[o.key]!,
       align: o.key === 'osszeg' || o.key === 'saj_osszeg' ? 'right' : undefined,
       cellaTooltip: o.key === 'pn_torzs_nev' || o.key === 'szamlaszam' || o.key === 'pu_bank_nev' ? true : undefined,
       render: (s) => cella(s, o.key, szamlalok),

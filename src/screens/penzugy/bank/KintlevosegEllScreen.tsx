@@ -22,6 +22,14 @@ import { cn } from '@/lib/utils';
 
 const JOG = 'kintlevoseg-ell';
 
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const LISTA_JOG: Readonly<Record<string, string>> = {
+  pb_szamla: `${JOG}/lista/pb_szamla`,
+  pb_bank: `${JOG}/lista/pb_bank`,
+  pb_vegyes: `${JOG}/lista/pb_vegyes`,
+};
+
+
 const van = (v: unknown) => v !== null && v !== undefined && v !== '';
 
 /** An amount of the answer: the first comma is the decimal mark; missing, empty or unreadable is none. */
@@ -122,7 +130,7 @@ export function KintlevosegEllScreen() {
   );
   const gomb = (s: KintlevosegEllSor, feltetel: unknown, cim: string, ikon: ReactNode, jog: string, f: (s: KintlevosegEllSor) => void) => (
     <td className="px-1" onClick={(e) => e.stopPropagation()} onDoubleClick={(e) => e.stopPropagation()}>
-      {van(feltetel) && <GridIkonGomb cim={cim} ikon={ikon} jogId={`${JOG}/lista/${jog}`} onClick={() => f(s)} />}
+      {van(feltetel) && <GridIkonGomb cim={cim} ikon={ikon} jogId={LISTA_JOG[jog]!} onClick={() => f(s)} />}
     </td>
   );
 

@@ -160,7 +160,7 @@ export function KompenzacioMegtekintScreen() {
     const l = (sajatSorok ?? []).filter((s) => s.csoport === csoport);
     const cim = csoport === 'A' ? 'Számlát (A csoport)' : 'Számlával (B csoport)';
     return (
-      <Jog id={`${JOG}/${csoport === 'A' ? 'v_pu_komp_sor' : 'v_pu_komp_sor_b'}/*`}>
+      <Jog id={csoport === 'A' ? `${JOG}/v_pu_komp_sor/*` : `${JOG}/v_pu_komp_sor_b/*`}>
         <div className="flex flex-col gap-1">
           <h3 className="text-[12px] font-semibold">{`${cim} — ${l.length} db`}</h3>
           {sajatSorok && l.length === 0 ? (

@@ -203,8 +203,6 @@ export function SzallitoSzamlaScreen() {
 
   const nyit = ulMegnyit;
   const ful = kotottFul(sorok);
-
-  const kulcs = (m: string) => `${JOG}/fej/${m}`;
   const kellSaj = !!r?.pu_devizanem_id && !!lov?.saj_devizanem_id && r.pu_devizanem_id !== lov.saj_devizanem_id;
   const kiegyDatum = r?.kiegyenlites_datuma?.startsWith('3000') ? '' : r?.kiegyenlites_datuma;
   const cim = id === null ? 'Új szállító számla' : r ? szallSzamlaFelirat(r) : 'Szállító számla';
@@ -217,36 +215,36 @@ export function SzallitoSzamlaScreen() {
         {r && id && <AllapotJel allapot={jovahagyott ? 'Jóváhagyva' : 'Jóváhagyatlan'} />}
         {r?.parositas_nev && <span className="rounded-sm bg-surface-muted px-1.5 text-[11px]">{r.parositas_nev}</span>}
         <div className="ml-auto flex flex-wrap items-center gap-2">
-          <ToolbarButton icon={<Link2 />} jogId={kulcs('pb_parositas')} disabled={!vanId} onClick={() => nyit(`Párosítás — ${r?.szamlaszam ?? id ?? ''}`, `/számla-párosítás/${encodeURIComponent(String(id))}`)}>
+          <ToolbarButton icon={<Link2 />} jogId={`${JOG}/fej/pb_parositas`} disabled={!vanId} onClick={() => nyit(`Párosítás — ${r?.szamlaszam ?? id ?? ''}`, `/számla-párosítás/${encodeURIComponent(String(id))}`)}>
             Párosítás
           </ToolbarButton>
           <ToolbarButton
-            jogId={kulcs('pb_kiegyenlitesek')}
+            jogId={`${JOG}/fej/pb_kiegyenlitesek`}
             disabled={!r || !(Number(r.kiegyenlitesek_szama ?? 0) > 0)}
             onClick={() => id && nyit(`Kiegyenlítések — ${r?.szamlaszam ?? id}`, fizetmenyUt(id))}
           >
             Kiegyenlítések
           </ToolbarButton>
           {r?.pu_vevo_szamla_id ? (
-            <ToolbarButton jogId={kulcs('pb_vevo_szamla')} onClick={() => nyit(`Vevő számla — ${r.pu_vevo_szamlaszam ?? ''}`, szallSzamlaUt(r.pu_vevo_szamla_id!))}>
+            <ToolbarButton jogId={`${JOG}/fej/pb_vevo_szamla`} onClick={() => nyit(`Vevő számla — ${r.pu_vevo_szamlaszam ?? ''}`, szallSzamlaUt(r.pu_vevo_szamla_id!))}>
               Vevő számla
             </ToolbarButton>
           ) : null}
-          <ToolbarButton icon={<Printer />} jogId={kulcs('bt_nyomtat')} disabled={!vanId || !r || k.betoltes} onClick={() => setNyomtatNyitva((n) => n + 1)}>
+          <ToolbarButton icon={<Printer />} jogId={`${JOG}/fej/bt_nyomtat`} disabled={!vanId || !r || k.betoltes} onClick={() => setNyomtatNyitva((n) => n + 1)}>
             Nyomtatás
           </ToolbarButton>
           {jovahagyott ? (
             <Tooltip content={jelzoIgaz(r?.felold_engedett) ? 'A jóváhagyás feloldása' : 'Kiegyenlített vagy párosított számla jóváhagyása nem oldható fel'}>
-              <ToolbarButton icon={<RotateCcw />} jogId={kulcs('bt_felold')} disabled={dolgozik || !jelzoIgaz(r?.felold_engedett)} onClick={() => void feloldas()}>
+              <ToolbarButton icon={<RotateCcw />} jogId={`${JOG}/fej/bt_felold`} disabled={dolgozik || !jelzoIgaz(r?.felold_engedett)} onClick={() => void feloldas()}>
                 Feloldás
               </ToolbarButton>
             </Tooltip>
           ) : (
-            <ToolbarButton variant="primary" icon={<BadgeCheck />} jogId={kulcs('bt_jovahagy')} disabled={!vanId || dolgozik || k.betoltes} onClick={() => void jovahagyas()}>
+            <ToolbarButton variant="primary" icon={<BadgeCheck />} jogId={`${JOG}/fej/bt_jovahagy`} disabled={!vanId || dolgozik || k.betoltes} onClick={() => void jovahagyas()}>
               Jóváhagyás
             </ToolbarButton>
           )}
-          <ToolbarButton variant="danger" icon={<Trash2 />} jogId={kulcs('bt_torol')} disabled={!vanId || dolgozik || jovahagyott} onClick={() => void torles()}>
+          <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${JOG}/fej/bt_torol`} disabled={!vanId || dolgozik || jovahagyott} onClick={() => void torles()}>
             Törlés
           </ToolbarButton>
         </div>

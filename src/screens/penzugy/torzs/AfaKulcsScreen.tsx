@@ -37,6 +37,20 @@ import { DatumMezo, FOKONYV_OSZLOPOK, fokonyvElemek, nevVagyJel, szoveg, ures } 
 
 const JOG = 'afa-kulcs';
 
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const FEJ_JOG: Readonly<Record<string, string>> = {
+  pu_szall_abev_afa_id: `${JOG}/fej/pu_szall_abev_afa_id`,
+  pu_vevo_abev_afa_id: `${JOG}/fej/pu_vevo_abev_afa_id`,
+};
+
+
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const _FEJ_JOG: Readonly<Record<string, string>> = {
+  pu_szall_abev_afa_id2: `${JOG}/fej/pu_szall_abev_afa_id2`,
+  pu_vevo_abev_afa_id2: `${JOG}/fej/pu_vevo_abev_afa_id2`,
+};
+
+
 export const ujAfaKulcs = (): AfaKulcsFej => ({
   pu_afa_kulcs_id: null,
   pu_afa_tipus_id: null,
@@ -158,7 +172,7 @@ export function AfaKulcsScreen() {
           clearable
           placeholder="—"
           onChange={(v) => set((r) => ({ ...r, [elso]: v === null ? null : Number(v) }))}
-          jogId={`${JOG}/fej/${elso}`}
+          jogId={FEJ_JOG[elso]!}
         />
         <MultiColLovSelect
           label="Második bevallás sora"
@@ -174,7 +188,7 @@ export function AfaKulcsScreen() {
           searchable
           clearable
           onChange={(v) => set((r) => ({ ...r, [masodik]: v === null ? null : Number(v) }))}
-          jogId={`${JOG}/fej/${masodik}`}
+          jogId={_FEJ_JOG[masodik]!}
         />
       </Card>
     );

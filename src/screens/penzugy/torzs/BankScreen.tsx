@@ -11,6 +11,35 @@ import { FOKONYV_OSZLOPOK, JelzoMezo, fokonyvElemek, nevVagyJel, szoveg, ures } 
 
 const JOG = 'bank';
 
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const FEJ_JOG: Readonly<Record<string, string>> = {
+  nev: `${JOG}/fej/nev`,
+  rovid_nev: `${JOG}/fej/rovid_nev`,
+  bankszamlaszam: `${JOG}/fej/bankszamlaszam`,
+  iban: `${JOG}/fej/iban`,
+  swift: `${JOG}/fej/swift`,
+  utca: `${JOG}/fej/utca`,
+  parameter: `${JOG}/fej/parameter`,
+  nev_szamlan: `${JOG}/fej/nev_szamlan`,
+  sz_naplo_id: `${JOG}/fej/sz_naplo_id`,
+  sz_dim_c_id: `${JOG}/fej/sz_dim_c_id`,
+  pgep_tipus: `${JOG}/fej/pgep_tipus`,
+};
+
+
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const _FEJ_JOG: Readonly<Record<string, string>> = {
+  bank_penztar: `${JOG}/fej/bank_penztar`,
+  belfoldi_kulfoldi: `${JOG}/fej/belfoldi_kulfoldi`,
+  k_egyseg_id: `${JOG}/fej/k_egyseg_id`,
+  pu_devizanem_id: `${JOG}/fej/pu_devizanem_id`,
+  pu_arfolyam_bank_id: `${JOG}/fej/pu_arfolyam_bank_id`,
+  bevetel_arfolyam: `${JOG}/fej/bevetel_arfolyam`,
+  kiadas_arfolyam: `${JOG}/fej/kiadas_arfolyam`,
+  deviza_ertek: `${JOG}/fej/deviza_ertek`,
+};
+
+
 const BANK_PENZTAR = [
   { id: 'B', text: 'Bankszámla' },
   { id: 'P', text: 'Pénztár' },
@@ -86,10 +115,10 @@ export function BankScreen() {
   const { kartya: b, setKartya: set } = k;
   const mezo = (kulcs: keyof Bank, label: string, width: number, max: number) =>
     b && (
-      <Field label={label} width={width} value={szoveg(b[kulcs])} onChange={(v) => set((r) => ({ ...r, [kulcs]: v.slice(0, max) }))} jogId={`${JOG}/fej/${kulcs}`} />
+      <Field label={label} width={width} value={szoveg(b[kulcs])} onChange={(v) => set((r) => ({ ...r, [kulcs]: v.slice(0, max) }))} jogId={FEJ_JOG[kulcs]!} />
     );
   const valaszto = (kulcs: keyof Bank, label: string, width: number, items: { id: string | number; text: string }[] | undefined) =>
-    b && <LovSelect label={label} width={width} items={items} value={szoveg(b[kulcs])} onChange={(v) => v !== null && set((r) => ({ ...r, [kulcs]: v }))} jogId={`${JOG}/fej/${kulcs}`} />;
+    b && <LovSelect label={label} width={width} items={items} value={szoveg(b[kulcs])} onChange={(v) => v !== null && set((r) => ({ ...r, [kulcs]: v }))} jogId={_FEJ_JOG[kulcs]!} />;
 
   return (
     <TorzsKartyaKeret

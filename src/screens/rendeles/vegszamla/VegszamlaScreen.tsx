@@ -61,6 +61,16 @@ import { VegSorModal } from './SorModal';
 import { FizModal, PluszCikkModal } from './FizModal';
 
 const JOG = 'vegszamla';
+
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const K_VEG_JOG: Readonly<Record<string, string>> = {
+  vegszamla_szama: `${JOG}/k_veg/vegszamla_szama`,
+  dev_netto_ikt: `${JOG}/k_veg/dev_netto_ikt`,
+  engedmeny: `${JOG}/k_veg/engedmeny`,
+  pu_devizanem_id: `${JOG}/k_veg/pu_devizanem_id`,
+  megjegyzes: `${JOG}/k_veg/megjegyzes`,
+};
+
 const UJ = 'új';
 type Rekord = VegszamlaBundle & Record<string, unknown>;
 const SZOVEG_MEZOK = ['vegszamla_szama', 'dev_netto_ikt', 'engedmeny', 'pu_devizanem_id', 'megjegyzes'] as const;
@@ -234,7 +244,7 @@ export function VegszamlaScreen() {
             readOnly={zart}
             disabled={zart}
             width={width}
-            jogId={`${JOG}/k_veg/${mezo}`}
+            jogId={K_VEG_JOG[mezo]!}
             nemMentett={k.mentetlenJel(mezo)}
           />
         </div>

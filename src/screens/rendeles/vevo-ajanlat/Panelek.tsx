@@ -37,6 +37,15 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { useValtozat } from './valtozat';
 
 const JOG = 'vevo-ajanlat';
+
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const KALK_JOG: Readonly<Record<string, string>> = {
+  szoveg: `${JOG}/kalk/szoveg`,
+  mennyiseg_mozgas: `${JOG}/kalk/mennyiseg_mozgas`,
+  egysegar: `${JOG}/kalk/egysegar`,
+  alap_ar: `${JOG}/kalk/alap_ar`,
+};
+
 const sz = (v: unknown) => (v === null || v === undefined ? '' : String(v as string));
 const egy = (v: unknown) => sz(v) === '1';
 
@@ -152,7 +161,7 @@ function KalkModal({ ajanlatId, sorId, kalk, jovahagyott, lov, onClose, onSaved 
   const set = (m: Partial<typeof u>) => setU((x) => ({ ...x, ...m }));
   const szerk = (k: string) => !jovahagyott && j.szerk(k);
   const mezo = (k: 'szoveg' | 'mennyiseg_mozgas' | 'egysegar' | 'alap_ar', felirat: string, jobbra = false, zart = false) => (
-    <DialogMezo felirat={felirat} jogId={`${JOG}/kalk/${k}`}>
+    <DialogMezo felirat={felirat} jogId={KALK_JOG[k]!}>
       {(id) => <DialogSzoveg id={id} value={u[k]} jobbra={jobbra} readOnly={zart || !szerk(k)} onChange={(v) => set({ [k]: v })} />}
     </DialogMezo>
   );

@@ -49,6 +49,46 @@ import { TervCikkValaszto, useFulraVisszateres, type TervMinta } from '../vevo-a
 import { useDurast, useOlvar, useTovrel, useValtozat } from './valtozat';
 
 const JOG = 'vevo-ajanlat';
+
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const SOROK_JOG: Readonly<Record<string, string>> = {
+  cikk_tulajd: `${JOG}/sorok/cikk_tulajd`,
+  szallito_cikk: `${JOG}/sorok/szallito_cikk`,
+  akt_kesz: `${JOG}/sorok/akt_kesz`,
+  ck_terv_cikk_id: `${JOG}/sorok/ck_terv_cikk_id`,
+  terv_nev: `${JOG}/sorok/terv_nev`,
+  mennyiseg_mozgas: `${JOG}/sorok/mennyiseg_mozgas`,
+  mozgas_mee: `${JOG}/sorok/mozgas_mee`,
+  mennyiseg_raktar: `${JOG}/sorok/mennyiseg_raktar`,
+  raktar_mee: `${JOG}/sorok/raktar_mee`,
+  alap_ar: `${JOG}/sorok/alap_ar`,
+  arres_sz: `${JOG}/sorok/arres_sz`,
+  napi_arres_sz: `${JOG}/sorok/napi_arres_sz`,
+  egysegar: `${JOG}/sorok/egysegar`,
+  engedmeny: `${JOG}/sorok/engedmeny`,
+  akcio: `${JOG}/sorok/akcio`,
+  sor_dev_fix_eng: `${JOG}/sorok/sor_dev_fix_eng`,
+  saj_nyilvar: `${JOG}/sorok/saj_nyilvar`,
+  kalkulacios_ar: `${JOG}/sorok/kalkulacios_ar`,
+  szallitas_nap: `${JOG}/sorok/szallitas_nap`,
+  belso_megjegyzes: `${JOG}/sorok/belso_megjegyzes`,
+  kulso_megjegyzes: `${JOG}/sorok/kulso_megjegyzes`,
+};
+
+
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const _SOROK_JOG: Readonly<Record<string, string>> = {
+  k_belso_megjegyzes_id: `${JOG}/sorok/k_belso_megjegyzes_id`,
+  k_kulso_megjegyzes_id: `${JOG}/sorok/k_kulso_megjegyzes_id`,
+};
+
+
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const __SOROK_JOG: Readonly<Record<string, string>> = {
+  k_belso_megjegyzes_id: `${JOG}/sorok/k_belso_megjegyzes_id`,
+  k_kulso_megjegyzes_id: `${JOG}/sorok/k_kulso_megjegyzes_id`,
+};
+
 /** The Durast item search's further columns: the wholesale and reseller prices, the stock of three warehouses. */
 const DURAST_OSZLOPOK = [
   ['Nagyker ár', 'nagyker_ar'],
@@ -462,7 +502,7 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
   const cim = mode === 'edit' && sor ? `Ajánlat tétel — ${sz(sor.sorszam)}. ${sz(sor.ck_cikk_nev ?? sor.terv_nev)}` : 'Új ajánlat tétel';
   const alapArNev = lov?.alap_arkatalogus_nev || 'Alap ár';
   const szoveg = (k: keyof Urlap & string, felirat: string, o: { tooltip?: string; jobbra?: boolean; onBlur?: () => void; csakOlvas?: boolean; className?: string; maxLength?: number; hibas?: boolean } = {}) => (
-    <DialogMezo felirat={felirat} jogId={`${JOG}/sorok/${k}`} tooltip={o.tooltip} className={o.className}>
+    <DialogMezo felirat={felirat} jogId={SOROK_JOG[k]!} tooltip={o.tooltip} className={o.className}>
       {(id) => (
         <DialogSzoveg
           id={id}
@@ -481,13 +521,13 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
   // a remark from the catalogue brings its text into the box below; clearing drops the choice only
   const megjegyzesek = (lov?.megjegyzes ?? []).map((m) => ({ id: String(m.id), cols: [m.text] }));
   const megjegyzesValaszto = (k: 'k_belso_megjegyzes_id' | 'k_kulso_megjegyzes_id', szovegMezo: 'belso_megjegyzes' | 'kulso_megjegyzes', felirat: string, tooltip: string) => (
-    <DialogMezo felirat={felirat} jogId={`${JOG}/sorok/${k}`} tooltip={tooltip}>
+    <DialogMezo felirat={felirat} jogId={_SOROK_JOG[k]!} tooltip={tooltip}>
       {() => (
         <MultiColLovSelect
           label={felirat}
           hideLabel
           width="100%"
-          jogId={`${JOG}/sorok/${k}`}
+          jogId={__SOROK_JOG[k]!}
           columns={[{ label: 'Szöveg', width: '1fr' }]}
           items={megjegyzesek}
           value={u[k] || null}

@@ -54,6 +54,31 @@ import { SorModal } from './SorModal';
 import { useValtozat, ValtozatKeret } from './valtozat';
 
 const JOG = 'vevo-ajanlat';
+
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const FEJ_JOG: Readonly<Record<string, string>> = {
+  kulso_hivatkozas: `${JOG}/fej/kulso_hivatkozas`,
+  szallitas_nap: `${JOG}/fej/szallitas_nap`,
+  fizetes_nap: `${JOG}/fej/fizetes_nap`,
+  valoszinuseg: `${JOG}/fej/valoszinuseg`,
+  belso_megjegyzes: `${JOG}/fej/belso_megjegyzes`,
+  kulso_megjegyzes: `${JOG}/fej/kulso_megjegyzes`,
+};
+
+
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const _FEJ_JOG: Readonly<Record<string, string>> = {
+  pn_kontakt_id: `${JOG}/fej/pn_kontakt_id`,
+  k_egyseg_id: `${JOG}/fej/k_egyseg_id`,
+  pu_devizanem_id: `${JOG}/fej/pu_devizanem_id`,
+  alap_nyelv_id: `${JOG}/fej/alap_nyelv_id`,
+  pu_fizetesi_mod_id: `${JOG}/fej/pu_fizetesi_mod_id`,
+  sm_felelos_munkatars_id: `${JOG}/fej/sm_felelos_munkatars_id`,
+  k_egyseg_id2: `${JOG}/fej/k_egyseg_id2`,
+  ajanlat_kateg: `${JOG}/fej/ajanlat_kateg`,
+  k_paritas_id: `${JOG}/fej/k_paritas_id`,
+};
+
 const UTAK: Record<string, string> = { olvar: '/ajánlat-olvar', durast: '/ajánlat-durast', tovrel: '/ajánlat-tovrel' };
 
 /** The quote as the record frame holds it: the head with its lines beside it. */
@@ -207,7 +232,7 @@ function Ajanlat({ id }: { id: string | null }) {
   const kiv = sorok.find((s) => s.k_ajanlat_sor_id === kivSor) ?? null;
   const valaszt = (m: string, v: string | number | null) => void k.setAndSave(m, v);
   const szoveg = (m: (typeof SZOVEGEK)[number], label: string, width: number | string = 160) => (
-    <Field key={m} label={label} width={width} jogId={`${JOG}/fej/${m}`} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={!szerk(m)} onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
+    <Field key={m} label={label} width={width} jogId={FEJ_JOG[m]!} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={!szerk(m)} onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
   );
   const datum = (m: string, label: string) => (
     <div key={m} className="flex flex-col gap-0.5">
@@ -216,7 +241,7 @@ function Ajanlat({ id }: { id: string | null }) {
     </div>
   );
   const lista = (m: string, label: string, items: { id: string; text: string }[] | undefined, width = 170, clearable = false) => (
-    <LovSelect key={m} label={label} width={width} items={items ?? null} value={sz(r[m]) || null} clearable={clearable} disabled={!szerk(m)} jogId={`${JOG}/fej/${m}`} onChange={(v) => valaszt(m, v)} />
+    <LovSelect key={m} label={label} width={width} items={items ?? null} value={sz(r[m]) || null} clearable={clearable} disabled={!szerk(m)} jogId={_FEJ_JOG[m]!} onChange={(v) => valaszt(m, v)} />
   );
 
   const vevoCsere = (vevo: { pn_torzs_id: number }) =>
