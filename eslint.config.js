@@ -79,10 +79,11 @@ export default tseslint.config(
         ],
       },
     })),
-  // The administration screens write every field-right key out whole: the rights matrix offers only the
-  // keys the build step finds written, so a key put together at run time could never be set.
+  // These areas write every field-right key out whole: the rights matrix offers only the keys the build
+  // step finds written, so a key put together at run time could never be set. An area joins the list
+  // once its last composed key is written out.
   {
-    files: ['src/screens/altalanos/**/*.{ts,tsx}'],
+    files: ['altalanos', 'dokumentum', 'gls', 'jelentesek', 'keszlet', 'szamvitel', 'szerviz'].map((t) => `src/screens/${t}/**/*.{ts,tsx}`),
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { kovrant: { rules: { 'osszerakott-jog-kulcs': jogKulcsSzabaly } } },
     rules: { 'kovrant/osszerakott-jog-kulcs': 'error' },

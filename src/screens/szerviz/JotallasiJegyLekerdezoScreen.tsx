@@ -102,7 +102,7 @@ export function JotallasiJegyLekerdezoScreen() {
     defaultPerPage: 25,
   });
   const kiv = l.kivalasztott;
-  const lat = (k: string) => mezoMod(tiltasok, `${JOG}/${k}`) !== 'H';
+  const lat = (kulcs: string) => mezoMod(tiltasok, kulcs) !== 'H';
 
   const rendezo = (by: JjSortBy): Partial<LekerdezoOszlop<JjSor>> => {
     const most = rendezes ?? { by: 'rogzites' as const, dir: 'desc' as const };
@@ -113,21 +113,21 @@ export function JotallasiJegyLekerdezoScreen() {
       fejJel: ez === 'asc' ? <ArrowUp aria-hidden className="ml-0.5 inline size-3" /> : ez === 'desc' ? <ArrowDown aria-hidden className="ml-0.5 inline size-3" /> : <ArrowUpDown aria-hidden className="ml-0.5 inline size-3 opacity-40" />,
     };
   };
-  const OSZLOPOK: (LekerdezoOszlop<JjSor> & { mezo: keyof JjSor })[] = [
-    { mezo: 'rogzites', key: 'rogzites', label: 'Rögzítés', width: 110, tooltip: 'Rögzítés dátuma', ...rendezo('rogzites') },
-    { mezo: 'szeria', key: 'szeria', label: 'Serial', width: 170, tooltip: 'A termék széria száma', ...rendezo('szeria') },
-    { mezo: 'garijegy', key: 'garijegy', label: 'Gar.jegy', width: 90, tooltip: 'A jótállási jegy száma', render: (r) => <span className="text-primary">{cellaSz(r.garijegy)}</span>, ...rendezo('garijegy') },
-    { mezo: 'szamlaszam', key: 'szamlaszam', label: 'Számla', width: 90, ...rendezo('szamlaszam') },
-    { mezo: 'pn_torzs_nev', key: 'pn_torzs_nev', label: 'Vevő', width: 220, render: (r) => <b>{cellaSz(r.pn_torzs_nev)}</b>, ...rendezo('pn_torzs_nev') },
-    { mezo: 'ck_cikk_id', key: 'ck_cikk_id', label: 'Cikksz.', width: 100, ...rendezo('ck_cikk_id') },
-    { mezo: 'ck_cikk_nev', key: 'ck_cikk_nev', label: 'Cikk neve', width: '2fr' },
-    { mezo: 'egysegar', key: 'egysegar', label: 'Nettó ár', width: 90, align: 'right', render: (r) => <span className="tabular-nums">{cellaSz(r.egysegar)}</span> },
-    { mezo: 'pu_devizanem_id', key: 'pu_devizanem_id', label: '', width: 36, tooltip: 'Deviza' },
+  const OSZLOPOK: (LekerdezoOszlop<JjSor> & { mezo: keyof JjSor; jog: string })[] = [
+    { mezo: 'rogzites', key: 'rogzites', jog: `${JOG}/k_gari/rogzites`, label: 'Rögzítés', width: 110, tooltip: 'Rögzítés dátuma', ...rendezo('rogzites') },
+    { mezo: 'szeria', key: 'szeria', jog: `${JOG}/k_gari/szeria`, label: 'Serial', width: 170, tooltip: 'A termék széria száma', ...rendezo('szeria') },
+    { mezo: 'garijegy', key: 'garijegy', jog: `${JOG}/k_gari/garijegy`, label: 'Gar.jegy', width: 90, tooltip: 'A jótállási jegy száma', render: (r) => <span className="text-primary">{cellaSz(r.garijegy)}</span>, ...rendezo('garijegy') },
+    { mezo: 'szamlaszam', key: 'szamlaszam', jog: `${JOG}/k_gari/szamlaszam`, label: 'Számla', width: 90, ...rendezo('szamlaszam') },
+    { mezo: 'pn_torzs_nev', key: 'pn_torzs_nev', jog: `${JOG}/k_gari/pn_torzs_nev`, label: 'Vevő', width: 220, render: (r) => <b>{cellaSz(r.pn_torzs_nev)}</b>, ...rendezo('pn_torzs_nev') },
+    { mezo: 'ck_cikk_id', key: 'ck_cikk_id', jog: `${JOG}/k_gari/ck_cikk_id`, label: 'Cikksz.', width: 100, ...rendezo('ck_cikk_id') },
+    { mezo: 'ck_cikk_nev', key: 'ck_cikk_nev', jog: `${JOG}/k_gari/ck_cikk_nev`, label: 'Cikk neve', width: '2fr' },
+    { mezo: 'egysegar', key: 'egysegar', jog: `${JOG}/k_gari/egysegar`, label: 'Nettó ár', width: 90, align: 'right', render: (r) => <span className="tabular-nums">{cellaSz(r.egysegar)}</span> },
+    { mezo: 'pu_devizanem_id', key: 'pu_devizanem_id', jog: `${JOG}/k_gari/pu_devizanem_id`, label: '', width: 36, tooltip: 'Deviza' },
   ];
-  const oszlopok = OSZLOPOK.filter((o) => lat(`k_gari/${o.key}`)).map((o) => ({ ...o, cellaTooltip: true }));
+  const oszlopok = OSZLOPOK.filter((o) => lat(o.jog)).map((o) => ({ ...o, cellaTooltip: true }));
 
   const excel = () => {
-    const rejtett = new Set(OSZLOPOK.filter((o) => !lat(`k_gari/${o.key}`)).map((o) => String(o.mezo)));
+    const rejtett = new Set(OSZLOPOK.filter((o) => !lat(o.jog)).map((o) => String(o.mezo)));
     void exportToExcel(
       l.sorok.map((r) => Object.fromEntries(Object.entries(r).filter(([k]) => !rejtett.has(k)))),
       'jotallasi-jegyek.xlsx',

@@ -28,7 +28,6 @@ import { HovaValaszto, ures, type Hova } from './SzvKoteg';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'szv-atad-lekerdezo';
-const mezo = (k: string) => `${JOG}/control/${k}`;
 
 const helyElem = (h: SzvAtadHely) => ({ id: h.nev, text: `${h.nev} (${String(h.db)})` });
 const fejK = (f: SzvAtadFej) => String(f.szv_atad_id);
@@ -61,9 +60,9 @@ const SOR_OSZLOPOK: JeloloOszlop<SzvAtadSor>[] = [
   oszlop('hiba_leiras', 'Hiba leírás', 224),
 ];
 
-/** A filter field under its right key: H hides it, any mode disables it. */
+/** A filter field under its whole right key: H hides it, any mode disables it. */
 function Szuro({ k, children }: { k: string; children: (tiltva: boolean) => React.ReactNode }) {
-  const mod = useMezoJog(mezo(k));
+  const mod = useMezoJog(k);
   if (mod === 'H') return null;
   return <>{children(mod !== null)}</>;
 }
@@ -161,7 +160,7 @@ export function SzvAtadLekerdezoScreen() {
   const enter = (e: React.KeyboardEvent) => {
     if (e.key === 'Enter') keres(szuro);
   };
-  const nyomtatMod = useMezoJog(mezo('pb_nyomtat'));
+  const nyomtatMod = useMezoJog(`${JOG}/control/pb_nyomtat`);
 
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 overflow-hidden p-3">
@@ -185,7 +184,7 @@ export function SzvAtadLekerdezoScreen() {
         )}
       </div>
       <div className="flex shrink-0 flex-wrap items-end gap-3">
-        <Szuro k="szv_hely_nev">
+        <Szuro k={`${JOG}/control/szv_hely_nev`}>
           {(tiltva) => (
             <Tooltip content="Csak a megadott szerviz helyekre szűr">
               <div>
@@ -194,7 +193,7 @@ export function SzvAtadLekerdezoScreen() {
             </Tooltip>
           )}
         </Szuro>
-        <Szuro k="atvetel_helye">
+        <Szuro k={`${JOG}/control/atvetel_helye`}>
           {(tiltva) => (
             <Tooltip content="Átvétel helye szűrő">
               <div>
@@ -203,7 +202,7 @@ export function SzvAtadLekerdezoScreen() {
             </Tooltip>
           )}
         </Szuro>
-        <Szuro k="vonalkod">
+        <Szuro k={`${JOG}/control/vonalkod`}>
           {(tiltva) => (
             <div>
               <FieldLabel htmlFor="szv-atad-vonalkod">Vonalkód</FieldLabel>
@@ -211,7 +210,7 @@ export function SzvAtadLekerdezoScreen() {
             </div>
           )}
         </Szuro>
-        <Szuro k="ck_gep_cikk_nev">
+        <Szuro k={`${JOG}/control/ck_gep_cikk_nev`}>
           {(tiltva) => (
             <div>
               <FieldLabel htmlFor="szv-atad-gep">Gép neve</FieldLabel>
@@ -263,7 +262,7 @@ export function SzvAtadLekerdezoScreen() {
       <Dialog open={ablak} onOpenChange={(o) => !fut && setAblak(o)} title={`Szállítólevél nyomtatása — ${fej?.szallev_iktato ?? ''}`}>
         <div className="flex items-center gap-3">
           <FieldLabel>Hova</FieldLabel>
-          <HovaValaszto jogId={mezo('kepernyore')} hova={hova} onHova={setHova} />
+          <HovaValaszto jogId={`${JOG}/control/kepernyore`} hova={hova} onHova={setHova} />
         </div>
         <DialogFooter>
           <ToolbarButton onClick={() => setAblak(false)}>Mégse</ToolbarButton>
