@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse, delay } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { kepernyo } from '@/components/tesztKepernyo';
 import BeleptetesScreen, { visszaigazolas } from './BeleptetesScreen';
@@ -12,14 +12,12 @@ const MUNKATARSAK = [
   { sm_munkatars_id: 9, teljes_nev: 'Balogh Tibor', vonalkod: null },
 ];
 let bent: Record<string, { id: number; belepes: string } | undefined> = {};
-let kesleltet: Record<string, number> = {};
 const kuldott: Record<string, unknown>[] = [];
 const server = setupServer(
   http.get('*/api/demo1/beleptetes/lov', () => HttpResponse.json({ munkatars: MUNKATARSAK })),
   http.get('*/api/demo1/beleptetes', () => HttpResponse.json({ rows: [] })),
   http.get('*/api/demo1/beleptetes/allapot', async ({ request }) => {
     const id = new URL(request.url).searchParams.get('sm_munkatars_id')!;
-    if (kesleltet[id]) await delay(kesleltet[id]);
     const b = bent[id];
     return HttpResponse.json({ most: '2025-03-10T10:00:30', ti_belep_id: b?.id ?? null, belepes: b?.belepes ?? null });
   }),
@@ -39,7 +37,6 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   server.resetHandlers();
   bent = {};
-  kesleltet = {};
   kuldott.length = 0;
 });
 afterAll(() => server.close());
@@ -73,8 +70,22 @@ describe('entry and exit terminal', () => {
 
   it('shows only the state of the latest of two quick scans', async () => {
     const user = userEvent.setup();
-    kesleltet = { '7': 300 };
+    // the first card's answer is held until the second card's has gone out, so it lands last
+    let elenged!: () => void;
+    const tartva = new Promise<void>((r) => (elenged = r));
+    let elsoMegjott = false;
     bent['8'] = { id: 60, belepes: '2025.03.10 09:01' };
+    server.use(
+      http.get('*/api/demo1/beleptetes/allapot', async ({ request }) => {
+        const id = new URL(request.url).searchParams.get('sm_munkatars_id')!;
+        if (id === '7') {
+          await tartva;
+          elsoMegjott = true;
+        } else setTimeout(elenged, 20);
+        const b = bent[id];
+        return HttpResponse.json({ most: '2025-03-10T10:00:30', ti_belep_id: b?.id ?? null, belepes: b?.belepes ?? null });
+      }),
+    );
     kepernyo(<BeleptetesScreen />, '/beléptetés');
     await waitFor(() => expect(valaszto()).toBeEnabled());
     // the reader types into the focused, closed picker
@@ -84,7 +95,8 @@ describe('entry and exit terminal', () => {
     valaszto().focus();
     await user.keyboard('10012{Enter}');
     expect(await screen.findByText(/^Belépve: 2025\.03\.10 09:01/)).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 400));
+    await waitFor(() => expect(elsoMegjott).toBe(true));
+    await new Promise((r) => setTimeout(r, 50));
     expect(screen.getByRole('button', { name: 'Kilépés' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /Munkatárs/ })).toHaveTextContent('Horváth Eszter');
   });
