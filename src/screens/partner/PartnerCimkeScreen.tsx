@@ -17,7 +17,6 @@ import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 const JOG = 'partner-cimke';
-const K = (m: string) => `${JOG}/bl_par/${m}`;
 export const NINCS_CIMKE = 'A cég partner címkéjének még nincs új (PDF-motoros) változata — a nyomtatás nem indítható.';
 
 export interface PcAllapot {
@@ -82,7 +81,7 @@ export function PartnerCimkeScreen() {
   const szabad = b?.aktiv_szuro ?? true;
   const set = <F extends keyof PcAllapot>(f: F, v: PcAllapot[F]) => setA((x) => ({ ...x, [f]: v }));
   const tick = (id: string, cim: string, tipp: string, f: 'szezon' | 'kontakt') => (
-    <Jog id={K(id)}>
+    <Jog id={id}>
       <Tooltip content={tipp}>
         <label className="flex items-center gap-1.5 text-[12px]">
           <Checkbox aria-label={cim} checked={a[f]} onCheckedChange={(v) => set(f, v === true)} />
@@ -117,7 +116,7 @@ export function PartnerCimkeScreen() {
       <>
           <Tooltip content="Egy partner címkéje — üresen az összes tényleges partneré">
             <div>
-              <MultiColSearchSelect label="Vevő" jogId={K('p_pn_torzs_nev')} width={380} placeholder="Vevő neve / kódja…" display={a.pn ? a.pn.nev : ''}
+              <MultiColSearchSelect label="Vevő" jogId={`${JOG}/bl_par/p_pn_torzs_nev`} width={380} placeholder="Vevő neve / kódja…" display={a.pn ? a.pn.nev : ''}
                 columns={[{ label: 'Név', width: '2fr' }, { label: 'Kód', width: 60 }, { label: 'Település', width: '1fr' }, { label: 'Utca', width: '1fr' }, { label: 'Kategória', width: '1fr' }]}
                 onSearch={async (q) => (await fetchPartnerCimkeVevoLov(q)).map((h) => ({ id: String(h.pn_torzs_id), cols: [h.cegnev, String(h.pn_torzs_id), [h.irsz, h.telepules].filter(Boolean).join(' '), h.utca, h.kategoria] }))}
                 onSelect={(it) => set('pn', { id: String(it.id), nev: it.cols[0] ?? '' })}
@@ -125,19 +124,19 @@ export function PartnerCimkeScreen() {
             </div>
           </Tooltip>
           <div className="flex flex-wrap items-center gap-4">
-            {tick('p_szezon_', 'Szezonális ?', 'Csak a szezonális partnerek, akiknek most van szezonjuk', 'szezon')}
-            {tick('p_kontakt_', 'Kontakt személy nyomtatása ?', 'A partner alap kontakt személye is kerüljön a címkére', 'kontakt')}
+            {tick(`${JOG}/bl_par/p_szezon_`, 'Szezonális ?', 'Csak a szezonális partnerek, akiknek most van szezonjuk', 'szezon')}
+            {tick(`${JOG}/bl_par/p_kontakt_`, 'Kontakt személy nyomtatása ?', 'A partner alap kontakt személye is kerüljön a címkére', 'kontakt')}
           </div>
           <div className="flex flex-wrap items-end gap-3">
             <Tooltip content="Partnerenként hány címke készüljön (1–99)">
               <div>
-                <Field label="Hány db" width={80} jogId={K('p_hany')} value={a.hany} onChange={(v) => set('hany', hanyGepel(v))}
+                <Field label="Hány db" width={80} jogId={`${JOG}/bl_par/p_hany`} value={a.hany} onChange={(v) => set('hany', hanyGepel(v))}
                   onBlur={() => setA((x) => (x.hany === '' || Number(x.hany) === 0 ? { ...x, hany: '1' } : x))} />
               </div>
             </Tooltip>
             <Tooltip content={szabad ? 'Aktív: az elmúlt 4 hétben vásárolt partnerek; Inaktív: az elmúlt 4 hétben nem vásároltak; Összes: mind' : 'Ebben a cégben nincs 4 hetes vásárlási statisztika (ST_PN.AKTIV_4_HET), ezért csak az Összes kérhető'}>
               <div>
-                <LovSelect label="Aktív" width={120} jogId={K('aktiv')} disabled={!szabad} items={[{ id: 'A', text: 'Aktív' }, { id: 'I', text: 'Inaktív' }, { id: 'Ö', text: 'Összes' }]} value={a.aktiv}
+                <LovSelect label="Aktív" width={120} jogId={`${JOG}/bl_par/aktiv`} disabled={!szabad} items={[{ id: 'A', text: 'Aktív' }, { id: 'I', text: 'Inaktív' }, { id: 'Ö', text: 'Összes' }]} value={a.aktiv}
                   onChange={(v) => set('aktiv', aktivBe(v, szabad))} />
               </div>
             </Tooltip>

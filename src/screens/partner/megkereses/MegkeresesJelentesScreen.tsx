@@ -25,7 +25,6 @@ import { RadioGroup } from '@/components/ui/RadioGroup';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 const JOG = 'megkereses-jelentes';
-const K = (m: string) => `${JOG}/bl_par/${m}`;
 const PARTNER: PartnerFeltetelConfig = { tabl: 'V_PN_MEGKERESES_REP', szallito_vevo: 'V', id: 'PN_TORZS_ID', nev: 'PN_TORZS_NEV', csak_tenyleges_: false };
 export const KEZDEMENY = [
   { id: '1', text: 'Munkatárs kezdeményezte' },
@@ -169,7 +168,7 @@ export function MegkeresesJelentesScreen() {
   }, []);
   const set = <F extends keyof JelentesAllapot>(f: F, v: JelentesAllapot[F]) => setA((x) => ({ ...x, [f]: v }));
   const sav = (cim: string, tip: string, kulcs: string, tol: Date | null, ig: Date | null, be: (t: Date | null, i: Date | null) => void) => (
-    <Jog id={K(kulcs)}>
+    <Jog id={kulcs}>
       <Tooltip content={tip}>
         <div className="flex flex-col gap-0.5">
           <FieldLabel>{cim}</FieldLabel>
@@ -204,15 +203,15 @@ export function MegkeresesJelentesScreen() {
           <span className="w-full text-[12px] font-semibold">Lista</span>
           <Tooltip content="Csoportosítás mi szerint — üresen nincs csoportosítás">
             <div>
-              <LovSelect label="Csoport" width={160} jogId={K('p_csoport')} placeholder="Nincs" items={CSOPORTOK} value={a.csoport} onChange={(v) => set('csoport', v)} />
+              <LovSelect label="Csoport" width={160} jogId={`${JOG}/bl_par/p_csoport`} placeholder="Nincs" items={CSOPORTOK} value={a.csoport} onChange={(v) => set('csoport', v)} />
             </div>
           </Tooltip>
           <Tooltip content="A lista sorrendje (csoportosításnál a csoporton belül)">
             <div>
-              <LovSelect label="Sorrend" width={150} jogId={K('p_order')} clearable={false} items={SORRENDEK} value={a.rendez} onChange={(v) => set('rendez', v ?? 'idopont')} />
+              <LovSelect label="Sorrend" width={150} jogId={`${JOG}/bl_par/p_order`} clearable={false} items={SORRENDEK} value={a.rendez} onChange={(v) => set('rendez', v ?? 'idopont')} />
             </div>
           </Tooltip>
-          <Jog id={K('p_nov_csokk')}>
+          <Jog id={`${JOG}/bl_par/p_nov_csokk`}>
             <Tooltip content="A sorrend növekvő vagy csökkenő">
               <div className="flex flex-col gap-0.5">
                 <FieldLabel>Irány</FieldLabel>
@@ -225,25 +224,25 @@ export function MegkeresesJelentesScreen() {
       }
     >
       <div className="flex flex-wrap items-end gap-3">
-        {sav('Időszak', 'A megkeresés időpontjának időszaka', 'p_datum_tol', a.datumTol, a.datumIg, (t, i) => setA((x) => ({ ...x, datumTol: t, datumIg: i })))}
-        {sav('Esedékesség', 'Az esedékesség időszaka', 'p_esedekesseg_tol', a.esedTol, a.esedIg, (t, i) => setA((x) => ({ ...x, esedTol: t, esedIg: i })))}
+        {sav('Időszak', 'A megkeresés időpontjának időszaka', `${JOG}/bl_par/p_datum_tol`, a.datumTol, a.datumIg, (t, i) => setA((x) => ({ ...x, datumTol: t, datumIg: i })))}
+        {sav('Esedékesség', 'Az esedékesség időszaka', `${JOG}/bl_par/p_esedekesseg_tol`, a.esedTol, a.esedIg, (t, i) => setA((x) => ({ ...x, esedTol: t, esedIg: i })))}
       </div>
       <div className="flex flex-wrap items-end gap-3">
         <Tooltip content="Szűrés kezdeményezőre — üresen mindegy">
           <div>
-            <LovSelect label="Ki kezdeményezte?" width={200} jogId={K('p_kezdemeny')} placeholder="Mindegy" items={KEZDEMENY} value={a.kezdemeny} onChange={(v) => set('kezdemeny', v)} />
+            <LovSelect label="Ki kezdeményezte?" width={200} jogId={`${JOG}/bl_par/p_kezdemeny`} placeholder="Mindegy" items={KEZDEMENY} value={a.kezdemeny} onChange={(v) => set('kezdemeny', v)} />
           </div>
         </Tooltip>
         <Tooltip content="Nyitott / lezárt / összes">
           <div>
-            <LovSelect label="Státusz" width={130} jogId={K('p_nyitott')} placeholder="Összes" items={NYITOTT} value={a.nyitott} onChange={(v) => set('nyitott', v)} />
+            <LovSelect label="Státusz" width={130} jogId={`${JOG}/bl_par/p_nyitott`} placeholder="Összes" items={NYITOTT} value={a.nyitott} onChange={(v) => set('nyitott', v)} />
           </div>
         </Tooltip>
-        <LovSelect label="Megkeresés tárgy" width={200} jogId={K('p_pn_megkereses_targy_nev')} placeholder="Mind" items={(lov?.targyak ?? []).map((t) => ({ id: t.id, text: t.nev }))} value={a.targy}
+        <LovSelect label="Megkeresés tárgy" width={200} jogId={`${JOG}/bl_par/p_pn_megkereses_targy_nev`} placeholder="Mind" items={(lov?.targyak ?? []).map((t) => ({ id: t.id, text: t.nev }))} value={a.targy}
           onChange={(v) => set('targy', v)} />
-        <MultiColLovSelect label="Munkatárs" width={200} jogId={K('p_sm_munkatars_nev')} searchable clearable placeholder="Mind" columns={[{ label: 'Név', width: '1fr' }]} items={munkatarsak}
+        <MultiColLovSelect label="Munkatárs" width={200} jogId={`${JOG}/bl_par/p_sm_munkatars_nev`} searchable clearable placeholder="Mind" columns={[{ label: 'Név', width: '1fr' }]} items={munkatarsak}
           value={a.munkatars} onChange={(v) => set('munkatars', v)} />
-        <MultiColLovSelect label="Felelős" width={200} jogId={K('p_sm_felelos_nev')} searchable clearable placeholder="Mind" columns={[{ label: 'Név', width: '1fr' }]} items={munkatarsak}
+        <MultiColLovSelect label="Felelős" width={200} jogId={`${JOG}/bl_par/p_sm_felelos_nev`} searchable clearable placeholder="Mind" columns={[{ label: 'Név', width: '1fr' }]} items={munkatarsak}
           value={a.felelos} onChange={(v) => set('felelos', v)} />
       </div>
     </RiportIndito>

@@ -131,7 +131,7 @@ export function BankEgyenlegScreen() {
   };
 
   const sor = (kulcs: string, cim: string, tipp: string, ertek: string | null | undefined, utana: string, hangsuly = false, szinOsztaly = '') =>
-    mod(kulcs) !== 'H' && (
+    mezoMod(tiltasok, kulcs) !== 'H' && (
       <Tooltip content={tipp}>
         <div className="grid grid-cols-[180px_160px_1fr] items-center gap-2">
           <span className={cn(hangsuly && 'font-semibold', szinOsztaly)}>{cim}</span>
@@ -181,16 +181,16 @@ export function BankEgyenlegScreen() {
       </Card>
       <Card className="flex flex-col gap-2 p-3">
         <h2 className="font-semibold">Forgalom</h2>
-        {sor('fej/utolso_zaro', 'Nyitó', 'Az időszak első napját megelőző nap záró egyenlege', e?.nyito, oldal(e?.nyito_jel))}
-        {sor('fej/bevetel', 'Bevétel', 'Az időszak bevételeinek összege a bank/pénztár devizanemében', e?.bevetel, '')}
-        {sor('fej/kiadas', 'Kiadás', 'Az időszak kiadásainak összege a bank/pénztár devizanemében', e?.kiadas, '')}
+        {sor(`${JOG}/fej/utolso_zaro`, 'Nyitó', 'Az időszak első napját megelőző nap záró egyenlege', e?.nyito, oldal(e?.nyito_jel))}
+        {sor(`${JOG}/fej/bevetel`, 'Bevétel', 'Az időszak bevételeinek összege a bank/pénztár devizanemében', e?.bevetel, '')}
+        {sor(`${JOG}/fej/kiadas`, 'Kiadás', 'Az időszak kiadásainak összege a bank/pénztár devizanemében', e?.kiadas, '')}
         <h2 className="mt-2 font-semibold">Záró</h2>
-        {sor('fej/egyenleg', 'Záró', 'Az időszak utolsó napjára számolt egyenleg a bank/pénztár devizanemében', e?.zaro, utan(dev, oldal(e?.zaro_jel)), true)}
-        {devizas && sor('fej/saj_egyenleg', `Saj záró (${sajDev})`, 'Ugyanaz a záró egyenleg saját (nemzeti) devizanemben', e?.saj_zaro, '')}
-        {devizas && sor('fej/arfolyam', 'Árfolyam', 'A saját záró és a záró hányadosa — a készleten lévő deviza átlagárfolyama', e?.arfolyam, '')}
+        {sor(`${JOG}/fej/egyenleg`, 'Záró', 'Az időszak utolsó napjára számolt egyenleg a bank/pénztár devizanemében', e?.zaro, utan(dev, oldal(e?.zaro_jel)), true)}
+        {devizas && sor(`${JOG}/fej/saj_egyenleg`, `Saj záró (${sajDev})`, 'Ugyanaz a záró egyenleg saját (nemzeti) devizanemben', e?.saj_zaro, '')}
+        {devizas && sor(`${JOG}/fej/arfolyam`, 'Árfolyam', 'A saját záró és a záró hányadosa — a készleten lévő deviza átlagárfolyama', e?.arfolyam, '')}
         <hr className="border-border" />
         {sor(
-          'fej/fokonyv',
+          `${JOG}/fej/fokonyv`,
           'Főkönyv záró',
           fokonyvJo === false
             ? 'A bank/pénztár főkönyvi számlájának egyenlege ELTÉR a zárótól — a könyvelés és az analitika nincs szinkronban'
