@@ -89,6 +89,8 @@ describe('the Durast item family', () => {
     expect(await sz.send('POST', `/cikk/${encodeURIComponent(C)}/vevo-ar`, { pn_torzs_id: vevo, ti_munkaszam_id: null, partner_ar: '100', brutto_ar: null, engedmeny: '0', pu_devizanem_id: null })).toEqual({ ok: true });
     const r = await sz.send('POST', D('/vevo-ar/nevek', C), { pn_partner_ar_id: null, pn_torzs_id: vevo, partner_cikk: 'abc', cikk_nev: 'Csavar M8 horganyzott' });
     expect(r.sorok).toContainEqual(expect.objectContaining({ pn_torzs_id: vevo, partner_cikk: 'ABC', cikk_nev: 'Csavar M8 horganyzott', partner_ar: '100,00', brutto_ar: '127,00' }));
+    // one row of names for every edition
+    expect((await sz.get(`/cikk-karb-pelvo/vevo-ar?cikk=${encodeURIComponent(C)}`)).sorok).toContainEqual(expect.objectContaining({ partner_cikk: 'ABC', cikk_nev: 'Csavar M8 horganyzott' }));
     expect((await sz.send('POST', D('/vevo-ar/nevek', C), { pn_partner_ar_id: 999999, pn_torzs_id: vevo, partner_cikk: 'x' })).error).toBe('Nincs ilyen egyedi vevő ár.');
     expect((await sz.send('POST', D('/vevo-ar/nevek', C), { pn_torzs_id: vevo, partner_cikk: 'X'.repeat(21) })).error).toMatch(/Túl hosszú/);
     const rejtett = (await sz.get(D('/vevo-ar', C), 'korlatos')).sorok as { partner_ar: unknown; partner_cikk: unknown }[];

@@ -281,8 +281,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (status !== 200 || 'error' in d) return { status, d };
     const nevek = new Map(
       mind<{ pn_partner_ar_id: number; partner_cikk: string | null; cikk_nev: string | null }>(
-        `SELECT a.pn_partner_ar_id, a.partner_cikk, b.cikk_nev FROM pn_partner_ar a LEFT JOIN ck_beszerzes_ar b ON b.pn_partner_ar_id = a.pn_partner_ar_id
-         WHERE a.ck_cikk_id = ? AND a.oldal = 'V'`,
+        "SELECT pn_partner_ar_id, partner_cikk, cikk_nev FROM pn_partner_ar WHERE ck_cikk_id = ? AND oldal = 'V'",
         id,
       ).map((n) => [n.pn_partner_ar_id, n]),
     );
@@ -310,24 +309,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const kulcs = b.pn_partner_ar_id === null || b.pn_partner_ar_id === undefined || b.pn_partner_ar_id === '' ? null : szamId(b.pn_partner_ar_id, 'ár');
     const cikkszam = szovegBe(b.partner_cikk, 'vevő cikkszám', 20)?.toLocaleUpperCase('hu-HU') ?? null;
     const nev = szovegBe(b.cikk_nev, 'vevői cikk név', 500);
-    const sor = kulcs
-      ? egy<{ pn_partner_ar_id: number }>("SELECT pn_partner_ar_id FROM pn_partner_ar WHERE pn_partner_ar_id = ? AND ck_cikk_id = ? AND oldal = 'V' AND pn_torzs_id = ?", kulcs, id, vevo)
-      : egy<{ pn_partner_ar_id: number }>(
-          "SELECT pn_partner_ar_id FROM pn_partner_ar WHERE ck_cikk_id = ? AND oldal = 'V' AND pn_torzs_id = ? ORDER BY pn_partner_ar_id DESC LIMIT 1",
-          id,
-          vevo,
-        );
-    if (!sor) hiba('Nincs ilyen egyedi vevő ár.');
-    // the item's name at the partner lives beside the price row, as a supplier price keeps it
     tranzakcio(() => {
-      fut('UPDATE pn_partner_ar SET partner_cikk = ? WHERE pn_partner_ar_id = ?', cikkszam, sor.pn_partner_ar_id);
-      fut(
-        `INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, szamla_, sm_munkatars_id) VALUES (?, ?, 0, ?)
-         ON CONFLICT (pn_partner_ar_id) DO UPDATE SET cikk_nev = excluded.cikk_nev`,
-        sor.pn_partner_ar_id,
-        nev,
-        req.munkatars!.sm_munkatars_id,
-      );
+      const sor = kulcs
+        ? egy<{ pn_partner_ar_id: number }>("SELECT pn_partner_ar_id FROM pn_partner_ar WHERE pn_partner_ar_id = ? AND ck_cikk_id = ? AND oldal = 'V' AND pn_torzs_id = ?", kulcs, id, vevo)
+        : egy<{ pn_partner_ar_id: number }>(
+            "SELECT pn_partner_ar_id FROM pn_partner_ar WHERE ck_cikk_id = ? AND oldal = 'V' AND pn_torzs_id = ? ORDER BY pn_partner_ar_id DESC LIMIT 1",
+            id,
+            vevo,
+          );
+      if (!sor) hiba('Nincs ilyen egyedi vevő ár.');
+      // the customer's names of the item live on the price row itself, where every edition reads them
+      fut('UPDATE pn_partner_ar SET partner_cikk = ?, cikk_nev = ? WHERE pn_partner_ar_id = ?', cikkszam, nev, sor.pn_partner_ar_id);
     });
     const { status, d } = await vevoArak(req, id);
     return reply.code(status).send(d);
