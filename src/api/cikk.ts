@@ -657,7 +657,11 @@ export interface CikkCsalad {
   createCikk: (cikk: Cikk) => Promise<Cikk>;
   updateCikk: (cikkszam: string, mezok: CikkMezok | Cikk) => Promise<Cikk>;
   torolCikk: (cikkszam: string) => Promise<void>;
-  masolCikk: (cikkszam: string, ujCikkszam: string | null | undefined, terv: boolean) => Promise<string>;
+  /**
+   * the copy: the flag is the copy dialog's tick (the plan item, or the edition's own), the codes an
+   * edition's numbering codes where it asks for them
+   */
+  masolCikk: (cikkszam: string, ujCikkszam: string | null | undefined, terv: boolean, kodok?: Record<string, string | null>) => Promise<string>;
   fetchCikkcsoportLov: () => Promise<CikkcsoportLov[]>;
   fetchAlcsoportLov: (ckCikkcsoportId: string) => Promise<AlcsoportLov[]>;
   fetchEredetiCikkLov: (q: string) => Promise<EredetiCikkTalalat[]>;

@@ -252,8 +252,13 @@ export const CIKK_PELVO_CSALAD: CikkCsalad = {
   gyariSzam: PELVO_GYARI_SZAM,
   keszlet: PELVO_KESZLET,
   fetchHelyettesitok,
-  masolCikk: (cikkszam, uj) =>
-    masolCikkPelvo(cikkszam, uj?.trim() ? uj.trim() : null, false, { keszt_csoport_id: null, keszt_kisz_id: null, keszt_vevo_id: null }),
+  // the copy dialog's tick is "Ár kimarad?"; the finished-goods codes go where the dialog asks for them
+  masolCikk: (cikkszam, uj, arKimarad, kodok) =>
+    masolCikkPelvo(cikkszam, uj?.trim() ? uj.trim() : null, arKimarad, {
+      keszt_csoport_id: kodok?.keszt_csoport_id ?? null,
+      keszt_kisz_id: kodok?.keszt_kisz_id ?? null,
+      keszt_vevo_id: kodok?.keszt_vevo_id ?? null,
+    }),
   createCikkVonalkod: (c, v, t) => createVonalkodPelvo(c, v, t, null),
   updateCikkVonalkod: (c, v, t) => updateVonalkodPelvo(c, v, { tomeg: t === '' ? null : t }),
   fetchCikkVonalkodCimke: alapCimke,

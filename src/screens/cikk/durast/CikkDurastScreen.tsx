@@ -10,6 +10,7 @@ import { BIZONYLAT_UT_DURAST, CIKK_DURAST_CSALAD, fetchFifoDurast, fetchKeszletD
 import { KESZLET_HIVASOK, type KeszletHivasok } from '@/api/cikkKeszlet';
 import { cikkUt } from '@/lib/cikkUtvonal';
 import { CikkKarbantartoKeret, type CikkFejOldalProps, type CikkFul, type CikkKiadas } from '../CikkKarbantarto';
+import { AR_KIMARAD_JELOLO } from '../CikkMasolasModal';
 import { CsopEngBlokk } from '../CsopEngBlokk';
 import { HelyettesitoLista } from '../pelvo/HelyettesitoLista';
 import { DURAST_KESZLET_OSZLOPOK } from './durastKeszlet';
@@ -88,11 +89,7 @@ export const CIKK_DURAST_KIADAS: CikkKiadas = {
   tiltasok: TILTASOK,
   FejExtra: DurastFejGombok,
   FejOldal: DurastFejOldal,
-  masolasJelolo: {
-    felirat: 'Ár kimarad?',
-    tipp: 'Árkatalógus, beszerzési ára, és cikk naplózási adatok ne legyenek lemásolva?',
-    gombTipp: 'Lemásolja a cikket',
-  },
+  masolasJelolo: AR_KIMARAD_JELOLO,
   vonalkodKeresoMarad: true,
   mentesCsakValtozott: true,
 };
