@@ -57,7 +57,7 @@ export function maszkraIllik(ertek: string, maszk: string | null | undefined): b
 }
 
 /** The item-side columns of a supplier price that an edition may read beside the base ones. */
-export type BeszerzesExtraOszlop = 'b.koltseg' | 'b.megjegyzes' | 'b.utolso_modositas';
+export type BeszerzesExtraOszlop = 'b.koltseg';
 
 /** An edition's additions to the purchase price rows. */
 export interface BeszerzesKiegeszites {
