@@ -163,13 +163,15 @@ export function pelvoArUtak(app: FastifyInstance, db: Database.Database, o: Pelv
     const cikk = szovegBe(b.partner_cikk, 'vevő cikkszám', 20)?.toLocaleUpperCase('hu') ?? null;
     const nev = szovegBe(b.cikk_nev, 'vevői cikk név', 500);
     const arId = b.pn_partner_ar_id === null || b.pn_partner_ar_id === undefined || b.pn_partner_ar_id === '' ? null : szamId(b.pn_partner_ar_id, 'egyedi vevő ár');
-    const sor = egy<{ pn_partner_ar_id: number }>(
-      `SELECT pn_partner_ar_id FROM pn_partner_ar WHERE ck_cikk_id = ? AND oldal = 'V' AND pn_torzs_id = ? ${arId === null ? '' : 'AND pn_partner_ar_id = ?'}
-       ORDER BY pn_partner_ar_id DESC LIMIT 1`,
-      ...(arId === null ? [id, partner] : [id, partner, arId]),
-    );
-    if (!sor) hiba('A vevőnek nincs egyedi ára a cikkre.');
-    fut('UPDATE pn_partner_ar SET partner_cikk = ?, cikk_nev = ? WHERE pn_partner_ar_id = ?', cikk, nev, sor.pn_partner_ar_id);
+    db.transaction(() => {
+      const sor = egy<{ pn_partner_ar_id: number }>(
+        `SELECT pn_partner_ar_id FROM pn_partner_ar WHERE ck_cikk_id = ? AND oldal = 'V' AND pn_torzs_id = ? ${arId === null ? '' : 'AND pn_partner_ar_id = ?'}
+         ORDER BY pn_partner_ar_id DESC LIMIT 1`,
+        ...(arId === null ? [id, partner] : [id, partner, arId]),
+      );
+      if (!sor) hiba('A vevőnek nincs egyedi ára a cikkre.');
+      fut('UPDATE pn_partner_ar SET partner_cikk = ?, cikk_nev = ? WHERE pn_partner_ar_id = ?', cikk, nev, sor.pn_partner_ar_id);
+    })();
     const { status, d } = await vevoArLista(req, id);
     return reply.code(status).send(d);
   });
