@@ -4,6 +4,7 @@
  * strictly; the gross price (from the item's VAT rate, which is its VAT key), the net-net price, the
  * margin and the units are computed here, never taken from the client.
  */
+import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { hiba, szamId, sqlSegedek } from '../conventions';
@@ -55,12 +56,58 @@ export function maszkraIllik(ertek: string, maszk: string | null | undefined): b
   return true;
 }
 
+/** The item-side columns of a supplier price that an edition may read beside the base ones. */
+export type BeszerzesExtraOszlop = 'b.koltseg';
+
+/** An edition's additions to the purchase price rows. */
+export interface BeszerzesKiegeszites {
+  oszlopok: readonly BeszerzesExtraOszlop[];
+  /** the edition's members of a row, from the row as stored (raw price and discount) */
+  tagok: (nyers: Sor) => Sor;
+}
+
+/**
+ * The supplier prices of an item as the purchase prices tabs list them: the default supplier's first,
+ * then by the supplier's name in Hungarian order; amounts as display texts, the company's own currency
+ * as none, the unit the item is bought in. An edition names the extra columns it reads beside them,
+ * from the item-side row (`b`), and makes its own members of the row as stored.
+ */
+export function beszerzesSorok(db: Database.Database, cikkId: string, kieg?: BeszerzesKiegeszites): Sor[] {
+  const { egy, mind } = sqlSegedek(db);
+  const c = egy<Sor>('SELECT k_beszerzes_mee_id, k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?', cikkId);
+  if (!c) hiba(`Nincs ilyen cikk: ${cikkId}.`);
+  const mee = (c.k_beszerzes_mee_id ?? c.k_raktar_mee_id ?? null) as string | null;
+  // the columns come from the fixed list of the type, never from a request
+  const extra = (kieg?.oszlopok ?? []).map((o) => `, ${o}`).join('');
+  const sorok = mind<Sor>(
+    `SELECT a.pn_partner_ar_id, a.pn_torzs_id, p.cegnev AS pn_torzs_nev,
+            CASE WHEN d.pn_torzs_id = a.pn_torzs_id THEN 1 ELSE 0 END AS alap_,
+            a.partner_cikk, b.cikk_nev, a.partner_ar, a.engedmeny, a.pu_devizanem_id, a.datumtol, b.datumig,
+            IFNULL(b.szamla_, 0) AS szamla_, IFNULL(m.teljes_nev, m.login_nev) AS sm_munkatars_nev${extra}
+     FROM pn_partner_ar a
+     JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id
+     LEFT JOIN ck_beszerzes_ar b ON b.pn_partner_ar_id = a.pn_partner_ar_id
+     LEFT JOIN ck_alap_szallito d ON d.ck_cikk_id = a.ck_cikk_id
+     LEFT JOIN munkatars m ON m.sm_munkatars_id = b.sm_munkatars_id
+     WHERE a.ck_cikk_id = ? AND a.oldal = 'S'
+     ORDER BY alap_ DESC, a.pn_partner_ar_id`,
+    cikkId,
+  ).sort(magyarSorrend((r) => [-Number(r.alap_), r.pn_torzs_nev]));
+  return sorok.map((r) => ({
+    ...r,
+    partner_ar: kijelzo(r.partner_ar, 2),
+    engedmeny: kijelzo(r.engedmeny),
+    pu_devizanem_id: r.pu_devizanem_id === SAJAT_DEVIZA ? null : r.pu_devizanem_id,
+    mee,
+    ...kieg?.tagok(r),
+  }));
+}
+
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const { egy, mind, fut } = sqlSegedek(db);
   cikkTeruletJogok(app);
   const cikk = (v: unknown) => cikkKell(db, v);
   const mee = (c: Sor) => (c.k_eladas_mee_id ?? c.k_raktar_mee_id ?? null) as string | null;
-  const beszMee = (c: Sor) => (c.k_beszerzes_mee_id ?? c.k_raktar_mee_id ?? null) as string | null;
   const beszArkat = () => egy<{ ertek: string }>("SELECT ertek FROM ck_parameter WHERE kulcs = 'BESZ_ARKAT'")?.ertek ?? null;
 
   /** The item's registered (book) price: its book prices weighted by the stock they hold. */
@@ -170,32 +217,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- purchase prices ----------------------------------------------------------------------------
 
-  app.get('/cikk/:id/beszerzes', (req) => {
-    const c = cikk(params(req).id);
-    const sorok = mind<Sor>(
-      `SELECT a.pn_partner_ar_id, a.pn_torzs_id, p.cegnev AS pn_torzs_nev,
-              CASE WHEN d.pn_torzs_id = a.pn_torzs_id THEN 1 ELSE 0 END AS alap_,
-              a.partner_cikk, b.cikk_nev, a.partner_ar, a.engedmeny, a.pu_devizanem_id, a.datumtol, b.datumig,
-              IFNULL(b.szamla_, 0) AS szamla_, IFNULL(m.teljes_nev, m.login_nev) AS sm_munkatars_nev
-       FROM pn_partner_ar a
-       JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id
-       LEFT JOIN ck_beszerzes_ar b ON b.pn_partner_ar_id = a.pn_partner_ar_id
-       LEFT JOIN ck_alap_szallito d ON d.ck_cikk_id = a.ck_cikk_id
-       LEFT JOIN munkatars m ON m.sm_munkatars_id = b.sm_munkatars_id
-       WHERE a.ck_cikk_id = ? AND a.oldal = 'S'
-       ORDER BY alap_ DESC, a.pn_partner_ar_id`,
-      c.ck_cikk_id,
-    ).sort(magyarSorrend((r) => [-Number(r.alap_), r.pn_torzs_nev]));
-    return {
-      items: sorok.map((r) => ({
-        ...r,
-        partner_ar: kijelzo(r.partner_ar, 2),
-        engedmeny: kijelzo(r.engedmeny),
-        pu_devizanem_id: r.pu_devizanem_id === SAJAT_DEVIZA ? null : r.pu_devizanem_id,
-        mee: beszMee(c),
-      })),
-    };
-  });
+  app.get('/cikk/:id/beszerzes', (req) => ({ items: beszerzesSorok(db, cikk(params(req).id).ck_cikk_id as string) }));
 
   const beszerzesBe = (b: Body) => ({
     partner: partnerKell(b.pn_torzs_id),

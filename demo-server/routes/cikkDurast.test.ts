@@ -34,13 +34,37 @@ describe('the Durast item family', () => {
     expect((await sz.send('POST', D('/rendben', C), {}, 'korlatos')).error).toMatch(/Nincs jogosultságod/);
   });
 
-  it('copies with or without the catalogue prices, keeping the web group', async () => {
+  it('copies with or without the catalogue and purchase prices and the log, keeping the web group', async () => {
     const a = await sz.send('POST', D('/masol', C), { ck_cikk_id_uj: 'DU/100-2/A', ar_kimarad_: 0 });
     const b = await sz.send('POST', D('/masol', C), { ck_cikk_id_uj: 'DU/100-2/B', ar_kimarad_: 1 });
     expect([a, b]).toEqual([{ ck_cikk_id: 'DU/100-2/A' }, { ck_cikk_id: 'DU/100-2/B' }]);
     expect(await sz.get(D('', 'DU/100-2/A'))).toMatchObject({ ck_csop_nyelv_id: 2, eredeti_cikk: C });
     const arak = async (c: string) => ((await sz.get(`/cikk/${encodeURIComponent(c)}/arkat`)).items as unknown[]).length;
     expect(await arak('DU/100-2/A')).toBeGreaterThan(await arak('DU/100-2/B'));
+    expect((await sz.get(D('/beszerzes', 'DU/100-2/A'))).sorok).toEqual([
+      expect.objectContaining({ partner_cikk: 'DS-M8', koltseg: '2,5', alap_: 1, cikk_nev: 'Csavar M8 horganyzott, 100 db' }),
+    ]);
+    expect((await sz.get(D('/beszerzes', 'DU/100-2/B'))).sorok).toEqual([]);
+    const naplo = (c: string) => (sz.db.prepare("SELECT szoveg FROM k_naplo WHERE tipus = 'CK' AND ck_cikk_id = ? ORDER BY k_naplo_id").pluck().all(c) as string[]);
+    expect(naplo('DU/100-2/A')).toEqual(expect.arrayContaining(['Felvéve', `Másolva: ${C}`]));
+    expect(naplo('DU/100-2/B')).toEqual([`Másolva: ${C}`]);
+  });
+
+  it('lists the substitutes with their stock, and shows the item\'s own cost and whether the shipping cost is the partner\'s', async () => {
+    expect((await sz.get(D('/helyettesito', C))).sorok).toEqual([expect.objectContaining({ ck_cikk_id: 'A100', nev: 'Acél lemez 2 mm', keszlet: expect.any(String) })]);
+    expect(await sz.get(D('', C))).toMatchObject({ onkoltseg_lathato_: 0, szall_ktg_partner_: 0 });
+    const sor = ((await sz.get(D('/beszerzes', C))).sorok as Record<string, unknown>[]).find((r) => r.partner_cikk === 'DS-M8')!;
+    const be = { pn_torzs_id: sor.pn_torzs_id, partner_cikk: 'DS-M8', cikk_nev: null, partner_ar: '58', engedmeny: '10', koltseg: '4,5', pu_devizanem_id: null };
+    const ut = D(`/beszerzes/${String(sor.pn_partner_ar_id)}`, C);
+    expect(((await sz.send('PATCH', ut, be)).sorok as Record<string, unknown>[]).find((r) => r.partner_cikk === 'DS-M8')).toMatchObject({ koltseg: '4,5', eng_partner_ar: '52,20' });
+    sz.db.prepare("INSERT OR REPLACE INTO ck_parameter (kulcs, ertek) VALUES ('BESZAR_SZALL_KTG_PARTNER', '1')").run();
+    try {
+      expect(await sz.get(D('', C))).toMatchObject({ szall_ktg_partner_: 1 });
+      // the partner's cost stays whatever is sent
+      expect(((await sz.send('PATCH', ut, { ...be, koltseg: '9' })).sorok as Record<string, unknown>[]).find((r) => r.partner_cikk === 'DS-M8')).toMatchObject({ koltseg: '4,5' });
+    } finally {
+      sz.db.prepare("UPDATE ck_parameter SET ertek = '0' WHERE kulcs = 'BESZAR_SZALL_KTG_PARTNER'").run();
+    }
   });
 
   it('lists 201 barcodes with their serials, binds and frees a serial, types the attachments', async () => {
@@ -65,6 +89,8 @@ describe('the Durast item family', () => {
     expect(await sz.send('POST', `/cikk/${encodeURIComponent(C)}/vevo-ar`, { pn_torzs_id: vevo, ti_munkaszam_id: null, partner_ar: '100', brutto_ar: null, engedmeny: '0', pu_devizanem_id: null })).toEqual({ ok: true });
     const r = await sz.send('POST', D('/vevo-ar/nevek', C), { pn_partner_ar_id: null, pn_torzs_id: vevo, partner_cikk: 'abc', cikk_nev: 'Csavar M8 horganyzott' });
     expect(r.sorok).toContainEqual(expect.objectContaining({ pn_torzs_id: vevo, partner_cikk: 'ABC', cikk_nev: 'Csavar M8 horganyzott', partner_ar: '100,00', brutto_ar: '127,00' }));
+    // one row of names for every edition
+    expect((await sz.get(`/cikk-karb-pelvo/vevo-ar?cikk=${encodeURIComponent(C)}`)).sorok).toContainEqual(expect.objectContaining({ partner_cikk: 'ABC', cikk_nev: 'Csavar M8 horganyzott' }));
     expect((await sz.send('POST', D('/vevo-ar/nevek', C), { pn_partner_ar_id: 999999, pn_torzs_id: vevo, partner_cikk: 'x' })).error).toBe('Nincs ilyen egyedi vevő ár.');
     expect((await sz.send('POST', D('/vevo-ar/nevek', C), { pn_torzs_id: vevo, partner_cikk: 'X'.repeat(21) })).error).toMatch(/Túl hosszú/);
     const rejtett = (await sz.get(D('/vevo-ar', C), 'korlatos')).sorok as { partner_ar: unknown; partner_cikk: unknown }[];

@@ -8,11 +8,14 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumBe, datumSzoveg, hiba, idoSzoveg, kerQuery as query, sqlSegedek, szamId, szovegBe, szovegId } from '../conventions';
+import { datumSzoveg, hiba, idoSzoveg, kerQuery as query, sqlSegedek, szamId, szovegBe, szovegId } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { CIKK_KEPERNYOK } from './cikkJog';
 import { durastFulUtak } from './cikkDurastFulak';
 import { belsoHivas, bodyOf, cikkTovabbito, kozosCikkUtak } from './cikkTovabbit';
+import { helyettesitoUt } from './cikkHelyettesito';
+import { beszerzesKoltseggelUtak, szallKtgPartner, vanSzettEsTech } from './cikkPelvoArak';
+import { masolatArai } from './tervCikk';
 import { vonalkodGyariUtak } from './vonalkodGyari';
 
 type Sor = Record<string, unknown>;
@@ -73,6 +76,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       rendben_ido: sajat?.rendben_ido ?? null,
       rendben_nev: sajat?.rendben_nev ?? null,
       van_penztargep_: penztargep() ? 1 : 0,
+      onkoltseg_lathato_: vanSzettEsTech(db, d.ck_cikk_id) ? 1 : 0,
+      szall_ktg_partner_: szallKtgPartner(db) ? 1 : 0,
     };
   };
 
@@ -147,7 +152,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   /**
    * A copy: the base card copies the item; the copy keeps the edition's members but no pictures and no
-   * check-done mark, and "Ár kimarad?" leaves the catalogue prices out.
+   * check-done mark, and "Ár kimarad?" leaves out the catalogue and purchase prices and the item's log.
    */
   app.post(`${UT}/masol`, gomb('fej', 'bt_masolas'), async (req, reply) => {
     const id = cikkKell(req);
@@ -163,13 +168,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         ujSzam,
         id,
       );
-      if (String(be.ar_kimarad_ ?? '0') !== '1')
-        fut(
-          `INSERT OR IGNORE INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id, nincs_engedmeny_)
-           SELECT ?, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id, nincs_engedmeny_ FROM ck_arkatalogus_sor WHERE ck_cikk_id = ?`,
-          ujSzam,
-          id,
-        );
+      if (String(be.ar_kimarad_ ?? '0') !== '1') masolatArai(db, id, ujSzam);
     });
     return { ck_cikk_id: ujSzam };
   });
@@ -231,58 +230,19 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return {};
   });
 
-  // ---- purchase prices with their validity given when recorded ------------------------------------------
+  // ---- purchase prices with the shipping cost, their validity given when recorded ----------------------------
 
-  const beszerzesJog = { blokkok: { sorok: (m: string) => [`${SLUG}/beszerzes/${m}`] } };
-  /** The base card's purchase prices of the item, as `sorok`. */
-  const beszerzesek = async (req: FastifyRequest, id: string, elobb?: { status: number; d: Sor }) => {
-    if (elobb && (elobb.status !== 200 || 'error' in elobb.d)) return elobb;
-    const { status, d } = await belsoHivas(app, req, 'GET', `/cikk/${enc(id)}/beszerzes`);
-    if (status !== 200 || 'error' in d) return { status, d };
-    return { status: 200, d: { sorok: (d.items as Sor[] | undefined) ?? [] } as Sor };
-  };
-
-  app.get(`${UT}/beszerzes`, { config: { jog: beszerzesJog } }, async (req, reply) => {
-    const { status, d } = await beszerzesek(req, cikkKell(req));
-    return reply.code(status).send(d);
+  beszerzesKoltseggelUtak(app, db, {
+    ut: UT,
+    slug: SLUG,
+    cikkKell,
+    jog: { blokkok: { sorok: (m: string) => [`${SLUG}/beszerzes/${m}`] } },
+    eloreHiba: 'Előre datálni nem lehet!',
   });
 
-  /**
-   * A new purchase price with its validity: an empty start is today, a start ahead of today is refused,
-   * as is an end before the start. The base card records the price; its days are set beside it.
-   */
-  app.post(`${UT}/beszerzes`, { config: { jog: { ...beszerzesJog, gomb: `${SLUG}/beszerzes/bt_uj` } } }, async (req, reply) => {
-    const id = cikkKell(req);
-    const { datumtol: t, datumig: ig, ...ar } = bodyOf(req);
-    const ma = datumSzoveg(new Date());
-    const tol = datumBe(t, 'Dátumtól') ?? ma;
-    const meddig = datumBe(ig, 'Dátumig');
-    if (tol > ma) hiba('Előre datálni nem lehet!');
-    if (meddig !== null && meddig < tol) hiba('A Dátumig nem lehet korábbi a Dátumtólnál.');
-    const elotte = egy<{ m: number | null }>("SELECT MAX(pn_partner_ar_id) AS m FROM pn_partner_ar WHERE ck_cikk_id = ? AND oldal = 'S'", id)?.m ?? 0;
-    const v = await belsoHivas(app, req, 'POST', `/cikk/${enc(id)}/beszerzes`, ar);
-    if (v.status === 200 && !('error' in v.d)) {
-      const uj = egy<{ m: number | null }>("SELECT MAX(pn_partner_ar_id) AS m FROM pn_partner_ar WHERE ck_cikk_id = ? AND oldal = 'S' AND pn_partner_ar_id > ?", id, elotte)?.m;
-      if (uj)
-        tranzakcio(() => {
-          fut('UPDATE pn_partner_ar SET datumtol = ? WHERE pn_partner_ar_id = ?', tol, uj);
-          fut('UPDATE ck_beszerzes_ar SET datumig = ? WHERE pn_partner_ar_id = ?', meddig, uj);
-        });
-    }
-    const { status, d } = await beszerzesek(req, id, v);
-    return reply.code(status).send(d);
-  });
+  // ---- the item's substitutes ------------------------------------------------------------------------
 
-  /** A change of a purchase price of this item; its days are kept by the price change log, not sent here. */
-  app.patch<{ Params: { id: string } }>(`${UT}/beszerzes/:id`, { config: { jog: { ...beszerzesJog, gomb: `${SLUG}/beszerzes/bt_szerkeszt` } } }, async (req, reply) => {
-    const id = cikkKell(req);
-    const ar = szamId(req.params.id, 'beszerzési ár');
-    if (!egy("SELECT 1 FROM pn_partner_ar WHERE pn_partner_ar_id = ? AND ck_cikk_id = ? AND oldal = 'S'", ar, id)) hiba('Nincs ilyen beszerzési ár.');
-    const { datumtol: _t, datumig: _ig, ...be } = bodyOf(req);
-    const v = await belsoHivas(app, req, 'PATCH', `/cikk/beszerzes/${ar}`, be);
-    const { status, d } = await beszerzesek(req, id, v);
-    return reply.code(status).send(d);
-  });
+  helyettesitoUt(app, db, { ut: UT, cikkKell });
 
   // ---- the group discounts valid for the item today ----------------------------------------------------
 
@@ -321,8 +281,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (status !== 200 || 'error' in d) return { status, d };
     const nevek = new Map(
       mind<{ pn_partner_ar_id: number; partner_cikk: string | null; cikk_nev: string | null }>(
-        `SELECT a.pn_partner_ar_id, a.partner_cikk, b.cikk_nev FROM pn_partner_ar a LEFT JOIN ck_beszerzes_ar b ON b.pn_partner_ar_id = a.pn_partner_ar_id
-         WHERE a.ck_cikk_id = ? AND a.oldal = 'V'`,
+        "SELECT pn_partner_ar_id, partner_cikk, cikk_nev FROM pn_partner_ar WHERE ck_cikk_id = ? AND oldal = 'V'",
         id,
       ).map((n) => [n.pn_partner_ar_id, n]),
     );
@@ -350,24 +309,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const kulcs = b.pn_partner_ar_id === null || b.pn_partner_ar_id === undefined || b.pn_partner_ar_id === '' ? null : szamId(b.pn_partner_ar_id, 'ár');
     const cikkszam = szovegBe(b.partner_cikk, 'vevő cikkszám', 20)?.toLocaleUpperCase('hu-HU') ?? null;
     const nev = szovegBe(b.cikk_nev, 'vevői cikk név', 500);
-    const sor = kulcs
-      ? egy<{ pn_partner_ar_id: number }>("SELECT pn_partner_ar_id FROM pn_partner_ar WHERE pn_partner_ar_id = ? AND ck_cikk_id = ? AND oldal = 'V' AND pn_torzs_id = ?", kulcs, id, vevo)
-      : egy<{ pn_partner_ar_id: number }>(
-          "SELECT pn_partner_ar_id FROM pn_partner_ar WHERE ck_cikk_id = ? AND oldal = 'V' AND pn_torzs_id = ? ORDER BY pn_partner_ar_id DESC LIMIT 1",
-          id,
-          vevo,
-        );
-    if (!sor) hiba('Nincs ilyen egyedi vevő ár.');
-    // the item's name at the partner lives beside the price row, as a supplier price keeps it
     tranzakcio(() => {
-      fut('UPDATE pn_partner_ar SET partner_cikk = ? WHERE pn_partner_ar_id = ?', cikkszam, sor.pn_partner_ar_id);
-      fut(
-        `INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, szamla_, sm_munkatars_id) VALUES (?, ?, 0, ?)
-         ON CONFLICT (pn_partner_ar_id) DO UPDATE SET cikk_nev = excluded.cikk_nev`,
-        sor.pn_partner_ar_id,
-        nev,
-        req.munkatars!.sm_munkatars_id,
-      );
+      const sor = kulcs
+        ? egy<{ pn_partner_ar_id: number }>("SELECT pn_partner_ar_id FROM pn_partner_ar WHERE pn_partner_ar_id = ? AND ck_cikk_id = ? AND oldal = 'V' AND pn_torzs_id = ?", kulcs, id, vevo)
+        : egy<{ pn_partner_ar_id: number }>(
+            "SELECT pn_partner_ar_id FROM pn_partner_ar WHERE ck_cikk_id = ? AND oldal = 'V' AND pn_torzs_id = ? ORDER BY pn_partner_ar_id DESC LIMIT 1",
+            id,
+            vevo,
+          );
+      if (!sor) hiba('Nincs ilyen egyedi vevő ár.');
+      // the customer's names of the item live on the price row itself, where every edition reads them
+      fut('UPDATE pn_partner_ar SET partner_cikk = ?, cikk_nev = ? WHERE pn_partner_ar_id = ?', cikkszam, nev, sor.pn_partner_ar_id);
     });
     const { status, d } = await vevoArak(req, id);
     return reply.code(status).send(d);

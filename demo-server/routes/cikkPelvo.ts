@@ -11,11 +11,12 @@ import type { CegKontextus } from '../areas';
 import { hiba, kerParams, kerQuery as query, sqlSegedek, szamId, szovegBe, szovegId } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
 import { CIKK_KEPERNYOK, jogMod } from './cikkJog';
-import { pelvoArUtak } from './cikkPelvoArak';
+import { pelvoArUtak, szallKtgPartner, vanSzettEsTech } from './cikkPelvoArak';
 import { pelvoTechUtak } from './cikkPelvoTech';
 import { belsoHivas, bodyOf, cikkTovabbito, kozosCikkUtak } from './cikkTovabbit';
+import { helyettesitoUt } from './cikkHelyettesito';
+import { masolatArai } from './tervCikk';
 import { vonalkodGyariUtak } from './vonalkodGyari';
 
 type Sor = Record<string, unknown>;
@@ -47,8 +48,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   const penztargep = () => egy<{ ertek: string | null }>("SELECT ertek FROM parameter WHERE nev = 'VAN_PENZTARGEP'")?.ertek === '1';
   const keszterE = (csoport: unknown) => !!csoport && !!egy('SELECT 1 FROM ck_kesztermek_csoport WHERE ck_cikkcsoport_id = ?', String(csoport));
-  const vanSzettEsTech = (id: unknown) =>
-    typeof id === 'string' && !!id && !!egy('SELECT 1 FROM ck_szett WHERE ck_cikk_id = ? LIMIT 1', id) && !!egy('SELECT 1 FROM ck_tech WHERE ck_cikk_id = ? LIMIT 1', id);
   /** The item's operation template, and which technology alternatives it has beside the default. */
   const sablonja = (id: unknown) => {
     if (typeof id !== 'string' || !id) return { ck_sablon_id: null, ck_sablon_nev: null, tech_verzio0: null };
@@ -72,8 +71,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       gyujto: sajat?.gyujto ?? null,
       van_penztargep_: penztargep() ? 1 : 0,
       // the own cost means something only for an item made of a set by a technology
-      onkoltseg_lathato_: vanSzettEsTech(d.ck_cikk_id) ? 1 : 0,
-      szall_ktg_partner_: egy<{ ertek: string }>("SELECT ertek FROM ck_parameter WHERE kulcs = 'BESZAR_SZALL_KTG_PARTNER'")?.ertek === '1' ? 1 : 0,
+      onkoltseg_lathato_: vanSzettEsTech(db, d.ck_cikk_id) ? 1 : 0,
+      szall_ktg_partner_: szallKtgPartner(db) ? 1 : 0,
       ...sablonja(d.ck_cikk_id),
     };
   };
@@ -128,8 +127,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   /**
    * A copy: without a new number a finished-goods item is numbered from its three codes (the next free
-   * "<group><pack><customer>-NNN"), any other item by the base card's rule. "Ár kimarad?" leaves the
-   * catalogue prices out; the copy keeps the codes it was given.
+   * "<group><pack><customer>-NNN"), any other item by the base card's rule. "Ár kimarad?" leaves out the
+   * catalogue and purchase prices and the item's log; the copy keeps the codes it was given.
    */
   app.post('/cikk-karb-pelvo/masol', gomb('fej', 'bt_masolas'), async (req, reply) => {
     const id = cikkKell(req);
@@ -151,14 +150,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const ujSzam = String(d.ck_cikk_id);
     tranzakcio(() => {
       if (kesz) kodokIr(ujSzam, kodok);
-      if (String(be.ar_kimarad_ ?? '0') !== '1') {
-        fut(
-          `INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id, nincs_engedmeny_)
-           SELECT ?, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id, nincs_engedmeny_ FROM ck_arkatalogus_sor WHERE ck_cikk_id = ?`,
-          ujSzam,
-          id,
-        );
-      }
+      if (String(be.ar_kimarad_ ?? '0') !== '1') masolatArai(db, id, ujSzam);
     });
     return { ck_cikk_id: ujSzam };
   });
@@ -176,21 +168,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   });
 
-  /** The item's substitutes with their stock over every warehouse. */
-  app.get('/cikk-karb-pelvo/helyettesito', (req) => {
-    const id = cikkKell(req);
-    const sorok = mind<{ ck_cikk_id: string; nev: string; keszlet: number | null }>(
-      `SELECT c.ck_cikk_id, c.nev, (SELECT SUM(k.mennyiseg) FROM k_keszlet k WHERE k.ck_cikk_id = c.ck_cikk_id) AS keszlet
-       FROM ck_helyettesito h JOIN t_cikk c ON c.ck_cikk_id = h.helyettesito_cikk_id WHERE h.ck_cikk_id = ? ORDER BY c.nev_rend, c.ck_cikk_id`,
-      id,
-    );
-    return {
-      sorok: sorok.map((s) => {
-        const t = tizedesOlvas(String(s.keszlet ?? 0).replace('.', ','));
-        return { ...s, keszlet: t ? tizedesSzoveg(t) : '0' };
-      }),
-    };
-  });
+  helyettesitoUt(app, db, { ut: '/cikk-karb-pelvo', cikkKell });
 
   // ---- barcodes bound to serial numbers --------------------------------------------------------------
 

@@ -9,7 +9,9 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { datumBe, hiba, kerParams, kerQuery, szamId, sqlSegedek, szovegBe } from '../conventions';
+import { beirtTizedes, datumBe, hiba, kerParams, kerQuery, szamId, sqlSegedek, szovegBe } from '../conventions';
+import { tizedesPont } from '../../src/lib/szam';
+import { beszerzesSorok, type BeszerzesKiegeszites } from './cikkArak';
 import { devizaBe, engedmenyes, kijelzo, szamBe } from './cikkJog';
 import { belsoHivas, bodyOf } from './cikkTovabbit';
 
@@ -34,6 +36,7 @@ export function pelvoArUtak(app: FastifyInstance, db: Database.Database, o: Pelv
   const enc = encodeURIComponent;
   const gomb = (blokk: string, g: string) => ({ config: { jog: { gomb: `${o.slug}/${blokk}/${g}` } } });
   const { ut, cikkKell } = o;
+  const partnerKell = partnerKellDb(db);
 
   /** The base card's list answer (`items`) as this family's (`sorok`); a refusal goes back as it came. */
   const lista = async (req: FastifyRequest, cel: string, atalakit: (s: Sor) => Sor = (s) => s) => {
@@ -108,124 +111,7 @@ export function pelvoArUtak(app: FastifyInstance, db: Database.Database, o: Pelv
     return { sorok: sorok.map((s) => ({ ...s, ar: kijelzo(s.ar, 2), engedmeny: kijelzo(s.engedmeny) })) };
   });
 
-  // ---- purchase prices ------------------------------------------------------------------------------
-
-  const beszerzesLista = (cikkId: string) => {
-    const c = egy<Sor>('SELECT k_beszerzes_mee_id, k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?', cikkId)!;
-    const sorok = mind<Sor>(
-      `SELECT a.pn_partner_ar_id, a.pn_torzs_id, p.cegnev AS pn_torzs_nev,
-              CASE WHEN d.pn_torzs_id = a.pn_torzs_id THEN 1 ELSE 0 END AS alap_,
-              a.partner_cikk, b.cikk_nev, a.partner_ar, b.koltseg, a.engedmeny, a.pu_devizanem_id, a.datumtol, b.datumig,
-              IFNULL(b.szamla_, 0) AS szamla_, IFNULL(m.teljes_nev, m.login_nev) AS sm_munkatars_nev
-       FROM pn_partner_ar a
-       JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id
-       LEFT JOIN ck_beszerzes_ar b ON b.pn_partner_ar_id = a.pn_partner_ar_id
-       LEFT JOIN ck_alap_szallito d ON d.ck_cikk_id = a.ck_cikk_id
-       LEFT JOIN munkatars m ON m.sm_munkatars_id = b.sm_munkatars_id
-       WHERE a.ck_cikk_id = ? AND a.oldal = 'S'
-       ORDER BY alap_ DESC, p.cegnev_rend, a.pn_partner_ar_id`,
-      cikkId,
-    );
-    return {
-      sorok: sorok.map((r) => ({
-        ...r,
-        partner_ar: kijelzo(r.partner_ar, 2),
-        koltseg: kijelzo(r.koltseg),
-        engedmeny: kijelzo(r.engedmeny),
-        eng_partner_ar: r.partner_ar === null ? null : kijelzo(engedmenyes(Number(r.partner_ar), r.engedmeny), 2),
-        pu_devizanem_id: r.pu_devizanem_id === SAJAT_DEVIZA ? null : r.pu_devizanem_id,
-        mee: c.k_beszerzes_mee_id ?? c.k_raktar_mee_id ?? null,
-      })),
-    };
-  };
-
-  const partnerKell = (v: unknown) => {
-    const id = szamId(v, 'partnerkód');
-    if (!egy('SELECT 1 FROM pn_torzs WHERE pn_torzs_id = ?', id)) hiba('Nincs ilyen partner.');
-    return id;
-  };
-  const beszerzesBe = (b: Sor) => {
-    const koltseg = szamBe(b.koltseg, 'Költség %', 0)!;
-    if (koltseg < 0) hiba('A költség nem lehet negatív.');
-    return {
-      partner: partnerKell(b.pn_torzs_id),
-      partnerCikk: szovegBe(b.partner_cikk, 'szállítói cikkszám', 50),
-      cikkNev: szovegBe(b.cikk_nev, 'szállítói cikknév', 200),
-      ar: szamBe(b.partner_ar, 'Partner nettó ár') ?? hiba('A nettó ár megadása kötelező.'),
-      eng: szamBe(b.engedmeny, 'Engedmény', 0)!,
-      koltseg,
-      dev: devizaBe(b.pu_devizanem_id, db) ?? SAJAT_DEVIZA,
-    };
-  };
-  /** The shipping cost of an existing price is the partner's when the company keeps it there. */
-  const szallKtgPartner = () => egy<{ ertek: string }>("SELECT ertek FROM ck_parameter WHERE kulcs = 'BESZAR_SZALL_KTG_PARTNER'")?.ertek === '1';
-
-  app.get(`${ut}/beszerzes`, (req) => beszerzesLista(cikkKell(req)));
-
-  app.post(`${ut}/beszerzes`, gomb('beszerzes', 'bt_uj'), (req) => {
-    const id = cikkKell(req);
-    const b = bodyOf(req);
-    const a = beszerzesBe(b);
-    const ma = maiNap();
-    const tol = datumBe(b.datumtol, 'Dátumtól') ?? ma;
-    const ig = datumBe(b.datumig, 'Dátumig');
-    if (tol > ma) hiba('A beszerzési ár kezdete nem lehet későbbi a mai napnál.');
-    if (ig !== null && ig < tol) hiba('A Dátumig nem lehet korábbi a Dátumtólnál.');
-    db.transaction(() => {
-      const r = fut(
-        `INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol)
-         VALUES (?, 'S', ?, ?, ?, ?, NULL, ?, ?)`,
-        a.partner, id, a.partnerCikk, a.dev, a.ar, a.eng, tol,
-      );
-      fut(
-        'INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, datumig, szamla_, sm_munkatars_id, koltseg) VALUES (?, ?, ?, 0, ?, ?)',
-        r.lastInsertRowid, a.cikkNev, ig, req.munkatars!.sm_munkatars_id, a.koltseg,
-      );
-    })();
-    return beszerzesLista(id);
-  });
-
-  app.patch(`${ut}/beszerzes/:id`, gomb('beszerzes', 'bt_szerkeszt'), (req) => {
-    const id = cikkKell(req);
-    const arId = szamId(kerParams(req).id, 'beszerzési ár');
-    const s = egy<{ partner_ar: number | null; koltseg: number | null }>(
-      `SELECT a.partner_ar, b.koltseg FROM pn_partner_ar a LEFT JOIN ck_beszerzes_ar b ON b.pn_partner_ar_id = a.pn_partner_ar_id
-       WHERE a.pn_partner_ar_id = ? AND a.ck_cikk_id = ? AND a.oldal = 'S'`,
-      arId, id,
-    );
-    if (!s) hiba('Nincs ilyen beszerzési ár.');
-    const a = beszerzesBe(bodyOf(req));
-    const koltseg = szallKtgPartner() ? s.koltseg : a.koltseg;
-    db.transaction(() => {
-      // a new price starts a new validity in the price change log
-      const datum = s.partner_ar !== a.ar ? maiNap() : null;
-      fut(
-        'UPDATE pn_partner_ar SET pn_torzs_id = ?, partner_cikk = ?, pu_devizanem_id = ?, partner_ar = ?, engedmeny = ?, datumtol = IFNULL(?, datumtol) WHERE pn_partner_ar_id = ?',
-        a.partner, a.partnerCikk, a.dev, a.ar, a.eng, datum, arId,
-      );
-      // a manual save takes the invoice mark off the row
-      fut(
-        `INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, szamla_, sm_munkatars_id, koltseg) VALUES (?, ?, 0, ?, ?)
-         ON CONFLICT (pn_partner_ar_id) DO UPDATE SET cikk_nev = excluded.cikk_nev, szamla_ = 0, sm_munkatars_id = excluded.sm_munkatars_id, koltseg = excluded.koltseg`,
-        arId, a.cikkNev, req.munkatars!.sm_munkatars_id, koltseg,
-      );
-    })();
-    return beszerzesLista(id);
-  });
-
-  app.delete(`${ut}/beszerzes/:id`, gomb('beszerzes', 'bt_torol'), async (req, reply) => {
-    const id = cikkKell(req);
-    const arId = szamId(kerParams(req).id, 'beszerzési ár');
-    if (!egy("SELECT 1 FROM pn_partner_ar WHERE pn_partner_ar_id = ? AND ck_cikk_id = ? AND oldal = 'S'", arId, id)) hiba('Nincs ilyen beszerzési ár.');
-    const { status, d } = await irEsLista(req, 'DELETE', `/cikk/beszerzes/${arId}`, undefined, async () => ({ status: 200, d: beszerzesLista(id) }));
-    return reply.code(status).send(d);
-  });
-
-  app.post(`${ut}/alap-szallito`, gomb('beszerzes', 'bt_alap'), async (req, reply) => {
-    const id = cikkKell(req);
-    const { status, d } = await irEsLista(req, 'POST', `/cikk/${enc(id)}/alap-szallito`, bodyOf(req), async () => ({ status: 200, d: beszerzesLista(id) }));
-    return reply.code(status).send(d);
-  });
+  beszerzesKoltseggelUtak(app, db, o);
 
   // ---- customer prices --------------------------------------------------------------------------------
 
@@ -277,14 +163,148 @@ export function pelvoArUtak(app: FastifyInstance, db: Database.Database, o: Pelv
     const cikk = szovegBe(b.partner_cikk, 'vevő cikkszám', 20)?.toLocaleUpperCase('hu') ?? null;
     const nev = szovegBe(b.cikk_nev, 'vevői cikk név', 500);
     const arId = b.pn_partner_ar_id === null || b.pn_partner_ar_id === undefined || b.pn_partner_ar_id === '' ? null : szamId(b.pn_partner_ar_id, 'egyedi vevő ár');
-    const sor = egy<{ pn_partner_ar_id: number }>(
-      `SELECT pn_partner_ar_id FROM pn_partner_ar WHERE ck_cikk_id = ? AND oldal = 'V' AND pn_torzs_id = ? ${arId === null ? '' : 'AND pn_partner_ar_id = ?'}
-       ORDER BY pn_partner_ar_id DESC LIMIT 1`,
-      ...(arId === null ? [id, partner] : [id, partner, arId]),
-    );
-    if (!sor) hiba('A vevőnek nincs egyedi ára a cikkre.');
-    fut('UPDATE pn_partner_ar SET partner_cikk = ?, cikk_nev = ? WHERE pn_partner_ar_id = ?', cikk, nev, sor.pn_partner_ar_id);
+    db.transaction(() => {
+      const sor = egy<{ pn_partner_ar_id: number }>(
+        `SELECT pn_partner_ar_id FROM pn_partner_ar WHERE ck_cikk_id = ? AND oldal = 'V' AND pn_torzs_id = ? ${arId === null ? '' : 'AND pn_partner_ar_id = ?'}
+         ORDER BY pn_partner_ar_id DESC LIMIT 1`,
+        ...(arId === null ? [id, partner] : [id, partner, arId]),
+      );
+      if (!sor) hiba('A vevőnek nincs egyedi ára a cikkre.');
+      fut('UPDATE pn_partner_ar SET partner_cikk = ?, cikk_nev = ? WHERE pn_partner_ar_id = ?', cikk, nev, sor.pn_partner_ar_id);
+    })();
     const { status, d } = await vevoArLista(req, id);
+    return reply.code(status).send(d);
+  });
+}
+
+/** The supplier partner of a price, by its id. */
+const partnerKellDb = (db: Database.Database) => (v: unknown) => {
+  const id = szamId(v, 'partnerkód');
+  if (!db.prepare('SELECT 1 FROM pn_torzs WHERE pn_torzs_id = ?').get(id)) hiba('Nincs ilyen partner.');
+  return id;
+};
+
+/** The shipping cost of an existing price is the partner's when the company keeps it there. */
+export const szallKtgPartner = (db: Database.Database) =>
+  (db.prepare("SELECT ertek FROM ck_parameter WHERE kulcs = 'BESZAR_SZALL_KTG_PARTNER'").get() as { ertek: string } | undefined)?.ertek === '1';
+
+/** The item is made of a set by a technology, so its pre-calculated own cost means something. */
+export const vanSzettEsTech = (db: Database.Database, id: unknown) =>
+  typeof id === 'string' && !!id && !!db.prepare('SELECT 1 FROM ck_szett WHERE ck_cikk_id = ? LIMIT 1').get(id) && !!db.prepare('SELECT 1 FROM ck_tech WHERE ck_cikk_id = ? LIMIT 1').get(id);
+
+/** The base rows with the shipping cost after the net price and the discounted price after the discount. */
+const KOLTSEG_KIEG: BeszerzesKiegeszites = {
+  oszlopok: ['b.koltseg'],
+  tagok: (r) => ({
+    koltseg: kijelzo(r.koltseg),
+    eng_partner_ar: r.partner_ar === null ? null : kijelzo(engedmenyes(Number(r.partner_ar), r.engedmeny), 2),
+  }),
+};
+
+export interface BeszerzesUtOpciok extends PelvoArOpciok {
+  /** the edition's rights of the rows (a hidden column blanked in every row), beside its buttons' */
+  jog?: Record<string, unknown>;
+  /** the refusal of a price starting after today */
+  eloreHiba?: string;
+}
+
+/**
+ * A family's purchase prices with the shipping cost (the price row's item-side `koltseg`, the one every
+ * edition shows) and the validity given when a price is recorded; a change keeps the days, which the
+ * price change log holds. Where the company keeps the shipping cost on the partner, a change keeps the
+ * row's cost whatever is sent. Every write answers the item's rows.
+ */
+export function beszerzesKoltseggelUtak(app: FastifyInstance, db: Database.Database, o: BeszerzesUtOpciok) {
+  const { egy, fut } = sqlSegedek(db);
+  const enc = encodeURIComponent;
+  const { ut, cikkKell } = o;
+  const cfg = (g?: string) => ({ config: { jog: { ...o.jog, ...(g ? { gomb: `${o.slug}/beszerzes/${g}` } : {}) } } });
+  const partnerKell = partnerKellDb(db);
+  const beszerzesLista = (cikkId: string) => ({ sorok: beszerzesSorok(db, cikkId, KOLTSEG_KIEG) });
+
+  const beszerzesBe = (b: Sor) => {
+    const koltseg = beirtTizedes(b.koltseg, 'Költség %') ?? { n: 0n, skala: 0 };
+    if (koltseg.n < 0n) hiba('A költség nem lehet negatív.');
+    return {
+      partner: partnerKell(b.pn_torzs_id),
+      partnerCikk: szovegBe(b.partner_cikk, 'szállítói cikkszám', 50),
+      cikkNev: szovegBe(b.cikk_nev, 'szállítói cikknév', 200),
+      ar: szamBe(b.partner_ar, 'Partner nettó ár') ?? hiba('A nettó ár megadása kötelező.'),
+      eng: szamBe(b.engedmeny, 'Engedmény', 0)!,
+      koltseg: tizedesPont(koltseg),
+      dev: devizaBe(b.pu_devizanem_id, db) ?? SAJAT_DEVIZA,
+    };
+  };
+
+  app.get(`${ut}/beszerzes`, cfg(), (req) => beszerzesLista(cikkKell(req)));
+
+  app.post(`${ut}/beszerzes`, cfg('bt_uj'), (req) => {
+    const id = cikkKell(req);
+    const b = bodyOf(req);
+    const a = beszerzesBe(b);
+    const ma = maiNap();
+    const tol = datumBe(b.datumtol, 'Dátumtól') ?? ma;
+    const ig = datumBe(b.datumig, 'Dátumig');
+    if (tol > ma) hiba(o.eloreHiba ?? 'A beszerzési ár kezdete nem lehet későbbi a mai napnál.');
+    if (ig !== null && ig < tol) hiba('A Dátumig nem lehet korábbi a Dátumtólnál.');
+    db.transaction(() => {
+      const r = fut(
+        `INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol)
+         VALUES (?, 'S', ?, ?, ?, ?, NULL, ?, ?)`,
+        a.partner, id, a.partnerCikk, a.dev, a.ar, a.eng, tol,
+      );
+      fut(
+        'INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, datumig, szamla_, sm_munkatars_id, koltseg) VALUES (?, ?, ?, 0, ?, ?)',
+        r.lastInsertRowid, a.cikkNev, ig, req.munkatars!.sm_munkatars_id, a.koltseg,
+      );
+    })();
+    return beszerzesLista(id);
+  });
+
+  app.patch(`${ut}/beszerzes/:id`, cfg('bt_szerkeszt'), (req) => {
+    const id = cikkKell(req);
+    const arId = szamId(kerParams(req).id, 'beszerzési ár');
+    db.transaction(() => {
+      const s = egy<{ partner_ar: number | null; koltseg: string | null }>(
+        `SELECT a.partner_ar, b.koltseg FROM pn_partner_ar a LEFT JOIN ck_beszerzes_ar b ON b.pn_partner_ar_id = a.pn_partner_ar_id
+         WHERE a.pn_partner_ar_id = ? AND a.ck_cikk_id = ? AND a.oldal = 'S'`,
+        arId, id,
+      );
+      if (!s) hiba('Nincs ilyen beszerzési ár.');
+      const a = beszerzesBe(bodyOf(req));
+      const koltseg = szallKtgPartner(db) ? s.koltseg : a.koltseg;
+      // a new price starts a new validity in the price change log
+      const datum = s.partner_ar !== a.ar ? maiNap() : null;
+      fut(
+        'UPDATE pn_partner_ar SET pn_torzs_id = ?, partner_cikk = ?, pu_devizanem_id = ?, partner_ar = ?, engedmeny = ?, datumtol = IFNULL(?, datumtol) WHERE pn_partner_ar_id = ?',
+        a.partner, a.partnerCikk, a.dev, a.ar, a.eng, datum, arId,
+      );
+      // a manual save takes the invoice mark off the row
+      fut(
+        `INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, szamla_, sm_munkatars_id, koltseg) VALUES (?, ?, 0, ?, ?)
+         ON CONFLICT (pn_partner_ar_id) DO UPDATE SET cikk_nev = excluded.cikk_nev, szamla_ = 0, sm_munkatars_id = excluded.sm_munkatars_id, koltseg = excluded.koltseg`,
+        arId, a.cikkNev, req.munkatars!.sm_munkatars_id, koltseg,
+      );
+    })();
+    return beszerzesLista(id);
+  });
+
+  /** A write of the base card under the caller's session, answered with the rows read again. */
+  const alapIr = async (req: FastifyRequest, method: 'POST' | 'DELETE', cel: string, body: unknown) => {
+    const { status, d } = await belsoHivas(app, req, method, cel, body);
+    return status !== 200 || 'error' in d ? { status, d } : { status: 200, d: beszerzesLista(cikkKell(req)) as Sor };
+  };
+
+  app.delete(`${ut}/beszerzes/:id`, cfg('bt_torol'), async (req, reply) => {
+    const id = cikkKell(req);
+    const arId = szamId(kerParams(req).id, 'beszerzési ár');
+    if (!egy("SELECT 1 FROM pn_partner_ar WHERE pn_partner_ar_id = ? AND ck_cikk_id = ? AND oldal = 'S'", arId, id)) hiba('Nincs ilyen beszerzési ár.');
+    const { status, d } = await alapIr(req, 'DELETE', `/cikk/beszerzes/${arId}`, undefined);
+    return reply.code(status).send(d);
+  });
+
+  app.post(`${ut}/alap-szallito`, cfg('bt_alap'), async (req, reply) => {
+    const { status, d } = await alapIr(req, 'POST', `/cikk/${enc(cikkKell(req))}/alap-szallito`, bodyOf(req));
     return reply.code(status).send(d);
   });
 }

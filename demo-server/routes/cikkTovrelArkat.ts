@@ -58,7 +58,8 @@ export function arkatUtak(app: FastifyInstance, db: Database.Database, cikkKell:
     const szam = cikkKell(req);
     const sor = sorKell(req, szam);
     const ar = (v: unknown) => {
-      const t = typeof v === 'number' ? tizedesOlvas(String(v)) : null;
+      // the log keeps exact decimal texts
+      const t = typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(v) : null;
       return t ? tizedesSzoveg(t, { tizedesjegy: 2 }) : null;
     };
     return {

@@ -48,4 +48,21 @@ describe('the Tovrel purchase prices', () => {
     expect((await sz.get(T('/ar-naplo', KREM, { sor }))).sorok[0]).toMatchObject({ ar_regi: '1 180,00', ar_uj: '1 200,00', engedmeny_regi: '0', engedmeny_uj: '5' });
     expect((await sz.get(T('/beszerzes-extra', KREM))).sorok[0].utolso_modositas).toBeTruthy();
   });
+
+  it('keeps the cost where every edition reads it, and the amounts of the logs, as exact decimal texts', async () => {
+    const sor = (await sz.get(T('/beszerzes-extra', KREM))).sorok[1].pn_partner_ar_id as string;
+    expect((await sz.send('PATCH', T('/beszerzes-extra', KREM, { sor }), { koltseg: '-1' })).error).toBe('A költség nem lehet negatív.');
+    const l: Extra[] = (await sz.send('PATCH', T('/beszerzes-extra', KREM, { sor }), { koltseg: '2,35' })).sorok;
+    expect(l[1]!.koltseg).toBe('2,35');
+    const tarolt = (t: string, mezo: string, id: string) => sz.db.prepare(`SELECT ${mezo} AS v FROM ${t} WHERE pn_partner_ar_id = ?`).get(Number(id)) as { v: unknown };
+    expect(tarolt('ck_beszerzes_ar', 'koltseg', sor).v).toBe('2.35');
+    // the Durast and Pelvo tabs list the same row with the same cost
+    const durast = (await sz.get(`/cikk-karb-durast/beszerzes?cikk=${KREM}`)).sorok as Record<string, unknown>[];
+    expect(durast.find((r) => String(r.pn_partner_ar_id) === sor)).toMatchObject({ koltseg: '2,35' });
+    const r = durast.find((x) => String(x.pn_partner_ar_id) === sor)!;
+    await sz.send('PATCH', T('/beszerzes', KREM, { sor }), { pn_torzs_id: r.pn_torzs_id, partner_ar: '3,15', engedmeny: '0', pu_devizanem_id: 'EUR' });
+    const n = sz.db.prepare('SELECT ar_regi, ar_uj FROM pn_partner_ar_naplo WHERE pn_partner_ar_id = ? ORDER BY pn_partner_ar_naplo_id DESC').get(Number(sor));
+    expect(n).toEqual({ ar_regi: '3.1', ar_uj: '3.15' });
+    expect((await sz.get(T('/ar-naplo', KREM, { sor }))).sorok[0]).toMatchObject({ ar_regi: '3,10', ar_uj: '3,15' });
+  });
 });

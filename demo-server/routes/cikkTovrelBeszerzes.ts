@@ -1,8 +1,10 @@
 /**
  * The Tovrel item's purchase prices under `/cikk-tovrel`: the base item card's supplier price rows,
- * and per row the Tovrel extra data (a purchasing note, an informative extra cost, the time of the
- * last change), its quantity tiers (a net price valid above a quantity) and its price log. A row is
- * named by `sor`, a tier by `tetel`; both must belong to the call's item.
+ * and per row the Tovrel extra data (a purchasing note, the shipping cost, the time of the last
+ * change), its quantity tiers (a net price valid above a quantity) and its price log. The extra data
+ * is the price row's item-side row (`ck_beszerzes_ar`) that every edition reads, so a shipping cost
+ * given here is the one the other editions show. A row is named by `sor`, a tier by `tetel`; both must
+ * belong to the call's item. Log amounts and the cost are exact decimal texts.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
@@ -17,7 +19,7 @@ const MEGJEGYZES_MAX = 2000;
 const NAPLO_MAX = 200;
 
 const kijelzo = (v: unknown, jegy?: number) => {
-  const t = typeof v === 'number' ? tizedesOlvas(String(v)) : null;
+  const t = typeof v === 'number' || typeof v === 'string' ? tizedesOlvas(v) : null;
   return t ? tizedesSzoveg(t, jegy === undefined ? {} : { tizedesjegy: jegy }) : null;
 };
 const szam = (t: Tizedes) => Number(tizedesPont(t));
@@ -46,7 +48,7 @@ export function beszerzesUtak(app: FastifyInstance, db: Database.Database, cikkK
   /** The row changed now: its extra data records when and by whom. */
   const valtozott = (sor: number, req: FastifyRequest) =>
     fut(
-      `INSERT INTO pn_partner_ar_extra (pn_partner_ar_id, utolso_modositas, sm_mod_munkatars_id) VALUES (?, ?, ?)
+      `INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, utolso_modositas, sm_mod_munkatars_id) VALUES (?, ?, ?)
        ON CONFLICT (pn_partner_ar_id) DO UPDATE SET utolso_modositas = excluded.utolso_modositas, sm_mod_munkatars_id = excluded.sm_mod_munkatars_id`,
       sor,
       idoSzoveg(new Date()),
@@ -70,10 +72,9 @@ export function beszerzesUtak(app: FastifyInstance, db: Database.Database, cikkK
 
   const extrak = (cikk: string) =>
     mind<Sor>(
-      `SELECT a.pn_partner_ar_id, e.megjegyzes, e.koltseg, e.utolso_modositas, IFNULL(m.teljes_nev, m.login_nev) AS t_user_nev,
+      `SELECT a.pn_partner_ar_id, b.megjegyzes, b.koltseg, b.utolso_modositas, IFNULL(m.teljes_nev, m.login_nev) AS t_user_nev,
          (SELECT COUNT(*) FROM pn_ar_menny t WHERE t.pn_partner_ar_id = a.pn_partner_ar_id) AS lepcsos_db
        FROM pn_partner_ar a
-       LEFT JOIN pn_partner_ar_extra e ON e.pn_partner_ar_id = a.pn_partner_ar_id
        LEFT JOIN ck_beszerzes_ar b ON b.pn_partner_ar_id = a.pn_partner_ar_id
        LEFT JOIN munkatars m ON m.sm_munkatars_id = b.sm_munkatars_id
        WHERE a.ck_cikk_id = ? AND a.oldal = 'S' ORDER BY a.pn_partner_ar_id`,
@@ -90,17 +91,19 @@ export function beszerzesUtak(app: FastifyInstance, db: Database.Database, cikkK
     if (tagok.length !== 1) hiba('Egyszerre egy adat módosítható: a megjegyzés vagy a költség.');
     const tag = tagok[0]!;
     if (jogMod(req.tiltasok, `${slug}/beszerzes/${tag}`)) hiba('Nincs jogod ehhez a mezőhöz.');
-    let ertek: string | number | null;
+    let ertek: string | null;
     if (tag === 'megjegyzes') {
       const m = b.megjegyzes === null || b.megjegyzes === undefined ? '' : String(b.megjegyzes);
       if (m.length > MEGJEGYZES_MAX) hiba(`A megjegyzés legfeljebb ${MEGJEGYZES_MAX} karakter.`);
       ertek = m.trim() === '' ? null : m;
     } else {
       const t = beirtTizedes(b.koltseg, 'költség');
-      ertek = t ? szam(t) : null;
+      if (t && t.n < 0n) hiba('A költség nem lehet negatív.');
+      ertek = t ? tizedesPont(t) : null;
     }
     db.transaction(() => {
-      fut(`INSERT INTO pn_partner_ar_extra (pn_partner_ar_id, ${tag}) VALUES (?, ?) ON CONFLICT (pn_partner_ar_id) DO UPDATE SET ${tag} = excluded.${tag}`, sor, ertek);
+      // the member name is one of the two fixed above, never the body's own text
+      fut(`INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, ${tag}) VALUES (?, ?) ON CONFLICT (pn_partner_ar_id) DO UPDATE SET ${tag} = excluded.${tag}`, sor, ertek);
       valtozott(sor, req);
     })();
     return { sorok: extrak(cikk) };

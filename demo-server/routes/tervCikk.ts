@@ -76,3 +76,48 @@ export function tervSorCikke(db: Database.Database, s: Sor, login: string): stri
   cikkNaploz(db, szam, login, 'Felvéve az elfogadott ajánlat terv cikkéből.');
   return szam;
 }
+
+/**
+ * What an edition's copy takes unless told to leave the prices out: the catalogue prices, the
+ * supplier prices with their item-side rows and quantity tiers, the default supplier, and the item's
+ * change log before the copy. Runs in the copy's transaction.
+ */
+export function masolatArai(db: Database.Database, forras: string, szam: string): void {
+  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  fut(
+    `INSERT OR IGNORE INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id, nincs_engedmeny_)
+     SELECT ?, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id, nincs_engedmeny_ FROM ck_arkatalogus_sor WHERE ck_cikk_id = ?`,
+    szam,
+    forras,
+  );
+  const arak = db.prepare("SELECT pn_partner_ar_id FROM pn_partner_ar WHERE ck_cikk_id = ? AND oldal = 'S' ORDER BY pn_partner_ar_id").pluck().all(forras) as number[];
+  for (const ar of arak) {
+    const uj = Number(
+      fut(
+        `INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, cikk_nev, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol)
+         SELECT pn_torzs_id, oldal, ?, partner_cikk, cikk_nev, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol FROM pn_partner_ar WHERE pn_partner_ar_id = ?`,
+        szam,
+        ar,
+      ).lastInsertRowid,
+    );
+    fut(
+      `INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, datumig, szamla_, sm_munkatars_id, koltseg, megjegyzes, utolso_modositas, sm_mod_munkatars_id)
+       SELECT ?, cikk_nev, datumig, szamla_, sm_munkatars_id, koltseg, megjegyzes, utolso_modositas, sm_mod_munkatars_id FROM ck_beszerzes_ar WHERE pn_partner_ar_id = ?`,
+      uj,
+      ar,
+    );
+    fut(
+      `INSERT INTO pn_ar_menny (pn_partner_ar_id, mennyiseg_mozgas, mozgas_mee, partner_ar, pu_devizanem_id, sm_mod_munkatars_id, modosit)
+       SELECT ?, mennyiseg_mozgas, mozgas_mee, partner_ar, pu_devizanem_id, sm_mod_munkatars_id, modosit FROM pn_ar_menny WHERE pn_partner_ar_id = ?`,
+      uj,
+      ar,
+    );
+  }
+  fut('INSERT OR IGNORE INTO ck_alap_szallito (ck_cikk_id, pn_torzs_id) SELECT ?, pn_torzs_id FROM ck_alap_szallito WHERE ck_cikk_id = ?', szam, forras);
+  fut(
+    `INSERT INTO k_naplo (tipus, fej_id, ck_cikk_id, datum, teljes_nev, szoveg)
+     SELECT tipus, fej_id, ?, datum, teljes_nev, szoveg FROM k_naplo WHERE tipus = 'CK' AND ck_cikk_id = ? ORDER BY k_naplo_id`,
+    szam,
+    forras,
+  );
+}

@@ -14,7 +14,8 @@
  * - Supplier ('S') and customer ('V') prices are the partner card's own rows (`pn_partner_ar`,
  *   `ck_munkaszam_ar` of the partner area), so both screens show the same prices. What only the item
  *   side keeps of a supplier price stands in `ck_beszerzes_ar` (the supplier's item name, the end of
- *   the validity, the invoice mark, who recorded it), the default supplier in `ck_alap_szallito`.
+ *   the validity, the invoice mark, who recorded it, the shipping cost, the purchasing note and the
+ *   last change), every edition's one row of it; the default supplier in `ck_alap_szallito`.
  *   The prices name the items (`t_cikk`) by foreign key; a trigger drops an item's partner prices with the item.
  * - `ck_muvelet` the operations, `ck_tech` an item's technology.
  * - `ck_cikk_kiegeszito` an item's supplementary properties: a value of the property's own list
@@ -80,8 +81,15 @@ CREATE TABLE ck_beszerzes_ar (
   cikk_nev TEXT,
   datumig TEXT,
   szamla_ INTEGER NOT NULL DEFAULT 0,
-  sm_munkatars_id INTEGER
+  sm_munkatars_id INTEGER,
+  -- the shipping cost, per cent of the net price, an exact decimal text ("2.5")
+  koltseg TEXT,
+  -- the purchasing note, and when and by whom the row or its tiers last changed
+  megjegyzes TEXT,
+  utolso_modositas TEXT,
+  sm_mod_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id)
 );
+CREATE INDEX ck_beszerzes_ar_mod_munkatars ON ck_beszerzes_ar (sm_mod_munkatars_id);
 CREATE TABLE ck_alap_szallito (
   ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
   pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE

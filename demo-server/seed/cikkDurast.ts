@@ -2,7 +2,8 @@
  * The Durast item maintenance's own tables and demo rows: the item's web item group, BTO, cash-register
  * accumulator, warehouse warning and check-done mark, and the web item groups the header offers (a flat
  * list of the web tree's branches). The demo item "DU/100-2" is serial-tracked, has 201 barcodes (some
- * bound to its serials), a catalogue price and attachments typed "Web" and "Gyártás". The **durast**
+ * bound to its serials), a catalogue price, a supplier's price with its shipping cost, a substitute and
+ * attachments typed "Web" and "Gyártás". The **durast**
  * user's company sends every item link to the Durast item screen.
  */
 import type Database from 'better-sqlite3';
@@ -121,6 +122,23 @@ export function seed(db: Database.Database): void {
   fut("INSERT INTO ck_gyari_szam_durast (ck_gyari_szam_id, cikk_nev) VALUES (?, 'M8 csavar, tűzihorganyzott tétel')", gyariId[1]);
   fut("UPDATE ckk_gyari_szam SET megjegyzes = 'Próbagyártás' WHERE ck_gyari_szam_id = ?", gyariId[1]);
   keszletEsFifo(db, gyariId.length ? 'DG-0001' : null);
+
+  // a supplier's price with its shipping cost, the default supplier; a substitute; a line of the item's log
+  const szallito = db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') ORDER BY pn_torzs_id LIMIT 1").pluck().get() as number | undefined;
+  if (szallito !== undefined) {
+    const besz = Number(
+      fut(
+        "INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, engedmeny, datumtol) VALUES (?, 'S', ?, 'DS-M8', 'HUF', 58, 0, ?)",
+        szallito,
+        DURAST_CIKK,
+        napra(-60),
+      ).lastInsertRowid,
+    );
+    fut("INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, szamla_, koltseg) VALUES (?, 'Csavar M8 horganyzott, 100 db', 0, '2.5')", besz);
+    fut('INSERT INTO ck_alap_szallito (ck_cikk_id, pn_torzs_id) VALUES (?, ?)', DURAST_CIKK, szallito);
+  }
+  fut("INSERT OR IGNORE INTO ck_helyettesito (ck_cikk_id, helyettesito_cikk_id) SELECT ?, ck_cikk_id FROM t_cikk WHERE ck_cikk_id = 'A100'", DURAST_CIKK);
+  fut("INSERT INTO k_naplo (tipus, fej_id, ck_cikk_id, datum, teljes_nev, szoveg) VALUES ('CK', NULL, ?, ?, 'Durast Demó', 'Felvéve')", DURAST_CIKK, rogz);
 
   // every item link of the Durast company opens its item screen
   atiranyit(db, 'durast', [{ errol: '/termékek', erre: 'cikk-karbantarto-durast' }]);

@@ -45,8 +45,6 @@ CREATE TABLE ck_vonalkod_gyari (
   PRIMARY KEY (ck_cikk_id, ck_vonalkod_id)
 );
 CREATE INDEX ck_vonalkod_gyari_szam ON ck_vonalkod_gyari (ck_gyari_szam_id);
--- the shipping cost of a supplier price, per cent of its net price
-ALTER TABLE ck_beszerzes_ar ADD COLUMN koltseg REAL;
 -- the customer's own name of the item on a plain customer price (its own item number is partner_cikk)
 ALTER TABLE pn_partner_ar ADD COLUMN cikk_nev TEXT;
 -- the unique item name of a unique product's serial number, from its production sheet
@@ -98,12 +96,12 @@ function arak(db: Database.Database, fut: (sql: string, ...p: unknown[]) => Data
   const sz2 = partner('S', 3);
   if (sz1) {
     const r = pa.run(sz1, 'S', PELVO_ANYAG, 'GR-100', null, 'HUF', 1200, null, 2, napra(-120));
-    besz.run(r.lastInsertRowid, 'Granulátum 100 kg zsák', null, 0, munkatars, 3);
+    besz.run(r.lastInsertRowid, 'Granulátum 100 kg zsák', null, 0, munkatars, '3');
     fut('INSERT INTO ck_alap_szallito (ck_cikk_id, pn_torzs_id) VALUES (?, ?)', PELVO_ANYAG, sz1);
   }
   if (sz2) {
     const r = pa.run(sz2, 'S', PELVO_ANYAG, null, null, 'HUF', 1255.5, null, 0, napra(-30));
-    besz.run(r.lastInsertRowid, null, null, 1, munkatars, 0);
+    besz.run(r.lastInsertRowid, null, null, 1, munkatars, '0');
   }
   const v1 = partner('V', 2);
   if (v1) {

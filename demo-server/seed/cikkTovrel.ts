@@ -7,9 +7,16 @@
  */
 import type Database from 'better-sqlite3';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
-import { tizedesOlvas } from '../../src/lib/szam';
+import { szamrol, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 import { keszletValtozik } from '../keszletValtozas';
 import { napra } from './bankMozgas';
+
+/**
+ * A REAL price column as the logs keep it: its exact decimal text with a point, a whole number
+ * without ".0" (SQLite writes a REAL with at most 15 digits, which a price typed as a decimal fits).
+ */
+const szovegkent = (x: string) =>
+  `CASE WHEN ${x} IS NULL THEN NULL WHEN ${x} = CAST(${x} AS INTEGER) THEN CAST(CAST(${x} AS INTEGER) AS TEXT) ELSE CAST(${x} AS TEXT) END`;
 
 export const schema = `
 CREATE TABLE ck_verzio (
@@ -83,9 +90,10 @@ END;
 CREATE TABLE ck_arkatalogus_naplo (
   ck_arkatalogus_naplo_id INTEGER PRIMARY KEY,
   ck_arkatalogus_sor_id INTEGER NOT NULL REFERENCES ck_arkatalogus_sor(ck_arkatalogus_sor_id) ON DELETE CASCADE,
-  ar_regi REAL,
+  -- the prices before and after, exact decimal texts ("4990", "11.9")
+  ar_regi TEXT,
   pu_devizanem_regi_id TEXT,
-  ar_uj REAL,
+  ar_uj TEXT,
   pu_devizanem_uj_id TEXT,
   sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
   datum TEXT NOT NULL
@@ -95,7 +103,7 @@ CREATE INDEX ck_arkatalogus_naplo_munkatars ON ck_arkatalogus_naplo (sm_munkatar
 CREATE TRIGGER ck_arkatalogus_sor_naplo AFTER UPDATE OF ar, pu_devizanem_id ON ck_arkatalogus_sor
   WHEN NEW.ar IS NOT OLD.ar OR NEW.pu_devizanem_id IS NOT OLD.pu_devizanem_id BEGIN
   INSERT INTO ck_arkatalogus_naplo (ck_arkatalogus_sor_id, ar_regi, pu_devizanem_regi_id, ar_uj, pu_devizanem_uj_id, datum)
-  VALUES (NEW.ck_arkatalogus_sor_id, OLD.ar, OLD.pu_devizanem_id, NEW.ar, NEW.pu_devizanem_id, strftime('%Y.%m.%d %H:%M', 'now', 'localtime'));
+  VALUES (NEW.ck_arkatalogus_sor_id, ${szovegkent('OLD.ar')}, OLD.pu_devizanem_id, ${szovegkent('NEW.ar')}, NEW.pu_devizanem_id, strftime('%Y.%m.%d %H:%M', 'now', 'localtime'));
 END;
 -- the web-shop synchronisation runs asked for from the price catalogue, one at a time
 CREATE TABLE ck_shopify_futas (
@@ -108,15 +116,6 @@ CREATE TABLE ck_shopify_futas (
 );
 CREATE INDEX ck_shopify_futas_allapot ON ck_shopify_futas (allapot);
 CREATE INDEX ck_shopify_futas_munkatars ON ck_shopify_futas (sm_munkatars_id);
--- a supplier price row's purchasing note, informative extra cost and last change
-CREATE TABLE pn_partner_ar_extra (
-  pn_partner_ar_id INTEGER PRIMARY KEY REFERENCES pn_partner_ar(pn_partner_ar_id) ON DELETE CASCADE,
-  megjegyzes TEXT,
-  koltseg REAL,
-  utolso_modositas TEXT,
-  sm_mod_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id)
-);
-CREATE INDEX pn_partner_ar_extra_munkatars ON pn_partner_ar_extra (sm_mod_munkatars_id);
 -- a supplier price's quantity tiers: the net price valid above a quantity
 CREATE TABLE pn_ar_menny (
   pn_ar_menny_id INTEGER PRIMARY KEY,
@@ -136,14 +135,16 @@ CREATE TABLE pn_partner_ar_naplo (
   pn_partner_ar_id INTEGER NOT NULL REFERENCES pn_partner_ar(pn_partner_ar_id) ON DELETE CASCADE,
   datum TEXT NOT NULL,
   sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  ar_regi REAL, pu_devizanem_regi_id TEXT, ar_uj REAL, pu_devizanem_uj_id TEXT, engedmeny_regi REAL, engedmeny_uj REAL
+  -- prices and discounts before and after, exact decimal texts
+  ar_regi TEXT, pu_devizanem_regi_id TEXT, ar_uj TEXT, pu_devizanem_uj_id TEXT, engedmeny_regi TEXT, engedmeny_uj TEXT
 );
 CREATE INDEX pn_partner_ar_naplo_ar ON pn_partner_ar_naplo (pn_partner_ar_id, datum);
 CREATE INDEX pn_partner_ar_naplo_munkatars ON pn_partner_ar_naplo (sm_munkatars_id);
 CREATE TRIGGER pn_partner_ar_naplo_mod AFTER UPDATE OF partner_ar, pu_devizanem_id, engedmeny ON pn_partner_ar
   WHEN NEW.oldal = 'S' AND (NEW.partner_ar IS NOT OLD.partner_ar OR NEW.pu_devizanem_id IS NOT OLD.pu_devizanem_id OR NEW.engedmeny IS NOT OLD.engedmeny) BEGIN
   INSERT INTO pn_partner_ar_naplo (pn_partner_ar_id, datum, ar_regi, pu_devizanem_regi_id, ar_uj, pu_devizanem_uj_id, engedmeny_regi, engedmeny_uj)
-  VALUES (NEW.pn_partner_ar_id, strftime('%Y.%m.%d %H:%M', 'now', 'localtime'), OLD.partner_ar, OLD.pu_devizanem_id, NEW.partner_ar, NEW.pu_devizanem_id, OLD.engedmeny, NEW.engedmeny);
+  VALUES (NEW.pn_partner_ar_id, strftime('%Y.%m.%d %H:%M', 'now', 'localtime'), ${szovegkent('OLD.partner_ar')}, OLD.pu_devizanem_id, ${szovegkent('NEW.partner_ar')},
+    NEW.pu_devizanem_id, ${szovegkent('OLD.engedmeny')}, ${szovegkent('NEW.engedmeny')});
 END;
 -- members of the Tovrel item record that the base item has not
 CREATE TABLE ck_tovrel_cikk (
@@ -241,10 +242,10 @@ export function seed(db: Database.Database): void {
   const arkat = db.prepare('INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id) VALUES (?, ?, ?, 0, ?)');
   const naplo = db.prepare('INSERT INTO ck_arkatalogus_naplo (ck_arkatalogus_sor_id, ar_regi, pu_devizanem_regi_id, ar_uj, pu_devizanem_uj_id, sm_munkatars_id, datum) VALUES (?, ?, ?, ?, ?, ?, ?)');
   const kisker = Number(arkat.run(KREM, 'KISKER', 4990, 'HUF').lastInsertRowid);
-  naplo.run(kisker, 4590, 'HUF', 4990, 'HUF', tovrel ?? null, `${napra(-20)} 14:10`);
+  naplo.run(kisker, '4590', 'HUF', '4990', 'HUF', tovrel ?? null, `${napra(-20)} 14:10`);
   const export_ = Number(arkat.run(KREM, 'EXPORT', 12.5, 'EUR').lastInsertRowid);
-  naplo.run(export_, 11.9, 'EUR', 12.5, 'EUR', tovrel ?? null, `${napra(-15)} 09:30`);
-  naplo.run(export_, null, null, 11.9, 'EUR', tovrel ?? null, `${napra(-90)} 08:00`);
+  naplo.run(export_, '11.9', 'EUR', '12.5', 'EUR', tovrel ?? null, `${napra(-15)} 09:30`);
+  naplo.run(export_, null, null, '11.9', 'EUR', tovrel ?? null, `${napra(-90)} 08:00`);
 
   // two suppliers' prices of the product, each with tiers and a change in its log; the first has a note
   const szallitok = db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') ORDER BY pn_torzs_id LIMIT 2").pluck().all() as number[];
@@ -257,8 +258,12 @@ export function seed(db: Database.Database): void {
     fut('INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, szamla_, sm_munkatars_id) VALUES (?, ?, 0, ?)', id, 'Krém alap lédig', tovrel ?? null);
     menny.run(id, 50, 'kg', i === 0 ? 1120 : 2.95, dev, tovrel ?? null, `${napra(-30)} 10:00`);
     menny.run(id, 200, 'kg', i === 0 ? 1050 : 2.8, dev, tovrel ?? null, `${napra(-30)} 10:05`);
-    arNaplo.run(id, `${napra(-40)} 09:00`, tovrel ?? null, i === 0 ? 1250 : 3.3, dev, ar, dev, 0, i === 0 ? 0 : 2);
-    if (i === 0) fut('INSERT INTO pn_partner_ar_extra (pn_partner_ar_id, megjegyzes, koltseg, utolso_modositas, sm_mod_munkatars_id) VALUES (?, ?, ?, ?, ?)', id, 'Minimum rendelés 50 kg, szállítás 5 munkanap.', 15000, `${napra(-30)} 10:05`, tovrel ?? null);
+    arNaplo.run(id, `${napra(-40)} 09:00`, tovrel ?? null, i === 0 ? '1250' : '3.3', dev, tizedesPont(szamrol(ar)), dev, '0', i === 0 ? '0' : '2');
+    if (i === 0)
+      fut(
+        'UPDATE ck_beszerzes_ar SET megjegyzes = ?, koltseg = ?, utolso_modositas = ?, sm_mod_munkatars_id = ? WHERE pn_partner_ar_id = ?',
+        'Minimum rendelés 50 kg, szállítás 5 munkanap.', '15000', `${napra(-30)} 10:05`, tovrel ?? null, id,
+      );
   });
 
   // min-max levels of the product in two warehouses, one manual level with an expiry

@@ -640,6 +640,13 @@ export async function fetchCikkDokuFajl(dkFajlId: number | string): Promise<Blob
 
 // ---- the server family of an item screen --------------------------------------------------------
 
+/** One substitute of the item (another item that can stand in for it), as the head lists it. */
+export interface HelyettesitoSor {
+  ck_cikk_id: string;
+  nev?: string | null;
+  keszlet?: string | null;
+}
+
 /**
  * The calls an item maintenance screen and its shared tabs make. The base item screen makes them
  * under "/cikk/<number>"; a customer edition answers them in its own family (the Tovrel one carries the
@@ -650,7 +657,11 @@ export interface CikkCsalad {
   createCikk: (cikk: Cikk) => Promise<Cikk>;
   updateCikk: (cikkszam: string, mezok: CikkMezok | Cikk) => Promise<Cikk>;
   torolCikk: (cikkszam: string) => Promise<void>;
-  masolCikk: (cikkszam: string, ujCikkszam: string | null | undefined, terv: boolean) => Promise<string>;
+  /**
+   * the copy: the flag is the copy dialog's tick (the plan item, or the edition's own), the codes an
+   * edition's numbering codes where it asks for them
+   */
+  masolCikk: (cikkszam: string, ujCikkszam: string | null | undefined, terv: boolean, kodok?: Record<string, string | null>) => Promise<string>;
   fetchCikkcsoportLov: () => Promise<CikkcsoportLov[]>;
   fetchAlcsoportLov: (ckCikkcsoportId: string) => Promise<AlcsoportLov[]>;
   fetchEredetiCikkLov: (q: string) => Promise<EredetiCikkTalalat[]>;
@@ -688,6 +699,8 @@ export interface CikkCsalad {
   deleteCikkKiegeszito: (id: number | string) => Promise<void>;
   fetchCikkMozgas: (f: CikkSzuro, page: number, perPage: number, knownTotal: number | null) => Promise<ListaOldal<CikkMozgasSor>>;
   fetchCikkKarton: (cikkszam: string, formatum: 'PDF' | 'HTML' | null) => Promise<Nyomtatvany>;
+  /** An edition that lists the item's substitutes beside the header. */
+  fetchHelyettesitok?: (cikkszam: string) => Promise<HelyettesitoSor[]>;
   /** the price tabs' calls, where the edition answers them in its own family; the base card's otherwise */
   arak?: CikkArHivasok;
   /** the serial numbers searched on the server, with the unique item name */

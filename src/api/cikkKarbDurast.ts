@@ -1,12 +1,12 @@
 /**
  * The Durast item maintenance family `/cikk-karb-durast`: the item record with its web item group, BTO,
  * cash-register accumulator and warehouse warning, the check-done mark, the screen's pick-list bundle,
- * the copy that may leave the prices out, barcodes bound to the item's serial numbers, attachments
+ * the copy that may leave the prices out, the substitutes, barcodes bound to the item's serial numbers, attachments
  * typed "Web" or "Gyártás", and the calls the shared item tabs make. Item numbers hold "/", so the
  * number is never a path segment: it travels as the query parameter `cikk`. Lists come in `sorok`,
  * attachments in `items`.
  */
-import { BIZONYLAT_UT, fetchCikkVonalkodCimke as alapCimke, type BizonylatUtTabla, type Cikk, type CikkCsalad, type CikkVonalkod } from './cikk';
+import { BIZONYLAT_UT, fetchCikkVonalkodCimke as alapCimke, type BizonylatUtTabla, type Cikk, type CikkCsalad, type CikkVonalkod, type HelyettesitoSor } from './cikk';
 import { CIKK_AR_HIVASOK, type CikkArHivasok, type CikkBeszerzesMentes, type CikkBeszerzesSor, type CikkVevoArNevek, type CikkVevoArSor, type CsopEngSor } from './cikkArak';
 import { cikkPar, cikkszamValasz, kiad, kiadasCsalad, nyugta, tagLista } from './cikkKiadas';
 import type { CikkFifoSor, CikkKeszletSor, CikkKeszletTarhelySor, CikkSzuro } from './cikkKeszlet';
@@ -37,6 +37,10 @@ export interface CikkDurast extends Cikk {
   /** read only: when and by whom the item was last checked */
   rendben_ido?: Szoveg;
   rendben_nev?: Szoveg;
+  /** read only: the item has a set and a technology, so its pre-calculated own cost is shown */
+  onkoltseg_lathato_?: number | string | null;
+  /** read only: an existing purchase price's shipping cost is the partner's */
+  szall_ktg_partner_?: number | string | null;
 }
 
 export interface LovElem {
@@ -83,6 +87,9 @@ export const fetchCikkDurastKarbLov = async (): Promise<CikkDurastLov> => {
   const l = <T>(v: unknown) => (Array.isArray(v) ? (v as T[]) : []);
   return { nyelv: l<LovElem>(d.nyelv), sablon: l<LovElem>(d.sablon), web_csoport: l<WebCsoport>(d.web_csoport) };
 };
+
+/** The item's substitutes with their stock. */
+export const fetchHelyettesitokDurast = (cikkszam: string) => sorok<HelyettesitoSor>(client.get(`${UT}/helyettesito`, cikkPar(cikkszam)));
 
 /** Copies the item; without a new number the server forms it. Answers the new item's number. */
 export const masolCikkDurast = (cikkszam: string, ujCikkszam: string | null, arKimarad: boolean): Promise<string> =>
@@ -180,4 +187,5 @@ export const CIKK_DURAST_CSALAD: CikkCsalad = {
   updateVonalkodGyariSzam: (c, v, gy) => updateVonalkod(c, v, { ck_gyari_szam_id: gy }),
   dokuTipusok: DOKU_TIPUSOK,
   setCikkDokuTipus: setDokuTipusDurast,
+  fetchHelyettesitok: fetchHelyettesitokDurast,
 };

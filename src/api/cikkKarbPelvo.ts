@@ -18,6 +18,7 @@ import {
   type CikkCsalad,
   type CikkVevoArSor,
   type CikkVonalkod,
+  type HelyettesitoSor,
 } from './cikk';
 import { cikkPar, cikkszamValasz, kiad, kiadasCsalad, nyugta, tagLista } from './cikkKiadas';
 import { KESZLET_HIVASOK, type CikkGyariSzamSor, type CikkKeszletSor, type CikkKeszletTarhelySor, type GyariSzamHivasok, type KeszletHivasok } from './cikkKeszlet';
@@ -65,12 +66,7 @@ export interface CikkPelvoLov {
   mee: LovElem[];
 }
 
-/** One substitute of the item, as the head lists it. */
-export interface HelyettesitoSor {
-  ck_cikk_id: string;
-  nev?: Szoveg;
-  keszlet?: Szoveg;
-}
+export type { HelyettesitoSor };
 
 /** One barcode; it may belong to one of the item's serial numbers and carry a weight. */
 export interface CikkPelvoVonalkod extends CikkVonalkod {
@@ -255,8 +251,14 @@ export const CIKK_PELVO_CSALAD: CikkCsalad = {
   arak: PELVO_AR_HIVASOK,
   gyariSzam: PELVO_GYARI_SZAM,
   keszlet: PELVO_KESZLET,
-  masolCikk: (cikkszam, uj) =>
-    masolCikkPelvo(cikkszam, uj?.trim() ? uj.trim() : null, false, { keszt_csoport_id: null, keszt_kisz_id: null, keszt_vevo_id: null }),
+  fetchHelyettesitok,
+  // the copy dialog's tick is "Ár kimarad?"; the finished-goods codes go where the dialog asks for them
+  masolCikk: (cikkszam, uj, arKimarad, kodok) =>
+    masolCikkPelvo(cikkszam, uj?.trim() ? uj.trim() : null, arKimarad, {
+      keszt_csoport_id: kodok?.keszt_csoport_id ?? null,
+      keszt_kisz_id: kodok?.keszt_kisz_id ?? null,
+      keszt_vevo_id: kodok?.keszt_vevo_id ?? null,
+    }),
   createCikkVonalkod: (c, v, t) => createVonalkodPelvo(c, v, t, null),
   updateCikkVonalkod: (c, v, t) => updateVonalkodPelvo(c, v, { tomeg: t === '' ? null : t }),
   fetchCikkVonalkodCimke: alapCimke,

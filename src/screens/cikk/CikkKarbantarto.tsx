@@ -35,7 +35,7 @@ import { Spinner } from '@/components/ui/Spinner';
 import { TabPageBar } from '@/components/ui/TabPageBar';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { CikkMasolasModal, type MasolasJelolo } from './CikkMasolasModal';
+import { CikkMasolasModal, type MasolasJelolo, type MasolasKodok } from './CikkMasolasModal';
 import { SzovegForditasModal } from './SzovegForditasModal';
 import { CikkKornyezetContext, type CikkKornyezet } from './cikkKiadas';
 import { Field, FieldLabel, FieldRow, type TabProps } from './cikkKozos';
@@ -78,16 +78,6 @@ export interface CikkFejExtraProps {
   sorban: <T>(feladat: () => Promise<T>, rekordja: (v: T) => Cikk | null) => Promise<T>;
 }
 
-/** What an edition's own copy dialog gets from the block. */
-export interface CikkMasolasProps {
-  open: boolean;
-  onClose: () => void;
-  /** the saved item's number */
-  cikkId: string;
-  cikkNev: string | null;
-  rekord: Cikk | null;
-}
-
 /** An edition's block beside the header fields (the Pelvo substitutes). */
 export interface CikkFejOldalProps {
   /** the saved item's number; empty for a new item */
@@ -110,13 +100,13 @@ export interface CikkKiadas extends CikkKornyezet {
   FejExtra?: ComponentType<CikkFejExtraProps>;
   /** the edition's block right of the header fields */
   FejOldal?: ComponentType<CikkFejOldalProps>;
-  /** the edition's own copy dialog in place of the base one */
-  Masolas?: ComponentType<CikkMasolasProps>;
   /**
-   * the base copy dialog's tick of this edition, always offered and handed to the family's copy as its
+   * the copy dialog's tick of this edition, always offered and handed to the family's copy as its
    * flag, in place of the development plan's tick
    */
   masolasJelolo?: MasolasJelolo;
+  /** the codes the edition numbers some copies from, asked for in the copy dialog */
+  masolasKodok?: MasolasKodok;
   /** the header's "Másodlagos cikk név" with its translation; the base shows it, an edition may not keep the member */
   masodlagosNevNelkul?: boolean;
   /** "Mentés" on a stored item sends only what was typed and not yet saved, not the whole record */
@@ -160,7 +150,7 @@ function mentendo(r: Cikk): Mezok {
 export function CikkKarbantarto({ kiadas }: { kiadas: CikkKiadas }) {
   const params = useParams();
   const id = cikkszamUtbol(params.id);
-  const { slug: JOG, csalad, utvonalElotag, tiltasok, FejExtra, FejOldal, Masolas, masolasJelolo, masodlagosNevNelkul, mentesCsakValtozott } = kiadas;
+  const { slug: JOG, csalad, utvonalElotag, tiltasok, FejExtra, FejOldal, masolasJelolo, masolasKodok, masodlagosNevNelkul, mentesCsakValtozott } = kiadas;
   const { createCikk, fetchAlcsoportLov, fetchCikk, fetchCikkcsoportLov, fetchEredetiCikkLov, torolCikk, updateCikk } = csalad;
   const cikkUt = useMemo(() => (sz: string) => `${utvonalElotag}/${cikkSzegmens(sz)}`, [utvonalElotag]);
   useKezikonyv(JOG);
@@ -539,18 +529,16 @@ export function CikkKarbantarto({ kiadas }: { kiadas: CikkKiadas }) {
           onClose={() => setNaplo(false)}
         />
       )}
-      {Masolas ? (
-        <Masolas open={masolas} onClose={() => setMasolas(false)} cikkId={cikkszam} cikkNev={szoveg(r?.nev) || null} rekord={r} />
-      ) : (
-        <CikkMasolasModal
-          open={masolas}
-          onClose={() => setMasolas(false)}
-          cikkId={cikkszam}
-          cikkNev={szoveg(r?.nev) || null}
-          cikkFejlesztes={szoveg(r?.cikk_fejlesztes) || null}
-          jelolo={masolasJelolo}
-        />
-      )}
+      <CikkMasolasModal
+        open={masolas}
+        onClose={() => setMasolas(false)}
+        cikkId={cikkszam}
+        cikkNev={szoveg(r?.nev) || null}
+        cikkFejlesztes={szoveg(r?.cikk_fejlesztes) || null}
+        jelolo={masolasJelolo}
+        kodok={masolasKodok}
+        rekord={r}
+      />
       <SzovegForditasModal mit={forditas} jogPrefix={`${JOG}/fordit2`} onClose={() => setForditas(null)} />
     </div>
   );

@@ -61,6 +61,16 @@ const server = setupServer(
     const { u } = await rogzit(request);
     return HttpResponse.json({ data: [{ k_fifo_be_id: 1, k_fifo_ki_id: 2, be_bizonylatszam: 'BEV-DU-001', ki_bizonylatszam: `SZ-DU-p${u.searchParams.get('page')}` }], total: 30, last_page: 2, page: 1, per_page: 25 });
   }),
+  http.get(`${P}/helyettesito`, () => HttpResponse.json({ sorok: [{ ck_cikk_id: 'A100', nev: 'Acél lemez 2 mm', keszlet: '12' }] })),
+  http.get(`${P}/beszerzes`, () =>
+    HttpResponse.json({
+      sorok: [{ pn_partner_ar_id: 9, pn_torzs_id: 5, pn_torzs_nev: 'Csavar Kft.', alap_: 1, partner_cikk: 'DS-M8', partner_ar: '58,00', koltseg: '2,5', engedmeny: '0', eng_partner_ar: '58,00' }],
+    }),
+  ),
+  http.patch(`${P}/beszerzes/:id`, async ({ request }) => {
+    await rogzit(request);
+    return HttpResponse.json({ sorok: [] });
+  }),
   http.get(`${P}/:lista`, async ({ request }) => {
     await rogzit(request);
     return HttpResponse.json({ items: [], sorok: [] });
@@ -234,5 +244,22 @@ describe('the Durast item screen', () => {
     await u.click(screen.getByRole('button', { name: /Következő/ }));
     expect(await screen.findByRole('row', { name: /SZ-DU-p2/ })).toBeInTheDocument();
     expect(hivasok.filter((h) => h.path === '/cikk-karb-durast/fifo').map((h) => h.cikk)).toEqual(['DU/100-2', 'DU/100-2']);
+  });
+
+  it('lists the substitutes beside the header; a purchase price keeps its shipping cost, the partner\'s locked', async () => {
+    const u = userEvent.setup();
+    rekordok['DU/100-2'] = { ...rekordok['DU/100-2'], szall_ktg_partner_: 1 };
+    nyit('DU/100-2');
+    await screen.findByRole('heading', { name: 'Termék — DU/100-2' });
+    expect(await within(screen.getByRole('table', { name: 'Helyettesítők' })).findByRole('row', { name: /A100 Acél lemez 2 mm 12/ })).toBeInTheDocument();
+    await u.click(screen.getByRole('tab', { name: 'Beszerzés' }));
+    const sor = await screen.findByRole('row', { name: /Csavar Kft\..*DS-M8 58,00 2,5%/ });
+    await u.dblClick(sor);
+    const d = await screen.findByRole('dialog', { name: 'Beszerzési ár' });
+    expect(within(d).getByLabelText('Költség %')).toHaveValue('2,5');
+    expect(within(d).getByLabelText('Költség %')).toHaveAttribute('readonly');
+    await u.click(within(d).getByRole('button', { name: 'Mentés' }));
+    await waitFor(() => expect(valtozasok()).toEqual([expect.objectContaining({ method: 'PATCH', path: '/cikk-karb-durast/beszerzes/9', body: expect.objectContaining({ koltseg: '2,5' }) })]));
+    expect(valtozasok()[0]!.body).not.toHaveProperty('datumtol');
   });
 });

@@ -1,16 +1,18 @@
 /**
  * The Durast item screen at "/termék-durast/<number>" (and "/termék-durast/új" or bare for a new item):
  * the item maintenance block with the edition `cikk-durast`, its thirteen tabs, the web item group
- * beside the header fields, the check-done button, the copy that may leave the prices out, and the
+ * and the substitutes beside the header fields, the check-done button, the copy that may leave the prices out, and the
  * Durast item family. The company's redirection sends every "/termékek/…" link here.
  */
 import { lazy } from 'react';
 import { TILTASOK } from '@/api/cikk';
-import { BIZONYLAT_UT_DURAST, CIKK_DURAST_CSALAD, fetchFifoDurast, fetchKeszletDurast, fetchKeszletTarhelyDurast } from '@/api/cikkKarbDurast';
+import { BIZONYLAT_UT_DURAST, CIKK_DURAST_CSALAD, fetchFifoDurast, fetchKeszletDurast, fetchKeszletTarhelyDurast, type CikkDurast } from '@/api/cikkKarbDurast';
 import { KESZLET_HIVASOK, type KeszletHivasok } from '@/api/cikkKeszlet';
 import { cikkUt } from '@/lib/cikkUtvonal';
-import { CikkKarbantartoKeret, type CikkFul, type CikkKiadas } from '../CikkKarbantarto';
+import { CikkKarbantartoKeret, type CikkFejOldalProps, type CikkFul, type CikkKiadas } from '../CikkKarbantarto';
+import { AR_KIMARAD_JELOLO } from '../CikkMasolasModal';
 import { CsopEngBlokk } from '../CsopEngBlokk';
+import { HelyettesitoLista } from '../pelvo/HelyettesitoLista';
 import { DURAST_KESZLET_OSZLOPOK } from './durastKeszlet';
 import { DurastFejGombok } from './DurastFejGombok';
 import { WebCsoportValaszto } from './WebCsoportValaszto';
@@ -42,7 +44,11 @@ export const CIKK_DURAST_FULAK: readonly CikkFul[] = [
   // no VAT keys per country in this edition: the barcodes have the column alone
   { id: 'alap', felirat: 'Alap', tartalom: (p) => <TabAlap {...p.tabProps} alsoPanel={() => null} penztargepMezok /> },
   { id: 'arkatalogus', felirat: 'Árkat.', tartalom: (p) => <TabArkatalogus cikkszam={p.cikkszam} disabled={p.disabled} alsoResz={(c) => <CsopEngBlokk cikkszam={c} />} /> },
-  { id: 'szallito_ar', felirat: 'Beszerzés', tartalom: (p) => <TabSzallitoAr cikkszam={p.cikkszam} disabled={p.disabled} /> },
+  {
+    id: 'szallito_ar',
+    felirat: 'Beszerzés',
+    tartalom: (p) => <TabSzallitoAr cikkszam={p.cikkszam} disabled={p.disabled} koltseggel rekord={p.rekord as CikkDurast | null} />,
+  },
   {
     id: 'vevo_ar',
     felirat: 'Vevő ár',
@@ -63,6 +69,16 @@ export const CIKK_DURAST_FULAK: readonly CikkFul[] = [
   { id: 'fifo', felirat: 'FIFO', tartalom: (p) => <TabFifo cikkszam={p.cikkszam} betolt={fetchFifoDurast} />, lathato: (r) => jelE(r?.fifo_lathato_) },
 ];
 
+/** Beside the header fields: the web item group and the item's substitutes. */
+function DurastFejOldal(p: CikkFejOldalProps) {
+  return (
+    <div className="flex shrink-0 gap-3">
+      <WebCsoportValaszto {...p} />
+      <HelyettesitoLista {...p} />
+    </div>
+  );
+}
+
 export const CIKK_DURAST_KIADAS: CikkKiadas = {
   slug: 'cikk-durast',
   csalad: CIKK_DURAST_CSALAD,
@@ -72,12 +88,8 @@ export const CIKK_DURAST_KIADAS: CikkKiadas = {
   fulak: CIKK_DURAST_FULAK,
   tiltasok: TILTASOK,
   FejExtra: DurastFejGombok,
-  FejOldal: WebCsoportValaszto,
-  masolasJelolo: {
-    felirat: 'Ár kimarad?',
-    tipp: 'Árkatalógus, beszerzési ára, és cikk naplózási adatok ne legyenek lemásolva?',
-    gombTipp: 'Lemásolja a cikket',
-  },
+  FejOldal: DurastFejOldal,
+  masolasJelolo: AR_KIMARAD_JELOLO,
   vonalkodKeresoMarad: true,
   mentesCsakValtozott: true,
 };

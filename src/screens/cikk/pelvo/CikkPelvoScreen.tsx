@@ -8,7 +8,8 @@ import { lazy } from 'react';
 import { BIZONYLAT_UT_PELVO, CIKK_PELVO_CSALAD, jelE, TILTAS_OPCIOK, type CikkPelvo } from '@/api/cikkKarbPelvo';
 import { cikkUt } from '@/lib/cikkUtvonal';
 import { CikkKarbantartoKeret, type CikkFul, type CikkKiadas } from '../CikkKarbantarto';
-import { CikkMasolasPelvoModal } from './CikkMasolasPelvoModal';
+import { AR_KIMARAD_JELOLO } from '../CikkMasolasModal';
+import { PELVO_MASOLAS_KODOK } from './pelvoMasolas';
 import { CsopEngBlokk } from '../CsopEngBlokk';
 import { HelyettesitoLista } from './HelyettesitoLista';
 
@@ -73,7 +74,8 @@ export const CIKK_PELVO_KIADAS: CikkKiadas = {
   fulak: CIKK_PELVO_FULAK,
   tiltasok: TILTAS_OPCIOK,
   FejOldal: HelyettesitoLista,
-  Masolas: CikkMasolasPelvoModal,
+  masolasJelolo: AR_KIMARAD_JELOLO,
+  masolasKodok: PELVO_MASOLAS_KODOK,
   masodlagosNevNelkul: true,
   vonalkodKeresoMarad: true,
 };

@@ -1,9 +1,10 @@
 /**
- * The substitutes of the item beside the header fields: number, name and stock, loaded with the item.
- * A double click opens the substitute through the company's item link, so it opens in this screen.
+ * The substitutes of the item beside the header fields: number, name and stock, loaded with the item
+ * by the hosting edition's family. A double click opens the substitute through the company's item
+ * link, so it opens in this screen.
  */
 import { useEffect, useState } from 'react';
-import { fetchHelyettesitok, type HelyettesitoSor } from '@/api/cikkKarbPelvo';
+import type { HelyettesitoSor } from '@/api/cikk';
 import { usePane } from '@/hooks/usePane';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { cikkUt } from '@/lib/cikkUtvonal';
@@ -12,6 +13,7 @@ import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { GridCard } from '@/components/ui/Card';
 import { Spinner } from '@/components/ui/Spinner';
 import type { CikkFejOldalProps } from '../CikkKarbantarto';
+import { useCikkKornyezet } from '../cikkKiadas';
 import { GridHeader } from '../cikkKozos';
 
 const szoveg = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -19,16 +21,17 @@ const szoveg = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 export function HelyettesitoLista({ cikkszam }: CikkFejOldalProps) {
   const pane = usePane();
   const friss = useFrissKeres();
+  const { fetchHelyettesitok } = useCikkKornyezet().csalad;
   const [lista, setLista] = useState<{ cikk: string; sorok: HelyettesitoSor[]; hiba: string | null }>({ cikk: '', sorok: [], hiba: null });
 
   useEffect(() => {
     const n = friss.uj();
-    if (!cikkszam) return;
+    if (!cikkszam || !fetchHelyettesitok) return;
     fetchHelyettesitok(cikkszam).then(
       (s) => friss.aktualis(n) && setLista({ cikk: cikkszam, sorok: s, hiba: null }),
       (e: unknown) => friss.aktualis(n) && setLista({ cikk: cikkszam, sorok: [], hiba: hibaSzovege(e) }),
     );
-  }, [cikkszam, friss]);
+  }, [cikkszam, friss, fetchHelyettesitok]);
 
   const sajat = lista.cikk === cikkszam && !!cikkszam;
   const sorok = sajat ? lista.sorok : [];
