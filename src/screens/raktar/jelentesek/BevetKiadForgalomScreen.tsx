@@ -21,6 +21,7 @@ import type { CikkFeltetelConfig, PartnerFeltetelConfig } from '@/lib/feltetelMe
 import { elozoHonapja, tablaMentendo, tablaParams, tablaVissza, type RiportTabla } from '@/lib/riportTabla';
 import { RiportIdoszak } from '@/components/RiportIdoszak';
 import { RiportIndito, URES_FELTETEL } from '@/components/RiportIndito';
+import { RiportIrany, RiportValaszto } from '@/components/RiportValaszto';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { FieldLabel } from '@/components/ui/FieldLabel';
@@ -30,7 +31,6 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColPickerDialog } from '@/components/ui/MultiColPickerDialog';
 import { MultiLovSelect } from '@/components/ui/MultiLovSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import { RadioGroup } from '@/components/ui/RadioGroup';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 
 const JOG = 'bevet-kiad-forgalom';
@@ -58,6 +58,10 @@ export const RENDEZESEK = [
   { id: 'teljesites_datuma', text: 'Dátum' },
   { id: 'ertek', text: 'Érték' },
   { id: 'mennyiseg_raktar', text: 'Mennyiség' },
+];
+const LISTA_TIPUSOK = [
+  { value: 'T', label: 'Tételes' },
+  { value: 'O', label: 'Összesítő' },
 ];
 const PAROSITAS = [
   { id: 'P', text: 'Párosított' },
@@ -229,20 +233,7 @@ export function BevetKiadForgalomScreen({ sv, menuId }: { sv: BkSzallitoVevo; me
           )}
           <Card className="flex flex-wrap items-end gap-4 p-4">
             <SectionLabel className="w-full">Lista</SectionLabel>
-            <Jog id={k('p_lista_tipus')}>
-              <div className="flex flex-col gap-1">
-                <FieldLabel>Lista típusa</FieldLabel>
-                <RadioGroup
-                  aria-label="Lista típusa"
-                  value={a.tipus}
-                  options={[
-                    { value: 'T', label: 'Tételes' },
-                    { value: 'O', label: 'Összesítő' },
-                  ]}
-                  onChange={(v) => set('tipus', v === 'O' ? 'O' : 'T')}
-                />
-              </div>
-            </Jog>
+            <RiportValaszto jogKulcs={k('p_lista_tipus')} cim="Lista típusa" value={a.tipus} options={LISTA_TIPUSOK} onChange={(v) => set('tipus', v === 'O' ? 'O' : 'T')} />
             <LovSelect label="Csoport" width={190} jogId={k('p_csoport')} items={csop} value={a.csoport || null} placeholder="Nincs" onChange={(v) => set('csoport', v ?? '')} />
             {osszesito && (
               <>
@@ -256,20 +247,7 @@ export function BevetKiadForgalomScreen({ sv, menuId }: { sv: BkSzallitoVevo; me
               </>
             )}
             <LovSelect label="Sorrend" width={160} jogId={k('p_order')} items={rend} value={a.order || null} placeholder="Cikkszám" onChange={(v) => set('order', v ?? '')} />
-            <Jog id={k('p_nov_csokk')}>
-              <div className="flex flex-col gap-1">
-                <FieldLabel>Irány</FieldLabel>
-                <RadioGroup
-                  aria-label="Irány"
-                  value={a.irany}
-                  options={[
-                    { value: 'ASC', label: 'Növekvő' },
-                    { value: 'DESC', label: 'Csökkenő' },
-                  ]}
-                  onChange={(v) => set('irany', v === 'DESC' ? 'DESC' : 'ASC')}
-                />
-              </div>
-            </Jog>
+            <RiportIrany jogKulcs={k('p_nov_csokk')} value={a.irany} onChange={(v) => set('irany', v)} />
           </Card>
         </>
       }
