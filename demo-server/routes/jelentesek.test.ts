@@ -238,7 +238,13 @@ describe('the goods map’s group conditions', () => {
     expect(van.html).not.toContain('>0 sor<');
     expect((await kuld(`(${TERKEP_CSOP} IN (${csop}, 0)) AND `)).html).toBe(van.html);
     expect((await kuld(`(${TERKEP_CSOP} = 0) AND `)).html).toContain('<p>0 sor</p>');
-    expect((await kuld(`(${TERKEP_CSOP} = '${csop}''; --') AND `)).error).toBe('A(z) cikk feltétel nem értelmezhető.');
+    expect((await kuld(`(${TERKEP_CSOP} = '${csop}''; --') AND `)).html).toContain('<p>0 sor</p>');
+    expect((await kuld(`(${TERKEP_CSOP} = ${csop} OR 1 = 1) AND `)).error).toBe('A(z) cikk feltétel nem értelmezhető.');
     expect((await kuld('(CK_CIKKCSOPORT_ID = 1) AND ')).error).toBe('A(z) cikk feltétel nem értelmezhető.');
+  });
+  it('takes a group id as the dialog writes it, a number, in the other launchers too', async () => {
+    const r = await s.app.inject({ method: 'POST', url: '/api/demo1/riport/felvett-rendeles', payload: { cikk: '(CK_CIKKCSOPORT_ID IN (1, 2)) AND ', formatum: 'HTML' }, headers: s.fej.demo });
+    expect(r.json().error).toBeUndefined();
+    expect(r.json().html).toContain('Felvett vevő rendelések');
   });
 });

@@ -15,18 +15,17 @@ import { bkRiportNev, FEJ_MEGJ_KOD, HONAP_KOD, TERKEP_ALCSOP, TERKEP_CSOP } from
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 const tiz = (v: unknown) => tizedesOlvas(v as string | number | null) ?? NULLA;
 
-// the condition dialog writes group and subgroup ids as numbers; the stored ids are texts, compared here as numbers
 const BESZ_CIKK: Oszlopok = {
   'c.CK_CIKK_ID': ['szoveg', 'c.ck_cikk_id'],
   'c.NEV': ['szoveg', 'c.nev'],
-  'c.CK_CIKKCSOPORT_ID': ['szam', 'CAST(c.ck_cikkcsoport_id AS NUMERIC)'],
-  'c.CK_ALCSOPORT_ID': ['szam', 'CAST(c.ck_alcsoport_id AS NUMERIC)'],
+  'c.CK_CIKKCSOPORT_ID': ['szoveg', 'c.ck_cikkcsoport_id'],
+  'c.CK_ALCSOPORT_ID': ['szoveg', 'c.ck_alcsoport_id'],
 };
 const NAPI_CIKK: Oszlopok = {
   CK_CIKK_ID: ['szoveg', 's.ck_cikk_id'],
   CK_CIKK_NEV: ['szoveg', 'c.nev'],
-  CK_CIKKCSOPORT_ID: ['szam', 'CAST(c.ck_cikkcsoport_id AS NUMERIC)'],
-  CK_ALCSOPORT_ID: ['szam', 'CAST(c.ck_alcsoport_id AS NUMERIC)'],
+  CK_CIKKCSOPORT_ID: ['szoveg', 'c.ck_cikkcsoport_id'],
+  CK_ALCSOPORT_ID: ['szoveg', 'c.ck_alcsoport_id'],
 };
 const NAP = 'substr(m.modosit, 1, 10)';
 /** The daily work's groupings: each code and the expression it breaks the list by. */
@@ -51,8 +50,8 @@ const BK_OSZLOPOK: Oszlopok = {
   CK_CIKK_ID: ['szoveg', 's.ck_cikk_id'],
   NEV: ['szoveg', 'c.nev'],
   NEV_2: ['szoveg', 'c.nev_2'],
-  CK_CIKKCSOPORT_ID: ['szam', 'CAST(c.ck_cikkcsoport_id AS NUMERIC)'],
-  CK_ALCSOPORT_ID: ['szam', 'CAST(c.ck_alcsoport_id AS NUMERIC)'],
+  CK_CIKKCSOPORT_ID: ['szoveg', 'c.ck_cikkcsoport_id'],
+  CK_ALCSOPORT_ID: ['szoveg', 'c.ck_alcsoport_id'],
 };
 const BK_PARTNER: Oszlopok = { PN_TORZS_ID: ['szam', 'b.pn_torzs_id'], CEGNEV: ['szoveg', 'p.cegnev'] };
 const BK_SZALLITO: Oszlopok = { PN_SZALLITO_ID: ['szam', 'b.pn_torzs_id2'], SZALLITO_NEV: ['szoveg', 'p2.cegnev'] };
@@ -86,8 +85,8 @@ const BK_REND: Record<string, string> = {
 const KISZ_OSZLOPOK: Oszlopok = {
   CK_CIKK_ID: ['szoveg', 's.ck_cikk_id'],
   CK_CIKK_NEV: ['szoveg', 'c.nev'],
-  CK_CIKKCSOPORT_ID: ['szam', 'CAST(c.ck_cikkcsoport_id AS NUMERIC)'],
-  CK_ALCSOPORT_ID: ['szam', 'CAST(c.ck_alcsoport_id AS NUMERIC)'],
+  CK_CIKKCSOPORT_ID: ['szoveg', 'c.ck_cikkcsoport_id'],
+  CK_ALCSOPORT_ID: ['szoveg', 'c.ck_alcsoport_id'],
 };
 const KISZ_PARTNER: Oszlopok = { PN_TORZS_ID: ['szam', 'r.pn_torzs_id'], CEGNEV: ['szoveg', 'p.cegnev'] };
 const KISZ_HATARIDO = 'IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido)';
@@ -133,8 +132,8 @@ export const KISZ_REND: Record<'R' | 'C' | 'T', Record<string, string>> = {
 const TERKEP_CIKK: Oszlopok = {
   CK_CIKK_ID: ['szoveg', 'v.ck_cikk_id'],
   CK_CIKK_NEV: ['szoveg', 'v.ck_cikk_nev'],
-  [TERKEP_CSOP]: ['szam', 'CAST((SELECT tc.ck_cikkcsoport_id FROM t_cikk tc WHERE tc.ck_cikk_id = v.ck_cikk_id) AS NUMERIC)'],
-  [TERKEP_ALCSOP]: ['szam', 'CAST((SELECT tc.ck_alcsoport_id FROM t_cikk tc WHERE tc.ck_cikk_id = v.ck_cikk_id) AS NUMERIC)'],
+  [TERKEP_CSOP]: ['szoveg', '(SELECT tc.ck_cikkcsoport_id FROM t_cikk tc WHERE tc.ck_cikk_id = v.ck_cikk_id)'],
+  [TERKEP_ALCSOP]: ['szoveg', '(SELECT tc.ck_alcsoport_id FROM t_cikk tc WHERE tc.ck_cikk_id = v.ck_cikk_id)'],
 };
 /** The goods map's codes (grouping, first and second column) and their columns. */
 const TERKEP_KOD: Record<string, [string, string]> = {
