@@ -17,7 +17,7 @@
  *
  * Groups 61 Ingatlanok (611 Épületek, 612 Telkek), 62 Műszaki gépek (621 Gépek, 622 Számítógépek,
  * 623 Tömeges eszközök with 2 001 assets), 63 Járművek (631 Személygépkocsik). Assets TE/001–TE/030;
- * TE/013 is an opening asset; TE/020–TE/023 are inactive; TE/005 has two events of 2025.06.30
+ * TE/013 is an opening asset; TE/018 depreciates by the declining balance; TE/020–TE/023 are inactive; TE/005 has two events of 2025.06.30
  * numbered "9" and "10"; TE/001's activation is numbered "TE/2023/001"; some events are unposted.
  */
 import type Database from 'better-sqlite3';
@@ -408,7 +408,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     ['Projektor', '622', '142', '2', '100'],
     ['Személyautó, Skoda', '631', '143', '1', '20'],
     ['Személyautó, Toyota', '631', '143', '1', '20'],
-    ['Kisteherautó', '631', '143', '1', '20'],
+    ['Kisteherautó', '631', '143', '5', '20'],
     ['Légkondicionáló', '611', '122', '1', '14,5'],
     ['Eladott autó', '631', '143', '1', '20'],
     ['Selejtezett számítógép', '622', '142', '1', '33'],
