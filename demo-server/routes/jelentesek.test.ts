@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { ZART_CIKK, ZART_RAKTAR } from '../seed/raktariJelentes';
+import { TERKEP_CSOP } from '../../src/lib/bevetKiadKodok';
 
-const s = tesztSzerver({ demo: {}, nincs: { menuk: [] } });
+const RAKTARI_JELENTESEK = ['raktari-karton', 'keszlet-besz-aron', 'napi-munka-raktar', 'heti-ell', 'havi-ell', 'bevet-forgalom', 'aru-terkep', 'kiszedes-lista', 'keszlet-lekerdezo'];
+const s = tesztSzerver({ demo: {}, nincs: { menuk: [] }, zart: { menuk: RAKTARI_JELENTESEK } });
 const ut = '/api/demo1/fizetmeny-jelentes';
 const kuld = async (vege: string, payload: Record<string, unknown>, ki = 'demo') => s.app.inject({ method: 'POST', url: `${ut}/${vege}`, payload, headers: s.fej[ki] });
 const html = async (p: Record<string, unknown>) => (await kuld('pdf', { ...p, formatum: 'HTML' })).json() as { html?: string; error?: string };
@@ -142,5 +145,106 @@ describe('the turnover’s document-number picker', () => {
     const eleje = mind[0]!.iktatoszam.slice(0, 3);
     expect((await l(eleje)).every((r) => r.iktatoszam.startsWith(eleje))).toBe(true);
     expect(await l('%')).toEqual([]);
+  });
+});
+
+describe('the closed warehouse', () => {
+  // "zart" may work in every warehouse but the closed one; "demo" has the all-warehouses right
+  beforeAll(() => {
+    const u = s.db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'zart'").pluck().get();
+    s.db.prepare('UPDATE munkatars SET minden_raktar_ = 0 WHERE sm_munkatars_id = ?').run(u);
+    s.db.prepare('INSERT INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) SELECT ?, k_egyseg_id FROM k_egyseg WHERE k_egyseg_id <> ?').run(u, ZART_RAKTAR);
+    // an open customer order line picked from the closed warehouse
+    const sor = s.db.prepare("SELECT s.k_rendeles_sor_id FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id WHERE r.szallito_vevo = 'V' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND s.kezi_zaras = 0 ORDER BY s.k_rendeles_sor_id LIMIT 1").pluck().get();
+    s.db.prepare('UPDATE k_rendeles_sor SET k_egyseg_id = ?, ck_cikk_id = ?, listazva_ = 0 WHERE k_rendeles_sor_id = ?').run(ZART_RAKTAR, ZART_CIKK, sor);
+  });
+  const html = async (ut: string, p: Record<string, unknown>, ki: string) =>
+    ((await s.app.inject({ method: 'POST', url: `/api/demo1/${ut}/pdf`, payload: { ...p, formatum: 'HTML' }, headers: s.fej[ki] })).json() as { html?: string; error?: string }).html ?? '';
+  const MIND = { datum_tol: '2000.01.01', datum_ig: '2100.12.31' };
+  it.each([
+    ['raktari-karton', { cikk: `(k.CK_CIKK_ID = '${ZART_CIKK}') AND ` }],
+    ['keszlet-besz-aron', { cikk: `(c.CK_CIKK_ID = '${ZART_CIKK}') AND ` }],
+    ['napi-munka-raktar', { lista_tipus: 'T', rendez: 'rogzites', ...MIND }],
+    ['heti-ell', MIND],
+    ['havi-ell', MIND],
+    ['bevet-kiad-forgalom', { szallito_vevo: 'S', lista_tipus: 'T', ...MIND }],
+    ['aru-terkep', { order: 'ck_cikk_nev' }],
+    ['kiszedes-lista', { lista_tipus: 'C', listazott: 'O', sorrend: 'ck_cikk_id' }],
+  ])('%s leaves it out for a user who may not see it', async (ut, p) => {
+    expect(await html(ut, p, 'demo')).toContain(ZART_CIKK);
+    const nala = await html(ut, p, 'zart');
+    expect(nala).toContain('<table class="lista">');
+    expect(nala).not.toContain(ZART_CIKK);
+  });
+  it('is not offered in the lists of values, the stock query or the document picker', async () => {
+    // the warehouses to choose from (a delivery note's receiving warehouse is any warehouse: not these)
+    const raktarak = async (ut: string, ki: string) => {
+      const l = await s.get(`/${ut}/lov`, ki);
+      return ((Array.isArray(l) ? l : (l.egyseg ?? l.egysegek)) as { id: string }[]).map((e) => e.id);
+    };
+    for (const ut of ['raktari-karton', 'keszlet-besz-aron', 'aru-terkep', 'bevet-kiad-forgalom', 'kiszedes-lista']) {
+      expect(await raktarak(ut, 'demo')).toContain(ZART_RAKTAR);
+      expect(await raktarak(ut, 'zart')).not.toContain(ZART_RAKTAR);
+    }
+    expect((await s.get(`/keszlet-lekerdezo?q=${ZART_CIKK}`, 'demo')).total).toBe(1);
+    expect((await s.get(`/keszlet-lekerdezo?q=${ZART_CIKK}`, 'zart')).total).toBe(0);
+    expect((await s.get('/bevet-kiad-forgalom/iktatok?szallito_vevo=S&q=BV-ZR', 'demo')).length).toBe(1);
+    expect(await s.get('/bevet-kiad-forgalom/iktatok?szallito_vevo=S&q=BV-ZR', 'zart')).toEqual([]);
+  });
+});
+
+describe('the turnover’s gross prices and missing report variants', () => {
+  const html = async (p: Record<string, unknown>) => (await s.app.inject({ method: 'POST', url: '/api/demo1/bevet-kiad-forgalom/pdf', payload: { ...p, formatum: 'HTML' }, headers: s.fej.demo })).json() as { html?: string; error?: string };
+  const param = (nev: string, ertek: string | null) =>
+    ertek === null ? s.db.prepare('DELETE FROM parameter WHERE nev = ?').run(nev) : s.db.prepare('INSERT OR REPLACE INTO parameter (nev, ertek) VALUES (?, ?)').run(nev, ertek);
+  it('prices delivery notes gross from each item’s VAT key when the company does, receipts never', async () => {
+    const V = { szallito_vevo: 'V', lista_tipus: 'T', iktato_tol: '%' };
+    param('SZALLITOLEVEL_AR', null);
+    expect((await s.get('/bevet-kiad-forgalom/lov')).brutto_).toBe(0);
+    const netto = (await html(V)).html!;
+    expect(netto).toContain('<th>Egységár</th>');
+    param('SZALLITOLEVEL_AR', 'B');
+    expect((await s.get('/bevet-kiad-forgalom/lov')).brutto_).toBe(1);
+    const brutto = (await html(V)).html!;
+    expect(brutto).toContain('<th>Bruttó egységár</th>');
+    expect(brutto).toContain('bruttó');
+    expect((await html({ szallito_vevo: 'S', lista_tipus: 'T', ...{ iktato_tol: 'BV-ZR%' } })).html).toContain('<th>Egységár</th>');
+    param('SZALLITOLEVEL_AR', null);
+  });
+  it('gives the gross value of a line as its net value plus its own VAT, exactly', async () => {
+    // the closed warehouse's line: 12 × 4 500 at 27 %
+    param('SZALLITOLEVEL_AR', 'B');
+    s.db.prepare("UPDATE k_bevet_kiad SET szallito_vevo = 'V' WHERE iktatoszam LIKE 'BV-ZR-%'").run();
+    const r = (await html({ szallito_vevo: 'V', lista_tipus: 'O', csoport: 'ck_cikk_id', iktato_tol: 'BV-ZR%' })).html!;
+    expect(r).toContain('68 580');
+    s.db.prepare("UPDATE k_bevet_kiad SET szallito_vevo = 'S' WHERE iktatoszam LIKE 'BV-ZR-%'").run();
+    param('SZALLITOLEVEL_AR', null);
+  });
+  it('names the reports without a new variant and refuses their runs', async () => {
+    param('BEVET_KIAD_NINCS_UJ', 'szallitolevel_forgalom_osszesito');
+    expect((await s.get('/bevet-kiad-forgalom/lov')).nincs_uj).toEqual(['szallitolevel_forgalom_osszesito']);
+    expect((await html({ szallito_vevo: 'V', lista_tipus: 'O' })).error).toBe('A cég szallitolevel_forgalom_osszesito riportjának még nincs új (PDF-motoros) változata — a lista nem kérhető.');
+    expect((await html({ szallito_vevo: 'V', lista_tipus: 'T' })).html).toContain('Szállítólevél forgalom');
+    param('BEVET_KIAD_NINCS_UJ', null);
+  });
+});
+
+describe('the goods map’s group conditions', () => {
+  it('binds the item master look-up the launcher writes for the group, and refuses a plain column the view has not', async () => {
+    const kuld = async (cikk: string) => (await s.app.inject({ method: 'POST', url: '/api/demo1/aru-terkep/pdf', payload: { cikk, order: 'ck_cikk_nev', formatum: 'HTML' }, headers: s.fej.demo })).json() as { html?: string; error?: string };
+    const csop = s.db.prepare("SELECT c.ck_cikkcsoport_id FROM t_cikk c JOIN k_tarhely_keszlet k ON k.ck_cikk_id = c.ck_cikk_id WHERE c.ck_cikkcsoport_id GLOB '[1-9]*' AND c.ck_cikkcsoport_id NOT GLOB '*[^0-9]*' LIMIT 1").pluck().get() as string;
+    const van = await kuld(`(${TERKEP_CSOP} = ${csop}) AND `);
+    expect(van.error).toBeUndefined();
+    expect(van.html).not.toContain('>0 sor<');
+    expect((await kuld(`(${TERKEP_CSOP} IN (${csop}, 0)) AND `)).html).toBe(van.html);
+    expect((await kuld(`(${TERKEP_CSOP} = 0) AND `)).html).toContain('<p>0 sor</p>');
+    expect((await kuld(`(${TERKEP_CSOP} = '${csop}''; --') AND `)).html).toContain('<p>0 sor</p>');
+    expect((await kuld(`(${TERKEP_CSOP} = ${csop} OR 1 = 1) AND `)).error).toBe('A(z) cikk feltétel nem értelmezhető.');
+    expect((await kuld('(CK_CIKKCSOPORT_ID = 1) AND ')).error).toBe('A(z) cikk feltétel nem értelmezhető.');
+  });
+  it('takes a group id as the dialog writes it, a number, in the other launchers too', async () => {
+    const r = await s.app.inject({ method: 'POST', url: '/api/demo1/riport/felvett-rendeles', payload: { cikk: '(CK_CIKKCSOPORT_ID IN (1, 2)) AND ', formatum: 'HTML' }, headers: s.fej.demo });
+    expect(r.json().error).toBeUndefined();
+    expect(r.json().html).toContain('Felvett vevő rendelések');
   });
 });

@@ -8,9 +8,9 @@ import type { CegKontextus } from '../areas';
 import { hiba, sajat } from '../conventions';
 import { raktarJogFeltetel } from '../raktarJog';
 import { feltetelKotes, kodBol, riportCsalad, riportMunkatars, szazalekMinta, szovegTag, type Cella, type RiportTabla } from '../riportMotor';
-import { kerekit, osszead, szoroz, tizedesOlvas, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { bruttoOsszeg, kerekit, osszead, szoroz, tizedesHasonlit, tizedesOlvas, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import type { Oszlopok } from './rendelesRiport';
-import { FEJ_MEGJ_KOD, HONAP_KOD } from '../../src/lib/bevetKiadKodok';
+import { bkRiportNev, FEJ_MEGJ_KOD, HONAP_KOD, TERKEP_ALCSOP, TERKEP_CSOP } from '../../src/lib/bevetKiadKodok';
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 const tiz = (v: unknown) => tizedesOlvas(v as string | number | null) ?? NULLA;
@@ -124,12 +124,16 @@ export const KISZ_REND: Record<'R' | 'C' | 'T', Record<string, string>> = {
   },
   T: { sorrend: 'r.k_rendeles_id', cegnev: 'p.cegnev', iktatoszam: 'r.iktatoszam' },
 };
+/**
+ * The goods map's item condition: the view's item columns, and the item's group and subgroup as the
+ * launcher writes them, look-ups in the item master by the row's item number; each is bound to the
+ * same look-up here.
+ */
 const TERKEP_CIKK: Oszlopok = {
   CK_CIKK_ID: ['szoveg', 'v.ck_cikk_id'],
   CK_CIKK_NEV: ['szoveg', 'v.ck_cikk_nev'],
-  // this stand-in's view carries the item's group and subgroup itself
-  CK_CIKKCSOPORT_ID: ['szoveg', 'v.ck_cikkcsoport_id'],
-  CK_ALCSOPORT_ID: ['szoveg', 'v.ck_alcsoport_id'],
+  [TERKEP_CSOP]: ['szoveg', '(SELECT tc.ck_cikkcsoport_id FROM t_cikk tc WHERE tc.ck_cikk_id = v.ck_cikk_id)'],
+  [TERKEP_ALCSOP]: ['szoveg', '(SELECT tc.ck_alcsoport_id FROM t_cikk tc WHERE tc.ck_cikk_id = v.ck_cikk_id)'],
 };
 /** The goods map's codes (grouping, first and second column) and their columns. */
 const TERKEP_KOD: Record<string, [string, string]> = {
@@ -150,6 +154,15 @@ function nap(v: unknown): string {
 
 /** The parameter that switches a report off for a company whose report engine lacks it: "0" is off. */
 const tamogatott = (db: CegKontextus['db'], nev: string) => ((db.prepare('SELECT ertek FROM parameter WHERE nev = ?').pluck().get(nev) as string | undefined) === '0' ? 0 : 1);
+
+/** The turnover reports the company's report engine has no variant of: the parameter's comma list. */
+const bkNincsUj = (db: CegKontextus['db']) =>
+  String((db.prepare("SELECT ertek FROM parameter WHERE nev = 'BEVET_KIAD_NINCS_UJ'").pluck().get() as string | undefined) ?? '')
+    .split(',')
+    .map((x) => x.trim())
+    .filter(Boolean);
+/** Delivery notes priced gross (`SZALLITOLEVEL_AR` "B"): the delivery-note turnover shows gross prices and values. */
+const bkBrutto = (db: CegKontextus['db']) => ((db.prepare("SELECT ertek FROM parameter WHERE nev = 'SZALLITOLEVEL_AR'").pluck().get() as string | undefined) === 'B' ? 1 : 0);
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const raktarak = (req: FastifyRequest) => {
@@ -472,11 +485,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       kulso_egyseg: db.prepare("SELECT k_egyseg_id AS id, nev, irsz, telepules, utca FROM k_egyseg WHERE k_egyseg_tipus <> 'K' ORDER BY k_egyseg_id").all(),
       // the switch "RIPORT_OSZLOPOK" 0 leaves the view's further columns out
       oszlopok: (db.prepare("SELECT ertek FROM parameter WHERE nev = 'RIPORT_OSZLOPOK'").pluck().get() as string | undefined) === '0' ? [] : [{ oszlop: 'gyari_szam', felirat: 'Gyári szám' }],
-      brutto_: (db.prepare("SELECT ertek FROM parameter WHERE nev = 'SZALLITOLEVEL_AR'").pluck().get() as string | undefined) === 'B' ? 1 : 0,
-      nincs_uj: [],
+      brutto_: bkBrutto(db),
+      nincs_uj: bkNincsUj(db),
     }),
     epit: (b, req) => {
       const sv = b.szallito_vevo === 'V' ? 'V' : 'S';
+      const osszesito = b.lista_tipus === 'O';
+      const riportNev = bkRiportNev(sv, osszesito ? 'O' : 'T');
+      if (bkNincsUj(db).includes(riportNev)) hiba(`A cég ${riportNev} riportjának még nincs új (PDF-motoros) változata — a lista nem kérhető.`);
+      // gross prices belong to delivery notes only; a receipt is always at its net purchase price
+      const brutto = sv === 'V' && bkBrutto(db) === 1;
       const u = riportMunkatars(req);
       const felt = ['b.szallito_vevo = ?', raktarJogFeltetel('s.k_egyseg_id')];
       const par: unknown[] = [sv, u, u];
@@ -527,41 +545,61 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       }
       if (b.parositas === 'P') felt.push('s.parositott_ = 1');
       else if (b.parositas === 'N') felt.push('s.parositott_ = 0');
-      const osszesito = b.lista_tipus === 'O';
       const csoport = kodBol(BK_CSOPORT, b.csoport, 'csoportosítás');
       const csoportB = osszesito ? kodBol(BK_CSOPORT_B, b.csoport_b, 'második csoportosítás') : null;
-      const rend = sajat(BK_REND, szovegTag(b.order, 200) || 'ck_cikk_id') ?? hiba('Ismeretlen sorrend.');
+      const rendKod = szovegTag(b.order, 200) || 'ck_cikk_id';
+      const rend = sajat(BK_REND, rendKod) ?? hiba('Ismeretlen sorrend.');
       const irany = b.nov_csokk === 'DESC' ? 'DESC' : 'ASC';
       const from = `FROM k_bevet_kiad_sor s JOIN k_bevet_kiad b ON b.k_bevet_kiad_id = s.k_bevet_kiad_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
         LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id LEFT JOIN pn_torzs p2 ON p2.pn_torzs_id = b.pn_torzs_id2
         LEFT JOIN pn_kategoria pk ON pk.pn_kategoria_id = ${sv === 'V' ? 'p.pn_vevo_kategoria_id' : 'p.pn_szall_kategoria_id'}
         WHERE ${felt.join(' AND ')}`;
+      // a line's price and value: net as recorded, or gross from the item's own VAT key; exact decimals
+      const arErtek = (r: Record<string, unknown>) => {
+        const menny = tiz(r.mennyiseg_raktar);
+        const netto = tiz(r.egysegar);
+        const ar = brutto ? bruttoOsszeg(netto, r.afa as string | null, 4) : netto;
+        const ertek = brutto ? bruttoOsszeg(szoroz(menny, netto), r.afa as string | null, 2) : kerekit(szoroz(menny, netto), 2);
+        return { menny, ar, ertek };
+      };
+      const arFej = brutto ? ['Bruttó egységár', 'Bruttó érték'] : ['Egységár', 'Érték'];
       let tabla: RiportTabla;
       if (osszesito) {
         const top = b.top_ === 1 || b.top_ === '1';
-        const sorok = db
-          .prepare(
-            `SELECT ${csoport ? csoport[1] : "'Összesen'"} AS a, ${csoportB ? csoportB[1] : "''"} AS bb, COUNT(*) AS db, SUM(s.mennyiseg_raktar) AS menny,
-               SUM(s.mennyiseg_raktar * s.egysegar) AS ertek ${from} GROUP BY a, bb ORDER BY ${top ? 'ertek DESC, ' : ''}a, bb`,
-          )
-          .all(...par) as Record<string, unknown>[];
+        const osszes = new Map<string, { a: string; bb: string; db: number; menny: Tizedes; ertek: Tizedes }>();
+        for (const r of db
+          .prepare(`SELECT ${csoport ? csoport[1] : "'Összesen'"} AS a, ${csoportB ? csoportB[1] : "''"} AS bb, s.mennyiseg_raktar, s.egysegar, c.pu_afa_kulcs_id AS afa ${from}`)
+          .iterate(...par) as Iterable<Record<string, unknown>>) {
+          const k = `${String(r.a)}\u0000${String(r.bb)}`;
+          const e = osszes.get(k) ?? { a: String(r.a ?? ''), bb: String(r.bb ?? ''), db: 0, menny: NULLA, ertek: NULLA };
+          const v = arErtek(r);
+          osszes.set(k, { ...e, db: e.db + 1, menny: osszead(e.menny, v.menny), ertek: osszead(e.ertek, v.ertek) });
+        }
+        const sorok = [...osszes.values()].sort((x, y) => (top ? tizedesHasonlit(y.ertek, x.ertek) : 0) || (x.a < y.a ? -1 : x.a > y.a ? 1 : 0) || (x.bb < y.bb ? -1 : x.bb > y.bb ? 1 : 0));
         tabla = {
-          fej: [csoport?.[0] ?? 'Csoport', ...(csoportB ? [csoportB[0]] : []), 'Tétel', 'Mennyiség', 'Érték'],
+          fej: [csoport?.[0] ?? 'Csoport', ...(csoportB ? [csoportB[0]] : []), 'Tétel', 'Mennyiség', arFej[1]!],
           szamOszlop: [false, ...(csoportB ? [false] : []), true, true, true],
-          sorok: sorok.map((r) => [r.a as string, ...(csoportB ? [r.bb as string] : []), Number(r.db), tizedesSzam(tiz(r.menny)), tizedesSzam(kerekit(tiz(r.ertek), 2))]),
+          sorok: sorok.map((r) => [r.a, ...(csoportB ? [r.bb] : []), r.db, tizedesSzam(r.menny), tizedesSzam(r.ertek)]),
         };
       } else {
-        const sorok = db
+        const nyers = db
           .prepare(
             `SELECT ${csoport ? `${csoport[1]} AS csop,` : ''} b.iktatoszam, b.teljesites_datuma, p.cegnev, s.k_egyseg_id, s.ck_cikk_id, c.nev, s.mennyiseg_raktar,
-               s.egysegar, s.mennyiseg_raktar * s.egysegar AS ertek ${from}
-             ORDER BY ${csoport ? 'csop, ' : ''}${rend} ${irany}, s.k_bevet_kiad_sor_id`,
+               s.egysegar, c.pu_afa_kulcs_id AS afa ${from}
+             ORDER BY ${csoport ? 'csop, ' : ''}${rendKod === 'ertek' ? 's.mennyiseg_raktar * s.egysegar' : rend} ${irany}, s.k_bevet_kiad_sor_id`,
           )
           .all(...par) as Record<string, unknown>[];
+        // the rows come grouped; by value they are ordered on the exact value shown, gross included, within each group
+        const csopSor = new Map<unknown, number>();
+        const sorok = nyers.map((r) => {
+          if (!csopSor.has(r.csop)) csopSor.set(r.csop, csopSor.size);
+          return { r, g: csopSor.get(r.csop)!, v: arErtek(r) };
+        });
+        if (rendKod === 'ertek') sorok.sort((x, y) => x.g - y.g || (irany === 'DESC' ? -1 : 1) * tizedesHasonlit(x.v.ertek, y.v.ertek));
         tabla = {
-          fej: [...(csoport ? [csoport[0]] : []), 'Iktatószám', 'Teljesítés', 'Partner', 'Raktár', 'Cikkszám', 'Megnevezés', 'Mennyiség', 'Egységár', 'Érték'],
+          fej: [...(csoport ? [csoport[0]] : []), 'Iktatószám', 'Teljesítés', 'Partner', 'Raktár', 'Cikkszám', 'Megnevezés', 'Mennyiség', ...arFej],
           szamOszlop: [...(csoport ? [false] : []), false, false, false, false, false, false, true, true, true],
-          sorok: sorok.map((r) => [
+          sorok: sorok.map(({ r, v }) => [
             ...(csoport ? [r.csop as string] : []),
             r.iktatoszam as string,
             r.teljesites_datuma as string,
@@ -569,9 +607,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
             r.k_egyseg_id as string,
             r.ck_cikk_id as string,
             (r.nev as string) ?? '',
-            tizedesSzam(tiz(r.mennyiseg_raktar)),
-            tizedesSzam(tiz(r.egysegar)),
-            tizedesSzam(kerekit(tiz(r.ertek), 2)),
+            tizedesSzam(v.menny),
+            tizedesSzam(v.ar),
+            tizedesSzam(v.ertek),
           ]),
         };
       }
@@ -585,6 +623,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           ['Szállító feltétel', sv === 'V' ? szovegTag(b.szallito_par, 2000) : ''],
           ['Iktatószám', iTol || iIg ? `${iTol} – ${iIg}` : ''],
           ['Teljesítés', [nap(b.datum_tol), nap(b.datum_ig)].some(Boolean) ? `${nap(b.datum_tol)} – ${nap(b.datum_ig)}` : ''],
+          ['Árak', brutto ? 'bruttó' : ''],
         ],
         tabla,
       };
@@ -730,7 +769,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const mellette = kodBol(TERKEP_KOD, b.mellette, 'második oszlop');
       const irany = b.nov_csokk === 'DESC' ? 'DESC' : 'ASC';
       // the view: an item's first place in each warehouse
-      const nezet = `(SELECT t.k_egyseg_id, k.ck_cikk_id, c.nev AS ck_cikk_nev, c.ck_cikkcsoport_id, c.ck_alcsoport_id, a.nev AS ck_alcsoport_nev,
+      const nezet = `(SELECT t.k_egyseg_id, k.ck_cikk_id, c.nev AS ck_cikk_nev, a.nev AS ck_alcsoport_nev,
           MIN(t.k_tarhely_nev) AS k_tarhely_nev, MIN(k.gyari_szam) AS gyari_szam
         FROM k_tarhely_keszlet k JOIN k_tarhely t ON t.k_tarhely_id = k.k_tarhely_id JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id
         LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id GROUP BY t.k_egyseg_id, k.ck_cikk_id) v`;

@@ -41,10 +41,15 @@ export function kotes(szoveg: unknown, oszlopok: Oszlopok, mi: string, burkol?: 
   feltetelSzoveg(szoveg, mi);
   if (typeof szoveg !== 'string') hiba(`A(z) ${mi} feltétel nem értelmezhető.`);
   const fajtak = Object.fromEntries(Object.entries(oszlopok).map(([k, [f]]) => [k, f]));
-  const lanc = feltetelOlvas(szoveg, { ...szabalyOszlopokbol(fajtak, null), burkol: burkol ?? null });
+  const sz = szabalyOszlopokbol(fajtak, null);
+  // the dialogs write the ids they offer from a list (groups, categories) as numbers, also where the
+  // stored ids are texts: a text column takes a number too, bound as its text
+  const szovegesek = new Set(Object.keys(fajtak).filter((k) => fajtak[k] === 'szoveg'));
+  const szabalyok = new Map([...sz.oszlopok].map(([k, r]) => [k, szovegesek.has(k) ? [...r, ...r.map((x) => ({ ...x, ertek: 'szam' as const }))] : r]));
+  const lanc = feltetelOlvas(szoveg, { ...sz, oszlopok: szabalyok, burkol: burkol ?? null });
   if (!lanc) hiba(`A(z) ${mi} feltétel nem értelmezhető.`);
   try {
-    return feltetelKotes(lanc, { oszlopok: Object.fromEntries(Object.entries(oszlopok).map(([k, [, o]]) => [k, o])), kieg: {} });
+    return feltetelKotes(lanc, { oszlopok: Object.fromEntries(Object.entries(oszlopok).map(([k, [, o]]) => [k, o])), kieg: {}, szovegesek });
   } catch {
     return hiba(`A(z) ${mi} feltétel nem értelmezhető.`);
   }

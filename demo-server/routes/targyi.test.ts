@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { esemenySorrend, TARGYI_JOB_KESES_MS } from './targyi';
+import { ecsErtek } from '../seed/targyi';
+import { tizedesPont } from '../../src/lib/szam';
 
 const s = tesztSzerver({
   demo: {},
@@ -118,6 +120,37 @@ describe('fixed-asset register', () => {
     expect(JSON.stringify(posting)).toContain('869');
     expect((await s.get('/targyi-konyv/allapot?mozgasnem=TF&datum=2025.12.31')).konyvelendo.db).toBe(0);
     expect((await futtat('/targyi-konyv/torles', { mozgasnem: 'TF', datum: '2025.01.01' }, 'konyv')).sor).toMatch(/^[1-9]\d* db tétel törlése rendben lefutott\.$/);
+  });
+  it.each([
+    ['linear: the gross value times the rate, by day', '1', null, null, ['1000000', '20', '0', '0', '0'], 365, '200000'],
+    ['linear, half away from zero on the exact share', '1', null, null, ['1000', '14.5', '0', '0', '0'], 2, '1'],
+    ['linear, never below the residual value', '1', null, null, ['100000', '20', '95000', '0', '2000'], 365, '3000'],
+    ['declining balance: the rate on the net value left', '2', null, null, ['1000000', '20', '150000', '50000', '0'], 365, '160000'],
+    ['immediate write-off within its range, ends included', '0', '0', '200000', ['200000', '100', '0', '0', '0'], 1, '200000'],
+    ['immediate write-off outside its range: linear at its rate', '0', '0', '200000', ['380000', '100', '0', '0', '0'], 73, '76000'],
+    ['immediate write-off without a full range: any value', '0', '100000', null, ['5000000', '0', '1000000', '0', '0'], 1, '4000000'],
+    ['a method that writes nothing off', '9', null, null, ['1000000', '20', '0', '0', '0'], 365, '0'],
+    ['nothing left', '1', null, null, ['1000', '20', '1000', '0', '0'], 365, '0'],
+  ])('depreciates by its method — %s', (_n, algoritmus, also, felso, [brutto, kulcs, ecs, rendkivuli, maradvany], nap, vart) =>
+    expect(tizedesPont(ecsErtek({ algoritmus, also, felso }, { brutto, kulcs, ecs, rendkivuli, maradvany }, nap))).toBe(vart));
+
+  it('runs each value set by its own method, declining on what is left and not past the end of depreciation', async () => {
+    const adat = {
+      aktivalas: 'A', sorok: ['SZ:9008'], datum: '2025.01.01', kulso_hivatkozas: 'SZ-B-2025-090', szoveg: 'Kazán', ck_cikkcsoport_id: '62', ck_alcsoport_id: '621',
+      k_raktar_mee_id: 'db', ck_vamtarif_id: '1', pu_afa_kulcs_id: '27', sz_fokonyvi_szam_id: '131', te_leirasi_mod_id: '5', te_leirasi_mod_ado_id: '1',
+      te_leirasi_mod_tul_id: '2', leirasi_kulcs: '20', leirasi_kulcs_ado: '20', leirasi_kulcs_tulaj: '100', maradvanyertek: '0', maradvanyertek_ado: '0',
+      maradvanyertek_tulaj: '0', ck_cikk_id: '', k_egyseg_id: '', ti_munkaszam_id: '', fejl_tart: '',
+    };
+    const { ck_cikk_id: ck } = await s.send('POST', '/targyi-beruhazas/aktival', adat);
+    expect((await futtat('/targyi-ecs/szamol', { datum: '2025.12.31', eszkozok: [ck] }, 'ecs')).sor).toBe('1 eszközre az ÉCS kiszámítva.');
+    // 610 000 gross: declining 20 % of it, linear 20 % of it, and the owner's immediate write-off outside its range as linear at 100 %
+    expect((await adatlap(ck)).fej).toMatchObject({ ecs: '122000', ecs_ado: '122000', ecs_tulaj: '610000', netto_ertek: '488000' });
+    s.db.prepare("UPDATE te_eszkoz SET leiras_vege = '2026.06.30' WHERE ck_cikk_id = ?").run(ck);
+    expect((await futtat('/targyi-ecs/szamol', { datum: '2026.12.31', eszkozok: [ck] }, 'ecs')).sor).toBe('1 eszközre az ÉCS kiszámítva.');
+    // the second year stops on 30 June: 181 days, declining on 488 000, linear on 610 000
+    const e = (await adatlap(ck)).esemeny.at(-1);
+    expect({ ecs: e.ecs, datum: e.datum }).toEqual({ ecs: '48399', datum: '2026.12.31' });
+    expect((await adatlap(ck)).fej).toMatchObject({ ecs: '170399', ecs_ado: '182499' });
   });
 });
 

@@ -14,8 +14,8 @@ import { arvaJobokLezarasa, hatterben } from '../hatterJob';
 import { teruletJogok } from '../jogok';
 import { konyvelesTorol } from '../fokonyvIras';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
-import { kerekit, oszt, osszead, szoroz, tizedesHasonlit, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
-import { ERTEK_MEZOK, ertekFrissit, esemenyKonyvel, kivon, kovetkezoSzam, mozgasnem, pontos, tiz, tomegKonyvel } from '../seed/targyi';
+import { kerekit, osszead, tizedesHasonlit, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { ERTEK_MEZOK, ecsErtek, ertekFrissit, esemenyKonyvel, kivon, kovetkezoSzam, mozgasnem, pontos, tiz, tomegKonyvel, type LeirasiMod } from '../seed/targyi';
 import { szovegPdf } from './riport';
 import { kimenet } from './rendelesRiport';
 
@@ -511,26 +511,24 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   };
   app.get('/targyi-ecs/allapot', (req) => ecsAllapot(datumBe(kerQuery(req).datum, 'dátum')));
 
-  /** One asset's depreciation up to a date, per value set: linear by days, immediate write-off at once, never below the residual value. */
-  const ecsSzamol = (e: Sor, datum: string): Record<string, string> | null => {
+  /**
+   * One asset's depreciation up to a date, per value set, by each set's method (`ecsErtek`): from the day
+   * after the last depreciation (else from the start of depreciation) to the date, but not past the end
+   * of depreciation.
+   */
+  const ecsSzamol = (e: Sor, datum: string, modok: ReadonlyMap<string, LeirasiMod>): Record<string, string> | null => {
     const tol = e.utolso_ecs ? napEltol(String(e.utolso_ecs), 1) : (e.leiras_kezdete as string | null);
-    if (!tol || tol > datum) return null;
-    const nap = napok(tol, datum);
-    const halmaz = (kulcs: unknown, mod: unknown, brutto: unknown, ecs: unknown, rendk: unknown, marad: unknown): Tizedes => {
-      const alg = egy<{ a: string | null }>('SELECT algoritmus AS a FROM te_leirasi_mod WHERE te_leirasi_mod_id = ?', mod)?.a ?? '1';
-      const marado = kivon(kivon(kivon(tiz(brutto), tiz(ecs)), tiz(rendk)), tiz(marad));
-      if (marado.n <= 0n || alg === '9') return NULLA;
-      if (alg === '0') return marado;
-      const ev = oszt(szoroz(szoroz(tiz(brutto), tiz(kulcs)), { n: BigInt(nap), skala: 0 }), { n: 36500n, skala: 0 });
-      const o = ev ? kerekit(ev, 0) : NULLA;
-      return tizedesHasonlit(o, marado) > 0 ? marado : o;
-    };
-    const ecs = halmaz(e.leirasi_kulcs, e.te_leirasi_mod_id, e.brutto_ertek, e.ecs, e.rendkivuli_ecs, e.maradvanyertek);
-    const ado = halmaz(e.leirasi_kulcs_ado, e.te_leirasi_mod_ado_id, e.brutto_ertek, e.ecs_ado, e.rendkivuli_ecs_ado, e.maradvanyertek_ado);
-    const tul = halmaz(e.leirasi_kulcs_tulaj, e.te_leirasi_mod_tul_id, e.brutto_ertek_tulaj, e.ecs_tulaj, e.rendkivuli_ecs_tulaj, e.maradvanyertek_tulaj);
+    const ig = e.leiras_vege && String(e.leiras_vege) < datum ? String(e.leiras_vege) : datum;
+    if (!tol || tol > ig) return null;
+    const nap = napok(tol, ig);
+    const mod = (id: unknown) => (typeof id === 'string' ? modok.get(id) : undefined);
+    const ecs = ecsErtek(mod(e.te_leirasi_mod_id), { kulcs: e.leirasi_kulcs, brutto: e.brutto_ertek, ecs: e.ecs, rendkivuli: e.rendkivuli_ecs, maradvany: e.maradvanyertek }, nap);
+    const ado = ecsErtek(mod(e.te_leirasi_mod_ado_id), { kulcs: e.leirasi_kulcs_ado, brutto: e.brutto_ertek, ecs: e.ecs_ado, rendkivuli: e.rendkivuli_ecs_ado, maradvany: e.maradvanyertek_ado }, nap);
+    const tul = ecsErtek(mod(e.te_leirasi_mod_tul_id), { kulcs: e.leirasi_kulcs_tulaj, brutto: e.brutto_ertek_tulaj, ecs: e.ecs_tulaj, rendkivuli: e.rendkivuli_ecs_tulaj, maradvany: e.maradvanyertek_tulaj }, nap);
     if (ecs.n === 0n && ado.n === 0n && tul.n === 0n) return null;
     return { ecs: pontos(ecs), ecs_ado: pontos(ado), ecs_tulaj: pontos(tul) };
   };
+  const leirasiModok = () => new Map(mind<LeirasiMod & { id: string }>('SELECT te_leirasi_mod_id AS id, algoritmus, also, felso FROM te_leirasi_mod').map((m) => [m.id, m]));
 
   app.post('/targyi-ecs/szamol', { config: { listak: ['eszkozok'] } } as never, (req) => {
     const b = kerTorzs(req);
@@ -543,8 +541,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         ? valasztott.map((id) => egy<Sor>("SELECT * FROM te_eszkoz WHERE ck_cikk_id = ? AND te_allapot_id = 'A'", id)).filter((x): x is Sor => !!x)
         : mind<Sor>("SELECT * FROM te_eszkoz WHERE te_allapot_id = 'A' ORDER BY ck_cikk_id");
       let hany = 0;
+      const modok = leirasiModok();
       for (const e of eszkozok) {
-        const v = ecsSzamol(e, datum);
+        const v = ecsSzamol(e, datum, modok);
         if (!v) continue;
         fut(
           `INSERT INTO te_esemeny (ck_cikk_id, te_mozgasnem_id, datum, bizonylatszam, felhasznalo_nev, konyvelesbe_, konyvelt_, sz_fokonyvi_szam_id, ecs, ecs_ado, ecs_tulaj)

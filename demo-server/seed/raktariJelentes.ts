@@ -1,11 +1,24 @@
 /**
  * The warehouse launchers' saved filter sets: per launcher a public one of "raktaros" and an own one
  * of "demo", so a set that is not the user's own is listed and loaded too.
+ *
+ * The closed warehouse "ZR": no seeded user but those with the all-warehouses right may see it, and it
+ * holds something for every warehouse report (stock with its movement, a storage place with its stock
+ * and a recorded move, a receipt line) under its own item, so a report that leaks it shows it.
  */
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
+import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+import { tizedesOlvas } from '../../src/lib/szam';
+import { keszletValtozik } from '../keszletValtozas';
+import { kovetkezoSorszam } from '../sorszam';
+import { napra } from './bankMozgas';
 import { mentesIr } from './fizetmenyJelentes';
 import { RJ_CIKK } from './keszletLekerdezo';
+
+export const ZART_RAKTAR = 'ZR';
+export const ZART_CIKK = 'RJ-900';
+export const ZART_BIZONYLAT = 'BEV-ZR-001';
 
 export const schema = `
 -- the delivery vehicle of a customer order (its driver on the picking list) and whether the picking list listed a line
@@ -15,6 +28,7 @@ ALTER TABLE k_rendeles_sor ADD COLUMN listazva_ INTEGER NOT NULL DEFAULT 0;
 `;
 
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
+  zartRaktar(db);
   // every other approved open customer order goes out on the first vehicle; the rest have none
   const jarmu = db.prepare('SELECT k_gepjarmu_id FROM ti_felh_gepjarmu ORDER BY k_gepjarmu_id LIMIT 1').pluck().get() as number | undefined;
   if (jarmu !== undefined)
@@ -57,4 +71,51 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     ['kepernyore', 'D', 'S'],
     ['format', 'EXCEL', 'S'],
   ]);
+}
+
+function zartRaktar(db: Database.Database): void {
+  db.prepare("INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, telepules) VALUES (?, 'Zárolt raktár', 'R', 'Szeged')").run(ZART_RAKTAR);
+  const nev = 'Zárolt raktári próbacikk';
+  const rogz = `${napra(-90)} 08:00`;
+  db.prepare(
+    `INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, pu_afa_kulcs_id, pu_afa_tipus_id, minoseg, tiltas, raktar_szorzo, k_raktar_mee_id, eladas_szorzo,
+       k_eladas_mee_id, rogzites, utolso_modositas)
+     VALUES (?, ?, ?, ?, '27', 'N', 'A', 'S', 1, 'db', 1, 'db', ?, ?)`,
+  ).run(ZART_CIKK, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), rogz, rogz);
+  const szallito = db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') ORDER BY pn_torzs_id LIMIT 1").pluck().get() as number | undefined;
+  const datum = napra(-30);
+  const iktato = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: 'BV-ZR-', jegy: 4 });
+  const fej = Number(
+    db
+      .prepare(
+        `INSERT INTO k_bevet_kiad (iktatoszam, kulso_hivatkozas, teljesites_datuma, pn_torzs_id, szallito_vevo, jovahagyva_, datum, k_egyseg_id, rogzites)
+         VALUES (?, ?, ?, ?, 'S', 1, ?, ?, ?)`,
+      )
+      .run(iktato, ZART_BIZONYLAT, datum, szallito ?? null, datum, ZART_RAKTAR, `${datum} 07:30`).lastInsertRowid,
+  );
+  const sor = Number(
+    db
+      .prepare("INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, mennyiseg_mozgas, viszaru, raktar_mee, egysegar) VALUES (?, 1, ?, ?, 12, 12, 'A', 'db', 4500)")
+      .run(fej, ZART_CIKK, ZART_RAKTAR).lastInsertRowid,
+  );
+  const kid = Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, ?, 0)').run(ZART_CIKK, ZART_RAKTAR).lastInsertRowid);
+  keszletValtozik(db, {
+    kid,
+    egyseg: ZART_RAKTAR,
+    datum,
+    valtozas: tizedesOlvas('12')!,
+    mozgaskod: 'BE',
+    forras: 'bevet',
+    forrasId: fej,
+    bizonylat: { szam: iktato, partner: szallito ?? null, nyilvar: '4500', gonNyilvar: '4500' },
+  });
+  const hely = Number(db.prepare("INSERT INTO k_tarhely (k_egyseg_id, utca, szam, modosit) VALUES (?, 'Z', '01', ?)").run(ZART_RAKTAR, rogz).lastInsertRowid);
+  const biz = Number(
+    db
+      .prepare("INSERT INTO k_tarhely_biz_sor (tipus, biz_id, szorzo, k_egyseg_id, ck_cikk_id, datum, mennyiseg, jovahagyva_, bizonylatszam, forras_sor_id) VALUES ('betar', ?, 1, ?, ?, ?, '12', 1, ?, ?)")
+      .run(fej, ZART_RAKTAR, ZART_CIKK, datum, iktato, sor).lastInsertRowid,
+  );
+  const raktaros = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'raktaros'").pluck().get() as number | undefined;
+  db.prepare("INSERT INTO k_tarhely_mozg (sor_id, k_tarhely_id, mennyiseg, modosit, ellenorizve_, sm_munkatars_id) VALUES (?, ?, '12', ?, 1, ?)").run(biz, hely, `${datum} 09:00`, raktaros ?? null);
+  db.prepare("INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, mennyiseg) VALUES (?, ?, '12')").run(hely, ZART_CIKK);
 }

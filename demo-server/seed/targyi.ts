@@ -6,7 +6,8 @@
  * Tables:
  * - `te_allapot` states A Aktív, E Eladott, S Selejtezett, M Megszűnt (what a full reversal gives);
  * - `te_leirasi_mod` depreciation methods: 1 Lineáris, 2 Azonnali leírás (immediate write-off, for
- *   values 0–200 000), 3 Kis értékű lineáris (100 000–1 000 000: overlaps the former), 4 Nem leírható;
+ *   values 0–200 000), 3 Kis értékű lineáris (100 000–1 000 000: overlaps the former), 4 Nem leírható,
+ *   5 Degresszív (the rate on the net value left), 6 Azonnali leírás (korlát nélkül: no value range);
  * - `te_mozgasnem` movement kinds with their sign, bulk flag and the fields they open;
  * - `te_kontir` the depreciation accounts of the asset accounts (161... has none: 1291 "Egyéb gépek");
  * - `te_eszkoz`, `te_esemeny` the assets and their events; `te_tomeg_konyv` + `te_tomeg_esemeny_rel`
@@ -16,13 +17,13 @@
  *
  * Groups 61 Ingatlanok (611 Épületek, 612 Telkek), 62 Műszaki gépek (621 Gépek, 622 Számítógépek,
  * 623 Tömeges eszközök with 2 001 assets), 63 Járművek (631 Személygépkocsik). Assets TE/001–TE/030;
- * TE/013 is an opening asset; TE/020–TE/023 are inactive; TE/005 has two events of 2025.06.30
+ * TE/013 is an opening asset; TE/018 depreciates by the declining balance; TE/020–TE/023 are inactive; TE/005 has two events of 2025.06.30
  * numbered "9" and "10"; TE/001's activation is numbered "TE/2023/001"; some events are unposted.
  */
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
-import { kerekit, osszead, szoroz, tizedesOlvas, tizedesPont, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, type Tizedes } from '../../src/lib/szam';
 import { hiba } from '../conventions';
 import { konyvelesIr, konyvelesTorol, type KonyvelesTetelAdat } from '../fokonyvIras';
 
@@ -31,7 +32,7 @@ CREATE TABLE te_allapot (te_allapot_id TEXT PRIMARY KEY, nev TEXT NOT NULL, sorr
 CREATE TABLE te_leirasi_mod (
   te_leirasi_mod_id TEXT PRIMARY KEY,
   nev TEXT NOT NULL,
-  -- 0 immediate write-off, 1 linear, 9 none
+  -- 0 immediate write-off, 1 linear on the gross value, 2 declining balance on the net value left, 9 none
   algoritmus TEXT,
   also TEXT, felso TEXT,
   sorrend INTEGER NOT NULL
@@ -187,6 +188,49 @@ export function ertekFrissit(db: Database.Database, ck: string): void {
   ).run(...ERTEK_MEZOK.map((m) => pontos(osszeg[m])), pontos(netto), utolsoEcs, utolso, ck);
 }
 
+/** A depreciation method as the run reads it: its algorithm and the value range it suits. */
+export interface LeirasiMod {
+  algoritmus: string | null;
+  also: string | null;
+  felso: string | null;
+}
+
+/** One value set of an asset as the run reads it: the yearly rate (%) and the values so far. */
+export interface EcsHalmaz {
+  kulcs: unknown;
+  brutto: unknown;
+  ecs: unknown;
+  rendkivuli: unknown;
+  maradvany: unknown;
+}
+
+/**
+ * The depreciation of one value set for `nap` days, in whole forints, never more than what is left above
+ * the residual value:
+ * - linear (1): the gross value times the rate, pro rata by day (a year of 365 days);
+ * - declining balance (2): the net value left (gross less depreciation so far) times the rate, by day;
+ * - immediate write-off (0): everything left at once while the gross value is within the method's range
+ *   (both ends included; a method without a full range suits any value); outside it the asset is
+ *   depreciated linearly at its own rate;
+ * - none (9), an unknown algorithm, or nothing left: nothing.
+ */
+export function ecsErtek(mod: LeirasiMod | undefined, h: EcsHalmaz, nap: number): Tizedes {
+  const brutto = tiz(h.brutto);
+  const marado = kivon(kivon(kivon(brutto, tiz(h.ecs)), tiz(h.rendkivuli)), tiz(h.maradvany));
+  const alg = mod?.algoritmus ?? '1';
+  if (marado.n <= 0n || nap <= 0 || !['0', '1', '2'].includes(alg)) return NULLA;
+  if (alg === '0') {
+    const also = mod?.also ? tizedesOlvas(mod.also) : null;
+    const felso = mod?.felso ? tizedesOlvas(mod.felso) : null;
+    if (!also || !felso || (tizedesHasonlit(brutto, also) >= 0 && tizedesHasonlit(brutto, felso) <= 0)) return marado;
+  }
+  const alap = alg === '2' ? kivon(kivon(brutto, tiz(h.ecs)), tiz(h.rendkivuli)) : brutto;
+  const resz = oszt(szoroz(szoroz(alap, tiz(h.kulcs)), { n: BigInt(nap), skala: 0 }), { n: 36500n, skala: 0 });
+  const o = resz ? kerekit(resz, 0) : NULLA;
+  if (o.n <= 0n) return NULLA;
+  return tizedesHasonlit(o, marado) > 0 ? marado : o;
+}
+
 /** The next document number of an asset's events on a date: events are numbered per asset and date. */
 export function kovetkezoSzam(db: Database.Database, ck: string, datum: string): string {
   const r = db.prepare('SELECT COUNT(*) AS n FROM te_esemeny WHERE ck_cikk_id = ? AND datum = ?').get(ck, datum) as { n: number };
@@ -303,6 +347,8 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   mod.run('2', 'Azonnali leírás', '0', '0', '200000', 2);
   mod.run('3', 'Kis értékű lineáris', '1', '100000', '1000000', 3);
   mod.run('4', 'Nem leírható', '9', null, null, 4);
+  mod.run('5', 'Degresszív', '2', null, null, 5);
+  mod.run('6', 'Azonnali leírás (korlát nélkül)', '0', null, null, 6);
   const mn = db.prepare('INSERT INTO te_mozgasnem VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
   mn.run('AK', 'Aktiválás', 1, 0, 1, 0, 'brutto', null, '161', 1);
   mn.run('RA', 'Ráaktiválás', 1, 0, 1, 0, 'brutto', null, '161', 2);
@@ -362,7 +408,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     ['Projektor', '622', '142', '2', '100'],
     ['Személyautó, Skoda', '631', '143', '1', '20'],
     ['Személyautó, Toyota', '631', '143', '1', '20'],
-    ['Kisteherautó', '631', '143', '1', '20'],
+    ['Kisteherautó', '631', '143', '5', '20'],
     ['Légkondicionáló', '611', '122', '1', '14,5'],
     ['Eladott autó', '631', '143', '1', '20'],
     ['Selejtezett számítógép', '622', '142', '1', '33'],

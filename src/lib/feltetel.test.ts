@@ -289,6 +289,15 @@ describe('binding on the server', () => {
     });
   });
 
+  it('binds a number tested on a column of stored texts as its text, elsewhere as a number', () => {
+    const sz = szabalyOszlopokbol({ 'v.csop': 'szam', 'v.keszlet': 'szam' }, null);
+    const lanc = feltetelOlvas('(v.csop IN (61, 7) AND v.keszlet > 2) AND ', sz)!;
+    expect(feltetelKotes(lanc, { oszlopok: { 'v.csop': 'c.csop', 'v.keszlet': 'c.keszlet' }, szovegesek: new Set(['v.csop']) })).toEqual({
+      sql: '(c.csop IN (?, ?) AND c.keszlet > ?)',
+      ertekek: ['61', '7', 2],
+    });
+  });
+
   it('refuses a column missing from the map', () => {
     const lanc = feltetelOlvas('(v.nev IS NULL) AND ', szabaly)!;
     expect(() => feltetelKotes(lanc, { oszlopok: {} })).toThrow(FeltetelHiba);

@@ -622,6 +622,8 @@ export interface KotesiTerkep {
   /** condition column -> the server's own SQL column; a column without an entry is refused */
   oszlopok: Readonly<Record<string, string>>;
   kieg?: Partial<Record<KiegTabla, { tabla: string; tulaj: string; tul: string }>>;
+  /** condition columns whose stored values are texts: a number tested on them is bound as its text */
+  szovegesek?: ReadonlySet<string>;
 }
 
 export interface KotottFeltetel {
@@ -638,8 +640,8 @@ export function feltetelKotes(lanc: FeltetelLanc, t: KotesiTerkep): KotottFeltet
     if (!o) throw new FeltetelHiba(`Ismeretlen oszlop a feltételben: ${c}`);
     return o;
   };
-  const kot = (l: Literal) => {
-    ertekek.push(l.t === 'szam' ? Number(l.v) : l.v);
+  const kot = (l: Literal, c: string) => {
+    ertekek.push(l.t === 'szam' && !t.szovegesek?.has(c) ? Number(l.v) : l.v);
     return '?';
   };
   const sor = (s: FeltetelSor): string => {
@@ -651,11 +653,11 @@ export function feltetelKotes(lanc: FeltetelLanc, t: KotesiTerkep): KotottFeltet
       case 'egyenlo':
       case 'kisebb':
       case 'nagyobb':
-        return `${oszlop(s.oszlop)} ${OP_SQL[s.m]} ${kot(s.ertek)}`;
+        return `${oszlop(s.oszlop)} ${OP_SQL[s.m]} ${kot(s.ertek, s.oszlop)}`;
       case 'tolIg':
-        return `${oszlop(s.oszlop)} BETWEEN ${kot(s.tol)} AND ${kot(s.ig)}`;
+        return `${oszlop(s.oszlop)} BETWEEN ${kot(s.tol, s.oszlop)} AND ${kot(s.ig, s.oszlop)}`;
       case 'tobb':
-        return `${oszlop(s.oszlop)} IN (${s.ertekek.map(kot).join(', ')})`;
+        return `${oszlop(s.oszlop)} IN (${s.ertekek.map((l) => kot(l, s.oszlop)).join(', ')})`;
       case 'hasonlo':
         ertekek.push(`%${s.minta}%`);
         return `UPPER(${oszlop(s.oszlop)}) LIKE UPPER(?)`;

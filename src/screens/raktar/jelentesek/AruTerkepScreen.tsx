@@ -5,6 +5,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { fetchAruTerkepHtml, fetchAruTerkepLov, fetchAruTerkepPdf, letoltAruTerkepXlsx, type AruTerkepLov, type AruTerkepParams } from '@/api/aruTerkep';
 import { hibaSzoveg } from '@/api/valasz';
+import { TERKEP_ALCSOP, TERKEP_CSOP } from '@/lib/bevetKiadKodok';
 import type { FeltetelEredmeny } from '@/lib/feltetel';
 import type { CikkFeltetelConfig } from '@/lib/feltetelMezok';
 import { tablaMentendo, tablaVissza, type RiportTabla } from '@/lib/riportTabla';
@@ -22,7 +23,8 @@ import { oszlopokkal } from './BevetKiadForgalomScreen';
 
 const JOG = 'aru-terkep';
 const k = (m: string) => `${JOG}/bl_par/${m}`;
-const CIKK_CONFIG: CikkFeltetelConfig = { tabl: 'V_CK_TARHELY', id: 'CK_CIKK_ID', nev: 'CK_CIKK_NEV', csop: 'CK_CIKKCSOPORT_ID', alcsop: 'CK_ALCSOPORT_ID' };
+// the view has no group or subgroup: they are looked up in the item master by the row's item number
+const CIKK_CONFIG: CikkFeltetelConfig = { tabl: 'V_CK_TARHELY', id: 'CK_CIKK_ID', nev: 'CK_CIKK_NEV', csop: TERKEP_CSOP, alcsop: TERKEP_ALCSOP };
 export const CSOPORTOK = [
   { id: 'k_egyseg_id', text: 'Egység' },
   { id: 'ck_cikk_nev', text: 'Cikk' },

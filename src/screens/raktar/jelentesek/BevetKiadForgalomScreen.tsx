@@ -15,12 +15,13 @@ import {
   type BkSzallitoVevo,
 } from '@/api/bevetKiadForgalom';
 import { hibaSzoveg } from '@/api/valasz';
-import { FEJ_MEGJ_KOD, HONAP_KOD } from '@/lib/bevetKiadKodok';
+import { bkRiportNev, FEJ_MEGJ_KOD, HONAP_KOD } from '@/lib/bevetKiadKodok';
 import type { FeltetelEredmeny } from '@/lib/feltetel';
 import type { CikkFeltetelConfig, PartnerFeltetelConfig } from '@/lib/feltetelMezok';
 import { elozoHonapja, tablaMentendo, tablaParams, tablaVissza, type RiportTabla } from '@/lib/riportTabla';
 import { RiportIdoszak } from '@/components/RiportIdoszak';
 import { RiportIndito, URES_FELTETEL } from '@/components/RiportIndito';
+import { RiportIrany, RiportValaszto } from '@/components/RiportValaszto';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { FieldLabel } from '@/components/ui/FieldLabel';
@@ -30,7 +31,6 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColPickerDialog } from '@/components/ui/MultiColPickerDialog';
 import { MultiLovSelect } from '@/components/ui/MultiLovSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import { RadioGroup } from '@/components/ui/RadioGroup';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 
 const JOG = 'bevet-kiad-forgalom';
@@ -58,6 +58,10 @@ export const RENDEZESEK = [
   { id: 'teljesites_datuma', text: 'Dátum' },
   { id: 'ertek', text: 'Érték' },
   { id: 'mennyiseg_raktar', text: 'Mennyiség' },
+];
+const LISTA_TIPUSOK = [
+  { value: 'T', label: 'Tételes' },
+  { value: 'O', label: 'Összesítő' },
 ];
 const PAROSITAS = [
   { id: 'P', text: 'Párosított' },
@@ -195,6 +199,10 @@ export function BevetKiadForgalomScreen({ sv, menuId }: { sv: BkSzallitoVevo; me
   const nevek = () => (lov?.egyseg ?? []).filter((e) => a.egysegek.includes(e.id)).map((e) => e.nev ?? e.id).join(', ');
   const cim = V ? 'Szállítólevél forgalom' : 'Bevételezés forgalom';
   const osszesito = a.tipus === 'O';
+  // the report this side and list type ask for; one the company's engine lacks is not offered
+  const riportNev = bkRiportNev(sv, a.tipus);
+  const nincsUj = lov?.nincs_uj.includes(riportNev) ?? false;
+  const brutto = V && lov?.brutto_ === 1;
 
   return (
     <RiportIndito<BevetKiadForgalomParams>
@@ -210,55 +218,38 @@ export function BevetKiadForgalomScreen({ sv, menuId }: { sv: BkSzallitoVevo; me
       partnerGomb="pb_vevo"
       tovabbiPartnerek={V ? [{ szo: 'Szállító', gomb: 'pb_szallito', ertek: a.szallito, onChange: (p) => set('szallito', p), config: SZALLITO_CONFIG }] : undefined}
       lovHiba={lovHiba}
+      nyomtatTiltva={nincsUj}
       parameterek={({ format }) => bkParameterek(sv, a, listak, nevek(), format)}
       hivasok={{ pdf: fetchBevetKiadForgalomPdf, html: fetchBevetKiadForgalomHtml, xlsx: letoltBevetKiadForgalomXlsx }}
       mentendo={() => tablaMentendo(tabla, a)}
       visszatolt={(m) => setA((x) => tablaVissza(tabla, x, m))}
       kartyak={
-        <Card className="flex flex-wrap items-end gap-4 p-4">
-          <SectionLabel className="w-full">Lista</SectionLabel>
-          <Jog id={k('p_lista_tipus')}>
-            <div className="flex flex-col gap-1">
-              <FieldLabel>Lista típusa</FieldLabel>
-              <RadioGroup
-                aria-label="Lista típusa"
-                value={a.tipus}
-                options={[
-                  { value: 'T', label: 'Tételes' },
-                  { value: 'O', label: 'Összesítő' },
-                ]}
-                onChange={(v) => set('tipus', v === 'O' ? 'O' : 'T')}
-              />
+        <>
+          {(nincsUj || brutto) && (
+            <div role="note" className="flex flex-col gap-1 rounded border border-warning/50 bg-warning/10 px-3 py-2 text-[12px]">
+              {nincsUj && <span>A cég {riportNev} riportjának még nincs új (PDF-motoros) változata — a nyomtatás nem indítható.</span>}
+              {brutto && <span>A cég a szállítóleveleket bruttó áron tartja — a lista egységárai és értékei bruttók.</span>}
             </div>
-          </Jog>
-          <LovSelect label="Csoport" width={190} jogId={k('p_csoport')} items={csop} value={a.csoport || null} placeholder="Nincs" onChange={(v) => set('csoport', v ?? '')} />
-          {osszesito && (
-            <>
-              <LovSelect label="Második csoport" width={190} jogId={k('p_csoport_b')} items={csopB} value={a.csoportB || null} placeholder="Nincs" onChange={(v) => set('csoportB', v ?? '')} />
-              <Jog id={k('p_top')}>
-                <label className="flex items-center gap-1.5 pb-1.5 text-[12px]">
-                  <Checkbox checked={a.top} onCheckedChange={(v) => set('top', v === true)} aria-label="Érték szerint csökkenő?" />
-                  Érték szerint csökkenő?
-                </label>
-              </Jog>
-            </>
           )}
-          <LovSelect label="Sorrend" width={160} jogId={k('p_order')} items={rend} value={a.order || null} placeholder="Cikkszám" onChange={(v) => set('order', v ?? '')} />
-          <Jog id={k('p_nov_csokk')}>
-            <div className="flex flex-col gap-1">
-              <FieldLabel>Irány</FieldLabel>
-              <RadioGroup
-                aria-label="Irány"
-                value={a.irany}
-                options={[
-                  { value: 'ASC', label: 'Növekvő' },
-                  { value: 'DESC', label: 'Csökkenő' },
-                ]}
-                onChange={(v) => set('irany', v === 'DESC' ? 'DESC' : 'ASC')}
-              />
-            </div>
-          </Jog>
-        </Card>
+          <Card className="flex flex-wrap items-end gap-4 p-4">
+            <SectionLabel className="w-full">Lista</SectionLabel>
+            <RiportValaszto jogKulcs={k('p_lista_tipus')} cim="Lista típusa" value={a.tipus} options={LISTA_TIPUSOK} onChange={(v) => set('tipus', v === 'O' ? 'O' : 'T')} />
+            <LovSelect label="Csoport" width={190} jogId={k('p_csoport')} items={csop} value={a.csoport || null} placeholder="Nincs" onChange={(v) => set('csoport', v ?? '')} />
+            {osszesito && (
+              <>
+                <LovSelect label="Második csoport" width={190} jogId={k('p_csoport_b')} items={csopB} value={a.csoportB || null} placeholder="Nincs" onChange={(v) => set('csoportB', v ?? '')} />
+                <Jog id={k('p_top')}>
+                  <label className="flex items-center gap-1.5 pb-1.5 text-[12px]">
+                    <Checkbox checked={a.top} onCheckedChange={(v) => set('top', v === true)} aria-label="Érték szerint csökkenő?" />
+                    Érték szerint csökkenő?
+                  </label>
+                </Jog>
+              </>
+            )}
+            <LovSelect label="Sorrend" width={160} jogId={k('p_order')} items={rend} value={a.order || null} placeholder="Cikkszám" onChange={(v) => set('order', v ?? '')} />
+            <RiportIrany jogKulcs={k('p_nov_csokk')} value={a.irany} onChange={(v) => set('irany', v)} />
+          </Card>
+        </>
       }
     >
       <div className="flex flex-wrap items-end gap-4">

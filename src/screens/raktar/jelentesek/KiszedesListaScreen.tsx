@@ -12,6 +12,7 @@ import type { CikkFeltetelConfig, PartnerFeltetelConfig } from '@/lib/feltetelMe
 import { kodVissza, tablaMentendo, type RiportTabla } from '@/lib/riportTabla';
 import { olvasS, type RiportMentesMezo } from '@/lib/riportMezok';
 import { dateToOra } from '@/lib/utils';
+import { RiportIrany, RiportValaszto } from '@/components/RiportValaszto';
 import { RiportIndito, URES_FELTETEL } from '@/components/RiportIndito';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
@@ -19,7 +20,6 @@ import { FieldLabel } from '@/components/ui/FieldLabel';
 import { Jog } from '@/components/ui/Jog';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
-import { RadioGroup } from '@/components/ui/RadioGroup';
 import { ReadonlyField } from '@/components/ui/ReadonlyField';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 import { Tooltip } from '@/components/ui/Tooltip';
@@ -237,23 +237,18 @@ export function KiszedesListaScreen() {
       kartyak={
         <Card className="flex flex-wrap items-end gap-4 p-4">
           <SectionLabel className="w-full">Lista paraméterei</SectionLabel>
-          <Jog id={k('p_lista_tipus')}>
-            <Tooltip content="Tételes (rendelésenkénti) vagy valamilyen szempont szerint összesítő lista?">
-              <div className="flex flex-col gap-1">
-                <FieldLabel>Lista típusa</FieldLabel>
-                <RadioGroup
-                  aria-label="Lista típusa"
-                  value={a.tipus}
-                  options={[
-                    { value: 'R', label: 'Rendelésenként' },
-                    { value: 'C', label: 'Cikkenként' },
-                    { value: 'T', label: 'Túra összesítő' },
-                  ]}
-                  onChange={(v) => tipusValt(v === 'C' || v === 'T' ? v : 'R')}
-                />
-              </div>
-            </Tooltip>
-          </Jog>
+          <RiportValaszto
+            jogKulcs={k('p_lista_tipus')}
+            cim="Lista típusa"
+            tipp="Tételes (rendelésenkénti) vagy valamilyen szempont szerint összesítő lista?"
+            value={a.tipus}
+            options={[
+              { value: 'R', label: 'Rendelésenként' },
+              { value: 'C', label: 'Cikkenként' },
+              { value: 'T', label: 'Túra összesítő' },
+            ]}
+            onChange={(v) => tipusValt(v === 'C' || v === 'T' ? v : 'R')}
+          />
           {R ? (
             <Jog id={k('p_uj_oldal_')}>
               <Tooltip content="Rendelésenként új oldal?">
@@ -275,22 +270,7 @@ export function KiszedesListaScreen() {
               <LovSelect label="Sorrend" width={260} jogId={k('p_order')} items={rendezesek(a.tipus)} value={a.order} clearable={false} onChange={(v) => v && set('order', v)} />
             </div>
           </Tooltip>
-          <Jog id={k('p_nov_csokk')}>
-            <Tooltip content="A sorrend növekvő vagy csökkenő">
-              <div className="flex flex-col gap-1">
-                <FieldLabel>Irány</FieldLabel>
-                <RadioGroup
-                  aria-label="Irány"
-                  value={a.irany}
-                  options={[
-                    { value: 'ASC', label: 'Növekvő' },
-                    { value: 'DESC', label: 'Csökkenő' },
-                  ]}
-                  onChange={(v) => set('irany', v === 'DESC' ? 'DESC' : 'ASC')}
-                />
-              </div>
-            </Tooltip>
-          </Jog>
+          <RiportIrany jogKulcs={k('p_nov_csokk')} tipp="A sorrend növekvő vagy csökkenő" value={a.irany} onChange={(v) => set('irany', v)} />
         </Card>
       }
     >
@@ -312,27 +292,22 @@ export function KiszedesListaScreen() {
             />
           </div>
         </Tooltip>
-        <Jog id={k('p_listazott')}>
-          <Tooltip content="Csak a még nem listázott rendelések; csak a már listázottak; az összes; vagy a még nem teljesítettek">
-            <div className="flex flex-col gap-1">
-              <FieldLabel>Listázott?</FieldLabel>
-              <RadioGroup
-                aria-label="Listázott?"
-                value={a.listazott}
-                options={[
-                  { value: 'N', label: 'Még nem listázott' },
-                  { value: 'L', label: 'Listázott' },
-                  { value: 'O', label: 'Összes' },
-                  { value: 'T', label: 'Még nem teljesített' },
-                ]}
-                onChange={(v) => {
-                  set('listazott', v);
-                  setKulcs(null);
-                }}
-              />
-            </div>
-          </Tooltip>
-        </Jog>
+        <RiportValaszto
+          jogKulcs={k('p_listazott')}
+          cim="Listázott?"
+          tipp="Csak a még nem listázott rendelések; csak a már listázottak; az összes; vagy a még nem teljesítettek"
+          value={a.listazott}
+          options={[
+            { value: 'N', label: 'Még nem listázott' },
+            { value: 'L', label: 'Listázott' },
+            { value: 'O', label: 'Összes' },
+            { value: 'T', label: 'Még nem teljesített' },
+          ]}
+          onChange={(v) => {
+            set('listazott', v);
+            setKulcs(null);
+          }}
+        />
       </div>
       <div className="flex flex-wrap items-end gap-4">
         <Tooltip content="Egy lépésben kiválaszthatod a dátumot (a rendelés szállítási határideje), a sofőrt és a szállítási módot; üresen nem szűr">

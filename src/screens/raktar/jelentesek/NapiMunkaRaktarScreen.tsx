@@ -11,11 +11,9 @@ import type { CikkFeltetelConfig } from '@/lib/feltetelMezok';
 import { tablaMentendo, tablaParams, tablaVissza, type RiportTabla } from '@/lib/riportTabla';
 import { RiportIdoszak } from '@/components/RiportIdoszak';
 import { RiportIndito, URES_FELTETEL } from '@/components/RiportIndito';
+import { RiportIrany, RiportValaszto } from '@/components/RiportValaszto';
 import { Card } from '@/components/ui/Card';
-import { FieldLabel } from '@/components/ui/FieldLabel';
-import { Jog } from '@/components/ui/Jog';
 import { LovSelect } from '@/components/ui/LovSelect';
-import { RadioGroup } from '@/components/ui/RadioGroup';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 
 const JOG = 'napi-munka-raktar';
@@ -123,6 +121,11 @@ export function napiVissza(a: NapiAllapot, m: Parameters<typeof tablaVissza>[2])
   return x.tipus === '' ? { ...x, tipus: 'T' } : x;
 }
 
+const LISTA_TIPUSOK = [
+  { value: 'T', label: 'Tételes' },
+  { value: 'O', label: 'Összesítő' },
+];
+
 export function NapiMunkaRaktarScreen() {
   const [lov, setLov] = useState<NapiMunkaRaktarLov | null>(null);
   const [lovHiba, setLovHiba] = useState<string | null>(null);
@@ -168,20 +171,7 @@ export function NapiMunkaRaktarScreen() {
       kartyak={
         <Card className="flex flex-wrap items-end gap-4 p-4">
           <SectionLabel className="w-full">Lista</SectionLabel>
-          <Jog id={k('p_lista_tipus')}>
-            <div className="flex flex-col gap-1">
-              <FieldLabel>Lista típusa</FieldLabel>
-              <RadioGroup
-                aria-label="Lista típusa"
-                value={a.tipus}
-                options={[
-                  { value: 'T', label: 'Tételes' },
-                  { value: 'O', label: 'Összesítő' },
-                ]}
-                onChange={(v) => set('tipus', v === 'O' ? 'O' : 'T')}
-              />
-            </div>
-          </Jog>
+          <RiportValaszto jogKulcs={k('p_lista_tipus')} cim="Lista típusa" value={a.tipus} options={LISTA_TIPUSOK} onChange={(v) => set('tipus', v === 'O' ? 'O' : 'T')} />
           <LovSelect label="Csoport" width={170} jogId={k('p_csoport')} items={CSOPORTOK} value={a.csoport || null} placeholder="Nincs" onChange={(v) => set('csoport', v ?? '')} />
           {osszesito ? (
             <>
@@ -191,20 +181,7 @@ export function NapiMunkaRaktarScreen() {
           ) : (
             <LovSelect label="Sorrend" width={150} jogId={k('p_rendez')} items={RENDEZESEK} value={a.rendez || null} placeholder="Válassz…" onChange={(v) => set('rendez', v ?? '')} />
           )}
-          <Jog id={k('p_nov_csokk')}>
-            <div className="flex flex-col gap-1">
-              <FieldLabel>Irány</FieldLabel>
-              <RadioGroup
-                aria-label="Irány"
-                value={a.irany}
-                options={[
-                  { value: 'ASC', label: 'Növekvő' },
-                  { value: 'DESC', label: 'Csökkenő' },
-                ]}
-                onChange={(v) => set('irany', v === 'DESC' ? 'DESC' : 'ASC')}
-              />
-            </div>
-          </Jog>
+          <RiportIrany jogKulcs={k('p_nov_csokk')} value={a.irany} onChange={(v) => set('irany', v)} />
         </Card>
       }
     >
