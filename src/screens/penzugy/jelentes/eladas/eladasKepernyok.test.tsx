@@ -99,7 +99,7 @@ describe('the customer card', () => {
     await u.click(screen.getByRole('button', { name: 'Nyomtat' }));
     expect(await screen.findByText('A vevő megadása kötelező!')).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: 'Nyomtatás' })).toBeNull();
-    await u.click(screen.getByRole('button', { name: 'Vevő', exact: true }));
+    await u.click(screen.getByRole('button', { name: 'Vevő' }));
     await screen.findByText('Bármely Bt.');
     expect(keresesek).toEqual(['']);
     await u.type(screen.getByRole('combobox', { name: 'Vevő neve vagy kódja…' }), 'alf');
