@@ -157,7 +157,7 @@ export interface RiportInditoProps<P> {
   /** the caption of the card of the launcher's fields, "Feltételek" unless said */
   feltetelCim?: string;
   /** the toolbar's tooltips in place of the frame's own */
-  tippek?: { betoltes?: string; mentes?: string; nyomtat?: string };
+  tippek?: { betoltes?: string; mentes?: string; nyomtat?: string; ablakNyomtat?: string };
   /** the warehouse choice; left out, the launcher has none */
   egysegek?: MultiLovItem[] | null;
   egysegValasztas?: string[];
@@ -527,9 +527,19 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
             {formatValaszto}
             <div className="flex justify-end gap-2 pt-2">
               <ToolbarButton onClick={() => setAblak(null)}>Mégse</ToolbarButton>
-              <ToolbarButton variant="excel" icon={<Printer />} disabled={fut} onClick={() => void nyomtat()}>
-                Nyomtat
-              </ToolbarButton>
+              {props.tippek?.ablakNyomtat ? (
+                <Tooltip content={props.tippek.ablakNyomtat}>
+                  <span>
+                    <ToolbarButton variant="excel" icon={<Printer />} disabled={fut} onClick={() => void nyomtat()}>
+                      Nyomtat
+                    </ToolbarButton>
+                  </span>
+                </Tooltip>
+              ) : (
+                <ToolbarButton variant="excel" icon={<Printer />} disabled={fut} onClick={() => void nyomtat()}>
+                  Nyomtat
+                </ToolbarButton>
+              )}
             </div>
           </div>
         </Dialog>

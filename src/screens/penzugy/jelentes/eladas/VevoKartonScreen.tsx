@@ -27,7 +27,7 @@ export function VevoKartonScreen() {
       helyTipp="Képernyőre történjen a listázás?"
       formatTipp="A riport formátuma"
       keretCim="Vevő karton PDF"
-      tippek={{ nyomtat: 'Listázás indítása — a nyomtatás helyét a felnyíló ablakban lehet megadni' }}
+      tippek={{ nyomtat: 'Listázás indítása — a nyomtatás helyét a felnyíló ablakban lehet megadni', ablakNyomtat: 'Listázás indítása' }}
       hibaRejtveNyomtataskor
       hibaTorles={valasztas}
       nyitasElott={() => (vevo ? true : HIANYZIK)}
