@@ -135,6 +135,10 @@ export interface RiportInditoProps<P> {
   formatJog?: string;
   /** the format's member in the saved sets and the default overrides, "format" unless said */
   formatKulcs?: string;
+  /** the place's member in the saved sets, "kepernyore" unless said */
+  helyKulcs?: string;
+  /** a launcher without default-value overrides: its built-in values are final */
+  kezdoErtekNelkul?: boolean;
   /** the preview frame's name, the title unless said */
   keretCim?: string;
   /** a warning at the top of the print dialog */
@@ -153,7 +157,7 @@ export interface RiportInditoProps<P> {
   /** the caption of the card of the launcher's fields, "Feltételek" unless said */
   feltetelCim?: string;
   /** the toolbar's tooltips in place of the frame's own */
-  tippek?: { betoltes?: string; mentes?: string; nyomtat?: string };
+  tippek?: { betoltes?: string; mentes?: string; nyomtat?: string; ablakNyomtat?: string };
   /** the warehouse choice; left out, the launcher has none */
   egysegek?: MultiLovItem[] | null;
   egysegValasztas?: string[];
@@ -179,7 +183,7 @@ export interface RiportInditoProps<P> {
   /** further cards under "Feltételek" */
   kartyak?: ReactNode;
   /** the request from the current values; the place and the effective format for a request that carries them */
-  parameterek: (kimenet: { hely: 'D' | 'P'; format: Format }) => P;
+  parameterek: (kimenet: { hely: 'D' | 'P'; format: Format; valasztott: Format }) => P;
   /** the print calls; a launcher without output gives `inditas` instead */
   hivasok?: RiportHivasok<P>;
   /** the run of a launcher without output: the button in the print button's place */
@@ -192,8 +196,10 @@ export interface RiportInditoProps<P> {
   hibaRejtveNyomtataskor?: boolean;
   /** a load failure of the launcher's pick lists */
   lovHiba?: string | null;
-  /** a last question before the print dialog opens; false leaves it closed */
-  nyitasElott?: () => boolean | Promise<boolean>;
+  /** a change of this value clears the error box (a launcher's field choice that answers its message) */
+  hibaTorles?: unknown;
+  /** a last question before the print dialog opens; false leaves it closed, a text also shows it in the error box */
+  nyitasElott?: () => boolean | string | Promise<boolean | string>;
 }
 
 function FeltetelSor({
@@ -255,7 +261,8 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
   const k = (mezo: string) => `${jog}/${blokk}/${mezo}`;
   useKezikonyv(jog);
   const formatKulcs = props.formatKulcs ?? 'format';
-  const [kezdo] = useState(() => alkalmazKezdoErtekeket(`${jog}/${blokk}`, { kepernyore: 'D', [formatKulcs]: 'PDF' }));
+  const helyKulcs = props.helyKulcs ?? 'kepernyore';
+  const [kezdo] = useState(() => (props.kezdoErtekNelkul ? { kepernyore: 'D', [formatKulcs]: 'PDF' } : alkalmazKezdoErtekeket(`${jog}/${blokk}`, { kepernyore: 'D', [formatKulcs]: 'PDF' })));
   const [hely, setHely] = useState<'D' | 'P'>(kezdo.kepernyore === 'P' ? 'P' : 'D');
   const [format, setFormat] = useState<Format>(() => {
     const f = riportFormatumExcel(String(kezdo[formatKulcs]));
@@ -276,6 +283,12 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
     if (lovHiba) setHiba(lovHiba);
   }
 
+  const [latottTorles, setLatottTorles] = useState(props.hibaTorles);
+  if (props.hibaTorles !== latottTorles) {
+    setLatottTorles(props.hibaTorles);
+    setHiba(null);
+  }
+
   const kimenet = !props.inditas;
   const valtozat = props.valtozat ?? 'A';
   const excel: ExcelHely = !props.hivasok?.xlsx ? 'nincs' : (props.excel ?? (valtozat === 'B' ? 'barhol' : 'kepernyo'));
@@ -284,10 +297,10 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
   // a format the launcher no longer offers (its list type changed) falls back to PDF
   if (!vanExcel && format === 'EXCEL') setFormat('PDF');
   const mentesek = props.mentesek !== false;
-  const mentendo = (): RiportMentesMezo[] => (kimenet ? [...props.mentendo(), mezoS('kepernyore', hely), mezoS(formatKulcs, format)] : props.mentendo());
+  const mentendo = (): RiportMentesMezo[] => (kimenet ? [...props.mentendo(), mezoS(helyKulcs, hely), mezoS(formatKulcs, format)] : props.mentendo());
 
   const visszatolt = (m: RiportMentesMezo[]) => {
-    const h = olvasS(m, 'kepernyore');
+    const h = olvasS(m, helyKulcs);
     if (h !== undefined) setHely(h === 'P' ? 'P' : 'D');
     const f = olvasS(m, formatKulcs);
     if (f !== undefined) setFormat(vanExcel ? riportFormatumExcel(f) : riportFormatum(f));
@@ -297,6 +310,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
   // the block's default-value overrides start the launcher's fields, applied as a loaded set would be:
   // every launcher that restores its saved fields takes its starting values from the same keys
   useEffect(() => {
+    if (props.kezdoErtekNelkul) return;
     const m = kezdoMezok(`${jog}/${blokk}`, props.mentendo());
     if (m.length > 0) props.visszatolt(m);
     // once, when the launcher opens
@@ -316,7 +330,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
     setFut(true);
     try {
       const hatalyos = hatalyosFormat(valtozat, excel, hely, format);
-      const p = props.parameterek({ hely, format: hatalyos });
+      const p = props.parameterek({ hely, format: hatalyos, valasztott: format });
       if (hatalyos === 'EXCEL' && h.xlsx) {
         await h.xlsx(p);
         setAblak(null);
@@ -416,7 +430,12 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
                   onClick={() => {
                     setHiba(null);
                     void (async () => {
-                      if (props.nyitasElott && !(await props.nyitasElott())) return;
+                      const tovabb = props.nyitasElott ? await props.nyitasElott() : true;
+                      if (typeof tovabb === 'string') {
+                        setHiba(tovabb);
+                        return;
+                      }
+                      if (!tovabb) return;
                       if (soron) await nyomtat();
                       else setAblak('nyomtat');
                     })();
@@ -508,9 +527,19 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
             {formatValaszto}
             <div className="flex justify-end gap-2 pt-2">
               <ToolbarButton onClick={() => setAblak(null)}>Mégse</ToolbarButton>
-              <ToolbarButton variant="excel" icon={<Printer />} disabled={fut} onClick={() => void nyomtat()}>
-                Nyomtat
-              </ToolbarButton>
+              {props.tippek?.ablakNyomtat ? (
+                <Tooltip content={props.tippek.ablakNyomtat}>
+                  <span>
+                    <ToolbarButton variant="excel" icon={<Printer />} disabled={fut} onClick={() => void nyomtat()}>
+                      Nyomtat
+                    </ToolbarButton>
+                  </span>
+                </Tooltip>
+              ) : (
+                <ToolbarButton variant="excel" icon={<Printer />} disabled={fut} onClick={() => void nyomtat()}>
+                  Nyomtat
+                </ToolbarButton>
+              )}
             </div>
           </div>
         </Dialog>

@@ -9,6 +9,8 @@ export interface ReportColumn {
   width?: number;
   /** only "number" changes anything: number format, right alignment and a total */
   type?: 'number' | 'string';
+  /** a number column the total row leaves empty (amounts of several currencies or units) */
+  osszegNelkul?: boolean;
 }
 
 const VONAL = { style: 'thin' as const, color: { argb: 'FFCCCCCC' } };
@@ -43,7 +45,7 @@ export async function exportReportExcel(
   });
   if (columns.some((c) => c.type === 'number')) {
     const osszeg = columns.map((c, i) => {
-      if (c.type === 'number') {
+      if (c.type === 'number' && !c.osszegNelkul) {
         let s = 0;
         for (const r of rows) {
           const v = r[c.key];
@@ -51,6 +53,7 @@ export async function exportReportExcel(
         }
         return s;
       }
+      if (c.type === 'number') return null;
       return i === 0 ? 'Összesen' : null;
     });
     const sor = ws.addRow(osszeg);

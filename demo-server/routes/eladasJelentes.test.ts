@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { HONAP_TELJ_KOD } from '../../src/lib/eladasKodok';
+
+const s = tesztSzerver({ demo: {}, nincs: { menuk: ['arres-elemzes'] } });
+const post = (ut: string, payload: Record<string, unknown>, ki = 'demo') => s.app.inject({ method: 'POST', url: `/api/demo1/${ut}`, payload, headers: s.fej[ki] });
+const html = async (ut: string, p: Record<string, unknown>) => (await post(`${ut}/pdf`, { ...p, formatum: 'HTML' })).json() as { html?: string; error?: string };
+const get = async (ut: string) => (await s.app.inject({ url: `/api/demo1/${ut}`, headers: s.fej.demo })).json();
+
+describe('the sales reports', () => {
+  it.each([
+    ['arres-jelentes', { lista_tipus: 'O', csoport: 'pn_torzs_id', csoport_b: HONAP_TELJ_KOD, order_ossz: 'arres', arres_tipus: 'B' }, 'Árrés %'],
+    ['arres-jelentes', { lista_tipus: 'D', csoport: 'k_egyseg_id' }, 'Diagram'],
+    ['felh-arres', { lista_tipus: 'O', csoport: 'k_egyseg_id', arres_mod: 'U' }, 'Árrés'],
+    ['top-termek', { hany_tetel: 5, order: 'mennyiseg_mozgas', csoport: 'pn_uzletkoto_id' }, 'Üzletkötő'],
+    ['top-vevo', { hany_tetel: 3, lista_tipus: 'D' }, 'Diagram'],
+    ['vevo-cikk-forgalom', { lista_tipus: 'O', csoport: 'cegnev', order_ossz: '1,4 desc', egysegek: ['2'] }, 'Forgalom'],
+    ['szall-cikk-forgalom', { lista_tipus: 'T', order: 'nev', datum_tipus: 'B' }, 'Szállító'],
+    ['idoszaki-forgalom', { lista_tipus: 'T', kozv_szamla: '1', felh: '1', rendez: 'iktatoszam' }, 'Iktatószám'],
+  ])('%s answers its page', async (ut, p, szo) => {
+    const r = await html(ut, p);
+    expect(r.error).toBeUndefined();
+    expect(r.html).toContain(szo);
+  });
+
+  it.each([
+    ['felh-arres', { arres_mod: 'A' }, 'Az árkatalógus kötelező!'],
+    ['top-termek', { hany_tetel: 0 }, 'A tételszám pozitív szám legyen!'],
+    ['top-termek', { hany_tetel: 51, lista_tipus: 'D' }, 'Diagram esetén legfeljebb 50 tétel kérhető!'],
+    ['vevo-cikk-forgalom', { lista_tipus: 'T', order: '' }, 'Tételes listához a sorrend kötelező!'],
+    ['vevo-cikk-forgalom', { lista_tipus: 'O', order_ossz: '1; DROP TABLE x' }, 'Ismeretlen összesítő sorrend: 1; DROP TABLE x'],
+    ['vevo-cikk-forgalom', { lista_tipus: 'O', csoport: 'p.jelszo' }, 'Ismeretlen csoportosítás: p.jelszo'],
+    ['arres-jelentes', { cikk: "(1=1) OR (NEV = 'x') AND " }, 'A(z) cikk feltétel nem értelmezhető.'],
+    ['idoszaki-forgalom', { netto_tol: '12a' }, 'Hibás nettó alsó határ: 12a'],
+    ['vevo-karton', {}, 'A vevő megadása kötelező!'],
+  ])('%s refuses %j', async (ut, p, error) => expect((await html(ut, p)).error).toBe(error));
+
+  it('binds the unit list: an id holding a quote is a value, not SQL', async () => {
+    const r = await html('vevo-cikk-forgalom', { lista_tipus: 'O', egysegek: ["2') OR ('1'='1"] });
+    expect(r.error).toBeUndefined();
+    expect(r.html).toContain('0 sor');
+  });
+
+  it('lets the path and formatum decide the output: "EXCEL" in the body of a PDF request still gives a PDF', async () => {
+    const r = (await post('szall-cikk-forgalom/pdf', { format: 'EXCEL', lista_tipus: 'O' })).json();
+    expect(r.pdf_base64).toMatch(/^JVBER/);
+  });
+
+  it('keeps a unit range within the warehouses of the user', async () => {
+    const u = s.db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number;
+    s.db.prepare('UPDATE munkatars SET minden_raktar_ = 0 WHERE sm_munkatars_id = ?').run(u);
+    try {
+      const r = await html('top-vevo', { hany_tetel: 10 });
+      expect(r.html).toContain('0 sor');
+    } finally {
+      s.db.prepare('UPDATE munkatars SET minden_raktar_ = 1 WHERE sm_munkatars_id = ?').run(u);
+    }
+  });
+
+  it('finds a customer for the card and prints its invoices', async () => {
+    const vevok = (await get('vevo-karton/vevok?q=')) as { pn_torzs_id: number; cegnev: string }[];
+    expect(vevok.length).toBeGreaterThan(0);
+    const r = await html('vevo-karton', { pn_torzs_id: vevok[0]!.pn_torzs_id, pn_torzs_nev: vevok[0]!.cegnev });
+    expect(r.html).toContain('Egyenleg');
+  });
+
+  it('sums the summary rows per currency as comma-decimal texts', async () => {
+    const r = (await post('idoszaki-forgalom/osszesito', { kozv_szamla: '1', szall_szamla: '1', csoport: 'honap', lista_tipus: 'O' })).json() as { items: Record<string, string>[] };
+    expect(r.items.length).toBeGreaterThan(0);
+    expect(new Set(r.items.map((x) => x.pu_devizanem_id))).toContain('EUR');
+    for (const x of r.items) expect(x.saj_netto).toMatch(/^-?[\d\u00a0]+(,\d+)?$/);
+  });
+
+  it('serves the lists: the units, payment methods, sales agents, suppliers and groupings', async () => {
+    for (const ut of ['egyseg-lov', 'fizmod-lov', 'uzletkoto-lov', 'szallito-lov', 'csoport-lov']) expect((await get(`idoszaki-forgalom/${ut}`)).items.length).toBeGreaterThan(0);
+    const cs = (await get('idoszaki-forgalom/csoport-lov')).items.map((x: { text: string }) => x.text);
+    expect(cs).toEqual(expect.arrayContaining(['Dátum', 'Raktár', 'IKTATOSZAM']));
+  });
+
+  it('gives the margin analysis entry the margin report family', async () => {
+    expect((await post('arres-jelentes/pdf', {}, 'nincs')).statusCode).toBe(200);
+    expect((await post('top-vevo/pdf', { hany_tetel: 1 }, 'nincs')).statusCode).toBe(403);
+  });
+});
