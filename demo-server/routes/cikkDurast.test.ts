@@ -117,4 +117,19 @@ describe('the Durast item family', () => {
     expect((await sz.send('PATCH', D(`/gyari-szam/${id}`, C), { gyari_szam: '  ', cikk_nev: null })).error).toBe('A gyári szám nem lehet üres.');
     expect((await sz.send('PATCH', D(`/gyari-szam/${id}`, 'NINCS/1'), { gyari_szam: 'X' })).error).toMatch(/Nincs ilyen cikk/);
   });
+
+  it('searches the movement card and pages the place movements, narrowed to a warehouse and serial, their source asked by id', async () => {
+    const m = await sz.get(D('/mozgas', C, { q: 'bev du 100' }));
+    expect(m.data).toEqual([expect.objectContaining({ szamlaszam: 'BEV-DU-100', cel_tipus: 'bevet', cel_id: expect.any(Number) })]);
+    expect((await sz.get(D('/mozgas', C))).total).toBe(31);
+    const h = await sz.get(D('/tarhely-mozg', C, { k_egyseg_id: 'KP', gyari_szam: 'DG-0002', page: '2' }));
+    expect([h.total, h.last_page, (h.data as unknown[]).length]).toEqual([30, 2, 5]);
+    const sor = (h.data as Record<string, unknown>[])[0]!;
+    expect(sor).toMatchObject({ k_tarhely_nev: 'A/99-01', bizonylatszam: 'BEV-DU-100', tipus_sz: 'Betárolás', keszlet_tarhely: expect.stringMatching(/^1\s234,5$/) });
+    expect(sor).not.toHaveProperty('cel_tipus');
+    expect(await sz.get(D(`/tarhely-mozg/${String(sor.k_tarhely_mozg_id)}/cel`, C))).toEqual({ cel_tipus: 'bevet', cel_id: (m.data as Record<string, unknown>[])[0]!.cel_id });
+    expect((await sz.get(D('/tarhely-mozg', C, { gyari_szam: 'DG-0001' }))).total).toBe(0);
+    expect((await sz.get(D('/tarhely-mozg', C, { q: 'a/99' }))).total).toBe(30);
+    expect((await sz.get(D('/tarhely-mozg/999999/cel', C))).error).toBe('Nincs ilyen tárhely mozgás.');
+  });
 });

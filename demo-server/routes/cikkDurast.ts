@@ -14,6 +14,7 @@ import { CIKK_KEPERNYOK } from './cikkJog';
 import { durastFulUtak } from './cikkDurastFulak';
 import { belsoHivas, bodyOf, cikkTovabbito, kozosCikkUtak } from './cikkTovabbit';
 import { vonalkodGyariUtak } from './vonalkodGyari';
+import { cikkTarhelyMozgUtak } from './cikkTarhelyMozg';
 
 type Sor = Record<string, unknown>;
 
@@ -377,4 +378,5 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   kozosCikkUtak(app, { ut: UT, slug: SLUG, cikkKell, dokuIdSzerint: true, kihagy: ['GET /doku', 'POST /doku'] });
   durastFulUtak(app, { ut: UT, slug: SLUG, cikkKell, db });
+  cikkTarhelyMozgUtak(app, db, { ut: UT, cikkKell });
 }

@@ -54,6 +54,9 @@ export const DURAST_GYARI_SZAMOK = 12;
 export const DURAST_MOZGASOK = { be: 10, ki: 20 } as const;
 /** The storage place the item lies on, and what lies there. */
 export const DURAST_TARHELY = { nev: 'A/99-01', mennyiseg: '1234.5' } as const;
+/** The receipt of the place's batch, put onto the place in portions: [count, size of all but the last]. */
+export const DURAST_BEVET = 'BEV-DU-100';
+export const DURAST_BETAROLASOK = { darab: 30, adag: 40 } as const;
 /** The seeded web item groups: [id, name, parent]. */
 export const DURAST_WEB_CSOPORTOK: [number, string, number | null][] = [
   [1, 'Barkács', null],
@@ -166,9 +169,41 @@ function keszletEsFifo(db: Database.Database, gyari: string | null) {
   }
   const hely = Number(fut("INSERT INTO k_tarhely (k_egyseg_id, utca, szam) VALUES ('KP', 'A', '99-01')").lastInsertRowid);
   const masik = Number(fut("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?, 'KP', 'DG-0002', NULL, 0)", DURAST_CIKK).lastInsertRowid);
+  // the larger batch came by a receipt of its own, which its movement and its put-aways open
+  const bevet = Number(
+    fut(
+      `INSERT INTO k_bevet_kiad (iktatoszam, teljesites_datuma, datum, szallito_vevo, jovahagyva_, k_egyseg_id, rogzites, megjegyzes)
+       VALUES (?, ?, ?, 'S', 1, 'KP', ?, 'A Durast csavar második gyári számának beérkezése')`,
+      DURAST_BEVET,
+      napra(-10),
+      napra(-10),
+      `${napra(-10)} 07:30`,
+    ).lastInsertRowid,
+  );
+  const bevetSor = fut(
+    `INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, gyari_szam, mennyiseg_raktar, mennyiseg_mozgas, raktar_mee, mozgas_mee, egysegar, k_keszlet_id)
+     VALUES (?, 1, ?, 'KP', 'DG-0002', ?, ?, 'db', 'db', 58, ?)`,
+    bevet,
+    DURAST_CIKK,
+    Number(DURAST_TARHELY.mennyiseg),
+    Number(DURAST_TARHELY.mennyiseg),
+    masik,
+  ).lastInsertRowid;
   keszletValtozik(db, {
     kid: masik, egyseg: 'KP', datum: napra(-10), valtozas: szamrol(Number(DURAST_TARHELY.mennyiseg)), mozgaskod: 'BE', forras: 'seed', forrasId: 100,
-    bizonylat: { kod: 1, szam: 'BEV-DU-100', nyilvar: '58', gonNyilvar: '58' },
+    bizonylat: { kod: 1, szam: DURAST_BEVET, nyilvar: '58', gonNyilvar: '58', celTipus: 'bevet', celId: bevet },
   });
   fut('INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg) VALUES (?, ?, ?, ?)', hely, DURAST_CIKK, 'DG-0002', DURAST_TARHELY.mennyiseg);
+  // the receipt put onto the place in portions: every one but the last of the same size
+  const { darab, adag } = DURAST_BETAROLASOK;
+  const biz = db.prepare(
+    `INSERT INTO k_tarhely_biz_sor (tipus, biz_id, szorzo, k_egyseg_id, ck_cikk_id, gyari_szam, datum, mennyiseg, jovahagyva_, bizonylatszam, forras_sor_id)
+     VALUES ('betar', ?, 1, 'KP', ?, 'DG-0002', ?, ?, 0, ?, ?)`,
+  );
+  const mozg = db.prepare('INSERT INTO k_tarhely_mozg (sor_id, k_tarhely_id, mennyiseg, modosit, ellenorizve_) VALUES (?, ?, ?, ?, 1)');
+  for (let i = 0; i < darab; i++) {
+    const menny = i < darab - 1 ? String(adag) : String(Number(DURAST_TARHELY.mennyiseg) - adag * (darab - 1));
+    const sorId = Number(biz.run(bevet, DURAST_CIKK, napra(-10), menny, DURAST_BEVET, bevetSor).lastInsertRowid);
+    mozg.run(sorId, hely, menny, `${napra(-10)} ${String(8 + Math.floor(i / 6)).padStart(2, '0')}:${String((i % 6) * 10).padStart(2, '0')}`);
+  }
 }

@@ -209,8 +209,54 @@ export function seed(db: Database.Database): void {
   );
 
   arak(db, fut);
+  helyenKeszlet(db, fut);
   technologia(db);
 
   // every item link of the Pelvo company opens its item screen
   atiranyit(db, 'pelvo', [{ errol: '/termékek', erre: 'cikk-karbantarto-pelvo' }]);
+}
+
+/** The raw material's places: the demo place and a locked place, each with the first serial's stock. */
+export const PELVO_HELYEK = { hely: 'A/99-1', zarolt: 'Z/01', mennyiseg: '40', zaroltMenny: '5' } as const;
+
+/**
+ * The raw material's first serial in stock, on the place "A/99-1" (put there by production receipts in
+ * two portions, one taken off again) and on a locked place, so the stock tab shows locked and available
+ * quantities and the place movements have rows whose source has no screen.
+ */
+function helyenKeszlet(db: Database.Database, fut: (sql: string, ...p: unknown[]) => Database.RunResult) {
+  const { hely, zarolt, mennyiseg, zaroltMenny } = PELVO_HELYEK;
+  const lot = Number(fut("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, mennyiseg) VALUES (?, 'KP', 'PG-0001', 0)", PELVO_ANYAG).lastInsertRowid);
+  keszletValtozik(db, {
+    kid: lot,
+    egyseg: 'KP',
+    datum: napra(-20),
+    valtozas: tizedesOlvas(String(Number(mennyiseg) + Number(zaroltMenny)))!,
+    mozgaskod: 'BE',
+    forras: 'seed',
+    forrasId: 2,
+    bizonylat: { szam: 'GY-PELVO-001', nyilvar: '790' },
+  });
+  const ujHely = (nev: string, tipus: string | null) => {
+    const [utca, szam] = nev.split('/');
+    return Number(fut('INSERT INTO k_tarhely (k_egyseg_id, utca, szam, tipus) VALUES (\'KP\', ?, ?, ?)', utca, szam, tipus).lastInsertRowid);
+  };
+  const a = ujHely(hely, null);
+  const z = ujHely(zarolt, 'Z');
+  fut("INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg) VALUES (?, ?, 'PG-0001', ?)", a, PELVO_ANYAG, mennyiseg);
+  fut("INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg) VALUES (?, ?, 'PG-0001', ?)", z, PELVO_ANYAG, zaroltMenny);
+  const biz = db.prepare(
+    `INSERT INTO k_tarhely_biz_sor (tipus, biz_id, szorzo, k_egyseg_id, ck_cikk_id, gyari_szam, datum, mennyiseg, jovahagyva_, bizonylatszam)
+     VALUES ('gyar', 900, ?, 'KP', ?, 'PG-0001', ?, ?, 1, 'GY-PELVO-001')`,
+  );
+  const mozg = db.prepare('INSERT INTO k_tarhely_mozg (sor_id, k_tarhely_id, mennyiseg, modosit, ellenorizve_) VALUES (?, ?, ?, ?, 1)');
+  // onto "A/99-1" 30 and 15, 5 of it off again onto the locked place
+  const lepes = (szorzo: 1 | -1, helyId: number, menny: string, ora: string) => {
+    const sorId = Number(biz.run(szorzo, PELVO_ANYAG, napra(-20), menny.replace('-', '')).lastInsertRowid);
+    mozg.run(sorId, helyId, menny, `${napra(-20)} ${ora}`);
+  };
+  lepes(1, a, '30', '08:00');
+  lepes(1, a, '15', '08:30');
+  lepes(-1, a, '-5', '09:00');
+  lepes(1, z, '5', '09:00');
 }

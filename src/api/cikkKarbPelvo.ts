@@ -19,9 +19,10 @@ import {
   type CikkVevoArSor,
   type CikkVonalkod,
 } from './cikk';
-import { cikkPar, cikkszamValasz, kiad, kiadasCsalad, nyugta, tagLista } from './cikkKiadas';
+import { cikkPar, cikkszamValasz, kiad, kiadasCsalad, nyugta, tagLista, tarhelyMozgHivasok } from './cikkKiadas';
 import { KESZLET_HIVASOK, type CikkGyariSzamSor, type CikkKeszletSor, type CikkKeszletTarhelySor, type GyariSzamHivasok, type KeszletHivasok } from './cikkKeszlet';
 import { client, utId } from './client';
+import type { Nyomtatvany } from '@/lib/ujRiport';
 
 export { cikkPar };
 
@@ -234,6 +235,8 @@ export const PELVO_KESZLET: KeszletHivasok = {
   fetchCikkKeszlet: (c) => sorok<CikkKeszletSor>(client.get(`${UT}/keszlet`, cikkPar(c))),
   fetchCikkKeszletTarhely: (c) => sorok<CikkKeszletTarhelySor>(client.get(`${UT}/keszlet-tarhely`, cikkPar(c))),
   egyediNevek: true,
+  helyZarolas: true,
+  cimkeTarhely: (c, id) => kiad<Nyomtatvany>(client.get(`${UT}/keszlet-tarhely/${utId(id)}/cimke`, cikkPar(c, { formatum: 'PDF' })), 'rekord'),
 };
 
 /** The screens of the source documents of the Pelvo tabs' rows: 13 kinds, the production arrival has none here. */
@@ -255,6 +258,7 @@ export const CIKK_PELVO_CSALAD: CikkCsalad = {
   arak: PELVO_AR_HIVASOK,
   gyariSzam: PELVO_GYARI_SZAM,
   keszlet: PELVO_KESZLET,
+  tarhelyMozgas: tarhelyMozgHivasok(UT),
   masolCikk: (cikkszam, uj) =>
     masolCikkPelvo(cikkszam, uj?.trim() ? uj.trim() : null, false, { keszt_csoport_id: null, keszt_kisz_id: null, keszt_vevo_id: null }),
   createCikkVonalkod: (c, v, t) => createVonalkodPelvo(c, v, t, null),

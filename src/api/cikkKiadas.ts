@@ -26,6 +26,7 @@ import type {
   MennyisegiEgyseg,
   VamtarifaLov,
 } from './cikk';
+import type { TarhelyMozgCel, TarhelyMozgHivasok, TarhelyMozgSor } from './cikkKeszlet';
 import { client, utId } from './client';
 import { fajlValasz, SzerverHiba, tombben, valasz, type Alak } from './valasz';
 
@@ -123,9 +124,32 @@ export function kiadasCsalad<R extends Cikk = Cikk, V extends CikkVonalkod = Cik
 
     fetchCikkMozgas: async (f: CikkSzuro, page, perPage, knownTotal): Promise<ListaOldal<CikkMozgasSor>> => {
       if (!f.cikkId) return { rows: [], total: 0, lastPage: 1 };
-      const d = await valasz<ListaValasz<CikkMozgasSor>>(client.get(`${ut}/mozgas`, { params: { ...listaParameterek({}, page, perPage, knownTotal), cikk: f.cikkId } }), 'oldal');
+      const d = await valasz<ListaValasz<CikkMozgasSor>>(
+        client.get(`${ut}/mozgas`, { params: { ...listaParameterek({}, page, perPage, knownTotal), cikk: f.cikkId, ...(f.q?.trim() ? { q: f.q.trim() } : {}) } }),
+        'oldal',
+      );
       return listaOldal(d);
     },
     fetchCikkKarton: (cikkszam, formatum) => valasz(client.post(`${ut}/mozgas/karton`, formatum ? { formatum } : {}, { ...cikkPar(cikkszam), timeout: 300_000 }), 'rekord'),
+  };
+}
+
+/** The place movements of an edition's family: paged, searched, narrowed to a warehouse and a serial number. */
+export function tarhelyMozgHivasok(ut: string): TarhelyMozgHivasok {
+  return {
+    fetchTarhelyMozg: async (f, page, perPage, knownTotal) => {
+      if (!f.cikkId) return { rows: [], total: 0, lastPage: 1 };
+      const szuro = {
+        ...(f.q.trim() ? { q: f.q.trim() } : {}),
+        ...(f.k_egyseg_id?.trim() ? { k_egyseg_id: f.k_egyseg_id.trim() } : {}),
+        ...(f.gyari_szam?.trim() ? { gyari_szam: f.gyari_szam.trim() } : {}),
+      };
+      const d = await valasz<ListaValasz<TarhelyMozgSor>>(
+        client.get(`${ut}/tarhely-mozg`, { params: { ...listaParameterek({}, page, perPage, knownTotal), ...szuro, cikk: f.cikkId } }),
+        'oldal',
+      );
+      return listaOldal(d);
+    },
+    fetchTarhelyMozgCel: (cikkszam, id) => kiad<TarhelyMozgCel>(client.get(`${ut}/tarhely-mozg/${utId(id)}/cel`, cikkPar(cikkszam)), 'objektum'),
   };
 }
