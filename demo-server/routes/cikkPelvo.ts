@@ -18,6 +18,7 @@ import { pelvoTechUtak } from './cikkPelvoTech';
 import { belsoHivas, bodyOf, cikkTovabbito, kozosCikkUtak } from './cikkTovabbit';
 import { vonalkodGyariUtak } from './vonalkodGyari';
 import { cikkTarhelyMozgUtak } from './cikkTarhelyMozg';
+import { kiegKiadasUtak } from './cikkKiegKiadas';
 import { szovegPdf } from './riport';
 
 type Sor = Record<string, unknown>;
@@ -290,6 +291,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { pdf_base64: (await szovegPdf('Készlet címke', sorok)).toString('base64'), printer_name: null, papersize: '100x50', peldany: 1 };
   });
   cikkTarhelyMozgUtak(app, db, { ut: '/cikk-karb-pelvo', cikkKell });
+  kiegKiadasUtak(app, db, {
+    ut: '/cikk-karb-pelvo',
+    slug: SLUG,
+    cikkKell,
+    webCsoport: (c) => (db.prepare('SELECT ck_csop_nyelv_id FROM ck_cikk_pelvo WHERE ck_cikk_id = ?').pluck().get(c) as number | null | undefined) ?? null,
+  });
 
   kozosCikkUtak(app, { ut: '/cikk-karb-pelvo', slug: SLUG, cikkKell });
   pelvoArUtak(app, db, { ut: '/cikk-karb-pelvo', slug: SLUG, cikkKell });

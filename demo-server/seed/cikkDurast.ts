@@ -40,6 +40,15 @@ CREATE TABLE ck_cikk_durast (
 );
 CREATE INDEX ck_cikk_durast_csop ON ck_cikk_durast (ck_csop_nyelv_id);
 CREATE INDEX ck_cikk_durast_rendben ON ck_cikk_durast (rendben_munkatars_id);
+-- the item's groups in the second hierarchy, loaded from a workbook: one group per row
+CREATE TABLE ck_cikk_csoport2 (
+  ck_cikk_csoport2_id INTEGER PRIMARY KEY,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  focsoport TEXT NOT NULL,
+  csoport TEXT,
+  alcsoport TEXT
+);
+CREATE UNIQUE INDEX ck_cikk_csoport2_kulcs ON ck_cikk_csoport2 (ck_cikk_id, focsoport, IFNULL(csoport, ''), IFNULL(alcsoport, ''));
 -- a serial's unique name: the one piece of a serial-tracked item named on its own
 CREATE TABLE ck_gyari_szam_durast (
   ck_gyari_szam_id INTEGER PRIMARY KEY REFERENCES ckk_gyari_szam(ck_gyari_szam_id) ON DELETE CASCADE,
@@ -125,8 +134,55 @@ export function seed(db: Database.Database): void {
   fut("UPDATE ckk_gyari_szam SET megjegyzes = 'Próbagyártás' WHERE ck_gyari_szam_id = ?", gyariId[1]);
   keszletEsFifo(db, gyariId.length ? 'DG-0001' : null);
 
+  kiegeszitok(db);
+
   // every item link of the Durast company opens its item screen
   atiranyit(db, 'durast', [{ errol: '/termékek', erre: 'cikk-karbantarto-durast' }]);
+}
+
+/** The demo items of the two editions with their properties, once the web item groups exist. */
+export const KIEG_CIKKEK = ['P/100', DURAST_CIKK] as const;
+export const KIEG_DEMO = { lista: 'Kivitel', szabad: 'Hossz', cikk: 'Kapcsolódó cikk', masik: 'Gyártó partner', ce: 'CE jelölés', ceErtek: 'EN 14351-1' } as const;
+
+/**
+ * Properties of all four kinds on the Pelvo raw material and the Durast screw, each a property of its own
+ * so the catalogue's seeded ones keep their counts: a list entry, a free text, an item, a supplier from
+ * the property's own query, and a CE marking whose entry brings the list and the free-text property.
+ * Both items belong to the web item group "Barkács / Kötőelemek", which defines those two as well.
+ */
+function kiegeszitok(db: Database.Database) {
+  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const ido = `${napra(-30)} 08:00`;
+  const ujKieg = (nev: string, o: { kot: 0 | 1; cikkes?: 1; masik?: string; mee?: string; tooltip?: string; megj?: string }) =>
+    Number(
+      fut(
+        'INSERT INTO ck_kiegeszito (nev, nev_rend, kereso, kotelezo_sor_, cikkes_, masik_select, mee, tooltip, megjegyzes, modosit) VALUES (?,?,?,?,?,?,?,?,?,?)',
+        nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), o.kot, o.cikkes ?? 0, o.masik ?? null, o.mee ?? null, o.tooltip ?? null, o.megj ?? null, ido,
+      ).lastInsertRowid,
+    );
+  const ertek = (kieg: number, nev: string) =>
+    Number(fut('INSERT INTO ck_kiegeszito_sor (ck_kiegeszito_id, nev, nev_rend, kereso) VALUES (?, ?, ?, ?)', kieg, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev)).lastInsertRowid);
+  const lista = ujKieg(KIEG_DEMO.lista, { kot: 1, tooltip: 'A felület kivitele', megj: 'Rendelés, számla' });
+  const tuzi = ertek(lista, 'Tűzihorganyzott');
+  ertek(lista, 'Galvanizált');
+  const szabad = ujKieg(KIEG_DEMO.szabad, { kot: 0, mee: 'mm' });
+  const cikk = ujKieg(KIEG_DEMO.cikk, { kot: 0, cikkes: 1 });
+  const masik = ujKieg(KIEG_DEMO.masik, { kot: 0, masik: 'szallito' });
+  const ce = ujKieg(KIEG_DEMO.ce, { kot: 1 });
+  const ceSor = ertek(ce, KIEG_DEMO.ceErtek);
+  fut('INSERT INTO ck_ce_kieg (ce_sor_id, ck_kiegeszito_id) VALUES (?, ?), (?, ?)', ceSor, lista, ceSor, szabad);
+  const szallito = db.prepare("SELECT CAST(pn_torzs_id AS TEXT) AS id, cegnev FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') ORDER BY cegnev, pn_torzs_id LIMIT 1").get() as { id: string; cegnev: string } | undefined;
+  const sor = db.prepare('INSERT INTO ck_cikk_kiegeszito (ck_cikk_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, ertek, masik_id, ck_sor_cikk_id, ar, pu_devizanem_id, megjegyzes) VALUES (?,?,?,?,?,?,?,?,?)');
+  for (const c of KIEG_CIKKEK) {
+    sor.run(c, lista, tuzi, null, null, null, 0, null, null);
+    sor.run(c, szabad, null, '80', null, null, 150, 'HUF', 'Vágott hossz');
+    sor.run(c, cikk, null, null, null, 'A100', 0, null, null);
+    if (szallito) sor.run(c, masik, null, szallito.cegnev, szallito.id, null, 0, null, null);
+    sor.run(c, ce, ceSor, null, null, null, 0, null, null);
+  }
+  fut("INSERT INTO ck_csop_kieg (ck_csop_nyelv_id, ck_kiegeszito_id, megj) VALUES (2, ?, NULL), (2, ?, 'A hossz a weben')", lista, szabad);
+  fut('INSERT OR IGNORE INTO ck_cikk_pelvo (ck_cikk_id) VALUES (?)', KIEG_CIKKEK[0]);
+  fut('UPDATE ck_cikk_pelvo SET ck_csop_nyelv_id = 2 WHERE ck_cikk_id = ?', KIEG_CIKKEK[0]);
 }
 
 /**

@@ -25,6 +25,8 @@ CREATE TABLE ck_keszt_kod (
 );
 CREATE TABLE ck_cikk_pelvo (
   ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  -- the item's web item group, whose properties the supplementary tab offers
+  ck_csop_nyelv_id INTEGER REFERENCES ck_csop_nyelv(ck_csop_nyelv_id),
   keszt_csoport_id TEXT,
   keszt_kisz_id TEXT,
   keszt_vevo_id TEXT,
@@ -32,6 +34,18 @@ CREATE TABLE ck_cikk_pelvo (
   -- the cash-register VAT accumulator "01"–"09", only where the company runs cash registers
   gyujto TEXT CHECK (gyujto IS NULL OR gyujto IN ('01', '02', '03', '04', '05', '06', '07', '08', '09'))
 );
+CREATE INDEX ck_cikk_pelvo_csop ON ck_cikk_pelvo (ck_csop_nyelv_id);
+-- a property's value of the own-query kind, and an item as the value of the item kind
+ALTER TABLE ck_cikk_kiegeszito ADD COLUMN masik_id TEXT;
+ALTER TABLE ck_cikk_kiegeszito ADD COLUMN ck_sor_cikk_id TEXT REFERENCES t_cikk(ck_cikk_id) ON DELETE SET NULL;
+CREATE INDEX ck_cikk_kiegeszito_ertek_cikk ON ck_cikk_kiegeszito (ck_sor_cikk_id);
+-- the properties that belong to an entry of a CE-marking property
+CREATE TABLE ck_ce_kieg (
+  ce_sor_id INTEGER NOT NULL REFERENCES ck_kiegeszito_sor(ck_kiegeszito_sor_id) ON DELETE CASCADE,
+  ck_kiegeszito_id INTEGER NOT NULL REFERENCES ck_kiegeszito(ck_kiegeszito_id) ON DELETE CASCADE,
+  PRIMARY KEY (ce_sor_id, ck_kiegeszito_id)
+);
+CREATE INDEX ck_ce_kieg_kieg ON ck_ce_kieg (ck_kiegeszito_id);
 CREATE TABLE ck_helyettesito (
   ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
   helyettesito_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,

@@ -27,6 +27,7 @@ import {
   type KiegeszitoErtek,
   type KiegeszitoLovSor,
 } from './cikkArak';
+import type { KiegKiadasHivasok } from './cikkKiadas';
 import { fetchCikkKarton, fetchCikkMozgas, type CikkMozgasSor, type CikkSzuro, type GyariSzamHivasok, type KeszletHivasok, type TarhelyMozgHivasok } from './cikkKeszlet';
 
 // the item screen's price and stock tabs are item calls too: one module to import them from
@@ -696,6 +697,8 @@ export interface CikkCsalad {
   keszlet?: KeszletHivasok;
   /** the movement card searched on the server, with the item's place movements under it */
   tarhelyMozgas?: TarhelyMozgHivasok;
+  /** the supplementary properties in four kinds with the web and CE blocks, in the edition's family */
+  kiegeszitok?: KiegKiadasHivasok;
 }
 
 /** The base item screen's family. */

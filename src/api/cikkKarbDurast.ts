@@ -8,7 +8,7 @@
  */
 import { BIZONYLAT_UT, fetchCikkVonalkodCimke as alapCimke, type BizonylatUtTabla, type Cikk, type CikkCsalad, type CikkVonalkod } from './cikk';
 import { CIKK_AR_HIVASOK, type CikkArHivasok, type CikkBeszerzesMentes, type CikkBeszerzesSor, type CikkVevoArNevek, type CikkVevoArSor, type CsopEngSor } from './cikkArak';
-import { cikkPar, cikkszamValasz, kiad, kiadasCsalad, nyugta, tagLista, tarhelyMozgHivasok } from './cikkKiadas';
+import { cikkPar, cikkszamValasz, kiad, kiadasCsalad, nyugta, tagLista, tarhelyMozgHivasok, kiegKiadasHivasok } from './cikkKiadas';
 import type { CikkFifoSor, CikkGyariSzamSor, CikkKeszletSor, CikkKeszletTarhelySor, CikkSzuro, GyariSzamHivasok } from './cikkKeszlet';
 import { client, utId } from './client';
 import { valasz } from './valasz';
@@ -189,4 +189,5 @@ export const CIKK_DURAST_CSALAD: CikkCsalad = {
   setCikkDokuTipus: setDokuTipusDurast,
   gyariSzam: DURAST_GYARI_SZAM,
   tarhelyMozgas: tarhelyMozgHivasok(UT),
+  kiegeszitok: kiegKiadasHivasok(UT, { csoport: true }),
 };

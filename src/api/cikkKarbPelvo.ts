@@ -19,7 +19,7 @@ import {
   type CikkVevoArSor,
   type CikkVonalkod,
 } from './cikk';
-import { cikkPar, cikkszamValasz, kiad, kiadasCsalad, nyugta, tagLista, tarhelyMozgHivasok } from './cikkKiadas';
+import { cikkPar, cikkszamValasz, kiad, kiadasCsalad, nyugta, tagLista, tarhelyMozgHivasok, kiegKiadasHivasok } from './cikkKiadas';
 import { KESZLET_HIVASOK, type CikkGyariSzamSor, type CikkKeszletSor, type CikkKeszletTarhelySor, type GyariSzamHivasok, type KeszletHivasok } from './cikkKeszlet';
 import { client, utId } from './client';
 import type { Nyomtatvany } from '@/lib/ujRiport';
@@ -259,6 +259,7 @@ export const CIKK_PELVO_CSALAD: CikkCsalad = {
   gyariSzam: PELVO_GYARI_SZAM,
   keszlet: PELVO_KESZLET,
   tarhelyMozgas: tarhelyMozgHivasok(UT),
+  kiegeszitok: kiegKiadasHivasok(UT),
   masolCikk: (cikkszam, uj) =>
     masolCikkPelvo(cikkszam, uj?.trim() ? uj.trim() : null, false, { keszt_csoport_id: null, keszt_kisz_id: null, keszt_vevo_id: null }),
   createCikkVonalkod: (c, v, t) => createVonalkodPelvo(c, v, t, null),
