@@ -33,7 +33,7 @@ test('as the Durast user a place\'s movements open from the stock, page on and o
   await expect(lapok(page).filter({ hasText: 'BEV-DU-100' })).toHaveCount(1);
 
   // a list value of a property, and the item groups of the second hierarchy from a workbook
-  await lapok(page).filter({ hasText: 'DU/100-2' }).click();
+  await lapok(page).filter({ hasText: 'Durast horganyzott csavar M8' }).click();
   await page.getByRole('tab', { name: 'Kiegészítő', exact: true }).click();
   const kivitel = page.getByRole('row').filter({ hasText: 'Tűzihorganyzott' }).first();
   await kivitel.getByRole('button', { name: 'Részlet' }).click();
