@@ -3,7 +3,7 @@ import { tesztSzerver } from '../test/segito';
 
 const sz = tesztSzerver({
   demo: {},
-  korlatos: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-durast/fej/bt_rendben': 'R', 'cikk-durast/vevo_ar/partner_ar': 'H' } },
+  korlatos: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-durast/fej/bt_rendben': 'R', 'cikk-durast/vevo_ar/partner_ar': 'H', 'cikk-durast/web_kieg/ertek': 'R' } },
 });
 const D = (ut: string, cikk: string, tovabb: Record<string, string> = {}) => `/cikk-karb-durast${ut}?${new URLSearchParams({ cikk, ...tovabb })}`;
 const C = 'DU/100-2';
@@ -169,6 +169,7 @@ describe('the Durast item properties', () => {
     const hossz = (await sz.send('POST', D('/web-kieg', C), { ck_cikk_kieg_id: web[0]!.ck_cikk_kieg_id, ck_kiegeszito_id: web[0]!.ck_kiegeszito_id, ck_kiegeszito_sor_id: null, szoveg: '90' })).sorok as Record<string, unknown>[];
     expect(hossz[0]).toMatchObject({ szoveg: '90', ck_cikk_kieg_id: web[0]!.ck_cikk_kieg_id });
     expect((await sz.send('POST', D('/web-kieg', C), { ck_kiegeszito_id: '1', szoveg: 'x' })).error).toBe('Ez a tulajdonság nem tartozik a cikk blokkjához.');
+    expect((await sz.send('POST', D('/web-kieg', C), { ck_kiegeszito_id: web[0]!.ck_kiegeszito_id, szoveg: 'x' }, 'korlatos')).error).toMatch(/Nincs jogosultságod/);
     const ce = await sorok('/ce-kieg');
     expect(ce.map((r) => [r.ck_kiegeszito_nev, r.kieg_nev_ertek])).toEqual([
       ['Hossz', '90'],

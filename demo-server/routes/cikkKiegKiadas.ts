@@ -189,7 +189,7 @@ export function kiegKiadasUtak(app: FastifyInstance, db: Database.Database, o: K
     else db.prepare('INSERT INTO ck_cikk_kiegeszito (ck_cikk_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, ertek) VALUES (?, ?, ?, ?)').run(cikk, k.ck_kiegeszito_id, elem?.ck_kiegeszito_sor_id ?? null, ertek);
   };
   app.get(`${ut}/web-kieg`, (req) => webSorok(cikkKell(req)));
-  app.post(`${ut}/web-kieg`, (req) => {
+  app.post(`${ut}/web-kieg`, gomb('web_kieg/ertek'), (req) => {
     const cikk = cikkKell(req);
     const b = bodyOf(req);
     const csop = o.webCsoport(cikk);
@@ -219,7 +219,7 @@ export function kiegKiadasUtak(app: FastifyInstance, db: Database.Database, o: K
     }),
   });
   app.get(`${ut}/ce-kieg`, (req) => ceSorok(cikkKell(req)));
-  app.post(`${ut}/ce-kieg`, (req) => {
+  app.post(`${ut}/ce-kieg`, gomb('ce_kieg/kieg_nev_ertek'), (req) => {
     const cikk = cikkKell(req);
     const b = bodyOf(req);
     const sajat = new Set(ceKiegek(cikk).map((k) => k.ck_kiegeszito_id));
