@@ -3,7 +3,7 @@ import { tesztSzerver } from '../test/segito';
 
 const sz = tesztSzerver({
   demo: {},
-  korlatos: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-durast/fej/bt_rendben': 'R', 'cikk-durast/vevo_ar/partner_ar': 'H', 'cikk-durast/web_kieg/ertek': 'R' } },
+  korlatos: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-durast/fej/bt_rendben': 'R', 'cikk-durast/vevo_ar/partner_ar': 'H', 'cikk-durast/web_kieg/ertek': 'R', 'cikk-durast/kiegeszito/ar': 'R' } },
 });
 const D = (ut: string, cikk: string, tovabb: Record<string, string> = {}) => `/cikk-karb-durast${ut}?${new URLSearchParams({ cikk, ...tovabb })}`;
 const C = 'DU/100-2';
@@ -157,6 +157,11 @@ describe('the Durast item properties', () => {
     expect((await sz.send('PATCH', D(`/kieg/${String(ujSor.ck_cikk_kiegeszito_id)}`, C), { ck_kiegeszito_id: kind('Kivitel').id, ck_kiegeszito_sor_id: null })).sorok).toContainEqual(
       expect.objectContaining({ ck_cikk_kiegeszito_id: ujSor.ck_cikk_kiegeszito_id, ck_kiegeszito_nev: 'Kivitel', kieg_nev_ertek: null, masik_id: null }),
     );
+    // a read-only surcharge goes back as shown; a changed one is refused
+    const hossz = s.find((r) => r.ck_kiegeszito_nev === 'Hossz')!;
+    const hosszBody = { ck_kiegeszito_id: hossz.ck_kiegeszito_id, kieg_nev_ertek: '80', ar: hossz.ar, pu_devizanem_id: 'HUF', megjegyzes: null };
+    expect((await sz.send('PATCH', D(`/kieg/${String(hossz.ck_cikk_kiegeszito_id)}`, C), hosszBody, 'korlatos')).sorok).toContainEqual(expect.objectContaining({ kieg_nev_ertek: '80', ar: '150' }));
+    expect((await sz.send('PATCH', D(`/kieg/${String(hossz.ck_cikk_kiegeszito_id)}`, C), { ...hosszBody, ar: '1' }, 'korlatos')).error).toMatch(/csak olvasható/);
     expect(((await sz.send('DELETE', D(`/kieg/${String(ujSor.ck_cikk_kiegeszito_id)}`, C))).sorok as unknown[]).length).toBe(s.length);
   });
 

@@ -114,6 +114,16 @@ export function kiegKiadasUtak(app: FastifyInstance, db: Database.Database, o: K
     return sorId;
   };
 
+  // the surcharge, its currency and the note go only under their unrestricted keys; a read-only one comes back as the row shows it
+  const MEZO_KULCS: Readonly<Record<string, string>> = { ar: 'ar', pu_devizanem_id: 'pu_devizanem_id', megjegyzes: 'megjegyzes', ck_kiegeszito_id: 'ck_kiegeszito_nev' };
+  const mezok = (m: string) => (Object.hasOwn(MEZO_KULCS, m) ? [`${slug}/kiegeszito/${MEZO_KULCS[m]!}`] : []);
+  const taroltSor = (req: FastifyRequest) => {
+    const r = egy<Sor>('SELECT CAST(ck_kiegeszito_id AS TEXT) AS ck_kiegeszito_id, ar, pu_devizanem_id, megjegyzes FROM ck_cikk_kiegeszito WHERE ck_cikk_kiegeszito_id = ?', Number((req.params as Sor).id));
+    return r ? { ...r, ar: sorKi({ ar: r.ar }).ar } : undefined;
+  };
+  const uj = { config: { jog: { gomb: `${slug}/kiegeszito/bt_uj`, mezok } } };
+  const javit = { config: { jog: { gomb: `${slug}/kiegeszito/bt_szerkeszt`, mezok, tarolt: taroltSor, visszaIr: true } } };
+
   app.get(`${ut}/kieg`, (req) => sorok(cikkKell(req)));
   app.get(`${ut}/kieg/lov`, () => ({
     sorok: mind('SELECT CAST(ck_kiegeszito_id AS TEXT) AS id, nev AS text, mee, tooltip, maszk, masik_select, cikkes_, kotelezo_sor_ FROM ck_kiegeszito ORDER BY nev_rend').map(
@@ -127,7 +137,7 @@ export function kiegKiadasUtak(app: FastifyInstance, db: Database.Database, o: K
     if (f === 'lista') return { sorok: mind("SELECT CAST(ck_kiegeszito_sor_id AS TEXT) AS id, nev AS text FROM ck_kiegeszito_sor WHERE ck_kiegeszito_id = ? ORDER BY nev_rend", k.ck_kiegeszito_id) };
     return { sorok: [] };
   });
-  app.post(`${ut}/kieg`, gomb('kiegeszito/bt_uj'), (req) => {
+  app.post(`${ut}/kieg`, uj, (req) => {
     const cikk = cikkKell(req);
     const s = sorBe(bodyOf(req));
     db.prepare(
@@ -135,7 +145,7 @@ export function kiegKiadasUtak(app: FastifyInstance, db: Database.Database, o: K
     ).run(cikk, s.kieg, s.sorId, s.ertek, s.masik, s.cikkErtek, s.ar, s.dev, s.megj);
     return sorok(cikk);
   });
-  app.patch(`${ut}/kieg/:id`, gomb('kiegeszito/bt_szerkeszt'), (req) => {
+  app.patch(`${ut}/kieg/:id`, javit, (req) => {
     const cikk = cikkKell(req);
     const id = sajatSor(cikk, kerParams(req).id);
     const s = sorBe(bodyOf(req));
