@@ -5,7 +5,7 @@
 // server and a unique name is kept.
 import ExcelJS from 'exceljs';
 import { expect, test } from '@playwright/test';
-import { belep, cikketNyit, lapok, sikerErtesites } from './segito';
+import { akadalyVizsgal, belep, cikketNyit, lapok, sikerErtesites } from './segito';
 
 async function csoportMunkafuzet(): Promise<Buffer> {
   const wb = new ExcelJS.Workbook();
@@ -26,6 +26,7 @@ test('as the Durast user a place\'s movements open from the stock, page on and o
   await expect(page.getByRole('tab', { name: 'Mozgás', exact: true })).toHaveAttribute('aria-selected', 'true');
   const blokk = page.getByRole('region', { name: 'Tárhely mozgások' });
   await expect(blokk.getByText('KP · DG-0002')).toBeVisible();
+  await akadalyVizsgal(page, 'the Durast movements with the place movements');
   await blokk.getByRole('button', { name: 'Következő oldal' }).click();
   await expect(blokk.getByRole('textbox', { name: 'Oldalszám' })).toHaveValue('2');
   const sor = blokk.getByRole('row').filter({ hasText: 'BEV-DU-100' }).first();
@@ -35,6 +36,8 @@ test('as the Durast user a place\'s movements open from the stock, page on and o
   // a list value of a property, and the item groups of the second hierarchy from a workbook
   await lapok(page).filter({ hasText: 'Durast horganyzott csavar M8' }).click();
   await page.getByRole('tab', { name: 'Kiegészítő', exact: true }).click();
+  await expect(page.getByRole('region', { name: 'CE tulajdonságok' })).toBeVisible();
+  await akadalyVizsgal(page, 'the Durast supplementary properties');
   const kivitel = page.getByRole('row').filter({ hasText: 'Tűzihorganyzott' }).first();
   await kivitel.getByRole('button', { name: 'Részlet' }).click();
   const ablak = page.getByRole('dialog', { name: 'Kiegészítő tulajdonság' });
