@@ -3,7 +3,7 @@ import { tesztSzerver } from '../test/segito';
 
 const sz = tesztSzerver({
   demo: {},
-  korlatos: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-durast/fej/bt_rendben': 'R', 'cikk-durast/vevo_ar/partner_ar': 'H' } },
+  korlatos: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-durast/fej/bt_rendben': 'R', 'cikk-durast/vevo_ar/partner_ar': 'H', 'cikk-durast/web_kieg/ertek': 'R', 'cikk-durast/kiegeszito/ar': 'R' } },
 });
 const D = (ut: string, cikk: string, tovabb: Record<string, string> = {}) => `/cikk-karb-durast${ut}?${new URLSearchParams({ cikk, ...tovabb })}`;
 const C = 'DU/100-2';
@@ -142,5 +142,89 @@ describe('the Durast item family', () => {
     expect((await sz.get(D('/gyari-szam', C, { q: 'bemutato' }))).sorok).toEqual([expect.objectContaining({ gyari_szam: 'DG-0003', cikk_nev: 'Bemutató darab' })]);
     expect((await sz.send('PATCH', D(`/gyari-szam/${id}`, C), { gyari_szam: '  ', cikk_nev: null })).error).toBe('A gyári szám nem lehet üres.');
     expect((await sz.send('PATCH', D(`/gyari-szam/${id}`, 'NINCS/1'), { gyari_szam: 'X' })).error).toMatch(/Nincs ilyen cikk/);
+  });
+
+  it('searches the movement card and pages the place movements, narrowed to a warehouse and serial, their source asked by id', async () => {
+    const m = await sz.get(D('/mozgas', C, { q: 'bev du 100' }));
+    expect(m.data).toEqual([expect.objectContaining({ szamlaszam: 'BEV-DU-100', cel_tipus: 'bevet', cel_id: expect.any(Number) })]);
+    expect((await sz.get(D('/mozgas', C))).total).toBe(31);
+    const h = await sz.get(D('/tarhely-mozg', C, { k_egyseg_id: 'KP', gyari_szam: 'DG-0002', page: '2' }));
+    expect([h.total, h.last_page, (h.data as unknown[]).length]).toEqual([30, 2, 5]);
+    const sor = (h.data as Record<string, unknown>[])[0]!;
+    expect(sor).toMatchObject({ k_tarhely_nev: 'A/99-01', bizonylatszam: 'BEV-DU-100', tipus_sz: 'Betárolás', keszlet_tarhely: expect.stringMatching(/^1\s234,5$/) });
+    expect(sor).not.toHaveProperty('cel_tipus');
+    expect(await sz.get(D(`/tarhely-mozg/${String(sor.k_tarhely_mozg_id)}/cel`, C))).toEqual({ cel_tipus: 'bevet', cel_id: (m.data as Record<string, unknown>[])[0]!.cel_id });
+    expect((await sz.get(D('/tarhely-mozg', C, { gyari_szam: 'DG-0001' }))).total).toBe(0);
+    expect((await sz.get(D('/tarhely-mozg', C, { q: 'a/99' }))).total).toBe(30);
+    expect((await sz.get(D('/tarhely-mozg/999999/cel', C))).error).toBe('Nincs ilyen tárhely mozgás.');
+  });
+});
+
+describe('the Durast item properties', () => {
+  const sorok = async (ut: string) => (await sz.get(D(ut, C))).sorok as Record<string, unknown>[];
+  it('lists the four kinds, saves only the chosen kind\'s id, and checks a value against its kind', async () => {
+    const lov = (await sz.get('/cikk-karb-durast/kieg/lov')).sorok as Record<string, unknown>[];
+    const kind = (nev: string) => lov.find((k) => k.text === nev)!;
+    expect([kind('Gyártó partner'), kind('Kapcsolódó cikk'), kind('Kivitel'), kind('Hossz')].map((k) => [k.masik_, k.cikkes_, k.kotelezo_sor_])).toEqual([
+      [1, 0, 0],
+      [0, 1, 0],
+      [0, 0, 1],
+      [0, 0, 0],
+    ]);
+    const s = await sorok('/kieg');
+    expect(s.find((r) => r.ck_kiegeszito_nev === 'Kapcsolódó cikk')).toMatchObject({ ck_sor_cikk_id: 'A100', kieg_nev_ertek: 'Acél lemez 2 mm' });
+    expect(s.find((r) => r.ck_kiegeszito_nev === 'Hossz')).toMatchObject({ kieg_nev_ertek: '80', ar: '150', pu_devizanem_id: 'HUF', ck_kiegeszito_mee: 'mm' });
+    expect(s.find((r) => r.ck_kiegeszito_nev === 'Kivitel')).toMatchObject({ kieg_nev_ertek: 'Tűzihorganyzott', kieg_megjegyzes: 'Rendelés, számla', tooltip: 'A felület kivitele' });
+    const partnerek = (await sz.get(`/cikk-karb-durast/kieg/ertek-lov/${String(kind('Gyártó partner').id)}`)).sorok as { id: string; text: string }[];
+    const uj = (await sz.send('POST', D('/kieg', C), { ck_kiegeszito_id: kind('Gyártó partner').id, masik_id: partnerek[1]!.id, ck_kiegeszito_sor_id: '999', kieg_nev_ertek: 'x', ar: '', pu_devizanem_id: 'eur' })).sorok as Record<string, unknown>[];
+    const ujSor = uj.find((r) => r.masik_id === partnerek[1]!.id)!;
+    expect(ujSor).toMatchObject({ kieg_nev_ertek: partnerek[1]!.text, ck_kiegeszito_sor_id: null, ar: '0', pu_devizanem_id: 'EUR' });
+    expect((await sz.send('POST', D('/kieg', C), { ck_kiegeszito_id: kind('Gyártó partner').id, masik_id: 'nincs' })).error).toBe('Az érték nem a tulajdonság lekérdezéséből való.');
+    expect((await sz.send('PATCH', D(`/kieg/${String(ujSor.ck_cikk_kiegeszito_id)}`, C), { ck_kiegeszito_id: kind('Kivitel').id, ck_kiegeszito_sor_id: null })).sorok).toContainEqual(
+      expect.objectContaining({ ck_cikk_kiegeszito_id: ujSor.ck_cikk_kiegeszito_id, ck_kiegeszito_nev: 'Kivitel', kieg_nev_ertek: null, masik_id: null }),
+    );
+    // a read-only surcharge goes back as shown; a changed one is refused
+    const hossz = s.find((r) => r.ck_kiegeszito_nev === 'Hossz')!;
+    const hosszBody = { ck_kiegeszito_id: hossz.ck_kiegeszito_id, kieg_nev_ertek: '80', ar: hossz.ar, pu_devizanem_id: 'HUF', megjegyzes: null };
+    expect((await sz.send('PATCH', D(`/kieg/${String(hossz.ck_cikk_kiegeszito_id)}`, C), hosszBody, 'korlatos')).sorok).toContainEqual(expect.objectContaining({ kieg_nev_ertek: '80', ar: '150' }));
+    expect((await sz.send('PATCH', D(`/kieg/${String(hossz.ck_cikk_kiegeszito_id)}`, C), { ...hosszBody, ar: '1' }, 'korlatos')).error).toMatch(/csak olvasható/);
+    expect(((await sz.send('DELETE', D(`/kieg/${String(ujSor.ck_cikk_kiegeszito_id)}`, C))).sorok as unknown[]).length).toBe(s.length);
+  });
+
+  it('edits the web group\'s and the CE marking\'s values in place', async () => {
+    const web = await sorok('/web-kieg');
+    expect(web.map((r) => [r.ck_kiegeszito_nev, r.kotelezo_sor_, r.ck_kiegeszito_sor_nev ?? r.szoveg])).toEqual([
+      ['Hossz', 0, '80'],
+      ['Kivitel', 1, 'Tűzihorganyzott'],
+    ]);
+    const hossz = (await sz.send('POST', D('/web-kieg', C), { ck_cikk_kieg_id: web[0]!.ck_cikk_kieg_id, ck_kiegeszito_id: web[0]!.ck_kiegeszito_id, ck_kiegeszito_sor_id: null, szoveg: '90' })).sorok as Record<string, unknown>[];
+    expect(hossz[0]).toMatchObject({ szoveg: '90', ck_cikk_kieg_id: web[0]!.ck_cikk_kieg_id });
+    expect((await sz.send('POST', D('/web-kieg', C), { ck_kiegeszito_id: '1', szoveg: 'x' })).error).toBe('Ez a tulajdonság nem tartozik a cikk blokkjához.');
+    expect((await sz.send('POST', D('/web-kieg', C), { ck_kiegeszito_id: web[0]!.ck_kiegeszito_id, szoveg: 'x' }, 'korlatos')).error).toMatch(/Nincs jogosultságod/);
+    const ce = await sorok('/ce-kieg');
+    expect(ce.map((r) => [r.ck_kiegeszito_nev, r.kieg_nev_ertek])).toEqual([
+      ['Hossz', '90'],
+      ['Kivitel', 'Tűzihorganyzott'],
+    ]);
+    const kivitel = ce[1]!;
+    const ertekek = (await sz.get(`/cikk-karb-durast/kiegeszito-lov/${String(kivitel.ck_kiegeszito_id)}/sorok`)).items as { id: number; text: string }[];
+    const masik = ertekek.find((e) => e.text === 'Galvanizált')!;
+    const utan = (await sz.send('POST', D('/ce-kieg', C), { ce_cikk_kieg_id: kivitel.ce_cikk_kieg_id, ck_kiegeszito_id: kivitel.ck_kiegeszito_id, ck_kiegeszito_sor_id: String(masik.id), kieg_nev_ertek: masik.text })).sorok as Record<string, unknown>[];
+    expect(utan[1]).toMatchObject({ kieg_nev_ertek: 'Galvanizált', ck_kiegeszito_sor_id: String(masik.id) });
+  });
+
+  it('loads the second item-group hierarchy from a workbook, all rows or none', async () => {
+    const ExcelJS = (await import('exceljs')).default;
+    const fajl = async (sorokBe: string[][]) => {
+      const wb = new ExcelJS.Workbook();
+      const ws = wb.addWorksheet('Csoportok');
+      ws.addRow(['cikkszám', 'főcsoport', 'csoport', 'alcsoport']);
+      for (const r of sorokBe) ws.addRow(r);
+      return { filename: 'csoportok.xlsx', content_base64: Buffer.from(await wb.xlsx.writeBuffer()).toString('base64') };
+    };
+    expect(await sz.send('POST', '/cikk-karb-durast/kieg/csoport', await fajl([[C, 'Kötőelem', 'Csavar', 'M8'], [C, 'Akció', '', '']]))).toEqual({ ok: true, sorok: 2 });
+    const rossz = await sz.send('POST', '/cikk-karb-durast/kieg/csoport', await fajl([[C, 'Új', '', ''], ['NINCS/1', 'Kötőelem', '', '']]));
+    expect(rossz.error).toBe('3. sor: nincs ilyen cikk: NINCS/1.');
+    expect((await sorok('/kieg/csoport')).map((r) => r.focsoport)).toEqual(['Akció', 'Kötőelem']);
   });
 });

@@ -17,6 +17,8 @@ import { helyettesitoUt } from './cikkHelyettesito';
 import { beszerzesKoltseggelUtak, szallKtgPartner, vanSzettEsTech } from './cikkPelvoArak';
 import { masolatArai } from './tervCikk';
 import { vonalkodGyariUtak } from './vonalkodGyari';
+import { cikkTarhelyMozgUtak } from './cikkTarhelyMozg';
+import { kiegKiadasUtak } from './cikkKiegKiadas';
 
 type Sor = Record<string, unknown>;
 
@@ -329,4 +331,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   kozosCikkUtak(app, { ut: UT, slug: SLUG, cikkKell, dokuIdSzerint: true, kihagy: ['GET /doku', 'POST /doku'] });
   durastFulUtak(app, { ut: UT, slug: SLUG, cikkKell, db });
+  cikkTarhelyMozgUtak(app, db, { ut: UT, cikkKell });
+  kiegKiadasUtak(app, db, {
+    ut: UT,
+    slug: SLUG,
+    cikkKell,
+    webCsoport: (c) => (db.prepare('SELECT ck_csop_nyelv_id FROM ck_cikk_durast WHERE ck_cikk_id = ?').pluck().get(c) as number | null | undefined) ?? null, csoportBetoltes: true,
+  });
 }

@@ -43,7 +43,7 @@ export function durastFulUtak(app: FastifyInstance, { ut, slug, cikkKell, db }: 
       }),
     });
   });
-  // no place stock is locked in this company: all of it is available
+  // the locked and available quantities are the base card's, by the place's type
   app.get(`${ut}/keszlet-tarhely`, (req, reply) => {
     const gy = gyariSzamok(cikkKell(req));
     return tovabb(req, reply, 'GET', cel(req, 'keszlet-tarhely'), {
@@ -52,8 +52,6 @@ export function durastFulUtak(app: FastifyInstance, { ut, slug, cikkKell, db }: 
           ...r,
           gyari_cikk_nev: gy.get(String(r.gyari_szam))?.cikk_nev ?? null,
           megjegyzes: gy.get(String(r.gyari_szam))?.megjegyzes ?? null,
-          zarolt: '0',
-          elerheto: r.mennyiseg_tarhely ?? null,
         })),
       }),
     });

@@ -10,7 +10,8 @@ import PDFDocument from 'pdfkit';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type { CegKontextus } from '../areas';
-import { hiba, htmlKod, lapoz, lapozIdk, szamId, sqlSegedek } from '../conventions';
+import { hiba, htmlKod, lapoz, lapozIdk, szamId, sqlSegedek, szovegSzuro } from '../conventions';
+import { keresoMinta } from './torzs';
 import { KARTON_PDF_MAX } from '../seed/cikkKeszlet';
 import { cikkKell, cikkTeruletJogok, gombJog, zart, kijelzo, params, query, szoveg, torzs, type Sor } from './cikkJog';
 import { kerekit, oszt, szoroz, tizedesOlvas, tizedesOsszeg, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
@@ -47,6 +48,9 @@ function pdfKeszit(rajzol: (doc: PDFKit.PDFDocument) => void): Promise<Buffer> {
 
 const html = htmlKod;
 
+/** The storage-place type whose stock is locked. */
+const ZAROLT_HELY = 'Z';
+
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const { egy, mind, fut } = sqlSegedek(db);
   cikkTeruletJogok(app);
@@ -82,12 +86,22 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const c = cikk(params(req).id);
     return {
       items: mind<Sor>(
-        `SELECT h.k_tarhely_keszlet_id AS k_keszlet_tarhely_id, t.k_egyseg_id, t.k_tarhely_nev, h.gyari_szam, h.mennyiseg,
+        `SELECT h.k_tarhely_keszlet_id AS k_keszlet_tarhely_id, t.k_egyseg_id, t.k_tarhely_nev, h.gyari_szam, h.mennyiseg, t.tipus AS hely_tipus,
                 (SELECT MIN(k.lejarat) FROM k_keszlet k WHERE k.ck_cikk_id = h.ck_cikk_id AND k.k_egyseg_id = t.k_egyseg_id AND k.gyari_szam IS h.gyari_szam) AS lejarati_ido
          FROM k_tarhely_keszlet h JOIN k_tarhely t ON t.k_tarhely_id = h.k_tarhely_id
          WHERE h.ck_cikk_id = ? AND CAST(h.mennyiseg AS REAL) <> 0 ORDER BY t.k_egyseg_id, t.nev_rend, h.k_tarhely_keszlet_id`,
         c.ck_cikk_id,
-      ).map(({ mennyiseg, ...r }) => ({ ...r, mennyiseg_tarhely: menny(mennyiseg), raktar_mee: c.k_raktar_mee_id ?? null })),
+      ).map(({ mennyiseg, hely_tipus, ...r }) => {
+        // what lies on a locked place ("Zárolt hely") is locked whole; elsewhere all of it is available
+        const zarolt = hely_tipus === ZAROLT_HELY;
+        return {
+          ...r,
+          mennyiseg_tarhely: menny(mennyiseg),
+          zarolt: menny(zarolt ? mennyiseg : 0),
+          elerheto: menny(zarolt ? 0 : mennyiseg),
+          raktar_mee: c.k_raktar_mee_id ?? null,
+        };
+      }),
     };
   });
 
@@ -196,12 +210,19 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   };
 
+  // `q` searches the document number, the partner, the warehouse's name and the serial number
   app.get('/cikk/:id/mozgas', (req) => {
     const c = cikk(params(req).id);
+    const kereso = szovegSzuro(query(req).q);
+    const minta = kereso ? keresoMinta(kereso) : null;
     return lapozIdk(db, query(req), {
       id: 'm.k_keszlet_mozgas_id',
-      from: 'FROM k_keszlet_mozgas m WHERE m.ck_cikk_id = ?',
-      params: [c.ck_cikk_id],
+      from: minta
+        ? `FROM k_keszlet_mozgas m JOIN k_keszlet k ON k.k_keszlet_id = m.k_keszlet_id JOIN k_egyseg e ON e.k_egyseg_id = m.k_egyseg_id
+           LEFT JOIN pn_torzs p ON p.pn_torzs_id = m.pn_torzs_id
+           WHERE m.ck_cikk_id = ? AND (magyar_kereso(IFNULL(m.bizonylatszam, '') || ' ' || IFNULL(p.cegnev, '') || ' ' || IFNULL(e.nev, '') || ' ' || IFNULL(k.gyari_szam, '')) LIKE ? ESCAPE '\\')`
+        : 'FROM k_keszlet_mozgas m WHERE m.ck_cikk_id = ?',
+      params: minta ? [c.ck_cikk_id, minta] : [c.ck_cikk_id],
       order: MOZGAS_REND,
       kulcs: 'k_keszletmozgas_id',
       sorok: (idk) => mind<Sor>(`${MOZGAS_SELECT} WHERE m.k_keszlet_mozgas_id IN (${idk.map(() => '?').join(', ')})`, ...idk),

@@ -179,4 +179,25 @@ describe('the Pelvo item family', () => {
     expect(Array.isArray((await sz.get(P('/keszlet-tarhely', 'P/100'))).sorok)).toBe(true);
     expect((await sz.get(P('/keszlet', 'NINCS-1'))).error).toMatch(/Nincs ilyen cikk/);
   });
+
+  it('shows what lies locked on a locked place, prints a place row\'s label, and lists the place movements without a screen', async () => {
+    const helyek = (await sz.get(P('/keszlet-tarhely', 'P/100'))).sorok as Record<string, unknown>[];
+    expect(helyek.map((r) => [r.k_tarhely_nev, r.mennyiseg_tarhely, r.zarolt, r.elerheto])).toEqual([
+      ['A/99-1', '40', '0', '40'],
+      ['Z/01', '5', '5', '0'],
+    ]);
+    const cimke = await sz.get(P(`/keszlet-tarhely/${String(helyek[0]!.k_keszlet_tarhely_id)}/cimke`, 'P/100', { formatum: 'PDF' }));
+    expect(cimke).toMatchObject({ pdf_base64: expect.any(String), papersize: '100x50' });
+    expect((await sz.get(P(`/keszlet-tarhely/${String(helyek[0]!.k_keszlet_tarhely_id)}/cimke`, 'X%1'))).error).toBe('Nincs ilyen tárhelyes készlet.');
+    const mozg = await sz.get(P('/tarhely-mozg', 'P/100', { k_egyseg_id: 'KP', gyari_szam: 'PG-0001' }));
+    expect((mozg.data as Record<string, unknown>[]).map((r) => [r.k_tarhely_nev, r.mennyiseg_tarhely])).toEqual([
+      ['Z/01', '5'],
+      ['A/99-1', '-5'],
+      ['A/99-1', '15'],
+      ['A/99-1', '30'],
+    ]);
+    const id = String((mozg.data as Record<string, unknown>[])[0]!.k_tarhely_mozg_id);
+    expect(await sz.get(P(`/tarhely-mozg/${id}/cel`, 'P/100'))).toEqual({ cel_tipus: null, cel_id: null });
+  });
 });
+

@@ -11,6 +11,7 @@ import type { CegKontextus } from '../areas';
 import { hiba, kerParams, kerQuery as query, sqlSegedek, szamId, szovegBe, szovegId } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
 import { CIKK_KEPERNYOK, jogMod } from './cikkJog';
 import { pelvoArUtak, szallKtgPartner, vanSzettEsTech } from './cikkPelvoArak';
 import { pelvoTechUtak } from './cikkPelvoTech';
@@ -18,6 +19,9 @@ import { belsoHivas, bodyOf, cikkTovabbito, kozosCikkUtak } from './cikkTovabbit
 import { helyettesitoUt } from './cikkHelyettesito';
 import { masolatArai } from './tervCikk';
 import { vonalkodGyariUtak } from './vonalkodGyari';
+import { cikkTarhelyMozgUtak } from './cikkTarhelyMozg';
+import { kiegKiadasUtak } from './cikkKiegKiadas';
+import { szovegPdf } from './riport';
 
 type Sor = Record<string, unknown>;
 
@@ -246,6 +250,32 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   };
   app.get('/cikk-karb-pelvo/keszlet', keszletLista('keszlet', 'gyari_megjegyzes'));
   app.get('/cikk-karb-pelvo/keszlet-tarhely', keszletLista('keszlet-tarhely', 'megjegyzes'));
+
+  /** The stock label of one place row: the item, the place, the serial and the quantity, for the label printer. */
+  app.get('/cikk-karb-pelvo/keszlet-tarhely/:id/cimke', gomb('tarhely', 'bt_cimke'), async (req) => {
+    const id = cikkKell(req);
+    const sorId = szamId(kerParams(req).id, 'tárhely készlet');
+    const r = egy<{ k_tarhely_nev: string; k_egyseg_id: string; gyari_szam: string | null; mennyiseg: string; nev: string | null; mee: string | null }>(
+      `SELECT t.k_tarhely_nev, t.k_egyseg_id, h.gyari_szam, h.mennyiseg, c.nev, c.k_raktar_mee_id AS mee FROM k_tarhely_keszlet h
+       JOIN k_tarhely t ON t.k_tarhely_id = h.k_tarhely_id JOIN t_cikk c ON c.ck_cikk_id = h.ck_cikk_id WHERE h.k_tarhely_keszlet_id = ? AND h.ck_cikk_id = ?`,
+      sorId,
+      id,
+    );
+    if (!r) hiba('Nincs ilyen tárhelyes készlet.');
+    const formatum = String(query(req).formatum ?? 'PDF');
+    if (formatum !== 'PDF') hiba('A címke PDF formátumban készül.');
+    const menny = tizedesOlvas(String(r.mennyiseg).replace('.', ','));
+    const sorok = [`${id} — ${r.nev ?? ''}`, `${r.k_egyseg_id} · ${r.k_tarhely_nev}`, ...(r.gyari_szam?.trim() ? [`Gyári szám: ${r.gyari_szam}`] : []), `${menny ? tizedesSzoveg(menny) : r.mennyiseg} ${r.mee ?? ''}`.trim()];
+    // the label printer is the report server's choice; the demo names none, so the desktop's default prints
+    return { pdf_base64: (await szovegPdf('Készlet címke', sorok)).toString('base64'), printer_name: null, papersize: '100x50', peldany: 1 };
+  });
+  cikkTarhelyMozgUtak(app, db, { ut: '/cikk-karb-pelvo', cikkKell });
+  kiegKiadasUtak(app, db, {
+    ut: '/cikk-karb-pelvo',
+    slug: SLUG,
+    cikkKell,
+    webCsoport: (c) => (db.prepare('SELECT ck_csop_nyelv_id FROM ck_cikk_pelvo WHERE ck_cikk_id = ?').pluck().get(c) as number | null | undefined) ?? null,
+  });
 
   kozosCikkUtak(app, { ut: '/cikk-karb-pelvo', slug: SLUG, cikkKell });
   pelvoArUtak(app, db, { ut: '/cikk-karb-pelvo', slug: SLUG, cikkKell });

@@ -24,7 +24,7 @@ const LEKERDEZO = ['tarhely-lekerdezo', 'tarhely-lekerdezo-pelvo'];
 const MOZGAS = ['tarhely-mozgas'];
 
 /** The document kind of a place-document line as the client opens it; a production receipt has no screen of its own. */
-const CEL_TIPUS: Readonly<Record<string, string>> = { szallitolevel: 'szallitolevel', selejt: 'selejt', szet_rak: 'szet_rak', th_valt: 'th_valt', kiszed: 'kiszed', betar: 'bevet' };
+export const CEL_TIPUS: Readonly<Record<string, string>> = { szallitolevel: 'szallitolevel', selejt: 'selejt', szet_rak: 'szet_rak', th_valt: 'th_valt', kiszed: 'kiszed', betar: 'bevet' };
 const TIPUS_SZ: Readonly<Record<string, readonly [string, string]>> = {
   gyar: ['Gyártás betárolás', 'Gyártás kitárolás'],
   szallitolevel: ['Visszáru betárolás', 'Kiadás'],
@@ -74,10 +74,10 @@ function osszegek(db: Database.Database, sorok: readonly Sor[]) {
 
 // ---- movements ---------------------------------------------------------------------------------
 
-const MOZG_OSZLOPOK = `m.k_tarhely_mozg_id, m.k_tarhely_id, t.k_egyseg_id, e.nev AS k_egyseg_nev, b.bizonylatszam, b.tipus, b.biz_id, b.szorzo,
+export const MOZG_OSZLOPOK = `m.k_tarhely_mozg_id, m.k_tarhely_id, t.k_egyseg_id, e.nev AS k_egyseg_nev, b.bizonylatszam, b.tipus, b.biz_id, b.szorzo,
   b.datum, m.modosit AS rogzites, b.ck_cikk_id, b.gyari_szam, c.nev AS cikk_nev, t.k_tarhely_nev, t.szektor, m.mennyiseg,
   c.k_raktar_mee_id AS k_mennyisegi_egyseg_id, IFNULL(mt.teljes_nev, mt.login_nev) AS sm_munkatars_nev, ${HELY_KESZLETE('b.ck_cikk_id', 't.k_egyseg_id', 'b.gyari_szam')} AS k_keszlet_id`;
-const MOZG_FROM = `FROM k_tarhely_mozg m JOIN k_tarhely_biz_sor b ON b.sor_id = m.sor_id JOIN k_tarhely t ON t.k_tarhely_id = m.k_tarhely_id
+export const MOZG_FROM = `FROM k_tarhely_mozg m JOIN k_tarhely_biz_sor b ON b.sor_id = m.sor_id JOIN k_tarhely t ON t.k_tarhely_id = m.k_tarhely_id
   JOIN k_egyseg e ON e.k_egyseg_id = t.k_egyseg_id JOIN t_cikk c ON c.ck_cikk_id = b.ck_cikk_id
   LEFT JOIN k_th_valt v ON b.tipus = 'th_valt' AND v.k_th_valt_id = b.biz_id LEFT JOIN munkatars mt ON mt.sm_munkatars_id = v.sm_munkatars_id
   LEFT JOIN k_tarhely_keszlet k ON k.k_tarhely_id = m.k_tarhely_id AND k.ck_cikk_id = b.ck_cikk_id AND IFNULL(k.gyari_szam, '') = IFNULL(b.gyari_szam, '')`;
@@ -98,7 +98,7 @@ export function gongyolt(mozgasok: readonly { k_tarhely_mozg_id: number; datum: 
 }
 
 /** The movement rows as the client shows them: figures formatted, the running quantity and the stocks added. */
-function mozgasSorok(db: Database.Database, sorok: Sor[]): Sor[] {
+export function mozgasSorok(db: Database.Database, sorok: Sor[]): Sor[] {
   if (sorok.length === 0) return [];
   const csoport = (r: Sor) => `${String(r.k_tarhely_id)}|${String(r.ck_cikk_id)}|${String(r.gyari_szam ?? '')}`;
   const csoportok = new Map<string, Sor>();

@@ -41,6 +41,15 @@ CREATE TABLE ck_cikk_durast (
 );
 CREATE INDEX ck_cikk_durast_csop ON ck_cikk_durast (ck_csop_nyelv_id);
 CREATE INDEX ck_cikk_durast_rendben ON ck_cikk_durast (rendben_munkatars_id);
+-- the item's groups in the second hierarchy, loaded from a workbook: one group per row
+CREATE TABLE ck_cikk_csoport2 (
+  ck_cikk_csoport2_id INTEGER PRIMARY KEY,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  focsoport TEXT NOT NULL,
+  csoport TEXT,
+  alcsoport TEXT
+);
+CREATE UNIQUE INDEX ck_cikk_csoport2_kulcs ON ck_cikk_csoport2 (ck_cikk_id, focsoport, IFNULL(csoport, ''), IFNULL(alcsoport, ''));
 -- a serial's unique name: the one piece of a serial-tracked item named on its own
 CREATE TABLE ck_gyari_szam_durast (
   ck_gyari_szam_id INTEGER PRIMARY KEY REFERENCES ckk_gyari_szam(ck_gyari_szam_id) ON DELETE CASCADE,
@@ -55,6 +64,9 @@ export const DURAST_GYARI_SZAMOK = 12;
 export const DURAST_MOZGASOK = { be: 10, ki: 20 } as const;
 /** The storage place the item lies on, and what lies there. */
 export const DURAST_TARHELY = { nev: 'A/99-01', mennyiseg: '1234.5' } as const;
+/** The receipt of the place's batch, put onto the place in portions: [count, size of all but the last]. */
+export const DURAST_BEVET = 'BEV-DU-100';
+export const DURAST_BETAROLASOK = { darab: 30, adag: 40 } as const;
 /** The seeded web item groups: [id, name, parent]. */
 export const DURAST_WEB_CSOPORTOK: [number, string, number | null][] = [
   [1, 'Barkács', null],
@@ -139,9 +151,55 @@ export function seed(db: Database.Database): void {
   }
   fut("INSERT OR IGNORE INTO ck_helyettesito (ck_cikk_id, helyettesito_cikk_id) SELECT ?, ck_cikk_id FROM t_cikk WHERE ck_cikk_id = 'A100'", DURAST_CIKK);
   fut("INSERT INTO k_naplo (tipus, fej_id, ck_cikk_id, datum, teljes_nev, szoveg) VALUES ('CK', NULL, ?, ?, 'Durast Demó', 'Felvéve')", DURAST_CIKK, rogz);
+  kiegeszitok(db);
 
   // every item link of the Durast company opens its item screen
   atiranyit(db, 'durast', [{ errol: '/termékek', erre: 'cikk-karbantarto-durast' }]);
+}
+
+/** The demo items of the two editions with their properties, once the web item groups exist. */
+export const KIEG_CIKKEK = ['P/100', DURAST_CIKK] as const;
+export const KIEG_DEMO = { lista: 'Kivitel', szabad: 'Hossz', cikk: 'Kapcsolódó cikk', masik: 'Gyártó partner', ce: 'CE jelölés', ceErtek: 'EN 14351-1' } as const;
+
+/**
+ * Properties of all four kinds on the Pelvo raw material and the Durast screw, each a property of its own
+ * so the catalogue's seeded ones keep their counts: a list entry, a free text, an item, a supplier from
+ * the property's own query, and a CE marking whose entry brings the list and the free-text property.
+ * Both items belong to the web item group "Barkács / Kötőelemek", which defines those two as well.
+ */
+function kiegeszitok(db: Database.Database) {
+  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const ido = `${napra(-30)} 08:00`;
+  const ujKieg = (nev: string, o: { kot: 0 | 1; cikkes?: 1; masik?: string; mee?: string; tooltip?: string; megj?: string }) =>
+    Number(
+      fut(
+        'INSERT INTO ck_kiegeszito (nev, nev_rend, kereso, kotelezo_sor_, cikkes_, masik_select, mee, tooltip, megjegyzes, modosit) VALUES (?,?,?,?,?,?,?,?,?,?)',
+        nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), o.kot, o.cikkes ?? 0, o.masik ?? null, o.mee ?? null, o.tooltip ?? null, o.megj ?? null, ido,
+      ).lastInsertRowid,
+    );
+  const ertek = (kieg: number, nev: string) =>
+    Number(fut('INSERT INTO ck_kiegeszito_sor (ck_kiegeszito_id, nev, nev_rend, kereso) VALUES (?, ?, ?, ?)', kieg, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev)).lastInsertRowid);
+  const lista = ujKieg(KIEG_DEMO.lista, { kot: 1, tooltip: 'A felület kivitele', megj: 'Rendelés, számla' });
+  const tuzi = ertek(lista, 'Tűzihorganyzott');
+  ertek(lista, 'Galvanizált');
+  const szabad = ujKieg(KIEG_DEMO.szabad, { kot: 0, mee: 'mm' });
+  const cikk = ujKieg(KIEG_DEMO.cikk, { kot: 0, cikkes: 1 });
+  const masik = ujKieg(KIEG_DEMO.masik, { kot: 0, masik: 'szallito' });
+  const ce = ujKieg(KIEG_DEMO.ce, { kot: 1 });
+  const ceSor = ertek(ce, KIEG_DEMO.ceErtek);
+  fut('INSERT INTO ck_ce_kieg (ce_sor_id, ck_kiegeszito_id) VALUES (?, ?), (?, ?)', ceSor, lista, ceSor, szabad);
+  const szallito = db.prepare("SELECT CAST(pn_torzs_id AS TEXT) AS id, cegnev FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') ORDER BY cegnev, pn_torzs_id LIMIT 1").get() as { id: string; cegnev: string } | undefined;
+  const sor = db.prepare('INSERT INTO ck_cikk_kiegeszito (ck_cikk_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, ertek, masik_id, ck_sor_cikk_id, ar, pu_devizanem_id, megjegyzes) VALUES (?,?,?,?,?,?,?,?,?)');
+  for (const c of KIEG_CIKKEK) {
+    sor.run(c, lista, tuzi, null, null, null, 0, null, null);
+    sor.run(c, szabad, null, '80', null, null, 150, 'HUF', 'Vágott hossz');
+    sor.run(c, cikk, null, null, null, 'A100', 0, null, null);
+    if (szallito) sor.run(c, masik, null, szallito.cegnev, szallito.id, null, 0, null, null);
+    sor.run(c, ce, ceSor, null, null, null, 0, null, null);
+  }
+  fut("INSERT INTO ck_csop_kieg (ck_csop_nyelv_id, ck_kiegeszito_id, megj) VALUES (2, ?, NULL), (2, ?, 'A hossz a weben')", lista, szabad);
+  fut('INSERT OR IGNORE INTO ck_cikk_pelvo (ck_cikk_id) VALUES (?)', KIEG_CIKKEK[0]);
+  fut('UPDATE ck_cikk_pelvo SET ck_csop_nyelv_id = 2 WHERE ck_cikk_id = ?', KIEG_CIKKEK[0]);
 }
 
 /**
@@ -184,9 +242,41 @@ function keszletEsFifo(db: Database.Database, gyari: string | null) {
   }
   const hely = Number(fut("INSERT INTO k_tarhely (k_egyseg_id, utca, szam) VALUES ('KP', 'A', '99-01')").lastInsertRowid);
   const masik = Number(fut("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?, 'KP', 'DG-0002', NULL, 0)", DURAST_CIKK).lastInsertRowid);
+  // the larger batch came by a receipt of its own, which its movement and its put-aways open
+  const bevet = Number(
+    fut(
+      `INSERT INTO k_bevet_kiad (iktatoszam, teljesites_datuma, datum, szallito_vevo, jovahagyva_, k_egyseg_id, rogzites, megjegyzes)
+       VALUES (?, ?, ?, 'S', 1, 'KP', ?, 'A Durast csavar második gyári számának beérkezése')`,
+      DURAST_BEVET,
+      napra(-10),
+      napra(-10),
+      `${napra(-10)} 07:30`,
+    ).lastInsertRowid,
+  );
+  const bevetSor = fut(
+    `INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, gyari_szam, mennyiseg_raktar, mennyiseg_mozgas, raktar_mee, mozgas_mee, egysegar, k_keszlet_id)
+     VALUES (?, 1, ?, 'KP', 'DG-0002', ?, ?, 'db', 'db', 58, ?)`,
+    bevet,
+    DURAST_CIKK,
+    Number(DURAST_TARHELY.mennyiseg),
+    Number(DURAST_TARHELY.mennyiseg),
+    masik,
+  ).lastInsertRowid;
   keszletValtozik(db, {
     kid: masik, egyseg: 'KP', datum: napra(-10), valtozas: szamrol(Number(DURAST_TARHELY.mennyiseg)), mozgaskod: 'BE', forras: 'seed', forrasId: 100,
-    bizonylat: { kod: 1, szam: 'BEV-DU-100', nyilvar: '58', gonNyilvar: '58' },
+    bizonylat: { kod: 1, szam: DURAST_BEVET, nyilvar: '58', gonNyilvar: '58', celTipus: 'bevet', celId: bevet },
   });
   fut('INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg) VALUES (?, ?, ?, ?)', hely, DURAST_CIKK, 'DG-0002', DURAST_TARHELY.mennyiseg);
+  // the receipt put onto the place in portions: every one but the last of the same size
+  const { darab, adag } = DURAST_BETAROLASOK;
+  const biz = db.prepare(
+    `INSERT INTO k_tarhely_biz_sor (tipus, biz_id, szorzo, k_egyseg_id, ck_cikk_id, gyari_szam, datum, mennyiseg, jovahagyva_, bizonylatszam, forras_sor_id)
+     VALUES ('betar', ?, 1, 'KP', ?, 'DG-0002', ?, ?, 0, ?, ?)`,
+  );
+  const mozg = db.prepare('INSERT INTO k_tarhely_mozg (sor_id, k_tarhely_id, mennyiseg, modosit, ellenorizve_) VALUES (?, ?, ?, ?, 1)');
+  for (let i = 0; i < darab; i++) {
+    const menny = i < darab - 1 ? String(adag) : String(Number(DURAST_TARHELY.mennyiseg) - adag * (darab - 1));
+    const sorId = Number(biz.run(bevet, DURAST_CIKK, napra(-10), menny, DURAST_BEVET, bevetSor).lastInsertRowid);
+    mozg.run(sorId, hely, menny, `${napra(-10)} ${String(8 + Math.floor(i / 6)).padStart(2, '0')}:${String((i % 6) * 10).padStart(2, '0')}`);
+  }
 }

@@ -25,6 +25,8 @@ CREATE TABLE ck_keszt_kod (
 );
 CREATE TABLE ck_cikk_pelvo (
   ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  -- the item's web item group, whose properties the supplementary tab offers
+  ck_csop_nyelv_id INTEGER REFERENCES ck_csop_nyelv(ck_csop_nyelv_id),
   keszt_csoport_id TEXT,
   keszt_kisz_id TEXT,
   keszt_vevo_id TEXT,
@@ -32,6 +34,18 @@ CREATE TABLE ck_cikk_pelvo (
   -- the cash-register VAT accumulator "01"–"09", only where the company runs cash registers
   gyujto TEXT CHECK (gyujto IS NULL OR gyujto IN ('01', '02', '03', '04', '05', '06', '07', '08', '09'))
 );
+CREATE INDEX ck_cikk_pelvo_csop ON ck_cikk_pelvo (ck_csop_nyelv_id);
+-- a property's value of the own-query kind, and an item as the value of the item kind
+ALTER TABLE ck_cikk_kiegeszito ADD COLUMN masik_id TEXT;
+ALTER TABLE ck_cikk_kiegeszito ADD COLUMN ck_sor_cikk_id TEXT REFERENCES t_cikk(ck_cikk_id) ON DELETE SET NULL;
+CREATE INDEX ck_cikk_kiegeszito_ertek_cikk ON ck_cikk_kiegeszito (ck_sor_cikk_id);
+-- the properties that belong to an entry of a CE-marking property
+CREATE TABLE ck_ce_kieg (
+  ce_sor_id INTEGER NOT NULL REFERENCES ck_kiegeszito_sor(ck_kiegeszito_sor_id) ON DELETE CASCADE,
+  ck_kiegeszito_id INTEGER NOT NULL REFERENCES ck_kiegeszito(ck_kiegeszito_id) ON DELETE CASCADE,
+  PRIMARY KEY (ce_sor_id, ck_kiegeszito_id)
+);
+CREATE INDEX ck_ce_kieg_kieg ON ck_ce_kieg (ck_kiegeszito_id);
 CREATE TABLE ck_helyettesito (
   ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
   helyettesito_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
@@ -207,8 +221,54 @@ export function seed(db: Database.Database): void {
   );
 
   arak(db, fut);
+  helyenKeszlet(db, fut);
   technologia(db);
 
   // every item link of the Pelvo company opens its item screen
   atiranyit(db, 'pelvo', [{ errol: '/termékek', erre: 'cikk-karbantarto-pelvo' }]);
+}
+
+/** The raw material's places: the demo place and a locked place, each with the first serial's stock. */
+export const PELVO_HELYEK = { hely: 'A/99-1', zarolt: 'Z/01', mennyiseg: '40', zaroltMenny: '5' } as const;
+
+/**
+ * The raw material's first serial in stock, on the place "A/99-1" (put there by production receipts in
+ * two portions, one taken off again) and on a locked place, so the stock tab shows locked and available
+ * quantities and the place movements have rows whose source has no screen.
+ */
+function helyenKeszlet(db: Database.Database, fut: (sql: string, ...p: unknown[]) => Database.RunResult) {
+  const { hely, zarolt, mennyiseg, zaroltMenny } = PELVO_HELYEK;
+  const lot = Number(fut("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, mennyiseg) VALUES (?, 'KP', 'PG-0001', 0)", PELVO_ANYAG).lastInsertRowid);
+  keszletValtozik(db, {
+    kid: lot,
+    egyseg: 'KP',
+    datum: napra(-20),
+    valtozas: tizedesOlvas(String(Number(mennyiseg) + Number(zaroltMenny)))!,
+    mozgaskod: 'BE',
+    forras: 'seed',
+    forrasId: 2,
+    bizonylat: { szam: 'GY-PELVO-001', nyilvar: '790' },
+  });
+  const ujHely = (nev: string, tipus: string | null) => {
+    const [utca, szam] = nev.split('/');
+    return Number(fut('INSERT INTO k_tarhely (k_egyseg_id, utca, szam, tipus) VALUES (\'KP\', ?, ?, ?)', utca, szam, tipus).lastInsertRowid);
+  };
+  const a = ujHely(hely, null);
+  const z = ujHely(zarolt, 'Z');
+  fut("INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg) VALUES (?, ?, 'PG-0001', ?)", a, PELVO_ANYAG, mennyiseg);
+  fut("INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg) VALUES (?, ?, 'PG-0001', ?)", z, PELVO_ANYAG, zaroltMenny);
+  const biz = db.prepare(
+    `INSERT INTO k_tarhely_biz_sor (tipus, biz_id, szorzo, k_egyseg_id, ck_cikk_id, gyari_szam, datum, mennyiseg, jovahagyva_, bizonylatszam)
+     VALUES ('gyar', 900, ?, 'KP', ?, 'PG-0001', ?, ?, 1, 'GY-PELVO-001')`,
+  );
+  const mozg = db.prepare('INSERT INTO k_tarhely_mozg (sor_id, k_tarhely_id, mennyiseg, modosit, ellenorizve_) VALUES (?, ?, ?, ?, 1)');
+  // onto "A/99-1" 30 and 15, 5 of it off again onto the locked place
+  const lepes = (szorzo: 1 | -1, helyId: number, menny: string, ora: string) => {
+    const sorId = Number(biz.run(szorzo, PELVO_ANYAG, napra(-20), menny.replace('-', '')).lastInsertRowid);
+    mozg.run(sorId, helyId, menny, `${napra(-20)} ${ora}`);
+  };
+  lepes(1, a, '30', '08:00');
+  lepes(1, a, '15', '08:30');
+  lepes(-1, a, '-5', '09:00');
+  lepes(1, z, '5', '09:00');
 }

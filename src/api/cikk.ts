@@ -27,7 +27,8 @@ import {
   type KiegeszitoErtek,
   type KiegeszitoLovSor,
 } from './cikkArak';
-import { fetchCikkKarton, fetchCikkMozgas, type CikkMozgasSor, type CikkSzuro, type GyariSzamHivasok, type KeszletHivasok } from './cikkKeszlet';
+import type { KiegKiadasHivasok } from './cikkKiadas';
+import { fetchCikkKarton, fetchCikkMozgas, type CikkMozgasSor, type CikkSzuro, type GyariSzamHivasok, type KeszletHivasok, type TarhelyMozgHivasok } from './cikkKeszlet';
 
 // the item screen's price and stock tabs are item calls too: one module to import them from
 export * from './cikkArak';
@@ -707,6 +708,10 @@ export interface CikkCsalad {
   gyariSzam?: GyariSzamHivasok;
   /** the stock lists with the serial's unique name and note and the item's properties */
   keszlet?: KeszletHivasok;
+  /** the movement card searched on the server, with the item's place movements under it */
+  tarhelyMozgas?: TarhelyMozgHivasok;
+  /** the supplementary properties in four kinds with the web and CE blocks, in the edition's family */
+  kiegeszitok?: KiegKiadasHivasok;
 }
 
 /** The base item screen's family. */

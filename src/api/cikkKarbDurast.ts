@@ -8,8 +8,8 @@
  */
 import { BIZONYLAT_UT, fetchCikkVonalkodCimke as alapCimke, type BizonylatUtTabla, type Cikk, type CikkCsalad, type CikkVonalkod, type HelyettesitoSor } from './cikk';
 import { CIKK_AR_HIVASOK, type CikkArHivasok, type CikkBeszerzesMentes, type CikkBeszerzesSor, type CikkVevoArNevek, type CikkVevoArSor, type CsopEngSor } from './cikkArak';
-import { cikkPar, cikkszamValasz, kiad, kiadasCsalad, nyugta, tagLista } from './cikkKiadas';
-import type { CikkFifoSor, CikkKeszletSor, CikkKeszletTarhelySor, CikkSzuro } from './cikkKeszlet';
+import { cikkPar, cikkszamValasz, kiad, kiadasCsalad, nyugta, tagLista, tarhelyMozgHivasok, kiegKiadasHivasok } from './cikkKiadas';
+import type { CikkFifoSor, CikkGyariSzamSor, CikkKeszletSor, CikkKeszletTarhelySor, CikkSzuro, GyariSzamHivasok } from './cikkKeszlet';
 import { client, utId } from './client';
 import { valasz } from './valasz';
 import { listaOldal, listaParameterek, type ListaOldal, type ListaValasz } from '@/lib/lista';
@@ -169,6 +169,13 @@ export async function fetchFifoDurast(f: CikkSzuro, page: number, perPage: numbe
   return listaOldal(d);
 }
 
+/** Serial numbers searched on the server with their unique names; an emptied serial is refused before it is sent. */
+export const DURAST_GYARI_SZAM: GyariSzamHivasok = {
+  fetch: (c, kereses) => sorok<CikkGyariSzamSor>(client.get(`${UT}/gyari-szam`, cikkPar(c, kereses ? { q: kereses } : {}))),
+  update: (c, id, body) => nyugta(client.patch(`${UT}/gyari-szam/${utId(id)}`, body, cikkPar(c))),
+  uresTilos: true,
+};
+
 /** The screens of the source documents of the Durast tabs' rows: 13 kinds, the production arrival has none here. */
 const { beerkeztetes: _nincs, ...durastUtak } = BIZONYLAT_UT;
 export const BIZONYLAT_UT_DURAST: BizonylatUtTabla = durastUtak;
@@ -188,4 +195,7 @@ export const CIKK_DURAST_CSALAD: CikkCsalad = {
   dokuTipusok: DOKU_TIPUSOK,
   setCikkDokuTipus: setDokuTipusDurast,
   fetchHelyettesitok: fetchHelyettesitokDurast,
+  gyariSzam: DURAST_GYARI_SZAM,
+  tarhelyMozgas: tarhelyMozgHivasok(UT),
+  kiegeszitok: kiegKiadasHivasok(UT, { csoport: true }),
 };

@@ -20,9 +20,10 @@ import {
   type CikkVonalkod,
   type HelyettesitoSor,
 } from './cikk';
-import { cikkPar, cikkszamValasz, kiad, kiadasCsalad, nyugta, tagLista } from './cikkKiadas';
+import { cikkPar, cikkszamValasz, kiad, kiadasCsalad, nyugta, tagLista, tarhelyMozgHivasok, kiegKiadasHivasok } from './cikkKiadas';
 import { KESZLET_HIVASOK, type CikkGyariSzamSor, type CikkKeszletSor, type CikkKeszletTarhelySor, type GyariSzamHivasok, type KeszletHivasok } from './cikkKeszlet';
 import { client, utId } from './client';
+import type { Nyomtatvany } from '@/lib/ujRiport';
 
 export { cikkPar };
 
@@ -230,6 +231,8 @@ export const PELVO_KESZLET: KeszletHivasok = {
   fetchCikkKeszlet: (c) => sorok<CikkKeszletSor>(client.get(`${UT}/keszlet`, cikkPar(c))),
   fetchCikkKeszletTarhely: (c) => sorok<CikkKeszletTarhelySor>(client.get(`${UT}/keszlet-tarhely`, cikkPar(c))),
   egyediNevek: true,
+  helyZarolas: true,
+  cimkeTarhely: (c, id) => kiad<Nyomtatvany>(client.get(`${UT}/keszlet-tarhely/${utId(id)}/cimke`, cikkPar(c, { formatum: 'PDF' })), 'rekord'),
 };
 
 /** The screens of the source documents of the Pelvo tabs' rows: 13 kinds, the production arrival has none here. */
@@ -259,6 +262,8 @@ export const CIKK_PELVO_CSALAD: CikkCsalad = {
       keszt_kisz_id: kodok?.keszt_kisz_id ?? null,
       keszt_vevo_id: kodok?.keszt_vevo_id ?? null,
     }),
+  tarhelyMozgas: tarhelyMozgHivasok(UT),
+  kiegeszitok: kiegKiadasHivasok(UT),
   createCikkVonalkod: (c, v, t) => createVonalkodPelvo(c, v, t, null),
   updateCikkVonalkod: (c, v, t) => updateVonalkodPelvo(c, v, { tomeg: t === '' ? null : t }),
   fetchCikkVonalkodCimke: alapCimke,

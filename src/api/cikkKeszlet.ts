@@ -141,6 +141,9 @@ export interface CikkKeszletTarhelySor {
   gyari_cikk_nev?: Szoveg;
   megjegyzes?: Szoveg;
   cikk_kieg_nev?: Szoveg;
+  /** an edition that shows them: what of the place's stock is locked, and what is available */
+  zarolt?: Szoveg;
+  elerheto?: Szoveg;
 }
 
 /** One reservation of a lot; only a row with `k_foglalas_id` (made by an order or by production) can be deleted. */
@@ -198,6 +201,10 @@ export interface KeszletHivasok {
   fetchCikkRendelesek: (cikkszam: string, szallitoVevo: 'V' | 'S', elo: boolean) => Promise<CikkRendelesSor[]>;
   /** the rows carry the serial's unique name and note and the item's properties, and the grids show them */
   egyediNevek?: boolean;
+  /** the place rows carry the locked and available quantities, and the place grid shows them */
+  helyZarolas?: boolean;
+  /** the stock label of one place row, for the label printer */
+  cimkeTarhely?: (cikkszam: string, keszletTarhelyId: string) => Promise<Nyomtatvany>;
 }
 export const KESZLET_HIVASOK: KeszletHivasok = { fetchCikkKeszlet, fetchCikkKeszletTarhely, fetchCikkRendelesek };
 
@@ -235,6 +242,53 @@ export interface CikkMozgasSor {
 
 export interface CikkSzuro {
   cikkId: string;
+  /** the movement card's search: document number, partner, warehouse name, serial number */
+  q?: string;
+}
+
+// ---- storage-place movements ------------------------------------------------------------------------
+
+/** The stock tab's hand-over to the place movements: a warehouse and a serial number; `kulcs` is new at every hand-over. */
+export interface TarhelyMozgSzuro {
+  k_egyseg_id: string | null;
+  gyari_szam: string | null;
+  kulcs: number;
+}
+
+/** One movement onto (positive) or off (negative) a storage place; its source document is asked for by its id. */
+export interface TarhelyMozgSor {
+  k_tarhely_mozg_id: number;
+  k_egyseg_id?: Szoveg;
+  k_egyseg_nev?: Szoveg;
+  bizonylatszam?: Szoveg;
+  tipus_sz?: Szoveg;
+  datum?: Szoveg;
+  rogzites?: Szoveg;
+  gyari_szam?: Szoveg;
+  k_tarhely_nev?: Szoveg;
+  mennyiseg_tarhely?: Szoveg;
+  k_mennyisegi_egyseg_id?: Szoveg;
+  keszlet_raktar?: Szoveg;
+  keszlet_tarhely?: Szoveg;
+  sm_munkatars_nev?: Szoveg;
+}
+
+export interface TarhelyMozgListaSzuro {
+  cikkId: string;
+  q: string;
+  k_egyseg_id: string | null;
+  gyari_szam: string | null;
+}
+
+export interface TarhelyMozgCel {
+  cel_tipus: BizonylatCel | null;
+  cel_id: number | null;
+}
+
+/** An edition's place movements of the item, and the source of one on demand. */
+export interface TarhelyMozgHivasok {
+  fetchTarhelyMozg: (f: TarhelyMozgListaSzuro, page: number, perPage: number, knownTotal: number | null) => Promise<ListaOldal<TarhelyMozgSor>>;
+  fetchTarhelyMozgCel: (cikkszam: string, id: number) => Promise<TarhelyMozgCel>;
 }
 
 const URES_OLDAL = <T>(): ListaOldal<T> => ({ rows: [], total: 0, lastPage: 1 });
@@ -301,6 +355,8 @@ export interface GyariSzamHivasok {
   fetch: (cikkszam: string, kereses: string) => Promise<CikkGyariSzamSor[]>;
   /** the serial number goes as typed, an empty one too; the name and the note none when empty */
   update: (cikkszam: string, id: number | string, body: { gyari_szam: string; cikk_nev: string | null; megjegyzes: string | null }) => Promise<void>;
+  /** a serial number emptied in the dialog is refused there (the server refuses it too) */
+  uresTilos?: boolean;
 }
 
 export const fetchCikkGyariSzam = (cikkszam: string) => elemek<CikkGyariSzamSor>(client.get(cikkHivasUt(cikkszam, 'gyari-szam')));

@@ -26,6 +26,7 @@ import type {
   MennyisegiEgyseg,
   VamtarifaLov,
 } from './cikk';
+import type { TarhelyMozgCel, TarhelyMozgHivasok, TarhelyMozgSor } from './cikkKeszlet';
 import { client, utId } from './client';
 import { fajlValasz, SzerverHiba, tombben, valasz, type Alak } from './valasz';
 
@@ -123,9 +124,137 @@ export function kiadasCsalad<R extends Cikk = Cikk, V extends CikkVonalkod = Cik
 
     fetchCikkMozgas: async (f: CikkSzuro, page, perPage, knownTotal): Promise<ListaOldal<CikkMozgasSor>> => {
       if (!f.cikkId) return { rows: [], total: 0, lastPage: 1 };
-      const d = await valasz<ListaValasz<CikkMozgasSor>>(client.get(`${ut}/mozgas`, { params: { ...listaParameterek({}, page, perPage, knownTotal), cikk: f.cikkId } }), 'oldal');
+      const d = await valasz<ListaValasz<CikkMozgasSor>>(
+        client.get(`${ut}/mozgas`, { params: { ...listaParameterek({}, page, perPage, knownTotal), cikk: f.cikkId, ...(f.q?.trim() ? { q: f.q.trim() } : {}) } }),
+        'oldal',
+      );
       return listaOldal(d);
     },
     fetchCikkKarton: (cikkszam, formatum) => valasz(client.post(`${ut}/mozgas/karton`, formatum ? { formatum } : {}, { ...cikkPar(cikkszam), timeout: 300_000 }), 'rekord'),
+  };
+}
+
+/** The place movements of an edition's family: paged, searched, narrowed to a warehouse and a serial number. */
+export function tarhelyMozgHivasok(ut: string): TarhelyMozgHivasok {
+  return {
+    fetchTarhelyMozg: async (f, page, perPage, knownTotal) => {
+      if (!f.cikkId) return { rows: [], total: 0, lastPage: 1 };
+      const szuro = {
+        ...(f.q.trim() ? { q: f.q.trim() } : {}),
+        ...(f.k_egyseg_id?.trim() ? { k_egyseg_id: f.k_egyseg_id.trim() } : {}),
+        ...(f.gyari_szam?.trim() ? { gyari_szam: f.gyari_szam.trim() } : {}),
+      };
+      const d = await valasz<ListaValasz<TarhelyMozgSor>>(
+        client.get(`${ut}/tarhely-mozg`, { params: { ...listaParameterek({}, page, perPage, knownTotal), ...szuro, cikk: f.cikkId } }),
+        'oldal',
+      );
+      return listaOldal(d);
+    },
+    fetchTarhelyMozgCel: (cikkszam, id) => kiad<TarhelyMozgCel>(client.get(`${ut}/tarhely-mozg/${utId(id)}/cel`, cikkPar(cikkszam)), 'objektum'),
+  };
+}
+
+// ---- supplementary properties in four kinds, with the web and CE blocks ------------------------------------
+
+type Jelzo = number | string | null | undefined;
+type KSzoveg = string | null | undefined;
+
+/** One property of the item, with the flags that tell its kind. */
+export interface KiegKiadasSor {
+  ck_cikk_kiegeszito_id: string;
+  ck_kiegeszito_id: string;
+  ck_kiegeszito_nev?: KSzoveg;
+  kieg_nev_ertek?: KSzoveg;
+  ck_kiegeszito_sor_id?: string | null;
+  masik_id?: string | null;
+  ck_sor_cikk_id?: string | null;
+  megjegyzes?: KSzoveg;
+  ar?: KSzoveg;
+  pu_devizanem_id?: KSzoveg;
+  kieg_megjegyzes?: KSzoveg;
+  ck_kiegeszito_mee?: KSzoveg;
+  k_eladas_mee_id?: KSzoveg;
+  tooltip?: KSzoveg;
+  masik_?: Jelzo;
+  cikkes_?: Jelzo;
+  kotelezo_sor_?: Jelzo;
+}
+
+/** A property offered in the dialog. */
+export interface KiegKiadasLovSor {
+  id: string;
+  text: string;
+  mee?: KSzoveg;
+  tooltip?: KSzoveg;
+  maszk?: KSzoveg;
+  masik_?: Jelzo;
+  cikkes_?: Jelzo;
+  kotelezo_sor_?: Jelzo;
+}
+
+/** What a row is saved as: only the id of the property's kind is set. */
+export interface KiegKiadasMentes {
+  ck_kiegeszito_id: string;
+  kieg_nev_ertek: string | null;
+  ck_kiegeszito_sor_id: string | null;
+  masik_id: string | null;
+  ck_sor_cikk_id: string | null;
+  megjegyzes: string | null;
+  ar: string;
+  pu_devizanem_id: string | null;
+}
+
+export interface WebKiegSor {
+  ck_cikk_kieg_id: string | null;
+  ck_kiegeszito_id: string;
+  ck_kiegeszito_nev?: KSzoveg;
+  kotelezo_sor_?: Jelzo;
+  ck_kiegeszito_sor_id?: string | null;
+  ck_kiegeszito_sor_nev?: KSzoveg;
+  szoveg?: KSzoveg;
+  mee?: KSzoveg;
+}
+
+export interface CeKiegSor {
+  ce_cikk_kieg_id: string | null;
+  ck_kiegeszito_id: string;
+  ck_kiegeszito_nev?: KSzoveg;
+  kotelezo_sor_?: Jelzo;
+  ck_kiegeszito_sor_id?: string | null;
+  kieg_nev_ertek?: KSzoveg;
+}
+
+export interface KiegKiadasHivasok {
+  fetchKieg: (cikkszam: string) => Promise<KiegKiadasSor[]>;
+  fetchKiegLov: () => Promise<KiegKiadasLovSor[]>;
+  fetchKiegErtekLov: (kiegeszitoId: string) => Promise<{ id: string; text: string }[]>;
+  createKieg: (cikkszam: string, body: KiegKiadasMentes) => Promise<KiegKiadasSor[]>;
+  updateKieg: (cikkszam: string, id: string, body: KiegKiadasMentes) => Promise<KiegKiadasSor[]>;
+  deleteKieg: (cikkszam: string, id: string) => Promise<KiegKiadasSor[]>;
+  fetchWebKieg: (cikkszam: string) => Promise<WebKiegSor[]>;
+  mentWebKieg: (cikkszam: string, body: { ck_cikk_kieg_id: string | null; ck_kiegeszito_id: string; ck_kiegeszito_sor_id: string | null; szoveg: string | null }) => Promise<WebKiegSor[]>;
+  fetchCeKieg: (cikkszam: string) => Promise<CeKiegSor[]>;
+  mentCeKieg: (cikkszam: string, body: { ce_cikk_kieg_id: string | null; ck_kiegeszito_id: string; ck_kiegeszito_sor_id: string | null; kieg_nev_ertek: string | null }) => Promise<CeKiegSor[]>;
+  /** the edition loads its second item-group hierarchy from a workbook, sent whole */
+  csoportBetolt?: (filename: string, contentBase64: string) => Promise<void>;
+}
+
+/** The supplementary properties of an edition's family; `csoport`: with the item-group workbook. */
+export function kiegKiadasHivasok(ut: string, o: { csoport?: boolean } = {}): KiegKiadasHivasok {
+  const s = <R>(h: Hivas) => tagLista<R>(h, 'sorok');
+  return {
+    fetchKieg: (c) => s<KiegKiadasSor>(client.get(`${ut}/kieg`, cikkPar(c))),
+    fetchKiegLov: () => s<KiegKiadasLovSor>(client.get(`${ut}/kieg/lov`)),
+    fetchKiegErtekLov: (id) => s<{ id: string; text: string }>(client.get(`${ut}/kieg/ertek-lov/${utId(id)}`)),
+    createKieg: (c, body) => s<KiegKiadasSor>(client.post(`${ut}/kieg`, body, cikkPar(c))),
+    updateKieg: (c, id, body) => s<KiegKiadasSor>(client.patch(`${ut}/kieg/${utId(id)}`, body, cikkPar(c))),
+    deleteKieg: (c, id) => s<KiegKiadasSor>(client.delete(`${ut}/kieg/${utId(id)}`, cikkPar(c))),
+    fetchWebKieg: (c) => s<WebKiegSor>(client.get(`${ut}/web-kieg`, cikkPar(c))),
+    mentWebKieg: (c, body) => s<WebKiegSor>(client.post(`${ut}/web-kieg`, body, cikkPar(c))),
+    fetchCeKieg: (c) => s<CeKiegSor>(client.get(`${ut}/ce-kieg`, cikkPar(c))),
+    mentCeKieg: (c, body) => s<CeKiegSor>(client.post(`${ut}/ce-kieg`, body, cikkPar(c))),
+    ...(o.csoport
+      ? { csoportBetolt: (filename: string, content: string) => nyugta(client.post(`${ut}/kieg/csoport`, { filename, content_base64: content }, { timeout: FELTOLTES_MS })) }
+      : {}),
   };
 }

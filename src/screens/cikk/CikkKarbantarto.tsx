@@ -17,6 +17,7 @@ import {
   type CikkcsoportLov,
   type CikkMezok,
 } from '@/api/cikk';
+import type { TarhelyMozgSzuro } from '@/api/cikkKeszlet';
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useFul } from '@/hooks/useFul';
@@ -51,6 +52,10 @@ export interface CikkFulKornyezet {
   rekord: Cikk | null;
   /** reads the record again (behind the saves in flight), after a tab's own call changed it */
   ujratolt?: () => void;
+  /** the last hand-over of the stock tab to the place movements, kept while the screen lives */
+  tarhelySzuro?: TarhelyMozgSzuro | null;
+  /** an edition with place movements: hands a warehouse and a serial number over and shows the movements tab */
+  tarhelyMozgasok?: (kEgysegId: string | null, gyariSzam: string | null) => void;
 }
 
 /** One tab of an edition: its id, caption, content and, when it depends on the record, whether it shows. */
@@ -111,6 +116,8 @@ export interface CikkKiadas extends CikkKornyezet {
   masodlagosNevNelkul?: boolean;
   /** "Mentés" on a stored item sends only what was typed and not yet saved, not the whole record */
   mentesCsakValtozott?: boolean;
+  /** the tab that shows the place movements the stock tab hands a warehouse and serial number over to */
+  tarhelyMozgasFul?: string;
 }
 
 /** The header's own texts; the header saves them when they are left. */
@@ -325,6 +332,15 @@ export function CikkKarbantarto({ kiadas }: { kiadas: CikkKiadas }) {
   const aktiv = rejtett ? elso : valasztott;
   // every selection builds the tab anew, so it loads its rows again
   const [fulKulcs, setFulKulcs] = useState(0);
+  const [tarhelySzuro, setTarhelySzuro] = useState<TarhelyMozgSzuro | null>(null);
+  const mozgasFul = kiadas.tarhelyMozgasFul;
+  const tarhelyMozgasok = mozgasFul
+    ? (egyseg: string | null, gyari: string | null) => {
+        setTarhelySzuro((x) => ({ k_egyseg_id: egyseg, gyari_szam: gyari, kulcs: (x?.kulcs ?? 0) + 1 }));
+        setValasztott(mozgasFul);
+        setFulKulcs((n) => n + 1);
+      }
+    : undefined;
 
   const tabProps: TabProps = {
     form: r,
@@ -335,7 +351,7 @@ export function CikkKarbantarto({ kiadas }: { kiadas: CikkKiadas }) {
     elhagy: (m) => void k.elhagy(m),
   };
   const fulTartalom = (f: string): ReactNode =>
-    (kiadas.fulak.find((x) => x.id === f) ?? kiadas.fulak[0]!).tartalom({ tabProps, cikkszam, disabled: mentes, rekord: r, ujratolt: k.ujratolt });
+    (kiadas.fulak.find((x) => x.id === f) ?? kiadas.fulak[0]!).tartalom({ tabProps, cikkszam, disabled: mentes, rekord: r, ujratolt: k.ujratolt, tarhelySzuro, tarhelyMozgasok });
 
   const routeSzam = id ?? '';
   const cim = k.ujE ? 'Új termék' : `Termék — ${szoveg(r?.ck_cikk_id) || routeSzam}`;

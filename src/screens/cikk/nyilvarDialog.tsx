@@ -55,7 +55,8 @@ export function NyilvarDialog({ cikkszam = '', sor, menthet, onClose, onSaved }:
   );
   const mentes = async () => {
     const ok = await d.ment(
-      () => null,
+      // a serial number the row had may not be emptied where the edition refuses it
+      () => (sajat?.uresTilos && jog.szerk('gyari_szam') && sz(sor.gyari_szam).trim() !== '' && gyari.trim() === '' ? 'A gyári szám nem lehet üres.' : null),
       () =>
         sajat
           ? sajat.update(cikkszam, sor.ck_gyari_szam_id, {

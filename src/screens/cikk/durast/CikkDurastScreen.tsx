@@ -25,6 +25,7 @@ const TabKiegeszito = lazy(() => import('../tabs/TabKiegeszito'));
 const TabKeszlet = lazy(() => import('../tabs/TabKeszlet'));
 const TabKeszletmozgas = lazy(() => import('../tabs/TabKeszletmozgas'));
 const TabFifo = lazy(() => import('../tabs/TabFifo'));
+const TabNyilvar = lazy(() => import('../tabs/TabNyilvar'));
 const TabMegjegyzes = lazy(() => import('../tabs/TabMegjegyzes'));
 
 const jelE = (v: unknown) => String(v ?? '') === '1';
@@ -36,7 +37,7 @@ function KesobbiFul({ nev }: { nev: string }) {
 }
 
 /** Stock and places through the family, so the edition's keys and rights hold. */
-const KESZLET: KeszletHivasok = { ...KESZLET_HIVASOK, fetchCikkKeszlet: fetchKeszletDurast, fetchCikkKeszletTarhely: fetchKeszletTarhelyDurast };
+const KESZLET: KeszletHivasok = { ...KESZLET_HIVASOK, fetchCikkKeszlet: fetchKeszletDurast, fetchCikkKeszletTarhely: fetchKeszletTarhelyDurast, helyZarolas: true };
 
 const kesobbi = (id: string, felirat: string, lathato?: CikkFul['lathato']): CikkFul => ({ id, felirat, tartalom: () => <KesobbiFul nev={felirat} />, lathato });
 
@@ -57,9 +58,9 @@ export const CIKK_DURAST_FULAK: readonly CikkFul[] = [
   kesobbi('szett', 'Szett'),
   kesobbi('tech', 'Techn.'),
   { id: 'kiegeszito', felirat: 'Kiegészítő', tartalom: (p) => <TabKiegeszito cikkszam={p.cikkszam} disabled={p.disabled} /> },
-  kesobbi('nyilvar', 'Gyárisz.'),
-  { id: 'keszlet', felirat: 'Készlet', tartalom: (p) => <TabKeszlet {...p.tabProps} hivasok={KESZLET} oszlopok={DURAST_KESZLET_OSZLOPOK} /> },
-  { id: 'keszletmozgas', felirat: 'Mozgás', tartalom: (p) => <TabKeszletmozgas cikkszam={p.cikkszam} /> },
+  { id: 'nyilvar', felirat: 'Gyárisz.', tartalom: (p) => <TabNyilvar cikkszam={p.cikkszam} disabled={p.disabled} /> },
+  { id: 'keszlet', felirat: 'Készlet', tartalom: (p) => <TabKeszlet {...p.tabProps} hivasok={KESZLET} oszlopok={DURAST_KESZLET_OSZLOPOK} tarhelyMozgasok={p.tarhelyMozgasok} /> },
+  { id: 'keszletmozgas', felirat: 'Mozgás', tartalom: (p) => <TabKeszletmozgas cikkszam={p.cikkszam} tarhelySzuro={p.tarhelySzuro} /> },
   { id: 'megjegyzes', felirat: 'Megjegyzés', tartalom: (p) => <TabMegjegyzes
         {...p.tabProps}
         figyelmeztetesTipp="Ha ki van töltve, akkor számlázáskor / rendeléskor mindig feldobja ezt az üzenetet"
@@ -92,6 +93,7 @@ export const CIKK_DURAST_KIADAS: CikkKiadas = {
   masolasJelolo: AR_KIMARAD_JELOLO,
   vonalkodKeresoMarad: true,
   mentesCsakValtozott: true,
+  tarhelyMozgasFul: 'keszletmozgas',
 };
 
 export function CikkDurastScreen() {

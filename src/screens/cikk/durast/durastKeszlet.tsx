@@ -1,6 +1,6 @@
 /**
- * The Durast stock grids: the serial's unique name and note beside each serial number, the place
- * stock's locked and available quantities, the warehouse column captioned "Rakt.".
+ * The Durast stock grids: the serial's unique name and note beside each serial number, the warehouse
+ * column captioned "Rakt.". The place stock's locked and available quantities are the family's setting.
  */
 import type { CikkKeszletSor, CikkKeszletTarhelySor } from '@/api/cikkKeszlet';
 import type { CikkKeszletDurastSor, CikkKeszletTarhelyDurastSor } from '@/api/cikkKarbDurast';
@@ -28,16 +28,9 @@ export const DURAST_KESZLET_OSZLOPOK: KeszletOszlopok = {
     ),
   tarhely: (alap) => {
     const t = (r: CikkKeszletTarhelySor) => r as CikkKeszletTarhelyDurastSor;
-    const sajat = gyariUtan<CikkKeszletTarhelySor>(alap, [
+    return gyariUtan<CikkKeszletTarhelySor>(alap, [
       { kulcs: 'gyari_cikk_nev', felirat: 'Egyedi név', tooltip: EGYEDI_NEV, szelesseg: '1fr', cella: (r) => sz(t(r).gyari_cikk_nev) },
       { kulcs: 'megjegyzes', felirat: 'Megj', tooltip: MEGJ, szelesseg: '1fr', cella: (r) => sz(t(r).megjegyzes) },
     ]);
-    const i = sajat.findIndex((o) => o.kulcs === 'mennyiseg_tarhely');
-    return [
-      ...sajat.slice(0, i + 1),
-      { kulcs: 'zarolt', felirat: 'Zárolt', tooltip: 'Zárolt mennyiség a tárhelyen', szelesseg: 80, jobbra: true, cella: (r) => sz(t(r).zarolt) },
-      { kulcs: 'elerheto', felirat: 'Elérhető', tooltip: 'Elérhető mennyiség a tárhelyen', szelesseg: 80, jobbra: true, cella: (r) => sz(t(r).elerheto) },
-      ...sajat.slice(i + 1),
-    ];
   },
 };

@@ -52,10 +52,10 @@ export const CIKK_PELVO_FULAK: readonly CikkFul[] = [
   },
   kesobbi('szett', 'Szett'),
   { id: 'tech', felirat: 'Techn.', tartalom: (p) => <TabTechPelvo form={p.rekord as CikkPelvo | null} disabled={p.disabled} ujratolt={p.ujratolt} /> },
-  { id: 'kiegeszito', felirat: 'Kiegészítő', tartalom: (p) => <TabKiegeszito cikkszam={p.cikkszam} disabled={p.disabled} /> },
+  { id: 'kiegeszito', felirat: 'Kiegészítő', tartalom: (p) => <TabKiegeszito cikkszam={p.cikkszam} disabled={p.disabled} holOszlop /> },
   { id: 'gyariszam', felirat: 'Gyárisz.', tartalom: (p) => <TabNyilvar cikkszam={p.cikkszam} disabled={p.disabled} /> },
-  { id: 'keszlet', felirat: 'Készlet', tartalom: (p) => <TabKeszlet {...p.tabProps} /> },
-  { id: 'mozgas', felirat: 'Mozgás', tartalom: (p) => <TabKeszletmozgas cikkszam={p.cikkszam} /> },
+  { id: 'keszlet', felirat: 'Készlet', tartalom: (p) => <TabKeszlet {...p.tabProps} tarhelyMozgasok={p.tarhelyMozgasok} /> },
+  { id: 'mozgas', felirat: 'Mozgás', tartalom: (p) => <TabKeszletmozgas cikkszam={p.cikkszam} tarhelySzuro={p.tarhelySzuro} /> },
   {
     id: 'megjegyzes',
     felirat: 'Megjegyzés',
@@ -78,6 +78,7 @@ export const CIKK_PELVO_KIADAS: CikkKiadas = {
   masolasKodok: PELVO_MASOLAS_KODOK,
   masodlagosNevNelkul: true,
   vonalkodKeresoMarad: true,
+  tarhelyMozgasFul: 'mozgas',
 };
 
 export function CikkPelvoScreen() {

@@ -4,12 +4,15 @@
  * and its stock per storage place. The parameters are item fields, saved through the item screen.
  */
 import { useState, type ComponentType, type ReactNode } from 'react';
-import { Ellipsis, ListChecks } from 'lucide-react';
+import { Ellipsis, History, ListChecks, Printer } from 'lucide-react';
 import type { CikkMezok } from '@/api/cikk';
 import { KESZLET_HIVASOK, type CikkKeszletSor, type CikkKeszletTarhelySor, type KeszletHivasok } from '@/api/cikkKeszlet';
 import { szamOlvas } from '@/lib/szam';
 import { DialogMezo, DialogSzoveg } from '@/components/SorDialogus';
-import { SorFul, useSorFul, type SorOszlop } from '@/components/SorFul';
+import { SorFul, useSorFul, type SorGomb, type SorOszlop } from '@/components/SorFul';
+import { NyomtatasiKep } from '@/components/NyomtatasiKep';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
+import { nyomtatvanyokKi } from '@/lib/ujRiport';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { ReadonlyField } from '@/components/ui/ReadonlyField';
 import { Select, SelectItem } from '@/components/ui/Select';
@@ -28,6 +31,8 @@ export interface TabKeszletProps extends TabProps {
   alsoPanel?: (cikkszam: string, disabled: boolean) => ReactNode;
   /** the edition's columns of the two grids, made from the base ones (its own captions and members beside them) */
   oszlopok?: KeszletOszlopok;
+  /** hands a place row's warehouse and serial number to the place movements of the movements tab */
+  tarhelyMozgasok?: (kEgysegId: string | null, gyariSzam: string | null) => void;
 }
 
 /** An edition's columns of the two grids, made from the base ones. */
@@ -87,6 +92,15 @@ function sajatOszlopok<T extends { gyari_cikk_nev?: unknown; cikk_kieg_nev?: unk
 }
 const TARHELY_SAJAT_OSZLOPOK = TARHELY_OSZLOPOK.flatMap((o) => (o.kulcs === 'gyari_szam' ? [o, ...sajatOszlopok<CikkKeszletTarhelySor>('megjegyzes')] : [o]));
 
+/** The locked and available quantities of a place, after its stock. */
+const ZAROLAS_OSZLOPOK: SorOszlop<CikkKeszletTarhelySor>[] = [
+  { kulcs: 'zarolt', felirat: 'Zárolt', tooltip: 'Zárolt mennyiség a tárhelyen', szelesseg: 80, jobbra: true, cella: (r) => sz(r.zarolt) },
+  { kulcs: 'elerheto', felirat: 'Elérhető', tooltip: 'Elérhető mennyiség a tárhelyen', szelesseg: 80, jobbra: true, cella: (r) => sz(r.elerheto) },
+];
+const zarolassal = (o: SorOszlop<CikkKeszletTarhelySor>[]) => o.flatMap((x) => (x.kulcs === 'mennyiseg_tarhely' ? [x, ...ZAROLAS_OSZLOPOK] : [x]));
+
+const nullHaUres = (v: unknown) => (sz(v).trim() === '' ? null : sz(v));
+
 const MEZOK = [...SZOVEG_MEZOK, ...SZOVEG_MEZOK_2].map((m) => m.mezo);
 const szovegekBol = (form: TabProps['form']) => Object.fromEntries(MEZOK.map((m) => [m, sz(form?.[m])])) as Record<Mezo, string>;
 
@@ -110,7 +124,19 @@ function useHelyiSzovegek(form: TabProps['form']) {
   };
 }
 
-export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, elhagy, hivasok, RendelesekModal = CikkRendelesekModal, alsoPanel, oszlopok: atalakit }: TabKeszletProps) {
+export default function TabKeszlet({
+  form,
+  disabled,
+  saveField,
+  szoveg,
+  gepel,
+  elhagy,
+  hivasok,
+  RendelesekModal = CikkRendelesekModal,
+  alsoPanel,
+  oszlopok: atalakit,
+  tarhelyMozgasok,
+}: TabKeszletProps) {
   const jog = useJog();
   const elotag = useJogElotag();
   const csaladHivasok = useCikkKornyezet().csalad.keszlet;
@@ -122,6 +148,10 @@ export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, e
   const tarhely = useSorFul({ gazdaId: cikkszam || null, betolt: h.fetchCikkKeszletTarhely });
   const [foglalasLot, setFoglalasLot] = useState<CikkKeszletSor | null>(null);
   const [rendelesek, setRendelesek] = useState<{ oldal: 'V' | 'S'; kulcs: number } | null>(null);
+  const [cimkeHiba, setCimkeHiba] = useState<string | null>(null);
+  // the place row whose label is being made, and the preview where no printer is at hand
+  const [cimkeSor, setCimkeSor] = useState<number | null>(null);
+  const [elonezet, setElonezet] = useState<string | null>(null);
   const [selectek, setSelectek] = useState(() => ({ form, fogl: sz(form?.fogl_tipus), rend: sz(form?.rendel_tipus) }));
   if (selectek.form !== form) setSelectek({ form, fogl: sz(form?.fogl_tipus), rend: sz(form?.rendel_tipus) });
 
@@ -193,6 +223,38 @@ export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, e
     </div>
   );
 
+  const cimke = async (r: CikkKeszletTarhelySor) => {
+    const id = r.k_keszlet_tarhely_id;
+    if (!cikkszam || id === null || id === undefined || !h.cimkeTarhely) return;
+    setCimkeSor(id);
+    setCimkeHiba(null);
+    try {
+      // to the printer the answer names; without the desktop's printer the label shows as a preview
+      const [url] = await nyomtatvanyokKi([await h.cimkeTarhely(cikkszam, String(id))], false);
+      if (url) setElonezet(url);
+    } catch (e) {
+      setCimkeHiba(hibaSzovege(e));
+    } finally {
+      setCimkeSor(null);
+    }
+  };
+  const tarhelyGombok: SorGomb<CikkKeszletTarhelySor>[] = [
+    ...(h.cimkeTarhely
+      ? [
+          {
+            cim: (r: CikkKeszletTarhelySor) => (cimkeSor !== null && r.k_keszlet_tarhely_id === cimkeSor ? 'Címke készül…' : 'Készlet címke nyomtatása'),
+            ikon: <Printer />,
+            kulcs: 'bt_cimke',
+            disabled: (r: CikkKeszletTarhelySor) => !cikkszam || r.k_keszlet_tarhely_id == null || cimkeSor !== null,
+            onClick: (r: CikkKeszletTarhelySor) => void cimke(r),
+          },
+        ]
+      : []),
+    ...(tarhelyMozgasok
+      ? [{ cim: 'Mozgások', ikon: <History />, kulcs: 'bt_mozgas', onClick: (r: CikkKeszletTarhelySor) => tarhelyMozgasok(nullHaUres(r.k_egyseg_id), nullHaUres(r.gyari_szam)) }]
+      : []),
+  ];
+
   const oszlopok: SorOszlop<CikkKeszletSor>[] = [
     { kulcs: 'k_egyseg_id', felirat: 'Egység', tooltip: 'A készletet tartó egység (raktár) kódja', szelesseg: 70, cella: (r) => <EgysegCella tipus={r.k_egyseg_tipus}>{sz(r.k_egyseg_id)}</EgysegCella> },
     { kulcs: 'gyari_szam', felirat: 'Gyári szám', tooltip: 'Ha gyári számos a cikk', szelesseg: '1fr', cella: (r) => sz(r.gyari_szam) },
@@ -206,7 +268,7 @@ export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, e
 
   return (
     <div className="flex min-h-0 flex-1 flex-col gap-3 p-3">
-      {[keszlet.hiba, tarhely.hiba]
+      {[keszlet.hiba, tarhely.hiba, cimkeHiba]
         .filter((h, i, t): h is string => !!h && t.indexOf(h) === i)
         .map((h) => (
           <div key={h} role="alert" className="text-[12px] text-danger">
@@ -254,9 +316,10 @@ export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, e
           hibaMaskor
           jogPrefix={`${elotag}/tarhely`}
           muveletekFelirat=""
-          oszlopok={((o) => (atalakit?.tarhely ? atalakit.tarhely(o) : o))(sajat ? TARHELY_SAJAT_OSZLOPOK : TARHELY_OSZLOPOK)}
+          oszlopok={((o) => (atalakit?.tarhely ? atalakit.tarhely(o) : o))(((o) => (h.helyZarolas ? zarolassal(o) : o))(sajat ? TARHELY_SAJAT_OSZLOPOK : TARHELY_OSZLOPOK))}
           sorKulcs={(r) => JSON.stringify([r.k_keszlet_tarhely_id, r.k_egyseg_id, r.k_tarhely_nev, r.gyari_szam, r.lejarati_ido])}
           uresSzoveg={cikkszam ? 'Nincs tárhelyes készlet.' : 'Mentés után jelenik meg a tárhelyes készlet.'}
+          sorGombok={tarhelyGombok.length ? tarhelyGombok : undefined}
         />
       </div>
       {alsoPanel?.(cikkszam, disabled)}
@@ -272,6 +335,7 @@ export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, e
           }}
         />
       )}
+      {elonezet && <NyomtatasiKep url={elonezet} onClose={() => setElonezet(null)} keretCim="Készlet címke" />}
       {rendelesek && cikkszam && (
         <RendelesekModal key={rendelesek.kulcs} open cikkId={cikkszam} szallitoVevo={rendelesek.oldal} onClose={() => setRendelesek(null)} />
       )}

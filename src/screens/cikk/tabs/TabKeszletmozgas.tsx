@@ -1,12 +1,14 @@
 /**
  * "Mozgás": the item's stock movements by warehouse, newest first within a warehouse, paged on the
  * server. A click chooses a movement for the detail card below; "Részlet" opens its source document;
- * "Karton" prints the stock card report.
+ * "Karton" prints the stock card report. An edition with place movements searches the card on the
+ * server and lists the item's place movements under it, narrowed by the stock tab's hand-over.
  */
 import { useMemo, useState } from 'react';
 import { ExternalLink, Printer } from 'lucide-react';
 import { bizonylatCim, bizonylatUtvonal } from '@/api/cikk';
-import type { CikkMozgasSor } from '@/api/cikkKeszlet';
+import type { CikkMozgasSor, TarhelyMozgSzuro } from '@/api/cikkKeszlet';
+import { useDebounce } from '@/hooks/useDebounce';
 import { usePagedList } from '@/hooks/usePagedList';
 import { usePane } from '@/hooks/usePane';
 import { useTabStore } from '@/store/useTabStore';
@@ -15,14 +17,18 @@ import { UjRiportDialog } from '@/components/UjRiportDialog';
 import { DialogMezo } from '@/components/SorDialogus';
 import { PaginationBar } from '@/components/ui/PaginationBar';
 import { ReadonlyField } from '@/components/ui/ReadonlyField';
+import { SearchInput } from '@/components/ui/SearchInput';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { useCikkKornyezet } from '../cikkKiadas';
 import { useJog } from '../cikkKozos';
 import { EgysegCella, sz } from '../sorFulMezo';
+import { TarhelyMozgBlokk } from './TarhelyMozgBlokk';
 
 export interface TabKeszletmozgasProps {
   cikkszam: string;
+  /** the stock tab's last hand-over, for an edition with place movements */
+  tarhelySzuro?: TarhelyMozgSzuro | null;
 }
 
 const B = 'mozgas';
@@ -69,14 +75,17 @@ const RESZLETEK: Reszlet[] = [
   { kulcs: 'sajat_deviza', felirat: 'Dev.', tooltip: 'Saját devizanem' },
 ];
 
-export default function TabKeszletmozgas({ cikkszam }: TabKeszletmozgasProps) {
+export default function TabKeszletmozgas({ cikkszam, tarhelySzuro }: TabKeszletmozgasProps) {
   const jog = useJog();
   const pane = usePane();
   const { slug, csalad, bizonylatUt } = useCikkKornyezet();
-  const { fetchCikkKarton, fetchCikkMozgas } = csalad;
+  const { fetchCikkKarton, fetchCikkMozgas, tarhelyMozgas } = csalad;
   // a row opens its document only with a kind that has a screen and a whole-number id
   const vanUt = (r: CikkMozgasSor) => bizonylatUtvonal(r.cel_tipus, r.cel_id, bizonylatUt) !== null;
-  const szuro = useMemo(() => ({ cikkId: cikkszam }), [cikkszam]);
+  // an edition with place movements searches its movement card on the server
+  const [kereso, setKereso] = useState('');
+  const [kereses] = useDebounce(kereso, 400);
+  const szuro = useMemo(() => (tarhelyMozgas ? { cikkId: cikkszam, q: kereses } : { cikkId: cikkszam }), [cikkszam, kereses, tarhelyMozgas]);
   const lista = usePagedList(fetchCikkMozgas, { filters: szuro });
   const [valasztott, setValasztott] = useState<number | null>(null);
   const [karton, setKarton] = useState(false);
@@ -95,7 +104,19 @@ export default function TabKeszletmozgas({ cikkszam }: TabKeszletmozgasProps) {
 
   return (
     <div className="flex min-h-0 flex-1 flex-col gap-2 p-3">
-      <div className="flex items-center justify-end">
+      {tarhelyMozgas && lista.error && (
+        <div role="alert" className="text-[12px] text-danger">
+          {lista.error}
+        </div>
+      )}
+      <div className="flex items-center justify-end gap-2">
+        {tarhelyMozgas && (
+          <Tooltip content="Kereső mező: bizonylatszám, partner, raktár neve, gyári szám">
+            <span className="mr-auto">
+              <SearchInput value={kereso} onChange={setKereso} placeholder="Keresés a mozgásokban…" aria-label="Keresés a mozgásokban" loading={lista.loading !== 'none'} width={260} />
+            </span>
+          </Tooltip>
+        )}
         {jog.lat(`${B}/bt_karton`) && (
           <Tooltip content="Raktári karton lista: a cikk összes készletmozgása raktáranként (PDF legfeljebb 8000 tételig, nagyobbnál HTML)">
             <span>
@@ -109,6 +130,7 @@ export default function TabKeszletmozgas({ cikkszam }: TabKeszletmozgasProps) {
       <div className="flex min-h-[200px] flex-1 flex-col">
         <SorFul
           ful={lapozottFul(lista)}
+          hibaMaskor={!!tarhelyMozgas}
           jogPrefix={`${slug}/${B}`}
           muveletekFelirat=""
           oszlopok={OSZLOPOK}
@@ -136,6 +158,7 @@ export default function TabKeszletmozgas({ cikkszam }: TabKeszletmozgasProps) {
           </DialogMezo>
         ))}
       </div>
+      {tarhelyMozgas && jog.lat('tarhely_mozg/k_tarhely_nev') && <TarhelyMozgBlokk cikkszam={cikkszam} hivasok={tarhelyMozgas} tarhelySzuro={tarhelySzuro} />}
       <UjRiportDialog open={karton} cim="Raktári karton jelentés" onClose={() => setKarton(false)} keres={(f) => fetchCikkKarton(cikkszam, f)} />
     </div>
   );
