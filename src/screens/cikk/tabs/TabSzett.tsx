@@ -224,7 +224,7 @@ function KoltsegSav({
       <Tooltip content={tooltip}>
         <div className="flex w-32 flex-col gap-0.5">
           <FieldLabel>{label}</FieldLabel>
-          <ReadonlyField value={szoveg(koltseg[kulcs])} className="justify-end tabular-nums" aria-label={label} />
+          <ReadonlyField value={szoveg(koltseg[kulcs])} className="justify-end tabular-nums" />
         </div>
       </Tooltip>
     );

@@ -299,7 +299,7 @@ export default function TabWeb({ form, disabled, hivasok, sorban, elhagyas }: Ta
               <Tooltip content="Maximum 3 képet csatolhatsz 1 cikkhez">
                 <div className="flex w-[420px] flex-col gap-0.5">
                   <FieldLabel>{`Kép${n}`}</FieldLabel>
-                  <ReadonlyField value={ut} aria-label={`Kép${n}`} />
+                  <ReadonlyField value={ut} />
                 </div>
               </Tooltip>
               <GridIkonGomb
