@@ -39,8 +39,8 @@ function hanyadikKep(v: unknown): 1 | 2 | 3 {
   return n;
 }
 
-const MEZOK = ['leiras', 'tech_adatok'] as const;
-const mezoBe = (v: unknown): (typeof MEZOK)[number] => {
+type LeirasMezo = 'leiras' | 'tech_adatok';
+const mezoBe = (v: unknown): LeirasMezo => {
   if (v !== 'leiras' && v !== 'tech_adatok') hiba('Ismeretlen szöveg mező.');
   return v;
 };

@@ -68,13 +68,17 @@ describe('the web tab', () => {
 
   it('hands the uploaded picture\'s record to the screen and refuses to show a file that is no image', async () => {
     const u = userEvent.setup({ delay: null });
-    const sorban = vi.fn(async <T,>(h: () => Promise<T>) => h());
+    const sorbaTett = vi.fn();
+    const sorban = async <T,>(h: () => Promise<T>): Promise<T> => {
+      sorbaTett();
+      return h();
+    };
     kepernyo(<TabWeb form={form} disabled={false} hivasok={H} sorban={sorban} />, '/t');
     expect(await screen.findByText('Bolt M8')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Technikai adatok — Német' })).toHaveTextContent('…');
     expect(screen.getByRole('button', { name: 'Leírás — Angol'.replace('Leírás', 'Termék leírás') })).toHaveTextContent('—');
     await u.upload(screen.getByLabelText('Kép fájl'), new File([PNG], 'csavar.png', { type: 'image/png' }));
-    await waitFor(() => expect(sorban).toHaveBeenCalled());
+    await waitFor(() => expect(sorbaTett).toHaveBeenCalled());
     expect(hivasok.find((h) => h.path === '/kep')).toMatchObject({ q: { cikk: 'DU/100-2', hanyadik: '1' }, body: { filename: 'csavar.png' } });
     const reszlet = screen.getAllByRole('button', { name: 'Részlet' });
     await u.click(reszlet[1]!);

@@ -7,12 +7,13 @@
  * text opens, before its translation is deleted, before another tab of the item is chosen and before
  * the item's tab closes.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Eye, Paperclip, X } from 'lucide-react';
 import type { Cikk } from '@/api/cikk';
 import { MEZO_NEV, type CikkForditSor, type LeirasMezo, type WebHivasok } from '@/api/cikkVerzio';
 import { hibaSzovege } from '@/api/client';
 import { useJogok } from '@/components/RekordKarbantarto';
+import { useSorFul } from '@/components/SorFul';
 import { Card } from '@/components/ui/Card';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { FieldLabel } from '@/components/ui/FieldLabel';
@@ -132,9 +133,9 @@ export default function TabWeb({ form, disabled, hivasok, sorban, elhagyas }: Ta
   };
 
   // ---- translations ---------------------------------------------------------------------------------------
-  const [sorok, setSorok] = useState<CikkForditSor[]>([]);
-  const [tolt, setTolt] = useState(false);
-  const [hiba, setHiba] = useState<string | null>(null);
+  const ful = useSorFul<CikkForditSor>({ gazdaId: cikkszam || null, betolt: hivasok.fetchForditasok });
+  const { sorok, tolt, hiba, setHiba } = ful;
+  const setSorok = (l: CikkForditSor[]) => (ful.beallit ? ful.beallit(l) : ful.ujratolt());
   const [nyelvek, setNyelvek] = useState<{ id: string; text: string }[]>([]);
   const [uj, setUj] = useState<{ nyelv: string | null; fordit: string } | null>(null);
   const [gepelt, setGepelt] = useState<Record<string, string>>({});
@@ -154,28 +155,6 @@ export default function TabWeb({ form, disabled, hivasok, sorban, elhagyas }: Ta
     };
   }, [hivasok]);
 
-  const betolt = (c: string, jel?: { el: boolean }) => {
-    setTolt(true);
-    setHiba(null);
-    hivasok.fetchForditasok(c).then(
-      (l) => {
-        if (jel?.el) return;
-        setSorok(l);
-        setGepelt({});
-      },
-      (e: unknown) => !jel?.el && setHiba(hibaSzovege(e, true)),
-    ).finally(() => !jel?.el && setTolt(false));
-  };
-  useEffect(() => {
-    const jel = { el: false };
-    if (cikkszam) betolt(cikkszam, jel);
-    else setSorok([]);
-    return () => {
-      jel.el = true;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cikkszam, hivasok]);
-
   /** The unsaved text may go: yes at once without changes, else the user's answer (one question at a time). */
   const eldobhato = async (): Promise<boolean> => {
     if (!modositva) return true;
@@ -187,19 +166,19 @@ export default function TabWeb({ form, disabled, hivasok, sorban, elhagyas }: Ta
         });
     return kerdezes.current;
   };
-  const eldobhatoRef = useRef(eldobhato);
-  eldobhatoRef.current = eldobhato;
+  const elhagyasKerdes = useEffectEvent(() => eldobhato());
   useEffect(() => {
     if (!elhagyas) return;
-    elhagyas(modositva ? () => eldobhatoRef.current() : null);
+    elhagyas(modositva ? () => elhagyasKerdes() : null);
     return () => elhagyas(null);
   }, [elhagyas, modositva]);
-  useMentetlenOr(fulId, modositva, () => eldobhatoRef.current());
+  useMentetlenOr(fulId, modositva, eldobhato);
 
   const valtozas = async (h: () => Promise<CikkForditSor[]>) => {
     setHiba(null);
     try {
       setSorok(await h());
+      setGepelt({});
       return true;
     } catch (e) {
       setHiba(hibaSzovege(e, true));

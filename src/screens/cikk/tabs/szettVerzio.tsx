@@ -5,7 +5,7 @@
  * Numbers the dialog computes are written with at most six decimals and a decimal comma, and travel as
  * written; the server reads them.
  */
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { Check } from 'lucide-react';
 import type { SzettAlap, SzettMasolForras, SzettVerzioHivasok, SzettVerzioMentes, SzettVerzioSor } from '@/api/cikkVerzio';
 import { hibaSzovege } from '@/api/client';
@@ -173,17 +173,19 @@ export function SzettVerzioDialog({ jogElotag, cikkszam, sor, hivasok, utolsoVer
   );
   const [jelek, setJelek] = useState({ h: sz(sor?.mozg_menny_anyag_) === '1', b: sz(sor?.bontas_) === '1' });
   // the base data may arrive after a new line opened: its finished quantity follows until the user types one
-  const keszGepelt = useRef(!!sor);
-  useEffect(() => {
-    if (keszGepelt.current || !perEgyeb || nulla(perEgyeb)) return;
-    setU((x) => ({ ...x, kesz: szamSz(perEgyeb) }));
-  }, [perEgyeb]);
+  const [keszGepelt, setKeszGepelt] = useState(!!sor);
+  const alapKesz = perEgyeb && !nulla(perEgyeb) ? szamSz(perEgyeb) : null;
+  const [alapKeszVolt, setAlapKeszVolt] = useState(alapKesz);
+  if (alapKesz !== alapKeszVolt) {
+    setAlapKeszVolt(alapKesz);
+    if (!keszGepelt && alapKesz) setU((x) => ({ ...x, kesz: alapKesz }));
+  }
 
   const valasztek = [...new Set([...egysegek, u.mee, u.keszMee].filter(Boolean))];
   const szerk = (k: string) => jog.szerk(k);
 
   const mennyisegValt = (k: 'mennyiseg' | 'mee' | 'kesz' | 'keszMee', v: string) => {
-    if (k === 'kesz') keszGepelt.current = true;
+    if (k === 'kesz') setKeszGepelt(true);
     setU((x) => szazalekSzamol({ ...x, [k]: v }));
   };
 

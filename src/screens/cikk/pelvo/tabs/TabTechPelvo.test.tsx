@@ -121,7 +121,11 @@ describe('Pelvo technology', () => {
     ['Igen, maradjanak', 0],
   ] as const)('a cleared template asked and answered by %s: only the answer to delete deletes, a closed question sends nothing', async (valasz, csere) => {
     const u = userEvent.setup({ delay: null });
-    const sorban = vi.fn(async <T,>(h: () => Promise<T>) => h());
+    const sorbaTett = vi.fn();
+    const sorban = async <T,>(h: () => Promise<T>): Promise<T> => {
+      sorbaTett();
+      return h();
+    };
     kepernyo(<TabTechPelvo form={form} disabled={false} sorban={sorban} />, '/teszt');
     await screen.findByText('Vágás');
     await u.click(screen.getByRole('combobox', { name: 'Sablon' }));
@@ -134,10 +138,10 @@ describe('Pelvo technology', () => {
     if (csere === null) {
       await new Promise((r) => setTimeout(r, 50));
       expect(hivasok.filter((h) => h.method !== 'GET')).toEqual([]);
-      expect(sorban).not.toHaveBeenCalled();
+      expect(sorbaTett).not.toHaveBeenCalled();
     } else {
       await waitFor(() => expect(hivasok.filter((h) => h.method !== 'GET')).toEqual([{ method: 'POST', path: '/sablon', q: { cikk: 'P/100' }, body: { ck_sablon_id: null, csere_: csere } }]));
-      expect(sorban).toHaveBeenCalled();
+      expect(sorbaTett).toHaveBeenCalled();
     }
   });
 });
