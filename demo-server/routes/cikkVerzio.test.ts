@@ -101,6 +101,7 @@ describe('the web tab', () => {
     expect((await sz.send('PATCH', U('pelvo', `/fordit/${en.ck_cikk_ford_id}`, 'KT-100'), { fordit: 'x' })).error).toBe('Nincs ilyen fordítás.');
     const d = (await sz.get(U('durast', '/fordit', 'DU/100-2'))).sorok[0];
     expect((await sz.send('PUT', `/cikk-karb-durast/fordit/${d.ck_cikk_ford_id}/szoveg`, { mezo: 'leiras', szoveg: 'x' }, 'korlatos')).error).toMatch(/jogosultságod/);
+    expect((await sz.send('DELETE', U('durast', `/fordit/${d.ck_cikk_ford_id}`, 'DU/100-2'), undefined, 'korlatos')).error).toMatch(/jogosultságod/);
     expect((await sz.send('DELETE', U('pelvo', `/fordit/${en.ck_cikk_ford_id}`, 'P/100'))).sorok).toHaveLength(1);
   });
 });

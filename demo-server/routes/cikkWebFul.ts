@@ -150,6 +150,8 @@ export function webFulUtak(app: FastifyInstance, db: Database.Database, o: WebFu
 
   app.delete(`${ut}/fordit/:id`, gomb('ford/bt_torol'), (req) => {
     const id = cikkKell(req);
+    // a restriction on the translations makes them read-only, their delete included
+    if (jogMod(req.tiltasok, `${slug}/ford/fordit`) !== null) hiba('Nincs jogosultságod ehhez a művelethez.');
     const sorId = sajatSor(id, kerParams(req).id);
     fut('DELETE FROM ck_cikk_fordit WHERE rowid = ?', sorId);
     return forditasok(id);
