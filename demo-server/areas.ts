@@ -50,6 +50,7 @@ import * as cikkPelvo from './routes/cikkPelvo';
 import * as cikkPelvoSeed from './seed/cikkPelvo';
 import * as cikkDurast from './routes/cikkDurast';
 import * as cikkDurastSeed from './seed/cikkDurast';
+import * as cikkVerzioSeed from './seed/cikkVerzio';
 import * as webCikkcsoport from './routes/webCikkcsoport';
 import * as webCikkcsoportSeed from './seed/webCikkcsoport';
 import * as cikkLekerdezoSeed from './seed/cikkLekerdezo';
@@ -548,6 +549,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'cikkPelvo', schema: cikkPelvoSeed.schema, seed: cikkPelvoSeed.seed, routes: cikkPelvo.routes },
   // the Durast item screen's family over the items, barcodes, serial numbers, prices and attachments above
   { nev: 'cikkDurast', schema: cikkDurastSeed.schema, seed: cikkDurastSeed.seed, routes: cikkDurast.routes },
+  // the Pelvo and Durast items' set alternatives and web data; the two families above answer their calls
+  { nev: 'cikkVerzio', schema: cikkVerzioSeed.schema, seed: cikkVerzioSeed.seed, routes: () => {} },
   // the web item groups: the Durast web tree over the groups and items above, and the per-shop groups
   { nev: 'webCikkcsoport', schema: webCikkcsoportSeed.schema, seed: webCikkcsoportSeed.seed, routes: webCikkcsoport.routes },
   // the stock query over the stock sub-accounts of every area above, with its own warehouse "M"

@@ -26,6 +26,10 @@ export const CIKK_HASZNALAT: readonly Hasznalat[] = [
     szoveg: (szam) => `anyagként szerepel a(z) ${szam} szett anyagjegyzékében.`,
   },
   {
+    sql: 'SELECT s.ck_cikk_id AS szam FROM ck_szett_alt s WHERE s.ck_anyag_id = @id AND s.ck_cikk_id <> @id',
+    szoveg: (szam) => `anyagként szerepel a(z) ${szam} szett egyik alternatív anyagjegyzékében.`,
+  },
+  {
     sql: 'SELECT e.nev AS szam FROM k_keszlet k JOIN k_egyseg e ON e.k_egyseg_id = k.k_egyseg_id WHERE k.ck_cikk_id = @id AND k.mennyiseg <> 0',
     szoveg: (szam) => `készlete van a(z) ${szam} egységben.`,
   },

@@ -930,7 +930,7 @@ function szettek(app: FastifyInstance, { db, egy, mind, fut, tranzakcio, cikkKel
     tranzakcio(() => {
       if (egy('SELECT 1 FROM ck_szett WHERE ck_cikk_id = ? AND ck_anyag_id = ?', id, s.anyag)) hiba('Ez az anyag már szerepel az anyagjegyzékben.');
       const n = (egy<{ n: number | null }>('SELECT MAX(sorrend) AS n FROM ck_szett WHERE ck_cikk_id = ?', id)?.n ?? 0) + 1;
-      fut('INSERT INTO ck_szett VALUES (?,?,?,?,?,?,?,?,?)', id, s.anyag, s.szazalek, s.mennyiseg, s.mee, s.kesz, s.keszMee, s.at, n);
+      fut('INSERT INTO ck_szett (ck_cikk_id, ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, atgyartas_, sorrend) VALUES (?,?,?,?,?,?,?,?,?)', id, s.anyag, s.szazalek, s.mennyiseg, s.mee, s.kesz, s.keszMee, s.at, n);
     });
     return {};
   });

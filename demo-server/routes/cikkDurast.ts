@@ -19,6 +19,9 @@ import { masolatArai } from './tervCikk';
 import { vonalkodGyariUtak } from './vonalkodGyari';
 import { cikkTarhelyMozgUtak } from './cikkTarhelyMozg';
 import { kiegKiadasUtak } from './cikkKiegKiadas';
+import { pelvoTechUtak, techRekordTagok } from './cikkPelvoTech';
+import { szettVerzioUtak } from './cikkSzettVerzio';
+import { webFulUtak } from './cikkWebFul';
 
 type Sor = Record<string, unknown>;
 
@@ -28,7 +31,7 @@ const GYUJTOK = ['01', '02', '03', '04', '05', '06', '07', '08', '09'];
 const KEPEK = ['kep1', 'kep2', 'kep3'] as const;
 /** What the server fills: a client that sends them back changes nothing. */
 const CSAK_OLVASHATO = new Set(['fifo_lathato_', 'saj_anyag_ktg', 'saj_tech_ktg', 'saj_ossz_ktg', 'rogzites', 'utolso_modositas', 'ck_sablon_nev',
-  'van_penztargep_', 'rendben_ido', 'rendben_nev', 'ck_csop_nyelv_nev', 'vevo_rendeles', 'szall_rendeles', 'onkoltseg_lathato_', 'szall_ktg_partner_']);
+  'van_penztargep_', 'rendben_ido', 'rendben_nev', 'ck_csop_nyelv_nev', 'vevo_rendeles', 'szall_rendeles', 'onkoltseg_lathato_', 'szall_ktg_partner_', 'ck_sablon_id', 'tech_verzio0']);
 /** The attachment types of the edition. */
 export const DOKU_TIPUSOK = ['Gyártás', 'Web'];
 /** The type a new attachment gets. */
@@ -54,6 +57,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- the record ------------------------------------------------------------------------------------
 
+  const sablonja = techRekordTagok(db);
   const penztargep = () => egy<{ ertek: string | null }>("SELECT ertek FROM parameter WHERE nev = 'VAN_PENZTARGEP'")?.ertek === '1';
   const durastRekord = (d: Sor): Sor => {
     const sajat =
@@ -80,6 +84,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       van_penztargep_: penztargep() ? 1 : 0,
       onkoltseg_lathato_: vanSzettEsTech(db, d.ck_cikk_id) ? 1 : 0,
       szall_ktg_partner_: szallKtgPartner(db) ? 1 : 0,
+      ...sablonja(d.ck_cikk_id),
     };
   };
 
@@ -177,8 +182,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   /** The screen's pick lists in one answer; the web item groups with their parent's name beside them. */
   app.get(`${UT}/lov`, () => ({
-    nyelv: [],
-    sablon: [],
+    nyelv: mind('SELECT pu_nyelv_id AS id, nev AS text FROM pu_nyelv WHERE sajat_ = 0 ORDER BY sorrend, pu_nyelv_id'),
+    sablon: mind('SELECT CAST(ck_sablon_id AS TEXT) AS id, nev AS text FROM ck_sablon WHERE torolve_ = 0 ORDER BY nev'),
     web_csoport: mind(
       `SELECT w.ck_csop_nyelv_id AS id, w.nev AS text, IFNULL(s.nev, '') AS szulo FROM ck_csop_nyelv w
        LEFT JOIN ck_csop_nyelv s ON s.ck_csop_nyelv_id = w.szulo_id WHERE w.pu_nyelv_id IS NULL ORDER BY w.sorrend, w.ck_csop_nyelv_id`,
@@ -337,5 +342,23 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     slug: SLUG,
     cikkKell,
     webCsoport: (c) => (db.prepare('SELECT ck_csop_nyelv_id FROM ck_cikk_durast WHERE ck_cikk_id = ?').pluck().get(c) as number | null | undefined) ?? null, csoportBetoltes: true,
+  });
+
+  // ---- sets and technology in versions, the web tab: the same calls as the Pelvo family's ----------------
+
+  const rekord = async (req: FastifyRequest, id: string) => {
+    const { status, d } = await belsoHivas(app, req, 'GET', `/cikk/${enc(id)}`);
+    return { status, d: status === 200 && !('error' in d) ? durastRekord(d) : d };
+  };
+  pelvoTechUtak(app, db, { ut: UT, slug: SLUG, cikkKell, rekord });
+  szettVerzioUtak(app, db, { ut: UT, slug: SLUG, cikkKell });
+  webFulUtak(app, db, {
+    ut: UT,
+    slug: SLUG,
+    cikkKell,
+    kepTabla: 'ck_cikk_durast',
+    rekord,
+    kepAkadaly: (id) =>
+      egy('SELECT 1 FROM ck_cikk_durast WHERE ck_cikk_id = ? AND ck_csop_nyelv_id IS NOT NULL', id) ? null : 'Kép csak webes cikkcsoportba sorolt cikkhez csatolható.',
   });
 }

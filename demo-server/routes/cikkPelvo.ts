@@ -14,7 +14,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
 import { CIKK_KEPERNYOK, jogMod } from './cikkJog';
 import { pelvoArUtak, szallKtgPartner, vanSzettEsTech } from './cikkPelvoArak';
-import { pelvoTechUtak } from './cikkPelvoTech';
+import { pelvoTechUtak, techRekordTagok } from './cikkPelvoTech';
 import { belsoHivas, bodyOf, cikkTovabbito, kozosCikkUtak } from './cikkTovabbit';
 import { helyettesitoUt } from './cikkHelyettesito';
 import { masolatArai } from './tervCikk';
@@ -22,6 +22,8 @@ import { vonalkodGyariUtak } from './vonalkodGyari';
 import { cikkTarhelyMozgUtak } from './cikkTarhelyMozg';
 import { kiegKiadasUtak } from './cikkKiegKiadas';
 import { szovegPdf } from './riport';
+import { szettVerzioUtak } from './cikkSzettVerzio';
+import { KEPEK, kepMezokBe, webFulUtak } from './cikkWebFul';
 
 type Sor = Record<string, unknown>;
 
@@ -52,16 +54,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   const penztargep = () => egy<{ ertek: string | null }>("SELECT ertek FROM parameter WHERE nev = 'VAN_PENZTARGEP'")?.ertek === '1';
   const keszterE = (csoport: unknown) => !!csoport && !!egy('SELECT 1 FROM ck_kesztermek_csoport WHERE ck_cikkcsoport_id = ?', String(csoport));
-  /** The item's operation template, and which technology alternatives it has beside the default. */
-  const sablonja = (id: unknown) => {
-    if (typeof id !== 'string' || !id) return { ck_sablon_id: null, ck_sablon_nev: null, tech_verzio0: null };
-    const s = egy<{ ck_sablon_id: number; nev: string }>(
-      'SELECT t.ck_sablon_id, s.nev FROM ck_technologia t JOIN ck_sablon s ON s.ck_sablon_id = t.ck_sablon_id WHERE t.ck_cikk_id = ? AND t.hanyadik = 0',
-      id,
-    );
-    const alt = mind<{ h: number }>('SELECT DISTINCT hanyadik AS h FROM ck_tech WHERE ck_cikk_id = ? AND hanyadik IS NOT NULL ORDER BY hanyadik', id).map((r) => r.h);
-    return { ck_sablon_id: s ? String(s.ck_sablon_id) : null, ck_sablon_nev: s?.nev ?? null, tech_verzio0: alt.length ? alt.join(', ') : null };
-  };
+  const sablonja = techRekordTagok(db);
   /** The edition's members on the base record. */
   const pelvoRekord = (d: Sor): Sor => {
     const sajat = typeof d.ck_cikk_id === 'string' && d.ck_cikk_id ? egy<Sor>('SELECT * FROM ck_cikk_pelvo WHERE ck_cikk_id = ?', d.ck_cikk_id) : undefined;
@@ -73,6 +66,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       keszt_vevo_id: sajat?.keszt_vevo_id ?? null,
       bto: sajat?.bto ?? null,
       gyujto: sajat?.gyujto ?? null,
+      kep1: sajat?.kep1 ?? null,
+      kep2: sajat?.kep2 ?? null,
+      kep3: sajat?.kep3 ?? null,
       van_penztargep_: penztargep() ? 1 : 0,
       // the own cost means something only for an item made of a set by a technology
       onkoltseg_lathato_: vanSzettEsTech(db, d.ck_cikk_id) ? 1 : 0,
@@ -98,7 +94,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         if (g !== null && !penztargep()) hiba('Pénztárgép gyűjtő csak pénztárgépes cégnél adható meg.');
         if (g !== null && !GYUJTOK.includes(g)) hiba(`Ismeretlen pénztárgép gyűjtő: ${g}.`);
         kodok.gyujto = g;
-      } else if (['kesztermek_', 'van_penztargep_', 'onkoltseg_lathato_', 'szall_ktg_partner_', 'ck_sablon_id', 'ck_sablon_nev', 'tech_verzio0'].includes(k)) continue;
+      } else if ((KEPEK as readonly string[]).includes(k)) continue;
+      else if (['kesztermek_', 'van_penztargep_', 'onkoltseg_lathato_', 'szall_ktg_partner_', 'ck_sablon_id', 'ck_sablon_nev', 'tech_verzio0'].includes(k)) continue;
       else alap[k] = v;
     }
     if (alap.tiltas !== undefined && alap.tiltas !== null && !TILTASOK.includes(String(alap.tiltas))) hiba(`Ismeretlen érték: tiltas („${String(alap.tiltas)}”).`);
@@ -121,10 +118,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
   app.patch('/cikk-karb-pelvo', async (req, reply) => {
     const id = cikkKell(req);
-    const { alap, kodok } = szetvalaszt(bodyOf(req));
+    const be = bodyOf(req);
+    const { alap, kodok } = szetvalaszt(be);
+    const kepTorol = kepMezokBe(be, egy<Sor>('SELECT kep1, kep2, kep3 FROM ck_cikk_pelvo WHERE ck_cikk_id = ?', id));
     const { status, d } = await belsoHivas(app, req, 'PATCH', `/cikk/${enc(id)}`, alap);
     if (status !== 200 || 'error' in d) return reply.code(status).send(d);
-    kodokIr(id, kodok);
+    kodokIr(id, { ...kodok, ...Object.fromEntries(kepTorol.map((k) => [k, null])) });
     return pelvoRekord(d);
   });
   app.delete('/cikk-karb-pelvo', gomb('fej', 'bt_torol'), (req, reply) => tovabb(req, reply, 'DELETE', `/cikk/${enc(cikkKell(req))}`));
@@ -164,7 +163,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const kodok = (tipus: string) => mind('SELECT kod AS id, nev AS text FROM ck_keszt_kod WHERE tipus = ? ORDER BY kod', tipus);
     return {
       sablon: mind("SELECT CAST(ck_sablon_id AS TEXT) AS id, nev AS text FROM ck_sablon WHERE torolve_ = 0 ORDER BY nev"),
-      nyelv: [],
+      nyelv: mind('SELECT pu_nyelv_id AS id, nev AS text FROM pu_nyelv WHERE sajat_ = 0 ORDER BY sorrend, pu_nyelv_id'),
       keszt_csoport: kodok('csoport'),
       keszt_kisz: kodok('kisz'),
       keszt_vevo: kodok('vevo'),
@@ -279,13 +278,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   kozosCikkUtak(app, { ut: '/cikk-karb-pelvo', slug: SLUG, cikkKell });
   pelvoArUtak(app, db, { ut: '/cikk-karb-pelvo', slug: SLUG, cikkKell });
-  pelvoTechUtak(app, db, {
-    ut: '/cikk-karb-pelvo',
-    slug: SLUG,
-    cikkKell,
-    rekord: async (req, id) => {
-      const { status, d } = await belsoHivas(app, req, 'GET', `/cikk/${enc(id)}`);
-      return { status, d: status === 200 && !('error' in d) ? pelvoRekord(d) : d };
-    },
-  });
+  const rekord = async (req: FastifyRequest, id: string) => {
+    const { status, d } = await belsoHivas(app, req, 'GET', `/cikk/${enc(id)}`);
+    return { status, d: status === 200 && !('error' in d) ? pelvoRekord(d) : d };
+  };
+  pelvoTechUtak(app, db, { ut: '/cikk-karb-pelvo', slug: SLUG, cikkKell, rekord });
+  szettVerzioUtak(app, db, { ut: '/cikk-karb-pelvo', slug: SLUG, cikkKell });
+  webFulUtak(app, db, { ut: '/cikk-karb-pelvo', slug: SLUG, cikkKell, kepTabla: 'ck_cikk_pelvo', rekord });
 }

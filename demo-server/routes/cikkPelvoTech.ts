@@ -38,6 +38,20 @@ function szuroFeltetel(v: unknown): { sql: string; p: unknown[] } {
   return { sql: 'AND t.hanyadik = ?', p: [hanyadikBe(s)] };
 }
 
+/** The record's technology members: the item's operation template, and the alternatives it has beside the default. */
+export function techRekordTagok(db: Database.Database) {
+  const { egy, mind } = sqlSegedek(db);
+  return (id: unknown) => {
+    if (typeof id !== 'string' || !id) return { ck_sablon_id: null, ck_sablon_nev: null, tech_verzio0: null };
+    const s = egy<{ ck_sablon_id: number; nev: string }>(
+      'SELECT t.ck_sablon_id, s.nev FROM ck_technologia t JOIN ck_sablon s ON s.ck_sablon_id = t.ck_sablon_id WHERE t.ck_cikk_id = ? AND t.hanyadik = 0',
+      id,
+    );
+    const alt = mind<{ h: number }>('SELECT DISTINCT hanyadik AS h FROM ck_tech WHERE ck_cikk_id = ? AND hanyadik IS NOT NULL ORDER BY hanyadik', id).map((r) => r.h);
+    return { ck_sablon_id: s ? String(s.ck_sablon_id) : null, ck_sablon_nev: s?.nev ?? null, tech_verzio0: alt.length ? alt.join(', ') : null };
+  };
+}
+
 export function pelvoTechUtak(app: FastifyInstance, db: Database.Database, o: PelvoTechOpciok) {
   const { egy, mind, fut } = sqlSegedek(db);
   const gomb = (g: string) => ({ config: { jog: { gomb: `${o.slug}/tech/${g}` } } });

@@ -177,6 +177,9 @@ CREATE TABLE ck_szett (
   kesz_mee TEXT NOT NULL,
   atgyartas_ INTEGER NOT NULL DEFAULT 0,
   sorrend INTEGER NOT NULL,
+  -- the quantity is not known in advance; the line is a part the production gives back to stock
+  mozg_menny_anyag_ INTEGER NOT NULL DEFAULT 0 CHECK (mozg_menny_anyag_ IN (0, 1)),
+  bontas_ INTEGER NOT NULL DEFAULT 0 CHECK (bontas_ IN (0, 1)),
   PRIMARY KEY (ck_cikk_id, ck_anyag_id)
 );
 CREATE INDEX ck_szett_anyag ON ck_szett (ck_anyag_id);
@@ -192,6 +195,8 @@ CREATE TABLE ck_cikk_fordit (
   ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
   pu_nyelv_id TEXT NOT NULL REFERENCES pu_nyelv(pu_nyelv_id),
   fordit TEXT, fordit_nyomt TEXT, leiras TEXT,
+  -- the web shop's technical data of the item in the language, HTML as the description
+  tech_adatok TEXT,
   PRIMARY KEY (ck_cikk_id, pu_nyelv_id)
 );
 CREATE INDEX ck_cikk_fordit_nyelv ON ck_cikk_fordit (pu_nyelv_id);
@@ -378,7 +383,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   vk.run('K500', '5990000500014', null, 0);
   vk.run('K500', '5990000500021', 'doboz (100 db)', 1);
 
-  const szett = db.prepare('INSERT INTO ck_szett VALUES (?,?,?,?,?,?,?,?,?)');
+  const szett = db.prepare('INSERT INTO ck_szett (ck_cikk_id, ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, atgyartas_, sorrend) VALUES (?,?,?,?,?,?,?,?,?)');
   szett.run('SZ300', 'A100', 60, 4.5, 'kg', 1, 'db', 0, 1);
   szett.run('SZ300', 'K500', 25, 8, 'db', 1, 'db', 0, 2);
   szett.run('SZ300', 'K501', 15, 8, 'db', 1, 'db', 0, 3);
@@ -392,7 +397,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   for (const o of orszagok) ca.run('K500', o.id, kulfoldi[o.id] ?? '20');
   ca.run('A100', 1, '27');
 
-  const cf = db.prepare('INSERT INTO ck_cikk_fordit VALUES (?,?,?,?,?)');
+  const cf = db.prepare('INSERT INTO ck_cikk_fordit (ck_cikk_id, pu_nyelv_id, fordit, fordit_nyomt, leiras) VALUES (?,?,?,?,?)');
   cf.run('A100', 'EN', 'Steel sheet 2 mm', 'Steel sheet', 'Hot rolled steel sheet, 2 mm thick.');
   cf.run('A100', 'DE', 'Stahlblech 2 mm', 'Stahlblech', null);
   const sf = db.prepare('INSERT INTO szoveg_forditas VALUES (?,?,?)');

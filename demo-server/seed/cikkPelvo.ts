@@ -32,7 +32,9 @@ CREATE TABLE ck_cikk_pelvo (
   keszt_vevo_id TEXT,
   bto TEXT,
   -- the cash-register VAT accumulator "01"–"09", only where the company runs cash registers
-  gyujto TEXT CHECK (gyujto IS NULL OR gyujto IN ('01', '02', '03', '04', '05', '06', '07', '08', '09'))
+  gyujto TEXT CHECK (gyujto IS NULL OR gyujto IN ('01', '02', '03', '04', '05', '06', '07', '08', '09')),
+  -- the stored paths of the item's three web pictures in the document archive
+  kep1 TEXT, kep2 TEXT, kep3 TEXT
 );
 CREATE INDEX ck_cikk_pelvo_csop ON ck_cikk_pelvo (ck_csop_nyelv_id);
 -- a property's value of the own-query kind, and an item as the value of the item kind

@@ -125,7 +125,7 @@ export function seed(db: Database.Database): void {
     `INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, ck_cikkcsoport_id, tiltas, raktar_szorzo, k_raktar_mee_id, eladas_szorzo, k_eladas_mee_id, pu_afa_kulcs_id, pu_afa_tipus_id)
      VALUES (?, ?, ?, ?, '2', ?, 1, 'db', 1, 'db', '27', 'N')`,
   );
-  const szett = db.prepare("INSERT INTO ck_szett VALUES (?, ?, NULL, ?, ?, 1, 'db', 0, ?)");
+  const szett = db.prepare("INSERT INTO ck_szett (ck_cikk_id, ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, atgyartas_, sorrend) VALUES (?, ?, NULL, ?, ?, 1, 'db', 0, ?)");
   const termekek: [string, string, string][] = [
     ['GYT-M', 'Hegesztett tartó (tiltott)', 'M'],
     ['GYT-B', 'Csavarozott tartó', 'B'],

@@ -11,6 +11,7 @@ import { CIKK_AR_HIVASOK, type CikkArHivasok, type CikkBeszerzesMentes, type Cik
 import { cikkPar, cikkszamValasz, kiad, kiadasCsalad, nyugta, tagLista, tarhelyMozgHivasok, kiegKiadasHivasok } from './cikkKiadas';
 import type { CikkFifoSor, CikkGyariSzamSor, CikkKeszletSor, CikkKeszletTarhelySor, CikkSzuro, GyariSzamHivasok } from './cikkKeszlet';
 import { client, utId } from './client';
+import { szettVerzioHivasok, techVerzioHivasok, webHivasok } from './cikkVerzio';
 import { valasz } from './valasz';
 import { listaOldal, listaParameterek, type ListaOldal, type ListaValasz } from '@/lib/lista';
 
@@ -41,6 +42,11 @@ export interface CikkDurast extends Cikk {
   onkoltseg_lathato_?: number | string | null;
   /** read only: an existing purchase price's shipping cost is the partner's */
   szall_ktg_partner_?: number | string | null;
+  /** the operation template; changed by its own call */
+  ck_sablon_id?: Szoveg;
+  ck_sablon_nev?: Szoveg;
+  /** read only: the technology alternatives recorded beside the default version */
+  tech_verzio0?: Szoveg;
 }
 
 export interface LovElem {
@@ -179,6 +185,15 @@ export const DURAST_GYARI_SZAM: GyariSzamHivasok = {
 /** The screens of the source documents of the Durast tabs' rows: 13 kinds, the production arrival has none here. */
 const { beerkeztetes: _nincs, ...durastUtak } = BIZONYLAT_UT;
 export const BIZONYLAT_UT_DURAST: BizonylatUtTabla = durastUtak;
+
+// ---- set and technology in versions, the web tab: the Pelvo family's calls under this path ---------------
+
+export const DURAST_SZETT = szettVerzioHivasok(UT);
+export const DURAST_TECH = techVerzioHivasok<CikkDurast>(UT, async () => (await fetchCikkDurastKarbLov()).sablon);
+export const DURAST_WEB = webHivasok<CikkDurast>(UT, {
+  fetchNyelvek: async () => (await fetchCikkDurastKarbLov()).nyelv,
+  updateCikk: (c, mezok) => updateCikkDurast(c, mezok),
+});
 
 /** The family as the shared item block and tabs take it. */
 export const CIKK_DURAST_CSALAD: CikkCsalad = {

@@ -24,6 +24,7 @@ import { cikkPar, cikkszamValasz, kiad, kiadasCsalad, nyugta, tagLista, tarhelyM
 import { KESZLET_HIVASOK, type CikkGyariSzamSor, type CikkKeszletSor, type CikkKeszletTarhelySor, type GyariSzamHivasok, type KeszletHivasok } from './cikkKeszlet';
 import { client, utId } from './client';
 import type { Nyomtatvany } from '@/lib/ujRiport';
+import { szettVerzioHivasok, techVerzioHivasok, webHivasok, type MuveletLovVerzio, type TechVerzioMentes, type TechVerzioSor } from './cikkVerzio';
 
 export { cikkPar };
 
@@ -50,6 +51,10 @@ export interface CikkPelvo extends Cikk {
   ck_sablon_nev?: Szoveg;
   /** read only: the technology alternatives recorded beside the default version */
   tech_verzio0?: Szoveg;
+  /** the stored paths of the three web pictures; a picture is taken off by saving none */
+  kep1?: Szoveg;
+  kep2?: Szoveg;
+  kep3?: Szoveg;
 }
 
 export interface LovElem {
@@ -148,76 +153,31 @@ export const PELVO_AR_HIVASOK: CikkArHivasok = {
   fetchCsopEng: fetchCsopEngPelvo,
 };
 
-// ---- technology in versions ------------------------------------------------------------------------
+// ---- set and technology in versions, the web tab ------------------------------------------------------
 
-/** One operation line; exactly one of the id pair is set: `ck_tech_id` in the default version, `ck_tech_alt_id` in an alternative. */
-export interface TechPelvoSor {
-  ck_tech_id?: number | null;
-  ck_tech_alt_id?: number | null;
-  hanyadik?: Szoveg;
-  sorszam?: Szoveg;
-  ck_muvelet_id?: number | string | null;
-  ck_muvelet_nev?: Szoveg;
-  fugg_sorszam?: Szoveg;
-  fugg_ck_tech_id?: number | null;
-  fugg_ck_tech_alt_id?: number | null;
-  beallitas?: Szoveg;
-  munkaido?: Szoveg;
-  saj_dij?: Szoveg;
-  dev_mee?: Szoveg;
-  leiras?: Szoveg;
-}
+export type { TechFuggSor, TechKovetkezo } from './cikkVerzio';
+export type TechPelvoSor = TechVerzioSor;
+export type TechPelvoMentes = TechVerzioMentes;
+export type MuveletPelvoLov = MuveletLovVerzio;
 
-/** What a line is sent as. */
-export interface TechPelvoMentes {
-  ck_tech_id: number | null;
-  ck_tech_alt_id: number | null;
-  hanyadik: string | null;
-  sorszam: string;
-  ck_muvelet_id: string;
-  fugg_ck_tech_id: number | null;
-  fugg_ck_tech_alt_id: number | null;
-  munkaido: string;
-  beallitas: string;
-  saj_dij: string;
-  leiras: string | null;
-}
+export const PELVO_TECH = techVerzioHivasok<CikkPelvo>(UT, async () => (await fetchCikkPelvoKarbLov()).sablon);
+export const {
+  fetchTech: fetchTechPelvo,
+  createTech: createTechPelvo,
+  updateTech: updateTechPelvo,
+  deleteTech: deleteTechPelvo,
+  fetchMuveletLov: fetchMuveletLovPelvo,
+  fetchTechKovetkezo,
+  fetchTechFuggLov,
+  sablonCikk: sablonCikkPelvo,
+} = PELVO_TECH;
 
-/** A line a line may depend on. */
-export interface TechFuggSor {
-  sorszam?: Szoveg;
-  ck_muvelet_nev?: Szoveg;
-  leiras?: Szoveg;
-  ck_tech_id?: number | null;
-  ck_tech_alt_id?: number | null;
-}
+export const PELVO_SZETT = szettVerzioHivasok(UT);
 
-export interface TechKovetkezo {
-  sorszam: string;
-  elozo: { sorszam?: Szoveg; ck_tech_id?: number | null; ck_tech_alt_id?: number | null } | null;
-}
-
-export interface MuveletPelvoLov {
-  id: number | string;
-  text: string;
-  dij?: Szoveg;
-}
-
-const szuroPar = (c: string, szuro: string, tovabb: Record<string, unknown> = {}) => cikkPar(c, { ...(szuro ? { szuro } : {}), ...tovabb });
-const idPar = (t: Pick<TechPelvoSor, 'ck_tech_id' | 'ck_tech_alt_id'>) => ({ ck_tech_id: t.ck_tech_id ?? '', ck_tech_alt_id: t.ck_tech_alt_id ?? '' });
-
-export const fetchTechPelvo = (c: string, szuro: string) => sorok<TechPelvoSor>(client.get(`${UT}/tech`, szuroPar(c, szuro)));
-export const createTechPelvo = (c: string, szuro: string, sor: TechPelvoMentes) => sorok<TechPelvoSor>(client.post(`${UT}/tech`, sor, szuroPar(c, szuro)));
-export const updateTechPelvo = (c: string, szuro: string, sor: TechPelvoMentes) => sorok<TechPelvoSor>(client.patch(`${UT}/tech`, sor, szuroPar(c, szuro)));
-export const deleteTechPelvo = (c: string, szuro: string, sor: TechPelvoSor) => sorok<TechPelvoSor>(client.delete(`${UT}/tech`, szuroPar(c, szuro, idPar(sor))));
-export const fetchMuveletLovPelvo = () => sorok<MuveletPelvoLov>(client.get(`${UT}/muvelet-lov`));
-export const fetchTechKovetkezo = (c: string, hanyadik: string | null) =>
-  kiad<TechKovetkezo>(client.get(`${UT}/tech/kovetkezo`, cikkPar(c, hanyadik ? { hanyadik } : {})), 'objektum');
-export const fetchTechFuggLov = (c: string, hanyadik: string | null, sorszam: string) =>
-  sorok<TechFuggSor>(client.get(`${UT}/tech/fugg-lov`, cikkPar(c, { ...(hanyadik ? { hanyadik } : {}), ...(sorszam.trim() ? { sorszam: sorszam.trim() } : {}) })));
-/** The item's operation template; `csere` replaces (or, with none, removes) the operations. Answers the record. */
-export const sablonCikkPelvo = (c: string, sablonId: string | null, csere: boolean) =>
-  kiad<CikkPelvo>(client.post(`${UT}/sablon`, { ck_sablon_id: sablonId, csere_: csere ? 1 : 0 }, cikkPar(c)), 'rekord');
+export const PELVO_WEB = webHivasok<CikkPelvo>(UT, {
+  fetchNyelvek: async () => (await fetchCikkPelvoKarbLov()).nyelv,
+  updateCikk: (c, mezok) => updateCikkPelvo(c, mezok),
+});
 
 // ---- serial numbers --------------------------------------------------------------------------------
 

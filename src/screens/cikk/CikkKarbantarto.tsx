@@ -8,7 +8,7 @@
  * the tabs' field saves and "Mentés". In the new state nothing is stored before the creation: what
  * the user sets on the header and on the tabs is kept in the unsaved record and goes with "Mentés".
  */
-import { Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useParams } from 'react-router';
 import { FolderTree, Languages } from 'lucide-react';
 import {
@@ -56,6 +56,13 @@ export interface CikkFulKornyezet {
   tarhelySzuro?: TarhelyMozgSzuro | null;
   /** an edition with place movements: hands a warehouse and a serial number over and shows the movements tab */
   tarhelyMozgasok?: (kEgysegId: string | null, gyariSzam: string | null) => void;
+  /** runs a tab's own call in the record's write queue; the record it answers refills the screen */
+  sorban?: <T>(feladat: () => Promise<T>, rekordja: (v: T) => Cikk | null) => Promise<T>;
+  /**
+   * a tab holding unsaved work of its own (a long text) names the question asked before another tab is
+   * chosen; none once there is nothing to lose
+   */
+  elhagyas?: (kerdes: (() => Promise<boolean>) | null) => void;
 }
 
 /** One tab of an edition: its id, caption, content and, when it depends on the record, whether it shows. */
@@ -350,8 +357,30 @@ export function CikkKarbantarto({ kiadas }: { kiadas: CikkKiadas }) {
     gepel: k.gepel,
     elhagy: (m) => void k.elhagy(m),
   };
+  // the question of the shown tab's unsaved work, asked before another tab is chosen
+  const elhagyasKerdes = useRef<(() => Promise<boolean>) | null>(null);
+  const elhagyas = useCallback((kerdes: (() => Promise<boolean>) | null) => {
+    elhagyasKerdes.current = kerdes;
+  }, []);
+  const fulValaszt = async (f: string) => {
+    const kerdes = elhagyasKerdes.current;
+    if (kerdes && !(await kerdes())) return;
+    elhagyasKerdes.current = null;
+    setValasztott(f);
+    setFulKulcs((n) => n + 1);
+  };
   const fulTartalom = (f: string): ReactNode =>
-    (kiadas.fulak.find((x) => x.id === f) ?? kiadas.fulak[0]!).tartalom({ tabProps, cikkszam, disabled: mentes, rekord: r, ujratolt: k.ujratolt, tarhelySzuro, tarhelyMozgasok });
+    (kiadas.fulak.find((x) => x.id === f) ?? kiadas.fulak[0]!).tartalom({
+      tabProps,
+      cikkszam,
+      disabled: mentes,
+      rekord: r,
+      ujratolt: k.ujratolt,
+      sorban: k.sorban as CikkFulKornyezet['sorban'],
+      elhagyas,
+      tarhelySzuro,
+      tarhelyMozgasok,
+    });
 
   const routeSzam = id ?? '';
   const cim = k.ujE ? 'Új termék' : `Termék — ${szoveg(r?.ck_cikk_id) || routeSzam}`;
@@ -515,10 +544,7 @@ export function CikkKarbantarto({ kiadas }: { kiadas: CikkKiadas }) {
         <TabPageBar
           tabs={fulak.map((f) => ({ id: f.id, label: f.felirat }))}
           active={aktiv}
-          onChange={(f) => {
-            setValasztott(f);
-            setFulKulcs((n) => n + 1);
-          }}
+          onChange={(f) => void fulValaszt(f)}
         />
         <div role="tabpanel" className="flex min-h-0 flex-1 flex-col overflow-auto p-3">
           <Suspense

@@ -6,7 +6,7 @@
  */
 import { lazy } from 'react';
 import { TILTASOK } from '@/api/cikk';
-import { BIZONYLAT_UT_DURAST, CIKK_DURAST_CSALAD, fetchFifoDurast, fetchKeszletDurast, fetchKeszletTarhelyDurast, type CikkDurast } from '@/api/cikkKarbDurast';
+import { BIZONYLAT_UT_DURAST, CIKK_DURAST_CSALAD, DURAST_SZETT, DURAST_TECH, DURAST_WEB, fetchFifoDurast, fetchKeszletDurast, fetchKeszletTarhelyDurast, type CikkDurast } from '@/api/cikkKarbDurast';
 import { KESZLET_HIVASOK, type KeszletHivasok } from '@/api/cikkKeszlet';
 import { cikkUt } from '@/lib/cikkUtvonal';
 import { CikkKarbantartoKeret, type CikkFejOldalProps, type CikkFul, type CikkKiadas } from '../CikkKarbantarto';
@@ -27,19 +27,19 @@ const TabKeszletmozgas = lazy(() => import('../tabs/TabKeszletmozgas'));
 const TabFifo = lazy(() => import('../tabs/TabFifo'));
 const TabNyilvar = lazy(() => import('../tabs/TabNyilvar'));
 const TabMegjegyzes = lazy(() => import('../tabs/TabMegjegyzes'));
+const TabSzett = lazy(() => import('../tabs/TabSzett'));
+const TabWeb = lazy(() => import('../tabs/TabWeb'));
+// the Durast technology is the Pelvo one over this family
+const TabTech = lazy(() => import('../pelvo/tabs/TabTechPelvo'));
 
 const jelE = (v: unknown) => String(v ?? '') === '1';
 const szoveg = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-/** A tab whose Durast content is not built yet: it says so rather than showing another edition's. */
-function KesobbiFul({ nev }: { nev: string }) {
-  return <div className="flex flex-1 items-center justify-center text-[12px] text-muted">A(z) „{nev}” fül a Durast kiadásban még nem érhető el.</div>;
-}
-
 /** Stock and places through the family, so the edition's keys and rights hold. */
 const KESZLET: KeszletHivasok = { ...KESZLET_HIVASOK, fetchCikkKeszlet: fetchKeszletDurast, fetchCikkKeszletTarhely: fetchKeszletTarhelyDurast, helyZarolas: true };
 
-const kesobbi = (id: string, felirat: string, lathato?: CikkFul['lathato']): CikkFul => ({ id, felirat, tartalom: () => <KesobbiFul nev={felirat} />, lathato });
+
+const SZETT_VERZIOK = { hivasok: DURAST_SZETT };
 
 export const CIKK_DURAST_FULAK: readonly CikkFul[] = [
   // no VAT keys per country in this edition: the barcodes have the column alone
@@ -55,8 +55,8 @@ export const CIKK_DURAST_FULAK: readonly CikkFul[] = [
     felirat: 'Vevő ár',
     tartalom: (p) => <TabVevoAr cikkszam={p.cikkszam} disabled={p.disabled} afaKulcsId={szoveg(p.rekord?.pu_afa_kulcs_id) || null} vevoNevekkel />,
   },
-  kesobbi('szett', 'Szett'),
-  kesobbi('tech', 'Techn.'),
+  { id: 'szett', felirat: 'Szett', tartalom: (p) => <TabSzett {...p.tabProps} verziok={SZETT_VERZIOK} ujratolt={p.ujratolt} /> },
+  { id: 'tech', felirat: 'Techn.', tartalom: (p) => <TabTech form={p.rekord} disabled={p.disabled} ujratolt={p.ujratolt} sorban={p.sorban} hivasok={DURAST_TECH} /> },
   { id: 'kiegeszito', felirat: 'Kiegészítő', tartalom: (p) => <TabKiegeszito cikkszam={p.cikkszam} disabled={p.disabled} /> },
   { id: 'nyilvar', felirat: 'Gyárisz.', tartalom: (p) => <TabNyilvar cikkszam={p.cikkszam} disabled={p.disabled} /> },
   { id: 'keszlet', felirat: 'Készlet', tartalom: (p) => <TabKeszlet {...p.tabProps} hivasok={KESZLET} oszlopok={DURAST_KESZLET_OSZLOPOK} tarhelyMozgasok={p.tarhelyMozgasok} /> },
@@ -66,7 +66,7 @@ export const CIKK_DURAST_FULAK: readonly CikkFul[] = [
         figyelmeztetesTipp="Ha ki van töltve, akkor számlázáskor / rendeléskor mindig feldobja ezt az üzenetet"
         raktariFigyelmeztetes
       /> },
-  kesobbi('web', 'Web'),
+  { id: 'web', felirat: 'Web', tartalom: (p) => <TabWeb form={p.rekord} disabled={p.disabled} hivasok={DURAST_WEB} sorban={p.sorban} elhagyas={p.elhagyas} /> },
   { id: 'fifo', felirat: 'FIFO', tartalom: (p) => <TabFifo cikkszam={p.cikkszam} betolt={fetchFifoDurast} />, lathato: (r) => jelE(r?.fifo_lathato_) },
 ];
 

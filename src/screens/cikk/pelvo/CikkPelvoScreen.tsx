@@ -5,7 +5,7 @@
  * The company's redirection sends every "/termékek/…" link here.
  */
 import { lazy } from 'react';
-import { BIZONYLAT_UT_PELVO, CIKK_PELVO_CSALAD, jelE, TILTAS_OPCIOK, type CikkPelvo } from '@/api/cikkKarbPelvo';
+import { BIZONYLAT_UT_PELVO, CIKK_PELVO_CSALAD, jelE, PELVO_SZETT, PELVO_TECH, PELVO_WEB, TILTAS_OPCIOK, type CikkPelvo } from '@/api/cikkKarbPelvo';
 import { cikkUt } from '@/lib/cikkUtvonal';
 import { CikkKarbantartoKeret, type CikkFul, type CikkKiadas } from '../CikkKarbantarto';
 import { AR_KIMARAD_JELOLO } from '../CikkMasolasModal';
@@ -24,13 +24,10 @@ const TabFifo = lazy(() => import('../tabs/TabFifo'));
 const TabNyilvar = lazy(() => import('../tabs/TabNyilvar'));
 const TabKeszlet = lazy(() => import('../tabs/TabKeszlet'));
 const TabTechPelvo = lazy(() => import('./tabs/TabTechPelvo'));
+const TabSzett = lazy(() => import('../tabs/TabSzett'));
+const TabWeb = lazy(() => import('../tabs/TabWeb'));
 
-/** A tab whose Pelvo content is not built yet: it says so rather than showing another edition's. */
-function KesobbiFul({ nev }: { nev: string }) {
-  return <div className="flex flex-1 items-center justify-center text-[12px] text-muted">A(z) „{nev}” fül a Pelvo kiadásban még nem érhető el.</div>;
-}
-
-const kesobbi = (id: string, felirat: string, lathato?: CikkFul['lathato']): CikkFul => ({ id, felirat, tartalom: () => <KesobbiFul nev={felirat} />, lathato });
+const SZETT_VERZIOK = { hivasok: PELVO_SZETT };
 
 export const CIKK_PELVO_FULAK: readonly CikkFul[] = [
   // no VAT keys per country in this edition: the barcodes have the column alone
@@ -50,8 +47,12 @@ export const CIKK_PELVO_FULAK: readonly CikkFul[] = [
     felirat: 'Vevő ár',
     tartalom: (p) => <TabVevoAr cikkszam={p.cikkszam} disabled={p.disabled} afaKulcsId={p.rekord?.pu_afa_kulcs_id ?? null} vevoNevekkel />,
   },
-  kesobbi('szett', 'Szett'),
-  { id: 'tech', felirat: 'Techn.', tartalom: (p) => <TabTechPelvo form={p.rekord as CikkPelvo | null} disabled={p.disabled} ujratolt={p.ujratolt} /> },
+  { id: 'szett', felirat: 'Szett', tartalom: (p) => <TabSzett {...p.tabProps} verziok={SZETT_VERZIOK} ujratolt={p.ujratolt} /> },
+  {
+    id: 'tech',
+    felirat: 'Techn.',
+    tartalom: (p) => <TabTechPelvo form={p.rekord as CikkPelvo | null} disabled={p.disabled} ujratolt={p.ujratolt} sorban={p.sorban} hivasok={PELVO_TECH} />,
+  },
   { id: 'kiegeszito', felirat: 'Kiegészítő', tartalom: (p) => <TabKiegeszito cikkszam={p.cikkszam} disabled={p.disabled} holOszlop /> },
   { id: 'gyariszam', felirat: 'Gyárisz.', tartalom: (p) => <TabNyilvar cikkszam={p.cikkszam} disabled={p.disabled} /> },
   { id: 'keszlet', felirat: 'Készlet', tartalom: (p) => <TabKeszlet {...p.tabProps} tarhelyMozgasok={p.tarhelyMozgasok} /> },
@@ -61,7 +62,7 @@ export const CIKK_PELVO_FULAK: readonly CikkFul[] = [
     felirat: 'Megjegyzés',
     tartalom: (p) => <TabMegjegyzes {...p.tabProps} figyelmeztetesTipp="Ha ki van töltve, akkor számlázáskor / rendeléskor mindig feldobja ezt az üzenetet" />,
   },
-  kesobbi('web', 'Web'),
+  { id: 'web', felirat: 'Web', tartalom: (p) => <TabWeb form={p.rekord} disabled={p.disabled} hivasok={PELVO_WEB} sorban={p.sorban} elhagyas={p.elhagyas} /> },
   { id: 'fifo', felirat: 'FIFO', tartalom: (p) => <TabFifo cikkszam={p.cikkszam} />, lathato: (r) => jelE((r as CikkPelvo | null)?.fifo_lathato_) },
 ];
 

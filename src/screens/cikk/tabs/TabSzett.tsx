@@ -2,8 +2,13 @@
  * "Szett": the item's bill of materials (which materials, in which quantity, make a given quantity of
  * the item), its pre-calculated costs, the cost calculation for this item or, as a background job
  * with the kit's job notice, for every item, and the copy of a material into a new (plan) item.
+ * An edition that keeps its sets in versions (Pelvo, Durast) declares the tab with `verziok`: its
+ * family's calls; the grid then shows the lines of the version filter, a line goes into the version
+ * last saved into, and another item's set version can be copied here.
  */
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
+import type { SzettAlap, SzettVerzioHivasok, SzettVerzioSor } from '@/api/cikkVerzio';
+import { useJogok } from '@/components/RekordKarbantarto';
 import { Check, Copy, ExternalLink, Pencil, Plus } from 'lucide-react';
 import {
   createCikkSzett,
@@ -38,10 +43,22 @@ import { Select, SelectItem } from '@/components/ui/Select';
 import { Spinner } from '@/components/ui/Spinner';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { cikkszamOf, FieldLabel, JOG, useJog, type TabProps } from '../cikkKozos';
+import { useCikkKornyezet } from '../cikkKiadas';
+import { cikkszamOf, FieldLabel, JOG, useJog, useJogElotag, type TabProps } from '../cikkKozos';
+import { useUtolsoVerzio, VerzioSzuroValaszto, type VerzioSzuro } from '../verzio';
+import { SZETT_VERZIO_OSZLOPOK, SzettMasolDialog, szettSorKulcs, szettSorOsztaly, SzettVerzioDialog } from './szettVerzio';
 import { sorMentes, type SorMentesKimenet } from '../sorFulMezo';
 
-export type TabSzettProps = TabProps;
+/** The set in versions of an edition: its family's calls. */
+export interface SzettVerziok {
+  hivasok: SzettVerzioHivasok;
+}
+
+export interface TabSzettProps extends TabProps {
+  verziok?: SzettVerziok;
+  /** reads the record again (its costs and the units a set line rewrote) behind the saves in flight */
+  ujratolt?: () => void;
+}
 
 const PREFIX = `${JOG}/szett`;
 const szoveg = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -93,29 +110,36 @@ const OSZLOPOK: SorOszlop<CikkSzettSor>[] = [
 
 type Koltsegek = Pick<Cikk, 'saj_anyag_ktg' | 'saj_tech_ktg' | 'saj_ossz_ktg'>;
 
-export default function TabSzett({ form, disabled }: TabSzettProps) {
+interface KalkulacioOpciok {
+  form: Cikk | null;
+  cikkszam: string;
+  setHiba: (h: string | null) => void;
+  /** the lines read again */
+  sorokUjra: () => void;
+  kalkulacio: (cikkszam: string) => Promise<void>;
+  osszes: (jel?: AbortSignal) => Promise<void>;
+  /** the record read again by the screen; without it the tab reads the costs itself */
+  ujratolt?: () => void;
+}
+
+/**
+ * The costs shown and the two calculations. Every item's calculation runs as long as the server needs:
+ * it is handed to the background jobs, whose notice tells its end (or that no answer came); this tab,
+ * if still open, then reads its lines and costs again.
+ */
+function useSzettKalkulacio({ form, cikkszam, setHiba, sorokUjra, kalkulacio: egyHivas, osszes: osszesHivas, ujratolt }: KalkulacioOpciok) {
   const dialog = useDialog();
-  const pane = usePane();
-  const { lat } = useJog();
-  const cikkszam = cikkszamOf(form);
-  const szerkesztheto = !!cikkszam && !disabled;
-  const ful = useSorFul<CikkSzettSor>({ gazdaId: cikkszam || null, betolt: fetchCikkSzett });
-  const modal = useSorModal<CikkSzettSor>();
   const [fut, setFut] = useState(false);
-  const [egysegek, setEgysegek] = useState<string[] | null>(null);
   // the costs of a read after a calculation, with the record they replace
   const [ujKoltseg, setUjKoltseg] = useState<{ alap: Cikk | null; k: Koltsegek } | null>(null);
   const koltseg: Koltsegek = ujKoltseg && ujKoltseg.alap === form ? ujKoltseg.k : (form ?? {});
 
-  useEffect(() => {
-    fetchMennyisegiEgysegek().then(
-      (l) => setEgysegek(l.map((m) => m.k_mennyisegi_egyseg_id)),
-      () => setEgysegek([]),
-    );
-  }, []);
-
   const koltsegOlvas = async () => {
     if (!cikkszam) return;
+    if (ujratolt) {
+      ujratolt();
+      return;
+    }
     try {
       const c = await fetchCikk(cikkszam);
       setUjKoltseg({ alap: form, k: { saj_anyag_ktg: c.saj_anyag_ktg, saj_tech_ktg: c.saj_tech_ktg, saj_ossz_ktg: c.saj_ossz_ktg } });
@@ -128,30 +152,29 @@ export default function TabSzett({ form, disabled }: TabSzettProps) {
     if (!cikkszam || fut) return;
     if (!(await dialog.confirm('Erre a cikkre újrakalkulálhatom az önköltséget?', { title: 'Kalkuláció' }))) return;
     setFut(true);
-    ful.setHiba(null);
+    setHiba(null);
     try {
-      await szettKalkulacio(cikkszam);
+      await egyHivas(cikkszam);
     } catch (e) {
-      ful.setHiba(hibaSzovege(e, true));
+      setHiba(hibaSzovege(e, true));
       return;
     } finally {
       setFut(false);
     }
-    ful.ujratolt();
+    sorokUjra();
     await koltsegOlvas();
     dialog.showSuccess('Kész.');
   };
 
-  // Every item's calculation runs as long as the server needs: it is handed to the background jobs,
-  // whose notice tells its end; this tab, if still open, then reads its lines and costs again.
   const osszes = async () => {
     if (fut) return;
     if (!(await dialog.confirm('Kalkulálhatok az összes cikkre? Ez hosszabb ideig tarthat.', { title: 'Kalkuláció minden cikkre' }))) return;
     setFut(true);
+    setHiba(null);
     const kesz = new Promise<void>((ok, nem) => {
       useHatterStore.getState().indit('Kalkuláció minden cikkre', async (jel) => {
         try {
-          await szettKalkulacioOsszes(jel);
+          await osszesHivas(jel);
           ok();
           return 'Kész.';
         } catch (e) {
@@ -163,15 +186,104 @@ export default function TabSzett({ form, disabled }: TabSzettProps) {
     try {
       await kesz;
       if (cikkszam) {
-        ful.ujratolt();
+        sorokUjra();
         await koltsegOlvas();
       }
     } catch (e) {
-      ful.setHiba(hibaSzovege(e, true));
+      setHiba(hibaSzovege(e, true));
     } finally {
       setFut(false);
     }
   };
+  return { fut, setFut, koltseg, koltsegOlvas, kalkulacio, osszes };
+}
+
+/** The three costs, the stock unit they are for, and the two calculations. */
+function KoltsegSav({
+  prefix,
+  koltseg,
+  mee,
+  fut,
+  cikkszam,
+  onKalkulacio,
+  onOsszes,
+  children,
+}: {
+  prefix: string;
+  koltseg: Koltsegek;
+  mee: string;
+  fut: boolean;
+  cikkszam: string;
+  onKalkulacio: () => void;
+  onOsszes: () => void;
+  children?: ReactNode;
+}) {
+  const { lat } = useJogok(prefix);
+  const koltsegMezo = (kulcs: 'saj_anyag_ktg' | 'saj_tech_ktg' | 'saj_ossz_ktg', label: string, tooltip: string) =>
+    lat(kulcs) && (
+      <Tooltip content={tooltip}>
+        <div className="flex w-32 flex-col gap-0.5">
+          <FieldLabel>{label}</FieldLabel>
+          <ReadonlyField value={szoveg(koltseg[kulcs])} className="justify-end tabular-nums" />
+        </div>
+      </Tooltip>
+    );
+  return (
+    <div className="flex flex-wrap items-end gap-3">
+      {koltsegMezo('saj_anyag_ktg', 'Anyag költség', 'Anyagköltség aktuális beszerzési áron')}
+      {koltsegMezo('saj_tech_ktg', 'Technológia költség', 'Technológia költség')}
+      {koltsegMezo('saj_ossz_ktg', 'Önköltség', 'Összes „előkalkulált” gyártási önköltség')}
+      {mee && lat('onkoltseg_mee') && (
+        <Tooltip content="Az önköltség erre a mennyiségi egységre értendő (raktári ME)">
+          <span className="mb-1.5 text-[12px] text-muted">/{mee}</span>
+        </Tooltip>
+      )}
+      {children}
+      <div className="ml-auto flex items-center gap-1.5">
+        {fut && <Spinner />}
+        <Tooltip content="Kalkuláció erre a cikkre — egyébként minden éjszaka automatikusan fut">
+          <ToolbarButton jogId={`${prefix}/bt_kalkulacio`} disabled={!cikkszam || fut} onClick={onKalkulacio}>
+            Kalkuláció
+          </ToolbarButton>
+        </Tooltip>
+        <Tooltip content="Kalkuláció az összes cikkre (mintha az éjszakai zárás futna)">
+          <ToolbarButton jogId={`${prefix}/bt_osszes`} disabled={fut} onClick={onOsszes}>
+            Összes
+          </ToolbarButton>
+        </Tooltip>
+      </div>
+    </div>
+  );
+}
+
+export default function TabSzett(props: TabSzettProps) {
+  return props.verziok ? <VerzioSzettFul {...props} verziok={props.verziok} /> : <AlapSzettFul {...props} />;
+}
+
+function AlapSzettFul({ form, disabled }: TabSzettProps) {
+  const dialog = useDialog();
+  const pane = usePane();
+  const { lat } = useJog();
+  const cikkszam = cikkszamOf(form);
+  const szerkesztheto = !!cikkszam && !disabled;
+  const ful = useSorFul<CikkSzettSor>({ gazdaId: cikkszam || null, betolt: fetchCikkSzett });
+  const modal = useSorModal<CikkSzettSor>();
+  const [egysegek, setEgysegek] = useState<string[] | null>(null);
+  const { fut, setFut, koltseg, kalkulacio, osszes } = useSzettKalkulacio({
+    form,
+    cikkszam,
+    setHiba: ful.setHiba,
+    sorokUjra: ful.ujratolt,
+    kalkulacio: szettKalkulacio,
+    osszes: (jel) => szettKalkulacioOsszes(jel),
+  });
+
+  useEffect(() => {
+    fetchMennyisegiEgysegek().then(
+      (l) => setEgysegek(l.map((m) => m.k_mennyisegi_egyseg_id)),
+      () => setEgysegek([]),
+    );
+  }, []);
 
   const anyagMasolas = async (s: CikkSzettSor) => {
     if (!szerkesztheto || fut) return;
@@ -213,16 +325,6 @@ export default function TabSzett({ form, disabled }: TabSzettProps) {
   const osszeg = tomegSzazalekOsszeg(ful.sorok);
   const mee = szoveg(form?.k_raktar_mee_id);
 
-  const koltsegMezo = (kulcs: 'saj_anyag_ktg' | 'saj_tech_ktg' | 'saj_ossz_ktg', label: string, tooltip: string) =>
-    lat(`szett/${kulcs}`) && (
-      <Tooltip content={tooltip}>
-        <div className="flex w-32 flex-col gap-0.5">
-          <FieldLabel>{label}</FieldLabel>
-          <ReadonlyField value={szoveg(koltseg[kulcs])} className="justify-end tabular-nums" />
-        </div>
-      </Tooltip>
-    );
-
   return (
     <div className="flex min-h-0 flex-1 flex-col gap-2">
       {ful.hiba && (
@@ -230,29 +332,7 @@ export default function TabSzett({ form, disabled }: TabSzettProps) {
           {ful.hiba}
         </div>
       )}
-      <div className="flex flex-wrap items-end gap-3">
-        {koltsegMezo('saj_anyag_ktg', 'Anyag költség', 'Anyagköltség aktuális beszerzési áron')}
-        {koltsegMezo('saj_tech_ktg', 'Technológia költség', 'Technológia költség')}
-        {koltsegMezo('saj_ossz_ktg', 'Önköltség', 'Összes „előkalkulált” gyártási önköltség')}
-        {mee && lat('szett/onkoltseg_mee') && (
-          <Tooltip content="Az önköltség erre a mennyiségi egységre értendő (raktári ME)">
-            <span className="mb-1.5 text-[12px] text-muted">/{mee}</span>
-          </Tooltip>
-        )}
-        <div className="ml-auto flex items-center gap-1.5">
-          {fut && <Spinner />}
-          <Tooltip content="Kalkuláció erre a cikkre — egyébként minden éjszaka automatikusan fut">
-            <ToolbarButton jogId={`${PREFIX}/bt_kalkulacio`} disabled={!cikkszam || fut} onClick={() => void kalkulacio()}>
-              Kalkuláció
-            </ToolbarButton>
-          </Tooltip>
-          <Tooltip content="Kalkuláció az összes cikkre (mintha az éjszakai zárás futna)">
-            <ToolbarButton jogId={`${PREFIX}/bt_osszes`} disabled={fut} onClick={() => void osszes()}>
-              Összes
-            </ToolbarButton>
-          </Tooltip>
-        </div>
-      </div>
+      <KoltsegSav prefix={PREFIX} koltseg={koltseg} mee={mee} fut={fut} cikkszam={cikkszam} onKalkulacio={() => void kalkulacio()} onOsszes={() => void osszes()} />
       <SorFul
         ful={ful}
         jogPrefix={PREFIX}
@@ -456,5 +536,155 @@ function SzettSorDialog({
         </DialogMezo>
       </div>
     </SorDialogus>
+  );
+}
+
+/** The set in versions: the lines of the filtered versions, their dialog, and the copy of a set version here. */
+function VerzioSzettFul({ form, disabled, verziok, ujratolt }: TabSzettProps & { verziok: SzettVerziok }) {
+  const { hivasok } = verziok;
+  const elotag = useJogElotag();
+  const pref = `${elotag}/szett`;
+  const { fetchEredetiCikkLov: eredetiLov } = useCikkKornyezet().csalad;
+  const pane = usePane();
+  const jog = useJogok(pref);
+  const szuroId = useId();
+  const cikkszam = cikkszamOf(form);
+  const szerkesztheto = !!cikkszam && !disabled;
+  const [szuro, setSzuro] = useState<VerzioSzuro>('');
+  const [utolso, mentveIde] = useUtolsoVerzio();
+  const ful = useSorFul<SzettVerzioSor>({
+    gazdaId: cikkszam ? JSON.stringify([cikkszam, szuro]) : null,
+    betolt: (g: string) => {
+      const [c, f] = JSON.parse(g) as [string, string];
+      return hivasok.fetchSzett(c, f);
+    },
+    // a change of the set changes the costs, and a pallet line the item's units: the screen reads the record
+    onValtozas: () => ujratolt?.(),
+  });
+  const modal = useSorModal<SzettVerzioSor>();
+  const [masolas, setMasolas] = useState(false);
+  const [egysegek, setEgysegek] = useState<string[]>([]);
+  const [alap, setAlap] = useState<SzettAlap | null>(null);
+  const { fut, koltseg, koltsegOlvas, kalkulacio, osszes } = useSzettKalkulacio({
+    form,
+    cikkszam,
+    setHiba: ful.setHiba,
+    sorokUjra: ful.ujratolt,
+    kalkulacio: hivasok.szettKalkulacio,
+    osszes: hivasok.szettKalkulacioOsszes,
+    ujratolt,
+  });
+
+  useEffect(() => {
+    let el = false;
+    hivasok.fetchMeeLista().then(
+      (l) => !el && setEgysegek(l),
+      () => undefined,
+    );
+    return () => {
+      el = true;
+    };
+  }, [hivasok]);
+  useEffect(() => {
+    let el = false;
+    if (cikkszam)
+      hivasok.fetchSzettAlap(cikkszam).then(
+        (a) => !el && setAlap(a),
+        () => undefined,
+      );
+    return () => {
+      el = true;
+    };
+  }, [hivasok, cikkszam]);
+
+  const mee = szoveg(form?.k_raktar_mee_id);
+
+  return (
+    <div className="flex min-h-0 flex-1 flex-col gap-2">
+      {ful.hiba && !modal.nyitva && (
+        <div role="alert" className="text-[12px] text-danger">
+          {ful.hiba}
+        </div>
+      )}
+      <KoltsegSav prefix={pref} koltseg={koltseg} mee={mee} fut={fut} cikkszam={cikkszam} onKalkulacio={() => void kalkulacio()} onOsszes={() => void osszes()} />
+      <div className="flex flex-wrap items-center gap-3 text-[12px]">
+        {jog.lat('szett_szuro') && (
+          <Tooltip content="A-Alapértelmezett, Összes, 1-1.alternatíva, stb...">
+            <span className="flex items-center gap-1">
+              <label htmlFor={szuroId}>Alt szűrő</label>
+              <VerzioSzuroValaszto id={szuroId} ertek={szuro} onValt={setSzuro} />
+            </span>
+          </Tooltip>
+        )}
+        <Tooltip content="Egy másik (vagy ennek a) cikknek a szett verzióját másolja ennek a cikknek egy verziójába">
+          <ToolbarButton jogId={`${pref}/bt_masol`} disabled={!szerkesztheto || fut} onClick={() => setMasolas(true)}>
+            Szett másolás
+          </ToolbarButton>
+        </Tooltip>
+      </div>
+      <SorFul
+        ful={ful}
+        jogPrefix={pref}
+        oszlopok={SZETT_VERZIO_OSZLOPOK}
+        sorKulcs={szettSorKulcs}
+        sorOsztaly={szettSorOsztaly}
+        muveletekFelirat=""
+        uresSzoveg={cikkszam ? 'Nincs anyag rögzítve.' : 'Mentés után adhatók meg anyagok.'}
+        onSzerkeszt={szerkesztheto ? (s) => modal.megnyit(s) : undefined}
+        fejGombok={[{ cim: 'Új anyag az anyagjegyzékbe', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => modal.megnyit(null), disabled: !szerkesztheto }]}
+        sorGombok={[
+          { cim: 'Részlet', ikon: <Pencil />, kulcs: 'bt_szerkeszt', onClick: (s) => modal.megnyit(s), disabled: () => !szerkesztheto },
+          {
+            cim: 'Anyag karbantartóra',
+            ikon: <ExternalLink />,
+            kulcs: 'bt_cikk',
+            onClick: (s) => useTabStore.getState().openTab(szoveg(s.ck_anyag_nev) || s.ck_anyag_id, cikkUt(s.ck_anyag_id), pane),
+          },
+          {
+            cim: 'Anyag törlése',
+            ikon: null,
+            kulcs: 'bt_torol',
+            torles: true,
+            disabled: () => !szerkesztheto || fut,
+            onClick: (s) => void ful.torol({ cim: 'Anyag törlése', kerdes: 'Biztos, hogy törlöd az anyagot?', hivas: () => hivasok.deleteSzett(cikkszam, szuro, s) }),
+          },
+        ]}
+      />
+      {modal.nyitva && (
+        <SzettVerzioDialog
+          key={modal.kulcs}
+          jogElotag={elotag}
+          cikkszam={cikkszam}
+          sor={modal.sor}
+          hivasok={hivasok}
+          utolsoVerzio={utolso}
+          szuro={szuro}
+          raktarMee={mee}
+          egysegek={egysegek}
+          alap={alap}
+          fetchEredetiCikkLov={eredetiLov}
+          tiltva={!szerkesztheto || fut}
+          onClose={modal.bezar}
+          onSaved={(sorok, verzio) => {
+            mentveIde(verzio);
+            if (ful.beallit) ful.beallit(sorok);
+            else ful.ujratolt();
+            void koltsegOlvas();
+          }}
+        />
+      )}
+      {masolas && (
+        <SzettMasolDialog
+          jogElotag={elotag}
+          cikkszam={cikkszam}
+          hivasok={hivasok}
+          onClose={() => setMasolas(false)}
+          onMasolva={() => {
+            ful.ujratolt();
+            void koltsegOlvas();
+          }}
+        />
+      )}
+    </div>
   );
 }

@@ -115,4 +115,34 @@ describe('Pelvo technology', () => {
     await waitFor(() => expect(ujratolt).toHaveBeenCalled());
     expect(hivasok.filter((h) => h.method !== 'GET')).toEqual([{ method: 'POST', path: '/sablon', q: { cikk: 'P/100' }, body: { ck_sablon_id: '2', csere_: 1 } }]);
   });
+  it.each([
+    ['Escape', null],
+    ['Nem, törlődjenek', 1],
+    ['Igen, maradjanak', 0],
+  ] as const)('a cleared template asked and answered by %s: only the answer to delete deletes, a closed question sends nothing', async (valasz, csere) => {
+    const u = userEvent.setup({ delay: null });
+    const sorbaTett = vi.fn();
+    const sorban = async <T,>(h: () => Promise<T>): Promise<T> => {
+      sorbaTett();
+      return h();
+    };
+    kepernyo(<TabTechPelvo form={form} disabled={false} sorban={sorban} />, '/teszt');
+    await screen.findByText('Vágás');
+    await u.click(screen.getByRole('combobox', { name: 'Sablon' }));
+    await u.click(await screen.findByRole('option', { name: '—' }));
+    const kerdes = await screen.findByRole('dialog', { name: 'Műveleti sablon' });
+    expect(within(kerdes).getByText('Törölted a cikk sablonját, ennek ellenére meghagyjam a cikk műveleteit?')).toBeInTheDocument();
+    if (valasz === 'Escape') await u.keyboard('{Escape}');
+    else await u.click(within(kerdes).getByRole('button', { name: valasz }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Műveleti sablon' })).toBeNull());
+    if (csere === null) {
+      await new Promise((r) => setTimeout(r, 50));
+      expect(hivasok.filter((h) => h.method !== 'GET')).toEqual([]);
+      expect(sorbaTett).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(hivasok.filter((h) => h.method !== 'GET')).toEqual([{ method: 'POST', path: '/sablon', q: { cikk: 'P/100' }, body: { ck_sablon_id: null, csere_: csere } }]));
+      expect(sorbaTett).toHaveBeenCalled();
+    }
+  });
 });
+

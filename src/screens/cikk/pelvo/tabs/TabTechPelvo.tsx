@@ -1,25 +1,30 @@
 /**
- * "Techn." of the Pelvo item screen: the operations in technological order, in a default version and
- * four alternatives, shown by the version filter. A new line goes into the version last saved into; the
- * item's operation template fills the default version, after asking whether to replace what is there.
- * The template is changed by its own call; the record is then read again, so the head shows the new
- * template and alternatives without saving the template a second time.
+ * "Techn." of the Pelvo item screen, and of the Durast one over its own family: the operations in
+ * technological order, in a default version and four alternatives, shown by the version filter. A new
+ * line goes into the version last saved into; the item's operation template fills the default version,
+ * after asking whether to replace what is there. Only the question's own second button keeps or drops
+ * the operations against the first: closing it (Escape, the close control) changes nothing at all. The
+ * template is changed by its own call, whose answer is the record: the screen takes it, so the head shows
+ * the new template and alternatives without saving the template a second time.
  */
 import { useEffect, useState } from 'react';
 import { Pencil, Plus } from 'lucide-react';
-import { deleteTechPelvo, fetchCikkPelvoKarbLov, fetchMuveletLovPelvo, fetchTechPelvo, sablonCikkPelvo, type CikkPelvo, type LovElem, type MuveletPelvoLov, type TechPelvoSor } from '@/api/cikkKarbPelvo';
+import { PELVO_TECH, type CikkPelvo, type LovElem, type MuveletPelvoLov, type TechPelvoSor } from '@/api/cikkKarbPelvo';
+import type { Cikk } from '@/api/cikk';
+import type { TechVerzioHivasok } from '@/api/cikkVerzio';
 import { hibaSzovege } from '@/api/client';
 import { useJogok } from '@/components/RekordKarbantarto';
 import { Jelveny, SorFul, useSorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
+import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { LovSelect } from '@/components/ui/LovSelect';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { useDialog } from '@/hooks/useDialog';
+import { useJogElotag } from '../../cikkKozos';
 import { sz } from '../../sorFulMezo';
 import { useCikkLov } from '../../tabs/cikkSorFul';
 import { useUtolsoVerzio, VerzioSzuroValaszto, type VerzioSzuro } from '../../verzio';
 import { TechPelvoDialog } from './TechPelvoDialog';
 
-const JOG = 'cikk-pelvo/tech';
 const DIJ_TIPP = 'A művelet díja, 1 késztermékre vonatkozóan';
 const alt = (r: TechPelvoSor) => r.ck_tech_alt_id != null;
 const altSzin = (r: TechPelvoSor, v: string) => (alt(r) ? <span className="text-accent">{v}</span> : v);
@@ -45,12 +50,24 @@ const OSZLOPOK: SorOszlop<TechPelvoSor>[] = [
 export interface TabTechPelvoProps {
   form: CikkPelvo | null;
   disabled: boolean;
-  /** reads the record again after the template changed it */
+  /** reads the record again after a save changed its alternatives */
   ujratolt?: () => void;
+  /** runs the template change in the record's queue; the record it answers refills the screen */
+  sorban?: <T>(feladat: () => Promise<T>, rekordja: (v: T) => Cikk | null) => Promise<T>;
+  /** the edition's technology calls; the Pelvo family's by default */
+  hivasok?: TechVerzioHivasok;
 }
 
-export default function TabTechPelvo({ form, disabled, ujratolt }: TabTechPelvoProps) {
-  const { confirm } = useDialog();
+/** The template question: its two buttons, and none when it was closed without an answer. */
+interface SablonKerdes {
+  szoveg: string;
+  igen: string;
+  nem: string;
+  valasz: (v: 'igen' | 'nem' | null) => void;
+}
+
+export default function TabTechPelvo({ form, disabled, ujratolt, sorban, hivasok = PELVO_TECH as unknown as TechVerzioHivasok }: TabTechPelvoProps) {
+  const JOG = `${useJogElotag()}/tech`;
   const jog = useJogok(JOG);
   const cikkszam = form?.ck_cikk_id ? String(form.ck_cikk_id) : '';
   const [szuro, setSzuro] = useState<VerzioSzuro>('');
@@ -59,39 +76,62 @@ export default function TabTechPelvo({ form, disabled, ujratolt }: TabTechPelvoP
     gazdaId: cikkszam ? JSON.stringify([cikkszam, szuro]) : null,
     betolt: (g: string) => {
       const [c, s] = JSON.parse(g) as [string, string];
-      return fetchTechPelvo(c, s);
+      return hivasok.fetchTech(c, s);
     },
   });
   const modal = useSorModal<TechPelvoSor>();
-  const muveletek = useCikkLov<MuveletPelvoLov>(fetchMuveletLovPelvo);
+  const muveletek = useCikkLov<MuveletPelvoLov>(hivasok.fetchMuveletLov);
   const [sablonok, setSablonok] = useState<LovElem[]>([]);
   useEffect(() => {
     let el = false;
-    fetchCikkPelvoKarbLov().then(
-      (l) => !el && setSablonok(l.sablon),
+    hivasok.fetchSablonok().then(
+      (l) => !el && setSablonok(l),
       () => undefined,
     );
     return () => {
       el = true;
     };
-  }, []);
+  }, [hivasok]);
   const [foglalt, setFoglalt] = useState(false);
+  const [kerdes, setKerdes] = useState<SablonKerdes | null>(null);
   const szerkesztheto = !!cikkszam && !disabled;
+
+  const kerdez = (szoveg: string, igen: string, nem: string) =>
+    new Promise<'igen' | 'nem' | null>((valasz) =>
+      setKerdes({
+        szoveg,
+        igen,
+        nem,
+        valasz: (v) => {
+          setKerdes(null);
+          valasz(v);
+        },
+      }),
+    );
 
   const sablonValt = async (uj: string | null) => {
     const regi = sz(form?.ck_sablon_id) || null;
     if (!cikkszam || uj === regi) return;
     let csere = true;
     if (regi && !uj) {
-      csere = !(await confirm('Törölted a cikk sablonját, ennek ellenére meghagyjam a cikk műveleteit?', { title: 'Műveleti sablon', confirmLabel: 'Igen, maradjanak', cancelLabel: 'Nem, törlődjenek' }));
+      const v = await kerdez('Törölted a cikk sablonját, ennek ellenére meghagyjam a cikk műveleteit?', 'Igen, maradjanak', 'Nem, törlődjenek');
+      // only the answer "Nem, törlődjenek" deletes the operations; a closed question changes nothing
+      if (v === null) return;
+      csere = v === 'nem';
     } else if (regi && uj) {
-      csere = await confirm('Lecserélted a cikk sablonját, lecserélhetem a műveleteket?', { title: 'Műveleti sablon', confirmLabel: 'Igen, cserélje', cancelLabel: 'Nem' });
+      const v = await kerdez('Lecserélted a cikk sablonját, lecserélhetem a műveleteket?', 'Igen, cserélje', 'Nem');
+      if (v === null) return;
+      csere = v === 'igen';
     }
     setFoglalt(true);
     ful.setHiba(null);
     try {
-      await sablonCikkPelvo(cikkszam, uj, csere);
-      ujratolt?.();
+      const hivas = () => hivasok.sablonCikk(cikkszam, uj, csere);
+      if (sorban) await sorban(hivas, (r) => r);
+      else {
+        await hivas();
+        ujratolt?.();
+      }
       ful.ujratolt();
     } catch (e) {
       ful.setHiba(hibaSzovege(e, true));
@@ -152,7 +192,7 @@ export default function TabTechPelvo({ form, disabled, ujratolt }: TabTechPelvoP
             kulcs: 'bt_torol',
             torles: true,
             disabled: () => !szerkesztheto || foglalt,
-            onClick: (r) => void ful.torol({ cim: 'Művelet törlése', kerdes: 'Biztos, hogy törlöd a műveletet?', hivas: () => deleteTechPelvo(cikkszam, szuro, r) }),
+            onClick: (r) => void ful.torol({ cim: 'Művelet törlése', kerdes: 'Biztos, hogy törlöd a műveletet?', hivas: () => hivasok.deleteTech(cikkszam, szuro, r) }),
           },
         ]}
       />
@@ -165,6 +205,7 @@ export default function TabTechPelvo({ form, disabled, ujratolt }: TabTechPelvoP
           szuro={szuro}
           muveletek={muveletek}
           szerkesztheto={szerkesztheto}
+          hivasok={hivasok}
           onClose={modal.bezar}
           onSaved={(sorok, verzio) => {
             mentveIde(verzio);
@@ -173,6 +214,17 @@ export default function TabTechPelvo({ form, disabled, ujratolt }: TabTechPelvoP
             ujratolt?.();
           }}
         />
+      )}
+      {kerdes && (
+        <Dialog open onOpenChange={(o) => !o && kerdes.valasz(null)} title="Műveleti sablon" className="w-[420px]">
+          <p className="text-[13px]">{kerdes.szoveg}</p>
+          <DialogFooter>
+            <ToolbarButton onClick={() => kerdes.valasz('nem')}>{kerdes.nem}</ToolbarButton>
+            <ToolbarButton variant="primary" onClick={() => kerdes.valasz('igen')}>
+              {kerdes.igen}
+            </ToolbarButton>
+          </DialogFooter>
+        </Dialog>
       )}
     </>
   );

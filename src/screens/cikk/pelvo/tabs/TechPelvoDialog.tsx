@@ -5,24 +5,17 @@
  * default version keeps its version; one of an alternative moves only between the alternatives.
  */
 import { useEffect, useRef, useState } from 'react';
-import {
-  createTechPelvo,
-  fetchTechFuggLov,
-  fetchTechKovetkezo,
-  updateTechPelvo,
-  type MuveletPelvoLov,
-  type TechFuggSor,
-  type TechPelvoSor,
-} from '@/api/cikkKarbPelvo';
+import type { MuveletPelvoLov, TechFuggSor, TechPelvoSor } from '@/api/cikkKarbPelvo';
+import type { TechVerzioHivasok } from '@/api/cikkVerzio';
 import { useJogok } from '@/components/RekordKarbantarto';
 import { DialogMezo, SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 import { hibaSzovege } from '@/api/client';
+import { useJogElotag } from '../../cikkKozos';
 import { Mezo, nullHaUres, sz, SzovegMezo } from '../../sorFulMezo';
 import { VERZIO_OPCIOK, verzioErtek, verzioHanyadik, VerzioValaszto, type VerzioErtek, type VerzioSzuro } from '../../verzio';
 
-const JOG = 'cikk-pelvo/tech';
 const DIJ_TIPP = 'A művelet díja, 1 késztermékre vonatkozóan';
 
 interface Fugg {
@@ -39,6 +32,7 @@ export interface TechPelvoDialogProps {
   szuro: VerzioSzuro;
   muveletek: MuveletPelvoLov[];
   szerkesztheto: boolean;
+  hivasok: TechVerzioHivasok;
   onClose: () => void;
   /** the lines of the filter after the save, and the version saved into */
   onSaved: (sorok: TechPelvoSor[], verzio: VerzioErtek) => void;
@@ -51,7 +45,8 @@ const fuggFelirat = (f: Fugg | null, jeloltek: TechFuggSor[]) => {
 };
 const fuggKulcs = (x: { ck_tech_id?: number | null; ck_tech_alt_id?: number | null }) => `${x.ck_tech_id ?? ''}|${x.ck_tech_alt_id ?? ''}`;
 
-export function TechPelvoDialog({ cikkszam, sor, utolsoVerzio, szuro, muveletek, szerkesztheto, onClose, onSaved }: TechPelvoDialogProps) {
+export function TechPelvoDialog({ cikkszam, sor, utolsoVerzio, szuro, muveletek, szerkesztheto, hivasok, onClose, onSaved }: TechPelvoDialogProps) {
+  const JOG = `${useJogElotag()}/tech`;
   const jog = useJogok(JOG);
   const d = useSorDialogus();
   const alapSor = !!sor && sor.ck_tech_id != null;
@@ -74,7 +69,7 @@ export function TechPelvoDialog({ cikkszam, sor, utolsoVerzio, szuro, muveletek,
 
   const sorszamKepzes = (v: VerzioErtek) => {
     kert.current = v;
-    fetchTechKovetkezo(cikkszam, verzioHanyadik(v)).then(
+    hivasok.fetchTechKovetkezo(cikkszam, verzioHanyadik(v)).then(
       (k) => {
         if (kert.current !== v) return;
         setU((x) => ({ ...x, sorszam: sz(k.sorszam) }));
@@ -94,14 +89,14 @@ export function TechPelvoDialog({ cikkszam, sor, utolsoVerzio, szuro, muveletek,
   // the candidates follow the version and the number while the dialog is open
   useEffect(() => {
     let el = false;
-    fetchTechFuggLov(cikkszam, verzioHanyadik(verzio), u.sorszam).then(
+    hivasok.fetchTechFuggLov(cikkszam, verzioHanyadik(verzio), u.sorszam).then(
       (l) => !el && setJeloltek(l),
       () => !el && setJeloltek([]),
     );
     return () => {
       el = true;
     };
-  }, [cikkszam, verzio, u.sorszam]);
+  }, [cikkszam, verzio, u.sorszam, hivasok]);
 
   const verzioValt = (v: VerzioErtek) => {
     setVerzio(v);
@@ -127,7 +122,7 @@ export function TechPelvoDialog({ cikkszam, sor, utolsoVerzio, szuro, muveletek,
     const ok = await d.ment(
       () => (!u.muvelet ? 'A művelet megadása kötelező.' : !u.dij.trim() ? 'A műveleti díj megadása kötelező.' : null),
       async () => {
-        sorok = await (sor ? updateTechPelvo(cikkszam, szuro, be) : createTechPelvo(cikkszam, szuro, be));
+        sorok = await (sor ? hivasok.updateTech(cikkszam, szuro, be) : hivasok.createTech(cikkszam, szuro, be));
       },
     );
     if (ok) {

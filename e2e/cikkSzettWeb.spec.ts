@@ -1,0 +1,94 @@
+// The set, technology and web tabs of the Pelvo and Durast item screens. As Pelvo: a line of the second
+// alternative from a mass percentage in grams, the item's cost calculated, a web picture uploaded, shown
+// and taken off, and an English translation whose description is saved and previewed. As Durast: a new
+// operation proposes the version's next number, and a cleared template asked and closed with Escape
+// changes nothing.
+import { expect, test, type Page } from '@playwright/test';
+import { akadalyVizsgal, belep, cikketNyit } from './segito';
+
+const lap = (page: Page) => page.getByRole('tabpanel').last();
+/** The read-only value under a caption. */
+const ertek = (page: Page, felirat: string) => lap(page).getByText(felirat, { exact: true }).locator('xpath=following-sibling::div[1]');
+// a 1×1 PNG
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
+
+test('as the Pelvo user a set alternative, the cost, a web picture and a translated description are kept', async ({ page }) => {
+  await belep(page, 'pelvo');
+  await cikketNyit(page, 'P/100');
+
+  await page.getByRole('tab', { name: 'Szett' }).click();
+  await expect(lap(page).getByText('A100').first()).toBeVisible();
+  await page.getByRole('combobox', { name: 'Alt szűrő' }).click();
+  await page.getByRole('option', { name: '2. alternatíva' }).click();
+  // the second alternative's unit converts to nothing: marked
+  await expect(lap(page).locator('[data-piros]')).toHaveText('m');
+  await page.getByRole('button', { name: 'Új anyag az anyagjegyzékbe' }).click();
+  const d = page.getByRole('dialog', { name: 'Új anyag az anyagjegyzékbe' });
+  await d.getByRole('combobox', { name: 'Verzió' }).click();
+  await page.getByRole('option', { name: '2. alternatíva' }).click();
+  await d.getByRole('button', { name: 'Cikkszám vagy megnevezés…' }).click();
+  await page.keyboard.type('B200');
+  await page.getByRole('option', { name: /B200/ }).click();
+  await d.getByLabel('Tömeg%').fill('12,5');
+  await expect(d.getByLabel('Mennyiség', { exact: true })).toHaveValue('125');
+  await expect(d.getByLabel('Készt. mennyiség')).toHaveValue('1000');
+  await d.getByRole('button', { name: 'Mentés' }).click();
+  await expect(d).toBeHidden();
+  await expect(lap(page).getByRole('row').filter({ hasText: 'B200' }).filter({ hasText: '12,5' })).toBeVisible();
+
+  const koltseg = ertek(page, 'Anyag költség');
+  const elotte = (await koltseg.textContent()) ?? '';
+  await page.getByRole('button', { name: 'Kalkuláció', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Kalkuláció' }).getByRole('button', { name: 'Megerősítés' }).click();
+  await expect(koltseg).not.toHaveText(elotte);
+
+  await page.getByRole('tab', { name: 'Web' }).click();
+  const kep1 = ertek(page, 'Kép1');
+  await page.getByLabel('Kép fájl').setInputFiles({ name: 'granulatum.png', mimeType: 'image/png', buffer: PNG });
+  await expect(kep1).toContainText('irattar');
+  await page.getByRole('button', { name: 'Részlet' }).first().click();
+  const kep = page.getByRole('dialog', { name: /^Kép1 — / });
+  await expect(kep.getByRole('img', { name: 'Kép1' })).toBeVisible();
+  await akadalyVizsgal(page, 'the web tab\'s picture');
+  await kep.getByRole('button', { name: 'Bezár', exact: true }).click();
+  await page.getByRole('button', { name: 'Kép levétele a cikkről' }).first().click();
+  await page.getByRole('dialog', { name: 'Kép levétele' }).getByRole('button', { name: 'Levesz' }).click();
+  await expect(kep1).toHaveText('');
+
+  await page.getByRole('button', { name: 'Új nyelv' }).click();
+  const uj = page.getByRole('dialog', { name: 'Új fordítás' });
+  await uj.getByRole('combobox', { name: 'Nyelv' }).click();
+  await page.getByRole('option', { name: 'Angol' }).click();
+  await uj.getByRole('textbox').fill('Pelvo granulate');
+  await page.keyboard.press('Enter');
+  await expect(uj).toBeHidden();
+  await page.getByRole('button', { name: 'Termék leírás — Angol' }).click();
+  await page.getByRole('tab', { name: 'Forrás' }).click();
+  await page.getByRole('textbox', { name: 'Forrás' }).fill('<p>Granulate for <b>moulding</b></p>');
+  await expect(page.getByText('Nincs mentve')).toBeVisible();
+  await page.getByRole('button', { name: 'Mentés', exact: true }).filter({ visible: true }).last().click();
+  await expect(page.getByText('Nincs mentve')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Termék leírás — Angol' })).toHaveText('Granulate for moulding');
+});
+
+test('as the Durast user a new operation takes the next number, and a cleared template closed with Escape changes nothing', async ({ page }) => {
+  await belep(page, 'durast');
+  await cikketNyit(page, 'DU/100-2');
+  await page.getByRole('tab', { name: 'Techn.' }).click();
+  await expect(page.getByText('Alternatív verzió: 1')).toBeVisible();
+  await page.getByRole('button', { name: 'Új művelet a technológiába' }).click();
+  const td = page.getByRole('dialog', { name: 'Új művelet a technológiába' });
+  await expect(td.getByLabel('Sorszám')).toHaveValue('30');
+  await expect(td.getByText('20 — Csomagolás')).toBeVisible();
+  await td.getByRole('button', { name: 'Mégse' }).click();
+
+  const sorok = lap(page).getByRole('row').filter({ hasText: 'Csomagolás' });
+  await expect(sorok).toHaveCount(2);
+  await page.getByRole('combobox', { name: 'Sablon' }).click();
+  await page.getByRole('option', { name: '—' }).click();
+  await expect(page.getByRole('dialog', { name: 'Műveleti sablon' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Műveleti sablon' })).toBeHidden();
+  await expect(page.getByRole('combobox', { name: 'Sablon' })).toHaveText('Szerelt termék');
+  await expect(sorok).toHaveCount(2);
+});
