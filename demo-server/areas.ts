@@ -171,6 +171,8 @@ import * as keszletLekerdezo from './routes/keszletLekerdezo';
 import * as keszletLekerdezoSeed from './seed/keszletLekerdezo';
 import * as raktariJelentes from './routes/raktariJelentes';
 import * as raktariJelentesSeed from './seed/raktariJelentes';
+import * as szamlaJelentes from './routes/szamlaJelentes';
+import * as szamlaJelentesSeed from './seed/szamlaJelentes';
 import * as fizetmenyJelentesSeed from './seed/fizetmenyJelentes';
 import * as penztarZaras from './routes/penztarZaras';
 import * as penztarZarasSeed from './seed/penztarZaras';
@@ -552,6 +554,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'keszletLekerdezo', schema: keszletLekerdezoSeed.schema, seed: keszletLekerdezoSeed.seed, routes: keszletLekerdezo.routes },
   // the warehouse reports over the stock and movements above, with their saved filter sets
   { nev: 'raktariJelentes', schema: raktariJelentesSeed.schema, seed: raktariJelentesSeed.seed, routes: raktariJelentes.routes },
+  // the invoice and receivables reports over the invoices, advances, settlements and partners above
+  { nev: 'szamlaJelentes', schema: szamlaJelentesSeed.schema, seed: szamlaJelentesSeed.seed, routes: szamlaJelentes.routes },
   // the administration last: its seed gives every user seeded above the roles and templates of its rights
   {
     nev: 'adminisztracio',
