@@ -55,8 +55,14 @@ function datumTag(b: Record<string, unknown>, tag: string): string {
 function idoszak(f: Felt, b: Record<string, unknown>, oszlop: string, tolTag = 'datum_tol', igTag = 'datum_ig') {
   const tol = datumTag(b, tolTag);
   const ig = datumTag(b, igTag);
-  if (tol) f.felt.push(`${oszlop} >= ?`), f.par.push(tol);
-  if (ig) f.felt.push(`${oszlop} <= ?`), f.par.push(ig);
+  if (tol) {
+    f.felt.push(`${oszlop} >= ?`);
+    f.par.push(tol);
+  }
+  if (ig) {
+    f.felt.push(`${oszlop} <= ?`);
+    f.par.push(ig);
+  }
   return [tol, ig] as const;
 }
 
@@ -70,17 +76,29 @@ export function szamTartomany(f: Felt, oszlop: string, tol: string, ig: string) 
     f.par.push(szazalekMinta(tol));
     return;
   }
-  if (tol) f.felt.push(`${oszlop} >= ?`), f.par.push(tol);
-  if (ig) f.felt.push(`${oszlop} <= ?`), f.par.push(ig);
+  if (tol) {
+    f.felt.push(`${oszlop} >= ?`);
+    f.par.push(tol);
+  }
+  if (ig) {
+    f.felt.push(`${oszlop} <= ?`);
+    f.par.push(ig);
+  }
 }
 
 function feltetel(f: Felt, szoveg: unknown, oszlopok: Oszlopok, mi: string) {
   const k = feltetelKotes(szoveg, oszlopok, mi);
-  if (k) f.felt.push(k.sql), f.par.push(...k.ertekek);
+  if (k) {
+    f.felt.push(k.sql);
+    f.par.push(...k.ertekek);
+  }
 }
 
 const egyenlo = (f: Felt, oszlop: string, v: string) => {
-  if (v) f.felt.push(`${oszlop} = ?`), f.par.push(v);
+  if (v) {
+    f.felt.push(`${oszlop} = ?`);
+    f.par.push(v);
+  }
 };
 
 const ahol = (f: Felt) => (f.felt.length ? f.felt.join(' AND ') : '1 = 1');
@@ -161,8 +179,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!tol && !ig) return;
     f.felt.push(raktarJogFeltetel(oszlop));
     f.par.push(m(req), m(req));
-    if (tol) f.felt.push(`${oszlop} >= ?`), f.par.push(tol);
-    if (ig) f.felt.push(`${oszlop} <= ?`), f.par.push(ig);
+    if (tol) {
+      f.felt.push(`${oszlop} >= ?`);
+      f.par.push(tol);
+    }
+    if (ig) {
+      f.felt.push(`${oszlop} <= ?`);
+      f.par.push(ig);
+    }
   };
   const fokonyvek = () => db.prepare('SELECT sz_fokonyvi_szam_id AS id, nev FROM sz_fokonyvi_szam ORDER BY sz_fokonyvi_szam_id').all();
   const fizmodok = () => db.prepare('SELECT pu_fizetesi_mod_id AS id, nev AS text FROM pu_fizetesi_mod ORDER BY nev').all();
@@ -325,7 +349,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const f = uj();
       f.felt.push('s.jovahagyva_ = 1');
       const sv = szovegTag(b.szallito_vevo);
-      if (sv === 'S' || sv === 'V') f.felt.push('s.szallito_vevo = ?'), f.par.push(sv);
+      if (sv === 'S' || sv === 'V') {
+        f.felt.push('s.szallito_vevo = ?');
+        f.par.push(sv);
+      }
       else if (sv !== 'M') hiba(`Ismeretlen számla típus: ${sv}`);
       feltetel(f, b.partner, KIEGY_PARTNER, 'partner');
       const dt = kodBol(KIEGY_DATUM, szovegTag(b.melyik_datum) || 'teljesites', 'dátum típus')!;
@@ -418,15 +445,27 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const f = uj();
     f.felt.push('s.jovahagyva_ = 1');
     const sv = szovegTag(b.szallito_vevo) || 'O';
-    if (sv === 'S' || sv === 'V') f.felt.push('s.szallito_vevo = ?'), f.par.push(sv);
+    if (sv === 'S' || sv === 'V') {
+      f.felt.push('s.szallito_vevo = ?');
+      f.par.push(sv);
+    }
     else if (sv !== 'O') hiba(`Ismeretlen irány: ${sv}`);
     feltetel(f, b.partner, partner, 'partner');
     const fok = szovegTag(b.sz_fokonyvi_szam_id);
-    if (fok) f.felt.push(`${FOKONYV} = ?`), f.par.push(fok);
+    if (fok) {
+      f.felt.push(`${FOKONYV} = ?`);
+      f.par.push(fok);
+    }
     const fokTol = szovegTag(b.fk_tol);
     const fokIg = szovegTag(b.fk_ig);
-    if (fokTol) f.felt.push(`${FOKONYV} >= ?`), f.par.push(fokTol);
-    if (fokIg) f.felt.push(`${FOKONYV} <= ?`), f.par.push(fokIg);
+    if (fokTol) {
+      f.felt.push(`${FOKONYV} >= ?`);
+      f.par.push(fokTol);
+    }
+    if (fokIg) {
+      f.felt.push(`${FOKONYV} <= ?`);
+      f.par.push(fokIg);
+    }
     szamTartomany(f, 's.szamlaszam', szovegTag(b.szla_tol), szovegTag(b.szla_ig));
     szamTartomany(f, 's.iktatoszam', szovegTag(b.iktato_tol), szovegTag(b.iktato_ig));
     egysegTartomany(f, req, 's.k_egyseg_id', szovegTag(b.egyseg_id_tol), szovegTag(b.egyseg_id_ig));
@@ -471,8 +510,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const [tol, ig] = [datumTag(b, 'datum_tol'), datumTag(b, 'datum_ig')];
     if (tol && ig && tol > ig) hiba('A kezdő dátum nem lehet nagyobb a végdátumnál!');
     const alap = { felt: [...f.felt], par: [...f.par] };
-    if (tol) f.felt.push(`${oszlop} >= ?`), f.par.push(tol);
-    if (ig) f.felt.push(`${oszlop} <= ?`), f.par.push(ig);
+    if (tol) {
+      f.felt.push(`${oszlop} >= ?`);
+      f.par.push(tol);
+    }
+    if (ig) {
+      f.felt.push(`${oszlop} <= ?`);
+      f.par.push(ig);
+    }
     return { tol, ig, alap };
   };
   const nyitoSzamol = (alap: Felt, oszlop: string, tol: string) => {
@@ -655,22 +700,40 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const f = uj();
       f.felt.push('s.jovahagyva_ = 1', 's.kiegyenlitve_ = 0');
       const sv = szovegTag(b.szallito_vevo) || 'Ö';
-      if (sv === 'S' || sv === 'V') f.felt.push('s.szallito_vevo = ?'), f.par.push(sv);
+      if (sv === 'S' || sv === 'V') {
+        f.felt.push('s.szallito_vevo = ?');
+        f.par.push(sv);
+      }
       else if (sv !== 'Ö') hiba(`Ismeretlen irány: ${sv}`);
-      if (datum) f.felt.push('s.teljesites <= ?'), f.par.push(datum);
-      if (telj) f.felt.push('s.teljesites <= ?'), f.par.push(telj);
+      if (datum) {
+        f.felt.push('s.teljesites <= ?');
+        f.par.push(datum);
+      }
+      if (telj) {
+        f.felt.push('s.teljesites <= ?');
+        f.par.push(telj);
+      }
       // the engine's own switches: cash invoices and advances are left out unless asked for
       if (!igen(b.kp_)) f.felt.push('s.keszpenzes_ = 0');
       if (!igen(b.eloleg_)) f.felt.push('s.eloleg_ = 0');
       const fokTol = szovegTag(b.sz_fok_tol);
       const fokIg = szovegTag(b.sz_fok_ig);
-      if (fokTol) f.felt.push(`${FOKONYV} >= ?`), f.par.push(fokTol);
-      if (fokIg) f.felt.push(`${FOKONYV} <= ?`), f.par.push(fokIg);
+      if (fokTol) {
+        f.felt.push(`${FOKONYV} >= ?`);
+        f.par.push(fokTol);
+      }
+      if (fokIg) {
+        f.felt.push(`${FOKONYV} <= ?`);
+        f.par.push(fokIg);
+      }
       egysegTartomany(f, req, 's.k_egyseg_id', szovegTag(b.egyseg_id_tol), szovegTag(b.egyseg_id_ig));
       szamTartomany(f, 's.szamlaszam', szovegTag(b.szamlaszam_tol), szovegTag(b.szamlaszam_ig));
       feltetel(f, b.partner, KL_PARTNER, 'partner');
       const szamlak = szovegLista(b.szamla, 500).map((x) => (Number.isInteger(Number(x)) ? Number(x) : hiba(`Ismeretlen számla: ${x}`)));
-      if (szamlak.length) f.felt.push(`s.pu_szamla_id IN (${szamlak.map(() => '?').join(', ')})`), f.par.push(...szamlak);
+      if (szamlak.length) {
+        f.felt.push(`s.pu_szamla_id IN (${szamlak.map(() => '?').join(', ')})`);
+        f.par.push(...szamlak);
+      }
       const lista = szovegTag(b.lista_tipus) || 'T';
       if (!['T', 'O', 'D'].includes(lista)) hiba(`Ismeretlen lista típus: ${lista}`);
       const csop = szovegTag(b.csoport);
@@ -811,8 +874,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const valasztott = szovegLista(b.egysegek, 500);
       const f = uj();
       f.felt.push('s.jovahagyva_ = 1', 's.kiegyenlitve_ = 0');
-      if (tipus !== 'O') f.felt.push('s.szallito_vevo = ?'), f.par.push(tipus === 'V' ? 'V' : 'S');
-      if (valasztott.length) f.felt.push(`s.k_egyseg_id IN (${valasztott.map(() => '?').join(', ')}) AND ${raktarJogFeltetel('s.k_egyseg_id')}`), f.par.push(...valasztott, m(req), m(req));
+      if (tipus !== 'O') {
+        f.felt.push('s.szallito_vevo = ?');
+        f.par.push(tipus === 'V' ? 'V' : 'S');
+      }
+      if (valasztott.length) {
+        f.felt.push(`s.k_egyseg_id IN (${valasztott.map(() => '?').join(', ')}) AND ${raktarJogFeltetel('s.k_egyseg_id')}`);
+        f.par.push(...valasztott, m(req), m(req));
+      }
       const tetelek: LikTetel[] = (db.prepare(`SELECT s.szamlaszam, s.iktatoszam, s.szallito_vevo, p.cegnev, s.esedekesseg, s.teljesites, s.pu_devizanem_id, s.k_egyseg_id, ${NYITOTT} ${SZAMLA_FROM} WHERE ${ahol(f)}`).all(...f.par) as Sor[]).map((s) => {
         const esed = (s.esedekesseg as string) ?? (s.teljesites as string);
         return {
@@ -830,8 +899,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (igen(b.rendeles)) {
         const rf = uj();
         rf.felt.push('r.jovahagyva_ = 1', 'r.teljesitve_ = 0');
-        if (tipus !== 'O') rf.felt.push('r.szallito_vevo = ?'), rf.par.push(tipus === 'V' ? 'V' : 'S');
-        if (valasztott.length) rf.felt.push(`r.k_egyseg_id IN (${valasztott.map(() => '?').join(', ')})`), rf.par.push(...valasztott);
+        if (tipus !== 'O') {
+          rf.felt.push('r.szallito_vevo = ?');
+          rf.par.push(tipus === 'V' ? 'V' : 'S');
+        }
+        if (valasztott.length) {
+          rf.felt.push(`r.k_egyseg_id IN (${valasztott.map(() => '?').join(', ')})`);
+          rf.par.push(...valasztott);
+        }
         const rendelesek = db
           .prepare(
             `SELECT r.iktatoszam, r.szallito_vevo, p.cegnev, IFNULL(r.fizetesi_hatarido, r.datum) AS nap, r.pu_devizanem_id, r.k_egyseg_id,
@@ -948,9 +1023,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     f.par.unshift(sv);
     const idk = (v: unknown) => szovegLista(v, 500).map((x) => (Number.isInteger(Number(x)) ? Number(x) : hiba(`Ismeretlen azonosító: ${x}`)));
     const varos = idk(b.varos);
-    if (varos.length) f.felt.push(`c.t_telepules_id IN (${varos.map(() => '?').join(', ')})`), f.par.push(...varos);
+    if (varos.length) {
+      f.felt.push(`c.t_telepules_id IN (${varos.map(() => '?').join(', ')})`);
+      f.par.push(...varos);
+    }
     const megye = idk(b.megye);
-    if (megye.length) f.felt.push(`t.t_megye_id IN (${megye.map(() => '?').join(', ')})`), f.par.push(...megye);
+    if (megye.length) {
+      f.felt.push(`t.t_megye_id IN (${megye.map(() => '?').join(', ')})`);
+      f.par.push(...megye);
+    }
     egysegTartomany(f, req, 's.k_egyseg_id', szovegTag(b.egyseg_tol), szovegTag(b.egyseg_ig));
     feltetel(f, b.vevo, ossz_partner(sv), sv === 'V' ? 'vevő' : 'szállító');
     const dt = kodBol(OSSZ_DATUM, szovegTag(b.datum_tipus) || (sv === 'V' ? 'S' : 'L'), 'dátum típus')!;
