@@ -14,7 +14,7 @@ import {
   type ElolegSzamlaKimutatasParams,
   type EskSzamlaSor,
 } from '@/api/szamlaJelentes';
-import { hibaSzoveg } from '@/api/valasz';
+import { hibaSzovege } from '@/api/client';
 import type { FeltetelEredmeny } from '@/lib/feltetel';
 import type { PartnerFeltetelConfig } from '@/lib/feltetelMezok';
 import { elozoHonapja, tablaMentendo, tablaParams, tablaVissza, tartomanySzabaly, type RiportTabla } from '@/lib/riportTabla';
@@ -184,7 +184,7 @@ export function ElolegSzamlaKimutatasScreen({ szallitoVevo = 'V' }: { szallitoVe
     let el = true;
     fetchElolegSzamlaKimutatasLov().then(
       (l) => el && setFizmodok(l.fizmod.map((f) => ({ id: String(f.id), text: f.text }))),
-      (e: unknown) => el && setLovHiba(hibaSzoveg(e) ?? 'A szűrő listák nem tölthetők be.'),
+      (e: unknown) => el && setLovHiba(hibaSzovege(e, false, 'A szűrő listák nem tölthetők be.')),
     );
     return () => {
       el = false;

@@ -19,7 +19,7 @@ import {
   type FolyoszamlaLevelParams,
   type LevelSzovegek,
 } from '@/api/szamlaJelentes';
-import { hibaSzoveg } from '@/api/valasz';
+import { hibaSzovege } from '@/api/client';
 import { useDialog } from '@/hooks/useDialog';
 import type { FeltetelEredmeny } from '@/lib/feltetel';
 import type { PartnerFeltetelConfig } from '@/lib/feltetelMezok';
@@ -201,7 +201,7 @@ export function useLevelSzovegek(tipus: string | null, nyelv: string | null, onH
       (e: unknown) => {
         if (!el) return;
         setHibas(k);
-        hibaRef.current(hibaSzoveg(e) ?? 'A levél szövegei nem tölthetők be.');
+        hibaRef.current(hibaSzovege(e, false, 'A levél szövegei nem tölthetők be.'));
       },
     );
     return () => {
@@ -220,7 +220,7 @@ export function useLevelSzovegek(tipus: string | null, nyelv: string | null, onH
       setBetoltott((b) => (b && b.kulcs === s.kulcs ? { ...b, tarolt: r, van: true, mentve: ora(new Date()) } : b));
       return true;
     } catch (e) {
-      showError(hibaSzoveg(e) ?? 'A levél szövege nem menthető.');
+      showError(hibaSzovege(e, false, 'A levél szövege nem menthető.'));
       return false;
     }
   };
@@ -248,7 +248,7 @@ export function FolyoszamlaLevelScreen() {
       (e: unknown) => {
         if (!el) return;
         setLov({ fokonyv: [], level_tipus: [], nyelv: [], alap_nyelv: null });
-        setUzenet(hibaSzoveg(e) ?? 'A szűrő listák nem tölthetők be.');
+        setUzenet(hibaSzovege(e, false, 'A szűrő listák nem tölthetők be.'));
       },
     );
     return () => {

@@ -6,7 +6,7 @@
  */
 import { useEffect, useMemo, useState } from 'react';
 import { fetchFolyoszamlaHtml, fetchFolyoszamlaLov, fetchFolyoszamlaPdf, fetchFszSzamlaLov, type FolyoszamlaLov, type FolyoszamlaParams, type FszSzamlaSor } from '@/api/szamlaJelentes';
-import { hibaSzoveg } from '@/api/valasz';
+import { hibaSzovege } from '@/api/client';
 import type { FeltetelEredmeny } from '@/lib/feltetel';
 import type { PartnerFeltetelConfig } from '@/lib/feltetelMezok';
 import { olvasS, type RiportMentesMezo } from '@/lib/riportMezok';
@@ -172,7 +172,7 @@ export function FolyoszamlaScreen() {
       (e: unknown) => {
         if (!el) return;
         setLov({ fokonyv: [], egyseg: [], oszlopok: [] });
-        setLovHiba(hibaSzoveg(e) ?? 'A szűrő listák nem tölthetők be.');
+        setLovHiba(hibaSzovege(e, false, 'A szűrő listák nem tölthetők be.'));
       },
     );
     return () => {

@@ -19,7 +19,7 @@ import {
   type KintlevosegParams,
   type KlIntervallum,
 } from '@/api/szamlaJelentes';
-import { hibaSzoveg } from '@/api/valasz';
+import { hibaSzovege } from '@/api/client';
 import type { FeltetelEredmeny } from '@/lib/feltetel';
 import type { PartnerFeltetelConfig } from '@/lib/feltetelMezok';
 import { mezoA, mezoS, olvasA, olvasS, type RiportMentesMezo } from '@/lib/riportMezok';
@@ -364,7 +364,7 @@ export function KintlevosegScreen({ kezdoListaTipus }: { kezdoListaTipus?: 'D' }
       (e: unknown) => {
         if (!el) return;
         setLov({ fokonyv: [], egyseg: [] });
-        jelez(hibaSzoveg(e) ?? 'A szűrő listák nem tölthetők be.');
+        jelez(hibaSzovege(e, false, 'A szűrő listák nem tölthetők be.'));
       },
     );
     return () => {
@@ -388,7 +388,7 @@ export function KintlevosegScreen({ kezdoListaTipus }: { kezdoListaTipus?: 'D' }
       (e: unknown) => {
         if (!el) return;
         setKeszSav(kert);
-        jelez(hibaSzoveg(e) ?? 'A korosítási sávok nem tölthetők be.');
+        jelez(hibaSzovege(e, false, 'A korosítási sávok nem tölthetők be.'));
       },
     );
     return () => {

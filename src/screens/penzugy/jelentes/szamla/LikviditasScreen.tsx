@@ -6,7 +6,7 @@
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { fetchLikviditasHtml, fetchLikviditasLov, fetchLikviditasPdf, letoltLikviditasXlsx, type LikviditasLov, type LikviditasParams } from '@/api/szamlaJelentes';
-import { hibaSzoveg } from '@/api/valasz';
+import { hibaSzovege } from '@/api/client';
 import { olvasD, olvasS, type RiportMentesMezo } from '@/lib/riportMezok';
 import { tablaMentendo, tablaParams, tablaVissza, type RiportTabla } from '@/lib/riportTabla';
 import { RiportIndito } from '@/components/RiportIndito';
@@ -123,7 +123,7 @@ export function LikviditasScreen({ kezdoListaTipus }: { kezdoListaTipus?: 'D' })
       (e: unknown) => {
         if (!el) return;
         setLov({ egysegek: [], oszlopok: [] });
-        setLovHiba(hibaSzoveg(e) ?? 'A szűrő listák nem tölthetők be.');
+        setLovHiba(hibaSzovege(e, false, 'A szűrő listák nem tölthetők be.'));
       },
     );
     return () => {

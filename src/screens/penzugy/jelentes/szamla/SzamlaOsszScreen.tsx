@@ -21,7 +21,7 @@ import {
   type VevoSzamlaOsszLov,
   type VevoSzamlaOsszParams,
 } from '@/api/szamlaJelentes';
-import { hibaSzoveg } from '@/api/valasz';
+import { hibaSzovege } from '@/api/client';
 import type { FeltetelEredmeny } from '@/lib/feltetel';
 import type { PartnerFeltetelConfig } from '@/lib/feltetelMezok';
 import type { RiportMentesMezo } from '@/lib/riportMezok';
@@ -226,7 +226,7 @@ function SzamlaOssz({ sv }: { sv: Oldal }) {
       (e: unknown) => {
         if (!el) return;
         setLov({ egyseg: [], varos: [], megye: [], fizmod: [], deviza: [], szallito: [] });
-        setLovHiba(hibaSzoveg(e) ?? 'A szűrő listák nem tölthetők be.');
+        setLovHiba(hibaSzovege(e, false, 'A szűrő listák nem tölthetők be.'));
       },
     );
     return () => {
