@@ -116,6 +116,11 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     ['kepernyore', 'D', 'S'],
     ['format', 'PDF', 'S'],
   ]);
+  // a set saved before the period check: its period runs backwards
+  mentesIr(db, 'folyoszamla', 'demo', 'Fordított időszak', false, [
+    ['p_datum_tol', '2026.02.01', 'D'],
+    ['p_datum_ig', '2026.01.01', 'D'],
+  ]);
   mentesIr(db, 'likviditas', 'raktaros', 'Napi, devizánként', true, [
     ['p_lista_tipus', 'D', 'S'],
     ['p_csoport_a', 'pu_devizanem_id', 'S'],
