@@ -36,6 +36,7 @@ CREATE TABLE pu_level_adat (
   modosit TEXT,
   PRIMARY KEY (pu_level_tipus_id, pu_nyelv_id)
 );
+CREATE INDEX pu_level_adat_nyelv ON pu_level_adat (pu_nyelv_id);
 -- a planned income (B) or expense (K) entered in liquidity planning
 CREATE TABLE pu_likviditas_terv (
   pu_likviditas_terv_id INTEGER PRIMARY KEY,
