@@ -4,8 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { kepernyo } from '@/components/tesztKepernyo';
+import { RiportIndito } from '@/components/RiportIndito';
+import { KliensHiba, NINCS_VALASZ_SZOVEG } from '@/api/client';
 import { mezoA, mezoS } from '@/lib/riportMezok';
-import { tablaMentendo } from '@/lib/riportTabla';
+import { tablaMentendo, tablaVissza } from '@/lib/riportTabla';
 import { useJogStore } from '@/store/useJogStore';
 import { eskKezdo, eskParameterek, eskTabla, szamValt } from './ElolegSzamlaKimutatasScreen';
 import { vszkParameterek } from './VegSzamlaKimutatasScreen';
@@ -15,7 +17,6 @@ import { FolyoszamlaLevelScreen, LEVEL_KEZDO, levelEllenoriz, levelParameterek, 
 import { alapJeloles, klKezdo, klMentendo, klParameterek, klVissza, SavTabla, SzamlaValaszto, JELOLES_JOG } from './KintlevosegScreen';
 import { likKezdo, likParameterek, likVissza } from './LikviditasScreen';
 import { listaTipusValt, osszKezdo, osszParameterek, osszTabla } from './SzamlaOsszScreen';
-import { tablaVissza } from '@/lib/riportTabla';
 
 const d = (y: number, m: number, n: number) => new Date(y, m - 1, n);
 const nap = (x: Date | null) => (x ? `${x.getFullYear()}.${String(x.getMonth() + 1).padStart(2, '0')}.${String(x.getDate()).padStart(2, '0')}` : null);
@@ -296,5 +297,40 @@ describe('the invoice chooser', () => {
     rerender(<SzamlaValaszto ertek={ertek} onChange={(l) => (ertek = l)} />);
     await f.click(screen.getByRole('button', { name: 'SZ-31 eltávolítása' }));
     expect(ertek).toEqual([]);
+  });
+});
+
+describe('the frame’s e-mail place', () => {
+  const indit = (kuld: () => Promise<unknown>, kesz = () => {}) =>
+    kepernyo(
+      <RiportIndito<object> jog="folyoszamla-level" jogBlokk="par" cim="Levél" valtozat="B" formatVezerlo="lista" email={{ kuld, kesz }} parameterek={(k) => k} hivasok={{ pdf: () => Promise.reject(new Error('nem')), html: () => Promise.reject(new Error('nem')) }} mentendo={() => []} visszatolt={() => {}} />,
+      '/folyószámla-levelek',
+    );
+
+  it('without an answer says the mail may have gone, never "Nyomtatási hiba."; a sent one closes the dialog', async () => {
+    const f = userEvent.setup({ delay: null, pointerEventsCheck: 0 });
+    const r = indit(() => Promise.reject(new KliensHiba('x', undefined, true)));
+    await f.click(screen.getByRole('button', { name: 'Nyomtat' }));
+    let dlg = await screen.findByRole('dialog', { name: 'Nyomtatás' });
+    await f.click(within(dlg).getByRole('radio', { name: 'E-Mail' }));
+    await f.click(within(dlg).getByRole('button', { name: 'Nyomtat' }));
+    expect(await within(dlg).findByText(NINCS_VALASZ_SZOVEG)).toBeInTheDocument();
+    r.unmount();
+
+    const kuldott: unknown[] = [];
+    let kesz = 0;
+    indit(
+      async () => {
+        kuldott.push(1);
+        return { mailed: 1 };
+      },
+      () => kesz++,
+    );
+    await f.click(screen.getByRole('button', { name: 'Nyomtat' }));
+    dlg = await screen.findByRole('dialog', { name: 'Nyomtatás' });
+    await f.click(within(dlg).getByRole('radio', { name: 'E-Mail' }));
+    await f.click(within(dlg).getByRole('button', { name: 'Nyomtat' }));
+    await waitFor(() => expect(kesz).toBe(1));
+    expect(screen.queryByRole('dialog', { name: 'Nyomtatás' })).toBeNull();
   });
 });
