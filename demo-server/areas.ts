@@ -174,6 +174,8 @@ import * as raktariJelentes from './routes/raktariJelentes';
 import * as raktariJelentesSeed from './seed/raktariJelentes';
 import * as eladasJelentes from './routes/eladasJelentes';
 import * as eladasJelentesSeed from './seed/eladasJelentes';
+import * as szamlaJelentes from './routes/szamlaJelentes';
+import * as szamlaJelentesSeed from './seed/szamlaJelentes';
 import * as fizetmenyJelentesSeed from './seed/fizetmenyJelentes';
 import * as penztarZaras from './routes/penztarZaras';
 import * as penztarZarasSeed from './seed/penztarZaras';
@@ -558,6 +560,8 @@ export const TERULETEK: Terulet[] = [
   // the warehouse reports over the stock and movements above, with their saved filter sets
   { nev: 'raktariJelentes', schema: raktariJelentesSeed.schema, seed: raktariJelentesSeed.seed, routes: raktariJelentes.routes },
   { nev: 'eladasJelentes', schema: eladasJelentesSeed.schema, seed: eladasJelentesSeed.seed, routes: eladasJelentes.routes },
+  // the invoice and receivables reports over the invoices, advances, settlements and partners above
+  { nev: 'szamlaJelentes', schema: szamlaJelentesSeed.schema, seed: szamlaJelentesSeed.seed, routes: szamlaJelentes.routes },
   // the administration last: its seed gives every user seeded above the roles and templates of its rights
   {
     nev: 'adminisztracio',

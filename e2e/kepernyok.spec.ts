@@ -176,6 +176,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Riportok', 'Jelentések', 'Időszakos forgalom'], path: '/időszakos-forgalom' },
   { menu: ['Riportok', 'Jelentések', 'Vevő cikk forgalom'], path: '/vevő-cikk-forgalom' },
   { menu: ['Riportok', 'Jelentések', 'Szállító cikk forgalom'], path: '/szállító-cikk-forgalom' },
+  ...([['Vevői előleg számla kimutatás', '/előleg-kimutatás-vevő'], ['Szállítói előleg számla kimutatás', '/előleg-kimutatás-szállító'], ['Vevői végszámla kimutatás', '/végszámla-kimutatás-vevő'], ['Szállítói végszámla kimutatás', '/végszámla-kimutatás-szállító'], ['Számla kiegyenlítés lekérdező', '/számla-kiegyenlítés'], ['Folyószámla kivonat', '/folyószámla'], ['Egyenlegközlő és felszólító levelek', '/folyószámla-levelek'], ['Kintlévőség korosítás', '/kintlévőség'], ['Likviditási terv', '/likviditási-terv'], ['Likviditás diagram', '/likviditás-diagram'], ['Vevő számla összesítő', '/vevő-számla-összesítő'], ['Szállító számla összesítő', '/szállító-számla-összesítő']] as const).map(([nev, path]) => ({ menu: ['Riportok', 'Jelentések', nev], path })),
   { menu: ['Riportok', 'Sql excelbe'], path: '/sql-excelbe' },
   { menu: ['Riportok', 'Partner jelentés'], path: '/partner-jelentés' },
   { menu: ['Riportok', 'Partner címke'], path: '/partner-címke' },

@@ -4,6 +4,7 @@ import type { CegKontextus } from '../areas';
 import { hiba, jelzo, likeMinta, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { FELVETT_KEPERNYOK } from './rendelesRiport';
+import { SZAMLA_JELENTES_KEPERNYOK } from './szamlaJelentes';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 
@@ -19,7 +20,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // the condition dialogs of the query and report screens
   teruletJogok(app, {
     '/feltetel/cikk': { kepernyo: ['cikk-lekerdezo', 'ck-tree-kieg', 'cikklista-riport', ...FELVETT_KEPERNYOK, 'rendeles-keszlet', 'rendeles-statusz-jelentes', 'tarhely-keszlet-jelentes', 'leltar-elokeszit', 'ajanlat-jelentes', 'raktari-karton', 'keszlet-besz-aron', 'napi-munka-raktar', 'bevet-forgalom', 'szallitolevel-forgalom', 'kiszedes-lista', 'aru-terkep'] },
-    '/feltetel/partner': { kepernyo: ['ugyfel-lista', 'partner-lekerdezo-kieg', 'cikklista-riport', ...FELVETT_KEPERNYOK, 'rendeles-keszlet', 'rendeles-statusz-jelentes', 'tomeges-szamla-nyomt', 'fizetmeny-jelentes', 'bevet-forgalom', 'szallitolevel-forgalom', 'kiszedes-lista'] },
+    '/feltetel/partner': { kepernyo: ['ugyfel-lista', 'partner-lekerdezo-kieg', 'cikklista-riport', ...FELVETT_KEPERNYOK, 'rendeles-keszlet', 'rendeles-statusz-jelentes', 'tomeges-szamla-nyomt', 'fizetmeny-jelentes', 'bevet-forgalom', 'szallitolevel-forgalom', 'kiszedes-lista', ...SZAMLA_JELENTES_KEPERNYOK] },
   });
 
   const lista = (sql: string, ...p: unknown[]) =>

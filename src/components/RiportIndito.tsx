@@ -14,6 +14,9 @@
  * The rest of a launcher's profile: the place and the format in the print dialog or on the screen itself
  * (`nyomtatasHelye`), the format as buttons or a drop-down (`formatVezerlo`), where "Excel" counts
  * (`excel`, following the variant unless said) and whether saved sets are offered (`mentesek`).
+ *
+ * A launcher that lets the server e-mail its report gives `email`: the place then offers "E-Mail" too,
+ * which always sends a PDF through the launcher's own call and opens no preview.
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import { Eraser, FolderOpen, Package, Play, Printer, Save, Users } from 'lucide-react';
@@ -52,6 +55,10 @@ const HELYEK = [
   { value: 'D', label: 'Képernyőre' },
   { value: 'P', label: 'Nyomtatóra' },
 ];
+const HELYEK_EMAIL = [...HELYEK, { value: 'M', label: 'E-Mail' }];
+
+/** The place of a run: the screen, the printer, or (where offered) an e-mail. */
+export type RiportHely = 'D' | 'P' | 'M';
 
 type Format = 'PDF' | 'HTML' | 'EXCEL';
 
@@ -152,8 +159,12 @@ export interface RiportInditoProps<P> {
   utana?: (mi: 'kesz' | 'nincsValasz', format: Format) => void;
   /** the title line's "Nyomtat" off (the company's report engine lacks the report) */
   nyomtatTiltva?: boolean;
-  /** the launcher's checks before a print: the first failure's text, or null */
-  ellenoriz?: () => string | null;
+  /** the launcher's checks before a print, knowing the place: the first failure's text, or null */
+  ellenoriz?: (kimenet: { hely: RiportHely }) => string | null;
+  /** after the checks and before the run starts (a save the report must read first); false stops the run */
+  futasElott?: () => Promise<boolean>;
+  /** the e-mail place: its call, and what a sent e-mail shows */
+  email?: { kuld: (p: P) => Promise<unknown>; kesz: () => void };
   /** the caption of the card of the launcher's fields, "Feltételek" unless said */
   feltetelCim?: string;
   /** the toolbar's tooltips in place of the frame's own */
@@ -183,7 +194,7 @@ export interface RiportInditoProps<P> {
   /** further cards under "Feltételek" */
   kartyak?: ReactNode;
   /** the request from the current values; the place and the effective format for a request that carries them */
-  parameterek: (kimenet: { hely: 'D' | 'P'; format: Format; valasztott: Format }) => P;
+  parameterek: (kimenet: { hely: RiportHely; format: Format; valasztott: Format }) => P;
   /** the print calls; a launcher without output gives `inditas` instead */
   hivasok?: RiportHivasok<P>;
   /** the run of a launcher without output: the button in the print button's place */
@@ -263,7 +274,8 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
   const formatKulcs = props.formatKulcs ?? 'format';
   const helyKulcs = props.helyKulcs ?? 'kepernyore';
   const [kezdo] = useState(() => (props.kezdoErtekNelkul ? { kepernyore: 'D', [formatKulcs]: 'PDF' } : alkalmazKezdoErtekeket(`${jog}/${blokk}`, { kepernyore: 'D', [formatKulcs]: 'PDF' })));
-  const [hely, setHely] = useState<'D' | 'P'>(kezdo.kepernyore === 'P' ? 'P' : 'D');
+  const helyBol = (v: unknown): RiportHely => (v === 'P' ? 'P' : v === 'M' && props.email ? 'M' : 'D');
+  const [hely, setHely] = useState<RiportHely>(() => helyBol(kezdo.kepernyore));
   const [format, setFormat] = useState<Format>(() => {
     const f = riportFormatumExcel(String(kezdo[formatKulcs]));
     return f === 'EXCEL' && (!props.hivasok?.xlsx || props.excel === 'nincs') ? 'PDF' : f;
@@ -301,7 +313,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
 
   const visszatolt = (m: RiportMentesMezo[]) => {
     const h = olvasS(m, helyKulcs);
-    if (h !== undefined) setHely(h === 'P' ? 'P' : 'D');
+    if (h !== undefined) setHely(helyBol(h));
     const f = olvasS(m, formatKulcs);
     if (f !== undefined) setFormat(vanExcel ? riportFormatumExcel(f) : riportFormatum(f));
     props.visszatolt(m);
@@ -320,17 +332,33 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
   const valtozatB = valtozat === 'B';
   const nyomtat = async () => {
     setHiba(null);
-    const hianyzik = props.ellenoriz?.() ?? null;
+    const hianyzik = props.ellenoriz?.({ hely }) ?? null;
     if (hianyzik) {
       setHiba(hianyzik);
       return;
     }
     const h = props.hivasok;
     if (!h) return;
+    if (props.futasElott && !(await props.futasElott())) return;
+    if (hely === 'M' && props.email) {
+      setFut(true);
+      try {
+        await props.email.kuld(props.parameterek({ hely, format: 'PDF', valasztott: 'PDF' }));
+        setAblak(null);
+        props.email.kesz();
+      } catch (e) {
+        // without an answer the letter may have gone: the shared no-answer wording, so a repeat is no blind resend
+        setHiba(hibaSzovege(e, true, 'Nyomtatási hiba.'));
+      } finally {
+        setFut(false);
+      }
+      return;
+    }
+    const nyomtatoHely = hely === 'P' ? 'P' : 'D';
     setFut(true);
     try {
-      const hatalyos = hatalyosFormat(valtozat, excel, hely, format);
-      const p = props.parameterek({ hely, format: hatalyos, valasztott: format });
+      const hatalyos = hatalyosFormat(valtozat, excel, nyomtatoHely, format);
+      const p = props.parameterek({ hely: nyomtatoHely, format: hatalyos, valasztott: format });
       if (hatalyos === 'EXCEL' && h.xlsx) {
         await h.xlsx(p);
         setAblak(null);
@@ -348,7 +376,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
       props.utana?.('kesz', hatalyos);
     } catch (e) {
       setHiba(props.valtoztat ? hibaSzovege(e, true, 'Nyomtatási hiba.') : uzenet(e, 'Nyomtatási hiba.'));
-      if (props.valtoztat && nincsValasz(e)) props.utana?.('nincsValasz', hatalyosFormat(valtozat, excel, hely, format));
+      if (props.valtoztat && nincsValasz(e)) props.utana?.('nincsValasz', hatalyosFormat(valtozat, excel, nyomtatoHely, format));
     } finally {
       setFut(false);
     }
@@ -364,7 +392,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
       <Tooltip content={props.helyTipp ?? tipp}>
         <div className={soron ? 'w-fit' : 'flex w-fit flex-col gap-1'}>
           {!soron && <FieldLabel>{props.helyFelirat ?? 'Nyomtatás helye'}</FieldLabel>}
-          <RadioGroup aria-label="Nyomtatás helye" value={hely} options={HELYEK} disabled={helyMod !== null} onChange={(v) => setHely(v === 'P' ? 'P' : 'D')} />
+          <RadioGroup aria-label="Nyomtatás helye" value={hely} options={props.email ? HELYEK_EMAIL : HELYEK} disabled={helyMod !== null} onChange={(v) => setHely(helyBol(v))} />
         </div>
       </Tooltip>
     );

@@ -57,23 +57,24 @@ export function kodVissza(v: string, kodok: readonly string[], alap: string, kis
   return talalt ?? alap;
 }
 
-/** Ids joined by ",", a "," or "\\" inside an id escaped with "\\". */
-export const vesszovelFuz = (idk: readonly string[]) => idk.map((i) => i.replace(/[\\,]/g, (c) => `\\${c}`)).join(',');
+/** Ids joined by "," (or the given separator), a separator or "\\" inside an id escaped with "\\". */
+export const vesszovelFuz = (idk: readonly string[], elv = ',') => idk.map((i) => i.replace(/\\/g, '\\\\').split(elv).join(`\\${elv}`)).join(elv);
 
-/** The ids of a comma-joined text, each trimmed, empty ones dropped; an escaped "," stays inside its id. */
-export function vesszoBontas(s: string): string[] {
+/** The ids of a comma-joined text (or of the given separator), each trimmed, empty ones dropped; an escaped separator stays inside its id. */
+export function vesszoBontas(s: string, elv = ',', urest = false): string[] {
   const ki: string[] = [];
   let most = '';
   for (let i = 0; i < s.length; i++) {
     const c = s[i]!;
     if (c === '\\' && i + 1 < s.length) most += s[++i];
-    else if (c === ',') {
+    else if (c === elv) {
       ki.push(most);
       most = '';
     } else most += c;
   }
   ki.push(most);
-  return ki.map((x) => x.trim()).filter((x) => x !== '');
+  // `urest` keeps every part as it stands, so that the parts stay aligned with a list saved beside them
+  return urest ? ki : ki.map((x) => x.trim()).filter((x) => x !== '');
 }
 
 const szovegAlak = (v: unknown) => (v === null || v === undefined ? '' : String(v));

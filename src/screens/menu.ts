@@ -37,6 +37,7 @@ import { menu as targyi } from './targyi/menu';
 import { menu as gls } from './gls/menu';
 import { menu as dokumentum } from './dokumentum/menu';
 import { menu as eladasJelentes } from './penzugy/jelentes/eladas/menu';
+import { menu as szamlaJelentes } from './penzugy/jelentes/szamla/menu';
 
 export const CSOPORTOK: MenuItem[] = [
   { id: 'torzsadatok', label: 'Törzsadatok', icon: Database },
@@ -55,4 +56,4 @@ export const CSOPORTOK: MenuItem[] = [
   { id: 'cegek', label: 'Cégek', modal: 'cegek', icon: Building2 },
 ];
 
-export const TERULETEK: MenuResz[] = [altalanos, partner, torzs, cikk, rendeles, penzugy, eladas, raktar, keszlet, gyartas, szerviz, munkatars, jelentesek, szamvitel, targyi, gls, dokumentum, eladasJelentes].flat();
+export const TERULETEK: MenuResz[] = [altalanos, partner, torzs, cikk, rendeles, penzugy, eladas, raktar, keszlet, gyartas, szerviz, munkatars, jelentesek, szamvitel, targyi, gls, dokumentum, eladasJelentes, szamlaJelentes].flat();

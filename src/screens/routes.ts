@@ -21,5 +21,6 @@ import { routes as targyi } from './targyi/routes';
 import { routes as gls } from './gls/routes';
 import { routes as dokumentum } from './dokumentum/routes';
 import { routes as eladasJelentes } from './penzugy/jelentes/eladas/routes';
+import { routes as szamlaJelentes } from './penzugy/jelentes/szamla/routes';
 
-export const routeTable: ScreenRoute[] = [altalanos, partner, torzs, jelentesek, cikk, rendeles, raktar, keszlet, penzugy, eladas, gyartas, szerviz, szamvitel, munkatars, targyi, gls, dokumentum, eladasJelentes].flat();
+export const routeTable: ScreenRoute[] = [altalanos, partner, torzs, jelentesek, cikk, rendeles, raktar, keszlet, penzugy, eladas, gyartas, szerviz, szamvitel, munkatars, targyi, gls, dokumentum, eladasJelentes, szamlaJelentes].flat();

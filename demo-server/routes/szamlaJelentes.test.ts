@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { CIMTELEN_VEVO } from '../seed/szamlaKuldes';
+import { LEVEL_SEED } from '../seed/szamlaJelentes';
+
+const sz = tesztSzerver({
+  demo: {},
+  olvaso: { menuk: ['folyoszamla-level'], tiltasok: { 'folyoszamla-level/par/p_fejresz': 'R' } },
+  egyraktar: { menuk: ['folyoszamla'] },
+});
+const html = async (ut: string, b: Record<string, unknown>, ki = 'demo') => (await sz.send('POST', `/${ut}/pdf`, { formatum: 'HTML', ...b }, ki)) as { html?: string; error?: string };
+
+describe('the invoice reports on the stand-in', () => {
+  it('lists the advances with what the final invoices deducted, only the open ones unless asked for', async () => {
+    const mind = (await html('eloleg-szamla-kimutatas', { szallito_vevo: 'V', nulla_: 1, datum_tipus: 'E', rendez: 'SZAMLASZAM' })).html!;
+    expect(mind).toContain('ELO-2026-00002');
+    // 127 000 gross, 50 000 deducted: 77 000 left
+    expect(mind).toMatch(/ELO-2026-00002[\s\S]*?127 000,00[\s\S]*?50 000,00[\s\S]*?77 000,00/);
+    const nyitott = (await html('eloleg-szamla-kimutatas', { szallito_vevo: 'V', nulla_: 0 })).html!;
+    expect(nyitott).not.toContain('ELO-2026-00003');
+    const veg = (await html('vegszamla-kimutatas', { szallito_vevo: 'V' })).html!;
+    expect(veg).toContain('ELO-2026-00003');
+  });
+
+  it.each([
+    [{ szamlaszam_tol: 'ELO-2026-00002', szamlaszam_ig: 'ELO-2026-00002' }, ['ELO-2026-00002'], ['ELO-2026-00001']],
+    [{ szamlaszam_tol: 'ELO-2026-0000%', szamlaszam_ig: 'A' }, ['ELO-2026-00001', 'ELO-2026-00003'], []],
+    // "_" and "\" in a pattern match only themselves
+    [{ szamlaszam_tol: 'ELO_2026%' }, [], ['ELO-2026-00001']],
+  ])('compares invoice numbers as text, a "%%" as a bound pattern: %j', async (b, van, nincs) => {
+    const h = (await html('eloleg-szamla-kimutatas', { szallito_vevo: 'V', nulla_: 1, ...b })).html!;
+    for (const x of van) expect(h).toContain(x);
+    for (const x of nincs) expect(h).not.toContain(x);
+  });
+
+  it('refuses codes outside its tables and a reversed period', async () => {
+    expect((await html('szamla-kiegyenlites', { szallito_vevo: 'M', csoport: 'cegnev; DROP TABLE pu_szamla' })).error).toMatch(/Ismeretlen/);
+    expect((await html('folyoszamla', { datum_tol: '2026.02.01', datum_ig: '2026.01.01' })).error).toBe('A kezdő dátum nem lehet nagyobb a végdátumnál!');
+    expect((await html('szamla-kiegyenlites', { szallito_vevo: 'M', csoport: 'CEGNEV' })).error).toMatch(/Ismeretlen/);
+    expect((await html('szamla-kiegyenlites', { szallito_vevo: 'V', csoport: 'cegnev' })).html).toContain('Összesen');
+  });
+
+  it('keeps a unit range within the user’s warehouses', async () => {
+    const ki = sz.db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'egyraktar'").pluck().get();
+    sz.db.prepare('UPDATE munkatars SET minden_raktar_ = 0 WHERE sm_munkatars_id = ?').run(ki);
+    sz.db.prepare("INSERT INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, 'KP')").run(ki);
+    const lov = (await sz.get('/folyoszamla/lov', 'egyraktar')) as { egyseg: { id: string }[] };
+    const mind = (await sz.get('/folyoszamla/lov')) as { egyseg: { id: string }[] };
+    expect(lov.egyseg.length).toBeLessThan(mind.egyseg.length);
+    const szabad = new Set(lov.egyseg.map((e) => e.id));
+    const tiltott = mind.egyseg.find((e) => !szabad.has(e.id))!.id;
+    expect(lov.egyseg.map((e) => e.id)).toEqual(['KP']);
+    expect((await html('folyoszamla', { egyseg_id_tol: tiltott, egyseg_id_ig: tiltott }, 'egyraktar')).html).toContain('<p>0 sor');
+    expect((await html('folyoszamla', { egyseg_id_tol: 'KP', egyseg_id_ig: 'KP' }, 'egyraktar')).html).not.toContain('<p>0 sor');
+  });
+
+  it('serves the band sets, each with its band 0, and ages the open items into the marked bands', async () => {
+    for (const t of ['KN', 'KI']) expect(((await sz.get(`/kintlevoseg/sav?tipus=${t}`)) as { korcsoport: number }[]).some((s) => s.korcsoport === 0)).toBe(true);
+    expect((await sz.get('/kintlevoseg/sav?tipus=XX')).error).toMatch(/Ismeretlen/);
+    const b = { datum: '2026.12.31', szallito_vevo: 'V', intervallum: 'KN', lista_tipus: 'O', csoport_b: 'korcsoport_id' };
+    expect((await html('kintlevoseg', { ...b, korcsoport_id: ['1', '2', '3'] })).html).not.toContain('Nem lejárt');
+    expect((await html('kintlevoseg', { ...b, korcsoport_id: [] })).html).toContain('0 sor');
+    expect((await html('kintlevoseg', { szallito_vevo: 'V' })).error).toBe('Dátum vagy teljesítés kötelező!');
+  });
+
+  it('plans the liquidity with the planned items and the funds', async () => {
+    const h = (await html('likviditas', { tipus: 'O', lista_tipus: 'T', egyeb: 1, bank: 1, rendeles: 1, egysegek: [] })).html!;
+    expect(h).toContain('Irodabérlet');
+    expect(h).toContain('Pénzeszköz');
+    const d = (await html('likviditas', { tipus: 'O', lista_tipus: 'D', egyeb: 1, csoport_a: 'pu_devizanem_id', egysegek: [] })).html!;
+    expect(d).toContain('Göngyölt egyenleg');
+  });
+
+  it('sums the customer and supplier invoices by a grouping', async () => {
+    expect((await html('vevo-szamla-ossz', { lista_tipus: 'O', csoport_b: 'k_egyseg_id', varos: [], megye: [] })).html).toContain('Darab');
+    expect((await html('szall-szamla-ossz', { lista_tipus: 'O', csoport_b: 'pu_devizanem_id', varos: [], megye: [] })).error).toBeDefined();
+  });
+});
+
+describe('the letters', () => {
+  const b = { level_nev: LEVEL_SEED.egyenleg, nyelv: 'HU', kiegyenlit: 'O', szallito_vevo: 'V', kepernyore: 'M', format: 'PDF' };
+  it('stores the texts trimmed, per type and language, and refuses a user who may not edit them', async () => {
+    expect(await sz.get(`/folyoszamla-level/szoveg?nev=${LEVEL_SEED.felszolito}&nyelv=EN`)).toMatchObject({ van_: 0 });
+    const t = { nev: LEVEL_SEED.felszolito, nyelv: 'EN', level_cim: '  Reminder \n', fejresz: '\nDear Partner', labresz: 'Regards', telefon: ' 1 ' };
+    expect(await sz.send('POST', '/folyoszamla-level/szoveg', t)).toEqual({ level_cim: 'Reminder', fejresz: 'Dear Partner', labresz: 'Regards', telefon: '1' });
+    expect(await sz.get(`/folyoszamla-level/szoveg?nev=${LEVEL_SEED.felszolito}&nyelv=EN`)).toMatchObject({ van_: 1, level_cim: 'Reminder' });
+    const r = await sz.app.inject({ method: 'POST', url: '/api/demo1/folyoszamla-level/szoveg', headers: sz.fej.olvaso, payload: { ...t, fejresz: 'Más' } });
+    expect(r.statusCode).toBe(403);
+  });
+
+  it('mails the letter to the customer’s stored address only, and answers an error without one', async () => {
+    const pn = (n: string) => sz.db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ?').pluck().get(n) as number;
+    const cimes = sz.db.prepare("SELECT pn_torzs_id FROM t_mail WHERE pn_kontakt_id IS NULL AND alapert = 1 ORDER BY pn_torzs_id LIMIT 1").pluck().get() as number;
+    const elotte = sz.db.prepare('SELECT COUNT(*) FROM kimeno_level').pluck().get() as number;
+    const nincs = await sz.send('POST', '/folyoszamla-level/kuldes', { ...b, pn_torzs_id: pn(CIMTELEN_VEVO) });
+    expect(nincs.error).toMatch(/nincs e-mail címe/);
+    expect(nincs.mailed).toBeUndefined();
+    expect(await sz.send('POST', '/folyoszamla-level/kuldes', { ...b, pn_torzs_id: null })).toHaveProperty('error');
+    expect(await sz.send('POST', '/folyoszamla-level/kuldes', { ...b, pn_torzs_id: cimes, cimzett: 'x@tamado.hu' })).toEqual({ mailed: 1 });
+    const l = sz.db.prepare('SELECT cimzett, targy FROM kimeno_level ORDER BY kimeno_level_id DESC LIMIT 1').get() as { cimzett: string; targy: string };
+    expect(sz.db.prepare('SELECT COUNT(*) FROM kimeno_level').pluck().get()).toBe(elotte + 1);
+    expect(l.cimzett).not.toBe('x@tamado.hu');
+    expect(l.targy).toBe('Egyenlegközlő');
+  });
+});

@@ -1,0 +1,132 @@
+/**
+ * The invoice and receivables reports' own tables: the aging band sets (`KN` bank, `KI` company, each
+ * with its band 0 of the items not yet due), the letter types with their texts per language (a pair
+ * without texts too), the planned liquidity items, and the launchers' saved filter sets. The invoices,
+ * advances, settlements and partners are the areas' own.
+ */
+import type Database from 'better-sqlite3';
+import type { DemoCeg } from '../config';
+import { mentesIr } from './fizetmenyJelentes';
+
+export const schema = `
+-- an aging band: its set, its age group (0: not yet due) and the days overdue it covers
+CREATE TABLE pu_intervallum (
+  pu_intervallum_id TEXT PRIMARY KEY,
+  tipus TEXT NOT NULL CHECK (tipus IN ('KN', 'KI')),
+  korcsoport INTEGER NOT NULL,
+  nev TEXT,
+  nap_tol INTEGER,
+  nap_ig INTEGER,
+  sorrend INTEGER NOT NULL
+);
+CREATE INDEX pu_intervallum_tipus ON pu_intervallum (tipus, sorrend);
+CREATE TABLE pu_level_tipus (
+  pu_level_tipus_id TEXT PRIMARY KEY,
+  nev TEXT NOT NULL,
+  sorrend INTEGER NOT NULL
+);
+-- the company-wide texts of a letter type in one language, stored trimmed
+CREATE TABLE pu_level_adat (
+  pu_level_tipus_id TEXT NOT NULL REFERENCES pu_level_tipus(pu_level_tipus_id),
+  pu_nyelv_id TEXT NOT NULL REFERENCES pu_nyelv(pu_nyelv_id),
+  level_cim TEXT NOT NULL DEFAULT '',
+  fejresz TEXT NOT NULL DEFAULT '',
+  labresz TEXT NOT NULL DEFAULT '',
+  telefon TEXT NOT NULL DEFAULT '',
+  modosit TEXT,
+  PRIMARY KEY (pu_level_tipus_id, pu_nyelv_id)
+);
+CREATE INDEX pu_level_adat_nyelv ON pu_level_adat (pu_nyelv_id);
+-- a planned income (B) or expense (K) entered in liquidity planning
+CREATE TABLE pu_likviditas_terv (
+  pu_likviditas_terv_id INTEGER PRIMARY KEY,
+  datum TEXT NOT NULL,
+  kiadas_bevetel TEXT NOT NULL CHECK (kiadas_bevetel IN ('B', 'K')),
+  megnevezes TEXT NOT NULL,
+  osszeg TEXT NOT NULL,
+  pu_devizanem_id TEXT NOT NULL DEFAULT 'HUF'
+);
+CREATE INDEX pu_likviditas_terv_datum ON pu_likviditas_terv (datum);
+`;
+
+/** The seeded letter types; tests find them by key. */
+export const LEVEL_SEED = { egyenleg: 'EGYENLEG', felszolito: 'FELSZOLITO' } as const;
+
+const napra = (eltolas: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + eltolas);
+  return `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`;
+};
+
+export function seed(db: Database.Database, _ceg: DemoCeg): void {
+  const sav = db.prepare('INSERT INTO pu_intervallum VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const savok: [string, 'KN' | 'KI', number, string | null, number | null, number | null][] = [
+    ['KN0', 'KN', 0, 'Nem lejárt', null, 0],
+    ['KN1', 'KN', 1, '1–30 nap', 1, 30],
+    ['KN2', 'KN', 2, '31–90 nap', 31, 90],
+    ['KN3', 'KN', 3, '90 napon túl', 91, null],
+    ['KI0', 'KI', 0, 'Nem esedékes', null, 0],
+    ['KI1', 'KI', 1, '1–15 nap', 1, 15],
+    ['KI2', 'KI', 2, '16–60 nap', 16, 60],
+    ['KI3', 'KI', 3, '61–180 nap', 61, 180],
+    ['KI4', 'KI', 4, null, 181, null],
+  ];
+  savok.forEach((s, i) => sav.run(...s, i));
+
+  const tipus = db.prepare('INSERT INTO pu_level_tipus VALUES (?, ?, ?)');
+  tipus.run(LEVEL_SEED.egyenleg, 'Egyenlegközlő levél', 1);
+  tipus.run(LEVEL_SEED.felszolito, 'Fizetési felszólítás', 2);
+  const szoveg = db.prepare('INSERT INTO pu_level_adat VALUES (?, ?, ?, ?, ?, ?, ?)');
+  szoveg.run(LEVEL_SEED.egyenleg, 'HU', 'Egyenlegközlő', 'Tisztelt Partnerünk!\nKönyveink szerint az alábbi tételek nyitottak.', 'Kérjük, egyeztessen velünk.\nÜdvözlettel', '+36 1 555 0100', null);
+  szoveg.run(LEVEL_SEED.egyenleg, 'EN', 'Balance confirmation', 'Dear Partner,\nAccording to our books the items below are open.', 'Please confirm.\nKind regards', '+36 1 555 0100', null);
+  szoveg.run(LEVEL_SEED.felszolito, 'HU', 'Fizetési felszólítás', 'Tisztelt Partnerünk!\nAz alábbi számlák esedékessége lejárt.', 'Kérjük, rendezze tartozását.', '+36 1 555 0101', null);
+  // the reminder has no English texts: the first edit stores them
+
+  const terv = db.prepare('INSERT INTO pu_likviditas_terv (datum, kiadas_bevetel, megnevezes, osszeg, pu_devizanem_id) VALUES (?, ?, ?, ?, ?)');
+  terv.run(napra(3), 'K', 'Bérek', '4250000', 'HUF');
+  terv.run(napra(10), 'K', 'Irodabérlet', '620000.50', 'HUF');
+  terv.run(napra(14), 'B', 'Támogatás előleg', '1500000', 'HUF');
+  terv.run(napra(20), 'B', 'Export előleg', '2500.25', 'EUR');
+
+  mentesIr(db, 'kintlevoseg', 'raktaros', 'Lejártak, cégszintű sávok', true, [
+    ['p_lst_lejart', 'L', 'S'],
+    ['p_intervallum', 'KI', 'S'],
+    ['intervallum_kijelolt', 'KI2', 'A', 0],
+    ['intervallum_kijelolt', 'KI3', 'A', 1],
+    ['p_lista_tipus', 'O', 'S'],
+    ['p_csoport_b', 'korcsoport_id', 'S'],
+    ['kepernyore', 'D', 'S'],
+    ['format', 'EXCEL', 'S'],
+  ]);
+  mentesIr(db, 'eloleg-szamla-kimutatas-vevo', 'demo', 'Vevői előlegek, felhasználtak is', false, [
+    ['p_nulla_', '1', 'B'],
+    ['p_datum_tol', '', 'D'],
+    ['p_datum_ig', '', 'D'],
+    ['kepernyore', 'D', 'S'],
+    ['format', 'PDF', 'S'],
+  ]);
+  mentesIr(db, 'eloleg-szamla-kimutatas-szallito', 'raktaros', 'Szállítói előlegek teljesítés szerint', true, [
+    ['p_datum_tipus', 'S', 'S'],
+    ['p_order', 'TELJESITES', 'S'],
+    ['kepernyore', 'D', 'S'],
+    ['format', 'HTML', 'S'],
+  ]);
+  mentesIr(db, 'folyoszamla', 'demo', 'Nyitott szállítói tételek', false, [
+    ['p_szallito_vevo', 'S', 'S'],
+    ['p_kiegyenlit', 'N', 'S'],
+    ['kepernyore', 'D', 'S'],
+    ['format', 'PDF', 'S'],
+  ]);
+  // a set saved before the period check: its period runs backwards
+  mentesIr(db, 'folyoszamla', 'demo', 'Fordított időszak', false, [
+    ['p_datum_tol', '2026.02.01', 'D'],
+    ['p_datum_ig', '2026.01.01', 'D'],
+  ]);
+  mentesIr(db, 'likviditas', 'raktaros', 'Napi, devizánként', true, [
+    ['p_lista_tipus', 'D', 'S'],
+    ['p_csoport_a', 'pu_devizanem_id', 'S'],
+    ['p_csoport', '', 'S'],
+    ['kepernyore', 'D', 'S'],
+    ['format', 'PDF', 'S'],
+  ]);
+}
