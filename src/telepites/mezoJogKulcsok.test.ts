@@ -23,4 +23,14 @@ describe('mezoJogKatalogus', () => {
       { slug: 'masik', nev: 'MasikScreen', kulcsok: ['*', 'par/*', 'sorok/*', 'par/datum', 'sorok/ar'] },
     ]);
   });
+
+  it("reads a dialog's keys under the slug of the relative module it imports JOG from", () => {
+    const dir = forrasok({
+      'kozos.ts': "export const JOG = 'harmadik';",
+      'Modal.tsx': "import { JOG, useJog } from './kozos';\nconst k = `${JOG}/sorok/menny`;",
+      // a slug renamed on import, or taken from a package, names no module of the screens
+      'Idegen.tsx': "import { JOG as MAS } from './kozos';\nimport { JOG } from 'csomag';\nconst k = `${JOG}/fej/x`;",
+    });
+    expect(mezoJogKatalogus([dir])).toEqual([{ slug: 'harmadik', nev: 'harmadik', kulcsok: ['*', 'sorok/*', 'sorok/menny'] }]);
+  });
 });

@@ -1,12 +1,13 @@
 /**
  * The build step behind `MEZO_JOG_KATALOGUS`: reads the screens' sources and collects the field-right
- * keys they write out in full — a file's slug constant (`const JOG = 'slug'`) followed by a written
- * block and field (`${JOG}/fej/nev`), or the whole key as a text ('slug/fej/nev'). A key composed from a
+ * keys they write out in full — a file's slug constant (`const JOG = 'slug'`, or `JOG` imported from a
+ * relative module that declares it) followed by a written block and field (`${JOG}/fej/nev`), or the
+ * whole key as a text ('slug/fej/nev'). A key composed from a
  * variable is not collected, so the matrix cannot offer it: a screen that wants a key offered writes it
  * out. Each screen also gets its block wildcards and `*`.
  */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 export interface KatalogusElem {
   slug: string;
@@ -25,6 +26,17 @@ function slugja(s: string): string | undefined {
   const nev = SLUG_NEV.exec(s)?.[1];
   return nev ? new RegExp(`\\bconst\\s+${nev}\\s*=\\s*['"]([a-z0-9-]+)['"]`).exec(s)?.[1] : undefined;
 }
+// `import { JOG } from './kozos'`: a screen's dialogs and tabs write their keys under the slug of the module they share
+const SLUG_IMPORT = /\bimport\s*(?:type\s+)?\{[^}]*\bJOG\b(?!\s+as\b)[^}]*\}\s*from\s*['"](\.{1,2}\/[^'"]+)['"]/;
+
+/** The slug a file takes from the relative module it imports `JOG` from (that module's own slug). */
+function importaltSlug(fajl: string, s: string): string | undefined {
+  const honnan = SLUG_IMPORT.exec(s)?.[1];
+  if (!honnan) return undefined;
+  const alap = join(dirname(fajl), honnan);
+  const cel = [alap, `${alap}.ts`, `${alap}.tsx`, join(alap, 'index.ts'), join(alap, 'index.tsx')].find((f) => existsSync(f) && statSync(f).isFile());
+  return cel ? slugja(readFileSync(cel, 'utf8')) : undefined;
+}
 const JOG_KULCS = new RegExp(`\\$\\{JOG\\}/(${RESZ}/${RESZ})(?=[\`'"])`, 'g');
 const NEV = /export\s+(?:default\s+)?function\s+(\w+Screen)\b/;
 
@@ -40,10 +52,11 @@ function fajlok(dir: string, ki: string[] = []): string[] {
 /** The catalogue of the sources under the given folders, sorted by slug. */
 export function mezoJogKatalogus(mappak: readonly string[]): KatalogusElem[] {
   const szerint = new Map<string, { nev: string; kulcsok: Set<string> }>();
-  const forrasok = mappak.flatMap((m) => fajlok(m)).map((f) => readFileSync(f, 'utf8'));
+  const utak = mappak.flatMap((m) => fajlok(m));
+  const forrasok = utak.map((f) => readFileSync(f, 'utf8'));
   const slugok = new Set<string>();
-  for (const s of forrasok) {
-    const slug = slugja(s);
+  for (const [i, s] of forrasok.entries()) {
+    const slug = slugja(s) ?? importaltSlug(utak[i]!, s);
     if (!slug) continue;
     slugok.add(slug);
     const e = szerint.get(slug) ?? { nev: NEV.exec(s)?.[1] ?? slug, kulcsok: new Set<string>() };

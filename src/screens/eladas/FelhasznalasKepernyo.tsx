@@ -193,11 +193,11 @@ export function FelhasznalasKepernyo({ kiadas }: { kiadas: FelhKiadas }) {
   };
 
   /** A choice: kept on a new document, saved at once on an existing one. */
-  const valaszto = (m: string, label: string, items: { id: string; text: string }[] | null, width: number, o: { clearable?: boolean; disabled?: boolean } = {}) => (
+  const valaszto = (m: string, jog: string, label: string, items: { id: string; text: string }[] | null, width: number, o: { clearable?: boolean; disabled?: boolean } = {}) => (
     <LovSelect
       label={label}
       width={width}
-      jogId={`${JOG}/fej/${m}`}
+      jogId={jog}
       items={items}
       value={(fej?.[m] as string | null | undefined) ?? null}
       disabled={zart || o.disabled}
@@ -205,8 +205,8 @@ export function FelhasznalasKepernyo({ kiadas }: { kiadas: FelhKiadas }) {
       onChange={(v) => void k.setAndSave(m, v)}
     />
   );
-  const szoveg = (m: (typeof SZOVEG_MEZOK)[number], label: string, width: number) => (
-    <Field label={label} width={width} jogId={`${JOG}/fej/${m}`} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={zart || !jogok.szerk(`fej/${m}`)}
+  const szoveg = (m: (typeof SZOVEG_MEZOK)[number], jog: string, label: string, width: number) => (
+    <Field label={label} width={width} jogId={jog} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={zart || !jogok.szerk(`fej/${m}`)}
       onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
   );
 
@@ -253,9 +253,9 @@ export function FelhasznalasKepernyo({ kiadas }: { kiadas: FelhKiadas }) {
         <Card className="flex flex-col gap-3 p-3">
           <div className="flex flex-wrap items-end gap-3">
             <FejDatum k={k} mezo="datum" id="felh-datum" label="Dátum" disabled={zart || !jogok.szerk('fej/datum')} />
-            {valaszto('k_egyseg_id', 'Raktár', raktarak, 220, { clearable: false })}
-            {valaszto('fiktiv_', 'Árlista', ARLISTA_OPCIOK.map((a) => ({ id: a.id, text: `${a.rovid} — ${a.nev}` })), 200)}
-            {szoveg('kulso_hivatkozas', 'Külső hivatkozás', 180)}
+            {valaszto('k_egyseg_id', `${JOG}/fej/k_egyseg_id`, 'Raktár', raktarak, 220, { clearable: false })}
+            {valaszto('fiktiv_', `${JOG}/fej/fiktiv_`, 'Árlista', ARLISTA_OPCIOK.map((a) => ({ id: a.id, text: `${a.rovid} — ${a.nev}` })), 200)}
+            {szoveg('kulso_hivatkozas', `${JOG}/fej/kulso_hivatkozas`, 'Külső hivatkozás', 180)}
           </div>
           <div className="flex flex-wrap items-end gap-3">
             <MultiColSearchSelect
@@ -282,12 +282,12 @@ export function FelhasznalasKepernyo({ kiadas }: { kiadas: FelhKiadas }) {
               }}
               onClear={() => (id ? void k.ment({ pn_torzs_id: null }) : k.modosit({ pn_torzs_id: null, pn_torzs_nev: null } as Partial<Rekord>))}
             />
-            {valaszto('pu_bank_id', 'Pénztár', lov?.bank.map((b) => ({ id: b.id, text: b.nev })) ?? null, 200, { disabled: !!fej.k_gepjarmu_id })}
-            {valaszto('k_gepjarmu_id', 'Szállítási túra', lov?.gepjarmu.map((g) => ({ id: g.id, text: [g.nev, g.rendszam].filter(Boolean).join(' · ') })) ?? null, 200, { disabled: !!fej.pu_bank_id })}
+            {valaszto('pu_bank_id', `${JOG}/fej/pu_bank_id`, 'Pénztár', lov?.bank.map((b) => ({ id: b.id, text: b.nev })) ?? null, 200, { disabled: !!fej.k_gepjarmu_id })}
+            {valaszto('k_gepjarmu_id', `${JOG}/fej/k_gepjarmu_id`, 'Szállítási túra', lov?.gepjarmu.map((g) => ({ id: g.id, text: [g.nev, g.rendszam].filter(Boolean).join(' · ') })) ?? null, 200, { disabled: !!fej.pu_bank_id })}
             {fej.pn_keszpenz_vevo_nev && <InfoField label="Készpénzes vevő" value={fej.pn_keszpenz_vevo_nev} className="w-[180px]" />}
           </div>
           <div className="flex flex-wrap items-end gap-3">
-            {szoveg('megjegyzes', 'Megjegyzés', 420)}
+            {szoveg('megjegyzes', `${JOG}/fej/megjegyzes`, 'Megjegyzés', 420)}
             <Field label="Tételek" width={70} value={fej.sorok_szama === null ? '' : String(fej.sorok_szama)} readOnly inputClassName="text-right" />
             <Field label="Nettó" width={110} value={fej.saj_netto ?? ''} readOnly inputClassName="text-right" />
             <Field label="Bruttó" width={110} value={fej.saj_brutto ?? ''} readOnly inputClassName="text-right" />

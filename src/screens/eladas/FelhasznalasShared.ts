@@ -85,7 +85,7 @@ export interface SorKiadas {
   /** the production sheet of the work number; none: no button */
   gyartasiLapUt: string | null;
   /** the key of the "Árak" button */
-  arakKulcs: string;
+  arakKulcs: 'sorok/egysegar' | 'sorok/utolso_ar';
 }
 
 export type { FelhArak, FelhFej, FelhKeszletDefaultValasz, FelhSor };

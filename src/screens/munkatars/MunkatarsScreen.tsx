@@ -39,6 +39,13 @@ const NEV_FELIRAT: Record<(typeof NEVEK)[number], string> = {
   keresztnev: 'Keresztnév',
   utotag: 'Utótag',
 };
+const NEV_JOG: Record<(typeof NEVEK)[number], string> = {
+  elotag: `${JOG}/fej/elotag`,
+  vezeteknev: `${JOG}/fej/vezeteknev`,
+  kozepsonev: `${JOG}/fej/kozepsonev`,
+  keresztnev: `${JOG}/fej/keresztnev`,
+  utotag: `${JOG}/fej/utotag`,
+};
 const FULEK = [
   { id: 'szemelyes', felirat: 'Személyes' },
   { id: 'munkaugy', felirat: 'Munkaügy' },
@@ -187,7 +194,7 @@ function Kartya({ id }: { id: string | null }) {
             onChange={(v) => k.gepel(m, v)}
             onBlur={() => void k.elhagy(m)}
             disabled={mentes}
-            jogId={`${JOG}/fej/${m}`}
+            jogId={NEV_JOG[m]}
             nemMentett={k.mentetlenJel(m)}
           />
         ))}

@@ -5,7 +5,17 @@ import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { Select, SelectItem } from '@/components/ui/Select';
 import { Field, mentEsZar, nullHaUres, type SorModalProps, szovegbol, SzovegInput } from './sorDialogMezo';
-import { useJog } from './tabs/fulKeret';
+import { JOG, useJog } from './tabs/fulKeret';
+
+// the typed fields' whole right keys, under the server's column names
+const BANK_JOG = {
+  szam: `${JOG}/bank/bankszamlaszam`,
+  deviza: `${JOG}/bank/pu_devizanem_id`,
+  iban: `${JOG}/bank/iban`,
+  swift: `${JOG}/bank/swift`,
+  nev: `${JOG}/bank/nev`,
+  cim: `${JOG}/bank/cim`,
+} as const;
 
 export type BankModalProps = SorModalProps<BankRow>;
 
@@ -58,7 +68,7 @@ export function BankModal({ open, partnerId, row, onClose, onSaved }: BankModalP
   };
 
   const szoveg = (k: 'szam' | 'deviza' | 'iban' | 'swift' | 'nev' | 'cim', label: string, jog: string, tooltip?: string, onBlur?: () => void) => (
-    <Field label={label} jogId={`bank/${jog}`} tooltip={tooltip}>
+    <Field label={label} jogId={BANK_JOG[k]} tooltip={tooltip}>
       {(id) => <SzovegInput id={id} value={u[k]} onChange={(v) => set(k, v)} onBlur={onBlur} readOnly={!szerk(`bank/${jog}`)} />}
     </Field>
   );
@@ -66,7 +76,7 @@ export function BankModal({ open, partnerId, row, onClose, onSaved }: BankModalP
   return (
     <SorDialogus open={open} onClose={onClose} cim={row ? 'Bankszámla szerkesztése' : 'Új bankszámla'} allapot={d} onMentes={mentes}>
       <div className="grid grid-cols-[130px_1fr_80px] gap-3">
-        <Field label="Belföldi" jogId="bank/belfoldi" tooltip="Belföldi vagy külföldi bankszámláról van szó">
+        <Field label="Belföldi" jogId={`${JOG}/bank/belfoldi`} tooltip="Belföldi vagy külföldi bankszámláról van szó">
           {(id) => (
             <Select
               id={id}

@@ -152,7 +152,7 @@ export function CimModal({ open, partnerId, cimId, lov, onClose, onSaved }: CimM
       mentesTiltva={betoltes}
     >
       <div className="grid grid-cols-[180px_1fr] gap-3">
-        <Field label="Típus" jogId="cimek/tipus" tooltip={`${TIPUS_TIPP}. Központi (legfőbb) cím: zöld; alapértelmezett cím: kék`}>
+        <Field label="Típus" jogId={`${JOG}/cimek/tipus`} tooltip={`${TIPUS_TIPP}. Központi (legfőbb) cím: zöld; alapértelmezett cím: kék`}>
           {(id) => (
             <Select id={id} value={u.tipus} onValueChange={(v) => set('tipus', v)} disabled={!szerk('cimek/tipus')}>
               {CIM_TIPUSOK.map((t) => (
@@ -182,30 +182,30 @@ export function CimModal({ open, partnerId, cimId, lov, onClose, onSaved }: CimM
           </div>
         </Tooltip>
       </div>
-      <Field label="Utca, házszám" jogId="cimek/utca" tooltip="Utca, házszám">
+      <Field label="Utca, házszám" jogId={`${JOG}/cimek/utca`} tooltip="Utca, házszám">
         {(id) => <SzovegInput id={id} value={u.utca} onChange={(v) => set('utca', v)} readOnly={!szerk('cimek/utca')} />}
       </Field>
       <div className="grid grid-cols-[1fr_160px] gap-3">
-        <Field label="Név (címzett)" jogId="cimek/nev" tooltip={NEV_TIPP}>
+        <Field label="Név (címzett)" jogId={`${JOG}/cimek/nev`} tooltip={NEV_TIPP}>
           {(id) => <SzovegInput id={id} value={u.nev} onChange={(v) => set('nev', v)} readOnly={!szerk('cimek/nev')} />}
         </Field>
-        <Field label="Kód" jogId="cimek/kod" tooltip="A címhez tartozó kód">
+        <Field label="Kód" jogId={`${JOG}/cimek/kod`} tooltip="A címhez tartozó kód">
           {(id) => <SzovegInput id={id} value={u.kod} onChange={(v) => set('kod', v)} readOnly={!szerk('cimek/kod')} />}
         </Field>
       </div>
       <div className="grid grid-cols-2 gap-3">
-        <Field label="Üzletkötő" jogId="cimek/pn_uzletkoto_id" tooltip={UZLETKOTO_TIPP}>
+        <Field label="Üzletkötő" jogId={`${JOG}/cimek/pn_uzletkoto_id`} tooltip={UZLETKOTO_TIPP}>
           {(id) => lista(lov?.uzletkoto, u.uzletkoto, 'uzletkoto', id)}
         </Field>
-        <Field label="Túra" jogId="cimek/pn_tura_id" tooltip="A vevő túra besorolása saját túra kiszállítás esetén">
+        <Field label="Túra" jogId={`${JOG}/cimek/pn_tura_id`} tooltip="A vevő túra besorolása saját túra kiszállítás esetén">
           {(id) => lista(lov?.tura, u.tura, 'tura', id)}
         </Field>
       </div>
       <div className="grid grid-cols-2 gap-3">
-        <Field label="Megjegyzés" jogId="cimek/megjegyzes" tooltip="A címhez tartozó megjegyzés">
+        <Field label="Megjegyzés" jogId={`${JOG}/cimek/megjegyzes`} tooltip="A címhez tartozó megjegyzés">
           {(id) => <SzovegDoboz id={id} value={u.megjegyzes} onChange={(v) => set('megjegyzes', v)} readOnly={!szerk('cimek/megjegyzes')} />}
         </Field>
-        <Field label="Másodlagos megjegyzés" jogId="cimek/megj2" tooltip="A címhez tartozó megjegyzés2">
+        <Field label="Másodlagos megjegyzés" jogId={`${JOG}/cimek/megj2`} tooltip="A címhez tartozó megjegyzés2">
           {(id) => <SzovegDoboz id={id} value={u.megj2} onChange={(v) => set('megj2', v)} readOnly={!szerk('cimek/megj2')} />}
         </Field>
       </div>

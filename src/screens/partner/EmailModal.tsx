@@ -5,7 +5,7 @@ import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { Field, mentEsZar, nullHaUres, type SorModalProps, szovegbol, SzovegInput } from './sorDialogMezo';
-import { asBool, useJog } from './tabs/fulKeret';
+import { asBool, JOG, useJog } from './tabs/fulKeret';
 
 export const BANKI_TIPP = 'Ez a banki utalás értesítés címe egyben?';
 export const ESZAMLA_TIPP = 'Elektronikus számla küldés címe?';
@@ -49,10 +49,10 @@ export function EmailModal({ open, partnerId, row, onClose, onSaved }: EmailModa
 
   return (
     <SorDialogus open={open} onClose={onClose} cim={row ? 'E-mail szerkesztése' : 'Új e-mail'} allapot={d} onMentes={mentes}>
-      <Field label="E-mail cím" jogId="email/mail_address">
+      <Field label="E-mail cím" jogId={`${JOG}/email/mail_address`}>
         {(id) => <SzovegInput id={id} value={u.mail} onChange={(v) => setU((x) => ({ ...x, mail: v }))} readOnly={!szerk('email/mail_address')} />}
       </Field>
-      <Field label="Megjegyzés" jogId="email/megjegyzes">
+      <Field label="Megjegyzés" jogId={`${JOG}/email/megjegyzes`}>
         {(id) => (
           <SzovegInput id={id} value={u.megjegyzes} onChange={(v) => setU((x) => ({ ...x, megjegyzes: v }))} readOnly={!szerk('email/megjegyzes')} />
         )}

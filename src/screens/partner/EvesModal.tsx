@@ -4,7 +4,7 @@ import { createEves, updateEves, type EvesInput, type EvesRow } from '@/api/part
 import { tizedesOlvas, tizedesSzam } from '@/lib/szam';
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { Field, mentEsZar, nullHaUres, type SorModalProps, szovegbol, SzovegInput } from './sorDialogMezo';
-import { useJog } from './tabs/fulKeret';
+import { JOG, useJog } from './tabs/fulKeret';
 
 /** The year of the text: a whole number from 1900 to 2100, or null. */
 export function evSzam(szoveg: string): number | null {
@@ -17,6 +17,13 @@ export function evSzam(szoveg: string): number | null {
 export type EvesModalProps = SorModalProps<EvesRow>;
 
 type Mezo = 'ev' | 'piaci_helyzet' | 'forgalom' | 'ae_eredmeny' | 'foglalkoztatottak';
+const MEZO_JOG: Record<Mezo, string> = {
+  ev: `${JOG}/eves/ev`,
+  piaci_helyzet: `${JOG}/eves/piaci_helyzet`,
+  forgalom: `${JOG}/eves/forgalom`,
+  ae_eredmeny: `${JOG}/eves/ae_eredmeny`,
+  foglalkoztatottak: `${JOG}/eves/foglalkoztatottak`,
+};
 
 export function EvesModal({ open, partnerId, row, onClose, onSaved }: EvesModalProps) {
   const { szerk } = useJog();
@@ -50,7 +57,7 @@ export function EvesModal({ open, partnerId, row, onClose, onSaved }: EvesModalP
   };
 
   const mezo = (k: Mezo, label: string, tooltip: string, extra: { placeholder?: string; jobbra?: boolean } = {}) => (
-    <Field label={label} jogId={`eves/${k}`} tooltip={tooltip}>
+    <Field label={label} jogId={MEZO_JOG[k]} tooltip={tooltip}>
       {(id) => (
         <SzovegInput
           id={id}

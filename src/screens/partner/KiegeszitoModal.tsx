@@ -18,7 +18,7 @@ import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { Select, SelectItem } from '@/components/ui/Select';
 import { Field, mentEsZar, nullHaUres, type SorModalProps, szovegbol, SzovegInput } from './sorDialogMezo';
-import { useJog } from './tabs/fulKeret';
+import { JOG, useJog } from './tabs/fulKeret';
 
 export const KIEG_TIPP = 'Olyan egyéb kiegészítő tulajdonságokat tarthatsz itt nyilván, amelyekre a törzsben nincs külön mező';
 export const KIEG_ERTEK_TIPP = 'Kiegészítő tulajdonság választása. Előbb a Kiegészítők karbantartóban létre kell hozni a tulajdonságot!';
@@ -101,7 +101,7 @@ export function KiegeszitoModal({ open, partnerId, row, onClose, onSaved }: Kieg
       allapot={d}
       onMentes={mentes}
     >
-      <Field label="Kiegészítő tulajdonság" jogId="kiegeszito/pn_kiegeszito_id" tooltip={KIEG_TIPP}>
+      <Field label="Kiegészítő tulajdonság" jogId={`${JOG}/kiegeszito/pn_kiegeszito_id`} tooltip={KIEG_TIPP}>
         {(id) => (
           <Select
             id={id}
@@ -119,7 +119,7 @@ export function KiegeszitoModal({ open, partnerId, row, onClose, onSaved }: Kieg
         )}
       </Field>
       {listas ? (
-        <Field label="Érték" jogId="kiegeszito/pn_kiegeszito_sor_id" tooltip={KIEG_ERTEK_TIPP}>
+        <Field label="Érték" jogId={`${JOG}/kiegeszito/pn_kiegeszito_sor_id`} tooltip={KIEG_ERTEK_TIPP}>
           {(id) => (
             <Select
               id={id}
@@ -138,10 +138,10 @@ export function KiegeszitoModal({ open, partnerId, row, onClose, onSaved }: Kieg
         </Field>
       ) : (
         <div className="grid grid-cols-2 gap-3">
-          <Field label="Érték 1" jogId="kiegeszito/ertek1" tooltip="A tulajdonság szabadon megadható (szám) értéke">
+          <Field label="Érték 1" jogId={`${JOG}/kiegeszito/ertek1`} tooltip="A tulajdonság szabadon megadható (szám) értéke">
             {(id) => <SzovegInput id={id} value={u.e1} onChange={(v) => setU((x) => ({ ...x, e1: v }))} readOnly={!szerk('kiegeszito/ertek1')} />}
           </Field>
-          <Field label="Érték 2" jogId="kiegeszito/ertek2" tooltip="A tulajdonság második, szabadon megadható (szám) értéke">
+          <Field label="Érték 2" jogId={`${JOG}/kiegeszito/ertek2`} tooltip="A tulajdonság második, szabadon megadható (szám) értéke">
             {(id) => <SzovegInput id={id} value={u.e2} onChange={(v) => setU((x) => ({ ...x, e2: v }))} readOnly={!szerk('kiegeszito/ertek2')} />}
           </Field>
         </div>

@@ -7,9 +7,18 @@ import { ReadonlyField } from '@/components/ui/ReadonlyField';
 import { Select, SelectItem } from '@/components/ui/Select';
 import { Field, mentEsZar, nullHaUres, type SorModalProps, szovegbol, SzovegInput } from './sorDialogMezo';
 import { TELEFON_TIPUSOK } from './TelefonModal';
-import { useJog } from './tabs/fulKeret';
+import { JOG, useJog } from './tabs/fulKeret';
 
 /** The first letter upper-cased, the rest as typed. */
+// the typed fields' whole right keys; the e-mail's key is the server's column name
+const KONTAKT_JOG = {
+  vezeteknev: `${JOG}/kontakt/vezeteknev`,
+  keresztnev: `${JOG}/kontakt/keresztnev`,
+  munkakor: `${JOG}/kontakt/munkakor`,
+  mail: `${JOG}/kontakt/mail_address`,
+  megjegyzes: `${JOG}/kontakt/megjegyzes`,
+} as const;
+
 export const nagyKezdo = (s: string) => (s ? s.charAt(0).toLocaleUpperCase('hu') + s.slice(1) : s);
 
 export type KontaktModalProps = SorModalProps<KontaktRow>;
@@ -95,7 +104,7 @@ export function KontaktModal({ open, partnerId, row, onClose, onSaved }: Kontakt
     jog: string,
     extra: { tooltip?: string; placeholder?: string; max?: number; nagybetu?: boolean } = {},
   ) => (
-    <Field label={label} jogId={`kontakt/${jog}`} tooltip={extra.tooltip}>
+    <Field label={label} jogId={KONTAKT_JOG[k]} tooltip={extra.tooltip}>
       {(id) => (
         <SzovegInput
           id={id}
@@ -111,7 +120,7 @@ export function KontaktModal({ open, partnerId, row, onClose, onSaved }: Kontakt
   );
   const telSzerk = szerk('kontakt/telefon');
   const tel = (k: 'orszag' | 'korzet' | 'szam' | 'mellek', label: string, max: number, extra: { tooltip?: string; placeholder?: string } = {}) => (
-    <Field label={label} jogId="kontakt/telefon" tooltip={extra.tooltip}>
+    <Field label={label} jogId={`${JOG}/kontakt/telefon`} tooltip={extra.tooltip}>
       {(id) => <SzovegInput id={id} value={u[k]} onChange={(v) => set(k, v)} readOnly={!telSzerk} maxLength={max} placeholder={extra.placeholder} />}
     </Field>
   );
@@ -124,7 +133,7 @@ export function KontaktModal({ open, partnerId, row, onClose, onSaved }: Kontakt
         {szoveg('keresztnev', 'Keresztnév', 'keresztnev', { tooltip: 'A keresztnév — névnapi akciók/e-mailek miatt fontos!', nagybetu: true })}
       </div>
       <div className="grid grid-cols-2 gap-3">
-        <Field label="Beosztás" jogId="kontakt/tipus" tooltip="Kapcsolattartó személy beosztása">
+        <Field label="Beosztás" jogId={`${JOG}/kontakt/tipus`} tooltip="Kapcsolattartó személy beosztása">
           {(id) => (
             <Select
               id={id}
@@ -149,7 +158,7 @@ export function KontaktModal({ open, partnerId, row, onClose, onSaved }: Kontakt
         tooltip: 'A kontakt alapértelmezett e-mail címe — pl. a rendelés e-mailek címzettje lehet. Üresre törölve törlődik',
       })}
       <div className="grid grid-cols-[120px_60px_64px_1fr_72px] gap-3">
-        <Field label="Telefon típus" jogId="kontakt/telefon">
+        <Field label="Telefon típus" jogId={`${JOG}/kontakt/telefon`}>
           {(id) => (
             <Select id={id} value={u.tipus} onValueChange={(v) => set('tipus', v)} disabled={!telSzerk}>
               {TELEFON_TIPUSOK.map((t) => (

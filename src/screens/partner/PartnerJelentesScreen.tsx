@@ -22,7 +22,6 @@ import { RadioGroup } from '@/components/ui/RadioGroup';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 const JOG = 'partner-jelentes';
-const K = (m: string) => `${JOG}/bl_par/${m}`;
 type Tipus = 'S' | 'V' | 'M';
 const ALAP: PartnerFeltetelConfig = { tabl: 'V_PN_TORZS_REP', id: 'PN_TORZS_ID', nev: 'CEGNEV', csak_tenyleges_: false };
 /** The condition dialog follows the chosen side. */
@@ -38,12 +37,12 @@ const TARTALEK_REND = [
   { id: 'cegnev', nev: 'Név' },
 ];
 const RESZLETEK = [
-  ['p_cim_', 'cim', 'Cím', 'A partner címei (típus, teljes cím, név)'],
-  ['p_bank_', 'bank', 'Bankszámla', 'A partner bankszámlaszámai'],
-  ['p_kapcsolattarto_', 'kapcsolattarto', 'Kapcsolat tartó', 'A kapcsolattartók munkakörrel, telefonnal, mail címmel'],
-  ['p_telefon_', 'telefon', 'Telefon', 'A partner telefonszámai'],
-  ['p_mail_', 'mail', 'Mail', 'A partner mail címei'],
-  ['p_megj_', 'megj', 'Megjegyzés?', 'A partner megjegyzése'],
+  ['p_cim_', 'cim', 'Cím', 'A partner címei (típus, teljes cím, név)', `${JOG}/bl_par/p_cim_`],
+  ['p_bank_', 'bank', 'Bankszámla', 'A partner bankszámlaszámai', `${JOG}/bl_par/p_bank_`],
+  ['p_kapcsolattarto_', 'kapcsolattarto', 'Kapcsolat tartó', 'A kapcsolattartók munkakörrel, telefonnal, mail címmel', `${JOG}/bl_par/p_kapcsolattarto_`],
+  ['p_telefon_', 'telefon', 'Telefon', 'A partner telefonszámai', `${JOG}/bl_par/p_telefon_`],
+  ['p_mail_', 'mail', 'Mail', 'A partner mail címei', `${JOG}/bl_par/p_mail_`],
+  ['p_megj_', 'megj', 'Megjegyzés?', 'A partner megjegyzése', `${JOG}/bl_par/p_megj_`],
 ] as const;
 type ReszletMezo = (typeof RESZLETEK)[number][1];
 
@@ -163,21 +162,21 @@ export function PartnerJelentesScreen() {
             <span className="w-full text-[12px] font-semibold">Lista</span>
             <Tooltip content="Csoportosítás mi szerint — üresen nincs csoportosítás. A lista alján a „haladó” szempontok a nézet oszlopai.">
               <div>
-                <MultiColLovSelect label="Csoport" width={220} jogId={K('p_csoport')} searchable clearable placeholder="Nincs" columns={[{ label: 'Szempont', width: '1fr' }, { label: 'Oszlop', width: '1fr' }]}
+                <MultiColLovSelect label="Csoport" width={220} jogId={`${JOG}/bl_par/p_csoport`} searchable clearable placeholder="Nincs" columns={[{ label: 'Szempont', width: '1fr' }, { label: 'Oszlop', width: '1fr' }]}
                   items={szempont(csoportok)} value={a.csoport} onChange={(v) => set('csoport', v)} display={(it) => it.cols[0] ?? ''} />
               </div>
             </Tooltip>
             <Tooltip content="A lista sorrendje (csoportosításnál a csoporton belül). A lista alján a „haladó” szempontok a nézet oszlopai.">
               <div>
-                <MultiColLovSelect label="Sorrend" width={220} jogId={K('p_rendez')} searchable columns={[{ label: 'Szempont', width: '1fr' }, { label: 'Oszlop', width: '1fr' }]}
+                <MultiColLovSelect label="Sorrend" width={220} jogId={`${JOG}/bl_par/p_rendez`} searchable columns={[{ label: 'Szempont', width: '1fr' }, { label: 'Oszlop', width: '1fr' }]}
                   items={szempont(rendezesek)} value={a.rendez} onChange={(v) => set('rendez', v || 'cegnev')} display={(it) => it.cols[0] ?? ''} />
               </div>
             </Tooltip>
           </Card>
           <Card className="grid grid-cols-3 gap-2 p-3">
             <span className="col-span-3 text-[12px] font-semibold">Partner adatok</span>
-            {RESZLETEK.map(([id, mezo, cim, tipp]) => (
-              <Jog key={id} id={K(id)}>
+            {RESZLETEK.map(([id, mezo, cim, tipp, jog]) => (
+              <Jog key={id} id={jog}>
                 <Tooltip content={`${tipp} — a partner sora alatt (PDF / HTML; az Excelben nincs)`}>
                   <label className="flex items-center gap-1.5 text-[12px]">
                     <Checkbox aria-label={cim} checked={a.reszlet[mezo]} onCheckedChange={(v) => setA((x) => ({ ...x, reszlet: { ...x.reszlet, [mezo]: v === true } }))} />
@@ -191,7 +190,7 @@ export function PartnerJelentesScreen() {
       }
     >
       <div className="flex flex-wrap items-end gap-4">
-        <Jog id={K('p_tipus')}>
+        <Jog id={`${JOG}/bl_par/p_tipus`}>
           <Tooltip content="Szállítók, vevők vagy mindkettő">
             <div className="flex flex-col gap-0.5">
               <FieldLabel>Típus</FieldLabel>
@@ -200,7 +199,7 @@ export function PartnerJelentesScreen() {
             </div>
           </Tooltip>
         </Jog>
-        <Jog id={K('p_aktiv')}>
+        <Jog id={`${JOG}/bl_par/p_aktiv`}>
           <Tooltip content="Csak a tényleges (aktív), csak az inaktív vagy minden partner">
             <div className="flex flex-col gap-0.5">
               <FieldLabel>Aktív</FieldLabel>
@@ -213,19 +212,19 @@ export function PartnerJelentesScreen() {
       <div className="flex flex-wrap items-end gap-3">
         <Tooltip content="Csak az adott megyében lévő partnerek">
           <div>
-            <MultiColLovSelect label="Megye" width={200} jogId={K('p_t_megye_nev')} searchable clearable placeholder="Mind" columns={[{ label: 'Megye', width: '1fr' }, { label: 'Ország', width: '1fr' }]}
+            <MultiColLovSelect label="Megye" width={200} jogId={`${JOG}/bl_par/p_t_megye_nev`} searchable clearable placeholder="Mind" columns={[{ label: 'Megye', width: '1fr' }, { label: 'Ország', width: '1fr' }]}
               items={(lov?.megyek ?? []).map((m) => ({ id: m.id, cols: [m.nev, m.orszag ?? ''] }))} value={a.megye} onChange={(v) => set('megye', v)} display={(it) => it.cols[0] ?? ''} />
           </div>
         </Tooltip>
         <Tooltip content="Csak az adott üzletkötő partnerei">
           <div>
-            <LovSelect label="Üzletkötő" width={200} jogId={K('pn_uzletkoto_nev')} clearable placeholder="Mind" items={(lov?.uzletkotok ?? []).map((u) => ({ id: u.id, text: u.nev }))} value={a.uzletkoto}
+            <LovSelect label="Üzletkötő" width={200} jogId={`${JOG}/bl_par/pn_uzletkoto_nev`} clearable placeholder="Mind" items={(lov?.uzletkotok ?? []).map((u) => ({ id: u.id, text: u.nev }))} value={a.uzletkoto}
               onChange={(v) => set('uzletkoto', v)} />
           </div>
         </Tooltip>
         <Tooltip content="Csak az adott körzetszámú partnerek">
           <div>
-            <Field label="Körzetszám" width={90} jogId={K('p_korzet')} value={a.korzet} onChange={(v) => set('korzet', korzetBe(v))} />
+            <Field label="Körzetszám" width={90} jogId={`${JOG}/bl_par/p_korzet`} value={a.korzet} onChange={(v) => set('korzet', korzetBe(v))} />
           </div>
         </Tooltip>
       </div>

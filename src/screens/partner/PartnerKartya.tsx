@@ -401,11 +401,11 @@ function Fejlec({ k, durast, hiba, onLetrehoz, onAdoszamokMentese, onNaplo }: Fe
     }
   };
 
-  const szovegMezo = (mezo: string, label: string, width: number | string = 160, extra: { readOnly?: boolean; disabled?: boolean; onBlur?: () => void } = {}) => (
+  const szovegMezo = (mezo: string, jog: string, label: string, width: number | string = 160, extra: { readOnly?: boolean; disabled?: boolean; onBlur?: () => void } = {}) => (
     <Field
       label={label}
       width={width}
-      jogId={`${JOG}/fej/${mezo}`}
+      jogId={jog}
       value={k.szoveg(mezo)}
       nemMentett={k.mentetlenJel(mezo)}
       onChange={(v) => k.gepel(mezo, v)}
@@ -417,8 +417,8 @@ function Fejlec({ k, durast, hiba, onLetrehoz, onAdoszamokMentese, onNaplo }: Fe
 
   // At most one of the four tax numbers: while one holds a value, the blank others are closed.
   const kitoltott = ADOSZAMOK.filter((m) => k.szoveg(m).trim() !== '');
-  const adoszamMezo = (mezo: (typeof ADOSZAMOK)[number], label: string) =>
-    szovegMezo(mezo, label, 150, {
+  const adoszamMezo = (mezo: (typeof ADOSZAMOK)[number], jog: string, label: string) =>
+    szovegMezo(mezo, jog, label, 150, {
       disabled: kitoltott.length > 0 && k.szoveg(mezo).trim() === '',
       onBlur: () => {
         if (durast) void onAdoszamokMentese();
@@ -427,11 +427,11 @@ function Fejlec({ k, durast, hiba, onLetrehoz, onAdoszamokMentese, onNaplo }: Fe
       },
     });
 
-  const lista = (mezo: string, label: string, elemek: { id: string | number; text: string }[] | undefined, width = 180) => (
+  const lista = (mezo: string, jog: string, label: string, elemek: { id: string | number; text: string }[] | undefined, width = 180) => (
     <LovSelect
       label={label}
       width={width}
-      jogId={`${JOG}/fej/${mezo}`}
+      jogId={jog}
       items={lov ? (elemek ?? []) : null}
       value={r?.[mezo] as string | number | null | undefined}
       onChange={(v) => void k.setAndSave(mezo, v)}
@@ -446,10 +446,10 @@ function Fejlec({ k, durast, hiba, onLetrehoz, onAdoszamokMentese, onNaplo }: Fe
   const cimSor = kozpontiCimSor(r);
   const aktiv = r ? r.tenyleges_ === null || r.tenyleges_ === undefined || String(r.tenyleges_) === '1' : true;
 
-  const kodValaszto = (mezo: string, label: string, elemek: readonly { kod: string; felirat: string }[], ertek: string, width: number) => {
+  const kodValaszto = (mezo: string, jog: string, label: string, elemek: readonly { kod: string; felirat: string }[], ertek: string, width: number) => {
     const fid = `${mezo}-${aktivId}`;
     return (
-      <Jog id={`${JOG}/fej/${mezo}`}>
+      <Jog id={jog}>
         <div className="flex flex-col gap-0.5" style={{ width }}>
           <FieldLabel htmlFor={fid}>{label}</FieldLabel>
           <Select id={fid} value={ertek} onValueChange={(v) => void k.setAndSave(mezo, v)} disabled={!r || !szerk(`fej/${mezo}`)}>
@@ -508,10 +508,10 @@ function Fejlec({ k, durast, hiba, onLetrehoz, onAdoszamokMentese, onNaplo }: Fe
         </div>
       )}
       <div className="flex flex-wrap items-end gap-3">
-        {szovegMezo('cegnev', 'Név', 280)}
-        {szovegMezo('cegnev_rovid', 'Rövid név', 160)}
-        {kodValaszto('szallito_vevo', 'Típus', SZALLITO_VEVO, sv, 150)}
-        {kodValaszto('adozo_tipus', 'Adózó típusa', ADOZO_TIPUSOK, szoveg(r?.adozo_tipus) || 'A', 150)}
+        {szovegMezo('cegnev', `${JOG}/fej/cegnev`, 'Név', 280)}
+        {szovegMezo('cegnev_rovid', `${JOG}/fej/cegnev_rovid`, 'Rövid név', 160)}
+        {kodValaszto('szallito_vevo', `${JOG}/fej/szallito_vevo`, 'Típus', SZALLITO_VEVO, sv, 150)}
+        {kodValaszto('adozo_tipus', `${JOG}/fej/adozo_tipus`, 'Adózó típusa', ADOZO_TIPUSOK, szoveg(r?.adozo_tipus) || 'A', 150)}
         <Jog id={`${JOG}/fej/tenyleges_`}>
           <label htmlFor={aktivId} className="flex h-[30px] items-center gap-1.5 text-[12px]">
             <Checkbox id={aktivId} checked={aktiv} disabled={!r || !szerk('fej/tenyleges_')} onCheckedChange={(v) => void k.setAndSave('tenyleges_', v ? 1 : 0)} />
@@ -520,10 +520,10 @@ function Fejlec({ k, durast, hiba, onLetrehoz, onAdoszamokMentese, onNaplo }: Fe
         </Jog>
       </div>
       <div className="flex flex-wrap items-end gap-3">
-        {adoszamMezo('adoszam', 'Adószám')}
-        {adoszamMezo('cs_adoszam', 'Csoport adószám')}
+        {adoszamMezo('adoszam', `${JOG}/fej/adoszam`, 'Adószám')}
+        {adoszamMezo('cs_adoszam', `${JOG}/fej/cs_adoszam`, 'Csoport adószám')}
         <div className="flex items-end gap-1">
-          {adoszamMezo('eu_adoszam', 'Közösségi adószám')}
+          {adoszamMezo('eu_adoszam', `${JOG}/fej/eu_adoszam`, 'Közösségi adószám')}
           <GridIkonGomb
             cim="EU adószám ellenőrzése a VIES szolgáltatással"
             ikon={<ShieldCheck />}
@@ -534,7 +534,7 @@ function Fejlec({ k, durast, hiba, onLetrehoz, onAdoszamokMentese, onNaplo }: Fe
           />
           {eu.fut && <Spinner className="mb-2" />}
         </div>
-        {adoszamMezo('kulf_adoszam', 'Külföldi adószám')}
+        {adoszamMezo('kulf_adoszam', `${JOG}/fej/kulf_adoszam`, 'Külföldi adószám')}
       </div>
       {euSor && (
         <div className={cn('flex items-center gap-1 text-[12px]', HANG_SZIN[euSor.hang])} data-hang={euSor.hang}>
@@ -543,12 +543,12 @@ function Fejlec({ k, durast, hiba, onLetrehoz, onAdoszamokMentese, onNaplo }: Fe
         </div>
       )}
       <div className="flex flex-wrap items-end gap-3">
-        {sv !== 'S' && lista('pn_vevo_kategoria_id', 'Vevő kategória', lov?.vevo_kategoria)}
-        {sv !== 'S' && alkategoriak.length > 0 && lista('pn_vevo_alkategoria_id', 'Vevő alkategória', alkategoriak)}
-        {sv !== 'V' && lista('pn_szall_kategoria_id', 'Szállító kategória', lov?.szall_kategoria)}
-        {lista('sm_munkatars_id', 'Felelős munkatárs', lov?.munkatars)}
+        {sv !== 'S' && lista('pn_vevo_kategoria_id', `${JOG}/fej/pn_vevo_kategoria_id`, 'Vevő kategória', lov?.vevo_kategoria)}
+        {sv !== 'S' && alkategoriak.length > 0 && lista('pn_vevo_alkategoria_id', `${JOG}/fej/pn_vevo_alkategoria_id`, 'Vevő alkategória', alkategoriak)}
+        {sv !== 'V' && lista('pn_szall_kategoria_id', `${JOG}/fej/pn_szall_kategoria_id`, 'Szállító kategória', lov?.szall_kategoria)}
+        {lista('sm_munkatars_id', `${JOG}/fej/sm_munkatars_id`, 'Felelős munkatárs', lov?.munkatars)}
         <div className="flex items-end gap-1">
-          {szovegMezo('weboldal', 'Weboldal', 200)}
+          {szovegMezo('weboldal', `${JOG}/fej/weboldal`, 'Weboldal', 200)}
           <GridIkonGomb
             cim="Weboldal megnyitása"
             ikon={<ExternalLink />}
@@ -557,7 +557,7 @@ function Fejlec({ k, durast, hiba, onLetrehoz, onAdoszamokMentese, onNaplo }: Fe
             className="mb-1"
           />
         </div>
-        {durast ? szovegMezo('szall_ktg', 'Száll.ktg', 90) : szovegMezo('fotevekenyseg', 'Fő tevékenység', 220, { readOnly: !k.ujE })}
+        {durast ? szovegMezo('szall_ktg', `${JOG}/fej/szall_ktg`, 'Száll.ktg', 90) : szovegMezo('fotevekenyseg', `${JOG}/fej/fotevekenyseg`, 'Fő tevékenység', 220, { readOnly: !k.ujE })}
       </div>
       <div className="flex gap-3">
         <Textarea

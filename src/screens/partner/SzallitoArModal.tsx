@@ -4,7 +4,7 @@ import { createSzallitoAr, updateSzallitoAr, type SzallitoArInput, type Szallito
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { Field, mentEsZar, SzovegInput } from './sorDialogMezo';
 import { ArCikkMezo, arHiany, arKezdo, ArSor, arTorzs, useArParok, type ArModalProps } from './arDialogus';
-import { useJog } from './tabs/fulKeret';
+import { JOG, useJog } from './tabs/fulKeret';
 
 export const SZALL_CIKK_TIPP = 'A szállítói árak megadása. Ha nem adod meg, akkor az első bevételezés ára lesz az irányár';
 export const SZALL_CIKKSZAM_TIPP = 'Szállítói bizonylaton ez a cikkszám jelenik meg, ha ki van töltve';
@@ -49,7 +49,7 @@ export function SzallitoArModal({ open, partnerId, row, lov, alapDeviza, onClose
           engedmeny: SZALL_ENGEDMENY_TIPP,
         }}
       />
-      <Field label="Szállító cikkszám" jogId="szall_ar/partner_cikk" tooltip={SZALL_CIKKSZAM_TIPP}>
+      <Field label="Szállító cikkszám" jogId={`${JOG}/szall_ar/partner_cikk`} tooltip={SZALL_CIKKSZAM_TIPP}>
         {(id) => <SzovegInput id={id} value={u.partnerCikk} onChange={(v) => setU((x) => ({ ...x, partnerCikk: v }))} readOnly={!j('partner_cikk')} />}
       </Field>
     </SorDialogus>

@@ -4,7 +4,14 @@ import { createTelefon, updateTelefon, type TelefonInput, type TelefonRow } from
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { Select, SelectItem } from '@/components/ui/Select';
 import { Field, mentEsZar, nullHaUres, type SorModalProps, szovegbol, SzovegInput } from './sorDialogMezo';
-import { useJog } from './tabs/fulKeret';
+import { JOG, useJog } from './tabs/fulKeret';
+
+const TELEFON_JOG = {
+  orszag: `${JOG}/telefon/orszag`,
+  korzet: `${JOG}/telefon/korzet`,
+  szam: `${JOG}/telefon/szam`,
+  mellek: `${JOG}/telefon/mellek`,
+} as const;
 
 export const TELEFON_TIPUSOK = [
   { kod: 'M', felirat: 'Mobil' },
@@ -48,7 +55,7 @@ export function TelefonModal({ open, partnerId, row, onClose, onSaved }: Telefon
   };
 
   const szoveg = (k: 'orszag' | 'korzet' | 'szam' | 'mellek', label: string, extra: { tooltip?: string; placeholder?: string } = {}) => (
-    <Field label={label} jogId={`telefon/${k}`} tooltip={extra.tooltip}>
+    <Field label={label} jogId={TELEFON_JOG[k]} tooltip={extra.tooltip}>
       {(id) => <SzovegInput id={id} value={u[k]} onChange={(v) => set(k, v)} readOnly={!szerk(`telefon/${k}`)} placeholder={extra.placeholder} />}
     </Field>
   );
@@ -56,7 +63,7 @@ export function TelefonModal({ open, partnerId, row, onClose, onSaved }: Telefon
   return (
     <SorDialogus open={open} onClose={onClose} cim={row ? 'Telefon szerkesztése' : 'Új telefon'} allapot={d} onMentes={mentes}>
       <div className="grid grid-cols-[120px_64px_64px_1fr_72px] gap-3">
-        <Field label="Típus" jogId="telefon/tipus">
+        <Field label="Típus" jogId={`${JOG}/telefon/tipus`}>
           {(id) => (
             <Select id={id} value={u.tipus} onValueChange={(v) => set('tipus', v)} disabled={!szerk('telefon/tipus')}>
               {TELEFON_TIPUSOK.map((t) => (
@@ -72,7 +79,7 @@ export function TelefonModal({ open, partnerId, row, onClose, onSaved }: Telefon
         {szoveg('szam', 'Szám')}
         {szoveg('mellek', 'Mellék')}
       </div>
-      <Field label="Megjegyzés" jogId="telefon/megjegyzes">
+      <Field label="Megjegyzés" jogId={`${JOG}/telefon/megjegyzes`}>
         {(id) => <SzovegInput id={id} value={u.megjegyzes} onChange={(v) => set('megjegyzes', v)} readOnly={!szerk('telefon/megjegyzes')} />}
       </Field>
     </SorDialogus>

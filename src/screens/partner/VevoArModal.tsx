@@ -8,7 +8,7 @@ import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { ArCikkMezo, arHiany, arKezdo, ArSor, arTorzs, useArParok, type ArModalProps } from './arDialogus';
 import { Field, mentEsZar, nullHaUres, szovegbol, SzovegInput } from './sorDialogMezo';
-import { useJog } from './tabs/fulKeret';
+import { JOG, useJog } from './tabs/fulKeret';
 
 export const VEVO_CIKK_TIPP = 'Egyedi vevő árak megadása. A vevőhöz definiált árkatalógus árait írja felül';
 
@@ -51,7 +51,7 @@ export function VevoArModal({ open, partnerId, row, lov, alapDeviza, onClose, on
       <ArCikkMezo elotag="vevo_ar" tooltip={VEVO_CIKK_TIPP} nev2 u={u} setU={setU} ar={ar} j={j} />
       <Field
         label="Munkaszám"
-        jogId="vevo_ar/ti_munkaszam_id"
+        jogId={`${JOG}/vevo_ar/ti_munkaszam_id`}
         tooltip="Egyedi munkaszámos vevő ár, azaz egyedi projekthez kötött ár. Üresen hagyva sima egyedi vevő ár lesz"
       >
         {() => (
@@ -86,7 +86,7 @@ export function VevoArModal({ open, partnerId, row, lov, alapDeviza, onClose, on
       />
       <Field
         label="Vevői cikkszám"
-        jogId="vevo_ar/partner_cikk"
+        jogId={`${JOG}/vevo_ar/partner_cikk`}
         tooltip="Vevő számlán / szállítólevélen ez a cikkszám jelenik meg. Munkaszámos árnál nem értelmezett"
       >
         {(id) => (

@@ -9,6 +9,7 @@ import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/Multi
 import { Select, SelectItem } from '@/components/ui/Select';
 import { afaSzazalek, bruttoNettobol, nettoBruttobol } from '@/lib/afaAr';
 import { Field, nullHaUres, szovegbol, SzovegInput, type SorModalProps } from './sorDialogMezo';
+import { JOG } from './tabs/fulKeret';
 
 export interface ArModalProps<R> extends SorModalProps<R> {
   lov: PartnerLovBundle | null;
@@ -72,6 +73,25 @@ interface UrlapProps<T extends ArKezdo> {
   setU: Dispatch<SetStateAction<T>>;
 }
 
+/** The price fields' whole right keys by the dialog's block: the customer's or the supplier's prices. */
+const AR_JOG = {
+  vevo_ar: {
+    ck_cikk_id: `${JOG}/vevo_ar/ck_cikk_id`,
+    partner_ar: `${JOG}/vevo_ar/partner_ar`,
+    brutto_ar: `${JOG}/vevo_ar/brutto_ar`,
+    pu_devizanem_id: `${JOG}/vevo_ar/pu_devizanem_id`,
+    engedmeny: `${JOG}/vevo_ar/engedmeny`,
+  },
+  szall_ar: {
+    ck_cikk_id: `${JOG}/szall_ar/ck_cikk_id`,
+    partner_ar: `${JOG}/szall_ar/partner_ar`,
+    brutto_ar: `${JOG}/szall_ar/brutto_ar`,
+    pu_devizanem_id: `${JOG}/szall_ar/pu_devizanem_id`,
+    engedmeny: `${JOG}/szall_ar/engedmeny`,
+  },
+} as const;
+export type ArElotag = keyof typeof AR_JOG;
+
 const CIKK_OSZLOPOK: MultiColColumn[] = [
   { label: 'Kód', width: 120 },
   { label: 'Megnevezés', width: '1fr' },
@@ -91,9 +111,9 @@ export function ArCikkMezo<T extends ArKezdo>({
   setU,
   ar,
   j,
-}: UrlapProps<T> & { elotag: string; tooltip: string; /** the item's second name as a column too */ nev2?: boolean; ar: ReturnType<typeof useArParok>; j: (k: string) => boolean }) {
+}: UrlapProps<T> & { elotag: ArElotag; tooltip: string; /** the item's second name as a column too */ nev2?: boolean; ar: ReturnType<typeof useArParok>; j: (k: string) => boolean }) {
   return (
-    <Field label="Cikk" jogId={`${elotag}/ck_cikk_id`} tooltip={tooltip}>
+    <Field label="Cikk" jogId={AR_JOG[elotag].ck_cikk_id} tooltip={tooltip}>
       {() => (
         <MultiColSearchSelect
           label=""
@@ -120,7 +140,7 @@ export function ArCikkMezo<T extends ArKezdo>({
 
 export interface ArSorProps<T extends ArKezdo> extends UrlapProps<T> {
   /** the dialog's right prefix ("vevo_ar") */
-  elotag: string;
+  elotag: ArElotag;
   ar: ReturnType<typeof useArParok>;
   lov: PartnerLovBundle | null;
   /** may the user edit the field of this key */
@@ -133,13 +153,13 @@ export function ArSor<T extends ArKezdo>({ elotag, ar, u, setU, lov, j, tippek }
   const setEngedmeny = (v: string) => setU((x) => ({ ...x, engedmeny: v }));
   return (
     <div className="grid grid-cols-4 gap-3">
-      <Field label="Nettó ár" jogId={`${elotag}/partner_ar`} tooltip={tippek.netto}>
+      <Field label="Nettó ár" jogId={AR_JOG[elotag].partner_ar} tooltip={tippek.netto}>
         {(id) => <SzovegInput id={id} value={ar.netto} onChange={ar.setNetto} readOnly={!j('partner_ar')} jobbra />}
       </Field>
-      <Field label="Bruttó ár" jogId={`${elotag}/brutto_ar`} tooltip={tippek.brutto(ar.afa)}>
+      <Field label="Bruttó ár" jogId={AR_JOG[elotag].brutto_ar} tooltip={tippek.brutto(ar.afa)}>
         {(id) => <SzovegInput id={id} value={ar.brutto} onChange={ar.setBrutto} readOnly={!j('brutto_ar')} jobbra />}
       </Field>
-      <Field label="Deviza" jogId={`${elotag}/pu_devizanem_id`} tooltip={tippek.deviza}>
+      <Field label="Deviza" jogId={AR_JOG[elotag].pu_devizanem_id} tooltip={tippek.deviza}>
         {(id) => (
           <Select id={id} value={u.deviza} onValueChange={setDeviza} placeholder="—" disabled={!j('pu_devizanem_id') || !lov}>
             {(lov?.deviza ?? []).map((e) => (
@@ -150,7 +170,7 @@ export function ArSor<T extends ArKezdo>({ elotag, ar, u, setU, lov, j, tippek }
           </Select>
         )}
       </Field>
-      <Field label="Engedmény (%)" jogId={`${elotag}/engedmeny`} tooltip={tippek.engedmeny}>
+      <Field label="Engedmény (%)" jogId={AR_JOG[elotag].engedmeny} tooltip={tippek.engedmeny}>
         {(id) => <SzovegInput id={id} value={u.engedmeny} onChange={setEngedmeny} readOnly={!j('engedmeny')} jobbra />}
       </Field>
     </div>

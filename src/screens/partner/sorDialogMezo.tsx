@@ -7,7 +7,6 @@ import type { ReactNode } from 'react';
 import { cn } from '@/lib/utils';
 import { DialogMezo, type SorDialogusAllapot } from '@/components/SorDialogus';
 import { inputCls } from '@/components/ui/Input';
-import { JOG } from './tabs/fulKeret';
 
 /** What every line dialog of the card is opened with: the row to edit, or null for a new one. */
 export interface SorModalProps<R> {
@@ -37,7 +36,7 @@ export async function mentEsZar(
 
 export interface FieldProps {
   label: string;
-  /** the key after the card's prefix ("cimek/utca") */
+  /** the field's whole right key (`${JOG}/cimek/utca`) */
   jogId?: string;
   tooltip?: string;
   className?: string;
@@ -46,7 +45,7 @@ export interface FieldProps {
 
 export function Field({ label, jogId, tooltip, className, children }: FieldProps) {
   return (
-    <DialogMezo felirat={label} jogId={jogId ? `${JOG}/${jogId}` : undefined} tooltip={tooltip} className={className}>
+    <DialogMezo felirat={label} jogId={jogId} tooltip={tooltip} className={className}>
       {children}
     </DialogMezo>
   );

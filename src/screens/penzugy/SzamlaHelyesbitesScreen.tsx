@@ -156,7 +156,7 @@ function EredetiMezo({ cim, ertek }: { cim: string; ertek: unknown }) {
 }
 
 function DatumMezo({ cim, jogKulcs, value, onChange }: { cim: string; jogKulcs: string; value: Date | null; onChange: (d: Date | null) => void }) {
-  const mod = useMezoJog(`${JOG}/fej/${jogKulcs}`);
+  const mod = useMezoJog(jogKulcs);
   if (mod === 'H') return null;
   return (
     <label className="flex flex-col gap-0.5">
@@ -412,9 +412,9 @@ export function SzamlaHelyesbitesScreen({ szallitoVevo }: SzamlaHelyesbitesProps
         </Card>
       )}
       <Card className="flex shrink-0 flex-wrap items-end gap-3 px-3 py-2" aria-label="Helyesbítés paraméterei">
-        <DatumMezo cim="Számla kelte" jogKulcs="szamla_kelte" value={param.szamlaKelte} onChange={(d) => setParam((p) => ({ ...p, szamlaKelte: d }))} />
-        <DatumMezo cim="Teljesítés" jogKulcs="teljesites" value={param.teljesites} onChange={(d) => setParam((p) => ({ ...p, teljesites: d }))} />
-        <DatumMezo cim="Áfa dátum" jogKulcs="afa_datum" value={param.afaDatum} onChange={(d) => setParam((p) => ({ ...p, afaDatum: d }))} />
+        <DatumMezo cim="Számla kelte" jogKulcs={`${JOG}/fej/szamla_kelte`} value={param.szamlaKelte} onChange={(d) => setParam((p) => ({ ...p, szamlaKelte: d }))} />
+        <DatumMezo cim="Teljesítés" jogKulcs={`${JOG}/fej/teljesites`} value={param.teljesites} onChange={(d) => setParam((p) => ({ ...p, teljesites: d }))} />
+        <DatumMezo cim="Áfa dátum" jogKulcs={`${JOG}/fej/afa_datum`} value={param.afaDatum} onChange={(d) => setParam((p) => ({ ...p, afaDatum: d }))} />
         {fizModJog !== 'H' && (
           <label className="flex flex-col gap-0.5">
             <span className="text-[10px] text-muted">Fizetési mód</span>

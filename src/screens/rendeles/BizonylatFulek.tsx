@@ -159,7 +159,6 @@ function useMegnyito() {
   return (felirat: string, ut: string) => useTabStore.getState().openTab(felirat, ut, pane);
 }
 
-const kulcs = (blokk: string, slug: string) => `${JOG}/${blokk}/${slug}`;
 const szamVagyId = (szam: string | null | undefined, elotag: string, id: string) => szam || `${elotag}${id}`;
 
 export function TabSzallRend({ rendelesId, frissito }: { rendelesId: string | null; frissito: number }) {
@@ -182,13 +181,13 @@ export function TabSzallRend({ rendelesId, frissito }: { rendelesId: string | nu
           { cim: 'Szállító', szelesseg: '1fr', ertek: (s) => s.cegnev },
           { cim: 'Nettó érték', szelesseg: 120, ertek: (s) => s.dev_ertek, jobbra: true },
         ]}
-        reszletJog={kulcs('szall', 'bt_reszlet')}
+        reszletJog={`${JOG}/szall/bt_reszlet`}
         reszletTipp="A kijelölt szállítói rendelés megnyitása. Dupla katt is jó!"
         megnyit={(s) => nyit(s.iktatoszam || `Szállítói rendelés — ${s.k_rendeles_id}`, `/szállítói-rendelés/${utId(s.k_rendeles_id)}`)}
         tovabbiGombok={(s) => (
           <ToolbarButton
             size="xs"
-            jogId={kulcs('szall', 'bt_igazol')}
+            jogId={`${JOG}/szall/bt_igazol`}
             disabled={!s}
             title="A kijelölt szállítói rendelés szállító által visszaigazolt határidejének rögzítése (Rendelés igazolás)"
             onClick={() => {
@@ -216,14 +215,14 @@ export function TabSzallRend({ rendelesId, frissito }: { rendelesId: string | nu
           { cim: 'Bruttó előleg', szelesseg: 120, ertek: (s) => s.szaz_brutto, jobbra: true },
           { cim: 'Felhasználható', szelesseg: '1fr', ertek: (s) => s.dev_lesz_eloleg, jobbra: true },
         ]}
-        reszletJog={kulcs('szall', 'bt_bekero_reszlet')}
+        reszletJog={`${JOG}/szall/bt_bekero_reszlet`}
         reszletTipp="A kijelölt előleg bekérő megnyitása. Dupla katt is jó!"
         megnyit={(s) => nyit(`Bekérő — ${s.iktatoszam || s.pu_bekero_id}`, `/előleg-bekérő/${utId(s.pu_bekero_id)}`)}
         tovabbiGombok={() =>
           rendelesId ? (
             <ToolbarButton
               size="xs"
-              jogId={kulcs('szall', 'bt_bekero_uj')}
+              jogId={`${JOG}/szall/bt_bekero_uj`}
               title="Új előleg bekérő ehhez a rendeléshez (a rendelésnek jóváhagyottnak és teljesítetlennek kell lennie)"
               onClick={() => nyit('Új előleg bekérő', `/előleg-bekérő/új?rendeles=${encodeURIComponent(rendelesId)}`)}
             >
@@ -261,7 +260,7 @@ export function TabBevet({ rendelesId, durast = false }: { rendelesId: string | 
         { cim: 'Mennyiség', szelesseg: 90, ertek: (s) => s.mennyiseg_raktar, jobbra: true },
         ...(durast ? [{ cim: 'Kiszedésből', szelesseg: 90, ertek: (s: BevetRow) => s.kiszedbol_szallitozva, jobbra: true }] : []),
       ]}
-      reszletJog={kulcs('bevet', 'bt_reszlet')}
+      reszletJog={`${JOG}/bevet/bt_reszlet`}
       megnyit={(s) =>
         s.szallito_vevo === 'S'
           ? nyit(s.iktatoszam || `Bevételezés — ${s.k_bevet_kiad_id}`, `/bevételezés/${utId(s.k_bevet_kiad_id)}`)
@@ -289,7 +288,7 @@ export function TabSzamla({ rendelesId }: { rendelesId: string | null }) {
         { cim: 'Gyári szám', szelesseg: 100, ertek: (s) => s.gyari_szam },
         { cim: 'Mennyiség', szelesseg: 90, ertek: (s) => s.mennyiseg_raktar, jobbra: true },
       ]}
-      reszletJog={kulcs('szamla', 'bt_reszlet')}
+      reszletJog={`${JOG}/szamla/bt_reszlet`}
       megnyit={(s) => nyit(szamVagyId(s.szamlaszam, 'Számla — ', s.pu_szamla_id), `/számlák/${utId(s.pu_szamla_id)}`)}
     />
   );
@@ -313,7 +312,7 @@ export function TabFelh({ rendelesId }: { rendelesId: string | null }) {
         ...cikkOszlopok<FelhRow>(),
         { cim: 'Mennyiség', szelesseg: 90, ertek: (s) => s.mennyiseg_raktar, jobbra: true },
       ]}
-      reszletJog={kulcs('felh', 'bt_reszlet')}
+      reszletJog={`${JOG}/felh/bt_reszlet`}
       megnyit={(s) => nyit(szamVagyId(s.iktatoszam, 'Eladás — ', s.ti_felh_id), `/felhasználás/${utId(s.ti_felh_id)}`)}
     />
   );

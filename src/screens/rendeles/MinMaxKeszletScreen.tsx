@@ -28,7 +28,11 @@ import { mezoMod, useJogStore } from '@/store/useJogStore';
 import { cn } from '@/lib/utils';
 
 export const JOG = 'min-max-keszlet';
-const kulcs = (mezo: string) => `${JOG}/k_besz_terv/${mezo}`;
+const MEZO_JOG: Record<MinMaxMezo, string> = {
+  kezi_min: `${JOG}/k_besz_terv/kezi_min`,
+  kezi_max: `${JOG}/k_besz_terv/kezi_max`,
+  kezi_lejarat: `${JOG}/k_besz_terv/kezi_lejarat`,
+};
 const LAPMERETEK = [50, 100, 200, 500] as const;
 
 /**
@@ -187,8 +191,8 @@ export function MinMaxKeszletScreen() {
     }
   };
 
-  const futtatMod = mezoMod(tiltasok, kulcs('pb_futtat'));
-  const modja = (mezo: MinMaxMezo) => mezoMod(tiltasok, kulcs(mezo)) as 'H' | 'R' | null;
+  const futtatMod = mezoMod(tiltasok, `${JOG}/k_besz_terv/pb_futtat`);
+  const modja = (mezo: MinMaxMezo) => mezoMod(tiltasok, MEZO_JOG[mezo]) as 'H' | 'R' | null;
 
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 p-3">
@@ -226,7 +230,7 @@ export function MinMaxKeszletScreen() {
         {futtatMod !== 'H' && (
           <Tooltip content="Min-max számítás futtatása a kijelölt sor cikkére. Akkor van szerepe, ha visszatörlöd a kézit…">
             <span>
-              <ToolbarButton icon={<Calculator className="size-3.5" />} disabled={!kiv || tolt || fut} onClick={() => void futtat()} jogId={kulcs('pb_futtat')}>
+              <ToolbarButton icon={<Calculator className="size-3.5" />} disabled={!kiv || tolt || fut} onClick={() => void futtat()} jogId={`${JOG}/k_besz_terv/pb_futtat`}>
                 Futtat
               </ToolbarButton>
             </span>

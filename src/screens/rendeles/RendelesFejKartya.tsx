@@ -8,7 +8,7 @@
 import { FejDatum } from '@/components/FejDatum';
 import { searchPartner } from '@/api/partner';
 import type { RendelesFej, RendelesLov } from '@/api/rendeles';
-import { PartnerCimValaszto } from '@/components/bizonylat/PartnerCimValaszto';
+import { PartnerCimValaszto, type PartnerCimMezo } from '@/components/bizonylat/PartnerCimValaszto';
 import type { RekordKarbantarto } from '@/components/RekordKarbantarto';
 import { Card } from '@/components/ui/Card';
 import { Field } from '@/components/ui/Field';
@@ -22,7 +22,11 @@ import { useMezoJog } from '@/store/useJogStore';
 import { NYITO_FOKUSZ } from '@/hooks/useNyitasiFokusz';
 import { JOG, jelolt } from './rendelesKozos';
 
-const kulcs = (m: string) => `${JOG}/fej/${m}`;
+const CIM_JOG: Record<PartnerCimMezo, string> = {
+  pn_szamlazasi_cim_id: `${JOG}/fej/pn_szamlazasi_cim_id`,
+  pn_szallitasi_cim_id: `${JOG}/fej/pn_szallitasi_cim_id`,
+  pn_kontakt_id: `${JOG}/fej/pn_kontakt_id`,
+};
 
 const VEVO_OSZLOPOK: MultiColColumn[] = [
   { label: 'Kód', width: 70 },
@@ -48,8 +52,8 @@ interface Props {
   onRendeloRaktar: (id: string | null) => void;
 }
 
-function Datum({ k, mezo, label, disabled }: { k: RekordKarbantarto<RendelesFej>; mezo: keyof RendelesFej; label: string; disabled: boolean }) {
-  const mod = useMezoJog(kulcs(String(mezo)));
+function Datum({ k, mezo, jog, label, disabled }: { k: RekordKarbantarto<RendelesFej>; mezo: keyof RendelesFej; jog: string; label: string; disabled: boolean }) {
+  const mod = useMezoJog(jog);
   if (mod === 'H') return null;
   return <FejDatum k={k} mezo={String(mezo)} id={`rend-${String(mezo)}`} label={label} disabled={disabled || mod === 'R'} />;
 }
@@ -57,11 +61,11 @@ function Datum({ k, mezo, label, disabled }: { k: RekordKarbantarto<RendelesFej>
 export function RendelesFejKartya({ k, lov, zarolt, belso, dolgozik, onVevo, onRendeloRaktar }: Props) {
   const r = k.rekord;
   const uj = k.ujE;
-  const szoveg = (m: string, label: string, width: number, nyitott = false) => (
+  const szoveg = (m: string, jog: string, label: string, width: number, nyitott = false) => (
     <Field
       label={label}
       width={width}
-      jogId={kulcs(m)}
+      jogId={jog}
       value={k.szoveg(m)}
       nemMentett={k.mentetlenJel(m)}
       readOnly={(zarolt && !nyitott) || uj}
@@ -69,11 +73,11 @@ export function RendelesFejKartya({ k, lov, zarolt, belso, dolgozik, onVevo, onR
       onBlur={() => void k.elhagy(m)}
     />
   );
-  const valaszto = (m: keyof RendelesFej, label: string, items: { id: string; text: string }[] | undefined, width = 170, clearable = true) => (
+  const valaszto = (m: keyof RendelesFej, jog: string, label: string, items: { id: string; text: string }[] | undefined, width = 170, clearable = true) => (
     <LovSelect
       label={label}
       width={width}
-      jogId={kulcs(String(m))}
+      jogId={jog}
       items={items ?? null}
       value={(r?.[m] as string | null | undefined) ?? null}
       clearable={clearable}
@@ -90,20 +94,20 @@ export function RendelesFejKartya({ k, lov, zarolt, belso, dolgozik, onVevo, onR
             <LovSelect
               label="Rendelő raktár"
               width={220}
-              jogId={kulcs('k_belso_egyseg_id')}
+              jogId={`${JOG}/fej/k_belso_egyseg_id`}
               items={lov?.k_egyseg_osszes ?? null}
               value={r?.k_belso_egyseg_id ?? null}
               disabled={zarolt || dolgozik}
               onChange={onRendeloRaktar}
             />
           ) : (
-            <Jog id={kulcs('pn_torzs_id')}>
+            <Jog id={`${JOG}/fej/pn_torzs_id`}>
               <div className="flex flex-col gap-0.5">
                 <FieldLabel>Vevő</FieldLabel>
                 <MultiColSearchSelect
                   label=""
                   width={300}
-                  jogId={kulcs('pn_torzs_id')}
+                  jogId={`${JOG}/fej/pn_torzs_id`}
                   columns={VEVO_OSZLOPOK}
                   placeholder="Vevő neve vagy kódja…"
                   display={r?.pn_torzs_cegnev ?? null}
@@ -117,19 +121,19 @@ export function RendelesFejKartya({ k, lov, zarolt, belso, dolgozik, onVevo, onR
             </Jog>
           )}
         </div>
-        {valaszto('k_egyseg_id', 'Raktár', lov?.k_egyseg, 180, false)}
-        <Datum k={k} mezo="datum" label="Dátum" disabled={zarolt || dolgozik} />
-        <Datum k={k} mezo="szallitasi_hatarido" label="Szállítási határidő" disabled={jelolt(r?.teljesitve_) || dolgozik || uj} />
-        <Datum k={k} mezo="ervenyes" label="Érvényes" disabled={zarolt || dolgozik || uj} />
-        {valaszto('pu_devizanem_id', 'Deviza', lov?.pu_devizanem, 110, false)}
-        {valaszto('ck_arkatalogus_id', 'Árkatalógus', lov?.ck_arkatalogus)}
-        {valaszto('k_szallitasi_mod_id', 'Szállítási mód', lov?.k_szallitasi_mod)}
-        {!belso && valaszto('k_vevo_rendeles_id', 'Eredeti rend.', lov?.k_vevo_rendeles, 150)}
+        {valaszto('k_egyseg_id', `${JOG}/fej/k_egyseg_id`, 'Raktár', lov?.k_egyseg, 180, false)}
+        <Datum k={k} mezo="datum" jog={`${JOG}/fej/datum`} label="Dátum" disabled={zarolt || dolgozik} />
+        <Datum k={k} mezo="szallitasi_hatarido" jog={`${JOG}/fej/szallitasi_hatarido`} label="Szállítási határidő" disabled={jelolt(r?.teljesitve_) || dolgozik || uj} />
+        <Datum k={k} mezo="ervenyes" jog={`${JOG}/fej/ervenyes`} label="Érvényes" disabled={zarolt || dolgozik || uj} />
+        {valaszto('pu_devizanem_id', `${JOG}/fej/pu_devizanem_id`, 'Deviza', lov?.pu_devizanem, 110, false)}
+        {valaszto('ck_arkatalogus_id', `${JOG}/fej/ck_arkatalogus_id`, 'Árkatalógus', lov?.ck_arkatalogus)}
+        {valaszto('k_szallitasi_mod_id', `${JOG}/fej/k_szallitasi_mod_id`, 'Szállítási mód', lov?.k_szallitasi_mod)}
+        {!belso && valaszto('k_vevo_rendeles_id', `${JOG}/fej/k_vevo_rendeles_id`, 'Eredeti rend.', lov?.k_vevo_rendeles, 150)}
       </div>
       {!belso && (
         <div className="flex flex-wrap items-end gap-3">
           <PartnerCimValaszto
-            jogKulcs={kulcs}
+            jogKulcs={(m) => CIM_JOG[m]}
             ertekek={r}
             lov={lov}
             kontakt
@@ -139,19 +143,19 @@ export function RendelesFejKartya({ k, lov, zarolt, belso, dolgozik, onVevo, onR
         </div>
       )}
       <div className="flex flex-wrap items-end gap-3">
-        {szoveg('kulso_hivatkozas', 'Külső hivatkozás', 180)}
-        {szoveg('szall_cim', 'Továbbszállítási cím', 240, true)}
-        {szoveg('atvevo', 'Átvevő', 160, true)}
-        <InfoField label="Iktatószám" value={r?.iktatoszam} jogId={kulcs('iktatoszam')} />
-        <InfoField label="Nettó érték" value={r?.dev_ertek} szam jogId={kulcs('dev_ertek')} />
-        {r?.pu_devizanem_id !== r?.saj_dev && <InfoField label="Saját devizában" value={r?.saj_ertek} szam jogId={kulcs('saj_ertek')} />}
-        {!belso && <InfoField label="Szállítási nap" value={r?.pn_torzs_szallitasi_nap} jogId={kulcs('pn_torzs_szallitasi_nap')} />}
+        {szoveg('kulso_hivatkozas', `${JOG}/fej/kulso_hivatkozas`, 'Külső hivatkozás', 180)}
+        {szoveg('szall_cim', `${JOG}/fej/szall_cim`, 'Továbbszállítási cím', 240, true)}
+        {szoveg('atvevo', `${JOG}/fej/atvevo`, 'Átvevő', 160, true)}
+        <InfoField label="Iktatószám" value={r?.iktatoszam} jogId={`${JOG}/fej/iktatoszam`} />
+        <InfoField label="Nettó érték" value={r?.dev_ertek} szam jogId={`${JOG}/fej/dev_ertek`} />
+        {r?.pu_devizanem_id !== r?.saj_dev && <InfoField label="Saját devizában" value={r?.saj_ertek} szam jogId={`${JOG}/fej/saj_ertek`} />}
+        {!belso && <InfoField label="Szállítási nap" value={r?.pn_torzs_szallitasi_nap} jogId={`${JOG}/fej/pn_torzs_szallitasi_nap`} />}
         <InfoField label="Rögzítette" value={[r?.sm_rogzito_munkatars_nev, r?.rogzites].filter(Boolean).join(', ')} />
       </div>
       <div className="flex gap-3">
         <Textarea
           label="Belső megjegyzés"
-          jogId={kulcs('belso_megjegyzes')}
+          jogId={`${JOG}/fej/belso_megjegyzes`}
           rows={2}
           value={k.szoveg('belso_megjegyzes')}
           readOnly={uj}
@@ -162,7 +166,7 @@ export function RendelesFejKartya({ k, lov, zarolt, belso, dolgozik, onVevo, onR
         />
         <Textarea
           label="Külső megjegyzés (nyomtatásra kerül)"
-          jogId={kulcs('kulso_megjegyzes')}
+          jogId={`${JOG}/fej/kulso_megjegyzes`}
           rows={2}
           value={k.szoveg('kulso_megjegyzes')}
           readOnly={uj}

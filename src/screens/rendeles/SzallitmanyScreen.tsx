@@ -79,10 +79,10 @@ export function szamMentendo(mezo: 'suly' | 'terfogat' | 'dev_vam' | 'dev_afa', 
   return { kuld: true, ertek: gepelt.trim() };
 }
 
-const HELYEK: { hely: SzallitmanyFajlTipus; mezo: 'fuvarlevel' | 'vamhatarozat' | 'vamszamla'; felirat: string; tipp: string; sor: string; gombok: [string, string, string] }[] = [
-  { hely: 'fuvar', mezo: 'fuvarlevel', felirat: 'Fuvarlevél', tipp: 'A fuvarlevél száma', sor: 'fuvar_eleres', gombok: ['pb_fuv_csatol', 'pb_fuv_csat_nez', 'pb_fuv_torol'] },
-  { hely: 'vamhat', mezo: 'vamhatarozat', felirat: 'Vámhatározat', tipp: 'A vámhatározat száma', sor: 'vamhat_eleres', gombok: ['pb_vamhat_csatol', 'pb_vamhat_csat_nez', 'pb_vamhat_torol'] },
-  { hely: 'vamszl', mezo: 'vamszamla', felirat: 'Vámszámla', tipp: 'A vámszámla száma', sor: 'vamszl_eleres', gombok: ['pb_vamszl_csatol', 'pb_vamszl_csat_nez', 'pb_vamszl_torol'] },
+const HELYEK: { hely: SzallitmanyFajlTipus; mezo: 'fuvarlevel' | 'vamhatarozat' | 'vamszamla'; felirat: string; tipp: string; sor: string; mezoJog: string; jog: { csatol: string; megnez: string; levalaszt: string } }[] = [
+  { hely: 'fuvar', mezo: 'fuvarlevel', felirat: 'Fuvarlevél', tipp: 'A fuvarlevél száma', sor: 'fuvar_eleres', mezoJog: `${JOG}/k_veg_szall/fuvarlevel`, jog: { csatol: `${JOG}/k_veg_szall/pb_fuv_csatol`, megnez: `${JOG}/k_veg_szall/pb_fuv_csat_nez`, levalaszt: `${JOG}/k_veg_szall/pb_fuv_torol` } },
+  { hely: 'vamhat', mezo: 'vamhatarozat', felirat: 'Vámhatározat', tipp: 'A vámhatározat száma', sor: 'vamhat_eleres', mezoJog: `${JOG}/k_veg_szall/vamhatarozat`, jog: { csatol: `${JOG}/k_veg_szall/pb_vamhat_csatol`, megnez: `${JOG}/k_veg_szall/pb_vamhat_csat_nez`, levalaszt: `${JOG}/k_veg_szall/pb_vamhat_torol` } },
+  { hely: 'vamszl', mezo: 'vamszamla', felirat: 'Vámszámla', tipp: 'A vámszámla száma', sor: 'vamszl_eleres', mezoJog: `${JOG}/k_veg_szall/vamszamla`, jog: { csatol: `${JOG}/k_veg_szall/pb_vamszl_csatol`, megnez: `${JOG}/k_veg_szall/pb_vamszl_csat_nez`, levalaszt: `${JOG}/k_veg_szall/pb_vamszl_torol` } },
 ];
 
 const SLOT_SZOVEGEK = {
@@ -254,7 +254,7 @@ export function SzallitmanyScreen() {
         <DatePicker aria-label={felirat} value={oraToDate(fej?.[mezo] ?? null)} disabled={!fejSzerk(mezo)} onChange={(d) => datumMent(mezo, d)} style={{ width: 120 }} />
       </div>,
     );
-  const gepeltMezo = (mezo: Gepelt, felirat: string, t: string, ment: () => void, szamos: boolean, width = 110) =>
+  const gepeltMezo = (mezo: Gepelt, jog: string, felirat: string, t: string, ment: () => void, szamos: boolean, width = 110) =>
     tipp(
       mezo,
       t,
@@ -267,7 +267,7 @@ export function SzallitmanyScreen() {
         disabled={!fejSzerk(mezo)}
         width={width}
         inputClassName={szamos ? 'text-right' : undefined}
-        jogId={`${JOG}/k_veg_szall/${mezo}`}
+        jogId={jog}
       />,
     );
   const statusz = (felirat: string, slug: string | null, t: string | null, ertek: ReactNode) =>
@@ -403,8 +403,8 @@ export function SzallitmanyScreen() {
           )}
           {datumMezo('indul', 'Indul', 'Mikor indul a szállítmány')}
           {datumMezo('erkezik', 'Érkezik', 'Mikor érkezik a szállítmány')}
-          {gepeltMezo('suly', 'Súly', 'Súlya', () => szamMent('suly'), true, 100)}
-          {gepeltMezo('terfogat', 'Térfogat', 'Térfogata', () => szamMent('terfogat'), true, 100)}
+          {gepeltMezo('suly', `${JOG}/k_veg_szall/suly`, 'Súly', 'Súlya', () => szamMent('suly'), true, 100)}
+          {gepeltMezo('terfogat', `${JOG}/k_veg_szall/terfogat`, 'Térfogat', 'Térfogata', () => szamMent('terfogat'), true, 100)}
         </Card>
         <Card className="flex min-w-[200px] flex-col gap-2 p-3" aria-label="Státusz">
           <span className="text-[13px] font-semibold">Státusz</span>
@@ -422,7 +422,7 @@ export function SzallitmanyScreen() {
             <span className="text-[13px] font-semibold">Dokumentumok</span>
             {HELYEK.map((h) => (
               <div key={h.hely} className="flex flex-wrap items-end gap-3">
-                {gepeltMezo(h.mezo, h.felirat, h.tipp, () => szovegMent(h.mezo), false, 160)}
+                {gepeltMezo(h.mezo, h.mezoJog, h.felirat, h.tipp, () => szovegMent(h.mezo), false, 160)}
                 {j.lat(`${B}/${h.sor}`) && (
                   <CsatoltFajlHely
                     cim={h.felirat}
@@ -430,7 +430,7 @@ export function SzallitmanyScreen() {
                     eleres={fej[`${h.hely}_eleres`]}
                     fut={fut}
                     levalasztKerdes="Leválasztom a csatolt fájlt a szállítmányról?"
-                    jog={{ csatol: `${JOG}/k_veg_szall/${h.gombok[0]}`, megnez: `${JOG}/k_veg_szall/${h.gombok[1]}`, levalaszt: `${JOG}/k_veg_szall/${h.gombok[2]}` }}
+                    jog={h.jog}
                     csatol={(fnev, b64) => futtat(() => csatolSzallitmanyFajl(id, h.hely, fnev, b64))}
                     letolt={() => fetchSzallitmanyFajl(id, h.hely)}
                     levalaszt={() => futtat(() => torolSzallitmanyFajl(id, h.hely))}
@@ -482,14 +482,14 @@ export function SzallitmanyScreen() {
               )}
             </div>
             <div className="flex flex-wrap items-end gap-3">
-              {gepeltMezo('dev_vam', 'Vám', 'A szállítmány vám összege', () => szamMent('dev_vam'), true)}
+              {gepeltMezo('dev_vam', `${JOG}/k_veg_szall/dev_vam`, 'Vám', 'A szállítmány vám összege', () => szamMent('dev_vam'), true)}
               {tipp('saj_vam', 'Forintban! (a vámszámla keltének árfolyamán)', <div className="flex flex-col gap-0.5">
                   <FieldLabel>Vám (Ft)</FieldLabel>
                   <ReadonlyField value={fej.saj_vam ?? '—'} className={cn('w-[120px] justify-end tabular-nums')} />
                 </div>)}
             </div>
             <div className="flex flex-wrap items-end gap-3">
-              {gepeltMezo('dev_afa', 'Áfa', 'A szállítmány áfa összege', () => szamMent('dev_afa'), true)}
+              {gepeltMezo('dev_afa', `${JOG}/k_veg_szall/dev_afa`, 'Áfa', 'A szállítmány áfa összege', () => szamMent('dev_afa'), true)}
               {tipp('saj_afa', 'Az áfa forintban (a vámszámla keltének árfolyamán)', <div className="flex flex-col gap-0.5">
                   <FieldLabel>Áfa (Ft)</FieldLabel>
                   <ReadonlyField value={fej.saj_afa ?? '—'} className={cn('w-[120px] justify-end tabular-nums')} />

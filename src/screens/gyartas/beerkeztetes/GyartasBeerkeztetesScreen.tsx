@@ -193,10 +193,10 @@ export function GyartasBeerkeztetesScreen() {
   };
 
   const szoveg = (m: 'kulso_hivatkozas', label: string, width: number, tooltip: string, alakit?: (v: string) => string) => (
-    <Jog id={`${JOG}/fej/${m}`}>
+    <Jog id={`${JOG}/fej/kulso_hivatkozas`}>
       <Tooltip content={tooltip}>
         <div>
-          <Field label={label} width={width} jogId={`${JOG}/fej/${m}`} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={!szerk(m)}
+          <Field label={label} width={width} jogId={`${JOG}/fej/kulso_hivatkozas`} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={!szerk(m)}
             onChange={(v) => k.gepel(m, alakit ? alakit(v) : v)} onBlur={() => void k.elhagy(m)} />
         </div>
       </Tooltip>
@@ -254,8 +254,8 @@ export function GyartasBeerkeztetesScreen() {
     { kulcs: 'ti_munkaszam_nev', felirat: 'Munkaszám', tooltip: 'Munkaszám (gyártási lap)', szelesseg: 110, cella: (s) => cella(s.ti_munkaszam_nev) },
   ];
 
-  const allapotSor = (kulcs: string, felirat: string, ertek: string, tooltip: string) => (
-    <Jog id={`${JOG}/fej/${kulcs}`}>
+  const allapotSor = (jog: string, felirat: string, ertek: string, tooltip: string) => (
+    <Jog id={jog}>
       <Tooltip content={tooltip}>
         <div className="flex justify-between gap-3 text-[12px]">
           <span className="text-muted">{felirat}</span>
@@ -380,11 +380,11 @@ export function GyartasBeerkeztetesScreen() {
           </Jog>
         </Card>
         <Card className="flex w-[240px] flex-col gap-1 p-3">
-          {allapotSor('t_user_nev', 'Rögzítő:', fej?.t_user_nev || '—', 'A bizonylat rögzítője')}
-          {allapotSor('sorok_szama', 'Tételek száma:', `${fej?.sorok_szama ?? 0} sor`, 'Tételsorok száma')}
-          {allapotSor('osszes_mennyiseg', 'Mennyiség össz.:', fej?.osszes_mennyiseg || '0', 'A tételek raktári mennyiségének összege (visszáru mínusszal)')}
-          {allapotSor('saj_netto', 'Nettó:', fej?.saj_netto || '0,00', 'Nettó érték')}
-          {allapotSor('saj_brutto', 'Bruttó:', fej?.saj_brutto || '0,00', 'Bruttó érték')}
+          {allapotSor(`${JOG}/fej/t_user_nev`, 'Rögzítő:', fej?.t_user_nev || '—', 'A bizonylat rögzítője')}
+          {allapotSor(`${JOG}/fej/sorok_szama`, 'Tételek száma:', `${fej?.sorok_szama ?? 0} sor`, 'Tételsorok száma')}
+          {allapotSor(`${JOG}/fej/osszes_mennyiseg`, 'Mennyiség össz.:', fej?.osszes_mennyiseg || '0', 'A tételek raktári mennyiségének összege (visszáru mínusszal)')}
+          {allapotSor(`${JOG}/fej/saj_netto`, 'Nettó:', fej?.saj_netto || '0,00', 'Nettó érték')}
+          {allapotSor(`${JOG}/fej/saj_brutto`, 'Bruttó:', fej?.saj_brutto || '0,00', 'Bruttó érték')}
         </Card>
       </div>
       <h2 className="text-[13px] font-semibold">Bevételezés tételek</h2>

@@ -405,8 +405,8 @@ export function GyartasBeerkeztetesSorModal({ fej, sor, lov, onMentve, onClose }
               onClick={() => useTabStore.getState().openTab(`Gyártási lap — ${m.munkaszam}`, `/munkaszámok/${encodeURIComponent(m.munkaszam)}`, pane)} />
           </div>
         )}
-        {(['C', 'D', 'E'] as const).map((d) => (
-          <DialogMezo key={d} felirat={`Dimenzió ${d}`} jogId={`${JOG}/sorok/sz_dim_${d.toLowerCase()}_nev`} tooltip={`${d} könyvelési dimenzió`}>
+        {([['C', `${JOG}/sorok/sz_dim_c_nev`], ['D', `${JOG}/sorok/sz_dim_d_nev`], ['E', `${JOG}/sorok/sz_dim_e_nev`]] as const).map(([d, jog]) => (
+          <DialogMezo key={d} felirat={`Dimenzió ${d}`} jogId={jog} tooltip={`${d} könyvelési dimenzió`}>
             {(id) => (
               <LovSelect id={id} items={dimek(d === 'C' ? lov?.dim_c : d === 'D' ? lov?.dim_d : lov?.dim_e)} value={(d === 'C' ? m.dimC : d === 'D' ? m.dimD : m.dimE) || null} clearable
                 disabled={!sz(`sz_dim_${d.toLowerCase()}_nev`)} onChange={(v) => set(d === 'C' ? { dimC: v ?? '' } : d === 'D' ? { dimD: v ?? '' } : { dimE: v ?? '' })} />

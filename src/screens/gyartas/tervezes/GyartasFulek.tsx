@@ -147,11 +147,11 @@ export function RendelesFul({ reszletek, tolt }: { reszletek: GyartasReszletek; 
         cim="Gyártási rendelés nyomtatása"
         rendId={nyomtatRend?.k_rendeles_id ?? null}
         rogzites={nyomtat === 'tetel' ? (nyomtatRend?.rogzites ?? null) : ido}
-        cikkcsopJog={nyomtat === 'ido' ? 'k_gyartas_rend_rogz/cikkcsop' : undefined}
-        nyomtatJog={nyomtat === 'ido' ? 'k_gyartas_rend_rogz/bt_nyomtat' : 'k_gyartas_rend/bt_nyomtat'}
+        cikkcsopJog={nyomtat === 'ido' ? `${JOG}/k_gyartas_rend_rogz/cikkcsop` : undefined}
+        nyomtatJog={nyomtat === 'ido' ? `${JOG}/k_gyartas_rend_rogz/bt_nyomtat` : `${JOG}/k_gyartas_rend/bt_nyomtat`}
         onClose={() => setNyomtat(null)}
       />
-      <HovaNyomtatModal open={lap !== null} cim="Gyártási lap nyomtatása" info={lap ? `${lap.ck_cikk_id ?? ''} ${lap.ck_cikk_nev ?? ''}` : undefined} jogId="k_gyartas_rend/bt_lap" onNyomtat={(f) => nyomtatGyartasiLap(lap!, f)} onClose={() => setLap(null)} />
+      <HovaNyomtatModal open={lap !== null} cim="Gyártási lap nyomtatása" info={lap ? `${lap.ck_cikk_id ?? ''} ${lap.ck_cikk_nev ?? ''}` : undefined} jogId={`${JOG}/k_gyartas_rend/bt_lap`} onNyomtat={(f) => nyomtatGyartasiLap(lap!, f)} onClose={() => setLap(null)} />
     </div>
   );
 }
@@ -349,7 +349,7 @@ export function BeerkeztetesFul(p: { gyartasId: number | null; lezart: boolean; 
             open={nyomtatSor !== null}
             cim="Beérkeztetési bizonylat nyomtatása"
             info={nyomtatSor ? `${nyomtatSor.szett_iktato ?? ''} · ${nyomtatSor.ck_cikk_id} ${nyomtatSor.ck_cikk_nev ?? ''}` : undefined}
-            jogId="k_gyartas_szett/bt_nyomtat"
+            jogId={`${JOG}/k_gyartas_szett/bt_nyomtat`}
             onNyomtat={(f) => nyomtatBeerk(gyartasId, nyomtatSor!.k_gyartas_sor_id, f)}
             onClose={() => setNyomtatSor(null)}
           />

@@ -141,7 +141,7 @@ function NyomtatKeret({ open, cim, onClose, jogId, info, extra, futtat, tilt }: 
         </div>
         <DialogFooter>
           <ToolbarButton onClick={onClose}>Mégse</ToolbarButton>
-          <ToolbarButton variant="primary" icon={<Printer />} jogId={`${JOG}/${jogId}`} disabled={fut || tilt} onClick={() => void nyomtat()}>
+          <ToolbarButton variant="primary" icon={<Printer />} jogId={jogId} disabled={fut || tilt} onClick={() => void nyomtat()}>
             {fut ? 'Nyomtatás…' : 'Nyomtat'}
           </ToolbarButton>
         </DialogFooter>
@@ -187,7 +187,7 @@ export function NyomtatModal(p: NyomtatAlap & { rendId: number | null; rogzites:
         p.cikkcsopJog ? (
           <Tooltip content="Cikkcsoportok kijelölése — üresen a rendelés összes cikkcsoportja">
             <span>
-              <MultiLovSelect label="Cikkcsoportok" items={csoportok} value={valasztott} onChange={setValasztott} jogId={`${JOG}/${p.cikkcsopJog}`} />
+              <MultiLovSelect label="Cikkcsoportok" items={csoportok} value={valasztott} onChange={setValasztott} jogId={p.cikkcsopJog} />
             </span>
           </Tooltip>
         ) : undefined

@@ -29,7 +29,7 @@ export const sorrendBol = (v: string | undefined): Sorrend => (v === 'munka_kezd
 export const iranyBol = (v: string | undefined): 'ASC' | 'DESC' => (v === 'DESC' ? 'DESC' : 'ASC');
 
 function Radio({ jog, cimke, tipp, value, options, onChange }: { jog: string; cimke: string; tipp: string; value: string; options: { value: string; label: string }[]; onChange: (v: string) => void }) {
-  const mod = useMezoJog(`${JOG}/bl_par/${jog}`);
+  const mod = useMezoJog(jog);
   if (mod === 'H') return null;
   return (
     <Tipp tipp={tipp}>
@@ -97,7 +97,7 @@ export default function MunkatarsKartonScreen() {
         <Card className="flex flex-col gap-3 p-4">
           <SectionLabel>Lista paraméterei</SectionLabel>
           <Radio
-            jog="p_csoport"
+            jog={`${JOG}/bl_par/p_csoport`}
             cimke="Csoportosítás"
             tipp="Csoportosítás: költséghely vagy jogviszony szerint, vagy csoportosítás nélkül"
             value={csoport || 'N'}
@@ -110,7 +110,7 @@ export default function MunkatarsKartonScreen() {
           />
           <div className="flex flex-wrap items-end gap-6">
             <Radio
-              jog="p_order"
+              jog={`${JOG}/bl_par/p_order`}
               cimke="Sorrend"
               tipp="A lista sorrendje (csoportosításnál a csoporton belül)"
               value={sorrend}
@@ -121,7 +121,7 @@ export default function MunkatarsKartonScreen() {
               onChange={(v) => setSorrend(sorrendBol(v))}
             />
             <Radio
-              jog="p_nov_csokk"
+              jog={`${JOG}/bl_par/p_nov_csokk`}
               cimke="Irány"
               tipp="A sorrend növekvő vagy csökkenő"
               value={irany}
@@ -137,7 +137,7 @@ export default function MunkatarsKartonScreen() {
     >
       <div className="flex flex-wrap items-end gap-6">
         <Radio
-          jog="p_aktiv"
+          jog={`${JOG}/bl_par/p_aktiv`}
           cimke="Aktív / kilépett"
           tipp="Aktív / kilépett munkatársak szűrése"
           value={aktiv}

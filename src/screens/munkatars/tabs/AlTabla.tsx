@@ -21,6 +21,8 @@ export type AlOszlopTipus = 'szoveg' | 'hosszu' | 'datum' | 'ev' | 'szam' | 'jel
 
 export interface AlOszlop {
   key: string;
+  /** the field's whole right key (`${JOG}/<table>/<column>`) */
+  jog: string;
   label: string;
   width: string | number;
   tipus: AlOszlopTipus;
@@ -48,8 +50,8 @@ export function fmtSzam(v: unknown): string {
 
 const SZOVEG = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-const d = (key: string, label: string, width: string | number, tipus: AlOszlopTipus, o: Partial<AlOszlop> = {}): AlOszlop => ({ key, label, width, tipus, ...o });
-const MEGJ = (tooltip = 'Tetszőleges megjegyzés') => d('megjegyzes', 'Megjegyzés', '1fr', 'szoveg', { tooltip });
+const d = (key: string, jog: string, label: string, width: string | number, tipus: AlOszlopTipus, o: Partial<AlOszlop> = {}): AlOszlop => ({ key, jog, label, width, tipus, ...o });
+const MEGJ = (jog: string, tooltip = 'Tetszőleges megjegyzés') => d('megjegyzes', jog, 'Megjegyzés', '1fr', 'szoveg', { tooltip });
 
 export interface AlTablaLovak {
   ceghierarchia?: readonly LovElem[];
@@ -61,6 +63,12 @@ export interface AlTablaLovak {
 
 interface TablaLeiras {
   cim: string;
+  /** the table's block under the screen's slug, which the line tab puts its buttons' keys under */
+  jog: string;
+  /** the dialog's save button */
+  mentJog: string;
+  /** the whole table, hidden or shown */
+  blokkJog: string;
   idKey: string;
   uresSzoveg?: string;
   oszlopok: (l: AlTablaLovak) => AlOszlop[];
@@ -69,96 +77,96 @@ interface TablaLeiras {
 /** The eleven child tables as their tabs show them. */
 export const AL_TABLAK: Readonly<Record<AlTablaKulcs, TablaLeiras>> = {
   ber: {
-    cim: 'Munkabér', idKey: 'sm_ber_id', uresSzoveg: 'Nincs rögzített bér.',
+    cim: 'Munkabér', jog: `${JOG}/ber`, mentJog: `${JOG}/ber/bt_ment`, blokkJog: `${JOG}/ber/blokk`, idKey: 'sm_ber_id', uresSzoveg: 'Nincs rögzített bér.',
     oszlopok: () => [
-      d('datumtol', 'Dátumtól', 100, 'datum', { tooltip: 'Ekkortól', modalWidth: 'w-36' }),
-      d('saj_netto', 'Nettó', 110, 'szam', { kotelezo: true, tooltip: 'Nettó bér — vagy nettót vagy bruttót töltsél ki!', modalWidth: 'w-36' }),
-      d('saj_brutto', 'Bruttó', 110, 'szam', { kotelezo: true, tooltip: 'Bruttó munkabér', modalWidth: 'w-36' }),
-      d('saj_jarulek', 'Járulékkal', 110, 'szam', { kotelezo: true, tooltip: 'Járulékokkal növelt bruttó munkabér', modalWidth: 'w-36' }),
-      d('saj_tovabbi', 'További', 110, 'szam', { kotelezo: true, tooltip: 'További egyéb költségek, amelyek a béréhez kapcsolódnak', modalWidth: 'w-36' }),
-      MEGJ(),
+      d('datumtol', `${JOG}/ber/datumtol`, 'Dátumtól', 100, 'datum', { tooltip: 'Ekkortól', modalWidth: 'w-36' }),
+      d('saj_netto', `${JOG}/ber/saj_netto`, 'Nettó', 110, 'szam', { kotelezo: true, tooltip: 'Nettó bér — vagy nettót vagy bruttót töltsél ki!', modalWidth: 'w-36' }),
+      d('saj_brutto', `${JOG}/ber/saj_brutto`, 'Bruttó', 110, 'szam', { kotelezo: true, tooltip: 'Bruttó munkabér', modalWidth: 'w-36' }),
+      d('saj_jarulek', `${JOG}/ber/saj_jarulek`, 'Járulékkal', 110, 'szam', { kotelezo: true, tooltip: 'Járulékokkal növelt bruttó munkabér', modalWidth: 'w-36' }),
+      d('saj_tovabbi', `${JOG}/ber/saj_tovabbi`, 'További', 110, 'szam', { kotelezo: true, tooltip: 'További egyéb költségek, amelyek a béréhez kapcsolódnak', modalWidth: 'w-36' }),
+      MEGJ(`${JOG}/ber/megjegyzes`),
     ],
   },
   munkakor: {
-    cim: 'Munkakör', idKey: 'sm_ceghierarchia_id', uresSzoveg: 'Nincs munkakör hozzárendelve.',
+    cim: 'Munkakör', jog: `${JOG}/munkakor`, mentJog: `${JOG}/munkakor/bt_ment`, blokkJog: `${JOG}/munkakor/blokk`, idKey: 'sm_ceghierarchia_id', uresSzoveg: 'Nincs munkakör hozzárendelve.',
     oszlopok: (l) => [
-      d('sm_ceghierarchia_id', 'Munkakör', '1fr', 'lov', { lov: l.ceghierarchia, kotelezo: true, tooltip: 'Több munkakört is rendelhetsz az alkalmazotthoz' }),
-      MEGJ('A munkakör megjegyzése'),
+      d('sm_ceghierarchia_id', `${JOG}/munkakor/sm_ceghierarchia_id`, 'Munkakör', '1fr', 'lov', { lov: l.ceghierarchia, kotelezo: true, tooltip: 'Több munkakört is rendelhetsz az alkalmazotthoz' }),
+      MEGJ(`${JOG}/munkakor/megjegyzes`, 'A munkakör megjegyzése'),
     ],
   },
   fegyelmi: {
-    cim: 'Fegyelmi', idKey: 'sm_fegyelmi_id',
+    cim: 'Fegyelmi', jog: `${JOG}/fegyelmi`, mentJog: `${JOG}/fegyelmi/bt_ment`, blokkJog: `${JOG}/fegyelmi/blokk`, idKey: 'sm_fegyelmi_id',
     oszlopok: (l) => [
-      d('datum', 'Dátum', 100, 'datum', { tooltip: 'Fegyelmi időpontja', modalWidth: 'w-36' }),
-      d('sm_fegyelmi_tip_id', 'Típus', 140, 'lov', { lov: l.fegyelmi_tip, nevKey: 'sm_fegyelmi_tip_nev', kotelezo: true, tooltip: 'Fegyelmi típusa' }),
-      MEGJ(),
+      d('datum', `${JOG}/fegyelmi/datum`, 'Dátum', 100, 'datum', { tooltip: 'Fegyelmi időpontja', modalWidth: 'w-36' }),
+      d('sm_fegyelmi_tip_id', `${JOG}/fegyelmi/sm_fegyelmi_tip_id`, 'Típus', 140, 'lov', { lov: l.fegyelmi_tip, nevKey: 'sm_fegyelmi_tip_nev', kotelezo: true, tooltip: 'Fegyelmi típusa' }),
+      MEGJ(`${JOG}/fegyelmi/megjegyzes`),
     ],
   },
-  jutalom: { cim: 'Jutalom', idKey: 'sm_jutalom_id', oszlopok: () => [d('datum', 'Dátum', 100, 'datum', { tooltip: 'A jutalom időpontja', modalWidth: 'w-36' }), MEGJ()] },
+  jutalom: { cim: 'Jutalom', jog: `${JOG}/jutalom`, mentJog: `${JOG}/jutalom/bt_ment`, blokkJog: `${JOG}/jutalom/blokk`, idKey: 'sm_jutalom_id', oszlopok: () => [d('datum', `${JOG}/jutalom/datum`, 'Dátum', 100, 'datum', { tooltip: 'A jutalom időpontja', modalWidth: 'w-36' }), MEGJ(`${JOG}/jutalom/megjegyzes`)] },
   nyelv: {
-    cim: 'Nyelvismeret', idKey: 'sm_nyelv_id',
+    cim: 'Nyelvismeret', jog: `${JOG}/nyelv`, mentJog: `${JOG}/nyelv/bt_ment`, blokkJog: `${JOG}/nyelv/blokk`, idKey: 'sm_nyelv_id',
     oszlopok: (l) => [
-      d('pu_nyelv_id', 'Nyelv', 110, 'lov', { lov: l.pu_nyelv, nevKey: 'pu_nyelv_nev', kotelezo: true }),
-      d('sm_nyelv_tip_id', 'Szint', 110, 'lov', { lov: l.nyelv_tip, nevKey: 'sm_nyelv_tip_nev', kotelezo: true, tooltip: 'Nyelvismeret típusa (szintje)' }),
-      MEGJ(),
+      d('pu_nyelv_id', `${JOG}/nyelv/pu_nyelv_id`, 'Nyelv', 110, 'lov', { lov: l.pu_nyelv, nevKey: 'pu_nyelv_nev', kotelezo: true }),
+      d('sm_nyelv_tip_id', `${JOG}/nyelv/sm_nyelv_tip_id`, 'Szint', 110, 'lov', { lov: l.nyelv_tip, nevKey: 'sm_nyelv_tip_nev', kotelezo: true, tooltip: 'Nyelvismeret típusa (szintje)' }),
+      MEGJ(`${JOG}/nyelv/megjegyzes`),
     ],
   },
   vez: {
-    cim: 'Vezetői engedély', idKey: 'sm_vez_id',
+    cim: 'Vezetői engedély', jog: `${JOG}/vez`, mentJog: `${JOG}/vez/bt_ment`, blokkJog: `${JOG}/vez/blokk`, idKey: 'sm_vez_id',
     oszlopok: (l) => [
-      d('sm_vez_tip_id', 'Típus', 120, 'lov', { lov: l.vez_tip, nevKey: 'sm_vez_tip_nev', kotelezo: true, tooltip: 'Vezetői engedély típusa' }),
-      d('ervenyes', 'Érvényes', 100, 'datum', { kotelezo: true, tooltip: 'Meddig érvényes', modalWidth: 'w-36' }),
-      MEGJ(),
+      d('sm_vez_tip_id', `${JOG}/vez/sm_vez_tip_id`, 'Típus', 120, 'lov', { lov: l.vez_tip, nevKey: 'sm_vez_tip_nev', kotelezo: true, tooltip: 'Vezetői engedély típusa' }),
+      d('ervenyes', `${JOG}/vez/ervenyes`, 'Érvényes', 100, 'datum', { kotelezo: true, tooltip: 'Meddig érvényes', modalWidth: 'w-36' }),
+      MEGJ(`${JOG}/vez/megjegyzes`),
     ],
   },
   orvosi: {
-    cim: 'Orvosi vizsgálat', idKey: 'sm_orvosi_id',
+    cim: 'Orvosi vizsgálat', jog: `${JOG}/orvosi`, mentJog: `${JOG}/orvosi/bt_ment`, blokkJog: `${JOG}/orvosi/blokk`, idKey: 'sm_orvosi_id',
     oszlopok: () => [
-      d('datum', 'Dátum', 100, 'datum', { kotelezo: true, tooltip: 'A vizsgálat időpontja', modalWidth: 'w-36' }),
-      d('megfelelt_', 'Megf.', 50, 'jelzo', { tooltip: 'Megfelelt?', modalWidth: 'w-28' }),
-      MEGJ(),
+      d('datum', `${JOG}/orvosi/datum`, 'Dátum', 100, 'datum', { kotelezo: true, tooltip: 'A vizsgálat időpontja', modalWidth: 'w-36' }),
+      d('megfelelt_', `${JOG}/orvosi/megfelelt_`, 'Megf.', 50, 'jelzo', { tooltip: 'Megfelelt?', modalWidth: 'w-28' }),
+      MEGJ(`${JOG}/orvosi/megjegyzes`),
     ],
   },
   eszkoz: {
-    cim: 'Eszközök', idKey: 'sm_eszkoz_id', uresSzoveg: 'Nincs kiadott eszköz.',
+    cim: 'Eszközök', jog: `${JOG}/eszkoz`, mentJog: `${JOG}/eszkoz/bt_ment`, blokkJog: `${JOG}/eszkoz/blokk`, idKey: 'sm_eszkoz_id', uresSzoveg: 'Nincs kiadott eszköz.',
     oszlopok: () => [
-      d('nev', 'Eszköz', '1fr', 'szoveg', { kotelezo: true, tooltip: 'Kiadott eszköz neve' }),
-      d('kiadva', 'Kiadva', 100, 'datum', { kotelezo: true, tooltip: 'Mikor adtad ki az eszközt', modalWidth: 'w-36' }),
-      d('visszaveve', 'Vissza', 100, 'datum', { tooltip: 'Mikor lett visszavéve', modalWidth: 'w-36' }),
-      MEGJ(),
+      d('nev', `${JOG}/eszkoz/nev`, 'Eszköz', '1fr', 'szoveg', { kotelezo: true, tooltip: 'Kiadott eszköz neve' }),
+      d('kiadva', `${JOG}/eszkoz/kiadva`, 'Kiadva', 100, 'datum', { kotelezo: true, tooltip: 'Mikor adtad ki az eszközt', modalWidth: 'w-36' }),
+      d('visszaveve', `${JOG}/eszkoz/visszaveve`, 'Vissza', 100, 'datum', { tooltip: 'Mikor lett visszavéve', modalWidth: 'w-36' }),
+      MEGJ(`${JOG}/eszkoz/megjegyzes`),
     ],
   },
   szabi: {
-    cim: 'Éves szabadság', idKey: 'sm_szabi_id', uresSzoveg: 'Nincs éves szabadság rögzítve.',
+    cim: 'Éves szabadság', jog: `${JOG}/szabi`, mentJog: `${JOG}/szabi/bt_ment`, blokkJog: `${JOG}/szabi/blokk`, idKey: 'sm_szabi_id', uresSzoveg: 'Nincs éves szabadság rögzítve.',
     oszlopok: () => [
-      d('ev', 'Év', 60, 'ev', { kotelezo: true, modalWidth: 'w-24' }),
-      d('eves_szabi', 'Szabi', 60, 'szam', { kotelezo: true, tooltip: 'Éves (időarányos) szabadság', modalWidth: 'w-28' }),
-      d('kivett_eves', 'Kivett', 60, 'szam', { szamitott: true, tooltip: 'Kivett napok száma — a program összesíti a kivett szabadságokból' }),
-      d('tanulmanyi', 'Tan.', 60, 'szam', { kotelezo: true, tooltip: 'Éves tanulmányi szabadság', modalWidth: 'w-28' }),
-      d('kivett_tanulmanyi', 'Kivett', 60, 'szam', { szamitott: true, tooltip: 'Kivett tanulmányi szabadság — szintén a kivett szabadságokból' }),
-      d('kivett_beteg', 'Beteg', 60, 'szam', { szamitott: true, tooltip: 'Kivett betegszabadság napok száma' }),
+      d('ev', `${JOG}/szabi/ev`, 'Év', 60, 'ev', { kotelezo: true, modalWidth: 'w-24' }),
+      d('eves_szabi', `${JOG}/szabi/eves_szabi`, 'Szabi', 60, 'szam', { kotelezo: true, tooltip: 'Éves (időarányos) szabadság', modalWidth: 'w-28' }),
+      d('kivett_eves', `${JOG}/szabi/kivett_eves`, 'Kivett', 60, 'szam', { szamitott: true, tooltip: 'Kivett napok száma — a program összesíti a kivett szabadságokból' }),
+      d('tanulmanyi', `${JOG}/szabi/tanulmanyi`, 'Tan.', 60, 'szam', { kotelezo: true, tooltip: 'Éves tanulmányi szabadság', modalWidth: 'w-28' }),
+      d('kivett_tanulmanyi', `${JOG}/szabi/kivett_tanulmanyi`, 'Kivett', 60, 'szam', { szamitott: true, tooltip: 'Kivett tanulmányi szabadság — szintén a kivett szabadságokból' }),
+      d('kivett_beteg', `${JOG}/szabi/kivett_beteg`, 'Beteg', 60, 'szam', { szamitott: true, tooltip: 'Kivett betegszabadság napok száma' }),
     ],
   },
   kivett: {
-    cim: 'Kivett szabadság', idKey: 'sm_kivett_id', uresSzoveg: 'Nincs kivett szabadság.',
+    cim: 'Kivett szabadság', jog: `${JOG}/kivett`, mentJog: `${JOG}/kivett/bt_ment`, blokkJog: `${JOG}/kivett/blokk`, idKey: 'sm_kivett_id', uresSzoveg: 'Nincs kivett szabadság.',
     oszlopok: () => [
-      d('tipus', 'Típus', 90, 'valaszto', { kotelezo: true, modalWidth: 'w-36', opciok: [{ value: 'É', label: 'Éves' }, { value: 'T', label: 'Tanulmányi' }, { value: 'B', label: 'Beteg' }] }),
-      d('datumtol', 'Mettől', 95, 'datum', { kotelezo: true, modalWidth: 'w-36' }),
-      d('datumig', 'Meddig', 95, 'datum', { kotelezo: true, modalWidth: 'w-36' }),
-      d('kivett', 'Nap', 50, 'szam', { kotelezo: true, tooltip: 'Hány munkanapot jelent', modalWidth: 'w-24' }),
-      d('eng_datum', 'Engedélyezve', 95, 'datum', { tooltip: 'Az engedélyezés napja — üresen még nincs engedélyezve', modalWidth: 'w-36' }),
+      d('tipus', `${JOG}/kivett/tipus`, 'Típus', 90, 'valaszto', { kotelezo: true, modalWidth: 'w-36', opciok: [{ value: 'É', label: 'Éves' }, { value: 'T', label: 'Tanulmányi' }, { value: 'B', label: 'Beteg' }] }),
+      d('datumtol', `${JOG}/kivett/datumtol`, 'Mettől', 95, 'datum', { kotelezo: true, modalWidth: 'w-36' }),
+      d('datumig', `${JOG}/kivett/datumig`, 'Meddig', 95, 'datum', { kotelezo: true, modalWidth: 'w-36' }),
+      d('kivett', `${JOG}/kivett/kivett`, 'Nap', 50, 'szam', { kotelezo: true, tooltip: 'Hány munkanapot jelent', modalWidth: 'w-24' }),
+      d('eng_datum', `${JOG}/kivett/eng_datum`, 'Engedélyezve', 95, 'datum', { tooltip: 'Az engedélyezés napja — üresen még nincs engedélyezve', modalWidth: 'w-36' }),
     ],
   },
   tanulmanyi: {
-    cim: 'Tanulmányi szerződés', idKey: 'sm_tanulmanyi_id', uresSzoveg: 'Nincs tanulmányi szerződés.',
+    cim: 'Tanulmányi szerződés', jog: `${JOG}/tanulmanyi`, mentJog: `${JOG}/tanulmanyi/bt_ment`, blokkJog: `${JOG}/tanulmanyi/blokk`, idKey: 'sm_tanulmanyi_id', uresSzoveg: 'Nincs tanulmányi szerződés.',
     oszlopok: () => [
-      d('kepesites', 'Képesítés', '1fr', 'szoveg', { tooltip: 'Milyen képesítést fog adni' }),
-      d('iskola', 'Iskola', '1fr', 'szoveg', { tooltip: 'Az intézmény neve' }),
-      d('datumtol', 'Mettől', 95, 'datum', { tooltip: 'Kezdete', modalWidth: 'w-36' }),
-      d('datumig', 'Meddig', 95, 'datum', { tooltip: 'Tervezett vége', modalWidth: 'w-36' }),
-      d('saj_koltseg', 'Költség', 100, 'szam', { tooltip: 'Mennyi a cég költségtérítése', modalWidth: 'w-36' }),
-      d('elkotelezettseg', 'Elkötelezett', 95, 'datum', { tooltip: 'A munkavállaló elkötelezettsége — eddig kell a cégnél maradnia', modalWidth: 'w-36' }),
-      MEGJ(),
+      d('kepesites', `${JOG}/tanulmanyi/kepesites`, 'Képesítés', '1fr', 'szoveg', { tooltip: 'Milyen képesítést fog adni' }),
+      d('iskola', `${JOG}/tanulmanyi/iskola`, 'Iskola', '1fr', 'szoveg', { tooltip: 'Az intézmény neve' }),
+      d('datumtol', `${JOG}/tanulmanyi/datumtol`, 'Mettől', 95, 'datum', { tooltip: 'Kezdete', modalWidth: 'w-36' }),
+      d('datumig', `${JOG}/tanulmanyi/datumig`, 'Meddig', 95, 'datum', { tooltip: 'Tervezett vége', modalWidth: 'w-36' }),
+      d('saj_koltseg', `${JOG}/tanulmanyi/saj_koltseg`, 'Költség', 100, 'szam', { tooltip: 'Mennyi a cég költségtérítése', modalWidth: 'w-36' }),
+      d('elkotelezettseg', `${JOG}/tanulmanyi/elkotelezettseg`, 'Elkötelezett', 95, 'datum', { tooltip: 'A munkavállaló elkötelezettsége — eddig kell a cégnél maradnia', modalWidth: 'w-36' }),
+      MEGJ(`${JOG}/tanulmanyi/megjegyzes`),
     ],
   },
 };
@@ -222,10 +230,9 @@ export function AlTabla({ tabla, munkatarsId, disabled, lovak = {}, fejlecGomb, 
   const leiras = AL_TABLAK[tabla];
   const oszlopok = leiras.oszlopok(lovak);
   const j = useJog();
-  const prefix = `${JOG}/${tabla}`;
   const ful = useSorFul<AlSor>({ gazdaId: munkatarsId === null ? null : `${munkatarsId}|${tabla}`, betolt: () => fetchAlLista(munkatarsId!, tabla), onValtozas: onValtozott });
   const modal = useSorModal<AlSor>();
-  if (!j.lat(`${tabla}/blokk`)) return null;
+  if (!j.lat(leiras.blokkJog)) return null;
   const szerk = munkatarsId !== null && !disabled;
   const sorOszlopok: SorOszlop<AlSor>[] = oszlopok.map((o) => ({
     kulcs: o.key,
@@ -248,7 +255,7 @@ export function AlTabla({ tabla, munkatarsId, disabled, lovak = {}, fejlecGomb, 
       </div>
       <SorFul
         ful={ful}
-        jogPrefix={prefix}
+        jogPrefix={leiras.jog}
         oszlopok={sorOszlopok}
         sorKulcs={(r) => SZOVEG(r[leiras.idKey])}
         hibaMaskor
@@ -299,16 +306,15 @@ function AlDialogus({
     }
   };
   return (
-    <SorDialogus open onClose={onClose} cim={`${cim} — ${sor ? 'részlet' : 'új sor'}`} allapot={a} onMentes={() => void ment()} mentesJogId={`${JOG}/${tabla}/bt_ment`} className="w-[520px]">
+    <SorDialogus open onClose={onClose} cim={`${cim} — ${sor ? 'részlet' : 'új sor'}`} allapot={a} onMentes={() => void ment()} mentesJogId={AL_TABLAK[tabla].mentJog} className="w-[520px]">
       <div className="flex flex-wrap gap-2">
         {oszlopok
           .filter((o) => !o.szamitott)
           .map((o) => {
-            const kulcs = `${tabla}/${o.key}`;
-            const csakOlvas = !j.szerk(kulcs);
+            const csakOlvas = !j.szerk(o.jog);
             const felirat = o.tipus === 'jelzo' ? '' : `${o.label}${o.kotelezo ? ' *' : ''}`;
             return (
-              <DialogMezo key={o.key} felirat={felirat} jogId={`${JOG}/${kulcs}`} tooltip={o.tooltip} className={o.modalWidth ?? 'w-full'}>
+              <DialogMezo key={o.key} felirat={felirat} jogId={o.jog} tooltip={o.tooltip} className={o.modalWidth ?? 'w-full'}>
                 {(id) => <AlMezo id={id} o={o} ertek={ertek[o.key] ?? ''} csakOlvas={csakOlvas} onChange={(v) => allit(o.key, v)} />}
               </DialogMezo>
             );

@@ -42,7 +42,7 @@ export function KiegeszitoTabla({ munkatarsId, disabled }: { munkatarsId: number
       el = true;
     };
   }, [kellLov]);
-  if (!j.lat('kieg/blokk')) return null;
+  if (!j.lat(`${JOG}/kieg/blokk`)) return null;
   const nyit = (sor: KiegSor | null) => {
     setHiba(null);
     setDialog({ sor, p: sz(sor?.pn_kiegeszito_id), s: sor?.pn_kiegeszito_sor_id == null ? null : sz(sor.pn_kiegeszito_sor_id), e: sor?.ertek ?? '' });

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { fetchA1List, type A1Sor } from '@/api/munkatars';
 import { ReadonlyGrid } from '@/components/ui/ReadonlyGrid';
 import { fmtDatum } from './AlTabla';
-import { Kartya, RekordDatum, RekordMezo, RekordValaszto, useJog, type TabProps } from './kozos';
+import { JOG, Kartya, RekordDatum, RekordMezo, RekordValaszto, useJog, type TabProps } from './kozos';
 
 const UZEMANYAG = [
   { value: 'B', label: 'Benzin' },
@@ -22,7 +22,7 @@ export function TabEgyeb(p: TabProps) {
   const a1 = a1e.m === m ? a1e.sorok : [];
   useEffect(() => {
     let el = false;
-    if (m === null || !j.lat('egyeb/a1')) return;
+    if (m === null || !j.lat(`${JOG}/egyeb/a1`)) return;
     fetchA1List(m).then(
       (l) => !el && setA1({ m, sorok: Array.isArray(l) ? l : [] }),
       () => undefined,
@@ -33,60 +33,60 @@ export function TabEgyeb(p: TabProps) {
     // the list follows the employee only
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [m]);
-  const sz = (mezo: string, label: string, width = 180) => <RekordMezo p={p} mezo={mezo} label={label} jog={`egyeb/${mezo}`} width={width} />;
+  const sz = (mezo: string, jog: string, label: string, width = 180) => <RekordMezo p={p} mezo={mezo} label={label} jog={jog} width={width} />;
   return (
     <>
       <Kartya cim="Bankszámlaszámok">
         <div className="flex flex-wrap gap-2">
-          {sz('folyoszamlaszam', 'Elsőd. számlaszám', 260)}
-          {sz('bank_neve', 'Bank neve')}
-          {sz('folyoszl_tulaj', 'Számlatulajdonos')}
+          {sz('folyoszamlaszam', `${JOG}/egyeb/folyoszamlaszam`, 'Elsőd. számlaszám', 260)}
+          {sz('bank_neve', `${JOG}/egyeb/bank_neve`, 'Bank neve')}
+          {sz('folyoszl_tulaj', `${JOG}/egyeb/folyoszl_tulaj`, 'Számlatulajdonos')}
         </div>
         <div className="flex flex-wrap gap-2">
-          {sz('folyoszamlaszam2', 'Másod. számlaszám', 260)}
-          {sz('bank_neve2', 'Bank neve')}
-          {sz('folyoszl_tulaj2', 'Számlatulajdonos')}
+          {sz('folyoszamlaszam2', `${JOG}/egyeb/folyoszamlaszam2`, 'Másod. számlaszám', 260)}
+          {sz('bank_neve2', `${JOG}/egyeb/bank_neve2`, 'Bank neve')}
+          {sz('folyoszl_tulaj2', `${JOG}/egyeb/folyoszl_tulaj2`, 'Számlatulajdonos')}
         </div>
       </Kartya>
       <Kartya cim="Úti okmányok">
         <div className="flex flex-wrap items-end gap-2">
-          {sz('utlevel', 'Útlevél száma')}
-          <RekordDatum p={p} mezo="utlevel_erv" label="Útlevél érvényes" jog="egyeb/utlevel_erv" />
-          {sz('idnr', 'ID szám')}
+          {sz('utlevel', `${JOG}/egyeb/utlevel`, 'Útlevél száma')}
+          <RekordDatum p={p} mezo="utlevel_erv" label="Útlevél érvényes" jog={`${JOG}/egyeb/utlevel_erv`} />
+          {sz('idnr', `${JOG}/egyeb/idnr`, 'ID szám')}
         </div>
       </Kartya>
       <Kartya cim="Jármű">
         <div className="flex flex-wrap items-end gap-2">
-          {sz('jogsi', 'Jogsi száma')}
-          <RekordDatum p={p} mezo="jogsi_erv" label="Jogsi érvényes" jog="egyeb/jogsi_erv" />
-          {sz('auto_rendszam', 'Rendszám', 120)}
-          {sz('auto_tipus', 'Autó típusa')}
-          <RekordMezo p={p} mezo="auto_kobcm" label="Hengerűrtartalom" jog="egyeb/auto_kobcm" width={120} szam="egesz" />
-          <RekordValaszto p={p} mezo="auto_uzema" label="Üzemanyag" jog="egyeb/auto_uzema" width={130} elemek={UZEMANYAG} />
-          <RekordMezo p={p} mezo="tavolsag" label="Távolság (km)" jog="egyeb/tavolsag" width={110} szam="tizedes" />
+          {sz('jogsi', `${JOG}/egyeb/jogsi`, 'Jogsi száma')}
+          <RekordDatum p={p} mezo="jogsi_erv" label="Jogsi érvényes" jog={`${JOG}/egyeb/jogsi_erv`} />
+          {sz('auto_rendszam', `${JOG}/egyeb/auto_rendszam`, 'Rendszám', 120)}
+          {sz('auto_tipus', `${JOG}/egyeb/auto_tipus`, 'Autó típusa')}
+          <RekordMezo p={p} mezo="auto_kobcm" label="Hengerűrtartalom" jog={`${JOG}/egyeb/auto_kobcm`} width={120} szam="egesz" />
+          <RekordValaszto p={p} mezo="auto_uzema" label="Üzemanyag" jog={`${JOG}/egyeb/auto_uzema`} width={130} elemek={UZEMANYAG} />
+          <RekordMezo p={p} mezo="tavolsag" label="Távolság (km)" jog={`${JOG}/egyeb/tavolsag`} width={110} szam="tizedes" />
         </div>
       </Kartya>
       <Kartya cim="Ruházat / felszerelés">
         <div className="flex flex-wrap gap-2">
-          {sz('ruha', 'Ruhaméret', 120)}
-          {sz('bakancs', 'Bakancsméret', 120)}
+          {sz('ruha', `${JOG}/egyeb/ruha`, 'Ruhaméret', 120)}
+          {sz('bakancs', `${JOG}/egyeb/bakancs`, 'Bakancsméret', 120)}
         </div>
       </Kartya>
       <Kartya cim="Előző munkahely">
         <div className="flex flex-wrap gap-2">
-          <RekordMezo p={p} mezo="el_mkor_term_tort" label="Megszűnés oka (munkakör)" jog="egyeb/el_mkor_term_tort" tobbsoros />
-          <RekordMezo p={p} mezo="el_mh_term_tort" label="Megszűnés oka (munkahely)" jog="egyeb/el_mh_term_tort" tobbsoros />
-          <RekordMezo p={p} mezo="keszsegek" label="Készségek" jog="egyeb/keszsegek" tobbsoros />
+          <RekordMezo p={p} mezo="el_mkor_term_tort" label="Megszűnés oka (munkakör)" jog={`${JOG}/egyeb/el_mkor_term_tort`} tobbsoros />
+          <RekordMezo p={p} mezo="el_mh_term_tort" label="Megszűnés oka (munkahely)" jog={`${JOG}/egyeb/el_mh_term_tort`} tobbsoros />
+          <RekordMezo p={p} mezo="keszsegek" label="Készségek" jog={`${JOG}/egyeb/keszsegek`} tobbsoros />
         </div>
       </Kartya>
       <Kartya cim="Magánpénztár">
         <div className="flex flex-wrap items-end gap-2">
-          {sz('maganpt_neve', 'Pénztár neve', 220)}
-          {sz('maganpt_azon', 'Azonosító')}
-          <RekordDatum p={p} mezo="maganpt_belep" label="Belépés dátuma" jog="egyeb/maganpt_belep" />
+          {sz('maganpt_neve', `${JOG}/egyeb/maganpt_neve`, 'Pénztár neve', 220)}
+          {sz('maganpt_azon', `${JOG}/egyeb/maganpt_azon`, 'Azonosító')}
+          <RekordDatum p={p} mezo="maganpt_belep" label="Belépés dátuma" jog={`${JOG}/egyeb/maganpt_belep`} />
         </div>
       </Kartya>
-      {j.lat('egyeb/a1') && (
+      {j.lat(`${JOG}/egyeb/a1`) && (
         <Kartya cim="EU A1 igazolások">
           <ReadonlyGrid
             cols={[

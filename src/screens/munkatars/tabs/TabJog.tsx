@@ -62,7 +62,7 @@ export function TabJog(p: TabProps) {
   const [repDialog, setRepDialog] = useState<{ sor: RepSor | null; nev: string; spec: string } | null>(null);
   const j = useJog();
   // changing rights needs the administration right; the server refuses it otherwise
-  const szerk = m !== null && !p.disabled && j.szerk('jog/blokk');
+  const szerk = m !== null && !p.disabled && j.szerk(`${JOG}/jog/blokk`);
 
   /** One grant or revoke; a failure goes to the banner, and the list is read again either way. */
   const valt = async (jel: string, ful: { ujratolt: () => void }, hivas: () => Promise<unknown>) => {
@@ -164,7 +164,7 @@ export function TabJog(p: TabProps) {
               </Tooltip>
             )}
           </div>
-          <RekordMezo p={p} mezo="login_nev" label="Login név" jog="jog/login_nev" width={220} />
+          <RekordMezo p={p} mezo="login_nev" label="Login név" jog={`${JOG}/jog/login_nev`} width={220} />
         </Kartya>
         <JogTabla cim="Szerepkörök" fej="Szerepkör neve" ful={role} kulcs="role_id" nev="nev" ures="Nincs szerepkör." torolCim="Szerepkör elvétele" szerk={szerk} fut={fut} jel={(r) => `role_${String(r.role_id)}`}
           ujTipp="Szerepkör hozzáadása — a munkatárs egyéb tiltó jogosultságai" onUj={() => roleAblak()} kereso={roleAblak}

@@ -16,7 +16,7 @@ import { elemekbol, JOG, Kartya, RekordDatum, RekordMezo, RekordValaszto, type T
 
 function Karbantarto({ cim, jog, felirat, ut }: { cim: string; jog: string; felirat: string; ut: string }) {
   const pane = usePane();
-  return <GridIkonGomb cim={cim} ikon={<ExternalLink />} jogId={`${JOG}/${jog}`} variant="secondary" onClick={() => useTabStore.getState().openTab(felirat, ut, pane)} />;
+  return <GridIkonGomb cim={cim} ikon={<ExternalLink />} jogId={jog} variant="secondary" onClick={() => useTabStore.getState().openTab(felirat, ut, pane)} />;
 }
 
 export function TabMunkaugy(p: TabProps) {
@@ -43,23 +43,23 @@ export function TabMunkaugy(p: TabProps) {
       )}
       <Kartya cim="Munkaviszony">
         <div className="flex flex-wrap items-end gap-2">
-          <RekordDatum p={p} mezo="munka_kezdet" label="Munkakezdés" jog="munkaugy/munka_kezdet" tooltip="A munkaviszony kezdete" />
-          <RekordDatum p={p} mezo="munka_veg" label="Munkavégzés vége" jog="munkaugy/munka_veg" tooltip="A munkaviszony vége — kilépéskor töltsd ki" />
-          <RekordMezo p={p} mezo="felmond_honap" label="Felmondás (hónap)" jog="munkaugy/felmond_honap" width={120} szam="egesz" />
-          <RekordValaszto p={p} mezo="szellemi_fizikai" label="Szellemi / fizikai" jog="munkaugy/szellemi_fizikai" width={140} elemek={[{ value: 'S', label: 'Szellemi' }, { value: 'F', label: 'Fizikai' }]} />
-          <RekordValaszto p={p} mezo="sm_jogviszony_id" label="Jogviszony" jog="munkaugy/sm_jogviszony_id" szam elemek={elemekbol(p.lov?.jogviszony)} />
-          <Karbantarto cim="Jogviszony típusok karbantartása" jog="munkaugy/bt_jogviszony" felirat="Jogviszonyok" ut="/munkatárs-típusok/jogviszony" />
-          <RekordValaszto p={p} mezo="sm_iskolai_id" label="Iskolai végzettség" jog="munkaugy/sm_iskolai_id" szam elemek={elemekbol(p.lov?.iskolai)} />
-          <Karbantarto cim="Iskolai végzettségek karbantartása" jog="munkaugy/bt_iskolai" felirat="Iskolai végzettségek" ut="/munkatárs-típusok/iskolai" />
+          <RekordDatum p={p} mezo="munka_kezdet" label="Munkakezdés" jog={`${JOG}/munkaugy/munka_kezdet`} tooltip="A munkaviszony kezdete" />
+          <RekordDatum p={p} mezo="munka_veg" label="Munkavégzés vége" jog={`${JOG}/munkaugy/munka_veg`} tooltip="A munkaviszony vége — kilépéskor töltsd ki" />
+          <RekordMezo p={p} mezo="felmond_honap" label="Felmondás (hónap)" jog={`${JOG}/munkaugy/felmond_honap`} width={120} szam="egesz" />
+          <RekordValaszto p={p} mezo="szellemi_fizikai" label="Szellemi / fizikai" jog={`${JOG}/munkaugy/szellemi_fizikai`} width={140} elemek={[{ value: 'S', label: 'Szellemi' }, { value: 'F', label: 'Fizikai' }]} />
+          <RekordValaszto p={p} mezo="sm_jogviszony_id" label="Jogviszony" jog={`${JOG}/munkaugy/sm_jogviszony_id`} szam elemek={elemekbol(p.lov?.jogviszony)} />
+          <Karbantarto cim="Jogviszony típusok karbantartása" jog={`${JOG}/munkaugy/bt_jogviszony`} felirat="Jogviszonyok" ut="/munkatárs-típusok/jogviszony" />
+          <RekordValaszto p={p} mezo="sm_iskolai_id" label="Iskolai végzettség" jog={`${JOG}/munkaugy/sm_iskolai_id`} szam elemek={elemekbol(p.lov?.iskolai)} />
+          <Karbantarto cim="Iskolai végzettségek karbantartása" jog={`${JOG}/munkaugy/bt_iskolai`} felirat="Iskolai végzettségek" ut="/munkatárs-típusok/iskolai" />
         </div>
       </Kartya>
       <AlTabla tabla="ber" {...t} />
       <div className="grid grid-cols-1 gap-3 xl:grid-cols-2">
-        <AlTabla tabla="munkakor" {...t} fejlecGomb={<Karbantarto cim="Munkakörök karbantartó" jog="munkakor/bt_karbantarto" felirat="Munkakörök" ut="/munkakörök" />} />
-        <AlTabla tabla="fegyelmi" {...t} fejlecGomb={<Karbantarto cim="Fegyelmi típusok karbantartó" jog="fegyelmi/bt_tipus" felirat="Fegyelmi típusok" ut="/munkatárs-típusok/fegyelmi" />} />
+        <AlTabla tabla="munkakor" {...t} fejlecGomb={<Karbantarto cim="Munkakörök karbantartó" jog={`${JOG}/munkakor/bt_karbantarto`} felirat="Munkakörök" ut="/munkakörök" />} />
+        <AlTabla tabla="fegyelmi" {...t} fejlecGomb={<Karbantarto cim="Fegyelmi típusok karbantartó" jog={`${JOG}/fegyelmi/bt_tipus`} felirat="Fegyelmi típusok" ut="/munkatárs-típusok/fegyelmi" />} />
         <AlTabla tabla="jutalom" {...t} />
-        <AlTabla tabla="nyelv" {...t} fejlecGomb={<Karbantarto cim="Nyelvismeret típusok karbantartó" jog="nyelv/bt_tipus" felirat="Nyelvismeret típusok" ut="/munkatárs-típusok/nyelv" />} />
-        <AlTabla tabla="vez" {...t} fejlecGomb={<Karbantarto cim="Vezetői engedély típusok karbantartó" jog="vez/bt_tipus" felirat="Vezetői engedély típusok" ut="/munkatárs-típusok/vezetoi" />} />
+        <AlTabla tabla="nyelv" {...t} fejlecGomb={<Karbantarto cim="Nyelvismeret típusok karbantartó" jog={`${JOG}/nyelv/bt_tipus`} felirat="Nyelvismeret típusok" ut="/munkatárs-típusok/nyelv" />} />
+        <AlTabla tabla="vez" {...t} fejlecGomb={<Karbantarto cim="Vezetői engedély típusok karbantartó" jog={`${JOG}/vez/bt_tipus`} felirat="Vezetői engedély típusok" ut="/munkatárs-típusok/vezetoi" />} />
         <AlTabla tabla="orvosi" {...t} />
       </div>
       <AlTabla

@@ -4,7 +4,7 @@
  */
 import { useState } from 'react';
 import { AlTabla, fmtSzam } from './AlTabla';
-import { Kartya, useJog, type TabProps } from './kozos';
+import { JOG, Kartya, useJog, type TabProps } from './kozos';
 
 const OSSZESITO: [string, string][] = [
   ['Korkedvezmény', 'korkedvezmeny'],
@@ -23,7 +23,7 @@ export function TabSzabi(p: TabProps) {
   const [evesKulcs, setEvesKulcs] = useState(0);
   return (
     <>
-      {j.lat('szabi/osszesito') && (
+      {j.lat(`${JOG}/szabi/osszesito`) && (
         <Kartya cim="Szabadság összesítő">
           <div className="grid grid-cols-8 gap-2">
             {OSSZESITO.map(([cim, m]) => (

@@ -36,28 +36,28 @@ export function TabSzemelyes(p: TabProps) {
       <div className="flex flex-wrap items-start gap-3">
         <Kartya cim="Azonosítók" className="min-w-0 flex-1">
           <div className="flex flex-wrap gap-2">
-            <RekordMezo p={p} mezo="szig_szam" label="Személyi ig. szám" jog="szemelyes/szig_szam" width={130} />
-            <RekordMezo p={p} mezo="szuletesi_nev" label="Születési név" jog="szemelyes/szuletesi_nev" />
-            <RekordDatum p={p} mezo="szul_ido" label="Születési idő" jog="szemelyes/szul_ido" />
-            <RekordMezo p={p} mezo="szul_hely" label="Születési hely" jog="szemelyes/szul_hely" width={140} />
-            <RekordMezo p={p} mezo="anyja_neve" label="Anyja neve" jog="szemelyes/anyja_neve" />
-            <RekordMezo p={p} mezo="taj_szam" label="TAJ szám" jog="szemelyes/taj_szam" width={120} />
-            <RekordMezo p={p} mezo="adoszam" label="Adóazonosító jel" jog="szemelyes/adoszam" width={130} />
-            <RekordMezo p={p} mezo="nemzetiseg" label="Nemzetiség" jog="szemelyes/nemzetiseg" width={120} />
-            <RekordMezo p={p} mezo="allampolgarsag" label="Állampolgárság" jog="szemelyes/allampolgarsag" width={120} />
+            <RekordMezo p={p} mezo="szig_szam" label="Személyi ig. szám" jog={`${JOG}/szemelyes/szig_szam`} width={130} />
+            <RekordMezo p={p} mezo="szuletesi_nev" label="Születési név" jog={`${JOG}/szemelyes/szuletesi_nev`} />
+            <RekordDatum p={p} mezo="szul_ido" label="Születési idő" jog={`${JOG}/szemelyes/szul_ido`} />
+            <RekordMezo p={p} mezo="szul_hely" label="Születési hely" jog={`${JOG}/szemelyes/szul_hely`} width={140} />
+            <RekordMezo p={p} mezo="anyja_neve" label="Anyja neve" jog={`${JOG}/szemelyes/anyja_neve`} />
+            <RekordMezo p={p} mezo="taj_szam" label="TAJ szám" jog={`${JOG}/szemelyes/taj_szam`} width={120} />
+            <RekordMezo p={p} mezo="adoszam" label="Adóazonosító jel" jog={`${JOG}/szemelyes/adoszam`} width={130} />
+            <RekordMezo p={p} mezo="nemzetiseg" label="Nemzetiség" jog={`${JOG}/szemelyes/nemzetiseg`} width={120} />
+            <RekordMezo p={p} mezo="allampolgarsag" label="Állampolgárság" jog={`${JOG}/szemelyes/allampolgarsag`} width={120} />
           </div>
           <div className="flex flex-wrap gap-2">
             <TelepulesValaszto p={p} elotag="al" label="Állandó cím — település" />
-            <RekordMezo p={p} mezo="all_utca_hsz" label="Utca, házszám" jog="szemelyes/all_utca_hsz" width={260} />
+            <RekordMezo p={p} mezo="all_utca_hsz" label="Utca, házszám" jog={`${JOG}/szemelyes/all_utca_hsz`} width={260} />
           </div>
           <div className="flex flex-wrap gap-2">
             <TelepulesValaszto p={p} elotag="id" label="Ideiglenes cím — település" />
-            <RekordMezo p={p} mezo="id_utca_hsz" label="Utca, házszám" jog="szemelyes/id_utca_hsz" width={260} />
+            <RekordMezo p={p} mezo="id_utca_hsz" label="Utca, házszám" jog={`${JOG}/szemelyes/id_utca_hsz`} width={260} />
           </div>
           <div className="flex flex-wrap gap-2">
-            <RekordMezo p={p} mezo="hozzatartozo" label="Hozzátartozó neve" jog="szemelyes/hozzatartozo" />
-            <RekordMezo p={p} mezo="hozzatartozo_elerhetoseg" label="Hozzátartozó elérhetősége" jog="szemelyes/hozzatartozo_elerhetoseg" width={220} />
-            <RekordMezo p={p} mezo="mellek" label="Mellék" jog="szemelyes/mellek" width={80} szam="egesz" />
+            <RekordMezo p={p} mezo="hozzatartozo" label="Hozzátartozó neve" jog={`${JOG}/szemelyes/hozzatartozo`} />
+            <RekordMezo p={p} mezo="hozzatartozo_elerhetoseg" label="Hozzátartozó elérhetősége" jog={`${JOG}/szemelyes/hozzatartozo_elerhetoseg`} width={220} />
+            <RekordMezo p={p} mezo="mellek" label="Mellék" jog={`${JOG}/szemelyes/mellek`} width={80} szam="egesz" />
           </div>
         </Kartya>
         <Fenykep p={p} />
@@ -66,13 +66,13 @@ export function TabSzemelyes(p: TabProps) {
         <Telefonok p={p} />
         <Emailek p={p} />
       </div>
-      <RekordMezo p={p} mezo="megjegyzes" label="Megjegyzés" jog="szemelyes/megjegyzes" tobbsoros />
+      <RekordMezo p={p} mezo="megjegyzes" label="Megjegyzés" jog={`${JOG}/szemelyes/megjegyzes`} tobbsoros />
     </>
   );
 }
 
 function TelepulesValaszto({ p, elotag, label }: { p: TabProps; elotag: 'al' | 'id'; label: string }) {
-  const kulcs = `${JOG}/szemelyes/${elotag}_telepules_id`;
+  const kulcs = elotag === 'al' ? `${JOG}/szemelyes/al_telepules_id` : `${JOG}/szemelyes/id_telepules_id`;
   const irsz = p.form[`${elotag}_telepules_irsz`];
   const nev = p.form[`${elotag}_telepules_nev`];
   const kiir = [irsz, nev].filter((v) => v !== null && v !== undefined && v !== '').join(' ');
@@ -105,7 +105,7 @@ function Telefonok({ p }: { p: TabProps }) {
   const m = p.munkatarsId;
   const ful = useSorFul<TelefonSor>({ gazdaId: m === null ? null : String(m), betolt: (g) => fetchTelefonList(Number(g)) });
   const modal = useSorModal<TelefonSor>();
-  if (!j.lat('telefon/blokk')) return null;
+  if (!j.lat(`${JOG}/telefon/blokk`)) return null;
   const oszlopok: SorOszlop<TelefonSor>[] = [
     { kulcs: 'tipus', felirat: 'Típus', szelesseg: 80, cella: (r) => r.tipus_sz ?? r.tipus },
     {
@@ -198,7 +198,7 @@ function Emailek({ p }: { p: TabProps }) {
   const m = p.munkatarsId;
   const ful = useSorFul<EmailSor>({ gazdaId: m === null ? null : String(m), betolt: (g) => fetchEmailList(Number(g)) });
   const modal = useSorModal<EmailSor>();
-  if (!j.lat('email/blokk')) return null;
+  if (!j.lat(`${JOG}/email/blokk`)) return null;
   const nemSzerk = p.disabled || m === null;
   return (
     <Kartya cim="E-mail címek">
@@ -281,8 +281,8 @@ function Fenykep({ p }: { p: TabProps }) {
       el = true;
     };
   }, [m]);
-  if (!j.lat('kep/blokk')) return null;
-  const szabad = m !== null && !p.disabled && j.szerk('kep/bt_feltolt');
+  if (!j.lat(`${JOG}/kep/blokk`)) return null;
+  const szabad = m !== null && !p.disabled && j.szerk(`${JOG}/kep/bt_feltolt`);
   const feltolt = async (f: File | undefined) => {
     if (!f || m === null) return;
     setFut(true);

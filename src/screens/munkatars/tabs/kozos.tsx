@@ -38,11 +38,11 @@ export interface TabProps {
   hibat: (szoveg: string) => void;
 }
 
-/** `lat`: not hidden; `szerk`: no restriction at all; keys named without the prefix ("szemelyes/taj_szam"). */
+/** `lat`: not hidden; `szerk`: no restriction at all; keys named whole (`${JOG}/szemelyes/taj_szam`). */
 export function useJog() {
   const tiltasok = useJogStore((s) => s.tiltasok);
   return useMemo(() => {
-    const mod = (k: string) => mezoMod(tiltasok, `${JOG}/${k}`);
+    const mod = (kulcs: string) => mezoMod(tiltasok, kulcs);
     return { mod, lat: (k: string) => mod(k) !== 'H', szerk: (k: string) => mod(k) === null };
   }, [tiltasok]);
 }
@@ -77,7 +77,7 @@ export interface RekordMezoProps {
   p: TabProps;
   mezo: string;
   label: string;
-  /** the right key after the prefix; none: no right covers the field */
+  /** the field's whole right key; none: no right covers the field */
   jog?: string;
   width?: number | string;
   szam?: SzamFajta;
@@ -95,7 +95,6 @@ export function RekordMezo({ p, mezo, label, jog, width = 180, szam, tobbsoros, 
   useEffect(() => {
     if (!szerkeszt.current) setSzoveg(mutat);
   }, [mutat, p.form]);
-  const jogId = jog ? `${JOG}/${jog}` : undefined;
   const valt = (v: string) => {
     szerkeszt.current = true;
     setSzoveg(v);
@@ -114,9 +113,9 @@ export function RekordMezo({ p, mezo, label, jog, width = 180, szam, tobbsoros, 
     if (await p.saveField({ [mezo]: e.ertek })) szerkeszt.current = false;
   };
   const mezoElem = tobbsoros ? (
-    <Textarea label={label} value={szoveg} onChange={valt} onBlur={() => void elhagy()} rows={3} disabled={p.disabled} jogId={jogId} className="min-w-0 flex-1" />
+    <Textarea label={label} value={szoveg} onChange={valt} onBlur={() => void elhagy()} rows={3} disabled={p.disabled} jogId={jog} className="min-w-0 flex-1" />
   ) : (
-    <Field label={label} value={szoveg} onChange={valt} onBlur={() => void elhagy()} width={width} disabled={p.disabled} jogId={jogId} placeholder={placeholder} inputClassName={szam ? 'text-right tabular-nums' : undefined} />
+    <Field label={label} value={szoveg} onChange={valt} onBlur={() => void elhagy()} width={width} disabled={p.disabled} jogId={jog} placeholder={placeholder} inputClassName={szam ? 'text-right tabular-nums' : undefined} />
   );
   return tooltip ? (
     <Tooltip content={tooltip}>

@@ -29,6 +29,12 @@ import { ajanlatAllapot, agUtvonal, BIZONYLAT_FA, bizonylatUt, cellaSzin, FAJTA_
 const JOG = 'partner-bizonylatok';
 export const PARTNER_BIZONYLAT_UT = '/partner-bizonylatok';
 const BLOKK: Readonly<Record<BizonylatFajta, string>> = { A: 'bl_ajanlat', R: 'bl_rendeles', L: 'bl_szall', S: 'bl_szamla' };
+const RESZLET_JOG: Readonly<Record<BizonylatFajta, string>> = {
+  A: `${JOG}/bl_ajanlat/bt_reszlet`,
+  R: `${JOG}/bl_rendeles/bt_reszlet`,
+  L: `${JOG}/bl_szall/bt_reszlet`,
+  S: `${JOG}/bl_szamla/bt_reszlet`,
+};
 const SZIN_CLS: Readonly<Record<Szin, string>> = { piros: 'text-danger', kek: 'text-primary', zold: 'text-success' };
 const PONT_CLS: Readonly<Record<Szin, string>> = { piros: 'bg-danger', kek: 'bg-primary', zold: 'bg-success' };
 
@@ -191,7 +197,7 @@ export function PartnerBizonylatScreen() {
             </ToolbarButton>
             <Tooltip content={kiv && !kivUt ? 'A szállítói ajánlatnak nincs részlet-képernyője' : 'A kijelölt bizonylat megnyitása'}>
               <span>
-                <ToolbarButton variant="primary" jogId={`${JOG}/${blokk}/bt_reszlet`} disabled={!kivUt} onClick={() => kiv && nyit(kiv)}>
+                <ToolbarButton variant="primary" jogId={RESZLET_JOG[fajta]} disabled={!kivUt} onClick={() => kiv && nyit(kiv)}>
                   Részlet
                 </ToolbarButton>
               </span>

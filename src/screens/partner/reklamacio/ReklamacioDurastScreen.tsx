@@ -143,8 +143,8 @@ export function ReklamacioDurastScreen() {
   const jovahagy = () => void kartya.fejMuvelet('Jóváhagyhatom a reklamációt?', 'Jóváhagyás', 'info', 'Hiba a jóváhagyáskor.', jovahagyReklamacioDurast);
   const felold = () => void kartya.fejMuvelet('Feloldhatom a reklamációt?', 'Feloldás', 'warning', 'Hiba a feloldáskor.', feloldReklamacioDurast);
 
-  const szoveg = (m: (typeof SZOVEG_MEZOK)[number], label: string, width: number | string) => (
-    <Field label={label} width={width} jogId={`${JOG}/fej/${m}`} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={!irhato(m)}
+  const szoveg = (m: (typeof SZOVEG_MEZOK)[number], jog: string, label: string, width: number | string) => (
+    <Field label={label} width={width} jogId={jog} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={!irhato(m)}
       onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
   );
   const csak = (label: string, value: string | null | undefined, width: number | string = 160, cls?: string) => <CsakMezo label={label} value={value} width={width} className={cls} />;
@@ -208,8 +208,8 @@ export function ReklamacioDurastScreen() {
             value={statusz} disabled={!irhato('statusz')} onChange={statuszValaszt} />
           {csak('St.dátum', fej.statusz_datum, 110, kesik ? 'font-semibold text-danger' : undefined)}
           {kesik && <span className="pb-1.5 text-[12px] font-semibold text-danger">Egy hete nem változott</span>}
-          {szoveg('termek', 'Termék', 260)}
-          {szoveg('szoveg', 'Hiba jelenség', 320)}
+          {szoveg('termek', `${JOG}/fej/termek`, 'Termék', 260)}
+          {szoveg('szoveg', `${JOG}/fej/szoveg`, 'Hiba jelenség', 320)}
           <label className={cn('flex items-center gap-1.5 pb-1.5 text-[12px]', !irhato('csatolmany_') && 'opacity-50')}>
             <Checkbox checked={Number(fej.csatolmany_) === 1} disabled={!irhato('csatolmany_')} onCheckedChange={(v) => void k.setAndSave('csatolmany_', v ? 1 : 0)} />
             Csatolmány
@@ -231,7 +231,7 @@ export function ReklamacioDurastScreen() {
           </div>
         )}
         <div className="flex flex-wrap items-end gap-3">
-          {szoveg('velemeny1', 'Egyeztetés tárgya', 260)}
+          {szoveg('velemeny1', `${JOG}/fej/velemeny1`, 'Egyeztetés tárgya', 260)}
           <MultiColSearchSelect label="Szervizes cég" jogId={`${JOG}/fej/pn_szerv_torzs_id`} width={260} disabled={!irhato('pn_szerv_torzs_id')} minChars={1} display={fej.pn_szerv_torzs_nev ?? ''}
             columns={PARTNER_OSZLOPOK} onSearch={partnerKereso}
             onSelect={(it) => {
@@ -248,7 +248,7 @@ export function ReklamacioDurastScreen() {
               }} />
             <ToolbarButton size="xs" icon={<ExternalLink />} jogId={`${JOG}/fej/pb_munkalap`} aria-label="Munkalap megnyitása" onClick={munkalapNyit} />
           </div>
-          {szoveg('megjegyzes', 'Megjegyzés', 320)}
+          {szoveg('megjegyzes', `${JOG}/fej/megjegyzes`, 'Megjegyzés', 320)}
         </div>
       </Card>
       <Card className="flex flex-col gap-3 p-3">
@@ -263,7 +263,7 @@ export function ReklamacioDurastScreen() {
             }} />
           <Field label="Díj" width={120} jogId={`${JOG}/fej/egysegar`} value={dijSzoveg} readOnly={!irhato('egysegar')}
             onChange={(v) => setDij({ id: id ?? '', szoveg: v })} onBlur={() => void dijMent()} />
-          {szoveg('indok1', 'Pénzügyi megjegyzés', 320)}
+          {szoveg('indok1', `${JOG}/fej/indok1`, 'Pénzügyi megjegyzés', 320)}
         </div>
         <div className="flex flex-wrap items-end gap-3">
           {csak('Státusz', fej.statusz_sz, 180, statusz === 'Telj' ? 'text-success' : undefined)}

@@ -38,9 +38,10 @@ const OSZLOPOK: SzovegOszlop<Tag>[] = [
   ['indok1', 'Intézkedés indokl.', 140, 'Szabad szöveg'],
   ['lezarva_', 'Z?', 34, 'Lezárt reklamáció?', 'center'],
 ];
-const RESZLETEK: readonly (readonly [Tag, string, string])[] = [
-  ['gyartasi_szam', 'Gyárt.sz.', 'Gyártási szám'],
-  ['szallitas', 'Száll/Csom.', 'Kiszállítás dátuma / Csomag száma'],
+// the last member is the caption's whole key in the label dictionary
+const RESZLETEK: readonly (readonly [Tag, string, string, string])[] = [
+  ['gyartasi_szam', 'Gyárt.sz.', 'Gyártási szám', `${JOG}/lista/gyartasi_szam`],
+  ['szallitas', 'Száll/Csom.', 'Kiszállítás dátuma / Csomag száma', `${JOG}/lista/szallitas`],
 ];
 const ALLAPOTOK = [
   { id: 'N', text: 'Nyitott' },
@@ -116,10 +117,10 @@ export function ReklamacioLekerdezoScreen() {
       <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Reklamációk" onDupla={nyit} sorTooltip={() => 'Dupla katt: reklamáció megnyitása'} uresSzoveg="Nincs találat." szeles />
       {kiv && reszletek.length > 0 && (
         <div className="flex gap-3">
-          {reszletek.map(([k, cim, tip]) => (
+          {reszletek.map(([k, cim, tip, jog]) => (
             <Tooltip key={k} content={tip}>
               <div className="flex w-[260px] flex-col gap-0.5">
-                <FieldLabel>{feliratok?.[`${JOG}/lista/${k}`] ?? cim}</FieldLabel>
+                <FieldLabel>{feliratok?.[jog] ?? cim}</FieldLabel>
                 <ReadonlyField value={kiv[k] ? String(kiv[k]) : ''} />
               </div>
             </Tooltip>

@@ -123,17 +123,17 @@ export function ReklamacioScreen() {
   if (!fej) return k.hiba ? <div className="p-4 text-[13px] text-danger">{k.hiba}</div> : <Loading open />;
   const lezart = lezartE(fej.lezarva_);
   const szerk = (m: string) => jogok.szerk(`fej/${m}`) && !lezart;
-  const szoveg = (m: (typeof SZOVEG_MEZOK)[number], label: string, width: number | string) => (
-    <Field label={label} width={width} jogId={`${JOG}/fej/${m}`} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={!szerk(m)}
+  const szoveg = (m: (typeof SZOVEG_MEZOK)[number], jog: string, label: string, width: number | string) => (
+    <Field label={label} width={width} jogId={jog} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={!szerk(m)}
       onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
   );
   /** A text offered from the bundle's value list, or typed freely into the list's search and taken with Enter. */
-  const listasSzoveg = (m: 'vevo_kerese' | 'velemeny1', label: string, width: number, lista: readonly { nev: string }[] | undefined) => {
+  const listasSzoveg = (m: 'vevo_kerese' | 'velemeny1', jog: string, label: string, width: number, lista: readonly { nev: string }[] | undefined) => {
     const ertek = k.szoveg(m) || null;
     const items = (lista ?? []).map((l) => ({ id: l.nev, cols: [l.nev] }));
     if (ertek && !items.some((i) => i.id === ertek)) items.unshift({ id: ertek, cols: [ertek] });
     return (
-      <MultiColLovSelect label={label} width={width} jogId={`${JOG}/fej/${m}`} searchable clearable hideHeader columns={[{ label, width: '1fr' }]} items={lov ? items : null}
+      <MultiColLovSelect label={label} width={width} jogId={jog} searchable clearable hideHeader columns={[{ label, width: '1fr' }]} items={lov ? items : null}
         value={ertek} disabled={!szerk(m)} placeholder="Válassz, vagy írd be…" uresSzoveg="Nincs ilyen — Enterrel szabad szövegként veszem fel."
         onChange={(v) => void k.setAndSave(m, v)} onSzabadSzoveg={(t) => void k.setAndSave(m, t.trim() || null)} />
     );
@@ -250,20 +250,20 @@ export function ReklamacioScreen() {
             onChange={(v) => void k.setAndSave('tipus', v ?? 'L')} />
           <LovSelect label="Reklamáció típusa" width={200} jogId={`${JOG}/fej/tipus2`} items={(lov?.tipusok ?? []).map((t) => ({ id: t.nev, text: t.nev }))} value={fej.tipus2 ?? null}
             disabled={!szerk('tipus2')} onChange={(v) => void k.setAndSave('tipus2', v)} />
-          {szoveg('gyartasi_szam', 'Gyártási szám', 160)}
-          {szoveg('szallitas', 'Kiszállítás / csomagszám', 180)}
+          {szoveg('gyartasi_szam', `${JOG}/fej/gyartasi_szam`, 'Gyártási szám', 160)}
+          {szoveg('szallitas', `${JOG}/fej/szallitas`, 'Kiszállítás / csomagszám', 180)}
         </div>
         <div className="flex flex-wrap items-end gap-3">
-          {szoveg('szoveg', 'Reklamáció', 420)}
-          {listasSzoveg('vevo_kerese', 'Vevő kérése', 200, lov?.vevo_keresek)}
-          {szoveg('megjegyzes', 'Megjegyzés', 300)}
+          {szoveg('szoveg', `${JOG}/fej/szoveg`, 'Reklamáció', 420)}
+          {listasSzoveg('vevo_kerese', `${JOG}/fej/vevo_kerese`, 'Vevő kérése', 200, lov?.vevo_keresek)}
+          {szoveg('megjegyzes', `${JOG}/fej/megjegyzes`, 'Megjegyzés', 300)}
         </div>
       </Card>
       <Card className="flex flex-col gap-3 p-3">
         <div className="flex flex-wrap items-end gap-3">
-          {listasSzoveg('velemeny1', 'Intézkedés', 260, lov?.intezkedesek)}
-          {szoveg('indok1', 'Intézkedés indoklása', 260)}
-          {szoveg('intez_megjegyzes', 'Intézkedés megjegyzés', 260)}
+          {listasSzoveg('velemeny1', `${JOG}/fej/velemeny1`, 'Intézkedés', 260, lov?.intezkedesek)}
+          {szoveg('indok1', `${JOG}/fej/indok1`, 'Intézkedés indoklása', 260)}
+          {szoveg('intez_megjegyzes', `${JOG}/fej/intez_megjegyzes`, 'Intézkedés megjegyzés', 260)}
           <MultiColLovSelect label="Véleményező" width={220} jogId={`${JOG}/fej/sm_velemenyezo1_id`} searchable clearable disabled={!szerk('sm_velemenyezo1_id')}
             columns={[{ label: 'Név', width: '2fr' }, { label: 'Munkakör', width: '1fr' }, { label: 'Költséghely', width: '1fr' }]} items={munkatarsItems}
             value={fej.sm_velemenyezo1_id !== null && fej.sm_velemenyezo1_id !== undefined ? String(fej.sm_velemenyezo1_id) : null}
@@ -271,8 +271,8 @@ export function ReklamacioScreen() {
           {csak('Intézkedés ideje', fej.velemenyezes1, 130)}
         </div>
         <div className="flex flex-wrap items-end gap-3">
-          {szoveg('keres2', 'Másod intézkedés kérése', 260)}
-          {szoveg('velemeny2', 'Másod intézkedés', 260)}
+          {szoveg('keres2', `${JOG}/fej/keres2`, 'Másod intézkedés kérése', 260)}
+          {szoveg('velemeny2', `${JOG}/fej/velemeny2`, 'Másod intézkedés', 260)}
           {csak('Másod véleményező', fej.sm_velemenyezo2_nev, 180)}
           {csak('Másod intézkedés ideje', fej.velemenyezes2, 140)}
         </div>

@@ -78,7 +78,7 @@ export function BankEgyenlegScreen() {
   // the reading after a save that got no answer keeps that notice in the title line
   const hibaMarad = useRef(false);
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const mod = (k: string) => mezoMod(tiltasok, `${JOG}/${k}`);
+  const mod = (kulcs: string) => mezoMod(tiltasok, kulcs);
 
   const tolSz = formatYMD(tol);
   const igSz = formatYMD(ig);
@@ -112,7 +112,7 @@ export function BankEgyenlegScreen() {
   const fokonyvJo = e ? stimmel(e.fokonyv, devizas ? e.saj_zaro : e.zaro) : null;
   const kozloJo = e ? stimmel(e.bank_egyenleg, e.zaro) : null;
   const penztar = b?.bank_penztar === 'P';
-  const kozloMod = mod('fej/bank_egyenleg');
+  const kozloMod = mod(`${JOG}/fej/bank_egyenleg`);
 
   const kozloMent = async () => {
     if (fokuszKozlo === null || kozlo === fokuszKozlo || !bankId) return;
@@ -154,7 +154,7 @@ export function BankEgyenlegScreen() {
         )}
       </div>
       <Card className="flex flex-wrap items-end gap-4 p-3">
-        {mod('fej/tol') !== 'H' && (
+        {mod(`${JOG}/fej/tol`) !== 'H' && (
           <Tooltip content="Melyik időszak forgalmát számolja. A nyitó az időszak első napját megelőző nap zárója.">
             <div className="flex flex-col gap-1">
               <FieldLabel>Időszak</FieldLabel>
@@ -170,7 +170,7 @@ export function BankEgyenlegScreen() {
             </div>
           </Tooltip>
         )}
-        {mod('fej/teteles_') !== 'H' && (
+        {mod(`${JOG}/fej/teteles_`) !== 'H' && (
           <Tooltip content="Főkönyv - analitika tételes összeegyeztetést is kéred?">
             <label className="flex items-center gap-2">
               <Checkbox aria-label="Tételes" checked={teteles} disabled={tolt} onCheckedChange={setTeteles} />
@@ -232,16 +232,16 @@ export function BankEgyenlegScreen() {
 }
 
 const TETEL_OSZLOPOK = [
-  { mezo: 'bizonylatszam_an', cim: 'Bank biz.', tipp: 'A banki/pénztári mozgás bizonylatszáma (analitika)' },
-  { mezo: 'datum_an', cim: 'Dátum', tipp: 'A mozgás dátuma az analitikában' },
-  { mezo: 'bizonylatszam_fok', cim: 'Fők.biz.', tipp: 'A könyvelés bizonylatszáma' },
-  { mezo: 'datum_fok', cim: 'Fők.dátum', tipp: 'A könyvelés dátuma' },
-  { mezo: 'saj_ertek_an', cim: 'Bank összeg', tipp: 'A mozgás összege saját devizában (bevétel +, kiadás −)', jobbra: true },
-  { mezo: 'saj_ertek_fok', cim: 'Főkönyv összeg', tipp: 'A könyvelt összeg saját devizában (tartozik +, követel −)', jobbra: true },
+  { mezo: 'bizonylatszam_an', jog: `${JOG}/teteles/bizonylatszam_an`, cim: 'Bank biz.', tipp: 'A banki/pénztári mozgás bizonylatszáma (analitika)' },
+  { mezo: 'datum_an', jog: `${JOG}/teteles/datum_an`, cim: 'Dátum', tipp: 'A mozgás dátuma az analitikában' },
+  { mezo: 'bizonylatszam_fok', jog: `${JOG}/teteles/bizonylatszam_fok`, cim: 'Fők.biz.', tipp: 'A könyvelés bizonylatszáma' },
+  { mezo: 'datum_fok', jog: `${JOG}/teteles/datum_fok`, cim: 'Fők.dátum', tipp: 'A könyvelés dátuma' },
+  { mezo: 'saj_ertek_an', jog: `${JOG}/teteles/saj_ertek_an`, cim: 'Bank összeg', tipp: 'A mozgás összege saját devizában (bevétel +, kiadás −)', jobbra: true },
+  { mezo: 'saj_ertek_fok', jog: `${JOG}/teteles/saj_ertek_fok`, cim: 'Főkönyv összeg', tipp: 'A könyvelt összeg saját devizában (tartozik +, követel −)', jobbra: true },
 ] as const;
 
 function TetelesRacs({ adat, tolt, mod }: { adat: BankEgyenlegAdat | null; tolt: boolean; mod: (k: string) => string | null }) {
-  const oszlopok = TETEL_OSZLOPOK.filter((o) => mod(`teteles/${o.mezo}`) !== 'H');
+  const oszlopok = TETEL_OSZLOPOK.filter((o) => mod(o.jog) !== 'H');
   const sorok = adat?.teteles ?? [];
   return (
     <Card className="p-3">

@@ -369,7 +369,7 @@ function BankMozgasKarbantarto({ id }: { id: string }) {
   const utanMentes = () => ujratolt();
 
   const mezo = { k, zart, gepel, elhagy };
-  const szoveg = (m: string, label: string, width: number, tooltip?: string, jobbra = false) => <SzovegMezo {...mezo} m={m} label={label} width={width} tooltip={tooltip} jobbra={jobbra} />;
+  const szoveg = (m: string, jog: string, label: string, width: number, tooltip?: string, jobbra = false) => <SzovegMezo {...mezo} m={m} jog={jog} label={label} width={width} tooltip={tooltip} jobbra={jobbra} />;
   const gazdItems: LovItem[] = gazd.map((g) => ({ id: szov(g.id), text: szov(g.nev) }));
   const bank = r?.bank;
   const penztar = bank?.bank_penztar === 'P';
@@ -423,7 +423,7 @@ function BankMozgasKarbantarto({ id }: { id: string }) {
           <div className="flex flex-wrap items-end gap-3">
             <InfoField label="Bankszámla / pénztár" value={[bank?.nev, bank?.pu_devizanem_id].filter(Boolean).join(' · ')} className="w-[260px]" />
             <InfoField label="Bizonylatszám" value={r.bizonylatszam} className="w-[140px]" />
-            {!penztar && szoveg('kivonat', 'Kivonat', 120, 'A bankszámla kivonat száma')}
+            {!penztar && szoveg('kivonat', `${JOG}/fej/kivonat`, 'Kivonat', 120, 'A bankszámla kivonat száma')}
             <div className="flex flex-col gap-0.5">
               <FieldLabel>Dátum</FieldLabel>
               <DatePicker
@@ -482,18 +482,18 @@ function BankMozgasKarbantarto({ id }: { id: string }) {
                 onClear={() => void kaszkad('szamla', { pu_szamla_id: null })}
               />
             )}
-            {szoveg('fizeto_neve', 'Befizető / átvevő neve', 200)}
+            {szoveg('fizeto_neve', `${JOG}/fej/fizeto_neve`, 'Befizető / átvevő neve', 200)}
           </div>
           <div className="flex flex-wrap items-end gap-3">
-            {szoveg('bank_dev_osszeg', `Összeg${dev(bank?.pu_devizanem_id)}`, 130, 'Az összeg a bank/pénztár devizanemében', true)}
-            {szoveg('osszeg', `Fizetett összeg${dev(r.pu_devizanem_id)}`, 130, 'Az összeg a fizetés devizanemében', true)}
-            {rend === 'S' && szoveg('szamla_dev_osszeg', `Szl. devizanemében${dev(r.pu_szamla_dev)}`, 130, 'Az összeg a számla devizanemében', true)}
-            {szoveg('saj_osszeg', `Saját devizában${dev(r.saj_dev)}`, 130, 'Az összeg saját devizában', true)}
+            {szoveg('bank_dev_osszeg', `${JOG}/fej/bank_dev_osszeg`, `Összeg${dev(bank?.pu_devizanem_id)}`, 130, 'Az összeg a bank/pénztár devizanemében', true)}
+            {szoveg('osszeg', `${JOG}/fej/osszeg`, `Fizetett összeg${dev(r.pu_devizanem_id)}`, 130, 'Az összeg a fizetés devizanemében', true)}
+            {rend === 'S' && szoveg('szamla_dev_osszeg', `${JOG}/fej/szamla_dev_osszeg`, `Szl. devizanemében${dev(r.pu_szamla_dev)}`, 130, 'Az összeg a számla devizanemében', true)}
+            {szoveg('saj_osszeg', `${JOG}/fej/saj_osszeg`, `Saját devizában${dev(r.saj_dev)}`, 130, 'Az összeg saját devizában', true)}
             <InfoField label="Árfolyam" value={r.arfolyam} szam className="w-[90px]" />
             {rend === 'B' && <InfoField label="Maradék" value={r.maradek} szam tooltip="A mozgás összegéből még alábontásra váró rész" className="w-[110px]" />}
           </div>
           <div className="flex flex-wrap items-end gap-3">
-            {szoveg('megjegyzes', 'Megjegyzés', 420)}
+            {szoveg('megjegyzes', `${JOG}/fej/megjegyzes`, 'Megjegyzés', 420)}
             <InfoField label="Rögzítette" value={[r.sm_rogzito_nev, r.rogzites].filter(Boolean).join(' · ')} className="w-[220px]" />
           </div>
         </Card>
@@ -625,6 +625,8 @@ interface SzovegMezoProps {
   gepel: (m: string, v: string) => void;
   elhagy: (m: string) => void;
   m: string;
+  /** the field's whole right key */
+  jog: string;
   label: string;
   width: number;
   tooltip?: string;
@@ -632,14 +634,14 @@ interface SzovegMezoProps {
 }
 
 /** A head text saved when left, marked while its save failed. */
-function SzovegMezo({ k, zart, gepel, elhagy, m, label, width, tooltip, jobbra }: SzovegMezoProps) {
+function SzovegMezo({ k, zart, gepel, elhagy, m, jog, label, width, tooltip, jobbra }: SzovegMezoProps) {
   return (
     <Tooltip content={tooltip ?? label}>
       <div>
         <Field
           label={label}
           width={width}
-          jogId={`${JOG}/fej/${m}`}
+          jogId={jog}
           value={k.szoveg(m)}
           nemMentett={k.mentetlenJel(m)}
           readOnly={zart}

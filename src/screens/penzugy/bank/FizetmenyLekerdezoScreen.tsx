@@ -47,6 +47,11 @@ const LISTA_JOG: Readonly<Record<string, string>> = {
   pu_bank_nev: `${JOG}/lista/pu_bank_nev`,
   sz_gazdasagi_esemeny_nev: `${JOG}/lista/sz_gazdasagi_esemeny_nev`,
   sz_fokonyvi_szam_id: `${JOG}/lista/sz_fokonyvi_szam_id`,
+  arfolyam: `${JOG}/lista/arfolyam`,
+  iktatoszam: `${JOG}/lista/iktatoszam`,
+  megjegyzes: `${JOG}/lista/megjegyzes`,
+  pu_komp_iktatoszam: `${JOG}/lista/pu_komp_iktatoszam`,
+  pu_komp_szamlaszam: `${JOG}/lista/pu_komp_szamlaszam`,
 };
 
 
@@ -89,7 +94,7 @@ export function FizetmenyLekerdezoScreen() {
   const [bankok, setBankok] = useState<BankLovSor[]>([]);
   const [szamlalok, setSzamlalok] = useState<FizetmenySzamlalok | null>(null);
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const rejtett = (m: string) => mezoMod(tiltasok, `${JOG}/lista/${m}`) === 'H';
+  const rejtett = (kulcs: string) => mezoMod(tiltasok, kulcs) === 'H';
 
   useEffect(() => {
     let el = true;
@@ -155,8 +160,8 @@ export function FizetmenyLekerdezoScreen() {
     void exportToExcel(
       l.sorok.map((s) => {
         const sor: Record<string, unknown> = {};
-        for (const o of OSZLOPOK) if (!rejtett(o.key)) sor[o.label] = s[o.key] ?? '';
-        for (const r of RESZLETEK) if (!rejtett(r.key)) sor[r.label] = s[r.key] ?? '';
+        for (const o of OSZLOPOK) if (!rejtett(LISTA_JOG[o.key]!)) sor[o.label] = s[o.key] ?? '';
+        for (const r of RESZLETEK) if (!rejtett(LISTA_JOG[r.key]!)) sor[r.label] = s[r.key] ?? '';
         return sor;
       }),
       'fizetmenyek.xlsx',
@@ -174,7 +179,7 @@ export function FizetmenyLekerdezoScreen() {
           tolt={lista.loading !== 'none'}
           width={240}
         />
-        {!rejtett('pu_bank_id') && (
+        {!rejtett(`${JOG}/lista/pu_bank_id`) && (
           <Tooltip content="Csak egy bankszámla vagy pénztár mozgásai. Üresen minden látszik.">
             <div className="w-[240px]">
               <Select value={bank ?? ''} onValueChange={(v) => setBank(v || null)} onClear={() => setBank(null)} placeholder="Minden bank / pénztár" aria-label="Bank / pénztár">
@@ -229,7 +234,7 @@ export function FizetmenyLekerdezoScreen() {
             <span>{[k.datum, k.pn_torzs_nev, k.szamlaszam].filter(Boolean).join(' · ')}</span>
           </div>
           <div className="flex flex-wrap gap-4">
-            {RESZLETEK.filter((r) => !rejtett(r.key)).map((r) => (
+            {RESZLETEK.filter((r) => !rejtett(LISTA_JOG[r.key]!)).map((r) => (
               <Tooltip key={r.key} content={r.tooltip}>
                 <span>
                   <span className="text-muted">{r.label}: </span>

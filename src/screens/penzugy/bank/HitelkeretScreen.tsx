@@ -80,25 +80,25 @@ export function idoszakHiba(tol: Date | null, ig: Date | null): string | null {
 }
 
 const FEJ_OSZLOPOK = [
-  { kulcs: 'cegnev', cim: 'Partner', tipp: 'A partner neve', ertek: (f: HitelkeretFej) => f.cegnev },
-  { kulcs: 'irsz', cim: 'Irsz', tipp: 'A partner központi címe', ertek: (f: HitelkeretFej) => f.irsz },
-  { kulcs: 'varos', cim: 'Város', tipp: 'Központi cím város', ertek: (f: HitelkeretFej) => f.varos },
-  { kulcs: 'utca', cim: 'Utca', tipp: 'Központi cím utca', ertek: (f: HitelkeretFej) => f.utca },
-  { kulcs: 'hitelkeret', cim: 'Hitelkeret', jobbra: true, tipp: 'Nulla hitelkeret esetén nem történik hitelkeret ellenőrzés! Van egy pár paraméter HITELKERET-tel kezdődően, ami vezérli a hitelkeret ellenőrzést.', ertek: (f: HitelkeretFej) => f.hitelkeret_fmt },
-  { kulcs: 'saj_kintlevoseg', cim: 'Kintlevőség', jobbra: true, tipp: 'Számlák, előlegszámlák, számlázatlan szállítólevelek, teljesítetlen rendelések alapján számolja, saját devizanemben. Piros, ha hitelkeret túllépve!', ertek: (f: HitelkeretFej) => f.saj_kintlevoseg_fmt, szin: kintlevosegSzin },
-  { kulcs: 'lejart_kintlevoseg', cim: 'Ebből lejárt', jobbra: true, tipp: 'Lejárt számlák összege. PIROS: tiltott a vevő a lejárt számlái miatt; NARANCS: figyelmeztetéses a vevő a lejártak miatt; ZÖLD: van lejárt, de nincs tiltás/figyelmeztetés', ertek: (f: HitelkeretFej) => f.lejart_kintlevoseg_fmt, szin: lejartSzin },
-  { kulcs: 'lejart_db', cim: 'Lejárt db', jobbra: true, tipp: 'Hány db lejárt számlája van', ertek: (f: HitelkeretFej) => f.lejart_db_fmt },
+  { kulcs: 'cegnev', jog: `${JOG}/fej/cegnev`, cim: 'Partner', tipp: 'A partner neve', ertek: (f: HitelkeretFej) => f.cegnev },
+  { kulcs: 'irsz', jog: `${JOG}/fej/irsz`, cim: 'Irsz', tipp: 'A partner központi címe', ertek: (f: HitelkeretFej) => f.irsz },
+  { kulcs: 'varos', jog: `${JOG}/fej/varos`, cim: 'Város', tipp: 'Központi cím város', ertek: (f: HitelkeretFej) => f.varos },
+  { kulcs: 'utca', jog: `${JOG}/fej/utca`, cim: 'Utca', tipp: 'Központi cím utca', ertek: (f: HitelkeretFej) => f.utca },
+  { kulcs: 'hitelkeret', jog: `${JOG}/fej/hitelkeret`, cim: 'Hitelkeret', jobbra: true, tipp: 'Nulla hitelkeret esetén nem történik hitelkeret ellenőrzés! Van egy pár paraméter HITELKERET-tel kezdődően, ami vezérli a hitelkeret ellenőrzést.', ertek: (f: HitelkeretFej) => f.hitelkeret_fmt },
+  { kulcs: 'saj_kintlevoseg', jog: `${JOG}/fej/saj_kintlevoseg`, cim: 'Kintlevőség', jobbra: true, tipp: 'Számlák, előlegszámlák, számlázatlan szállítólevelek, teljesítetlen rendelések alapján számolja, saját devizanemben. Piros, ha hitelkeret túllépve!', ertek: (f: HitelkeretFej) => f.saj_kintlevoseg_fmt, szin: kintlevosegSzin },
+  { kulcs: 'lejart_kintlevoseg', jog: `${JOG}/fej/lejart_kintlevoseg`, cim: 'Ebből lejárt', jobbra: true, tipp: 'Lejárt számlák összege. PIROS: tiltott a vevő a lejárt számlái miatt; NARANCS: figyelmeztetéses a vevő a lejártak miatt; ZÖLD: van lejárt, de nincs tiltás/figyelmeztetés', ertek: (f: HitelkeretFej) => f.lejart_kintlevoseg_fmt, szin: lejartSzin },
+  { kulcs: 'lejart_db', jog: `${JOG}/fej/lejart_db`, cim: 'Lejárt db', jobbra: true, tipp: 'Hány db lejárt számlája van', ertek: (f: HitelkeretFej) => f.lejart_db_fmt },
 ];
 
 const SOR_OSZLOPOK = [
-  { kulcs: 'tipus_szoveg', cim: 'Típus', tipp: 'A lehetséges értékek: Számlázatlan szállítólevél, Kintlevőség (kifizetetlen számla), Teljesítetlen rendelés', ertek: (s: HitelkeretSor) => s.tipus_szoveg },
-  { kulcs: 'iktatoszam', cim: 'Iktatószám', tipp: 'A bizonylat elsődleges azonosítója', ertek: (s: HitelkeretSor) => s.iktatoszam, hangsuly: true },
-  { kulcs: 'szamlaszam', cim: 'Számlaszám / hiv.', tipp: 'Másodlagos azonosító', ertek: (s: HitelkeretSor) => s.szamlaszam },
-  { kulcs: 'teljesites', cim: 'Teljesítés', tipp: 'Teljesítés dátuma', ertek: (s: HitelkeretSor) => s.teljesites },
-  { kulcs: 'esedekesseg', cim: 'Esedékesség', tipp: 'Fizetési határidő', ertek: (s: HitelkeretSor) => s.esedekesseg },
-  { kulcs: 'kor', cim: 'Kor', jobbra: true, tipp: 'Hány naptári napja lejárt a számla?', ertek: (s: HitelkeretSor) => (s.kor === null || s.kor === undefined ? null : String(s.kor)) },
-  { kulcs: 'osszeg', cim: 'Kintlevőség', jobbra: true, tipp: 'A tartozás összege saját devizanemben. Piros, ha tiltásos már a számla lejárata, narancs ha figyelmeztetéses.', ertek: (s: HitelkeretSor) => s.osszeg_fmt, szin: tetelSzin },
-  { kulcs: 'marka', cim: 'Márka', tipp: 'A számla fő márkája (a nézetből)', ertek: (s: HitelkeretSor) => s.marka },
+  { kulcs: 'tipus_szoveg', jog: `${JOG}/sorok/tipus_szoveg`, cim: 'Típus', tipp: 'A lehetséges értékek: Számlázatlan szállítólevél, Kintlevőség (kifizetetlen számla), Teljesítetlen rendelés', ertek: (s: HitelkeretSor) => s.tipus_szoveg },
+  { kulcs: 'iktatoszam', jog: `${JOG}/sorok/iktatoszam`, cim: 'Iktatószám', tipp: 'A bizonylat elsődleges azonosítója', ertek: (s: HitelkeretSor) => s.iktatoszam, hangsuly: true },
+  { kulcs: 'szamlaszam', jog: `${JOG}/sorok/szamlaszam`, cim: 'Számlaszám / hiv.', tipp: 'Másodlagos azonosító', ertek: (s: HitelkeretSor) => s.szamlaszam },
+  { kulcs: 'teljesites', jog: `${JOG}/sorok/teljesites`, cim: 'Teljesítés', tipp: 'Teljesítés dátuma', ertek: (s: HitelkeretSor) => s.teljesites },
+  { kulcs: 'esedekesseg', jog: `${JOG}/sorok/esedekesseg`, cim: 'Esedékesség', tipp: 'Fizetési határidő', ertek: (s: HitelkeretSor) => s.esedekesseg },
+  { kulcs: 'kor', jog: `${JOG}/sorok/kor`, cim: 'Kor', jobbra: true, tipp: 'Hány naptári napja lejárt a számla?', ertek: (s: HitelkeretSor) => (s.kor === null || s.kor === undefined ? null : String(s.kor)) },
+  { kulcs: 'osszeg', jog: `${JOG}/sorok/osszeg`, cim: 'Kintlevőség', jobbra: true, tipp: 'A tartozás összege saját devizanemben. Piros, ha tiltásos már a számla lejárata, narancs ha figyelmeztetéses.', ertek: (s: HitelkeretSor) => s.osszeg_fmt, szin: tetelSzin },
+  { kulcs: 'marka', jog: `${JOG}/sorok/marka`, cim: 'Márka', tipp: 'A számla fő márkája (a nézetből)', ertek: (s: HitelkeretSor) => s.marka },
 ];
 
 function Cella({ ertek, jobbra, className }: { ertek: string | null | undefined; jobbra?: boolean; className?: string }) {
@@ -119,7 +119,7 @@ export function HitelkeretScreen() {
   const hely = useLocation();
   const { showSuccess } = useDialog();
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const lathato = (k: string) => mezoMod(tiltasok, `${JOG}/${k}`) !== 'H';
+  const lathato = (kulcs: string) => mezoMod(tiltasok, kulcs) !== 'H';
   const [kereso, setKereso] = useState('');
   const [q, setQ] = useDebounce(kereso, 500);
   const [frissito, setFrissito] = useState(0);
@@ -264,8 +264,8 @@ export function HitelkeretScreen() {
       'hitelkeret_elemzes.xlsx',
     );
 
-  const fejOszlopok = FEJ_OSZLOPOK.filter((o) => lathato(`fej/${o.kulcs}`));
-  const sorOszlopok = SOR_OSZLOPOK.filter((o) => lathato(`sorok/${o.kulcs}`));
+  const fejOszlopok = FEJ_OSZLOPOK.filter((o) => lathato(o.jog));
+  const sorOszlopok = SOR_OSZLOPOK.filter((o) => lathato(o.jog));
   const kimenetValaszto = (email: boolean) => (
     <>
       <div className="flex flex-col gap-1">
@@ -289,7 +289,7 @@ export function HitelkeretScreen() {
       <div className="flex flex-wrap items-center gap-2">
         <h1 className="text-[15px] font-semibold">Hitelkeret elemzés</h1>
         <div className="ml-auto flex flex-wrap items-center gap-2">
-          {!utvonalVevo && lathato('szuro/kereso') && <SearchInput aria-label="Kereső" width={240} placeholder="Partner neve…" value={kereso} onChange={setKereso} onEnter={() => setQ(kereso)} loading={!!q && lista.loading !== 'none'} />}
+          {!utvonalVevo && lathato(`${JOG}/szuro/kereso`) && <SearchInput aria-label="Kereső" width={240} placeholder="Partner neve…" value={kereso} onChange={setKereso} onEnter={() => setQ(kereso)} loading={!!q && lista.loading !== 'none'} />}
           <ToolbarButton icon={<Pencil size={14} />} jogId={`${JOG}/javit/pb_javit`} disabled={!fej} onClick={() => megnyit('javit')}>
             Hitelkeret javítás
           </ToolbarButton>

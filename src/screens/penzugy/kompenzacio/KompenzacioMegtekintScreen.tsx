@@ -47,17 +47,17 @@ export function listaSzuro(tipus: Tipus, torolt: boolean, q: string): KompListaS
 
 const torolt = (k: KompFej) => String(k.torolve_) === '1';
 
-const OSZLOPOK: { mezo: keyof KompFej; cim: string; tipp?: string; jobbra?: boolean }[] = [
-  { mezo: 'iktatoszam', cim: 'Iktatószám' },
-  { mezo: 'datum', cim: 'Dátum' },
-  { mezo: 'tipus', cim: 'Típus', tipp: 'Kompenzáció (kézi), Helyesbítés vagy Sztornó (a számla-helyesbítés készíti)' },
-  { mezo: 'pn_torzs_id', cim: 'Partner' },
-  { mezo: 'cegnev', cim: '' },
-  { mezo: 'szamlak_szama', cim: 'Számlák', jobbra: true },
-  { mezo: 'bankok_szama', cim: 'Bankok', jobbra: true },
-  { mezo: 'osszeg', cim: 'Érték', tipp: 'A kompenzált érték', jobbra: true },
-  { mezo: 'torolve_', cim: 'Törölve' },
-  { mezo: 'megjegyzes', cim: 'Megjegyzés' },
+const OSZLOPOK: { mezo: keyof KompFej; jog: string; cim: string; tipp?: string; jobbra?: boolean }[] = [
+  { mezo: 'iktatoszam', jog: `${JOG}/v_pu_komp/iktatoszam`, cim: 'Iktatószám' },
+  { mezo: 'datum', jog: `${JOG}/v_pu_komp/datum`, cim: 'Dátum' },
+  { mezo: 'tipus', jog: `${JOG}/v_pu_komp/tipus`, cim: 'Típus', tipp: 'Kompenzáció (kézi), Helyesbítés vagy Sztornó (a számla-helyesbítés készíti)' },
+  { mezo: 'pn_torzs_id', jog: `${JOG}/v_pu_komp/pn_torzs_id`, cim: 'Partner' },
+  { mezo: 'cegnev', jog: `${JOG}/v_pu_komp/cegnev`, cim: '' },
+  { mezo: 'szamlak_szama', jog: `${JOG}/v_pu_komp/szamlak_szama`, cim: 'Számlák', jobbra: true },
+  { mezo: 'bankok_szama', jog: `${JOG}/v_pu_komp/bankok_szama`, cim: 'Bankok', jobbra: true },
+  { mezo: 'osszeg', jog: `${JOG}/v_pu_komp/osszeg`, cim: 'Érték', tipp: 'A kompenzált érték', jobbra: true },
+  { mezo: 'torolve_', jog: `${JOG}/v_pu_komp/torolve_`, cim: 'Törölve' },
+  { mezo: 'megjegyzes', jog: `${JOG}/v_pu_komp/megjegyzes`, cim: 'Megjegyzés' },
 ];
 
 function Torolve() {
@@ -68,7 +68,7 @@ export function KompenzacioMegtekintScreen() {
   useKezikonyv(JOG);
   const pane = usePane();
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const lathato = (k: string) => mezoMod(tiltasok, `${JOG}/${k}`) !== 'H';
+  const lathato = (kulcs: string) => mezoMod(tiltasok, kulcs) !== 'H';
   const [tipus, setTipus] = useState<Tipus>('M');
   const [toroltIs, setToroltIs] = useState(true);
   const [kereso, setKereso] = useState('');
@@ -148,7 +148,7 @@ export function KompenzacioMegtekintScreen() {
     }
   };
 
-  const oszlopok = OSZLOPOK.filter((o) => lathato(`v_pu_komp/${o.mezo}`));
+  const oszlopok = OSZLOPOK.filter((o) => lathato(o.jog));
   const cella = (k: KompFej, mezo: keyof KompFej) => {
     if (mezo === 'tipus') return tipusNev(k.tipus);
     if (mezo === 'osszeg') return k.osszeg === null ? '' : osszegKiir(k.osszeg);
@@ -210,7 +210,7 @@ export function KompenzacioMegtekintScreen() {
       <div className="flex flex-wrap items-center gap-2">
         <h1 className="text-[15px] font-semibold">Kompenzáció megtekintése</h1>
         <div className="ml-auto flex flex-wrap items-center gap-2">
-          {lathato('szuro/tipus') && (
+          {lathato(`${JOG}/szuro/tipus`) && (
             <Tooltip content="Típus: kompenzáció (kézi), helyesbítés vagy sztornó (a számla-helyesbítés készíti)">
               <div className="w-[150px]">
                 <Select aria-label="Típus" value={tipus} onValueChange={(v) => szuroValt(() => setTipus((v || 'M') as Tipus))}>
@@ -222,7 +222,7 @@ export function KompenzacioMegtekintScreen() {
               </div>
             </Tooltip>
           )}
-          {lathato('szuro/torolt') && (
+          {lathato(`${JOG}/szuro/torolt`) && (
             <Tooltip content="A törölt kompenzációk is látszanak?">
               <label className="flex items-center gap-1.5 text-[12px]">
                 <Checkbox aria-label="Törölt is" checked={toroltIs} onCheckedChange={(v) => szuroValt(() => setToroltIs(v))} />
@@ -230,7 +230,7 @@ export function KompenzacioMegtekintScreen() {
               </label>
             </Tooltip>
           )}
-          {lathato('szuro/kereso') && (
+          {lathato(`${JOG}/szuro/kereso`) && (
             <Tooltip content="Kereső: iktatószám, partner (kód vagy név), megjegyzés">
               <div>
                 <SearchInput aria-label="Kereső" width={240} placeholder="Iktatószám / partner / megjegyzés…" value={kereso} onChange={setKereso} onEnter={() => setQ(kereso)} loading={!!q && lista.loading !== 'none'} />

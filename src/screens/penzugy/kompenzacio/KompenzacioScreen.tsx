@@ -281,13 +281,13 @@ export function KompenzacioScreen() {
   const partnerItems = (partnerek ?? []).map((p) => ({ id: p.pn_torzs_id, cols: [p.cegnev, p.pn_torzs_id, `${p.kovetel_db} / ${p.tartozas_db}`] }));
   const oldalTabla = (oldal: Oldal) => {
     const sorok = oldal === 'A' ? a : b;
-    const jog = oldal === 'A' ? 'szamla1' : 'szamla2';
+    const jog = oldal === 'A' ? { blokk: `${JOG}/szamla1/*`, torol: `${JOG}/szamla1/torol` } : { blokk: `${JOG}/szamla2/*`, torol: `${JOG}/szamla2/torol` };
     const cim = oldal === 'A' ? 'Számlát' : 'Számlával';
     const jel = a[0] ? elojelE(a[0]) * (oldal === 'A' ? 1 : -1) : null;
     const ures = !partner ? 'Válassz partnert.' : oldal === 'B' && a.length === 0 ? 'Előbb a „Számlát” oldalra válassz tételt.' : 'Nincs kiválasztott tétel — a + gombbal adhatsz hozzá.';
     const plusz = !partner || tolt || (oldal === 'B' && a.length === 0);
     return (
-      <Jog id={`${JOG}/${jog}/*`}>
+      <Jog id={jog.blokk}>
         <Card className="flex flex-col gap-1 p-3 text-[12px]">
           <div className="flex items-center gap-2">
             <Tooltip content={oldal === 'A' ? 'Válassz azonos előjelű számlákat, alul pedig ellenkezőeket. Így lehet több számlát több számlával kompenzálni.' : 'Itt pedig ellenkező előjelű számlákat válassz!'}>
@@ -353,7 +353,7 @@ export function KompenzacioScreen() {
                       <td>{t.dev}</td>
                       <td className="text-right">{saj === null ? <span className="text-danger">nincs árfolyam</span> : `${egeszKiir(saj)} ${sajDev}`}</td>
                       <td>
-                        <GridDeleteButton label="Kivétel a kompenzációból" jogId={`${JOG}/${jog}/torol`} onClick={() => kivesz(oldal, t.tetel)} />
+                        <GridDeleteButton label="Kivétel a kompenzációból" jogId={jog.torol} onClick={() => kivesz(oldal, t.tetel)} />
                       </td>
                     </tr>
                   );

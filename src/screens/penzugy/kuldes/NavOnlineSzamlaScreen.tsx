@@ -42,33 +42,32 @@ import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 export const NAV_UT = '/pénzügy/nav-online-számla';
 const JOG = 'nav-online-szamla';
-const kulcs = (blokk: string, m: string) => `${JOG}/${blokk}/${m}`;
 
 type Mezo = keyof NavSzamlaSor;
-export const OSZLOPOK: { mezo: Mezo; fej: string; tipp: string; jobb?: boolean }[] = [
-  { mezo: 'elkuldve', fej: 'Elküldve', tipp: 'Ha üres, akkor még nincs elküldve NAV-nak' },
-  { mezo: 'fogadva', fej: 'Fogadva', tipp: 'Ha üres, akkor még nem történt / nem sikerült a befogadási státusz olvasás' },
-  { mezo: 'statusz', fej: 'Státusz', tipp: 'DONE vagy ABORTED. Piros, ha nem DONE.' },
-  { mezo: 'ervenyes', fej: 'Érv', tipp: 'Érvénytelenítés kérés (É) vagy érvénytelenített (T) ez a beküldés?' },
-  { mezo: 'szamlaszam', fej: 'Számlaszám', tipp: 'Számla száma' },
-  { mezo: 'cegnev', fej: 'Vevő', tipp: 'Számla vevője' },
-  { mezo: 'dev_brutto_fmt', fej: 'Számla bruttó', tipp: 'Bruttó összege', jobb: true },
-  { mezo: 'dev_afa_fmt', fej: 'Számla áfa', tipp: 'ÁFA összege', jobb: true },
-  { mezo: 'pu_devizanem_id', fej: 'Dev.', tipp: 'Devizaneme' },
-  { mezo: 'szamla_kelte', fej: 'Szl.kelte', tipp: 'Számla kelte' },
+export const OSZLOPOK: { mezo: Mezo; jog: string; fej: string; tipp: string; jobb?: boolean }[] = [
+  { mezo: 'elkuldve', jog: `${JOG}/lista/elkuldve`, fej: 'Elküldve', tipp: 'Ha üres, akkor még nincs elküldve NAV-nak' },
+  { mezo: 'fogadva', jog: `${JOG}/lista/fogadva`, fej: 'Fogadva', tipp: 'Ha üres, akkor még nem történt / nem sikerült a befogadási státusz olvasás' },
+  { mezo: 'statusz', jog: `${JOG}/lista/statusz`, fej: 'Státusz', tipp: 'DONE vagy ABORTED. Piros, ha nem DONE.' },
+  { mezo: 'ervenyes', jog: `${JOG}/lista/ervenyes`, fej: 'Érv', tipp: 'Érvénytelenítés kérés (É) vagy érvénytelenített (T) ez a beküldés?' },
+  { mezo: 'szamlaszam', jog: `${JOG}/lista/szamlaszam`, fej: 'Számlaszám', tipp: 'Számla száma' },
+  { mezo: 'cegnev', jog: `${JOG}/lista/cegnev`, fej: 'Vevő', tipp: 'Számla vevője' },
+  { mezo: 'dev_brutto_fmt', jog: `${JOG}/lista/dev_brutto_fmt`, fej: 'Számla bruttó', tipp: 'Bruttó összege', jobb: true },
+  { mezo: 'dev_afa_fmt', jog: `${JOG}/lista/dev_afa_fmt`, fej: 'Számla áfa', tipp: 'ÁFA összege', jobb: true },
+  { mezo: 'pu_devizanem_id', jog: `${JOG}/lista/pu_devizanem_id`, fej: 'Dev.', tipp: 'Devizaneme' },
+  { mezo: 'szamla_kelte', jog: `${JOG}/lista/szamla_kelte`, fej: 'Szl.kelte', tipp: 'Számla kelte' },
 ];
-const RESZLET: { mezo: Mezo; cim: string; tipp: string }[] = [
-  { mezo: 'pn_nev', cim: 'Vevő', tipp: 'Számla vevője' },
-  { mezo: 'pn_adozo_tipus', cim: 'Típ.', tipp: 'Adózó típus' },
-  { mezo: 'pn_adoszam', cim: 'Adószám', tipp: 'Adószám' },
-  { mezo: 'pn_cs_adoszam', cim: 'Cs.adószám', tipp: 'Csoportos adószám' },
-  { mezo: 'pn_adoszam_tipus', cim: 'Típ.', tipp: 'Adószám típusa (B belföldi, E EU, K külföldi, M magánszemély)' },
-  { mezo: 'pn_irsz', cim: 'Irsz', tipp: 'Irsz' },
-  { mezo: 'pn_telepules_nev', cim: 'Város', tipp: 'Város' },
-  { mezo: 'pn_utca', cim: 'Utca', tipp: 'Utca' },
-  { mezo: 'pn_szall_irsz', cim: 'Száll.irsz', tipp: 'Szállítási cím irsz' },
-  { mezo: 'pn_szall_telepules_nev', cim: 'Száll.város', tipp: 'Szállítási cím város' },
-  { mezo: 'pn_szall_utca', cim: 'Száll.utca', tipp: 'Szállítási cím utca' },
+const RESZLET: { mezo: Mezo; jog: string; cim: string; tipp: string }[] = [
+  { mezo: 'pn_nev', jog: `${JOG}/reszlet/pn_nev`, cim: 'Vevő', tipp: 'Számla vevője' },
+  { mezo: 'pn_adozo_tipus', jog: `${JOG}/reszlet/pn_adozo_tipus`, cim: 'Típ.', tipp: 'Adózó típus' },
+  { mezo: 'pn_adoszam', jog: `${JOG}/reszlet/pn_adoszam`, cim: 'Adószám', tipp: 'Adószám' },
+  { mezo: 'pn_cs_adoszam', jog: `${JOG}/reszlet/pn_cs_adoszam`, cim: 'Cs.adószám', tipp: 'Csoportos adószám' },
+  { mezo: 'pn_adoszam_tipus', jog: `${JOG}/reszlet/pn_adoszam_tipus`, cim: 'Típ.', tipp: 'Adószám típusa (B belföldi, E EU, K külföldi, M magánszemély)' },
+  { mezo: 'pn_irsz', jog: `${JOG}/reszlet/pn_irsz`, cim: 'Irsz', tipp: 'Irsz' },
+  { mezo: 'pn_telepules_nev', jog: `${JOG}/reszlet/pn_telepules_nev`, cim: 'Város', tipp: 'Város' },
+  { mezo: 'pn_utca', jog: `${JOG}/reszlet/pn_utca`, cim: 'Utca', tipp: 'Utca' },
+  { mezo: 'pn_szall_irsz', jog: `${JOG}/reszlet/pn_szall_irsz`, cim: 'Száll.irsz', tipp: 'Szállítási cím irsz' },
+  { mezo: 'pn_szall_telepules_nev', jog: `${JOG}/reszlet/pn_szall_telepules_nev`, cim: 'Száll.város', tipp: 'Szállítási cím város' },
+  { mezo: 'pn_szall_utca', jog: `${JOG}/reszlet/pn_szall_utca`, cim: 'Száll.utca', tipp: 'Szállítási cím utca' },
 ];
 
 const szoveg = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -141,9 +140,9 @@ export function NavOnlineSzamlaScreen() {
   if (friss && friss !== valasztott) setValasztott(friss);
   const index = aktiv ? lista.rows.findIndex((r) => String(r.pu_szamla_nav_id) === String(aktiv.pu_szamla_nav_id)) : -1;
 
-  const lathato = OSZLOPOK.filter((o) => mod(kulcs('lista', o.mezo)) !== 'H');
-  const szamlaGomb = mod(kulcs('gomb', 'bt_rendeles'));
-  const partnerGomb = mod(kulcs('gomb', 'bt_partner'));
+  const lathato = OSZLOPOK.filter((o) => mod(o.jog) !== 'H');
+  const szamlaGomb = mod(`${JOG}/gomb/bt_rendeles`);
+  const partnerGomb = mod(`${JOG}/gomb/bt_partner`);
 
   const szamlaNyit = (r: NavSzamlaSor) => useTabStore.getState().openTab(szamlaCim(r), `/számlák/${utId(r.pu_szamla_id)}`, pane);
   const partnerNyit = (r: NavSzamlaSor) => {
@@ -225,20 +224,20 @@ export function NavOnlineSzamlaScreen() {
   const gomb = (m: keyof Gombok, cim: string, jog: string, tipp: string, ikon: ReactNode) => (
     <Tooltip content={tipp}>
       <span>
-        <ToolbarButton icon={ikon} jogId={kulcs('gomb', jog)} disabled={!g[m] || fut} onClick={() => void egySor(m)}>
+        <ToolbarButton icon={ikon} jogId={jog} disabled={!g[m] || fut} onClick={() => void egySor(m)}>
           {cim}
         </ToolbarButton>
       </span>
     </Tooltip>
   );
-  const reszletLathato = RESZLET.filter((f) => mod(kulcs('reszlet', f.mezo)) !== 'H');
-  const txLathato = mod(kulcs('reszlet', 'transaction_id')) !== 'H';
+  const reszletLathato = RESZLET.filter((f) => mod(f.jog) !== 'H');
+  const txLathato = mod(`${JOG}/reszlet/transaction_id`) !== 'H';
 
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 p-3">
       <div className="flex flex-wrap items-center gap-2">
         <h1 className="mr-2 text-[15px] font-semibold">NAV on-line számla</h1>
-        {mod(kulcs('szuro', 'kereso')) !== 'H' && (
+        {mod(`${JOG}/szuro/kereso`) !== 'H' && (
           <Tooltip content="Kereső: számlaszám, vevő neve, bruttó összeg, számla kelte">
             <div>
               <SearchInput
@@ -253,7 +252,7 @@ export function NavOnlineSzamlaScreen() {
             </div>
           </Tooltip>
         )}
-        {mod(kulcs('szuro', 'csak_hibas_')) !== 'H' && (
+        {mod(`${JOG}/szuro/csak_hibas_`) !== 'H' && (
           <Tooltip content="Csak az ABORTED, vagy az elküldött, de még válasz nélküli számlák?">
             <label className="flex items-center gap-1.5 text-[12px]">
               <Checkbox
@@ -269,33 +268,33 @@ export function NavOnlineSzamlaScreen() {
         )}
         {lista.total !== null && <span className="text-[12px] text-muted-foreground">{`${tizedesSzoveg(lista.total)} beküldés`}</span>}
         <div className="ml-auto flex flex-wrap gap-1.5">
-          <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={kulcs('gomb', 'bt_excel')} onClick={excel}>
+          <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${JOG}/gomb/bt_excel`} onClick={excel}>
             Excel
           </ToolbarButton>
           {gomb(
             'erv',
             'Érv',
-            'bt_erv',
+            `${JOG}/gomb/bt_erv`,
             'Érvényteleníti a beküldött számlát! Az érvénytelenítés után a számla automatikusan újra lesz küldve! Maga a művelet 15-20 perc: kérés küldése + státusz olvasás. Csak DONE státuszra.',
             <Ban />,
           )}
-          {gomb('done', 'DONE', 'bt_done', 'DONE-ra állítja át a státuszt! Csak ha van státusz és az nem DONE.', <CheckCheck />)}
-          {gomb('ujraolvas', 'Újra olvas', 'bt_ujraolvas', 'Csak ABORTED (meghiúsult) státusz esetén lehetséges a státusz újrakérés!', <RefreshCw />)}
+          {gomb('done', 'DONE', `${JOG}/gomb/bt_done`, 'DONE-ra állítja át a státuszt! Csak ha van státusz és az nem DONE.', <CheckCheck />)}
+          {gomb('ujraolvas', 'Újra olvas', `${JOG}/gomb/bt_ujraolvas`, 'Csak ABORTED (meghiúsult) státusz esetén lehetséges a státusz újrakérés!', <RefreshCw />)}
           {gomb(
             'ujrakuld',
             'Újraküld',
-            'bt_ujrakuld',
+            `${JOG}/gomb/bt_ujrakuld`,
             'Csak ABORTED (meghiúsult), vagy egy napja válasz nélküli státusz esetén lehetséges! Törli a küldési adatokat, így újra fogja küldeni… Az AKTUÁLIS adószámmal fogja küldeni!',
             <Send />,
           )}
           <Tooltip content="Az elmúlt 1 év (számla kelte) összes ABORTED számláját újraküldjem? Az AKTUÁLIS adószámmal fogja újraküldeni!">
             <span>
-              <ToolbarButton icon={<SendToBack />} jogId={kulcs('gomb', 'bt_osszes_hibas')} disabled={fut} onClick={() => void osszesKuld()}>
+              <ToolbarButton icon={<SendToBack />} jogId={`${JOG}/gomb/bt_osszes_hibas`} disabled={fut} onClick={() => void osszesKuld()}>
                 Összes küld
               </ToolbarButton>
             </span>
           </Tooltip>
-          {gomb('torol', 'Töröl', 'bt_torol', 'Csak ABORTED (meghiúsult) státusz esetén lehetséges! Törli a küldési adatokat (a kérés/válasz naplóval együtt).', <Trash2 />)}
+          {gomb('torol', 'Töröl', `${JOG}/gomb/bt_torol`, 'Csak ABORTED (meghiúsult) státusz esetén lehetséges! Törli a küldési adatokat (a kérés/válasz naplóval együtt).', <Trash2 />)}
         </div>
       </div>
       {lista.error && <p className="text-[12px] text-danger">{lista.error}</p>}
@@ -403,7 +402,7 @@ export function NavOnlineSzamlaScreen() {
               </div>
               {van(aktiv.rogzit) && <p className="text-muted-foreground">{`Rögzítve: ${szoveg(aktiv.rogzit)}`}</p>}
             </div>
-            {mod(kulcs('reszlet', 'hiba')) !== 'H' && (
+            {mod(`${JOG}/reszlet/hiba`) !== 'H' && (
               <div>
                 <Tooltip content="ABORTED esetén mi volt a hiba oka?">
                   <p className="font-medium">Hiba leírása</p>

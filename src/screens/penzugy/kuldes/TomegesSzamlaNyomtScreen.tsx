@@ -20,7 +20,6 @@ import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'tomeges-szamla-nyomt';
-const k = (m: string) => `${JOG}/par/${m}`;
 
 /** The partner dialog over the server's partner report view: code, name and both categories, any partner. */
 export const TSZ_PARTNER: PartnerFeltetelConfig = {
@@ -190,7 +189,7 @@ export function TomegesSzamlaNyomtScreen() {
     >
       <div className="flex flex-col gap-3">
         <div className="flex flex-wrap items-end gap-3">
-          <LovSelect label="Egység" width={200} items={lov?.egysegek} value={a.egyseg} clearable onChange={(egyseg) => set({ egyseg })} jogId={k('k_egyseg_id')} />
+          <LovSelect label="Egység" width={200} items={lov?.egysegek} value={a.egyseg} clearable onChange={(egyseg) => set({ egyseg })} jogId={`${JOG}/par/k_egyseg_id`} />
           {(['szamTol', 'szamIg'] as const).map((m) => (
             <MultiColSearchSelect
               key={m}
@@ -202,7 +201,7 @@ export function TomegesSzamlaNyomtScreen() {
               onSearch={szamlaKeres}
               onSelect={(t) => set({ [m]: String(t.id) })}
               onClear={() => set({ [m]: '' })}
-              jogId={k(m === 'szamTol' ? 'szamlaszam_tol' : 'szamlaszam_ig')}
+              jogId={m === 'szamTol' ? `${JOG}/par/szamlaszam_tol` : `${JOG}/par/szamlaszam_ig`}
             />
           ))}
         </div>
@@ -223,9 +222,9 @@ export function TomegesSzamlaNyomtScreen() {
             <Checkbox checked={a.proforma} onCheckedChange={(proforma) => set({ proforma })} />
             Jóváhagyatlan számlák is
           </label>
-          <LovSelect label="Fizetési mód" width={160} items={fizmodElemek(lov, a.proforma)} value={a.fizmod} clearable onChange={(fizmod) => set({ fizmod })} jogId={k('pu_fizetesi_mod_id')} />
-          <LovSelect label="Nyelv" width={140} items={lov?.nyelvek} value={a.nyelv} onChange={(nyelv) => set({ nyelv })} jogId={k('pu_nyelv_id')} />
-          <Field label="Példányszám" width={90} value={a.peldany} onChange={(peldany) => set({ peldany })} jogId={k('peldanyszam')} />
+          <LovSelect label="Fizetési mód" width={160} items={fizmodElemek(lov, a.proforma)} value={a.fizmod} clearable onChange={(fizmod) => set({ fizmod })} jogId={`${JOG}/par/pu_fizetesi_mod_id`} />
+          <LovSelect label="Nyelv" width={140} items={lov?.nyelvek} value={a.nyelv} onChange={(nyelv) => set({ nyelv })} jogId={`${JOG}/par/pu_nyelv_id`} />
+          <Field label="Példányszám" width={90} value={a.peldany} onChange={(peldany) => set({ peldany })} jogId={`${JOG}/par/peldanyszam`} />
         </div>
       </div>
     </RiportIndito>

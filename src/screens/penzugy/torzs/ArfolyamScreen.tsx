@@ -41,6 +41,14 @@ const FELIRAT: Record<ArfolyamMezo, string> = {
   valuta_kozep: 'Valuta közép',
   valuta_eladas: 'Valuta eladás',
 };
+const MEZO_JOG: Record<ArfolyamMezo, string> = {
+  deviza_vetel: `${JOG}/fej/deviza_vetel`,
+  deviza_kozep: `${JOG}/fej/deviza_kozep`,
+  deviza_eladas: `${JOG}/fej/deviza_eladas`,
+  valuta_vetel: `${JOG}/fej/valuta_vetel`,
+  valuta_kozep: `${JOG}/fej/valuta_kozep`,
+  valuta_eladas: `${JOG}/fej/valuta_eladas`,
+};
 
 const OSZLOPOK = [
   { key: 'datum', label: 'Dátum', width: 92 },
@@ -219,7 +227,7 @@ export function ArfolyamScreen() {
             {sor ? `${sor.datum ?? ''} · ${sor.pu_arfolyam_bank_nev ?? ''} · ${sor.pu_devizanem_id ?? ''}` : `Új: ${datum} · ${lov?.bank.find((b) => String(b.id) === bank)?.text ?? ''} · ${deviza ?? ''}`}
           </span>
           {ARFOLYAM_MEZOK.map((m) => (
-            <Field key={m} label={FELIRAT[m]} width={110} value={urlap[m]} onChange={(v) => setUrlap((u) => u && { ...u, [m]: szamJegyek(v) })} jogId={`${JOG}/fej/${m}`} />
+            <Field key={m} label={FELIRAT[m]} width={110} value={urlap[m]} onChange={(v) => setUrlap((u) => u && { ...u, [m]: szamJegyek(v) })} jogId={MEZO_JOG[m]} />
           ))}
         </Card>
       )}

@@ -23,7 +23,7 @@ import { useKulcsosBetoltes } from '@/hooks/useKulcsosBetoltes';
 import { tizedesSzoveg } from '@/lib/szam';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
 import { datumbol, datumra } from '../besz-seged/shared';
-import { ctlJog, JOG } from './kozos';
+import { JOG } from './kozos';
 
 export const GRAFIKON_TIPUSOK = [
   { id: 'H', text: 'Havi (fix 1 év)' },
@@ -73,7 +73,7 @@ function Grafikon({ cikk }: { cikk: string | null }) {
   const [honnan, setHonnan] = useState<string | null>(alapKezdet('H'));
   const kulcs = cikk === null ? null : `${cikk}\u0000${tipus}\u0000${honnan ?? ''}`;
   const { adat } = useKulcsosBetoltes(kulcs, () => fetchBeszSegedGrafikon(cikk!, tipus, tipus === 'H' ? null : honnan));
-  const mod = (m: string) => mezoMod(tiltasok, ctlJog(m));
+  const mod = (kulcs: string) => mezoMod(tiltasok, kulcs);
   const ossz = adat ? `${tizedesSzoveg(Math.round(adat.ossz * 100) / 100)}${adat.mee ? ` ${adat.mee}` : ''}` : '';
   return (
     <div className="flex min-w-0 flex-col gap-2">
@@ -96,13 +96,13 @@ function Grafikon({ cikk }: { cikk: string | null }) {
         )}
       </div>
       <div className="flex flex-wrap items-end gap-2 text-[11px]">
-        {mod('grafikon_tipus') !== 'H' && (
+        {mod(`${JOG}/control/grafikon_tipus`) !== 'H' && (
           <LovSelect
             label="Típus"
             items={GRAFIKON_TIPUSOK}
             value={tipus}
             width={150}
-            disabled={mod('grafikon_tipus') !== null}
+            disabled={mod(`${JOG}/control/grafikon_tipus`) !== null}
             onChange={(t) => {
               if (!t) return;
               setTipus(t);
@@ -110,18 +110,18 @@ function Grafikon({ cikk }: { cikk: string | null }) {
             }}
           />
         )}
-        {mod('grafikon_honnan') !== 'H' && (
+        {mod(`${JOG}/control/grafikon_honnan`) !== 'H' && (
           <label className="flex flex-col gap-0.5 text-muted">
             Kezdő dátum
             <DatePicker
               aria-label="Kezdő dátum"
               value={datumbol(tipus === 'H' ? (adat?.honnan ?? null) : honnan)}
-              disabled={tipus === 'H' || mod('grafikon_honnan') !== null}
+              disabled={tipus === 'H' || mod(`${JOG}/control/grafikon_honnan`) !== null}
               onChange={(d) => d && setHonnan(datumra(d))}
             />
           </label>
         )}
-        {mod('grafikon_ossz') !== 'H' && (
+        {mod(`${JOG}/control/grafikon_ossz`) !== 'H' && (
           <label className="flex flex-col gap-0.5 text-muted">
             Összesen
             <input readOnly aria-label="Összesen" value={ossz} className="h-7 w-32 rounded-md border border-border bg-surface-muted px-2 text-right text-foreground" />

@@ -16,7 +16,7 @@ import { mezoMod, useJogStore } from '@/store/useJogStore';
 import { cn } from '@/lib/utils';
 import { be } from '../besz-seged/shared';
 import { AkcioIdovonal } from '../besz-seged/AkcioIdovonal';
-import { sorJog } from './kozos';
+import { JOG } from './kozos';
 
 export interface SorModalProps {
   sor: BeszSegedSor;
@@ -25,18 +25,18 @@ export interface SorModalProps {
   onCikk: (cikk: string) => void;
 }
 
-const ADATOK: [keyof BeszSegedSor, string, string, keyof BeszSegedSor | null][] = [
-  ['szukseg_3havi', 'Rendelni 3', 'A megadott havi fogyás − Raktári készlet − Már megrendelve (3 havi fogyás adatok alapján)', 'szukseg_3havi_poz_'],
-  ['szukseg_1havi', 'Rendelni 1', 'A megadott havi fogyás − Raktári készlet − Már megrendelve (1 havi fogyás adatok alapján)', 'szukseg_1havi_poz_'],
-  ['szukseg_3havi_mee', 'Rendelni(K)', 'A Rendelni 3 átszámolva a megadott kiszerelésre', null],
-  ['megrendelve', 'Rendelve', 'Korábban megrendelt és még nem beérkezett rendelés', null],
-  ['keszlet_raktar', 'R.készl.', 'AKTUÁLIS raktári összes készlet, 49 kivételével!', null],
-  ['fedezet_3havi', 'Fedez.3', 'Fedezet hónapban értve, 3 havi fogyás adatok alapján', null],
+const ADATOK: [keyof BeszSegedSor, string, string, keyof BeszSegedSor | null, string][] = [
+  ['szukseg_3havi', 'Rendelni 3', 'A megadott havi fogyás − Raktári készlet − Már megrendelve (3 havi fogyás adatok alapján)', 'szukseg_3havi_poz_', `${JOG}/k_besz_seged/szukseg_3havi`],
+  ['szukseg_1havi', 'Rendelni 1', 'A megadott havi fogyás − Raktári készlet − Már megrendelve (1 havi fogyás adatok alapján)', 'szukseg_1havi_poz_', `${JOG}/k_besz_seged/szukseg_1havi`],
+  ['szukseg_3havi_mee', 'Rendelni(K)', 'A Rendelni 3 átszámolva a megadott kiszerelésre', null, `${JOG}/k_besz_seged/szukseg_3havi_mee`],
+  ['megrendelve', 'Rendelve', 'Korábban megrendelt és még nem beérkezett rendelés', null, `${JOG}/k_besz_seged/megrendelve`],
+  ['keszlet_raktar', 'R.készl.', 'AKTUÁLIS raktári összes készlet, 49 kivételével!', null, `${JOG}/k_besz_seged/keszlet_raktar`],
+  ['fedezet_3havi', 'Fedez.3', 'Fedezet hónapban értve, 3 havi fogyás adatok alapján', null, `${JOG}/k_besz_seged/fedezet_3havi`],
 ];
 
 export function SorModal({ sor, onClose, onSaved, onCikk }: SorModalProps) {
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const mod = (mezo: string) => mezoMod(tiltasok, sorJog(mezo));
+  const mod = (kulcs: string) => mezoMod(tiltasok, kulcs);
   const vanKiszer = be(sor.van_kiszer_);
   const vanAr = sor.pn_partner_ar_id !== null && sor.pn_partner_ar_id !== '';
   const [rendelt, setRendelt] = useState(sor.rendelt ?? '');
@@ -98,10 +98,10 @@ export function SorModal({ sor, onClose, onSaved, onCikk }: SorModalProps) {
       description={leiras}
       className="w-[620px]"
       headerAction={
-        mod('bt_reszlet') === 'H' ? null : (
+        mod(`${JOG}/k_besz_seged/bt_reszlet`) === 'H' ? null : (
           <Tooltip content="Cikk karbantartóra">
             <span>
-              <ToolbarButton size="xs" disabled={mod('bt_reszlet') !== null} onClick={() => onCikk(sor.ck_cikk_id)}>
+              <ToolbarButton size="xs" disabled={mod(`${JOG}/k_besz_seged/bt_reszlet`) !== null} onClick={() => onCikk(sor.ck_cikk_id)}>
                 Cikk
               </ToolbarButton>
             </span>
@@ -110,7 +110,7 @@ export function SorModal({ sor, onClose, onSaved, onCikk }: SorModalProps) {
       }
     >
       <div className="grid grid-cols-3 gap-2">
-        {ADATOK.filter(([k]) => mod(String(k)) !== 'H').map(([k, felirat, tipp, poz]) => (
+        {ADATOK.filter(([, , , , jog]) => mod(jog) !== 'H').map(([k, felirat, tipp, poz]) => (
           <div key={String(k)} className="flex flex-col gap-0.5 text-[11px] text-muted">
             <Tooltip content={tipp}>
               <span className="w-fit">{felirat}</span>
@@ -122,7 +122,7 @@ export function SorModal({ sor, onClose, onSaved, onCikk }: SorModalProps) {
         ))}
       </div>
       <div className="mt-3 grid grid-cols-4 gap-2">
-        {mezo('Most rend.', 'Rendelt mennyiség. Ha kiszereléses, akkor abban értendő! A Rendelés gombbal ebből készül a szállítói rendelés.', 'rendelt', (
+        {mezo('Most rend.', 'Rendelt mennyiség. Ha kiszereléses, akkor abban értendő! A Rendelés gombbal ebből készül a szállítói rendelés.', `${JOG}/k_besz_seged/rendelt`, (
           <input
             // the editor opens on the quantity it is for
             autoFocus
@@ -130,7 +130,7 @@ export function SorModal({ sor, onClose, onSaved, onCikk }: SorModalProps) {
             aria-label="Most rend."
             className={cn(inputSmCls, 'text-right')}
             value={rendelt}
-            disabled={fut || mod('rendelt') !== null}
+            disabled={fut || mod(`${JOG}/k_besz_seged/rendelt`) !== null}
             onChange={(e) => setRendelt(e.currentTarget.value)}
             onKeyDown={(e) => {
               if (e.key === 'Enter') {
@@ -140,23 +140,23 @@ export function SorModal({ sor, onClose, onSaved, onCikk }: SorModalProps) {
             }}
           />
         ))}
-        {mezo('Mee', 'A Most rend. mennyiségi egysége (kiszerelés, ha van)', 'mee', <span className={cn(inputSmCls, 'flex items-center bg-surface-muted')}>{sor.mee ?? ''}</span>)}
+        {mezo('Mee', 'A Most rend. mennyiségi egysége (kiszerelés, ha van)', `${JOG}/k_besz_seged/mee`, <span className={cn(inputSmCls, 'flex items-center bg-surface-muted')}>{sor.mee ?? ''}</span>)}
         {vanKiszer &&
-          mezo('Kiszer', 'Ha van kiszerelése a cikknek — a Rendelni(K) ezzel számolódik újra', 'ck_cikk_mee_nev', (
-            <LovSelect aria-label="Kiszer" items={kiszerek} value={kiszer} onChange={setKiszer} clearable disabled={fut || mod('ck_cikk_mee_nev') !== null} />
+          mezo('Kiszer', 'Ha van kiszerelése a cikknek — a Rendelni(K) ezzel számolódik újra', `${JOG}/k_besz_seged/ck_cikk_mee_nev`, (
+            <LovSelect aria-label="Kiszer" items={kiszerek} value={kiszer} onChange={setKiszer} clearable disabled={fut || mod(`${JOG}/k_besz_seged/ck_cikk_mee_nev`) !== null} />
           ))}
-        {mezo('Szállító csz', vanAr ? 'Szállítói cikkszám (alapértelmezett szállító cikkszáma)' : 'Nincs alapértelmezett szállító — a szállítói cikkszám nem írható', 'szallito_cikk', (
+        {mezo('Szállító csz', vanAr ? 'Szállítói cikkszám (alapértelmezett szállító cikkszáma)' : 'Nincs alapértelmezett szállító — a szállítói cikkszám nem írható', `${JOG}/k_besz_seged/szallito_cikk`, (
           <input
             aria-label="Szállító csz"
             maxLength={20}
             className={inputSmCls}
             value={szallCikk}
-            disabled={fut || !vanAr || mod('szallito_cikk') !== null}
+            disabled={fut || !vanAr || mod(`${JOG}/k_besz_seged/szallito_cikk`) !== null}
             onChange={(e) => setSzallCikk(e.currentTarget.value)}
           />
         ))}
       </div>
-      {mod('akciok') !== 'H' && (
+      {mod(`${JOG}/k_besz_seged/akciok`) !== 'H' && (
         <div className="mt-3">
           <div className="mb-1 text-[12px] font-medium">Akciók az elmúlt 3 hónapban</div>
           <AkcioIdovonal akciok={sor.akciok ?? []} akcioNap={sor.akcio_nap} />
@@ -171,7 +171,7 @@ export function SorModal({ sor, onClose, onSaved, onCikk }: SorModalProps) {
         <Button variant="secondary" disabled={fut} onClick={onClose}>
           Mégse
         </Button>
-        <ToolbarButton variant="primary" disabled={fut} onClick={() => void ment()} jogId={sorJog('bt_mentes')}>
+        <ToolbarButton variant="primary" disabled={fut} onClick={() => void ment()} jogId={`${JOG}/k_besz_seged/bt_mentes`}>
           {fut ? 'Mentés…' : 'Mentés'}
         </ToolbarButton>
       </DialogFooter>

@@ -1,9 +1,9 @@
-/** The right slug of the supplier-based assistant with its blocks, and the colours of the blocking codes. */
+/**
+ * The right slug of the supplier-based assistant, and the colours of the blocking codes. Its keys are
+ * written whole where used: `control` the search card, its column groups and the chart fields,
+ * `k_besz_seged` the grid, the line editor and the timeline.
+ */
 export const JOG = 'besz-seged-szallito';
-/** the search card, its column groups and the chart fields */
-export const ctlJog = (mezo: string) => `${JOG}/control/${mezo}`;
-/** the grid, the line editor and the timeline */
-export const sorJog = (mezo: string) => `${JOG}/k_besz_seged/${mezo}`;
 
 export const TILTAS_LEIRAS = 'Tiltások: Piros - Minden, Kék - Beszerzés, Lila - Értékesítés, Zöld - Értékesítés, ha nincs már készlet';
 

@@ -8,7 +8,6 @@ import { ChevronDown, ChevronUp } from 'lucide-react';
 import { TabPageBar } from '@/components/ui/TabPageBar';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
-import { jog } from './shared';
 
 const FUL_KULCS = 'besz-seged/ful';
 const NYITVA_KULCS = 'besz-seged/fulek-nyitva';
@@ -30,6 +29,8 @@ const ir = (kulcs: string, ertek: string) => {
 
 export interface AlsoFul {
   id: string;
+  /** the tab's whole right key (`${JOG}/fulek/<id>`) */
+  jog: string;
   label: string;
   tooltip?: string;
   /** an item tab: the strip names the selected row beside it */
@@ -40,7 +41,7 @@ export interface AlsoFul {
 
 export function AlsoFulek({ fulek, cikkFelirat }: { fulek: AlsoFul[]; /** the selected row's warehouse and item name, or none */ cikkFelirat: string | null }) {
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const lathatoFulek = fulek.filter((f) => mezoMod(tiltasok, jog('fulek', f.id)) !== 'H');
+  const lathatoFulek = fulek.filter((f) => mezoMod(tiltasok, f.jog) !== 'H');
   const [valasztott, setValasztott] = useState(() => olvas(FUL_KULCS) ?? 'adatok');
   const [nyitva, setNyitva] = useState(() => olvas(NYITVA_KULCS) !== '0');
   const aktiv = lathatoFulek.find((f) => f.id === valasztott)?.id ?? lathatoFulek[0]?.id ?? null;

@@ -51,10 +51,8 @@ import { CikkAdatokFul, type DiagramTipus } from './CikkAdatokFul';
 import { FogyasArkatFul } from './FogyasArkatFul';
 import { FoglDiagModal, FogyDiagModal, RendDiagModal } from './Diagramok';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
-import { JOG, be, jog } from './shared';
+import { JOG, be } from './shared';
 
-const c = (mezo: string) => jog('ck_cikk', mezo);
-const ctl = (mezo: string) => jog('control', mezo);
 const BOVEBB_KULCS = 'besz-seged/bovebb';
 
 const RENDELENDO: LovItem[] = [
@@ -87,35 +85,35 @@ const UJ: LovItem[] = [
   { id: '0', text: 'Összes' },
 ];
 
-type Oszlop = [key: string, label: string, width: number, jobbra: boolean, tooltip: string];
+type Oszlop = [key: string, label: string, width: number, jobbra: boolean, tooltip: string, jog: string];
 const ALAP_OSZLOPOK: Oszlop[] = [
-  ['tiltas', 'Tilt.', 40, false, 'Tiltás: S semmi, B beszerzés, K értékesítés ha nincs készlet, É értékesítés, M minden, L beszerzési segédlet'],
-  ['fogyas', 'Fogyás', 70, true, 'Az időszak fogyása'],
-  ['keszlet_raktar', 'Össz.k.', 70, true, 'Aktuális raktári összkészlet, egészre kerekítve'],
-  ['szabad_raktar', 'Szab.k.', 70, true, 'Szabad készlet, egészre kerekítve'],
-  ['fedezet_nap', 'Fedezet', 64, true, 'Ennyi napra elég a szabad mennyiség'],
-  ['foglalatlan_vevo', 'Fogl.-lan', 70, true, 'Foglalatlan vevő rendelés összesen (egészre), KIUGRÓ foglalatlan vevői rendelés NÉLKÜL!!'],
-  ['szallito_uton', 'Úton', 60, true, 'Feladott, úton lévő szállítói rendelés egészre kerekítve'],
-  ['belso_uton', 'B.úton', 60, true, 'Úton lévő, még nem vagy csak részben átvett belső rendelések (egészre)'],
-  ['min_kesz', 'Min', 56, true, 'Minimum készlet (egészre), kézi esetén KÉK; ha forgalom szerint magasabb, VILÁGOS KÉK'],
-  ['max_kesz', 'Max', 56, true, 'Maximum készlet (egészre), kézi esetén KÉK; ha forgalom szerint magasabb, VILÁGOS KÉK'],
-  ['javaslat', 'Javaslat', 70, true, 'Javaslat, ha a SZABAD a jelző alatt van: max − SZABAD'],
-  ['k_raktar_mee_id', 'Mee', 44, false, 'Raktári mennyiségi egység'],
-  ['rendelt', 'Rendel', 70, true, 'A rendelt mennyiség; piros: más beszerző rendelte'],
-  ['akcio_nap', 'Akció', 52, true, 'Akciós napok száma'],
-  ['elfekvo', 'Elf.', 40, false, 'E: elfekvő készlet'],
-  ['tipus', 'Típ.', 40, false, 'E: egyedileg elfogadott szállítói ajánlat, N: normál'],
-  ['cegnev', 'Alap szállító', 160, false, 'A cikk alap szállítója'],
-  ['pn_kitol_nev', 'Kitől', 160, false, 'Akitől rendeled (szállító vagy raktár)'],
-  ['sm_rendelte_nev', 'Rendelte', 120, false, 'Aki a rendelt mennyiséget megadta'],
-  ['szallito_cikk', 'Száll.cikk', 100, false, 'Szállítói cikkszám'],
+  ['tiltas', 'Tilt.', 40, false, 'Tiltás: S semmi, B beszerzés, K értékesítés ha nincs készlet, É értékesítés, M minden, L beszerzési segédlet', `${JOG}/ck_cikk/tiltas`],
+  ['fogyas', 'Fogyás', 70, true, 'Az időszak fogyása', `${JOG}/ck_cikk/fogyas`],
+  ['keszlet_raktar', 'Össz.k.', 70, true, 'Aktuális raktári összkészlet, egészre kerekítve', `${JOG}/ck_cikk/keszlet_raktar`],
+  ['szabad_raktar', 'Szab.k.', 70, true, 'Szabad készlet, egészre kerekítve', `${JOG}/ck_cikk/szabad_raktar`],
+  ['fedezet_nap', 'Fedezet', 64, true, 'Ennyi napra elég a szabad mennyiség', `${JOG}/ck_cikk/fedezet_nap`],
+  ['foglalatlan_vevo', 'Fogl.-lan', 70, true, 'Foglalatlan vevő rendelés összesen (egészre), KIUGRÓ foglalatlan vevői rendelés NÉLKÜL!!', `${JOG}/ck_cikk/foglalatlan_vevo`],
+  ['szallito_uton', 'Úton', 60, true, 'Feladott, úton lévő szállítói rendelés egészre kerekítve', `${JOG}/ck_cikk/szallito_uton`],
+  ['belso_uton', 'B.úton', 60, true, 'Úton lévő, még nem vagy csak részben átvett belső rendelések (egészre)', `${JOG}/ck_cikk/belso_uton`],
+  ['min_kesz', 'Min', 56, true, 'Minimum készlet (egészre), kézi esetén KÉK; ha forgalom szerint magasabb, VILÁGOS KÉK', `${JOG}/ck_cikk/min_kesz`],
+  ['max_kesz', 'Max', 56, true, 'Maximum készlet (egészre), kézi esetén KÉK; ha forgalom szerint magasabb, VILÁGOS KÉK', `${JOG}/ck_cikk/max_kesz`],
+  ['javaslat', 'Javaslat', 70, true, 'Javaslat, ha a SZABAD a jelző alatt van: max − SZABAD', `${JOG}/ck_cikk/javaslat`],
+  ['k_raktar_mee_id', 'Mee', 44, false, 'Raktári mennyiségi egység', `${JOG}/ck_cikk/k_raktar_mee_id`],
+  ['rendelt', 'Rendel', 70, true, 'A rendelt mennyiség; piros: más beszerző rendelte', `${JOG}/ck_cikk/rendelt`],
+  ['akcio_nap', 'Akció', 52, true, 'Akciós napok száma', `${JOG}/ck_cikk/akcio_nap`],
+  ['elfekvo', 'Elf.', 40, false, 'E: elfekvő készlet', `${JOG}/ck_cikk/elfekvo`],
+  ['tipus', 'Típ.', 40, false, 'E: egyedileg elfogadott szállítói ajánlat, N: normál', `${JOG}/ck_cikk/tipus`],
+  ['cegnev', 'Alap szállító', 160, false, 'A cikk alap szállítója', `${JOG}/ck_cikk/cegnev`],
+  ['pn_kitol_nev', 'Kitől', 160, false, 'Akitől rendeled (szállító vagy raktár)', `${JOG}/ck_cikk/pn_kitol_nev`],
+  ['sm_rendelte_nev', 'Rendelte', 120, false, 'Aki a rendelt mennyiséget megadta', `${JOG}/ck_cikk/sm_rendelte_nev`],
+  ['szallito_cikk', 'Száll.cikk', 100, false, 'Szállítói cikkszám', `${JOG}/ck_cikk/szallito_cikk`],
 ];
 const DURAST_FOGYAS: Oszlop[] = [
-  ['havi_eves_atlag', 'Átl.', 60, true, 'Átlagos havi fogyás: az utolsó 1 év fogyása 30 napra vetítve'],
-  ['havi_utcso_30', 'Ut.30', 60, true, 'Az utolsó 30 nap fogyása'],
-  ['havi_elozo_ev_30', 'Előz.30', 60, true, 'Az előző év azonos 30 napjának fogyása'],
+  ['havi_eves_atlag', 'Átl.', 60, true, 'Átlagos havi fogyás: az utolsó 1 év fogyása 30 napra vetítve', `${JOG}/ck_cikk/havi_eves_atlag`],
+  ['havi_utcso_30', 'Ut.30', 60, true, 'Az utolsó 30 nap fogyása', `${JOG}/ck_cikk/havi_utcso_30`],
+  ['havi_elozo_ev_30', 'Előz.30', 60, true, 'Az előző év azonos 30 napjának fogyása', `${JOG}/ck_cikk/havi_elozo_ev_30`],
 ];
-const DURAST_HELY: Oszlop = ['helyettes_sz', 'Hely', 40, false, 'Helyettesítő termék — N: nincs, I: van készlettel rendelkező helyettesítő, 0: van helyettesítő, de nincs készlete'];
+const DURAST_HELY: Oszlop = ['helyettes_sz', 'Hely', 40, false, 'Helyettesítő termék — N: nincs, I: van készlettel rendelkező helyettesítő, 0: van helyettesítő, de nincs készlete', `${JOG}/ck_cikk/helyettes_sz`];
 
 /** The colour of a cell by the meanings of the grid; every other cell is dim. */
 function szin(sor: BeszSegedSor, key: string): string | undefined {
@@ -293,7 +291,7 @@ export function BeszSegedScreen({ durast = false }: BeszSegedScreenProps) {
     return v;
   }, []);
 
-  const szerkMod = mezoMod(tiltasok, c('bt_szerkeszt'));
+  const szerkMod = mezoMod(tiltasok, `${JOG}/ck_cikk/bt_szerkeszt`);
   const szerkesztheto = !szerkMod;
   const megnyit = useCallback((sor: BeszSegedSor) => setSzerkesztett({ sor, szuro }), [szuro]);
   const rendezes = useOszlopRendezes<BeszSegedSor>({ key: null, mod: 'szoveg', irany: 'asc' });
@@ -399,7 +397,7 @@ export function BeszSegedScreen({ durast = false }: BeszSegedScreenProps) {
   const sajatBeszerzo = !!lov?.sajat && beszerzo === lov.sajat.id;
 
   const oszlopok = useMemo<TablaOszlop<BeszSegedSor>[]>(() => {
-    const rejtett = (mezo: string) => mezoMod(tiltasok, c(mezo)) === 'H';
+    const rejtett = (kulcs: string) => mezoMod(tiltasok, kulcs) === 'H';
     const ertek = (s: BeszSegedSor, k: string) => {
       const v = (s as unknown as Record<string, unknown>)[k];
       return v === null || v === undefined ? '' : String(v);
@@ -413,45 +411,45 @@ export function BeszSegedScreen({ durast = false }: BeszSegedScreenProps) {
       render: (s) => <GridIkonGomb cim={tipp} ikon={ikon} jogId={jogKulcs} disabled={tiltottHa()} onClick={() => kattint(s)} />,
     });
     const bal: TablaOszlop<BeszSegedSor>[] = [];
-    if (!rejtett('bt_szerkeszt')) {
+    if (!rejtett(`${JOG}/ck_cikk/bt_szerkeszt`)) {
       bal.push({
         ...gomb('_r', 'R', 'Részlet: a sor javítása — rendelt mennyiség, kitől, kézi min/max (dupla katt vagy Enter is jó)', (s) => {
           setKivalasztott(s);
           megnyit(s);
-        }, <Pencil className="size-3.5" />, c('bt_szerkeszt'), () => fut),
+        }, <Pencil className="size-3.5" />, `${JOG}/ck_cikk/bt_szerkeszt`, () => fut),
         rogzitett: true,
       });
     }
     bal.push({ key: 'k_egyseg_id', label: 'Raktár', width: 56, rogzitett: true, szin: (s) => szin(s, 'k_egyseg_id') });
-    if (!rejtett('bt_cikk')) {
+    if (!rejtett(`${JOG}/ck_cikk/bt_cikk`)) {
       bal.push({
         ...gomb('_c', 'C', 'Cikk karbantartó', (s) => {
           setKivalasztott(s);
           cikkNyit(s.ck_cikk_id);
-        }, <Package className="size-3.5" />, c('bt_cikk'), () => false),
+        }, <Package className="size-3.5" />, `${JOG}/ck_cikk/bt_cikk`, () => false),
         rogzitett: true,
       });
     }
-    if (!rejtett('nev')) bal.push({ key: 'nev', label: 'Cikk neve', width: 220, rogzitett: true, jogId: c('nev'), cellaTooltip: (s) => s.nev });
+    if (!rejtett(`${JOG}/ck_cikk/nev`)) bal.push({ key: 'nev', label: 'Cikk neve', width: 220, rogzitett: true, jogId: `${JOG}/ck_cikk/nev`, cellaTooltip: (s) => s.nev });
     let tobbi: Oszlop[] = ALAP_OSZLOPOK;
     if (durast) {
       tobbi = tobbi.flatMap((o) => (o[0] === 'fogyas' ? [o, ...DURAST_FOGYAS] : o[0] === 'keszlet_raktar' ? [o, DURAST_HELY] : [o]));
     }
     const jobb: TablaOszlop<BeszSegedSor>[] = tobbi
-      .filter(([key]) => !rejtett(key))
-      .map(([key, label, width, jobbra, tooltip]) => ({
+      .filter(([, , , , , jog]) => !rejtett(jog))
+      .map(([key, label, width, jobbra, tooltip, jog]) => ({
         key,
         label,
         width,
         tooltip,
         align: jobbra ? 'right' : undefined,
-        jogId: c(key),
+        jogId: jog,
         szin: (s: BeszSegedSor) => szin(s, key),
         cellaTooltip: key === 'cegnev' || key === 'pn_kitol_nev' ? (s: BeszSegedSor) => ertek(s, key) : undefined,
         render: (s: BeszSegedSor) => (key === 'rendelt' ? (s.rendelt_fmt ?? '') : ertek(s, key)),
       }));
-    if (!rejtett('bt_rendelt_cikk')) {
-      const k = gomb('_k', 'K', '1 cikk kalk.: rendelés számítás erre a cikkre (a cikk minden listázott raktárában)', kalkEgy, <Calculator className="size-3.5" />, c('bt_rendelt_cikk'), () => fut);
+    if (!rejtett(`${JOG}/ck_cikk/bt_rendelt_cikk`)) {
+      const k = gomb('_k', 'K', '1 cikk kalk.: rendelés számítás erre a cikkre (a cikk minden listázott raktárában)', kalkEgy, <Calculator className="size-3.5" />, `${JOG}/ck_cikk/bt_rendelt_cikk`, () => fut);
       const hol = jobb.findIndex((o) => o.key === 'k_raktar_mee_id');
       const rend = jobb.findIndex((o) => o.key === 'rendelt');
       const ide = hol >= 0 ? hol + 1 : rend >= 0 ? rend + 1 : jobb.length;
@@ -475,6 +473,7 @@ export function BeszSegedScreen({ durast = false }: BeszSegedScreenProps) {
   const fulek: AlsoFul[] = [
     {
       id: 'adatok',
+      jog: `${JOG}/fulek/adatok`,
       label: 'Cikk adatai',
       cikkes: true,
       tartalom: (lathato, actionEl) => (
@@ -483,18 +482,21 @@ export function BeszSegedScreen({ durast = false }: BeszSegedScreenProps) {
     },
     {
       id: 'szallitok',
+      jog: `${JOG}/fulek/szallitok`,
       label: 'Szállítók, rendelések',
       cikkes: true,
       tartalom: (lathato) => <SzallitokFul sor={kivSor} aktiv={lathato} kepernyore={kepernyore} setKepernyore={setKepernyore} onElonezet={elonezet.hozzaad} />,
     },
     {
       id: 'fogyas',
+      jog: `${JOG}/fulek/fogyas`,
       label: 'Fogyás, árkatalógus',
       cikkes: true,
       tartalom: (lathato) => <FogyasArkatFul sor={kivSor} aktiv={lathato} />,
     },
     {
       id: 'elonezet',
+      jog: `${JOG}/fulek/elonezet`,
       label: 'Előnézet',
       tooltip: 'A megadott rendelési mennyiségek alapján szállítónkénti rendelés előnézetet mutat itt a rendszer',
       tartalom: (lathato, actionEl) => (
@@ -503,6 +505,7 @@ export function BeszSegedScreen({ durast = false }: BeszSegedScreenProps) {
     },
     {
       id: 'rendelesek',
+      jog: `${JOG}/fulek/rendelesek`,
       label: 'Rendeléseim',
       tooltip: 'Korábban, általam kiállított rendelések',
       tartalom: (lathato, actionEl) => <RendelesekFul jel={jel} aktiv={lathato} actionEl={actionEl} lov={lov} onElonezet={elonezet.hozzaad} />,
@@ -514,7 +517,7 @@ export function BeszSegedScreen({ durast = false }: BeszSegedScreenProps) {
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 p-3">
       <LekerdezoFejlec cim={durast ? 'Beszerzési segédlet (Durast)' : 'Beszerzési segédlet'} hiba={hiba}>
-        <MultiLovSelect label="Raktár" items={lov?.raktarak} value={raktarak} onChange={valtRaktarak} width={180} jogId={ctl('p_k_egyseg_id')} />
+        <MultiLovSelect label="Raktár" items={lov?.raktarak} value={raktarak} onChange={valtRaktarak} width={180} jogId={`${JOG}/control/p_k_egyseg_id`} />
         <label className="flex items-center gap-1.5 pb-1.5 text-[12px]">
           <Checkbox checked={egybe} onCheckedChange={setEgybe} aria-label="Egybe?" />
           Egybe?
@@ -523,9 +526,9 @@ export function BeszSegedScreen({ durast = false }: BeszSegedScreenProps) {
           <FieldLabel>Keresés</FieldLabel>
           <SearchInput value={kereso} onChange={setKereso} onEnter={() => setKeresoHatas(kereso)} placeholder="Cikkszám, név…" width={160} />
         </div>
-        <LovSelect label="Javaslat" items={RENDELENDO} value={rendelendo} onChange={setRendelendo} width={130} clearable jogId={ctl('rendelendo_')} />
-        <LovSelect label="Gyártott" items={GYARTOTT} value={gyartott} onChange={setGyartott} width={130} clearable jogId={ctl('gyartott_')} />
-        {durast && <LovSelect label="Új cikkek" items={UJ} value={uj} onChange={setUj} width={120} clearable jogId={ctl('uj_')} />}
+        <LovSelect label="Javaslat" items={RENDELENDO} value={rendelendo} onChange={setRendelendo} width={130} clearable jogId={`${JOG}/control/rendelendo_`} />
+        <LovSelect label="Gyártott" items={GYARTOTT} value={gyartott} onChange={setGyartott} width={130} clearable jogId={`${JOG}/control/gyartott_`} />
+        {durast && <LovSelect label="Új cikkek" items={UJ} value={uj} onChange={setUj} width={120} clearable jogId={`${JOG}/control/uj_`} />}
         <div className="flex items-end gap-1">
           <div>
             <FieldLabel>Dátum</FieldLabel>
@@ -548,7 +551,7 @@ export function BeszSegedScreen({ durast = false }: BeszSegedScreenProps) {
             label="Szállító"
             display={szallito?.nev ?? null}
             width={220}
-            jogId={ctl('p_szallito_id')}
+            jogId={`${JOG}/control/p_szallito_id`}
             columns={[
               { label: 'Név', width: '1fr' },
               { label: 'Azonosító', width: 80, jobbra: true },
@@ -561,14 +564,14 @@ export function BeszSegedScreen({ durast = false }: BeszSegedScreenProps) {
             <Checkbox checked={alapCikk} onCheckedChange={setAlapCikk} aria-label="Csak az alap szállítós cikkek" />
             Csak alap szállítós cikkek
           </label>
-          <LovSelect label="Tiltás" items={TILTAS} value={tiltas} onChange={setTiltas} width={200} clearable jogId={ctl('tiltas')} />
-          <LovSelect label="Átgyártott" items={ATGYARTOTT} value={atgyartott} onChange={setAtgyartott} width={140} clearable jogId={ctl('atgyartott_')} />
+          <LovSelect label="Tiltás" items={TILTAS} value={tiltas} onChange={setTiltas} width={200} clearable jogId={`${JOG}/control/tiltas`} />
+          <LovSelect label="Átgyártott" items={ATGYARTOTT} value={atgyartott} onChange={setAtgyartott} width={140} clearable jogId={`${JOG}/control/atgyartott_`} />
           <Field label="Fedezet (nap) tól" value={fedTol} onChange={setFedTol} onBlur={() => setFedezet((f) => ({ ...f, tol: fedTol.trim() }))}
-            onKeyDown={(e) => e.key === 'Enter' && setFedezet((f) => ({ ...f, tol: fedTol.trim() }))} width={90} jogId={ctl('fedezettol')} />
+            onKeyDown={(e) => e.key === 'Enter' && setFedezet((f) => ({ ...f, tol: fedTol.trim() }))} width={90} jogId={`${JOG}/control/fedezettol`} />
           <Field label="ig" value={fedIg} onChange={setFedIg} onBlur={() => setFedezet((f) => ({ ...f, ig: fedIg.trim() }))}
-            onKeyDown={(e) => e.key === 'Enter' && setFedezet((f) => ({ ...f, ig: fedIg.trim() }))} width={70} jogId={ctl('fedezetig')} />
-          <LovSelect label="Belső raktár" items={lov?.belso_raktarak} value={belso} onChange={setBelso} width={160} clearable jogId={ctl('p_k_belso_egyseg_id')} />
-          <LovSelect label="Beszerző" items={lov?.beszerzok} value={beszerzo} onChange={setBeszerzo} width={160} clearable jogId={ctl('p_sm_munkatars_id')} />
+            onKeyDown={(e) => e.key === 'Enter' && setFedezet((f) => ({ ...f, ig: fedIg.trim() }))} width={70} jogId={`${JOG}/control/fedezetig`} />
+          <LovSelect label="Belső raktár" items={lov?.belso_raktarak} value={belso} onChange={setBelso} width={160} clearable jogId={`${JOG}/control/p_k_belso_egyseg_id`} />
+          <LovSelect label="Beszerző" items={lov?.beszerzok} value={beszerzo} onChange={setBeszerzo} width={160} clearable jogId={`${JOG}/control/p_sm_munkatars_id`} />
           {lov?.sajat && (
             <label className="flex items-center gap-1.5 pb-1.5 text-[12px]">
               <Checkbox checked={sajatBeszerzo} onCheckedChange={(v) => setBeszerzo(v ? lov.sajat!.id : null)} aria-label="Csak a sajátjaim" />
@@ -578,21 +581,21 @@ export function BeszSegedScreen({ durast = false }: BeszSegedScreenProps) {
         </div>
       )}
       <div className="flex flex-wrap items-center gap-2">
-        <ToolbarButton icon={<Calculator className="size-3.5" />} onClick={() => void kalkMind()} disabled={fut || !raktarak.length} jogId={ctl('bt_kalk')}>
+        <ToolbarButton icon={<Calculator className="size-3.5" />} onClick={() => void kalkMind()} disabled={fut || !raktarak.length} jogId={`${JOG}/control/bt_kalk`}>
           Rendelés számítás
         </ToolbarButton>
-        <ToolbarButton variant="danger" icon={<Trash2 className="size-3.5" />} onClick={() => void torles()} disabled={fut || !raktarak.length} jogId={ctl('bt_torles')}>
+        <ToolbarButton variant="danger" icon={<Trash2 className="size-3.5" />} onClick={() => void torles()} disabled={fut || !raktarak.length} jogId={`${JOG}/control/bt_torles`}>
           {torlesFelirat}
         </ToolbarButton>
-        <ToolbarButton variant="secondary" icon={<Plus className="size-3.5" />} onClick={() => setKeziNyitva(true)} disabled={fut || !raktarak.length} jogId={ctl('bt_kezi')}>
+        <ToolbarButton variant="secondary" icon={<Plus className="size-3.5" />} onClick={() => setKeziNyitva(true)} disabled={fut || !raktarak.length} jogId={`${JOG}/control/bt_kezi`}>
           Kézi felvétel
         </ToolbarButton>
-        <ToolbarButton variant="secondary" icon={<Upload className="size-3.5" />} onClick={() => setBetoltNyitva(true)} disabled={fut} jogId={ctl('bt_betolt')}>
+        <ToolbarButton variant="secondary" icon={<Upload className="size-3.5" />} onClick={() => setBetoltNyitva(true)} disabled={fut} jogId={`${JOG}/control/bt_betolt`}>
           Min/max betöltés
         </ToolbarButton>
         <Tooltip content="A lista újratöltése">
           <span>
-            <ToolbarButton variant="secondary" icon={<RefreshCw className="size-3.5" />} onClick={frissit} disabled={fut} aria-label="Frissítés" jogId={ctl('bt_frissit')} />
+            <ToolbarButton variant="secondary" icon={<RefreshCw className="size-3.5" />} onClick={frissit} disabled={fut} aria-label="Frissítés" jogId={`${JOG}/control/bt_frissit`} />
           </span>
         </Tooltip>
         {fut && <span className="text-[12px] text-muted">Dolgozom…</span>}

@@ -13,7 +13,7 @@ import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { useMezoJog } from '@/store/useJogStore';
-import { jog } from './shared';
+import { JOG } from './shared';
 
 export const XLS_HIBA = 'Csak .xls (Excel 97–2003) fájl tölthető be — az .xlsx-et mentsd el .xls formátumban!';
 
@@ -24,7 +24,7 @@ export interface BetoltModalProps {
 }
 
 function Opcio({ kulcs, felirat, tipp, checked, onChange, fut }: { kulcs: string; felirat: string; tipp: string; checked: boolean; onChange: (v: boolean) => void; fut: boolean }) {
-  const mod = useMezoJog(jog('control', kulcs));
+  const mod = useMezoJog(kulcs);
   if (mod === 'H') return null;
   return (
     <Tooltip content={tipp}>
@@ -96,7 +96,7 @@ export function BetoltModal({ onClose, onBetoltve }: BetoltModalProps) {
           />
         </div>
         <Opcio
-          kulcs="torol_"
+          kulcs={`${JOG}/control/torol_`}
           felirat="Előtte törléssel?"
           tipp="Betöltés előtt töröljem a raktár összes kézi min/max-át? Ha két raktárt töltesz be, akkor mindkettőét! Ha nem pipálod, akkor csak min/max rátöltés!"
           checked={torol}
@@ -104,7 +104,7 @@ export function BetoltModal({ onClose, onBetoltve }: BetoltModalProps) {
           fut={fut}
         />
         <Opcio
-          kulcs="proba_"
+          kulcs={`${JOG}/control/proba_`}
           felirat="Próba?"
           tipp="Csak próba betöltés? Ekkor semmi nem marad meg, csak az eredményt látod."
           checked={proba}
@@ -121,7 +121,7 @@ export function BetoltModal({ onClose, onBetoltve }: BetoltModalProps) {
         </Button>
         <Tooltip content="Min/max betöltés: raktár, cikkszám, név, kézi min, kézi max, lejárat. A betöltés után a gépi min/maxot is újraszámolja!">
           <span>
-            <ToolbarButton variant="primary" disabled={!fajl || fut} onClick={() => void betolt()} jogId={jog('control', 'bt_betolt')}>
+            <ToolbarButton variant="primary" disabled={!fajl || fut} onClick={() => void betolt()} jogId={`${JOG}/control/bt_betolt`}>
               {fut ? 'Betöltés…' : proba ? 'Próba betöltés' : 'Betölt'}
             </ToolbarButton>
           </span>

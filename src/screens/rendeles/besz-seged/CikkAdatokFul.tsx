@@ -12,55 +12,53 @@ import type { BeszSegedSor } from '@/api/beszSeged';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
-import { jog } from './shared';
+import { JOG } from './shared';
 import { AkcioIdovonal } from './AkcioIdovonal';
 import { napbol } from './akcioIdovonal';
 
 export type DiagramTipus = 'rend' | 'fogy' | 'fogl';
 
-const ADATOK: [keyof BeszSegedSor, string][] = [
-  ['ck_cikk_id', 'Cikkszám'],
-  ['nev', 'Cikk neve'],
-  ['k_egyseg_id', 'Raktár'],
-  ['k_raktar_mee_id', 'Mee'],
-  ['tiltas', 'Tiltás'],
-  ['keszletezendo_szoveg', 'Készletezendő'],
-  ['rendel_tipus', 'Rendelés típusa'],
-  ['eredeti_cikk', 'Eredeti cikk'],
-  ['cegnev', 'Alap szállító'],
-  ['szallito_cikk', 'Szállítói cikkszám'],
-  ['pn_kitol_nev', 'Kitől'],
-  ['sm_rendelte_nev', 'Rendelte'],
-  ['rendelt_fmt', 'Rendel'],
-  ['osszes_rendelt', 'Összes rendelt'],
-  ['hatarido', 'Határidő'],
-  ['ar', 'Ár'],
-  ['keszlet_raktar', 'Össz.k.'],
-  ['szabad_raktar', 'Szab.k.'],
-  ['szabad_mashol', 'Szabad máshol'],
-  ['foglalatlan_vevo', 'Fogl.-lan'],
-  ['foglalatlan_kiugro', 'Fogl.-lan kiugró'],
-  ['foglalatlan_egyedi', 'Fogl.-lan egyedi'],
-  ['szallito_uton', 'Úton'],
-  ['belso_uton', 'B.úton'],
-  ['fogyas', 'Fogyás'],
-  ['napi', 'Napi fogyás'],
-  ['fedezet_nap', 'Fedezet (nap)'],
-  ['min_kesz', 'Min'],
-  ['max_kesz', 'Max'],
-  ['jelzo_kesz', 'Jelző'],
-  ['javaslat', 'Javaslat'],
-  ['szall_rend_menny_fmt', 'Rend.egys.'],
-  ['legk_rend_menny_fmt', 'Legk. rend. menny.'],
-  ['kezi_min', 'Kézi min'],
-  ['kezi_max', 'Kézi max'],
-  ['kezi_lejarat', 'Kézi lejárat'],
-  ['kezi_indok', 'Kézi indok'],
-  ['akcio_nap', 'Akciós napok'],
+// the member, its caption and its whole right key (the formatted twins share their raw member's key)
+const ADATOK: [keyof BeszSegedSor, string, string][] = [
+  ['ck_cikk_id', 'Cikkszám', `${JOG}/ck_cikk/ck_cikk_id`],
+  ['nev', 'Cikk neve', `${JOG}/ck_cikk/nev`],
+  ['k_egyseg_id', 'Raktár', `${JOG}/ck_cikk/k_egyseg_id`],
+  ['k_raktar_mee_id', 'Mee', `${JOG}/ck_cikk/k_raktar_mee_id`],
+  ['tiltas', 'Tiltás', `${JOG}/ck_cikk/tiltas`],
+  ['keszletezendo_szoveg', 'Készletezendő', `${JOG}/ck_cikk/keszletezendo_szoveg`],
+  ['rendel_tipus', 'Rendelés típusa', `${JOG}/ck_cikk/rendel_tipus`],
+  ['eredeti_cikk', 'Eredeti cikk', `${JOG}/ck_cikk/eredeti_cikk`],
+  ['cegnev', 'Alap szállító', `${JOG}/ck_cikk/cegnev`],
+  ['szallito_cikk', 'Szállítói cikkszám', `${JOG}/ck_cikk/szallito_cikk`],
+  ['pn_kitol_nev', 'Kitől', `${JOG}/ck_cikk/pn_kitol_nev`],
+  ['sm_rendelte_nev', 'Rendelte', `${JOG}/ck_cikk/sm_rendelte_nev`],
+  ['rendelt_fmt', 'Rendel', `${JOG}/ck_cikk/rendelt`],
+  ['osszes_rendelt', 'Összes rendelt', `${JOG}/ck_cikk/osszes_rendelt`],
+  ['hatarido', 'Határidő', `${JOG}/ck_cikk/hatarido`],
+  ['ar', 'Ár', `${JOG}/ck_cikk/ar`],
+  ['keszlet_raktar', 'Össz.k.', `${JOG}/ck_cikk/keszlet_raktar`],
+  ['szabad_raktar', 'Szab.k.', `${JOG}/ck_cikk/szabad_raktar`],
+  ['szabad_mashol', 'Szabad máshol', `${JOG}/ck_cikk/szabad_mashol`],
+  ['foglalatlan_vevo', 'Fogl.-lan', `${JOG}/ck_cikk/foglalatlan_vevo`],
+  ['foglalatlan_kiugro', 'Fogl.-lan kiugró', `${JOG}/ck_cikk/foglalatlan_kiugro`],
+  ['foglalatlan_egyedi', 'Fogl.-lan egyedi', `${JOG}/ck_cikk/foglalatlan_egyedi`],
+  ['szallito_uton', 'Úton', `${JOG}/ck_cikk/szallito_uton`],
+  ['belso_uton', 'B.úton', `${JOG}/ck_cikk/belso_uton`],
+  ['fogyas', 'Fogyás', `${JOG}/ck_cikk/fogyas`],
+  ['napi', 'Napi fogyás', `${JOG}/ck_cikk/napi`],
+  ['fedezet_nap', 'Fedezet (nap)', `${JOG}/ck_cikk/fedezet_nap`],
+  ['min_kesz', 'Min', `${JOG}/ck_cikk/min_kesz`],
+  ['max_kesz', 'Max', `${JOG}/ck_cikk/max_kesz`],
+  ['jelzo_kesz', 'Jelző', `${JOG}/ck_cikk/jelzo_kesz`],
+  ['javaslat', 'Javaslat', `${JOG}/ck_cikk/javaslat`],
+  ['szall_rend_menny_fmt', 'Rend.egys.', `${JOG}/ck_cikk/szall_rend_menny`],
+  ['legk_rend_menny_fmt', 'Legk. rend. menny.', `${JOG}/ck_cikk/legk_rend_menny`],
+  ['kezi_min', 'Kézi min', `${JOG}/ck_cikk/kezi_min`],
+  ['kezi_max', 'Kézi max', `${JOG}/ck_cikk/kezi_max`],
+  ['kezi_lejarat', 'Kézi lejárat', `${JOG}/ck_cikk/kezi_lejarat`],
+  ['kezi_indok', 'Kézi indok', `${JOG}/ck_cikk/kezi_indok`],
+  ['akcio_nap', 'Akciós napok', `${JOG}/ck_cikk/akcio_nap`],
 ];
-
-/** The right key of a shown member: the formatted twins share their raw member's key. */
-const kulcsa = (m: string) => jog('ck_cikk', m.replace(/_fmt$/, ''));
 
 export interface CikkAdatokFulProps {
   sor: BeszSegedSor | null;
@@ -82,11 +80,11 @@ export function elkezdettAkciok(akciok: BeszSegedSor['akciok'] | null | undefine
 
 export function CikkAdatokFul({ sor, aktiv, actionEl, onDiagram, ma }: CikkAdatokFulProps) {
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const mezok = ADATOK.filter(([m]) => mezoMod(tiltasok, kulcsa(m)) !== 'H');
-  const gomb = (tipus: DiagramTipus, felirat: string, tipp: string, ikon: ReactNode) => (
+  const mezok = ADATOK.filter(([, , jog]) => mezoMod(tiltasok, jog) !== 'H');
+  const gomb = (tipus: DiagramTipus, jog: string, felirat: string, tipp: string, ikon: ReactNode) => (
     <Tooltip content={tipp}>
       <span>
-        <ToolbarButton size="xs" variant="secondary" icon={ikon} jogId={jog('ck_cikk', `bt_${tipus}_diag`)} disabled={!sor} onClick={() => sor && onDiagram(tipus, sor)}>
+        <ToolbarButton size="xs" variant="secondary" icon={ikon} jogId={jog} disabled={!sor} onClick={() => sor && onDiagram(tipus, sor)}>
           {felirat}
         </ToolbarButton>
       </span>
@@ -99,9 +97,9 @@ export function CikkAdatokFul({ sor, aktiv, actionEl, onDiagram, ma }: CikkAdato
         actionEl &&
         createPortal(
           <>
-            {gomb('rend', 'Rendelés diagram', 'A cikk nyitott rendelései szállítási határidő szerint', <CalendarClock />)}
-            {gomb('fogy', 'Fogyás diagram', 'A cikk napi fogyása: tavaly ilyenkor és az utolsó 20 munkanap', <BarChart3 />)}
-            {gomb('fogl', 'Foglalás diagram', 'A vevői rendelések értéke határidő szerint: foglalt és foglalatlan rész', <PackageCheck />)}
+            {gomb('rend', `${JOG}/ck_cikk/bt_rend_diag`, 'Rendelés diagram', 'A cikk nyitott rendelései szállítási határidő szerint', <CalendarClock />)}
+            {gomb('fogy', `${JOG}/ck_cikk/bt_fogy_diag`, 'Fogyás diagram', 'A cikk napi fogyása: tavaly ilyenkor és az utolsó 20 munkanap', <BarChart3 />)}
+            {gomb('fogl', `${JOG}/ck_cikk/bt_fogl_diag`, 'Foglalás diagram', 'A vevői rendelések értéke határidő szerint: foglalt és foglalatlan rész', <PackageCheck />)}
           </>,
           actionEl,
         )}
@@ -121,7 +119,7 @@ export function CikkAdatokFul({ sor, aktiv, actionEl, onDiagram, ma }: CikkAdato
           })}
         </dl>
       )}
-      {sor && mezoMod(tiltasok, kulcsa('akciok')) !== 'H' && (
+      {sor && mezoMod(tiltasok, `${JOG}/ck_cikk/akciok`) !== 'H' && (
         <div className="mt-2 max-w-xl">
           <div className="mb-1 text-[12px] font-medium">Akciók az elmúlt 3 hónapban</div>
           <AkcioIdovonal akciok={elkezdettAkciok(sor.akciok, ma ?? new Date())} akcioNap={null} ma={ma} />

@@ -24,7 +24,7 @@ import { tizedesSzoveg } from '@/lib/szam';
 import { useMezoJog } from '@/store/useJogStore';
 import { useTabStore } from '@/store/useTabStore';
 import { AKCENT, Lista, NARANCS, SZURKE, SavDiagram, savNapjai, useBetoltes, type ListaOszlop } from './SavDiagram';
-import { FOGY_CEL, datumbol, datumra, jog, savIdo } from './shared';
+import { FOGY_CEL, JOG, datumbol, datumra, savIdo } from './shared';
 
 export interface DiagModalProps {
   cikk: string;
@@ -65,8 +65,8 @@ const REND_OSZLOPOK: ListaOszlop<DiagRendSor>[] = [
 
 export function RendDiagModal({ cikk, raktar, onClose }: DiagModalProps) {
   const pane = usePane();
-  const osszesMod = useMezoJog(jog('rend_diag', 'pb_osszes'));
-  const reszletMod = useMezoJog(jog('rend_diag', 'pb_rendeles'));
+  const osszesMod = useMezoJog(`${JOG}/rend_diag/pb_osszes`);
+  const reszletMod = useMezoJog(`${JOG}/rend_diag/pb_rendeles`);
   // a failure stays on show until the dialog closes
   const [hiba, setHiba] = useState<string | null>(null);
   const [oldal, setOldal] = useState<'S' | 'V'>('S');
@@ -131,10 +131,10 @@ export function RendDiagModal({ cikk, raktar, onClose }: DiagModalProps) {
           onNyit={nyithato(reszletMod) ? nyit : undefined}
           gombok={
             <>
-              <ToolbarButton size="xs" variant="secondary" jogId={jog('rend_diag', 'pb_osszes')} disabled={!kulcs || !!osszesMod} onClick={() => setKulcs(null)}>
+              <ToolbarButton size="xs" variant="secondary" jogId={`${JOG}/rend_diag/pb_osszes`} disabled={!kulcs || !!osszesMod} onClick={() => setKulcs(null)}>
                 Összes
               </ToolbarButton>
-              <ToolbarButton size="xs" variant="primary" jogId={jog('rend_diag', 'pb_rendeles')} disabled={!aktiv} onClick={() => aktiv && nyit(aktiv)}>
+              <ToolbarButton size="xs" variant="primary" jogId={`${JOG}/rend_diag/pb_rendeles`} disabled={!aktiv} onClick={() => aktiv && nyit(aktiv)}>
                 Részlet
               </ToolbarButton>
             </>
@@ -167,9 +167,9 @@ const fogyCel = (s: DiagFogySor) => (s.cel_tipus && s.cel_id !== null && s.cel_i
 
 export function FogyDiagModal({ cikk, raktar, onClose }: DiagModalProps) {
   const pane = usePane();
-  const osszMod = useMezoJog(jog('fogy_diag', 'pb_ossz'));
-  const osszesMod = useMezoJog(jog('fogy_diag', 'pb_osszes'));
-  const reszletMod = useMezoJog(jog('fogy_diag', 'pb_reszlet'));
+  const osszMod = useMezoJog(`${JOG}/fogy_diag/pb_ossz`);
+  const osszesMod = useMezoJog(`${JOG}/fogy_diag/pb_osszes`);
+  const reszletMod = useMezoJog(`${JOG}/fogy_diag/pb_reszlet`);
   const [hiba, setHiba] = useState<string | null>(null);
   const [szuro, setSzuro] = useState<FogySzuro | null>(null);
   const ablakok = useBetoltes(`${cikk}|${raktar}`, () => fetchDiagFogy(cikk, raktar), setHiba);
@@ -216,7 +216,7 @@ export function FogyDiagModal({ cikk, raktar, onClose }: DiagModalProps) {
                   <span className="ml-auto">összesen: {tizedesSzoveg(ossz, { tizedesjegy: 2 })} {mee}</span>
                   <Tooltip content="Az ablak összes fogyás-tétele alul">
                     <span>
-                      <ToolbarButton size="xs" variant="secondary" jogId={jog('fogy_diag', 'pb_ossz')} disabled={!!osszMod}
+                      <ToolbarButton size="xs" variant="secondary" jogId={`${JOG}/fogy_diag/pb_ossz`} disabled={!!osszMod}
                         onClick={() => setSzuro({ cim: a.cim, ablak: i, kulcs: null, tartomanyok: [{ tol: a.tol, ig: a.ig }] })}>
                         Össz
                       </ToolbarButton>
@@ -251,12 +251,12 @@ export function FogyDiagModal({ cikk, raktar, onClose }: DiagModalProps) {
           onNyit={nyithato(reszletMod) ? nyit : undefined}
           gombok={
             <>
-              <ToolbarButton size="xs" variant="secondary" jogId={jog('fogy_diag', 'pb_osszes')} disabled={!szuro || !!osszesMod} onClick={() => setSzuro(null)}>
+              <ToolbarButton size="xs" variant="secondary" jogId={`${JOG}/fogy_diag/pb_osszes`} disabled={!szuro || !!osszesMod} onClick={() => setSzuro(null)}>
                 Összes
               </ToolbarButton>
               <Tooltip content={aktiv && !aktivCel ? 'Ennek a mozgásnak nincs megnyitható bizonylat-képernyője' : 'A mozgás bizonylata'}>
                 <span>
-                  <ToolbarButton size="xs" variant="primary" jogId={jog('fogy_diag', 'pb_reszlet')} disabled={!aktivCel} onClick={() => aktiv && nyit(aktiv)}>
+                  <ToolbarButton size="xs" variant="primary" jogId={`${JOG}/fogy_diag/pb_reszlet`} disabled={!aktivCel} onClick={() => aktiv && nyit(aktiv)}>
                     Részlet
                   </ToolbarButton>
                 </span>
@@ -273,8 +273,8 @@ export function FogyDiagModal({ cikk, raktar, onClose }: DiagModalProps) {
 
 export function FoglDiagModal({ cikk, raktar: nyitoRaktar, onClose }: DiagModalProps) {
   const pane = usePane();
-  const osszesMod = useMezoJog(jog('fogl_diag', 'pb_osszes'));
-  const reszletMod = useMezoJog(jog('fogl_diag', 'pb_rendeles'));
+  const osszesMod = useMezoJog(`${JOG}/fogl_diag/pb_osszes`);
+  const reszletMod = useMezoJog(`${JOG}/fogl_diag/pb_rendeles`);
   const [raktar, setRaktar] = useState(nyitoRaktar);
   const [bazis, setBazis] = useState<Date | null>(null);
   const [csakCikk, setCsakCikk] = useState(true);
@@ -322,7 +322,7 @@ export function FoglDiagModal({ cikk, raktar: nyitoRaktar, onClose }: DiagModalP
       <div className="flex flex-col gap-2">
         <HibaSor hiba={hiba} />
         <div className="flex flex-wrap items-end gap-3">
-          <LovSelect label="Raktár" items={raktarak} value={raktar} onChange={(v) => v && setRaktar(v)} width={200} jogId={jog('fogl_diag', 'k_egyseg_id')} />
+          <LovSelect label="Raktár" items={raktarak} value={raktar} onChange={(v) => v && setRaktar(v)} width={200} jogId={`${JOG}/fogl_diag/k_egyseg_id`} />
           <Tooltip content="A diagram a bázisnap előtti második héttől indul">
             <div>
               <FieldLabel>„Bázis”</FieldLabel>
@@ -363,10 +363,10 @@ export function FoglDiagModal({ cikk, raktar: nyitoRaktar, onClose }: DiagModalP
           onNyit={nyithato(reszletMod) ? nyit : undefined}
           gombok={
             <>
-              <ToolbarButton size="xs" variant="secondary" jogId={jog('fogl_diag', 'pb_osszes')} disabled={!kulcs || !!osszesMod} onClick={() => setKulcs(null)}>
+              <ToolbarButton size="xs" variant="secondary" jogId={`${JOG}/fogl_diag/pb_osszes`} disabled={!kulcs || !!osszesMod} onClick={() => setKulcs(null)}>
                 Összes
               </ToolbarButton>
-              <ToolbarButton size="xs" variant="primary" jogId={jog('fogl_diag', 'pb_rendeles')} disabled={!aktiv} onClick={() => aktiv && nyit(aktiv)}>
+              <ToolbarButton size="xs" variant="primary" jogId={`${JOG}/fogl_diag/pb_rendeles`} disabled={!aktiv} onClick={() => aktiv && nyit(aktiv)}>
                 Részlet
               </ToolbarButton>
             </>

@@ -19,25 +19,24 @@ import { cn } from '@/lib/utils';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
 import { useTabStore } from '@/store/useTabStore';
 import { KeszitModal } from './KeszitModal';
-import { be, hovaSzoveg, jog } from './shared';
+import { JOG, be, hovaSzoveg } from './shared';
 
-const f = (mezo: string) => jog('v_k_besz_tmp_fej', mezo);
 
-type Oszlop = [key: keyof BeszSegedFejSor | 'bt_szallito', label: string, width: number, jobbra: boolean, tipp: string];
+type Oszlop = [key: keyof BeszSegedFejSor | 'bt_szallito', label: string, width: number, jobbra: boolean, tipp: string, jog: string];
 const OSZLOPOK: Oszlop[] = [
-  ['pn_torzs_id', 'Száll.', 56, true, 'A kalkulált rendeléseket láthatod itt szállítók szerinti bontásban'],
-  ['k_belso_egyseg_id', 'Rakt.', 50, false, 'Belső rendelésnél a raktár, ahonnan rendelsz'],
-  ['bt_szallito', 'Sz', 30, false, 'Szállító: a partner karbantartója'],
-  ['kitol_nev', 'Kitől', 200, false, 'Szállító vagy raktár — piros: tiltott szállító. Szállítócserét a Készít ablakban végezheted!'],
-  ['saj_rendelt_ertek', 'Nettó HUF', 96, true, 'Rendelés összesen nettó Forintban — piros, ha a szállító rendelési minimuma alatt van'],
-  ['rendelt_ertek', 'Nettó érték', 96, true, 'Rendelés összesen nettó devizában'],
-  ['rendelt_dev', '', 40, false, 'Deviza'],
-  ['db', 'Tétel', 48, true, 'Hány tétel van a rendelésben'],
-  ['min_rend', 'Min. érték', 84, true, 'Ha van rendelési minimum értéke a szállítónak'],
-  ['pu_devizanem_id', '', 40, false, 'A szállító devizája'],
-  ['hatarido', 'Száll.hat.', 84, false, 'Szállítási határidő'],
-  ['kepernyore', 'Hova?', 84, false, 'Képernyőre, nyomtatóra vagy e-mailben menjen a rendelés'],
-  ['mail_cim', 'E-mail', 180, false, 'Alap kontakt mail címe'],
+  ['pn_torzs_id', 'Száll.', 56, true, 'A kalkulált rendeléseket láthatod itt szállítók szerinti bontásban', `${JOG}/v_k_besz_tmp_fej/pn_torzs_id`],
+  ['k_belso_egyseg_id', 'Rakt.', 50, false, 'Belső rendelésnél a raktár, ahonnan rendelsz', `${JOG}/v_k_besz_tmp_fej/k_belso_egyseg_id`],
+  ['bt_szallito', 'Sz', 30, false, 'Szállító: a partner karbantartója', `${JOG}/v_k_besz_tmp_fej/bt_szallito`],
+  ['kitol_nev', 'Kitől', 200, false, 'Szállító vagy raktár — piros: tiltott szállító. Szállítócserét a Készít ablakban végezheted!', `${JOG}/v_k_besz_tmp_fej/kitol_nev`],
+  ['saj_rendelt_ertek', 'Nettó HUF', 96, true, 'Rendelés összesen nettó Forintban — piros, ha a szállító rendelési minimuma alatt van', `${JOG}/v_k_besz_tmp_fej/saj_rendelt_ertek`],
+  ['rendelt_ertek', 'Nettó érték', 96, true, 'Rendelés összesen nettó devizában', `${JOG}/v_k_besz_tmp_fej/rendelt_ertek`],
+  ['rendelt_dev', '', 40, false, 'Deviza', `${JOG}/v_k_besz_tmp_fej/rendelt_dev`],
+  ['db', 'Tétel', 48, true, 'Hány tétel van a rendelésben', `${JOG}/v_k_besz_tmp_fej/db`],
+  ['min_rend', 'Min. érték', 84, true, 'Ha van rendelési minimum értéke a szállítónak', `${JOG}/v_k_besz_tmp_fej/min_rend`],
+  ['pu_devizanem_id', '', 40, false, 'A szállító devizája', `${JOG}/v_k_besz_tmp_fej/pu_devizanem_id`],
+  ['hatarido', 'Száll.hat.', 84, false, 'Szállítási határidő', `${JOG}/v_k_besz_tmp_fej/hatarido`],
+  ['kepernyore', 'Hova?', 84, false, 'Képernyőre, nyomtatóra vagy e-mailben menjen a rendelés', `${JOG}/v_k_besz_tmp_fej/kepernyore`],
+  ['mail_cim', 'E-mail', 180, false, 'Alap kontakt mail címe', `${JOG}/v_k_besz_tmp_fej/mail_cim`],
 ];
 
 export interface ElonezetFulProps {
@@ -96,8 +95,8 @@ export function ElonezetFul({ szuro, jel, aktiv, actionEl, lov, raktar, onCikkei
   const lathato = kulcs === null ? null : adat;
   const sorok = lathato?.sorok ?? [];
   const kiv = sorok.find((s) => fejKulcs(s) === kivKulcs) ?? sorok[0] ?? null;
-  const keszitMod = mezoMod(tiltasok, f('pb_nyomtat'));
-  const rejtett = (k: string) => mezoMod(tiltasok, f(k)) === 'H';
+  const keszitMod = mezoMod(tiltasok, `${JOG}/v_k_besz_tmp_fej/pb_nyomtat`);
+  const rejtett = (kulcs: string) => mezoMod(tiltasok, kulcs) === 'H';
   const szallitoNyit = (s: BeszSegedFejSor) => {
     setKivKulcs(fejKulcs(s));
     if (s.pn_torzs_id !== null) useTabStore.getState().openTab(`Partner — ${s.kitol_nev || s.pn_torzs_id}`, `/ügyfelek/${s.pn_torzs_id}`, pane);
@@ -113,21 +112,21 @@ export function ElonezetFul({ szuro, jel, aktiv, actionEl, lov, raktar, onCikkei
       {hiba && <span className="text-[12px] text-danger">{hiba}</span>}
       <Tooltip content="A szállító cikkei jelennek meg „felül” (a szállító / belső raktár szűrővel)">
         <span>
-          <ToolbarButton size="xs" variant="secondary" jogId={f('bt_cikkei')} disabled={!kiv} onClick={() => cikkei(false)}>
+          <ToolbarButton size="xs" variant="secondary" jogId={`${JOG}/v_k_besz_tmp_fej/bt_cikkei`} disabled={!kiv} onClick={() => cikkei(false)}>
             Cikkei
           </ToolbarButton>
         </span>
       </Tooltip>
       <Tooltip content="A szállító cikkei jelennek meg „felül”, olyan sorrendben, amiket leginkább kell rendelni — a rendelési minimum eléréséhez segédlet">
         <span>
-          <ToolbarButton size="xs" variant="secondary" jogId={f('bt_leginkabb')} onClick={() => cikkei(true)}>
+          <ToolbarButton size="xs" variant="secondary" jogId={`${JOG}/v_k_besz_tmp_fej/bt_leginkabb`} onClick={() => cikkei(true)}>
             Leginkább
           </ToolbarButton>
         </span>
       </Tooltip>
       <Tooltip content="Az aktuális szállítóhoz legenerálja a rendelést és kinyomtatja / elküldi (előtte a szállító, határidő, e-mail javítható)">
         <span>
-          <ToolbarButton size="xs" jogId={f('pb_nyomtat')} disabled={!kiv} onClick={() => kiv && setNyitott(kiv)}>
+          <ToolbarButton size="xs" jogId={`${JOG}/v_k_besz_tmp_fej/pb_nyomtat`} disabled={!kiv} onClick={() => kiv && setNyitott(kiv)}>
             Készít
           </ToolbarButton>
         </span>
@@ -142,7 +141,7 @@ export function ElonezetFul({ szuro, jel, aktiv, actionEl, lov, raktar, onCikkei
           cim={s.pn_torzs_id === null ? 'Belső rendelés — nincs szállító' : 'Szállító: a partner karbantartója'}
           ikon={<UserRound className="size-3.5" />}
           disabled={s.pn_torzs_id === null}
-          jogId={f('bt_szallito')}
+          jogId={`${JOG}/v_k_besz_tmp_fej/bt_szallito`}
           onClick={() => szallitoNyit(s)}
         />
       );
@@ -153,7 +152,7 @@ export function ElonezetFul({ szuro, jel, aktiv, actionEl, lov, raktar, onCikkei
   };
   const szin = (s: BeszSegedFejSor, key: Oszlop[0]) =>
     key === 'kitol_nev' && be(s.tiltott_) ? 'text-danger' : key === 'saj_rendelt_ertek' && be(s.min_alatt_) ? 'font-bold text-danger' : undefined;
-  const oszlopok = OSZLOPOK.filter(([k]) => !rejtett(k));
+  const oszlopok = OSZLOPOK.filter(([, , , , , jog]) => !rejtett(jog));
 
   return (
     <div className="relative flex h-full min-h-0 flex-col">

@@ -10,7 +10,7 @@ import { tizedesSzoveg } from '@/lib/szam';
 import { cn } from '@/lib/utils';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
 import { AKCENT, SZURKE, useBetoltes, useSzelesseg } from './SavDiagram';
-import { jog } from './shared';
+import { JOG } from './shared';
 
 interface Res {
   ho: number | null;
@@ -40,10 +40,10 @@ const osszeg = (honapok: BeszSegedFogyasArkat['honapok'], tol: number, ig: numbe
   honapok.filter((h) => h.ho >= tol && h.ho <= ig).reduce((a, h) => a + (Number(h.ertek) || 0), 0);
 const szam = (n: number) => tizedesSzoveg(n, { tizedesjegy: 2 }).replace(/,00$/, '');
 
-const ARKAT_OSZLOPOK: { key: 'ck_arkatalogus_nev' | 'ar' | 'pu_devizanem_id'; label: string; jobbra?: boolean }[] = [
-  { key: 'ck_arkatalogus_nev', label: 'Árkatalógus' },
-  { key: 'ar', label: 'Ár', jobbra: true },
-  { key: 'pu_devizanem_id', label: 'Deviza' },
+const ARKAT_OSZLOPOK: { key: 'ck_arkatalogus_nev' | 'ar' | 'pu_devizanem_id'; jog: string; label: string; jobbra?: boolean }[] = [
+  { key: 'ck_arkatalogus_nev', jog: `${JOG}/ck_arkatalogus_sor/ck_arkatalogus_nev`, label: 'Árkatalógus' },
+  { key: 'ar', jog: `${JOG}/ck_arkatalogus_sor/ar`, label: 'Ár', jobbra: true },
+  { key: 'pu_devizanem_id', jog: `${JOG}/ck_arkatalogus_sor/pu_devizanem_id`, label: 'Deviza' },
 ];
 
 function HonapAlak(p: BarShapeProps) {
@@ -63,9 +63,9 @@ export function FogyasArkatFul({ sor, aktiv }: { sor: BeszSegedSor | null; aktiv
   const v = t.adatKulcs === cikk ? t.adat : null;
   const betolt = t.betolt;
   const hiba = t.hiba;
-  const fogyasLathato = mezoMod(tiltasok, jog('st_cikk_fogy', '*')) !== 'H';
-  const arkatLathato = mezoMod(tiltasok, jog('ck_arkatalogus_sor', '*')) !== 'H';
-  const arkatOszlopok = ARKAT_OSZLOPOK.filter((o) => mezoMod(tiltasok, jog('ck_arkatalogus_sor', o.key)) !== 'H');
+  const fogyasLathato = mezoMod(tiltasok, `${JOG}/st_cikk_fogy/*`) !== 'H';
+  const arkatLathato = mezoMod(tiltasok, `${JOG}/ck_arkatalogus_sor/*`) !== 'H';
+  const arkatOszlopok = ARKAT_OSZLOPOK.filter((o) => mezoMod(tiltasok, o.jog) !== 'H');
   const resek = v ? fogyasResek(v.honapok) : [];
   const mee = v?.mee ?? '';
 

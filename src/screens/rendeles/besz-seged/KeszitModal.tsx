@@ -28,10 +28,13 @@ import { usePane } from '@/hooks/usePane';
 import { alkalmazKezdoErtekeket, mezoMod, useJogStore } from '@/store/useJogStore';
 import { useTabStore } from '@/store/useTabStore';
 import { MailCimzett } from './MailCimzett';
-import { HOVA, JOG, be, datumbol, datumra, hovaSzoveg, jog, rendelesNyomtat } from './shared';
+import { HOVA, JOG, be, datumbol, datumra, hovaSzoveg, rendelesNyomtat } from './shared';
 
-const f = (mezo: string) => jog('v_k_besz_tmp_fej', mezo);
-const ctl = (mezo: string) => jog('control', mezo);
+const MAIL_JOG = {
+  mail_cim: `${JOG}/v_k_besz_tmp_fej/mail_cim`,
+  kontakt_nev: `${JOG}/v_k_besz_tmp_fej/kontakt_nev`,
+  megszolitas: `${JOG}/v_k_besz_tmp_fej/megszolitas`,
+} as const;
 
 interface Forras {
   pn: number | null;
@@ -155,7 +158,7 @@ export function KeszitModal({ csoport: g, szuro, lov, raktar, onClose, onKesz }:
 
   const hovaSor = `Hova: ${hovaSzoveg(hova) || '—'}${hova === 'M' ? (belso ? ' (belső rendelés igazolás e-mail)' : ' (a szállító rendelés e-mail automatája szerint)') : ''}`;
   const leiras = `${g.db} tétel · ${g.saj_rendelt_ertek || '0'} HUF${g.min_rend ? ` · rendelési minimum: ${g.min_rend} ${g.pu_devizanem_id ?? ''}` : ''}`;
-  const keszitTiltva = fut || forras.tiltott || !!mezoMod(tiltasok, f('pb_nyomtat'));
+  const keszitTiltva = fut || forras.tiltott || !!mezoMod(tiltasok, `${JOG}/v_k_besz_tmp_fej/pb_nyomtat`);
 
   return (
     <Dialog open onOpenChange={(o) => !o && !fut && onClose()} title={`Rendelés készítés — ${g.kitol_nev ?? ''}`} description={leiras} className="w-[640px]">
@@ -167,7 +170,7 @@ export function KeszitModal({ csoport: g, szuro, lov, raktar, onClose, onKesz }:
               display={forras.nev}
               placeholder="Szállító / raktár keresés…"
               disabled={fut}
-              jogId={f('kitol_nev')}
+              jogId={`${JOG}/v_k_besz_tmp_fej/kitol_nev`}
               width="100%"
               columns={[
                 { label: 'Kitől', width: '1fr' },
@@ -193,15 +196,15 @@ export function KeszitModal({ csoport: g, szuro, lov, raktar, onClose, onKesz }:
           </div>
         </Tooltip>
         <div className="flex flex-wrap items-end gap-3">
-          <Jog id={f('hatarido')}>
+          <Jog id={`${JOG}/v_k_besz_tmp_fej/hatarido`}>
             <div>
               <FieldLabel>Száll.hat.</FieldLabel>
-              <DatePicker aria-label="Száll.hat." value={datumbol(hatarido)} onChange={(d) => setHatarido(datumra(d))} disabled={fut || !!mezoMod(tiltasok, f('hatarido'))} style={{ width: 120 }} />
+              <DatePicker aria-label="Száll.hat." value={datumbol(hatarido)} onChange={(d) => setHatarido(datumra(d))} disabled={fut || !!mezoMod(tiltasok, `${JOG}/v_k_besz_tmp_fej/hatarido`)} style={{ width: 120 }} />
             </div>
           </Jog>
           <Tooltip content="Képernyőre, nyomtatóra, e-mailben (a szállító e-mail automatája szerint) vagy sehova">
             <div>
-              <LovSelect label="Hova?" items={HOVA} value={hova} onChange={(v) => setHova(v ?? '')} disabled={fut} jogId={f('kepernyore')} width={140} />
+              <LovSelect label="Hova?" items={HOVA} value={hova} onChange={(v) => setHova(v ?? '')} disabled={fut} jogId={`${JOG}/v_k_besz_tmp_fej/kepernyore`} width={140} />
             </div>
           </Tooltip>
         </div>
@@ -214,34 +217,34 @@ export function KeszitModal({ csoport: g, szuro, lov, raktar, onClose, onKesz }:
           megsz={megsz}
           setMegsz={setMegsz}
           fut={fut}
-          jogId={f}
+          jogId={(m) => MAIL_JOG[m]}
           kontaktokTipp={belso ? 'Munkatársak e-mail címei' : 'A szállító többi kontaktjának e-mail címe'}
           kontaktokNincs={!belso && forras.pn === null}
           onKontaktok={() => setCimValaszto(true)}
         />
-        <Textarea label="Megjegyzés a rendelésre" value={megj} onChange={(v: string) => setMegj(v.slice(0, 2000))} rows={3} disabled={fut} jogId={ctl('megj')} />
+        <Textarea label="Megjegyzés a rendelésre" value={megj} onChange={(v: string) => setMegj(v.slice(0, 2000))} rows={3} disabled={fut} jogId={`${JOG}/control/megj`} />
         {!!lov?.megjegyzesek.length && (
           <LovSelect label="Megjegyzés-sablon" placeholder="— sablon beírása —" items={lov.megjegyzesek} value={null} onChange={(id) => {
             const t = lov.megjegyzesek.find((m) => m.id === id);
             if (t) setMegj(t.text);
-          }} disabled={fut || !!mezoMod(tiltasok, ctl('megj'))} width={320} />
+          }} disabled={fut || !!mezoMod(tiltasok, `${JOG}/control/megj`)} width={320} />
         )}
         <div className="flex flex-wrap items-end gap-3">
           <Tooltip content="A nyomtatvány / e-mail nyelve">
             <div>
-              <LovSelect label="Nyelv" items={lov?.nyelvek ?? []} value={nyelv} onChange={setNyelv} disabled={fut} jogId={ctl('nyelv')} width={120} />
+              <LovSelect label="Nyelv" items={lov?.nyelvek ?? []} value={nyelv} onChange={setNyelv} disabled={fut} jogId={`${JOG}/control/nyelv`} width={120} />
             </div>
           </Tooltip>
-          <Jog id={ctl('sajat_cikkszam_')}>
+          <Jog id={`${JOG}/control/sajat_cikkszam_`}>
             <label className="flex items-center gap-1.5 pb-1.5 text-[12px]">
-              <Checkbox checked={sajatCikkszam} onCheckedChange={setSajatCikkszam} disabled={fut || !!mezoMod(tiltasok, ctl('sajat_cikkszam_'))} aria-label="Saját cikkszám?" />
+              <Checkbox checked={sajatCikkszam} onCheckedChange={setSajatCikkszam} disabled={fut || !!mezoMod(tiltasok, `${JOG}/control/sajat_cikkszam_`)} aria-label="Saját cikkszám?" />
               Saját cikkszám?
             </label>
           </Jog>
-          <Jog id={ctl('jovahagy_')}>
+          <Jog id={`${JOG}/control/jovahagy_`}>
             <Tooltip content="Jóváhagyjam az elkészült rendelést? Jóváhagyás nélkül a rendelés karbantartó nyílik meg.">
               <label className="flex items-center gap-1.5 pb-1.5 text-[12px]">
-                <Checkbox checked={jovahagy} onCheckedChange={setJovahagy} disabled={fut || !!mezoMod(tiltasok, ctl('jovahagy_'))} aria-label="Jóváhagy?" />
+                <Checkbox checked={jovahagy} onCheckedChange={setJovahagy} disabled={fut || !!mezoMod(tiltasok, `${JOG}/control/jovahagy_`)} aria-label="Jóváhagy?" />
                 Jóváhagy?
               </label>
             </Tooltip>
@@ -258,16 +261,16 @@ export function KeszitModal({ csoport: g, szuro, lov, raktar, onClose, onKesz }:
         <Button variant="secondary" onClick={onClose} disabled={fut}>
           Mégse
         </Button>
-        <Jog id={f('bt_mentes')}>
+        <Jog id={`${JOG}/v_k_besz_tmp_fej/bt_mentes`}>
           <Tooltip content="Csak a szállító / határidő / Hova / e-mail mentése, rendelés nélkül">
             <span>
-              <Button onClick={() => void mentes()} disabled={fut || !!mezoMod(tiltasok, f('bt_mentes'))}>
+              <Button onClick={() => void mentes()} disabled={fut || !!mezoMod(tiltasok, `${JOG}/v_k_besz_tmp_fej/bt_mentes`)}>
                 Mentés
               </Button>
             </span>
           </Tooltip>
         </Jog>
-        <Jog id={f('pb_nyomtat')}>
+        <Jog id={`${JOG}/v_k_besz_tmp_fej/pb_nyomtat`}>
           <Button onClick={() => void keszit()} disabled={keszitTiltva}>
             {fut ? 'Készül…' : 'Készít'}
           </Button>

@@ -26,14 +26,19 @@ import type { FetchFn } from '@/hooks/usePagedList';
 import { alkalmazKezdoErtekeket, mezoMod, useJogStore } from '@/store/useJogStore';
 import { useTabStore } from '@/store/useTabStore';
 import { MailCimzett } from './MailCimzett';
-import { JOG, MEGSZOLITASOK, be, jog, rendelesNyomtat } from './shared';
+import { JOG, MEGSZOLITASOK, be, rendelesNyomtat } from './shared';
 
-const r = (mezo: string) => jog('rendeles', mezo);
 const KULD_HOVA = [
   { value: 'D', label: 'Képernyőre' },
   { value: 'P', label: 'Nyomtatóra' },
   { value: 'M', label: 'E-mail' },
 ];
+
+const MAIL_JOG = {
+  mail_cim: `${JOG}/rendeles/mail_cim`,
+  kontakt_nev: `${JOG}/rendeles/kontakt_nev`,
+  megszolitas: `${JOG}/rendeles/megszolitas`,
+} as const;
 
 export interface RendelesekFulProps {
   jel: number;
@@ -53,7 +58,7 @@ export function RendelesekFul({ jel, aktiv, actionEl, lov, onElonezet }: Rendele
     (s: BeszSegedSajatRendeles) => useTabStore.getState().openTab(`Szállítói rendelés — ${s.iktatoszam || s.k_rendeles_id}`, `/szállítói-rendelés/${s.k_rendeles_id}`, pane),
     [pane],
   );
-  const reszletNyithato = !mezoMod(tiltasok, r('bt_reszlet'));
+  const reszletNyithato = !mezoMod(tiltasok, `${JOG}/rendeles/bt_reszlet`);
   const [szuro, setSzuro] = useState({ jel });
   if (szuro.jel !== jel) setSzuro({ jel });
   const l = useLekerdezo<BeszSegedSajatRendeles, { jel: number }>({
@@ -67,27 +72,27 @@ export function RendelesekFul({ jel, aktiv, actionEl, lov, onElonezet }: Rendele
   const { setKivalasztott } = l;
   const oszlopok: LekerdezoOszlop<BeszSegedSajatRendeles>[] = [
     {
-      key: '_r', label: 'R', width: 30, tooltip: 'Részlet: a rendelés karbantartója (dupla katt is jó)', sajatKattintas: true, jogId: r('bt_reszlet'),
-      render: (s) => <GridIkonGomb cim="Részlet: a rendelés karbantartója" ikon={<Pencil className="size-3.5" />} jogId={r('bt_reszlet')} onClick={() => { setKivalasztott(s); nyit(s); }} />,
+      key: '_r', label: 'R', width: 30, tooltip: 'Részlet: a rendelés karbantartója (dupla katt is jó)', sajatKattintas: true, jogId: `${JOG}/rendeles/bt_reszlet`,
+      render: (s) => <GridIkonGomb cim="Részlet: a rendelés karbantartója" ikon={<Pencil className="size-3.5" />} jogId={`${JOG}/rendeles/bt_reszlet`} onClick={() => { setKivalasztott(s); nyit(s); }} />,
     },
-    { key: 'iktatoszam', label: 'Iktatószám', width: 120, jogId: r('iktatoszam'), tooltip: 'A saját készítésű rendeléseidet láthatod itt, idősorrendben visszafelé — piros: jóváhagyatlan', cellaCls: (s) => (be(s.jovahagyva_) ? undefined : 'text-danger') },
+    { key: 'iktatoszam', label: 'Iktatószám', width: 120, jogId: `${JOG}/rendeles/iktatoszam`, tooltip: 'A saját készítésű rendeléseidet láthatod itt, idősorrendben visszafelé — piros: jóváhagyatlan', cellaCls: (s) => (be(s.jovahagyva_) ? undefined : 'text-danger') },
     {
-      key: '_sz', label: 'Sz', width: 30, tooltip: 'Szállító: a partner karbantartója', sajatKattintas: true, jogId: r('bt_szallito'),
+      key: '_sz', label: 'Sz', width: 30, tooltip: 'Szállító: a partner karbantartója', sajatKattintas: true, jogId: `${JOG}/rendeles/bt_szallito`,
       render: (s) => (
-        <GridIkonGomb cim="Szállító: a partner karbantartója" ikon={<UserRound className="size-3.5" />} jogId={r('bt_szallito')} disabled={s.pn_torzs_id === null}
+        <GridIkonGomb cim="Szállító: a partner karbantartója" ikon={<UserRound className="size-3.5" />} jogId={`${JOG}/rendeles/bt_szallito`} disabled={s.pn_torzs_id === null}
           onClick={() => { setKivalasztott(s); useTabStore.getState().openTab(`Partner — ${s.pn_torzs_cegnev || s.pn_torzs_id}`, `/ügyfelek/${s.pn_torzs_id}`, pane); }} />
       ),
     },
-    { key: 'pn_torzs_cegnev', label: 'Szállító', width: 180, jogId: r('pn_torzs_cegnev'), tooltip: 'Szállító', cellaTooltip: (s) => s.pn_torzs_cegnev },
-    { key: 'rogzites', label: 'Rögzítés', width: 130, jogId: r('rogzites'), tooltip: 'Rögzítés ideje' },
-    { key: 'szallitasi_hatarido', label: 'Határidő', width: 90, jogId: r('szallitasi_hatarido'), tooltip: 'Szállítási határidő' },
-    { key: 'dev_ertek', label: 'Érték', width: 96, align: 'right', jogId: r('dev_ertek'), tooltip: 'A rendelés nettó értéke devizában' },
-    { key: 'pu_devizanem_id', label: '', width: 40, jogId: r('pu_devizanem_id'), tooltip: 'Deviza' },
+    { key: 'pn_torzs_cegnev', label: 'Szállító', width: 180, jogId: `${JOG}/rendeles/pn_torzs_cegnev`, tooltip: 'Szállító', cellaTooltip: (s) => s.pn_torzs_cegnev },
+    { key: 'rogzites', label: 'Rögzítés', width: 130, jogId: `${JOG}/rendeles/rogzites`, tooltip: 'Rögzítés ideje' },
+    { key: 'szallitasi_hatarido', label: 'Határidő', width: 90, jogId: `${JOG}/rendeles/szallitasi_hatarido`, tooltip: 'Szállítási határidő' },
+    { key: 'dev_ertek', label: 'Érték', width: 96, align: 'right', jogId: `${JOG}/rendeles/dev_ertek`, tooltip: 'A rendelés nettó értéke devizában' },
+    { key: 'pu_devizanem_id', label: '', width: 40, jogId: `${JOG}/rendeles/pu_devizanem_id`, tooltip: 'Deviza' },
     {
-      key: '_ny', label: 'Ny', width: 30, tooltip: 'Nyomt/Küld: képernyőre, nyomtatóra vagy e-mailben', sajatKattintas: true, jogId: r('pb_nyomtat'),
-      render: (s) => <GridIkonGomb cim="Nyomt/Küld: képernyőre, nyomtatóra vagy e-mailben" ikon={<Printer className="size-3.5" />} jogId={r('pb_nyomtat')} onClick={() => { setKivalasztott(s); setKuld(s); }} />,
+      key: '_ny', label: 'Ny', width: 30, tooltip: 'Nyomt/Küld: képernyőre, nyomtatóra vagy e-mailben', sajatKattintas: true, jogId: `${JOG}/rendeles/pb_nyomtat`,
+      render: (s) => <GridIkonGomb cim="Nyomt/Küld: képernyőre, nyomtatóra vagy e-mailben" ikon={<Printer className="size-3.5" />} jogId={`${JOG}/rendeles/pb_nyomtat`} onClick={() => { setKivalasztott(s); setKuld(s); }} />,
     },
-    { key: 'mail_cim', label: 'E-mail', width: 200, jogId: r('mail_cim'), tooltip: 'A szállító alap kontaktjának e-mail címe', cellaTooltip: (s) => s.mail_cim },
+    { key: 'mail_cim', label: 'E-mail', width: 200, jogId: `${JOG}/rendeles/mail_cim`, tooltip: 'A szállító alap kontaktjának e-mail címe', cellaTooltip: (s) => s.mail_cim },
   ];
   return (
     <div className="flex h-full min-h-0 flex-col">
@@ -150,18 +155,18 @@ function KuldModal({ rendeles: o, lov, onClose, onElonezet }: { rendeles: BeszSe
     >
       <div className="flex flex-col gap-2">
         {!jovahagyott && <p className="rounded bg-warning/10 px-2 py-1 text-[12px]">Még nem jóváhagyott rendelés — előbb hagyd jóvá a rendelés karbantartóban!</p>}
-        <Jog id={r('kepernyore')}>
-          <RadioGroup value={hova} onChange={setHova} options={KULD_HOVA} disabled={fut || !!mezoMod(tiltasok, r('kepernyore'))} aria-label="Hova?" />
+        <Jog id={`${JOG}/rendeles/kepernyore`}>
+          <RadioGroup value={hova} onChange={setHova} options={KULD_HOVA} disabled={fut || !!mezoMod(tiltasok, `${JOG}/rendeles/kepernyore`)} aria-label="Hova?" />
         </Jog>
         <div className="flex flex-wrap items-end gap-3">
           <Tooltip content="A nyomtatvány nyelve (képernyőre / nyomtatóra; az e-mail magyar)">
             <div>
-              <LovSelect label="Nyelv" items={lov?.nyelvek ?? []} value={nyelv} onChange={setNyelv} disabled={fut || email} jogId={jog('control', 'nyelv')} width={120} />
+              <LovSelect label="Nyelv" items={lov?.nyelvek ?? []} value={nyelv} onChange={setNyelv} disabled={fut || email} jogId={`${JOG}/control/nyelv`} width={120} />
             </div>
           </Tooltip>
-          <Jog id={jog('control', 'sajat_cikkszam_')}>
+          <Jog id={`${JOG}/control/sajat_cikkszam_`}>
             <label className="flex items-center gap-1.5 pb-1.5 text-[12px]">
-              <Checkbox checked={sajatCikkszam} onCheckedChange={setSajatCikkszam} disabled={fut || email || !!mezoMod(tiltasok, jog('control', 'sajat_cikkszam_'))} aria-label="Saját cikkszám?" />
+              <Checkbox checked={sajatCikkszam} onCheckedChange={setSajatCikkszam} disabled={fut || email || !!mezoMod(tiltasok, `${JOG}/control/sajat_cikkszam_`)} aria-label="Saját cikkszám?" />
               Saját cikkszám?
             </label>
           </Jog>
@@ -176,7 +181,7 @@ function KuldModal({ rendeles: o, lov, onClose, onElonezet }: { rendeles: BeszSe
               megsz={megsz}
               setMegsz={setMegsz}
               fut={fut}
-              jogId={r}
+              jogId={(m) => MAIL_JOG[m]}
               kontaktokTipp="A szállító többi kontaktjának e-mail címe"
               kontaktokNincs={o.pn_torzs_id === null}
               onKontaktok={() => setCimValaszto(true)}
@@ -194,8 +199,8 @@ function KuldModal({ rendeles: o, lov, onClose, onElonezet }: { rendeles: BeszSe
         <Button variant="secondary" onClick={onClose} disabled={fut}>
           Mégse
         </Button>
-        <Jog id={r('pb_nyomtat')}>
-          <Button onClick={() => void vegrehajt()} disabled={fut || !jovahagyott || !!mezoMod(tiltasok, r('pb_nyomtat'))}>
+        <Jog id={`${JOG}/rendeles/pb_nyomtat`}>
+          <Button onClick={() => void vegrehajt()} disabled={fut || !jovahagyott || !!mezoMod(tiltasok, `${JOG}/rendeles/pb_nyomtat`)}>
             {fut ? 'Folyamatban…' : email ? 'Küld' : 'Nyomtat'}
           </Button>
         </Jog>

@@ -19,25 +19,33 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { Button } from '@/components/ui/Button';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
-import { be, datumbol, datumra, jog } from './shared';
+import { JOG, be, datumbol, datumra } from './shared';
 
-const k = (mezo: string) => jog('ck_cikk', mezo);
 
 const KITOL_MI: Record<number, string> = { 1: 'Szállító ára', 2: 'Belső raktár', 3: 'Átcímkézés', 5: 'Szállító' };
 
-const ADATOK: [string, string, string][] = [
-  ['keszlet_raktar', 'Össz.k.', 'Aktuális raktári összkészlet, egészre kerekítve'],
-  ['szabad_raktar', 'Szab.k.', 'Szabad készlet, egészre kerekítve'],
-  ['foglalatlan_vevo', 'Fogl.-lan', 'Foglalatlan vevő rendelés összesen (egészre), KIUGRÓ foglalatlan vevői rendelés NÉLKÜL!!'],
-  ['szallito_uton', 'Úton', 'Feladott, úton lévő szállítói rendelés egészre kerekítve'],
-  ['belso_uton', 'B.úton', 'Úton lévő, még nem vagy csak részben átvett belső rendelések (egészre)'],
-  ['min_kesz', 'Min', 'Minimum készlet (egészre), kézi esetén KÉK; ha forgalom szerint magasabb, VILÁGOS KÉK'],
-  ['max_kesz', 'Max', 'Maximum készlet (egészre), kézi esetén KÉK; ha forgalom szerint magasabb, VILÁGOS KÉK'],
-  ['javaslat', 'Javaslat', 'Javaslat, ha a SZABAD a jelző alatt van: max − SZABAD (SZABAD: össz készlet − foglalt − foglalatlan rendelés + szállító úton + belső úton)'],
+const ADATOK: [string, string, string, string][] = [
+  ['keszlet_raktar', 'Össz.k.', 'Aktuális raktári összkészlet, egészre kerekítve', `${JOG}/ck_cikk/keszlet_raktar`],
+  ['szabad_raktar', 'Szab.k.', 'Szabad készlet, egészre kerekítve', `${JOG}/ck_cikk/szabad_raktar`],
+  ['foglalatlan_vevo', 'Fogl.-lan', 'Foglalatlan vevő rendelés összesen (egészre), KIUGRÓ foglalatlan vevői rendelés NÉLKÜL!!', `${JOG}/ck_cikk/foglalatlan_vevo`],
+  ['szallito_uton', 'Úton', 'Feladott, úton lévő szállítói rendelés egészre kerekítve', `${JOG}/ck_cikk/szallito_uton`],
+  ['belso_uton', 'B.úton', 'Úton lévő, még nem vagy csak részben átvett belső rendelések (egészre)', `${JOG}/ck_cikk/belso_uton`],
+  ['min_kesz', 'Min', 'Minimum készlet (egészre), kézi esetén KÉK; ha forgalom szerint magasabb, VILÁGOS KÉK', `${JOG}/ck_cikk/min_kesz`],
+  ['max_kesz', 'Max', 'Maximum készlet (egészre), kézi esetén KÉK; ha forgalom szerint magasabb, VILÁGOS KÉK', `${JOG}/ck_cikk/max_kesz`],
+  ['javaslat', 'Javaslat', 'Javaslat, ha a SZABAD a jelző alatt van: max − SZABAD (SZABAD: össz készlet − foglalt − foglalatlan rendelés + szállító úton + belső úton)', `${JOG}/ck_cikk/javaslat`],
 ];
 
 type Szoveges = 'rendelt' | 'szall_rend_menny' | 'legk_rend_menny' | 'kezi_min' | 'kezi_max' | 'kezi_lejarat' | 'kezi_indok';
 const SZOVEGES: Szoveges[] = ['rendelt', 'szall_rend_menny', 'legk_rend_menny', 'kezi_min', 'kezi_max', 'kezi_lejarat', 'kezi_indok'];
+const SZOVEG_JOG: Record<Szoveges, string> = {
+  rendelt: `${JOG}/ck_cikk/rendelt`,
+  szall_rend_menny: `${JOG}/ck_cikk/szall_rend_menny`,
+  legk_rend_menny: `${JOG}/ck_cikk/legk_rend_menny`,
+  kezi_min: `${JOG}/ck_cikk/kezi_min`,
+  kezi_max: `${JOG}/ck_cikk/kezi_max`,
+  kezi_lejarat: `${JOG}/ck_cikk/kezi_lejarat`,
+  kezi_indok: `${JOG}/ck_cikk/kezi_indok`,
+};
 
 interface Forras {
   pn: number | null;
@@ -69,8 +77,8 @@ export function SorModal({ sor, szuro: nyitoSzuro, onClose, onSaved, onCikk }: S
   const [fut, setFut] = useState(false);
   const [hiba, setHiba] = useState<string | null>(null);
   const szerk = be(sor.szerk_);
-  const mentheto = !mezoMod(tiltasok, k('bt_mentes'));
-  const tilt = (mezo: string, szerkKell: boolean) => fut || (szerkKell && !szerk) || !!mezoMod(tiltasok, k(mezo));
+  const mentheto = !mezoMod(tiltasok, `${JOG}/ck_cikk/bt_mentes`);
+  const tilt = (kulcs: string, szerkKell: boolean) => fut || (szerkKell && !szerk) || !!mezoMod(tiltasok, kulcs);
   const allit = (m: Szoveges) => (v: string) => setSzovegek((s) => ({ ...s, [m]: v }));
 
   const ment = async () => {
@@ -107,7 +115,7 @@ export function SorModal({ sor, szuro: nyitoSzuro, onClose, onSaved, onCikk }: S
   const szamMezo = (m: Szoveges, label: string, tipp: string, szerkKell: boolean) => (
     <Tooltip content={tipp}>
       <div>
-        <Field label={label} value={szovegek[m]} onChange={allit(m)} onKeyDown={enter} disabled={tilt(m, szerkKell)} jogId={k(m)} width={96} inputClassName="text-right" />
+        <Field label={label} value={szovegek[m]} onChange={allit(m)} onKeyDown={enter} disabled={tilt(SZOVEG_JOG[m], szerkKell)} jogId={SZOVEG_JOG[m]} width={96} inputClassName="text-right" />
       </div>
     </Tooltip>
   );
@@ -122,7 +130,7 @@ export function SorModal({ sor, szuro: nyitoSzuro, onClose, onSaved, onCikk }: S
       headerAction={
         <Tooltip content="Cikk karbantartó">
           <span>
-            <ToolbarButton size="xs" icon={<Package className="size-3.5" />} jogId={k('bt_cikk')} onClick={() => onCikk(sor.ck_cikk_id)}>
+            <ToolbarButton size="xs" icon={<Package className="size-3.5" />} jogId={`${JOG}/ck_cikk/bt_cikk`} onClick={() => onCikk(sor.ck_cikk_id)}>
               Cikk
             </ToolbarButton>
           </span>
@@ -131,8 +139,8 @@ export function SorModal({ sor, szuro: nyitoSzuro, onClose, onSaved, onCikk }: S
       className="w-[760px]"
     >
       <div className="grid grid-cols-8 gap-2">
-        {ADATOK.map(([m, cim, tipp]) => (
-          <Jog key={m} id={k(m)}>
+        {ADATOK.map(([m, cim, tipp, jog]) => (
+          <Jog key={m} id={jog}>
             <Tooltip content={tipp}>
               <div className="text-right">
                 <FieldLabel>{cim}</FieldLabel>
@@ -160,7 +168,7 @@ export function SorModal({ sor, szuro: nyitoSzuro, onClose, onSaved, onCikk }: S
           'Ennyit rendelsz. A legkisebb rendelési mennyiség egész számú többszöröse lehet (szállítóinál). Üresre a Kitől is törlődik; Kitől nélkül a raktár / az alap szállító szerint töltődik ki.',
           true,
         )}
-        <Field label="Mee" value={sor.k_raktar_mee_id ?? ''} readOnly width={56} jogId={k('k_raktar_mee_id')} />
+        <Field label="Mee" value={sor.k_raktar_mee_id ?? ''} readOnly width={56} jogId={`${JOG}/ck_cikk/k_raktar_mee_id`} />
         <Tooltip content="Melyik szállítótól rendeled meg, vagy melyik raktártól (belső rendelés). Választáskor a határidő, az e-mail cím és az ár is újraszámolódik.">
           <div>
             <MultiColSearchSelect
@@ -168,8 +176,8 @@ export function SorModal({ sor, szuro: nyitoSzuro, onClose, onSaved, onCikk }: S
               display={forras.nev}
               placeholder="Szállító / raktár keresés…"
               width={300}
-              disabled={tilt('pn_kitol_nev', true)}
-              jogId={k('pn_kitol_nev')}
+              disabled={tilt(`${JOG}/ck_cikk/pn_kitol_nev`, true)}
+              jogId={`${JOG}/ck_cikk/pn_kitol_nev`}
               columns={[
                 { label: 'Kitől', width: '1fr' },
                 { label: 'Mi', width: 96 },
@@ -202,19 +210,19 @@ export function SorModal({ sor, szuro: nyitoSzuro, onClose, onSaved, onCikk }: S
         {szamMezo('legk_rend_menny', 'Legk. rend. menny.', 'Cikk szintű (a cikk törzsében), akkor van érvényben, ha a raktárszintű rend.egys. nincs megadva', false)}
         <Tooltip content="A rendelés határideje (a szállító választásakor számolódik)">
           <div>
-            <Field label="Határidő" value={sor.hatarido ?? ''} readOnly width={100} jogId={k('hatarido')} />
+            <Field label="Határidő" value={sor.hatarido ?? ''} readOnly width={100} jogId={`${JOG}/ck_cikk/hatarido`} />
           </div>
         </Tooltip>
         <Tooltip content="Törzs szerinti ár (a szállító választásakor számolódik)">
           <div>
-            <Field label="Ár" value={sor.ar ? `${sor.ar} ${sor.pu_devizanem_id ?? ''}`.trim() : ''} readOnly width={120} jogId={k('ar')} />
+            <Field label="Ár" value={sor.ar ? `${sor.ar} ${sor.pu_devizanem_id ?? ''}`.trim() : ''} readOnly width={120} jogId={`${JOG}/ck_cikk/ar`} />
           </div>
         </Tooltip>
       </div>
       <div className="mt-2 flex flex-wrap items-end gap-3">
         {szamMezo('kezi_min', 'Kézi min', '„Kézi" min készlet — rögtön a beszerzési tervbe is bekerül', true)}
         {szamMezo('kezi_max', 'Kézi max', '„Kézi" max készlet — rögtön a beszerzési tervbe is bekerül', true)}
-        <Jog id={k('kezi_lejarat')}>
+        <Jog id={`${JOG}/ck_cikk/kezi_lejarat`}>
           <Tooltip content="„Kézi&quot; ekkor jár le">
             <div>
               <FieldLabel>Kézi lejárat</FieldLabel>
@@ -222,7 +230,7 @@ export function SorModal({ sor, szuro: nyitoSzuro, onClose, onSaved, onCikk }: S
                 aria-label="Kézi lejárat"
                 value={datumbol(szovegek.kezi_lejarat)}
                 onChange={(d) => allit('kezi_lejarat')(datumra(d))}
-                disabled={tilt('kezi_lejarat', false)}
+                disabled={tilt(`${JOG}/ck_cikk/kezi_lejarat`, false)}
                 style={{ width: 120 }}
               />
             </div>
@@ -235,8 +243,8 @@ export function SorModal({ sor, szuro: nyitoSzuro, onClose, onSaved, onCikk }: S
               value={szovegek.kezi_indok}
               onChange={(v) => allit('kezi_indok')(v.slice(0, 1000))}
               onKeyDown={enter}
-              disabled={tilt('kezi_indok', false)}
-              jogId={k('kezi_indok')}
+              disabled={tilt(`${JOG}/ck_cikk/kezi_indok`, false)}
+              jogId={`${JOG}/ck_cikk/kezi_indok`}
               width="100%"
             />
           </div>
@@ -251,7 +259,7 @@ export function SorModal({ sor, szuro: nyitoSzuro, onClose, onSaved, onCikk }: S
         <Button variant="secondary" onClick={onClose} disabled={fut}>
           Mégse
         </Button>
-        <Jog id={k('bt_mentes')}>
+        <Jog id={`${JOG}/ck_cikk/bt_mentes`}>
           <Button onClick={() => void ment()} disabled={fut || !mentheto}>
             {fut ? 'Mentés…' : 'Mentés'}
           </Button>

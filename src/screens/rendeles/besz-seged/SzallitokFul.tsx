@@ -16,24 +16,24 @@ import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { ReadonlyGrid } from '@/components/ui/ReadonlyGrid';
 import { Switch } from '@/components/ui/Switch';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
-import { be, jog, rendelesNyomtat } from './shared';
+import { JOG, be, rendelesNyomtat } from './shared';
 
-const SZALLITO_OSZLOPOK: [keyof BeszSegedSzallitoSor, string, number, boolean][] = [
-  ['cegnev', 'Szállító', 200, false],
-  ['partner_ar', 'Ár', 80, true],
-  ['pu_devizanem_id', 'Dev.', 44, false],
-  ['utolso_besz', 'Utolsó besz.', 90, false],
-  ['szallitasi_nap', 'Száll. nap', 70, true],
-  ['fizetesi_nap', 'Fiz. nap', 60, true],
-  ['mail_address', 'E-mail', 180, false],
+const SZALLITO_OSZLOPOK: [keyof BeszSegedSzallitoSor, string, number, boolean, string][] = [
+  ['cegnev', 'Szállító', 200, false, `${JOG}/v_pn_partner_ar_szallito/cegnev`],
+  ['partner_ar', 'Ár', 80, true, `${JOG}/v_pn_partner_ar_szallito/partner_ar`],
+  ['pu_devizanem_id', 'Dev.', 44, false, `${JOG}/v_pn_partner_ar_szallito/pu_devizanem_id`],
+  ['utolso_besz', 'Utolsó besz.', 90, false, `${JOG}/v_pn_partner_ar_szallito/utolso_besz`],
+  ['szallitasi_nap', 'Száll. nap', 70, true, `${JOG}/v_pn_partner_ar_szallito/szallitasi_nap`],
+  ['fizetesi_nap', 'Fiz. nap', 60, true, `${JOG}/v_pn_partner_ar_szallito/fizetesi_nap`],
+  ['mail_address', 'E-mail', 180, false, `${JOG}/v_pn_partner_ar_szallito/mail_address`],
 ];
-const RENDELES_OSZLOPOK: ListaOszlop<BeszSegedRendelesSor>[] = [
-  { key: 'iktatoszam', label: 'Iktatószám', width: 110 },
-  { key: 'kinek', label: 'Kinek', width: 120, teljes: true },
-  { key: 'kitol', label: 'Kitől', width: '1fr', teljes: true },
-  { key: 'egyenleg_raktar', label: 'Nyitott', width: 70, jobbra: true },
-  { key: 'raktar_mee', label: 'Mee', width: 44 },
-  { key: 'szallitasi_hatarido', label: 'Határidő', width: 90 },
+const RENDELES_OSZLOPOK: (ListaOszlop<BeszSegedRendelesSor> & { jog: string })[] = [
+  { key: 'iktatoszam', jog: `${JOG}/k_rendeles/iktatoszam`, label: 'Iktatószám', width: 110 },
+  { key: 'kinek', jog: `${JOG}/k_rendeles/kinek`, label: 'Kinek', width: 120, teljes: true },
+  { key: 'kitol', jog: `${JOG}/k_rendeles/kitol`, label: 'Kitől', width: '1fr', teljes: true },
+  { key: 'egyenleg_raktar', jog: `${JOG}/k_rendeles/egyenleg_raktar`, label: 'Nyitott', width: 70, jobbra: true },
+  { key: 'raktar_mee', jog: `${JOG}/k_rendeles/raktar_mee`, label: 'Mee', width: 44 },
+  { key: 'szallitasi_hatarido', jog: `${JOG}/k_rendeles/szallitasi_hatarido`, label: 'Határidő', width: 90 },
 ];
 
 export interface SzallitokFulProps {
@@ -73,8 +73,7 @@ export function SzallitokFul({ sor, aktiv, kepernyore, setKepernyore, onElonezet
   }, [aktiv, kulcs, cikk, raktar, adat?.kulcs]);
 
   const lathato = adat && adat.kulcs === kulcs ? adat : null;
-  const oszlop = (blokk: string) => ([key, label, width, jobbra]: [string, string, number, boolean]) => ({ key, label, width, jobbra, blokk });
-  const szallitoOszlopok = SZALLITO_OSZLOPOK.map(oszlop('v_pn_partner_ar_szallito')).filter((o) => mezoMod(tiltasok, jog(o.blokk, o.key)) !== 'H');
+  const szallitoOszlopok = SZALLITO_OSZLOPOK.filter(([, , , , jog]) => mezoMod(tiltasok, jog) !== 'H').map(([key, label, width, jobbra]) => ({ key, label, width, jobbra }));
   const rendelesek = lathato?.rendelesek ?? [];
   const szallitoi = (r: BeszSegedRendelesSor) => r.szallito_vevo === 'S';
   const nyomtatas = async (r: BeszSegedRendelesSor) => {
@@ -96,15 +95,15 @@ export function SzallitokFul({ sor, aktiv, kepernyore, setKepernyore, onElonezet
     else useTabStore.getState().openTab(`Rendelés — ${szam}`, `/rendelések/${utId(r.k_rendeles_id)}`, pane);
   };
   const rendelesOszlopok: ListaOszlop<BeszSegedRendelesSor>[] = [
-    ...(mezoMod(tiltasok, jog('k_rendeles', 'bt_nyomtat')) === 'H'
+    ...(mezoMod(tiltasok, `${JOG}/k_rendeles/bt_nyomtat`) === 'H'
       ? []
       : [{
           key: '_ny', label: 'Ny', width: 30, tooltip: 'Nyomtatás',
           gomb: (r: BeszSegedRendelesSor) => (
-            <GridIkonGomb cim={`Nyomtatás: ${r.iktatoszam ?? r.k_rendeles_id}`} konnyu ikon={<Printer className="size-3.5" />} jogId={jog('k_rendeles', 'bt_nyomtat')} disabled={nyomtat} onClick={() => void nyomtatas(r)} />
+            <GridIkonGomb cim={`Nyomtatás: ${r.iktatoszam ?? r.k_rendeles_id}`} konnyu ikon={<Printer className="size-3.5" />} jogId={`${JOG}/k_rendeles/bt_nyomtat`} disabled={nyomtat} onClick={() => void nyomtatas(r)} />
           ),
         }]),
-    ...RENDELES_OSZLOPOK.filter((o) => mezoMod(tiltasok, jog('k_rendeles', o.key)) !== 'H'),
+    ...RENDELES_OSZLOPOK.filter((o) => mezoMod(tiltasok, o.jog) !== 'H'),
   ];
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-2">

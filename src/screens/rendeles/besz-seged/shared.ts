@@ -10,7 +10,6 @@ import { nyomtatvanyokKi } from '@/lib/ujRiport';
 
 /** The right prefix and user-manual key of the assistant; keys never change once rights are stored. */
 export const JOG = 'besz-seged';
-export const jog = (blokk: string, mezo: string) => `${JOG}/${blokk}/${mezo}`;
 
 /** Where an order goes. */
 export const HOVA: LovItem[] = [
