@@ -15,8 +15,12 @@ CREATE INDEX dashboard_gls_datum ON gls_csomag (datum);
 CREATE INDEX dashboard_cikkcsoport_marka ON ck_cikkcsoport (marka);
 `;
 
-/** the company's card list: every card, the order and invoice totals only with their query screens */
-export const KARTYA_PARAMETER = '*,rendeles-ertek(rendeles-lekerdezo),vevo-szamla-netto(szamla-lekerdezo)';
+/**
+ * the company's card list: every card, the order and invoice totals only with their query screens, and
+ * the kilogram and invoiced cards, which a company has to name
+ */
+export const KARTYA_PARAMETER =
+  '*,rendeles-ertek(rendeles-lekerdezo),vevo-szamla-netto(szamla-lekerdezo),betarolt-alapanyag,gyartas-kg,szall-rendeles-kg,kiszamlazott-netto';
 
 export function seed(db: Db): void {
   const marka = db.prepare('UPDATE ck_cikkcsoport SET marka = ? WHERE ck_cikkcsoport_id = ?');
