@@ -52,8 +52,9 @@ describe('the Tovrel item family', () => {
     aj('2026.01.10', 'KR-100');
     aj('2026.02.10', 'TERV-KR-100/1.1', 'KR-100');
     const a = await sz.get(T('/ajanlat', 'KR-100'));
-    expect(a.sorok.map((s: { ck_cikk_id: string }) => s.ck_cikk_id)).toEqual(['TERV-KR-100/1.1', 'KR-100', 'KR-100']);
-    expect((await sz.get(T('/ajanlat', 'TERV-KR-100/1.1'))).sorok).toHaveLength(1);
+    // the seeded quotes of this and last month come first: the settled one with both lines, the expired one
+    expect(a.sorok.map((s: { ck_cikk_id: string }) => s.ck_cikk_id)).toEqual(['KR-100', 'TERV-KR-100/1.1', 'KR-100', 'TERV-KR-100/1.1', 'KR-100', 'KR-100']);
+    expect((await sz.get(T('/ajanlat', 'TERV-KR-100/1.1'))).sorok).toHaveLength(2);
   });
 
   it.each([

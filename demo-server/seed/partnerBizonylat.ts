@@ -17,7 +17,7 @@ export const PB_PARTNER = 'Alföld Gépkereskedelmi Kft.';
 type Sor = Record<string, unknown>;
 
 /** A copy of one row under a new key, with the given members replaced; the new key. */
-function masol(db: Database.Database, tabla: string, kulcs: string, id: unknown, mod: Sor): number {
+export function masol(db: Database.Database, tabla: string, kulcs: string, id: unknown, mod: Sor): number {
   const r = db.prepare(`SELECT * FROM ${tabla} WHERE ${kulcs} = ?`).get(id) as Sor | undefined;
   if (!r) throw new Error(`A minta sor hiányzik: ${tabla} ${String(id)}`);
   const uj: Sor = { ...r, ...mod };
