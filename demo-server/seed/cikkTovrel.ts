@@ -18,6 +18,7 @@ import { ajanlatKereso } from './ajanlat';
 import { evesElotag } from '../sorszam';
 import { masol, PB_PARTNER } from './partnerBizonylat';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
+import { NAPI_VEVOK } from './vevoFizetes';
 
 export const schema = `
 CREATE TABLE ck_verzio (
@@ -174,11 +175,14 @@ export const KREM_ANYAGOK: readonly (readonly [string, string, string, string, n
 export const KREM_MOZGASOK = 32;
 /** The second bulk product, whose recipe is over-full (105 %). */
 export const TUSFURDO = 'KR-200';
-/** The demo product's customer invoices its historical prices read: days back, currency, kg, unit price. */
+/**
+ * The demo product's customer invoices its historical prices read: days back, currency, kg, unit price.
+ * They are this month's, so the closed and the returned VAT months stay as they were.
+ */
 export const KREM_SZAMLAK: readonly (readonly [number, 'HUF' | 'EUR', number, number])[] = [
-  [400, 'HUF', 60, 1900],
-  [310, 'EUR', 40, 5.2],
-  [220, 'HUF', 300, 1800],
+  [24, 'HUF', 60, 1900],
+  [15, 'EUR', 40, 5.2],
+  [6, 'HUF', 300, 1800],
 ];
 
 export function seed(db: Database.Database): void {
@@ -304,10 +308,10 @@ export function seed(db: Database.Database): void {
  * The demo product in trade. Quotes to the partner whose documents fill every branch of its tree: an
  * approved one that expired unsettled, and a settled one whose line of the product was accepted and
  * whose line of the plan was rejected. An open approved customer order and a supplier order with a line
- * of it each. Approved customer invoices with a line of it, in forints and in euros, a year and more
- * back, posted and put in the VAT analytics as their approval would have (this seed runs after the one
- * that posts the other areas' documents). Document numbers carry a letter after the series' digits,
- * so the counters never count them.
+ * of it each. Approved customer invoices with a line of it, in forints and in euros, of a series of
+ * their own, posted and put in the VAT analytics as their approval would have (this seed runs after
+ * the one that posts the other areas' documents). The quote and order numbers carry a letter after
+ * the series' digits, so the counters never count them.
  */
 function kereskedelem(db: Database.Database): void {
   const egy = <T>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
@@ -353,18 +357,22 @@ function kereskedelem(db: Database.Database): void {
   const szallito = egy<{ id: number }>("SELECT pn_torzs_id AS id FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') ORDER BY pn_torzs_id LIMIT 1")?.id;
   if (szallito !== undefined) rendeles('S', szallito, '200', '1180');
 
-  // ---- invoices ----
-  const euVevo = egy<{ id: number }>("SELECT pn_torzs_id AS id FROM pn_torzs WHERE IFNULL(eu_adoszam, '') <> '' AND eu_adoszam NOT LIKE 'HU%' ORDER BY pn_torzs_id LIMIT 1")?.id ?? pn;
+  // ---- invoices: a series of their own, due in 30 days, to customers the payment seed does not pay ----
+  const vevo = egy<{ id: number }>(
+    `SELECT pn_torzs_id AS id FROM pn_torzs WHERE szallito_vevo IN ('V', 'M') AND IFNULL(kulf_adoszam, '') = '' AND IFNULL(eu_adoszam, '') = '' AND pn_torzs_id NOT IN (${NAPI_VEVOK.join(', ')})
+     ORDER BY pn_torzs_id LIMIT 1`,
+  )?.id ?? pn;
+  const euVevo = egy<{ id: number }>("SELECT pn_torzs_id AS id FROM pn_torzs WHERE IFNULL(eu_adoszam, '') <> '' AND eu_adoszam NOT LIKE 'HU%' ORDER BY pn_torzs_id LIMIT 1")?.id ?? vevo;
   const szamlaFej = db.prepare(`INSERT INTO pu_szamla (szamlaszam, iktatoszam, szallito_vevo, pn_torzs_id, k_egyseg_id, pu_fizetesi_mod_id, szamla_kelte, teljesites,
     esedekesseg, rogzites, fizetesi_nap, pu_devizanem_id, devizas_szamla_, jovahagyva_, konyveles_datum, afa_datum, sm_rogzito_munkatars_id)
-    VALUES (?, ?, 'V', ?, 'KP', 'A', ?, ?, ?, ?, 8, ?, ?, 1, ?, ?, ?)`);
+    VALUES (?, ?, 'V', ?, 'KP', 'A', ?, ?, ?, ?, 30, ?, ?, 1, ?, ?, ?)`);
   const szamlaSor = db.prepare(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, pu_afa_kulcs_id, pu_afa_tipus_id)
     VALUES (?, 1, ?, ?, ?, 'kg', ?, ?, ?)`);
   KREM_SZAMLAK.forEach(([vissza, dev, kg, ar], i) => {
     const nap = napra(-vissza);
-    const szam = `${evesElotag('SZ', nap)}${String(101 + i).padStart(5, '0')}K`;
+    const szam = `${evesElotag('TV', nap)}${String(i + 1).padStart(4, '0')}`;
     const eur = dev === 'EUR';
-    const id = szamlaFej.run(szam, szam, eur ? euVevo : pn, nap, nap, napra(8 - vissza), `${nap} 10:00`, dev, eur ? 1 : 0, nap, nap, demo).lastInsertRowid;
+    const id = szamlaFej.run(szam, szam, eur ? euVevo : vevo, nap, nap, napra(30 - vissza), `${nap} 10:00`, dev, eur ? 1 : 0, nap, nap, demo).lastInsertRowid;
     // the EU customer's goods leave the country: no Hungarian VAT
     szamlaSor.run(id, KREM, 'Krém alap lédig', kg, ar, eur ? '0' : '27', eur ? 'E' : 'N');
     szamlaOsszegFrissit(db, id);
