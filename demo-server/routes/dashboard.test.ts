@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { kartyaJogok, nevezett, szamlaElotag } from './dashboard';
-import { KARTYA_PARAMETER } from '../seed/dashboard';
+import { ELADAS_SEED, KARTYA_PARAMETER } from '../seed/dashboard';
 
 const s = tesztSzerver({ demo: {}, raktaros: {}, szamlas: { menuk: ['szamla-lekerdezo'] } });
 
@@ -41,6 +41,27 @@ describe('dashboard figures', () => {
     const u = await s.get('/user', 'raktaros');
     expect(u.iranyitopult_kartyak_enged).toBeNull();
     expect(u.iranyitopult_kartyak_tilt).toEqual(['rendeles-ertek', 'vevo-szamla-netto']);
+  });
+
+  it('has thirteen months of sales behind the trends, a brand below zero, a discount of no brand and an invoice and a till sale under one id', async () => {
+    const tol = new Date(ma.getFullYear(), ma.getMonth() - 14, 1);
+    const p = `from=${ymd(tol)}&to=${ymd(ma)}`;
+    const b = await s.get(`/dashboard?${p}`);
+    const honapok = new Set((b.daily as { nap: string; vevo_szamla?: number }[]).filter((d) => (d.vevo_szamla ?? 0) !== 0).map((d) => d.nap.slice(0, 7)));
+    expect(honapok.size).toBeGreaterThanOrEqual(13);
+    const kupon = (b.markaNetto as { marka: string; netto: number }[]).find((m) => m.marka === ELADAS_SEED.kuponMarka)!;
+    expect(kupon.netto).toBeLessThan(0);
+    const r = `from=${b.range.from}&to=${b.range.to}`;
+    // the discount lowers the row of no brand
+    expect((b.markaNetto as { marka: string }[]).map((m) => m.marka)).toContain('Márka nélkül');
+    const engedmeny = await s.get(`/dashboard/cikk?${r}&cikk_id=${ELADAS_SEED.engedmeny}`);
+    expect(engedmeny.osszes_db).toBeGreaterThan(0);
+    expect(engedmeny.osszes_netto).toBeLessThan(0);
+    const kozos = s.db
+      .prepare("SELECT f.pu_szamla_id AS id, s.ck_cikk_id AS cikk FROM pu_szamla f JOIN pu_szamla_sor s ON s.pu_szamla_id = f.pu_szamla_id JOIN ks_eladas e ON e.ti_felh_id = f.pu_szamla_id WHERE f.szamlaszam LIKE ?")
+      .get(`${ELADAS_SEED.elotag}-%`) as { id: number; cikk: string };
+    const dok = await s.get(`/dashboard/cikk?${r}&cikk_id=${encodeURIComponent(kozos.cikk)}`);
+    expect(dok.szamlak.filter((d: { biz_id: string }) => d.biz_id === String(kozos.id)).map((d: { tipus: string }) => d.tipus).sort()).toEqual(['F', 'S']);
   });
 
   it('computes the production, kilogram and invoiced figures from the documents, the named cards only', async () => {

@@ -180,9 +180,9 @@ export const TUSFURDO = 'KR-200';
  * They are this month's, so the closed and the returned VAT months stay as they were.
  */
 export const KREM_SZAMLAK: readonly (readonly [number, 'HUF' | 'EUR', number, number])[] = [
-  [24, 'HUF', 60, 1900],
-  [15, 'EUR', 40, 5.2],
-  [6, 'HUF', 300, 1800],
+  [20, 'HUF', 60, 1900],
+  [11, 'EUR', 40, 5.2],
+  [4, 'HUF', 300, 1800],
 ];
 
 export function seed(db: Database.Database): void {
