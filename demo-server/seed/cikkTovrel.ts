@@ -187,7 +187,8 @@ export const KREM_SZAMLAK: readonly (readonly [number, 'HUF' | 'EUR', number, nu
 
 export function seed(db: Database.Database): void {
   const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
-  fut('INSERT INTO ck_cikkcsoport (ck_cikkcsoport_id, nev, nev_rend) VALUES (?, ?, ?)', LEDIG_CSOPORT, 'Lédig', magyarRendKulcs('Lédig'));
+  // the brand the dashboard's brand chart shows the bulk products under
+  fut('INSERT INTO ck_cikkcsoport (ck_cikkcsoport_id, nev, nev_rend, marka) VALUES (?, ?, ?, ?)', LEDIG_CSOPORT, 'Lédig', magyarRendKulcs('Lédig'), 'Lédig');
   const cikk = db.prepare(`INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, nev_2, ck_cikkcsoport_id, pu_afa_kulcs_id, pu_afa_tipus_id, minoseg,
     nyomkovetes, tiltas, raktar_szorzo, k_raktar_mee_id, eladas_szorzo, k_eladas_mee_id, rogzites, eredeti_cikk, saj_anyag_ktg, saj_tech_ktg, saj_ossz_ktg,
     utolso_modositas) VALUES (?, ?, ?, ?, 'Aqua, Glycerin', ?, '27', 'N', 'A', 'N', 'S', 1, 'kg', 1, 'kg', ?, ?, ?, ?, ?, ?)`);
