@@ -129,7 +129,10 @@ const VEVO_FAJTA = `(SELECT CASE WHEN p.pn_torzs_id IS NULL OR p.pn_vevo_kategor
  */
 const SULY = (sor: string, suly: string) => `COALESCE(CAST(${suly} AS REAL),
   CASE WHEN ${sor}.raktar_mee = 'kg' THEN CAST(${sor}.mennyiseg_raktar AS REAL) END,
-  CAST(${sor}.mennyiseg_raktar AS REAL) * (SELECT MAX(CAST(REPLACE(v.tomeg, ',', '.') AS REAL)) FROM ck_vonalkod v WHERE v.ck_cikk_id = ${sor}.ck_cikk_id AND v.tomeg IS NOT NULL), 0)`;
+  CAST(${sor}.mennyiseg_raktar AS REAL) * vk.kg, 0)`;
+/** the unit weight the items' barcodes give, joined as `vk` on the line's item (few items have one) */
+const VONALKOD_SULY = (sor: string) => `LEFT JOIN (SELECT ck_cikk_id, MAX(CAST(REPLACE(tomeg, ',', '.') AS REAL)) AS kg FROM ck_vonalkod WHERE tomeg IS NOT NULL GROUP BY ck_cikk_id) vk
+  ON vk.ck_cikk_id = ${sor}.ck_cikk_id`;
 /** the prefix of an invoice number: the letters before its first "-"; "-" for a number without one */
 export function szamlaElotag(szam: string | null | undefined): string {
   const m = /^([A-Za-zÁÉÍÓÖŐÚÜŰáéíóöőúüű]+)-/.exec((szam ?? '').trim());
@@ -176,10 +179,12 @@ function szamitas(db: Db) {
     kpi.rendeles_unfulfilled = rny;
 
     // invoices by day and kind of customer, with whether a courier parcel went with them
-    const szamlak = mind<{ nap: string; fajta: string; futar: number; netto: number; db: number }>(
+    // the number's head up to its first "-" goes along for the invoiced split, whose prefix is read below
+    const szamlak = mind<{ nap: string; fajta: string; futar: number; fej: string | null; netto: number; db: number }>(
       `SELECT f.szamla_kelte AS nap, ${VEVO_FAJTA} AS fajta, EXISTS (SELECT 1 FROM gls_csomag g WHERE g.pu_szamla_id = f.pu_szamla_id) AS futar,
+         substr(f.szamlaszam, 1, instr(f.szamlaszam, '-')) AS fej,
          SUM(IFNULL((SELECT SUM(${SOR_NETTO}) FROM pu_szamla_sor s WHERE s.pu_szamla_id = f.pu_szamla_id), 0)) AS netto, COUNT(*) AS db
-       FROM pu_szamla f WHERE ${SZAMLA_FELT} GROUP BY 1, 2, 3`,
+       FROM pu_szamla f WHERE ${SZAMLA_FELT} GROUP BY 1, 2, 3, 4`,
       tol,
       ig,
     );
@@ -274,7 +279,7 @@ function szamitas(db: Db) {
       kg(
         'betarolt_kg',
         `SELECT b.teljesites_datuma AS nap, SUM(${SULY('s', 's.brutto_suly')}) AS kg, SUM(IFNULL(CAST(s.raklap AS REAL), 0)) AS raklap
-         FROM k_bevet_kiad b JOIN k_bevet_kiad_sor s ON s.k_bevet_kiad_id = b.k_bevet_kiad_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+         FROM k_bevet_kiad b JOIN k_bevet_kiad_sor s ON s.k_bevet_kiad_id = b.k_bevet_kiad_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id ${VONALKOD_SULY('s')}
          WHERE b.szallito_vevo = 'S' AND b.jovahagyva_ = 1 AND c.ck_cikkcsoport_id IN (${ALAPANYAG_CSOPORTOK.map((c) => `'${c}'`).join(', ')})
            AND b.teljesites_datuma BETWEEN ? AND ? GROUP BY 1`,
       );
@@ -283,26 +288,21 @@ function szamitas(db: Db) {
       kg(
         'gyartas_kg',
         `SELECT b.datum AS nap, SUM(${SULY('s', 'k.brutto_suly')}) AS kg, SUM(CASE WHEN k.raklap_tara IS NOT NULL THEN 1 ELSE 0 END) AS raklap
-         FROM ti_beerkeztetes b JOIN ti_beerkeztetes_sor s ON s.ti_beerkeztetes_id = b.ti_beerkeztetes_id LEFT JOIN k_keszlet k ON k.k_keszlet_id = s.k_keszlet_id
+         FROM ti_beerkeztetes b JOIN ti_beerkeztetes_sor s ON s.ti_beerkeztetes_id = b.ti_beerkeztetes_id LEFT JOIN k_keszlet k ON k.k_keszlet_id = s.k_keszlet_id ${VONALKOD_SULY('s')}
          WHERE b.jovahagyva_ = 1 AND b.gyartas_ = 1 AND b.datum BETWEEN ? AND ? GROUP BY 1`,
       );
     if (kiegeszito.nevvel.has('szall-rendeles-kg'))
       kg(
         'szall_rendeles_kg',
         `SELECT r.datum AS nap, SUM(${SULY('s', 's.brutto_suly')}) AS kg, SUM(IFNULL(CAST(s.raklap AS REAL), 0)) AS raklap
-         FROM k_rendeles r JOIN k_rendeles_sor s ON s.k_rendeles_id = r.k_rendeles_id WHERE r.szallito_vevo = 'S' AND r.datum BETWEEN ? AND ? GROUP BY 1`,
+         FROM k_rendeles r JOIN k_rendeles_sor s ON s.k_rendeles_id = r.k_rendeles_id ${VONALKOD_SULY('s')} WHERE r.szallito_vevo = 'S' AND r.datum BETWEEN ? AND ? GROUP BY 1`,
       );
     if (kiegeszito.nevvel.has('kiszamlazott-netto')) {
       // the same invoices as the invoice card, split by the prefix of their number
       const elotagok = new Map<string, number>();
       let ossz = 0;
-      for (const r of mind<{ nap: string; szam: string | null; netto: number }>(
-        `SELECT f.szamla_kelte AS nap, f.szamlaszam AS szam, IFNULL((SELECT SUM(${SOR_NETTO}) FROM pu_szamla_sor s WHERE s.pu_szamla_id = f.pu_szamla_id), 0) AS netto
-         FROM pu_szamla f WHERE ${SZAMLA_FELT}`,
-        tol,
-        ig,
-      )) {
-        const e = szamlaElotag(r.szam);
+      for (const r of szamlak) {
+        const e = szamlaElotag(r.fej);
         elotagok.set(e, (elotagok.get(e) ?? 0) + r.netto);
         ossz += r.netto;
         add(r.nap, 'kiszamlazott', r.netto);
