@@ -11,6 +11,7 @@
  */
 import type { Db } from '../db';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+import { kerekit, osszead, oszt, szamrol, szorzatKerekitve, szoroz, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 import { evesElotag } from '../sorszam';
 import { kiegyenlitoMozgas } from '../routes/bankMozgas';
 import { napEltol } from '../conventions';
@@ -123,20 +124,25 @@ function eladasok(db: Db): void {
     const ho = Number(nap.slice(5, 7));
     const szorzo = [3, 4, 5, 9, 10].includes(ho) ? 2 : 1;
     const sorok: [string, number, string | null, number][] = [
-      [a.id, (1 + (i % 4)) * szorzo, a.mee, Math.round(a.beszar * 1.5)],
-      [b.id, (1 + ((i * 3) % 5)) * szorzo, b.mee, Math.round(b.beszar * 1.5)],
+      [a.id, (1 + (i % 4)) * szorzo, a.mee, szorzatKerekitve([a.beszar, 1.5], 0)],
+      [b.id, (1 + ((i * 3) % 5)) * szorzo, b.mee, szorzatKerekitve([b.beszar, 1.5], 0)],
     ];
     if (i % 4 === 0) sorok.push([ELADAS_SEED.kupon, 1, 'db', -500]);
-    if (i % 6 === 0) sorok.push([ELADAS_SEED.engedmeny, 1, 'db', -Math.round(a.beszar * 0.1) - 100]);
+    if (i % 6 === 0) sorok.push([ELADAS_SEED.engedmeny, 1, 'db', -szorzatKerekitve([a.beszar, 0.1], 0) - 100]);
     szamla(nap, vevok[i % vevok.length]!, sorok);
   }
 
   // the shop's first approved till sale of the seed, and an invoice of its item, day and id
   const bolti = db
     .prepare(
-      `SELECT e.ti_felh_id AS id, e.datum, s.ck_cikk_id AS cikk, s.mozgas_mee AS mee, CAST(s.saj_brutto_ar AS REAL) AS ar FROM ks_eladas e JOIN ks_eladas_sor s ON s.ti_felh_id = e.ti_felh_id
+      `SELECT e.ti_felh_id AS id, e.datum, s.ck_cikk_id AS cikk, s.mozgas_mee AS mee, s.saj_brutto_ar AS ar, c.pu_afa_kulcs_id AS kulcs
+       FROM ks_eladas e JOIN ks_eladas_sor s ON s.ti_felh_id = e.ti_felh_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
        WHERE e.jovahagyva_ = 1 AND e.pu_szamla_id IS NULL AND NOT EXISTS (SELECT 1 FROM pu_szamla f WHERE f.pu_szamla_id = e.ti_felh_id) ORDER BY e.ti_felh_id, s.sorszam LIMIT 1`,
     )
-    .get() as { id: number; datum: string; cikk: string; mee: string | null; ar: number } | undefined;
-  if (bolti) szamla(bolti.datum, vevok[0]!, [[bolti.cikk, 10, bolti.mee, Math.round(bolti.ar / 1.27)]], bolti.id);
+    .get() as { id: number; datum: string; cikk: string; mee: string | null; ar: string | number; kulcs: string | null } | undefined;
+  if (bolti) {
+    // the till's gross price less the item's VAT, to whole forints
+    const netto = oszt(szoroz(tizedesOlvas(bolti.ar) ?? szamrol(0), szamrol(100)), osszead(szamrol(100), tizedesOlvas(bolti.kulcs) ?? szamrol(27)));
+    szamla(bolti.datum, vevok[0]!, [[bolti.cikk, 10, bolti.mee, netto ? tizedesSzam(kerekit(netto, 0)) : 0]], bolti.id);
+  }
 }
