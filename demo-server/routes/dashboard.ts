@@ -117,11 +117,14 @@ const ELADAS_NETTO = `(CAST(es.saj_brutto_ar AS REAL) * CAST(es.mennyiseg_mozgas
 const ELADAS_BRUTTO = `(CAST(es.saj_brutto_ar AS REAL) * CAST(es.mennyiseg_mozgas AS REAL) * (1 - CAST(es.engedmeny AS REAL) / 100.0) * (CASE es.viszaru WHEN 'V' THEN -1 ELSE 1 END))`;
 /** the approved customer invoices the figures count: no pro formas, by invoice date */
 const SZAMLA_FELT = `f.szallito_vevo = 'V' AND f.jovahagyva_ = 1 AND IFNULL(f.form_tipus, '') <> 'P' AND f.szamla_kelte BETWEEN ? AND ?`;
-/** the customer's kind: 'L' a consumer, 'F' a hairdresser, 'H' a domestic, 'E' an EU and 'X' an export reseller */
-const VEVO_FAJTA = `(SELECT CASE WHEN p.pn_torzs_id IS NULL OR p.pn_vevo_kategoria_id = 3 OR p.adozo_tipus = 'M' THEN 'L'
+/**
+ * the customer's kind: 'L' a consumer, 'F' a hairdresser, 'H' a domestic, 'E' an EU and 'X' an export
+ * reseller; over the invoice's partner `p` and its category `k`, joined by `VEVO_JOIN`
+ */
+const VEVO_FAJTA = `(CASE WHEN p.pn_torzs_id IS NULL OR p.pn_vevo_kategoria_id = 3 OR p.adozo_tipus = 'M' THEN 'L'
     WHEN k.nev LIKE 'Fodrász%' THEN 'F' WHEN IFNULL(p.kulf_adoszam, '') <> '' THEN 'X'
-    WHEN IFNULL(p.eu_adoszam, '') <> '' AND p.eu_adoszam NOT LIKE 'HU%' THEN 'E' ELSE 'H' END
-  FROM (SELECT 1) LEFT JOIN pn_torzs p ON p.pn_torzs_id = f.pn_torzs_id LEFT JOIN pn_kategoria k ON k.pn_kategoria_id = p.pn_vevo_kategoria_id)`;
+    WHEN IFNULL(p.eu_adoszam, '') <> '' AND p.eu_adoszam NOT LIKE 'HU%' THEN 'E' ELSE 'H' END)`;
+const VEVO_JOIN = 'LEFT JOIN pn_torzs p ON p.pn_torzs_id = f.pn_torzs_id LEFT JOIN pn_kategoria k ON k.pn_kategoria_id = p.pn_vevo_kategoria_id';
 
 /**
  * A line's weight in kilograms: the gross weight recorded on it, else its quantity when the item is kept
@@ -184,7 +187,7 @@ function szamitas(db: Db) {
       `SELECT f.szamla_kelte AS nap, ${VEVO_FAJTA} AS fajta, EXISTS (SELECT 1 FROM gls_csomag g WHERE g.pu_szamla_id = f.pu_szamla_id) AS futar,
          substr(f.szamlaszam, 1, instr(f.szamlaszam, '-')) AS fej,
          SUM(IFNULL((SELECT SUM(${SOR_NETTO}) FROM pu_szamla_sor s WHERE s.pu_szamla_id = f.pu_szamla_id), 0)) AS netto, COUNT(*) AS db
-       FROM pu_szamla f WHERE ${SZAMLA_FELT} GROUP BY 1, 2, 3, 4`,
+       FROM pu_szamla f ${VEVO_JOIN} WHERE ${SZAMLA_FELT} GROUP BY 1, 2, 3, 4`,
       tol,
       ig,
     );
