@@ -8,11 +8,12 @@ const lista = async (q = '', ki = 'demo') => ((await sz.get(`/ajanlat?per_page=1
 
 describe('the quote list', () => {
   it.each([
-    ['', 9],
+    // the Tovrel product's two quotes among them: one expired unsettled, one settled
+    ['', 11],
     ['&fa=S', 2],
     ['&fa=V_NJ', 2],
-    ['&fa=V_JH_L', 1],
-    ['&fa=V_R', 1],
+    ['&fa=V_JH_L', 2],
+    ['&fa=V_R', 2],
     ['&fa=V_FEJL', 1],
   ])('filters %s', async (q, n) => {
     expect((await lista(q)).length).toBe(n);

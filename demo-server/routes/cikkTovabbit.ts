@@ -4,6 +4,8 @@
  * answer (a JSON body, a file or an HTML stream) goes back as it came, or reshaped by `atalakit`.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify';
+import type Database from 'better-sqlite3';
+import type { HivasJog } from '../jogok';
 
 export type Sor = Record<string, unknown>;
 
@@ -66,6 +68,57 @@ export interface KozosUtOpciok {
   dokuIdSzerint?: boolean;
   /** Calls the edition answers itself ("GET /doku"), left out of the forwarding. */
   kihagy?: readonly string[];
+  /** With the company's database the property writes also check the dialog's field keys under the slug. */
+  db?: Database.Database;
+}
+
+/**
+ * The fields of the base card's row dialogs, by block: the body member and the field segment of its
+ * right key (a pick list's key is named by the text it shows), the stored row a change is checked
+ * against, and what the dialog sends for a field nobody typed in on a new row.
+ */
+const DIALOG_MEZOK: Readonly<Record<string, { kulcsok: Readonly<Record<string, string>>; sor: string; uj: Sor }>> = {
+  kiegeszito: {
+    kulcsok: { ck_kiegeszito_id: 'ck_kiegeszito_nev', ck_kiegeszito_sor_id: 'ck_kiegeszito_sor_id', ertek: 'ertek', ar: 'ar', pu_devizanem_id: 'pu_devizanem_id', megjegyzes: 'megjegyzes' },
+    sor: 'SELECT ck_kiegeszito_id, ck_kiegeszito_sor_id, ertek, ar, pu_devizanem_id, megjegyzes FROM ck_cikk_kiegeszito WHERE ck_cikk_kiegeszito_id = ?',
+    uj: { ar: '0' },
+  },
+  tech: {
+    kulcsok: { ck_muvelet_id: 'ck_muvelet_nev', sorszam: 'sorszam', munkaido: 'munkaido', beallitas: 'beallitas', saj_dij: 'saj_dij', leiras: 'leiras' },
+    sor: 'SELECT ck_muvelet_id, sorszam, munkaido, beallitas, saj_dij, leiras FROM ck_tech WHERE ck_tech_id = ?',
+    uj: { munkaido: '0', beallitas: '0' },
+  },
+  arkat: {
+    kulcsok: { ck_arkatalogus_id: 'ck_arkatalogus_nev', ar: 'ar', engedmeny: 'engedmeny', pu_devizanem_id: 'pu_devizanem_id', nincs_engedmeny_: 'nincs_engedmeny_' },
+    sor: 'SELECT ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id, nincs_engedmeny_ FROM ck_arkatalogus_sor WHERE ck_arkatalogus_sor_id = ?',
+    uj: { engedmeny: '0', nincs_engedmeny_: 0 },
+  },
+  beszerzes: {
+    kulcsok: { pn_torzs_id: 'pn_torzs_nev', partner_cikk: 'partner_cikk', cikk_nev: 'cikk_nev', partner_ar: 'partner_ar', engedmeny: 'engedmeny', pu_devizanem_id: 'pu_devizanem_id', datumtol: 'datumtol', datumig: 'datumig' },
+    sor: `SELECT p.pn_torzs_id, p.partner_cikk, COALESCE(b.cikk_nev, p.cikk_nev) AS cikk_nev, p.partner_ar, p.engedmeny, p.pu_devizanem_id, p.datumtol, b.datumig
+      FROM pn_partner_ar p LEFT JOIN ck_beszerzes_ar b ON b.pn_partner_ar_id = p.pn_partner_ar_id WHERE p.pn_partner_ar_id = ?`,
+    uj: { engedmeny: '0' },
+  },
+};
+export type DialogBlokk = 'kiegeszito' | 'tech' | 'arkat' | 'beszerzes';
+
+/**
+ * The field rights of a forwarded row write: the base handler checks only its own card's keys, so the
+ * edition's keys of the dialog's fields (`<slug>/<block>/<field>`) are checked here. A restricted
+ * member must come with the stored value (a new row: what the untouched dialog sends) and goes on
+ * as stored, because the base writes the whole row. `sorId` names the changed row; none: a new row.
+ */
+export function dialogMezoJog(db: Database.Database, slug: string, blokk: DialogBlokk, sorId?: (req: FastifyRequest) => unknown): Partial<HivasJog> {
+  const d = DIALOG_MEZOK[blokk]!;
+  return {
+    mezok: (m) => (Object.hasOwn(d.kulcsok, m) ? [`${slug}/${blokk}/${d.kulcsok[m]!}`] : []),
+    tarolt: (req) => {
+      if (!sorId) return d.uj;
+      const id = Number(sorId(req));
+      return Number.isInteger(id) ? ((db.prepare(d.sor).get(id) as Sor | undefined) ?? {}) : {};
+    },
+    visszaIr: true,
+  };
 }
 
 interface Tovabbitas {
@@ -77,6 +130,8 @@ interface Tovabbitas {
   /** The query is passed on, whole or without the item number. */
   query?: 'mind' | 'cikkNelkul';
   gomb?: string;
+  /** the row dialog whose field keys the write checks, and whether it changes the path's row */
+  mezok?: { blokk: DialogBlokk; sor: boolean };
 }
 
 const LISTAK = ['cikkcsoport-lov', 'alcsoport-lov', 'eredeti-lov', 'vamtarifa-lov', 'afa-kulcs-lov', 'felelos-lov', 'mennyisegi-egysegek', 'kiegeszito-lov'];
@@ -85,9 +140,9 @@ const KOZOS: Tovabbitas[] = [
   ...LISTAK.map((lov): Tovabbitas => ({ method: 'GET', ut: `/${lov}`, cel: () => `/cikk/${lov}`, query: 'mind' })),
   { method: 'GET', ut: '/kiegeszito-lov/:id/sorok', cel: (_c, id) => `/cikk/kiegeszito-lov/${id()}/sorok` },
   { method: 'GET', ut: '/kiegeszito', cel: (c) => `/cikk/${c()}/kiegeszito` },
-  { method: 'POST', ut: '/kiegeszito', cel: (c) => `/cikk/${c()}/kiegeszito`, body: true },
-  { method: 'PATCH', ut: '/kiegeszito/:id', cel: (_c, id) => `/cikk/kiegeszito/${id()}`, body: true },
-  { method: 'DELETE', ut: '/kiegeszito/:id', cel: (_c, id) => `/cikk/kiegeszito/${id()}` },
+  { method: 'POST', ut: '/kiegeszito', cel: (c) => `/cikk/${c()}/kiegeszito`, body: true, gomb: 'kiegeszito/bt_uj', mezok: { blokk: 'kiegeszito', sor: false } },
+  { method: 'PATCH', ut: '/kiegeszito/:id', cel: (_c, id) => `/cikk/kiegeszito/${id()}`, body: true, gomb: 'kiegeszito/bt_szerkeszt', mezok: { blokk: 'kiegeszito', sor: true } },
+  { method: 'DELETE', ut: '/kiegeszito/:id', cel: (_c, id) => `/cikk/kiegeszito/${id()}`, gomb: 'kiegeszito/bt_torol' },
   { method: 'GET', ut: '/doku', cel: (c) => `/cikk/${c()}/doku` },
   { method: 'POST', ut: '/doku', cel: (c) => `/cikk/${c()}/doku`, body: true },
   { method: 'GET', ut: '/mozgas', cel: (c) => `/cikk/${c()}/mozgas`, query: 'cikkNelkul' },
@@ -107,10 +162,14 @@ export function kozosCikkUtak(app: FastifyInstance, o: KozosUtOpciok) {
   const enc = encodeURIComponent;
   for (const t of [...KOZOS, ...(o.dokuIdSzerint ? DOKU_ID_SZERINT : [])]) {
     if (o.kihagy?.includes(`${t.method} ${t.ut}`)) continue;
+    const jog: Partial<HivasJog> = {
+      ...(t.gomb ? { gomb: `${o.slug}/${t.gomb}` } : {}),
+      ...(t.mezok && o.db ? dialogMezoJog(o.db, o.slug, t.mezok.blokk, t.mezok.sor ? (req) => (req.params as Sor).id : undefined) : {}),
+    };
     app.route({
       method: t.method,
       url: `${o.ut}${t.ut}`,
-      ...(t.gomb ? { config: { jog: { gomb: `${o.slug}/${t.gomb}` } } } : {}),
+      ...(Object.keys(jog).length ? { config: { jog } } : {}),
       handler: (req, reply) => {
         const q = (req.query ?? {}) as Sor;
         const { cikk: _c, ...cikkNelkul } = q;

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 
-const sz = tesztSzerver({ demo: {}, korlatos: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-tovrel/allergen/allergen': 'R', 'cikk-tovrel/fej/bt_fejleszt': 'H' } } });
+const sz = tesztSzerver({
+  demo: {},
+  korlatos: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-tovrel/allergen/allergen': 'R', 'cikk-tovrel/fej/bt_fejleszt': 'H' } },
+  // the Tovrel keys of the base card's dialogs; the base card's own keys of the same fields restrict nothing here
+  mezos: {
+    menuk: ['cikk-lekerdezo'],
+    tiltasok: { 'cikk-tovrel/kiegeszito/ar': 'R', 'cikk-tovrel/arkat/ar': 'R', 'cikk-tovrel/tech/leiras': 'H', 'cikk-tovrel/kiegeszito/bt_torol': 'R', 'cikk/kiegeszito/megjegyzes': 'R' },
+  },
+});
 const T = (ut: string, cikk: string, tovabb: Record<string, string> = {}) => `/cikk-tovrel${ut}?${new URLSearchParams({ cikk, ...tovabb })}`;
 
 describe('the Tovrel item family', () => {
@@ -52,8 +60,37 @@ describe('the Tovrel item family', () => {
     aj('2026.01.10', 'KR-100');
     aj('2026.02.10', 'TERV-KR-100/1.1', 'KR-100');
     const a = await sz.get(T('/ajanlat', 'KR-100'));
-    expect(a.sorok.map((s: { ck_cikk_id: string }) => s.ck_cikk_id)).toEqual(['TERV-KR-100/1.1', 'KR-100', 'KR-100']);
-    expect((await sz.get(T('/ajanlat', 'TERV-KR-100/1.1'))).sorok).toHaveLength(1);
+    // the seeded quotes of this and last month come first: the settled one with both lines, the expired one
+    expect(a.sorok.map((s: { ck_cikk_id: string }) => s.ck_cikk_id)).toEqual(['KR-100', 'TERV-KR-100/1.1', 'KR-100', 'TERV-KR-100/1.1', 'KR-100', 'KR-100']);
+    expect((await sz.get(T('/ajanlat', 'TERV-KR-100/1.1'))).sorok).toHaveLength(2);
+  });
+
+  it('checks the Tovrel field keys of the forwarded row writes: a read-only member must keep its value, a hidden one stays blank', async () => {
+    const kieg = sz.db.prepare("SELECT * FROM ck_cikk_kiegeszito WHERE ck_cikk_id = 'KR-100' AND ck_kiegeszito_sor_id IS NOT NULL").get() as Record<string, unknown>;
+    const kiegBody = { ck_kiegeszito_id: kieg.ck_kiegeszito_id, kotelezo_sor_: 1, ck_kiegeszito_sor_id: kieg.ck_kiegeszito_sor_id, ertek: null, pu_devizanem_id: null };
+    const kiegUt = `/cikk-tovrel/kiegeszito/${String(kieg.ck_cikk_kiegeszito_id)}?cikk=KR-100`;
+    const arkat = sz.db.prepare("SELECT ck_arkatalogus_sor_id AS id, ck_arkatalogus_id FROM ck_arkatalogus_sor WHERE ck_cikk_id = 'KR-100' AND pu_devizanem_id = 'HUF'").get() as Record<string, unknown>;
+    const arkatUt = T('/arkat', 'KR-100', { sor: String(arkat.id) });
+    const arkatBody = { ck_arkatalogus_id: arkat.ck_arkatalogus_id, engedmeny: '0', pu_devizanem_id: 'HUF', nincs_engedmeny_: 0 };
+    const techBody = { ck_muvelet_id: sz.db.prepare('SELECT MIN(ck_muvelet_id) FROM ck_muvelet').pluck().get(), sorszam: '10', munkaido: '0', beallitas: '0', saj_dij: '0' };
+    const eset: [string, 'POST' | 'PATCH', string, Record<string, unknown>, string | null][] = [
+      ['a changed read-only surcharge', 'PATCH', kiegUt, { ...kiegBody, ar: '150', megjegyzes: 'x' }, 'A(z) „ar” mező csak olvasható számodra, nem módosítható.'],
+      ['the surcharge as stored, a note free under the Tovrel keys', 'PATCH', kiegUt, { ...kiegBody, ar: '0', megjegyzes: 'Tégely' }, null],
+      ['a changed read-only catalogue price', 'PATCH', arkatUt, { ...arkatBody, ar: '5100' }, 'A(z) „ar” mező csak olvasható számodra, nem módosítható.'],
+      ['the catalogue price as stored', 'PATCH', arkatUt, { ...arkatBody, ar: '4 990' }, null],
+      ['a hidden description typed on a new step', 'POST', T('/tech', 'KR-100'), { ...techBody, leiras: 'titok' }, 'A(z) „leiras” mező rejtett számodra, nem módosítható.'],
+      ['a new step with the hidden description blank', 'POST', T('/tech', 'KR-100'), { ...techBody, leiras: null }, null],
+    ];
+    for (const [nev, mod, ut, body, hiba] of eset) {
+      const v = await sz.send(mod, ut, body, 'mezos');
+      if (hiba) expect(v, nev).toEqual({ error: hiba });
+      else expect(v.error, nev).toBeUndefined();
+    }
+    expect(sz.db.prepare('SELECT megjegyzes FROM ck_cikk_kiegeszito WHERE ck_cikk_kiegeszito_id = ?').pluck().get(kieg.ck_cikk_kiegeszito_id)).toBe('Tégely');
+    expect(sz.db.prepare('SELECT ar FROM ck_arkatalogus_sor WHERE ck_arkatalogus_sor_id = ?').pluck().get(arkat.id)).toBe(4990);
+    // the property's delete button under the Tovrel slug
+    const r = await sz.app.inject({ method: 'DELETE', url: `/api/demo1${kiegUt}`, headers: sz.fej.mezos });
+    expect(r.statusCode).toBe(403);
   });
 
   it.each([

@@ -12,7 +12,7 @@ import { datumBe, datumSzoveg, egyszerKeszit, hiba, idoSzoveg, kerQuery as query
 import { jogMod, teruletJogok } from '../jogok';
 import { tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg } from '../../src/lib/szam';
 import { CIKK_KEPERNYOK } from './cikkJog';
-import { belsoHivas, bodyOf, cikkTovabbito, kozosCikkUtak } from './cikkTovabbit';
+import { belsoHivas, bodyOf, cikkTovabbito, dialogMezoJog, kozosCikkUtak } from './cikkTovabbit';
 import { cikkMasolat } from './tervCikk';
 import { szettUtak } from './cikkTovrelSzett';
 import { kalkUtak } from './cikkTovrelKalk';
@@ -98,11 +98,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // the technology: the base card's lines, each change under its Tovrel button too
   app.get('/cikk-tovrel/muvelet-lov', (req, reply) => tovabb(req, reply, 'GET', '/cikk/muvelet-lov'));
   app.get('/cikk-tovrel/tech', (req, reply) => tovabb(req, reply, 'GET', `/cikk/${enc(cikkKell(req))}/tech`));
-  app.post('/cikk-tovrel/tech', gomb('tech', 'bt_uj'), (req, reply) => tovabb(req, reply, 'POST', `/cikk/${enc(cikkKell(req))}/tech`, { body: bodyOf(req) }));
-  app.patch('/cikk-tovrel/tech/:id', gomb('tech', 'bt_szerkeszt'), (req, reply) => tovabb(req, reply, 'PATCH', `/cikk/tech/${id(req)}`, { body: bodyOf(req) }));
+  const techJog = (g: string, sor: boolean) => ({ config: { jog: { gomb: `${SLUG}/tech/${g}`, ...dialogMezoJog(db, SLUG, 'tech', sor ? (req) => (req.params as Sor).id : undefined) } } });
+  app.post('/cikk-tovrel/tech', techJog('bt_uj', false), (req, reply) => tovabb(req, reply, 'POST', `/cikk/${enc(cikkKell(req))}/tech`, { body: bodyOf(req) }));
+  app.patch('/cikk-tovrel/tech/:id', techJog('bt_szerkeszt', true), (req, reply) => tovabb(req, reply, 'PATCH', `/cikk/tech/${id(req)}`, { body: bodyOf(req) }));
   app.delete('/cikk-tovrel/tech/:id', gomb('tech', 'bt_torol'), (req, reply) => tovabb(req, reply, 'DELETE', `/cikk/tech/${id(req)}`));
 
-  kozosCikkUtak(app, { ut: '/cikk-tovrel', slug: SLUG, cikkKell, dokuIdSzerint: true });
+  kozosCikkUtak(app, { ut: '/cikk-tovrel', slug: SLUG, cikkKell, dokuIdSzerint: true, db });
 
   // ---- versions and the cost log -------------------------------------------------------------------------
 

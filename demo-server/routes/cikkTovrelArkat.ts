@@ -10,7 +10,7 @@ import type Database from 'better-sqlite3';
 import { hiba, idoSzoveg, kerQuery as query, sqlSegedek, szamId } from '../conventions';
 import { tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
 import { arvaJobokLezarasa, hatterben } from '../hatterJob';
-import { bodyOf, cikkTovabbito } from './cikkTovabbit';
+import { bodyOf, cikkTovabbito, dialogMezoJog } from './cikkTovabbit';
 
 type Sor = Record<string, unknown>;
 
@@ -23,6 +23,8 @@ export function arkatUtak(app: FastifyInstance, db: Database.Database, cikkKell:
   const tovabb = cikkTovabbito(app);
   const enc = encodeURIComponent;
   const gomb = (g: string) => ({ config: { jog: { gomb: `${slug}/arkat/${g}` } } });
+  // a price row's write also checks the dialog's fields under the slug
+  const irGomb = (g: string, sor: boolean) => ({ config: { jog: { gomb: `${slug}/arkat/${g}`, ...dialogMezoJog(db, slug, 'arkat', sor ? (req) => query(req).sor : undefined) } } });
 
   /** The price row of the call, of the call's item. */
   const sorKell = (req: FastifyRequest, szam: string) => {
@@ -33,14 +35,14 @@ export function arkatUtak(app: FastifyInstance, db: Database.Database, cikkKell:
 
   app.get('/cikk-tovrel/arkat-lov', (req, reply) => tovabb(req, reply, 'GET', '/cikk/arkat-lov'));
   app.get('/cikk-tovrel/arkat', (req, reply) => tovabb(req, reply, 'GET', `/cikk/${enc(cikkKell(req))}/arkat`));
-  app.post('/cikk-tovrel/arkat', gomb('bt_uj'), (req, reply) => tovabb(req, reply, 'POST', `/cikk/${enc(cikkKell(req))}/arkat`, { body: bodyOf(req) }));
+  app.post('/cikk-tovrel/arkat', irGomb('bt_uj', false), (req, reply) => tovabb(req, reply, 'POST', `/cikk/${enc(cikkKell(req))}/arkat`, { body: bodyOf(req) }));
 
   // the price's log entries are written by the table itself; the change is signed by who made it here
   const sajatNaplo = (sor: number, elotte: number, munkatars: number) =>
     fut('UPDATE ck_arkatalogus_naplo SET sm_munkatars_id = ? WHERE ck_arkatalogus_sor_id = ? AND ck_arkatalogus_naplo_id > ? AND sm_munkatars_id IS NULL', munkatars, sor, elotte);
   const utolsoNaplo = () => egy<{ n: number | null }>('SELECT MAX(ck_arkatalogus_naplo_id) AS n FROM ck_arkatalogus_naplo')?.n ?? 0;
 
-  app.patch('/cikk-tovrel/arkat', gomb('bt_szerkeszt'), async (req, reply) => {
+  app.patch('/cikk-tovrel/arkat', irGomb('bt_szerkeszt', true), async (req, reply) => {
     const szam = cikkKell(req);
     const sor = sorKell(req, szam);
     const elotte = utolsoNaplo();

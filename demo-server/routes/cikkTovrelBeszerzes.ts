@@ -12,7 +12,7 @@ import { beirtTizedes, hiba, idoSzoveg, kerQuery as query, kerTorzs as torzs, sq
 import { jogMod } from '../jogok';
 import { tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { devizaBe } from './cikkJog';
-import { bodyOf, cikkTovabbito } from './cikkTovabbit';
+import { bodyOf, cikkTovabbito, dialogMezoJog } from './cikkTovabbit';
 
 type Sor = Record<string, unknown>;
 const MEGJEGYZES_MAX = 2000;
@@ -29,6 +29,8 @@ export function beszerzesUtak(app: FastifyInstance, db: Database.Database, cikkK
   const tovabb = cikkTovabbito(app);
   const enc = encodeURIComponent;
   const gomb = (g: string) => ({ config: { jog: { gomb: `${slug}/beszerzes/${g}` } } });
+  // a supplier price's write also checks the dialog's fields under the slug
+  const irGomb = (g: string, sor: boolean) => ({ config: { jog: { gomb: `${slug}/beszerzes/${g}`, ...dialogMezoJog(db, slug, 'beszerzes', sor ? (req) => query(req).sor : undefined) } } });
 
   const sorKell = (req: FastifyRequest, cikk: string) => {
     const id = szamId(query(req).sor, 'beszerzési ár');
@@ -58,8 +60,8 @@ export function beszerzesUtak(app: FastifyInstance, db: Database.Database, cikkK
   // ---- the rows: the base card's -----------------------------------------------------------------------
 
   app.get('/cikk-tovrel/beszerzes', (req, reply) => tovabb(req, reply, 'GET', `/cikk/${enc(cikkKell(req))}/beszerzes`));
-  app.post('/cikk-tovrel/beszerzes', gomb('bt_uj'), (req, reply) => tovabb(req, reply, 'POST', `/cikk/${enc(cikkKell(req))}/beszerzes`, { body: bodyOf(req) }));
-  app.patch('/cikk-tovrel/beszerzes', gomb('bt_szerkeszt'), async (req, reply) => {
+  app.post('/cikk-tovrel/beszerzes', irGomb('bt_uj', false), (req, reply) => tovabb(req, reply, 'POST', `/cikk/${enc(cikkKell(req))}/beszerzes`, { body: bodyOf(req) }));
+  app.patch('/cikk-tovrel/beszerzes', irGomb('bt_szerkeszt', true), async (req, reply) => {
     const sor = sorKell(req, cikkKell(req));
     await tovabb(req, reply, 'PATCH', `/cikk/beszerzes/${sor}`, { body: bodyOf(req) });
     if (reply.statusCode === 200) valtozott(sor, req);

@@ -17,7 +17,12 @@ describe('the Tovrel set calculation', () => {
     expect(k.arak.regi.a).toBe('2 697,60');
     expect(k.arak.vagolap.regi_huf).toMatch(/^„A”: 2 697,60 Ft\/kg, „B”: /);
     expect(k.ellenorzes).toMatchObject({ szett: expect.any(String), termek: expect.any(String), grafika: null, grafika_lehet: true });
-    expect(k.historikus).toEqual([]);
+    // the seeded invoices of the product, newest first, each above 50 000 Ft: two in forints, one in euros
+    expect(k.historikus.map((h: { devizanem: string; netto_ar: string; sav: string }) => [h.devizanem, h.netto_ar, h.sav])).toEqual([
+      ['HUF', '1 800,00', 'C'],
+      ['EUR', '5,20', 'A'],
+      ['HUF', '1 900,00', 'A'],
+    ]);
   });
 
   it('adds the EPR fee to the prices once the item says so, and keeps the flag beside the record', async () => {

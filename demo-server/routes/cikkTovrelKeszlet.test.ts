@@ -29,6 +29,10 @@ describe('the Tovrel stock tab\'s calls', () => {
     const kinds = sz.db.prepare("SELECT k_egyseg_id FROM k_egyseg WHERE k_egyseg_tipus = 'K'").pluck().all() as string[];
     expect(e.filter((x) => kinds.includes(x.id))).toEqual([]);
     expect((await sz.get(T('/keszlet', 'KR-100'))).items.length).toBeGreaterThan(0);
-    expect(Array.isArray((await sz.get(T('/rendelesek', 'KR-100', { szallito_vevo: 'V', elo: '1' }))).items)).toBe(true);
+    for (const oldal of ['V', 'S']) {
+      const elo = (await sz.get(T('/rendelesek', 'KR-100', { szallito_vevo: oldal, elo: '1' }))).items as { k_rendeles_id: number; teljesitve_: number; egyenleg: string }[];
+      expect(elo.length, oldal).toBeGreaterThan(0);
+      expect(elo.every((r) => r.teljesitve_ === 0 && Number(r.k_rendeles_id) > 0), oldal).toBe(true);
+    }
   });
 });

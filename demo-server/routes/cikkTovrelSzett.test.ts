@@ -17,6 +17,9 @@ describe('the Tovrel recipe', () => {
     ]);
     expect((await sz.get(T('/szett', 'TERV-KR-100/1.1'))).sorok.map((s: Sor) => s.szazalek_pt)).toEqual(['70', '27', '2.5']);
     expect(await sz.get(T('/szett-kalk', 'KR-100'))).toMatchObject({ lediges: true });
+    // the second bulk product's recipe is over-full
+    const tus = (await sz.get(T('/szett', 'KR-200'))).sorok.map((s: Sor) => Number(s.szazalek_pt));
+    expect(tus.reduce((a: number, b: number) => a + b, 0)).toBe(105);
   });
 
   it('asks before a live item\'s recipe changes, once a day, and never for a plan item', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
-import { kartyaJogok } from './dashboard';
+import { kartyaJogok, nevezett, szamlaElotag } from './dashboard';
+import { ELADAS_SEED, KARTYA_PARAMETER } from '../seed/dashboard';
 
 const s = tesztSzerver({ demo: {}, raktaros: {}, szamlas: { menuk: ['szamla-lekerdezo'] } });
 
@@ -40,6 +41,87 @@ describe('dashboard figures', () => {
     const u = await s.get('/user', 'raktaros');
     expect(u.iranyitopult_kartyak_enged).toBeNull();
     expect(u.iranyitopult_kartyak_tilt).toEqual(['rendeles-ertek', 'vevo-szamla-netto']);
+  });
+
+  it('has thirteen months of sales behind the trends, a brand below zero, a discount of no brand and an invoice and a till sale under one id', async () => {
+    const tol = new Date(ma.getFullYear(), ma.getMonth() - 14, 1);
+    const p = `from=${ymd(tol)}&to=${ymd(ma)}`;
+    const b = await s.get(`/dashboard?${p}`);
+    const honapok = new Set((b.daily as { nap: string; vevo_szamla?: number }[]).filter((d) => (d.vevo_szamla ?? 0) !== 0).map((d) => d.nap.slice(0, 7)));
+    expect(honapok.size).toBeGreaterThanOrEqual(13);
+    const kupon = (b.markaNetto as { marka: string; netto: number }[]).find((m) => m.marka === ELADAS_SEED.kuponMarka)!;
+    expect(kupon.netto).toBeLessThan(0);
+    const r = `from=${b.range.from}&to=${b.range.to}`;
+    // the discount lowers the row of no brand
+    expect((b.markaNetto as { marka: string }[]).map((m) => m.marka)).toContain('Márka nélkül');
+    const engedmeny = await s.get(`/dashboard/cikk?${r}&cikk_id=${ELADAS_SEED.engedmeny}`);
+    expect(engedmeny.osszes_db).toBeGreaterThan(0);
+    expect(engedmeny.osszes_netto).toBeLessThan(0);
+    const kozos = s.db
+      .prepare("SELECT f.pu_szamla_id AS id, s.ck_cikk_id AS cikk FROM pu_szamla f JOIN pu_szamla_sor s ON s.pu_szamla_id = f.pu_szamla_id JOIN ks_eladas e ON e.ti_felh_id = f.pu_szamla_id WHERE f.szamlaszam LIKE ?")
+      .get(`${ELADAS_SEED.elotag}-%`) as { id: number; cikk: string };
+    const dok = await s.get(`/dashboard/cikk?${r}&cikk_id=${encodeURIComponent(kozos.cikk)}`);
+    expect(dok.szamlak.filter((d: { biz_id: string }) => d.biz_id === String(kozos.id)).map((d: { tipus: string }) => d.tipus).sort()).toEqual(['F', 'S']);
+  });
+
+  it('computes the production, kilogram and invoiced figures from the documents, the named cards only', async () => {
+    const b = await s.get(`/dashboard?${idoszak}`);
+    const k = b.kpi;
+    const osszeg = (tag: string) => b.daily.reduce((a: number, d: Record<string, number>) => a + (d[tag] ?? 0), 0);
+    // the approved raw-material receipts (the Pelvo receipt weighed on pallets is not approved yet)
+    const betarolt = k.betarolt_kg;
+    expect(betarolt).toBeGreaterThan(0);
+    expect(osszeg('betarolt_kg')).toBeCloseTo(betarolt, 2);
+    const pelvo = s.db.prepare("SELECT DISTINCT k_bevet_kiad_id FROM k_bevet_kiad_sor WHERE brutto_suly = 1050.5").pluck().get();
+    s.db.prepare('UPDATE k_bevet_kiad SET jovahagyva_ = 1 WHERE k_bevet_kiad_id = ?').run(pelvo);
+    try {
+      const uj = (await s.get(`/dashboard?${idoszak}`)).kpi;
+      expect(uj.betarolt_kg - betarolt).toBeCloseTo(1552.5, 2);
+      expect(uj.betarolt_raklap_db - k.betarolt_raklap_db).toBe(3);
+    } finally {
+      s.db.prepare('UPDATE k_bevet_kiad SET jovahagyva_ = 0 WHERE k_bevet_kiad_id = ?').run(pelvo);
+    }
+    expect(k.szall_rendeles_kg).toBeGreaterThan(0);
+    expect(k).toHaveProperty('gyartas_kg');
+    expect(k.gyartott_tetel_db).toBeGreaterThanOrEqual(k.gyartott_cikk_db);
+    expect(k.gyartott_cikk_db).toBeGreaterThan(0);
+    expect(osszeg('gyartott_menny')).toBeCloseTo(k.gyartott_menny, 2);
+    // the invoiced split adds up to the invoiced net, largest first, and is the invoice card's figure
+    expect(k.kiszamlazott_netto).toBe(k.vevo_szamla_netto);
+    const bontas = k.kiszamlazott_bontas as { elotag: string; netto: number }[];
+    expect(Math.abs(bontas.reduce((a, e) => a + e.netto, 0) - k.kiszamlazott_netto)).toBeLessThanOrEqual(bontas.length);
+    expect(bontas.map((e) => e.netto)).toEqual([...bontas.map((e) => e.netto)].sort((x, y) => y - x));
+    expect(bontas.map((e) => e.elotag)).toContain('SZ');
+    expect(b.kpiElozo).toHaveProperty('kiszamlazott_netto');
+    // "*" alone does not enable them
+    s.db.prepare("UPDATE parameter SET ertek = '*' WHERE nev = 'IRANYITO_PULT_KARTYAK_ENGED'").run();
+    try {
+      const csillag = (await s.get(`/dashboard?${idoszak}`)).kpi;
+      expect(csillag).not.toHaveProperty('betarolt_kg');
+      expect(csillag).not.toHaveProperty('kiszamlazott_netto');
+      expect(csillag).toHaveProperty('gyartott_cikk_db');
+    } finally {
+      s.db.prepare("UPDATE parameter SET ertek = ? WHERE nev = 'IRANYITO_PULT_KARTYAK_ENGED'").run(KARTYA_PARAMETER);
+    }
+  });
+
+  it.each([
+    ['SZ-2026-00002', 'SZ'],
+    ['kul-2026-0001', 'KUL'],
+    ['2026/17', '-'],
+    ['', '-'],
+    [null, '-'],
+  ])('takes the prefix of the invoice number %j', (szam, vart) => {
+    expect(szamlaElotag(szam)).toBe(vart);
+  });
+
+  it.each([
+    ['*,gyartas-kg', 'gyartas-kg', true],
+    ['*, kiszamlazott-netto (szamla-lekerdezo)', 'kiszamlazott-netto', true],
+    ['*', 'gyartas-kg', false],
+    ['gyartas-kg-x', 'gyartas-kg', false],
+  ])('names in %j the card %s: %s', (p, id, vart) => {
+    expect(nevezett(p, id)).toBe(vart);
   });
 
   it('answers as an older server when the company says so', async () => {

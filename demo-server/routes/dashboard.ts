@@ -45,6 +45,11 @@ export function kartyaJogok(parameter: string | null | undefined, menuk: readonl
   return { enged: tetelek.filter((t) => teljesul(t.felt)).map((t) => t.id), tilt: [] };
 }
 
+/** whether the company's card list names the card itself, not only through "*" */
+export function nevezett(parameter: string | null | undefined, id: string): boolean {
+  return (parameter ?? '').split(',').some((t) => t.trim().replace(/\s*\(.*$/, '') === id);
+}
+
 const lathato = (j: KartyaJogok, id: string) => (j.enged === null || j.enged.includes(id)) && !j.tilt.includes(id);
 
 /** the members of the summary each card carries: its key figures and its daily member */
@@ -62,10 +67,25 @@ const KARTYA_TAGOK: Record<string, { kpi: string[]; napi: string[] }> = {
   'kiszedes-db': { kpi: ['kiszedes_db'], napi: ['kiszedes'] },
   'tarhelyvaltas-db': { kpi: ['tarhelyvaltas_db'], napi: ['tarhelyvaltas'] },
   'cimke-db': { kpi: ['cimke_db'], napi: ['cimke'] },
+  'gyartott-cikk-db': { kpi: ['gyartott_cikk_db', 'gyartott_tetel_db'], napi: ['gyartott_cikk'] },
+  'gyartott-menny': { kpi: ['gyartott_menny', 'gyartott_mee'], napi: ['gyartott_menny'] },
+  'betarolt-alapanyag': { kpi: ['betarolt_kg', 'betarolt_raklap_db'], napi: ['betarolt_kg'] },
+  'gyartas-kg': { kpi: ['gyartas_kg', 'gyartas_raklap_db'], napi: ['gyartas_kg'] },
+  'szall-rendeles-kg': { kpi: ['szall_rendeles_kg', 'szall_rendeles_raklap_db'], napi: ['szall_rendeles_kg'] },
+  'kiszamlazott-netto': { kpi: ['kiszamlazott_netto', 'kiszamlazott_bontas'], napi: ['kiszamlazott'] },
 };
+/**
+ * The kilogram and invoiced cards a company enables by naming them in its card list ("*" does not
+ * enable them): their members are sent only then.
+ */
+export const NEVVEL_KARTYAK = ['betarolt-alapanyag', 'gyartas-kg', 'szall-rendeles-kg', 'kiszamlazott-netto'] as const;
+/** the item groups whose receipts count as raw material put into stock */
+export const ALAPANYAG_CSOPORTOK = ['1', 'PLV'] as const;
 const RAKTAR_KARTYAK = ['betarolas-db', 'kiszedes-db', 'tarhelyvaltas-db', 'cimke-db'];
 /** the daily members that are money, sent in whole forints */
-const PENZ_NAPI = new Set(['vevo_szamla', 'bolti', 'futar', 'lakossagi', 'fodrasz', 'hu_viszont', 'eu_viszont', 'export_viszont']);
+const PENZ_NAPI = new Set(['vevo_szamla', 'bolti', 'futar', 'lakossagi', 'fodrasz', 'hu_viszont', 'eu_viszont', 'export_viszont', 'kiszamlazott']);
+/** the daily members that are weights or quantities, sent with three decimals at most */
+const MENNY_NAPI = new Set(['gyartott_menny', 'betarolt_kg', 'gyartas_kg', 'szall_rendeles_kg']);
 
 const NAP_MS = 86_400_000;
 const TOP_DB = 10;
@@ -86,6 +106,7 @@ const ymd = (d: Date) => d.toISOString().slice(0, 10);
 const pontos = (d: Date) => ymd(d).replaceAll('-', '.');
 const penz = (v: unknown) => tizedesSzam(kerekit(Number(v ?? 0) || 0, 0));
 const db0 = (v: unknown) => Number(v ?? 0) || 0;
+const menny = (v: unknown) => tizedesSzam(kerekit(Number(v ?? 0) || 0, 3));
 
 /** a customer invoice line's net in forints; returns count negative */
 const SOR_NETTO = `(s.mennyiseg * s.egysegar * (1 - s.engedmeny / 100.0) * (CASE s.viszaru WHEN 'V' THEN -1 ELSE 1 END)
@@ -96,17 +117,36 @@ const ELADAS_NETTO = `(CAST(es.saj_brutto_ar AS REAL) * CAST(es.mennyiseg_mozgas
 const ELADAS_BRUTTO = `(CAST(es.saj_brutto_ar AS REAL) * CAST(es.mennyiseg_mozgas AS REAL) * (1 - CAST(es.engedmeny AS REAL) / 100.0) * (CASE es.viszaru WHEN 'V' THEN -1 ELSE 1 END))`;
 /** the approved customer invoices the figures count: no pro formas, by invoice date */
 const SZAMLA_FELT = `f.szallito_vevo = 'V' AND f.jovahagyva_ = 1 AND IFNULL(f.form_tipus, '') <> 'P' AND f.szamla_kelte BETWEEN ? AND ?`;
-/** the customer's kind: 'L' a consumer, 'F' a hairdresser, 'H' a domestic, 'E' an EU and 'X' an export reseller */
-const VEVO_FAJTA = `(SELECT CASE WHEN p.pn_torzs_id IS NULL OR p.pn_vevo_kategoria_id = 3 OR p.adozo_tipus = 'M' THEN 'L'
+/**
+ * the customer's kind: 'L' a consumer, 'F' a hairdresser, 'H' a domestic, 'E' an EU and 'X' an export
+ * reseller; over the invoice's partner `p` and its category `k`, joined by `VEVO_JOIN`
+ */
+const VEVO_FAJTA = `(CASE WHEN p.pn_torzs_id IS NULL OR p.pn_vevo_kategoria_id = 3 OR p.adozo_tipus = 'M' THEN 'L'
     WHEN k.nev LIKE 'Fodrász%' THEN 'F' WHEN IFNULL(p.kulf_adoszam, '') <> '' THEN 'X'
-    WHEN IFNULL(p.eu_adoszam, '') <> '' AND p.eu_adoszam NOT LIKE 'HU%' THEN 'E' ELSE 'H' END
-  FROM (SELECT 1) LEFT JOIN pn_torzs p ON p.pn_torzs_id = f.pn_torzs_id LEFT JOIN pn_kategoria k ON k.pn_kategoria_id = p.pn_vevo_kategoria_id)`;
+    WHEN IFNULL(p.eu_adoszam, '') <> '' AND p.eu_adoszam NOT LIKE 'HU%' THEN 'E' ELSE 'H' END)`;
+const VEVO_JOIN = 'LEFT JOIN pn_torzs p ON p.pn_torzs_id = f.pn_torzs_id LEFT JOIN pn_kategoria k ON k.pn_kategoria_id = p.pn_vevo_kategoria_id';
+
+/**
+ * A line's weight in kilograms: the gross weight recorded on it, else its quantity when the item is kept
+ * in kilograms, else its quantity times the weight its barcode gives for one unit; nothing known: 0.
+ */
+const SULY = (sor: string, suly: string) => `COALESCE(CAST(${suly} AS REAL),
+  CASE WHEN ${sor}.raktar_mee = 'kg' THEN CAST(${sor}.mennyiseg_raktar AS REAL) END,
+  CAST(${sor}.mennyiseg_raktar AS REAL) * vk.kg, 0)`;
+/** the unit weight the items' barcodes give, joined as `vk` on the line's item (few items have one) */
+const VONALKOD_SULY = (sor: string) => `LEFT JOIN (SELECT ck_cikk_id, MAX(CAST(REPLACE(tomeg, ',', '.') AS REAL)) AS kg FROM ck_vonalkod WHERE tomeg IS NOT NULL GROUP BY ck_cikk_id) vk
+  ON vk.ck_cikk_id = ${sor}.ck_cikk_id`;
+/** the prefix of an invoice number: the letters before its first "-"; "-" for a number without one */
+export function szamlaElotag(szam: string | null | undefined): string {
+  const m = /^([A-Za-zÁÉÍÓÖŐÚÜŰáéíóöőúüű]+)-/.exec((szam ?? '').trim());
+  return m ? m[1]!.toUpperCase() : '-';
+}
 
 function szamitas(db: Db) {
   const { mind, egy } = sqlSegedek(db);
 
   /** the key figures and the per-day values of one period */
-  function idoszak(tol: string, ig: string, raktar: boolean) {
+  function idoszak(tol: string, ig: string, raktar: boolean, kiegeszito: { gyartas: boolean; nevvel: ReadonlySet<string> } = { gyartas: false, nevvel: new Set() }) {
     const kpi: Sor = {};
     const napi = new Map<string, Sor>();
     const nap = (n: string) => {
@@ -142,10 +182,12 @@ function szamitas(db: Db) {
     kpi.rendeles_unfulfilled = rny;
 
     // invoices by day and kind of customer, with whether a courier parcel went with them
-    const szamlak = mind<{ nap: string; fajta: string; futar: number; netto: number; db: number }>(
+    // the number's head up to its first "-" goes along for the invoiced split, whose prefix is read below
+    const szamlak = mind<{ nap: string; fajta: string; futar: number; fej: string | null; netto: number; db: number }>(
       `SELECT f.szamla_kelte AS nap, ${VEVO_FAJTA} AS fajta, EXISTS (SELECT 1 FROM gls_csomag g WHERE g.pu_szamla_id = f.pu_szamla_id) AS futar,
+         substr(f.szamlaszam, 1, instr(f.szamlaszam, '-')) AS fej,
          SUM(IFNULL((SELECT SUM(${SOR_NETTO}) FROM pu_szamla_sor s WHERE s.pu_szamla_id = f.pu_szamla_id), 0)) AS netto, COUNT(*) AS db
-       FROM pu_szamla f WHERE ${SZAMLA_FELT} GROUP BY 1, 2, 3`,
+       FROM pu_szamla f ${VEVO_JOIN} WHERE ${SZAMLA_FELT} GROUP BY 1, 2, 3, 4`,
       tol,
       ig,
     );
@@ -200,6 +242,78 @@ function szamitas(db: Db) {
       szamlal('kiszedes', `SELECT k.datum AS nap, COUNT(*) AS n FROM k_kiszed k JOIN k_kiszed_sor s ON s.k_kiszed_id = k.k_kiszed_id WHERE k.datum BETWEEN ? AND ? GROUP BY 1`);
       szamlal('tarhelyvaltas', `SELECT v.datum AS nap, COUNT(*) AS n FROM k_th_valt v JOIN k_th_valt_sor s ON s.k_th_valt_id = v.k_th_valt_id WHERE v.jovahagyva_ = 1 AND v.datum BETWEEN ? AND ? GROUP BY 1`);
       szamlal('cimke', `SELECT substr(g.datum, 1, 10) AS nap, COUNT(*) AS n FROM gls_csomag g WHERE substr(g.datum, 1, 10) BETWEEN ? AND ? GROUP BY 1`);
+    }
+
+    if (kiegeszito.gyartas) {
+      // the approved kit receipts of production planning, by the production day
+      const GYARTOTT = `FROM k_gyartas_sor s JOIN k_gyartas g ON g.k_gyartas_id = s.k_gyartas_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+        WHERE s.jovahagyva_ = 1 AND g.datum BETWEEN ? AND ?`;
+      const o = egy<{ cikk: number; tetel: number; menny: number; mee_db: number; mee: string | null }>(
+        `SELECT COUNT(DISTINCT s.ck_cikk_id) AS cikk, COUNT(*) AS tetel, SUM(CAST(s.mennyiseg_raktar AS REAL)) AS menny,
+           COUNT(DISTINCT c.k_raktar_mee_id) AS mee_db, MAX(c.k_raktar_mee_id) AS mee ${GYARTOTT}`,
+        tol,
+        ig,
+      );
+      kpi.gyartott_cikk_db = db0(o?.cikk);
+      kpi.gyartott_tetel_db = db0(o?.tetel);
+      kpi.gyartott_menny = menny(o?.menny);
+      kpi.gyartott_mee = o && o.mee_db === 1 ? o.mee : null;
+      for (const r of mind<{ nap: string; cikk: number; menny: number }>(
+        `SELECT g.datum AS nap, COUNT(DISTINCT s.ck_cikk_id) AS cikk, SUM(CAST(s.mennyiseg_raktar AS REAL)) AS menny ${GYARTOTT} GROUP BY g.datum`,
+        tol,
+        ig,
+      )) {
+        add(r.nap, 'gyartott_cikk', r.cikk);
+        add(r.nap, 'gyartott_menny', r.menny);
+      }
+    }
+    const kg = (tag: string, sql: string) => {
+      let n = 0;
+      let raklap = 0;
+      for (const r of mind<{ nap: string; kg: number; raklap: number }>(sql, tol, ig)) {
+        n += db0(r.kg);
+        raklap += db0(r.raklap);
+        add(r.nap, tag, db0(r.kg));
+      }
+      kpi[tag] = menny(n);
+      kpi[tag.replace(/_kg$/, '_raklap_db')] = menny(raklap);
+    };
+    if (kiegeszito.nevvel.has('betarolt-alapanyag'))
+      kg(
+        'betarolt_kg',
+        `SELECT b.teljesites_datuma AS nap, SUM(${SULY('s', 's.brutto_suly')}) AS kg, SUM(IFNULL(CAST(s.raklap AS REAL), 0)) AS raklap
+         FROM k_bevet_kiad b JOIN k_bevet_kiad_sor s ON s.k_bevet_kiad_id = b.k_bevet_kiad_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id ${VONALKOD_SULY('s')}
+         WHERE b.szallito_vevo = 'S' AND b.jovahagyva_ = 1 AND c.ck_cikkcsoport_id IN (${ALAPANYAG_CSOPORTOK.map((c) => `'${c}'`).join(', ')})
+           AND b.teljesites_datuma BETWEEN ? AND ? GROUP BY 1`,
+      );
+    // a finished-goods lot weighed onto a pallet carries the pallet's tare
+    if (kiegeszito.nevvel.has('gyartas-kg'))
+      kg(
+        'gyartas_kg',
+        `SELECT b.datum AS nap, SUM(${SULY('s', 'k.brutto_suly')}) AS kg, SUM(CASE WHEN k.raklap_tara IS NOT NULL THEN 1 ELSE 0 END) AS raklap
+         FROM ti_beerkeztetes b JOIN ti_beerkeztetes_sor s ON s.ti_beerkeztetes_id = b.ti_beerkeztetes_id LEFT JOIN k_keszlet k ON k.k_keszlet_id = s.k_keszlet_id ${VONALKOD_SULY('s')}
+         WHERE b.jovahagyva_ = 1 AND b.gyartas_ = 1 AND b.datum BETWEEN ? AND ? GROUP BY 1`,
+      );
+    if (kiegeszito.nevvel.has('szall-rendeles-kg'))
+      kg(
+        'szall_rendeles_kg',
+        `SELECT r.datum AS nap, SUM(${SULY('s', 's.brutto_suly')}) AS kg, SUM(IFNULL(CAST(s.raklap AS REAL), 0)) AS raklap
+         FROM k_rendeles r JOIN k_rendeles_sor s ON s.k_rendeles_id = r.k_rendeles_id ${VONALKOD_SULY('s')} WHERE r.szallito_vevo = 'S' AND r.datum BETWEEN ? AND ? GROUP BY 1`,
+      );
+    if (kiegeszito.nevvel.has('kiszamlazott-netto')) {
+      // the same invoices as the invoice card, split by the prefix of their number
+      const elotagok = new Map<string, number>();
+      let ossz = 0;
+      for (const r of szamlak) {
+        const e = szamlaElotag(r.fej);
+        elotagok.set(e, (elotagok.get(e) ?? 0) + r.netto);
+        ossz += r.netto;
+        add(r.nap, 'kiszamlazott', r.netto);
+      }
+      kpi.kiszamlazott_netto = penz(ossz);
+      kpi.kiszamlazott_bontas = [...elotagok]
+        .map(([elotag, netto]) => ({ elotag, netto: penz(netto) }))
+        .sort((a, b) => b.netto - a.netto || a.elotag.localeCompare(b.elotag, 'hu'));
     }
     return { kpi, napi };
   }
@@ -375,13 +489,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const regi = parameter('IRANYITO_PULT_REGI_VALASZ') === '1';
     const j = jogok(req.munkatars!.sm_munkatars_id);
     const raktar = !regi && RAKTAR_KARTYAK.some((k) => lathato(j, k));
-    const most = sz.idoszak(pontos(p.tol), pontos(p.ig), raktar);
+    const nevvel = new Set(regi ? [] : NEVVEL_KARTYAK.filter((k) => nevezett(parameter('IRANYITO_PULT_KARTYAK_ENGED'), k) && lathato(j, k)));
+    const kieg = { gyartas: !regi && ['gyartott-cikk-db', 'gyartott-menny'].some((k) => lathato(j, k)), nevvel };
+    const most = sz.idoszak(pontos(p.tol), pontos(p.ig), raktar, kieg);
     const daily: Sor[] = [];
     for (let i = 0; i < p.napok; i++) {
       const n = pontos(new Date(p.tol.getTime() + i * NAP_MS));
       const s = most.napi.get(n) ?? {};
       const pont: Sor = { nap: n, rendeles: penz(s.rendeles), eladas: penz(s.eladas) };
-      if (!regi) for (const [k, v] of Object.entries(s)) if (k !== 'rendeles' && k !== 'eladas') pont[k] = PENZ_NAPI.has(k) ? penz(v) : v;
+      if (!regi) for (const [k, v] of Object.entries(s)) if (k !== 'rendeles' && k !== 'eladas') pont[k] = PENZ_NAPI.has(k) ? penz(v) : MENNY_NAPI.has(k) ? menny(v) : v;
       daily.push(pont);
     }
     const { rendelesStatus, eladasStatus } = sz.allapotok(pontos(p.tol), pontos(p.ig));
@@ -391,7 +507,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       return valasz;
     }
     valasz.elozoRange = { from: ymd(p.elozoTol), to: ymd(p.elozoIg) };
-    valasz.kpiElozo = sz.idoszak(pontos(p.elozoTol), pontos(p.elozoIg), raktar).kpi;
+    valasz.kpiElozo = sz.idoszak(pontos(p.elozoTol), pontos(p.elozoIg), raktar, kieg).kpi;
     Object.assign(valasz, sz.rangsorok(pontos(p.tol), pontos(p.ig)));
     if (p.aggregalva) valasz.aggregalva = p.aggregalva;
     return kihagy(valasz, j);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
-import { GLS_SEED, GLS_SEED_CSOMAGOK } from '../seed/gls';
+import { FOXPOST_SEED, GLS_SEED, GLS_SEED_CSOMAGOK } from '../seed/gls';
 import { tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 import { utanvetReszek } from './gls';
 
@@ -87,10 +87,20 @@ describe('the courier rule', () => {
       expect(v.gls_riportok[0].html).toContain('Foxpost címke — FOX');
       const sor = s.db.prepare('SELECT futar, csomagszam, osszeg FROM gls_csomag WHERE pu_szamla_id = ?').get(r.pu_szamla_id) as Sor;
       expect(sor).toMatchObject({ futar: 'FOXPOST', csomagszam: expect.stringMatching(/^FOX\d{9}$/), osszeg: 87630 });
+      // the series goes on after the seeded parcel locker customer's parcel
+      expect(Number(String(sor.csomagszam).slice(3))).toBeGreaterThan(Number(FOXPOST_SEED.csomag.slice(3)));
     } finally {
       s.db.prepare('UPDATE pn_torzs SET k_szallitas_mod_id = ? WHERE pn_torzs_id = ?').run(regi.m, r.pn_torzs_id);
     }
   });
+});
+
+it('the seeded parcel locker customer ships by Foxpost, its packed invoice with its parcel', async () => {
+  const r = await szamla(FOXPOST_SEED.szamla);
+  expect(r.csomagszamok).toBe(FOXPOST_SEED.csomag);
+  expect(s.db.prepare('SELECT futar FROM gls_csomag WHERE csomagszam = ?').pluck().get(FOXPOST_SEED.csomag)).toBe('FOXPOST');
+  const mod = s.db.prepare('SELECT m.nev FROM pn_torzs p JOIN k_szallitasi_mod m ON m.k_szallitasi_mod_id = p.k_szallitas_mod_id WHERE p.cegnev = ?').pluck().get(FOXPOST_SEED.partner);
+  expect(mod).toBe('Foxpost csomagautomata');
 });
 
 describe('parcel list', () => {

@@ -21,10 +21,10 @@ describe('partner documents', () => {
     expect(sj.every((r) => Number(r.jovahagyva_) === 0)).toBe(true);
   });
 
-  it('the seeded partner has documents in every order, delivery-note and invoice branch of the tree', async () => {
+  it('the seeded partner has documents in every branch of the tree', async () => {
     const pn = (s.db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ?').get(PB_PARTNER) as { pn_torzs_id: number }).pn_torzs_id;
     const uresek: string[] = [];
-    for (const [ag, { fajta }] of Object.entries(AGAK)) if (fajta !== 'A' && !(await s.get(`/partner-bizonylat?pn=${pn}&ag=${ag}&page=1&per_page=1`)).total) uresek.push(ag);
+    for (const ag of Object.keys(AGAK)) if (!(await s.get(`/partner-bizonylat?pn=${pn}&ag=${ag}&page=1&per_page=1`)).total) uresek.push(ag);
     expect(uresek).toEqual([]);
   });
 

@@ -2,14 +2,23 @@
  * The Tovrel item maintenance's own tables and demo rows: the versions of the items under product
  * development, the counter that numbers a live item's plan items, the cost log and the allergens.
  * The demo product KR-100 "Krém alap" (group "Lédig") has its plan TERV-KR-100/1.1, a cost log, three
- * allergens, a property of each kind, a default picture and more than a page of stock movements (the
- * counted quote seed gets no lines of it); the **tovrel** user's company sends every item link to the Tovrel item screen.
+ * allergens, a property of each kind, a default picture and more than a page of stock movements; its
+ * trade (`kereskedelem`): quotes of it and of its plan, open customer and supplier orders, and customer
+ * invoices in forints and in euros that its historical prices read; a second bulk product, KR-200,
+ * whose recipe sums to 105 %. The **tovrel** user's company sends every item link to the Tovrel item screen.
  */
 import type Database from 'better-sqlite3';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { szamrol, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 import { keszletValtozik } from '../keszletValtozas';
 import { napra } from './bankMozgas';
+import { fokonyvJovahagyas } from '../fokonyvIras';
+import { afaJovahagyas } from '../routes/afa';
+import { ajanlatKereso } from './ajanlat';
+import { evesElotag } from '../sorszam';
+import { masol, PB_PARTNER } from './partnerBizonylat';
+import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
+import { NAPI_VEVOK } from './vevoFizetes';
 
 /**
  * A REAL price column as the logs keep it: its exact decimal text with a point, a whole number
@@ -165,10 +174,22 @@ export const KREM_ANYAGOK: readonly (readonly [string, string, string, string, n
 ];
 /** Movements of the demo product: more than one page of 25. */
 export const KREM_MOZGASOK = 32;
+/** The second bulk product, whose recipe is over-full (105 %). */
+export const TUSFURDO = 'KR-200';
+/**
+ * The demo product's customer invoices its historical prices read: days back, currency, kg, unit price.
+ * They are this month's, so the closed and the returned VAT months stay as they were.
+ */
+export const KREM_SZAMLAK: readonly (readonly [number, 'HUF' | 'EUR', number, number])[] = [
+  [20, 'HUF', 60, 1900],
+  [11, 'EUR', 40, 5.2],
+  [4, 'HUF', 300, 1800],
+];
 
 export function seed(db: Database.Database): void {
   const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
-  fut('INSERT INTO ck_cikkcsoport (ck_cikkcsoport_id, nev, nev_rend) VALUES (?, ?, ?)', LEDIG_CSOPORT, 'Lédig', magyarRendKulcs('Lédig'));
+  // the brand the dashboard's brand chart shows the bulk products under
+  fut('INSERT INTO ck_cikkcsoport (ck_cikkcsoport_id, nev, nev_rend, marka) VALUES (?, ?, ?, ?)', LEDIG_CSOPORT, 'Lédig', magyarRendKulcs('Lédig'), 'Lédig');
   const cikk = db.prepare(`INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, nev_2, ck_cikkcsoport_id, pu_afa_kulcs_id, pu_afa_tipus_id, minoseg,
     nyomkovetes, tiltas, raktar_szorzo, k_raktar_mee_id, eladas_szorzo, k_eladas_mee_id, rogzites, eredeti_cikk, saj_anyag_ktg, saj_tech_ktg, saj_ossz_ktg,
     utolso_modositas) VALUES (?, ?, ?, ?, 'Aqua, Glycerin', ?, '27', 'N', 'A', 'N', 'S', 1, 'kg', 1, 'kg', ?, ?, ?, ?, ?, ?)`);
@@ -237,6 +258,10 @@ export function seed(db: Database.Database): void {
   const recept = (cikk: string, szazalekok: number[]) => szazalekok.forEach((p, i) => szett.run(cikk, KREM_ANYAGOK[i]![0], p, p * 10, i + 1));
   recept(KREM, [70, 27.5, 2.5]);
   recept(KREM_TERV, [70, 27, 2.5]);
+  const tusNev = 'Tusfürdő alap';
+  cikk.run(TUSFURDO, tusNev, magyarRendKulcs(tusNev), magyarKeresoAlak(tusNev), LEDIG_CSOPORT, rogz, null, 900, 250, 1150, rogz);
+  fut('INSERT INTO ck_verzio (ck_cikk_id, elo_cikk_id, datum, verzio, aktualis_) VALUES (?, ?, ?, ?, 1)', TUSFURDO, TUSFURDO, napra(-120), '');
+  recept(TUSFURDO, [70, 30, 5]);
   const tovrel = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'tovrel'").pluck().get() as number | undefined;
   // the product's catalogue prices, one in euros, each with a change in its log
   const arkat = db.prepare('INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id) VALUES (?, ?, ?, 0, ?)');
@@ -281,4 +306,84 @@ export function seed(db: Database.Database): void {
     const parok = [...(volt ? (JSON.parse(volt) as unknown[]) : []), { errol: '/termékek', erre: 'cikk-karbantarto-tovrel' }];
     fut("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)", tovrel, JSON.stringify(parok));
   }
+
+  kereskedelem(db);
+}
+
+/**
+ * The demo product in trade. Quotes to the partner whose documents fill every branch of its tree: an
+ * approved one that expired unsettled, and a settled one whose line of the product was accepted and
+ * whose line of the plan was rejected. An open approved customer order and a supplier order with a line
+ * of it each. Approved customer invoices with a line of it, in forints and in euros, of a series of
+ * their own, posted and put in the VAT analytics as their approval would have (this seed runs after
+ * the one that posts the other areas' documents). The quote and order numbers carry a letter after
+ * the series' digits, so the counters never count them.
+ */
+function kereskedelem(db: Database.Database): void {
+  const egy = <T>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+  const pn = egy<{ id: number }>('SELECT pn_torzs_id AS id FROM pn_torzs WHERE cegnev = ?', PB_PARTNER)?.id;
+  const demo = egy<{ id: number }>("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'")?.id ?? null;
+  if (pn === undefined) return;
+
+  // ---- quotes ----
+  const fej = db.prepare(`INSERT INTO k_ajanlat (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, cegnev, datum, ervenyes, kert_hatarido, elkuldve, szallitas_nap,
+    pu_devizanem_id, sm_felelos_munkatars_id, alap_nyelv_id, jovahagyva_, rendezve_, sm_rogzito_munkatars_id, rogzites, kereso)
+    VALUES ('V', @szam, 'KP', @pn, @cegnev, @datum, @ervenyes, @datum, @datum, 5, 'HUF', @u, 'HU', 1, @rend, @u, @datum, @kereso)`);
+  const sor = db.prepare(`INSERT INTO k_ajanlat_sor (k_ajanlat_id, sorszam, k_egyseg_id, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar, raktar_mee, egysegar,
+    pu_devizanem_id, szallitas_nap, status, elfogadott_mennyiseg, k_elutasit_id) VALUES (?, ?, 'KP', ?, ?, 'kg', ?, 'kg', ?, 'HUF', 5, ?, ?, ?)`);
+  const cegnev = PB_PARTNER;
+  const elutasitas = egy<{ id: number }>('SELECT MIN(k_elutasit_id) AS id FROM k_elutasit')?.id ?? null;
+  const ajanlat = (nap: number, ervenyes: number, rendezve: 0 | 1) => {
+    const datum = napra(nap);
+    const szam = `${evesElotag('VA', datum)}${String(101 + rendezve).padStart(5, '0')}K`;
+    return Number(fej.run({ szam, pn, cegnev, datum, ervenyes: napra(ervenyes), u: demo, rend: rendezve, kereso: ajanlatKereso(szam, null, cegnev) }).lastInsertRowid);
+  };
+  const lejart = ajanlat(-75, -45, 0);
+  sor.run(lejart, 1, KREM, '100', '100', '1950', null, null, null);
+  const rendezett = ajanlat(-25, 5, 1);
+  sor.run(rendezett, 1, KREM, '50', '50', '1980', 'F', '50', null);
+  sor.run(rendezett, 2, KREM_TERV, '20', '20', '1890', 'U', null, elutasitas);
+
+  // ---- orders ----
+  const rendeles = (oldal: 'V' | 'S', partner: number, menny: string, ar: string) => {
+    const minta = egy<{ id: number; szam: string | null }>(
+      `SELECT k_rendeles_id AS id, iktatoszam AS szam FROM k_rendeles WHERE szallito_vevo = ? AND jovahagyva_ = 1 AND teljesitve_ = 0 AND belso_rendeles_ = 0
+       ORDER BY k_rendeles_id LIMIT 1`,
+      oldal,
+    );
+    if (!minta) return;
+    const id = masol(db, 'k_rendeles', 'k_rendeles_id', minta.id, {
+      pn_torzs_id: partner, pn_szamlazasi_cim_id: null, pn_szallitasi_cim_id: null, pn_kontakt_id: null, iktatoszam: minta.szam ? `${minta.szam}K` : null,
+      datum: napra(-3), szallitasi_hatarido: napra(oldal === 'V' ? 10 : 14), pu_devizanem_id: 'HUF',
+    });
+    db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, viszaru, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee, egysegar, engedmeny,
+      pu_devizanem_id, szallitasi_hatarido, teljesitett_raktar, kezi_zaras) VALUES (?, 1, ?, 'A', 'KP', ?, ?, 'kg', 'kg', ?, 0, 'HUF', ?, 0, 0)`).run(id, KREM, menny, menny, ar, napra(oldal === 'V' ? 10 : 14));
+  };
+  rendeles('V', pn, '120', '1950');
+  const szallito = egy<{ id: number }>("SELECT pn_torzs_id AS id FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') ORDER BY pn_torzs_id LIMIT 1")?.id;
+  if (szallito !== undefined) rendeles('S', szallito, '200', '1180');
+
+  // ---- invoices: a series of their own, due in 30 days, to customers the payment seed does not pay ----
+  const vevo = egy<{ id: number }>(
+    `SELECT pn_torzs_id AS id FROM pn_torzs WHERE szallito_vevo IN ('V', 'M') AND IFNULL(kulf_adoszam, '') = '' AND IFNULL(eu_adoszam, '') = '' AND pn_torzs_id NOT IN (${NAPI_VEVOK.join(', ')})
+     ORDER BY pn_torzs_id LIMIT 1`,
+  )?.id ?? pn;
+  const euVevo = egy<{ id: number }>("SELECT pn_torzs_id AS id FROM pn_torzs WHERE IFNULL(eu_adoszam, '') <> '' AND eu_adoszam NOT LIKE 'HU%' ORDER BY pn_torzs_id LIMIT 1")?.id ?? vevo;
+  const szamlaFej = db.prepare(`INSERT INTO pu_szamla (szamlaszam, iktatoszam, szallito_vevo, pn_torzs_id, k_egyseg_id, pu_fizetesi_mod_id, szamla_kelte, teljesites,
+    esedekesseg, rogzites, fizetesi_nap, pu_devizanem_id, devizas_szamla_, jovahagyva_, konyveles_datum, afa_datum, sm_rogzito_munkatars_id)
+    VALUES (?, ?, 'V', ?, 'KP', 'A', ?, ?, ?, ?, 30, ?, ?, 1, ?, ?, ?)`);
+  const szamlaSor = db.prepare(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, pu_afa_kulcs_id, pu_afa_tipus_id)
+    VALUES (?, 1, ?, ?, ?, 'kg', ?, ?, ?)`);
+  KREM_SZAMLAK.forEach(([vissza, dev, kg, ar], i) => {
+    const nap = napra(-vissza);
+    const szam = `${evesElotag('TV', nap)}${String(i + 1).padStart(4, '0')}`;
+    const eur = dev === 'EUR';
+    const id = szamlaFej.run(szam, szam, eur ? euVevo : vevo, nap, nap, napra(30 - vissza), `${nap} 10:00`, dev, eur ? 1 : 0, nap, nap, demo).lastInsertRowid;
+    // the EU customer's goods leave the country: no Hungarian VAT
+    szamlaSor.run(id, KREM, 'Krém alap lédig', kg, ar, eur ? '0' : '27', eur ? 'E' : 'N');
+    szamlaOsszegFrissit(db, id);
+    szamlaKeresoFrissit(db, id);
+    afaJovahagyas(db, { szamla: id });
+    fokonyvJovahagyas(db, { szamla: id });
+  });
 }

@@ -1,9 +1,24 @@
 /**
- * The home dashboard reads the documents the other areas seeded; it adds only the brands of the item
- * groups, the company's card list (two cards need the sales screens, which the store keeper lacks) and
- * the indexes its period queries go through.
+ * The home dashboard reads the documents the other areas seeded; it adds the brands of the item
+ * groups, the company's card list (two cards need the sales screens, which the store keeper lacks),
+ * the indexes its period queries go through, and a year of sales behind the trends: a weekly invoice
+ * of the branded goods to the everyday customers over the thirteen months before the last closed VAT
+ * month's end, each paid by a bank receipt at its due date. Every fourth carries a loyalty coupon,
+ * the only item of its brand, so that brand's net is negative; every sixth a quantity discount of no
+ * brand. One invoice of the shop's goods has the id of a till sale of the same day and item, so the
+ * drill-down meets an invoice and a goods issue under one id. The invoices run before the VAT and
+ * ledger seeds, which post them as the others.
  */
 import type { Db } from '../db';
+import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+import { kerekit, osszead, oszt, szamrol, szorzatKerekitve, szoroz, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
+import { evesElotag } from '../sorszam';
+import { kiegyenlitoMozgas } from '../routes/bankMozgas';
+import { napEltol } from '../conventions';
+import { napra } from './bankMozgas';
+import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
+import { LEZART_HONAPOK } from './afa';
+import { NAPI_VEVOK } from './vevoFizetes';
 
 export const schema = `
 CREATE INDEX dashboard_szamla_kelte ON pu_szamla (szallito_vevo, jovahagyva_, szamla_kelte);
@@ -15,8 +30,27 @@ CREATE INDEX dashboard_gls_datum ON gls_csomag (datum);
 CREATE INDEX dashboard_cikkcsoport_marka ON ck_cikkcsoport (marka);
 `;
 
-/** the company's card list: every card, the order and invoice totals only with their query screens */
-export const KARTYA_PARAMETER = '*,rendeles-ertek(rendeles-lekerdezo),vevo-szamla-netto(szamla-lekerdezo)';
+/**
+ * the company's card list: every card, the order and invoice totals only with their query screens, and
+ * the kilogram and invoiced cards, which a company has to name
+ */
+export const KARTYA_PARAMETER =
+  '*,rendeles-ertek(rendeles-lekerdezo),vevo-szamla-netto(szamla-lekerdezo),betarolt-alapanyag,gyartas-kg,szall-rendeles-kg,kiszamlazott-netto';
+
+/** What the tests find of the year of sales. */
+export const ELADAS_SEED = {
+  /** the brand whose only item is the loyalty coupon */
+  kuponMarka: 'Hűségprogram',
+  kuponCsoport: 'KUP',
+  kupon: 'KUPON-500',
+  /** the discount of no brand */
+  engedmeny: 'ENG-MENNY',
+  /** the invoices' own series */
+  elotag: 'WEB',
+  /** an invoice every this many days, over this many days */
+  lepes: 7,
+  napok: 395,
+} as const;
 
 export function seed(db: Db): void {
   const marka = db.prepare('UPDATE ck_cikkcsoport SET marka = ? WHERE ck_cikkcsoport_id = ?');
@@ -30,4 +64,85 @@ export function seed(db: Db): void {
   ] as const)
     marka.run(m, id);
   db.prepare("UPDATE parameter SET ertek = ? WHERE nev = 'IRANYITO_PULT_KARTYAK_ENGED'").run(KARTYA_PARAMETER);
+  eladasok(db);
+}
+
+function eladasok(db: Db): void {
+  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const rogz = `${napra(-500)} 08:00`;
+  fut('INSERT INTO ck_cikkcsoport (ck_cikkcsoport_id, nev, nev_rend, marka) VALUES (?, ?, ?, ?)', ELADAS_SEED.kuponCsoport, 'Kuponok', magyarRendKulcs('Kuponok'), ELADAS_SEED.kuponMarka);
+  const cikk = db.prepare(`INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, ck_cikkcsoport_id, pu_afa_kulcs_id, pu_afa_tipus_id, minoseg, nyomkovetes, tiltas,
+    raktar_szorzo, k_raktar_mee_id, eladas_szorzo, k_eladas_mee_id, rogzites) VALUES (?, ?, ?, ?, ?, '27', 'N', 'A', 'N', 'S', 1, 'db', 1, 'db', ?)`);
+  for (const [id, nev, csoport] of [
+    [ELADAS_SEED.kupon, 'Hűségkupon 500 Ft', ELADAS_SEED.kuponCsoport],
+    [ELADAS_SEED.engedmeny, 'Mennyiségi engedmény', '4'],
+  ] as const)
+    cikk.run(id, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), csoport, rogz);
+
+  // two items of each branded group that the invoices already sell, at half again their purchase price
+  const aruk = db
+    .prepare(
+      `SELECT ck_cikk_id AS id, k_raktar_mee_id AS mee, beszar FROM (
+         SELECT c.*, ROW_NUMBER() OVER (PARTITION BY c.ck_cikkcsoport_id ORDER BY c.ck_cikk_id) AS n FROM t_cikk c
+         WHERE c.ck_cikkcsoport_id IN ('1', '2', '3') AND IFNULL(c.beszar, 0) > 0 AND c.ck_cikk_id IN (SELECT ck_cikk_id FROM pu_szamla_sor))
+       WHERE n <= 2 ORDER BY ck_cikkcsoport_id, ck_cikk_id`,
+    )
+    .all() as { id: string; mee: string | null; beszar: number }[];
+  const vevok = db.prepare(`SELECT pn_torzs_id FROM pn_torzs WHERE pn_torzs_id IN (${NAPI_VEVOK.join(', ')}) ORDER BY pn_torzs_id`).pluck().all() as number[];
+  if (aruk.length === 0 || vevok.length === 0) return;
+
+  const fej = db.prepare(`INSERT INTO pu_szamla (pu_szamla_id, szamlaszam, iktatoszam, szallito_vevo, pn_torzs_id, k_egyseg_id, pu_fizetesi_mod_id, szamla_kelte, teljesites,
+    esedekesseg, rogzites, fizetesi_nap, pu_devizanem_id, jovahagyva_, konyveles_datum, afa_datum) VALUES (?, ?, ?, 'V', ?, 'KP', 'A', ?, ?, ?, ?, 8, 'HUF', 1, ?, ?)`);
+  const sor = db.prepare(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, pu_afa_kulcs_id, pu_afa_tipus_id)
+    VALUES (?, ?, ?, ?, ?, ?, ?, '27', 'N')`);
+  const nev = db.prepare('SELECT nev FROM t_cikk WHERE ck_cikk_id = ?').pluck();
+  const sorszamok = new Map<string, number>();
+  const szamla = (nap: string, pn: number, sorok: [string, number, string | null, number][], id: number | null = null) => {
+    const elotag = evesElotag(ELADAS_SEED.elotag, nap);
+    const n = (sorszamok.get(elotag) ?? 0) + 1;
+    sorszamok.set(elotag, n);
+    const szam = `${elotag}${String(n).padStart(4, '0')}`;
+    const esed = napEltol(nap, 8);
+    const uj = Number(fej.run(id, szam, szam, pn, nap, nap, esed, `${nap} 09:00`, nap, nap).lastInsertRowid);
+    sorok.forEach(([c, menny, mee, ar], i) => sor.run(uj, i + 1, c, nev.get(c) as string, menny, mee ?? 'db', ar));
+    szamlaOsszegFrissit(db, uj);
+    szamlaKeresoFrissit(db, uj);
+    // paid at its due date, or yesterday when that is still ahead
+    const fizetve = [esed, napra(-1)].sort()[0]!;
+    kiegyenlitoMozgas(db, { szamlaId: uj, keszpenzes: false, datum: fizetve });
+    db.prepare('UPDATE pu_szamla SET dev_kiegyenlitett = dev_brutto, kiegyenlitve_ = 1, kiegy_dat = ? WHERE pu_szamla_id = ?').run(fizetve, uj);
+  };
+
+  // the weeks up to the last closed VAT month's end, so the returns already filed take them in
+  const vege = LEZART_HONAPOK.at(-1)![1];
+  const ig = [napra(-1), vege].sort()[0]!;
+  for (let i = 0; i * ELADAS_SEED.lepes < ELADAS_SEED.napok; i++) {
+    const nap = napEltol(ig, -ELADAS_SEED.napok + i * ELADAS_SEED.lepes);
+    const a = aruk[i % aruk.length]!;
+    const b = aruk[(i * 5 + 3) % aruk.length]!;
+    // the season: more in spring and autumn
+    const ho = Number(nap.slice(5, 7));
+    const szorzo = [3, 4, 5, 9, 10].includes(ho) ? 2 : 1;
+    const sorok: [string, number, string | null, number][] = [
+      [a.id, (1 + (i % 4)) * szorzo, a.mee, szorzatKerekitve([a.beszar, 1.5], 0)],
+      [b.id, (1 + ((i * 3) % 5)) * szorzo, b.mee, szorzatKerekitve([b.beszar, 1.5], 0)],
+    ];
+    if (i % 4 === 0) sorok.push([ELADAS_SEED.kupon, 1, 'db', -500]);
+    if (i % 6 === 0) sorok.push([ELADAS_SEED.engedmeny, 1, 'db', -szorzatKerekitve([a.beszar, 0.1], 0) - 100]);
+    szamla(nap, vevok[i % vevok.length]!, sorok);
+  }
+
+  // the shop's first approved till sale of the seed, and an invoice of its item, day and id
+  const bolti = db
+    .prepare(
+      `SELECT e.ti_felh_id AS id, e.datum, s.ck_cikk_id AS cikk, s.mozgas_mee AS mee, s.saj_brutto_ar AS ar, c.pu_afa_kulcs_id AS kulcs
+       FROM ks_eladas e JOIN ks_eladas_sor s ON s.ti_felh_id = e.ti_felh_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+       WHERE e.jovahagyva_ = 1 AND e.pu_szamla_id IS NULL AND NOT EXISTS (SELECT 1 FROM pu_szamla f WHERE f.pu_szamla_id = e.ti_felh_id) ORDER BY e.ti_felh_id, s.sorszam LIMIT 1`,
+    )
+    .get() as { id: number; datum: string; cikk: string; mee: string | null; ar: string | number; kulcs: string | null } | undefined;
+  if (bolti) {
+    // the till's gross price less the item's VAT, to whole forints
+    const netto = oszt(szoroz(tizedesOlvas(bolti.ar) ?? szamrol(0), szamrol(100)), osszead(szamrol(100), tizedesOlvas(bolti.kulcs) ?? szamrol(27)));
+    szamla(bolti.datum, vevok[0]!, [[bolti.cikk, 10, bolti.mee, netto ? tizedesSzam(kerekit(netto, 0)) : 0]], bolti.id);
+  }
 }

@@ -8,7 +8,8 @@
  * The seed packs eight approved customer invoices (`pu_szamla_csomagolas`, the packing area's record:
  * who picked and who packed) so that the label list shows every colour rule: a corrected and a
  * correcting invoice, an unpaired one, a return-goods one, unpaid ones; two of them already have
- * parcels, and one parcel of an invoice deleted since stands without its invoice.
+ * parcels, and one parcel of an invoice deleted since stands without its invoice. One customer ships by
+ * parcel locker: its invoice is packed and has its Foxpost parcel.
  */
 import type Database from 'better-sqlite3';
 
@@ -44,6 +45,8 @@ export const GLS_SEED = {
   csomagos2: 'KUL-2026-0006',
 } as const;
 
+/** The customer shipping by Foxpost parcel locker, its packed invoice and the parcel booked for it. */
+export const FOXPOST_SEED = { partner: 'Integrál Irodaszer Kft.', szamla: 'SZ-2026-00009', csomag: 'FOX000000101' } as const;
 /** The parcel numbers seeded; new ones continue after them. */
 export const GLS_SEED_CSOMAGOK = ['GLS000000101', 'GLS000000102', 'GLS000000103', 'GLS000000104'] as const;
 
@@ -77,4 +80,20 @@ export function seed(db: Database.Database): void {
   if (egy) csomag.run(egy.pu_szamla_id, egy.pn_torzs_id, GLS_SEED_CSOMAGOK[2], egy.kiegyenlitve_ ? null : egy.dev_brutto, null, napra(-2), csomagolo);
   // a parcel whose invoice is gone: the list keeps it, without an invoice to open
   csomag.run(null, ketto?.pn_torzs_id ?? null, GLS_SEED_CSOMAGOK[3], null, null, napra(-5), csomagolo);
+
+  const fox = db.prepare("SELECT f.pu_szamla_id, f.pn_torzs_id, f.dev_brutto, f.kiegyenlitve_ FROM pu_szamla f JOIN pn_torzs p ON p.pn_torzs_id = f.pn_torzs_id WHERE f.szamlaszam = ? AND f.szallito_vevo = 'V' AND p.cegnev = ?")
+    .get(FOXPOST_SEED.szamla, FOXPOST_SEED.partner) as { pu_szamla_id: number; pn_torzs_id: number; dev_brutto: number; kiegyenlitve_: number } | undefined;
+  const mod = db.prepare("SELECT k_szallitasi_mod_id FROM k_szallitasi_mod WHERE nev = 'Foxpost csomagautomata'").pluck().get() as number | undefined;
+  if (fox && mod !== undefined) {
+    db.prepare('UPDATE pn_torzs SET k_szallitas_mod_id = ? WHERE pn_torzs_id = ?').run(mod, fox.pn_torzs_id);
+    pakol.run(fox.pu_szamla_id, szedo, csomagolo, `${napra(-3)} 15:10:00`);
+    db.prepare("INSERT INTO gls_csomag (pu_szamla_id, pn_torzs_id, futar, csomagszam, osszeg, sorszam, datum, sm_munkatars_id) VALUES (?, ?, 'FOXPOST', ?, ?, NULL, ?, ?)").run(
+      fox.pu_szamla_id,
+      fox.pn_torzs_id,
+      FOXPOST_SEED.csomag,
+      fox.kiegyenlitve_ ? null : fox.dev_brutto,
+      napra(-3),
+      csomagolo,
+    );
+  }
 }

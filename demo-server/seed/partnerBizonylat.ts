@@ -1,6 +1,6 @@
 /**
  * The first partner with a document in every order, delivery-note and invoice branch of its documents
- * tree (its quotes come from the quote area's own seed). The other areas leave some kinds and states
+ * tree (its quotes come from the quote area's seed and the Tovrel product's). The other areas leave some kinds and states
  * empty for it; this adds them as copies of the areas' own seeded documents (an order's lines with it),
  * put on the partner in the state the branch shows:
  * - a completed order; an approved open order with one line reserved and the others not;
@@ -17,7 +17,7 @@ export const PB_PARTNER = 'Alföld Gépkereskedelmi Kft.';
 type Sor = Record<string, unknown>;
 
 /** A copy of one row under a new key, with the given members replaced; the new key. */
-function masol(db: Database.Database, tabla: string, kulcs: string, id: unknown, mod: Sor): number {
+export function masol(db: Database.Database, tabla: string, kulcs: string, id: unknown, mod: Sor): number {
   const r = db.prepare(`SELECT * FROM ${tabla} WHERE ${kulcs} = ?`).get(id) as Sor | undefined;
   if (!r) throw new Error(`A minta sor hiányzik: ${tabla} ${String(id)}`);
   const uj: Sor = { ...r, ...mod };
