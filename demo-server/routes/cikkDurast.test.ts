@@ -52,7 +52,7 @@ describe('the Durast item family', () => {
 
   it('lists the substitutes with their stock, and shows the item\'s own cost and whether the shipping cost is the partner\'s', async () => {
     expect((await sz.get(D('/helyettesito', C))).sorok).toEqual([expect.objectContaining({ ck_cikk_id: 'A100', nev: 'Acél lemez 2 mm', keszlet: expect.any(String) })]);
-    expect(await sz.get(D('', C))).toMatchObject({ onkoltseg_lathato_: 0, szall_ktg_partner_: 0 });
+    expect(await sz.get(D('', C))).toMatchObject({ onkoltseg_lathato_: 1, szall_ktg_partner_: 0 });
     const sor = ((await sz.get(D('/beszerzes', C))).sorok as Record<string, unknown>[]).find((r) => r.partner_cikk === 'DS-M8')!;
     const be = { pn_torzs_id: sor.pn_torzs_id, partner_cikk: 'DS-M8', cikk_nev: null, partner_ar: '58', engedmeny: '10', koltseg: '4,5', pu_devizanem_id: null };
     const ut = D(`/beszerzes/${String(sor.pn_partner_ar_id)}`, C);

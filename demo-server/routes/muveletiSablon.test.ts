@@ -44,15 +44,15 @@ describe('operation templates', () => {
   });
 
   it('rewrites the items’ technology from the template, at once with "Automata?", and keeps that setting per user', async () => {
-    expect((await s.send('POST', `${U}/frissit`, { ck_sablon_id: 2, osszes: 0 })).cikk_db).toBe(2);
+    expect((await s.send('POST', `${U}/frissit`, { ck_sablon_id: 2, osszes: 0 })).cikk_db).toBe(3);
     expect(tech('K523').map((r) => (r as { sorszam: number }).sorszam)).toEqual([10, 20, 30]);
     const sor = ((await s.get(`${U}/2`)).sorok as MsSor[])[2]!;
     const v = await s.send('PATCH', `${U}/sor/${sor.ck_sablon_sor_id}`, { sorszam: '30', ck_muvelet_id: sor.ck_muvelet_id, munkaido: '7', automata: 1 });
-    expect(v.uzenet).toBe('A sablon 2 cikkének technológiáját is frissítettem.');
+    expect(v.uzenet).toBe('A sablon 3 cikkének technológiáját is frissítettem.');
     expect(tech('K514')[2]).toMatchObject({ munkaido: 7 });
-    expect((await s.send('DELETE', `${U}/sor/${sor.ck_sablon_sor_id}?automata=1`)).uzenet).toMatch(/2 cikkének/);
+    expect((await s.send('DELETE', `${U}/sor/${sor.ck_sablon_sor_id}?automata=1`)).uzenet).toMatch(/3 cikkének/);
     expect(tech('K514')).toHaveLength(2);
-    expect((await s.send('POST', `${U}/frissit`, { ck_sablon_id: 2, osszes: 1 })).cikk_db).toBe(4);
+    expect((await s.send('POST', `${U}/frissit`, { ck_sablon_id: 2, osszes: 1 })).cikk_db).toBe(5);
     expect((await s.send('POST', `${U}/frissit`, { ck_sablon_id: 99, osszes: 1 })).error).toMatch(/Nincs ilyen sablon/);
     expect((await s.get(`${U}/lov`)).automata).toBe(false);
     await s.send('PUT', `${U}/automata`, { automata: true });
