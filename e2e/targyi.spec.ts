@@ -69,9 +69,9 @@ test('two investment items activate into a new asset with the method their sum p
   await belep(page);
   await menubol(page, [...KOZEP, 'Beruházás']);
   const tetelek = page.getByRole('table', { name: 'Beruházások' });
-  await tetelek.getByRole('checkbox', { name: 'Kijelöl: Tetőfelújítás' }).check();
-  await tetelek.getByRole('checkbox', { name: 'Kijelöl: Csomagológép tartozék' }).check();
-  await expect(page.getByText('Összesen: 405 000 HUF')).toBeVisible();
+  await tetelek.getByRole('checkbox', { name: 'Kijelöl: Szigetelőszalag fekete' }).check();
+  await tetelek.getByRole('checkbox', { name: 'Kijelöl: Zsák cement 25 kg' }).check();
+  await expect(page.getByText('Összesen: 571 758,6 HUF')).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'Számviteli leírási mód' })).toHaveText(/Kis értékű lineáris/);
   await page.getByRole('combobox', { name: 'Alcsoport' }).click();
   await page.getByRole('option', { name: 'Épületek' }).click();
@@ -88,5 +88,5 @@ test('two investment items activate into a new asset with the method their sum p
   const kep = page.getByRole('dialog', { name: 'Állománybavételi bizonylat' });
   await expect(kep).toBeVisible();
   await kep.getByRole('button', { name: 'Bezárás' }).click();
-  await expect(page.getByRole('heading', { name: /Tárgyi eszköz — TE\/\d{3} Csomagológép tartozék/ })).toBeVisible();
+  await expect(page.getByRole('heading', { name: /Tárgyi eszköz — TE\/\d{3} Zsák cement 25 kg/ })).toBeVisible();
 });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { esemenySorrend, TARGYI_JOB_KESES_MS } from './targyi';
 import { ecsErtek } from '../seed/targyi';
-import { tizedesPont } from '../../src/lib/szam';
+import { tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 
 const s = tesztSzerver({
   demo: {},
@@ -10,6 +10,10 @@ const s = tesztSzerver({
 });
 const lista = (p: Record<string, string>) => s.get(`/targyi-eszkoz/lista?${new URLSearchParams(p)}`);
 const adatlap = (id: string) => s.get(`/targyi-eszkoz/adatlap?id=${encodeURIComponent(id)}`);
+type Tetel = { kulcs: string; tip: string; szoveg: string; saj_netto: string | null; sor_dev_netto: string | null; pu_devizanem_id: string; modosithato: boolean };
+/** The investment items of the deletion list (every type), by their text. */
+const tetelek = async () => (await s.get('/targyi-beruhazas/torles')).rows as Tetel[];
+const tetelKulcs = async (szoveg: string, fajta = 'SZ') => (await tetelek()).find((t) => t.szoveg === szoveg && t.kulcs.startsWith(`${fajta}:`))!.kulcs;
 
 describe('fixed-asset register', () => {
   it('orders events by date, then by document number character by character', () => {
@@ -136,21 +140,21 @@ describe('fixed-asset register', () => {
 
   it('runs each value set by its own method, declining on what is left and not past the end of depreciation', async () => {
     const adat = {
-      aktivalas: 'A', sorok: ['SZ:9008'], datum: '2025.01.01', kulso_hivatkozas: 'SZ-B-2025-090', szoveg: 'Kazán', ck_cikkcsoport_id: '62', ck_alcsoport_id: '621',
+      aktivalas: 'A', sorok: [await tetelKulcs('Lyukasztó fogó')], datum: '2025.01.01', kulso_hivatkozas: 'MK-V-2026/058', szoveg: 'Lyukasztó', ck_cikkcsoport_id: '62', ck_alcsoport_id: '621',
       k_raktar_mee_id: 'db', ck_vamtarif_id: '1', pu_afa_kulcs_id: '27', sz_fokonyvi_szam_id: '131', te_leirasi_mod_id: '5', te_leirasi_mod_ado_id: '1',
       te_leirasi_mod_tul_id: '2', leirasi_kulcs: '20', leirasi_kulcs_ado: '20', leirasi_kulcs_tulaj: '100', maradvanyertek: '0', maradvanyertek_ado: '0',
       maradvanyertek_tulaj: '0', ck_cikk_id: '', k_egyseg_id: '', ti_munkaszam_id: '', fejl_tart: '',
     };
     const { ck_cikk_id: ck } = await s.send('POST', '/targyi-beruhazas/aktival', adat);
     expect((await futtat('/targyi-ecs/szamol', { datum: '2025.12.31', eszkozok: [ck] }, 'ecs')).sor).toBe('1 eszközre az ÉCS kiszámítva.');
-    // 610 000 gross: declining 20 % of it, linear 20 % of it, and the owner's immediate write-off outside its range as linear at 100 %
-    expect((await adatlap(ck)).fej).toMatchObject({ ecs: '122000', ecs_ado: '122000', ecs_tulaj: '610000', netto_ertek: '488000' });
+    // 420 EUR at 386,85: 162 477 gross: declining 20 % of it, linear 20 % of it, and the owner's immediate write-off within its range at once
+    expect((await adatlap(ck)).fej).toMatchObject({ brutto_ertek: '162477', ecs: '32495', ecs_ado: '32495', ecs_tulaj: '162477', netto_ertek: '129982' });
     s.db.prepare("UPDATE te_eszkoz SET leiras_vege = '2026.06.30' WHERE ck_cikk_id = ?").run(ck);
     expect((await futtat('/targyi-ecs/szamol', { datum: '2026.12.31', eszkozok: [ck] }, 'ecs')).sor).toBe('1 eszközre az ÉCS kiszámítva.');
-    // the second year stops on 30 June: 181 days, declining on 488 000, linear on 610 000
+    // the second year stops on 30 June: 181 days, declining on 129 982, linear on 162 477
     const e = (await adatlap(ck)).esemeny.at(-1);
-    expect({ ecs: e.ecs, datum: e.datum }).toEqual({ ecs: '48399', datum: '2026.12.31' });
-    expect((await adatlap(ck)).fej).toMatchObject({ ecs: '170399', ecs_ado: '182499' });
+    expect({ ecs: e.ecs, datum: e.datum }).toEqual({ ecs: '12891', datum: '2026.12.31' });
+    expect((await adatlap(ck)).fej).toMatchObject({ ecs: '45386', ecs_ado: '48609' });
   });
 });
 
@@ -159,9 +163,10 @@ describe('capitalization', () => {
     const lov = await s.get('/targyi-beruhazas/lov');
     expect(lov.fokonyv.find((f: { id: string }) => f.id === '1291').sz_ecs_id).toBeNull();
     const elemek = await s.get('/targyi-beruhazas');
-    expect(elemek.rows.map((r: { kulcs: string }) => r.kulcs)).not.toContain('SZ:9007');
+    expect(elemek.rows.map((r: { szoveg: string }) => r.szoveg)).not.toContain('Kiszállítás díja');
     const adat = {
-      aktivalas: 'A', sorok: ['SZ:9001', 'SZ:9002'], datum: '2026.01.10', kulso_hivatkozas: 'SZ-B-2026-001', szoveg: 'Csomagológép', ck_cikkcsoport_id: '62',
+      aktivalas: 'A', sorok: [await tetelKulcs('Zsák cement 25 kg'), await tetelKulcs('Alumínium profil 20×20')], datum: '2026.01.10', kulso_hivatkozas: 'B-9002/2026',
+      szoveg: 'Cementtároló', ck_cikkcsoport_id: '62',
       ck_alcsoport_id: '621', k_raktar_mee_id: 'db', ck_vamtarif_id: '1', pu_afa_kulcs_id: '27', sz_fokonyvi_szam_id: '131', te_leirasi_mod_id: '3',
       te_leirasi_mod_ado_id: '3', te_leirasi_mod_tul_id: '3', leirasi_kulcs: '33', leirasi_kulcs_ado: '33', leirasi_kulcs_tulaj: '33', maradvanyertek: '0',
       maradvanyertek_ado: '0', maradvanyertek_tulaj: '0', ck_cikk_id: '', k_egyseg_id: '', ti_munkaszam_id: '', fejl_tart: '',
@@ -170,16 +175,53 @@ describe('capitalization', () => {
     const r = await s.send('POST', '/targyi-beruhazas/aktival', adat);
     expect(r.ck_cikk_id).toMatch(/^TE\/\d{3}$/);
     const a = await adatlap(r.ck_cikk_id);
-    expect(a.fej.brutto_ertek).toBe('175000');
+    expect(a.fej.brutto_ertek).toBe('147000');
     expect(a.eredet).toHaveLength(2);
     expect((await s.send('POST', '/targyi-beruhazas/aktival', adat)).error).toMatch(/már aktiválva/);
     const doc = await s.get(`/targyi-eszkoz/allomany?id=${r.esemeny_id}&formatum=HTML`);
     expect(doc.html).toContain('Állománybavételi bizonylat');
   });
 
+  it('reads the items from their source lines of every kind, with exact own-currency values', async () => {
+    const szam = (v: string | null) => (v === null ? null : tizedesPont(tizedesOlvas(v, { egyseggel: true })!));
+    const t = await tetelek();
+    expect([...new Set(t.map((x) => x.kulcs.split(':')[0]))].sort()).toEqual(['KT', 'PT', 'SZ', 'VE']);
+    expect(t.map((x) => x.tip).sort().join('')).toMatch(/^B+F+T+$/);
+    // an invoice line in euro: its own value is the line value at the invoice's rate, to the cent
+    const nyitott = (await s.get('/targyi-beruhazas')).rows as Tetel[];
+    expect(nyitott.some((x) => x.tip === 'T')).toBe(false);
+    const eur = nyitott.find((x) => x.szoveg === 'Szigetelőszalag fekete')!;
+    expect({ dev: szam(eur.sor_dev_netto), deviza: eur.pu_devizanem_id, saj: szam(eur.saj_netto) }).toEqual({ dev: '1260', deviza: 'EUR', saj: '487758.6' });
+    expect(szam(nyitott.find((x) => x.szoveg === 'Irodaszer')!.saj_netto)).toBe('12700');
+    // the type change writes the cash movement itself
+    const penztar = t.find((x) => x.kulcs.startsWith('PT:'))!;
+    await s.send('PATCH', '/targyi-beruhazas/torles', { kulcs: penztar.kulcs, tip: 'F' });
+    expect(s.db.prepare('SELECT targyi_tipus FROM pu_bank_mozgas WHERE pu_bank_mozgas_id = ?').get(Number(penztar.kulcs.slice(3)))).toEqual({ targyi_tipus: 'F' });
+    expect((await s.send('PATCH', '/targyi-beruhazas/torles', { kulcs: 'SZ:999999', tip: 'B' })).error).toBe('Nincs ilyen tétel.');
+  });
+
+  it('gives an item back once its activation is reversed', async () => {
+    const kulcs = await tetelKulcs('Irodaszer', 'PT');
+    const r = await s.send('POST', '/targyi-beruhazas/aktival', {
+      aktivalas: 'R', sorok: [kulcs], ck_cikk_id: 'TE/010', datum: '2026.12.31', kulso_hivatkozas: 'HP-2026-00002', szoveg: '', ck_cikkcsoport_id: '', ck_alcsoport_id: '',
+      k_raktar_mee_id: '', ck_vamtarif_id: '', pu_afa_kulcs_id: '', sz_fokonyvi_szam_id: '', te_leirasi_mod_id: '', te_leirasi_mod_ado_id: '', te_leirasi_mod_tul_id: '',
+      leirasi_kulcs: '', leirasi_kulcs_ado: '', leirasi_kulcs_tulaj: '', maradvanyertek: '0', maradvanyertek_ado: '0', maradvanyertek_tulaj: '0', k_egyseg_id: '', ti_munkaszam_id: '', fejl_tart: '',
+    });
+    expect(r.ck_cikk_id).toBe('TE/010');
+    expect((await tetelek()).map((t) => t.kulcs)).not.toContain(kulcs);
+    expect((await s.get('/targyi-beruhazas')).rows.map((t: Tetel) => t.kulcs)).not.toContain(kulcs);
+    const e = (await adatlap('TE/010')).esemeny.find((x: { te_targyi_esemeny_id: number }) => x.te_targyi_esemeny_id === r.esemeny_id);
+    expect((await s.send('POST', '/targyi-eszkoz/rontas?id=TE%2F010', { datum: e.datum, bizonylatszam: e.bizonylatszam })).error).toBeUndefined();
+    expect((await tetelek()).map((t) => t.kulcs)).toContain(kulcs);
+  });
+
   it('changes an item type at once, but never of a finished-goods receipt line', async () => {
-    expect(await s.send('PATCH', '/targyi-beruhazas/torles', { kulcs: 'SZ:9007', tip: 'B' })).toEqual({ kulcs: 'SZ:9007', tip: 'B' });
-    expect((await s.send('PATCH', '/targyi-beruhazas/torles', { kulcs: 'KT:9006', tip: 'T' })).error).toMatch(/nem módosítható/);
+    const torolt = (await tetelek()).find((t) => t.tip === 'T')!;
+    expect(await s.send('PATCH', '/targyi-beruhazas/torles', { kulcs: torolt.kulcs, tip: 'B' })).toEqual({ kulcs: torolt.kulcs, tip: 'B' });
+    const kesz = (await tetelek()).find((t) => t.kulcs.startsWith('KT:'))!;
+    expect(kesz.modosithato).toBe(false);
+    expect((await s.send('PATCH', '/targyi-beruhazas/torles', { kulcs: kesz.kulcs, tip: 'T' })).error).toMatch(/nem módosítható/);
+    expect((await tetelek()).find((t) => t.kulcs === kesz.kulcs)!.tip).toBe('B');
   });
 });
 

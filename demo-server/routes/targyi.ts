@@ -14,7 +14,7 @@ import { arvaJobokLezarasa, hatterben } from '../hatterJob';
 import { teruletJogok } from '../jogok';
 import { konyvelesTorol } from '../fokonyvIras';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
-import { kerekit, osszead, tizedesHasonlit, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, oszt, rovidit, szoroz, tizedesHasonlit, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { ERTEK_MEZOK, ecsErtek, ertekFrissit, esemenyKonyvel, kivon, kovetkezoSzam, mozgasnem, pontos, tiz, tomegKonyvel, type LeirasiMod } from '../seed/targyi';
 import { szovegPdf } from './riport';
 import { kimenet } from './rendelesRiport';
@@ -262,7 +262,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         ))
           tomegek.set(`${t.m}|${t.d}`, t);
         konyvelesTorol(db, 'TE', String(eid));
-        fut('UPDATE te_beruhazas_tetel SET te_beruhazas_id = NULL WHERE te_beruhazas_id IN (SELECT te_beruhazas_id FROM te_beruhazas WHERE te_targyi_esemeny_id = ?)', eid);
         fut('DELETE FROM te_beruhazas WHERE te_targyi_esemeny_id = ?', eid);
         fut('DELETE FROM te_esemeny WHERE te_targyi_esemeny_id = ?', eid);
       }
@@ -645,14 +644,28 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // ---- capitalization of investment items ------------------------------------------------------------
 
   const kiSzam = (v: unknown) => (v === null || v === undefined ? null : tizedesSzoveg(tiz(v)));
-  const beruhazasSor = (r: Sor) => ({
-    kulcs: r.kulcs, tip: r.tip, targyi_tipus: r.tip === 'F' ? 'Felújítás' : r.tip === 'T' ? 'Törölve' : 'Beruházás', szoveg: r.szoveg, teljesites: r.teljesites,
-    szamlaszam: r.szamlaszam, cegnev: r.cegnev, mennyiseg_raktar: kiSzam(r.mennyiseg_raktar), raktar_mee: r.raktar_mee, sor_dev_netto: kiSzam(r.sor_dev_netto),
-    pu_devizanem_id: r.pu_devizanem_id, saj_netto: kiSzam(r.saj_netto), k_egyseg_id: r.k_egyseg_id, sz_fokonyvi_szam_id: r.sz_fokonyvi_szam_id,
-    modosithato: Number(r.modosithato_) === 1,
-  });
+  /** An item's line value in its currency and in the company's own, as exact decimals: a receipt line's is its unit price times its quantity, an invoice line's own value its rate's share. */
+  const tetelErtek = (r: Sor) => {
+    const dev = r.fajta === 'KT' ? rovidit(kerekit(szoroz(tiz(r.sor_dev_netto), tiz(r.mennyiseg_raktar)), 2)) : r.sor_dev_netto === null ? null : tiz(r.sor_dev_netto);
+    if (r.saj_netto !== null) return { dev, saj: tiz(r.saj_netto) };
+    if (!dev) return { dev, saj: null };
+    const arany = r.arfolyam === null ? null : oszt(tiz(r.arfolyam), r.arfolyam_egyseg === null ? { n: 1n, skala: 0 } : tiz(r.arfolyam_egyseg));
+    return { dev, saj: r.pu_devizanem_id === 'HUF' || !arany ? dev : rovidit(kerekit(szoroz(dev, arany), 2)) };
+  };
+  const beruhazasSor = (r: Sor) => {
+    const { dev, saj } = tetelErtek(r);
+    return {
+      kulcs: r.kulcs, tip: r.tip, targyi_tipus: r.tip === 'F' ? 'Felújítás' : r.tip === 'T' ? 'Törölve' : 'Beruházás', szoveg: r.szoveg, teljesites: r.teljesites,
+      szamlaszam: r.szamlaszam, cegnev: r.cegnev, mennyiseg_raktar: kiSzam(r.mennyiseg_raktar), raktar_mee: r.raktar_mee, sor_dev_netto: dev ? tizedesSzoveg(dev) : null,
+      pu_devizanem_id: r.pu_devizanem_id, saj_netto: saj ? tizedesSzoveg(saj) : null, k_egyseg_id: r.k_egyseg_id, sz_fokonyvi_szam_id: r.sz_fokonyvi_szam_id,
+      modosithato: Number(r.modosithato_) === 1,
+    };
+  };
+  /** The items not yet activated: no capitalization record points at their key. */
+  const NYITOTT_TETEL = 'SELECT * FROM te_beruhazas_forras f WHERE NOT EXISTS (SELECT 1 FROM te_beruhazas b WHERE b.kulcs = f.kulcs)';
+  const nyitottTetel = (kulcs: string) => egy<Sor>(`${NYITOTT_TETEL} AND f.kulcs = ?`, kulcs);
   app.get('/targyi-beruhazas', () => ({
-    rows: mind<Sor>("SELECT * FROM te_beruhazas_tetel WHERE tip IN ('B', 'F') AND te_beruhazas_id IS NULL ORDER BY teljesites, kulcs").map(beruhazasSor),
+    rows: mind<Sor>(`${NYITOTT_TETEL} AND f.tip IN ('B', 'F') ORDER BY f.teljesites, f.kulcs`).map(beruhazasSor),
   }));
   app.get('/targyi-beruhazas/lov', () => {
     const l = teLov();
@@ -699,12 +712,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const kulcsok = Array.isArray(b.sorok) ? [...new Set(b.sorok.map((k) => szovegBe(k, 'tétel', 40)).filter((k): k is string => !!k))] : [];
       if (!kulcsok.length) hiba('Nincs kijelölt eszköz!');
       const tetelek = kulcsok.map((k) => {
-        const t = egy<Sor>('SELECT * FROM te_beruhazas_tetel WHERE kulcs = ?', k);
+        const t = egy<Sor>('SELECT * FROM te_beruhazas_forras WHERE kulcs = ?', k);
         if (!t || t.tip === 'T') hiba(`Nincs ilyen aktiválható tétel: ${k}.`);
-        if (t.te_beruhazas_id !== null) hiba(`A tétel már aktiválva van: ${String(t.szoveg ?? k)}.`);
-        return t;
+        if (egy('SELECT 1 FROM te_beruhazas WHERE kulcs = ?', k)) hiba(`A tétel már aktiválva van: ${String(t.szoveg ?? k)}.`);
+        return { ...t, saj_netto: tetelErtek(t).saj } as Sor & { saj_netto: Tizedes | null };
       });
-      const osszeg = pontos(tetelek.reduce((a, t) => osszead(a, tiz(t.saj_netto)), NULLA));
+      const osszeg = pontos(tetelek.reduce((a, t) => (t.saj_netto ? osszead(a, t.saj_netto) : a), NULLA));
       const sz = (k: string, max = 200) => szovegBe(b[k], k, max);
       const kulcs = (k: string) => {
         const t = beirtTizedes(b[k], k);
@@ -770,14 +783,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       );
       const EREDET: Record<string, string> = { SZ: 'Szállítói számla', PT: 'Pénztár', VE: 'Vegyes napló', KT: 'Késztermék beérkeztetés' };
       for (const t of tetelek) {
-        const bid = Number(
-          fut(
-            `INSERT INTO te_beruhazas (ck_cikk_id, te_targyi_esemeny_id, aktivalas, kulcs, eredet_szoveg, iktatoszam, datum, sz_fokonyvi_szam_id, saj_osszeg, t_user_nev, megjegyzes)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-            ck, esemenyId, mod, t.kulcs, EREDET[String(t.kulcs).split(':')[0]!] ?? null, t.szamlaszam, datum, t.sz_fokonyvi_szam_id, t.saj_netto, felhasznalo(req), t.szoveg,
-          ).lastInsertRowid,
+        fut(
+          `INSERT INTO te_beruhazas (ck_cikk_id, te_targyi_esemeny_id, aktivalas, kulcs, eredet_szoveg, iktatoszam, datum, sz_fokonyvi_szam_id, saj_osszeg, t_user_nev, megjegyzes)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          ck, esemenyId, mod, t.kulcs, EREDET[String(t.fajta)] ?? null, t.szamlaszam, datum, t.sz_fokonyvi_szam_id, t.saj_netto ? pontos(t.saj_netto) : '0', felhasznalo(req), t.szoveg,
         );
-        fut('UPDATE te_beruhazas_tetel SET te_beruhazas_id = ? WHERE kulcs = ?', bid, t.kulcs);
       }
       ertekFrissit(db, ck);
       return { ck_cikk_id: ck, esemeny_id: esemenyId };
@@ -785,7 +795,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   );
 
   app.get('/targyi-beruhazas/torles', () => ({
-    rows: mind<Sor>('SELECT * FROM te_beruhazas_tetel WHERE te_beruhazas_id IS NULL ORDER BY teljesites, kulcs').map((r) => {
+    rows: mind<Sor>(`${NYITOTT_TETEL} ORDER BY f.teljesites, f.kulcs`).map((r) => {
       const o = beruhazasSor(r);
       return { kulcs: o.kulcs, tip: o.tip, szoveg: o.szoveg, teljesites: o.teljesites, szamlaszam: o.szamlaszam, cegnev: o.cegnev, sor_dev_netto: o.sor_dev_netto,
         pu_devizanem_id: o.pu_devizanem_id, modosithato: o.modosithato };
@@ -796,10 +806,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const b = kerTorzs(req);
       const kulcs = szovegBe(b.kulcs, 'tétel', 40);
       const tip = b.tip === 'B' || b.tip === 'F' || b.tip === 'T' ? b.tip : hiba('Ismeretlen típus.');
-      const t = kulcs ? egy<Sor>('SELECT * FROM te_beruhazas_tetel WHERE kulcs = ? AND te_beruhazas_id IS NULL', kulcs) : undefined;
+      const t = kulcs ? nyitottTetel(kulcs) : undefined;
       if (!t) hiba('Nincs ilyen tétel.');
       if (Number(t.modosithato_) !== 1) hiba('Beérkeztetés sora: a típusa itt nem módosítható');
-      fut('UPDATE te_beruhazas_tetel SET tip = ? WHERE kulcs = ?', tip, kulcs);
+      // the type lives on the source line itself: its own area's table
+      const FORRAS: Record<string, [string, string]> = {
+        SZ: ['pu_szall_szamla_sor', 'pu_szamla_sor_id'], PT: ['pu_bank_mozgas', 'pu_bank_mozgas_id'], VE: ['sz_vegyes_sor', 'sz_vegyes_sor_id'],
+      };
+      const [tabla, oszlop] = FORRAS[String(t.fajta)] ?? hiba('Nincs ilyen tétel.');
+      fut(`UPDATE ${tabla} SET targyi_tipus = ? WHERE ${oszlop} = ?`, tip, t.sor_id);
       return { kulcs, tip };
     }),
   );

@@ -137,6 +137,9 @@ CREATE INDEX pu_bank_mozgas_fej_kereso ON pu_bank_mozgas (kereso, datum, pu_bank
 CREATE INDEX pu_bank_mozgas_felh ON pu_bank_mozgas (ti_felh_id);
 CREATE INDEX pu_bank_mozgas_eladas ON pu_bank_mozgas (ks_eladas_id);
 CREATE UNIQUE INDEX pu_bank_mozgas_bizonylatszam ON pu_bank_mozgas (bizonylatszam) WHERE pu_bank_mozgas_fej_id IS NULL;
+-- the fixed-asset type of a cash movement booked as an investment (B), a renovation (F) or one taken back (T)
+ALTER TABLE pu_bank_mozgas ADD COLUMN targyi_tipus TEXT CHECK (targyi_tipus IN ('B', 'F', 'T'));
+CREATE INDEX pu_bank_mozgas_targyi ON pu_bank_mozgas (targyi_tipus) WHERE targyi_tipus IS NOT NULL;
 CREATE TABLE pu_penztar_afa (
   pu_penztar_afa_id INTEGER PRIMARY KEY,
   pu_bank_mozgas_id INTEGER NOT NULL REFERENCES pu_bank_mozgas(pu_bank_mozgas_id) ON DELETE CASCADE,

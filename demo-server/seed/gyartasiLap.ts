@@ -147,6 +147,9 @@ CREATE INDEX ti_beerkeztetes_sor_lap ON ti_beerkeztetes_sor (ti_munkaszam_id);
 CREATE INDEX ti_beerkeztetes_sor_cikk ON ti_beerkeztetes_sor (ck_cikk_id);
 CREATE INDEX ti_beerkeztetes_sor_keszlet ON ti_beerkeztetes_sor (k_keszlet_id);
 CREATE INDEX ti_beerkeztetes_sor_egyseg ON ti_beerkeztetes_sor (k_egyseg_id);
+-- a receipt line made for the company's own use as an investment: its fixed-asset type is the receipt's own
+ALTER TABLE ti_beerkeztetes_sor ADD COLUMN targyi_tipus TEXT CHECK (targyi_tipus IN ('B', 'F', 'T'));
+CREATE INDEX ti_beerkeztetes_sor_targyi ON ti_beerkeztetes_sor (targyi_tipus) WHERE targyi_tipus IS NOT NULL;
 -- the reservations an approval made for customer order lines, which its release takes back while unused
 CREATE TABLE ti_beerkeztetes_foglalas (
   ti_beerkeztetes_id INTEGER NOT NULL REFERENCES ti_beerkeztetes(ti_beerkeztetes_id),

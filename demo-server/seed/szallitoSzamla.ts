@@ -98,6 +98,9 @@ CREATE INDEX pu_szall_szamla_sor_cikk ON pu_szall_szamla_sor (ck_cikk_id);
 CREATE INDEX pu_szall_szamla_sor_egyseg ON pu_szall_szamla_sor (k_egyseg_id);
 CREATE INDEX pu_szall_szamla_sor_mozgas_mee ON pu_szall_szamla_sor (mozgas_mee);
 CREATE INDEX pu_szall_szamla_sor_raktar_mee ON pu_szall_szamla_sor (raktar_mee);
+-- the fixed-asset type of a line booked as an investment (B), a renovation (F) or one taken back (T)
+ALTER TABLE pu_szall_szamla_sor ADD COLUMN targyi_tipus TEXT CHECK (targyi_tipus IN ('B', 'F', 'T'));
+CREATE INDEX pu_szall_szamla_sor_targyi ON pu_szall_szamla_sor (targyi_tipus) WHERE targyi_tipus IS NOT NULL;
 CREATE TABLE k_bevet_kiad (
   k_bevet_kiad_id INTEGER PRIMARY KEY,
   iktatoszam TEXT NOT NULL,

@@ -12,8 +12,8 @@
  * - `te_kontir` the depreciation accounts of the asset accounts (161... has none: 1291 "Egyéb gépek");
  * - `te_eszkoz`, `te_esemeny` the assets and their events; `te_tomeg_konyv` + `te_tomeg_esemeny_rel`
  *   the bulk postings per kind and date and the events they hold;
- * - `te_beruhazas_tetel` the investment and renovation items of invoices, cash, journal lines and one
- *   finished-goods receipt line, `te_beruhazas` the capitalized items (an asset's origin rows).
+ * - `te_beruhazas_forras` the investment and renovation items, read from the source lines that carry a
+ *   fixed-asset type; `te_beruhazas` the capitalized items (an asset's origin rows): an item with one is activated.
  *
  * Groups 61 Ingatlanok (611 Épületek, 612 Telkek), 62 Műszaki gépek (621 Gépek, 622 Számítógépek,
  * 623 Tömeges eszközök with 2 001 assets), 63 Járművek (631 Személygépkocsik). Assets TE/001–TE/030;
@@ -109,18 +109,34 @@ CREATE TABLE te_tomeg_esemeny_rel (
   PRIMARY KEY (te_tomeg_konyv_id, te_targyi_esemeny_id)
 );
 CREATE INDEX te_tomeg_esemeny_rel_esemeny ON te_tomeg_esemeny_rel (te_targyi_esemeny_id);
-CREATE TABLE te_beruhazas_tetel (
-  kulcs TEXT PRIMARY KEY,
-  tip TEXT NOT NULL CHECK (tip IN ('B', 'F', 'T')),
-  szoveg TEXT, teljesites TEXT, szamlaszam TEXT, cegnev TEXT,
-  mennyiseg_raktar TEXT, raktar_mee TEXT,
-  sor_dev_netto TEXT, pu_devizanem_id TEXT, saj_netto TEXT,
-  k_egyseg_id TEXT, sz_fokonyvi_szam_id TEXT,
-  -- a finished-goods receipt line: its type is the receipt's, never changed here
-  modosithato_ INTEGER NOT NULL DEFAULT 1,
-  te_beruhazas_id INTEGER
-);
-CREATE INDEX te_beruhazas_tetel_tip ON te_beruhazas_tetel (tip, te_beruhazas_id);
+-- the investment and renovation items are the source lines booked with a fixed-asset type, read where they
+-- live: supplier-invoice lines (SZ), cash movements (PT), journal lines (VE) and finished-goods receipt lines
+-- (KT, whose type is the receipt's own and never changed here); the key is the kind and the line's id. The
+-- own-currency value is worked out by the reader from the line value and the document's rate when the line
+-- holds none of its own.
+CREATE VIEW te_beruhazas_forras AS
+  SELECT 'SZ:' || s.pu_szamla_sor_id AS kulcs, 'SZ' AS fajta, s.pu_szamla_sor_id AS sor_id, s.targyi_tipus AS tip, COALESCE(s.szoveg, c.nev) AS szoveg,
+    sz.teljesites, sz.szamlaszam, p.cegnev, s.mennyiseg_raktar, s.raktar_mee, s.netto AS sor_dev_netto, sz.pu_devizanem_id, NULL AS saj_netto,
+    sz.arfolyam, sz.arfolyam_egyseg, s.k_egyseg_id, s.sz_fokonyvi_szam_id, 1 AS modosithato_
+  FROM pu_szall_szamla_sor s JOIN pu_szamla sz ON sz.pu_szamla_id = s.pu_szamla_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+  LEFT JOIN pn_torzs p ON p.pn_torzs_id = sz.pn_torzs_id
+  WHERE s.targyi_tipus IS NOT NULL
+  UNION ALL
+  SELECT 'PT:' || m.pu_bank_mozgas_id, 'PT', m.pu_bank_mozgas_id, m.targyi_tipus, m.megjegyzes, m.datum, m.bizonylatszam, p.cegnev, '1', 'db', m.osszeg,
+    COALESCE(m.pu_devizanem_id, b.pu_devizanem_id), m.saj_osszeg, NULL, NULL, m.k_egyseg_id, m.sz_fokonyvi_szam_id, 1
+  FROM pu_bank_mozgas m JOIN pu_bank b ON b.pu_bank_id = m.pu_bank_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = m.pn_torzs_id
+  WHERE m.targyi_tipus IS NOT NULL
+  UNION ALL
+  SELECT 'VE:' || v.sz_vegyes_sor_id, 'VE', v.sz_vegyes_sor_id, v.targyi_tipus, n.megjegyzes, n.datum, n.iktatoszam, p.cegnev, '1', 'db',
+    COALESCE(v.dev_netto, v.dev_ertek), COALESCE(v.pu_devizanem_id, 'HUF'), COALESCE(v.saj_netto, v.saj_ertek), NULL, NULL, v.dimenzio_a, v.sz_fokonyvi_szam_id, 1
+  FROM sz_vegyes_sor v JOIN sz_vegyes_naplo n ON n.sz_vegyes_naplo_id = v.sz_vegyes_naplo_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = n.pn_torzs_id
+  WHERE v.targyi_tipus IN ('B', 'F', 'T')
+  UNION ALL
+  SELECT 'KT:' || r.ti_beerkeztetes_sor_id, 'KT', r.ti_beerkeztetes_sor_id, r.targyi_tipus, c.nev, COALESCE(r.datum, f.datum), f.iktatoszam, p.cegnev,
+    r.mennyiseg_raktar, r.raktar_mee, r.egysegar, 'HUF', NULL, NULL, NULL, r.k_egyseg_id, NULL, 0
+  FROM ti_beerkeztetes_sor r JOIN ti_beerkeztetes f ON f.ti_beerkeztetes_id = r.ti_beerkeztetes_id JOIN t_cikk c ON c.ck_cikk_id = r.ck_cikk_id
+  LEFT JOIN pn_torzs p ON p.pn_torzs_id = f.pn_torzs_id
+  WHERE r.targyi_tipus IS NOT NULL;
 CREATE TABLE te_beruhazas (
   te_beruhazas_id INTEGER PRIMARY KEY,
   ck_cikk_id TEXT NOT NULL REFERENCES te_eszkoz(ck_cikk_id),
@@ -131,6 +147,7 @@ CREATE TABLE te_beruhazas (
 );
 CREATE INDEX te_beruhazas_eszkoz ON te_beruhazas (ck_cikk_id);
 CREATE INDEX te_beruhazas_esemeny ON te_beruhazas (te_targyi_esemeny_id);
+CREATE INDEX te_beruhazas_kulcs ON te_beruhazas (kulcs);
 -- the register's runs as server jobs: the depreciation run and its deletion (family "ecs"), the posting
 -- and its deletion ("konyv"); a row stands while its job runs, the outcome stays in the log
 CREATE TABLE te_job (
@@ -482,19 +499,35 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     db.prepare("UPDATE te_eszkoz SET brutto_ertek = '50000', brutto_ertek_tulaj = '50000', netto_ertek = '50000' WHERE ck_cikk_id = ?").run(id);
   }
 
-  // the investment items waiting to be capitalized, and the deleted ones
-  const tetel = db.prepare(
-    `INSERT INTO te_beruhazas_tetel (kulcs, tip, szoveg, teljesites, szamlaszam, cegnev, mennyiseg_raktar, raktar_mee, sor_dev_netto, pu_devizanem_id, saj_netto,
-       k_egyseg_id, sz_fokonyvi_szam_id, modosithato_) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  // the investment items waiting to be capitalized, and the deleted ones: seeded lines of the owning areas
+  // booked with a fixed-asset type, found by their documents (their figures stay as those areas seeded them)
+  const jelol = (sql: string, tip: string, ...p: unknown[]) => {
+    if (db.prepare(sql).run(tip, ...p).changes !== 1) throw new Error(`a beruházási tétel forrássora nincs meg: ${String(p[0])}`);
+  };
+  const szamlaSor = (tip: string, szamlaszam: string, netto: number) =>
+    jelol(
+      `UPDATE pu_szall_szamla_sor SET targyi_tipus = ? WHERE pu_szamla_sor_id =
+         (SELECT s.pu_szamla_sor_id FROM pu_szall_szamla_sor s JOIN pu_szamla sz ON sz.pu_szamla_id = s.pu_szamla_id
+          WHERE sz.szamlaszam = ? AND s.netto = ? ORDER BY s.pu_szamla_sor_id LIMIT 1)`,
+      tip, szamlaszam, netto,
+    );
+  szamlaSor('B', 'B-9002/2026', 84000);
+  szamlaSor('F', 'B-9001/2026', 63000);
+  szamlaSor('B', 'MK-V-2026/061', 1260);
+  szamlaSor('F', 'MK-V-2026/058', 420);
+  szamlaSor('T', 'SZ-77/2026', 40000);
+  jelol("UPDATE pu_bank_mozgas SET targyi_tipus = ? WHERE bizonylatszam = ? AND pu_bank_mozgas_fej_id IS NULL", 'B', 'HP-2026-00002');
+  jelol(
+    `UPDATE sz_vegyes_sor SET targyi_tipus = ? WHERE sz_vegyes_sor_id =
+       (SELECT s.sz_vegyes_sor_id FROM sz_vegyes_sor s JOIN sz_vegyes_naplo n ON n.sz_vegyes_naplo_id = s.sz_vegyes_naplo_id WHERE n.iktatoszam = ? AND s.oldal = 'T')`,
+    'F', 'VN-2025-001',
   );
-  tetel.run('SZ:9001', 'B', 'Csomagológép', '2026.01.12', 'SZ-B-2026-001', 'Dunántúli Gépház Zrt.', '1', 'db', '150000', 'HUF', '150000', '1', '161', 1);
-  tetel.run('SZ:9002', 'B', 'Csomagológép tartozék', '2026.01.10', 'SZ-B-2026-001', 'Dunántúli Gépház Zrt.', '2', 'db', '25000', 'HUF', '25000', '1', '161', 1);
-  tetel.run('SZ:9003', 'B', 'Szerszámgép (import)', '2026.02.03', 'SZ-B-2026-014', 'Balaton Szerviz Kft.', '1', 'db', '2400', 'EUR', '950400', '2', '161', 1);
-  tetel.run('PT:9004', 'F', 'Tetőfelújítás', '2026.01.20', 'PT-2026-0007', null, '1', 'db', '380000', 'HUF', '380000', '1', '161', 1);
-  tetel.run('VE:9005', 'B', 'Szoftverlicenc', '2026.01.31', 'VE-2026-0003', null, '1', 'db', '90000', 'HUF', '90000', null, '161', 1);
-  tetel.run('KT:9006', 'B', 'Saját gyártású sablon', '2026.02.05', 'KT-2026-0002', null, '1', 'db', '120000', 'HUF', '120000', '2', '161', 0);
-  tetel.run('SZ:9007', 'T', 'Téves beruházás', '2026.01.05', 'SZ-B-2026-002', 'Alföld Kft.', '1', 'db', '10000', 'HUF', '10000', null, '161', 1);
-  tetel.run('SZ:9008', 'F', 'Kazáncsere', '2025.12.15', 'SZ-B-2025-090', 'Érdi Építő Bt.', '1', 'db', '610000', 'HUF', '610000', '1', '161', 1);
+  // a finished-goods receipt line made for the company's own use: its type is the receipt's
+  jelol(
+    `UPDATE ti_beerkeztetes_sor SET targyi_tipus = ? WHERE ti_beerkeztetes_sor_id =
+       (SELECT s.ti_beerkeztetes_sor_id FROM ti_beerkeztetes_sor s JOIN ti_beerkeztetes f ON f.ti_beerkeztetes_id = s.ti_beerkeztetes_id WHERE f.iktatoszam = ? ORDER BY s.sorszam LIMIT 1)`,
+    'B', 'GYB-2026-0001',
+  );
   // the origin of TE/001: an invoice line once capitalized
   db.prepare(
     `INSERT INTO te_beruhazas (ck_cikk_id, te_targyi_esemeny_id, aktivalas, kulcs, eredet_szoveg, iktatoszam, datum, sz_fokonyvi_szam_id, saj_osszeg, t_user_nev, megjegyzes)

@@ -178,6 +178,7 @@ CREATE INDEX sz_vegyes_sor_egyseg ON sz_vegyes_sor (dimenzio_a);
 CREATE INDEX sz_vegyes_sor_c ON sz_vegyes_sor (dimenzio_c);
 CREATE INDEX sz_vegyes_sor_d ON sz_vegyes_sor (dimenzio_d);
 CREATE INDEX sz_vegyes_sor_e ON sz_vegyes_sor (dimenzio_e);
+CREATE INDEX sz_vegyes_sor_targyi ON sz_vegyes_sor (targyi_tipus) WHERE targyi_tipus IS NOT NULL;
 -- the dimension masters refuse the delete of a code these records carry
 CREATE INDEX sz_fokonyv_dimenzio_c ON sz_fokonyv_dimenzio (dimenzio_c);
 CREATE INDEX sz_fokonyv_dimenzio_d ON sz_fokonyv_dimenzio (dimenzio_d);
