@@ -171,6 +171,8 @@ import * as keszletLekerdezo from './routes/keszletLekerdezo';
 import * as keszletLekerdezoSeed from './seed/keszletLekerdezo';
 import * as raktariJelentes from './routes/raktariJelentes';
 import * as raktariJelentesSeed from './seed/raktariJelentes';
+import * as cikkCimke from './routes/cikkCimke';
+import * as cikkCimkeSeed from './seed/cikkCimke';
 import * as fizetmenyJelentesSeed from './seed/fizetmenyJelentes';
 import * as penztarZaras from './routes/penztarZaras';
 import * as penztarZarasSeed from './seed/penztarZaras';
@@ -552,6 +554,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'keszletLekerdezo', schema: keszletLekerdezoSeed.schema, seed: keszletLekerdezoSeed.seed, routes: keszletLekerdezo.routes },
   // the warehouse reports over the stock and movements above, with their saved filter sets
   { nev: 'raktariJelentes', schema: raktariJelentesSeed.schema, seed: raktariJelentesSeed.seed, routes: raktariJelentes.routes },
+  // the item label work tables of the users above, filled from the items, receipts and orders above
+  { nev: 'cikkCimke', schema: cikkCimkeSeed.schema, seed: cikkCimkeSeed.seed, routes: cikkCimke.routes },
   // the administration last: its seed gives every user seeded above the roles and templates of its rights
   {
     nev: 'adminisztracio',

@@ -36,6 +36,7 @@ import { menu as szamvitel } from './szamvitel/menu';
 import { menu as targyi } from './targyi/menu';
 import { menu as gls } from './gls/menu';
 import { menu as dokumentum } from './dokumentum/menu';
+import { menu as cikkJelentes } from './cikkJelentes/menu';
 
 export const CSOPORTOK: MenuItem[] = [
   { id: 'torzsadatok', label: 'Törzsadatok', icon: Database },
@@ -54,4 +55,4 @@ export const CSOPORTOK: MenuItem[] = [
   { id: 'cegek', label: 'Cégek', modal: 'cegek', icon: Building2 },
 ];
 
-export const TERULETEK: MenuResz[] = [altalanos, partner, torzs, cikk, rendeles, penzugy, eladas, raktar, keszlet, gyartas, szerviz, munkatars, jelentesek, szamvitel, targyi, gls, dokumentum].flat();
+export const TERULETEK: MenuResz[] = [altalanos, partner, torzs, cikk, rendeles, penzugy, eladas, raktar, keszlet, gyartas, szerviz, munkatars, jelentesek, szamvitel, targyi, gls, dokumentum, cikkJelentes].flat();

@@ -20,5 +20,6 @@ import { routes as munkatars } from './munkatars/routes';
 import { routes as targyi } from './targyi/routes';
 import { routes as gls } from './gls/routes';
 import { routes as dokumentum } from './dokumentum/routes';
+import { routes as cikkJelentes } from './cikkJelentes/routes';
 
-export const routeTable: ScreenRoute[] = [altalanos, partner, torzs, jelentesek, cikk, rendeles, raktar, keszlet, penzugy, eladas, gyartas, szerviz, szamvitel, munkatars, targyi, gls, dokumentum].flat();
+export const routeTable: ScreenRoute[] = [altalanos, partner, torzs, jelentesek, cikk, rendeles, raktar, keszlet, penzugy, eladas, gyartas, szerviz, szamvitel, munkatars, targyi, gls, dokumentum, cikkJelentes].flat();

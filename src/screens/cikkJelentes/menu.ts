@@ -1,0 +1,9 @@
+import type { MenuResz } from '@/lib/menuTree';
+
+/** The item labels, web shop data and item reports: under the items' branch and a report branch of their own. */
+export const menu: MenuResz[] = [
+  {
+    csoport: 'torzsadatok',
+    items: [{ id: 'cikkek', label: 'Cikkek', children: [{ id: 'cikk-cimke', label: 'Cikk címke nyomtatás', path: '/cikk-cimke' }] }],
+  },
+];

@@ -1,0 +1,6 @@
+import type { ScreenRoute } from '@/components/ScreenRenderer';
+import { lustaKepernyo } from '@/components/lustaKepernyo';
+
+export const routes: ScreenRoute[] = [
+  { path: '/cikk-cimke', Component: lustaKepernyo(() => import('./CikkCimkeScreen').then((m) => m.CikkCimkeScreen)) },
+];
