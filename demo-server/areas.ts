@@ -173,6 +173,8 @@ import * as raktariJelentes from './routes/raktariJelentes';
 import * as raktariJelentesSeed from './seed/raktariJelentes';
 import * as cikkCimke from './routes/cikkCimke';
 import * as cikkCimkeSeed from './seed/cikkCimke';
+import * as cikkJelentes from './routes/cikkJelentes';
+import * as cikkJelentesSeed from './seed/cikkJelentes';
 import * as fizetmenyJelentesSeed from './seed/fizetmenyJelentes';
 import * as penztarZaras from './routes/penztarZaras';
 import * as penztarZarasSeed from './seed/penztarZaras';
@@ -556,6 +558,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'raktariJelentes', schema: raktariJelentesSeed.schema, seed: raktariJelentesSeed.seed, routes: raktariJelentes.routes },
   // the item label work tables of the users above, filled from the items, receipts and orders above
   { nev: 'cikkCimke', schema: cikkCimkeSeed.schema, seed: cikkCimkeSeed.seed, routes: cikkCimke.routes },
+  // the item reports over the items, prices and stock above, with the scheduled price changes
+  { nev: 'cikkJelentes', schema: cikkJelentesSeed.schema, seed: cikkJelentesSeed.seed, routes: cikkJelentes.routes },
   // the administration last: its seed gives every user seeded above the roles and templates of its rights
   {
     nev: 'adminisztracio',

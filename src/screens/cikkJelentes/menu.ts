@@ -6,4 +6,8 @@ export const menu: MenuResz[] = [
     csoport: 'torzsadatok',
     items: [{ id: 'cikkek', label: 'Cikkek', children: [{ id: 'cikk-cimke', label: 'Cikk címke nyomtatás', path: '/cikk-cimke' }] }],
   },
+  {
+    csoport: 'riportok',
+    items: [{ id: 'cikk-jelentesek', label: 'Cikk jelentések', children: [{ id: 'arlista', label: 'Árlista', path: '/árlista' }] }],
+  },
 ];

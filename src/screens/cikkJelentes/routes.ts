@@ -3,4 +3,5 @@ import { lustaKepernyo } from '@/components/lustaKepernyo';
 
 export const routes: ScreenRoute[] = [
   { path: '/cikk-cimke', Component: lustaKepernyo(() => import('./CikkCimkeScreen').then((m) => m.CikkCimkeScreen)) },
+  { path: '/árlista', Component: lustaKepernyo(() => import('./ArlistaScreen').then((m) => m.ArlistaScreen)) },
 ];

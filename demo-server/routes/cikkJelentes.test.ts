@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { szamSzoveg } from '../conventions';
+
+const s = tesztSzerver({ demo: {} });
+const ma = () => {
+  const d = new Date();
+  return `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`;
+};
+const alap = { tipus: 'Á', datum: '', pn_torzs_id: '', cegnev: '', pn_szallito_id: '', pn_szallito_nev: '', ck_arkatalogus_id: 'KISKER', cikk: '', cikk_par: '', korrekcio: '0', pu_devizanem_id: '', pu_nyelv_id: '', csoport: '', order: 'ck_cikk_id', tiltas: [], brutto_: 0, parameter: 1, keszlet_: 0, kethasabos: 0, szall_cikkszam: 0, szin_nelkul_: 0 };
+const html = async (b: Record<string, unknown>) => (await s.send('POST', '/arlista/pdf', { ...alap, datum: ma(), ...b, formatum: 'HTML' })) as { html?: string; error?: string };
+
+describe('the price list', () => {
+  it('applies the scheduled change that took effect, not the one to come, and the correction', async () => {
+    const [kesz, jovo] = s.db.prepare("SELECT ck_cikk_id, uj_ar, regi_ar FROM ck_ar_valtozas WHERE oldal = 'K' AND ck_arkatalogus_id = 'KISKER' ORDER BY ck_ar_valtozas_id").all() as { ck_cikk_id: string; uj_ar: number; regi_ar: number }[];
+    const cikk = (id: string) => `(CK_CIKK_ID = '${id}') AND `;
+    const a = await html({ cikk: cikk(kesz!.ck_cikk_id) });
+    expect(a.html).toContain(`<td class="szam">${szamSzoveg(kesz!.uj_ar, 2)}</td>`);
+    if (jovo) {
+      const b = await html({ cikk: cikk(jovo.ck_cikk_id) });
+      expect(b.html).toContain(`<td class="szam">${szamSzoveg(jovo.regi_ar, 2)}</td>`);
+    }
+    // a 10% discount of the new price
+    const c = await html({ cikk: cikk(kesz!.ck_cikk_id), korrekcio: '10' });
+    expect(c.html).toContain(`<td class="szam">${szamSzoveg(Math.round(kesz!.uj_ar * 90) / 100, 2)}</td>`);
+  });
+
+  it.each([
+    ['an unknown grouping', { csoport: 'nev; DROP TABLE t_cikk' }, 'Ismeretlen csoportosítás.'],
+    ['an unknown order', { order: 'c.nev' }, 'Sorrend megadása kötelező!'],
+    ['a blocking code outside the list', { tiltas: ["S') OR 1=1 --"] }, 'Ismeretlen tiltás kód.'],
+    ['a condition outside the grammar', { cikk: '1=1 OR ' }, 'A(z) cikk feltétel nem értelmezhető.'],
+    ['a supplier list without a supplier', { tipus: 'S' }, 'Szállító kötelező!'],
+    ['an unknown kind', { tipus: 'X' }, 'Ismeretlen árlista típus.'],
+  ])('refuses %s', async (_, b, hibaSzoveg) => expect((await html(b)).error).toBe(hibaSzoveg));
+
+  it('groups by the view columns and the property token, and serves the lists with the view columns', async () => {
+    const lov = (await s.get('/arlista/lov')) as { oszlopok: { oszlop: string }[]; arkatalogus: unknown[] };
+    expect(lov.oszlopok.map((o) => o.oszlop)).toContain('TILTAS');
+    expect((await html({ csoport: 'tiltas', tiltas: ['S', 'M'] })).html).toContain('<th>Tiltás</th>');
+    expect((await html({ csoport: 'arlista_alcsoport' })).html).toContain('<th>Árlista alcsoport</th>');
+  });
+});

@@ -1,0 +1,185 @@
+/**
+ * The item report launchers on the report engine: the price list (`/arlista`) over the items, the
+ * catalogue, customer and supplier prices and the scheduled price changes up to its day. Every condition
+ * is parsed over the report view's columns and bound; every grouping, order and code is looked up in a
+ * fixed table; the stock column counts only the warehouses the user may see.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { hiba, kerQuery, likeMinta, sajat, szovegSzuro } from '../conventions';
+import { raktarJogFeltetel } from '../raktarJog';
+import { feltetelKotes, riportCsalad, riportMunkatars, szovegLista, szovegTag, type Cella } from '../riportMotor';
+import { bruttoOsszeg, kerekit, szazalekMaradek, szoroz, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import type { Oszlopok } from './rendelesRiport';
+
+const CIKK_NEZET = 'V_CK_CIKK';
+/** The item view's columns as the condition dialog names them, and what each stands for. */
+export const ARLISTA_CIKK: Oszlopok = {
+  CK_CIKK_ID: ['szoveg', 'c.ck_cikk_id'],
+  NEV: ['szoveg', 'c.nev'],
+  CK_CIKKCSOPORT_ID: ['szoveg', 'c.ck_cikkcsoport_id'],
+  CK_ALCSOPORT_ID: ['szoveg', 'c.ck_alcsoport_id'],
+  MASODLAGOS_CIKKSZAM: ['szoveg', 'c.masodlagos_cikkszam'],
+  TILTAS: ['szoveg', 'c.tiltas'],
+  MEGJEGYZES: ['szoveg', 'c.megjegyzes'],
+  SULY_NETTO: ['szam', 'c.suly_netto'],
+};
+/** The view's further columns in lower case, as the grouping and order pickers offer them. */
+const NEZET_KIF: Record<string, [string, string]> = {
+  masodlagos_cikkszam: ['Másodlagos cikkszám', "IFNULL(c.masodlagos_cikkszam, '')"],
+  tiltas: ['Tiltás', 'c.tiltas'],
+  megjegyzes: ['Megjegyzés', "IFNULL(c.megjegyzes, '')"],
+  suly_netto: ['Nettó súly', 'IFNULL(c.suly_netto, 0)'],
+};
+const ARLISTA_CSOPORT: Record<string, [string, string]> = {
+  ck_cikkcsoport_id: ['Cikkcsoport', "IFNULL(c.ck_cikkcsoport_id, '')"],
+  ck_alcsoport_id: ['Alcsoport', "IFNULL(c.ck_alcsoport_id, '')"],
+  ck_alcsoport_nev: ['Alcsoport', "IFNULL(a.nev, '')"],
+  // the item's value of the property named "Árlista cikkcsoport"
+  arlista_alcsoport: [
+    'Árlista alcsoport',
+    `IFNULL((SELECT COALESCE(ks.nev, ck.ertek) FROM ck_cikk_kiegeszito ck JOIN ck_kiegeszito kk ON kk.ck_kiegeszito_id = ck.ck_kiegeszito_id
+       LEFT JOIN ck_kiegeszito_sor ks ON ks.ck_kiegeszito_sor_id = ck.ck_kiegeszito_sor_id
+       WHERE ck.ck_cikk_id = c.ck_cikk_id AND kk.nev = 'Árlista cikkcsoport' LIMIT 1), '')`,
+  ],
+  ...NEZET_KIF,
+};
+const ARLISTA_REND: Record<string, string> = { ck_cikk_id: 'c.ck_cikk_id', nev: 'c.nev_rend', ...Object.fromEntries(Object.entries(NEZET_KIF).map(([k, [, v]]) => [k, v])) };
+const TIPUS_NEV: Record<string, string> = { S: 'Szállítói', V: 'Vevői', Á: 'Árkatalógus', O: 'Oszlopos árlista' };
+const TILTAS_KODOK = new Set(['S', 'B', 'L', 'É', 'K', 'M']);
+/** Rows a price list lists at most: a longer one is asked to be narrowed. */
+const SOR_MAX = 100_000;
+
+const NULLA = { n: 0n, skala: 0 };
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  const nezetOszlopok = (tabl: string) => db.prepare("SELECT oszlop, felirat FROM feltetel_nezet_oszlop WHERE tabl = ? AND dialogus = 'cikk' ORDER BY sorrend").all(tabl);
+  const katalogusok = () =>
+    db.prepare('SELECT ck_arkatalogus_id AS id, nev AS text, pu_devizanem_id FROM ck_arkatalogus ORDER BY sorrend, ck_arkatalogus_id').all() as { id: string; text: string; pu_devizanem_id: string | null }[];
+  const partnerKereso = (oldalak: readonly string[]) => (q: unknown) => {
+    const s = szovegSzuro(q);
+    const m = s ? likeMinta(magyarKeresoAlak(s)) : '%';
+    return {
+      rows: db
+        .prepare(`SELECT CAST(pn_torzs_id AS TEXT) AS id, cegnev FROM pn_torzs WHERE szallito_vevo IN (${oldalak.map(() => '?').join(', ')}) AND cegnev_kereso LIKE ? ESCAPE '\\' ORDER BY cegnev_rend, pn_torzs_id LIMIT 50`)
+        .all(...oldalak, m),
+    };
+  };
+
+  // the searches ride on the report's rights
+  const vevok = partnerKereso(['V', 'M']);
+  const szallitok = partnerKereso(['S', 'M']);
+
+  riportCsalad(app, {
+    prefix: 'arlista',
+    kepernyo: ['arlista'],
+    listak: ['tiltas'],
+    lov: () => ({
+      oszlopok: nezetOszlopok(CIKK_NEZET),
+      arkatalogus: katalogusok(),
+      deviza: db.prepare('SELECT DISTINCT pu_devizanem_id AS id, pu_devizanem_id AS text FROM ck_arkatalogus WHERE pu_devizanem_id IS NOT NULL ORDER BY 1').all(),
+      nyelv: db.prepare('SELECT pu_nyelv_id AS id, nev AS text FROM pu_nyelv ORDER BY sorrend').all(),
+    }),
+    epit: (b, req) => {
+      const tipus = sajat(TIPUS_NEV, b.tipus) ? String(b.tipus) : hiba('Ismeretlen árlista típus.');
+      const datum = typeof b.datum === 'string' && /^\d{4}\.\d{2}\.\d{2}$/.test(b.datum) ? b.datum : hiba('Dátum kötelező!');
+      const kat = szovegTag(b.ck_arkatalogus_id, 40);
+      if ((tipus === 'Á' || tipus === 'O') && !kat) hiba('Árkatalógus kötelező!');
+      if (kat && !db.prepare('SELECT 1 FROM ck_arkatalogus WHERE ck_arkatalogus_id = ?').get(kat)) hiba('Nincs ilyen árkatalógus.');
+      const vevo = Number(szovegTag(b.pn_torzs_id, 20)) || null;
+      const szallito = Number(szovegTag(b.pn_szallito_id, 20)) || null;
+      if (tipus === 'V' && !vevo) hiba('Vevő kötelező!');
+      if (tipus === 'S' && !szallito) hiba('Szállító kötelező!');
+      const csop = szovegTag(b.csoport) ? (sajat(ARLISTA_CSOPORT, b.csoport) ?? hiba('Ismeretlen csoportosítás.')) : null;
+      const rend = sajat(ARLISTA_REND, b.order) ?? hiba('Sorrend megadása kötelező!');
+      const tiltas = szovegLista(b.tiltas, 10);
+      if (tiltas.some((t) => !TILTAS_KODOK.has(t))) hiba('Ismeretlen tiltás kód.');
+      const korr = tipus === 'O' ? NULLA : (tizedesOlvas(szovegTag(b.korrekcio, 20) || '0') ?? hiba('A korrekció szám legyen.'));
+      const deviza = tipus === 'O' ? '' : szovegTag(b.pu_devizanem_id, 3);
+      const nyelv = szovegTag(b.pu_nyelv_id, 3);
+      const cikk = feltetelKotes(b.cikk, ARLISTA_CIKK, 'cikk');
+      const brutto = b.brutto_ === 1 || b.brutto_ === '1';
+      const keszlet = b.keszlet_ === 1 || b.keszlet_ === '1';
+      const szallCikk = b.szall_cikkszam === 1 || b.szall_cikkszam === '1';
+
+      // the price of a row: the partner's or the catalogue's, overridden by the last scheduled change up to the day
+      const utemezett = (oldal: 'S' | 'V' | 'K', kulcs: string) =>
+        `(SELECT u.uj_ar FROM ck_ar_valtozas u WHERE u.ck_cikk_id = c.ck_cikk_id AND u.oldal = '${oldal}' AND ${kulcs} AND u.ervenyes <= @datum ORDER BY u.ervenyes DESC, u.ck_ar_valtozas_id DESC LIMIT 1)`;
+      const arKif =
+        tipus === 'S'
+          ? `COALESCE(${utemezett('S', 'u.pn_torzs_id = @szallito')}, (SELECT p.partner_ar FROM pn_partner_ar p WHERE p.ck_cikk_id = c.ck_cikk_id AND p.oldal = 'S' AND p.pn_torzs_id = @szallito ORDER BY p.pn_partner_ar_id LIMIT 1))`
+          : tipus === 'V'
+            ? `COALESCE(${utemezett('V', 'u.pn_torzs_id = @vevo')}, (SELECT p.partner_ar FROM pn_partner_ar p WHERE p.ck_cikk_id = c.ck_cikk_id AND p.oldal = 'V' AND p.pn_torzs_id = @vevo ORDER BY p.pn_partner_ar_id LIMIT 1)${kat ? `, ${utemezett('K', 'u.ck_arkatalogus_id = @kat')}, (SELECT s.ar FROM ck_arkatalogus_sor s WHERE s.ck_cikk_id = c.ck_cikk_id AND s.ck_arkatalogus_id = @kat LIMIT 1)` : ''})`
+            : `COALESCE(${utemezett('K', 'u.ck_arkatalogus_id = @kat')}, (SELECT s.ar FROM ck_arkatalogus_sor s WHERE s.ck_cikk_id = c.ck_cikk_id AND s.ck_arkatalogus_id = @kat LIMIT 1))`;
+      const devKif =
+        tipus === 'S' || tipus === 'V'
+          ? `(SELECT p.pu_devizanem_id FROM pn_partner_ar p WHERE p.ck_cikk_id = c.ck_cikk_id AND p.oldal = '${tipus}' AND p.pn_torzs_id = ${tipus === 'S' ? '@szallito' : '@vevo'} LIMIT 1)`
+          : `(SELECT IFNULL(s.pu_devizanem_id, k.pu_devizanem_id) FROM ck_arkatalogus_sor s JOIN ck_arkatalogus k ON k.ck_arkatalogus_id = s.ck_arkatalogus_id WHERE s.ck_cikk_id = c.ck_cikk_id AND s.ck_arkatalogus_id = @kat LIMIT 1)`;
+      const felt: string[] = [];
+      const par: unknown[] = [];
+      if (tiltas.length) {
+        felt.push(`c.tiltas IN (${tiltas.map(() => '?').join(', ')})`);
+        par.push(...tiltas);
+      }
+      if (cikk) {
+        felt.push(cikk.sql);
+        par.push(...cikk.ertekek);
+      }
+      const u = riportMunkatars(req);
+      const sql = `SELECT * FROM (SELECT c.ck_cikk_id, COALESCE(${nyelv ? '(SELECT f.fordit FROM ck_cikk_fordit f WHERE f.ck_cikk_id = c.ck_cikk_id AND f.pu_nyelv_id = @nyelv)' : 'NULL'}, c.nev) AS nev,
+           c.pu_afa_kulcs_id AS afa, ${arKif} AS ar, ${devKif} AS dev, ${csop ? `${csop[1]} AS csop,` : ''}
+           ${szallCikk ? "(SELECT p.partner_cikk FROM pn_partner_ar p WHERE p.ck_cikk_id = c.ck_cikk_id AND p.oldal = 'S' AND p.partner_cikk IS NOT NULL LIMIT 1)" : 'NULL'} AS szall_cikk,
+           ${keszlet ? `(SELECT IFNULL(sum(k.mennyiseg), 0) FROM k_keszlet k WHERE k.ck_cikk_id = c.ck_cikk_id AND ${raktarJogFeltetel('k.k_egyseg_id').replace(/\?/g, '@u')})` : 'NULL'} AS keszlet,
+           ${rend} AS rend
+         FROM t_cikk c LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id
+         WHERE ${felt.length ? felt.join(' AND ') : '1'}) x
+         WHERE x.ar IS NOT NULL ${deviza ? 'AND IFNULL(x.dev, @sajat) = @deviza' : ''}
+         ORDER BY ${csop ? 'x.csop, ' : ''}x.rend, x.ck_cikk_id LIMIT ${SOR_MAX + 1}`;
+      // positional values for the condition, named ones for the report's own
+      const stmt = db.prepare(sql.replace(/@(\w+)/g, (_, n: string) => `:${n}`));
+      const nevesitett: Record<string, unknown> = { datum, szallito, vevo, kat, nyelv, u, deviza, sajat: 'HUF' };
+      const hasznalt = Object.fromEntries(Object.entries(nevesitett).filter(([n]) => sql.includes(`@${n}`)));
+      const sorok = stmt.all(...par, hasznalt) as Record<string, unknown>[];
+      if (sorok.length > SOR_MAX) hiba(`Az árlista több mint ${SOR_MAX} sor; szűkítsd a feltételeket!`);
+      const szorzo = szazalekMaradek(korr);
+      const tabla: Cella[][] = sorok.map((r) => {
+        const netto = kerekit(szoroz(tizedesOlvas(r.ar as number) ?? NULLA, szorzo), 2);
+        const ar = brutto ? bruttoOsszeg(netto, r.afa as string | null, 2) : netto;
+        return [
+          ...(csop ? [String(r.csop ?? '')] : []),
+          String(r.ck_cikk_id),
+          String(r.nev ?? ''),
+          ...(szallCikk ? [String(r.szall_cikk ?? '')] : []),
+          tizedesSzam(ar),
+          String(r.dev ?? 'HUF'),
+          ...(keszlet ? [Number(r.keszlet ?? 0)] : []),
+        ];
+      });
+      const kNev = kat ? String(db.prepare('SELECT nev FROM ck_arkatalogus WHERE ck_arkatalogus_id = ?').pluck().get(kat) ?? kat) : '';
+      return {
+        cim: `Árlista — ${TIPUS_NEV[tipus]}`,
+        fajlnev: 'arlista.xlsx',
+        parameterek:
+          b.parameter === 1 || b.parameter === '1'
+            ? [
+                ['Dátum', datum],
+                ['Árkatalógus', kNev],
+                ['Vevő', tipus === 'V' ? szovegTag(b.cegnev) : ''],
+                ['Szállító', tipus === 'S' ? szovegTag(b.pn_szallito_nev) : ''],
+                ['Cikk feltétel', szovegTag(b.cikk_par, 2000)],
+                ['Korrekció', korr.n === 0n ? '' : `${szovegTag(b.korrekcio)} %`],
+                ['Ár', brutto ? 'Bruttó' : 'Nettó'],
+              ]
+            : [],
+        tabla: {
+          fej: [...(csop ? [csop[0]] : []), 'Cikkszám', 'Megnevezés', ...(szallCikk ? ['Száll. cikkszám'] : []), brutto ? 'Bruttó ár' : 'Nettó ár', 'Deviza', ...(keszlet ? ['Készlet'] : [])],
+          szamOszlop: [...(csop ? [false] : []), false, false, ...(szallCikk ? [false] : []), true, false, ...(keszlet ? [true] : [])],
+          sorok: tabla,
+        },
+      };
+    },
+  });
+  app.get('/arlista/vevo-lov', (req) => vevok(kerQuery(req).q));
+  app.get('/arlista/szallito-lov', (req) => szallitok(kerQuery(req).q));
+}
