@@ -41,3 +41,27 @@ describe('the price list', () => {
     expect((await html({ csoport: 'arlista_alcsoport' })).html).toContain('<th>Árlista alcsoport</th>');
   });
 });
+
+describe('the closing stock on a date from its launcher', () => {
+  const kd = { egysegek: ['LK'], egyseg_nevek: '', cikk: '', cikk_par: '', szallito: '', szallito_par: '', felelos_id_tol: '', felelos_id_ig: '', menny: '<>0', lista_tipusa: 'T', csoport_a: '', csoport_b: '', order: 'k.ck_cikk_id', ar_tipus: 'N', arkatalogus_id: '', datum: '2026.10.01', nullas_: 0, brutto_: 0 };
+  const lap = async (b: Record<string, unknown>) => (await s.send('POST', '/keszlet-datum', { ...kd, ...b, formatum: 'HTML' })) as { html?: string; error?: string };
+
+  it('binds an item condition over the view with the alias "k" and refuses one outside the grammar', async () => {
+    const minden = await lap({});
+    expect(minden.html).toContain('K502');
+    const egy = await lap({ cikk: "(k.CK_CIKK_ID = 'NINCS-ILYEN') AND ", cikk_par: 'Cikkszám = NINCS-ILYEN' });
+    expect(egy.html).not.toContain('K502');
+    expect(egy.html).toContain('Cikkszám = NINCS-ILYEN');
+    expect((await lap({ cikk: "(k.CK_CIKK_ID = 'X' OR 1=1) AND " })).error).toBe('A(z) cikk feltétel nem értelmezhető.');
+    expect((await lap({ cikk: 'k.CK_CIKK_ID IS NOT NULL; DROP TABLE k_keszlet' })).error).toBe('A(z) cikk feltétel nem értelmezhető.');
+    expect((await lap({ szallito: "(k.PN_SZALLITO_ID = 'abc') AND " })).error).toBe('A(z) szállító feltétel nem értelmezhető.');
+  });
+
+  it('asks for a catalogue for the catalogue price, and takes the new order codes', async () => {
+    expect((await lap({ ar_tipus: 'A' })).error).toBe('Árkatalógus megadása kötelező!');
+    expect((await lap({ ar_tipus: 'A', arkatalogus_id: 'KISKER', order: 'k.lejarati_ido' })).html).toContain('K502');
+    expect((await lap({ ar_tipus: 'X' })).error).toBe('Hibás ár típus.');
+    const lov = (await s.get('/keszlet-datum/lov')) as { egyseg: { id: string }[] };
+    expect(lov.egyseg.map((e) => e.id)).toContain('LK');
+  });
+});

@@ -8,6 +8,15 @@ export const menu: MenuResz[] = [
   },
   {
     csoport: 'riportok',
-    items: [{ id: 'cikk-jelentesek', label: 'Cikk jelentések', children: [{ id: 'arlista', label: 'Árlista', path: '/árlista' }] }],
+    items: [
+      {
+        id: 'cikk-jelentesek',
+        label: 'Cikk jelentések',
+        children: [
+          { id: 'arlista', label: 'Árlista', path: '/árlista' },
+          { id: 'keszlet-datum', label: 'Záró készlet dátumra', path: '/készlet-dátumra' },
+        ],
+      },
+    ],
   },
 ];

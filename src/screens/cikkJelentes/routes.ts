@@ -4,4 +4,5 @@ import { lustaKepernyo } from '@/components/lustaKepernyo';
 export const routes: ScreenRoute[] = [
   { path: '/cikk-cimke', Component: lustaKepernyo(() => import('./CikkCimkeScreen').then((m) => m.CikkCimkeScreen)) },
   { path: '/árlista', Component: lustaKepernyo(() => import('./ArlistaScreen').then((m) => m.ArlistaScreen)) },
+  { path: '/készlet-dátumra', Component: lustaKepernyo(() => import('./KeszletDatumScreen').then((m) => m.KeszletDatumScreen)) },
 ];
