@@ -28,7 +28,7 @@ test('item labels: the lines of a goods receipt, two labels each, the 4x11 sheet
   await expect(racs.getByRole('row').nth(1).getByRole('gridcell').nth(4)).toHaveText('2');
 
   await page.getByRole('button', { name: 'Nyomtat', exact: true }).click();
-  const ablak = page.getByRole('dialog', { name: 'Nyomtatás' });
+  const ablak = page.getByRole('dialog', { name: 'Nyomtatás', exact: true });
   await ablak.getByRole('combobox', { name: 'Címke típus' }).click();
   await page.getByRole('option', { name: 'Vonalkód etikett 4x11/A4' }).click();
   await ablak.getByRole('radio', { name: 'HTML' }).click();
@@ -58,7 +58,7 @@ test('the price list: a catalogue and an item condition to the PDF preview, a pu
 
   const futtat = async () => {
     await page.getByRole('button', { name: 'Nyomtat', exact: true }).click();
-    return page.getByRole('dialog', { name: 'Nyomtatás' });
+    return page.getByRole('dialog', { name: 'Nyomtatás', exact: true });
   };
   let ablak = await futtat();
   await ablak.getByRole('button', { name: 'Nyomtat' }).click();

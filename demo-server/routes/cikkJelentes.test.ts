@@ -65,3 +65,20 @@ describe('the closing stock on a date from its launcher', () => {
     expect(lov.egyseg.map((e) => e.id)).toContain('LK');
   });
 });
+
+describe('the scheduled price change report', () => {
+  const av = { datum_tol: '', datum_ig: '', cikk: '', cikk_par: '', egyseg_id: '', szallito_vevo: 'M', arkatalogus_id: '', tipus: 'O', ar_tipus: 'N' };
+  const lap = async (b: Record<string, unknown>) => (await s.send('POST', '/arvaltozas-jelentes/pdf', { ...av, ...b, formatum: 'HTML' })) as { html?: string; error?: string };
+  const sorDb = (h: string | undefined) => Number(/<p>(\d+) sor<\/p>/.exec(h ?? '')?.[1]);
+
+  it('lists by execution and side, within the period, and refuses codes outside its lists', async () => {
+    const osszes = sorDb((await lap({})).html);
+    const vegrehajtott = s.db.prepare('SELECT count(*) FROM ck_ar_valtozas WHERE vegrehajtva_ = 1').pluck().get() as number;
+    expect(osszes).toBe(s.db.prepare('SELECT count(*) FROM ck_ar_valtozas').pluck().get());
+    expect(sorDb((await lap({ tipus: 'I' })).html)).toBe(vegrehajtott);
+    expect(sorDb((await lap({ tipus: 'N' })).html)).toBe(osszes - vegrehajtott);
+    expect(sorDb((await lap({ datum_tol: '2000.01.01', datum_ig: '2000.01.02' })).html)).toBe(0);
+    expect((await lap({ tipus: "O' OR 1=1" })).error).toBe('Ismeretlen végrehajtás kód.');
+    expect((await lap({ szallito_vevo: 'X' })).error).toBe('Ismeretlen szállító/vevő kód.');
+  });
+});

@@ -180,6 +180,96 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       };
     },
   });
+  // the scheduled price changes taking effect in a period, of a catalogue, of a unit's catalogue (in stock there) or of partners
+  const AV_OLDAL: Record<string, string[]> = { S: ['S'], V: ['V', 'K'], M: ['S', 'V', 'K'] };
+  const AV_TIPUS: Record<string, string> = { O: '1', I: 'u.vegrehajtva_ = 1', N: 'u.vegrehajtva_ = 0' };
+  riportCsalad(app, {
+    prefix: 'arvaltozas-jelentes',
+    kepernyo: ['arvaltozas-jelentes'],
+    lov: (req) => {
+      const u = riportMunkatars(req);
+      return {
+        egyseg: db.prepare(`SELECT k_egyseg_id, nev, telepules FROM k_egyseg e WHERE e.k_egyseg_tipus IN ('R', 'B') AND ${raktarJogFeltetel('e.k_egyseg_id')} ORDER BY k_egyseg_id`).all(u, u),
+        arkatalogus: katalogusok().map((k) => ({ id: k.id, nev: k.text })),
+        szallito_vevo: [
+          { id: 'M', text: 'Mindkettő' },
+          { id: 'S', text: 'Szállítói árak' },
+          { id: 'V', text: 'Vevői árak' },
+        ],
+        tipus: [
+          { id: 'O', text: 'Összes' },
+          { id: 'I', text: 'Végrehajtott' },
+          { id: 'N', text: 'Még nem végrehajtott' },
+        ],
+      };
+    },
+    epit: (b, req) => {
+      const nap = (v: unknown) => (typeof v === 'string' && /^\d{4}\.\d{2}\.\d{2}$/.test(v) ? v : typeof v === 'string' && v !== '' ? hiba('Hibás dátum.') : '');
+      const tol = nap(b.datum_tol);
+      const ig = nap(b.datum_ig);
+      const oldal = sajat(AV_OLDAL, b.szallito_vevo || 'M') ?? hiba('Ismeretlen szállító/vevő kód.');
+      const vegrehajt = sajat(AV_TIPUS, b.tipus || 'O') ?? hiba('Ismeretlen végrehajtás kód.');
+      const brutto = b.ar_tipus !== 'N';
+      const egyseg = szovegTag(b.egyseg_id, 20);
+      const u = riportMunkatars(req);
+      if (egyseg && !db.prepare(`SELECT 1 FROM k_egyseg e WHERE e.k_egyseg_id = ? AND ${raktarJogFeltetel('e.k_egyseg_id')}`).get(egyseg, u, u)) hiba('Ehhez az egységhez nincs jogod.');
+      const kat = egyseg ? (db.prepare('SELECT ck_arkatalogus_id FROM k_egyseg WHERE k_egyseg_id = ?').pluck().get(egyseg) as string | null) : szovegTag(b.arkatalogus_id, 40);
+      const cikk = feltetelKotes(b.cikk, ARLISTA_CIKK, 'cikk');
+      const felt = [`u.oldal IN (${oldal.map(() => '?').join(', ')})`, vegrehajt];
+      const par: unknown[] = [...oldal];
+      if (tol) {
+        felt.push('u.ervenyes >= ?');
+        par.push(tol);
+      }
+      if (ig) {
+        felt.push('u.ervenyes <= ?');
+        par.push(ig);
+      }
+      if (kat) {
+        felt.push("(u.oldal <> 'K' OR u.ck_arkatalogus_id = ?)");
+        par.push(kat);
+      }
+      if (egyseg) {
+        felt.push('EXISTS (SELECT 1 FROM k_keszlet k WHERE k.ck_cikk_id = u.ck_cikk_id AND k.k_egyseg_id = ? AND k.mennyiseg > 0)');
+        par.push(egyseg);
+      }
+      if (cikk) {
+        felt.push(cikk.sql);
+        par.push(...cikk.ertekek);
+      }
+      const sorok = db
+        .prepare(
+          `SELECT u.ervenyes, u.oldal, u.ck_cikk_id, c.nev, c.pu_afa_kulcs_id AS afa, IFNULL(k.nev, p.cegnev) AS hol, u.regi_ar, u.uj_ar, u.vegrehajtva_
+           FROM ck_ar_valtozas u JOIN t_cikk c ON c.ck_cikk_id = u.ck_cikk_id
+           LEFT JOIN ck_arkatalogus k ON k.ck_arkatalogus_id = u.ck_arkatalogus_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = u.pn_torzs_id
+           WHERE ${felt.join(' AND ')} ORDER BY u.ervenyes, u.ck_cikk_id, u.ck_ar_valtozas_id LIMIT ${SOR_MAX + 1}`,
+        )
+        .all(...par) as Record<string, unknown>[];
+      if (sorok.length > SOR_MAX) hiba(`A lista több mint ${SOR_MAX} sor; szűkítsd a feltételeket!`);
+      const ar = (v: unknown, afa: unknown) => {
+        if (v === null || v === undefined) return null;
+        const t = kerekit(tizedesOlvas(v as number) ?? NULLA, 2);
+        return tizedesSzam(brutto ? bruttoOsszeg(t, afa as string | null, 2) : t);
+      };
+      const OLDAL_NEV: Record<string, string> = { K: 'Árkatalógus', V: 'Vevői', S: 'Szállítói' };
+      return {
+        cim: 'Árváltozás jelentés',
+        fajlnev: 'arvaltozas-jelentes.xlsx',
+        parameterek: [
+          ['Időszak', tol || ig ? `${tol} – ${ig}` : ''],
+          ['Egység', egyseg],
+          ['Cikk feltétel', szovegTag(b.cikk_par, 2000)],
+          ['Ár', brutto ? 'Bruttó' : 'Nettó'],
+        ],
+        tabla: {
+          fej: ['Érvényes', 'Fajta', 'Cikkszám', 'Megnevezés', 'Katalógus / partner', 'Régi ár', 'Új ár', 'Végrehajtva'],
+          szamOszlop: [false, false, false, false, false, true, true, false],
+          sorok: sorok.map((r) => [String(r.ervenyes), OLDAL_NEV[String(r.oldal)] ?? '', String(r.ck_cikk_id), String(r.nev ?? ''), String(r.hol ?? ''), ar(r.regi_ar, r.afa), ar(r.uj_ar, r.afa), r.vegrehajtva_ ? 'igen' : 'nem']),
+        },
+      };
+    },
+  });
+
   app.get('/arlista/vevo-lov', (req) => vevok(kerQuery(req).q));
   app.get('/arlista/szallito-lov', (req) => szallitok(kerQuery(req).q));
 }

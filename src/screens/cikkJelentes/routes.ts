@@ -5,4 +5,5 @@ export const routes: ScreenRoute[] = [
   { path: '/cikk-cimke', Component: lustaKepernyo(() => import('./CikkCimkeScreen').then((m) => m.CikkCimkeScreen)) },
   { path: '/árlista', Component: lustaKepernyo(() => import('./ArlistaScreen').then((m) => m.ArlistaScreen)) },
   { path: '/készlet-dátumra', Component: lustaKepernyo(() => import('./KeszletDatumScreen').then((m) => m.KeszletDatumScreen)) },
+  { path: '/árváltozás-jelentés', Component: lustaKepernyo(() => import('./ArvaltozasJelentesScreen').then((m) => m.ArvaltozasJelentesScreen)) },
 ];
