@@ -82,3 +82,19 @@ describe('the scheduled price change report', () => {
     expect((await lap({ szallito_vevo: 'X' })).error).toBe('Ismeretlen szállító/vevő kód.');
   });
 });
+
+describe('the stock report', () => {
+  const kj = { egysegek: ['LK'], egyseg_nevek: '', cikk: '', cikk_par: '', szallito: '', szallito_par: '', felelos_id_tol: '', felelos_id_ig: '', menny: '', lista_tipusa: 'C', csoport_a: 'k.k_egyseg_id', csoport_b: '', order: 'k.ck_cikk_nev', kieg_: 0, ar_tipus: 'N', ck_arkatalogus_id: '', brutto_: 0, nullas_: 0 };
+  const lap = async (b: Record<string, unknown>) => (await s.send('POST', '/keszlet-jelentes/pdf', { ...kj, ...b, formatum: 'HTML' })) as { html?: string; error?: string };
+
+  it('lists per item or sums per group, and refuses codes and conditions outside its tables', async () => {
+    expect((await lap({})).html).toContain('K502');
+    const ossz = await lap({ lista_tipusa: 'O', csoport_b: 'k.ck_alcsoport_id', order: 'k.gyari_szam' });
+    expect(ossz.html).not.toContain('K502');
+    expect(ossz.html).toContain('<th>Alcsoport</th>');
+    expect((await lap({ csoport_a: 'c.nev' })).error).toBe('Hibás csoportosítás.');
+    expect((await lap({ ar_tipus: 'E' })).error).toBe('Árkatalógus megadása kötelező!');
+    expect((await lap({ szallito: "(k.CEGNEV LIKE 'x%' OR 1=1) AND " })).error).toBe('A(z) szállító feltétel nem értelmezhető.');
+    expect((await lap({ cikk: "(k.CK_CIKK_ID = 'K502') AND " })).html).toContain('<p>1 sor</p>');
+  });
+});

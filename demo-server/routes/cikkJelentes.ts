@@ -9,7 +9,7 @@ import type { CegKontextus } from '../areas';
 import { hiba, kerQuery, likeMinta, sajat, szovegSzuro } from '../conventions';
 import { raktarJogFeltetel } from '../raktarJog';
 import { feltetelKotes, riportCsalad, riportMunkatars, szovegLista, szovegTag, type Cella } from '../riportMotor';
-import { bruttoOsszeg, kerekit, szazalekMaradek, szoroz, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
+import { bruttoOsszeg, kerekit, osszead, szazalekMaradek, szoroz, tizedesOlvas, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import type { Oszlopok } from './rendelesRiport';
 
@@ -51,7 +51,7 @@ const TILTAS_KODOK = new Set(['S', 'B', 'L', 'É', 'K', 'M']);
 /** Rows a price list lists at most: a longer one is asked to be narrowed. */
 const SOR_MAX = 100_000;
 
-const NULLA = { n: 0n, skala: 0 };
+const NULLA: Tizedes = { n: 0n, skala: 0 };
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const nezetOszlopok = (tabl: string) => db.prepare("SELECT oszlop, felirat FROM feltetel_nezet_oszlop WHERE tabl = ? AND dialogus = 'cikk' ORDER BY sorrend").all(tabl);
@@ -265,6 +265,118 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           fej: ['Érvényes', 'Fajta', 'Cikkszám', 'Megnevezés', 'Katalógus / partner', 'Régi ár', 'Új ár', 'Végrehajtva'],
           szamOszlop: [false, false, false, false, false, true, true, false],
           sorok: sorok.map((r) => [String(r.ervenyes), OLDAL_NEV[String(r.oldal)] ?? '', String(r.ck_cikk_id), String(r.nev ?? ''), String(r.hol ?? ''), ar(r.regi_ar, r.afa), ar(r.uj_ar, r.afa), r.vegrehajtva_ ? 'igen' : 'nem']),
+        },
+      };
+    },
+  });
+
+  // the present stock of the units the user may see, per serial, per item or summed
+  const ELSO_SZALLITO = "(SELECT p.pn_torzs_id FROM pn_partner_ar p WHERE p.ck_cikk_id = k.ck_cikk_id AND p.oldal = 'S' ORDER BY p.pn_partner_ar_id LIMIT 1)";
+  const KJ_CIKK: Oszlopok = {
+    'k.CK_CIKK_ID': ['szoveg', 'k.ck_cikk_id'], 'k.CK_CIKK_NEV': ['szoveg', 'c.nev'], 'k.CK_CIKKCSOPORT_ID': ['szoveg', 'c.ck_cikkcsoport_id'], 'k.CK_ALCSOPORT_ID': ['szoveg', 'c.ck_alcsoport_id'],
+    'k.GYARI_SZAM': ['szoveg', 'k.gyari_szam'], 'k.K_EGYSEG_ID': ['szoveg', 'k.k_egyseg_id'],
+  };
+  const KJ_SZALLITO: Oszlopok = { 'k.PN_SZALLITO_ID': ['szam', ELSO_SZALLITO], 'k.CEGNEV': ['szoveg', `(SELECT sp.cegnev FROM pn_torzs sp WHERE sp.pn_torzs_id = ${ELSO_SZALLITO})`] };
+  const KJ_CSOPORT: Record<string, [string, string]> = {
+    'k.k_egyseg_id': ['Egység', "k.k_egyseg_id || ' ' || e.nev"],
+    'k.ck_cikkcsoport_id': ['Cikk csoport', "IFNULL(c.ck_cikkcsoport_id, '')"],
+    'k.pn_szallito_id': ['Szállító', `IFNULL((SELECT sp.cegnev FROM pn_torzs sp WHERE sp.pn_torzs_id = ${ELSO_SZALLITO}), '')`],
+    'k.k_tarolasi_hely_id': ['Tárolási hely', "IFNULL((SELECT t.utca || IFNULL('/' || t.szam, '') FROM k_tarhely_keszlet tk JOIN k_tarhely t ON t.k_tarhely_id = tk.k_tarhely_id WHERE tk.ck_cikk_id = k.ck_cikk_id AND t.k_egyseg_id = k.k_egyseg_id ORDER BY tk.k_tarhely_keszlet_id LIMIT 1), '')"],
+    'k.ck_alcsoport_id': ['Alcsoport', "IFNULL(c.ck_alcsoport_id, '')"],
+  };
+  const KJ_REND: Record<string, string> = { 'k.gyari_szam': "IFNULL(k.gyari_szam, '')", 'k.lejarati_ido': "IFNULL(k.lejarat, '')", 'k.ck_cikk_nev': 'c.nev_rend' };
+  const KJ_AR: Record<string, string> = {
+    N: 'IFNULL(c.beszar, 0)',
+    E: 'IFNULL((SELECT s.ar FROM ck_arkatalogus_sor s WHERE s.ck_cikk_id = k.ck_cikk_id AND s.ck_arkatalogus_id = @kat LIMIT 1), 0)',
+    G: 'IFNULL((SELECT s.ar FROM ck_arkatalogus_sor s WHERE s.ck_cikk_id = k.ck_cikk_id AND s.ck_arkatalogus_id = e.ck_arkatalogus_id LIMIT 1), 0)',
+  };
+  const KJ_MENNY: Record<string, string> = { '=0': '= 0', '>0': '> 0', '<0': '< 0', '>=0': '>= 0', '<=0': '<= 0', '<>0': '<> 0' };
+  riportCsalad(app, {
+    prefix: 'keszlet-jelentes',
+    kepernyo: ['keszlet-jelentes'],
+    listak: ['egysegek'],
+    lov: (req) => {
+      const u = riportMunkatars(req);
+      return {
+        egyseg: db.prepare(`SELECT k_egyseg_id AS id, nev FROM k_egyseg e WHERE e.k_egyseg_tipus NOT IN ('S', 'V') AND ${raktarJogFeltetel('e.k_egyseg_id')} ORDER BY k_egyseg_id`).all(u, u),
+        felelos: db.prepare('SELECT CAST(sm_munkatars_id AS TEXT) AS id, IFNULL(teljes_nev, login_nev) AS nev FROM munkatars WHERE sm_munkatars_id IN (SELECT sm_felelos_munkatars_id FROM t_cikk) ORDER BY nev').all(),
+        arkatalogus: katalogusok().map((k) => ({ id: k.id, nev: k.text })),
+      };
+    },
+    epit: (b, req) => {
+      const lista = ['G', 'C', 'O', 'D'].includes(String(b.lista_tipusa)) ? String(b.lista_tipusa) : hiba('Ismeretlen lista típus.');
+      const ossz = lista === 'O' || lista === 'D';
+      const csopok = [b.csoport_a, ossz ? b.csoport_b : ''].filter((c) => typeof c === 'string' && c !== '').map((c) => sajat(KJ_CSOPORT, c) ?? hiba('Hibás csoportosítás.'));
+      const rend = !ossz && szovegTag(b.order) ? (sajat(KJ_REND, b.order) ?? hiba('Hibás sorrend.')) : 'k.ck_cikk_id';
+      const menny = szovegTag(b.menny) ? (sajat(KJ_MENNY, b.menny) ?? hiba('Hibás mennyiség szűrő.')) : null;
+      const arKif = sajat(KJ_AR, b.ar_tipus || 'N') ?? hiba('Hibás ár típus.');
+      const kat = szovegTag(b.ck_arkatalogus_id, 40);
+      if (b.ar_tipus === 'E' && !kat) hiba('Árkatalógus megadása kötelező!');
+      const cikk = feltetelKotes(b.cikk, KJ_CIKK, 'cikk');
+      const szall = feltetelKotes(b.szallito, KJ_SZALLITO, 'szállító');
+      const eg = szovegLista(b.egysegek, 500);
+      const u = riportMunkatars(req);
+      const felt = [`e.k_egyseg_tipus NOT IN ('S', 'V')`, raktarJogFeltetel('k.k_egyseg_id')];
+      const par: unknown[] = [u, u];
+      if (eg.length) {
+        felt.push(`k.k_egyseg_id IN (${eg.map(() => '?').join(', ')})`);
+        par.push(...eg);
+      }
+      for (const [kulcs, op] of [['felelos_id_tol', '>='], ['felelos_id_ig', '<=']] as const) {
+        const v = szovegTag(b[kulcs], 12);
+        if (!v) continue;
+        if (!/^\d+$/.test(v)) hiba('Hibás felelős.');
+        felt.push(`c.sm_felelos_munkatars_id ${op} ?`);
+        par.push(Number(v));
+      }
+      for (const f of [cikk, szall]) {
+        if (!f) continue;
+        felt.push(f.sql);
+        par.push(...f.ertekek);
+      }
+      if (!menny && !(b.nullas_ === 1 || b.nullas_ === '1')) felt.push('k.mennyiseg <> 0');
+      const cikkenkent = lista !== 'G';
+      const sql = `SELECT ${csopok.map((c, i) => `${c[1]} AS cs${i},`).join(' ')} k.ck_cikk_id, c.nev, ${cikkenkent ? "''" : "IFNULL(k.gyari_szam, '')"} AS gyari, c.pu_afa_kulcs_id AS afa,
+           sum(k.mennyiseg) AS menny, sum(k.mennyiseg * ${arKif.replace('@kat', '?')}) AS ertek
+         FROM k_keszlet k JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id JOIN k_egyseg e ON e.k_egyseg_id = k.k_egyseg_id
+         WHERE ${felt.join(' AND ')}
+         GROUP BY ${csopok.map((_, i) => `cs${i}, `).join('')}k.ck_cikk_id${cikkenkent ? '' : ', k.gyari_szam'}
+         ${menny ? `HAVING sum(k.mennyiseg) ${menny}` : ''}
+         ORDER BY ${csopok.map((_, i) => `cs${i}, `).join('')}${rend === 'k.ck_cikk_id' ? '' : `min(${rend}), `}k.ck_cikk_id LIMIT ${SOR_MAX + 1}`;
+      const sorok = db.prepare(sql).all(...(arKif.includes('@kat') ? [kat] : []), ...par) as Record<string, unknown>[];
+      if (sorok.length > SOR_MAX) hiba(`A lista több mint ${SOR_MAX} sor; szűkítsd a feltételeket!`);
+      const brutto = b.brutto_ === 1 || b.brutto_ === '1';
+      const ertek = (r: Record<string, unknown>) => {
+        const n = kerekit(tizedesOlvas(r.ertek as number) ?? NULLA, 0);
+        return tizedesSzam(brutto ? bruttoOsszeg(n, r.afa as string | null, 0) : n);
+      };
+      // a summary sums the rows of each group
+      const tabla: Cella[][] = [];
+      if (ossz) {
+        const osszeg = new Map<string, { cs: string[]; menny: Tizedes; ertek: Tizedes }>();
+        for (const r of sorok) {
+          const cs = csopok.map((_, i) => String(r[`cs${i}`] ?? ''));
+          const kulcs = JSON.stringify(cs);
+          const g = osszeg.get(kulcs) ?? { cs, menny: NULLA, ertek: NULLA };
+          g.menny = osszead(g.menny, tizedesOlvas(r.menny as number) ?? NULLA);
+          g.ertek = osszead(g.ertek, tizedesOlvas(ertek(r)) ?? NULLA);
+          osszeg.set(kulcs, g);
+        }
+        for (const g of osszeg.values()) tabla.push([...g.cs, tizedesSzam(kerekit(g.menny, 6)), tizedesSzam(g.ertek)]);
+      } else for (const r of sorok) tabla.push([...csopok.map((_, i) => String(r[`cs${i}`] ?? '')), String(r.ck_cikk_id), String(r.nev ?? ''), ...(cikkenkent ? [] : [String(r.gyari ?? '')]), tizedesSzam(kerekit(Number(r.menny ?? 0), 6)), ertek(r)]);
+      return {
+        cim: 'Készlet jelentés',
+        fajlnev: 'keszlet-jelentes.xlsx',
+        parameterek: [
+          ['Egységek', szovegTag(b.egyseg_nevek, 2000) || 'Minden egység'],
+          ['Cikk feltétel', szovegTag(b.cikk_par, 2000)],
+          ['Szállító feltétel', szovegTag(b.szallito_par, 2000)],
+          ['Érték', brutto ? 'Bruttó' : 'Nettó'],
+        ],
+        tabla: {
+          fej: [...csopok.map((c) => c[0]), ...(ossz ? [] : ['Cikkszám', 'Megnevezés', ...(cikkenkent ? [] : ['Gyári szám'])]), 'Mennyiség', 'Érték'],
+          szamOszlop: [...csopok.map(() => false), ...(ossz ? [] : [false, false, ...(cikkenkent ? [] : [false])]), true, true],
+          sorok: tabla,
         },
       };
     },

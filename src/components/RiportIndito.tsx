@@ -135,6 +135,8 @@ export interface RiportInditoProps<P> {
   formatJog?: string;
   /** the format's member in the saved sets and the default overrides, "format" unless said */
   formatKulcs?: string;
+  /** the place's member in the saved sets and the default overrides, "kepernyore" unless said */
+  helyKulcs?: string;
   /** the preview frame's name, the title unless said */
   keretCim?: string;
   /** a warning at the top of the print dialog */
@@ -255,8 +257,9 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
   const k = (mezo: string) => `${jog}/${blokk}/${mezo}`;
   useKezikonyv(jog);
   const formatKulcs = props.formatKulcs ?? 'format';
-  const [kezdo] = useState(() => alkalmazKezdoErtekeket(`${jog}/${blokk}`, { kepernyore: 'D', [formatKulcs]: 'PDF' }));
-  const [hely, setHely] = useState<'D' | 'P'>(kezdo.kepernyore === 'P' ? 'P' : 'D');
+  const helyKulcs = props.helyKulcs ?? 'kepernyore';
+  const [kezdo] = useState(() => alkalmazKezdoErtekeket(`${jog}/${blokk}`, { [helyKulcs]: 'D', [formatKulcs]: 'PDF' }));
+  const [hely, setHely] = useState<'D' | 'P'>(kezdo[helyKulcs] === 'P' ? 'P' : 'D');
   const [format, setFormat] = useState<Format>(() => {
     const f = riportFormatumExcel(String(kezdo[formatKulcs]));
     return f === 'EXCEL' && (!props.hivasok?.xlsx || props.excel === 'nincs') ? 'PDF' : f;
@@ -284,10 +287,10 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
   // a format the launcher no longer offers (its list type changed) falls back to PDF
   if (!vanExcel && format === 'EXCEL') setFormat('PDF');
   const mentesek = props.mentesek !== false;
-  const mentendo = (): RiportMentesMezo[] => (kimenet ? [...props.mentendo(), mezoS('kepernyore', hely), mezoS(formatKulcs, format)] : props.mentendo());
+  const mentendo = (): RiportMentesMezo[] => (kimenet ? [...props.mentendo(), mezoS(helyKulcs, hely), mezoS(formatKulcs, format)] : props.mentendo());
 
   const visszatolt = (m: RiportMentesMezo[]) => {
-    const h = olvasS(m, 'kepernyore');
+    const h = olvasS(m, helyKulcs);
     if (h !== undefined) setHely(h === 'P' ? 'P' : 'D');
     const f = olvasS(m, formatKulcs);
     if (f !== undefined) setFormat(vanExcel ? riportFormatumExcel(f) : riportFormatum(f));

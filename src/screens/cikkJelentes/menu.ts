@@ -16,6 +16,7 @@ export const menu: MenuResz[] = [
           { id: 'arlista', label: 'Árlista', path: '/árlista' },
           { id: 'arvaltozas-jelentes', label: 'Árváltozás jelentés', path: '/árváltozás-jelentés' },
           { id: 'keszlet-datum', label: 'Záró készlet dátumra', path: '/készlet-dátumra' },
+          { id: 'keszlet-jelentes', label: 'Készlet jelentés', path: '/készlet-jelentés' },
         ],
       },
     ],

@@ -6,4 +6,5 @@ export const routes: ScreenRoute[] = [
   { path: '/árlista', Component: lustaKepernyo(() => import('./ArlistaScreen').then((m) => m.ArlistaScreen)) },
   { path: '/készlet-dátumra', Component: lustaKepernyo(() => import('./KeszletDatumScreen').then((m) => m.KeszletDatumScreen)) },
   { path: '/árváltozás-jelentés', Component: lustaKepernyo(() => import('./ArvaltozasJelentesScreen').then((m) => m.ArvaltozasJelentesScreen)) },
+  { path: '/készlet-jelentés', Component: lustaKepernyo(() => import('./KeszletJelentesScreen').then((m) => m.KeszletJelentesScreen)) },
 ];
