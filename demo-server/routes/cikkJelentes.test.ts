@@ -98,3 +98,18 @@ describe('the stock report', () => {
     expect((await lap({ cikk: "(k.CK_CIKK_ID = 'K502') AND " })).html).toContain('<p>1 sor</p>');
   });
 });
+
+describe('the orderable-item price list', () => {
+  const ar = { ck_arkatalogus_id: 'KISKER', k_egyseg_id: 'LK', cikk: '', cikk_par: '', ar_szerint: '2', tiltott: '2', order: 'ck_cikk_id', parameter: 0 };
+  const lap = async (b: Record<string, unknown>) => (await s.send('POST', '/arlista-rendel/pdf', { ...ar, ...b, formatum: 'HTML' })) as { html?: string; error?: string };
+  const sorDb = (h: string | undefined) => Number(/<p>(\d+) sor<\/p>/.exec(h ?? '')?.[1]);
+
+  it('lists the items in stock in the unit, split by having a price, and wants its three fields', async () => {
+    const mind = sorDb((await lap({})).html);
+    expect(mind).toBeGreaterThan(0);
+    expect(sorDb((await lap({ ar_szerint: '1' })).html) + sorDb((await lap({ ar_szerint: '0' })).html)).toBe(mind);
+    expect((await lap({ k_egyseg_id: '' })).error).toBe('Egység kötelező!');
+    expect((await lap({ order: 'c.nev' })).error).toBe('Sorrend megadása kötelező!');
+    expect((await lap({ tiltott: "1' OR '1" })).error).toBe('Ismeretlen szűrő kód.');
+  });
+});

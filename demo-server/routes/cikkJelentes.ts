@@ -382,6 +382,61 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     },
   });
 
+  // the items in stock in one unit the user may see, at one catalogue's prices
+  const AR_REND: Record<string, string> = { ck_cikk_id: 'c.ck_cikk_id', nev: 'c.nev_rend' };
+  const ELADAS_TILTVA = "c.tiltas IN ('É', 'M')";
+  riportCsalad(app, {
+    prefix: 'arlista-rendel',
+    kepernyo: ['arlista-rendel'],
+    lov: (req) => {
+      const u = riportMunkatars(req);
+      return {
+        egyseg: db.prepare(`SELECT k_egyseg_id AS id, nev FROM k_egyseg e WHERE e.k_egyseg_tipus IN ('R', 'B') AND ${raktarJogFeltetel('e.k_egyseg_id')} ORDER BY k_egyseg_id`).all(u, u),
+        arkatalogus: katalogusok().map((k) => ({ id: k.id, nev: k.text })),
+        alap_arkatalogus: 'KISKER',
+        oszlopok: nezetOszlopok('V_CK_ARKATALOGUS_SOR'),
+      };
+    },
+    epit: (b, req) => {
+      const kat = szovegTag(b.ck_arkatalogus_id, 40) || hiba('Árkatalógus kötelező!');
+      if (!db.prepare('SELECT 1 FROM ck_arkatalogus WHERE ck_arkatalogus_id = ?').get(kat)) hiba('Nincs ilyen árkatalógus.');
+      const egyseg = szovegTag(b.k_egyseg_id, 20) || hiba('Egység kötelező!');
+      const u = riportMunkatars(req);
+      if (!db.prepare(`SELECT 1 FROM k_egyseg e WHERE e.k_egyseg_id = ? AND ${raktarJogFeltetel('e.k_egyseg_id')}`).get(egyseg, u, u)) hiba('Ehhez az egységhez nincs jogod.');
+      const rend = sajat(AR_REND, b.order) ?? hiba('Sorrend megadása kötelező!');
+      const arSz = String(b.ar_szerint ?? '2');
+      const tilt = String(b.tiltott ?? '2');
+      if (!['0', '1', '2'].includes(arSz) || !['0', '1', '2'].includes(tilt)) hiba('Ismeretlen szűrő kód.');
+      const cikk = feltetelKotes(b.cikk, ARLISTA_CIKK, 'cikk');
+      const felt = ['EXISTS (SELECT 1 FROM k_keszlet k WHERE k.ck_cikk_id = c.ck_cikk_id AND k.k_egyseg_id = ? AND k.mennyiseg > 0)'];
+      const par: unknown[] = [kat, egyseg];
+      if (arSz !== '2') felt.push(arSz === '1' ? 's.ar IS NOT NULL' : 's.ar IS NULL');
+      if (tilt !== '2') felt.push(tilt === '1' ? ELADAS_TILTVA : `NOT ${ELADAS_TILTVA}`);
+      if (cikk) {
+        felt.push(cikk.sql);
+        par.push(...cikk.ertekek);
+      }
+      const sorok = db
+        .prepare(
+          `SELECT c.ck_cikk_id, c.nev, c.tiltas, s.ar, (SELECT sum(k.mennyiseg) FROM k_keszlet k WHERE k.ck_cikk_id = c.ck_cikk_id AND k.k_egyseg_id = ?) AS keszlet
+           FROM t_cikk c LEFT JOIN ck_arkatalogus_sor s ON s.ck_cikk_id = c.ck_cikk_id AND s.ck_arkatalogus_id = ?
+           WHERE ${felt.join(' AND ')} ORDER BY ${rend}, c.ck_cikk_id LIMIT ${SOR_MAX + 1}`,
+        )
+        .all(egyseg, ...par) as Record<string, unknown>[];
+      if (sorok.length > SOR_MAX) hiba(`A lista több mint ${SOR_MAX} sor; szűkítsd a feltételeket!`);
+      return {
+        cim: 'Rendelhető termék árlista',
+        fajlnev: 'arlista-rendelheto.xlsx',
+        parameterek: b.parameter === 1 || b.parameter === '1' ? [['Árkatalógus', kat], ['Egység', egyseg], ['Cikk feltétel', szovegTag(b.cikk_par, 2000)]] : [],
+        tabla: {
+          fej: ['Cikkszám', 'Megnevezés', 'Tiltás', 'Készlet', 'Ár'],
+          szamOszlop: [false, false, false, true, true],
+          sorok: sorok.map((r) => [String(r.ck_cikk_id), String(r.nev ?? ''), String(r.tiltas ?? ''), Number(r.keszlet ?? 0), r.ar === null ? null : tizedesSzam(kerekit(tizedesOlvas(r.ar as number) ?? NULLA, 2))]),
+        },
+      };
+    },
+  });
+
   app.get('/arlista/vevo-lov', (req) => vevok(kerQuery(req).q));
   app.get('/arlista/szallito-lov', (req) => szallitok(kerQuery(req).q));
 }

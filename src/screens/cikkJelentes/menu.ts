@@ -14,6 +14,7 @@ export const menu: MenuResz[] = [
         label: 'Cikk jelentések',
         children: [
           { id: 'arlista', label: 'Árlista', path: '/árlista' },
+          { id: 'arlista-rendel', label: 'Rendelhető termék árlista', path: '/árlista-rendelhető' },
           { id: 'arvaltozas-jelentes', label: 'Árváltozás jelentés', path: '/árváltozás-jelentés' },
           { id: 'keszlet-datum', label: 'Záró készlet dátumra', path: '/készlet-dátumra' },
           { id: 'keszlet-jelentes', label: 'Készlet jelentés', path: '/készlet-jelentés' },

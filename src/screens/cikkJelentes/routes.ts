@@ -7,4 +7,5 @@ export const routes: ScreenRoute[] = [
   { path: '/készlet-dátumra', Component: lustaKepernyo(() => import('./KeszletDatumScreen').then((m) => m.KeszletDatumScreen)) },
   { path: '/árváltozás-jelentés', Component: lustaKepernyo(() => import('./ArvaltozasJelentesScreen').then((m) => m.ArvaltozasJelentesScreen)) },
   { path: '/készlet-jelentés', Component: lustaKepernyo(() => import('./KeszletJelentesScreen').then((m) => m.KeszletJelentesScreen)) },
+  { path: '/árlista-rendelhető', Component: lustaKepernyo(() => import('./ArlistaRendelScreen').then((m) => m.ArlistaRendelScreen)) },
 ];
