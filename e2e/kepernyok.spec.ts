@@ -220,6 +220,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Riportok', 'Cikk jelentések', 'Árváltozás jelentés'], path: '/árváltozás-jelentés' },
   { menu: ['Riportok', 'Cikk jelentések', 'Záró készlet dátumra'], path: '/készlet-dátumra' },
   { menu: ['Riportok', 'Cikk jelentések', 'Készlet jelentés'], path: '/készlet-jelentés' },
+  { menu: ['Riportok', 'Cikk jelentések', 'Készlet jelentés partnerre'], path: '/készlet-partnerre' },
   { menu: ['Raktár', 'Visszáru lekérdező'], path: '/visszáruk', lista: true },
   { menu: ['Raktár', 'Visszáru'], path: '/visszáruk/új' },
   { menu: ['Pénzügy', 'ÁFA', 'ÁFA bevallás'], path: '/pénzügy/áfa-bevallás', lista: true },

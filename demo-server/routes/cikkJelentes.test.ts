@@ -113,3 +113,18 @@ describe('the orderable-item price list', () => {
     expect((await lap({ tiltott: "1' OR '1" })).error).toBe('Ismeretlen szűrő kód.');
   });
 });
+
+describe('the stock at partners', () => {
+  const kp = { k_egyseg_id: 'LK', k_egyseg_nev: '', cikk: '', cikk_par: '', partner: '', partner_par: '', menny: '', tipus: 'C', order: 'ck_cikk_id', datum: ma() };
+  const lap = async (b: Record<string, unknown>) => (await s.send('POST', '/keszlet-partner/pdf', { ...kp, ...b, formatum: 'HTML' })) as { html?: string; error?: string };
+
+  it('sums the movements by partner, details them by movement, and refuses what its lists lack', async () => {
+    const c = await lap({});
+    expect(c.html).toContain('<th>Partner</th>');
+    const m = await lap({ tipus: 'M' });
+    expect(m.html).toContain('<th>Bizonylat</th>');
+    expect((await lap({ k_egyseg_id: '' })).error).toBe('Raktár megadása kötelező!');
+    expect((await lap({ order: 'nev' })).error).toBe('Hibás sorrend.');
+    expect((await lap({ partner: "(PN_TORZS_ID = 'x') AND " })).error).toBe('A(z) partner feltétel nem értelmezhető.');
+  });
+});

@@ -437,6 +437,70 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     },
   });
 
+  // the stock of one warehouse on a day by customer: the movements up to the day, summed by the partner they name
+  const KP_CIKK: Oszlopok = { CK_CIKK_ID: ['szoveg', 'm.ck_cikk_id'], CK_CIKK_NEV: ['szoveg', 'c.nev'], CK_CIKKCSOPORT_ID: ['szoveg', 'c.ck_cikkcsoport_id'], CK_ALCSOPORT_ID: ['szoveg', 'c.ck_alcsoport_id'] };
+  const KP_PARTNER: Oszlopok = { PN_TORZS_ID: ['szam', 'm.pn_torzs_id'] };
+  riportCsalad(app, {
+    prefix: 'keszlet-partner',
+    kepernyo: ['keszlet-partner'],
+    lov: (req) => {
+      const u = riportMunkatars(req);
+      return { egyseg: db.prepare(`SELECT k_egyseg_id AS id, nev, telepules FROM k_egyseg e WHERE ${raktarJogFeltetel('e.k_egyseg_id')} ORDER BY CASE e.k_egyseg_tipus WHEN 'V' THEN 0 ELSE 1 END, k_egyseg_id`).all(u, u) };
+    },
+    epit: (b, req) => {
+      const egyseg = szovegTag(b.k_egyseg_id, 20) || hiba('Raktár megadása kötelező!');
+      const datum = typeof b.datum === 'string' && /^\d{4}\.\d{2}\.\d{2}$/.test(b.datum) ? b.datum : hiba('Dátum megadása kötelező!');
+      const u = riportMunkatars(req);
+      if (!db.prepare(`SELECT 1 FROM k_egyseg e WHERE e.k_egyseg_id = ? AND ${raktarJogFeltetel('e.k_egyseg_id')}`).get(egyseg, u, u)) hiba('Ehhez a raktárhoz nincs jogod.');
+      const tipus = ['C', 'G', 'M'].includes(String(b.tipus)) ? String(b.tipus) : hiba('Ismeretlen lista típus.');
+      if (b.order !== undefined && b.order !== '' && b.order !== 'ck_cikk_id') hiba('Hibás sorrend.');
+      const menny = szovegTag(b.menny) ? (sajat(KJ_MENNY, b.menny) ?? hiba('Hibás mennyiség szűrő.')) : null;
+      const cikk = feltetelKotes(b.cikk, KP_CIKK, 'cikk');
+      const partner = feltetelKotes(b.partner, KP_PARTNER, 'partner');
+      const felt = ['m.k_egyseg_id = ?', 'm.datum <= ?'];
+      const par: unknown[] = [egyseg, datum];
+      for (const f of [cikk, partner]) {
+        if (!f) continue;
+        felt.push(f.sql);
+        par.push(...f.ertekek);
+      }
+      const reszlet = tipus === 'M';
+      const gyari = tipus === 'G' ? ", IFNULL(kk.gyari_szam, '')" : '';
+      const sorok = db
+        .prepare(
+          `SELECT IFNULL(p.cegnev, '(nincs partner)') AS partner, m.ck_cikk_id, c.nev${tipus === 'G' ? ", IFNULL(kk.gyari_szam, '') AS gyari" : ''}${reszlet ? ', m.datum, m.bizonylatszam, m.mennyiseg AS menny' : ', group_concat(m.mennyiseg, \';\') AS mozgasok'}
+           FROM k_keszlet_mozgas m JOIN t_cikk c ON c.ck_cikk_id = m.ck_cikk_id JOIN k_keszlet kk ON kk.k_keszlet_id = m.k_keszlet_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = m.pn_torzs_id
+           WHERE ${felt.join(' AND ')}
+           ${reszlet ? '' : `GROUP BY m.pn_torzs_id, m.ck_cikk_id${gyari}`}
+           ORDER BY partner, m.ck_cikk_id${reszlet ? ', m.datum, m.k_keszlet_mozgas_id' : ''} LIMIT ${SOR_MAX + 1}`,
+        )
+        .all(...par) as Record<string, unknown>[];
+      if (sorok.length > SOR_MAX) hiba(`A lista több mint ${SOR_MAX} sor; szűkítsd a feltételeket!`);
+      const tabla: Cella[][] = [];
+      for (const r of sorok) {
+        const m = reszlet ? (tizedesOlvas(String(r.menny)) ?? NULLA) : String(r.mozgasok ?? '').split(';').filter(Boolean).reduce((x, v) => osszead(x, tizedesOlvas(v) ?? NULLA), NULLA);
+        const n = m.n;
+        if (menny && !(menny === '= 0' ? n === 0n : menny === '> 0' ? n > 0n : menny === '< 0' ? n < 0n : menny === '>= 0' ? n >= 0n : menny === '<= 0' ? n <= 0n : n !== 0n)) continue;
+        tabla.push([String(r.partner), String(r.ck_cikk_id), String(r.nev ?? ''), ...(tipus === 'G' ? [String(r.gyari ?? '')] : []), ...(reszlet ? [String(r.datum), String(r.bizonylatszam ?? '')] : []), tizedesSzam(m)]);
+      }
+      return {
+        cim: 'Készlet jelentés partnerre',
+        fajlnev: 'keszlet-partnerre.xlsx',
+        parameterek: [
+          ['Raktár', szovegTag(b.k_egyseg_nev, 200) || egyseg],
+          ['Időpont', datum],
+          ['Cikk feltétel', szovegTag(b.cikk_par, 2000)],
+          ['Partner feltétel', szovegTag(b.partner_par, 2000)],
+        ],
+        tabla: {
+          fej: ['Partner', 'Cikkszám', 'Megnevezés', ...(tipus === 'G' ? ['Gyári szám'] : []), ...(reszlet ? ['Dátum', 'Bizonylat'] : []), 'Mennyiség'],
+          szamOszlop: [false, false, false, ...(tipus === 'G' ? [false] : []), ...(reszlet ? [false, false] : []), true],
+          sorok: tabla,
+        },
+      };
+    },
+  });
+
   app.get('/arlista/vevo-lov', (req) => vevok(kerQuery(req).q));
   app.get('/arlista/szallito-lov', (req) => szallitok(kerQuery(req).q));
 }

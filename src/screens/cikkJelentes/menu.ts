@@ -18,6 +18,7 @@ export const menu: MenuResz[] = [
           { id: 'arvaltozas-jelentes', label: 'Árváltozás jelentés', path: '/árváltozás-jelentés' },
           { id: 'keszlet-datum', label: 'Záró készlet dátumra', path: '/készlet-dátumra' },
           { id: 'keszlet-jelentes', label: 'Készlet jelentés', path: '/készlet-jelentés' },
+          { id: 'keszlet-partner', label: 'Készlet jelentés partnerre', path: '/készlet-partnerre' },
         ],
       },
     ],

@@ -8,4 +8,5 @@ export const routes: ScreenRoute[] = [
   { path: '/árváltozás-jelentés', Component: lustaKepernyo(() => import('./ArvaltozasJelentesScreen').then((m) => m.ArvaltozasJelentesScreen)) },
   { path: '/készlet-jelentés', Component: lustaKepernyo(() => import('./KeszletJelentesScreen').then((m) => m.KeszletJelentesScreen)) },
   { path: '/árlista-rendelhető', Component: lustaKepernyo(() => import('./ArlistaRendelScreen').then((m) => m.ArlistaRendelScreen)) },
+  { path: '/készlet-partnerre', Component: lustaKepernyo(() => import('./KeszletPartnerScreen').then((m) => m.KeszletPartnerScreen)) },
 ];
