@@ -128,3 +128,38 @@ describe('the stock at partners', () => {
     expect((await lap({ partner: "(PN_TORZS_ID = 'x') AND " })).error).toBe('A(z) partner feltétel nem értelmezhető.');
   });
 });
+
+describe('the item highlights', () => {
+  const lista = async (csak: boolean) => (await s.get(`/cikk-kiemel?csak_aktualis=${csak ? 1 : 0}`)) as { ck_kiemel_id: string; ck_cikk_id: string; datumtol: string; datumig: string }[];
+
+  it('lists only the ones ending today or later, and refuses an overlap of any type, a touching day included', async () => {
+    const minden = await lista(false);
+    const aktualis = await lista(true);
+    expect(minden.length - aktualis.length).toBe(1);
+    expect(aktualis.some((k) => k.datumig === ma())).toBe(true);
+    const ma1 = aktualis.find((k) => k.datumig === ma())!;
+    const r = await s.send('POST', '/cikk-kiemel', { ck_cikk_id: ma1.ck_cikk_id, datumtol: ma(), datumig: ma(), tipus: 'K' });
+    expect(r.error).toMatch(/átfedi ezt az időszakot/);
+    const c = s.db.prepare('SELECT ck_cikk_id FROM t_cikk WHERE ck_cikk_id NOT IN (SELECT ck_cikk_id FROM ck_kiemel) ORDER BY ck_cikk_id LIMIT 1').pluck().get() as string;
+    expect(await s.send('POST', '/cikk-kiemel', { ck_cikk_id: c, datumtol: '2030.01.01', datumig: '2030.01.01', tipus: 'H' })).toEqual({ ok: true });
+    expect((await s.send('POST', '/cikk-kiemel', { ck_cikk_id: c, datumtol: '2030.01.02', datumig: '2029.12.01', tipus: 'K' })).error).toBe('A dátum -ig nem lehet korábbi, mint a -tól!');
+    // the database keeps the rule too
+    expect(() => s.db.prepare("INSERT INTO ck_kiemel (ck_cikk_id, datumtol, datumig, tipus) VALUES (?, '2029.12.31', '2030.01.01', 'K')").run(c)).toThrow(/nem fedhetik át/);
+  });
+
+  it('loads a sheet all or nothing', async () => {
+    const ExcelJS = (await import('exceljs')).default;
+    const c = s.db.prepare('SELECT ck_cikk_id FROM t_cikk WHERE ck_cikk_id NOT IN (SELECT ck_cikk_id FROM ck_kiemel) ORDER BY ck_cikk_id LIMIT 1 OFFSET 5').pluck().get() as string;
+    const lap = async (sorok: unknown[][]) => {
+      const wb = new ExcelJS.Workbook();
+      wb.addWorksheet('K').addRows(sorok);
+      return s.send('POST', '/cikk-kiemel/beolvas', { filename: 'kiemel.xlsx', content_base64: Buffer.from(await wb.xlsx.writeBuffer()).toString('base64') });
+    };
+    const elotte = (await lista(false)).length;
+    const rossz = await lap([['Cikk', 'Tól', 'Ig', 'Típus'], [c, '2031.01.01', '2031.01.10', 'K'], ['NINCS-ILYEN', '2031.01.01', '2031.01.02', 'K']]);
+    expect(rossz.error).toMatch(/^Hibás sorok miatt semmi sem töltődött be:\n3\. sor: ismeretlen cikk/);
+    expect((await lista(false)).length).toBe(elotte);
+    expect(await lap([[c, '2031.01.01', '2031.01.10', 'k'], [c, '2031.02.01', '2031.02.02', 'H']])).toEqual({ eredmeny: '2 új és 0 javított kiemelés betöltve.' });
+    expect(await lap([[c, '2031.01.01', '2031.01.20', 'H']])).toEqual({ eredmeny: '0 új és 1 javított kiemelés betöltve.' });
+  });
+});

@@ -4,9 +4,11 @@
  * is parsed over the report view's columns and bound; every grouping, order and code is looked up in a
  * fixed table; the stock column counts only the warehouses the user may see.
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, kerQuery, likeMinta, sajat, szovegSzuro } from '../conventions';
+import { datumBe, fajlFel, hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, likeMinta, sajat, szamId, szovegSzuro } from '../conventions';
+import { teruletJogok } from '../jogok';
+import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { raktarJogFeltetel } from '../raktarJog';
 import { feltetelKotes, riportCsalad, riportMunkatars, szovegLista, szovegTag, type Cella } from '../riportMotor';
 import { bruttoOsszeg, kerekit, osszead, szazalekMaradek, szoroz, tizedesOlvas, tizedesSzam, type Tizedes } from '../../src/lib/szam';
@@ -52,6 +54,11 @@ const TILTAS_KODOK = new Set(['S', 'B', 'L', 'É', 'K', 'M']);
 const SOR_MAX = 100_000;
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
+
+const maNap = () => {
+  const d = new Date();
+  return `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`;
+};
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const nezetOszlopok = (tabl: string) => db.prepare("SELECT oszlop, felirat FROM feltetel_nezet_oszlop WHERE tabl = ? AND dialogus = 'cikk' ORDER BY sorrend").all(tabl);
@@ -499,6 +506,112 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         },
       };
     },
+  });
+
+  // ---- the item highlights of the web shop --------------------------------------------------------
+  teruletJogok(app, { '/cikk-kiemel': { kepernyo: ['cikk-kiemel'] } });
+  const kiemelLista = (csakAktualis: boolean, q: string) => {
+    const felt: string[] = [];
+    const par: unknown[] = [];
+    if (csakAktualis) {
+      felt.push('k.datumig >= ?');
+      par.push(maNap());
+    }
+    if (q) {
+      felt.push("(k.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')");
+      par.push(likeMinta(q), likeMinta(magyarKeresoAlak(q)));
+    }
+    return db
+      .prepare(
+        `SELECT CAST(k.ck_kiemel_id AS TEXT) AS ck_kiemel_id, k.ck_cikk_id, c.nev AS ck_cikk_nev, k.datumtol, k.datumig, k.tipus,
+           CASE k.tipus WHEN 'H' THEN 'Háttérszín' ELSE 'Kiemelés' END AS tipus_nev, IFNULL(m.teljes_nev, m.login_nev) AS sm_mod_munkatars_nev, k.modosit
+         FROM ck_kiemel k JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id LEFT JOIN munkatars m ON m.sm_munkatars_id = k.sm_mod_munkatars_id
+         ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''} ORDER BY k.ck_cikk_id, k.datumtol LIMIT 5000`,
+      )
+      .all(...par);
+  };
+  app.get('/cikk-kiemel', (req) => {
+    const q = kerQuery(req);
+    return kiemelLista(q.csak_aktualis === '1', szovegSzuro(q.q) ?? '');
+  });
+  /** A period as the dialog or a sheet row sends it: an item that exists, two days in order, a type of the two. */
+  const kiemelBe = (b: Record<string, unknown>) => {
+    const cikk = szovegTag(b.ck_cikk_id, 40) || hiba('A cikk megadása kötelező!');
+    if (!db.prepare('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?').get(cikk)) hiba(`Nincs ilyen cikk: ${cikk}`);
+    const tol = datumBe(b.datumtol, 'dátum -tól');
+    const ig = datumBe(b.datumig, 'dátum -ig');
+    if (!tol || !ig) hiba('Mindkét dátum megadása kötelező!');
+    if (ig < tol) hiba('A dátum -ig nem lehet korábbi, mint a -tól!');
+    const tipus = b.tipus === 'H' ? 'H' : b.tipus === 'K' || b.tipus === undefined || b.tipus === '' ? 'K' : hiba('A típus K vagy H lehet.');
+    return { cikk, tol, ig, tipus };
+  };
+  const atfedes = (cikk: string, tol: string, ig: string, kiveve: number | null) =>
+    db.prepare('SELECT datumtol, datumig FROM ck_kiemel WHERE ck_cikk_id = ? AND datumtol <= ? AND datumig >= ? AND ck_kiemel_id IS NOT ? LIMIT 1').get(cikk, ig, tol, kiveve) as { datumtol: string; datumig: string } | undefined;
+  const atfedesHiba = (cikk: string, x: { datumtol: string; datumig: string }) => hiba(`A(z) ${cikk} cikk ${x.datumtol}–${x.datumig} kiemelése átfedi ezt az időszakot; egy cikk időszakai nem fedhetik át egymást (a típustól függetlenül).`);
+  const kiemelIr = (req: FastifyRequest, id: number | null) =>
+    db.transaction(() => {
+      const k = kiemelBe(kerTorzs(req));
+      const x = atfedes(k.cikk, k.tol, k.ig, id);
+      if (x) atfedesHiba(k.cikk, x);
+      const ki = riportMunkatars(req);
+      if (id === null) db.prepare('INSERT INTO ck_kiemel (ck_cikk_id, datumtol, datumig, tipus, sm_mod_munkatars_id, modosit) VALUES (?, ?, ?, ?, ?, ?)').run(k.cikk, k.tol, k.ig, k.tipus, ki, idoSzoveg(new Date()));
+      else if (db.prepare('UPDATE ck_kiemel SET ck_cikk_id = ?, datumtol = ?, datumig = ?, tipus = ?, sm_mod_munkatars_id = ?, modosit = ? WHERE ck_kiemel_id = ?').run(k.cikk, k.tol, k.ig, k.tipus, ki, idoSzoveg(new Date()), id).changes === 0) hiba('Nincs ilyen kiemelés.');
+      return { ok: true };
+    })();
+  app.post('/cikk-kiemel', { config: { jog: { gomb: 'cikk-kiemel/ck_kiemel/uj' } } }, (req) => kiemelIr(req, null));
+  app.patch('/cikk-kiemel/:id', (req) => kiemelIr(req, szamId(kerParams(req).id, 'kiemelés')));
+  app.delete('/cikk-kiemel/:id', { config: { jog: { gomb: 'cikk-kiemel/ck_kiemel/torol' } } }, (req) => {
+    if (db.prepare('DELETE FROM ck_kiemel WHERE ck_kiemel_id = ?').run(szamId(kerParams(req).id, 'kiemelés')).changes === 0) hiba('Nincs ilyen kiemelés.');
+    return { ok: true };
+  });
+  // A item number or barcode, B first day, C last day, D type; a first row that names no item is a header;
+  // an item and first day already stored change that period; one faulty row loads nothing at all
+  app.post('/cikk-kiemel/beolvas', { config: { jog: { gomb: 'cikk-kiemel/control/pb_beolvas' } } }, async (req) => {
+    const { tartalom } = fajlFel(kerTorzs(req));
+    let sorok;
+    try {
+      sorok = await munkafuzetSorok(tartalom);
+    } catch {
+      return hiba('A fájl nem olvasható munkafüzetként (.xlsx / .xls).');
+    }
+    const cikkje = db.prepare('SELECT ck_cikk_id FROM t_cikk WHERE ck_cikk_id = ? UNION ALL SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ? LIMIT 1').pluck();
+    const cella = (c: TablaCella | undefined): string => {
+      if (c === null || c === undefined) return '';
+      if (typeof c === 'object' && 'keplet' in c) return cella(c.eredmeny as TablaCella);
+      if (c instanceof Date) return `${c.getUTCFullYear()}.${String(c.getUTCMonth() + 1).padStart(2, '0')}.${String(c.getUTCDate()).padStart(2, '0')}`;
+      return String(c).trim();
+    };
+    const hibak: string[] = [];
+    let uj = 0;
+    let javitott = 0;
+    const ki = riportMunkatars(req);
+    db.transaction(() => {
+      sorok.forEach((s, i) => {
+        const a = cella(s.cellak[0]);
+        if (!a && s.cellak.every((c) => cella(c) === '')) return;
+        const cikk = cikkje.get(a, a) as string | undefined;
+        if (!cikk && i === 0) return;
+        try {
+          if (!cikk) hiba(`ismeretlen cikk vagy vonalkód (${a.slice(0, 40)})`);
+          const k = kiemelBe({ ck_cikk_id: cikk, datumtol: cella(s.cellak[1]), datumig: cella(s.cellak[2]), tipus: cella(s.cellak[3]).toUpperCase() });
+          const regi = db.prepare('SELECT ck_kiemel_id FROM ck_kiemel WHERE ck_cikk_id = ? AND datumtol = ?').pluck().get(k.cikk, k.tol) as number | undefined;
+          const x = atfedes(k.cikk, k.tol, k.ig, regi ?? null);
+          if (x) hiba(`átfedi a(z) ${x.datumtol}–${x.datumig} kiemelést`);
+          if (regi !== undefined) {
+            db.prepare('UPDATE ck_kiemel SET datumig = ?, tipus = ?, sm_mod_munkatars_id = ?, modosit = ? WHERE ck_kiemel_id = ?').run(k.ig, k.tipus, ki, idoSzoveg(new Date()), regi);
+            javitott++;
+          } else {
+            db.prepare('INSERT INTO ck_kiemel (ck_cikk_id, datumtol, datumig, tipus, sm_mod_munkatars_id, modosit) VALUES (?, ?, ?, ?, ?, ?)').run(k.cikk, k.tol, k.ig, k.tipus, ki, idoSzoveg(new Date()));
+            uj++;
+          }
+        } catch (e) {
+          hibak.push(`${s.n}. sor: ${e instanceof Error ? e.message : String(e)}`);
+        }
+      });
+      // all or nothing: a faulty row rolls back every row before it
+      if (hibak.length) hiba(['Hibás sorok miatt semmi sem töltődött be:', ...hibak.slice(0, 20)].join('\n'));
+    })();
+    return { eredmeny: `${uj} új és ${javitott} javított kiemelés betöltve.` };
   });
 
   app.get('/arlista/vevo-lov', (req) => vevok(kerQuery(req).q));
