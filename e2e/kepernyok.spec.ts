@@ -38,6 +38,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Törzsadatok', 'Cikkek', 'Új termék'], path: '/termékek/új' },
   { menu: ['Törzsadatok', 'Cikkek', 'Webes cikkcsoportok'], path: '/webes-cikkcsoportok' },
   { menu: ['Törzsadatok', 'Cikkek', 'Cikk címke nyomtatás'], path: '/cikk-cimke' },
+  { menu: ['Törzsadatok', 'Cikkek', 'Cikk kiemelések'], path: '/cikk-kiemelések' },
   { menu: ['Törzsadatok', 'Cikkek', 'Webes cikkcsoportok'], path: '/webes-cikkcsoportok-durast', felhasznalo: 'durast' },
   { menu: ['Törzsadatok', 'Cikk törzsadatok', 'Cikkcsoportok'], path: '/cikkcsoportok', lista: true },
   { menu: ['Törzsadatok', 'Cikk törzsadatok', 'Mennyiségi egységek'], path: '/mennyiségi-egységek' },

@@ -4,7 +4,16 @@ import type { MenuResz } from '@/lib/menuTree';
 export const menu: MenuResz[] = [
   {
     csoport: 'torzsadatok',
-    items: [{ id: 'cikkek', label: 'Cikkek', children: [{ id: 'cikk-cimke', label: 'Cikk címke nyomtatás', path: '/cikk-cimke' }] }],
+    items: [
+      {
+        id: 'cikkek',
+        label: 'Cikkek',
+        children: [
+          { id: 'cikk-cimke', label: 'Cikk címke nyomtatás', path: '/cikk-cimke' },
+          { id: 'cikk-kiemel', label: 'Cikk kiemelések', path: '/cikk-kiemelések' },
+        ],
+      },
+    ],
   },
   {
     csoport: 'riportok',

@@ -9,4 +9,5 @@ export const routes: ScreenRoute[] = [
   { path: '/készlet-jelentés', Component: lustaKepernyo(() => import('./KeszletJelentesScreen').then((m) => m.KeszletJelentesScreen)) },
   { path: '/árlista-rendelhető', Component: lustaKepernyo(() => import('./ArlistaRendelScreen').then((m) => m.ArlistaRendelScreen)) },
   { path: '/készlet-partnerre', Component: lustaKepernyo(() => import('./KeszletPartnerScreen').then((m) => m.KeszletPartnerScreen)) },
+  { path: '/cikk-kiemelések', Component: lustaKepernyo(() => import('./CikkKiemelScreen').then((m) => m.CikkKiemelScreen)) },
 ];
