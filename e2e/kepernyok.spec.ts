@@ -216,6 +216,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Raktár', 'Raktári jelentések', 'Havi ellenőrzés'], path: '/havi-ellenőrzés' },
   { menu: ['Raktár', 'Raktári jelentések', 'Áru térkép'], path: '/áru-térkép' },
   { menu: ['Raktár', 'Raktári jelentések', 'Készlet beszerzési áron'], path: '/készlet-beszerzési-áron' },
+  { menu: ['Riportok', 'Cikk jelentések', 'Termék bemutatás'], path: '/termék-bemutatás' },
   { menu: ['Riportok', 'Cikk jelentések', 'Árlista'], path: '/árlista' },
   { menu: ['Riportok', 'Cikk jelentések', 'Rendelhető termék árlista'], path: '/árlista-rendelhető' },
   { menu: ['Riportok', 'Cikk jelentések', 'Árváltozás jelentés'], path: '/árváltozás-jelentés' },

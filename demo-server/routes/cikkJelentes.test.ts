@@ -163,3 +163,14 @@ describe('the item highlights', () => {
     expect(await lap([[c, '2031.01.01', '2031.01.20', 'H']])).toEqual({ eredmeny: '0 új és 1 javított kiemelés betöltve.' });
   });
 });
+
+describe('the product presentation', () => {
+  it('lists the chosen items in the language, and wants a language and a narrowing', async () => {
+    const tb = { nyelv: 'HU', cikk: '', cikk_par: '', ck_cikk_id: 'A100', ck_cikk_nev: '', csoport: 'ck_alcsoport_nev', rendez: 'CK_CIKK_ID', nov_csokk: 'ASC', format: 'HTML' };
+    const r = (await s.send('POST', '/termek-bemutat/pdf', { ...tb, formatum: 'HTML' })) as { html: string };
+    expect(r.html).toContain('A100');
+    expect((await s.send('POST', '/termek-bemutat/pdf', { ...tb, nyelv: '', formatum: 'HTML' })).error).toBe('A nyelv megadása kötelező.');
+    expect((await s.send('POST', '/termek-bemutat/pdf', { ...tb, ck_cikk_id: '', formatum: 'HTML' })).error).toBe('Adj meg cikket vagy cikk feltételt!');
+    expect((await s.send('POST', '/termek-bemutat/pdf', { ...tb, rendez: 'NEV; DROP', formatum: 'HTML' })).error).toBe('Ismeretlen sorrend.');
+  });
+});

@@ -614,6 +614,65 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { eredmeny: `${uj} új és ${javitott} javított kiemelés betöltve.` };
   });
 
+  // one entry per item: its name and description in the chosen language, its barcode and base price
+  const TB_CIKK: Oszlopok = { ...ARLISTA_CIKK, CK_CIKKCSOPORT_NEV: ['szoveg', 'cs.nev'], CK_ALCSOPORT_NEV: ['szoveg', 'a.nev'] };
+  const TB_CSOPORT: Record<string, [string, string]> = {
+    ck_cikkcsoport_nev: ['Cikkcsoport', "IFNULL(cs.nev, '')"],
+    ck_alcsoport_nev: ['Alcsoport', "IFNULL(a.nev, '')"],
+    pn_szallito_id: ['Szállító', "IFNULL((SELECT sp.cegnev FROM pn_partner_ar p JOIN pn_torzs sp ON sp.pn_torzs_id = p.pn_torzs_id WHERE p.ck_cikk_id = c.ck_cikk_id AND p.oldal = 'S' ORDER BY p.pn_partner_ar_id LIMIT 1), '')"],
+  };
+  const TB_REND: Record<string, string> = { CK_CIKK_ID: 'c.ck_cikk_id', NEV: 'c.nev_rend', NEV_2: "IFNULL(c.nev_2, '')" };
+  riportCsalad(app, {
+    prefix: 'termek-bemutat',
+    kepernyo: ['termek-bemutat'],
+    lov: () => ({ nyelv: db.prepare('SELECT pu_nyelv_id AS id, nev AS text FROM pu_nyelv ORDER BY sorrend').all() }),
+    epit: (b) => {
+      const nyelv = szovegTag(b.nyelv, 3) || hiba('A nyelv megadása kötelező.');
+      if (!db.prepare('SELECT 1 FROM pu_nyelv WHERE pu_nyelv_id = ?').get(nyelv)) hiba('Ismeretlen nyelv.');
+      const csop = sajat(TB_CSOPORT, b.csoport || 'ck_alcsoport_nev') ?? hiba('Ismeretlen csoportosítás.');
+      const rend = sajat(TB_REND, b.rendez || 'CK_CIKK_ID') ?? hiba('Ismeretlen sorrend.');
+      const irany = b.nov_csokk === 'DESC' ? 'DESC' : 'ASC';
+      const cikk = feltetelKotes(b.cikk, TB_CIKK, 'cikk');
+      const felt: string[] = [];
+      const par: unknown[] = [nyelv];
+      const egy = szovegTag(b.ck_cikk_id, 40);
+      if (egy) {
+        felt.push('c.ck_cikk_id = ?');
+        par.push(egy);
+      }
+      if (cikk) {
+        felt.push(cikk.sql);
+        par.push(...cikk.ertekek);
+      }
+      if (!felt.length) hiba('Adj meg cikket vagy cikk feltételt!');
+      const sorok = db
+        .prepare(
+          `SELECT ${csop[1]} AS csop, c.ck_cikk_id, COALESCE(f.fordit, c.nev) AS nev, IFNULL(f.leiras, '') AS leiras,
+             (SELECT v.ck_vonalkod_id FROM ck_vonalkod v WHERE v.ck_cikk_id = c.ck_cikk_id ORDER BY v.sorrend LIMIT 1) AS vonalkod,
+             (SELECT s.ar FROM ck_arkatalogus_sor s WHERE s.ck_cikk_id = c.ck_cikk_id AND s.ck_arkatalogus_id = 'ALAP' LIMIT 1) AS ar
+           FROM t_cikk c LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id
+           LEFT JOIN ck_cikk_fordit f ON f.ck_cikk_id = c.ck_cikk_id AND f.pu_nyelv_id = ?
+           WHERE ${felt.join(' AND ')} ORDER BY csop, ${rend} ${irany}, c.ck_cikk_id LIMIT 5001`,
+        )
+        .all(...par) as Record<string, unknown>[];
+      if (sorok.length > 5000) hiba('Egyszerre legfeljebb 5000 termék mutatható be; szűkítsd a feltételt!');
+      return {
+        cim: 'Termék bemutatás',
+        fajlnev: 'termek-bemutatas.xlsx',
+        parameterek: [
+          ['Nyelv', nyelv],
+          ['Cikk feltétel', szovegTag(b.cikk_par, 2000)],
+          ['Cikk', egy ? `${egy} — ${szovegTag(b.ck_cikk_nev)}` : ''],
+        ],
+        tabla: {
+          fej: [csop[0], 'Cikkszám', 'Név', 'Vonalkód', 'Alapár', 'Leírás'],
+          szamOszlop: [false, false, false, false, true, false],
+          sorok: sorok.map((r) => [String(r.csop), String(r.ck_cikk_id), String(r.nev ?? ''), String(r.vonalkod ?? ''), r.ar === null ? null : tizedesSzam(kerekit(tizedesOlvas(r.ar as number) ?? NULLA, 2)), String(r.leiras)]),
+        },
+      };
+    },
+  });
+
   app.get('/arlista/vevo-lov', (req) => vevok(kerQuery(req).q));
   app.get('/arlista/szallito-lov', (req) => szallitok(kerQuery(req).q));
 }

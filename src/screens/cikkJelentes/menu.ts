@@ -22,6 +22,7 @@ export const menu: MenuResz[] = [
         id: 'cikk-jelentesek',
         label: 'Cikk jelentések',
         children: [
+          { id: 'termek-bemutat', label: 'Termék bemutatás', path: '/termék-bemutatás' },
           { id: 'arlista', label: 'Árlista', path: '/árlista' },
           { id: 'arlista-rendel', label: 'Rendelhető termék árlista', path: '/árlista-rendelhető' },
           { id: 'arvaltozas-jelentes', label: 'Árváltozás jelentés', path: '/árváltozás-jelentés' },

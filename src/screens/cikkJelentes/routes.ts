@@ -10,4 +10,5 @@ export const routes: ScreenRoute[] = [
   { path: '/árlista-rendelhető', Component: lustaKepernyo(() => import('./ArlistaRendelScreen').then((m) => m.ArlistaRendelScreen)) },
   { path: '/készlet-partnerre', Component: lustaKepernyo(() => import('./KeszletPartnerScreen').then((m) => m.KeszletPartnerScreen)) },
   { path: '/cikk-kiemelések', Component: lustaKepernyo(() => import('./CikkKiemelScreen').then((m) => m.CikkKiemelScreen)) },
+  { path: '/termék-bemutatás', Component: lustaKepernyo(() => import('./TermekBemutatScreen').then((m) => m.TermekBemutatScreen)) },
 ];
