@@ -176,6 +176,10 @@ import * as eladasJelentes from './routes/eladasJelentes';
 import * as eladasJelentesSeed from './seed/eladasJelentes';
 import * as szamlaJelentes from './routes/szamlaJelentes';
 import * as szamlaJelentesSeed from './seed/szamlaJelentes';
+import * as cikkCimke from './routes/cikkCimke';
+import * as cikkCimkeSeed from './seed/cikkCimke';
+import * as cikkJelentes from './routes/cikkJelentes';
+import * as cikkJelentesSeed from './seed/cikkJelentes';
 import * as fizetmenyJelentesSeed from './seed/fizetmenyJelentes';
 import * as penztarZaras from './routes/penztarZaras';
 import * as penztarZarasSeed from './seed/penztarZaras';
@@ -562,6 +566,10 @@ export const TERULETEK: Terulet[] = [
   { nev: 'eladasJelentes', schema: eladasJelentesSeed.schema, seed: eladasJelentesSeed.seed, routes: eladasJelentes.routes },
   // the invoice and receivables reports over the invoices, advances, settlements and partners above
   { nev: 'szamlaJelentes', schema: szamlaJelentesSeed.schema, seed: szamlaJelentesSeed.seed, routes: szamlaJelentes.routes },
+  // the item label work tables of the users above, filled from the items, receipts and orders above
+  { nev: 'cikkCimke', schema: cikkCimkeSeed.schema, seed: cikkCimkeSeed.seed, routes: cikkCimke.routes },
+  // the item reports over the items, prices and stock above, with the scheduled price changes
+  { nev: 'cikkJelentes', schema: cikkJelentesSeed.schema, seed: cikkJelentesSeed.seed, routes: cikkJelentes.routes },
   // the administration last: its seed gives every user seeded above the roles and templates of its rights
   {
     nev: 'adminisztracio',

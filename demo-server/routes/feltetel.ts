@@ -19,8 +19,8 @@ function nezet(q: Record<string, unknown>): string {
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // the condition dialogs of the query and report screens
   teruletJogok(app, {
-    '/feltetel/cikk': { kepernyo: ['cikk-lekerdezo', 'ck-tree-kieg', 'cikklista-riport', ...FELVETT_KEPERNYOK, 'rendeles-keszlet', 'rendeles-statusz-jelentes', 'tarhely-keszlet-jelentes', 'leltar-elokeszit', 'ajanlat-jelentes', 'raktari-karton', 'keszlet-besz-aron', 'napi-munka-raktar', 'bevet-forgalom', 'szallitolevel-forgalom', 'kiszedes-lista', 'aru-terkep'] },
-    '/feltetel/partner': { kepernyo: ['ugyfel-lista', 'partner-lekerdezo-kieg', 'cikklista-riport', ...FELVETT_KEPERNYOK, 'rendeles-keszlet', 'rendeles-statusz-jelentes', 'tomeges-szamla-nyomt', 'fizetmeny-jelentes', 'bevet-forgalom', 'szallitolevel-forgalom', 'kiszedes-lista', ...SZAMLA_JELENTES_KEPERNYOK] },
+    '/feltetel/cikk': { kepernyo: ['cikk-lekerdezo', 'ck-tree-kieg', 'cikklista-riport', ...FELVETT_KEPERNYOK, 'rendeles-keszlet', 'rendeles-statusz-jelentes', 'tarhely-keszlet-jelentes', 'leltar-elokeszit', 'ajanlat-jelentes', 'raktari-karton', 'keszlet-besz-aron', 'napi-munka-raktar', 'bevet-forgalom', 'szallitolevel-forgalom', 'kiszedes-lista', 'aru-terkep', 'arlista', 'keszlet-datum', 'keszlet-jelentes', 'arvaltozas-jelentes', 'arlista-rendel', 'keszlet-partner', 'termek-bemutat'] },
+    '/feltetel/partner': { kepernyo: ['ugyfel-lista', 'partner-lekerdezo-kieg', 'cikklista-riport', ...FELVETT_KEPERNYOK, 'rendeles-keszlet', 'rendeles-statusz-jelentes', 'tomeges-szamla-nyomt', 'fizetmeny-jelentes', 'bevet-forgalom', 'szallitolevel-forgalom', 'kiszedes-lista', ...SZAMLA_JELENTES_KEPERNYOK, 'keszlet-datum', 'keszlet-jelentes', 'keszlet-partner'] },
   });
 
   const lista = (sql: string, ...p: unknown[]) =>

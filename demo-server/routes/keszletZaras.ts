@@ -14,10 +14,10 @@ import { teruletJogok } from '../jogok';
 import { arvaJobokLezarasa, hatterben } from '../hatterJob';
 import { datumBe } from './rendeles';
 import { masnap } from './evesZaras';
-import { kimenet } from './rendelesRiport';
+import { kimenet, kotes, type Oszlopok } from './rendelesRiport';
 import { utolsoZaras } from '../keszletValtozas';
 import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
-import { kerekit, rovidit, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Hanyados, type Tizedes } from '../../src/lib/szam';
+import { bruttoOsszeg, kerekit, rovidit, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Hanyados, type Tizedes } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 /** How long a job waits on the stand-in before it does its work. */
@@ -57,7 +57,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       blokkok: { rows: (m) => [`keszlet-feladas/feladasok/${m}`], osszesito: (m) => [`keszlet-feladas/osszesito/${m}`], zaro: (m) => [`keszlet-feladas/osszesito/${m}`] },
     },
     '/keszlet-zaras': { kepernyo: ['keszlet-zaras', 'keszlet-zaras-feloldas'] },
-    '/keszlet-datum': { kepernyo: ['keszlet-zaras', 'keszlet-zaras-feloldas'] },
+    '/keszlet-datum': { kepernyo: ['keszlet-zaras', 'keszlet-zaras-feloldas', 'keszlet-datum'] },
   });
   const { mind, egy, fut } = sqlSegedek(db);
 
@@ -386,16 +386,41 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- the stock-on-date report ---------------------------------------------------------------------
 
+  const SZALLITO = "(SELECT p.pn_torzs_id FROM pn_partner_ar p WHERE p.ck_cikk_id = k.ck_cikk_id AND p.oldal = 'S' ORDER BY p.pn_partner_ar_id LIMIT 1)";
+  const SZALL_CIKK = "(SELECT p.partner_cikk FROM pn_partner_ar p WHERE p.ck_cikk_id = k.ck_cikk_id AND p.oldal = 'S' ORDER BY p.pn_partner_ar_id LIMIT 1)";
   const MENNY: Record<string, string> = { '=0': '= 0', '>0': '> 0', '<0': '< 0', '>=0': '>= 0', '<=0': '<= 0', '<>0': '<> 0' };
   const CSOPORT: Record<string, [string, string]> = {
     k_egyseg_id: ['Egység', 'e.nev'],
     ck_cikkcsoport_id: ['Cikkcsoport', "IFNULL(c.ck_cikkcsoport_id, '')"],
-    pn_szallito_id: ['Szállító', "''"],
+    pn_szallito_id: ['Szállító', `IFNULL((SELECT p.cegnev FROM pn_torzs p WHERE p.pn_torzs_id = ${SZALLITO}), '')`],
     ck_alcsoport_id: ['Alcsoport', "IFNULL(c.ck_alcsoport_id, '')"],
   };
   const RENDEZES: Record<string, string> = {
-    'k.gyari_szam': "IFNULL(k.gyari_szam, '')", 'k.lejarat': "IFNULL(k.lejarat, '')", 'k.ck_cikk_nev': 'c.nev_rend', 'k.ck_cikk_id': 'k.ck_cikk_id', 'k.szall_cikkszam': 'k.ck_cikk_id',
+    'k.gyari_szam': "IFNULL(k.gyari_szam, '')", 'k.lejarat': "IFNULL(k.lejarat, '')", 'k.lejarati_ido': "IFNULL(k.lejarat, '')", 'k.ck_cikk_nev': 'c.nev_rend', 'k.ck_cikk_id': 'k.ck_cikk_id',
+    'k.szall_cikkszam': `IFNULL(${SZALL_CIKK}, '')`, 'k.szall_cikk': `IFNULL(${SZALL_CIKK}, '')`,
   };
+  // the launcher's conditions stand on the report view with the alias "k"; the supplier is the item's first supplier
+  const KD_CIKK: Oszlopok = {
+    'k.CK_CIKK_ID': ['szoveg', 'k.ck_cikk_id'], 'k.CK_CIKK_NEV': ['szoveg', 'c.nev'], 'k.CK_CIKKCSOPORT_ID': ['szoveg', 'c.ck_cikkcsoport_id'], 'k.CK_ALCSOPORT_ID': ['szoveg', 'c.ck_alcsoport_id'],
+    'k.GYARI_SZAM': ['szoveg', 'k.gyari_szam'], 'k.K_EGYSEG_ID': ['szoveg', 'k.k_egyseg_id'],
+  };
+  const KD_SZALLITO: Oszlopok = { 'k.PN_SZALLITO_ID': ['szam', SZALLITO] };
+  /** The unit price each price type values the stock at. */
+  const AR: Record<string, string> = {
+    N: 'IFNULL(c.beszar, 0)',
+    B: 'IFNULL(c.beszar, 0)',
+    A: "IFNULL((SELECT s.ar FROM ck_arkatalogus_sor s WHERE s.ck_cikk_id = k.ck_cikk_id AND s.ck_arkatalogus_id = ? LIMIT 1), 0)",
+    E: 'IFNULL((SELECT s.ar FROM ck_arkatalogus_sor s WHERE s.ck_cikk_id = k.ck_cikk_id AND s.ck_arkatalogus_id = e.ck_arkatalogus_id LIMIT 1), 0)',
+    K: "IFNULL((SELECT b.nyilvar FROM k_keszlet_mozgas b WHERE b.ck_cikk_id = k.ck_cikk_id AND b.k_egyseg_id = k.k_egyseg_id AND b.mozgaskod = 'BE' AND b.datum <= ? ORDER BY b.datum DESC, b.k_keszlet_mozgas_id DESC LIMIT 1), IFNULL(c.beszar, 0))",
+  };
+  app.get('/keszlet-datum/lov', (req) => {
+    const u = req.munkatars?.sm_munkatars_id ?? -1;
+    return {
+      egyseg: mind(`SELECT k_egyseg_id AS id, nev FROM k_egyseg e WHERE e.k_egyseg_tipus NOT IN ('S', 'V') AND ${raktarJogFeltetel('e.k_egyseg_id')} ORDER BY k_egyseg_id`, u, u),
+      felelos: mind("SELECT CAST(sm_munkatars_id AS TEXT) AS id, IFNULL(teljes_nev, login_nev) AS nev FROM munkatars WHERE sm_munkatars_id IN (SELECT sm_felelos_munkatars_id FROM t_cikk) ORDER BY nev"),
+      arkatalogus: mind('SELECT ck_arkatalogus_id AS id, nev FROM ck_arkatalogus ORDER BY sorrend, ck_arkatalogus_id'),
+    };
+  });
   app.post('/keszlet-datum', { config: { listak: ['egysegek'] } }, async (req, reply) => {
     const b = kerTorzs(req);
     const datum = datumBe(b.datum, 'dátum') ?? hiba('A dátum megadása kötelező.');
@@ -405,20 +430,47 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const csoportok = [b.csoport_a, b.csoport_b].filter((c) => typeof c === 'string' && c !== '').map((c) => sajat(CSOPORT, c) ?? hiba('Hibás csoportosítás.'));
     const rend = typeof b.order === 'string' && b.order !== '' ? (sajat(RENDEZES, b.order) ?? hiba('Hibás sorrend.')) : 'k.ck_cikk_id';
     if (b.ar_tipus === 'F') hiba('A FIFO ár ennél a jelentésnél nem választható.');
-    if (b.cikk || b.szallito) hiba('Ebben a változatban a jelentés cikk és szállító feltétel nélkül kérhető.');
+    const arTipus = typeof b.ar_tipus === 'string' && b.ar_tipus !== '' ? b.ar_tipus : 'N';
+    const arKif = sajat(AR, arTipus) ?? hiba('Hibás ár típus.');
+    const kat = typeof b.arkatalogus_id === 'string' ? b.arkatalogus_id.slice(0, 40) : '';
+    if (arTipus === 'A' && !kat) hiba('Árkatalógus megadása kötelező!');
+    const cikk = kotes(b.cikk, KD_CIKK, 'cikk');
+    const szallito = kotes(b.szallito, KD_SZALLITO, 'szállító');
+    const szam = (v: unknown) => (typeof v === 'string' && /^\d{1,9}$/.test(v) ? Number(v) : null);
+    const felTol = szam(b.felelos_id_tol);
+    const felIg = szam(b.felelos_id_ig);
+    const u = req.munkatars?.sm_munkatars_id ?? -1;
+    const tobb: string[] = [raktarJogFeltetel('k.k_egyseg_id')];
+    const tobbPar: unknown[] = [u, u];
+    if (felTol !== null) {
+      tobb.push('c.sm_felelos_munkatars_id >= ?');
+      tobbPar.push(felTol);
+    }
+    if (felIg !== null) {
+      tobb.push('c.sm_felelos_munkatars_id <= ?');
+      tobbPar.push(felIg);
+    }
+    for (const f of [cikk, szallito]) {
+      if (!f) continue;
+      tobb.push(f.sql);
+      tobbPar.push(...f.ertekek);
+    }
+    const arPar = arTipus === 'A' ? [kat] : arTipus === 'K' ? [datum] : [];
     const sorok = mind<Sor>(
-      `SELECT ${csoportok.map((c, i) => `${c[1]} AS cs${i},`).join(' ')} k.ck_cikk_id, c.nev, k.gyari_szam, e.nev AS egyseg, IFNULL(c.beszar, 0) AS ar,
-         k.mennyiseg, (SELECT GROUP_CONCAT(m.mennyiseg, ';') FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id AND m.datum > ?) AS utana
+      `SELECT ${csoportok.map((c, i) => `${c[1]} AS cs${i},`).join(' ')} k.ck_cikk_id, c.nev, k.gyari_szam, e.nev AS egyseg, ${arKif} AS ar,
+         c.pu_afa_kulcs_id AS afa, k.mennyiseg, (SELECT GROUP_CONCAT(m.mennyiseg, ';') FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id AND m.datum > ?) AS utana
        FROM k_keszlet k JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id JOIN k_egyseg e ON e.k_egyseg_id = k.k_egyseg_id
-       WHERE e.k_egyseg_tipus NOT IN ('S', 'V') ${kert.length ? `AND k.k_egyseg_id IN (${kert.map(() => '?').join(',')})` : ''}
+       WHERE e.k_egyseg_tipus NOT IN ('S', 'V') ${kert.length ? `AND k.k_egyseg_id IN (${kert.map(() => '?').join(',')})` : ''} AND ${tobb.join(' AND ')}
        ORDER BY ${csoportok.map((_, i) => `cs${i}, `).join('')}${rend}`,
-      datum, ...kert,
+      ...arPar, datum, ...kert, ...tobbPar,
     )
       // the day's stock is the stored one less the movements after the day, as decimals
       .map((s): Sor & { napi: Tizedes } => ({ ...s, napi: tizedesOsszeg([tiz(s.mennyiseg), ...String(s.utana ?? '').split(';').filter((x) => x !== '').map((x) => neg(tiz(x)))]) }))
       .filter((s) => {
         const n = s.napi.n;
-        return !menny || (menny === '= 0' ? n === 0n : menny === '> 0' ? n > 0n : menny === '< 0' ? n < 0n : menny === '>= 0' ? n >= 0n : menny === '<= 0' ? n <= 0n : n !== 0n);
+        // without a quantity filter the zero flag decides whether items without stock on the day are listed
+        if (!menny) return n !== 0n || b.nullas_ === 1 || b.nullas_ === '1';
+        return (menny === '= 0' ? n === 0n : menny === '> 0' ? n > 0n : menny === '< 0' ? n < 0n : menny === '>= 0' ? n >= 0n : menny === '<= 0' ? n <= 0n : n !== 0n);
       });
     const osszesito = b.lista_tipusa === 'O';
     const t = {
@@ -426,11 +478,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       szamOszlop: [...csoportok.map(() => false), ...(osszesito ? [true] : [false, false, false, false, true, true])],
       sorok: sorok.map((s) => {
         const m = kerekit(s.napi, 6);
-        const ertek = tizedesSzam(ft(szoroz(m, tiz(s.ar))));
+        const netto = ft(szoroz(m, tiz(s.ar)));
+        const ertek = tizedesSzam(b.brutto_ === 1 || b.brutto_ === '1' ? bruttoOsszeg(netto, s.afa as string | null, 0) : netto);
         return [...csoportok.map((_, i) => String(s[`cs${i}`] ?? '')), ...(osszesito ? [ertek] : [String(s.ck_cikk_id), String(s.nev ?? ''), String(s.gyari_szam ?? ''), String(s.egyseg), tizedesSzam(rovidit(m)), ertek])];
       }),
     };
     const nev = typeof b.egyseg_nevek === 'string' && b.egyseg_nevek ? b.egyseg_nevek.slice(0, 500) : 'Összes egység';
-    return kimenet(reply, b, `Készlet jelentés ${datum}`, 'keszlet-datum.xlsx', [`Egységek: ${nev}`, `Dátum: ${datum}`], t);
+    const feltetelek = [b.cikk_par, b.szallito_par].filter((x): x is string => typeof x === 'string' && x !== '').map((x) => `Feltétel: ${x.slice(0, 2000)}`);
+    return kimenet(reply, b, `Készlet jelentés ${datum}`, 'keszlet-datum.xlsx', [`Egységek: ${nev}`, `Dátum: ${datum}`, ...feltetelek], t);
   });
 }

@@ -13,6 +13,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
+import { cimkeSorFelvesz } from './cikkCimke';
 import {
   beirtTizedes, datumBe, datumSzoveg, hiba, helyek, htmlKod, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, naploIr, szamId, szorzatKorlat, szovegBe, szovegSzuro,
 } from '../conventions';
@@ -668,11 +669,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     })(),
   );
 
-  // the label goes to the item label printing, which is not built here: the call is taken and kept nowhere
-  app.post(`${A}/:id/cimke`, { config: { jog: { gomb: `${JOG}/nyomtat/bt_cimke` } } }, (req) => {
-    fejBe(kerParams(req).id, false);
-    return { ok: true };
-  });
+  // the set's item goes into the user's label work table, as many labels as sets, for the label printing
+  app.post(`${A}/:id/cimke`, { config: { jog: { gomb: `${JOG}/nyomtat/bt_cimke` } } }, (req) =>
+    db.transaction(() => {
+      const f = fejBe(kerParams(req).id, false);
+      if (!f.ck_cikk_id) hiba('A szett cikk megadása kötelező.');
+      cimkeSorFelvesz(db, req.munkatars!.sm_munkatars_id, [{ ck_cikk_id: f.ck_cikk_id, darab: Math.max(1, Number(f.mennyiseg_raktar) || 1), k_egyseg_id: f.k_egyseg_id }]);
+      return { ok: true };
+    })(),
+  );
 
   app.post(`${A}/:id/nyomtatas`, async (req) => {
     const f = fejBe(kerParams(req).id, false);

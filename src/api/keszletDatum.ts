@@ -35,3 +35,10 @@ export async function letoltKeszletDatumXlsx(p: KeszletDatumParams): Promise<voi
   const r = await client.post(U, { ...p, formatum: 'EXCEL' }, { responseType: 'blob', timeout: RIPORT_IDOKORLAT_MS });
   await xlsxLetolt(fajlAlak(r, ...XLSX_TIPUSOK), 'keszlet-datum');
 }
+
+export interface KeszletDatumLov {
+  egyseg: { id: string; nev: string }[];
+  felelos: { id: string; nev: string }[];
+  arkatalogus: { id: string; nev: string }[];
+}
+export const fetchKeszletDatumLov = () => valasz<KeszletDatumLov>(client.get(`${U}/lov`), tagokkal('egyseg', 'felelos', 'arkatalogus'));

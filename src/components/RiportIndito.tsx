@@ -273,9 +273,9 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
   useKezikonyv(jog);
   const formatKulcs = props.formatKulcs ?? 'format';
   const helyKulcs = props.helyKulcs ?? 'kepernyore';
-  const [kezdo] = useState(() => (props.kezdoErtekNelkul ? { kepernyore: 'D', [formatKulcs]: 'PDF' } : alkalmazKezdoErtekeket(`${jog}/${blokk}`, { kepernyore: 'D', [formatKulcs]: 'PDF' })));
+  const [kezdo] = useState(() => (props.kezdoErtekNelkul ? { [helyKulcs]: 'D', [formatKulcs]: 'PDF' } : alkalmazKezdoErtekeket(`${jog}/${blokk}`, { [helyKulcs]: 'D', [formatKulcs]: 'PDF' })));
   const helyBol = (v: unknown): RiportHely => (v === 'P' ? 'P' : v === 'M' && props.email ? 'M' : 'D');
-  const [hely, setHely] = useState<RiportHely>(() => helyBol(kezdo.kepernyore));
+  const [hely, setHely] = useState<RiportHely>(() => helyBol(kezdo[helyKulcs]));
   const [format, setFormat] = useState<Format>(() => {
     const f = riportFormatumExcel(String(kezdo[formatKulcs]));
     return f === 'EXCEL' && (!props.hivasok?.xlsx || props.excel === 'nincs') ? 'PDF' : f;

@@ -38,6 +38,7 @@ import { menu as gls } from './gls/menu';
 import { menu as dokumentum } from './dokumentum/menu';
 import { menu as eladasJelentes } from './penzugy/jelentes/eladas/menu';
 import { menu as szamlaJelentes } from './penzugy/jelentes/szamla/menu';
+import { menu as cikkJelentes } from './cikkJelentes/menu';
 
 export const CSOPORTOK: MenuItem[] = [
   { id: 'torzsadatok', label: 'Törzsadatok', icon: Database },
@@ -56,4 +57,4 @@ export const CSOPORTOK: MenuItem[] = [
   { id: 'cegek', label: 'Cégek', modal: 'cegek', icon: Building2 },
 ];
 
-export const TERULETEK: MenuResz[] = [altalanos, partner, torzs, cikk, rendeles, penzugy, eladas, raktar, keszlet, gyartas, szerviz, munkatars, jelentesek, szamvitel, targyi, gls, dokumentum, eladasJelentes, szamlaJelentes].flat();
+export const TERULETEK: MenuResz[] = [altalanos, partner, torzs, cikk, rendeles, penzugy, eladas, raktar, keszlet, gyartas, szerviz, munkatars, jelentesek, szamvitel, targyi, gls, dokumentum, eladasJelentes, szamlaJelentes, cikkJelentes].flat();

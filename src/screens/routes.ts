@@ -22,5 +22,6 @@ import { routes as gls } from './gls/routes';
 import { routes as dokumentum } from './dokumentum/routes';
 import { routes as eladasJelentes } from './penzugy/jelentes/eladas/routes';
 import { routes as szamlaJelentes } from './penzugy/jelentes/szamla/routes';
+import { routes as cikkJelentes } from './cikkJelentes/routes';
 
-export const routeTable: ScreenRoute[] = [altalanos, partner, torzs, jelentesek, cikk, rendeles, raktar, keszlet, penzugy, eladas, gyartas, szerviz, szamvitel, munkatars, targyi, gls, dokumentum, eladasJelentes, szamlaJelentes].flat();
+export const routeTable: ScreenRoute[] = [altalanos, partner, torzs, jelentesek, cikk, rendeles, raktar, keszlet, penzugy, eladas, gyartas, szerviz, szamvitel, munkatars, targyi, gls, dokumentum, eladasJelentes, szamlaJelentes, cikkJelentes].flat();

@@ -1,5 +1,4 @@
 import type { ScreenRoute } from '@/components/ScreenRenderer';
-import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 import { lustaKepernyo } from '@/components/lustaKepernyo';
 
 const Tarhely = lustaKepernyo(() => import('./TarhelyScreen').then((m) => m.TarhelyScreen));
@@ -72,7 +71,6 @@ export const routes: ScreenRoute[] = [
   { path: '/szett-összerakások', Component: SzetRakLekerdezo },
   { path: '/szett-összerakások-tovrel', Component: SzetRakLekerdezoTovrel },
   // the item label printing that a set's label opens is not built yet
-  { path: '/cikk-cimke', Component: helyettesKepernyo('Cikk címke nyomtatás') },
   { path: '/leltár/:id', Component: LeltarFelvitel },
   { path: '/leltár-pelvo/:id', Component: LeltarFelvitelPelvo },
   { path: '/leltár-előkészítés', Component: LeltarElokeszit },

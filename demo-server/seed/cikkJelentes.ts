@@ -1,0 +1,93 @@
+/**
+ * The item reports' own data: the scheduled price changes of catalogue, customer and supplier prices
+ * (executed ones and ones to come, relative to today), and saved filter sets of the price list, a public
+ * one of "raktaros" and an own one of "demo".
+ */
+import type Database from 'better-sqlite3';
+import { mentesIr } from './fizetmenyJelentes';
+
+export const schema = `
+CREATE TABLE ck_ar_valtozas (
+  ck_ar_valtozas_id INTEGER PRIMARY KEY,
+  -- 'K' a catalogue price, 'V' a customer price, 'S' a supplier price
+  oldal TEXT NOT NULL CHECK (oldal IN ('K', 'V', 'S')),
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  ck_arkatalogus_id TEXT REFERENCES ck_arkatalogus(ck_arkatalogus_id),
+  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
+  -- the day the new price takes effect
+  ervenyes TEXT NOT NULL,
+  regi_ar REAL,
+  uj_ar REAL NOT NULL,
+  vegrehajtva_ INTEGER NOT NULL DEFAULT 0,
+  CHECK ((oldal = 'K') = (ck_arkatalogus_id IS NOT NULL)),
+  CHECK ((oldal = 'K') = (pn_torzs_id IS NULL))
+);
+CREATE INDEX ck_ar_valtozas_cikk ON ck_ar_valtozas (ck_cikk_id, oldal, ervenyes);
+CREATE INDEX ck_ar_valtozas_kat ON ck_ar_valtozas (ck_arkatalogus_id);
+CREATE INDEX ck_ar_valtozas_partner ON ck_ar_valtozas (pn_torzs_id);
+CREATE INDEX ck_ar_valtozas_ervenyes ON ck_ar_valtozas (ervenyes);
+
+-- the web shop's highlight periods of an item: 'K' highlighted, 'H' on a coloured background; the last day counts
+CREATE TABLE ck_kiemel (
+  ck_kiemel_id INTEGER PRIMARY KEY,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  datumtol TEXT NOT NULL,
+  datumig TEXT NOT NULL,
+  tipus TEXT NOT NULL DEFAULT 'K' CHECK (tipus IN ('K', 'H')),
+  sm_mod_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  modosit TEXT,
+  CHECK (datumig >= datumtol)
+);
+CREATE INDEX ck_kiemel_cikk ON ck_kiemel (ck_cikk_id, datumtol);
+CREATE INDEX ck_kiemel_ig ON ck_kiemel (datumig);
+CREATE INDEX ck_kiemel_munkatars ON ck_kiemel (sm_mod_munkatars_id);
+-- two periods of one item never overlap, whatever their type
+CREATE TRIGGER ck_kiemel_atfedes_be BEFORE INSERT ON ck_kiemel
+WHEN EXISTS (SELECT 1 FROM ck_kiemel x WHERE x.ck_cikk_id = NEW.ck_cikk_id AND x.datumtol <= NEW.datumig AND x.datumig >= NEW.datumtol)
+BEGIN SELECT RAISE(ABORT, 'A cikk kiemelései nem fedhetik át egymást.'); END;
+CREATE TRIGGER ck_kiemel_atfedes_mod BEFORE UPDATE ON ck_kiemel
+WHEN EXISTS (SELECT 1 FROM ck_kiemel x WHERE x.ck_cikk_id = NEW.ck_cikk_id AND x.ck_kiemel_id <> NEW.ck_kiemel_id AND x.datumtol <= NEW.datumig AND x.datumig >= NEW.datumtol)
+BEGIN SELECT RAISE(ABORT, 'A cikk kiemelései nem fedhetik át egymást.'); END;
+`;
+
+const nap = (eltolas: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + eltolas);
+  return `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`;
+};
+
+export function seed(db: Database.Database): void {
+  // the first catalogue prices of the retail and export catalogues: one change done, one to come
+  const sorok = db
+    .prepare("SELECT ck_cikk_id, ck_arkatalogus_id, ar FROM ck_arkatalogus_sor WHERE ck_arkatalogus_id IN ('KISKER', 'EXPORT') ORDER BY ck_arkatalogus_sor_id LIMIT 6")
+    .all() as { ck_cikk_id: string; ck_arkatalogus_id: string; ar: number }[];
+  const ir = db.prepare('INSERT INTO ck_ar_valtozas (oldal, ck_cikk_id, ck_arkatalogus_id, pn_torzs_id, ervenyes, regi_ar, uj_ar, vegrehajtva_) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+  sorok.forEach((s, i) => ir.run('K', s.ck_cikk_id, s.ck_arkatalogus_id, null, nap(i % 2 ? 10 : -10), s.ar, Math.round(s.ar * 1.1 * 100) / 100, i % 2 ? 0 : 1));
+  const partner = db.prepare("SELECT pn_torzs_id, ck_cikk_id, oldal, partner_ar FROM pn_partner_ar WHERE partner_ar IS NOT NULL ORDER BY pn_partner_ar_id LIMIT 4").all() as { pn_torzs_id: number; ck_cikk_id: string; oldal: 'S' | 'V'; partner_ar: number }[];
+  partner.forEach((p, i) => ir.run(p.oldal, p.ck_cikk_id, null, p.pn_torzs_id, nap(i % 2 ? 20 : -5), p.partner_ar, Math.round(p.partner_ar * 1.05 * 100) / 100, i % 2 ? 0 : 1));
+
+  // highlights: one ended yesterday, one ends today, one to come
+  const kiemelt = db.prepare('SELECT ck_cikk_id FROM t_cikk ORDER BY ck_cikk_id LIMIT 3').pluck().all() as string[];
+  const kiemel = db.prepare("INSERT INTO ck_kiemel (ck_cikk_id, datumtol, datumig, tipus, modosit) VALUES (?, ?, ?, ?, '2026.01.05 08:00')");
+  if (kiemelt[0]) kiemel.run(kiemelt[0], nap(-10), nap(-1), 'K');
+  if (kiemelt[1]) kiemel.run(kiemelt[1], nap(-3), nap(0), 'H');
+  if (kiemelt[2]) kiemel.run(kiemelt[2], nap(5), nap(12), 'K');
+
+  mentesIr(db, 'arlista', 'raktaros', 'Kisker árlista, cikkcsoportonként', true, [
+    ['p_tipus', 'Á', 'S'],
+    ['p_arkatalogus_id', 'KISKER', 'S'],
+    ['p_csoport', 'ck_cikkcsoport_id', 'S'],
+    ['p_order', 'nev', 'S'],
+    ['p_tiltas', '', 'A'],
+    ['kepernyore', 'D', 'S'],
+    ['format', 'PDF', 'S'],
+  ]);
+  mentesIr(db, 'arlista', 'demo', 'Export árlista bruttó', false, [
+    ['p_tipus', 'Á', 'S'],
+    ['p_arkatalogus_id', 'EXPORT', 'S'],
+    ['p_order', 'ck_cikk_id', 'S'],
+    ['p_brutto_', '1', 'B'],
+    ['kepernyore', 'D', 'S'],
+    ['format', 'EXCEL', 'S'],
+  ]);
+}
