@@ -55,7 +55,6 @@ export function KiszedesiUtasitasLekerdezoDurastScreen() {
   const pane = usePane();
   const dialog = useDialog();
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const mod = (k: string) => mezoMod(tiltasok, `${JOG}/${k}`);
   const sz = useKiszedesSzuro();
   const [dolgozik, setDolgozik] = useState(false);
   const [nyomtatNyitva, setNyomtatNyitva] = useState(false);
@@ -97,7 +96,7 @@ export function KiszedesiUtasitasLekerdezoDurastScreen() {
   };
 
   const nyit = (cim: string, ut: string) => useTabStore.getState().openTab(cim, ut, pane);
-  const maradSzabad = mod('k_kiszedesbe_sor/marad_') === null;
+  const maradSzabad = mezoMod(tiltasok, `${JOG}/k_kiszedesbe_sor/marad_`) === null;
   const oszlopok: LekerdezoOszlop<KiszedesDurastSor>[] = [
     {
       key: 'bt_rendeles', label: '', tooltip: 'Rendelés karbantartóra', width: 28, sajatKattintas: true,
@@ -114,7 +113,7 @@ export function KiszedesiUtasitasLekerdezoDurastScreen() {
     { key: 'k_egyseg_id', label: 'Rakt', tooltip: 'Raktár', width: 44 },
     { key: 'szallitasi_hatarido', label: 'Határidő', tooltip: 'Rendelés kiszállítási határidő', width: 76 },
     { key: 'ck_cikk_id', label: 'Cikkszám', tooltip: 'Cikkszám', width: 80 },
-    ...(mod('k_kiszedesbe_sor/bt_cikk') === 'H'
+    ...(mezoMod(tiltasok, `${JOG}/k_kiszedesbe_sor/bt_cikk`) === 'H'
       ? []
       : [
           {
@@ -144,7 +143,7 @@ export function KiszedesiUtasitasLekerdezoDurastScreen() {
     { key: 'kiszedett', label: 'Kiszedett', tooltip: 'Ennyit szedtek ki', width: 70, align: 'right', render: (s) => mennyKi(s.kiszedett, 4), cellaCls: (s) => (kevesebbKiszedve(s) ? 'font-bold text-danger' : undefined) },
     { key: 'szallitozott', label: 'Szállítózott', tooltip: 'Ennyi ment szállítólevélre', width: 76, align: 'right', render: (s) => mennyKi(s.szallitozott, 4) },
     { key: 'raktar_mee', label: 'Mee', tooltip: 'Mennyiségi egység', width: 44 },
-    ...(mod('k_kiszedesbe_sor/marad_') === 'H'
+    ...(mezoMod(tiltasok, `${JOG}/k_kiszedesbe_sor/marad_`) === 'H'
       ? []
       : [
           {
@@ -206,7 +205,7 @@ export function KiszedesiUtasitasLekerdezoDurastScreen() {
       )}
       <div className="flex items-center gap-2">
         <h2 className="text-[13px] font-semibold">Tárhelyezés{sor ? ` — ${sor.ck_cikk_id ?? ''} ${sor.ck_cikk_nev ?? ''}` : ''}</h2>
-        {mod('k_th_valt_sor/pb_uj') !== 'H' && (
+        {mezoMod(tiltasok, `${JOG}/k_th_valt_sor/pb_uj`) !== 'H' && (
           <Tooltip content={ujTipp}>
             <span className="ml-auto">
               <ToolbarButton icon={<Plus />} jogId={`${TH}/pb_uj`} disabled={!sor || szallitozva || !vanJoga || dolgozik} onClick={() => setModal({ tarhely: null })}>

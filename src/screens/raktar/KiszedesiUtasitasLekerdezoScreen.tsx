@@ -47,7 +47,6 @@ export function KiszedesiUtasitasLekerdezoScreen() {
   const pane = usePane();
   const dialog = useDialog();
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const mod = (k: string) => mezoMod(tiltasok, `${JOG}/${k}`);
   const sz = useKiszedesSzuro();
   const [frissit, setFrissit] = useState(0);
   const [dolgozik, setDolgozik] = useState(false);
@@ -133,7 +132,7 @@ export function KiszedesiUtasitasLekerdezoScreen() {
   ];
 
   const maradTipp = szallitozva ? 'Már szállítózott kiszedés: nem módosítható' : 'Marad az eredeti helyén? (a tárhelyezés célja: ugyanaz a tárhely / KOM)';
-  const maradSzabad = mod('k_kiszedesbe_sor/marad_') === null;
+  const maradSzabad = mezoMod(tiltasok, `${JOG}/k_kiszedesbe_sor/marad_`) === null;
   const sorOszlopok: RacsOszlop<KiszedesSor>[] = [
     {
       kulcs: 'bt_reszlet', cim: 'R', tipp: 'Rendelés karbantartóra', szel: 32, gomb: true,
@@ -234,7 +233,7 @@ export function KiszedesiUtasitasLekerdezoScreen() {
           />
           <div className="flex items-center gap-2">
             <h2 className="text-[13px] font-semibold">Tárhelyezés{sor ? ` — ${sor.ck_cikk_id ?? ''}` : ''}</h2>
-            {mod('k_th_valt_sor/pb_uj') !== 'H' && (
+            {mezoMod(tiltasok, `${JOG}/k_th_valt_sor/pb_uj`) !== 'H' && (
               <Tooltip content={ujTipp}>
                 <span className="ml-auto">
                   <ToolbarButton icon={<Plus />} jogId={`${TH}/pb_uj`} disabled={!sor || szallitozva || dolgozik} onClick={() => setModal({ tarhely: null })}>
@@ -254,7 +253,7 @@ export function KiszedesiUtasitasLekerdezoScreen() {
             onAktiv={setTarhely}
             onDupla={(t) => {
               setTarhely(t);
-              if (mod('k_th_valt_sor/bt_reszlet') !== 'H') setModal({ tarhely: t });
+              if (mezoMod(tiltasok, `${JOG}/k_th_valt_sor/bt_reszlet`) !== 'H') setModal({ tarhely: t });
             }}
             tolt={thBetoltes.tolt}
             ures={sor ? 'A tételnek még nincs tárhelyezése (kiszedése).' : ''}

@@ -293,33 +293,32 @@ export function LeltarFelvitelScreen({ kiadas = 'alap' }: { kiadas?: Kiadas }) {
       </div>
     );
   }
-  const gomb = (kulcs: string) => `${JOG}/gomb/${kulcs}`;
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 overflow-hidden p-3">
       <div className="flex shrink-0 flex-wrap items-center gap-2">
         <h1 className="mr-2 text-[15px] font-semibold">Leltár — {fej?.iktatoszam ?? id}</h1>
-        <ToolbarButton size="sm" variant="primary" icon={<CheckCheck />} jogId={gomb('bt_jovahagy')} disabled={!nyitott || dolgozik} onClick={() => void jovahagy()}>
+        <ToolbarButton size="sm" variant="primary" icon={<CheckCheck />} jogId={`${JOG}/gomb/bt_jovahagy`} disabled={!nyitott || dolgozik} onClick={() => void jovahagy()}>
           Jóváhagyás
         </ToolbarButton>
-        <ToolbarButton size="sm" icon={<Unlock />} jogId={gomb('bt_felold')} disabled={!jovahagyott || dolgozik} onClick={() => void futtat(() => feloldLeltar(id), 'Feloldod a jóváhagyott leltárt? A lekönyvelt különbözet visszakönyvelődik.')}>
+        <ToolbarButton size="sm" icon={<Unlock />} jogId={`${JOG}/gomb/bt_felold`} disabled={!jovahagyott || dolgozik} onClick={() => void futtat(() => feloldLeltar(id), 'Feloldod a jóváhagyott leltárt? A lekönyvelt különbözet visszakönyvelődik.')}>
           Feloldás
         </ToolbarButton>
-        <ToolbarButton size="sm" variant="danger" icon={<Ban />} jogId={gomb('bt_rontas')} disabled={!nyitott || dolgozik} onClick={() => void futtat(async () => (await rontasLeltar(id)) ?? null, 'Biztos, hogy rontod a leltárt? A rontott leltáron nincs további teendő.')}>
+        <ToolbarButton size="sm" variant="danger" icon={<Ban />} jogId={`${JOG}/gomb/bt_rontas`} disabled={!nyitott || dolgozik} onClick={() => void futtat(async () => (await rontasLeltar(id)) ?? null, 'Biztos, hogy rontod a leltárt? A rontott leltáron nincs további teendő.')}>
           Rontás
         </ToolbarButton>
-        <ToolbarButton size="sm" icon={<Moon />} jogId={gomb('bt_napi_zaras')} disabled={dolgozik} onClick={() => void futtat(async () => dialog.showInfo(await napiZarasLeltar(), { title: 'Napi zárás' }), 'Lefuttatod a leltárak napi zárását?')}>
+        <ToolbarButton size="sm" icon={<Moon />} jogId={`${JOG}/gomb/bt_napi_zaras`} disabled={dolgozik} onClick={() => void futtat(async () => dialog.showInfo(await napiZarasLeltar(), { title: 'Napi zárás' }), 'Lefuttatod a leltárak napi zárását?')}>
           Napi zárás
         </ToolbarButton>
-        <ToolbarButton size="sm" icon={<Printer />} jogId={gomb('bt_nyomtat')} disabled={!lov || !fej} onClick={() => setNyomtat(true)}>
+        <ToolbarButton size="sm" icon={<Printer />} jogId={`${JOG}/gomb/bt_nyomtat`} disabled={!lov || !fej} onClick={() => setNyomtat(true)}>
           Nyomtatás
         </ToolbarButton>
         <Tooltip content="A kitöltött leltárív betöltése Excelből (sorszám, cikkszám, mennyiség, egység, tárhely, gyári szám, lejárat)">
-          <ToolbarButton size="sm" icon={<FileUp />} jogId={gomb('bt_betolt')} disabled={!nyitott || dolgozik} onClick={() => fajl.current?.click()}>
+          <ToolbarButton size="sm" icon={<FileUp />} jogId={`${JOG}/gomb/bt_betolt`} disabled={!nyitott || dolgozik} onClick={() => fajl.current?.click()}>
             Betöltés
           </ToolbarButton>
         </Tooltip>
         <input ref={fajl} type="file" accept=".xlsx" className="hidden" aria-label="Leltárív fájl" onChange={(e) => e.target.files?.[0] && void betolt(e.target.files[0])} />
-        <ToolbarButton size="sm" icon={<Combine />} jogId={gomb('bt_egybe')} disabled={!nyitott || dolgozik} onClick={() => setEgybe(true)}>
+        <ToolbarButton size="sm" icon={<Combine />} jogId={`${JOG}/gomb/bt_egybe`} disabled={!nyitott || dolgozik} onClick={() => setEgybe(true)}>
           Egybe másol
         </ToolbarButton>
       </div>
