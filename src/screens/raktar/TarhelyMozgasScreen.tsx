@@ -55,7 +55,7 @@ export function TarhelyMozgasScreen() {
   useKezikonyv(JOG);
   const pane = usePane();
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const mod = (k: string) => mezoMod(tiltasok, `${JOG}/${k}`);
+  const mod = (kulcs: string) => mezoMod(tiltasok, kulcs);
   const [cikk, setCikk] = useState<{ id: string; nev: string | null } | null>(null);
   const bizonylat = useEnterKereso();
   const gyari = useEnterKereso();
@@ -162,7 +162,7 @@ export function TarhelyMozgasScreen() {
     <InfoField key={m} label={felirat} tooltip={tooltip} value={aktiv ? cellaSzoveg(aktiv[m]) : '—'} jogId={`${FORM}/${m}`} className="w-[150px]" />
   );
   const szuroDoboz = (kulcs: string, tooltip: string, elem: React.ReactNode) =>
-    mod(`control/${kulcs}`) === 'H' ? null : (
+    mod(kulcs) === 'H' ? null : (
       <Tooltip content={tooltip}>
         <div>{elem}</div>
       </Tooltip>
@@ -175,7 +175,7 @@ export function TarhelyMozgasScreen() {
       <HibaSav hiba={lista.error ?? lovHiba} />
       <LekerdezoFejlec cim="Tárhely mozgások">
         {szuroDoboz(
-          'ck_cikk_id',
+          `${JOG}/control/ck_cikk_id`,
           'Cikkszám szűrő — a cikkszám elejére vagy a név részletére keres. Cikk vagy bizonylatszám kötelező.',
           <MultiColSearchSelect
             label="Cikkszám"
@@ -212,7 +212,7 @@ export function TarhelyMozgasScreen() {
           jogId={`${CTRL}/bizonylatszam`}
         />
         {szuroDoboz(
-          'k_egyseg_id',
+          `${JOG}/control/k_egyseg_id`,
           'Raktár szűrő — üresen minden raktár',
           <LovSelect label="Raktár" width={180} jogId={`${CTRL}/k_egyseg_id`} items={raktarak} value={egyseg} placeholder="Minden raktár" disabled={raktarak === null} onChange={setEgyseg} />,
         )}
@@ -233,7 +233,7 @@ export function TarhelyMozgasScreen() {
           </Tooltip>
         </div>
       </LekerdezoFejlec>
-      {mod('v_k_tarhely_mozg_form/*') !== 'H' && (
+      {mod(`${JOG}/v_k_tarhely_mozg_form/*`) !== 'H' && (
         <>
           <h2 className="text-[13px] font-semibold">Tárhely mozgások ({vanKereses ? (lista.total ?? 0) : 0} db)</h2>
           {!vanKereses && <p className="text-[12px] text-muted">Adj meg cikkszámot vagy bizonylatszámot a kereséshez!</p>}

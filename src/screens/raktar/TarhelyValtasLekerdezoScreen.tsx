@@ -44,7 +44,7 @@ export function TarhelyValtasLekerdezoScreen() {
   const [raktarak, setRaktarak] = useState<LovElem[] | null>(null);
   const [lovHiba, setLovHiba] = useState<string | null>(null);
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const mod = (k: string) => mezoMod(tiltasok, `${JOG}/${k}`);
+  const mod = (kulcs: string) => mezoMod(tiltasok, kulcs);
   const reszletMod = useMezoJog(`${LISTA}/bt_reszlet`);
   const ujMod = useMezoJog(`${TB}/bt_uj`);
 
@@ -138,7 +138,7 @@ export function TarhelyValtasLekerdezoScreen() {
   };
 
   const valaszto = (kulcs: string, tooltip: string, elem: ReactNode) =>
-    mod(`bl_tb/${kulcs}`) === 'H' ? null : (
+    mod(kulcs) === 'H' ? null : (
       <Tooltip content={tooltip}>
         <div>{elem}</div>
       </Tooltip>
@@ -163,7 +163,7 @@ export function TarhelyValtasLekerdezoScreen() {
           jogId={`${TB}/cikk_kereso`}
         />
         {valaszto(
-          'kereso_jovahagyva',
+          `${JOG}/bl_tb/kereso_jovahagyva`,
           'Jóváhagyás szerinti szűrés — üresen minden tárhely változtatás',
           <LovSelect
             label="Állapot"
@@ -176,7 +176,7 @@ export function TarhelyValtasLekerdezoScreen() {
           />,
         )}
         {valaszto(
-          'kereso_egyseg',
+          `${JOG}/bl_tb/kereso_egyseg`,
           'Raktár szerinti szűrés — üresen minden raktár',
           <LovSelect
             label="Raktár"
@@ -203,7 +203,7 @@ export function TarhelyValtasLekerdezoScreen() {
           </Tooltip>
         </div>
       </LekerdezoFejlec>
-      {mod('bl_szamla/*') !== 'H' && (
+      {mod(`${JOG}/bl_szamla/*`) !== 'H' && (
         <>
           <h2 className="text-[13px] font-semibold">Tárhely váltások ({lista.total ?? 0} db)</h2>
           <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Tárhely váltások" onDupla={reszletMod === null ? nyit : () => undefined} uresSzoveg="Nincs találat." />
