@@ -42,8 +42,21 @@ import { atminCim, JOG, LEKERDEZO_FELIRAT, LEKERDEZO_UT } from './AtminShared';
 
 type Rekord = AtminFej & Record<string, unknown>;
 const SZOVEG_MEZOK = ['kulso_hivatkozas', 'megjegyzes', 'datum', 'gyari_szam', 'lejarati_ido'] as const;
+/** the header's text fields with their whole right keys */
+const FEJ_JOG: Readonly<Record<(typeof SZOVEG_MEZOK)[number], string>> = {
+  kulso_hivatkozas: `${JOG}/fej/kulso_hivatkozas`,
+  megjegyzes: `${JOG}/fej/megjegyzes`,
+  datum: `${JOG}/fej/datum`,
+  gyari_szam: `${JOG}/fej/gyari_szam`,
+  lejarati_ido: `${JOG}/fej/lejarati_ido`,
+};
 /** the number fields: typed with a decimal comma, sent and stored with a point */
 type SzamMezo = 'mennyiseg_raktar' | 'saj_ar';
+/** the header's number fields with their whole right keys */
+const SZAM_JOG: Readonly<Record<SzamMezo, string>> = {
+  mennyiseg_raktar: `${JOG}/fej/mennyiseg_raktar`,
+  saj_ar: `${JOG}/fej/saj_ar`,
+};
 const UJ = 'új';
 const ALAP_HIBA = 'A művelet nem sikerült.';
 /** the key of the to-side card as a whole; its fields stand under the same block */
@@ -269,12 +282,13 @@ export function AtminScreen() {
 
   if (k.betoltes && !fej) return <Loading open />;
   const cim = id ? atminCim(fej, id) : 'Átminősítés — új';
-  const szoveg = (m: (typeof SZOVEG_MEZOK)[number], label: string, width: number, jog = `fej/${m}`, tiltva = false) => (
-    <Field label={label} width={width} jogId={`${JOG}/${jog}`} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={zart || !jogok.szerk(jog)} disabled={tiltva}
+  // a field shown under another block gives its key twice: under the screen for the record's rights, and whole
+  const szoveg = (m: (typeof SZOVEG_MEZOK)[number], label: string, width: number, jog = { kulcs: `fej/${m}`, teljes: FEJ_JOG[m] }, tiltva = false) => (
+    <Field label={label} width={width} jogId={jog.teljes} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={zart || !jogok.szerk(jog.kulcs)} disabled={tiltva}
       onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
   );
   const szam = (m: SzamMezo, label: string, width: number) => (
-    <Field label={label} width={width} jogId={`${JOG}/fej/${m}`} value={szamMutat(m)} readOnly={zart || !jogok.szerk(`fej/${m}`)}
+    <Field label={label} width={width} jogId={SZAM_JOG[m]} value={szamMutat(m)} readOnly={zart || !jogok.szerk(`fej/${m}`)}
       onChange={(v) => setSzamok((x) => ({ ...x, [m]: v }))} onBlur={() => void szamElhagy(m)} />
   );
   const gyariSzamos = fej?.nyomkovetesbe === 'G';
@@ -443,7 +457,7 @@ export function AtminScreen() {
                 </div>
                 <div className="flex flex-wrap items-end gap-3">
                   <div title={gyariSzamos ? undefined : 'Csak gyári számos (nyomkövetett) cikknél tölthető'}>
-                    {szoveg('gyari_szam', 'Gyári szám', 150, 'mibe/gyari_szam', !gyariSzamos)}
+                    {szoveg('gyari_szam', 'Gyári szám', 150, { kulcs: 'mibe/gyari_szam', teljes: `${JOG}/mibe/gyari_szam` }, !gyariSzamos)}
                   </div>
                   {mezoMod(tiltasok, `${MIBE}/lejarati_ido`) !== 'H' && (
                     <div className="flex flex-col gap-0.5" title={lejaratos ? 'Ha lejárati idős a cikk' : 'Csak lejárati idős cikknél tölthető'}>
