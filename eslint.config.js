@@ -83,7 +83,7 @@ export default tseslint.config(
   // step finds written, so a key put together at run time could never be set. An area joins the list
   // once its last composed key is written out.
   {
-    files: ['altalanos', 'dokumentum', 'gls', 'jelentesek', 'keszlet', 'szamvitel', 'szerviz'].map((t) => `src/screens/${t}/**/*.{ts,tsx}`),
+    files: ['altalanos', 'dokumentum', 'gls', 'jelentesek', 'keszlet', 'raktar', 'szamvitel', 'szerviz'].map((t) => `src/screens/${t}/**/*.{ts,tsx}`),
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { kovrant: { rules: { 'osszerakott-jog-kulcs': jogKulcsSzabaly } } },
     rules: { 'kovrant/osszerakott-jog-kulcs': 'error' },
