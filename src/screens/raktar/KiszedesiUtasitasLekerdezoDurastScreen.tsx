@@ -35,7 +35,6 @@ import { KiszedesSzuroMezok, useKiszedesSzuro } from './kiszedesSzuro';
 
 const JOG = 'kiszedesi-utasitas-lekerdezo-durast';
 export const KISZEDESI_UTASITASOK_DURAST_UT = '/kiszedési-utasítások-durast';
-const SOR = `${JOG}/k_kiszedesbe_sor`;
 const URES_TARHELYEK: KiszedesDurastTarhely[] = [];
 const TH = `${JOG}/k_th_valt_sor`;
 
@@ -101,7 +100,7 @@ export function KiszedesiUtasitasLekerdezoDurastScreen() {
     {
       key: 'bt_rendeles', label: '', tooltip: 'Rendelés karbantartóra', width: 28, sajatKattintas: true,
       render: (s) => (
-        <GridIkonGomb cim="Rendelés karbantartóra" ikon={<SquarePen />} jogId={`${SOR}/bt_reszlet`} disabled={s.k_rendeles_id === null} onClick={() => {
+        <GridIkonGomb cim="Rendelés karbantartóra" ikon={<SquarePen />} jogId={`${JOG}/k_kiszedesbe_sor/bt_reszlet`} disabled={s.k_rendeles_id === null} onClick={() => {
           l.setKivalasztott(s);
           nyit(`Rendelés — ${s.iktatoszam || s.k_rendeles_id}`, `/rendelések/${encodeURIComponent(String(s.k_rendeles_id))}`);
         }} />
@@ -119,7 +118,7 @@ export function KiszedesiUtasitasLekerdezoDurastScreen() {
           {
             key: 'bt_cikk', label: '', tooltip: 'Cikk karbantartóba', width: 28, sajatKattintas: true,
             render: (s: KiszedesDurastSor) => (
-              <GridIkonGomb cim="Cikk karbantartóba" ikon={<Package />} jogId={`${SOR}/bt_cikk`} disabled={!s.ck_cikk_id} onClick={() => {
+              <GridIkonGomb cim="Cikk karbantartóba" ikon={<Package />} jogId={`${JOG}/k_kiszedesbe_sor/bt_cikk`} disabled={!s.ck_cikk_id} onClick={() => {
                 l.setKivalasztott(s);
                 if (s.ck_cikk_id) nyit(`Cikk — ${s.ck_cikk_nev || s.ck_cikk_id}`, `/termékek/${encodeURIComponent(s.ck_cikk_id)}`);
               }} />
@@ -164,7 +163,7 @@ export function KiszedesiUtasitasLekerdezoDurastScreen() {
   const thOszlopok: RacsOszlop<KiszedesDurastTarhely>[] = [
     {
       kulcs: 'bt_reszlet', cim: 'R', tipp: 'A tárhelyezés részletei, módosítása, törlése', szel: 32, gomb: true,
-      ertek: (t) => <GridIkonGomb cim="A tárhelyezés részletei, módosítása, törlése" ikon={<SquarePen />} jogId={`${TH}/bt_reszlet`} onClick={() => setModal({ tarhely: t })} />,
+      ertek: (t) => <GridIkonGomb cim="A tárhelyezés részletei, módosítása, törlése" ikon={<SquarePen />} jogId={`${JOG}/k_th_valt_sor/bt_reszlet`} onClick={() => setModal({ tarhely: t })} />,
     },
     { kulcs: 'k_tarhely_nev', cim: 'Honnan', tipp: 'Melyik tárhelyről', szel: 90, ertek: (t) => cellaSzoveg(t.k_tarhely_nev) },
     { kulcs: 'mennyiseg_tarhely', cim: 'Menny.', tipp: 'Mozgatott mennyiség', szel: 70, jobbra: true, ertek: (t) => mennyKi(t.mennyiseg_tarhely, 4) },
@@ -172,7 +171,7 @@ export function KiszedesiUtasitasLekerdezoDurastScreen() {
     {
       kulcs: 'bt_th_valt', cim: 'Tv', tipp: 'Tárhely váltás karbantartóra', szel: 32, gomb: true,
       ertek: (t) => (
-        <GridIkonGomb cim="Tárhely váltás karbantartóra" ikon={<ArrowRightLeft />} jogId={`${TH}/bt_th_valt`} disabled={t.k_th_valt_id === null} onClick={() =>
+        <GridIkonGomb cim="Tárhely váltás karbantartóra" ikon={<ArrowRightLeft />} jogId={`${JOG}/k_th_valt_sor/bt_th_valt`} disabled={t.k_th_valt_id === null} onClick={() =>
           t.k_th_valt_id !== null && nyit(`Tárhely váltás — ${t.k_th_valt_iktato || t.k_th_valt_id}`, `/tárhely-váltás/${encodeURIComponent(String(t.k_th_valt_id))}`)
         } />
       ),
@@ -208,7 +207,7 @@ export function KiszedesiUtasitasLekerdezoDurastScreen() {
         {mezoMod(tiltasok, `${JOG}/k_th_valt_sor/pb_uj`) !== 'H' && (
           <Tooltip content={ujTipp}>
             <span className="ml-auto">
-              <ToolbarButton icon={<Plus />} jogId={`${TH}/pb_uj`} disabled={!sor || szallitozva || !vanJoga || dolgozik} onClick={() => setModal({ tarhely: null })}>
+              <ToolbarButton icon={<Plus />} jogId={`${JOG}/k_th_valt_sor/pb_uj`} disabled={!sor || szallitozva || !vanJoga || dolgozik} onClick={() => setModal({ tarhely: null })}>
                 Új tárhelyezés
               </ToolbarButton>
             </span>
@@ -248,7 +247,7 @@ export function KiszedesiUtasitasLekerdezoDurastScreen() {
         leiras={`A szűrésnek megfelelő ${total !== null && total !== undefined ? `${tizedesSzoveg(total)} ` : ''}tétel`}
         jog={JOG}
         mit={{ felirat: 'Szűrés', ertek: szuroOsszegzes(szuro, raktarNev) }}
-        gombJog={`${SOR}/bt_nyomtat`}
+        gombJog={`${JOG}/k_kiszedesbe_sor/bt_nyomtat`}
         // with no filter the reprint would print every line of every instruction
         gombTiltva={!sor || dolgozik || szuroOsszegzes(szuro, raktarNev).startsWith('(nincs')}
         onClose={() => setNyomtatNyitva(false)}

@@ -136,7 +136,7 @@ export function KiszedesiUtasitasLekerdezoScreen() {
   const sorOszlopok: RacsOszlop<KiszedesSor>[] = [
     {
       kulcs: 'bt_reszlet', cim: 'R', tipp: 'Rendelés karbantartóra', szel: 32, gomb: true,
-      ertek: (s) => <GridIkonGomb cim="Rendelés karbantartóra" ikon={<SquarePen />} jogId={`${SOR}/bt_reszlet`} disabled={s.k_rendeles_id === null} onClick={() => rendelesNyit(s)} />,
+      ertek: (s) => <GridIkonGomb cim="Rendelés karbantartóra" ikon={<SquarePen />} jogId={`${JOG}/k_kiszedesbe_sor/bt_reszlet`} disabled={s.k_rendeles_id === null} onClick={() => rendelesNyit(s)} />,
     },
     { kulcs: 'iktatoszam', cim: 'Rendelés', tipp: 'A rendelés iktatószáma', szel: 100, ertek: (s) => cellaSzoveg(s.iktatoszam) },
     { kulcs: 'szallitasi_hatarido', cim: 'Határidő', tipp: 'Rendelés kiszállítási határidő', szel: 76, ertek: (s) => cellaSzoveg(s.szallitasi_hatarido) },
@@ -167,7 +167,7 @@ export function KiszedesiUtasitasLekerdezoScreen() {
     {
       kulcs: 'bt_reszlet', cim: 'R', tipp: 'A tárhelyezés részletei, módosítása, törlése', szel: 32, gomb: true,
       ertek: (t) => (
-        <GridIkonGomb cim="A tárhelyezés részletei, módosítása, törlése" ikon={<SquarePen />} jogId={`${TH}/bt_reszlet`} onClick={() => {
+        <GridIkonGomb cim="A tárhelyezés részletei, módosítása, törlése" ikon={<SquarePen />} jogId={`${JOG}/k_th_valt_sor/bt_reszlet`} onClick={() => {
           setTarhely(t);
           setModal({ tarhely: t });
         }} />
@@ -180,7 +180,7 @@ export function KiszedesiUtasitasLekerdezoScreen() {
     {
       kulcs: 'bt_th_valt', cim: 'Tv', tipp: 'Tárhely váltás karbantartóra', szel: 32, gomb: true,
       ertek: (t) => (
-        <GridIkonGomb cim="Tárhely váltás karbantartóra" ikon={<ArrowRightLeft />} jogId={`${TH}/bt_th_valt`} disabled={t.k_th_valt_id === null} onClick={() => {
+        <GridIkonGomb cim="Tárhely váltás karbantartóra" ikon={<ArrowRightLeft />} jogId={`${JOG}/k_th_valt_sor/bt_th_valt`} disabled={t.k_th_valt_id === null} onClick={() => {
           setTarhely(t);
           if (t.k_th_valt_id !== null) thValtNyit(t.k_th_valt_id, t.k_th_valt_iktato);
         }} />
@@ -213,7 +213,7 @@ export function KiszedesiUtasitasLekerdezoScreen() {
             <h2 className="text-[13px] font-semibold">Tételek ({sorok.length} db)</h2>
             <Tooltip content="Kiszedési tétel törlése (csak szállítólevél nélkül)">
               <span className="ml-auto">
-                <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${SOR}/bt_tetel_torol`} disabled={!sor || dolgozik} onClick={tetelTorol}>
+                <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${JOG}/k_kiszedesbe_sor/bt_tetel_torol`} disabled={!sor || dolgozik} onClick={tetelTorol}>
                   Tétel törlés
                 </ToolbarButton>
               </span>
@@ -236,7 +236,7 @@ export function KiszedesiUtasitasLekerdezoScreen() {
             {mezoMod(tiltasok, `${JOG}/k_th_valt_sor/pb_uj`) !== 'H' && (
               <Tooltip content={ujTipp}>
                 <span className="ml-auto">
-                  <ToolbarButton icon={<Plus />} jogId={`${TH}/pb_uj`} disabled={!sor || szallitozva || dolgozik} onClick={() => setModal({ tarhely: null })}>
+                  <ToolbarButton icon={<Plus />} jogId={`${JOG}/k_th_valt_sor/pb_uj`} disabled={!sor || szallitozva || dolgozik} onClick={() => setModal({ tarhely: null })}>
                     Új tárhelyezés
                   </ToolbarButton>
                 </span>

@@ -28,7 +28,6 @@ import { Tooltip } from '@/components/ui/Tooltip';
 
 const JOG = 'tarhely-mozgas';
 export const TARHELY_MOZGAS_UT = '/tárhely-mozgások';
-const CTRL = `${JOG}/control`;
 const FORM = `${JOG}/v_k_tarhely_mozg_form`;
 const HELY_OSZLOPOK = new Set(['k_tarhely_nev', 'mennyiseg_tarhely', 'k_mennyisegi_egyseg_id', 'gongyolt_menny']);
 const EXCEL_NELKUL = new Set(['cel_tipus', 'cel_id', 'k_keszlet_id', 'k_tarhely_id']);
@@ -125,11 +124,11 @@ export function TarhelyMozgasScreen() {
       label: '',
       tooltip: 'Bizonylat részleteinek megtekintése',
       width: 28,
-      jogId: `${FORM}/bt_reszlet`,
+      jogId: `${JOG}/v_k_tarhely_mozg_form/bt_reszlet`,
       sajatKattintas: true,
       render: (r) => {
         const b = mozgasBizonylat(r);
-        return <GridIkonGomb cim={b.cim} ikon={<FileSearch />} jogId={`${FORM}/bt_reszlet`} disabled={b.tiltva} onClick={() => megnyit(r)} />;
+        return <GridIkonGomb cim={b.cim} ikon={<FileSearch />} jogId={`${JOG}/v_k_tarhely_mozg_form/bt_reszlet`} disabled={b.tiltva} onClick={() => megnyit(r)} />;
       },
     },
     oszlop('bizonylatszam', 'Bizonylatszám', 'A mozgás bizonylatszáma', 110),
@@ -181,7 +180,7 @@ export function TarhelyMozgasScreen() {
             label="Cikkszám"
             width={240}
             minChars={0}
-            jogId={`${CTRL}/ck_cikk_id`}
+            jogId={`${JOG}/control/ck_cikk_id`}
             placeholder="Cikkszám / név…"
             panelClassName="w-[480px]"
             columns={[
@@ -209,25 +208,25 @@ export function TarhelyMozgasScreen() {
           tooltip="Bizonylatszám szűrő (pontos egyezés), Enter indítja. Cikk vagy bizonylatszám kötelező."
           tolt={lista.loading !== 'none'}
           width={160}
-          jogId={`${CTRL}/bizonylatszam`}
+          jogId={`${JOG}/control/bizonylatszam`}
         />
         {szuroDoboz(
           `${JOG}/control/k_egyseg_id`,
           'Raktár szűrő — üresen minden raktár',
-          <LovSelect label="Raktár" width={180} jogId={`${CTRL}/k_egyseg_id`} items={raktarak} value={egyseg} placeholder="Minden raktár" disabled={raktarak === null} onChange={setEgyseg} />,
+          <LovSelect label="Raktár" width={180} jogId={`${JOG}/control/k_egyseg_id`} items={raktarak} value={egyseg} placeholder="Minden raktár" disabled={raktarak === null} onChange={setEgyseg} />,
         )}
-        <KeresoMezo kereso={gyari} placeholder="Gyári szám…" tooltip="Gyári szám szűrő — a % bármit helyettesít, Enter indítja" tolt={lista.loading !== 'none'} width={150} jogId={`${CTRL}/gyari_szam`} />
+        <KeresoMezo kereso={gyari} placeholder="Gyári szám…" tooltip="Gyári szám szűrő — a % bármit helyettesít, Enter indítja" tolt={lista.loading !== 'none'} width={150} jogId={`${JOG}/control/gyari_szam`} />
         <KeresoMezo
           kereso={nagybetus(hely)}
           placeholder="Tárhely…"
           tooltip="Tárhely szűrő — a tárhely nevének részletére, Enter indítja"
           tolt={lista.loading !== 'none'}
           width={130}
-          jogId={`${CTRL}/k_tarhely_nev`}
+          jogId={`${JOG}/control/k_tarhely_nev`}
         />
         <div className="ml-auto">
           <Tooltip content="Az aktuális oldal mozgásai Excelbe">
-            <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${CTRL}/bt_excel`} disabled={sorok.length === 0} onClick={excel}>
+            <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${JOG}/control/bt_excel`} disabled={sorok.length === 0} onClick={excel}>
               Excel
             </ToolbarButton>
           </Tooltip>

@@ -25,7 +25,6 @@ import { Tooltip } from '@/components/ui/Tooltip';
 
 const JOG = 'tarhely-valtas-lekerdezo';
 export const TH_VALT_LEKERDEZO_UT = '/tárhely-váltások';
-const TB = `${JOG}/bl_tb`;
 const LISTA = `${JOG}/bl_szamla`;
 
 const ALLAPOTOK = [
@@ -45,8 +44,8 @@ export function TarhelyValtasLekerdezoScreen() {
   const [lovHiba, setLovHiba] = useState<string | null>(null);
   const tiltasok = useJogStore((s) => s.tiltasok);
   const mod = (kulcs: string) => mezoMod(tiltasok, kulcs);
-  const reszletMod = useMezoJog(`${LISTA}/bt_reszlet`);
-  const ujMod = useMezoJog(`${TB}/bt_uj`);
+  const reszletMod = useMezoJog(`${JOG}/bl_szamla/bt_reszlet`);
+  const ujMod = useMezoJog(`${JOG}/bl_tb/bt_uj`);
 
   useEffect(() => {
     let el = true;
@@ -102,7 +101,7 @@ export function TarhelyValtasLekerdezoScreen() {
       label: '',
       tooltip: 'Tárhely váltás karbantartóba. Dupla katt is jó!',
       width: 28,
-      jogId: `${LISTA}/bt_reszlet`,
+      jogId: `${JOG}/bl_szamla/bt_reszlet`,
       sajatKattintas: true,
       // the button is named by what it opens; the hint stays the column's
       render: (r) => (
@@ -110,7 +109,7 @@ export function TarhelyValtasLekerdezoScreen() {
           cim={`Tárhely váltás karbantartóba — ${String(r.iktatoszam || r.k_th_valt_id)}`}
           tipp="Tárhely váltás karbantartóba. Dupla katt is jó!"
           ikon={<SquarePen />}
-          jogId={`${LISTA}/bt_reszlet`}
+          jogId={`${JOG}/bl_szamla/bt_reszlet`}
           onClick={() => nyit(r)}
         />
       ),
@@ -153,14 +152,14 @@ export function TarhelyValtasLekerdezoScreen() {
           placeholder="Iktatószám, rögzítő, raktár, megj…"
           tooltip="Kereső ezekre: Iktatószám+Rögzítő+Raktár+Megjegyzés. Összetett keresés is lehet! (a szóköz helyén bármi állhat), Enter indítja"
           tolt={tolt}
-          jogId={`${TB}/cegnev_egyseg`}
+          jogId={`${JOG}/bl_tb/cegnev_egyseg`}
         />
         <KeresoMezo
           kereso={cikkKereso}
           placeholder="Cikkszám / cikk neve…"
           tooltip="Kereső ezekre: cikkszám, cikk neve — azok a tárhely váltások, amelyeken ilyen cikk van. Enter indítja"
           tolt={tolt}
-          jogId={`${TB}/cikk_kereso`}
+          jogId={`${JOG}/bl_tb/cikk_kereso`}
         />
         {valaszto(
           `${JOG}/bl_tb/kereso_jovahagyva`,
@@ -168,7 +167,7 @@ export function TarhelyValtasLekerdezoScreen() {
           <LovSelect
             label="Állapot"
             width={160}
-            jogId={`${TB}/kereso_jovahagyva`}
+            jogId={`${JOG}/bl_tb/kereso_jovahagyva`}
             items={ALLAPOTOK}
             value={allapot}
             placeholder="Minden"
@@ -181,7 +180,7 @@ export function TarhelyValtasLekerdezoScreen() {
           <LovSelect
             label="Raktár"
             width={200}
-            jogId={`${TB}/kereso_egyseg`}
+            jogId={`${JOG}/bl_tb/kereso_egyseg`}
             kodos
             items={raktarak}
             value={egyseg}
@@ -192,12 +191,12 @@ export function TarhelyValtasLekerdezoScreen() {
         )}
         <div className="ml-auto flex items-center gap-2">
           <Tooltip content="Az aktuális oldal tárhely váltásai Excelbe">
-            <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${TB}/bt_excel`} disabled={l.sorok.length === 0} onClick={excel}>
+            <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${JOG}/bl_tb/bt_excel`} disabled={l.sorok.length === 0} onClick={excel}>
               Excel
             </ToolbarButton>
           </Tooltip>
           <Tooltip content="Új tárhely váltás rögzítése">
-            <ToolbarButton variant="primary" icon={<Plus />} jogId={`${TB}/bt_uj`} onClick={uj}>
+            <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/bl_tb/bt_uj`} onClick={uj}>
               Új
             </ToolbarButton>
           </Tooltip>

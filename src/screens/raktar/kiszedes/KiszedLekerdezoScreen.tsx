@@ -22,7 +22,6 @@ import { jel } from '../kiszedesSzam';
 
 const JOG = 'kiszedes-lekerdezo';
 export const KISZEDESEK_UT = '/kiszedések';
-const TB = `${JOG}/bl_tb`;
 const LISTA = `${JOG}/bl_szamla`;
 
 export function KiszedLekerdezoScreen() {
@@ -35,7 +34,7 @@ export function KiszedLekerdezoScreen() {
   const [jelek, setJelek] = useState({ tobb: false, becsult: false });
   const tiltasok = useJogStore((s) => s.tiltasok);
   const reszletMod = useMezoJog(`${JOG}/bl_szamla/bt_reszlet`);
-  const ujMod = useMezoJog(`${TB}/bt_uj`);
+  const ujMod = useMezoJog(`${JOG}/bl_tb/bt_uj`);
 
   const nyit = useCallback((r: KiszedSor) => useTabStore.getState().openTab(`Kiszedés — ${r.iktatoszam || r.k_kiszed_id}`, `${KISZEDESEK_UT}/${encodeURIComponent(String(r.k_kiszed_id))}`, pane), [pane]);
   const uj = useCallback(() => useTabStore.getState().openTab('Új kiszedés', `${KISZEDESEK_UT}/új`, pane), [pane]);
@@ -95,28 +94,28 @@ export function KiszedLekerdezoScreen() {
     <div className="flex h-full min-h-0 flex-col gap-2 p-3">
       <HibaSav hiba={l.lista.error} />
       <LekerdezoFejlec cim="Kiszedés lekérdező">
-        {mezoMod(tiltasok, `${TB}/jovahagy`) !== 'H' && (
+        {mezoMod(tiltasok, `${JOG}/bl_tb/jovahagy`) !== 'H' && (
           <Tooltip content="Minden kiszedés (kereső nélkül az utolsó 30 nap), vagy csak a jóváhagyatlanok — azok minden időszakból">
             <div>
               <LovSelect aria-label="Állapot" width={170} items={[{ id: 'J', text: 'Jóváhagyatlan' }]} value={allapot} placeholder="Minden kiszedés" clearable onChange={setAllapot} />
             </div>
           </Tooltip>
         )}
-        <KeresoMezo kereso={kereso} placeholder="Iktatószám, dátum, rendelés, megrendelő..." tooltip="Kereső ezekre: Iktatószám+Dátum+Rendelés+Megrendelő. Összetett (több oszlopra vonatkozó) keresés is lehet!" tolt={tolt} jogId={`${TB}/kereso`} />
-        <KeresoMezo kereso={cikk} placeholder="Cikk neve / kód..." tooltip="Kereső ezekre: cikkszám, cikk neve" tolt={tolt} jogId={`${TB}/cikk_kereso`} ikon={<Filter />} />
+        <KeresoMezo kereso={kereso} placeholder="Iktatószám, dátum, rendelés, megrendelő..." tooltip="Kereső ezekre: Iktatószám+Dátum+Rendelés+Megrendelő. Összetett (több oszlopra vonatkozó) keresés is lehet!" tolt={tolt} jogId={`${JOG}/bl_tb/kereso`} />
+        <KeresoMezo kereso={cikk} placeholder="Cikk neve / kód..." tooltip="Kereső ezekre: cikkszám, cikk neve" tolt={tolt} jogId={`${JOG}/bl_tb/cikk_kereso`} ikon={<Filter />} />
         <div className="ml-auto flex items-center gap-2">
           <Tooltip content="Az aktuális oldal kiszedései Excelbe">
-            <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${TB}/bt_excel`} onClick={() => l.sorok.length > 0 && void exportToExcel(l.sorok as unknown as Record<string, unknown>[], 'kiszedesek.xlsx')}>
+            <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${JOG}/bl_tb/bt_excel`} onClick={() => l.sorok.length > 0 && void exportToExcel(l.sorok as unknown as Record<string, unknown>[], 'kiszedesek.xlsx')}>
               Excel
             </ToolbarButton>
           </Tooltip>
           <Tooltip content="Új kiszedés rögzítése (F6)">
-            <ToolbarButton variant="primary" icon={<Plus />} jogId={`${TB}/bt_uj`} onClick={uj}>
+            <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/bl_tb/bt_uj`} onClick={uj}>
               Új
             </ToolbarButton>
           </Tooltip>
           <Tooltip content="Kiszedés karbantartóba. Vagy Enter vagy dupla katt.">
-            <ToolbarButton icon={<SquarePen />} jogId={`${LISTA}/bt_reszlet`} disabled={!l.kivalasztott} onClick={() => l.kivalasztott && nyit(l.kivalasztott)}>
+            <ToolbarButton icon={<SquarePen />} jogId={`${JOG}/bl_szamla/bt_reszlet`} disabled={!l.kivalasztott} onClick={() => l.kivalasztott && nyit(l.kivalasztott)}>
               Részlet
             </ToolbarButton>
           </Tooltip>

@@ -336,7 +336,7 @@ export function SorModal({ open, kiszedId, sor, minta, readOnly, onClose, onSave
       </div>
       <DialogFooter>
         {sor && !readOnly && (
-          <ToolbarButton variant="danger" jogId={`${S}/bt_torol`} disabled={busy} onClick={() => void torles()}>
+          <ToolbarButton variant="danger" jogId={`${JOG}/k_kiszed_sor/bt_torol`} disabled={busy} onClick={() => void torles()}>
             Törlés
           </ToolbarButton>
         )}
@@ -344,7 +344,7 @@ export function SorModal({ open, kiszedId, sor, minta, readOnly, onClose, onSave
           {readOnly ? 'Bezár' : 'Mégse'}
         </Button>
         {!readOnly && (
-          <ToolbarButton variant="primary" jogId={`${S}/bt_mentes`} disabled={busy} onClick={() => void mentes()}>
+          <ToolbarButton variant="primary" jogId={`${JOG}/k_kiszed_sor/bt_mentes`} disabled={busy} onClick={() => void mentes()}>
             {busy ? 'Mentés…' : sor ? 'Mentés' : 'Felvesz'}
           </ToolbarButton>
         )}
