@@ -27,6 +27,31 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 const JOG = 'tarhely-mozgas';
+
+/** the whole keys of the columns and detail fields of the movements, written out for the rights catalogue */
+const FORM_JOG: Readonly<Record<string, string>> = {
+  k_egyseg_id: `${JOG}/v_k_tarhely_mozg_form/k_egyseg_id`,
+  k_egyseg_nev: `${JOG}/v_k_tarhely_mozg_form/k_egyseg_nev`,
+  bizonylatszam: `${JOG}/v_k_tarhely_mozg_form/bizonylatszam`,
+  tipus_sz: `${JOG}/v_k_tarhely_mozg_form/tipus_sz`,
+  datum: `${JOG}/v_k_tarhely_mozg_form/datum`,
+  rogzites: `${JOG}/v_k_tarhely_mozg_form/rogzites`,
+  ck_cikk_id: `${JOG}/v_k_tarhely_mozg_form/ck_cikk_id`,
+  gyari_szam: `${JOG}/v_k_tarhely_mozg_form/gyari_szam`,
+  cikk_nev: `${JOG}/v_k_tarhely_mozg_form/cikk_nev`,
+  k_tarhely_nev: `${JOG}/v_k_tarhely_mozg_form/k_tarhely_nev`,
+  mennyiseg_mee: `${JOG}/v_k_tarhely_mozg_form/mennyiseg_mee`,
+  ck_cikk_mee_nev: `${JOG}/v_k_tarhely_mozg_form/ck_cikk_mee_nev`,
+  mennyiseg_tarhely: `${JOG}/v_k_tarhely_mozg_form/mennyiseg_tarhely`,
+  k_mennyisegi_egyseg_id: `${JOG}/v_k_tarhely_mozg_form/k_mennyisegi_egyseg_id`,
+  gongyolt_menny: `${JOG}/v_k_tarhely_mozg_form/gongyolt_menny`,
+  lejarati_ido: `${JOG}/v_k_tarhely_mozg_form/lejarati_ido`,
+  keszlet_raktar: `${JOG}/v_k_tarhely_mozg_form/keszlet_raktar`,
+  keszlet_tarhely: `${JOG}/v_k_tarhely_mozg_form/keszlet_tarhely`,
+  sm_munkatars_nev: `${JOG}/v_k_tarhely_mozg_form/sm_munkatars_nev`,
+  szektor: `${JOG}/v_k_tarhely_mozg_form/szektor`,
+};
+
 export const TARHELY_MOZGAS_UT = '/tárhely-mozgások';
 const FORM = `${JOG}/v_k_tarhely_mozg_form`;
 const HELY_OSZLOPOK = new Set(['k_tarhely_nev', 'mennyiseg_tarhely', 'k_mennyisegi_egyseg_id', 'gongyolt_menny']);
@@ -111,7 +136,7 @@ export function TarhelyMozgasScreen() {
     label,
     tooltip,
     width,
-    jogId: `${FORM}/${key}`,
+    jogId: FORM_JOG[key]!,
     render: (r) => cellaSzoveg(r[key]),
     ...(HELY_OSZLOPOK.has(key) ? { cellaCls: (r: TarhelyMozgasSor) => (savok.has(r.k_tarhely_mozg_id) && r !== aktiv ? 'bg-surface-muted/70' : undefined) } : {}),
     ...extra,
@@ -158,7 +183,7 @@ export function TarhelyMozgasScreen() {
   };
 
   const resz = (m: keyof TarhelyMozgasSor & string, felirat: string, tooltip: string) => (
-    <InfoField key={m} label={felirat} tooltip={tooltip} value={aktiv ? cellaSzoveg(aktiv[m]) : '—'} jogId={`${FORM}/${m}`} className="w-[150px]" />
+    <InfoField key={m} label={felirat} tooltip={tooltip} value={aktiv ? cellaSzoveg(aktiv[m]) : '—'} jogId={FORM_JOG[m]!} className="w-[150px]" />
   );
   const szuroDoboz = (kulcs: string, tooltip: string, elem: React.ReactNode) =>
     mod(kulcs) === 'H' ? null : (

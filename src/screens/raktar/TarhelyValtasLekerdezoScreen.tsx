@@ -24,6 +24,20 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 const JOG = 'tarhely-valtas-lekerdezo';
+
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const BL_SZAMLA_JOG: Readonly<Record<string, string>> = {
+  iktatoszam: `${JOG}/bl_szamla/iktatoszam`,
+  sm_munkatars_nev: `${JOG}/bl_szamla/sm_munkatars_nev`,
+  datum: `${JOG}/bl_szamla/datum`,
+  rogzites: `${JOG}/bl_szamla/rogzites`,
+  k_egyseg_nev: `${JOG}/bl_szamla/k_egyseg_nev`,
+  hova_tarhely: `${JOG}/bl_szamla/hova_tarhely`,
+  munkaszam_iktato: `${JOG}/bl_szamla/munkaszam_iktato`,
+  cikkek: `${JOG}/bl_szamla/cikkek`,
+  megjegyzes: `${JOG}/bl_szamla/megjegyzes`,
+};
+
 export const TH_VALT_LEKERDEZO_UT = '/tárhely-váltások';
 const LISTA = `${JOG}/bl_szamla`;
 
@@ -90,7 +104,7 @@ export function TarhelyValtasLekerdezoScreen() {
     label,
     tooltip,
     width,
-    jogId: `${LISTA}/${key}`,
+    jogId: BL_SZAMLA_JOG[key]!,
     render: (r) => cellaSzoveg(r[key]),
     ...extra,
   });

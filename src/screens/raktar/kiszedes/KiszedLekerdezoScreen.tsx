@@ -21,8 +21,19 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { jel } from '../kiszedesSzam';
 
 const JOG = 'kiszedes-lekerdezo';
+
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const BL_SZAMLA_JOG: Readonly<Record<string, string>> = {
+  iktatoszam: `${JOG}/bl_szamla/iktatoszam`,
+  datum: `${JOG}/bl_szamla/datum`,
+  k_rendeles_iktato: `${JOG}/bl_szamla/k_rendeles_iktato`,
+  cegnev_egyseg: `${JOG}/bl_szamla/cegnev_egyseg`,
+  tetel_db: `${JOG}/bl_szamla/tetel_db`,
+  sm_mod_munkatars_nev: `${JOG}/bl_szamla/sm_mod_munkatars_nev`,
+  rogzites: `${JOG}/bl_szamla/rogzites`,
+};
+
 export const KISZEDESEK_UT = '/kiszedések';
-const LISTA = `${JOG}/bl_szamla`;
 
 export function KiszedLekerdezoScreen() {
   useKezikonyv(JOG);
@@ -65,7 +76,7 @@ export function KiszedLekerdezoScreen() {
   const tolt = l.lista.loading !== 'none';
 
   const oszlop = (key: keyof KiszedSor & string, label: string, tooltip: string, width: number | string, extra: Partial<LekerdezoOszlop<KiszedSor>> = {}): LekerdezoOszlop<KiszedSor> => ({
-    key, label, tooltip, width, jogId: `${LISTA}/${key}`, render: (r) => cellaSzoveg(r[key]), ...extra,
+    key, label, tooltip, width, jogId: BL_SZAMLA_JOG[key]!, render: (r) => cellaSzoveg(r[key]), ...extra,
   });
   const rendezo = (by: KiszedSortBy) => rendezoFej<KiszedSor, KiszedSortBy>(rendezes, by, setRendezes);
   const oszlopok: LekerdezoOszlop<KiszedSor>[] = [
