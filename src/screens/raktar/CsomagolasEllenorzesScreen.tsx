@@ -28,7 +28,6 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 const JOG = 'csomagolas-ellenorzes';
-const k = (kulcs: string) => `${JOG}/${kulcs}`;
 const OSZLOPOK: { key: keyof CsomagolasSor; label: string; tip?: string; jobbra?: boolean }[] = [
   { key: 'szamlaszam', label: 'Számlaszám', tip: 'Számlaszám — pirosan, ha a számla még nincs jóváhagyva' },
   { key: 'cegnev', label: 'Partner', tip: 'Partner neve' },
@@ -48,7 +47,7 @@ export function CsomagolasEllenorzesScreen() {
   const pane = usePane();
   const openTab = useTabStore((s) => s.openTab);
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const mod = (kulcs: string) => mezoMod(tiltasok, k(kulcs));
+  const mod = (kulcs: string) => mezoMod(tiltasok, kulcs);
   const [lov, setLov] = useState<CsomagolasLov | null>(null);
   const [kereso, setKereso] = useState('');
   const [talalt, setTalalt] = useState<number | null>(null);
@@ -122,7 +121,7 @@ export function CsomagolasEllenorzesScreen() {
 
   const elso = sorok[0];
   const nyitSzamla = (s: CsomagolasSor) => openTab(s.szamlaszam || `Számla — ${s.pu_szamla_id}`, `/számlák/${encodeURIComponent(String(s.pu_szamla_id))}`, pane);
-  const reszletJog = mod('sorok/bt_reszlet');
+  const reszletJog = mod(`${JOG}/sorok/bt_reszlet`);
   const kivSor = sorok.find((s) => s.pu_szamla_sor_id === kiv) ?? null;
   const mezokSzabadok = !ir && lov !== null;
 
@@ -135,13 +134,13 @@ export function CsomagolasEllenorzesScreen() {
           {uzenet}
         </div>
       )}
-      {mod('szuro/*') !== 'H' && (
+      {mod(`${JOG}/szuro/*`) !== 'H' && (
         <Card className="flex shrink-0 flex-wrap items-end gap-3 p-3">
           <Tooltip content="Kereső ezekre: számlaszám. A vonalkód végi ellenőrző karaktert magától levágja">
             <div className="flex flex-col gap-0.5">
               <FieldLabel>Kereső</FieldLabel>
               <ScanMezo
-                jogId={k('szuro/kereso')}
+                jogId={`${JOG}/szuro/kereso`}
                 placeholder="Számlaszám beolvasás…"
                 width={260}
                 visszair
@@ -156,7 +155,7 @@ export function CsomagolasEllenorzesScreen() {
               <LovSelect
                 label="Doboz"
                 width={200}
-                jogId={k('szuro/ck_doboz_cikk_id')}
+                jogId={`${JOG}/szuro/ck_doboz_cikk_id`}
                 items={lov ? lov.doboz : null}
                 value={doboz}
                 clearable
@@ -173,7 +172,7 @@ export function CsomagolasEllenorzesScreen() {
               <MultiColLovSelect
                 label="Csomagoló"
                 width={220}
-                jogId={k('szuro/sm_csomagolo_id')}
+                jogId={`${JOG}/szuro/sm_csomagolo_id`}
                 columns={[{ label: 'Név', width: '1fr' }]}
                 hideHeader
                 searchable
@@ -192,13 +191,13 @@ export function CsomagolasEllenorzesScreen() {
           </Tooltip>
         </Card>
       )}
-      {mod('sorok/*') !== 'H' && (
+      {mod(`${JOG}/sorok/*`) !== 'H' && (
         <Card className="relative flex min-h-[200px] flex-1 flex-col">
           <div className="flex items-center gap-2 border-b border-border px-3 py-1.5 text-[12px]">
             <span className="font-semibold">Számla tételei ({sorok.length} db)</span>
             <Tooltip content="Számla karbantartóra. Dupla katt is jó!">
               <span className="ml-auto">
-                <ToolbarButton size="sm" icon={<FileText />} jogId={k('sorok/bt_reszlet')} disabled={!kivSor} onClick={() => kivSor && nyitSzamla(kivSor)}>
+                <ToolbarButton size="sm" icon={<FileText />} jogId={`${JOG}/sorok/bt_reszlet`} disabled={!kivSor} onClick={() => kivSor && nyitSzamla(kivSor)}>
                   Részlet
                 </ToolbarButton>
               </span>
@@ -245,15 +244,15 @@ export function CsomagolasEllenorzesScreen() {
           </div>
         </Card>
       )}
-      {mod('szamla/*') !== 'H' && (
+      {mod(`${JOG}/szamla/*`) !== 'H' && (
         <Card className="flex shrink-0 flex-wrap items-end gap-3 p-3">
           <span className="w-full text-[12px] font-semibold">További számla adatok</span>
-          <Adat jog={mod('szamla/szamla_kelte')} label="Kelt" tip="Számla kelte" value={elso?.szamla_kelte} />
-          <Adat jog={mod('szamla/szedte')} label="Ki szedte?" tip="Ki szedte?" value={elso?.szedte} />
-          <Adat jog={mod('szamla/csomagolta')} label="Csomagolta" tip="Ki csomagolta?" value={elso?.csomagolta} />
-          <Adat jog={mod('szamla/ck_doboz_cikk_nev')} label="Doboz" tip="Milyen dobozba lett csomagolva ez a számla?" value={elso?.ck_doboz_cikk_nev} />
+          <Adat jog={mod(`${JOG}/szamla/szamla_kelte`)} label="Kelt" tip="Számla kelte" value={elso?.szamla_kelte} />
+          <Adat jog={mod(`${JOG}/szamla/szedte`)} label="Ki szedte?" tip="Ki szedte?" value={elso?.szedte} />
+          <Adat jog={mod(`${JOG}/szamla/csomagolta`)} label="Csomagolta" tip="Ki csomagolta?" value={elso?.csomagolta} />
+          <Adat jog={mod(`${JOG}/szamla/ck_doboz_cikk_nev`)} label="Doboz" tip="Milyen dobozba lett csomagolva ez a számla?" value={elso?.ck_doboz_cikk_nev} />
           <Adat
-            jog={mod('szamla/csomagszamok')}
+            jog={mod(`${JOG}/szamla/csomagszamok`)}
             label="Csomagszám(ok)"
             tip="Csomagszámok — pirosan, ha még egy csomag sincs a számlán"
             value={elso?.csomagszamok}

@@ -32,7 +32,6 @@ import { KiszedVevoMezo, useKiszedVevo } from './kiszedesSzuro';
 
 const JOG = 'kiszedesbol-szallito';
 const URES_SOROK: KszSor[] = [];
-const PARTNER = `${JOG}/bl_partner`;
 const SOROK = `${JOG}/k_rendeles`;
 const BIZ = `${JOG}/k_bevet_kiad`;
 
@@ -190,9 +189,9 @@ export function KiszedesbolSzallitoScreen() {
       keszito={k}
       valaszto={
         <>
-          <LovSelect label="Raktár" width={180} jogId={`${PARTNER}/k_egyseg_id`} items={raktarak} value={egyseg} placeholder="Minden raktár" clearable onChange={setEgyseg} />
-          <KiszedVevoMezo jogId={`${PARTNER}/pn_torzs_id`} vevok={vevok} vevo={vevoValasztas} sorok={k} />
-          <KeresoMezo kereso={egyeb} placeholder="Rendelés, cikk, gyári szám…" tooltip="Kereső a rendelésre, a vevőre, a cikkre és a gyári számra" tolt={tolt} jogId={`${PARTNER}/egyeb`} />
+          <LovSelect label="Raktár" width={180} jogId={`${JOG}/bl_partner/k_egyseg_id`} items={raktarak} value={egyseg} placeholder="Minden raktár" clearable onChange={setEgyseg} />
+          <KiszedVevoMezo jogId={`${JOG}/bl_partner/pn_torzs_id`} vevok={vevok} vevo={vevoValasztas} sorok={k} />
+          <KeresoMezo kereso={egyeb} placeholder="Rendelés, cikk, gyári szám…" tooltip="Kereső a rendelésre, a vevőre, a cikkre és a gyári számra" tolt={tolt} jogId={`${JOG}/bl_partner/egyeb`} />
         </>
       }
       parameterek={
@@ -202,15 +201,15 @@ export function KiszedesbolSzallitoScreen() {
           {jelolo('Rendelésenként', 'Rendelésenként külön szállítólevél', rendelesenkent, setRendelesenkent)}
           {jelolo('Számlázás', 'A vevő számlája is készüljön el (jóváhagyás nélkül)', szamlaz, setSzamlaz)}
           {jelolo('Felhasználás', 'Szállítólevél helyett felhasználás készüljön', felh, setFelh)}
-          <GongyolegValaszto label="Göngyöleg 1" value={gongy1?.id ?? null} nev={gongy1?.nev} jogId={`${BIZ}/ck_gongy_cikk_id1`} onChange={(g) => setGongy1(g ? { id: g.ck_cikk_id, nev: g.nev } : null)} />
-          <Field label="Menny. 1" value={gongyMenny1} width={70} jogId={`${BIZ}/gongy_menny1`} onChange={setGongyMenny1} />
-          <GongyolegValaszto label="Göngyöleg 2" value={gongy2?.id ?? null} nev={gongy2?.nev} jogId={`${BIZ}/ck_gongy_cikk_id2`} onChange={(g) => setGongy2(g ? { id: g.ck_cikk_id, nev: g.nev } : null)} />
-          <Field label="Menny. 2" value={gongyMenny2} width={70} jogId={`${BIZ}/gongy_menny2`} onChange={setGongyMenny2} />
-          <Field label="Hűtős menny." value={hutosMenny} width={90} jogId={`${BIZ}/hutos_menny`} onChange={setHutosMenny} />
-          <Field label="Hűtős mee" value={hutosMee} width={70} jogId={`${BIZ}/hutos_mee`} onChange={setHutosMee} />
+          <GongyolegValaszto label="Göngyöleg 1" value={gongy1?.id ?? null} nev={gongy1?.nev} jogId={`${JOG}/k_bevet_kiad/ck_gongy_cikk_id1`} onChange={(g) => setGongy1(g ? { id: g.ck_cikk_id, nev: g.nev } : null)} />
+          <Field label="Menny. 1" value={gongyMenny1} width={70} jogId={`${JOG}/k_bevet_kiad/gongy_menny1`} onChange={setGongyMenny1} />
+          <GongyolegValaszto label="Göngyöleg 2" value={gongy2?.id ?? null} nev={gongy2?.nev} jogId={`${JOG}/k_bevet_kiad/ck_gongy_cikk_id2`} onChange={(g) => setGongy2(g ? { id: g.ck_cikk_id, nev: g.nev } : null)} />
+          <Field label="Menny. 2" value={gongyMenny2} width={70} jogId={`${JOG}/k_bevet_kiad/gongy_menny2`} onChange={setGongyMenny2} />
+          <Field label="Hűtős menny." value={hutosMenny} width={90} jogId={`${JOG}/k_bevet_kiad/hutos_menny`} onChange={setHutosMenny} />
+          <Field label="Hűtős mee" value={hutosMee} width={70} jogId={`${JOG}/k_bevet_kiad/hutos_mee`} onChange={setHutosMee} />
         </>
       }
-      gomb={{ felirat: felh ? 'Felhasználás készítése' : 'Szállítólevél készítése', ikon: <Truck />, jogId: `${BIZ}/bt_keszit` }}
+      gomb={{ felirat: felh ? 'Felhasználás készítése' : 'Szállítólevél készítése', ikon: <Truck />, jogId: `${JOG}/k_bevet_kiad/bt_keszit` }}
     >
       {sorBetoltes.hiba !== null && <HibaSav hiba={hibaSzovege(sorBetoltes.hiba)} />}
       <JeloloMennyisegRacs
@@ -224,7 +223,7 @@ export function KiszedesbolSzallitoScreen() {
         ures="Nincs szállítózható tétel."
         jeloltek={jeloltek}
         onJeloles={setJeloltek}
-        jelolJog={`${SOROK}/kijelolve_`}
+        jelolJog={`${JOG}/k_rendeles/kijelolve_`}
         jelolTipp="Ezzel jelölhetsz ki egy tételt"
         aktiv={aktiv}
         onAktiv={(r) => setAktiv(kulcs(r))}

@@ -35,7 +35,6 @@ import { KiszedesSzuroMezok, useKiszedesSzuro } from './kiszedesSzuro';
 
 const JOG = 'kiszedesi-utasitas-lekerdezo-durast';
 export const KISZEDESI_UTASITASOK_DURAST_UT = '/kiszedési-utasítások-durast';
-const SOR = `${JOG}/k_kiszedesbe_sor`;
 const URES_TARHELYEK: KiszedesDurastTarhely[] = [];
 const TH = `${JOG}/k_th_valt_sor`;
 
@@ -55,7 +54,6 @@ export function KiszedesiUtasitasLekerdezoDurastScreen() {
   const pane = usePane();
   const dialog = useDialog();
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const mod = (k: string) => mezoMod(tiltasok, `${JOG}/${k}`);
   const sz = useKiszedesSzuro();
   const [dolgozik, setDolgozik] = useState(false);
   const [nyomtatNyitva, setNyomtatNyitva] = useState(false);
@@ -97,12 +95,12 @@ export function KiszedesiUtasitasLekerdezoDurastScreen() {
   };
 
   const nyit = (cim: string, ut: string) => useTabStore.getState().openTab(cim, ut, pane);
-  const maradSzabad = mod('k_kiszedesbe_sor/marad_') === null;
+  const maradSzabad = mezoMod(tiltasok, `${JOG}/k_kiszedesbe_sor/marad_`) === null;
   const oszlopok: LekerdezoOszlop<KiszedesDurastSor>[] = [
     {
       key: 'bt_rendeles', label: '', tooltip: 'Rendelés karbantartóra', width: 28, sajatKattintas: true,
       render: (s) => (
-        <GridIkonGomb cim="Rendelés karbantartóra" ikon={<SquarePen />} jogId={`${SOR}/bt_reszlet`} disabled={s.k_rendeles_id === null} onClick={() => {
+        <GridIkonGomb cim="Rendelés karbantartóra" ikon={<SquarePen />} jogId={`${JOG}/k_kiszedesbe_sor/bt_reszlet`} disabled={s.k_rendeles_id === null} onClick={() => {
           l.setKivalasztott(s);
           nyit(`Rendelés — ${s.iktatoszam || s.k_rendeles_id}`, `/rendelések/${encodeURIComponent(String(s.k_rendeles_id))}`);
         }} />
@@ -114,13 +112,13 @@ export function KiszedesiUtasitasLekerdezoDurastScreen() {
     { key: 'k_egyseg_id', label: 'Rakt', tooltip: 'Raktár', width: 44 },
     { key: 'szallitasi_hatarido', label: 'Határidő', tooltip: 'Rendelés kiszállítási határidő', width: 76 },
     { key: 'ck_cikk_id', label: 'Cikkszám', tooltip: 'Cikkszám', width: 80 },
-    ...(mod('k_kiszedesbe_sor/bt_cikk') === 'H'
+    ...(mezoMod(tiltasok, `${JOG}/k_kiszedesbe_sor/bt_cikk`) === 'H'
       ? []
       : [
           {
             key: 'bt_cikk', label: '', tooltip: 'Cikk karbantartóba', width: 28, sajatKattintas: true,
             render: (s: KiszedesDurastSor) => (
-              <GridIkonGomb cim="Cikk karbantartóba" ikon={<Package />} jogId={`${SOR}/bt_cikk`} disabled={!s.ck_cikk_id} onClick={() => {
+              <GridIkonGomb cim="Cikk karbantartóba" ikon={<Package />} jogId={`${JOG}/k_kiszedesbe_sor/bt_cikk`} disabled={!s.ck_cikk_id} onClick={() => {
                 l.setKivalasztott(s);
                 if (s.ck_cikk_id) nyit(`Cikk — ${s.ck_cikk_nev || s.ck_cikk_id}`, `/termékek/${encodeURIComponent(s.ck_cikk_id)}`);
               }} />
@@ -144,7 +142,7 @@ export function KiszedesiUtasitasLekerdezoDurastScreen() {
     { key: 'kiszedett', label: 'Kiszedett', tooltip: 'Ennyit szedtek ki', width: 70, align: 'right', render: (s) => mennyKi(s.kiszedett, 4), cellaCls: (s) => (kevesebbKiszedve(s) ? 'font-bold text-danger' : undefined) },
     { key: 'szallitozott', label: 'Szállítózott', tooltip: 'Ennyi ment szállítólevélre', width: 76, align: 'right', render: (s) => mennyKi(s.szallitozott, 4) },
     { key: 'raktar_mee', label: 'Mee', tooltip: 'Mennyiségi egység', width: 44 },
-    ...(mod('k_kiszedesbe_sor/marad_') === 'H'
+    ...(mezoMod(tiltasok, `${JOG}/k_kiszedesbe_sor/marad_`) === 'H'
       ? []
       : [
           {
@@ -165,7 +163,7 @@ export function KiszedesiUtasitasLekerdezoDurastScreen() {
   const thOszlopok: RacsOszlop<KiszedesDurastTarhely>[] = [
     {
       kulcs: 'bt_reszlet', cim: 'R', tipp: 'A tárhelyezés részletei, módosítása, törlése', szel: 32, gomb: true,
-      ertek: (t) => <GridIkonGomb cim="A tárhelyezés részletei, módosítása, törlése" ikon={<SquarePen />} jogId={`${TH}/bt_reszlet`} onClick={() => setModal({ tarhely: t })} />,
+      ertek: (t) => <GridIkonGomb cim="A tárhelyezés részletei, módosítása, törlése" ikon={<SquarePen />} jogId={`${JOG}/k_th_valt_sor/bt_reszlet`} onClick={() => setModal({ tarhely: t })} />,
     },
     { kulcs: 'k_tarhely_nev', cim: 'Honnan', tipp: 'Melyik tárhelyről', szel: 90, ertek: (t) => cellaSzoveg(t.k_tarhely_nev) },
     { kulcs: 'mennyiseg_tarhely', cim: 'Menny.', tipp: 'Mozgatott mennyiség', szel: 70, jobbra: true, ertek: (t) => mennyKi(t.mennyiseg_tarhely, 4) },
@@ -173,7 +171,7 @@ export function KiszedesiUtasitasLekerdezoDurastScreen() {
     {
       kulcs: 'bt_th_valt', cim: 'Tv', tipp: 'Tárhely váltás karbantartóra', szel: 32, gomb: true,
       ertek: (t) => (
-        <GridIkonGomb cim="Tárhely váltás karbantartóra" ikon={<ArrowRightLeft />} jogId={`${TH}/bt_th_valt`} disabled={t.k_th_valt_id === null} onClick={() =>
+        <GridIkonGomb cim="Tárhely váltás karbantartóra" ikon={<ArrowRightLeft />} jogId={`${JOG}/k_th_valt_sor/bt_th_valt`} disabled={t.k_th_valt_id === null} onClick={() =>
           t.k_th_valt_id !== null && nyit(`Tárhely váltás — ${t.k_th_valt_iktato || t.k_th_valt_id}`, `/tárhely-váltás/${encodeURIComponent(String(t.k_th_valt_id))}`)
         } />
       ),
@@ -206,10 +204,10 @@ export function KiszedesiUtasitasLekerdezoDurastScreen() {
       )}
       <div className="flex items-center gap-2">
         <h2 className="text-[13px] font-semibold">Tárhelyezés{sor ? ` — ${sor.ck_cikk_id ?? ''} ${sor.ck_cikk_nev ?? ''}` : ''}</h2>
-        {mod('k_th_valt_sor/pb_uj') !== 'H' && (
+        {mezoMod(tiltasok, `${JOG}/k_th_valt_sor/pb_uj`) !== 'H' && (
           <Tooltip content={ujTipp}>
             <span className="ml-auto">
-              <ToolbarButton icon={<Plus />} jogId={`${TH}/pb_uj`} disabled={!sor || szallitozva || !vanJoga || dolgozik} onClick={() => setModal({ tarhely: null })}>
+              <ToolbarButton icon={<Plus />} jogId={`${JOG}/k_th_valt_sor/pb_uj`} disabled={!sor || szallitozva || !vanJoga || dolgozik} onClick={() => setModal({ tarhely: null })}>
                 Új tárhelyezés
               </ToolbarButton>
             </span>
@@ -249,7 +247,7 @@ export function KiszedesiUtasitasLekerdezoDurastScreen() {
         leiras={`A szűrésnek megfelelő ${total !== null && total !== undefined ? `${tizedesSzoveg(total)} ` : ''}tétel`}
         jog={JOG}
         mit={{ felirat: 'Szűrés', ertek: szuroOsszegzes(szuro, raktarNev) }}
-        gombJog={`${SOR}/bt_nyomtat`}
+        gombJog={`${JOG}/k_kiszedesbe_sor/bt_nyomtat`}
         // with no filter the reprint would print every line of every instruction
         gombTiltva={!sor || dolgozik || szuroOsszegzes(szuro, raktarNev).startsWith('(nincs')}
         onClose={() => setNyomtatNyitva(false)}

@@ -47,7 +47,6 @@ export function KiszedesiUtasitasLekerdezoScreen() {
   const pane = usePane();
   const dialog = useDialog();
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const mod = (k: string) => mezoMod(tiltasok, `${JOG}/${k}`);
   const sz = useKiszedesSzuro();
   const [frissit, setFrissit] = useState(0);
   const [dolgozik, setDolgozik] = useState(false);
@@ -133,11 +132,11 @@ export function KiszedesiUtasitasLekerdezoScreen() {
   ];
 
   const maradTipp = szallitozva ? 'Már szállítózott kiszedés: nem módosítható' : 'Marad az eredeti helyén? (a tárhelyezés célja: ugyanaz a tárhely / KOM)';
-  const maradSzabad = mod('k_kiszedesbe_sor/marad_') === null;
+  const maradSzabad = mezoMod(tiltasok, `${JOG}/k_kiszedesbe_sor/marad_`) === null;
   const sorOszlopok: RacsOszlop<KiszedesSor>[] = [
     {
       kulcs: 'bt_reszlet', cim: 'R', tipp: 'Rendelés karbantartóra', szel: 32, gomb: true,
-      ertek: (s) => <GridIkonGomb cim="Rendelés karbantartóra" ikon={<SquarePen />} jogId={`${SOR}/bt_reszlet`} disabled={s.k_rendeles_id === null} onClick={() => rendelesNyit(s)} />,
+      ertek: (s) => <GridIkonGomb cim="Rendelés karbantartóra" ikon={<SquarePen />} jogId={`${JOG}/k_kiszedesbe_sor/bt_reszlet`} disabled={s.k_rendeles_id === null} onClick={() => rendelesNyit(s)} />,
     },
     { kulcs: 'iktatoszam', cim: 'Rendelés', tipp: 'A rendelés iktatószáma', szel: 100, ertek: (s) => cellaSzoveg(s.iktatoszam) },
     { kulcs: 'szallitasi_hatarido', cim: 'Határidő', tipp: 'Rendelés kiszállítási határidő', szel: 76, ertek: (s) => cellaSzoveg(s.szallitasi_hatarido) },
@@ -168,7 +167,7 @@ export function KiszedesiUtasitasLekerdezoScreen() {
     {
       kulcs: 'bt_reszlet', cim: 'R', tipp: 'A tárhelyezés részletei, módosítása, törlése', szel: 32, gomb: true,
       ertek: (t) => (
-        <GridIkonGomb cim="A tárhelyezés részletei, módosítása, törlése" ikon={<SquarePen />} jogId={`${TH}/bt_reszlet`} onClick={() => {
+        <GridIkonGomb cim="A tárhelyezés részletei, módosítása, törlése" ikon={<SquarePen />} jogId={`${JOG}/k_th_valt_sor/bt_reszlet`} onClick={() => {
           setTarhely(t);
           setModal({ tarhely: t });
         }} />
@@ -181,7 +180,7 @@ export function KiszedesiUtasitasLekerdezoScreen() {
     {
       kulcs: 'bt_th_valt', cim: 'Tv', tipp: 'Tárhely váltás karbantartóra', szel: 32, gomb: true,
       ertek: (t) => (
-        <GridIkonGomb cim="Tárhely váltás karbantartóra" ikon={<ArrowRightLeft />} jogId={`${TH}/bt_th_valt`} disabled={t.k_th_valt_id === null} onClick={() => {
+        <GridIkonGomb cim="Tárhely váltás karbantartóra" ikon={<ArrowRightLeft />} jogId={`${JOG}/k_th_valt_sor/bt_th_valt`} disabled={t.k_th_valt_id === null} onClick={() => {
           setTarhely(t);
           if (t.k_th_valt_id !== null) thValtNyit(t.k_th_valt_id, t.k_th_valt_iktato);
         }} />
@@ -214,7 +213,7 @@ export function KiszedesiUtasitasLekerdezoScreen() {
             <h2 className="text-[13px] font-semibold">Tételek ({sorok.length} db)</h2>
             <Tooltip content="Kiszedési tétel törlése (csak szállítólevél nélkül)">
               <span className="ml-auto">
-                <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${SOR}/bt_tetel_torol`} disabled={!sor || dolgozik} onClick={tetelTorol}>
+                <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${JOG}/k_kiszedesbe_sor/bt_tetel_torol`} disabled={!sor || dolgozik} onClick={tetelTorol}>
                   Tétel törlés
                 </ToolbarButton>
               </span>
@@ -234,10 +233,10 @@ export function KiszedesiUtasitasLekerdezoScreen() {
           />
           <div className="flex items-center gap-2">
             <h2 className="text-[13px] font-semibold">Tárhelyezés{sor ? ` — ${sor.ck_cikk_id ?? ''}` : ''}</h2>
-            {mod('k_th_valt_sor/pb_uj') !== 'H' && (
+            {mezoMod(tiltasok, `${JOG}/k_th_valt_sor/pb_uj`) !== 'H' && (
               <Tooltip content={ujTipp}>
                 <span className="ml-auto">
-                  <ToolbarButton icon={<Plus />} jogId={`${TH}/pb_uj`} disabled={!sor || szallitozva || dolgozik} onClick={() => setModal({ tarhely: null })}>
+                  <ToolbarButton icon={<Plus />} jogId={`${JOG}/k_th_valt_sor/pb_uj`} disabled={!sor || szallitozva || dolgozik} onClick={() => setModal({ tarhely: null })}>
                     Új tárhelyezés
                   </ToolbarButton>
                 </span>
@@ -254,7 +253,7 @@ export function KiszedesiUtasitasLekerdezoScreen() {
             onAktiv={setTarhely}
             onDupla={(t) => {
               setTarhely(t);
-              if (mod('k_th_valt_sor/bt_reszlet') !== 'H') setModal({ tarhely: t });
+              if (mezoMod(tiltasok, `${JOG}/k_th_valt_sor/bt_reszlet`) !== 'H') setModal({ tarhely: t });
             }}
             tolt={thBetoltes.tolt}
             ures={sor ? 'A tételnek még nincs tárhelyezése (kiszedése).' : ''}

@@ -60,7 +60,7 @@ export function KiszedesiUtasitasScreen() {
   const [arukisero, setArukisero] = useState(Boolean(kezdo.arukisero_));
   const [formatum, setFormatum] = useState<'PDF' | 'HTML'>(riportFormatum(String(kezdo.format)));
   const elonezet = useElonezetSor();
-  const jelolMod = useMezoJog(`${TETELEK}/kijelolve_`);
+  const jelolMod = useMezoJog(`${JOG}/tetelek/kijelolve_`);
 
   const vevokBetoltes = useKulcsosBetoltes(`${egyseg ?? ''}|${csakTarhelyen ? 1 : 0}`, () => fetchKiszedVevok({ k_egyseg_id: egyseg, csak_ami_tarhelyen_: csakTarhelyen }));
   const vevok: KiszedVevo[] | null = vevokBetoltes.tolt ? null : (vevokBetoltes.adat ?? []);
@@ -162,7 +162,7 @@ export function KiszedesiUtasitasScreen() {
             <div className="ml-auto">
               <Tooltip content="A még nem foglalt vevő rendelések befoglalása a betárolt készletek szerint">
                 <span>
-                  <ToolbarButton icon={<PackageCheck />} jogId={`${UTASITAS}/bt_foglal`} disabled={k.fut || foglalFut} onClick={() => void foglal()}>
+                  <ToolbarButton icon={<PackageCheck />} jogId={`${JOG}/utasitas/bt_foglal`} disabled={k.fut || foglalFut} onClick={() => void foglal()}>
                     Befoglalás
                   </ToolbarButton>
                 </span>
@@ -183,10 +183,10 @@ export function KiszedesiUtasitasScreen() {
                 Árukísérő?
               </label>
             </Tooltip>
-            <LovSelect label="Formátum" width={120} jogId={`${UTASITAS}/format`} items={[...RIPORT_FORMATUMOK]} value={formatum} onChange={(v) => setFormatum(riportFormatum(v))} />
+            <LovSelect label="Formátum" width={120} jogId={`${JOG}/utasitas/format`} items={[...RIPORT_FORMATUMOK]} value={formatum} onChange={(v) => setFormatum(riportFormatum(v))} />
           </>
         }
-        gomb={{ felirat: 'Kiszedés készítése', ikon: <ClipboardList />, jogId: `${UTASITAS}/bt_keszit`, tipp: 'A kijelölt tételekből kiszedési utasítás és kiszedési lap' }}
+        gomb={{ felirat: 'Kiszedés készítése', ikon: <ClipboardList />, jogId: `${JOG}/utasitas/bt_keszit`, tipp: 'A kijelölt tételekből kiszedési utasítás és kiszedési lap' }}
       >
         {sorBetoltes.hiba !== null && <HibaSav hiba={hibaSzovege(sorBetoltes.hiba)} />}
         <JeloloMennyisegRacs
@@ -200,7 +200,7 @@ export function KiszedesiUtasitasScreen() {
           ures="Nincs kiszedhető tétel."
           jeloltek={jeloltek}
           onJeloles={setJeloltek}
-          jelolJog={`${TETELEK}/kijelolve_`}
+          jelolJog={`${JOG}/tetelek/kijelolve_`}
           jelolTipp="Ezzel jelölhetsz ki egy tételt"
           mindNelkul={jelolMod !== null}
           aktiv={aktiv}

@@ -55,19 +55,29 @@ import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { cn } from '@/lib/utils';
-import { LeltarKiosztModal } from './LeltarKiosztModal';
+import { LeltarKiosztModal, type KiosztJogok } from './LeltarKiosztModal';
 
 const JOG = 'leltar-elokeszit';
+/** the sector assignment dialog's fields and buttons */
+const KIOSZT_JOG: KiosztJogok = {
+  szektortol: `${JOG}/szektor/szektortol`,
+  szektorig: `${JOG}/szektor/szektorig`,
+  sm_szam_munkatars_nev: `${JOG}/szektor/sm_szam_munkatars_nev`,
+  sm_kutyu_munkatars_nev: `${JOG}/szektor/sm_kutyu_munkatars_nev`,
+  sm_ell_munkatars_nev: `${JOG}/szektor/sm_ell_munkatars_nev`,
+  bt_torol: `${JOG}/szektor/bt_torol`,
+  bt_ment: `${JOG}/szektor/bt_ment`,
+};
 /** The item condition is built over the server's report view of inventory lines. */
 export const CIKK_CFG: CikkFeltetelConfig = { tabl: 'V_K_LELTAR_SOR', id: 'CK_CIKK_ID', nev: 'NEV', csop: 'CK_CIKKCSOPORT_ID', alcsop: 'CK_ALCSOPORT_ID' };
-const KIOSZT_COLS: { key: keyof KiosztSor & string; label: string }[] = [
-  { key: 'sorszam', label: 'Szektor' },
-  { key: 'szektortol', label: 'Blokktól' },
-  { key: 'szektorig', label: 'Blokkig' },
-  { key: 'tipus_sz', label: 'Típus' },
-  { key: 'sm_szam_munkatars_nev', label: 'Számoló' },
-  { key: 'sm_kutyu_munkatars_nev', label: 'Kütyüs' },
-  { key: 'sm_ell_munkatars_nev', label: 'Ellenőr' },
+const KIOSZT_COLS: { key: keyof KiosztSor & string; label: string; jog: string }[] = [
+  { key: 'sorszam', label: 'Szektor', jog: `${JOG}/szektor/sorszam` },
+  { key: 'szektortol', label: 'Blokktól', jog: `${JOG}/szektor/szektortol` },
+  { key: 'szektorig', label: 'Blokkig', jog: `${JOG}/szektor/szektorig` },
+  { key: 'tipus_sz', label: 'Típus', jog: `${JOG}/szektor/tipus_sz` },
+  { key: 'sm_szam_munkatars_nev', label: 'Számoló', jog: `${JOG}/szektor/sm_szam_munkatars_nev` },
+  { key: 'sm_kutyu_munkatars_nev', label: 'Kütyüs', jog: `${JOG}/szektor/sm_kutyu_munkatars_nev` },
+  { key: 'sm_ell_munkatars_nev', label: 'Ellenőr', jog: `${JOG}/szektor/sm_ell_munkatars_nev` },
 ];
 
 export interface CikkKriterium {
@@ -140,7 +150,7 @@ export function LeltarElokeszitScreen() {
   const pane = usePane();
   const dialog = useDialog();
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const mod = (blokk: string, mezo: string) => mezoMod(tiltasok, `${JOG}/${blokk}/${mezo}`);
+  const mod = (kulcs: string) => mezoMod(tiltasok, kulcs);
   const [lov, setLov] = useState<ElokeszitLov | null>(null);
   const [hiba, setHiba] = useState<string | null>(null);
   const [a, setA] = useState<ElokeszitAllapot>(() => ({
@@ -257,8 +267,8 @@ export function LeltarElokeszitScreen() {
   };
 
   const szerk = kriteriumSzerkesztheto(a.k);
-  const fejTilt = (mezo: string) => mod('fej', mezo) !== null;
-  const lathato = (blokk: string, mezo: string) => mod(blokk, mezo) !== 'H';
+  const fejTilt = (kulcs: string) => mod(kulcs) !== null;
+  const lathato = (kulcs: string) => mod(kulcs) !== 'H';
   const cikkreOpciok = (lov?.cikkre ?? []).filter((c) => helyes || c.id === 'C' || c.id === 'Ö');
   const egysegElemek = (lov?.k_egyseg ?? []).map((e) => ({ id: e.k_egyseg_id, text: e.nev }));
   const mtElemek = (lov?.munkatars ?? []).map((m) => ({ id: m.sm_munkatars_id, text: m.teljes_nev ?? String(m.sm_munkatars_id) }));
@@ -275,8 +285,8 @@ export function LeltarElokeszitScreen() {
       </div>
       <HibaDoboz>{hiba}</HibaDoboz>
       <Card className="grid grid-cols-[repeat(auto-fill,minmax(220px,1fr))] gap-3 p-3" aria-label="Fej">
-        {lathato('fej', 'k_egyseg_id') && (
-          <LovSelect label="Raktár" kodos items={lov ? egysegElemek : null} value={a.egyseg} disabled={fejTilt('k_egyseg_id')} clearable onChange={(v) => {
+        {lathato(`${JOG}/fej/k_egyseg_id`) && (
+          <LovSelect label="Raktár" kodos items={lov ? egysegElemek : null} value={a.egyseg} disabled={fejTilt(`${JOG}/fej/k_egyseg_id`)} clearable onChange={(v) => {
             allit({ egyseg: v, tarhely: null, meglevo: null, k: URES_KRITERIUM });
             setEgysegAdat(null);
             setCsoportok([]);
@@ -285,20 +295,20 @@ export function LeltarElokeszitScreen() {
             setMeglevok([]);
           }} />
         )}
-        {lathato('fej', 'datum') && (
+        {lathato(`${JOG}/fej/datum`) && (
           <div className="flex flex-col gap-0.5">
             <FieldLabel htmlFor="leltar-datum">Leltár dátuma</FieldLabel>
-            <DatePicker id="leltar-datum" aria-label="Leltár dátuma" value={datumbol(a.datum)} disabled={fejTilt('datum')} onChange={(d) => allit({ datum: d ? formatDisplay(d) : '' })} />
+            <DatePicker id="leltar-datum" aria-label="Leltár dátuma" value={datumbol(a.datum)} disabled={fejTilt(`${JOG}/fej/datum`)} onChange={(d) => allit({ datum: d ? formatDisplay(d) : '' })} />
           </div>
         )}
-        {lathato('fej', 'sm_munkatars_id') && (
-          <LovSelect label="Leltározó" items={lov ? mtElemek : null} value={a.munkatars} clearable disabled={fejTilt('sm_munkatars_id')} onChange={(v) => allit({ munkatars: v === null ? null : Number(v) })} />
+        {lathato(`${JOG}/fej/sm_munkatars_id`) && (
+          <LovSelect label="Leltározó" items={lov ? mtElemek : null} value={a.munkatars} clearable disabled={fejTilt(`${JOG}/fej/sm_munkatars_id`)} onChange={(v) => allit({ munkatars: v === null ? null : Number(v) })} />
         )}
-        {lathato('fej', 'pn_torzs_id') && (
+        {lathato(`${JOG}/fej/pn_torzs_id`) && (
           <MultiColSearchSelect
             label="Bizományosi partner"
             display={a.partner?.nev ?? null}
-            disabled={fejTilt('pn_torzs_id') || egysegAdat?.bizos_ !== 1}
+            disabled={fejTilt(`${JOG}/fej/pn_torzs_id`) || egysegAdat?.bizos_ !== 1}
             columns={[{ label: 'Cégnév', width: '1fr' }, { label: 'Település', width: 140 }]}
             onSearch={async (q) => (await fetchBizPartnerLov(q)).map((p) => ({ id: p.pn_torzs_id, cols: [p.cegnev, p.t_telepules_nev] }))}
             onSelect={(i) => allit({ partner: { id: Number(i.id), nev: String(i.cols[0] ?? '') } })}
@@ -309,51 +319,51 @@ export function LeltarElokeszitScreen() {
           <FieldLabel>Utolsó zárás</FieldLabel>
           <span aria-label="Utolsó zárás" className="py-1">{(egysegAdat?.k_egyseg_id === a.egyseg && egysegAdat?.utolso_zaras) || '—'}</span>
         </div>
-        {lathato('fej', 'mivel') && (
+        {lathato(`${JOG}/fej/mivel`) && (
           <div className="flex flex-col gap-0.5">
             <FieldLabel>Mivel</FieldLabel>
-            <RadioGroup aria-label="Mivel" value={a.mivel} disabled={fejTilt('mivel')} onChange={(v) => allit({ mivel: v })} options={(lov?.mivel ?? []).map((m) => ({ value: m.id, label: m.text }))} />
+            <RadioGroup aria-label="Mivel" value={a.mivel} disabled={fejTilt(`${JOG}/fej/mivel`)} onChange={(v) => allit({ mivel: v })} options={(lov?.mivel ?? []).map((m) => ({ value: m.id, label: m.text }))} />
           </div>
         )}
-        {lathato('fej', 'cikkre') && (
+        {lathato(`${JOG}/fej/cikkre`) && (
           <div className="col-span-full flex flex-col gap-0.5">
             <FieldLabel>Hatókör</FieldLabel>
-            <RadioGroup aria-label="Hatókör" value={cikkre} disabled={fejTilt('cikkre')} onChange={(v) => allit({ cikkre: v })} options={cikkreOpciok.map((m) => ({ value: m.id, label: m.text }))} />
+            <RadioGroup aria-label="Hatókör" value={cikkre} disabled={fejTilt(`${JOG}/fej/cikkre`)} onChange={(v) => allit({ cikkre: v })} options={cikkreOpciok.map((m) => ({ value: m.id, label: m.text }))} />
           </div>
         )}
       </Card>
 
       {cikkre === 'C' && (
         <Card className="grid grid-cols-[repeat(auto-fill,minmax(220px,1fr))] gap-3 p-3" aria-label="Cikkre">
-          {lathato('cikk', 'ck_cikkcsoport_id') && (
-            <LovSelect label="Cikkcsoport" items={csoportok.map((c) => ({ id: c.ck_cikkcsoport_id, text: c.nev }))} value={a.k.csoport} clearable disabled={!szerk.csoport || mod('cikk', 'ck_cikkcsoport_id') !== null} onChange={(v) => allitK({ csoport: v === null ? null : Number(v), alcsoport: null })} />
+          {lathato(`${JOG}/cikk/ck_cikkcsoport_id`) && (
+            <LovSelect label="Cikkcsoport" items={csoportok.map((c) => ({ id: c.ck_cikkcsoport_id, text: c.nev }))} value={a.k.csoport} clearable disabled={!szerk.csoport || mod(`${JOG}/cikk/ck_cikkcsoport_id`) !== null} onChange={(v) => allitK({ csoport: v === null ? null : Number(v), alcsoport: null })} />
           )}
-          {lathato('cikk', 'ck_alcsoport_id') && (
-            <LovSelect label="Alcsoport" items={alcsoportok.map((c) => ({ id: c.ck_alcsoport_id, text: c.nev }))} value={a.k.alcsoport} clearable disabled={!szerk.alcsoport || mod('cikk', 'ck_alcsoport_id') !== null} onChange={(v) => allitK({ alcsoport: v === null ? null : Number(v) })} />
+          {lathato(`${JOG}/cikk/ck_alcsoport_id`) && (
+            <LovSelect label="Alcsoport" items={alcsoportok.map((c) => ({ id: c.ck_alcsoport_id, text: c.nev }))} value={a.k.alcsoport} clearable disabled={!szerk.alcsoport || mod(`${JOG}/cikk/ck_alcsoport_id`) !== null} onChange={(v) => allitK({ alcsoport: v === null ? null : Number(v) })} />
           )}
-          {lathato('cikk', 'ck_cikk_id') && (
+          {lathato(`${JOG}/cikk/ck_cikk_id`) && (
             <MultiColSearchSelect
               label="Cikk"
               display={a.k.cikk ? `${a.k.cikk.id} ${a.k.cikk.nev}` : null}
-              disabled={!szerk.cikk || !egyseg || mod('cikk', 'ck_cikk_id') !== null}
+              disabled={!szerk.cikk || !egyseg || mod(`${JOG}/cikk/ck_cikk_id`) !== null}
               columns={[{ label: 'Cikkszám', width: 100 }, { label: 'Név', width: '1fr' }, { label: 'Készlet', width: 80, jobbra: true }]}
               onSearch={async (q) => (egyseg ? (await fetchElokeszitCikkLov(egyseg, q)).map((c) => ({ id: c.ck_cikk_id, cols: [c.ck_cikk_id, c.nev, c.keszlet_raktar] })) : [])}
               onSelect={(i) => allitK({ cikk: { id: String(i.id), nev: String(i.cols[1] ?? '') } })}
               onClear={() => allitK({ cikk: null })}
             />
           )}
-          {lathato('cikk', 'pn_szallito_id') && (
+          {lathato(`${JOG}/cikk/pn_szallito_id`) && (
             <MultiColSearchSelect
               label="Szállító"
               display={a.k.szallito?.nev ?? null}
-              disabled={!szerk.szallito || mod('cikk', 'pn_szallito_id') !== null}
+              disabled={!szerk.szallito || mod(`${JOG}/cikk/pn_szallito_id`) !== null}
               columns={[{ label: 'Cégnév', width: '1fr' }, { label: 'Település', width: 140 }]}
               onSearch={async (q) => (await fetchSzallitoLov(q)).map((p) => ({ id: p.pn_torzs_id, cols: [p.cegnev, p.t_telepules_nev] }))}
               onSelect={(i) => allitK({ szallito: { id: Number(i.id), nev: String(i.cols[0] ?? '') } })}
               onClear={() => allitK({ szallito: null })}
             />
           )}
-          {lathato('cikk', 'p_cikk') && (
+          {lathato(`${JOG}/cikk/p_cikk`) && (
             <div className="col-span-full flex items-center gap-2">
               <ToolbarButton icon={<Funnel />} jogId={`${JOG}/cikk/p_cikk`} disabled={!szerk.feltetel} onClick={() => setFeltetelNyitva(true)}>
                 Cikk feltétel
@@ -370,21 +380,21 @@ export function LeltarElokeszitScreen() {
           )}
         </Card>
       )}
-      {cikkre === 'Ö' && lathato('osszes', 'keszlet_tipus') && (
+      {cikkre === 'Ö' && lathato(`${JOG}/osszes/keszlet_tipus`) && (
         <Card className="p-3" aria-label="Összes készlet">
-          <RadioGroup aria-label="Készlet típus" value={a.keszletTipus} disabled={mod('osszes', 'keszlet_tipus') !== null} onChange={(v) => allit({ keszletTipus: v })} options={(lov?.keszlet_tipus ?? []).map((m) => ({ value: m.id, label: m.text }))} />
+          <RadioGroup aria-label="Készlet típus" value={a.keszletTipus} disabled={mod(`${JOG}/osszes/keszlet_tipus`) !== null} onChange={(v) => allit({ keszletTipus: v })} options={(lov?.keszlet_tipus ?? []).map((m) => ({ value: m.id, label: m.text }))} />
         </Card>
       )}
-      {cikkre === 'T' && lathato('tarhely', 'k_tarhely_id') && (
+      {cikkre === 'T' && lathato(`${JOG}/tarhely/k_tarhely_id`) && (
         <Card className="p-3" aria-label="Tárhelyre">
-          <LovSelect label="Tárhely" width={320} items={helyek.map((h) => ({ id: h.k_tarhely_id, text: `${h.k_tarhely_nev}${h.szektor ? ` (${h.szektor})` : ''}` }))} value={a.tarhely} clearable disabled={mod('tarhely', 'k_tarhely_id') !== null} onChange={(v) => allit({ tarhely: v === null ? null : Number(v) })} />
+          <LovSelect label="Tárhely" width={320} items={helyek.map((h) => ({ id: h.k_tarhely_id, text: `${h.k_tarhely_nev}${h.szektor ? ` (${h.szektor})` : ''}` }))} value={a.tarhely} clearable disabled={mod(`${JOG}/tarhely/k_tarhely_id`) !== null} onChange={(v) => allit({ tarhely: v === null ? null : Number(v) })} />
         </Card>
       )}
       {cikkre === 'S' && (
         <Card className="flex flex-col gap-2 p-3" aria-label="Szektorokra">
           <div className="flex flex-wrap items-end gap-2">
-            {lathato('szektor', 'k_leltar_id') && (
-              <LovSelect label="Meglévő leltár" width={260} items={meglevok.map((l) => ({ id: l.k_leltar_id, text: `${l.iktatoszam ?? l.k_leltar_id} (${l.datum ?? ''})` }))} value={a.meglevo} clearable disabled={mod('szektor', 'k_leltar_id') !== null} onChange={(v) => allit({ meglevo: v === null ? null : Number(v) })} />
+            {lathato(`${JOG}/szektor/k_leltar_id`) && (
+              <LovSelect label="Meglévő leltár" width={260} items={meglevok.map((l) => ({ id: l.k_leltar_id, text: `${l.iktatoszam ?? l.k_leltar_id} (${l.datum ?? ''})` }))} value={a.meglevo} clearable disabled={mod(`${JOG}/szektor/k_leltar_id`) !== null} onChange={(v) => allit({ meglevo: v === null ? null : Number(v) })} />
             )}
             <ToolbarButton icon={<Plus />} jogId={`${JOG}/szektor/bt_uj`} disabled={!egyseg} onClick={() => setModal({ sor: null })}>
               Új kiosztás
@@ -400,7 +410,7 @@ export function LeltarElokeszitScreen() {
           <table className="w-full border-collapse text-[12px]" aria-label="Szektor kiosztások">
             <thead>
               <tr className="border-b border-border text-left text-muted">
-                {KIOSZT_COLS.filter((c) => mod('szektor', c.key) !== 'H').map((c) => (
+                {KIOSZT_COLS.filter((c) => mod(c.jog) !== 'H').map((c) => (
                   <th key={c.key} className="px-2 py-1">
                     {c.label}
                   </th>
@@ -411,7 +421,7 @@ export function LeltarElokeszitScreen() {
             <tbody>
               {kioszt.map((k) => (
                 <tr key={k.k_leltar_kioszt_id} aria-selected={k.k_leltar_kioszt_id === kijelolt} className={cn('cursor-pointer border-b border-border/60', k.k_leltar_kioszt_id === kijelolt && 'bg-primary/10')} onClick={() => setKijelolt(k.k_leltar_kioszt_id)} onDoubleClick={() => setModal({ sor: k })}>
-                  {KIOSZT_COLS.filter((c) => mod('szektor', c.key) !== 'H').map((c) => (
+                  {KIOSZT_COLS.filter((c) => mod(c.jog) !== 'H').map((c) => (
                     <td key={c.key} className="px-2 py-1">
                       {k[c.key] === null || k[c.key] === undefined || k[c.key] === '' ? '—' : String(k[c.key])}
                     </td>
@@ -444,7 +454,7 @@ export function LeltarElokeszitScreen() {
             setKioszt(sorok);
             setModal(null);
           }}
-          jog={(m) => `${JOG}/szektor/${m}`}
+          jog={KIOSZT_JOG}
           tippek={{
             szektortol: 'A blokk vezérli a bejárási sorrendet — innen indul a kiosztott tartomány',
             szektorig: 'A kiosztott tartomány utolsó blokkja',

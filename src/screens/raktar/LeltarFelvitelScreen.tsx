@@ -75,9 +75,9 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { cn } from '@/lib/utils';
-import { LeltarKiosztModal } from './LeltarKiosztModal';
-import { LeltarNyomtatasModal, KULONBOZET, type NyomtatasValasztas } from './LeltarNyomtatasModal';
-import { LeltarSorDialog } from './LeltarSorDialog';
+import { LeltarKiosztModal, type KiosztJogok } from './LeltarKiosztModal';
+import { LeltarNyomtatasModal, KULONBOZET, type LeltarNyomtatasJogok, type NyomtatasValasztas } from './LeltarNyomtatasModal';
+import { LeltarSorDialog, type LeltarSorJogok } from './LeltarSorDialog';
 
 type Kiadas = 'alap' | 'pelvo';
 const SLUG: Record<Kiadas, string> = { alap: 'leltar-felvitel', pelvo: 'leltar-felvitel-pelvo' };
@@ -127,7 +127,40 @@ export function LeltarFelvitelScreen({ kiadas = 'alap' }: { kiadas?: Kiadas }) {
   const [elteres, setElteres] = useState(false);
   const jel = `leltar-sorok:${id}`;
   const ujratolt = useCallback(() => useRefreshStore.getState().bump(jel), [jel]);
-  const k = (blokk: string) => (mezo: string) => `${JOG}/${blokk}/${mezo}`;
+  // the dialogs' whole right keys, under the edition's own slug
+  const sorJog: LeltarSorJogok = {
+    ck_cikk_id: `${JOG}/sor/ck_cikk_id`,
+    k_keszlet_id: `${JOG}/sor/k_keszlet_id`,
+    k_tarhely_id: `${JOG}/sor/k_tarhely_id`,
+    ck_cikk_mee_id: `${JOG}/sor/ck_cikk_mee_id`,
+    megszam_mee: `${JOG}/sor/megszam_mee`,
+    megszam_i_raktar: `${JOG}/sor/megszam_i_raktar`,
+    megszam_ii_raktar: `${JOG}/sor/megszam_ii_raktar`,
+    gyari_szam: `${JOG}/sor/gyari_szam`,
+    lejarat: `${JOG}/sor/lejarat`,
+    vonalkod: `${JOG}/sor/vonalkod`,
+    megjegyzes: `${JOG}/sor/megjegyzes`,
+  };
+  const nyomtatJog: LeltarNyomtatasJogok = {
+    kepernyore: `${JOG}/nyomtat/kepernyore`,
+    format: `${JOG}/nyomtat/format`,
+    ar_tipus: `${JOG}/nyomtat/ar_tipus`,
+    p_nullas_: `${JOG}/nyomtat/p_nullas_`,
+    p_csak_kulonbozet_: `${JOG}/nyomtat/p_csak_kulonbozet_`,
+    tipus: `${JOG}/nyomtat/tipus`,
+    p_sorrend: `${JOG}/nyomtat/p_sorrend`,
+    p_csoport: `${JOG}/nyomtat/p_csoport`,
+    pb_nyomtat: `${JOG}/nyomtat/pb_nyomtat`,
+  };
+  const kiosztJog: KiosztJogok = {
+    szektortol: `${JOG}/kioszt/szektortol`,
+    szektorig: `${JOG}/kioszt/szektorig`,
+    sm_szam_munkatars_nev: `${JOG}/kioszt/sm_szam_munkatars_nev`,
+    sm_kutyu_munkatars_nev: `${JOG}/kioszt/sm_kutyu_munkatars_nev`,
+    sm_ell_munkatars_nev: `${JOG}/kioszt/sm_ell_munkatars_nev`,
+    bt_torol: `${JOG}/kioszt/bt_torol`,
+    bt_ment: `${JOG}/kioszt/bt_ment`,
+  };
 
   const fejAtvesz = useCallback((f: LeltarFej | null) => {
     if (!f) {
@@ -293,33 +326,32 @@ export function LeltarFelvitelScreen({ kiadas = 'alap' }: { kiadas?: Kiadas }) {
       </div>
     );
   }
-  const gomb = (kulcs: string) => `${JOG}/gomb/${kulcs}`;
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 overflow-hidden p-3">
       <div className="flex shrink-0 flex-wrap items-center gap-2">
         <h1 className="mr-2 text-[15px] font-semibold">Leltár — {fej?.iktatoszam ?? id}</h1>
-        <ToolbarButton size="sm" variant="primary" icon={<CheckCheck />} jogId={gomb('bt_jovahagy')} disabled={!nyitott || dolgozik} onClick={() => void jovahagy()}>
+        <ToolbarButton size="sm" variant="primary" icon={<CheckCheck />} jogId={`${JOG}/gomb/bt_jovahagy`} disabled={!nyitott || dolgozik} onClick={() => void jovahagy()}>
           Jóváhagyás
         </ToolbarButton>
-        <ToolbarButton size="sm" icon={<Unlock />} jogId={gomb('bt_felold')} disabled={!jovahagyott || dolgozik} onClick={() => void futtat(() => feloldLeltar(id), 'Feloldod a jóváhagyott leltárt? A lekönyvelt különbözet visszakönyvelődik.')}>
+        <ToolbarButton size="sm" icon={<Unlock />} jogId={`${JOG}/gomb/bt_felold`} disabled={!jovahagyott || dolgozik} onClick={() => void futtat(() => feloldLeltar(id), 'Feloldod a jóváhagyott leltárt? A lekönyvelt különbözet visszakönyvelődik.')}>
           Feloldás
         </ToolbarButton>
-        <ToolbarButton size="sm" variant="danger" icon={<Ban />} jogId={gomb('bt_rontas')} disabled={!nyitott || dolgozik} onClick={() => void futtat(async () => (await rontasLeltar(id)) ?? null, 'Biztos, hogy rontod a leltárt? A rontott leltáron nincs további teendő.')}>
+        <ToolbarButton size="sm" variant="danger" icon={<Ban />} jogId={`${JOG}/gomb/bt_rontas`} disabled={!nyitott || dolgozik} onClick={() => void futtat(async () => (await rontasLeltar(id)) ?? null, 'Biztos, hogy rontod a leltárt? A rontott leltáron nincs további teendő.')}>
           Rontás
         </ToolbarButton>
-        <ToolbarButton size="sm" icon={<Moon />} jogId={gomb('bt_napi_zaras')} disabled={dolgozik} onClick={() => void futtat(async () => dialog.showInfo(await napiZarasLeltar(), { title: 'Napi zárás' }), 'Lefuttatod a leltárak napi zárását?')}>
+        <ToolbarButton size="sm" icon={<Moon />} jogId={`${JOG}/gomb/bt_napi_zaras`} disabled={dolgozik} onClick={() => void futtat(async () => dialog.showInfo(await napiZarasLeltar(), { title: 'Napi zárás' }), 'Lefuttatod a leltárak napi zárását?')}>
           Napi zárás
         </ToolbarButton>
-        <ToolbarButton size="sm" icon={<Printer />} jogId={gomb('bt_nyomtat')} disabled={!lov || !fej} onClick={() => setNyomtat(true)}>
+        <ToolbarButton size="sm" icon={<Printer />} jogId={`${JOG}/gomb/bt_nyomtat`} disabled={!lov || !fej} onClick={() => setNyomtat(true)}>
           Nyomtatás
         </ToolbarButton>
         <Tooltip content="A kitöltött leltárív betöltése Excelből (sorszám, cikkszám, mennyiség, egység, tárhely, gyári szám, lejárat)">
-          <ToolbarButton size="sm" icon={<FileUp />} jogId={gomb('bt_betolt')} disabled={!nyitott || dolgozik} onClick={() => fajl.current?.click()}>
+          <ToolbarButton size="sm" icon={<FileUp />} jogId={`${JOG}/gomb/bt_betolt`} disabled={!nyitott || dolgozik} onClick={() => fajl.current?.click()}>
             Betöltés
           </ToolbarButton>
         </Tooltip>
         <input ref={fajl} type="file" accept=".xlsx" className="hidden" aria-label="Leltárív fájl" onChange={(e) => e.target.files?.[0] && void betolt(e.target.files[0])} />
-        <ToolbarButton size="sm" icon={<Combine />} jogId={gomb('bt_egybe')} disabled={!nyitott || dolgozik} onClick={() => setEgybe(true)}>
+        <ToolbarButton size="sm" icon={<Combine />} jogId={`${JOG}/gomb/bt_egybe`} disabled={!nyitott || dolgozik} onClick={() => setEgybe(true)}>
           Egybe másol
         </ToolbarButton>
       </div>
@@ -460,7 +492,7 @@ export function LeltarFelvitelScreen({ kiadas = 'alap' }: { kiadas?: Kiadas }) {
         </Card>
       )}
       {sorDialog && (
-        <LeltarSorDialog leltarId={id} sor={sorDialog} ketkoros={ketkoros} csakOlvas={!nyitott} jog={k('sor')} ment={sorMent} onClose={() => setSorDialog(null)} />
+        <LeltarSorDialog leltarId={id} sor={sorDialog} ketkoros={ketkoros} csakOlvas={!nyitott} jog={sorJog} ment={sorMent} onClose={() => setSorDialog(null)} />
       )}
       {kiosztModal && (
         <LeltarKiosztModal
@@ -479,7 +511,7 @@ export function LeltarFelvitelScreen({ kiadas = 'alap' }: { kiadas?: Kiadas }) {
             setKioszt(sorok);
             setKiosztModal(null);
           }}
-          jog={(m) => `${JOG}/kioszt/${m}`}
+          jog={kiosztJog}
           tippek={{
             szektortol: 'A blokk vezérli a bejárási sorrendet — innen indul a kiosztott tartomány',
             szektorig: 'A kiosztott tartomány utolsó blokkja',
@@ -499,7 +531,7 @@ export function LeltarFelvitelScreen({ kiadas = 'alap' }: { kiadas?: Kiadas }) {
         />
       )}
       {nyomtat && lov && fej && (
-        <LeltarNyomtatasModal leltarId={id} lov={lov} jovahagyott={jovahagyott} jog={k('nyomtat')} v={v} setV={setV} onClose={() => setNyomtat(false)} onElonezet={(c) => elonezet.hozzaad(c)} />
+        <LeltarNyomtatasModal leltarId={id} lov={lov} jovahagyott={jovahagyott} jog={nyomtatJog} v={v} setV={setV} onClose={() => setNyomtat(false)} onElonezet={(c) => elonezet.hozzaad(c)} />
       )}
       {egybe && <EgybeMasolModal jog={`${JOG}/egybe/pb_egybe`} onClose={() => setEgybe(false)} masol={async (e, d) => {
         fejAtvesz(await egybeMasolLeltar(id, e, d));

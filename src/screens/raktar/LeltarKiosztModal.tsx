@@ -22,6 +22,17 @@ export interface KiosztMentes {
   szektorig: string;
 }
 
+/** The dialog's fields and buttons, each with the screen's whole right key. */
+export interface KiosztJogok {
+  szektortol: string;
+  szektorig: string;
+  sm_szam_munkatars_nev: string;
+  sm_kutyu_munkatars_nev: string;
+  sm_ell_munkatars_nev: string;
+  bt_torol: string;
+  bt_ment: string;
+}
+
 export interface KiosztModalProps {
   open: boolean;
   onClose: () => void;
@@ -37,8 +48,8 @@ export interface KiosztModalProps {
   torol: () => Promise<KiosztSor[]>;
   /** after a save or delete, with the rows the server answered */
   onKesz: (sorok: KiosztSor[], uj: boolean) => void | Promise<void>;
-  /** the right keys of the fields and buttons, by field name */
-  jog: (mezo: string) => string;
+  /** the whole right keys of the fields and buttons, written out by the screen */
+  jog: KiosztJogok;
   tippek: { szektortol: string; szektorig: string; szam: string; kutyu: string; ell: string; torol: string };
   megjegyzes: string;
   torlesKerdes: string;
@@ -92,8 +103,8 @@ export function LeltarKiosztModal(p: KiosztModalProps) {
   const blokkElemek = useMemo<MultiColItem[]>(() => blokkLista(blokkok, p.sor).map((b) => ({ id: b.szektor, cols: [b.szektor, b.tarhelyek] })), [blokkok, p.sor]);
   const mtElemek = useMemo<MultiColItem[]>(() => munkatarsak.map((m) => ({ id: String(m.sm_munkatars_id), cols: [m.teljes_nev || String(m.sm_munkatars_id)] })), [munkatarsak]);
   const tilt = dolgozik || !!p.csakOlvas;
-  const torolMod = useMezoJog(p.jog('bt_torol'));
-  const mentMod = useMezoJog(p.jog('bt_ment'));
+  const torolMod = useMezoJog(p.jog.bt_torol);
+  const mentMod = useMezoJog(p.jog.bt_ment);
   const uj = p.sor === null;
 
   const ment = async () => {
@@ -121,17 +132,17 @@ export function LeltarKiosztModal(p: KiosztModalProps) {
       setDolgozik(false);
     }
   };
-  const blokkMezo = (cimke: string, tipp: string, ertek: string | null, allit: (v: string | null) => void, kulcs: string) => (
+  const blokkMezo = (cimke: string, tipp: string, ertek: string | null, allit: (v: string | null) => void, kulcs: 'szektortol' | 'szektorig') => (
     <Tooltip content={tipp}>
       <div>
-        <MultiColLovSelect label={cimke} columns={[{ label: 'Blokk', width: 90 }, { label: 'Tárhelyek', width: '1fr' }]} items={blokkElemek} value={ertek} onChange={allit} searchable disabled={tilt} jogId={p.jog(kulcs)} panelClassName="w-[420px]" />
+        <MultiColLovSelect label={cimke} columns={[{ label: 'Blokk', width: 90 }, { label: 'Tárhelyek', width: '1fr' }]} items={blokkElemek} value={ertek} onChange={allit} searchable disabled={tilt} jogId={p.jog[kulcs]} panelClassName="w-[420px]" />
       </div>
     </Tooltip>
   );
-  const mtMezo = (cimke: string, tipp: string, ertek: string | null, allit: (v: string | null) => void, kulcs: string, torolheto = false) => (
+  const mtMezo = (cimke: string, tipp: string, ertek: string | null, allit: (v: string | null) => void, kulcs: 'sm_szam_munkatars_nev' | 'sm_kutyu_munkatars_nev' | 'sm_ell_munkatars_nev', torolheto = false) => (
     <Tooltip content={tipp}>
       <div>
-        <MultiColLovSelect label={cimke} columns={[{ label: 'Munkatárs', width: '1fr' }]} items={mtElemek} value={ertek} onChange={allit} searchable clearable={torolheto} disabled={tilt} jogId={p.jog(kulcs)} />
+        <MultiColLovSelect label={cimke} columns={[{ label: 'Munkatárs', width: '1fr' }]} items={mtElemek} value={ertek} onChange={allit} searchable clearable={torolheto} disabled={tilt} jogId={p.jog[kulcs]} />
       </div>
     </Tooltip>
   );

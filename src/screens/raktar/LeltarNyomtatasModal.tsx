@@ -50,13 +50,16 @@ export function nyomtatasAdat(v: NyomtatasValasztas): LeltarNyomtatasAdat {
   };
 }
 
+/** The print dialog's fields and button, each with the screen's whole right key. */
+export type LeltarNyomtatasJogok = Record<'kepernyore' | 'format' | 'ar_tipus' | 'p_nullas_' | 'p_csak_kulonbozet_' | 'tipus' | 'p_sorrend' | 'p_csoport' | 'pb_nyomtat', string>;
+
 export function LeltarNyomtatasModal({
   leltarId, lov, jovahagyott, jog, v, setV, onClose, onElonezet,
 }: {
   leltarId: number;
   lov: LeltarLov;
   jovahagyott: boolean;
-  jog: (mezo: string) => string;
+  jog: LeltarNyomtatasJogok;
   v: NyomtatasValasztas;
   setV: (f: (v: NyomtatasValasztas) => NyomtatasValasztas) => void;
   onClose: () => void;
@@ -64,7 +67,7 @@ export function LeltarNyomtatasModal({
 }) {
   const dialog = useDialog();
   const [dolgozik, setDolgozik] = useState(false);
-  const modok = { kimenet: useMezoJog(jog('kepernyore')), format: useMezoJog(jog('format')), ar: useMezoJog(jog('ar_tipus')), nullas: useMezoJog(jog('p_nullas_')), csak: useMezoJog(jog('p_csak_kulonbozet_')) };
+  const modok = { kimenet: useMezoJog(jog.kepernyore), format: useMezoJog(jog.format), ar: useMezoJog(jog.ar_tipus), nullas: useMezoJog(jog.p_nullas_), csak: useMezoJog(jog.p_csak_kulonbozet_) };
   const excelLehet = (LELTAR_EXCEL_RIPORTOK as readonly string[]).includes(v.riport);
   const formatum = kuldottFormatum(v);
   const nyomtat = async () => {
@@ -85,20 +88,20 @@ export function LeltarNyomtatasModal({
       <div className="flex flex-col gap-3 text-[12px]">
         <Tooltip content="A jóváhagyás nem nyomtat leltári listát, azt itt kell lekérni: leltárív, érték lista, különbözet, szektor kiosztás">
           <div>
-            <LovSelect label="Lista típusa" items={lov.riport} value={v.riport} disabled={dolgozik} jogId={jog('tipus')} onChange={(x) => x && allit({ riport: x })} />
+            <LovSelect label="Lista típusa" items={lov.riport} value={v.riport} disabled={dolgozik} jogId={jog.tipus} onChange={(x) => x && allit({ riport: x })} />
           </div>
         </Tooltip>
         <Tooltip content="A lista tételeinek sorrendje">
           <div>
-            <LovSelect label="Sorrend" items={lov.sorrend} value={v.sorrend} disabled={dolgozik} jogId={jog('p_sorrend')} onChange={(x) => allit({ sorrend: x ?? '' })} />
+            <LovSelect label="Sorrend" items={lov.sorrend} value={v.sorrend} disabled={dolgozik} jogId={jog.p_sorrend} onChange={(x) => allit({ sorrend: x ?? '' })} />
           </div>
         </Tooltip>
         <Tooltip content="A lista csoportosítható / összesíthető a megadott szempont szerint">
           <div>
-            <LovSelect label="Csoportosítás" items={lov.csoport} value={v.csoport || null} clearable disabled={dolgozik} jogId={jog('p_csoport')} onChange={(x) => allit({ csoport: x ?? '' })} />
+            <LovSelect label="Csoportosítás" items={lov.csoport} value={v.csoport || null} clearable disabled={dolgozik} jogId={jog.p_csoport} onChange={(x) => allit({ csoport: x ?? '' })} />
           </div>
         </Tooltip>
-        <Jog id={jog('kepernyore')}>
+        <Jog id={jog.kepernyore}>
           <Tooltip content="Képernyőre nézzem meg, vagy menjen egyből a nyomtatóra? (A rakat-címke is ezt követi.)">
             <div className="flex items-center gap-2">
               <span className="w-28">Kimenet</span>
@@ -106,7 +109,7 @@ export function LeltarNyomtatasModal({
             </div>
           </Tooltip>
         </Jog>
-        <Jog id={jog('format')}>
+        <Jog id={jog.format}>
           <Tooltip content="Képernyőre PDF vagy HTML nyomtatási kép (a különbözet és az érték Excelben is); nyomtatóra mindig PDF">
             <div className="flex items-center gap-2">
               <span className="w-28">Formátum</span>
@@ -120,7 +123,7 @@ export function LeltarNyomtatasModal({
             </div>
           </Tooltip>
         </Jog>
-        <Jog id={jog('ar_tipus')}>
+        <Jog id={jog.ar_tipus}>
           <Tooltip content="Nyilvántartási áron (ez az ajánlott), utolsó beszerzési áron vagy önköltségi áron kérjem a listát?">
             <div className="flex items-center gap-2">
               <span className="w-28">Ár típusa</span>
@@ -135,7 +138,7 @@ export function LeltarNyomtatasModal({
           </Tooltip>
         </Jog>
         <div className="flex gap-4">
-          <Jog id={jog('p_nullas_')}>
+          <Jog id={jog.p_nullas_}>
             <Tooltip content="Nullás nyilvántartások szerepeljenek a leltár különbözeti listában?">
               <label className="flex items-center gap-1.5">
                 <Checkbox aria-label="Nullás is?" checked={v.nullas} disabled={dolgozik || modok.nullas !== null} onCheckedChange={(x) => allit({ nullas: x })} />
@@ -143,7 +146,7 @@ export function LeltarNyomtatasModal({
               </label>
             </Tooltip>
           </Jog>
-          <Jog id={jog('p_csak_kulonbozet_')}>
+          <Jog id={jog.p_csak_kulonbozet_}>
             <Tooltip content="Különbözeti lista esetén: csak a különbözet jelenjen meg?">
               <label className="flex items-center gap-1.5">
                 <Checkbox aria-label="Csak különbözet?" checked={v.csakKulonbozet} disabled={dolgozik || modok.csak !== null} onCheckedChange={(x) => allit({ csakKulonbozet: x })} />
@@ -162,7 +165,7 @@ export function LeltarNyomtatasModal({
         <Button variant="outline" disabled={dolgozik} onClick={onClose}>
           Bezár
         </Button>
-        <Jog id={jog('pb_nyomtat')}>
+        <Jog id={jog.pb_nyomtat}>
           <Button disabled={dolgozik} onClick={() => void nyomtat()}>
             {dolgozik ? 'Nyomtatás…' : 'Nyomtat'}
           </Button>

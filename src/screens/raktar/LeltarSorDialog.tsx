@@ -26,14 +26,17 @@ import { Field } from '@/components/ui/Field';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 
+/** The line dialog's fields, each with the screen's whole right key. */
+export type LeltarSorJogok = Record<'ck_cikk_id' | 'k_keszlet_id' | 'k_tarhely_id' | 'ck_cikk_mee_id' | 'megszam_mee' | 'megszam_i_raktar' | 'megszam_ii_raktar' | 'gyari_szam' | 'lejarat' | 'vonalkod' | 'megjegyzes', string>;
+
 export interface LeltarSorDialogProps {
   leltarId: number;
   /** the line as the server read it (a new line: its defaults) */
   sor: LeltarSorAdat;
   ketkoros: boolean;
   csakOlvas: boolean;
-  /** the right keys of the dialog's fields */
-  jog: (mezo: string) => string;
+  /** the whole right keys of the dialog's fields, written out by the screen */
+  jog: LeltarSorJogok;
   ment: (s: LeltarSorAdat) => Promise<void>;
   onClose: () => void;
 }
@@ -129,7 +132,7 @@ export function LeltarSorDialog({ leltarId, sor, ketkoros, csakOlvas, jog, ment,
             label="Cikk"
             display={cikk ? `${cikk} ${s.ck_cikk_nev ?? ''}` : null}
             disabled={tilt}
-            jogId={jog('ck_cikk_id')}
+            jogId={jog.ck_cikk_id}
             columns={[{ label: 'Cikkszám', width: 100 }, { label: 'Név', width: '1fr' }, { label: 'Egység', width: 60 }, { label: 'Készlet', width: 80, jobbra: true }]}
             onSearch={async (q) => (await fetchLeltarCikkLov(leltarId, q)).map((c) => ({ id: c.ck_cikk_id, cols: [c.ck_cikk_id, c.nev, c.k_raktar_mee_id, c.keszlet_raktar], c }))}
             onSelect={(i) => {
@@ -147,7 +150,7 @@ export function LeltarSorDialog({ leltarId, sor, ketkoros, csakOlvas, jog, ment,
           value={s.k_keszlet_id ?? null}
           clearable
           disabled={tilt || !cikk}
-          jogId={jog('k_keszlet_id')}
+          jogId={jog.k_keszlet_id}
           onChange={(v) => {
             const l = lotok.find((x) => String(x.k_keszlet_id) === v);
             setS((x) => ({ ...x, k_keszlet_id: l?.k_keszlet_id ?? null, ...(l ? { gyari_szam: l.gyari_szam, lejarat: l.lejarat, k_tarhely_id: l.k_tarhely_id ?? x.k_tarhely_id } : {}) }));
@@ -157,7 +160,7 @@ export function LeltarSorDialog({ leltarId, sor, ketkoros, csakOlvas, jog, ment,
           label="Tárhely"
           display={s.k_tarhely_nev ?? (s.k_tarhely_id ? String(s.k_tarhely_id) : null)}
           disabled={tilt}
-          jogId={jog('k_tarhely_id')}
+          jogId={jog.k_tarhely_id}
           minChars={0}
           columns={[{ label: 'Tárhely', width: 120 }, { label: 'Blokk', width: 70 }, { label: 'Típus', width: '1fr' }]}
           onSearch={async (q) => (await fetchLeltarTarhelyLov(leltarId, q)).map((t) => ({ id: t.k_tarhely_id, cols: [t.k_tarhely_nev, t.szektor, t.tipus_sz] }))}
@@ -169,7 +172,7 @@ export function LeltarSorDialog({ leltarId, sor, ketkoros, csakOlvas, jog, ment,
           items={meeElemek}
           value={masEgyseg ? String(s.ck_cikk_mee_id) : ALAP}
           disabled={tilt || !cikk}
-          jogId={jog('ck_cikk_mee_id')}
+          jogId={jog.ck_cikk_mee_id}
           onChange={(v) => {
             const m = meek.find((x) => String(x.ck_cikk_mee_id) === v);
             setS((x) => ({ ...x, ck_cikk_mee_id: v === ALAP || !m ? null : m.ck_cikk_mee_id, ck_cikk_mee_nev: v === ALAP || !m ? null : m.mee }));
@@ -177,16 +180,16 @@ export function LeltarSorDialog({ leltarId, sor, ketkoros, csakOlvas, jog, ment,
           }}
         />
         {masEgyseg ? (
-          <Field label={`Számolt (${s.ck_cikk_mee_nev ?? ''})`} value={meeMenny} onChange={setMeeMenny} onBlur={atvaltMost} disabled={tilt} jogId={jog('megszam_mee')} />
+          <Field label={`Számolt (${s.ck_cikk_mee_nev ?? ''})`} value={meeMenny} onChange={setMeeMenny} onBlur={atvaltMost} disabled={tilt} jogId={jog.megszam_mee} />
         ) : (
           <div />
         )}
-        <Field label={`Első számolás (${s.k_mennyisegi_egyseg_id ?? ''})`} value={elso} onChange={setElso} readOnly={masEgyseg} disabled={tilt} jogId={jog('megszam_i_raktar')} />
-        {ketkoros ? <Field label="Második számolás" value={masodik} onChange={setMasodik} disabled={tilt} jogId={jog('megszam_ii_raktar')} /> : <div />}
-        <Field label="Gyári szám" value={s.gyari_szam ?? ''} onChange={(v) => setS((x) => ({ ...x, gyari_szam: v || null }))} disabled={tilt} jogId={jog('gyari_szam')} />
-        <Field label="Lejárat" value={s.lejarat ?? ''} onChange={(v) => setS((x) => ({ ...x, lejarat: v || null }))} disabled={tilt || s.lejarati_ido_ !== 1} jogId={jog('lejarat')} />
-        <Field label="Vonalkód" value={s.vonalkod ?? ''} onChange={(v) => setS((x) => ({ ...x, vonalkod: v || null }))} disabled={tilt} jogId={jog('vonalkod')} />
-        <Field label="Megjegyzés" value={s.megjegyzes ?? ''} onChange={(v) => setS((x) => ({ ...x, megjegyzes: v || null }))} disabled={tilt} jogId={jog('megjegyzes')} />
+        <Field label={`Első számolás (${s.k_mennyisegi_egyseg_id ?? ''})`} value={elso} onChange={setElso} readOnly={masEgyseg} disabled={tilt} jogId={jog.megszam_i_raktar} />
+        {ketkoros ? <Field label="Második számolás" value={masodik} onChange={setMasodik} disabled={tilt} jogId={jog.megszam_ii_raktar} /> : <div />}
+        <Field label="Gyári szám" value={s.gyari_szam ?? ''} onChange={(v) => setS((x) => ({ ...x, gyari_szam: v || null }))} disabled={tilt} jogId={jog.gyari_szam} />
+        <Field label="Lejárat" value={s.lejarat ?? ''} onChange={(v) => setS((x) => ({ ...x, lejarat: v || null }))} disabled={tilt || s.lejarati_ido_ !== 1} jogId={jog.lejarat} />
+        <Field label="Vonalkód" value={s.vonalkod ?? ''} onChange={(v) => setS((x) => ({ ...x, vonalkod: v || null }))} disabled={tilt} jogId={jog.vonalkod} />
+        <Field label="Megjegyzés" value={s.megjegyzes ?? ''} onChange={(v) => setS((x) => ({ ...x, megjegyzes: v || null }))} disabled={tilt} jogId={jog.megjegyzes} />
         <Field label="Gépi készlet" value={pontbolMezobe(s.zaro_keszlet_raktar)} readOnly />
         <Field label="Rögzítette" value={[s.sm_rogz_munkatars_nev, s.rogzites_date].filter(Boolean).join(', ')} readOnly />
         <DialogFooter className="col-span-2">

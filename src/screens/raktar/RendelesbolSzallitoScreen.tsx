@@ -44,7 +44,6 @@ import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@
 import { Tooltip } from '@/components/ui/Tooltip';
 
 const JOG = 'rendelesbol-szallito';
-const k = (kulcs: string) => `${JOG}/${kulcs}`;
 
 interface Valasztott {
   nev: string;
@@ -70,7 +69,7 @@ const SOR_ALLAPOT: Record<string, { szin: string; felirat: string }> = {
 export function RendelesbolSzallitoScreen() {
   useKezikonyv(JOG);
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const mod = (kulcs: string) => mezoMod(tiltasok, k(kulcs));
+  const mod = (kulcs: string) => mezoMod(tiltasok, kulcs);
   const openTab = useTabStore((s) => s.openTab);
   const kerdez = useHitelKerdes();
   const [teljFoglalt, setTeljFoglalt] = useState(false);
@@ -169,7 +168,7 @@ export function RendelesbolSzallitoScreen() {
         <GridIkonGomb
           cim="Rendelés karbantartóra"
           ikon={<ClipboardList />}
-          jogId={k('k_rendeles/bt_reszlet')}
+          jogId={`${JOG}/k_rendeles/bt_reszlet`}
           onClick={(e) => {
             e.stopPropagation();
             openTab(`Rendelés — ${f.iktatoszam ?? f.k_rendeles_id}`, `/rendelések/${encodeURIComponent(f.k_rendeles_id)}`);
@@ -187,14 +186,14 @@ export function RendelesbolSzallitoScreen() {
     { kulcs: 'resz_fogl_sorok_szama', cim: 'Részb.', tipp: 'Részben foglalt tételek', szel: 50, jobbra: true, ertek: (f) => f.resz_fogl_sorok_szama },
   ];
   const szum = (m: keyof RendSzallFej) => jeloltFejek.reduce((s, f) => s + (Number(f[m]) || 0), 0);
-  const kiszedesTiltva = munkaszamonkent || mod('k_bevet_kiad/kiszedes_') !== null || keszito.fut;
+  const kiszedesTiltva = munkaszamonkent || mod(`${JOG}/k_bevet_kiad/kiszedes_`) !== null || keszito.fut;
 
   return (
     <MasbolKeszito
       cim="Szállítólevél rendelésből"
       leiras="Foglalásokból, kiszedés nélkül, jóváhagyatlan szállítólevél"
       keszito={keszito}
-      gomb={{ felirat: 'Szállítólevél', ikon: <Truck />, jogId: k('k_bevet_kiad/bt_szallito'), tipp: 'Legyártja a szállítólevelet jóváhagyás nélkül és meghívja a karbantartót' }}
+      gomb={{ felirat: 'Szállítólevél', ikon: <Truck />, jogId: `${JOG}/k_bevet_kiad/bt_szallito`, tipp: 'Legyártja a szállítólevelet jóváhagyás nélkül és meghívja a karbantartót' }}
       valaszto={
         <>
           <MultiColSearchSelect
@@ -251,7 +250,7 @@ export function RendelesbolSzallitoScreen() {
               <MultiColLovSelect
                 label="Raktár"
                 width={200}
-                jogId={k('k_bevet_kiad/k_egyseg_id')}
+                jogId={`${JOG}/k_bevet_kiad/k_egyseg_id`}
                 searchable
                 columns={EGYSEG_OSZLOPOK}
                 panelClassName="w-[520px]"
@@ -270,10 +269,10 @@ export function RendelesbolSzallitoScreen() {
                   <ReadonlyField value={[egysegek.adat?.k_kulso_egyseg_id, egysegek.adat?.k_kulso_egyseg_nev].filter(Boolean).join(' — ')} />
                 </div>
               </Tooltip>
-              {mod('k_bevet_kiad/atadon_') !== 'H' && (
+              {mod(`${JOG}/k_bevet_kiad/atadon_`) !== 'H' && (
                 <Tooltip content="A szállítólevél az átadó-átvevő raktáron keresztül menjen? Csak belső megrendelés esetén aktív...">
                   <label className="mb-1.5 flex items-center gap-1.5 text-[12px]">
-                    <Checkbox checked={atadon} disabled={mod('k_bevet_kiad/atadon_') !== null} onCheckedChange={setAtadon} />
+                    <Checkbox checked={atadon} disabled={mod(`${JOG}/k_bevet_kiad/atadon_`) !== null} onCheckedChange={setAtadon} />
                     Átadó raktáron keresztül?
                   </label>
                 </Tooltip>
@@ -291,7 +290,7 @@ export function RendelesbolSzallitoScreen() {
                 <MultiColLovSelect
                   label="Száml. raktár"
                   width={190}
-                  jogId={k('k_bevet_kiad/k_kulso_egyseg_id')}
+                  jogId={`${JOG}/k_bevet_kiad/k_kulso_egyseg_id`}
                   searchable
                   clearable
                   columns={EGYSEG_OSZLOPOK}
@@ -305,17 +304,17 @@ export function RendelesbolSzallitoScreen() {
               </div>
             </Tooltip>
           )}
-          <Datum id="rsz-telj" label="Teljesítés" tip="A szállítólevél teljesítés dátuma" jog={mod('k_bevet_kiad/teljesites_datuma')} value={telj} onChange={setTelj} />
-          <Datum id="rsz-kelt" label="Kelt" tip="A szállítólevél kelte" jog={mod('k_bevet_kiad/datum')} value={kelt} onChange={setKelt} />
-          {mod('k_bevet_kiad/megjegyzes') !== 'H' && (
+          <Datum id="rsz-telj" label="Teljesítés" tip="A szállítólevél teljesítés dátuma" jog={mod(`${JOG}/k_bevet_kiad/teljesites_datuma`)} value={telj} onChange={setTelj} />
+          <Datum id="rsz-kelt" label="Kelt" tip="A szállítólevél kelte" jog={mod(`${JOG}/k_bevet_kiad/datum`)} value={kelt} onChange={setKelt} />
+          {mod(`${JOG}/k_bevet_kiad/megjegyzes`) !== 'H' && (
             <Tooltip content="A szállítólevél megjegyzése">
               <div className="flex w-[200px] flex-col gap-0.5">
                 <FieldLabel htmlFor="rsz-megj">Megjegyzés</FieldLabel>
-                <Input id="rsz-megj" value={megjegyzes} readOnly={mod('k_bevet_kiad/megjegyzes') !== null} onChange={(e) => setMegjegyzes(e.target.value)} />
+                <Input id="rsz-megj" value={megjegyzes} readOnly={mod(`${JOG}/k_bevet_kiad/megjegyzes`) !== null} onChange={(e) => setMegjegyzes(e.target.value)} />
               </div>
             </Tooltip>
           )}
-          {mod('k_bevet_kiad/kiszedes_') !== 'H' && (
+          {mod(`${JOG}/k_bevet_kiad/kiszedes_`) !== 'H' && (
             <Tooltip content="A tárhelyes raktárból a program kijelöli a kiszedendő tárhelyeket (tárhely-jóváhagyás). Csak akkor van értelme, ha vannak tárhelyek a raktárban; munkaszámonkénti bontásnál nem kérhető.">
               <label className="mb-1.5 flex items-center gap-1.5 text-[12px]">
                 <Checkbox checked={kiszedes && !munkaszamonkent} disabled={kiszedesTiltva} onCheckedChange={setKiszedes} />
@@ -323,10 +322,10 @@ export function RendelesbolSzallitoScreen() {
               </label>
             </Tooltip>
           )}
-          {mod('k_bevet_kiad/munkaszamonkent_') !== 'H' && (
+          {mod(`${JOG}/k_bevet_kiad/munkaszamonkent_`) !== 'H' && (
             <Tooltip content="Rendelési munkaszámonként külön szállítólevél készüljön?">
               <label className="mb-1.5 flex items-center gap-1.5 text-[12px]">
-                <Checkbox checked={munkaszamonkent} disabled={mod('k_bevet_kiad/munkaszamonkent_') !== null} onCheckedChange={setMunkaszamonkent} />
+                <Checkbox checked={munkaszamonkent} disabled={mod(`${JOG}/k_bevet_kiad/munkaszamonkent_`) !== null} onCheckedChange={setMunkaszamonkent} />
                 Munkaszámonként?
               </label>
             </Tooltip>
@@ -344,7 +343,7 @@ export function RendelesbolSzallitoScreen() {
         <JeloloMennyisegRacs
           nev="Rendelések"
           cim={`Rendelések (${fejLista.length} db)`}
-          jog={k('k_rendeles')}
+          jog={`${JOG}/k_rendeles`}
           oszlopok={fejOszlopok}
           sorok={fejLista}
           kulcs={(f) => f.k_rendeles_id}
@@ -359,7 +358,7 @@ export function RendelesbolSzallitoScreen() {
               if (elso?.k_egyseg_id) setEgyseg(elso.k_egyseg_id);
             }
           }}
-          jelolJog={k('k_rendeles/kijelolve_')}
+          jelolJog={`${JOG}/k_rendeles/kijelolve_`}
           jelolTipp="Ezzel jelölhetsz ki egy rendelést"
           sorKattJelol
           sorTipp="Katt: kijelölés — a kijelöltek tételei látszanak mellette"

@@ -23,7 +23,6 @@ import { SectionLabel } from '@/components/ui/SectionLabel';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 const JOG = 'tarhely-keszlet-jelentes';
-const k = (m: string) => `${JOG}/bl_par/${m}`;
 
 export const MENNY_KODOK = [
   { id: '=0', text: 'Nulla (=0)' },
@@ -168,7 +167,7 @@ export function TarhelyKeszletJelentesScreen() {
       kartyak={
         <Card className="flex flex-wrap items-end gap-4 p-4">
           <SectionLabel className="w-full">Lista paraméterei</SectionLabel>
-          <Jog id={k('lista_tipus')}>
+          <Jog id={`${JOG}/bl_par/lista_tipus`}>
             <Tooltip content="Tárhelyenként: a tárhelyeken lévő készlet gyári számonként; Összesítő: cikkenként összesítve">
               <div className="flex flex-col gap-1">
                 <FieldLabel>Lista típusa</FieldLabel>
@@ -186,11 +185,11 @@ export function TarhelyKeszletJelentesScreen() {
           </Jog>
           <Tooltip content="Csoportosítás, összesítés a megadott csoport szerint">
             <div>
-              <LovSelect label="Csoport" width={170} jogId={k('p_csoport')} items={CSOPORTOK} value={csoport || null} placeholder="Nincs csoportosítás…" disabled={osszesito} onChange={(v) => setCsoport(v ?? '')} />
+              <LovSelect label="Csoport" width={170} jogId={`${JOG}/bl_par/p_csoport`} items={CSOPORTOK} value={csoport || null} placeholder="Nincs csoportosítás…" disabled={osszesito} onChange={(v) => setCsoport(v ?? '')} />
             </div>
           </Tooltip>
           {osszesito && (
-            <Jog id={k('p_osztaly')}>
+            <Jog id={`${JOG}/bl_par/p_osztaly`}>
               <Tooltip content="Osztályonként az összesítő listát?">
                 <label className="flex items-center gap-1.5 pb-1.5 text-[12px]">
                   <Checkbox checked={osztaly} onCheckedChange={(v) => setOsztaly(v === true)} aria-label="Osztályonként?" />
@@ -201,10 +200,10 @@ export function TarhelyKeszletJelentesScreen() {
           )}
           <Tooltip content={osszesito ? 'Az összesítő mindig cikknév szerint rendez' : 'A lista sorrendje'}>
             <div>
-              <LovSelect label="Rendezés" width={150} jogId={k('p_order')} items={RENDEZESEK} value={osszesito ? CIKK_NEV : order} clearable={false} disabled={osszesito} onChange={(v) => setOrder(kodja(RENDEZESEK, v) || TARHELY_NEV)} />
+              <LovSelect label="Rendezés" width={150} jogId={`${JOG}/bl_par/p_order`} items={RENDEZESEK} value={osszesito ? CIKK_NEV : order} clearable={false} disabled={osszesito} onChange={(v) => setOrder(kodja(RENDEZESEK, v) || TARHELY_NEV)} />
             </div>
           </Tooltip>
-          <Jog id={k('p_nov_csokk')}>
+          <Jog id={`${JOG}/bl_par/p_nov_csokk`}>
             <div className="flex flex-col gap-1">
               <FieldLabel>Irány</FieldLabel>
               <RadioGroup
@@ -227,7 +226,7 @@ export function TarhelyKeszletJelentesScreen() {
             <MultiLovSelect
               label="Egységek"
               width={280}
-              jogId={k('p_egyseg_nev')}
+              jogId={`${JOG}/bl_par/p_egyseg_nev`}
               items={egysegElemek}
               value={egysegek}
               placeholder="Minden egység"
@@ -240,12 +239,12 @@ export function TarhelyKeszletJelentesScreen() {
         </Tooltip>
         <Tooltip content="Csak a kiválasztott tárhelyek — üresen mind (a lista a kiválasztott egységek tárhelyeit mutatja)">
           <div>
-            <MultiLovSelect label="Tárhelyek" width={280} jogId={k('p_tarhely_nev')} items={tarhelyElemek} value={tarhelyek} placeholder="Minden tárhely" searchable onChange={setTarhelyek} />
+            <MultiLovSelect label="Tárhelyek" width={280} jogId={`${JOG}/bl_par/p_tarhely_nev`} items={tarhelyElemek} value={tarhelyek} placeholder="Minden tárhely" searchable onChange={setTarhelyek} />
           </div>
         </Tooltip>
         <Tooltip content="A tárhely-készlet szűrőfeltétele: csak a nullásak, csak a nem nullásak, csak a negatívak, stb...">
           <div>
-            <LovSelect label="Készlet" width={220} jogId={k('p_menny')} items={MENNY_KODOK} value={menny || null} placeholder="Nincs szűrés…" onChange={(v) => setMenny(v ?? '')} />
+            <LovSelect label="Készlet" width={220} jogId={`${JOG}/bl_par/p_menny`} items={MENNY_KODOK} value={menny || null} placeholder="Nincs szűrés…" onChange={(v) => setMenny(v ?? '')} />
           </div>
         </Tooltip>
       </div>

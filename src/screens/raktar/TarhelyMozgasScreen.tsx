@@ -27,8 +27,32 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 const JOG = 'tarhely-mozgas';
+
+/** the whole keys of the columns and detail fields of the movements, written out for the rights catalogue */
+const FORM_JOG: Readonly<Record<string, string>> = {
+  k_egyseg_id: `${JOG}/v_k_tarhely_mozg_form/k_egyseg_id`,
+  k_egyseg_nev: `${JOG}/v_k_tarhely_mozg_form/k_egyseg_nev`,
+  bizonylatszam: `${JOG}/v_k_tarhely_mozg_form/bizonylatszam`,
+  tipus_sz: `${JOG}/v_k_tarhely_mozg_form/tipus_sz`,
+  datum: `${JOG}/v_k_tarhely_mozg_form/datum`,
+  rogzites: `${JOG}/v_k_tarhely_mozg_form/rogzites`,
+  ck_cikk_id: `${JOG}/v_k_tarhely_mozg_form/ck_cikk_id`,
+  gyari_szam: `${JOG}/v_k_tarhely_mozg_form/gyari_szam`,
+  cikk_nev: `${JOG}/v_k_tarhely_mozg_form/cikk_nev`,
+  k_tarhely_nev: `${JOG}/v_k_tarhely_mozg_form/k_tarhely_nev`,
+  mennyiseg_mee: `${JOG}/v_k_tarhely_mozg_form/mennyiseg_mee`,
+  ck_cikk_mee_nev: `${JOG}/v_k_tarhely_mozg_form/ck_cikk_mee_nev`,
+  mennyiseg_tarhely: `${JOG}/v_k_tarhely_mozg_form/mennyiseg_tarhely`,
+  k_mennyisegi_egyseg_id: `${JOG}/v_k_tarhely_mozg_form/k_mennyisegi_egyseg_id`,
+  gongyolt_menny: `${JOG}/v_k_tarhely_mozg_form/gongyolt_menny`,
+  lejarati_ido: `${JOG}/v_k_tarhely_mozg_form/lejarati_ido`,
+  keszlet_raktar: `${JOG}/v_k_tarhely_mozg_form/keszlet_raktar`,
+  keszlet_tarhely: `${JOG}/v_k_tarhely_mozg_form/keszlet_tarhely`,
+  sm_munkatars_nev: `${JOG}/v_k_tarhely_mozg_form/sm_munkatars_nev`,
+  szektor: `${JOG}/v_k_tarhely_mozg_form/szektor`,
+};
+
 export const TARHELY_MOZGAS_UT = '/tárhely-mozgások';
-const CTRL = `${JOG}/control`;
 const FORM = `${JOG}/v_k_tarhely_mozg_form`;
 const HELY_OSZLOPOK = new Set(['k_tarhely_nev', 'mennyiseg_tarhely', 'k_mennyisegi_egyseg_id', 'gongyolt_menny']);
 const EXCEL_NELKUL = new Set(['cel_tipus', 'cel_id', 'k_keszlet_id', 'k_tarhely_id']);
@@ -55,7 +79,7 @@ export function TarhelyMozgasScreen() {
   useKezikonyv(JOG);
   const pane = usePane();
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const mod = (k: string) => mezoMod(tiltasok, `${JOG}/${k}`);
+  const mod = (kulcs: string) => mezoMod(tiltasok, kulcs);
   const [cikk, setCikk] = useState<{ id: string; nev: string | null } | null>(null);
   const bizonylat = useEnterKereso();
   const gyari = useEnterKereso();
@@ -112,7 +136,7 @@ export function TarhelyMozgasScreen() {
     label,
     tooltip,
     width,
-    jogId: `${FORM}/${key}`,
+    jogId: FORM_JOG[key]!,
     render: (r) => cellaSzoveg(r[key]),
     ...(HELY_OSZLOPOK.has(key) ? { cellaCls: (r: TarhelyMozgasSor) => (savok.has(r.k_tarhely_mozg_id) && r !== aktiv ? 'bg-surface-muted/70' : undefined) } : {}),
     ...extra,
@@ -125,11 +149,11 @@ export function TarhelyMozgasScreen() {
       label: '',
       tooltip: 'Bizonylat részleteinek megtekintése',
       width: 28,
-      jogId: `${FORM}/bt_reszlet`,
+      jogId: `${JOG}/v_k_tarhely_mozg_form/bt_reszlet`,
       sajatKattintas: true,
       render: (r) => {
         const b = mozgasBizonylat(r);
-        return <GridIkonGomb cim={b.cim} ikon={<FileSearch />} jogId={`${FORM}/bt_reszlet`} disabled={b.tiltva} onClick={() => megnyit(r)} />;
+        return <GridIkonGomb cim={b.cim} ikon={<FileSearch />} jogId={`${JOG}/v_k_tarhely_mozg_form/bt_reszlet`} disabled={b.tiltva} onClick={() => megnyit(r)} />;
       },
     },
     oszlop('bizonylatszam', 'Bizonylatszám', 'A mozgás bizonylatszáma', 110),
@@ -159,10 +183,10 @@ export function TarhelyMozgasScreen() {
   };
 
   const resz = (m: keyof TarhelyMozgasSor & string, felirat: string, tooltip: string) => (
-    <InfoField key={m} label={felirat} tooltip={tooltip} value={aktiv ? cellaSzoveg(aktiv[m]) : '—'} jogId={`${FORM}/${m}`} className="w-[150px]" />
+    <InfoField key={m} label={felirat} tooltip={tooltip} value={aktiv ? cellaSzoveg(aktiv[m]) : '—'} jogId={FORM_JOG[m]!} className="w-[150px]" />
   );
   const szuroDoboz = (kulcs: string, tooltip: string, elem: React.ReactNode) =>
-    mod(`control/${kulcs}`) === 'H' ? null : (
+    mod(kulcs) === 'H' ? null : (
       <Tooltip content={tooltip}>
         <div>{elem}</div>
       </Tooltip>
@@ -175,13 +199,13 @@ export function TarhelyMozgasScreen() {
       <HibaSav hiba={lista.error ?? lovHiba} />
       <LekerdezoFejlec cim="Tárhely mozgások">
         {szuroDoboz(
-          'ck_cikk_id',
+          `${JOG}/control/ck_cikk_id`,
           'Cikkszám szűrő — a cikkszám elejére vagy a név részletére keres. Cikk vagy bizonylatszám kötelező.',
           <MultiColSearchSelect
             label="Cikkszám"
             width={240}
             minChars={0}
-            jogId={`${CTRL}/ck_cikk_id`}
+            jogId={`${JOG}/control/ck_cikk_id`}
             placeholder="Cikkszám / név…"
             panelClassName="w-[480px]"
             columns={[
@@ -209,31 +233,31 @@ export function TarhelyMozgasScreen() {
           tooltip="Bizonylatszám szűrő (pontos egyezés), Enter indítja. Cikk vagy bizonylatszám kötelező."
           tolt={lista.loading !== 'none'}
           width={160}
-          jogId={`${CTRL}/bizonylatszam`}
+          jogId={`${JOG}/control/bizonylatszam`}
         />
         {szuroDoboz(
-          'k_egyseg_id',
+          `${JOG}/control/k_egyseg_id`,
           'Raktár szűrő — üresen minden raktár',
-          <LovSelect label="Raktár" width={180} jogId={`${CTRL}/k_egyseg_id`} items={raktarak} value={egyseg} placeholder="Minden raktár" disabled={raktarak === null} onChange={setEgyseg} />,
+          <LovSelect label="Raktár" width={180} jogId={`${JOG}/control/k_egyseg_id`} items={raktarak} value={egyseg} placeholder="Minden raktár" disabled={raktarak === null} onChange={setEgyseg} />,
         )}
-        <KeresoMezo kereso={gyari} placeholder="Gyári szám…" tooltip="Gyári szám szűrő — a % bármit helyettesít, Enter indítja" tolt={lista.loading !== 'none'} width={150} jogId={`${CTRL}/gyari_szam`} />
+        <KeresoMezo kereso={gyari} placeholder="Gyári szám…" tooltip="Gyári szám szűrő — a % bármit helyettesít, Enter indítja" tolt={lista.loading !== 'none'} width={150} jogId={`${JOG}/control/gyari_szam`} />
         <KeresoMezo
           kereso={nagybetus(hely)}
           placeholder="Tárhely…"
           tooltip="Tárhely szűrő — a tárhely nevének részletére, Enter indítja"
           tolt={lista.loading !== 'none'}
           width={130}
-          jogId={`${CTRL}/k_tarhely_nev`}
+          jogId={`${JOG}/control/k_tarhely_nev`}
         />
         <div className="ml-auto">
           <Tooltip content="Az aktuális oldal mozgásai Excelbe">
-            <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${CTRL}/bt_excel`} disabled={sorok.length === 0} onClick={excel}>
+            <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${JOG}/control/bt_excel`} disabled={sorok.length === 0} onClick={excel}>
               Excel
             </ToolbarButton>
           </Tooltip>
         </div>
       </LekerdezoFejlec>
-      {mod('v_k_tarhely_mozg_form/*') !== 'H' && (
+      {mod(`${JOG}/v_k_tarhely_mozg_form/*`) !== 'H' && (
         <>
           <h2 className="text-[13px] font-semibold">Tárhely mozgások ({vanKereses ? (lista.total ?? 0) : 0} db)</h2>
           {!vanKereses && <p className="text-[12px] text-muted">Adj meg cikkszámot vagy bizonylatszámot a kereséshez!</p>}

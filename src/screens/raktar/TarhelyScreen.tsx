@@ -27,7 +27,6 @@ import { kodosSzoveg } from '@/components/ui/LovSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 
 const JOG = 'tarhely-karb';
-const MEZO = `${JOG}/k_tarhely`;
 
 /** The members the master writes; a change sends only those that differ from the record opened. */
 const IRT_MEZOK = ['k_egyseg_id', 'utca', 'szam', 'emelet', 'szektor', 'vonalkod', 'tipus', 'atado', 'megjegyzes'] as const;
@@ -185,7 +184,7 @@ export function TarhelyScreen() {
                 value={form.k_egyseg_id}
                 onChange={(v) => setForm((t) => ({ ...t, k_egyseg_id: v, k_egyseg_nev: lov?.k_egyseg.find((e) => e.k_egyseg_id === v)?.nev ?? null }))}
                 display={(it) => it.cols[0] ?? ''}
-                jogId={`${MEZO}/k_egyseg_id`}
+                jogId={`${JOG}/k_tarhely/k_egyseg_id`}
               />
             </Tipp>
             <Tipp tipp="A tárhely típusa; a megszűnt tárhely (M) csak kérésre jelenik meg a listában">
@@ -200,18 +199,18 @@ export function TarhelyScreen() {
                 value={form.tipus}
                 onChange={(v) => setForm((t) => ({ ...t, tipus: v }))}
                 display={(it) => `${it.cols[0] ?? ''} — ${it.cols[1] ?? ''}`}
-                jogId={`${MEZO}/tipus`}
+                jogId={`${JOG}/k_tarhely/tipus`}
               />
             </Tipp>
           </div>
           <div className="flex flex-wrap items-end gap-3">
-            <Field label="Utca" width={90} value={form.utca} onChange={mezo('utca')} jogId={`${MEZO}/utca`} />
-            <Field label="Szám" width={90} value={form.szam} onChange={mezo('szam')} jogId={`${MEZO}/szam`} />
-            <Field label="Emelet" width={90} value={form.emelet} onChange={mezo('emelet')} jogId={`${MEZO}/emelet`} />
-            <Field label="Szektor" width={160} value={form.szektor} onChange={mezo('szektor')} jogId={`${MEZO}/szektor`} />
+            <Field label="Utca" width={90} value={form.utca} onChange={mezo('utca')} jogId={`${JOG}/k_tarhely/utca`} />
+            <Field label="Szám" width={90} value={form.szam} onChange={mezo('szam')} jogId={`${JOG}/k_tarhely/szam`} />
+            <Field label="Emelet" width={90} value={form.emelet} onChange={mezo('emelet')} jogId={`${JOG}/k_tarhely/emelet`} />
+            <Field label="Szektor" width={160} value={form.szektor} onChange={mezo('szektor')} jogId={`${JOG}/k_tarhely/szektor`} />
           </div>
           <div className="flex flex-wrap items-end gap-3">
-            <Field label="Vonalkód" width={160} value={form.vonalkod} onChange={mezo('vonalkod')} jogId={`${MEZO}/vonalkod`} />
+            <Field label="Vonalkód" width={160} value={form.vonalkod} onChange={mezo('vonalkod')} jogId={`${JOG}/k_tarhely/vonalkod`} />
             <Tipp tipp="A következő szabad vonalkódot írja a mezőbe; mentéskor kerül a tárhelyre">
               <ToolbarButton jogId={`${JOG}/fej/pb_vonalkod`} onClick={() => void javaslat()}>
                 Vonalkód javaslat
@@ -222,7 +221,7 @@ export function TarhelyScreen() {
               Átadó tárhely
             </label>
           </div>
-          <Field label="Megjegyzés" width={460} value={form.megjegyzes} onChange={mezo('megjegyzes')} jogId={`${MEZO}/megjegyzes`} />
+          <Field label="Megjegyzés" width={460} value={form.megjegyzes} onChange={mezo('megjegyzes')} jogId={`${JOG}/k_tarhely/megjegyzes`} />
           <div className="flex flex-wrap gap-3">
             <Field label="Cikkek száma" width={110} value={form.cikkek_szama === null || form.cikkek_szama === undefined ? '' : String(form.cikkek_szama)} readOnly />
             <Field label="Aktuális készlet" width={130} value={form.akt_keszlet === null || form.akt_keszlet === undefined ? '' : String(form.akt_keszlet)} readOnly />

@@ -24,8 +24,21 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 const JOG = 'tarhely-valtas-lekerdezo';
+
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const BL_SZAMLA_JOG: Readonly<Record<string, string>> = {
+  iktatoszam: `${JOG}/bl_szamla/iktatoszam`,
+  sm_munkatars_nev: `${JOG}/bl_szamla/sm_munkatars_nev`,
+  datum: `${JOG}/bl_szamla/datum`,
+  rogzites: `${JOG}/bl_szamla/rogzites`,
+  k_egyseg_nev: `${JOG}/bl_szamla/k_egyseg_nev`,
+  hova_tarhely: `${JOG}/bl_szamla/hova_tarhely`,
+  munkaszam_iktato: `${JOG}/bl_szamla/munkaszam_iktato`,
+  cikkek: `${JOG}/bl_szamla/cikkek`,
+  megjegyzes: `${JOG}/bl_szamla/megjegyzes`,
+};
+
 export const TH_VALT_LEKERDEZO_UT = '/tárhely-váltások';
-const TB = `${JOG}/bl_tb`;
 const LISTA = `${JOG}/bl_szamla`;
 
 const ALLAPOTOK = [
@@ -44,9 +57,9 @@ export function TarhelyValtasLekerdezoScreen() {
   const [raktarak, setRaktarak] = useState<LovElem[] | null>(null);
   const [lovHiba, setLovHiba] = useState<string | null>(null);
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const mod = (k: string) => mezoMod(tiltasok, `${JOG}/${k}`);
-  const reszletMod = useMezoJog(`${LISTA}/bt_reszlet`);
-  const ujMod = useMezoJog(`${TB}/bt_uj`);
+  const mod = (kulcs: string) => mezoMod(tiltasok, kulcs);
+  const reszletMod = useMezoJog(`${JOG}/bl_szamla/bt_reszlet`);
+  const ujMod = useMezoJog(`${JOG}/bl_tb/bt_uj`);
 
   useEffect(() => {
     let el = true;
@@ -91,7 +104,7 @@ export function TarhelyValtasLekerdezoScreen() {
     label,
     tooltip,
     width,
-    jogId: `${LISTA}/${key}`,
+    jogId: BL_SZAMLA_JOG[key]!,
     render: (r) => cellaSzoveg(r[key]),
     ...extra,
   });
@@ -102,7 +115,7 @@ export function TarhelyValtasLekerdezoScreen() {
       label: '',
       tooltip: 'Tárhely váltás karbantartóba. Dupla katt is jó!',
       width: 28,
-      jogId: `${LISTA}/bt_reszlet`,
+      jogId: `${JOG}/bl_szamla/bt_reszlet`,
       sajatKattintas: true,
       // the button is named by what it opens; the hint stays the column's
       render: (r) => (
@@ -110,7 +123,7 @@ export function TarhelyValtasLekerdezoScreen() {
           cim={`Tárhely váltás karbantartóba — ${String(r.iktatoszam || r.k_th_valt_id)}`}
           tipp="Tárhely váltás karbantartóba. Dupla katt is jó!"
           ikon={<SquarePen />}
-          jogId={`${LISTA}/bt_reszlet`}
+          jogId={`${JOG}/bl_szamla/bt_reszlet`}
           onClick={() => nyit(r)}
         />
       ),
@@ -138,7 +151,7 @@ export function TarhelyValtasLekerdezoScreen() {
   };
 
   const valaszto = (kulcs: string, tooltip: string, elem: ReactNode) =>
-    mod(`bl_tb/${kulcs}`) === 'H' ? null : (
+    mod(kulcs) === 'H' ? null : (
       <Tooltip content={tooltip}>
         <div>{elem}</div>
       </Tooltip>
@@ -153,22 +166,22 @@ export function TarhelyValtasLekerdezoScreen() {
           placeholder="Iktatószám, rögzítő, raktár, megj…"
           tooltip="Kereső ezekre: Iktatószám+Rögzítő+Raktár+Megjegyzés. Összetett keresés is lehet! (a szóköz helyén bármi állhat), Enter indítja"
           tolt={tolt}
-          jogId={`${TB}/cegnev_egyseg`}
+          jogId={`${JOG}/bl_tb/cegnev_egyseg`}
         />
         <KeresoMezo
           kereso={cikkKereso}
           placeholder="Cikkszám / cikk neve…"
           tooltip="Kereső ezekre: cikkszám, cikk neve — azok a tárhely váltások, amelyeken ilyen cikk van. Enter indítja"
           tolt={tolt}
-          jogId={`${TB}/cikk_kereso`}
+          jogId={`${JOG}/bl_tb/cikk_kereso`}
         />
         {valaszto(
-          'kereso_jovahagyva',
+          `${JOG}/bl_tb/kereso_jovahagyva`,
           'Jóváhagyás szerinti szűrés — üresen minden tárhely változtatás',
           <LovSelect
             label="Állapot"
             width={160}
-            jogId={`${TB}/kereso_jovahagyva`}
+            jogId={`${JOG}/bl_tb/kereso_jovahagyva`}
             items={ALLAPOTOK}
             value={allapot}
             placeholder="Minden"
@@ -176,12 +189,12 @@ export function TarhelyValtasLekerdezoScreen() {
           />,
         )}
         {valaszto(
-          'kereso_egyseg',
+          `${JOG}/bl_tb/kereso_egyseg`,
           'Raktár szerinti szűrés — üresen minden raktár',
           <LovSelect
             label="Raktár"
             width={200}
-            jogId={`${TB}/kereso_egyseg`}
+            jogId={`${JOG}/bl_tb/kereso_egyseg`}
             kodos
             items={raktarak}
             value={egyseg}
@@ -192,18 +205,18 @@ export function TarhelyValtasLekerdezoScreen() {
         )}
         <div className="ml-auto flex items-center gap-2">
           <Tooltip content="Az aktuális oldal tárhely váltásai Excelbe">
-            <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${TB}/bt_excel`} disabled={l.sorok.length === 0} onClick={excel}>
+            <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${JOG}/bl_tb/bt_excel`} disabled={l.sorok.length === 0} onClick={excel}>
               Excel
             </ToolbarButton>
           </Tooltip>
           <Tooltip content="Új tárhely váltás rögzítése">
-            <ToolbarButton variant="primary" icon={<Plus />} jogId={`${TB}/bt_uj`} onClick={uj}>
+            <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/bl_tb/bt_uj`} onClick={uj}>
               Új
             </ToolbarButton>
           </Tooltip>
         </div>
       </LekerdezoFejlec>
-      {mod('bl_szamla/*') !== 'H' && (
+      {mod(`${JOG}/bl_szamla/*`) !== 'H' && (
         <>
           <h2 className="text-[13px] font-semibold">Tárhely váltások ({lista.total ?? 0} db)</h2>
           <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Tárhely váltások" onDupla={reszletMod === null ? nyit : () => undefined} uresSzoveg="Nincs találat." />

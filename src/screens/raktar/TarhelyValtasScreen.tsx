@@ -228,11 +228,11 @@ export function TarhelyValtasScreen() {
   const megnyit = (felirat: string, ut: string) => useTabStore.getState().openTab(felirat, ut, pane);
   const cikkMegnyit = (cikk: string, nev?: string | null) => megnyit(feliratSzammal('Cikk', nev || cikk), `/termékek/${encodeURIComponent(cikk)}`);
 
-  const valaszto = (m: 'k_egyseg_id', label: string, items: { id: string; text: string }[] | null, width: number) => (
+  const valaszto = (m: 'k_egyseg_id', jogId: string, label: string, items: { id: string; text: string }[] | null, width: number) => (
     <LovSelect
       label={label}
       width={width}
-      jogId={`${JOG}/fej/${m}`}
+      jogId={jogId}
       items={items}
       value={(r?.[m] as string | null | undefined) ?? null}
       // the warehouse filters every list of the lines: it stays while the transfer has lines
@@ -273,7 +273,7 @@ export function TarhelyValtasScreen() {
       <Card className="flex shrink-0 flex-col gap-3 p-3">
         <div className="flex flex-wrap items-end gap-3">
           <InfoField label="Iktatószám" value={r?.iktatoszam} jogId={`${JOG}/fej/iktatoszam`} className="w-[120px]" />
-          {valaszto('k_egyseg_id', 'Raktár', lov ? lov.raktarak.map((e) => ({ id: e.k_egyseg_id, text: `${e.k_egyseg_id} — ${e.nev}` })) : null, 220)}
+          {valaszto('k_egyseg_id', `${JOG}/fej/k_egyseg_id`, 'Raktár', lov ? lov.raktarak.map((e) => ({ id: e.k_egyseg_id, text: `${e.k_egyseg_id} — ${e.nev}` })) : null, 220)}
           <Datum k={k} disabled={zart} />
           {lov?.mezok.munkaszam && (
             <MultiColSearchSelect

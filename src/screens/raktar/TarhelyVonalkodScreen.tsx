@@ -22,7 +22,6 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 const JOG = 'tarhely-vonalkod-nyomtatas';
-const k = (m: string) => `${JOG}/control/${m}`;
 export const ALAP_TIPUS = 'tarhely_vonalkod1.rdf';
 const HELYEK = [
   { value: 'D', label: 'Képernyőre' },
@@ -43,8 +42,8 @@ export default function TarhelyVonalkodScreen() {
   const [formatum, setFormatum] = useState<'PDF' | 'HTML'>('PDF');
   const [fut, setFut] = useState(false);
   const [elonezet, setElonezet] = useState<string | null>(null);
-  const helyMod = useMezoJog(k('kepernyore'));
-  const mod = { egyseg: useMezoJog(k('k_egyseg_id')), tol: useMezoJog(k('tarhelytol')), ig: useMezoJog(k('tarhelyig')), tipus: useMezoJog(k('tipus')) };
+  const helyMod = useMezoJog(`${JOG}/control/kepernyore`);
+  const mod = { egyseg: useMezoJog(`${JOG}/control/k_egyseg_id`), tol: useMezoJog(`${JOG}/control/tarhelytol`), ig: useMezoJog(`${JOG}/control/tarhelyig`), tipus: useMezoJog(`${JOG}/control/tipus`) };
 
   useEffect(() => {
     let el = true;
@@ -75,7 +74,7 @@ export default function TarhelyVonalkodScreen() {
         searchable
         clearable
         disabled={!egyseg || mod[m] !== null}
-        jogId={k(m === 'tol' ? 'tarhelytol' : 'tarhelyig')}
+        jogId={m === 'tol' ? `${JOG}/control/tarhelytol` : `${JOG}/control/tarhelyig`}
       />
     );
 
@@ -112,7 +111,7 @@ export default function TarhelyVonalkodScreen() {
             <ToolbarButton
               variant="primary"
               icon={<Printer />}
-              jogId={k('pb_nyomtat')}
+              jogId={`${JOG}/control/pb_nyomtat`}
               onClick={() => {
                 setHiba(null);
                 setAblak(true);
@@ -131,7 +130,7 @@ export default function TarhelyVonalkodScreen() {
             <LovSelect
               label="Raktár"
               width={240}
-              jogId={k('k_egyseg_id')}
+              jogId={`${JOG}/control/k_egyseg_id`}
               items={lov ? lov.egyseg.map((e) => ({ id: e.id, text: `${e.id} — ${e.nev ?? ''}` })) : null}
               value={egyseg}
               placeholder="Válasszon raktárat…"
@@ -156,7 +155,7 @@ export default function TarhelyVonalkodScreen() {
             <LovSelect
               label="Típus"
               width={240}
-              jogId={k('tipus')}
+              jogId={`${JOG}/control/tipus`}
               items={lov ? lov.tipus.map((t) => ({ id: t.id, text: t.nev })) : null}
               value={tipus}
               clearable={false}

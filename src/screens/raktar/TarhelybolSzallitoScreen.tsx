@@ -43,8 +43,6 @@ import { RadioGroup } from '@/components/ui/RadioGroup';
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/components/ui/Table';
 
 const JOG = 'tarhelybol-szallito';
-const k = (kulcs: string) => `${JOG}/${kulcs}`;
-const SOROK = 'v_k_keszlet_tarhely_tree';
 const MIT: { value: TszMiKeszul; label: string }[] = [
   { value: 'Legy', label: 'Vevői szállítólevél legyártott termékből vevő rendeléssel' },
   { value: 'Vevői', label: 'Vevői szállítólevél, bármilyen cikk, nincs rendelés' },
@@ -77,7 +75,7 @@ export function TarhelybolSzallitoScreen() {
   const pane = usePane();
   const openTab = useTabStore((s) => s.openTab);
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const mod = (kulcs: string) => mezoMod(tiltasok, k(kulcs));
+  const mod = (kulcs: string) => mezoMod(tiltasok, kulcs);
   const [mit, setMit] = useState<TszMiKeszul>('Vevői');
   const [vevo, setVevo] = useState<{ id: string; nev: string } | null>(null);
   const [egyseg, setEgyseg] = useState<string | null>(null);
@@ -146,7 +144,7 @@ export function TarhelybolSzallitoScreen() {
   });
 
   const mind = async (jelol: boolean) => {
-    if (mod('control/jelol_') !== null) return;
+    if (mod(`${JOG}/control/jelol_`) !== null) return;
     if (!keresoKuldott.trim() && !egyseg && !(await confirm('Nincs megadott szűrő feltétel, biztos, hogy jelölhetem/törölhetem az összeset?', { title: 'Megerősítés', tone: 'warning' }))) return;
     const uj = new Map(jeloltek);
     for (const s of sorok) {
@@ -161,7 +159,7 @@ export function TarhelybolSzallitoScreen() {
       <GridIkonGomb
         cim="Cikk karbantartóba"
         ikon={<Package />}
-        jogId={k(`${SOROK}/bt_cikk`)}
+        jogId={`${JOG}/v_k_keszlet_tarhely_tree/bt_cikk`}
         disabled={!s.ck_cikk_id}
         onClick={(e) => {
           e.stopPropagation();
@@ -173,7 +171,7 @@ export function TarhelybolSzallitoScreen() {
       <GridIkonGomb
         cim="Rendelés karbantartóba"
         ikon={<ClipboardList />}
-        jogId={k(`${SOROK}/bt_rendeles`)}
+        jogId={`${JOG}/v_k_keszlet_tarhely_tree/bt_rendeles`}
         disabled={!s.k_rendeles_id}
         onClick={(e) => {
           e.stopPropagation();
@@ -202,30 +200,30 @@ export function TarhelybolSzallitoScreen() {
     { kulcs: 'szallitasi_hatarido', cim: 'Száll.hatidő', tipp: 'Szállítási határidő', szel: 86, ertek: (s) => s.szallitasi_hatarido },
   ];
   const rendOszlopok = [
-    { kulcs: 'ck_cikk_id', cim: 'Cikkszám' },
-    { kulcs: 'ck_cikk_nev', cim: 'Cikk' },
-    { kulcs: 'rendelt_raktar', cim: 'Rendelt' },
-    { kulcs: 'elkeszult_raktar', cim: 'Elkészült' },
-    { kulcs: 'raktar_mee', cim: 'Mee' },
-  ].filter((o) => mod(`k_rendeles/${o.kulcs}`) !== 'H');
+    { kulcs: 'ck_cikk_id', cim: 'Cikkszám', jog: `${JOG}/k_rendeles/ck_cikk_id` },
+    { kulcs: 'ck_cikk_nev', cim: 'Cikk', jog: `${JOG}/k_rendeles/ck_cikk_nev` },
+    { kulcs: 'rendelt_raktar', cim: 'Rendelt', jog: `${JOG}/k_rendeles/rendelt_raktar` },
+    { kulcs: 'elkeszult_raktar', cim: 'Elkészült', jog: `${JOG}/k_rendeles/elkeszult_raktar` },
+    { kulcs: 'raktar_mee', cim: 'Mee', jog: `${JOG}/k_rendeles/raktar_mee` },
+  ].filter((o) => mod(o.jog) !== 'H');
 
   return (
     <MasbolKeszito
       cim="Szállítólevél tárhelyről"
       keszito={keszito}
-      gomb={{ felirat: 'Készít', ikon: <Truck />, jogId: k('control/bt_keszit'), tipp: 'A kijelölt tárhely készletekből elkészíti a választott bizonylatot' }}
+      gomb={{ felirat: 'Készít', ikon: <Truck />, jogId: `${JOG}/control/bt_keszit`, tipp: 'A kijelölt tárhely készletekből elkészíti a választott bizonylatot' }}
       valaszto={
         <>
           <div className="flex flex-col gap-0.5">
             <FieldLabel>Mi készüljön?</FieldLabel>
-            <RadioGroup aria-label="Mi készüljön?" orientation="col" value={mit} options={MIT} disabled={mod('control/mi_keszul') !== null} onChange={(v) => setMit(v as TszMiKeszul)} />
+            <RadioGroup aria-label="Mi készüljön?" orientation="col" value={mit} options={MIT} disabled={mod(`${JOG}/control/mi_keszul`) !== null} onChange={(v) => setMit(v as TszMiKeszul)} />
           </div>
           {!belso && (
             <MultiColSearchSelect
               label="Vevő"
               width={220}
               placeholder="Vevő neve…"
-              jogId={k('control/pn_torzs_id')}
+              jogId={`${JOG}/control/pn_torzs_id`}
               columns={[{ label: 'Név', width: '1fr' }]}
               display={vevo?.nev ?? null}
               onSearch={async (t) => (await fetchTszVevok(t)).map((v) => ({ id: v.pn_torzs_id, cols: [v.cegnev] }))}
@@ -236,7 +234,7 @@ export function TarhelybolSzallitoScreen() {
           <MultiColLovSelect
             label="Raktár"
             width={200}
-            jogId={k('control/k_egyseg_id')}
+            jogId={`${JOG}/control/k_egyseg_id`}
             searchable
             clearable
             columns={EGYSEG_OSZLOPOK}
@@ -255,7 +253,7 @@ export function TarhelybolSzallitoScreen() {
               <MultiColLovSelect
                 label="Átvevő raktár"
                 width={200}
-                jogId={k('control/k_kulso_egyseg_id')}
+                jogId={`${JOG}/control/k_kulso_egyseg_id`}
                 searchable
                 clearable
                 columns={EGYSEG_OSZLOPOK}
@@ -272,7 +270,7 @@ export function TarhelybolSzallitoScreen() {
                 label="Átvevő tárhely"
                 width={180}
                 placeholder="Tárhely…"
-                jogId={k('control/k_kulso_tarhely_id')}
+                jogId={`${JOG}/control/k_kulso_tarhely_id`}
                 disabled={!kulsoEgyseg}
                 filterKey={kulsoEgyseg ?? ''}
                 columns={[{ label: 'Tárhely', width: '1fr' }]}
@@ -290,14 +288,14 @@ export function TarhelybolSzallitoScreen() {
           <Datum id="tsz-telj" label="Teljesítés" value={telj} onChange={setTelj} />
           <Datum id="tsz-kelt" label="Kelt" value={kelt} onChange={setKelt} />
           {[
-            [g1, setG1, '1'],
-            [g2, setG2, '2'],
-          ].map(([g, set, n]) => {
+            [g1, setG1, '1', `${JOG}/control/ck_gongy_cikk_id1`],
+            [g2, setG2, '2', `${JOG}/control/ck_gongy_cikk_id2`],
+          ].map(([g, set, n, jog]) => {
             const gg = g as Gongy;
             const s = set as (v: Gongy) => void;
             return (
               <div key={n as string} className="flex items-end gap-1">
-                <GongyolegValaszto label={`Göngyöleg ${n as string}`} width={200} jogId={k(`control/ck_gongy_cikk_id${n as string}`)} value={gg.cikk?.ck_cikk_id ?? null} nev={gg.cikk?.nev} onChange={(c) => s({ ...gg, cikk: c })} />
+                <GongyolegValaszto label={`Göngyöleg ${n as string}`} width={200} jogId={jog as string} value={gg.cikk?.ck_cikk_id ?? null} nev={gg.cikk?.nev} onChange={(c) => s({ ...gg, cikk: c })} />
                 <div className="flex w-[70px] flex-col gap-0.5">
                   <FieldLabel htmlFor={`tsz-gm${n as string}`}>Menny.</FieldLabel>
                   <Input id={`tsz-gm${n as string}`} value={gg.menny} onChange={(e) => s({ ...gg, menny: e.target.value })} className="text-right" />
@@ -312,7 +310,7 @@ export function TarhelybolSzallitoScreen() {
         <JeloloMennyisegRacs
           nev="Tárhely készletek"
           cim={`Tárhely készletek (${sorok.length} db) · kijelölve: ${jeloltSorok.length}`}
-          jog={k(SOROK)}
+          jog={`${JOG}/v_k_keszlet_tarhely_tree`}
           oszlopok={oszlopok}
           sorok={sorok}
           kulcs={(s) => s.k_keszlet_tarhely_id}
@@ -320,14 +318,14 @@ export function TarhelybolSzallitoScreen() {
           ures="Nincs készlet a tárhelyeken ezzel a szűréssel."
           jeloltek={jeloltek}
           onJeloles={setJeloltek}
-          jelolJog={k(`${SOROK}/jelol_`)}
+          jelolJog={`${JOG}/v_k_keszlet_tarhely_tree/jelol_`}
           jelolTipp="1 tétel kijelölés/törlés"
           onMind={(j) => void mind(j)}
           aktiv={aktivId}
           onAktiv={(s) => setAktivId(s.k_keszlet_tarhely_id)}
         />
       </div>
-      {mod('k_rendeles/*') !== 'H' && (
+      {mod(`${JOG}/k_rendeles/*`) !== 'H' && (
         <Card className="shrink-0">
           <div className="border-b border-border px-3 py-1.5 text-[12px] font-semibold">Rendelés{aktiv?.iktatoszam ? ` — ${aktiv.iktatoszam}` : ''}</div>
           <Table aria-label="Rendelés tételei">

@@ -42,13 +42,25 @@ import { atminCim, JOG, LEKERDEZO_FELIRAT, LEKERDEZO_UT } from './AtminShared';
 
 type Rekord = AtminFej & Record<string, unknown>;
 const SZOVEG_MEZOK = ['kulso_hivatkozas', 'megjegyzes', 'datum', 'gyari_szam', 'lejarati_ido'] as const;
+/** the header's text fields with their whole right keys */
+const FEJ_JOG: Readonly<Record<(typeof SZOVEG_MEZOK)[number], string>> = {
+  kulso_hivatkozas: `${JOG}/fej/kulso_hivatkozas`,
+  megjegyzes: `${JOG}/fej/megjegyzes`,
+  datum: `${JOG}/fej/datum`,
+  gyari_szam: `${JOG}/fej/gyari_szam`,
+  lejarati_ido: `${JOG}/fej/lejarati_ido`,
+};
 /** the number fields: typed with a decimal comma, sent and stored with a point */
 type SzamMezo = 'mennyiseg_raktar' | 'saj_ar';
+/** the header's number fields with their whole right keys */
+const SZAM_JOG: Readonly<Record<SzamMezo, string>> = {
+  mennyiseg_raktar: `${JOG}/fej/mennyiseg_raktar`,
+  saj_ar: `${JOG}/fej/saj_ar`,
+};
 const UJ = 'új';
 const ALAP_HIBA = 'A művelet nem sikerült.';
 /** the key of the to-side card as a whole; its fields stand under the same block */
-const MIBE = `${JOG}/mibe`;
-const MIBE_KARTYA = `${MIBE}/kartya`;
+const MIBE_KARTYA = `${JOG}/mibe/kartya`;
 
 const MENTES_MEZOK = [
   'kulso_hivatkozas', 'datum', 'k_egyseg_id', 'ck_cikkbol_id', 'k_keszletbol_id', 'gyari_szambol', 'lejarati_idobol', 'mennyiseg_raktar', 'saj_ar', 'k_egysegbe_id',
@@ -269,12 +281,13 @@ export function AtminScreen() {
 
   if (k.betoltes && !fej) return <Loading open />;
   const cim = id ? atminCim(fej, id) : 'Átminősítés — új';
-  const szoveg = (m: (typeof SZOVEG_MEZOK)[number], label: string, width: number, jog = `fej/${m}`, tiltva = false) => (
-    <Field label={label} width={width} jogId={`${JOG}/${jog}`} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={zart || !jogok.szerk(jog)} disabled={tiltva}
+  // a field shown under another block gives its key twice: under the screen for the record's rights, and whole
+  const szoveg = (m: (typeof SZOVEG_MEZOK)[number], label: string, width: number, jog = { kulcs: `fej/${m}`, teljes: FEJ_JOG[m] }, tiltva = false) => (
+    <Field label={label} width={width} jogId={jog.teljes} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={zart || !jogok.szerk(jog.kulcs)} disabled={tiltva}
       onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
   );
   const szam = (m: SzamMezo, label: string, width: number) => (
-    <Field label={label} width={width} jogId={`${JOG}/fej/${m}`} value={szamMutat(m)} readOnly={zart || !jogok.szerk(`fej/${m}`)}
+    <Field label={label} width={width} jogId={SZAM_JOG[m]} value={szamMutat(m)} readOnly={zart || !jogok.szerk(`fej/${m}`)}
       onChange={(v) => setSzamok((x) => ({ ...x, [m]: v }))} onBlur={() => void szamElhagy(m)} />
   );
   const gyariSzamos = fej?.nyomkovetesbe === 'G';
@@ -409,14 +422,14 @@ export function AtminScreen() {
               <Card className="flex flex-col gap-3 p-3" aria-label="Mibe">
                 <h2 className="text-[12px] font-semibold uppercase text-muted">Mibe</h2>
                 <div className="flex flex-wrap items-end gap-3">
-                  <LovSelect label="Raktárba" width={220} jogId={`${MIBE}/k_egysegbe_id`} items={raktarak} value={fej.k_egysegbe_id ?? null} disabled={zart} clearable={false}
+                  <LovSelect label="Raktárba" width={220} jogId={`${JOG}/mibe/k_egysegbe_id`} items={raktarak} value={fej.k_egysegbe_id ?? null} disabled={zart} clearable={false}
                     onChange={(v) => void valaszt({ k_egysegbe_id: v, k_egysegbe_nev: null, ...TO_LOT_URES })} />
                   <MultiColSearchSelect
                     label="Cikkbe"
                     width={320}
                     minChars={0}
                     panelClassName="w-[720px]"
-                    jogId={`${MIBE}/ck_cikkbe_id`}
+                    jogId={`${JOG}/mibe/ck_cikkbe_id`}
                     disabled={zart || !fej.k_egysegbe_id}
                     placeholder="Cikkszám / cikk neve / vonalkód…"
                     columns={[{ label: 'Cikkszám', width: 100 }, { label: 'Név', width: '2fr' }, { label: 'Név 2', width: 110 }, { label: 'Megjegyzés', width: 110 }, { label: 'Mee', width: 50 }, { label: 'Készlet', width: 80, jobbra: true }, { label: 'Szabad', width: 80, jobbra: true }]}
@@ -432,7 +445,7 @@ export function AtminScreen() {
                     width={200}
                     minChars={0}
                     panelClassName="w-[640px]"
-                    jogId={`${MIBE}/k_keszletbe_id`}
+                    jogId={`${JOG}/mibe/k_keszletbe_id`}
                     disabled={zart || !fej.ck_cikkbe_id || !fej.k_egysegbe_id}
                     columns={lotOszlopok}
                     display={fej.k_keszletbe_id === null ? null : fej.gyari_szam || String(fej.k_keszletbe_id)}
@@ -443,9 +456,9 @@ export function AtminScreen() {
                 </div>
                 <div className="flex flex-wrap items-end gap-3">
                   <div title={gyariSzamos ? undefined : 'Csak gyári számos (nyomkövetett) cikknél tölthető'}>
-                    {szoveg('gyari_szam', 'Gyári szám', 150, 'mibe/gyari_szam', !gyariSzamos)}
+                    {szoveg('gyari_szam', 'Gyári szám', 150, { kulcs: 'mibe/gyari_szam', teljes: `${JOG}/mibe/gyari_szam` }, !gyariSzamos)}
                   </div>
-                  {mezoMod(tiltasok, `${MIBE}/lejarati_ido`) !== 'H' && (
+                  {mezoMod(tiltasok, `${JOG}/mibe/lejarati_ido`) !== 'H' && (
                     <div className="flex flex-col gap-0.5" title={lejaratos ? 'Ha lejárati idős a cikk' : 'Csak lejárati idős cikknél tölthető'}>
                       <FieldLabel htmlFor="atmin-lejarat">Lej.idő</FieldLabel>
                       <DatePicker id="atmin-lejarat" aria-label="Lej.idő" value={datumbol(k.mutatott('lejarati_ido') || null)}
@@ -453,10 +466,10 @@ export function AtminScreen() {
                     </div>
                   )}
                   <div title="A keletkező cikk raktározási mee-je">
-                    <InfoField label="Mee" jogId={`${MIBE}/raktar_meebe`} value={fej.raktar_meebe ?? ''} className="w-[60px]" />
+                    <InfoField label="Mee" jogId={`${JOG}/mibe/raktar_meebe`} value={fej.raktar_meebe ?? ''} className="w-[60px]" />
                   </div>
                   <div title="A kiválasztott alkarton szabad készlete">
-                    <InfoField label="Akt. készlet" jogId={`${MIBE}/keszletbe_ertek`} value={fej.keszletbe ?? ''} szam className="w-[110px]" />
+                    <InfoField label="Akt. készlet" jogId={`${JOG}/mibe/keszletbe_ertek`} value={fej.keszletbe ?? ''} szam className="w-[110px]" />
                   </div>
                 </div>
               </Card>

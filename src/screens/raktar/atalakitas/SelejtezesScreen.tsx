@@ -40,6 +40,12 @@ import { SelejtezesSorModal } from './SelejtezesSorModal';
 
 type Rekord = SelejtFej & Record<string, unknown>;
 const SZOVEG_MEZOK = ['kulso_hivatkozas', 'megjegyzes', 'datum'] as const;
+/** the header's text fields with their whole right keys */
+const FEJ_JOG: Readonly<Record<(typeof SZOVEG_MEZOK)[number], string>> = {
+  kulso_hivatkozas: `${JOG}/fej/kulso_hivatkozas`,
+  megjegyzes: `${JOG}/fej/megjegyzes`,
+  datum: `${JOG}/fej/datum`,
+};
 const UJ = 'új';
 const ALAP_HIBA = 'A művelet nem sikerült.';
 
@@ -213,7 +219,7 @@ export function SelejtezesScreen() {
   };
 
   const szoveg = (m: (typeof SZOVEG_MEZOK)[number], label: string, width: number) => (
-    <Field label={label} width={width} jogId={`${JOG}/fej/${m}`} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={zart || !jogok.szerk(`fej/${m}`)}
+    <Field label={label} width={width} jogId={FEJ_JOG[m]} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={zart || !jogok.szerk(`fej/${m}`)}
       onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
   );
 

@@ -45,6 +45,9 @@ export interface SelejtezesSorModalProps {
   onClose: () => void;
 }
 
+/** the three further ledger dimensions' whole keys, one per letter */
+const DIM_JOG = { C: `${JOG}/sorok/sz_dim_c_nev`, D: `${JOG}/sorok/sz_dim_d_nev`, E: `${JOG}/sorok/sz_dim_e_nev` } as const;
+
 interface Ertekek {
   raktar: string;
   vissza: boolean;
@@ -397,7 +400,7 @@ export function SelejtezesSorModal({ sor, selejtId, fejDatum, fejEgyseg, lov, cs
             disabled={!sz('ti_munkaszam_nev')} onChange={(v) => set({ munkaszam: v ?? '' })} />
         )}
         {(['C', 'D', 'E'] as const).map((d) => (
-          <DialogMezo key={d} felirat={`Dimenzió ${d}`} jogId={`${JOG}/sorok/sz_dim_${d.toLowerCase()}_nev`} tooltip={`${d} könyvelési dimenzió`}>
+          <DialogMezo key={d} felirat={`Dimenzió ${d}`} jogId={DIM_JOG[d]} tooltip={`${d} könyvelési dimenzió`}>
             {(id) => (
               <LovSelect id={id} items={dimek(d === 'C' ? lov?.dim_c : d === 'D' ? lov?.dim_d : lov?.dim_e)} value={(d === 'C' ? m.dimC : d === 'D' ? m.dimD : m.dimE) || null} clearable
                 disabled={!sz(`sz_dim_${d.toLowerCase()}_nev`)} onChange={(v) => set(d === 'C' ? { dimC: v ?? '' } : d === 'D' ? { dimD: v ?? '' } : { dimE: v ?? '' })} />

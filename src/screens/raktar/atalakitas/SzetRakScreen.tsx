@@ -45,6 +45,14 @@ import { SzetRakSorModal } from './SzetRakSorModal';
 
 type Rekord = SzetRakFej & Record<string, unknown>;
 const SZOVEG_MEZOK = ['kulso_hivatkozas', 'megjegyzes', 'datum', 'gyari_szam', 'mennyiseg_raktar'] as const;
+/** the header's text fields with their whole right keys */
+const FEJ_JOG: Readonly<Record<(typeof SZOVEG_MEZOK)[number], string>> = {
+  kulso_hivatkozas: `${JOG}/fej/kulso_hivatkozas`,
+  megjegyzes: `${JOG}/fej/megjegyzes`,
+  datum: `${JOG}/fej/datum`,
+  gyari_szam: `${JOG}/fej/gyari_szam`,
+  mennyiseg_raktar: `${JOG}/fej/mennyiseg_raktar`,
+};
 const UJ = 'új';
 const ALAP_HIBA = 'A művelet nem sikerült.';
 
@@ -203,7 +211,7 @@ export function SzetRakScreen() {
   };
 
   const szoveg = (m: (typeof SZOVEG_MEZOK)[number], label: string, width: number, tiltva = false, elhagyva?: () => void) => (
-    <Field label={label} width={width} jogId={`${JOG}/fej/${m}`} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={zart || tiltva || !jogok.szerk(`fej/${m}`)}
+    <Field label={label} width={width} jogId={FEJ_JOG[m]} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={zart || tiltva || !jogok.szerk(`fej/${m}`)}
       onChange={(v) => k.gepel(m, v)} onBlur={() => {
         elhagyva?.();
         void k.elhagy(m);

@@ -23,22 +23,21 @@ import { RadioGroup } from '@/components/ui/RadioGroup';
 import { Table, TableBody, TableCell, TableHead, TableRow } from '@/components/ui/Table';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { egy, Fejlec, hibaText, jogKulcs, mezobe, szam, UresSor, useFulSorok, useLathatoOszlopok, type Oszlop } from './shared';
+import { egy, Fejlec, hibaText, JOG, mezobe, szam, UresSor, useFulSorok, useLathatoOszlopok, type Oszlop } from './shared';
 
-const BLOKK = 'k_bevet_kiad_szamol';
 const NEZETEK: { value: Teteles; label: string }[] = [
   { value: '1', label: 'Saját tételesen' },
   { value: '0', label: 'Saját doboz/cikk' },
   { value: '2', label: 'Amire felül állsz' },
 ];
 const OSZLOPOK: Oszlop<AttekintesSor>[] = [
-  { key: 'doboz', label: 'Doboz', tip: 'Doboz sorszáma', num: true },
-  { key: 'ck_cikk_id', label: 'Cikkszám', tip: 'Cikkszám' },
-  { key: 'ck_cikk_nev', label: 'Cikk neve', tip: 'Cikk neve' },
-  { key: 'mennyiseg_raktar', label: 'Számolt', tip: 'Számolt mennyiség', num: true },
-  { key: 'raktar_mee', label: 'Mee', tip: 'Mee' },
-  { key: 'modosit', label: 'Módosító', tip: 'Ki rögzítette/módosította az ellenőrzést? — mikor' },
-  { key: 'sm_mod_munkatars_nev', label: 'Munkatárs', tip: 'Munkatárs neve' },
+  { key: 'doboz', jog: `${JOG}/k_bevet_kiad_szamol/doboz`, label: 'Doboz', tip: 'Doboz sorszáma', num: true },
+  { key: 'ck_cikk_id', jog: `${JOG}/k_bevet_kiad_szamol/ck_cikk_id`, label: 'Cikkszám', tip: 'Cikkszám' },
+  { key: 'ck_cikk_nev', jog: `${JOG}/k_bevet_kiad_szamol/ck_cikk_nev`, label: 'Cikk neve', tip: 'Cikk neve' },
+  { key: 'mennyiseg_raktar', jog: `${JOG}/k_bevet_kiad_szamol/mennyiseg_raktar`, label: 'Számolt', tip: 'Számolt mennyiség', num: true },
+  { key: 'raktar_mee', jog: `${JOG}/k_bevet_kiad_szamol/raktar_mee`, label: 'Mee', tip: 'Mee' },
+  { key: 'modosit', jog: `${JOG}/k_bevet_kiad_szamol/modosit`, label: 'Módosító', tip: 'Ki rögzítette/módosította az ellenőrzést? — mikor' },
+  { key: 'sm_mod_munkatars_nev', jog: `${JOG}/k_bevet_kiad_szamol/sm_mod_munkatars_nev`, label: 'Munkatárs', tip: 'Munkatárs neve' },
 ];
 
 interface Cikk {
@@ -63,7 +62,7 @@ const sorKulcs = (s: AttekintesSor, i: number) => s.k_bevet_kiad_ell_id ?? `${s.
 
 export function AttekintesFul({ root, allapot, felul, aktiv, frissit, onError }: AttekintesFulProps) {
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const mod = (blokk: string, mezo: string) => mezoMod(tiltasok, jogKulcs(blokk, mezo));
+  const mod = (kulcs: string) => mezoMod(tiltasok, kulcs);
   const [teteles, setTeteles] = useState<Teteles>('0');
   const [cikk, setCikk] = useState<Cikk | null>(null);
   const [kiv, setKiv] = useState<string | null>(null);
@@ -76,7 +75,7 @@ export function AttekintesFul({ root, allapot, felul, aktiv, frissit, onError }:
   );
 
   const szerkesztheto = (s: AttekintesSor) => teteles === '1' && !!s.k_bevet_kiad_ell_id && !egy(s.dobozolva_);
-  const oszlopok = useLathatoOszlopok(BLOKK, OSZLOPOK);
+  const oszlopok = useLathatoOszlopok(OSZLOPOK);
   /** After a save: the answer is view "1" without a filter; anything else loads again. */
   const mentve = (valasz: AttekintesSor[]) => {
     setDialog(null);
@@ -88,11 +87,11 @@ export function AttekintesFul({ root, allapot, felul, aktiv, frissit, onError }:
   return (
     <div className="flex h-full min-h-0 flex-col gap-2">
       <div className="flex flex-wrap items-end gap-3">
-        {mod('control', 'teteles_') !== 'H' && (
+        {mod(`${JOG}/control/teteles_`) !== 'H' && (
           <Tooltip content="Tételesen a számolások (javítható), vagy doboz/cikkre összesítve, vagy csak a felül kijelölt szállítólevél cikkei?">
             <div className="flex flex-col gap-0.5">
               <FieldLabel>Nézet</FieldLabel>
-              <RadioGroup aria-label="Nézet" value={teteles} options={NEZETEK} disabled={mod('control', 'teteles_') !== null} onChange={(v) => setTeteles(v as Teteles)} />
+              <RadioGroup aria-label="Nézet" value={teteles} options={NEZETEK} disabled={mod(`${JOG}/control/teteles_`) !== null} onChange={(v) => setTeteles(v as Teteles)} />
             </div>
           </Tooltip>
         )}
@@ -103,7 +102,7 @@ export function AttekintesFul({ root, allapot, felul, aktiv, frissit, onError }:
               width={240}
               minChars={2}
               placeholder="Minden cikk"
-              jogId={jogKulcs('control', 'cikk_kereso')}
+              jogId={`${JOG}/control/cikk_kereso`}
               panelClassName="w-[460px]"
               columns={[
                 { label: 'Név', width: '2fr' },
@@ -120,13 +119,13 @@ export function AttekintesFul({ root, allapot, felul, aktiv, frissit, onError }:
         <span className="mb-1.5 text-[12px]">Összesen: {osszesen(sorok)}</span>
         <Tooltip content={teteles === '1' ? 'Új számolás a kiválasztott dobozba' : 'Új számolás csak a „Saját tételesen" nézetben vehető fel'}>
           <span className="ml-auto">
-            <ToolbarButton jogId={jogKulcs(BLOKK, 'bt_uj')} icon={<Plus />} disabled={teteles !== '1' || !vanAkt} onClick={() => setDialog({ sor: null })}>
+            <ToolbarButton jogId={`${JOG}/k_bevet_kiad_szamol/bt_uj`} icon={<Plus />} disabled={teteles !== '1' || !vanAkt} onClick={() => setDialog({ sor: null })}>
               Új
             </ToolbarButton>
           </span>
         </Tooltip>
       </div>
-      {mod(BLOKK, '*') !== 'H' && (
+      {mod(`${JOG}/k_bevet_kiad_szamol/*`) !== 'H' && (
         <div className="relative min-h-0 flex-1 overflow-auto rounded-sm border border-border">
           <Table aria-label="Áttekintés">
             <Fejlec oszlopok={oszlopok} elotte={<TableHead className="w-[32px]" />} />
@@ -148,7 +147,7 @@ export function AttekintesFul({ root, allapot, felul, aktiv, frissit, onError }:
                         <GridIkonGomb
                           cim="Részlet — a számolás javítása vagy törlése"
                           ikon={<Pencil />}
-                          jogId={jogKulcs(BLOKK, 'bt_reszlet')}
+                          jogId={`${JOG}/k_bevet_kiad_szamol/bt_reszlet`}
                           onClick={(e) => {
                             e.stopPropagation();
                             setKiv(k);
@@ -190,8 +189,8 @@ function SzamolasModal({
 }) {
   const { confirm } = useDialog();
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const szerk = (mezo: string) => mezoMod(tiltasok, jogKulcs(BLOKK, mezo)) === null;
-  const lat = (mezo: string) => mezoMod(tiltasok, jogKulcs(BLOKK, mezo)) !== 'H';
+  const szerk = (kulcs: string) => mezoMod(tiltasok, kulcs) === null;
+  const lat = (kulcs: string) => mezoMod(tiltasok, kulcs) !== 'H';
   const [doboz, setDoboz] = useState<string | null>(sor ? sor.doboz : allapot.utolso_doboz === null ? null : String(allapot.utolso_doboz));
   const [cikk, setCikk] = useState<Cikk | null>(sor?.ck_cikk_id ? { id: sor.ck_cikk_id, nev: sor.ck_cikk_nev ?? '' } : null);
   const [menny, setMenny] = useState(sor ? mezobe(sor.mennyiseg_raw) : '');
@@ -240,17 +239,17 @@ function SzamolasModal({
       <div className="flex flex-col gap-2">
         <Tooltip content="Doboz sorszáma">
           <div>
-            <LovSelect label="Doboz" width="100%" jogId={jogKulcs(BLOKK, 'doboz')} items={allapot.dobozok} value={doboz} disabled={fut} onChange={setDoboz} />
+            <LovSelect label="Doboz" width="100%" jogId={`${JOG}/k_bevet_kiad_szamol/doboz`} items={allapot.dobozok} value={doboz} disabled={fut} onChange={setDoboz} />
           </div>
         </Tooltip>
-        {lat('mennyiseg_raktar') && (
+        {lat(`${JOG}/k_bevet_kiad_szamol/mennyiseg_raktar`) && (
           <Tooltip content="Számolt mennyiség">
             <div className="flex flex-col gap-0.5">
               <FieldLabel htmlFor="szamolas-menny">Számolt</FieldLabel>
               <Input
                 id="szamolas-menny"
                 value={menny}
-                disabled={fut || !szerk('mennyiseg_raktar')}
+                disabled={fut || !szerk(`${JOG}/k_bevet_kiad_szamol/mennyiseg_raktar`)}
                 onChange={(e) => setMenny(e.target.value)}
                 onKeyDown={(e) => e.key === 'Enter' && void ment()}
               />
@@ -264,7 +263,7 @@ function SzamolasModal({
               width="100%"
               minChars={2}
               placeholder="Cikk keresés…"
-              jogId={jogKulcs(BLOKK, 'ck_cikk_nev')}
+              jogId={`${JOG}/k_bevet_kiad_szamol/ck_cikk_nev`}
               disabled={fut}
               panelClassName="w-[480px]"
               columns={[
@@ -292,9 +291,9 @@ function SzamolasModal({
         )}
       </div>
       <DialogFooter>
-        {sor && mezoMod(tiltasok, jogKulcs(BLOKK, 'bt_torol')) !== 'H' && (
+        {sor && mezoMod(tiltasok, `${JOG}/k_bevet_kiad_szamol/bt_torol`) !== 'H' && (
           <Tooltip content="A számolás törlése">
-            <Button variant="outline" className="mr-auto text-danger" disabled={fut || mezoMod(tiltasok, jogKulcs(BLOKK, 'bt_torol')) !== null} onClick={() => void torol()}>
+            <Button variant="outline" className="mr-auto text-danger" disabled={fut || mezoMod(tiltasok, `${JOG}/k_bevet_kiad_szamol/bt_torol`) !== null} onClick={() => void torol()}>
               Törlés
             </Button>
           </Tooltip>
@@ -302,8 +301,8 @@ function SzamolasModal({
         <Button variant="outline" disabled={fut} onClick={onClose}>
           Mégse
         </Button>
-        {mezoMod(tiltasok, jogKulcs(BLOKK, 'bt_mentes')) !== 'H' && (
-          <Button disabled={fut || mezoMod(tiltasok, jogKulcs(BLOKK, 'bt_mentes')) !== null} onClick={() => void ment()}>
+        {mezoMod(tiltasok, `${JOG}/k_bevet_kiad_szamol/bt_mentes`) !== 'H' && (
+          <Button disabled={fut || mezoMod(tiltasok, `${JOG}/k_bevet_kiad_szamol/bt_mentes`) !== null} onClick={() => void ment()}>
             {fut ? 'Mentés…' : 'Mentés'}
           </Button>
         )}

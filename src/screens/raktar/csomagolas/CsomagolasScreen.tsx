@@ -45,7 +45,7 @@ import { TabPageBar } from '@/components/ui/TabPageBar';
 import { Table, TableBody, TableCell, TableHead, TableRow } from '@/components/ui/Table';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { egy, Fejlec, hibaText, jogKulcs, JOG, SAJAT_PATH, UresSor, useLathatoOszlopok, type Oszlop } from './shared';
+import { egy, Fejlec, hibaText, JOG, SAJAT_PATH, UresSor, useLathatoOszlopok, type Oszlop } from './shared';
 import { OsszeallitasFul } from './OsszeallitasFul';
 import { AttekintesFul } from './AttekintesFul';
 import { DobozokFul } from './DobozokFul';
@@ -58,22 +58,22 @@ const FULEK: { id: Ful; label: string; tooltip: string }[] = [
   { id: 'dobozok', label: 'Dobozok', tooltip: 'A csomag dobozai, doboz címke nyomtatás' },
 ];
 
-const CSOMAG = 'k_bevet_kiad_csomag';
 const OSZLOPOK: Oszlop<CsomagSor>[] = [
-  { key: 'rend_iktato', label: 'Rendelés', tip: 'Mely rendelések tartoznak a csomagba?' },
+  { key: 'rend_iktato', jog: `${JOG}/k_bevet_kiad_csomag/rend_iktato`, label: 'Rendelés', tip: 'Mely rendelések tartoznak a csomagba?' },
   {
     key: 'iktatoszam',
+    jog: `${JOG}/k_bevet_kiad_csomag/iktatoszam`,
     label: 'Szállítólevél',
     tip: 'Mely szállítólevelek tartoznak az eredeti rendeléshez? Bontást, pót rendelést és pót szállítólevelet is figyelembe veszi',
   },
-  { key: 'szamlaszam', label: 'Számla', tip: 'A szállítólevél számlája' },
-  { key: 'sorok_szama', label: 'T', tip: 'Tételek száma a szállítólevélben', num: true },
-  { key: 'kiszedo_neve', label: 'Ki szedte?', tip: 'Ki szedte a rendelést?' },
-  { key: 'sm_munkatars_nev', label: 'Ki ellenőrzi?', tip: 'Ki kezdte el a dobozolást? Piros: nem te.' },
-  { key: 'dev_brutto', label: 'Br. érték', tip: 'Szállítólevél bruttó értéke', num: true },
-  { key: 'pu_devizanem_id', label: 'Dev', tip: 'Devizanem a szállítólevél alapján' },
-  { key: 'jelolve_', label: 'J', tip: 'Itt választhatod ki, hogy melyik szállítólevelet ellenőrzöd/dobozolod!' },
-  { key: 'dobozolva_', label: 'Z', tip: 'Dobozolás/Ellenőrzés lezárva?' },
+  { key: 'szamlaszam', jog: `${JOG}/k_bevet_kiad_csomag/szamlaszam`, label: 'Számla', tip: 'A szállítólevél számlája' },
+  { key: 'sorok_szama', jog: `${JOG}/k_bevet_kiad_csomag/sorok_szama`, label: 'T', tip: 'Tételek száma a szállítólevélben', num: true },
+  { key: 'kiszedo_neve', jog: `${JOG}/k_bevet_kiad_csomag/kiszedo_neve`, label: 'Ki szedte?', tip: 'Ki szedte a rendelést?' },
+  { key: 'sm_munkatars_nev', jog: `${JOG}/k_bevet_kiad_csomag/sm_munkatars_nev`, label: 'Ki ellenőrzi?', tip: 'Ki kezdte el a dobozolást? Piros: nem te.' },
+  { key: 'dev_brutto', jog: `${JOG}/k_bevet_kiad_csomag/dev_brutto`, label: 'Br. érték', tip: 'Szállítólevél bruttó értéke', num: true },
+  { key: 'pu_devizanem_id', jog: `${JOG}/k_bevet_kiad_csomag/pu_devizanem_id`, label: 'Dev', tip: 'Devizanem a szállítólevél alapján' },
+  { key: 'jelolve_', jog: `${JOG}/k_bevet_kiad_csomag/jelolve_`, label: 'J', tip: 'Itt választhatod ki, hogy melyik szállítólevelet ellenőrzöd/dobozolod!' },
+  { key: 'dobozolva_', jog: `${JOG}/k_bevet_kiad_csomag/dobozolva_`, label: 'Z', tip: 'Dobozolás/Ellenőrzés lezárva?' },
 ];
 const FELOLD_OSZLOP = { label: 'F', tip: 'Dobozolás/Ellenőrzés feloldása — a sor lezárt szállítólevelén' };
 
@@ -92,7 +92,7 @@ export function CsomagolasScreen() {
   useKezikonyv(JOG);
   const { confirm } = useDialog();
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const mod = (blokk: string, mezo: string) => mezoMod(tiltasok, jogKulcs(blokk, mezo));
+  const mod = (kulcs: string) => mezoMod(tiltasok, kulcs);
   const userId = useStore((s) => s.currentUser?.id ?? '');
   const openTab = useTabStore((s) => s.openTab);
 
@@ -237,10 +237,9 @@ export function CsomagolasScreen() {
 
   const akt = allapot?.aktualis ?? null;
   const sorok = allapot?.csomag ?? [];
-  const oszlopok = useLathatoOszlopok(CSOMAG, OSZLOPOK);
-  const feloldLat = mod(CSOMAG, 'pb_felold') !== 'H';
-  const gombKi = (blokk: string, mezo: string) => mod(blokk, mezo) !== null;
-  const valasztoMod = (mezo: string) => mod('control', mezo);
+  const oszlopok = useLathatoOszlopok(OSZLOPOK);
+  const feloldLat = mod(`${JOG}/k_bevet_kiad_csomag/pb_felold`) !== 'H';
+  const gombKi = (kulcs: string) => mod(kulcs) !== null;
 
   const cella = (s: CsomagSor, o: Oszlop<CsomagSor>) => {
     switch (o.key) {
@@ -251,7 +250,7 @@ export function CsomagolasScreen() {
               <GridIkonGomb
                 cim="Rendelés karbantartóba"
                 ikon={<ClipboardList />}
-                jogId={jogKulcs(CSOMAG, 'pb_rendeles')}
+                jogId={`${JOG}/k_bevet_kiad_csomag/pb_rendeles`}
                 onClick={(e) => {
                   e.stopPropagation();
                   openTab(`Rendelés — ${s.rend_iktato ?? s.k_rendeles_id}`, `/rendelések/${encodeURIComponent(s.k_rendeles_id!)}`);
@@ -267,7 +266,7 @@ export function CsomagolasScreen() {
             <GridIkonGomb
               cim="Szállítólevél karbantartóba"
               ikon={<Truck />}
-              jogId={jogKulcs(CSOMAG, 'pb_szallito')}
+              jogId={`${JOG}/k_bevet_kiad_csomag/pb_szallito`}
               onClick={(e) => {
                 e.stopPropagation();
                 openTab(`Szállítólevél — ${s.iktatoszam ?? s.k_bevet_kiad_id}`, `/szállítólevél/${encodeURIComponent(s.k_bevet_kiad_id!)}`);
@@ -284,7 +283,7 @@ export function CsomagolasScreen() {
             <GridIkonGomb
               cim="Számla karbantartóba"
               ikon={<Receipt />}
-              jogId={jogKulcs(CSOMAG, 'pb_szamla')}
+              jogId={`${JOG}/k_bevet_kiad_csomag/pb_szamla`}
               onClick={(e) => {
                 e.stopPropagation();
                 openTab(`Számla — ${s.szamlaszam ?? s.pu_szamla_id}`, `/számlák/${encodeURIComponent(s.pu_szamla_id!)}`);
@@ -301,7 +300,7 @@ export function CsomagolasScreen() {
             <Checkbox
               aria-label={`Jelölés: ${s.iktatoszam ?? ''}`}
               checked={egy(s.jelolve_)}
-              disabled={fut || !s.k_bevet_kiad_id || mod(CSOMAG, 'jelolve_') !== null}
+              disabled={fut || !s.k_bevet_kiad_id || mod(`${JOG}/k_bevet_kiad_csomag/jelolve_`) !== null}
               onCheckedChange={() => void muvelet(null, (r) => jelolCsomag(r, s.k_bevet_kiad_id!, !egy(s.jelolve_)))}
             />
           </span>
@@ -320,7 +319,7 @@ export function CsomagolasScreen() {
         <h1 className="mr-2 text-[15px] font-semibold">Csomagolás</h1>
         <Tooltip content="Aktuális szállítólevél ellenőrzésének lezárása">
           <ToolbarButton
-            jogId={jogKulcs(CSOMAG, 'pb_zar')}
+            jogId={`${JOG}/k_bevet_kiad_csomag/pb_zar`}
             disabled={!akt || fut}
             icon={<Lock />}
             onClick={() => void muvelet(`Zárhatom a(z) ${akt?.iktatoszam ?? ''} ellenőrzését?`, zarCsomag)}
@@ -331,7 +330,7 @@ export function CsomagolasScreen() {
         <Tooltip content="Az aktuális szállítólevél ellenőrzését törli vissza (számolások és dobozok)">
           <ToolbarButton
             variant="danger"
-            jogId={jogKulcs(CSOMAG, 'pb_teljes_torles')}
+            jogId={`${JOG}/k_bevet_kiad_csomag/pb_teljes_torles`}
             disabled={!akt || fut}
             onClick={() => void muvelet(`Törölhetem az összes számolást és dobozt a(z) ${akt?.iktatoszam ?? ''} szállítólevélhez?`, teljesTorlesCsomag)}
           >
@@ -339,21 +338,21 @@ export function CsomagolasScreen() {
           </ToolbarButton>
         </Tooltip>
         <Tooltip content="Ellenőrző lista, packing list és doboz vonalkód nyomtatása, eltérés e-mail">
-          <ToolbarButton jogId={jogKulcs('control', 'bt_nyomtat')} disabled={root === null || !allapot} icon={<FileText />} onClick={() => setNyomtat(true)}>
+          <ToolbarButton jogId={`${JOG}/control/bt_nyomtat`} disabled={root === null || !allapot} icon={<FileText />} onClick={() => setNyomtat(true)}>
             Nyomtat / E-mail
           </ToolbarButton>
         </Tooltip>
       </div>
 
       <Card className="flex shrink-0 flex-wrap items-end gap-3 p-3">
-        {valasztoMod('iktatoszam') !== 'H' && (
+        {mod(`${JOG}/control/iktatoszam`) !== 'H' && (
           <Tooltip content="Válaszd ki a csomag valamelyik szállítólevelét! Elég a szám is — KI<év>- előtagot kap.">
             <div>
               <MultiColSearchSelect
                 label="Szállítólevél alapján"
                 width={220}
                 placeholder="Iktatószám vagy vevő…"
-                disabled={valasztoMod('iktatoszam') !== null}
+                disabled={mod(`${JOG}/control/iktatoszam`) !== null}
                 panelClassName="w-[560px]"
                 columns={[
                   { label: 'Iktatószám', width: 120 },
@@ -377,14 +376,14 @@ export function CsomagolasScreen() {
             </div>
           </Tooltip>
         )}
-        {valasztoMod('rend_iktatoszam') !== 'H' && (
+        {mod(`${JOG}/control/rend_iktatoszam`) !== 'H' && (
           <Tooltip content="Válaszd ki a csomag valamelyik rendelését! Elég a szám is — VR<év>- előtagot kap.">
             <div>
               <MultiColSearchSelect
                 label="Rendelés alapján"
                 width={200}
                 placeholder="Rendelés vagy vevő…"
-                disabled={valasztoMod('rend_iktatoszam') !== null}
+                disabled={mod(`${JOG}/control/rend_iktatoszam`) !== null}
                 panelClassName="w-[480px]"
                 columns={[
                   { label: 'Rendelés', width: 120 },
@@ -413,20 +412,20 @@ export function CsomagolasScreen() {
             </div>
           </Tooltip>
         )}
-        <Fej mod={valasztoMod('pu_fizetesi_mod_nev')} label="Fiz.mód" tip="Rendelésből jön." value={allapot?.fej.pu_fizetesi_mod_nev} />
-        <Fej mod={valasztoMod('k_szallitasi_mod_nev')} label="Száll.mód" tip="Szállítás módja" value={allapot?.fej.k_szallitasi_mod_nev} />
-        {valasztoMod('webes') !== 'H' && allapot?.fej.webes_ === 1 && (
+        <Fej mod={mod(`${JOG}/control/pu_fizetesi_mod_nev`)} label="Fiz.mód" tip="Rendelésből jön." value={allapot?.fej.pu_fizetesi_mod_nev} />
+        <Fej mod={mod(`${JOG}/control/k_szallitasi_mod_nev`)} label="Száll.mód" tip="Szállítás módja" value={allapot?.fej.k_szallitasi_mod_nev} />
+        {mod(`${JOG}/control/webes`) !== 'H' && allapot?.fej.webes_ === 1 && (
           <Tooltip content="Webes rendelés">
             <span className="mb-1 rounded-full bg-primary/10 px-2 py-0.5 text-[11px] font-semibold text-primary">Webes</span>
           </Tooltip>
         )}
-        <Fej mod={valasztoMod('aktualis')} label="Aktuális száll." tip="Ezt ellenőrzöd éppen — a jelölt, még le nem zárt szállítólevelet" value={akt?.iktatoszam ?? '—'} />
+        <Fej mod={mod(`${JOG}/control/aktualis`)} label="Aktuális száll." tip="Ezt ellenőrzöd éppen — a jelölt, még le nem zárt szállítólevelet" value={akt?.iktatoszam ?? '—'} />
         <Tooltip content="Ebbe a dobozba számolsz. Alapból az utolsó saját doboz; új doboz a doboz-cikk vonalkódjával vagy a Dobozok fülön nyitható.">
           <div>
             <LovSelect
               label="Utolsó doboz"
               width={170}
-              jogId={jogKulcs('control', 'utolso_doboz')}
+              jogId={`${JOG}/control/utolso_doboz`}
               items={allapot ? allapot.dobozok : null}
               value={doboz === null ? null : String(doboz)}
               clearable
@@ -437,7 +436,7 @@ export function CsomagolasScreen() {
         </Tooltip>
       </Card>
 
-      {mod(CSOMAG, '*') !== 'H' && (
+      {mod(`${JOG}/k_bevet_kiad_csomag/*`) !== 'H' && (
         <Card className="relative flex shrink-0 flex-col">
           <div className="flex items-center gap-2 border-b border-border px-3 py-1.5 text-[12px]">
             <span className="font-semibold">
@@ -476,7 +475,7 @@ export function CsomagolasScreen() {
                             cim={`Feloldás — a(z) ${s.iktatoszam ?? ''} ellenőrzésének feloldása`}
                             ikon={<Lock />}
                             variant="danger"
-                            disabled={fut || gombKi(CSOMAG, 'pb_felold')}
+                            disabled={fut || gombKi(`${JOG}/k_bevet_kiad_csomag/pb_felold`)}
                             onClick={(e) => {
                               e.stopPropagation();
                               void muvelet(`Feloldhatom a(z) ${s.iktatoszam ?? ''} ellenőrzést?`, (r) => feloldCsomag(r, s.k_bevet_kiad_id!));

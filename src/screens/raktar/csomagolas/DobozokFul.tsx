@@ -23,15 +23,14 @@ import { ReadonlyField } from '@/components/ui/ReadonlyField';
 import { Table, TableBody, TableCell, TableHead, TableRow } from '@/components/ui/Table';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { egy, Fejlec, FormatumValaszto, hibaText, HOVA, jogKulcs, kepFormatum, riportKi, UresSor, useFulSorok, useLathatoOszlopok, type Hova, type Oszlop } from './shared';
+import { egy, Fejlec, FormatumValaszto, hibaText, HOVA, JOG, kepFormatum, riportKi, UresSor, useFulSorok, useLathatoOszlopok, type Hova, type Oszlop } from './shared';
 
-const BLOKK = 'k_doboz';
 const OSZLOPOK: Oszlop<DobozSor>[] = [
-  { key: 'doboz', label: 'Doboz', tip: 'Doboz sorszáma', num: true },
-  { key: 'ck_doboz_cikk_nev', label: 'Doboz cikk', tip: 'Milyen dobozba kerültek a termékek?' },
-  { key: 'sm_munkatars_nev', label: 'Ki?', tip: 'Ki nyitotta a dobozt?' },
-  { key: 'nyomtatva', label: 'Nyomtatva', tip: 'Mikor lett nyomtatva a címke?' },
-  { key: 'vonalkod', label: 'Vonalkód', tip: 'A doboz vonalkódja' },
+  { key: 'doboz', jog: `${JOG}/k_doboz/doboz`, label: 'Doboz', tip: 'Doboz sorszáma', num: true },
+  { key: 'ck_doboz_cikk_nev', jog: `${JOG}/k_doboz/ck_doboz_cikk_nev`, label: 'Doboz cikk', tip: 'Milyen dobozba kerültek a termékek?' },
+  { key: 'sm_munkatars_nev', jog: `${JOG}/k_doboz/sm_munkatars_nev`, label: 'Ki?', tip: 'Ki nyitotta a dobozt?' },
+  { key: 'nyomtatva', jog: `${JOG}/k_doboz/nyomtatva`, label: 'Nyomtatva', tip: 'Mikor lett nyomtatva a címke?' },
+  { key: 'vonalkod', jog: `${JOG}/k_doboz/vonalkod`, label: 'Vonalkód', tip: 'A doboz vonalkódja' },
 ];
 
 /** The number of a new box: the highest loaded one plus 1 (a value that is no number counts as 0). */
@@ -52,7 +51,7 @@ export interface DobozokFulProps {
 
 export function DobozokFul({ root, lov, aktiv, frissit, onAllapot, onError, onKep }: DobozokFulProps) {
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const mod = (mezo: string) => mezoMod(tiltasok, jogKulcs(BLOKK, mezo));
+  const mod = (kulcs: string) => mezoMod(tiltasok, kulcs);
   const [kiv, setKiv] = useState<string | null>(null);
   const [dialog, setDialog] = useState<{ doboz: DobozSor | null } | null>(null);
   const [cimke, setCimke] = useState<DobozSor | null>(null);
@@ -62,16 +61,16 @@ export function DobozokFul({ root, lov, aktiv, frissit, onAllapot, onError, onKe
     (e) => onError(hibaText(e, 'Hiba a dobozok betöltésekor.')),
   );
 
-  const oszlopok = useLathatoOszlopok(BLOKK, OSZLOPOK);
+  const oszlopok = useLathatoOszlopok(OSZLOPOK);
   const dobozLat = oszlopok.some((o) => o.key === 'doboz');
-  const raklapLat = mod('k_raklap_id') !== 'H';
+  const raklapLat = mod(`${JOG}/k_doboz/k_raklap_id`) !== 'H';
   const nyomtatatlan = dobozok.filter((d) => !d.nyomtatva).length;
   const ikonok = (d: DobozSor) => (
     <TableCell className="whitespace-nowrap">
       <GridIkonGomb
         cim={egy(d.dobozolva_) ? 'Részlet — lezárt ellenőrzés doboza, csak megtekinthető' : 'Részlet — a doboz javítása vagy törlése'}
         ikon={<Pencil />}
-        jogId={jogKulcs(BLOKK, 'bt_reszlet')}
+        jogId={`${JOG}/k_doboz/bt_reszlet`}
         onClick={(e) => {
           e.stopPropagation();
           setKiv(d.k_doboz_id);
@@ -81,7 +80,7 @@ export function DobozokFul({ root, lov, aktiv, frissit, onAllapot, onError, onKe
       <GridIkonGomb
         cim={d.nyomtatva ? `Címke újranyomtatása (nyomtatva: ${d.nyomtatva})` : 'Doboz címke nyomtatása'}
         ikon={<Printer />}
-        jogId={jogKulcs(BLOKK, 'pb_cimke')}
+        jogId={`${JOG}/k_doboz/pb_cimke`}
         onClick={(e) => {
           e.stopPropagation();
           setKiv(d.k_doboz_id);
@@ -113,13 +112,13 @@ export function DobozokFul({ root, lov, aktiv, frissit, onAllapot, onError, onKe
         </span>
         <Tooltip content="Új doboz a csomaghoz">
           <span className="ml-auto">
-            <ToolbarButton jogId={jogKulcs(BLOKK, 'bt_uj')} icon={<Plus />} onClick={() => setDialog({ doboz: null })}>
+            <ToolbarButton jogId={`${JOG}/k_doboz/bt_uj`} icon={<Plus />} onClick={() => setDialog({ doboz: null })}>
               Új
             </ToolbarButton>
           </span>
         </Tooltip>
       </div>
-      {mod('*') !== 'H' && (
+      {mod(`${JOG}/k_doboz/*`) !== 'H' && (
         <div className="relative min-h-0 flex-1 overflow-auto rounded-sm border border-border">
           <Table aria-label="Dobozok">
             <Fejlec
@@ -212,7 +211,7 @@ function DobozModal({
   const { confirm } = useDialog();
   const tiltasok = useJogStore((s) => s.tiltasok);
   const userId = useStore((s) => s.currentUser?.id ?? '');
-  const mod = (mezo: string) => mezoMod(tiltasok, jogKulcs(BLOKK, mezo));
+  const mod = (kulcs: string) => mezoMod(tiltasok, kulcs);
   const lezart = !!doboz && egy(doboz.dobozolva_);
   const [szam, setSzam] = useState(doboz ? (doboz.doboz ?? '') : ujSzam);
   const [cikk, setCikk] = useState<string | null>(doboz ? doboz.ck_doboz_cikk_id : null);
@@ -248,18 +247,18 @@ function DobozModal({
       setFut(false);
     }
   };
-  const tiltva = (mezo: string) => fut || lezart || mod(mezo) !== null;
+  const tiltva = (kulcs: string) => fut || lezart || mod(kulcs) !== null;
   const munkatarsNev = lov?.munkatarsok.find((m) => m.id === munkatars)?.text ?? (munkatars === doboz?.sm_munkatars_id ? doboz?.sm_munkatars_nev : null) ?? '—';
   const cim = !doboz ? 'Új doboz' : lezart ? `Doboz — ${doboz.doboz ?? ''} (lezárt, csak megtekintés)` : `Doboz javítása — ${doboz.doboz ?? ''}`;
 
   return (
     <Dialog open onOpenChange={(o) => !o && onClose()} title={cim} description={doboz?.vonalkod ? `Vonalkód: ${doboz.vonalkod}` : undefined} className="w-[440px]">
       <div className="flex flex-col gap-2">
-        {mod('doboz') !== 'H' && (
+        {mod(`${JOG}/k_doboz/doboz`) !== 'H' && (
           <Tooltip content="Doboz sorszáma">
             <div className="flex flex-col gap-0.5">
               <FieldLabel htmlFor="doboz-szam">Doboz</FieldLabel>
-              <Input id="doboz-szam" autoFocus inputMode="numeric" value={szam} disabled={tiltva('doboz')} onChange={(e) => setSzam(e.target.value.replace(/\D/g, ''))} />
+              <Input id="doboz-szam" autoFocus inputMode="numeric" value={szam} disabled={tiltva(`${JOG}/k_doboz/doboz`)} onChange={(e) => setSzam(e.target.value.replace(/\D/g, ''))} />
             </div>
           </Tooltip>
         )}
@@ -268,11 +267,11 @@ function DobozModal({
             <LovSelect
               label="Doboz cikk"
               width="100%"
-              jogId={jogKulcs(BLOKK, 'ck_doboz_cikk_nev')}
+              jogId={`${JOG}/k_doboz/ck_doboz_cikk_nev`}
               items={lov ? lov.doboz_cikkek : null}
               value={cikk}
               clearable
-              disabled={tiltva('ck_doboz_cikk_nev')}
+              disabled={tiltva(`${JOG}/k_doboz/ck_doboz_cikk_nev`)}
               onChange={setCikk}
             />
           </div>
@@ -282,7 +281,7 @@ function DobozModal({
             <MultiColLovSelect
               label="Ki?"
               width="100%"
-              jogId={jogKulcs(BLOKK, 'sm_munkatars_nev')}
+              jogId={`${JOG}/k_doboz/sm_munkatars_nev`}
               columns={[{ label: 'Munkatárs', width: '1fr' }]}
               hideHeader
               searchable
@@ -290,12 +289,12 @@ function DobozModal({
               value={munkatars}
               display={() => munkatarsNev}
               placeholder={munkatarsNev}
-              disabled={tiltva('sm_munkatars_nev')}
+              disabled={tiltva(`${JOG}/k_doboz/sm_munkatars_nev`)}
               onChange={setMunkatars}
             />
           </div>
         </Tooltip>
-        {doboz && mod('nyomtatva') !== 'H' && (
+        {doboz && mod(`${JOG}/k_doboz/nyomtatva`) !== 'H' && (
           <Tooltip content="Mikor lett nyomtatva a címke? (a nyomtatás tölti, nem írható)">
             <div className="flex flex-col gap-0.5">
               <FieldLabel>Nyomtatva</FieldLabel>
@@ -310,9 +309,9 @@ function DobozModal({
         )}
       </div>
       <DialogFooter>
-        {doboz && !lezart && mod('bt_torol') !== 'H' && (
+        {doboz && !lezart && mod(`${JOG}/k_doboz/bt_torol`) !== 'H' && (
           <Tooltip content="A doboz törlése — csak akkor, ha még nincs benne ellenőrzött cikk">
-            <Button variant="outline" className="mr-auto text-danger" disabled={fut || mod('bt_torol') !== null} onClick={() => void torol()}>
+            <Button variant="outline" className="mr-auto text-danger" disabled={fut || mod(`${JOG}/k_doboz/bt_torol`) !== null} onClick={() => void torol()}>
               Törlés
             </Button>
           </Tooltip>
@@ -320,8 +319,8 @@ function DobozModal({
         <Button variant="outline" disabled={fut} onClick={onClose}>
           {lezart ? 'Bezár' : 'Mégse'}
         </Button>
-        {!lezart && mod('bt_mentes') !== 'H' && (
-          <Button disabled={fut || mod('bt_mentes') !== null} onClick={() => void ment()}>
+        {!lezart && mod(`${JOG}/k_doboz/bt_mentes`) !== 'H' && (
+          <Button disabled={fut || mod(`${JOG}/k_doboz/bt_mentes`) !== null} onClick={() => void ment()}>
             {fut ? 'Mentés…' : 'Mentés'}
           </Button>
         )}
@@ -336,8 +335,8 @@ function CimkeModal({ root, doboz, onClose, onKesz }: { root: number; doboz: Dob
   const [formatum, setFormatum] = useState('PDF');
   const [fut, setFut] = useState(false);
   const [hiba, setHiba] = useState<string | null>(null);
-  const kimenetMod = mezoMod(tiltasok, jogKulcs(BLOKK, 'kepernyore'));
-  const okMod = mezoMod(tiltasok, jogKulcs(BLOKK, 'pb_cimke_ok'));
+  const kimenetMod = mezoMod(tiltasok, `${JOG}/k_doboz/kepernyore`);
+  const okMod = mezoMod(tiltasok, `${JOG}/k_doboz/pb_cimke_ok`);
   const nyomtat = async () => {
     if (fut) return;
     setFut(true);

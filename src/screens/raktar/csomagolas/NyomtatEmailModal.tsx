@@ -17,7 +17,7 @@ import { RadioGroup } from '@/components/ui/RadioGroup';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { egy, FormatumValaszto, hibaText, HOVA, jogKulcs, kepFormatum, riportKi, type Hova } from './shared';
+import { egy, FormatumValaszto, hibaText, HOVA, JOG, kepFormatum, riportKi, type Hova } from './shared';
 
 export interface NyomtatEmailModalProps {
   root: number;
@@ -34,7 +34,7 @@ export const elteresKulcs = (root: number) => `csomag-elteres:${root}`;
 export function NyomtatEmailModal({ root, allapot, onAllapot, onError, onKep, onClose }: NyomtatEmailModalProps) {
   const { confirm } = useDialog();
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const mod = (blokk: string, mezo: string) => mezoMod(tiltasok, jogKulcs(blokk, mezo));
+  const mod = (kulcs: string) => mezoMod(tiltasok, kulcs);
   const [hova, setHova] = useState<Hova>('D');
   const [formatum, setFormatum] = useState('PDF');
   const [tipus, setTipus] = useState<'C' | 'Ö'>('C');
@@ -96,8 +96,8 @@ export function NyomtatEmailModal({ root, allapot, onAllapot, onError, onKep, on
   };
 
   const valasztas = fut !== null;
-  const lat = (blokk: string, mezo: string) => mod(blokk, mezo) !== 'H';
-  const szabad = (blokk: string, mezo: string) => mod(blokk, mezo) === null;
+  const lat = (kulcs: string) => mod(kulcs) !== 'H';
+  const szabad = (kulcs: string) => mod(kulcs) === null;
 
   return (
     <Dialog
@@ -109,11 +109,11 @@ export function NyomtatEmailModal({ root, allapot, onAllapot, onError, onKep, on
     >
       <div className="flex flex-col gap-3">
         <div className="flex flex-wrap items-end gap-4">
-          {lat('control', 'kepernyore2') && (
+          {lat(`${JOG}/control/kepernyore2`) && (
             <Tooltip content="Hova is? Képernyőre vagy a beállított nyomtatóra?">
               <div className="flex flex-col gap-0.5">
                 <FieldLabel>Kimenet</FieldLabel>
-                <RadioGroup aria-label="Kimenet" value={hova} options={HOVA} disabled={valasztas || !szabad('control', 'kepernyore2')} onChange={(v) => setHova(v as Hova)} />
+                <RadioGroup aria-label="Kimenet" value={hova} options={HOVA} disabled={valasztas || !szabad(`${JOG}/control/kepernyore2`)} onChange={(v) => setHova(v as Hova)} />
               </div>
             </Tooltip>
           )}
@@ -123,7 +123,7 @@ export function NyomtatEmailModal({ root, allapot, onAllapot, onError, onKep, on
         <section className="flex flex-col gap-1.5">
           <SectionLabel>Ellenőrző lista</SectionLabel>
           <div className="flex flex-wrap items-center gap-3">
-            {lat('control', 'ellenorzo_tipus') && (
+            {lat(`${JOG}/control/ellenorzo_tipus`) && (
               <Tooltip content="Összes szállítólevél vagy csak 1 (az aktuális) szállítólevél ellenőrző listája?">
                 <div>
                   <RadioGroup
@@ -133,7 +133,7 @@ export function NyomtatEmailModal({ root, allapot, onAllapot, onError, onKep, on
                       { value: 'C', label: 'Csak 1 száll.' },
                       { value: 'Ö', label: 'Összes' },
                     ]}
-                    disabled={valasztas || !szabad('control', 'ellenorzo_tipus')}
+                    disabled={valasztas || !szabad(`${JOG}/control/ellenorzo_tipus`)}
                     onChange={(v) => setTipus(v as 'C' | 'Ö')}
                   />
                 </div>
@@ -141,7 +141,7 @@ export function NyomtatEmailModal({ root, allapot, onAllapot, onError, onKep, on
             )}
             <Tooltip content={akt ? 'Ellenőrző listát nyom a számolásról' : 'Nincs aktuális szállítólevél — előbb jelöld ki, melyiket dobozolod'}>
               <span className="ml-auto">
-                <ToolbarButton jogId={jogKulcs('control', 'pb_szamol')} disabled={!akt || valasztas} onClick={() => void ellenorzo()}>
+                <ToolbarButton jogId={`${JOG}/control/pb_szamol`} disabled={!akt || valasztas} onClick={() => void ellenorzo()}>
                   {fut === 'ellenorzo' ? 'Nyomtatás…' : 'Ellenőrző'}
                 </ToolbarButton>
               </span>
@@ -152,7 +152,7 @@ export function NyomtatEmailModal({ root, allapot, onAllapot, onError, onKep, on
         <section className="flex flex-col gap-1.5">
           <SectionLabel>Packing list</SectionLabel>
           <div className="flex flex-wrap items-center gap-3 text-[12px]">
-            {lat('k_bevet_kiad_csomag', 'packing_zar_') && (
+            {lat(`${JOG}/k_bevet_kiad_csomag/packing_zar_`) && (
               <Tooltip
                 content={
                   raklapon
@@ -161,30 +161,30 @@ export function NyomtatEmailModal({ root, allapot, onAllapot, onError, onKep, on
                 }
               >
                 <label className="flex items-center gap-1.5">
-                  <Checkbox checked={zarKert} disabled={valasztas || raklapon || !szabad('k_bevet_kiad_csomag', 'packing_zar_')} onCheckedChange={setZar} />
+                  <Checkbox checked={zarKert} disabled={valasztas || raklapon || !szabad(`${JOG}/k_bevet_kiad_csomag/packing_zar_`)} onCheckedChange={setZar} />
                   Dobozok zárása
                 </label>
               </Tooltip>
             )}
-            {lat('control', 'suly_') && (
+            {lat(`${JOG}/control/suly_`) && (
               <Tooltip content="A packing listen a súly is szerepeljen?">
                 <label className="flex items-center gap-1.5">
-                  <Checkbox checked={suly} disabled={valasztas || !szabad('control', 'suly_')} onCheckedChange={setSuly} />
+                  <Checkbox checked={suly} disabled={valasztas || !szabad(`${JOG}/control/suly_`)} onCheckedChange={setSuly} />
                   Súly?
                 </label>
               </Tooltip>
             )}
-            {lat('k_bevet_kiad_csomag', 'packing_vonalkod_') && (
+            {lat(`${JOG}/k_bevet_kiad_csomag/packing_vonalkod_`) && (
               <Tooltip content="A packing list után a doboz vonalkódokat is nyomtassa?">
                 <label className="flex items-center gap-1.5">
-                  <Checkbox checked={vonalkod} disabled={valasztas || !szabad('k_bevet_kiad_csomag', 'packing_vonalkod_')} onCheckedChange={setVonalkod} />
+                  <Checkbox checked={vonalkod} disabled={valasztas || !szabad(`${JOG}/k_bevet_kiad_csomag/packing_vonalkod_`)} onCheckedChange={setVonalkod} />
                   Doboz vonalkód is?
                 </label>
               </Tooltip>
             )}
             <Tooltip content="Dobozok lezárása és packing list nyomtatása vagy packing list + doboz vonalkód újranyomtatása">
               <span className="ml-auto">
-                <ToolbarButton jogId={jogKulcs('k_bevet_kiad_csomag', 'pb_packing')} disabled={valasztas} onClick={() => void packing()}>
+                <ToolbarButton jogId={`${JOG}/k_bevet_kiad_csomag/pb_packing`} disabled={valasztas} onClick={() => void packing()}>
                   {fut === 'packing' ? 'Nyomtatás…' : 'Packing'}
                 </ToolbarButton>
               </span>
@@ -201,7 +201,7 @@ export function NyomtatEmailModal({ root, allapot, onAllapot, onError, onKep, on
             <span>Csak eltérés-kimutatást küld a vevő alapértelmezett e-mail címére.</span>
             <Tooltip content={emailFut ? 'Az eltérés e-mail küldése folyamatban — a végéig nem küldhető újra' : 'Csak eltérés kimutatást e-mailt küld. Csak KP rendelés esetén lehet használni!'}>
               <span className="ml-auto">
-                <ToolbarButton jogId={jogKulcs('control', 'bt_elozetes')} disabled={valasztas || emailFut} onClick={() => void elteres()}>
+                <ToolbarButton jogId={`${JOG}/control/bt_elozetes`} disabled={valasztas || emailFut} onClick={() => void elteres()}>
                   Eltérés
                 </ToolbarButton>
               </span>

@@ -30,23 +30,22 @@ import { ListLoading } from '@/components/ui/ListLoading';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { Table, TableBody, TableCell, TableHead, TableRow } from '@/components/ui/Table';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { Fejlec, hibaText, jogKulcs, mezobe, szam, UresSor, useFulSorok, useLathatoOszlopok, type Oszlop } from './shared';
+import { Fejlec, hibaText, JOG, mezobe, szam, UresSor, useFulSorok, useLathatoOszlopok, type Oszlop } from './shared';
 
-const RACS = 'k_bevet_kiad_ellen';
 const MELYIKEK: { value: Melyik; label: string }[] = [
   { value: 'S', label: 'Saját' },
   { value: 'Ö', label: 'Összes' },
   { value: 'F', label: 'Felül' },
 ];
 const OSZLOPOK: Oszlop<OsszeallitasSor>[] = [
-  { key: 'ck_cikk_id', label: 'Cikkszám', tip: 'Cikkszám' },
-  { key: 'ck_cikk_nev', label: 'Cikk neve', tip: 'Cikk neve' },
-  { key: 'rendelt_raktar', label: 'Rendelt', tip: 'Rendelt mennyiség raktári mee-ben', num: true },
-  { key: 'szallitolevel_raktar', label: 'Száll.lev.', tip: 'A szállítóleveleken álló mennyiség', num: true },
-  { key: 'szamolt_raktar', label: 'Számolt', tip: 'Dobozokba számolt mennyiség', num: true },
-  { key: 'raktar_mee', label: 'Mee', tip: 'Raktári mennyiségi egység' },
-  { key: 'iktatoszam', label: 'Szállítólevelek', tip: 'A cikket tartalmazó szállítólevelek' },
-  { key: 'igaz_szoveg', label: 'Megjegyzés', tip: 'A sor megjegyzése' },
+  { key: 'ck_cikk_id', jog: `${JOG}/k_bevet_kiad_ellen/ck_cikk_id`, label: 'Cikkszám', tip: 'Cikkszám' },
+  { key: 'ck_cikk_nev', jog: `${JOG}/k_bevet_kiad_ellen/ck_cikk_nev`, label: 'Cikk neve', tip: 'Cikk neve' },
+  { key: 'rendelt_raktar', jog: `${JOG}/k_bevet_kiad_ellen/rendelt_raktar`, label: 'Rendelt', tip: 'Rendelt mennyiség raktári mee-ben', num: true },
+  { key: 'szallitolevel_raktar', jog: `${JOG}/k_bevet_kiad_ellen/szallitolevel_raktar`, label: 'Száll.lev.', tip: 'A szállítóleveleken álló mennyiség', num: true },
+  { key: 'szamolt_raktar', jog: `${JOG}/k_bevet_kiad_ellen/szamolt_raktar`, label: 'Számolt', tip: 'Dobozokba számolt mennyiség', num: true },
+  { key: 'raktar_mee', jog: `${JOG}/k_bevet_kiad_ellen/raktar_mee`, label: 'Mee', tip: 'Raktári mennyiségi egység' },
+  { key: 'iktatoszam', jog: `${JOG}/k_bevet_kiad_ellen/iktatoszam`, label: 'Szállítólevelek', tip: 'A cikket tartalmazó szállítólevelek' },
+  { key: 'igaz_szoveg', jog: `${JOG}/k_bevet_kiad_ellen/igaz_szoveg`, label: 'Megjegyzés', tip: 'A sor megjegyzése' },
 ];
 
 export interface OsszeallitasFulProps {
@@ -75,8 +74,8 @@ export function OsszeallitasFul({ root, felul, doboz, aktiv, frissit, onAllapot,
     (e) => onError(hibaText(e)),
   );
 
-  const oszlopok = useLathatoOszlopok(RACS, OSZLOPOK);
-  const lat = mezoMod(tiltasok, jogKulcs(RACS, '*')) !== 'H';
+  const oszlopok = useLathatoOszlopok(OSZLOPOK);
+  const lat = mezoMod(tiltasok, `${JOG}/k_bevet_kiad_ellen/*`) !== 'H';
 
   /** One count; a search that fits several items asks first, then counts the chosen one. */
   const szamol = async (kereso: string, ckCikkId: string | null, menny: string | null) => {
@@ -107,15 +106,15 @@ export function OsszeallitasFul({ root, felul, doboz, aktiv, frissit, onAllapot,
     }
   };
 
-  const kontrollMod = (m: string) => mezoMod(tiltasok, jogKulcs('control', m));
+  const kontrollMod = (kulcs: string) => mezoMod(tiltasok, kulcs);
   return (
     <div className="flex h-full min-h-0 flex-col gap-2">
       <div className="flex flex-wrap items-end gap-3">
-        {kontrollMod('melyik') !== 'H' && (
+        {kontrollMod(`${JOG}/control/melyik`) !== 'H' && (
           <Tooltip content="Saját: amit te számolsz; Összes: a csomag minden szállítólevele a rendelési tételekkel; Felül: a fent kijelölt szállítólevél">
             <div className="flex flex-col gap-0.5">
               <FieldLabel>Mit mutasson?</FieldLabel>
-              <RadioGroup aria-label="Mit mutasson?" value={melyik} options={MELYIKEK} disabled={kontrollMod('melyik') !== null} onChange={(v) => setMelyik(v as Melyik)} />
+              <RadioGroup aria-label="Mit mutasson?" value={melyik} options={MELYIKEK} disabled={kontrollMod(`${JOG}/control/melyik`) !== null} onChange={(v) => setMelyik(v as Melyik)} />
             </div>
           </Tooltip>
         )}
@@ -123,7 +122,7 @@ export function OsszeallitasFul({ root, felul, doboz, aktiv, frissit, onAllapot,
           <div className="flex flex-col gap-0.5">
             <FieldLabel>Gyors számolás</FieldLabel>
             <ScanMezo
-              jogId={jogKulcs('control', 'kereso')}
+              jogId={`${JOG}/control/kereso`}
               placeholder="Cikk vagy vonalkód…"
               width={240}
               hibaAlap="A számolás nem sikerült."
@@ -132,11 +131,11 @@ export function OsszeallitasFul({ root, felul, doboz, aktiv, frissit, onAllapot,
             />
           </div>
         </Tooltip>
-        {kontrollMod('mennyiseg') !== 'H' && (
+        {kontrollMod(`${JOG}/control/mennyiseg`) !== 'H' && (
           <Tooltip content="A számolt mennyiség; üresen 1">
             <div className="flex w-[90px] flex-col gap-0.5">
               <FieldLabel htmlFor="csomag-menny">Mennyiség</FieldLabel>
-              <Input id="csomag-menny" value={mennyiseg} readOnly={kontrollMod('mennyiseg') !== null} onChange={(e) => setMennyiseg(e.target.value)} className="text-right" />
+              <Input id="csomag-menny" value={mennyiseg} readOnly={kontrollMod(`${JOG}/control/mennyiseg`) !== null} onChange={(e) => setMennyiseg(e.target.value)} className="text-right" />
             </div>
           </Tooltip>
         )}
@@ -157,8 +156,8 @@ export function OsszeallitasFul({ root, felul, doboz, aktiv, frissit, onAllapot,
                 return (
                   <TableRow key={`${s.ck_cikk_id}|${s.k_rendeles_sor_id ?? ''}`} data-grid-sor="">
                     <TableCell className="whitespace-nowrap">
-                      <GridIkonGomb cim="Javítás — számolt mennyiség és megjegyzés" ikon={<Pencil />} jogId={jogKulcs(RACS, 'bt_javit')} onClick={() => setJavit(s)} />
-                      <GridIkonGomb cim="Kiszedés — a cikket kiszedő bizonylat" ikon={<PackageSearch />} jogId={jogKulcs(RACS, 'bt_kiszedes')} onClick={() => void kiszedes(s)} />
+                      <GridIkonGomb cim="Javítás — számolt mennyiség és megjegyzés" ikon={<Pencil />} jogId={`${JOG}/k_bevet_kiad_ellen/bt_javit`} onClick={() => setJavit(s)} />
+                      <GridIkonGomb cim="Kiszedés — a cikket kiszedő bizonylat" ikon={<PackageSearch />} jogId={`${JOG}/k_bevet_kiad_ellen/bt_kiszedes`} onClick={() => void kiszedes(s)} />
                     </TableCell>
                     {oszlopok.map((o) => (
                       <TableCell key={o.key} className={cn(o.num && 'text-right', o.key === 'szamolt_raktar' && (kesz ? 'text-success' : 'text-warning'))}>

@@ -1,5 +1,5 @@
 /**
- * What every piece of the packing screen shares: the rights prefix and the screen's own path, number
+ * What every piece of the packing screen shares: the rights slug and the screen's own path, number
  * reading, the output of a printed document to the screen's preview queue or to the printer, the format
  * choice beside an output choice, and the header and empty line of a packing grid.
  */
@@ -18,9 +18,6 @@ import { Tooltip } from '@/components/ui/Tooltip';
 
 export const JOG = 'csomagolas';
 export const SAJAT_PATH = '/csomagolás';
-
-/** A packing rights key: prefix, block and field. */
-export const jogKulcs = (blokk: string, mezo: string) => `${JOG}/${blokk}/${mezo}`;
 
 /** A typed number: blanks go, a comma is the decimal separator; a point and a comma together read as none. */
 export const szam = (szoveg: string | null | undefined): Tizedes | null => tizedesOlvas(szoveg ?? '');
@@ -82,14 +79,15 @@ export interface Oszlop<T> {
   label: string;
   w?: number;
   tip: string;
-  jogId?: string;
+  /** the column's whole right key */
+  jog: string;
   num?: boolean;
 }
 
-/** The columns of a block the user may see. */
-export function useLathatoOszlopok<T>(blokk: string, oszlopok: readonly Oszlop<T>[]): Oszlop<T>[] {
+/** The columns the user may see. */
+export function useLathatoOszlopok<T>(oszlopok: readonly Oszlop<T>[]): Oszlop<T>[] {
   const tiltasok = useJogStore((s) => s.tiltasok);
-  return oszlopok.filter((o) => mezoMod(tiltasok, jogKulcs(blokk, o.jogId ?? o.key)) !== 'H');
+  return oszlopok.filter((o) => mezoMod(tiltasok, o.jog) !== 'H');
 }
 
 /** The header line of a packing grid, with optional cells before the columns, after one column and at the end. */

@@ -22,7 +22,6 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { oszlopokkal } from './BevetKiadForgalomScreen';
 
 const JOG = 'aru-terkep';
-const k = (m: string) => `${JOG}/bl_par/${m}`;
 // the view has no group or subgroup: they are looked up in the item master by the row's item number
 const CIKK_CONFIG: CikkFeltetelConfig = { tabl: 'V_CK_TARHELY', id: 'CK_CIKK_ID', nev: 'CK_CIKK_NEV', csop: TERKEP_CSOP, alcsop: TERKEP_ALCSOP };
 export const CSOPORTOK = [
@@ -62,8 +61,8 @@ function kezdo(): TerkepAllapot {
   return { egysegek: [], cikk: URES_FELTETEL, csoport: String(d.p_csoport), order: String(d.p_order) || 'ck_cikk_nev', irany: d.p_nov_csokk === 'DESC' ? 'DESC' : 'ASC', mellette: String(d.p_mellette) };
 }
 
-function Szempont({ cim, mezo, tipp, lista, value, onChange, clearable, placeholder }: { cim: string; mezo: string; tipp: string; lista: { id: string; text: string }[]; value: string; onChange: (v: string | null) => void; clearable: boolean; placeholder?: string }) {
-  const mod = useMezoJog(k(mezo));
+function Szempont({ cim, jogKulcs, tipp, lista, value, onChange, clearable, placeholder }: { cim: string; jogKulcs: string; tipp: string; lista: { id: string; text: string }[]; value: string; onChange: (v: string | null) => void; clearable: boolean; placeholder?: string }) {
+  const mod = useMezoJog(jogKulcs);
   if (mod === 'H') return null;
   return (
     <Tooltip content={tipp}>
@@ -94,7 +93,7 @@ export function AruTerkepScreen() {
   const [lovHiba, setLovHiba] = useState<string | null>(null);
   const [a, setA] = useState<TerkepAllapot>(kezdo);
   const set = <K extends keyof TerkepAllapot>(m: K, v: TerkepAllapot[K]) => setA((x) => ({ ...x, [m]: v }));
-  const iranyMod = useMezoJog(k('p_nov_csokk'));
+  const iranyMod = useMezoJog(`${JOG}/bl_par/p_nov_csokk`);
 
   useEffect(() => {
     let el = true;
@@ -160,9 +159,9 @@ export function AruTerkepScreen() {
           )}
           <Card className="flex flex-wrap items-end gap-4 p-4">
             <SectionLabel className="w-full">Lista paraméterei</SectionLabel>
-            <Szempont cim="Csoport" mezo="p_csoport" tipp="Mi szerint történjen a csoportosítás — üresen egy csoport. A lista alján a „haladó” szempontok a nézet oszlopai." lista={csop} value={a.csoport} clearable placeholder="Nincs csoport…" onChange={(v) => set('csoport', v ?? '')} />
-            <Szempont cim="Sorrend" mezo="p_order" tipp="A lista első oszlopa — e szerint rendezve a csoporton belül" lista={elso} value={a.order} clearable={false} onChange={(v) => set('order', v || 'ck_cikk_nev')} />
-            <Jog id={k('p_nov_csokk')}>
+            <Szempont cim="Csoport" jogKulcs={`${JOG}/bl_par/p_csoport`} tipp="Mi szerint történjen a csoportosítás — üresen egy csoport. A lista alján a „haladó” szempontok a nézet oszlopai." lista={csop} value={a.csoport} clearable placeholder="Nincs csoport…" onChange={(v) => set('csoport', v ?? '')} />
+            <Szempont cim="Sorrend" jogKulcs={`${JOG}/bl_par/p_order`} tipp="A lista első oszlopa — e szerint rendezve a csoporton belül" lista={elso} value={a.order} clearable={false} onChange={(v) => set('order', v || 'ck_cikk_nev')} />
+            <Jog id={`${JOG}/bl_par/p_nov_csokk`}>
               <Tooltip content="Növekvő vagy csökkenő sorrend (az üres értékek mindig a csoport végén)">
                 <div className="flex w-32 flex-col gap-0.5">
                   <FieldLabel>Irány</FieldLabel>
@@ -173,7 +172,7 @@ export function AruTerkepScreen() {
                 </div>
               </Tooltip>
             </Jog>
-            <Szempont cim="Mellette" mezo="p_mellette" tipp="A lista második oszlopa — üresen csak az első oszlop" lista={mell} value={a.mellette} clearable placeholder="Nincs…" onChange={(v) => set('mellette', v ?? '')} />
+            <Szempont cim="Mellette" jogKulcs={`${JOG}/bl_par/p_mellette`} tipp="A lista második oszlopa — üresen csak az első oszlop" lista={mell} value={a.mellette} clearable placeholder="Nincs…" onChange={(v) => set('mellette', v ?? '')} />
             <p className="w-full text-[12px] text-muted">A lista cikkenként és egységenként a cikk első tárhelyét mutatja; ugyanaz a cikk ugyanazokkal az értékekkel csak egyszer szerepel.</p>
           </Card>
         </>
@@ -181,7 +180,7 @@ export function AruTerkepScreen() {
     >
       <Tooltip content="Raktárak kijelölése egyesével — üresen minden egység, amelyhez jogod van">
         <div className="w-fit">
-          <MultiLovSelect label="Egységek" width={320} jogId={k('p_egyseg_nev')} items={egysegek} value={a.egysegek} placeholder="Minden egység" onChange={(v) => set('egysegek', v)} />
+          <MultiLovSelect label="Egységek" width={320} jogId={`${JOG}/bl_par/p_egyseg_nev`} items={egysegek} value={a.egysegek} placeholder="Minden egység" onChange={(v) => set('egysegek', v)} />
         </div>
       </Tooltip>
     </RiportIndito>

@@ -34,7 +34,6 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 
 const JOG = 'bevet-kiad-forgalom';
-const k = (m: string) => `${JOG}/bl_par/${m}`;
 const NEZET = 'V_K_BEVET_KIAD_SOR_OSSZESITO';
 const CIKK_CONFIG: CikkFeltetelConfig = { tabl: NEZET, id: 'CK_CIKK_ID', nev: 'NEV', nev_2: 'NEV_2', csop: 'CK_CIKKCSOPORT_ID', alcsop: 'CK_ALCSOPORT_ID' };
 const partnerConfig = (sv: BkSzallitoVevo): PartnerFeltetelConfig => ({ tabl: NEZET, szallito_vevo: sv, id: 'PN_TORZS_ID', nev: 'CEGNEV', csak_tenyleges_: false });
@@ -233,12 +232,12 @@ export function BevetKiadForgalomScreen({ sv, menuId }: { sv: BkSzallitoVevo; me
           )}
           <Card className="flex flex-wrap items-end gap-4 p-4">
             <SectionLabel className="w-full">Lista</SectionLabel>
-            <RiportValaszto jogKulcs={k('p_lista_tipus')} cim="Lista típusa" value={a.tipus} options={LISTA_TIPUSOK} onChange={(v) => set('tipus', v === 'O' ? 'O' : 'T')} />
-            <LovSelect label="Csoport" width={190} jogId={k('p_csoport')} items={csop} value={a.csoport || null} placeholder="Nincs" onChange={(v) => set('csoport', v ?? '')} />
+            <RiportValaszto jogKulcs={`${JOG}/bl_par/p_lista_tipus`} cim="Lista típusa" value={a.tipus} options={LISTA_TIPUSOK} onChange={(v) => set('tipus', v === 'O' ? 'O' : 'T')} />
+            <LovSelect label="Csoport" width={190} jogId={`${JOG}/bl_par/p_csoport`} items={csop} value={a.csoport || null} placeholder="Nincs" onChange={(v) => set('csoport', v ?? '')} />
             {osszesito && (
               <>
-                <LovSelect label="Második csoport" width={190} jogId={k('p_csoport_b')} items={csopB} value={a.csoportB || null} placeholder="Nincs" onChange={(v) => set('csoportB', v ?? '')} />
-                <Jog id={k('p_top')}>
+                <LovSelect label="Második csoport" width={190} jogId={`${JOG}/bl_par/p_csoport_b`} items={csopB} value={a.csoportB || null} placeholder="Nincs" onChange={(v) => set('csoportB', v ?? '')} />
+                <Jog id={`${JOG}/bl_par/p_top`}>
                   <label className="flex items-center gap-1.5 pb-1.5 text-[12px]">
                     <Checkbox checked={a.top} onCheckedChange={(v) => set('top', v === true)} aria-label="Érték szerint csökkenő?" />
                     Érték szerint csökkenő?
@@ -246,15 +245,15 @@ export function BevetKiadForgalomScreen({ sv, menuId }: { sv: BkSzallitoVevo; me
                 </Jog>
               </>
             )}
-            <LovSelect label="Sorrend" width={160} jogId={k('p_order')} items={rend} value={a.order || null} placeholder="Cikkszám" onChange={(v) => set('order', v ?? '')} />
-            <RiportIrany jogKulcs={k('p_nov_csokk')} value={a.irany} onChange={(v) => set('irany', v)} />
+            <LovSelect label="Sorrend" width={160} jogId={`${JOG}/bl_par/p_order`} items={rend} value={a.order || null} placeholder="Cikkszám" onChange={(v) => set('order', v ?? '')} />
+            <RiportIrany jogKulcs={`${JOG}/bl_par/p_nov_csokk`} value={a.irany} onChange={(v) => set('irany', v)} />
           </Card>
         </>
       }
     >
       <div className="flex flex-wrap items-end gap-4">
-        <MultiLovSelect label="Egységek" width={280} jogId={k('p_egyseg_nev')} items={egysegek} value={a.egysegek} placeholder="Minden egység" onChange={(v) => set('egysegek', v)} />
-        <Jog id={k('p_szamlaszam_tol')}>
+        <MultiLovSelect label="Egységek" width={280} jogId={`${JOG}/bl_par/p_egyseg_nev`} items={egysegek} value={a.egysegek} placeholder="Minden egység" onChange={(v) => set('egysegek', v)} />
+        <Jog id={`${JOG}/bl_par/p_szamlaszam_tol`}>
           <div className="flex flex-col gap-0.5">
             <FieldLabel>Iktatószám</FieldLabel>
             <div className="flex items-center gap-1">
@@ -287,13 +286,13 @@ export function BevetKiadForgalomScreen({ sv, menuId }: { sv: BkSzallitoVevo; me
           }}
           onClose={() => setValaszto(false)}
         />
-        {V && <LovSelect label="Külső raktár" width={200} jogId={k('p_k_kulso_egyseg_id')} items={kulsok} value={a.kulso} placeholder="Mind" kodos={false} onChange={(v) => set('kulso', v)} />}
+        {V && <LovSelect label="Külső raktár" width={200} jogId={`${JOG}/bl_par/p_k_kulso_egyseg_id`} items={kulsok} value={a.kulso} placeholder="Mind" kodos={false} onChange={(v) => set('kulso', v)} />}
       </div>
       <div className="flex flex-wrap items-end gap-4">
-        <RiportIdoszak jogKulcs={k('p_datum_tol')} cim="Teljesítés" tol={a.tol} ig={a.ig} onChange={(p) => setA((x) => ({ ...x, ...p }))} />
-        <RiportIdoszak jogKulcs={k('p_rogzites_tol')} cim="Rögzítés" tol={a.rogzTol} ig={a.rogzIg} onChange={(p) => setA((x) => ({ ...x, rogzTol: p.tol, rogzIg: p.ig }))} />
-        <LovSelect label="Párosítás" width={150} jogId={k('p_parositas')} items={PAROSITAS} value={a.parositas} clearable={false} onChange={(v) => set('parositas', v ?? 'Ö')} />
-        <Jog id={k('p_szallitasi_cim_')}>
+        <RiportIdoszak jogKulcs={`${JOG}/bl_par/p_datum_tol`} cim="Teljesítés" tol={a.tol} ig={a.ig} onChange={(p) => setA((x) => ({ ...x, ...p }))} />
+        <RiportIdoszak jogKulcs={`${JOG}/bl_par/p_rogzites_tol`} cim="Rögzítés" tol={a.rogzTol} ig={a.rogzIg} onChange={(p) => setA((x) => ({ ...x, rogzTol: p.tol, rogzIg: p.ig }))} />
+        <LovSelect label="Párosítás" width={150} jogId={`${JOG}/bl_par/p_parositas`} items={PAROSITAS} value={a.parositas} clearable={false} onChange={(v) => set('parositas', v ?? 'Ö')} />
+        <Jog id={`${JOG}/bl_par/p_szallitasi_cim_`}>
           <label className="flex items-center gap-1.5 pb-1.5 text-[12px]">
             <Checkbox checked={a.szallCim} onCheckedChange={(v) => set('szallCim', v === true)} aria-label="Szállítási címmel?" />
             Szállítási címmel?

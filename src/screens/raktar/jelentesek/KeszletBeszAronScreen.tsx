@@ -18,7 +18,6 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { useMezoJog } from '@/store/useJogStore';
 
 const JOG = 'keszlet-besz-aron';
-const k = (m: string) => `${JOG}/bl_par/${m}`;
 const CIKK_CONFIG: CikkFeltetelConfig = { tabl: 'CK_CIKK', alias: 'c', id: 'CK_CIKK_ID', nev: 'NEV', csop: 'CK_CIKKCSOPORT_ID', alcsop: 'CK_ALCSOPORT_ID' };
 
 export interface BeszAronAllapot {
@@ -44,7 +43,7 @@ export function KeszletBeszAronScreen() {
   const [lista, setLista] = useState<KeszletBeszAronEgyseg[] | null>(null);
   const [lovHiba, setLovHiba] = useState<string | null>(null);
   const [a, setA] = useState<BeszAronAllapot>(() => beszAronKezdo());
-  const datumMod = useMezoJog(k('p_datum'));
+  const datumMod = useMezoJog(`${JOG}/bl_par/p_datum`);
 
   useEffect(() => {
     let el = true;
@@ -80,7 +79,7 @@ export function KeszletBeszAronScreen() {
       visszatolt={(m) => setA((x) => tablaVissza(tabla, x, m))}
     >
       <div className="flex flex-wrap items-end gap-4">
-        <Jog id={k('p_datum')}>
+        <Jog id={`${JOG}/bl_par/p_datum`}>
           <Tooltip content="A készlet erre a napra (a nap végéig); az egységár az eddig utolsó beszerzésé">
             <div className="flex flex-col gap-0.5">
               <FieldLabel>Dátum</FieldLabel>
@@ -90,7 +89,7 @@ export function KeszletBeszAronScreen() {
         </Jog>
         <Tooltip content="Mely egységek (raktárak) készlete — üresen az összes, amelyhez joga van">
           <div>
-            <MultiLovSelect label="Egységek" width={320} jogId={k('p_egyseg_nevek')} items={elemek} value={a.egysegek} placeholder="Minden egység" onChange={(v) => setA((x) => ({ ...x, egysegek: v }))} />
+            <MultiLovSelect label="Egységek" width={320} jogId={`${JOG}/bl_par/p_egyseg_nevek`} items={elemek} value={a.egysegek} placeholder="Minden egység" onChange={(v) => setA((x) => ({ ...x, egysegek: v }))} />
           </div>
         </Tooltip>
       </div>

@@ -25,7 +25,6 @@ import { SectionLabel } from '@/components/ui/SectionLabel';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 const JOG = 'kiszedes-lista';
-const k = (m: string) => `${JOG}/bl_par/${m}`;
 const NEZET = 'V_K_RENDELES_SOR_TURA';
 const CIKK_CONFIG: CikkFeltetelConfig = { tabl: NEZET, id: 'CK_CIKK_ID', nev: 'CK_CIKK_NEV', csop: 'CK_CIKKCSOPORT_ID', alcsop: 'CK_ALCSOPORT_ID' };
 const PARTNER_CONFIG: PartnerFeltetelConfig = { tabl: NEZET, szallito_vevo: 'V', id: 'PN_TORZS_ID', nev: 'CEGNEV', csak_tenyleges_: false };
@@ -238,7 +237,7 @@ export function KiszedesListaScreen() {
         <Card className="flex flex-wrap items-end gap-4 p-4">
           <SectionLabel className="w-full">Lista paraméterei</SectionLabel>
           <RiportValaszto
-            jogKulcs={k('p_lista_tipus')}
+            jogKulcs={`${JOG}/bl_par/p_lista_tipus`}
             cim="Lista típusa"
             tipp="Tételes (rendelésenkénti) vagy valamilyen szempont szerint összesítő lista?"
             value={a.tipus}
@@ -250,7 +249,7 @@ export function KiszedesListaScreen() {
             onChange={(v) => tipusValt(v === 'C' || v === 'T' ? v : 'R')}
           />
           {R ? (
-            <Jog id={k('p_uj_oldal_')}>
+            <Jog id={`${JOG}/bl_par/p_uj_oldal_`}>
               <Tooltip content="Rendelésenként új oldal?">
                 <label className="flex items-center gap-1.5 pb-1.5 text-[12px]">
                   <Checkbox checked={a.ujOldal} onCheckedChange={(v) => set('ujOldal', v === true)} aria-label="Új oldal?" />
@@ -261,16 +260,16 @@ export function KiszedesListaScreen() {
           ) : (
             <Tooltip content="Csoportosítás — összesítő listánál">
               <div>
-                <LovSelect label="Csoportosítás" width={190} jogId={k('p_csoport')} items={CSOPORTOK} value={a.csoport || null} placeholder="Nincs" onChange={(v) => set('csoport', v ?? '')} />
+                <LovSelect label="Csoportosítás" width={190} jogId={`${JOG}/bl_par/p_csoport`} items={CSOPORTOK} value={a.csoport || null} placeholder="Nincs" onChange={(v) => set('csoport', v ?? '')} />
               </div>
             </Tooltip>
           )}
           <Tooltip content="A lista sorrendje">
             <div>
-              <LovSelect label="Sorrend" width={260} jogId={k('p_order')} items={rendezesek(a.tipus)} value={a.order} clearable={false} onChange={(v) => v && set('order', v)} />
+              <LovSelect label="Sorrend" width={260} jogId={`${JOG}/bl_par/p_order`} items={rendezesek(a.tipus)} value={a.order} clearable={false} onChange={(v) => v && set('order', v)} />
             </div>
           </Tooltip>
-          <RiportIrany jogKulcs={k('p_nov_csokk')} tipp="A sorrend növekvő vagy csökkenő" value={a.irany} onChange={(v) => set('irany', v)} />
+          <RiportIrany jogKulcs={`${JOG}/bl_par/p_nov_csokk`} tipp="A sorrend növekvő vagy csökkenő" value={a.irany} onChange={(v) => set('irany', v)} />
         </Card>
       }
     >
@@ -280,7 +279,7 @@ export function KiszedesListaScreen() {
             <LovSelect
               label="Raktár"
               width={220}
-              jogId={k('k_egyseg_nev')}
+              jogId={`${JOG}/bl_par/k_egyseg_nev`}
               items={egysegek}
               value={a.egyseg}
               placeholder="Összes"
@@ -293,7 +292,7 @@ export function KiszedesListaScreen() {
           </div>
         </Tooltip>
         <RiportValaszto
-          jogKulcs={k('p_listazott')}
+          jogKulcs={`${JOG}/bl_par/p_listazott`}
           cim="Listázott?"
           tipp="Csak a még nem listázott rendelések; csak a már listázottak; az összes; vagy a még nem teljesítettek"
           value={a.listazott}
@@ -315,7 +314,7 @@ export function KiszedesListaScreen() {
             <MultiColLovSelect
               label="Időpont"
               width={200}
-              jogId={k('p_datum_tol_sz')}
+              jogId={`${JOG}/bl_par/p_datum_tol_sz`}
               columns={[
                 { label: 'Dátum', width: 90 },
                 { label: 'Sofőr', width: 140 },
@@ -332,13 +331,13 @@ export function KiszedesListaScreen() {
             />
           </div>
         </Tooltip>
-        <Jog id={k('k_gepjarmu_nev')}>
+        <Jog id={`${JOG}/bl_par/k_gepjarmu_nev`}>
           <div className="flex w-40 flex-col">
             <FieldLabel>Sofőr</FieldLabel>
             <ReadonlyField value={idopont?.k_gepjarmu_nev ?? ''} />
           </div>
         </Jog>
-        <Jog id={k('k_szallitasi_mod_nev')}>
+        <Jog id={`${JOG}/bl_par/k_szallitasi_mod_nev`}>
           <div className="flex w-40 flex-col">
             <FieldLabel>Száll. mód</FieldLabel>
             <ReadonlyField value={idopont?.k_szallitasi_mod_nev ?? ''} />

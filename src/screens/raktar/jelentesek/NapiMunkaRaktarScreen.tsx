@@ -17,7 +17,6 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 
 const JOG = 'napi-munka-raktar';
-const k = (m: string) => `${JOG}/par/${m}`;
 const CIKK_CONFIG: CikkFeltetelConfig = { tabl: 'V_K_TARHELY_MOZG_FORM', id: 'CK_CIKK_ID', nev: 'CK_CIKK_NEV', csop: 'CK_CIKKCSOPORT_ID', alcsop: 'CK_ALCSOPORT_ID' };
 
 export const CSOPORTOK = [
@@ -171,25 +170,25 @@ export function NapiMunkaRaktarScreen() {
       kartyak={
         <Card className="flex flex-wrap items-end gap-4 p-4">
           <SectionLabel className="w-full">Lista</SectionLabel>
-          <RiportValaszto jogKulcs={k('p_lista_tipus')} cim="Lista típusa" value={a.tipus} options={LISTA_TIPUSOK} onChange={(v) => set('tipus', v === 'O' ? 'O' : 'T')} />
-          <LovSelect label="Csoport" width={170} jogId={k('p_csoport')} items={CSOPORTOK} value={a.csoport || null} placeholder="Nincs" onChange={(v) => set('csoport', v ?? '')} />
+          <RiportValaszto jogKulcs={`${JOG}/par/p_lista_tipus`} cim="Lista típusa" value={a.tipus} options={LISTA_TIPUSOK} onChange={(v) => set('tipus', v === 'O' ? 'O' : 'T')} />
+          <LovSelect label="Csoport" width={170} jogId={`${JOG}/par/p_csoport`} items={CSOPORTOK} value={a.csoport || null} placeholder="Nincs" onChange={(v) => set('csoport', v ?? '')} />
           {osszesito ? (
             <>
-              <LovSelect label="Alcsoport" width={170} jogId={k('p_csoport_b')} items={CSOPORTOK_B} value={a.csoportB || null} placeholder="Nincs" onChange={(v) => set('csoportB', v ?? '')} />
-              <LovSelect label="Sorrend" width={150} jogId={k('p_order_ossz')} items={OSSZ_RENDEZESEK} value={a.orderOssz} clearable={false} onChange={(v) => set('orderOssz', v ?? '2')} />
+              <LovSelect label="Alcsoport" width={170} jogId={`${JOG}/par/p_csoport_b`} items={CSOPORTOK_B} value={a.csoportB || null} placeholder="Nincs" onChange={(v) => set('csoportB', v ?? '')} />
+              <LovSelect label="Sorrend" width={150} jogId={`${JOG}/par/p_order_ossz`} items={OSSZ_RENDEZESEK} value={a.orderOssz} clearable={false} onChange={(v) => set('orderOssz', v ?? '2')} />
             </>
           ) : (
-            <LovSelect label="Sorrend" width={150} jogId={k('p_rendez')} items={RENDEZESEK} value={a.rendez || null} placeholder="Válassz…" onChange={(v) => set('rendez', v ?? '')} />
+            <LovSelect label="Sorrend" width={150} jogId={`${JOG}/par/p_rendez`} items={RENDEZESEK} value={a.rendez || null} placeholder="Válassz…" onChange={(v) => set('rendez', v ?? '')} />
           )}
-          <RiportIrany jogKulcs={k('p_nov_csokk')} value={a.irany} onChange={(v) => set('irany', v)} />
+          <RiportIrany jogKulcs={`${JOG}/par/p_nov_csokk`} value={a.irany} onChange={(v) => set('irany', v)} />
         </Card>
       }
     >
       <div className="flex flex-wrap items-end gap-4">
-        <LovSelect label="Raktártól" width={200} jogId={k('p_egyseg_tol')} items={egysegek} value={a.egysegTol} placeholder="Mind…" kodos={false} onChange={(v) => set('egysegTol', v)} />
-        <LovSelect label="Raktárig" width={200} jogId={k('p_egyseg_ig')} items={egysegek} value={a.egysegIg} placeholder="Mind…" kodos={false} onChange={(v) => set('egysegIg', v)} />
-        <RiportIdoszak jogKulcs={k('p_datum_tol')} tol={a.tol} ig={a.ig} onChange={(p) => setA((x) => ({ ...x, ...p }))} />
-        <LovSelect label="Munkatárs" width={220} jogId={k('p_sm_munkatars_id')} items={munkatarsak} value={a.munkatars} placeholder="Mind" onChange={(v) => set('munkatars', v)} />
+        <LovSelect label="Raktártól" width={200} jogId={`${JOG}/par/p_egyseg_tol`} items={egysegek} value={a.egysegTol} placeholder="Mind…" kodos={false} onChange={(v) => set('egysegTol', v)} />
+        <LovSelect label="Raktárig" width={200} jogId={`${JOG}/par/p_egyseg_ig`} items={egysegek} value={a.egysegIg} placeholder="Mind…" kodos={false} onChange={(v) => set('egysegIg', v)} />
+        <RiportIdoszak jogKulcs={`${JOG}/par/p_datum_tol`} tol={a.tol} ig={a.ig} onChange={(p) => setA((x) => ({ ...x, ...p }))} />
+        <LovSelect label="Munkatárs" width={220} jogId={`${JOG}/par/p_sm_munkatars_id`} items={munkatarsak} value={a.munkatars} placeholder="Mind" onChange={(v) => set('munkatars', v)} />
       </div>
     </RiportIndito>
   );

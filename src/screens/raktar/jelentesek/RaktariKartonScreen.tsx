@@ -18,7 +18,6 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { useMezoJog } from '@/store/useJogStore';
 
 const JOG = 'raktari-karton';
-const k = (m: string) => `${JOG}/bl_par/${m}`;
 const CIKK_CONFIG: CikkFeltetelConfig = { tabl: 'V_K_KESZLETMOZGAS_KARTON', alias: 'k', id: 'CK_CIKK_ID', nev: 'NEV' };
 
 export interface KartonAllapot {
@@ -46,8 +45,8 @@ export function RaktariKartonScreen() {
   const [lov, setLov] = useState<RaktariKartonLov | null>(null);
   const [lovHiba, setLovHiba] = useState<string | null>(null);
   const [a, setA] = useState<KartonAllapot>(KARTON_KEZDO);
-  const datumMod = useMezoJog(k('p_datum_tol'));
-  const datumIgMod = useMezoJog(k('p_datum_ig'));
+  const datumMod = useMezoJog(`${JOG}/bl_par/p_datum_tol`);
+  const datumIgMod = useMezoJog(`${JOG}/bl_par/p_datum_ig`);
 
   useEffect(() => {
     let el = true;
@@ -105,18 +104,18 @@ export function RaktariKartonScreen() {
       <div className="flex flex-wrap items-end gap-2">
         <Tooltip content="Raktár -tól (a -ig is ez lesz, ha üres)">
           <div>
-            <LovSelect label="Raktár" width={220} jogId={k('p_egyseg_id_tol')} items={egysegek} value={a.egysegTol} placeholder="Mind…" kodos={false} onChange={(v) => egyseg('tol', v)} />
+            <LovSelect label="Raktár" width={220} jogId={`${JOG}/bl_par/p_egyseg_id_tol`} items={egysegek} value={a.egysegTol} placeholder="Mind…" kodos={false} onChange={(v) => egyseg('tol', v)} />
           </div>
         </Tooltip>
         <Tooltip content="Raktár -ig">
           <div className="flex flex-col">
             <FieldLabel>&nbsp;</FieldLabel>
-            <LovSelect aria-label="Raktár ig" width={220} jogId={k('p_egyseg_id_ig')} items={egysegek} value={a.egysegIg} placeholder="Mind…" kodos={false} onChange={(v) => egyseg('ig', v)} />
+            <LovSelect aria-label="Raktár ig" width={220} jogId={`${JOG}/bl_par/p_egyseg_id_ig`} items={egysegek} value={a.egysegIg} placeholder="Mind…" kodos={false} onChange={(v) => egyseg('ig', v)} />
           </div>
         </Tooltip>
       </div>
       <div className="flex flex-wrap items-end gap-2">
-        <Jog id={k('p_datum_tol')}>
+        <Jog id={`${JOG}/bl_par/p_datum_tol`}>
           <Tooltip content="Az időszak kezdete — a nyitó készlet az előtte lévő napra számolódik">
             <div className="flex flex-col gap-0.5">
               <FieldLabel>Dátum</FieldLabel>
@@ -124,7 +123,7 @@ export function RaktariKartonScreen() {
             </div>
           </Tooltip>
         </Jog>
-        <Jog id={k('p_datum_ig')}>
+        <Jog id={`${JOG}/bl_par/p_datum_ig`}>
           <div className="flex flex-col gap-0.5">
             <FieldLabel>&nbsp;</FieldLabel>
             <DatePicker aria-label="Dátum ig" value={a.ig} disabled={datumIgMod !== null} onChange={(d) => datum('ig', d)} className="w-28" />

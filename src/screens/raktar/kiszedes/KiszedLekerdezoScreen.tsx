@@ -21,9 +21,19 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { jel } from '../kiszedesSzam';
 
 const JOG = 'kiszedes-lekerdezo';
+
+/** the whole keys of the fields named below, written out for the rights catalogue */
+const BL_SZAMLA_JOG: Readonly<Record<string, string>> = {
+  iktatoszam: `${JOG}/bl_szamla/iktatoszam`,
+  datum: `${JOG}/bl_szamla/datum`,
+  k_rendeles_iktato: `${JOG}/bl_szamla/k_rendeles_iktato`,
+  cegnev_egyseg: `${JOG}/bl_szamla/cegnev_egyseg`,
+  tetel_db: `${JOG}/bl_szamla/tetel_db`,
+  sm_mod_munkatars_nev: `${JOG}/bl_szamla/sm_mod_munkatars_nev`,
+  rogzites: `${JOG}/bl_szamla/rogzites`,
+};
+
 export const KISZEDESEK_UT = '/kiszedések';
-const TB = `${JOG}/bl_tb`;
-const LISTA = `${JOG}/bl_szamla`;
 
 export function KiszedLekerdezoScreen() {
   useKezikonyv(JOG);
@@ -35,7 +45,7 @@ export function KiszedLekerdezoScreen() {
   const [jelek, setJelek] = useState({ tobb: false, becsult: false });
   const tiltasok = useJogStore((s) => s.tiltasok);
   const reszletMod = useMezoJog(`${JOG}/bl_szamla/bt_reszlet`);
-  const ujMod = useMezoJog(`${TB}/bt_uj`);
+  const ujMod = useMezoJog(`${JOG}/bl_tb/bt_uj`);
 
   const nyit = useCallback((r: KiszedSor) => useTabStore.getState().openTab(`Kiszedés — ${r.iktatoszam || r.k_kiszed_id}`, `${KISZEDESEK_UT}/${encodeURIComponent(String(r.k_kiszed_id))}`, pane), [pane]);
   const uj = useCallback(() => useTabStore.getState().openTab('Új kiszedés', `${KISZEDESEK_UT}/új`, pane), [pane]);
@@ -66,7 +76,7 @@ export function KiszedLekerdezoScreen() {
   const tolt = l.lista.loading !== 'none';
 
   const oszlop = (key: keyof KiszedSor & string, label: string, tooltip: string, width: number | string, extra: Partial<LekerdezoOszlop<KiszedSor>> = {}): LekerdezoOszlop<KiszedSor> => ({
-    key, label, tooltip, width, jogId: `${LISTA}/${key}`, render: (r) => cellaSzoveg(r[key]), ...extra,
+    key, label, tooltip, width, jogId: BL_SZAMLA_JOG[key]!, render: (r) => cellaSzoveg(r[key]), ...extra,
   });
   const rendezo = (by: KiszedSortBy) => rendezoFej<KiszedSor, KiszedSortBy>(rendezes, by, setRendezes);
   const oszlopok: LekerdezoOszlop<KiszedSor>[] = [
@@ -95,28 +105,28 @@ export function KiszedLekerdezoScreen() {
     <div className="flex h-full min-h-0 flex-col gap-2 p-3">
       <HibaSav hiba={l.lista.error} />
       <LekerdezoFejlec cim="Kiszedés lekérdező">
-        {mezoMod(tiltasok, `${TB}/jovahagy`) !== 'H' && (
+        {mezoMod(tiltasok, `${JOG}/bl_tb/jovahagy`) !== 'H' && (
           <Tooltip content="Minden kiszedés (kereső nélkül az utolsó 30 nap), vagy csak a jóváhagyatlanok — azok minden időszakból">
             <div>
               <LovSelect aria-label="Állapot" width={170} items={[{ id: 'J', text: 'Jóváhagyatlan' }]} value={allapot} placeholder="Minden kiszedés" clearable onChange={setAllapot} />
             </div>
           </Tooltip>
         )}
-        <KeresoMezo kereso={kereso} placeholder="Iktatószám, dátum, rendelés, megrendelő..." tooltip="Kereső ezekre: Iktatószám+Dátum+Rendelés+Megrendelő. Összetett (több oszlopra vonatkozó) keresés is lehet!" tolt={tolt} jogId={`${TB}/kereso`} />
-        <KeresoMezo kereso={cikk} placeholder="Cikk neve / kód..." tooltip="Kereső ezekre: cikkszám, cikk neve" tolt={tolt} jogId={`${TB}/cikk_kereso`} ikon={<Filter />} />
+        <KeresoMezo kereso={kereso} placeholder="Iktatószám, dátum, rendelés, megrendelő..." tooltip="Kereső ezekre: Iktatószám+Dátum+Rendelés+Megrendelő. Összetett (több oszlopra vonatkozó) keresés is lehet!" tolt={tolt} jogId={`${JOG}/bl_tb/kereso`} />
+        <KeresoMezo kereso={cikk} placeholder="Cikk neve / kód..." tooltip="Kereső ezekre: cikkszám, cikk neve" tolt={tolt} jogId={`${JOG}/bl_tb/cikk_kereso`} ikon={<Filter />} />
         <div className="ml-auto flex items-center gap-2">
           <Tooltip content="Az aktuális oldal kiszedései Excelbe">
-            <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${TB}/bt_excel`} onClick={() => l.sorok.length > 0 && void exportToExcel(l.sorok as unknown as Record<string, unknown>[], 'kiszedesek.xlsx')}>
+            <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${JOG}/bl_tb/bt_excel`} onClick={() => l.sorok.length > 0 && void exportToExcel(l.sorok as unknown as Record<string, unknown>[], 'kiszedesek.xlsx')}>
               Excel
             </ToolbarButton>
           </Tooltip>
           <Tooltip content="Új kiszedés rögzítése (F6)">
-            <ToolbarButton variant="primary" icon={<Plus />} jogId={`${TB}/bt_uj`} onClick={uj}>
+            <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/bl_tb/bt_uj`} onClick={uj}>
               Új
             </ToolbarButton>
           </Tooltip>
           <Tooltip content="Kiszedés karbantartóba. Vagy Enter vagy dupla katt.">
-            <ToolbarButton icon={<SquarePen />} jogId={`${LISTA}/bt_reszlet`} disabled={!l.kivalasztott} onClick={() => l.kivalasztott && nyit(l.kivalasztott)}>
+            <ToolbarButton icon={<SquarePen />} jogId={`${JOG}/bl_szamla/bt_reszlet`} disabled={!l.kivalasztott} onClick={() => l.kivalasztott && nyit(l.kivalasztott)}>
               Részlet
             </ToolbarButton>
           </Tooltip>

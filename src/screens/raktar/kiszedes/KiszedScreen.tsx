@@ -43,8 +43,6 @@ import { jel } from '../kiszedesSzam';
 import { db, JOG } from './shared';
 import { SorModal } from './SorModal';
 
-const FEJ = `${JOG}/k_bevet_kiad`;
-const NY = `${JOG}/bl_nyomtat`;
 const UT = '/kiszedések/';
 
 // ---- approval and print ----
@@ -60,9 +58,9 @@ interface NyomtatProps {
 }
 
 export function NyomtatModal({ open, kiszedId, jova, onClose, onJovahagyva, onDone, onElonezet }: NyomtatProps) {
-  const chkMod = useMezoJog(`${NY}/chk`);
-  const hovaMod = useMezoJog(`${NY}/kepernyore`);
-  const peldanyMod = useMezoJog(`${NY}/peldanyszam`);
+  const chkMod = useMezoJog(`${JOG}/bl_nyomtat/chk`);
+  const hovaMod = useMezoJog(`${JOG}/bl_nyomtat/kepernyore`);
+  const peldanyMod = useMezoJog(`${JOG}/bl_nyomtat/peldanyszam`);
   const [nyomtat, setNyomtat] = useState(true);
   const [hova, setHova] = useState<'K' | 'N'>('N');
   const [formatum, setFormatum] = useState<'PDF' | 'HTML'>('PDF');
@@ -142,7 +140,7 @@ export function NyomtatModal({ open, kiszedId, jova, onClose, onJovahagyva, onDo
         </Button>
         <Tooltip content="Jóváhagyás/újra nyomtatás.">
           <span>
-            <ToolbarButton variant="primary" jogId={`${NY}/pb_nyomtat`} disabled={fut || (jovahagyott && !nyomtatE)} onClick={() => void fo()}>
+            <ToolbarButton variant="primary" jogId={`${JOG}/bl_nyomtat/pb_nyomtat`} disabled={fut || (jovahagyott && !nyomtatE)} onClick={() => void fo()}>
               {fut ? 'Folyamatban…' : jovahagyott ? 'Nyomtat' : 'Jóváhagy'}
             </ToolbarButton>
           </span>
@@ -291,7 +289,7 @@ export function KiszedScreen() {
           display={f ? `${f.k_rendeles_iktato ?? ''} — ${f.cegnev_egyseg ?? ''}` : null}
           placeholder="Rendelés keresése…"
           disabled={busy || jova}
-          jogId={`${FEJ}/k_rendeles_id`}
+          jogId={`${JOG}/k_bevet_kiad/k_rendeles_id`}
           columns={[{ label: 'Rendelés', width: 110 }, { label: 'Megrendelő', width: '2fr' }, { label: 'Határidő', width: 80 }]}
           onSearch={async (q) => {
             const r = await fetchKiszedRendelesLov(q);
@@ -303,13 +301,13 @@ export function KiszedScreen() {
         {f && <Field label="Iktatószám" value={f.iktatoszam ?? ''} width={120} readOnly />}
         {f && <Field label="Ki?" value={f.sm_munkatars_nev ?? ''} width={130} readOnly />}
         <div className="ml-auto flex flex-wrap items-center gap-2">
-          <ToolbarButton variant="primary" icon={<Printer />} jogId={`${FEJ}/bt_jovahagy`} disabled={!b || busy} onClick={() => setNyomtatNyitva(true)}>
+          <ToolbarButton variant="primary" icon={<Printer />} jogId={`${JOG}/k_bevet_kiad/bt_jovahagy`} disabled={!b || busy} onClick={() => setNyomtatNyitva(true)}>
             {jova ? 'Nyomtatás' : 'Jóváhagyás'}
           </ToolbarButton>
-          <ToolbarButton icon={<Unlock />} jogId={`${FEJ}/bt_felold`} disabled={!b || !jova || busy} onClick={() => void feloldas()}>
+          <ToolbarButton icon={<Unlock />} jogId={`${JOG}/k_bevet_kiad/bt_felold`} disabled={!b || !jova || busy} onClick={() => void feloldas()}>
             Feloldás
           </ToolbarButton>
-          <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${FEJ}/bt_torol`} disabled={!b || jova || busy} onClick={() => void torles()}>
+          <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${JOG}/k_bevet_kiad/bt_torol`} disabled={!b || jova || busy} onClick={() => void torles()}>
             Törlés
           </ToolbarButton>
           <ToolbarButton icon={<History />} disabled={!b} onClick={() => setNaplo(true)}>

@@ -25,7 +25,6 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { db, JOG, kuldott, szam, szamSzoveg } from './shared';
 import { jel } from '../kiszedesSzam';
 
-const S = `${JOG}/k_kiszed_sor`;
 const URES_KOV: KiszedSorLovSor[] = [];
 const URES_HELYEK: KiszedTarhelySor[] = [];
 const URES_KISZER: ProformaKiszereles[] = [];
@@ -86,7 +85,7 @@ const szorzoja = (kiszerelesek: ProformaKiszereles[], id: string | null): number
 export function SorModal({ open, kiszedId, sor, minta, readOnly, onClose, onSaved }: Props) {
   const dialog = useDialog();
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const mod = (k: string) => mezoMod(tiltasok, `${S}/${k}`);
+  const mod = (kulcs: string) => mezoMod(tiltasok, kulcs);
   // mounted for each opening (and each line, copy or mode), so its state starts from its inputs
   const [a, setA] = useState<Allapot>(() => {
     const forras = sor ?? minta ?? null;
@@ -206,11 +205,11 @@ export function SorModal({ open, kiszedId, sor, minta, readOnly, onClose, onSave
   };
 
   const cim = readOnly ? 'Kiszedés tétel' : sor ? 'Kiszedés tétel javítása' : minta ? 'Kiszedés tétel másolása' : 'Új kiszedés tétel';
-  const tilt = (k: string) => readOnly || mod(k) !== null;
+  const tilt = (kulcs: string) => readOnly || mod(kulcs) !== null;
   const rendSzoveg = a.rendIktato ? `${a.rendIktato} #${a.rendSorszam ?? ''}` : '';
   const kovPlaceholder = a.rendSor !== null ? rendSzoveg : kovetkezok.length === 0 ? 'Nincs több kiszedendő tétel' : 'Válassz rendelési tételt…';
-  const mezo = (k: string, tipp: string, tartalom: React.ReactNode) =>
-    mod(k) === 'H' ? null : (
+  const mezo = (kulcs: string, tipp: string, tartalom: React.ReactNode) =>
+    mod(kulcs) === 'H' ? null : (
       <Tooltip content={tipp}>
         <div>{tartalom}</div>
       </Tooltip>
@@ -225,7 +224,7 @@ export function SorModal({ open, kiszedId, sor, minta, readOnly, onClose, onSave
           </p>
         )}
         {mezo(
-          'k_rendeles_iktato',
+          `${JOG}/k_kiszed_sor/k_rendeles_iktato`,
           'Először itt válassz kiszedendő rendelési tételt. Olyan sorrendben fogja felkínálni, mint a kézi kütyün!',
           readOnly ? (
             <Field label="Rend" value={rendSzoveg} width="100%" readOnly />
@@ -247,11 +246,11 @@ export function SorModal({ open, kiszedId, sor, minta, readOnly, onClose, onSave
           ),
         )}
         <div className="flex gap-3">
-          {mezo('rendelt_raktar', 'A rendelt mennyiség, ha már történt részkiszállítás, akkor azzal csökkentve.', <Field label="Rendelt" value={`${db(a.rendelt)} ${a.rendMee}`.trim()} width={120} readOnly />)}
-          {mezo('k_rend_cikk_nev', 'Rendelésen lévő eredeti cikk', <Field label="Rendelés cikk" value={a.rendCikk} width={300} readOnly />)}
+          {mezo(`${JOG}/k_kiszed_sor/rendelt_raktar`, 'A rendelt mennyiség, ha már történt részkiszállítás, akkor azzal csökkentve.', <Field label="Rendelt" value={`${db(a.rendelt)} ${a.rendMee}`.trim()} width={120} readOnly />)}
+          {mezo(`${JOG}/k_kiszed_sor/k_rend_cikk_nev`, 'Rendelésen lévő eredeti cikk', <Field label="Rendelés cikk" value={a.rendCikk} width={300} readOnly />)}
         </div>
         {mezo(
-          'ck_cikk_nev',
+          `${JOG}/k_kiszed_sor/ck_cikk_nev`,
           'Cikk választás cikkszám vagy név szerint — a rendelési tétel raktárának nem tiltott cikkei',
           readOnly ? (
             <Field label="Cikk" value={a.cikk ? `${a.cikk} — ${a.cikkNev}` : ''} width="100%" readOnly />
@@ -261,7 +260,7 @@ export function SorModal({ open, kiszedId, sor, minta, readOnly, onClose, onSave
               width="100%"
               display={a.cikk ? `${a.cikk} — ${a.cikkNev}` : null}
               placeholder="Cikk keresés név / cikkszám szerint…"
-              disabled={!a.egyseg || mod('ck_cikk_nev') !== null}
+              disabled={!a.egyseg || mod(`${JOG}/k_kiszed_sor/ck_cikk_nev`) !== null}
               columns={[{ label: 'Név', width: '2fr' }, { label: 'Cikkszám', width: 100 }]}
               onSearch={async (q) => {
                 const r = await fetchKiszedCikkLov(a.egyseg ?? '', q);
@@ -279,7 +278,7 @@ export function SorModal({ open, kiszedId, sor, minta, readOnly, onClose, onSave
         )}
         <div className="flex items-end gap-3">
           {mezo(
-            'k_tarhely_nev',
+            `${JOG}/k_kiszed_sor/k_tarhely_nev`,
             'Melyik tárhelyről történt a kiszedés? Ha az Összes be van pipálva, akkor onnan is kiadhatod, ahol eredetileg nincs is készlet...',
             readOnly ? (
               <Field label="Tárhelyről" value={a.helyNev} width={200} readOnly />
@@ -293,12 +292,12 @@ export function SorModal({ open, kiszedId, sor, minta, readOnly, onClose, onSave
                 display={(i) => i.cols[0] ?? ''}
                 placeholder={a.cikk ? 'Válassz tárhelyet…' : 'Előbb cikk kell'}
                 searchable
-                disabled={!a.egyseg || mod('k_tarhely_nev') !== null}
+                disabled={!a.egyseg || mod(`${JOG}/k_kiszed_sor/k_tarhely_nev`) !== null}
                 panelTop={
-                  mod('osszes_') === 'H' ? undefined : (
+                  mod(`${JOG}/k_kiszed_sor/osszes_`) === 'H' ? undefined : (
                     <Tooltip content="Az összes tárhelyet mutassam vagy csak azt, ahol készlet is van?">
                       <label className="flex items-center gap-1.5 px-2 py-1 text-[12px]">
-                        <Checkbox checked={osszes} disabled={mod('osszes_') !== null} onCheckedChange={setOsszes} />
+                        <Checkbox checked={osszes} disabled={mod(`${JOG}/k_kiszed_sor/osszes_`) !== null} onCheckedChange={setOsszes} />
                         Összes?
                       </label>
                     </Tooltip>
@@ -308,35 +307,35 @@ export function SorModal({ open, kiszedId, sor, minta, readOnly, onClose, onSave
               />
             ),
           )}
-          {mezo('mennyiseg_tarhely', 'Kiszedett mennyiség', <Field label="Mennyiség" value={a.menny} width={100} readOnly={tilt('mennyiseg_tarhely')} onChange={mennyBeir} />)}
-          {mezo('raktar_mee', 'Mennyiségi egység', <Field label="Mee" value={a.mee} width={60} readOnly />)}
+          {mezo(`${JOG}/k_kiszed_sor/mennyiseg_tarhely`, 'Kiszedett mennyiség', <Field label="Mennyiség" value={a.menny} width={100} readOnly={tilt(`${JOG}/k_kiszed_sor/mennyiseg_tarhely`)} onChange={mennyBeir} />)}
+          {mezo(`${JOG}/k_kiszed_sor/raktar_mee`, 'Mennyiségi egység', <Field label="Mee" value={a.mee} width={60} readOnly />)}
         </div>
         {a.vanKiszer && (
           <div className="flex items-end gap-3">
             {mezo(
-              'ck_cikk_mee_nev',
+              `${JOG}/k_kiszed_sor/ck_cikk_mee_nev`,
               'Kiszer mee',
-              <LovSelect label="Kiszer mee" width={180} items={kiszerelesek.map((k) => ({ id: String(k.id), text: k.mee }))} value={a.kiszer} clearable disabled={tilt('ck_cikk_mee_nev')} onChange={kiszerValaszt} />,
+              <LovSelect label="Kiszer mee" width={180} items={kiszerelesek.map((k) => ({ id: String(k.id), text: k.mee }))} value={a.kiszer} clearable disabled={tilt(`${JOG}/k_kiszed_sor/ck_cikk_mee_nev`)} onChange={kiszerValaszt} />,
             )}
-            {mezo('mennyiseg_mee', 'Kiszedett mennyiség kiszerelés mee-ben', <Field label="Kisz.menny." value={a.kiszerMenny} width={100} readOnly={tilt('mennyiseg_mee') || a.kiszer === null} onChange={kiszerMennyBeir} />)}
+            {mezo(`${JOG}/k_kiszed_sor/mennyiseg_mee`, 'Kiszedett mennyiség kiszerelés mee-ben', <Field label="Kisz.menny." value={a.kiszerMenny} width={100} readOnly={tilt(`${JOG}/k_kiszed_sor/mennyiseg_mee`) || a.kiszer === null} onChange={kiszerMennyBeir} />)}
           </div>
         )}
         <div className="flex items-end gap-3">
           {mezo(
-            'kiszedve_',
+            `${JOG}/k_kiszed_sor/kiszedve_`,
             'Ha egy cikket már nem tudsz kiszedni/nem találsz, akkor itt jelöld! A következő rendelési tétel választáskor már a következő cikket fogja hozni.',
             <label className="flex items-center gap-1.5 text-[12px]">
-              <Checkbox checked={a.kisz} disabled={tilt('kiszedve_')} onCheckedChange={(v) => setA((x) => ({ ...x, kisz: v }))} />
+              <Checkbox checked={a.kisz} disabled={tilt(`${JOG}/k_kiszed_sor/kiszedve_`)} onCheckedChange={(v) => setA((x) => ({ ...x, kisz: v }))} />
               Kisz
             </label>,
           )}
-          {sor && mezo('modosit', 'Utolsó módosítás időpontja', <Field label="Mikor" value={sor.modosit ?? ''} width={140} readOnly />)}
-          {sor && mezo('sm_mod_munkatars_nev', 'Ki szedte ki?', <Field label="Ki?" value={sor.sm_mod_munkatars_nev ?? ''} width={140} readOnly />)}
+          {sor && mezo(`${JOG}/k_kiszed_sor/modosit`, 'Utolsó módosítás időpontja', <Field label="Mikor" value={sor.modosit ?? ''} width={140} readOnly />)}
+          {sor && mezo(`${JOG}/k_kiszed_sor/sm_mod_munkatars_nev`, 'Ki szedte ki?', <Field label="Ki?" value={sor.sm_mod_munkatars_nev ?? ''} width={140} readOnly />)}
         </div>
       </div>
       <DialogFooter>
         {sor && !readOnly && (
-          <ToolbarButton variant="danger" jogId={`${S}/bt_torol`} disabled={busy} onClick={() => void torles()}>
+          <ToolbarButton variant="danger" jogId={`${JOG}/k_kiszed_sor/bt_torol`} disabled={busy} onClick={() => void torles()}>
             Törlés
           </ToolbarButton>
         )}
@@ -344,7 +343,7 @@ export function SorModal({ open, kiszedId, sor, minta, readOnly, onClose, onSave
           {readOnly ? 'Bezár' : 'Mégse'}
         </Button>
         {!readOnly && (
-          <ToolbarButton variant="primary" jogId={`${S}/bt_mentes`} disabled={busy} onClick={() => void mentes()}>
+          <ToolbarButton variant="primary" jogId={`${JOG}/k_kiszed_sor/bt_mentes`} disabled={busy} onClick={() => void mentes()}>
             {busy ? 'Mentés…' : sor ? 'Mentés' : 'Felvesz'}
           </ToolbarButton>
         )}
