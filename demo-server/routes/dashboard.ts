@@ -1,7 +1,8 @@
 /**
  * The home dashboard's figures: every one computed from the documents the areas own (customer invoices,
  * till sales, orders, storage-place moves, picking, courier parcels), for the asked period and for the
- * interval of the same length before it. Each figure is one grouped query over an indexed date column.
+ * interval of the same length before it. Each figure is one grouped query over an indexed date column;
+ * a long period reads the sales, orders, rankings and brands from a per-day table of closed days instead.
  *
  * Which cards a user may see comes from the company parameter `IRANYITO_PULT_KARTYAK_ENGED`: a comma list
  * of card ids, "*" for every card, and an id may carry the menu ids in parentheses (split by "|") of
