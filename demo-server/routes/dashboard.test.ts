@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
-import { kartyaJogok, nevezett, szamlaElotag } from './dashboard';
+import { NEVVEL_KARTYAK, kartyaJogok, nevezett, szamitas, szamlaElotag } from './dashboard';
 import { ELADAS_SEED, KARTYA_PARAMETER } from '../seed/dashboard';
 
 const s = tesztSzerver({ demo: {}, raktaros: {}, szamlas: { menuk: ['szamla-lekerdezo'] } });
@@ -151,5 +151,51 @@ describe('dashboard figures', () => {
     ['a, b(m1), c(m2)', ['m1'], { enged: ['a', 'b'], tilt: [] }],
   ] as const)('reads the card list %j for the menus %j', (p, menuk, vart) => {
     expect(kartyaJogok(p, menuk)).toEqual(vart);
+  });
+
+  describe('the per-day table behind the long periods', () => {
+    const pont = (d: Date) => ymd(d).replaceAll('-', '.');
+    const tegnap = new Date(ma.getFullYear(), ma.getMonth(), ma.getDate() - 1);
+    const honap = [pont(new Date(ma.getFullYear(), ma.getMonth() - 1, 1)), pont(new Date(ma.getFullYear(), ma.getMonth(), 0))] as const;
+    const ev = [pont(evvel), pont(tegnap)] as const;
+    const kieg = { gyartas: true, nevvel: new Set<string>(NEVVEL_KARTYAK) };
+    const azonos = (tol: string, ig: string) => {
+      const sz = szamitas(s.db);
+      expect(sz.idoszak(tol, ig, true, kieg, true)).toEqual(sz.idoszak(tol, ig, true, kieg, false));
+      const r = sz.rangsorok(tol, ig, true);
+      expect(r).toEqual(sz.rangsorok(tol, ig, false));
+      expect(r.markaNetto.length).toBeGreaterThan(1);
+      for (const m of r.markaNetto) expect(sz.markaCikkek(tol, ig, String(m.marka), true)).toEqual(sz.markaCikkek(tol, ig, String(m.marka), false));
+    };
+
+    it.each([
+      ['a month', honap],
+      ['a year', ev],
+    ])('gives %s the figures the documents give row by row', (_n, [tol, ig]) => azonos(tol, ig));
+
+    // a closed day's document changed after the day was summed: the next answer counts it anew
+    const egy = <T,>(sql: string) => s.db.prepare(sql).get() as T;
+    it.each([
+      ['an invoice line', () => s.db.prepare(`UPDATE pu_szamla_sor SET mennyiseg = mennyiseg + 3 WHERE pu_szamla_sor_id = (SELECT MIN(s.pu_szamla_sor_id) FROM pu_szamla_sor s JOIN pu_szamla f ON f.pu_szamla_id = s.pu_szamla_id WHERE f.szallito_vevo = 'V' AND f.jovahagyva_ = 1 AND f.szamla_kelte BETWEEN '${ev[0]}' AND '${ev[1]}')`).run()],
+      ['an invoice moved to another day', () => s.db.prepare(`UPDATE pu_szamla SET szamla_kelte = '${honap[0]}' WHERE pu_szamla_id = (SELECT MIN(pu_szamla_id) FROM pu_szamla WHERE szallito_vevo = 'V' AND jovahagyva_ = 1 AND szamla_kelte BETWEEN '${ev[0]}' AND '${ev[1]}' AND szamla_kelte <> '${honap[0]}')`).run()],
+      ['a till sale line removed', () => s.db.prepare(`DELETE FROM ks_eladas_sor WHERE rowid = (SELECT MIN(es.rowid) FROM ks_eladas_sor es JOIN ks_eladas e ON e.ti_felh_id = es.ti_felh_id WHERE e.jovahagyva_ = 1 AND e.pu_szamla_id IS NULL AND e.datum BETWEEN '${ev[0]}' AND '${ev[1]}')`).run()],
+      ['an order line', () => s.db.prepare(`UPDATE k_rendeles_sor SET mennyiseg_mozgas = mennyiseg_mozgas + 1 WHERE k_rendeles_id = (SELECT MIN(k_rendeles_id) FROM k_rendeles WHERE szallito_vevo = 'V' AND datum BETWEEN '${ev[0]}' AND '${ev[1]}')`).run()],
+      ['a group given another brand', () => s.db.prepare("UPDATE ck_cikkcsoport SET marka = 'Átnevezett' WHERE ck_cikkcsoport_id = (SELECT MIN(ck_cikkcsoport_id) FROM ck_cikkcsoport WHERE IFNULL(marka, '') <> '')").run()],
+    ])('counts anew %s changed on a closed day', (_n, valtoztat) => {
+      const sz = szamitas(s.db);
+      sz.idoszak(ev[0], ev[1], false, undefined, true);
+      const elotte = egy<{ n: number }>('SELECT COUNT(*) AS n FROM dashboard_nap_kesz').n;
+      expect(valtoztat().changes).toBeGreaterThan(0);
+      expect(egy<{ n: number }>('SELECT COUNT(*) AS n FROM dashboard_nap_kesz').n).toBeLessThan(elotte);
+      azonos(...ev);
+    });
+
+    it('answers the year and its brand level from it, as the live figures', async () => {
+      const b = await s.get(`/dashboard?${idoszak}`);
+      const sz = szamitas(s.db);
+      const [tol, ig] = [b.range.from.replaceAll('-', '.'), b.range.to.replaceAll('-', '.')];
+      expect(b.kpi.vevo_szamla_netto).toBe(sz.idoszak(tol, ig, false).kpi.vevo_szamla_netto);
+      expect(b.markaNetto).toEqual(sz.rangsorok(tol, ig, false).markaNetto);
+    });
   });
 });

@@ -1,7 +1,8 @@
 /**
  * The home dashboard's figures: every one computed from the documents the areas own (customer invoices,
  * till sales, orders, storage-place moves, picking, courier parcels), for the asked period and for the
- * interval of the same length before it. Each figure is one grouped query over an indexed date column.
+ * interval of the same length before it. Each figure is one grouped query over an indexed date column;
+ * a long period reads the sales, orders, rankings and brands from a per-day table of closed days instead.
  *
  * Which cards a user may see comes from the company parameter `IRANYITO_PULT_KARTYAK_ENGED`: a comma list
  * of card ids, "*" for every card, and an id may carry the menu ids in parentheses (split by "|") of
@@ -142,11 +143,152 @@ export function szamlaElotag(szam: string | null | undefined): string {
   return m ? m[1]!.toUpperCase() : '-';
 }
 
-function szamitas(db: Db) {
+/** a customer invoice's net: the sum of its lines' */
+const SZAMLA_NETTO = `IFNULL((SELECT SUM(${SOR_NETTO}) FROM pu_szamla_sor s WHERE s.pu_szamla_id = f.pu_szamla_id), 0)`;
+/** the customer orders by day: their net, their count and how many are not fulfilled */
+const NAPI_RENDELES = `SELECT r.datum AS nap, SUM(IFNULL((SELECT SUM(rs.mennyiseg_mozgas * rs.egysegar * (1 - rs.engedmeny / 100.0)) FROM k_rendeles_sor rs WHERE rs.k_rendeles_id = r.k_rendeles_id), 0)) AS netto,
+    COUNT(*) AS db, SUM(CASE WHEN r.teljesitve_ = 1 THEN 0 ELSE 1 END) AS nyitott
+  FROM k_rendeles r WHERE r.szallito_vevo = 'V' AND r.datum BETWEEN ? AND ? GROUP BY r.datum`;
+/** the shop by day: approved till sales that were not invoiced (those count as invoices) */
+const NAPI_BOLTI = `SELECT e.datum AS nap, SUM(IFNULL((SELECT SUM(${ELADAS_NETTO}) FROM ks_eladas_sor es JOIN t_cikk c ON c.ck_cikk_id = es.ck_cikk_id WHERE es.ti_felh_id = e.ti_felh_id), 0)) AS netto, COUNT(*) AS db
+  FROM ks_eladas e WHERE e.jovahagyva_ = 1 AND e.pu_szamla_id IS NULL AND e.datum BETWEEN ? AND ? GROUP BY e.datum`;
+/** the brand of a line's item: its group's brand, none for an item outside a branded group */
+const MARKA = `IFNULL(NULLIF(TRIM(cs.marka), ''), '${MARKA_NELKUL}')`;
+/** the lines the brand figures add up: customer invoice lines and approved till sale lines */
+const MARKA_SOROK = `
+  SELECT ${MARKA} AS marka, s.ck_cikk_id AS cikk_id, c.nev AS cikk_nev, ${SOR_NETTO} AS netto, 'S' AS tipus, f.pu_szamla_id AS biz_id, f.szamla_kelte AS nap
+    FROM pu_szamla f JOIN pu_szamla_sor s ON s.pu_szamla_id = f.pu_szamla_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+    LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id WHERE ${SZAMLA_FELT}
+  UNION ALL
+  SELECT ${MARKA}, es.ck_cikk_id, c.nev, ${ELADAS_NETTO}, 'F', e.ti_felh_id, e.datum
+    FROM ks_eladas e JOIN ks_eladas_sor es ON es.ti_felh_id = e.ti_felh_id JOIN t_cikk c ON c.ck_cikk_id = es.ck_cikk_id
+    LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id
+    WHERE e.jovahagyva_ = 1 AND e.pu_szamla_id IS NULL AND e.datum BETWEEN ? AND ?`;
+
+/**
+ * The per-day table behind the long periods: the sums the summary adds up (orders, invoices by customer
+ * and kind, the shop, items and brands), held for closed days only. A day is (re)computed when a long
+ * period first asks for it and is dropped again by the triggers when a document of that day changes, or
+ * every day at once when what classifies the lines changes (a customer's kind, an item's group, brand or
+ * VAT key). The tables are this dashboard's own cache, made on first use, so a kept demo data folder gains
+ * them without being reseeded.
+ */
+const OSSZESITO_SEMA = `
+CREATE TABLE IF NOT EXISTS dashboard_nap_kesz (nap TEXT PRIMARY KEY) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS dashboard_nap_rendeles (nap TEXT PRIMARY KEY, netto REAL NOT NULL, db INTEGER NOT NULL, nyitott INTEGER NOT NULL) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS dashboard_nap_bolti (nap TEXT PRIMARY KEY, netto REAL NOT NULL, db INTEGER NOT NULL) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS dashboard_nap_szamla (nap TEXT NOT NULL, pn_torzs_id INTEGER, fajta TEXT NOT NULL, futar INTEGER NOT NULL, fej TEXT, netto REAL NOT NULL, db INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS dashboard_nap_szamla_nap ON dashboard_nap_szamla (nap);
+CREATE TABLE IF NOT EXISTS dashboard_nap_cikk (nap TEXT NOT NULL, cikk_id TEXT, netto REAL NOT NULL, menny REAL NOT NULL, mee TEXT);
+CREATE INDEX IF NOT EXISTS dashboard_nap_cikk_nap ON dashboard_nap_cikk (nap);
+CREATE TABLE IF NOT EXISTS dashboard_nap_marka (nap TEXT NOT NULL, marka TEXT NOT NULL, cikk_id TEXT, cikk_nev TEXT, netto REAL NOT NULL);
+CREATE INDEX IF NOT EXISTS dashboard_nap_marka_nap ON dashboard_nap_marka (nap, marka);
+${[
+  // a document's day, before and after the change
+  ['pu_szamla', 'szamla_kelte'],
+  ['ks_eladas', 'datum'],
+  ['k_rendeles', 'datum'],
+]
+  .map(([t, d]) =>
+    ['INSERT', 'UPDATE', 'DELETE']
+      .map((m) => {
+        const napok = [m !== 'INSERT' ? `OLD.${d}` : null, m !== 'DELETE' ? `NEW.${d}` : null].filter(Boolean).join(', ');
+        return `CREATE TRIGGER IF NOT EXISTS dashboard_nap_${t}_${m.toLowerCase()} AFTER ${m} ON ${t} BEGIN DELETE FROM dashboard_nap_kesz WHERE nap IN (${napok}); END;`;
+      })
+      .join('\n'),
+  )
+  .join('\n')}
+${[
+  // a line's (or a parcel's) document day
+  ['pu_szamla_sor', 'pu_szamla_id', 'SELECT szamla_kelte FROM pu_szamla WHERE pu_szamla_id'],
+  ['gls_csomag', 'pu_szamla_id', 'SELECT szamla_kelte FROM pu_szamla WHERE pu_szamla_id'],
+  ['ks_eladas_sor', 'ti_felh_id', 'SELECT datum FROM ks_eladas WHERE ti_felh_id'],
+  ['k_rendeles_sor', 'k_rendeles_id', 'SELECT datum FROM k_rendeles WHERE k_rendeles_id'],
+]
+  .map(([t, k, napja]) =>
+    ['INSERT', 'UPDATE', 'DELETE']
+      .map((m) => {
+        const idk = [m !== 'INSERT' ? `OLD.${k}` : null, m !== 'DELETE' ? `NEW.${k}` : null].filter(Boolean).join(', ');
+        return `CREATE TRIGGER IF NOT EXISTS dashboard_nap_${t}_${m.toLowerCase()} AFTER ${m} ON ${t} BEGIN DELETE FROM dashboard_nap_kesz WHERE nap IN (${napja} IN (${idk})); END;`;
+      })
+      .join('\n'),
+  )
+  .join('\n')}
+${[
+  // what classifies every day's lines
+  ['pn_torzs', 'pn_vevo_kategoria_id, adozo_tipus, kulf_adoszam, eu_adoszam, pn_torzs_id'],
+  ['pn_kategoria', 'nev, pn_kategoria_id'],
+  ['t_cikk', 'ck_cikkcsoport_id, pu_afa_kulcs_id, nev, ck_cikk_id'],
+  ['ck_cikkcsoport', 'marka, ck_cikkcsoport_id'],
+]
+  .map(([t, oszlopok]) =>
+    [
+      `CREATE TRIGGER IF NOT EXISTS dashboard_nap_${t}_insert AFTER INSERT ON ${t} BEGIN DELETE FROM dashboard_nap_kesz; END;`,
+      `CREATE TRIGGER IF NOT EXISTS dashboard_nap_${t}_update AFTER UPDATE OF ${oszlopok} ON ${t} BEGIN DELETE FROM dashboard_nap_kesz; END;`,
+      `CREATE TRIGGER IF NOT EXISTS dashboard_nap_${t}_delete AFTER DELETE ON ${t} BEGIN DELETE FROM dashboard_nap_kesz; END;`,
+    ].join('\n'),
+  )
+  .join('\n')}
+`;
+
+function napTartomanyok(db: Db) {
+  const { mind } = sqlSegedek(db);
+  db.exec(OSSZESITO_SEMA);
+  const nap = (n: string) => new Date(`${n.replaceAll('.', '-')}T00:00:00Z`);
+  const irok = [
+    db.prepare(`INSERT INTO dashboard_nap_rendeles (nap, netto, db, nyitott) ${NAPI_RENDELES}`),
+    db.prepare(`INSERT INTO dashboard_nap_bolti (nap, netto, db) ${NAPI_BOLTI}`),
+    db.prepare(
+      `INSERT INTO dashboard_nap_szamla (nap, pn_torzs_id, fajta, futar, fej, netto, db)
+       SELECT f.szamla_kelte, f.pn_torzs_id, ${VEVO_FAJTA}, EXISTS (SELECT 1 FROM gls_csomag g WHERE g.pu_szamla_id = f.pu_szamla_id),
+         substr(f.szamlaszam, 1, instr(f.szamlaszam, '-')), SUM(${SZAMLA_NETTO}), COUNT(*)
+       FROM pu_szamla f ${VEVO_JOIN} WHERE ${SZAMLA_FELT} GROUP BY 1, 2, 3, 4, 5`,
+    ),
+    db.prepare(
+      `INSERT INTO dashboard_nap_cikk (nap, cikk_id, netto, menny, mee)
+       SELECT f.szamla_kelte, s.ck_cikk_id, SUM(${SOR_NETTO}), SUM(s.mennyiseg * (CASE s.viszaru WHEN 'V' THEN -1 ELSE 1 END)), MAX(s.egyseg)
+       FROM pu_szamla f JOIN pu_szamla_sor s ON s.pu_szamla_id = f.pu_szamla_id WHERE ${SZAMLA_FELT} GROUP BY 1, 2`,
+    ),
+  ];
+  const markaIro = db.prepare(`INSERT INTO dashboard_nap_marka (nap, marka, cikk_id, cikk_nev, netto) SELECT nap, marka, cikk_id, MAX(cikk_nev), SUM(netto) FROM (${MARKA_SOROK}) GROUP BY 1, 2, 3`);
+  const torlok = ['dashboard_nap_rendeles', 'dashboard_nap_bolti', 'dashboard_nap_szamla', 'dashboard_nap_cikk', 'dashboard_nap_marka'].map((t) =>
+    db.prepare(`DELETE FROM ${t} WHERE nap BETWEEN ? AND ?`),
+  );
+  const kesz = db.prepare('INSERT OR IGNORE INTO dashboard_nap_kesz (nap) VALUES (?)');
+  const szamol = db.transaction((tol: string, ig: string) => {
+    const megvan = new Set(mind<{ nap: string }>('SELECT nap FROM dashboard_nap_kesz WHERE nap BETWEEN ? AND ?', tol, ig).map((r) => r.nap));
+    // the missing days in runs, each run computed by one query per table
+    const futamok: [string, string][] = [];
+    for (let d = nap(tol), v = nap(ig); d <= v; d = new Date(d.getTime() + NAP_MS)) {
+      const n = pontos(d);
+      if (megvan.has(n)) continue;
+      const utolso = futamok.at(-1);
+      if (utolso && pontos(new Date(nap(utolso[1]).getTime() + NAP_MS)) === n) utolso[1] = n;
+      else futamok.push([n, n]);
+    }
+    for (const [a, b] of futamok) {
+      for (const t of torlok) t.run(a, b);
+      for (const w of irok) w.run(a, b);
+      markaIro.run(a, b, a, b);
+      for (let d = nap(a); d <= nap(b); d = new Date(d.getTime() + NAP_MS)) kesz.run(pontos(d));
+    }
+  });
+  return { frissit: (tol: string, ig: string) => szamol(tol, ig) };
+}
+
+export function szamitas(db: Db) {
   const { mind, egy } = sqlSegedek(db);
+  const osszesito = napTartomanyok(db);
 
   /** the key figures and the per-day values of one period */
-  function idoszak(tol: string, ig: string, raktar: boolean, kiegeszito: { gyartas: boolean; nevvel: ReadonlySet<string> } = { gyartas: false, nevvel: new Set() }) {
+  function idoszak(
+    tol: string,
+    ig: string,
+    raktar: boolean,
+    kiegeszito: { gyartas: boolean; nevvel: ReadonlySet<string> } = { gyartas: false, nevvel: new Set() },
+    osszesitett = false,
+  ) {
+    if (osszesitett) osszesito.frissit(tol, ig);
     const kpi: Sor = {};
     const napi = new Map<string, Sor>();
     const nap = (n: string) => {
@@ -160,9 +302,7 @@ function szamitas(db: Db) {
     };
 
     const rend = mind<{ nap: string; netto: number; db: number; nyitott: number }>(
-      `SELECT r.datum AS nap, SUM(IFNULL((SELECT SUM(rs.mennyiseg_mozgas * rs.egysegar * (1 - rs.engedmeny / 100.0)) FROM k_rendeles_sor rs WHERE rs.k_rendeles_id = r.k_rendeles_id), 0)) AS netto,
-         COUNT(*) AS db, SUM(CASE WHEN r.teljesitve_ = 1 THEN 0 ELSE 1 END) AS nyitott
-       FROM k_rendeles r WHERE r.szallito_vevo = 'V' AND r.datum BETWEEN ? AND ? GROUP BY r.datum`,
+      osszesitett ? 'SELECT nap, netto, db, nyitott FROM dashboard_nap_rendeles WHERE nap BETWEEN ? AND ?' : NAPI_RENDELES,
       tol,
       ig,
     );
@@ -184,10 +324,11 @@ function szamitas(db: Db) {
     // invoices by day and kind of customer, with whether a courier parcel went with them
     // the number's head up to its first "-" goes along for the invoiced split, whose prefix is read below
     const szamlak = mind<{ nap: string; fajta: string; futar: number; fej: string | null; netto: number; db: number }>(
-      `SELECT f.szamla_kelte AS nap, ${VEVO_FAJTA} AS fajta, EXISTS (SELECT 1 FROM gls_csomag g WHERE g.pu_szamla_id = f.pu_szamla_id) AS futar,
-         substr(f.szamlaszam, 1, instr(f.szamlaszam, '-')) AS fej,
-         SUM(IFNULL((SELECT SUM(${SOR_NETTO}) FROM pu_szamla_sor s WHERE s.pu_szamla_id = f.pu_szamla_id), 0)) AS netto, COUNT(*) AS db
-       FROM pu_szamla f ${VEVO_JOIN} WHERE ${SZAMLA_FELT} GROUP BY 1, 2, 3, 4`,
+      osszesitett
+        ? 'SELECT nap, fajta, futar, fej, SUM(netto) AS netto, SUM(db) AS db FROM dashboard_nap_szamla WHERE nap BETWEEN ? AND ? GROUP BY 1, 2, 3, 4'
+        : `SELECT f.szamla_kelte AS nap, ${VEVO_FAJTA} AS fajta, EXISTS (SELECT 1 FROM gls_csomag g WHERE g.pu_szamla_id = f.pu_szamla_id) AS futar,
+             substr(f.szamlaszam, 1, instr(f.szamlaszam, '-')) AS fej, SUM(${SZAMLA_NETTO}) AS netto, COUNT(*) AS db
+           FROM pu_szamla f ${VEVO_JOIN} WHERE ${SZAMLA_FELT} GROUP BY 1, 2, 3, 4`,
       tol,
       ig,
     );
@@ -212,8 +353,7 @@ function szamitas(db: Db) {
     }
     // the shop: approved till sales that were not invoiced (those count above as invoices)
     const bolti = mind<{ nap: string; netto: number; db: number }>(
-      `SELECT e.datum AS nap, SUM(IFNULL((SELECT SUM(${ELADAS_NETTO}) FROM ks_eladas_sor es JOIN t_cikk c ON c.ck_cikk_id = es.ck_cikk_id WHERE es.ti_felh_id = e.ti_felh_id), 0)) AS netto, COUNT(*) AS db
-       FROM ks_eladas e WHERE e.jovahagyva_ = 1 AND e.pu_szamla_id IS NULL AND e.datum BETWEEN ? AND ? GROUP BY e.datum`,
+      osszesitett ? 'SELECT nap, netto, db FROM dashboard_nap_bolti WHERE nap BETWEEN ? AND ?' : NAPI_BOLTI,
       tol,
       ig,
     );
@@ -226,8 +366,14 @@ function szamitas(db: Db) {
       kpi[`${tag}_netto`] = penz(ossz[tag]?.n);
       kpi[`${tag}_db`] = ossz[tag]?.db ?? 0;
     }
-    kpi.vevo_szam = db0(egy(`SELECT COUNT(DISTINCT f.pn_torzs_id) AS n FROM pu_szamla f WHERE ${SZAMLA_FELT}`, tol, ig)?.n);
-    for (const v of mind<{ nap: string; n: number }>(`SELECT f.szamla_kelte AS nap, COUNT(DISTINCT f.pn_torzs_id) AS n FROM pu_szamla f WHERE ${SZAMLA_FELT} GROUP BY 1`, tol, ig)) add(v.nap, 'vevo_szam', v.n);
+    if (osszesitett) {
+      kpi.vevo_szam = db0(egy('SELECT COUNT(DISTINCT pn_torzs_id) AS n FROM dashboard_nap_szamla WHERE nap BETWEEN ? AND ?', tol, ig)?.n);
+      for (const v of mind<{ nap: string; n: number }>('SELECT nap, COUNT(DISTINCT pn_torzs_id) AS n FROM dashboard_nap_szamla WHERE nap BETWEEN ? AND ? GROUP BY 1', tol, ig)) add(v.nap, 'vevo_szam', v.n);
+    } else {
+      kpi.vevo_szam = db0(egy(`SELECT COUNT(DISTINCT f.pn_torzs_id) AS n FROM pu_szamla f WHERE ${SZAMLA_FELT}`, tol, ig)?.n);
+      for (const v of mind<{ nap: string; n: number }>(`SELECT f.szamla_kelte AS nap, COUNT(DISTINCT f.pn_torzs_id) AS n FROM pu_szamla f WHERE ${SZAMLA_FELT} GROUP BY 1`, tol, ig))
+        add(v.nap, 'vevo_szam', v.n);
+    }
 
     if (raktar) {
       const szamlal = (tag: string, sql: string) => {
@@ -362,22 +508,13 @@ function szamitas(db: Db) {
     return sorok.map((s) => ({ raktar: s.raktar, brutto: penz(s.brutto) }));
   }
 
-  /** the brand of a line's item: its group's brand, none for an item outside a branded group */
-  const MARKA = `IFNULL(NULLIF(TRIM(cs.marka), ''), '${MARKA_NELKUL}')`;
-  /** the lines the brand figures add up: customer invoice lines and approved till sale lines */
-  const MARKA_SOROK = `
-    SELECT ${MARKA} AS marka, s.ck_cikk_id AS cikk_id, c.nev AS cikk_nev, ${SOR_NETTO} AS netto, 'S' AS tipus, f.pu_szamla_id AS biz_id
-      FROM pu_szamla f JOIN pu_szamla_sor s ON s.pu_szamla_id = f.pu_szamla_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
-      LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id WHERE ${SZAMLA_FELT}
-    UNION ALL
-    SELECT ${MARKA}, es.ck_cikk_id, c.nev, ${ELADAS_NETTO}, 'F', e.ti_felh_id
-      FROM ks_eladas e JOIN ks_eladas_sor es ON es.ti_felh_id = e.ti_felh_id JOIN t_cikk c ON c.ck_cikk_id = es.ck_cikk_id
-      LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id
-      WHERE e.jovahagyva_ = 1 AND e.pu_szamla_id IS NULL AND e.datum BETWEEN ? AND ?`;
-
-  function rangsorok(tol: string, ig: string) {
+  function rangsorok(tol: string, ig: string, osszesitett = false) {
+    if (osszesitett) osszesito.frissit(tol, ig);
     const topCikkek = mind<Sor>(
-      `SELECT s.ck_cikk_id AS cikk_id, IFNULL(c.nev, '') AS cikk_nev, SUM(${SOR_NETTO}) AS netto, SUM(s.mennyiseg * (CASE s.viszaru WHEN 'V' THEN -1 ELSE 1 END)) AS mennyiseg,
+      osszesitett
+        ? `SELECT a.cikk_id, IFNULL(MAX(c.nev), '') AS cikk_nev, SUM(a.netto) AS netto, SUM(a.menny) AS mennyiseg, IFNULL(MAX(a.mee), '') AS mee
+           FROM dashboard_nap_cikk a LEFT JOIN t_cikk c ON c.ck_cikk_id = a.cikk_id WHERE a.nap BETWEEN ? AND ? GROUP BY a.cikk_id ORDER BY netto DESC LIMIT ${TOP_DB}`
+        : `SELECT s.ck_cikk_id AS cikk_id, IFNULL(c.nev, '') AS cikk_nev, SUM(${SOR_NETTO}) AS netto, SUM(s.mennyiseg * (CASE s.viszaru WHEN 'V' THEN -1 ELSE 1 END)) AS mennyiseg,
          IFNULL(MAX(s.egyseg), '') AS mee
        FROM pu_szamla f JOIN pu_szamla_sor s ON s.pu_szamla_id = f.pu_szamla_id LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
        WHERE ${SZAMLA_FELT} GROUP BY s.ck_cikk_id ORDER BY netto DESC LIMIT ${TOP_DB}`,
@@ -385,28 +522,44 @@ function szamitas(db: Db) {
       ig,
     ).map((r) => ({ ...r, netto: penz(r.netto), mennyiseg: db0(r.mennyiseg) }));
     const topVevok = mind<Sor>(
-      `SELECT f.pn_torzs_id AS partner_id, IFNULL(p.cegnev, '') AS partner_nev, SUM(IFNULL((SELECT SUM(${SOR_NETTO}) FROM pu_szamla_sor s WHERE s.pu_szamla_id = f.pu_szamla_id), 0)) AS netto, COUNT(*) AS szamla_db
+      osszesitett
+        ? `SELECT a.pn_torzs_id AS partner_id, IFNULL(MAX(p.cegnev), '') AS partner_nev, SUM(a.netto) AS netto, SUM(a.db) AS szamla_db
+           FROM dashboard_nap_szamla a LEFT JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id
+           WHERE a.nap BETWEEN ? AND ? AND a.pn_torzs_id IS NOT NULL GROUP BY a.pn_torzs_id ORDER BY netto DESC LIMIT ${TOP_DB}`
+        : `SELECT f.pn_torzs_id AS partner_id, IFNULL(p.cegnev, '') AS partner_nev, SUM(IFNULL((SELECT SUM(${SOR_NETTO}) FROM pu_szamla_sor s WHERE s.pu_szamla_id = f.pu_szamla_id), 0)) AS netto, COUNT(*) AS szamla_db
        FROM pu_szamla f LEFT JOIN pn_torzs p ON p.pn_torzs_id = f.pn_torzs_id
        WHERE ${SZAMLA_FELT} AND f.pn_torzs_id IS NOT NULL GROUP BY f.pn_torzs_id ORDER BY netto DESC LIMIT ${TOP_DB}`,
       tol,
       ig,
     ).map((r) => ({ ...r, netto: penz(r.netto) }));
-    const markaNetto = mind<Sor>(`SELECT marka, SUM(netto) AS netto FROM (${MARKA_SOROK}) GROUP BY marka ORDER BY netto DESC`, tol, ig, tol, ig).map((r) => ({
+    const markaNetto = (
+      osszesitett
+        ? mind<Sor>('SELECT marka, SUM(netto) AS netto FROM dashboard_nap_marka WHERE nap BETWEEN ? AND ? GROUP BY marka ORDER BY netto DESC', tol, ig)
+        : mind<Sor>(`SELECT marka, SUM(netto) AS netto FROM (${MARKA_SOROK}) GROUP BY marka ORDER BY netto DESC`, tol, ig, tol, ig)
+    ).map((r) => ({
       marka: r.marka,
       netto: penz(r.netto),
     }));
     return { topCikkek, topVevok, markaNetto };
   }
 
-  function markaCikkek(tol: string, ig: string, marka: string) {
-    const sorok = mind<Sor>(
-      `SELECT cikk_id, IFNULL(MAX(cikk_nev), '') AS cikk_nev, SUM(netto) AS netto FROM (${MARKA_SOROK}) WHERE marka = ? GROUP BY cikk_id ORDER BY netto DESC`,
-      tol,
-      ig,
-      tol,
-      ig,
-      marka,
-    );
+  function markaCikkek(tol: string, ig: string, marka: string, osszesitett = false) {
+    if (osszesitett) osszesito.frissit(tol, ig);
+    const sorok = osszesitett
+      ? mind<Sor>(
+          `SELECT cikk_id, IFNULL(MAX(cikk_nev), '') AS cikk_nev, SUM(netto) AS netto FROM dashboard_nap_marka WHERE nap BETWEEN ? AND ? AND marka = ? GROUP BY cikk_id ORDER BY netto DESC`,
+          tol,
+          ig,
+          marka,
+        )
+      : mind<Sor>(
+          `SELECT cikk_id, IFNULL(MAX(cikk_nev), '') AS cikk_nev, SUM(netto) AS netto FROM (${MARKA_SOROK}) WHERE marka = ? GROUP BY cikk_id ORDER BY netto DESC`,
+          tol,
+          ig,
+          tol,
+          ig,
+          marka,
+        );
     return {
       cikkek: sorok.slice(0, MARKA_CIKK_DB).map((r) => ({ ...r, netto: penz(r.netto) })),
       osszes_db: sorok.length,
@@ -478,10 +631,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ig = new Date(Math.max(maUtc.getTime() - NAP_MS, tol.getTime()));
       aggregalva = ymd(ig);
     }
+    // the per-day table holds closed days only: a long period reaching today still counts live
+    const osszesitett = hossz > AGGREGALT_NAPOK && ig < maUtc;
     const napok = Math.round((ig.getTime() - tol.getTime()) / NAP_MS) + 1;
     const elozoIg = new Date(tol.getTime() - NAP_MS);
     const elozoTol = new Date(elozoIg.getTime() - (napok - 1) * NAP_MS);
-    return { tol, ig, napok, elozoTol, elozoIg, aggregalva };
+    return { tol, ig, napok, elozoTol, elozoIg, aggregalva, osszesitett };
   };
 
   app.get('/dashboard', (req) => {
@@ -491,7 +646,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const raktar = !regi && RAKTAR_KARTYAK.some((k) => lathato(j, k));
     const nevvel = new Set(regi ? [] : NEVVEL_KARTYAK.filter((k) => nevezett(parameter('IRANYITO_PULT_KARTYAK_ENGED'), k) && lathato(j, k)));
     const kieg = { gyartas: !regi && ['gyartott-cikk-db', 'gyartott-menny'].some((k) => lathato(j, k)), nevvel };
-    const most = sz.idoszak(pontos(p.tol), pontos(p.ig), raktar, kieg);
+    const most = sz.idoszak(pontos(p.tol), pontos(p.ig), raktar, kieg, p.osszesitett);
     const daily: Sor[] = [];
     for (let i = 0; i < p.napok; i++) {
       const n = pontos(new Date(p.tol.getTime() + i * NAP_MS));
@@ -507,8 +662,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       return valasz;
     }
     valasz.elozoRange = { from: ymd(p.elozoTol), to: ymd(p.elozoIg) };
-    valasz.kpiElozo = sz.idoszak(pontos(p.elozoTol), pontos(p.elozoIg), raktar, kieg).kpi;
-    Object.assign(valasz, sz.rangsorok(pontos(p.tol), pontos(p.ig)));
+    valasz.kpiElozo = sz.idoszak(pontos(p.elozoTol), pontos(p.elozoIg), raktar, kieg, p.osszesitett).kpi;
+    Object.assign(valasz, sz.rangsorok(pontos(p.tol), pontos(p.ig), p.osszesitett));
     if (p.aggregalva) valasz.aggregalva = p.aggregalva;
     return kihagy(valasz, j);
   });
@@ -523,7 +678,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const p = idoszakok(q);
     const marka = typeof q.marka === 'string' ? q.marka.trim() : '';
     if (!marka) hiba('A márka megadása kötelező.');
-    return { marka, range: { from: ymd(p.tol), to: ymd(p.ig) }, ...sz.markaCikkek(pontos(p.tol), pontos(p.ig), marka) };
+    return { marka, range: { from: ymd(p.tol), to: ymd(p.ig) }, ...sz.markaCikkek(pontos(p.tol), pontos(p.ig), marka, p.osszesitett) };
   });
 
   app.get('/dashboard/cikk', (req) => {
