@@ -83,7 +83,7 @@ export default tseslint.config(
   // step finds written, so a key put together at run time could never be set. An area joins the list
   // once its last composed key is written out.
   {
-    files: ['altalanos', 'dokumentum', 'eladas', 'gls', 'gyartas', 'jelentesek', 'keszlet', 'munkatars', 'partner', 'penzugy', 'raktar', 'rendeles', 'szamvitel', 'szerviz'].map((t) => `src/screens/${t}/**/*.{ts,tsx}`),
+    files: ['altalanos', 'cikk', 'dokumentum', 'eladas', 'gls', 'gyartas', 'jelentesek', 'keszlet', 'munkatars', 'partner', 'penzugy', 'raktar', 'rendeles', 'szamvitel', 'szerviz', 'targyi', 'torzs'].map((t) => `src/screens/${t}/**/*.{ts,tsx}`),
     // the finance reports join once their own keys are written out
     ignores: ['**/*.test.{ts,tsx}', 'src/screens/penzugy/jelentes/**'],
     plugins: { kovrant: { rules: { 'osszerakott-jog-kulcs': jogKulcsSzabaly } } },

@@ -33,4 +33,18 @@ describe('mezoJogKatalogus', () => {
     });
     expect(mezoJogKatalogus([dir])).toEqual([{ slug: 'harmadik', nev: 'harmadik', kulcsok: ['*', 'sorok/*', 'sorok/menny'] }]);
   });
+
+  it('gives each screen of a file its own keys when each declares its slug inside its function', () => {
+    const dir = forrasok({
+      'Riportok.tsx': [
+        'const SORREND = [1, 2];',
+        "export function KartonScreen() {\n  const JOG = 'karton';\n  return <Field jogId={`${JOG}/bl_par/cikk`} />;\n}",
+        "export function ListaScreen() {\n  const JOG = 'lista';\n  const k = { tol: `${JOG}/bl_par/datum_tol` };\n  return <Field jogId={`${JOG}/bl_par/order`} />;\n}",
+      ].join('\n'),
+    });
+    expect(mezoJogKatalogus([dir])).toEqual([
+      { slug: 'karton', nev: 'KartonScreen', kulcsok: ['*', 'bl_par/*', 'bl_par/cikk'] },
+      { slug: 'lista', nev: 'ListaScreen', kulcsok: ['*', 'bl_par/*', 'bl_par/datum_tol', 'bl_par/order'] },
+    ]);
+  });
 });

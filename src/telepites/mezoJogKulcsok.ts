@@ -37,6 +37,25 @@ function importaltSlug(fajl: string, s: string): string | undefined {
   const cel = [alap, `${alap}.ts`, `${alap}.tsx`, join(alap, 'index.ts'), join(alap, 'index.tsx')].find((f) => existsSync(f) && statSync(f).isFile());
   return cel ? slugja(readFileSync(cel, 'utf8')) : undefined;
 }
+/**
+ * A file's parts by slug. A file holding several screens, each declaring its own `const JOG` inside its
+ * function, gives each screen the text from its function's start to the next screen's: the keys a
+ * screen writes belong to its own slug, not to the file's first one.
+ */
+function szeletek(fajl: string, s: string): { slug: string; szoveg: string }[] {
+  const defek = [...s.matchAll(new RegExp(SLUG_DEF.source, 'g'))];
+  if (defek.length < 2) {
+    const slug = slugja(s) ?? importaltSlug(fajl, s);
+    return slug ? [{ slug, szoveg: s }] : [];
+  }
+  const kepernyok = [...s.matchAll(new RegExp(NEV.source, 'g'))].map((m) => m.index);
+  const hatarok = defek.map((d, j) => {
+    if (j === 0) return 0;
+    const fv = kepernyok.filter((k) => k > defek[j - 1]!.index && k < d.index).at(-1);
+    return fv ?? d.index;
+  });
+  return defek.map((d, j) => ({ slug: d[1]!, szoveg: s.slice(hatarok[j], hatarok[j + 1] ?? s.length) }));
+}
 const JOG_KULCS = new RegExp(`\\$\\{JOG\\}/(${RESZ}/${RESZ})(?=[\`'"])`, 'g');
 const NEV = /export\s+(?:default\s+)?function\s+(\w+Screen)\b/;
 
@@ -55,14 +74,14 @@ export function mezoJogKatalogus(mappak: readonly string[]): KatalogusElem[] {
   const utak = mappak.flatMap((m) => fajlok(m));
   const forrasok = utak.map((f) => readFileSync(f, 'utf8'));
   const slugok = new Set<string>();
-  for (const [i, s] of forrasok.entries()) {
-    const slug = slugja(s) ?? importaltSlug(utak[i]!, s);
-    if (!slug) continue;
-    slugok.add(slug);
-    const e = szerint.get(slug) ?? { nev: NEV.exec(s)?.[1] ?? slug, kulcsok: new Set<string>() };
-    if (e.nev === slug) e.nev = NEV.exec(s)?.[1] ?? slug;
-    for (const m of s.matchAll(JOG_KULCS)) e.kulcsok.add(m[1]!);
-    szerint.set(slug, e);
+  for (const [i, forras] of forrasok.entries()) {
+    for (const { slug, szoveg: s } of szeletek(utak[i]!, forras)) {
+      slugok.add(slug);
+      const e = szerint.get(slug) ?? { nev: NEV.exec(s)?.[1] ?? slug, kulcsok: new Set<string>() };
+      if (e.nev === slug) e.nev = NEV.exec(s)?.[1] ?? slug;
+      for (const m of s.matchAll(JOG_KULCS)) e.kulcsok.add(m[1]!);
+      szerint.set(slug, e);
+    }
   }
   // keys written whole as texts, for any slug a screen declares
   const egesz = new RegExp(`['"\`]([a-z0-9-]+)/(${RESZ}/${RESZ})['"\`]`, 'g');

@@ -47,6 +47,17 @@ const SZOVEG_MEZOK = ['nev', 'mennyiseg_mozgas', 'mennyiseg_mozgas_jova', 'saj_b
 // the head's choices, kept as the texts they are sent as (a date "yyyy.mm.dd", a ';' list, an item number)
 const VALASZTOTT_MEZOK = ['datumtol', 'datumig', 'raktarak', 'bizonylatok', 'ck_ajandek_cikk_id', 'ck_ajandek_cikk_id2'] as const;
 type CikkMezo = 'ck_ajandek_cikk_id' | 'ck_ajandek_cikk_id2';
+// the head fields drawn by the helpers below, each with its whole right key
+const FEJ_JOG: Record<(typeof SZOVEG_MEZOK)[number] | 'datumtol' | 'datumig' | CikkMezo, string> = {
+  nev: `${JOG}/fej/nev`,
+  mennyiseg_mozgas: `${JOG}/fej/mennyiseg_mozgas`,
+  mennyiseg_mozgas_jova: `${JOG}/fej/mennyiseg_mozgas_jova`,
+  saj_brutto_tol: `${JOG}/fej/saj_brutto_tol`,
+  datumtol: `${JOG}/fej/datumtol`,
+  datumig: `${JOG}/fej/datumig`,
+  ck_ajandek_cikk_id: `${JOG}/fej/ck_ajandek_cikk_id`,
+  ck_ajandek_cikk_id2: `${JOG}/fej/ck_ajandek_cikk_id2`,
+};
 const BIZONYLAT_ITEMS = [
   { id: 'REND', text: 'REND — Rendelés' },
   { id: 'SZÁML', text: 'SZÁML — Számla' },
@@ -207,11 +218,11 @@ export function AjandekScreen() {
   const szerk = (m: string) => jogok.szerk(`fej/${m}`);
   const valaszt = (m: (typeof VALASZTOTT_MEZOK)[number], v: string | null) => void k.setAndSave(m, v);
   const szoveg = (m: (typeof SZOVEG_MEZOK)[number], label: string, width: number) => (
-    <Field label={label} width={width} jogId={`${JOG}/fej/${m}`} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={!szerk(m)}
+    <Field label={label} width={width} jogId={FEJ_JOG[m]} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={!szerk(m)}
       onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
   );
   const datum = (m: 'datumtol' | 'datumig', label: string) => (
-    <Jog id={`${JOG}/fej/${m}`}>
+    <Jog id={FEJ_JOG[m]}>
       <div className="flex flex-col gap-0.5">
         <FieldLabel>{label}</FieldLabel>
         <DatePicker aria-label={label} value={datumbol(k.szoveg(m))} disabled={!szerk(m)} onChange={(d) => valaszt(m, datumra(d))} />
@@ -223,7 +234,7 @@ export function AjandekScreen() {
     // the stored name while the stored item shows, else the name of the one just chosen
     const nev = cikk === (fej[m] ?? '') ? fej[nevM] : valasztottNev[m]?.id === cikk ? valasztottNev[m]!.nev : null;
     return (
-      <Jog id={`${JOG}/fej/${m}`}>
+      <Jog id={FEJ_JOG[m]}>
         <div className="flex flex-col gap-0.5">
           <FieldLabel>{label}</FieldLabel>
           <MultiColSearchSelect label="" width={260} disabled={!szerk(m)} placeholder="Cikkszám / cikk neve…" minChars={1}

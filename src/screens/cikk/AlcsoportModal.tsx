@@ -164,19 +164,19 @@ export function AlcsoportModal({ nyit, tipus, lov, onClose, onValtozott }: Alcso
         <div className="flex flex-col gap-3">
           <div className="flex gap-3">
             <Tipp tipp="Mentéskor a rendszer automatikusan adja">
-              <Field label="Kód" width={90} value={azon(rekord.ck_alcsoport_id)} readOnly placeholder="(auto)" jogId={`${JOG}/${sajat('ck_alcsoport_id')}`} />
+              <Field label="Kód" width={90} value={azon(rekord.ck_alcsoport_id)} readOnly placeholder="(auto)" jogId={`${JOG}/alcsoport/ck_alcsoport_id`} />
             </Tipp>
             <Tipp tipp="Alcsoport neve">
-              <Field label="Alcsoport neve" width={360} value={rekord.nev} onChange={(v) => set({ nev: v.slice(0, 50) })} jogId={`${JOG}/${sajat('nev')}`} />
+              <Field label="Alcsoport neve" width={360} value={rekord.nev} onChange={(v) => set({ nev: v.slice(0, 50) })} jogId={`${JOG}/alcsoport/nev`} />
             </Tipp>
           </div>
           <SectionLabel>Automata cikkszám</SectionLabel>
           <div className="flex flex-wrap items-end gap-3">
             <Tipp tipp="Ebben az alcsoportban így fog kezdődni az automata cikkszám, Pld: CK">
-              <Field label="Cikkszám jel" width={140} value={rekord.cikkszam_jel} onChange={(v) => set({ cikkszam_jel: v.slice(0, 20) })} jogId={`${JOG}/${sajat('cikkszam_jel')}`} />
+              <Field label="Cikkszám jel" width={140} value={rekord.cikkszam_jel} onChange={(v) => set({ cikkszam_jel: v.slice(0, 20) })} jogId={`${JOG}/alcsoport/cikkszam_jel`} />
             </Tipp>
             <Tipp tipp="A cikkszám jel hossza a cikkszámban. Pld: 2">
-              <Field label="Hossza" width={70} value={String(rekord.jel_hossz ?? '')} onChange={(v) => set({ jel_hossz: csakKetJegy(v) })} jogId={`${JOG}/${sajat('jel_hossz')}`} />
+              <Field label="Hossza" width={70} value={String(rekord.jel_hossz ?? '')} onChange={(v) => set({ jel_hossz: csakKetJegy(v) })} jogId={`${JOG}/alcsoport/jel_hossz`} />
             </Tipp>
             <Tipp tipp="A jelet követő sorszám hossza. pld: 4. Ekkor az első cikkszám így fog kinézni: CK0001">
               <Field
@@ -184,11 +184,11 @@ export function AlcsoportModal({ nyit, tipus, lov, onClose, onValtozott }: Alcso
                 width={100}
                 value={String(rekord.sorszam_hossz ?? '')}
                 onChange={(v) => set({ sorszam_hossz: csakKetJegy(v) })}
-                jogId={`${JOG}/${sajat('sorszam_hossz')}`}
+                jogId={`${JOG}/alcsoport/sorszam_hossz`}
               />
             </Tipp>
             <Tipp tipp="A kiszedésben 1 csoportba tartoznak">
-              <Field label="Kiszedés" width={140} value={rekord.kiszedes} onChange={(v) => set({ kiszedes: v.slice(0, 20) })} jogId={`${JOG}/${sajat('kiszedes')}`} />
+              <Field label="Kiszedés" width={140} value={rekord.kiszedes} onChange={(v) => set({ kiszedes: v.slice(0, 20) })} jogId={`${JOG}/alcsoport/kiszedes`} />
             </Tipp>
           </div>
           {elso && <div className="text-[12px]">Az első cikkszám: {elso}</div>}
@@ -201,7 +201,7 @@ export function AlcsoportModal({ nyit, tipus, lov, onClose, onValtozott }: Alcso
                 value={rekord.sajat_bizomanyos}
                 onChange={(v) => v && set({ sajat_bizomanyos: v })}
                 disabled={szolg || tipus === 'G' || mozgas}
-                jogId={`${JOG}/${sajat('sajat_bizomanyos')}`}
+                jogId={`${JOG}/alcsoport/sajat_bizomanyos`}
               />
             </Tipp>
             <Tipp tipp="Gyártott, beszerzett, ez sem kötelező megkülönböztetés">
@@ -211,7 +211,7 @@ export function AlcsoportModal({ nyit, tipus, lov, onClose, onValtozott }: Alcso
                 value={rekord.vasarolt_gyartott}
                 onChange={(v) => v && set({ vasarolt_gyartott: v })}
                 disabled={szolg}
-                jogId={`${JOG}/${sajat('vasarolt_gyartott')}`}
+                jogId={`${JOG}/alcsoport/vasarolt_gyartott`}
               />
             </Tipp>
             <Tipp tipp="A szolgáltatások viszont így vannak elkülönítve, a szolgáltatásnak nincs raktári készlete">
@@ -221,7 +221,7 @@ export function AlcsoportModal({ nyit, tipus, lov, onClose, onValtozott }: Alcso
                 value={rekord.termek_szolgaltatas}
                 onChange={(v) => v && set(v === 'S' ? { termek_szolgaltatas: v, nyomkovetes: 'N' } : { termek_szolgaltatas: v })}
                 disabled={szolg || mozgas}
-                jogId={`${JOG}/${sajat('termek_szolgaltatas')}`}
+                jogId={`${JOG}/alcsoport/termek_szolgaltatas`}
               />
             </Tipp>
             <Tipp tipp="A következő adatok az alcsoport cikkeinek tulajdonságát befolyásolják: gyári számos nyomkövetés legyen-e a cikknél?">
@@ -231,7 +231,7 @@ export function AlcsoportModal({ nyit, tipus, lov, onClose, onValtozott }: Alcso
                 value={rekord.nyomkovetes}
                 onChange={(v) => v && set({ nyomkovetes: v })}
                 disabled={szolg || rekord.termek_szolgaltatas === 'S'}
-                jogId={`${JOG}/${sajat('nyomkovetes')}`}
+                jogId={`${JOG}/alcsoport/nyomkovetes`}
               />
             </Tipp>
           </div>
@@ -259,7 +259,7 @@ export function AlcsoportModal({ nyit, tipus, lov, onClose, onValtozott }: Alcso
             })}
           </div>
           <Tipp tipp="Az alcsoport tetszőleges megjegyzése">
-            <Textarea label="Megjegyzés" rows={2} maxLength={2000} value={rekord.megjegyzes} onChange={(v) => set({ megjegyzes: v.slice(0, 2000) })} jogId={`${JOG}/${sajat('megjegyzes')}`} />
+            <Textarea label="Megjegyzés" rows={2} maxLength={2000} value={rekord.megjegyzes} onChange={(v) => set({ megjegyzes: v.slice(0, 2000) })} jogId={`${JOG}/alcsoport/megjegyzes`} />
           </Tipp>
           {hiba && (
             <div role="alert" className="text-[12px] text-danger">
@@ -271,13 +271,13 @@ export function AlcsoportModal({ nyit, tipus, lov, onClose, onValtozott }: Alcso
       <DialogFooter>
         {!uj && rekord && (
           <Tipp tipp={vanCikk ? 'Az alcsoportban már vannak cikkek, nem törölhető' : 'Törli az alcsoportot'} className="mr-auto">
-            <ToolbarButton variant="danger" jogId={`${JOG}/${sajat('bt_torol')}`} disabled={vanCikk || dolgozik} onClick={() => void torol()}>
+            <ToolbarButton variant="danger" jogId={`${JOG}/alcsoport/bt_torol`} disabled={vanCikk || dolgozik} onClick={() => void torol()}>
               Törlés
             </ToolbarButton>
           </Tipp>
         )}
         <ToolbarButton onClick={onClose}>Mégse</ToolbarButton>
-        <ToolbarButton variant="primary" jogId={`${JOG}/${sajat('bt_ment')}`} disabled={!rekord || dolgozik} onClick={() => void ment()}>
+        <ToolbarButton variant="primary" jogId={`${JOG}/alcsoport/bt_ment`} disabled={!rekord || dolgozik} onClick={() => void ment()}>
           Mentés
         </ToolbarButton>
       </DialogFooter>

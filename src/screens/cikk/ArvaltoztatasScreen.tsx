@@ -35,7 +35,6 @@ import { SectionLabel } from '@/components/ui/SectionLabel';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 const JOG = 'arvaltoztatas';
-const k = (m: string) => `${JOG}/par/${m}`;
 
 export interface Parameterek {
   cikk_tol: string;
@@ -166,7 +165,7 @@ const KOD_OSZLOPOK = [
 
 type Eredmeny = { szoveg: string; futott: boolean } | null;
 
-function KodValaszto(props: { label: string; nev: string; items: MultiColItem[] | null; value: string | null; onChange: (v: string | null) => void; tipp: string; clearable?: boolean }) {
+function KodValaszto(props: { label: string; jog: string; items: MultiColItem[] | null; value: string | null; onChange: (v: string | null) => void; tipp: string; clearable?: boolean }) {
   return (
     <Tooltip content={props.tipp}>
       <div className="w-fit">
@@ -180,7 +179,7 @@ function KodValaszto(props: { label: string; nev: string; items: MultiColItem[] 
           display={kodKiir}
           clearable={props.clearable ?? true}
           searchable
-          jogId={k(props.nev)}
+          jogId={props.jog}
         />
       </div>
     </Tooltip>
@@ -195,7 +194,7 @@ export function ArvaltoztatasScreen() {
   const [eredmeny, setEredmeny] = useState<Eredmeny>(null);
   const [hiba, setHiba] = useState<string | null>(null);
   const [fut, setFut] = useState(false);
-  const masikJog = useMezoJog(k('masik_alapjan'));
+  const masikJog = useMezoJog(`${JOG}/par/masik_alapjan`);
   const valt = <K extends keyof Parameterek>(m: K) => (v: Parameterek[K]) => setP((x) => ({ ...x, [m]: v }));
 
   useEffect(() => {
@@ -277,7 +276,7 @@ export function ArvaltoztatasScreen() {
           onSearch={async (q) => (await fetchArvaltoztatasCikkLov(q)).map((c) => ({ id: c.ck_cikk_id, cols: [c.ck_cikk_id, c.nev, c.csoport, c.alcsoport] }))}
           onSelect={(i) => valt(m)(String(i.id))}
           onClear={() => valt(m)('')}
-          jogId={k(m)}
+          jogId={m === 'cikk_tol' ? `${JOG}/par/cikk_tol` : `${JOG}/par/cikk_ig`}
         />
       </div>
     </Tooltip>
@@ -316,7 +315,7 @@ export function ArvaltoztatasScreen() {
       }
     >
       <div className="flex flex-wrap items-end gap-3">
-        <KodValaszto label="Árkatalógus" nev="arkatalogus_id" items={katalogusok} value={p.arkatalogus_id} onChange={valt('arkatalogus_id')} tipp="Ennek az árkatalógusnak az árai változnak" />
+        <KodValaszto label="Árkatalógus" jog={`${JOG}/par/arkatalogus_id`} items={katalogusok} value={p.arkatalogus_id} onChange={valt('arkatalogus_id')} tipp="Ennek az árkatalógusnak az árai változnak" />
         {masikJog !== 'H' && (
           <Tooltip content="Az új árak egy másik árkatalógus áraiból számolódnak">
             <label className="flex items-center gap-1.5 pb-1.5 text-[12px]">
@@ -326,32 +325,32 @@ export function ArvaltoztatasScreen() {
           </Tooltip>
         )}
         {p.masik_alapjan && (
-          <KodValaszto label="Forrás árkatalógus" nev="mibol_id" items={katalogusok} value={p.mibol_id} onChange={valt('mibol_id')} tipp="Ennek az árkatalógusnak az áraiból számolódnak az új árak" />
+          <KodValaszto label="Forrás árkatalógus" jog={`${JOG}/par/mibol_id`} items={katalogusok} value={p.mibol_id} onChange={valt('mibol_id')} tipp="Ennek az árkatalógusnak az áraiból számolódnak az új árak" />
         )}
       </div>
       <div className="flex flex-wrap items-end gap-3">
-        <KodValaszto label="Változtatás típusa" nev="tipus" items={kodElemek(lov?.tipus)} value={p.tipus} onChange={valt('tipus')} tipp="Százalékkal vagy összeggel változzon az ár" clearable={false} />
+        <KodValaszto label="Változtatás típusa" jog={`${JOG}/par/tipus`} items={kodElemek(lov?.tipus)} value={p.tipus} onChange={valt('tipus')} tipp="Százalékkal vagy összeggel változzon az ár" clearable={false} />
         <Tooltip content={(p.tipus ?? 'S') === 'S' ? 'A változtatás százalékban — csökkentéshez negatív' : 'Ennyivel változik az ár — csökkentéshez negatív'}>
           <div className="w-fit">
-            <Field label="Változtatás" width={110} value={p.valtoztatas} onChange={valt('valtoztatas')} jogId={k('valtoztatas')} inputClassName="text-right" />
+            <Field label="Változtatás" width={110} value={p.valtoztatas} onChange={valt('valtoztatas')} jogId={`${JOG}/par/valtoztatas`} inputClassName="text-right" />
           </div>
         </Tooltip>
-        <KodValaszto label="Ár szerint" nev="ar_szerint" items={kodElemek(lov?.ar_szerint)} value={p.ar_szerint} onChange={(v) => valt('ar_szerint')(v ?? '1')} tipp="A nettó vagy a bruttó árra vonatkozik a változtatás" clearable={false} />
+        <KodValaszto label="Ár szerint" jog={`${JOG}/par/ar_szerint`} items={kodElemek(lov?.ar_szerint)} value={p.ar_szerint} onChange={(v) => valt('ar_szerint')(v ?? '1')} tipp="A nettó vagy a bruttó árra vonatkozik a változtatás" clearable={false} />
         <Tooltip content="Devizás forrásárak átszámítása ezen az árfolyamon — üresen a napi árfolyammal">
           <div className="w-fit">
-            <Field label="Fix árfolyam" width={110} value={p.fix_arfolyam} onChange={valt('fix_arfolyam')} jogId={k('fix_arfolyam')} inputClassName="text-right" />
+            <Field label="Fix árfolyam" width={110} value={p.fix_arfolyam} onChange={valt('fix_arfolyam')} jogId={`${JOG}/par/fix_arfolyam`} inputClassName="text-right" />
           </div>
         </Tooltip>
       </div>
       <div className="flex flex-wrap items-end gap-3">
         {cikkValaszto('cikk_tol', 'Cikkszám -tól')}
         {cikkValaszto('cikk_ig', 'Cikkszám -ig')}
-        <KodValaszto label="Cikkcsoport -tól" nev="cikkcsoport_tol" items={csoportok} value={p.cikkcsoport_tol} onChange={valt('cikkcsoport_tol')} tipp="Az első cikkcsoport" />
-        <KodValaszto label="Cikkcsoport -ig" nev="cikkcsoport_ig" items={csoportok} value={p.cikkcsoport_ig} onChange={valt('cikkcsoport_ig')} tipp="Az utolsó cikkcsoport" />
+        <KodValaszto label="Cikkcsoport -tól" jog={`${JOG}/par/cikkcsoport_tol`} items={csoportok} value={p.cikkcsoport_tol} onChange={valt('cikkcsoport_tol')} tipp="Az első cikkcsoport" />
+        <KodValaszto label="Cikkcsoport -ig" jog={`${JOG}/par/cikkcsoport_ig`} items={csoportok} value={p.cikkcsoport_ig} onChange={valt('cikkcsoport_ig')} tipp="Az utolsó cikkcsoport" />
       </div>
       <div className="flex flex-wrap items-end gap-3">
-        <KodValaszto label="Alcsoport -tól" nev="alcsoport_tol" items={alcsoportok} value={p.alcsoport_tol} onChange={valt('alcsoport_tol')} tipp="Az első alcsoport" />
-        <KodValaszto label="Alcsoport -ig" nev="alcsoport_ig" items={alcsoportok} value={p.alcsoport_ig} onChange={valt('alcsoport_ig')} tipp="Az utolsó alcsoport" />
+        <KodValaszto label="Alcsoport -tól" jog={`${JOG}/par/alcsoport_tol`} items={alcsoportok} value={p.alcsoport_tol} onChange={valt('alcsoport_tol')} tipp="Az első alcsoport" />
+        <KodValaszto label="Alcsoport -ig" jog={`${JOG}/par/alcsoport_ig`} items={alcsoportok} value={p.alcsoport_ig} onChange={valt('alcsoport_ig')} tipp="Az utolsó alcsoport" />
         <Tooltip content="Alcsoportok egyenként — üresen mind">
           <div className="w-fit">
             <MultiLovSelect
@@ -362,7 +361,7 @@ export function ArvaltoztatasScreen() {
               onChange={valt('p_alcsop')}
               placeholder="Minden alcsoport"
               searchable
-              jogId={k('p_alcsop')}
+              jogId={`${JOG}/par/p_alcsop`}
             />
           </div>
         </Tooltip>
@@ -382,11 +381,11 @@ export function ArvaltoztatasScreen() {
               onSearch={async (q) => (await fetchArvaltoztatasSzallitoLov(q)).map((s) => ({ id: s.id, cols: [s.nev, s.telepules] }))}
               onSelect={(i) => setP((x) => ({ ...x, pn_torzs_id: String(i.id), pn_torzs_nev: i.cols[0] ?? '' }))}
               onClear={() => setP((x) => ({ ...x, pn_torzs_id: null, pn_torzs_nev: '' }))}
-              jogId={k('pn_torzs_id')}
+              jogId={`${JOG}/par/pn_torzs_id`}
             />
           </div>
         </Tooltip>
-        <KodValaszto label="Tiltott cikkek" nev="tiltott" items={kodElemek(lov?.tiltott)} value={p.tiltott} onChange={(v) => valt('tiltott')(v ?? '0')} tipp="A tiltó kóddal jelölt cikkek kezelése" clearable={false} />
+        <KodValaszto label="Tiltott cikkek" jog={`${JOG}/par/tiltott`} items={kodElemek(lov?.tiltott)} value={p.tiltott} onChange={(v) => valt('tiltott')(v ?? '0')} tipp="A tiltó kóddal jelölt cikkek kezelése" clearable={false} />
       </div>
     </RiportIndito>
   );

@@ -27,6 +27,8 @@ const SAJAT_UT = '/cikk-kiegészítők';
 
 interface Oszlop {
   key: keyof CikkKiegListaSor & string;
+  /** the column's whole right key */
+  jog: string;
   label: string;
   width: number | string;
   tooltip: string;
@@ -36,17 +38,17 @@ interface Oszlop {
 }
 
 const OSZLOPOK: Oszlop[] = [
-  { key: 'ck_kiegeszito_id', label: 'Kód', width: 56, tooltip: 'A tulajdonság kódja (automatikus)', sort: 'ck_kiegeszito_id', jobbra: true },
-  { key: 'nev', label: 'Kiegészítő tulajdonság', width: '1fr', tooltip: 'A kiegészítő tulajdonság', sort: 'nev' },
-  { key: 'cikkes_', label: 'Cikk?', width: 52, tooltip: 'Kötelező lesz majd 1 cikket kiválasztani a kiegészítő megadásánál!', sort: 'cikkes_', jelzo: true },
-  { key: 'kotelezo_sor_', label: 'Köt?', width: 52, tooltip: 'Kötelező lesz majd értéket kiválasztani a cikknél?', sort: 'kotelezo_sor_', jelzo: true },
-  { key: 'mee', label: 'Mee', width: 64, tooltip: 'Mennyiségi egység', sort: 'mee' },
-  { key: 'leiras_', label: 'L', width: 40, tooltip: 'Ez a termék leírás része?', sort: 'leiras_', jelzo: true },
-  { key: 'ertekek_szama', label: 'Értékek', width: 64, tooltip: 'A tulajdonság választható értékeinek száma', jobbra: true },
-  { key: 'cikkek_szama', label: 'Cikkek', width: 64, tooltip: 'Hány cikkhez van hozzárendelve — ennyi cikk miatt nem törölhető', jobbra: true },
-  { key: 'alcsoportok_szama', label: 'Alcsop.', width: 64, tooltip: 'Hány cikk-alcsoporthoz van kötve', jobbra: true },
-  { key: 'megjegyzes', label: 'Megjegyzés', width: 240, tooltip: 'A kiegészítő tulajdonság megjegyzése' },
-  { key: 'modosit', label: 'Módosítva', width: 110, tooltip: 'Az utolsó módosítás ideje', sort: 'modosit' },
+  { key: 'ck_kiegeszito_id', jog: `${JOG}/lista/ck_kiegeszito_id`, label: 'Kód', width: 56, tooltip: 'A tulajdonság kódja (automatikus)', sort: 'ck_kiegeszito_id', jobbra: true },
+  { key: 'nev', jog: `${JOG}/lista/nev`, label: 'Kiegészítő tulajdonság', width: '1fr', tooltip: 'A kiegészítő tulajdonság', sort: 'nev' },
+  { key: 'cikkes_', jog: `${JOG}/lista/cikkes_`, label: 'Cikk?', width: 52, tooltip: 'Kötelező lesz majd 1 cikket kiválasztani a kiegészítő megadásánál!', sort: 'cikkes_', jelzo: true },
+  { key: 'kotelezo_sor_', jog: `${JOG}/lista/kotelezo_sor_`, label: 'Köt?', width: 52, tooltip: 'Kötelező lesz majd értéket kiválasztani a cikknél?', sort: 'kotelezo_sor_', jelzo: true },
+  { key: 'mee', jog: `${JOG}/lista/mee`, label: 'Mee', width: 64, tooltip: 'Mennyiségi egység', sort: 'mee' },
+  { key: 'leiras_', jog: `${JOG}/lista/leiras_`, label: 'L', width: 40, tooltip: 'Ez a termék leírás része?', sort: 'leiras_', jelzo: true },
+  { key: 'ertekek_szama', jog: `${JOG}/lista/ertekek_szama`, label: 'Értékek', width: 64, tooltip: 'A tulajdonság választható értékeinek száma', jobbra: true },
+  { key: 'cikkek_szama', jog: `${JOG}/lista/cikkek_szama`, label: 'Cikkek', width: 64, tooltip: 'Hány cikkhez van hozzárendelve — ennyi cikk miatt nem törölhető', jobbra: true },
+  { key: 'alcsoportok_szama', jog: `${JOG}/lista/alcsoportok_szama`, label: 'Alcsop.', width: 64, tooltip: 'Hány cikk-alcsoporthoz van kötve', jobbra: true },
+  { key: 'megjegyzes', jog: `${JOG}/lista/megjegyzes`, label: 'Megjegyzés', width: 240, tooltip: 'A kiegészítő tulajdonság megjegyzése' },
+  { key: 'modosit', jog: `${JOG}/lista/modosit`, label: 'Módosítva', width: 110, tooltip: 'Az utolsó módosítás ideje', sort: 'modosit' },
 ];
 
 const igen = (v: unknown) => String(v ?? '') === '1';
@@ -100,7 +102,7 @@ export default function CikkKiegLekerdezoScreen() {
     width: o.width,
     tooltip: o.tooltip,
     align: o.jobbra ? 'right' : undefined,
-    jogId: `${JOG}/lista/${o.key}`,
+    jogId: o.jog,
     cellaTooltip: o.jelzo ? undefined : (s) => (cellaSzoveg(s[o.key]) === '—' ? undefined : String(s[o.key] ?? '')),
     render: o.jelzo
       ? (s) => (igen(s[o.key]) ? <span className="rounded-sm bg-primary/10 px-0.5 text-[9px] text-primary">igen</span> : '—')
@@ -113,7 +115,7 @@ export default function CikkKiegLekerdezoScreen() {
   }));
 
   const excel = async () => {
-    const latszo = OSZLOPOK.filter((o) => mezoMod(tiltasok, `${JOG}/lista/${o.key}`) !== 'H');
+    const latszo = OSZLOPOK.filter((o) => mezoMod(tiltasok, o.jog) !== 'H');
     const sorok = l.lista.rows.map((s) =>
       Object.fromEntries(latszo.map((o) => [o.label, o.jelzo ? (igen(s[o.key]) ? 'igen' : 'nem') : s[o.key] === null || s[o.key] === undefined ? '' : String(s[o.key])])),
     );

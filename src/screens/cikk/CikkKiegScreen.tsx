@@ -39,6 +39,19 @@ import { JOG, LISTA_JEL, useJog } from './cikkKiegKozos';
 
 const SZOVEGEK = ['nev', 'mee', 'megjegyzes', 'tooltip', 'maszk', 'multi_select', 'masik_select'] as const;
 type Jelzo = 'cikkes_' | 'kotelezo_sor_' | 'leiras_';
+// the head's typed fields and flags, each with its whole right key
+const FEJ_JOG: Record<(typeof SZOVEGEK)[number] | Jelzo, string> = {
+  nev: `${JOG}/fej/nev`,
+  mee: `${JOG}/fej/mee`,
+  megjegyzes: `${JOG}/fej/megjegyzes`,
+  tooltip: `${JOG}/fej/tooltip`,
+  maszk: `${JOG}/fej/maszk`,
+  multi_select: `${JOG}/fej/multi_select`,
+  masik_select: `${JOG}/fej/masik_select`,
+  cikkes_: `${JOG}/fej/cikkes_`,
+  kotelezo_sor_: `${JOG}/fej/kotelezo_sor_`,
+  leiras_: `${JOG}/fej/leiras_`,
+};
 const UJ_JELZOK: Record<Jelzo, boolean> = { cikkes_: false, kotelezo_sor_: true, leiras_: false };
 const LEKERDEZO = '/cikk-kiegészítők';
 
@@ -175,7 +188,7 @@ export default function CikkKiegScreen() {
           void k.elhagy(m);
         }}
         readOnly={!szerk(m)}
-        jogId={`${JOG}/fej/${m}`}
+        jogId={FEJ_JOG[m]}
       />
     </Tipp>
   );
@@ -218,7 +231,7 @@ export default function CikkKiegScreen() {
         <div className="flex flex-wrap items-end gap-3">
           {mezoCimek.map((x) => szovegMezo(x.m, x.c, x.t, x.w))}
           {jelzoCimek.map((x) => (
-            <Jog key={x.m} id={`${JOG}/fej/${x.m}`}>
+            <Jog key={x.m} id={FEJ_JOG[x.m]}>
               <Tipp tipp={x.t}>
                 <label className="flex h-[30px] items-center gap-1.5 text-[12px]">
                   <Checkbox aria-label={x.c} checked={jelzok[x.m]} disabled={!szerk(x.m)} onCheckedChange={(v) => jelzoKatt(x.m, v)} />

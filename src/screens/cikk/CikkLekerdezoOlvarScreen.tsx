@@ -14,7 +14,6 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { alapOszlopok, CikkAlapLekerdezo, type AlapOszlop } from './CikkLekerdezoAlap';
 
 const JOG = 'cikk-lekerdezo-olvar';
-const jog = (k: string) => `${JOG}/${k}`;
 
 const OSZLOPOK: AlapOszlop[] = [
   ...alapOszlopok({
@@ -94,7 +93,7 @@ function KepBlokk({
             readOnly
             width={420}
             placeholder={kiv ? 'Nincs kép ehhez a cikkhez' : 'Válassz cikket a listából'}
-            jogId={jog('fej/kep1')}
+            jogId={`${JOG}/fej/kep1`}
           />
         </div>
       </Tooltip>
@@ -107,17 +106,17 @@ function KepBlokk({
         onChange={(e) => void feltolt(e.target.files?.[0])}
       />
       <Tooltip content="Kép kiválasztása és feltöltése a kijelölt cikkhez">
-        <ToolbarButton size="sm" disabled={!kiv || fut} jogId={jog('fej/bt_csatol')} onClick={() => valaszto.current?.click()}>
+        <ToolbarButton size="sm" disabled={!kiv || fut} jogId={`${JOG}/fej/bt_csatol`} onClick={() => valaszto.current?.click()}>
           {fut ? 'Feltöltés...' : 'Csatol'}
         </ToolbarButton>
       </Tooltip>
       <Tooltip content="Kép letöltése és megnyitása">
-        <ToolbarButton size="sm" disabled={!ut} jogId={jog('fej/bt_reszlet1')} onClick={() => void megnyit()}>
+        <ToolbarButton size="sm" disabled={!ut} jogId={`${JOG}/fej/bt_reszlet1`} onClick={() => void megnyit()}>
           Részlet
         </ToolbarButton>
       </Tooltip>
       <Tooltip content="Cikk kép megjelenítése">
-        <ToolbarButton size="sm" disabled={!ut} jogId={jog('fej/bt_kiment')} onClick={() => setAblak(kiv)}>
+        <ToolbarButton size="sm" disabled={!ut} jogId={`${JOG}/fej/bt_kiment`} onClick={() => setAblak(kiv)}>
           Kép
         </ToolbarButton>
       </Tooltip>

@@ -33,7 +33,6 @@ import { TreePanel } from '@/components/ui/TreePanel';
 import { LILA } from './CikkLekerdezoKozos';
 
 const JOG = 'ck-tree-kieg';
-const jog = (k: string) => `${JOG}/${k}`;
 const MAX_KIEG = 500;
 const NINCS_FELTETEL: FeltetelEredmeny = { sql: '', olvashato: '' };
 const GYOKER: CikkKiegFaNode[] = [{ id: 'M', label: 'Minden cikk' }];
@@ -87,10 +86,10 @@ export default function CkTreeKiegScreen() {
   const cikkFriss = useFrissKeres();
   const kiegFriss = useFrissKeres();
 
-  const reszletTiltva = mezoMod(tiltasok, jog('bl_cikk/bt_reszlet')) !== null;
-  const faRejtett = mezoMod(tiltasok, jog('bl_tree/tree')) === 'H';
-  const csakMod = mezoMod(tiltasok, jog('bl_par/csak_kitoltott_'));
-  const pipaTiltva = mezoMod(tiltasok, jog('ck_kiegeszito_sor/van_')) !== null;
+  const reszletTiltva = mezoMod(tiltasok, `${JOG}/bl_cikk/bt_reszlet`) !== null;
+  const faRejtett = mezoMod(tiltasok, `${JOG}/bl_tree/tree`) === 'H';
+  const csakMod = mezoMod(tiltasok, `${JOG}/bl_par/csak_kitoltott_`);
+  const pipaTiltva = mezoMod(tiltasok, `${JOG}/ck_kiegeszito_sor/van_`) !== null;
 
   // Each request of the item list is one object; what is loading and which error shows follow from it:
   // an error belongs to the item request current when it came, so the next request clears it.
@@ -307,22 +306,22 @@ export default function CkTreeKiegScreen() {
           </Tipp>
           <div className="ml-auto flex items-center gap-2">
             <Tipp tipp="Cikk szűrőfeltétel megadása">
-              <ToolbarButton icon={<Funnel />} jogId={jog('bl_par/pb_vevo')} onClick={() => setFeltetelNyitva(true)}>
+              <ToolbarButton icon={<Funnel />} jogId={`${JOG}/bl_par/pb_vevo`} onClick={() => setFeltetelNyitva(true)}>
                 Feltétel
               </ToolbarButton>
             </Tipp>
             <Tipp tipp="Elmentett szűrő visszatöltése">
-              <ToolbarButton icon={<FolderOpen />} jogId={jog('bl_par/betolt')} onClick={() => setBetoltesNyitva(true)}>
+              <ToolbarButton icon={<FolderOpen />} jogId={`${JOG}/bl_par/betolt`} onClick={() => setBetoltesNyitva(true)}>
                 Betöltés
               </ToolbarButton>
             </Tipp>
             <Tipp tipp="A megadott szűrő elmentése">
-              <ToolbarButton icon={<Save />} jogId={jog('bl_par/mentes')} onClick={() => setMentesNyitva(true)}>
+              <ToolbarButton icon={<Save />} jogId={`${JOG}/bl_par/mentes`} onClick={() => setMentesNyitva(true)}>
                 Mentés
               </ToolbarButton>
             </Tipp>
             <Tipp tipp="Cikk karbantartó megnyitása">
-              <ToolbarButton variant="primary" icon={<SquarePen />} jogId={jog('bl_cikk/bt_reszlet')} disabled={!kiv} onClick={() => kiv && megnyit(kiv)}>
+              <ToolbarButton variant="primary" icon={<SquarePen />} jogId={`${JOG}/bl_cikk/bt_reszlet`} disabled={!kiv} onClick={() => kiv && megnyit(kiv)}>
                 Részlet
               </ToolbarButton>
             </Tipp>
@@ -334,7 +333,7 @@ export default function CkTreeKiegScreen() {
           </div>
         )}
         {feltetel.olvashato && (
-          <Jog id={jog('bl_par/p_cikk_par')}>
+          <Jog id={`${JOG}/bl_par/p_cikk_par`}>
             <Tipp tipp="A szűrőfeltétel ellenőrzésképpen" className="flex shrink-0 items-center gap-2">
               <span className="text-[12px] font-medium whitespace-nowrap">Cikk feltétel</span>
               <input
@@ -365,10 +364,10 @@ export default function CkTreeKiegScreen() {
               {kiv && ` — ${kiv.ck_cikk_id} ${kiv.nev} (${megadva} megadva)`}
             </h2>
             <Tipp tipp="Itt megadhatsz egy szűrőt, hogy mely kiegészítőkre vagy kíváncsi… (szövegrész vagy %-os minta) — Enter">
-              <Field label="Kiegészítő szűrő" value={kiegSzuro} onChange={setKiegSzuro} onKeyDown={szuroBillentyu} onBlur={szurotKer} width={200} jogId={jog('bl_par/kieg_szuro')} />
+              <Field label="Kiegészítő szűrő" value={kiegSzuro} onChange={setKiegSzuro} onKeyDown={szuroBillentyu} onBlur={szurotKer} width={200} jogId={`${JOG}/bl_par/kieg_szuro`} />
             </Tipp>
             <Tipp tipp="Továbbszűrheted, hogy milyen altípusra (mértékre) vagy kíváncsi… — Enter">
-              <Field label="Altípus szűrő" value={sorSzuro} onChange={setSorSzuro} onKeyDown={szuroBillentyu} onBlur={szurotKer} width={160} jogId={jog('bl_par/kieg_sor_szuro')} />
+              <Field label="Altípus szűrő" value={sorSzuro} onChange={setSorSzuro} onKeyDown={szuroBillentyu} onBlur={szurotKer} width={160} jogId={`${JOG}/bl_par/kieg_sor_szuro`} />
             </Tipp>
             {csakMod !== 'H' && (
               <Tipp tipp="Csak a megadott kiegészítő tulajdonságok jelenjenek meg? Újat felvenni kikapcsolva lehet.">

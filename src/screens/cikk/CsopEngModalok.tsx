@@ -25,6 +25,32 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 
 const JOG = 'csop-eng';
 
+// each block's delete button, and the discount fields the subgroup and item-property dialogs share
+const TOROL_JOG: Record<CsopEngBlokk, string> = {
+  alcsop: `${JOG}/alcsop/bt_torol`,
+  kieg: `${JOG}/kieg/bt_torol`,
+  cikk: `${JOG}/cikk/bt_torol`,
+  szall: `${JOG}/szall/bt_torol`,
+  vevo: `${JOG}/vevo/bt_torol`,
+  kateg: `${JOG}/kateg/bt_torol`,
+};
+const ENG_JOG = {
+  alcsop: {
+    erre: `${JOG}/alcsop/ck_erre_arkatalogus_nev`,
+    arkat: `${JOG}/alcsop/ck_arkatalogus_nev`,
+    tipus: `${JOG}/alcsop/eng_tipus_sz`,
+    eng: `${JOG}/alcsop/engedmeny`,
+    fal: `${JOG}/alcsop/fal_engedmeny`,
+  },
+  kieg: {
+    erre: `${JOG}/kieg/ck_erre_arkatalogus_nev`,
+    arkat: `${JOG}/kieg/ck_arkatalogus_nev`,
+    tipus: `${JOG}/kieg/eng_tipus_sz`,
+    eng: `${JOG}/kieg/engedmeny`,
+    fal: `${JOG}/kieg/fal_engedmeny`,
+  },
+} as const;
+
 export interface CsopEngModalProps<T> {
   open: boolean;
   onClose: () => void;
@@ -84,7 +110,7 @@ function Keret({ open, onClose, blokk, cimUj, cimRegi, uj, allapot, onMentes, on
       mentesFelirat={uj ? 'Felvitel' : 'Mentés'}
       lablecGombok={
         !uj ? (
-          <ToolbarButton variant="danger" jogId={`${JOG}/${blokk}/bt_torol`} disabled={allapot.mentes} onClick={onTorles}>
+          <ToolbarButton variant="danger" jogId={TOROL_JOG[blokk]} disabled={allapot.mentes} onClick={onTorles}>
             Törlés
           </ToolbarButton>
         ) : undefined
@@ -138,11 +164,10 @@ const FAL_TOOLTIP = 'Engedmény értéke ha csak szállevet kér...';
 const ARKAT_TOOLTIP = 'Ez lesz az engedményes ár. Ha ez ki van töltve, akkor erősebb mint az akció "fejben" megadott árkatalógus';
 
 /** One typed or chosen field with its right: hidden with its label under H, read-only under R. */
-function Mezo({ blokk, mezo, felirat, tooltip, className, children }: { blokk: CsopEngBlokk; mezo: string; felirat: string; tooltip?: string; className?: string; children: (id: string, szerk: boolean) => ReactNode }) {
-  const jogId = `${JOG}/${blokk}/${mezo}`;
-  const mod = useMezoJog(jogId);
+function Mezo({ jog, felirat, tooltip, className, children }: { jog: string; felirat: string; tooltip?: string; className?: string; children: (id: string, szerk: boolean) => ReactNode }) {
+  const mod = useMezoJog(jog);
   return (
-    <DialogMezo felirat={felirat} jogId={jogId} tooltip={tooltip} className={className}>
+    <DialogMezo felirat={felirat} jogId={jog} tooltip={tooltip} className={className}>
       {(id) => children(id, mod === null)}
     </DialogMezo>
   );
@@ -177,21 +202,21 @@ const engSzamHiba = (e: EngErtekek) => szamHiba([['Eng.', e.eng], ['Szállev.eng
 function EngMezok({ blokk, lov, e, allit, erreTooltip }: { blokk: 'alcsop' | 'kieg'; lov: CsopEngKarbLov | null; e: EngErtekek; allit: (v: Partial<EngErtekek>) => void; erreTooltip: string }) {
   return (
     <>
-      <Mezo blokk={blokk} mezo="ck_erre_arkatalogus_nev" felirat="Erre vonatkozik" tooltip={erreTooltip}>
+      <Mezo jog={ENG_JOG[blokk].erre} felirat="Erre vonatkozik" tooltip={erreTooltip}>
         {(id, sz) => <ArkatSelect id={id} lov={lov} value={e.erre} onChange={(v) => allit({ erre: v })} disabled={!sz} />}
       </Mezo>
-      <Mezo blokk={blokk} mezo="ck_arkatalogus_nev" felirat="Árkatalógus" tooltip={ARKAT_TOOLTIP}>
+      <Mezo jog={ENG_JOG[blokk].arkat} felirat="Árkatalógus" tooltip={ARKAT_TOOLTIP}>
         {(id, sz) => <ArkatSelect id={id} lov={lov} value={e.arkat} onChange={(v) => allit({ arkat: v })} disabled={!sz} />}
       </Mezo>
-      <Mezo blokk={blokk} mezo="eng_tipus_sz" felirat="Típusa" tooltip={TIPUS_TOOLTIP}>
+      <Mezo jog={ENG_JOG[blokk].tipus} felirat="Típusa" tooltip={TIPUS_TOOLTIP}>
         {(id, sz) => (
           <LovSelect id={id} items={[...ENG_TIPUSOK]} value={e.tipus || null} onChange={(v) => allit({ tipus: v ?? '' })} placeholder="Felülbíráló" clearable disabled={!sz} width={140} />
         )}
       </Mezo>
-      <Mezo blokk={blokk} mezo="engedmeny" felirat="Eng." tooltip={ENG_TOOLTIP} className="w-20">
+      <Mezo jog={ENG_JOG[blokk].eng} felirat="Eng." tooltip={ENG_TOOLTIP} className="w-20">
         {(id, sz) => <DialogSzoveg id={id} value={e.eng} onChange={(v) => allit({ eng: v })} readOnly={!sz} jobbra />}
       </Mezo>
-      <Mezo blokk={blokk} mezo="fal_engedmeny" felirat="Szállev.eng." tooltip={FAL_TOOLTIP} className="w-24">
+      <Mezo jog={ENG_JOG[blokk].fal} felirat="Szállev.eng." tooltip={FAL_TOOLTIP} className="w-24">
         {(id, sz) => <DialogSzoveg id={id} value={e.fal} onChange={(v) => allit({ fal: v })} readOnly={!sz} jobbra />}
       </Mezo>
     </>
@@ -210,7 +235,7 @@ export function CsopEngAlcsopModal({ open, onClose, engId, sor, lov, onMentve }:
     <Keret open={open} onClose={onClose} blokk="alcsop" cimUj="Új alcsoport engedmény" cimRegi="Alcsoport engedmény módosítása" uj={!sor} allapot={m.allapot}
       onMentes={() => void m.ment(() => (alcsop ? engSzamHiba(e) : 'Alcsoport megadása kötelező!'), () => ({ ck_alcsoport_id: alcsop, ...engBody(e) }), kesz)}
       onTorles={() => void m.torol(kesz)}>
-      <Mezo blokk="alcsop" mezo="csop_alcsop_nev" felirat="Csoport - Alcsoport" tooltip="Az akció egy komplett alcsoportra vonatkozik" className="w-full">
+      <Mezo jog={`${JOG}/alcsop/csop_alcsop_nev`} felirat="Csoport - Alcsoport" tooltip="Az akció egy komplett alcsoportra vonatkozik" className="w-full">
         {(_id, sz) => (
           <MultiColLovSelect label="" hideLabel searchable width="100%" disabled={!sz}
             columns={[{ label: 'Cikkcsoport', width: '1fr' }, { label: 'Alcsoport', width: '1fr' }]}
@@ -235,7 +260,7 @@ export function CsopEngKiegModal({ open, onClose, engId, sor, lov, onMentve }: C
     <Keret open={open} onClose={onClose} blokk="kieg" cimUj="Új kiegészítő engedmény" cimRegi="Kiegészítő engedmény módosítása" uj={!sor} allapot={m.allapot}
       onMentes={() => void m.ment(() => (kieg.id !== null ? engSzamHiba(e) : 'Cikk kiegészítő megadása kötelező!'), () => ({ ck_kiegeszito_sor_id: kieg.id, ...engBody(e) }), kesz)}
       onTorles={() => void m.torol(kesz)}>
-      <Mezo blokk="kieg" mezo="kieg_kieg_sor_nev" felirat="Cikk kiegészítő" tooltip="Az akció cikk kiegészítő adatra vonatkozik" className="w-full">
+      <Mezo jog={`${JOG}/kieg/kieg_kieg_sor_nev`} felirat="Cikk kiegészítő" tooltip="Az akció cikk kiegészítő adatra vonatkozik" className="w-full">
         {(_id, sz) => (
           <MultiColSearchSelect label="" width="100%" disabled={!sz} display={kieg.nev} placeholder="Kiegészítő tulajdonság…"
             columns={[{ label: 'Kiegészítő', width: '1fr' }, { label: 'Értéke', width: '1fr' }]}
@@ -286,7 +311,7 @@ export function CsopEngCikkModal({ open, onClose, engId, sor, lov, onMentve }: C
       }
       onTorles={() => void m.torol((v) => kesz(v, false))}>
       <div className="flex w-full items-end gap-2">
-        <Mezo blokk="cikk" mezo="ck_cikk_nev" felirat="Cikk" tooltip='Név szerinti cikk választó ("töredékes")' className="flex-1">
+        <Mezo jog={`${JOG}/cikk/ck_cikk_nev`} felirat="Cikk" tooltip='Név szerinti cikk választó ("töredékes")' className="flex-1">
           {(_id, sz) => (
             <MultiColSearchSelect label="" width="100%" disabled={!sz} display={cikkFelirat} placeholder="Cikkszám / cikk neve…" minChars={1}
               columns={[{ label: 'Név', width: '2fr' }, { label: 'Cikkszám', width: 110 }, { label: 'Megjegyzés', width: '1fr' }, { label: 'Alcsop', width: '1fr' }]}
@@ -297,26 +322,26 @@ export function CsopEngCikkModal({ open, onClose, engId, sor, lov, onMentve }: C
         </Mezo>
         {kartya}
       </div>
-      <Mezo blokk="cikk" mezo="ck_erre_arkatalogus_nev" felirat="Erre vonatkozik" tooltip="Ha a csoportos engedmény csak a cikk megadott árkatalógusára szól...">
+      <Mezo jog={`${JOG}/cikk/ck_erre_arkatalogus_nev`} felirat="Erre vonatkozik" tooltip="Ha a csoportos engedmény csak a cikk megadott árkatalógusára szól...">
         {(id, sz) => <ArkatSelect id={id} lov={lov} value={f.erre} onChange={(v) => allit({ erre: v })} disabled={!sz} />}
       </Mezo>
-      <Mezo blokk="cikk" mezo="ck_arkatalogus_nev" felirat="Árkatalógus" tooltip='Ez lesz az engedményes árkatalógus. Ha ez ki van töltve, akkor erősebb mint az akció "fejben" megadott árkatalógus'>
+      <Mezo jog={`${JOG}/cikk/ck_arkatalogus_nev`} felirat="Árkatalógus" tooltip='Ez lesz az engedményes árkatalógus. Ha ez ki van töltve, akkor erősebb mint az akció "fejben" megadott árkatalógus'>
         {(id, sz) => <ArkatSelect id={id} lov={lov} value={f.arkat} onChange={(v) => allit({ arkat: v })} disabled={!sz} />}
       </Mezo>
-      <Mezo blokk="cikk" mezo="engedmeny" felirat="Eng." tooltip={ENG_TOOLTIP} className="w-20">
+      <Mezo jog={`${JOG}/cikk/engedmeny`} felirat="Eng." tooltip={ENG_TOOLTIP} className="w-20">
         {(id, sz) => <DialogSzoveg id={id} value={f.eng} onChange={(v) => allit({ eng: v })} readOnly={!sz} jobbra />}
       </Mezo>
-      <Mezo blokk="cikk" mezo="ar" felirat="Konkrét ár" tooltip="Konkrét ár, ekkor nem százalékot adsz engedményként, hanem ezt a konkrét árat!" className="w-28">
+      <Mezo jog={`${JOG}/cikk/ar`} felirat="Konkrét ár" tooltip="Konkrét ár, ekkor nem százalékot adsz engedményként, hanem ezt a konkrét árat!" className="w-28">
         {(id, sz) => <DialogSzoveg id={id} value={f.ar} onChange={(v) => allit({ ar: v })} readOnly={!sz} jobbra />}
       </Mezo>
-      <Mezo blokk="cikk" mezo="mennyisegtol" felirat="Menny." tooltip="Ha mennyiségi határhoz is van kötve ez az engedmény. Raktározási mee-ben értendő!" className="w-20">
+      <Mezo jog={`${JOG}/cikk/mennyisegtol`} felirat="Menny." tooltip="Ha mennyiségi határhoz is van kötve ez az engedmény. Raktározási mee-ben értendő!" className="w-20">
         {(id, sz) => <DialogSzoveg id={id} value={f.menny} onChange={(v) => allit({ menny: v })} readOnly={!sz} jobbra />}
       </Mezo>
-      <Mezo blokk="cikk" mezo="feltetel_cikkek" felirat="Feltétel cikkek" tooltip="Mely cikkeket kell vásárolnia ahhoz, hogy megkapja az engedményt?" className="min-w-48 flex-1">
+      <Mezo jog={`${JOG}/cikk/feltetel_cikkek`} felirat="Feltétel cikkek" tooltip="Mely cikkeket kell vásárolnia ahhoz, hogy megkapja az engedményt?" className="min-w-48 flex-1">
         {(id, sz) => <DialogSzoveg id={id} value={f.feltetel} onChange={(v) => allit({ feltetel: v })} readOnly={!sz} maxLength={500} />}
       </Mezo>
       {sor && (
-        <Mezo blokk="cikk" mezo="rogzites" felirat="Rögzítés" tooltip="Akkor lehet fontos, ha utólag vittek fel 1 cikket az akcióba!">
+        <Mezo jog={`${JOG}/cikk/rogzites`} felirat="Rögzítés" tooltip="Akkor lehet fontos, ha utólag vittek fel 1 cikket az akcióba!">
           {(id) => <DialogSzoveg id={id} value={ures(sor.rogzites)} onChange={() => undefined} readOnly />}
         </Mezo>
       )}
@@ -337,7 +362,7 @@ export function CsopEngSzallModal({ open, onClose, engId, sor, lov, onMentve }: 
     <Keret open={open} onClose={onClose} blokk="szall" cimUj="Új szállítói engedmény" cimRegi="Szállítói engedmény módosítása" uj={!sor} allapot={m.allapot}
       onMentes={() => void m.ment(() => (kieg ? null : 'Szállítói kiegészítő megadása kötelező!'), () => ({ pn_kiegeszito_sor_id: kieg }), kesz)}
       onTorles={() => void m.torol(kesz)}>
-      <Mezo blokk="szall" mezo="pn_kiegeszito_sor_nev" felirat="Kiegészítő" tooltip="A szállító cikkeire fog vonatkozni az engedmény!" className="w-full">
+      <Mezo jog={`${JOG}/szall/pn_kiegeszito_sor_nev`} felirat="Kiegészítő" tooltip="A szállító cikkeire fog vonatkozni az engedmény!" className="w-full">
         {(_id, sz) => (
           <MultiColLovSelect label="" hideLabel searchable width="100%" disabled={!sz}
             columns={[{ label: 'Kiegészítő', width: '1fr' }, { label: 'Értéke', width: '1fr' }]}
@@ -359,8 +384,8 @@ export function CsopEngVevoModal({ open, onClose, engId, sor, onMentve }: Omit<C
     onMentve(v);
     onClose();
   };
-  const olvas = (mezo: keyof CsopEngVevoSor, felirat: string, tooltip: string) => (
-    <Mezo blokk="vevo" mezo={mezo} felirat={felirat} tooltip={tooltip} className="w-36">
+  const olvas = (mezo: keyof CsopEngVevoSor, jog: string, felirat: string, tooltip: string) => (
+    <Mezo jog={jog} felirat={felirat} tooltip={tooltip} className="w-36">
       {(id) => <DialogSzoveg id={id} value={ures(sor?.[mezo])} onChange={() => undefined} readOnly />}
     </Mezo>
   );
@@ -369,7 +394,7 @@ export function CsopEngVevoModal({ open, onClose, engId, sor, onMentve }: Omit<C
       onMentes={() => void m.ment(() => (vevo.id ? null : 'Vevő megadása kötelező!'), () => ({ pn_torzs_id: vevo.id }), kesz)}
       onTorles={() => void m.torol(kesz)}>
       <div className="flex w-full items-end gap-2">
-        <Mezo blokk="vevo" mezo="pn_torzs_nev" felirat="Vevő" tooltip="Mely vevőkre lesz érvényes az akció?" className="flex-1">
+        <Mezo jog={`${JOG}/vevo/pn_torzs_nev`} felirat="Vevő" tooltip="Mely vevőkre lesz érvényes az akció?" className="flex-1">
           {(_id, sz) => (
             <MultiColSearchSelect label="" width="100%" disabled={!sz} display={vevo.nev || vevo.id} placeholder="Vevő neve / azonosítója…" minChars={1}
               columns={[{ label: 'Cégnév', width: '2fr' }, { label: 'Kategória', width: '1fr' }, { label: 'Cím', width: '2fr' }, { label: 'Megjegyzés', width: '1fr' }]}
@@ -383,10 +408,10 @@ export function CsopEngVevoModal({ open, onClose, engId, sor, onMentve }: Omit<C
       </div>
       {sor && (
         <>
-          {olvas('ck_arkatalogus_nev', 'Árkatalógus', 'A vevő eredeti árkatalógusa')}
-          {olvas('stat', 'Stat.kód', 'A vevő statisztikai kódja')}
-          {olvas('pn_szerz_nev', 'Szerződés', 'A vevőnek van szerződése?')}
-          {olvas('engedmeny', 'Engedmény', 'A vevő alapértelmezett kedvezmény százaléka (ha van...)')}
+          {olvas('ck_arkatalogus_nev', `${JOG}/vevo/ck_arkatalogus_nev`, 'Árkatalógus', 'A vevő eredeti árkatalógusa')}
+          {olvas('stat', `${JOG}/vevo/stat`, 'Stat.kód', 'A vevő statisztikai kódja')}
+          {olvas('pn_szerz_nev', `${JOG}/vevo/pn_szerz_nev`, 'Szerződés', 'A vevőnek van szerződése?')}
+          {olvas('engedmeny', `${JOG}/vevo/engedmeny`, 'Engedmény', 'A vevő alapértelmezett kedvezmény százaléka (ha van...)')}
         </>
       )}
     </Keret>
@@ -406,7 +431,7 @@ export function CsopEngKategModal({ open, onClose, engId, sor, lov, onMentve }: 
     <Keret open={open} onClose={onClose} blokk="kateg" cimUj="Új vevő kategória" cimRegi="Vevő kategória" uj={!sor} allapot={m.allapot} csakOlvas={!!sor}
       onMentes={() => void m.ment(() => (kateg ? null : 'Kategória megadása kötelező!'), () => ({ pn_kategoria_id: kateg }), kesz)}
       onTorles={() => void m.torol(kesz)}>
-      <Mezo blokk="kateg" mezo="pn_kategoria_nev" felirat="Kategória" tooltip="Ha nem közvetlenül vevőt adsz meg, hanem kategóriát, akkor 1 lépéssel kompletten engedményezheted!">
+      <Mezo jog={`${JOG}/kateg/pn_kategoria_nev`} felirat="Kategória" tooltip="Ha nem közvetlenül vevőt adsz meg, hanem kategóriát, akkor 1 lépéssel kompletten engedményezheted!">
         {(id, sz) => (
           <LovSelect id={id} width={260} disabled={!sz || !!sor} placeholder="Válassz kategóriát…"
             items={(lov?.kategoria ?? []).map((k) => ({ id: String(k.pn_kategoria_id), text: k.nev || String(k.pn_kategoria_id) }))}

@@ -41,6 +41,37 @@ type Rekord = CsopEngFej & Record<string, unknown>;
 const SZOVEG_MEZOK = ['nev', 'mettol', 'meddig', 'oratol', 'oraig', 'engedmeny', 'raktarak', 'megjegyzes'] as const;
 const VALASZTOTT = ['ck_erre_arkatalogus_id', 'ck_arkatalogus_id', 'kiszallra_', 'akcio_'] as const;
 
+// the head fields drawn by the helpers below, each with its whole right key
+const FEJ_JOG: Record<(typeof SZOVEG_MEZOK)[number] | 'kiszallra_' | 'akcio_', string> = {
+  nev: `${JOG}/fej/nev`,
+  mettol: `${JOG}/fej/mettol`,
+  meddig: `${JOG}/fej/meddig`,
+  oratol: `${JOG}/fej/oratol`,
+  oraig: `${JOG}/fej/oraig`,
+  engedmeny: `${JOG}/fej/engedmeny`,
+  raktarak: `${JOG}/fej/raktarak`,
+  megjegyzes: `${JOG}/fej/megjegyzes`,
+  kiszallra_: `${JOG}/fej/kiszallra_`,
+  akcio_: `${JOG}/fej/akcio_`,
+};
+// each block's tab: its rights prefix and its new-row button
+const BLOKK_JOG: Record<CsopEngBlokk, string> = {
+  alcsop: `${JOG}/alcsop`,
+  kieg: `${JOG}/kieg`,
+  cikk: `${JOG}/cikk`,
+  szall: `${JOG}/szall`,
+  vevo: `${JOG}/vevo`,
+  kateg: `${JOG}/kateg`,
+};
+const UJ_JOG: Record<CsopEngBlokk, string> = {
+  alcsop: `${JOG}/alcsop/bt_uj`,
+  kieg: `${JOG}/kieg/bt_uj`,
+  cikk: `${JOG}/cikk/bt_uj`,
+  szall: `${JOG}/szall/bt_uj`,
+  vevo: `${JOG}/vevo/bt_uj`,
+  kateg: `${JOG}/kateg/bt_uj`,
+};
+
 const URES_BLOKKOK: CsopEngBlokkok = { alcsop: [], kieg: [], cikk: [], szall: [], vevo: [], kateg: [] };
 const URES_FEJ: Rekord = {
   pn_csop_eng_id: null, nev: null, mettol: null, meddig: null, kiszallra_: 0, ck_erre_arkatalogus_id: null, ck_arkatalogus_id: null, engedmeny: null,
@@ -157,13 +188,13 @@ export function CsopEngScreen() {
   if (!fej) return k.hiba ? <div className="p-4 text-[13px] text-danger">{k.hiba}</div> : <Loading open />;
   const szerk = (m: string) => jogok.szerk(`fej/${m}`);
   const szoveg = (m: (typeof SZOVEG_MEZOK)[number], label: string, width: number) => (
-    <Field label={label} width={width} jogId={`${JOG}/fej/${m}`} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={!szerk(m)}
+    <Field label={label} width={width} jogId={FEJ_JOG[m]} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={!szerk(m)}
       onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
   );
   const arkatElemek = (lov?.arkatalogus ?? []).map((a) => ({ id: a.ck_arkatalogus_id, text: a.nev || a.ck_arkatalogus_id }));
   const arkatNev = (kod: string | null) => (kod ? (lov?.arkatalogus.find((a) => a.ck_arkatalogus_id === kod)?.nev ?? kod) : '');
   const jelolo = (m: 'kiszallra_' | 'akcio_', label: string) => (
-    <Jog id={`${JOG}/fej/${m}`}>
+    <Jog id={FEJ_JOG[m]}>
       <label className="flex items-center gap-1.5 self-end pb-1.5 text-[12px]">
         <Checkbox checked={Number(fej[m]) === 1} disabled={!szerk(m)} onCheckedChange={(v) => void k.setAndSave(m, v ? 1 : 0)} />
         {label}
@@ -184,7 +215,7 @@ export function CsopEngScreen() {
   const ful = <T,>(blokk: CsopEngBlokk, oszlopok: SorOszlop<T>[], kulcs: (s: T) => string): ReactNode => (
     <SorFul<T>
       ful={kotottFul((blokkok[blokk] as T[]) ?? [], !!id)}
-      jogPrefix={`${JOG}/${blokk}`}
+      jogPrefix={BLOKK_JOG[blokk]}
       oszlopok={oszlopok}
       sorKulcs={kulcs}
       onSzerkeszt={(s) => nyit(blokk, s)}
@@ -235,7 +266,7 @@ export function CsopEngScreen() {
   const fejlecGombok = id && aktiv !== 'arlista' ? (
     <div className="flex items-center gap-1.5 pb-1">
       <CsopEngFejlecGombok blokk={aktiv} engId={id} lov={lov} onSorok={(b, sorok, uzenet) => { blokkBe(b, sorok as never); uzen(uzenet ?? null); }} />
-      <ToolbarButton size="xs" icon={<Plus />} jogId={`${JOG}/${aktiv}/bt_uj`} onClick={() => nyit(aktiv, null)}>
+      <ToolbarButton size="xs" icon={<Plus />} jogId={UJ_JOG[aktiv]} onClick={() => nyit(aktiv, null)}>
         Új
       </ToolbarButton>
     </div>

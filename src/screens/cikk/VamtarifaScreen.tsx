@@ -45,6 +45,12 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { useMezoJog } from '@/store/useJogStore';
 
 const JOG = 'vamtarifa';
+// the head's flags, each with its whole right key
+const JELZO_JOG = {
+  kot_netto_tom_: `${JOG}/fej/kot_netto_tom_`,
+  kot_menny_: `${JOG}/fej/kot_menny_`,
+  jovedeki_: `${JOG}/fej/jovedeki_`,
+} as const;
 /** the list rows carry the id, code and name of the data sheet, all the list shows */
 const vamtarifaLista = fetchVamtarifaList as unknown as FetchFn<VamtarifaAdat, TorzsSzuro>;
 
@@ -173,8 +179,8 @@ export default function VamtarifaScreen() {
   const zonaSorok = zonak && zonak.tarifa === tarolt ? zonak.sorok : [];
   const hasznalt = Number(form?.cikk_db ?? 0) > 0;
 
-  const jelzo = (m: 'kot_netto_tom_' | 'kot_menny_' | 'jovedeki_', c: string, t: string) => (
-    <Jog id={`${JOG}/fej/${m}`}>
+  const jelzo = (m: keyof typeof JELZO_JOG, c: string, t: string) => (
+    <Jog id={JELZO_JOG[m]}>
       <Tipp tipp={t}>
         <label className="flex h-[30px] items-center gap-1.5 text-[12px]">
           <Checkbox aria-label={c} checked={asBool(form?.[m])} onCheckedChange={(v) => setForm((x) => ({ ...x, [m]: v ? 1 : 0 }))} />

@@ -26,16 +26,36 @@ import { eszkozFelirat, eszkozNyit, osszegKi } from './kozos';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'targyi-esemeny-rogzites';
-const mezoJog = (m: string) => `${JOG}/fej/${m}`;
+// the value and depreciation fields drawn by the helpers below, each with its whole right key
+const MEZO_JOG = {
+  brutto: `${JOG}/fej/brutto`,
+  brutto_tulaj: `${JOG}/fej/brutto_tulaj`,
+  ecs: `${JOG}/fej/ecs`,
+  ecs_ado: `${JOG}/fej/ecs_ado`,
+  ecs_tulaj: `${JOG}/fej/ecs_tulaj`,
+  rendkivuli_ecs: `${JOG}/fej/rendkivuli_ecs`,
+  rendkivuli_ecs_ado: `${JOG}/fej/rendkivuli_ecs_ado`,
+  rendkivuli_ecs_tulaj: `${JOG}/fej/rendkivuli_ecs_tulaj`,
+  maradvanyertek: `${JOG}/fej/maradvanyertek`,
+  maradvanyertek_ado: `${JOG}/fej/maradvanyertek_ado`,
+  maradvanyertek_tulaj: `${JOG}/fej/maradvanyertek_tulaj`,
+  te_leirasi_mod_id: `${JOG}/fej/te_leirasi_mod_id`,
+  leirasi_kulcs: `${JOG}/fej/leirasi_kulcs`,
+  te_leirasi_mod_ado_id: `${JOG}/fej/te_leirasi_mod_ado_id`,
+  leirasi_kulcs_ado: `${JOG}/fej/leirasi_kulcs_ado`,
+  te_leirasi_mod_tul_id: `${JOG}/fej/te_leirasi_mod_tul_id`,
+  leirasi_kulcs_tul: `${JOG}/fej/leirasi_kulcs_tul`,
+} as const satisfies Partial<Record<keyof TeEsemenyAdat, string>>;
+type JogosMezo = keyof typeof MEZO_JOG;
 
 /** The value fields of the entry: each figure with its accounting, tax and owner field. */
-export const ERTEK_SOROK: { cim: string; tipp: string; tort: string; mezok: [keyof TeEsemenyAdat, keyof TeEsemenyAdat | null, keyof TeEsemenyAdat] }[] = [
+export const ERTEK_SOROK: { cim: string; tipp: string; tort: string; mezok: [JogosMezo, JogosMezo | null, JogosMezo] }[] = [
   { cim: 'Bruttó érték', tipp: 'A bekerülési érték változása', tort: 'brutto', mezok: ['brutto', null, 'brutto_tulaj'] },
   { cim: 'ÉCS', tipp: 'A terv szerinti (halmozott) értékcsökkenés változása', tort: 'ecs', mezok: ['ecs', 'ecs_ado', 'ecs_tulaj'] },
   { cim: 'Rendk. ÉCS', tipp: 'A terven felüli értékcsökkenés változása', tort: 'rendkivuli_ecs', mezok: ['rendkivuli_ecs', 'rendkivuli_ecs_ado', 'rendkivuli_ecs_tulaj'] },
   { cim: 'Maradványérték', tipp: 'A maradványérték változása', tort: 'maradvanyertek', mezok: ['maradvanyertek', 'maradvanyertek_ado', 'maradvanyertek_tulaj'] },
 ];
-const ERTEK_MEZOK = ERTEK_SOROK.flatMap((s) => s.mezok.filter((m): m is keyof TeEsemenyAdat => m !== null));
+const ERTEK_MEZOK = ERTEK_SOROK.flatMap((s) => s.mezok.filter((m): m is JogosMezo => m !== null));
 
 /** A figure with the kind's sign: for a lowering kind a number above zero gets a minus sign; anything else stays. */
 export function elojelez(szoveg: string, elojel: number): string {
@@ -122,7 +142,7 @@ export default function TargyiEsemenyScreen() {
   };
 
   const betoltve = lov !== null;
-  const ertekMezo = (m: keyof TeEsemenyAdat | null, tort: string, cim: string) =>
+  const ertekMezo = (m: JogosMezo | null, tort: string, cim: string) =>
     m === null ? (
       <span />
     ) : (
@@ -133,21 +153,21 @@ export default function TargyiEsemenyScreen() {
         onChange={(v) => allit({ [m]: v })}
         onBlur={() => allit({ [m]: elojelez(adat[m], elojel) })}
         disabled={!betoltve || zarolt || !nyitott.has(tort)}
-        jogId={mezoJog(m)}
+        jogId={MEZO_JOG[m]}
         inputClassName="text-right"
         placeholder={cim}
       />
     );
   const modLista = (lov?.leirasi_mod ?? []).map((m) => ({ id: m.id, text: m.nev }));
-  const kulcsSor = (cim: string, mod: keyof TeEsemenyAdat, kulcs: keyof TeEsemenyAdat, szamviteli: boolean) => (
+  const kulcsSor = (cim: string, mod: JogosMezo, kulcs: JogosMezo, szamviteli: boolean) => (
     <div key={cim} className="grid grid-cols-[140px_1fr_100px] items-end gap-2">
       <span className="pb-1.5 text-[12px] font-medium">{cim}</span>
-      <LovSelect label="Leírási mód" items={lov ? modLista : null} value={adat[mod]} onChange={(v) => allit({ [mod]: v ?? '' })} jogId={mezoJog(mod)} />
+      <LovSelect label="Leírási mód" items={lov ? modLista : null} value={adat[mod]} onChange={(v) => allit({ [mod]: v ?? '' })} jogId={MEZO_JOG[mod]} />
       <Field
         label="Leírási kulcs"
         value={adat[kulcs]}
         disabled={!betoltve || !nyitott.has('leirasi_kulcs')}
-        jogId={mezoJog(kulcs)}
+        jogId={MEZO_JOG[kulcs]}
         onChange={(v) => (szamviteli ? allit({ leirasi_kulcs: v, leirasi_kulcs_ado: v, leirasi_kulcs_tul: v }) : allit({ [kulcs]: v }))}
       />
     </div>
@@ -182,22 +202,22 @@ export default function TargyiEsemenyScreen() {
             return r.map((e) => ({ id: e.ck_cikk_id, cols: [e.ck_cikk_id, String(e.nev ?? ''), osszegKi(e.netto_ertek)] }));
           }}
           onSelect={(i) => eszkozValaszt(String(i.id))}
-          jogId={mezoJog('ck_cikk_id')}
+          jogId={`${JOG}/fej/ck_cikk_id`}
           disabled={!betoltve}
         />
-        <LovSelect label="Mozgásnem" items={lov ? kezi.map((m) => ({ id: m.te_mozgasnem_id, text: m.nev })) : null} value={adat.te_mozgasnem_id} onChange={nemValt} jogId={mezoJog('te_mozgasnem_id')} />
-        <DatumMezo label="Dátum" value={adat.datum || null} onChange={(v) => allit({ datum: v ?? '' })} jogId={mezoJog('datum')} />
-        <Field label="Külső hivatkozás" value={adat.kulso_hivatkozas} onChange={(v) => allit({ kulso_hivatkozas: v })} jogId={mezoJog('kulso_hivatkozas')} />
-        <LovSelect label="Költséghely" items={lov ? lov.egyseg.map((e) => ({ id: e.id, text: e.nev })) : null} value={adat.k_egyseg_id} onChange={(v) => allit({ k_egyseg_id: v ?? '' })} clearable jogId={mezoJog('k_egyseg_id')} />
+        <LovSelect label="Mozgásnem" items={lov ? kezi.map((m) => ({ id: m.te_mozgasnem_id, text: m.nev })) : null} value={adat.te_mozgasnem_id} onChange={nemValt} jogId={`${JOG}/fej/te_mozgasnem_id`} />
+        <DatumMezo label="Dátum" value={adat.datum || null} onChange={(v) => allit({ datum: v ?? '' })} jogId={`${JOG}/fej/datum`} />
+        <Field label="Külső hivatkozás" value={adat.kulso_hivatkozas} onChange={(v) => allit({ kulso_hivatkozas: v })} jogId={`${JOG}/fej/kulso_hivatkozas`} />
+        <LovSelect label="Költséghely" items={lov ? lov.egyseg.map((e) => ({ id: e.id, text: e.nev })) : null} value={adat.k_egyseg_id} onChange={(v) => allit({ k_egyseg_id: v ?? '' })} clearable jogId={`${JOG}/fej/k_egyseg_id`} />
         <LovSelect
           label="Főkönyvi számla"
           items={lov ? lov.fokonyv.map((f) => ({ id: f.id, text: `${f.id} ${f.nev ?? ''}`.trim() })) : null}
           value={adat.sz_fokonyvi_szam_id}
           onChange={(v) => allit({ sz_fokonyvi_szam_id: v ?? '' })}
-          jogId={mezoJog('sz_fokonyvi_szam_id')}
+          jogId={`${JOG}/fej/sz_fokonyvi_szam_id`}
         />
         <div className="col-span-3">
-          <Textarea label="Megjegyzés" value={adat.megjegyzes} onChange={(v) => allit({ megjegyzes: v })} rows={2} jogId={mezoJog('megjegyzes')} />
+          <Textarea label="Megjegyzés" value={adat.megjegyzes} onChange={(v) => allit({ megjegyzes: v })} rows={2} jogId={`${JOG}/fej/megjegyzes`} />
         </div>
       </Card>
       <div className="grid grid-cols-2 gap-2">

@@ -31,7 +31,6 @@ export const kartonFelirat = (e: { id: string; nev: string | null; te_allapot_ne
 
 export function TargyiKartonScreen() {
   const JOG = 'targyi-karton';
-  const k = (m: string) => `${JOG}/bl_par/${m}`;
   const [eszkozok, setEszkozok] = useState<{ id: string; nev: string | null; te_allapot_nev: string | null }[] | null>(null);
   const [lovHiba, setLovHiba] = useState<string | null>(null);
   const [valasztott, setValasztott] = useState<string[]>([]);
@@ -65,7 +64,7 @@ export function TargyiKartonScreen() {
       }}
     >
       <Tipp tipp="A kartonra kerülő eszközök — üresen minden eszköz (eszközönként egy lap)">
-        <MultiLovSelect label="Eszközök" width={420} items={elemek} value={valasztott} onChange={setValasztott} placeholder="— Minden eszköz —" searchable jogId={k('cikk')} />
+        <MultiLovSelect label="Eszközök" width={420} items={elemek} value={valasztott} onChange={setValasztott} placeholder="— Minden eszköz —" searchable jogId={`${JOG}/bl_par/cikk`} />
       </Tipp>
       <Tipp tipp="A karton alján az eszköz gazdasági eseményei (aktiválás, értékcsökkenés, eladás …)">
         <label className="flex w-fit items-center gap-1.5 text-[12px]">
@@ -73,7 +72,7 @@ export function TargyiKartonScreen() {
           Gazdasági eseményekkel?
         </label>
       </Tipp>
-      <LovSelect label="Sorrend" width={200} items={[{ id: 'CK_CIKK_ID', text: 'Leltári szám szerint' }, { id: 'NEV', text: 'Név szerint' }]} value={order} onChange={(v) => setOrder(rendOlvas(v ?? undefined))} jogId={k('p_order')} />
+      <LovSelect label="Sorrend" width={200} items={[{ id: 'CK_CIKK_ID', text: 'Leltári szám szerint' }, { id: 'NEV', text: 'Név szerint' }]} value={order} onChange={(v) => setOrder(rendOlvas(v ?? undefined))} jogId={`${JOG}/bl_par/p_order`} />
       {valasztott.length === 0 && eszkozok && (
         <p className="text-[12px] text-muted">Nincs kiválasztott eszköz: a karton mind a(z) {eszkozok.length} eszközről elkészül (eszközönként egy lap).</p>
       )}
@@ -106,7 +105,16 @@ type Hatar = (typeof HATAROK)[number][0];
 
 export function TargyiListaScreen() {
   const JOG = 'targyi-lista';
-  const k = (m: string) => `${JOG}/bl_par/${m}`;
+  // each bound's from and to field with its whole right key
+  const HATAR_JOG: Record<Hatar, Record<'tol' | 'ig', string>> = {
+    ck_cikk_id: { tol: `${JOG}/bl_par/ck_cikk_id_tol`, ig: `${JOG}/bl_par/ck_cikk_id_ig` },
+    ck_cikkcsop_id: { tol: `${JOG}/bl_par/ck_cikkcsop_id_tol`, ig: `${JOG}/bl_par/ck_cikkcsop_id_ig` },
+    ck_alcsop_id: { tol: `${JOG}/bl_par/ck_alcsop_id_tol`, ig: `${JOG}/bl_par/ck_alcsop_id_ig` },
+    k_egyseg_id: { tol: `${JOG}/bl_par/k_egyseg_id_tol`, ig: `${JOG}/bl_par/k_egyseg_id_ig` },
+    ti_munkaszam_id: { tol: `${JOG}/bl_par/ti_munkaszam_id_tol`, ig: `${JOG}/bl_par/ti_munkaszam_id_ig` },
+    leirasi_kulcs: { tol: `${JOG}/bl_par/leirasi_kulcs_tol`, ig: `${JOG}/bl_par/leirasi_kulcs_ig` },
+    te_leir_mod_id: { tol: `${JOG}/bl_par/te_leir_mod_id_tol`, ig: `${JOG}/bl_par/te_leir_mod_id_ig` },
+  };
   const [lov, setLov] = useState<TargyiListaLov | null>(null);
   const [lovHiba, setLovHiba] = useState<string | null>(null);
   const [hatar, setHatar] = useState<Record<string, string>>({});
@@ -191,30 +199,30 @@ export function TargyiListaScreen() {
                     value={h(m, v) || null}
                     onChange={(x) => setHatar((r) => ({ ...r, [`${m}_${v}`]: x ?? '' }))}
                     clearable
-                    jogId={k(`${m}_${v}`)}
+                    jogId={HATAR_JOG[m][v]}
                   />
                 ) : (
-                  <Field key={v} label="" placeholder={`${cim} ${v === 'tol' ? 'tól' : 'ig'}`} value={h(m, v)} onChange={(x) => setHatar((r) => ({ ...r, [`${m}_${v}`]: x }))} jogId={k(`${m}_${v}`)} />
+                  <Field key={v} label="" placeholder={`${cim} ${v === 'tol' ? 'tól' : 'ig'}`} value={h(m, v)} onChange={(x) => setHatar((r) => ({ ...r, [`${m}_${v}`]: x }))} jogId={HATAR_JOG[m][v]} />
                 ),
               )}
             </div>
           );
         })}
       </div>
-      <MultiLovSelect label="Főkönyvi számlák" width={300} items={lov ? lov.fokonyv.map((f) => ({ id: f.id, text: `${f.id} ${f.nev ?? ''}` })) : null} value={szamlak} onChange={setSzamlak} jogId={k('sz_fok_szam_id')} />
-      <MultiLovSelect label="Állapotok" width={300} items={lov ? lov.allapot.map((a) => ({ id: a.id, text: a.nev ?? a.id })) : null} value={allapotok} onChange={setAllapotok} jogId={k('te_allapot_id')} />
+      <MultiLovSelect label="Főkönyvi számlák" width={300} items={lov ? lov.fokonyv.map((f) => ({ id: f.id, text: `${f.id} ${f.nev ?? ''}` })) : null} value={szamlak} onChange={setSzamlak} jogId={`${JOG}/bl_par/sz_fok_szam_id`} />
+      <MultiLovSelect label="Állapotok" width={300} items={lov ? lov.allapot.map((a) => ({ id: a.id, text: a.nev ?? a.id })) : null} value={allapotok} onChange={setAllapotok} jogId={`${JOG}/bl_par/te_allapot_id`} />
       <label className="flex w-fit items-center gap-1.5 text-[12px]">
         <Checkbox checked={idoszakra} onCheckedChange={(v) => setIdoszakra(v === true)} />
         Időszakra (nyitó, forgalom, záró)
       </label>
       {idoszakra && (
         <div className="flex gap-2">
-          <DatumMezo label="Időszak kezdete" value={tol} onChange={setTol} jogId={k('datum_tol')} />
-          <DatumMezo label="Időszak vége" value={ig} onChange={setIg} jogId={k('datum_ig')} />
+          <DatumMezo label="Időszak kezdete" value={tol} onChange={setTol} jogId={`${JOG}/bl_par/datum_tol`} />
+          <DatumMezo label="Időszak vége" value={ig} onChange={setIg} jogId={`${JOG}/bl_par/datum_ig`} />
         </div>
       )}
-      <LovSelect label="Csoportosítás" width={220} items={CSOPORTOK} value={csoport} onChange={(v) => setCsoport(csoportOlvas(v ?? undefined))} jogId={k('csoport')} />
-      <LovSelect label="Sorrend" width={200} items={SORRENDEK} value={order} onChange={(v) => setOrder(rendOlvas(v ?? undefined))} jogId={k('order')} />
+      <LovSelect label="Csoportosítás" width={220} items={CSOPORTOK} value={csoport} onChange={(v) => setCsoport(csoportOlvas(v ?? undefined))} jogId={`${JOG}/bl_par/csoport`} />
+      <LovSelect label="Sorrend" width={200} items={SORRENDEK} value={order} onChange={(v) => setOrder(rendOlvas(v ?? undefined))} jogId={`${JOG}/bl_par/order`} />
       <label className="flex w-fit items-center gap-1.5 text-[12px]">
         <Checkbox checked={vonalkod} onCheckedChange={(v) => setVonalkod(v === true)} />
         Vonalkódos címkék

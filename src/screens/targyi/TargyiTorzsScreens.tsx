@@ -27,6 +27,12 @@ export function kontirTalal(r: TeKontir, q: string): boolean {
 
 export function TargyiKontirScreen() {
   const JOG = 'targyi-kontir';
+  // the three account choices, each with its whole right key
+  const KONTIR_JOG = {
+    sz_eszkoz_id: `${JOG}/te_kontir/sz_eszkoz_id`,
+    sz_ecs_id: `${JOG}/te_kontir/sz_ecs_id`,
+    sz_terv_feluli_ecs_id: `${JOG}/te_kontir/sz_terv_feluli_ecs_id`,
+  };
   useKezikonyv(JOG);
   const [szamla, setSzamla] = useState<{ id: string; nev: string }[] | null>(null);
   const betolt = useCallback(async (q: string) => {
@@ -47,7 +53,7 @@ export function TargyiKontirScreen() {
     elvetesKerdes: 'A kontírozás módosítása nincs mentve. Elveted a módosítást?',
   });
   const r = kt.kartya;
-  const valaszto = (mezo: 'sz_eszkoz_id' | 'sz_ecs_id' | 'sz_terv_feluli_ecs_id', cim: string, tipp: string, torolheto: boolean) => {
+  const valaszto = (mezo: keyof typeof KONTIR_JOG, cim: string, tipp: string, torolheto: boolean) => {
     if (!r) return null;
     const nevMezo = `${mezo.replace(/_id$/, '')}_nev` as 'sz_eszkoz_nev' | 'sz_ecs_nev' | 'sz_terv_feluli_ecs_nev';
     const lista = [...(szamla ?? [])];
@@ -67,7 +73,7 @@ export function TargyiKontirScreen() {
           onChange={(id) => kt.setKartya((x) => ({ ...x, [mezo]: id, [nevMezo]: id ? (szamla?.find((s) => s.id === id)?.nev ?? null) : null }))}
           searchable
           clearable={torolheto}
-          jogId={`${JOG}/te_kontir/${mezo}`}
+          jogId={KONTIR_JOG[mezo]}
         />
       </Tipp>
     );
