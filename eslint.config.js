@@ -79,13 +79,12 @@ export default tseslint.config(
         ],
       },
     })),
-  // These areas write every field-right key out whole: the rights matrix offers only the keys the build
-  // step finds written, so a key put together at run time could never be set. An area joins the list
-  // once its last composed key is written out.
+  // Every screen writes its field-right keys out whole: the rights matrix offers only the keys the build
+  // step finds written, so a key put together at run time could never be set.
   {
-    files: ['altalanos', 'cikk', 'dokumentum', 'eladas', 'gls', 'gyartas', 'jelentesek', 'keszlet', 'munkatars', 'partner', 'penzugy', 'raktar', 'rendeles', 'szamvitel', 'szerviz', 'targyi', 'torzs'].map((t) => `src/screens/${t}/**/*.{ts,tsx}`),
-    // the finance reports join once their own keys are written out
-    ignores: ['**/*.test.{ts,tsx}', 'src/screens/penzugy/jelentes/**'],
+    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    // the item turnover picks its slug by side at run time: its keys wait for a slug per side
+    ignores: ['**/*.test.{ts,tsx}', 'src/screens/penzugy/jelentes/eladas/CikkForgalomScreen.tsx'],
     plugins: { kovrant: { rules: { 'osszerakott-jog-kulcs': jogKulcsSzabaly } } },
     rules: { 'kovrant/osszerakott-jog-kulcs': 'error' },
   },

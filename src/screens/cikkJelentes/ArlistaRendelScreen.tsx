@@ -20,7 +20,6 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { bovit, RENDEZESEK } from './ArlistaScreen';
 
 export const JOG = 'arlista-rendel';
-const k = (m: string) => `${JOG}/par/${m}`;
 const CIKK_CFG: CikkFeltetelConfig = { tabl: 'V_CK_ARKATALOGUS_SOR', id: 'CK_CIKK_ID', nev: 'NEV', csop: 'CK_CIKKCSOPORT_ID', alcsop: 'CK_ALCSOPORT_ID' };
 export const AR_SZERINT = [
   { value: '1', label: 'Van ára' },
@@ -95,10 +94,10 @@ export function ArlistaRendelScreen() {
   const [lovHiba, setLovHiba] = useState<string | null>(null);
   const [a, setA] = useState<ArAllapot>(arKezdo);
   const set = <K extends keyof ArAllapot>(m: K, v: ArAllapot[K]) => setA((x) => ({ ...x, [m]: v }));
-  const arMod = useMezoJog(k('p_ar_szerint'));
-  const tiltMod = useMezoJog(k('p_tiltott'));
-  const rendMod = useMezoJog(k('p_order'));
-  const parMod = useMezoJog(k('p_parameter'));
+  const arMod = useMezoJog(`${JOG}/par/p_ar_szerint`);
+  const tiltMod = useMezoJog(`${JOG}/par/p_tiltott`);
+  const rendMod = useMezoJog(`${JOG}/par/p_order`);
+  const parMod = useMezoJog(`${JOG}/par/p_parameter`);
 
   useEffect(() => {
     let el = true;
@@ -144,12 +143,12 @@ export function ArlistaRendelScreen() {
       <div className="flex flex-wrap items-end gap-4">
         <Tooltip content="Ezzel az árral készül az árlista, csak azokból a termékekből készül lista, amelyekből van készlet!">
           <div className="w-56">
-            <LovSelect label="Árkatalógus" jogId={k('p_arkatalogus_id')} items={lov ? lov.arkatalogus.map((c) => ({ id: c.id, text: c.nev ?? c.id })) : ures} value={a.arkat} onChange={(v) => set('arkat', v)} />
+            <LovSelect label="Árkatalógus" jogId={`${JOG}/par/p_arkatalogus_id`} items={lov ? lov.arkatalogus.map((c) => ({ id: c.id, text: c.nev ?? c.id })) : ures} value={a.arkat} onChange={(v) => set('arkat', v)} />
           </div>
         </Tooltip>
         <Tooltip content="Ennek a raktárnak a készletét vizsgálja">
           <div className="w-56">
-            <LovSelect label="Egység" jogId={k('p_egyseg')} items={lov ? lov.egyseg.map((c) => ({ id: c.id, text: c.nev ?? c.id })) : ures} value={a.egyseg} onChange={(v) => set('egyseg', v)} />
+            <LovSelect label="Egység" jogId={`${JOG}/par/p_egyseg`} items={lov ? lov.egyseg.map((c) => ({ id: c.id, text: c.nev ?? c.id })) : ures} value={a.egyseg} onChange={(v) => set('egyseg', v)} />
           </div>
         </Tooltip>
         {rendMod !== 'H' && (
@@ -174,7 +173,7 @@ export function ArlistaRendelScreen() {
         )}
       </div>
       <div className="flex flex-wrap items-end gap-6">
-        <Jog id={k('p_ar_szerint')}>
+        <Jog id={`${JOG}/par/p_ar_szerint`}>
           <Tooltip content="Mely cikkek jelenhetnek meg a listában?">
             <div className="flex flex-col gap-1">
               <FieldLabel>Ár szerint</FieldLabel>
@@ -182,7 +181,7 @@ export function ArlistaRendelScreen() {
             </div>
           </Tooltip>
         </Jog>
-        <Jog id={k('p_tiltott')}>
+        <Jog id={`${JOG}/par/p_tiltott`}>
           <Tooltip content="A cikk tiltása szerint mely cikkek jelenjenek meg a listában?">
             <div className="flex flex-col gap-1">
               <FieldLabel>Tiltás szerint</FieldLabel>

@@ -25,7 +25,6 @@ import { Select, SelectItem } from '@/components/ui/Select';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 export const JOG = 'arlista';
-const k = (m: string) => `${JOG}/par/${m}`;
 const CIKK_CFG: CikkFeltetelConfig = { tabl: 'V_CK_CIKK', id: 'CK_CIKK_ID', nev: 'NEV', csop: 'CK_CIKKCSOPORT_ID', alcsop: 'CK_ALCSOPORT_ID' };
 
 export const TIPUSOK = [
@@ -174,16 +173,16 @@ export function arlistaKezdo(ma = new Date()): ArlistaAllapot {
 }
 
 const JELZOK: [keyof ArlistaAllapot & string, string, string][] = [
-  ['brutto', 'p_brutto_', 'Bruttó árak'],
-  ['parameter', 'parameter', 'Paraméterek'],
-  ['keszlet', 'p_keszlet_', 'Készlet'],
-  ['kethasabos', 'kethasabos', 'Két hasábos'],
-  ['szallCikk', 'p_szall_cikkszam', 'Szállítói cikkszám'],
-  ['szinNelkul', 'p_szin_nelkul_', 'Szín nélkül'],
+  ['brutto', `${JOG}/par/p_brutto_`, 'Bruttó árak'],
+  ['parameter', `${JOG}/par/parameter`, 'Paraméterek'],
+  ['keszlet', `${JOG}/par/p_keszlet_`, 'Készlet'],
+  ['kethasabos', `${JOG}/par/kethasabos`, 'Két hasábos'],
+  ['szallCikk', `${JOG}/par/p_szall_cikkszam`, 'Szállítói cikkszám'],
+  ['szinNelkul', `${JOG}/par/p_szin_nelkul_`, 'Szín nélkül'],
 ];
 
-function Szempont({ cim, mezo, lista, value, onChange }: { cim: string; mezo: string; lista: MultiColItem[]; value: string; onChange: (v: string) => void }) {
-  const mod = useMezoJog(k(mezo));
+function Szempont({ cim, jog, lista, value, onChange }: { cim: string; jog: string; lista: MultiColItem[]; value: string; onChange: (v: string) => void }) {
+  const mod = useMezoJog(jog);
   if (mod === 'H') return null;
   return (
     <MultiColLovSelect
@@ -209,8 +208,8 @@ export function ArlistaScreen() {
   const [lovHiba, setLovHiba] = useState<string | null>(null);
   const [a, setA] = useState<ArlistaAllapot>(() => arlistaKezdo());
   const set = <K extends keyof ArlistaAllapot>(m: K, v: ArlistaAllapot[K]) => setA((x) => ({ ...x, [m]: v }));
-  const datumMod = useMezoJog(k('p_datum'));
-  const tipusMod = useMezoJog(k('p_tipus'));
+  const datumMod = useMezoJog(`${JOG}/par/p_datum`);
+  const tipusMod = useMezoJog(`${JOG}/par/p_tipus`);
 
   useEffect(() => {
     let el = true;
@@ -248,7 +247,7 @@ export function ArlistaScreen() {
       visszatolt={(m) => setA((x) => arlistaVissza(tabla, x, m))}
     >
       <div className="flex flex-wrap items-end gap-4">
-        <Jog id={k('p_tipus')}>
+        <Jog id={`${JOG}/par/p_tipus`}>
           <div className="flex w-44 flex-col gap-0.5">
             <FieldLabel>Árlista típus</FieldLabel>
             <Select aria-label="Árlista típus" value={a.tipus} disabled={tipusMod !== null} onValueChange={(v) => set('tipus', (TIPUSOK.find((t) => t.id === v)?.id ?? 'S') as ArlistaTipus)}>
@@ -260,7 +259,7 @@ export function ArlistaScreen() {
             </Select>
           </div>
         </Jog>
-        <Jog id={k('p_datum')}>
+        <Jog id={`${JOG}/par/p_datum`}>
           <Tooltip content="Erre a napra számolja az árakat, az addig ütemezett árváltozásokkal">
             <div className="flex flex-col gap-0.5">
               <FieldLabel>Dátum</FieldLabel>
@@ -271,7 +270,7 @@ export function ArlistaScreen() {
         <MultiColSearchSelect
           label="Vevő"
           width={240}
-          jogId={k('p_cegnev')}
+          jogId={`${JOG}/par/p_cegnev`}
           disabled={!sw.vevoEl}
           display={a.vevoId ? a.vevoNev : null}
           columns={[{ label: 'Cégnév', width: 260 }]}
@@ -282,7 +281,7 @@ export function ArlistaScreen() {
         <MultiColSearchSelect
           label="Szállító"
           width={240}
-          jogId={k('p_pn_szallito_nev')}
+          jogId={`${JOG}/par/p_pn_szallito_nev`}
           disabled={!sw.szallitoEl}
           display={a.szallitoId ? a.szallitoNev : null}
           columns={[{ label: 'Cégnév', width: 260 }]}
@@ -293,36 +292,36 @@ export function ArlistaScreen() {
       </div>
       <div className="flex flex-wrap items-end gap-4">
         <div className="w-56">
-          <LovSelect label="Árkatalógus" jogId={k('p_arkatalogus_id')} items={lov?.arkatalogus ?? (lovHiba ? [] : null)} value={a.arkat} clearable disabled={!sw.arkatEl} onChange={(v) => set('arkat', v)} />
+          <LovSelect label="Árkatalógus" jogId={`${JOG}/par/p_arkatalogus_id`} items={lov?.arkatalogus ?? (lovHiba ? [] : null)} value={a.arkat} clearable disabled={!sw.arkatEl} onChange={(v) => set('arkat', v)} />
         </div>
         <div className="w-32">
-          <LovSelect label="Deviza" jogId={k('p_pu_devizanem_id')} items={lov?.deviza ?? (lovHiba ? [] : null)} value={a.deviza} clearable disabled={!sw.arEl} onChange={(v) => set('deviza', v)} />
+          <LovSelect label="Deviza" jogId={`${JOG}/par/p_pu_devizanem_id`} items={lov?.deviza ?? (lovHiba ? [] : null)} value={a.deviza} clearable disabled={!sw.arEl} onChange={(v) => set('deviza', v)} />
         </div>
         <div className="w-36">
-          <LovSelect label="Nyelv" jogId={k('p_pu_nyelv_id')} items={lov?.nyelv ?? (lovHiba ? [] : null)} value={a.nyelv} clearable onChange={(v) => set('nyelv', v)} />
+          <LovSelect label="Nyelv" jogId={`${JOG}/par/p_pu_nyelv_id`} items={lov?.nyelv ?? (lovHiba ? [] : null)} value={a.nyelv} clearable onChange={(v) => set('nyelv', v)} />
         </div>
         <Tooltip content="Pozitív szám engedmény, negatív felár (százalék)">
           <div>
-            <Field label="Korrekció %" width={100} jogId={k('p_korrekcio')} disabled={!sw.arEl} value={sw.arEl ? a.korrekcio : '0'} onChange={(v) => set('korrekcio', v.replace(/[^\d,.\s-]/g, ''))} />
+            <Field label="Korrekció %" width={100} jogId={`${JOG}/par/p_korrekcio`} disabled={!sw.arEl} value={sw.arEl ? a.korrekcio : '0'} onChange={(v) => set('korrekcio', v.replace(/[^\d,.\s-]/g, ''))} />
           </div>
         </Tooltip>
-        <MultiLovSelect label="Tiltás" width={220} jogId={k('p_tiltas')} items={TILTASOK} value={a.tiltas} placeholder="Nincs korlátozás" onChange={(v) => set('tiltas', v)} />
+        <MultiLovSelect label="Tiltás" width={220} jogId={`${JOG}/par/p_tiltas`} items={TILTASOK} value={a.tiltas} placeholder="Nincs korlátozás" onChange={(v) => set('tiltas', v)} />
       </div>
       <div className="flex flex-wrap items-end gap-4">
-        <Szempont cim="Csoport" mezo="p_csoport" lista={csop} value={a.csoport} onChange={(v) => set('csoport', v)} />
-        <Szempont cim="Sorrend" mezo="p_order" lista={rend} value={a.order} onChange={(v) => set('order', v)} />
+        <Szempont cim="Csoport" jog={`${JOG}/par/p_csoport`} lista={csop} value={a.csoport} onChange={(v) => set('csoport', v)} />
+        <Szempont cim="Sorrend" jog={`${JOG}/par/p_order`} lista={rend} value={a.order} onChange={(v) => set('order', v)} />
       </div>
       <div className="flex flex-wrap items-center gap-4">
-        {JELZOK.map(([tag, mezo, cim]) => (
-          <Jelzo key={mezo} mezo={mezo} cim={cim} ertek={a[tag] as boolean} onChange={(v) => set(tag, v as never)} />
+        {JELZOK.map(([tag, jog, cim]) => (
+          <Jelzo key={jog} jog={jog} cim={cim} ertek={a[tag] as boolean} onChange={(v) => set(tag, v as never)} />
         ))}
       </div>
     </RiportIndito>
   );
 }
 
-function Jelzo({ mezo, cim, ertek, onChange }: { mezo: string; cim: string; ertek: boolean; onChange: (v: boolean) => void }) {
-  const mod = useMezoJog(k(mezo));
+function Jelzo({ jog, cim, ertek, onChange }: { jog: string; cim: string; ertek: boolean; onChange: (v: boolean) => void }) {
+  const mod = useMezoJog(jog);
   if (mod === 'H') return null;
   return (
     <label className="flex items-center gap-1.5 text-[12px]">

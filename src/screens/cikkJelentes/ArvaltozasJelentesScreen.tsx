@@ -22,7 +22,6 @@ import { SectionLabel } from '@/components/ui/SectionLabel';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 export const JOG = 'arvaltozas-jelentes';
-const k = (m: string) => `${JOG}/par/${m}`;
 const CIKK_CFG: CikkFeltetelConfig = { tabl: 'V_CK_ARMODOSIT', id: 'CK_CIKK_ID', nev: 'NEV', csop: 'CK_CIKKCSOPORT_ID', alcsop: 'CK_ALCSOPORT_ID' };
 
 export interface AvAllapot {
@@ -81,10 +80,10 @@ export function ArvaltozasJelentesScreen() {
   const [lov, setLov] = useState<ArvaltozasJelentesLov | null>(null);
   const [lovHiba, setLovHiba] = useState<string | null>(null);
   const [a, setA] = useState<AvAllapot>(avKezdo);
-  const tolMod = useMezoJog(k('p_datum_tol'));
-  const igMod = useMezoJog(k('p_datum_ig'));
-  const arMod = useMezoJog(k('p_ar_tipus'));
-  const egysegMod = useMezoJog(k('p_egyseg_id'));
+  const tolMod = useMezoJog(`${JOG}/par/p_datum_tol`);
+  const igMod = useMezoJog(`${JOG}/par/p_datum_ig`);
+  const arMod = useMezoJog(`${JOG}/par/p_ar_tipus`);
+  const egysegMod = useMezoJog(`${JOG}/par/p_egyseg_id`);
 
   useEffect(() => {
     let el = true;
@@ -121,7 +120,7 @@ export function ArvaltozasJelentesScreen() {
     >
       <SectionLabel>Időszak</SectionLabel>
       <div className="flex flex-wrap items-end gap-4">
-        <Jog id={k('p_datum_tol')}>
+        <Jog id={`${JOG}/par/p_datum_tol`}>
           <Tooltip content="Lista az ütemezett árváltozásokról. Az időszak az érvénybe lépés dátumára vonatkozik.">
             <div className="flex flex-col gap-0.5">
               <FieldLabel>Időszak tól</FieldLabel>
@@ -129,7 +128,7 @@ export function ArvaltozasJelentesScreen() {
             </div>
           </Tooltip>
         </Jog>
-        <Jog id={k('p_datum_ig')}>
+        <Jog id={`${JOG}/par/p_datum_ig`}>
           <Tooltip content="Dátumig">
             <div className="flex flex-col gap-0.5">
               <FieldLabel>Időszak ig</FieldLabel>
@@ -162,22 +161,22 @@ export function ArvaltozasJelentesScreen() {
         )}
         <Tooltip content={a.egyseg ? 'Egység megadásakor az egységhez rendelt árkatalógus számít — itt nem választható' : 'Mely árkatalógus ütemezett árváltozásait listázzam?'}>
           <div className="w-56">
-            <LovSelect label="Árkatalógus" jogId={k('p_arkatalogus_id')} items={lov ? lov.arkatalogus.map((c) => ({ id: c.id, text: c.nev ?? c.id })) : ures} value={a.egyseg ? null : a.arkat} placeholder="Összes" clearable disabled={!!a.egyseg} onChange={(v) => setA((x) => ({ ...x, arkat: v }))} />
+            <LovSelect label="Árkatalógus" jogId={`${JOG}/par/p_arkatalogus_id`} items={lov ? lov.arkatalogus.map((c) => ({ id: c.id, text: c.nev ?? c.id })) : ures} value={a.egyseg ? null : a.arkat} placeholder="Összes" clearable disabled={!!a.egyseg} onChange={(v) => setA((x) => ({ ...x, arkat: v }))} />
           </div>
         </Tooltip>
       </div>
       <div className="flex flex-wrap items-end gap-4">
         <Tooltip content="Szállítói vagy vevői árak listázása">
           <div className="w-48">
-            <LovSelect label="Szállító/Vevő" jogId={k('p_szallito_vevo')} items={lov?.szallito_vevo ?? ures} value={a.szallitoVevo} onChange={(v) => setA((x) => ({ ...x, szallitoVevo: v ?? 'M' }))} />
+            <LovSelect label="Szállító/Vevő" jogId={`${JOG}/par/p_szallito_vevo`} items={lov?.szallito_vevo ?? ures} value={a.szallitoVevo} onChange={(v) => setA((x) => ({ ...x, szallitoVevo: v ?? 'M' }))} />
           </div>
         </Tooltip>
         <Tooltip content="Már végrehajtott vagy még nem végrehajtott árakat listázzam?">
           <div className="w-48">
-            <LovSelect label="Végrehajtás szerint" jogId={k('p_tipus')} items={lov?.tipus ?? ures} value={a.tipus} onChange={(v) => setA((x) => ({ ...x, tipus: v ?? 'O' }))} />
+            <LovSelect label="Végrehajtás szerint" jogId={`${JOG}/par/p_tipus`} items={lov?.tipus ?? ures} value={a.tipus} onChange={(v) => setA((x) => ({ ...x, tipus: v ?? 'O' }))} />
           </div>
         </Tooltip>
-        <Jog id={k('p_ar_tipus')}>
+        <Jog id={`${JOG}/par/p_ar_tipus`}>
           <Tooltip content="Nettó vagy bruttó árakat listázzam?">
             <div className="flex flex-col gap-1">
               <FieldLabel>Ár típus</FieldLabel>

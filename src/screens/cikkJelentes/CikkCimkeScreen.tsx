@@ -150,7 +150,6 @@ export function CikkCimkeScreen() {
   const [ny, setNy] = useState<NyomtatasBeallitas>({ tipus: String(kezdo.tipus), indulo: String(kezdo.indulo), arral: kezdo.arral_, nyelv: null, hely: kezdo.kepernyore === 'P' ? 'P' : 'D', format: riportFormatum(String(kezdo.format)) });
   const fajl = useRef<HTMLInputElement>(null);
   const gorgeto = useRef<HTMLDivElement>(null);
-  const k = (m: string) => `${JOG}/${m}`;
 
   const olvas = () =>
     Promise.all([fetchCikkCimkeLov(), fetchCcSorok()])
@@ -282,7 +281,7 @@ export function CikkCimkeScreen() {
                 ))}
                 {torolLat && (
                   <div role="gridcell" className="flex justify-center" style={oszlopStilus(40)} onClick={(e) => e.stopPropagation()} onDoubleClick={(e) => e.stopPropagation()}>
-                    <GridDeleteButton label="Tétel törlése" jogId={k('sorok/bt_torol')} onClick={() => sorTorol(s)} />
+                    <GridDeleteButton label="Tétel törlése" jogId={`${JOG}/sorok/bt_torol`} onClick={() => sorTorol(s)} />
                   </div>
                 )}
               </div>
@@ -303,25 +302,25 @@ export function CikkCimkeScreen() {
       <div className="flex flex-wrap items-center gap-2">
         <h1 className="text-[15px] font-semibold">Cikk címke nyomtatás</h1>
         <div className="ml-auto flex flex-wrap items-center gap-2">
-          <ToolbarButton icon={<Plus />} jogId={k('sorok/bt_uj')} onClick={() => setSorDialog({ sor: null })}>
+          <ToolbarButton icon={<Plus />} jogId={`${JOG}/sorok/bt_uj`} onClick={() => setSorDialog({ sor: null })}>
             Új tétel
           </ToolbarButton>
-          <ToolbarButton icon={<Pencil />} jogId={k('sorok/bt_szerkeszt')} disabled={!kijeloltSor} onClick={() => kijeloltSor && setSorDialog({ sor: kijeloltSor })}>
+          <ToolbarButton icon={<Pencil />} jogId={`${JOG}/sorok/bt_szerkeszt`} disabled={!kijeloltSor} onClick={() => kijeloltSor && setSorDialog({ sor: kijeloltSor })}>
             Módosít
           </ToolbarButton>
           <Tooltip content="Minden tétel darabszámának beállítása">
             <span>
-              <ToolbarButton icon={<Hash />} jogId={k('sorok/bt_darab')} disabled={sorok.length === 0} onClick={() => setDarabDialog('1')}>
+              <ToolbarButton icon={<Hash />} jogId={`${JOG}/sorok/bt_darab`} disabled={sorok.length === 0} onClick={() => setDarabDialog('1')}>
                 Darab mindre
               </ToolbarButton>
             </span>
           </Tooltip>
-          <ToolbarButton variant="danger" icon={<Trash2 />} jogId={k('sorok/bt_torol_mind')} onClick={() => void mindTorol()}>
+          <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${JOG}/sorok/bt_torol_mind`} onClick={() => void mindTorol()}>
             Mind töröl
           </ToolbarButton>
           <Tooltip content="Excel beolvasása: A = cikkszám vagy vonalkód, B = darab, C = származás, D = súly/mennyiség">
             <span>
-              <ToolbarButton icon={<FileUp />} jogId={k('sorok/bt_beolvas')} onClick={() => fajl.current?.click()}>
+              <ToolbarButton icon={<FileUp />} jogId={`${JOG}/sorok/bt_beolvas`} onClick={() => fajl.current?.click()}>
                 Beolvas
               </ToolbarButton>
             </span>
@@ -334,7 +333,7 @@ export function CikkCimkeScreen() {
               </ToolbarButton>
             </span>
           </Tooltip>
-          <ToolbarButton variant="excel" icon={<Printer />} jogId={k('par/nyomtat')} onClick={() => (setHiba(null), setNyomtatNyitva(true))}>
+          <ToolbarButton variant="excel" icon={<Printer />} jogId={`${JOG}/par/nyomtat`} onClick={() => (setHiba(null), setNyomtatNyitva(true))}>
             Nyomtat
           </ToolbarButton>
         </div>
@@ -350,7 +349,7 @@ export function CikkCimkeScreen() {
           <div className="w-56">
             <LovSelect
               label="Alcsoport"
-              jogId={k('par/ck_alcsoport_id')}
+              jogId={`${JOG}/par/ck_alcsoport_id`}
               items={lov?.alcsoport.map((a) => ({ id: a.id, text: `${a.nev} (${a.csoport})` }))}
               value={szurok.alcsoport}
               clearable
@@ -362,7 +361,7 @@ export function CikkCimkeScreen() {
           <div className="w-56">
             <LovSelect
               label="Szállító"
-              jogId={k('par/pn_torzs_id')}
+              jogId={`${JOG}/par/pn_torzs_id`}
               items={lov?.szallito.map((a) => ({ id: a.id, text: a.nev }))}
               value={szurok.szallito}
               clearable
@@ -375,7 +374,7 @@ export function CikkCimkeScreen() {
             <MultiColSearchSelect
               label="Bevételezés"
               width={200}
-              jogId={k('par/k_bevet_kiad_id')}
+              jogId={`${JOG}/par/k_bevet_kiad_id`}
               placeholder="Iktatószám / szállító…"
               display={szurok.bevet?.text ?? null}
               columns={iktatoOszlopok}
@@ -390,7 +389,7 @@ export function CikkCimkeScreen() {
             <MultiColSearchSelect
               label="Vevői rendelés"
               width={200}
-              jogId={k('par/k_rendeles_id')}
+              jogId={`${JOG}/par/k_rendeles_id`}
               placeholder="Iktatószám / vevő…"
               display={szurok.rendeles?.text ?? null}
               columns={iktatoOszlopok}
@@ -452,7 +451,7 @@ export function CikkCimkeScreen() {
           <div className="flex flex-wrap items-end gap-4">
             <Tooltip content="Hányadik helyen kezdődjön a nyomtatás a (már megkezdett) íven?">
               <div>
-                <Field label="Kezdő pozíció" width={100} jogId={k('par/indulo')} value={ny.indulo} onChange={(v) => setNy((x) => ({ ...x, indulo: v }))} />
+                <Field label="Kezdő pozíció" width={100} jogId={`${JOG}/par/indulo`} value={ny.indulo} onChange={(v) => setNy((x) => ({ ...x, indulo: v }))} />
               </div>
             </Tooltip>
             <label className="flex items-center gap-1.5 pb-1 text-[12px]">
@@ -460,7 +459,7 @@ export function CikkCimkeScreen() {
               Árral
             </label>
             <div className="w-40">
-              <LovSelect label="Nyelv" jogId={k('par/pu_nyelv_id')} items={lov?.nyelv.map((n) => ({ id: n.id, text: n.nev })) ?? []} value={ny.nyelv} disabled={!aras} onChange={(v) => setNy((x) => ({ ...x, nyelv: v }))} />
+              <LovSelect label="Nyelv" jogId={`${JOG}/par/pu_nyelv_id`} items={lov?.nyelv.map((n) => ({ id: n.id, text: n.nev })) ?? []} value={ny.nyelv} disabled={!aras} onChange={(v) => setNy((x) => ({ ...x, nyelv: v }))} />
             </div>
           </div>
           <div className="flex flex-col gap-1">

@@ -32,7 +32,6 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 export const JOG = 'cikk-kiemel';
-const k = (m: string) => `${JOG}/${m}`;
 export const TIPUSOK = [
   { value: 'K', label: 'Kiemelés' },
   { value: 'H', label: 'Háttérszín' },
@@ -84,12 +83,12 @@ export function CikkKiemelScreen() {
   const [dialog, setDialog] = useState<KiemelDialog | null>(null);
   const [dialogHiba, setDialogHiba] = useState<string | null>(null);
   const fajl = useRef<HTMLInputElement>(null);
-  const csakMod = useMezoJog(k('control/csak_aktualis_'));
+  const csakMod = useMezoJog(`${JOG}/control/csak_aktualis_`);
   const mod = {
-    cikk: useMezoJog(k('ck_kiemel/ck_cikk_id')),
-    tol: useMezoJog(k('ck_kiemel/datumtol')),
-    ig: useMezoJog(k('ck_kiemel/datumig')),
-    tipus: useMezoJog(k('ck_kiemel/tipus')),
+    cikk: useMezoJog(`${JOG}/ck_kiemel/ck_cikk_id`),
+    tol: useMezoJog(`${JOG}/ck_kiemel/datumtol`),
+    ig: useMezoJog(`${JOG}/ck_kiemel/datumig`),
+    tipus: useMezoJog(`${JOG}/ck_kiemel/tipus`),
   };
 
   const olvas = (csak: boolean, q: string) =>
@@ -193,13 +192,13 @@ export function CikkKiemelScreen() {
             }
           >
             <span>
-              <ToolbarButton icon={<FileUp />} jogId={k('control/pb_beolvas')} onClick={() => fajl.current?.click()}>
+              <ToolbarButton icon={<FileUp />} jogId={`${JOG}/control/pb_beolvas`} onClick={() => fajl.current?.click()}>
                 Beolvas
               </ToolbarButton>
             </span>
           </Tooltip>
           <input ref={fajl} type="file" accept=".xls,.xlsx" className="hidden" aria-label="Kiemelések fájl" onChange={(e) => void beolvas(e.target.files?.[0])} />
-          <ToolbarButton variant="primary" icon={<Plus />} jogId={k('ck_kiemel/uj')} onClick={uj}>
+          <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/ck_kiemel/uj`} onClick={uj}>
             Új
           </ToolbarButton>
         </div>
@@ -242,7 +241,7 @@ export function CikkKiemelScreen() {
                   {[r.sm_mod_munkatars_nev, r.modosit].filter(Boolean).join(' ')}
                 </div>
                 <div role="gridcell" className="flex justify-center" style={oszlopStilus(40)} onDoubleClick={(e) => e.stopPropagation()}>
-                  <GridDeleteButton label="Kiemelés törlése" jogId={k('ck_kiemel/torol')} onClick={() => void torol(r)} />
+                  <GridDeleteButton label="Kiemelés törlése" jogId={`${JOG}/ck_kiemel/torol`} onClick={() => void torol(r)} />
                 </div>
               </div>
             ))}
@@ -257,7 +256,7 @@ export function CikkKiemelScreen() {
             <MultiColSearchSelect
               label="Cikk *"
               width="100%"
-              jogId={k('ck_kiemel/ck_cikk_id')}
+              jogId={`${JOG}/ck_kiemel/ck_cikk_id`}
               disabled={mod.cikk !== null}
               placeholder="Cikkszám vagy név…"
               display={dialog.cikk ? `${dialog.cikk} — ${dialog.nev}` : null}
@@ -271,13 +270,13 @@ export function CikkKiemelScreen() {
               onClear={() => setDialog((d) => d && { ...d, cikk: '', nev: '' })}
             />
             <div className="flex flex-wrap items-end gap-4">
-              <Jog id={k('ck_kiemel/datumtol')}>
+              <Jog id={`${JOG}/ck_kiemel/datumtol`}>
                 <div className="flex flex-col gap-0.5">
                   <FieldLabel>Dátum -tól *</FieldLabel>
                   <DatePicker aria-label="Dátum -tól" value={dialog.tol} disabled={mod.tol !== null} onChange={(v) => setDialog((d) => d && tolValt(d, v))} className="w-28" />
                 </div>
               </Jog>
-              <Jog id={k('ck_kiemel/datumig')}>
+              <Jog id={`${JOG}/ck_kiemel/datumig`}>
                 <Tooltip content="Az utolsó nap is beleszámít">
                   <div className="flex flex-col gap-0.5">
                     <FieldLabel>Dátum -ig *</FieldLabel>
@@ -285,7 +284,7 @@ export function CikkKiemelScreen() {
                   </div>
                 </Tooltip>
               </Jog>
-              <Jog id={k('ck_kiemel/tipus')}>
+              <Jog id={`${JOG}/ck_kiemel/tipus`}>
                 <div className="flex flex-col gap-1">
                   <FieldLabel>Típus</FieldLabel>
                   <RadioGroup aria-label="Típus" value={dialog.tipus} options={TIPUSOK} disabled={mod.tipus !== null} onChange={(v) => setDialog((d) => d && { ...d, tipus: v === 'H' ? 'H' : 'K' })} />

@@ -21,7 +21,6 @@ import { MultiLovSelect } from '@/components/ui/MultiLovSelect';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 
 export const JOG = 'keszlet-datum';
-const k = (m: string) => `${JOG}/par/${m}`;
 const CIKK_CFG: CikkFeltetelConfig = { tabl: 'V_K_KESZLET_TMP', alias: 'k', id: 'CK_CIKK_ID', nev: 'CK_CIKK_NEV', csop: 'CK_CIKKCSOPORT_ID', alcsop: 'CK_ALCSOPORT_ID' };
 const SZALLITO_CFG: PartnerFeltetelConfig = { tabl: 'V_K_KESZLET_TMP', alias: 'k', szallito_vevo: 'S', id: 'PN_SZALLITO_ID', csak_tenyleges_: false };
 
@@ -145,9 +144,9 @@ export function KeszletDatumScreen() {
   const [lovHiba, setLovHiba] = useState<string | null>(null);
   const [a, setA] = useState<KdAllapot>(() => kdKezdo());
   const set = <K extends keyof KdAllapot>(m: K, v: KdAllapot[K]) => setA((x) => ({ ...x, [m]: v }));
-  const datumMod = useMezoJog(k('p_datum'));
-  const listaMod = useMezoJog(k('lista_tipusa'));
-  const arMod = useMezoJog(k('p_ar_tipus'));
+  const datumMod = useMezoJog(`${JOG}/par/p_datum`);
+  const listaMod = useMezoJog(`${JOG}/par/lista_tipusa`);
+  const arMod = useMezoJog(`${JOG}/par/p_ar_tipus`);
 
   useEffect(() => {
     let el = true;
@@ -164,7 +163,7 @@ export function KeszletDatumScreen() {
   const nevek = (x: KdAllapot) => (lov?.egyseg ?? []).filter((e) => x.egysegek.includes(e.id)).map((e) => e.nev).join(', ');
   const lista = (cim: string, mezo: string, items: { id: string; text: string }[] | null, v: string | null, f: (v: string | null) => void, w = 'w-52') => (
     <div className={w}>
-      <LovSelect label={cim} jogId={k(mezo)} items={items} value={v} clearable onChange={f} />
+      <LovSelect label={cim} jogId={mezo} items={items} value={v} clearable onChange={f} />
     </div>
   );
 
@@ -191,36 +190,36 @@ export function KeszletDatumScreen() {
       visszatolt={(m) => setA((x) => kdVissza(x, m))}
     >
       <div className="flex flex-wrap items-end gap-4">
-        <MultiLovSelect label="Egységek" width={300} jogId={k('p_egysegek')} items={egysegek} value={a.egysegek} placeholder="Minden egység" onChange={(v) => set('egysegek', v)} />
-        <Jog id={k('p_datum')}>
+        <MultiLovSelect label="Egységek" width={300} jogId={`${JOG}/par/p_egysegek`} items={egysegek} value={a.egysegek} placeholder="Minden egység" onChange={(v) => set('egysegek', v)} />
+        <Jog id={`${JOG}/par/p_datum`}>
           <div className="flex flex-col gap-0.5">
             <FieldLabel>Dátum</FieldLabel>
             <DatePicker aria-label="Dátum" value={a.datum} disabled={datumMod !== null} onChange={(d) => set('datum', d)} className="w-28" />
           </div>
         </Jog>
-        {lista('Felelős -tól', 'p_felelos_id_tol', felelos, a.felTol, (v) => set('felTol', v), 'w-44')}
-        {lista('Felelős -ig', 'p_felelos_id_ig', felelos, a.felIg, (v) => set('felIg', v), 'w-44')}
-        {lista('Mennyiség', 'p_menny', MENNY, a.menny, (v) => set('menny', v))}
+        {lista('Felelős -tól', `${JOG}/par/p_felelos_id_tol`, felelos, a.felTol, (v) => set('felTol', v), 'w-44')}
+        {lista('Felelős -ig', `${JOG}/par/p_felelos_id_ig`, felelos, a.felIg, (v) => set('felIg', v), 'w-44')}
+        {lista('Mennyiség', `${JOG}/par/p_menny`, MENNY, a.menny, (v) => set('menny', v))}
       </div>
       <div className="flex flex-wrap items-end gap-4">
-        <Jog id={k('lista_tipusa')}>
+        <Jog id={`${JOG}/par/lista_tipusa`}>
           <div className="flex flex-col gap-1">
             <FieldLabel>Lista típusa</FieldLabel>
             <RadioGroup aria-label="Lista típusa" value={a.lista} disabled={listaMod !== null} options={[{ value: 'T', label: 'Tételes' }, { value: 'O', label: 'Összesítő' }]} onChange={(v) => set('lista', v === 'O' ? 'O' : 'T')} />
           </div>
         </Jog>
-        {lista('Csoport A', 'p_csoport_a', CSOPORTOK, a.csopA, (v) => set('csopA', v), 'w-44')}
-        {lista('Csoport B', 'p_csoport_b', CSOPORTOK, a.csopB, (v) => set('csopB', v), 'w-44')}
-        {lista('Sorrend', 'p_order', RENDEZESEK, a.order, (v) => set('order', v), 'w-44')}
+        {lista('Csoport A', `${JOG}/par/p_csoport_a`, CSOPORTOK, a.csopA, (v) => set('csopA', v), 'w-44')}
+        {lista('Csoport B', `${JOG}/par/p_csoport_b`, CSOPORTOK, a.csopB, (v) => set('csopB', v), 'w-44')}
+        {lista('Sorrend', `${JOG}/par/p_order`, RENDEZESEK, a.order, (v) => set('order', v), 'w-44')}
       </div>
       <div className="flex flex-wrap items-end gap-4">
-        <Jog id={k('p_ar_tipus')}>
+        <Jog id={`${JOG}/par/p_ar_tipus`}>
           <div className="w-64">
-            <LovSelect label="Ár típus" jogId={k('p_ar_tipus')} items={AR_TIPUSOK} value={a.arTipus} disabled={arMod !== null} onChange={(v) => set('arTipus', v ?? 'N')} />
+            <LovSelect label="Ár típus" jogId={`${JOG}/par/p_ar_tipus`} items={AR_TIPUSOK} value={a.arTipus} disabled={arMod !== null} onChange={(v) => set('arTipus', v ?? 'N')} />
           </div>
         </Jog>
         <div className="w-56">
-          <LovSelect label="Árkatalógus" jogId={k('p_arkatalogus_id')} items={lov?.arkatalogus.map((c) => ({ id: c.id, text: c.nev })) ?? (lovHiba ? [] : null)} value={a.arkat} clearable disabled={!katalogusKell(a.arTipus)} onChange={(v) => set('arkat', v)} />
+          <LovSelect label="Árkatalógus" jogId={`${JOG}/par/p_arkatalogus_id`} items={lov?.arkatalogus.map((c) => ({ id: c.id, text: c.nev })) ?? (lovHiba ? [] : null)} value={a.arkat} clearable disabled={!katalogusKell(a.arTipus)} onChange={(v) => set('arkat', v)} />
         </div>
         <label className="flex items-center gap-1.5 pb-1 text-[12px]">
           <Checkbox aria-label="Nullás tételek is" checked={a.nullas} onCheckedChange={(v) => set('nullas', v === true)} />

@@ -20,7 +20,6 @@ import { RadioGroup } from '@/components/ui/RadioGroup';
 import { MENNY } from './KeszletDatumScreen';
 
 export const JOG = 'keszlet-jelentes';
-const k = (m: string) => `${JOG}/par/${m}`;
 const CIKK_CFG: CikkFeltetelConfig = { tabl: 'V_K_KESZLET_OSSZ_REP', alias: 'k', id: 'CK_CIKK_ID', nev: 'CK_CIKK_NEV', csop: 'CK_CIKKCSOPORT_ID', alcsop: 'CK_ALCSOPORT_ID' };
 const SZALLITO_CFG: PartnerFeltetelConfig = { tabl: 'V_K_KESZLET_OSSZ_REP', alias: 'k', szallito_vevo: 'S', id: 'PN_SZALLITO_ID', nev: 'CEGNEV', csak_tenyleges_: false };
 
@@ -142,8 +141,8 @@ export function KeszletJelentesScreen() {
   const [lovHiba, setLovHiba] = useState<string | null>(null);
   const [a, setA] = useState<KjAllapot>(kjKezdo);
   const set = <K extends keyof KjAllapot>(m: K, v: KjAllapot[K]) => setA((x) => ({ ...x, [m]: v }));
-  const listaMod = useMezoJog(k('p_lista_tipusa'));
-  const kiegMod = useMezoJog(k('p_kieg_'));
+  const listaMod = useMezoJog(`${JOG}/par/p_lista_tipusa`);
+  const kiegMod = useMezoJog(`${JOG}/par/p_kieg_`);
 
   useEffect(() => {
     let el = true;
@@ -161,7 +160,7 @@ export function KeszletJelentesScreen() {
   const ossz = osszesito(a.lista);
   const lista = (cim: string, mezo: string, items: { id: string; text: string }[] | null, v: string | null, f: (v: string | null) => void, tiltva = false) => (
     <div className="w-48">
-      <LovSelect label={cim} jogId={k(mezo)} items={items} value={v} clearable disabled={tiltva} onChange={f} />
+      <LovSelect label={cim} jogId={mezo} items={items} value={v} clearable disabled={tiltva} onChange={f} />
     </div>
   );
 
@@ -189,21 +188,21 @@ export function KeszletJelentesScreen() {
       visszatolt={(m) => setA((x) => kjVissza(x, m))}
     >
       <div className="flex flex-wrap items-end gap-4">
-        <MultiLovSelect label="Egységek" width={300} jogId={k('p_egysegek')} items={egysegek} value={a.egysegek} placeholder="Minden egység" onChange={(v) => set('egysegek', v)} />
-        {lista('Felelős -tól', 'p_felelos_id_tol', felelos, a.felTol, (v) => set('felTol', v))}
-        {lista('Felelős -ig', 'p_felelos_id_ig', felelos, a.felIg, (v) => set('felIg', v))}
-        {lista('Mennyiség', 'p_menny', MENNY, a.menny, (v) => set('menny', v))}
+        <MultiLovSelect label="Egységek" width={300} jogId={`${JOG}/par/p_egysegek`} items={egysegek} value={a.egysegek} placeholder="Minden egység" onChange={(v) => set('egysegek', v)} />
+        {lista('Felelős -tól', `${JOG}/par/p_felelos_id_tol`, felelos, a.felTol, (v) => set('felTol', v))}
+        {lista('Felelős -ig', `${JOG}/par/p_felelos_id_ig`, felelos, a.felIg, (v) => set('felIg', v))}
+        {lista('Mennyiség', `${JOG}/par/p_menny`, MENNY, a.menny, (v) => set('menny', v))}
       </div>
       <div className="flex flex-wrap items-end gap-4">
-        <Jog id={k('p_lista_tipusa')}>
+        <Jog id={`${JOG}/par/p_lista_tipusa`}>
           <div className="flex flex-col gap-1">
             <FieldLabel>Lista típusa</FieldLabel>
             <RadioGroup aria-label="Lista típusa" value={a.lista} disabled={listaMod !== null} options={LISTA_TIPUSOK.map((l) => ({ value: l.value, label: l.label }))} onChange={(v) => setA((x) => valtListaTipusa(x, (LISTA_TIPUSOK.find((l) => l.value === v)?.value ?? 'C') as KjLista))} />
           </div>
         </Jog>
-        {lista('Csoport A', 'p_csoport_a', CSOPORTOK, a.csopA, (v) => set('csopA', v))}
-        {lista('Csoport B', 'p_csoport_b', CSOPORTOK, a.csopB, (v) => set('csopB', v), !ossz)}
-        {lista('Sorrend', 'p_order', RENDEZESEK, a.order, (v) => set('order', v), ossz)}
+        {lista('Csoport A', `${JOG}/par/p_csoport_a`, CSOPORTOK, a.csopA, (v) => set('csopA', v))}
+        {lista('Csoport B', `${JOG}/par/p_csoport_b`, CSOPORTOK, a.csopB, (v) => set('csopB', v), !ossz)}
+        {lista('Sorrend', `${JOG}/par/p_order`, RENDEZESEK, a.order, (v) => set('order', v), ossz)}
         {kiegMod !== 'H' && (
           <label className="flex items-center gap-1.5 pb-1 text-[12px]">
             <Checkbox aria-label="Kiegészítő adatok" checked={a.kieg} disabled={a.lista !== 'G' || kiegMod !== null} onCheckedChange={(v) => set('kieg', v === true)} />
@@ -212,9 +211,9 @@ export function KeszletJelentesScreen() {
         )}
       </div>
       <div className="flex flex-wrap items-end gap-4">
-        {lista('Ár típus', 'p_ar_tipus', AR_TIPUSOK, a.arTipus, (v) => set('arTipus', v ?? 'N'))}
+        {lista('Ár típus', `${JOG}/par/p_ar_tipus`, AR_TIPUSOK, a.arTipus, (v) => set('arTipus', v ?? 'N'))}
         <div className="w-56">
-          <LovSelect label="Árkatalógus" jogId={k('p_ck_arkatalogus_id')} items={lov?.arkatalogus.map((c) => ({ id: c.id, text: c.nev })) ?? (lovHiba ? [] : null)} value={a.arkat} clearable disabled={!kjKatalogusKell(a.arTipus)} onChange={(v) => set('arkat', v)} />
+          <LovSelect label="Árkatalógus" jogId={`${JOG}/par/p_ck_arkatalogus_id`} items={lov?.arkatalogus.map((c) => ({ id: c.id, text: c.nev })) ?? (lovHiba ? [] : null)} value={a.arkat} clearable disabled={!kjKatalogusKell(a.arTipus)} onChange={(v) => set('arkat', v)} />
         </div>
         <label className="flex items-center gap-1.5 pb-1 text-[12px]">
           <Checkbox aria-label="Nullás tételek is" checked={a.nullas} onCheckedChange={(v) => set('nullas', v === true)} />

@@ -21,7 +21,6 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { MENNY } from './KeszletDatumScreen';
 
 export const JOG = 'keszlet-partner';
-const k = (m: string) => `${JOG}/par/${m}`;
 const CIKK_CFG: CikkFeltetelConfig = { tabl: 'V_K_KESZLET_PART_TMP', id: 'CK_CIKK_ID', nev: 'CK_CIKK_NEV', csop: 'CK_CIKKCSOPORT_ID', alcsop: 'CK_ALCSOPORT_ID' };
 const PARTNER_CFG: PartnerFeltetelConfig = { tabl: 'V_K_KESZLET_PART_TMP', szallito_vevo: 'V', id: 'PN_TORZS_ID', csak_tenyleges_: false };
 export const TIPUSOK = [
@@ -81,9 +80,9 @@ export function KeszletPartnerScreen() {
   const [lovHiba, setLovHiba] = useState<string | null>(null);
   const [a, setA] = useState<KpAllapot>(() => kpKezdo());
   const set = <K extends keyof KpAllapot>(m: K, v: KpAllapot[K]) => setA((x) => ({ ...x, [m]: v }));
-  const egysegMod = useMezoJog(k('k_egyseg_nev'));
-  const datumMod = useMezoJog(k('p_datum'));
-  const tipusMod = useMezoJog(k('p_tipus'));
+  const egysegMod = useMezoJog(`${JOG}/par/k_egyseg_nev`);
+  const datumMod = useMezoJog(`${JOG}/par/p_datum`);
+  const tipusMod = useMezoJog(`${JOG}/par/p_tipus`);
 
   useEffect(() => {
     let el = true;
@@ -145,7 +144,7 @@ export function KeszletPartnerScreen() {
             </div>
           </Tooltip>
         )}
-        <Jog id={k('p_datum')}>
+        <Jog id={`${JOG}/par/p_datum`}>
           <Tooltip content="Melyik nap készlete kell?">
             <div className="flex flex-col gap-0.5">
               <FieldLabel>Időpont</FieldLabel>
@@ -155,16 +154,16 @@ export function KeszletPartnerScreen() {
         </Jog>
         <Tooltip content="Csak a pozitív, csak a negatív készletek, stb...">
           <div className="w-52">
-            <LovSelect label="Készlet" jogId={k('p_menny')} items={MENNY} value={a.menny} clearable placeholder="Nincs szűrés…" onChange={(v) => set('menny', v)} />
+            <LovSelect label="Készlet" jogId={`${JOG}/par/p_menny`} items={MENNY} value={a.menny} clearable placeholder="Nincs szűrés…" onChange={(v) => set('menny', v)} />
           </div>
         </Tooltip>
         <Tooltip content="A lista tételeinek sorrendje">
           <div className="w-40">
-            <LovSelect label="Sorrend" jogId={k('p_order')} items={[{ id: 'ck_cikk_id', text: 'Cikkszám' }]} value={a.order} onChange={(v) => set('order', v ?? 'ck_cikk_id')} />
+            <LovSelect label="Sorrend" jogId={`${JOG}/par/p_order`} items={[{ id: 'ck_cikk_id', text: 'Cikkszám' }]} value={a.order} onChange={(v) => set('order', v ?? 'ck_cikk_id')} />
           </div>
         </Tooltip>
       </div>
-      <Jog id={k('p_tipus')}>
+      <Jog id={`${JOG}/par/p_tipus`}>
         <Tooltip content="Cikkre összesítve, gyári számonként, vagy a készlet-mozgásokig részletezve">
           <div className="flex w-fit flex-col gap-1">
             <FieldLabel>Lista típusa</FieldLabel>

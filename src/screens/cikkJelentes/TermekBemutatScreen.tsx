@@ -20,7 +20,6 @@ import { Select, SelectItem } from '@/components/ui/Select';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 export const JOG = 'termek-bemutat';
-const k = (m: string) => `${JOG}/par/${m}`;
 const CIKK_CFG: CikkFeltetelConfig = { tabl: 'V_CK_CIKK', id: 'CK_CIKK_ID', nev: 'NEV', csop: 'CK_CIKKCSOPORT_ID', csopnev: 'CK_CIKKCSOPORT_NEV', alcsop: 'CK_ALCSOPORT_ID', alcsopnev: 'CK_ALCSOPORT_NEV' };
 export const CSOPORTOK = [
   { id: 'ck_cikkcsoport_nev', text: 'Cikkcsoport' },
@@ -82,9 +81,9 @@ export function TermekBemutatScreen() {
   const [lovHiba, setLovHiba] = useState<string | null>(null);
   const [a, setA] = useState<TbAllapot>(tbKezdo);
   const set = <K extends keyof TbAllapot>(m: K, v: TbAllapot[K]) => setA((x) => ({ ...x, [m]: v }));
-  const iranyMod = useMezoJog(k('p_nov_csokk'));
-  const csopMod = useMezoJog(k('p_csoport'));
-  const rendMod = useMezoJog(k('p_order'));
+  const iranyMod = useMezoJog(`${JOG}/par/p_nov_csokk`);
+  const csopMod = useMezoJog(`${JOG}/par/p_csoport`);
+  const rendMod = useMezoJog(`${JOG}/par/p_order`);
 
   useEffect(() => {
     let el = true;
@@ -146,10 +145,10 @@ export function TermekBemutatScreen() {
       }
     >
       <div className="flex flex-wrap items-end gap-4">
-        <Jog id={k('p_pu_nyelv_id')}>
+        <Jog id={`${JOG}/par/p_pu_nyelv_id`}>
           <Tooltip content="Milyen nyelven kéred a bemutatás jelentést?">
             <div className="w-44">
-              <LovSelect label="Nyelv" jogId={k('p_pu_nyelv_id')} items={lov?.nyelv ?? (lovHiba ? [] : null)} value={a.nyelv || null} onChange={(v) => set('nyelv', v ?? '')} />
+              <LovSelect label="Nyelv" jogId={`${JOG}/par/p_pu_nyelv_id`} items={lov?.nyelv ?? (lovHiba ? [] : null)} value={a.nyelv || null} onChange={(v) => set('nyelv', v ?? '')} />
             </div>
           </Tooltip>
         </Jog>
@@ -158,7 +157,7 @@ export function TermekBemutatScreen() {
             <MultiColSearchSelect
               label="Cikk"
               width={320}
-              jogId={k('p_ck_cikk_id')}
+              jogId={`${JOG}/par/p_ck_cikk_id`}
               placeholder="Cikkszám vagy név…"
               display={a.cikkId ? `${a.cikkId} — ${a.cikkNev}` : null}
               columns={[

@@ -20,7 +20,6 @@ import { SectionLabel } from '@/components/ui/SectionLabel';
 import { egysegElemek, egysegNevek, IRANYOK, Opciok, useLov } from './kozos';
 
 const JOG = 'arres-jelentes';
-const k = (m: string) => `${JOG}/par/${m}`;
 const NEZET = 'V_PU_SZAMLA_SOR_ARRES';
 const CIKK_CONFIG: CikkFeltetelConfig = { tabl: NEZET, id: 'CK_CIKK_ID', nev: 'NEV', csop: 'CK_CIKKCSOPORT_ID', alcsop: 'CK_ALCSOPORT_ID' };
 const VEVO_CONFIG: PartnerFeltetelConfig = { tabl: NEZET, szallito_vevo: 'V', id: 'PN_TORZS_ID', nev: 'CEGNEV', vevokat: 'PN_KATEGORIA_ID', vevokatnev: 'PN_KATEGORIA_NEV', vevoalkat: 'PN_ALKATEGORIA_ID', csak_tenyleges_: false };
@@ -172,33 +171,33 @@ export function ArresScreen({ kezdoListaTipus, cim }: { kezdoListaTipus?: 'T' | 
       kartyak={
         <Card className="flex flex-wrap items-end gap-4 p-4">
           <SectionLabel className="w-full">Lista</SectionLabel>
-          <Opciok jogKulcs={k('lista_tipus')} cim="Lista típusa" value={a.listaTipus} options={LISTA_TIPUSOK} onChange={(v) => set('listaTipus', v)} />
-          <LovSelect label="Csoport" width={180} jogId={k('p_csoport')} items={CSOPORTOK} value={a.csoport || null} placeholder="Nincs" clearable onChange={(v) => set('csoport', v ?? '')} />
-          <LovSelect label="Alcsoport" width={180} jogId={k('p_csoport_b')} items={CSOPORTOK} value={a.csoportB || null} placeholder="Nincs" clearable disabled={tetel} onChange={(v) => set('csoportB', v ?? '')} />
-          <LovSelect label="Sorrend" width={150} jogId={k('p_order')} items={RENDEZESEK} value={a.order || null} placeholder="Cikkszám" clearable onChange={(v) => set('order', v ?? '')} />
-          <Opciok jogKulcs={k('p_nov_csokk')} cim="Irány" value={a.irany} options={IRANYOK} onChange={(v) => set('irany', v === 'DESC' ? 'DESC' : 'ASC')} />
-          <LovSelect label="Összesítő sorrend" width={160} jogId={k('p_order_ossz')} items={OSSZ_RENDEZESEK} value={a.orderOssz || null} placeholder="Árrés" clearable disabled={tetel} onChange={(v) => set('orderOssz', v ?? '')} />
+          <Opciok jogKulcs={`${JOG}/par/lista_tipus`} cim="Lista típusa" value={a.listaTipus} options={LISTA_TIPUSOK} onChange={(v) => set('listaTipus', v)} />
+          <LovSelect label="Csoport" width={180} jogId={`${JOG}/par/p_csoport`} items={CSOPORTOK} value={a.csoport || null} placeholder="Nincs" clearable onChange={(v) => set('csoport', v ?? '')} />
+          <LovSelect label="Alcsoport" width={180} jogId={`${JOG}/par/p_csoport_b`} items={CSOPORTOK} value={a.csoportB || null} placeholder="Nincs" clearable disabled={tetel} onChange={(v) => set('csoportB', v ?? '')} />
+          <LovSelect label="Sorrend" width={150} jogId={`${JOG}/par/p_order`} items={RENDEZESEK} value={a.order || null} placeholder="Cikkszám" clearable onChange={(v) => set('order', v ?? '')} />
+          <Opciok jogKulcs={`${JOG}/par/p_nov_csokk`} cim="Irány" value={a.irany} options={IRANYOK} onChange={(v) => set('irany', v === 'DESC' ? 'DESC' : 'ASC')} />
+          <LovSelect label="Összesítő sorrend" width={160} jogId={`${JOG}/par/p_order_ossz`} items={OSSZ_RENDEZESEK} value={a.orderOssz || null} placeholder="Árrés" clearable disabled={tetel} onChange={(v) => set('orderOssz', v ?? '')} />
         </Card>
       }
     >
       <div className="flex flex-wrap items-end gap-4">
-        <MultiLovSelect label="Egységek" width={280} jogId={k('p_egyseg')} items={egysegElemek(lov?.egyseg)} value={a.egysegek} placeholder="Minden egység" onChange={(v) => set('egysegek', v)} />
-        <LovSelect label="Dátum típus" width={200} jogId={k('p_datum_tipus')} items={DATUM_TIPUSOK} value={a.datumTipus} onChange={(v) => set('datumTipus', v ?? 'S')} />
-        <RiportIdoszak jogKulcs={k('p_datum_tol')} tol={a.tol} ig={a.ig} onChange={(p) => setA((x) => ({ ...x, ...p }))} />
+        <MultiLovSelect label="Egységek" width={280} jogId={`${JOG}/par/p_egyseg`} items={egysegElemek(lov?.egyseg)} value={a.egysegek} placeholder="Minden egység" onChange={(v) => set('egysegek', v)} />
+        <LovSelect label="Dátum típus" width={200} jogId={`${JOG}/par/p_datum_tipus`} items={DATUM_TIPUSOK} value={a.datumTipus} onChange={(v) => set('datumTipus', v ?? 'S')} />
+        <RiportIdoszak jogKulcs={`${JOG}/par/p_datum_tol`} tol={a.tol} ig={a.ig} onChange={(p) => setA((x) => ({ ...x, ...p }))} />
       </div>
       <div className="flex flex-wrap items-end gap-4">
-        <LovSelect label="Árrés alapja" width={190} jogId={k('p_tipus')} items={ARRES_TIPUSOK} value={a.tipus} onChange={(v) => set('tipus', v ?? 'N')} />
-        <LovSelect label="Szállítási költség" width={200} jogId={k('p_szall_ktg')} items={SZALL_KTG} value={a.szallKtg} onChange={(v) => set('szallKtg', v ?? 'K')} />
-        <LovSelect label="Árkatalógus" width={200} jogId={k('p_ck_arkatalogus_id')} items={katalogusok} value={a.arkatalogus} placeholder="Nincs" clearable onChange={(v) => set('arkatalogus', v)} />
+        <LovSelect label="Árrés alapja" width={190} jogId={`${JOG}/par/p_tipus`} items={ARRES_TIPUSOK} value={a.tipus} onChange={(v) => set('tipus', v ?? 'N')} />
+        <LovSelect label="Szállítási költség" width={200} jogId={`${JOG}/par/p_szall_ktg`} items={SZALL_KTG} value={a.szallKtg} onChange={(v) => set('szallKtg', v ?? 'K')} />
+        <LovSelect label="Árkatalógus" width={200} jogId={`${JOG}/par/p_ck_arkatalogus_id`} items={katalogusok} value={a.arkatalogus} placeholder="Nincs" clearable onChange={(v) => set('arkatalogus', v)} />
         {(
           [
-            ['aruSzolg', 'p_aru_szolg_', 'Áru és szolgáltatás?'],
-            ['elolegKihagy', 'p_eloleg_kihagy_', 'Előlegszámlák nélkül?'],
-            ['fuvar', 'p_fuvar_', 'Fuvarral?'],
-            ['koltseg', 'p_koltseg_', 'Költséggel?'],
+            ['aruSzolg', `${JOG}/par/p_aru_szolg_`, 'Áru és szolgáltatás?'],
+            ['elolegKihagy', `${JOG}/par/p_eloleg_kihagy_`, 'Előlegszámlák nélkül?'],
+            ['fuvar', `${JOG}/par/p_fuvar_`, 'Fuvarral?'],
+            ['koltseg', `${JOG}/par/p_koltseg_`, 'Költséggel?'],
           ] as const
         ).map(([tag, id, felirat]) => (
-          <Jog key={id} id={k(id)}>
+          <Jog key={id} id={id}>
             <label className="flex items-center gap-1.5 pb-1.5 text-[12px]">
               <Checkbox checked={a[tag]} onCheckedChange={(v) => set(tag, v === true)} aria-label={felirat} />
               {felirat}

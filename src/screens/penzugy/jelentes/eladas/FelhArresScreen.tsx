@@ -19,7 +19,6 @@ import { SectionLabel } from '@/components/ui/SectionLabel';
 import { egysegElemek, egysegNevek, IRANYOK, Opciok, useLov } from './kozos';
 
 const JOG = 'felh-arres';
-const k = (m: string) => `${JOG}/par/${m}`;
 const NEZET = 'V_PU_SZAMLA_SOR_ARRES';
 const CIKK_CONFIG: CikkFeltetelConfig = { tabl: NEZET, id: 'CK_CIKK_ID', nev: 'NEV', csop: 'CK_CIKKCSOPORT_ID', alcsop: 'CK_ALCSOPORT_ID' };
 const VEVO_CONFIG: PartnerFeltetelConfig = { tabl: NEZET, szallito_vevo: 'V', id: 'PN_TORZS_ID', nev: 'CEGNEV', vevokat: 'PN_KATEGORIA_ID', vevokatnev: 'PN_KATEGORIA_NEV', vevoalkat: 'PN_ALKATEGORIA_ID', csak_tenyleges_: false };
@@ -132,22 +131,22 @@ export function FelhArresScreen() {
       kartyak={
         <Card className="flex flex-wrap items-end gap-4 p-4">
           <SectionLabel className="w-full">Lista</SectionLabel>
-          <Opciok jogKulcs={k('lista_tipus')} cim="Lista típusa" value={a.listaTipus} options={[{ value: 'T', label: 'Tételes' }, { value: 'O', label: 'Összesítő' }]} onChange={(v) => set('listaTipus', v)} />
-          <LovSelect label="Csoport" width={180} jogId={k('p_csoport')} items={CSOPORTOK} value={a.csoport || null} placeholder="Nincs" clearable onChange={(v) => set('csoport', v ?? '')} />
-          <LovSelect label="Alcsoport" width={180} jogId={k('p_csoport_b')} items={CSOPORTOK} value={a.csoportB || null} placeholder="Nincs" clearable disabled={a.listaTipus === 'T'} onChange={(v) => set('csoportB', v ?? '')} />
-          <LovSelect label="Sorrend" width={150} jogId={k('p_order')} items={RENDEZESEK} value={a.order || null} placeholder="Cikkszám" clearable onChange={(v) => set('order', v ?? '')} />
-          <Opciok jogKulcs={k('p_nov_csokk')} cim="Irány" value={a.irany} options={IRANYOK} onChange={(v) => set('irany', v === 'DESC' ? 'DESC' : 'ASC')} />
+          <Opciok jogKulcs={`${JOG}/par/lista_tipus`} cim="Lista típusa" value={a.listaTipus} options={[{ value: 'T', label: 'Tételes' }, { value: 'O', label: 'Összesítő' }]} onChange={(v) => set('listaTipus', v)} />
+          <LovSelect label="Csoport" width={180} jogId={`${JOG}/par/p_csoport`} items={CSOPORTOK} value={a.csoport || null} placeholder="Nincs" clearable onChange={(v) => set('csoport', v ?? '')} />
+          <LovSelect label="Alcsoport" width={180} jogId={`${JOG}/par/p_csoport_b`} items={CSOPORTOK} value={a.csoportB || null} placeholder="Nincs" clearable disabled={a.listaTipus === 'T'} onChange={(v) => set('csoportB', v ?? '')} />
+          <LovSelect label="Sorrend" width={150} jogId={`${JOG}/par/p_order`} items={RENDEZESEK} value={a.order || null} placeholder="Cikkszám" clearable onChange={(v) => set('order', v ?? '')} />
+          <Opciok jogKulcs={`${JOG}/par/p_nov_csokk`} cim="Irány" value={a.irany} options={IRANYOK} onChange={(v) => set('irany', v === 'DESC' ? 'DESC' : 'ASC')} />
         </Card>
       }
     >
       <div className="flex flex-wrap items-end gap-4">
-        <MultiLovSelect label="Egységek" width={280} jogId={k('p_egyseg')} items={egysegElemek(lov?.egyseg)} value={a.egysegek} placeholder="Minden egység" onChange={(v) => set('egysegek', v)} />
-        <RiportIdoszak jogKulcs={k('p_datum_tol')} tol={a.tol} ig={a.ig} onChange={(p) => setA((x) => ({ ...x, ...p }))} />
+        <MultiLovSelect label="Egységek" width={280} jogId={`${JOG}/par/p_egyseg`} items={egysegElemek(lov?.egyseg)} value={a.egysegek} placeholder="Minden egység" onChange={(v) => set('egysegek', v)} />
+        <RiportIdoszak jogKulcs={`${JOG}/par/p_datum_tol`} tol={a.tol} ig={a.ig} onChange={(p) => setA((x) => ({ ...x, ...p }))} />
       </div>
       <div className="flex flex-wrap items-end gap-4">
-        <LovSelect label="Árrés alapja" width={230} jogId={k('p_arres_mod')} items={ARRES_MODOK} value={a.mod} onChange={(v) => set('mod', v ?? 'U')} />
-        <LovSelect label="Árkatalógus" width={200} jogId={k('p_ck_arkatalogus_id')} items={katalogusok} value={a.arkatalogus} placeholder="Nincs" clearable disabled={a.mod !== 'A'} onChange={(v) => set('arkatalogus', v)} />
-        <Jog id={k('p_aru_szolg_')}>
+        <LovSelect label="Árrés alapja" width={230} jogId={`${JOG}/par/p_arres_mod`} items={ARRES_MODOK} value={a.mod} onChange={(v) => set('mod', v ?? 'U')} />
+        <LovSelect label="Árkatalógus" width={200} jogId={`${JOG}/par/p_ck_arkatalogus_id`} items={katalogusok} value={a.arkatalogus} placeholder="Nincs" clearable disabled={a.mod !== 'A'} onChange={(v) => set('arkatalogus', v)} />
+        <Jog id={`${JOG}/par/p_aru_szolg_`}>
           <label className="flex items-center gap-1.5 pb-1.5 text-[12px]">
             <Checkbox checked={a.aruSzolg} onCheckedChange={(v) => set('aruSzolg', v === true)} aria-label="Áru és szolgáltatás?" />
             Áru és szolgáltatás?

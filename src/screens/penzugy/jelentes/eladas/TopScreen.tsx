@@ -118,7 +118,6 @@ export function topParameterek(fajta: TopFajta, diagram: boolean, a: TopAllapot,
 function TopScreen({ fajta, diagram }: { fajta: TopFajta; diagram: boolean }) {
   const termek = fajta === 'termek';
   const JOG = termek ? 'top-termek' : 'top-vevo';
-  const k = (m: string) => `${JOG}/par/${m}`;
   const { lov, hiba } = useLov<TopTermekLov>(termek ? fetchTopTermekLov : async () => ({ ...(await fetchTopVevoLov()), uzletkoto: [] }), { egyseg: [], uzletkoto: [] });
   const [a, setA] = useState<TopAllapot>(topKezdo);
   const set = <K extends keyof TopAllapot>(m: K, v: TopAllapot[K]) => setA((x) => ({ ...x, [m]: v }));
@@ -154,21 +153,21 @@ function TopScreen({ fajta, diagram }: { fajta: TopFajta; diagram: boolean }) {
       kartyak={
         <Card className="flex flex-wrap items-end gap-4 p-4">
           <SectionLabel className="w-full">Rangsor</SectionLabel>
-          <LovSelect label="Rangsor alapja" width={170} jogId={k('p_order')} items={termek ? TERMEK_RENDEZESEK : VEVO_RENDEZESEK} value={a.order} onChange={(v) => set('order', v ?? 'forgalom')} />
-          <Opciok jogKulcs={k('p_nov_csokk')} cim="Irány" value={a.irany} options={IRANYOK} onChange={(v) => set('irany', v === 'ASC' ? 'ASC' : 'DESC')} />
-          <Field label="Tételszám" width={90} jogId={k('p_hany_tetel')} value={a.hany} onChange={(v) => set('hany', v)} />
+          <LovSelect label="Rangsor alapja" width={170} jogId={`${JOG}/par/p_order`} items={termek ? TERMEK_RENDEZESEK : VEVO_RENDEZESEK} value={a.order} onChange={(v) => set('order', v ?? 'forgalom')} />
+          <Opciok jogKulcs={`${JOG}/par/p_nov_csokk`} cim="Irány" value={a.irany} options={IRANYOK} onChange={(v) => set('irany', v === 'ASC' ? 'ASC' : 'DESC')} />
+          <Field label="Tételszám" width={90} jogId={`${JOG}/par/p_hany_tetel`} value={a.hany} onChange={(v) => set('hany', v)} />
           {termek && (
-            <LovSelect label="Bontás" width={160} jogId={k('p_csoport')} items={TOP_CSOPORTOK} value={a.csoport || null} placeholder="Nincs" clearable disabled={diagram} onChange={(v) => set('csoport', v ?? '')} />
+            <LovSelect label="Bontás" width={160} jogId={`${JOG}/par/p_csoport`} items={TOP_CSOPORTOK} value={a.csoport || null} placeholder="Nincs" clearable disabled={diagram} onChange={(v) => set('csoport', v ?? '')} />
           )}
         </Card>
       }
     >
       <div className="flex flex-wrap items-end gap-4">
-        <LovSelect label="Egység tól" width={200} jogId={k('p_egyseg_id_tol')} items={egysegek} value={a.egysegTol} placeholder="Első" clearable onChange={(v) => setA((x) => ({ ...x, egysegTol: v, egysegIg: v ?? x.egysegIg }))} />
-        <LovSelect label="Egység ig" width={200} jogId={k('p_egyseg_id_ig')} items={egysegek} value={a.egysegIg} placeholder="Utolsó" clearable onChange={(v) => setA((x) => ({ ...x, egysegIg: v, egysegTol: v && x.egysegTol && v < x.egysegTol ? v : x.egysegTol }))} />
-        <RiportIdoszak jogKulcs={k('p_datum_tol')} tol={a.tol} ig={a.ig} onChange={(p) => setA((x) => ({ ...x, ...p }))} />
+        <LovSelect label="Egység tól" width={200} jogId={`${JOG}/par/p_egyseg_id_tol`} items={egysegek} value={a.egysegTol} placeholder="Első" clearable onChange={(v) => setA((x) => ({ ...x, egysegTol: v, egysegIg: v ?? x.egysegIg }))} />
+        <LovSelect label="Egység ig" width={200} jogId={`${JOG}/par/p_egyseg_id_ig`} items={egysegek} value={a.egysegIg} placeholder="Utolsó" clearable onChange={(v) => setA((x) => ({ ...x, egysegIg: v, egysegTol: v && x.egysegTol && v < x.egysegTol ? v : x.egysegTol }))} />
+        <RiportIdoszak jogKulcs={`${JOG}/par/p_datum_tol`} tol={a.tol} ig={a.ig} onChange={(p) => setA((x) => ({ ...x, ...p }))} />
         {termek && (
-          <LovSelect label="Üzletkötő" width={200} jogId={k('p_pn_uzletkoto_id')} items={lov ? lov.uzletkoto.map((u) => ({ id: u.id, text: u.nev })) : null} value={a.uzletkoto} placeholder="Mind" clearable onChange={(v) => set('uzletkoto', v)} />
+          <LovSelect label="Üzletkötő" width={200} jogId={`${JOG}/par/p_pn_uzletkoto_id`} items={lov ? lov.uzletkoto.map((u) => ({ id: u.id, text: u.nev })) : null} value={a.uzletkoto} placeholder="Mind" clearable onChange={(v) => set('uzletkoto', v)} />
         )}
       </div>
     </RiportIndito>

@@ -170,7 +170,6 @@ export function EskSorrend({ prefix, a, setA }: { prefix: string; a: EskAllapot;
 }
 
 const JOG = 'eloleg-szamla-kimutatas';
-const k = (m: string) => `${JOG}/par/${m}`;
 const TABLA = eskTabla(true);
 
 export function ElolegSzamlaKimutatasScreen({ szallitoVevo = 'V' }: { szallitoVevo?: Oldal }) {
@@ -221,7 +220,7 @@ export function ElolegSzamlaKimutatasScreen({ szallitoVevo = 'V' }: { szallitoVe
       <EskMezok prefix={JOG} a={a} setA={setA} keres={(q) => fetchEskSzamlaLov(sv, q)} tolCim="El.számlaszám (tól)" tipp="Előleg számlaszám -tól, -ig" />
       <div className="flex flex-wrap items-end gap-4">
         <Valaszto
-          jog={k('p_pu_fizetesi_mod_nev')}
+          jog={`${JOG}/par/p_pu_fizetesi_mod_nev`}
           cim="Fizetési mód"
           tipp="Fizetési mód szűrő"
           ertek={a.fizmod}
@@ -230,7 +229,7 @@ export function ElolegSzamlaKimutatasScreen({ szallitoVevo = 'V' }: { szallitoVe
           ures="— Minden —"
           onChange={(v) => setA((x) => ({ ...x, fizmod: v }))}
         />
-        <Jelzo jog={k('p_nulla_')} cim="Már felhasznált előlegek is?" tipp="Már teljesen felhasznált előleg számlák is megjelenjenek?" ertek={a.nulla} onChange={(v) => setA((x) => ({ ...x, nulla: v }))} />
+        <Jelzo jog={`${JOG}/par/p_nulla_`} cim="Már felhasznált előlegek is?" tipp="Már teljesen felhasznált előleg számlák is megjelenjenek?" ertek={a.nulla} onChange={(v) => setA((x) => ({ ...x, nulla: v }))} />
       </div>
     </RiportIndito>
   );

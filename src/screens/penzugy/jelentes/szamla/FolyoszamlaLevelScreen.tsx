@@ -39,7 +39,6 @@ import { FOKONYV_OSZLOPOK, fokonyvElemek, FSZ_RENDEZ, FszSzamMezok, idoszakHiba,
 import { Gombok, Jelzo, kodjai, Valaszto } from './mezok';
 
 const JOG = 'folyoszamla-level';
-const k = (m: string) => `${JOG}/par/${m}`;
 
 export const LEVEL_KIEGYENLIT = [
   { id: 'N', text: 'Kiegyenlítetlen' },
@@ -59,6 +58,13 @@ const PARTNER_CFG: PartnerFeltetelConfig = {
   csak_tenyleges_: false,
 };
 export const SZOVEG_MEZOK = ['level_cim', 'fejresz', 'labresz', 'telefon'] as const;
+/** the four texts' whole keys */
+const SZOVEG_JOG: Record<(typeof SZOVEG_MEZOK)[number], string> = {
+  level_cim: `${JOG}/par/p_level_cim`,
+  fejresz: `${JOG}/par/p_fejresz`,
+  labresz: `${JOG}/par/p_labresz`,
+  telefon: `${JOG}/par/p_telefon`,
+};
 export const URES_SZOVEGEK: LevelSzovegek = { level_cim: '', fejresz: '', labresz: '', telefon: '' };
 const negyet = (r: LevelSzovegek): LevelSzovegek => ({ level_cim: r.level_cim ?? '', fejresz: r.fejresz ?? '', labresz: r.labresz ?? '', telefon: r.telefon ?? '' });
 /** Whether the texts differ from the stored ones, spaces and line breaks at both ends aside. */
@@ -236,7 +242,7 @@ export function FolyoszamlaLevelScreen() {
   // each message reaches the frame's line once, even the same text again
   const jelez = (s: string) => setUzenet((u) => (u === s ? `${s}\u200b` : s));
   const lev = useLevelSzovegek(a.tipus, a.nyelv, jelez);
-  const szovegMod = useMezoJog(k('p_fejresz'));
+  const szovegMod = useMezoJog(`${JOG}/par/p_fejresz`);
   useEffect(() => {
     let el = true;
     fetchFolyoszamlaLevelLov().then(
@@ -261,7 +267,7 @@ export function FolyoszamlaLevelScreen() {
     const p = {
       label: cim,
       value: lev.szovegek[m],
-      jogId: k(`p_${m}`),
+      jogId: SZOVEG_JOG[m],
       disabled: !szerkesztheto,
       onChange: (v: string) => lev.setSzovegek((x) => ({ ...x, [m]: v })),
       onBlur: () => void lev.ment(),
@@ -307,18 +313,18 @@ export function FolyoszamlaLevelScreen() {
       }
     >
       <div className="flex flex-wrap items-end gap-4">
-        <Valaszto jog={k('p_pu_level_adat_nev')} cim="Levél típusa" szeles={220} ertek={a.tipus} elemek={lov?.level_tipus} onChange={(v) => set('tipus', v)} />
-        <Valaszto jog={k('p_pu_nyelv_id')} cim="Nyelv" szeles={140} ertek={a.nyelv} elemek={lov?.nyelv} onChange={(v) => set('nyelv', v)} />
-        <RiportIdoszak jogKulcs={k('p_datum_tol')} tipp="Időszak -tól, -ig; üresen nincs korlát" tol={a.tol} ig={a.ig} onChange={(p) => setA((x) => ({ ...x, ...p }))} />
+        <Valaszto jog={`${JOG}/par/p_pu_level_adat_nev`} cim="Levél típusa" szeles={220} ertek={a.tipus} elemek={lov?.level_tipus} onChange={(v) => set('tipus', v)} />
+        <Valaszto jog={`${JOG}/par/p_pu_nyelv_id`} cim="Nyelv" szeles={140} ertek={a.nyelv} elemek={lov?.nyelv} onChange={(v) => set('nyelv', v)} />
+        <RiportIdoszak jogKulcs={`${JOG}/par/p_datum_tol`} tipp="Időszak -tól, -ig; üresen nincs korlát" tol={a.tol} ig={a.ig} onChange={(p) => setA((x) => ({ ...x, ...p }))} />
       </div>
       <div className="flex flex-wrap items-end gap-4">
-        <Gombok jog={k('p_szallito_vevo')} cim="Irány" ertek={a.sv} elemek={IRANY} onChange={(v) => setA((x) => ({ ...x, sv: v, rendez: iranyRendez(v) }))} />
+        <Gombok jog={`${JOG}/par/p_szallito_vevo`} cim="Irány" ertek={a.sv} elemek={IRANY} onChange={(v) => setA((x) => ({ ...x, sv: v, rendez: iranyRendez(v) }))} />
         <MultiColSearchSelect
           label="Vevő"
           width={260}
           panelClassName="w-[620px]"
           placeholder="Vevő neve…"
-          jogId={k('p_pn_torzs_nev')}
+          jogId={`${JOG}/par/p_pn_torzs_nev`}
           display={a.pnNev || null}
           columns={[
             { label: 'Név', width: '2fr' },
@@ -339,16 +345,16 @@ export function FolyoszamlaLevelScreen() {
       </div>
       <FszSzamMezok prefix={JOG} a={a} set={(m, v) => set(m, v)} />
       <div className="flex flex-wrap items-end gap-4">
-        <MultiColLovSelect label="Főkönyv (tól)" width={200} jogId={k('p_fk_tol')} columns={FOKONYV_OSZLOPOK} items={fokonyvElemek(lov?.fokonyv)} value={a.fkTol || null} clearable onChange={(v) => set('fkTol', v ?? '')} />
-        <MultiColLovSelect label="Főkönyv (ig)" width={200} jogId={k('p_fk_ig')} columns={FOKONYV_OSZLOPOK} items={fokonyvElemek(lov?.fokonyv)} value={a.fkIg || null} clearable onChange={(v) => set('fkIg', v ?? '')} />
-        <Valaszto jog={k('p_rendez')} cim="Sorrend" ertek={a.rendez} elemek={FSZ_RENDEZ} torolheto={false} onChange={(v) => set('rendez', v ?? 'SZAMLASZAM')} />
+        <MultiColLovSelect label="Főkönyv (tól)" width={200} jogId={`${JOG}/par/p_fk_tol`} columns={FOKONYV_OSZLOPOK} items={fokonyvElemek(lov?.fokonyv)} value={a.fkTol || null} clearable onChange={(v) => set('fkTol', v ?? '')} />
+        <MultiColLovSelect label="Főkönyv (ig)" width={200} jogId={`${JOG}/par/p_fk_ig`} columns={FOKONYV_OSZLOPOK} items={fokonyvElemek(lov?.fokonyv)} value={a.fkIg || null} clearable onChange={(v) => set('fkIg', v ?? '')} />
+        <Valaszto jog={`${JOG}/par/p_rendez`} cim="Sorrend" ertek={a.rendez} elemek={FSZ_RENDEZ} torolheto={false} onChange={(v) => set('rendez', v ?? 'SZAMLASZAM')} />
       </div>
       <div className="flex flex-wrap items-end gap-4">
-        <Gombok jog={k('p_kiegyenlit')} cim="Kiegyenlítés" ertek={a.kiegyenlit} elemek={LEVEL_KIEGYENLIT} onChange={(v) => set('kiegyenlit', v)} />
-        <Jelzo jog={k('p_kp_')} cim="Készpénzes számlák is?" ertek={a.kp} onChange={(v) => set('kp', v)} />
-        <Jelzo jog={k('p_osszes_partner_')} cim="Minden partner?" ertek={a.osszesPartner} onChange={(v) => set('osszesPartner', v)} />
-        <Jelzo jog={k('p_nyito_')} cim="Nyitó egyenleg?" ertek={a.nyito} onChange={(v) => set('nyito', v)} />
-        <Jelzo jog={k('p_osszevon_')} cim="Összevonva?" ertek={a.osszevon} onChange={(v) => set('osszevon', v)} />
+        <Gombok jog={`${JOG}/par/p_kiegyenlit`} cim="Kiegyenlítés" ertek={a.kiegyenlit} elemek={LEVEL_KIEGYENLIT} onChange={(v) => set('kiegyenlit', v)} />
+        <Jelzo jog={`${JOG}/par/p_kp_`} cim="Készpénzes számlák is?" ertek={a.kp} onChange={(v) => set('kp', v)} />
+        <Jelzo jog={`${JOG}/par/p_osszes_partner_`} cim="Minden partner?" ertek={a.osszesPartner} onChange={(v) => set('osszesPartner', v)} />
+        <Jelzo jog={`${JOG}/par/p_nyito_`} cim="Nyitó egyenleg?" ertek={a.nyito} onChange={(v) => set('nyito', v)} />
+        <Jelzo jog={`${JOG}/par/p_osszevon_`} cim="Összevonva?" ertek={a.osszevon} onChange={(v) => set('osszevon', v)} />
       </div>
     </RiportIndito>
   );

@@ -20,7 +20,6 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { Gombok, Jelzo, kodjai, Lenyilo, SzamKereso, Valaszto } from './mezok';
 
 const JOG = 'folyoszamla';
-const k = (m: string) => `${JOG}/par/${m}`;
 
 export const IRANY = [
   { id: 'S', text: 'Szállító' },
@@ -212,7 +211,7 @@ export function FolyoszamlaScreen() {
               <MultiColLovSelect
                 label="Csoportosítás"
                 width={240}
-                jogId={k('p_csoport')}
+                jogId={`${JOG}/par/p_csoport`}
                 columns={[
                   { label: 'Felirat', width: '1fr' },
                   { label: 'Oszlop', width: 150 },
@@ -226,15 +225,15 @@ export function FolyoszamlaScreen() {
               />
             </div>
           </Tooltip>
-          <Valaszto jog={k('p_rendez')} cim="Sorrend" ertek={a.rendez} elemek={FSZ_RENDEZ} torolheto={false} onChange={(v) => set('rendez', v ?? 'SZAMLASZAM')} />
+          <Valaszto jog={`${JOG}/par/p_rendez`} cim="Sorrend" ertek={a.rendez} elemek={FSZ_RENDEZ} torolheto={false} onChange={(v) => set('rendez', v ?? 'SZAMLASZAM')} />
         </Card>
       }
     >
       <div className="flex flex-wrap items-end gap-4">
-        <RiportIdoszak jogKulcs={k('p_datum_tol')} tipp="Időszak -tól, -ig; üresen nincs korlát" tol={a.tol} ig={a.ig} onChange={(p) => setA((x) => ({ ...x, ...p }))} />
-        <Lenyilo jog={k('p_datum_tipus')} cim="Dátum típus" szeles={140} tipp="Az időszak a számla teljesítésére vagy a könyvelés dátumára vonatkozik" ertek={a.datumTipus} elemek={DATUM_TIPUS} onChange={(v) => set('datumTipus', v)} />
+        <RiportIdoszak jogKulcs={`${JOG}/par/p_datum_tol`} tipp="Időszak -tól, -ig; üresen nincs korlát" tol={a.tol} ig={a.ig} onChange={(p) => setA((x) => ({ ...x, ...p }))} />
+        <Lenyilo jog={`${JOG}/par/p_datum_tipus`} cim="Dátum típus" szeles={140} tipp="Az időszak a számla teljesítésére vagy a könyvelés dátumára vonatkozik" ertek={a.datumTipus} elemek={DATUM_TIPUS} onChange={(v) => set('datumTipus', v)} />
         <Gombok
-          jog={k('p_szallito_vevo')}
+          jog={`${JOG}/par/p_szallito_vevo`}
           cim="Irány"
           tipp="Szállítói, vevői vagy mindkét oldal tételei; váltáskor a partner feltétel törlődik"
           ertek={a.sv}
@@ -247,20 +246,20 @@ export function FolyoszamlaScreen() {
         <MultiColLovSelect
           label="Főkönyvi szám"
           width={220}
-          jogId={k('p_sz_fokonyvi_szam_id')}
+          jogId={`${JOG}/par/p_sz_fokonyvi_szam_id`}
           columns={FOKONYV_OSZLOPOK}
           items={fokonyvElemek(lov?.fokonyv)}
           value={a.fokonyv || null}
           clearable
           onChange={(v) => set('fokonyv', v ?? '')}
         />
-        <MultiColLovSelect label="Egység (tól)" width={180} jogId={k('p_egyseg_id_tol')} columns={EGYSEG_OSZLOPOK} items={egysegek} value={a.egysegTol || null} clearable onChange={(v) => set('egysegTol', v ?? '')} />
-        <MultiColLovSelect label="Egység (ig)" width={180} jogId={k('p_egyseg_id_ig')} columns={EGYSEG_OSZLOPOK} items={egysegek} value={a.egysegIg || null} clearable onChange={(v) => set('egysegIg', v ?? '')} />
+        <MultiColLovSelect label="Egység (tól)" width={180} jogId={`${JOG}/par/p_egyseg_id_tol`} columns={EGYSEG_OSZLOPOK} items={egysegek} value={a.egysegTol || null} clearable onChange={(v) => set('egysegTol', v ?? '')} />
+        <MultiColLovSelect label="Egység (ig)" width={180} jogId={`${JOG}/par/p_egyseg_id_ig`} columns={EGYSEG_OSZLOPOK} items={egysegek} value={a.egysegIg || null} clearable onChange={(v) => set('egysegIg', v ?? '')} />
       </div>
       <div className="flex flex-wrap items-end gap-4">
-        <Gombok jog={k('p_kiegyenlit')} cim="Kiegyenlítés" ertek={a.kiegyenlit} elemek={KIEGYENLIT} onChange={(v) => set('kiegyenlit', v)} />
-        <Jelzo jog={k('p_kp_')} cim="Készpénzes számlák is?" ertek={a.kp} onChange={(v) => set('kp', v)} />
-        <Jelzo jog={k('p_nyito_')} cim="Nyitó egyenleg?" ertek={a.nyito} onChange={(v) => set('nyito', v)} />
+        <Gombok jog={`${JOG}/par/p_kiegyenlit`} cim="Kiegyenlítés" ertek={a.kiegyenlit} elemek={KIEGYENLIT} onChange={(v) => set('kiegyenlit', v)} />
+        <Jelzo jog={`${JOG}/par/p_kp_`} cim="Készpénzes számlák is?" ertek={a.kp} onChange={(v) => set('kp', v)} />
+        <Jelzo jog={`${JOG}/par/p_nyito_`} cim="Nyitó egyenleg?" ertek={a.nyito} onChange={(v) => set('nyito', v)} />
       </div>
     </RiportIndito>
   );

@@ -36,7 +36,6 @@ import { FOKONYV_OSZLOPOK, fokonyvElemek } from './FolyoszamlaScreen';
 import { Datum, Gombok, IRANYOK, Jelzo, kodjai, Lenyilo, SzamKereso, Valaszto } from './mezok';
 
 const JOG = 'kintlevoseg';
-const k = (m: string) => `${JOG}/par/${m}`;
 export const JELOLES_JOG = `${JOG}/intervallum/kijelolt_`;
 
 export const KL_IRANY = [
@@ -427,24 +426,24 @@ export function KintlevosegScreen({ kezdoListaTipus }: { kezdoListaTipus?: 'D' }
       kartyak={
         <Card className="flex flex-wrap items-end gap-4 p-4">
           <SectionLabel className="w-full">Lista</SectionLabel>
-          <Gombok jog={k('p_lista_tipus')} cim="Lista típus" ertek={a.lista} elemek={listaTipusok} onChange={(v) => set('lista', v)} />
-          <Valaszto jog={k('p_csoport')} cim="Csoportosítás" ertek={a.csoport || null} elemek={KL_CSOPORTOK} ures="Nincs" onChange={(v) => set('csoport', v ?? '')} />
-          <Valaszto jog={k('p_csoport_b')} cim="Alcsoport" ertek={a.csoportB || null} elemek={KL_CSOPORTOK} ures="Nincs" tiltva={tetelesen} onChange={(v) => set('csoportB', v ?? '')} />
-          <Valaszto jog={k('p_order')} cim="Sorrend" ertek={a.order} elemek={KL_RENDEZ} torolheto={false} tiltva={!tetelesen} onChange={(v) => set('order', v ?? 'szamlaszam')} />
-          <Lenyilo jog={k('p_nov_csokk')} cim="Irány" szeles={140} ertek={a.irany} elemek={IRANYOK} onChange={(v) => set('irany', v === 'DESC' ? 'DESC' : 'ASC')} />
+          <Gombok jog={`${JOG}/par/p_lista_tipus`} cim="Lista típus" ertek={a.lista} elemek={listaTipusok} onChange={(v) => set('lista', v)} />
+          <Valaszto jog={`${JOG}/par/p_csoport`} cim="Csoportosítás" ertek={a.csoport || null} elemek={KL_CSOPORTOK} ures="Nincs" onChange={(v) => set('csoport', v ?? '')} />
+          <Valaszto jog={`${JOG}/par/p_csoport_b`} cim="Alcsoport" ertek={a.csoportB || null} elemek={KL_CSOPORTOK} ures="Nincs" tiltva={tetelesen} onChange={(v) => set('csoportB', v ?? '')} />
+          <Valaszto jog={`${JOG}/par/p_order`} cim="Sorrend" ertek={a.order} elemek={KL_RENDEZ} torolheto={false} tiltva={!tetelesen} onChange={(v) => set('order', v ?? 'szamlaszam')} />
+          <Lenyilo jog={`${JOG}/par/p_nov_csokk`} cim="Irány" szeles={140} ertek={a.irany} elemek={IRANYOK} onChange={(v) => set('irany', v === 'DESC' ? 'DESC' : 'ASC')} />
         </Card>
       }
     >
       <div className="flex flex-wrap items-start gap-6">
         <div className="flex flex-col gap-3">
           <div className="flex flex-wrap items-end gap-4">
-            <Datum jog={k('p_datum')} cim="Dátum" tipp="A korosítás fordulónapja" ertek={a.datum} onChange={(d) => set('datum', d)} />
-            <Datum jog={k('p_telj')} cim="Teljesítés" tipp="Eddig a teljesítési dátumig vett tételek" ertek={a.telj} onChange={(d) => set('telj', d)} />
-            <Gombok jog={k('p_szallito_vevo')} cim="Irány" ertek={a.sv} elemek={KL_IRANY} onChange={(v) => set('sv', v)} />
+            <Datum jog={`${JOG}/par/p_datum`} cim="Dátum" tipp="A korosítás fordulónapja" ertek={a.datum} onChange={(d) => set('datum', d)} />
+            <Datum jog={`${JOG}/par/p_telj`} cim="Teljesítés" tipp="Eddig a teljesítési dátumig vett tételek" ertek={a.telj} onChange={(d) => set('telj', d)} />
+            <Gombok jog={`${JOG}/par/p_szallito_vevo`} cim="Irány" ertek={a.sv} elemek={KL_IRANY} onChange={(v) => set('sv', v)} />
           </div>
           <div className="flex flex-wrap items-end gap-4">
             <Gombok
-              jog={k('p_lst_lejart')}
+              jog={`${JOG}/par/p_lst_lejart`}
               cim="Lejárt tételek"
               ertek={a.lejart}
               elemek={LEJART}
@@ -453,19 +452,19 @@ export function KintlevosegScreen({ kezdoListaTipus }: { kezdoListaTipus?: 'D' }
                 setJelolt(alapJeloles(v, savok));
               }}
             />
-            <Lenyilo jog={k('p_intervallum')} cim="Sávok" szeles={200} ertek={a.intervallum} elemek={SAVOK} onChange={(v) => set('intervallum', v === 'KI' ? 'KI' : 'KN')} />
+            <Lenyilo jog={`${JOG}/par/p_intervallum`} cim="Sávok" szeles={200} ertek={a.intervallum} elemek={SAVOK} onChange={(v) => set('intervallum', v === 'KI' ? 'KI' : 'KN')} />
           </div>
           <div className="flex flex-wrap items-end gap-4">
-            <MultiColLovSelect label="Főkönyv (tól)" width={180} jogId={k('p_sz_fok_tol')} columns={FOKONYV_OSZLOPOK} items={fokonyvek} value={a.fokTol || null} clearable onChange={(v) => set('fokTol', v ?? '')} />
-            <MultiColLovSelect label="Főkönyv (ig)" width={180} jogId={k('p_sz_fok_ig')} columns={FOKONYV_OSZLOPOK} items={fokonyvek} value={a.fokIg || null} clearable onChange={(v) => set('fokIg', v ?? '')} />
-            <MultiColLovSelect label="Egység (tól)" width={180} jogId={k('p_egyseg_id_tol')} columns={EGYSEG_OSZLOPOK} items={egysegek} value={a.egysegTol || null} clearable onChange={(v) => set('egysegTol', v ?? '')} />
-            <MultiColLovSelect label="Egység (ig)" width={180} jogId={k('p_egyseg_id_ig')} columns={EGYSEG_OSZLOPOK} items={egysegek} value={a.egysegIg || null} clearable onChange={(v) => set('egysegIg', v ?? '')} />
+            <MultiColLovSelect label="Főkönyv (tól)" width={180} jogId={`${JOG}/par/p_sz_fok_tol`} columns={FOKONYV_OSZLOPOK} items={fokonyvek} value={a.fokTol || null} clearable onChange={(v) => set('fokTol', v ?? '')} />
+            <MultiColLovSelect label="Főkönyv (ig)" width={180} jogId={`${JOG}/par/p_sz_fok_ig`} columns={FOKONYV_OSZLOPOK} items={fokonyvek} value={a.fokIg || null} clearable onChange={(v) => set('fokIg', v ?? '')} />
+            <MultiColLovSelect label="Egység (tól)" width={180} jogId={`${JOG}/par/p_egyseg_id_tol`} columns={EGYSEG_OSZLOPOK} items={egysegek} value={a.egysegTol || null} clearable onChange={(v) => set('egysegTol', v ?? '')} />
+            <MultiColLovSelect label="Egység (ig)" width={180} jogId={`${JOG}/par/p_egyseg_id_ig`} columns={EGYSEG_OSZLOPOK} items={egysegek} value={a.egysegIg || null} clearable onChange={(v) => set('egysegIg', v ?? '')} />
           </div>
           <div className="flex flex-wrap items-end gap-2">
             {(['szTol', 'szIg'] as const).map((m) => (
               <SzamKereso
                 key={m}
-                jog={k(m === 'szTol' ? 'p_szamlaszam_tol' : 'p_szamlaszam_ig')}
+                jog={(m === 'szTol' ? `${JOG}/par/p_szamlaszam_tol` : `${JOG}/par/p_szamlaszam_ig`)}
                 cim={m === 'szTol' ? 'Számlaszám (tól)' : '(ig)'}
                 ertek={a[m]}
                 oszlopok={[
@@ -480,13 +479,13 @@ export function KintlevosegScreen({ kezdoListaTipus }: { kezdoListaTipus?: 'D' }
               />
             ))}
           </div>
-          <SzamlaValaszto jog={k('p_szamla')} ertek={a.szamlak} onChange={(l) => set('szamlak', l)} />
+          <SzamlaValaszto jog={`${JOG}/par/p_szamla`} ertek={a.szamlak} onChange={(l) => set('szamlak', l)} />
           <div className="flex flex-wrap items-end gap-4">
-            <Jelzo jog={k('p_kp_')} cim="Készpénzes?" ertek={a.kp} onChange={(v) => set('kp', v)} />
-            <Jelzo jog={k('p_eloleg_')} cim="Előlegek is?" ertek={a.eloleg} onChange={(v) => set('eloleg', v)} />
-            <Jelzo jog={k('p_igazolt_')} cim="Igazolt?" ertek={a.igazolt} onChange={(v) => set('igazolt', v)} />
-            <Jelzo jog={k('p_eredeti_')} cim="Eredeti devizában?" ertek={a.eredeti} onChange={(v) => set('eredeti', v)} />
-            <Jelzo jog={k('p_uzletkotore_')} cim="Üzletkötőre?" ertek={a.uzletkotore} onChange={(v) => set('uzletkotore', v)} />
+            <Jelzo jog={`${JOG}/par/p_kp_`} cim="Készpénzes?" ertek={a.kp} onChange={(v) => set('kp', v)} />
+            <Jelzo jog={`${JOG}/par/p_eloleg_`} cim="Előlegek is?" ertek={a.eloleg} onChange={(v) => set('eloleg', v)} />
+            <Jelzo jog={`${JOG}/par/p_igazolt_`} cim="Igazolt?" ertek={a.igazolt} onChange={(v) => set('igazolt', v)} />
+            <Jelzo jog={`${JOG}/par/p_eredeti_`} cim="Eredeti devizában?" ertek={a.eredeti} onChange={(v) => set('eredeti', v)} />
+            <Jelzo jog={`${JOG}/par/p_uzletkotore_`} cim="Üzletkötőre?" ertek={a.uzletkotore} onChange={(v) => set('uzletkotore', v)} />
           </div>
         </div>
         <SavTabla savok={savok} jelolt={jelolt} tolt={tolt} onValt={(id) => setJelolt((j) => (j.includes(id) ? j.filter((x) => x !== id) : [...j, id]))} />

@@ -18,7 +18,6 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { Datum, Gombok, Jelzo, kodjai, Valaszto } from './mezok';
 
 const JOG = 'likviditas';
-const k = (m: string) => `${JOG}/bl_par/${m}`;
 
 export const TIPUSOK = [
   { id: 'O', text: 'Összes' },
@@ -161,7 +160,7 @@ export function LikviditasScreen({ kezdoListaTipus }: { kezdoListaTipus?: 'D' })
         <Card className="flex flex-wrap items-end gap-4 p-4">
           <SectionLabel className="w-full">Lista paraméterei</SectionLabel>
           <Gombok
-            jog={k('p_lista_tipus')}
+            jog={`${JOG}/bl_par/p_lista_tipus`}
             cim="Lista típusa"
             tipp={diagram ? 'Tételes, napi összesítő vagy diagram (napi bontás saját devizában, a göngyölt egyenleg grafikonjával)' : 'Tételes vagy napi összesítő'}
             ertek={a.lista}
@@ -169,7 +168,7 @@ export function LikviditasScreen({ kezdoListaTipus }: { kezdoListaTipus?: 'D' })
             onChange={(v) => set('lista', v)}
           />
           <Valaszto
-            jog={k('p_csoport_a')}
+            jog={`${JOG}/bl_par/p_csoport_a`}
             cim="Csoportosítás"
             tipp={a.lista === 'D' ? diagramTipp : 'Csoportosítási szempont — csoportonként és devizánként összesen; a lista végén a nézet további oszlopai'}
             ertek={a.csoportA || null}
@@ -179,7 +178,7 @@ export function LikviditasScreen({ kezdoListaTipus }: { kezdoListaTipus?: 'D' })
             onChange={(v) => set('csoportA', v ?? '')}
           />
           <Valaszto
-            jog={k('p_csoport')}
+            jog={`${JOG}/bl_par/p_csoport`}
             cim="Alcsoport"
             tipp={a.lista === 'D' ? diagramTipp : 'Alcsoport a csoporton belül — alcsoportonként és devizánként összesen'}
             ertek={a.csoport || null}
@@ -189,7 +188,7 @@ export function LikviditasScreen({ kezdoListaTipus }: { kezdoListaTipus?: 'D' })
             onChange={(v) => set('csoport', v ?? '')}
           />
           <Gombok
-            jog={k('p_order')}
+            jog={`${JOG}/bl_par/p_order`}
             cim="Sorrend"
             tipp="A tételes lista sorrendje a napon belül (a napi összesítőnél és a diagramnál nem számít)"
             ertek={a.order}
@@ -202,14 +201,14 @@ export function LikviditasScreen({ kezdoListaTipus }: { kezdoListaTipus?: 'D' })
     >
       <div className="flex flex-wrap items-end gap-4">
         <Datum
-          jog={k('p_datum')}
+          jog={`${JOG}/bl_par/p_datum`}
           cim="Időpont"
           tipp="A lista napja (alapból ma): ehhez számolja a nyitott számlákat és a bank / pénztár egyenleget; a korábban esedékes tételek erre a napra kerülnek"
           ertek={a.datum}
           onChange={(d) => set('datum', d)}
         />
         <Gombok
-          jog={k('p_tipus')}
+          jog={`${JOG}/bl_par/p_tipus`}
           cim="Típus"
           tipp="Vevő: a szállítói tételek nélkül, Szállító: a vevői tételek nélkül (a pénzeszköz és a terv tételek mindkettőben benne vannak)"
           ertek={a.tipus}
@@ -217,17 +216,17 @@ export function LikviditasScreen({ kezdoListaTipus }: { kezdoListaTipus?: 'D' })
           onChange={(v) => set('tipus', v)}
         />
       </div>
-      <Jog id={k('p_egyseg_nev')}>
+      <Jog id={`${JOG}/bl_par/p_egyseg_nev`}>
         <Tooltip content="Raktárak kiválasztása — üresen az összes; az egységhez nem köthető tételek (pénzeszköz, terv) mindig benne vannak">
           <div className="w-fit">
-            <MultiLovSelect label="Egységek" width={320} items={egysegElemek} value={a.egysegek} onChange={(v) => set('egysegek', v)} placeholder="Minden egység" kodos jogId={k('p_egyseg_nev')} />
+            <MultiLovSelect label="Egységek" width={320} items={egysegElemek} value={a.egysegek} onChange={(v) => set('egysegek', v)} placeholder="Minden egység" kodos jogId={`${JOG}/bl_par/p_egyseg_nev`} />
           </div>
         </Tooltip>
       </Jog>
       <div className="flex flex-wrap items-end gap-4">
-        <Jelzo jog={k('p_rendeles_')} cim="Rendelések?" tipp="A számlázatlan, jóváhagyott vevői és szállítói rendelések is szerepeljenek (a fizetési határidejükön)?" ertek={a.rendeles} onChange={(v) => set('rendeles', v)} />
-        <Jelzo jog={k('p_egyeb_')} cim="Egyéb tételek?" tipp="A likviditás tervezésben felvitt tervezett bevételek és kiadások is szerepeljenek?" ertek={a.egyeb} onChange={(v) => set('egyeb', v)} />
-        <Jelzo jog={k('p_bank_')} cim="Pénzeszközök?" tipp="Bank, pénztár pénzállománya is szerepeljen a likviditásban?" ertek={a.bank} onChange={(v) => set('bank', v)} />
+        <Jelzo jog={`${JOG}/bl_par/p_rendeles_`} cim="Rendelések?" tipp="A számlázatlan, jóváhagyott vevői és szállítói rendelések is szerepeljenek (a fizetési határidejükön)?" ertek={a.rendeles} onChange={(v) => set('rendeles', v)} />
+        <Jelzo jog={`${JOG}/bl_par/p_egyeb_`} cim="Egyéb tételek?" tipp="A likviditás tervezésben felvitt tervezett bevételek és kiadások is szerepeljenek?" ertek={a.egyeb} onChange={(v) => set('egyeb', v)} />
+        <Jelzo jog={`${JOG}/bl_par/p_bank_`} cim="Pénzeszközök?" tipp="Bank, pénztár pénzállománya is szerepeljen a likviditásban?" ertek={a.bank} onChange={(v) => set('bank', v)} />
       </div>
     </RiportIndito>
   );

@@ -16,7 +16,6 @@ import { SectionLabel } from '@/components/ui/SectionLabel';
 import { Gombok, kodjai, Valaszto } from './mezok';
 
 const JOG = 'szamla-kiegyenlites';
-const k = (m: string) => `${JOG}/bl_par/${m}`;
 
 export const SZALLITO_VEVO = [
   { id: 'S', text: 'Szállító' },
@@ -104,7 +103,7 @@ export function SzamlaKiegyenlitesScreen() {
         <Card className="flex flex-wrap items-end gap-4 p-4">
           <SectionLabel className="w-full">Lista</SectionLabel>
           <Valaszto
-            jog={k('p_csoport')}
+            jog={`${JOG}/bl_par/p_csoport`}
             cim="Csoportosítás"
             szeles={220}
             tipp="Csoportosítás — csoportonként összeg, kiegyenlítve és egyenleg; üresen nincs csoportosítás"
@@ -114,7 +113,7 @@ export function SzamlaKiegyenlitesScreen() {
             onChange={(v) => setA((x) => ({ ...x, csoport: v ?? '' }))}
           />
           <Valaszto
-            jog={k('p_rendezes')}
+            jog={`${JOG}/bl_par/p_rendezes`}
             cim="Rendezés"
             szeles={220}
             tipp="A számlák sorrendje (csoportosításnál a csoporton belül); üresen számlaszám szerint"
@@ -127,9 +126,9 @@ export function SzamlaKiegyenlitesScreen() {
       }
     >
       <div className="flex flex-wrap items-end gap-4">
-        <Gombok jog={k('p_szallito_vevo')} cim="Számla típus" tipp="Szállító vagy vevő számlák, vagy mindkettő" ertek={a.sv} elemek={SZALLITO_VEVO} onChange={(v) => setA((x) => ({ ...x, sv: v === 'S' || v === 'V' ? v : 'M' }))} />
+        <Gombok jog={`${JOG}/bl_par/p_szallito_vevo`} cim="Számla típus" tipp="Szállító vagy vevő számlák, vagy mindkettő" ertek={a.sv} elemek={SZALLITO_VEVO} onChange={(v) => setA((x) => ({ ...x, sv: v === 'S' || v === 'V' ? v : 'M' }))} />
         <Valaszto
-          jog={k('p_melyik_datum')}
+          jog={`${JOG}/bl_par/p_melyik_datum`}
           cim="Dátum típus"
           tipp="Melyik dátumra vonatkozzon az időszak?"
           ertek={a.datum}
@@ -137,7 +136,7 @@ export function SzamlaKiegyenlitesScreen() {
           torolheto={false}
           onChange={(v) => setA((x) => ({ ...x, datum: v ?? 'teljesites' }))}
         />
-        <RiportIdoszak jogKulcs={k('p_datum_tol')} tipp="Időszak a választott dátum szerint — üresen nincs korlát" tol={a.tol} ig={a.ig} onChange={(p) => setA((x) => ({ ...x, ...p }))} />
+        <RiportIdoszak jogKulcs={`${JOG}/bl_par/p_datum_tol`} tipp="Időszak a választott dátum szerint — üresen nincs korlát" tol={a.tol} ig={a.ig} onChange={(p) => setA((x) => ({ ...x, ...p }))} />
       </div>
     </RiportIndito>
   );

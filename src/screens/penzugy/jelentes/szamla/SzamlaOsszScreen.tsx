@@ -208,7 +208,6 @@ const EGYSEG_OSZLOPOK = [
 
 function SzamlaOssz({ sv }: { sv: Oldal }) {
   const JOG = jogja(sv);
-  const k = (m: string) => `${JOG}/par/${m}`;
   const tabla = useMemo(() => osszTabla(sv), [sv]);
   // the top switch's default lives under `p_top_`, while its saved field is `p_top`
   const [a, setA] = useState<OsszAllapot>(() => ({ ...osszKezdo(sv), top: alkalmazKezdoErtekeket(`${JOG}/par`, { p_top_: false }).p_top_ === true }));
@@ -270,23 +269,23 @@ function SzamlaOssz({ sv }: { sv: Oldal }) {
       kartyak={
         <Card className="flex flex-wrap items-end gap-4 p-4">
           <SectionLabel className="w-full">Lista</SectionLabel>
-          <Gombok jog={k('p_lista_tipus')} cim="Lista típus" ertek={a.lista} elemek={LISTA_TIPUSOK} onChange={(v) => setA((x) => listaTipusValt(sv, x, v))} />
-          <Valaszto jog={k('p_csoport')} cim="Csoportosítás" ertek={a.csoport || null} elemek={csoportok} ures="Nincs" onChange={(v) => set('csoport', v ?? '')} />
-          <Valaszto jog={k('p_csoport_b')} cim="Alcsoport" ertek={a.csoportB || null} elemek={alcsoportok} ures="Nincs" onChange={(v) => set('csoportB', v ?? '')} />
-          <Valaszto jog={k('p_rendez')} cim="Sorrend" ertek={a.rendez} elemek={OSSZ_RENDEZ} torolheto={false} tiltva={a.lista !== 'T'} onChange={(v) => set('rendez', v ?? 'SZAMLASZAM')} />
-          <Lenyilo jog={k('p_nov_csokk')} cim="Irány" szeles={140} ertek={a.irany} elemek={IRANYOK} onChange={(v) => set('irany', v === 'DESC' ? 'DESC' : 'ASC')} />
-          <Jelzo jog={k('p_top')} cim="Érték szerint csökkenő?" ertek={a.top} onChange={(v) => set('top', v)} />
+          <Gombok jog={`${JOG}/par/p_lista_tipus`} cim="Lista típus" ertek={a.lista} elemek={LISTA_TIPUSOK} onChange={(v) => setA((x) => listaTipusValt(sv, x, v))} />
+          <Valaszto jog={`${JOG}/par/p_csoport`} cim="Csoportosítás" ertek={a.csoport || null} elemek={csoportok} ures="Nincs" onChange={(v) => set('csoport', v ?? '')} />
+          <Valaszto jog={`${JOG}/par/p_csoport_b`} cim="Alcsoport" ertek={a.csoportB || null} elemek={alcsoportok} ures="Nincs" onChange={(v) => set('csoportB', v ?? '')} />
+          <Valaszto jog={`${JOG}/par/p_rendez`} cim="Sorrend" ertek={a.rendez} elemek={OSSZ_RENDEZ} torolheto={false} tiltva={a.lista !== 'T'} onChange={(v) => set('rendez', v ?? 'SZAMLASZAM')} />
+          <Lenyilo jog={`${JOG}/par/p_nov_csokk`} cim="Irány" szeles={140} ertek={a.irany} elemek={IRANYOK} onChange={(v) => set('irany', v === 'DESC' ? 'DESC' : 'ASC')} />
+          <Jelzo jog={`${JOG}/par/p_top`} cim="Érték szerint csökkenő?" ertek={a.top} onChange={(v) => set('top', v)} />
         </Card>
       }
     >
       <div className="flex flex-wrap items-end gap-4">
-        <Lenyilo jog={k('p_datum_tipus')} cim="Dátum típus" szeles={160} ertek={a.datumTipus} elemek={DATUM_TIPUSOK} onChange={(v) => set('datumTipus', v)} />
-        <RiportIdoszak jogKulcs={k('p_datum_tol')} tol={a.tol} ig={a.ig} onChange={(p) => setA((x) => ({ ...x, ...p }))} />
+        <Lenyilo jog={`${JOG}/par/p_datum_tipus`} cim="Dátum típus" szeles={160} ertek={a.datumTipus} elemek={DATUM_TIPUSOK} onChange={(v) => set('datumTipus', v)} />
+        <RiportIdoszak jogKulcs={`${JOG}/par/p_datum_tol`} tol={a.tol} ig={a.ig} onChange={(p) => setA((x) => ({ ...x, ...p }))} />
         {sv === 'V' ? (
           <MultiColLovSelect
             label="Szállító"
             width={240}
-            jogId={k('p_pn_szallito_id')}
+            jogId={`${JOG}/par/p_pn_szallito_id`}
             columns={[
               { label: 'Név', width: '2fr' },
               { label: 'Irsz.', width: 50 },
@@ -300,21 +299,21 @@ function SzamlaOssz({ sv }: { sv: Oldal }) {
             onChange={(v) => set('szallito', v)}
           />
         ) : (
-          <Gombok jog={k('p_koltseg')} cim="Számla fajta" ertek={a.koltseg} elemek={KOLTSEG} onChange={(v) => set('koltseg', v)} />
+          <Gombok jog={`${JOG}/par/p_koltseg`} cim="Számla fajta" ertek={a.koltseg} elemek={KOLTSEG} onChange={(v) => set('koltseg', v)} />
         )}
       </div>
       <div className="flex flex-wrap items-end gap-4">
-        <MultiLovSelect label="Települések" width={220} jogId={k('p_varos')} items={lov?.varos ?? null} value={a.varos} onChange={(v) => set('varos', v)} placeholder="Mind" />
-        <MultiLovSelect label="Megyék" width={220} jogId={k('p_megye')} items={lov?.megye ?? null} value={a.megye} onChange={(v) => set('megye', v)} placeholder="Mind" />
-        <MultiColLovSelect label="Egység (tól)" width={180} jogId={k('p_egyseg_tol')} columns={EGYSEG_OSZLOPOK} items={egysegek} value={a.egysegTol} clearable onChange={(v) => set('egysegTol', v)} />
-        <MultiColLovSelect label="Egység (ig)" width={180} jogId={k('p_egyseg_ig')} columns={EGYSEG_OSZLOPOK} items={egysegek} value={a.egysegIg} clearable onChange={(v) => set('egysegIg', v)} />
+        <MultiLovSelect label="Települések" width={220} jogId={`${JOG}/par/p_varos`} items={lov?.varos ?? null} value={a.varos} onChange={(v) => set('varos', v)} placeholder="Mind" />
+        <MultiLovSelect label="Megyék" width={220} jogId={`${JOG}/par/p_megye`} items={lov?.megye ?? null} value={a.megye} onChange={(v) => set('megye', v)} placeholder="Mind" />
+        <MultiColLovSelect label="Egység (tól)" width={180} jogId={`${JOG}/par/p_egyseg_tol`} columns={EGYSEG_OSZLOPOK} items={egysegek} value={a.egysegTol} clearable onChange={(v) => set('egysegTol', v)} />
+        <MultiColLovSelect label="Egység (ig)" width={180} jogId={`${JOG}/par/p_egyseg_ig`} columns={EGYSEG_OSZLOPOK} items={egysegek} value={a.egysegIg} clearable onChange={(v) => set('egysegIg', v)} />
       </div>
       <div className="flex flex-wrap items-end gap-4">
         {sv === 'V'
           ? (['szTol', 'szIg'] as const).map((m) => (
               <SzamKereso
                 key={m}
-                jog={k(m === 'szTol' ? 'p_szamlaszam_tol' : 'p_szamlaszam_ig')}
+                jog={(m === 'szTol' ? `${JOG}/par/p_szamlaszam_tol` : `${JOG}/par/p_szamlaszam_ig`)}
                 cim={m === 'szTol' ? 'Számlaszám (tól)' : '(ig)'}
                 ertek={a[m]}
                 oszlopok={[
@@ -331,7 +330,7 @@ function SzamlaOssz({ sv }: { sv: Oldal }) {
           : (['szTol', 'szIg'] as const).map((m) => (
               <SzamKereso
                 key={m}
-                jog={k(m === 'szTol' ? 'p_iktatoszam_tol' : 'p_iktatoszam_ig')}
+                jog={(m === 'szTol' ? `${JOG}/par/p_iktatoszam_tol` : `${JOG}/par/p_iktatoszam_ig`)}
                 cim={m === 'szTol' ? 'Iktatószám (tól)' : '(ig)'}
                 ertek={a[m]}
                 oszlopok={[
@@ -346,18 +345,18 @@ function SzamlaOssz({ sv }: { sv: Oldal }) {
                 onChange={(v) => set(m, v)}
               />
             ))}
-        <Valaszto jog={k('p_fizmod')} cim="Fizetési mód" ertek={a.fizmod} elemek={lov?.fizmod} ures="Mind" onChange={(v) => set('fizmod', v)} />
-        {sv === 'S' && <Valaszto jog={k('p_deviza')} cim="Devizanem" szeles={120} ertek={a.deviza} elemek={lov?.deviza} ures="Mind" onChange={(v) => set('deviza', v)} />}
+        <Valaszto jog={`${JOG}/par/p_fizmod`} cim="Fizetési mód" ertek={a.fizmod} elemek={lov?.fizmod} ures="Mind" onChange={(v) => set('fizmod', v)} />
+        {sv === 'S' && <Valaszto jog={`${JOG}/par/p_deviza`} cim="Devizanem" szeles={120} ertek={a.deviza} elemek={lov?.deviza} ures="Mind" onChange={(v) => set('deviza', v)} />}
       </div>
       <div className="flex flex-wrap items-end gap-4">
         {sv === 'V' ? (
           <>
-            <Jelzo jog={k('p_kiszamlazando_')} cim="Kiszámlázandó?" ertek={a.kiszamlazando} onChange={(v) => set('kiszamlazando', v)} />
-            <Jelzo jog={k('p_eredeti_')} cim="Eredeti?" ertek={a.eredeti} onChange={(v) => set('eredeti', v)} />
-            <Jelzo jog={k('p_eloleg_kihagy_')} cim="Előleg számlák nélkül?" ertek={a.elolegKihagy} onChange={(v) => set('elolegKihagy', v)} />
+            <Jelzo jog={`${JOG}/par/p_kiszamlazando_`} cim="Kiszámlázandó?" ertek={a.kiszamlazando} onChange={(v) => set('kiszamlazando', v)} />
+            <Jelzo jog={`${JOG}/par/p_eredeti_`} cim="Eredeti?" ertek={a.eredeti} onChange={(v) => set('eredeti', v)} />
+            <Jelzo jog={`${JOG}/par/p_eloleg_kihagy_`} cim="Előleg számlák nélkül?" ertek={a.elolegKihagy} onChange={(v) => set('elolegKihagy', v)} />
           </>
         ) : (
-          <Jelzo jog={k('p_keses_mod_')} cim="Késés mód?" ertek={a.kesesMod} onChange={(v) => set('kesesMod', v)} />
+          <Jelzo jog={`${JOG}/par/p_keses_mod_`} cim="Késés mód?" ertek={a.kesesMod} onChange={(v) => set('kesesMod', v)} />
         )}
       </div>
     </RiportIndito>
