@@ -66,7 +66,7 @@ const napra = (eltolas: number) => {
 };
 
 /**
- * A paid supplier advance and the settled final invoice that deducts it, of a supplier the supplier
+ * An approved supplier advance and the approved final invoice that deducts it wholly, of a supplier the supplier
  * invoice area's own rows leave alone, so the supplier final-invoice statement has a row.
  */
 function szallitoVegszamla(db: Database.Database): void {
@@ -80,10 +80,10 @@ function szallitoVegszamla(db: Database.Database): void {
       .prepare(
         `INSERT INTO pu_szamla (szamlaszam, iktatoszam, szallito_vevo, eloleg_, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id, szamla_kelte, teljesites,
            esedekesseg, rogzites, fizetesi_nap, pu_devizanem_id, jovahagyva_, sm_rogzito_munkatars_id, konyveles_datum, afa_datum,
-           dev_netto, dev_afa, dev_brutto, dev_kiegyenlitett, kiegyenlitve_, kiegy_dat)
-         VALUES (?, ?, 'S', 1, ?, 'A', ?, ?, ?, ?, ?, 0, 'HUF', 1, ?, ?, ?, 40000, 10800, 50800, 50800, 1, ?)`,
+           dev_netto, dev_afa, dev_brutto)
+         VALUES (?, ?, 'S', 1, ?, 'A', ?, ?, ?, ?, ?, 0, 'HUF', 1, ?, ?, ?, 40000, 10800, 50800)`,
       )
-      .run(SZALL_VEG_SEED.eloleg, iktato(kelte), szallito, ALT_EGYSEG, kelte, kelte, kelte, `${kelte} 09:00`, rogzito, kelte, kelte, kelte).lastInsertRowid,
+      .run(SZALL_VEG_SEED.eloleg, iktato(kelte), szallito, ALT_EGYSEG, kelte, kelte, kelte, `${kelte} 09:00`, rogzito, kelte, kelte).lastInsertRowid,
   );
   fejbolSorok(db, elolegId);
   szamlaKeresoFrissit(db, elolegId);
@@ -105,9 +105,8 @@ function szallitoVegszamla(db: Database.Database): void {
        egysegar, pu_afa_kulcs_id, netto, afa) VALUES (?, 1, 'K505', ?, ?, 60, ?, 60, ?, 2100, ?, ?, ?)`,
   ).run(vegId, cikk?.nev ?? 'K505', ALT_EGYSEG, cikk?.mee ?? 'db', cikk?.mee ?? 'db', cikk?.afa ?? '27', e.netto, e.afa);
   db.prepare('INSERT INTO pu_szamla_eloleg (pu_szamla_id, pu_eloleg_szamla_id, viszaru_szorzo, brutto) VALUES (?, ?, 1, 50800)').run(vegId, elolegId);
-  // the head's totals less the deducted advance, then paid in full
+  // the head's totals less the deducted advance; both stay unpaid, as a paid one needs its bank movement
   szallOsszegFrissit(db, vegId);
-  db.prepare('UPDATE pu_szamla SET kiegyenlitve_ = 1, dev_kiegyenlitett = dev_brutto, kiegy_dat = ? WHERE pu_szamla_id = ?').run(napra(-5), vegId);
   szamlaKeresoFrissit(db, vegId);
 }
 
