@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { CIMTELEN_VEVO } from '../seed/szamlaKuldes';
-import { LEVEL_SEED } from '../seed/szamlaJelentes';
+import { LEVEL_SEED, SZALL_VEG_SEED } from '../seed/szamlaJelentes';
 
 const sz = tesztSzerver({
   demo: {},
@@ -20,6 +20,16 @@ describe('the invoice reports on the stand-in', () => {
     expect(nyitott).not.toContain('ELO-2026-00003');
     const veg = (await html('vegszamla-kimutatas', { szallito_vevo: 'V' })).html!;
     expect(veg).toContain('ELO-2026-00003');
+  });
+
+  it('shows the supplier final invoice with the advance it deducted, and the advance as used up', async () => {
+    const veg = (await html('vegszamla-kimutatas', { szallito_vevo: 'S' })).html!;
+    // 60 × 2 100 + 27 % = 160 020 gross before the deduction, 50 800 deducted
+    expect(veg).toMatch(new RegExp(`${SZALL_VEG_SEED.vegszamla}[\\s\\S]*?109 220,00[\\s\\S]*?${SZALL_VEG_SEED.eloleg}[\\s\\S]*?50 800,00[\\s\\S]*?160 020,00`));
+    expect((await html('vegszamla-kimutatas', { szallito_vevo: 'V' })).html).not.toContain(SZALL_VEG_SEED.vegszamla);
+    const elo = (await html('eloleg-szamla-kimutatas', { szallito_vevo: 'S', nulla_: 1 })).html!;
+    expect(elo).toMatch(new RegExp(`${SZALL_VEG_SEED.eloleg}[\\s\\S]*?50 800,00[\\s\\S]*?50 800,00[\\s\\S]*?0,00[\\s\\S]*?${SZALL_VEG_SEED.vegszamla}`));
+    expect((await html('eloleg-szamla-kimutatas', { szallito_vevo: 'S', nulla_: 0 })).html).not.toContain(SZALL_VEG_SEED.eloleg);
   });
 
   it.each([
@@ -69,6 +79,20 @@ describe('the invoice reports on the stand-in', () => {
     expect(h).toContain('Pénzeszköz');
     const d = (await html('likviditas', { tipus: 'O', lista_tipus: 'D', egyeb: 1, csoport_a: 'pu_devizanem_id', egysegek: [] })).html!;
     expect(d).toContain('Göngyölt egyenleg');
+  });
+
+  it('values an order’s open lines by the order’s own line rule, summed exactly', async () => {
+    const vevo = sz.db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('V', 'M') ORDER BY pn_torzs_id LIMIT 1").pluck().get();
+    const id = sz.db
+      .prepare("INSERT INTO k_rendeles (szallito_vevo, iktatoszam, datum, pu_devizanem_id, jovahagyva_, pn_torzs_id, k_egyseg_id) VALUES ('V', 'VR-PONTOS-1', '2026.12.01', 'EUR', 1, ?, 'KP')")
+      .run(vevo).lastInsertRowid;
+    const sor = sz.db.prepare("INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, mennyiseg_mozgas, mennyiseg_raktar, egysegar, akcio) VALUES (?, ?, 'K505', ?, ?, 1, ?)");
+    // 1,005 and 2,675 are a hair below their halves as binary fractions; the promotion counts too
+    for (const [i, m, akcio] of [[1, 1.005, 0], [2, 2.675, 0], [3, 10, 10]] as const) sor.run(id, i, m, m, akcio);
+    const h = (await html('likviditas', { tipus: 'V', lista_tipus: 'T', rendeles: 1, egysegek: [] })).html!;
+    const sorHtml = h.match(/<tr>(?:(?!<\/tr>)[\s\S])*VR-PONTOS-1[\s\S]*?<\/tr>/)![0];
+    expect(sorHtml).toContain('12,69');
+    expect(sorHtml).toContain('EUR');
   });
 
   it('sums the customer and supplier invoices by a grouping', async () => {

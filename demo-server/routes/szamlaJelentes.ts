@@ -18,6 +18,7 @@ import { kerekit, osszead, tizedesHasonlit, tizedesOlvas, tizedesSzam, type Tize
 import { magyarOsszevet } from '../../src/lib/magyarRend';
 import { HONAP_KELT_KOD, HONAP_TELJ_KOD, MEGYE_KOD, SZALL_HONAP_KOD } from '../../src/lib/szamlaJelentesKodok';
 import type { Oszlopok } from './rendelesRiport';
+import { sorOsszeg as rendelesSorOsszeg } from './rendelesErtek';
 
 /** The launchers' menu ids: their partner condition dialogs search the partners too. */
 export const SZAMLA_JELENTES_KEPERNYOK = [
@@ -904,19 +905,26 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           rf.par.push(tipus === 'V' ? 'V' : 'S');
         }
         if (valasztott.length) {
-          rf.felt.push(`r.k_egyseg_id IN (${valasztott.map(() => '?').join(', ')})`);
-          rf.par.push(...valasztott);
+          rf.felt.push(`r.k_egyseg_id IN (${valasztott.map(() => '?').join(', ')}) AND ${raktarJogFeltetel('r.k_egyseg_id')}`);
+          rf.par.push(...valasztott, m(req), m(req));
         }
-        const rendelesek = db
+        // each line not yet invoiced at the order area's own line value, summed exactly per order
+        const sorok = db
           .prepare(
-            `SELECT r.iktatoszam, r.szallito_vevo, p.cegnev, IFNULL(r.fizetesi_hatarido, r.datum) AS nap, r.pu_devizanem_id, r.k_egyseg_id,
-               (SELECT group_concat(CAST(ROUND(rs.mennyiseg_mozgas * rs.egysegar * (100 - rs.engedmeny) / 100, 2) AS TEXT), ';')
-                  FROM k_rendeles_sor rs WHERE rs.k_rendeles_id = r.k_rendeles_id AND NOT EXISTS (SELECT 1 FROM pu_szamla_sor ss WHERE ss.k_rendeles_sor_id = rs.k_rendeles_sor_id)) AS ertek
-             FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id WHERE ${ahol(rf)}`,
+            `SELECT r.k_rendeles_id, r.iktatoszam, r.szallito_vevo, p.cegnev, IFNULL(r.fizetesi_hatarido, r.datum) AS nap, r.pu_devizanem_id, r.k_egyseg_id,
+               rs.mennyiseg_mozgas, rs.egysegar, rs.engedmeny, rs.akcio, rs.sor_dev_fix_eng, rs.viszaru
+             FROM k_rendeles r JOIN k_rendeles_sor rs ON rs.k_rendeles_id = r.k_rendeles_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+             WHERE ${ahol(rf)} AND NOT EXISTS (SELECT 1 FROM pu_szamla_sor ss WHERE ss.k_rendeles_sor_id = rs.k_rendeles_sor_id)
+             ORDER BY r.k_rendeles_id`,
           )
           .all(...rf.par) as Sor[];
-        for (const r of rendelesek) {
-          const o = listaOsszeg(r.ertek);
+        const rendelesek = new Map<unknown, { r: Sor; o: Tizedes }>();
+        for (const rs of sorok) {
+          const e = rendelesek.get(rs.k_rendeles_id) ?? { r: rs, o: NULLA };
+          e.o = osszead(e.o, rendelesSorOsszeg(rs, null).netto);
+          rendelesek.set(rs.k_rendeles_id, e);
+        }
+        for (const { r, o } of rendelesek.values()) {
           if (tizedesHasonlit(o, NULLA) === 0) continue;
           const esed = String(r.nap ?? nap);
           tetelek.push({ nap: esed < nap ? nap : esed, forras: r.szallito_vevo === 'V' ? 'Vevő rendelés' : 'Szállító rendelés', szamlaszam: '', iktatoszam: (r.iktatoszam as string) ?? '', partner: (r.cegnev as string) ?? '', deviza: r.pu_devizanem_id as string, egyseg: (r.k_egyseg_id as string) ?? '', bevetel: r.szallito_vevo === 'V', osszeg: o });

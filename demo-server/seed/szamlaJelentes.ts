@@ -7,6 +7,10 @@
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { mentesIr } from './fizetmenyJelentes';
+import { kovetkezoSorszam } from '../sorszam';
+import { szamlaKeresoFrissit } from './szamla';
+import { fejbolSorok } from './szamlaSorok';
+import { ALT_EGYSEG, szallOsszegFrissit, szallSorErtek } from './szallitoSzamla';
 
 export const schema = `
 -- an aging band: its set, its age group (0: not yet due) and the days overdue it covers
@@ -49,6 +53,9 @@ CREATE TABLE pu_likviditas_terv (
 CREATE INDEX pu_likviditas_terv_datum ON pu_likviditas_terv (datum);
 `;
 
+/** The supplier final invoice deducting a supplier advance wholly; tests find them by number. */
+export const SZALL_VEG_SEED = { eloleg: 'SE-2026-0003', vegszamla: 'B-9003/2026' } as const;
+
 /** The seeded letter types; tests find them by key. */
 export const LEVEL_SEED = { egyenleg: 'EGYENLEG', felszolito: 'FELSZOLITO' } as const;
 
@@ -58,7 +65,53 @@ const napra = (eltolas: number) => {
   return `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`;
 };
 
+/**
+ * An approved supplier advance and the approved final invoice that deducts it wholly, of a supplier the supplier
+ * invoice area's own rows leave alone, so the supplier final-invoice statement has a row.
+ */
+function szallitoVegszamla(db: Database.Database): void {
+  const szallito = db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') ORDER BY pn_torzs_id LIMIT 1 OFFSET 2").pluck().get() as number | undefined;
+  if (szallito === undefined) return;
+  const rogzito = (db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number | undefined) ?? null;
+  const [kelte, vegKelte, ido] = [napra(-45), napra(-20), `${napra(-20)} 10:00`];
+  const iktato = (nap: string) => kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'iktatoszam', elotag: `BI-${nap.slice(0, 4)}-`, jegy: 4 });
+  const elolegId = Number(
+    db
+      .prepare(
+        `INSERT INTO pu_szamla (szamlaszam, iktatoszam, szallito_vevo, eloleg_, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id, szamla_kelte, teljesites,
+           esedekesseg, rogzites, fizetesi_nap, pu_devizanem_id, jovahagyva_, sm_rogzito_munkatars_id, konyveles_datum, afa_datum,
+           dev_netto, dev_afa, dev_brutto)
+         VALUES (?, ?, 'S', 1, ?, 'A', ?, ?, ?, ?, ?, 0, 'HUF', 1, ?, ?, ?, 40000, 10800, 50800)`,
+      )
+      .run(SZALL_VEG_SEED.eloleg, iktato(kelte), szallito, ALT_EGYSEG, kelte, kelte, kelte, `${kelte} 09:00`, rogzito, kelte, kelte).lastInsertRowid,
+  );
+  fejbolSorok(db, elolegId);
+  szamlaKeresoFrissit(db, elolegId);
+
+  const vegId = Number(
+    db
+      .prepare(
+        `INSERT INTO pu_szamla (szamlaszam, iktatoszam, szallito_vevo, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id, szamla_kelte, teljesites,
+           esedekesseg, rogzites, fizetesi_nap, pu_devizanem_id, jovahagyva_, sm_rogzito_munkatars_id, parositas, konyveles_datum, afa_datum)
+         VALUES (?, ?, 'S', ?, 'A', ?, ?, ?, ?, ?, 30, 'HUF', 1, ?, 'N', ?, ?)`,
+      )
+      .run(SZALL_VEG_SEED.vegszamla, iktato(vegKelte), szallito, ALT_EGYSEG, vegKelte, vegKelte, napra(10), ido, rogzito, vegKelte, vegKelte).lastInsertRowid,
+  );
+  db.prepare('INSERT INTO pu_szall_szamla_kieg (pu_szamla_id, beerkezes) VALUES (?, ?)').run(vegId, vegKelte);
+  const cikk = db.prepare("SELECT nev, k_raktar_mee_id AS mee, pu_afa_kulcs_id AS afa FROM t_cikk WHERE ck_cikk_id = 'K505'").get() as { nev: string; mee: string | null; afa: string | null } | undefined;
+  const e = szallSorErtek({ mennyiseg_mozgas: 60, egysegar: 2_100, engedmeny: 0, akcio: null, sor_dev_fix_eng: 0, viszaru: 'A', pu_afa_kulcs_id: cikk?.afa ?? '27' }, 0);
+  db.prepare(
+    `INSERT INTO pu_szall_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, k_egyseg_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar, raktar_mee,
+       egysegar, pu_afa_kulcs_id, netto, afa) VALUES (?, 1, 'K505', ?, ?, 60, ?, 60, ?, 2100, ?, ?, ?)`,
+  ).run(vegId, cikk?.nev ?? 'K505', ALT_EGYSEG, cikk?.mee ?? 'db', cikk?.mee ?? 'db', cikk?.afa ?? '27', e.netto, e.afa);
+  db.prepare('INSERT INTO pu_szamla_eloleg (pu_szamla_id, pu_eloleg_szamla_id, viszaru_szorzo, brutto) VALUES (?, ?, 1, 50800)').run(vegId, elolegId);
+  // the head's totals less the deducted advance; both stay unpaid, as a paid one needs its bank movement
+  szallOsszegFrissit(db, vegId);
+  szamlaKeresoFrissit(db, vegId);
+}
+
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
+  szallitoVegszamla(db);
   const sav = db.prepare('INSERT INTO pu_intervallum VALUES (?, ?, ?, ?, ?, ?, ?)');
   const savok: [string, 'KN' | 'KI', number, string | null, number | null, number | null][] = [
     ['KN0', 'KN', 0, 'Nem lejárt', null, 0],
