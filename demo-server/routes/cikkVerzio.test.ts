@@ -80,7 +80,7 @@ describe('the web tab', () => {
     expect((await sz.send('POST', U('durast', '/kep', 'DU/100-2', { hanyadik: '2' }), { filename: 'a.png', content_base64: png }, 'korlatos')).error).toMatch(/jogosultságod/);
     expect((await sz.send('POST', U('pelvo', '/kep', 'P/100', { hanyadik: '4' }), { filename: 'a.png', content_base64: png })).error).toMatch(/1, 2 vagy 3/);
     // both editions keep a picture only for an item in a web item group
-    const cases: [string, string, boolean][] = [
+    const cases: ['pelvo' | 'durast', string, boolean][] = [
       ['pelvo', 'P/100', true],
       ['pelvo', 'KT-100', false],
       ['pelvo', 'A100', false],
