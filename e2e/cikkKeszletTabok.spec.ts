@@ -64,6 +64,7 @@ test('as the Pelvo user the place movements follow the stock, and a serial found
   await expect(blokk.getByRole('row').filter({ hasText: 'GY-PELVO-001' })).toHaveCount(4);
 
   await page.getByRole('tab', { name: 'Gyárisz.', exact: true }).click();
+  await expect(page.getByText('Még 1 gyári szám — szűkíts a keresővel.')).toBeVisible();
   await page.getByRole('textbox', { name: 'Keresés' }).fill('PG-0002');
   const gyari = page.getByRole('row').filter({ hasText: 'PG-0002' });
   await expect(gyari).toHaveCount(1);

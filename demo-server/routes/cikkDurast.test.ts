@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { DURAST_GYARI_SZAMOK_MIND } from '../seed/cikkDurast';
 
 const sz = tesztSzerver({
   demo: {},
   korlatos: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-durast/fej/bt_rendben': 'R', 'cikk-durast/vevo_ar/partner_ar': 'H', 'cikk-durast/web_kieg/ertek': 'R', 'cikk-durast/kiegeszito/ar': 'R' } },
+  ertekzar: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-durast/kiegeszito/kieg_nev_ertek': 'R', 'cikk-durast/kiegeszito/ertek_cikk': 'H' } },
 });
 const D = (ut: string, cikk: string, tovabb: Record<string, string> = {}) => `/cikk-karb-durast${ut}?${new URLSearchParams({ cikk, ...tovabb })}`;
 const C = 'DU/100-2';
@@ -134,7 +136,7 @@ describe('the Durast item family', () => {
   });
 
   it('searches the serials by number and unique name, names one, and refuses an emptied serial', async () => {
-    expect(((await sz.get(D('/gyari-szam', C))).sorok as unknown[]).length).toBe(12);
+    expect(((await sz.get(D('/gyari-szam', C))).sorok as unknown[]).length).toBe(DURAST_GYARI_SZAMOK_MIND);
     const t = (await sz.get(D('/gyari-szam', C, { q: 'tuzihorganyzott' }))).sorok as Record<string, unknown>[];
     expect(t.map((r) => [r.gyari_szam, r.cikk_nev])).toEqual([['DG-0002', 'M8 csavar, tűzihorganyzott tétel']]);
     const id = String((((await sz.get(D('/gyari-szam', C, { q: 'DG-0003' }))).sorok as Record<string, unknown>[])[0]!).ck_gyari_szam_id);
@@ -189,6 +191,46 @@ describe('the Durast item properties', () => {
     expect((await sz.send('PATCH', D(`/kieg/${String(hossz.ck_cikk_kiegeszito_id)}`, C), hosszBody, 'korlatos')).sorok).toContainEqual(expect.objectContaining({ kieg_nev_ertek: '80', ar: '150' }));
     expect((await sz.send('PATCH', D(`/kieg/${String(hossz.ck_cikk_kiegeszito_id)}`, C), { ...hosszBody, ar: '1' }, 'korlatos')).error).toMatch(/csak olvasható/);
     expect(((await sz.send('DELETE', D(`/kieg/${String(ujSor.ck_cikk_kiegeszito_id)}`, C))).sorok as unknown[]).length).toBe(s.length);
+  });
+
+  it('keeps a locked or hidden value of every kind as stored, and refuses a changed one', async () => {
+    const s = await sorok('/kieg');
+    const sor = (nev: string) => s.find((r) => r.ck_kiegeszito_nev === nev)!;
+    const body = (r: Record<string, unknown>) => ({
+      ck_kiegeszito_id: r.ck_kiegeszito_id,
+      kieg_nev_ertek: r.kieg_nev_ertek,
+      ck_kiegeszito_sor_id: r.ck_kiegeszito_sor_id,
+      masik_id: r.masik_id,
+      ck_sor_cikk_id: r.ck_sor_cikk_id,
+      ar: r.ar,
+      pu_devizanem_id: r.pu_devizanem_id,
+      megjegyzes: 'zárt érték mellett',
+    });
+    const lista = (await sz.get(`/cikk-karb-durast/kieg/ertek-lov/${String(sor('Kivitel').ck_kiegeszito_id)}`)).sorok as { id: string }[];
+    const masikElem = lista.find((e) => e.id !== sor('Kivitel').ck_kiegeszito_sor_id)!.id;
+    const cases: [string, Record<string, unknown>, 'ok' | RegExp][] = [
+      ['Hossz', {}, 'ok'],
+      ['Hossz', { kieg_nev_ertek: '81' }, /„kieg_nev_ertek” mező csak olvasható/],
+      ['Kivitel', {}, 'ok'],
+      ['Kivitel', { ck_kiegeszito_sor_id: masikElem }, /„ck_kiegeszito_sor_id” mező csak olvasható/],
+      // the hidden item may come blank and stays what it was
+      ['Kapcsolódó cikk', { ck_sor_cikk_id: null }, 'ok'],
+      ['Kapcsolódó cikk', { ck_sor_cikk_id: 'K502' }, /„ck_sor_cikk_id” mező rejtett/],
+    ];
+    for (const [nev, mas, vart] of cases) {
+      const r = sor(nev);
+      const v = await sz.send('PATCH', D(`/kieg/${String(r.ck_cikk_kiegeszito_id)}`, C), { ...body(r), ...mas }, 'ertekzar');
+      if (vart === 'ok') {
+        expect(v.error, nev).toBeUndefined();
+        expect((v.sorok as Record<string, unknown>[]).find((x) => x.ck_cikk_kiegeszito_id === r.ck_cikk_kiegeszito_id), nev).toMatchObject({
+          kieg_nev_ertek: r.kieg_nev_ertek,
+          megjegyzes: 'zárt érték mellett',
+        });
+      } else expect(v.error, `${nev} ${JSON.stringify(mas)}`).toMatch(vart);
+    }
+    expect((await sorok('/kieg')).find((r) => r.ck_kiegeszito_nev === 'Kapcsolódó cikk')).toMatchObject({ ck_sor_cikk_id: 'A100', kieg_nev_ertek: 'Acél lemez 2 mm' });
+    // a new row with a value the user may not set
+    expect((await sz.send('POST', D('/kieg', C), { ...body(sor('Hossz')), megjegyzes: null }, 'ertekzar')).error).toMatch(/csak olvasható/);
   });
 
   it('edits the web group\'s and the CE marking\'s values in place', async () => {

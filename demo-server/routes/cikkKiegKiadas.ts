@@ -114,12 +114,24 @@ export function kiegKiadasUtak(app: FastifyInstance, db: Database.Database, o: K
     return sorId;
   };
 
-  // the surcharge, its currency and the note go only under their unrestricted keys; a read-only one comes back as the row shows it
-  const MEZO_KULCS: Readonly<Record<string, string>> = { ar: 'ar', pu_devizanem_id: 'pu_devizanem_id', megjegyzes: 'megjegyzes', ck_kiegeszito_id: 'ck_kiegeszito_nev' };
-  const mezok = (m: string) => (Object.hasOwn(MEZO_KULCS, m) ? [`${slug}/kiegeszito/${MEZO_KULCS[m]!}`] : []);
+  // every member goes only under its unrestricted keys; a read-only one comes back as the row shows it. The value
+  // of every kind is locked by one key (the dialog's "Érték"), the item and the free text are also hidden by their own
+  const MEZO_KULCS: Readonly<Record<string, readonly string[]>> = {
+    ar: ['ar'],
+    pu_devizanem_id: ['pu_devizanem_id'],
+    megjegyzes: ['megjegyzes'],
+    ck_kiegeszito_id: ['ck_kiegeszito_nev'],
+    kieg_nev_ertek: ['kieg_nev_ertek', 'ertek_szoveg'],
+    ck_kiegeszito_sor_id: ['kieg_nev_ertek'],
+    masik_id: ['kieg_nev_ertek'],
+    ck_sor_cikk_id: ['kieg_nev_ertek', 'ertek_cikk'],
+  };
+  const mezok = (m: string) => (Object.hasOwn(MEZO_KULCS, m) ? MEZO_KULCS[m]!.map((k) => `${slug}/kiegeszito/${k}`) : []);
   const taroltSor = (req: FastifyRequest) => {
-    const r = egy<Sor>('SELECT CAST(ck_kiegeszito_id AS TEXT) AS ck_kiegeszito_id, ar, pu_devizanem_id, megjegyzes FROM ck_cikk_kiegeszito WHERE ck_cikk_kiegeszito_id = ?', Number((req.params as Sor).id));
-    return r ? { ...r, ar: sorKi({ ar: r.ar }).ar } : undefined;
+    const r = egy<Sor>(`${KIEG_SOR} WHERE x.ck_cikk_kiegeszito_id = ?`, Number((req.params as Sor).id));
+    if (!r) return undefined;
+    const k = sorKi(r);
+    return Object.fromEntries(Object.keys(MEZO_KULCS).map((m) => [m, k[m] ?? null]));
   };
   const uj = { config: { jog: { gomb: `${slug}/kiegeszito/bt_uj`, mezok } } };
   const javit = { config: { jog: { gomb: `${slug}/kiegeszito/bt_szerkeszt`, mezok, tarolt: taroltSor, visszaIr: true } } };

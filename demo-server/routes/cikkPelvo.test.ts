@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { PELVO_GYARI_SZAMOK_MIND } from '../seed/cikkPelvo';
 
 const sz = tesztSzerver({
   demo: {},
@@ -48,8 +49,9 @@ describe('the Pelvo item family', () => {
     expect(l).toHaveLength(250);
     expect(l[0]).toMatchObject({ gyari_szam: 'PG-0001', tomeg: '25' });
     const gy: { id: string; text: string }[] = (await sz.get(P('/gyari-szam-lov', 'P/100'))).sorok;
-    expect(gy).toHaveLength(20);
-    const uj: Vk[] = (await sz.send('POST', P('/vonalkod', 'P/100'), { ck_vonalkod_id: 'PV-1', ck_gyari_szam_id: gy[2]!.id })).sorok;
+    expect(gy).toHaveLength(PELVO_GYARI_SZAMOK_MIND);
+    const harmadik = gy.find((g) => g.text === 'PG-0003')!;
+    const uj: Vk[] = (await sz.send('POST', P('/vonalkod', 'P/100'), { ck_vonalkod_id: 'PV-1', ck_gyari_szam_id: harmadik.id })).sorok;
     expect(uj.find((s) => s.ck_vonalkod_id === 'PV-1')).toMatchObject({ gyari_szam: 'PG-0003' });
     const suly: Vk[] = (await sz.send('PATCH', P('/vonalkod', 'P/100', { vonalkod: 'PV-1' }), { tomeg: '1 000,5' })).sorok;
     expect(suly.find((s) => s.ck_vonalkod_id === 'PV-1')).toMatchObject({ tomeg: '1 000,5', gyari_szam: 'PG-0003' });
@@ -135,7 +137,9 @@ describe('the Pelvo item family', () => {
   it('searches the serial numbers by number and unique name, keeps the name, refuses a blank serial', async () => {
     type Gy = { ck_gyari_szam_id: number; gyari_szam: string | null; cikk_nev: string | null };
     const mind: Gy[] = (await sz.get(P('/gyari-szam', 'P/100'))).sorok;
-    expect(mind.filter((s) => s.gyari_szam !== null)).toHaveLength(20);
+    // every serial of the item, the one keyed in as a lone space as well: the tab draws 500 and says what is left
+    expect(mind.filter((s) => s.gyari_szam !== null)).toHaveLength(PELVO_GYARI_SZAMOK_MIND);
+    expect(mind.filter((s) => s.gyari_szam === ' ')).toHaveLength(1);
     expect((await sz.get(P('/gyari-szam', 'P/100', { q: 'KEK SARZS' }))).sorok).toEqual([expect.objectContaining({ gyari_szam: 'PG-0001' })]);
     const sor = mind.find((s) => s.gyari_szam === 'PG-0002')!;
     const ut = P('/gyari-szam', 'P/100').replace('?', `/${sor.ck_gyari_szam_id}?`);

@@ -284,5 +284,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   };
   pelvoTechUtak(app, db, { ut: '/cikk-karb-pelvo', slug: SLUG, cikkKell, rekord });
   szettVerzioUtak(app, db, { ut: '/cikk-karb-pelvo', slug: SLUG, cikkKell });
-  webFulUtak(app, db, { ut: '/cikk-karb-pelvo', slug: SLUG, cikkKell, kepTabla: 'ck_cikk_pelvo', rekord });
+  webFulUtak(app, db, {
+    ut: '/cikk-karb-pelvo',
+    slug: SLUG,
+    cikkKell,
+    kepTabla: 'ck_cikk_pelvo',
+    rekord,
+    // the web shop shows a picture only under the item's web item group, kept with the supplementary properties
+    kepAkadaly: (id) =>
+      egy('SELECT 1 FROM ck_cikk_pelvo WHERE ck_cikk_id = ? AND ck_csop_nyelv_id IS NOT NULL', id) ? null : 'Kép csak webes cikkcsoportba sorolt cikkhez csatolható.',
+  });
 }

@@ -79,6 +79,19 @@ describe('the web tab', () => {
     expect(szoveg.error).toMatch(/Csak kép/);
     expect((await sz.send('POST', U('durast', '/kep', 'DU/100-2', { hanyadik: '2' }), { filename: 'a.png', content_base64: png }, 'korlatos')).error).toMatch(/jogosultságod/);
     expect((await sz.send('POST', U('pelvo', '/kep', 'P/100', { hanyadik: '4' }), { filename: 'a.png', content_base64: png })).error).toMatch(/1, 2 vagy 3/);
+    // both editions keep a picture only for an item in a web item group
+    const cases: ['pelvo' | 'durast', string, boolean][] = [
+      ['pelvo', 'P/100', true],
+      ['pelvo', 'KT-100', false],
+      ['pelvo', 'A100', false],
+      ['durast', 'A100', false],
+    ];
+    for (const [kiadas, cikk, mehet] of cases) {
+      const v = await sz.send('POST', U(kiadas, '/kep', cikk, { hanyadik: '3' }), { filename: 'a.png', content_base64: png });
+      if (mehet) expect(v.form?.kep3, cikk).toMatch(/^\\\\irattar\\/);
+      else expect(v.error, `${kiadas} ${cikk}`).toBe('Kép csak webes cikkcsoportba sorolt cikkhez csatolható.');
+    }
+    expect((await sz.send('PATCH', U('pelvo', '', 'P/100'), { kep3: null })).kep3).toBeNull();
     // a path is written only by an upload; none takes the picture off
     expect((await sz.send('PATCH', U('durast', '', 'DU/100-2'), { kep1: 'C:\\\\masik.png' })).error).toBe('A kép csak feltöltéssel adható meg.');
     expect(await sz.send('PATCH', U('durast', '', 'DU/100-2'), { kep1: null })).toMatchObject({ kep1: null });

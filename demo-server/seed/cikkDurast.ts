@@ -60,6 +60,8 @@ CREATE TABLE ck_gyari_szam_durast (
 export const DURAST_CIKK = 'DU/100-2';
 export const DURAST_VONALKODOK = 201;
 export const DURAST_GYARI_SZAMOK = 12;
+/** Every serial of the item, the first twelve with barcodes and names, the rest only numbered. */
+export const DURAST_GYARI_SZAMOK_MIND = 1012;
 /** The FIFO movements of the item's first serial: receipts of 10 and issues of 4, oldest first. */
 export const DURAST_MOZGASOK = { be: 10, ki: 20 } as const;
 /** The storage place the item lies on, and what lies there. */
@@ -107,6 +109,8 @@ export function seed(db: Database.Database): void {
     vk.run(DURAST_CIKK, k, null, i);
     if (i % 20 === 0) kot.run(DURAST_CIKK, k, gyariId[(i / 20) % gyariId.length]);
   }
+
+  for (let i = DURAST_GYARI_SZAMOK + 1; i <= DURAST_GYARI_SZAMOK_MIND; i++) gyari.run(DURAST_CIKK, `DG-${String(i).padStart(4, '0')}`);
 
   // catalogue prices: the base, an EUR one and the last purchase price the server keeps by itself
   const ar = db.prepare('INSERT OR IGNORE INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id) SELECT ?, ck_arkatalogus_id, ?, 0, ? FROM ck_arkatalogus WHERE ck_arkatalogus_id = ?');

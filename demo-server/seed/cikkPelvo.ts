@@ -80,6 +80,8 @@ export const PELVO_CSOPORT = 'PLV';
 export const PELVO_KESZ_CSOPORT = 'PLK';
 export const PELVO_VONALKODOK = 250;
 export const PELVO_GYARI_SZAMOK = 20;
+/** Every serial of the raw material: more than the serial tab draws at once, one of them a lone space as keyed in long ago. */
+export const PELVO_GYARI_SZAMOK_MIND = 501;
 
 /**
  * The raw material's prices: two catalogue prices, a live group-discount action and an expired one, a
@@ -212,6 +214,10 @@ export function seed(db: Database.Database): void {
     vk.run(PELVO_ANYAG, k, i % 5 === 0 ? '25' : null, i);
     if (i % 10 === 0) kot.run(PELVO_ANYAG, k, gyariId[(i / 10) % gyariId.length]);
   }
+
+  // the older serials with no barcode of their own; the last one was saved as a single space
+  for (let i = PELVO_GYARI_SZAMOK + 1; i < PELVO_GYARI_SZAMOK_MIND; i++) gyari.run(PELVO_ANYAG, `PG-${String(i).padStart(4, '0')}`);
+  gyari.run(PELVO_ANYAG, ' ');
 
   const doku = Number(fut("INSERT INTO dk_doku (gazda_tipus, gazda_id) VALUES ('cikk', ?)", PELVO_ANYAG).lastInsertRowid);
   fut(

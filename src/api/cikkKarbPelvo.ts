@@ -192,6 +192,7 @@ export const PELVO_KESZLET: KeszletHivasok = {
   fetchCikkKeszletTarhely: (c) => sorok<CikkKeszletTarhelySor>(client.get(`${UT}/keszlet-tarhely`, cikkPar(c))),
   egyediNevek: true,
   helyZarolas: true,
+  kereso: true,
   cimkeTarhely: (c, id) => kiad<Nyomtatvany>(client.get(`${UT}/keszlet-tarhely/${utId(id)}/cimke`, cikkPar(c, { formatum: 'PDF' })), 'rekord'),
 };
 

@@ -203,6 +203,8 @@ export interface KeszletHivasok {
   egyediNevek?: boolean;
   /** the place rows carry the locked and available quantities, and the place grid shows them */
   helyZarolas?: boolean;
+  /** a search box over the loaded lot and place rows */
+  kereso?: boolean;
   /** the stock label of one place row, for the label printer */
   cimkeTarhely?: (cikkszam: string, keszletTarhelyId: string) => Promise<Nyomtatvany>;
 }

@@ -36,7 +36,7 @@ const jelE = (v: unknown) => String(v ?? '') === '1';
 const szoveg = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** Stock and places through the family, so the edition's keys and rights hold. */
-const KESZLET: KeszletHivasok = { ...KESZLET_HIVASOK, fetchCikkKeszlet: fetchKeszletDurast, fetchCikkKeszletTarhely: fetchKeszletTarhelyDurast, helyZarolas: true };
+const KESZLET: KeszletHivasok = { ...KESZLET_HIVASOK, fetchCikkKeszlet: fetchKeszletDurast, fetchCikkKeszletTarhely: fetchKeszletTarhelyDurast, helyZarolas: true, kereso: true };
 
 
 const SZETT_VERZIOK = { hivasok: DURAST_SZETT };

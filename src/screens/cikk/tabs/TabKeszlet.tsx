@@ -8,6 +8,9 @@ import { Ellipsis, History, ListChecks, Printer } from 'lucide-react';
 import type { CikkMezok } from '@/api/cikk';
 import { KESZLET_HIVASOK, type CikkKeszletSor, type CikkKeszletTarhelySor, type KeszletHivasok } from '@/api/cikkKeszlet';
 import { szamOlvas } from '@/lib/szam';
+import { magyarKeresoAlak } from '@/lib/magyarRend';
+import { useDebounce } from '@/hooks/useDebounce';
+import { SearchInput } from '@/components/ui/SearchInput';
 import { DialogMezo, DialogSzoveg } from '@/components/SorDialogus';
 import { SorFul, useSorFul, type SorGomb, type SorOszlop } from '@/components/SorFul';
 import { NyomtatasiKep } from '@/components/NyomtatasiKep';
@@ -146,6 +149,15 @@ export default function TabKeszlet({
   const helyi = useHelyiSzovegek(form);
   const keszlet = useSorFul({ gazdaId: cikkszam || null, betolt: h.fetchCikkKeszlet });
   const tarhely = useSorFul({ gazdaId: cikkszam || null, betolt: h.fetchCikkKeszletTarhely });
+  const [kereso, setKereso] = useState('');
+  const [kereses] = useDebounce(kereso, 300);
+  const minta = h.kereso ? magyarKeresoAlak(kereses.trim()) : '';
+  // the rows are few: the search narrows what is loaded, over the warehouse, place, serial, its name and note
+  const illik = (r: CikkKeszletSor | CikkKeszletTarhelySor) =>
+    !minta ||
+    magyarKeresoAlak([r.k_egyseg_id, 'k_tarhely_nev' in r ? r.k_tarhely_nev : null, r.gyari_szam, r.gyari_cikk_nev, 'megjegyzes' in r ? r.megjegyzes : null, 'gyari_megjegyzes' in r ? r.gyari_megjegyzes : null].map(sz).join(' ')).includes(minta);
+  const keszletLatszik = minta ? { ...keszlet, sorok: keszlet.sorok.filter(illik) } : keszlet;
+  const tarhelyLatszik = minta ? { ...tarhely, sorok: tarhely.sorok.filter(illik) } : tarhely;
   const [foglalasLot, setFoglalasLot] = useState<CikkKeszletSor | null>(null);
   const [rendelesek, setRendelesek] = useState<{ oldal: 'V' | 'S'; kulcs: number } | null>(null);
   const [cimkeHiba, setCimkeHiba] = useState<string | null>(null);
@@ -290,9 +302,14 @@ export default function TabKeszlet({
         {mennyiseg('vevo_rendeles', 'Vevői rend.', 'A cikk összes „élő" vevői rendelése, csak a jogosultság szerinti raktárakban')}
         {mennyiseg('szall_rendeles', 'Szállítói', 'A cikk összes „élő" szállítói rendelése, csak a jogosultság szerinti raktárakban')}
       </div>
+      {h.kereso && (
+        <div className="flex items-center">
+          <SearchInput value={kereso} onChange={setKereso} placeholder="Keresés a készletben…" aria-label="Keresés a készletben" width={260} />
+        </div>
+      )}
       <div className="flex min-h-[160px] flex-1 flex-col">
         <SorFul
-          ful={keszlet}
+          ful={keszletLatszik}
           hibaMaskor
           jogPrefix={`${elotag}/k_keszlet`}
           muveletekFelirat=""
@@ -312,7 +329,7 @@ export default function TabKeszlet({
       </div>
       <div className="flex min-h-[120px] flex-1 flex-col">
         <SorFul
-          ful={tarhely}
+          ful={tarhelyLatszik}
           hibaMaskor
           jogPrefix={`${elotag}/tarhely`}
           muveletekFelirat=""

@@ -113,6 +113,23 @@ describe('the stock tab hands a place over to the place movements', () => {
     expect(cimkek).toEqual(['3']);
   });
 
+  it('narrows the loaded place rows by the search text, Hungarian-insensitively, and shows them all again when cleared', async () => {
+    const u = userEvent.setup({ delay: null });
+    kepernyo(
+      <CikkKornyezetContext.Provider value={CIKK_PELVO_KIADAS}>
+        <TabKeszlet form={{ ck_cikk_id: 'P/100' } as CikkPelvo} disabled={false} saveField={() => undefined} />
+      </CikkKornyezetContext.Provider>,
+      '/teszt',
+    );
+    await screen.findByRole('row', { name: /Z\/01/ });
+    const kereso = screen.getByRole('textbox', { name: 'Keresés a készletben' });
+    await u.type(kereso, 'pg-0001');
+    await waitFor(() => expect(screen.queryByRole('row', { name: /Z\/01/ })).toBeNull());
+    expect(screen.getByRole('row', { name: /A\/99-1/ })).toBeInTheDocument();
+    await u.clear(kereso);
+    expect(await screen.findByRole('row', { name: /Z\/01/ })).toBeInTheDocument();
+  });
+
   it('lists the handed-over place only until the chip is removed, and again at the next hand-over', async () => {
     const u = userEvent.setup({ delay: null });
     function Atado() {
