@@ -233,7 +233,7 @@ test('a template shows its lines and items, and its items’ technology is rewri
   await akadalyVizsgal(page, 'the operation templates');
   await t.getByRole('button', { name: 'Cikkek frissítése' }).click();
   const d = page.getByRole('dialog', { name: 'Cikkek műveleteinek frissítése' });
-  await expect(d).toContainText('A sablon 2 cikkének technológiáját törlöm');
+  await expect(d).toContainText('A sablon 3 cikkének technológiáját törlöm');
   await d.getByRole('button', { name: 'Frissítés' }).click();
-  await expect(page.getByText('2 cikk műveleteit frissítettem.')).toBeVisible();
+  await expect(page.getByText('3 cikk műveleteit frissítettem.')).toBeVisible();
 });
