@@ -23,6 +23,10 @@ test('as the Durast user items open, are checked, kept, created, copied and dele
   await page.getByRole('dialog', { name: 'Cikk rendben' }).getByRole('button', { name: 'Rendben' }).click();
   await expect(page.getByText(/^Ellenőrizve: .+ — Durast/)).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'Tiltás' })).toHaveText('Értékesítés');
+  // other roads open this item from the list, which leaves blocked items out: the code goes back
+  await page.getByRole('combobox', { name: 'Tiltás' }).click();
+  await page.getByRole('option', { name: 'Semmi' }).click();
+  await expect(page.getByRole('combobox', { name: 'Tiltás' })).toHaveText('Semmi');
 
   // serial tracking on, the unique flag ticked, tracking off again clears it
   await page.getByRole('combobox', { name: 'Nyomkövetés' }).click();
@@ -35,6 +39,10 @@ test('as the Durast user items open, are checked, kept, created, copied and dele
   await page.getByRole('option', { name: 'Nincs' }).click();
   await expect(egyedi).not.toBeChecked();
   await expect(egyedi).toBeDisabled();
+  // and the item is serial-tracked again, as the serial roads expect
+  await page.getByRole('combobox', { name: 'Nyomkövetés' }).click();
+  await page.getByRole('option', { name: 'Gyári számos' }).click();
+  await expect(egyedi).toBeEnabled();
 
   // a barcode from the item number, and its label on the screen
   await page.getByRole('button', { name: 'Vonalkód generálás a cikkszámból' }).click();
