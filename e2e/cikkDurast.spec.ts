@@ -23,6 +23,10 @@ test('as the Durast user items open, are checked, kept, created, copied and dele
   await page.getByRole('dialog', { name: 'Cikk rendben' }).getByRole('button', { name: 'Rendben' }).click();
   await expect(page.getByText(/^Ellenőrizve: .+ — Durast/)).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'Tiltás' })).toHaveText('Értékesítés');
+  // back to none: a sales block hides the item from the item query the other Durast roads open it from
+  await page.getByRole('combobox', { name: 'Tiltás' }).click();
+  await page.getByRole('option', { name: 'Semmi' }).click();
+  await expect(page.getByRole('combobox', { name: 'Tiltás' })).toHaveText('Semmi');
 
   // serial tracking on, the unique flag ticked, tracking off again clears it
   await page.getByRole('combobox', { name: 'Nyomkövetés' }).click();
