@@ -23,7 +23,7 @@ test('as the Durast user items open, are checked, kept, created, copied and dele
   await page.getByRole('dialog', { name: 'Cikk rendben' }).getByRole('button', { name: 'Rendben' }).click();
   await expect(page.getByText(/^Ellenőrizve: .+ — Durast/)).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'Tiltás' })).toHaveText('Értékesítés');
-  // other roads open this item from the list, which leaves blocked items out: the code goes back
+  // back to none: a sales block hides the item from the item query the other Durast roads open it from
   await page.getByRole('combobox', { name: 'Tiltás' }).click();
   await page.getByRole('option', { name: 'Semmi' }).click();
   await expect(page.getByRole('combobox', { name: 'Tiltás' })).toHaveText('Semmi');

@@ -1,6 +1,7 @@
 // The set, technology and web tabs of the Pelvo and Durast item screens. As Pelvo: a line of the second
 // alternative from a mass percentage in grams, the item's cost calculated, a web picture uploaded, shown
-// and taken off, and an English translation whose description is saved and previewed. As Durast: a new
+// and taken off, and an English translation whose description is saved and previewed. As Durast: a line
+// of the second alternative from a mass percentage, web picture 1 and an English description kept; a new
 // operation proposes the version's next number, and a cleared template asked and closed with Escape
 // changes nothing.
 import { expect, test, type Page } from '@playwright/test';
@@ -91,4 +92,49 @@ test('as the Durast user a new operation takes the next number, and a cleared te
   await expect(page.getByRole('dialog', { name: 'Műveleti sablon' })).toBeHidden();
   await expect(page.getByRole('combobox', { name: 'Sablon' })).toHaveText('Szerelt termék');
   await expect(sorok).toHaveCount(2);
+});
+
+test('as the Durast user a set line of the second alternative, web picture 1 and an English description are kept', async ({ page }) => {
+  await belep(page, 'durast');
+  await cikketNyit(page, 'DU/100-2');
+
+  await page.getByRole('tab', { name: 'Szett' }).click();
+  await page.getByRole('combobox', { name: 'Alt szűrő' }).click();
+  await page.getByRole('option', { name: '2. alternatíva' }).click();
+  await expect(lap(page).getByRole('row').filter({ hasText: 'NY400' })).toBeVisible();
+  await akadalyVizsgal(page, 'the Durast set tab');
+  // under the tall Durast head the grid's header row has little room at 720 px: reached by the keyboard
+  await page.getByRole('button', { name: 'Új anyag az anyagjegyzékbe' }).focus();
+  await page.keyboard.press('Enter');
+  const d = page.getByRole('dialog', { name: 'Új anyag az anyagjegyzékbe' });
+  await d.getByRole('combobox', { name: 'Verzió' }).click();
+  await page.getByRole('option', { name: '2. alternatíva' }).click();
+  await d.getByRole('button', { name: 'Cikkszám vagy megnevezés…' }).click();
+  await page.keyboard.type('B200');
+  await page.getByRole('option', { name: /B200/ }).click();
+  // no gram rule and no pieces a box: a quarter of one stock unit
+  await d.getByLabel('Tömeg%').fill('25');
+  await expect(d.getByLabel('Mennyiség', { exact: true })).toHaveValue('0,25');
+  await d.getByRole('button', { name: 'Mentés' }).click();
+  await expect(d).toBeHidden();
+  await expect(lap(page).getByRole('row').filter({ hasText: 'B200' }).filter({ hasText: '0,25' }).first()).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Web' }).click();
+  const kep1 = ertek(page, 'Kép1');
+  await page.getByLabel('Kép fájl').setInputFiles({ name: 'csavar.png', mimeType: 'image/png', buffer: PNG });
+  await expect(kep1).toContainText('irattar');
+  await page.getByRole('button', { name: 'Új nyelv' }).click();
+  const uj = page.getByRole('dialog', { name: 'Új fordítás' });
+  await uj.getByRole('combobox', { name: 'Nyelv' }).click();
+  await page.getByRole('option', { name: 'Angol' }).click();
+  await uj.getByRole('textbox').fill('Durast galvanised screw M8');
+  await page.keyboard.press('Enter');
+  await expect(uj).toBeHidden();
+  await page.getByRole('button', { name: 'Termék leírás — Angol' }).click();
+  await page.getByRole('tab', { name: 'Forrás' }).click();
+  await page.getByRole('textbox', { name: 'Forrás' }).fill('<p>Galvanised <b>M8</b> screw</p>');
+  await expect(page.getByText('Nincs mentve')).toBeVisible();
+  await page.getByRole('button', { name: 'Mentés', exact: true }).filter({ visible: true }).last().click();
+  await expect(page.getByText('Nincs mentve')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Termék leírás — Angol' })).toHaveText('Galvanised M8 screw');
 });

@@ -4,7 +4,7 @@ import { DURAST_GYARI_SZAMOK_MIND } from '../seed/cikkDurast';
 
 const sz = tesztSzerver({
   demo: {},
-  korlatos: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-durast/fej/bt_rendben': 'R', 'cikk-durast/vevo_ar/partner_ar': 'H', 'cikk-durast/web_kieg/ertek': 'R', 'cikk-durast/kiegeszito/ar': 'R' } },
+  korlatos: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-durast/fej/bt_rendben': 'R', 'cikk-durast/vevo_ar/partner_ar': 'H', 'cikk-durast/web_kieg/ertek': 'R', 'cikk-durast/kiegeszito/ar': 'R', 'cikk-durast/kiegeszito/bt_velor_betolt': 'R' } },
   ertekzar: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-durast/kiegeszito/kieg_nev_ertek': 'R', 'cikk-durast/kiegeszito/ertek_cikk': 'H' } },
 });
 const D = (ut: string, cikk: string, tovabb: Record<string, string> = {}) => `/cikk-karb-durast${ut}?${new URLSearchParams({ cikk, ...tovabb })}`;
@@ -150,6 +150,10 @@ describe('the Durast item family', () => {
     const m = await sz.get(D('/mozgas', C, { q: 'bev du 100' }));
     expect(m.data).toEqual([expect.objectContaining({ szamlaszam: 'BEV-DU-100', cel_tipus: 'bevet', cel_id: expect.any(Number) })]);
     expect((await sz.get(D('/mozgas', C))).total).toBe(31);
+    // a production arrival and a picking: kinds the edition opens no screen for
+    for (const [szam, tipus] of [['BEV-DU-001', 'beerkeztetes'], ['SZ-DU-001', 'szed']]) {
+      expect((await sz.get(D('/mozgas', C, { q: szam }))).data, szam).toEqual([expect.objectContaining({ szamlaszam: szam, cel_tipus: tipus })]);
+    }
     const h = await sz.get(D('/tarhely-mozg', C, { k_egyseg_id: 'KP', gyari_szam: 'DG-0002', page: '2' }));
     expect([h.total, h.last_page, (h.data as unknown[]).length]).toEqual([30, 2, 5]);
     const sor = (h.data as Record<string, unknown>[])[0]!;
@@ -267,6 +271,7 @@ describe('the Durast item properties', () => {
     expect(await sz.send('POST', '/cikk-karb-durast/kieg/csoport', await fajl([[C, 'Kötőelem', 'Csavar', 'M8'], [C, 'Akció', '', '']]))).toEqual({ ok: true, sorok: 2 });
     const rossz = await sz.send('POST', '/cikk-karb-durast/kieg/csoport', await fajl([[C, 'Új', '', ''], ['NINCS/1', 'Kötőelem', '', '']]));
     expect(rossz.error).toBe('3. sor: nincs ilyen cikk: NINCS/1.');
+    expect((await sz.send('POST', '/cikk-karb-durast/kieg/csoport', await fajl([[C, 'Tiltott', '', '']]), 'korlatos')).error).toMatch(/Nincs jogosultságod/);
     expect((await sorok('/kieg/csoport')).map((r) => r.focsoport)).toEqual(['Akció', 'Kötőelem']);
   });
 });

@@ -22,6 +22,7 @@ import { kiegKiadasUtak } from './cikkKiegKiadas';
 import { pelvoTechUtak, techRekordTagok } from './cikkPelvoTech';
 import { szettVerzioUtak } from './cikkSzettVerzio';
 import { webFulUtak } from './cikkWebFul';
+import { DURAST_VERZIO_NEVEK } from '../../src/lib/verzioNevek';
 
 type Sor = Record<string, unknown>;
 
@@ -344,14 +345,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     webCsoport: (c) => (db.prepare('SELECT ck_csop_nyelv_id FROM ck_cikk_durast WHERE ck_cikk_id = ?').pluck().get(c) as number | null | undefined) ?? null, csoportBetoltes: true,
   });
 
-  // ---- sets and technology in versions, the web tab: the same calls as the Pelvo family's ----------------
+  // ---- sets and technology in versions, the web tab: the Pelvo family's calls under this family's names ---
 
   const rekord = async (req: FastifyRequest, id: string) => {
     const { status, d } = await belsoHivas(app, req, 'GET', `/cikk/${enc(id)}`);
     return { status, d: status === 200 && !('error' in d) ? durastRekord(d) : d };
   };
-  pelvoTechUtak(app, db, { ut: UT, slug: SLUG, cikkKell, rekord });
-  szettVerzioUtak(app, db, { ut: UT, slug: SLUG, cikkKell });
+  pelvoTechUtak(app, db, { ut: UT, slug: SLUG, cikkKell, rekord, nevek: DURAST_VERZIO_NEVEK });
+  szettVerzioUtak(app, db, { ut: UT, slug: SLUG, cikkKell, nevek: DURAST_VERZIO_NEVEK });
   webFulUtak(app, db, {
     ut: UT,
     slug: SLUG,

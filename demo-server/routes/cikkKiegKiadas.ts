@@ -259,20 +259,21 @@ export function kiegKiadasUtak(app: FastifyInstance, db: Database.Database, o: K
   app.post(`${ut}/kieg/csoport`, gomb('kiegeszito/bt_velor_betolt'), async (req) => {
     const { tartalom } = fajlFel(bodyOf(req));
     const lap = await munkafuzetSorok(tartalom);
-    const sorok: { cikk: string; fo: string; csop: string | null; al: string | null }[] = [];
+    const sorok: { n: number; cikk: string; fo: string; csop: string | null; al: string | null }[] = [];
     for (const s of lap) {
       const [cikk, fo, csop, al] = [0, 1, 2, 3].map((i) => cellaSzoveg(s.cellak[i]));
       if (!cikk && !fo && !csop && !al) continue;
       if (s.n === lap[0]?.n && /^cikksz/i.test(cikk)) continue;
       if (!cikk) hiba(`${s.n}. sor: hiányzik a cikkszám.`);
-      if (!egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', cikk)) hiba(`${s.n}. sor: nincs ilyen cikk: ${cikk}.`);
       if (!fo) hiba(`${s.n}. sor: hiányzik a főcsoport.`);
       if (!csop && al) hiba(`${s.n}. sor: alcsoport csoport nélkül.`);
       for (const [t, mi] of [[fo, 'főcsoport'], [csop, 'csoport'], [al, 'alcsoport']] as const) if (t.length > 100) hiba(`${s.n}. sor: túl hosszú ${mi}.`);
-      sorok.push({ cikk, fo, csop: csop || null, al: al || null });
+      sorok.push({ n: s.n, cikk, fo, csop: csop || null, al: al || null });
     }
     if (sorok.length === 0) hiba('A munkafüzetben nincs betölthető sor.');
+    // the items are looked up where they are written: one deleted meanwhile refuses the whole file
     db.transaction(() => {
+      for (const s of sorok) if (!egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', s.cikk)) hiba(`${s.n}. sor: nincs ilyen cikk: ${s.cikk}.`);
       const torol = db.prepare('DELETE FROM ck_cikk_csoport2 WHERE ck_cikk_id = ?');
       for (const c of new Set(sorok.map((s) => s.cikk))) torol.run(c);
       const ir = db.prepare('INSERT OR IGNORE INTO ck_cikk_csoport2 (ck_cikk_id, focsoport, csoport, alcsoport) VALUES (?, ?, ?, ?)');

@@ -11,6 +11,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { hiba, kerQuery, szamId, sqlSegedek, szovegBe } from '../conventions';
 import { kijelzo, szamBe } from './cikkJog';
 import { bodyOf } from './cikkTovabbit';
+import { PELVO_VERZIO_NEVEK, type VerzioNevek } from '../../src/lib/verzioNevek';
 
 type Sor = Record<string, unknown>;
 
@@ -20,6 +21,8 @@ export interface PelvoTechOpciok {
   cikkKell: (req: FastifyRequest) => string;
   /** the item record as the family answers it */
   rekord: (req: FastifyRequest, id: string) => Promise<{ status: number; d: Sor }>;
+  /** what the family calls the filter, the alternative and the operation list; the Pelvo names without it */
+  nevek?: VerzioNevek;
 }
 
 /** A version given as none/"A" (default) or 1–4. */
@@ -56,6 +59,8 @@ export function pelvoTechUtak(app: FastifyInstance, db: Database.Database, o: Pe
   const { egy, mind, fut } = sqlSegedek(db);
   const gomb = (g: string) => ({ config: { jog: { gomb: `${o.slug}/tech/${g}` } } });
   const { ut, cikkKell } = o;
+  const nevek = o.nevek ?? PELVO_VERZIO_NEVEK;
+  const szuroja = (req: FastifyRequest) => kerQuery(req)[nevek.szuro];
   const verzioFeltetel = (h: number | null) => (h === null ? 't.hanyadik IS NULL' : 't.hanyadik = ?');
   const verzioP = (h: number | null) => (h === null ? [] : [h]);
   const par = (id: number, h: number | null) => (h === null ? { ck_tech_id: id, ck_tech_alt_id: null } : { ck_tech_id: null, ck_tech_alt_id: id });
@@ -130,7 +135,7 @@ export function pelvoTechUtak(app: FastifyInstance, db: Database.Database, o: Pe
     };
   };
 
-  app.get(`${ut}/tech`, (req) => lista(cikkKell(req), kerQuery(req).szuro));
+  app.get(`${ut}/tech`, (req) => lista(cikkKell(req), szuroja(req)));
 
   app.post(`${ut}/tech`, gomb('bt_uj'), (req) => {
     const id = cikkKell(req);
@@ -141,7 +146,7 @@ export function pelvoTechUtak(app: FastifyInstance, db: Database.Database, o: Pe
       'INSERT INTO ck_tech (ck_cikk_id, hanyadik, sorszam, ck_muvelet_id, fugg_ck_tech_id, munkaido, beallitas, saj_dij, leiras) VALUES (?,?,?,?,?,?,?,?,?)',
       id, h, a.sorszam, a.muv, a.fugg, a.munkaido, a.beallitas, a.dij, a.leiras,
     );
-    return lista(id, kerQuery(req).szuro);
+    return lista(id, szuroja(req));
   });
 
   app.patch(`${ut}/tech`, gomb('bt_szerkeszt'), (req) => {
@@ -161,7 +166,7 @@ export function pelvoTechUtak(app: FastifyInstance, db: Database.Database, o: Pe
         h, a.sorszam, a.muv, fugg, a.munkaido, a.beallitas, a.dij, a.leiras, s.id,
       );
     })();
-    return lista(id, kerQuery(req).szuro);
+    return lista(id, szuroja(req));
   });
 
   app.delete(`${ut}/tech`, gomb('bt_torol'), (req) => {
@@ -172,13 +177,13 @@ export function pelvoTechUtak(app: FastifyInstance, db: Database.Database, o: Pe
       fut('UPDATE ck_tech SET fugg_ck_tech_id = NULL WHERE fugg_ck_tech_id = ?', s.id);
       fut('DELETE FROM ck_tech WHERE ck_tech_id = ?', s.id);
     })();
-    return lista(id, q.szuro);
+    return lista(id, szuroja(req));
   });
 
   /** The next line number of a version (its largest plus 10) and its last operation. */
   app.get(`${ut}/tech/kovetkezo`, (req) => {
     const id = cikkKell(req);
-    const h = hanyadikBe(kerQuery(req).hanyadik);
+    const h = hanyadikBe(kerQuery(req)[nevek.alt]);
     const utolso = egy<{ ck_tech_id: number; sorszam: number | null }>(
       `SELECT t.ck_tech_id, t.sorszam FROM ck_tech t WHERE t.ck_cikk_id = ? AND ${verzioFeltetel(h)} ORDER BY t.sorszam IS NULL, t.sorszam DESC, t.ck_tech_id DESC LIMIT 1`,
       id,
@@ -196,7 +201,7 @@ export function pelvoTechUtak(app: FastifyInstance, db: Database.Database, o: Pe
   app.get(`${ut}/tech/fugg-lov`, (req) => {
     const id = cikkKell(req);
     const q = kerQuery(req);
-    const h = hanyadikBe(q.hanyadik);
+    const h = hanyadikBe(q[nevek.alt]);
     const szam = szamBe(q.sorszam, 'Sorszám');
     return {
       sorok: mind<{ ck_tech_id: number; sorszam: number | null; ck_muvelet_nev: string; leiras: string | null }>(
@@ -209,7 +214,7 @@ export function pelvoTechUtak(app: FastifyInstance, db: Database.Database, o: Pe
     };
   });
 
-  app.get(`${ut}/muvelet-lov`, () => ({
+  app.get(`${ut}${nevek.muveletLov}`, () => ({
     sorok: mind<{ id: number; text: string; dij: string | null }>('SELECT ck_muvelet_id AS id, nev AS text, dij FROM ck_muvelet ORDER BY nev_rend').map((m) => ({
       ...m,
       dij: m.dij === null || Number(m.dij) === 0 ? null : kijelzo(m.dij, 2),

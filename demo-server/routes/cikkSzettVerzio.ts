@@ -12,6 +12,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { hiba, kerQuery, sqlSegedek, szamId, szovegBe, szovegId } from '../conventions';
 import { kijelzo, szamBe } from './cikkJog';
 import { belsoHivas, bodyOf, cikkTovabbito } from './cikkTovabbit';
+import { PELVO_VERZIO_NEVEK, type VerzioNevek } from '../../src/lib/verzioNevek';
 
 type Sor = Record<string, unknown>;
 
@@ -19,6 +20,8 @@ export interface SzettVerzioOpciok {
   slug: string;
   ut: string;
   cikkKell: (req: FastifyRequest) => string;
+  /** what the family calls the filter and the unit list; the Pelvo names without it */
+  nevek?: VerzioNevek;
 }
 
 /** A version given as none/"A" (default) or 1–4. */
@@ -69,6 +72,8 @@ const MAX_MENNY = 1e9;
 export function szettVerzioUtak(app: FastifyInstance, db: Database.Database, o: SzettVerzioOpciok) {
   const { egy, mind, fut } = sqlSegedek(db);
   const { ut, cikkKell, slug } = o;
+  const nevek = o.nevek ?? PELVO_VERZIO_NEVEK;
+  const szuroja = (req: FastifyRequest) => kerQuery(req)[nevek.szuro];
   const gomb = (g: string) => ({ config: { jog: { gomb: `${slug}/szett/${g}` } } });
   const tovabb = cikkTovabbito(app);
   const enc = encodeURIComponent;
@@ -196,7 +201,7 @@ export function szettVerzioUtak(app: FastifyInstance, db: Database.Database, o: 
   const torol = (l: { alt: boolean; id: number }) =>
     l.alt ? fut('DELETE FROM ck_szett_alt WHERE ck_szet_alt_id = ?', l.id) : fut('DELETE FROM ck_szett WHERE rowid = ?', l.id);
 
-  app.get(`${ut}/szett`, (req) => lista(cikkKell(req), kerQuery(req).szuro));
+  app.get(`${ut}/szett`, (req) => lista(cikkKell(req), szuroja(req)));
 
   app.post(`${ut}/szett`, gomb('bt_uj'), (req) => {
     const id = cikkKell(req);
@@ -204,7 +209,7 @@ export function szettVerzioUtak(app: FastifyInstance, db: Database.Database, o: 
     const h = hanyadikBe(b.hanyadik);
     const s = sorBe(id, b);
     db.transaction(() => beir(id, h, s))();
-    return lista(id, kerQuery(req).szuro);
+    return lista(id, szuroja(req));
   });
 
   app.patch(`${ut}/szett`, gomb('bt_szerkeszt'), (req) => {
@@ -231,7 +236,7 @@ export function szettVerzioUtak(app: FastifyInstance, db: Database.Database, o: 
         beir(id, h, s);
       }
     })();
-    return lista(id, kerQuery(req).szuro);
+    return lista(id, szuroja(req));
   });
 
   app.delete(`${ut}/szett`, gomb('bt_torol'), (req) => {
@@ -239,7 +244,7 @@ export function szettVerzioUtak(app: FastifyInstance, db: Database.Database, o: 
     const q = kerQuery(req);
     const l = sorKell(id, q);
     torol(l);
-    return lista(id, q.szuro);
+    return lista(id, szuroja(req));
   });
 
   /** What a new line and a mass percentage need of the item: pieces per box and the gram rule. */
@@ -254,7 +259,7 @@ export function szettVerzioUtak(app: FastifyInstance, db: Database.Database, o: 
     return { alap: { rakt_per_egyeb: perEgyeb === null ? null : kijelzo(perEgyeb), tomeg_szazalek_gr: gr ? '1' : '0' } };
   });
 
-  app.get(`${ut}/mee-lista`, () => ({
+  app.get(`${ut}${nevek.meeLista}`, () => ({
     sorok: mind<{ id: string }>('SELECT k_mennyisegi_egyseg_id AS id FROM k_mennyisegi_egyseg ORDER BY sorrend, k_mennyisegi_egyseg_id').map((m) => m.id),
   }));
 

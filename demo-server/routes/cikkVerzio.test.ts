@@ -27,19 +27,19 @@ describe('sets in versions', () => {
   it('writes a line into its version, answers the filter, keeps the default set one material each, moves and deletes', async () => {
     const be = { ck_szet_id: null, ck_szet_alt_id: null, ck_anyag_id: 'NY400', szazalek: '12,5', mennyiseg_jo: '125', mee: 'db', kesz_mennyiseg: '1000', kesz_mee: 'kg', mozg_menny_anyag_: 0, bontas_: 1 };
     // saved into alternative 3 under the default filter: the answer does not show it
-    const a = await sz.send('POST', U('durast', '/szett', 'DU/100-2', { szuro: 'A' }), { ...be, hanyadik: '3' });
+    const a = await sz.send('POST', U('durast', '/szett', 'DU/100-2', { verzio: 'A' }), { ...be, hanyadik: '3' });
     expect(a.sorok.every((s: Szett) => s.hanyadik === null)).toBe(true);
-    const h3: Szett[] = (await sz.get(U('durast', '/szett', 'DU/100-2', { szuro: '3' }))).sorok;
+    const h3: Szett[] = (await sz.get(U('durast', '/szett', 'DU/100-2', { verzio: '3' }))).sorok;
     expect(h3).toEqual([expect.objectContaining({ ck_anyag_id: 'NY400', mennyiseg_jo: '125', hanyadik: '3' })]);
     expect((await sz.send('POST', U('durast', '/szett', 'DU/100-2'), { ...be, ck_anyag_id: 'A100', hanyadik: null })).error).toMatch(/már szerepel/);
     // the line moves to the default version
-    const kozben = await sz.send('PATCH', U('durast', '/szett', 'DU/100-2', { szuro: 'A' }), { ...be, ck_szet_alt_id: h3[0]!.ck_szet_alt_id, hanyadik: null });
+    const kozben = await sz.send('PATCH', U('durast', '/szett', 'DU/100-2', { verzio: 'A' }), { ...be, ck_szet_alt_id: h3[0]!.ck_szet_alt_id, hanyadik: null });
     const uj = (kozben.sorok as Szett[]).find((s) => s.ck_anyag_id === 'NY400')!;
     expect(uj.ck_szet_id).not.toBeNull();
-    expect((await sz.get(U('durast', '/szett', 'DU/100-2', { szuro: '3' }))).sorok).toEqual([]);
+    expect((await sz.get(U('durast', '/szett', 'DU/100-2', { verzio: '3' }))).sorok).toEqual([]);
     // another item's line is not this item's
     expect((await sz.send('DELETE', U('durast', '/szett', 'P/100', { ck_szet_id: String(uj.ck_szet_id) }))).error).toMatch(/Nincs ilyen sor/);
-    const utana = await sz.send('DELETE', U('durast', '/szett', 'DU/100-2', { ck_szet_id: String(uj.ck_szet_id), szuro: 'A' }));
+    const utana = await sz.send('DELETE', U('durast', '/szett', 'DU/100-2', { ck_szet_id: String(uj.ck_szet_id), verzio: 'A' }));
     expect(utana.sorok.map((s: Szett) => s.ck_anyag_id)).toEqual(['A100', 'B200']);
   });
 
@@ -47,17 +47,17 @@ describe('sets in versions', () => {
     const forras = (await sz.get(U('durast', '/szett/masol-lov', null, { q: 'P/100' }))).sorok;
     expect(forras).toContainEqual({ ck_cikk_id: 'P/100', nev: 'Pelvo granulátum', hanyadik: '1', db: 2 });
     expect(await sz.send('POST', U('durast', '/szett/masol', 'DU/100-2'), { forras_ck_cikk_id: 'P/100', forras_hanyadik: '1', hanyadik: '2', torles_: 1 })).toEqual({ db: 2 });
-    const h2: Szett[] = (await sz.get(U('durast', '/szett', 'DU/100-2', { szuro: '2' }))).sorok;
+    const h2: Szett[] = (await sz.get(U('durast', '/szett', 'DU/100-2', { verzio: '2' }))).sorok;
     expect(h2.map((s) => s.ck_anyag_id)).toEqual(['B200', 'X%1']);
     await sz.send('POST', U('durast', '/szett/masol', 'DU/100-2'), { forras_ck_cikk_id: 'P/100', forras_hanyadik: '1', hanyadik: '2', torles_: 0 });
-    expect((await sz.get(U('durast', '/szett', 'DU/100-2', { szuro: '2' }))).sorok).toHaveLength(4);
+    expect((await sz.get(U('durast', '/szett', 'DU/100-2', { verzio: '2' }))).sorok).toHaveLength(4);
   });
 });
 
 describe('technology in versions of the Durast family', () => {
   it('proposes the next number of a version and refuses a dependency of another version', async () => {
     expect(await sz.get(U('durast', '/tech/kovetkezo', 'DU/100-2'))).toMatchObject({ sorszam: '30', elozo: { sorszam: '20' } });
-    const k1 = await sz.get(U('durast', '/tech/kovetkezo', 'DU/100-2', { hanyadik: '1' }));
+    const k1 = await sz.get(U('durast', '/tech/kovetkezo', 'DU/100-2', { alt: '1' }));
     expect(k1).toMatchObject({ sorszam: '30', elozo: { sorszam: '20', ck_tech_id: null } });
     const r = await sz.get(U('durast', '', 'DU/100-2'));
     expect(r).toMatchObject({ ck_sablon_nev: 'Szerelt termék', tech_verzio0: '1' });
@@ -65,6 +65,22 @@ describe('technology in versions of the Durast family', () => {
       hanyadik: null, sorszam: '30', ck_muvelet_id: 1, fugg_ck_tech_id: k1.elozo.ck_tech_alt_id, fugg_ck_tech_alt_id: null, saj_dij: '850', munkaido: '0', beallitas: '0',
     });
     expect(hiba.error).toBe('Másik verzió műveletétől nem függhet.');
+  });
+
+  it('answers under its own names: the version filter, the alternative and the two pick lists', async () => {
+    const alt1 = (await sz.get(U('durast', '/tech', 'DU/100-2', { verzio: '1' }))).sorok as { hanyadik: string | null; sorszam: string }[];
+    expect(alt1.map((t) => [t.hanyadik, t.sorszam])).toEqual([['1', '10'], ['1', '20']]);
+    const alap = (await sz.get(U('durast', '/tech', 'DU/100-2', { verzio: 'A' }))).sorok as { ck_muvelet_nev: string; saj_dij: string }[];
+    expect(alap.map((t) => [t.ck_muvelet_nev, t.saj_dij])).toEqual([['Vágás', '300,00'], ['Csomagolás', '850,00']]);
+    expect(((await sz.get(U('durast', '/tech', 'DU/100-2'))).sorok as unknown[]).length).toBe(4);
+    expect((await sz.get(U('durast', '/tech/fugg-lov', 'DU/100-2', { alt: '1', sorszam: '20' }))).sorok).toEqual([expect.objectContaining({ sorszam: '10', ck_tech_id: null })]);
+    expect((await sz.get(U('durast', '/tech/kovetkezo', 'DU/100-2', { alt: '2' }))).hanyadik).toBe('2');
+    const muv = (await sz.get('/cikk-karb-durast/tech/muvelet-lov')).sorok as { text: string }[];
+    expect(muv.map((m) => m.text)).toEqual(expect.arrayContaining(['Vágás', 'Csomagolás']));
+    expect((await sz.get('/cikk-karb-durast/mee')).sorok).toEqual(expect.arrayContaining(['db', 'kg', 'gr']));
+    // the Pelvo family keeps its names
+    expect((await sz.get(U('pelvo', '/szett', 'P/100', { szuro: 'A' }))).sorok).toHaveLength(2);
+    expect((await sz.get('/cikk-karb-pelvo/mee-lista')).sorok).toEqual(expect.arrayContaining(['db']));
   });
 });
 

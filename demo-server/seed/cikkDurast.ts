@@ -64,6 +64,11 @@ export const DURAST_GYARI_SZAMOK = 12;
 export const DURAST_GYARI_SZAMOK_MIND = 1012;
 /** The FIFO movements of the item's first serial: receipts of 10 and issues of 4, oldest first. */
 export const DURAST_MOZGASOK = { be: 10, ki: 20 } as const;
+/**
+ * Movements whose source kind the edition opens no screen for: the first receipt came from a
+ * production arrival, the first issue went out by a picking. By movement index.
+ */
+export const DURAST_FORRAS_NELKUL: Record<number, 'beerkeztetes' | 'szed'> = { 0: 'beerkeztetes', 1: 'szed' };
 /** The storage place the item lies on, and what lies there. */
 export const DURAST_TARHELY = { nev: 'A/99-01', mennyiseg: '1234.5' } as const;
 /** The receipt of the place's batch, put onto the place in portions: [count, size of all but the last]. */
@@ -219,7 +224,7 @@ function keszletEsFifo(db: Database.Database, gyari: string | null) {
   const mozgas = (i: number, menny: number, kod: 'BE' | 'KI', szam: string, nyilvar: string) => {
     keszletValtozik(db, {
       kid: lot, egyseg: 'KP', datum: napra(-100 + i), valtozas: szamrol(menny), mozgaskod: kod, forras: 'seed', forrasId: i + 1,
-      bizonylat: { kod: kod === 'BE' ? 1 : 20, szam, nyilvar, gonNyilvar: nyilvar },
+      bizonylat: { kod: kod === 'BE' ? 1 : 20, szam, nyilvar, gonNyilvar: nyilvar, celTipus: DURAST_FORRAS_NELKUL[i] ?? null },
     });
     return Number(db.prepare('SELECT MAX(k_keszlet_mozgas_id) FROM k_keszlet_mozgas').pluck().get());
   };

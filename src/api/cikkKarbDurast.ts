@@ -14,6 +14,7 @@ import { client, utId } from './client';
 import { szettVerzioHivasok, techVerzioHivasok, webHivasok } from './cikkVerzio';
 import { valasz } from './valasz';
 import { listaOldal, listaParameterek, type ListaOldal, type ListaValasz } from '@/lib/lista';
+import { DURAST_VERZIO_NEVEK } from '@/lib/verzioNevek';
 
 export { cikkPar };
 
@@ -186,10 +187,10 @@ export const DURAST_GYARI_SZAM: GyariSzamHivasok = {
 const { beerkeztetes: _nincs, ...durastUtak } = BIZONYLAT_UT;
 export const BIZONYLAT_UT_DURAST: BizonylatUtTabla = durastUtak;
 
-// ---- set and technology in versions, the web tab: the Pelvo family's calls under this path ---------------
+// ---- set and technology in versions, the web tab: the Pelvo family's calls under this family's names ----
 
-export const DURAST_SZETT = szettVerzioHivasok(UT);
-export const DURAST_TECH = techVerzioHivasok<CikkDurast>(UT, async () => (await fetchCikkDurastKarbLov()).sablon);
+export const DURAST_SZETT = szettVerzioHivasok(UT, DURAST_VERZIO_NEVEK);
+export const DURAST_TECH = techVerzioHivasok<CikkDurast>(UT, async () => (await fetchCikkDurastKarbLov()).sablon, DURAST_VERZIO_NEVEK);
 export const DURAST_WEB = webHivasok<CikkDurast>(UT, {
   fetchNyelvek: async () => (await fetchCikkDurastKarbLov()).nyelv,
   updateCikk: (c, mezok) => updateCikkDurast(c, mezok),

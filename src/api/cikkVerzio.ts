@@ -1,5 +1,5 @@
 /**
- * The calls of the item tabs the Pelvo and Durast editions share, each built from the family's path:
+ * The calls of the item tabs the Pelvo and Durast editions share, each built from the family's path and names:
  * the set in versions with its copy and costing, the technology in versions with the operation
  * template, and the web tab's pictures, name translations and their long texts. The item number is
  * never a path segment (it holds "/"): it travels as the family's query parameter. Lists come in
@@ -9,12 +9,14 @@ import { szettKalkulacioOsszes, type Cikk } from './cikk';
 import { cikkPar, kiad, nyugta, tagLista } from './cikkKiadas';
 import { client, utId } from './client';
 import { fajlValasz, tagokkal } from './valasz';
+import { PELVO_VERZIO_NEVEK, type VerzioNevek } from '@/lib/verzioNevek';
 
 type Szoveg = string | null | undefined;
 
 const FELTOLTES_MS = 120_000;
 const sorok = <R>(h: Parameters<typeof kiad>[0]) => tagLista<R>(h, 'sorok');
-const szuroPar = (c: string, szuro: string, tovabb: Record<string, unknown> = {}) => cikkPar(c, { ...(szuro ? { szuro } : {}), ...tovabb });
+const szuroParja = (n: VerzioNevek) => (c: string, szuro: string, tovabb: Record<string, unknown> = {}) =>
+  cikkPar(c, { ...(szuro ? { [n.szuro]: szuro } : {}), ...tovabb });
 
 // ---- the set ------------------------------------------------------------------------------------------
 
@@ -85,7 +87,8 @@ export interface SzettVerzioHivasok {
   szettKalkulacioOsszes: (jel?: AbortSignal) => Promise<void>;
 }
 
-export function szettVerzioHivasok(ut: string): SzettVerzioHivasok {
+export function szettVerzioHivasok(ut: string, nevek: VerzioNevek = PELVO_VERZIO_NEVEK): SzettVerzioHivasok {
+  const szuroPar = szuroParja(nevek);
   const idPar = (s: Pick<SzettVerzioSor, 'ck_szet_id' | 'ck_szet_alt_id'>) => ({ ck_szet_id: s.ck_szet_id ?? '', ck_szet_alt_id: s.ck_szet_alt_id ?? '' });
   return {
     fetchSzett: (c, szuro) => sorok<SzettVerzioSor>(client.get(`${ut}/szett`, szuroPar(c, szuro))),
@@ -93,7 +96,7 @@ export function szettVerzioHivasok(ut: string): SzettVerzioHivasok {
     updateSzett: (c, szuro, sor) => sorok<SzettVerzioSor>(client.patch(`${ut}/szett`, sor, szuroPar(c, szuro))),
     deleteSzett: (c, szuro, sor) => sorok<SzettVerzioSor>(client.delete(`${ut}/szett`, szuroPar(c, szuro, idPar(sor)))),
     fetchSzettAlap: async (c) => (await kiad<{ alap: SzettAlap }>(client.get(`${ut}/szett/alap`, cikkPar(c)), tagokkal('alap'))).alap,
-    fetchMeeLista: () => sorok<string>(client.get(`${ut}/mee-lista`)),
+    fetchMeeLista: () => sorok<string>(client.get(`${ut}${nevek.meeLista}`)),
     fetchSzettMasolLov: (q) => sorok<SzettMasolForras>(client.get(`${ut}/szett/masol-lov`, { params: q.trim() ? { q: q.trim() } : {} })),
     szettMasol: (c, forras, forrasHanyadik, hanyadik, torles) =>
       nyugta(client.post(`${ut}/szett/masol`, { forras_ck_cikk_id: forras, forras_hanyadik: forrasHanyadik, hanyadik, torles_: torles ? 1 : 0 }, cikkPar(c))),
@@ -171,17 +174,23 @@ export interface TechVerzioHivasok<R extends Cikk = Cikk> {
   fetchSablonok: () => Promise<{ id: string; text: string }[]>;
 }
 
-export function techVerzioHivasok<R extends Cikk>(ut: string, fetchSablonok: () => Promise<{ id: string; text: string }[]>): TechVerzioHivasok<R> {
+export function techVerzioHivasok<R extends Cikk>(
+  ut: string,
+  fetchSablonok: () => Promise<{ id: string; text: string }[]>,
+  nevek: VerzioNevek = PELVO_VERZIO_NEVEK,
+): TechVerzioHivasok<R> {
+  const szuroPar = szuroParja(nevek);
+  const altPar = (hanyadik: string | null) => (hanyadik ? { [nevek.alt]: hanyadik } : {});
   const idPar = (t: Pick<TechVerzioSor, 'ck_tech_id' | 'ck_tech_alt_id'>) => ({ ck_tech_id: t.ck_tech_id ?? '', ck_tech_alt_id: t.ck_tech_alt_id ?? '' });
   return {
     fetchTech: (c, szuro) => sorok<TechVerzioSor>(client.get(`${ut}/tech`, szuroPar(c, szuro))),
     createTech: (c, szuro, sor) => sorok<TechVerzioSor>(client.post(`${ut}/tech`, sor, szuroPar(c, szuro))),
     updateTech: (c, szuro, sor) => sorok<TechVerzioSor>(client.patch(`${ut}/tech`, sor, szuroPar(c, szuro))),
     deleteTech: (c, szuro, sor) => sorok<TechVerzioSor>(client.delete(`${ut}/tech`, szuroPar(c, szuro, idPar(sor)))),
-    fetchMuveletLov: () => sorok<MuveletLovVerzio>(client.get(`${ut}/muvelet-lov`)),
-    fetchTechKovetkezo: (c, hanyadik) => kiad<TechKovetkezo>(client.get(`${ut}/tech/kovetkezo`, cikkPar(c, hanyadik ? { hanyadik } : {})), 'objektum'),
+    fetchMuveletLov: () => sorok<MuveletLovVerzio>(client.get(`${ut}${nevek.muveletLov}`)),
+    fetchTechKovetkezo: (c, hanyadik) => kiad<TechKovetkezo>(client.get(`${ut}/tech/kovetkezo`, cikkPar(c, altPar(hanyadik))), 'objektum'),
     fetchTechFuggLov: (c, hanyadik, sorszam) =>
-      sorok<TechFuggSor>(client.get(`${ut}/tech/fugg-lov`, cikkPar(c, { ...(hanyadik ? { hanyadik } : {}), ...(sorszam.trim() ? { sorszam: sorszam.trim() } : {}) }))),
+      sorok<TechFuggSor>(client.get(`${ut}/tech/fugg-lov`, cikkPar(c, { ...altPar(hanyadik), ...(sorszam.trim() ? { sorszam: sorszam.trim() } : {}) }))),
     sablonCikk: (c, sablonId, csere) => kiad<R>(client.post(`${ut}/sablon`, { ck_sablon_id: sablonId, csere_: csere ? 1 : 0 }, cikkPar(c)), 'rekord'),
     fetchSablonok,
   };
