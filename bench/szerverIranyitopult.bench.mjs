@@ -89,5 +89,10 @@ export async function run({ root }) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const { ROOT } = await import('../scripts/lib.mjs');
   for (const r of await run({ root: ROOT }))
-    console.log(r.nev.padEnd(110), `${r.ertek.toFixed(1)} ms (n=${r.minta.n}, ${r.minta.q1.toFixed(1)}–${r.minta.q3.toFixed(1)})`.padStart(30), `alap ${r.alap.toFixed(1)} ms`);
+    console.log(
+      r.nev.padEnd(110),
+      `medián ${r.ertek.toFixed(1)} ms (n=${r.minta.n}, min–max ${r.minta.min.toFixed(1)}–${r.minta.max.toFixed(1)}, középső fele ${r.minta.q1.toFixed(1)}–${r.minta.q3.toFixed(1)})`.padStart(72),
+      `alap ${r.alap.toFixed(1)} ms`,
+      `cél ≤ ${r.celErtek} ms${r.ertek <= r.celErtek ? ' ✓' : ' ✗'}`,
+    );
 }

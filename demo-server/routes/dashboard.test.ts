@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
+import { cegDbMegnyit } from '../db';
+import { DEMO_CEGEK } from '../config';
 import { tesztSzerver } from '../test/segito';
 import { NEVVEL_KARTYAK, kartyaJogok, nevezett, szamitas, szamlaElotag } from './dashboard';
 import { ELADAS_SEED, KARTYA_PARAMETER } from '../seed/dashboard';
@@ -159,19 +161,67 @@ describe('dashboard figures', () => {
     const honap = [pont(new Date(ma.getFullYear(), ma.getMonth() - 1, 1)), pont(new Date(ma.getFullYear(), ma.getMonth(), 0))] as const;
     const ev = [pont(evvel), pont(tegnap)] as const;
     const kieg = { gyartas: true, nevvel: new Set<string>(NEVVEL_KARTYAK) };
-    const azonos = (tol: string, ig: string) => {
+    /** the answers with the days up to `zart` from the table equal those counted from the documents */
+    const azonos = (tol: string, ig: string, zart = ig) => {
       const sz = szamitas(s.db);
-      expect(sz.idoszak(tol, ig, true, kieg, true)).toEqual(sz.idoszak(tol, ig, true, kieg, false));
-      const r = sz.rangsorok(tol, ig, true);
-      expect(r).toEqual(sz.rangsorok(tol, ig, false));
+      expect(sz.idoszak(tol, ig, true, kieg, zart)).toEqual(sz.idoszak(tol, ig, true, kieg, null));
+      const r = sz.rangsorok(tol, ig, zart);
+      expect(r).toEqual(sz.rangsorok(tol, ig, null));
       expect(r.markaNetto.length).toBeGreaterThan(1);
-      for (const m of r.markaNetto) expect(sz.markaCikkek(tol, ig, String(m.marka), true)).toEqual(sz.markaCikkek(tol, ig, String(m.marka), false));
+      const cikkek = new Set<string>();
+      for (const m of r.markaNetto) {
+        const mc = sz.markaCikkek(tol, ig, String(m.marka), zart);
+        expect(mc).toEqual(sz.markaCikkek(tol, ig, String(m.marka), null));
+        for (const c of mc.cikkek as Record<string, unknown>[]) cikkek.add(String(c.cikk_id));
+      }
+      // every item of the brands: those with a page of documents and more, and the shop's
+      for (const c of cikkek) expect(sz.cikkSzamlak(tol, ig, c, zart)).toEqual(sz.cikkSzamlak(tol, ig, c, null));
     };
 
     it.each([
-      ['a month', honap],
-      ['a year', ev],
-    ])('gives %s the figures the documents give row by row', (_n, [tol, ig]) => azonos(tol, ig));
+      ['a month', honap, honap[1]],
+      ['a year', ev, ev[1]],
+      // a period reaching today: its closed days from the table, the rest from the documents
+      ['a year closed up to its middle', ev, pont(new Date(ma.getFullYear(), ma.getMonth() - 6, 15))],
+      ['a month none of whose days is closed', honap, pont(new Date(ma.getFullYear(), ma.getMonth() - 2, 1))],
+    ])('gives %s the figures the documents give row by row', (_n, [tol, ig], zart) => azonos(tol, ig, zart));
+
+    it('reads a page of an item on more documents than a page from the table and the page days only', () => {
+      const sz = szamitas(s.db);
+      const [tol, ig] = ev;
+      const cikk = String((sz.rangsorok(tol, ig, null).topCikkek[0] as Record<string, unknown>).cikk_id);
+      // the item on every invoice of the year besides
+      const uj = s.db
+        .prepare(
+          `INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, pu_afa_kulcs_id, pu_afa_tipus_id)
+           SELECT pu_szamla_id, 990, ?, 'teszt', 2, 'db', 1000.5, '27', 'N' FROM pu_szamla WHERE szallito_vevo = 'V' AND jovahagyva_ = 1 AND szamla_kelte BETWEEN ? AND ?`,
+        )
+        .run(cikk, tol, ig).changes;
+      try {
+        const elo = sz.cikkSzamlak(tol, ig, cikk, null);
+        expect(elo.osszes_db).toBeGreaterThanOrEqual(uj);
+        expect(elo.szamlak).toHaveLength(50);
+        expect(sz.cikkSzamlak(tol, ig, cikk, ig)).toEqual(elo);
+        // today not closed yet: the newest days from the documents
+        expect(sz.cikkSzamlak(tol, ig, cikk, String(elo.szamlak[20]!.kelte))).toEqual(elo);
+      } finally {
+        s.db.prepare('DELETE FROM pu_szamla_sor WHERE sorszam = 990 AND ck_cikk_id = ?').run(cikk);
+      }
+    });
+
+    it('is part of the schema, so that starting the routes writes nothing', () => {
+      // the company as its seed made it, before any route started on it
+      const db = cegDbMegnyit(null, DEMO_CEGEK[0]!, false, undefined, inject('kezdoKepek'));
+      expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'dashboard_nap%' ORDER BY name").pluck().all()).toEqual(
+        ['dashboard_nap_bolti', 'dashboard_nap_cikk', 'dashboard_nap_kesz', 'dashboard_nap_marka', 'dashboard_nap_rendeles', 'dashboard_nap_szamla'],
+      );
+      db.pragma('query_only = ON');
+      try {
+        expect(szamitas(db).idoszak('2026.01.01', '2026.01.31', true, kieg, null).kpi).toHaveProperty('vevo_szamla_db');
+      } finally {
+        db.close();
+      }
+    });
 
     // a closed day's document changed after the day was summed: the next answer counts it anew
     const egy = <T,>(sql: string) => s.db.prepare(sql).get() as T;
@@ -183,7 +233,7 @@ describe('dashboard figures', () => {
       ['a group given another brand', () => s.db.prepare("UPDATE ck_cikkcsoport SET marka = 'Átnevezett' WHERE ck_cikkcsoport_id = (SELECT MIN(ck_cikkcsoport_id) FROM ck_cikkcsoport WHERE IFNULL(marka, '') <> '')").run()],
     ])('counts anew %s changed on a closed day', (_n, valtoztat) => {
       const sz = szamitas(s.db);
-      sz.idoszak(ev[0], ev[1], false, undefined, true);
+      sz.idoszak(ev[0], ev[1], false, undefined, ev[1]);
       const elotte = egy<{ n: number }>('SELECT COUNT(*) AS n FROM dashboard_nap_kesz').n;
       expect(valtoztat().changes).toBeGreaterThan(0);
       expect(egy<{ n: number }>('SELECT COUNT(*) AS n FROM dashboard_nap_kesz').n).toBeLessThan(elotte);
@@ -195,7 +245,7 @@ describe('dashboard figures', () => {
       const sz = szamitas(s.db);
       const [tol, ig] = [b.range.from.replaceAll('-', '.'), b.range.to.replaceAll('-', '.')];
       expect(b.kpi.vevo_szamla_netto).toBe(sz.idoszak(tol, ig, false).kpi.vevo_szamla_netto);
-      expect(b.markaNetto).toEqual(sz.rangsorok(tol, ig, false).markaNetto);
+      expect(b.markaNetto).toEqual(sz.rangsorok(tol, ig).markaNetto);
     });
   });
 });

@@ -2,7 +2,9 @@
  * The home dashboard's figures: every one computed from the documents the areas own (customer invoices,
  * till sales, orders, storage-place moves, picking, courier parcels), for the asked period and for the
  * interval of the same length before it. Each figure is one grouped query over an indexed date column;
- * a long period reads the sales, orders, rankings and brands from a per-day table of closed days instead.
+ * the sales, orders, rankings, brands and an item's documents read a period's closed days from the
+ * per-day tables the area's schema keeps (filled on first ask), and only today and after from the
+ * documents themselves.
  *
  * Which cards a user may see comes from the company parameter `IRANYITO_PULT_KARTYAK_ENGED`: a comma list
  * of card ids, "*" for every card, and an id may carry the menu ids in parentheses (split by "|") of
@@ -12,7 +14,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import type { Db } from '../db';
-import { hiba, kerQuery, sqlSegedek } from '../conventions';
+import { helyek, hiba, kerQuery, sqlSegedek } from '../conventions';
 import { MINDENKI, nincsJog, teruletJogok } from '../jogok';
 import { kerekit, tizedesSzam } from '../../src/lib/szam';
 
@@ -118,6 +120,10 @@ const ELADAS_NETTO = `(CAST(es.saj_brutto_ar AS REAL) * CAST(es.mennyiseg_mozgas
 const ELADAS_BRUTTO = `(CAST(es.saj_brutto_ar AS REAL) * CAST(es.mennyiseg_mozgas AS REAL) * (1 - CAST(es.engedmeny AS REAL) / 100.0) * (CASE es.viszaru WHEN 'V' THEN -1 ELSE 1 END))`;
 /** the approved customer invoices the figures count: no pro formas, by invoice date */
 const SZAMLA_FELT = `f.szallito_vevo = 'V' AND f.jovahagyva_ = 1 AND IFNULL(f.form_tipus, '') <> 'P' AND f.szamla_kelte BETWEEN ? AND ?`;
+/** the approved till sales of the period that were not invoiced (an invoiced one counts as its invoice) */
+const ELADAS_FELT = 'e.jovahagyva_ = 1 AND e.pu_szamla_id IS NULL AND e.datum BETWEEN ? AND ?';
+/** the drill-down's documents: newest first; an invoice and a till sale under one id, the sale first */
+const BIZ_REND = 'ORDER BY kelte DESC, biz_id DESC, tipus';
 /**
  * the customer's kind: 'L' a consumer, 'F' a hairdresser, 'H' a domestic, 'E' an EU and 'X' an export
  * reseller; over the invoice's partner `p` and its category `k`, joined by `VEVO_JOIN`
@@ -166,119 +172,96 @@ const MARKA_SOROK = `
     WHERE e.jovahagyva_ = 1 AND e.pu_szamla_id IS NULL AND e.datum BETWEEN ? AND ?`;
 
 /**
- * The per-day table behind the long periods: the sums the summary adds up (orders, invoices by customer
- * and kind, the shop, items and brands), held for closed days only. A day is (re)computed when a long
- * period first asks for it and is dropped again by the triggers when a document of that day changes, or
- * every day at once when what classifies the lines changes (a customer's kind, an item's group, brand or
- * VAT key). The tables are this dashboard's own cache, made on first use, so a kept demo data folder gains
- * them without being reseeded.
+ * Each per-day table and the grouped query over the documents that gives its rows for a run of days
+ * (bound to the run's first and last day; the brands' twice): the rows a closed day keeps, and the rows
+ * the open days add to them, computed the same way.
  */
-const OSSZESITO_SEMA = `
-CREATE TABLE IF NOT EXISTS dashboard_nap_kesz (nap TEXT PRIMARY KEY) WITHOUT ROWID;
-CREATE TABLE IF NOT EXISTS dashboard_nap_rendeles (nap TEXT PRIMARY KEY, netto REAL NOT NULL, db INTEGER NOT NULL, nyitott INTEGER NOT NULL) WITHOUT ROWID;
-CREATE TABLE IF NOT EXISTS dashboard_nap_bolti (nap TEXT PRIMARY KEY, netto REAL NOT NULL, db INTEGER NOT NULL) WITHOUT ROWID;
-CREATE TABLE IF NOT EXISTS dashboard_nap_szamla (nap TEXT NOT NULL, pn_torzs_id INTEGER, fajta TEXT NOT NULL, futar INTEGER NOT NULL, fej TEXT, netto REAL NOT NULL, db INTEGER NOT NULL);
-CREATE INDEX IF NOT EXISTS dashboard_nap_szamla_nap ON dashboard_nap_szamla (nap);
-CREATE TABLE IF NOT EXISTS dashboard_nap_cikk (nap TEXT NOT NULL, cikk_id TEXT, netto REAL NOT NULL, menny REAL NOT NULL, mee TEXT);
-CREATE INDEX IF NOT EXISTS dashboard_nap_cikk_nap ON dashboard_nap_cikk (nap);
-CREATE TABLE IF NOT EXISTS dashboard_nap_marka (nap TEXT NOT NULL, marka TEXT NOT NULL, cikk_id TEXT, cikk_nev TEXT, netto REAL NOT NULL);
-CREATE INDEX IF NOT EXISTS dashboard_nap_marka_nap ON dashboard_nap_marka (nap, marka);
-${[
-  // a document's day, before and after the change
-  ['pu_szamla', 'szamla_kelte'],
-  ['ks_eladas', 'datum'],
-  ['k_rendeles', 'datum'],
-]
-  .map(([t, d]) =>
-    ['INSERT', 'UPDATE', 'DELETE']
-      .map((m) => {
-        const napok = [m !== 'INSERT' ? `OLD.${d}` : null, m !== 'DELETE' ? `NEW.${d}` : null].filter(Boolean).join(', ');
-        return `CREATE TRIGGER IF NOT EXISTS dashboard_nap_${t}_${m.toLowerCase()} AFTER ${m} ON ${t} BEGIN DELETE FROM dashboard_nap_kesz WHERE nap IN (${napok}); END;`;
-      })
-      .join('\n'),
-  )
-  .join('\n')}
-${[
-  // a line's (or a parcel's) document day
-  ['pu_szamla_sor', 'pu_szamla_id', 'SELECT szamla_kelte FROM pu_szamla WHERE pu_szamla_id'],
-  ['gls_csomag', 'pu_szamla_id', 'SELECT szamla_kelte FROM pu_szamla WHERE pu_szamla_id'],
-  ['ks_eladas_sor', 'ti_felh_id', 'SELECT datum FROM ks_eladas WHERE ti_felh_id'],
-  ['k_rendeles_sor', 'k_rendeles_id', 'SELECT datum FROM k_rendeles WHERE k_rendeles_id'],
-]
-  .map(([t, k, napja]) =>
-    ['INSERT', 'UPDATE', 'DELETE']
-      .map((m) => {
-        const idk = [m !== 'INSERT' ? `OLD.${k}` : null, m !== 'DELETE' ? `NEW.${k}` : null].filter(Boolean).join(', ');
-        return `CREATE TRIGGER IF NOT EXISTS dashboard_nap_${t}_${m.toLowerCase()} AFTER ${m} ON ${t} BEGIN DELETE FROM dashboard_nap_kesz WHERE nap IN (${napja} IN (${idk})); END;`;
-      })
-      .join('\n'),
-  )
-  .join('\n')}
-${[
-  // what classifies every day's lines
-  ['pn_torzs', 'pn_vevo_kategoria_id, adozo_tipus, kulf_adoszam, eu_adoszam, pn_torzs_id'],
-  ['pn_kategoria', 'nev, pn_kategoria_id'],
-  ['t_cikk', 'ck_cikkcsoport_id, pu_afa_kulcs_id, nev, ck_cikk_id'],
-  ['ck_cikkcsoport', 'marka, ck_cikkcsoport_id'],
-]
-  .map(([t, oszlopok]) =>
-    [
-      `CREATE TRIGGER IF NOT EXISTS dashboard_nap_${t}_insert AFTER INSERT ON ${t} BEGIN DELETE FROM dashboard_nap_kesz; END;`,
-      `CREATE TRIGGER IF NOT EXISTS dashboard_nap_${t}_update AFTER UPDATE OF ${oszlopok} ON ${t} BEGIN DELETE FROM dashboard_nap_kesz; END;`,
-      `CREATE TRIGGER IF NOT EXISTS dashboard_nap_${t}_delete AFTER DELETE ON ${t} BEGIN DELETE FROM dashboard_nap_kesz; END;`,
-    ].join('\n'),
-  )
-  .join('\n')}
-`;
+const NAPI_TABLAK = {
+  dashboard_nap_rendeles: { oszlopok: 'nap, netto, db, nyitott', sql: NAPI_RENDELES, kotes: 1 },
+  dashboard_nap_bolti: { oszlopok: 'nap, netto, db', sql: NAPI_BOLTI, kotes: 1 },
+  dashboard_nap_szamla: {
+    oszlopok: 'nap, pn_torzs_id, fajta, futar, fej, netto, db',
+    sql: `SELECT f.szamla_kelte AS nap, f.pn_torzs_id, ${VEVO_FAJTA} AS fajta, EXISTS (SELECT 1 FROM gls_csomag g WHERE g.pu_szamla_id = f.pu_szamla_id) AS futar,
+         substr(f.szamlaszam, 1, instr(f.szamlaszam, '-')) AS fej, SUM(${SZAMLA_NETTO}) AS netto, COUNT(*) AS db
+       FROM pu_szamla f ${VEVO_JOIN} WHERE ${SZAMLA_FELT} GROUP BY 1, 2, 3, 4, 5`,
+    kotes: 1,
+  },
+  dashboard_nap_cikk: {
+    oszlopok: 'nap, cikk_id, netto, menny, mee',
+    sql: `SELECT f.szamla_kelte AS nap, s.ck_cikk_id AS cikk_id, SUM(${SOR_NETTO}) AS netto, SUM(s.mennyiseg * (CASE s.viszaru WHEN 'V' THEN -1 ELSE 1 END)) AS menny, MAX(s.egyseg) AS mee
+       FROM pu_szamla f JOIN pu_szamla_sor s ON s.pu_szamla_id = f.pu_szamla_id WHERE ${SZAMLA_FELT} GROUP BY 1, 2`,
+    kotes: 1,
+  },
+  // a document counts once for an item however many of its lines sell it; an item has one brand
+  dashboard_nap_marka: {
+    oszlopok: 'nap, marka, cikk_id, cikk_nev, netto, db',
+    sql: `SELECT nap, marka, cikk_id, MAX(cikk_nev) AS cikk_nev, SUM(netto) AS netto, COUNT(DISTINCT tipus || biz_id) AS db FROM (${MARKA_SOROK}) GROUP BY 1, 2, 3`,
+    kotes: 2,
+  },
+} as const;
+type NapiTabla = keyof typeof NAPI_TABLAK;
+
+const napDate = (n: string) => new Date(`${n.replaceAll('.', '-')}T00:00:00Z`);
+const napUtan = (n: string) => pontos(new Date(napDate(n).getTime() + NAP_MS));
 
 function napTartomanyok(db: Db) {
   const { mind } = sqlSegedek(db);
-  db.exec(OSSZESITO_SEMA);
-  const nap = (n: string) => new Date(`${n.replaceAll('.', '-')}T00:00:00Z`);
-  const irok = [
-    db.prepare(`INSERT INTO dashboard_nap_rendeles (nap, netto, db, nyitott) ${NAPI_RENDELES}`),
-    db.prepare(`INSERT INTO dashboard_nap_bolti (nap, netto, db) ${NAPI_BOLTI}`),
-    db.prepare(
-      `INSERT INTO dashboard_nap_szamla (nap, pn_torzs_id, fajta, futar, fej, netto, db)
-       SELECT f.szamla_kelte, f.pn_torzs_id, ${VEVO_FAJTA}, EXISTS (SELECT 1 FROM gls_csomag g WHERE g.pu_szamla_id = f.pu_szamla_id),
-         substr(f.szamlaszam, 1, instr(f.szamlaszam, '-')), SUM(${SZAMLA_NETTO}), COUNT(*)
-       FROM pu_szamla f ${VEVO_JOIN} WHERE ${SZAMLA_FELT} GROUP BY 1, 2, 3, 4, 5`,
-    ),
-    db.prepare(
-      `INSERT INTO dashboard_nap_cikk (nap, cikk_id, netto, menny, mee)
-       SELECT f.szamla_kelte, s.ck_cikk_id, SUM(${SOR_NETTO}), SUM(s.mennyiseg * (CASE s.viszaru WHEN 'V' THEN -1 ELSE 1 END)), MAX(s.egyseg)
-       FROM pu_szamla f JOIN pu_szamla_sor s ON s.pu_szamla_id = f.pu_szamla_id WHERE ${SZAMLA_FELT} GROUP BY 1, 2`,
-    ),
-  ];
-  const markaIro = db.prepare(`INSERT INTO dashboard_nap_marka (nap, marka, cikk_id, cikk_nev, netto) SELECT nap, marka, cikk_id, MAX(cikk_nev), SUM(netto) FROM (${MARKA_SOROK}) GROUP BY 1, 2, 3`);
-  const torlok = ['dashboard_nap_rendeles', 'dashboard_nap_bolti', 'dashboard_nap_szamla', 'dashboard_nap_cikk', 'dashboard_nap_marka'].map((t) =>
-    db.prepare(`DELETE FROM ${t} WHERE nap BETWEEN ? AND ?`),
-  );
+  const tablak = Object.keys(NAPI_TABLAK) as NapiTabla[];
+  const irok = tablak.map((t) => {
+    const { oszlopok, sql, kotes } = NAPI_TABLAK[t];
+    const torlo = db.prepare(`DELETE FROM ${t} WHERE nap BETWEEN ? AND ?`);
+    const iro = db.prepare(`INSERT INTO ${t} (${oszlopok}) ${sql}`);
+    return (a: string, b: string) => {
+      torlo.run(a, b);
+      iro.run(...(kotes === 2 ? [a, b, a, b] : [a, b]));
+    };
+  });
   const kesz = db.prepare('INSERT OR IGNORE INTO dashboard_nap_kesz (nap) VALUES (?)');
   const szamol = db.transaction((tol: string, ig: string) => {
     const megvan = new Set(mind<{ nap: string }>('SELECT nap FROM dashboard_nap_kesz WHERE nap BETWEEN ? AND ?', tol, ig).map((r) => r.nap));
     // the missing days in runs, each run computed by one query per table
     const futamok: [string, string][] = [];
-    for (let d = nap(tol), v = nap(ig); d <= v; d = new Date(d.getTime() + NAP_MS)) {
-      const n = pontos(d);
+    for (let n = tol; n <= ig; n = napUtan(n)) {
       if (megvan.has(n)) continue;
       const utolso = futamok.at(-1);
-      if (utolso && pontos(new Date(nap(utolso[1]).getTime() + NAP_MS)) === n) utolso[1] = n;
+      if (utolso && napUtan(utolso[1]) === n) utolso[1] = n;
       else futamok.push([n, n]);
     }
     for (const [a, b] of futamok) {
-      for (const t of torlok) t.run(a, b);
-      for (const w of irok) w.run(a, b);
-      markaIro.run(a, b, a, b);
-      for (let d = nap(a); d <= nap(b); d = new Date(d.getTime() + NAP_MS)) kesz.run(pontos(d));
+      for (const w of irok) w(a, b);
+      for (let n = a; n <= b; n = napUtan(n)) kesz.run(n);
     }
   });
-  return { frissit: (tol: string, ig: string) => szamol(tol, ig) };
+  return {
+    frissit: (tol: string, ig: string) => szamol(tol, ig),
+    /**
+     * A per-day table's rows over a period as a subquery: the kept rows up to `zart` (the last closed
+     * day, brought up to date first) and the documents' own rows after it.
+     */
+    forras(t: NapiTabla, tol: string, ig: string, zart: string): { sql: string; p: string[] } {
+      const reszek: string[] = [];
+      const p: string[] = [];
+      const zartIg = zart < ig ? zart : ig;
+      if (tol <= zartIg) {
+        szamol(tol, zartIg);
+        reszek.push(`SELECT ${NAPI_TABLAK[t].oszlopok} FROM ${t} WHERE nap BETWEEN ? AND ?`);
+        p.push(tol, zartIg);
+      }
+      const nyitottTol = zart < tol ? tol : napUtan(zart);
+      if (nyitottTol <= ig) {
+        reszek.push(`SELECT ${NAPI_TABLAK[t].oszlopok} FROM (${NAPI_TABLAK[t].sql})`);
+        for (let i = 0; i < NAPI_TABLAK[t].kotes; i++) p.push(nyitottTol, ig);
+      }
+      return { sql: `(${reszek.join(' UNION ALL ')})`, p };
+    },
+  };
 }
 
 export function szamitas(db: Db) {
   const { mind, egy } = sqlSegedek(db);
   const osszesito = napTartomanyok(db);
+  /** a query over a per-day table's rows of a period, put in place of its `$` */
+  const tablabol = <T,>(t: { sql: string; p: string[] }, sql: string, ...p: unknown[]) => mind<T>(sql.replace('$', () => t.sql), ...t.p, ...p);
 
   /** the key figures and the per-day values of one period */
   function idoszak(
@@ -286,9 +269,9 @@ export function szamitas(db: Db) {
     ig: string,
     raktar: boolean,
     kiegeszito: { gyartas: boolean; nevvel: ReadonlySet<string> } = { gyartas: false, nevvel: new Set() },
-    osszesitett = false,
+    zart: string | null = null,
   ) {
-    if (osszesitett) osszesito.frissit(tol, ig);
+    const f = (t: NapiTabla) => osszesito.forras(t, tol, ig, zart!);
     const kpi: Sor = {};
     const napi = new Map<string, Sor>();
     const nap = (n: string) => {
@@ -301,11 +284,7 @@ export function szamitas(db: Db) {
       s[tag] = db0(s[tag]) + v;
     };
 
-    const rend = mind<{ nap: string; netto: number; db: number; nyitott: number }>(
-      osszesitett ? 'SELECT nap, netto, db, nyitott FROM dashboard_nap_rendeles WHERE nap BETWEEN ? AND ?' : NAPI_RENDELES,
-      tol,
-      ig,
-    );
+    const rend = zart ? tablabol<{ nap: string; netto: number; db: number; nyitott: number }>(f('dashboard_nap_rendeles'), 'SELECT * FROM $') : mind<{ nap: string; netto: number; db: number; nyitott: number }>(NAPI_RENDELES, tol, ig);
     let rn = 0;
     let rdb = 0;
     let rny = 0;
@@ -323,15 +302,16 @@ export function szamitas(db: Db) {
 
     // invoices by day and kind of customer, with whether a courier parcel went with them
     // the number's head up to its first "-" goes along for the invoiced split, whose prefix is read below
-    const szamlak = mind<{ nap: string; fajta: string; futar: number; fej: string | null; netto: number; db: number }>(
-      osszesitett
-        ? 'SELECT nap, fajta, futar, fej, SUM(netto) AS netto, SUM(db) AS db FROM dashboard_nap_szamla WHERE nap BETWEEN ? AND ? GROUP BY 1, 2, 3, 4'
-        : `SELECT f.szamla_kelte AS nap, ${VEVO_FAJTA} AS fajta, EXISTS (SELECT 1 FROM gls_csomag g WHERE g.pu_szamla_id = f.pu_szamla_id) AS futar,
+    type SzamlaNap = { nap: string; fajta: string; futar: number; fej: string | null; netto: number; db: number };
+    const szamlak = zart
+      ? tablabol<SzamlaNap>(f('dashboard_nap_szamla'), 'SELECT nap, fajta, futar, fej, SUM(netto) AS netto, SUM(db) AS db FROM $ GROUP BY 1, 2, 3, 4')
+      : mind<SzamlaNap>(
+          `SELECT f.szamla_kelte AS nap, ${VEVO_FAJTA} AS fajta, EXISTS (SELECT 1 FROM gls_csomag g WHERE g.pu_szamla_id = f.pu_szamla_id) AS futar,
              substr(f.szamlaszam, 1, instr(f.szamlaszam, '-')) AS fej, SUM(${SZAMLA_NETTO}) AS netto, COUNT(*) AS db
            FROM pu_szamla f ${VEVO_JOIN} WHERE ${SZAMLA_FELT} GROUP BY 1, 2, 3, 4`,
-      tol,
-      ig,
-    );
+          tol,
+          ig,
+        );
     const TAG: Record<string, string> = { L: 'lakossagi', F: 'fodrasz', H: 'hu_viszont', E: 'eu_viszont', X: 'export_viszont' };
     const ossz: Record<string, { n: number; db: number }> = {};
     const gyujt = (tag: string, n: number, d: number) => {
@@ -352,11 +332,7 @@ export function szamitas(db: Db) {
       }
     }
     // the shop: approved till sales that were not invoiced (those count above as invoices)
-    const bolti = mind<{ nap: string; netto: number; db: number }>(
-      osszesitett ? 'SELECT nap, netto, db FROM dashboard_nap_bolti WHERE nap BETWEEN ? AND ?' : NAPI_BOLTI,
-      tol,
-      ig,
-    );
+    const bolti = zart ? tablabol<{ nap: string; netto: number; db: number }>(f('dashboard_nap_bolti'), 'SELECT * FROM $') : mind<{ nap: string; netto: number; db: number }>(NAPI_BOLTI, tol, ig);
     for (const b of bolti) {
       gyujt('bolti', b.netto, b.db);
       add(b.nap, 'bolti', b.netto);
@@ -366,9 +342,10 @@ export function szamitas(db: Db) {
       kpi[`${tag}_netto`] = penz(ossz[tag]?.n);
       kpi[`${tag}_db`] = ossz[tag]?.db ?? 0;
     }
-    if (osszesitett) {
-      kpi.vevo_szam = db0(egy('SELECT COUNT(DISTINCT pn_torzs_id) AS n FROM dashboard_nap_szamla WHERE nap BETWEEN ? AND ?', tol, ig)?.n);
-      for (const v of mind<{ nap: string; n: number }>('SELECT nap, COUNT(DISTINCT pn_torzs_id) AS n FROM dashboard_nap_szamla WHERE nap BETWEEN ? AND ? GROUP BY 1', tol, ig)) add(v.nap, 'vevo_szam', v.n);
+    if (zart) {
+      const t = f('dashboard_nap_szamla');
+      kpi.vevo_szam = db0(tablabol<{ n: number }>(t, 'SELECT COUNT(DISTINCT pn_torzs_id) AS n FROM $')[0]?.n);
+      for (const v of tablabol<{ nap: string; n: number }>(t, 'SELECT nap, COUNT(DISTINCT pn_torzs_id) AS n FROM $ GROUP BY 1')) add(v.nap, 'vevo_szam', v.n);
     } else {
       kpi.vevo_szam = db0(egy(`SELECT COUNT(DISTINCT f.pn_torzs_id) AS n FROM pu_szamla f WHERE ${SZAMLA_FELT}`, tol, ig)?.n);
       for (const v of mind<{ nap: string; n: number }>(`SELECT f.szamla_kelte AS nap, COUNT(DISTINCT f.pn_torzs_id) AS n FROM pu_szamla f WHERE ${SZAMLA_FELT} GROUP BY 1`, tol, ig))
@@ -508,33 +485,42 @@ export function szamitas(db: Db) {
     return sorok.map((s) => ({ raktar: s.raktar, brutto: penz(s.brutto) }));
   }
 
-  function rangsorok(tol: string, ig: string, osszesitett = false) {
-    if (osszesitett) osszesito.frissit(tol, ig);
-    const topCikkek = mind<Sor>(
-      osszesitett
-        ? `SELECT a.cikk_id, IFNULL(MAX(c.nev), '') AS cikk_nev, SUM(a.netto) AS netto, SUM(a.menny) AS mennyiseg, IFNULL(MAX(a.mee), '') AS mee
-           FROM dashboard_nap_cikk a LEFT JOIN t_cikk c ON c.ck_cikk_id = a.cikk_id WHERE a.nap BETWEEN ? AND ? GROUP BY a.cikk_id ORDER BY netto DESC LIMIT ${TOP_DB}`
-        : `SELECT s.ck_cikk_id AS cikk_id, IFNULL(c.nev, '') AS cikk_nev, SUM(${SOR_NETTO}) AS netto, SUM(s.mennyiseg * (CASE s.viszaru WHEN 'V' THEN -1 ELSE 1 END)) AS mennyiseg,
-         IFNULL(MAX(s.egyseg), '') AS mee
-       FROM pu_szamla f JOIN pu_szamla_sor s ON s.pu_szamla_id = f.pu_szamla_id LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
-       WHERE ${SZAMLA_FELT} GROUP BY s.ck_cikk_id ORDER BY netto DESC LIMIT ${TOP_DB}`,
-      tol,
-      ig,
+  function rangsorok(tol: string, ig: string, zart: string | null = null) {
+    const f = (t: NapiTabla) => osszesito.forras(t, tol, ig, zart!);
+    const topCikkek = (
+      zart
+        ? tablabol<Sor>(
+            f('dashboard_nap_cikk'),
+            `SELECT a.cikk_id, IFNULL(MAX(c.nev), '') AS cikk_nev, SUM(a.netto) AS netto, SUM(a.menny) AS mennyiseg, IFNULL(MAX(a.mee), '') AS mee
+             FROM $ a LEFT JOIN t_cikk c ON c.ck_cikk_id = a.cikk_id GROUP BY a.cikk_id ORDER BY netto DESC LIMIT ${TOP_DB}`,
+          )
+        : mind<Sor>(
+            `SELECT s.ck_cikk_id AS cikk_id, IFNULL(c.nev, '') AS cikk_nev, SUM(${SOR_NETTO}) AS netto, SUM(s.mennyiseg * (CASE s.viszaru WHEN 'V' THEN -1 ELSE 1 END)) AS mennyiseg,
+               IFNULL(MAX(s.egyseg), '') AS mee
+             FROM pu_szamla f JOIN pu_szamla_sor s ON s.pu_szamla_id = f.pu_szamla_id LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+             WHERE ${SZAMLA_FELT} GROUP BY s.ck_cikk_id ORDER BY netto DESC LIMIT ${TOP_DB}`,
+            tol,
+            ig,
+          )
     ).map((r) => ({ ...r, netto: penz(r.netto), mennyiseg: db0(r.mennyiseg) }));
-    const topVevok = mind<Sor>(
-      osszesitett
-        ? `SELECT a.pn_torzs_id AS partner_id, IFNULL(MAX(p.cegnev), '') AS partner_nev, SUM(a.netto) AS netto, SUM(a.db) AS szamla_db
-           FROM dashboard_nap_szamla a LEFT JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id
-           WHERE a.nap BETWEEN ? AND ? AND a.pn_torzs_id IS NOT NULL GROUP BY a.pn_torzs_id ORDER BY netto DESC LIMIT ${TOP_DB}`
-        : `SELECT f.pn_torzs_id AS partner_id, IFNULL(p.cegnev, '') AS partner_nev, SUM(IFNULL((SELECT SUM(${SOR_NETTO}) FROM pu_szamla_sor s WHERE s.pu_szamla_id = f.pu_szamla_id), 0)) AS netto, COUNT(*) AS szamla_db
-       FROM pu_szamla f LEFT JOIN pn_torzs p ON p.pn_torzs_id = f.pn_torzs_id
-       WHERE ${SZAMLA_FELT} AND f.pn_torzs_id IS NOT NULL GROUP BY f.pn_torzs_id ORDER BY netto DESC LIMIT ${TOP_DB}`,
-      tol,
-      ig,
+    const topVevok = (
+      zart
+        ? tablabol<Sor>(
+            f('dashboard_nap_szamla'),
+            `SELECT a.pn_torzs_id AS partner_id, IFNULL(MAX(p.cegnev), '') AS partner_nev, SUM(a.netto) AS netto, SUM(a.db) AS szamla_db
+             FROM $ a LEFT JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id WHERE a.pn_torzs_id IS NOT NULL GROUP BY a.pn_torzs_id ORDER BY netto DESC LIMIT ${TOP_DB}`,
+          )
+        : mind<Sor>(
+            `SELECT f.pn_torzs_id AS partner_id, IFNULL(p.cegnev, '') AS partner_nev, SUM(IFNULL((SELECT SUM(${SOR_NETTO}) FROM pu_szamla_sor s WHERE s.pu_szamla_id = f.pu_szamla_id), 0)) AS netto, COUNT(*) AS szamla_db
+             FROM pu_szamla f LEFT JOIN pn_torzs p ON p.pn_torzs_id = f.pn_torzs_id
+             WHERE ${SZAMLA_FELT} AND f.pn_torzs_id IS NOT NULL GROUP BY f.pn_torzs_id ORDER BY netto DESC LIMIT ${TOP_DB}`,
+            tol,
+            ig,
+          )
     ).map((r) => ({ ...r, netto: penz(r.netto) }));
     const markaNetto = (
-      osszesitett
-        ? mind<Sor>('SELECT marka, SUM(netto) AS netto FROM dashboard_nap_marka WHERE nap BETWEEN ? AND ? GROUP BY marka ORDER BY netto DESC', tol, ig)
+      zart
+        ? tablabol<Sor>(f('dashboard_nap_marka'), 'SELECT marka, SUM(netto) AS netto FROM $ GROUP BY marka ORDER BY netto DESC')
         : mind<Sor>(`SELECT marka, SUM(netto) AS netto FROM (${MARKA_SOROK}) GROUP BY marka ORDER BY netto DESC`, tol, ig, tol, ig)
     ).map((r) => ({
       marka: r.marka,
@@ -543,13 +529,11 @@ export function szamitas(db: Db) {
     return { topCikkek, topVevok, markaNetto };
   }
 
-  function markaCikkek(tol: string, ig: string, marka: string, osszesitett = false) {
-    if (osszesitett) osszesito.frissit(tol, ig);
-    const sorok = osszesitett
-      ? mind<Sor>(
-          `SELECT cikk_id, IFNULL(MAX(cikk_nev), '') AS cikk_nev, SUM(netto) AS netto FROM dashboard_nap_marka WHERE nap BETWEEN ? AND ? AND marka = ? GROUP BY cikk_id ORDER BY netto DESC`,
-          tol,
-          ig,
+  function markaCikkek(tol: string, ig: string, marka: string, zart: string | null = null) {
+    const sorok = zart
+      ? tablabol<Sor>(
+          osszesito.forras('dashboard_nap_marka', tol, ig, zart),
+          `SELECT cikk_id, IFNULL(MAX(cikk_nev), '') AS cikk_nev, SUM(netto) AS netto FROM $ WHERE marka = ? GROUP BY cikk_id ORDER BY netto DESC`,
           marka,
         )
       : mind<Sor>(
@@ -567,30 +551,78 @@ export function szamitas(db: Db) {
     };
   }
 
-  function cikkSzamlak(tol: string, ig: string, cikk: string) {
-    const sorok = mind<Sor>(
-      `SELECT 'S' AS tipus, CAST(f.pu_szamla_id AS TEXT) AS biz_id, IFNULL(f.szamlaszam, '') AS biz_szam, IFNULL(p.cegnev, IFNULL(f.pn_keszpenz_vevo_nev, '')) AS partner_nev,
-         f.szamla_kelte AS kelte, SUM(s.mennyiseg * (CASE s.viszaru WHEN 'V' THEN -1 ELSE 1 END)) AS mennyiseg, IFNULL(MAX(s.egyseg), '') AS mee, SUM(${SOR_NETTO}) AS netto
-       FROM pu_szamla f JOIN pu_szamla_sor s ON s.pu_szamla_id = f.pu_szamla_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = f.pn_torzs_id
-       WHERE ${SZAMLA_FELT} AND s.ck_cikk_id = ? GROUP BY f.pu_szamla_id
-       UNION ALL
-       SELECT 'F', CAST(e.ti_felh_id AS TEXT), IFNULL(e.iktatoszam, ''), IFNULL(p.cegnev, ''), e.datum, SUM(CAST(es.mennyiseg_mozgas AS REAL) * (CASE es.viszaru WHEN 'V' THEN -1 ELSE 1 END)),
-         IFNULL(MAX(es.mozgas_mee), ''), SUM(${ELADAS_NETTO})
-       FROM ks_eladas e JOIN ks_eladas_sor es ON es.ti_felh_id = e.ti_felh_id JOIN t_cikk c ON c.ck_cikk_id = es.ck_cikk_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = e.pn_torzs_id
-       WHERE e.jovahagyva_ = 1 AND e.pu_szamla_id IS NULL AND e.datum BETWEEN ? AND ? AND es.ck_cikk_id = ? GROUP BY e.ti_felh_id
-       ORDER BY kelte DESC, biz_id DESC`,
-      tol,
-      ig,
-      cikk,
-      tol,
-      ig,
+  /**
+   * An item's documents in the period, newest first, each with the item's quantity and net on it. From the
+   * per-day table the count, the total and the days that hold the newest page come without reading a
+   * line; then only those days' documents are looked for, from the side with fewer rows to read (the
+   * item's lines, or the documents of those days), and only the page's documents are summed.
+   */
+  function cikkSzamlak(tol: string, ig: string, cikk: string, zart: string | null = null) {
+    const reszletek = (sHol: string, fHol: string, ...p: unknown[]) =>
+      mind<Sor>(
+        `SELECT 'S' AS tipus, CAST(f.pu_szamla_id AS TEXT) AS biz_id, IFNULL(f.szamlaszam, '') AS biz_szam, IFNULL(p.cegnev, IFNULL(f.pn_keszpenz_vevo_nev, '')) AS partner_nev,
+           f.szamla_kelte AS kelte, SUM(s.mennyiseg * (CASE s.viszaru WHEN 'V' THEN -1 ELSE 1 END)) AS mennyiseg, IFNULL(MAX(s.egyseg), '') AS mee, SUM(${SOR_NETTO}) AS netto
+         FROM pu_szamla f JOIN pu_szamla_sor s ON s.pu_szamla_id = f.pu_szamla_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = f.pn_torzs_id
+         WHERE ${sHol} AND s.ck_cikk_id = ? GROUP BY f.pu_szamla_id
+         UNION ALL
+         SELECT 'F', CAST(e.ti_felh_id AS TEXT), IFNULL(e.iktatoszam, ''), IFNULL(p.cegnev, ''), e.datum, SUM(CAST(es.mennyiseg_mozgas AS REAL) * (CASE es.viszaru WHEN 'V' THEN -1 ELSE 1 END)),
+           IFNULL(MAX(es.mozgas_mee), ''), SUM(${ELADAS_NETTO})
+         FROM ks_eladas e JOIN ks_eladas_sor es ON es.ti_felh_id = e.ti_felh_id JOIN t_cikk c ON c.ck_cikk_id = es.ck_cikk_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = e.pn_torzs_id
+         WHERE ${fHol} AND es.ck_cikk_id = ? GROUP BY e.ti_felh_id
+         ${BIZ_REND}`,
+        ...p,
+      );
+    const kiad = (sorok: Sor[]): Sor[] => sorok.map((r) => ({ ...r, mennyiseg: db0(r.mennyiseg), netto: penz(r.netto) }));
+    if (!zart) {
+      const sorok = reszletek(SZAMLA_FELT, ELADAS_FELT, tol, ig, cikk, tol, ig, cikk);
+      return {
+        szamlak: kiad(sorok.slice(0, CIKK_BIZ_DB)),
+        osszes_db: sorok.length,
+        osszes_netto: penz(sorok.reduce((a, r) => a + db0(r.netto), 0)),
+      };
+    }
+    const napok = tablabol<{ nap: string; db: number; netto: number }>(
+      osszesito.forras('dashboard_nap_marka', tol, ig, zart),
+      'SELECT nap, SUM(db) AS db, SUM(netto) AS netto FROM $ WHERE cikk_id = ? GROUP BY nap ORDER BY nap DESC',
       cikk,
     );
-    return {
-      szamlak: sorok.slice(0, CIKK_BIZ_DB).map((r) => ({ ...r, mennyiseg: db0(r.mennyiseg), netto: penz(r.netto) })),
-      osszes_db: sorok.length,
-      osszes_netto: penz(sorok.reduce((a, r) => a + db0(r.netto), 0)),
-    };
+    let osszesDb = 0;
+    let osszesNetto = 0;
+    let ablakTol = ig;
+    for (const n of napok) {
+      if (osszesDb < CIKK_BIZ_DB) ablakTol = n.nap;
+      osszesDb += db0(n.db);
+      osszesNetto += db0(n.netto);
+    }
+    let szamlak: Sor[] = [];
+    if (osszesDb > 0) {
+      const szam = (sql: string, ...p: unknown[]) => db0(egy<{ n: number }>(sql, ...p)?.n);
+      // the page's documents of one kind (its head aliased as the condition names it), read from the
+      // item's lines or from the days' documents, whichever are fewer; both counted from an index alone
+      const resz = (tipus: string, sor: string, fej: string, h: string, kulcs: string, datum: string, felt: string, indexFelt: string) => {
+        const sorokbol = szam(`SELECT COUNT(*) AS n FROM ${sor} WHERE ck_cikk_id = ?`, cikk) < szam(`SELECT COUNT(*) AS n FROM ${fej} ${h} WHERE ${indexFelt}`, ablakTol, ig);
+        return sorokbol
+          ? {
+              sql: `SELECT DISTINCT '${tipus}' AS tipus, ${h}.${kulcs} AS id, ${h}.${datum} AS kelte FROM ${sor} l CROSS JOIN ${fej} ${h} ON ${h}.${kulcs} = l.${kulcs} WHERE l.ck_cikk_id = ? AND ${felt}`,
+              p: [cikk, ablakTol, ig],
+            }
+          : {
+              sql: `SELECT '${tipus}' AS tipus, ${h}.${kulcs} AS id, ${h}.${datum} AS kelte FROM ${fej} ${h} WHERE ${felt} AND EXISTS (SELECT 1 FROM ${sor} l WHERE l.${kulcs} = ${h}.${kulcs} AND l.ck_cikk_id = ?)`,
+              p: [ablakTol, ig, cikk],
+            };
+      };
+      const sr = resz('S', 'pu_szamla_sor', 'pu_szamla', 'f', 'pu_szamla_id', 'szamla_kelte', SZAMLA_FELT, "f.szallito_vevo = 'V' AND f.jovahagyva_ = 1 AND f.szamla_kelte BETWEEN ? AND ?");
+      const fr = resz('F', 'ks_eladas_sor', 'ks_eladas', 'e', 'ti_felh_id', 'datum', ELADAS_FELT, ELADAS_FELT);
+      const lap = mind<{ tipus: string; id: number }>(
+        `SELECT tipus, id, kelte, CAST(id AS TEXT) AS biz_id FROM (${sr.sql} UNION ALL ${fr.sql}) ${BIZ_REND} LIMIT ${CIKK_BIZ_DB}`,
+        ...sr.p,
+        ...fr.p,
+      );
+      const sLap = lap.filter((r) => r.tipus === 'S').map((r) => r.id);
+      const fLap = lap.filter((r) => r.tipus === 'F').map((r) => r.id);
+      szamlak = kiad(reszletek(`f.pu_szamla_id IN (${helyek(sLap)})`, `e.ti_felh_id IN (${helyek(fLap)})`, ...sLap, cikk, ...fLap, cikk));
+    }
+    return { szamlak, osszes_db: osszesDb, osszes_netto: penz(osszesNetto) };
   }
 
   return { idoszak, allapotok, raktarak, rangsorok, markaCikkek, cikkSzamlak };
@@ -631,12 +663,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ig = new Date(Math.max(maUtc.getTime() - NAP_MS, tol.getTime()));
       aggregalva = ymd(ig);
     }
-    // the per-day table holds closed days only: a long period reaching today still counts live
-    const osszesitett = hossz > AGGREGALT_NAPOK && ig < maUtc;
+    // the per-day tables hold closed days only: what a period has of today and after is counted live
+    const zartIg = (t: Date) => (t < maUtc ? pontos(new Date(maUtc.getTime() - NAP_MS)) : null);
     const napok = Math.round((ig.getTime() - tol.getTime()) / NAP_MS) + 1;
     const elozoIg = new Date(tol.getTime() - NAP_MS);
     const elozoTol = new Date(elozoIg.getTime() - (napok - 1) * NAP_MS);
-    return { tol, ig, napok, elozoTol, elozoIg, aggregalva, osszesitett };
+    return { tol, ig, napok, elozoTol, elozoIg, aggregalva, zart: zartIg(tol), elozoZart: zartIg(elozoTol) };
   };
 
   app.get('/dashboard', (req) => {
@@ -646,7 +678,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const raktar = !regi && RAKTAR_KARTYAK.some((k) => lathato(j, k));
     const nevvel = new Set(regi ? [] : NEVVEL_KARTYAK.filter((k) => nevezett(parameter('IRANYITO_PULT_KARTYAK_ENGED'), k) && lathato(j, k)));
     const kieg = { gyartas: !regi && ['gyartott-cikk-db', 'gyartott-menny'].some((k) => lathato(j, k)), nevvel };
-    const most = sz.idoszak(pontos(p.tol), pontos(p.ig), raktar, kieg, p.osszesitett);
+    const most = sz.idoszak(pontos(p.tol), pontos(p.ig), raktar, kieg, p.zart);
     const daily: Sor[] = [];
     for (let i = 0; i < p.napok; i++) {
       const n = pontos(new Date(p.tol.getTime() + i * NAP_MS));
@@ -662,8 +694,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       return valasz;
     }
     valasz.elozoRange = { from: ymd(p.elozoTol), to: ymd(p.elozoIg) };
-    valasz.kpiElozo = sz.idoszak(pontos(p.elozoTol), pontos(p.elozoIg), raktar, kieg, p.osszesitett).kpi;
-    Object.assign(valasz, sz.rangsorok(pontos(p.tol), pontos(p.ig), p.osszesitett));
+    valasz.kpiElozo = sz.idoszak(pontos(p.elozoTol), pontos(p.elozoIg), raktar, kieg, p.elozoZart).kpi;
+    Object.assign(valasz, sz.rangsorok(pontos(p.tol), pontos(p.ig), p.zart));
     if (p.aggregalva) valasz.aggregalva = p.aggregalva;
     return kihagy(valasz, j);
   });
@@ -678,7 +710,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const p = idoszakok(q);
     const marka = typeof q.marka === 'string' ? q.marka.trim() : '';
     if (!marka) hiba('A márka megadása kötelező.');
-    return { marka, range: { from: ymd(p.tol), to: ymd(p.ig) }, ...sz.markaCikkek(pontos(p.tol), pontos(p.ig), marka, p.osszesitett) };
+    return { marka, range: { from: ymd(p.tol), to: ymd(p.ig) }, ...sz.markaCikkek(pontos(p.tol), pontos(p.ig), marka, p.zart) };
   });
 
   app.get('/dashboard/cikk', (req) => {
@@ -687,7 +719,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const p = idoszakok(q);
     const cikk = typeof q.cikk_id === 'string' ? q.cikk_id.trim() : '';
     if (!cikk) hiba('A cikkszám megadása kötelező.');
-    return { cikk_id: cikk, range: { from: ymd(p.tol), to: ymd(p.ig) }, ...sz.cikkSzamlak(pontos(p.tol), pontos(p.ig), cikk) };
+    return { cikk_id: cikk, range: { from: ymd(p.tol), to: ymd(p.ig) }, ...sz.cikkSzamlak(pontos(p.tol), pontos(p.ig), cikk, p.zart) };
   });
 }
 

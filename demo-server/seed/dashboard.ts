@@ -1,7 +1,7 @@
 /**
  * The home dashboard reads the documents the other areas seeded; it adds the brands of the item
  * groups, the company's card list (two cards need the sales screens, which the store keeper lacks),
- * the indexes its period queries go through, and a year of sales behind the trends: a weekly invoice
+ * the indexes its period queries go through, its per-day tables, and a year of sales behind the trends: a weekly invoice
  * of the branded goods to the everyday customers over the thirteen months before the last closed VAT
  * month's end, each paid by a bank receipt at its due date. Every fourth carries a loyalty coupon,
  * the only item of its brand, so that brand's net is negative; every sixth a quantity discount of no
@@ -20,15 +20,90 @@ import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
 import { LEZART_HONAPOK } from './afa';
 import { NAPI_VEVOK } from './vevoFizetes';
 
-export const schema = `
+/**
+ * The indexes the period queries go through: each filter's equal columns first, its date range last, so
+ * that a month reads only its own documents; and a document's lines by item, for the drill-down's test
+ * whether a document sold the item.
+ */
+const INDEXEK = `
 CREATE INDEX dashboard_szamla_kelte ON pu_szamla (szallito_vevo, jovahagyva_, szamla_kelte);
+CREATE INDEX dashboard_szamla_sor_cikk ON pu_szamla_sor (pu_szamla_id, ck_cikk_id);
 CREATE INDEX dashboard_rendeles_datum ON k_rendeles (szallito_vevo, datum);
-CREATE INDEX dashboard_eladas_datum ON ks_eladas (datum, jovahagyva_);
+CREATE INDEX dashboard_eladas_datum ON ks_eladas (jovahagyva_, pu_szamla_id, datum);
+CREATE INDEX dashboard_eladas_sor_cikk ON ks_eladas_sor (ti_felh_id, ck_cikk_id);
 CREATE INDEX dashboard_kiszed_datum ON k_kiszed (datum);
 CREATE INDEX dashboard_th_valt_datum ON k_th_valt (datum);
 CREATE INDEX dashboard_gls_datum ON gls_csomag (datum);
 CREATE INDEX dashboard_cikkcsoport_marka ON ck_cikkcsoport (marka);
 `;
+
+/**
+ * The per-day tables behind the summary: the sums it adds up (orders, invoices by customer and kind, the
+ * shop, items, brands with their documents' count), held for closed days only. A day is (re)computed when
+ * a period first asks for it and is dropped again by the triggers when a document of that day changes, or
+ * every day at once when what classifies the lines changes (a customer's kind, an item's group, brand or
+ * VAT key). They are a cache of the documents above, so nothing else writes them.
+ */
+const OSSZESITO = `
+CREATE TABLE dashboard_nap_kesz (nap TEXT PRIMARY KEY) WITHOUT ROWID;
+CREATE TABLE dashboard_nap_rendeles (nap TEXT PRIMARY KEY, netto REAL NOT NULL, db INTEGER NOT NULL, nyitott INTEGER NOT NULL) WITHOUT ROWID;
+CREATE TABLE dashboard_nap_bolti (nap TEXT PRIMARY KEY, netto REAL NOT NULL, db INTEGER NOT NULL) WITHOUT ROWID;
+CREATE TABLE dashboard_nap_szamla (nap TEXT NOT NULL, pn_torzs_id INTEGER, fajta TEXT NOT NULL, futar INTEGER NOT NULL, fej TEXT, netto REAL NOT NULL, db INTEGER NOT NULL);
+CREATE INDEX dashboard_nap_szamla_nap ON dashboard_nap_szamla (nap);
+CREATE TABLE dashboard_nap_cikk (nap TEXT NOT NULL, cikk_id TEXT, netto REAL NOT NULL, menny REAL NOT NULL, mee TEXT);
+CREATE INDEX dashboard_nap_cikk_nap ON dashboard_nap_cikk (nap);
+CREATE TABLE dashboard_nap_marka (nap TEXT NOT NULL, marka TEXT NOT NULL, cikk_id TEXT, cikk_nev TEXT, netto REAL NOT NULL, db INTEGER NOT NULL);
+CREATE INDEX dashboard_nap_marka_nap ON dashboard_nap_marka (nap, marka);
+CREATE INDEX dashboard_nap_marka_cikk ON dashboard_nap_marka (cikk_id, nap);
+${[
+  // a document's day, before and after the change
+  ['pu_szamla', 'szamla_kelte'],
+  ['ks_eladas', 'datum'],
+  ['k_rendeles', 'datum'],
+]
+  .map(([t, d]) =>
+    ['INSERT', 'UPDATE', 'DELETE']
+      .map((m) => {
+        const napok = [m !== 'INSERT' ? `OLD.${d}` : null, m !== 'DELETE' ? `NEW.${d}` : null].filter(Boolean).join(', ');
+        return `CREATE TRIGGER dashboard_nap_${t}_${m.toLowerCase()} AFTER ${m} ON ${t} BEGIN DELETE FROM dashboard_nap_kesz WHERE nap IN (${napok}); END;`;
+      })
+      .join('\n'),
+  )
+  .join('\n')}
+${[
+  // a line's (or a parcel's) document day
+  ['pu_szamla_sor', 'pu_szamla_id', 'SELECT szamla_kelte FROM pu_szamla WHERE pu_szamla_id'],
+  ['gls_csomag', 'pu_szamla_id', 'SELECT szamla_kelte FROM pu_szamla WHERE pu_szamla_id'],
+  ['ks_eladas_sor', 'ti_felh_id', 'SELECT datum FROM ks_eladas WHERE ti_felh_id'],
+  ['k_rendeles_sor', 'k_rendeles_id', 'SELECT datum FROM k_rendeles WHERE k_rendeles_id'],
+]
+  .map(([t, k, napja]) =>
+    ['INSERT', 'UPDATE', 'DELETE']
+      .map((m) => {
+        const idk = [m !== 'INSERT' ? `OLD.${k}` : null, m !== 'DELETE' ? `NEW.${k}` : null].filter(Boolean).join(', ');
+        return `CREATE TRIGGER dashboard_nap_${t}_${m.toLowerCase()} AFTER ${m} ON ${t} BEGIN DELETE FROM dashboard_nap_kesz WHERE nap IN (${napja} IN (${idk})); END;`;
+      })
+      .join('\n'),
+  )
+  .join('\n')}
+${[
+  // what classifies every day's lines
+  ['pn_torzs', 'pn_vevo_kategoria_id, adozo_tipus, kulf_adoszam, eu_adoszam, pn_torzs_id'],
+  ['pn_kategoria', 'nev, pn_kategoria_id'],
+  ['t_cikk', 'ck_cikkcsoport_id, pu_afa_kulcs_id, nev, ck_cikk_id'],
+  ['ck_cikkcsoport', 'marka, ck_cikkcsoport_id'],
+]
+  .map(([t, oszlopok]) =>
+    [
+      `CREATE TRIGGER dashboard_nap_${t}_insert AFTER INSERT ON ${t} BEGIN DELETE FROM dashboard_nap_kesz; END;`,
+      `CREATE TRIGGER dashboard_nap_${t}_update AFTER UPDATE OF ${oszlopok} ON ${t} BEGIN DELETE FROM dashboard_nap_kesz; END;`,
+      `CREATE TRIGGER dashboard_nap_${t}_delete AFTER DELETE ON ${t} BEGIN DELETE FROM dashboard_nap_kesz; END;`,
+    ].join('\n'),
+  )
+  .join('\n')}
+`;
+
+export const schema = INDEXEK + OSSZESITO;
 
 /**
  * the company's card list: every card, the order and invoice totals only with their query screens, and
