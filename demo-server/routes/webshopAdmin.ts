@@ -85,7 +85,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   };
 
   app.get(`${UT}/lov`, () => ({
-    webshop: mind('SELECT pu_nyelv_id AS id, nev AS text FROM pu_nyelv ORDER BY sorrend, pu_nyelv_id'),
+    webshop: mind('SELECT pu_nyelv_id AS id, nev AS text, sajat_ FROM pu_nyelv ORDER BY sorrend, pu_nyelv_id'),
     csoport: mind<{ id: number; pu_nyelv_id: string; szulo_id: number | null }>(
       'SELECT ck_csop_nyelv_id AS id, pu_nyelv_id, szulo_id FROM ck_csop_nyelv WHERE pu_nyelv_id IS NOT NULL ORDER BY pu_nyelv_id, sorrend, ck_csop_nyelv_id',
     ).map((g) => ({ id: String(g.id), pu_nyelv_id: g.pu_nyelv_id, text: utvonal(g.id) ?? '' })),
