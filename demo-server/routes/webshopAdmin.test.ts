@@ -10,7 +10,7 @@ const sz = tesztSzerver({
 });
 const UT = '/webshop-admin';
 type Sor = Record<string, string | number | null>;
-const lista = async (q: string, ki = 'demo') => (await sz.get(`${UT}?${q}`, ki)) as { data: Sor[]; total: number; last_page: number };
+const lista = async (q: string, ki = 'demo') => (await sz.get(`${UT}?${q}`, ki)) as { data: Sor[]; total: number; last_page: number; error?: string };
 
 describe('the web shop items', () => {
   it('pages each shop on its own, searches, and answers the group path and the catalogue prices', async () => {
@@ -59,5 +59,27 @@ describe('the web shop items', () => {
     expect((await sz.send('POST', `${UT}/kep${q}&hanyadik=2`, { filename: 'a.png', content_base64: KICSI_PNG.toString('base64') }, 'korlatos')).error).toBe('Nincs jogosultságod ehhez a művelethez.');
     const tort = sz.db.prepare('SELECT ck_cikk_id FROM ck_cikk_csop WHERE kep1 = ?').pluck().get(TORT_KEP) as string;
     expect((await sz.get(`${UT}/kep?ny=HU&ck_cikk_id=${encodeURIComponent(tort)}&hanyadik=1`)).error).toBe('A kép fájlja már nincs meg az irattárban: elveszett_kep.png');
+  });
+});
+
+describe('the properties of a web shop item', () => {
+  it('offers only the values of its web group, takes a value only where the property has one, and deletes a row', async () => {
+    const r = sz.db
+      .prepare("SELECT w.ck_cikk_id, w.ck_csop_nyelv_id FROM ck_cikk_csop w WHERE w.pu_nyelv_id = 'HU' AND w.ck_csop_nyelv_id IN (SELECT ck_csop_nyelv_id FROM ck_csop_kieg WHERE tipus = 'N') LIMIT 1")
+      .get() as { ck_cikk_id: string; ck_csop_nyelv_id: number };
+    const q = `?ny=HU&ck_cikk_id=${encodeURIComponent(r.ck_cikk_id)}`;
+    const k = (await sz.get(`${UT}/kieg${q}`)) as { csoport: string; valaszthato: { id: string; ertekes_: number }[]; sorok: Sor[] };
+    expect(k.csoport).toBe(String(r.ck_csop_nyelv_id));
+    const szam = k.valaszthato.find((v) => v.ertekes_ === 1)!;
+    const jel = k.valaszthato.find((v) => v.ertekes_ === 0)!;
+    expect((await sz.send('POST', `${UT}/kieg${q}`, { ck_kiegeszito_sor_id: jel.id, ertek: 'x' })).error).toBe('Ennél a tulajdonságnál nincs külön érték.');
+    expect((await sz.send('POST', `${UT}/kieg${q}`, { ck_kiegeszito_sor_id: '999999' })).error).toBe('Ezt a tulajdonságot a cikk webes csoportja nem engedi.');
+    const uj = (await sz.send('POST', `${UT}/kieg${q}`, { ck_kiegeszito_sor_id: szam.id, ertek: '42', megjegyzes: 'm' })) as typeof k;
+    const sor = uj.sorok.find((s) => s.ck_kiegeszito_sor_id === szam.id && s.ertek === '42')!;
+    expect(sor).toMatchObject({ megjegyzes: 'm' });
+    const utana = (await sz.send('DELETE', `${UT}/kieg/${sor.ck_cikk_kiegeszito_id}${q}`)) as typeof k;
+    expect(utana.sorok.length).toBe(uj.sorok.length - 1);
+    const nincs = sz.db.prepare("SELECT ck_cikk_id FROM ck_cikk_csop WHERE pu_nyelv_id = 'HU' AND ck_csop_nyelv_id IS NULL LIMIT 1").pluck().get() as string;
+    expect(await sz.get(`${UT}/kieg?ny=HU&ck_cikk_id=${encodeURIComponent(nincs)}`)).toEqual({ csoport: null, valaszthato: [], sorok: [] });
   });
 });

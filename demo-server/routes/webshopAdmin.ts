@@ -7,7 +7,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, hiba, kerQuery as query, kerTorzs as torzs, lapozIdk, likeMinta, sqlSegedek, szovegBe, szovegId, szovegSzuro } from '../conventions';
+import { beirtTizedes, hiba, kerParams, kerQuery as query, kerTorzs as torzs, lapozIdk, likeMinta, sqlSegedek, szovegBe, szovegId, szovegSzuro } from '../conventions';
 import { jogMod, teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesPont } from '../../src/lib/szam';
@@ -35,7 +35,13 @@ const szamText = (v: unknown) => (v === null || v === undefined ? null : String(
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const { egy, mind, fut } = sqlSegedek(db);
 
-  teruletJogok(app, { [UT]: { kepernyo: [SLUG], mezok: (m) => [kulcs(m)] } });
+  teruletJogok(app, {
+    [UT]: {
+      kepernyo: [SLUG],
+      // the properties card's fields are its own block; the chosen value's id is keyed as its name
+      mezok: (m, req) => (req.url.includes('/kieg') ? [`${SLUG}/ck_cikk_kiegeszito/${m === 'ck_kiegeszito_sor_id' ? 'ck_kiegeszito_sor_nev' : m}`] : [kulcs(m)]),
+    },
+  });
 
   /** A group's full path, each level led by a backslash, from the top down. */
   const utvonal = (id: unknown): string | null => {
@@ -212,4 +218,75 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!eleres) hiba(`A cikknek nincs ${n}. képe ebben a webshopban.`);
     return kepLetolt(db, reply, cikk, eleres);
   });
+
+  // ---- the item's properties among those its web group allows ---------------------------------------------
+
+  /**
+   * The values the item's web group allows (the group's filters): a character filter's value is the
+   * property itself, a numeric one takes a value of its own. The item's rows are its properties of these
+   * values only.
+   */
+  const kiegek = (ny: string, cikk: string) => {
+    const csop = egy<{ g: number | null }>('SELECT ck_csop_nyelv_id AS g FROM ck_cikk_csop WHERE pu_nyelv_id = ? AND ck_cikk_id = ?', ny, cikk)?.g ?? null;
+    if (csop === null) return { csoport: null, valaszthato: [] as Sor[], sorok: [] as Sor[] };
+    const valaszthato = mind<Sor>(
+      `SELECT s.ck_kiegeszito_sor_id AS id, k.nev AS kiegeszito_nev, s.nev, CASE WHEN t.tipus = 'N' THEN 1 ELSE 0 END AS ertekes_
+       FROM ck_csop_kieg t JOIN ck_kiegeszito_sor s ON s.ck_kiegeszito_sor_id = t.ck_kiegeszito_sor_id JOIN ck_kiegeszito k ON k.ck_kiegeszito_id = s.ck_kiegeszito_id
+       WHERE t.ck_csop_nyelv_id = ? ORDER BY k.nev_rend, s.nev_rend, s.ck_kiegeszito_sor_id`,
+      csop,
+    ).map((v) => ({ ...v, id: String(v.id) }));
+    const sorok = mind<Sor>(
+      `SELECT ck.ck_cikk_kiegeszito_id, ck.ck_kiegeszito_sor_id, k.nev AS ck_kiegeszito_nev, s.nev AS ck_kiegeszito_sor_nev, ck.ertek, ck.megjegyzes
+       FROM ck_cikk_kiegeszito ck JOIN ck_kiegeszito k ON k.ck_kiegeszito_id = ck.ck_kiegeszito_id JOIN ck_kiegeszito_sor s ON s.ck_kiegeszito_sor_id = ck.ck_kiegeszito_sor_id
+       WHERE ck.ck_cikk_id = ? AND ck.ck_kiegeszito_sor_id IN (SELECT ck_kiegeszito_sor_id FROM ck_csop_kieg WHERE ck_csop_nyelv_id = ?)
+       ORDER BY k.nev_rend, s.nev_rend, ck.ck_cikk_kiegeszito_id`,
+      cikk,
+      csop,
+    ).map((r) => ({ ...r, ck_cikk_kiegeszito_id: String(r.ck_cikk_kiegeszito_id), ck_kiegeszito_sor_id: String(r.ck_kiegeszito_sor_id) }));
+    return { csoport: String(csop), valaszthato, sorok };
+  };
+  /** A property row of this item among those the card shows. */
+  const kiegSorKell = (ny: string, cikk: string, v: unknown) => {
+    const id = szovegId(v, 'tulajdonság');
+    if (!kiegek(ny, cikk).sorok.some((r) => r.ck_cikk_kiegeszito_id === id)) hiba('Nincs ilyen tulajdonsága a cikknek.');
+    return Number(id);
+  };
+
+  app.get(`${UT}/kieg`, (req) => {
+    const { ny, cikk } = sorKell(req);
+    return kiegek(ny, cikk);
+  });
+
+  /** A new row, or the one named by `ck_cikk_kiegeszito_id`; the value must be one the web group allows. */
+  app.post(`${UT}/kieg`, (req) =>
+    db.transaction(() => {
+      const { ny, cikk } = sorKell(req);
+      const b = torzs(req);
+      const most = kiegek(ny, cikk);
+      if (most.csoport === null) hiba('Előbb add meg és mentsd a webes csoportot.');
+      const ertekId = szovegId(b.ck_kiegeszito_sor_id, 'tulajdonság');
+      const v = most.valaszthato.find((x) => x.id === ertekId);
+      if (!v) hiba('Ezt a tulajdonságot a cikk webes csoportja nem engedi.');
+      const ertek = v.ertekes_ === 1 ? szovegBe(b.ertek, 'érték', 40) : null;
+      if (v.ertekes_ !== 1 && szovegBe(b.ertek, 'érték', 40) !== null) hiba('Ennél a tulajdonságnál nincs külön érték.');
+      const megj = szovegBe(b.megjegyzes, 'megjegyzés', 2400);
+      const kieg = egy<{ k: number }>('SELECT ck_kiegeszito_id AS k FROM ck_kiegeszito_sor WHERE ck_kiegeszito_sor_id = ?', ertekId)!.k;
+      if (b.ck_cikk_kiegeszito_id === null || b.ck_cikk_kiegeszito_id === undefined || b.ck_cikk_kiegeszito_id === '') {
+        fut('INSERT INTO ck_cikk_kiegeszito (ck_cikk_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, ertek, megjegyzes) VALUES (?, ?, ?, ?, ?)', cikk, kieg, ertekId, ertek, megj);
+      } else {
+        const id = kiegSorKell(ny, cikk, b.ck_cikk_kiegeszito_id);
+        fut('UPDATE ck_cikk_kiegeszito SET ck_kiegeszito_id = ?, ck_kiegeszito_sor_id = ?, ertek = ?, megjegyzes = ? WHERE ck_cikk_kiegeszito_id = ?', kieg, ertekId, ertek, megj, id);
+      }
+      return kiegek(ny, cikk);
+    })(),
+  );
+
+  app.delete(`${UT}/kieg/:id`, { config: { jog: { gomb: `${SLUG}/ck_cikk_kiegeszito/bt_torol` } } }, (req) =>
+    db.transaction(() => {
+      const { ny, cikk } = sorKell(req);
+      const id = kiegSorKell(ny, cikk, kerParams(req).id);
+      fut('DELETE FROM ck_cikk_kiegeszito WHERE ck_cikk_kiegeszito_id = ?', id);
+      return kiegek(ny, cikk);
+    })(),
+  );
 }

@@ -3,7 +3,7 @@
  * its name there, prices, web group, flags and three pictures. A picture change is stored at once and
  * answers the whole row; the other data wait for the form's save.
  */
-import { client } from './client';
+import { client, utId } from './client';
 import { fajlAlak, fajlValasz, tagokkal, valasz } from './valasz';
 import type { ListaOldal } from '@/lib/lista';
 
@@ -101,3 +101,31 @@ export const nettoArSzuro = (s: string): string => s.replace(/[^0-9,.\s-]/g, '')
 
 /** A picture's name: the last segment of its stored path, at slashes and backslashes. */
 export const kepNev = (ut: string): string => ut.split(/[\\/]/).pop() ?? ut;
+
+/** The item's web properties: the values its saved web group allows and the item's rows of them. */
+export interface WebshopKieg {
+  /** the item's saved web group; none without one */
+  csoport: string | null;
+  /** `ertekes_` 1: the property takes a value of its own; 0: the chosen value is the property itself */
+  valaszthato: { id: string; kiegeszito_nev: string; nev: string; ertekes_?: number }[];
+  sorok: {
+    ck_cikk_kiegeszito_id: string;
+    ck_kiegeszito_sor_id: string;
+    ck_kiegeszito_nev?: Szoveg;
+    ck_kiegeszito_sor_nev?: Szoveg;
+    ertek?: Szoveg;
+    megjegyzes?: Szoveg;
+  }[];
+}
+
+export interface WebshopKiegMentes {
+  ck_cikk_kiegeszito_id: string | null;
+  ck_kiegeszito_sor_id: string;
+  ertek: string;
+  megjegyzes: string;
+}
+
+const kieg = (h: Parameters<typeof valasz>[0]) => valasz<WebshopKieg>(h, tagokkal('valaszthato', 'sorok'));
+export const fetchWebshopKieg = (ny: string, cikk: string) => kieg(client.get(`${UT}/kieg`, sorPar(ny, cikk)));
+export const mentWebshopKieg = (ny: string, cikk: string, b: WebshopKiegMentes) => kieg(client.post(`${UT}/kieg`, b, sorPar(ny, cikk)));
+export const torolWebshopKieg = (ny: string, cikk: string, id: string) => kieg(client.delete(`${UT}/kieg/${utId(id)}`, sorPar(ny, cikk)));

@@ -26,6 +26,15 @@ const SOR: WebshopSor = {
   sajat_kiszallitas_: 0,
 };
 let sor: WebshopSor = SOR;
+const KIEG = {
+  csoport: '11',
+  valaszthato: [
+    { id: '5', kiegeszito_nev: 'Szín', nev: 'Fehér', ertekes_: 0 },
+    { id: '6', kiegeszito_nev: 'Hossz', nev: 'cm', ertekes_: 1 },
+  ],
+  sorok: [{ ck_cikk_kiegeszito_id: '1', ck_kiegeszito_sor_id: '6', ck_kiegeszito_nev: 'Hossz', ck_kiegeszito_sor_nev: 'cm', ertek: '120', megjegyzes: null }],
+};
+let kieg: typeof KIEG | { csoport: null; valaszthato: []; sorok: [] } = KIEG;
 const kuldott: { ut: string; body?: unknown; q: Record<string, string> }[] = [];
 const q = (r: Request) => Object.fromEntries(new URL(r.url).searchParams);
 const server = setupServer(
@@ -36,6 +45,11 @@ const server = setupServer(
     }),
   ),
   http.get('*/api/demo1/webshop-admin', () => HttpResponse.json({ data: [sor], total: 1, last_page: 1 })),
+  http.get('*/api/demo1/webshop-admin/kieg', () => HttpResponse.json(kieg)),
+  http.post('*/api/demo1/webshop-admin/kieg', async ({ request }) => {
+    kuldott.push({ ut: 'kieg', body: await request.json(), q: q(request) });
+    return HttpResponse.json(KIEG);
+  }),
   http.get('*/api/demo1/webshop-admin/sor', () => HttpResponse.json({ ...sor, leiras: 'Hosszú leírás' })),
   http.patch('*/api/demo1/webshop-admin/sor', async ({ request }) => {
     const body = await request.json();
@@ -65,6 +79,7 @@ beforeAll(() => {
 beforeEach(() => {
   kuldott.length = 0;
   sor = SOR;
+  kieg = KIEG;
   useJogStore.setState({ tiltasok: null });
 });
 afterEach(() => server.resetHandlers());
@@ -142,5 +157,32 @@ describe('the web shop items screen', () => {
     fireEvent.drop(sor2, { dataTransfer: dt });
     expect(within(sor2).getByRole('button', { name: 'Csatol' })).toBeDisabled();
     expect(kuldott).toEqual([]);
+  });
+});
+
+describe('the properties card', () => {
+  it('explains why an item without a web group takes no property', async () => {
+    kieg = { csoport: null, valaszthato: [], sorok: [] };
+    await megnyit();
+    expect(await screen.findByText('A cikknek nincs webes csoportja — a tulajdonságok a csoporthoz rendeltek közül választhatók.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Új' })).toBeDisabled();
+  });
+
+  it('empties and locks the value of a property without one, cuts a value to 40 and saves the edited row', async () => {
+    const u = await megnyit();
+    const kartya = await screen.findByRole('table', { name: 'Tulajdonságok' });
+    await within(kartya).findByText('120');
+    await u.click(within(kartya).getByRole('button', { name: 'Javítás' }));
+    const ertek = screen.getByRole('textbox', { name: 'Érték' });
+    await u.clear(ertek);
+    await u.type(ertek, 'x'.repeat(41));
+    expect(ertek).toHaveValue('x'.repeat(40));
+    await u.click(within(screen.getByRole('group', { name: 'Tulajdonság szerkesztése' })).getByRole('button', { name: 'Tulajdonság' }));
+    await u.click(await screen.findByRole('option', { name: /Fehér/ }));
+    expect(screen.getByRole('textbox', { name: 'Érték' })).toBeDisabled();
+    expect(screen.getByRole('textbox', { name: 'Érték' })).toHaveValue('');
+    await u.click(within(screen.getByRole('region', { name: 'Kiegészítő tulajdonságok' })).getByRole('button', { name: 'Mentés' }));
+    await waitFor(() => expect(kuldott.map((k) => k.ut)).toEqual(['kieg']));
+    expect(kuldott[0]!.body).toEqual({ ck_cikk_kiegeszito_id: '1', ck_kiegeszito_sor_id: '5', ertek: '', megjegyzes: '' });
   });
 });

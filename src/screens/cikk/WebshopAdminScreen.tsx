@@ -37,6 +37,7 @@ import { usePagedList } from '@/hooks/usePagedList';
 import { kuldoSzam, listaSzam } from '@/lib/szam';
 import { cn } from '@/lib/utils';
 import { WebshopKepSor } from './WebshopKepSor';
+import { WebshopKiegKartya } from './WebshopKiegKartya';
 
 export const JOG = 'webshop-admin';
 const F = `${JOG}/form`;
@@ -218,7 +219,7 @@ export default function WebshopAdminScreen() {
             <div className="text-[12px] text-muted">Válassz cikket a listából.</div>
           ) : (
             <>
-              <Card className="flex flex-col gap-2 p-3" aria-label="Webshop adatok">
+              <Card role="region" className="flex flex-col gap-2 p-3" aria-label="Webshop adatok">
                 <SectionLabel>
                   {aktiv.ck_cikk_id} — {sz(aktiv.ck_cikk_nev)}
                 </SectionLabel>
@@ -260,12 +261,13 @@ export default function WebshopAdminScreen() {
                   </ToolbarButton>
                 </div>
               </Card>
-              <Card className="flex flex-col gap-1 p-3" aria-label="Webshop képek">
+              <Card role="region" className="flex flex-col gap-1 p-3" aria-label="Webshop képek">
                 <SectionLabel>Webshop képek</SectionLabel>
                 {([1, 2, 3] as KepSzam[]).map((n) => (
                   <WebshopKepSor key={`${aktiv.pu_nyelv_id}|${aktiv.ck_cikk_id}|${n}`} ny={ny} cikk={aktiv.ck_cikk_id} n={n} ut={aktiv[`kep${n}`]} jogId={`${F}/kep${n}`} foglalt={dolgozik} onSor={kepValasz} />
                 ))}
               </Card>
+              {ny && <WebshopKiegKartya ny={ny} cikk={aktiv.ck_cikk_id} jogPrefix={JOG} frissJel={aktiv.ck_csop_nyelv_id ?? null} />}
             </>
           )}
         </div>
