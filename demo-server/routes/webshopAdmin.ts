@@ -234,7 +234,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
        FROM ck_csop_kieg t JOIN ck_kiegeszito_sor s ON s.ck_kiegeszito_sor_id = t.ck_kiegeszito_sor_id JOIN ck_kiegeszito k ON k.ck_kiegeszito_id = s.ck_kiegeszito_id
        WHERE t.ck_csop_nyelv_id = ? ORDER BY k.nev_rend, s.nev_rend, s.ck_kiegeszito_sor_id`,
       csop,
-    ).map((v) => ({ ...v, id: String(v.id) }));
+    ).map((v): Sor => ({ ...v, id: String(v.id) }));
     const sorok = mind<Sor>(
       `SELECT ck.ck_cikk_kiegeszito_id, ck.ck_kiegeszito_sor_id, k.nev AS ck_kiegeszito_nev, s.nev AS ck_kiegeszito_sor_nev, ck.ertek, ck.megjegyzes
        FROM ck_cikk_kiegeszito ck JOIN ck_kiegeszito k ON k.ck_kiegeszito_id = ck.ck_kiegeszito_id JOIN ck_kiegeszito_sor s ON s.ck_kiegeszito_sor_id = ck.ck_kiegeszito_sor_id

@@ -188,9 +188,9 @@ export default function WebshopAdminScreen() {
           </div>
           <GridCard role="table" aria-label="Webshop cikkek" className="min-h-0 flex-1 overflow-auto">
             <GridHeader cols={OSZLOPOK.map((o) => ({ label: o.label, width: o.width }))} />
+            {!ny && <div className="px-2 py-3 text-[12px] text-muted">Válassz webshopot.</div>}
+            {ny && lista.total === 0 && <div className="px-2 py-3 text-[12px] text-muted">Nincs találat.</div>}
             <div role="rowgroup">
-              {!ny && <div className="px-2 py-3 text-[12px] text-muted">Válassz webshopot.</div>}
-              {ny && lista.total === 0 && <div className="px-2 py-3 text-[12px] text-muted">Nincs találat.</div>}
               {lista.rows.map((r) => {
                 const kij = r.ck_cikk_id === aktivId;
                 return (
@@ -267,7 +267,7 @@ export default function WebshopAdminScreen() {
                   <WebshopKepSor key={`${aktiv.pu_nyelv_id}|${aktiv.ck_cikk_id}|${n}`} ny={ny} cikk={aktiv.ck_cikk_id} n={n} ut={aktiv[`kep${n}`]} jogId={`${F}/kep${n}`} foglalt={dolgozik} onSor={kepValasz} />
                 ))}
               </Card>
-              {ny && <WebshopKiegKartya ny={ny} cikk={aktiv.ck_cikk_id} jogPrefix={JOG} frissJel={aktiv.ck_csop_nyelv_id ?? null} />}
+              {ny && <WebshopKiegKartya key={`${ny}|${aktiv.ck_cikk_id}|${sz(aktiv.ck_csop_nyelv_id)}`} ny={ny} cikk={aktiv.ck_cikk_id} jogPrefix={JOG} />}
             </>
           )}
         </div>

@@ -33,26 +33,30 @@ const fajlos = (e: DragEvent) => Array.from(e.dataTransfer?.types ?? []).include
 export function WebshopKepSor({ ny, cikk, n, ut, jogId, foglalt = false, onSor }: WebshopKepSorProps) {
   const mod = useMezoJog(jogId);
   const { confirm } = useDialog();
-  const [kep, setKep] = useState<string | null>(null);
-  const [hiba, setHiba] = useState<string | null>(null);
+  const path = ut || null;
+  // the picture and the error belong to the shop, item, number and path they were made for
+  const kulcs = `${ny ?? ''}|${cikk ?? ''}|${n}|${path ?? ''}`;
+  const [kepAllapot, setKepAllapot] = useState<{ kulcs: string; url: string } | null>(null);
+  const [hibaAllapot, setHibaAllapot] = useState<{ kulcs: string; szoveg: string } | null>(null);
+  const kep = kepAllapot?.kulcs === kulcs ? kepAllapot.url : null;
+  const hiba = hibaAllapot?.kulcs === kulcs ? hibaAllapot.szoveg : null;
+  const setHiba = (szoveg: string | null) => setHibaAllapot(szoveg === null ? null : { kulcs, szoveg });
   const [atvitel, setAtvitel] = useState(false);
   const [huzas, setHuzas] = useState(0);
   const valaszto = useRef<HTMLInputElement>(null);
-  const path = ut || null;
 
   useEffect(() => {
-    setHiba(null);
-    setKep(null);
     if (!ny || !cikk || !path) return;
+    const k = `${ny}|${cikk}|${n}|${path}`;
     let el = false;
     let cim: string | null = null;
     letoltWebshopKep(ny, cikk, n).then(
       ({ blob }) => {
         if (el) return;
         cim = URL.createObjectURL(blob);
-        setKep(cim);
+        setKepAllapot({ kulcs: k, url: cim });
       },
-      (e: unknown) => !el && setHiba(hibaSzovege(e)),
+      (e: unknown) => !el && setHibaAllapot({ kulcs: k, szoveg: hibaSzovege(e) }),
     );
     return () => {
       el = true;

@@ -28,7 +28,7 @@ interface Szerkesztes {
   megjegyzes: string;
 }
 
-export function WebshopKiegKartya({ ny, cikk, jogPrefix, frissJel }: { ny: string; cikk: string; jogPrefix: string; frissJel: unknown }) {
+export function WebshopKiegKartya({ ny, cikk, jogPrefix }: { ny: string; cikk: string; jogPrefix: string }) {
   const P = `${jogPrefix}/ck_cikk_kiegeszito`;
   const pane = usePane();
   const egesz = useMezoJog(`${P}/*`);
@@ -37,10 +37,9 @@ export function WebshopKiegKartya({ ny, cikk, jogPrefix, frissJel }: { ny: strin
   const [hiba, setHiba] = useState<string | null>(null);
   const [fut, setFut] = useState(false);
 
+  // the screen gives each item (and each saved web group) a card of its own, so nothing is left to clear here
   useEffect(() => {
     let el = false;
-    setSzerk(null);
-    setHiba(null);
     fetchWebshopKieg(ny, cikk).then(
       (a) => !el && setAdat(a),
       (e: unknown) => !el && setHiba(hibaSzovege(e)),
@@ -48,7 +47,7 @@ export function WebshopKiegKartya({ ny, cikk, jogPrefix, frissJel }: { ny: strin
     return () => {
       el = true;
     };
-  }, [ny, cikk, frissJel]);
+  }, [ny, cikk]);
 
   const ertekek = useMemo(() => adat?.valaszthato.map((v) => ({ id: v.id, cols: [v.kiegeszito_nev, v.nev] })) ?? null, [adat]);
   if (egesz === 'H') return null;
@@ -121,10 +120,11 @@ export function WebshopKiegKartya({ ny, cikk, jogPrefix, frissJel }: { ny: strin
           </div>
         </div>
       )}
+      {adat && adat.sorok.length === 0 && (
+        <div className="py-2 text-[12px] text-muted">{csoport ? 'Nincs kiegészítő tulajdonság.' : 'A cikknek nincs webes csoportja — a tulajdonságok a csoporthoz rendeltek közül választhatók.'}</div>
+      )}
       <div role="table" aria-label="Tulajdonságok" className="flex flex-col text-[12px]">
-        {adat && adat.sorok.length === 0 && (
-          <div className="py-2 text-muted">{csoport ? 'Nincs kiegészítő tulajdonság.' : 'A cikknek nincs webes csoportja — a tulajdonságok a csoporthoz rendeltek közül választhatók.'}</div>
-        )}
+        <div role="rowgroup">
         {adat?.sorok.map((r) => (
           <div key={r.ck_cikk_kiegeszito_id} role="row" className="group flex h-7 items-center gap-2 border-b border-border/60">
             <span role="cell" className="w-[140px] truncate" title={`${r.ck_kiegeszito_nev ?? ''}: ${r.ck_kiegeszito_sor_nev ?? ''}`}>
@@ -136,6 +136,7 @@ export function WebshopKiegKartya({ ny, cikk, jogPrefix, frissJel }: { ny: strin
             <span role="cell" className="min-w-0 flex-1 truncate" title={r.megjegyzes ?? ''}>
               {r.megjegyzes ?? ''}
             </span>
+            <span role="cell" className="flex">
             <Jog id={`${P}/bt_szerkeszt`}>
               <GridIkonGomb
                 cim="Javítás"
@@ -145,8 +146,10 @@ export function WebshopKiegKartya({ ny, cikk, jogPrefix, frissJel }: { ny: strin
               />
             </Jog>
             <GridIkonGomb cim="Tulajdonság törlése" variant="danger" ikon={<Trash2 className="size-3.5" />} disabled={fut || egesz === 'R'} jogId={`${P}/bt_torol`} onClick={() => void hivas(() => torolWebshopKieg(ny, cikk, r.ck_cikk_kiegeszito_id))} />
+            </span>
           </div>
         ))}
+        </div>
       </div>
     </Card>
   );
