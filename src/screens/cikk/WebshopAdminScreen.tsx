@@ -186,7 +186,7 @@ export default function WebshopAdminScreen() {
             </Tipp>
             <SearchInput aria-label="Keresés a webshop cikkei között" placeholder="Cikkszám vagy név…" value={kereso} onChange={setKereso} width={260} />
           </div>
-          <GridCard role="table" aria-label="Webshop cikkek" className="min-h-0 flex-1 overflow-auto">
+          <GridCard role="table" aria-label="Webshop cikkek" tabIndex={0} className="min-h-0 flex-1 overflow-auto">
             <GridHeader cols={OSZLOPOK.map((o) => ({ label: o.label, width: o.width }))} />
             {!ny && <div className="px-2 py-3 text-[12px] text-muted">Válassz webshopot.</div>}
             {ny && lista.total === 0 && <div className="px-2 py-3 text-[12px] text-muted">Nincs találat.</div>}
