@@ -53,6 +53,8 @@ import * as cikkDurastSeed from './seed/cikkDurast';
 import * as cikkVerzioSeed from './seed/cikkVerzio';
 import * as webCikkcsoport from './routes/webCikkcsoport';
 import * as webCikkcsoportSeed from './seed/webCikkcsoport';
+import * as webshopAdmin from './routes/webshopAdmin';
+import * as webshopAdminSeed from './seed/webshopAdmin';
 import * as cikkLekerdezoSeed from './seed/cikkLekerdezo';
 import * as partner from './routes/partner';
 import * as partnerSeed from './seed/partner';
@@ -559,6 +561,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'cikkVerzio', schema: cikkVerzioSeed.schema, seed: cikkVerzioSeed.seed, routes: () => {} },
   // the web item groups: the Durast web tree over the groups and items above, and the per-shop groups
   { nev: 'webCikkcsoport', schema: webCikkcsoportSeed.schema, seed: webCikkcsoportSeed.seed, routes: webCikkcsoport.routes },
+  // what each web shop publishes of the items above, in the shops' groups, with pictures in the archive
+  { nev: 'webshopAdmin', schema: webshopAdminSeed.schema, seed: webshopAdminSeed.seed, routes: webshopAdmin.routes },
   // the stock query over the stock sub-accounts of every area above, with its own warehouse "M"
   { nev: 'keszletLekerdezo', schema: keszletLekerdezoSeed.schema, seed: keszletLekerdezoSeed.seed, routes: keszletLekerdezo.routes },
   // the warehouse reports over the stock and movements above, with their saved filter sets

@@ -37,6 +37,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Törzsadatok', 'Cikkek', 'Cikk lekérdező kieg'], path: '/cikk-lekérdező-kieg', lista: true },
   { menu: ['Törzsadatok', 'Cikkek', 'Új termék'], path: '/termékek/új' },
   { menu: ['Törzsadatok', 'Cikkek', 'Webes cikkcsoportok'], path: '/webes-cikkcsoportok' },
+  { menu: ['Törzsadatok', 'Cikkek', 'Webshop cikkek'], path: '/webshop-cikkek' },
   { menu: ['Törzsadatok', 'Cikkek', 'Cikk címke nyomtatás'], path: '/cikk-cimke' },
   { menu: ['Törzsadatok', 'Cikkek', 'Cikk kiemelések'], path: '/cikk-kiemelések' },
   { menu: ['Törzsadatok', 'Cikkek', 'Webes cikkcsoportok'], path: '/webes-cikkcsoportok-durast', felhasznalo: 'durast' },

@@ -1,7 +1,8 @@
 // The web item groups: the Durast tree found by a search without accents, a child branch and a property
-// kept on it; the per-shop groups of the EN shop down to a subgroup's filters.
+// kept on it; the per-shop groups of the EN shop down to a subgroup's filters; a web shop's items with
+// their form and pictures.
 import { expect, test } from '@playwright/test';
-import { belep, menubol } from './segito';
+import { akadalyVizsgal, belep, menubol } from './segito';
 
 test('as the Durast user a branch is found without accents and a property kept on its child', async ({ page }) => {
   await belep(page, 'durast');
@@ -35,4 +36,26 @@ test('the EN shop shows its groups, a group its subgroups and a subgroup its fil
   await expect(page.getByRole('table', { name: 'Szűrők' })).toContainText('Nincs szűrő.');
   await alok.getByText('Tables', { exact: true }).click();
   await expect(page.getByRole('table', { name: 'Szűrők' })).toContainText('Szín');
+});
+
+test('the DE shop lists its items, shows a picture-less row and saves a row of the form', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Törzsadatok', 'Cikkek', 'Webshop cikkek']);
+  await page.getByRole('combobox', { name: 'Webshop' }).click();
+  await page.getByRole('option', { name: 'Német', exact: true }).click();
+  const lista = page.getByRole('table', { name: 'Webshop cikkek' });
+  await expect(lista.getByRole('row').nth(1)).toBeVisible();
+  // a row of its own for this road: the DE shop's last item, which no other road reads
+  const sor = lista.getByRole('row').last();
+  const cikk = (await sor.getByRole('cell').first().textContent()) ?? '';
+  await sor.click();
+  await expect(page.getByText('Nincs kép — húzd ide, vagy Csatol').first()).toBeVisible();
+  const alias = page.getByRole('textbox', { name: 'Alias' });
+  const uj = `DE-${test.info().workerIndex}-${Date.now() % 100000}`;
+  await alias.fill(uj);
+  await page.getByRole('button', { name: 'Mentés' }).click();
+  await expect(page.getByRole('textbox', { name: 'Alias' })).toHaveValue(uj);
+  await page.getByLabel('Keresés a webshop cikkei között').fill(cikk);
+  await expect(lista.getByRole('row').filter({ hasText: cikk }).first()).toBeVisible();
+  await akadalyVizsgal(page, 'Webshop cikkek');
 });

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { szamSzoveg } from '../conventions';
+import { GYUJTO_KESZLET } from '../seed/cikkJelentes';
+import { SZAMLARA_VARO } from '../seed/keszletBizonylat';
 
 const s = tesztSzerver({ demo: {} });
 const ma = () => {
@@ -126,6 +128,18 @@ describe('the stock at partners', () => {
     expect((await lap({ k_egyseg_id: '' })).error).toBe('Raktár megadása kötelező!');
     expect((await lap({ order: 'nev' })).error).toBe('Hibás sorrend.');
     expect((await lap({ partner: "(PN_TORZS_ID = 'x') AND " })).error).toBe('A(z) partner feltétel nem értelmezhető.');
+  });
+
+  it('gives the collecting unit stock by customer, the fully invoiced pair left out by the not-zero filter', async () => {
+    const szv = { k_egyseg_id: SZAMLARA_VARO, menny: '<>0' };
+    const sorok = (h: string | undefined) => ((h ?? '').split('<tbody>')[1] ?? '').split('<tr>').filter((r) => r.includes('<td'));
+    const c = await lap(szv);
+    expect(sorok(c.html)).toHaveLength(GYUJTO_KESZLET.filter(([, , , be, ki]) => be !== ki).length);
+    expect(c.html).toContain('G00004');
+    expect(sorok((await lap({ ...szv, menny: '' })).html)).toHaveLength(GYUJTO_KESZLET.length);
+    expect((await lap({ ...szv, tipus: 'G' })).html).toContain('SZV-002');
+    // the day before any of it came in, the unit held nothing
+    expect(sorok((await lap({ ...szv, datum: '2020.01.01' })).html)).toHaveLength(0);
   });
 });
 

@@ -33,7 +33,7 @@ export interface WebFulOpciok {
 }
 
 /** A picture's number 1–3. */
-function hanyadikKep(v: unknown): 1 | 2 | 3 {
+export function hanyadikKep(v: unknown): 1 | 2 | 3 {
   const n = Number(v);
   if (n !== 1 && n !== 2 && n !== 3) hiba('A kép sorszáma 1, 2 vagy 3.');
   return n;
@@ -60,6 +60,29 @@ export function kepMezokBe(be: Sor, tarolt: Sor | undefined): string[] {
   return torol;
 }
 
+/**
+ * Stores an uploaded picture (`filename`, `content_base64`) of the item in the archive root and gives its
+ * path: only an image by its first bytes, within the size cap, under a generated id, so the sender's
+ * file name never reaches the path. Call inside the owner's write transaction.
+ */
+export function kepTarol(db: Database.Database, cikkId: string, body: Sor | undefined): string {
+  const { filename, tartalom } = fajlFel(body);
+  if (tartalom.length > KEP_MAX) hiba(`A kép legfeljebb ${KEP_MAX / 1024 / 1024} MB lehet.`);
+  const tipus = kepTipus(tartalom);
+  if (!tipus) hiba('Csak kép tölthető fel (PNG, JPEG, GIF vagy WebP).');
+  const kepId = randomUUID();
+  db.prepare('INSERT INTO ck_lek_kep (ck_lek_kep_id, ck_cikk_id, fajlnev, tipus, tartalom, feltoltve) VALUES (?, ?, ?, ?, ?, ?)').run(kepId, cikkId, filename, tipus.mime, tartalom, new Date().toISOString());
+  return `\\\\irattar\\${kepId}.${tipus.kit}`;
+}
+
+/** The item's stored picture at the path as a download; a path whose file the archive lacks is named. */
+export function kepLetolt(db: Database.Database, reply: FastifyReply, cikkId: string, eleres: string) {
+  const fajl = eleres.split(/[\\/]/).pop() ?? '';
+  const k = db.prepare('SELECT tipus, tartalom FROM ck_lek_kep WHERE ck_lek_kep_id = ? AND ck_cikk_id = ?').get(fajl.replace(/\.[^.]*$/, ''), cikkId) as { tipus: string; tartalom: Buffer } | undefined;
+  if (!k) hiba(`A kép fájlja már nincs meg az irattárban: ${fajl}`);
+  return fajlLe(reply, k.tartalom, k.tipus, fajl);
+}
+
 export function webFulUtak(app: FastifyInstance, db: Database.Database, o: WebFulOpciok) {
   const { egy, mind, fut } = sqlSegedek(db);
   const { ut, cikkKell, slug, kepTabla } = o;
@@ -74,14 +97,8 @@ export function webFulUtak(app: FastifyInstance, db: Database.Database, o: WebFu
     if (jogMod(req.tiltasok, `${slug}/web/bt_talloz${n}`) !== null) hiba('Nincs jogosultságod ehhez a művelethez.');
     const akadaly = o.kepAkadaly?.(id);
     if (akadaly) hiba(akadaly);
-    const { filename, tartalom } = fajlFel(bodyOf(req));
-    if (tartalom.length > KEP_MAX) hiba(`A kép legfeljebb ${KEP_MAX / 1024 / 1024} MB lehet.`);
-    const tipus = kepTipus(tartalom);
-    if (!tipus) hiba('Csak kép tölthető fel (PNG, JPEG, GIF vagy WebP).');
-    const kepId = randomUUID();
-    const eleres = `\\\\irattar\\${kepId}.${tipus.kit}`;
     db.transaction(() => {
-      fut('INSERT INTO ck_lek_kep (ck_lek_kep_id, ck_cikk_id, fajlnev, tipus, tartalom, feltoltve) VALUES (?, ?, ?, ?, ?, ?)', kepId, id, filename, tipus.mime, tartalom, new Date().toISOString());
+      const eleres = kepTarol(db, id, bodyOf(req));
       fut(`INSERT OR IGNORE INTO ${kepTabla} (ck_cikk_id) VALUES (?)`, id);
       fut(`UPDATE ${kepTabla} SET kep${n} = ? WHERE ck_cikk_id = ?`, eleres, id);
     })();
@@ -94,10 +111,7 @@ export function webFulUtak(app: FastifyInstance, db: Database.Database, o: WebFu
     const n = hanyadikKep(kerQuery(req).hanyadik);
     const eleres = egy<Sor>(`SELECT kep${n} AS e FROM ${kepTabla} WHERE ck_cikk_id = ?`, id)?.e;
     if (typeof eleres !== 'string' || !eleres) hiba(`A cikknek nincs ${n}. képe.`);
-    const fajl = eleres.split(/[\\/]/).pop() ?? '';
-    const k = egy<{ tipus: string; tartalom: Buffer }>('SELECT tipus, tartalom FROM ck_lek_kep WHERE ck_lek_kep_id = ? AND ck_cikk_id = ?', fajl.replace(/\.[^.]*$/, ''), id);
-    if (!k) hiba(`A kép fájlja már nincs meg az irattárban: ${fajl}`);
-    return fajlLe(reply, k.tartalom, k.tipus, fajl);
+    return kepLetolt(db, reply, id, eleres);
   });
 
   // ---- translations with their long texts ----------------------------------------------------------------

@@ -5,6 +5,10 @@
  */
 import type Database from 'better-sqlite3';
 import { mentesIr } from './fizetmenyJelentes';
+import { SZAMLARA_VARO } from './keszletBizonylat';
+import { napra } from './bankMozgas';
+import { keszletValtozik } from '../keszletValtozas';
+import { szamrol } from '../../src/lib/szam';
 
 export const schema = `
 CREATE TABLE ck_ar_valtozas (
@@ -56,7 +60,45 @@ const nap = (eltolas: number) => {
   return `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`;
 };
 
+/**
+ * The goods waiting to be invoiced in the collecting unit, by customer: [customer index, item, serial
+ * or none, delivered in, invoiced out]. The first customer's first pair is invoiced in full, so its
+ * stock is zero and the report's default "not zero" leaves it out.
+ */
+export const GYUJTO_KESZLET: [number, string, string | null, number, number][] = [
+  [0, 'G00001', null, 5, 5],
+  [0, 'G00002', null, 12, 4],
+  [1, 'G00001', null, 3, 0],
+  [1, 'G00003', 'SZV-001', 1, 0],
+  [2, 'G00003', 'SZV-002', 2, 1],
+  [2, 'G00004', null, 40, 15],
+];
+
+/** The collecting unit's partner stock, moved in and out through the one stock writer. */
+function gyujtoKeszlet(db: Database.Database): void {
+  const vevok = db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('V', 'M') ORDER BY pn_torzs_id LIMIT 3").pluck().all() as number[];
+  if (vevok.length < 3 || !db.prepare('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?').get(SZAMLARA_VARO)) return;
+  const lotok = new Map<string, number>();
+  const lot = (cikk: string, gyari: string | null) => {
+    const k = `${cikk}\u0000${gyari ?? ''}`;
+    let id = lotok.get(k);
+    if (id === undefined) {
+      id = Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?, ?, ?, NULL, 0)').run(cikk, SZAMLARA_VARO, gyari).lastInsertRowid);
+      lotok.set(k, id);
+    }
+    return id;
+  };
+  GYUJTO_KESZLET.forEach(([v, cikk, gyari, be, ki], i) => {
+    if (!db.prepare('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?').get(cikk)) return;
+    const kid = lot(cikk, gyari);
+    const partner = vevok[v]!;
+    keszletValtozik(db, { kid, egyseg: SZAMLARA_VARO, datum: napra(-20 + i), valtozas: szamrol(be), mozgaskod: 'BE', forras: 'seed', forrasId: i + 1, bizonylat: { kod: 1, szam: `SZL-SZV-${String(i + 1).padStart(3, '0')}`, partner } });
+    if (ki > 0) keszletValtozik(db, { kid, egyseg: SZAMLARA_VARO, datum: napra(-8 + i), valtozas: szamrol(-ki), mozgaskod: 'KI', forras: 'seed', forrasId: 100 + i, bizonylat: { kod: 20, szam: `SZ-SZV-${String(i + 1).padStart(3, '0')}`, partner } });
+  });
+}
+
 export function seed(db: Database.Database): void {
+  gyujtoKeszlet(db);
   // the first catalogue prices of the retail and export catalogues: one change done, one to come
   const sorok = db
     .prepare("SELECT ck_cikk_id, ck_arkatalogus_id, ar FROM ck_arkatalogus_sor WHERE ck_arkatalogus_id IN ('KISKER', 'EXPORT') ORDER BY ck_arkatalogus_sor_id LIMIT 6")

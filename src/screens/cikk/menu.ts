@@ -13,6 +13,7 @@ export const menu: MenuResz[] = [
           { id: 'ck-tree-kieg', label: 'Cikk lekérdező kieg', path: '/cikk-lekérdező-kieg' },
           { id: 'cikk-rogzites', label: 'Új termék', path: '/termékek/új' },
           { id: 'webes-cikkcsoport', label: 'Webes cikkcsoportok', path: '/webes-cikkcsoportok' },
+          { id: 'webshop-admin', label: 'Webshop cikkek', path: '/webshop-cikkek' },
         ],
       },
       {

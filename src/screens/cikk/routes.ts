@@ -29,6 +29,7 @@ export const routes: ScreenRoute[] = [
   { path: '/termék-durast', Component: CikkDurastScreen },
   { path: '/termék-durast/:id', Component: CikkDurastScreen },
   { path: '/webes-cikkcsoportok', Component: lustaKepernyo(() => import('./WebCikkcsoportScreen').then((m) => m.default)) },
+  { path: '/webshop-cikkek', Component: lustaKepernyo(() => import('./WebshopAdminScreen').then((m) => m.default)) },
   { path: '/webes-cikkcsoportok-durast', Component: lustaKepernyo(() => import('./WebCikkcsoportDurastScreen').then((m) => m.default)) },
   { path: '/cikkcsoportok', Component: lustaKepernyo(() => import('./CikkcsoportScreen').then((m) => m.default)) },
   { path: '/mennyiségi-egységek', Component: lustaKepernyo(() => import('./MennyisegiEgysegScreen').then((m) => m.default)) },

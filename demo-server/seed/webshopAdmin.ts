@@ -1,0 +1,75 @@
+/**
+ * What each web shop publishes of an item. A web shop is a language of `pu_nyelv`; it sells from one
+ * price catalogue (the net price is that catalogue's row of the item) and may show a sale price from a
+ * second one. Per shop and item `ck_cikk_csop` keeps the web group (a subgroup of the shop's groups),
+ * the alias, the net weight, the packaging, three flags and the stored paths of three pictures, whose
+ * files are the archive's picture rows (`ck_lek_kep`). The item's name in the shop is its translation
+ * (`ck_cikk_fordit`), in the company's own language the item's own name.
+ */
+import type Database from 'better-sqlite3';
+import { KICSI_PNG } from './cikkVerzio';
+
+export const schema = `
+ALTER TABLE pu_nyelv ADD COLUMN ck_arkatalogus_id TEXT REFERENCES ck_arkatalogus(ck_arkatalogus_id);
+ALTER TABLE pu_nyelv ADD COLUMN akcio_arkatalogus_id TEXT REFERENCES ck_arkatalogus(ck_arkatalogus_id);
+CREATE INDEX pu_nyelv_arkat ON pu_nyelv (ck_arkatalogus_id);
+CREATE INDEX pu_nyelv_akcio ON pu_nyelv (akcio_arkatalogus_id);
+CREATE TABLE ck_cikk_csop (
+  ck_cikk_csop_id INTEGER PRIMARY KEY,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  pu_nyelv_id TEXT NOT NULL REFERENCES pu_nyelv(pu_nyelv_id),
+  -- a subgroup of this shop's groups; a deleted group leaves the item without one
+  ck_csop_nyelv_id INTEGER REFERENCES ck_csop_nyelv(ck_csop_nyelv_id) ON DELETE SET NULL,
+  alias0 TEXT CHECK (alias0 IS NULL OR length(alias0) <= 200),
+  suly_netto TEXT,
+  kiszereles TEXT CHECK (kiszereles IS NULL OR length(kiszereles) <= 100),
+  kerekitendo_ INTEGER NOT NULL DEFAULT 0 CHECK (kerekitendo_ IN (0, 1)),
+  kifuto_ INTEGER NOT NULL DEFAULT 0 CHECK (kifuto_ IN (0, 1)),
+  sajat_kiszallitas_ INTEGER NOT NULL DEFAULT 0 CHECK (sajat_kiszallitas_ IN (0, 1)),
+  kep1 TEXT, kep2 TEXT, kep3 TEXT
+);
+-- one row per shop and item, and the shop's list pages through this index in item number order
+CREATE UNIQUE INDEX ck_cikk_csop_bolt ON ck_cikk_csop (pu_nyelv_id, ck_cikk_id);
+CREATE INDEX ck_cikk_csop_cikk ON ck_cikk_csop (ck_cikk_id);
+CREATE INDEX ck_cikk_csop_csop ON ck_cikk_csop (ck_csop_nyelv_id);
+`;
+
+/** The web shops' catalogues: [shop, net price catalogue, sale price catalogue]. */
+const BOLT_ARKAT: [string, string, string | null][] = [
+  ['HU', 'KISKER', 'AKCIO'],
+  ['EN', 'EXPORT', null],
+  ['DE', 'EXPORT', null],
+];
+/** How many items each shop publishes, the first ones by item number. */
+export const WEBSHOP_CIKKEK: Record<string, number> = { HU: 40, EN: 30, DE: 20 };
+/** A stored path whose file the archive never had: its thumbnail says it could not be loaded. */
+export const TORT_KEP = '\\\\irattar\\webshop\\elveszett_kep.png';
+
+export function seed(db: Database.Database): void {
+  const kat = db.prepare('UPDATE pu_nyelv SET ck_arkatalogus_id = ?, akcio_arkatalogus_id = ? WHERE pu_nyelv_id = ?');
+  const van = db.prepare('SELECT 1 FROM ck_arkatalogus WHERE ck_arkatalogus_id = ?').pluck();
+  for (const [bolt, netto, akcio] of BOLT_ARKAT) kat.run(van.get(netto) ? netto : null, akcio && van.get(akcio) ? akcio : null, bolt);
+
+  const sor = db.prepare(`INSERT INTO ck_cikk_csop (ck_cikk_id, pu_nyelv_id, ck_csop_nyelv_id, alias0, suly_netto, kiszereles, kerekitendo_, kifuto_, sajat_kiszallitas_, kep1, kep2)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const kep = db.prepare("INSERT INTO ck_lek_kep (ck_lek_kep_id, ck_cikk_id, fajlnev, tipus, tartalom, feltoltve) VALUES (?, ?, ?, 'image/png', ?, '2026.01.05 08:00')");
+  const tarolt = (bolt: string, cikk: string, n: number) => {
+    const id = `webshop-${bolt}-${cikk.replace(/[^\w-]/g, '_')}-${n}`;
+    kep.run(id, cikk, `termek${n}.png`, KICSI_PNG);
+    return `\\\\irattar\\${id}.png`;
+  };
+  for (const [bolt, darab] of Object.entries(WEBSHOP_CIKKEK)) {
+    const cikkek = db.prepare('SELECT ck_cikk_id FROM t_cikk ORDER BY ck_cikk_id LIMIT ?').pluck().all(darab) as string[];
+    const alok = db
+      .prepare('SELECT ck_csop_nyelv_id FROM ck_csop_nyelv WHERE pu_nyelv_id = ? AND szulo_id IS NOT NULL ORDER BY ck_csop_nyelv_id')
+      .pluck()
+      .all(bolt) as number[];
+    cikkek.forEach((c, i) => {
+      // every fifth item has no web group yet; the first ones carry pictures, the third a lost one
+      const csop = i % 5 === 4 || alok.length === 0 ? null : alok[i % alok.length]!;
+      const kep1 = i < 3 && bolt !== 'DE' ? (i === 2 && bolt === 'HU' ? TORT_KEP : tarolt(bolt, c, 1)) : null;
+      const kep2 = i === 0 && bolt === 'HU' ? tarolt(bolt, c, 2) : null;
+      sor.run(c, bolt, csop, i % 3 === 0 ? `${c}-web` : null, i % 2 ? `${1 + (i % 7)}.5` : null, i % 4 === 0 ? '10 db/doboz' : null, i % 6 === 0 ? 1 : 0, i % 9 === 8 ? 1 : 0, i % 7 === 3 ? 1 : 0, kep1, kep2);
+    });
+  }
+}
