@@ -281,6 +281,7 @@ import * as felhbolSzamla from './routes/felhbolSzamla';
 import * as szamlaKeszitoSeed from './seed/szamlaKeszito';
 import * as sorszam from './sorszam';
 import { EGYSZER_SCHEMA } from './conventions';
+import { HATTER_JOB_SCHEMA } from './hatterJob';
 
 export interface CegKontextus {
   ceg: DemoCeg;
@@ -298,6 +299,7 @@ export interface Terulet {
 
 export const TERULETEK: Terulet[] = [
   { nev: 'session', schema: sessionSeed.schema, seed: sessionSeed.seed, routes: session.routes },
+  { nev: 'hatterJob', schema: HATTER_JOB_SCHEMA, seed: () => {}, routes: () => {} },
   { nev: 'munkaszam', schema: munkaszamSeed.schema, seed: munkaszamSeed.seed, routes: munkaszam.routes },
   { nev: 'torzs', schema: torzsSeed.schema, seed: torzsSeed.seed, routes: torzs.routes },
   { nev: 'feltetel', schema: feltetelSeed.schema, seed: feltetelSeed.seed, routes: feltetel.routes },

@@ -116,6 +116,20 @@ const szamlaAfaTipus = (tipus: string) => async (szamla: number) => {
   return String(lov.afa_kulcs_tipus.find((a) => a.pu_afa_tipus_id === tipus)?.text ?? '');
 };
 
+/** The price change report's count of customer price changes taking effect on a day. */
+const vevoiArvaltozasok = (nap: string) => async () => {
+  const { html } = (await send('POST', '/arvaltozas-jelentes/pdf', { datum_tol: nap, datum_ig: nap, szallito_vevo: 'V', tipus: 'O', ar_tipus: 'N', cikk: '', egyseg_id: '', arkatalogus_id: '', formatum: 'HTML' })) as { html: string };
+  return /<p>(\d+) sor<\/p>/.exec(html)?.[1] ?? 'nincs';
+};
+/** The customer price list's net price of an item on a day (an item without a price is not listed), named when it is the price looked for. */
+const vevoiArlistaAr = (nap: string) => async (k: { vevo: number; cikk: string; ar: string }) => {
+  const { html } = (await send('POST', '/arlista/pdf', {
+    tipus: 'V', datum: nap, pn_torzs_id: String(k.vevo), ck_arkatalogus_id: '', cikk: `(CK_CIKK_ID = '${k.cikk}') AND `, order: 'ck_cikk_id', korrekcio: '0', tiltas: [], formatum: 'HTML',
+  })) as { html: string };
+  const ar = szam(/<td class="szam">([^<]*)<\/td>/.exec(html)?.[1]);
+  return ar === k.ar ? 'a keresett ár' : ar;
+};
+
 /** The packing screen's note picker: how many delivery notes of the customer it offers. */
 const csomagolasSzallitolevelei = (partner: number) => async () => {
   const { cegnev } = (await get(`/partner/${partner}`)) as { cegnev: string };
@@ -524,6 +538,29 @@ const IROK: readonly Iro<unknown>[] = [
       { nev: 'the sheet list’s completed quantity', olvas: async () => szam(((await get(`/gyartasi-lap?csak_1_ev=0&q=${encodeURIComponent(LAP)}`)) as { data: Sor[] }).data[0]?.elkeszult_sz), utana: plusz('-1') },
       { nev: 'the item card’s stock in the plant', olvas: cikkKarton('K514', 'KP', 'keszlet_raktar'), utana: plusz('-1') },
       { nev: 'the item query’s stock', olvas: cikkLekerdezo('K514', 'keszlet_raktar'), utana: plusz('-1') },
+    ],
+  }),
+  iro({
+    nev: 'a quote’s price accepted for a period: a scheduled customer price',
+    elokeszit: async () => {
+      // an approved customer quote's open item line without a work number
+      const sor = s.db
+        .prepare(
+          `SELECT s.k_ajanlat_sor_id, s.ck_cikk_id, s.egysegar, a.pn_torzs_id FROM k_ajanlat_sor s JOIN k_ajanlat a ON a.k_ajanlat_id = s.k_ajanlat_id
+           WHERE a.jovahagyva_ = 1 AND a.szallito_vevo = 'V' AND s.status IS NULL AND a.pn_torzs_id IS NOT NULL AND s.ck_cikk_id IS NOT NULL
+             AND s.ti_munkaszam_id IS NULL AND a.ti_munkaszam_id IS NULL ORDER BY s.k_ajanlat_sor_id DESC LIMIT 1`,
+        )
+        .get() as Sor;
+      return { sor: Number(sor.k_ajanlat_sor_id), vevo: Number(sor.pn_torzs_id), cikk: String(sor.ck_cikk_id), ar: szam(sor.egysegar) };
+    },
+    ir: async (k) =>
+      void (await send('POST', '/ajanlat-rendezes/keszit', {
+        k_egyseg_id: 'KP', datum: '2026.12.20', szallitasi_hatarido: '2031.03.10', tipus: 'Á', datumtol: '2031.03.01', datumig: '2031.06.30', pn_torzs_id: k.vevo,
+        sorok: [{ k_ajanlat_sor_id: k.sor, rendez: 'F', mennyiseg: '1' }],
+      })),
+    olvasok: [
+      { nev: 'the price change report’s customer changes of the day', olvas: vevoiArvaltozasok('2031.03.01'), utana: plusz('1') },
+      { nev: 'the customer price list of the day', olvas: vevoiArlistaAr('2031.03.01'), utana: () => 'a keresett ár' },
     ],
   }),
 ];

@@ -220,7 +220,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!szarmazas) return;
     const nyelv = db.prepare('SELECT pu_nyelv_id FROM pu_nyelv WHERE sajat_ = 1 ORDER BY sorrend LIMIT 1').pluck().get() as string | undefined;
     if (!nyelv) return;
-    db.prepare('INSERT INTO ck_cikk_szarmazas (ck_cikk_id, pu_nyelv_id, szarmazas) VALUES (?, ?, ?) ON CONFLICT (ck_cikk_id, pu_nyelv_id) DO UPDATE SET szarmazas = excluded.szarmazas').run(cikk, nyelv, szarmazas);
+    // the item's row of the language keeps it, whatever its translations
+    db.prepare('INSERT INTO ck_cikk_fordit (ck_cikk_id, pu_nyelv_id, szarmazas) VALUES (?, ?, ?) ON CONFLICT (ck_cikk_id, pu_nyelv_id) DO UPDATE SET szarmazas = excluded.szarmazas').run(cikk, nyelv, szarmazas);
   };
 
   app.post('/cikk-cimke/sor', (req) =>

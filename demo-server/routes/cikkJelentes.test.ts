@@ -3,6 +3,7 @@ import { tesztSzerver } from '../test/segito';
 import { szamSzoveg } from '../conventions';
 import { GYUJTO_KESZLET } from '../seed/cikkJelentes';
 import { SZAMLARA_VARO } from '../seed/keszletBizonylat';
+import { szoroz, tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
 
 const s = tesztSzerver({ demo: {} });
 const ma = () => {
@@ -14,17 +15,30 @@ const html = async (b: Record<string, unknown>) => (await s.send('POST', '/arlis
 
 describe('the price list', () => {
   it('applies the scheduled change that took effect, not the one to come, and the correction', async () => {
-    const [kesz, jovo] = s.db.prepare("SELECT ck_cikk_id, uj_ar, regi_ar FROM ck_ar_valtozas WHERE oldal = 'K' AND ck_arkatalogus_id = 'KISKER' ORDER BY ck_ar_valtozas_id").all() as { ck_cikk_id: string; uj_ar: number; regi_ar: number }[];
+    const [kesz, jovo] = s.db.prepare("SELECT ck_cikk_id, uj_ar, regi_ar FROM ck_ar_valtozas WHERE ck_arkatalogus_id = 'KISKER' ORDER BY ck_ar_valtozas_id").all() as { ck_cikk_id: string; uj_ar: string; regi_ar: string }[];
     const cikk = (id: string) => `(CK_CIKK_ID = '${id}') AND `;
     const a = await html({ cikk: cikk(kesz!.ck_cikk_id) });
-    expect(a.html).toContain(`<td class="szam">${szamSzoveg(kesz!.uj_ar, 2)}</td>`);
-    if (jovo) {
-      const b = await html({ cikk: cikk(jovo.ck_cikk_id) });
-      expect(b.html).toContain(`<td class="szam">${szamSzoveg(jovo.regi_ar, 2)}</td>`);
-    }
+    expect(a.html).toContain(`<td class="szam">${tizedesSzoveg(tizedesOlvas(kesz!.uj_ar)!, { tizedesjegy: 2 })}</td>`);
+    const b = await html({ cikk: cikk(jovo!.ck_cikk_id) });
+    expect(b.html).toContain(`<td class="szam">${tizedesSzoveg(tizedesOlvas(jovo!.regi_ar)!, { tizedesjegy: 2 })}</td>`);
     // a 10% discount of the new price
     const c = await html({ cikk: cikk(kesz!.ck_cikk_id), korrekcio: '10' });
-    expect(c.html).toContain(`<td class="szam">${szamSzoveg(Math.round(kesz!.uj_ar * 90) / 100, 2)}</td>`);
+    expect(c.html).toContain(`<td class="szam">${tizedesSzoveg(szoroz(tizedesOlvas(kesz!.uj_ar)!, tizedesOlvas('0.9')!), { tizedesjegy: 2 })}</td>`);
+  });
+
+  it('prices a partner list by the partner price in effect on its day', async () => {
+    // a supplier's own price row, a new one that took effect and one still to come
+    const [elso] = s.db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') ORDER BY pn_torzs_id DESC LIMIT 1").pluck().all() as number[];
+    const ir = s.db.prepare("INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, pu_devizanem_id, partner_ar, engedmeny, datumtol) VALUES (?, 'S', 'K519', 'HUF', ?, 0, ?)");
+    ir.run(elso, 100.1, '2020.01.01');
+    ir.run(elso, 200.2, '2021.01.01');
+    ir.run(elso, 300.3, '2099.01.01');
+    const lista = (datum: string) => html({ tipus: 'S', pn_szallito_id: String(elso), ck_arkatalogus_id: '', cikk: "(CK_CIKK_ID = 'K519') AND ", datum });
+    expect((await lista('2020.06.30')).html).toContain('<td class="szam">100,10</td>');
+    expect((await lista(ma())).html).toContain('<td class="szam">200,20</td>');
+    expect((await lista('2099.01.01')).html).toContain('<td class="szam">300,30</td>');
+    expect((await lista('2019.12.31')).html).toContain('<p>0 sor</p>');
+    s.db.prepare("DELETE FROM pn_partner_ar WHERE pn_torzs_id = ? AND ck_cikk_id = 'K519' AND oldal = 'S' AND datumtol IN ('2020.01.01', '2021.01.01', '2099.01.01')").run(elso);
   });
 
   it.each([
@@ -75,13 +89,34 @@ describe('the scheduled price change report', () => {
 
   it('lists by execution and side, within the period, and refuses codes outside its lists', async () => {
     const osszes = sorDb((await lap({})).html);
-    const vegrehajtott = s.db.prepare('SELECT count(*) FROM ck_ar_valtozas WHERE vegrehajtva_ = 1').pluck().get() as number;
-    expect(osszes).toBe(s.db.prepare('SELECT count(*) FROM ck_ar_valtozas').pluck().get());
+    const vegrehajtott = s.db.prepare('SELECT count(*) FROM ck_ar_valtozas_nezet WHERE vegrehajtva_ = 1').pluck().get() as number;
+    expect(osszes).toBe(s.db.prepare('SELECT count(*) FROM ck_ar_valtozas_nezet').pluck().get());
     expect(sorDb((await lap({ tipus: 'I' })).html)).toBe(vegrehajtott);
     expect(sorDb((await lap({ tipus: 'N' })).html)).toBe(osszes - vegrehajtott);
     expect(sorDb((await lap({ datum_tol: '2000.01.01', datum_ig: '2000.01.02' })).html)).toBe(0);
     expect((await lap({ tipus: "O' OR 1=1" })).error).toBe('Ismeretlen végrehajtás kód.');
     expect((await lap({ szallito_vevo: 'X' })).error).toBe('Ismeretlen szállító/vevő kód.');
+  });
+
+  it('reads a partner’s scheduled prices from the partner prices: the old price is the one before, a first price counts only while to come', async () => {
+    const vevo = s.db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('V', 'M') ORDER BY pn_torzs_id DESC LIMIT 1").pluck().get() as number;
+    const ir = s.db.prepare("INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, pu_devizanem_id, partner_ar, engedmeny, datumtol) VALUES (?, 'V', ?, 'HUF', ?, 0, ?)");
+    ir.run(vevo, 'K519', 1000, '2030.03.01');
+    ir.run(vevo, 'K519', 1234.5, '2030.04.01');
+    ir.run(vevo, 'K516', 55, '2001.01.01');
+    ir.run(vevo, 'K516', 66, '2001.02.01');
+    const idoszak = async (datum_tol: string, datum_ig: string) => (await lap({ datum_tol, datum_ig, szallito_vevo: 'V' })).html ?? '';
+    const tavasz = await idoszak('2030.03.01', '2030.04.30');
+    expect(sorDb(tavasz)).toBe(2);
+    // the first one to come has no old price; the next one's old price is the first
+    expect(tavasz).toMatch(/2030\.03\.01<\/td><td>Vevői<\/td><td>K519<\/td><td>[^<]*<\/td><td>[^<]*<\/td><td class="szam"><\/td><td class="szam">1 000,00<\/td><td>nem<\/td>/);
+    expect(tavasz).toMatch(/2030\.04\.01<\/td>.*<td class="szam">1 000,00<\/td><td class="szam">1 234,50<\/td><td>nem<\/td>/);
+    // a past first price is no change, the one after it is, carried out
+    const regi = await idoszak('2001.01.01', '2001.12.31');
+    expect(sorDb(regi)).toBe(1);
+    expect(regi).toMatch(/2001\.02\.01<\/td>.*<td class="szam">55,00<\/td><td class="szam">66,00<\/td><td>igen<\/td>/);
+    expect(sorDb((await lap({ datum_tol: '2030.03.01', datum_ig: '2030.04.30', szallito_vevo: 'S' })).html)).toBe(0);
+    s.db.prepare("DELETE FROM pn_partner_ar WHERE pn_torzs_id = ? AND oldal = 'V' AND (datumtol LIKE '2030.%' OR datumtol LIKE '2001.%')").run(vevo);
   });
 });
 

@@ -110,18 +110,25 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const keszlet = b.keszlet_ === 1 || b.keszlet_ === '1';
       const szallCikk = b.szall_cikkszam === 1 || b.szall_cikkszam === '1';
 
-      // the price of a row: the partner's or the catalogue's, overridden by the last scheduled change up to the day
-      const utemezett = (oldal: 'S' | 'V' | 'K', kulcs: string) =>
-        `(SELECT u.uj_ar FROM ck_ar_valtozas u WHERE u.ck_cikk_id = c.ck_cikk_id AND u.oldal = '${oldal}' AND ${kulcs} AND u.ervenyes <= @datum ORDER BY u.ervenyes DESC, u.ck_ar_valtozas_id DESC LIMIT 1)`;
+      // a catalogue price: the last scheduled change up to the day, else the catalogue's own
+      const katAr = `COALESCE((SELECT u.uj_ar FROM ck_ar_valtozas u WHERE u.ck_cikk_id = c.ck_cikk_id AND u.ck_arkatalogus_id = @kat AND u.ervenyes <= @datum ORDER BY u.ervenyes DESC, u.ck_ar_valtozas_id DESC LIMIT 1),
+        (SELECT s.ar FROM ck_arkatalogus_sor s WHERE s.ck_cikk_id = c.ck_cikk_id AND s.ck_arkatalogus_id = @kat LIMIT 1))`;
+      // a partner price: its row in effect on the day (a scheduled one is a row dated later)
+      const partnerSor = (oldal: 'S' | 'V', partner: string) =>
+        `(SELECT p.pn_partner_ar_id FROM pn_partner_ar p WHERE p.ck_cikk_id = c.ck_cikk_id AND p.oldal = '${oldal}' AND p.pn_torzs_id = ${partner} AND IFNULL(p.datumtol, '') <= @datum
+          ORDER BY IFNULL(p.datumtol, '') DESC, p.pn_partner_ar_id DESC LIMIT 1)`;
+      const partnerMezo = (oldal: 'S' | 'V', partner: string, mezo: string) => `(SELECT p.${mezo} FROM pn_partner_ar p WHERE p.pn_partner_ar_id = ${partnerSor(oldal, partner)})`;
       const arKif =
         tipus === 'S'
-          ? `COALESCE(${utemezett('S', 'u.pn_torzs_id = @szallito')}, (SELECT p.partner_ar FROM pn_partner_ar p WHERE p.ck_cikk_id = c.ck_cikk_id AND p.oldal = 'S' AND p.pn_torzs_id = @szallito ORDER BY p.pn_partner_ar_id LIMIT 1))`
+          ? partnerMezo('S', '@szallito', 'partner_ar')
           : tipus === 'V'
-            ? `COALESCE(${utemezett('V', 'u.pn_torzs_id = @vevo')}, (SELECT p.partner_ar FROM pn_partner_ar p WHERE p.ck_cikk_id = c.ck_cikk_id AND p.oldal = 'V' AND p.pn_torzs_id = @vevo ORDER BY p.pn_partner_ar_id LIMIT 1)${kat ? `, ${utemezett('K', 'u.ck_arkatalogus_id = @kat')}, (SELECT s.ar FROM ck_arkatalogus_sor s WHERE s.ck_cikk_id = c.ck_cikk_id AND s.ck_arkatalogus_id = @kat LIMIT 1)` : ''})`
-            : `COALESCE(${utemezett('K', 'u.ck_arkatalogus_id = @kat')}, (SELECT s.ar FROM ck_arkatalogus_sor s WHERE s.ck_cikk_id = c.ck_cikk_id AND s.ck_arkatalogus_id = @kat LIMIT 1))`;
+            ? kat
+              ? `COALESCE(${partnerMezo('V', '@vevo', 'partner_ar')}, ${katAr})`
+              : partnerMezo('V', '@vevo', 'partner_ar')
+            : katAr;
       const devKif =
         tipus === 'S' || tipus === 'V'
-          ? `(SELECT p.pu_devizanem_id FROM pn_partner_ar p WHERE p.ck_cikk_id = c.ck_cikk_id AND p.oldal = '${tipus}' AND p.pn_torzs_id = ${tipus === 'S' ? '@szallito' : '@vevo'} LIMIT 1)`
+          ? partnerMezo(tipus, tipus === 'S' ? '@szallito' : '@vevo', 'pu_devizanem_id')
           : `(SELECT IFNULL(s.pu_devizanem_id, k.pu_devizanem_id) FROM ck_arkatalogus_sor s JOIN ck_arkatalogus k ON k.ck_arkatalogus_id = s.ck_arkatalogus_id WHERE s.ck_cikk_id = c.ck_cikk_id AND s.ck_arkatalogus_id = @kat LIMIT 1)`;
       const felt: string[] = [];
       const par: unknown[] = [];
@@ -151,7 +158,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (sorok.length > SOR_MAX) hiba(`Az árlista több mint ${SOR_MAX} sor; szűkítsd a feltételeket!`);
       const szorzo = szazalekMaradek(korr);
       const tabla: Cella[][] = sorok.map((r) => {
-        const netto = kerekit(szoroz(tizedesOlvas(r.ar as number) ?? NULLA, szorzo), 2);
+        const netto = kerekit(szoroz(tizedesOlvas(r.ar as number | string) ?? NULLA, szorzo), 2);
         const ar = brutto ? bruttoOsszeg(netto, r.afa as string | null, 2) : netto;
         return [
           ...(csop ? [String(r.csop ?? '')] : []),
@@ -247,15 +254,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const sorok = db
         .prepare(
           `SELECT u.ervenyes, u.oldal, u.ck_cikk_id, c.nev, c.pu_afa_kulcs_id AS afa, IFNULL(k.nev, p.cegnev) AS hol, u.regi_ar, u.uj_ar, u.vegrehajtva_
-           FROM ck_ar_valtozas u JOIN t_cikk c ON c.ck_cikk_id = u.ck_cikk_id
+           FROM ck_ar_valtozas_nezet u JOIN t_cikk c ON c.ck_cikk_id = u.ck_cikk_id
            LEFT JOIN ck_arkatalogus k ON k.ck_arkatalogus_id = u.ck_arkatalogus_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = u.pn_torzs_id
-           WHERE ${felt.join(' AND ')} ORDER BY u.ervenyes, u.ck_cikk_id, u.ck_ar_valtozas_id LIMIT ${SOR_MAX + 1}`,
+           WHERE ${felt.join(' AND ')} ORDER BY u.ervenyes, u.ck_cikk_id, u.oldal, u.azon LIMIT ${SOR_MAX + 1}`,
         )
         .all(...par) as Record<string, unknown>[];
       if (sorok.length > SOR_MAX) hiba(`A lista több mint ${SOR_MAX} sor; szűkítsd a feltételeket!`);
       const ar = (v: unknown, afa: unknown) => {
         if (v === null || v === undefined) return null;
-        const t = kerekit(tizedesOlvas(v as number) ?? NULLA, 2);
+        const t = kerekit(tizedesOlvas(v as string) ?? NULLA, 2);
         return tizedesSzam(brutto ? bruttoOsszeg(t, afa as string | null, 2) : t);
       };
       const OLDAL_NEV: Record<string, string> = { K: 'Árkatalógus', V: 'Vevői', S: 'Szállítói' };

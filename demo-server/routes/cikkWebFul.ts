@@ -119,7 +119,7 @@ export function webFulUtak(app: FastifyInstance, db: Database.Database, o: WebFu
   const forditasok = (id: string) => ({
     sorok: mind<Sor>(
       `SELECT f.rowid AS id, f.pu_nyelv_id, n.nev AS pu_nyelv_nev, f.fordit, f.leiras, f.tech_adatok FROM ck_cikk_fordit f
-       JOIN pu_nyelv n ON n.pu_nyelv_id = f.pu_nyelv_id WHERE f.ck_cikk_id = ? ORDER BY n.sorrend, f.pu_nyelv_id`,
+       JOIN pu_nyelv n ON n.pu_nyelv_id = f.pu_nyelv_id WHERE f.ck_cikk_id = ? AND n.sajat_ = 0 ORDER BY n.sorrend, f.pu_nyelv_id`,
       id,
     ).map((r) => {
       const l = typeof r.leiras === 'string' ? r.leiras : '';
@@ -139,7 +139,8 @@ export function webFulUtak(app: FastifyInstance, db: Database.Database, o: WebFu
   /** A translation row of this item. */
   const sajatSor = (id: string, v: unknown) => {
     const sorId = szamId(v, 'fordítás');
-    if (!egy('SELECT 1 FROM ck_cikk_fordit WHERE rowid = ? AND ck_cikk_id = ?', sorId, id)) hiba('Nincs ilyen fordítás.');
+    // the own language's row keeps the item's label data, no translation
+    if (!egy('SELECT 1 FROM ck_cikk_fordit f JOIN pu_nyelv n ON n.pu_nyelv_id = f.pu_nyelv_id WHERE f.rowid = ? AND f.ck_cikk_id = ? AND n.sajat_ = 0', sorId, id)) hiba('Nincs ilyen fordítás.');
     return sorId;
   };
 
@@ -174,7 +175,7 @@ export function webFulUtak(app: FastifyInstance, db: Database.Database, o: WebFu
   /** A long text by its row alone: the row names its item. */
   const sorSzerint = (v: unknown) => {
     const sorId = szamId(v, 'fordítás');
-    if (!egy('SELECT 1 FROM ck_cikk_fordit WHERE rowid = ?', sorId)) hiba('Nincs ilyen fordítás.');
+    if (!egy('SELECT 1 FROM ck_cikk_fordit f JOIN pu_nyelv n ON n.pu_nyelv_id = f.pu_nyelv_id WHERE f.rowid = ? AND n.sajat_ = 0', sorId)) hiba('Nincs ilyen fordítás.');
     return sorId;
   };
   app.get(`${ut}/fordit/:id/szoveg`, (req) => {

@@ -31,9 +31,12 @@ const kovet = (job: number, nev = 'Az éves zárás') =>
 
 /** A job row left running, as a server killed mid-job leaves it: no worker of this process holds it. */
 const arva = (db: typeof t.db) => ({
-  eves: Number(db.prepare("INSERT INTO eves_job (muvelet, datum, allapot, rogzites) VALUES ('Z', '2025.12.31', 'F', '2026.12.01 10:00:00')").run().lastInsertRowid),
-  ujra: Number(db.prepare("INSERT INTO k_keszlet_job (fajta, allapot, fut_ota) VALUES ('U', 'F', '2026.12.01 10:00:00')").run().lastInsertRowid),
-  felad: Number(db.prepare("INSERT INTO k_keszlet_job (fajta, datumtol, datumig, allapot, fut_ota) VALUES ('F', '2026.11.01', '2026.11.30', 'V', '2026.12.01 10:00:00')").run().lastInsertRowid),
+  eves: Number(db.prepare("INSERT INTO hatter_job (terulet, csoport, fajta, datum, allapot, fut_ota) VALUES ('eves', 'eves', 'Z', '2025.12.31', 'F', '2026.12.01 10:00:00')").run().lastInsertRowid),
+  ujra: Number(db.prepare("INSERT INTO hatter_job (terulet, csoport, fajta, allapot, fut_ota) VALUES ('keszlet', 'U', 'U', 'F', '2026.12.01 10:00:00')").run().lastInsertRowid),
+  felad: Number(
+    db.prepare("INSERT INTO hatter_job (terulet, csoport, fajta, datumtol, datumig, allapot, fut_ota) VALUES ('keszlet', 'F', 'F', '2026.11.01', '2026.11.30', 'V', '2026.12.01 10:00:00')").run().lastInsertRowid,
+  ),
+  targyi: Number(db.prepare("INSERT INTO hatter_job (terulet, csoport, fajta, datum, allapot, fut_ota) VALUES ('targyi', 'ecs', 'ECS', '2026.11.30', 'F', '2026.12.01 10:00:00')").run().lastInsertRowid),
 });
 
 describe('the year-end jobs through the page’s follower', () => {
@@ -90,12 +93,11 @@ describe('a job whose worker is gone', () => {
       const { app, dbs } = await buildApp({ dataDir: mappa });
       try {
         const db = dbs.get('demo1')!;
-        const eves = db.prepare('SELECT allapot, (SELECT group_concat(szoveg) FROM eves_job_naplo n WHERE n.job = j.job) AS naplo FROM eves_job j WHERE job = ?').get(j.eves);
-        expect(eves).toEqual({ allapot: 'H', naplo: ARVA_JOB_SZOVEG });
-        for (const job of [j.ujra, j.felad]) {
-          const k = db.prepare('SELECT allapot, (SELECT group_concat(szoveg) FROM k_keszlet_job_naplo n WHERE n.job = j.job) AS naplo FROM k_keszlet_job j WHERE job = ?').get(job);
-          expect(k).toEqual({ allapot: 'H', naplo: ARVA_JOB_SZOVEG });
-        }
+        const naplo = (job: number) => db.prepare('SELECT group_concat(szoveg) FROM hatter_job_naplo WHERE job = ?').pluck().get(job);
+        const allapot = (job: number) => db.prepare('SELECT allapot FROM hatter_job WHERE job = ?').pluck().get(job);
+        for (const job of [j.eves, j.ujra, j.felad]) expect({ allapot: allapot(job), naplo: naplo(job) }).toEqual({ allapot: 'H', naplo: ARVA_JOB_SZOVEG });
+        // a fixed-asset run leaves the table as it ends, failed with its log line
+        expect({ allapot: allapot(j.targyi), naplo: naplo(j.targyi) }).toEqual({ allapot: undefined, naplo: ARVA_JOB_SZOVEG });
       } finally {
         await app.close();
       }

@@ -12,7 +12,7 @@ import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, szamId } from '../conventions';
 import { teruletJogok } from '../jogok';
-import { arvaJobokLezarasa, hatterben } from '../hatterJob';
+import { arvaHatterJobok, jobAllapotIr, jobFelvesz, jobFuttat, jobNaploz, jobTorles, jobVan, type JobCsoport } from '../hatterJob';
 import { datumBe } from './rendeles';
 import { vegyesKonyvel } from './vegyesNaplo';
 import { konyvelesTorol } from '../fokonyvIras';
@@ -40,8 +40,10 @@ const ZARASI = "(megjegyzes LIKE 'Záró eredmény%' OR megjegyzes LIKE 'Záró 
 
 function allapot(db: Database.Database) {
   return {
-    jobok: db.prepare('SELECT job, muvelet, datum, allapot, rogzites FROM eves_job ORDER BY job DESC LIMIT 50').all(),
-    naplo: db.prepare('SELECT job, szoveg FROM eves_job_naplo WHERE job IN (SELECT job FROM eves_job ORDER BY job DESC LIMIT 50) ORDER BY eves_job_naplo_id').all(),
+    jobok: db.prepare("SELECT job, fajta AS muvelet, datum, allapot, fut_ota AS rogzites FROM hatter_job WHERE terulet = 'eves' ORDER BY job DESC LIMIT 50").all(),
+    naplo: db
+      .prepare("SELECT job, szoveg FROM hatter_job_naplo WHERE job IN (SELECT job FROM hatter_job WHERE terulet = 'eves' ORDER BY job DESC LIMIT 50) ORDER BY hatter_job_naplo_id")
+      .all(),
   };
 }
 
@@ -82,12 +84,15 @@ function zaroSorok(egyenleg: [string, Tizedes][], ellen: string) {
   return sorok;
 }
 
+/** The year-end jobs are one group: a closing and a release never run side by side. */
+const EVES: JobCsoport = { terulet: 'eves', csoport: 'eves' };
+
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, { '/eves-zaras': { kepernyo: ['eves-zaras'] } });
 
   const naplozo = (job: number, szoveg: string, kesz: 'K' | 'H') => {
-    db.prepare('INSERT INTO eves_job_naplo (job, szoveg) VALUES (?, ?)').run(job, szoveg);
-    db.prepare('UPDATE eves_job SET allapot = ? WHERE job = ?').run(kesz, job);
+    jobNaploz(db, EVES, job, szoveg);
+    jobAllapotIr(db, job, kesz);
   };
   const konyvelt = (id: number) => {
     const f = db.prepare('SELECT * FROM sz_vegyes_naplo WHERE sz_vegyes_naplo_id = ?').get(id) as Parameters<typeof vegyesKonyvel>[1];
@@ -135,16 +140,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     naplozo(job, `Az éves zárás feloldva: ${idk.length} vegyes napló törölve.`, 'K');
   };
 
-  const arvak = () =>
-    arvaJobokLezarasa(db, 'eves_job', () => db.prepare("SELECT job FROM eves_job WHERE allapot = 'F'").pluck().all() as number[], (job, szoveg) => naplozo(Number(job), szoveg, 'H'));
+  const arvak = () => arvaHatterJobok(db, 'eves', ['F'], (job, _cs, szoveg) => naplozo(job, szoveg, 'H'));
   arvak();
 
   /** Starts a job: it is listed at once and does its work a moment later, off the request. */
   const indit = (muvelet: 'Z' | 'F', datum: string, munka: (job: number) => void) => {
     arvak();
-    if (db.prepare("SELECT 1 FROM eves_job WHERE allapot = 'F'").get()) hiba('Már fut egy éves zárás vagy feloldás; várd meg a végét.');
-    const job = Number(db.prepare('INSERT INTO eves_job (muvelet, datum, rogzites) VALUES (?, ?, ?)').run(muvelet, datum, idoSzoveg(new Date())).lastInsertRowid);
-    hatterben(db, `eves_job:${job}`, EVES_JOB_KESES_MS, () => {
+    if (jobVan(db, EVES, ['F'])) hiba('Már fut egy éves zárás vagy feloldás; várd meg a végét.');
+    const job = jobFelvesz(db, { ...EVES, fajta: muvelet, datum });
+    jobFuttat(db, job, EVES_JOB_KESES_MS, () => {
       try {
         db.transaction(() => munka(job))();
       } catch (e) {
@@ -202,7 +206,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.delete('/eves-zaras/job/:id', (req) => {
     const job = szamId(kerParams(req).id, 'job');
-    db.prepare("DELETE FROM eves_job WHERE job = ? AND allapot <> 'F'").run(job);
+    // an ended job leaves with its log
+    jobTorles(db, { terulet: 'eves', job, allapotok: ['K', 'H'] }, true);
     return allapot(db);
   });
 }

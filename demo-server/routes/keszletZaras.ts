@@ -11,7 +11,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, sajat, szamId, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
-import { arvaJobokLezarasa, hatterben } from '../hatterJob';
+import { arvaHatterJobok, jobAllapotIr, jobFelvesz, jobFuttat, jobHaladas, jobNaploz, jobTorles, jobVan } from '../hatterJob';
 import { datumBe } from './rendeles';
 import { masnap } from './evesZaras';
 import { kimenet, kotes, type Oszlopok } from './rendelesRiport';
@@ -63,23 +63,18 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- jobs ------------------------------------------------------------------------------------------
 
+  // each task (U recalculation, F posting, E posting check) is a group of its own: one runs at a time, with its own log
+  const csoport = (fajta: string) => ({ terulet: 'keszlet', csoport: fajta }) as const;
   const allapot = (fajta: 'U' | 'F' | 'E') => ({
-    jobok: mind('SELECT job, allapot, fut_ota, datumtol, haladas FROM k_keszlet_job WHERE fajta = ? ORDER BY job DESC', fajta),
-    naplo: mind('SELECT job, datum, szoveg FROM k_keszlet_job_naplo WHERE fajta = ? ORDER BY k_keszlet_job_naplo_id DESC LIMIT 20', fajta),
+    jobok: mind("SELECT job, allapot, fut_ota, datumtol, haladas FROM hatter_job WHERE terulet = 'keszlet' AND csoport = ? ORDER BY job DESC", fajta),
+    naplo: mind("SELECT job, datum, szoveg FROM hatter_job_naplo WHERE terulet = 'keszlet' AND csoport = ? ORDER BY hatter_job_naplo_id DESC LIMIT 20", fajta),
   });
-  const naploz = (fajta: string, job: number, szoveg: string) =>
-    fut('INSERT INTO k_keszlet_job_naplo (fajta, job, datum, szoveg) VALUES (?, ?, ?, ?)', fajta, job, idoSzoveg(new Date()), szoveg);
-  const hibara = (fajta: string, job: number | string, szoveg: string) => {
-    naploz(fajta, Number(job), szoveg);
-    fut("UPDATE k_keszlet_job SET allapot = 'H' WHERE job = ?", job);
+  const naploz = (fajta: string, job: number, szoveg: string) => jobNaploz(db, csoport(fajta), job, szoveg);
+  const hibara = (fajta: string, job: number, szoveg: string) => {
+    naploz(fajta, job, szoveg);
+    jobAllapotIr(db, job, 'H');
   };
-  const arvak = () =>
-    arvaJobokLezarasa(
-      db,
-      'k_keszlet_job',
-      () => db.prepare("SELECT job FROM k_keszlet_job WHERE allapot IN ('V', 'F')").pluck().all() as number[],
-      (job, szoveg) => hibara(String(egy('SELECT fajta FROM k_keszlet_job WHERE job = ?', job)?.fajta), job, szoveg),
-    );
+  const arvak = () => arvaHatterJobok(db, 'keszlet', ['V', 'F'], (job, cs, szoveg) => hibara(cs.csoport, job, szoveg));
   arvak();
   /**
    * A job's work: done whole in the job's closing transaction (`egyben`), or read in slices between
@@ -88,15 +83,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   type JobMunka = { egyben: () => string } | { szeletekben: () => Promise<() => string> };
   const indit = (fajta: 'U' | 'F', tol: string | null, ig: string | null, munka: JobMunka) => {
     arvak();
-    if (egy("SELECT 1 FROM k_keszlet_job WHERE fajta = ? AND allapot IN ('V', 'F')", fajta)) hiba(fajta === 'U' ? 'Már fut egy újraszámolás.' : 'Már fut egy készlet feladás.');
-    const job = Number(fut("INSERT INTO k_keszlet_job (fajta, datumtol, datumig, allapot, fut_ota) VALUES (?, ?, ?, 'F', ?)", fajta, tol, ig, idoSzoveg(new Date())).lastInsertRowid);
-    hatterben(db, `k_keszlet_job:${job}`, KESZLET_JOB_KESES_MS, async () => {
+    if (jobVan(db, csoport(fajta), ['V', 'F'])) hiba(fajta === 'U' ? 'Már fut egy újraszámolás.' : 'Már fut egy készlet feladás.');
+    const job = jobFelvesz(db, { ...csoport(fajta), fajta, datumtol: tol, datumig: ig });
+    jobFuttat(db, job, KESZLET_JOB_KESES_MS, async () => {
       try {
         const iras = 'egyben' in munka ? munka.egyben : await munka.szeletekben();
         if (!db.open) return;
         db.transaction(() => {
           naploz(fajta, job, iras());
-          fut('DELETE FROM k_keszlet_job WHERE job = ?', job);
+          jobTorles(db, { terulet: 'keszlet', job });
         })();
       } catch (e) {
         if (db.open) hibara(fajta, job, `HIBA: ${e instanceof Error ? e.message : String(e)}`);
@@ -104,8 +99,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     });
     return { job, ...allapot(fajta) };
   };
-  const jobTorles = (fajta: 'U' | 'F', v: unknown) => {
-    fut("DELETE FROM k_keszlet_job WHERE job = ? AND fajta = ? AND allapot = 'H'", szamId(v, 'job'), fajta);
+  const hibasTorles = (fajta: 'U' | 'F', v: unknown) => {
+    jobTorles(db, { ...csoport(fajta), job: szamId(v, 'job'), allapotok: ['H'] });
     return allapot(fajta);
   };
 
@@ -136,7 +131,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       },
     }),
   );
-  app.delete('/keszlet-ell/job/:job', { config: { jog: { gomb: 'keszlet-ell/v_k_keszlet_ell/pb_ujra' } } }, (req) => jobTorles('U', kerParams(req).job));
+  app.delete('/keszlet-ell/job/:job', { config: { jog: { gomb: 'keszlet-ell/v_k_keszlet_ell/pb_ujra' } } }, (req) => hibasTorles('U', kerParams(req).job));
 
   // ---- values --------------------------------------------------------------------------------------
 
@@ -251,19 +246,19 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const { tol, ig } = feladEllIdoszak(kerTorzs(req));
     const job = db.transaction(() => {
       arvak();
-      if (egy("SELECT 1 FROM k_keszlet_job WHERE fajta = 'E' AND allapot IN ('V', 'F')")) hiba('Már fut egy készlet feladás ellenőrzés.');
+      if (jobVan(db, csoport('E'), ['V', 'F'])) hiba('Már fut egy készlet feladás ellenőrzés.');
       // a check changes nothing: a broken one leaves only its log line behind
-      fut("DELETE FROM k_keszlet_job WHERE fajta = 'E' AND allapot = 'H'");
-      return Number(fut("INSERT INTO k_keszlet_job (fajta, datumtol, datumig, allapot, fut_ota, haladas) VALUES ('E', ?, ?, 'F', ?, 0)", tol, ig, idoSzoveg(new Date())).lastInsertRowid);
+      jobTorles(db, { ...csoport('E'), allapotok: ['H'] });
+      return jobFelvesz(db, { ...csoport('E'), fajta: 'E', datumtol: tol, datumig: ig, haladas: 0 });
     })();
-    hatterben(db, `k_keszlet_job:${job}`, 0, async () => {
+    jobFuttat(db, job, 0, async () => {
       try {
-        const e = await feladEllSzamol(tol, ig, (p) => fut('UPDATE k_keszlet_job SET haladas = ? WHERE job = ?', p, job));
+        const e = await feladEllSzamol(tol, ig, (p) => jobHaladas(db, job, p));
         feladEllEredmenyek.set(job, e);
         for (const regi of [...feladEllEredmenyek.keys()].slice(0, -FELAD_ELL_EREDMENYEK)) feladEllEredmenyek.delete(regi);
         db.transaction(() => {
           naploz('E', job, `Kész. ${tol} – ${ig}: ${e.rows.length} eltérő alkarton.`);
-          fut('DELETE FROM k_keszlet_job WHERE job = ?', job);
+          jobTorles(db, { terulet: 'keszlet', job });
         })();
       } catch (e) {
         if (db.open) hibara('E', job, `HIBA: ${e instanceof Error ? e.message : String(e)}`);
@@ -319,13 +314,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const tol = datumBe(kerTorzs(req).datumtol, 'feladás kezdete') ?? hiba('A feladás megadása kötelező.');
       arvak();
-      if (egy("SELECT 1 FROM k_keszlet_job WHERE fajta = 'F' AND allapot IN ('V', 'F')")) hiba('Fut egy készlet feladás; törölni a végén lehet.');
+      if (jobVan(db, csoport('F'), ['V', 'F'])) hiba('Fut egy készlet feladás; törölni a végén lehet.');
       if (!egy('SELECT 1 FROM k_kesz_felad WHERE datumtol = ?', tol)) hiba('Nincs ilyen feladás.');
       const torolve = fut('DELETE FROM k_kesz_felad WHERE datumtol >= ?', tol).changes;
       return { ...feladLista(), torolve };
     })(),
   );
-  app.delete('/keszlet-feladas/job/:job', { config: { jog: { gomb: 'keszlet-feladas/control/bt_zaras' } } }, (req) => jobTorles('F', kerParams(req).job));
+  app.delete('/keszlet-feladas/job/:job', { config: { jog: { gomb: 'keszlet-feladas/control/bt_zaras' } } }, (req) => hibasTorles('F', kerParams(req).job));
 
   // ---- closing by date -------------------------------------------------------------------------------
 

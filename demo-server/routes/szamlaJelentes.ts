@@ -53,17 +53,39 @@ function datumTag(b: Record<string, unknown>, tag: string): string {
   return d;
 }
 
+/** A condition with its one value, when there is a value. */
+function haVan(f: Felt, sql: string, v: string) {
+  if (v) {
+    f.felt.push(sql);
+    f.par.push(v);
+  }
+}
+
+/** The bounds given of a range, each including its own end. */
+function tartomany(f: Felt, oszlop: string, tol: string, ig: string) {
+  haVan(f, `${oszlop} >= ?`, tol);
+  haVan(f, `${oszlop} <= ?`, ig);
+}
+
+/** Values of a list the column must be one of, when any is chosen. */
+function benne(f: Felt, oszlop: string, lista: readonly unknown[]) {
+  if (lista.length) {
+    f.felt.push(`${oszlop} IN (${lista.map(() => '?').join(', ')})`);
+    f.par.push(...lista);
+  }
+}
+
+/** The invoices' side: "S" or "V" narrows to it, `mind` takes both, anything else is refused; answers the code. */
+function oldalSzuro(f: Felt, sv: string, mind: string, hibaSzoveg: string) {
+  if (sv === 'S' || sv === 'V') haVan(f, 's.szallito_vevo = ?', sv);
+  else if (sv !== mind) hiba(`${hibaSzoveg}: ${sv}`);
+  return sv;
+}
+
 function idoszak(f: Felt, b: Record<string, unknown>, oszlop: string, tolTag = 'datum_tol', igTag = 'datum_ig') {
   const tol = datumTag(b, tolTag);
   const ig = datumTag(b, igTag);
-  if (tol) {
-    f.felt.push(`${oszlop} >= ?`);
-    f.par.push(tol);
-  }
-  if (ig) {
-    f.felt.push(`${oszlop} <= ?`);
-    f.par.push(ig);
-  }
+  tartomany(f, oszlop, tol, ig);
   return [tol, ig] as const;
 }
 
@@ -77,14 +99,7 @@ export function szamTartomany(f: Felt, oszlop: string, tol: string, ig: string) 
     f.par.push(szazalekMinta(tol));
     return;
   }
-  if (tol) {
-    f.felt.push(`${oszlop} >= ?`);
-    f.par.push(tol);
-  }
-  if (ig) {
-    f.felt.push(`${oszlop} <= ?`);
-    f.par.push(ig);
-  }
+  tartomany(f, oszlop, tol, ig);
 }
 
 function feltetel(f: Felt, szoveg: unknown, oszlopok: Oszlopok, mi: string) {
@@ -95,12 +110,7 @@ function feltetel(f: Felt, szoveg: unknown, oszlopok: Oszlopok, mi: string) {
   }
 }
 
-const egyenlo = (f: Felt, oszlop: string, v: string) => {
-  if (v) {
-    f.felt.push(`${oszlop} = ?`);
-    f.par.push(v);
-  }
-};
+const egyenlo = (f: Felt, oszlop: string, v: string) => haVan(f, `${oszlop} = ?`, v);
 
 const ahol = (f: Felt) => (f.felt.length ? f.felt.join(' AND ') : '1 = 1');
 const irany = (v: unknown) => (v === 'DESC' ? 'DESC' : 'ASC');
@@ -180,14 +190,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!tol && !ig) return;
     f.felt.push(raktarJogFeltetel(oszlop));
     f.par.push(m(req), m(req));
-    if (tol) {
-      f.felt.push(`${oszlop} >= ?`);
-      f.par.push(tol);
-    }
-    if (ig) {
-      f.felt.push(`${oszlop} <= ?`);
-      f.par.push(ig);
-    }
+    tartomany(f, oszlop, tol, ig);
   };
   const fokonyvek = () => db.prepare('SELECT sz_fokonyvi_szam_id AS id, nev FROM sz_fokonyvi_szam ORDER BY sz_fokonyvi_szam_id').all();
   const fizmodok = () => db.prepare('SELECT pu_fizetesi_mod_id AS id, nev AS text FROM pu_fizetesi_mod ORDER BY nev').all();
@@ -207,19 +210,27 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return sorok.map((s) => ({ ...s, dev_brutto: szamSzoveg(s.dev_brutto as number, 2) }));
   };
 
+  /** The advance and final invoice statements' common filters: the side, the partner, the number and date ranges. */
+  const kimutatasSzuro = (b: Record<string, unknown>, ...alap: string[]) => {
+    const sv = oldal(b.szallito_vevo);
+    const f = uj();
+    f.felt.push(...alap, 's.szallito_vevo = ?');
+    f.par.push(sv);
+    feltetel(f, b.vevo, elolegPartner(sv), sv === 'V' ? 'vevő' : 'szállító');
+    szamTartomany(f, 's.szamlaszam', szovegTag(b.szamlaszam_tol), szovegTag(b.szamlaszam_ig));
+    const dt = kodBol(ESK_DATUM, szovegTag(b.datum_tipus) || 'E', 'dátum típus')!;
+    const [tol, ig] = idoszak(f, b, dt[1]);
+    return { sv, f, dt, tol, ig };
+  };
+  /** A statement row's invoice columns: partner, number, filing number, issue and completion days. */
+  const kimutatasSzamla = (s: Sor): Cella[] => [(s.cegnev as string) ?? '', (s.szamlaszam as string) ?? '', (s.iktatoszam as string) ?? '', s.szamla_kelte as string, s.teljesites as string];
+
   riportCsalad(app, {
     prefix: 'eloleg-szamla-kimutatas',
     kepernyo: ['eloleg-kimutatas-vevo', 'eloleg-kimutatas-szallito'],
     lov: () => ({ fizmod: fizmodok() }),
     epit: (b) => {
-      const sv = oldal(b.szallito_vevo);
-      const f = uj();
-      f.felt.push('s.eloleg_ = 1', 's.jovahagyva_ = 1', 's.szallito_vevo = ?');
-      f.par.push(sv);
-      feltetel(f, b.vevo, elolegPartner(sv), sv === 'V' ? 'vevő' : 'szállító');
-      szamTartomany(f, 's.szamlaszam', szovegTag(b.szamlaszam_tol), szovegTag(b.szamlaszam_ig));
-      const dt = kodBol(ESK_DATUM, szovegTag(b.datum_tipus) || 'E', 'dátum típus')!;
-      const [tol, ig] = idoszak(f, b, dt[1]);
+      const { sv, f, dt, tol, ig } = kimutatasSzuro(b, 's.eloleg_ = 1', 's.jovahagyva_ = 1');
       egyenlo(f, 's.pu_fizetesi_mod_id', szovegTag(b.fizmod));
       const rend = kodBol(ESK_REND, szovegTag(b.rendez) || 'SZAMLASZAM', 'sorrend')!;
       const sorok = db
@@ -252,11 +263,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           fej: ['Partner', 'Számlaszám', 'Iktatószám', 'Kelte', 'Teljesítés', 'Bruttó', 'Felhasznált', 'Maradék', 'Deviza', 'Végszámlák'],
           szamOszlop: [false, false, false, false, false, true, true, true, false, false],
           sorok: kesz.map(({ s, felh, maradek }) => [
-            (s.cegnev as string) ?? '',
-            (s.szamlaszam as string) ?? '',
-            (s.iktatoszam as string) ?? '',
-            s.szamla_kelte as string,
-            s.teljesites as string,
+            ...kimutatasSzamla(s),
             szam(tiz(s.dev_brutto)),
             szam(felh),
             szam(maradek),
@@ -273,14 +280,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     prefix: 'vegszamla-kimutatas',
     kepernyo: ['vegszamla-kimutatas-vevo', 'vegszamla-kimutatas-szallito'],
     epit: (b) => {
-      const sv = oldal(b.szallito_vevo);
-      const f = uj();
-      f.felt.push('EXISTS (SELECT 1 FROM pu_szamla_eloleg x WHERE x.pu_szamla_id = s.pu_szamla_id)', 's.szallito_vevo = ?');
-      f.par.push(sv);
-      feltetel(f, b.vevo, elolegPartner(sv), sv === 'V' ? 'vevő' : 'szállító');
-      szamTartomany(f, 's.szamlaszam', szovegTag(b.szamlaszam_tol), szovegTag(b.szamlaszam_ig));
-      const dt = kodBol(ESK_DATUM, szovegTag(b.datum_tipus) || 'E', 'dátum típus')!;
-      const [tol, ig] = idoszak(f, b, dt[1]);
+      const { sv, f, dt, tol, ig } = kimutatasSzuro(b, 'EXISTS (SELECT 1 FROM pu_szamla_eloleg x WHERE x.pu_szamla_id = s.pu_szamla_id)');
       const rend = kodBol(ESK_REND, szovegTag(b.rendez) || 'SZAMLASZAM', 'sorrend')!;
       const sorok = db
         .prepare(
@@ -305,11 +305,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           sorok: sorok.map((s) => {
             const levont = listaOsszeg(s.levont);
             return [
-              (s.cegnev as string) ?? '',
-              (s.szamlaszam as string) ?? '',
-              (s.iktatoszam as string) ?? '',
-              s.szamla_kelte as string,
-              s.teljesites as string,
+              ...kimutatasSzamla(s),
               szam(tiz(s.dev_brutto)),
               (s.elolegek as string) ?? '',
               szam(levont),
@@ -349,12 +345,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     epit: (b) => {
       const f = uj();
       f.felt.push('s.jovahagyva_ = 1');
-      const sv = szovegTag(b.szallito_vevo);
-      if (sv === 'S' || sv === 'V') {
-        f.felt.push('s.szallito_vevo = ?');
-        f.par.push(sv);
-      }
-      else if (sv !== 'M') hiba(`Ismeretlen számla típus: ${sv}`);
+      const sv = oldalSzuro(f, szovegTag(b.szallito_vevo), 'M', 'Ismeretlen számla típus');
       feltetel(f, b.partner, KIEGY_PARTNER, 'partner');
       const dt = kodBol(KIEGY_DATUM, szovegTag(b.melyik_datum) || 'teljesites', 'dátum típus')!;
       const [tol, ig] = idoszak(f, b, dt[1]);
@@ -445,28 +436,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const fszSzuro = (b: Record<string, unknown>, req: FastifyRequest, partner: Oszlopok, kiegyOk: readonly string[]) => {
     const f = uj();
     f.felt.push('s.jovahagyva_ = 1');
-    const sv = szovegTag(b.szallito_vevo) || 'O';
-    if (sv === 'S' || sv === 'V') {
-      f.felt.push('s.szallito_vevo = ?');
-      f.par.push(sv);
-    }
-    else if (sv !== 'O') hiba(`Ismeretlen irány: ${sv}`);
+    const sv = oldalSzuro(f, szovegTag(b.szallito_vevo) || 'O', 'O', 'Ismeretlen irány');
     feltetel(f, b.partner, partner, 'partner');
-    const fok = szovegTag(b.sz_fokonyvi_szam_id);
-    if (fok) {
-      f.felt.push(`${FOKONYV} = ?`);
-      f.par.push(fok);
-    }
-    const fokTol = szovegTag(b.fk_tol);
-    const fokIg = szovegTag(b.fk_ig);
-    if (fokTol) {
-      f.felt.push(`${FOKONYV} >= ?`);
-      f.par.push(fokTol);
-    }
-    if (fokIg) {
-      f.felt.push(`${FOKONYV} <= ?`);
-      f.par.push(fokIg);
-    }
+    egyenlo(f, FOKONYV, szovegTag(b.sz_fokonyvi_szam_id));
+    tartomany(f, FOKONYV, szovegTag(b.fk_tol), szovegTag(b.fk_ig));
     szamTartomany(f, 's.szamlaszam', szovegTag(b.szla_tol), szovegTag(b.szla_ig));
     szamTartomany(f, 's.iktatoszam', szovegTag(b.iktato_tol), szovegTag(b.iktato_ig));
     egysegTartomany(f, req, 's.k_egyseg_id', szovegTag(b.egyseg_id_tol), szovegTag(b.egyseg_id_ig));
@@ -511,14 +484,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const [tol, ig] = [datumTag(b, 'datum_tol'), datumTag(b, 'datum_ig')];
     if (tol && ig && tol > ig) hiba('A kezdő dátum nem lehet nagyobb a végdátumnál!');
     const alap = { felt: [...f.felt], par: [...f.par] };
-    if (tol) {
-      f.felt.push(`${oszlop} >= ?`);
-      f.par.push(tol);
-    }
-    if (ig) {
-      f.felt.push(`${oszlop} <= ?`);
-      f.par.push(ig);
-    }
+    tartomany(f, oszlop, tol, ig);
     return { tol, ig, alap };
   };
   const nyitoSzamol = (alap: Felt, oszlop: string, tol: string) => {
@@ -700,41 +666,18 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (!datum && !telj) hiba('Dátum vagy teljesítés kötelező!');
       const f = uj();
       f.felt.push('s.jovahagyva_ = 1', 's.kiegyenlitve_ = 0');
-      const sv = szovegTag(b.szallito_vevo) || 'Ö';
-      if (sv === 'S' || sv === 'V') {
-        f.felt.push('s.szallito_vevo = ?');
-        f.par.push(sv);
-      }
-      else if (sv !== 'Ö') hiba(`Ismeretlen irány: ${sv}`);
-      if (datum) {
-        f.felt.push('s.teljesites <= ?');
-        f.par.push(datum);
-      }
-      if (telj) {
-        f.felt.push('s.teljesites <= ?');
-        f.par.push(telj);
-      }
+      const sv = oldalSzuro(f, szovegTag(b.szallito_vevo) || 'Ö', 'Ö', 'Ismeretlen irány');
+      haVan(f, 's.teljesites <= ?', datum);
+      haVan(f, 's.teljesites <= ?', telj);
       // the engine's own switches: cash invoices and advances are left out unless asked for
       if (!igen(b.kp_)) f.felt.push('s.keszpenzes_ = 0');
       if (!igen(b.eloleg_)) f.felt.push('s.eloleg_ = 0');
-      const fokTol = szovegTag(b.sz_fok_tol);
-      const fokIg = szovegTag(b.sz_fok_ig);
-      if (fokTol) {
-        f.felt.push(`${FOKONYV} >= ?`);
-        f.par.push(fokTol);
-      }
-      if (fokIg) {
-        f.felt.push(`${FOKONYV} <= ?`);
-        f.par.push(fokIg);
-      }
+      tartomany(f, FOKONYV, szovegTag(b.sz_fok_tol), szovegTag(b.sz_fok_ig));
       egysegTartomany(f, req, 's.k_egyseg_id', szovegTag(b.egyseg_id_tol), szovegTag(b.egyseg_id_ig));
       szamTartomany(f, 's.szamlaszam', szovegTag(b.szamlaszam_tol), szovegTag(b.szamlaszam_ig));
       feltetel(f, b.partner, KL_PARTNER, 'partner');
       const szamlak = szovegLista(b.szamla, 500).map((x) => (Number.isInteger(Number(x)) ? Number(x) : hiba(`Ismeretlen számla: ${x}`)));
-      if (szamlak.length) {
-        f.felt.push(`s.pu_szamla_id IN (${szamlak.map(() => '?').join(', ')})`);
-        f.par.push(...szamlak);
-      }
+      benne(f, 's.pu_szamla_id', szamlak);
       const lista = szovegTag(b.lista_tipus) || 'T';
       if (!['T', 'O', 'D'].includes(lista)) hiba(`Ismeretlen lista típus: ${lista}`);
       const csop = szovegTag(b.csoport);
@@ -873,16 +816,18 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const csopB = lista === 'D' ? null : kodBol(LIK_CSOPORT, b.csoport, 'alcsoport');
       const order = szovegTag(b.order) === 'IKTATOSZAM' ? 'iktatoszam' : 'szamlaszam';
       const valasztott = szovegLista(b.egysegek, 500);
-      const f = uj();
-      f.felt.push('s.jovahagyva_ = 1', 's.kiegyenlitve_ = 0');
-      if (tipus !== 'O') {
-        f.felt.push('s.szallito_vevo = ?');
-        f.par.push(tipus === 'V' ? 'V' : 'S');
-      }
-      if (valasztott.length) {
-        f.felt.push(`s.k_egyseg_id IN (${valasztott.map(() => '?').join(', ')}) AND ${raktarJogFeltetel('s.k_egyseg_id')}`);
-        f.par.push(...valasztott, m(req), m(req));
-      }
+      // the open invoices' and the open orders' filters: the side, and the units chosen among the user's own
+      const nyitottSzuro = (t: 's' | 'r', ...alap: string[]) => {
+        const f = uj();
+        f.felt.push(...alap);
+        if (tipus !== 'O') haVan(f, `${t}.szallito_vevo = ?`, tipus === 'V' ? 'V' : 'S');
+        if (valasztott.length) {
+          f.felt.push(`${t}.k_egyseg_id IN (${valasztott.map(() => '?').join(', ')}) AND ${raktarJogFeltetel(`${t}.k_egyseg_id`)}`);
+          f.par.push(...valasztott, m(req), m(req));
+        }
+        return f;
+      };
+      const f = nyitottSzuro('s', 's.jovahagyva_ = 1', 's.kiegyenlitve_ = 0');
       const tetelek: LikTetel[] = (db.prepare(`SELECT s.szamlaszam, s.iktatoszam, s.szallito_vevo, p.cegnev, s.esedekesseg, s.teljesites, s.pu_devizanem_id, s.k_egyseg_id, ${NYITOTT} ${SZAMLA_FROM} WHERE ${ahol(f)}`).all(...f.par) as Sor[]).map((s) => {
         const esed = (s.esedekesseg as string) ?? (s.teljesites as string);
         return {
@@ -898,16 +843,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         };
       });
       if (igen(b.rendeles)) {
-        const rf = uj();
-        rf.felt.push('r.jovahagyva_ = 1', 'r.teljesitve_ = 0');
-        if (tipus !== 'O') {
-          rf.felt.push('r.szallito_vevo = ?');
-          rf.par.push(tipus === 'V' ? 'V' : 'S');
-        }
-        if (valasztott.length) {
-          rf.felt.push(`r.k_egyseg_id IN (${valasztott.map(() => '?').join(', ')}) AND ${raktarJogFeltetel('r.k_egyseg_id')}`);
-          rf.par.push(...valasztott, m(req), m(req));
-        }
+        const rf = nyitottSzuro('r', 'r.jovahagyva_ = 1', 'r.teljesitve_ = 0');
         // each line not yet invoiced at the order area's own line value, summed exactly per order
         const sorok = db
           .prepare(
@@ -1031,15 +967,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     f.par.unshift(sv);
     const idk = (v: unknown) => szovegLista(v, 500).map((x) => (Number.isInteger(Number(x)) ? Number(x) : hiba(`Ismeretlen azonosító: ${x}`)));
     const varos = idk(b.varos);
-    if (varos.length) {
-      f.felt.push(`c.t_telepules_id IN (${varos.map(() => '?').join(', ')})`);
-      f.par.push(...varos);
-    }
-    const megye = idk(b.megye);
-    if (megye.length) {
-      f.felt.push(`t.t_megye_id IN (${megye.map(() => '?').join(', ')})`);
-      f.par.push(...megye);
-    }
+    benne(f, 'c.t_telepules_id', varos);
+    benne(f, 't.t_megye_id', idk(b.megye));
     egysegTartomany(f, req, 's.k_egyseg_id', szovegTag(b.egyseg_tol), szovegTag(b.egyseg_ig));
     feltetel(f, b.vevo, ossz_partner(sv), sv === 'V' ? 'vevő' : 'szállító');
     const dt = kodBol(OSSZ_DATUM, szovegTag(b.datum_tipus) || (sv === 'V' ? 'S' : 'L'), 'dátum típus')!;

@@ -9,8 +9,8 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumBe, egyszerKeszit, hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, napEltol, szovegBe, szovegSzuro, sqlSegedek, datumSzoveg, UzletiHiba } from '../conventions';
-import { arvaJobokLezarasa, hatterben } from '../hatterJob';
+import { beirtTizedes, datumBe, egyszerKeszit, hiba, kerParams, kerQuery, kerTorzs, napEltol, szovegBe, szovegSzuro, sqlSegedek, datumSzoveg, UzletiHiba } from '../conventions';
+import { arvaHatterJobok, jobFelvesz, jobFuttat, jobNaploz, jobTorles, jobVan } from '../hatterJob';
 import { teruletJogok } from '../jogok';
 import { konyvelesTorol } from '../fokonyvIras';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
@@ -427,21 +427,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // A run starts at once and does its work a moment later in one transaction; its row leaves the list
   // when the work is done, and its outcome is the log line it leaves ("HIBA" marks a failure).
   const jobAllapot = (csalad: JobCsalad) => ({
-    jobok: mind('SELECT job, fajta, allapot, fut_ota, datum, te_mozgasnem_id FROM te_job WHERE csalad = ? ORDER BY job DESC', csalad),
-    naplo: mind('SELECT job, datum, szoveg FROM te_job_naplo WHERE csalad = ? ORDER BY te_job_naplo_id DESC LIMIT 20', csalad),
+    jobok: mind("SELECT job, fajta, allapot, fut_ota, datum, te_mozgasnem_id FROM hatter_job WHERE terulet = 'targyi' AND csoport = ? ORDER BY job DESC", csalad),
+    naplo: mind("SELECT job, datum, szoveg FROM hatter_job_naplo WHERE terulet = 'targyi' AND csoport = ? ORDER BY hatter_job_naplo_id DESC LIMIT 20", csalad),
   });
-  const naploz = (csalad: string, job: number | string, szoveg: string) =>
-    fut('INSERT INTO te_job_naplo (csalad, job, datum, szoveg) VALUES (?, ?, ?, ?)', csalad, job, idoSzoveg(new Date()), szoveg);
+  const naploz = (csalad: string, job: number, szoveg: string) => jobNaploz(db, { terulet: 'targyi', csoport: csalad }, job, szoveg);
+  const vege = (job: number) => jobTorles(db, { terulet: 'targyi', job });
   const arvak = () =>
-    arvaJobokLezarasa(
-      db,
-      'te_job',
-      () => db.prepare('SELECT job FROM te_job').pluck().all() as number[],
-      (job, szoveg) => {
-        naploz(String(egy<{ c: string }>('SELECT csalad AS c FROM te_job WHERE job = ?', job)?.c), job, szoveg);
-        fut('DELETE FROM te_job WHERE job = ?', job);
-      },
-    );
+    arvaHatterJobok(db, 'targyi', ['V', 'F', 'K', 'H'], (job, cs, szoveg) => {
+      naploz(cs.csoport, job, szoveg);
+      vege(job);
+    });
   arvak();
   const FUT_SZOVEG: Record<JobCsalad, string> = {
     ecs: 'Már fut egy értékcsökkenés számítás vagy törlés; várd meg a végét.',
@@ -451,23 +446,21 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const jobIndit = (req: FastifyRequest, csalad: JobCsalad, fajta: string, adat: { datum: string; mozgasnem?: string }, munka: () => string) =>
     egyszerKeszit(db, req, () => {
       arvak();
-      if (egy('SELECT 1 FROM te_job WHERE csalad = ?', csalad)) hiba(FUT_SZOVEG[csalad]);
-      const job = Number(
-        fut('INSERT INTO te_job (csalad, fajta, fut_ota, datum, te_mozgasnem_id) VALUES (?, ?, ?, ?, ?)', csalad, fajta, idoSzoveg(new Date()), adat.datum, adat.mozgasnem ?? null)
-          .lastInsertRowid,
-      );
-      hatterben(db, `te_job:${job}`, TARGYI_JOB_KESES_MS, () => {
+      // a run's row stands while it runs: any row of the family is a run going
+      if (jobVan(db, { terulet: 'targyi', csoport: csalad }, ['V', 'F', 'K', 'H'])) hiba(FUT_SZOVEG[csalad]);
+      const job = jobFelvesz(db, { terulet: 'targyi', csoport: csalad, fajta, datum: adat.datum, te_mozgasnem_id: adat.mozgasnem ?? null });
+      jobFuttat(db, job, TARGYI_JOB_KESES_MS, () => {
         // a start whose transaction did not stand left no row: nothing to do
-        if (!egy('SELECT 1 FROM te_job WHERE job = ?', job)) return;
+        if (!egy('SELECT 1 FROM hatter_job WHERE job = ?', job)) return;
         try {
           tranzakcio(() => {
             naploz(csalad, job, munka());
-            fut('DELETE FROM te_job WHERE job = ?', job);
+            vege(job);
           });
         } catch (e) {
           tranzakcio(() => {
             naploz(csalad, job, `HIBA: ${e instanceof UzletiHiba || e instanceof Error ? e.message : String(e)}`);
-            fut('DELETE FROM te_job WHERE job = ?', job);
+            vege(job);
           });
         }
       });

@@ -197,6 +197,8 @@ CREATE TABLE ck_cikk_fordit (
   fordit TEXT, fordit_nyomt TEXT, leiras TEXT,
   -- the web shop's technical data of the item in the language, HTML as the description
   tech_adatok TEXT,
+  -- the origin a label printed last, in the language (the own language's row holds no translation)
+  szarmazas TEXT CHECK (szarmazas IS NULL OR length(szarmazas) <= 200),
   PRIMARY KEY (ck_cikk_id, pu_nyelv_id)
 );
 CREATE INDEX ck_cikk_fordit_nyelv ON ck_cikk_fordit (pu_nyelv_id);

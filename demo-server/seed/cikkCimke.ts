@@ -24,14 +24,6 @@ CREATE INDEX ck_cimke_sor_cikk ON ck_cimke_sor (ck_cikk_id);
 CREATE INDEX ck_cimke_sor_gyari ON ck_cimke_sor (ck_gyari_szam_id);
 CREATE INDEX ck_cimke_sor_bevet ON ck_cimke_sor (k_bevet_kiad_sor_id);
 CREATE INDEX ck_cimke_sor_egyseg ON ck_cimke_sor (k_egyseg_id);
--- the origin a label printed, remembered per item and language beside the item's translations
-CREATE TABLE ck_cikk_szarmazas (
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  pu_nyelv_id TEXT NOT NULL REFERENCES pu_nyelv(pu_nyelv_id),
-  szarmazas TEXT NOT NULL CHECK (length(szarmazas) <= 200),
-  PRIMARY KEY (ck_cikk_id, pu_nyelv_id)
-);
-CREATE INDEX ck_cikk_szarmazas_nyelv ON ck_cikk_szarmazas (pu_nyelv_id);
 `;
 
 export function seed(db: Database.Database): void {

@@ -8,28 +8,45 @@ import { mentesIr } from './fizetmenyJelentes';
 import { SZAMLARA_VARO } from './keszletBizonylat';
 import { napra } from './bankMozgas';
 import { keszletValtozik } from '../keszletValtozas';
-import { szamrol } from '../../src/lib/szam';
+import { szovegkent } from './cikkTovrel';
+import { kerekit, rovidit, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 
 export const schema = `
+-- a scheduled change of a catalogue price; a partner's scheduled price is a dated row of its partner
+-- prices (pn_partner_ar), and both kinds are read through ck_ar_valtozas_nezet
 CREATE TABLE ck_ar_valtozas (
   ck_ar_valtozas_id INTEGER PRIMARY KEY,
-  -- 'K' a catalogue price, 'V' a customer price, 'S' a supplier price
-  oldal TEXT NOT NULL CHECK (oldal IN ('K', 'V', 'S')),
   ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  ck_arkatalogus_id TEXT REFERENCES ck_arkatalogus(ck_arkatalogus_id),
-  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
+  ck_arkatalogus_id TEXT NOT NULL REFERENCES ck_arkatalogus(ck_arkatalogus_id),
   -- the day the new price takes effect
   ervenyes TEXT NOT NULL,
-  regi_ar REAL,
-  uj_ar REAL NOT NULL,
-  vegrehajtva_ INTEGER NOT NULL DEFAULT 0,
-  CHECK ((oldal = 'K') = (ck_arkatalogus_id IS NOT NULL)),
-  CHECK ((oldal = 'K') = (pn_torzs_id IS NULL))
+  -- exact decimal texts with a point ("1089", "7.15")
+  regi_ar TEXT,
+  uj_ar TEXT NOT NULL,
+  vegrehajtva_ INTEGER NOT NULL DEFAULT 0
 );
-CREATE INDEX ck_ar_valtozas_cikk ON ck_ar_valtozas (ck_cikk_id, oldal, ervenyes);
+CREATE INDEX ck_ar_valtozas_cikk ON ck_ar_valtozas (ck_cikk_id, ck_arkatalogus_id, ervenyes);
 CREATE INDEX ck_ar_valtozas_kat ON ck_ar_valtozas (ck_arkatalogus_id);
-CREATE INDEX ck_ar_valtozas_partner ON ck_ar_valtozas (pn_torzs_id);
 CREATE INDEX ck_ar_valtozas_ervenyes ON ck_ar_valtozas (ervenyes);
+CREATE INDEX pn_partner_ar_ervenyes ON pn_partner_ar (datumtol);
+CREATE INDEX pn_partner_ar_elozo ON pn_partner_ar (ck_cikk_id, pn_torzs_id, oldal, datumtol);
+
+-- every scheduled price change: 'K' a catalogue's, 'V' a customer's, 'S' a supplier's. A partner price
+-- is a change when it follows an earlier price of the same partner, side and item (whose price is the old
+-- one), or when its day is still to come; it is carried out once its day has come.
+CREATE VIEW ck_ar_valtozas_nezet AS
+SELECT 'K' AS oldal, ck_ar_valtozas_id AS azon, ck_cikk_id, ck_arkatalogus_id, NULL AS pn_torzs_id, ervenyes, regi_ar, uj_ar, vegrehajtva_
+FROM ck_ar_valtozas
+UNION ALL
+SELECT x.oldal, x.pn_partner_ar_id, x.ck_cikk_id, NULL, x.pn_torzs_id, x.datumtol,
+       (SELECT ${szovegkent('e.partner_ar')} FROM pn_partner_ar e WHERE e.pn_partner_ar_id = x.elozo_id),
+       ${szovegkent('x.partner_ar')}, CASE WHEN x.datumtol <= strftime('%Y.%m.%d', 'now', 'localtime') THEN 1 ELSE 0 END
+FROM (SELECT p.*, (SELECT e.pn_partner_ar_id FROM pn_partner_ar e
+                   WHERE e.ck_cikk_id = p.ck_cikk_id AND e.pn_torzs_id = p.pn_torzs_id AND e.oldal = p.oldal
+                     AND (IFNULL(e.datumtol, ''), e.pn_partner_ar_id) < (p.datumtol, p.pn_partner_ar_id)
+                   ORDER BY IFNULL(e.datumtol, '') DESC, e.pn_partner_ar_id DESC LIMIT 1) AS elozo_id
+      FROM pn_partner_ar p WHERE p.datumtol IS NOT NULL AND p.partner_ar IS NOT NULL) x
+WHERE x.elozo_id IS NOT NULL OR x.datumtol > strftime('%Y.%m.%d', 'now', 'localtime');
 
 -- the web shop's highlight periods of an item: 'K' highlighted, 'H' on a coloured background; the last day counts
 CREATE TABLE ck_kiemel (
@@ -103,10 +120,18 @@ export function seed(db: Database.Database): void {
   const sorok = db
     .prepare("SELECT ck_cikk_id, ck_arkatalogus_id, ar FROM ck_arkatalogus_sor WHERE ck_arkatalogus_id IN ('KISKER', 'EXPORT') ORDER BY ck_arkatalogus_sor_id LIMIT 6")
     .all() as { ck_cikk_id: string; ck_arkatalogus_id: string; ar: number }[];
-  const ir = db.prepare('INSERT INTO ck_ar_valtozas (oldal, ck_cikk_id, ck_arkatalogus_id, pn_torzs_id, ervenyes, regi_ar, uj_ar, vegrehajtva_) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
-  sorok.forEach((s, i) => ir.run('K', s.ck_cikk_id, s.ck_arkatalogus_id, null, nap(i % 2 ? 10 : -10), s.ar, Math.round(s.ar * 1.1 * 100) / 100, i % 2 ? 0 : 1));
-  const partner = db.prepare("SELECT pn_torzs_id, ck_cikk_id, oldal, partner_ar FROM pn_partner_ar WHERE partner_ar IS NOT NULL ORDER BY pn_partner_ar_id LIMIT 4").all() as { pn_torzs_id: number; ck_cikk_id: string; oldal: 'S' | 'V'; partner_ar: number }[];
-  partner.forEach((p, i) => ir.run(p.oldal, p.ck_cikk_id, null, p.pn_torzs_id, nap(i % 2 ? 20 : -5), p.partner_ar, Math.round(p.partner_ar * 1.05 * 100) / 100, i % 2 ? 0 : 1));
+  const emelt = (ar: number, szorzo: string) => rovidit(kerekit(szoroz(tizedesOlvas(ar)!, tizedesOlvas(szorzo)!), 2));
+  const ir = db.prepare('INSERT INTO ck_ar_valtozas (ck_cikk_id, ck_arkatalogus_id, ervenyes, regi_ar, uj_ar, vegrehajtva_) VALUES (?, ?, ?, ?, ?, ?)');
+  sorok.forEach((s, i) => ir.run(s.ck_cikk_id, s.ck_arkatalogus_id, nap(i % 2 ? 10 : -10), tizedesPont(tizedesOlvas(s.ar)!), tizedesPont(emelt(s.ar, '1.1')), i % 2 ? 0 : 1));
+  // the first partner prices get a new price of their own, one already in effect, one to come
+  const partner = db
+    .prepare('SELECT pn_partner_ar_id, partner_ar FROM pn_partner_ar WHERE partner_ar IS NOT NULL ORDER BY pn_partner_ar_id LIMIT 4')
+    .all() as { pn_partner_ar_id: number; partner_ar: number }[];
+  const ujAr = db.prepare(
+    `INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, cikk_nev, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol)
+     SELECT pn_torzs_id, oldal, ck_cikk_id, partner_cikk, cikk_nev, pu_devizanem_id, ?, NULL, engedmeny, ? FROM pn_partner_ar WHERE pn_partner_ar_id = ?`,
+  );
+  partner.forEach((p, i) => ujAr.run(tizedesSzam(emelt(p.partner_ar, '1.05')), nap(i % 2 ? 20 : -5), p.pn_partner_ar_id));
 
   // highlights: one ended yesterday, one ends today, one to come
   const kiemelt = db.prepare('SELECT ck_cikk_id FROM t_cikk ORDER BY ck_cikk_id LIMIT 3').pluck().all() as string[];

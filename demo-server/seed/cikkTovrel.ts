@@ -24,7 +24,7 @@ import { NAPI_VEVOK } from './vevoFizetes';
  * A REAL price column as the logs keep it: its exact decimal text with a point, a whole number
  * without ".0" (SQLite writes a REAL with at most 15 digits, which a price typed as a decimal fits).
  */
-const szovegkent = (x: string) =>
+export const szovegkent = (x: string) =>
   `CASE WHEN ${x} IS NULL THEN NULL WHEN ${x} = CAST(${x} AS INTEGER) THEN CAST(CAST(${x} AS INTEGER) AS TEXT) ELSE CAST(${x} AS TEXT) END`;
 
 export const schema = `

@@ -8,11 +8,12 @@
  *   in two-round counts a second one); `k_leltar_kioszt` the sector assignments, those without an
  *   inventory being the warehouse's staging rows of the preparation.
  * - `k_kesz_felad` with `k_kesz_felad_ossz`: the stock postings by period and their summary rows;
- *   `k_keszlet_job` with `k_keszlet_job_naplo` the recalculation and posting jobs and their log.
+ *   the recalculation and posting jobs and their log are server jobs of the area 'keszlet' (`hatter_job`).
  * Seeded: the Soroksári raktár (LR) with storage places in blocks A1, A2, C1 (picking places) and B1,
  * B2 (reserve places), the Kecskeméti raktár (LK) without places, inventories in every state (one
  * counted twice), staging rows, two postings and the closings of both warehouses.
  */
+import { jobFelvesz, jobNaploz, jobTorles } from '../hatterJob';
 import type Database from 'better-sqlite3';
 
 export const schema = `
@@ -170,27 +171,6 @@ CREATE TABLE k_kesz_felad_ossz (
   tetelek INTEGER NOT NULL
 );
 CREATE INDEX k_kesz_felad_ossz_felad ON k_kesz_felad_ossz (k_kesz_felad_id);
-CREATE TABLE k_keszlet_job (
-  -- never reused: the log keeps the lines of a deleted job under its id
-  job INTEGER PRIMARY KEY AUTOINCREMENT,
-  -- U recalculation, F posting, E posting check
-  fajta TEXT NOT NULL CHECK (fajta IN ('U', 'F', 'E')),
-  datumtol TEXT,
-  datumig TEXT,
-  -- V waiting to start, F running, H broken; an ended job leaves the table
-  allapot TEXT NOT NULL CHECK (allapot IN ('V', 'F', 'H')),
-  fut_ota TEXT,
-  -- how far a running job has got, in per cent, where the job counts it
-  haladas INTEGER
-);
-CREATE TABLE k_keszlet_job_naplo (
-  k_keszlet_job_naplo_id INTEGER PRIMARY KEY,
-  fajta TEXT NOT NULL,
-  job INTEGER NOT NULL,
-  datum TEXT NOT NULL,
-  szoveg TEXT NOT NULL
-);
-CREATE INDEX k_keszlet_job_naplo_fajta ON k_keszlet_job_naplo (fajta, k_keszlet_job_naplo_id);
 `;
 
 /** The warehouses of the inventory demo. */
@@ -319,7 +299,16 @@ export function seed(db: Database.Database): void {
     const parok = [...(regi ? (JSON.parse(regi) as unknown[]) : []), { errol: '/leltár', erre: 'leltar-rogzites-pelvo' }];
     db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(pelvo, JSON.stringify(parok));
   }
-  db.prepare("INSERT INTO k_keszlet_job_naplo (fajta, job, datum, szoveg) VALUES ('F', 1, '2026.11.03 06:31', 'Kész. A készlet feladás elkészült: 6 tétel.'), ('U', 2, '2026.11.20 18:02', 'Kész. 0 alkarton készlete javítva.')").run();
+  // two ended jobs: their rows have left, their log lines stay
+  for (const [csoport, datum, szoveg] of [
+    ['F', '2026.11.03 06:31', 'Kész. A készlet feladás elkészült: 6 tétel.'],
+    ['U', '2026.11.20 18:02', 'Kész. 0 alkarton készlete javítva.'],
+  ] as const) {
+    const cs = { terulet: 'keszlet', csoport } as const;
+    const job = jobFelvesz(db, { ...cs, fajta: csoport });
+    jobNaploz(db, cs, job, szoveg, datum);
+    jobTorles(db, { ...cs, job });
+  }
 }
 
 /**

@@ -148,26 +148,6 @@ CREATE TABLE te_beruhazas (
 CREATE INDEX te_beruhazas_eszkoz ON te_beruhazas (ck_cikk_id);
 CREATE INDEX te_beruhazas_esemeny ON te_beruhazas (te_targyi_esemeny_id);
 CREATE INDEX te_beruhazas_kulcs ON te_beruhazas (kulcs);
--- the register's runs as server jobs: the depreciation run and its deletion (family "ecs"), the posting
--- and its deletion ("konyv"); a row stands while its job runs, the outcome stays in the log
-CREATE TABLE te_job (
-  job INTEGER PRIMARY KEY AUTOINCREMENT,
-  csalad TEXT NOT NULL CHECK (csalad IN ('ecs', 'konyv')),
-  fajta TEXT NOT NULL CHECK (fajta IN ('ECS', 'ECS_TORLES', 'KONYV', 'KONYV_TORLES')),
-  allapot TEXT NOT NULL DEFAULT 'F',
-  fut_ota TEXT NOT NULL,
-  datum TEXT,
-  te_mozgasnem_id TEXT
-);
-CREATE INDEX te_job_csalad ON te_job (csalad, job);
-CREATE TABLE te_job_naplo (
-  te_job_naplo_id INTEGER PRIMARY KEY AUTOINCREMENT,
-  csalad TEXT NOT NULL,
-  job INTEGER NOT NULL,
-  datum TEXT NOT NULL,
-  szoveg TEXT NOT NULL
-);
-CREATE INDEX te_job_naplo_csalad ON te_job_naplo (csalad, te_job_naplo_id);
 `;
 
 /** The figures of an event, and of an asset's values by the same stems. */

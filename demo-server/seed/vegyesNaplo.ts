@@ -145,21 +145,6 @@ CREATE TABLE xml_audit_fajl (
   tartalom BLOB NOT NULL,
   rogzites TEXT NOT NULL
 );
--- the year-end closing's server jobs (allapot F running, K done, H broken) and their log
-CREATE TABLE eves_job (
-  -- never reused, so that a follower of a deleted job never reads a later job's log as its own
-  job INTEGER PRIMARY KEY AUTOINCREMENT,
-  muvelet TEXT NOT NULL CHECK (muvelet IN ('Z', 'F')),
-  datum TEXT NOT NULL,
-  allapot TEXT NOT NULL DEFAULT 'F' CHECK (allapot IN ('F', 'K', 'H')),
-  rogzites TEXT NOT NULL
-);
-CREATE TABLE eves_job_naplo (
-  eves_job_naplo_id INTEGER PRIMARY KEY,
-  job INTEGER NOT NULL REFERENCES eves_job(job) ON DELETE CASCADE,
-  szoveg TEXT NOT NULL
-);
-CREATE INDEX eves_job_naplo_job ON eves_job_naplo (job);
 -- the open-item transfers: an invoice's balance moved from its control account to another, with its posting
 CREATE TABLE pu_folyoszl_atvez (
   pu_folyoszl_atvez_id INTEGER PRIMARY KEY,
