@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
-import { szamSzoveg } from '../conventions';
 import { GYUJTO_KESZLET } from '../seed/cikkJelentes';
 import { SZAMLARA_VARO } from '../seed/keszletBizonylat';
 import { szoroz, tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
