@@ -1,7 +1,9 @@
-/** The corner notices of the background jobs: newest lowest, next to the corner; above every dialog. */
+/**
+ * The corner notices of the background jobs: newest lowest, next to the corner; above every dialog.
+ * They stand on the login page too, whose first bundle has no class merger: their classes never conflict.
+ */
 import { CircleCheck, CircleX, X } from 'lucide-react';
-import { Spinner } from '@/components/ui/Spinner';
-import { cn } from '@/lib/utils';
+import { SpinnerAlap } from '@/components/ui/SpinnerAlap';
 import { useHatterStore, type HatterFeladat } from '@/store/useHatterStore';
 
 function allapotSzoveg(f: HatterFeladat): string {
@@ -26,13 +28,12 @@ export function HatterErtesitesek() {
         <div
           key={f.id}
           role="status"
-          className={cn(
-            'flex items-start gap-2 rounded-md border bg-surface px-3 py-2 text-[12px] shadow-lg',
-            f.allapot === 'hiba' ? 'border-danger/60' : 'border-border',
-          )}
+          className={`flex items-start gap-2 rounded-md border bg-surface px-3 py-2 text-[12px] shadow-lg ${
+            f.allapot === 'hiba' ? 'border-danger/60' : 'border-border'
+          }`}
         >
           <span className="mt-0.5 shrink-0">
-            {f.allapot === 'fut' && <Spinner size={14} />}
+            {f.allapot === 'fut' && <SpinnerAlap size={14} />}
             {f.allapot === 'kesz' && <CircleCheck size={14} className="text-success" aria-hidden />}
             {f.allapot === 'hiba' && <CircleX size={14} className="text-danger" aria-hidden />}
           </span>
@@ -40,7 +41,7 @@ export function HatterErtesitesek() {
             <div className="truncate font-medium text-foreground" title={f.cim}>
               {f.cim}
             </div>
-            <div className={cn('break-words whitespace-pre-line', f.allapot === 'hiba' ? 'text-danger' : 'text-muted')}>
+            <div className={`break-words whitespace-pre-line ${f.allapot === 'hiba' ? 'text-danger' : 'text-muted'}`}>
               {allapotSzoveg(f)}
             </div>
           </div>

@@ -94,6 +94,34 @@ export function BejelentkezesScreen({ onLogin, onHasznalhato }: BejelentkezesScr
   const jelszoId = useId();
   const cegId = useId();
 
+  // The two calls leave once the form is painted: a request's start waits on the browser's own
+  // process, and from the first render's effects it would hold the paint on a busy machine. They go
+  // ahead of the pickers' code, which a window loads from its own files.
+  useEffect(() => {
+    let el = true;
+    const megse = festesUtan(() => {
+      void fetchFelhasznalok().then((l) => {
+        if (!el) return;
+        setFelhasznalok(l ? { allapot: 'kesz', ertek: l } : { allapot: 'nincs' });
+        // A name typed while the list was loading: the list's entry when there is one, else none, so the
+        // drop-down never hides a name that it does not show.
+        if (l) {
+          setLoginNev((nev) => {
+            const kis = nev.trim().toLowerCase();
+            return kis ? (l.find((f) => f.login_nev.toLowerCase() === kis)?.login_nev ?? '') : nev;
+          });
+        }
+      });
+      void fetchPeldany().then((p) => {
+        if (el) setPeldany(p ? { allapot: 'kesz', ertek: p } : { allapot: 'nincs' });
+      });
+    });
+    return () => {
+      el = false;
+      megse();
+    };
+  }, []);
+
   // the pickers' code arrives after the form is painted, usually before the user list does; the
   // company picker's only where there is a company to choose
   useEffect(() => festesUtan(() => valasztokElotolt(cegValasztas)), [cegValasztas]);
@@ -102,28 +130,6 @@ export function BejelentkezesScreen({ onLogin, onHasznalhato }: BejelentkezesScr
   useEffect(() => {
     if (listaNelkul) onHasznalhato?.();
   }, [listaNelkul, onHasznalhato]);
-
-  useEffect(() => {
-    let el = true;
-    void fetchFelhasznalok().then((l) => {
-      if (!el) return;
-      setFelhasznalok(l ? { allapot: 'kesz', ertek: l } : { allapot: 'nincs' });
-      // A name typed while the list was loading: the list's entry when there is one, else none, so the
-      // drop-down never hides a name that it does not show.
-      if (l) {
-        setLoginNev((nev) => {
-          const kis = nev.trim().toLowerCase();
-          return kis ? (l.find((f) => f.login_nev.toLowerCase() === kis)?.login_nev ?? '') : nev;
-        });
-      }
-    });
-    void fetchPeldany().then((p) => {
-      if (el) setPeldany(p ? { allapot: 'kesz', ertek: p } : { allapot: 'nincs' });
-    });
-    return () => {
-      el = false;
-    };
-  }, []);
 
   // A name the list does not offer (a test account) can still be typed into the search and taken with
   // Enter; it then stands in the field as typed.
