@@ -86,11 +86,11 @@ describe('mezoJogKatalogus: slugs picked at run time and keys under a prefix', (
       ['felh/sorok/bt_ment', 'felh/fej/datum', 'felh-pelvo/sorok/bt_ment'],
     ],
     [
-      'the keys asked through useJogok under the prefix written at the call, not the composed ones',
+      'the keys asked through useJogok or written under a prefix constant, not the composed ones',
       {
-        'Sor.tsx': "const JOG = 'sor';\nconst SOROK = `${JOG}/sorok`;\nconst j = useJogok(JOG);\nconst s = useJogok(SOROK);\nconst m = 'x';\nj.lat('fej/nev'); j.szerk(`fej/${m}`); s.szerk('menny'); s.mod(`ar`); s.lat('tul/sok/resz');",
+        'Sor.tsx': "const JOG = 'sor';\nconst SOROK = `${JOG}/sorok`;\nconst j = useJogok(JOG);\nconst s = useJogok(SOROK);\nconst m = 'x';\nj.lat('fej/nev'); j.szerk(`fej/${m}`); s.szerk('menny'); s.mod(`ar`); s.lat('tul/sok/resz');\nconst g = `${SOROK}/bt_uj`;\nconst h = `${SOROK}/${m}`;",
       },
-      ['sor/fej/nev', 'sor/sorok/menny', 'sor/sorok/ar'],
+      ['sor/fej/nev', 'sor/sorok/menny', 'sor/sorok/ar', 'sor/sorok/bt_uj'],
     ],
     [
       "a block's suffixes under each caller's prefix, and under every slug of a table screen",

@@ -14,7 +14,7 @@
  * written at the call, and a shared block that builds keys from a prefix it is handed declares the
  * suffixes it writes, `{ blokk: 'Nev', prop: 'prefix', kulcsok: ['bt_ment'] }`, which are offered under
  * the prefix each caller writes out in that prop (`JOG`, `${JOG}/fej`, 'slug/fej', or a local constant
- * holding one of these).
+ * holding one of these). A key written under such a local constant (`${FEJ}/bt_ment`) counts too.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -159,7 +159,10 @@ function atadottElotagok(s: string, b: Blokk): Elotag[] {
   return ki;
 }
 
-/** The prefixed keys of one slice: those asked through `useJogok(prefix)` and those of the blocks it hands a prefix to. */
+/**
+ * The prefixed keys of one slice: those asked through `useJogok(prefix)`, those of the blocks it hands
+ * a prefix to, and those written under a local constant that holds a prefix.
+ */
 function elotagosKulcsok(s: string, blokkok: readonly Blokk[]): { e: Elotag; kulcs: string }[] {
   const ki: { e: Elotag; kulcs: string }[] = [];
   const felvesz = (e: Elotag, utotag: string) => {
@@ -173,6 +176,11 @@ function elotagosKulcsok(s: string, blokkok: readonly Blokk[]): { e: Elotag; kul
     for (const m of s.matchAll(kerdes)) felvesz(e, m[2]!);
   }
   for (const b of blokkok) for (const e of atadottElotagok(s, b)) for (const k of b.kulcsok) felvesz(e, k);
+  // keys written under a local prefix constant: `${FEJ}/bt_ment` with `const FEJ = `${JOG}/fej``
+  for (const m of s.matchAll(new RegExp(`\\$\\{([A-Za-z_]\\w*)\\}/(${RESZ}(?:/${RESZ})?)(?=[\`'"])`, 'g'))) {
+    const e = m[1] === 'JOG' ? undefined : elotagja(m[1]!, s);
+    if (e) felvesz(e, m[2]!);
+  }
   return ki;
 }
 
