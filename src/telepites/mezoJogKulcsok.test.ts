@@ -86,6 +86,16 @@ describe('mezoJogKatalogus: slugs picked at run time and keys under a prefix', (
       ['felh/sorok/bt_ment', 'felh/fej/datum', 'felh-pelvo/sorok/bt_ment'],
     ],
     [
+      "a slug imported under the name JOG, or through a name of its own from an '@/' module",
+      {
+        'src/screens/TetelModal.tsx': "export const TETEL_JOG = 'tetel';",
+        'src/screens/Valtas.tsx': "import { szin, TETEL_JOG as JOG } from './TetelModal';\nconst a = `${JOG}/fej/datum`;",
+        'src/api/eloleg.ts': "export const ELOLEG_JOG = 'eloleg';",
+        'src/screens/Eloleg.tsx': "import {\n  torol,\n  ELOLEG_JOG,\n} from '@/api/eloleg';\nconst JOG = ELOLEG_JOG;\nconst a = `${JOG}/gomb/lezar`;",
+      },
+      ['tetel/fej/datum', 'eloleg/gomb/lezar'],
+    ],
+    [
       'the keys asked through useJogok or written under a prefix constant, not the composed ones',
       {
         'Sor.tsx': "const JOG = 'sor';\nconst SOROK = `${JOG}/sorok`;\nconst j = useJogok(JOG);\nconst s = useJogok(SOROK);\nconst m = 'x';\nj.lat('fej/nev'); j.szerk(`fej/${m}`); s.szerk('menny'); s.mod(`ar`); s.lat('tul/sok/resz');\nconst g = `${SOROK}/bt_uj`;\nconst h = `${SOROK}/${m}`;",

@@ -34,25 +34,44 @@ function slugja(s: string): string | undefined {
   const sajat = SLUG_DEF.exec(s)?.[1];
   if (sajat) return sajat;
   const nev = SLUG_NEV.exec(s)?.[1];
-  return nev ? new RegExp(`\\bconst\\s+${nev}\\s*=\\s*['"]([a-z0-9-]+)['"]`).exec(s)?.[1] : undefined;
+  return nev ? szovegNeve(s, nev) : undefined;
 }
-// `import { JOG } from './kozos'`: a screen's dialogs and tabs write their keys under the slug of the module they share
-const SLUG_IMPORT = /\bimport\s*(?:type\s+)?\{[^}]*\bJOG\b(?!\s+as\b)[^}]*\}\s*from\s*['"](\.{1,2}\/[^'"]+)['"]/;
+const szovegNeve = (s: string, nev: string) => new RegExp(`\\bconst\\s+${nev}\\s*=\\s*['"]([a-z0-9-]+)['"]`).exec(s)?.[1];
 
-const TABLA_IMPORT = /\bimport\s*(?:type\s+)?\{[^}]*\bJOG_SLUGOK\b(?!\s+as\b)[^}]*\}\s*from\s*['"](\.{1,2}\/[^'"]+)['"]/;
+/** The module a name is imported from (relative, or under `@/`), and the name it has there. */
+function importbol(fajl: string, s: string, nev: string): { modul: string; eredeti: string } | undefined {
+  for (const m of s.matchAll(/\bimport\s*(?:type\s+)?\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g)) {
+    for (const resz of m[1]!.split(',')) {
+      const [eredeti, alias] = resz.replace(/^\s*type\s+/, '').split(/\s+as\s+/).map((x) => x.trim());
+      if (!eredeti || (alias ?? eredeti) !== nev) continue;
+      const honnan = m[2]!;
+      const src = Math.max(fajl.lastIndexOf('/src/'), fajl.lastIndexOf('\\src\\'));
+      const modul = honnan.startsWith('.') ? modulja(fajl, honnan) : honnan.startsWith('@/') && src >= 0 ? modulja(join(fajl.slice(0, src + 5), 'x'), `./${honnan.slice(2)}`) : undefined;
+      return modul ? { modul, eredeti } : undefined;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The slug a file takes from a module: `import { JOG } from './kozos'` (that module's own slug), a slug
+ * imported under the name `JOG` (`import { TETEL_JOG as JOG }`), or `const JOG = SCREEN_JOG;` with
+ * `SCREEN_JOG` imported.
+ */
+function importaltSlug(fajl: string, s: string): string | undefined {
+  const jog = importbol(fajl, s, 'JOG');
+  if (jog) return jog.eredeti === 'JOG' ? slugja(jog.modul) : szovegNeve(jog.modul, jog.eredeti);
+  const nev = SLUG_NEV.exec(s)?.[1];
+  const i = nev ? importbol(fajl, s, nev) : undefined;
+  return i ? szovegNeve(i.modul, i.eredeti) : undefined;
+}
+
 const TABLA_DEF = /\bconst\s+JOG_SLUGOK\b[^=]*=\s*([[{][^\]}]*[\]}])/;
 
 function modulja(fajl: string, honnan: string): string | undefined {
   const alap = join(dirname(fajl), honnan);
   const cel = [alap, `${alap}.ts`, `${alap}.tsx`, join(alap, 'index.ts'), join(alap, 'index.tsx')].find((f) => existsSync(f) && statSync(f).isFile());
   return cel ? readFileSync(cel, 'utf8') : undefined;
-}
-
-/** The slug a file takes from the relative module it imports `JOG` from (that module's own slug). */
-function importaltSlug(fajl: string, s: string): string | undefined {
-  const honnan = SLUG_IMPORT.exec(s)?.[1];
-  const modul = honnan ? modulja(fajl, honnan) : undefined;
-  return modul ? slugja(modul) : undefined;
 }
 
 /** The slugs of a `JOG_SLUGOK` table: the values of an object, the items of a list. */
@@ -67,9 +86,8 @@ function tablaSlugjai(s: string): string[] {
 function tablaSlugok(fajl: string, s: string): string[] {
   const sajat = tablaSlugjai(s);
   if (sajat.length > 0) return sajat;
-  const honnan = TABLA_IMPORT.exec(s)?.[1];
-  const modul = honnan ? modulja(fajl, honnan) : undefined;
-  return modul ? tablaSlugjai(modul) : [];
+  const i = importbol(fajl, s, 'JOG_SLUGOK');
+  return i && i.eredeti === 'JOG_SLUGOK' ? tablaSlugjai(i.modul) : [];
 }
 /**
  * A file's parts by slug. A file holding several screens, each declaring its own `const JOG` inside its
