@@ -83,8 +83,7 @@ export default tseslint.config(
   // step finds written, so a key put together at run time could never be set.
   {
     files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
-    // the item turnover picks its slug by side at run time: its keys wait for a slug per side
-    ignores: ['**/*.test.{ts,tsx}', 'src/screens/penzugy/jelentes/eladas/CikkForgalomScreen.tsx'],
+    ignores: ['**/*.test.{ts,tsx}'],
     plugins: { kovrant: { rules: { 'osszerakott-jog-kulcs': jogKulcsSzabaly } } },
     rules: { 'kovrant/osszerakott-jog-kulcs': 'error' },
   },

@@ -5,27 +5,38 @@
  * missing from it, so no role could ever hide or lock that field.
  *
  * Refused: a template that joins the screen's slug constant `JOG` (or its slug text) with any other
- * value, and a `+` with `JOG` on either side.
+ * value, and a `+` with `JOG` on either side. A screen whose slug is picked at run time writes its
+ * slugs out as a `JOG_SLUGOK` table; each of them counts as the file's slug text. A slug picked by a
+ * condition in place (`const JOG = v ? 'a' : 'b'`) is refused: the catalogue reads only the table.
  */
 
 const UZENET = 'A mezőjog-kulcsot teljes hosszában írd ki (`${JOG}/blokk/mezo`): összerakott kulcsot a mezőjog-katalógus nem ismer.';
+const VALASZTAS = 'A futás közben választott slugokat JOG_SLUGOK táblában írd ki (`const JOG = JOG_SLUGOK[kiadas]`): helyben választott slugot a mezőjog-katalógus nem ismer.';
 
 /** @type {import('eslint').Rule.RuleModule} */
 const szabaly = {
   meta: {
     type: 'problem',
     docs: { description: 'A mezőjog-kulcs nem rakható össze változóból.' },
-    messages: { osszerakott: UZENET },
+    messages: { osszerakott: UZENET, slugValasztas: VALASZTAS },
     schema: [],
   },
   create(context) {
-    /** the file's slug as text, once its `const JOG = '…'` is seen */
-    let slug = null;
+    /** the file's slug texts: its `const JOG = '…'`, and the slugs of its `JOG_SLUGOK` table */
+    const slugok = new Set();
     const jogE = (n) => n && n.type === 'Identifier' && n.name === 'JOG';
-    const slugSzoveg = (s) => slug !== null && typeof s === 'string' && s.startsWith(`${slug}/`);
+    const szovegE = (n) => n && n.type === 'Literal' && typeof n.value === 'string';
+    const slugSzoveg = (s) => typeof s === 'string' && [...slugok].some((slug) => s.startsWith(`${slug}/`));
     return {
       VariableDeclarator(n) {
-        if (jogE(n.id) && n.init && n.init.type === 'Literal' && typeof n.init.value === 'string') slug = n.init.value;
+        if (jogE(n.id) && szovegE(n.init)) slugok.add(n.init.value);
+        if (jogE(n.id) && n.init && n.init.type === 'ConditionalExpression') context.report({ node: n.init, messageId: 'slugValasztas' });
+        if (n.id.type === 'Identifier' && n.id.name === 'JOG_SLUGOK' && n.init) {
+          let tabla = n.init;
+          while (tabla.type === 'TSAsExpression' || tabla.type === 'TSSatisfiesExpression') tabla = tabla.expression;
+          if (tabla.type === 'ObjectExpression') for (const p of tabla.properties) if (p.type === 'Property' && szovegE(p.value)) slugok.add(p.value.value);
+          if (tabla.type === 'ArrayExpression') for (const e of tabla.elements) if (szovegE(e)) slugok.add(e.value);
+        }
       },
       TemplateLiteral(n) {
         const jogos = n.expressions.some(jogE);

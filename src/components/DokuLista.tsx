@@ -18,6 +18,7 @@ import { useDialog } from '@/hooks/useDialog';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
 import type { DokuApi, DokuSor } from '@/api/doku';
 import { blobMegnyit, dokuFajlNev, fajlToB64 } from '@/lib/doku';
+import type { BlokkJogai } from '@/lib/mezoJogKatalogus';
 import { cn } from '@/lib/utils';
 
 export { blobMegnyit, dokuFajlNev, fajlToB64 } from '@/lib/doku';
@@ -60,7 +61,8 @@ const uzenet = (e: unknown) => (e instanceof Error && e.message ? e.message : St
 const fajlokE = (e: DragEvent) => Array.from(e.dataTransfer?.types ?? []).includes('Files');
 const NYOMTAT_ALAP = 'Alapértelmezett kép?';
 
-type Nev = 'nyomtat_' | 'nev' | 'tipus' | 'eleres' | 'sm_mod_munkatars_nev' | 'modosit' | 'muveletek' | 'bt_uj' | 'bt_reszlet' | 'bt_csere' | 'bt_torol';
+export const DOKU_LISTA_JOGAI = { blokk: 'DokuLista', prop: 'jogPrefix', kulcsok: ['nyomtat_', 'nev', 'tipus', 'eleres', 'sm_mod_munkatars_nev', 'modosit', 'muveletek', 'bt_uj', 'bt_reszlet', 'bt_csere', 'bt_torol'] } as const satisfies BlokkJogai;
+type Nev = (typeof DOKU_LISTA_JOGAI.kulcsok)[number];
 
 interface Oszlop extends GridCol {
   nev: Nev;

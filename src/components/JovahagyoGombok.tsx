@@ -5,6 +5,9 @@
  */
 import { BadgeCheck, RotateCcw, Trash2 } from 'lucide-react';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import type { BlokkJogai } from '@/lib/mezoJogKatalogus';
+
+export const JOVAHAGYO_GOMBOK_JOGAI = { blokk: 'JovahagyoGombok', prop: 'prefix', kulcsok: ['bt_jovahagy', 'bt_felold', 'bt_torol'] } as const satisfies BlokkJogai;
 
 export interface JovahagyoGombokProps {
   /** the head's key prefix ("bevet/fej") */

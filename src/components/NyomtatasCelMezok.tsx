@@ -4,6 +4,9 @@
  */
 import { RIPORT_FORMATUMOK, type NyomtatasCel } from '@/lib/ujRiport';
 import { LovSelect } from '@/components/ui/LovSelect';
+import type { BlokkJogai } from '@/lib/mezoJogKatalogus';
+
+export const NYOMTATAS_CEL_MEZOK_JOGAI = { blokk: 'NyomtatasCelMezok', prop: 'jogPrefix', kulcsok: ['hova', 'formatum'] } as const satisfies BlokkJogai;
 
 export const NYOMTATAS_CELOK: { id: NyomtatasCel; text: string }[] = [
   { id: 'M', text: 'E-Mail' },

@@ -13,4 +13,15 @@ export interface MezoJogScreen {
   kulcsok: readonly string[];
 }
 
+/**
+ * A shared block's keys: the block (its component), the prop its caller hands the prefix in, and the
+ * suffixes it writes under that prefix. The catalogue offers each suffix under every prefix a screen
+ * writes out in that prop.
+ */
+export interface BlokkJogai {
+  blokk: string;
+  prop: string;
+  kulcsok: readonly string[];
+}
+
 export const MEZO_JOG_KATALOGUS: readonly MezoJogScreen[] = katalogus;

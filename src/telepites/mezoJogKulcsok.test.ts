@@ -1,12 +1,16 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { mezoJogKatalogus } from './mezoJogKulcsok';
 
 function forrasok(fajlok: Record<string, string>): string {
   const dir = mkdtempSync(join(tmpdir(), 'mezojog-'));
-  for (const [nev, s] of Object.entries(fajlok)) writeFileSync(join(dir, nev), s);
+  for (const [nev, s] of Object.entries(fajlok)) {
+    mkdirSync(dirname(join(dir, nev)), { recursive: true });
+    writeFileSync(join(dir, nev), s);
+  }
   return dir;
 }
 
@@ -46,5 +50,97 @@ describe('mezoJogKatalogus', () => {
       { slug: 'karton', nev: 'KartonScreen', kulcsok: ['*', 'bl_par/*', 'bl_par/cikk'] },
       { slug: 'lista', nev: 'ListaScreen', kulcsok: ['*', 'bl_par/*', 'bl_par/datum_tol', 'bl_par/order'] },
     ]);
+  });
+});
+
+/** The catalogue's full keys (slug and key), for cases that look at what is offered rather than how it is grouped. */
+function teljes(fajlok: Record<string, string>): string[] {
+  return mezoJogKatalogus([forrasok(fajlok)]).flatMap((e) => e.kulcsok.filter((k) => k !== '*' && !k.endsWith('/*')).map((k) => `${e.slug}/${k}`));
+}
+
+const BLOKK = [
+  "import type { BlokkJogai } from '@/lib/mezoJogKatalogus';",
+  "export const GOMBOK_JOGAI = { blokk: 'Gombok', prop: 'prefix', kulcsok: ['bt_ment', 'bt_torol'] } as const satisfies BlokkJogai;",
+  'export function Gombok({ prefix }: { prefix: string }) { return <ToolbarButton jogId={`${prefix}/bt_ment`} />; }',
+].join('\n');
+
+describe('mezoJogKatalogus: slugs picked at run time and keys under a prefix', () => {
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      'an edition table in the file gives every key under each slug',
+      { 'Leltar.tsx': "const JOG_SLUGOK: Record<K, string> = { alap: 'leltar', pelvo: 'leltar-pelvo' };\nexport function LeltarScreen({ k }) { const JOG = JOG_SLUGOK[k]; return <Field jogId={`${JOG}/fej/datum`} />; }" },
+      ['leltar/fej/datum', 'leltar-pelvo/fej/datum'],
+    ],
+    [
+      'a list of slugs, and keys written whole under one of them',
+      { 'Forg.tsx': "const JOG_SLUGOK = ['vevo-forg', 'szall-forg'] as const;\nconst JOG = JOG_SLUGOK[i];\nconst a = `${JOG}/par/p_egyseg`;\nconst b = 'szall-forg/par/p_koltseg';" },
+      ['vevo-forg/par/p_egyseg', 'szall-forg/par/p_egyseg', 'szall-forg/par/p_koltseg'],
+    ],
+    [
+      'a shared screen names the table of the module its editions share',
+      {
+        'Kozos.ts': "export const JOG = 'felh';\nexport const JOG_SLUGOK = { alap: 'felh', pelvo: 'felh-pelvo' } as const;",
+        'Kepernyo.tsx': "import { JOG_SLUGOK, type Kiadas } from './Kozos';\nconst JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = kiadas.jog;\nconst a = `${JOG}/sorok/bt_ment`;",
+        'Alap.tsx': "import { JOG } from './Kozos';\nconst a = `${JOG}/fej/datum`;",
+      },
+      ['felh/sorok/bt_ment', 'felh/fej/datum', 'felh-pelvo/sorok/bt_ment'],
+    ],
+    [
+      "a slug imported under the name JOG, or through a name of its own from an '@/' module",
+      {
+        'src/screens/TetelModal.tsx': "export const TETEL_JOG = 'tetel';",
+        'src/screens/Valtas.tsx': "import { szin, TETEL_JOG as JOG } from './TetelModal';\nconst a = `${JOG}/fej/datum`;",
+        'src/api/eloleg.ts': "export const ELOLEG_JOG = 'eloleg';",
+        'src/screens/Eloleg.tsx': "import {\n  torol,\n  ELOLEG_JOG,\n} from '@/api/eloleg';\nconst JOG = ELOLEG_JOG;\nconst a = `${JOG}/gomb/lezar`;",
+      },
+      ['tetel/fej/datum', 'eloleg/gomb/lezar'],
+    ],
+    [
+      'the keys asked through useJogok or written under a prefix constant, not the composed ones',
+      {
+        'Sor.tsx': "const JOG = 'sor';\nconst SOROK = `${JOG}/sorok`;\nconst j = useJogok(JOG);\nconst s = useJogok(SOROK);\nconst m = 'x';\nj.lat('fej/nev'); j.szerk(`fej/${m}`); s.szerk('menny'); s.mod(`ar`); s.lat('tul/sok/resz');\nconst g = `${SOROK}/bt_uj`;\nconst h = `${SOROK}/${m}`;",
+      },
+      ['sor/fej/nev', 'sor/sorok/menny', 'sor/sorok/ar', 'sor/sorok/bt_uj'],
+    ],
+    [
+      "a block's suffixes under each caller's prefix, and under every slug of a table screen",
+      {
+        'components/Gombok.tsx': BLOKK,
+        'A.tsx': "const JOG = 'elso';\nconst FEJ = `${JOG}/fej`;\nexport function ElsoScreen() { return <Gombok\n  onClick={() => x > 1}\n  prefix={FEJ}\n/>; }",
+        'B.tsx': "const JOG = 'masik';\nexport function MasikScreen() { return <Gombok prefix={`${JOG}/lista`} />; }",
+        'C.tsx': "const JOG_SLUGOK = { a: 'harmadik', b: 'harmadik-b' };\nconst JOG = JOG_SLUGOK[k];\nconst x = <Gombok prefix=\"harmadik/sorok\" />;\nconst y = <Gombok prefix={`${JOG}/fej`} />;\nconst w = <Gombok prefix={JOG} />;\nconst z = <Gombok prefix={valami} />;",
+      },
+      [
+        'elso/fej/bt_ment', 'elso/fej/bt_torol', 'harmadik/sorok/bt_ment', 'harmadik/sorok/bt_torol',
+        'masik/lista/bt_ment', 'masik/lista/bt_torol', 'harmadik/fej/bt_ment', 'harmadik/fej/bt_torol', 'harmadik-b/fej/bt_ment', 'harmadik-b/fej/bt_torol',
+      ],
+    ],
+  ])('%s', (_, fajlok, vart) => {
+    expect(teljes(fajlok).sort()).toEqual([...vart].sort());
+  });
+
+  it("names an edition's slug after the screen that hands it over", () => {
+    const dir = forrasok({
+      'Kozos.ts': "export const JOG_SLUGOK = { alap: 'felh', pelvo: 'felh-pelvo' } as const;",
+      'Kepernyo.tsx': "import { JOG_SLUGOK } from './Kozos';\nconst JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = kiadas.jog;\nconst a = `${JOG}/fej/datum`;",
+      'pelvo/PelvoScreen.tsx': "const KIADAS = { jog: 'felh-pelvo' };\nexport default function FelhPelvoScreen() { return null; }",
+    });
+    expect(mezoJogKatalogus([dir]).map((e) => [e.slug, e.nev])).toEqual([
+      ['felh', 'felh'],
+      ['felh-pelvo', 'FelhPelvoScreen'],
+    ]);
+  });
+});
+
+describe("the shared blocks' declared keys", () => {
+  const mappa = join(dirname(fileURLToPath(import.meta.url)), '../components');
+  it.each(['JovahagyoGombok', 'NyomtatasCelMezok', 'DokuLista'])('%s declares every suffix it writes under its prefix', (nev) => {
+    const s = readFileSync(join(mappa, `${nev}.tsx`), 'utf8');
+    const m = /blokk:\s*'(\w+)',\s*prop:\s*'(\w+)',\s*kulcsok:\s*\[([^\]]*)\]/.exec(s)!;
+    expect(m[1]).toBe(nev);
+    const kulcsok = [...m[3]!.matchAll(/'([^']+)'/g)].map((k) => k[1]!);
+    const irt = [...s.matchAll(new RegExp(`\\$\\{${m[2]}\\}/([A-Za-z0-9_]+)`, 'g'))].map((k) => k[1]!);
+    expect(irt.length).toBeGreaterThan(0);
+    expect(kulcsok).toEqual(expect.arrayContaining(irt));
   });
 });

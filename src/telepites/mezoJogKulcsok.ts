@@ -5,6 +5,16 @@
  * whole key as a text ('slug/fej/nev'). A key composed from a
  * variable is not collected, so the matrix cannot offer it: a screen that wants a key offered writes it
  * out. Each screen also gets its block wildcards and `*`.
+ *
+ * A screen whose slug is picked at run time (an edition's, a side's) writes its slugs out as a table,
+ * `const JOG_SLUGOK = { alap: 'slug', pelvo: 'slug-pelvo' }` (or a list), in the file or in a relative
+ * module it imports the table from; every key it writes is offered under each slug of the table.
+ *
+ * Prefixes: the keys asked through `useJogok(prefix)` (`j.lat('fej/nev')`) are read under the prefix
+ * written at the call, and a shared block that builds keys from a prefix it is handed declares the
+ * suffixes it writes, `{ blokk: 'Nev', prop: 'prefix', kulcsok: ['bt_ment'] }`, which are offered under
+ * the prefix each caller writes out in that prop (`JOG`, `${JOG}/fej`, 'slug/fej', or a local constant
+ * holding one of these). A key written under such a local constant (`${FEJ}/bt_ment`) counts too.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -24,29 +34,74 @@ function slugja(s: string): string | undefined {
   const sajat = SLUG_DEF.exec(s)?.[1];
   if (sajat) return sajat;
   const nev = SLUG_NEV.exec(s)?.[1];
-  return nev ? new RegExp(`\\bconst\\s+${nev}\\s*=\\s*['"]([a-z0-9-]+)['"]`).exec(s)?.[1] : undefined;
+  return nev ? szovegNeve(s, nev) : undefined;
 }
-// `import { JOG } from './kozos'`: a screen's dialogs and tabs write their keys under the slug of the module they share
-const SLUG_IMPORT = /\bimport\s*(?:type\s+)?\{[^}]*\bJOG\b(?!\s+as\b)[^}]*\}\s*from\s*['"](\.{1,2}\/[^'"]+)['"]/;
+const szovegNeve = (s: string, nev: string) => new RegExp(`\\bconst\\s+${nev}\\s*=\\s*['"]([a-z0-9-]+)['"]`).exec(s)?.[1];
 
-/** The slug a file takes from the relative module it imports `JOG` from (that module's own slug). */
+/** The module a name is imported from (relative, or under `@/`), and the name it has there. */
+function importbol(fajl: string, s: string, nev: string): { modul: string; eredeti: string } | undefined {
+  for (const m of s.matchAll(/\bimport\s*(?:type\s+)?\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g)) {
+    for (const resz of m[1]!.split(',')) {
+      const [eredeti, alias] = resz.replace(/^\s*type\s+/, '').split(/\s+as\s+/).map((x) => x.trim());
+      if (!eredeti || (alias ?? eredeti) !== nev) continue;
+      const honnan = m[2]!;
+      const src = Math.max(fajl.lastIndexOf('/src/'), fajl.lastIndexOf('\\src\\'));
+      const modul = honnan.startsWith('.') ? modulja(fajl, honnan) : honnan.startsWith('@/') && src >= 0 ? modulja(join(fajl.slice(0, src + 5), 'x'), `./${honnan.slice(2)}`) : undefined;
+      return modul ? { modul, eredeti } : undefined;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The slug a file takes from a module: `import { JOG } from './kozos'` (that module's own slug), a slug
+ * imported under the name `JOG` (`import { TETEL_JOG as JOG }`), or `const JOG = SCREEN_JOG;` with
+ * `SCREEN_JOG` imported.
+ */
 function importaltSlug(fajl: string, s: string): string | undefined {
-  const honnan = SLUG_IMPORT.exec(s)?.[1];
-  if (!honnan) return undefined;
+  const jog = importbol(fajl, s, 'JOG');
+  if (jog) return jog.eredeti === 'JOG' ? slugja(jog.modul) : szovegNeve(jog.modul, jog.eredeti);
+  const nev = SLUG_NEV.exec(s)?.[1];
+  const i = nev ? importbol(fajl, s, nev) : undefined;
+  return i ? szovegNeve(i.modul, i.eredeti) : undefined;
+}
+
+const TABLA_DEF = /\bconst\s+JOG_SLUGOK\b[^=]*=\s*([[{][^\]}]*[\]}])/;
+
+function modulja(fajl: string, honnan: string): string | undefined {
   const alap = join(dirname(fajl), honnan);
   const cel = [alap, `${alap}.ts`, `${alap}.tsx`, join(alap, 'index.ts'), join(alap, 'index.tsx')].find((f) => existsSync(f) && statSync(f).isFile());
-  return cel ? slugja(readFileSync(cel, 'utf8')) : undefined;
+  return cel ? readFileSync(cel, 'utf8') : undefined;
+}
+
+/** The slugs of a `JOG_SLUGOK` table: the values of an object, the items of a list. */
+function tablaSlugjai(s: string): string[] {
+  const tabla = TABLA_DEF.exec(s)?.[1];
+  if (!tabla) return [];
+  const ertek = tabla.startsWith('{') ? /:\s*['"]([a-z0-9-]+)['"]/g : /['"]([a-z0-9-]+)['"]/g;
+  return [...new Set([...tabla.matchAll(ertek)].map((m) => m[1]!))];
+}
+
+/** The slugs of a file whose `JOG` is picked at run time from a table it declares or imports. */
+function tablaSlugok(fajl: string, s: string): string[] {
+  const sajat = tablaSlugjai(s);
+  if (sajat.length > 0) return sajat;
+  const i = importbol(fajl, s, 'JOG_SLUGOK');
+  return i && i.eredeti === 'JOG_SLUGOK' ? tablaSlugjai(i.modul) : [];
 }
 /**
  * A file's parts by slug. A file holding several screens, each declaring its own `const JOG` inside its
  * function, gives each screen the text from its function's start to the next screen's: the keys a
  * screen writes belong to its own slug, not to the file's first one.
  */
-function szeletek(fajl: string, s: string): { slug: string; szoveg: string }[] {
+function szeletek(fajl: string, s: string): { slugok: string[]; szoveg: string }[] {
   const defek = [...s.matchAll(new RegExp(SLUG_DEF.source, 'g'))];
   if (defek.length < 2) {
-    const slug = slugja(s) ?? importaltSlug(fajl, s);
-    return slug ? [{ slug, szoveg: s }] : [];
+    const slug = slugja(s);
+    const slugok = slug ? [slug] : tablaSlugok(fajl, s);
+    if (slugok.length > 0) return [{ slugok, szoveg: s }];
+    const importalt = importaltSlug(fajl, s);
+    return importalt ? [{ slugok: [importalt], szoveg: s }] : [];
   }
   const kepernyok = [...s.matchAll(new RegExp(NEV.source, 'g'))].map((m) => m.index);
   const hatarok = defek.map((d, j) => {
@@ -54,7 +109,7 @@ function szeletek(fajl: string, s: string): { slug: string; szoveg: string }[] {
     const fv = kepernyok.filter((k) => k > defek[j - 1]!.index && k < d.index).at(-1);
     return fv ?? d.index;
   });
-  return defek.map((d, j) => ({ slug: d[1]!, szoveg: s.slice(hatarok[j], hatarok[j + 1] ?? s.length) }));
+  return defek.map((d, j) => ({ slugok: [d[1]!], szoveg: s.slice(hatarok[j], hatarok[j + 1] ?? s.length) }));
 }
 const JOG_KULCS = new RegExp(`\\$\\{JOG\\}/(${RESZ}/${RESZ})(?=[\`'"])`, 'g');
 const NEV = /export\s+(?:default\s+)?function\s+(\w+Screen)\b/;
@@ -68,25 +123,121 @@ function fajlok(dir: string, ki: string[] = []): string[] {
   return ki;
 }
 
+/** A prefix as written at a call: under the slice's own slug (`slug` none) or a slug written as text, and the segments after it. */
+interface Elotag {
+  slug: string | null;
+  utana: string;
+}
+
+const SZEGMENSEK = new RegExp(`^(?:/${RESZ})*$`);
+const KIFEJEZES = '`[^`]*`|\'[^\']*\'|"[^"]*"|[A-Za-z_]\\w*';
+
+/** The prefix an expression written at a call stands for: `JOG`, `${JOG}/fej`, 'slug/fej', or a local constant holding one. */
+function elotagja(kif: string, s: string, melyseg = 0): Elotag | undefined {
+  const k = kif.trim();
+  if (k === 'JOG') return { slug: null, utana: '' };
+  const sablon = /^`\$\{JOG\}([^`$]*)`$/.exec(k);
+  if (sablon) return SZEGMENSEK.test(sablon[1]!) ? { slug: null, utana: sablon[1]! } : undefined;
+  const szoveg = /^[`'"]([a-z0-9-]+)((?:\/[A-Za-z0-9_.*-]+)*)[`'"]$/.exec(k);
+  if (szoveg) return { slug: szoveg[1]!, utana: szoveg[2]! };
+  if (!/^[A-Za-z_]\w*$/.test(k) || melyseg > 1) return undefined;
+  const def = new RegExp(`\\bconst\\s+${k}\\s*(?::[^=]*)?=\\s*(${KIFEJEZES})\\s*;`).exec(s);
+  return def ? elotagja(def[1]!, s, melyseg + 1) : undefined;
+}
+
+/** A key of the prefix and a suffix, when together they make block and field. */
+function kulcsa(e: Elotag, utotag: string): string | undefined {
+  const kulcs = `${e.utana}/${utotag}`.slice(1);
+  return new RegExp(`^${RESZ}/${RESZ}$`).test(kulcs) ? kulcs : undefined;
+}
+
+/** A shared block that builds its keys under a prefix handed to it in a prop, with the suffixes it declares. */
+interface Blokk {
+  nev: string;
+  prop: string;
+  kulcsok: string[];
+}
+const BLOKK_DEF = /\bblokk:\s*['"](\w+)['"],\s*prop:\s*['"](\w+)['"],\s*kulcsok:\s*\[([^\]]*)\]/g;
+
+function blokkjai(s: string): Blokk[] {
+  return [...s.matchAll(BLOKK_DEF)].map((m) => ({ nev: m[1]!, prop: m[2]!, kulcsok: [...m[3]!.matchAll(/['"]([^'"]+)['"]/g)].map((k) => k[1]!) }));
+}
+
+/** The prefixes a file hands to one block, read from the prop of each of its tags. */
+function atadottElotagok(s: string, b: Blokk): Elotag[] {
+  const ki: Elotag[] = [];
+  for (const m of s.matchAll(new RegExp(`<${b.nev}\\b`, 'g'))) {
+    const utana = s.slice(m.index, m.index + 3000);
+    const vege = utana.search(/\/>|\n\s*>|<\//);
+    const tag = vege < 0 ? utana : utana.slice(0, vege);
+    const p = new RegExp(`\\b${b.prop}=(?:\\{\\s*(${KIFEJEZES})\\s*\\}|("[^"]*"|'[^']*'))`).exec(tag);
+    const e = p ? elotagja(p[1] ?? p[2]!, s) : undefined;
+    if (e) ki.push(e);
+  }
+  return ki;
+}
+
+/**
+ * The prefixed keys of one slice: those asked through `useJogok(prefix)`, those of the blocks it hands
+ * a prefix to, and those written under a local constant that holds a prefix.
+ */
+function elotagosKulcsok(s: string, blokkok: readonly Blokk[]): { e: Elotag; kulcs: string }[] {
+  const ki: { e: Elotag; kulcs: string }[] = [];
+  const felvesz = (e: Elotag, utotag: string) => {
+    const kulcs = kulcsa(e, utotag);
+    if (kulcs) ki.push({ e, kulcs });
+  };
+  for (const h of s.matchAll(new RegExp(`\\bconst\\s+(\\w+)\\s*=\\s*useJogok\\(\\s*(${KIFEJEZES})\\s*\\)`, 'g'))) {
+    const e = elotagja(h[2]!, s);
+    if (!e) continue;
+    const kerdes = new RegExp(`\\b${h[1]}\\.(?:lat|szerk|mod)\\(\\s*([\`'"])(${RESZ}(?:/${RESZ})*)\\1\\s*\\)`, 'g');
+    for (const m of s.matchAll(kerdes)) felvesz(e, m[2]!);
+  }
+  for (const b of blokkok) for (const e of atadottElotagok(s, b)) for (const k of b.kulcsok) felvesz(e, k);
+  // keys written under a local prefix constant: `${FEJ}/bt_ment` with `const FEJ = `${JOG}/fej``
+  for (const m of s.matchAll(new RegExp(`\\$\\{([A-Za-z_]\\w*)\\}/(${RESZ}(?:/${RESZ})?)(?=[\`'"])`, 'g'))) {
+    const e = m[1] === 'JOG' ? undefined : elotagja(m[1]!, s);
+    if (e) felvesz(e, m[2]!);
+  }
+  return ki;
+}
+
 /** The catalogue of the sources under the given folders, sorted by slug. */
 export function mezoJogKatalogus(mappak: readonly string[]): KatalogusElem[] {
   const szerint = new Map<string, { nev: string; kulcsok: Set<string> }>();
   const utak = mappak.flatMap((m) => fajlok(m));
   const forrasok = utak.map((f) => readFileSync(f, 'utf8'));
+  const blokkok = forrasok.flatMap(blokkjai);
   const slugok = new Set<string>();
+  // keys under a slug written as text wait until every slug is known
+  const szovegesek: { slug: string; kulcs: string }[] = [];
   for (const [i, forras] of forrasok.entries()) {
-    for (const { slug, szoveg: s } of szeletek(utak[i]!, forras)) {
-      slugok.add(slug);
-      const e = szerint.get(slug) ?? { nev: NEV.exec(s)?.[1] ?? slug, kulcsok: new Set<string>() };
-      if (e.nev === slug) e.nev = NEV.exec(s)?.[1] ?? slug;
-      for (const m of s.matchAll(JOG_KULCS)) e.kulcsok.add(m[1]!);
-      szerint.set(slug, e);
+    for (const { slugok: sajat, szoveg: s } of szeletek(utak[i]!, forras)) {
+      const nev = NEV.exec(s)?.[1];
+      const irt = [...s.matchAll(JOG_KULCS)].map((m) => m[1]!);
+      const elotagos = elotagosKulcsok(s, blokkok);
+      for (const { e, kulcs } of elotagos) if (e.slug !== null) szovegesek.push({ slug: e.slug, kulcs });
+      for (const slug of sajat) {
+        slugok.add(slug);
+        const e = szerint.get(slug) ?? { nev: nev ?? slug, kulcsok: new Set<string>() };
+        if (e.nev === slug) e.nev = nev ?? slug;
+        for (const k of irt) e.kulcsok.add(k);
+        for (const x of elotagos) if (x.e.slug === null) e.kulcsok.add(x.kulcs);
+        szerint.set(slug, e);
+      }
     }
   }
   // keys written whole as texts, for any slug a screen declares
   const egesz = new RegExp(`['"\`]([a-z0-9-]+)/(${RESZ}/${RESZ})['"\`]`, 'g');
   for (const s of forrasok) {
     for (const m of s.matchAll(egesz)) if (slugok.has(m[1]!)) szerint.get(m[1]!)!.kulcsok.add(m[2]!);
+  }
+  for (const { slug, kulcs } of szovegesek) if (slugok.has(slug)) szerint.get(slug)!.kulcsok.add(kulcs);
+  // a slug picked from a table is named after the screen that hands it over (`jog: 'slug-pelvo'`)
+  for (const [slug, e] of szerint) {
+    if (e.nev !== slug) continue;
+    const atado = forrasok.find((s) => new RegExp(`\\bjog:\\s*['"]${slug}['"]`).test(s) && NEV.test(s));
+    if (atado) e.nev = NEV.exec(atado)![1]!;
   }
   return [...szerint.entries()]
     .map(([slug, e]) => {

@@ -29,7 +29,7 @@ import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import { ARLISTA_OPCIOK, LISTA_FELIRAT, LISTA_UT, felhCim, type FelhKiadas } from './FelhasznalasShared';
+import { ARLISTA_OPCIOK, JOG_SLUGOK, LISTA_FELIRAT, LISTA_UT, felhCim, type FelhKiadas } from './FelhasznalasShared';
 import { FelhasznalasSorModal } from './FelhasznalasSorModal';
 
 type Rekord = FelhFej & Record<string, unknown>;
@@ -66,7 +66,8 @@ function oszlopok(k: FelhKiadas): SorOszlop<FelhSor>[] {
 }
 
 export function FelhasznalasKepernyo({ kiadas }: { kiadas: FelhKiadas }) {
-  const { jog: JOG, hivasok: h } = kiadas;
+  const { hivasok: h } = kiadas;
+  const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = kiadas.jog;
   useKezikonyv(JOG);
   const params = useParams();
   const id = !params.id || params.id === UJ ? null : params.id;

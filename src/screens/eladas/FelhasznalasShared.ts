@@ -8,6 +8,9 @@ import type { FelhFejJovahagyva, VonalkodValasz } from '@/api/felhasznalasKiadas
 import { szamOlvas, tizedesSzoveg } from '@/lib/szam';
 
 export const JOG = 'felhasznalas';
+/** Every edition's slug, written out so the rights matrix offers the shared screen's keys under each. */
+export const JOG_SLUGOK = { alap: 'felhasznalas', pelvo: 'felhasznalas-pelvo', durast: 'felhasznalas-durast' } as const;
+export type FelhJog = (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK];
 export const LISTA_UT = '/felhasználások';
 export const LISTA_FELIRAT = 'Felhasználás lekérdező';
 
@@ -57,8 +60,8 @@ export interface KiadasHivasok extends Omit<FelhasznalasCsalad, 'fetchFelhCikkLo
 export interface FelhKiadas {
   /** the document route without the id: "/felhasználások/" */
   alapUt: string;
-  /** right prefix and user-manual key */
-  jog: string;
+  /** right prefix and user-manual key, one of `JOG_SLUGOK` */
+  jog: FelhJog;
   hivasok: KiadasHivasok;
   /** the grid shows the lot's serial number and not the price-list marker */
   gyariSzamOszlop: boolean;

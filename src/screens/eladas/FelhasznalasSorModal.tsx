@@ -29,7 +29,7 @@ import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { MunkaszamSelect } from '@/components/ui/MunkaszamSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import { ARLISTA_OPCIOK, nyers, type CikkLovSor, type FelhArBarmely, type FelhKiadas } from './FelhasznalasShared';
+import { ARLISTA_OPCIOK, JOG_SLUGOK, nyers, type CikkLovSor, type FelhArBarmely, type FelhKiadas } from './FelhasznalasShared';
 
 export interface FelhasznalasSorModalProps {
   open: boolean;
@@ -111,7 +111,8 @@ const HUF = (d: string) => d === '' || d === 'HUF';
 const ft2 = (h: Hanyados | null) => (h === null ? '—' : tizedesSzoveg(kerekit(h, 2), { tizedesjegy: 2 }));
 
 export function FelhasznalasSorModal({ open, kiadas, felhId, fej, sor, lov, onMentve, onClose }: FelhasznalasSorModalProps) {
-  const { jog: JOG, hivasok: h, sor: sk } = kiadas;
+  const { hivasok: h, sor: sk } = kiadas;
+  const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = kiadas.jog;
   const allapot = useSorDialogus();
   const { confirm } = useDialog();
   const jogok = useJogok(JOG);

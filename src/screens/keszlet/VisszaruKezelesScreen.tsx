@@ -54,8 +54,11 @@ type Sor = VisszaruPelvoSor;
 type Hivasok = ReturnType<typeof visszaruHivasok<Fej, Sor>>;
 
 /** An edition of the maintenance: its right slug, route, family of calls and texts. */
+// every edition's slug, written out so the rights matrix offers the screen's keys under each
+const JOG_SLUGOK = { alap: 'visszaru-kezeles', pelvo: 'visszaru-kezeles-pelvo' } as const;
+
 export interface VisszaruKiadas {
-  jog: string;
+  jog: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK];
   /** the route of a return, up to its id */
   alapUt: string;
   hivasok: Hivasok;
@@ -93,8 +96,9 @@ export function VisszaruKezelesKepernyo({ kiadas }: { kiadas: VisszaruKiadas }) 
   const params = useParams();
   const id = !params.id || params.id === 'új' ? null : params.id;
   const h = kiadas.hivasok;
-  const FEJ = `${kiadas.jog}/fej`;
-  const SOROK = `${kiadas.jog}/sorok`;
+  const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = kiadas.jog;
+  const FEJ = `${JOG}/fej`;
+  const SOROK = `${JOG}/sorok`;
   useKezikonyv(kiadas.jog);
   const rekordFulre = useRekordFulre();
   const fulId = useFul();
@@ -428,7 +432,8 @@ interface FejProps {
 function FejKartya({ kiadas, k, lov, osztalyok, szallevek, zarolt, onVevo }: FejProps) {
   const r = k.rekord;
   const uj = k.ujE;
-  const jog = `${kiadas.jog}/fej`;
+  const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = kiadas.jog;
+  const jog = `${JOG}/fej`;
   const jovahagyott = be(r?.jovahagyva_);
   const datumMod = useMezoJog(`${jog}/datum`);
   const vevoKeres = async (t: string) =>
@@ -518,7 +523,7 @@ function FejKartya({ kiadas, k, lov, osztalyok, szallevek, zarolt, onVevo }: Fej
 
 /** The base edition: "/visszáruk/<id>" and "/visszáruk/új"; its right slug is `visszaru-kezeles`. */
 export const VISSZARU_KIADAS: VisszaruKiadas = {
-  jog: 'visszaru-kezeles',
+  jog: JOG_SLUGOK.alap,
   alapUt: '/visszáruk/',
   hivasok: VISSZARU_HIVASOK as unknown as Hivasok,
   pelvo: false,
@@ -530,7 +535,7 @@ export const VISSZARU_KIADAS: VisszaruKiadas = {
 
 /** The Pelvo edition: "/visszáru-pelvo/<id>" and "/visszáru-pelvo/új"; a new return is a goods receipt. */
 export const VISSZARU_PELVO_KIADAS: VisszaruKiadas = {
-  jog: 'visszaru-kezeles-pelvo',
+  jog: JOG_SLUGOK.pelvo,
   alapUt: '/visszáru-pelvo/',
   hivasok: VISSZARU_PELVO_HIVASOK,
   pelvo: true,

@@ -53,7 +53,7 @@ import { SzamlaOsszesen } from './SzamlaOsszesen';
 import { SzamlaSorok } from './SzamlaSorok';
 import { useSzamlaElolegek, useSzamlaLov } from './useSzamlaListak';
 import { useSzamlaMuvelet } from './useSzamlaMuvelet';
-import { elkuldve, FELOLDAS_KERDES, FELOLDAS_OPCIOK, kezdoNyomtatas, nyomtatandok, type NyomtatasBeallitas, nyomtatasParameterek, probaNyomtatando, probaParameterek, letrehozottSzamlara, szamlaFelirat, szamlaTorlese, szamlaUt, szamlaValtozott, type VevoSzamlaKiadas, ulMegnyit } from './szamlaKozos';
+import { elkuldve, FELOLDAS_KERDES, FELOLDAS_OPCIOK, kezdoNyomtatas, nyomtatandok, type NyomtatasBeallitas, nyomtatasParameterek, probaNyomtatando, probaParameterek, letrehozottSzamlara, szamlaFelirat, szamlaTorlese, szamlaUt, szamlaValtozott, type VevoSzamlaKiadas, ulMegnyit, JOG_SLUGOK } from './szamlaKozos';
 
 /** The head as the record frame keeps it: the lines travel with it, so one answer replaces both. */
 export type SzamlaRekord = SzamlaFej & { _sorok?: SzamlaSor[] };
@@ -82,7 +82,8 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
   const fulId = useFul();
   const dialog = useDialog();
   const { confirm } = dialog;
-  const FEJ = `${kiadas.jog}/fej`;
+  const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = kiadas.jog;
+  const FEJ = `${JOG}/fej`;
 
   // the dispatcher's bundle is the first state; any later load asks the server
   const [kezdo, setKezdo] = useState<SzamlaBundle | undefined>(bundle);

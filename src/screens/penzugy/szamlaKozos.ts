@@ -9,10 +9,20 @@ import { useTabStore } from '@/store/useTabStore';
 import { sajatFulZar } from '@/hooks/useFul';
 import { celFormatum, riportFormatum, type Nyomtatvany } from '@/lib/ujRiport';
 
+/** Every edition's slug, written out so the rights matrix offers the shared screen's keys under each. */
+export const JOG_SLUGOK = {
+  alap: 'vevo-szamla',
+  durast: 'vevo-szamla-durast',
+  olvar: 'vevo-szamla-olvar',
+  pelvo: 'vevo-szamla-pelvo',
+  sandrix: 'vevo-szamla-sandrix',
+} as const;
+export type VevoSzamlaJog = (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK];
+
 /** What an edition of the customer invoice entry sets. */
 export interface VevoSzamlaKiadas {
   /** the right slug: the prefix of every field and button key; never changes once rights are stored */
-  jog: string;
+  jog: VevoSzamlaJog;
   /** the route of a new invoice of this edition */
   ujUt: string;
   /** the title of a new invoice */
@@ -33,7 +43,7 @@ export const VEVO_SZAMLA_DURAST: VevoSzamlaKiadas = {
  * edition's own right slug and new-invoice route, so that such a company enters and opens its invoices.
  */
 const kiadas = (nev: 'olvar' | 'pelvo' | 'sandrix'): VevoSzamlaKiadas => ({
-  jog: `vevo-szamla-${nev}`,
+  jog: JOG_SLUGOK[nev],
   ujUt: `/vevő-számla-${nev}/új`,
   ujCim: 'Új vevő számla',
   kezikonyv: `vevo-szamla-${nev}`,

@@ -53,7 +53,7 @@ import { useMezoJog } from '@/store/useJogStore';
 import { CsoportosGyariSzamModal } from './CsoportosGyariSzamModal';
 import { KeszletBizNyomtatasModal, type NyomtatasCel } from './KeszletBizNyomtatasModal';
 import { KeszletBizSorDialogus, type KeszletSor } from './KeszletBizSorDialogus';
-import { bizFelirat, bizJel, bizUt, type KeszletBizKiadas, type KeszletFej } from './keszletBizKozos';
+import { bizFelirat, bizJel, bizUt, JOG_SLUGOK, type KeszletBizKiadas, type KeszletFej } from './keszletBizKozos';
 
 const SZOVEG_MEZOK = ['kulso_hivatkozas', 'megjegyzes', 'sz_dim_c_id', 'sz_dim_d_id', 'sz_dim_e_id', 'rendszam', 'datum', 'teljesites_datuma', 'elszamolas_datum'] as const;
 const PARTNER_OSZLOPOK: MultiColColumn[] = [
@@ -143,8 +143,9 @@ export function KeszletBizonylatKepernyo({ kiadas, extrak = {} }: { kiadas: Kesz
   const params = useParams();
   const id = !params.id || params.id === 'új' ? null : params.id;
   const h = kiadas.hivasok;
-  const FEJ = `${kiadas.jog}/fej`;
-  const SOROK = `${kiadas.jog}/sorok`;
+  const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = kiadas.jog;
+  const FEJ = `${JOG}/fej`;
+  const SOROK = `${JOG}/sorok`;
   useKezikonyv(kiadas.jog);
   const rekordFulre = useRekordFulre();
   const fulId = useFul();
@@ -441,7 +442,7 @@ export function KeszletBizonylatKepernyo({ kiadas, extrak = {} }: { kiadas: Kesz
               id={id}
               cim={r.iktatoszam ?? id}
               betolt={extrak.kitar}
-              jog={`${kiadas.jog}/kitar`}
+              jog={`${JOG}/kitar`}
               onNyomtat={(formatum) => nyomtat({ formatum, kitar_: 1 }, true)}
               onValtozas={() => useRefreshStore.getState().bump(SZALLITOLEVEL_LISTA_JEL)}
             />
@@ -482,7 +483,7 @@ export function KeszletBizonylatKepernyo({ kiadas, extrak = {} }: { kiadas: Kesz
         <CsoportosGyariSzamModal
           open
           onClose={() => setGyariSor(null)}
-          jogPrefix={`${kiadas.jog}/gyari_csop`}
+          jogPrefix={`${JOG}/gyari_csop`}
           cikkId={gyariSor.ck_cikk_id ?? ''}
           cikkNev={gyariSor.ck_cikk_nev ?? ''}
           egysegId={gyariSor.k_egyseg_id ?? ''}
@@ -525,7 +526,7 @@ export function KeszletBizonylatKepernyo({ kiadas, extrak = {} }: { kiadas: Kesz
       <NaploModal open={naplo} tipus="KI" id={id} cim={r?.iktatoszam ?? null} onClose={() => setNaplo(false)} />
       {nyomtatas && r && (
         <KeszletBizNyomtatasModal
-          jog={`${kiadas.jog}/nyomtat`}
+          jog={`${JOG}/nyomtat`}
           fej={r}
           lov={lov}
           jovahagyo={extrak.jovahagyoNyomtatas ? { jovahagyott, kesz: !!id && !k.betoltes, onJovahagy: jovahagyEsNyomtat, cel, onCel: setCel } : undefined}
@@ -562,7 +563,8 @@ function Datum({ k, mezo, label, jog, disabled }: { k: FejProps['k']; mezo: 'dat
 function FejKartya({ kiadas, k, lov, zarolt, onPartner, kiegeszites }: FejProps) {
   const r = k.rekord;
   const uj = k.ujE;
-  const jog = `${kiadas.jog}/fej`;
+  const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = kiadas.jog;
+  const jog = `${JOG}/fej`;
   const bevet = kiadas.oldal === 'S';
   const szoveg = (m: string, label: string, width: number) => (
     <Field

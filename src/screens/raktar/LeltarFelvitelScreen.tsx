@@ -80,7 +80,8 @@ import { LeltarNyomtatasModal, KULONBOZET, type LeltarNyomtatasJogok, type Nyomt
 import { LeltarSorDialog, type LeltarSorJogok } from './LeltarSorDialog';
 
 type Kiadas = 'alap' | 'pelvo';
-const SLUG: Record<Kiadas, string> = { alap: 'leltar-felvitel', pelvo: 'leltar-felvitel-pelvo' };
+// one slug per edition, written out so the rights matrix offers every key under each of them
+const JOG_SLUGOK: Record<Kiadas, string> = { alap: 'leltar-felvitel', pelvo: 'leltar-felvitel-pelvo' };
 type Sor = LeltarSor & { rakat_sz?: string | null };
 
 /** The status card's rows: a caption, the value, and whether it calls for attention. */
@@ -101,7 +102,7 @@ export function allapotSorok(f: LeltarFej): [string, string | number | null | un
 }
 
 export function LeltarFelvitelScreen({ kiadas = 'alap' }: { kiadas?: Kiadas }) {
-  const JOG = SLUG[kiadas];
+  const JOG = JOG_SLUGOK[kiadas];
   const pelvo = kiadas === 'pelvo';
   useKezikonyv(JOG);
   const dialog = useDialog();

@@ -90,8 +90,11 @@ interface Oszlop {
   excel?: (r: Sor) => unknown;
 }
 
+// every edition's slug, written out so the rights matrix offers the screen's keys under each
+const JOG_SLUGOK = { alap: 'szallitolevel-lekerdezo', olvar: 'szallitolevel-lekerdezo-olvar', pelvo: 'szallitolevel-lekerdezo-pelvo' } as const;
+
 export interface LekerdezoKiadas {
-  jog: string;
+  jog: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK];
   utvonal: string;
   kezdoCsoport: string;
   fetch: (f: SzallitolevelSzuro, page: number, perPage: number, knownTotal: number | null) => Promise<ListaOldal<Sor>>;
@@ -123,7 +126,7 @@ const NETTO: Oszlop = { key: 'dev_netto', label: 'Nettó érték', width: 100, j
 const PARTNER: Oszlop = { key: 'cegnev', label: 'Partner', width: '1fr', tooltip: 'Vevő / szállító neve', cella: (r) => <span className="font-medium">{cellaSzoveg(r.cegnev)}</span> };
 
 const ALAP: LekerdezoKiadas = {
-  jog: 'szallitolevel-lekerdezo',
+  jog: JOG_SLUGOK.alap,
   utvonal: '/szállítólevelek',
   kezdoCsoport: 'V',
   fetch: fetchSzallitolevelLista,
@@ -167,7 +170,7 @@ const OLVAR_RESZLETEK: Reszlet[] = [
 
 const OLVAR: LekerdezoKiadas = {
   ...ALAP,
-  jog: 'szallitolevel-lekerdezo-olvar',
+  jog: JOG_SLUGOK.olvar,
   utvonal: '/szállítólevelek-olvar',
   fetch: fetchSzallitolevelOlvarLista,
   oszlopok: [
@@ -215,7 +218,7 @@ const szamCella = (ertek: unknown, cls: unknown) => <span className={cls === 'pi
 
 const PELVO: LekerdezoKiadas = {
   ...OLVAR,
-  jog: 'szallitolevel-lekerdezo-pelvo',
+  jog: JOG_SLUGOK.pelvo,
   utvonal: '/szállítólevelek-pelvo',
   kezdoCsoport: 'VV',
   fetch: fetchSzallitolevelPelvoLista,
@@ -268,9 +271,10 @@ export function excelTabla(sorok: readonly Sor[], oszlopok: readonly Oszlop[], r
 }
 
 export function SzallitolevelLekerdezo({ kiadas }: { kiadas: LekerdezoKiadas }) {
+  const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = kiadas.jog;
   useKezikonyv(kiadas.jog);
   const pane = usePane();
-  const jog = useJogok(`${kiadas.jog}/lista`);
+  const jog = useJogok(`${JOG}/lista`);
   const [csoport, setCsoport] = useState(kiadas.kezdoCsoport);
   const [fa, setFa] = useState<FaCsomopont[] | null>(null);
   const [faHiba, setFaHiba] = useState<string | null>(null);

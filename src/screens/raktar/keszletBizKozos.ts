@@ -7,14 +7,18 @@ import type { keszletBizHivasok } from '@/api/keszletBizonylat';
 import type { SzallevFej } from '@/api/szallev';
 import type { KeszletSor } from './KeszletBizSorDialogus';
 
+/** Every edition's slug, written out so the rights matrix offers the shared screen's keys under each. */
+export const JOG_SLUGOK = { bevet: 'bevet', szallitolevel: 'szallitolevel', bevetPelvo: 'bevet-pelvo' } as const;
+export type KeszletBizJog = (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK];
+
 /** A head of either side: a receipt's members, and a note's where it has more. */
 export type KeszletFej = BevetFej & Partial<SzallevFej>;
 export type KeszletHivasok = ReturnType<typeof keszletBizHivasok<KeszletFej, KeszletSor, BevetSorMentes & { k_foglalas_id?: string | null }, import('@/api/bevet').BevetCikkValtozas>>;
 
 export interface KeszletBizKiadas {
   oldal: 'S' | 'V';
-  /** the right slug: "<jog>/fej/…", "<jog>/sorok/…" */
-  jog: string;
+  /** the right slug: "<jog>/fej/…", "<jog>/sorok/…", one of `JOG_SLUGOK` */
+  jog: KeszletBizJog;
   /** the route of a document, up to its id */
   alapUt: string;
   /** the tab caption of a new document */

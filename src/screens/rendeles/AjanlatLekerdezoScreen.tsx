@@ -100,8 +100,11 @@ export const ajanlatFelirat = (r: { k_ajanlat_id: number | string; iktatoszam?: 
 const szallitoi = (r: AjanlatSor) => r.szallito_vevo === 'S';
 const vanPartner = (r: AjanlatSor) => r.pn_torzs_id !== null && r.pn_torzs_id !== undefined && String(r.pn_torzs_id) !== '' && String(r.pn_torzs_id) !== '0';
 
+// every edition's slug, written out so the rights matrix offers the screen's keys under each
+const JOG_SLUGOK = { alap: 'ajanlat-lekerdezo', olvar: 'ajanlat-lekerdezo-olvar' } as const;
+
 interface ListaKiadas {
-  jog: string;
+  jog: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK];
   ut: string;
   fetch: FetchFn<AjanlatSor, AjanlatOlvarSzuro>;
   fa: () => Promise<AjanlatFaCsomopont[]>;
@@ -111,7 +114,7 @@ interface ListaKiadas {
 }
 
 const ALAP: ListaKiadas = {
-  jog: 'ajanlat-lekerdezo',
+  jog: JOG_SLUGOK.alap,
   ut: '/ajánlatok',
   fetch: fetchAjanlatLista,
   fa: fetchAjanlatFa,
@@ -120,7 +123,7 @@ const ALAP: ListaKiadas = {
   olvar: false,
 };
 const OLVAR: ListaKiadas = {
-  jog: 'ajanlat-lekerdezo-olvar',
+  jog: JOG_SLUGOK.olvar,
   ut: '/ajánlatok-olvar',
   fetch: fetchAjanlatOlvarLista,
   fa: fetchAjanlatOlvarFa,
@@ -137,16 +140,17 @@ export function AjanlatLekerdezoOlvarScreen() {
 }
 
 function AjanlatLista({ k }: { k: ListaKiadas }) {
+  const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = k.jog;
   useKezikonyv(k.jog);
   const pane = usePane();
-  const j = useJogok(k.jog);
+  const j = useJogok(JOG);
   const kereso = useKereso(1500);
   const raktar = useKereso(1500);
   const cikk = useKereso(1500);
   const [fa, setFa] = useState('M');
   const [faElemek, setFaElemek] = useState([{ id: 'M', label: 'Minden ajánlat', melyseg: 0 }]);
   const [sajat, setSajat] = useState(false);
-  const reszletMod = useMezoJog(`${k.jog}/gomb/bt_reszlet`);
+  const reszletMod = useMezoJog(`${JOG}/gomb/bt_reszlet`);
 
   useEffect(() => {
     let el = true;
@@ -203,7 +207,7 @@ function AjanlatLista({ k }: { k: ListaKiadas }) {
               <GridIkonGomb
                 cim={szallitoi(r) ? 'Részlet — a szállítói ajánlat karbantartó még nincs a rendszerben' : 'Részlet — a vevő ajánlat karbantartó'}
                 ikon={<SquarePen />}
-                jogId={`${k.jog}/gomb/bt_reszlet`}
+                jogId={`${JOG}/gomb/bt_reszlet`}
                 disabled={szallitoi(r)}
                 konnyu
                 onClick={() => nyit(r)}
@@ -291,7 +295,7 @@ function AjanlatLista({ k }: { k: ListaKiadas }) {
           </Tooltip>
         )}
         {k.olvar && (
-          <KeresoMezo kereso={raktar} placeholder="Raktár…" tooltip="Raktár kereső: a raktár kódjának bármely részére" tolt={tolt} width={110} jogId={`${k.jog}/szuro/k_egyseg_id`} />
+          <KeresoMezo kereso={raktar} placeholder="Raktár…" tooltip="Raktár kereső: a raktár kódjának bármely részére" tolt={tolt} width={110} jogId={`${JOG}/szuro/k_egyseg_id`} />
         )}
         {j.lat('szuro/csak_sajat_') && (
           <Tooltip content="Csak azok az ajánlatok, amik nálad vannak éppen vagy te vagy a felelőse? Vevői ajánlat esetén számít csak a szűrő...">
@@ -303,7 +307,7 @@ function AjanlatLista({ k }: { k: ListaKiadas }) {
             </div>
           </Tooltip>
         )}
-        <KeresoMezo kereso={kereso} placeholder="Iktatószám / külső hiv. / vevő…" tooltip={k.keresoTooltip} tolt={tolt} width={240} jogId={`${k.jog}/szuro/kereso`} />
+        <KeresoMezo kereso={kereso} placeholder="Iktatószám / külső hiv. / vevő…" tooltip={k.keresoTooltip} tolt={tolt} width={240} jogId={`${JOG}/szuro/kereso`} />
         {k.olvar && (
           <KeresoMezo
             kereso={cikk}
@@ -311,11 +315,11 @@ function AjanlatLista({ k }: { k: ListaKiadas }) {
             tooltip="Cikk kereső: az ajánlat tételeinek cikkszáma vagy neve. Összetett is lehet (szóközzel), ékezet nem számít!"
             tolt={tolt}
             width={180}
-            jogId={`${k.jog}/szuro/cikk_kereso`}
+            jogId={`${JOG}/szuro/cikk_kereso`}
           />
         )}
         <div className="ml-auto">
-          <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${k.jog}/gomb/bt_excel`} onClick={excel}>
+          <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${JOG}/gomb/bt_excel`} onClick={excel}>
             Excel
           </ToolbarButton>
         </div>

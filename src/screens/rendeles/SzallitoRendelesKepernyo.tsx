@@ -72,7 +72,7 @@ import { jelolt } from './rendelesKozos';
 import { SzallFoglalasModal } from './SzallFoglalasModal';
 import { SzallNyomtatasModal, KEZDO_SZALL_NYOMTATAS, type SzallNyomtatasValasztas } from './SzallNyomtatasModal';
 import { SzallRendelesSorModal } from './SzallRendelesSorModal';
-import { MEGRENDELES_ITEMS, nyomtatasiCim, type SzallRendelesHivasok } from './szallRendelesKozos';
+import { JOG_SLUGOK, MEGRENDELES_ITEMS, nyomtatasiCim, type SzallRendelesHivasok, type SzallRendelesJog } from './szallRendelesKozos';
 import { HajoModal } from './HajoModal';
 import { fetchHajok } from '@/api/hajo';
 
@@ -80,8 +80,8 @@ import { fetchHajok } from '@/api/hajo';
 export interface SzallRendelesKiadas {
   /** the route of an order without its id */
   alapUt: string;
-  /** the right and manual key of the screen */
-  jog: string;
+  /** the right and manual key of the screen, one of `JOG_SLUGOK` */
+  jog: SzallRendelesJog;
   /** the title before the document number */
   cim: string;
   /** the edition's own calls */
@@ -171,7 +171,7 @@ export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiad
   const params = useParams();
   const id = !params.id || params.id === 'új' ? null : params.id;
   const pane = usePane();
-  const JOG = kiadas.jog;
+  const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = kiadas.jog;
   const FEJ = `${JOG}/fej`;
   const kulcs = (m: string) => `${FEJ}/${m}`;
   const h = kiadas.hivasok;

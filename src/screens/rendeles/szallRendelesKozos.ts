@@ -37,6 +37,9 @@ import {
 
 /** The supplier order screens' right and manual key, and what their files share. */
 export const SZALL_JOG = 'szall-rendeles';
+/** Every edition's slug, written out so the rights matrix offers the shared screen's keys under each. */
+export const JOG_SLUGOK = { alap: 'szall-rendeles', pelvo: 'szall-rendeles-pelvo', durast: 'szall-rendeles-durast' } as const;
+export type SzallRendelesJog = (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK];
 
 /** The route of a supplier order without its id. */
 export const SZALL_RENDELES_UT = '/szállítói-rendelés/';

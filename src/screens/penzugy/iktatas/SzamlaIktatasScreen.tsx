@@ -72,15 +72,18 @@ import { FuvarModal } from './FuvarModal';
 import { IktatSorDialogus, type IktatSorElotoltes } from './IktatSorDialogus';
 
 /** What an edition of the registration sets. */
+// every edition's slug, written out so the rights matrix offers the screen's keys under each
+const JOG_SLUGOK = { alap: 'szamla-iktatas', olvar: 'szamla-iktatas-olvar' } as const;
+
 export interface IktatasKiadas {
   /** the right slug: the prefix of every field and button key; never changes once rights are stored */
-  jog: string;
+  jog: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK];
   /** the history and document pickers, the freight rows and the settled-amount rule of the deduction */
   olvar: boolean;
 }
 
-export const SZAMLA_IKTATAS: IktatasKiadas = { jog: 'szamla-iktatas', olvar: false };
-export const SZAMLA_IKTATAS_OLVAR: IktatasKiadas = { jog: 'szamla-iktatas-olvar', olvar: true };
+export const SZAMLA_IKTATAS: IktatasKiadas = { jog: JOG_SLUGOK.alap, olvar: false };
+export const SZAMLA_IKTATAS_OLVAR: IktatasKiadas = { jog: JOG_SLUGOK.olvar, olvar: true };
 
 export const UJ_KOLTSEG_CIM = 'Új költség számla';
 export const UJ_SZOLGALTATAS_CIM = 'Új szolgáltatás vevő számla';
@@ -137,12 +140,13 @@ type FulId = 'sorok' | 'eloleg' | 'fuvar' | 'doku';
 export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasKiadas } & SzamlaSzerkesztoProps) {
   const params = useParams();
   const id = !params.id || params.id === 'új' ? null : params.id;
+  const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = kiadas.jog;
   useKezikonyv(kiadas.jog);
   const rekordFulre = useRekordFulre();
   const fulId = useFul();
   const { confirm } = useDialog();
-  const FEJ = `${kiadas.jog}/fej`;
-  const j = useJogok(kiadas.jog);
+  const FEJ = `${JOG}/fej`;
+  const j = useJogok(JOG);
 
   // the dispatcher's bundle is the first state; any later load asks the server
   const [kezdo, setKezdo] = useState<SzamlaBundle | undefined>(bundle);
@@ -385,17 +389,17 @@ export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasK
             <div className="flex flex-col gap-1.5">
               <div className="flex items-center justify-end gap-1.5">
                 {kiadas.olvar && (
-                  <ToolbarButton size="sm" icon={<History />} jogId={`${kiadas.jog}/sorok/bt_elozmeny`} disabled={zart || dolgozik || !r?.pn_torzs_id} onClick={() => setElozmenyNyitva(true)}>
+                  <ToolbarButton size="sm" icon={<History />} jogId={`${JOG}/sorok/bt_elozmeny`} disabled={zart || dolgozik || !r?.pn_torzs_id} onClick={() => setElozmenyNyitva(true)}>
                     Előzmény tétel…
                   </ToolbarButton>
                 )}
-                <ToolbarButton size="sm" variant="primary" icon={<Plus />} jogId={`${kiadas.jog}/sorok/bt_uj_tetel`} disabled={zart || dolgozik || k.betoltes} onClick={() => ujSor(null)}>
+                <ToolbarButton size="sm" variant="primary" icon={<Plus />} jogId={`${JOG}/sorok/bt_uj_tetel`} disabled={zart || dolgozik || k.betoltes} onClick={() => ujSor(null)}>
                   Új tétel
                 </ToolbarButton>
               </div>
               <SorFul
                 ful={kotottFul(sorok)}
-                jogPrefix={`${kiadas.jog}/sorok`}
+                jogPrefix={`${JOG}/sorok`}
                 oszlopok={OSZLOPOK}
                 sorKulcs={(s) => String(s.pu_szamla_sor_id)}
                 kivalasztott={kijelolt === null ? null : String(kijelolt)}
@@ -429,13 +433,13 @@ export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasK
           {aktivFul === 'fuvar' && r && (
             <div className="flex flex-col gap-1.5">
               <div className="flex justify-end">
-                <ToolbarButton size="sm" icon={<Plus />} jogId={`${kiadas.jog}/fuvar/bt_uj`} disabled={jovahagyott} onClick={() => setFuvarDialog({ sor: null })}>
+                <ToolbarButton size="sm" icon={<Plus />} jogId={`${JOG}/fuvar/bt_uj`} disabled={jovahagyott} onClick={() => setFuvarDialog({ sor: null })}>
                   Új fuvar
                 </ToolbarButton>
               </div>
               <SorFul
                 ful={kotottFul(fuvarok ?? [], fuvarok !== null)}
-                jogPrefix={`${kiadas.jog}/fuvar`}
+                jogPrefix={`${JOG}/fuvar`}
                 oszlopok={FUVAR_OSZLOPOK}
                 sorKulcs={(f) => String(f.pu_szamla_fuvar_id)}
                 kivalasztott={fuvarKijelolt === null ? null : String(fuvarKijelolt)}
@@ -448,7 +452,7 @@ export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasK
             </div>
           )}
           {aktivFul === 'doku' && (
-            <DokuLista gazdaId={r ? String(r.pu_szamla_id) : null} api={SZAMLA_DOKU_API} jogPrefix={`${kiadas.jog}/doku`} ujHiany="Előbb hozd létre a számlát — utána csatolhatsz hozzá fájlt." />
+            <DokuLista gazdaId={r ? String(r.pu_szamla_id) : null} api={SZAMLA_DOKU_API} jogPrefix={`${JOG}/doku`} ujHiany="Előbb hozd létre a számlát — utána csatolhatsz hozzá fájlt." />
           )}
         </div>
       </Card>

@@ -32,9 +32,11 @@ export type EllFajta = 'heti' | 'havi';
 /** The last day a chosen first day sets. */
 export const ellVege = (fajta: EllFajta, tol: Date) => (fajta === 'heti' ? napra(tol, 6) : new Date(tol.getFullYear(), tol.getMonth() + 1, 0));
 
+// one slug per period, written out so the rights matrix offers every key under both
+const JOG_SLUGOK: Record<EllFajta, string> = { heti: 'heti-ell', havi: 'havi-ell' };
+
 const ADAT = {
   heti: {
-    jog: 'heti-ell',
     cim: 'Heti ellenőrzés',
     felirat: 'Hét',
     tipp: 'Az ellenőrzött hét — a kezdő nap kiválasztása a végét 6 nappal későbbre állítja',
@@ -43,7 +45,6 @@ const ADAT = {
     hivasok: { pdf: fetchHetiEllPdf, html: fetchHetiEllHtml },
   },
   havi: {
-    jog: 'havi-ell',
     cim: 'Havi ellenőrzés',
     felirat: 'Hónap',
     tipp: 'Az ellenőrzött hónap — a kezdő nap kiválasztása a végét a hónap utolsó napjára állítja',
@@ -64,12 +65,13 @@ const TABLA: RiportTabla<Allapot> = [
 
 function EllenorzesScreen({ fajta }: { fajta: EllFajta }) {
   const d = ADAT[fajta];
+  const JOG = JOG_SLUGOK[fajta];
   const [a, setA] = useState<Allapot>(() => d.kezdo(new Date()));
-  const tolMod = useMezoJog(`${d.jog}/par/p_datum_tol`);
-  const igMod = useMezoJog(`${d.jog}/par/p_datum_ig`);
+  const tolMod = useMezoJog(`${JOG}/par/p_datum_tol`);
+  const igMod = useMezoJog(`${JOG}/par/p_datum_ig`);
   return (
     <RiportIndito<EllParams>
-      jog={d.jog}
+      jog={JOG}
       jogBlokk="par"
       cim={d.cim}
       mentesCim={`${d.cim} — mentés`}

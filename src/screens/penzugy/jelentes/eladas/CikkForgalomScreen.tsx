@@ -40,6 +40,8 @@ import { SectionLabel } from '@/components/ui/SectionLabel';
 import { egysegElemek, egysegNevek, IRANYOK, Opciok, useLov } from './kozos';
 
 export type Oldal = 'V' | 'S';
+// one slug per side, written out so the rights matrix offers every key under both
+const JOG_SLUGOK: Record<Oldal, string> = { V: 'vevo-cikk-forgalom', S: 'szall-cikk-forgalom' };
 const NEZET = 'V_PU_SZAMLA_SOR_OSSZESITO';
 const CIKK_CONFIG: CikkFeltetelConfig = { tabl: NEZET, id: 'CK_CIKK_ID', nev: 'NEV', nev_2: 'NEV_2', csop: 'CK_CIKKCSOPORT_ID', alcsop: 'CK_ALCSOPORT_ID' };
 
@@ -175,8 +177,7 @@ export function cfParameterek(oldal: Oldal, a: CfAllapot, tabla: RiportTabla<CfA
 
 function CikkForgalomScreen({ oldal }: { oldal: Oldal }) {
   const V = oldal === 'V';
-  const JOG = V ? 'vevo-cikk-forgalom' : 'szall-cikk-forgalom';
-  const k = (m: string) => `${JOG}/par/${m}`;
+  const JOG = JOG_SLUGOK[oldal];
   const { lov, hiba } = useLov<SzallCikkForgalomLov>(V ? fetchVevoCikkForgalomLov : fetchSzallCikkForgalomLov, { egyseg: [], oszlopok: [], fizmod: [] });
   const [a, setA] = useState<CfAllapot>(() => cfKezdo(oldal));
   const set = <K extends keyof CfAllapot>(m: K, v: CfAllapot[K]) => setA((x) => ({ ...x, [m]: v }));
@@ -201,7 +202,7 @@ function CikkForgalomScreen({ oldal }: { oldal: Oldal }) {
       label={cim}
       width={170}
       panelClassName="w-[680px]"
-      jogId={k(tag === 'szamlaTol' ? 'p_szamlaszam_tol' : 'p_szamlaszam_ig')}
+      jogId={tag === 'szamlaTol' ? `${JOG}/par/p_szamlaszam_tol` : `${JOG}/par/p_szamlaszam_ig`}
       display={ertek}
       columns={[
         { label: 'Számlaszám', width: 120 },
@@ -244,7 +245,7 @@ function CikkForgalomScreen({ oldal }: { oldal: Oldal }) {
         <Card className="flex flex-wrap items-end gap-4 p-4">
           <SectionLabel className="w-full">Lista</SectionLabel>
           <Opciok
-            jogKulcs={k('lista_tipus')}
+            jogKulcs={`${JOG}/par/lista_tipus`}
             cim="Lista típusa"
             value={a.listaTipus}
             options={[
@@ -255,9 +256,9 @@ function CikkForgalomScreen({ oldal }: { oldal: Oldal }) {
           />
           {(
             [
-              ['csoport', 'p_csoport', 'Csoport', csop, false],
-              ['csoportB', 'p_csoport_b', 'Alcsoport', csop, tetel],
-              ['order', 'p_order', 'Sorrend', rend, !tetel],
+              ['csoport', `${JOG}/par/p_csoport`, 'Csoport', csop, false],
+              ['csoportB', `${JOG}/par/p_csoport_b`, 'Alcsoport', csop, tetel],
+              ['order', `${JOG}/par/p_order`, 'Sorrend', rend, !tetel],
             ] as const
           ).map(([tag, id, cim, lista, tiltva]) => (
             <MultiColLovSelect
@@ -265,7 +266,7 @@ function CikkForgalomScreen({ oldal }: { oldal: Oldal }) {
               label={cim}
               width={200}
               panelClassName="w-[420px]"
-              jogId={k(id)}
+              jogId={id}
               columns={oszlopok}
               items={ketOszlop(lista)}
               value={a[tag] || null}
@@ -277,13 +278,13 @@ function CikkForgalomScreen({ oldal }: { oldal: Oldal }) {
               disabled={tiltva}
             />
           ))}
-          <Opciok jogKulcs={k('p_nov_csokk')} cim="Irány" value={a.irany} options={IRANYOK} disabled={!tetel} onChange={(v) => set('irany', v === 'DESC' ? 'DESC' : 'ASC')} />
-          <LovSelect label="Összesítő sorrend" width={180} jogId={k('p_order_ossz')} items={[...OSSZ_RENDEZESEK]} value={a.orderOssz || null} placeholder="Nincs" clearable disabled={tetel} onChange={(v) => set('orderOssz', v ?? '')} />
+          <Opciok jogKulcs={`${JOG}/par/p_nov_csokk`} cim="Irány" value={a.irany} options={IRANYOK} disabled={!tetel} onChange={(v) => set('irany', v === 'DESC' ? 'DESC' : 'ASC')} />
+          <LovSelect label="Összesítő sorrend" width={180} jogId={`${JOG}/par/p_order_ossz`} items={[...OSSZ_RENDEZESEK]} value={a.orderOssz || null} placeholder="Nincs" clearable disabled={tetel} onChange={(v) => set('orderOssz', v ?? '')} />
         </Card>
       }
     >
       <div className="flex flex-wrap items-end gap-4">
-        <MultiLovSelect label="Egységek" width={280} jogId={k('p_egyseg')} items={egysegElemek(lov?.egyseg)} value={a.egysegek} placeholder="Minden egység" onChange={(v) => set('egysegek', v)} />
+        <MultiLovSelect label="Egységek" width={280} jogId={`${JOG}/par/p_egyseg`} items={egysegElemek(lov?.egyseg)} value={a.egysegek} placeholder="Minden egység" onChange={(v) => set('egysegek', v)} />
         <div className="flex flex-col gap-0.5">
           <FieldLabel>Számlaszám</FieldLabel>
           <div className="flex items-end gap-1">
@@ -294,26 +295,26 @@ function CikkForgalomScreen({ oldal }: { oldal: Oldal }) {
         </div>
       </div>
       <div className="flex flex-wrap items-end gap-4">
-        <LovSelect label="Dátum típus" width={220} jogId={k('p_datum_tipus')} items={datumok} value={a.datumTipus} onChange={(v) => set('datumTipus', v ?? 'S')} />
-        <RiportIdoszak jogKulcs={k('p_datum_tol')} tol={a.tol} ig={a.ig} onChange={(p) => setA((x) => ({ ...x, ...p }))} />
-        <LovSelect label="Fizetési mód" width={180} jogId={k('p_pu_fizetesi_mod_id')} items={lov ? lov.fizmod : null} value={a.fizmod} placeholder="Mind" clearable onChange={(v) => set('fizmod', v)} />
+        <LovSelect label="Dátum típus" width={220} jogId={`${JOG}/par/p_datum_tipus`} items={datumok} value={a.datumTipus} onChange={(v) => set('datumTipus', v ?? 'S')} />
+        <RiportIdoszak jogKulcs={`${JOG}/par/p_datum_tol`} tol={a.tol} ig={a.ig} onChange={(p) => setA((x) => ({ ...x, ...p }))} />
+        <LovSelect label="Fizetési mód" width={180} jogId={`${JOG}/par/p_pu_fizetesi_mod_id`} items={lov ? lov.fizmod : null} value={a.fizmod} placeholder="Mind" clearable onChange={(v) => set('fizmod', v)} />
         {!V && (
-          <LovSelect label="Számla fajta" width={160} jogId={k('p_koltseg')} items={KOLTSEGEK} value={a.koltseg} disabled={lov?.koltseg_kategoria !== true} onChange={(v) => set('koltseg', v ?? 'Ö')} />
+          <LovSelect label="Számla fajta" width={160} jogId={`${JOG}/par/p_koltseg`} items={KOLTSEGEK} value={a.koltseg} disabled={lov?.koltseg_kategoria !== true} onChange={(v) => set('koltseg', v ?? 'Ö')} />
         )}
       </div>
       <div className="flex flex-wrap items-end gap-4">
         {(
           (V
             ? [
-                ['szallev', 'p_szallev', 'Szállítólevelek is?'],
-                ['felh', 'p_felh', 'Felhasználások is?'],
-                ['blokk', 'p_blokk', 'Pénztárgépi blokkok is?'],
-                ['elolegKihagy', 'p_eloleg_kihagy_', 'Előlegszámlák nélkül?'],
-                ['kiszamlazando', 'p_kiszamlazando_', 'Kiszámlázandók is?'],
+                ['szallev', `${JOG}/par/p_szallev`, 'Szállítólevelek is?'],
+                ['felh', `${JOG}/par/p_felh`, 'Felhasználások is?'],
+                ['blokk', `${JOG}/par/p_blokk`, 'Pénztárgépi blokkok is?'],
+                ['elolegKihagy', `${JOG}/par/p_eloleg_kihagy_`, 'Előlegszámlák nélkül?'],
+                ['kiszamlazando', `${JOG}/par/p_kiszamlazando_`, 'Kiszámlázandók is?'],
               ]
-            : [['szallev', 'p_szallev', 'Szállítólevelek is?']]) as [keyof CfAllapot & ('szallev' | 'felh' | 'blokk' | 'elolegKihagy' | 'kiszamlazando'), string, string][]
+            : [['szallev', `${JOG}/par/p_szallev`, 'Szállítólevelek is?']]) as [keyof CfAllapot & ('szallev' | 'felh' | 'blokk' | 'elolegKihagy' | 'kiszamlazando'), string, string][]
         ).map(([tag, id, felirat]) => (
-          <Jog key={id} id={k(id)}>
+          <Jog key={id} id={id}>
             <label className="flex items-center gap-1.5 pb-1.5 text-[12px]">
               <Checkbox checked={a[tag]} onCheckedChange={(v) => set(tag, v === true)} aria-label={felirat} />
               {felirat}

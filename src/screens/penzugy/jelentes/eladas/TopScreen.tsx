@@ -115,9 +115,12 @@ export function topParameterek(fajta: TopFajta, diagram: boolean, a: TopAllapot,
   };
 }
 
+// one slug per ranking, written out so the rights matrix offers every key under both
+const JOG_SLUGOK: Record<TopFajta, string> = { termek: 'top-termek', vevo: 'top-vevo' };
+
 function TopScreen({ fajta, diagram }: { fajta: TopFajta; diagram: boolean }) {
   const termek = fajta === 'termek';
-  const JOG = termek ? 'top-termek' : 'top-vevo';
+  const JOG = JOG_SLUGOK[fajta];
   const { lov, hiba } = useLov<TopTermekLov>(termek ? fetchTopTermekLov : async () => ({ ...(await fetchTopVevoLov()), uzletkoto: [] }), { egyseg: [], uzletkoto: [] });
   const [a, setA] = useState<TopAllapot>(topKezdo);
   const set = <K extends keyof TopAllapot>(m: K, v: TopAllapot[K]) => setA((x) => ({ ...x, [m]: v }));
