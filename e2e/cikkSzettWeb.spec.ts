@@ -3,7 +3,7 @@
 // and taken off, and an English translation whose description is saved and previewed. As Durast: a line
 // of the second alternative from a mass percentage, web picture 1 and an English description kept; a new
 // operation proposes the version's next number, and a cleared template asked and closed with Escape
-// changes nothing.
+// changes nothing. In a 1280×720 window every edition's set tab keeps room for its grid and its buttons.
 import { expect, test, type Page } from '@playwright/test';
 import { akadalyVizsgal, belep, cikketNyit } from './segito';
 
@@ -103,9 +103,7 @@ test('as the Durast user a set line of the second alternative, web picture 1 and
   await page.getByRole('option', { name: '2. alternatíva' }).click();
   await expect(lap(page).getByRole('row').filter({ hasText: 'NY400' })).toBeVisible();
   await akadalyVizsgal(page, 'the Durast set tab');
-  // under the tall Durast head the grid's header row has little room at 720 px: reached by the keyboard
-  await page.getByRole('button', { name: 'Új anyag az anyagjegyzékbe' }).focus();
-  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Új anyag az anyagjegyzékbe' }).click();
   const d = page.getByRole('dialog', { name: 'Új anyag az anyagjegyzékbe' });
   await d.getByRole('combobox', { name: 'Verzió' }).click();
   await page.getByRole('option', { name: '2. alternatíva' }).click();
@@ -138,3 +136,24 @@ test('as the Durast user a set line of the second alternative, web picture 1 and
   await expect(page.getByText('Nincs mentve')).toBeHidden();
   await expect(page.getByRole('button', { name: 'Termék leírás — Angol' })).toHaveText('Galvanised M8 screw');
 });
+
+// the default window of these tests is 1280×720: the item header, tallest in the Durast edition, must
+// leave the tab body its room, so the set grid's button is seen and clicked, not covered
+for (const [felhasznalo, cikk] of [
+  ['demo', 'A100'],
+  ['pelvo', 'P/100'],
+  ['tovrel', 'KR-100'],
+  ['durast', 'DU/100-2'],
+] as const) {
+  test(`as the ${felhasznalo} user the set tab of ${cikk} leaves its new-line button uncovered at 720 px`, async ({ page }) => {
+    expect(page.viewportSize()).toEqual({ width: 1280, height: 720 });
+    await belep(page, felhasznalo);
+    await cikketNyit(page, cikk);
+    await page.getByRole('tab', { name: 'Szett' }).click();
+    const gomb = page.getByRole('button', { name: 'Új anyag az anyagjegyzékbe' });
+    // a trial click fails while another element would take the click
+    await gomb.click({ trial: true });
+    const doboz = await lap(page).boundingBox();
+    expect(doboz?.height ?? 0).toBeGreaterThanOrEqual(300);
+  });
+}

@@ -13,6 +13,7 @@ import { atiranyit } from './gyartasBeerkeztetes';
 import { napra } from './bankMozgas';
 import { keszletValtozik } from '../keszletValtozas';
 import { szamrol } from '../../src/lib/szam';
+import { kovetkezoSorszam } from '../sorszam';
 
 export const schema = `
 CREATE TABLE ck_csop_nyelv (
@@ -69,6 +70,8 @@ export const DURAST_MOZGASOK = { be: 10, ki: 20 } as const;
  * production arrival, the first issue went out by a picking. By movement index.
  */
 export const DURAST_FORRAS_NELKUL: Record<number, 'beerkeztetes' | 'szed'> = { 0: 'beerkeztetes', 1: 'szed' };
+/** A customer's return order reserves alone on the first serial's batch: its reserved quantity goes below zero. */
+export const DURAST_VISSZARU = { gyariSzam: 'DG-0001', foglalt: '-3' } as const;
 /** The storage place the item lies on, and what lies there. */
 export const DURAST_TARHELY = { nev: 'A/99-01', mennyiseg: '1234.5' } as const;
 /** The receipt of the place's batch, put onto the place in portions: [count, size of all but the last]. */
@@ -249,6 +252,7 @@ function keszletEsFifo(db: Database.Database, gyari: string | null) {
       if (elso.marad === 0) sor.shift();
     }
   }
+  visszaruFoglalas(db, lot);
   const hely = Number(fut("INSERT INTO k_tarhely (k_egyseg_id, utca, szam) VALUES ('KP', 'A', '99-01')").lastInsertRowid);
   const masik = Number(fut("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?, 'KP', 'DG-0002', NULL, 0)", DURAST_CIKK).lastInsertRowid);
   // the larger batch came by a receipt of its own, which its movement and its put-aways open
@@ -288,4 +292,35 @@ function keszletEsFifo(db: Database.Database, gyari: string | null) {
     const sorId = Number(biz.run(bevet, DURAST_CIKK, napra(-10), menny, DURAST_BEVET, bevetSor).lastInsertRowid);
     mozg.run(sorId, hely, menny, `${napra(-10)} ${String(8 + Math.floor(i / 6)).padStart(2, '0')}:${String((i % 6) * 10).padStart(2, '0')}`);
   }
+}
+
+/**
+ * An approved return order of the customer of the Durast web-shop complaints: its line of the item
+ * reserves on the batch with a negative quantity, as a return does, so the stock row shows it below zero.
+ */
+function visszaruFoglalas(db: Database.Database, lot: number) {
+  const egy = (sql: string) => db.prepare(sql).pluck().get() as number | undefined;
+  const vevo =
+    egy('SELECT pn_torzs_id FROM pn_reklam WHERE durast_ = 1 AND pn_torzs_id IS NOT NULL ORDER BY pn_reklam_id LIMIT 1') ??
+    egy("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('V', 'M') ORDER BY pn_torzs_id LIMIT 1");
+  const rogzito = egy("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'durast'");
+  const menny = -Number(DURAST_VISSZARU.foglalt);
+  const fej = Number(
+    db
+      .prepare(
+        `INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, datum, szallitasi_hatarido, jovahagyva_, sm_rogzito_munkatars_id, rogzites)
+         VALUES ('V', ?, 'KP', ?, ?, ?, 1, ?, ?)`,
+      )
+      .run(kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: 'VR-2026-', jegy: 4 }), vevo ?? null, napra(-5), napra(10), rogzito ?? null, `${napra(-5)} 10:00`)
+      .lastInsertRowid,
+  );
+  const sor = Number(
+    db
+      .prepare(
+        `INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, viszaru, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee, egysegar)
+         VALUES (?, 1, ?, 'V', 'KP', ?, ?, 'db', 'db', 120)`,
+      )
+      .run(fej, DURAST_CIKK, menny, menny).lastInsertRowid,
+  );
+  db.prepare('INSERT INTO k_foglalas (k_rendeles_sor_id, k_keszlet_id, foglalt) VALUES (?, ?, ?)').run(sor, lot, DURAST_VISSZARU.foglalt);
 }

@@ -390,8 +390,10 @@ export function CikkKarbantarto({ kiadas }: { kiadas: CikkKiadas }) {
 
   const csoportElemek = useMemo(() => csoportok ?? null, [csoportok]);
 
+  // In a low window the header takes what it needs and the tab body keeps a usable minimum: the page then
+  // scrolls as a whole, so a tab's grid and its buttons are never squeezed under the header.
   return (
-    <div className="flex h-full min-h-0 flex-col gap-3 p-3">
+    <div className="flex h-full min-h-0 flex-col gap-3 overflow-y-auto p-3">
       <Card className="flex shrink-0 flex-col gap-2 p-3">
         <div className="flex flex-wrap items-center gap-x-3 gap-y-1">
           <h1 className="text-[15px] font-semibold">{cim}</h1>
@@ -540,7 +542,7 @@ export function CikkKarbantarto({ kiadas }: { kiadas: CikkKiadas }) {
         {FejOldal && <FejOldal cikkszam={nincsSzam ? '' : cikkszam} rekord={r} disabled={mentes} saveField={saveField} />}
         </div>
       </Card>
-      <Card className="flex min-h-0 flex-1 flex-col">
+      <Card className="flex min-h-[420px] flex-1 flex-col">
         <TabPageBar
           tabs={fulak.map((f) => ({ id: f.id, label: f.felirat }))}
           active={aktiv}
