@@ -134,6 +134,21 @@ const mennyiseg = (v: unknown) => tizedesSzam({ n: egesz(v), skala: SKALA });
 const osszeg = (sorok: readonly Sor[], tag: string) => sorok.reduce((a, r) => a + egesz(r[tag]), 0n);
 
 const tenyezo = (v: unknown): Tizedes | null => (typeof v === 'number' || typeof v === 'string' ? tizedesOlvas(v) : null);
+const EGY: Tizedes = { n: 1n, skala: 0 };
+/** a factor that leaves a value as it is: not read at all, as most lines' are (a whole price, no discount) */
+const semleges = (v: unknown, ures: 0 | 1) => v === null || v === undefined || v === ures || v === String(ures);
+/** the few VAT keys' divisors, read once each */
+const afaOsztok = new Map<string, Hanyados | null>();
+function afaOszto(afa: unknown): Hanyados | null {
+  const kulcs = String(afa);
+  let o = afaOsztok.get(kulcs);
+  if (o === undefined) {
+    const k = tenyezo(afa);
+    o = k && k.n !== 0n ? szazalekSzorzo(k) : null;
+    afaOsztok.set(kulcs, o);
+  }
+  return o;
+}
 /**
  * A line's value in ten-thousandths, from the decimals it is stored in: quantity × price × (1 − discount
  * %), negative for a return ('V'), times an exchange rate per its unit, divided by 1 + a VAT rate; no
@@ -142,20 +157,22 @@ const tenyezo = (v: unknown): Tizedes | null => (typeof v === 'number' || typeof
  */
 export function sorErtek(menny: unknown, ar: unknown, engedmeny: unknown, viszaru: unknown, arfolyam: unknown, arfolyamEgyseg: unknown, afa: unknown): bigint | null {
   const m = tenyezo(menny);
-  const a = tenyezo(ar);
+  const a = ar === 1 ? EGY : tenyezo(ar);
   if (!m || !a) return null;
   let x: Hanyados = szoroz(m, a);
-  const e = tenyezo(engedmeny);
-  if (e && e.n !== 0n) x = szoroz(x, szazalekMaradek(e));
+  if (!semleges(engedmeny, 0)) {
+    const e = tenyezo(engedmeny);
+    if (e && e.n !== 0n) x = szoroz(x, szazalekMaradek(e));
+  }
   if (viszaru === 'V') x = { szamlalo: -x.szamlalo, nevezo: x.nevezo };
-  const r = tenyezo(arfolyam);
-  if (r) {
-    const egyseg = tenyezo(arfolyamEgyseg);
-    x = oszt(szoroz(x, r), egyseg && egyseg.n !== 0n ? egyseg : { n: 1n, skala: 0 }) ?? x;
+  if (arfolyam !== null && arfolyam !== undefined) {
+    const r = tenyezo(arfolyam);
+    const egyseg = semleges(arfolyamEgyseg, 1) ? null : tenyezo(arfolyamEgyseg);
+    if (r) x = oszt(szoroz(x, r), egyseg && egyseg.n !== 0n ? egyseg : EGY) ?? x;
   }
   if (afa !== null && afa !== undefined) {
-    const k = tenyezo(afa);
-    if (k && k.n !== 0n) x = oszt(x, szazalekSzorzo(k)) ?? x;
+    const o = afaOszto(afa);
+    if (o) x = oszt(x, o) ?? x;
   }
   return kerekit(x, SKALA).n;
 }
