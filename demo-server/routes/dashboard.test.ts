@@ -2,7 +2,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { cegDbMegnyit } from '../db';
 import { DEMO_CEGEK } from '../config';
 import { tesztSzerver } from '../test/segito';
-import { NEVVEL_KARTYAK, kartyaJogok, nevezett, szamitas, szamlaElotag } from './dashboard';
+import { NEVVEL_KARTYAK, kartyaJogok, nevezett, sorErtek, szamitas, szamlaElotag } from './dashboard';
 import { ELADAS_SEED, KARTYA_PARAMETER } from '../seed/dashboard';
 
 const s = tesztSzerver({ demo: {}, raktaros: {}, szamlas: { menuk: ['szamla-lekerdezo'] } });
@@ -238,6 +238,49 @@ describe('dashboard figures', () => {
       expect(valtoztat().changes).toBeGreaterThan(0);
       expect(egy<{ n: number }>('SELECT COUNT(*) AS n FROM dashboard_nap_kesz').n).toBeLessThan(elotte);
       azonos(...ev);
+    });
+
+    it.each([
+      ['a price of more places than a float holds', [3, 1.005, 0, 'N', null, null, null], 30150n],
+      ['a discount and a return', ['2', '1000,5', '12,5', 'V', null, null, null], -17508750n],
+      ['a rate per a hundred units', [1, 10, 0, 'N', '390,5', 100, null], 390500n],
+      ["a till's gross less its VAT", ['1', '127', null, 'N', null, null, '27'], 1000000n],
+      ['a third of a ten-thousandth rounded once', [1, 1, 0, 'N', null, null, '200'], 3333n],
+      ['no price', [1, null, 0, 'N', null, null, null], null],
+    ])("values a line from its stored decimals: %s", (_n, p, vart) => {
+      expect(sorErtek(...(p as Parameters<typeof sorErtek>))).toBe(vart);
+    });
+
+    it('sums a tenth of a forint fifty-five times to five and a half, on the table and live alike', () => {
+      // a run of days no other document has, one invoice of 0,1 Ft each day: a float sum gives 5,4999…
+      const napok = Array.from({ length: 55 }, (_x, i) => pont(new Date(2001, 0, 1 + i)));
+      const [tol, ig] = [napok[0]!, napok.at(-1)!];
+      const fej = s.db.prepare(`INSERT INTO pu_szamla (szamlaszam, iktatoszam, szallito_vevo, pn_torzs_id, k_egyseg_id, pu_fizetesi_mod_id, szamla_kelte, teljesites, esedekesseg,
+        rogzites, pu_devizanem_id, jovahagyva_) VALUES (?, ?, 'V', NULL, 'KP', 'A', ?, ?, ?, ?, 'HUF', 1)`);
+      const sor = s.db.prepare(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, pu_afa_kulcs_id, pu_afa_tipus_id)
+        VALUES (?, 1, ?, 'teszt', 1, 'db', 0.1, '27', 'N')`);
+      const idk = napok.map((n, i) => {
+        const id = Number(fej.run(`TIZED-${i}`, `TIZED-${i}`, n, n, n, `${n} 09:00`).lastInsertRowid);
+        sor.run(id, ELADAS_SEED.engedmeny);
+        return id;
+      });
+      try {
+        const sz = szamitas(s.db);
+        for (const zart of [ig, null]) {
+          const { kpi, napi } = sz.idoszak(tol, ig, false, undefined, zart);
+          expect(kpi.vevo_szamla_netto).toBe(6);
+          expect(kpi.lakossagi_netto).toBe(6);
+          expect(napi.get(tol)?.vevo_szamla).toBe(1000n);
+          const r = sz.rangsorok(tol, ig, zart);
+          expect(r.markaNetto).toEqual([{ marka: 'Márka nélkül', netto: 6 }]);
+          expect(r.topCikkek).toMatchObject([{ cikk_id: ELADAS_SEED.engedmeny, netto: 6, mennyiseg: 55 }]);
+          expect(sz.markaCikkek(tol, ig, 'Márka nélkül', zart)).toMatchObject({ osszes_db: 1, osszes_netto: 6 });
+          expect(sz.cikkSzamlak(tol, ig, ELADAS_SEED.engedmeny, zart)).toMatchObject({ osszes_db: 55, osszes_netto: 6 });
+        }
+      } finally {
+        s.db.prepare(`DELETE FROM pu_szamla_sor WHERE pu_szamla_id IN (${idk.join(', ')})`).run();
+        s.db.prepare(`DELETE FROM pu_szamla WHERE pu_szamla_id IN (${idk.join(', ')})`).run();
+      }
     });
 
     it('answers the year and its brand level from it, as the live figures', async () => {

@@ -16,7 +16,7 @@ import type { CegKontextus } from '../areas';
 import type { Db } from '../db';
 import { helyek, hiba, kerQuery, sqlSegedek } from '../conventions';
 import { MINDENKI, nincsJog, teruletJogok } from '../jogok';
-import { kerekit, tizedesSzam } from '../../src/lib/szam';
+import { kerekit, oszt, szazalekMaradek, szazalekSzorzo, szoroz, tizedesOlvas, tizedesSzam, type Hanyados, type Tizedes } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 
@@ -107,17 +107,91 @@ function napBe(v: unknown, mi: string): Date {
 }
 const ymd = (d: Date) => d.toISOString().slice(0, 10);
 const pontos = (d: Date) => ymd(d).replaceAll('-', '.');
-const penz = (v: unknown) => tizedesSzam(kerekit(Number(v ?? 0) || 0, 0));
 const db0 = (v: unknown) => Number(v ?? 0) || 0;
 const menny = (v: unknown) => tizedesSzam(kerekit(Number(v ?? 0) || 0, 3));
 
-/** a customer invoice line's net in forints; returns count negative */
-const SOR_NETTO = `(s.mennyiseg * s.egysegar * (1 - s.engedmeny / 100.0) * (CASE s.viszaru WHEN 'V' THEN -1 ELSE 1 END)
-  * (CASE WHEN f.pu_devizanem_id = 'HUF' OR f.arfolyam IS NULL THEN 1 ELSE CAST(f.arfolyam AS REAL) / IFNULL(NULLIF(f.arfolyam_egyseg, 0), 1) END))`;
+/**
+ * The places an amount or a quantity of the sales figures is held to: each line's value is rounded once
+ * to ten-thousandths (well below the fillér the figures are sent in), and from there on every sum is a
+ * sum of whole numbers, which SQLite adds exactly (and refuses, rather than rounds, past 64 bits). Sums
+ * leave SQL as text, so that no total passes through a float on its way.
+ */
+const SKALA = 4;
+/** a whole number of ten-thousandths as SQLite gives it (a number, or a sum cast to text) */
+export function egesz(v: unknown): bigint {
+  if (typeof v === 'bigint') return v;
+  if (typeof v === 'number') {
+    if (Number.isSafeInteger(v)) return BigInt(v);
+    throw new Error(`Nem pontos összeg: ${v}`);
+  }
+  if (typeof v === 'string' && /^-?\d+$/.test(v)) return BigInt(v);
+  return 0n;
+}
+/** whole forints of a sum of ten-thousandths */
+const penz = (v: unknown) => tizedesSzam(kerekit({ n: egesz(v), skala: SKALA }, 0));
+/** a quantity of ten-thousandths as its exact decimal */
+const mennyiseg = (v: unknown) => tizedesSzam({ n: egesz(v), skala: SKALA });
+const osszeg = (sorok: readonly Sor[], tag: string) => sorok.reduce((a, r) => a + egesz(r[tag]), 0n);
+
+const tenyezo = (v: unknown): Tizedes | null => (typeof v === 'number' || typeof v === 'string' ? tizedesOlvas(v) : null);
+const EGY: Tizedes = { n: 1n, skala: 0 };
+/** a factor that leaves a value as it is: not read at all, as most lines' are (a whole price, no discount) */
+const semleges = (v: unknown, ures: 0 | 1) => v === null || v === undefined || v === ures || v === String(ures);
+/** the few VAT keys' divisors, read once each */
+const afaOsztok = new Map<string, Hanyados | null>();
+function afaOszto(afa: unknown): Hanyados | null {
+  const kulcs = String(afa);
+  let o = afaOsztok.get(kulcs);
+  if (o === undefined) {
+    const k = tenyezo(afa);
+    o = k && k.n !== 0n ? szazalekSzorzo(k) : null;
+    afaOsztok.set(kulcs, o);
+  }
+  return o;
+}
+/**
+ * A line's value in ten-thousandths, from the decimals it is stored in: quantity × price × (1 − discount
+ * %), negative for a return ('V'), times an exchange rate per its unit, divided by 1 + a VAT rate; no
+ * value without a quantity or a price, a missing discount, rate or VAT is none. A VAT key that is no
+ * number divides by nothing, as a key that bears no VAT.
+ */
+export function sorErtek(menny: unknown, ar: unknown, engedmeny: unknown, viszaru: unknown, arfolyam: unknown, arfolyamEgyseg: unknown, afa: unknown): bigint | null {
+  const m = tenyezo(menny);
+  const a = ar === 1 ? EGY : tenyezo(ar);
+  if (!m || !a) return null;
+  let x: Hanyados = szoroz(m, a);
+  if (!semleges(engedmeny, 0)) {
+    const e = tenyezo(engedmeny);
+    if (e && e.n !== 0n) x = szoroz(x, szazalekMaradek(e));
+  }
+  if (viszaru === 'V') x = { szamlalo: -x.szamlalo, nevezo: x.nevezo };
+  if (arfolyam !== null && arfolyam !== undefined) {
+    const r = tenyezo(arfolyam);
+    const egyseg = semleges(arfolyamEgyseg, 1) ? null : tenyezo(arfolyamEgyseg);
+    if (r) x = oszt(szoroz(x, r), egyseg && egyseg.n !== 0n ? egyseg : EGY) ?? x;
+  }
+  if (afa !== null && afa !== undefined) {
+    const o = afaOszto(afa);
+    if (o) x = oszt(x, o) ?? x;
+  }
+  return kerekit(x, SKALA).n;
+}
+/** makes `sorErtek` callable from this area's queries as `dashboard_ertek` */
+function ertekFuggveny(db: Db): void {
+  db.function('dashboard_ertek', { deterministic: true }, sorErtek);
+}
+
+/** an invoice's exchange rate and its unit, none for one in forints */
+const ARFOLYAM = `CASE WHEN f.pu_devizanem_id = 'HUF' OR f.arfolyam IS NULL THEN NULL ELSE f.arfolyam END, f.arfolyam_egyseg`;
+/** a customer invoice line's net in ten-thousandths of a forint; returns count negative */
+const SOR_NETTO = `dashboard_ertek(s.mennyiseg, s.egysegar, s.engedmeny, s.viszaru, ${ARFOLYAM}, NULL)`;
+/** a customer invoice line's quantity in ten-thousandths; returns count negative */
+const SOR_MENNY = `dashboard_ertek(s.mennyiseg, 1, NULL, s.viszaru, NULL, NULL, NULL)`;
 /** a till sale line's net: its gross less the line's discount, divided by its item's VAT */
-const ELADAS_NETTO = `(CAST(es.saj_brutto_ar AS REAL) * CAST(es.mennyiseg_mozgas AS REAL) * (1 - CAST(es.engedmeny AS REAL) / 100.0)
-  * (CASE es.viszaru WHEN 'V' THEN -1 ELSE 1 END) / (1 + IFNULL(CAST(REPLACE(c.pu_afa_kulcs_id, ',', '.') AS REAL), 27) / 100.0))`;
-const ELADAS_BRUTTO = `(CAST(es.saj_brutto_ar AS REAL) * CAST(es.mennyiseg_mozgas AS REAL) * (1 - CAST(es.engedmeny AS REAL) / 100.0) * (CASE es.viszaru WHEN 'V' THEN -1 ELSE 1 END))`;
+const ELADAS_NETTO = `dashboard_ertek(es.mennyiseg_mozgas, es.saj_brutto_ar, es.engedmeny, es.viszaru, NULL, NULL, IFNULL(c.pu_afa_kulcs_id, '27'))`;
+const ELADAS_BRUTTO = `dashboard_ertek(es.mennyiseg_mozgas, es.saj_brutto_ar, es.engedmeny, es.viszaru, NULL, NULL, NULL)`;
+/** a sum of ten-thousandths as it leaves SQL */
+const SZOVEG = (osszeg: string) => `CAST(${osszeg} AS TEXT)`;
 /** the approved customer invoices the figures count: no pro formas, by invoice date */
 const SZAMLA_FELT = `f.szallito_vevo = 'V' AND f.jovahagyva_ = 1 AND IFNULL(f.form_tipus, '') <> 'P' AND f.szamla_kelte BETWEEN ? AND ?`;
 /** the approved till sales of the period that were not invoiced (an invoiced one counts as its invoice) */
@@ -152,11 +226,11 @@ export function szamlaElotag(szam: string | null | undefined): string {
 /** a customer invoice's net: the sum of its lines' */
 const SZAMLA_NETTO = `IFNULL((SELECT SUM(${SOR_NETTO}) FROM pu_szamla_sor s WHERE s.pu_szamla_id = f.pu_szamla_id), 0)`;
 /** the customer orders by day: their net, their count and how many are not fulfilled */
-const NAPI_RENDELES = `SELECT r.datum AS nap, SUM(IFNULL((SELECT SUM(rs.mennyiseg_mozgas * rs.egysegar * (1 - rs.engedmeny / 100.0)) FROM k_rendeles_sor rs WHERE rs.k_rendeles_id = r.k_rendeles_id), 0)) AS netto,
+const NAPI_RENDELES = `SELECT r.datum AS nap, ${SZOVEG(`SUM(IFNULL((SELECT SUM(dashboard_ertek(rs.mennyiseg_mozgas, rs.egysegar, rs.engedmeny, NULL, NULL, NULL, NULL)) FROM k_rendeles_sor rs WHERE rs.k_rendeles_id = r.k_rendeles_id), 0))`)} AS netto,
     COUNT(*) AS db, SUM(CASE WHEN r.teljesitve_ = 1 THEN 0 ELSE 1 END) AS nyitott
   FROM k_rendeles r WHERE r.szallito_vevo = 'V' AND r.datum BETWEEN ? AND ? GROUP BY r.datum`;
 /** the shop by day: approved till sales that were not invoiced (those count as invoices) */
-const NAPI_BOLTI = `SELECT e.datum AS nap, SUM(IFNULL((SELECT SUM(${ELADAS_NETTO}) FROM ks_eladas_sor es JOIN t_cikk c ON c.ck_cikk_id = es.ck_cikk_id WHERE es.ti_felh_id = e.ti_felh_id), 0)) AS netto, COUNT(*) AS db
+const NAPI_BOLTI = `SELECT e.datum AS nap, ${SZOVEG(`SUM(IFNULL((SELECT SUM(${ELADAS_NETTO}) FROM ks_eladas_sor es JOIN t_cikk c ON c.ck_cikk_id = es.ck_cikk_id WHERE es.ti_felh_id = e.ti_felh_id), 0))`)} AS netto, COUNT(*) AS db
   FROM ks_eladas e WHERE e.jovahagyva_ = 1 AND e.pu_szamla_id IS NULL AND e.datum BETWEEN ? AND ? GROUP BY e.datum`;
 /** the brand of a line's item: its group's brand, none for an item outside a branded group */
 const MARKA = `IFNULL(NULLIF(TRIM(cs.marka), ''), '${MARKA_NELKUL}')`;
@@ -182,20 +256,20 @@ const NAPI_TABLAK = {
   dashboard_nap_szamla: {
     oszlopok: 'nap, pn_torzs_id, fajta, futar, fej, netto, db',
     sql: `SELECT f.szamla_kelte AS nap, f.pn_torzs_id, ${VEVO_FAJTA} AS fajta, EXISTS (SELECT 1 FROM gls_csomag g WHERE g.pu_szamla_id = f.pu_szamla_id) AS futar,
-         substr(f.szamlaszam, 1, instr(f.szamlaszam, '-')) AS fej, SUM(${SZAMLA_NETTO}) AS netto, COUNT(*) AS db
+         substr(f.szamlaszam, 1, instr(f.szamlaszam, '-')) AS fej, ${SZOVEG(`SUM(${SZAMLA_NETTO})`)} AS netto, COUNT(*) AS db
        FROM pu_szamla f ${VEVO_JOIN} WHERE ${SZAMLA_FELT} GROUP BY 1, 2, 3, 4, 5`,
     kotes: 1,
   },
   dashboard_nap_cikk: {
     oszlopok: 'nap, cikk_id, netto, menny, mee',
-    sql: `SELECT f.szamla_kelte AS nap, s.ck_cikk_id AS cikk_id, SUM(${SOR_NETTO}) AS netto, SUM(s.mennyiseg * (CASE s.viszaru WHEN 'V' THEN -1 ELSE 1 END)) AS menny, MAX(s.egyseg) AS mee
+    sql: `SELECT f.szamla_kelte AS nap, s.ck_cikk_id AS cikk_id, ${SZOVEG(`SUM(${SOR_NETTO})`)} AS netto, ${SZOVEG(`SUM(${SOR_MENNY})`)} AS menny, MAX(s.egyseg) AS mee
        FROM pu_szamla f JOIN pu_szamla_sor s ON s.pu_szamla_id = f.pu_szamla_id WHERE ${SZAMLA_FELT} GROUP BY 1, 2`,
     kotes: 1,
   },
   // a document counts once for an item however many of its lines sell it; an item has one brand
   dashboard_nap_marka: {
     oszlopok: 'nap, marka, cikk_id, cikk_nev, netto, db',
-    sql: `SELECT nap, marka, cikk_id, MAX(cikk_nev) AS cikk_nev, SUM(netto) AS netto, COUNT(DISTINCT tipus || biz_id) AS db FROM (${MARKA_SOROK}) GROUP BY 1, 2, 3`,
+    sql: `SELECT nap, marka, cikk_id, MAX(cikk_nev) AS cikk_nev, ${SZOVEG('SUM(netto)')} AS netto, COUNT(DISTINCT tipus || biz_id) AS db FROM (${MARKA_SOROK}) GROUP BY 1, 2, 3`,
     kotes: 2,
   },
 } as const;
@@ -205,6 +279,7 @@ const napDate = (n: string) => new Date(`${n.replaceAll('.', '-')}T00:00:00Z`);
 const napUtan = (n: string) => pontos(new Date(napDate(n).getTime() + NAP_MS));
 
 function napTartomanyok(db: Db) {
+  ertekFuggveny(db);
   const { mind } = sqlSegedek(db);
   const tablak = Object.keys(NAPI_TABLAK) as NapiTabla[];
   const irok = tablak.map((t) => {
@@ -283,16 +358,22 @@ export function szamitas(db: Db) {
       const s = nap(n);
       s[tag] = db0(s[tag]) + v;
     };
+    /** adds ten-thousandths to a day's member */
+    const addE = (n: string, tag: string, v: bigint) => {
+      const s = nap(n);
+      s[tag] = egesz(s[tag]) + v;
+    };
 
-    const rend = zart ? tablabol<{ nap: string; netto: number; db: number; nyitott: number }>(f('dashboard_nap_rendeles'), 'SELECT * FROM $') : mind<{ nap: string; netto: number; db: number; nyitott: number }>(NAPI_RENDELES, tol, ig);
-    let rn = 0;
+    type RendNap = { nap: string; netto: number | string; db: number; nyitott: number };
+    const rend = zart ? tablabol<RendNap>(f('dashboard_nap_rendeles'), 'SELECT * FROM $') : mind<RendNap>(NAPI_RENDELES, tol, ig);
+    let rn = 0n;
     let rdb = 0;
     let rny = 0;
     for (const r of rend) {
-      rn += r.netto;
+      rn += egesz(r.netto);
       rdb += r.db;
       rny += r.nyitott;
-      add(r.nap, 'rendeles', r.netto);
+      addE(r.nap, 'rendeles', egesz(r.netto));
       add(r.nap, 'rendeles_db', r.db);
       add(r.nap, 'teljesitetlen', r.nyitott);
     }
@@ -302,41 +383,44 @@ export function szamitas(db: Db) {
 
     // invoices by day and kind of customer, with whether a courier parcel went with them
     // the number's head up to its first "-" goes along for the invoiced split, whose prefix is read below
-    type SzamlaNap = { nap: string; fajta: string; futar: number; fej: string | null; netto: number; db: number };
+    type SzamlaNap = { nap: string; fajta: string; futar: number; fej: string | null; netto: string; db: number };
     const szamlak = zart
-      ? tablabol<SzamlaNap>(f('dashboard_nap_szamla'), 'SELECT nap, fajta, futar, fej, SUM(netto) AS netto, SUM(db) AS db FROM $ GROUP BY 1, 2, 3, 4')
+      ? tablabol<SzamlaNap>(f('dashboard_nap_szamla'), `SELECT nap, fajta, futar, fej, ${SZOVEG('SUM(netto)')} AS netto, SUM(db) AS db FROM $ GROUP BY 1, 2, 3, 4`)
       : mind<SzamlaNap>(
           `SELECT f.szamla_kelte AS nap, ${VEVO_FAJTA} AS fajta, EXISTS (SELECT 1 FROM gls_csomag g WHERE g.pu_szamla_id = f.pu_szamla_id) AS futar,
-             substr(f.szamlaszam, 1, instr(f.szamlaszam, '-')) AS fej, SUM(${SZAMLA_NETTO}) AS netto, COUNT(*) AS db
+             substr(f.szamlaszam, 1, instr(f.szamlaszam, '-')) AS fej, ${SZOVEG(`SUM(${SZAMLA_NETTO})`)} AS netto, COUNT(*) AS db
            FROM pu_szamla f ${VEVO_JOIN} WHERE ${SZAMLA_FELT} GROUP BY 1, 2, 3, 4`,
           tol,
           ig,
         );
     const TAG: Record<string, string> = { L: 'lakossagi', F: 'fodrasz', H: 'hu_viszont', E: 'eu_viszont', X: 'export_viszont' };
-    const ossz: Record<string, { n: number; db: number }> = {};
-    const gyujt = (tag: string, n: number, d: number) => {
-      const o = (ossz[tag] ??= { n: 0, db: 0 });
+    const ossz: Record<string, { n: bigint; db: number }> = {};
+    const gyujt = (tag: string, n: bigint, d: number) => {
+      const o = (ossz[tag] ??= { n: 0n, db: 0 });
       o.n += n;
       o.db += d;
     };
     for (const s of szamlak) {
-      gyujt('vevo_szamla', s.netto, s.db);
-      add(s.nap, 'vevo_szamla', s.netto);
-      add(s.nap, 'eladas', s.netto);
+      const n = egesz(s.netto);
+      gyujt('vevo_szamla', n, s.db);
+      addE(s.nap, 'vevo_szamla', n);
+      addE(s.nap, 'eladas', n);
       const tag = TAG[s.fajta] ?? 'hu_viszont';
-      gyujt(tag, s.netto, s.db);
-      add(s.nap, tag, s.netto);
+      gyujt(tag, n, s.db);
+      addE(s.nap, tag, n);
       if (s.futar) {
-        gyujt('futar', s.netto, s.db);
-        add(s.nap, 'futar', s.netto);
+        gyujt('futar', n, s.db);
+        addE(s.nap, 'futar', n);
       }
     }
     // the shop: approved till sales that were not invoiced (those count above as invoices)
-    const bolti = zart ? tablabol<{ nap: string; netto: number; db: number }>(f('dashboard_nap_bolti'), 'SELECT * FROM $') : mind<{ nap: string; netto: number; db: number }>(NAPI_BOLTI, tol, ig);
+    type BoltiNap = { nap: string; netto: number | string; db: number };
+    const bolti = zart ? tablabol<BoltiNap>(f('dashboard_nap_bolti'), 'SELECT * FROM $') : mind<BoltiNap>(NAPI_BOLTI, tol, ig);
     for (const b of bolti) {
-      gyujt('bolti', b.netto, b.db);
-      add(b.nap, 'bolti', b.netto);
-      add(b.nap, 'eladas', b.netto);
+      const n = egesz(b.netto);
+      gyujt('bolti', n, b.db);
+      addE(b.nap, 'bolti', n);
+      addE(b.nap, 'eladas', n);
     }
     for (const tag of ['vevo_szamla', 'bolti', 'futar', 'lakossagi', 'fodrasz', 'hu_viszont', 'eu_viszont', 'export_viszont']) {
       kpi[`${tag}_netto`] = penz(ossz[tag]?.n);
@@ -425,13 +509,14 @@ export function szamitas(db: Db) {
       );
     if (kiegeszito.nevvel.has('kiszamlazott-netto')) {
       // the same invoices as the invoice card, split by the prefix of their number
-      const elotagok = new Map<string, number>();
-      let ossz = 0;
+      const elotagok = new Map<string, bigint>();
+      let ossz = 0n;
       for (const r of szamlak) {
         const e = szamlaElotag(r.fej);
-        elotagok.set(e, (elotagok.get(e) ?? 0) + r.netto);
-        ossz += r.netto;
-        add(r.nap, 'kiszamlazott', r.netto);
+        const n = egesz(r.netto);
+        elotagok.set(e, (elotagok.get(e) ?? 0n) + n);
+        ossz += n;
+        addE(r.nap, 'kiszamlazott', n);
       }
       kpi.kiszamlazott_netto = penz(ossz);
       kpi.kiszamlazott_bontas = [...elotagok]
@@ -469,14 +554,14 @@ export function szamitas(db: Db) {
   }
 
   function raktarak(tol: string, ig: string) {
-    const sorok = mind<{ raktar: string; brutto: number }>(
-      `SELECT raktar, SUM(brutto) AS brutto FROM (
-         SELECT IFNULL(u.nev, '—') AS raktar, f.dev_brutto * (CASE WHEN f.pu_devizanem_id = 'HUF' OR f.arfolyam IS NULL THEN 1 ELSE CAST(f.arfolyam AS REAL) / IFNULL(NULLIF(f.arfolyam_egyseg, 0), 1) END) AS brutto
+    const sorok = mind<{ raktar: string; brutto: string }>(
+      `SELECT raktar, ${SZOVEG('SUM(brutto)')} AS brutto FROM (
+         SELECT IFNULL(u.nev, '—') AS raktar, dashboard_ertek(f.dev_brutto, 1, NULL, NULL, ${ARFOLYAM}, NULL) AS brutto
            FROM pu_szamla f LEFT JOIN k_egyseg u ON u.k_egyseg_id = f.k_egyseg_id WHERE ${SZAMLA_FELT}
          UNION ALL
          SELECT IFNULL(u.nev, '—'), (SELECT SUM(${ELADAS_BRUTTO}) FROM ks_eladas_sor es WHERE es.ti_felh_id = e.ti_felh_id)
            FROM ks_eladas e LEFT JOIN k_egyseg u ON u.k_egyseg_id = e.k_egyseg_id WHERE e.jovahagyva_ = 1 AND e.pu_szamla_id IS NULL AND e.datum BETWEEN ? AND ?)
-       GROUP BY raktar ORDER BY brutto DESC`,
+       GROUP BY raktar ORDER BY SUM(brutto) DESC, raktar`,
       tol,
       ig,
       tol,
@@ -491,37 +576,37 @@ export function szamitas(db: Db) {
       zart
         ? tablabol<Sor>(
             f('dashboard_nap_cikk'),
-            `SELECT a.cikk_id, IFNULL(MAX(c.nev), '') AS cikk_nev, SUM(a.netto) AS netto, SUM(a.menny) AS mennyiseg, IFNULL(MAX(a.mee), '') AS mee
-             FROM $ a LEFT JOIN t_cikk c ON c.ck_cikk_id = a.cikk_id GROUP BY a.cikk_id ORDER BY netto DESC LIMIT ${TOP_DB}`,
+            `SELECT a.cikk_id, IFNULL(MAX(c.nev), '') AS cikk_nev, ${SZOVEG('SUM(a.netto)')} AS netto, ${SZOVEG('SUM(a.menny)')} AS mennyiseg, IFNULL(MAX(a.mee), '') AS mee
+             FROM $ a LEFT JOIN t_cikk c ON c.ck_cikk_id = a.cikk_id GROUP BY a.cikk_id ORDER BY SUM(a.netto) DESC, a.cikk_id LIMIT ${TOP_DB}`,
           )
         : mind<Sor>(
-            `SELECT s.ck_cikk_id AS cikk_id, IFNULL(c.nev, '') AS cikk_nev, SUM(${SOR_NETTO}) AS netto, SUM(s.mennyiseg * (CASE s.viszaru WHEN 'V' THEN -1 ELSE 1 END)) AS mennyiseg,
+            `SELECT s.ck_cikk_id AS cikk_id, IFNULL(c.nev, '') AS cikk_nev, ${SZOVEG(`SUM(${SOR_NETTO})`)} AS netto, ${SZOVEG(`SUM(${SOR_MENNY})`)} AS mennyiseg,
                IFNULL(MAX(s.egyseg), '') AS mee
              FROM pu_szamla f JOIN pu_szamla_sor s ON s.pu_szamla_id = f.pu_szamla_id LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
-             WHERE ${SZAMLA_FELT} GROUP BY s.ck_cikk_id ORDER BY netto DESC LIMIT ${TOP_DB}`,
+             WHERE ${SZAMLA_FELT} GROUP BY s.ck_cikk_id ORDER BY SUM(${SOR_NETTO}) DESC, s.ck_cikk_id LIMIT ${TOP_DB}`,
             tol,
             ig,
           )
-    ).map((r) => ({ ...r, netto: penz(r.netto), mennyiseg: db0(r.mennyiseg) }));
+    ).map((r) => ({ ...r, netto: penz(r.netto), mennyiseg: mennyiseg(r.mennyiseg) }));
     const topVevok = (
       zart
         ? tablabol<Sor>(
             f('dashboard_nap_szamla'),
-            `SELECT a.pn_torzs_id AS partner_id, IFNULL(MAX(p.cegnev), '') AS partner_nev, SUM(a.netto) AS netto, SUM(a.db) AS szamla_db
-             FROM $ a LEFT JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id WHERE a.pn_torzs_id IS NOT NULL GROUP BY a.pn_torzs_id ORDER BY netto DESC LIMIT ${TOP_DB}`,
+            `SELECT a.pn_torzs_id AS partner_id, IFNULL(MAX(p.cegnev), '') AS partner_nev, ${SZOVEG('SUM(a.netto)')} AS netto, SUM(a.db) AS szamla_db
+             FROM $ a LEFT JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id WHERE a.pn_torzs_id IS NOT NULL GROUP BY a.pn_torzs_id ORDER BY SUM(a.netto) DESC, a.pn_torzs_id LIMIT ${TOP_DB}`,
           )
         : mind<Sor>(
-            `SELECT f.pn_torzs_id AS partner_id, IFNULL(p.cegnev, '') AS partner_nev, SUM(IFNULL((SELECT SUM(${SOR_NETTO}) FROM pu_szamla_sor s WHERE s.pu_szamla_id = f.pu_szamla_id), 0)) AS netto, COUNT(*) AS szamla_db
+            `SELECT f.pn_torzs_id AS partner_id, IFNULL(p.cegnev, '') AS partner_nev, ${SZOVEG(`SUM(${SZAMLA_NETTO})`)} AS netto, COUNT(*) AS szamla_db
              FROM pu_szamla f LEFT JOIN pn_torzs p ON p.pn_torzs_id = f.pn_torzs_id
-             WHERE ${SZAMLA_FELT} AND f.pn_torzs_id IS NOT NULL GROUP BY f.pn_torzs_id ORDER BY netto DESC LIMIT ${TOP_DB}`,
+             WHERE ${SZAMLA_FELT} AND f.pn_torzs_id IS NOT NULL GROUP BY f.pn_torzs_id ORDER BY SUM(${SZAMLA_NETTO}) DESC, f.pn_torzs_id LIMIT ${TOP_DB}`,
             tol,
             ig,
           )
     ).map((r) => ({ ...r, netto: penz(r.netto) }));
     const markaNetto = (
       zart
-        ? tablabol<Sor>(f('dashboard_nap_marka'), 'SELECT marka, SUM(netto) AS netto FROM $ GROUP BY marka ORDER BY netto DESC')
-        : mind<Sor>(`SELECT marka, SUM(netto) AS netto FROM (${MARKA_SOROK}) GROUP BY marka ORDER BY netto DESC`, tol, ig, tol, ig)
+        ? tablabol<Sor>(f('dashboard_nap_marka'), `SELECT marka, ${SZOVEG('SUM(netto)')} AS netto FROM $ GROUP BY marka ORDER BY SUM(netto) DESC, marka`)
+        : mind<Sor>(`SELECT marka, ${SZOVEG('SUM(netto)')} AS netto FROM (${MARKA_SOROK}) GROUP BY marka ORDER BY SUM(netto) DESC, marka`, tol, ig, tol, ig)
     ).map((r) => ({
       marka: r.marka,
       netto: penz(r.netto),
@@ -533,11 +618,11 @@ export function szamitas(db: Db) {
     const sorok = zart
       ? tablabol<Sor>(
           osszesito.forras('dashboard_nap_marka', tol, ig, zart),
-          `SELECT cikk_id, IFNULL(MAX(cikk_nev), '') AS cikk_nev, SUM(netto) AS netto FROM $ WHERE marka = ? GROUP BY cikk_id ORDER BY netto DESC`,
+          `SELECT cikk_id, IFNULL(MAX(cikk_nev), '') AS cikk_nev, ${SZOVEG('SUM(netto)')} AS netto FROM $ WHERE marka = ? GROUP BY cikk_id ORDER BY SUM(netto) DESC, cikk_id`,
           marka,
         )
       : mind<Sor>(
-          `SELECT cikk_id, IFNULL(MAX(cikk_nev), '') AS cikk_nev, SUM(netto) AS netto FROM (${MARKA_SOROK}) WHERE marka = ? GROUP BY cikk_id ORDER BY netto DESC`,
+          `SELECT cikk_id, IFNULL(MAX(cikk_nev), '') AS cikk_nev, ${SZOVEG('SUM(netto)')} AS netto FROM (${MARKA_SOROK}) WHERE marka = ? GROUP BY cikk_id ORDER BY SUM(netto) DESC, cikk_id`,
           tol,
           ig,
           tol,
@@ -547,7 +632,7 @@ export function szamitas(db: Db) {
     return {
       cikkek: sorok.slice(0, MARKA_CIKK_DB).map((r) => ({ ...r, netto: penz(r.netto) })),
       osszes_db: sorok.length,
-      osszes_netto: penz(sorok.reduce((a, r) => a + db0(r.netto), 0)),
+      osszes_netto: penz(osszeg(sorok, 'netto')),
     };
   }
 
@@ -561,38 +646,38 @@ export function szamitas(db: Db) {
     const reszletek = (sHol: string, fHol: string, ...p: unknown[]) =>
       mind<Sor>(
         `SELECT 'S' AS tipus, CAST(f.pu_szamla_id AS TEXT) AS biz_id, IFNULL(f.szamlaszam, '') AS biz_szam, IFNULL(p.cegnev, IFNULL(f.pn_keszpenz_vevo_nev, '')) AS partner_nev,
-           f.szamla_kelte AS kelte, SUM(s.mennyiseg * (CASE s.viszaru WHEN 'V' THEN -1 ELSE 1 END)) AS mennyiseg, IFNULL(MAX(s.egyseg), '') AS mee, SUM(${SOR_NETTO}) AS netto
+           f.szamla_kelte AS kelte, ${SZOVEG(`SUM(${SOR_MENNY})`)} AS mennyiseg, IFNULL(MAX(s.egyseg), '') AS mee, ${SZOVEG(`SUM(${SOR_NETTO})`)} AS netto
          FROM pu_szamla f JOIN pu_szamla_sor s ON s.pu_szamla_id = f.pu_szamla_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = f.pn_torzs_id
          WHERE ${sHol} AND s.ck_cikk_id = ? GROUP BY f.pu_szamla_id
          UNION ALL
-         SELECT 'F', CAST(e.ti_felh_id AS TEXT), IFNULL(e.iktatoszam, ''), IFNULL(p.cegnev, ''), e.datum, SUM(CAST(es.mennyiseg_mozgas AS REAL) * (CASE es.viszaru WHEN 'V' THEN -1 ELSE 1 END)),
-           IFNULL(MAX(es.mozgas_mee), ''), SUM(${ELADAS_NETTO})
+         SELECT 'F', CAST(e.ti_felh_id AS TEXT), IFNULL(e.iktatoszam, ''), IFNULL(p.cegnev, ''), e.datum, ${SZOVEG('SUM(dashboard_ertek(es.mennyiseg_mozgas, 1, NULL, es.viszaru, NULL, NULL, NULL))')},
+           IFNULL(MAX(es.mozgas_mee), ''), ${SZOVEG(`SUM(${ELADAS_NETTO})`)}
          FROM ks_eladas e JOIN ks_eladas_sor es ON es.ti_felh_id = e.ti_felh_id JOIN t_cikk c ON c.ck_cikk_id = es.ck_cikk_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = e.pn_torzs_id
          WHERE ${fHol} AND es.ck_cikk_id = ? GROUP BY e.ti_felh_id
          ${BIZ_REND}`,
         ...p,
       );
-    const kiad = (sorok: Sor[]): Sor[] => sorok.map((r) => ({ ...r, mennyiseg: db0(r.mennyiseg), netto: penz(r.netto) }));
+    const kiad = (sorok: Sor[]): Sor[] => sorok.map((r) => ({ ...r, mennyiseg: mennyiseg(r.mennyiseg), netto: penz(r.netto) }));
     if (!zart) {
       const sorok = reszletek(SZAMLA_FELT, ELADAS_FELT, tol, ig, cikk, tol, ig, cikk);
       return {
         szamlak: kiad(sorok.slice(0, CIKK_BIZ_DB)),
         osszes_db: sorok.length,
-        osszes_netto: penz(sorok.reduce((a, r) => a + db0(r.netto), 0)),
+        osszes_netto: penz(osszeg(sorok, 'netto')),
       };
     }
-    const napok = tablabol<{ nap: string; db: number; netto: number }>(
+    const napok = tablabol<{ nap: string; db: number; netto: string }>(
       osszesito.forras('dashboard_nap_marka', tol, ig, zart),
-      'SELECT nap, SUM(db) AS db, SUM(netto) AS netto FROM $ WHERE cikk_id = ? GROUP BY nap ORDER BY nap DESC',
+      `SELECT nap, SUM(db) AS db, ${SZOVEG('SUM(netto)')} AS netto FROM $ WHERE cikk_id = ? GROUP BY nap ORDER BY nap DESC`,
       cikk,
     );
     let osszesDb = 0;
-    let osszesNetto = 0;
+    let osszesNetto = 0n;
     let ablakTol = ig;
     for (const n of napok) {
       if (osszesDb < CIKK_BIZ_DB) ablakTol = n.nap;
       osszesDb += db0(n.db);
-      osszesNetto += db0(n.netto);
+      osszesNetto += egesz(n.netto);
     }
     let szamlak: Sor[] = [];
     if (osszesDb > 0) {

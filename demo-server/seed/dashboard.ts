@@ -42,17 +42,19 @@ CREATE INDEX dashboard_cikkcsoport_marka ON ck_cikkcsoport (marka);
  * shop, items, brands with their documents' count), held for closed days only. A day is (re)computed when
  * a period first asks for it and is dropped again by the triggers when a document of that day changes, or
  * every day at once when what classifies the lines changes (a customer's kind, an item's group, brand or
- * VAT key). They are a cache of the documents above, so nothing else writes them.
+ * VAT key). They are a cache of the documents above, so nothing else writes them. Amounts and quantities
+ * are whole numbers of ten-thousandths (of a forint, of a unit), each line's value rounded once to them,
+ * so that a period's sums are exact integer sums and equal the documents' own, however they are grouped.
  */
 const OSSZESITO = `
 CREATE TABLE dashboard_nap_kesz (nap TEXT PRIMARY KEY) WITHOUT ROWID;
-CREATE TABLE dashboard_nap_rendeles (nap TEXT PRIMARY KEY, netto REAL NOT NULL, db INTEGER NOT NULL, nyitott INTEGER NOT NULL) WITHOUT ROWID;
-CREATE TABLE dashboard_nap_bolti (nap TEXT PRIMARY KEY, netto REAL NOT NULL, db INTEGER NOT NULL) WITHOUT ROWID;
-CREATE TABLE dashboard_nap_szamla (nap TEXT NOT NULL, pn_torzs_id INTEGER, fajta TEXT NOT NULL, futar INTEGER NOT NULL, fej TEXT, netto REAL NOT NULL, db INTEGER NOT NULL);
+CREATE TABLE dashboard_nap_rendeles (nap TEXT PRIMARY KEY, netto INTEGER NOT NULL, db INTEGER NOT NULL, nyitott INTEGER NOT NULL) WITHOUT ROWID;
+CREATE TABLE dashboard_nap_bolti (nap TEXT PRIMARY KEY, netto INTEGER NOT NULL, db INTEGER NOT NULL) WITHOUT ROWID;
+CREATE TABLE dashboard_nap_szamla (nap TEXT NOT NULL, pn_torzs_id INTEGER, fajta TEXT NOT NULL, futar INTEGER NOT NULL, fej TEXT, netto INTEGER NOT NULL, db INTEGER NOT NULL);
 CREATE INDEX dashboard_nap_szamla_nap ON dashboard_nap_szamla (nap);
-CREATE TABLE dashboard_nap_cikk (nap TEXT NOT NULL, cikk_id TEXT, netto REAL NOT NULL, menny REAL NOT NULL, mee TEXT);
+CREATE TABLE dashboard_nap_cikk (nap TEXT NOT NULL, cikk_id TEXT, netto INTEGER NOT NULL, menny INTEGER NOT NULL, mee TEXT);
 CREATE INDEX dashboard_nap_cikk_nap ON dashboard_nap_cikk (nap);
-CREATE TABLE dashboard_nap_marka (nap TEXT NOT NULL, marka TEXT NOT NULL, cikk_id TEXT, cikk_nev TEXT, netto REAL NOT NULL, db INTEGER NOT NULL);
+CREATE TABLE dashboard_nap_marka (nap TEXT NOT NULL, marka TEXT NOT NULL, cikk_id TEXT, cikk_nev TEXT, netto INTEGER NOT NULL, db INTEGER NOT NULL);
 CREATE INDEX dashboard_nap_marka_nap ON dashboard_nap_marka (nap, marka);
 CREATE INDEX dashboard_nap_marka_cikk ON dashboard_nap_marka (cikk_id, nap);
 ${[
