@@ -59,12 +59,14 @@ export interface Mennyisegek {
   kasszaNap?: number;
   /** approved delivery notes not yet invoiced, this many for each of `SZAMLAZANDO_VEVOK` customers */
   szamlazando?: number;
+  /** the generated items published in the HU web shop, in item number order (as many as there are) */
+  webshopCikk?: number;
 }
 
 /** The size the scale figures are taken at. */
 export const NAGY: Required<Mennyisegek> = { partner: 100_000, cikk: 100_000, mozgas: 1_000_000, rendeles: 50_000, rendelesSor: 5, szallRendeles: 50_000, szamla: 50_000, szamlaSor: 2, bizonylat: 100_000, bizonylatSor: 3,
   kiszedes: 20_000, kiszedesSor: 2, helyKeszlet: 50_000, felhasznalas: 50_000, vegyesNaplo: 100_000, leltar: 10_000, kasszaEladas: 100_000, bankMozgas: 100_000,
-  afaAnalitika: 50_000, leltarSor: 10_000, kasszaNap: 5_000, szamlazando: 1_000 };
+  afaAnalitika: 50_000, leltarSor: 10_000, kasszaNap: 5_000, szamlazando: 1_000, webshopCikk: 100_000 };
 
 const ELO = ['Alföld', 'Ász', 'Bakony', 'Csaba', 'Cegléd', 'Dél-Alföld', 'Duna', 'Dzsungel', 'Eger', 'Érd', 'Fertő', 'Gödöllő', 'Győr',
   'Hajdú', 'Ipoly', 'Jászság', 'Kőrös', 'Lánchíd', 'Lyka', 'Mátra', 'Nyírség', 'Nagykunság', 'Óbuda', 'Ormánság', 'Ősi', 'Őrség',
@@ -560,6 +562,21 @@ function szamlazandok(db: Database.Database, n: number) {
   db.exec("INSERT INTO k_bevet_kiad_darab(k_bevet_kiad_darab) VALUES ('optimize')");
 }
 
+/**
+ * The HU web shop's rows of the first `n` generated items, copies of the shop's own rows in turn (group,
+ * alias, weight, flags), without pictures; the database writes their search texts.
+ */
+function webshopCikkek(db: Database.Database, n: number) {
+  mintak(db, 'm_ck_cikk_csop', "SELECT * FROM ck_cikk_csop WHERE pu_nyelv_id = 'HU' ORDER BY ck_cikk_id");
+  masol(db, 'ck_cikk_csop', Math.min(n, maxGeneralt(db)), {
+    ck_cikk_csop_id: 'NULL', ck_cikk_id: generaltCikk('g.i'), kep1: 'NULL', kep2: 'NULL', kep3: 'NULL', kereso: "''",
+    alias0: `CASE WHEN m.alias0 IS NULL THEN NULL ELSE ${generaltCikk('g.i')} || '-web' END`,
+  });
+}
+
+/** How many generated items there are. */
+const maxGeneralt = (db: Database.Database) => (db.prepare("SELECT COUNT(*) AS n FROM t_cikk WHERE ck_cikk_id LIKE 'GEN-%'").get() as { n: number }).n;
+
 /** Adds the counts of `m` to the open database, in one transaction. */
 export function general(db: Database.Database, m: Mennyisegek, naplo: (s: string) => void = () => {}): void {
   const lepes = (nev: string, f: () => void) => {
@@ -588,6 +605,7 @@ export function general(db: Database.Database, m: Mennyisegek, naplo: (s: string
     if (m.leltarSor) lepes('nagy leltár', () => nagyLeltar(db, m.leltarSor!, cikkDb));
     if (m.kasszaNap) lepes('kassza napi eladásai', () => kasszaNapEladasai(db, m.kasszaNap!));
     if (m.szamlazando) lepes('számlázandó szállítólevelek', () => szamlazandok(db, m.szamlazando!));
+    if (m.webshopCikk) lepes('webshop cikkek', () => webshopCikkek(db, m.webshopCikk!));
   })();
   // no ANALYZE: the plans stay those the stand-in takes on its own seeded database
 }

@@ -16,7 +16,7 @@ const NAGY_TABLAK = new Set([
   'k_rendeles', 'k_rendeles_sor', 'pu_szamla', 'pu_szamla_sor', 'pu_bank_mozgas', 'k_bevet_kiad',
   'k_kiszedesbe', 'k_kiszedesbe_sor', 'k_tarhely_keszlet', 'k_kiszed', 'k_kiszed_sor', 'ti_felh', 'ti_felh_sor', 'k_th_valt', 'k_th_valt_sor',
   'k_leltar', 'k_leltar_sor', 'pu_komp', 'sz_vegyes_naplo', 'sz_vegyes_naplo_sor', 'sz_fokonyv', 'munkaszam', 'ti_beerkeztetes_sor', 'szv_munkalap', 'k_gari',
-  'k_ajanlat', 'k_ajanlat_sor', 'k_prof', 'k_prof_sor', 'k_veg', 'k_veg_sor',
+  'k_ajanlat', 'k_ajanlat_sor', 'k_prof', 'k_prof_sor', 'k_veg', 'k_veg_sor', 'ck_cikk_csop',
 ]);
 
 /** The list routes and the filters their screens send most. */
@@ -68,6 +68,7 @@ const LISTAK: [string, string[]][] = [
   ['/kompenzacio/lista', ['', 'tipus=K', 'torolt=0', 'tipus=K&torolt=0', 'q=kft', 'q=kft&tipus=K']],
   ['/vegszamla', ['', 'sort_by=iktatoszam&sort_dir=asc', 'sort_by=vegszamla_szama', 'sort_by=cegnev', 'bevet_=1', 'utalas_=1&utalas_datumtol=2026.01.01', 'datumtol=2026.01.01']],
   ['/vegyes-naplo', ['', 'allapot=J', 'allapot=N', 'sort_by=iktatoszam&sort_dir=asc', 'q=kft', 'q=vn-2025']],
+  ['/webshop-admin', ['ny=HU', 'ny=HU&q=a1', 'ny=EN&q=fest', 'ny=HU&q=%C3%A1csolt']],
   ['/kiszedesi-utasitas-karb', ['', 'csak_kiszedendo_=1', 'csak_szallitozando_=1', 'k_egyseg_id=2', 'cegnev=kft', 'cegnev=lidl', 'ck_cikk_id=K501', 'k_rendeles_id=1']],
 ];
 
@@ -103,6 +104,7 @@ const KERESESEK = [
   '/tarhely-valtas-lekerdezo?cikk=a100',
   '/tarhely-valtas-lekerdezo?q=kozponti%20th',
   '/tarhely-valtas-lekerdezo?cikk=ac%C3%A9l%20lemez',
+  '/webshop-admin?ny=HU&q=fest',
 ];
 
 /**
@@ -258,6 +260,7 @@ describe('the paged reads of the large lists', () => {
       expect.arrayContaining(['SCAN pn_torzs', 'USE TEMP B-TREE FOR ORDER BY']),
     );
     expect(hibai({ sql: 'SELECT k_rendeles_id FROM k_rendeles r ORDER BY r.datum DESC, r.k_rendeles_id DESC LIMIT ? OFFSET ?', params: [5, 0] })).toEqual([]);
+    expect(hibai({ sql: "SELECT COUNT(*) AS n FROM ck_cikk_csop w WHERE w.alias0 LIKE '%fest%'", params: [] })).toEqual(['SCAN w']);
   });
 });
 

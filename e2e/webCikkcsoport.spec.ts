@@ -35,7 +35,17 @@ test('the EN shop shows its groups, a group its subgroups and a subgroup its fil
   await alok.getByText('Chairs', { exact: true }).click();
   await expect(page.getByRole('table', { name: 'Szűrők' })).toContainText('Nincs szűrő.');
   await alok.getByText('Tables', { exact: true }).click();
-  await expect(page.getByRole('table', { name: 'Szűrők' })).toContainText('Szín');
+  const szurok = page.getByRole('table', { name: 'Szűrők' });
+  await expect(szurok).toContainText('Szín');
+  // the filter opens in its dialog with its property, and leaving it keeps the list as it was
+  await szurok.getByRole('row').filter({ hasText: 'Szín' }).first().getByRole('button', { name: 'Szűrő javítása' }).click();
+  const d = page.getByRole('dialog', { name: 'Szűrő javítása' });
+  await expect(d).toContainText('Szín');
+  await expect(d.getByRole('radiogroup', { name: 'Típus' })).toBeVisible();
+  await akadalyVizsgal(page, 'Szűrő javítása');
+  await d.getByRole('button', { name: 'Mégse' }).click();
+  await expect(d).toBeHidden();
+  await expect(szurok).toContainText('Szín');
 });
 
 test('the DE shop lists its items, shows a picture-less row and saves a row of the form', async ({ page }) => {

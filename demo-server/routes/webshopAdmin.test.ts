@@ -29,6 +29,18 @@ describe('the web shop items', () => {
     expect((await lista('ny=HU&per_page=3', 'korlatos')).data.every((r) => r.netto_ar === null || r.netto_ar === '')).toBe(true);
   });
 
+  it('finds an item by its name without accents and after a rename, and not by a text that spans number and name', async () => {
+    const [cikk] = sz.db.prepare("SELECT ck_cikk_id FROM ck_cikk_csop WHERE pu_nyelv_id = 'EN' ORDER BY ck_cikk_id LIMIT 1").pluck().all() as string[];
+    const talal = async (q: string) => (await lista(`ny=EN&q=${encodeURIComponent(q)}`)).data.map((r) => r.ck_cikk_id);
+    sz.db.prepare('UPDATE t_cikk SET nev = ?, nev_kereso = ? WHERE ck_cikk_id = ?').run('Árvíztűrő tükörfúrógép', 'arvizturo tukorfurogep', cikk);
+    expect(await talal('TÜKÖRFÚRÓ')).toEqual([cikk]);
+    expect(await talal('tukorfuro')).toEqual([cikk]);
+    expect(await talal(cikk.toLowerCase())).toContain(cikk);
+    expect(await talal(`${cikk.slice(-1)}arviz`)).toEqual([]);
+    sz.db.prepare('UPDATE t_cikk SET nev = ?, nev_kereso = ? WHERE ck_cikk_id = ?').run('Más név', 'mas nev', cikk);
+    expect(await talal('tukorfuro')).toEqual([]);
+  });
+
   it('saves the form, refusing a group of another shop and a price where the shop catalogue has no row', async () => {
     const r = (await lista('ny=EN&per_page=1')).data[0]!;
     const q = `?ny=EN&ck_cikk_id=${encodeURIComponent(String(r.ck_cikk_id))}`;

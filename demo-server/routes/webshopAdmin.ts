@@ -97,20 +97,21 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     ).map((g) => ({ id: String(g.id), pu_nyelv_id: g.pu_nyelv_id, text: utvonal(g.id) ?? '' })),
   }));
 
-  /** The shop's items by item number; a search looks at the item number and the folded name. */
+  /**
+   * The shop's items by item number; a search looks at the item number and the name, both folded, in the
+   * rows' stored search text, walking the shop's narrow index: neither the count nor the page's ids read an
+   * item.
+   */
   app.get(UT, (req) => {
     const q = query(req);
     const ny = boltKell(q.ny).pu_nyelv_id;
     const kereso = szovegSzuro(q.q);
-    const felt = ['w.pu_nyelv_id = ?'];
+    let from = 'FROM ck_cikk_csop w WHERE w.pu_nyelv_id = ?';
     const par: unknown[] = [ny];
-    let from = 'FROM ck_cikk_csop w';
     if (kereso) {
-      from += ' JOIN t_cikk c ON c.ck_cikk_id = w.ck_cikk_id';
-      felt.push("(c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')");
-      par.push(likeMinta(kereso), likeMinta(magyarKeresoAlak(kereso)));
+      from = "FROM ck_cikk_csop w INDEXED BY ck_cikk_csop_kereso WHERE w.pu_nyelv_id = ? AND w.kereso LIKE ? ESCAPE '\\'";
+      par.push(likeMinta(magyarKeresoAlak(kereso)));
     }
-    from += ` WHERE ${felt.join(' AND ')}`;
     return lapozIdk(db, q, {
       id: 'w.ck_cikk_csop_id',
       from,

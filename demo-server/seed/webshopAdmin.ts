@@ -9,6 +9,9 @@
 import type Database from 'better-sqlite3';
 import { KICSI_PNG } from './cikkVerzio';
 
+/** A shop row's search text (`ck_cikk_csop.kereso`), read from its item. */
+const KERESO = `IFNULL((SELECT magyar_kereso(c.ck_cikk_id) || char(16) || c.nev_kereso FROM t_cikk c WHERE c.ck_cikk_id = ck_cikk_csop.ck_cikk_id), '')`;
+
 export const schema = `
 ALTER TABLE pu_nyelv ADD COLUMN ck_arkatalogus_id TEXT REFERENCES ck_arkatalogus(ck_arkatalogus_id);
 ALTER TABLE pu_nyelv ADD COLUMN akcio_arkatalogus_id TEXT REFERENCES ck_arkatalogus(ck_arkatalogus_id);
@@ -26,12 +29,26 @@ CREATE TABLE ck_cikk_csop (
   kerekitendo_ INTEGER NOT NULL DEFAULT 0 CHECK (kerekitendo_ IN (0, 1)),
   kifuto_ INTEGER NOT NULL DEFAULT 0 CHECK (kifuto_ IN (0, 1)),
   sajat_kiszallitas_ INTEGER NOT NULL DEFAULT 0 CHECK (sajat_kiszallitas_ IN (0, 1)),
-  kep1 TEXT, kep2 TEXT, kep3 TEXT
+  kep1 TEXT, kep2 TEXT, kep3 TEXT,
+  -- the folded item number and the item's folded name, apart by a mark no searched text holds; the
+  -- database keeps it in step with the item, so that the shop's search reads no item row
+  kereso TEXT NOT NULL DEFAULT ''
 );
 -- one row per shop and item, and the shop's list pages through this index in item number order
 CREATE UNIQUE INDEX ck_cikk_csop_bolt ON ck_cikk_csop (pu_nyelv_id, ck_cikk_id);
 CREATE INDEX ck_cikk_csop_cikk ON ck_cikk_csop (ck_cikk_id);
 CREATE INDEX ck_cikk_csop_csop ON ck_cikk_csop (ck_csop_nyelv_id);
+-- the shop's search walks this narrow index in the list's order, its rows' search texts beside the ids
+CREATE INDEX ck_cikk_csop_kereso ON ck_cikk_csop (pu_nyelv_id, ck_cikk_id, kereso);
+CREATE TRIGGER ck_cikk_csop_kereso_uj AFTER INSERT ON ck_cikk_csop BEGIN
+  UPDATE ck_cikk_csop SET kereso = ${KERESO} WHERE rowid = NEW.rowid;
+END;
+CREATE TRIGGER ck_cikk_csop_kereso_mod AFTER UPDATE OF ck_cikk_id ON ck_cikk_csop BEGIN
+  UPDATE ck_cikk_csop SET kereso = ${KERESO} WHERE rowid = NEW.rowid;
+END;
+CREATE TRIGGER ck_cikk_csop_kereso_cikk AFTER UPDATE OF ck_cikk_id, nev_kereso ON t_cikk BEGIN
+  UPDATE ck_cikk_csop SET kereso = ${KERESO} WHERE ck_cikk_id IN (OLD.ck_cikk_id, NEW.ck_cikk_id);
+END;
 `;
 
 /** The web shops' catalogues: [shop, net price catalogue, sale price catalogue]. */
