@@ -103,6 +103,21 @@ describe('mezoJogKatalogus: slugs picked at run time and keys under a prefix', (
       ['sor/fej/nev', 'sor/sorok/menny', 'sor/sorok/ar', 'sor/sorok/bt_uj'],
     ],
     [
+      'the keys asked for each row of a column table the file writes out, not those of a table it does not',
+      {
+        'Lista.tsx': [
+          "const JOG = 'lista';\nconst j = useJogok(JOG);",
+          "const OSZLOPOK: Oszlop[] = [\n  ['nev', 'Név', (r) => fmt(r, ['x'])],\n  ['ar', \"Ár\"],\n  ...(v ? ([['db', 'Db']] as Oszlop[]) : []),\n];",
+          "const RESZLET = [{ kulcs: 'datum', cim: 'Dátum' }, { kulcs: 'megj' }];",
+          "const a = OSZLOPOK.filter(([k]) => j.lat(`sor/${k}`));",
+          "const b = RESZLET.filter((o) => o.kulcs !== 'x' && j.szerk(`fej/${o.kulcs}`));",
+          'for (const [m] of OSZLOPOK) if (!j.lat(`par/${m}`)) rejt(m);',
+          'const c = KULSO.filter(([k]) => j.lat(`kulso/${k}`)); const d = OSZLOPOK.filter(([k, c]) => j.lat(`mas/${c}`));',
+        ].join('\n'),
+      },
+      ['lista/sor/nev', 'lista/sor/ar', 'lista/sor/db', 'lista/fej/datum', 'lista/fej/megj', 'lista/par/nev', 'lista/par/ar', 'lista/par/db'],
+    ],
+    [
       "a block's suffixes under each caller's prefix, and under every slug of a table screen",
       {
         'components/Gombok.tsx': BLOKK,
