@@ -238,6 +238,11 @@ function elotagosKulcsok(s: string, blokkok: readonly Blokk[]): { e: Elotag; kul
     if (!e) continue;
     const kerdes = new RegExp(`\\b${h[1]}\\.(?:lat|szerk|mod)\\(\\s*([\`'"])(${RESZ}(?:/${RESZ})*)\\1\\s*\\)`, 'g');
     for (const m of s.matchAll(kerdes)) felvesz(e, m[2]!);
+    // a key asked through a map of written-out suffixes: `j.lat(DATUM_JOG[f])` with `const DATUM_JOG = { kelt: 'fej/kelt' }`
+    for (const m of s.matchAll(new RegExp(`\\b${h[1]}\\.(?:lat|szerk|mod)\\(\\s*([A-Za-z_]\\w*)\\[`, 'g'))) {
+      const terkep = new RegExp(`\\bconst\\s+${m[1]}\\b[^=]*=\\s*\\{([^}]*)\\}`).exec(s)?.[1];
+      for (const k of terkep?.matchAll(new RegExp(`:\\s*['"](${RESZ}(?:/${RESZ})*)['"]`, 'g')) ?? []) felvesz(e, k[1]!);
+    }
     // a key asked for each row of a column table the file writes out: `OSZLOPOK.filter(([k]) => j.lat(`lista/${k}`))`
     for (const m of s.matchAll(tablasKerdes(h[1]!))) {
       const [, szurt, nev, elem, bejart, blokk, kif] = m;
