@@ -113,10 +113,11 @@ describe('mezoJogKatalogus: slugs picked at run time and keys under a prefix', (
           "const b = RESZLET.filter((o) => o.kulcs !== 'x' && j.szerk(`fej/${o.kulcs}`));",
           'for (const [m] of OSZLOPOK) if (!j.lat(`par/${m}`)) rejt(m);',
           "const DATUM_JOG = { kelt: 'fej/kelt', lejar: 'fej/lejar' } as const;\nconst e = j.szerk(DATUM_JOG[f]) && j.lat(IDEGEN[f]);",
+          "const BL = 'bl_par';\nconst f = j.lat(`${BL}/p_hova`) && RESZLET.filter((m) => j.lat(`${BL}/${m.kulcs}`));",
           'const c = KULSO.filter(([k]) => j.lat(`kulso/${k}`)); const d = OSZLOPOK.filter(([k, c]) => j.lat(`mas/${c}`));',
         ].join('\n'),
       },
-      ['lista/sor/nev', 'lista/sor/ar', 'lista/sor/db', 'lista/fej/datum', 'lista/fej/megj', 'lista/fej/kelt', 'lista/fej/lejar', 'lista/par/nev', 'lista/par/ar', 'lista/par/db'],
+      ['lista/sor/nev', 'lista/sor/ar', 'lista/sor/db', 'lista/fej/datum', 'lista/fej/megj', 'lista/fej/kelt', 'lista/fej/lejar', 'lista/bl_par/p_hova', 'lista/bl_par/datum', 'lista/bl_par/megj', 'lista/par/nev', 'lista/par/ar', 'lista/par/db'],
     ],
     [
       "a block's suffixes under each caller's prefix, and under every slug of a table screen",

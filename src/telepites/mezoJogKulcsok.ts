@@ -212,6 +212,9 @@ function tablaKulcsai(s: string, nev: string, mezo: 0 | string): string[] {
   return ki;
 }
 
+/** The block a local constant names, `const BL = 'bl_control'` (a single segment, not a slug with a path). */
+const blokkNeve = (s: string, nev: string) => (nev === 'JOG' ? undefined : new RegExp(`\\bconst\\s+${nev}\\s*=\\s*['"](${RESZ})['"]\\s*;`).exec(s)?.[1]);
+
 /**
  * A handle's question made for each row of a table: `T.filter(([k]) => h.lat(`blokk/${k}`))`,
  * `T.filter((o) => h.lat(`blokk/${o.key}`))`, `for (const [k] of T) … h.lat(`blokk/${k}`)`.
@@ -219,7 +222,7 @@ function tablaKulcsai(s: string, nev: string, mezo: 0 | string): string[] {
  */
 const tablasKerdes = (h: string) =>
   new RegExp(
-    `\\b(?:(\\w+)\\.filter\\(\\s*\\(?\\s*|for\\s*\\(\\s*const\\s+)(?:\\[\\s*(\\w+)[^\\]]*\\]|(\\w+))\\s*(?:\\)?\\s*=>|of\\s+(\\w+)\\s*\\))[^;]{0,200}?\\b${h}\\.(?:lat|szerk|mod)\\(\\s*\`(${RESZ})/\\$\\{(\\w+(?:\\.\\w+)?)\\}\`\\s*\\)`,
+    `\\b(?:(\\w+)\\.filter\\(\\s*\\(?\\s*|for\\s*\\(\\s*const\\s+)(?:\\[\\s*(\\w+)[^\\]]*\\]|(\\w+))\\s*(?:\\)?\\s*=>|of\\s+(\\w+)\\s*\\))[^;]{0,200}?\\b${h}\\.(?:lat|szerk|mod)\\(\\s*\`(${RESZ}|\\$\\{\\w+\\})/\\$\\{(\\w+(?:\\.\\w+)?)\\}\`\\s*\\)`,
     'g',
   );
 
@@ -238,6 +241,12 @@ function elotagosKulcsok(s: string, blokkok: readonly Blokk[]): { e: Elotag; kul
     if (!e) continue;
     const kerdes = new RegExp(`\\b${h[1]}\\.(?:lat|szerk|mod)\\(\\s*([\`'"])(${RESZ}(?:/${RESZ})*)\\1\\s*\\)`, 'g');
     for (const m of s.matchAll(kerdes)) felvesz(e, m[2]!);
+    // a block named by a local constant: `j.lat(`${BL}/p_hova`)` with `const BL = 'bl_control'`
+    const blokkal = new RegExp(`\\b${h[1]}\\.(?:lat|szerk|mod)\\(\\s*\`\\$\\{([A-Za-z_]\\w*)\\}/(${RESZ}(?:/${RESZ})*)\`\\s*\\)`, 'g');
+    for (const m of s.matchAll(blokkal)) {
+      const b = blokkNeve(s, m[1]!);
+      if (b) felvesz(e, `${b}/${m[2]}`);
+    }
     // a key asked through a map of written-out suffixes: `j.lat(DATUM_JOG[f])` with `const DATUM_JOG = { kelt: 'fej/kelt' }`
     for (const m of s.matchAll(new RegExp(`\\b${h[1]}\\.(?:lat|szerk|mod)\\(\\s*([A-Za-z_]\\w*)\\[`, 'g'))) {
       const terkep = new RegExp(`\\bconst\\s+${m[1]}\\b[^=]*=\\s*\\{([^}]*)\\}`).exec(s)?.[1];
@@ -249,7 +258,8 @@ function elotagosKulcsok(s: string, blokkok: readonly Blokk[]): { e: Elotag; kul
       const tabla = szurt ?? bejart;
       const mezo = nev ? (kif === nev ? 0 : undefined) : kif!.startsWith(`${elem}.`) ? kif!.slice(elem!.length + 1) : undefined;
       if (mezo === undefined) continue;
-      if (tabla) for (const k of tablaKulcsai(s, tabla, mezo)) felvesz(e, `${blokk}/${k}`);
+      const b = blokk!.startsWith('${') ? blokkNeve(s, blokk!.slice(2, -1)) : blokk;
+      if (tabla && b) for (const k of tablaKulcsai(s, tabla, mezo)) felvesz(e, `${b}/${k}`);
     }
   }
   for (const b of blokkok) for (const e of atadottElotagok(s, b)) for (const k of b.kulcsok) felvesz(e, k);
