@@ -212,6 +212,32 @@ function tablaKulcsai(s: string, nev: string, mezo: 0 | string): string[] {
   return ki;
 }
 
+/** The arguments of a call from just after its `(`, split at its own commas. */
+function argumentumok(s: string, tol: number): string[] {
+  const ki: string[] = [];
+  let mely = 0;
+  let idezet: string | null = null;
+  let eleje = tol;
+  for (let i = tol; i < s.length && i < tol + 2000; i++) {
+    const c = s[i]!;
+    if (idezet) {
+      if (c === '\\') i++;
+      else if (c === idezet) idezet = null;
+    } else if (c === "'" || c === '"' || c === '`') idezet = c;
+    else if (c === '(' || c === '[' || c === '{') mely++;
+    else if (c === ',' && mely === 0) {
+      ki.push(s.slice(eleje, i));
+      eleje = i + 1;
+    } else if (c === ')' || c === ']' || c === '}') {
+      if (mely-- === 0) {
+        ki.push(s.slice(eleje, i));
+        return ki;
+      }
+    }
+  }
+  return ki;
+}
+
 /** The block a local constant names, `const BL = 'bl_control'` (a single segment, not a slug with a path). */
 const blokkNeve = (s: string, nev: string) => (nev === 'JOG' ? undefined : new RegExp(`\\bconst\\s+${nev}\\s*=\\s*['"](${RESZ})['"]\\s*;`).exec(s)?.[1]);
 
@@ -246,6 +272,18 @@ function elotagosKulcsok(s: string, blokkok: readonly Blokk[]): { e: Elotag; kul
     for (const m of s.matchAll(blokkal)) {
       const b = blokkNeve(s, m[1]!);
       if (b) felvesz(e, `${b}/${m[2]}`);
+    }
+    // a helper that asks for its argument's key, called with written-out fields: `const szerk = (m) => j.szerk(`fej/${m}`)`, `szerk('nev')`
+    const segito = new RegExp(`\\bconst\\s+(\\w+)\\s*=\\s*\\(([^()]*)\\)\\s*(?::[^=]*)?=>[^;]{0,200}?\\b${h[1]}\\.(?:lat|szerk|mod)\\(\\s*\`(${RESZ}|\\$\\{\\w+\\})/\\$\\{(\\w+)\\}\`\\s*\\)`, 'g');
+    for (const m of s.matchAll(segito)) {
+      const hely = m[2]!.split(',').map((p) => p.split(':')[0]!.trim()).indexOf(m[4]!);
+      const b = m[3]!.startsWith('${') ? blokkNeve(s, m[3]!.slice(2, -1)) : m[3];
+      if (hely < 0 || !b) continue;
+      for (const h2 of s.matchAll(new RegExp(`\\b${m[1]}\\(`, 'g'))) {
+        const arg = argumentumok(s, h2.index + h2[0].length)[hely];
+        const k = arg === undefined ? undefined : new RegExp(`^\\s*['"](${RESZ})['"]\\s*$`).exec(arg)?.[1];
+        if (k) felvesz(e, `${b}/${k}`);
+      }
     }
     // a key asked through a map of written-out suffixes: `j.lat(DATUM_JOG[f])` with `const DATUM_JOG = { kelt: 'fej/kelt' }`
     for (const m of s.matchAll(new RegExp(`\\b${h[1]}\\.(?:lat|szerk|mod)\\(\\s*([A-Za-z_]\\w*)\\[`, 'g'))) {
