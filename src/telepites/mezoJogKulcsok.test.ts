@@ -103,6 +103,24 @@ describe('mezoJogKatalogus: slugs picked at run time and keys under a prefix', (
       ['sor/fej/nev', 'sor/sorok/menny', 'sor/sorok/ar', 'sor/sorok/bt_uj'],
     ],
     [
+      'the keys asked for each row of a column table the file writes out, not those of a table it does not',
+      {
+        'Lista.tsx': [
+          "const JOG = 'lista';\nconst j = useJogok(JOG);",
+          "const OSZLOPOK: Oszlop[] = [\n  ['nev', 'Név', (r) => fmt(r, ['x'])],\n  ['ar', \"Ár\"],\n  ...(v ? ([['db', 'Db']] as Oszlop[]) : []),\n];",
+          "const RESZLET = [{ kulcs: 'datum', cim: 'Dátum' }, { kulcs: 'megj' }];",
+          "const a = OSZLOPOK.filter(([k]) => j.lat(`sor/${k}`));",
+          "const b = RESZLET.filter((o) => o.kulcs !== 'x' && j.szerk(`fej/${o.kulcs}`));",
+          'for (const [m] of OSZLOPOK) if (!j.lat(`par/${m}`)) rejt(m);',
+          "const DATUM_JOG = { kelt: 'fej/kelt', lejar: 'fej/lejar' } as const;\nconst e = j.szerk(DATUM_JOG[f]) && j.lat(IDEGEN[f]);",
+          "const BL = 'bl_par';\nconst f = j.lat(`${BL}/p_hova`) && RESZLET.filter((m) => j.lat(`${BL}/${m.kulcs}`));",
+          "const sz = (m: string) => !zart && j.szerk(`fej/${m}`);\nconst mezo = (cim: string, m: Kulcs, w = 1) => j.lat(`${BL}/${m}`);\nsz('nev'); sz(valtozo); mezo('Név, rövid', 'rovid', 2); mezo(`x`, mas);",
+          'const c = KULSO.filter(([k]) => j.lat(`kulso/${k}`)); const d = OSZLOPOK.filter(([k, c]) => j.lat(`mas/${c}`));',
+        ].join('\n'),
+      },
+      ['lista/sor/nev', 'lista/sor/ar', 'lista/sor/db', 'lista/fej/datum', 'lista/fej/megj', 'lista/fej/kelt', 'lista/fej/lejar', 'lista/bl_par/p_hova', 'lista/bl_par/datum', 'lista/bl_par/megj', 'lista/fej/nev', 'lista/bl_par/rovid', 'lista/par/nev', 'lista/par/ar', 'lista/par/db'],
+    ],
+    [
       "a block's suffixes under each caller's prefix, and under every slug of a table screen",
       {
         'components/Gombok.tsx': BLOKK,

@@ -178,6 +178,81 @@ function atadottElotagok(s: string, b: Blokk): Elotag[] {
 }
 
 /**
+ * The keys of the rows of a list a file declares (`const T: X[] = [ … ];`): each row's first text when
+ * the rows are tuples (`mezo` 0), or each row's text under a property. Only the rows themselves are
+ * read, brackets matched, never a list nested inside a row.
+ */
+function tablaKulcsai(s: string, nev: string, mezo: 0 | string): string[] {
+  const def = new RegExp(`\\bconst\\s+${nev}\\b[^=]*=\\s*\\[`).exec(s);
+  if (!def) return [];
+  const ki: string[] = [];
+  const kulcsMinta = mezo === 0 ? /^\s*['"]([A-Za-z0-9_.-]+)['"]/ : new RegExp(`^\\s*${mezo}\\s*:\\s*['"]([A-Za-z0-9_.-]+)['"]`);
+  let mely = 0;
+  let idezet: string | null = null;
+  for (let i = def.index + def[0].length - 1; i < s.length; i++) {
+    const c = s[i]!;
+    if (idezet) {
+      if (c === '\\') i++;
+      else if (c === idezet) idezet = null;
+    } else if (c === "'" || c === '"' || c === '`') idezet = c;
+    else if (c === '[' || c === '{' || c === '(') {
+      mely++;
+      // a row opens at depth 2, or as the first of rows spread in (`...(v ? [['kulcs', …]] : [])`);
+      // an object row's property is looked for after each comma at that depth too
+      const szortSor = mezo === 0 && c === '[' && mely > 2 && s[i - 1] === '[';
+      if ((mely === 2 && (mezo === 0 ? c === '[' : c === '{')) || szortSor) {
+        const k = kulcsMinta.exec(s.slice(i + 1, i + 200))?.[1];
+        if (k) ki.push(k);
+      }
+    } else if (c === ',' && mely === 2 && mezo !== 0) {
+      const k = kulcsMinta.exec(s.slice(i + 1, i + 200))?.[1];
+      if (k) ki.push(k);
+    } else if ((c === ']' || c === '}' || c === ')') && --mely === 0) break;
+  }
+  return ki;
+}
+
+/** The arguments of a call from just after its `(`, split at its own commas. */
+function argumentumok(s: string, tol: number): string[] {
+  const ki: string[] = [];
+  let mely = 0;
+  let idezet: string | null = null;
+  let eleje = tol;
+  for (let i = tol; i < s.length && i < tol + 2000; i++) {
+    const c = s[i]!;
+    if (idezet) {
+      if (c === '\\') i++;
+      else if (c === idezet) idezet = null;
+    } else if (c === "'" || c === '"' || c === '`') idezet = c;
+    else if (c === '(' || c === '[' || c === '{') mely++;
+    else if (c === ',' && mely === 0) {
+      ki.push(s.slice(eleje, i));
+      eleje = i + 1;
+    } else if (c === ')' || c === ']' || c === '}') {
+      if (mely-- === 0) {
+        ki.push(s.slice(eleje, i));
+        return ki;
+      }
+    }
+  }
+  return ki;
+}
+
+/** The block a local constant names, `const BL = 'bl_control'` (a single segment, not a slug with a path). */
+const blokkNeve = (s: string, nev: string) => (nev === 'JOG' ? undefined : new RegExp(`\\bconst\\s+${nev}\\s*=\\s*['"](${RESZ})['"]\\s*;`).exec(s)?.[1]);
+
+/**
+ * A handle's question made for each row of a table: `T.filter(([k]) => h.lat(`blokk/${k}`))`,
+ * `T.filter((o) => h.lat(`blokk/${o.key}`))`, `for (const [k] of T) … h.lat(`blokk/${k}`)`.
+ * Groups: the filtered table, the destructured first name, the element name, the walked table, block, the expression in the key.
+ */
+const tablasKerdes = (h: string) =>
+  new RegExp(
+    `\\b(?:(\\w+)\\.filter\\(\\s*\\(?\\s*|for\\s*\\(\\s*const\\s+)(?:\\[\\s*(\\w+)[^\\]]*\\]|(\\w+))\\s*(?:\\)?\\s*=>|of\\s+(\\w+)\\s*\\))[^;]{0,200}?\\b${h}\\.(?:lat|szerk|mod)\\(\\s*\`(${RESZ}|\\$\\{\\w+\\})/\\$\\{(\\w+(?:\\.\\w+)?)\\}\`\\s*\\)`,
+    'g',
+  );
+
+/**
  * The prefixed keys of one slice: those asked through `useJogok(prefix)`, those of the blocks it hands
  * a prefix to, and those written under a local constant that holds a prefix.
  */
@@ -192,6 +267,38 @@ function elotagosKulcsok(s: string, blokkok: readonly Blokk[]): { e: Elotag; kul
     if (!e) continue;
     const kerdes = new RegExp(`\\b${h[1]}\\.(?:lat|szerk|mod)\\(\\s*([\`'"])(${RESZ}(?:/${RESZ})*)\\1\\s*\\)`, 'g');
     for (const m of s.matchAll(kerdes)) felvesz(e, m[2]!);
+    // a block named by a local constant: `j.lat(`${BL}/p_hova`)` with `const BL = 'bl_control'`
+    const blokkal = new RegExp(`\\b${h[1]}\\.(?:lat|szerk|mod)\\(\\s*\`\\$\\{([A-Za-z_]\\w*)\\}/(${RESZ}(?:/${RESZ})*)\`\\s*\\)`, 'g');
+    for (const m of s.matchAll(blokkal)) {
+      const b = blokkNeve(s, m[1]!);
+      if (b) felvesz(e, `${b}/${m[2]}`);
+    }
+    // a helper that asks for its argument's key, called with written-out fields: `const szerk = (m) => j.szerk(`fej/${m}`)`, `szerk('nev')`
+    const segito = new RegExp(`\\bconst\\s+(\\w+)\\s*=\\s*\\(([^()]*)\\)\\s*(?::[^=]*)?=>[^;]{0,200}?\\b${h[1]}\\.(?:lat|szerk|mod)\\(\\s*\`(${RESZ}|\\$\\{\\w+\\})/\\$\\{(\\w+)\\}\`\\s*\\)`, 'g');
+    for (const m of s.matchAll(segito)) {
+      const hely = m[2]!.split(',').map((p) => p.split(':')[0]!.trim()).indexOf(m[4]!);
+      const b = m[3]!.startsWith('${') ? blokkNeve(s, m[3]!.slice(2, -1)) : m[3];
+      if (hely < 0 || !b) continue;
+      for (const h2 of s.matchAll(new RegExp(`\\b${m[1]}\\(`, 'g'))) {
+        const arg = argumentumok(s, h2.index + h2[0].length)[hely];
+        const k = arg === undefined ? undefined : new RegExp(`^\\s*['"](${RESZ})['"]\\s*$`).exec(arg)?.[1];
+        if (k) felvesz(e, `${b}/${k}`);
+      }
+    }
+    // a key asked through a map of written-out suffixes: `j.lat(DATUM_JOG[f])` with `const DATUM_JOG = { kelt: 'fej/kelt' }`
+    for (const m of s.matchAll(new RegExp(`\\b${h[1]}\\.(?:lat|szerk|mod)\\(\\s*([A-Za-z_]\\w*)\\[`, 'g'))) {
+      const terkep = new RegExp(`\\bconst\\s+${m[1]}\\b[^=]*=\\s*\\{([^}]*)\\}`).exec(s)?.[1];
+      for (const k of terkep?.matchAll(new RegExp(`:\\s*['"](${RESZ}(?:/${RESZ})*)['"]`, 'g')) ?? []) felvesz(e, k[1]!);
+    }
+    // a key asked for each row of a column table the file writes out: `OSZLOPOK.filter(([k]) => j.lat(`lista/${k}`))`
+    for (const m of s.matchAll(tablasKerdes(h[1]!))) {
+      const [, szurt, nev, elem, bejart, blokk, kif] = m;
+      const tabla = szurt ?? bejart;
+      const mezo = nev ? (kif === nev ? 0 : undefined) : kif!.startsWith(`${elem}.`) ? kif!.slice(elem!.length + 1) : undefined;
+      if (mezo === undefined) continue;
+      const b = blokk!.startsWith('${') ? blokkNeve(s, blokk!.slice(2, -1)) : blokk;
+      if (tabla && b) for (const k of tablaKulcsai(s, tabla, mezo)) felvesz(e, `${b}/${k}`);
+    }
   }
   for (const b of blokkok) for (const e of atadottElotagok(s, b)) for (const k of b.kulcsok) felvesz(e, k);
   // keys written under a local prefix constant: `${FEJ}/bt_ment` with `const FEJ = `${JOG}/fej``

@@ -52,7 +52,7 @@ const LISTA_JOG: Readonly<Record<string, string>> = {
   hatalyos: `${JOG}/lista/hatalyos`,
 };
 
-const BL = 'fej';
+const DATUM_JOG = { kelt: 'fej/kelt', lejar: 'fej/lejar', hatalyos: 'fej/hatalyos', elso_vizsg: 'fej/elso_vizsg' } as const;
 export const DOKUMENTUM_UT = '/dokumentumok';
 const UJ = 'új';
 
@@ -199,12 +199,12 @@ export function DokumentumScreen() {
     ut && (
       <GridIkonGomb cim={`${cim} megnyitása`} ikon={<ExternalLink className="size-3.5" />} onClick={() => nyitUt(cim, ut)} />
     );
-  const datum = (cim: string, f: 'kelt' | 'lejar' | 'hatalyos' | 'elso_vizsg', tooltip: string) =>
-    j.lat(`${BL}/${f}`) && (
+  const datum = (cim: string, f: keyof typeof DATUM_JOG, tooltip: string) =>
+    j.lat(DATUM_JOG[f]) && (
       <Tooltip content={tooltip}>
         <div className="flex w-[130px] flex-col gap-0.5">
           <FieldLabel>{cim}</FieldLabel>
-          <DatePicker aria-label={cim} value={oraToDate(form?.[f])} disabled={!j.szerk(`${BL}/${f}`)} onChange={(d) => valt({ [f]: dateToOra(d) })} />
+          <DatePicker aria-label={cim} value={oraToDate(form?.[f])} disabled={!j.szerk(DATUM_JOG[f])} onChange={(d) => valt({ [f]: dateToOra(d) })} />
         </div>
       </Tooltip>
     );
@@ -257,10 +257,10 @@ export function DokumentumScreen() {
                     </div>
                   </Tooltip>
                   <Field label="Név" width={260} jogId={`${JOG}/fej/nev`} value={sz(form.nev)} onChange={(v) => valt({ nev: v.slice(0, 200) })} />
-                  {j.lat(`${BL}/torolt_`) && (
+                  {j.lat('fej/torolt_') && (
                     <Tooltip content="Törölt, rontott a dokumentum (szerződés)?">
                       <label className="flex items-center gap-1.5 pb-1.5 text-[12px]">
-                        <Checkbox aria-label="Törölt" checked={Number(form.torolt_) === 1} disabled={!j.szerk(`${BL}/torolt_`)} onCheckedChange={(v) => valt({ torolt_: v === true ? 1 : 0 })} />
+                        <Checkbox aria-label="Törölt" checked={Number(form.torolt_) === 1} disabled={!j.szerk('fej/torolt_')} onCheckedChange={(v) => valt({ torolt_: v === true ? 1 : 0 })} />
                         Törölt
                       </label>
                     </Tooltip>
@@ -321,10 +321,10 @@ export function DokumentumScreen() {
               )}
               {mentettId && (
                 <div className="flex flex-wrap gap-4 text-[11px] text-muted">
-                  {j.lat(`${BL}/iktatoszam`) && <span>Iktatási szám: {sz(form.iktatoszam) || '—'}</span>}
-                  {j.lat(`${BL}/rogzites`) && <span>Rögzítés: {sz(form.rogzites) || '—'}</span>}
-                  {j.lat(`${BL}/sm_mod_munkatars_nev`) && <span>Módosította: {sz(form.sm_mod_munkatars_nev) || '—'}</span>}
-                  {j.lat(`${BL}/modosit`) && <span>Módosítás: {sz(form.modosit) || '—'}</span>}
+                  {j.lat('fej/iktatoszam') && <span>Iktatási szám: {sz(form.iktatoszam) || '—'}</span>}
+                  {j.lat('fej/rogzites') && <span>Rögzítés: {sz(form.rogzites) || '—'}</span>}
+                  {j.lat('fej/sm_mod_munkatars_nev') && <span>Módosította: {sz(form.sm_mod_munkatars_nev) || '—'}</span>}
+                  {j.lat('fej/modosit') && <span>Módosítás: {sz(form.modosit) || '—'}</span>}
                 </div>
               )}
             </Card>
