@@ -10,6 +10,7 @@ import { irasFigyelo } from './test/irasFigyelo';
 import { osszead, rovidit, tizedesOlvas, tizedesPont, type Tizedes } from '../src/lib/szam';
 import { HUF_BANK, HUF_PENZTAR } from './seed/bankMozgas';
 import { FELH_SEED } from './seed/felhasznalas';
+import { datumSzoveg, napEltol } from './conventions';
 
 const s = tesztSzerver();
 type Sor = Record<string, unknown>;
@@ -137,6 +138,10 @@ const csomagolasSzallitolevelei = (partner: number) => async () => {
 };
 
 /** The posting screen's conversion of 100 euros into forints on a day, at the finance master's rate. */
+const szallitoiRendelesAr = async (rendeles: string, cikk: string) => {
+  const sorok = (await get(`/szall-rendeles/${rendeles}/cikk-lov?q=${encodeURIComponent(cikk)}&k_egyseg_id=KP`)) as unknown as Sor[];
+  return szam(sorok.find((r) => r.ck_cikk_id === cikk)?.egysegar);
+};
 const euroForintban = (nap: string) => async () => szam((await get(`/konyveles/arfolyam-valtas?osszeg=100&deviza=EUR&datum=${nap}`)).saj_ertek);
 
 /**
@@ -561,6 +566,35 @@ const IROK: readonly Iro<unknown>[] = [
     olvasok: [
       { nev: 'the price change report’s customer changes of the day', olvas: vevoiArvaltozasok('2031.03.01'), utana: plusz('1') },
       { nev: 'the customer price list of the day', olvas: vevoiArlistaAr('2031.03.01'), utana: () => 'a keresett ár' },
+    ],
+  }),
+  iro({
+    nev: 'a supplier price scheduled for a later day',
+    elokeszit: async () => {
+      // an item the supplier has no price for yet, so that the road's rows are its own
+      const cikk = s.db
+        .prepare(
+          `SELECT c.ck_cikk_id FROM t_cikk c WHERE c.tiltas NOT IN ('M', 'É') AND c.ck_cikk_id GLOB 'K[0-9]*'
+             AND NOT EXISTS (SELECT 1 FROM pn_partner_ar a WHERE a.ck_cikk_id = c.ck_cikk_id AND a.pn_torzs_id = 6 AND a.oldal = 'S') ORDER BY c.ck_cikk_id LIMIT 1`,
+        )
+        .pluck()
+        .get() as string;
+      const rendeles = async (datum?: string) => {
+        const id = String((await send('POST', '/szall-rendeles/új/szallito', { pn_torzs_id: '6', k_egyseg_id: 'KP' })).k_rendeles_id);
+        if (datum) await send('PATCH', `/szall-rendeles/${id}`, { datum });
+        return id;
+      };
+      const nap = napEltol(datumSzoveg(new Date()), 30);
+      return { cikk, nap, ma: await rendeles(), kesobb: await rendeles(nap) };
+    },
+    // the price load keeps a scheduled price as a row starting on its day
+    ir: async (k) =>
+      void s.db
+        .prepare("INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, pu_devizanem_id, partner_ar, engedmeny, datumtol) VALUES (6, 'S', ?, 'HUF', 987, 0, ?)")
+        .run(k.cikk, k.nap),
+    olvasok: [
+      { nev: 'a supplier order of today offers the item at its price before', olvas: (k) => szallitoiRendelesAr(k.ma, k.cikk), utana: (elotte) => elotte },
+      { nev: 'a supplier order of the day offers the item at the scheduled price', olvas: (k) => szallitoiRendelesAr(k.kesobb, k.cikk), utana: () => '987' },
     ],
   }),
 ];

@@ -19,8 +19,9 @@ export const HATTER_JOB_SCHEMA = `
 CREATE TABLE hatter_job (
   -- never reused, so that a follower of a deleted job never reads a later job's log as its own
   job INTEGER PRIMARY KEY AUTOINCREMENT,
-  -- 'eves' the year-end close, 'keszlet' the stock period tasks, 'targyi' the fixed-asset runs
-  terulet TEXT NOT NULL CHECK (terulet IN ('eves', 'keszlet', 'targyi')),
+  -- 'eves' the year-end close, 'keszlet' the stock period tasks, 'targyi' the fixed-asset runs,
+  -- 'cikk' the item screens' runs (the web-shop synchronisation)
+  terulet TEXT NOT NULL CHECK (terulet IN ('eves', 'keszlet', 'targyi', 'cikk')),
   csoport TEXT NOT NULL,
   -- what the job does, in its area's codes
   fajta TEXT NOT NULL,
@@ -33,7 +34,9 @@ CREATE TABLE hatter_job (
   datumig TEXT,
   te_mozgasnem_id TEXT,
   -- how far a running job has got, in per cent, where the job counts it
-  haladas INTEGER
+  haladas INTEGER,
+  -- who asked for it, where the area keeps that
+  sm_munkatars_id INTEGER
 );
 CREATE INDEX hatter_job_csoport ON hatter_job (terulet, csoport, job);
 CREATE INDEX hatter_job_allapot ON hatter_job (allapot);
@@ -49,7 +52,7 @@ CREATE INDEX hatter_job_naplo_csoport ON hatter_job_naplo (terulet, csoport, hat
 CREATE INDEX hatter_job_naplo_job ON hatter_job_naplo (job);
 `;
 
-export type JobTerulet = 'eves' | 'keszlet' | 'targyi';
+export type JobTerulet = 'eves' | 'keszlet' | 'targyi' | 'cikk';
 export type JobAllapot = 'V' | 'F' | 'K' | 'H';
 /** A group of jobs: its area and, within it, the group that runs one job at a time. */
 export interface JobCsoport {
@@ -64,14 +67,15 @@ export interface UjJob extends JobCsoport {
   datumig?: string | null;
   te_mozgasnem_id?: string | null;
   haladas?: number | null;
+  sm_munkatars_id?: number | null;
 }
 
 /** Writes a new job's row, running unless said otherwise, started now; answers its id. */
 export function jobFelvesz(db: Db, j: UjJob): number {
   return Number(
     db
-      .prepare('INSERT INTO hatter_job (terulet, csoport, fajta, allapot, fut_ota, datum, datumtol, datumig, te_mozgasnem_id, haladas) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)')
-      .run(j.terulet, j.csoport, j.fajta, j.allapot ?? 'F', idoSzoveg(new Date()), j.datum ?? null, j.datumtol ?? null, j.datumig ?? null, j.te_mozgasnem_id ?? null, j.haladas ?? null).lastInsertRowid,
+      .prepare('INSERT INTO hatter_job (terulet, csoport, fajta, allapot, fut_ota, datum, datumtol, datumig, te_mozgasnem_id, haladas, sm_munkatars_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)')
+      .run(j.terulet, j.csoport, j.fajta, j.allapot ?? 'F', idoSzoveg(new Date()), j.datum ?? null, j.datumtol ?? null, j.datumig ?? null, j.te_mozgasnem_id ?? null, j.haladas ?? null, j.sm_munkatars_id ?? null).lastInsertRowid,
   );
 }
 /** Whether a job of the group stands in one of the states. */

@@ -25,6 +25,7 @@ import { keziMinMaxIr } from './minMaxKeszlet';
 import { haromHonapja } from './beszSegedSzallito';
 import { magyarKeresoAlak, magyarOsszevet } from '../../src/lib/magyarRend';
 import { kerekit, rovidit, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { ervenyesPartnerAr } from '../seed/partner';
 
 type Sor = Record<string, unknown>;
 
@@ -777,7 +778,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return m;
   }
   const arOf = (pn: number | null, cikk: string) =>
-    pn === null ? null : egy<{ partner_ar: number | null; pu_devizanem_id: string }>("SELECT partner_ar, pu_devizanem_id FROM pn_partner_ar WHERE pn_torzs_id = ? AND ck_cikk_id = ? AND oldal = 'S' ORDER BY datumtol DESC LIMIT 1", pn, cikk);
+    pn === null ? null : egy<{ partner_ar: number | null; pu_devizanem_id: string }>(`SELECT partner_ar, pu_devizanem_id FROM pn_partner_ar WHERE pn_partner_ar_id = ${ervenyesPartnerAr('S', '?', '?', '?')}`, cikk, pn, maStr());
   const arfolyam = (dev: string): number => {
     if (dev === 'HUF') return 1;
     const r = egy<{ arfolyam: string; egyseg: number }>('SELECT arfolyam, egyseg FROM pu_arfolyam WHERE pu_devizanem_id = ? AND datum <= ? ORDER BY datum DESC LIMIT 1', dev, maStr());

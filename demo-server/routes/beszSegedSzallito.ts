@@ -20,6 +20,7 @@ import { dokumentumIr } from './rendelesLista';
 import { CSATORNAK, RAKTAR49, RENDELES_RAKTAR } from '../seed/beszSegedSzallito';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { rovidit, tizedesPont, tizedesSzoveg } from '../../src/lib/szam';
+import { ervenyesPartnerAr } from '../seed/partner';
 
 type Sor = Record<string, unknown>;
 
@@ -175,7 +176,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const alap = new Map(mind<Sor>(
       `SELECT c.ck_cikk_id, c.nev, c.tiltas, c.k_raktar_mee_id, a.pn_torzs_id AS pn_szallito_id, p.cegnev AS pn_szallito_nev,
          (SELECT v.ck_vonalkod_id FROM ck_vonalkod v WHERE v.ck_cikk_id = c.ck_cikk_id ORDER BY v.sorrend LIMIT 1) AS vonalkod,
-         (SELECT pa.pn_partner_ar_id FROM pn_partner_ar pa WHERE pa.ck_cikk_id = c.ck_cikk_id AND pa.oldal = 'S' AND pa.pn_torzs_id = a.pn_torzs_id ORDER BY pa.datumtol DESC LIMIT 1) AS pn_partner_ar_id,
+         ${ervenyesPartnerAr('S', 'c.ck_cikk_id', 'a.pn_torzs_id', `'${ma}'`)} AS pn_partner_ar_id,
          sc.szezon, sc.ck_cikk_mee_id, cm.nev AS mee_nev, cm.szorzo AS mee_szorzo,
          (SELECT COUNT(DISTINCT t.ck_cikk_id) FROM ck_technologia_anyag t WHERE t.ck_anyag_id = c.ck_cikk_id AND t.hanyadik = 0) AS hany_kesztermek,
          EXISTS (SELECT 1 FROM ck_cikk_mee x WHERE x.ck_cikk_id = c.ck_cikk_id) AS van_kiszer_,
@@ -370,8 +371,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       }
       if (Object.hasOwn(b, 'szallito_cikk')) {
         const ar = egy<{ pn_partner_ar_id: number }>(
-          `SELECT pa.pn_partner_ar_id FROM ck_alap_szallito a JOIN pn_partner_ar pa ON pa.pn_torzs_id = a.pn_torzs_id AND pa.ck_cikk_id = a.ck_cikk_id AND pa.oldal = 'S'
-           WHERE a.ck_cikk_id = ? ORDER BY pa.datumtol DESC LIMIT 1`, c,
+          `SELECT pa.pn_partner_ar_id FROM ck_alap_szallito a JOIN pn_partner_ar pa ON pa.pn_partner_ar_id = ${ervenyesPartnerAr('S', 'a.ck_cikk_id', 'a.pn_torzs_id', '?')}
+           WHERE a.ck_cikk_id = ?`, maStr(), c,
         );
         if (!ar) hiba('Nincs alapértelmezett szállító — a szállítói cikkszám nem írható.');
         fut('UPDATE pn_partner_ar SET partner_cikk = ? WHERE pn_partner_ar_id = ?', szovegBe(b.szallito_cikk, 'szállítói cikkszám', 20), ar.pn_partner_ar_id);
@@ -394,11 +395,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       // only the chosen supplier's items: an order-now quantity of another supplier's item stays
       const tetelek = mind<{ ck_cikk_id: string; rendelt: string; k_raktar_mee_id: string | null; szorzo: number | null; partner_ar: number | null }>(
         `SELECT r.ck_cikk_id, r.rendelt, c.k_raktar_mee_id, cm.szorzo,
-           (SELECT pa.partner_ar FROM pn_partner_ar pa WHERE pa.pn_torzs_id = ? AND pa.ck_cikk_id = r.ck_cikk_id AND pa.oldal = 'S' ORDER BY pa.datumtol DESC LIMIT 1) AS partner_ar
+           (SELECT pa.partner_ar FROM pn_partner_ar pa WHERE pa.pn_partner_ar_id = ${ervenyesPartnerAr('S', 'r.ck_cikk_id', 'a.pn_torzs_id', `'${maStr()}'`)}) AS partner_ar
          FROM k_besz_rendelt r JOIN t_cikk c ON c.ck_cikk_id = r.ck_cikk_id JOIN ck_alap_szallito a ON a.ck_cikk_id = r.ck_cikk_id AND a.pn_torzs_id = ?
            LEFT JOIN k_besz_szall_cikk sc ON sc.ck_cikk_id = r.ck_cikk_id LEFT JOIN ck_cikk_mee cm ON cm.ck_cikk_mee_id = sc.ck_cikk_mee_id
          WHERE r.sajat_munkatars = ? AND r.tipus = 'S' AND r.k_egyseg_id = ? ORDER BY c.nev_rend, r.ck_cikk_id`,
-        pn, pn, u, RENDELES_RAKTAR,
+        pn, u, RENDELES_RAKTAR,
       );
       if (!tetelek.length) hiba('Ennél a szállítónál nincs rendelendő tétel (a „Most rend.” oszlop üres, vagy a rendelés már elkészült).');
       const ma = maStr();

@@ -14,6 +14,7 @@ import { feltetelKotes, riportCsalad, riportMunkatars, szovegLista, szovegTag, t
 import { bruttoOsszeg, kerekit, osszead, szazalekMaradek, szoroz, tizedesOlvas, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import type { Oszlopok } from './rendelesRiport';
+import { ervenyesPartnerAr } from '../seed/partner';
 
 const CIKK_NEZET = 'V_CK_CIKK';
 /** The item view's columns as the condition dialog names them, and what each stands for. */
@@ -114,10 +115,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const katAr = `COALESCE((SELECT u.uj_ar FROM ck_ar_valtozas u WHERE u.ck_cikk_id = c.ck_cikk_id AND u.ck_arkatalogus_id = @kat AND u.ervenyes <= @datum ORDER BY u.ervenyes DESC, u.ck_ar_valtozas_id DESC LIMIT 1),
         (SELECT s.ar FROM ck_arkatalogus_sor s WHERE s.ck_cikk_id = c.ck_cikk_id AND s.ck_arkatalogus_id = @kat LIMIT 1))`;
       // a partner price: its row in effect on the day (a scheduled one is a row dated later)
-      const partnerSor = (oldal: 'S' | 'V', partner: string) =>
-        `(SELECT p.pn_partner_ar_id FROM pn_partner_ar p WHERE p.ck_cikk_id = c.ck_cikk_id AND p.oldal = '${oldal}' AND p.pn_torzs_id = ${partner} AND IFNULL(p.datumtol, '') <= @datum
-          ORDER BY IFNULL(p.datumtol, '') DESC, p.pn_partner_ar_id DESC LIMIT 1)`;
-      const partnerMezo = (oldal: 'S' | 'V', partner: string, mezo: string) => `(SELECT p.${mezo} FROM pn_partner_ar p WHERE p.pn_partner_ar_id = ${partnerSor(oldal, partner)})`;
+      const partnerMezo = (oldal: 'S' | 'V', partner: string, mezo: string) =>
+        `(SELECT p.${mezo} FROM pn_partner_ar p WHERE p.pn_partner_ar_id = ${ervenyesPartnerAr(oldal, 'c.ck_cikk_id', partner, '@datum')})`;
       const arKif =
         tipus === 'S'
           ? partnerMezo('S', '@szallito', 'partner_ar')

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { SHOPIFY_FUTAS_MS } from './cikkTovrelArkat';
+import { ARVA_JOB_SZOVEG, jobFelvesz } from '../hatterJob';
 
 const sz = tesztSzerver({ demo: {}, korlatos: { menuk: ['cikk-lekerdezo'], tiltasok: { 'cikk-tovrel/arkat/naplo': 'H' } } });
 const T = (ut: string, cikk: string, tovabb: Record<string, string> = {}) => `/cikk-tovrel${ut}?${new URLSearchParams({ cikk, ...tovabb })}`;
@@ -34,5 +35,13 @@ describe('the Tovrel price catalogue', () => {
     expect(await sz.get(`/cikk-tovrel/shopify-szinkron/${a.munka_id}`)).toEqual({ allapot: 'fut', szoveg: null });
     await new Promise((ok) => setTimeout(ok, SHOPIFY_FUTAS_MS + 300));
     expect(await sz.get(`/cikk-tovrel/shopify-szinkron/${a.munka_id}`)).toMatchObject({ allapot: 'kesz', szoveg: expect.stringMatching(/cikk ára és készlete szinkronizálva\.$/) });
+  });
+
+  it('ends as failed a run no worker holds, and starts the next one anew', async () => {
+    const arva = jobFelvesz(sz.db, { terulet: 'cikk', csoport: 'shopify', fajta: 'shopify' });
+    expect(await sz.get(`/cikk-tovrel/shopify-szinkron/${arva}`)).toEqual({ allapot: 'hiba', szoveg: ARVA_JOB_SZOVEG });
+    const uj = await sz.send('POST', T('/shopify-szinkron', 'KR-100'));
+    expect(uj.munka_id).not.toBe(arva);
+    expect((await sz.get('/cikk-tovrel/shopify-szinkron/999999')).error).toBe('Nincs ilyen szinkron futás.');
   });
 });

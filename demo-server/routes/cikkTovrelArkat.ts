@@ -7,9 +7,9 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
-import { hiba, idoSzoveg, kerQuery as query, sqlSegedek, szamId } from '../conventions';
+import { hiba, kerQuery as query, sqlSegedek, szamId } from '../conventions';
 import { tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
-import { arvaJobokLezarasa, hatterben } from '../hatterJob';
+import { arvaHatterJobok, jobAllapotIr, jobFelvesz, jobFuttat, jobNaploz, type JobAllapot, type JobCsoport } from '../hatterJob';
 import { bodyOf, cikkTovabbito, dialogMezoJog } from './cikkTovabbit';
 
 type Sor = Record<string, unknown>;
@@ -77,10 +77,15 @@ export function arkatUtak(app: FastifyInstance, db: Database.Database, cikkKell:
 
   // ---- the web shop -------------------------------------------------------------------------------------
 
-  const futok = () => mind<{ id: number }>("SELECT ck_shopify_futas_id AS id FROM ck_shopify_futas WHERE allapot = 'fut'").map((r) => r.id);
-  const megszakadt = (id: number | string, szoveg: string) =>
-    fut("UPDATE ck_shopify_futas SET allapot = 'hiba', szoveg = ?, vege = ? WHERE ck_shopify_futas_id = ?", szoveg, idoSzoveg(new Date()), id);
-  arvaJobokLezarasa(db, 'shopify', futok, megszakadt);
+  // a run is a background job of the item area; its outcome is the job's last log line
+  const SHOPIFY: JobCsoport = { terulet: 'cikk', csoport: 'shopify' };
+  const FUTAS_ALLAPOT: Record<JobAllapot, string> = { V: 'fut', F: 'fut', K: 'kesz', H: 'hiba' };
+  const lezar = (job: number, allapot: 'K' | 'H', szoveg: string) => {
+    jobAllapotIr(db, job, allapot);
+    jobNaploz(db, SHOPIFY, job, szoveg);
+  };
+  const arvak = () => arvaHatterJobok(db, 'cikk', ['V', 'F'], (job, _cs, szoveg) => lezar(job, 'H', szoveg));
+  arvak();
 
   /**
    * Starts the synchronisation of every item's price and stock, or answers the run already going. The
@@ -88,30 +93,31 @@ export function arkatUtak(app: FastifyInstance, db: Database.Database, cikkKell:
    */
   app.post('/cikk-tovrel/shopify-szinkron', gomb('bt_shopify'), (req) => {
     const { id, uj } = db.transaction(() => {
-      arvaJobokLezarasa(db, 'shopify', futok, megszakadt);
-      const folyik = futok()[0];
-      if (folyik !== undefined) return { id: folyik, uj: false };
-      const r = fut("INSERT INTO ck_shopify_futas (allapot, indult, sm_munkatars_id) VALUES ('fut', ?, ?)", idoSzoveg(new Date()), req.munkatars!.sm_munkatars_id);
-      return { id: Number(r.lastInsertRowid), uj: true };
+      arvak();
+      const folyik = egy<{ job: number }>("SELECT job FROM hatter_job WHERE terulet = 'cikk' AND csoport = 'shopify' AND allapot IN ('V', 'F') ORDER BY job LIMIT 1");
+      if (folyik) return { id: folyik.job, uj: false };
+      return { id: jobFelvesz(db, { ...SHOPIFY, fajta: 'shopify', sm_munkatars_id: req.munkatars!.sm_munkatars_id }), uj: true };
     })();
     if (uj) {
-      hatterben(db, `shopify:${id}`, SHOPIFY_FUTAS_MS, () => {
-        const n = egy<{ n: number }>('SELECT COUNT(DISTINCT ck_cikk_id) AS n FROM ck_arkatalogus_sor')?.n ?? 0;
-        fut(
-          "UPDATE ck_shopify_futas SET allapot = 'kesz', szoveg = ?, vege = ? WHERE ck_shopify_futas_id = ? AND allapot = 'fut'",
-          `${n} cikk ára és készlete szinkronizálva.`,
-          idoSzoveg(new Date()),
-          id,
-        );
+      jobFuttat(db, id, SHOPIFY_FUTAS_MS, () => {
+        db.transaction(() => {
+          if (!egy("SELECT 1 FROM hatter_job WHERE job = ? AND allapot = 'F'", id)) return;
+          const n = egy<{ n: number }>('SELECT COUNT(DISTINCT ck_cikk_id) AS n FROM ck_arkatalogus_sor')?.n ?? 0;
+          lezar(id, 'K', `${n} cikk ára és készlete szinkronizálva.`);
+        })();
       });
     }
     return { munka_id: id };
   });
 
   app.get('/cikk-tovrel/shopify-szinkron/:munka', (req) => {
-    arvaJobokLezarasa(db, 'shopify', futok, megszakadt);
-    const m = egy<{ allapot: string; szoveg: string | null }>('SELECT allapot, szoveg FROM ck_shopify_futas WHERE ck_shopify_futas_id = ?', szamId((req.params as Sor).munka, 'futás'));
+    arvak();
+    const job = szamId((req.params as Sor).munka, 'futás');
+    const m = egy<{ allapot: JobAllapot }>("SELECT allapot FROM hatter_job WHERE job = ? AND terulet = 'cikk' AND csoport = 'shopify'", job);
     if (!m) hiba('Nincs ilyen szinkron futás.');
-    return { allapot: m.allapot, szoveg: m.szoveg || null };
+    const szoveg = m.allapot === 'K' || m.allapot === 'H'
+      ? egy<{ szoveg: string }>('SELECT szoveg FROM hatter_job_naplo WHERE job = ? ORDER BY hatter_job_naplo_id DESC LIMIT 1', job)?.szoveg ?? null
+      : null;
+    return { allapot: FUTAS_ALLAPOT[m.allapot], szoveg: szoveg || null };
   });
 }

@@ -30,6 +30,7 @@ import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import {
   bruttoOsszeg, kerekit, oszt, rovidit, szamrol, szazalekMaradek, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Hanyados, type Tizedes,
 } from '../../src/lib/szam';
+import { ervenyesPartnerAr } from '../seed/partner';
 
 type Sor = Record<string, unknown>;
 export type Kiadas = '' | 'pelvo' | 'durast';
@@ -227,8 +228,8 @@ const vevoKatalogus = (db: Database.Database, vevo: number | null) =>
 /** The item's price for the document: the customer's own price, else its catalogue's, else the base price. */
 function arKeres(db: Database.Database, f: Fej, c: Cikk): Ar {
   const vevoi = f.pn_torzs_id === null ? undefined : (db
-    .prepare("SELECT partner_ar, engedmeny, pu_devizanem_id FROM pn_partner_ar WHERE pn_torzs_id = ? AND oldal = 'V' AND ck_cikk_id = ? AND IFNULL(datumtol, '') <= ? ORDER BY datumtol DESC LIMIT 1")
-    .get(f.pn_torzs_id, c.ck_cikk_id, f.datum) as { partner_ar: number | null; engedmeny: number | null; pu_devizanem_id: string } | undefined);
+    .prepare(`SELECT partner_ar, engedmeny, pu_devizanem_id FROM pn_partner_ar WHERE pn_partner_ar_id = ${ervenyesPartnerAr('V', '?', '?', '?')}`)
+    .get(c.ck_cikk_id, f.pn_torzs_id, f.datum) as { partner_ar: number | null; engedmeny: number | null; pu_devizanem_id: string } | undefined);
   if (vevoi && vevoi.partner_ar !== null) return { egysegar: tiz(vevoi.partner_ar), engedmeny: tiz(vevoi.engedmeny), ok: 'VEVO', dev: vevoi.pu_devizanem_id };
   const kat = vevoKatalogus(db, f.pn_torzs_id);
   const sor = db.prepare('SELECT ar, engedmeny, pu_devizanem_id FROM ck_arkatalogus_sor WHERE ck_cikk_id = ? AND ck_arkatalogus_id = ?').get(c.ck_cikk_id, kat) as

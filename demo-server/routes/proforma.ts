@@ -22,6 +22,7 @@ import {
 import { cikkSzuro } from './cikkLap';
 import { fizUtalando } from './proformaUtalas';
 import { partnerLov } from './felhasznalas';
+import { ervenyesPartnerAr } from '../seed/partner';
 
 const UT = '/proforma';
 const JOG = 'proforma';
@@ -745,9 +746,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const ar = db
           .prepare(
             `SELECT a.partner_ar, a.engedmeny, c.k_raktar_mee_id FROM pn_partner_ar a JOIN t_cikk c ON c.ck_cikk_id = a.ck_cikk_id
-             WHERE a.pn_torzs_id = ? AND a.oldal = 'S' AND a.ck_cikk_id = ? ORDER BY a.pn_partner_ar_id DESC LIMIT 1`,
+             WHERE a.pn_partner_ar_id = ${ervenyesPartnerAr('S', '?', '?', '?')}`,
           )
-          .get(p.pn_torzs_id, cikk) as Sor | undefined;
+          .get(cikk, p.pn_torzs_id, typeof p.datum === 'string' && p.datum ? p.datum : datumSzoveg(new Date())) as Sor | undefined;
         if (!ar) hiba('A cikk nincs a szállító árlistáján.');
         const egysegar = ar.partner_ar === null ? NULLA : tiz(ar.partner_ar);
         const eng = ar.engedmeny === null ? NULLA : tiz(ar.engedmeny);

@@ -28,6 +28,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { kerekit, oszt, rovidit, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, type Hanyados, type Tizedes } from '../../src/lib/szam';
 import { UJ_CIKK } from '../seed/szallRendeles';
+import { ervenyesPartnerAr } from '../seed/partner';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -129,8 +130,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
    */
   function szallitoAr(r: Sor, c: Sor, dev: string): { ar: Tizedes; prioritas: number } {
     const sajatAr = egy<{ partner_ar: number | null; pu_devizanem_id: string }>(
-      "SELECT partner_ar, pu_devizanem_id FROM pn_partner_ar WHERE pn_torzs_id = ? AND oldal = 'S' AND ck_cikk_id = ? AND partner_ar IS NOT NULL ORDER BY datumtol DESC LIMIT 1",
-      r.pn_torzs_id, c.ck_cikk_id,
+      `SELECT partner_ar, pu_devizanem_id FROM pn_partner_ar WHERE pn_partner_ar_id = ${ervenyesPartnerAr('S', '?', '?', '?', 'pa_e.partner_ar IS NOT NULL')}`,
+      c.ck_cikk_id, r.pn_torzs_id, typeof r.datum === 'string' && r.datum ? r.datum : datumSzoveg(new Date()),
     );
     const [ar, arDev, prioritas] = sajatAr ? [szamrol(sajatAr.partner_ar!), sajatAr.pu_devizanem_id, 1] : [tarolt(c.beszar), (c.beszar_dev as string | null) ?? SAJAT_DEV, 2];
     if (arDev === dev) return { ar: kerekit(ar, Math.max(penzJegy(dev), 2)), prioritas };

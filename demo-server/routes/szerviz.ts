@@ -23,6 +23,7 @@ import { felhasznalasKeszit, felhJovahagyas } from './felhasznalas';
 import { bruttoOsszeg, kerekit, rovidit, szazalekMaradek, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { LEZARVA, SZV_STATUSZOK, szvKeziStatusz, szvLepesCel, szvLepoOldal, szvStatuszE, szvStatuszSzoveg, type SzvLepes, type SzvStatusz } from '../../src/lib/szvStatusz';
+import { ervenyesPartnerAr } from '../seed/partner';
 
 const KARB = 'szv-munkalap-rogzites';
 const LISTA = 'szv-munkalap-lekerdezo';
@@ -714,8 +715,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const c = cikk ? (db.prepare('SELECT c.pu_afa_kulcs_id, c.pu_afa_tipus_id, t.nev AS pu_afa_tipus_nev FROM t_cikk c LEFT JOIN pu_afa_tipus t ON t.pu_afa_tipus_id = c.pu_afa_tipus_id WHERE c.ck_cikk_id = ?').get(cikk) as Sor | undefined) : undefined;
     if (!c) hiba(`Nincs ilyen cikk: ${cikk ?? ''}.`);
     const vevoi = l.pn_torzs_id === null ? undefined : (db
-      .prepare("SELECT partner_ar, engedmeny FROM pn_partner_ar WHERE pn_torzs_id = ? AND oldal = 'V' AND ck_cikk_id = ? AND pu_devizanem_id = ? AND partner_ar IS NOT NULL AND IFNULL(datumtol, '') <= ? ORDER BY datumtol DESC LIMIT 1")
-      .get(l.pn_torzs_id, cikk, SAJAT_DEVIZA, datumSzoveg(new Date())) as { partner_ar: number; engedmeny: number | null } | undefined);
+      .prepare(`SELECT partner_ar, engedmeny FROM pn_partner_ar WHERE pn_partner_ar_id = ${ervenyesPartnerAr('V', '?', '?', '?', 'pa_e.pu_devizanem_id = ? AND pa_e.partner_ar IS NOT NULL')}`)
+      .get(cikk, l.pn_torzs_id, datumSzoveg(new Date()), SAJAT_DEVIZA) as { partner_ar: number; engedmeny: number | null } | undefined);
     const ar = vevoi ? kerekit(szoroz(tiz(vevoi.partner_ar), szazalekMaradek(tiz(vevoi.engedmeny))), 2) : null;
     return { pu_afa_tipus_id: c.pu_afa_tipus_id, pu_afa_tipus_nev: c.pu_afa_tipus_nev, pu_afa_kulcs_id: c.pu_afa_kulcs_id, egysegar: ar ? tizedesPont(rovidit(ar)) : '0', pu_devizanem_id: SAJAT_DEVIZA };
   });

@@ -114,17 +114,6 @@ CREATE TRIGGER ck_arkatalogus_sor_naplo AFTER UPDATE OF ar, pu_devizanem_id ON c
   INSERT INTO ck_arkatalogus_naplo (ck_arkatalogus_sor_id, ar_regi, pu_devizanem_regi_id, ar_uj, pu_devizanem_uj_id, datum)
   VALUES (NEW.ck_arkatalogus_sor_id, ${szovegkent('OLD.ar')}, OLD.pu_devizanem_id, ${szovegkent('NEW.ar')}, NEW.pu_devizanem_id, strftime('%Y.%m.%d %H:%M', 'now', 'localtime'));
 END;
--- the web-shop synchronisation runs asked for from the price catalogue, one at a time
-CREATE TABLE ck_shopify_futas (
-  ck_shopify_futas_id INTEGER PRIMARY KEY,
-  allapot TEXT NOT NULL CHECK (allapot IN ('fut', 'kesz', 'hiba')),
-  indult TEXT NOT NULL,
-  vege TEXT,
-  szoveg TEXT,
-  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id)
-);
-CREATE INDEX ck_shopify_futas_allapot ON ck_shopify_futas (allapot);
-CREATE INDEX ck_shopify_futas_munkatars ON ck_shopify_futas (sm_munkatars_id);
 -- a supplier price's quantity tiers: the net price valid above a quantity
 CREATE TABLE pn_ar_menny (
   pn_ar_menny_id INTEGER PRIMARY KEY,

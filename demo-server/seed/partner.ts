@@ -291,6 +291,19 @@ CREATE TABLE pn_nav_adozo (
 // ---- tax and account numbers ------------------------------------------------------------------
 
 /** The check digit of a Hungarian tax number's eight-digit core: weights 9, 7, 3, 1 on the first seven. */
+/**
+ * The partner price row in effect on a day, as an SQL subquery giving its id (NULL when none): the
+ * row with the latest start on or before the day; an undated row counts as in effect since ever, and
+ * of two rows starting the same day the later written wins. A row starting after the day is a
+ * scheduled price and stays out. The arguments are SQL expressions (a `?`, a column, a named
+ * parameter), bound in the order item, partner, day; `feltetel` narrows the candidates (on `pa_e`).
+ */
+export function ervenyesPartnerAr(oldal: 'S' | 'V', cikk: string, partner: string, datum: string, feltetel?: string): string {
+  return `(SELECT pa_e.pn_partner_ar_id FROM pn_partner_ar pa_e
+    WHERE pa_e.ck_cikk_id = ${cikk} AND pa_e.pn_torzs_id = ${partner} AND pa_e.oldal = '${oldal}' AND IFNULL(pa_e.datumtol, '') <= ${datum}${feltetel ? ` AND ${feltetel}` : ''}
+    ORDER BY IFNULL(pa_e.datumtol, '') DESC, pa_e.pn_partner_ar_id DESC LIMIT 1)`;
+}
+
 export function adoszamEllenorzoJegy(het: string): number {
   const s = [9, 7, 3, 1, 9, 7, 3].reduce((a, w, i) => a + w * Number(het[i]), 0);
   return (10 - (s % 10)) % 10;
