@@ -108,6 +108,8 @@ test('goods in, put away, paid for, a till opened and the VAT return run, in one
   await expect(l.getByRole('heading', { name: 'Új bank/pénztár mozgás' })).toBeVisible();
   await lapon(page);
   const szamla = l.getByRole('combobox', { name: 'Bankszámla / pénztár' });
+  // the picker stays disabled until its accounts are in, and Tab passes over a disabled control
+  await expect(szamla).toBeEnabled();
   await tabbal(page, szamla, true, 4);
   await page.keyboard.press('Enter');
   await page.keyboard.type('Dun');

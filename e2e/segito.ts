@@ -105,8 +105,12 @@ export async function akadalyVizsgal(page: Page, hol: string) {
   // a place already scanned in this worker (the login, a menu screen another spec opened too) is not scanned again
   if (vizsgaltHelyek.has(hol)) return;
   vizsgaltHelyek.add(hol);
-  // the scan's own time is added to the test's budget, so a spec that opens many screens keeps its margin
-  test.setTimeout(test.info().timeout + 20_000);
+  // the scan's own time is added to the test's budget, so a spec that opens many screens keeps its margin:
+  // room for a slow scan while it runs (on a busy machine one takes twenty seconds and more), then what
+  // it took, never less than the twenty seconds a scan is given on an idle one
+  const keret = test.info().timeout;
+  const kezdet = Date.now();
+  test.setTimeout(keret + 90_000);
   const eredetiSotet = await page.evaluate(() => {
     // a colour caught halfway through a transition would be measured wrong
     const stilus = document.createElement('style');
@@ -139,6 +143,7 @@ export async function akadalyVizsgal(page: Page, hol: string) {
       document.documentElement.classList.toggle('dark', s);
       document.getElementById('axe-vizsgalat')?.remove();
     }, eredetiSotet);
+    test.setTimeout(keret + Math.max(20_000, Date.now() - kezdet));
   }
   expect.soft(gondok, `accessibility of ${hol}`).toEqual([]);
 }
