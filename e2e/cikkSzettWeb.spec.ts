@@ -13,6 +13,24 @@ const ertek = (page: Page, felirat: string) => lap(page).getByText(felirat, { ex
 // a 1×1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
 
+/** An English translation added on the web tab, its description typed as HTML source, saved and shown as text. */
+async function angolLeiras(page: Page, nev: string, html: string, szoveg: string) {
+  await page.getByRole('button', { name: 'Új nyelv' }).click();
+  const uj = page.getByRole('dialog', { name: 'Új fordítás' });
+  await uj.getByRole('combobox', { name: 'Nyelv' }).click();
+  await page.getByRole('option', { name: 'Angol' }).click();
+  await uj.getByRole('textbox').fill(nev);
+  await page.keyboard.press('Enter');
+  await expect(uj).toBeHidden();
+  await page.getByRole('button', { name: 'Termék leírás — Angol' }).click();
+  await page.getByRole('tab', { name: 'Forrás' }).click();
+  await page.getByRole('textbox', { name: 'Forrás' }).fill(html);
+  await expect(page.getByText('Nincs mentve')).toBeVisible();
+  await page.getByRole('button', { name: 'Mentés', exact: true }).filter({ visible: true }).last().click();
+  await expect(page.getByText('Nincs mentve')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Termék leírás — Angol' })).toHaveText(szoveg);
+}
+
 test('as the Pelvo user a set alternative, the cost, a web picture and a translated description are kept', async ({ page }) => {
   await belep(page, 'pelvo');
   await cikketNyit(page, 'P/100');
@@ -56,20 +74,7 @@ test('as the Pelvo user a set alternative, the cost, a web picture and a transla
   await page.getByRole('dialog', { name: 'Kép levétele' }).getByRole('button', { name: 'Levesz' }).click();
   await expect(kep1).toHaveText('');
 
-  await page.getByRole('button', { name: 'Új nyelv' }).click();
-  const uj = page.getByRole('dialog', { name: 'Új fordítás' });
-  await uj.getByRole('combobox', { name: 'Nyelv' }).click();
-  await page.getByRole('option', { name: 'Angol' }).click();
-  await uj.getByRole('textbox').fill('Pelvo granulate');
-  await page.keyboard.press('Enter');
-  await expect(uj).toBeHidden();
-  await page.getByRole('button', { name: 'Termék leírás — Angol' }).click();
-  await page.getByRole('tab', { name: 'Forrás' }).click();
-  await page.getByRole('textbox', { name: 'Forrás' }).fill('<p>Granulate for <b>moulding</b></p>');
-  await expect(page.getByText('Nincs mentve')).toBeVisible();
-  await page.getByRole('button', { name: 'Mentés', exact: true }).filter({ visible: true }).last().click();
-  await expect(page.getByText('Nincs mentve')).toBeHidden();
-  await expect(page.getByRole('button', { name: 'Termék leírás — Angol' })).toHaveText('Granulate for moulding');
+  await angolLeiras(page, 'Pelvo granulate', '<p>Granulate for <b>moulding</b></p>', 'Granulate for moulding');
 });
 
 test('as the Durast user a new operation takes the next number, and a cleared template closed with Escape changes nothing', async ({ page }) => {
@@ -121,20 +126,7 @@ test('as the Durast user a set line of the second alternative, web picture 1 and
   const kep1 = ertek(page, 'Kép1');
   await page.getByLabel('Kép fájl').setInputFiles({ name: 'csavar.png', mimeType: 'image/png', buffer: PNG });
   await expect(kep1).toContainText('irattar');
-  await page.getByRole('button', { name: 'Új nyelv' }).click();
-  const uj = page.getByRole('dialog', { name: 'Új fordítás' });
-  await uj.getByRole('combobox', { name: 'Nyelv' }).click();
-  await page.getByRole('option', { name: 'Angol' }).click();
-  await uj.getByRole('textbox').fill('Durast galvanised screw M8');
-  await page.keyboard.press('Enter');
-  await expect(uj).toBeHidden();
-  await page.getByRole('button', { name: 'Termék leírás — Angol' }).click();
-  await page.getByRole('tab', { name: 'Forrás' }).click();
-  await page.getByRole('textbox', { name: 'Forrás' }).fill('<p>Galvanised <b>M8</b> screw</p>');
-  await expect(page.getByText('Nincs mentve')).toBeVisible();
-  await page.getByRole('button', { name: 'Mentés', exact: true }).filter({ visible: true }).last().click();
-  await expect(page.getByText('Nincs mentve')).toBeHidden();
-  await expect(page.getByRole('button', { name: 'Termék leírás — Angol' })).toHaveText('Galvanised M8 screw');
+  await angolLeiras(page, 'Durast galvanised screw M8', '<p>Galvanised <b>M8</b> screw</p>', 'Galvanised M8 screw');
 });
 
 // the default window of these tests is 1280×720: the item header, tallest in the Durast edition, must
