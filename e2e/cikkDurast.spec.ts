@@ -5,6 +5,8 @@ import { expect, test } from '@playwright/test';
 import { akadalyVizsgal, belep, lapok, menubol } from './segito';
 
 test('as the Durast user items open, are checked, kept, created, copied and deleted in the Durast item screen', async ({ page }) => {
+  // a long road: the item's head, stock, FIFO, documents, a new item, its copy and the copy's deletion
+  test.slow();
   await belep(page, 'durast');
   await menubol(page, ['Törzsadatok', 'Cikkek', 'Cikk lekérdező']);
   await page.getByPlaceholder('Cikkszám...').fill('DU/100-2');
