@@ -165,6 +165,9 @@ describe('dashboard figures', () => {
     const azonos = (tol: string, ig: string, zart = ig) => {
       const sz = szamitas(s.db);
       expect(sz.idoszak(tol, ig, true, kieg, zart)).toEqual(sz.idoszak(tol, ig, true, kieg, null));
+      const raktarak = sz.raktarak(tol, ig, zart);
+      expect(raktarak).toEqual(sz.raktarak(tol, ig, null));
+      expect(raktarak.length).toBeGreaterThan(0);
       const r = sz.rangsorok(tol, ig, zart);
       expect(r).toEqual(sz.rangsorok(tol, ig, null));
       expect(r.markaNetto.length).toBeGreaterThan(1);
@@ -213,7 +216,7 @@ describe('dashboard figures', () => {
       // the company as its seed made it, before any route started on it
       const db = cegDbMegnyit(null, DEMO_CEGEK[0]!, false, undefined, inject('kezdoKepek'));
       expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'dashboard_nap%' ORDER BY name").pluck().all()).toEqual(
-        ['dashboard_nap_bolti', 'dashboard_nap_cikk', 'dashboard_nap_kesz', 'dashboard_nap_marka', 'dashboard_nap_rendeles', 'dashboard_nap_szamla'],
+        ['dashboard_nap_bolti', 'dashboard_nap_cikk', 'dashboard_nap_kesz', 'dashboard_nap_marka', 'dashboard_nap_raktar', 'dashboard_nap_rendeles', 'dashboard_nap_szamla'],
       );
       db.pragma('query_only = ON');
       try {
@@ -230,6 +233,7 @@ describe('dashboard figures', () => {
       ['an invoice moved to another day', () => s.db.prepare(`UPDATE pu_szamla SET szamla_kelte = '${honap[0]}' WHERE pu_szamla_id = (SELECT MIN(pu_szamla_id) FROM pu_szamla WHERE szallito_vevo = 'V' AND jovahagyva_ = 1 AND szamla_kelte BETWEEN '${ev[0]}' AND '${ev[1]}' AND szamla_kelte <> '${honap[0]}')`).run()],
       ['a till sale line removed', () => s.db.prepare(`DELETE FROM ks_eladas_sor WHERE rowid = (SELECT MIN(es.rowid) FROM ks_eladas_sor es JOIN ks_eladas e ON e.ti_felh_id = es.ti_felh_id WHERE e.jovahagyva_ = 1 AND e.pu_szamla_id IS NULL AND e.datum BETWEEN '${ev[0]}' AND '${ev[1]}')`).run()],
       ['an order line', () => s.db.prepare(`UPDATE k_rendeles_sor SET mennyiseg_mozgas = mennyiseg_mozgas + 1 WHERE k_rendeles_id = (SELECT MIN(k_rendeles_id) FROM k_rendeles WHERE szallito_vevo = 'V' AND datum BETWEEN '${ev[0]}' AND '${ev[1]}')`).run()],
+      ['an invoice sold from another unit', () => s.db.prepare(`UPDATE pu_szamla SET k_egyseg_id = (SELECT MIN(k_egyseg_id) FROM k_egyseg WHERE k_egyseg_id <> 'KP') WHERE pu_szamla_id = (SELECT MIN(pu_szamla_id) FROM pu_szamla WHERE szallito_vevo = 'V' AND jovahagyva_ = 1 AND k_egyseg_id = 'KP' AND szamla_kelte BETWEEN '${ev[0]}' AND '${ev[1]}')`).run()],
       ['a group given another brand', () => s.db.prepare("UPDATE ck_cikkcsoport SET marka = 'Átnevezett' WHERE ck_cikkcsoport_id = (SELECT MIN(ck_cikkcsoport_id) FROM ck_cikkcsoport WHERE IFNULL(marka, '') <> '')").run()],
     ])('counts anew %s changed on a closed day', (_n, valtoztat) => {
       const sz = szamitas(s.db);

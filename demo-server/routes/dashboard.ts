@@ -245,6 +245,13 @@ const MARKA_SOROK = `
     LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id
     WHERE e.jovahagyva_ = 1 AND e.pu_szamla_id IS NULL AND e.datum BETWEEN ? AND ?`;
 
+/** the gross by day and selling unit: the invoices' own gross and the shop's till sales that were not invoiced */
+const NAPI_RAKTAR = `SELECT nap, egyseg_id, ${SZOVEG('IFNULL(SUM(brutto), 0)')} AS brutto FROM (
+    SELECT f.szamla_kelte AS nap, f.k_egyseg_id AS egyseg_id, dashboard_ertek(f.dev_brutto, 1, NULL, NULL, ${ARFOLYAM}, NULL) AS brutto FROM pu_szamla f WHERE ${SZAMLA_FELT}
+    UNION ALL
+    SELECT e.datum, e.k_egyseg_id, (SELECT SUM(${ELADAS_BRUTTO}) FROM ks_eladas_sor es WHERE es.ti_felh_id = e.ti_felh_id) FROM ks_eladas e WHERE ${ELADAS_FELT})
+  GROUP BY 1, 2`;
+
 /**
  * Each per-day table and the grouped query over the documents that gives its rows for a run of days
  * (bound to the run's first and last day; the brands' twice): the rows a closed day keeps, and the rows
@@ -272,6 +279,7 @@ const NAPI_TABLAK = {
     sql: `SELECT nap, marka, cikk_id, MAX(cikk_nev) AS cikk_nev, ${SZOVEG('SUM(netto)')} AS netto, COUNT(DISTINCT tipus || biz_id) AS db FROM (${MARKA_SOROK}) GROUP BY 1, 2, 3`,
     kotes: 2,
   },
+  dashboard_nap_raktar: { oszlopok: 'nap, egyseg_id, brutto', sql: NAPI_RAKTAR, kotes: 2 },
 } as const;
 type NapiTabla = keyof typeof NAPI_TABLAK;
 
@@ -553,20 +561,14 @@ export function szamitas(db: Db) {
     };
   }
 
-  function raktarak(tol: string, ig: string) {
-    const sorok = mind<{ raktar: string; brutto: string }>(
-      `SELECT raktar, ${SZOVEG('SUM(brutto)')} AS brutto FROM (
-         SELECT IFNULL(u.nev, '—') AS raktar, dashboard_ertek(f.dev_brutto, 1, NULL, NULL, ${ARFOLYAM}, NULL) AS brutto
-           FROM pu_szamla f LEFT JOIN k_egyseg u ON u.k_egyseg_id = f.k_egyseg_id WHERE ${SZAMLA_FELT}
-         UNION ALL
-         SELECT IFNULL(u.nev, '—'), (SELECT SUM(${ELADAS_BRUTTO}) FROM ks_eladas_sor es WHERE es.ti_felh_id = e.ti_felh_id)
-           FROM ks_eladas e LEFT JOIN k_egyseg u ON u.k_egyseg_id = e.k_egyseg_id WHERE e.jovahagyva_ = 1 AND e.pu_szamla_id IS NULL AND e.datum BETWEEN ? AND ?)
-       GROUP BY raktar ORDER BY SUM(brutto) DESC, raktar`,
-      tol,
-      ig,
-      tol,
-      ig,
-    );
+  /** the gross by warehouse: each invoice's gross and each shop sale's, by the unit it was sold from */
+  function raktarak(tol: string, ig: string, zart: string | null = null) {
+    const nevvel = (forras: string) =>
+      `SELECT IFNULL(u.nev, '—') AS raktar, ${SZOVEG('SUM(a.brutto)')} AS brutto FROM ${forras} a LEFT JOIN k_egyseg u ON u.k_egyseg_id = a.egyseg_id
+       GROUP BY 1 ORDER BY SUM(a.brutto) DESC, raktar`;
+    const sorok = zart
+      ? tablabol<{ raktar: string; brutto: string }>(osszesito.forras('dashboard_nap_raktar', tol, ig, zart), nevvel('$'))
+      : mind<{ raktar: string; brutto: string }>(nevvel(`(${NAPI_RAKTAR})`), tol, ig, tol, ig);
     return sorok.map((s) => ({ raktar: s.raktar, brutto: penz(s.brutto) }));
   }
 
@@ -773,7 +775,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       daily.push(pont);
     }
     const { rendelesStatus, eladasStatus } = sz.allapotok(pontos(p.tol), pontos(p.ig));
-    const valasz: Sor = { range: { from: ymd(p.tol), to: ymd(p.ig) }, kpi: most.kpi, daily, rendelesStatus, eladasStatus, byRaktar: sz.raktarak(pontos(p.tol), pontos(p.ig)) };
+    const valasz: Sor = { range: { from: ymd(p.tol), to: ymd(p.ig) }, kpi: most.kpi, daily, rendelesStatus, eladasStatus, byRaktar: sz.raktarak(pontos(p.tol), pontos(p.ig), p.zart) };
     if (regi) {
       valasz.kpi = { rendeles_total_netto: most.kpi.rendeles_total_netto, rendeles_count: most.kpi.rendeles_count, rendeles_unfulfilled: most.kpi.rendeles_unfulfilled };
       return valasz;

@@ -39,7 +39,8 @@ CREATE INDEX dashboard_cikkcsoport_marka ON ck_cikkcsoport (marka);
 
 /**
  * The per-day tables behind the summary: the sums it adds up (orders, invoices by customer and kind, the
- * shop, items, brands with their documents' count), held for closed days only. A day is (re)computed when
+ * shop, items, brands with their documents' count, the gross by warehouse, kept by its id so that a renamed
+ * warehouse needs no recount), held for closed days only. A day is (re)computed when
  * a period first asks for it and is dropped again by the triggers when a document of that day changes, or
  * every day at once when what classifies the lines changes (a customer's kind, an item's group, brand or
  * VAT key). They are a cache of the documents above, so nothing else writes them. Amounts and quantities
@@ -57,6 +58,8 @@ CREATE INDEX dashboard_nap_cikk_nap ON dashboard_nap_cikk (nap);
 CREATE TABLE dashboard_nap_marka (nap TEXT NOT NULL, marka TEXT NOT NULL, cikk_id TEXT, cikk_nev TEXT, netto INTEGER NOT NULL, db INTEGER NOT NULL);
 CREATE INDEX dashboard_nap_marka_nap ON dashboard_nap_marka (nap, marka);
 CREATE INDEX dashboard_nap_marka_cikk ON dashboard_nap_marka (cikk_id, nap);
+CREATE TABLE dashboard_nap_raktar (nap TEXT NOT NULL, egyseg_id, brutto INTEGER NOT NULL);
+CREATE INDEX dashboard_nap_raktar_nap ON dashboard_nap_raktar (nap);
 ${[
   // a document's day, before and after the change
   ['pu_szamla', 'szamla_kelte'],
