@@ -13,6 +13,18 @@ const ertek = (page: Page, felirat: string) => lap(page).getByText(felirat, { ex
 // a 1×1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
 
+/** A new set line of the second alternative opened, with B200 chosen as its material; the line dialog. */
+async function masodikAlternativaB200(page: Page) {
+  await page.getByRole('button', { name: 'Új anyag az anyagjegyzékbe' }).click();
+  const d = page.getByRole('dialog', { name: 'Új anyag az anyagjegyzékbe' });
+  await d.getByRole('combobox', { name: 'Verzió' }).click();
+  await page.getByRole('option', { name: '2. alternatíva' }).click();
+  await d.getByRole('button', { name: 'Cikkszám vagy megnevezés…' }).click();
+  await page.keyboard.type('B200');
+  await page.getByRole('option', { name: /B200/ }).click();
+  return d;
+}
+
 /** An English translation added on the web tab, its description typed as HTML source, saved and shown as text. */
 async function angolLeiras(page: Page, nev: string, html: string, szoveg: string) {
   await page.getByRole('button', { name: 'Új nyelv' }).click();
@@ -41,13 +53,7 @@ test('as the Pelvo user a set alternative, the cost, a web picture and a transla
   await page.getByRole('option', { name: '2. alternatíva' }).click();
   // the second alternative's unit converts to nothing: marked
   await expect(lap(page).locator('[data-piros]')).toHaveText('m');
-  await page.getByRole('button', { name: 'Új anyag az anyagjegyzékbe' }).click();
-  const d = page.getByRole('dialog', { name: 'Új anyag az anyagjegyzékbe' });
-  await d.getByRole('combobox', { name: 'Verzió' }).click();
-  await page.getByRole('option', { name: '2. alternatíva' }).click();
-  await d.getByRole('button', { name: 'Cikkszám vagy megnevezés…' }).click();
-  await page.keyboard.type('B200');
-  await page.getByRole('option', { name: /B200/ }).click();
+  const d = await masodikAlternativaB200(page);
   await d.getByLabel('Tömeg%').fill('12,5');
   await expect(d.getByLabel('Mennyiség', { exact: true })).toHaveValue('125');
   await expect(d.getByLabel('Készt. mennyiség')).toHaveValue('1000');
@@ -108,13 +114,7 @@ test('as the Durast user a set line of the second alternative, web picture 1 and
   await page.getByRole('option', { name: '2. alternatíva' }).click();
   await expect(lap(page).getByRole('row').filter({ hasText: 'NY400' })).toBeVisible();
   await akadalyVizsgal(page, 'the Durast set tab');
-  await page.getByRole('button', { name: 'Új anyag az anyagjegyzékbe' }).click();
-  const d = page.getByRole('dialog', { name: 'Új anyag az anyagjegyzékbe' });
-  await d.getByRole('combobox', { name: 'Verzió' }).click();
-  await page.getByRole('option', { name: '2. alternatíva' }).click();
-  await d.getByRole('button', { name: 'Cikkszám vagy megnevezés…' }).click();
-  await page.keyboard.type('B200');
-  await page.getByRole('option', { name: /B200/ }).click();
+  const d = await masodikAlternativaB200(page);
   // no gram rule and no pieces a box: a quarter of one stock unit
   await d.getByLabel('Tömeg%').fill('25');
   await expect(d.getByLabel('Mennyiség', { exact: true })).toHaveValue('0,25');
