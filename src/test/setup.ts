@@ -22,10 +22,10 @@ figyelJogKerdeseket((k) => kerdezettKulcsok.add(k));
 afterAll(() => {
   if (!/[\\/]src[\\/]screens[\\/]/.test(expect.getState().testPath ?? '')) return;
   const adat = inject('jogKatalogus');
-  // JOG_HIANYOK_GYUJT=<file>: the run lists every missing key there (the known ones too) instead of failing
+  // JOG_HIANYOK_GYUJT=<file>: the run lists every missing key there (the known ones too), with its test file, instead of failing
   const gyujt = process.env.JOG_HIANYOK_GYUJT;
   const hiany = katalogusbolHianyzik(kerdezettKulcsok, gyujt ? { ...adat, hianyok: [] } : adat);
-  if (gyujt) appendFileSync(gyujt, hiany.map((k) => `${k}\n`).join(''));
+  if (gyujt) appendFileSync(gyujt, hiany.map((k) => `${k}\t${expect.getState().testPath}\n`).join(''));
   else if (hiany.length > 0)
     throw new Error(`The screen asks field-right keys the rights catalogue does not offer; write them out where they are used:\n${hiany.join('\n')}`);
 });
