@@ -18,14 +18,24 @@ const { katalogusbolHianyzik } = await import('./jogKatalogusOr');
 
 // every key a screen asks while its tests run must be one the rights matrix can offer
 const kerdezettKulcsok = new Set<string>();
-figyelJogKerdeseket((k) => kerdezettKulcsok.add(k));
+// in the listing run, the source that asked each key first (a shared control names its own file)
+const kerdezoHelye = new Map<string, string>();
+const kerdezo = () =>
+  (new Error().stack ?? '')
+    .split('\n')
+    .map((l) => /\/src\/([^?:)]+)/.exec(l)?.[1])
+    .find((f) => f && !f.startsWith('store/') && !f.startsWith('test/') && f !== 'components/RekordKarbantarto.tsx') ?? '?';
+figyelJogKerdeseket((k) => {
+  if (process.env.JOG_HIANYOK_GYUJT && !kerdezettKulcsok.has(k)) kerdezoHelye.set(k, kerdezo());
+  kerdezettKulcsok.add(k);
+});
 afterAll(() => {
   if (!/[\\/]src[\\/]screens[\\/]/.test(expect.getState().testPath ?? '')) return;
   const adat = inject('jogKatalogus');
-  // JOG_HIANYOK_GYUJT=<file>: the run lists every missing key there (the known ones too), with its test file, instead of failing
+  // JOG_HIANYOK_GYUJT=<file>: the run lists every missing key there (the known ones too), with its test file and the source that asked it, instead of failing
   const gyujt = process.env.JOG_HIANYOK_GYUJT;
   const hiany = katalogusbolHianyzik(kerdezettKulcsok, gyujt ? { ...adat, hianyok: [] } : adat);
-  if (gyujt) appendFileSync(gyujt, hiany.map((k) => `${k}\t${expect.getState().testPath}\n`).join(''));
+  if (gyujt) appendFileSync(gyujt, hiany.map((k) => `${k}\t${expect.getState().testPath}\t${kerdezoHelye.get(k)}\n`).join(''));
   else if (hiany.length > 0)
     throw new Error(`The screen asks field-right keys the rights catalogue does not offer; write them out where they are used:\n${hiany.join('\n')}`);
 });
