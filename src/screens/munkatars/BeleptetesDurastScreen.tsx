@@ -259,15 +259,16 @@ export default function BeleptetesDurastScreen() {
 
 // ---- the bookings list and the hand correction ----------------------------------------------------
 
+/** The bookings' columns, each with its right key written whole so the rights matrix can offer it. */
 const LISTA_OSZLOPOK = [
-  { key: 'sm_munkatars_nev', label: 'Munkatárs', tooltip: 'Munkatárs', width: 160 },
-  { key: 'mettol', label: 'Mettől', tooltip: 'A könyvelés kezdete', width: 120 },
-  { key: 'meddig', label: 'Meddig', tooltip: 'A könyvelés vége — üres, ha még tart', width: 120 },
-  { key: 'munkaido_perc', label: 'Idő perc', tooltip: 'Időtartam percben', width: 70, jobbra: true },
-  { key: 'ti_munkaszam_iktato', label: 'Gyártási lap', tooltip: 'Gyártási lap száma', width: 110 },
-  { key: 'ck_muvelet_nev', label: 'Művelet/Jogcím', tooltip: 'Művelet vagy egyéb „szünet” jogcíme', width: 150 },
-  { key: 'leiras', label: 'Műv. megj.', tooltip: 'A művelet leírása a gyártási lapon', width: 140 },
-  { key: 'kezi_sz', label: 'K', tooltip: 'Kézzel bekönyvelt tétel?', width: 30 },
+  { key: 'sm_munkatars_nev', jog: `${L}/sm_munkatars_nev`, label: 'Munkatárs', tooltip: 'Munkatárs', width: 160 },
+  { key: 'mettol', jog: `${L}/mettol`, label: 'Mettől', tooltip: 'A könyvelés kezdete', width: 120 },
+  { key: 'meddig', jog: `${L}/meddig`, label: 'Meddig', tooltip: 'A könyvelés vége — üres, ha még tart', width: 120 },
+  { key: 'munkaido_perc', jog: `${L}/munkaido_perc`, label: 'Idő perc', tooltip: 'Időtartam percben', width: 70, jobbra: true },
+  { key: 'ti_munkaszam_iktato', jog: `${L}/ti_munkaszam_iktato`, label: 'Gyártási lap', tooltip: 'Gyártási lap száma', width: 110 },
+  { key: 'ck_muvelet_nev', jog: `${L}/ck_muvelet_nev`, label: 'Művelet/Jogcím', tooltip: 'Művelet vagy egyéb „szünet” jogcíme', width: 150 },
+  { key: 'leiras', jog: `${L}/leiras`, label: 'Műv. megj.', tooltip: 'A művelet leírása a gyártási lapon', width: 140 },
+  { key: 'kezi_sz', jog: `${L}/kezi_sz`, label: 'K', tooltip: 'Kézzel bekönyvelt tétel?', width: 30 },
 ] as const;
 
 interface Urlap {
@@ -373,7 +374,7 @@ function MunkaidoLista({ munkatarsak, muveletek, jel, onMuveletFrissit }: { munk
   const piszkos = javit && urlap !== null && (uj || JSON.stringify(urlap) !== JSON.stringify(urlapBol(kijelolt)));
   const kerdez = async () => !piszkos || (await dialog.confirm('A könyvelés módosításai nincsenek mentve. Eldobod őket?'));
 
-  const oszlopok = LISTA_OSZLOPOK.filter((o) => mezoMod(tiltasok, `${L}/${o.key}`) !== 'H');
+  const oszlopok = LISTA_OSZLOPOK.filter((o) => mezoMod(tiltasok, o.jog) !== 'H');
   const munkatarsElemek = useMemo(() => {
     const e: MultiColItem[] = (munkatarsak ?? []).map((m) => ({ id: idText(m.sm_munkatars_id), cols: [m.teljes_nev] }));
     if (!uj && kijelolt && kijelolt.sm_munkatars_id !== null && !e.some((x) => x.id === idText(kijelolt.sm_munkatars_id))) {

@@ -21,7 +21,8 @@ import { oszlopStilus } from '@/components/ui/oszlop';
 import { useMezoJog } from '@/store/useJogStore';
 import { cn } from '@/lib/utils';
 
-const B = 'beleptetes-durast/ti_munkaido_jogcim';
+const JOG = 'beleptetes-durast';
+const B = `${JOG}/ti_munkaido_jogcim`;
 export const NEV_HOSSZ = 200;
 
 export function MunkaidoJogcimModal({ onClose, onValtozott }: { onClose: () => void; onValtozott: () => void }) {

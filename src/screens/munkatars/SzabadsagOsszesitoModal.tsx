@@ -19,7 +19,7 @@ import { exportToExcel } from '@/lib/exportExcel';
 import { cn } from '@/lib/utils';
 import { napszamOlvas, szamKijelzes } from './szabadsag';
 
-const J = 'szabadsag-osszesito';
+const JOG = 'szabadsag-osszesito';
 const SZUROK = [
   { value: 'É', label: 'Éves csak' },
   { value: 'B', label: 'Betegszabi csak' },
@@ -40,11 +40,11 @@ export function ujMaradek(keret: number, kivettEv: string | null | undefined): s
 export function SzabadsagOsszesitoModal({ ev: kezdoEv, onClose }: { ev: string; onClose: () => void }) {
   const dialog = useDialog();
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const mod = (k: string) => mezoMod(tiltasok, `${J}/${k}`);
+  const mod = (kulcs: string) => mezoMod(tiltasok, kulcs);
   const [ev, setEv] = useState(kezdoEv);
   const [evSzoveg, setEvSzoveg] = useState(kezdoEv);
   const [tipus, setTipus] = useState(() => {
-    const t = String(alkalmazKezdoErtekeket(`${J}/control`, { tipus: 'É' }).tipus);
+    const t = String(alkalmazKezdoErtekeket(`${JOG}/control`, { tipus: 'É' }).tipus);
     return SZUROK.some((s) => s.value === t) ? t : 'É';
   });
   const [sorok, setSorok] = useState<SztEvesSor[]>([]);
@@ -79,7 +79,7 @@ export function SzabadsagOsszesitoModal({ ev: kezdoEv, onClose }: { ev: string; 
     if (/^\d{4}$/.test(t)) evValt(t);
     else setEvSzoveg(ev);
   };
-  const keretSzerk = tipus === 'É' && mod('sm_szabi_tmp/szabi_ev') === null;
+  const keretSzerk = tipus === 'É' && mod(`${JOG}/sm_szabi_tmp/szabi_ev`) === null;
 
   const keretMent = async (r: SztEvesSor) => {
     const t = fuggo[id(r)];
@@ -108,7 +108,7 @@ export function SzabadsagOsszesitoModal({ ev: kezdoEv, onClose }: { ev: string; 
     }
   };
 
-  const latszik = { szabi: mod('sm_szabi_tmp/szabi_ev') !== 'H', honap: mod('sm_szabi_tmp/kivett_honap') !== 'H', kivett: mod('sm_szabi_tmp/kivett_ev') !== 'H', maradek: mod('sm_szabi_tmp/maradek') !== 'H' };
+  const latszik = { szabi: mod(`${JOG}/sm_szabi_tmp/szabi_ev`) !== 'H', honap: mod(`${JOG}/sm_szabi_tmp/kivett_honap`) !== 'H', kivett: mod(`${JOG}/sm_szabi_tmp/kivett_ev`) !== 'H', maradek: mod(`${JOG}/sm_szabi_tmp/maradek`) !== 'H' };
   const excel = () => {
     const szam = (v: string | null | undefined) => szamE(v);
     void exportToExcel(
@@ -133,37 +133,37 @@ export function SzabadsagOsszesitoModal({ ev: kezdoEv, onClose }: { ev: string; 
       title="Éves szabadság összesítő"
       className="w-[1100px] max-w-[95vw]"
       headerAction={
-        mod('control/pb_excel') !== 'H' && (
-          <ToolbarButton variant="excel" icon={<FileSpreadsheet className="size-3.5" />} disabled={sorok.length === 0 || mod('control/pb_excel') !== null} onClick={excel}>
+        mod(`${JOG}/control/pb_excel`) !== 'H' && (
+          <ToolbarButton variant="excel" icon={<FileSpreadsheet className="size-3.5" />} disabled={sorok.length === 0 || mod(`${JOG}/control/pb_excel`) !== null} onClick={excel}>
             Excel
           </ToolbarButton>
         )
       }
     >
       <div className="flex flex-wrap items-center gap-4 pb-2 text-[12px]">
-        {mod('control/datum') !== 'H' && (
+        {mod(`${JOG}/control/datum`) !== 'H' && (
           <Tipp tipp="Melyik év összesítője?">
             <div className="flex items-center gap-1">
               <span>Év</span>
-              <GridIkonGomb cim="Előző év" ikon={<ChevronLeft className="size-3.5" />} onClick={() => evValt(String(Number(ev) - 1))} disabled={mod('control/datum') !== null} />
+              <GridIkonGomb cim="Előző év" ikon={<ChevronLeft className="size-3.5" />} onClick={() => evValt(String(Number(ev) - 1))} disabled={mod(`${JOG}/control/datum`) !== null} />
               <input
                 aria-label="Év"
                 className="h-7 w-16 rounded-sm border border-border bg-surface px-1.5 text-center"
                 value={evSzoveg}
-                disabled={mod('control/datum') !== null}
+                disabled={mod(`${JOG}/control/datum`) !== null}
                 onChange={(e) => setEvSzoveg(e.target.value)}
                 onBlur={evLezar}
                 onKeyDown={(e) => e.key === 'Enter' && evLezar()}
               />
-              <GridIkonGomb cim="Következő év" ikon={<ChevronRight className="size-3.5" />} onClick={() => evValt(String(Number(ev) + 1))} disabled={mod('control/datum') !== null} />
+              <GridIkonGomb cim="Következő év" ikon={<ChevronRight className="size-3.5" />} onClick={() => evValt(String(Number(ev) + 1))} disabled={mod(`${JOG}/control/datum`) !== null} />
             </div>
           </Tipp>
         )}
-        {mod('control/tipus') !== 'H' && (
+        {mod(`${JOG}/control/tipus`) !== 'H' && (
           <Tipp tipp="Szabadság típusa szűrő">
             <div className="flex items-center gap-2">
               <span>Szűrő</span>
-              <RadioGroup value={tipus} options={SZUROK} onChange={setTipus} disabled={mod('control/tipus') !== null} />
+              <RadioGroup value={tipus} options={SZUROK} onChange={setTipus} disabled={mod(`${JOG}/control/tipus`) !== null} />
             </div>
           </Tipp>
         )}

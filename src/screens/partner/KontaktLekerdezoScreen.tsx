@@ -21,6 +21,14 @@ import { Tooltip } from '@/components/ui/Tooltip';
 const JOG = 'kontakt-lekerdezo';
 const PATH = '/kontakt-lekérdező';
 const GRID = `${JOG}/v_pn_kontakt_teljes`;
+/** The list's columns by their right keys, written whole so the rights matrix can offer them. */
+const OSZLOP_JOG = {
+  pn_kontakt_nev: `${GRID}/pn_kontakt_nev`,
+  munkakor: `${GRID}/munkakor`,
+  pn_torzs_id: `${GRID}/pn_torzs_id`,
+  cegnev: `${GRID}/cegnev`,
+  sm_munkatars_nev: `${GRID}/sm_munkatars_nev`,
+} as const satisfies Partial<Record<keyof KontaktLekSor, string>>;
 
 const vanPartner = (r: KontaktLekSor) => r.pn_torzs_id !== undefined && r.pn_torzs_id !== null && String(r.pn_torzs_id) !== '';
 
@@ -103,12 +111,12 @@ export function KontaktLekerdezoScreen() {
     }
   };
 
-  const oszlop = (key: keyof KontaktLekSor & string, label: string, width: number | string, align?: 'right'): LekerdezoOszlop<KontaktLekSor> => ({
+  const oszlop = (key: keyof typeof OSZLOP_JOG, label: string, width: number | string, align?: 'right'): LekerdezoOszlop<KontaktLekSor> => ({
     key,
     label,
     width,
     align,
-    jogId: `${GRID}/${key}`,
+    jogId: OSZLOP_JOG[key],
     cellaTooltip: true,
   });
   const oszlopok = [

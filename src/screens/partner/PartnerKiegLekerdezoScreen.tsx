@@ -37,6 +37,13 @@ const JOG = 'partner-lekerdezo-kieg';
 const PATH = '/partner-lekérdező-kieg';
 const MENTES_AZON = 'partner-lekerdezo-kieg';
 const LISTA = `${JOG}/bl_pn_torzs`;
+/** The list's columns by their right keys, written whole so the rights matrix can offer them. */
+const OSZLOP_JOG = {
+  pn_torzs_id: `${LISTA}/pn_torzs_id`,
+  cegnev: `${LISTA}/cegnev`,
+  kozponti_cim_teljes: `${LISTA}/kozponti_cim_teljes`,
+  megjegyzes: `${LISTA}/megjegyzes`,
+} as const satisfies Partial<Record<keyof PartnerKiegSor, string>>;
 const PANEL = `${JOG}/v_pn_torzs_kiegeszito/*`;
 
 /** The group tree: all partners, with the suppliers and the customers and their categories under it. */
@@ -170,11 +177,11 @@ export function PartnerKiegLekerdezoScreen() {
   const nodes = useMemo(() => faEpit(kategoriak), [kategoriak]);
   const config = useMemo(() => feltetelConfig(ag), [ag]);
 
-  const oszlop = (key: keyof PartnerKiegSor & string, label: string, width: number | string, kiemelt = false): LekerdezoOszlop<PartnerKiegSor> => ({
+  const oszlop = (key: keyof typeof OSZLOP_JOG, label: string, width: number | string, kiemelt = false): LekerdezoOszlop<PartnerKiegSor> => ({
     key,
     label,
     width,
-    jogId: `${LISTA}/${key}`,
+    jogId: OSZLOP_JOG[key],
     cellaTooltip: true,
     render: kiemelt ? (r) => <span className="font-semibold">{cellaSzoveg(r[key])}</span> : undefined,
   });

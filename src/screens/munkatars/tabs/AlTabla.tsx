@@ -69,15 +69,20 @@ interface TablaLeiras {
   mentJog: string;
   /** the whole table, hidden or shown */
   blokkJog: string;
+  /** the line tab's buttons and actions column; the print button is the one the employment tab adds */
+  gombJog: { uj: string; szerkeszt: string; torol: string; muveletek: string; nyomtat?: string };
   idKey: string;
   uresSzoveg?: string;
   oszlopok: (l: AlTablaLovak) => AlOszlop[];
 }
 
+/** A key of a table after the table's prefix, as the line tab takes its buttons' keys ("bt_uj"). */
+export const tablaKulcs = (tabla: AlTablaKulcs, kulcs: string) => kulcs.slice(AL_TABLAK[tabla].jog.length + 1);
+
 /** The eleven child tables as their tabs show them. */
 export const AL_TABLAK: Readonly<Record<AlTablaKulcs, TablaLeiras>> = {
   ber: {
-    cim: 'Munkabér', jog: `${JOG}/ber`, mentJog: `${JOG}/ber/bt_ment`, blokkJog: `${JOG}/ber/blokk`, idKey: 'sm_ber_id', uresSzoveg: 'Nincs rögzített bér.',
+    cim: 'Munkabér', jog: `${JOG}/ber`, mentJog: `${JOG}/ber/bt_ment`, blokkJog: `${JOG}/ber/blokk`, gombJog: { uj: `${JOG}/ber/bt_uj`, szerkeszt: `${JOG}/ber/bt_szerkeszt`, torol: `${JOG}/ber/bt_torol`, muveletek: `${JOG}/ber/muveletek` }, idKey: 'sm_ber_id', uresSzoveg: 'Nincs rögzített bér.',
     oszlopok: () => [
       d('datumtol', `${JOG}/ber/datumtol`, 'Dátumtól', 100, 'datum', { tooltip: 'Ekkortól', modalWidth: 'w-36' }),
       d('saj_netto', `${JOG}/ber/saj_netto`, 'Nettó', 110, 'szam', { kotelezo: true, tooltip: 'Nettó bér — vagy nettót vagy bruttót töltsél ki!', modalWidth: 'w-36' }),
@@ -88,23 +93,23 @@ export const AL_TABLAK: Readonly<Record<AlTablaKulcs, TablaLeiras>> = {
     ],
   },
   munkakor: {
-    cim: 'Munkakör', jog: `${JOG}/munkakor`, mentJog: `${JOG}/munkakor/bt_ment`, blokkJog: `${JOG}/munkakor/blokk`, idKey: 'sm_ceghierarchia_id', uresSzoveg: 'Nincs munkakör hozzárendelve.',
+    cim: 'Munkakör', jog: `${JOG}/munkakor`, mentJog: `${JOG}/munkakor/bt_ment`, blokkJog: `${JOG}/munkakor/blokk`, gombJog: { uj: `${JOG}/munkakor/bt_uj`, szerkeszt: `${JOG}/munkakor/bt_szerkeszt`, torol: `${JOG}/munkakor/bt_torol`, muveletek: `${JOG}/munkakor/muveletek` }, idKey: 'sm_ceghierarchia_id', uresSzoveg: 'Nincs munkakör hozzárendelve.',
     oszlopok: (l) => [
       d('sm_ceghierarchia_id', `${JOG}/munkakor/sm_ceghierarchia_id`, 'Munkakör', '1fr', 'lov', { lov: l.ceghierarchia, kotelezo: true, tooltip: 'Több munkakört is rendelhetsz az alkalmazotthoz' }),
       MEGJ(`${JOG}/munkakor/megjegyzes`, 'A munkakör megjegyzése'),
     ],
   },
   fegyelmi: {
-    cim: 'Fegyelmi', jog: `${JOG}/fegyelmi`, mentJog: `${JOG}/fegyelmi/bt_ment`, blokkJog: `${JOG}/fegyelmi/blokk`, idKey: 'sm_fegyelmi_id',
+    cim: 'Fegyelmi', jog: `${JOG}/fegyelmi`, mentJog: `${JOG}/fegyelmi/bt_ment`, blokkJog: `${JOG}/fegyelmi/blokk`, gombJog: { uj: `${JOG}/fegyelmi/bt_uj`, szerkeszt: `${JOG}/fegyelmi/bt_szerkeszt`, torol: `${JOG}/fegyelmi/bt_torol`, muveletek: `${JOG}/fegyelmi/muveletek` }, idKey: 'sm_fegyelmi_id',
     oszlopok: (l) => [
       d('datum', `${JOG}/fegyelmi/datum`, 'Dátum', 100, 'datum', { tooltip: 'Fegyelmi időpontja', modalWidth: 'w-36' }),
       d('sm_fegyelmi_tip_id', `${JOG}/fegyelmi/sm_fegyelmi_tip_id`, 'Típus', 140, 'lov', { lov: l.fegyelmi_tip, nevKey: 'sm_fegyelmi_tip_nev', kotelezo: true, tooltip: 'Fegyelmi típusa' }),
       MEGJ(`${JOG}/fegyelmi/megjegyzes`),
     ],
   },
-  jutalom: { cim: 'Jutalom', jog: `${JOG}/jutalom`, mentJog: `${JOG}/jutalom/bt_ment`, blokkJog: `${JOG}/jutalom/blokk`, idKey: 'sm_jutalom_id', oszlopok: () => [d('datum', `${JOG}/jutalom/datum`, 'Dátum', 100, 'datum', { tooltip: 'A jutalom időpontja', modalWidth: 'w-36' }), MEGJ(`${JOG}/jutalom/megjegyzes`)] },
+  jutalom: { cim: 'Jutalom', jog: `${JOG}/jutalom`, mentJog: `${JOG}/jutalom/bt_ment`, blokkJog: `${JOG}/jutalom/blokk`, gombJog: { uj: `${JOG}/jutalom/bt_uj`, szerkeszt: `${JOG}/jutalom/bt_szerkeszt`, torol: `${JOG}/jutalom/bt_torol`, muveletek: `${JOG}/jutalom/muveletek` }, idKey: 'sm_jutalom_id', oszlopok: () => [d('datum', `${JOG}/jutalom/datum`, 'Dátum', 100, 'datum', { tooltip: 'A jutalom időpontja', modalWidth: 'w-36' }), MEGJ(`${JOG}/jutalom/megjegyzes`)] },
   nyelv: {
-    cim: 'Nyelvismeret', jog: `${JOG}/nyelv`, mentJog: `${JOG}/nyelv/bt_ment`, blokkJog: `${JOG}/nyelv/blokk`, idKey: 'sm_nyelv_id',
+    cim: 'Nyelvismeret', jog: `${JOG}/nyelv`, mentJog: `${JOG}/nyelv/bt_ment`, blokkJog: `${JOG}/nyelv/blokk`, gombJog: { uj: `${JOG}/nyelv/bt_uj`, szerkeszt: `${JOG}/nyelv/bt_szerkeszt`, torol: `${JOG}/nyelv/bt_torol`, muveletek: `${JOG}/nyelv/muveletek` }, idKey: 'sm_nyelv_id',
     oszlopok: (l) => [
       d('pu_nyelv_id', `${JOG}/nyelv/pu_nyelv_id`, 'Nyelv', 110, 'lov', { lov: l.pu_nyelv, nevKey: 'pu_nyelv_nev', kotelezo: true }),
       d('sm_nyelv_tip_id', `${JOG}/nyelv/sm_nyelv_tip_id`, 'Szint', 110, 'lov', { lov: l.nyelv_tip, nevKey: 'sm_nyelv_tip_nev', kotelezo: true, tooltip: 'Nyelvismeret típusa (szintje)' }),
@@ -112,7 +117,7 @@ export const AL_TABLAK: Readonly<Record<AlTablaKulcs, TablaLeiras>> = {
     ],
   },
   vez: {
-    cim: 'Vezetői engedély', jog: `${JOG}/vez`, mentJog: `${JOG}/vez/bt_ment`, blokkJog: `${JOG}/vez/blokk`, idKey: 'sm_vez_id',
+    cim: 'Vezetői engedély', jog: `${JOG}/vez`, mentJog: `${JOG}/vez/bt_ment`, blokkJog: `${JOG}/vez/blokk`, gombJog: { uj: `${JOG}/vez/bt_uj`, szerkeszt: `${JOG}/vez/bt_szerkeszt`, torol: `${JOG}/vez/bt_torol`, muveletek: `${JOG}/vez/muveletek` }, idKey: 'sm_vez_id',
     oszlopok: (l) => [
       d('sm_vez_tip_id', `${JOG}/vez/sm_vez_tip_id`, 'Típus', 120, 'lov', { lov: l.vez_tip, nevKey: 'sm_vez_tip_nev', kotelezo: true, tooltip: 'Vezetői engedély típusa' }),
       d('ervenyes', `${JOG}/vez/ervenyes`, 'Érvényes', 100, 'datum', { kotelezo: true, tooltip: 'Meddig érvényes', modalWidth: 'w-36' }),
@@ -120,7 +125,7 @@ export const AL_TABLAK: Readonly<Record<AlTablaKulcs, TablaLeiras>> = {
     ],
   },
   orvosi: {
-    cim: 'Orvosi vizsgálat', jog: `${JOG}/orvosi`, mentJog: `${JOG}/orvosi/bt_ment`, blokkJog: `${JOG}/orvosi/blokk`, idKey: 'sm_orvosi_id',
+    cim: 'Orvosi vizsgálat', jog: `${JOG}/orvosi`, mentJog: `${JOG}/orvosi/bt_ment`, blokkJog: `${JOG}/orvosi/blokk`, gombJog: { uj: `${JOG}/orvosi/bt_uj`, szerkeszt: `${JOG}/orvosi/bt_szerkeszt`, torol: `${JOG}/orvosi/bt_torol`, muveletek: `${JOG}/orvosi/muveletek` }, idKey: 'sm_orvosi_id',
     oszlopok: () => [
       d('datum', `${JOG}/orvosi/datum`, 'Dátum', 100, 'datum', { kotelezo: true, tooltip: 'A vizsgálat időpontja', modalWidth: 'w-36' }),
       d('megfelelt_', `${JOG}/orvosi/megfelelt_`, 'Megf.', 50, 'jelzo', { tooltip: 'Megfelelt?', modalWidth: 'w-28' }),
@@ -128,7 +133,7 @@ export const AL_TABLAK: Readonly<Record<AlTablaKulcs, TablaLeiras>> = {
     ],
   },
   eszkoz: {
-    cim: 'Eszközök', jog: `${JOG}/eszkoz`, mentJog: `${JOG}/eszkoz/bt_ment`, blokkJog: `${JOG}/eszkoz/blokk`, idKey: 'sm_eszkoz_id', uresSzoveg: 'Nincs kiadott eszköz.',
+    cim: 'Eszközök', jog: `${JOG}/eszkoz`, mentJog: `${JOG}/eszkoz/bt_ment`, blokkJog: `${JOG}/eszkoz/blokk`, gombJog: { uj: `${JOG}/eszkoz/bt_uj`, szerkeszt: `${JOG}/eszkoz/bt_szerkeszt`, torol: `${JOG}/eszkoz/bt_torol`, muveletek: `${JOG}/eszkoz/muveletek`, nyomtat: `${JOG}/eszkoz/bt_nyomtat` }, idKey: 'sm_eszkoz_id', uresSzoveg: 'Nincs kiadott eszköz.',
     oszlopok: () => [
       d('nev', `${JOG}/eszkoz/nev`, 'Eszköz', '1fr', 'szoveg', { kotelezo: true, tooltip: 'Kiadott eszköz neve' }),
       d('kiadva', `${JOG}/eszkoz/kiadva`, 'Kiadva', 100, 'datum', { kotelezo: true, tooltip: 'Mikor adtad ki az eszközt', modalWidth: 'w-36' }),
@@ -137,7 +142,7 @@ export const AL_TABLAK: Readonly<Record<AlTablaKulcs, TablaLeiras>> = {
     ],
   },
   szabi: {
-    cim: 'Éves szabadság', jog: `${JOG}/szabi`, mentJog: `${JOG}/szabi/bt_ment`, blokkJog: `${JOG}/szabi/blokk`, idKey: 'sm_szabi_id', uresSzoveg: 'Nincs éves szabadság rögzítve.',
+    cim: 'Éves szabadság', jog: `${JOG}/szabi`, mentJog: `${JOG}/szabi/bt_ment`, blokkJog: `${JOG}/szabi/blokk`, gombJog: { uj: `${JOG}/szabi/bt_uj`, szerkeszt: `${JOG}/szabi/bt_szerkeszt`, torol: `${JOG}/szabi/bt_torol`, muveletek: `${JOG}/szabi/muveletek` }, idKey: 'sm_szabi_id', uresSzoveg: 'Nincs éves szabadság rögzítve.',
     oszlopok: () => [
       d('ev', `${JOG}/szabi/ev`, 'Év', 60, 'ev', { kotelezo: true, modalWidth: 'w-24' }),
       d('eves_szabi', `${JOG}/szabi/eves_szabi`, 'Szabi', 60, 'szam', { kotelezo: true, tooltip: 'Éves (időarányos) szabadság', modalWidth: 'w-28' }),
@@ -148,7 +153,7 @@ export const AL_TABLAK: Readonly<Record<AlTablaKulcs, TablaLeiras>> = {
     ],
   },
   kivett: {
-    cim: 'Kivett szabadság', jog: `${JOG}/kivett`, mentJog: `${JOG}/kivett/bt_ment`, blokkJog: `${JOG}/kivett/blokk`, idKey: 'sm_kivett_id', uresSzoveg: 'Nincs kivett szabadság.',
+    cim: 'Kivett szabadság', jog: `${JOG}/kivett`, mentJog: `${JOG}/kivett/bt_ment`, blokkJog: `${JOG}/kivett/blokk`, gombJog: { uj: `${JOG}/kivett/bt_uj`, szerkeszt: `${JOG}/kivett/bt_szerkeszt`, torol: `${JOG}/kivett/bt_torol`, muveletek: `${JOG}/kivett/muveletek` }, idKey: 'sm_kivett_id', uresSzoveg: 'Nincs kivett szabadság.',
     oszlopok: () => [
       d('tipus', `${JOG}/kivett/tipus`, 'Típus', 90, 'valaszto', { kotelezo: true, modalWidth: 'w-36', opciok: [{ value: 'É', label: 'Éves' }, { value: 'T', label: 'Tanulmányi' }, { value: 'B', label: 'Beteg' }] }),
       d('datumtol', `${JOG}/kivett/datumtol`, 'Mettől', 95, 'datum', { kotelezo: true, modalWidth: 'w-36' }),
@@ -158,7 +163,7 @@ export const AL_TABLAK: Readonly<Record<AlTablaKulcs, TablaLeiras>> = {
     ],
   },
   tanulmanyi: {
-    cim: 'Tanulmányi szerződés', jog: `${JOG}/tanulmanyi`, mentJog: `${JOG}/tanulmanyi/bt_ment`, blokkJog: `${JOG}/tanulmanyi/blokk`, idKey: 'sm_tanulmanyi_id', uresSzoveg: 'Nincs tanulmányi szerződés.',
+    cim: 'Tanulmányi szerződés', jog: `${JOG}/tanulmanyi`, mentJog: `${JOG}/tanulmanyi/bt_ment`, blokkJog: `${JOG}/tanulmanyi/blokk`, gombJog: { uj: `${JOG}/tanulmanyi/bt_uj`, szerkeszt: `${JOG}/tanulmanyi/bt_szerkeszt`, torol: `${JOG}/tanulmanyi/bt_torol`, muveletek: `${JOG}/tanulmanyi/muveletek` }, idKey: 'sm_tanulmanyi_id', uresSzoveg: 'Nincs tanulmányi szerződés.',
     oszlopok: () => [
       d('kepesites', `${JOG}/tanulmanyi/kepesites`, 'Képesítés', '1fr', 'szoveg', { tooltip: 'Milyen képesítést fog adni' }),
       d('iskola', `${JOG}/tanulmanyi/iskola`, 'Iskola', '1fr', 'szoveg', { tooltip: 'Az intézmény neve' }),
@@ -261,14 +266,16 @@ export function AlTabla({ tabla, munkatarsId, disabled, lovak = {}, fejlecGomb, 
         hibaMaskor
         uresSzoveg={munkatarsId === null ? ELOBB_MENTSD : (leiras.uresSzoveg ?? 'Nincs adat.')}
         muveletekFelirat=""
-        fejGombok={[{ cim: `Új sor: ${leiras.cim.toLocaleLowerCase('hu')}`, ikon: <Plus />, kulcs: 'bt_uj', onClick: () => modal.megnyit(null), disabled: !szerk }]}
+        muveletekKulcs={tablaKulcs(tabla, leiras.gombJog.muveletek)}
+        szerkesztKulcs={tablaKulcs(tabla, leiras.gombJog.szerkeszt)}
+        fejGombok={[{ cim: `Új sor: ${leiras.cim.toLocaleLowerCase('hu')}`, ikon: <Plus />, kulcs: tablaKulcs(tabla, leiras.gombJog.uj), onClick: () => modal.megnyit(null), disabled: !szerk }]}
         sorGombok={[
           ...(sorGomb ? [sorGomb] : []),
-          { cim: 'Részlet', ikon: <Pencil />, kulcs: 'bt_szerkeszt', disabled: () => !szerk, onClick: (r) => modal.megnyit(r) },
+          { cim: 'Részlet', ikon: <Pencil />, kulcs: tablaKulcs(tabla, leiras.gombJog.szerkeszt), disabled: () => !szerk, onClick: (r) => modal.megnyit(r) },
           {
             cim: 'Sor törlése',
             ikon: <span aria-hidden>×</span>,
-            kulcs: 'bt_torol',
+            kulcs: tablaKulcs(tabla, leiras.gombJog.torol),
             torles: true,
             disabled: () => !szerk,
             onClick: (r) =>

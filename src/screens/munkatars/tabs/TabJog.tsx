@@ -258,10 +258,20 @@ function ParameterErtek({ sor, szerk, ment }: { sor: ParameterSor; szerk: boolea
   return <input aria-label={`${sor.parameter} értéke`} className={inputCls} value={v} onChange={(e) => setV(e.target.value)} onBlur={() => v !== (sor.ertek ?? '') && ment(v)} />;
 }
 
+/** The name columns of the access tables, written whole so the rights matrix can offer them. */
+const NEV_OSZLOP_JOG = {
+  nev: `${JOG}/jog/nev`,
+  k_egyseg_nev: `${JOG}/jog/k_egyseg_nev`,
+  pu_bank_nev: `${JOG}/jog/pu_bank_nev`,
+  parameter: `${JOG}/jog/parameter`,
+} as const;
+/** A key after the tables' prefix (`${JOG}/jog`), as the line tab takes its columns' keys. */
+const jogUtan = (kulcs: string) => kulcs.slice(JOG.length + '/jog/'.length);
+
 function JogTabla({
   cim, fej, ful, kulcs, nev, ures, torolCim, szerk, fut, jel, ujTipp, onUj, onTorol, kereso, extra,
 }: {
-  cim: string; fej: string; ful: SorFulAllapot<Sor>; kulcs: string; nev: string; ures: string; torolCim: string; szerk: boolean; fut: string | null;
+  cim: string; fej: string; ful: SorFulAllapot<Sor>; kulcs: string; nev: keyof typeof NEV_OSZLOP_JOG; ures: string; torolCim: string; szerk: boolean; fut: string | null;
   jel: (r: Sor) => string; ujTipp: string; onUj: () => void; onTorol: (r: Sor) => void; kereso?: (szoveg: string) => void; extra?: (r: Sor) => ReactNode;
 }) {
   const [szoveg, setSzoveg] = useState('');
@@ -271,7 +281,7 @@ function JogTabla({
         ful={ful}
         jogPrefix={`${JOG}/jog`}
         oszlopok={[
-          { kulcs: nev, azon: `${cim}_nev`, felirat: fej, szelesseg: extra ? 140 : '1fr', cella: (r) => String(r[nev] ?? '') },
+          { kulcs: jogUtan(NEV_OSZLOP_JOG[nev]), azon: `${cim}_nev`, felirat: fej, szelesseg: extra ? 140 : '1fr', cella: (r) => String(r[nev] ?? '') },
           ...(extra ? [{ kulcs: `${cim}_ertek`, felirat: 'Érték', szelesseg: '1fr' as const, cella: extra }] : []),
         ]}
         sorKulcs={(r) => String(r[kulcs])}

@@ -11,7 +11,7 @@ import { useTabStore } from '@/store/useTabStore';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { UjRiportDialog } from '@/components/UjRiportDialog';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
-import { AlTabla } from './AlTabla';
+import { AL_TABLAK, AlTabla, tablaKulcs } from './AlTabla';
 import { elemekbol, JOG, Kartya, RekordDatum, RekordMezo, RekordValaszto, type TabProps } from './kozos';
 
 function Karbantarto({ cim, jog, felirat, ut }: { cim: string; jog: string; felirat: string; ut: string }) {
@@ -65,7 +65,7 @@ export function TabMunkaugy(p: TabProps) {
       <AlTabla
         tabla="eszkoz"
         {...t}
-        sorGomb={{ cim: 'Átadás-átvételi lap nyomtatása', ikon: <Printer />, kulcs: 'bt_nyomtat', onClick: (r) => setNyomtat(String(r.sm_eszkoz_id)) }}
+        sorGomb={{ cim: 'Átadás-átvételi lap nyomtatása', ikon: <Printer />, kulcs: tablaKulcs('eszkoz', AL_TABLAK.eszkoz.gombJog.nyomtat!), onClick: (r) => setNyomtat(String(r.sm_eszkoz_id)) }}
       />
       <UjRiportDialog
         open={nyomtat !== null}

@@ -24,6 +24,7 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import type { BlokkJogai } from '@/lib/mezoJogKatalogus';
 
 const JOG = 'egyseg-karb';
 
@@ -152,6 +153,9 @@ export function EgysegekScreen() {
 }
 
 type Valasztek = { id: string; cols: string[] }[];
+
+/** The keys an access table writes under the prefix its caller hands it, for the rights matrix. */
+export const HOZZAFERES_TABLA_JOGAI = { blokk: 'HozzaferesTabla', prop: 'jogPrefix', kulcsok: ['nev', 'muveletek', 'bt_szerkeszt', 'bt_torol'] } as const satisfies BlokkJogai;
 
 /**
  * One of the unit's access tables: the rows the server answers after each write, an add list, and per

@@ -42,50 +42,55 @@ const irany = (s: PartnerBizonylatSor) => (s.szallito_vevo === 'V' ? 'Vevő' : s
 const egyseg = (s: PartnerBizonylatSor) => String(s.k_egyseg_nev || s.k_egyseg_id || '');
 const tag = (m: keyof PartnerBizonylatSor) => (s: PartnerBizonylatSor) => (s[m] === null || s[m] === undefined ? '' : String(s[m]));
 
-/** One column of a kind: its right key (block/field), caption, width, shown text and whether it is numeric. */
+/**
+ * One column of a kind: its right key, written whole so the rights matrix can offer it, caption, width,
+ * shown text and whether it is numeric.
+ */
 type Oszlop = readonly [string, string, number | string, (s: PartnerBizonylatSor) => string, boolean?];
 const SZELES = 'minmax(140px, 1fr)';
+/** A key after the screen's slug ("bl_szamla/iktatoszam"): the column's id, as the rights handle takes it. */
+const utotag = (kulcs: string) => kulcs.slice(JOG.length + 1);
 
 const OSZLOPOK: Readonly<Record<BizonylatFajta, readonly Oszlop[]>> = {
   A: [
-    ['bl_ajanlat/szall_vev', 'Irány', 60, irany],
-    ['bl_ajanlat/iktatoszam', 'Iktatószám', 110, tag('iktatoszam')],
-    ['bl_ajanlat/kulso_hivatkozas', 'Külső hivatk.', 120, tag('kulso_hivatkozas')],
-    ['bl_ajanlat/k_egyseg_nev', 'Egység', SZELES, egyseg],
-    ['bl_ajanlat/datum', 'Dátum', 86, tag('datum')],
-    ['bl_ajanlat/ervenyes', 'Érvényes', 86, tag('ervenyes')],
-    ['bl_ajanlat/dev_ertek', 'Nettó érték', 130, tag('ertek_fmt'), true],
-    ['bl_ajanlat/engedmeny', 'Engedm.', 70, tag('engedmeny_fmt'), true],
-    ['bl_ajanlat/stat1', 'Állapot', 150, (s) => ajanlatAllapot(s).szoveg],
+    [`${JOG}/bl_ajanlat/szall_vev`, 'Irány', 60, irany],
+    [`${JOG}/bl_ajanlat/iktatoszam`, 'Iktatószám', 110, tag('iktatoszam')],
+    [`${JOG}/bl_ajanlat/kulso_hivatkozas`, 'Külső hivatk.', 120, tag('kulso_hivatkozas')],
+    [`${JOG}/bl_ajanlat/k_egyseg_nev`, 'Egység', SZELES, egyseg],
+    [`${JOG}/bl_ajanlat/datum`, 'Dátum', 86, tag('datum')],
+    [`${JOG}/bl_ajanlat/ervenyes`, 'Érvényes', 86, tag('ervenyes')],
+    [`${JOG}/bl_ajanlat/dev_ertek`, 'Nettó érték', 130, tag('ertek_fmt'), true],
+    [`${JOG}/bl_ajanlat/engedmeny`, 'Engedm.', 70, tag('engedmeny_fmt'), true],
+    [`${JOG}/bl_ajanlat/stat1`, 'Állapot', 150, (s) => ajanlatAllapot(s).szoveg],
   ],
   R: [
-    ['bl_rendeles/szallito_vevo', 'Irány', 60, irany],
-    ['bl_rendeles/iktatoszam', 'Iktatószám', 110, tag('iktatoszam')],
-    ['bl_rendeles/kulso_hivatkozas', 'Külső hivatk.', SZELES, tag('kulso_hivatkozas')],
-    ['bl_rendeles/k_egyseg_nev', 'Egység', 140, egyseg],
-    ['bl_rendeles/datum', 'Dátum', 86, tag('datum')],
-    ['bl_rendeles/szallitasi_hatarido', 'Szállítás', 86, tag('szallitasi_hatarido')],
-    ['bl_rendeles/dev_ertek', 'Nettó érték', 130, tag('ertek_fmt'), true],
-    ['bl_rendeles/engedmeny', 'Engedm.', 70, tag('engedmeny_fmt'), true],
+    [`${JOG}/bl_rendeles/szallito_vevo`, 'Irány', 60, irany],
+    [`${JOG}/bl_rendeles/iktatoszam`, 'Iktatószám', 110, tag('iktatoszam')],
+    [`${JOG}/bl_rendeles/kulso_hivatkozas`, 'Külső hivatk.', SZELES, tag('kulso_hivatkozas')],
+    [`${JOG}/bl_rendeles/k_egyseg_nev`, 'Egység', 140, egyseg],
+    [`${JOG}/bl_rendeles/datum`, 'Dátum', 86, tag('datum')],
+    [`${JOG}/bl_rendeles/szallitasi_hatarido`, 'Szállítás', 86, tag('szallitasi_hatarido')],
+    [`${JOG}/bl_rendeles/dev_ertek`, 'Nettó érték', 130, tag('ertek_fmt'), true],
+    [`${JOG}/bl_rendeles/engedmeny`, 'Engedm.', 70, tag('engedmeny_fmt'), true],
   ],
   L: [
-    ['bl_szall/szallito_vevo', 'Irány', 60, irany],
-    ['bl_szall/iktatoszam', 'Iktatószám', 110, tag('iktatoszam')],
-    ['bl_szall/kulso_hivatkozas', 'Külső hivatkozás', SZELES, tag('kulso_hivatkozas')],
-    ['bl_szall/k_egyseg_nev', 'Egység', 140, egyseg],
-    ['bl_szall/k_kulso_egyseg_nev', 'Külső raktár', 140, tag('k_kulso_egyseg_nev')],
-    ['bl_szall/teljesites_datuma', 'Teljesítés', 86, tag('teljesites')],
-    ['bl_szall/dev_netto', 'Nettó érték', 130, tag('ertek_fmt'), true],
+    [`${JOG}/bl_szall/szallito_vevo`, 'Irány', 60, irany],
+    [`${JOG}/bl_szall/iktatoszam`, 'Iktatószám', 110, tag('iktatoszam')],
+    [`${JOG}/bl_szall/kulso_hivatkozas`, 'Külső hivatkozás', SZELES, tag('kulso_hivatkozas')],
+    [`${JOG}/bl_szall/k_egyseg_nev`, 'Egység', 140, egyseg],
+    [`${JOG}/bl_szall/k_kulso_egyseg_nev`, 'Külső raktár', 140, tag('k_kulso_egyseg_nev')],
+    [`${JOG}/bl_szall/teljesites_datuma`, 'Teljesítés', 86, tag('teljesites')],
+    [`${JOG}/bl_szall/dev_netto`, 'Nettó érték', 130, tag('ertek_fmt'), true],
   ],
   S: [
-    ['bl_szamla/szallito_vevo', 'Irány', 60, irany],
-    ['bl_szamla/szamlaszam', 'Számlaszám', 120, tag('szamlaszam')],
-    ['bl_szamla/iktatoszam', 'Iktatószám', 110, tag('iktatoszam')],
-    ['bl_szamla/k_egyseg_nev', 'Egység', SZELES, egyseg],
-    ['bl_szamla/teljesites', 'Teljesítés', 86, tag('teljesites')],
-    ['bl_szamla/esedekesseg', 'Esedékes', 86, tag('esedekesseg')],
-    ['bl_szamla/kiegy_dat_null', 'Kiegyenlítve', 90, tag('kiegy_dat')],
-    ['bl_szamla/dev_brutto', 'Bruttó érték', 130, tag('ertek_fmt'), true],
+    [`${JOG}/bl_szamla/szallito_vevo`, 'Irány', 60, irany],
+    [`${JOG}/bl_szamla/szamlaszam`, 'Számlaszám', 120, tag('szamlaszam')],
+    [`${JOG}/bl_szamla/iktatoszam`, 'Iktatószám', 110, tag('iktatoszam')],
+    [`${JOG}/bl_szamla/k_egyseg_nev`, 'Egység', SZELES, egyseg],
+    [`${JOG}/bl_szamla/teljesites`, 'Teljesítés', 86, tag('teljesites')],
+    [`${JOG}/bl_szamla/esedekesseg`, 'Esedékes', 86, tag('esedekesseg')],
+    [`${JOG}/bl_szamla/kiegy_dat_null`, 'Kiegyenlítve', 90, tag('kiegy_dat')],
+    [`${JOG}/bl_szamla/dev_brutto`, 'Bruttó érték', 130, tag('ertek_fmt'), true],
   ],
 };
 
@@ -142,6 +147,7 @@ export function PartnerBizonylatScreen() {
   const kivUt = kiv ? bizonylatUt(fajta, kiv) : null;
 
   const oszlopok: LekerdezoOszlop<PartnerBizonylatSor>[] = OSZLOPOK[fajta]
+    .map(([jog, cim, width, szoveg, szam]) => [utotag(jog), cim, width, szoveg, szam] as const)
     .filter(([k]) => j.lat(k))
     .map(([k, cim, width, szoveg, szam]) => ({
       key: k,

@@ -18,7 +18,8 @@ import { ReadonlyField } from '@/components/ui/ReadonlyField';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 
-const JOG = 'reklamacio/kinek';
+const JOG = 'reklamacio';
+const KINEK = `${JOG}/kinek`;
 
 export interface ReklamacioKinekModalProps {
   reklamId: string;
@@ -33,7 +34,7 @@ export interface ReklamacioKinekModalProps {
 export function ReklamacioKinekModal({ reklamId, sor, munkatarsak, csakOlvas, onClose, onMentve }: ReklamacioKinekModalProps) {
   const a = useSorDialogus();
   const dialog = useDialog();
-  const j = useJogok('reklamacio');
+  const j = useJogok(JOG);
   const [ki, setKi] = useState<string | null>(sor?.sm_munkatars_id !== null && sor?.sm_munkatars_id !== undefined ? String(sor.sm_munkatars_id) : null);
   const [cim, setCim] = useState(sor?.email_address ?? '');
   const [torol, setTorol] = useState(false);
@@ -84,13 +85,13 @@ export function ReklamacioKinekModal({ reklamId, sor, munkatarsak, csakOlvas, on
       className="w-[560px]"
       lablecGombok={
         sor && !csakOlvas ? (
-          <ToolbarButton variant="danger" jogId={`${JOG}/bt_torol`} disabled={a.mentes || torol} onClick={() => void torles()}>
+          <ToolbarButton variant="danger" jogId={`${KINEK}/bt_torol`} disabled={a.mentes || torol} onClick={() => void torles()}>
             Töröl
           </ToolbarButton>
         ) : undefined
       }
     >
-      <DialogMezo felirat="Munkatárs" jogId={`${JOG}/sm_munkatars_nev`} tooltip="Választhatsz közvetlenül egy munkatársat...">
+      <DialogMezo felirat="Munkatárs" jogId={`${KINEK}/sm_munkatars_nev`} tooltip="Választhatsz közvetlenül egy munkatársat...">
         {() => (
         <MultiColLovSelect label="Munkatárs" hideLabel searchable clearable width="100%" placeholder="Válassz munkatársat…" disabled={csakOlvas || !j.szerk('kinek/sm_munkatars_nev')}
           columns={[{ label: 'Munkatárs', width: '2fr' }, { label: 'Munkakör', width: '1fr' }, { label: 'Költséghely', width: '1fr' }]}
@@ -103,7 +104,7 @@ export function ReklamacioKinekModal({ reklamId, sor, munkatarsak, csakOlvas, on
         )}
       </DialogMezo>
       {mutatCim && (
-        <Jog id={`${JOG}/sm_munkatars_email`}>
+        <Jog id={`${KINEK}/sm_munkatars_email`}>
           <DialogMezo felirat="E-Mail címe" tooltip="De akkor legyen kitöltve a munkatárs karbantartóban az e-mail címe!">
             {() => <ReadonlyField value={sor.sm_munkatars_email} />}
           </DialogMezo>
@@ -111,7 +112,7 @@ export function ReklamacioKinekModal({ reklamId, sor, munkatarsak, csakOlvas, on
       )}
       <Tooltip content="Ha se nem munkatárs, se nem munkakör a címzett, akkor itt egy külső e-mail címet is megadhatsz...Fontos: a 3 lehetőség közül csak 1 lehet kitöltve!">
         <div>
-          <Field label="E-Mail cím" jogId={`${JOG}/email_address`} placeholder="pelda@ceg.hu" readOnly={csakOlvas}
+          <Field label="E-Mail cím" jogId={`${KINEK}/email_address`} placeholder="pelda@ceg.hu" readOnly={csakOlvas}
             value={cim}
             onChange={(v) => {
               setCim(v);

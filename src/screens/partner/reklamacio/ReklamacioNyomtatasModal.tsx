@@ -13,7 +13,8 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { nyomtatvanyokKi, RIPORT_FORMATUMOK } from '@/lib/ujRiport';
 
-const JOG = 'reklamacio/nyomtatas';
+const JOG = 'reklamacio';
+const NY = `${JOG}/nyomtatas`;
 
 export interface ReklamacioNyomtatasModalProps {
   reklamId: string;
@@ -25,7 +26,7 @@ export interface ReklamacioNyomtatasModalProps {
 }
 
 export function ReklamacioNyomtatasModal({ reklamId, onClose, onNyomtatva, onElonezet }: ReklamacioNyomtatasModalProps) {
-  const j = useJogok('reklamacio');
+  const j = useJogok(JOG);
   const [hova, setHova] = useState<'D' | 'P'>('D');
   const [formatum, setFormatum] = useState<'PDF' | 'HTML'>('PDF');
   const [fut, setFut] = useState(false);
@@ -78,7 +79,7 @@ export function ReklamacioNyomtatasModal({ reklamId, onClose, onNyomtatva, onElo
         <ToolbarButton onClick={onClose} disabled={fut}>
           Mégse
         </ToolbarButton>
-        <ToolbarButton variant="excel" jogId={`${JOG}/bt_nyomtat`} disabled={fut} onClick={() => void nyomtat()}>
+        <ToolbarButton variant="excel" jogId={`${NY}/bt_nyomtat`} disabled={fut} onClick={() => void nyomtat()}>
           {fut ? 'Nyomtatás…' : 'Nyomtat'}
         </ToolbarButton>
       </DialogFooter>

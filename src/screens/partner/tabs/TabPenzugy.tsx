@@ -8,10 +8,52 @@ import type { LovElem } from '@/api/partner';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Jog } from '@/components/ui/Jog';
 import { Select, SelectItem } from '@/components/ui/Select';
-import { asBool, Field, FieldLabel, LovSelect, SectionLabel, Textarea, useJog, type TabProps } from './fulKeret';
+import { asBool, Field, FieldLabel, JOG, LovSelect, SectionLabel, Textarea, useJog, type TabProps } from './fulKeret';
 
 const B = 'penzugy';
-const kulcs = (m: string) => `partner/${B}/${m}`;
+/** The tab's field-right keys, written whole so the rights matrix can offer each of them. */
+const PENZUGY_JOG = {
+  pu_fizetesi_mod_id: `${JOG}/penzugy/pu_fizetesi_mod_id`,
+  pu_fizetesi_feltetel_id: `${JOG}/penzugy/pu_fizetesi_feltetel_id`,
+  fizetesi_nap: `${JOG}/penzugy/fizetesi_nap`,
+  szall_fizetesi_nap: `${JOG}/penzugy/szall_fizetesi_nap`,
+  banki_naptari: `${JOG}/penzugy/banki_naptari`,
+  fizhat_mibol: `${JOG}/penzugy/fizhat_mibol`,
+  hitelkeret: `${JOG}/penzugy/hitelkeret`,
+  kes_kamat: `${JOG}/penzugy/kes_kamat`,
+  pu_devizanem_id: `${JOG}/penzugy/pu_devizanem_id`,
+  pu_afa_tipus_id: `${JOG}/penzugy/pu_afa_tipus_id`,
+  pu_bank_id: `${JOG}/penzugy/pu_bank_id`,
+  pu_arfolyam_bank_id: `${JOG}/penzugy/pu_arfolyam_bank_id`,
+  ck_arkatalogus_id: `${JOG}/penzugy/ck_arkatalogus_id`,
+  engedmeny: `${JOG}/penzugy/engedmeny`,
+  plusz_eng: `${JOG}/penzugy/plusz_eng`,
+  szall_engedmeny: `${JOG}/penzugy/szall_engedmeny`,
+  bonusz: `${JOG}/penzugy/bonusz`,
+  ar_indok: `${JOG}/penzugy/ar_indok`,
+  skonto_vevo_szaz: `${JOG}/penzugy/skonto_vevo_szaz`,
+  skonto_vevo_nap: `${JOG}/penzugy/skonto_vevo_nap`,
+  skonto_szall_szaz: `${JOG}/penzugy/skonto_szall_szaz`,
+  skonto_szall_nap: `${JOG}/penzugy/skonto_szall_nap`,
+  k_szallitas_mod_id: `${JOG}/penzugy/k_szallitas_mod_id`,
+  szallitasi_nap: `${JOG}/penzugy/szallitasi_nap`,
+  szallitas_km: `${JOG}/penzugy/szallitas_km`,
+  prioritas: `${JOG}/penzugy/prioritas`,
+  pn_tura_id: `${JOG}/penzugy/pn_tura_id`,
+  szallit_feltetelek: `${JOG}/penzugy/szallit_feltetelek`,
+  pn_uzletkoto_id: `${JOG}/penzugy/pn_uzletkoto_id`,
+  pn_felulvizsg_id: `${JOG}/penzugy/pn_felulvizsg_id`,
+  alap_nyelv_id: `${JOG}/penzugy/alap_nyelv_id`,
+  sms_telefon: `${JOG}/penzugy/sms_telefon`,
+  fiz_figy_email: `${JOG}/penzugy/fiz_figy_email`,
+  folyoszamlas_: `${JOG}/penzugy/folyoszamlas_`,
+  levelezes_: `${JOG}/penzugy/levelezes_`,
+  keszpenz_vevo_: `${JOG}/penzugy/keszpenz_vevo_`,
+  csak_kp_: `${JOG}/penzugy/csak_kp_`,
+  pont_: `${JOG}/penzugy/pont_`,
+  devizas_szamla_: `${JOG}/penzugy/devizas_szamla_`,
+} as const;
+type PenzugyMezo = keyof typeof PENZUGY_JOG;
 
 export const BANKI_NAPTARI = [
   { kod: 'B', felirat: 'Banki nap' },
@@ -36,11 +78,11 @@ function Csoport({ cim, children }: { cim: string; children: ReactNode }) {
   );
 }
 
-function Jelolo({ mezo, felirat, p }: { mezo: string; felirat: string; p: TabProps }) {
+function Jelolo({ mezo, felirat, p }: { mezo: PenzugyMezo; felirat: string; p: TabProps }) {
   const id = useId();
   const { szerk } = useJog();
   return (
-    <Jog id={kulcs(mezo)}>
+    <Jog id={PENZUGY_JOG[mezo]}>
       <label htmlFor={id} className="flex h-[30px] items-center gap-1.5 text-[12px]">
         <Checkbox
           id={id}
@@ -56,22 +98,22 @@ function Jelolo({ mezo, felirat, p }: { mezo: string; felirat: string; p: TabPro
 
 export function TabPenzugy(p: TabProps) {
   const { szerk } = useJog();
-  const szoveg = (mezo: string, label: string, width = 110) => (
+  const szoveg = (mezo: PenzugyMezo, label: string, width = 110) => (
     <Field
       label={label}
       width={width}
-      jogId={kulcs(mezo)}
+      jogId={PENZUGY_JOG[mezo]}
       value={p.szoveg(mezo)}
       onChange={(v) => p.gepel(mezo, v)}
       onBlur={() => p.elhagy(mezo)}
       disabled={p.disabled || !p.partner}
     />
   );
-  const lista = (mezo: string, label: string, elemek: LovElem[] | undefined, width = 180) => (
+  const lista = (mezo: PenzugyMezo, label: string, elemek: LovElem[] | undefined, width = 180) => (
     <LovSelect
       label={label}
       width={width}
-      jogId={kulcs(mezo)}
+      jogId={PENZUGY_JOG[mezo]}
       items={p.lov ? (elemek ?? []) : null}
       value={p.partner?.[mezo] as string | number | null | undefined}
       onChange={(v) => p.setAndSave(mezo, v)}
@@ -88,7 +130,7 @@ export function TabPenzugy(p: TabProps) {
         {lista('pu_fizetesi_feltetel_id', 'Fizetési feltétel', p.lov?.fizetesi_feltetel)}
         {szoveg('fizetesi_nap', 'Fizetési nap (vevő)', 120)}
         {szoveg('szall_fizetesi_nap', 'Fizetési nap (szállító)', 130)}
-        <Jog id={kulcs('banki_naptari')}>
+        <Jog id={PENZUGY_JOG.banki_naptari}>
           <div className="flex w-[130px] flex-col gap-0.5">
             <FieldLabel htmlFor={banki}>Banki / naptári nap</FieldLabel>
             <Select
@@ -135,7 +177,7 @@ export function TabPenzugy(p: TabProps) {
         {lista('pn_tura_id', 'Túra', p.lov?.tura, 180)}
         <Textarea
           label="Szállítási feltételek"
-          jogId={kulcs('szallit_feltetelek')}
+          jogId={PENZUGY_JOG.szallit_feltetelek}
           value={p.szoveg('szallit_feltetelek')}
           onChange={(v) => p.gepel('szallit_feltetelek', v)}
           onBlur={() => p.elhagy('szallit_feltetelek')}

@@ -41,21 +41,27 @@ export interface TabProps {
   elhagy: (field: string) => void;
 }
 
-/** The card's tabs in order, with the category flag that switches each (none: always offered). */
+/**
+ * The card's tabs in order, with the category flag that switches each (none: always offered) and the
+ * tab's right key, written whole so the rights matrix can offer it.
+ */
 export const PARTNER_FULAK = [
-  { id: 'cimek', felirat: 'Címek', kapcsolo: 'cimek_' },
-  { id: 'telefon', felirat: 'Telefon' },
-  { id: 'email', felirat: 'E-mail' },
-  { id: 'penzugy', felirat: 'Pénzügy' },
-  { id: 'kontakt', felirat: 'Kontakt' },
-  { id: 'bank', felirat: 'Bank' },
-  { id: 'kiegeszito', felirat: 'Kiegészítő', kapcsolo: 'kiegeszito_' },
-  { id: 'doku', felirat: 'Dokumentum' },
-  { id: 'szall_ar', felirat: 'Száll. ár', kapcsolo: 'szallito_ar_' },
-  { id: 'vevo_ar', felirat: 'Vevő ár', kapcsolo: 'vevo_ar_' },
-  { id: 'eves', felirat: 'Éves adat', kapcsolo: 'eves_' },
-  { id: 'ceginfo', felirat: 'Céginfo', kapcsolo: 'ceginfo_' },
-] as const satisfies readonly { id: string; felirat: string; kapcsolo?: keyof KategoriaLovItem }[];
+  { id: 'cimek', felirat: 'Címek', kapcsolo: 'cimek_', jog: `${JOG}/ful/cimek` },
+  { id: 'telefon', felirat: 'Telefon', jog: `${JOG}/ful/telefon` },
+  { id: 'email', felirat: 'E-mail', jog: `${JOG}/ful/email` },
+  { id: 'penzugy', felirat: 'Pénzügy', jog: `${JOG}/ful/penzugy` },
+  { id: 'kontakt', felirat: 'Kontakt', jog: `${JOG}/ful/kontakt` },
+  { id: 'bank', felirat: 'Bank', jog: `${JOG}/ful/bank` },
+  { id: 'kiegeszito', felirat: 'Kiegészítő', kapcsolo: 'kiegeszito_', jog: `${JOG}/ful/kiegeszito` },
+  { id: 'doku', felirat: 'Dokumentum', jog: `${JOG}/ful/doku` },
+  { id: 'szall_ar', felirat: 'Száll. ár', kapcsolo: 'szallito_ar_', jog: `${JOG}/ful/szall_ar` },
+  { id: 'vevo_ar', felirat: 'Vevő ár', kapcsolo: 'vevo_ar_', jog: `${JOG}/ful/vevo_ar` },
+  { id: 'eves', felirat: 'Éves adat', kapcsolo: 'eves_', jog: `${JOG}/ful/eves` },
+  { id: 'ceginfo', felirat: 'Céginfo', kapcsolo: 'ceginfo_', jog: `${JOG}/ful/ceginfo` },
+] as const satisfies readonly { id: string; felirat: string; kapcsolo?: keyof KategoriaLovItem; jog: string }[];
+
+/** A key after the card's prefix, as the rights function of `useJog` takes it. */
+const utotag = (kulcs: string) => kulcs.slice(JOG.length + 1);
 
 export type PartnerFulId = (typeof PARTNER_FULAK)[number]['id'];
 
@@ -78,7 +84,7 @@ export function lathatoFulak(
       )
     : [];
   return PARTNER_FULAK.filter((f) => {
-    if (!lat(`ful/${f.id}`)) return false;
+    if (!lat(utotag(f.jog))) return false;
     if (!('kapcsolo' in f)) return true;
     if (!lov) return true;
     const kapcsolo = f.kapcsolo;
