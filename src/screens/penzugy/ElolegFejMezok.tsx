@@ -17,7 +17,7 @@ import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/Multi
 import { Textarea } from '@/components/ui/Textarea';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { szazalekSzoveg } from './elolegAr';
-import { ElolegDatum } from './elolegKozos';
+import { ElolegDatum, type ElolegDatumMezo, type JOG_SLUGOK } from './elolegKozos';
 import { ulMegnyit } from './szamlaKozos';
 
 /** The currency pick list: the codes in alphabetical order. */
@@ -39,11 +39,12 @@ export function ElolegCimsor({ cim, allapot, children }: { cim: string; allapot:
 }
 
 /** The partner's card, or a new partner when the invoice has none yet. */
-export function ElolegPartnerGomb({ jog, pnTorzsId, cegnev }: { jog: string; pnTorzsId?: number | null; cegnev?: string | null }) {
+export function ElolegPartnerGomb({ jog, pnTorzsId, cegnev }: { jog: (typeof JOG_SLUGOK)[number]; pnTorzsId?: number | null; cegnev?: string | null }) {
+  const JOG = jog;
   return (
     <ToolbarButton
       size="sm"
-      jogId={`${jog}/fej/partner_karton`}
+      jogId={`${JOG}/fej/partner_karton`}
       onClick={() =>
         pnTorzsId ? ulMegnyit(cegnev || `Partner — ${String(pnTorzsId)}`, `/ügyfelek/${encodeURIComponent(String(pnTorzsId))}`) : ulMegnyit('Új partner', '/ügyfelek/új')
       }
@@ -54,13 +55,14 @@ export function ElolegPartnerGomb({ jog, pnTorzsId, cegnev }: { jog: string; pnT
 }
 
 /** The work number: a server search, the chosen one saved. */
-export function ElolegMunkaszam({ jog, display, disabled, partner, onMent }: { jog: string; display: string | null; disabled: boolean; partner: string; onMent: Mentes }) {
+export function ElolegMunkaszam({ jog, display, disabled, partner, onMent }: { jog: (typeof JOG_SLUGOK)[number]; display: string | null; disabled: boolean; partner: string; onMent: Mentes }) {
+  const JOG = jog;
   return (
     <MultiColSearchSelect
       label="Munkaszám"
       width={180}
       panelClassName="w-[520px]"
-      jogId={`${jog}/fej/ti_munkaszam_id`}
+      jogId={`${JOG}/fej/ti_munkaszam_id`}
       columns={[{ label: 'Munkaszám', width: 100 }, { label: 'Megjegyzés', width: '2fr' }, { label: 'Első cikk', width: 100 }, { label: partner, width: '1.5fr' }]}
       display={display}
       disabled={disabled}
@@ -83,16 +85,15 @@ export interface BekeroValaszthato {
 
 /** The partner's advance requests to link: number, gross, currency, recorded, percentage, partner. */
 export function ElolegBekeroValaszto({
-  jog,
-  mezo,
+  jogId,
   partner,
   display,
   disabled,
   sorok,
   onSelect,
 }: {
-  jog: string;
-  mezo: string;
+  /** the request field's key, written out by the screen */
+  jogId: string;
   partner: string;
   display: string | null;
   disabled: boolean;
@@ -113,7 +114,7 @@ export function ElolegBekeroValaszto({
       width={200}
       minChars={0}
       panelClassName="w-[620px]"
-      jogId={`${jog}/fej/${mezo}`}
+      jogId={jogId}
       columns={oszlopok}
       placeholder="Bekérő…"
       display={display}
@@ -135,7 +136,7 @@ export function ElolegAfas({ devizas, disabled, onMent }: { devizas: unknown; di
 }
 
 /** The head's dates in the given order. */
-export function ElolegDatumok({ jog, r, mezok, disabled, onMent }: { jog: string; r: Record<string, unknown> | null; mezok: readonly (readonly [string, string])[]; disabled: boolean; onMent: Mentes }) {
+export function ElolegDatumok({ jog, r, mezok, disabled, onMent }: { jog: (typeof JOG_SLUGOK)[number]; r: Record<string, unknown> | null; mezok: readonly (readonly [ElolegDatumMezo, string])[]; disabled: boolean; onMent: Mentes }) {
   return (
     <>
       {mezok.map(([m, l]) => (
@@ -149,21 +150,31 @@ export function ElolegDatumok({ jog, r, mezok, disabled, onMent }: { jog: string
  * The head's edit helpers over the record frame: a save that sends nothing for a new invoice, a text
  * field saved on leaving, a pick list saved on choice, and the remark.
  */
-export function useElolegFej<R extends Record<string, unknown>>(jog: string, id: string | null, k: RekordKarbantarto<R>, r: R | null, zart: boolean, dolgozik: boolean) {
+export function useElolegFej<R extends Record<string, unknown>, K extends Readonly<Record<string, string>>>(
+  jog: (typeof JOG_SLUGOK)[number],
+  id: string | null,
+  k: RekordKarbantarto<R>,
+  r: R | null,
+  zart: boolean,
+  dolgozik: boolean,
+  /** the keys of the fields the screen edits through these helpers, written out by the screen */
+  kulcsok: K,
+) {
+  const JOG = jog;
   const ment: Mentes = (mezok) => {
     if (!id) return;
     void k.ment(mezok);
   };
-  const szoveg = (m: string, label: string, width: number, blokk = 'fej', onBlur?: () => void) => (
-    <Field label={label} width={width} jogId={`${jog}/${blokk}/${m}`} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={zart} onChange={(v) => k.gepel(m, v)} onBlur={() => (onBlur ? onBlur() : void k.elhagy(m))} />
+  const szoveg = (m: keyof K & string, label: string, width: number, onBlur?: () => void) => (
+    <Field label={label} width={width} jogId={kulcsok[m]} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={zart} onChange={(v) => k.gepel(m, v)} onBlur={() => (onBlur ? onBlur() : void k.elhagy(m))} />
   );
-  const valaszto = (m: string, label: string, items: { id: string | number | null | undefined; text: string }[] | undefined, width = 160) => (
-    <LovSelect label={label} width={width} jogId={`${jog}/fej/${m}`} items={items ?? null} value={(r?.[m] as string | number | null | undefined) ?? null} disabled={zart || dolgozik} onChange={(v) => ment({ [m]: v })} />
+  const valaszto = (m: keyof K & string, label: string, items: { id: string | number | null | undefined; text: string }[] | undefined, width = 160) => (
+    <LovSelect label={label} width={width} jogId={kulcsok[m]} items={items ?? null} value={(r?.[m] as string | number | null | undefined) ?? null} disabled={zart || dolgozik} onChange={(v) => ment({ [m]: v })} />
   );
   const megjegyzes = (
     <Textarea
       label="Megjegyzés"
-      jogId={`${jog}/fej/megjegyzes_szoveg`}
+      jogId={`${JOG}/fej/megjegyzes_szoveg`}
       rows={2}
       value={k.szoveg('megjegyzes_szoveg')}
       readOnly={zart}

@@ -18,7 +18,7 @@ import { ElolegSorSzerkeszto, elolegSorKezdet, type ElolegSorApi } from './Elole
 
 export { szabadKeszletTiltas } from './elolegAr';
 
-const JOG = 'eloleg-szamla/sorok';
+const JOG = 'eloleg-szamla';
 
 export interface ElolegSorModalProps {
   open: boolean;

@@ -15,6 +15,7 @@ import { Field } from '@/components/ui/Field';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { elolegArak, elolegKuld, magyarSzam, szabadKeszletTiltas } from './elolegAr';
+import type { JOG_SLUGOK } from './elolegKozos';
 
 const CIKK_OSZLOPOK: MultiColColumn[] = [
   { label: 'Cikkszám', width: 110 },
@@ -150,8 +151,8 @@ export interface ElolegSorSzerkesztoProps<B> {
   open: boolean;
   mod: 'uj' | 'szerk';
   readOnly: boolean;
-  /** the right prefix of the dialog's fields: the screen's slug and "/sorok" */
-  jog: string;
+  /** the screen's slug; the dialog's fields are its "/sorok" keys */
+  jog: (typeof JOG_SLUGOK)[number];
   fej: ElolegSorFej;
   /** the ledger account a new line starts with */
   kontir: string | null | undefined;
@@ -292,11 +293,20 @@ export function ElolegSorSzerkeszto<B>({ open, mod, readOnly, jog, fej, kontir, 
   const afaErtek = e.pu_afa_kulcs_id ? `${e.pu_afa_kulcs_id}|${e.pu_afa_tipus_id}` : null;
   if (afaErtek && !afaItems.some((a) => a.id === afaErtek)) afaItems.push({ id: afaErtek, text: `${e.pu_afa_kulcs_id}% — ${e.afa_kulcs_nev || e.pu_afa_tipus_id}` });
   const zart = readOnly;
-  const szoveg = (m: keyof ElolegSorErtekek, felirat: string, width: number, arValtozas = false) => (
+  const JOG = jog;
+  const SOR_JOG = {
+    mennyiseg_raktar: `${JOG}/sorok/mennyiseg_raktar`,
+    mennyiseg_mozgas: `${JOG}/sorok/mennyiseg_mozgas`,
+    engedmeny: `${JOG}/sorok/engedmeny`,
+    ered_egysegar: `${JOG}/sorok/ered_egysegar`,
+    eloleg: `${JOG}/sorok/eloleg`,
+    megjegyzes: `${JOG}/sorok/megjegyzes`,
+  } as const;
+  const szoveg = (m: keyof ElolegSorErtekek & keyof typeof SOR_JOG, felirat: string, width: number, arValtozas = false) => (
     <Field
       label={felirat}
       width={width}
-      jogId={`${jog}/${m}`}
+      jogId={SOR_JOG[m]}
       value={e[m] as string}
       readOnly={zart}
       onChange={(v) => (arValtozas ? arral({ [m]: v }) : allit({ [m]: v }))}
@@ -319,7 +329,7 @@ export function ElolegSorSzerkeszto<B>({ open, mod, readOnly, jog, fej, kontir, 
           label="Cikk"
           width={320}
           panelClassName="w-[560px]"
-          jogId={`${jog}/ck_cikk_id`}
+          jogId={`${JOG}/sorok/ck_cikk_id`}
           columns={CIKK_OSZLOPOK}
           placeholder="Cikkszám vagy név…"
           display={e.ck_cikk_id ? `${e.ck_cikk_id} — ${e.ck_cikk_nev}` : null}
@@ -346,15 +356,15 @@ export function ElolegSorSzerkeszto<B>({ open, mod, readOnly, jog, fej, kontir, 
       <div className="flex flex-wrap items-end gap-3">
         {szoveg('ered_egysegar', 'Eredeti ár', 110, true)}
         {szoveg('eloleg', 'Előleg %', 80, true)}
-        <Field label="Egységár" width={100} jogId={`${jog}/egysegar`} value={e.egysegar} readOnly />
-        <Field label="Bruttó egységár" width={110} jogId={`${jog}/brutto_egysegar`} value={e.brutto_egysegar} readOnly />
-        {mozgasEsDeviza && <Field label="Deviza" width={60} jogId={`${jog}/pu_devizanem_id`} value={e.pu_devizanem_id} readOnly />}
+        <Field label="Egységár" width={100} jogId={`${JOG}/sorok/egysegar`} value={e.egysegar} readOnly />
+        <Field label="Bruttó egységár" width={110} jogId={`${JOG}/sorok/brutto_egysegar`} value={e.brutto_egysegar} readOnly />
+        {mozgasEsDeviza && <Field label="Deviza" width={60} jogId={`${JOG}/sorok/pu_devizanem_id`} value={e.pu_devizanem_id} readOnly />}
       </div>
       <div className="flex flex-wrap items-end gap-3">
         <LovSelect
           label="Áfa%"
           width={200}
-          jogId={`${jog}/pu_afa_kulcs_id`}
+          jogId={`${JOG}/sorok/pu_afa_kulcs_id`}
           items={afaItems}
           value={afaErtek}
           clearable={false}
@@ -367,7 +377,7 @@ export function ElolegSorSzerkeszto<B>({ open, mod, readOnly, jog, fej, kontir, 
         <LovSelect
           label="Nettó árak"
           width={220}
-          jogId={`${jog}/netto_ar_lov`}
+          jogId={`${JOG}/sorok/netto_ar_lov`}
           items={arLov.map((a) => ({ id: a.ar, text: `${magyarSzam(a.ar)} — ${sz(a.nev)}` }))}
           value={null}
           placeholder="Ár választása…"
@@ -377,7 +387,7 @@ export function ElolegSorSzerkeszto<B>({ open, mod, readOnly, jog, fej, kontir, 
         <LovSelect
           label="Főkönyvi szám"
           width={180}
-          jogId={`${jog}/sz_fokonyvi_szam_id`}
+          jogId={`${JOG}/sorok/sz_fokonyvi_szam_id`}
           items={lov?.sz_fokonyvi_szam ?? (e.sz_fokonyvi_szam_id ? [{ id: e.sz_fokonyvi_szam_id, text: e.sz_fokonyvi_szam_id }] : [])}
           value={e.sz_fokonyvi_szam_id || null}
           disabled={zart}

@@ -89,6 +89,18 @@ export function elolegNyomtatandok(v: ElolegNyomtatasValasz): Nyomtatvany[] {
   return [szamla, v.penztar_pdf ?? null].filter((d): d is Nyomtatvany => !!d);
 }
 
+/** The head fields edited through the shared helpers, by their keys. */
+const FEJ_JOG = {
+  pu_devizanem_id: `${JOG}/fej/pu_devizanem_id`,
+  sz_dim_c_id: `${JOG}/fej/sz_dim_c_id`,
+  cim_tipus: `${JOG}/fej/cim_tipus`,
+  engedmeny: `${JOG}/fej/engedmeny`,
+  eloleg: `${JOG}/fej/eloleg`,
+  pn_keszpenz_vevo_nev: `${JOG}/kp/pn_keszpenz_vevo_nev`,
+  utca: `${JOG}/kp/utca`,
+  pn_keszpenz_vevo_adoszam: `${JOG}/kp/pn_keszpenz_vevo_adoszam`,
+} as const;
+
 const DATUMOK = [
   ['teljesites', 'Teljesítés'],
   ['szamla_kelte', 'Számla kelte'],
@@ -160,7 +172,7 @@ export function ElolegSzamlaScreen() {
       if (b.alap_nyelv_id) setNy((x) => ({ ...x, nyelv: b.alap_nyelv_id ?? x.nyelv }));
     }, 'Hiba a vevő kiválasztásakor.');
 
-  const { ment, szoveg, valaszto, megjegyzes } = useElolegFej(JOG, id, k, r, zart, dolgozik);
+  const { ment, szoveg, valaszto, megjegyzes } = useElolegFej(JOG, id, k, r, zart, dolgozik, FEJ_JOG);
   const kpMezok = (felulir: Record<string, string | number | null> = {}) => {
     const ures = (v: string) => (v.trim() === '' ? null : v);
     return {
@@ -283,8 +295,7 @@ export function ElolegSzamlaScreen() {
               onChange={(v) => (r ? ment({ k_egyseg_id: v }) : setRaktar(v))}
             />
             <ElolegBekeroValaszto
-              jog={JOG}
-              mezo="pu_bekero_id"
+              jogId={`${JOG}/fej/pu_bekero_id`}
               partner="Vevő"
               display={r?.pu_bekero_iktato ?? (r?.pu_bekero_id ? String(r.pu_bekero_id) : null)}
               disabled={zart || dolgozik}
@@ -331,7 +342,7 @@ export function ElolegSzamlaScreen() {
                   });
                 }}
               />
-              {szoveg('pn_keszpenz_vevo_nev', 'Név', 180, 'kp', () => ment(kpMezok()))}
+              {szoveg('pn_keszpenz_vevo_nev', 'Név', 180, () => ment(kpMezok()))}
               <MultiColSearchSelect
                 label="Település"
                 width={180}
@@ -343,8 +354,8 @@ export function ElolegSzamlaScreen() {
                 onSearch={async (t) => (await fetchTelepulesLov(t)).map((x) => ({ id: x.t_telepules_id, cols: [x.irsz, x.telepules] }))}
                 onSelect={(h) => ment(kpMezok({ t_telepules_id: Number(h.id) }))}
               />
-              {szoveg('utca', 'Utca', 200, 'kp', () => ment(kpMezok()))}
-              {szoveg('pn_keszpenz_vevo_adoszam', 'Adószám', 130, 'kp', () => ment(kpMezok()))}
+              {szoveg('utca', 'Utca', 200, () => ment(kpMezok()))}
+              {szoveg('pn_keszpenz_vevo_adoszam', 'Adószám', 130, () => ment(kpMezok()))}
             </div>
           )}
         </Card>

@@ -38,9 +38,15 @@ function Ures({ children }: { children: string }) {
 
 const irany = (s: SzamlaElolegSor) => s.viszaru_szorzo_nev || (Number(s.viszaru_szorzo) === -1 ? 'Visszáru' : 'Áru');
 
+/** The entries that show the tab, written out so the rights matrix offers its keys under each. */
+export const JOG_SLUGOK = [
+  'vevo-szamla', 'vevo-szamla-durast', 'vevo-szamla-olvar', 'vevo-szamla-pelvo', 'vevo-szamla-sandrix',
+  'szall-szamla', 'szamla-iktatas', 'szamla-iktatas-olvar',
+] as const;
+
 export interface SzamlaElolegFulProps {
   /** the entry's right slug; the grid and the dialog use its "/eloleg" keys */
-  jog: string;
+  jog: (typeof JOG_SLUGOK)[number];
   /** the invoice's id as text; null while the invoice is not created yet */
   szamlaId: string | null;
   sorok: SzamlaElolegSor[] | null;
@@ -51,18 +57,19 @@ export interface SzamlaElolegFulProps {
 }
 
 export function SzamlaElolegFul({ jog, szamlaId, sorok, hiba, readOnly, onSorok, morvik }: SzamlaElolegFulProps) {
-  const prefix = `${jog}/eloleg`;
-  const j = useJogok(prefix);
+  const JOG = jog;
+  const ELOLEG = `${JOG}/eloleg`;
+  const j = useJogok(JOG);
   const [kijelolt, setKijelolt] = useState<number | null>(null);
   const [dialog, setDialog] = useState<{ mode: 'create' | 'edit'; sor: SzamlaElolegSor | null } | null>(null);
-  const oszlopok = ELOLEG_OSZLOPOK.filter((o) => j.lat(String(o.kulcs)));
+  const oszlopok = ELOLEG_OSZLOPOK.filter((o) => j.lat(`eloleg/${o.kulcs}`));
   const racs = { gridTemplateColumns: oszlopok.map((o) => (o.kulcs === 'el_szamlaszam' ? 'minmax(120px,1.4fr)' : 'minmax(80px,1fr)')).join(' ') };
   return (
     <div className="flex flex-col gap-2">
       <div className="flex items-center gap-2">
         <h2 className="text-[13px] font-semibold">Előlegszámlák beszámítása</h2>
         {szamlaId && (
-          <ToolbarButton size="sm" icon={<Plus />} className="ml-auto" jogId={`${prefix}/bt_uj`} disabled={readOnly} onClick={() => setDialog({ mode: 'create', sor: null })}>
+          <ToolbarButton size="sm" icon={<Plus />} className="ml-auto" jogId={`${JOG}/eloleg/bt_uj`} disabled={readOnly} onClick={() => setDialog({ mode: 'create', sor: null })}>
             Előleg beszámítás
           </ToolbarButton>
         )}
@@ -138,7 +145,7 @@ export function SzamlaElolegFul({ jog, szamlaId, sorok, hiba, readOnly, onSorok,
           readOnly={readOnly}
           szamlaId={szamlaId}
           sor={dialog.sor}
-          jogPrefix={prefix}
+          jogPrefix={ELOLEG}
           morvik={morvik}
           onClose={() => setDialog(null)}
           onSaved={(uj) => {

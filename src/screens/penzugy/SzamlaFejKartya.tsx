@@ -24,13 +24,13 @@ import { RIPORT_FORMATUMOK } from '@/lib/ujRiport';
 import { useMezoJog } from '@/store/useJogStore';
 import { SzamlaElolegFul } from './SzamlaElolegFul';
 import { SzamlaVevoValaszto } from './SzamlaVevoValaszto';
-import type { NyomtatasBeallitas } from './szamlaKozos';
+import { JOG_SLUGOK, type NyomtatasBeallitas } from './szamlaKozos';
 import { KonyvelesMegtekintes } from './konyveles/KonyvelesMegtekintes';
 
 type Fej = SzamlaFej & Record<string, unknown>;
 
 interface Props {
-  jog: string;
+  jog: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK];
   k: RekordKarbantarto<Fej>;
   lov: SzamlaLov | null;
   jovahagyott: boolean;
@@ -53,7 +53,8 @@ export function Datum({ k, kulcs, mezo, label, disabled }: { k: RekordKarbantart
 }
 
 export function SzamlaFejKartya({ jog, k, lov, jovahagyott, dolgozik, onVevo, elolegek, elolegHiba, onElolegek, nyomtatas, setNyomtatas }: Props) {
-  const j = useJogok(jog);
+  const JOG = jog;
+  const j = useJogok(JOG);
   const [ful, setFul] = useState<FulId>('fej');
   const fulak: { id: FulId; label: string }[] = [
     { id: 'fej', label: 'Fej' },
@@ -77,7 +78,7 @@ export function SzamlaFejKartya({ jog, k, lov, jovahagyott, dolgozik, onVevo, el
             <DokuLista
               gazdaId={k.ujE ? null : String(k.rekord?.pu_szamla_id ?? '')}
               api={SZAMLA_DOKU_API}
-              jogPrefix={`${jog}/doku`}
+              jogPrefix={`${JOG}/doku`}
               ujHiany="Előbb hozd létre a számlát — utána csatolhatsz hozzá fájlt."
             />
           </div>
@@ -100,12 +101,33 @@ export function SzamlaFejKartya({ jog, k, lov, jovahagyott, dolgozik, onVevo, el
 function FejMezok({ jog, k, lov, jovahagyott, dolgozik, onVevo }: Pick<Props, 'jog' | 'k' | 'lov' | 'jovahagyott' | 'dolgozik' | 'onVevo'>) {
   const r = k.rekord;
   const uj = k.ujE;
-  const kulcs = (m: string) => `${jog}/fej/${m}`;
+  const JOG = jog;
+  const FEJ_JOG = {
+    pn_torzs_id: `${JOG}/fej/pn_torzs_id`,
+    k_egyseg_id: `${JOG}/fej/k_egyseg_id`,
+    pu_devizanem_id: `${JOG}/fej/pu_devizanem_id`,
+    ck_arkatalogus_id: `${JOG}/fej/ck_arkatalogus_id`,
+    szamlaszam: `${JOG}/fej/szamlaszam`,
+    iktatoszam: `${JOG}/fej/iktatoszam`,
+    szamla_kelte: `${JOG}/fej/szamla_kelte`,
+    teljesites: `${JOG}/fej/teljesites`,
+    esedekesseg: `${JOG}/fej/esedekesseg`,
+    pu_fizetesi_mod_id: `${JOG}/fej/pu_fizetesi_mod_id`,
+    fizetesi_nap: `${JOG}/fej/fizetesi_nap`,
+    pu_bank_id: `${JOG}/fej/pu_bank_id`,
+    pn_keszpenz_vevo_nev: `${JOG}/fej/pn_keszpenz_vevo_nev`,
+    pn_keszpenz_vevo_adoszam: `${JOG}/fej/pn_keszpenz_vevo_adoszam`,
+    megjegyzes_szoveg: `${JOG}/fej/megjegyzes_szoveg`,
+    pn_szamlazasi_cim_id: `${JOG}/fej/pn_szamlazasi_cim_id`,
+    pn_szallitasi_cim_id: `${JOG}/fej/pn_szallitasi_cim_id`,
+    pn_kontakt_id: `${JOG}/fej/pn_kontakt_id`,
+  } as const;
+  const kulcs = (m: keyof typeof FEJ_JOG) => FEJ_JOG[m];
   const zart = jovahagyott || dolgozik;
-  const szoveg = (m: string, label: string, width: number) => (
+  const szoveg = (m: keyof typeof FEJ_JOG, label: string, width: number) => (
     <Field label={label} width={width} jogId={kulcs(m)} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={jovahagyott || uj} onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
   );
-  const valaszto = (m: string, label: string, items: { id: string | number; text: string }[] | undefined, width = 160, clearable = true) => (
+  const valaszto = (m: keyof typeof FEJ_JOG, label: string, items: { id: string | number; text: string }[] | undefined, width = 160, clearable = true) => (
     <LovSelect
       label={label}
       width={width}
@@ -136,7 +158,7 @@ function FejMezok({ jog, k, lov, jovahagyott, dolgozik, onVevo }: Pick<Props, 'j
         {valaszto('pu_bank_id', 'Bankszámla', lov?.pu_bank, 190)}
       </div>
       <div className="flex flex-wrap items-end gap-3">
-        <PartnerCimValaszto jogKulcs={kulcs} ertekek={r} lov={lov} disabled={zart || uj} onValaszt={(m, v) => void k.setAndSave(m, v)} />
+        <PartnerCimValaszto jogKulcs={(m) => FEJ_JOG[m]} ertekek={r} lov={lov} disabled={zart || uj} onValaszt={(m, v) => void k.setAndSave(m, v)} />
         {szoveg('pn_keszpenz_vevo_nev', 'Készpénzes vevő', 200)}
         {szoveg('pn_keszpenz_vevo_adoszam', 'Adószáma', 120)}
       </div>
@@ -175,8 +197,17 @@ const SORRENDEK = [
   { id: 'CIKKSZAM', text: 'Cikkszám szerint' },
 ];
 
-function NyomtatasMezok({ jog, lov, v, setV }: { jog: string; lov: SzamlaLov | null; v: NyomtatasBeallitas; setV: Props['setNyomtatas'] }) {
-  const kulcs = (m: string) => `${jog}/nyomtat/${m}`;
+function NyomtatasMezok({ jog, lov, v, setV }: { jog: Props['jog']; lov: SzamlaLov | null; v: NyomtatasBeallitas; setV: Props['setNyomtatas'] }) {
+  const JOG = jog;
+  const NYOMTAT_JOG = {
+    formatum: `${JOG}/nyomtat/formatum`,
+    nyelv: `${JOG}/nyomtat/nyelv`,
+    sorrend: `${JOG}/nyomtat/sorrend`,
+    peldanyszam: `${JOG}/nyomtat/peldanyszam`,
+    szallev_peldany: `${JOG}/nyomtat/szallev_peldany`,
+    arkatalogus: `${JOG}/nyomtat/arkatalogus`,
+  } as const;
+  const kulcs = (m: keyof typeof NYOMTAT_JOG) => NYOMTAT_JOG[m];
   const set = (m: Partial<NyomtatasBeallitas>) => setV((x) => ({ ...x, ...m }));
   const jel = (m: 'a4' | 'szallev' | 'ar' | 'pt_nyomtat', felirat: string) => (
     <label className="flex h-8 items-center gap-1.5 text-[12px]">

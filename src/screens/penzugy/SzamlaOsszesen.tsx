@@ -12,9 +12,10 @@ import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { JOG_SLUGOK } from './szamlaKozos';
 
 interface Props {
-  jog: string;
+  jog: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK];
   fej: SzamlaFej | null;
   uj: boolean;
   onHitelkeret: () => void;
@@ -23,7 +24,8 @@ interface Props {
 const ures = (v: string | null | undefined) => (v === null || v === undefined || v === '' ? '—' : v);
 
 export function SzamlaOsszesen({ jog, fej, uj, onHitelkeret }: Props) {
-  const j = useJogok(jog);
+  const JOG = jog;
+  const j = useJogok(JOG);
   const [naplo, setNaplo] = useState(false);
   const osszeg = (kulcs: 'dev_netto' | 'dev_afa', felirat: string, tooltip: string) =>
     j.lat(`osszesen/${kulcs}`) && (
@@ -41,12 +43,12 @@ export function SzamlaOsszesen({ jog, fej, uj, onHitelkeret }: Props) {
       <div className="flex items-center gap-1.5">
         <h2 className="mr-auto text-[13px] font-semibold">Összesen</h2>
         <Tooltip content="Vevő Hitelkeret elemzése menüpontra ugrik">
-          <ToolbarButton size="xs" icon={<Landmark />} jogId={`${jog}/osszesen/pb_hitelkeret`} disabled={!fej?.pn_torzs_id} onClick={onHitelkeret}>
+          <ToolbarButton size="xs" icon={<Landmark />} jogId={`${JOG}/osszesen/pb_hitelkeret`} disabled={!fej?.pn_torzs_id} onClick={onHitelkeret}>
             Hitelk.
           </ToolbarButton>
         </Tooltip>
         <Tooltip content="A számla műveletek naplózása">
-          <ToolbarButton size="xs" icon={<History />} jogId={`${jog}/osszesen/bt_naplo`} disabled={uj || !fej} onClick={() => setNaplo(true)}>
+          <ToolbarButton size="xs" icon={<History />} jogId={`${JOG}/osszesen/bt_naplo`} disabled={uj || !fej} onClick={() => setNaplo(true)}>
             Napló
           </ToolbarButton>
         </Tooltip>

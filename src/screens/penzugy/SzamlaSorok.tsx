@@ -27,6 +27,7 @@ import { kodosElemek, LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { JOG_SLUGOK } from './szamlaKozos';
 
 /** A discount shows plain when there is none, emphasised otherwise, "—" when empty. */
 function Engedmeny({ v }: { v: string | null | undefined }) {
@@ -49,7 +50,7 @@ const OSZLOPOK: SorOszlop<SzamlaSor>[] = [
 
 interface Props {
   /** the right slug of the screen */
-  jog: string;
+  jog: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK];
   szamlaId: string;
   sorok: SzamlaSor[];
   jovahagyott: boolean;
@@ -69,7 +70,8 @@ interface Props {
 const semmi = () => undefined;
 
 export function SzamlaSorok({ jog, szamlaId, sorok, jovahagyott, betoltve, kEgysegId, arkatalogusId, deviza, raktarak, devizak, afaKulcsok, onBundle, onHiba, onRendeles }: Props) {
-  const prefix = `${jog}/sorok`;
+  const JOG = jog;
+  const prefix = `${JOG}/sorok`;
   const j = useJogok(prefix);
   const { confirm } = useDialog();
   const modal = useSorModal<SzamlaSor>();
@@ -162,7 +164,7 @@ const CIKK_OSZLOPOK: MultiColColumn[] = [
 ];
 
 interface DialogusProps {
-  jog: string;
+  jog: Props['jog'];
   sor: SzamlaSor | null;
   readOnly: boolean;
   szamlaId: string;
@@ -198,8 +200,20 @@ const szamBe = (v: string): string | null => {
 };
 
 export function SzamlaSorDialogus({ jog, sor, readOnly, szamlaId, kEgysegId, arkatalogusId, deviza, raktarak, devizak, afaKulcsok, onClose, onMentve }: DialogusProps) {
-  const kulcs = (m: string) => `${jog}/sorok/${m}`;
-  const jogok = useJogok(`${jog}/sorok`);
+  const JOG = jog;
+  const SOR_JOG = {
+    ck_cikk_id: `${JOG}/sorok/ck_cikk_id`,
+    k_egyseg_id: `${JOG}/sorok/k_egyseg_id`,
+    megjegyzes: `${JOG}/sorok/megjegyzes`,
+    mennyiseg: `${JOG}/sorok/mennyiseg`,
+    egyseg: `${JOG}/sorok/egyseg`,
+    egysegar: `${JOG}/sorok/egysegar`,
+    engedmeny: `${JOG}/sorok/engedmeny`,
+    pu_afa_kulcs_id: `${JOG}/sorok/pu_afa_kulcs_id`,
+    viszaru: `${JOG}/sorok/viszaru`,
+  } as const;
+  const kulcs = (m: keyof typeof SOR_JOG) => SOR_JOG[m];
+  const jogok = useJogok(JOG);
   const allapot = useSorDialogus();
   const [u, setU] = useState<Urlap>(() => ({
     ck_cikk_id: szovegbol(sor?.ck_cikk_id),
@@ -217,7 +231,7 @@ export function SzamlaSorDialogus({ jog, sor, readOnly, szamlaId, kEgysegId, ark
   const set = (m: Partial<Urlap>) => setU((x) => ({ ...x, ...m }));
   const ro = readOnly || allapot.mentes;
   /** a field the user's rights leave read-only (or hidden) takes no typing */
-  const zart = (m: string) => ro || !jogok.szerk(m);
+  const zart = (m: string) => ro || !jogok.szerk(`sorok/${m}`);
   const devizaSzoveg = devizak.find((d) => String(d.id) === deviza)?.id ?? deviza ?? '';
 
   const cikkValaszt = async (ck: string, nev: string, arRaw: string | null, afa: string | null) => {
@@ -250,7 +264,7 @@ export function SzamlaSorDialogus({ jog, sor, readOnly, szamlaId, kEgysegId, ark
         const menny = szamBe(u.mennyiseg);
         if (menny === null || Number(menny) === 0) return 'A mennyiség megadása kötelező, és nem lehet nulla.';
         // a hidden price goes back blank, as it came: the server keeps what it holds
-        const arLathato = jogok.lat('egysegar');
+        const arLathato = jogok.lat('sorok/egysegar');
         const ar = arLathato ? szamBe(u.egysegar) : null;
         if (arLathato && ar === null) return 'Az egységár nem értelmezhető szám.';
         const eng = u.engedmeny.trim() === '' ? '0' : szamBe(u.engedmeny);
@@ -353,7 +367,7 @@ export function SzamlaSorDialogus({ jog, sor, readOnly, szamlaId, kEgysegId, ark
           disabled={ro}
           onChange={(v) => set({ pu_afa_kulcs_id: v })}
         />
-        {jogok.lat('viszaru') && (
+        {jogok.lat('sorok/viszaru') && (
           <label className={cn('flex h-8 items-center gap-1.5 text-[12px]', zart('viszaru') && 'opacity-60')}>
             <Checkbox checked={u.viszaru} disabled={zart('viszaru')} onCheckedChange={(v) => set({ viszaru: v })} aria-label="Visszáru" />
             Visszáru

@@ -25,6 +25,10 @@ import { magyarSzam, szazalekSzoveg } from './elolegAr';
 import { kijelolesMarad, szamlaTorlese, szamlaUt, szamlaValtozott, ujSzamlara, ulMegnyit } from './szamlaKozos';
 import { useSzamlaMuvelet } from './useSzamlaMuvelet';
 
+/** The two advance invoice entries, written out so the rights matrix offers the shared parts' keys under each. */
+export const JOG_SLUGOK = ['eloleg-szamla', 'szall-eloleg-szamla'] as const;
+export type ElolegJog = (typeof JOG_SLUGOK)[number];
+
 /** The confirmations of the title bar's actions. */
 export const ELOLEG_KERDES = { title: 'Megerősítés', tone: 'warning' } as const;
 
@@ -157,9 +161,19 @@ export function usePartnerBekerok<T>(id: string | null, partner: number | string
   return lista && lista.kulcs === kulcs ? lista.sorok : [];
 }
 
+export type ElolegDatumMezo = 'teljesites' | 'szamla_kelte' | 'esedekesseg' | 'konyveles_datum' | 'afa_datum';
+
 /** A head date: saved as "yyyy.mm.dd" only when not empty and different from the stored text. */
-export function ElolegDatum({ jog, ertek, mezo, label, disabled, onMent }: { jog: string; ertek: unknown; mezo: string; label: string; disabled: boolean; onMent: (mezo: string, v: string) => void }) {
-  const mod = useMezoJog(`${jog}/fej/${mezo}`);
+export function ElolegDatum({ jog, ertek, mezo, label, disabled, onMent }: { jog: ElolegJog; ertek: unknown; mezo: ElolegDatumMezo; label: string; disabled: boolean; onMent: (mezo: string, v: string) => void }) {
+  const JOG = jog;
+  const DATUM_JOG = {
+    teljesites: `${JOG}/fej/teljesites`,
+    szamla_kelte: `${JOG}/fej/szamla_kelte`,
+    esedekesseg: `${JOG}/fej/esedekesseg`,
+    konyveles_datum: `${JOG}/fej/konyveles_datum`,
+    afa_datum: `${JOG}/fej/afa_datum`,
+  } as const;
+  const mod = useMezoJog(DATUM_JOG[mezo]);
   if (mod === 'H') return null;
   const id = `${jog}-${mezo}`;
   return (
@@ -182,21 +196,22 @@ export function ElolegDatum({ jog, ertek, mezo, label, disabled, onMent }: { jog
 }
 
 /** "Bank", "Áfa" and "Könyvelés": the settling movement, the VAT analytics and the postings of the invoice, each in a tab. */
-export function ElolegUgrasok({ jog, id, cim, bankMozgasId, bankIktato }: { jog: string; id: string | null; cim: string; bankMozgasId?: number | null; bankIktato?: string | null }) {
+export function ElolegUgrasok({ jog, id, cim, bankMozgasId, bankIktato }: { jog: ElolegJog; id: string | null; cim: string; bankMozgasId?: number | null; bankIktato?: string | null }) {
+  const JOG = jog;
   return (
     <>
       <ToolbarButton
         icon={<Banknote />}
-        jogId={`${jog}/gomb/bank`}
+        jogId={`${JOG}/gomb/bank`}
         disabled={!bankMozgasId}
         onClick={() => bankMozgasId && ulMegnyit(`Bank — ${bankIktato ?? bankMozgasId}`, `/bank-mozgás/${encodeURIComponent(String(bankMozgasId))}`)}
       >
         Bank
       </ToolbarButton>
-      <ToolbarButton icon={<Percent />} jogId={`${jog}/gomb/afa`} disabled={!id} onClick={() => id && ulMegnyit(`Áfa — ${cim}`, `/pénzügy/áfa-analitika/${encodeURIComponent(id)}`)}>
+      <ToolbarButton icon={<Percent />} jogId={`${JOG}/gomb/afa`} disabled={!id} onClick={() => id && ulMegnyit(`Áfa — ${cim}`, `/pénzügy/áfa-analitika/${encodeURIComponent(id)}`)}>
         Áfa
       </ToolbarButton>
-      <ToolbarButton icon={<BookOpen />} jogId={`${jog}/gomb/konyveles`} disabled={!id} onClick={() => id && ulMegnyit(`Könyvelés — ${cim}`, konyvelesUtvonal(SZAMLA_BIZONYLAT_TIPUS, id))}>
+      <ToolbarButton icon={<BookOpen />} jogId={`${JOG}/gomb/konyveles`} disabled={!id} onClick={() => id && ulMegnyit(`Könyvelés — ${cim}`, konyvelesUtvonal(SZAMLA_BIZONYLAT_TIPUS, id))}>
         Könyvelés
       </ToolbarButton>
     </>
@@ -204,8 +219,15 @@ export function ElolegUgrasok({ jog, id, cim, bankMozgasId, bankIktato }: { jog:
 }
 
 /** The totals card: net, VAT, gross and settled as the server formatted them, then the side's own lines. */
-export function ElolegOsszesen({ jog, r, children }: { jog: string; r: Record<string, unknown> | null; children?: ReactNode }) {
-  const j = useJogok(jog);
+export function ElolegOsszesen({ jog, r, children }: { jog: ElolegJog; r: Record<string, unknown> | null; children?: ReactNode }) {
+  const JOG = jog;
+  const j = useJogok(JOG);
+  const OSSZESEN_JOG = {
+    dev_netto: `${JOG}/osszesen/dev_netto`,
+    dev_afa: `${JOG}/osszesen/dev_afa`,
+    dev_brutto: `${JOG}/osszesen/dev_brutto`,
+    dev_kiegyenlitett: `${JOG}/osszesen/dev_kiegyenlitett`,
+  } as const;
   if (!j.lat('osszesen/*')) return null;
   const dev = r?.pu_devizanem_id ? String(r.pu_devizanem_id) : '';
   return (
@@ -218,9 +240,9 @@ export function ElolegOsszesen({ jog, r, children }: { jog: string; r: Record<st
           ['dev_kiegyenlitett', 'Kiegyenlítve'],
         ] as const
       ).map(([m, l]) => (
-        <InfoField key={m} label={l} value={r?.[m] ? `${String(r[m])} ${dev}` : null} jogId={`${jog}/osszesen/${m}`} />
+        <InfoField key={m} label={l} value={r?.[m] ? `${String(r[m])} ${dev}` : null} jogId={OSSZESEN_JOG[m]} />
       ))}
-      <InfoField label="Kiegyenlítő bizonylat" value={(r?.pu_bank_iktato as string | null | undefined) ?? null} jogId={`${jog}/osszesen/pu_bank_iktato`} />
+      <InfoField label="Kiegyenlítő bizonylat" value={(r?.pu_bank_iktato as string | null | undefined) ?? null} jogId={`${JOG}/osszesen/pu_bank_iktato`} />
       {children}
     </Card>
   );
@@ -240,7 +262,7 @@ export function ElolegTetelek<S extends ElolegRacsSor>({
   modosithato,
   tiltva,
 }: {
-  jog: string;
+  jog: ElolegJog;
   cimke: string;
   oszlopok: ElolegOszlop[];
   sorok: S[];
@@ -254,26 +276,27 @@ export function ElolegTetelek<S extends ElolegRacsSor>({
   /** new and delete are off (an approved invoice, an action running) */
   tiltva: boolean;
 }) {
+  const JOG = jog;
   const kijeloltSor = sorok.find((s) => s.pu_szamla_sor_id === kijelolt) ?? null;
   return (
     <Card className="flex min-h-[160px] flex-col">
       <div className="flex items-center gap-2 border-b border-border px-2 py-1">
         <span className="text-[12px] font-semibold">Tételek</span>
         <div className="ml-auto flex gap-2">
-          <ToolbarButton size="sm" icon={<Plus />} jogId={`${jog}/sorok/uj`} disabled={tiltva} onClick={onUj}>
+          <ToolbarButton size="sm" icon={<Plus />} jogId={`${JOG}/sorok/uj`} disabled={tiltva} onClick={onUj}>
             Új tétel
           </ToolbarButton>
           {modosithato && (
-            <ToolbarButton size="sm" icon={<Pencil />} jogId={`${jog}/sorok/modosit`} disabled={!kijeloltSor} onClick={() => kijeloltSor && onNyit(kijeloltSor)}>
+            <ToolbarButton size="sm" icon={<Pencil />} jogId={`${JOG}/sorok/modosit`} disabled={!kijeloltSor} onClick={() => kijeloltSor && onNyit(kijeloltSor)}>
               Tétel módosítása
             </ToolbarButton>
           )}
-          <ToolbarButton size="sm" variant="danger" icon={<Trash2 />} jogId={`${jog}/sorok/torles`} disabled={tiltva || !kijeloltSor} onClick={onTorol}>
+          <ToolbarButton size="sm" variant="danger" icon={<Trash2 />} jogId={`${JOG}/sorok/torles`} disabled={tiltva || !kijeloltSor} onClick={onTorol}>
             Tétel törlése
           </ToolbarButton>
         </div>
       </div>
-      <ElolegSorRacs jog={`${jog}/sorok`} oszlopok={oszlopok} cimke={cimke} sorok={sorok} kijelolt={kijelolt} onKijelol={onKijelol} onNyit={onNyit} />
+      <ElolegSorRacs jog={JOG} oszlopok={oszlopok} cimke={cimke} sorok={sorok} kijelolt={kijelolt} onKijelol={onKijelol} onNyit={onNyit} />
     </Card>
   );
 }
@@ -295,8 +318,24 @@ export interface ElolegRacsSor {
   sor_dev_brutto_fmt?: string | null;
 }
 
+/** The line grid's column keys under the screen's slug. */
+const OSZLOP_JOG = {
+  sorszam: 'sorok/sorszam',
+  ck_cikk_id: 'sorok/ck_cikk_id',
+  ck_cikk_nev: 'sorok/ck_cikk_nev',
+  megjegyzes: 'sorok/megjegyzes',
+  mennyiseg_raktar: 'sorok/mennyiseg_raktar',
+  ered_egysegar: 'sorok/ered_egysegar',
+  eloleg: 'sorok/eloleg',
+  egysegar: 'sorok/egysegar',
+  pu_afa_kulcs_id: 'sorok/pu_afa_kulcs_id',
+  sor_dev_netto: 'sorok/sor_dev_netto',
+  sor_dev_afa: 'sorok/sor_dev_afa',
+  sor_dev_brutto: 'sorok/sor_dev_brutto',
+} as const;
+
 export interface ElolegOszlop {
-  kulcs: string;
+  kulcs: keyof typeof OSZLOP_JOG;
   felirat: string;
   tooltip: string;
   cella: (s: ElolegRacsSor) => string;
@@ -338,8 +377,8 @@ export function ElolegSorRacs<S extends ElolegRacsSor>({
   onKijelol,
   onNyit,
 }: {
-  /** the screen's slug and "/sorok" */
-  jog: string;
+  /** the screen's slug; the columns are its "/sorok" keys */
+  jog: ElolegJog;
   oszlopok: ElolegOszlop[];
   cimke: string;
   sorok: S[];
@@ -347,8 +386,9 @@ export function ElolegSorRacs<S extends ElolegRacsSor>({
   onKijelol: (id: number) => void;
   onNyit: (s: S) => void;
 }) {
-  const j = useJogok(jog);
-  const latszo = oszlopok.filter((o) => j.lat(o.kulcs));
+  const JOG = jog;
+  const j = useJogok(JOG);
+  const latszo = oszlopok.filter((o) => j.lat(OSZLOP_JOG[o.kulcs]));
   return (
     <div role="grid" aria-label={cimke} aria-rowcount={sorok.length + 1} className="overflow-auto text-[12px]">
       <div role="row" className="flex border-b border-border bg-surface-muted font-semibold">

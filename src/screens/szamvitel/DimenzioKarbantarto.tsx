@@ -26,14 +26,18 @@ export function dimenzioHiba(d: Dimenzio): string | null {
   return null;
 }
 
+/** The three letters' screens, written out so the rights matrix offers the master's keys under each. */
+export const JOG_SLUGOK = { C: 'dimenzio-c', D: 'dimenzio-d', E: 'dimenzio-e' } as const;
+
 export interface DimenzioKarbantartoProps {
   betu: DimenzioBetu;
   /** the screen's right prefix and manual key ("dimenzio-c"); its one block `torzs` covers list and form */
-  jog: string;
+  jog: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK];
 }
 
 export function DimenzioKarbantarto({ betu, jog }: DimenzioKarbantartoProps) {
-  useKezikonyv(jog);
+  const JOG = jog;
+  useKezikonyv(JOG);
   // the calls of the letter, made once: the master's loads follow their identity
   const hivasok = useMemo(
     () => ({
@@ -51,7 +55,7 @@ export function DimenzioKarbantarto({ betu, jog }: DimenzioKarbantartoProps) {
     [betu],
   );
   const u = useTorzsUrlap<Dimenzio>({
-    jog,
+    jog: JOG,
     idKulcs: 'sz_dim_id',
     ...hivasok,
     ellenoriz: dimenzioHiba,
@@ -60,12 +64,11 @@ export function DimenzioKarbantarto({ betu, jog }: DimenzioKarbantartoProps) {
     kesleltetes: 800,
   });
   const { form, setForm, ujMod } = u;
-  const mezo = (m: string) => `${jog}/torzs/${m}`;
 
   return (
     <TorzsUrlapKeret
       u={u}
-      jog={jog}
+      jog={JOG}
       jogBlokk={{ lista: 'torzs', fej: 'torzs' }}
       cim={`${betu} dimenzió karbantartó`}
       felirat={(d) => `${d.sz_dim_id ?? ''} — ${d.nev ?? ''}`}
@@ -93,11 +96,11 @@ export function DimenzioKarbantarto({ betu, jog }: DimenzioKarbantartoProps) {
               value={form.sz_dim_id ?? ''}
               readOnly={!ujMod}
               onChange={(v) => setForm((d) => ({ ...d, sz_dim_id: kodAlak(v) }))}
-              jogId={mezo('sz_dim_id')}
+              jogId={`${JOG}/torzs/sz_dim_id`}
             />
           </Tipp>
           <Tipp tipp="A dimenzió neve">
-            <Field label="Név" width={320} value={form.nev ?? ''} onChange={(v) => setForm((d) => ({ ...d, nev: v.slice(0, NEV_HOSSZ) }))} jogId={mezo('nev')} />
+            <Field label="Név" width={320} value={form.nev ?? ''} onChange={(v) => setForm((d) => ({ ...d, nev: v.slice(0, NEV_HOSSZ) }))} jogId={`${JOG}/torzs/nev`} />
           </Tipp>
         </div>
       )}
@@ -105,6 +108,6 @@ export function DimenzioKarbantarto({ betu, jog }: DimenzioKarbantartoProps) {
   );
 }
 
-export const DimenzioKarbantartoCScreen = () => <DimenzioKarbantarto betu="C" jog="dimenzio-c" />;
-export const DimenzioKarbantartoDScreen = () => <DimenzioKarbantarto betu="D" jog="dimenzio-d" />;
-export const DimenzioKarbantartoEScreen = () => <DimenzioKarbantarto betu="E" jog="dimenzio-e" />;
+export const DimenzioKarbantartoCScreen = () => <DimenzioKarbantarto betu="C" jog={JOG_SLUGOK.C} />;
+export const DimenzioKarbantartoDScreen = () => <DimenzioKarbantarto betu="D" jog={JOG_SLUGOK.D} />;
+export const DimenzioKarbantartoEScreen = () => <DimenzioKarbantarto betu="E" jog={JOG_SLUGOK.E} />;

@@ -128,6 +128,10 @@ export function DimenzioListaScreen() {
   return (
     <RiportIndito<DimenzioListaParams>
       {...indito}
+      // the launcher's slug, block and partner row written out, so the rights matrix offers its keys
+      jog={JOG}
+      jogBlokk="par"
+      partner={indito.partner}
       cim="Dimenzió lista"
       formatMondat="az Excel letöltésként érkezik. Nyomtatóra mindig PDF megy."
       parameterek={() => parameterek(a, dim.valasztas, ktsgNevek(dim.lista, dim.valasztas))}

@@ -128,6 +128,10 @@ export function FokonyviKartonScreen() {
   return (
     <RiportIndito<FokonyviKartonParams>
       {...indito}
+      // the launcher's slug, block and partner row written out, so the rights matrix offers its keys
+      jog={JOG}
+      jogBlokk="par"
+      partner={indito.partner}
       cim="Főkönyvi karton"
       valtozat="B"
       formatMondat="az Excel letöltésként érkezik, a HTML mindig képernyőre."

@@ -106,6 +106,10 @@ export function FokonyviKivonatScreen() {
   return (
     <RiportIndito<FokonyviKivonatParams>
       {...indito}
+      // the launcher's slug, block and partner row written out, so the rights matrix offers its keys
+      jog={JOG}
+      jogBlokk="par"
+      partner={indito.partner}
       cim="Főkönyvi kivonat"
       valtozat="B"
       formatMondat="az Excel letöltésként érkezik, a HTML mindig képernyőre."

@@ -137,6 +137,10 @@ export function KartonDimenzioScreen() {
   return (
     <RiportIndito<KartonDimenzioParams>
       {...indito}
+      // the launcher's slug, block and partner row written out, so the rights matrix offers its keys
+      jog={JOG}
+      jogBlokk="par"
+      partner={indito.partner}
       cim="Karton dimenziónként"
       valtozat="B"
       formatMondat="az Excel letöltésként érkezik, a HTML mindig képernyőre."

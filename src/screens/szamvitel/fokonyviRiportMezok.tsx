@@ -32,7 +32,80 @@ export function idoszakValt(x: { tol: Date | null; ig: Date | null }, mi: 'tol' 
   return { ig: d, tol: d && x.tol && d < x.tol ? d : x.tol };
 }
 
-const kulcs = (jog: string, mezo: string) => `${jog}/par/${mezo}`;
+/**
+ * Every key the ledger reports' shared fields ask, written out by report so the rights matrix offers
+ * each report exactly its own parameters.
+ */
+const PAR_KULCSOK: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  'fokonyvi-kivonat': {
+    p_deviza: 'fokonyvi-kivonat/par/p_deviza',
+    p_datum_tol: 'fokonyvi-kivonat/par/p_datum_tol',
+    p_osszeg_tipus: 'fokonyvi-kivonat/par/p_osszeg_tipus',
+    p_naplo_tol: 'fokonyvi-kivonat/par/p_naplo_tol',
+    p_naplo_ig: 'fokonyvi-kivonat/par/p_naplo_ig',
+    p_szla_tol: 'fokonyvi-kivonat/par/p_szla_tol',
+    p_szla_ig: 'fokonyvi-kivonat/par/p_szla_ig',
+    p_nyito_: 'fokonyvi-kivonat/par/p_nyito_',
+    p_zaro_: 'fokonyvi-kivonat/par/p_zaro_',
+    p_uj_oldal: 'fokonyvi-kivonat/par/p_uj_oldal',
+    p_merleg_: 'fokonyvi-kivonat/par/p_merleg_',
+  },
+  'karton-dimenzio': {
+    p_datum_tol: 'karton-dimenzio/par/p_datum_tol',
+    p_rendez: 'karton-dimenzio/par/p_rendez',
+    p_csoport: 'karton-dimenzio/par/p_csoport',
+    p_alcsoport: 'karton-dimenzio/par/p_alcsoport',
+    p_ktsg_id: 'karton-dimenzio/par/p_ktsg_id',
+    p_iktat_tol: 'karton-dimenzio/par/p_iktat_tol',
+    p_iktat_ig: 'karton-dimenzio/par/p_iktat_ig',
+    p_bizonylat_tol: 'karton-dimenzio/par/p_bizonylat_tol',
+    p_bizonylat_ig: 'karton-dimenzio/par/p_bizonylat_ig',
+    p_knyv_tol: 'karton-dimenzio/par/p_knyv_tol',
+    p_knyv_ig: 'karton-dimenzio/par/p_knyv_ig',
+    p_naplo_tol: 'karton-dimenzio/par/p_naplo_tol',
+    p_naplo_ig: 'karton-dimenzio/par/p_naplo_ig',
+    p_szla_tol: 'karton-dimenzio/par/p_szla_tol',
+    p_szla_ig: 'karton-dimenzio/par/p_szla_ig',
+  },
+  'fokonyvi-karton': {
+    p_datum_tipus: 'fokonyvi-karton/par/p_datum_tipus',
+    p_datum_tol: 'fokonyvi-karton/par/p_datum_tol',
+    p_naplo_tol: 'fokonyvi-karton/par/p_naplo_tol',
+    p_naplo_ig: 'fokonyvi-karton/par/p_naplo_ig',
+    p_szla_tol: 'fokonyvi-karton/par/p_szla_tol',
+    p_szla_ig: 'fokonyvi-karton/par/p_szla_ig',
+    p_csoport: 'fokonyvi-karton/par/p_csoport',
+    p_rendez: 'fokonyvi-karton/par/p_rendez',
+    p_formatum: 'fokonyvi-karton/par/p_formatum',
+    p_forg_: 'fokonyvi-karton/par/p_forg_',
+    p_devizas_: 'fokonyvi-karton/par/p_devizas_',
+    p_nyito_: 'fokonyvi-karton/par/p_nyito_',
+    p_zaro_: 'fokonyvi-karton/par/p_zaro_',
+  },
+  'fokonyvi-naplo': {
+    p_datum_tol: 'fokonyvi-naplo/par/p_datum_tol',
+    p_iktat_tol: 'fokonyvi-naplo/par/p_iktat_tol',
+    p_iktat_ig: 'fokonyvi-naplo/par/p_iktat_ig',
+    p_bizonylat_tol: 'fokonyvi-naplo/par/p_bizonylat_tol',
+    p_bizonylat_ig: 'fokonyvi-naplo/par/p_bizonylat_ig',
+    p_knyv_tol: 'fokonyvi-naplo/par/p_knyv_tol',
+    p_knyv_ig: 'fokonyvi-naplo/par/p_knyv_ig',
+  },
+  'dimenzio-lista': {
+    p_datum_tol: 'dimenzio-lista/par/p_datum_tol',
+    p_szla_tol: 'dimenzio-lista/par/p_szla_tol',
+    p_szla_ig: 'dimenzio-lista/par/p_szla_ig',
+    p_tipus: 'dimenzio-lista/par/p_tipus',
+    p_ktsg_id: 'dimenzio-lista/par/p_ktsg_id',
+    p_lista_tipus: 'dimenzio-lista/par/p_lista_tipus',
+    p_csoport: 'dimenzio-lista/par/p_csoport',
+    p_csoport_b: 'dimenzio-lista/par/p_csoport_b',
+    p_rendez: 'dimenzio-lista/par/p_rendez',
+    p_nov_csokk: 'dimenzio-lista/par/p_nov_csokk',
+  },
+};
+// a report not in the table keeps the composed key, so its rights still apply
+const kulcs = (jog: string, mezo: string) => PAR_KULCSOK[jog]?.[mezo] ?? `${jog}/par/${mezo}`;
 
 /** A tooltip around a field, where the field has one. */
 function Tipp({ tipp, children }: { tipp?: string; children: React.ReactNode }) {

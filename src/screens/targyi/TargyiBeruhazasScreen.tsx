@@ -36,6 +36,19 @@ import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'targyi-beruhazas';
 const A = `${JOG}/aktival`;
+/** The depreciation fields' keys, written out for the rights matrix. */
+const LEIRAS_JOG = {
+  te_leirasi_mod_id: `${A}/te_leirasi_mod_id`,
+  leirasi_kulcs: `${A}/leirasi_kulcs`,
+  maradvanyertek: `${A}/maradvanyertek`,
+  te_leirasi_mod_ado_id: `${A}/te_leirasi_mod_ado_id`,
+  leirasi_kulcs_ado: `${A}/leirasi_kulcs_ado`,
+  maradvanyertek_ado: `${A}/maradvanyertek_ado`,
+  te_leirasi_mod_tul_id: `${A}/te_leirasi_mod_tul_id`,
+  leirasi_kulcs_tulaj: `${A}/leirasi_kulcs_tulaj`,
+  maradvanyertek_tulaj: `${A}/maradvanyertek_tulaj`,
+} as const;
+type LeirasMezo = keyof typeof LEIRAS_JOG & keyof AktivalUrlap;
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 
 /** An item's amount: white space dropped, the first comma the decimal point; missing or unreadable is 0. */
@@ -230,7 +243,7 @@ export default function TargyiBeruhazasScreen() {
           ? 'Válassza ki az eszközt, amire ráaktivál!'
           : 'Nyomja meg az Aktivál gombot!';
   const modok = (lov?.leirasi_mod ?? []).map((m) => ({ id: m.id, text: m.nev }));
-  const halmazok: [string, keyof AktivalUrlap, keyof AktivalUrlap, keyof AktivalUrlap][] = [
+  const halmazok: [string, LeirasMezo, LeirasMezo, LeirasMezo][] = [
     ['Számviteli', 'te_leirasi_mod_id', 'leirasi_kulcs', 'maradvanyertek'],
     ['Adótörvény szerint', 'te_leirasi_mod_ado_id', 'leirasi_kulcs_ado', 'maradvanyertek_ado'],
     ...(lov?.tulajdonos_ === 1 ? ([['Tulajdonos szerint', 'te_leirasi_mod_tul_id', 'leirasi_kulcs_tulaj', 'maradvanyertek_tulaj']] as const) : []),
@@ -452,7 +465,7 @@ export default function TargyiBeruhazasScreen() {
                       value={f[m]}
                       onChange={(v) => (i === 0 && lov ? setF((x) => modAlkalmaz(x, lov.leirasi_mod_reszlet, v ?? '')) : allit({ [m]: v ?? '' }))}
                       disabled={tiltva}
-                      jogId={`${A}/${m}`}
+                      jogId={LEIRAS_JOG[m]}
                     />
                     <Field
                       label=""
@@ -461,9 +474,9 @@ export default function TargyiBeruhazasScreen() {
                       readOnly={azonnali}
                       disabled={tiltva}
                       onChange={(v) => (i === 0 ? allit({ leirasi_kulcs: v, leirasi_kulcs_ado: v, leirasi_kulcs_tulaj: v }) : allit({ [k]: v }))}
-                      jogId={`${A}/${k}`}
+                      jogId={LEIRAS_JOG[k]}
                     />
-                    <Field label="" placeholder={`${cim} maradvány`} value={f[r]} readOnly={azonnali} disabled={tiltva} onChange={(v) => allit({ [r]: v })} jogId={`${A}/${r}`} />
+                    <Field label="" placeholder={`${cim} maradvány`} value={f[r]} readOnly={azonnali} disabled={tiltva} onChange={(v) => allit({ [r]: v })} jogId={LEIRAS_JOG[r]} />
                   </div>
                 ))}
               </div>

@@ -18,10 +18,13 @@ import { FutoJobok } from './FutoJobok';
 import { useFutas } from './useFutas';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 
+/** The two screens, written out so the rights matrix offers the shared keys under each. */
+export const JOG_SLUGOK = { konyveles: 'targyi-konyveles', torles: 'targyi-konyveles-torles' } as const;
+
 export interface TargyiKonyvKepernyoProps {
   torles: boolean;
-  jog: string;
-  jogPrefix: string;
+  /** the screen's slug; its fields are its "/bl_control" keys */
+  jog: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK];
 }
 
 /** A period: "—" without a first date, one date when both are equal, else both with an en dash. */
@@ -41,8 +44,9 @@ export function Sor({ c, v }: { c: string; v: string }) {
   );
 }
 
-export function TargyiKonyvKepernyo({ torles, jog, jogPrefix }: TargyiKonyvKepernyoProps) {
-  useKezikonyv(jog);
+export function TargyiKonyvKepernyo({ torles, jog }: TargyiKonyvKepernyoProps) {
+  const JOG = jog;
+  useKezikonyv(JOG);
   const [lov, setLov] = useState<KonyvLov | null>(null);
   const [lovHiba, setLovHiba] = useState<string | null>(null);
   const [mozgasnem, setMozgasnem] = useState<string | null>(null);
@@ -99,7 +103,7 @@ export function TargyiKonyvKepernyo({ torles, jog, jogPrefix }: TargyiKonyvKeper
             <ToolbarButton
               variant={torles ? 'danger' : 'primary'}
               icon={torles ? <Trash2 /> : <BookOpen />}
-              jogId={`${jogPrefix}/nyomtat`}
+              jogId={`${JOG}/bl_control/nyomtat`}
               disabled={!lov || f.fut}
               onClick={indit}
             >
@@ -113,7 +117,7 @@ export function TargyiKonyvKepernyo({ torles, jog, jogPrefix }: TargyiKonyvKeper
       <Card className="flex flex-wrap items-end gap-3 p-2">
         <h2 className="w-full text-[13px] font-semibold">Feltétel</h2>
         <Tipp tipp={torles ? 'Ettől a naptól kezdve (ezt is beleértve) törlöm a könyvelést' : 'Eddig a napig könyvelem az eseményeket'}>
-          <DatumMezo label={torles ? 'Dátum, ahonnan kezdve törlöm' : 'Dátum, ameddig könyvelem'} value={datum} onChange={setDatum} jogId={`${jogPrefix}/datum`} />
+          <DatumMezo label={torles ? 'Dátum, ahonnan kezdve törlöm' : 'Dátum, ameddig könyvelem'} value={datum} onChange={setDatum} jogId={`${JOG}/bl_control/datum`} />
         </Tipp>
         <Tipp tipp="A könyvelendő gazdasági esemény fajtája (aktiválás, értékcsökkenés, eladás …)">
           <LovSelect
@@ -126,7 +130,7 @@ export function TargyiKonyvKepernyo({ torles, jog, jogPrefix }: TargyiKonyvKeper
               f.setHiba(null);
               setMozgasnem(v);
             }}
-            jogId={`${jogPrefix}/te_mozgasnem_id`}
+            jogId={`${JOG}/bl_control/te_mozgasnem_id`}
           />
         </Tipp>
       </Card>
@@ -149,8 +153,8 @@ export function TargyiKonyvKepernyo({ torles, jog, jogPrefix }: TargyiKonyvKeper
 }
 
 export function TargyiKonyvScreen() {
-  return <TargyiKonyvKepernyo torles={false} jog="targyi-konyveles" jogPrefix="targyi-konyveles/bl_control" />;
+  return <TargyiKonyvKepernyo torles={false} jog={JOG_SLUGOK.konyveles} />;
 }
 export function TargyiKonyvTorlesScreen() {
-  return <TargyiKonyvKepernyo torles jog="targyi-konyveles-torles" jogPrefix="targyi-konyveles-torles/bl_control" />;
+  return <TargyiKonyvKepernyo torles jog={JOG_SLUGOK.torles} />;
 }

@@ -17,9 +17,28 @@ import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { MunkaszamSelect } from '@/components/ui/MunkaszamSelect';
 import { Tooltip } from '@/components/ui/Tooltip';
 
+/** The screens that open the dialog, written out so the rights matrix offers its keys under each. */
+export const JOG_SLUGOK = ['bank-mozgas'] as const;
+
+/** The dialog's fields by their keys under the screen's slug. */
+const AFA_JOG = {
+  pu_afa_nev: 'afa/pu_afa_nev',
+  sz_fokonyvi_szam_id: 'afa/sz_fokonyvi_szam_id',
+  k_egyseg_nev: 'afa/k_egyseg_nev',
+  ti_munkaszam_id: 'afa/ti_munkaszam_id',
+  dimenzio_c: 'afa/dimenzio_c',
+  dimenzio_d: 'afa/dimenzio_d',
+  dimenzio_e: 'afa/dimenzio_e',
+  saj_osszeg: 'afa/saj_osszeg',
+  saj_afa: 'afa/saj_afa',
+  saj_brutto: 'afa/saj_brutto',
+  szamlaszam: 'afa/szamlaszam',
+  szoveg: 'afa/szoveg',
+} as const;
+
 export interface BankAfaModalProps {
   open: boolean;
-  jog: string;
+  jog: (typeof JOG_SLUGOK)[number];
   mozgasId: string;
   /** none: a new item */
   sor: BankAfaSor | null;
@@ -73,7 +92,15 @@ const OSSZEG_CIM: Record<AfaForras, string> = { netto: 'Nettó', afa: 'ÁFA', br
 export function BankAfaModal({ open, jog, mozgasId, sor, kiadasBevetel, gazdEsemenyId, tizedes, olvasando, onClose, onMentve }: BankAfaModalProps) {
   const allapot = useSorDialogus();
   const { setHiba } = allapot;
-  const j = useJogok(jog);
+  const JOG = jog;
+  const j = useJogok(JOG);
+  const VALASZTO_JOG = {
+    sz_fokonyvi_szam_id: `${JOG}/afa/sz_fokonyvi_szam_id`,
+    k_egyseg_nev: `${JOG}/afa/k_egyseg_nev`,
+    dimenzio_c: `${JOG}/afa/dimenzio_c`,
+    dimenzio_d: `${JOG}/afa/dimenzio_d`,
+    dimenzio_e: `${JOG}/afa/dimenzio_e`,
+  } as const;
   const [a, setA] = useState<Allapot>(() => kezdo(sor));
   const [listak, setListak] = useState<Record<'fokonyv' | 'egyseg' | 'dim-c' | 'dim-d' | 'dim-e', LovItem[]>>({ fokonyv: [], egyseg: [], 'dim-c': [], 'dim-d': [], 'dim-e': [] });
   // the text an amount field had when it was entered, one for the three
@@ -94,8 +121,8 @@ export function BankAfaModal({ open, jog, mozgasId, sor, kiadasBevetel, gazdEsem
     };
   }, [open]);
 
-  const szerk = (m: string) => !olvasando && j.szerk(`afa/${m}`);
-  const lat = (m: string) => j.lat(`afa/${m}`);
+  const szerk = (m: keyof typeof AFA_JOG) => !olvasando && j.szerk(AFA_JOG[m]);
+  const lat = (m: keyof typeof AFA_JOG) => j.lat(AFA_JOG[m]);
   const set = (x: Partial<Allapot>) => setA((e) => ({ ...e, ...x }));
 
   const osszegElhagy = (forras: AfaForras) => {
@@ -144,7 +171,7 @@ export function BankAfaModal({ open, jog, mozgasId, sor, kiadasBevetel, gazdEsem
         onClose();
       });
 
-  const osszegMezo = (m: AfaForras, mezo: string, tooltip: string) => (
+  const osszegMezo = (m: AfaForras, mezo: keyof typeof AFA_JOG, tooltip: string) => (
     <DialogMezo felirat={OSSZEG_CIM[m]} tooltip={tooltip}>
       {(id) => (
         <DialogSzoveg
@@ -159,8 +186,8 @@ export function BankAfaModal({ open, jog, mozgasId, sor, kiadasBevetel, gazdEsem
       )}
     </DialogMezo>
   );
-  const valaszto = (m: string, cim: string, items: LovItem[], value: string | null, onChange: (v: string | null) => void, clearable = true) =>
-    lat(m) ? <LovSelect label={cim} items={items} value={value} onChange={onChange} clearable={clearable} disabled={!szerk(m)} jogId={`${jog}/afa/${m}`} /> : null;
+  const valaszto = (m: keyof typeof VALASZTO_JOG, cim: string, items: LovItem[], value: string | null, onChange: (v: string | null) => void, clearable = true) =>
+    lat(m) ? <LovSelect label={cim} items={items} value={value} onChange={onChange} clearable={clearable} disabled={!szerk(m)} jogId={VALASZTO_JOG[m]} /> : null;
 
   return (
     <SorDialogus open={open} onClose={onClose} cim={sor ? 'Pénztári áfás tétel' : 'Új pénztári áfás tétel'} allapot={allapot} onMentes={mentes} csakOlvas={olvasando}>
@@ -194,7 +221,7 @@ export function BankAfaModal({ open, jog, mozgasId, sor, kiadasBevetel, gazdEsem
         {valaszto('sz_fokonyvi_szam_id', 'Fők.szám', listak.fokonyv, a.fokonyv, (v) => v && set({ fokonyv: v }), false)}
         {valaszto('k_egyseg_nev', 'Egység/ktgh.', listak.egyseg, a.egyseg, (v) => set({ egyseg: v }))}
         {lat('ti_munkaszam_id') && (
-          <MunkaszamSelect label="Munkasz." value={a.munkaszam} onChange={(v) => set({ munkaszam: v })} clearable disabled={!szerk('ti_munkaszam_id')} jogId={`${jog}/afa/ti_munkaszam_id`} />
+          <MunkaszamSelect label="Munkasz." value={a.munkaszam} onChange={(v) => set({ munkaszam: v })} clearable disabled={!szerk('ti_munkaszam_id')} jogId={`${JOG}/afa/ti_munkaszam_id`} />
         )}
         <div />
         {osszegMezo('netto', 'saj_osszeg', 'A tétel nettó összege saját devizában')}

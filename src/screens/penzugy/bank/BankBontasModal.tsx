@@ -29,9 +29,15 @@ import { Select, SelectItem } from '@/components/ui/Select';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { SZAMLA_OSZLOPOK, szamlaTalalat, szamlaTalalatok } from './bankKozos';
 
+/** The screens that open the dialog, written out so the rights matrix offers its keys under each. */
+export const JOG_SLUGOK = ['bank-mozgas'] as const;
+
+/** The amounts by their keys under the screen's slug. */
+const OSSZEG_JOG = { bank_dev_osszeg: 'bontas/bank_dev_osszeg', szamla_dev_osszeg: 'bontas/szamla_dev_osszeg', szla_dev_kerekites: 'bontas/szla_dev_kerekites' } as const;
+
 export interface BankBontasModalProps {
   open: boolean;
-  jog: string;
+  jog: (typeof JOG_SLUGOK)[number];
   fej: BankMozgasFej;
   /** none: a new row */
   sor: BankBontasSor | null;
@@ -74,7 +80,8 @@ export function BankBontasModal({ open, jog, fej, sor, olvasando, osszesSzamla, 
   const allapot = useSorDialogus();
   const { setHiba, szamitas } = allapot;
   const dialog = useDialog();
-  const j = useJogok(jog);
+  const JOG = jog;
+  const j = useJogok(JOG);
   const [a, setA] = useState<Allapot>(() => kezdo(sor, fej));
   const aRef = useRef(a);
   // every member of the row and of the cascade answers, also those not shown, for the next cascade and the save
@@ -198,7 +205,7 @@ export function BankBontasModal({ open, jog, fej, sor, olvasando, osszesSzamla, 
           id={id}
           jobbra
           value={a[m]}
-          readOnly={!szerk(m)}
+          readOnly={olvasando || !j.szerk(OSSZEG_JOG[m])}
           onFocus={() => (belepo.current = a[m])}
           onChange={(v) => beallit({ [m]: v })}
           onBlur={m === 'szla_dev_kerekites' ? undefined : () => osszegElhagy(m)}
@@ -260,7 +267,7 @@ export function BankBontasModal({ open, jog, fej, sor, olvasando, osszesSzamla, 
             onChange={(v) => beallit({ sz_fokonyvi_szam_kerek_id: v ?? '' })}
             clearable
             disabled={!szerk('sz_fokonyvi_szam_kerek_nev')}
-            jogId={`${jog}/bontas/sz_fokonyvi_szam_kerek_nev`}
+            jogId={`${JOG}/bontas/sz_fokonyvi_szam_kerek_nev`}
           />
         ) : (
           <div />

@@ -9,11 +9,12 @@ import { useDialog } from '@/hooks/useDialog';
 import { mezobeSzam, pontosSzoveg } from '@/lib/szam';
 import { DialogMezo, DialogSzoveg, SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import type { JOG_SLUGOK } from './SzamlaIktatasScreen';
 
 export const FUVAR_TORLES_KERDES = 'Biztos, hogy törölhetem a fuvart?';
 
 interface Props {
-  jog: string;
+  jog: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK];
   szamlaId: string;
   /** the row to change; none for a new one */
   sor: FuvarSor | null;
@@ -25,7 +26,15 @@ interface Props {
 }
 
 export function FuvarModal({ jog, szamlaId, sor, readOnly, onClose, onSaved, onBizonytalan }: Props) {
-  const kulcs = (m: string) => `${jog}/fuvar/${m}`;
+  const JOG = jog;
+  const FUVAR_JOG = {
+    fuvarozo: `${JOG}/fuvar/fuvarozo`,
+    fuvarlevel: `${JOG}/fuvar/fuvarlevel`,
+    osszeg: `${JOG}/fuvar/osszeg`,
+    megjegyzes: `${JOG}/fuvar/megjegyzes`,
+    bt_torol: `${JOG}/fuvar/bt_torol`,
+  } as const;
+  const kulcs = (m: keyof typeof FUVAR_JOG) => FUVAR_JOG[m];
   const allapot = useSorDialogus();
   const { confirm } = useDialog();
   const [u, setU] = useState(() => ({
@@ -60,7 +69,7 @@ export function FuvarModal({ jog, szamlaId, sor, readOnly, onClose, onSaved, onB
     );
   };
 
-  const mezo = (m: keyof typeof u, felirat: string, className: string, jobbra = false) => (
+  const mezo = (m: keyof typeof u & keyof typeof FUVAR_JOG, felirat: string, className: string, jobbra = false) => (
     <DialogMezo felirat={felirat} jogId={kulcs(m)} className={className}>
       {(id) => <DialogSzoveg id={id} value={u[m]} jobbra={jobbra} readOnly={ro} onChange={(v) => setU((x) => ({ ...x, [m]: v }))} />}
     </DialogMezo>

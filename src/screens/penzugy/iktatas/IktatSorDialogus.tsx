@@ -18,6 +18,7 @@ import { mezobeSzam, pontosSzoveg } from '@/lib/szam';
 import { DialogMezo, DialogSzoveg, SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import type { JOG_SLUGOK } from './SzamlaIktatasScreen';
 
 /** What a new line starts from besides the defaults: the history choice's four values. */
 export interface IktatSorElotoltes {
@@ -28,7 +29,7 @@ export interface IktatSorElotoltes {
 }
 
 interface Props {
-  jog: string;
+  jog: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK];
   szamlaId: string;
   /** the head's cost centre, the default of a new line */
   koltseghely: string | null;
@@ -62,7 +63,21 @@ const parKulcs = (kulcs: string | null, tipus: string | null) => `${kulcs ?? ''}
 const szovegbol = (v: unknown): string | null => (v === null || v === undefined || v === '' ? null : String(v));
 
 export function IktatSorDialogus({ jog, szamlaId, koltseghely, lov, sor, elotoltes, readOnly, onClose, onMentve, onJavitva, onBizonytalan }: Props) {
-  const kulcs = (m: string) => `${jog}/sorok/${m}`;
+  const JOG = jog;
+  const SOR_JOG = {
+    bt_szazalek: `${JOG}/sorok/bt_szazalek`,
+    bt_osszeg_javitas: `${JOG}/sorok/bt_osszeg_javitas`,
+    ck_cikk_id: `${JOG}/sorok/ck_cikk_id`,
+    megjegyzes: `${JOG}/sorok/megjegyzes`,
+    pu_afa_tipus_id: `${JOG}/sorok/pu_afa_tipus_id`,
+    sz_fokonyvi_szam_id: `${JOG}/sorok/sz_fokonyvi_szam_id`,
+    netto: `${JOG}/sorok/netto`,
+    afa: `${JOG}/sorok/afa`,
+    szazalek: `${JOG}/sorok/szazalek`,
+    sz_gazdasagi_esemeny_id: `${JOG}/sorok/sz_gazdasagi_esemeny_id`,
+    k_egyseg_id: `${JOG}/sorok/k_egyseg_id`,
+  } as const;
+  const kulcs = (m: keyof typeof SOR_JOG) => SOR_JOG[m];
   const allapot = useSorDialogus();
   const [u, setU] = useState<Urlap>(() => ({
     ck_cikk_id: szovegbol(sor?.ck_cikk_id) ?? lov?.iktat_cikk[0]?.ck_cikk_id ?? null,

@@ -73,7 +73,7 @@ import { IktatSorDialogus, type IktatSorElotoltes } from './IktatSorDialogus';
 
 /** What an edition of the registration sets. */
 // every edition's slug, written out so the rights matrix offers the screen's keys under each
-const JOG_SLUGOK = { alap: 'szamla-iktatas', olvar: 'szamla-iktatas-olvar' } as const;
+export const JOG_SLUGOK = { alap: 'szamla-iktatas', olvar: 'szamla-iktatas-olvar' } as const;
 
 export interface IktatasKiadas {
   /** the right slug: the prefix of every field and button key; never changes once rights are stored */
@@ -145,7 +145,6 @@ export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasK
   const rekordFulre = useRekordFulre();
   const fulId = useFul();
   const { confirm } = useDialog();
-  const FEJ = `${JOG}/fej`;
   const j = useJogok(JOG);
 
   // the dispatcher's bundle is the first state; any later load asks the server
@@ -271,11 +270,34 @@ export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasK
   const megnyit = ulMegnyit;
   const cim = id === null ? (sv === 'V' ? UJ_SZOLGALTATAS_CIM : UJ_KOLTSEG_CIM) : r ? felirat(r, sv) : fajta(sv);
   const egyezik = r ? bruttoEgyezik(r) : null;
-  const kulcs = (m: string) => `${FEJ}/${m}`;
+  const FEJ_JOG = {
+    bt_bizonylat: `${JOG}/fej/bt_bizonylat`,
+    bt_konyveles: `${JOG}/fej/bt_konyveles`,
+    bt_felold: `${JOG}/fej/bt_felold`,
+    bt_jovahagy: `${JOG}/fej/bt_jovahagy`,
+    bt_torol: `${JOG}/fej/bt_torol`,
+    pn_torzs_id: `${JOG}/fej/pn_torzs_id`,
+    szamlaszam: `${JOG}/fej/szamlaszam`,
+    iktatoszam: `${JOG}/fej/iktatoszam`,
+    szallitolevel: `${JOG}/fej/szallitolevel`,
+    pu_fizetesi_mod_id: `${JOG}/fej/pu_fizetesi_mod_id`,
+    pu_devizanem_id: `${JOG}/fej/pu_devizanem_id`,
+    k_egyseg_id: `${JOG}/fej/k_egyseg_id`,
+    iktatott_dev_brutto: `${JOG}/fej/iktatott_dev_brutto`,
+    megjegyzes_szoveg: `${JOG}/fej/megjegyzes_szoveg`,
+    teljesites: `${JOG}/fej/teljesites`,
+    szamla_kelte: `${JOG}/fej/szamla_kelte`,
+    esedekesseg: `${JOG}/fej/esedekesseg`,
+    afa_datum: `${JOG}/fej/afa_datum`,
+    konyveles_datum: `${JOG}/fej/konyveles_datum`,
+    rend_datum: `${JOG}/fej/rend_datum`,
+  } as const;
+  const kulcs = (m: keyof typeof FEJ_JOG) => FEJ_JOG[m];
+  const OSSZESEN_JOG = { dev_netto: `${JOG}/osszesen/dev_netto`, dev_afa: `${JOG}/osszesen/dev_afa`, dev_brutto: `${JOG}/osszesen/dev_brutto` } as const;
   const szoveg = (m: (typeof SZOVEG_MEZOK)[number], label: string, width: number) => (
     <Field label={label} width={width} jogId={kulcs(m)} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={zart} onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
   );
-  const valaszto = (m: string, label: string, items: { id: string | number; text: string }[] | undefined, width: number, clearable = true) => (
+  const valaszto = (m: keyof typeof FEJ_JOG, label: string, items: { id: string | number; text: string }[] | undefined, width: number, clearable = true) => (
     <LovSelect label={label} width={width} jogId={kulcs(m)} items={items ?? null} value={(r?.[m] as string | null | undefined) ?? null} clearable={clearable} disabled={zart || dolgozik} onChange={(v) => void k.setAndSave(m, v)} />
   );
 
@@ -369,7 +391,7 @@ export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasK
               ['dev_brutto', 'Bruttó'],
             ] as const
           ).map(([m, l]) => (
-            <InfoField key={m} label={l} value={r?.[m]} jogId={`${kiadas.jog}/osszesen/${m}`} szam />
+            <InfoField key={m} label={l} value={r?.[m]} jogId={OSSZESEN_JOG[m]} szam />
           ))}
           {r && egyezik !== null && (
             <p role="status" className={egyezik ? 'text-success' : 'font-semibold text-danger'}>

@@ -23,8 +23,12 @@ export function useFizetesiFeltetel(modok: readonly FizetesiMod[] | undefined) {
   return { fizmod, setFizmod, fiznap, setFiznap, esed, setEsed, ujEsed };
 }
 
+/** The entries that show the payment fields, written out so the rights matrix offers their keys under each. */
+export const JOG_SLUGOK = ['bevetbol-szamla', 'rendelesbol-szall-szamla'] as const;
+
 /** The method and the days (`children` stand between them), under `<screen>/szamla/…`. */
 export function FizetesiMezok({ jog, f, modok, kelt, children }: { jog: string; f: ReturnType<typeof useFizetesiFeltetel>; modok: readonly FizetesiMod[] | undefined; kelt: Date | null; children?: ReactNode }) {
+  const JOG = jog;
   return (
     <>
       <LovSelect
@@ -37,7 +41,7 @@ export function FizetesiMezok({ jog, f, modok, kelt, children }: { jog: string; 
           f.setFizmod(m);
           f.ujEsed(kelt, m);
         }}
-        jogId={`${jog}/szamla/pu_fizetesi_mod_id`}
+        jogId={`${JOG}/szamla/pu_fizetesi_mod_id`}
       />
       {children}
       <Field
@@ -48,7 +52,7 @@ export function FizetesiMezok({ jog, f, modok, kelt, children }: { jog: string; 
           f.setFiznap(n);
           f.ujEsed(kelt, f.fizmod, n);
         }}
-        jogId={`${jog}/szamla/fizetesi_nap`}
+        jogId={`${JOG}/szamla/fizetesi_nap`}
       />
     </>
   );

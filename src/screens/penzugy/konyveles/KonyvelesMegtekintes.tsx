@@ -83,12 +83,14 @@ interface BlokkKijeloles {
 }
 
 /** The document actions with their right keys; the server also holds each to the source kind's own buttons. */
+const JOG = 'konyveles-megtekintes';
+
 const AKCIOK: { nev: string; ikon: React.ReactNode; kerdes: string; hivas: (f: KonyvelesForras) => Promise<void>; jogId: string; tipus?: 'danger' | 'primary' }[] = [
-  { nev: 'Újrakönyvelés', ikon: <RefreshCw />, kerdes: 'Újrakönyveljem a bizonylatot? A „Kézi könyv…” naplók tételei megmaradnak.', hivas: ujrakonyvelKonyveles, jogId: 'konyveles-megtekintes/eszkoztar/bt_ujrakonyvel' },
-  { nev: 'Kézi könyvelés', ikon: <BookPlus />, kerdes: 'Új kézi könyvelést nyitok a bizonylathoz. Mehet?', hivas: keziKonyveles, jogId: 'konyveles-megtekintes/eszkoztar/bt_kezi' },
-  { nev: 'Jóváhagyás', ikon: <Lock />, kerdes: 'Jóváhagyjam a kézi könyveléseket? Utána nem módosíthatók.', hivas: jovahagyKonyveles, jogId: 'konyveles-megtekintes/eszkoztar/bt_jovahagy', tipus: 'primary' },
-  { nev: 'Feloldás', ikon: <LockOpen />, kerdes: 'Feloldjam a kézi könyvelések jóváhagyását?', hivas: feloldKonyveles, jogId: 'konyveles-megtekintes/eszkoztar/bt_felold' },
-  { nev: 'Törlés', ikon: <Trash2 />, kerdes: 'Törölhetem a bizonylat kézi könyveléseit?', hivas: torolKonyveles, jogId: 'konyveles-megtekintes/eszkoztar/bt_torol', tipus: 'danger' },
+  { nev: 'Újrakönyvelés', ikon: <RefreshCw />, kerdes: 'Újrakönyveljem a bizonylatot? A „Kézi könyv…” naplók tételei megmaradnak.', hivas: ujrakonyvelKonyveles, jogId: `${JOG}/eszkoztar/bt_ujrakonyvel` },
+  { nev: 'Kézi könyvelés', ikon: <BookPlus />, kerdes: 'Új kézi könyvelést nyitok a bizonylathoz. Mehet?', hivas: keziKonyveles, jogId: `${JOG}/eszkoztar/bt_kezi` },
+  { nev: 'Jóváhagyás', ikon: <Lock />, kerdes: 'Jóváhagyjam a kézi könyveléseket? Utána nem módosíthatók.', hivas: jovahagyKonyveles, jogId: `${JOG}/eszkoztar/bt_jovahagy`, tipus: 'primary' },
+  { nev: 'Feloldás', ikon: <LockOpen />, kerdes: 'Feloldjam a kézi könyvelések jóváhagyását?', hivas: feloldKonyveles, jogId: `${JOG}/eszkoztar/bt_felold` },
+  { nev: 'Törlés', ikon: <Trash2 />, kerdes: 'Törölhetem a bizonylat kézi könyveléseit?', hivas: torolKonyveles, jogId: `${JOG}/eszkoztar/bt_torol`, tipus: 'danger' },
 ];
 
 /**

@@ -15,6 +15,7 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 export const NAVBE_JOG = 'nav-szamla-be';
+const JOG = NAVBE_JOG;
 /** the longest issue-date range the service answers in one query */
 export const NAV_MAX_NAP = 35;
 
@@ -60,10 +61,9 @@ export function BeolvasModal({
   const [szamla, setSzamla] = useState('');
   const [fut, setFut] = useState(false);
   const [hiba, setHiba] = useState<string | null>(null);
-  const k = (m: string) => `${NAVBE_JOG}/beolvas/${m}`;
-  const datumMod = useMezoJog(k('datumtol'));
-  const vevoMod = useMezoJog(k('vevo_szuro'));
-  const szamlaMod = useMezoJog(k('szamla_szuro'));
+  const datumMod = useMezoJog(`${JOG}/beolvas/datumtol`);
+  const vevoMod = useMezoJog(`${JOG}/beolvas/vevo_szuro`);
+  const szamlaMod = useMezoJog(`${JOG}/beolvas/szamla_szuro`);
   const szam = szamla.trim();
   const hossz = tartomanyHossz(tol, ig);
   const rossz = hossz !== null && (hossz < 0 || hossz > NAV_MAX_NAP);
@@ -169,7 +169,7 @@ export function BeolvasModal({
         <ToolbarButton disabled={fut} onClick={onClose}>
           Mégse
         </ToolbarButton>
-        <ToolbarButton variant="primary" jogId={k('bt_beolvas_ok')} disabled={fut || (!szam && rossz)} onClick={() => void beolvas()}>
+        <ToolbarButton variant="primary" jogId={`${JOG}/beolvas/bt_beolvas_ok`} disabled={fut || (!szam && rossz)} onClick={() => void beolvas()}>
           {fut ? 'Beolvasás…' : 'Beolvas'}
         </ToolbarButton>
       </DialogFooter>
@@ -183,7 +183,7 @@ export function IktatModal({ szamla, onClose, onKesz }: { szamla: NavBeSzamla | 
   const [eloleg, setEloleg] = useState(false);
   const [fut, setFut] = useState(false);
   const [hiba, setHiba] = useState<string | null>(null);
-  const elolegMod = useMezoJog(`${NAVBE_JOG}/iktat/elolegre_`);
+  const elolegMod = useMezoJog(`${JOG}/iktat/elolegre_`);
   const id = useId();
   const jel = (v: string | null | undefined) => (v ? v : '—');
   const iktat = async () => {
@@ -226,7 +226,7 @@ export function IktatModal({ szamla, onClose, onKesz }: { szamla: NavBeSzamla | 
         <ToolbarButton disabled={fut} onClick={onClose}>
           Mégse
         </ToolbarButton>
-        <ToolbarButton variant="primary" jogId={`${NAVBE_JOG}/iktat/bt_iktat_ok`} disabled={fut} onClick={() => void iktat()}>
+        <ToolbarButton variant="primary" jogId={`${JOG}/iktat/bt_iktat_ok`} disabled={fut} onClick={() => void iktat()}>
           {fut ? 'Iktatás…' : 'Iktat'}
         </ToolbarButton>
       </DialogFooter>

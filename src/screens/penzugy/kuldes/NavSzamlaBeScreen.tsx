@@ -27,7 +27,7 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { BeolvasModal, IktatModal, IRANY_FELIRAT, iktatSiker, NAVBE_JOG, type BeolvasEredmeny } from './NavSzamlaBeDialogusok';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 
-const k = (m: string) => `${NAVBE_JOG}/lista/${m}`;
+const JOG = NAVBE_JOG;
 const jel = (v: unknown) => (v === null || v === undefined || v === '' ? '—' : String(v));
 const ma = () => {
   const d = new Date();
@@ -166,7 +166,7 @@ export function NavSzamlaBeScreen() {
         <div className="ml-auto">
           <Tooltip content="Számlák beolvasása a NAV-tól a választott irányban">
             <span>
-              <ToolbarButton variant="primary" icon={<CloudDownload />} jogId={k('bt_beolvas')} onClick={() => setOlvas(true)}>
+              <ToolbarButton variant="primary" icon={<CloudDownload />} jogId={`${JOG}/lista/bt_beolvas`} onClick={() => setOlvas(true)}>
                 Beolvasás
               </ToolbarButton>
             </span>

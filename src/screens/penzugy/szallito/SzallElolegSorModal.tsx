@@ -26,7 +26,7 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { elolegKuld } from '../elolegAr';
 import { ElolegSorSzerkeszto, type ElolegSorApi } from '../ElolegSorSzerkeszto';
 
-const JOG = `${SZALL_ELOLEG_JOG}/sorok`;
+const JOG = SZALL_ELOLEG_JOG;
 
 export interface SzallElolegSorModalProps {
   open: boolean;
@@ -92,16 +92,16 @@ export function SzallElolegSorModal({ fej, sor, open, mod, readOnly, onSaved, ..
           <fieldset className="flex flex-wrap items-end gap-3 border-t border-border pt-2">
             <legend className="text-[12px] font-semibold">Összeg javítás</legend>
             {afaNelkul ? (
-              <Field label="Saját nettó" width={120} jogId={`${JOG}/saj_netto`} value={osszeg.saj_netto} readOnly={readOnly} onChange={(v) => setOsszeg((x) => ({ ...x, saj_netto: v }))} />
+              <Field label="Saját nettó" width={120} jogId={`${JOG}/sorok/saj_netto`} value={osszeg.saj_netto} readOnly={readOnly} onChange={(v) => setOsszeg((x) => ({ ...x, saj_netto: v }))} />
             ) : (
               <>
-                <Field label="Nettó érték" width={120} jogId={`${JOG}/sor_dev_netto`} value={osszeg.sor_dev_netto} readOnly={readOnly} onChange={(v) => setOsszeg((x) => ({ ...x, sor_dev_netto: v }))} />
-                <Field label="Áfa érték" width={120} jogId={`${JOG}/sor_dev_afa`} value={osszeg.sor_dev_afa} readOnly={readOnly} onChange={(v) => setOsszeg((x) => ({ ...x, sor_dev_afa: v }))} />
+                <Field label="Nettó érték" width={120} jogId={`${JOG}/sorok/sor_dev_netto`} value={osszeg.sor_dev_netto} readOnly={readOnly} onChange={(v) => setOsszeg((x) => ({ ...x, sor_dev_netto: v }))} />
+                <Field label="Áfa érték" width={120} jogId={`${JOG}/sorok/sor_dev_afa`} value={osszeg.sor_dev_afa} readOnly={readOnly} onChange={(v) => setOsszeg((x) => ({ ...x, sor_dev_afa: v }))} />
               </>
             )}
             <ToolbarButton
               size="sm"
-              jogId={`${JOG}/osszeg_javit`}
+              jogId={`${JOG}/sorok/osszeg_javit`}
               disabled={readOnly || allapot.mentes}
               onClick={() => {
                 let b: SzallElolegBundle | null = null;

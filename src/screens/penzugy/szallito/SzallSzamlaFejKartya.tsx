@@ -35,8 +35,11 @@ const FULAK: { id: FulId; label: string }[] = [
   { id: 'eloleg', label: 'Előleg' },
 ];
 
+/** The screens that show this card, written out so the rights matrix offers its keys under each. */
+export const JOG_SLUGOK = ['szall-szamla'] as const;
+
 export interface SzallSzamlaFejKartyaProps {
-  jog: string;
+  jog: (typeof JOG_SLUGOK)[number];
   k: RekordKarbantarto<Rekord>;
   lov: SzallSzamlaLov | null;
   jovahagyott: boolean;
@@ -66,13 +69,49 @@ export function SzallSzamlaFejKartya({ jog, k, lov, jovahagyott, dolgozik, onSza
     };
   }, [id, konyvelesDatum]);
 
-  const kulcs = (m: string) => `${jog}/fej/${m}`;
+  const JOG = jog;
+  const FEJ_JOG = {
+    pn_torzs_id: `${JOG}/fej/pn_torzs_id`,
+    szamlaszam: `${JOG}/fej/szamlaszam`,
+    iktatoszam: `${JOG}/fej/iktatoszam`,
+    szallitolevel: `${JOG}/fej/szallitolevel`,
+    k_egyseg_id: `${JOG}/fej/k_egyseg_id`,
+    pu_devizanem_id: `${JOG}/fej/pu_devizanem_id`,
+    szamla_kelte: `${JOG}/fej/szamla_kelte`,
+    teljesites: `${JOG}/fej/teljesites`,
+    esedekesseg: `${JOG}/fej/esedekesseg`,
+    konyveles_datum: `${JOG}/fej/konyveles_datum`,
+    afa_datum: `${JOG}/fej/afa_datum`,
+    beerkezes: `${JOG}/fej/beerkezes`,
+    rend_datum: `${JOG}/fej/rend_datum`,
+    pu_fizetesi_mod_id: `${JOG}/fej/pu_fizetesi_mod_id`,
+    pu_fizetesi_feltetel_id: `${JOG}/fej/pu_fizetesi_feltetel_id`,
+    fizetesi_nap: `${JOG}/fej/fizetesi_nap`,
+    pu_bank_id: `${JOG}/fej/pu_bank_id`,
+    pu_arfolyam_bank_id: `${JOG}/fej/pu_arfolyam_bank_id`,
+    skonto_nap: `${JOG}/fej/skonto_nap`,
+    skonto_szaz: `${JOG}/fej/skonto_szaz`,
+    skonto_datum: `${JOG}/fej/skonto_datum`,
+    skonto_vevo_nap: `${JOG}/fej/skonto_vevo_nap`,
+    skonto_vevo_szaz: `${JOG}/fej/skonto_vevo_szaz`,
+    skonto_vevo_datum: `${JOG}/fej/skonto_vevo_datum`,
+    ti_munkaszam_id: `${JOG}/fej/ti_munkaszam_id`,
+    sz_dim_c_id: `${JOG}/fej/sz_dim_c_id`,
+    sz_dim_d_id: `${JOG}/fej/sz_dim_d_id`,
+    sz_dim_e_id: `${JOG}/fej/sz_dim_e_id`,
+    sz_kontir_szam_id: `${JOG}/fej/sz_kontir_szam_id`,
+    k_paritas_id: `${JOG}/fej/k_paritas_id`,
+    k_szallitasi_mod_id: `${JOG}/fej/k_szallitasi_mod_id`,
+    k_megjegyzes_id: `${JOG}/fej/k_megjegyzes_id`,
+    megjegyzes_szoveg: `${JOG}/fej/megjegyzes_szoveg`,
+  } as const;
+  const kulcs = (m: keyof typeof FEJ_JOG) => FEJ_JOG[m];
   const zart = jovahagyott || dolgozik || id === null;
-  const szoveg = (m: string, label: string, width: number, placeholder?: string) => (
+  const szoveg = (m: keyof typeof FEJ_JOG, label: string, width: number, placeholder?: string) => (
     <Field label={label} width={width} jogId={kulcs(m)} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={zart} placeholder={placeholder} onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
   );
-  const datum = (m: string, label: string) => szoveg(m, label, 100, 'éééé.hh.nn');
-  const valaszto = (m: keyof SzallSzamlaFej, label: string, items: { id: string | number; text: string }[] | undefined, width = 160, clearable = true) => (
+  const datum = (m: keyof typeof FEJ_JOG, label: string) => szoveg(m, label, 100, 'éééé.hh.nn');
+  const valaszto = (m: keyof SzallSzamlaFej & keyof typeof FEJ_JOG, label: string, items: { id: string | number; text: string }[] | undefined, width = 160, clearable = true) => (
     <LovSelect
       label={label}
       width={width}

@@ -49,7 +49,13 @@ export function SzallSzamlaNyomtatModal({ open, szamlaId, onClose, onElonezet }:
   const [fut, setFut] = useState(false);
   const [hiba, setHiba] = useState<string | null>(null);
   const [eredmeny, setEredmeny] = useState<RiportUrl[] | null>(null);
-  const kulcs = (m: string) => `szall-szamla/nyomtat/${m}`;
+  const NYOMTAT_JOG = {
+    bevet_: `szall-szamla/nyomtat/bevet_`,
+    pt_bizonylat_: `szall-szamla/nyomtat/pt_bizonylat_`,
+    kepernyore: `szall-szamla/nyomtat/kepernyore`,
+    format: `szall-szamla/nyomtat/format`,
+  } as const;
+  const kulcs = (m: keyof typeof NYOMTAT_JOG) => NYOMTAT_JOG[m];
   const mBevet = useMezoJog(kulcs('bevet_'));
   const mPenztar = useMezoJog(kulcs('pt_bizonylat_'));
   const mKimenet = useMezoJog(kulcs('kepernyore'));

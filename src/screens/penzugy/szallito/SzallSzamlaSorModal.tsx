@@ -205,7 +205,40 @@ export function sorElonezet(e: Pick<Ertekek, 'viszaru' | 'mennyiseg_mozgas' | 'e
 }
 
 export function SzallSzamlaSorModal({ open, mode, readOnly, szamlaId, fej, lov, sor, onClose, onSaved, onBundle }: SzallSzamlaSorModalProps) {
-  const kulcs = (m: string) => `szall-szamla/sor/${m}`;
+  const SOR_JOG = {
+    k_egyseg_id: `szall-szamla/sor/k_egyseg_id`,
+    ck_cikk_id: `szall-szamla/sor/ck_cikk_id`,
+    pb_cikk: `szall-szamla/sor/pb_cikk`,
+    pb_kontir: `szall-szamla/sor/pb_kontir`,
+    megjegyzes: `szall-szamla/sor/megjegyzes`,
+    szoveg: `szall-szamla/sor/szoveg`,
+    mennyiseg_mozgas: `szall-szamla/sor/mennyiseg_mozgas`,
+    mozgas_mee: `szall-szamla/sor/mozgas_mee`,
+    mennyiseg_raktar: `szall-szamla/sor/mennyiseg_raktar`,
+    raktar_mee: `szall-szamla/sor/raktar_mee`,
+    k_keszlet_id: `szall-szamla/sor/k_keszlet_id`,
+    gyari_szam: `szall-szamla/sor/gyari_szam`,
+    gyari_szam2: `szall-szamla/sor/gyari_szam2`,
+    lejarati_ido: `szall-szamla/sor/lejarati_ido`,
+    ti_munkaszam_id: `szall-szamla/sor/ti_munkaszam_id`,
+    sz_dim_c_id: `szall-szamla/sor/sz_dim_c_id`,
+    egysegar: `szall-szamla/sor/egysegar`,
+    brutto_egysegar: `szall-szamla/sor/brutto_egysegar`,
+    engedmeny: `szall-szamla/sor/engedmeny`,
+    sor_dev_fix_eng: `szall-szamla/sor/sor_dev_fix_eng`,
+    akcio: `szall-szamla/sor/akcio`,
+    pb_arfolyam: `szall-szamla/sor/pb_arfolyam`,
+    pu_afa_kulcs_id: `szall-szamla/sor/pu_afa_kulcs_id`,
+    sz_fokonyvi_szam_id: `szall-szamla/sor/sz_fokonyvi_szam_id`,
+    vtsz: `szall-szamla/sor/vtsz`,
+    suly: `szall-szamla/sor/suly`,
+    ered_szamlaszam: `szall-szamla/sor/ered_szamlaszam`,
+    afa_datum_ered: `szall-szamla/sor/afa_datum_ered`,
+    dev_netto_ered: `szall-szamla/sor/dev_netto_ered`,
+    dev_afa_ered: `szall-szamla/sor/dev_afa_ered`,
+    pb_osszes: `szall-szamla/sor/pb_osszes`,
+  } as const;
+  const kulcs = (m: keyof typeof SOR_JOG) => SOR_JOG[m];
   const allapot = useSorDialogus();
   const { confirm } = useDialog();
   const [e, setE] = useState<Ertekek>(() => kezdo(mode, fej, sor));
@@ -388,7 +421,7 @@ export function SzallSzamlaSorModal({ open, mode, readOnly, szamlaId, fej, lov, 
   };
 
   const mennyisegHely = useRef<HTMLDivElement>(null);
-  const szamMezo = (m: keyof Ertekek, felirat: string, w: string, extra: { onBlur?: () => void; onChange?: (v: string) => void; readOnly?: boolean } = {}) => (
+  const szamMezo = (m: keyof Ertekek & keyof typeof SOR_JOG, felirat: string, w: string, extra: { onBlur?: () => void; onChange?: (v: string) => void; readOnly?: boolean } = {}) => (
     <DialogMezo felirat={felirat} jogId={kulcs(m)} className={w}>
       {(id) => (
         <DialogSzoveg

@@ -81,6 +81,16 @@ const SZALLITO_OSZLOPOK: MultiColColumn[] = [
   { label: 'Dev', width: 44 },
 ];
 const GRID_OSZLOPOK = elolegOszlopok();
+/** The head fields edited through the shared helpers, by their keys. */
+const FEJ_JOG = {
+  szamlaszam: `${JOG}/fej/szamlaszam`,
+  sz_kontir_szam_id: `${JOG}/fej/sz_kontir_szam_id`,
+  sz_dim_c_id: `${JOG}/fej/sz_dim_c_id`,
+  pu_devizanem_id: `${JOG}/fej/pu_devizanem_id`,
+  engedmeny: `${JOG}/fej/engedmeny`,
+  eloleg: `${JOG}/fej/eloleg`,
+} as const;
+
 const DATUMOK = [
   ['teljesites', 'Teljesítés'],
   ['szamla_kelte', 'Számla kelte'],
@@ -132,7 +142,7 @@ export function SzallitoElolegSzamlaScreen() {
       alkalmaz(await valasztSzallElolegPartner(id, pnTorzsId));
     }, 'Hiba a szállító kiválasztásakor.');
 
-  const { ment, szoveg, valaszto, megjegyzes } = useElolegFej(JOG, id, k, r, zart, dolgozik);
+  const { ment, szoveg, valaszto, megjegyzes } = useElolegFej(JOG, id, k, r, zart, dolgozik, FEJ_JOG);
 
   // ---- the title bar's actions ----
 
@@ -252,8 +262,7 @@ export function SzallitoElolegSzamlaScreen() {
             {valaszto('pu_devizanem_id', 'Deviza', devizak, 90)}
             <ElolegMunkaszam jog={JOG} partner="Partner" display={r?.ti_munkaszam_nev ?? r?.ti_munkaszam_id ?? null} disabled={zart || dolgozik} onMent={ment} />
             <ElolegBekeroValaszto
-              jog={JOG}
-              mezo="pu_szall_bekero_id"
+              jogId={`${JOG}/fej/pu_szall_bekero_id`}
               partner="Partner"
               display={r?.pu_szall_bekero_iktato ?? (r?.pu_szall_bekero_id ? String(r.pu_szall_bekero_id) : null)}
               disabled={zart || dolgozik}

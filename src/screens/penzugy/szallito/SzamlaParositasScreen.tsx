@@ -32,7 +32,7 @@ import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/Multi
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 
-const P = 'szamla-parositas';
+const JOG = 'szamla-parositas';
 export const NEM_EGYEZIK = 'Számla nem egyezik a szállítóval!';
 const BEVET_OSZLOPOK: MultiColColumn[] = [
   { label: 'Iktatószám', width: 110 },
@@ -124,9 +124,9 @@ export function SzamlaParositasScreen() {
   };
 
   const nincsId = id === null || fut;
-  const fejRejt = useMezoJog(`${P}/parositas/*`) === 'H';
-  const mennyRejt = useMezoJog(`${P}/par_menny/*`) === 'H';
-  const arJog = useMezoJog(`${P}/parositas/ar_megoriz_`);
+  const fejRejt = useMezoJog(`${JOG}/parositas/*`) === 'H';
+  const mennyRejt = useMezoJog(`${JOG}/par_menny/*`) === 'H';
+  const arJog = useMezoJog(`${JOG}/parositas/ar_megoriz_`);
 
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
@@ -150,27 +150,27 @@ export function SzamlaParositasScreen() {
           </Tooltip>
         )}
         <Tooltip content="Számla TÉTELEIT generálja újra a kapcsolt bevét(ek) alapján. Törli a tételeket, majd újragenerálja">
-          <ToolbarButton jogId={`${P}/parositas/pb_ujra_gyart`} disabled={nincsId || !sor || jovahagyott} onClick={() => void ujraGyart()}>
+          <ToolbarButton jogId={`${JOG}/parositas/pb_ujra_gyart`} disabled={nincsId || !sor || jovahagyott} onClick={() => void ujraGyart()}>
             Újra gyárt
           </ToolbarButton>
         </Tooltip>
         <Tooltip content="A bevételezés karbantartóra ugrik, előtte állj rá a megfelelő bevétre!">
-          <ToolbarButton jogId={`${P}/parositas/pb_szallev`} disabled={!sor?.k_bevet_kiad_id} onClick={bevetelezes}>
+          <ToolbarButton jogId={`${JOG}/parositas/pb_szallev`} disabled={!sor?.k_bevet_kiad_id} onClick={bevetelezes}>
             Bevételezés
           </ToolbarButton>
         </Tooltip>
         <Tooltip content="Törli a párosításból az aktuális bevétet/számlát. Magát a bizonylatot nem törli!">
-          <ToolbarButton variant="danger" jogId={`${P}/parositas/pb_torol`} disabled={nincsId || !sor} onClick={() => void torol()}>
+          <ToolbarButton variant="danger" jogId={`${JOG}/parositas/pb_torol`} disabled={nincsId || !sor} onClick={() => void torol()}>
             Töröl
           </ToolbarButton>
         </Tooltip>
         <Tooltip content="Párosítás feloldása, párosítatlanok lesznek a bizonylatok.">
-          <ToolbarButton jogId={`${P}/parositas/pb_felold`} disabled={nincsId || !sor} onClick={() => void felold()}>
+          <ToolbarButton jogId={`${JOG}/parositas/pb_felold`} disabled={nincsId || !sor} onClick={() => void felold()}>
             Felold
           </ToolbarButton>
         </Tooltip>
         <Tooltip content="Párosítás. Ha a mennyiségek stimmelnek, akkor párosítottra állítja a bizonylatokat.">
-          <ToolbarButton variant="primary" jogId={`${P}/parositas/pb_parosit`} disabled={nincsId} onClick={() => void parosit()}>
+          <ToolbarButton variant="primary" jogId={`${JOG}/parositas/pb_parosit`} disabled={nincsId} onClick={() => void parosit()}>
             Párosít
           </ToolbarButton>
         </Tooltip>
@@ -200,7 +200,7 @@ export function SzamlaParositasScreen() {
                   label="Új bevét bekapcsolása"
                   width={260}
                   minChars={0}
-                  jogId={`${P}/parositas/pb_uj_szall`}
+                  jogId={`${JOG}/parositas/pb_uj_szall`}
                   columns={BEVET_OSZLOPOK}
                   panelClassName="w-[560px]"
                   placeholder="Párosítatlan bevét…"
@@ -219,7 +219,7 @@ export function SzamlaParositasScreen() {
                   label="Új számla bekapcsolása"
                   width={260}
                   minChars={0}
-                  jogId={`${P}/parositas/pb_uj_szamla`}
+                  jogId={`${JOG}/parositas/pb_uj_szamla`}
                   columns={SZAMLA_OSZLOPOK}
                   panelClassName="w-[560px]"
                   placeholder="Párosítatlan számla…"

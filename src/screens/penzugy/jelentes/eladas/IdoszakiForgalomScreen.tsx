@@ -36,6 +36,7 @@ import { egysegElemek, IRANYOK, Opciok } from './kozos';
 import { osszesitoExcel } from './idoszakiOsszesito';
 
 export const SCREEN_ID = 'idoszaki-forgalom';
+const JOG = SCREEN_ID;
 const NEZET = 'V_PU_SZAMLA_SOR_IDOSZAKI';
 const PARTNER_CFG: PartnerFeltetelConfig = { tabl: NEZET, szallito_vevo: 'V', id: 'PN_TORZS_ID', nev: 'CEGNEV', vevokat: 'PN_KATEGORIA_ID', csak_tenyleges_: false };
 const CIKK_CFG: CikkFeltetelConfig = { tabl: NEZET, id: 'CK_CIKK_ID', nev: 'CK_CIKK_NEV', csop: 'CK_CIKKCSOPORT_ID', alcsop: 'CK_ALCSOPORT_ID' };
@@ -171,7 +172,7 @@ export function IdoszakiForgalomScreen() {
   const szam = (cim: string, tag: 'netto_tol' | 'netto_ig') => <Input aria-label={cim} className="w-28 text-right" inputMode="decimal" value={a[tag]} onChange={(e) => set(tag, e.target.value)} />;
   return (
     <RiportIndito<IdoszakiForgalomParams>
-      jog={SCREEN_ID}
+      jog={JOG}
       cim="Időszakos forgalom"
       nyomtatasHelye="soron"
       valtozat="B"
@@ -236,7 +237,7 @@ export function IdoszakiForgalomScreen() {
             <MunkaszamSelect label="" value={a.munkaszam_ig} clearable onChange={(v) => set('munkaszam_ig', v ?? null)} />
           </div>
         </div>
-        <RiportIdoszak jogKulcs={`${SCREEN_ID}/-/datum`} tol={a.datum_tol} ig={a.datum_ig} onChange={(p) => setA((x) => ({ ...x, datum_tol: p.tol, datum_ig: p.ig }))} />
+        <RiportIdoszak jogKulcs={`${JOG}/-/datum`} tol={a.datum_tol} ig={a.datum_ig} onChange={(p) => setA((x) => ({ ...x, datum_tol: p.tol, datum_ig: p.ig }))} />
       </div>
       <div className="flex flex-wrap items-end gap-4">
         <LovSelect label="Fizetési mód" width={170} items={fizmodok} value={a.fizmod} placeholder="Mind" clearable onChange={(v) => set('fizmod', v)} />

@@ -109,6 +109,27 @@ export function eskParameterek(sv: Oldal, a: EskAllapot, fizmodok: readonly { id
   };
 }
 
+/** The two statements' shared keys, written out by statement for the rights matrix. */
+const ESK_KULCSOK = {
+  'eloleg-szamla-kimutatas': {
+    p_szamlaszam_tol: 'eloleg-szamla-kimutatas/par/p_szamlaszam_tol',
+    p_szamlaszam_ig: 'eloleg-szamla-kimutatas/par/p_szamlaszam_ig',
+    p_datum_tipus: 'eloleg-szamla-kimutatas/par/p_datum_tipus',
+    p_datum_tol: 'eloleg-szamla-kimutatas/par/p_datum_tol',
+    p_order: 'eloleg-szamla-kimutatas/par/p_order',
+    p_nov_csokk: 'eloleg-szamla-kimutatas/par/p_nov_csokk',
+  },
+  'vegszamla-kimutatas': {
+    p_szamlaszam_tol: 'vegszamla-kimutatas/par/p_szamlaszam_tol',
+    p_szamlaszam_ig: 'vegszamla-kimutatas/par/p_szamlaszam_ig',
+    p_datum_tipus: 'vegszamla-kimutatas/par/p_datum_tipus',
+    p_datum_tol: 'vegszamla-kimutatas/par/p_datum_tol',
+    p_order: 'vegszamla-kimutatas/par/p_order',
+    p_nov_csokk: 'vegszamla-kimutatas/par/p_nov_csokk',
+  },
+} as const;
+export type EskJog = keyof typeof ESK_KULCSOK;
+
 /** The fields the two statements share: the number range, the date type and the period. */
 export function EskMezok({
   prefix,
@@ -118,14 +139,14 @@ export function EskMezok({
   tolCim,
   tipp,
 }: {
-  prefix: string;
+  prefix: EskJog;
   a: EskAllapot;
   setA: (f: (x: EskAllapot) => EskAllapot) => void;
   keres: (q: string) => Promise<EskSzamlaSor[]>;
   tolCim: string;
   tipp: string;
 }) {
-  const k = (m: string) => `${prefix}/par/${m}`;
+  const k = (m: keyof (typeof ESK_KULCSOK)[EskJog]) => ESK_KULCSOK[prefix][m];
   return (
     <>
       <Tooltip content={tipp}>
@@ -150,8 +171,8 @@ export function EskMezok({
   );
 }
 
-export function EskSorrend({ prefix, a, setA }: { prefix: string; a: EskAllapot; setA: (f: (x: EskAllapot) => EskAllapot) => void }) {
-  const k = (m: string) => `${prefix}/par/${m}`;
+export function EskSorrend({ prefix, a, setA }: { prefix: EskJog; a: EskAllapot; setA: (f: (x: EskAllapot) => EskAllapot) => void }) {
+  const k = (m: keyof (typeof ESK_KULCSOK)[EskJog]) => ESK_KULCSOK[prefix][m];
   return (
     <Card className="flex flex-wrap items-end gap-4 p-4">
       <SectionLabel className="w-full">Sorrend</SectionLabel>

@@ -40,6 +40,14 @@ import { Gombok, Jelzo, kodjai, Valaszto } from './mezok';
 
 const JOG = 'folyoszamla-level';
 
+/** The number ranges' keys, written out for the rights matrix. */
+const SZAM_JOG = {
+  p_szla_tol: `${JOG}/par/p_szla_tol`,
+  p_szla_ig: `${JOG}/par/p_szla_ig`,
+  p_iktato_tol: `${JOG}/par/p_iktato_tol`,
+  p_iktato_ig: `${JOG}/par/p_iktato_ig`,
+} as const;
+
 export const LEVEL_KIEGYENLIT = [
   { id: 'N', text: 'Kiegyenlítetlen' },
   { id: 'K', text: 'Kiegyenlített' },
@@ -343,7 +351,7 @@ export function FolyoszamlaLevelScreen() {
           onClear={() => setA((x) => ({ ...x, pnId: null, pnNev: '' }))}
         />
       </div>
-      <FszSzamMezok prefix={JOG} a={a} set={(m, v) => set(m, v)} />
+      <FszSzamMezok kulcsok={SZAM_JOG} a={a} set={(m, v) => set(m, v)} />
       <div className="flex flex-wrap items-end gap-4">
         <MultiColLovSelect label="Főkönyv (tól)" width={200} jogId={`${JOG}/par/p_fk_tol`} columns={FOKONYV_OSZLOPOK} items={fokonyvElemek(lov?.fokonyv)} value={a.fkTol || null} clearable onChange={(v) => set('fkTol', v ?? '')} />
         <MultiColLovSelect label="Főkönyv (ig)" width={200} jogId={`${JOG}/par/p_fk_ig`} columns={FOKONYV_OSZLOPOK} items={fokonyvElemek(lov?.fokonyv)} value={a.fkIg || null} clearable onChange={(v) => set('fkIg', v ?? '')} />

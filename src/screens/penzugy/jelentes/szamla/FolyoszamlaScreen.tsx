@@ -132,11 +132,30 @@ const SZAM_OSZLOPOK = (mi: string) => [
 ];
 const fszSor = (r: FszSzamlaSor) => ({ kod: r.kod, cols: [r.kod, r.cegnev, r.teljesites, r.saj_brutto, r.k_egyseg_nev] });
 
+/** The number ranges' keys, written out for the rights matrix. */
+const SZAM_JOG = {
+  p_szla_tol: `${JOG}/par/p_szla_tol`,
+  p_szla_ig: `${JOG}/par/p_szla_ig`,
+  p_iktato_tol: `${JOG}/par/p_iktato_tol`,
+  p_iktato_ig: `${JOG}/par/p_iktato_ig`,
+} as const;
+
 /** The invoice and document number ranges over the shared number search, by the current side. */
-export function FszSzamMezok<A extends { szlaTol: string; szlaIg: string; iktTol: string; iktIg: string; sv: string }>({ prefix, a, set }: { prefix: string; a: A; set: (m: 'szlaTol' | 'szlaIg' | 'iktTol' | 'iktIg', v: string) => void }) {
-  const kk = (m: string) => `${prefix}/par/${m}`;
+export type FszSzamKulcsok = Readonly<Record<'p_szla_tol' | 'p_szla_ig' | 'p_iktato_tol' | 'p_iktato_ig', string>>;
+
+export function FszSzamMezok<A extends { szlaTol: string; szlaIg: string; iktTol: string; iktIg: string; sv: string }>({
+  kulcsok,
+  a,
+  set,
+}: {
+  /** the screen's keys of the four fields */
+  kulcsok: FszSzamKulcsok;
+  a: A;
+  set: (m: 'szlaTol' | 'szlaIg' | 'iktTol' | 'iktIg', v: string) => void;
+}) {
+  const kk = (m: keyof FszSzamKulcsok) => kulcsok[m];
   const oldal = a.sv === 'S' || a.sv === 'V' ? a.sv : null;
-  const mezo = (m: 'szlaTol' | 'szlaIg' | 'iktTol' | 'iktIg', id: string, cim: string, mod: 'SZAMLASZAM' | 'IKTATOSZAM') => (
+  const mezo = (m: 'szlaTol' | 'szlaIg' | 'iktTol' | 'iktIg', id: keyof FszSzamKulcsok, cim: string, mod: 'SZAMLASZAM' | 'IKTATOSZAM') => (
     <SzamKereso jog={kk(id)} cim={cim} ertek={a[m]} oszlopok={SZAM_OSZLOPOK(mod === 'SZAMLASZAM' ? 'Számlaszám' : 'Iktatószám')} keres={(q) => fetchFszSzamlaLov(mod, q, oldal)} sor={fszSor} onChange={(v) => set(m, v)} />
   );
   return (
@@ -241,7 +260,7 @@ export function FolyoszamlaScreen() {
           onChange={(v) => setA((x) => ({ ...x, sv: v, partner: URES_FELTETEL, rendez: iranyRendez(v) }))}
         />
       </div>
-      <FszSzamMezok prefix={JOG} a={a} set={(m, v) => set(m, v)} />
+      <FszSzamMezok kulcsok={SZAM_JOG} a={a} set={(m, v) => set(m, v)} />
       <div className="flex flex-wrap items-end gap-4">
         <MultiColLovSelect
           label="Főkönyvi szám"
