@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach, expect, inject } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { appendFileSync } from 'node:fs';
 
 // findBy/waitFor wait up to 5 s: on a machine whose cores are shared, 1 s is not always enough for
 // a lazy screen and its first answer.
@@ -12,6 +13,22 @@ await import('axios');
 // the corner notices (a success, a background job) belong to the window, not to a screen: nothing of
 // one test's notices reaches the next
 const { useHatterStore } = await import('@/store/useHatterStore');
+const { figyelJogKerdeseket } = await import('@/store/useJogStore');
+const { katalogusbolHianyzik } = await import('./jogKatalogusOr');
+
+// every key a screen asks while its tests run must be one the rights matrix can offer
+const kerdezettKulcsok = new Set<string>();
+figyelJogKerdeseket((k) => kerdezettKulcsok.add(k));
+afterAll(() => {
+  if (!/[\\/]src[\\/]screens[\\/]/.test(expect.getState().testPath ?? '')) return;
+  const adat = inject('jogKatalogus');
+  // JOG_HIANYOK_GYUJT=<file>: the run lists every missing key there (the known ones too), with its test file, instead of failing
+  const gyujt = process.env.JOG_HIANYOK_GYUJT;
+  const hiany = katalogusbolHianyzik(kerdezettKulcsok, gyujt ? { ...adat, hianyok: [] } : adat);
+  if (gyujt) appendFileSync(gyujt, hiany.map((k) => `${k}\t${expect.getState().testPath}\n`).join(''));
+  else if (hiany.length > 0)
+    throw new Error(`The screen asks field-right keys the rights catalogue does not offer; write them out where they are used:\n${hiany.join('\n')}`);
+});
 
 afterEach(() => {
   cleanup();
