@@ -48,12 +48,12 @@ import { SectionLabel } from '@/components/ui/SectionLabel';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 
-const S = 'gyartas-muvelet';
+const JOG = 'gyartas-muvelet';
 export const GYARTAS_MUVELET_UT = '/gyártás/műveletek';
-const M = `${S}/ck_muvelet`;
-const KAP = `${S}/ck_muvelet_kapacitas`;
-const KI = `${S}/ck_muvelet_ki`;
-const C = `${S}/control`;
+const M = `${JOG}/ck_muvelet`;
+const KAP = `${JOG}/ck_muvelet_kapacitas`;
+const KI = `${JOG}/ck_muvelet_ki`;
+const C = `${JOG}/control`;
 const ELVETES = 'A művelet módosítása nincs mentve. Elveted a módosítást?';
 const MENTES_UTAN = 'A művelet mentése után adható meg.';
 
@@ -76,7 +76,7 @@ function Pipa({ jogId, felirat, tipp, ertek, allit }: { jogId: string; felirat: 
 }
 
 export function GyartasMuveletScreen() {
-  useKezikonyv(S);
+  useKezikonyv(JOG);
   const pane = usePane();
   const { showSuccess, showError } = useDialog();
   const friss = useFrissKeres();
@@ -283,7 +283,7 @@ export function GyartasMuveletScreen() {
   return (
     <>
       <TorzsMesterKeret<GyartasMuvelet>
-        jog={S}
+        jog={JOG}
         cim="Gyártási műveletek"
         felirat={(r) => r.nev}
         ujFelirat="Új művelet"
@@ -311,7 +311,7 @@ export function GyartasMuveletScreen() {
         betoltesHibas={lista.hibas}
         listaFelett={
           <div className="border-b border-border p-2">
-            <LovSelect label="Típus" items={lov?.tipus ?? null} value={tipus} onChange={(v) => void valtTipus(v)} width="100%" jogId={`${S}/lista/tipus`} />
+            <LovSelect label="Típus" items={lov?.tipus ?? null} value={tipus} onChange={(v) => void valtTipus(v)} width="100%" jogId={`${JOG}/lista/tipus`} />
           </div>
         }
         listaAlatt={

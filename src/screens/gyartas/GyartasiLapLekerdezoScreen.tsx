@@ -37,10 +37,11 @@ import { MultiColLovSelect, type MultiColItem } from '@/components/ui/MultiColLo
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 
-const JOG = 'gyartasi-lap-lekerdezo';
+/** The editions' right slugs: the list block writes its keys once, and each edition's screen its own. */
+const JOG_SLUGOK = { alap: 'gyartasi-lap-lekerdezo', pelvo: 'gyartasi-lap-lekerdezo-pelvo' } as const;
+type ListaJog = (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK];
 export const GYARTASI_LAPOK_UT = '/gyártási-lapok';
 export const GYARTASI_LAPOK_PELVO_UT = '/gyártási-lapok-pelvo';
-const PJOG = 'gyartasi-lap-lekerdezo-pelvo';
 
 /** The states of the "Állapot" filter: code, state, detail. */
 export const ALLAPOTOK: readonly [string, string, string][] = [
@@ -84,17 +85,18 @@ export function kiszallSzin(r: GyartasiLapSor): string | undefined {
 type CellaFajta = 'szoveg' | 'jobbra' | 'jobbUres' | 'szam' | 'jel';
 type Oszlop<S> = [keyof S & string, string, string, number | string, CellaFajta?];
 
-/** One edition's setting of the sheet list. */
+/** A field of the selected sheet's card: member, caption, value, tooltip. */
+type ReszletMezo<S> = readonly [string, string, (r: S) => string, string];
+
+/** One edition's setting of the sheet list; its screen hands the columns and card fields its rights leave visible. */
 interface ListaKiadas<S extends { ti_munkaszam_id: string; iktatoszam?: string | null; ck_cikk_nev?: string | null }, F extends object> {
-  jog: string;
+  jog: ListaJog;
   ut: string;
   fetch: (f: F, page: number, perPage: number, knownTotal: number | null) => Promise<ListaOldal<S>>;
   keresoHely: string;
   keresoTipp: string;
-  oszlopok: Oszlop<S>[];
   szinek: Partial<Record<string, (r: S) => string | undefined>>;
   iktatoSzin: (r: S) => string;
-  reszlet: [string, string, (r: S) => string, string][];
   jelvenyek: (r: S) => ReactNode;
   jelmagyarazat: ReactNode;
 }
@@ -128,13 +130,23 @@ function Jelveny({ cls, children }: { cls: string; children: string }) {
   return <span className={cn('rounded-sm px-1.5 py-0.5 text-[11px] font-medium', cls)}>{children}</span>;
 }
 
+const ALAP_RESZLET: ReszletMezo<GyartasiLapSor>[] = [
+  ['ti_munkaszam_id', 'Munkaszám', (r) => r.ti_munkaszam_id, 'A gyártási lap munkaszáma'],
+  ['mennyiseg', 'Mennyiség', (r) => r.mennyiseg_sz ?? '', 'Gyártási mennyiség'],
+  ['elkeszult', 'Elkészült', (r) => r.elkeszult_sz ?? '', 'Elkészült/lejelentett mennyiség'],
+  ['teljesitett', 'Kiszállított', (r) => r.teljesitett_sz ?? '', 'Kiszállított/teljesített mennyiség'],
+  ['hatarido', 'Határidő', (r) => r.hatarido ?? '', 'Munkaszám határideje'],
+  ['rend_iktato', 'Vevő rendelés', (r) => r.rend_iktato ?? '', 'Rendelés száma'],
+  ['cegnev', 'Vevő', (r) => r.cegnev ?? '', 'Vevő neve'],
+  ['utolso_muvelet', 'Utolsó művelet', (r) => (r.ck_muvelet_nev ? `${r.ck_muvelet_nev}${r.sm_munkatars_nev ? ` · ${r.sm_munkatars_nev}` : ''}` : ''), 'Az utolsó könyvelt művelet, és ki könyvelte'],
+];
+
 const ALAP: ListaKiadas<GyartasiLapSor, GyartasiLapSzuro> = {
-  jog: JOG,
+  jog: JOG_SLUGOK.alap,
   ut: GYARTASI_LAPOK_UT,
   fetch: fetchGyartasiLapLista,
   keresoHely: 'Iktatószám / cikk / rendelés / vevő…',
   keresoTipp: 'Kereső a főbb mezőkre: Iktatószám, Cikkszám, Cikk neve, Vevő rendelés, Vevő. Összetett keresés is lehet!',
-  oszlopok: ALAP_OSZLOPOK,
   szinek: {
     iktatoszam: (r) => cn('font-medium', iktatoSzin(r)),
     elkeszult_sz: (r) => (szam(r.elkeszult) < szam(r.mennyiseg) ? 'text-danger' : undefined),
@@ -144,16 +156,6 @@ const ALAP: ListaKiadas<GyartasiLapSor, GyartasiLapSzuro> = {
     ck_cikk_nev: (r) => (jel(r.nyomtatva_) ? 'text-success' : undefined),
   },
   iktatoSzin,
-  reszlet: [
-    ['Munkaszám', 'ti_munkaszam_id', (r) => r.ti_munkaszam_id, 'A gyártási lap munkaszáma'],
-    ['Mennyiség', 'mennyiseg', (r) => r.mennyiseg_sz ?? '', 'Gyártási mennyiség'],
-    ['Elkészült', 'elkeszult', (r) => r.elkeszult_sz ?? '', 'Elkészült/lejelentett mennyiség'],
-    ['Kiszállított', 'teljesitett', (r) => r.teljesitett_sz ?? '', 'Kiszállított/teljesített mennyiség'],
-    ['Határidő', 'hatarido', (r) => r.hatarido ?? '', 'Munkaszám határideje'],
-    ['Vevő rendelés', 'rend_iktato', (r) => r.rend_iktato ?? '', 'Rendelés száma'],
-    ['Vevő', 'cegnev', (r) => r.cegnev ?? '', 'Vevő neve'],
-    ['Utolsó művelet', 'utolso_muvelet', (r) => (r.ck_muvelet_nev ? `${r.ck_muvelet_nev}${r.sm_munkatars_nev ? ` · ${r.sm_munkatars_nev}` : ''}` : ''), 'Az utolsó könyvelt művelet, és ki könyvelte'],
-  ],
   jelvenyek: (r) => (
     <>
       {!jel(r.jovahagyva_) && <Jelveny cls="bg-danger/15 text-danger">Jóváhagyatlan</Jelveny>}
@@ -189,44 +191,46 @@ export function pelvoElkeszult(r: GyartasiLapPelvoSor): string {
 const pelvoIktatoSzin = (r: GyartasiLapPelvoSor) => (jel(r.jovahagyva_) ? 'text-foreground' : 'text-danger');
 const PIROS_JEL = () => 'font-semibold text-danger';
 
+const PELVO_OSZLOPOK: Oszlop<GyartasiLapPelvoSor>[] = [
+  ['jov_sz', 'Jóv', 'Jóváhagyatlan gyártási lap? Piros J: még nincs jóváhagyva.', 40, 'jel'],
+  ['lezarva_sz', 'Lez', 'Nyitott gyártási lap? Piros N: még nincs lezárva.', 40, 'jel'],
+  ['iktatoszam', 'Iktatószám', 'Gyártási lap iktatószáma. Piros: még nincs jóváhagyva.', 110],
+  ['rogzites_datum', 'Rögzítés', 'Rendelés (rögzítés) dátuma', 84],
+  ['hatarido', 'Határidő', 'Munkaszám határideje', 84],
+  ['ck_cikk_nev', 'Cikk neve', 'Cikk neve', '2fr'],
+  ['mennyiseg_sz', 'Gyártandó', 'Gyártandó mennyiség (kartonos lapnál; kg-os / válogatás lapnál üres, lásd Gyárt.kg)', 80, 'jobbUres'],
+  ['elkeszult_db', 'Elkész.', 'Elkészült / lejelentett mennyiség (kartonos lapnál; kg-os / válogatás lapnál üres, lásd Elk.kg)', 64, 'szam'],
+  ['val_sz', 'Vál', 'Válogatás lap? (V)', 40, 'jel'],
+  ['mennyiseg_kg', 'Gyárt.kg', 'Gyártandó mennyiség kg-ban (kartonos lapnál a kartonok súlya)', 72, 'szam'],
+  ['elkeszult_kg', 'Elk.kg', 'Elkészült mennyiség kg-ban (kartonos lapnál az elkészült kartonok súlya)', 72, 'szam'],
+  ['mozgatott_kg', 'Asztalra kg', 'Asztalra vitt alapanyag kg-ban', 80, 'szam'],
+  ['selejt_kg', 'Selejt kg', 'Összes selejt kg-ban: a 3. osztályú maradékként lejelentett, és a záráskor az asztalon maradt, veszteségként elszámolt alapanyag', 72, 'szam'],
+  ['rend_iktato', 'Vevő rend.', 'Rendelés száma', 100],
+  ['cegnev', 'Vevő', 'Vevő neve', '2fr'],
+  ['szallitasi_cim', 'Száll.cím', 'Rendelés szállítási címe', '2fr'],
+];
+
+const PELVO_RESZLET: ReszletMezo<GyartasiLapPelvoSor>[] = [
+  ['ti_munkaszam_id', 'Munkaszám', (r) => r.ti_munkaszam_id, 'A gyártási lap munkaszáma'],
+  ['ck_cikk_id', 'Cikkszám', (r) => r.ck_cikk_id ?? '', 'Cikkszám'],
+  ['ered_hatarido', 'Ered.határidő', (r) => r.ered_hatarido ?? '', 'A munkaszám eredeti határideje'],
+  ['k_rendeles_egys', 'Egys.', (r) => r.k_rendeles_egys ?? '', 'Hova való a vevői rendelés?'],
+  ['mennyiseg', 'Gyártandó', pelvoGyartando, 'Gyártási mennyiség'],
+  ['elkeszult', 'Elkészült', pelvoElkeszult, 'Elkészült/lejelentett mennyiség'],
+  ['rend_iktato', 'Vevő rendelés', (r) => r.rend_iktato ?? '', 'Rendelés száma'],
+  ['cegnev', 'Vevő', (r) => r.cegnev ?? '', 'Vevő neve'],
+  ['szallitasi_cim', 'Szállítási cím', (r) => (r.szallitasi_cim ?? '').trim(), 'Rendelés szállítási címe'],
+];
+
 const PELVO: ListaKiadas<GyartasiLapPelvoSor, GyartasiLapPelvoSzuro> = {
-  jog: PJOG,
+  jog: JOG_SLUGOK.pelvo,
   ut: GYARTASI_LAPOK_PELVO_UT,
   fetch: fetchGyartasiLapPelvoLista,
   keresoHely: 'Iktatószám / cikk / rendelés / vevő…',
   keresoTipp:
     'Kereső a főbb mezőkre: Iktatószám, Cikkszám, Cikk neve, Vevő rendelés, Vevő. Összetett keresés is lehet! Kereső nélkül csak az utolsó 3 hónap gyártási lapjai látszanak, kereséskor a teljes múlt.',
-  oszlopok: [
-    ['jov_sz', 'Jóv', 'Jóváhagyatlan gyártási lap? Piros J: még nincs jóváhagyva.', 40, 'jel'],
-    ['lezarva_sz', 'Lez', 'Nyitott gyártási lap? Piros N: még nincs lezárva.', 40, 'jel'],
-    ['iktatoszam', 'Iktatószám', 'Gyártási lap iktatószáma. Piros: még nincs jóváhagyva.', 110],
-    ['rogzites_datum', 'Rögzítés', 'Rendelés (rögzítés) dátuma', 84],
-    ['hatarido', 'Határidő', 'Munkaszám határideje', 84],
-    ['ck_cikk_nev', 'Cikk neve', 'Cikk neve', '2fr'],
-    ['mennyiseg_sz', 'Gyártandó', 'Gyártandó mennyiség (kartonos lapnál; kg-os / válogatás lapnál üres, lásd Gyárt.kg)', 80, 'jobbUres'],
-    ['elkeszult_db', 'Elkész.', 'Elkészült / lejelentett mennyiség (kartonos lapnál; kg-os / válogatás lapnál üres, lásd Elk.kg)', 64, 'szam'],
-    ['val_sz', 'Vál', 'Válogatás lap? (V)', 40, 'jel'],
-    ['mennyiseg_kg', 'Gyárt.kg', 'Gyártandó mennyiség kg-ban (kartonos lapnál a kartonok súlya)', 72, 'szam'],
-    ['elkeszult_kg', 'Elk.kg', 'Elkészült mennyiség kg-ban (kartonos lapnál az elkészült kartonok súlya)', 72, 'szam'],
-    ['mozgatott_kg', 'Asztalra kg', 'Asztalra vitt alapanyag kg-ban', 80, 'szam'],
-    ['selejt_kg', 'Selejt kg', 'Összes selejt kg-ban: a 3. osztályú maradékként lejelentett, és a záráskor az asztalon maradt, veszteségként elszámolt alapanyag', 72, 'szam'],
-    ['rend_iktato', 'Vevő rend.', 'Rendelés száma', 100],
-    ['cegnev', 'Vevő', 'Vevő neve', '2fr'],
-    ['szallitasi_cim', 'Száll.cím', 'Rendelés szállítási címe', '2fr'],
-  ],
   szinek: { iktatoszam: (r) => cn('font-medium', pelvoIktatoSzin(r)), jov_sz: PIROS_JEL, lezarva_sz: PIROS_JEL, '*': () => 'text-muted' },
   iktatoSzin: pelvoIktatoSzin,
-  reszlet: [
-    ['Munkaszám', 'ti_munkaszam_id', (r) => r.ti_munkaszam_id, 'A gyártási lap munkaszáma'],
-    ['Cikkszám', 'ck_cikk_id', (r) => r.ck_cikk_id ?? '', 'Cikkszám'],
-    ['Ered.határidő', 'ered_hatarido', (r) => r.ered_hatarido ?? '', 'A munkaszám eredeti határideje'],
-    ['Egys.', 'k_rendeles_egys', (r) => r.k_rendeles_egys ?? '', 'Hova való a vevői rendelés?'],
-    ['Gyártandó', 'mennyiseg', pelvoGyartando, 'Gyártási mennyiség'],
-    ['Elkészült', 'elkeszult', pelvoElkeszult, 'Elkészült/lejelentett mennyiség'],
-    ['Vevő rendelés', 'rend_iktato', (r) => r.rend_iktato ?? '', 'Rendelés száma'],
-    ['Vevő', 'cegnev', (r) => r.cegnev ?? '', 'Vevő neve'],
-    ['Szállítási cím', 'szallitasi_cim', (r) => (r.szallitasi_cim ?? '').trim(), 'Rendelés szállítási címe'],
-  ],
   jelvenyek: (r) => (
     <>
       {van(r.val_sz) && <Jelveny cls="bg-surface-muted text-muted">Válogatás</Jelveny>}
@@ -249,18 +253,24 @@ const PELVO: ListaKiadas<GyartasiLapPelvoSor, GyartasiLapPelvoSzuro> = {
 
 function GyartasiLapLista<S extends { ti_munkaszam_id: string; iktatoszam?: string | null; ck_cikk_nev?: string | null }, F extends object>({
   k,
+  lathato,
+  reszlet,
   filters,
   szurok,
 }: {
   k: ListaKiadas<S, F>;
+  /** the edition's columns its rights leave visible */
+  lathato: readonly Oszlop<S>[];
+  /** the edition's card fields its rights leave visible */
+  reszlet: readonly ReszletMezo<S>[];
   filters: F;
   /** the edition's own filters and search, handed the clearing of the selected row and the loading mark */
   szurok: (torol: () => void, tolt: boolean) => ReactNode;
 }) {
-  useKezikonyv(k.jog);
+  const JOG: ListaJog = k.jog;
+  useKezikonyv(JOG);
   const pane = usePane();
-  const j = useJogok(k.jog);
-  const reszletMod = useMezoJog(`${k.jog}/lista/bt_reszlet`);
+  const reszletMod = useMezoJog(`${JOG}/lista/bt_reszlet`);
 
   const nyit = useCallback((r: S) => useTabStore.getState().openTab(gyartasiLapFelirat(r.ti_munkaszam_id, r.iktatoszam), munkaszamUt(r.ti_munkaszam_id), pane), [pane]);
   const l = useLekerdezo<S, F>({
@@ -273,7 +283,6 @@ function GyartasiLapLista<S extends { ti_munkaszam_id: string; iktatoszam?: stri
     onOpen: nyit,
   });
   const tolt = l.lista.loading !== 'none';
-  const lathato = k.oszlopok.filter(([kulcs]) => j.lat(`lista/${kulcs}`));
 
   const oszlopok: LekerdezoOszlop<S>[] = [
     ...(reszletMod === 'H'
@@ -285,7 +294,7 @@ function GyartasiLapLista<S extends { ti_munkaszam_id: string; iktatoszam?: stri
             width: 30,
             tooltip: 'Részlet — a gyártási lap karbantartója (dupla katt, Enter)',
             sajatKattintas: true,
-            render: (r: S) => <GridIkonGomb cim="Részlet" ikon={<SquarePen />} jogId={`${k.jog}/lista/bt_reszlet`} konnyu onClick={() => nyit(r)} />,
+            render: (r: S) => <GridIkonGomb cim="Részlet" ikon={<SquarePen />} jogId={`${JOG}/lista/bt_reszlet`} konnyu onClick={() => nyit(r)} />,
           } satisfies LekerdezoOszlop<S>,
         ]),
     ...lathato.map(([key, label, tooltip, width, fajta]) => ({
@@ -322,7 +331,7 @@ function GyartasiLapLista<S extends { ti_munkaszam_id: string; iktatoszam?: stri
         {szurok(() => l.setKivalasztott(null), tolt)}
         <div className="ml-auto">
           <Tooltip content="A látható oldal mentése Excelbe">
-            <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${k.jog}/gomb/bt_excel`} onClick={excel}>
+            <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${JOG}/gomb/bt_excel`} onClick={excel}>
               Excel
             </ToolbarButton>
           </Tooltip>
@@ -339,9 +348,9 @@ function GyartasiLapLista<S extends { ti_munkaszam_id: string; iktatoszam?: stri
             {k.jelvenyek(kiv)}
           </div>
           <div className="flex flex-wrap gap-4">
-            {k.reszlet
-              .filter(([, kulcs, ertek]) => ertek(kiv) !== '' && j.lat(`reszlet/${kulcs}`))
-              .map(([cim, kulcs, ertek, tipp]) => (
+            {reszlet
+              .filter(([, , ertek]) => ertek(kiv) !== '')
+              .map(([kulcs, cim, ertek, tipp]) => (
                 <Tooltip key={kulcs} content={tipp}>
                   <div className="flex flex-col">
                     <span className="text-[10px] font-semibold text-muted">{cim}</span>
@@ -371,6 +380,7 @@ function Kapcsolo({ jogId, tipp, felirat, ertek, allit }: { jogId: string; tipp:
 }
 
 export function GyartasiLapLekerdezoScreen() {
+  const JOG = JOG_SLUGOK.alap;
   const kereso = useKereso(1500);
   const j = useJogok(JOG);
   const [fa, setFa] = useState<string | null>(null);
@@ -379,6 +389,8 @@ export function GyartasiLapLekerdezoScreen() {
   return (
     <GyartasiLapLista
       k={ALAP}
+      lathato={ALAP_OSZLOPOK.filter(([kulcs]) => j.lat(`lista/${kulcs}`))}
+      reszlet={ALAP_RESZLET.filter(([kulcs]) => j.lat(`reszlet/${kulcs}`))}
       filters={filters}
       szurok={(torol, tolt) => (
         <>
@@ -424,18 +436,22 @@ export function GyartasiLapLekerdezoScreen() {
 
 /** The Pelvo edition's list, which the company's redirection puts in place of the base one. */
 export function GyartasiLapLekerdezoPelvoScreen() {
+  const JOG = JOG_SLUGOK.pelvo;
   const kereso = useKereso(1500);
+  const j = useJogok(JOG);
   const [csakNyitott, setCsakNyitott] = useState(true);
   const filters = useMemo<GyartasiLapPelvoSzuro>(() => ({ q: kereso.kesz || undefined, csak_nyitott: csakNyitott }), [kereso.kesz, csakNyitott]);
   return (
     <GyartasiLapLista
       k={PELVO}
+      lathato={PELVO_OSZLOPOK.filter(([kulcs]) => j.lat(`lista/${kulcs}`))}
+      reszlet={PELVO_RESZLET.filter(([kulcs]) => j.lat(`reszlet/${kulcs}`))}
       filters={filters}
       szurok={(torol, tolt) => (
         <>
-          <KeresoMezo kereso={kereso} placeholder={PELVO.keresoHely} tooltip={PELVO.keresoTipp} tolt={tolt} width={260} jogId={`${PJOG}/szuro/kereso`} />
+          <KeresoMezo kereso={kereso} placeholder={PELVO.keresoHely} tooltip={PELVO.keresoTipp} tolt={tolt} width={260} jogId={`${JOG}/szuro/kereso`} />
           <Kapcsolo
-            jogId={`${PJOG}/szuro/csak_nyitott_`}
+            jogId={`${JOG}/szuro/csak_nyitott_`}
             tipp="Csak a még nyitott (le nem zárt) gyártási lapok?"
             felirat="Csak nyitott?"
             ertek={csakNyitott}

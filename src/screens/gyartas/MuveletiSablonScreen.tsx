@@ -46,11 +46,11 @@ import { SectionLabel } from '@/components/ui/SectionLabel';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 
-const S = 'muveleti-sablon';
-const C = `${S}/control`;
-const F = `${S}/ck_sablon`;
-const SOR = `${S}/ck_sablon_sor`;
-const CIKK = `${S}/ck_cikk`;
+const JOG = 'muveleti-sablon';
+const C = `${JOG}/control`;
+const F = `${JOG}/ck_sablon`;
+const SOR = `${JOG}/ck_sablon_sor`;
+const CIKK = `${JOG}/ck_cikk`;
 const ELVETES = 'A sablon módosítása nincs mentve. Elveted a módosítást?';
 
 type Fej = { ck_sablon_id?: string | number | null; nev: string; torolve_: 0 | 1 };
@@ -99,7 +99,7 @@ function Pipa({ jogId, felirat, tipp, ertek, allit }: { jogId: string; felirat: 
 }
 
 export function MuveletiSablonScreen() {
-  useKezikonyv(S);
+  useKezikonyv(JOG);
   const pane = usePane();
   const { showError, showInfo, showSuccess } = useDialog();
   const friss = useFrissKeres();
@@ -254,7 +254,7 @@ export function MuveletiSablonScreen() {
 
   return (
     <TorzsMesterKeret<Fej>
-      jog={S}
+      jog={JOG}
       cim="Műveleti sablonok"
       felirat={(r) => r.nev}
       ujFelirat="Új sablon"

@@ -7,6 +7,7 @@
 import { useRef, useState } from 'react';
 import { createSzvAnyag, fetchSzvAnyagAr, fetchSzvCikkLov, updateSzvAnyag, type SzvAnyagSor, type SzvMunkalapBundle, type SzvValtozat } from '@/api/szvMunkalap';
 import { pontosSzoveg, pontbolMezobe } from '@/lib/szam';
+import type { BlokkJogai } from '@/lib/mezoJogKatalogus';
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { Field } from '@/components/ui/Field';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
@@ -22,6 +23,9 @@ export interface SzvAnyagDialogusProps {
   onClose: () => void;
   onMentve: (b: SzvMunkalapBundle) => void;
 }
+
+/** The dialog's keys under the prefix its screen hands it in `jogPrefix` (the material or the quote block). */
+export const SZV_ANYAG_DIALOGUS_JOGAI = { blokk: 'SzvAnyagDialogus', prop: 'jogPrefix', kulcsok: ['bt_ment', 'ck_cikk_id', 'mennyiseg', 'egysegar', 'megjegyzes'] } as const satisfies BlokkJogai;
 
 export function SzvAnyagDialogus({ open, lapId, ajanlat, sor, csakOlvas, valtozat, jogPrefix, onClose, onMentve }: SzvAnyagDialogusProps) {
   const a = useSorDialogus();

@@ -32,32 +32,32 @@ const JOG = 'szv-atad-lekerdezo';
 const helyElem = (h: SzvAtadHely) => ({ id: h.nev, text: `${h.nev} (${String(h.db)})` });
 const fejK = (f: SzvAtadFej) => String(f.szv_atad_id);
 const sorK = (r: SzvAtadSor) => String(r.szv_munkalap_id);
-const oszlop = <T,>(k: keyof T & string, cim: string, szel: number | string, tipp?: string, jobbra = false): JeloloOszlop<T> => ({
-  kulcs: k,
+const oszlop = <T,>({ kulcs, cim, szel, tipp, jobbra = false }: { kulcs: keyof T & string; cim: string; szel: number | string; tipp?: string; jobbra?: boolean }): JeloloOszlop<T> => ({
+  kulcs,
   cim,
   tipp,
   szel,
   jobbra,
-  ertek: (r) => ures(r[k]),
-  cellaTipp: (r) => String(r[k] ?? ''),
+  ertek: (r) => ures(r[kulcs]),
+  cellaTipp: (r) => String(r[kulcs] ?? ''),
 });
 
 const FEJ_OSZLOPOK: JeloloOszlop<SzvAtadFej>[] = [
-  { ...oszlop<SzvAtadFej>('szallev_iktato', 'Szállítólevél', 128), ertek: (r) => <b>{ures(r.szallev_iktato)}</b> },
-  oszlop('datum', 'Dátum', 96),
-  oszlop('atvetel_helye', 'Átvétel helye', 160, 'Eredeti átvételi hely'),
-  oszlop('szv_hely_nev', 'Szerviz', 160, 'Szerviz helye'),
-  oszlop('atad_hely_statusz', 'Hely státusz', '2fr'),
-  oszlop('db', 'Munkalap', 80, undefined, true),
+  { ...oszlop<SzvAtadFej>({ kulcs: 'szallev_iktato', cim: 'Szállítólevél', szel: 128 }), ertek: (r) => <b>{ures(r.szallev_iktato)}</b> },
+  oszlop({ kulcs: 'datum', cim: 'Dátum', szel: 96 }),
+  oszlop({ kulcs: 'atvetel_helye', cim: 'Átvétel helye', szel: 160, tipp: 'Eredeti átvételi hely' }),
+  oszlop({ kulcs: 'szv_hely_nev', cim: 'Szerviz', szel: 160, tipp: 'Szerviz helye' }),
+  oszlop({ kulcs: 'atad_hely_statusz', cim: 'Hely státusz', szel: '2fr' }),
+  oszlop({ kulcs: 'db', cim: 'Munkalap', szel: 80, jobbra: true }),
 ];
 const SOR_OSZLOPOK: JeloloOszlop<SzvAtadSor>[] = [
-  oszlop('iktatoszam', 'Munkalap', 112),
-  oszlop('vonalkod', 'Vonalkód', 112),
-  oszlop('ck_gep_cikk_nev', 'Gép neve', '2fr'),
-  oszlop('pn_torzs_cegnev', 'Vevő', 192),
-  oszlop('szv_sor_hely_nev', 'Szerviz', 112),
-  oszlop('sor_atvetel_helye', 'Átvétel helye', 144),
-  oszlop('hiba_leiras', 'Hiba leírás', 224),
+  oszlop({ kulcs: 'iktatoszam', cim: 'Munkalap', szel: 112 }),
+  oszlop({ kulcs: 'vonalkod', cim: 'Vonalkód', szel: 112 }),
+  oszlop({ kulcs: 'ck_gep_cikk_nev', cim: 'Gép neve', szel: '2fr' }),
+  oszlop({ kulcs: 'pn_torzs_cegnev', cim: 'Vevő', szel: 192 }),
+  oszlop({ kulcs: 'szv_sor_hely_nev', cim: 'Szerviz', szel: 112 }),
+  oszlop({ kulcs: 'sor_atvetel_helye', cim: 'Átvétel helye', szel: 144 }),
+  oszlop({ kulcs: 'hiba_leiras', cim: 'Hiba leírás', szel: 224 }),
 ];
 
 /** A filter field under its whole right key: H hides it, any mode disables it. */

@@ -144,6 +144,7 @@ function Atvesz({ mod }: { mod: SzvUtMod<SzvAtveszStatusz> }) {
   const atadas = useSzvAtadas({
     jog: JOG,
     nyomtat: { mezo: 'bizonylat_', kezdo: false, felirat: 'Bevételezés bizonylat?', tipp: 'Nyomtassam a bevételezés bizonylatát?' },
+    nyomtatJog: { pipa: `${JOG}/nyomtat/bizonylat_`, hova: `${JOG}/nyomtat/kepernyore` },
     ablak: { cim: 'Átvétel', indito: 'Átvesz' },
     szoveg: { ige: 'átvéve', szam: 'bizonylat', nyomtatHiba: 'Az átvétel elkészült, de a bizonylat nem: ', hiba: 'A bevételezés nem sikerült.' },
     db: jel.jeloltek.size,

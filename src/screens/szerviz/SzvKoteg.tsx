@@ -11,6 +11,7 @@ import { fetchSzvSzallitolevelPdf, type SzvKuldLov } from '@/api/szvKuld';
 import { useMasbolKeszito, type MasbolKeszito } from '@/hooks/useMasbolKeszito';
 import { useDialog } from '@/hooks/useDialog';
 import { exportToExcel } from '@/lib/exportExcel';
+import type { BlokkJogai } from '@/lib/mezoJogKatalogus';
 import { RIPORT_FORMATUMOK, riportFormatum, ujRiportMegnyit } from '@/lib/ujRiport';
 import type { MezoTiltasok } from '@/api/user';
 import { alkalmazKezdoErtekeket, mezoMod, useJogStore, useMezoJog } from '@/store/useJogStore';
@@ -216,6 +217,9 @@ export interface SzvUtMod<S extends string> {
 export const masikHelySzuro = (fix: SzvUtMod<string>['fix'], valasztott: string | null) => (fix === 'atvetel' ? { szv_hely_nev: valasztott } : { atvetel_helye: valasztott });
 
 /** The place filters of a trip's end: the user's own place read-only, the other end's places with their waiting counts. */
+/** The place filter's keys under the prefix its screen hands it in `jog`. */
+export const SZV_HELY_SZUROK_JOGAI = { blokk: 'SzvHelySzurok', prop: 'jog', kulcsok: ['szuro/szv_hely_nev', 'szuro/atvetel_helye'] } as const satisfies BlokkJogai;
+
 export function SzvHelySzurok({ fix, lov, jog, valasztott, onValaszt }: { fix: SzvUtMod<string>['fix']; lov: SzvKuldLov | null; jog: string; valasztott: string | null; onValaszt: (v: string | null) => void }) {
   const fixNev = fix === 'atvetel' ? lov?.alap_atvetel_helye : lov?.alap_szerviz_helye;
   const helyek = (fix === 'atvetel' ? lov?.szv_hely : lov?.atvetel_helye) ?? null;
@@ -260,6 +264,8 @@ export function useSzvAtadas<E extends SzvAtadasEredmeny>(o: {
   jog: string;
   /** the print choice: its right key's last segment, start value, caption and tooltip */
   nyomtat: { mezo: string; kezdo: boolean; felirat: string; tipp: string };
+  /** the right keys of the print choice and of the destination, written out whole by the screen */
+  nyomtatJog: { pipa: string; hova: string };
   ablak: { cim: string; indito: string };
   /** the verb and the number's name of the success line, the start of the done-but-not-printed line */
   szoveg: { ige: string; szam: string; nyomtatHiba: string; hiba: string };
@@ -312,8 +318,8 @@ export function useSzvAtadas<E extends SzvAtadasEredmeny>(o: {
     onIndit: () => indito(o.db, keszito.keszit),
     tartalom: (
       <>
-        <JogosPipa felirat={o.nyomtat.felirat} tipp={o.nyomtat.tipp} jogId={`${o.jog}/nyomtat/${o.nyomtat.mezo}`} ertek={nyomtat} onValt={setNyomtat} />
-        <HovaValaszto jogId={`${o.jog}/nyomtat/kepernyore`} hova={hova} onHova={setHova} />
+        <JogosPipa felirat={o.nyomtat.felirat} tipp={o.nyomtat.tipp} jogId={o.nyomtatJog.pipa} ertek={nyomtat} onValt={setNyomtat} />
+        <HovaValaszto jogId={o.nyomtatJog.hova} hova={hova} onHova={setHova} />
       </>
     ),
   };

@@ -62,6 +62,7 @@ function Kuld({ mod }: { mod: SzvUtMod<SzvKuldStatusz> }) {
   const atadas = useSzvAtadas({
     jog: JOG,
     nyomtat: { mezo: 'szallitolevel_', kezdo: true, felirat: 'Szállítólevél?', tipp: 'Nyomtassam a szállítólevelet az átadás után?' },
+    nyomtatJog: { pipa: `${JOG}/nyomtat/szallitolevel_`, hova: `${JOG}/nyomtat/kepernyore` },
     ablak: { cim: 'Átadás', indito: 'Átad' },
     szoveg: { ige: 'átadva', szam: 'átadás', nyomtatHiba: 'Az átadás elkészült, de a szállítólevél nem: ', hiba: 'A küldés nem sikerült.' },
     db: jeloltek.size,

@@ -41,6 +41,16 @@ export const SZV_UJ_UT = '/szerviz/munkalapok/új';
 export const szvMunkalapFelirat = (id: string, iktatoszam?: string | null) => iktatoszam || `Munkalap — ${id}`;
 export const szvMunkalapUt = (id: string) => `/szerviz/munkalapok/${encodeURIComponent(id)}`;
 
+/** The fields of the selected sheet's card: member, caption, tooltip. */
+const RESZLET_MEZOK = [
+  ['pn_torzs_id', 'Kód', 'Partner kódja'],
+  ['vonalkod', 'Vonalkód', 'A munkalap vonalkódja'],
+  ['ck_gep_cikk_id', 'Gép cikkszám', 'A szervizelendő áru cikkszáma'],
+  ['vasarlas', 'Vásárlás', 'A gép vásárlásának időpontja'],
+  ['rogzites', 'Rögzítés', 'A munkalap rögzítésének időpontja'],
+  ['lezaras', 'Lezárás', 'A munkalap lezárásának időpontja'],
+] as const;
+
 /** The tree depth first, each node indented by its depth. */
 export function faLapit(fa: readonly SzvMunkalapTreeNode[], melyseg = 0): { id: string; label: string; melyseg: number }[] {
   return fa.flatMap((n) => [{ id: n.id, label: n.label, melyseg }, ...faLapit(n.children ?? [], melyseg + 1)]);
@@ -122,7 +132,6 @@ function Lekerdezo({ durast }: { durast: boolean }) {
     onNew: ujSzabad ? uj : undefined,
   });
   const tolt = l.lista.loading !== 'none';
-  const statuszKulcs = durast ? 'hely_statusz_sz' : 'hely_statusz';
 
   const OSZLOPOK: Oszlop[] = [
     ['sorszam', 'Ssz.', false, 'Sorszám a lapon', (r) => String((l.lista.page - 1) * l.lista.perPage + l.sorok.indexOf(r) + 1), 44, 'right'],
@@ -133,7 +142,10 @@ function Lekerdezo({ durast }: { durast: boolean }) {
     ...(durast ? ([['sm_atvevo_munkatars_nev', 'Átvette', false, 'Ki vette át a szervíz cikket?', (r) => cellaSzoveg(r.sm_atvevo_munkatars_nev), 110]] as Oszlop[]) : []),
     ['atvetel_helye', 'Átvétel helye', false, 'Hol lett átvéve a szervizelendő áru?', (r) => cellaSzoveg(r.atvetel_helye), 110],
     ['szv_hely_nev', 'Szerviz hely', false, 'Hol lesz szervizelve?', (r) => cellaSzoveg(r.szv_hely_nev), 120],
-    [statuszKulcs, 'Státusz', false, 'Munkalap státusza', (r) => <Statusz sor={r} szoveg={durast ? r.hely_statusz_sz : r.hely_statusz} />, 130],
+    // the Durast edition shows the status in its own words, under a key of its own
+    ...(durast
+      ? ([['hely_statusz_sz', 'Státusz', false, 'Munkalap státusza', (r) => <Statusz sor={r} szoveg={r.hely_statusz_sz} />, 130]] as Oszlop[])
+      : ([['hely_statusz', 'Státusz', false, 'Munkalap státusza', (r) => <Statusz sor={r} szoveg={r.hely_statusz} />, 130]] as Oszlop[])),
     ['saj_brutto_fmt', 'Bruttó fizetendő', false, 'Anyag + munkadíj', (r) => cellaSzoveg(r.saj_brutto_fmt), 110, 'right'],
     ['fizetes_tipus', 'Fizet.tip.', false, 'Fizetés típusa', (r) => cellaSzoveg(r.fizetes_tipus), 90],
     ['elkeszult', 'Elkészült', true, 'Szervizben mikor készült el?', (r) => <span className="text-muted">{cellaSzoveg(r.elkeszult)}</span>, 120],
@@ -284,25 +296,14 @@ function Lekerdezo({ durast }: { durast: boolean }) {
             )}
           </div>
           <div className="flex flex-wrap gap-4">
-            {(
-              [
-                ['Kód', 'pn_torzs_id', 'Partner kódja'],
-                ['Vonalkód', 'vonalkod', 'A munkalap vonalkódja'],
-                ['Gép cikkszám', 'ck_gep_cikk_id', 'A szervizelendő áru cikkszáma'],
-                ['Vásárlás', 'vasarlas', 'A gép vásárlásának időpontja'],
-                ['Rögzítés', 'rogzites', 'A munkalap rögzítésének időpontja'],
-                ['Lezárás', 'lezaras', 'A munkalap lezárásának időpontja'],
-              ] as const
-            )
-              .filter(([, k]) => j.lat(`reszlet/${k}`))
-              .map(([cim, k, tipp]) => (
-                <Tooltip key={k} content={tipp}>
-                  <div className="flex flex-col">
-                    <span className="text-[10px] font-semibold text-muted">{cim}</span>
-                    <span className="text-[12px]">{cellaSzoveg(kiv[k])}</span>
-                  </div>
-                </Tooltip>
-              ))}
+            {RESZLET_MEZOK.filter(([k]) => j.lat(`reszlet/${k}`)).map(([k, cim, tipp]) => (
+              <Tooltip key={k} content={tipp}>
+                <div className="flex flex-col">
+                  <span className="text-[10px] font-semibold text-muted">{cim}</span>
+                  <span className="text-[12px]">{cellaSzoveg(kiv[k])}</span>
+                </div>
+              </Tooltip>
+            ))}
           </div>
           {j.lat('reszlet/hiba_leiras') && (
             <Tooltip content="Hibajelenség leírása">

@@ -49,24 +49,24 @@ export function szamlazasUzenet(e: SzvSzamlazEredmeny): string {
 
 const jel = (v: unknown) => v === 1 || v === '1';
 const kulcs = (r: SzvSzamlazListaSor) => String(r.szv_munkalap_id);
-const szoveges = (k: keyof SzvSzamlazListaSor & string, cim: string, tipp: string, szel: number | string, kiemel = false): JeloloOszlop<SzvSzamlazListaSor> => ({
-  kulcs: k,
+const szoveges = ({ kulcs, cim, tipp, szel, kiemel = false }: { kulcs: keyof SzvSzamlazListaSor & string; cim: string; tipp: string; szel: number | string; kiemel?: boolean }): JeloloOszlop<SzvSzamlazListaSor> => ({
+  kulcs,
   cim,
   tipp,
   szel,
-  ertek: (r) => (kiemel ? <b>{ures(r[k])}</b> : ures(r[k])),
-  cellaTipp: (r) => String(r[k] ?? ''),
+  ertek: (r) => (kiemel ? <b>{ures(r[kulcs])}</b> : ures(r[kulcs])),
+  cellaTipp: (r) => String(r[kulcs] ?? ''),
 });
 
 const OSZLOPOK: JeloloOszlop<SzvSzamlazListaSor>[] = [
-  szoveges('vonalkod', 'Vonalkód', 'Munkalap azonosítója', 110, true),
-  szoveges('iktatoszam', 'Munkalap', 'Munkalap száma', 95, true),
-  szoveges('atvetel', 'Átvétel', 'Mikor lett átvéve?', 80),
-  szoveges('ck_gep_cikk_nev', 'Gép neve', 'Szervizelendő gép neve', '3fr'),
-  szoveges('pn_torzs_cegnev', 'Vevő', 'Munkalap vevője', 170),
+  szoveges({ kulcs: 'vonalkod', cim: 'Vonalkód', tipp: 'Munkalap azonosítója', szel: 110, kiemel: true }),
+  szoveges({ kulcs: 'iktatoszam', cim: 'Munkalap', tipp: 'Munkalap száma', szel: 95, kiemel: true }),
+  szoveges({ kulcs: 'atvetel', cim: 'Átvétel', tipp: 'Mikor lett átvéve?', szel: 80 }),
+  szoveges({ kulcs: 'ck_gep_cikk_nev', cim: 'Gép neve', tipp: 'Szervizelendő gép neve', szel: '3fr' }),
+  szoveges({ kulcs: 'pn_torzs_cegnev', cim: 'Vevő', tipp: 'Munkalap vevője', szel: 170 }),
   { kulcs: 'saj_anyag_brutto', cim: 'Br.anyag', tipp: 'Felhasznált anyag bruttó értéke', szel: 80, jobbra: true, ertek: (r) => osszeg(r.saj_anyag_brutto) },
   { kulcs: 'saj_munkadij_brutto', cim: 'Br.munkadíj', tipp: 'Munkadíj bruttó értéke', szel: 85, jobbra: true, ertek: (r) => osszeg(r.saj_munkadij_brutto) },
-  szoveges('fizetes_tipus', 'Fizetés típusa', 'A munkalap fizetés típusa', 130),
+  szoveges({ kulcs: 'fizetes_tipus', cim: 'Fizetés típusa', tipp: 'A munkalap fizetés típusa', szel: 130 }),
   {
     kulcs: 'fiz_tipus_indok',
     cim: 'Indok',
@@ -75,8 +75,8 @@ const OSZLOPOK: JeloloOszlop<SzvSzamlazListaSor>[] = [
     ertek: (r) => <span className={jel(r.fiz_tipus_javaslat_) ? 'font-bold text-danger' : undefined}>{ures(r.fiz_tipus_indok)}</span>,
     cellaTipp: (r) => r.fiz_tipus_indok ?? '',
   },
-  szoveges('atvetel_helye', 'Átvétel helye', 'Munkalap hol lett átvéve?', 120),
-  szoveges('szv_hely_nev', 'Szerviz hely', 'Szerviz hely', 110),
+  szoveges({ kulcs: 'atvetel_helye', cim: 'Átvétel helye', tipp: 'Munkalap hol lett átvéve?', szel: 120 }),
+  szoveges({ kulcs: 'szv_hely_nev', cim: 'Szerviz hely', tipp: 'Szerviz hely', szel: 110 }),
   {
     kulcs: 'fiz_tipus_javaslat_',
     tipp: 'Fizetés típus javítási javaslat',

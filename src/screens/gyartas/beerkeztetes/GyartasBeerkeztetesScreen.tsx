@@ -21,7 +21,7 @@ import { usePane } from '@/hooks/usePane';
 import { nyomtatvanyokKi, riportFormatum, RIPORT_FORMATUMOK } from '@/lib/ujRiport';
 import { useRefreshStore } from '@/store/useRefreshStore';
 import { useTabStore } from '@/store/useTabStore';
-import { hibaSzovege, useRekordKarbantarto } from '@/components/RekordKarbantarto';
+import { hibaSzovege, useJogok, useRekordKarbantarto } from '@/components/RekordKarbantarto';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
 import { SorFul, useSorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
 import { TarhelyIkon, TarhelyModal } from '@/components/TarhelyModal';
@@ -39,7 +39,7 @@ import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { Textarea } from '@/components/ui/Textarea';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { gybFelirat, JOG, LEKERDEZO_FELIRAT, LEKERDEZO_UT, useJog } from './GybShared';
+import { gybFelirat, JOG, LEKERDEZO_FELIRAT, LEKERDEZO_UT } from './GybShared';
 import { GyartasBeerkeztetesSorModal } from './GyartasBeerkeztetesSorModal';
 
 type Rekord = GybFej & Record<string, unknown>;
@@ -68,7 +68,7 @@ export function GyartasBeerkeztetesScreen() {
   const rekordFulre = useRekordFulre();
   const pane = usePane();
   const dialog = useDialog();
-  const jogok = useJog();
+  const jogok = useJogok(JOG);
   const [lov, setLov] = useState<GybLov | null>(null);
   const [dolgozik, setDolgozik] = useState(false);
   const [tarhelyNyitva, setTarhelyNyitva] = useState(false);

@@ -18,7 +18,7 @@ import { useKulcsosBetoltes } from '@/hooks/useKulcsosBetoltes';
 import { usePane } from '@/hooks/usePane';
 import { pontosSzoveg, szoroz, kerekit, szazalekMaradek, tizedesOlvas, tizedesSzoveg } from '@/lib/szam';
 import { useTabStore } from '@/store/useTabStore';
-import { hibaSzovege } from '@/components/RekordKarbantarto';
+import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { DialogMezo, DialogSzoveg, SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
@@ -27,7 +27,7 @@ import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { MunkaszamSelect } from '@/components/ui/MunkaszamSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import { JOG, useJog } from './GybShared';
+import { JOG } from './GybShared';
 
 export interface GyartasBeerkeztetesSorModalProps {
   fej: GybFej;
@@ -113,7 +113,7 @@ export function nettoKijelzes(menny: string, ar: string, eng: string): string {
 export function GyartasBeerkeztetesSorModal({ fej, sor, lov, onMentve, onClose }: GyartasBeerkeztetesSorModalProps) {
   const allapot = useSorDialogus();
   const { confirm } = useDialog();
-  const jogok = useJog();
+  const jogok = useJogok(JOG);
   const pane = usePane();
   const [m, setM] = useState<Ertekek>(() => kezdo(sor, fej));
   // every change goes through `set`, so the chain's steps read the values of the latest change at once

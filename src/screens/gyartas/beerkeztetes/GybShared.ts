@@ -3,14 +3,10 @@
  * (blocks `fej`, `sorok`, `nyomtat`), the routes and the tab captions. The keys never change once rights
  * are stored.
  */
-import { useJogok } from '@/components/RekordKarbantarto';
-
 export const JOG = 'gyartas-beerkeztetes';
 export const LEKERDEZO_UT = '/gyártás-beérkeztetések';
 export const LEKERDEZO_FELIRAT = 'Gyártás beérkeztetés lekérdező';
 export const UJ_UT = '/gyártás-beérkeztetés/új';
-
-export const useJog = () => useJogok(JOG);
 
 export const gybUt = (id: string | number) => `/gyártás-beérkeztetés/${encodeURIComponent(String(id))}`;
 

@@ -172,9 +172,6 @@ export function GyartasElkeszulesDurastScreen() {
     // a default place outside the chosen warehouse stays visible at the top
     return hely && !lista.some((x) => x.id === hely.id) ? [{ id: hely.id, cols: [hely.nev, ''] }, ...lista] : lista;
   })();
-  const jelolo = (kulcs: string, felirat: string, tooltip: string, ertek: boolean, valt: (v: boolean) => void) => (
-    <JeloloMezo kulcs={`${K}/${kulcs}`} felirat={felirat} tooltip={tooltip} ertek={ertek} valt={valt} />
-  );
 
   if (!lov && !hiba) return <Loading open />;
   return (
@@ -287,9 +284,9 @@ export function GyartasElkeszulesDurastScreen() {
               </div>
             </Tooltip>
           </Jog>
-          {jelolo('ce_cimke_', 'CE címke?', 'CE jelölésű cikknél a CE címke is nyomtatódjon?', ce.cimke, (v) => setCe((x) => ({ ...x, cimke: v })))}
-          {jelolo('ce_szeria_', 'CE széria?', 'CE jelölésű cikknél a gyártási lap szériáiról széria címke is nyomtatódjon?', ce.szeria, (v) => setCe((x) => ({ ...x, szeria: v })))}
-          {jelolo('kepernyore', 'Képernyőre?', 'Hova nyomtassak? Bepipálva a nyomtatási képre, különben a nyomtatóra', kepernyore, setKepernyore)}
+          <JeloloMezo kulcs={`${K}/ce_cimke_`} felirat="CE címke?" tooltip="CE jelölésű cikknél a CE címke is nyomtatódjon?" ertek={ce.cimke} valt={(v) => setCe((x) => ({ ...x, cimke: v }))} />
+          <JeloloMezo kulcs={`${K}/ce_szeria_`} felirat="CE széria?" tooltip="CE jelölésű cikknél a gyártási lap szériáiról széria címke is nyomtatódjon?" ertek={ce.szeria} valt={(v) => setCe((x) => ({ ...x, szeria: v }))} />
+          <JeloloMezo kulcs={`${K}/kepernyore`} felirat="Képernyőre?" tooltip="Hova nyomtassak? Bepipálva a nyomtatási képre, különben a nyomtatóra" ertek={kepernyore} valt={setKepernyore} />
           <Tooltip content="Elkészülés jóváhagyása (készletre vesz), utána a nyomtatás">
             <div className="ml-auto">
               <ToolbarButton variant="primary" icon={<BadgeCheck />} jogId={`${K}/pb_jovahagy`} disabled={!lap || dolgozik} onClick={() => void jovahagy()}>

@@ -24,6 +24,7 @@ export const PELVO_KIADAS: GyLapKiadas = {
     mee: 'raktar_mee',
     talalatMee: 'k_raktar_mee_id',
     szuksegesTooltip: 'A szükséges anyagmennyiség (raktári mennyiségi egységben)',
+    szuksegesJog: 'gyartasi-lap-pelvo/anyag/szukseges_raktar',
   },
   // only the sheet's own attachments: the product's production documents are not listed in this edition
   cikkDoku: false,

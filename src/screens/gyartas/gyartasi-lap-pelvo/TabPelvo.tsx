@@ -14,7 +14,11 @@ import { useTabStore } from '@/store/useTabStore';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { MultiColPickerDialog } from '@/components/ui/MultiColPickerDialog';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import { BizonylatFul, fulHiba, latottOszlopok, RoRacs, useJog, useKiadas, useTabLista, type CimkeFn, type ListaFulProps, type Oszlop } from '../gyartasi-lap/kozos';
+import { useJogok } from '@/components/RekordKarbantarto';
+import { BizonylatFul, fulHiba, RoRacs, useTabLista, type CimkeFn, type ListaFulProps, type Oszlop } from '../gyartasi-lap/kozos';
+
+/** These tabs are the Pelvo edition's own: their keys are under its slug only. */
+const JOG = 'gyartasi-lap-pelvo';
 
 const szoveg = fulHiba;
 type ListaProps = ListaFulProps;
@@ -31,8 +35,7 @@ const KAPCS_COLS: Oszlop<GyLapKapcs>[] = [
 ];
 
 export function TabKapcs({ id, frissit, onHiba }: ListaProps) {
-  const { jog } = useKiadas();
-  const { lat, szerk } = useJog();
+  const j = useJogok(JOG);
   const { confirm } = useDialog();
   const pane = usePane();
   const [picker, setPicker] = useState(false);
@@ -63,23 +66,23 @@ export function TabKapcs({ id, frissit, onHiba }: ListaProps) {
       <div className="flex items-center gap-2">
         <span className="text-[12px] text-muted">{`${l.sorok.length} összevont gyártási lap`}</span>
         <span className="ml-auto" title="Összevonás egy másik, azonos cikkű, le nem zárt gyártási lappal">
-          <ToolbarButton size="sm" variant="primary" icon={<Merge />} jogId={`${jog}/kapcs/bt_uj`} disabled={!szerk('kapcs/bt_uj')} onClick={() => setPicker(true)}>
+          <ToolbarButton size="sm" variant="primary" icon={<Merge />} jogId={`${JOG}/kapcs/bt_uj`} disabled={!j.szerk('kapcs/bt_uj')} onClick={() => setPicker(true)}>
             Új összevonás
           </ToolbarButton>
         </span>
       </div>
       <RoRacs
         cim="Összevont gyártási lapok"
-        cols={latottOszlopok(KAPCS_COLS, 'kapcs', lat)}
+        cols={KAPCS_COLS.filter((c) => j.lat(`kapcs/${c.jogId}`))}
         rows={l.sorok}
         rowKey={(r) => r.ti_munkaszam_kapcs_id}
         loading={l.tolt}
         ures="Nincs összevont gyártási lap."
         minW={600}
-        elejeFej={lat('kapcs/bt_reszlet') ? { label: 'R', tooltip: 'Az összevont gyártási lap megnyitása (dupla katt is)', width: 32 } : undefined}
-        eleje={(r) => <GridIkonGomb cim="Az összevont gyártási lap megnyitása" ikon={<SquarePen />} jogId={`${jog}/kapcs/bt_reszlet`} disabled={!r.ti_kapcs_munkaszam_id} onClick={() => nyit(r)} />}
+        elejeFej={j.lat('kapcs/bt_reszlet') ? { label: 'R', tooltip: 'Az összevont gyártási lap megnyitása (dupla katt is)', width: 32 } : undefined}
+        eleje={(r) => <GridIkonGomb cim="Az összevont gyártási lap megnyitása" ikon={<SquarePen />} jogId={`${JOG}/kapcs/bt_reszlet`} disabled={!r.ti_kapcs_munkaszam_id} onClick={() => nyit(r)} />}
         onDoubleClick={nyit}
-        vege={(r) => <GridIkonGomb cim="Összevonás törlése" variant="danger" ikon={<Trash2 />} jogId={`${jog}/kapcs/bt_torol`} disabled={!szerk('kapcs/bt_torol')} onClick={() => void torol(r)} />}
+        vege={(r) => <GridIkonGomb cim="Összevonás törlése" variant="danger" ikon={<Trash2 />} jogId={`${JOG}/kapcs/bt_torol`} disabled={!j.szerk('kapcs/bt_torol')} onClick={() => void torol(r)} />}
       />
       <MultiColPickerDialog
         open={picker}
@@ -119,17 +122,17 @@ const TH_COLS: Oszlop<GyLapThValt>[] = [
 ];
 
 export function TabThValt({ id, frissit, onHiba }: ListaProps) {
+  const j = useJogok(JOG);
   const l = useTabLista(() => PELVO.fetchGyLapThValtok(id), [id, frissit], onHiba);
   return (
     <BizonylatFul
       cim="Anyag mozgatás"
-      blokk="thvalt"
-      cols={TH_COLS}
+      cols={TH_COLS.filter((c) => j.lat(`thvalt/${c.jogId}`))}
       lista={l}
       rowKey={(r) => r.k_th_valt_sor_id}
       ures="Nincs anyag mozgatás (tárhely-váltás) a gyártási lapon."
       minW={760}
-      nyitas={{ kulcs: 'pb_th_valt', cim: 'Tárhely váltás karbantartóba', tab: (r) => (r.k_th_valt_id ? [`Tárhely váltás — ${r.k_th_valt_iktato || r.k_th_valt_id}`, `/tárhely-váltás/${encodeURIComponent(r.k_th_valt_id)}`] : null) }}
+      nyitas={{ jogId: `${JOG}/thvalt/pb_th_valt`, cim: 'Tárhely váltás karbantartóba', tab: (r) => (r.k_th_valt_id ? [`Tárhely váltás — ${r.k_th_valt_iktato || r.k_th_valt_id}`, `/tárhely-váltás/${encodeURIComponent(r.k_th_valt_id)}`] : null) }}
     />
   );
 }
@@ -146,20 +149,19 @@ const ATMIN_COLS: Oszlop<GyLapAtmin>[] = [
 ];
 
 export function TabAtmin({ id, frissit, onHiba, onCimke }: ListaProps & { onCimke: CimkeFn }) {
-  const { jog } = useKiadas();
+  const j = useJogok(JOG);
   const l = useTabLista(() => PELVO.fetchGyLapAtminok(id), [id, frissit], onHiba);
   return (
     <BizonylatFul
       cim="Átminősítések"
-      blokk="atmin"
-      cols={ATMIN_COLS}
+      cols={ATMIN_COLS.filter((c) => j.lat(`atmin/${c.jogId}`))}
       lista={l}
       rowKey={(r) => r.k_atmin_id}
       ures="Nincs átminősítés a gyártási lapon."
       minW={600}
-      nyitas={{ kulcs: 'pb_atmin', cim: 'Átminősítés karbantartóba', tab: (r) => [`Átminősítés — ${r.iktatoszam || r.k_atmin_id}`, `/átminősítés/${encodeURIComponent(r.k_atmin_id)}`] }}
+      nyitas={{ jogId: `${JOG}/atmin/pb_atmin`, cim: 'Átminősítés karbantartóba', tab: (r) => [`Átminősítés — ${r.iktatoszam || r.k_atmin_id}`, `/átminősítés/${encodeURIComponent(r.k_atmin_id)}`] }}
       tobb={{
-        kulcs: 'pb_cimke',
+        jogId: `${JOG}/atmin/pb_cimke`,
         jel: 'C',
         tipp: 'Címke újranyomtatása',
         gomb: (r) => (
@@ -167,7 +169,7 @@ export function TabAtmin({ id, frissit, onHiba, onCimke }: ListaProps & { onCimk
             cim="Címke újranyomtatása"
             variant="secondary"
             ikon={<Printer />}
-            jogId={`${jog}/atmin/pb_cimke`}
+            jogId={`${JOG}/atmin/pb_cimke`}
             onClick={() => {
               onHiba(null);
               onCimke(`Címke — ${r.iktatoszam ?? ''}`, (f) => PELVO.atminCimkeGyLap(r.k_atmin_id, f));

@@ -23,7 +23,7 @@ import { pontosSzoveg } from '@/lib/szam';
 import { nyomtatvanyokKi, riportFormatum, RIPORT_FORMATUMOK, type NyomtatasHelye } from '@/lib/ujRiport';
 import { cn } from '@/lib/utils';
 import { useRefreshStore } from '@/store/useRefreshStore';
-import { hibaSzovege, useRekordKarbantarto } from '@/components/RekordKarbantarto';
+import { hibaSzovege, useJogok, useRekordKarbantarto } from '@/components/RekordKarbantarto';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
 import { UjRiportDialog } from '@/components/UjRiportDialog';
 import { Card } from '@/components/ui/Card';
@@ -37,7 +37,7 @@ import { RadioGroup } from '@/components/ui/RadioGroup';
 import { TabPageBar } from '@/components/ui/TabPageBar';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { DURAST_KIADAS, GyLapKiadasContext, useJog, useKiadas, type CimkeFn, type FulLeiras, type GyLapKiadas } from './kozos';
+import { JOG_SLUGOK, DURAST_KIADAS, GyLapKiadasContext, useKiadas, type CimkeFn, type FulLeiras, type GyLapFul, type GyLapKiadas } from './kozos';
 import { TabAnyag } from './TabAnyag';
 import { TabDoku, TabFelhasznalas, TabLejelentes, TabMunkaido, TabNaplo } from './TabListak';
 import { TabMuvelet } from './TabMuvelet';
@@ -50,6 +50,23 @@ const MENNYISEG_MEZOK: Record<string, { tag: string; mi: string }> = {
   mennyiseg_raklap_raw: { tag: 'mennyiseg_raklap', mi: 'mennyiség (raklap)' },
 };
 const jel = (v: unknown) => v !== null && v !== undefined && v !== '' && Number(v) === 1;
+
+/** The tabs' right keys, of every edition's tabs. */
+const FUL_JOG: Record<GyLapFul, string> = {
+  muvelet: 'ful/muvelet',
+  munkaido: 'ful/munkaido',
+  anyag: 'ful/anyag',
+  lejelentes: 'ful/lejelentes',
+  felhasznalas: 'ful/felhasznalas',
+  doku: 'ful/doku',
+  naplo: 'ful/naplo',
+  kapcs: 'ful/kapcs',
+  thvalt: 'ful/thvalt',
+  atmin: 'ful/atmin',
+};
+
+/** The head's quantities in kilograms and pallets (the Pelvo edition's), with their right keys. */
+const PELVO_MENNYISEG_JOG = { mennyiseg_kg: 'fej/mennyiseg_kg', mennyiseg_raklap: 'fej/mennyiseg_raklap' } as const;
 
 const FULEK: FulLeiras[] = [
   { id: 'muvelet', label: 'Művelet', tooltip: 'A gyártási lap technológiája: műveletek' },
@@ -112,7 +129,8 @@ interface Nyomtatas {
 function LapKarbantarto({ id }: { id: string }) {
   const kiadas = useKiadas();
   const { api, jog, ut, pelvo } = kiadas;
-  const { lat, szerk } = useJog();
+  const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = jog;
+  const j = useJogok(JOG);
   const { confirm, showInfo } = useDialog();
   const [lov, setLov] = useState<GyLapLov | null>(null);
   const [frissit, setFrissit] = useState(0);
@@ -240,42 +258,42 @@ function LapKarbantarto({ id }: { id: string }) {
     }
   };
 
-  const fej = (m: string) => lat(`fej/${m}`);
+  const fej = (m: string) => j.lat(`fej/${m}`);
   const mezo = (m: keyof GyartasiLapPelvoFej & string, label: string, cls: string, ertek?: string | null) =>
-    fej(m) && <InfoField key={m} label={label} value={ertek ?? ((r?.[m] as string | null | undefined) ?? '')} className={cls} />;
+    j.lat(`fej/${m}`) && <InfoField key={m} label={label} value={ertek ?? ((r?.[m] as string | null | undefined) ?? '')} className={cls} />;
   const szerkesztheto = !!r && !jovahagyva && !rontott;
   // a tab whose key ("ful/" and its block) is hidden stays out of the bar
-  const fulek = (kiadas.fulek ?? FULEK).filter((f) => lat(`ful/${f.id}`));
+  const fulek = (kiadas.fulek ?? FULEK).filter((f) => j.lat(FUL_JOG[f.id]));
 
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
       <div className="flex flex-wrap items-center gap-2">
         <h1 className="text-[15px] font-semibold">{r ? gyartasiLapFelirat(r.ti_munkaszam_id, r.iktatoszam) : `Gyártási lap — ${id}`}</h1>
         <div className="ml-auto flex gap-2">
-          <ToolbarButton variant="primary" icon={<BadgeCheck />} jogId={`${jog}/gomb/bt_jovahagy`} disabled={!r || jovahagyva || rontott || dolgozik} onClick={() => void muvelet(() => api.jovahagyGyLap(id))}>
+          <ToolbarButton variant="primary" icon={<BadgeCheck />} jogId={`${JOG}/gomb/bt_jovahagy`} disabled={!r || jovahagyva || rontott || dolgozik} onClick={() => void muvelet(() => api.jovahagyGyLap(id))}>
             Jóváhagyás
           </ToolbarButton>
-          <ToolbarButton icon={<Unlock />} jogId={`${jog}/gomb/bt_felold`} disabled={!r || !jovahagyva || rontott || dolgozik} onClick={() => void muvelet(() => api.feloldGyLap(id))}>
+          <ToolbarButton icon={<Unlock />} jogId={`${JOG}/gomb/bt_felold`} disabled={!r || !jovahagyva || rontott || dolgozik} onClick={() => void muvelet(() => api.feloldGyLap(id))}>
             Feloldás
           </ToolbarButton>
-          <ToolbarButton variant="danger" icon={<Ban />} jogId={`${jog}/gomb/bt_rontas`} disabled={!r || rontott || dolgozik} onClick={() => void rontas()}>
+          <ToolbarButton variant="danger" icon={<Ban />} jogId={`${JOG}/gomb/bt_rontas`} disabled={!r || rontott || dolgozik} onClick={() => void rontas()}>
             Rontás
           </ToolbarButton>
           {pelvo && (
             <>
               <Tooltip content="Ha teljesen elkészült ez a gyártás: lezárja a gyártási lapot">
                 <span>
-                  <ToolbarButton icon={<Lock />} jogId={`${jog}/gomb/bt_zar`} disabled={!zarhato || dolgozik} onClick={() => void zar()}>
+                  <ToolbarButton icon={<Lock />} jogId={`${JOG}/gomb/bt_zar`} disabled={!zarhato || dolgozik} onClick={() => void zar()}>
                     Zár
                   </ToolbarButton>
                 </span>
               </Tooltip>
-              <ToolbarButton icon={<LockOpen />} jogId={`${jog}/gomb/bt_nyit`} disabled={!r || !lezart || rontott || dolgozik} onClick={() => void nyit()}>
+              <ToolbarButton icon={<LockOpen />} jogId={`${JOG}/gomb/bt_nyit`} disabled={!r || !lezart || rontott || dolgozik} onClick={() => void nyit()}>
                 Újranyitás
               </ToolbarButton>
             </>
           )}
-          <ToolbarButton icon={<Printer />} jogId={`${jog}/gomb/bt_nyomtat`} disabled={!r || dolgozik} onClick={() => setNyDialog(true)}>
+          <ToolbarButton icon={<Printer />} jogId={`${JOG}/gomb/bt_nyomtat`} disabled={!r || dolgozik} onClick={() => setNyDialog(true)}>
             Nyomtatás…
           </ToolbarButton>
         </div>
@@ -298,10 +316,10 @@ function LapKarbantarto({ id }: { id: string }) {
                 <LovSelect
                   label="Prioritás"
                   width={120}
-                  jogId={`${jog}/fej/prioritas`}
+                  jogId={`${JOG}/fej/prioritas`}
                   items={lov?.prioritas ?? null}
                   value={r.prioritas === null || r.prioritas === undefined ? null : String(r.prioritas)}
-                  disabled={!szerkesztheto || !szerk('fej/prioritas') || dolgozik}
+                  disabled={!szerkesztheto || !j.szerk('fej/prioritas') || dolgozik}
                   onChange={(v) => v !== null && v !== String(r.prioritas) && void k.ment({ prioritas: v }).then((ok) => ok && jelez())}
                 />
               )}
@@ -319,10 +337,10 @@ function LapKarbantarto({ id }: { id: string }) {
                 <Field
                   label={`Mennyiség${r.raktar_mee ? ` (${r.raktar_mee})` : ''}`}
                   width={120}
-                  jogId={`${jog}/fej/mennyiseg`}
+                  jogId={`${JOG}/fej/mennyiseg`}
                   value={k.szoveg('mennyiseg_raw')}
                   nemMentett={k.mentetlenJel('mennyiseg_raw')}
-                  readOnly={!szerkesztheto || !szerk('fej/mennyiseg')}
+                  readOnly={!szerkesztheto || !j.szerk('fej/mennyiseg')}
                   onChange={(v) => k.gepel('mennyiseg_raw', v)}
                   onBlur={() => void k.elhagy('mennyiseg_raw').then((ok) => ok && jelez())}
                 />
@@ -330,19 +348,19 @@ function LapKarbantarto({ id }: { id: string }) {
               {pelvo &&
                 (
                   [
-                    ['mennyiseg_kg', 'Mennyiség', r.kg_mee || 'kg'],
-                    ['mennyiseg_raklap', 'Raklap', r.raklap_mee || 'raklap'],
+                    ['mennyiseg_kg', 'Mennyiség', r.kg_mee || 'kg', `${JOG}/fej/mennyiseg_kg`],
+                    ['mennyiseg_raklap', 'Raklap', r.raklap_mee || 'raklap', `${JOG}/fej/mennyiseg_raklap`],
                   ] as const
-                ).map(([m, felirat, mee]) =>
-                  fej(m) ? (
+                ).map(([m, felirat, mee, jogId]) =>
+                  j.lat(PELVO_MENNYISEG_JOG[m]) ? (
                     <Field
                       key={m}
                       label={`${felirat} (${mee})`}
                       width={110}
-                      jogId={`${jog}/fej/${m}`}
+                      jogId={jogId}
                       value={k.szoveg(`${m}_raw`)}
                       nemMentett={k.mentetlenJel(`${m}_raw`)}
-                      readOnly={!szerkesztheto || !szerk(`fej/${m}`)}
+                      readOnly={!szerkesztheto || !j.szerk(PELVO_MENNYISEG_JOG[m])}
                       onChange={(v) => k.gepel(`${m}_raw`, v)}
                       onBlur={() => void k.elhagy(`${m}_raw`).then((ok) => ok && jelez())}
                     />
@@ -418,7 +436,7 @@ function LapKarbantarto({ id }: { id: string }) {
       )}
       <Dialog open={nyDialog} onOpenChange={setNyDialog} title="Nyomtatás" className="w-[440px]">
         <div className="flex flex-col gap-3">
-          {lat('nyomtat/tipus') && (
+          {j.lat('nyomtat/tipus') && (
             <div className="flex flex-col gap-1">
               <span className="text-[11px] font-semibold text-muted">Mit nyomtassak?</span>
               <RadioGroup
@@ -427,12 +445,12 @@ function LapKarbantarto({ id }: { id: string }) {
                   { value: 'lap', label: 'Gyártási lap' },
                   { value: 'kisero', label: 'Árukísérő' },
                 ]}
-                disabled={!szerk('nyomtat/tipus')}
+                disabled={!j.szerk('nyomtat/tipus')}
                 onChange={(v) => setNy((x) => ({ ...x, tipus: v as GyLapTipus }))}
               />
             </div>
           )}
-          {ny.tipus === 'kisero' && lat('nyomtat/darab') && (
+          {ny.tipus === 'kisero' && j.lat('nyomtat/darab') && (
             <Tooltip content="Hány árukísérő készüljön?">
               <div>
                 <LovSelect
@@ -440,13 +458,13 @@ function LapKarbantarto({ id }: { id: string }) {
                   width={90}
                   items={Array.from({ length: 10 }, (_, i) => ({ id: String(i + 1), text: String(i + 1) }))}
                   value={String(ny.darab)}
-                  disabled={!szerk('nyomtat/darab')}
+                  disabled={!j.szerk('nyomtat/darab')}
                   onChange={(v) => setNy((x) => ({ ...x, darab: Number(v ?? 1) }))}
                 />
               </div>
             </Tooltip>
           )}
-          {lat('nyomtat/kepernyore') && (
+          {j.lat('nyomtat/kepernyore') && (
             <Tooltip content="Képernyőre?">
               <div className="flex flex-col gap-1">
                 <span className="text-[11px] font-semibold text-muted">Hova</span>
@@ -456,7 +474,7 @@ function LapKarbantarto({ id }: { id: string }) {
                     { value: 'D', label: 'Képernyőre' },
                     { value: 'P', label: 'Nyomtatóra' },
                   ]}
-                  disabled={!szerk('nyomtat/kepernyore')}
+                  disabled={!j.szerk('nyomtat/kepernyore')}
                   onChange={(v) => setNy((x) => ({ ...x, hova: v as NyomtatasHelye }))}
                 />
               </div>
@@ -476,7 +494,7 @@ function LapKarbantarto({ id }: { id: string }) {
         </div>
         <DialogFooter>
           <ToolbarButton onClick={() => setNyDialog(false)}>Mégse</ToolbarButton>
-          <ToolbarButton variant="primary" jogId={`${jog}/nyomtat/bt_nyomtat`} disabled={dolgozik} onClick={() => void nyomtat()}>
+          <ToolbarButton variant="primary" jogId={`${JOG}/nyomtat/bt_nyomtat`} disabled={dolgozik} onClick={() => void nyomtat()}>
             {dolgozik ? 'Készül…' : 'Nyomtat'}
           </ToolbarButton>
         </DialogFooter>

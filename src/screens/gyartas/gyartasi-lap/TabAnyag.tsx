@@ -11,16 +11,33 @@ import { usePane } from '@/hooks/usePane';
 import { cikkUt } from '@/lib/cikkUtvonal';
 import { pontosSzoveg } from '@/lib/szam';
 import { useTabStore } from '@/store/useTabStore';
-import { hibaSzovege } from '@/components/RekordKarbantarto';
+import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { DialogMezo, SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { Input } from '@/components/ui/Input';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { latottOszlopok, nyers, RoRacs, useJog, useKiadas, useTabLista, type AnyagMezok, type HibaFn, type Oszlop } from './kozos';
+import { JOG_SLUGOK, nyers, RoRacs, useKiadas, useTabLista, type AnyagMezok, type HibaFn, type Oszlop } from './kozos';
 
-const B = 'anyag';
+/**
+ * The material columns' right keys: the item's, and the quantities of every edition's members (the
+ * sales unit's for Durast, the stock unit's for Pelvo).
+ */
+const ANYAG_JOG: Partial<Record<keyof GyLapAnyag, string>> = {
+  ck_cikk_id: 'anyag/ck_cikk_id',
+  ck_cikk_nev: 'anyag/ck_cikk_nev',
+  szukseges_eladas: 'anyag/szukseges_eladas',
+  felhasznalt_eladas: 'anyag/felhasznalt_eladas',
+  szabad_eladas: 'anyag/szabad_eladas',
+  uzemi_eladas: 'anyag/uzemi_eladas',
+  eladas_mee: 'anyag/eladas_mee',
+  szukseges_raktar: 'anyag/szukseges_raktar',
+  felhasznalt_raktar: 'anyag/felhasznalt_raktar',
+  szabad_raktar: 'anyag/szabad_raktar',
+  uzemi_tarhelyen: 'anyag/uzemi_tarhelyen',
+  raktar_mee: 'anyag/raktar_mee',
+};
 
 export function anyagOszlopok(m: AnyagMezok): Oszlop<GyLapAnyag>[] {
   return [
@@ -44,13 +61,14 @@ export interface TabAnyagProps {
 
 export function TabAnyag({ id, zarolt, zaroltOk, frissit, onHiba }: TabAnyagProps) {
   const { api, jog, anyag, pelvo } = useKiadas();
-  const { lat } = useJog();
+  const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = jog;
+  const j = useJogok(JOG);
   const [ujraFut, setUjraFut] = useState(false);
   const { confirm } = useDialog();
   const pane = usePane();
   const l = useTabLista(() => api.fetchGyLapAnyagok(id), [id, frissit], onHiba);
   const [nyitott, setNyitott] = useState<GyLapAnyag | null>(null);
-  const cols = latottOszlopok(anyagOszlopok(anyag), B, lat);
+  const cols = anyagOszlopok(anyag).filter((c) => j.lat(ANYAG_JOG[c.key] ?? `anyag/${c.jogId}`));
 
   const torol = async (a: GyLapAnyag) => {
     if (!(await confirm(`Biztos, hogy törlöd az anyagot (${a.ck_cikk_nev || a.ck_cikk_id || ''})?`))) return;
@@ -75,7 +93,7 @@ export function TabAnyag({ id, zarolt, zaroltOk, frissit, onHiba }: TabAnyagProp
     }
   };
   const cikkNyit = (a: GyLapAnyag) => a.ck_cikk_id && useTabStore.getState().openTab(`Cikk — ${a.ck_cikk_nev || a.ck_cikk_id}`, cikkUt(a.ck_cikk_id), pane);
-  const vanElso = lat(`${B}/bt_reszlet`) || lat(`${B}/pb_cikk`);
+  const vanElso = j.lat('anyag/bt_reszlet') || j.lat('anyag/pb_cikk');
 
   return (
     <div className="flex min-h-0 flex-1 flex-col gap-2">
@@ -83,7 +101,7 @@ export function TabAnyag({ id, zarolt, zaroltOk, frissit, onHiba }: TabAnyagProp
         <div className="flex items-center gap-2">
           <span className="text-[12px] text-muted">{zarolt && zaroltOk ? `${zaroltOk} — az anyagszükséglet nem változtatható` : `${l.sorok.length} anyag`}</span>
           <span className="ml-auto" title="Az anyagszükséglet újraszámolása a termék technológiájából és a gyártási lap mennyiségéből">
-            <ToolbarButton size="sm" icon={<RefreshCw />} jogId={`${jog}/${B}/bt_szukseglet_ujra`} disabled={zarolt || ujraFut} onClick={() => void ujra()}>
+            <ToolbarButton size="sm" icon={<RefreshCw />} jogId={`${JOG}/anyag/bt_szukseglet_ujra`} disabled={zarolt || ujraFut} onClick={() => void ujra()}>
               Szükséglet újra
             </ToolbarButton>
           </span>
@@ -97,15 +115,15 @@ export function TabAnyag({ id, zarolt, zaroltOk, frissit, onHiba }: TabAnyagProp
         loading={l.tolt}
         ures="Nincs anyagszükséglet a gyártási lapon."
         minW={700}
-        elejeFej={vanElso ? { label: [lat(`${B}/bt_reszlet`) ? 'R' : '', lat(`${B}/pb_cikk`) ? 'C' : ''].join(' ').trim(), tooltip: 'Részlet — az anyag szerkesztése (dupla katt is) · C: Anyag karbantartóra', width: 60 } : undefined}
+        elejeFej={vanElso ? { label: [j.lat('anyag/bt_reszlet') ? 'R' : '', j.lat('anyag/pb_cikk') ? 'C' : ''].join(' ').trim(), tooltip: 'Részlet — az anyag szerkesztése (dupla katt is) · C: Anyag karbantartóra', width: 60 } : undefined}
         eleje={(r) => (
           <>
-            <GridIkonGomb cim={zarolt ? `${zaroltOk ?? ''} — csak megtekinthető` : 'Részlet — az anyag szerkesztése'} ikon={<SquarePen />} jogId={`${jog}/${B}/bt_reszlet`} onClick={() => setNyitott(r)} />
-            <GridIkonGomb cim="Anyag karbantartóra" variant="secondary" ikon={<Package />} jogId={`${jog}/${B}/pb_cikk`} disabled={!r.ck_cikk_id} onClick={() => cikkNyit(r)} />
+            <GridIkonGomb cim={zarolt ? `${zaroltOk ?? ''} — csak megtekinthető` : 'Részlet — az anyag szerkesztése'} ikon={<SquarePen />} jogId={`${JOG}/anyag/bt_reszlet`} onClick={() => setNyitott(r)} />
+            <GridIkonGomb cim="Anyag karbantartóra" variant="secondary" ikon={<Package />} jogId={`${JOG}/anyag/pb_cikk`} disabled={!r.ck_cikk_id} onClick={() => cikkNyit(r)} />
           </>
         )}
         onDoubleClick={(r) => setNyitott(r)}
-        vege={(r) => <GridIkonGomb cim="Anyag törlése" variant="danger" ikon={<Trash2 />} jogId={`${jog}/${B}/bt_torol`} disabled={zarolt} onClick={() => void torol(r)} />}
+        vege={(r) => <GridIkonGomb cim="Anyag törlése" variant="danger" ikon={<Trash2 />} jogId={`${JOG}/anyag/bt_torol`} disabled={zarolt} onClick={() => void torol(r)} />}
       />
       {nyitott && (
         <AnyagModal
@@ -133,13 +151,13 @@ export interface AnyagModalProps {
 
 export function AnyagModal({ anyag, readOnly, zaroltOk, onClose, onMentve }: AnyagModalProps) {
   const { api, jog, anyag: m } = useKiadas();
-  const { szerk } = useJog();
+  const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = jog;
+  const j = useJogok(JOG);
   const d = useSorDialogus();
   const [cikk, setCikk] = useState<{ id: string; nev: string } | null>(anyag.ck_cikk_id ? { id: anyag.ck_cikk_id, nev: anyag.ck_cikk_nev ?? '' } : null);
   const [mee, setMee] = useState<string>((anyag[m.mee] as string | null | undefined) ?? '');
   const [menny, setMenny] = useState(nyers(anyag[m.szuksegesRaw] as string | null | undefined));
-  const sz = (mezo: string) => !readOnly && szerk(`${B}/${mezo}`);
-  const k = (mezo: string) => `${jog}/${B}/${mezo}`;
+  const sz = (mezo: string) => !readOnly && j.szerk(`anyag/${mezo}`);
   const cim = `Anyagszükséglet${readOnly ? ` (${(zaroltOk ?? '').toLocaleLowerCase('hu')}, csak megtekintés)` : ''}`;
   const ertek = (mezo: keyof GyLapAnyag) => (anyag[mezo] as string | null | undefined) || '0';
 
@@ -159,7 +177,7 @@ export function AnyagModal({ anyag, readOnly, zaroltOk, onClose, onMentve }: Any
   };
 
   return (
-    <SorDialogus open nemBlokkolo onClose={onClose} cim={cim} allapot={d} onMentes={mentes} csakOlvas={readOnly} mentesJogId={k('bt_ment')} className="w-[640px]">
+    <SorDialogus open nemBlokkolo onClose={onClose} cim={cim} allapot={d} onMentes={mentes} csakOlvas={readOnly} mentesJogId={`${JOG}/anyag/bt_ment`} className="w-[640px]">
       <Tooltip content="Anyag választás név szerint. Ha van már lejelentés, akkor anyagszükséglet nem javítható!!">
         <div>
           <MultiColSearchSelect
@@ -168,7 +186,7 @@ export function AnyagModal({ anyag, readOnly, zaroltOk, onClose, onMentve }: Any
             minChars={2}
             placeholder="Cikkszám / cikk neve…"
             panelClassName="w-[620px]"
-            jogId={k('ck_cikk_nev')}
+            jogId={`${JOG}/anyag/ck_cikk_nev`}
             disabled={!sz('ck_cikk_nev')}
             display={cikk ? (cikk.nev ? `${cikk.id} — ${cikk.nev}` : cikk.id) : null}
             columns={[{ label: 'Név', width: '2fr' }, { label: 'Cikkszám', width: 90 }, { label: 'Készlet', width: 70, jobbra: true }, { label: 'Szabad', width: 70, jobbra: true }, { label: 'Üzemi', width: 70, jobbra: true }, { label: 'Mee', width: 44 }]}
@@ -183,7 +201,7 @@ export function AnyagModal({ anyag, readOnly, zaroltOk, onClose, onMentve }: Any
         </div>
       </Tooltip>
       <div className="flex items-end gap-3">
-        <DialogMezo felirat={`Szükséglet${mee ? ` (${mee})` : ''}`} jogId={k(m.szukseges)} tooltip={m.szuksegesTooltip} className="w-[160px]">
+        <DialogMezo felirat={`Szükséglet${mee ? ` (${mee})` : ''}`} jogId={m.szuksegesJog} tooltip={m.szuksegesTooltip} className="w-[160px]">
           {(fid) => <Input id={fid} value={menny} readOnly={!sz(m.szukseges)} onChange={(e) => setMenny(e.target.value)} />}
         </DialogMezo>
         <p className="pb-1.5 text-[12px] text-muted">

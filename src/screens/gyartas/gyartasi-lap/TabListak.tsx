@@ -16,7 +16,8 @@ import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { SearchInput } from '@/components/ui/SearchInput';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { BizonylatFul, fulHiba, latottOszlopok, RoRacs, useJog, useKiadas, useTabLista, type CimkeFn, type ListaFulProps, type Oszlop } from './kozos';
+import { useJogok } from '@/components/RekordKarbantarto';
+import { BizonylatFul, fulHiba, JOG_SLUGOK, RoRacs, useKiadas, useTabLista, type CimkeFn, type ListaFulProps, type Oszlop } from './kozos';
 
 const szoveg = fulHiba;
 type ListaProps = ListaFulProps;
@@ -37,7 +38,8 @@ const MUNKAIDO_COLS: Oszlop<GyLapMunkaido>[] = [
 
 export function TabMunkaido({ id, jovahagyva, frissit, onHiba }: ListaProps & { jovahagyva: boolean }) {
   const { api, jog } = useKiadas();
-  const { lat } = useJog();
+  const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = jog;
+  const j = useJogok(JOG);
   const { confirm } = useDialog();
   const kereso = useKereso(800);
   const l = useTabLista(() => api.fetchGyLapMunkaido(id, kereso.kesz), [id, frissit, kereso.kesz], onHiba);
@@ -54,7 +56,7 @@ export function TabMunkaido({ id, jovahagyva, frissit, onHiba }: ListaProps & { 
   return (
     <div className="flex min-h-0 flex-1 flex-col gap-2">
       <div className="flex items-center gap-2">
-        {lat('munkaido/ck_muvelet_nev_keres') && (
+        {j.lat('munkaido/ck_muvelet_nev_keres') && (
           <Tooltip content="Kereső a művelet nevére">
             <div>
               <SearchInput value={kereso.gepelt} onChange={kereso.setGepelt} onEnter={kereso.veglegesit} placeholder="Művelet…" width={200} loading={l.tolt} />
@@ -65,13 +67,13 @@ export function TabMunkaido({ id, jovahagyva, frissit, onHiba }: ListaProps & { 
       </div>
       <RoRacs
         cim="Munkaidő könyvelések"
-        cols={latottOszlopok(MUNKAIDO_COLS, 'munkaido', lat)}
+        cols={MUNKAIDO_COLS.filter((c) => j.lat(`munkaido/${c.jogId}`))}
         rows={l.sorok}
         rowKey={(r) => r.ti_munkaido_id}
         loading={l.tolt}
         ures="Nincs munkaidő könyvelés a gyártási lapon."
         minW={800}
-        vege={(r) => <GridIkonGomb cim="Munkaidő könyvelés törlése" variant="danger" ikon={<Trash2 />} jogId={`${jog}/munkaido/bt_torol`} disabled={jovahagyva} onClick={() => void torol(r)} />}
+        vege={(r) => <GridIkonGomb cim="Munkaidő könyvelés törlése" variant="danger" ikon={<Trash2 />} jogId={`${JOG}/munkaido/bt_torol`} disabled={jovahagyva} onClick={() => void torol(r)} />}
       />
     </div>
   );
@@ -92,7 +94,8 @@ const LEJELENTES_COLS: Oszlop<GyLapLejelentes>[] = [
 /** With `onCimke` (the Pelvo edition) each completion's finished-goods label can be printed again. */
 export function TabLejelentes({ id, frissit, onHiba, onFej, onCimke }: ListaProps & { onFej: (f: GyartasiLapFej) => void; onCimke?: CimkeFn }) {
   const { api, jog, pelvo } = useKiadas();
-  const { lat } = useJog();
+  const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = jog;
+  const j = useJogok(JOG);
   const { confirm } = useDialog();
   const l = useTabLista(() => api.fetchGyLapLejelentes(id), [id, frissit], onHiba);
   const [fut, setFut] = useState(false);
@@ -120,7 +123,7 @@ export function TabLejelentes({ id, frissit, onHiba, onFej, onCimke }: ListaProp
         <span className="text-[12px] text-muted">{`${l.sorok.length} lejelentés`}</span>
         <Tooltip content="A gyártási lap összes lejelentésének törlése (a hozzájuk tartozó anyagfelhasználással)">
           <span className="ml-auto">
-            <ToolbarButton size="sm" variant="danger" icon={<Trash2 />} jogId={`${jog}/lejelentes/pb_osszes_torles`} disabled={fut || l.sorok.length === 0} onClick={() => void torol(null)}>
+            <ToolbarButton size="sm" variant="danger" icon={<Trash2 />} jogId={`${JOG}/lejelentes/pb_osszes_torles`} disabled={fut || l.sorok.length === 0} onClick={() => void torol(null)}>
               Összes törlése
             </ToolbarButton>
           </span>
@@ -128,26 +131,26 @@ export function TabLejelentes({ id, frissit, onHiba, onFej, onCimke }: ListaProp
       </div>
       <RoRacs
         cim="Lejelentések"
-        cols={latottOszlopok(LEJELENTES_COLS, 'lejelentes', lat)}
+        cols={LEJELENTES_COLS.filter((c) => j.lat(`lejelentes/${c.jogId}`))}
         rows={l.sorok}
         rowKey={(r) => r.ti_beerkeztetes_sor_id}
         loading={l.tolt}
         ures="Nincs még lejelentés a gyártási lapon."
         minW={640}
-        elejeFej={onCimke && pelvo && lat('lejelentes/pb_cimke') ? { label: 'C', tooltip: 'Címke újranyomtatása', width: 32 } : undefined}
+        elejeFej={onCimke && pelvo && j.lat('lejelentes/pb_cimke') ? { label: 'C', tooltip: 'Címke újranyomtatása', width: 32 } : undefined}
         eleje={(r) => (
           <GridIkonGomb
             cim="Címke újranyomtatása"
             variant="secondary"
             ikon={<Printer />}
-            jogId={`${jog}/lejelentes/pb_cimke`}
+            jogId={`${JOG}/lejelentes/pb_cimke`}
             onClick={() => {
               onHiba(null);
               onCimke?.(`Címke — ${r.iktatoszam ?? ''}`, (f) => pelvo!.lejelentesCimkeGyLap(id, r.ti_beerkeztetes_sor_id, f));
             }}
           />
         )}
-        vege={(r) => <GridIkonGomb cim="Ez a lejelentés törlése" variant="danger" ikon={<Trash2 />} jogId={`${jog}/lejelentes/pb_torles`} disabled={fut || !r.ti_beerkeztetes_id} onClick={() => void torol(r)} />}
+        vege={(r) => <GridIkonGomb cim="Ez a lejelentés törlése" variant="danger" ikon={<Trash2 />} jogId={`${JOG}/lejelentes/pb_torles`} disabled={fut || !r.ti_beerkeztetes_id} onClick={() => void torol(r)} />}
       />
     </div>
   );
@@ -167,18 +170,19 @@ const FELH_COLS: Oszlop<GyLapFelhasznalas>[] = [
 ];
 
 export function TabFelhasznalas({ id, frissit, onHiba }: ListaFulProps) {
-  const { api } = useKiadas();
+  const { api, jog } = useKiadas();
+  const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = jog;
+  const j = useJogok(JOG);
   const l = useTabLista(() => api.fetchGyLapFelhasznalas(id), [id, frissit], onHiba);
   return (
     <BizonylatFul
       cim="Anyagfelhasználás"
-      blokk="felhasznalas"
-      cols={FELH_COLS}
+      cols={FELH_COLS.filter((c) => j.lat(`felhasznalas/${c.jogId}`))}
       lista={l}
       rowKey={(r) => r.ti_felh_sor_id}
       ures="Nincs még anyagfelhasználás a gyártási lapon."
       minW={720}
-      nyitas={{ kulcs: 'pb_felh', cim: 'Felhasználás karbantartóba', tab: (r) => (r.ti_felh_id ? [`Felhasználás — ${r.iktatoszam || r.ti_felh_id}`, `/felhasználások/${encodeURIComponent(r.ti_felh_id)}`] : null) }}
+      nyitas={{ jogId: `${JOG}/felhasznalas/pb_felh`, cim: 'Felhasználás karbantartóba', tab: (r) => (r.ti_felh_id ? [`Felhasználás — ${r.iktatoszam || r.ti_felh_id}`, `/felhasználások/${encodeURIComponent(r.ti_felh_id)}`] : null) }}
     />
   );
 }
@@ -192,10 +196,11 @@ const NAPLO_COLS: Oszlop<GyLapNaplo>[] = [
 ];
 
 export function TabNaplo({ id, frissit, onHiba }: ListaProps) {
-  const { api } = useKiadas();
-  const { lat } = useJog();
+  const { api, jog } = useKiadas();
+  const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = jog;
+  const j = useJogok(JOG);
   const l = useTabLista(() => api.fetchGyLapNaplo(id), [id, frissit], onHiba);
-  return <RoRacs cim="Napló" cols={latottOszlopok(NAPLO_COLS, 'naplo', lat)} rows={l.sorok} rowKey={(r) => String(r.k_naplo_id)} loading={l.tolt} ures="Nincs napló bejegyzés." />;
+  return <RoRacs cim="Napló" cols={NAPLO_COLS.filter((c) => j.lat(`naplo/${c.jogId}`))} rows={l.sorok} rowKey={(r) => String(r.k_naplo_id)} loading={l.tolt} ures="Nincs napló bejegyzés." />;
 }
 
 // ---- documents ----------------------------------------------------------------------------------
@@ -207,7 +212,8 @@ const CIKK_DOKU_COLS: Oszlop<GyLapCikkDoku & { fajl: string }>[] = [
 
 export function TabDoku({ id, frissit, onHiba }: ListaProps) {
   const { api, jog, cikkDoku } = useKiadas();
-  const { lat } = useJog();
+  const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = jog;
+  const j = useJogok(JOG);
   const l = useTabLista(cikkDoku ? () => api.fetchGyLapCikkDoku(id) : null, [id, frissit], onHiba);
   // the file opens through the desktop host or as a download: never as a page of the window's own origin
   const megnyit = async (r: GyLapCikkDoku) => {
@@ -221,17 +227,17 @@ export function TabDoku({ id, frissit, onHiba }: ListaProps) {
   const sorok = l.sorok.map((r) => ({ ...r, fajl: dokuFajlNev(r.eleres) }));
   return (
     <div className="flex min-h-0 flex-1 flex-col gap-2">
-      <DokuLista gazdaId={id} api={api.GYLAP_DOKU_API} jogPrefix={`${jog}/doku`} ures="Nincs csatolt dokumentum a gyártási lapon." />
+      <DokuLista gazdaId={id} api={api.GYLAP_DOKU_API} jogPrefix={`${JOG}/doku`} ures="Nincs csatolt dokumentum a gyártási lapon." />
       {cikkDoku && sorok.length > 0 && (
         <>
           <h3 className="text-[12px] font-semibold">A cikk gyártási dokumentumai (csak olvasható)</h3>
           <RoRacs
             cim="A cikk gyártási dokumentumai"
-            cols={latottOszlopok(CIKK_DOKU_COLS, 'doku', lat)}
+            cols={CIKK_DOKU_COLS.filter((c) => j.lat(`doku/${c.jogId}`))}
             rows={sorok}
             rowKey={(r) => String(r.dk_fajl_id)}
             ures=""
-            vege={(r) => <GridIkonGomb cim="A fájl megtekintése" variant="secondary" ikon={<Eye />} jogId={`${jog}/doku/bt_reszlet`} onClick={() => void megnyit(r)} />}
+            vege={(r) => <GridIkonGomb cim="A fájl megtekintése" variant="secondary" ikon={<Eye />} jogId={`${JOG}/doku/bt_reszlet`} onClick={() => void megnyit(r)} />}
           />
         </>
       )}

@@ -7,7 +7,7 @@ import { Copy, SquarePen, Trash2 } from 'lucide-react';
 import type { GyLapLov, GyLapMuvelet } from '@/api/gyartasiLapKarb';
 import { useDialog } from '@/hooks/useDialog';
 import { pontosSzoveg } from '@/lib/szam';
-import { hibaSzovege } from '@/components/RekordKarbantarto';
+import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { DialogMezo, SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { Input } from '@/components/ui/Input';
@@ -16,9 +16,7 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { latottOszlopok, nyers, RoRacs, useJog, useKiadas, useTabLista, type HibaFn, type Oszlop } from './kozos';
-
-const B = 'muvelet';
+import { JOG_SLUGOK, nyers, RoRacs, useKiadas, useTabLista, type HibaFn, type Oszlop } from './kozos';
 
 export const MUV_COLS: Oszlop<GyLapMuvelet>[] = [
   { key: 'sorszam', label: 'Sorszám', width: 64, jogId: 'sorszam', tooltip: 'Technológiai sorrend', num: true },
@@ -46,13 +44,14 @@ export interface TabMuveletProps {
 
 export function TabMuvelet({ id, jovahagyva, lov, frissit, onHiba }: TabMuveletProps) {
   const { api, jog } = useKiadas();
-  const { lat, szerk } = useJog();
+  const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = jog;
+  const j = useJogok(JOG);
   const { confirm } = useDialog();
   const l = useTabLista(() => api.fetchGyLapMuveletek(id), [id, frissit], onHiba);
   const [nyitott, setNyitott] = useState<GyLapMuvelet | null>(null);
   const [sablonNyitva, setSablonNyitva] = useState(false);
   const [sablon, setSablon] = useState<string | null>(null);
-  const cols = latottOszlopok(MUV_COLS, B, lat);
+  const cols = MUV_COLS.filter((c) => j.lat(`muvelet/${c.jogId}`));
   const sablonok = lov?.sablon ?? [];
 
   const torol = async (m: GyLapMuvelet) => {
@@ -80,10 +79,10 @@ export function TabMuvelet({ id, jovahagyva, lov, frissit, onHiba }: TabMuveletP
   return (
     <div className="flex min-h-0 flex-1 flex-col gap-2">
       <div className="flex items-center justify-end">
-        {lat(`${B}/ck_sablon_nev`) && (
+        {j.lat('muvelet/ck_sablon_nev') && (
           <Tooltip content={jovahagyva ? 'Jóváhagyott gyártási lap műveletei nem cserélhetők — előbb oldd fel!' : 'A kiválasztott sablon műveleteit másolja be a gyártási lapra (a meglévő műveletek helyére)'}>
             <span>
-              <ToolbarButton size="sm" icon={<Copy />} disabled={jovahagyva || !sablonok.length || !szerk(`${B}/ck_sablon_nev`)} onClick={() => setSablonNyitva(true)}>
+              <ToolbarButton size="sm" icon={<Copy />} disabled={jovahagyva || !sablonok.length || !j.szerk('muvelet/ck_sablon_nev')} onClick={() => setSablonNyitva(true)}>
                 Sablonból
               </ToolbarButton>
             </span>
@@ -99,14 +98,14 @@ export function TabMuvelet({ id, jovahagyva, lov, frissit, onHiba }: TabMuveletP
         ures="Nincs művelet a gyártási lapon."
         szin={statuszSzin}
         minW={900}
-        elejeFej={lat(`${B}/bt_reszlet`) ? { label: 'R', tooltip: 'Részlet — a művelet szerkesztése (dupla katt is)', width: 32 } : undefined}
+        elejeFej={j.lat('muvelet/bt_reszlet') ? { label: 'R', tooltip: 'Részlet — a művelet szerkesztése (dupla katt is)', width: 32 } : undefined}
         eleje={(r) => (
-          <GridIkonGomb cim={jovahagyva ? 'Jóváhagyott lap — csak megtekinthető' : 'Részlet — a művelet szerkesztése'} ikon={<SquarePen />} jogId={`${jog}/${B}/bt_reszlet`} onClick={() => setNyitott(r)} />
+          <GridIkonGomb cim={jovahagyva ? 'Jóváhagyott lap — csak megtekinthető' : 'Részlet — a művelet szerkesztése'} ikon={<SquarePen />} jogId={`${JOG}/muvelet/bt_reszlet`} onClick={() => setNyitott(r)} />
         )}
         onDoubleClick={(r) => setNyitott(r)}
         vege={
-          lat(`${B}/bt_torol`)
-            ? (r) => <GridIkonGomb cim="Művelet törlése" variant="danger" ikon={<Trash2 />} jogId={`${jog}/${B}/bt_torol`} disabled={jovahagyva} onClick={() => void torol(r)} />
+          j.lat('muvelet/bt_torol')
+            ? (r) => <GridIkonGomb cim="Művelet törlése" variant="danger" ikon={<Trash2 />} jogId={`${JOG}/muvelet/bt_torol`} disabled={jovahagyva} onClick={() => void torol(r)} />
             : undefined
         }
       />
@@ -157,7 +156,8 @@ function percBe(szoveg: string, mi: string): { ertek: string } | { hiba: string 
 
 export function MuveletModal({ muvelet, lista, lov, readOnly, onClose, onMentve }: MuveletModalProps) {
   const { api, jog } = useKiadas();
-  const { lat, szerk } = useJog();
+  const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = jog;
+  const j = useJogok(JOG);
   const { confirm } = useDialog();
   const d = useSorDialogus();
   const [sorszam, setSorszam] = useState(muvelet.sorszam === null || muvelet.sorszam === undefined ? '' : String(muvelet.sorszam));
@@ -167,7 +167,7 @@ export function MuveletModal({ muvelet, lista, lov, readOnly, onClose, onMentve 
   const [beall, setBeall] = useState(nyers(muvelet.terv_beallitas_raw));
   const [ido, setIdo] = useState(nyers(muvelet.terv_munkaido_db_raw));
   const [torles, setTorles] = useState(false);
-  const sz = (m: string) => !readOnly && szerk(`${B}/${m}`);
+  const sz = (m: string) => !readOnly && j.szerk(`muvelet/${m}`);
 
   // only the sheet's earlier operations: those with a smaller number than the one now typed
   const hatar = sorszam.trim() !== '' ? Number(sorszam) : muvelet.sorszam !== null && muvelet.sorszam !== undefined ? egesz(muvelet.sorszam) : null;
@@ -218,7 +218,6 @@ export function MuveletModal({ muvelet, lista, lov, readOnly, onClose, onMentve 
       setTorles(false);
     }
   };
-  const k = (m: string) => `${jog}/${B}/${m}`;
 
   return (
     <SorDialogus
@@ -229,21 +228,21 @@ export function MuveletModal({ muvelet, lista, lov, readOnly, onClose, onMentve 
       allapot={d}
       onMentes={mentes}
       csakOlvas={readOnly}
-      mentesJogId={k('bt_ment')}
+      mentesJogId={`${JOG}/muvelet/bt_ment`}
       mentesTiltva={torles}
       lablecGombok={
-        !readOnly && lat(`${B}/bt_torol`) ? (
-          <ToolbarButton variant="danger" icon={<Trash2 />} disabled={d.mentes || torles || !szerk(`${B}/bt_torol`)} onClick={() => void torol()}>
+        !readOnly && j.lat('muvelet/bt_torol') ? (
+          <ToolbarButton variant="danger" icon={<Trash2 />} disabled={d.mentes || torles || !j.szerk('muvelet/bt_torol')} onClick={() => void torol()}>
             Törlés
           </ToolbarButton>
         ) : undefined
       }
     >
       <div className="grid grid-cols-2 gap-3">
-        <DialogMezo felirat="Sorszám" jogId={k('sorszam')} tooltip="Technológiai sorrend">
+        <DialogMezo felirat="Sorszám" jogId={`${JOG}/muvelet/sorszam`} tooltip="Technológiai sorrend">
           {(fid) => <Input id={fid} value={sorszam} readOnly={!sz('sorszam')} onChange={(e) => setSorszam(e.target.value.replace(/\D/g, ''))} />}
         </DialogMezo>
-        {lat(`${B}/ck_muvelet_nev`) && (
+        {j.lat('muvelet/ck_muvelet_nev') && (
           <Tooltip content="A művelet kiválasztása">
             <div>
               <MultiColLovSelect
@@ -259,20 +258,20 @@ export function MuveletModal({ muvelet, lista, lov, readOnly, onClose, onMentve 
             </div>
           </Tooltip>
         )}
-        {lat(`${B}/fugg_sorszam`) && (
+        {j.lat('muvelet/fugg_sorszam') && (
           <Tooltip content="Függ valamelyik előtte lévő művelettől?">
             <div>
               <LovSelect label="Függ" width="100%" items={opciok} value={ervenyesFugg} placeholder="—" clearable disabled={!sz('fugg_sorszam')} onChange={setFugg} />
             </div>
           </Tooltip>
         )}
-        <DialogMezo felirat="Megjegyzés" jogId={k('leiras')} tooltip="Egyéb megjegyzés">
+        <DialogMezo felirat="Megjegyzés" jogId={`${JOG}/muvelet/leiras`} tooltip="Egyéb megjegyzés">
           {(fid) => <Input id={fid} value={leiras} readOnly={!sz('leiras')} onChange={(e) => setLeiras(e.target.value)} />}
         </DialogMezo>
-        <DialogMezo felirat="Terv beállítás (perc)" jogId={k('terv_beallitas')} tooltip="A gép beállítási ideje (perc)">
+        <DialogMezo felirat="Terv beállítás (perc)" jogId={`${JOG}/muvelet/terv_beallitas`} tooltip="A gép beállítási ideje (perc)">
           {(fid) => <Input id={fid} value={beall} readOnly={!sz('terv_beallitas')} onChange={(e) => setBeall(e.target.value)} />}
         </DialogMezo>
-        <DialogMezo felirat="Terv munkaidő (perc)" jogId={k('terv_munkaido_db')} tooltip="A művelet ideje, 1 késztermékre vonatkozóan (perc)">
+        <DialogMezo felirat="Terv munkaidő (perc)" jogId={`${JOG}/muvelet/terv_munkaido_db`} tooltip="A művelet ideje, 1 késztermékre vonatkozóan (perc)">
           {(fid) => <Input id={fid} value={ido} readOnly={!sz('terv_munkaido_db')} onChange={(e) => setIdo(e.target.value)} />}
         </DialogMezo>
       </div>

@@ -1,7 +1,6 @@
 /**
  * What the production sheet maintainer and its tabs share: the edition they serve (its calls, its
- * field-right prefix, the members its materials are counted in, its route), the rights helper over the
- * edition's prefix, raw numbers prepared for editing, the loader of a tab's list and the read-only grid
+ * field-right slug, the members its materials are counted in, its route), raw numbers prepared for editing, the loader of a tab's list and the read-only grid
  * every tab shows its rows in. Rows are never edited in the grid: each tab edits a row in a dialog.
  *
  * An edition is a declaration (`GyLapKiadas`): another edition's maintainer hands its own to the tabs
@@ -13,11 +12,12 @@ import type { GyLapPelvoSajat } from '@/api/gyartasiLapPelvo';
 import { SquarePen } from 'lucide-react';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { usePane } from '@/hooks/usePane';
+import { useMezoJog } from '@/store/useJogStore';
 import { useTabStore } from '@/store/useTabStore';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { GYARTASI_LAP_UT } from '@/lib/gyartasiLapUt';
 import { cn } from '@/lib/utils';
-import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { GorgetoRacs, type GridCol } from '@/components/ui/GridHeader';
 import { ListLoading } from '@/components/ui/ListLoading';
 import { oszlopStilus, type OszlopSzelesseg } from '@/components/ui/oszlop';
@@ -33,11 +33,17 @@ export interface AnyagMezok {
   /** the unit of a material search hit */
   talalatMee: keyof GyLapCikkLovSor & string;
   szuksegesTooltip: string;
+  /** the requirement's right key in the material dialog, written out whole under the edition's slug */
+  szuksegesJog: string;
 }
+
+/** The editions' field-right slugs: the shared tabs write their keys once and each edition offers them. */
+export const JOG_SLUGOK = { durast: 'gyartasi-lap-durast', pelvo: 'gyartasi-lap-pelvo' } as const;
+export type GyLapJog = (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK];
 
 export interface GyLapKiadas {
   /** the field-right prefix, also the screen's manual key */
-  jog: string;
+  jog: GyLapJog;
   api: GyLapApi;
   /** the maintainer's route prefix */
   ut: string;
@@ -52,8 +58,11 @@ export interface GyLapKiadas {
   pelvo?: GyLapPelvoSajat;
 }
 
+/** The tabs of every edition, by id; each tab's right key is "ful/" and its id. */
+export type GyLapFul = 'muvelet' | 'munkaido' | 'anyag' | 'lejelentes' | 'felhasznalas' | 'doku' | 'naplo' | 'kapcs' | 'thvalt' | 'atmin';
+
 export interface FulLeiras {
-  id: string;
+  id: GyLapFul;
   label: string;
   tooltip: string;
 }
@@ -71,7 +80,7 @@ export interface FulBemenet {
 }
 
 export const DURAST_KIADAS: GyLapKiadas = {
-  jog: 'gyartasi-lap-durast',
+  jog: JOG_SLUGOK.durast,
   api: GYLAP_KARB,
   ut: GYARTASI_LAP_UT,
   anyag: {
@@ -83,18 +92,13 @@ export const DURAST_KIADAS: GyLapKiadas = {
     mee: 'eladas_mee',
     talalatMee: 'k_eladas_mee_id',
     szuksegesTooltip: 'A szükséges anyagmennyiség (eladási mennyiségi egységben)',
+    szuksegesJog: 'gyartasi-lap-durast/anyag/szukseges_eladas',
   },
   cikkDoku: true,
 };
 
 export const GyLapKiadasContext = createContext<GyLapKiadas>(DURAST_KIADAS);
 export const useKiadas = () => useContext(GyLapKiadasContext);
-
-/** The edition's prefix in front: `jogMod`, `lat` (not H) and `szerk` (no mode at all) of "block/field". */
-export function useJog() {
-  const j = useJogok(useKiadas().jog);
-  return { jogMod: j.mod, lat: j.lat, szerk: j.szerk };
-}
 
 /** A raw number for an edit field: missing as empty, a lone point at the end dropped ("12." gives "12"). */
 export function nyers(v: string | number | null | undefined): string {
@@ -246,11 +250,6 @@ function RoRacsBelso<T>({ cim, cols, rows, rowKey, eleje, elejeFej, vege, vegeSz
 /** The read-only grid of the sheet's tabs, over the scrolling grid with its header inside. */
 export const RoRacs = memo(RoRacsBelso) as typeof RoRacsBelso;
 
-/** The grid's columns less those whose key is hidden. */
-export function latottOszlopok<T>(cols: readonly Oszlop<T>[], blokk: string, lat: (k: string) => boolean): Oszlop<T>[] {
-  return cols.filter((c) => lat(`${blokk}/${c.jogId}`));
-}
-
 // ---- the document list tabs ---------------------------------------------------------------------
 
 /** What every list tab of a sheet takes: the sheet, the reload signal, the frame's error line. */
@@ -266,11 +265,11 @@ export const fulHiba = (e: unknown, alap: string) => (hibaSzovege(e, true) === '
 /**
  * A read-only tab of the documents booked on the sheet (consumptions, place transfers,
  * reclassifications): each row opens its own document by its "R" button or a double click, in the
- * screen's pane; `tobb` adds one more row button after it (a label reprint).
+ * screen's pane; `tobb` adds one more row button after it (a label reprint). The caller hands the
+ * columns its rights leave visible and each button's right key written out whole.
  */
 export function BizonylatFul<T>({
   cim,
-  blokk,
   cols,
   lista,
   rowKey,
@@ -280,30 +279,28 @@ export function BizonylatFul<T>({
   tobb,
 }: {
   cim: string;
-  blokk: string;
   cols: readonly Oszlop<T>[];
   lista: { sorok: T[]; tolt: boolean };
   rowKey: (r: T) => string;
   ures: string;
   minW: number;
-  /** the open button's key field and caption, and the tab a row opens (none: the row has no document) */
-  nyitas: { kulcs: string; cim: string; tab: (r: T) => readonly [string, string] | null };
-  tobb?: { kulcs: string; jel: string; tipp: string; gomb: (r: T) => ReactNode };
+  /** the open button's right key and caption, and the tab a row opens (none: the row has no document) */
+  nyitas: { jogId: string; cim: string; tab: (r: T) => readonly [string, string] | null };
+  tobb?: { jogId: string; jel: string; tipp: string; gomb: (r: T) => ReactNode };
 }) {
-  const { jog } = useKiadas();
-  const { lat } = useJog();
   const pane = usePane();
   const nyit = (r: T) => {
     const t = nyitas.tab(r);
     if (t) useTabStore.getState().openTab(t[0], t[1], pane);
   };
-  const nyitLat = lat(`${blokk}/${nyitas.kulcs}`);
-  const tobbLat = !!tobb && lat(`${blokk}/${tobb.kulcs}`);
+  const nyitLat = useMezoJog(nyitas.jogId) !== 'H';
+  const tobbMod = useMezoJog(tobb?.jogId);
+  const tobbLat = !!tobb && tobbMod !== 'H';
   const jelek = [nyitLat ? 'R' : '', tobbLat ? tobb!.jel : ''].filter(Boolean);
   return (
     <RoRacs
       cim={cim}
-      cols={latottOszlopok(cols, blokk, lat)}
+      cols={cols}
       rows={lista.sorok}
       rowKey={rowKey}
       loading={lista.tolt}
@@ -314,7 +311,7 @@ export function BizonylatFul<T>({
       }
       eleje={(r) => (
         <>
-          {nyitLat && <GridIkonGomb cim={nyitas.cim} ikon={<SquarePen />} jogId={`${jog}/${blokk}/${nyitas.kulcs}`} disabled={!nyitas.tab(r)} onClick={() => nyit(r)} />}
+          {nyitLat && <GridIkonGomb cim={nyitas.cim} ikon={<SquarePen />} jogId={nyitas.jogId} disabled={!nyitas.tab(r)} onClick={() => nyit(r)} />}
           {tobbLat && tobb!.gomb(r)}
         </>
       )}

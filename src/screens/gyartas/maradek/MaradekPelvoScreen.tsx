@@ -32,6 +32,15 @@ import { Tooltip } from '@/components/ui/Tooltip';
 export const JOG = 'maradek-pelvo';
 const K = `${JOG}/control`;
 const SOROK = ['I.', 'II.', 'III.', 'IV.', 'V.', 'VI.'];
+/** The right keys of each additive row: the additive, and its value. */
+const KIEG_JOG = [
+  [`${K}/ck_kiegeszito_nev1`, `${K}/ck_kiegeszito_sor_nev1`],
+  [`${K}/ck_kiegeszito_nev2`, `${K}/ck_kiegeszito_sor_nev2`],
+  [`${K}/ck_kiegeszito_nev3`, `${K}/ck_kiegeszito_sor_nev3`],
+  [`${K}/ck_kiegeszito_nev4`, `${K}/ck_kiegeszito_sor_nev4`],
+  [`${K}/ck_kiegeszito_nev5`, `${K}/ck_kiegeszito_sor_nev5`],
+  [`${K}/ck_kiegeszito_nev6`, `${K}/ck_kiegeszito_sor_nev6`],
+] as const;
 
 export interface KiegAllapot {
   kiegId: string | null;
@@ -446,7 +455,7 @@ export function MaradekPelvoScreen() {
           <p className="max-w-[420px] text-[12px] text-muted-foreground">A rakat kiegészítői átmásolódnak az új gyári számra; amit itt megad, az felülírja őket.</p>
           {kiegek.map((r, i) => (
             <div key={SOROK[i]} className="flex items-end gap-2">
-              <Jog id={`${K}/ck_kiegeszito_nev${i + 1}`}>
+              <Jog id={KIEG_JOG[i]![0]}>
                 <Tooltip content="Ha alapanyagot jelentesz le, akkor az milyen kiegészítő tulajdonsággal keletkezett?">
                   <div>
                     <LovSelect label={`Kieg ${SOROK[i]!}`} width={180} items={kiegLista.map((k) => ({ id: String(k.ck_kiegeszito_id), text: k.ck_kiegeszito_nev }))} value={r.kiegId}
@@ -454,7 +463,7 @@ export function MaradekPelvoScreen() {
                   </div>
                 </Tooltip>
               </Jog>
-              <Jog id={`${K}/ck_kiegeszito_sor_nev${i + 1}`}>
+              <Jog id={KIEG_JOG[i]![1]}>
                 {r.fajta === 'sor' || r.fajta === 'masik' ? (
                   <LovSelect label="Érték" width={180} items={r.rows.slice(0, 300).map((x) => ({ id: x.id, text: x.nev }))} value={r.fajta === 'sor' ? r.sorId : r.masikId}
                     onChange={(v) => ertekValaszt(i, v)} />

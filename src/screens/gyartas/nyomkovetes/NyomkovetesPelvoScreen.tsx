@@ -13,9 +13,9 @@ import { usePane } from '@/hooks/usePane';
 import { exportToExcel } from '@/lib/exportExcel';
 import { kerekit, rovidit, tizedesOlvas, tizedesSzoveg } from '@/lib/szam';
 import { cn } from '@/lib/utils';
-import { mezoMod, useJogStore, useMezoJog } from '@/store/useJogStore';
+import { useMezoJog } from '@/store/useJogStore';
 import { useTabStore } from '@/store/useTabStore';
-import { hibaSzovege } from '@/components/RekordKarbantarto';
+import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { MultiColPickerDialog } from '@/components/ui/MultiColPickerDialog';
 import { RadioGroup } from '@/components/ui/RadioGroup';
@@ -24,7 +24,6 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 export const JOG = 'nyomkovetes-pelvo';
-const C = `${JOG}/control`;
 const N = `${JOG}/nyomkovet`;
 const IRANY_SZOVEG: Record<NyomkovetIrany, string> = {
   '1': 'A tétel gyártási lapjai, alattuk a lapon felhasznált alapanyag gyári számok — csak amelyik a tétel gyártásakor már megvolt. A válogatott alapanyagnál tovább lefelé, a bevételezésig.',
@@ -80,8 +79,7 @@ export function NyomkovetesPelvoScreen() {
   const [keres, setKeres] = useState(false);
   const [hiba, setHiba] = useState<string | null>(null);
   const [valaszto, setValaszto] = useState<string | null>(null);
-  const tiltasok = useJogStore((s) => s.tiltasok);
-  const mod = (k: string) => mezoMod(tiltasok, k);
+  const j = useJogok(JOG);
   const lapMod = useMezoJog(`${N}/pb_lap`);
   const erreMod = useMezoJog(`${N}/pb_erre`);
   const gombOszlop = lapMod !== 'H' || erreMod !== 'H';
@@ -154,8 +152,8 @@ export function NyomkovetesPelvoScreen() {
     );
   };
 
-  const oszlopok = OSZLOPOK.filter((o) => mod(`${N}/${o.kulcs}`) !== 'H');
-  const sablon = [gombOszlop ? '32px' : null, mod(`${N}/tetel`) === 'H' ? null : 'minmax(200px, 2fr)', mod(`${N}/biz_iktatoszam`) === 'H' ? null : '160px', ...oszlopok.map((o) => o.szelesseg)]
+  const oszlopok = OSZLOPOK.filter((o) => j.lat(`nyomkovet/${o.kulcs}`));
+  const sablon = [gombOszlop ? '32px' : null, !j.lat('nyomkovet/tetel') ? null : 'minmax(200px, 2fr)', !j.lat('nyomkovet/biz_iktatoszam') ? null : '160px', ...oszlopok.map((o) => o.szelesseg)]
     .filter(Boolean)
     .join(' ');
   const gyokerSor = sorok[0];
@@ -166,24 +164,24 @@ export function NyomkovetesPelvoScreen() {
     <div className="flex h-full min-h-0 flex-col gap-2 p-3">
       <div className="flex flex-wrap items-center gap-3">
         <h1 className="text-[15px] font-semibold">Nyomkövetés</h1>
-        {mod(`${C}/gyari_szam`) !== 'H' && (
+        {j.lat('control/gyari_szam') && (
           <Tooltip content="Gyári szám (a raklap- / tétel-címke vonalkódja is). Enter: keresés; ha több cikkhez is tartozik, választani lehet. Részlet is elég, ha egyértelmű.">
             <div>
               <SearchInput value={szoveg} onChange={setSzoveg} onEnter={() => void keresIndit()} placeholder="Gyári szám…" loading={keres} width={240} icon={<Search />} />
             </div>
           </Tooltip>
         )}
-        {mod(`${C}/irany`) !== 'H' && (
+        {j.lat('control/irany') && (
           <RadioGroup
             aria-label="Irány"
             value={irany}
-            disabled={mod(`${C}/irany`) === 'R'}
+            disabled={j.mod('control/irany') === 'R'}
             options={[{ value: '1', label: 'Vissza (miből készült)' }, { value: '2', label: 'Előre (mi készült belőle)' }]}
             onChange={(v) => setIrany(v === '2' ? '2' : '1')}
           />
         )}
-        {mod(`${C}/bt_excel`) !== 'H' && (
-          <ToolbarButton className="ml-auto" variant="excel" icon={<FileSpreadsheet />} disabled={sorok.length === 0 || mod(`${C}/bt_excel`) === 'R'} onClick={excel}>
+        {j.lat('control/bt_excel') && (
+          <ToolbarButton className="ml-auto" variant="excel" icon={<FileSpreadsheet />} disabled={sorok.length === 0 || j.mod('control/bt_excel') === 'R'} onClick={excel}>
             Excel
           </ToolbarButton>
         )}
@@ -197,12 +195,12 @@ export function NyomkovetesPelvoScreen() {
       <div role="table" aria-label="Nyomkövetési lánc" tabIndex={0} className="relative min-h-0 flex-1 overflow-auto rounded-md border border-border focus-visible:outline-2 focus-visible:outline-ring">
         <div role="row" className="sticky top-0 z-10 grid bg-muted/20 text-[11px] font-semibold" style={{ gridTemplateColumns: sablon }}>
           {gombOszlop && <div role="columnheader" className="px-2 py-1" aria-label="Műveletek" />}
-          {mod(`${N}/tetel`) !== 'H' && (
+          {j.lat('nyomkovet/tetel') && (
             <Tooltip content="A lánc: gyártási lapok és gyári számok szintenként">
               <div role="columnheader" className="px-2 py-1">Tétel</div>
             </Tooltip>
           )}
-          {mod(`${N}/biz_iktatoszam`) !== 'H' && (
+          {j.lat('nyomkovet/biz_iktatoszam') && (
             <Tooltip content="A lánc végén álló bizonylat: bevételezés vagy szállítólevél">
               <div role="columnheader" className="px-2 py-1">Bizonylat</div>
             </Tooltip>
@@ -234,7 +232,7 @@ export function NyomkovetesPelvoScreen() {
                     : i > 0 && erreMod !== 'H' && <GridIkonGomb cim={`Nyomkövetés erre a gyári számra: ${s.gyari_szam ?? ''}`} ikon={<Search />} disabled={erreMod === 'R'} onClick={() => erre(s)} />}
                 </div>
               )}
-              {mod(`${N}/tetel`) !== 'H' && (
+              {j.lat('nyomkovet/tetel') && (
                 <div role="cell" className="flex items-center gap-1 truncate px-2 py-1" style={{ paddingLeft: 8 + szint * 14 }}>
                   {s.tipus === 'L' ? (
                     <ClipboardList aria-hidden className="size-3.5 shrink-0" />
@@ -248,7 +246,7 @@ export function NyomkovetesPelvoScreen() {
                   {s.tipus === 'V' && <span className="rounded-sm bg-warning/10 px-1 text-[10px] text-warning">Visszáru</span>}
                 </div>
               )}
-              {mod(`${N}/biz_iktatoszam`) !== 'H' && (
+              {j.lat('nyomkovet/biz_iktatoszam') && (
                 <div role="cell" className="truncate px-2 py-1">
                   {s.biz_iktatoszam && (
                     <>

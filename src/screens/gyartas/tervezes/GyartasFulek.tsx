@@ -55,9 +55,59 @@ import { db, HovaNyomtatModal, JOG, NyomtatModal, riportKi, szamKi, useNyitaskor
 const inputCls = 'h-7 w-full rounded-sm border border-border bg-surface px-2 text-[12px] disabled:opacity-60';
 type Col<T> = { key: string; label: string; tooltip?: string; width: OszlopSzelesseg; szam?: boolean; ertek?: (r: T) => string; szin?: (r: T) => string | undefined };
 
-function Racs<T>({ cim, blokk, oszlopok, sorok, kulcs, valasztott, onValaszt, gombok, ures, gombSzel = 64 }: { cim: string; blokk: string; oszlopok: Col<T>[]; sorok: T[]; kulcs: (r: T) => string; valasztott?: string | null; onValaszt?: (r: T) => void; gombok?: (r: T) => React.ReactNode; ures: string; gombSzel?: number }) {
-  const j = useJogok(JOG);
-  const lathato = oszlopok.filter((o) => j.lat(`${blokk}/${o.key}`));
+const REND_OSZLOPOK: Col<GyartasRendTetel>[] = [
+  { key: 'rogzites', label: 'Időpontja', tooltip: 'Rendelés/utánrendelés időpontja', width: 130 },
+  { key: 'k_egyseg_id', label: 'Rakt.', tooltip: 'Melyik késztermék raktár rendeléséről van szó?', width: 50 },
+  { key: 'ck_cikk_id', label: 'Cikkszám', tooltip: 'A felül kiválasztott gyártás gyártási (késztermék) rendelései jelennek itt meg', width: 90 },
+  { key: 'ck_cikk_nev', label: 'Cikk', tooltip: 'Cikk neve', width: '3fr' },
+  { key: 'rend_iktato', label: 'Rendelés', tooltip: 'Gyártási rendelés száma. Piros: jóváhagyatlan.', width: 110, szin: (r) => (jel(r.jovahagyva_) ? undefined : 'text-danger') },
+  { key: 'mennyiseg_raktar', label: 'Rendelt', tooltip: 'Gyártástól megrendelt mennyiség', width: 70, szam: true },
+  { key: 'teljesitett_raktar', label: 'Már bevét.', tooltip: '(Rész)teljesitett mennyiség. Zöld: teljesítetlen, gyártás alatt lévő tétel.', width: 70, szam: true, szin: (r) => (db(r.teljesitett_raktar) !== db(r.mennyiseg_raktar) ? 'text-success' : undefined) },
+  { key: 'raktar_mee', label: 'Mee', tooltip: 'Mee', width: 44 },
+];
+
+const UTANREND_OSZLOPOK: Col<GyartasReszletek['utanrendelesek'][number]>[] = [
+  { key: 'rogzites', label: '(Után)rendelések', tooltip: 'Rendelés/utánrendelés időpontja', width: '2fr' },
+  { key: 'tetel_db', label: 'Db', tooltip: 'Hány darab tétele van a(z) (után)rendelésnek?', width: 50, szam: true },
+];
+
+const ANYAG_OSZLOPOK: Col<GyartasAnyag>[] = [
+  { key: 'ck_cikk_id', label: 'Cikkszám', width: 90 },
+  { key: 'ck_cikk_nev', label: 'Cikk', width: '3fr' },
+  { key: 'rend_iktato', label: 'Rendelés', tooltip: 'Alapanyag rendelés száma. Piros: jóváhagyatlan.', width: 110, szin: (r) => (jel(r.jovahagyva_) ? undefined : 'text-danger') },
+  { key: 'mennyiseg_raktar', label: 'Rendelt', width: 70, szam: true },
+  { key: 'teljesitett_raktar', label: 'Teljesített', tooltip: 'Kiszedett és szállítólevéllel kiadott mennyiség', width: 70, szam: true },
+  { key: 'raktar_mee', label: 'Mee', width: 44 },
+];
+
+const ELL_OSZLOPOK: Col<GyartasEll>[] = [
+  { key: 'szett_iktato', label: 'Gyártás bevét', width: 110 },
+  { key: 'szallev_iktato', label: 'Szállítólevél', tooltip: 'Ellenőrző szállítólevél. Piros: jóváhagyatlan.', width: 110, szin: (r) => (jel(r.jovahagyva_) ? undefined : 'text-danger') },
+  { key: 'ck_cikk_id', label: 'Cikkszám', width: 90 },
+  { key: 'ck_cikk_nev', label: 'Cikk', width: '3fr' },
+  { key: 'szett_mennyiseg', label: 'Bevét.', width: 70, szam: true },
+  { key: 'szallev_mennyiseg', label: 'Ellenőrzött', width: 70, szam: true, szin: (r) => (jel(r.egyezik_) ? 'text-success' : 'font-medium text-danger') },
+  { key: 'raktar_mee', label: 'Mee', width: 44 },
+];
+
+const SZETT_OSZLOPOK: Col<GyartasSzett>[] = [
+  { key: 'k_keszaru_egyseg_id', label: 'Hova', tooltip: 'Melyik raktárba készül el a késztermék?', width: 50 },
+  { key: 'ck_cikk_id', label: 'Cikkszám/Vonalkód', tooltip: 'Cikkszám / vonalkód (ha több is van, akkor valamelyik :) — a felül kiválasztott gyártás készáru (rész)bevételezései', width: 150, ertek: (r) => [r.ck_cikk_id, r.ck_vonalkod_id].filter(Boolean).join('/') },
+  { key: 'ck_cikk_nev', label: 'Cikk', tooltip: 'Cikk neve', width: '3fr' },
+  { key: 'kulso_hivatkozas', label: 'Gyártási szám', tooltip: 'Gyártási szám, ez nem más, mint a szettes gyártási bizonylat külső hivatkozása', width: 100 },
+  { key: 'szett_iktato', label: 'Gyártás bevét', tooltip: 'Szett bevételezés száma. Piros: jóváhagyatlan.', width: 110, szin: (r) => (jel(r.jovahagyva_) ? undefined : 'text-danger') },
+  { key: 'mennyiseg_raktar', label: 'Bevételezett', tooltip: 'Bevételezett mennyiség', width: 80, szam: true },
+  { key: 'raktar_mee', label: 'Mee', tooltip: 'Mee', width: 44 },
+];
+
+const TECH_OSZLOPOK: Col<GyartasTech>[] = [
+  { key: 'ck_muvelet_nev', label: 'Művelet', tooltip: 'Melyik technológiai műveletet', width: '1fr' },
+  { key: 'sm_munkatars_nev', label: 'Munkatárs', tooltip: 'Melyik munkatárs végezte? Csak a "csomagoló" beosztások jelennek meg!', width: '1fr' },
+];
+
+/** A read-only grid of a tab; the caller hands the columns its rights leave visible. */
+function Racs<T>({ cim, oszlopok, sorok, kulcs, valasztott, onValaszt, gombok, ures, gombSzel = 64 }: { cim: string; oszlopok: Col<T>[]; sorok: T[]; kulcs: (r: T) => string; valasztott?: string | null; onValaszt?: (r: T) => void; gombok?: (r: T) => React.ReactNode; ures: string; gombSzel?: number }) {
+  const lathato = oszlopok;
   return (
     <div className="relative flex min-h-[160px] flex-1 flex-col overflow-hidden rounded-md border border-border">
       <GorgetoRacs cim={cim} cols={[...lathato.map((o) => ({ label: o.label, width: o.width, tooltip: o.tooltip, jobbra: o.szam })), ...(gombok ? [{ label: '', width: gombSzel as OszlopSzelesseg }] : [])]}>
@@ -82,6 +132,7 @@ function Racs<T>({ cim, blokk, oszlopok, sorok, kulcs, valasztott, onValaszt, go
 }
 
 export function RendelesFul({ reszletek, tolt }: { reszletek: GyartasReszletek; tolt: boolean }) {
+  const j = useJogok(JOG);
   const [tetel, setTetel] = useState<number | null>(null);
   const [idoValasztas, setIdo] = useState<string | null>(null);
   const [nyomtat, setNyomtat] = useState<'tetel' | 'ido' | null>(null);
@@ -102,22 +153,12 @@ export function RendelesFul({ reszletek, tolt }: { reszletek: GyartasReszletek; 
         </div>
         <Racs<GyartasRendTetel>
           cim="Gyártási rendelés tételei"
-          blokk="k_gyartas_rend"
           sorok={reszletek.tetelek}
           kulcs={(r) => String(r.k_rendeles_sor_id)}
           valasztott={valasztottTetel === null ? null : String(valasztottTetel.k_rendeles_sor_id)}
           onValaszt={(r) => setTetel(r.k_rendeles_sor_id)}
           ures="Nincs gyártási rendelés tétel."
-          oszlopok={[
-            { key: 'rogzites', label: 'Időpontja', tooltip: 'Rendelés/utánrendelés időpontja', width: 130 },
-            { key: 'k_egyseg_id', label: 'Rakt.', tooltip: 'Melyik késztermék raktár rendeléséről van szó?', width: 50 },
-            { key: 'ck_cikk_id', label: 'Cikkszám', tooltip: 'A felül kiválasztott gyártás gyártási (késztermék) rendelései jelennek itt meg', width: 90 },
-            { key: 'ck_cikk_nev', label: 'Cikk', tooltip: 'Cikk neve', width: '3fr' },
-            { key: 'rend_iktato', label: 'Rendelés', tooltip: 'Gyártási rendelés száma. Piros: jóváhagyatlan.', width: 110, szin: (r) => (jel(r.jovahagyva_) ? undefined : 'text-danger') },
-            { key: 'mennyiseg_raktar', label: 'Rendelt', tooltip: 'Gyártástól megrendelt mennyiség', width: 70, szam: true },
-            { key: 'teljesitett_raktar', label: 'Már bevét.', tooltip: '(Rész)teljesitett mennyiség. Zöld: teljesítetlen, gyártás alatt lévő tétel.', width: 70, szam: true, szin: (r) => (db(r.teljesitett_raktar) !== db(r.mennyiseg_raktar) ? 'text-success' : undefined) },
-            { key: 'raktar_mee', label: 'Mee', tooltip: 'Mee', width: 44 },
-          ]}
+          oszlopok={REND_OSZLOPOK.filter((o) => j.lat(`k_gyartas_rend/${o.key}`))}
           gombok={(r) => <GridIkonGomb cim="Gyártási lap nyomtatás" variant="secondary" ikon={<FileText />} jogId={`${JOG}/k_gyartas_rend/bt_lap`} konnyu onClick={() => setLap(r)} />}
         />
       </div>
@@ -130,16 +171,12 @@ export function RendelesFul({ reszletek, tolt }: { reszletek: GyartasReszletek; 
         </div>
         <Racs
           cim="Rendelések és utánrendelések"
-          blokk="k_gyartas_rend_rogz"
           sorok={reszletek.utanrendelesek}
           kulcs={(r) => r.rogzites}
           valasztott={ido}
           onValaszt={(r) => setIdo(r.rogzites)}
           ures="Nincs rendelés."
-          oszlopok={[
-            { key: 'rogzites', label: '(Után)rendelések', tooltip: 'Rendelés/utánrendelés időpontja', width: '2fr' },
-            { key: 'tetel_db', label: 'Db', tooltip: 'Hány darab tétele van a(z) (után)rendelésnek?', width: 50, szam: true },
-          ]}
+          oszlopok={UTANREND_OSZLOPOK.filter((o) => j.lat(`k_gyartas_rend_rogz/${o.key}`))}
         />
       </div>
       <NyomtatModal
@@ -158,22 +195,15 @@ export function RendelesFul({ reszletek, tolt }: { reszletek: GyartasReszletek; 
 
 export function AlapanyagFul({ gyartasId, anyagok, tolt }: { gyartasId: number | null; anyagok: GyartasAnyag[]; tolt: boolean }) {
   const pane = usePane();
+  const j = useJogok(JOG);
   return (
     <div className="flex min-h-0 flex-1 flex-col gap-1 p-2" aria-busy={tolt || undefined}>
       <Racs<GyartasAnyag>
         cim="Alapanyag rendelések"
-        blokk="k_gyartas_anyag"
         sorok={gyartasId === null ? [] : anyagok}
         kulcs={(r) => String(r.k_gyartas_sor_id)}
         ures="Nincs alapanyag rendelés."
-        oszlopok={[
-          { key: 'ck_cikk_id', label: 'Cikkszám', width: 90 },
-          { key: 'ck_cikk_nev', label: 'Cikk', width: '3fr' },
-          { key: 'rend_iktato', label: 'Rendelés', tooltip: 'Alapanyag rendelés száma. Piros: jóváhagyatlan.', width: 110, szin: (r) => (jel(r.jovahagyva_) ? undefined : 'text-danger') },
-          { key: 'mennyiseg_raktar', label: 'Rendelt', width: 70, szam: true },
-          { key: 'teljesitett_raktar', label: 'Teljesített', tooltip: 'Kiszedett és szállítólevéllel kiadott mennyiség', width: 70, szam: true },
-          { key: 'raktar_mee', label: 'Mee', width: 44 },
-        ]}
+        oszlopok={ANYAG_OSZLOPOK.filter((o) => j.lat(`k_gyartas_anyag/${o.key}`))}
         gombok={(r) =>
           r.k_rendeles_id ? (
             <GridIkonGomb cim="Alapanyag" tipp="Az alapanyag rendelés megnyitása" variant="secondary" ikon={<FileText />} jogId={`${JOG}/k_gyartas_anyag/bt_rendeles`} konnyu onClick={() => useTabStore.getState().openTab(`Rendelés — ${r.rend_iktato ?? r.k_rendeles_id}`, `/rendelések/${encodeURIComponent(String(r.k_rendeles_id))}`, pane)} />
@@ -186,6 +216,7 @@ export function AlapanyagFul({ gyartasId, anyagok, tolt }: { gyartasId: number |
 
 export function EllenorzesFul({ gyartasId, sorok, elter, tolt, ujratolt, hiba }: { gyartasId: number | null; sorok: GyartasEll[]; elter: number; tolt: boolean; ujratolt: () => void; hiba: (h: string | null) => void }) {
   const pane = usePane();
+  const j = useJogok(JOG);
   const dialog = useDialog();
   const [fut, setFut] = useState(false);
   const jovahagy = async (r: GyartasEll) => {
@@ -208,19 +239,10 @@ export function EllenorzesFul({ gyartasId, sorok, elter, tolt, ujratolt, hiba }:
       <p className={cn('text-[12px]', elter > 0 ? 'text-danger' : 'text-muted')}>{elter > 0 ? `Eltérő tételek: ${elter}` : 'Nincs eltérés.'}</p>
       <Racs<GyartasEll>
         cim="Ellenőrzés"
-        blokk="k_gyartas_ell"
         sorok={gyartasId === null ? [] : sorok}
         kulcs={(r) => `${r.szett_iktato ?? ''}:${r.ck_cikk_id ?? ''}:${r.k_bevet_kiad_id ?? ''}`}
         ures="Nincs ellenőrizendő beérkeztetés."
-        oszlopok={[
-          { key: 'szett_iktato', label: 'Gyártás bevét', width: 110 },
-          { key: 'szallev_iktato', label: 'Szállítólevél', tooltip: 'Ellenőrző szállítólevél. Piros: jóváhagyatlan.', width: 110, szin: (r) => (jel(r.jovahagyva_) ? undefined : 'text-danger') },
-          { key: 'ck_cikk_id', label: 'Cikkszám', width: 90 },
-          { key: 'ck_cikk_nev', label: 'Cikk', width: '3fr' },
-          { key: 'szett_mennyiseg', label: 'Bevét.', width: 70, szam: true },
-          { key: 'szallev_mennyiseg', label: 'Ellenőrzött', width: 70, szam: true, szin: (r) => (jel(r.egyezik_) ? 'text-success' : 'font-medium text-danger') },
-          { key: 'raktar_mee', label: 'Mee', width: 44 },
-        ]}
+        oszlopok={ELL_OSZLOPOK.filter((o) => j.lat(`k_gyartas_ell/${o.key}`))}
         gombok={(r) =>
           r.k_bevet_kiad_id ? (
             <>
@@ -313,21 +335,12 @@ export function BeerkeztetesFul(p: { gyartasId: number | null; lezart: boolean; 
         </div>
         <Racs<GyartasSzett>
           cim="Beérkeztetések"
-          blokk="k_gyartas_szett"
           sorok={gyartasId === null ? [] : szettek}
           kulcs={(r) => String(r.k_gyartas_sor_id)}
           valasztott={valasztott === null ? null : String(valasztott)}
           onValaszt={(r) => setValasztott(r.k_gyartas_sor_id)}
           ures={gyartasId === null ? 'Válassz gyártást felül!' : 'Nincs még beérkeztetés.'}
-          oszlopok={[
-            { key: 'k_keszaru_egyseg_id', label: 'Hova', tooltip: 'Melyik raktárba készül el a késztermék?', width: 50 },
-            { key: 'ck_cikk_id', label: 'Cikkszám/Vonalkód', tooltip: 'Cikkszám / vonalkód (ha több is van, akkor valamelyik :) — a felül kiválasztott gyártás készáru (rész)bevételezései', width: 150, ertek: (r) => [r.ck_cikk_id, r.ck_vonalkod_id].filter(Boolean).join('/') },
-            { key: 'ck_cikk_nev', label: 'Cikk', tooltip: 'Cikk neve', width: '3fr' },
-            { key: 'kulso_hivatkozas', label: 'Gyártási szám', tooltip: 'Gyártási szám, ez nem más, mint a szettes gyártási bizonylat külső hivatkozása', width: 100 },
-            { key: 'szett_iktato', label: 'Gyártás bevét', tooltip: 'Szett bevételezés száma. Piros: jóváhagyatlan.', width: 110, szin: (r) => (jel(r.jovahagyva_) ? undefined : 'text-danger') },
-            { key: 'mennyiseg_raktar', label: 'Bevételezett', tooltip: 'Bevételezett mennyiség', width: 80, szam: true },
-            { key: 'raktar_mee', label: 'Mee', tooltip: 'Mee', width: 44 },
-          ]}
+          oszlopok={SZETT_OSZLOPOK.filter((o) => j.lat(`k_gyartas_szett/${o.key}`))}
           gombok={(r) => (
             <>
               <GridIkonGomb cim={`A beérkeztetés megnyitása: ${r.ck_cikk_id}`} tipp="A beérkeztetés megnyitása. Dupla katt is jó!" ikon={<SquarePen />} jogId={`${JOG}/k_gyartas_szett/bt_szerkeszt`} konnyu onClick={() => (setValasztott(r.k_gyartas_sor_id), setSzettDialog({ sor: r }))} />
@@ -362,6 +375,7 @@ export function BeerkeztetesFul(p: { gyartasId: number | null; lezart: boolean; 
 
 /** The technology lines of the chosen receipt line, loaded by the card itself; only the newest answer shows. */
 function TechKartya({ sor, lov, hiba }: { sor: GyartasSzett | null; lov: BeerkLov; hiba: (h: string | null) => void }) {
+  const j = useJogok(JOG);
   const [lista, setLista] = useState<{ kulcs: string; sorok: GyartasTech[] } | null>(null);
   const [jel_, setJel] = useState(0);
   const [valasztas, setValasztas] = useState<number | null>(null);
@@ -405,16 +419,12 @@ function TechKartya({ sor, lov, hiba }: { sor: GyartasSzett | null; lov: BeerkLo
       </div>
       <Racs<GyartasTech>
         cim="Technológia"
-        blokk="k_gyartas_tech"
         sorok={sorok}
         kulcs={(r) => String(r.k_gyartas_tech_id)}
         valasztott={tech ? String(tech.k_gyartas_tech_id) : null}
         onValaszt={(r) => setValasztas(r.k_gyartas_tech_id)}
         ures={sorId === null ? 'Jelölj ki egy beérkeztetés tételt.' : 'Nincs rögzített művelet.'}
-        oszlopok={[
-          { key: 'ck_muvelet_nev', label: 'Művelet', tooltip: 'Melyik technológiai műveletet', width: '1fr' },
-          { key: 'sm_munkatars_nev', label: 'Munkatárs', tooltip: 'Melyik munkatárs végezte? Csak a "csomagoló" beosztások jelennek meg!', width: '1fr' },
-        ]}
+        oszlopok={TECH_OSZLOPOK.filter((o) => j.lat(`k_gyartas_tech/${o.key}`))}
       />
       {sorId !== null && (
         <TechModal

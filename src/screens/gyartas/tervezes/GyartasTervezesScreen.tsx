@@ -81,6 +81,13 @@ const TILTAS_SZIN: Record<string, string> = { M: 'text-danger', B: 'text-primary
 const ZOLD = 'font-medium text-success';
 
 /** Green when the status splits into two numbers, at least one raw material and all of them in stock. */
+/** The columns of the productions' list. */
+const GY_OSZLOPOK: { key: 'datum' | 'rend_iktato' | 'sm_rogzito_munkatars_nev'; label: string; tooltip: string; width: OszlopSzelesseg }[] = [
+  { key: 'datum', label: 'Dátum', tooltip: 'Gyártás dátuma, Zöld: folyamatban lévő gyártás', width: 84 },
+  { key: 'rend_iktato', label: 'Rendelés', tooltip: 'Gyártási rendelés száma', width: 110 },
+  { key: 'sm_rogzito_munkatars_nev', label: 'Rögzítő', tooltip: 'A gyártási rendelés létrehozója', width: '2fr' },
+];
+
 export function statuszZold(s: string | null | undefined): boolean {
   const m = /^\s*(\d+(?:[.,]\d+)?)\s*\/\s*(\d+(?:[.,]\d+)?)\s*$/.exec(s ?? '');
   if (!m) return false;
@@ -293,11 +300,7 @@ export function GyartasTervezesScreen() {
   const gyartas = gyartasok.find((g) => g.k_gyartas_id === valasztott) ?? null;
   const lezart = gyartas ? jel(gyartas.lezarva_) : false;
 
-  const gyOszlopok = [
-    { key: 'datum', label: 'Dátum', tooltip: 'Gyártás dátuma, Zöld: folyamatban lévő gyártás', width: 84 as OszlopSzelesseg },
-    { key: 'rend_iktato', label: 'Rendelés', tooltip: 'Gyártási rendelés száma', width: 110 as OszlopSzelesseg },
-    { key: 'sm_rogzito_munkatars_nev', label: 'Rögzítő', tooltip: 'A gyártási rendelés létrehozója', width: '2fr' as OszlopSzelesseg },
-  ].filter((o) => j.lat(`k_gyartas/${o.key}`));
+  const gyOszlopok = GY_OSZLOPOK.filter((o) => j.lat(`k_gyartas/${o.key}`));
 
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">

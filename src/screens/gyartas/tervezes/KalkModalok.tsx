@@ -32,6 +32,9 @@ import { db, JOG, Mezo, szamKi, useNyitaskor } from './kozos';
 const inputCls = 'h-7 w-full rounded-sm border border-border bg-surface px-2 text-[12px] disabled:opacity-60';
 
 /** A number field of a row body: null when empty, the read number, or an empty text for what reads as none. */
+/** The setter of a typed number. */
+type Allito = (v: string) => void;
+
 export function torzsSzam(s: string): string | null {
   if (s.trim() === '') return null;
   return szamKi(s) ?? '';
@@ -127,7 +130,7 @@ export function KalkModal({ open, sor, egyseg, egysegNev, onClose, onKesz }: { o
         </label>
       </Tooltip>
     ) : null;
-  const szamMezo = (label: string, ertek: string, set: (v: string) => void, kulcs: string, tipp: string) =>
+  const szamMezo = (label: string, ertek: string, set: Allito, kulcs: string, tipp: string) =>
     j.lat(`k_gyartas_terv/${kulcs}`) ? (
       <Tooltip content={tipp}>
         <label className="flex flex-col gap-0.5 text-[11px] text-muted">
