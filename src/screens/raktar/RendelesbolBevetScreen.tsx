@@ -230,7 +230,7 @@ export function RendelesbolBevetScreen() {
       keszito={k}
       valaszto={
         <>
-          <SzallitoMezo jog={JOG} keres={fetchBevetSzallitok} szallito={szallito} keszito={k} onValaszt={szallitoValaszt} />
+          <SzallitoMezo jogId={`${JOG}/szuro/pn_torzs_id`} keres={fetchBevetSzallitok} szallito={szallito} keszito={k} onValaszt={szallitoValaszt} />
           <KeszitoDatum label="Határidő -tól" jogId={`${JOG}/szuro/hatarido_tol`} value={tol} onChange={setTol} />
           <KeszitoDatum label="Határidő -ig" jogId={`${JOG}/szuro/hatarido_ig`} value={ig} onChange={setIg} />
         </>

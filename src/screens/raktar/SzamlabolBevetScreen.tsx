@@ -162,7 +162,7 @@ export function SzamlabolBevetScreen() {
       leiras="A szállító még be nem vételezett végszámláiból egy bevételezés, a számlákkal párosítva."
       keszito={k}
       valaszto={
-        <SzallitoMezo jog={JOG} keres={fetchSzbSzallitok} szallito={szallito} keszito={k} onValaszt={szallitoValaszt} />
+        <SzallitoMezo jogId={`${JOG}/szuro/pn_torzs_id`} keres={fetchSzbSzallitok} szallito={szallito} keszito={k} onValaszt={szallitoValaszt} />
       }
       parameterek={
         <>

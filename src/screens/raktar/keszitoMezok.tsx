@@ -58,17 +58,18 @@ export const raktarElemek = (l: readonly { id: string; text: string; irsz?: stri
   l?.map((r) => ({ id: r.id, cols: [r.id, r.text, [r.irsz, r.telepules].filter((x) => x).join(' ')] }));
 
 /**
- * The supplier of a receipt maker, searched on the server by name or id (`<screen>/szuro/pn_torzs_id`);
- * a choice goes through the maker's question on it, emptying it chooses none.
+ * The supplier of a receipt maker, searched on the server by name or id, under the key its caller writes
+ * out (`<screen>/szuro/pn_torzs_id`); a choice goes through the maker's question on it, emptying it
+ * chooses none.
  */
 export function SzallitoMezo({
-  jog,
+  jogId,
   keres,
   szallito,
   keszito,
   onValaszt,
 }: {
-  jog: string;
+  jogId: string;
   keres: (szoveg: string) => Promise<readonly { pn_torzs_id: string; cegnev: string | null; telepules?: string | null }[]>;
   szallito: { id: string; nev: string } | null;
   keszito: MasbolKeszito<unknown>;
@@ -77,7 +78,7 @@ export function SzallitoMezo({
   return (
     <PartnerMezo
       label="Szállító"
-      jogId={`${jog}/szuro/pn_torzs_id`}
+      jogId={jogId}
       width={300}
       columns={SZALLITO_OSZLOPOK}
       placeholder="Szállító neve vagy azonosítója…"
