@@ -30,8 +30,8 @@ export function szamCella(v: string | number | null | undefined, jegy: number): 
 /** A text of a list, "" when none. */
 export const szov = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-/** A column that shows a member as text, the whole text also as the cell's tooltip. */
-export const szovegOszlop = <T,>(kulcs: keyof T & string, cim: string, szel: number | string, tipp?: string, jobbra?: boolean): JeloloOszlop<T> => ({
+/** A column that shows a member as text, the whole text also as the cell's tooltip; its `kulcs` is written out at each column. */
+export const szovegOszlop = <T,>({ kulcs, cim, szel, tipp, jobbra }: { kulcs: keyof T & string; cim: string; szel: number | string; tipp?: string; jobbra?: boolean }): JeloloOszlop<T> => ({
   kulcs,
   cim,
   tipp,
