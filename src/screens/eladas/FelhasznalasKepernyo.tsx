@@ -39,7 +39,7 @@ const UJ = 'új';
 const cella = (v: unknown) => (v === null || v === undefined || String(v).trim() === '' ? '—' : String(v));
 
 /** The grid's columns; an edition adds the serial number and drops the price-list column, or shows the currency. */
-function oszlopok(k: FelhKiadas): SorOszlop<FelhSor>[] {
+const oszlopok = (k: FelhKiadas): SorOszlop<FelhSor>[] => {
   const o: (SorOszlop<FelhSor> | false)[] = [
     { kulcs: 'sorszam', felirat: 'Tétel', tooltip: 'A tétel sorszáma, automatikus', szelesseg: 48, jobbra: true, cella: (s) => cella(s.sorszam) },
     { kulcs: 'ck_cikk_id', felirat: 'Cikkszám', tooltip: 'Cikkszám', szelesseg: 110, cella: (s) => cella(s.ck_cikk_id) },
@@ -63,7 +63,7 @@ function oszlopok(k: FelhKiadas): SorOszlop<FelhSor>[] {
     { kulcs: 'k_egyseg_nev', felirat: 'Raktár', tooltip: 'Tételsoronként lehet eltérő raktár', szelesseg: 130, cella: (s) => cella(s.k_egyseg_nev) },
   ];
   return o.filter((x): x is SorOszlop<FelhSor> => x !== false);
-}
+};
 
 export function FelhasznalasKepernyo({ kiadas }: { kiadas: FelhKiadas }) {
   const { hivasok: h } = kiadas;

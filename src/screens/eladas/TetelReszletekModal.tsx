@@ -13,7 +13,7 @@ import { Checkbox } from '@/components/ui/Checkbox';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 import { tizedesOlvas, tizedesSzoveg } from '@/lib/szam';
 
-const JOG = 'kassza-eladas/sorok';
+const JOG = 'kassza-eladas';
 
 /** A gross unit price as a number or comma-decimal text, shown in the Hungarian format; "—" for none. */
 export function arSzoveg(v: unknown): string {
@@ -138,22 +138,22 @@ export function TetelReszletekModal({ open, tiFelhId, sor, onClose, onMentve }: 
 
   return (
     <SorDialogus open={open} onClose={onClose} cim="Tétel részletek" allapot={a} onMentes={ment} mentesTiltva={!sor}>
-      <DialogMezo felirat="Megnevezés" jogId={`${JOG}/cikk_nev`}>
+      <DialogMezo felirat="Megnevezés" jogId={`${JOG}/sorok/cikk_nev`}>
         {(id) => <DialogSzoveg id={id} value={nev} onChange={setNev} placeholder={sor?.ck_cikk_nev ?? ''} maxLength={200} />}
       </DialogMezo>
-      <DialogMezo felirat="Megjegyzés" jogId={`${JOG}/megjegyzes`}>
+      <DialogMezo felirat="Megjegyzés" jogId={`${JOG}/sorok/megjegyzes`}>
         {(id) => <DialogSzoveg id={id} value={megjegyzes} onChange={setMegjegyzes} maxLength={500} />}
       </DialogMezo>
       <label className="flex items-center gap-2 text-[12px]">
         <Checkbox checked={visszaru} onCheckedChange={setVisszaru} aria-label="Visszáru?" />
         Visszáru?
       </label>
-      <DialogMezo felirat="Eredeti eladás" jogId={`${JOG}/ti_viszaru_felh_sor_id`}>
+      <DialogMezo felirat="Eredeti eladás" jogId={`${JOG}/sorok/ti_viszaru_felh_sor_id`}>
         {() => <ViszaruEredetiSelect items={visszaru ? eredetiLista : []} value={eredeti} onChange={setEredeti} disabled={!visszaru} />}
       </DialogMezo>
       <MultiColLovSelect
         label="Gyári szám"
-        jogId={`${JOG}/k_keszlet_id`}
+        jogId={`${JOG}/sorok/k_keszlet_id`}
         width="100%"
         columns={[{ label: 'Gyári szám', width: '100%' }]}
         items={soros ? (gyariLista?.map((g) => ({ id: String(g.k_keszlet_id), cols: [gyariSzamFelirat(g)] })) ?? null) : []}

@@ -51,7 +51,7 @@ export function VisszaruKezelesLekerdezoScreen() {
   const oszlop = (
     key: keyof VisszaruListaSor & string,
     label: string,
-    jog: string,
+    jogId: string,
     tooltip: string,
     width: number | string,
     piros?: (r: VisszaruListaSor) => boolean,
@@ -60,20 +60,20 @@ export function VisszaruKezelesLekerdezoScreen() {
     label,
     tooltip,
     width,
-    jogId: `${FEJ}/${jog}`,
+    jogId,
     render: (r) => cellaSzoveg(r[key]),
     cellaTooltip: true,
     ...(piros ? { cellaCls: (r: VisszaruListaSor) => (piros(r) ? PIROS : undefined) } : {}),
   });
   const oszlopok: LekerdezoOszlop<VisszaruListaSor>[] = [
-    oszlop('k_egyseg_id', 'Raktár', 'k_egyseg_id', 'Fej raktára, figyelem a sor raktára az erősebb!! Piros, ha még nincs lezárva.', 70, (r) => !be(r.jovahagyva_)),
-    oszlop('datum', 'Dátum', 'datum', 'Bizonylat dátuma', 92),
-    oszlop('pn_torzs_nev', 'Vevő', 'pn_torzs_id', 'Vevő', '2fr'),
-    oszlop('mit_sz', 'Mi?', 'mit', 'Mi készüljön?', 190),
-    oszlop('megjegyzes', 'Megj', 'megjegyzes', 'Megjegyzés', '1.5fr'),
-    oszlop('szamlaszam', 'Számlaszám', 'szamlaszam', 'Ha már elkészült a számla. Piros, ha még nincs jóváhagyva a számla.', 120, (r) => !!r.pu_szamla_id && !be(r.szamla_jovahagyva_)),
-    oszlop('szallitolevel', 'Szállítólevél', 'szallitolevel', 'Ha már elkészült a szállítólevél. Piros, ha még nincs jóváhagyva a szállítólevél.', 120, (r) => !!r.k_bevet_kiad_id && !be(r.szallitolevel_jovahagyva_)),
-    oszlop('rendeles_iktato', '"Pót"rendelés', 'rendeles_iktato', 'Akkor készül rendelés, ha cserét vagy másik cikket kér helyette!', 120, (r) => !!r.k_rendeles_id && !be(r.rendeles_jovahagyva_)),
+    oszlop('k_egyseg_id', 'Raktár', `${FEJ}/k_egyseg_id`, 'Fej raktára, figyelem a sor raktára az erősebb!! Piros, ha még nincs lezárva.', 70, (r) => !be(r.jovahagyva_)),
+    oszlop('datum', 'Dátum', `${FEJ}/datum`, 'Bizonylat dátuma', 92),
+    oszlop('pn_torzs_nev', 'Vevő', `${FEJ}/pn_torzs_id`, 'Vevő', '2fr'),
+    oszlop('mit_sz', 'Mi?', `${FEJ}/mit`, 'Mi készüljön?', 190),
+    oszlop('megjegyzes', 'Megj', `${FEJ}/megjegyzes`, 'Megjegyzés', '1.5fr'),
+    oszlop('szamlaszam', 'Számlaszám', `${FEJ}/szamlaszam`, 'Ha már elkészült a számla. Piros, ha még nincs jóváhagyva a számla.', 120, (r) => !!r.pu_szamla_id && !be(r.szamla_jovahagyva_)),
+    oszlop('szallitolevel', 'Szállítólevél', `${FEJ}/szallitolevel`, 'Ha már elkészült a szállítólevél. Piros, ha még nincs jóváhagyva a szállítólevél.', 120, (r) => !!r.k_bevet_kiad_id && !be(r.szallitolevel_jovahagyva_)),
+    oszlop('rendeles_iktato', '"Pót"rendelés', `${FEJ}/rendeles_iktato`, 'Akkor készül rendelés, ha cserét vagy másik cikket kér helyette!', 120, (r) => !!r.k_rendeles_id && !be(r.rendeles_jovahagyva_)),
   ];
 
   // the wait window only while nothing is shown yet: a reload keeps the rows in view

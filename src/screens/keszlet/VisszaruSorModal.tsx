@@ -27,7 +27,20 @@ import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { datumbol } from '../raktar/keszletBizKozos';
+import type { BlokkJogai } from '@/lib/mezoJogKatalogus';
 import { arazasMennyiseg, mezobe, szamKuld } from './visszaruKozos';
+
+/** the keys the line dialog asks under the line prefix its caller hands it in `jog`, in either edition */
+export const VISSZARU_SOR_MODAL_JOGAI = {
+  blokk: 'VisszaruSorModal',
+  prop: 'jog',
+  kulcsok: ['k_egyseg_id', 'ck_cikk_id', 'eredeti_cikk_nev', 'gyari_szam', 'cikk_nev', 'lejarati_ido', 'pu_szamla_id', 'tipus', 'ck_csere_cikk_id', 'mennyiseg_mozgas', 'mozgas_mee', 'egysegar', 'brutto_egysegar', 'pu_devizanem_id', 'engedmeny', 'indoklas', 'bt_cikk', 'bt_torol'],
+} as const satisfies BlokkJogai;
+export const VISSZARU_PELVO_SOR_MODAL_JOGAI = {
+  blokk: 'VisszaruPelvoSorModal',
+  prop: 'jog',
+  kulcsok: ['k_egyseg_id', 'ck_cikk_id', 'eredeti_cikk_nev', 'gyari_szam', 'cikk_nev', 'lejarati_ido', 'pu_szamla_id', 'tipus', 'ck_csere_cikk_id', 'mennyiseg_mozgas', 'mozgas_mee', 'egysegar', 'brutto_egysegar', 'pu_devizanem_id', 'engedmeny', 'indoklas', 'bt_cikk', 'bt_torol'],
+} as const satisfies BlokkJogai;
 
 type Sor = VisszaruSor & Partial<VisszaruPelvoSor>;
 

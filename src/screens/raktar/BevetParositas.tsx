@@ -12,6 +12,9 @@ import type { KepernyoExtrak, SorKornyezet } from './KeszletBizonylatKepernyo';
 import type { KeszletSor } from './KeszletBizSorDialogus';
 import type { KeszletFej } from './keszletBizKozos';
 
+/** the receipts that pair with invoices: the base one and Pelvo's */
+export const JOG_SLUGOK = { alap: 'bevet', pelvo: 'bevet-pelvo' } as const;
+
 export interface ParositasHivasok {
   ujra: (id: string, parositas: string) => Promise<{ fej: unknown; sorok: unknown[] }>;
   ujSzamla: (id: string, szamla: string) => Promise<{ fej: unknown }>;
@@ -19,7 +22,8 @@ export interface ParositasHivasok {
 }
 
 /** The tab's buttons for `KepernyoExtrak.parositasMuveletek`, and the invoice choice to render beside the screen. */
-export function useBevetParositas(jog: string, h: ParositasHivasok): { muveletek: NonNullable<KepernyoExtrak['parositasMuveletek']>; dialogus: ReactNode } {
+export function useBevetParositas(jog: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK], h: ParositasHivasok): { muveletek: NonNullable<KepernyoExtrak['parositasMuveletek']>; dialogus: ReactNode } {
+  const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = jog;
   const [szamlak, setSzamlak] = useState<{ lista: ParSzamlaLovSor[]; ujratolt: () => void; k: SorKornyezet } | null>(null);
 
   const muveletek: NonNullable<KepernyoExtrak['parositasMuveletek']> = ({ parositasok, ujratolt, ...k }) => (
@@ -27,7 +31,7 @@ export function useBevetParositas(jog: string, h: ParositasHivasok): { muveletek
       <ToolbarButton
         size="xs"
         icon={<RefreshCw />}
-        jogId={`${jog}/par/bt_ujra`}
+        jogId={`${JOG}/par/bt_ujra`}
         disabled={parositasok.length === 0}
         onClick={() =>
           void k.muvelet(async () => {
@@ -43,7 +47,7 @@ export function useBevetParositas(jog: string, h: ParositasHivasok): { muveletek
       <ToolbarButton
         size="xs"
         icon={<Link2 />}
-        jogId={`${jog}/par/bt_uj_szamla`}
+        jogId={`${JOG}/par/bt_uj_szamla`}
         onClick={() =>
           void k.muvelet(async () => {
             setSzamlak({ lista: await h.szamlaLov(k.id), ujratolt, k });

@@ -65,9 +65,9 @@ const szoveg = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** The totals panel: each figure under its key; an empty value shows nothing. */
 function Osszesen({ r }: { r: KeszletFej }) {
-  const j = useJogok(`${JOG}/fej`);
+  const j = useJogok(JOG);
   const sor = (kulcs: string, felirat: string, tipp: string) =>
-    j.lat(kulcs) ? (
+    j.lat(`fej/${kulcs}`) ? (
       <Tooltip key={kulcs} content={tipp} side="left">
         <div className="flex items-baseline justify-between gap-2 border-b border-border/60 py-1">
           <span className="text-muted">{felirat}</span>
@@ -75,7 +75,7 @@ function Osszesen({ r }: { r: KeszletFej }) {
         </div>
       </Tooltip>
     ) : null;
-  const nev = j.lat('sm_rogzito_munkatars_nev') ? r.sm_rogzito_munkatars_nev : null;
+  const nev = j.lat('fej/sm_rogzito_munkatars_nev') ? r.sm_rogzito_munkatars_nev : null;
   return (
     <>
       {sor('sorok_szama', 'Tételek száma', 'Tételsorok száma')}
@@ -83,7 +83,7 @@ function Osszesen({ r }: { r: KeszletFej }) {
       {sor('osszes_raklap', 'Össz.raklap', 'A tételek raklapjainak száma összesen')}
       {sor('dev_netto', 'Nettó érték', 'Összesen nettó érték saját devizanemben')}
       {sor('dev_brutto', 'Bruttó érték', 'Összesen bruttó érték saját devizanemben')}
-      {j.lat('rogzites') && r.sm_rogzito_munkatars_nev && (
+      {j.lat('fej/rogzites') && r.sm_rogzito_munkatars_nev && (
         <Tooltip content="A rögzítő és a rögzítés ideje" side="left">
           <span className="pt-1 text-muted">{[nev, r.rogzites].filter(Boolean).join(' · ')}</span>
         </Tooltip>

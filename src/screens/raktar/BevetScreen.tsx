@@ -17,7 +17,7 @@ export const BEVET_KIADAS: KeszletBizKiadas = {
 const PAROSITAS_HIVASOK = { ujra: ujraGyartBevetParositas, ujSzamla: ujSzamlaBevetParositasAlap, szamlaLov: fetchBevetParSzamlaLov };
 
 export default function BevetScreen() {
-  const parositas = useBevetParositas(BEVET_KIADAS.jog, PAROSITAS_HIVASOK);
+  const parositas = useBevetParositas('bevet', PAROSITAS_HIVASOK);
   const extrak: KepernyoExtrak = {
     parositas: (id) => fetchBevetParositas(id) as unknown as Promise<{ biz: Record<string, unknown>[] }>,
     parositasMuveletek: parositas.muveletek,

@@ -17,8 +17,16 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { cn } from '@/lib/utils';
 import { inputCls } from '@/components/ui/Input';
+import type { BlokkJogai } from '@/lib/mezoJogKatalogus';
 import { datumbol } from './keszletBizKozos';
 import { generalas, GYARI_MAX, listaHiba, mennyisegOlvas, mennyisegPont, osszegSzoveg, zaroJegyek, type GyariSor } from './gyariSzam';
+
+/** the keys the dialog asks under the prefix its caller hands it in `jogPrefix` */
+export const CSOPORTOS_GYARI_SZAM_JOGAI = {
+  blokk: 'CsoportosGyariSzamModal',
+  prop: 'jogPrefix',
+  kulcsok: ['tol', 'ig', 'novekmeny', 'utolso', 'pb_general', 'keszletrol', 'gyari_szam', 'mennyiseg_mozgas', 'lejarat', 'pb_ok'],
+} as const satisfies BlokkJogai;
 
 export interface CsoportosGyariSzamModalProps {
   open: boolean;

@@ -14,7 +14,15 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
+import type { BlokkJogai } from '@/lib/mezoJogKatalogus';
 import type { KeszletFej } from './keszletBizKozos';
+
+/** the keys the dialog asks under the prefix its caller hands it in `jog` */
+export const KESZLET_BIZ_NYOMTATAS_JOGAI = {
+  blokk: 'KeszletBizNyomtatasModal',
+  prop: 'jog',
+  kulcsok: ['chk', 'p_visszaru_', 'kepernyore', 'format', 'peldanyszam', 'nyelv', 'p_sorrend', 'megjegyzes', 'pb_elonezet', 'pb_nyomtat'],
+} as const satisfies BlokkJogai;
 
 const FORMATUMOK = [
   { id: 'PDF', text: 'PDF' },

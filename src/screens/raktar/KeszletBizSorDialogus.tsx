@@ -20,7 +20,18 @@ import { Checkbox } from '@/components/ui/Checkbox';
 import { DatePicker } from '@/components/ui/DatePicker';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
+import type { BlokkJogai } from '@/lib/mezoJogKatalogus';
 import { datumbol } from './keszletBizKozos';
+
+/** the keys the dialog asks under the line prefix its caller hands it in `jog` */
+export const KESZLET_BIZ_SOR_DIALOGUS_JOGAI = {
+  blokk: 'KeszletBizSorDialogus',
+  prop: 'jog',
+  kulcsok: [
+    'ck_cikk_id', 'k_egyseg_id', 'viszaru', 'mennyiseg_mozgas', 'mennyiseg_raktar', 'ck_cikk_mee_id', 'mennyiseg_mee', 'gyari_szam', 'lejarati_ido',
+    'k_keszlet_id', 'k_foglalas_id', 'k_rendeles_sor_id', 'egysegar', 'brutto_egysegar', 'ck_cikk_pu_afa_kulcs_id', 'pu_devizanem_id', 'engedmeny', 'brutto_suly',
+  ],
+} as const satisfies BlokkJogai;
 
 /** The line members the dialog reads: a receipt line, or a delivery note's (which has no partner item). */
 export type KeszletSor = BevetSor & { k_foglalas_id?: string | null; megjegyzes?: string | null };

@@ -442,7 +442,7 @@ export function KeszletBizonylatKepernyo({ kiadas, extrak = {} }: { kiadas: Kesz
               id={id}
               cim={r.iktatoszam ?? id}
               betolt={extrak.kitar}
-              jog={`${JOG}/kitar`}
+              jogok={{ nyomtat: `${JOG}/kitar/bt_nyomtat`, tarhely: `${JOG}/kitar/bt_tarhely` }}
               onNyomtat={(formatum) => nyomtat({ formatum, kitar_: 1 }, true)}
               onValtozas={() => useRefreshStore.getState().bump(SZALLITOLEVEL_LISTA_JEL)}
             />
@@ -554,8 +554,8 @@ interface FejProps {
   kiegeszites?: ReactNode;
 }
 
-function Datum({ k, mezo, label, jog, disabled }: { k: FejProps['k']; mezo: 'datum' | 'teljesites_datuma'; label: string; jog: string; disabled: boolean }) {
-  const mod = useMezoJog(`${jog}/${mezo}`);
+function Datum({ k, mezo, label, jogId, disabled }: { k: FejProps['k']; mezo: 'datum' | 'teljesites_datuma'; label: string; jogId: string; disabled: boolean }) {
+  const mod = useMezoJog(jogId);
   if (mod === 'H') return null;
   return <FejDatum k={k} mezo={mezo} id={`kbiz-${mezo}`} label={label} disabled={disabled || mod === 'R'} />;
 }
@@ -565,12 +565,26 @@ function FejKartya({ kiadas, k, lov, zarolt, onPartner, kiegeszites }: FejProps)
   const uj = k.ujE;
   const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = kiadas.jog;
   const jog = `${JOG}/fej`;
+  const SZOVEG_JOG = {
+    kulso_hivatkozas: `${JOG}/fej/kulso_hivatkozas`,
+    sz_dim_c_id: `${JOG}/fej/sz_dim_c_id`,
+    sz_dim_d_id: `${JOG}/fej/sz_dim_d_id`,
+    sz_dim_e_id: `${JOG}/fej/sz_dim_e_id`,
+  } as const;
+  const VALASZTO_JOG = {
+    k_egyseg_id: `${JOG}/fej/k_egyseg_id`,
+    k_kulso_egyseg_id: `${JOG}/fej/k_kulso_egyseg_id`,
+    k_atvevo_egyseg_id: `${JOG}/fej/k_atvevo_egyseg_id`,
+    ti_munkaszam_id: `${JOG}/fej/ti_munkaszam_id`,
+    alap_nyelv_id: `${JOG}/fej/alap_nyelv_id`,
+  } as const;
+  const JELOLO_JOG = { bizomanyos_: `${JOG}/fej/bizomanyos_`, szallitasi_mod: `${JOG}/fej/szallitasi_mod` } as const;
   const bevet = kiadas.oldal === 'S';
-  const szoveg = (m: string, label: string, width: number) => (
+  const szoveg = (m: keyof typeof SZOVEG_JOG, label: string, width: number) => (
     <Field
       label={label}
       width={width}
-      jogId={`${jog}/${m}`}
+      jogId={SZOVEG_JOG[m]}
       value={k.szoveg(m)}
       nemMentett={k.mentetlenJel(m)}
       readOnly={zarolt || uj}
@@ -578,11 +592,11 @@ function FejKartya({ kiadas, k, lov, zarolt, onPartner, kiegeszites }: FejProps)
       onBlur={() => void k.elhagy(m)}
     />
   );
-  const valaszto = (m: keyof KeszletFej & string, label: string, items: { id: string; text: string }[] | undefined, width = 180, clearable = true) => (
+  const valaszto = (m: keyof typeof VALASZTO_JOG, label: string, items: { id: string; text: string }[] | undefined, width = 180, clearable = true) => (
     <LovSelect
       label={label}
       width={width}
-      jogId={`${jog}/${m}`}
+      jogId={VALASZTO_JOG[m]}
       items={items ?? null}
       value={(r?.[m] as string | null | undefined) ?? null}
       clearable={clearable}
@@ -590,8 +604,8 @@ function FejKartya({ kiadas, k, lov, zarolt, onPartner, kiegeszites }: FejProps)
       onChange={(v) => void k.setAndSave(m, v)}
     />
   );
-  const jelolo = (m: 'bizomanyos_' | 'szallitasi_mod', label: string, be_: boolean, ertek: (b: boolean) => string | number | null) => (
-    <Jog id={`${jog}/${m}`}>
+  const jelolo = (m: keyof typeof JELOLO_JOG, label: string, be_: boolean, ertek: (b: boolean) => string | number | null) => (
+    <Jog id={JELOLO_JOG[m]}>
       <label className="flex items-center gap-1.5 pb-1 text-[12px]">
         <Checkbox checked={be_} disabled={zarolt || uj} onCheckedChange={(b) => void k.setAndSave(m, ertek(b))} aria-label={label} />
         {label}
@@ -642,8 +656,8 @@ function FejKartya({ kiadas, k, lov, zarolt, onPartner, kiegeszites }: FejProps)
         {valaszto('k_egyseg_id', 'Raktár', lov?.k_egyseg, 200, false)}
         {bevet && valaszto('k_kulso_egyseg_id', 'Számlára váró egység', lov?.k_kulso_egyseg, 200)}
         {!bevet && valaszto('k_atvevo_egyseg_id', 'Átvevő raktár', lov?.k_egyseg, 200)}
-        <Datum k={k} mezo="datum" label="Kelte" jog={jog} disabled={zarolt || uj} />
-        <Datum k={k} mezo="teljesites_datuma" label="Teljesítés" jog={jog} disabled={zarolt || uj} />
+        <Datum k={k} mezo="datum" label="Kelte" jogId={`${JOG}/fej/datum`} disabled={zarolt || uj} />
+        <Datum k={k} mezo="teljesites_datuma" label="Teljesítés" jogId={`${JOG}/fej/teljesites_datuma`} disabled={zarolt || uj} />
       </div>
       <div className="flex flex-wrap items-end gap-3">
         {szoveg('kulso_hivatkozas', bevet ? 'Szállítólevél száma' : 'Külső hivatkozás', 170)}
@@ -731,7 +745,8 @@ interface KitarFulProps {
   /** names the note in the storage-place dialog's title */
   cim: string;
   betolt: (id: string) => Promise<Record<string, unknown>[]>;
-  jog: string;
+  /** the right keys of its print button and of a row's storage-place button */
+  jogok: { nyomtat: string; tarhely: string };
   onNyomtat: (formatum: 'PDF' | 'HTML') => Promise<void>;
   /** a storage-place move changed: the query's marks follow it */
   onValtozas: () => void;
@@ -743,7 +758,7 @@ const szovegE = (v: unknown) => (v === null || v === undefined ? null : String(v
  * The note's Kitár rows and the storage-place dialog opened from one: a new move starts from the row's
  * own quantities, the note's less what its places gave; once the dialog closes the rows are read again.
  */
-function KitarFul({ id, cim, betolt, jog, onNyomtat, onValtozas }: KitarFulProps) {
+function KitarFul({ id, cim, betolt, jogok, onNyomtat, onValtozas }: KitarFulProps) {
   const [olvasas, setOlvasas] = useState(0);
   const f = useCallback(() => betolt(id), [betolt, id]);
   const { adat, hiba } = useKulcsosBetoltes(`${id}|${olvasas}`, f);
@@ -764,7 +779,7 @@ function KitarFul({ id, cim, betolt, jog, onNyomtat, onValtozas }: KitarFulProps
   return (
     <div className="m-2 text-[12px]">
       <div className="mb-1 flex justify-end">
-        <ToolbarButton size="xs" icon={<Printer />} jogId={`${jog}/bt_nyomtat`} onClick={() => setNyomtatas(true)}>
+        <ToolbarButton size="xs" icon={<Printer />} jogId={jogok.nyomtat} onClick={() => setNyomtatas(true)}>
           Kitár nyomtatás
         </ToolbarButton>
       </div>
@@ -786,7 +801,7 @@ function KitarFul({ id, cim, betolt, jog, onNyomtat, onValtozas }: KitarFulProps
       )}
       <KitarTabla
         sorok={adat ?? []}
-        jog={jog}
+        jogId={jogok.tarhely}
         onTarhely={(s) =>
           setTarhely({ sor_id: Number(s.k_bevet_kiad_sor_id), menny_elojel_raw: szovegE(s.menny_elojel_raw), kitar_elojel_raw: szovegE(s.kitar_elojel_raw) })
         }
@@ -813,7 +828,7 @@ function KitarFul({ id, cim, betolt, jog, onNyomtat, onValtozas }: KitarFulProps
 }
 
 /** The Kitár rows: a row whose note and storage-place quantities differ is red; a line kept on places opens its moves. */
-function KitarTabla({ sorok, jog, onTarhely }: { sorok: Record<string, unknown>[]; jog: string; onTarhely: (s: Record<string, unknown>) => void }) {
+function KitarTabla({ sorok, jogId, onTarhely }: { sorok: Record<string, unknown>[]; jogId: string; onTarhely: (s: Record<string, unknown>) => void }) {
   return (
     <div role="table" aria-label="Kitár">
       <div role="row" className="flex border-b border-border font-semibold">
@@ -835,7 +850,7 @@ function KitarTabla({ sorok, jog, onTarhely }: { sorok: Record<string, unknown>[
           ))}
           <span role="cell" className="w-[40px] px-1">
             {be(s.tarolasi_hely_) && (
-              <GridIkonGomb cim={`Tárhely mozgás — ${String(s.sorszam ?? '')}. tétel`} tipp="Tárhely mozgás" ikon={<TarhelyIkon />} jogId={`${jog}/bt_tarhely`} onClick={() => onTarhely(s)} />
+              <GridIkonGomb cim={`Tárhely mozgás — ${String(s.sorszam ?? '')}. tétel`} tipp="Tárhely mozgás" ikon={<TarhelyIkon />} jogId={jogId} onClick={() => onTarhely(s)} />
             )}
           </span>
         </div>

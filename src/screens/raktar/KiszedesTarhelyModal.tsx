@@ -32,10 +32,13 @@ export interface TarhelyezettSor {
   k_egyseg_id?: string | null;
 }
 
+/** the screens that open the dialog, whose slug its keys are under */
+export const JOG_SLUGOK = { alap: 'kiszedesi-utasitas-lekerdezo', durast: 'kiszedesi-utasitas-lekerdezo-durast' } as const;
+
 interface Props {
   open: boolean;
-  /** the right prefix of the opening screen */
-  jog: string;
+  /** the right slug of the opening screen */
+  jog: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK];
   hivasok: TarhelyHivasok<KiszedesTarhely | KiszedesDurastTarhely>;
   sor: TarhelyezettSor | null;
   tarhely: KiszedesTarhely | KiszedesDurastTarhely | null;
@@ -58,7 +61,8 @@ const OSZLOPOK = [
 
 export function KiszedesTarhelyModal({ open, jog, hivasok, sor, tarhely, szallitozva, durast, onClose, onSaved, onThValt }: Props) {
   const dialog = useDialog();
-  const K = `${jog}/k_th_valt_sor`;
+  const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = jog;
+  const K = `${JOG}/k_th_valt_sor`;
   const [hely, setHely] = useState<string | null>(tarhely?.k_tarhely_id != null ? String(tarhely.k_tarhely_id) : null);
   const [menny, setMenny] = useState(() => mezobe(tarhely?.mennyiseg_tarhely));
   const [ment, setMent] = useState(false);

@@ -26,7 +26,7 @@ import { Checkbox } from '@/components/ui/Checkbox';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { KiszedesRacs, type RacsOszlop } from './KiszedesRacs';
+import { BizonylatRacs, type RacsOszlop } from '@/components/BizonylatRacs';
 import { KiszedesTarhelyModal } from './KiszedesTarhelyModal';
 import { UtasitasNyomtatModal } from './UtasitasNyomtatModal';
 import { kevesebbKiszedve } from './KiszedesiUtasitasLekerdezoScreen';
@@ -214,7 +214,7 @@ export function KiszedesiUtasitasLekerdezoDurastScreen() {
           </Tooltip>
         )}
       </div>
-      <KiszedesRacs
+      <BizonylatRacs
         nev="Tárhelyezések"
         jog={TH}
         oszlopok={thOszlopok}

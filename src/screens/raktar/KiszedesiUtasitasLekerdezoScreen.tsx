@@ -25,7 +25,7 @@ import { Checkbox } from '@/components/ui/Checkbox';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { KiszedesRacs, type RacsOszlop } from './KiszedesRacs';
+import { BizonylatRacs, type RacsOszlop } from '@/components/BizonylatRacs';
 import { KiszedesTarhelyModal } from './KiszedesTarhelyModal';
 import { UtasitasNyomtatModal } from './UtasitasNyomtatModal';
 import { jel, mennyBe, mennyKi, tobb } from './kiszedesSzam';
@@ -219,7 +219,7 @@ export function KiszedesiUtasitasLekerdezoScreen() {
               </span>
             </Tooltip>
           </div>
-          <KiszedesRacs
+          <BizonylatRacs
             nev="Kiszedési tételek"
             jog={SOR}
             oszlopok={sorOszlopok}
@@ -243,7 +243,7 @@ export function KiszedesiUtasitasLekerdezoScreen() {
               </Tooltip>
             )}
           </div>
-          <KiszedesRacs
+          <BizonylatRacs
             nev="Tárhelyezések"
             jog={TH}
             oszlopok={thOszlopok}

@@ -35,32 +35,32 @@ import { EgysegMezo, jovobeli, SzallitoMezo, szovegOszlop as szoveg, useFejBetol
 const JOG = 'rendelesbol-bevet';
 
 const FEJ_OSZLOPOK: JeloloOszlop<BevetRendelesFej>[] = [
-  szoveg('iktatoszam', 'Iktatószám', 110),
-  szoveg('hatarido', 'Határidő', 86, 'Szállítási határidő'),
-  szoveg('kulso_hivatkozas', 'Külső hiv.', 120),
-  szoveg('k_egyseg_id', 'Raktár', 60, 'A rendelés raktára: a bevételezés ide érkezik'),
-  szoveg('dev_ertek', 'Érték', 110, 'A rendelés nettó értéke a devizanemében', true),
-  szoveg('engedmeny', 'Eng.', 56, 'Engedmény', true),
-  szoveg('igazolas', 'Igazolás', 140, 'A szállító visszaigazolása'),
-  szoveg('belso_megjegyzes', 'Megjegyzés', '1fr'),
+  szoveg({ kulcs: 'iktatoszam', cim: 'Iktatószám', szel: 110 }),
+  szoveg({ kulcs: 'hatarido', cim: 'Határidő', szel: 86, tipp: 'Szállítási határidő' }),
+  szoveg({ kulcs: 'kulso_hivatkozas', cim: 'Külső hiv.', szel: 120 }),
+  szoveg({ kulcs: 'k_egyseg_id', cim: 'Raktár', szel: 60, tipp: 'A rendelés raktára: a bevételezés ide érkezik' }),
+  szoveg({ kulcs: 'dev_ertek', cim: 'Érték', szel: 110, tipp: 'A rendelés nettó értéke a devizanemében', jobbra: true }),
+  szoveg({ kulcs: 'engedmeny', cim: 'Eng.', szel: 56, tipp: 'Engedmény', jobbra: true }),
+  szoveg({ kulcs: 'igazolas', cim: 'Igazolás', szel: 140, tipp: 'A szállító visszaigazolása' }),
+  szoveg({ kulcs: 'belso_megjegyzes', cim: 'Megjegyzés', szel: '1fr' }),
 ];
 const SOR_OSZLOPOK: JeloloOszlop<BevetRendelesSor>[] = [
-  szoveg('rendeles', 'Rendelés', 110),
-  szoveg('sorszam', '#', 36, 'A tétel sorszáma a rendelésen', true),
-  szoveg('ck_cikk_id', 'Cikkszám', 90),
-  szoveg('szall_cikkszam', 'Szállítói cikkszám', 110),
-  szoveg('nev', 'Név', '1fr'),
-  szoveg('szallitasi_hatarido', 'Határidő', 86),
-  szoveg('mennyiseg_raktar', 'Rendelt', 90, 'Rendelt mennyiség raktári egységben', true),
-  szoveg('szabad', 'Bevételezhető', 100, 'A rendelt mennyiség, amit még nem teljesített és nincs jóváhagyatlan bevételezésen', true),
-  szoveg('munkaszam', 'Munkaszám', 110),
+  szoveg({ kulcs: 'rendeles', cim: 'Rendelés', szel: 110 }),
+  szoveg({ kulcs: 'sorszam', cim: '#', szel: 36, tipp: 'A tétel sorszáma a rendelésen', jobbra: true }),
+  szoveg({ kulcs: 'ck_cikk_id', cim: 'Cikkszám', szel: 90 }),
+  szoveg({ kulcs: 'szall_cikkszam', cim: 'Szállítói cikkszám', szel: 110 }),
+  szoveg({ kulcs: 'nev', cim: 'Név', szel: '1fr' }),
+  szoveg({ kulcs: 'szallitasi_hatarido', cim: 'Határidő', szel: 86 }),
+  szoveg({ kulcs: 'mennyiseg_raktar', cim: 'Rendelt', szel: 90, tipp: 'Rendelt mennyiség raktári egységben', jobbra: true }),
+  szoveg({ kulcs: 'szabad', cim: 'Bevételezhető', szel: 100, tipp: 'A rendelt mennyiség, amit még nem teljesített és nincs jóváhagyatlan bevételezésen', jobbra: true }),
+  szoveg({ kulcs: 'munkaszam', cim: 'Munkaszám', szel: 110 }),
 ];
 const FOGLALAS_OSZLOPOK: JeloloOszlop<BevetFoglalas>[] = [
-  szoveg('vevo', 'Vevő', '1fr'),
-  szoveg('rendeles', 'Rendelés', 110),
-  szoveg('hatarido', 'Határidő', 86),
-  szoveg('foglalt', 'Foglalt', 90, undefined, true),
-  szoveg('teljesitett', 'Teljesített', 90, undefined, true),
+  szoveg({ kulcs: 'vevo', cim: 'Vevő', szel: '1fr' }),
+  szoveg({ kulcs: 'rendeles', cim: 'Rendelés', szel: 110 }),
+  szoveg({ kulcs: 'hatarido', cim: 'Határidő', szel: 86 }),
+  szoveg({ kulcs: 'foglalt', cim: 'Foglalt', szel: 90, jobbra: true }),
+  szoveg({ kulcs: 'teljesitett', cim: 'Teljesített', szel: 90, jobbra: true }),
 ];
 
 interface Szallito {
@@ -230,7 +230,7 @@ export function RendelesbolBevetScreen() {
       keszito={k}
       valaszto={
         <>
-          <SzallitoMezo jog={JOG} keres={fetchBevetSzallitok} szallito={szallito} keszito={k} onValaszt={szallitoValaszt} />
+          <SzallitoMezo jogId={`${JOG}/szuro/pn_torzs_id`} keres={fetchBevetSzallitok} szallito={szallito} keszito={k} onValaszt={szallitoValaszt} />
           <KeszitoDatum label="Határidő -tól" jogId={`${JOG}/szuro/hatarido_tol`} value={tol} onChange={setTol} />
           <KeszitoDatum label="Határidő -ig" jogId={`${JOG}/szuro/hatarido_ig`} value={ig} onChange={setIg} />
         </>

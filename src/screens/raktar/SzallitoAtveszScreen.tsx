@@ -58,6 +58,7 @@ export function SzallitoAtveszScreen() {
   const partner = useJogok(`${JOG}/bl_partner`);
   const sorJog = useJogok(`${JOG}/k_bevet_kiad_sor`);
   const atvetelJog = useJogok(`${JOG}/bl_pu_szamla`);
+  const j = useJogok(JOG);
   const [fej, setFej] = useState<AtveszSzallev | null>(null);
   const [valasztott, setValasztott] = useState<{ id: string; felirat: string } | null>(null);
   const [sorok, setSorok] = useState<AtveszSor[]>([]);
@@ -122,7 +123,7 @@ export function SzallitoAtveszScreen() {
 
   const statusz = !fej ? VALASSZ : dHiba ?? `Átveendő: ${fej.iktatoszam ?? ''} — ${fej.k_atado_egyseg_nev ?? ''} → ${fej.k_atvevo_egyseg_nev ?? ''}`;
   const mezo = (kulcs: keyof AtveszSzallev & string, label: string, tipp: string) =>
-    partner.lat(kulcs) ? (
+    j.lat(`bl_partner/${kulcs}`) ? (
       <Tooltip content={tipp}>
         <div>
           <InfoField label={label} value={fej ? String(fej[kulcs] ?? '') : ''} />
@@ -186,7 +187,7 @@ export function SzallitoAtveszScreen() {
       {sorJog.lat('*') && (
         <TetelRacs
           cim={racsCim}
-          oszlopok={OSZLOPOK.filter((o) => sorJog.lat(o.kulcs))}
+          oszlopok={OSZLOPOK.filter((o) => j.lat(`k_bevet_kiad_sor/${o.kulcs}`))}
           sorok={sorok}
           sorKulcs={(s) => String(s.k_bevet_kiad_sor_id)}
           tolt={tolt}

@@ -40,6 +40,13 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { mai, TetelRacs, type RacsOszlop } from './bizonylatJavitasKozos';
 
 const JOG = 'szallito-helyesbites';
+const JELOLO_JOG = {
+  helyesbitett_: 'pu_szamla/helyesbitett_',
+  sztorno_: 'control/sztorno_',
+  rend_lezar_: 'control/rend_lezar_',
+  szamla_felold_: 'control/szamla_felold_',
+} as const;
+const DATUM_JOG = { szamla_kelte: 'control/szamla_kelte', teljesites: 'control/teljesites' } as const;
 
 // ---- the number rules of the entries ----------------------------------------------------------
 
@@ -127,8 +134,8 @@ export function SzallitoHelyesbitesScreen({ sv }: { sv: 'S' | 'V' }) {
   const dialog = useDialog();
   const friss = useFrissKeres();
   const szamlaJog = useJogok(`${JOG}/pu_szamla`);
-  const vezerlo = useJogok(`${JOG}/control`);
   const sorJog = useJogok(`${JOG}/sorok`);
+  const j = useJogok(JOG);
   const [adat, setAdat] = useState<HelyesbAdat | null>(null);
   const [valasztott, setValasztott] = useState<{ id: string; felirat: string } | null>(null);
   const [ertekek, setErtekek] = useState<Record<string, UjErtek>>({});
@@ -243,21 +250,21 @@ export function SzallitoHelyesbitesScreen({ sv }: { sv: 'S' | 'V' }) {
     }
   };
 
-  const jelolo = (jog: ReturnType<typeof useJogok>, kulcs: string, felirat: string, tipp: string, be: boolean, set: (b: boolean) => void) =>
-    jog.lat(kulcs) ? (
+  const jelolo = (kulcs: keyof typeof JELOLO_JOG, felirat: string, tipp: string, be: boolean, set: (b: boolean) => void) =>
+    j.lat(JELOLO_JOG[kulcs]) ? (
       <Tooltip content={tipp}>
         <label className="flex items-center gap-1.5 pb-1.5">
-          <Checkbox checked={be} disabled={!jog.szerk(kulcs) || fut} onCheckedChange={set} aria-label={felirat} />
+          <Checkbox checked={be} disabled={!j.szerk(JELOLO_JOG[kulcs]) || fut} onCheckedChange={set} aria-label={felirat} />
           {felirat}
         </label>
       </Tooltip>
     ) : null;
 
-  const datum = (kulcs: string, felirat: string, d: Date, set: (d: Date) => void) =>
-    vezerlo.lat(kulcs) ? (
+  const datum = (kulcs: keyof typeof DATUM_JOG, felirat: string, d: Date, set: (d: Date) => void) =>
+    j.lat(DATUM_JOG[kulcs]) ? (
       <div className="flex w-[130px] flex-col gap-0.5">
         <FieldLabel htmlFor={`helyesb-${kulcs}`}>{felirat}</FieldLabel>
-        <DatePicker id={`helyesb-${kulcs}`} aria-label={felirat} value={d} disabled={!vezerlo.szerk(kulcs) || fut} onChange={(x) => set(x ?? mai())} />
+        <DatePicker id={`helyesb-${kulcs}`} aria-label={felirat} value={d} disabled={!j.szerk(DATUM_JOG[kulcs]) || fut} onChange={(x) => set(x ?? mai())} />
       </div>
     ) : null;
 
@@ -398,7 +405,7 @@ export function SzallitoHelyesbitesScreen({ sv }: { sv: 'S' | 'V' }) {
               </Tooltip>
             </div>
           )}
-          {jelolo(szamlaJog, 'helyesbitett_', 'Helyesbítettek is?', 'A már egyszer helyesbített szállítólevelek is választhatók legyenek?', helyesbitettIs, setHelyesbitettIs)}
+          {jelolo('helyesbitett_', 'Helyesbítettek is?', 'A már egyszer helyesbített szállítólevelek is választhatók legyenek?', helyesbitettIs, setHelyesbitettIs)}
           {fej && (
             <div className="flex flex-col gap-0.5 pb-1">
               <span className="text-[10px] text-muted">Kiválasztott szállítólevél</span>
@@ -416,9 +423,9 @@ export function SzallitoHelyesbitesScreen({ sv }: { sv: 'S' | 'V' }) {
           <div className="flex flex-wrap items-end gap-3">
             {datum('szamla_kelte', 'Dátum', kelt, setKelt)}
             {datum('teljesites', 'Teljesítés', telj, setTelj)}
-            {jelolo(vezerlo, 'sztorno_', 'Sztornó?', 'Minden sort „lenulláz”, tehát sztornózza az eredeti szállítólevelet', sztorno, setSztorno)}
-            {jelolo(vezerlo, 'rend_lezar_', 'Rendelés lezárás?', 'Az érintett rendelések lezárása', rendLezar, setRendLezar)}
-            {feloldhato && jelolo(vezerlo, 'szamla_felold_', 'Számla feloldás?', 'A párosított számla feloldása, hogy a szállítólevél helyesbíthető legyen', szamlaFelold, setSzamlaFelold)}
+            {jelolo('sztorno_', 'Sztornó?', 'Minden sort „lenulláz”, tehát sztornózza az eredeti szállítólevelet', sztorno, setSztorno)}
+            {jelolo('rend_lezar_', 'Rendelés lezárás?', 'Az érintett rendelések lezárása', rendLezar, setRendLezar)}
+            {feloldhato && jelolo('szamla_felold_', 'Számla feloldás?', 'A párosított számla feloldása, hogy a szállítólevél helyesbíthető legyen', szamlaFelold, setSzamlaFelold)}
             <Tooltip content="Legyártja a helyesbítő szállítólevelet (JÓVÁHAGYATLANUL), és megnyitja a szállítólevél képernyőn">
               <span className="ml-auto">
                 <ToolbarButton variant="primary" icon={<FilePen />} jogId={`${JOG}/control/bt_helyesbit`} disabled={fut || tolt} onClick={() => void helyesbit()}>
@@ -440,7 +447,7 @@ export function SzallitoHelyesbitesScreen({ sv }: { sv: 'S' | 'V' }) {
         <TetelRacs
           cim={racsCim}
           utmutato={utmutato}
-          oszlopok={oszlopok.filter((o) => sorJog.lat(o.kulcs))}
+          oszlopok={oszlopok.filter((o) => j.lat(`sorok/${o.kulcs}`))}
           sorok={sorok}
           sorKulcs={(s) => String(s.k_bevet_kiad_sor_id)}
           sorOsztaly={(s) => (javitva(s, ertek(s), sztorno) ? 'bg-warning/10' : undefined)}

@@ -42,7 +42,8 @@ const CIM_OSZLOPOK = [
 ];
 
 
-const szamOszlop = (kulcs: keyof KikotoTetel, cim: string, tipp: string, jegy: number, szel = 86): JeloloOszlop<KikotoTetel> => ({
+// each column's `kulcs` is written out at the column, where the rights matrix reads it
+const szamOszlop = ({ kulcs, cim, tipp, jegy, szel = 86 }: { kulcs: keyof KikotoTetel; cim: string; tipp: string; jegy: number; szel?: number }): JeloloOszlop<KikotoTetel> => ({
   kulcs,
   cim,
   tipp,
@@ -51,7 +52,7 @@ const szamOszlop = (kulcs: keyof KikotoTetel, cim: string, tipp: string, jegy: n
   ertek: (r) => szamCella(r[kulcs], jegy),
   cellaTipp: (r) => szamCella(r[kulcs], jegy),
 });
-const szovegOszlop = (kulcs: keyof KikotoTetel, cim: string, tipp: string, szel: number | string): JeloloOszlop<KikotoTetel> => ({
+const szovegOszlop = ({ kulcs, cim, tipp, szel }: { kulcs: keyof KikotoTetel; cim: string; tipp: string; szel: number | string }): JeloloOszlop<KikotoTetel> => ({
   kulcs,
   cim,
   tipp,
@@ -61,17 +62,17 @@ const szovegOszlop = (kulcs: keyof KikotoTetel, cim: string, tipp: string, szel:
 });
 
 const OSZLOPOK: JeloloOszlop<KikotoTetel>[] = [
-  szovegOszlop('szallitmany', 'Szállítmány', 'A szállítmány neve (a Szállítmány szervezésben adott név / rendszám)', 100),
-  szovegOszlop('kontener', 'Konténer', 'A konténerszám (a szállító rendelés külső hivatkozása)', 120),
-  szovegOszlop('rendeles', 'Rendelés', 'A szállító rendelés iktatószáma', 110),
-  szovegOszlop('hajo_erkezes', 'Hajó érk.', 'A hajó érkezése (a szállító rendelés hajója)', 90),
-  szovegOszlop('ck_cikk_id', 'Cikkszám', 'Cikkszám (a szállító rendelés tételének cikke; a szállítólevélre is ez kerül)', 90),
-  szovegOszlop('ck_cikk_nev', 'Cikk neve', 'Cikk neve', '1fr'),
-  szamOszlop('szabad_raklap', 'Raklap', 'A szállítmányon lévő, még ki nem adott raklapok száma', 0, 70),
-  szamOszlop('szabad_mennyiseg', 'Mennyiség', 'A még ki nem adott mennyiség (raktári mennyiségi egységben)', 3, 96),
-  szovegOszlop('raktar_mee', 'Mee', 'Raktári mennyiségi egység', 56),
-  szamOszlop('szabad_karton', 'Karton', 'A még ki nem adott kartonok (a rendelés tétel Kartonok száma kiegészítőjéből, arányosan)', 0, 70),
-  szamOszlop('szabad_brutto', 'Bruttó kg', 'A még ki nem adott rész bruttó súlya (kg)', 0, 86),
+  szovegOszlop({ kulcs: 'szallitmany', cim: 'Szállítmány', tipp: 'A szállítmány neve (a Szállítmány szervezésben adott név / rendszám)', szel: 100 }),
+  szovegOszlop({ kulcs: 'kontener', cim: 'Konténer', tipp: 'A konténerszám (a szállító rendelés külső hivatkozása)', szel: 120 }),
+  szovegOszlop({ kulcs: 'rendeles', cim: 'Rendelés', tipp: 'A szállító rendelés iktatószáma', szel: 110 }),
+  szovegOszlop({ kulcs: 'hajo_erkezes', cim: 'Hajó érk.', tipp: 'A hajó érkezése (a szállító rendelés hajója)', szel: 90 }),
+  szovegOszlop({ kulcs: 'ck_cikk_id', cim: 'Cikkszám', tipp: 'Cikkszám (a szállító rendelés tételének cikke; a szállítólevélre is ez kerül)', szel: 90 }),
+  szovegOszlop({ kulcs: 'ck_cikk_nev', cim: 'Cikk neve', tipp: 'Cikk neve', szel: '1fr' }),
+  szamOszlop({ kulcs: 'szabad_raklap', cim: 'Raklap', tipp: 'A szállítmányon lévő, még ki nem adott raklapok száma', jegy: 0, szel: 70 }),
+  szamOszlop({ kulcs: 'szabad_mennyiseg', cim: 'Mennyiség', tipp: 'A még ki nem adott mennyiség (raktári mennyiségi egységben)', jegy: 3, szel: 96 }),
+  szovegOszlop({ kulcs: 'raktar_mee', cim: 'Mee', tipp: 'Raktári mennyiségi egység', szel: 56 }),
+  szamOszlop({ kulcs: 'szabad_karton', cim: 'Karton', tipp: 'A még ki nem adott kartonok (a rendelés tétel Kartonok száma kiegészítőjéből, arányosan)', jegy: 0, szel: 70 }),
+  szamOszlop({ kulcs: 'szabad_brutto', cim: 'Bruttó kg', tipp: 'A még ki nem adott rész bruttó súlya (kg)', jegy: 0, szel: 86 }),
 ];
 
 interface Vevo {

@@ -69,15 +69,44 @@ export function reszletCim(r: Sor): string {
 
 const szinCls = (c: unknown) => (c === 'piros' ? 'text-danger' : c === 'kek' ? 'text-primary' : 'text-muted');
 
+/**
+ * The keys of every edition's columns and detail fields under "<slug>/lista", written out so the rights
+ * matrix offers them; a column or detail field is shown when its key is.
+ */
+const LISTA_JOG = {
+  kulso_hivatkozas: 'kulso_hivatkozas',
+  iktatoszam: 'iktatoszam',
+  teljesites_datuma: 'teljesites_datuma',
+  k_egyseg_id: 'k_egyseg_id',
+  k_egyseg_nev: 'k_egyseg_nev',
+  k_kulso_egyseg_id: 'k_kulso_egyseg_id',
+  k_kulso_egyseg_nev: 'k_kulso_egyseg_nev',
+  szamlaszam: 'szamlaszam',
+  cegnev: 'cegnev',
+  rendeles: 'rendeles',
+  ti_munkaszam_nev: 'ti_munkaszam_nev',
+  dev_netto: 'dev_netto',
+  sorok_szama: 'sorok_szama',
+  szall_cim: 'szall_cim',
+  rend_kulso_hivatkozas: 'rend_kulso_hivatkozas',
+  k_kamion_rendszam: 'k_kamion_rendszam',
+  minoseg_db: 'minoseg_db',
+  doku_db: 'doku_db',
+  megjegyzes: 'megjegyzes',
+  k_szallitasi_mod_nev: 'k_szallitasi_mod_nev',
+  pn_torzs_id: 'pn_torzs_id',
+} as const satisfies Partial<Record<keyof Sor & string, string>>;
+type ListaKulcs = keyof typeof LISTA_JOG;
+
 interface Reszlet {
-  key: keyof Sor & string;
+  key: ListaKulcs;
   label: string;
   tooltip: string;
   szeles?: boolean;
 }
 
 interface Oszlop {
-  key: keyof Sor & string;
+  key: ListaKulcs;
   label: string;
   width: number | string;
   tooltip: string;
@@ -343,8 +372,8 @@ export function SzallitolevelLekerdezo({ kiadas }: { kiadas: LekerdezoKiadas }) 
   };
 
   const sima = (v: unknown) => cellaSzoveg(v === null || v === undefined ? v : kiadas.vag ? String(v).trim() : v);
-  const lathatoOszlopok = kiadas.oszlopok.filter((o) => jog.lat(o.key));
-  const lathatoReszletek = kiadas.reszletek.filter((r) => jog.lat(r.key));
+  const lathatoOszlopok = kiadas.oszlopok.filter((o) => jog.lat(LISTA_JOG[o.key]));
+  const lathatoReszletek = kiadas.reszletek.filter((r) => jog.lat(LISTA_JOG[r.key]));
   const nyitoGomb = jog.lat('bt_reszlet') && jog.lat('iktatoszam');
   const oszlopok: LekerdezoOszlop<Sor>[] = [];
   for (const o of lathatoOszlopok) {

@@ -24,22 +24,20 @@ const EGYFORMA = 'Az egység és a számlára váró egység nem lehet egyforma.
 const TELJ_JOVO = 'A teljesítés dátuma nem lehet későbbi, mint a mai nap.';
 const KELTE_JOVO = 'A bevételezés kelte nem lehet későbbi, mint a mai nap.';
 
-const oszlop = <T,>(kulcs: keyof T & string, cim: string, tipp: string, szel: number | string, jobbra?: boolean) => szovegOszlop<T>(kulcs, cim, szel, tipp, jobbra);
-
 const FEJ_OSZLOPOK: JeloloOszlop<SzbVegszamla>[] = [
-  oszlop('vegszamla_szama', 'Számlaszám', 'Több számlát is kijelölhetsz egyszerre a bal oldali kijelölővel', '1fr'),
-  oszlop('datum', 'Dátum', 'Számla kelte', 90),
-  oszlop('iktatoszam', 'Iktatószám', 'Számla iktatószáma', 110),
-  oszlop('dev_netto', 'Nettó érték', 'A végszámla nettó értéke a devizanemében', 120, true),
-  oszlop('pu_devizanem_id', 'Dev', 'Devizanem', 56),
-  oszlop('engedmeny', 'Eng', 'Engedmény százalék', 56, true),
+  szovegOszlop({ kulcs: 'vegszamla_szama', cim: 'Számlaszám', tipp: 'Több számlát is kijelölhetsz egyszerre a bal oldali kijelölővel', szel: '1fr' }),
+  szovegOszlop({ kulcs: 'datum', cim: 'Dátum', tipp: 'Számla kelte', szel: 90 }),
+  szovegOszlop({ kulcs: 'iktatoszam', cim: 'Iktatószám', tipp: 'Számla iktatószáma', szel: 110 }),
+  szovegOszlop({ kulcs: 'dev_netto', cim: 'Nettó érték', tipp: 'A végszámla nettó értéke a devizanemében', szel: 120, jobbra: true }),
+  szovegOszlop({ kulcs: 'pu_devizanem_id', cim: 'Dev', tipp: 'Devizanem', szel: 56 }),
+  szovegOszlop({ kulcs: 'engedmeny', cim: 'Eng', tipp: 'Engedmény százalék', szel: 56, jobbra: true }),
 ];
 const SOR_OSZLOPOK: JeloloOszlop<SzbTetel>[] = [
-  oszlop('vegszamla_szama', 'Számlaszám', 'Melyik kijelölt végszámla tétele', 140),
-  oszlop('ck_cikk_id', 'Cikkszám', 'A számla tételei', 100),
-  oszlop('ck_cikk_nev', 'Név', 'A cikk neve', '1fr'),
-  oszlop('mennyiseg_mozgas', 'Mennyiség', 'Számla mennyiség', 100, true),
-  oszlop('mozgas_mee', 'Mee', 'Mennyiségi egység', 60),
+  szovegOszlop({ kulcs: 'vegszamla_szama', cim: 'Számlaszám', tipp: 'Melyik kijelölt végszámla tétele', szel: 140 }),
+  szovegOszlop({ kulcs: 'ck_cikk_id', cim: 'Cikkszám', tipp: 'A számla tételei', szel: 100 }),
+  szovegOszlop({ kulcs: 'ck_cikk_nev', cim: 'Név', tipp: 'A cikk neve', szel: '1fr' }),
+  szovegOszlop({ kulcs: 'mennyiseg_mozgas', cim: 'Mennyiség', tipp: 'Számla mennyiség', szel: 100, jobbra: true }),
+  szovegOszlop({ kulcs: 'mozgas_mee', cim: 'Mee', tipp: 'Mennyiségi egység', szel: 60 }),
 ];
 
 interface Szallito {
@@ -162,7 +160,7 @@ export function SzamlabolBevetScreen() {
       leiras="A szállító még be nem vételezett végszámláiból egy bevételezés, a számlákkal párosítva."
       keszito={k}
       valaszto={
-        <SzallitoMezo jog={JOG} keres={fetchSzbSzallitok} szallito={szallito} keszito={k} onValaszt={szallitoValaszt} />
+        <SzallitoMezo jogId={`${JOG}/szuro/pn_torzs_id`} keres={fetchSzbSzallitok} szallito={szallito} keszito={k} onValaszt={szallitoValaszt} />
       }
       parameterek={
         <>

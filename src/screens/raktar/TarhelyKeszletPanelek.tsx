@@ -69,9 +69,9 @@ export function TarhelyMozgasPanel({ keszletTarhelyId, rogzites = false }: { kes
 }
 
 /** The live reservations of the chosen row's stock (the field-right block `k_foglalas`). */
-export function TarhelyFoglalasPanel({ jog, keszletTarhelyId }: { jog: string; keszletTarhelyId: number | null }) {
+export function TarhelyFoglalasPanel({ jogok, keszletTarhelyId }: { jogok: { blokk: string; reszlet: string }; keszletTarhelyId: number | null }) {
   const pane = usePane();
-  const blokk = useMezoJog(`${jog}/k_foglalas/*`);
+  const blokk = useMezoJog(jogok.blokk);
   const f = useKulcsosBetoltes(keszletTarhelyId === null ? null : String(keszletTarhelyId), () => fetchTarhelyFoglalasok(keszletTarhelyId!));
   if (blokk === 'H') return null;
   const sorok: TarhelyFoglalas[] = keszletTarhelyId === null ? [] : (f.adat ?? []);
@@ -102,7 +102,7 @@ export function TarhelyFoglalasPanel({ jog, keszletTarhelyId }: { jog: string; k
                     <GridIkonGomb
                       cim={s.k_rendeles_id === null ? 'Ehhez a foglaláshoz nincs rendelés' : 'Rendelés karbantartóba'}
                       ikon={<SquarePen />}
-                      jogId={`${jog}/k_foglalas/bt_reszlet`}
+                      jogId={jogok.reszlet}
                       disabled={s.k_rendeles_id === null}
                       onClick={() =>
                         s.k_rendeles_id !== null &&

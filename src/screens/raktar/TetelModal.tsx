@@ -34,6 +34,7 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 export const TH_VALT_JOG = 'tarhely-valtas';
+const JOG = TH_VALT_JOG;
 
 /** The text colour of a place by its type: red for a discontinued (`M`) place. */
 export const tarhelySzin = (tipus: string | null | undefined) => (tipus === 'M' ? 'text-danger' : undefined);
@@ -76,7 +77,7 @@ export function rakatMennyiseg(r: ForrasLovSor['rakat_menny'] | undefined): stri
 }
 
 export function TetelModal({ open, onClose, thValtId, fejEgyseg, jovahagyva, sor, vonalkodMezo, onMentve, onCikk, onBizonytalan }: TetelModalProps) {
-  const j = useJogok(`${TH_VALT_JOG}/sorok`);
+  const j = useJogok(`${JOG}/sorok`);
   const { confirm } = useDialog();
   const allapot = useSorDialogus();
   const [cikk, setCikk] = useState<Cikk | null>(() => (sor ? { id: sor.ck_cikk_id, nev: sor.ck_cikk_nev ?? '', partner: sor.partner_cikk } : null));
@@ -102,7 +103,6 @@ export function TetelModal({ open, onClose, thValtId, fejEgyseg, jovahagyva, sor
   const helyLista = helyek.adat ?? [];
 
   const ir = (m: string) => !jovahagyva && j.szerk(m);
-  const kulcs = (m: string) => `${TH_VALT_JOG}/sorok/${m}`;
 
   const forrastVesz = (r: ForrasLovSor) => {
     setForras({
@@ -156,8 +156,8 @@ export function TetelModal({ open, onClose, thValtId, fejEgyseg, jovahagyva, sor
   const raktarKozi = !!forras && !!cel && !!cel.egyseg && cel.egyseg !== forras.k_egyseg_id;
   const cim = sor ? `Tétel${sor.sorszam !== null && sor.sorszam !== '' ? ` — ${String(sor.sorszam)}.` : ''}${jovahagyva ? ' (jóváhagyott)' : ''}` : 'Új tétel';
 
-  const csakMutat = (m: string, felirat: string, ertek: string | null | undefined, tooltip: string, className = 'w-[130px]') => (
-    <DialogMezo felirat={felirat} jogId={kulcs(m)} tooltip={tooltip} className={className}>
+  const csakMutat = (jogId: string, felirat: string, ertek: string | null | undefined, tooltip: string, className = 'w-[130px]') => (
+    <DialogMezo felirat={felirat} jogId={jogId} tooltip={tooltip} className={className}>
       {(id) => <DialogSzoveg id={id} value={ertek ?? ''} readOnly onChange={() => undefined} />}
     </DialogMezo>
   );
@@ -175,7 +175,7 @@ export function TetelModal({ open, onClose, thValtId, fejEgyseg, jovahagyva, sor
       fejAkcio={
         j.lat('pb_cikk') && (
           <Tooltip content="Cikk karbantartóba">
-            <ToolbarButton size="xs" icon={<ExternalLink />} jogId={kulcs('pb_cikk')} disabled={!cikk} onClick={() => cikk && onCikk(cikk.id, cikk.nev)}>
+            <ToolbarButton size="xs" icon={<ExternalLink />} jogId={`${JOG}/sorok/pb_cikk`} disabled={!cikk} onClick={() => cikk && onCikk(cikk.id, cikk.nev)}>
               Cikk
             </ToolbarButton>
           </Tooltip>
@@ -187,7 +187,7 @@ export function TetelModal({ open, onClose, thValtId, fejEgyseg, jovahagyva, sor
           <>
             <Tooltip content="A tárhely összes cikkét bemásolja. Vidd fel előbb a sort teljesen, aztán nyomd le ezt a gombot!">
               <ToolbarButton
-                jogId={kulcs('pb_osszes_tarhely')}
+                jogId={`${JOG}/sorok/pb_osszes_tarhely`}
                 disabled={allapot.mentes}
                 onClick={() =>
                   void muvelet(
@@ -202,7 +202,7 @@ export function TetelModal({ open, onClose, thValtId, fejEgyseg, jovahagyva, sor
             </Tooltip>
             <ToolbarButton
               variant="danger"
-              jogId={kulcs('bt_torol')}
+              jogId={`${JOG}/sorok/bt_torol`}
               disabled={allapot.mentes}
               onClick={() => void muvelet('Biztos, hogy törölhetem a tételt?', () => torlesTarhelyValtasSor(sor.k_th_valt_sor_id), 'A tétel törlése nem sikerült.')}
             >
@@ -215,7 +215,7 @@ export function TetelModal({ open, onClose, thValtId, fejEgyseg, jovahagyva, sor
       <MultiColSearchSelect
         label="Cikk"
         width="100%"
-        jogId={kulcs('ck_cikk_nev')}
+        jogId={`${JOG}/sorok/ck_cikk_nev`}
         disabled={!ir('ck_cikk_nev') || allapot.mentes}
         placeholder="Cikkszám / cikk neve / száll.csz…"
         panelClassName="w-[900px]"
@@ -248,11 +248,11 @@ export function TetelModal({ open, onClose, thValtId, fejEgyseg, jovahagyva, sor
         }}
       />
       <div className="flex flex-wrap items-end gap-3">
-        {csakMutat('partner_cikk', 'Száll.csz.', cikk?.partner, 'Az alapértelmezett szállító cikkszáma')}
-        {csakMutat('gyari_szam', 'Gyári szám', forras?.gyari_szam, 'Gyári szám (a forrás készletből)')}
-        {csakMutat('lejarati_ido', 'Lejárati idő', forras?.lejarati_ido, 'Lejárati idő (a forrás készletből)', 'w-[110px]')}
+        {csakMutat(`${JOG}/sorok/partner_cikk`, 'Száll.csz.', cikk?.partner, 'Az alapértelmezett szállító cikkszáma')}
+        {csakMutat(`${JOG}/sorok/gyari_szam`, 'Gyári szám', forras?.gyari_szam, 'Gyári szám (a forrás készletből)')}
+        {csakMutat(`${JOG}/sorok/lejarati_ido`, 'Lejárati idő', forras?.lejarati_ido, 'Lejárati idő (a forrás készletből)', 'w-[110px]')}
         {vonalkodMezo && (
-          <DialogMezo felirat="Vonalkód" jogId={kulcs('vonalkod')} tooltip="A rakat képzés szerinti vonalkód" className="w-[160px]">
+          <DialogMezo felirat="Vonalkód" jogId={`${JOG}/sorok/vonalkod`} tooltip="A rakat képzés szerinti vonalkód" className="w-[160px]">
             {(id) => <DialogSzoveg id={id} value={vonalkod} readOnly={!ir('vonalkod')} maxLength={40} onChange={setVonalkod} />}
           </DialogMezo>
         )}
@@ -265,7 +265,7 @@ export function TetelModal({ open, onClose, thValtId, fejEgyseg, jovahagyva, sor
               <MultiColLovSelect
                 label="T.helyről"
                 width="100%"
-                jogId={kulcs('k_tarhely_nev')}
+                jogId={`${JOG}/sorok/k_tarhely_nev`}
                 searchable
                 panelClassName="w-[520px]"
                 disabled={!cikk || !ir('k_tarhely_nev') || allapot.mentes}
@@ -290,10 +290,10 @@ export function TetelModal({ open, onClose, thValtId, fejEgyseg, jovahagyva, sor
             </div>
           </Tooltip>
           <div className="flex items-end gap-2">
-            <DialogMezo felirat="Menny." jogId={kulcs('mennyiseg_tarhely')} tooltip="Milyen mennyiséget mozgatsz?" className="w-[110px]">
+            <DialogMezo felirat="Menny." jogId={`${JOG}/sorok/mennyiseg_tarhely`} tooltip="Milyen mennyiséget mozgatsz?" className="w-[110px]">
               {(id) => <DialogSzoveg id={id} value={menny} jobbra readOnly={!ir('mennyiseg_tarhely') || allapot.mentes} onChange={setMenny} />}
             </DialogMezo>
-            {csakMutat('tarhely_mee', 'Mee', forras?.tarhely_mee, 'Mennyiségi egység', 'w-[60px]')}
+            {csakMutat(`${JOG}/sorok/tarhely_mee`, 'Mee', forras?.tarhely_mee, 'Mennyiségi egység', 'w-[60px]')}
             {j.lat('keszlet_tarhely') && (
               <Tooltip content="A forrás tárhely mostani készlete">
                 <span className="pb-1.5 text-[12px] text-muted">Készlet: {ures(forras?.keszlet_tarhely)}</span>
@@ -308,7 +308,7 @@ export function TetelModal({ open, onClose, thValtId, fejEgyseg, jovahagyva, sor
               <MultiColSearchSelect
                 label="Tárhelyre"
                 width="100%"
-                jogId={kulcs('k_uj_tarhely_nev')}
+                jogId={`${JOG}/sorok/k_uj_tarhely_nev`}
                 disabled={!ir('k_uj_tarhely_nev') || allapot.mentes}
                 placeholder="Tárhely neve / vonalkódja…"
                 panelClassName="w-[440px]"
@@ -336,8 +336,8 @@ export function TetelModal({ open, onClose, thValtId, fejEgyseg, jovahagyva, sor
             </div>
           </Tooltip>
           <div className="flex items-end gap-2">
-            {csakMutat('uj_mennyiseg_tarhely', 'Mennyiség', menny, 'Ha az új tárhelyen más mennyiségi egységben szerepel a cikk... (azonos mee-nél a mozgatott mennyiség)', 'w-[110px]')}
-            {csakMutat('uj_tarhely_mee', 'Mee', forras?.tarhely_mee, 'Új tárhelyen a mee', 'w-[60px]')}
+            {csakMutat(`${JOG}/sorok/uj_mennyiseg_tarhely`, 'Mennyiség', menny, 'Ha az új tárhelyen más mennyiségi egységben szerepel a cikk... (azonos mee-nél a mozgatott mennyiség)', 'w-[110px]')}
+            {csakMutat(`${JOG}/sorok/uj_tarhely_mee`, 'Mee', forras?.tarhely_mee, 'Új tárhelyen a mee', 'w-[60px]')}
             {cel && <span className={cn('pb-1.5 text-[12px]', tarhelySzin(cel.tipus))}>{cel.egyseg ?? ''} raktár</span>}
           </div>
         </fieldset>

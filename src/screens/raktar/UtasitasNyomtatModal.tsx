@@ -15,13 +15,14 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
+import type { JOG_SLUGOK } from './KiszedesTarhelyModal';
 
 interface Props {
   open: boolean;
   cim: string;
   leiras: string;
-  /** the right prefix of the screen */
-  jog: string;
+  /** the right slug of the screen */
+  jog: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK];
   /** the read-only field that names what is printed */
   mit: { felirat: string; ertek: string };
   gombJog: string;
@@ -36,9 +37,10 @@ export function UtasitasNyomtatModal({ open, cim, leiras, jog, mit, gombJog, gom
   const [arukisero, setArukisero] = useState(false);
   const [formatum, setFormatum] = useState<'PDF' | 'HTML'>('PDF');
   const [fut, setFut] = useState(false);
-  const hovaMod = useMezoJog(`${jog}/control/kepernyore`);
-  const aruMod = useMezoJog(`${jog}/control/arukisero_`);
-  const formMod = useMezoJog(`${jog}/control/format`);
+  const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = jog;
+  const hovaMod = useMezoJog(`${JOG}/control/kepernyore`);
+  const aruMod = useMezoJog(`${JOG}/control/arukisero_`);
+  const formMod = useMezoJog(`${JOG}/control/format`);
 
   const nyomtat = async () => {
     setFut(true);
@@ -79,7 +81,7 @@ export function UtasitasNyomtatModal({ open, cim, leiras, jog, mit, gombJog, gom
         )}
         <Tooltip content="Milyen formátumban? A HTML mindig a nyomtatási képre megy">
           <div>
-            <LovSelect label="Formátum" jogId={`${jog}/control/format`} width={140} items={[...RIPORT_FORMATUMOK]} value={formatum} disabled={formMod !== null} onChange={(v) => setFormatum(riportFormatum(v))} />
+            <LovSelect label="Formátum" jogId={`${JOG}/control/format`} width={140} items={[...RIPORT_FORMATUMOK]} value={formatum} disabled={formMod !== null} onChange={(v) => setFormatum(riportFormatum(v))} />
           </div>
         </Tooltip>
         <Field label={mit.felirat} value={mit.ertek} width="100%" readOnly />

@@ -30,8 +30,8 @@ export function szamCella(v: string | number | null | undefined, jegy: number): 
 /** A text of a list, "" when none. */
 export const szov = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-/** A column that shows a member as text, the whole text also as the cell's tooltip. */
-export const szovegOszlop = <T,>(kulcs: keyof T & string, cim: string, szel: number | string, tipp?: string, jobbra?: boolean): JeloloOszlop<T> => ({
+/** A column that shows a member as text, the whole text also as the cell's tooltip; its `kulcs` is written out at each column. */
+export const szovegOszlop = <T,>({ kulcs, cim, szel, tipp, jobbra }: { kulcs: keyof T & string; cim: string; szel: number | string; tipp?: string; jobbra?: boolean }): JeloloOszlop<T> => ({
   kulcs,
   cim,
   tipp,
@@ -58,17 +58,18 @@ export const raktarElemek = (l: readonly { id: string; text: string; irsz?: stri
   l?.map((r) => ({ id: r.id, cols: [r.id, r.text, [r.irsz, r.telepules].filter((x) => x).join(' ')] }));
 
 /**
- * The supplier of a receipt maker, searched on the server by name or id (`<screen>/szuro/pn_torzs_id`);
- * a choice goes through the maker's question on it, emptying it chooses none.
+ * The supplier of a receipt maker, searched on the server by name or id, under the key its caller writes
+ * out (`<screen>/szuro/pn_torzs_id`); a choice goes through the maker's question on it, emptying it
+ * chooses none.
  */
 export function SzallitoMezo({
-  jog,
+  jogId,
   keres,
   szallito,
   keszito,
   onValaszt,
 }: {
-  jog: string;
+  jogId: string;
   keres: (szoveg: string) => Promise<readonly { pn_torzs_id: string; cegnev: string | null; telepules?: string | null }[]>;
   szallito: { id: string; nev: string } | null;
   keszito: MasbolKeszito<unknown>;
@@ -77,7 +78,7 @@ export function SzallitoMezo({
   return (
     <PartnerMezo
       label="Szállító"
-      jogId={`${jog}/szuro/pn_torzs_id`}
+      jogId={jogId}
       width={300}
       columns={SZALLITO_OSZLOPOK}
       placeholder="Szállító neve vagy azonosítója…"

@@ -31,8 +31,12 @@ export function useKiszedRaktarak() {
 }
 
 /** The warehouse filter: empty is every warehouse. */
-export function RaktarSzuro({ jog, raktarak, value, onChange, ariaLabel }: { jog: string; raktarak: { id: string; text: string }[] | null; value: string | null; onChange: (v: string | null) => void; ariaLabel?: string }) {
-  return <LovSelect aria-label={ariaLabel} label="Raktár" width={180} jogId={`${jog}/szuro/k_egyseg_id`} items={raktarak} value={value} placeholder="Minden raktár" clearable onChange={onChange} />;
+/** the picking screens whose filters these fields are */
+export const JOG_SLUGOK = { utasitas: 'kiszedesi-utasitas', lekerdezo: 'kiszedesi-utasitas-lekerdezo', durast: 'kiszedesi-utasitas-lekerdezo-durast' } as const;
+
+export function RaktarSzuro({ jog, raktarak, value, onChange, ariaLabel }: { jog: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK]; raktarak: { id: string; text: string }[] | null; value: string | null; onChange: (v: string | null) => void; ariaLabel?: string }) {
+  const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = jog;
+  return <LovSelect aria-label={ariaLabel} label="Raktár" width={180} jogId={`${JOG}/szuro/k_egyseg_id`} items={raktarak} value={value} placeholder="Minden raktár" clearable onChange={onChange} />;
 }
 
 export function useKiszedesSzuro() {
@@ -62,17 +66,19 @@ export function KiszedesSzuroMezok({
   tooltip,
   tolt,
 }: {
-  jog: string;
+  jog: Exclude<(typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK], 'kiszedesi-utasitas'>;
   szuro: KiszedesSzuroAllapot;
   /** the search's field under the rights */
-  keresoMezo: string;
+  keresoMezo: 'cegnev' | 'kereso';
   placeholder: string;
   tooltip: string;
   tolt: boolean;
 }) {
+  const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = jog;
+  const KERESO_JOG = { cegnev: `${JOG}/szuro/cegnev`, kereso: `${JOG}/szuro/kereso` } as const;
   return (
     <>
-      <KeresoMezo kereso={szuro.kereso} placeholder={placeholder} tooltip={tooltip} jogId={`${jog}/szuro/${keresoMezo}`} tolt={tolt} />
+      <KeresoMezo kereso={szuro.kereso} placeholder={placeholder} tooltip={tooltip} jogId={KERESO_JOG[keresoMezo]} tolt={tolt} />
       <RaktarSzuro ariaLabel="Raktár" jog={jog} raktarak={szuro.raktarak} value={szuro.egyseg} onChange={szuro.setEgyseg} />
       <Kapcsolo cim="Csak kiszedendő" ertek={szuro.csakKiszedendo} onValt={szuro.setCsakKiszedendo} />
       <Kapcsolo cim="Csak szállítózandó" ertek={szuro.csakSzallitozando} onValt={szuro.setCsakSzallitozando} />

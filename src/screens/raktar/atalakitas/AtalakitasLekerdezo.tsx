@@ -31,8 +31,14 @@ export interface AtalakitasSzuro {
   fa?: string;
 }
 
+/** the conversion queries built on this screen, whose slug each edition picks */
+export const JOG_SLUGOK = { atmin: 'atmin-lekerdezo', selejtezes: 'selejtezes-lekerdezo', szetRak: 'szet-rak-lekerdezo', tovrel: 'szet-rak-lekerdezo-tovrel' } as const;
+
+/** the data columns of every edition, each offered under "<slug>/lista" */
+type ListaKulcs = 'cikkek' | 'ck_cikk_id' | 'ck_cikk_nev' | 'ck_cikk_nevbe' | 'ck_cikk_nevbol' | 'ck_cikkbe_id' | 'ck_cikkbol_id' | 'datum' | 'gyari_szam' | 'gyari_szamba' | 'iktatoszam' | 'k_egyseg_id' | 'k_egyseg_nev' | 'kulso_hivatkozas' | 'mennyiseg_raktar' | 't_user_nev';
+
 export interface AtalakitasOszlop<T> {
-  key: keyof T & string;
+  key: keyof T & ListaKulcs;
   label: string;
   tooltip: string;
   width: number | string;
@@ -44,7 +50,7 @@ export interface AtalakitasOszlop<T> {
 }
 
 export interface AtalakitasLekerdezoKiadas<T extends { iktatoszam: string | null; jovahagyva_: number | string | null }> {
-  jog: string;
+  jog: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK];
   cim: string;
   ut: string;
   jel: string;
@@ -93,6 +99,7 @@ export function faSzuro(allapot: string | null, egyseg: string | null): string |
 }
 
 export function AtalakitasLekerdezo<T extends { iktatoszam: string | null; jovahagyva_: number | string | null }>({ kiadas: k }: { kiadas: AtalakitasLekerdezoKiadas<T> }) {
+  const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = k.jog;
   useKezikonyv(k.jog);
   const pane = usePane();
   const kereso = useKereso(1500);
@@ -101,7 +108,25 @@ export function AtalakitasLekerdezo<T extends { iktatoszam: string | null; jovah
   const [egyseg, setEgyseg] = useState<string | null>(null);
   const [raktarak, setRaktarak] = useState<{ id: string; text: string }[]>([]);
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const rejtett = (kulcs: string) => mezoMod(tiltasok, `${k.jog}/${kulcs}`) === 'H';
+  const rejtett = (kulcs: string) => mezoMod(tiltasok, kulcs) === 'H';
+  const LISTA_JOG: Record<ListaKulcs, string> = {
+    cikkek: `${JOG}/lista/cikkek`,
+    ck_cikk_id: `${JOG}/lista/ck_cikk_id`,
+    ck_cikk_nev: `${JOG}/lista/ck_cikk_nev`,
+    ck_cikk_nevbe: `${JOG}/lista/ck_cikk_nevbe`,
+    ck_cikk_nevbol: `${JOG}/lista/ck_cikk_nevbol`,
+    ck_cikkbe_id: `${JOG}/lista/ck_cikkbe_id`,
+    ck_cikkbol_id: `${JOG}/lista/ck_cikkbol_id`,
+    datum: `${JOG}/lista/datum`,
+    gyari_szam: `${JOG}/lista/gyari_szam`,
+    gyari_szamba: `${JOG}/lista/gyari_szamba`,
+    iktatoszam: `${JOG}/lista/iktatoszam`,
+    k_egyseg_id: `${JOG}/lista/k_egyseg_id`,
+    k_egyseg_nev: `${JOG}/lista/k_egyseg_nev`,
+    kulso_hivatkozas: `${JOG}/lista/kulso_hivatkozas`,
+    mennyiseg_raktar: `${JOG}/lista/mennyiseg_raktar`,
+    t_user_nev: `${JOG}/lista/t_user_nev`,
+  };
   const jovahagyott = (r: T) => Number(r.jovahagyva_ ?? 0) === 1;
   const { fa: faHivas } = k;
 
@@ -144,7 +169,7 @@ export function AtalakitasLekerdezo<T extends { iktatoszam: string | null; jovah
 
   const szoveg = (o: AtalakitasOszlop<T>, r: T) => (o.ertek ? o.ertek(r) : r[o.key]);
   const adatOszlopok: LekerdezoOszlop<T>[] = k.oszlopok.map((o, i) => ({
-    key: o.key, label: o.label, tooltip: o.tooltip, width: o.width, align: o.align, jogId: `${k.jog}/lista/${o.key}`, cellaTooltip: true,
+    key: o.key, label: o.label, tooltip: o.tooltip, width: o.width, align: o.align, jogId: LISTA_JOG[o.key], cellaTooltip: true,
     ...(o.ertek || o.piros
       ? {
           cellaTooltip: false,
@@ -175,7 +200,7 @@ export function AtalakitasLekerdezo<T extends { iktatoszam: string | null; jovah
   const fuggoseg = useMemo(() => (sajatFugg === undefined ? pirosFugg : [pirosFugg, sajatFugg]), [pirosFugg, sajatFugg]);
   const oszlopok = k.elsoOszlopok ? [...k.elsoOszlopok(l.sorok), ...adatOszlopok] : adatOszlopok;
   const excel = () => {
-    const lathato = k.oszlopok.filter((o) => !rejtett(`lista/${o.key}`));
+    const lathato = k.oszlopok.filter((o) => !rejtett(LISTA_JOG[o.key]));
     if (!l.sorok.length) return;
     void exportTablaExcel(lathato.map((o) => o.label), l.sorok.map((r) => lathato.map((o) => szoveg(o, r) ?? '')), k.fajlnev);
   };
@@ -188,39 +213,39 @@ export function AtalakitasLekerdezo<T extends { iktatoszam: string | null; jovah
     <div className="flex h-full min-h-0 flex-col gap-2 p-3">
       <LekerdezoFejlec cim={k.cim}>
         <div className="ml-auto flex items-center gap-2">
-          <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${k.jog}/gomb/bt_excel`} disabled={l.sorok.length === 0} onClick={excel}>
+          <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${JOG}/gomb/bt_excel`} disabled={l.sorok.length === 0} onClick={excel}>
             Excel
           </ToolbarButton>
           {k.fejGombok}
-          <ToolbarButton variant="primary" icon={<Plus />} jogId={`${k.jog}/gomb/bt_uj`} onClick={uj}>
+          <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/gomb/bt_uj`} onClick={uj}>
             Új
           </ToolbarButton>
-          <ToolbarButton icon={<SquarePen />} jogId={`${k.jog}/gomb/bt_reszlet`} disabled={!l.kivalasztott} onClick={() => l.kivalasztott && nyit(l.kivalasztott)}>
+          <ToolbarButton icon={<SquarePen />} jogId={`${JOG}/gomb/bt_reszlet`} disabled={!l.kivalasztott} onClick={() => l.kivalasztott && nyit(l.kivalasztott)}>
             Részlet
           </ToolbarButton>
         </div>
       </LekerdezoFejlec>
       <div className="flex shrink-0 flex-wrap items-end gap-3">
-        {!rejtett('szuro/kereso') && (
+        {!rejtett(`${JOG}/szuro/kereso`) && (
           <div className="flex flex-col gap-0.5">
             <FieldLabel>Kereső</FieldLabel>
-            <KeresoMezo kereso={kereso} placeholder={k.kereso.placeholder} tooltip={k.kereso.tooltip} tolt={tolt} jogId={`${k.jog}/szuro/kereso`} width={240} />
+            <KeresoMezo kereso={kereso} placeholder={k.kereso.placeholder} tooltip={k.kereso.tooltip} tolt={tolt} jogId={`${JOG}/szuro/kereso`} width={240} />
           </div>
         )}
         <Tooltip content={k.allapotTooltip}>
           <div>
-            <LovSelect label="Állapot" width={170} jogId={`${k.jog}/szuro/allapot`} items={ALLAPOTOK} value={allapot} placeholder={k.allapotPlaceholder ?? 'Mind'} clearable onChange={(v) => valaszt(() => setAllapot(v))} />
+            <LovSelect label="Állapot" width={170} jogId={`${JOG}/szuro/allapot`} items={ALLAPOTOK} value={allapot} placeholder={k.allapotPlaceholder ?? 'Mind'} clearable onChange={(v) => valaszt(() => setAllapot(v))} />
           </div>
         </Tooltip>
         <Tooltip content={k.raktarTooltip}>
           <div>
-            <LovSelect label="Raktár" width={200} jogId={`${k.jog}/szuro/k_egyseg_id`} items={raktarak} value={egyseg} placeholder="Minden raktár" clearable onChange={(v) => valaszt(() => setEgyseg(v))} />
+            <LovSelect label="Raktár" width={200} jogId={`${JOG}/szuro/k_egyseg_id`} items={raktarak} value={egyseg} placeholder="Minden raktár" clearable onChange={(v) => valaszt(() => setEgyseg(v))} />
           </div>
         </Tooltip>
-        {k.cikkKereso && !rejtett('szuro/cikk_kereso') && (
+        {k.cikkKereso && !rejtett(`${JOG}/szuro/cikk_kereso`) && (
           <div className="flex flex-col gap-0.5">
             <FieldLabel>Cikk kereső</FieldLabel>
-            <KeresoMezo kereso={cikkKereso} placeholder={k.cikkKereso.placeholder} tooltip={k.cikkKereso.tooltip} tolt={tolt} jogId={`${k.jog}/szuro/cikk_kereso`} width={220} />
+            <KeresoMezo kereso={cikkKereso} placeholder={k.cikkKereso.placeholder} tooltip={k.cikkKereso.tooltip} tolt={tolt} jogId={`${JOG}/szuro/cikk_kereso`} width={220} />
           </div>
         )}
       </div>
@@ -235,7 +260,7 @@ export function AtalakitasLekerdezo<T extends { iktatoszam: string | null; jovah
         cellaFuggoseg={fuggoseg}
         uresSzoveg="Nincs találat."
       />
-      {k.reszlet && l.kivalasztott && !rejtett('reszlet/panel') && k.reszlet(l.kivalasztott)}
+      {k.reszlet && l.kivalasztott && !rejtett(`${JOG}/reszlet/panel`) && k.reszlet(l.kivalasztott)}
       <Loading open={lista.loading === 'full' && l.sorok.length === 0} />
     </div>
   );

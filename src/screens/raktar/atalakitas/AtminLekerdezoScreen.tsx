@@ -8,20 +8,22 @@ import { mezoMod, useJogStore } from '@/store/useJogStore';
 import { AtalakitasLekerdezo, type AtalakitasLekerdezoKiadas } from './AtalakitasLekerdezo';
 import { atminCim, atminUt, LEKERDEZO_FELIRAT, LEKERDEZO_JOG, LEKERDEZO_UT, UJ_UT } from './AtminShared';
 
+const JOG = LEKERDEZO_JOG;
+
 const osszefuz = (...t: (string | null | undefined)[]) => t.filter(Boolean).join(' — ') || null;
 
-const MEZOK: { cim: string; kulcs: string; ertek: (r: AtminSor) => string | null }[] = [
-  { cim: 'Raktárból', kulcs: 'k_egyseg_nev', ertek: (r) => osszefuz(r.k_egyseg_id, r.k_egyseg_nev) },
-  { cim: 'Raktárba', kulcs: 'k_egysegbe_nev', ertek: (r) => osszefuz(r.k_egysegbe_id, r.k_egysegbe_nev) },
-  { cim: 'Gyári számból', kulcs: 'gyari_szambol', ertek: (r) => r.gyari_szambol },
-  { cim: 'Készletből', kulcs: 'keszletbol', ertek: (r) => r.keszletbol },
-  { cim: 'Készletbe', kulcs: 'keszletbe', ertek: (r) => r.keszletbe },
-  { cim: 'Mee-be', kulcs: 'raktar_meebe', ertek: (r) => r.raktar_meebe },
-  { cim: 'Lejárat', kulcs: 'lejarati_ido', ertek: (r) => r.lejarati_ido },
-  { cim: 'Saját ár', kulcs: 'saj_ar', ertek: (r) => r.saj_ar_fmt },
-  { cim: 'Munkaszám', kulcs: 'ti_munkaszam_id', ertek: (r) => r.ti_munkaszam_id },
-  { cim: 'Rögzítő', kulcs: 't_user_nev', ertek: (r) => r.t_user_nev },
-  { cim: 'Megjegyzés', kulcs: 'megjegyzes', ertek: (r) => r.megjegyzes },
+const MEZOK: { cim: string; jogId: string; ertek: (r: AtminSor) => string | null }[] = [
+  { cim: 'Raktárból', jogId: `${JOG}/reszlet/k_egyseg_nev`, ertek: (r) => osszefuz(r.k_egyseg_id, r.k_egyseg_nev) },
+  { cim: 'Raktárba', jogId: `${JOG}/reszlet/k_egysegbe_nev`, ertek: (r) => osszefuz(r.k_egysegbe_id, r.k_egysegbe_nev) },
+  { cim: 'Gyári számból', jogId: `${JOG}/reszlet/gyari_szambol`, ertek: (r) => r.gyari_szambol },
+  { cim: 'Készletből', jogId: `${JOG}/reszlet/keszletbol`, ertek: (r) => r.keszletbol },
+  { cim: 'Készletbe', jogId: `${JOG}/reszlet/keszletbe`, ertek: (r) => r.keszletbe },
+  { cim: 'Mee-be', jogId: `${JOG}/reszlet/raktar_meebe`, ertek: (r) => r.raktar_meebe },
+  { cim: 'Lejárat', jogId: `${JOG}/reszlet/lejarati_ido`, ertek: (r) => r.lejarati_ido },
+  { cim: 'Saját ár', jogId: `${JOG}/reszlet/saj_ar`, ertek: (r) => r.saj_ar_fmt },
+  { cim: 'Munkaszám', jogId: `${JOG}/reszlet/ti_munkaszam_id`, ertek: (r) => r.ti_munkaszam_id },
+  { cim: 'Rögzítő', jogId: `${JOG}/reszlet/t_user_nev`, ertek: (r) => r.t_user_nev },
+  { cim: 'Megjegyzés', jogId: `${JOG}/reszlet/megjegyzes`, ertek: (r) => r.megjegyzes },
 ];
 
 function Reszlet({ r }: { r: AtminSor }) {
@@ -36,8 +38,8 @@ function Reszlet({ r }: { r: AtminSor }) {
         {atminRontott(r) && <span className="rounded bg-danger px-1.5 text-xs font-medium text-white">Rontott</span>}
       </div>
       <dl className="grid grid-cols-[max-content_minmax(0,1fr)] gap-x-3 gap-y-0.5">
-        {MEZOK.filter((m) => m.ertek(r) && mezoMod(tiltasok, `${LEKERDEZO_JOG}/reszlet/${m.kulcs}`) !== 'H').map((m) => (
-          <div key={m.kulcs} className="contents">
+        {MEZOK.filter((m) => m.ertek(r) && mezoMod(tiltasok, m.jogId) !== 'H').map((m) => (
+          <div key={m.jogId} className="contents">
             <dt className="text-muted">{m.cim}</dt>
             <dd className="truncate" title={m.ertek(r) ?? undefined}>
               {m.ertek(r)}

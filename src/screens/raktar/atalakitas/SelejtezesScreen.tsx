@@ -19,7 +19,7 @@ import { useDialog } from '@/hooks/useDialog';
 import { useRekordFulre } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useRefreshStore } from '@/store/useRefreshStore';
-import { hibaSzovege, useRekordKarbantarto } from '@/components/RekordKarbantarto';
+import { hibaSzovege, useJogok, useRekordKarbantarto } from '@/components/RekordKarbantarto';
 import { NyomtatasiKepSor } from '@/components/NyomtatasiKep';
 import { SorFul, useSorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
 import { TarhelyIkon, TarhelyModal } from '@/components/TarhelyModal';
@@ -35,7 +35,7 @@ import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColPickerDialog } from '@/components/ui/MultiColPickerDialog';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import { fileToB64, JOG, LEKERDEZO_FELIRAT, LEKERDEZO_UT, selejtCim, useJog } from './SelejtezesShared';
+import { fileToB64, JOG, LEKERDEZO_FELIRAT, LEKERDEZO_UT, selejtCim } from './SelejtezesShared';
 import { SelejtezesSorModal } from './SelejtezesSorModal';
 
 type Rekord = SelejtFej & Record<string, unknown>;
@@ -76,7 +76,7 @@ export function SelejtezesScreen() {
   const id = !params.id || params.id === UJ ? null : params.id;
   const rekordFulre = useRekordFulre();
   const dialog = useDialog();
-  const jogok = useJog();
+  const jogok = useJogok(JOG);
   const [lov, setLov] = useState<SelejtLov | null>(null);
   const [tarhelyNyitva, setTarhelyNyitva] = useState(false);
   const [helyValaszto, setHelyValaszto] = useState<{ helyek: SelejtTarhelyLovSor[]; valasztott: string | null } | null>(null);

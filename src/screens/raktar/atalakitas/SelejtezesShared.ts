@@ -3,15 +3,12 @@
  * the tab caption, and the file reading of the workbook import. The prefixes never change once rights
  * are stored.
  */
-import { useJogok } from '@/components/RekordKarbantarto';
 
 export const JOG = 'selejtezes';
 export const LEKERDEZO_JOG = 'selejtezes-lekerdezo';
 export const LEKERDEZO_UT = '/selejtezések';
 export const LEKERDEZO_FELIRAT = 'Selejtezés lekérdező';
 export const UJ_UT = '/selejtezés/új';
-
-export const useJog = () => useJogok(JOG);
 
 export const selejtUt = (id: string) => `/selejtezés/${encodeURIComponent(id)}`;
 

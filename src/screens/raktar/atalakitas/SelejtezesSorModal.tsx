@@ -19,7 +19,7 @@ import { useKulcsosBetoltes } from '@/hooks/useKulcsosBetoltes';
 import { usePane } from '@/hooks/usePane';
 import { pontosSzoveg, tizedesOlvas } from '@/lib/szam';
 import { useTabStore } from '@/store/useTabStore';
-import { hibaSzovege } from '@/components/RekordKarbantarto';
+import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { DialogMezo, DialogSzoveg, SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
@@ -28,7 +28,7 @@ import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { MunkaszamSelect } from '@/components/ui/MunkaszamSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import { JOG, useJog } from './SelejtezesShared';
+import { JOG } from './SelejtezesShared';
 
 export interface SelejtezesSorModalProps {
   sor: SelejtSor | null;
@@ -101,7 +101,7 @@ function kezdo(sor: SelejtSor | null, egyseg: string | null): Ertekek {
 export function SelejtezesSorModal({ sor, selejtId, fejDatum, fejEgyseg, lov, csakOlvas, onMentve, onClose }: SelejtezesSorModalProps) {
   const allapot = useSorDialogus();
   const { confirm, showSuccess } = useDialog();
-  const jogok = useJog();
+  const jogok = useJogok(JOG);
   const pane = usePane();
   const [m, setM] = useState<Ertekek>(() => kezdo(sor, fejEgyseg));
   // every change goes through `set`, so the chain's steps read the values of the latest change at once

@@ -23,7 +23,7 @@ import { usePane } from '@/hooks/usePane';
 import { egyEvMulva, formatDisplay, maiNap } from '@/lib/dateRange';
 import { useRefreshStore } from '@/store/useRefreshStore';
 import { useTabStore } from '@/store/useTabStore';
-import { hibaSzovege, useRekordKarbantarto } from '@/components/RekordKarbantarto';
+import { hibaSzovege, useJogok, useRekordKarbantarto } from '@/components/RekordKarbantarto';
 import { NaploModal } from '@/components/NaploModal';
 import { NyomtatasiKepSor } from '@/components/NyomtatasiKep';
 import { SorFul, useSorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
@@ -40,7 +40,7 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColPickerDialog } from '@/components/ui/MultiColPickerDialog';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import { CIMKE_UT, egeszFigyelmeztetes, JOG, LEKERDEZO_FELIRAT, LEKERDEZO_UT, szetRakCim, useJog } from './SzetRakShared';
+import { CIMKE_UT, egeszFigyelmeztetes, JOG, LEKERDEZO_FELIRAT, LEKERDEZO_UT, szetRakCim } from './SzetRakShared';
 import { SzetRakSorModal } from './SzetRakSorModal';
 
 type Rekord = SzetRakFej & Record<string, unknown>;
@@ -81,7 +81,7 @@ export function SzetRakScreen() {
   const rekordFulre = useRekordFulre();
   const dialog = useDialog();
   const pane = usePane();
-  const jogok = useJog();
+  const jogok = useJogok(JOG);
   const [lov, setLov] = useState<SzetRakLov | null>(null);
   const [cikkAdat, setCikkAdat] = useState<{ cikk: string; info: SzetRakCikkInfo | null } | null>(null);
   const [egeszJel, setEgeszJel] = useState<string | null>(null);

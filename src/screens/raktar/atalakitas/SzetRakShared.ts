@@ -3,7 +3,6 @@
  * the routes, the tab caption and the whole-number warning. The prefixes never change once rights are stored.
  */
 import { rovidit, tizedesOlvas, type Tizedes } from '@/lib/szam';
-import { useJogok } from '@/components/RekordKarbantarto';
 
 export const JOG = 'szet-rak';
 export const LEKERDEZO_JOG = 'szet-rak-lekerdezo';
@@ -12,7 +11,6 @@ export const LEKERDEZO_FELIRAT = 'Szett összerakás lekérdező';
 export const UJ_UT = '/szett-összerakás/új';
 export const CIMKE_UT = '/cikk-cimke';
 
-export const useJog = () => useJogok(JOG);
 export const szetRakUt = (id: string) => `/szett-összerakás/${encodeURIComponent(id)}`;
 export const szetRakCim = (f: { iktatoszam?: string | null; k_szet_rak_id?: string | null } | null, id: string | null) =>
   `Szett összerakás — ${f?.iktatoszam || f?.k_szet_rak_id || id || 'új'}`;

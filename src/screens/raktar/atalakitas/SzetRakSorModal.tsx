@@ -12,13 +12,13 @@ import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKulcsosBetoltes } from '@/hooks/useKulcsosBetoltes';
 import { pontosSzoveg, tizedesOlvas } from '@/lib/szam';
-import { hibaSzovege } from '@/components/RekordKarbantarto';
+import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { DialogMezo, DialogSzoveg, SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { ScanMezo } from '@/components/ScanMezo';
-import { JOG, nyers, useJog } from './SzetRakShared';
+import { JOG, nyers } from './SzetRakShared';
 
 export interface SzetRakSorModalProps {
   szetRakId: string;
@@ -37,7 +37,7 @@ const kuld = (v: string): string | null => (v.trim() === '' ? null : (pontosSzov
 export function SzetRakSorModal({ szetRakId, sor, egyseg, datum, csakOlvas, onMentve, onClose }: SzetRakSorModalProps) {
   const allapot = useSorDialogus();
   const { confirm } = useDialog();
-  const jogok = useJog();
+  const jogok = useJogok(JOG);
   const sz = (k: string) => !csakOlvas && jogok.szerk(`sorok/${k}`);
   const [cikk, setCikk] = useState<{ id: string; nev: string } | null>(sor?.ck_cikk_id ? { id: sor.ck_cikk_id, nev: sor.ck_cikk_nev ?? '' } : null);
   const [lot, setLot] = useState(sor?.k_keszlet_id ?? '');

@@ -38,7 +38,7 @@ import { RadioGroup } from '@/components/ui/RadioGroup';
 import { TabPageBar } from '@/components/ui/TabPageBar';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { KiszedesRacs, type RacsOszlop } from '../KiszedesRacs';
+import { BizonylatRacs, type RacsOszlop } from '@/components/BizonylatRacs';
 import { jel } from '../kiszedesSzam';
 import { db, JOG } from './shared';
 import { SorModal } from './SorModal';
@@ -339,7 +339,7 @@ export function KiszedScreen() {
         )}
       </div>
       {ful === 'T' ? (
-        <KiszedesRacs
+        <BizonylatRacs
           nev="Kiszedés tételei"
           jog={`${JOG}/k_kiszed_sor`}
           oszlopok={sorOszlopok}
@@ -352,7 +352,7 @@ export function KiszedScreen() {
           className="min-h-0 flex-1"
         />
       ) : (
-        <KiszedesRacs nev="Kütyü napló" jog={`${JOG}/k_kiszed_naplo`} oszlopok={naploOszlopok} sorok={b?.naplo ?? []} kulcs={(n) => String(n.k_kiszed_naplo_id)} ures="Nincs napló bejegyzés." className="min-h-0 flex-1" />
+        <BizonylatRacs nev="Kütyü napló" jog={`${JOG}/k_kiszed_naplo`} oszlopok={naploOszlopok} sorok={b?.naplo ?? []} kulcs={(n) => String(n.k_kiszed_naplo_id)} ures="Nincs napló bejegyzés." className="min-h-0 flex-1" />
       )}
       {b && sorModal && (
         <SorModal
