@@ -8,9 +8,17 @@
  * value, and a `+` with `JOG` on either side. A screen whose slug is picked at run time writes its
  * slugs out as a `JOG_SLUGOK` table; each of them counts as the file's slug text. A slug picked by a
  * condition in place (`const JOG = v ? 'a' : 'b'`) is refused: the catalogue reads only the table.
+ *
+ * Also refused: a key handed to a right question (`jogId`, `<Jog id>`, `useMezoJog`, `mezoMod`, a
+ * `useJogok` handle's `lat`/`szerk`/`mod`, the prefix of `useJogok`) as a template that joins a variable,
+ * unless the variable is a constant (upper-case name: the slug, a written-out prefix or key) or one the
+ * catalogue follows: the row of a table constant the callback walks (`T.filter(([k]) => j.lat(`b/${k}`))`),
+ * or a parameter of a local helper every call of which writes the value out (`sz('nev')`). A shared
+ * block that declares its keys (`satisfies BlokkJogai`) composes from its props by design.
  */
 
 const UZENET = 'A mezőjog-kulcsot teljes hosszában írd ki (`${JOG}/blokk/mezo`): összerakott kulcsot a mezőjog-katalógus nem ismer.';
+const KERDES = 'A jogkérdés kulcsát ne rakd össze változóból: írd ki (`${JOG}/blokk/mezo`, kulcstérkép), vagy add át kész kulcsként; ezt a mezőjog-katalógus nem ismeri.';
 const VALASZTAS = 'A futás közben választott slugokat JOG_SLUGOK táblában írd ki (`const JOG = JOG_SLUGOK[kiadas]`): helyben választott slugot a mezőjog-katalógus nem ismer.';
 
 /** @type {import('eslint').Rule.RuleModule} */
@@ -18,17 +26,99 @@ const szabaly = {
   meta: {
     type: 'problem',
     docs: { description: 'A mezőjog-kulcs nem rakható össze változóból.' },
-    messages: { osszerakott: UZENET, slugValasztas: VALASZTAS },
+    messages: { osszerakott: UZENET, slugValasztas: VALASZTAS, kerdes: KERDES },
     schema: [],
   },
   create(context) {
+    const forras = context.sourceCode;
+    const blokk = /\bsatisfies\s+(?:readonly\s+)?BlokkJogai\b/.test(forras.text);
+    /** the names of the file's `useJogok` handles */
+    const kezelok = new Set();
+    /** local helpers whose parameter reaches a key: name → positions; checked once every call is seen */
+    const segitok = new Map();
+    const hivasok = [];
+    const allando = (nev) => /^[A-Z][A-Z0-9_]*$/.test(nev);
+    const fuggvenye = (n) => {
+      for (let p = n.parent; p; p = p.parent) if (p.type === 'ArrowFunctionExpression' || p.type === 'FunctionExpression' || p.type === 'FunctionDeclaration') return p;
+      return null;
+    };
+    const parameterNevek = (f) => {
+      const ki = [];
+      const gyujt = (x, hely) => {
+        if (!x) return;
+        if (x.type === 'Identifier') ki.push([x.name, hely]);
+        else if (x.type === 'ArrayPattern') x.elements.forEach((e) => gyujt(e, hely));
+        else if (x.type === 'ObjectPattern') x.properties.forEach((p) => gyujt(p.value ?? p.argument, hely));
+        else if (x.type === 'AssignmentPattern') gyujt(x.left, hely);
+      };
+      f.params.forEach((p, i) => gyujt(p, i));
+      return ki;
+    };
+    /** whether a variable in a key is one the catalogue follows; registers a helper's parameter for the end check */
+    const kovetheto = (kif, kulcs) => {
+      let n = kif;
+      while (n.type === 'MemberExpression') n = n.object;
+      if (n.type !== 'Identifier') return false;
+      if (allando(n.name) || (kif.type === 'MemberExpression' && kif.object.type === 'Identifier' && allando(kif.object.name) && kif.computed)) return true;
+      for (let f = fuggvenye(kulcs); f; f = fuggvenye(f)) {
+        const hely = parameterNevek(f).find(([p]) => p === n.name)?.[1];
+        if (hely === undefined) continue;
+        // a table's row: `T.filter(([k]) => …)`, `T.map((o) => …)`
+        const h = f.parent;
+        if (h && h.type === 'CallExpression' && h.arguments[0] === f && h.callee.type === 'MemberExpression' && h.callee.object.type === 'Identifier' && allando(h.callee.object.name)) return true;
+        // a helper: `const sz = (m) => j.szerk(`fej/${m}`)`
+        if (h && h.type === 'VariableDeclarator' && h.id.type === 'Identifier') {
+          const l = segitok.get(h.id.name) ?? [];
+          l.push({ hely, node: kulcs });
+          segitok.set(h.id.name, l);
+          return true;
+        }
+        return false;
+      }
+      // a `for (const [k] of T)` loop's row
+      const def = context.sourceCode.getScope(kulcs).references.find((r) => r.identifier === n)?.resolved?.defs[0];
+      const ciklus = def?.parent?.parent;
+      return !!(ciklus && ciklus.type === 'ForOfStatement' && ciklus.right.type === 'Identifier' && allando(ciklus.right.name));
+    };
+    const kerdesKulcs = (n) => {
+      if (blokk || !n) return;
+      const k = n.type === 'JSXExpressionContainer' ? n.expression : n;
+      if (k.type === 'TemplateLiteral' && k.expressions.some((e) => !kovetheto(e, k))) context.report({ node: k, messageId: 'kerdes' });
+      if (k.type === 'BinaryExpression' && k.operator === '+') context.report({ node: k, messageId: 'kerdes' });
+    };
     /** the file's slug texts: its `const JOG = '…'`, and the slugs of its `JOG_SLUGOK` table */
     const slugok = new Set();
     const jogE = (n) => n && n.type === 'Identifier' && n.name === 'JOG';
     const szovegE = (n) => n && n.type === 'Literal' && typeof n.value === 'string';
     const slugSzoveg = (s) => typeof s === 'string' && [...slugok].some((slug) => s.startsWith(`${slug}/`));
     return {
+      JSXAttribute(n) {
+        const nev = n.name.name;
+        const elem = n.parent.name;
+        if (nev === 'jogId' || (nev === 'id' && elem && elem.name === 'Jog')) kerdesKulcs(n.value);
+      },
+      CallExpression(n) {
+        const c = n.callee;
+        if (c.type === 'Identifier') {
+          if (c.name === 'useMezoJog' || c.name === 'useJogok') kerdesKulcs(n.arguments[0]);
+          if (c.name === 'mezoMod' || c.name === 'mezoRejtett') kerdesKulcs(n.arguments[1]);
+          hivasok.push(n);
+        }
+        if (c.type === 'MemberExpression' && c.object.type === 'Identifier' && kezelok.has(c.object.name) && c.property.type === 'Identifier' && ['lat', 'szerk', 'mod'].includes(c.property.name)) kerdesKulcs(n.arguments[0]);
+      },
+      'Program:exit'() {
+        // a helper's parameter counts only while every call writes it out
+        for (const h of hivasok) {
+          const l = h.callee.type === 'Identifier' ? segitok.get(h.callee.name) : undefined;
+          for (const { hely, node } of l ?? []) {
+            const a = h.arguments[hely];
+            if (!a || !(a.type === 'Literal' && typeof a.value === 'string') && !(a.type === 'TemplateLiteral' && a.expressions.length === 0)) context.report({ node: a ?? h, messageId: 'kerdes' });
+            void node;
+          }
+        }
+      },
       VariableDeclarator(n) {
+        if (n.id.type === 'Identifier' && n.init && n.init.type === 'CallExpression' && n.init.callee.type === 'Identifier' && n.init.callee.name === 'useJogok') kezelok.add(n.id.name);
         if (jogE(n.id) && szovegE(n.init)) slugok.add(n.init.value);
         if (jogE(n.id) && n.init && n.init.type === 'ConditionalExpression') context.report({ node: n.init, messageId: 'slugValasztas' });
         if (n.id.type === 'Identifier' && n.id.name === 'JOG_SLUGOK' && n.init) {

@@ -1,4 +1,5 @@
 import { RuleTester } from 'eslint';
+import tseslint from 'typescript-eslint';
 import { describe, it } from 'vitest';
 import szabaly from './jogKulcsSzabaly.mjs';
 
@@ -29,3 +30,28 @@ tester.run('összerakott mezőjog-kulcs', szabaly, {
     { code: "const JOG = v ? 'vevo-forgalom' : 'szall-forgalom'; const a = `${JOG}/par/p_egyseg`;", errors: [{ messageId: 'slugValasztas' }] },
   ],
 });
+
+const kerdes = [{ messageId: 'kerdes' }];
+const jsx = new RuleTester({ languageOptions: { parser: tseslint.parser, parserOptions: { ecmaFeatures: { jsx: true } } } });
+
+jsx.run('összerakott kulcs jogkérdésben', szabaly, {
+  valid: [
+    "const JOG = 'szla'; const FEJ = `${JOG}/fej`; const a = <Field jogId={`${FEJ}/nev`} />; const b = <Jog id={`${JOG}/fej/datum`} />;",
+    // a key handed through whole, a map of written-out keys, a table's row, a helper called with texts
+    "const JOG = 'szla'; const FEJ_JOG = { nev: `${JOG}/fej/nev` }; const a = <Field jogId={jogId} />; const b = <Field jogId={FEJ_JOG[m]} />;",
+    "const JOG = 'szla'; const j = useJogok(JOG); const T = [['nev']]; const l = T.filter(([k]) => j.lat(`lista/${k}`)); for (const [m] of T) j.lat(`par/${m}`);",
+    "const JOG = 'szla'; const j = useJogok(JOG); const sz = (m) => j.szerk(`fej/${m}`); sz('nev'); sz(`datum`);",
+    // a handle that is none of the file's useJogok handles, and a shared block that declares its keys
+    'const a = idegen.lat(`fej/${m}`);',
+    "export const X_JOGAI = { blokk: 'X', prop: 'jog', kulcsok: ['a'] } as const satisfies BlokkJogai; const a = <Field jogId={`${jog}/a`} />;",
+  ],
+  invalid: [
+    { code: 'const a = <Field jogId={`${jog}/fej/nev`} />;', errors: kerdes },
+    { code: "const JOG = 'szla'; const a = <Jog id={`${JOG}/fej/${m}`} />;", errors: [{ messageId: 'kerdes' }, { messageId: 'osszerakott' }] },
+    { code: "const JOG = 'szla'; const j = useJogok(JOG); const a = j.lat(`fej/${m}`);", errors: kerdes },
+    { code: 'const m = useMezoJog(`${k.jog}/lista/bt_reszlet`); const n = mezoMod(t, `${p}/x/y`); const j = useJogok(`${jog}/sorok`);', errors: [...kerdes, ...kerdes, ...kerdes] },
+    { code: "const JOG = 'szla'; const j = useJogok(JOG); const sz = (m) => j.szerk(`fej/${m}`); sz('nev'); sz(valtozo);", errors: kerdes },
+    { code: "const JOG = 'szla'; const j = useJogok(JOG); const l = sorok.filter((o) => j.lat(`lista/${o.key}`));", errors: kerdes },
+  ],
+});
+

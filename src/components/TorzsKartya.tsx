@@ -10,6 +10,7 @@ import { alkalmazKezdoErtekeket, type MezoTipus } from '@/store/useJogStore';
 import { useTorzsLista, type TorzsListaAllapot } from '@/components/TorzsLista';
 import { TorzsMesterKeret, useMesterRekord, type TorzsMesterKeretProps, type TorzsMesterSzovegek } from '@/components/TorzsMesterKeret';
 import { hibaSzovege } from '@/api/client';
+import type { BlokkJogaiMint } from '@/lib/mezoJogKatalogus';
 
 export interface TorzsKartyaOpciok<R extends object> {
   idKulcs: keyof R & string;
@@ -228,6 +229,9 @@ export interface TorzsKartyaKeretProps<R> extends TorzsMesterSzovegek<R> {
   jelzes?: ReactNode;
   mentesTiltva?: boolean;
 }
+
+/** the frame's keys are those of the master frame it hands its props to */
+export const TORZS_KARTYA_KERET_JOGAI = { blokk: 'TorzsKartyaKeret', mint: 'TorzsMesterKeret' } as const satisfies BlokkJogaiMint;
 
 export function TorzsKartyaKeret<R>({ k, darabSzo, lovHiba, listaAlatt, jelzes, mentesTiltva, listaSzelesseg = 320, ...szovegek }: TorzsKartyaKeretProps<R>) {
   const { t } = k;

@@ -16,6 +16,7 @@ import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { TorzsMesterKeret, useMesterRekord, type TorzsMesterSzovegek } from '@/components/TorzsMesterKeret';
 import { ListLoading } from '@/components/ui/ListLoading';
 import { PaginationBar } from '@/components/ui/PaginationBar';
+import type { BlokkJogaiMint } from '@/lib/mezoJogKatalogus';
 
 type Id = number | string;
 
@@ -238,6 +239,9 @@ export interface TorzsUrlapKeretProps<R, L> extends TorzsMesterSzovegek<R> {
   /** the screen's own filters, between the search row and the list */
   szurok?: ReactNode;
 }
+
+/** the frame's keys are those of the master frame it hands its props to */
+export const TORZS_URLAP_KERET_JOGAI = { blokk: 'TorzsUrlapKeret', mint: 'TorzsMesterKeret' } as const satisfies BlokkJogaiMint;
 
 export function TorzsUrlapKeret<R, L>({ u, listaSzelesseg = 340, szurok, ...szovegek }: TorzsUrlapKeretProps<R, L>) {
   const { lista } = u;

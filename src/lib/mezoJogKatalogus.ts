@@ -38,4 +38,10 @@ export interface BlokkJogai {
   haNem?: Readonly<Record<string, string>>;
 }
 
+/** A wrapper that hands its props on to another block, and so writes that block's keys. */
+export interface BlokkJogaiMint {
+  blokk: string;
+  mint: string;
+}
+
 export const MEZO_JOG_KATALOGUS: readonly MezoJogScreen[] = katalogus;

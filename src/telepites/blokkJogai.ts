@@ -86,22 +86,32 @@ function deklaracio(v: unknown): BlokkDekl | undefined {
   };
 }
 
-/** The declarations a file holds: an object (or a list of them) that `satisfies` the block-keys type. */
-export function blokkDeklaraciok(s: string): BlokkDekl[] {
-  if (!s.includes('BlokkJogai')) return [];
+/**
+ * The declarations the sources hold: an object (or a list of them) that `satisfies` the block-keys
+ * type. A wrapper that hands its props on to another block says so (`{ blokk: 'Keret', mint: 'Alap' }`)
+ * and writes the keys that block writes.
+ */
+export function blokkDeklaraciok(forrasok: readonly string[]): BlokkDekl[] {
   const ki: BlokkDekl[] = [];
-  const bejar = (n: ts.Node) => {
-    if (ts.isSatisfiesExpression(n) && /\bBlokkJogai\b/.test(n.type.getText())) {
-      const v = ertek(n.expression);
-      for (const d of Array.isArray(v) ? v : [v]) {
-        const dekl = deklaracio(d);
-        if (dekl) ki.push(dekl);
+  const mintak: { blokk: string; mint: string }[] = [];
+  for (const s of forrasok) {
+    if (!s.includes('BlokkJogai')) continue;
+    const bejar = (n: ts.Node) => {
+      if (ts.isSatisfiesExpression(n) && /\bBlokkJogai(?:Mint)?\b/.test(n.type.getText())) {
+        const v = ertek(n.expression);
+        for (const d of Array.isArray(v) ? v : [v]) {
+          const dekl = deklaracio(d);
+          if (dekl) ki.push(dekl);
+          const o = d as Record<string, unknown> | undefined;
+          if (!dekl && o && typeof o.blokk === 'string' && typeof o.mint === 'string') mintak.push({ blokk: o.blokk, mint: o.mint });
+        }
+        return;
       }
-      return;
-    }
-    ts.forEachChild(n, bejar);
-  };
-  bejar(forrasFaja(s));
+      ts.forEachChild(n, bejar);
+    };
+    bejar(forrasFaja(s));
+  }
+  for (const m of mintak) ki.push(...ki.filter((d) => d.blokk === m.mint).map((d) => ({ ...d, blokk: m.blokk })));
   return ki;
 }
 
@@ -114,6 +124,22 @@ function konstansok(fa: ts.SourceFile): Map<string, ts.Expression> {
   };
   bejar(fa);
   return ki;
+}
+
+/** A function (`(k, cim) => ({ kulcs: k, … })`) whose result holds its first parameter under the member. */
+function gyarE(n: ts.Expression | undefined, tag: string): boolean {
+  const f = n && burokNelkul(n);
+  if (!f || !(ts.isArrowFunction(f) || ts.isFunctionExpression(f))) return false;
+  const elso = f.parameters[0]?.name;
+  if (!elso || !ts.isIdentifier(elso)) return false;
+  let van = false;
+  const bejar = (x: ts.Node) => {
+    if (ts.isPropertyAssignment(x) && nevSzoveg(x.name) === tag && ts.isIdentifier(x.initializer) && x.initializer.text === elso.text) van = true;
+    if (ts.isShorthandPropertyAssignment(x) && x.name.text === tag && elso.text === tag) van = true;
+    if (!van) ts.forEachChild(x, bejar);
+  };
+  bejar(f.body);
+  return van;
 }
 
 /**
@@ -129,6 +155,11 @@ function tablaKulcsok(n: ts.Expression, tag: string, konst: Map<string, ts.Expre
     }
     if (tag !== '0' && ts.isPropertyAssignment(x) && nevSzoveg(x.name) === tag) {
       const k = szovege(x.initializer);
+      if (k !== undefined) ki.push(k);
+    }
+    // a row made by a local factory that puts its first argument under the member: `oszlop('datum', 'Dátum', 96)`
+    if (tag !== '0' && ts.isCallExpression(x) && ts.isIdentifier(x.expression) && gyarE(konst.get(x.expression.text), tag)) {
+      const k = szovege(x.arguments[0]);
       if (k !== undefined) ki.push(k);
     }
     // a constant the table is made of: `[...ALAP, ...TOVABBI]`, `SOR_OSZLOPOK`, `useMemo(() => [...])`

@@ -159,6 +159,7 @@ const RACS = [
   "export const INDITO_JOGAI = { blokk: 'Indito', prop: 'jog', kulcsok: ['nyomtat'], blokkProp: { prop: 'jogBlokk', alap: 'bl_par' } } as const satisfies BlokkJogai;",
   "export const KERET_JOGAI = [{ blokk: 'Keret', prop: 'jog', kulcsok: ['bt_uj'], blokkProp: { prop: 'jogBlokk', alap: 'lista', tag: 'lista' } }] as const satisfies readonly BlokkJogai[];",
   "export const OSZLOPOK_JOGAI = { blokk: 'oszlopok', prop: '2', kerdo: '1', kulcsok: [], tablak: { '0': '0' } } as const satisfies BlokkJogai;",
+  "export const BURKOLO_JOGAI = { blokk: 'Burkolo', mint: 'Keret' } as const satisfies BlokkJogaiMint;",
 ].join('\n');
 
 describe("the keys of a shared block's rows, as each caller writes them out", () => {
@@ -169,14 +170,19 @@ describe("the keys of a shared block's rows, as each caller writes them out", ()
       ['szla/sorok/datum', 'szla/sorok/ar', 'szla/sorok/bt_torol', 'szla/sorok/kereso', 'szla/sorok/muveletek', 'szla/fej/nev', 'szla/fej/bt_menu'],
     ],
     [
+      "rows made by the file's factory that keeps its first argument as the row's key",
+      "const JOG = 'atad';\nconst oszlop = <T,>(k: string, cim: string): Oszlop<T> => ({ kulcs: k, felirat: cim });\nconst masik = (cim: string, k: string) => ({ kulcs: k });\nconst x = <Racs jogPrefix={`${JOG}/fej`} oszlopok={[{ ...oszlop('szam', 'Szám'), x: 1 }, oszlop('datum', 'Dátum'), masik('Ár', 'ar')]} />;",
+      ['atad/fej/szam', 'atad/fej/datum', 'atad/fej/muveletek'],
+    ],
+    [
       'both prefixes of a condition, and nothing under a prefix composed from a variable',
       "const JOG = 'lap';\nconst a = <Racs jogPrefix={v ? `${JOG}/anyag` : `${JOG}/ajanlat`} oszlopok={[{ kulcs: 'menny' }]} />;\nconst b = <Racs jogPrefix={`${JOG}/${blokk}`} oszlopok={[{ kulcs: 'ar' }]} />;",
       ['lap/anyag/menny', 'lap/anyag/muveletek', 'lap/ajanlat/menny', 'lap/ajanlat/muveletek'],
     ],
     [
-      "a block segment given or by default, and a member of an object written there",
-      "const JOG = 'rip';\nconst a = <Indito jog={JOG} />;\nconst b = <Indito jog={JOG} jogBlokk=\"par\" />;\nconst c = <Indito jog={JOG} jogBlokk={blokkja} />;\nconst d = <Keret jog={JOG} jogBlokk={{ lista: 'torzs', fej: 'torzs' }} />;\nconst e = <Keret jog={JOG} />;",
-      ['rip/bl_par/nyomtat', 'rip/par/nyomtat', 'rip/torzs/bt_uj', 'rip/lista/bt_uj'],
+      "a block segment given or by default, a member of an object written there, and a wrapper's",
+      "const JOG = 'rip';\nconst a = <Indito jog={JOG} />;\nconst b = <Indito jog={JOG} jogBlokk=\"par\" />;\nconst c = <Indito jog={JOG} jogBlokk={blokkja} />;\nconst d = <Keret jog={JOG} jogBlokk={{ lista: 'torzs', fej: 'torzs' }} />;\nconst e = <Keret jog={JOG} />;\nconst f = <Burkolo jog={JOG} jogBlokk={{ lista: 'kartya' }} />;",
+      ['rip/bl_par/nyomtat', 'rip/par/nyomtat', 'rip/torzs/bt_uj', 'rip/lista/bt_uj', 'rip/kartya/bt_uj'],
     ],
     [
       "a function's table under the prefix of the handle it asks through",

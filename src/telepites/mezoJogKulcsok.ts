@@ -294,7 +294,7 @@ export function mezoJogKatalogus(mappak: readonly string[]): KatalogusElem[] {
   const szerint = new Map<string, { nev: string; kulcsok: Set<string> }>();
   const utak = mappak.flatMap((m) => fajlok(m));
   const forrasok = utak.map((f) => readFileSync(f, 'utf8'));
-  const blokkok = forrasok.flatMap(blokkDeklaraciok);
+  const blokkok = blokkDeklaraciok(forrasok);
   const slugok = new Set<string>();
   // keys under a slug written as text wait until every slug is known
   const szovegesek: { slug: string; kulcs: string }[] = [];
