@@ -16,6 +16,7 @@ import { Checkbox } from '@/components/ui/Checkbox';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { Field } from '@/components/ui/Field';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import type { BlokkJogai } from '@/lib/mezoJogKatalogus';
 
 const ALAP_HIBA = 'A művelet nem sikerült.';
 
@@ -110,6 +111,14 @@ export interface JovahagyasNyomtatasProps<T extends object> {
   /** the screen's own options under the copies */
   lent?: ReactNode;
 }
+
+/** the dialog's keys under the screen's prefix: the print fields and buttons, and the approve button's key it is handed */
+export const JOVAHAGYAS_NYOMTATAS_JOGAI = {
+  blokk: 'JovahagyasNyomtatas',
+  prop: 'jog',
+  kulcsok: ['nyomtat/hova', 'nyomtat/formatum', 'nyomtat/peldanyszam', 'nyomtat/bt_csak_nyomtat'],
+  kulcsPropok: { jovahagyJog: [] },
+} as const satisfies BlokkJogai;
 
 /** The approve-and-print dialog; an approved document offers the print alone. */
 export function JovahagyasNyomtatas<T extends object>({ p, jog, jovahagyJog, kerdes, jovahagyva, dolgozik, onNyomtat, onJovahagy, children, lent }: JovahagyasNyomtatasProps<T>) {

@@ -32,7 +32,8 @@ import { useJogok } from './RekordKarbantarto';
 
 /** The dialog's own right slug and manual key, whatever screen opened it. */
 export const TARHELY_SLUG = 'tarhely';
-export const TARHELY_JOG = `${TARHELY_SLUG}/k_tarhely_mozg`;
+const JOG = TARHELY_SLUG;
+export const TARHELY_JOG = `${JOG}/k_tarhely_mozg`;
 
 export const ELOJEL_SZOVEG = 'Az előjelnek egyeznie kell a bizonylaton lévő mennyiség előjelével: kiadásnál mínusz, bevételnél plusz.';
 

@@ -163,7 +163,7 @@ function tablaKulcsok(n: ts.Expression, tag: string, konst: Map<string, ts.Expre
       if (k !== undefined) ki.push(k);
     }
     // a constant the table is made of: `[...ALAP, ...TOVABBI]`, `SOR_OSZLOPOK`, `useMemo(() => [...])`
-    if (ts.isIdentifier(x) && konst.has(x.text) && !latott.has(x.text) && latott.size < 8) {
+    if (ts.isIdentifier(x) && konst.has(x.text) && !latott.has(x.text) && latott.size < 64) {
       latott.add(x.text);
       ki.push(...tablaKulcsok(konst.get(x.text)!, tag, konst, latott));
     }
