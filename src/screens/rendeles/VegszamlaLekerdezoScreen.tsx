@@ -69,18 +69,28 @@ interface Idoszak {
   ig: Date | null;
 }
 
-function IdoszakMezo({ cim, tipp, ertek, set, pipaJog, datumJog, pipa }: { cim: string; tipp: string; ertek: Idoszak; set: (i: Idoszak) => void; pipaJog?: string; datumJog: string; pipa: boolean }) {
+/** The period filters' switches and dates, by name. */
+const IDOSZAK_JOG = {
+  datumtol: 'control/datumtol',
+  bevet_: 'control/bevet_',
+  bevet_datumtol: 'control/bevet_datumtol',
+  utalas_: 'control/utalas_',
+  utalas_datumtol: 'control/utalas_datumtol',
+} as const;
+type IdoszakJog = keyof typeof IDOSZAK_JOG;
+
+function IdoszakMezo({ cim, tipp, ertek, set, pipaJog, datumJog, pipa }: { cim: string; tipp: string; ertek: Idoszak; set: (i: Idoszak) => void; pipaJog?: IdoszakJog; datumJog: IdoszakJog; pipa: boolean }) {
   const j = useJogok(JOG);
-  const pipaLat = !pipaJog || j.lat(pipaJog);
-  const datumLat = j.lat(datumJog);
+  const pipaLat = !pipaJog || j.lat(IDOSZAK_JOG[pipaJog]);
+  const datumLat = j.lat(IDOSZAK_JOG[datumJog]);
   if (!pipaLat && !datumLat) return null;
-  const datumSzerk = j.szerk(datumJog) && (!pipa || ertek.be);
+  const datumSzerk = j.szerk(IDOSZAK_JOG[datumJog]) && (!pipa || ertek.be);
   return (
     <Tooltip content={tipp}>
       <div className="flex items-center gap-1.5 text-[12px]">
         {pipa && pipaLat ? (
           <label className="flex items-center gap-1">
-            <Checkbox aria-label={cim} checked={ertek.be} disabled={!j.szerk(pipaJog!)} onCheckedChange={(v) => set({ ...ertek, be: v === true })} />
+            <Checkbox aria-label={cim} checked={ertek.be} disabled={!j.szerk(IDOSZAK_JOG[pipaJog!])} onCheckedChange={(v) => set({ ...ertek, be: v === true })} />
             <span>{cim}</span>
           </label>
         ) : (
@@ -166,14 +176,14 @@ export function VegszamlaLekerdezoScreen() {
         />
       </LekerdezoFejlec>
       <Card className="flex flex-wrap items-center gap-x-5 gap-y-1.5 px-3 py-2">
-        <IdoszakMezo cim="Végsz. időszak" tipp="Végszámla dátum kereső" ertek={veg} set={setVeg} datumJog="control/datumtol" pipa={false} />
+        <IdoszakMezo cim="Végsz. időszak" tipp="Végszámla dátum kereső" ertek={veg} set={setVeg} datumJog="datumtol" pipa={false} />
         <IdoszakMezo
           cim="Bevét"
           tipp="Ha bepipálod, akkor az jelenik meg, ahol ki van töltve a bevét dátum (időszak nélkül: ami még nincs bevételezve)"
           ertek={bevet}
           set={setBevet}
-          pipaJog="control/bevet_"
-          datumJog="control/bevet_datumtol"
+          pipaJog="bevet_"
+          datumJog="bevet_datumtol"
           pipa
         />
         <IdoszakMezo
@@ -181,8 +191,8 @@ export function VegszamlaLekerdezoScreen() {
           tipp="Ha bepipálod, akkor az jelenik meg, ahol ki van töltve az utalás dátum (időszak nélkül: ami még nincs teljesen elutalva; időszakkal a részben utaltak nélkül)"
           ertek={utalas}
           set={setUtalas}
-          pipaJog="control/utalas_"
-          datumJog="control/utalas_datumtol"
+          pipaJog="utalas_"
+          datumJog="utalas_datumtol"
           pipa
         />
       </Card>
