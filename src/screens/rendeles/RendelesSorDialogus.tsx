@@ -81,7 +81,6 @@ const SOR_JOG = {
   kert_lot: `${SOROK}/kert_lot`,
   k_atad_foglalas_id: `${SOROK}/k_atad_foglalas_id`,
   k_egyseg_id2: `${SOROK}/k_egyseg_id2`,
-  olvar: `${SOROK}/olvar`,
   akt_kesz: `${SOROK}/akt_kesz`,
   brutto_egysegar: `${SOROK}/brutto_egysegar`,
   bt_kieg: `${SOROK}/bt_kieg`,
@@ -705,12 +704,11 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
     }
     if (kiadas.pelvo) adat.kert_lot = v.kert_lot.trim() || null;
     if (kiadas.atadFoglalas) adat.k_atad_foglalas_id = v.k_atad_foglalas_id;
-    if (kiadas.olvar) {
-      adat.k_egyseg_id2 = v.k_egyseg_id2;
-      adat.olvar = 1;
-    }
+    if (kiadas.olvar) adat.k_egyseg_id2 = v.k_egyseg_id2;
     // a hidden field goes back blank, as it came: the server keeps what it holds
     for (const k of Object.keys(adat) as SorMezo[]) if (!jog.lat(k)) (adat as Record<string, unknown>)[k] = null;
+    // the edition's marker is no field: no right blanks it
+    if (kiadas.olvar) adat.olvar = 1;
     return adat;
   };
 
