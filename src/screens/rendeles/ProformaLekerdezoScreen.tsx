@@ -17,7 +17,7 @@ import { mezoMod, useJogStore, useMezoJog } from '@/store/useJogStore';
 import { useTabStore } from '@/store/useTabStore';
 import { HibaSav } from '@/components/HibaSav';
 import { Idoszak } from '@/components/IdoszakSzuro';
-import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoGombok, LekerdezoLista, rendezoFej, VEZERLO_GOMBOK, type LekerdezoOszlop, type ListaRendezes } from '@/components/LekerdezoLista';
+import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoGombok, LekerdezoLista, rendezoFej, type LekerdezoOszlop, type ListaRendezes } from '@/components/LekerdezoLista';
 import { Card } from '@/components/ui/Card';
 import { Tooltip } from '@/components/ui/Tooltip';
 
@@ -155,7 +155,7 @@ export function ProformaLekerdezoScreen() {
         <KeresoMezo kereso={cikk} placeholder="Cikk neve / kód..." tooltip="Cikkszám v. cikk neve is lehet!" tolt={tolt && !!cikk.kesz} jogId={`${C}/cikk_kereso`} ikon={<Filter />} />
         <LekerdezoGombok
           jogPrefix={JOG}
-          kulcsok={VEZERLO_GOMBOK}
+          kulcsok={['control/bt_excel', 'control/bt_uj', 'control/pb_jovahagy']}
           tippek={['Az aktuális oldal proformái Excelbe', 'Új proforma rögzítése', 'Proforma karbantartóba. Dupla katt is jó!']}
           onExcel={excel}
           onUj={uj}

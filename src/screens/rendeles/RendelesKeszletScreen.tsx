@@ -55,7 +55,7 @@ function useRendelesSzurok(lov: () => Promise<{ egysegek: { id: string; nev: str
     if (p !== undefined || pp !== undefined) setPartner((x) => ({ sql: p ?? x.sql, olvashato: pp ?? x.olvashato }));
   };
   return {
-    /** the props of the report frame that show these filters */
+    /** the props of the report frame that show these filters, each written at the frame's tag */
     props: { egysegek, egysegValasztas: eg, onEgysegek: setEg, cikk, onCikk: setCikk, partner, onPartner: setPartner, lovHiba: hiba },
     parameterek: () => ({
       cikk: cikk.sql,
@@ -143,7 +143,14 @@ export function RendelesKeszletScreen() {
       jog={JOG}
       cim={cim}
       formatMondat="az Excel soronként adja a rendelés- és a készletsorokat."
-      {...sz.props}
+      egysegek={sz.props.egysegek}
+      egysegValasztas={sz.props.egysegValasztas}
+      onEgysegek={sz.props.onEgysegek}
+      cikk={sz.props.cikk}
+      onCikk={sz.props.onCikk}
+      partner={sz.props.partner}
+      onPartner={sz.props.onPartner}
+      lovHiba={sz.props.lovHiba}
       egysegTipp="Raktárak kiválasztása — a rendelésekre és a készletre is; üresen az összes"
       cikkConfig={KESZLET_CIKK}
       cikkTipp="Cikkre, cikkcsoportra vagy alcsoportra szűrés — a rendelésekre és a készletre is"
@@ -248,7 +255,14 @@ export function RendelesStatuszJelentesScreen() {
       jog={JOG}
       cim={cim}
       formatMondat="az Excel rendelésenként egy sort ad, minden oszloppal."
-      {...sz.props}
+      egysegek={sz.props.egysegek}
+      egysegValasztas={sz.props.egysegValasztas}
+      onEgysegek={sz.props.onEgysegek}
+      cikk={sz.props.cikk}
+      onCikk={sz.props.onCikk}
+      partner={sz.props.partner}
+      onPartner={sz.props.onPartner}
+      lovHiba={sz.props.lovHiba}
       cikkConfig={STATUSZ_CIKK}
       cikkTipp="Cikkre vagy cikkcsoportra szűrés — azok a rendelések, amelyeknek van ilyen tétele"
       partnerConfig={STATUSZ_PARTNER}

@@ -126,7 +126,7 @@ const OSZLOPOK: SorOszlop<SzallRendelesSor>[] = [
   { kulcs: 'sor_dev_ertek', felirat: 'Nettó érték', tooltip: 'Tételsor nettó értéke', szelesseg: 110, jobbra: true, cella: (s) => <b>{s.sor_dev_ertek}</b> },
 ];
 /** The Pelvo lines: the supplementary item properties after the name, with their button. */
-function pelvoOszlopok(onKieg: (s: SzallRendelesSor) => void, jovahagyott: boolean, dolgozik: boolean): SorOszlop<SzallRendelesSor>[] {
+const pelvoOszlopok = (onKieg: (s: SzallRendelesSor) => void, jovahagyott: boolean, dolgozik: boolean): SorOszlop<SzallRendelesSor>[] => {
   const i = OSZLOPOK.findIndex((o) => o.kulcs === 'ck_cikk_nev') + 1;
   const kieg: SorOszlop<SzallRendelesSor>[] = [
     {
@@ -149,7 +149,7 @@ function pelvoOszlopok(onKieg: (s: SzallRendelesSor) => void, jovahagyott: boole
     { kulcs: 'cikk_kieg_nev', felirat: 'Kieg', tooltip: 'A tétel kiegészítő tulajdonságai', szelesseg: '1fr', cella: (s) => <span title={s.cikk_kieg_nev ?? undefined}>{s.cikk_kieg_nev}</span> },
   ];
   return [...OSZLOPOK.slice(0, i), ...kieg, ...OSZLOPOK.slice(i)];
-}
+};
 const FOGLALAS_OSZLOPOK: SorOszlop<SzallFoglalasSor>[] = [
   { kulcs: 'iktatoszam', felirat: 'Vevő rendelés', szelesseg: 130, cella: (f) => f.iktatoszam },
   { kulcs: 'cegnev', felirat: 'Vevő', szelesseg: '2fr', cella: (f) => f.cegnev },

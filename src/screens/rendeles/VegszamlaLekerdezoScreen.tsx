@@ -12,7 +12,7 @@ import { exportLathatoExcel } from '@/lib/exportExcel';
 import { dateToOra } from '@/lib/oraSzoveg';
 import { useJogok } from '@/components/RekordKarbantarto';
 import { HibaSav } from '@/components/HibaSav';
-import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoGombok, LekerdezoLista, rendezoOszlopok, VEZERLO_GOMBOK, type ListaRendezes, type RendezoOszlop } from '@/components/LekerdezoLista';
+import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoGombok, LekerdezoLista, rendezoOszlopok, type LekerdezoOszlop, type ListaRendezes, type RendezoOszlop } from '@/components/LekerdezoLista';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { DatePicker } from '@/components/ui/DatePicker';
@@ -145,7 +145,7 @@ export function VegszamlaLekerdezoScreen() {
     onNew,
   });
   const tolt = l.lista.loading !== 'none';
-  const oszlopok = rendezoOszlopok<VegszamlaSor, Tag, VegszamlaSortBy>(OSZLOPOK, j.lat, 'k_veg', rend, setRend, {
+  const oszlopok: LekerdezoOszlop<VegszamlaSor>[] = rendezoOszlopok(OSZLOPOK, j.lat, 'k_veg', rend, setRend, {
     cls: vegCellaCls,
     tooltip: () => true,
     render: (r, key) => (key === 'megerkezett_sz' ? cellaSzoveg(r[key], true) : cellaSzoveg(r[key])),
@@ -167,7 +167,7 @@ export function VegszamlaLekerdezoScreen() {
         />
         <LekerdezoGombok
           jogPrefix={JOG}
-          kulcsok={VEZERLO_GOMBOK}
+          kulcsok={['control/bt_excel', 'control/bt_uj', 'control/pb_jovahagy']}
           tippek={['Az aktuális oldal végszámlái Excelbe', 'Új végszámla rögzítése', 'Végszámla karbantartóba. Dupla katt is jó!']}
           reszletVariant="secondary"
           onExcel={excel}
