@@ -39,8 +39,24 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 type Tag = keyof AjanlatSor & string;
+/** The list columns' field-right keys, by member. */
+const LISTA_JOG = {
+  k_egyseg_id: 'lista/k_egyseg_id',
+  iktatoszam: 'lista/iktatoszam',
+  kulso_hivatkozas: 'lista/kulso_hivatkozas',
+  elf_sorok_szama: 'lista/elf_sorok_szama',
+  elut_sorok_szama: 'lista/elut_sorok_szama',
+  datum: 'lista/datum',
+  ervenyes: 'lista/ervenyes',
+  cegnev: 'lista/cegnev',
+  ti_munkaszam_nev: 'lista/ti_munkaszam_nev',
+  sm_felelos_munkatars_nev: 'lista/sm_felelos_munkatars_nev',
+  cikk_fejleszteni_db: 'lista/cikk_fejleszteni_db',
+  ar_ellenorizni_db: 'lista/ar_ellenorizni_db',
+  fejl_ellenorizni_db: 'lista/fejl_ellenorizni_db',
+} as const;
 /** member, caption, width, header tooltip */
-type Oszlop = [Tag, string, number | string, string];
+type Oszlop = [keyof typeof LISTA_JOG & Tag, string, number | string, string];
 
 const OSZLOP: Record<string, Oszlop> = {
   k_egyseg_id: ['k_egyseg_id', 'Rakt.', 44, 'Raktár'],
@@ -191,7 +207,7 @@ function AjanlatLista({ k }: { k: ListaKiadas }) {
     onOpen: nyit,
   });
   const tolt = l.lista.loading !== 'none';
-  const lathato = k.oszlopok.filter(([t]) => j.lat(`lista/${t}`));
+  const lathato = k.oszlopok.filter(([t]) => j.lat(LISTA_JOG[t]));
 
   const oszlopok: LekerdezoOszlop<AjanlatSor>[] = [
     ...(reszletMod === 'H'
@@ -344,8 +360,8 @@ function Jelveny({ cls, children }: { cls: string; children: ReactNode }) {
   return <span className={cn('rounded-sm px-1.5 py-0.5 text-[11px] font-medium', cls)}>{children}</span>;
 }
 
-function Reszlet({ r, jog }: { r: AjanlatSor; jog: string }) {
-  const j = useJogok(jog);
+function Reszlet({ r, jog: JOG }: { r: AjanlatSor; jog: string }) {
+  const j = useJogok(JOG);
   const mezok = RESZLET.filter(([kulcs, , tag]) => j.lat(`reszlet/${kulcs}`) && r[tag] !== null && r[tag] !== undefined && String(r[tag]).trim() !== '');
   return (
     <Card className="flex flex-col gap-2 p-3" aria-label="A kiválasztott ajánlat">

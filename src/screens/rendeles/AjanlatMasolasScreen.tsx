@@ -29,6 +29,8 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 const JOG = 'ajanlat-masolas';
+/** The copy's switches, by name. */
+const KAPCSOLO_JOG = { tipus_valtas_: 'control/tipus_valtas_', eredeti_ar_: 'control/eredeti_ar_', jovahagy_: 'control/jovahagy_' } as const;
 const sz = (v: unknown) => (v === null || v === undefined ? '' : String(v as string));
 /** A quantity in Hungarian form, at most three places; empty when missing. */
 export function mennyisegSzoveg(v: number | string | null | undefined): string {
@@ -281,10 +283,10 @@ export function AjanlatMasolasScreen() {
             ['jovahagy_', 'Jóváhagyjam?', 'Az elkészült ajánlat legyen automatikusan jóváhagyva?', jovahagy, setJovahagy],
           ] as const
         ).map(([k, cim, tipp, ertek, set]) =>
-          j.lat(`control/${k}`) ? (
+          j.lat(KAPCSOLO_JOG[k]) ? (
             <Tooltip key={k} content={tipp}>
               <label className="flex items-center gap-1.5 pb-1.5 text-[12px]">
-                <Checkbox checked={ertek} disabled={!j.szerk(`control/${k}`)} onCheckedChange={(v) => set(v === true)} />
+                <Checkbox checked={ertek} disabled={!j.szerk(KAPCSOLO_JOG[k])} onCheckedChange={(v) => set(v === true)} />
                 {cim}
               </label>
             </Tooltip>

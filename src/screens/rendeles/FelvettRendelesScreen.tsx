@@ -19,6 +19,7 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { RiportIndito, URES_FELTETEL, useRiportEgysegek } from '@/components/RiportIndito';
 
 export const FELVETT_JOG = 'felvett-rendeles';
+const JOG = FELVETT_JOG;
 
 export const TELJESITESEK = [
   { id: '1', text: 'Lezárt' },
@@ -262,7 +263,7 @@ export function FelvettRendelesScreen({ sv, elemzes = false }: { sv: 'V' | 'S'; 
 
   return (
     <RiportIndito<FelvettRendelesParams>
-      jog={FELVETT_JOG}
+      jog={JOG}
       mentesAzonosito={`${FELVETT_JOG}-${sv}${elemzes ? '-elemzes' : ''}`}
       cim={cim}
       formatMondat="az Excel soronként adja a kimutatás sorait."

@@ -13,7 +13,7 @@ import { useLekerdezo, useVezerloNyitas } from '@/hooks/useLekerdezo';
 import { exportLathatoExcel } from '@/lib/exportExcel';
 import { useJogok } from '@/components/RekordKarbantarto';
 import { HibaSav } from '@/components/HibaSav';
-import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoGombok, LekerdezoLista, rendezoOszlopok, VEZERLO_GOMBOK, type ListaRendezes, type RendezoOszlop } from '@/components/LekerdezoLista';
+import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoGombok, LekerdezoLista, rendezoOszlopok, type ListaRendezes, type RendezoOszlop } from '@/components/LekerdezoLista';
 import { Card } from '@/components/ui/Card';
 import { Tooltip } from '@/components/ui/Tooltip';
 
@@ -94,7 +94,7 @@ export function FuvarszamlaLekerdezoScreen() {
         />
         <LekerdezoGombok
           jogPrefix={JOG}
-          kulcsok={VEZERLO_GOMBOK}
+          kulcsok={['control/bt_excel', 'control/bt_uj', 'control/pb_jovahagy']}
           tippek={['Az aktuális oldal fuvarszámlái Excelbe', 'Új fuvarszámla rögzítése', 'Fuvarszámla karbantartóba. Dupla katt is jó!']}
           onExcel={excel}
           onUj={uj}

@@ -5,6 +5,7 @@
 import type { Hajo } from '@/api/hajo';
 import { hivatkozott } from '@/api/hajo';
 import { formatDisplay } from '@/lib/dateRange';
+import type { BlokkJogai } from '@/lib/mezoJogKatalogus';
 import { useMezoJog } from '@/store/useJogStore';
 import { DatePicker } from '@/components/ui/DatePicker';
 import { Field } from '@/components/ui/Field';
@@ -22,8 +23,12 @@ export function datumRendben(h: Hajo, mezo: 'indulas' | 'erkezes', ertek: string
   return uj;
 }
 
+/** The fields' keys under the prefix each caller hands over (`${JOG}/k_hajo`). */
+export const HAJO_MEZOK_JOGAI = { blokk: 'HajoMezok', prop: 'jogPrefix', kulcsok: ['szama', 'kikoto', 'indulas', 'erkezes', 'megjegyzes'] } as const satisfies BlokkJogai;
+type HajoMezo = (typeof HAJO_MEZOK_JOGAI.kulcsok)[number];
+
 export function HajoMezok({ hajo, onChange, jogPrefix }: { hajo: Hajo; onChange: (h: Hajo) => void; jogPrefix: string }) {
-  const kulcs = (m: string) => `${jogPrefix}/${m}`;
+  const kulcs = (m: HajoMezo) => `${jogPrefix}/${m}`;
   const indulasMod = useMezoJog(kulcs('indulas'));
   const erkezesMod = useMezoJog(kulcs('erkezes'));
   const datum = (m: 'indulas' | 'erkezes', felirat: string, tipp: string, mod: string | null) =>

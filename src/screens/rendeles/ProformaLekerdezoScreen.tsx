@@ -17,13 +17,34 @@ import { mezoMod, useJogStore, useMezoJog } from '@/store/useJogStore';
 import { useTabStore } from '@/store/useTabStore';
 import { HibaSav } from '@/components/HibaSav';
 import { Idoszak } from '@/components/IdoszakSzuro';
-import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoGombok, LekerdezoLista, rendezoFej, VEZERLO_GOMBOK, type LekerdezoOszlop, type ListaRendezes } from '@/components/LekerdezoLista';
+import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoGombok, LekerdezoLista, rendezoFej, type LekerdezoOszlop, type ListaRendezes } from '@/components/LekerdezoLista';
 import { Card } from '@/components/ui/Card';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 const JOG = 'proforma-lekerdezo';
 const C = `${JOG}/control`;
 const K = `${JOG}/k_prof`;
+/** The list's columns and the selected proforma's details, by member. */
+const K_JOG = {
+  iktatoszam: `${K}/iktatoszam`,
+  proforma_szama: `${K}/proforma_szama`,
+  k_rendeles_iktato: `${K}/k_rendeles_iktato`,
+  datum: `${K}/datum`,
+  utalas_datum: `${K}/utalas_datum`,
+  veg_datum: `${K}/veg_datum`,
+  bevet_datum: `${K}/bevet_datum`,
+  cegnev: `${K}/cegnev`,
+  dev_netto_ikt: `${K}/dev_netto_ikt`,
+  dev_netto: `${K}/dev_netto`,
+  dev_kulonbozet: `${K}/dev_kulonbozet`,
+  pu_devizanem_id: `${K}/pu_devizanem_id`,
+  skonto: `${K}/skonto`,
+  skonto_osszege: `${K}/skonto_osszege`,
+  engedmeny: `${K}/engedmeny`,
+  rogzites: `${K}/rogzites`,
+  sm_rogzito_munkatars_nev: `${K}/sm_rogzito_munkatars_nev`,
+} as const;
+type KMezo = keyof typeof K_JOG;
 export const PROFORMAK_UT = '/proformák';
 
 const jel = (v: unknown) => Number(v) === 1;
@@ -39,7 +60,7 @@ const URES: Szakasz = { pipa: false, tol: null, ig: null };
 export const proformaFelirat = (r: { k_prof_id: number; iktatoszam: string | null; proforma_szama: string | null }) =>
   `Proforma — ${r.iktatoszam || r.proforma_szama || r.k_prof_id}`;
 
-const RESZLETEK: readonly [keyof ProformaSor & string, string, string][] = [
+const RESZLETEK: readonly [KMezo & keyof ProformaSor, string, string][] = [
   ['skonto', 'Skontó', 'Kapott skontó %'],
   ['skonto_osszege', 'Összege', 'Skontó összege'],
   ['engedmeny', 'Engedmény', 'Egész proformára vonatkozó engedmény'],
@@ -89,8 +110,8 @@ export function ProformaLekerdezoScreen() {
   });
   const tolt = l.lista.loading !== 'none';
 
-  const oszlop = (key: keyof ProformaSor & string, label: string, tooltip: string, width: number | string, extra: Partial<LekerdezoOszlop<ProformaSor>> = {}): LekerdezoOszlop<ProformaSor> => ({
-    key, label, tooltip, width, jogId: `${K}/${key}`, render: (r) => cellaSzoveg(r[key]), ...extra,
+  const oszlop = (key: KMezo & keyof ProformaSor, label: string, tooltip: string, width: number | string, extra: Partial<LekerdezoOszlop<ProformaSor>> = {}): LekerdezoOszlop<ProformaSor> => ({
+    key, label, tooltip, width, jogId: K_JOG[key], render: (r) => cellaSzoveg(r[key]), ...extra,
   });
   const rendezo = (by: ProformaSortBy) => rendezoFej<ProformaSor, ProformaSortBy>(rendezes, by, setRendezes);
   const oszlopok: LekerdezoOszlop<ProformaSor>[] = [
@@ -119,7 +140,7 @@ export function ProformaLekerdezoScreen() {
   const excel = () => void exportLathatoExcel(l.sorok, 'proformak.xlsx', (k) => mezoMod(tiltasok, `${K}/${k}`) === 'H');
 
   const v = l.kivalasztott;
-  const reszletek = RESZLETEK.filter(([k]) => mezoMod(tiltasok, `${K}/${k}`) !== 'H');
+  const reszletek = RESZLETEK.filter(([k]) => mezoMod(tiltasok, K_JOG[k]) !== 'H');
 
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 p-3">
@@ -134,7 +155,7 @@ export function ProformaLekerdezoScreen() {
         <KeresoMezo kereso={cikk} placeholder="Cikk neve / kód..." tooltip="Cikkszám v. cikk neve is lehet!" tolt={tolt && !!cikk.kesz} jogId={`${C}/cikk_kereso`} ikon={<Filter />} />
         <LekerdezoGombok
           jogPrefix={JOG}
-          kulcsok={VEZERLO_GOMBOK}
+          kulcsok={['control/bt_excel', 'control/bt_uj', 'control/pb_jovahagy']}
           tippek={['Az aktuális oldal proformái Excelbe', 'Új proforma rögzítése', 'Proforma karbantartóba. Dupla katt is jó!']}
           onExcel={excel}
           onUj={uj}

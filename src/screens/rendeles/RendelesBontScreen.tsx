@@ -14,7 +14,7 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { HibaSav } from '@/components/HibaSav';
 
-const JOG = 'rendeles-bont/control';
+const JOG = 'rendeles-bont';
 
 const OSZLOPOK: MultiColColumn[] = [
   { label: 'Rendelés', width: 120 },
@@ -46,12 +46,12 @@ export function RendelesBontScreen() {
   const [rendeles, setRendeles] = useState<RbRendeles | null>(null);
   const talalatok = useRef(new Map<string, RbRendeles>());
   const [hany, setHany] = useState(() => {
-    const kezdo = alkalmazKezdoErtekeket(JOG, { hany: '' }).hany;
+    const kezdo = alkalmazKezdoErtekeket(`${JOG}/control`, { hany: '' }).hany;
     return String(kezdo ?? '').replace(/\D/g, '');
   });
   const [fut, setFut] = useState(false);
   const [hiba, setHiba] = useState<string | null>(null);
-  const hanyMod = useMezoJog(`${JOG}/hany`);
+  const hanyMod = useMezoJog(`${JOG}/control/hany`);
   const max = maxOlvas(hany);
   const mehet = !!rendeles && max !== null && max > 1 && !fut;
 
@@ -88,7 +88,7 @@ export function RendelesBontScreen() {
         </div>
         <Tooltip content="Megbontja max ennyi tételesre, illetve a Kézi/Targoncás besorolás is bontást fog indukálni!">
           <span>
-            <ToolbarButton variant="primary" icon={<Scissors />} jogId={`${JOG}/bt_bont`} disabled={!mehet} onClick={() => void bont()}>
+            <ToolbarButton variant="primary" icon={<Scissors />} jogId={`${JOG}/control/bt_bont`} disabled={!mehet} onClick={() => void bont()}>
               {fut ? 'Folyamatban…' : 'Bont'}
             </ToolbarButton>
           </span>
@@ -100,7 +100,7 @@ export function RendelesBontScreen() {
           <div>
             <MultiColSearchSelect
               label="Rendelés"
-              jogId={`${JOG}/k_rendeles_iktato`}
+              jogId={`${JOG}/control/k_rendeles_iktato`}
               width={420}
               columns={OSZLOPOK}
               placeholder="Rendelés keresés iktatószámra / vevőre…"

@@ -168,43 +168,43 @@ export function RendelesFeloldasScreen() {
   };
 
   const fejOszlopok: RacsOszlop<FeloldasRendelesFej>[] = [
-    lakatOszlop('Lezárt (teljesített) rendelés', 'Lezárt (teljesített) rendelés'),
-    reszletOszlop('Részlet — a rendelés megnyitása a rendelés karbantartóban', megnyit),
-    { kulcs: 'iktatoszam', cim: 'Iktatószám', szel: 120, ertek: (r) => sz(r.iktatoszam) },
-    { kulcs: 'hatarido', cim: 'Határidő', tipp: 'Szállítási határidő', szel: 86, ertek: (r) => sz(r.hatarido) },
-    { kulcs: 'kulso_hivatkozas', cim: 'Külső hiv.', szel: 120, ertek: (r) => sz(r.kulso_hivatkozas) },
-    { kulcs: 'cegnev', cim: 'Megrendelő', szel: '2fr', ertek: (r) => sz(r.cegnev) || (jelolt(r.belso_rendeles_) ? 'belső rendelés' : '') },
-    { kulcs: 'k_egyseg_nev', cim: 'Raktár', szel: '1fr', ertek: (r) => sz(r.k_egyseg_nev) },
+    lakatOszlop(`${JOG}/fejek/teljesitve_`, 'Lezárt (teljesített) rendelés', 'Lezárt (teljesített) rendelés'),
+    reszletOszlop(`${JOG}/fejek/pb_rendeles`, 'Részlet — a rendelés megnyitása a rendelés karbantartóban', megnyit, false),
+    { kulcs: `${JOG}/fejek/iktatoszam`, cim: 'Iktatószám', szel: 120, ertek: (r) => sz(r.iktatoszam) },
+    { kulcs: `${JOG}/fejek/hatarido`, cim: 'Határidő', tipp: 'Szállítási határidő', szel: 86, ertek: (r) => sz(r.hatarido) },
+    { kulcs: `${JOG}/fejek/kulso_hivatkozas`, cim: 'Külső hiv.', szel: 120, ertek: (r) => sz(r.kulso_hivatkozas) },
+    { kulcs: `${JOG}/fejek/cegnev`, cim: 'Megrendelő', szel: '2fr', ertek: (r) => sz(r.cegnev) || (jelolt(r.belso_rendeles_) ? 'belső rendelés' : '') },
+    { kulcs: `${JOG}/fejek/k_egyseg_nev`, cim: 'Raktár', szel: '1fr', ertek: (r) => sz(r.k_egyseg_nev) },
     {
-      kulcs: 'telj_sorok_szama',
+      kulcs: `${JOG}/fejek/telj_sorok_szama`,
       cim: 'Telj/Tétel',
       tipp: 'Teljesített tételek a rendelés összes tételéből',
       szel: 80,
       jobbra: true,
       ertek: (r) => `${sz(r.telj_sorok_szama) || '0'} / ${sz(r.sorok_szama) || '0'}`,
     },
-    { kulcs: 'dev_ertek', cim: 'Nettó érték', szel: 130, jobbra: true, ertek: nettoErtek },
-    { kulcs: 'engedmeny', cim: 'Eng', tipp: 'Engedmény %', szel: 56, jobbra: true, ertek: (r) => sz(r.engedmeny) },
-    { kulcs: 'teljesites', cim: 'Teljesítés', tipp: 'A rendelés teljesítésének (lezárásának) dátuma', szel: 90, ertek: (r) => sz(r.teljesites) },
+    { kulcs: `${JOG}/fejek/dev_ertek`, cim: 'Nettó érték', szel: 130, jobbra: true, ertek: nettoErtek },
+    { kulcs: `${JOG}/fejek/engedmeny`, cim: 'Eng', tipp: 'Engedmény %', szel: 56, jobbra: true, ertek: (r) => sz(r.engedmeny) },
+    { kulcs: `${JOG}/fejek/teljesites`, cim: 'Teljesítés', tipp: 'A rendelés teljesítésének (lezárásának) dátuma', szel: 90, ertek: (r) => sz(r.teljesites) },
   ];
 
   const sorOszlopok: RacsOszlop<FeloldasRendelesSor>[] = [
-    lakatOszlop('Lezárt (teljesített) tétel', 'Lezárt (teljesített) tétel'),
-    { kulcs: 'sorszam', cim: '#', szel: 40, jobbra: true, ertek: (s) => sz(s.sorszam) },
-    { kulcs: 'ck_cikk_id', cim: 'Cikkszám', szel: 100, ertek: (s) => sz(s.ck_cikk_id) },
-    { kulcs: 'nev', cim: 'Név', szel: '2fr', ertek: (s) => [s.nev, s.nev_2].map(sz).filter((x) => x.trim() !== '').join(' ') },
-    { kulcs: 'szallitasi_hatarido', cim: 'Határidő', tipp: 'Tételenként is lehet más a szállítási határidő', szel: 86, ertek: (s) => sz(s.szallitasi_hatarido) },
-    { kulcs: 'mennyiseg_raktar', cim: 'Rendelt', szel: 90, jobbra: true, ertek: (s) => sz(s.mennyiseg_raktar) },
-    { kulcs: 'teljesitett_raktar', cim: 'Teljesített', szel: 90, jobbra: true, ertek: (s) => sz(s.teljesitett_raktar) },
+    lakatOszlop(`${JOG}/sorok/teljesitve_`, 'Lezárt (teljesített) tétel', 'Lezárt (teljesített) tétel'),
+    { kulcs: `${JOG}/sorok/sorszam`, cim: '#', szel: 40, jobbra: true, ertek: (s) => sz(s.sorszam) },
+    { kulcs: `${JOG}/sorok/ck_cikk_id`, cim: 'Cikkszám', szel: 100, ertek: (s) => sz(s.ck_cikk_id) },
+    { kulcs: `${JOG}/sorok/nev`, cim: 'Név', szel: '2fr', ertek: (s) => [s.nev, s.nev_2].map(sz).filter((x) => x.trim() !== '').join(' ') },
+    { kulcs: `${JOG}/sorok/szallitasi_hatarido`, cim: 'Határidő', tipp: 'Tételenként is lehet más a szállítási határidő', szel: 86, ertek: (s) => sz(s.szallitasi_hatarido) },
+    { kulcs: `${JOG}/sorok/mennyiseg_raktar`, cim: 'Rendelt', szel: 90, jobbra: true, ertek: (s) => sz(s.mennyiseg_raktar) },
+    { kulcs: `${JOG}/sorok/teljesitett_raktar`, cim: 'Teljesített', szel: 90, jobbra: true, ertek: (s) => sz(s.teljesitett_raktar) },
     {
-      kulcs: 'egyenleg',
+      kulcs: `${JOG}/sorok/egyenleg`,
       cim: 'Egyenleg',
       tipp: 'Rendelt − teljesített: a feloldás után ennyi lesz újra nyitott',
       szel: 90,
       jobbra: true,
       ertek: (s) => sz(s.egyenleg),
     },
-    { kulcs: 'foglalt_raktar', cim: 'Foglalt', szel: 90, jobbra: true, ertek: (s) => sz(s.foglalt_raktar) },
+    { kulcs: `${JOG}/sorok/foglalt_raktar`, cim: 'Foglalt', szel: 90, jobbra: true, ertek: (s) => sz(s.foglalt_raktar) },
   ];
 
   const allapot = !kesz ? VALASSZ : valasztottFej ? `Feloldandó rendelés: ${rendelesCim(valasztottFej)}` : 'Válassz rendelést a listából.';

@@ -193,28 +193,28 @@ export function RendelesIgazolasScreen() {
   };
 
   const fejOszlopok: RacsOszlop<IgazolasFej>[] = [
-    reszletOszlop<IgazolasFej>('Részlet — a szállítói rendelés megnyitása', (r) => {
+    reszletOszlop<IgazolasFej>(`${JOG}/fejek/pb_rendeles`, 'Részlet — a szállítói rendelés megnyitása', (r) => {
       setValasztott(r.k_rendeles_id);
       megnyit(r.k_rendeles_id, r.iktatoszam);
-    }, `${JOG}/fejek/pb_rendeles`),
+    }),
     {
-      kulcs: 'teljesitve_',
+      kulcs: `${JOG}/fejek/teljesitve_`,
       tipp: 'Teljesített rendelés — nincs már nyitott tétele',
       szel: 28,
       ertek: (r) => (jelolt(r.teljesitve_) ? <PackageCheck className="size-3.5 text-success" aria-label="Teljesített" role="img" /> : null),
     },
-    { kulcs: 'iktatoszam', cim: 'Iktatószám', szel: 120, ertek: (r) => <b>{sz(r.iktatoszam)}</b> },
-    { kulcs: 'cegnev', cim: 'Szállító', szel: '2fr', ertek: (r) => sz(r.cegnev) },
-    { kulcs: 'rogzites', cim: 'Rögzítés', szel: 120, ertek: (r) => sz(r.rogzites) },
+    { kulcs: `${JOG}/fejek/iktatoszam`, cim: 'Iktatószám', szel: 120, ertek: (r) => <b>{sz(r.iktatoszam)}</b> },
+    { kulcs: `${JOG}/fejek/cegnev`, cim: 'Szállító', szel: '2fr', ertek: (r) => sz(r.cegnev) },
+    { kulcs: `${JOG}/fejek/rogzites`, cim: 'Rögzítés', szel: 120, ertek: (r) => sz(r.rogzites) },
     {
-      kulcs: 'hatarido_kert',
+      kulcs: `${JOG}/fejek/hatarido_kert`,
       cim: 'Határidő kért',
       tipp: 'Eredeti, kért határidő — pirossal, amíg nincs igazolva',
       szel: 96,
       ertek: (r) => <span className={cn(r.igazolt !== 'I' && 'text-danger')}>{sz(r.hatarido_kert)}</span>,
     },
     {
-      kulcs: 'hatarido_igazolt',
+      kulcs: `${JOG}/fejek/hatarido_igazolt`,
       cim: 'Igazolt',
       tipp: 'A szállító által visszaigazolt határidő. Bekerül a tételekhez is (hacsak nem a tétel korábban már egyedileg lett igazolva). Törlése az igazolást a rendelés minden tételéről visszavonja.',
       szel: 130,
@@ -228,22 +228,22 @@ export function RendelesIgazolasScreen() {
         />
       ),
     },
-    { kulcs: 'sm_munkatars_nev', cim: 'Beszerző', tipp: 'A rendelést rögzítő munkatárs', szel: 120, ertek: (r) => sz(r.sm_munkatars_nev) },
-    { kulcs: 'igaz_szoveg', cim: 'Megjegyzés', tipp: 'Az igazolás egyéb megjegyzése', szel: '1fr', ertek: (r) => sz(r.igaz_szoveg) },
+    { kulcs: `${JOG}/fejek/sm_munkatars_nev`, cim: 'Beszerző', tipp: 'A rendelést rögzítő munkatárs', szel: 120, ertek: (r) => sz(r.sm_munkatars_nev) },
+    { kulcs: `${JOG}/fejek/igaz_szoveg`, cim: 'Megjegyzés', tipp: 'Az igazolás egyéb megjegyzése', szel: '1fr', ertek: (r) => sz(r.igaz_szoveg) },
   ];
   const sorOszlopok: RacsOszlop<IgazolasSor>[] = [
-    { kulcs: 'ck_cikk_id', cim: 'Cikkszám', szel: 100, ertek: (s) => s.ck_cikk_id },
-    { kulcs: 'ck_cikk_nev', cim: 'Név', szel: '2fr', ertek: (s) => sz(s.ck_cikk_nev) },
-    { kulcs: 'egyenleg_raktar', cim: 'Mennyiség', tipp: 'Még nem teljesített mennyiség (rendelt − teljesített)', szel: 100, jobbra: true, ertek: (s) => s.egyenleg_raktar },
+    { kulcs: `${JOG}/sorok/ck_cikk_id`, cim: 'Cikkszám', szel: 100, ertek: (s) => s.ck_cikk_id },
+    { kulcs: `${JOG}/sorok/ck_cikk_nev`, cim: 'Név', szel: '2fr', ertek: (s) => sz(s.ck_cikk_nev) },
+    { kulcs: `${JOG}/sorok/egyenleg_raktar`, cim: 'Mennyiség', tipp: 'Még nem teljesített mennyiség (rendelt − teljesített)', szel: 100, jobbra: true, ertek: (s) => s.egyenleg_raktar },
     {
-      kulcs: 'hatarido_kert',
+      kulcs: `${JOG}/sorok/hatarido_kert`,
       cim: 'Határidő kért',
       tipp: 'Eredeti, kért határidő — pirossal, amíg nincs igazolva',
       szel: 96,
       ertek: (s) => <span className={cn(s.igazolt !== 'I' && 'text-danger')}>{sz(s.hatarido_kert)}</span>,
     },
     {
-      kulcs: 'hatarido_igazolt',
+      kulcs: `${JOG}/sorok/hatarido_igazolt`,
       cim: 'Igazolt',
       tipp: 'Ide csak akkor írd be, ha ez a tétel külön határidőt kapott!',
       szel: 130,
@@ -257,7 +257,7 @@ export function RendelesIgazolasScreen() {
         />
       ),
     },
-    { kulcs: 'igaz_szoveg', cim: 'Megjegyzés', tipp: 'A tétel igazolásának egyéb megjegyzése', szel: '1fr', ertek: (s) => sz(s.igaz_szoveg) },
+    { kulcs: `${JOG}/sorok/igaz_szoveg`, cim: 'Megjegyzés', tipp: 'A tétel igazolásának egyéb megjegyzése', szel: '1fr', ertek: (s) => sz(s.igaz_szoveg) },
   ];
 
   const fejCim = `Szállítói rendelések (${tobb ? `az első ${fejek.length} — szűkíts a keresővel` : `${fejek.length} db`})`;

@@ -125,26 +125,26 @@ interface KartyaAllapot {
 }
 
 const OSZLOPOK: RacsOszlop<IgazolasTlSor>[] = [
-  { kulcs: 'ck_cikk_id', cim: 'Cikkszám', tipp: 'Csak a még nem bevételezett tételek jelennek itt meg!', szel: 100, ertek: (s) => s.ck_cikk_id },
-  { kulcs: 'ck_cikk_nev', cim: 'Cikk', tipp: 'Csak a még nem bevételezett tételek jelennek itt meg!', szel: '2fr', ertek: (s) => sz(s.ck_cikk_nev) },
-  { kulcs: 'mennyiseg_mozgas', cim: 'Össz rendelt', tipp: 'A rendelt mennyiség — a visszaigazolás alapján javítható', szel: 90, jobbra: true, ertek: (s) => sz(s.mennyiseg_mozgas_f) },
-  { kulcs: 'egyenleg_mozgas', cim: 'Még szállítandó', tipp: 'Rendelt − teljesített', szel: 90, jobbra: true, ertek: (s) => sz(s.egyenleg_mozgas_f) },
-  { kulcs: 'mozgas_mee', tipp: 'Mennyiségi egység', szel: 44, ertek: (s) => sz(s.mozgas_mee) },
-  { kulcs: 'egysegar', cim: 'Nettó ár', tipp: 'Rendelés nettó egységár', szel: 90, jobbra: true, ertek: (s) => sz(s.egysegar_f) },
-  { kulcs: 'pu_devizanem_id', tipp: 'Devizanem', szel: 44, ertek: (s) => sz(s.pu_devizanem_id) },
-  { kulcs: 'iktatoszam', cim: 'Iktató', szel: 120, ertek: (s) => sz(s.iktatoszam) },
-  { kulcs: 'cegnev', cim: 'Szállító', szel: '1.5fr', ertek: (s) => sz(s.cegnev) },
-  { kulcs: 'rogzites', cim: 'Rögz.', tipp: 'Rendelés rögzítési időpont', szel: 112, ertek: (s) => sz(s.rogzites) },
-  { kulcs: 'hatarido_kert', cim: 'Eredeti kért', tipp: 'Eredeti kért határidő', szel: 84, ertek: (s) => sz(s.hatarido_kert) },
-  { kulcs: 'javasolt_hatarido', cim: 'Jelzés', szel: 84, ertek: (s) => sz(s.javasolt_hatarido) },
+  { kulcs: `${JOG}/sorok/ck_cikk_id`, cim: 'Cikkszám', tipp: 'Csak a még nem bevételezett tételek jelennek itt meg!', szel: 100, ertek: (s) => s.ck_cikk_id },
+  { kulcs: `${JOG}/sorok/ck_cikk_nev`, cim: 'Cikk', tipp: 'Csak a még nem bevételezett tételek jelennek itt meg!', szel: '2fr', ertek: (s) => sz(s.ck_cikk_nev) },
+  { kulcs: `${JOG}/sorok/mennyiseg_mozgas`, cim: 'Össz rendelt', tipp: 'A rendelt mennyiség — a visszaigazolás alapján javítható', szel: 90, jobbra: true, ertek: (s) => sz(s.mennyiseg_mozgas_f) },
+  { kulcs: `${JOG}/sorok/egyenleg_mozgas`, cim: 'Még szállítandó', tipp: 'Rendelt − teljesített', szel: 90, jobbra: true, ertek: (s) => sz(s.egyenleg_mozgas_f) },
+  { kulcs: `${JOG}/sorok/mozgas_mee`, tipp: 'Mennyiségi egység', szel: 44, ertek: (s) => sz(s.mozgas_mee) },
+  { kulcs: `${JOG}/sorok/egysegar`, cim: 'Nettó ár', tipp: 'Rendelés nettó egységár', szel: 90, jobbra: true, ertek: (s) => sz(s.egysegar_f) },
+  { kulcs: `${JOG}/sorok/pu_devizanem_id`, tipp: 'Devizanem', szel: 44, ertek: (s) => sz(s.pu_devizanem_id) },
+  { kulcs: `${JOG}/sorok/iktatoszam`, cim: 'Iktató', szel: 120, ertek: (s) => sz(s.iktatoszam) },
+  { kulcs: `${JOG}/sorok/cegnev`, cim: 'Szállító', szel: '1.5fr', ertek: (s) => sz(s.cegnev) },
+  { kulcs: `${JOG}/sorok/rogzites`, cim: 'Rögz.', tipp: 'Rendelés rögzítési időpont', szel: 112, ertek: (s) => sz(s.rogzites) },
+  { kulcs: `${JOG}/sorok/hatarido_kert`, cim: 'Eredeti kért', tipp: 'Eredeti kért határidő', szel: 84, ertek: (s) => sz(s.hatarido_kert) },
+  { kulcs: `${JOG}/sorok/javasolt_hatarido`, cim: 'Jelzés', szel: 84, ertek: (s) => sz(s.javasolt_hatarido) },
   {
-    kulcs: 'igazolas',
+    kulcs: `${JOG}/sorok/igazolas`,
     cim: 'Igazolás',
     tipp: 'A rendelés szállítási határideje ez a visszaigazolt dátum lesz. Zöld: aktuális hét, kék: következő hét, szürke: utána, piros: késés',
     szel: 84,
     ertek: (s) => <span className={cn('font-medium', hetSzin(s.het))}>{sz(s.igazolas)}</span>,
   },
-  { kulcs: 'igazolas_ig', cim: 'Infó', tipp: 'Az igazolás további információja, pl. "EXW", "kb", "PÉNZ"', szel: '1fr', ertek: (s) => sz(s.igazolas_ig) },
+  { kulcs: `${JOG}/sorok/igazolas_ig`, cim: 'Infó', tipp: 'Az igazolás további információja, pl. "EXW", "kb", "PÉNZ"', szel: '1fr', ertek: (s) => sz(s.igazolas_ig) },
 ];
 
 export function RendelesIgazolasTovrelScreen() {

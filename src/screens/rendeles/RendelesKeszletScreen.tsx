@@ -55,7 +55,7 @@ function useRendelesSzurok(lov: () => Promise<{ egysegek: { id: string; nev: str
     if (p !== undefined || pp !== undefined) setPartner((x) => ({ sql: p ?? x.sql, olvashato: pp ?? x.olvashato }));
   };
   return {
-    /** the props of the report frame that show these filters */
+    /** the props of the report frame that show these filters, each written at the frame's tag */
     props: { egysegek, egysegValasztas: eg, onEgysegek: setEg, cikk, onCikk: setCikk, partner, onPartner: setPartner, lovHiba: hiba },
     parameterek: () => ({
       cikk: cikk.sql,
@@ -112,7 +112,6 @@ function Idoszak({
 /** A to-date before the from-date moves the from-date along; clearing the to-date leaves it. */
 export const igValt = (tol: Date | null, ig: Date | null): [Date | null, Date | null] => [ig && tol && ig < tol ? ig : tol, ig];
 
-const KESZLET_JOG = 'rendeles-keszlet';
 const KESZLET_TABL = 'V_K_RENDELES_SOR_KESZLET';
 const KESZLET_CIKK: CikkFeltetelConfig = { tabl: KESZLET_TABL, id: 'CK_CIKK_ID', nev: 'NEV', csop: 'CK_CIKKCSOPORT_ID', alcsop: 'CK_ALCSOPORT_ID' };
 const KESZLET_PARTNER: PartnerFeltetelConfig = {
@@ -125,11 +124,11 @@ const KESZLET_PARTNER: PartnerFeltetelConfig = {
 };
 
 export function RendelesKeszletScreen() {
+  const JOG = 'rendeles-keszlet';
   const sz = useRendelesSzurok(fetchRendelesKeszletLov);
   const [tol, setTol] = useState<Date | null>(null);
   const [ig, setIg] = useState<Date | null>(null);
   const cim = 'Rendelés - készlet jelentés';
-  const k = (m: string) => `${KESZLET_JOG}/bl_par/${m}`;
 
   const visszatolt = (m: RiportMentesMezo[]) => {
     sz.visszatolt(m);
@@ -141,10 +140,17 @@ export function RendelesKeszletScreen() {
 
   return (
     <RiportIndito<RendelesKeszletParams>
-      jog={KESZLET_JOG}
+      jog={JOG}
       cim={cim}
       formatMondat="az Excel soronként adja a rendelés- és a készletsorokat."
-      {...sz.props}
+      egysegek={sz.props.egysegek}
+      egysegValasztas={sz.props.egysegValasztas}
+      onEgysegek={sz.props.onEgysegek}
+      cikk={sz.props.cikk}
+      onCikk={sz.props.onCikk}
+      partner={sz.props.partner}
+      onPartner={sz.props.onPartner}
+      lovHiba={sz.props.lovHiba}
       egysegTipp="Raktárak kiválasztása — a rendelésekre és a készletre is; üresen az összes"
       cikkConfig={KESZLET_CIKK}
       cikkTipp="Cikkre, cikkcsoportra vagy alcsoportra szűrés — a rendelésekre és a készletre is"
@@ -167,7 +173,7 @@ export function RendelesKeszletScreen() {
       <Idoszak
         cim="Határidő"
         tipp="A rendelés-sor szállítási határideje — ekkor csak az ilyen határidejű nyitott rendelések cikkei kerülnek a listára; üresen nem szűr"
-        jogId={k('p_datum_tol')}
+        jogId={`${JOG}/bl_par/p_datum_tol`}
         tol={tol}
         ig={ig}
         onTol={(d) => {
@@ -187,7 +193,6 @@ export function RendelesKeszletScreen() {
 
 // ---- order status report ----------------------------------------------------------------------
 
-const STATUSZ_JOG = 'rendeles-statusz-jelentes';
 export const STATUSZ_CSOPORTOK = [
   { id: 'pn_torzs_id', text: 'Partner' },
   { id: 'cegnev', text: 'Partner név' },
@@ -223,14 +228,14 @@ export function elozoHonap(ma: Date = new Date()): [Date, Date] {
 const rendezKulcs = (v: unknown) => (STATUSZ_RENDEZESEK.some((r) => r.id === v) ? String(v) : 'szallitasi_hatarido');
 
 export function RendelesStatuszJelentesScreen() {
+  const JOG = 'rendeles-statusz-jelentes';
   const sz = useRendelesSzurok(fetchRendelesStatuszLov);
-  const [kezdo] = useState(() => alkalmazKezdoErtekeket(`${STATUSZ_JOG}/bl_par`, { p_order: 'szallitasi_hatarido', p_nov_csokk: 'ASC' }));
+  const [kezdo] = useState(() => alkalmazKezdoErtekeket(`${JOG}/bl_par`, { p_order: 'szallitasi_hatarido', p_nov_csokk: 'ASC' }));
   const [[tol, ig], setIdoszak] = useState<[Date | null, Date | null]>(() => elozoHonap());
   const [csoport, setCsoport] = useState('');
   const [rendez, setRendez] = useState(() => rendezKulcs(kezdo.p_order));
   const [irany, setIrany] = useState<'ASC' | 'DESC'>(kezdo.p_nov_csokk === 'DESC' ? 'DESC' : 'ASC');
   const cim = 'Rendelések státusz jelentés';
-  const k = (m: string) => `${STATUSZ_JOG}/bl_par/${m}`;
 
   const visszatolt = (m: RiportMentesMezo[]) => {
     const dt = olvasD(m, 'p_datum_tol');
@@ -247,10 +252,17 @@ export function RendelesStatuszJelentesScreen() {
 
   return (
     <RiportIndito<RendelesStatuszParams>
-      jog={STATUSZ_JOG}
+      jog={JOG}
       cim={cim}
       formatMondat="az Excel rendelésenként egy sort ad, minden oszloppal."
-      {...sz.props}
+      egysegek={sz.props.egysegek}
+      egysegValasztas={sz.props.egysegValasztas}
+      onEgysegek={sz.props.onEgysegek}
+      cikk={sz.props.cikk}
+      onCikk={sz.props.onCikk}
+      partner={sz.props.partner}
+      onPartner={sz.props.onPartner}
+      lovHiba={sz.props.lovHiba}
       cikkConfig={STATUSZ_CIKK}
       cikkTipp="Cikkre vagy cikkcsoportra szűrés — azok a rendelések, amelyeknek van ilyen tétele"
       partnerConfig={STATUSZ_PARTNER}
@@ -278,12 +290,12 @@ export function RendelesStatuszJelentesScreen() {
           <SectionLabel className="w-full">Lista paraméterei</SectionLabel>
           <Tooltip content="Csoportosítás valamilyen szempont szerint — csoportonként és devizánként összesen; üresen nincs csoportosítás">
             <div>
-              <LovSelect label="Csoport" width={200} items={STATUSZ_CSOPORTOK} value={csoport || null} onChange={(v) => setCsoport(v ?? '')} clearable placeholder="Nincs" jogId={k('p_csoport')} />
+              <LovSelect label="Csoport" width={200} items={STATUSZ_CSOPORTOK} value={csoport || null} onChange={(v) => setCsoport(v ?? '')} clearable placeholder="Nincs" jogId={`${JOG}/bl_par/p_csoport`} />
             </div>
           </Tooltip>
           <Tooltip content="A lista sorrendje (csoportosításnál a csoporton belül)">
             <div>
-              <LovSelect label="Sorrend" width={160} items={STATUSZ_RENDEZESEK} value={rendez} onChange={(v) => setRendez(rendezKulcs(v))} jogId={k('p_order')} />
+              <LovSelect label="Sorrend" width={160} items={STATUSZ_RENDEZESEK} value={rendez} onChange={(v) => setRendez(rendezKulcs(v))} jogId={`${JOG}/bl_par/p_order`} />
             </div>
           </Tooltip>
           <Tooltip content="A sorrend növekvő vagy csökkenő">
@@ -297,7 +309,7 @@ export function RendelesStatuszJelentesScreen() {
                 ]}
                 value={irany}
                 onChange={(v) => setIrany(v === 'DESC' ? 'DESC' : 'ASC')}
-                jogId={k('p_nov_csokk')}
+                jogId={`${JOG}/bl_par/p_nov_csokk`}
               />
             </div>
           </Tooltip>
@@ -307,7 +319,7 @@ export function RendelesStatuszJelentesScreen() {
       <Idoszak
         cim="Rögzítés időszak"
         tipp="A rendelés rögzítésének (felvitelének) időszaka — alapból az előző hónap"
-        jogId={k('p_datum_tol')}
+        jogId={`${JOG}/bl_par/p_datum_tol`}
         tol={tol}
         ig={ig}
         onTol={(d) => setIdoszak(([, i]) => [d, i])}

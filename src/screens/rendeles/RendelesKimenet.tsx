@@ -19,14 +19,14 @@ import { JOG } from './rendelesKozos';
 const NY = `${JOG}/nyomtat`;
 
 const EXCEL_GOMBOK: { melyik: RendelesExcel; kulcs: string; felirat: string; tipp: string }[] = [
-  { melyik: 'elteres', kulcs: 'pb_elteres', felirat: 'Eltérés Excel', tipp: 'Rendelés — kiszedés eltérés excel. Csak jóváhagyott rendelésnél.' },
+  { melyik: 'elteres', kulcs: `${NY}/pb_elteres`, felirat: 'Eltérés Excel', tipp: 'Rendelés — kiszedés eltérés excel. Csak jóváhagyott rendelésnél.' },
   {
     melyik: 'elteresNapi',
-    kulcs: 'pb_elteres_napi',
+    kulcs: `${NY}/pb_elteres_napi`,
     felirat: 'Eltérés napi excel',
     tipp: 'Napi rendelés — kiszedés eltérés excel (minden rendelésre). Csak jóváhagyott rendelésnél.',
   },
-  { melyik: 'igazoltMennyiseg', kulcs: 'pb_igaz_menny', felirat: 'Igaz.menny.', tipp: 'Igazolt mennyiségek kimutatás. Csak jóváhagyott rendelésnél.' },
+  { melyik: 'igazoltMennyiseg', kulcs: `${NY}/pb_igaz_menny`, felirat: 'Igaz.menny.', tipp: 'Igazolt mennyiségek kimutatás. Csak jóváhagyott rendelésnél.' },
 ];
 
 /** The section "Excelek": each spreadsheet only of an approved order while the screen is idle. */
@@ -36,7 +36,7 @@ export function ExcelGombok({ futhat, onExcel }: { futhat: boolean; onExcel: (me
       <FieldLabel>Excelek</FieldLabel>
       <div className="flex flex-wrap gap-2">
         {EXCEL_GOMBOK.map((g) => (
-          <ToolbarButton key={g.kulcs} size="sm" variant="excel" jogId={`${NY}/${g.kulcs}`} disabled={!futhat} title={g.tipp} onClick={() => onExcel(g.melyik)}>
+          <ToolbarButton key={g.kulcs} size="sm" variant="excel" jogId={g.kulcs} disabled={!futhat} title={g.tipp} onClick={() => onExcel(g.melyik)}>
             {g.felirat}
           </ToolbarButton>
         ))}

@@ -51,6 +51,43 @@ import { cn } from '@/lib/utils';
 import { alapHibaval, FIKTIV_ITEMS, fileToB64, jelolt, JOG, kerdezveTorol, numPont, numStr, numTizedes, numVal } from './rendelesKozos';
 
 const SOROK = `${JOG}/sorok`;
+/** The lines' fields by name, for the helpers that lay out or check one by its name; the loop that blanks a hidden field on saving asks each saved name. */
+const SOR_JOG = {
+  viszaru: `${SOROK}/viszaru`,
+  k_egyseg_id: `${SOROK}/k_egyseg_id`,
+  ck_cikk_id: `${SOROK}/ck_cikk_id`,
+  szamla_cikk_nev: `${SOROK}/szamla_cikk_nev`,
+  kulso_megjegyzes: `${SOROK}/kulso_megjegyzes`,
+  ck_cikk_mee_id: `${SOROK}/ck_cikk_mee_id`,
+  mennyiseg_mee: `${SOROK}/mennyiseg_mee`,
+  mennyiseg_mozgas: `${SOROK}/mennyiseg_mozgas`,
+  mennyiseg_raktar: `${SOROK}/mennyiseg_raktar`,
+  mozgas_mee: `${SOROK}/mozgas_mee`,
+  raktar_mee: `${SOROK}/raktar_mee`,
+  egysegar: `${SOROK}/egysegar`,
+  engedmeny: `${SOROK}/engedmeny`,
+  akcio: `${SOROK}/akcio`,
+  sor_dev_fix_eng: `${SOROK}/sor_dev_fix_eng`,
+  pu_devizanem_id: `${SOROK}/pu_devizanem_id`,
+  ar_prioritas: `${SOROK}/ar_prioritas`,
+  akcio_: `${SOROK}/akcio_`,
+  szallitasi_hatarido: `${SOROK}/szallitasi_hatarido`,
+  hatarido_kert: `${SOROK}/hatarido_kert`,
+  fiktiv_: `${SOROK}/fiktiv_`,
+  ti_munkaszam_id: `${SOROK}/ti_munkaszam_id`,
+  nem_foglal_: `${SOROK}/nem_foglal_`,
+  belso_megjegyzes: `${SOROK}/belso_megjegyzes`,
+  eloleg: `${SOROK}/eloleg`,
+  kert_lot: `${SOROK}/kert_lot`,
+  k_atad_foglalas_id: `${SOROK}/k_atad_foglalas_id`,
+  k_egyseg_id2: `${SOROK}/k_egyseg_id2`,
+  akt_kesz: `${SOROK}/akt_kesz`,
+  brutto_egysegar: `${SOROK}/brutto_egysegar`,
+  bt_kieg: `${SOROK}/bt_kieg`,
+  k_atad_foglalas_nev: `${SOROK}/k_atad_foglalas_nev`,
+  szaml_egysegar: `${SOROK}/szaml_egysegar`,
+} as const;
+type SorMezo = keyof typeof SOR_JOG;
 
 /** What an edition changes in the line editor. */
 export interface SorSzerkesztoKiadas {
@@ -300,7 +337,7 @@ const EGYSEG_OSZLOPOK: MultiColColumn[] = [
 /** A quantity field of the cascade. */
 function MennyisegMezo(p: { felirat: string; mezo: SorSzamolValtozott; value: string; readOnly: boolean; onChange: (t: string) => void; onFocus: () => void; onBlur: () => void }) {
   return (
-    <DialogMezo felirat={p.felirat} jogId={`${SOROK}/${p.mezo}`}>
+    <DialogMezo felirat={p.felirat} jogId={SOR_JOG[p.mezo]}>
       {(id) => <DialogSzoveg id={id} value={p.value} onChange={p.onChange} onFocus={p.onFocus} onBlur={p.onBlur} readOnly={p.readOnly} jobbra />}
     </DialogMezo>
   );
@@ -341,7 +378,7 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
   const teljesitett = mode === 'edit' && jelolt(sor?.teljesitve_);
   const uj = mode === 'create';
   /** editable: the order is open and the user's right allows it; on an approved order only "Terv gy." of an unfulfilled line */
-  const szerk = (m: string) => jog.szerk(m) && (!jovahagyott || (m === 'hatarido_kert' && !teljesitett && !uj));
+  const szerk = (m: SorMezo) => jog.szerk(m) && (!jovahagyott || (m === 'hatarido_kert' && !teljesitett && !uj));
   const arSzerk = szerk('egysegar');
   const mentheto = !jovahagyott || (!uj && !teljesitett);
   const sajatListak = open && listak.cikk === v.ck_cikk_id && v.ck_cikk_id !== '';
@@ -667,12 +704,11 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
     }
     if (kiadas.pelvo) adat.kert_lot = v.kert_lot.trim() || null;
     if (kiadas.atadFoglalas) adat.k_atad_foglalas_id = v.k_atad_foglalas_id;
-    if (kiadas.olvar) {
-      adat.k_egyseg_id2 = v.k_egyseg_id2;
-      adat.olvar = 1;
-    }
+    if (kiadas.olvar) adat.k_egyseg_id2 = v.k_egyseg_id2;
     // a hidden field goes back blank, as it came: the server keeps what it holds
-    for (const k of Object.keys(adat)) if (!jog.lat(k)) (adat as Record<string, unknown>)[k] = null;
+    for (const k of Object.keys(adat) as SorMezo[]) if (!jog.lat(k)) (adat as Record<string, unknown>)[k] = null;
+    // the edition's marker is no field: no right blanks it
+    if (kiadas.olvar) adat.olvar = 1;
     return adat;
   };
 
@@ -729,8 +765,8 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
 
   // ---- the dialog ----
 
-  const mezo = (felirat: string, m: keyof Ertekek & string, o: { jobbra?: boolean; onBlur?: () => void; onFocus?: () => void; onChange?: (t: string) => void; szerkesztheto?: boolean; className?: string; oszlop?: string } = {}) => (
-    <DialogMezo felirat={felirat} jogId={`${SOROK}/${o.oszlop ?? m}`} className={o.className}>
+  const mezo = (felirat: string, m: keyof Ertekek & SorMezo, o: { jobbra?: boolean; onBlur?: () => void; onFocus?: () => void; onChange?: (t: string) => void; szerkesztheto?: boolean; className?: string; oszlop?: SorMezo } = {}) => (
+    <DialogMezo felirat={felirat} jogId={SOR_JOG[o.oszlop ?? m]} className={o.className}>
       {(id) => (
         <DialogSzoveg
           id={id}
@@ -745,7 +781,7 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
     </DialogMezo>
   );
   const datum = (felirat: string, m: 'szallitasi_hatarido' | 'hatarido_kert') => (
-    <DialogMezo felirat={felirat} jogId={`${SOROK}/${m}`}>
+    <DialogMezo felirat={felirat} jogId={SOR_JOG[m]}>
       {(id) => <DatePicker id={id} aria-label={felirat} value={oraToDate(v[m])} disabled={!szerk(m)} onChange={(d) => set({ [m]: dateToOra(d) })} />}
     </DialogMezo>
   );

@@ -303,26 +303,25 @@ function FoglalasPanel({ rendelesId, sor, szerkesztheto, valtozat, frissito, onV
 /** One line for reading: what the grid shows, with its prices and deadlines. */
 function SorMegtekintes({ sor, onClose }: { sor: RendelesSor; onClose: () => void }) {
   const allapot = useSorDialogus();
-  const k = (m: string) => `${SOROK}/${m}`;
   return (
     <SorDialogus open onClose={onClose} cim={`Tétel megtekintése — ${sor.sorszam}. ${sor.ck_cikk_id ?? ''}`} allapot={allapot} onMentes={onClose} csakOlvas>
       <div className="grid grid-cols-3 gap-3">
-        <InfoField label="Cikk" value={`${sor.ck_cikk_id ?? ''} — ${sor.ck_cikk_nev ?? ''}`} jogId={k('ck_cikk_id')} className="col-span-2" />
-        <InfoField label="Áru / visszáru" value={sor.viszaru === 'V' ? 'Visszáru' : 'Áru'} jogId={k('viszaru')} />
-        <InfoField label="Raktár" value={sor.k_egyseg_nev} jogId={k('k_egyseg_id')} />
-        <InfoField label="Mennyiség" value={sor.mennyiseg_mozgas} szam jogId={k('mennyiseg_mozgas')} />
-        <InfoField label="Raktári mennyiség" value={sor.mennyiseg_raktar} szam jogId={k('mennyiseg_raktar')} />
-        <InfoField label="Egységár" value={sor.egysegar} szam jogId={k('egysegar')} />
-        <InfoField label="Engedmény" value={sor.engedmeny} szam jogId={k('engedmeny')} />
-        <InfoField label="Akciós engedmény" value={sor.akcio_raw ? `${sor.akcio_raw}%` : ''} szam jogId={k('akcio')} />
-        <InfoField label="Fix engedmény" value={sor.sor_dev_fix_eng_raw} szam jogId={k('sor_dev_fix_eng')} />
-        <InfoField label="Érték" value={sor.sor_dev_ertek} szam jogId={k('sor_dev_ertek')} />
-        <InfoField label="Ár oka" value={sor.ar_prioritas_szov} jogId={k('ar_prioritas')} />
-        <InfoField label="Szállítási határidő" value={sor.szallitasi_hatarido} jogId={k('szallitasi_hatarido')} />
-        <InfoField label="Foglalt" value={sor.foglalt_raktar} szam jogId={k('foglalt_raktar')} />
-        <InfoField label="Teljesített" value={sor.teljesitett_raktar} szam jogId={k('teljesitett_raktar')} />
-        <InfoField label="Aktuális készlet" value={sor.akt_kesz} szam jogId={k('akt_kesz')} />
-        <InfoField label="Külső megjegyzés" value={sor.kulso_megjegyzes} jogId={k('kulso_megjegyzes')} className="col-span-3" />
+        <InfoField label="Cikk" value={`${sor.ck_cikk_id ?? ''} — ${sor.ck_cikk_nev ?? ''}`} jogId={`${SOROK}/ck_cikk_id`} className="col-span-2" />
+        <InfoField label="Áru / visszáru" value={sor.viszaru === 'V' ? 'Visszáru' : 'Áru'} jogId={`${SOROK}/viszaru`} />
+        <InfoField label="Raktár" value={sor.k_egyseg_nev} jogId={`${SOROK}/k_egyseg_id`} />
+        <InfoField label="Mennyiség" value={sor.mennyiseg_mozgas} szam jogId={`${SOROK}/mennyiseg_mozgas`} />
+        <InfoField label="Raktári mennyiség" value={sor.mennyiseg_raktar} szam jogId={`${SOROK}/mennyiseg_raktar`} />
+        <InfoField label="Egységár" value={sor.egysegar} szam jogId={`${SOROK}/egysegar`} />
+        <InfoField label="Engedmény" value={sor.engedmeny} szam jogId={`${SOROK}/engedmeny`} />
+        <InfoField label="Akciós engedmény" value={sor.akcio_raw ? `${sor.akcio_raw}%` : ''} szam jogId={`${SOROK}/akcio`} />
+        <InfoField label="Fix engedmény" value={sor.sor_dev_fix_eng_raw} szam jogId={`${SOROK}/sor_dev_fix_eng`} />
+        <InfoField label="Érték" value={sor.sor_dev_ertek} szam jogId={`${SOROK}/sor_dev_ertek`} />
+        <InfoField label="Ár oka" value={sor.ar_prioritas_szov} jogId={`${SOROK}/ar_prioritas`} />
+        <InfoField label="Szállítási határidő" value={sor.szallitasi_hatarido} jogId={`${SOROK}/szallitasi_hatarido`} />
+        <InfoField label="Foglalt" value={sor.foglalt_raktar} szam jogId={`${SOROK}/foglalt_raktar`} />
+        <InfoField label="Teljesített" value={sor.teljesitett_raktar} szam jogId={`${SOROK}/teljesitett_raktar`} />
+        <InfoField label="Aktuális készlet" value={sor.akt_kesz} szam jogId={`${SOROK}/akt_kesz`} />
+        <InfoField label="Külső megjegyzés" value={sor.kulso_megjegyzes} jogId={`${SOROK}/kulso_megjegyzes`} className="col-span-3" />
       </div>
     </SorDialogus>
   );

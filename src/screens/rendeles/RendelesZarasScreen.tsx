@@ -179,35 +179,35 @@ export function RendelesZarasScreen() {
   };
 
   const fejOszlopok: RacsOszlop<ZarasRendelesFej>[] = [
-    lakatOszlop('Lezárt (teljesített) rendelés', 'Lezárt rendelés'),
+    lakatOszlop(`${JOG}/fejek/teljesitve_`, 'Lezárt (teljesített) rendelés', 'Lezárt rendelés'),
     reszletOszlop<ZarasRendelesFej>(
+      `${JOG}/fejek/pb_rendeles`,
       'Részlet — a rendelés megnyitása',
       (r) => {
         setValasztott(String(r.k_rendeles_id));
         megnyit(r.k_rendeles_id, r.iktatoszam);
       },
-      `${JOG}/fejek/pb_rendeles`,
     ),
-    { kulcs: 'iktatoszam', cim: 'Iktatószám', szel: 120, ertek: (r) => sz(r.iktatoszam) },
-    { kulcs: 'datum', cim: 'Dátum', szel: 86, ertek: (r) => sz(r.datum) },
-    { kulcs: 'hatarido', cim: 'Határidő', tipp: 'Szállítási határidő', szel: 86, ertek: (r) => sz(r.hatarido) },
-    { kulcs: 'kulso_hivatkozas', cim: 'Külső hiv.', szel: 120, ertek: (r) => sz(r.kulso_hivatkozas) },
-    { kulcs: 'cegnev', cim: 'Megrendelő', szel: '2fr', ertek: (r) => sz(r.cegnev) || 'belső rendelés' },
-    { kulcs: 'k_egyseg_nev', cim: 'Raktár', szel: '1fr', ertek: (r) => sz(r.k_egyseg_nev) },
-    { kulcs: 'telj_sorok_szama', cim: 'Telj/Tétel', tipp: 'Teljesített tételek a rendelés összes tételéből', szel: 80, jobbra: true, ertek: teljTetel },
-    { kulcs: 'dev_ertek', cim: 'Nettó érték', szel: 120, jobbra: true, ertek: (r) => sz(r.dev_ertek) },
+    { kulcs: `${JOG}/fejek/iktatoszam`, cim: 'Iktatószám', szel: 120, ertek: (r) => sz(r.iktatoszam) },
+    { kulcs: `${JOG}/fejek/datum`, cim: 'Dátum', szel: 86, ertek: (r) => sz(r.datum) },
+    { kulcs: `${JOG}/fejek/hatarido`, cim: 'Határidő', tipp: 'Szállítási határidő', szel: 86, ertek: (r) => sz(r.hatarido) },
+    { kulcs: `${JOG}/fejek/kulso_hivatkozas`, cim: 'Külső hiv.', szel: 120, ertek: (r) => sz(r.kulso_hivatkozas) },
+    { kulcs: `${JOG}/fejek/cegnev`, cim: 'Megrendelő', szel: '2fr', ertek: (r) => sz(r.cegnev) || 'belső rendelés' },
+    { kulcs: `${JOG}/fejek/k_egyseg_nev`, cim: 'Raktár', szel: '1fr', ertek: (r) => sz(r.k_egyseg_nev) },
+    { kulcs: `${JOG}/fejek/telj_sorok_szama`, cim: 'Telj/Tétel', tipp: 'Teljesített tételek a rendelés összes tételéből', szel: 80, jobbra: true, ertek: teljTetel },
+    { kulcs: `${JOG}/fejek/dev_ertek`, cim: 'Nettó érték', szel: 120, jobbra: true, ertek: (r) => sz(r.dev_ertek) },
   ];
 
   const sorOszlopok: RacsOszlop<ZarasRendelesSor>[] = [
-    lakatOszlop('Lezárt (teljesített) tétel', 'Lezárt tétel'),
-    { kulcs: 'iktatoszam', cim: 'Rendelés', szel: 120, ertek: (s) => sz(s.iktatoszam) },
-    { kulcs: 'sorszam', cim: '#', szel: 40, jobbra: true, ertek: (s) => sz(s.sorszam) },
-    { kulcs: 'ck_cikk_id', cim: 'Cikkszám', szel: 100, ertek: (s) => sz(s.ck_cikk_id) },
-    { kulcs: 'nev', cim: 'Név', szel: '2fr', ertek: (s) => sz(s.nev) },
-    { kulcs: 'mennyiseg_raktar', cim: 'Rendelt', szel: 90, jobbra: true, ertek: (s) => sz(s.mennyiseg_raktar) },
-    { kulcs: 'teljesitett_raktar', cim: 'Teljesített', szel: 90, jobbra: true, ertek: (s) => sz(s.teljesitett_raktar) },
-    { kulcs: 'egyenleg', cim: 'Egyenleg', tipp: 'Rendelt − teljesített: a zárás után ennyi marad el', szel: 90, jobbra: true, ertek: (s) => sz(s.egyenleg) },
-    { kulcs: 'foglalt_raktar', cim: 'Foglalt', szel: 90, jobbra: true, ertek: (s) => sz(s.foglalt_raktar) },
+    lakatOszlop(`${JOG}/sorok/teljesitve_`, 'Lezárt (teljesített) tétel', 'Lezárt tétel'),
+    { kulcs: `${JOG}/sorok/iktatoszam`, cim: 'Rendelés', szel: 120, ertek: (s) => sz(s.iktatoszam) },
+    { kulcs: `${JOG}/sorok/sorszam`, cim: '#', szel: 40, jobbra: true, ertek: (s) => sz(s.sorszam) },
+    { kulcs: `${JOG}/sorok/ck_cikk_id`, cim: 'Cikkszám', szel: 100, ertek: (s) => sz(s.ck_cikk_id) },
+    { kulcs: `${JOG}/sorok/nev`, cim: 'Név', szel: '2fr', ertek: (s) => sz(s.nev) },
+    { kulcs: `${JOG}/sorok/mennyiseg_raktar`, cim: 'Rendelt', szel: 90, jobbra: true, ertek: (s) => sz(s.mennyiseg_raktar) },
+    { kulcs: `${JOG}/sorok/teljesitett_raktar`, cim: 'Teljesített', szel: 90, jobbra: true, ertek: (s) => sz(s.teljesitett_raktar) },
+    { kulcs: `${JOG}/sorok/egyenleg`, cim: 'Egyenleg', tipp: 'Rendelt − teljesített: a zárás után ennyi marad el', szel: 90, jobbra: true, ertek: (s) => sz(s.egyenleg) },
+    { kulcs: `${JOG}/sorok/foglalt_raktar`, cim: 'Foglalt', szel: 90, jobbra: true, ertek: (s) => sz(s.foglalt_raktar) },
   ];
 
   const uresSzoveg = kesz ? (mod === 'T' ? 'Nincs zárható rendelés a szűrésre.' : 'Nincs zárható tétel a szűrésre.') : 'Válassz rendelést vagy vevőt.';

@@ -13,7 +13,7 @@ import { DialogMezo, DialogSzoveg, SorDialogus, useSorDialogus } from '@/compone
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { useMezoJog } from '@/store/useJogStore';
 import { magyarKeresoAlak } from '@/lib/magyarRend';
-import { SZALL_JOG } from './szallRendelesKozos';
+import { JOG_SLUGOK, type SzallRendelesJog } from './szallRendelesKozos';
 
 const OSZLOPOK: MultiColColumn[] = [
   { label: 'Iktatószám', width: 110 },
@@ -46,14 +46,15 @@ export interface SzallFoglalasModalProps {
   foglalas: SzallFoglalasSor | null;
   csakOlvas: boolean;
   /** the screen's right key; the fields are its `foglalas` block */
-  jog?: string;
+  jog?: SzallRendelesJog;
   onClose: () => void;
   onSaved: (foglalasok: SzallFoglalasSor[]) => void;
 }
 
-export function SzallFoglalasModal({ sorId, cikkFelirat, maradek, foglalas, csakOlvas, jog = SZALL_JOG, onClose, onSaved }: SzallFoglalasModalProps) {
-  const VEVO_KULCS = `${jog}/foglalas/k_vevo_rendeles_sor_id`;
-  const FOGLALT_KULCS = `${jog}/foglalas/foglalt`;
+export function SzallFoglalasModal({ sorId, cikkFelirat, maradek, foglalas, csakOlvas, jog = JOG_SLUGOK.alap, onClose, onSaved }: SzallFoglalasModalProps) {
+  const JOG: SzallRendelesJog = jog;
+  const VEVO_KULCS = `${JOG}/foglalas/k_vevo_rendeles_sor_id`;
+  const FOGLALT_KULCS = `${JOG}/foglalas/foglalt`;
   const allapot = useSorDialogus();
 
   const [vevoSor, setVevoSor] = useState<string | null>(foglalas?.k_vevo_rendeles_sor_id ?? null);

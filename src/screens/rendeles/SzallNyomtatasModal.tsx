@@ -12,9 +12,9 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { Textarea } from '@/components/ui/Textarea';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import type { NyomtatasCel } from '@/lib/ujRiport';
-import { SZALL_JOG } from './szallRendelesKozos';
+import { SZALL_JOG as JOG } from './szallRendelesKozos';
 
-const NY = `${SZALL_JOG}/nyomtat`;
+const NY = `${JOG}/nyomtat`;
 
 export interface SzallNyomtatasValasztas {
   /** off: "Ok" only approves */

@@ -31,7 +31,7 @@ import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/Multi
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { formatDisplay } from '@/lib/dateRange';
 import { datumbol } from './RendelesFejKartya';
-import { ALAP_HIVASOK, SZALL_JOG, type SzallRendelesHivasok } from './szallRendelesKozos';
+import { ALAP_HIVASOK, JOG_SLUGOK, type SzallRendelesHivasok, type SzallRendelesJog } from './szallRendelesKozos';
 import { NYITO_FOKUSZ } from '@/hooks/useNyitasiFokusz';
 
 const CIKK_OSZLOPOK: MultiColColumn[] = [
@@ -136,7 +136,7 @@ export interface SzallRendelesSorModalProps {
   /** an approved order: nothing can be changed, saved or deleted */
   csakOlvas: boolean;
   /** the screen's right key; the line fields are its `sorok` block */
-  jog?: string;
+  jog?: SzallRendelesJog;
   /** the edition's item searches, pricing and recomputation */
   hivasok?: SzallRendelesHivasok;
   /** the editions' dialog: the item brings the supplier's item number; a packed item's quantities stay typeable */
@@ -145,8 +145,33 @@ export interface SzallRendelesSorModalProps {
   onSaved: (sorok: SzallRendelesSor[]) => void;
 }
 
-export function SzallRendelesSorModal({ fej, lov, sor, csakOlvas, jog = SZALL_JOG, hivasok = ALAP_HIVASOK, kiadasSor = false, onClose, onSaved }: SzallRendelesSorModalProps) {
-  const kulcs = (m: string) => `${jog}/sorok/${m}`;
+export function SzallRendelesSorModal({ fej, lov, sor, csakOlvas, jog = JOG_SLUGOK.alap, hivasok = ALAP_HIVASOK, kiadasSor = false, onClose, onSaved }: SzallRendelesSorModalProps) {
+  const JOG: SzallRendelesJog = jog;
+  const SOROK = `${JOG}/sorok`;
+  // the line's keys by field, for the helpers that lay out a field by its name
+  const SOR_JOG = {
+    k_egyseg_id: `${SOROK}/k_egyseg_id`,
+    ck_cikk_id: `${SOROK}/ck_cikk_id`,
+    szallito_cikk: `${SOROK}/szallito_cikk`,
+    k_lekotes_id: `${SOROK}/k_lekotes_id`,
+    ck_cikk_mee_id: `${SOROK}/ck_cikk_mee_id`,
+    mennyiseg_mee: `${SOROK}/mennyiseg_mee`,
+    mennyiseg_mozgas: `${SOROK}/mennyiseg_mozgas`,
+    mennyiseg_raktar: `${SOROK}/mennyiseg_raktar`,
+    mozgas_mee: `${SOROK}/mozgas_mee`,
+    egysegar: `${SOROK}/egysegar`,
+    kiszer_ar: `${SOROK}/kiszer_ar`,
+    engedmeny: `${SOROK}/engedmeny`,
+    akcio: `${SOROK}/akcio`,
+    sor_dev_fix_eng: `${SOROK}/sor_dev_fix_eng`,
+    pu_devizanem_id: `${SOROK}/pu_devizanem_id`,
+    szallitasi_hatarido: `${SOROK}/szallitasi_hatarido`,
+    hatarido_kert: `${SOROK}/hatarido_kert`,
+    belso_megjegyzes: `${SOROK}/belso_megjegyzes`,
+    kulso_megjegyzes: `${SOROK}/kulso_megjegyzes`,
+    bt_torol: `${SOROK}/bt_torol`,
+  } as const;
+  const kulcs = (m: keyof typeof SOR_JOG) => SOR_JOG[m];
   const allapot = useSorDialogus();
   const { confirm, showWarning } = useDialog();
   const [e, setE] = useState<Ertekek>(() => kezdo(fej, sor));

@@ -187,34 +187,34 @@ export function SzallRendelesZarasScreen() {
   };
 
   const fejOszlopok: RacsOszlop<SzrzRendelesFej>[] = [
-    lakatOszlop('Lezárt rendelés', 'Lezárt rendelés'),
+    lakatOszlop(`${JOG}/fejek/teljesitve_`, 'Lezárt rendelés', 'Lezárt rendelés'),
     reszletOszlop<SzrzRendelesFej>(
+      `${JOG}/fejek/pb_rendeles`,
       'Részlet — a rendelés megnyitása a szállítói rendelés karbantartóban',
       (r) => {
         setKurzor(String(r.k_rendeles_id));
         megnyit(r.k_rendeles_id, r.iktatoszam);
       },
-      `${JOG}/fejek/pb_rendeles`,
     ),
-    { kulcs: 'iktatoszam', cim: 'Iktatószám', szel: 120, ertek: (r) => <b>{sz(r.iktatoszam)}</b> },
-    { kulcs: 'hatarido', cim: 'Határidő', szel: 90, ertek: (r) => sz(r.hatarido) },
-    { kulcs: 'kulso_hivatkozas', cim: 'Külső hiv.', szel: 110, ertek: (r) => sz(r.kulso_hivatkozas) },
-    { kulcs: 'cegnev', cim: 'Szállító', szel: '2fr', ertek: (r) => sz(r.cegnev) },
-    { kulcs: 'k_egyseg_nev', cim: 'Raktár', szel: '1fr', ertek: (r) => sz(r.k_egyseg_nev) },
-    { kulcs: 'telj_sorok_szama', cim: 'Telj/Tétel', szel: 80, jobbra: true, ertek: (r) => `${sz(r.telj_sorok_szama) || '0'} / ${sz(r.sorok_szama) || '0'}` },
-    { kulcs: 'dev_ertek', cim: 'Érték', szel: 120, jobbra: true, ertek: (r) => ertekDevizaval(r.dev_ertek, r.pu_devizanem_id) },
-    { kulcs: 'engedmeny', cim: 'Eng.', szel: 60, jobbra: true, ertek: (r) => sz(r.engedmeny) },
+    { kulcs: `${JOG}/fejek/iktatoszam`, cim: 'Iktatószám', szel: 120, ertek: (r) => <b>{sz(r.iktatoszam)}</b> },
+    { kulcs: `${JOG}/fejek/hatarido`, cim: 'Határidő', szel: 90, ertek: (r) => sz(r.hatarido) },
+    { kulcs: `${JOG}/fejek/kulso_hivatkozas`, cim: 'Külső hiv.', szel: 110, ertek: (r) => sz(r.kulso_hivatkozas) },
+    { kulcs: `${JOG}/fejek/cegnev`, cim: 'Szállító', szel: '2fr', ertek: (r) => sz(r.cegnev) },
+    { kulcs: `${JOG}/fejek/k_egyseg_nev`, cim: 'Raktár', szel: '1fr', ertek: (r) => sz(r.k_egyseg_nev) },
+    { kulcs: `${JOG}/fejek/telj_sorok_szama`, cim: 'Telj/Tétel', szel: 80, jobbra: true, ertek: (r) => `${sz(r.telj_sorok_szama) || '0'} / ${sz(r.sorok_szama) || '0'}` },
+    { kulcs: `${JOG}/fejek/dev_ertek`, cim: 'Érték', szel: 120, jobbra: true, ertek: (r) => ertekDevizaval(r.dev_ertek, r.pu_devizanem_id) },
+    { kulcs: `${JOG}/fejek/engedmeny`, cim: 'Eng.', szel: 60, jobbra: true, ertek: (r) => sz(r.engedmeny) },
   ];
   const sorOszlopok: RacsOszlop<SzrzRendelesSor>[] = [
-    lakatOszlop('Lezárt tétel', 'Lezárt tétel'),
-    { kulcs: 'sorszam', cim: '#', szel: 40, jobbra: true, ertek: (s) => sz(s.sorszam) },
-    { kulcs: 'ck_cikk_id', cim: 'Cikkszám', szel: 100, ertek: (s) => sz(s.ck_cikk_id) },
-    { kulcs: 'nev', cim: 'Név', szel: '2fr', ertek: (s) => [s.nev, s.nev_2].filter((x) => sz(x)).join(' ') },
-    { kulcs: 'szallitasi_hatarido', cim: 'Határidő', szel: 90, ertek: (s) => sz(s.szallitasi_hatarido) },
-    { kulcs: 'mennyiseg_raktar', cim: 'Rendelt', szel: 90, jobbra: true, ertek: (s) => sz(s.mennyiseg_raktar) },
-    { kulcs: 'teljesitett_raktar', cim: 'Teljesített', szel: 90, jobbra: true, ertek: (s) => sz(s.teljesitett_raktar) },
-    { kulcs: 'egyenleg', cim: 'Egyenleg', tipp: 'Rendelt − teljesített: a zárás után ennyi marad el', szel: 90, jobbra: true, ertek: (s) => sz(s.egyenleg) },
-    { kulcs: 'foglalt_raktar', cim: 'Foglalt', szel: 90, jobbra: true, ertek: (s) => sz(s.foglalt_raktar) },
+    lakatOszlop(`${JOG}/sorok/teljesitve_`, 'Lezárt tétel', 'Lezárt tétel'),
+    { kulcs: `${JOG}/sorok/sorszam`, cim: '#', szel: 40, jobbra: true, ertek: (s) => sz(s.sorszam) },
+    { kulcs: `${JOG}/sorok/ck_cikk_id`, cim: 'Cikkszám', szel: 100, ertek: (s) => sz(s.ck_cikk_id) },
+    { kulcs: `${JOG}/sorok/nev`, cim: 'Név', szel: '2fr', ertek: (s) => [s.nev, s.nev_2].filter((x) => sz(x)).join(' ') },
+    { kulcs: `${JOG}/sorok/szallitasi_hatarido`, cim: 'Határidő', szel: 90, ertek: (s) => sz(s.szallitasi_hatarido) },
+    { kulcs: `${JOG}/sorok/mennyiseg_raktar`, cim: 'Rendelt', szel: 90, jobbra: true, ertek: (s) => sz(s.mennyiseg_raktar) },
+    { kulcs: `${JOG}/sorok/teljesitett_raktar`, cim: 'Teljesített', szel: 90, jobbra: true, ertek: (s) => sz(s.teljesitett_raktar) },
+    { kulcs: `${JOG}/sorok/egyenleg`, cim: 'Egyenleg', tipp: 'Rendelt − teljesített: a zárás után ennyi marad el', szel: 90, jobbra: true, ertek: (s) => sz(s.egyenleg) },
+    { kulcs: `${JOG}/sorok/foglalt_raktar`, cim: 'Foglalt', szel: 90, jobbra: true, ertek: (s) => sz(s.foglalt_raktar) },
   ];
 
   const sorJelolheto = (s: SzrzRendelesSor) => !jelolt(s.teljesitve_) && sorJeloloMod === null;

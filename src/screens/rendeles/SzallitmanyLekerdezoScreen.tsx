@@ -14,7 +14,7 @@ import { exportLathatoExcel } from '@/lib/exportExcel';
 import { cn } from '@/lib/utils';
 import { useJogok } from '@/components/RekordKarbantarto';
 import { HibaSav } from '@/components/HibaSav';
-import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoGombok, LekerdezoLista, rendezoOszlopok, VEZERLO_GOMBOK, type ListaRendezes, type RendezoOszlop } from '@/components/LekerdezoLista';
+import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoGombok, LekerdezoLista, rendezoOszlopok, type ListaRendezes, type RendezoOszlop } from '@/components/LekerdezoLista';
 import { Card } from '@/components/ui/Card';
 import { Tooltip } from '@/components/ui/Tooltip';
 
@@ -91,7 +91,7 @@ export function SzallitmanyLekerdezoScreen() {
         />
         <LekerdezoGombok
           jogPrefix={JOG}
-          kulcsok={VEZERLO_GOMBOK}
+          kulcsok={['control/bt_excel', 'control/bt_uj', 'control/pb_jovahagy']}
           tippek={['Az aktuális oldal szállítmányai Excelbe', 'Új szállítmány rögzítése', 'Szállítmány karbantartóba. Dupla katt is jó!']}
           onExcel={excel}
           onUj={uj}

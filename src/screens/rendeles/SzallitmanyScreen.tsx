@@ -55,7 +55,34 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 const JOG = 'szallitmany';
-const B = 'k_veg_szall';
+/** The header's fields and buttons by name, for the helpers that check or lay out one by its name. */
+const FEJ_JOG = {
+  pn_torzs_nev: 'k_veg_szall/pn_torzs_nev',
+  vegszamla_szama: 'k_veg_szall/vegszamla_szama',
+  pb_szamla: 'k_veg_szall/pb_szamla',
+  pn_szallito_nev: 'k_veg_szall/pn_szallito_nev',
+  indul: 'k_veg_szall/indul',
+  erkezik: 'k_veg_szall/erkezik',
+  suly: 'k_veg_szall/suly',
+  terfogat: 'k_veg_szall/terfogat',
+  k_rendeles_iktato: 'k_veg_szall/k_rendeles_iktato',
+  rogzites: 'k_veg_szall/rogzites',
+  fuvarlevel: 'k_veg_szall/fuvarlevel',
+  vamhatarozat: 'k_veg_szall/vamhatarozat',
+  vamszamla: 'k_veg_szall/vamszamla',
+  fuvar_eleres: 'k_veg_szall/fuvar_eleres',
+  vamhat_eleres: 'k_veg_szall/vamhat_eleres',
+  vamszl_eleres: 'k_veg_szall/vamszl_eleres',
+  pb_iktat: 'k_veg_szall/pb_iktat',
+  pb_vam_feloszt: 'k_veg_szall/pb_vam_feloszt',
+  vamszamla_kelte: 'k_veg_szall/vamszamla_kelte',
+  pu_devizanem_id: 'k_veg_szall/pu_devizanem_id',
+  dev_vam: 'k_veg_szall/dev_vam',
+  dev_afa: 'k_veg_szall/dev_afa',
+  saj_vam: 'k_veg_szall/saj_vam',
+  saj_afa: 'k_veg_szall/saj_afa',
+} as const;
+type FejMezo = keyof typeof FEJ_JOG;
 const UJ = 'új';
 
 interface Valasztas {
@@ -79,7 +106,7 @@ export function szamMentendo(mezo: 'suly' | 'terfogat' | 'dev_vam' | 'dev_afa', 
   return { kuld: true, ertek: gepelt.trim() };
 }
 
-const HELYEK: { hely: SzallitmanyFajlTipus; mezo: 'fuvarlevel' | 'vamhatarozat' | 'vamszamla'; felirat: string; tipp: string; sor: string; mezoJog: string; jog: { csatol: string; megnez: string; levalaszt: string } }[] = [
+const HELYEK: { hely: SzallitmanyFajlTipus; mezo: 'fuvarlevel' | 'vamhatarozat' | 'vamszamla'; felirat: string; tipp: string; sor: FejMezo; mezoJog: string; jog: { csatol: string; megnez: string; levalaszt: string } }[] = [
   { hely: 'fuvar', mezo: 'fuvarlevel', felirat: 'Fuvarlevél', tipp: 'A fuvarlevél száma', sor: 'fuvar_eleres', mezoJog: `${JOG}/k_veg_szall/fuvarlevel`, jog: { csatol: `${JOG}/k_veg_szall/pb_fuv_csatol`, megnez: `${JOG}/k_veg_szall/pb_fuv_csat_nez`, levalaszt: `${JOG}/k_veg_szall/pb_fuv_torol` } },
   { hely: 'vamhat', mezo: 'vamhatarozat', felirat: 'Vámhatározat', tipp: 'A vámhatározat száma', sor: 'vamhat_eleres', mezoJog: `${JOG}/k_veg_szall/vamhatarozat`, jog: { csatol: `${JOG}/k_veg_szall/pb_vamhat_csatol`, megnez: `${JOG}/k_veg_szall/pb_vamhat_csat_nez`, levalaszt: `${JOG}/k_veg_szall/pb_vamhat_torol` } },
   { hely: 'vamszl', mezo: 'vamszamla', felirat: 'Vámszámla', tipp: 'A vámszámla száma', sor: 'vamszl_eleres', mezoJog: `${JOG}/k_veg_szall/vamszamla`, jog: { csatol: `${JOG}/k_veg_szall/pb_vamszl_csatol`, megnez: `${JOG}/k_veg_szall/pb_vamszl_csat_nez`, levalaszt: `${JOG}/k_veg_szall/pb_vamszl_torol` } },
@@ -153,9 +180,9 @@ export function SzallitmanyScreen() {
   }, [id]);
 
   const jovahagyva = Number(fej?.jovahagyva_ ?? 0) === 1;
-  const nincsJog = (slug: string) => !j.szerk(`${B}/${slug}`);
-  const fejSzerk = (slug: string) => !jovahagyva && fej !== null && !nincsJog(slug) && !fut;
-  const valasztoSzerk = (slug: string) => !jovahagyva && !fut && !nincsJog(slug);
+  const nincsJog = (slug: FejMezo) => !j.szerk(FEJ_JOG[slug]);
+  const fejSzerk = (slug: FejMezo) => !jovahagyva && fej !== null && !nincsJog(slug) && !fut;
+  const valasztoSzerk = (slug: FejMezo) => !jovahagyva && !fut && !nincsJog(slug);
   const jelez = () => useRefreshStore.getState().bump(SZALLITMANY_LISTA_JEL);
   const nyitTab = (cim: string, ut: string) => useTabStore.getState().openTab(cim, ut, pane);
 
@@ -244,7 +271,7 @@ export function SzallitmanyScreen() {
     await futtat(() => feloldSzallitmany(id));
   };
 
-  const tipp = (slug: string | null, szoveg: string, tartalom: ReactNode) => (slug !== null && !j.lat(`${B}/${slug}`) ? null : <Tooltip content={szoveg}>{<div>{tartalom}</div>}</Tooltip>);
+  const tipp = (slug: FejMezo | null, szoveg: string, tartalom: ReactNode) => (slug !== null && !j.lat(FEJ_JOG[slug]) ? null : <Tooltip content={szoveg}>{<div>{tartalom}</div>}</Tooltip>);
   const datumMezo = (mezo: 'indul' | 'erkezik' | 'vamszamla_kelte', felirat: string, t: string) =>
     tipp(
       mezo,
@@ -270,8 +297,8 @@ export function SzallitmanyScreen() {
         jogId={jog}
       />,
     );
-  const statusz = (felirat: string, slug: string | null, t: string | null, ertek: ReactNode) =>
-    (slug === null || j.lat(`${B}/${slug}`)) && (
+  const statusz = (felirat: string, slug: FejMezo | null, t: string | null, ertek: ReactNode) =>
+    (slug === null || j.lat(FEJ_JOG[slug])) && (
       <Tooltip content={t ?? felirat}>
         <div className="flex flex-col gap-0.5">
           <span className="text-[11px] text-muted">{felirat}</span>
@@ -423,7 +450,7 @@ export function SzallitmanyScreen() {
             {HELYEK.map((h) => (
               <div key={h.hely} className="flex flex-wrap items-end gap-3">
                 {gepeltMezo(h.mezo, h.mezoJog, h.felirat, h.tipp, () => szovegMent(h.mezo), false, 160)}
-                {j.lat(`${B}/${h.sor}`) && (
+                {j.lat(FEJ_JOG[h.sor]) && (
                   <CsatoltFajlHely
                     cim={h.felirat}
                     fajlNev={fej[`${h.hely}_nev`]}

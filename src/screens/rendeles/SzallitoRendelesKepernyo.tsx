@@ -126,7 +126,7 @@ const OSZLOPOK: SorOszlop<SzallRendelesSor>[] = [
   { kulcs: 'sor_dev_ertek', felirat: 'Nettó érték', tooltip: 'Tételsor nettó értéke', szelesseg: 110, jobbra: true, cella: (s) => <b>{s.sor_dev_ertek}</b> },
 ];
 /** The Pelvo lines: the supplementary item properties after the name, with their button. */
-function pelvoOszlopok(onKieg: (s: SzallRendelesSor) => void, jovahagyott: boolean, dolgozik: boolean): SorOszlop<SzallRendelesSor>[] {
+const pelvoOszlopok = (onKieg: (s: SzallRendelesSor) => void, jovahagyott: boolean, dolgozik: boolean): SorOszlop<SzallRendelesSor>[] => {
   const i = OSZLOPOK.findIndex((o) => o.kulcs === 'ck_cikk_nev') + 1;
   const kieg: SorOszlop<SzallRendelesSor>[] = [
     {
@@ -149,7 +149,7 @@ function pelvoOszlopok(onKieg: (s: SzallRendelesSor) => void, jovahagyott: boole
     { kulcs: 'cikk_kieg_nev', felirat: 'Kieg', tooltip: 'A tétel kiegészítő tulajdonságai', szelesseg: '1fr', cella: (s) => <span title={s.cikk_kieg_nev ?? undefined}>{s.cikk_kieg_nev}</span> },
   ];
   return [...OSZLOPOK.slice(0, i), ...kieg, ...OSZLOPOK.slice(i)];
-}
+};
 const FOGLALAS_OSZLOPOK: SorOszlop<SzallFoglalasSor>[] = [
   { kulcs: 'iktatoszam', felirat: 'Vevő rendelés', szelesseg: 130, cella: (f) => f.iktatoszam },
   { kulcs: 'cegnev', felirat: 'Vevő', szelesseg: '2fr', cella: (f) => f.cegnev },
@@ -173,7 +173,40 @@ export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiad
   const pane = usePane();
   const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = kiadas.jog;
   const FEJ = `${JOG}/fej`;
-  const kulcs = (m: string) => `${FEJ}/${m}`;
+  // the header's keys by field, for the helpers that lay out a field by its name
+  const FEJ_JOG = {
+    pn_torzs_id: `${FEJ}/pn_torzs_id`,
+    k_egyseg_id: `${FEJ}/k_egyseg_id`,
+    pn_kontakt_id: `${FEJ}/pn_kontakt_id`,
+    datum: `${FEJ}/datum`,
+    szallitasi_hatarido: `${FEJ}/szallitasi_hatarido`,
+    fizetesi_hatarido: `${FEJ}/fizetesi_hatarido`,
+    pu_devizanem_id: `${FEJ}/pu_devizanem_id`,
+    pu_fizetesi_mod_id: `${FEJ}/pu_fizetesi_mod_id`,
+    pu_fizetesi_feltetel_id: `${FEJ}/pu_fizetesi_feltetel_id`,
+    fizetes_nap: `${FEJ}/fizetes_nap`,
+    k_szallitasi_mod_id: `${FEJ}/k_szallitasi_mod_id`,
+    atvevo: `${FEJ}/atvevo`,
+    k_hajo_id: `${FEJ}/k_hajo_id`,
+    pb_hajo: `${FEJ}/pb_hajo`,
+    dev_kikoto_ktg: `${FEJ}/dev_kikoto_ktg`,
+    kikoto_dev: `${FEJ}/kikoto_dev`,
+    k_paritas_id: `${FEJ}/k_paritas_id`,
+    alap_nyelv_id: `${FEJ}/alap_nyelv_id`,
+    uton_: `${FEJ}/uton_`,
+    minta_: `${FEJ}/minta_`,
+    kulso_hivatkozas: `${FEJ}/kulso_hivatkozas`,
+    szall_cim: `${FEJ}/szall_cim`,
+    osszes_raklap: `${FEJ}/osszes_raklap`,
+    iktatoszam: `${FEJ}/iktatoszam`,
+    dev_ertek: `${FEJ}/dev_ertek`,
+    saj_ertek: `${FEJ}/saj_ertek`,
+    belso_megjegyzes: `${FEJ}/belso_megjegyzes`,
+    k_belso_megj_id: `${FEJ}/k_belso_megj_id`,
+    kulso_megjegyzes: `${FEJ}/kulso_megjegyzes`,
+    k_kulso_megj_id: `${FEJ}/k_kulso_megj_id`,
+  } as const;
+  const kulcs = (m: keyof typeof FEJ_JOG) => FEJ_JOG[m];
   const h = kiadas.hivasok;
   useKezikonyv(JOG);
   const rekordFulre = useRekordFulre();
@@ -492,7 +525,7 @@ export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiad
       onBlur={() => void elhagy(m)}
     />
   );
-  const valaszto = (m: keyof SzallRendelesFej & string, label: string, items: LovItem[] | null | undefined, width = 170, clearable = true) => (
+  const valaszto = (m: keyof SzallRendelesFej & keyof typeof FEJ_JOG, label: string, items: LovItem[] | null | undefined, width = 170, clearable = true) => (
     <LovSelect
       label={label}
       width={width}

@@ -12,7 +12,7 @@ import { exportLathatoExcel } from '@/lib/exportExcel';
 import { dateToOra } from '@/lib/oraSzoveg';
 import { useJogok } from '@/components/RekordKarbantarto';
 import { HibaSav } from '@/components/HibaSav';
-import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoGombok, LekerdezoLista, rendezoOszlopok, VEZERLO_GOMBOK, type ListaRendezes, type RendezoOszlop } from '@/components/LekerdezoLista';
+import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoGombok, LekerdezoLista, rendezoOszlopok, type LekerdezoOszlop, type ListaRendezes, type RendezoOszlop } from '@/components/LekerdezoLista';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { DatePicker } from '@/components/ui/DatePicker';
@@ -69,18 +69,28 @@ interface Idoszak {
   ig: Date | null;
 }
 
-function IdoszakMezo({ cim, tipp, ertek, set, pipaJog, datumJog, pipa }: { cim: string; tipp: string; ertek: Idoszak; set: (i: Idoszak) => void; pipaJog?: string; datumJog: string; pipa: boolean }) {
+/** The period filters' switches and dates, by name. */
+const IDOSZAK_JOG = {
+  datumtol: 'control/datumtol',
+  bevet_: 'control/bevet_',
+  bevet_datumtol: 'control/bevet_datumtol',
+  utalas_: 'control/utalas_',
+  utalas_datumtol: 'control/utalas_datumtol',
+} as const;
+type IdoszakJog = keyof typeof IDOSZAK_JOG;
+
+function IdoszakMezo({ cim, tipp, ertek, set, pipaJog, datumJog, pipa }: { cim: string; tipp: string; ertek: Idoszak; set: (i: Idoszak) => void; pipaJog?: IdoszakJog; datumJog: IdoszakJog; pipa: boolean }) {
   const j = useJogok(JOG);
-  const pipaLat = !pipaJog || j.lat(pipaJog);
-  const datumLat = j.lat(datumJog);
+  const pipaLat = !pipaJog || j.lat(IDOSZAK_JOG[pipaJog]);
+  const datumLat = j.lat(IDOSZAK_JOG[datumJog]);
   if (!pipaLat && !datumLat) return null;
-  const datumSzerk = j.szerk(datumJog) && (!pipa || ertek.be);
+  const datumSzerk = j.szerk(IDOSZAK_JOG[datumJog]) && (!pipa || ertek.be);
   return (
     <Tooltip content={tipp}>
       <div className="flex items-center gap-1.5 text-[12px]">
         {pipa && pipaLat ? (
           <label className="flex items-center gap-1">
-            <Checkbox aria-label={cim} checked={ertek.be} disabled={!j.szerk(pipaJog!)} onCheckedChange={(v) => set({ ...ertek, be: v === true })} />
+            <Checkbox aria-label={cim} checked={ertek.be} disabled={!j.szerk(IDOSZAK_JOG[pipaJog!])} onCheckedChange={(v) => set({ ...ertek, be: v === true })} />
             <span>{cim}</span>
           </label>
         ) : (
@@ -135,7 +145,7 @@ export function VegszamlaLekerdezoScreen() {
     onNew,
   });
   const tolt = l.lista.loading !== 'none';
-  const oszlopok = rendezoOszlopok<VegszamlaSor, Tag, VegszamlaSortBy>(OSZLOPOK, j.lat, 'k_veg', rend, setRend, {
+  const oszlopok: LekerdezoOszlop<VegszamlaSor>[] = rendezoOszlopok(OSZLOPOK, j.lat, 'k_veg', rend, setRend, {
     cls: vegCellaCls,
     tooltip: () => true,
     render: (r, key) => (key === 'megerkezett_sz' ? cellaSzoveg(r[key], true) : cellaSzoveg(r[key])),
@@ -157,7 +167,7 @@ export function VegszamlaLekerdezoScreen() {
         />
         <LekerdezoGombok
           jogPrefix={JOG}
-          kulcsok={VEZERLO_GOMBOK}
+          kulcsok={['control/bt_excel', 'control/bt_uj', 'control/pb_jovahagy']}
           tippek={['Az aktuális oldal végszámlái Excelbe', 'Új végszámla rögzítése', 'Végszámla karbantartóba. Dupla katt is jó!']}
           reszletVariant="secondary"
           onExcel={excel}
@@ -166,14 +176,14 @@ export function VegszamlaLekerdezoScreen() {
         />
       </LekerdezoFejlec>
       <Card className="flex flex-wrap items-center gap-x-5 gap-y-1.5 px-3 py-2">
-        <IdoszakMezo cim="Végsz. időszak" tipp="Végszámla dátum kereső" ertek={veg} set={setVeg} datumJog="control/datumtol" pipa={false} />
+        <IdoszakMezo cim="Végsz. időszak" tipp="Végszámla dátum kereső" ertek={veg} set={setVeg} datumJog="datumtol" pipa={false} />
         <IdoszakMezo
           cim="Bevét"
           tipp="Ha bepipálod, akkor az jelenik meg, ahol ki van töltve a bevét dátum (időszak nélkül: ami még nincs bevételezve)"
           ertek={bevet}
           set={setBevet}
-          pipaJog="control/bevet_"
-          datumJog="control/bevet_datumtol"
+          pipaJog="bevet_"
+          datumJog="bevet_datumtol"
           pipa
         />
         <IdoszakMezo
@@ -181,8 +191,8 @@ export function VegszamlaLekerdezoScreen() {
           tipp="Ha bepipálod, akkor az jelenik meg, ahol ki van töltve az utalás dátum (időszak nélkül: ami még nincs teljesen elutalva; időszakkal a részben utaltak nélkül)"
           ertek={utalas}
           set={setUtalas}
-          pipaJog="control/utalas_"
-          datumJog="control/utalas_datumtol"
+          pipaJog="utalas_"
+          datumJog="utalas_datumtol"
           pipa
         />
       </Card>

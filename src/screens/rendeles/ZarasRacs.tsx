@@ -37,7 +37,7 @@ export const vevoValasztoOszlopok = (darab: string): MultiColColumn[] => [
 ];
 
 export interface RacsOszlop<T> {
-  /** the column's key, also the last part of its field-right key */
+  /** the column's field-right key, written out whole by the screen ("vevo-rendeles-zaras/fejek/iktatoszam") */
   kulcs: string;
   cim?: string;
   tipp?: string;
@@ -51,7 +51,7 @@ interface Props<T> {
   nev: string;
   /** the caption above the grid, with its counts */
   cim: string;
-  /** the block's right prefix: "vevo-rendeles-feloldas/fejek" */
+  /** the block's right prefix, whose wildcard hides the whole grid: "vevo-rendeles-feloldas/fejek" */
   jog: string;
   oszlopok: RacsOszlop<T>[];
   sorok: T[];
@@ -78,22 +78,25 @@ export function LakatCella({ zart, tipp }: { zart: boolean; tipp: string }) {
   return <Lock className="size-3.5 text-muted" aria-label={tipp} role="img" />;
 }
 
-/** The first column: the lock of a closed order or line; `cellaTipp` names the lock itself. */
-export function lakatOszlop<T extends { teljesitve_?: unknown }>(tipp: string, cellaTipp: string): RacsOszlop<T> {
-  return { kulcs: 'teljesitve_', tipp, szel: 28, ertek: (r) => <LakatCella zart={jelolt(r.teljesitve_)} tipp={cellaTipp} /> };
+/** The first column (`kulcs` its field-right key): the lock of a closed order or line; `cellaTipp` names the lock itself. */
+export function lakatOszlop<T extends { teljesitve_?: unknown }>(kulcs: string, tipp: string, cellaTipp: string): RacsOszlop<T> {
+  return { kulcs, tipp, szel: 28, ertek: (r) => <LakatCella zart={jelolt(r.teljesitve_)} tipp={cellaTipp} /> };
 }
 
-/** The button that opens the row's order; its click does not select the row by itself. */
-export function reszletOszlop<T>(tipp: string, onNyit: (r: T) => void, jogId?: string): RacsOszlop<T> {
+/**
+ * The button that opens the row's order; its click does not select the row by itself. The column's
+ * field-right key also locks the button, unless `gombJog` is false.
+ */
+export function reszletOszlop<T>(kulcs: string, tipp: string, onNyit: (r: T) => void, gombJog = true): RacsOszlop<T> {
   return {
-    kulcs: 'pb_rendeles',
+    kulcs,
     tipp,
     szel: 36,
     ertek: (r) => (
       <GridIkonGomb
         cim={tipp}
         konnyu
-        jogId={jogId}
+        jogId={gombJog ? kulcs : undefined}
         ikon={<SquareArrowOutUpRight />}
         onClick={(e) => {
           e.stopPropagation();
@@ -154,7 +157,7 @@ export function ZarasRacs<T>({
 }: Props<T>) {
   const tiltasok = useJogStore((s) => s.tiltasok);
   if (mezoMod(tiltasok, `${jog}/*`) === 'H') return null;
-  const lathato = oszlopok.filter((o) => mezoMod(tiltasok, `${jog}/${o.kulcs}`) !== 'H');
+  const lathato = oszlopok.filter((o) => mezoMod(tiltasok, o.kulcs) !== 'H');
   const jelol = jeloltek !== undefined && onJeloles !== undefined;
   const jelolhetok = jelol ? sorok.filter(jelolheto).map(kulcs) : [];
   const mind = jelolhetok.length > 0 && jelolhetok.every((k) => jeloltek!.has(k));

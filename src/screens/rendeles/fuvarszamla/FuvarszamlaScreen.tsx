@@ -89,6 +89,12 @@ const DATUMOK = [
   ['esedekesseg', 'Esedékesség', 'Fizetési határidő'],
   ['afa_datum', 'Áfa dátum', 'Az áfa bevallás dátuma'],
 ] as const;
+const DATUM_JOG = {
+  szamla_kelte: 'k_veg_fuvar/szamla_kelte',
+  teljesites: 'k_veg_fuvar/teljesites',
+  esedekesseg: 'k_veg_fuvar/esedekesseg',
+  afa_datum: 'k_veg_fuvar/afa_datum',
+} as const satisfies Record<(typeof DATUMOK)[number][0], string>;
 
 export function FuvarszamlaScreen() {
   useKezikonyv(JOG);
@@ -192,14 +198,14 @@ export function FuvarszamlaScreen() {
   if (!b) return <div className="p-3">{k.betoltes ? <Loading open /> : <HibaSav hiba={k.hiba} />}</div>;
 
   const datum = (mezo: (typeof DATUMOK)[number][0], felirat: string, tipp: string) =>
-    j.lat(`k_veg_fuvar/${mezo}`) && (
+    j.lat(DATUM_JOG[mezo]) && (
       <Tooltip key={mezo} content={tipp}>
         <div className="flex flex-col gap-0.5">
           <FieldLabel>{felirat}</FieldLabel>
           <DatePicker
             aria-label={felirat}
             value={oraToDate(b[mezo])}
-            disabled={zart || !j.szerk(`k_veg_fuvar/${mezo}`)}
+            disabled={zart || !j.szerk(DATUM_JOG[mezo])}
             onChange={(d) => dateToOra(d) !== b[mezo] && void k.setAndSave(mezo, dateToOra(d))}
             style={{ width: 120 }}
           />

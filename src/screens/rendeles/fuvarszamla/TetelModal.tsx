@@ -17,7 +17,8 @@ import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 
-const B = 'fuvarszamla/k_veg_fuvar_sor';
+const JOG = 'fuvarszamla';
+const B = `${JOG}/k_veg_fuvar_sor`;
 
 export const FELOSZTAS: LovElem[] = [
   { id: '0', text: 'Nem' },
@@ -59,7 +60,7 @@ export function TetelModal(p: TetelModalProps) {
 }
 
 function TetelUrlap({ open, fuvarId, sor, fejDeviza, readOnly, devizak, afak, onClose, onSaved, onVegszamla }: TetelModalProps) {
-  const j = useJogok('fuvarszamla');
+  const j = useJogok(JOG);
   const dialog = useDialog();
   const [kapcs, setKapcs] = useState<Kapcsolat>(() =>
     sor ? { k_veg_id: sor.k_veg_id, k_bevet_kiad_id: sor.k_bevet_kiad_id, k_bevet_kulso: sor.k_bevet_kulso, vegszamla_szama: sor.vegszamla_szama, k_veg_cegnev: sor.k_veg_cegnev } : URES,

@@ -19,6 +19,16 @@ import { inputCls } from '@/components/ui/alapOsztalyok';
 import { hibaSzoveg, ir, JOG, jel, olvas } from './shared';
 
 const F = `${JOG}/k_prof_fiz`;
+/** The instalment's fields, for the helpers that check or lay out a field by its name. */
+const FIZ_JOG = {
+  sorszam: `${F}/sorszam`,
+  szazalek: `${F}/szazalek`,
+  megjegyzes: `${F}/megjegyzes`,
+  utalhato_: `${F}/utalhato_`,
+  utalando: `${F}/utalando`,
+  utalva_: `${F}/utalva_`,
+} as const;
+type FizMezo = keyof typeof FIZ_JOG;
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 const SZAZ: Tizedes = { n: 100n, skala: 0 };
 
@@ -52,7 +62,7 @@ export interface FizetesModalProps {
 export function FizetesModal({ open, mod, profId, fiz, eddig, kovetkezo, onClose, onSaved }: FizetesModalProps) {
   const dialog = useDialog();
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const jog = (k: string) => mezoMod(tiltasok, `${F}/${k}`);
+  const jog = (k: FizMezo) => mezoMod(tiltasok, FIZ_JOG[k]);
   const javit = mod === 'javit' && fiz !== null;
   const utalt = javit && jel(fiz.utalva_);
   // mounted for each opening, so the values start from the instalment or the proposal
@@ -62,7 +72,7 @@ export function FizetesModal({ open, mod, profId, fiz, eddig, kovetkezo, onClose
   const [utalhato, setUtalhato] = useState(() => javit && jel(fiz.utalhato_));
   const [fut, setFut] = useState(false);
   const [hiba, setHiba] = useState<string | null>(null);
-  const tilt = (k: string) => utalt || jog(k) !== null;
+  const tilt = (k: FizMezo) => utalt || jog(k) !== null;
 
   const hivas = async (f: () => Promise<ProformaBundle>) => {
     setFut(true);
@@ -88,11 +98,11 @@ export function FizetesModal({ open, mod, profId, fiz, eddig, kovetkezo, onClose
     await hivas(() => torolProformaFiz(profId, fiz.k_prof_fiz_id));
   };
 
-  const mezo = (label: string, key: string, tipp: string, ertek: string, onChange: (v: string) => void, cls: string) =>
+  const mezo = (label: string, key: FizMezo, tipp: string, ertek: string, onChange: (v: string) => void, cls: string) =>
     jog(key) !== 'H' && (
       <Tooltip content={tipp}>
         <div>
-          <Field label={label} jogId={`${F}/${key}`}>
+          <Field label={label} jogId={FIZ_JOG[key]}>
             <input aria-label={label} className={cn(inputCls, cls)} value={ertek} disabled={tilt(key)} onChange={(e) => onChange(e.target.value)} />
           </Field>
         </div>
@@ -133,7 +143,7 @@ export function FizetesModal({ open, mod, profId, fiz, eddig, kovetkezo, onClose
             {jog('utalando') !== 'H' && (
               <Tooltip content="Utalandó összeg. Fizetési részlet százalék és skontó figyelembevételével.">
                 <div>
-                  <Field label="Utalandó" jogId={`${F}/utalando`}>
+                  <Field label="Utalandó" jogId={FIZ_JOG.utalando}>
                     <input aria-label="Utalandó" className={cn(inputCls, 'w-[120px] bg-surface-muted text-right')} value={fiz.utalando ?? ''} readOnly tabIndex={-1} />
                   </Field>
                 </div>
@@ -142,7 +152,7 @@ export function FizetesModal({ open, mod, profId, fiz, eddig, kovetkezo, onClose
             {jog('utalva_') !== 'H' && (
               <Tooltip content="Elutalva már? Proforma utalás menü!">
                 <div>
-                  <Field label="Utalva" jogId={`${F}/utalva_`}>
+                  <Field label="Utalva" jogId={FIZ_JOG.utalva_}>
                     <input aria-label="Utalva" className={cn(inputCls, 'w-[200px] bg-surface-muted')} value={utalt ? (fiz.mikor ? `Igen · ${fiz.mikor}` : 'Igen') : 'Nem'} readOnly tabIndex={-1} />
                   </Field>
                 </div>

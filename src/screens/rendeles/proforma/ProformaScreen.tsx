@@ -45,6 +45,25 @@ import { SorModal } from './SorModal';
 import { UjCikkModal } from './UjCikkModal';
 
 const FEJ = `${JOG}/k_prof`;
+/** The header fields' keys, for the helpers that lay out or check a field by its name. */
+const FEJ_JOG = {
+  proforma_szama: `${FEJ}/proforma_szama`,
+  dev_netto_ikt: `${FEJ}/dev_netto_ikt`,
+  skonto: `${FEJ}/skonto`,
+  engedmeny: `${FEJ}/engedmeny`,
+  datum: `${FEJ}/datum`,
+  pu_devizanem_id: `${FEJ}/pu_devizanem_id`,
+  iktatoszam: `${FEJ}/iktatoszam`,
+  dev_netto: `${FEJ}/dev_netto`,
+  dev_kulonbozet: `${FEJ}/dev_kulonbozet`,
+  skonto_osszege: `${FEJ}/skonto_osszege`,
+  utalas_datum: `${FEJ}/utalas_datum`,
+  veg_datum: `${FEJ}/veg_datum`,
+  bevet_datum: `${FEJ}/bevet_datum`,
+  rogzites: `${FEJ}/rogzites`,
+  sm_rogzito_munkatars_nev: `${FEJ}/sm_rogzito_munkatars_nev`,
+} as const;
+type FejMezo = keyof typeof FEJ_JOG;
 
 /** The tab caption of a proforma: its own number, else the supplier's, else its id. */
 const felirat = (f: ProformaFej) => `Proforma — ${f.iktatoszam || f.proforma_szama || f.k_prof_id}`;
@@ -131,7 +150,7 @@ export function ProformaScreen() {
       }
     });
 
-  const szerk = (mezo: string) => !!f && !jova && !fut && mezoMod(tiltasok, `${FEJ}/${mezo}`) === null;
+  const szerk = (mezo: FejMezo) => !!f && !jova && !fut && mezoMod(tiltasok, FEJ_JOG[mezo]) === null;
 
   const szallitoValaszt = (kulcs: string) => {
     const h = szallitok.current.get(kulcs);
@@ -239,10 +258,10 @@ export function ProformaScreen() {
   ];
 
   const fejMezo = (label: string, mezo: 'proforma_szama' | 'dev_netto_ikt' | 'skonto' | 'engedmeny', tipp: string, width: number, szam: boolean) =>
-    mezoMod(tiltasok, `${FEJ}/${mezo}`) !== 'H' && (
+    mezoMod(tiltasok, FEJ_JOG[mezo]) !== 'H' && (
       <Tooltip content={tipp}>
         <div>
-          <Field label={label} jogId={`${FEJ}/${mezo}`}>
+          <Field label={label} jogId={FEJ_JOG[mezo]}>
             <input
               aria-label={label}
               className={cn(inputCls, szam && 'text-right tabular-nums')}
@@ -266,11 +285,11 @@ export function ProformaScreen() {
         </div>
       </Tooltip>
     );
-  const olvasott = (label: string, mezo: string, tipp: string, ertek: string | null | undefined, width: number, cls?: string) =>
-    mezoMod(tiltasok, `${FEJ}/${mezo}`) !== 'H' && (
+  const olvasott = (label: string, mezo: FejMezo, tipp: string, ertek: string | null | undefined, width: number, cls?: string) =>
+    mezoMod(tiltasok, FEJ_JOG[mezo]) !== 'H' && (
       <Tooltip content={tipp}>
         <div>
-          <Field label={label} jogId={`${FEJ}/${mezo}`}>
+          <Field label={label} jogId={FEJ_JOG[mezo]}>
             <input aria-label={label} className={cn(inputCls, 'bg-surface-muted', cls)} style={{ width }} value={ertek ?? ''} readOnly tabIndex={-1} />
           </Field>
         </div>

@@ -30,6 +30,32 @@ import { cn } from '@/lib/utils';
 import { AR_TIPUS, elterARendelestol, hibaSzoveg, JOG, jel, olvas, perSzorzo, szorSzorzo, szorzoja, torzsbeValasztas } from './shared';
 
 const S = `${JOG}/k_prof_sor`;
+/** The line's fields and buttons, for the helpers that check or lay out one by its name. */
+const SOR_JOG = {
+  ck_cikk_id: `${S}/ck_cikk_id`,
+  ck_cikk_nev: `${S}/ck_cikk_nev`,
+  k_rend_iktato: `${S}/k_rend_iktato`,
+  rend_mennyiseg: `${S}/rend_mennyiseg`,
+  rend_egysegar: `${S}/rend_egysegar`,
+  mennyiseg_mozgas: `${S}/mennyiseg_mozgas`,
+  mozgas_mee: `${S}/mozgas_mee`,
+  mennyiseg_mee: `${S}/mennyiseg_mee`,
+  ck_cikk_mee_nev: `${S}/ck_cikk_mee_nev`,
+  kiszer_ar: `${S}/kiszer_ar`,
+  egysegar: `${S}/egysegar`,
+  engedmeny: `${S}/engedmeny`,
+  pu_devizanem_id: `${S}/pu_devizanem_id`,
+  dev_netto: `${S}/dev_netto`,
+  mennyiseg_veg: `${S}/mennyiseg_veg`,
+  ar_torzsbe_sz: `${S}/ar_torzsbe_sz`,
+  megjegyzes: `${S}/megjegyzes`,
+  bt_cikk: `${S}/bt_cikk`,
+  bt_duplaz: `${S}/bt_duplaz`,
+  bt_veg: `${S}/bt_veg`,
+  bt_torol: `${S}/bt_torol`,
+  bt_mentes: `${S}/bt_mentes`,
+} as const;
+type SorMezo = keyof typeof SOR_JOG;
 const URES_KISZER: ProformaKiszereles[] = [];
 
 export interface SorModalProps {
@@ -71,7 +97,7 @@ export const vegszamlaNyit = (v: ProformaSorVegszamla) =>
 export function SorModal({ open, profId, sor, readOnly, onClose, onSaved, onCikk }: SorModalProps) {
   const dialog = useDialog();
   const tiltasok = useJogStore((st) => st.tiltasok);
-  const mod = (k: string) => mezoMod(tiltasok, `${S}/${k}`);
+  const mod = (k: SorMezo) => mezoMod(tiltasok, SOR_JOG[k]);
   // mounted for each opening and each line, so the fields start from the line
   const [m, setM] = useState<Mezok | null>(sor ? sorbol(sor) : null);
   const [fut, setFut] = useState(false);
@@ -88,7 +114,7 @@ export function SorModal({ open, profId, sor, readOnly, onClose, onSaved, onCikk
 
   if (!sor || !m) return null;
 
-  const tilt = (k: string) => readOnly || mod(k) !== null;
+  const tilt = (k: SorMezo) => readOnly || mod(k) !== null;
   const elter = elterARendelestol(m.ar, m.eng, sor.rend_egysegar, sor.rend_engedmeny);
   const szorzo = szorzoja(kiszerelesek, m.kiszer);
   const beir = (f: (x: Mezok) => Mezok) => setM((x) => (x ? f(x) : x));
@@ -180,22 +206,22 @@ export function SorModal({ open, profId, sor, readOnly, onClose, onSaved, onCikk
     }
   };
 
-  const gomb = (k: string) => mod(k) !== 'H';
-  const olvasott = (label: string, key: string, tipp: string, ertek: string | null, cls = 'w-[110px]') =>
+  const gomb = (k: SorMezo) => mod(k) !== 'H';
+  const olvasott = (label: string, key: SorMezo, tipp: string, ertek: string | null, cls = 'w-[110px]') =>
     mod(key) !== 'H' && (
       <Tooltip content={tipp}>
         <div>
-          <Field label={label} jogId={`${S}/${key}`}>
+          <Field label={label} jogId={SOR_JOG[key]}>
             <input aria-label={label} className={cn(inputCls, cls, 'bg-surface-muted')} value={ertek ?? ''} readOnly tabIndex={-1} />
           </Field>
         </div>
       </Tooltip>
     );
-  const szamMezo = (label: string, key: string, tipp: string, ertek: string, onChange: (v: string) => void, disabled = false) =>
+  const szamMezo = (label: string, key: SorMezo, tipp: string, ertek: string, onChange: (v: string) => void, disabled = false) =>
     mod(key) !== 'H' && (
       <Tooltip content={tipp}>
         <div>
-          <Field label={label} jogId={`${S}/${key}`}>
+          <Field label={label} jogId={SOR_JOG[key]}>
             <input aria-label={label} className={cn(inputCls, 'w-[100px] text-right tabular-nums')} value={ertek} disabled={tilt(key) || disabled} onChange={(e) => onChange(e.target.value)} />
           </Field>
         </div>

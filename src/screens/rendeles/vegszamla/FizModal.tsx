@@ -15,7 +15,8 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { szam } from './kiszereles';
 
-const F = 'vegszamla/k_prof_fiz';
+const JOG = 'vegszamla';
+const F = `${JOG}/k_prof_fiz`;
 
 export interface FizModalProps {
   open: boolean;
@@ -33,7 +34,7 @@ export function FizModal(p: FizModalProps) {
 }
 
 function FizUrlap({ open, vegId, fiz, readOnly, onClose, onMentve, onProforma }: FizModalProps & { fiz: VegszamlaFiz }) {
-  const j = useJogok('vegszamla');
+  const j = useJogok(JOG);
   const [sorszam, setSorszam] = useState(() => (fiz.sorszam === null ? '' : String(fiz.sorszam)));
   const [szazalek, setSzazalek] = useState(() => fiz.szazalek ?? '');
   const [megj, setMegj] = useState(() => fiz.megjegyzes ?? '');

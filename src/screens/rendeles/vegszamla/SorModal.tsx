@@ -18,7 +18,28 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { gepelve, kiszerValasztva, szam, szorzoja, type KiszerMezok } from './kiszereles';
 
-const B = 'vegszamla/k_veg_sor';
+const JOG = 'vegszamla';
+const B = `${JOG}/k_veg_sor`;
+/** The fields the line lays out by name. */
+const SOR_JOG = {
+  ck_cikk_id: `${B}/ck_cikk_id`,
+  ck_cikk_nev: `${B}/ck_cikk_nev`,
+  k_prof_iktato: `${B}/k_prof_iktato`,
+  prof_mennyiseg_sz: `${B}/prof_mennyiseg_sz`,
+  bevet_mennyiseg_sz: `${B}/bevet_mennyiseg_sz`,
+  mennyiseg_mozgas: `${B}/mennyiseg_mozgas`,
+  mozgas_mee: `${B}/mozgas_mee`,
+  mennyiseg_mee: `${B}/mennyiseg_mee`,
+  prof_egysegar: `${B}/prof_egysegar`,
+  egysegar: `${B}/egysegar`,
+  pu_devizanem_id: `${B}/pu_devizanem_id`,
+  kiszer_ar: `${B}/kiszer_ar`,
+  engedmeny: `${B}/engedmeny`,
+  dev_netto: `${B}/dev_netto`,
+  bevet_iktatoszam: `${B}/bevet_iktatoszam`,
+  megjegyzes: `${B}/megjegyzes`,
+} as const;
+type SorMezo = keyof typeof SOR_JOG;
 const NINCS = '__nincs';
 
 export interface VegSorModalProps {
@@ -41,7 +62,7 @@ export function VegSorModal(p: VegSorModalProps) {
 }
 
 function SorUrlap({ open, vegId, sor, readOnly, onClose, onMentve, onCikk, onBevet }: VegSorModalProps & { sor: VegszamlaSorTetel }) {
-  const j = useJogok('vegszamla');
+  const j = useJogok(JOG);
   const dialog = useDialog();
   const [m, setM] = useState<KiszerMezok>(() => ({ mennyiseg: sz(sor.mennyiseg_mozgas), kiszerMenny: sz(sor.mennyiseg_mee), egysegar: sz(sor.egysegar), kiszerAr: sz(sor.kiszer_ar) }));
   const [meeId, setMeeId] = useState<string | null>(() => (sor.ck_cikk_mee_id === null ? null : String(sor.ck_cikk_mee_id)));
@@ -112,11 +133,11 @@ function SorUrlap({ open, vegId, sor, readOnly, onClose, onMentve, onCikk, onBev
     }
   };
 
-  const mezo = (felirat: string, tipp: string, kulcs: string, ertek: string, onChange?: (v: string) => void, szerkesztheto = false, width = 110) =>
+  const mezo = (felirat: string, tipp: string, kulcs: SorMezo, ertek: string, onChange?: (v: string) => void, szerkesztheto = false, width = 110) =>
     j.lat(`k_veg_sor/${kulcs}`) && (
       <Tooltip content={tipp}>
         <div>
-          <Field label={felirat} value={ertek} onChange={onChange} readOnly={!onChange || !szerkesztheto} disabled={!!onChange && !szerkesztheto} width={width} jogId={`${B}/${kulcs}`} />
+          <Field label={felirat} value={ertek} onChange={onChange} readOnly={!onChange || !szerkesztheto} disabled={!!onChange && !szerkesztheto} width={width} jogId={SOR_JOG[kulcs]} />
         </div>
       </Tooltip>
     );
