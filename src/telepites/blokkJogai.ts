@@ -219,7 +219,7 @@ function kulcsokat(d: BlokkDekl, ertekek: Ertekek, konst: Map<string, ts.Express
  * under it. `kerdoElotag` turns a handle's name (`j` of `j.lat`) into the prefix expression it was made with.
  */
 export function blokkHasznalatok(s: string, dekl: readonly BlokkDekl[], kerdoElotag: (nev: string) => string | undefined): BlokkHasznalat[] {
-  const hasznalt = dekl.filter((d) => new RegExp(`(?:<${d.blokk}\\b|\\b${d.blokk}\\s*\\()`).test(s));
+  const hasznalt = dekl.filter((d) => new RegExp(`(?:<${d.blokk}\\b|\\b${d.blokk}\\s*[(<])`).test(s));
   if (hasznalt.length === 0) return [];
   const fa = forrasFaja(s);
   const konst = konstansok(fa);

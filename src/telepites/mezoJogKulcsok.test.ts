@@ -186,8 +186,8 @@ describe("the keys of a shared block's rows, as each caller writes them out", ()
     ],
     [
       "a function's table under the prefix of the handle it asks through",
-      "const JOG = 'lek';\nconst j = useJogok(JOG);\nconst T = [['nev', 'Név', 100], ['ar', 'Ár', 80]] as const;\nconst o = oszlopok(T, j.lat, 'lista', cella);\nconst p = oszlopok(T, idegen.lat, 'lista', cella);",
-      ['lek/lista/nev', 'lek/lista/ar'],
+      "const JOG = 'lek';\nconst j = useJogok(JOG);\nconst T = [['nev', 'Név', 100], ['ar', 'Ár', 80]] as const;\nconst o = oszlopok(T, j.lat, 'lista', cella);\nconst p = oszlopok(T, idegen.lat, 'lista', cella);\nconst q = oszlopok<Sor, 'megj'>([['megj', 'Megj.']], j.lat, 'reszlet', cella);",
+      ['lek/lista/nev', 'lek/lista/ar', 'lek/reszlet/megj'],
     ],
   ])('%s', (_, forras, vart) => {
     expect(teljes({ 'components/Racs.tsx': RACS, 'Kepernyo.tsx': forras }).sort()).toEqual([...vart].sort());
