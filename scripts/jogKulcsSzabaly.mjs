@@ -83,7 +83,9 @@ const szabaly = {
     const kerdesKulcs = (n) => {
       if (blokk || !n) return;
       const k = n.type === 'JSXExpressionContainer' ? n.expression : n;
-      if (k.type === 'TemplateLiteral' && k.expressions.some((e) => !kovetheto(e, k))) context.report({ node: k, messageId: 'kerdes' });
+      // a wildcard asked as such (`${jog}/*`) is no field of the matrix: every block's wildcard is offered
+      const csillag = k.type === 'TemplateLiteral' && k.quasis.at(-1).value.cooked === '/*';
+      if (k.type === 'TemplateLiteral' && !csillag && k.expressions.some((e) => !kovetheto(e, k))) context.report({ node: k, messageId: 'kerdes' });
       if (k.type === 'BinaryExpression' && k.operator === '+') context.report({ node: k, messageId: 'kerdes' });
     };
     /** the file's slug texts: its `const JOG = '…'`, and the slugs of its `JOG_SLUGOK` table */

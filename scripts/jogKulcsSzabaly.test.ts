@@ -43,6 +43,8 @@ jsx.run('összerakott kulcs jogkérdésben', szabaly, {
     "const JOG = 'szla'; const j = useJogok(JOG); const sz = (m) => j.szerk(`fej/${m}`); sz('nev'); sz(`datum`);",
     // a handle that is none of the file's useJogok handles, and a shared block that declares its keys
     'const a = idegen.lat(`fej/${m}`);',
+    // a wildcard asked as such
+    'const a = mezoMod(t, `${jog}/*`);',
     "export const X_JOGAI = { blokk: 'X', prop: 'jog', kulcsok: ['a'] } as const satisfies BlokkJogai; const a = <Field jogId={`${jog}/a`} />;",
   ],
   invalid: [

@@ -137,6 +137,8 @@ export function ProformaLekerdezoScreen() {
     oszlop('pu_devizanem_id', 'Dev', 'Proforma devizája', 50),
   ];
 
+  // the export asks the right of each member the server sends, columns or not; the columns' keys are written out where the columns are declared
+  // eslint-disable-next-line kovrant/osszerakott-jog-kulcs
   const excel = () => void exportLathatoExcel(l.sorok, 'proformak.xlsx', (k) => mezoMod(tiltasok, `${K}/${k}`) === 'H');
 
   const v = l.kivalasztott;

@@ -75,6 +75,8 @@ export function SzallitmanyLekerdezoScreen() {
     tooltip: (key) => (key === 'k_rendeles_iktato' ? true : undefined),
   });
 
+  // the export asks the right of each member the server sends, columns or not; the columns' keys are written out where the columns are declared
+  // eslint-disable-next-line kovrant/osszerakott-jog-kulcs
   const excel = () => void exportLathatoExcel(l.sorok, 'szallitmanyok.xlsx', (k) => !j.lat(`k_veg_szall/${k}`));
   const kiv = l.kivalasztott;
 

@@ -151,6 +151,8 @@ export function VegszamlaLekerdezoScreen() {
     render: (r, key) => (key === 'megerkezett_sz' ? cellaSzoveg(r[key], true) : cellaSzoveg(r[key])),
   });
 
+  // the export asks the right of each member the server sends, columns or not; the columns' keys are written out where the columns are declared
+  // eslint-disable-next-line kovrant/osszerakott-jog-kulcs
   const excel = () => void exportLathatoExcel(l.sorok, 'vegszamlak.xlsx', (k) => !j.lat(`k_veg/${k}`));
   const kiv = l.kivalasztott;
 
