@@ -30,9 +30,9 @@ const MEZOK: (keyof CsopEngSor)[] = ['nev', 'mettol', 'meddig', 'ar', 'ck_erre_a
 
 export function CsopEngBlokk({ cikkszam }: { cikkszam: string }) {
   const JOG = useJogElotag(JOG_SLUGOK);
-  const { lat } = useJogok(JOG);
+  const jog = useJogok(JOG);
   const betolt = useArHivasok().fetchCsopEng;
-  const latszik = lat('csop_eng/nev') && !!betolt;
+  const latszik = jog.lat('csop_eng/nev') && !!betolt;
   const friss = useFrissKeres();
   const [allapot, setAllapot] = useState<{ cikk: string; sorok: CsopEngSor[]; hiba: string | null }>({ cikk: '', sorok: [], hiba: null });
 
