@@ -60,6 +60,7 @@ export default defineConfig(({ command }) => ({
           include: ['src/**/*.test.{ts,tsx}'],
           exclude: ['src/main/**', 'src/preload/**', 'src/telepites/**', 'src/kezikonyv/**'],
           setupFiles: ['src/test/setup.ts'],
+          globalSetup: ['src/telepites/jogKatalogusTesztekhez.ts'],
         },
       },
       {

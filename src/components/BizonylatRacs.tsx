@@ -10,6 +10,7 @@ import { GridCard } from '@/components/ui/Card';
 import { GridHeader } from '@/components/ui/GridHeader';
 import { ListLoading } from '@/components/ui/ListLoading';
 import { GRID_SOR, oszlopStilus, sorBillentyu, sorTabIndex, type OszlopSzelesseg } from '@/components/ui/oszlop';
+import type { BlokkJogai } from '@/lib/mezoJogKatalogus';
 
 export interface RacsOszlop<T> {
   kulcs: string;
@@ -37,6 +38,9 @@ interface Props<T> {
   ures?: string;
   className?: string;
 }
+
+/** one key per column the screen hands the grid, under its `jog` */
+export const BIZONYLAT_RACS_JOGAI = { blokk: 'BizonylatRacs', prop: 'jog', kulcsok: [], tablak: { oszlopok: 'kulcs' } } as const satisfies BlokkJogai;
 
 export function BizonylatRacs<T>({ nev, jog, oszlopok, sorok, kulcs, aktiv, onAktiv, onDupla, tolt = false, ures = '', className }: Props<T>) {
   const tiltasok = useJogStore((s) => s.tiltasok);

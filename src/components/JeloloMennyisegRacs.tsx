@@ -20,6 +20,7 @@ import { inputSmCls } from '@/components/ui/Input';
 import { ListLoading } from '@/components/ui/ListLoading';
 import { GRID_SOR, oszlopStilus, type OszlopSzelesseg } from '@/components/ui/oszlop';
 import { Tooltip } from '@/components/ui/Tooltip';
+import type { BlokkJogai } from '@/lib/mezoJogKatalogus';
 
 export interface JeloloOszlop<T> {
   /** the column's key, also the last part of its field-right key */
@@ -127,6 +128,9 @@ export function kijeloltSorok<T>(sorok: readonly T[], kulcs: (r: T) => string, j
   }
   return ki;
 }
+
+/** one key per column the screen hands the grid (the quantity column's too), under its `jog` */
+export const JELOLO_MENNYISEG_RACS_JOGAI = { blokk: 'JeloloMennyisegRacs', prop: 'jog', kulcsok: [], tablak: { oszlopok: 'kulcs', mennyiseg: 'kulcs' } } as const satisfies BlokkJogai;
 
 export function JeloloMennyisegRacs<T>({
   nev,

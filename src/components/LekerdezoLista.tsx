@@ -18,6 +18,7 @@ import { ToolbarButton, type ToolbarButtonVariant } from '@/components/ui/Toolba
 import { Tooltip } from '@/components/ui/Tooltip';
 import { VirtualisSorok } from '@/components/ui/VirtualisSorok';
 import { oszlopSablon, sorMinSzelesseg, GRID_SOR, vagottCimMutat, type OszlopSzelesseg } from '@/components/ui/oszlop';
+import type { BlokkJogai } from '@/lib/mezoJogKatalogus';
 
 /** "—" for a missing or null value and, unless `uresMarad`, for an empty text; else the value as text. */
 export function cellaSzoveg(v: unknown, uresMarad = false): string {
@@ -157,6 +158,9 @@ export interface SzovegOszlopok<T> {
  * leaves a column out of the list and the export alike), each showing the screen's cell text, "—"
  * when empty, with that text as its hover title.
  */
+/** one key per row of the table, under the handle's prefix and the block given (`szovegOszlopok(T, j.lat, 'lista', …)`) */
+export const SZOVEG_OSZLOPOK_JOGAI = { blokk: 'szovegOszlopok', prop: '2', kerdo: '1', kulcsok: [], tablak: { '0': '0' } } as const satisfies BlokkJogai;
+
 export function szovegOszlopok<T, K extends string>(
   tabla: readonly SzovegOszlop<K>[],
   lat: (kulcs: string) => boolean,
@@ -207,6 +211,9 @@ export interface RendezoCella<T, K extends string> {
  * The columns of such a table that the user may see (the right key `jogPrefix` + "/" + member), the
  * sortable ones under the list's current order; a right-aligned figure keeps its digits in line.
  */
+/** one key per row of the table, under the handle's prefix and the block given */
+export const RENDEZO_OSZLOPOK_JOGAI = { blokk: 'rendezoOszlopok', prop: '2', kerdo: '1', kulcsok: [], tablak: { '0': '0' } } as const satisfies BlokkJogai;
+
 export function rendezoOszlopok<T, K extends keyof T & string, S extends string>(
   tabla: readonly RendezoOszlop<K, S>[],
   lat: (kulcs: string) => boolean,
@@ -249,6 +256,9 @@ export interface LekerdezoGombokProps {
 }
 
 /** The right end of a lookup's title row: "Excel", "Új" and "Részlet". */
+/** the three buttons' keys under the prefix, "gomb/…" unless said */
+export const LEKERDEZO_GOMBOK_JOGAI = { blokk: 'LekerdezoGombok', prop: 'jogPrefix', kulcsok: [], kulcsPropok: { kulcsok: ['gomb/bt_excel', 'gomb/bt_uj', 'gomb/bt_reszlet'] } } as const satisfies BlokkJogai;
+
 export function LekerdezoGombok({ jogPrefix, onExcel, onUj, onReszlet, kulcsok = ['gomb/bt_excel', 'gomb/bt_uj', 'gomb/bt_reszlet'], tippek, reszletVariant = 'primary' }: LekerdezoGombokProps) {
   const [excelKulcs, ujKulcs, reszletKulcs] = kulcsok;
   // a disabled button takes no hover, so the tooltip sits on a wrapper

@@ -48,6 +48,7 @@ import { ReadonlyField } from '@/components/ui/ReadonlyField';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
+import type { BlokkJogai } from '@/lib/mezoJogKatalogus';
 
 export const URES_FELTETEL: FeltetelEredmeny = { sql: '', olvashato: '' };
 
@@ -264,6 +265,18 @@ function FeltetelSor({
     </div>
   );
 }
+
+/** the keys the launcher writes under the screen's slug and its block ("bl_par" unless said) */
+export const RIPORT_INDITO_JOGAI = {
+  blokk: 'RiportIndito',
+  prop: 'jog',
+  kulcsok: ['kepernyore', 'betolt', 'mentes', 'pb_futtat', 'nyomtat', 'p_egyseg_nevek', 'pb_cikk'],
+  blokkProp: { prop: 'jogBlokk', alap: 'bl_par' },
+  tablak: { tovabbiPartnerek: 'gomb' },
+  kulcsPropok: { formatJog: 'format', partnerGomb: 'pb_partner' },
+  ha: { pb_futtat: 'inditas', p_egyseg_nevek: 'onEgysegek', pb_cikk: 'cikk', partnerGomb: 'partner' },
+  haNem: { betolt: 'mentesek', mentes: 'mentesek' },
+} as const satisfies BlokkJogai;
 
 export function RiportIndito<P>(props: RiportInditoProps<P>) {
   const { jog } = props;

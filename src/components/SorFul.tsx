@@ -23,6 +23,7 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { VirtualisSorok } from '@/components/ui/VirtualisSorok';
 import { GRID_SOR, oszlopStilus, sorBillentyu, sorMinSzelesseg, sorTabIndex, vagottCimMutat, type OszlopSzelesseg } from '@/components/ui/oszlop';
 import { hibaSzovege, useJogok } from './RekordKarbantarto';
+import type { BlokkJogai } from '@/lib/mezoJogKatalogus';
 
 // ---- state --------------------------------------------------------------------------------------------
 
@@ -286,6 +287,15 @@ export interface SorFulProps<T> {
   sorTooltip?: string;
   className?: string;
 }
+
+/** the keys the tab writes under its prefix: one per column and per button the screen hands it */
+export const SOR_FUL_JOGAI = {
+  blokk: 'SorFul',
+  prop: 'jogPrefix',
+  kulcsok: [],
+  tablak: { oszlopok: 'kulcs', fejGombok: 'kulcs', sorGombok: 'kulcs' },
+  kulcsPropok: { muveletekKulcs: 'muveletek', szerkesztKulcs: 'bt_szerkeszt' },
+} as const satisfies BlokkJogai;
 
 const MUVELETEK = '__muveletek';
 const NINCS_SOR: never[] = [];

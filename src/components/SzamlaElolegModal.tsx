@@ -25,6 +25,7 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { cn } from '@/lib/utils';
 import { useJogok } from './RekordKarbantarto';
+import type { BlokkJogai } from '@/lib/mezoJogKatalogus';
 
 export interface SzamlaElolegModalProps {
   open: boolean;
@@ -81,6 +82,13 @@ function kezdo(mode: 'create' | 'edit', sor: SzamlaElolegSor | null | undefined)
   }
   return { v: URES, irany: 'A' as 'A' | 'V', osszeg: '' };
 }
+
+/** the dialog's keys under the prefix its tab hands it */
+export const SZAMLA_ELOLEG_MODAL_JOGAI = {
+  blokk: 'SzamlaElolegModal',
+  prop: 'jogPrefix',
+  kulcsok: ['el_szamlaszam', 'el_szamla_kelte', 'el_dev_brutto', 'el_pu_devizanem_id', 'viszaru_szorzo_nev', 'brutto', 'bt_torol'],
+} as const satisfies BlokkJogai;
 
 export function SzamlaElolegModal({ open, mode, readOnly, szamlaId, sor, jogPrefix, onClose, onSaved, morvik }: SzamlaElolegModalProps) {
   const jog = useJogok(jogPrefix);

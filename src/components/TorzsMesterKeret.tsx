@@ -16,6 +16,7 @@ import { Card, GridCard } from '@/components/ui/Card';
 import { Loading } from '@/components/ui/Loading';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import type { BlokkJogai } from '@/lib/mezoJogKatalogus';
 
 /** What a master screen hands its frame, the same for every shape. */
 export interface TorzsMesterSzovegek<R> {
@@ -82,6 +83,12 @@ export interface TorzsMesterKeretProps<R> extends Omit<TorzsMesterSzovegek<R>, '
   onMentes: () => void;
   uresSzerkeszto: string;
 }
+
+/** the list's controls and the form's buttons, each under its block ("lista" and "fej" unless said) */
+export const TORZS_MESTER_KERET_JOGAI = [
+  { blokk: 'TorzsMesterKeret', prop: 'jog', kulcsok: ['kereso', 'bt_uj'], blokkProp: { prop: 'jogBlokk', alap: 'lista', tag: 'lista' }, ha: { kereso: 'kereso' } },
+  { blokk: 'TorzsMesterKeret', prop: 'jog', kulcsok: ['bt_torol', 'bt_ment'], blokkProp: { prop: 'jogBlokk', alap: 'fej', tag: 'fej' } },
+] as const satisfies readonly BlokkJogai[];
 
 export function TorzsMesterKeret<R>(p: TorzsMesterKeretProps<R>) {
   const { jog, listaSzelesseg, rekord } = p;

@@ -29,8 +29,15 @@ export const useJogStore = create<JogStore>((set) => ({
 /** Restrictions a screen derives from the record it shows (exact keys only). */
 export const MezoJogFelulirasContext = createContext<MezoTiltasok | null>(null);
 
+/** Who is told of every key a screen asks (the component tests' check of the rights catalogue); nobody in the client. */
+let kerdesFigyelo: ((kulcs: string) => void) | null = null;
+export function figyelJogKerdeseket(f: ((kulcs: string) => void) | null): void {
+  kerdesFigyelo = f;
+}
+
 /** The key's mode: the exact key, else the wildcard of the longest parent ("a/b/*", then "a/*"). */
 export function mezoMod(tiltasok: MezoTiltasok | null | undefined, kulcs: string): MezoTiltas | null {
+  kerdesFigyelo?.(kulcs);
   if (!tiltasok) return null;
   const sajat = tiltasok[kulcs];
   if (sajat) return sajat;

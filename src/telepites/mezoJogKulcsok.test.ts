@@ -150,6 +150,44 @@ describe('mezoJogKatalogus: slugs picked at run time and keys under a prefix', (
   });
 });
 
+const RACS = [
+  "import type { BlokkJogai } from '@/lib/mezoJogKatalogus';",
+  'export const RACS_JOGAI = {',
+  "  blokk: 'Racs', prop: 'jogPrefix', kulcsok: ['kereso'], tablak: { oszlopok: 'kulcs', gombok: 'kulcs' },",
+  "  kulcsPropok: { muvKulcs: 'muveletek' }, ha: { kereso: 'onKeres' }, haNem: { muveletek: 'gombok' },",
+  '} as const satisfies BlokkJogai;',
+  "export const INDITO_JOGAI = { blokk: 'Indito', prop: 'jog', kulcsok: ['nyomtat'], blokkProp: { prop: 'jogBlokk', alap: 'bl_par' } } as const satisfies BlokkJogai;",
+  "export const KERET_JOGAI = [{ blokk: 'Keret', prop: 'jog', kulcsok: ['bt_uj'], blokkProp: { prop: 'jogBlokk', alap: 'lista', tag: 'lista' } }] as const satisfies readonly BlokkJogai[];",
+  "export const OSZLOPOK_JOGAI = { blokk: 'oszlopok', prop: '2', kerdo: '1', kulcsok: [], tablak: { '0': '0' } } as const satisfies BlokkJogai;",
+].join('\n');
+
+describe("the keys of a shared block's rows, as each caller writes them out", () => {
+  it.each<[string, string, string[]]>([
+    [
+      'columns written in place, in a constant of the file or a memo, and the buttons',
+      "const JOG = 'szla';\nconst ALAP = [{ kulcs: 'datum', cella: (r) => <b>{r.x}</b> }];\nconst SOR = useMemo(() => [...ALAP, { kulcs: 'ar' }], []);\nconst x = <Racs<Sor> jogPrefix={`${JOG}/sorok`} oszlopok={SOR} gombok={[{ kulcs: 'bt_torol', ikon: <Trash2 /> }]} onKeres={k} />;\nconst y = <Racs jogPrefix={`${JOG}/fej`} oszlopok={[{ kulcs: 'nev' }, { kulcs: valtozo }]} muvKulcs=\"bt_menu\" gombok={false} />;",
+      ['szla/sorok/datum', 'szla/sorok/ar', 'szla/sorok/bt_torol', 'szla/sorok/kereso', 'szla/sorok/muveletek', 'szla/fej/nev', 'szla/fej/bt_menu'],
+    ],
+    [
+      'both prefixes of a condition, and nothing under a prefix composed from a variable',
+      "const JOG = 'lap';\nconst a = <Racs jogPrefix={v ? `${JOG}/anyag` : `${JOG}/ajanlat`} oszlopok={[{ kulcs: 'menny' }]} />;\nconst b = <Racs jogPrefix={`${JOG}/${blokk}`} oszlopok={[{ kulcs: 'ar' }]} />;",
+      ['lap/anyag/menny', 'lap/anyag/muveletek', 'lap/ajanlat/menny', 'lap/ajanlat/muveletek'],
+    ],
+    [
+      "a block segment given or by default, and a member of an object written there",
+      "const JOG = 'rip';\nconst a = <Indito jog={JOG} />;\nconst b = <Indito jog={JOG} jogBlokk=\"par\" />;\nconst c = <Indito jog={JOG} jogBlokk={blokkja} />;\nconst d = <Keret jog={JOG} jogBlokk={{ lista: 'torzs', fej: 'torzs' }} />;\nconst e = <Keret jog={JOG} />;",
+      ['rip/bl_par/nyomtat', 'rip/par/nyomtat', 'rip/torzs/bt_uj', 'rip/lista/bt_uj'],
+    ],
+    [
+      "a function's table under the prefix of the handle it asks through",
+      "const JOG = 'lek';\nconst j = useJogok(JOG);\nconst T = [['nev', 'Név', 100], ['ar', 'Ár', 80]] as const;\nconst o = oszlopok(T, j.lat, 'lista', cella);\nconst p = oszlopok(T, idegen.lat, 'lista', cella);",
+      ['lek/lista/nev', 'lek/lista/ar'],
+    ],
+  ])('%s', (_, forras, vart) => {
+    expect(teljes({ 'components/Racs.tsx': RACS, 'Kepernyo.tsx': forras }).sort()).toEqual([...vart].sort());
+  });
+});
+
 describe("the shared blocks' declared keys", () => {
   const mappa = join(dirname(fileURLToPath(import.meta.url)), '../components');
   it.each(['JovahagyoGombok', 'NyomtatasCelMezok', 'DokuLista'])('%s declares every suffix it writes under its prefix', (nev) => {

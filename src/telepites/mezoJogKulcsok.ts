@@ -18,6 +18,7 @@
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { blokkDeklaraciok, blokkHasznalatok, type BlokkDekl } from './blokkJogai.ts';
 
 export interface KatalogusElem {
   slug: string;
@@ -151,32 +152,6 @@ function kulcsa(e: Elotag, utotag: string): string | undefined {
   return new RegExp(`^${RESZ}/${RESZ}$`).test(kulcs) ? kulcs : undefined;
 }
 
-/** A shared block that builds its keys under a prefix handed to it in a prop, with the suffixes it declares. */
-interface Blokk {
-  nev: string;
-  prop: string;
-  kulcsok: string[];
-}
-const BLOKK_DEF = /\bblokk:\s*['"](\w+)['"],\s*prop:\s*['"](\w+)['"],\s*kulcsok:\s*\[([^\]]*)\]/g;
-
-function blokkjai(s: string): Blokk[] {
-  return [...s.matchAll(BLOKK_DEF)].map((m) => ({ nev: m[1]!, prop: m[2]!, kulcsok: [...m[3]!.matchAll(/['"]([^'"]+)['"]/g)].map((k) => k[1]!) }));
-}
-
-/** The prefixes a file hands to one block, read from the prop of each of its tags. */
-function atadottElotagok(s: string, b: Blokk): Elotag[] {
-  const ki: Elotag[] = [];
-  for (const m of s.matchAll(new RegExp(`<${b.nev}\\b`, 'g'))) {
-    const utana = s.slice(m.index, m.index + 3000);
-    const vege = utana.search(/\/>|\n\s*>|<\//);
-    const tag = vege < 0 ? utana : utana.slice(0, vege);
-    const p = new RegExp(`\\b${b.prop}=(?:\\{\\s*(${KIFEJEZES})\\s*\\}|("[^"]*"|'[^']*'))`).exec(tag);
-    const e = p ? elotagja(p[1] ?? p[2]!, s) : undefined;
-    if (e) ki.push(e);
-  }
-  return ki;
-}
-
 /**
  * The keys of the rows of a list a file declares (`const T: X[] = [ … ];`): each row's first text when
  * the rows are tuples (`mezo` 0), or each row's text under a property. Only the rows themselves are
@@ -256,7 +231,7 @@ const tablasKerdes = (h: string) =>
  * The prefixed keys of one slice: those asked through `useJogok(prefix)`, those of the blocks it hands
  * a prefix to, and those written under a local constant that holds a prefix.
  */
-function elotagosKulcsok(s: string, blokkok: readonly Blokk[]): { e: Elotag; kulcs: string }[] {
+function elotagosKulcsok(s: string, blokkok: readonly BlokkDekl[]): { e: Elotag; kulcs: string }[] {
   const ki: { e: Elotag; kulcs: string }[] = [];
   const felvesz = (e: Elotag, utotag: string) => {
     const kulcs = kulcsa(e, utotag);
@@ -300,7 +275,12 @@ function elotagosKulcsok(s: string, blokkok: readonly Blokk[]): { e: Elotag; kul
       if (tabla && b) for (const k of tablaKulcsai(s, tabla, mezo)) felvesz(e, `${b}/${k}`);
     }
   }
-  for (const b of blokkok) for (const e of atadottElotagok(s, b)) for (const k of b.kulcsok) felvesz(e, k);
+  // the blocks this slice hands a prefix to, with the columns and buttons it writes out for them
+  const kerdoElotag = (nev: string) => new RegExp(`\\bconst\\s+${nev}\\s*=\\s*useJogok\\(\\s*(${KIFEJEZES})\\s*\\)`).exec(s)?.[1];
+  for (const h of blokkHasznalatok(s, blokkok, kerdoElotag)) {
+    const e = elotagja(h.elotag, s);
+    if (e) for (const k of h.kulcsok) felvesz(e, k);
+  }
   // keys written under a local prefix constant: `${FEJ}/bt_ment` with `const FEJ = `${JOG}/fej``
   for (const m of s.matchAll(new RegExp(`\\$\\{([A-Za-z_]\\w*)\\}/(${RESZ}(?:/${RESZ})?)(?=[\`'"])`, 'g'))) {
     const e = m[1] === 'JOG' ? undefined : elotagja(m[1]!, s);
@@ -314,7 +294,7 @@ export function mezoJogKatalogus(mappak: readonly string[]): KatalogusElem[] {
   const szerint = new Map<string, { nev: string; kulcsok: Set<string> }>();
   const utak = mappak.flatMap((m) => fajlok(m));
   const forrasok = utak.map((f) => readFileSync(f, 'utf8'));
-  const blokkok = forrasok.flatMap(blokkjai);
+  const blokkok = forrasok.flatMap(blokkDeklaraciok);
   const slugok = new Set<string>();
   // keys under a slug written as text wait until every slug is known
   const szovegesek: { slug: string; kulcs: string }[] = [];

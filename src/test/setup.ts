@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach, expect, inject } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { appendFileSync } from 'node:fs';
 
 // findBy/waitFor wait up to 5 s: on a machine whose cores are shared, 1 s is not always enough for
 // a lazy screen and its first answer.
@@ -12,6 +13,32 @@ await import('axios');
 // the corner notices (a success, a background job) belong to the window, not to a screen: nothing of
 // one test's notices reaches the next
 const { useHatterStore } = await import('@/store/useHatterStore');
+const { figyelJogKerdeseket } = await import('@/store/useJogStore');
+const { katalogusbolHianyzik } = await import('./jogKatalogusOr');
+
+// every key a screen asks while its tests run must be one the rights matrix can offer
+const kerdezettKulcsok = new Set<string>();
+// in the listing run, the source that asked each key first (a shared control names its own file)
+const kerdezoHelye = new Map<string, string>();
+const kerdezo = () =>
+  (new Error().stack ?? '')
+    .split('\n')
+    .map((l) => /\/src\/([^?:)]+)/.exec(l)?.[1])
+    .find((f) => f && !f.startsWith('store/') && !f.startsWith('test/') && f !== 'components/RekordKarbantarto.tsx') ?? '?';
+figyelJogKerdeseket((k) => {
+  if (process.env.JOG_HIANYOK_GYUJT && !kerdezettKulcsok.has(k)) kerdezoHelye.set(k, kerdezo());
+  kerdezettKulcsok.add(k);
+});
+afterAll(() => {
+  if (!/[\\/]src[\\/]screens[\\/]/.test(expect.getState().testPath ?? '')) return;
+  const adat = inject('jogKatalogus');
+  // JOG_HIANYOK_GYUJT=<file>: the run lists every missing key there (the known ones too), with its test file and the source that asked it, instead of failing
+  const gyujt = process.env.JOG_HIANYOK_GYUJT;
+  const hiany = katalogusbolHianyzik(kerdezettKulcsok, gyujt ? { ...adat, hianyok: [] } : adat);
+  if (gyujt) appendFileSync(gyujt, hiany.map((k) => `${k}\t${expect.getState().testPath}\t${kerdezoHelye.get(k)}\n`).join(''));
+  else if (hiany.length > 0)
+    throw new Error(`The screen asks field-right keys the rights catalogue does not offer; write them out where they are used:\n${hiany.join('\n')}`);
+});
 
 afterEach(() => {
   cleanup();

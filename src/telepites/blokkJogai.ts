@@ -1,0 +1,227 @@
+/**
+ * The keys a shared block writes under the prefix its caller hands it, read from the TypeScript syntax
+ * tree: the block's declaration (`{ blokk: 'SorFul', prop: 'jogPrefix', kulcsok: [...], tablak: {...} }
+ * satisfies BlokkJogai`) and, at each of its tags (or calls), the prefix, the rows of the tables the
+ * caller writes out (columns, buttons), the block segment and the single keys it passes as texts.
+ *
+ * Only what is written in the caller's source counts: a row whose key is not a text, a table built
+ * at run time from something the file does not write out, or a prefix the caller composes from a
+ * variable is not offered.
+ */
+import ts from 'typescript';
+
+/** A shared block's keys, as it declares them (see `BlokkJogai` in src/lib/mezoJogKatalogus.ts). */
+export interface BlokkDekl {
+  blokk: string;
+  /** the prop holding the prefix; for a function, the argument's index as text */
+  prop: string;
+  kulcsok: string[];
+  /** prop (or argument index) → the row member holding a suffix; '0' for a tuple's first item */
+  tablak: Record<string, string>;
+  /** prop → the suffix used while the prop is not written; a prop written as a text gives its own */
+  kulcsPropok: Record<string, string | string[]>;
+  /** the prop naming the segment between the prefix and the suffixes (`tag`: a member of an object written there) */
+  blokkProp?: { prop: string; alap: string; tag?: string };
+  /** for a function: the argument (its index as text) holding a handle's question (`j.lat`), whose prefix comes first */
+  kerdo?: string;
+  /** a suffix (or a prop of `kulcsPropok`) written only while a prop is given, and that prop */
+  ha: Record<string, string>;
+  /** a suffix written only while a prop is not `false`, and that prop */
+  haNem: Record<string, string>;
+}
+
+const forrasFaja = (s: string) => ts.createSourceFile('x.tsx', s, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+
+const burokNelkul = (n: ts.Expression): ts.Expression =>
+  ts.isAsExpression(n) || ts.isSatisfiesExpression(n) || ts.isParenthesizedExpression(n) || ts.isTypeAssertionExpression(n) ? burokNelkul(n.expression) : n;
+
+const szovege = (n: ts.Node | undefined): string | undefined => {
+  if (!n) return undefined;
+  const e = ts.isExpression(n) ? burokNelkul(n) : n;
+  return ts.isStringLiteral(e) || ts.isNoSubstitutionTemplateLiteral(e) ? e.text : undefined;
+};
+
+const nevSzoveg = (n: ts.PropertyName): string | undefined =>
+  ts.isIdentifier(n) || ts.isStringLiteral(n) || ts.isNumericLiteral(n) ? n.text : undefined;
+
+/** A literal written as source: texts, lists and objects of them; anything else is left out. */
+function ertek(n: ts.Expression): unknown {
+  const e = burokNelkul(n);
+  const s = szovege(e);
+  if (s !== undefined) return s;
+  if (ts.isArrayLiteralExpression(e)) return e.elements.map(ertek).filter((x) => x !== undefined);
+  if (ts.isObjectLiteralExpression(e)) {
+    const o: Record<string, unknown> = {};
+    for (const p of e.properties) {
+      if (!ts.isPropertyAssignment(p)) continue;
+      const k = nevSzoveg(p.name);
+      const v = ertek(p.initializer);
+      if (k !== undefined && v !== undefined) o[k] = v;
+    }
+    return o;
+  }
+  return undefined;
+}
+
+const szovegLista = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
+const szovegTerkep = (v: unknown): Record<string, string> =>
+  v && typeof v === 'object' && !Array.isArray(v) ? Object.fromEntries(Object.entries(v).filter((e): e is [string, string] => typeof e[1] === 'string')) : {};
+
+function deklaracio(v: unknown): BlokkDekl | undefined {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined;
+  const o = v as Record<string, unknown>;
+  if (typeof o.blokk !== 'string' || typeof o.prop !== 'string' || !Array.isArray(o.kulcsok)) return undefined;
+  const kp = o.kulcsPropok && typeof o.kulcsPropok === 'object' ? (o.kulcsPropok as Record<string, unknown>) : {};
+  const bp = o.blokkProp as Record<string, unknown> | undefined;
+  return {
+    blokk: o.blokk,
+    prop: o.prop,
+    kulcsok: szovegLista(o.kulcsok),
+    tablak: szovegTerkep(o.tablak),
+    kulcsPropok: Object.fromEntries(Object.entries(kp).flatMap(([k, x]): [string, string | string[]][] => (typeof x === 'string' ? [[k, x]] : Array.isArray(x) ? [[k, szovegLista(x)]] : []))),
+    blokkProp: bp && typeof bp.prop === 'string' && typeof bp.alap === 'string' ? { prop: bp.prop, alap: bp.alap, tag: typeof bp.tag === 'string' ? bp.tag : undefined } : undefined,
+    kerdo: typeof o.kerdo === 'string' ? o.kerdo : undefined,
+    ha: szovegTerkep(o.ha),
+    haNem: szovegTerkep(o.haNem),
+  };
+}
+
+/** The declarations a file holds: an object (or a list of them) that `satisfies` the block-keys type. */
+export function blokkDeklaraciok(s: string): BlokkDekl[] {
+  if (!s.includes('BlokkJogai')) return [];
+  const ki: BlokkDekl[] = [];
+  const bejar = (n: ts.Node) => {
+    if (ts.isSatisfiesExpression(n) && /\bBlokkJogai\b/.test(n.type.getText())) {
+      const v = ertek(n.expression);
+      for (const d of Array.isArray(v) ? v : [v]) {
+        const dekl = deklaracio(d);
+        if (dekl) ki.push(dekl);
+      }
+      return;
+    }
+    ts.forEachChild(n, bejar);
+  };
+  bejar(forrasFaja(s));
+  return ki;
+}
+
+/** The expressions of the file's `const` declarations, by name (the first of each name). */
+function konstansok(fa: ts.SourceFile): Map<string, ts.Expression> {
+  const ki = new Map<string, ts.Expression>();
+  const bejar = (n: ts.Node) => {
+    if (ts.isVariableDeclaration(n) && ts.isIdentifier(n.name) && n.initializer && !ki.has(n.name.text)) ki.set(n.name.text, n.initializer);
+    ts.forEachChild(n, bejar);
+  };
+  bejar(fa);
+  return ki;
+}
+
+/**
+ * The suffixes the rows of a table expression write under `tag`: every `tag: 'x'` member inside it
+ * (a tuple's first item for '0'), following the names of the file's constants it is built from.
+ */
+function tablaKulcsok(n: ts.Expression, tag: string, konst: Map<string, ts.Expression>, latott = new Set<string>()): string[] {
+  const ki: string[] = [];
+  const bejar = (x: ts.Node) => {
+    if (tag === '0' && ts.isArrayLiteralExpression(x) && x.elements.length > 1) {
+      const k = szovege(x.elements[0]);
+      if (k !== undefined) ki.push(k);
+    }
+    if (tag !== '0' && ts.isPropertyAssignment(x) && nevSzoveg(x.name) === tag) {
+      const k = szovege(x.initializer);
+      if (k !== undefined) ki.push(k);
+    }
+    // a constant the table is made of: `[...ALAP, ...TOVABBI]`, `SOR_OSZLOPOK`, `useMemo(() => [...])`
+    if (ts.isIdentifier(x) && konst.has(x.text) && !latott.has(x.text) && latott.size < 8) {
+      latott.add(x.text);
+      ki.push(...tablaKulcsok(konst.get(x.text)!, tag, konst, latott));
+    }
+    ts.forEachChild(x, bejar);
+  };
+  bejar(n);
+  return ki;
+}
+
+/** The prefixes an expression may stand for: both branches of a condition (`a ? `${JOG}/x` : `${JOG}/y``). */
+function agai(n: ts.Expression): ts.Expression[] {
+  const e = burokNelkul(n);
+  return ts.isConditionalExpression(e) ? [...agai(e.whenTrue), ...agai(e.whenFalse)] : [e];
+}
+
+export interface BlokkHasznalat {
+  /** the prefix expression as the caller writes it */
+  elotag: string;
+  /** the keys under the prefix (block segment included) */
+  kulcsok: string[];
+}
+
+type Ertekek = Map<string, ts.Expression | 'igaz'>;
+
+const hamis = (x: ts.Expression | 'igaz' | undefined) => x !== undefined && x !== 'igaz' && x.kind === ts.SyntaxKind.FalseKeyword;
+
+function kulcsokat(d: BlokkDekl, ertekek: Ertekek, konst: Map<string, ts.Expression>): string[] {
+  const kell = (k: string) => (d.ha[k] === undefined || ertekek.has(d.ha[k])) && (d.haNem[k] === undefined || !hamis(ertekek.get(d.haNem[k])));
+  const kulcsok = d.kulcsok.filter(kell);
+  for (const [p, tag] of Object.entries(d.tablak)) {
+    const x = ertekek.get(p);
+    if (x && x !== 'igaz') kulcsok.push(...tablaKulcsok(x, tag, konst));
+  }
+  for (const [p, alap] of Object.entries(d.kulcsPropok)) {
+    if (!kell(p)) continue;
+    const x = ertekek.get(p);
+    const v = x && x !== 'igaz' ? ertek(x) : undefined;
+    kulcsok.push(...(typeof v === 'string' ? [v] : Array.isArray(v) ? szovegLista(v) : x ? [] : typeof alap === 'string' ? [alap] : alap));
+  }
+  let blokk: string | undefined;
+  if (d.blokkProp) {
+    const x = ertekek.get(d.blokkProp.prop);
+    const v = x && x !== 'igaz' ? ertek(x) : undefined;
+    const tag = d.blokkProp.tag;
+    blokk = x === undefined ? d.blokkProp.alap : tag ? (v && typeof v === 'object' && !Array.isArray(v) ? szovegTerkep(v)[tag] : undefined) : typeof v === 'string' ? v : undefined;
+    if (blokk === undefined) return [];
+  }
+  return [...new Set(kulcsok)].map((k) => (blokk ? `${blokk}/${k}` : k));
+}
+
+/**
+ * The uses in one source of the blocks declared: each tag's (or call's) prefix as written and the keys
+ * under it. `kerdoElotag` turns a handle's name (`j` of `j.lat`) into the prefix expression it was made with.
+ */
+export function blokkHasznalatok(s: string, dekl: readonly BlokkDekl[], kerdoElotag: (nev: string) => string | undefined): BlokkHasznalat[] {
+  const hasznalt = dekl.filter((d) => new RegExp(`(?:<${d.blokk}\\b|\\b${d.blokk}\\s*\\()`).test(s));
+  if (hasznalt.length === 0) return [];
+  const fa = forrasFaja(s);
+  const konst = konstansok(fa);
+  const ki: BlokkHasznalat[] = [];
+  const bejar = (n: ts.Node) => {
+    if (ts.isJsxSelfClosingElement(n) || ts.isJsxOpeningElement(n)) {
+      const nev = n.tagName.getText();
+      for (const d of hasznalt) {
+        if (d.blokk !== nev || d.kerdo !== undefined) continue;
+        const ertekek: Ertekek = new Map();
+        for (const a of n.attributes.properties) {
+          if (!ts.isJsxAttribute(a)) continue;
+          const i = a.initializer;
+          const x = !i ? 'igaz' : ts.isStringLiteral(i) ? i : ts.isJsxExpression(i) && i.expression ? i.expression : undefined;
+          if (x) ertekek.set(a.name.getText(), x);
+        }
+        const e = ertekek.get(d.prop);
+        if (e && e !== 'igaz') for (const ag of agai(e)) ki.push({ elotag: ag.getText(), kulcsok: kulcsokat(d, ertekek, konst) });
+      }
+    }
+    if (ts.isCallExpression(n) && ts.isIdentifier(n.expression)) {
+      for (const d of hasznalt) {
+        if (d.blokk !== n.expression.text || d.kerdo === undefined) continue;
+        const ertekek: Ertekek = new Map(n.arguments.map((a, i) => [String(i), a]));
+        const kerdo = ertekek.get(d.kerdo);
+        const kezelo = kerdo && kerdo !== 'igaz' && ts.isPropertyAccessExpression(kerdo) && ts.isIdentifier(kerdo.expression) ? kerdoElotag(kerdo.expression.text) : undefined;
+        const sajat = szovege(n.arguments[Number(d.prop)]);
+        if (kezelo === undefined || sajat === undefined) continue;
+        ki.push({ elotag: kezelo, kulcsok: kulcsokat(d, ertekek, konst).map((k) => `${sajat}/${k}`) });
+      }
+    }
+    ts.forEachChild(n, bejar);
+  };
+  bejar(fa);
+  return ki;
+}
