@@ -29,7 +29,6 @@ import { Textarea } from '@/components/ui/Textarea';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 
 export const JOG = 'cikkcsoport';
-const B = 'alcsoport';
 
 /** label, tooltip; in the dialog's own order, three to a row */
 const PIPAK: [AlcsoportPipa, string, string][] = [
@@ -111,7 +110,6 @@ export function AlcsoportModal({ nyit, tipus, lov, onClose, onValtozott }: Alcso
   const mozgas = asBool(rekord?.van_mozgas_);
   const szolg = tipus === 'S';
   const set = (f: Partial<Alcsoport>) => setRekord((r) => (r ? { ...r, ...f } : r));
-  const sajat = (k: string) => `${B}/${k}`;
 
   const ment = async () => {
     if (!rekord) return;
@@ -240,8 +238,7 @@ export function AlcsoportModal({ nyit, tipus, lov, onClose, onValtozott }: Alcso
           )}
           <SectionLabel>A cikkek tulajdonságai</SectionLabel>
           <div className="grid grid-cols-3 gap-x-3 gap-y-1.5">
-            {PIPAK.map(([p, felirat, tipp]) => {
-              if (!j.lat(sajat(p))) return null;
+            {PIPAK.filter(([p]) => j.lat(`alcsoport/${p}`)).map(([p, felirat, tipp]) => {
               const tiltott = szolg && SZOLGALTATAS_TILT.has(p);
               return (
                 <Tipp key={p} tipp={tiltott ? `${tipp} (Szolgáltatás csoportnál nem állítható.)` : tipp}>
@@ -250,7 +247,7 @@ export function AlcsoportModal({ nyit, tipus, lov, onClose, onValtozott }: Alcso
                       aria-label={felirat}
                       checked={asBool(rekord[p])}
                       onCheckedChange={(v) => set({ [p]: v ? 1 : 0 } as Partial<Alcsoport>)}
-                      disabled={tiltott || !j.szerk(sajat(p))}
+                      disabled={tiltott || !j.szerk(`alcsoport/${p}`)}
                     />
                     {felirat}
                   </label>

@@ -38,8 +38,8 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { CikkMasolasModal, type MasolasJelolo, type MasolasKodok } from './CikkMasolasModal';
 import { SzovegForditasModal } from './SzovegForditasModal';
-import { CikkKornyezetContext, type CikkKornyezet } from './cikkKiadas';
-import { Field, FieldLabel, FieldRow, type TabProps } from './cikkKozos';
+import { CikkKornyezetContext, JOG_SLUGOK, type CikkKornyezet } from './cikkKiadas';
+import { Field, FieldLabel, FieldRow, useJogElotag, type TabProps } from './cikkKozos';
 
 /** What a tab of an edition is built from. */
 export interface CikkFulKornyezet {
@@ -164,7 +164,9 @@ function mentendo(r: Cikk): Mezok {
 export function CikkKarbantarto({ kiadas }: { kiadas: CikkKiadas }) {
   const params = useParams();
   const id = cikkszamUtbol(params.id);
-  const { slug: JOG, csalad, utvonalElotag, tiltasok, FejExtra, FejOldal, masolasJelolo, masolasKodok, masodlagosNevNelkul, mentesCsakValtozott } = kiadas;
+  // the block lives inside its edition's context (`CikkKarbantartoKeret`): the slug is the edition's
+  const JOG = useJogElotag(JOG_SLUGOK);
+  const { csalad, utvonalElotag, tiltasok, FejExtra, FejOldal, masolasJelolo, masolasKodok, masodlagosNevNelkul, mentesCsakValtozott } = kiadas;
   const { createCikk, fetchAlcsoportLov, fetchCikk, fetchCikkcsoportLov, fetchEredetiCikkLov, torolCikk, updateCikk } = csalad;
   const cikkUt = useMemo(() => (sz: string) => `${utvonalElotag}/${cikkSzegmens(sz)}`, [utvonalElotag]);
   useKezikonyv(JOG);

@@ -23,7 +23,7 @@ import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useRefreshStore } from '@/store/useRefreshStore';
 import { useTabStore } from '@/store/useTabStore';
 import { cellaSzoveg } from '@/components/LekerdezoLista';
-import { hibaSzovege, useRekordKarbantarto } from '@/components/RekordKarbantarto';
+import { hibaSzovege, useJogok, useRekordKarbantarto } from '@/components/RekordKarbantarto';
 import { Tipp } from '@/components/TorzsLista';
 import { Card, GridCard } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
@@ -35,7 +35,7 @@ import { Loading } from '@/components/ui/Loading';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { CikkKiegSorModal } from './CikkKiegSorModal';
-import { JOG, LISTA_JEL, useJog } from './cikkKiegKozos';
+import { JOG, LISTA_JEL } from './cikkKiegKozos';
 
 const SZOVEGEK = ['nev', 'mee', 'megjegyzes', 'tooltip', 'maszk', 'multi_select', 'masik_select'] as const;
 type Jelzo = 'cikkes_' | 'kotelezo_sor_' | 'leiras_';
@@ -81,7 +81,7 @@ export default function CikkKiegScreen() {
   useKezikonyv(JOG);
   const { id: utId } = useParams();
   const id = utId && utId !== 'új' ? utId : null;
-  const j = useJog();
+  const j = useJogok(JOG);
   const fulId = useFul();
   const navigate = useNavigate();
   const { confirm } = useDialog();

@@ -60,12 +60,17 @@ export function alapOszlopok(tippek: Readonly<Record<string, string>> = {}): Ala
 /** The name search's hint of the plain layout. */
 export const NEV_TIPP = 'Cikk név „töredékre" keres, % nem kell, Enter indítja. Szóközzel több töredéket is megadhatsz.';
 
+/** The slugs of the layouts written over this screen; stored rights refer to them, so they never change. */
+export const JOG_SLUGOK = { alap: 'cikk-lekerdezo', olvar: 'cikk-lekerdezo-olvar', sandrix: 'cikk-lekerdezo-sandrix' } as const;
+
 export interface CikkAlapLekerdezoProps<T extends CikkAlapSor> {
-  slug: string;
+  slug: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK];
   /** the screen's own route: its tab's return and periodic tick reload the list */
   path: string;
   fetch: FetchFn<T, CikkAlapFilters>;
   oszlopok: readonly AlapOszlop[];
+  /** each column's right key, written out by the layout (`${JOG}/lista/ar`) */
+  oszlopJogok: Readonly<Record<string, string>>;
   nevSzelesseg: number;
   nevTipp?: string;
   nevPlaceholder?: string;
@@ -75,9 +80,9 @@ export interface CikkAlapLekerdezoProps<T extends CikkAlapSor> {
 
 const KESZLET = new Set(['keszlet_raktar', 'szabad_raktar', 'szabad_elad_mee']);
 
-export function CikkAlapLekerdezo<T extends CikkAlapSor>({ slug, path, fetch, oszlopok: OSZLOPOK, nevSzelesseg, nevTipp = NEV_TIPP, nevPlaceholder = 'Név...', alatta }: CikkAlapLekerdezoProps<T>) {
-  useKezikonyv(slug);
-  const jog = (k: string) => `${slug}/${k}`;
+export function CikkAlapLekerdezo<T extends CikkAlapSor>({ slug, path, fetch, oszlopok: OSZLOPOK, oszlopJogok, nevSzelesseg, nevTipp = NEV_TIPP, nevPlaceholder = 'Név...', alatta }: CikkAlapLekerdezoProps<T>) {
+  const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = slug;
+  useKezikonyv(JOG);
   const tiltasok = useJogStore((s) => s.tiltasok);
   const fa = useCikkcsoportFa();
   const [csoport, setCsoport] = useState(MINDEN_CSOPORT);
@@ -88,8 +93,8 @@ export function CikkAlapLekerdezo<T extends CikkAlapSor>({ slug, path, fetch, os
   const rendezes = useOszlopRendezes<T>({ key: 'nev', mod: 'szam', irany: 'asc' });
   const { megnyit, uj } = useCikkMegnyitas();
 
-  const reszletMod = mezoMod(tiltasok, jog('fej/bt_reszlet'));
-  const ujMod = mezoMod(tiltasok, jog('fej/bt_uj'));
+  const reszletMod = mezoMod(tiltasok, `${JOG}/fej/bt_reszlet`);
+  const ujMod = mezoMod(tiltasok, `${JOG}/fej/bt_uj`);
   const nyithato = reszletMod === null;
 
   const filters: CikkAlapFilters = {
@@ -115,20 +120,20 @@ export function CikkAlapLekerdezo<T extends CikkAlapSor>({ slug, path, fetch, os
   const valtCsoport = useCallback((id: string) => setCsoport(id), []);
 
   const oszlopok = useMemo<TablaOszlop<T>[]>(() => {
-    const nevRejtett = mezoMod(tiltasok, jog('lista/nev')) === 'H';
+    const nevRejtett = mezoMod(tiltasok, `${JOG}/lista/nev`) === 'H';
     const nev: TablaOszlop<T> = {
       key: 'nev',
       label: 'Megnevezés',
       width: nevSzelesseg,
       rogzitett: true,
       rendez: 'szam',
-      jogId: jog('lista/nev'),
+      jogId: `${JOG}/lista/nev`,
       render: (r) => (
         <NevCella
           nev={r.nev}
           tiltott={r.tiltas === 'M'}
           onReszlet={() => nyithato && megnyit(r)}
-          reszletJog={jog('fej/bt_reszlet')}
+          reszletJog={`${JOG}/fej/bt_reszlet`}
         />
       ),
     };
@@ -140,7 +145,7 @@ export function CikkAlapLekerdezo<T extends CikkAlapSor>({ slug, path, fetch, os
       tooltip,
       align: jobbra ? 'right' : undefined,
       rendez: rendez ? 'szam' : undefined,
-      jogId: jog(`lista/${key}`),
+      jogId: oszlopJogok[key],
       exportTarsak: opc?.szinMezo ? [opc.szinMezo] : undefined,
       szin: opc?.szinMezo
         ? (r) => keszletSzin(ertek(r, opc.szinMezo!))
@@ -169,7 +174,7 @@ export function CikkAlapLekerdezo<T extends CikkAlapSor>({ slug, path, fetch, os
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 p-3">
       <LekerdezoFejlec cim="Cikk lekérdező">
-        <CikkcsoportValaszto nodes={fa} value={csoport} onChange={valtCsoport} jogId={jog('fej/fa')} />
+        <CikkcsoportValaszto nodes={fa} value={csoport} onChange={valtCsoport} jogId={`${JOG}/fej/fa`} />
         <CikkKeresoMezok
           keresok={keresok}
           feliratok={{
@@ -180,9 +185,9 @@ export function CikkAlapLekerdezo<T extends CikkAlapSor>({ slug, path, fetch, os
             alcsoport: ['Alcsoport...', 'Cikk alcsoport ELEJÉRE keres, % nem kell, sima Enter elég', 120],
           }}
           tolt={tolt}
-          jog={jog}
+          jogok={{ q: `${JOG}/fej/q_nev`, barmi: `${JOG}/fej/q_barmi`, cikkszam: `${JOG}/fej/q_cikkszam`, szallito: `${JOG}/fej/q_szallito`, alcsoport: `${JOG}/fej/q_alcsoport` }}
         />
-        <Jog id={jog('fej/datum')}>
+        <Jog id={`${JOG}/fej/datum`}>
           <Tooltip content="A fogyás és a bevételezés erre az időszakra vonatkozik">
             <div className="flex items-end gap-1">
               <div>
@@ -197,10 +202,10 @@ export function CikkAlapLekerdezo<T extends CikkAlapSor>({ slug, path, fetch, os
             </div>
           </Tooltip>
         </Jog>
-        <TiltottJelzo jogId={jog('fej/chk_tiltott')} checked={tiltott} onChange={setTiltott} />
+        <TiltottJelzo jogId={`${JOG}/fej/chk_tiltott`} checked={tiltott} onChange={setTiltott} />
         <div className="ml-auto flex items-center gap-2">
-          <ExcelGomb jogId={jog('fej/bt_excel')} onClick={() => void exportLathato(l.sorok, oszlopok, 'cikkek.xlsx')} />
-          <UjTermekGomb jogId={jog('fej/bt_uj')} onClick={uj} />
+          <ExcelGomb jogId={`${JOG}/fej/bt_excel`} onClick={() => void exportLathato(l.sorok, oszlopok, 'cikkek.xlsx')} />
+          <UjTermekGomb jogId={`${JOG}/fej/bt_uj`} onClick={uj} />
         </div>
       </LekerdezoFejlec>
       <ListaHiba hiba={lista.error} />

@@ -32,53 +32,52 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { CikkJelzo, CikkKeresoMezok, CikkcsoportValaszto, ExcelGomb, LILA, ListaHiba, MINDEN_CSOPORT, NevCella, csoportSzuro, indulasraVar, keresoSzuro, keszletSzin, useCikkHelyekKodok, useCikkKeresok, useCikkMegnyitas, useCikkcsoportFa, useInduloErtekek } from './CikkLekerdezoKozos';
 
 const PATH = '/cikkek-durast';
-const SLUG = 'cikk-lekerdezo-durast';
-const jog = (k: string) => `${SLUG}/${k}`;
+const JOG = 'cikk-lekerdezo-durast';
 
 type Fajta = 'szoveg' | 'keszlet' | 'egesz' | 'ar' | 'szazalek' | 'suly';
 type Szerk = 'ar' | 'minmax';
-type Oszlop = [member: string, caption: string, width: number, fajta: Fajta, szerk: Szerk | null, tooltip: string | null];
+type Oszlop = [member: string, caption: string, width: number, fajta: Fajta, szerk: Szerk | null, tooltip: string | null, jog: string];
 
 export const OSZLOPOK: Oszlop[] = [
-  ['ck_cikk_id', 'Cikkszám', 90, 'szoveg', null, 'Saját cikkszám'],
-  ['keszlet_raktar10', 'Készl.PH', 58, 'keszlet', null, 'Teljes raktári készlet a központi raktárban'],
-  ['szabad_raktar10', 'Szab.PH', 58, 'keszlet', null, 'Szabad készlet a központi raktárban'],
-  ['keszlet_raktar40', 'Készl.SZ', 58, 'keszlet', null, 'Teljes raktári készlet (40-es raktár)'],
-  ['szabad_raktar40', 'Szab.SZ', 58, 'keszlet', null, 'Szabad készlet (40-es raktár)'],
-  ['keszlet_raktar21', 'Készl.LV', 58, 'keszlet', null, 'Teljes raktári készlet a lemvári raktárban'],
-  ['szabad_raktar21', 'Szab.LV', 58, 'keszlet', null, 'Szabad készlet a lemvári raktárban'],
-  ['keszlet_raktar42', 'Készl.HK', 58, 'keszlet', null, 'Teljes raktári készlet a Havaskút raktárban'],
-  ['szabad_raktar42', 'Szab.HK', 58, 'keszlet', null, 'Szabad készlet a havaskúti raktárban'],
-  ['keszlet_raktar00', 'Készl.', 58, 'keszlet', null, 'Teljes raktári készlet'],
-  ['szabad_raktar00', 'Szab.', 58, 'keszlet', null, 'Szabad készlet'],
-  ['szall_rend', 'Sz.rend', 54, 'egesz', null, '„Élő" szállítói rendelés összesen'],
-  ['gyart_rend', 'Gy.rend', 54, 'egesz', null, '„Élő" gyártási rendelés raktárra'],
-  ['k_raktar_mee_id', 'Mee', 40, 'szoveg', null, 'Raktározási mennyiségi egység'],
-  ['szallito_cikk', 'Száll.cikk', 100, 'szoveg', null, 'Szállítói cikkszám (alapértelmezett szállítói, ha több is van)'],
-  ['ar0', 'Eladási ár', 84, 'ar', 'ar', 'Alapértelmezett eladási ár. Piros, ha van rá csoportos engedmény.'],
-  ['ar1', 'Nagyker ár', 84, 'ar', 'ar', 'Egy másik ár, paraméter vezérli. Piros, ha van rá csoportos engedmény.'],
-  ['dev_mee', 'Dev/Mee', 64, 'szoveg', null, 'Devizanem/Mee'],
-  ['ck_csop_nyelv_nev1', 'Web kategória', 120, 'szoveg', null, 'A cikk web kategóriája'],
-  ['ck_csop_nyelv_nev2', 'Web főcsop', 120, 'szoveg', null, 'A cikk web főcsoportja'],
-  ['ck_csop_nyelv_nev3', 'Web cikkcsop', 120, 'szoveg', null, 'A cikk web cikkcsoportja'],
-  ['ck_csop_nyelv_nev4', 'Web alcsop', 120, 'szoveg', null, 'A cikk web alcsoportja'],
-  ['brand', 'Brand', 90, 'szoveg', null, null],
-  ['szeria', 'Széria', 70, 'szoveg', null, null],
-  ['kezi_min', 'Min', 56, 'egesz', 'minmax', '„Kézi" minimum készlet a cikkre, a megadott raktárban'],
-  ['kezi_max', 'Max', 56, 'egesz', 'minmax', '„Kézi" maximum készlet a cikkre, a megadott raktárban'],
-  ['tipus', 'Típus', 70, 'szoveg', null, null],
-  ['pn_szallito_cegnev', 'Szállító', 150, 'szoveg', null, 'Alapértelmezett szállító'],
-  ['ar_b', 'Besz.ár', 84, 'ar', null, 'Beszerzési ár'],
-  ['dev_mee0', 'Dev/Mee', 64, 'szoveg', null, 'A beszerzési ár devizaneme/mee-je'],
-  ['arres', 'Árrés', 58, 'szazalek', null, 'Árrés a beszerzési árhoz képest (eladási ár)'],
-  ['arres1', 'Árrés NK', 62, 'szazalek', null, 'Árrés a beszerzési árhoz képest (nagyker ár)'],
-  ['tiltas_sz', 'Tiltás', 80, 'szoveg', null, 'Tiltás típusa'],
-  ['ck_vamtarifa_kod', 'Vámtarifa', 80, 'szoveg', null, 'Vámtarifa kód'],
-  ['suly_netto', 'Nettó súly', 70, 'suly', null, 'Nettó súly'],
-  ['suly_brutto', 'Bruttó súly', 74, 'suly', null, 'Bruttó súly'],
-  ['ck_vonalkod_id', 'Vonalkód', 110, 'szoveg', null, 'Ha ..., akkor több vonalkódja van a cikknek'],
-  ['leiras_magyar', 'Leírás', 160, 'szoveg', null, 'Termék leírás magyar'],
-  ['leiras_angol', 'Angol', 160, 'szoveg', null, 'Termék leírás angol'],
+  ['ck_cikk_id', 'Cikkszám', 90, 'szoveg', null, 'Saját cikkszám', `${JOG}/lista/ck_cikk_id`],
+  ['keszlet_raktar10', 'Készl.PH', 58, 'keszlet', null, 'Teljes raktári készlet a központi raktárban', `${JOG}/lista/keszlet_raktar10`],
+  ['szabad_raktar10', 'Szab.PH', 58, 'keszlet', null, 'Szabad készlet a központi raktárban', `${JOG}/lista/szabad_raktar10`],
+  ['keszlet_raktar40', 'Készl.SZ', 58, 'keszlet', null, 'Teljes raktári készlet (40-es raktár)', `${JOG}/lista/keszlet_raktar40`],
+  ['szabad_raktar40', 'Szab.SZ', 58, 'keszlet', null, 'Szabad készlet (40-es raktár)', `${JOG}/lista/szabad_raktar40`],
+  ['keszlet_raktar21', 'Készl.LV', 58, 'keszlet', null, 'Teljes raktári készlet a lemvári raktárban', `${JOG}/lista/keszlet_raktar21`],
+  ['szabad_raktar21', 'Szab.LV', 58, 'keszlet', null, 'Szabad készlet a lemvári raktárban', `${JOG}/lista/szabad_raktar21`],
+  ['keszlet_raktar42', 'Készl.HK', 58, 'keszlet', null, 'Teljes raktári készlet a Havaskút raktárban', `${JOG}/lista/keszlet_raktar42`],
+  ['szabad_raktar42', 'Szab.HK', 58, 'keszlet', null, 'Szabad készlet a havaskúti raktárban', `${JOG}/lista/szabad_raktar42`],
+  ['keszlet_raktar00', 'Készl.', 58, 'keszlet', null, 'Teljes raktári készlet', `${JOG}/lista/keszlet_raktar00`],
+  ['szabad_raktar00', 'Szab.', 58, 'keszlet', null, 'Szabad készlet', `${JOG}/lista/szabad_raktar00`],
+  ['szall_rend', 'Sz.rend', 54, 'egesz', null, '„Élő" szállítói rendelés összesen', `${JOG}/lista/szall_rend`],
+  ['gyart_rend', 'Gy.rend', 54, 'egesz', null, '„Élő" gyártási rendelés raktárra', `${JOG}/lista/gyart_rend`],
+  ['k_raktar_mee_id', 'Mee', 40, 'szoveg', null, 'Raktározási mennyiségi egység', `${JOG}/lista/k_raktar_mee_id`],
+  ['szallito_cikk', 'Száll.cikk', 100, 'szoveg', null, 'Szállítói cikkszám (alapértelmezett szállítói, ha több is van)', `${JOG}/lista/szallito_cikk`],
+  ['ar0', 'Eladási ár', 84, 'ar', 'ar', 'Alapértelmezett eladási ár. Piros, ha van rá csoportos engedmény.', `${JOG}/lista/ar0`],
+  ['ar1', 'Nagyker ár', 84, 'ar', 'ar', 'Egy másik ár, paraméter vezérli. Piros, ha van rá csoportos engedmény.', `${JOG}/lista/ar1`],
+  ['dev_mee', 'Dev/Mee', 64, 'szoveg', null, 'Devizanem/Mee', `${JOG}/lista/dev_mee`],
+  ['ck_csop_nyelv_nev1', 'Web kategória', 120, 'szoveg', null, 'A cikk web kategóriája', `${JOG}/lista/ck_csop_nyelv_nev1`],
+  ['ck_csop_nyelv_nev2', 'Web főcsop', 120, 'szoveg', null, 'A cikk web főcsoportja', `${JOG}/lista/ck_csop_nyelv_nev2`],
+  ['ck_csop_nyelv_nev3', 'Web cikkcsop', 120, 'szoveg', null, 'A cikk web cikkcsoportja', `${JOG}/lista/ck_csop_nyelv_nev3`],
+  ['ck_csop_nyelv_nev4', 'Web alcsop', 120, 'szoveg', null, 'A cikk web alcsoportja', `${JOG}/lista/ck_csop_nyelv_nev4`],
+  ['brand', 'Brand', 90, 'szoveg', null, null, `${JOG}/lista/brand`],
+  ['szeria', 'Széria', 70, 'szoveg', null, null, `${JOG}/lista/szeria`],
+  ['kezi_min', 'Min', 56, 'egesz', 'minmax', '„Kézi" minimum készlet a cikkre, a megadott raktárban', `${JOG}/lista/kezi_min`],
+  ['kezi_max', 'Max', 56, 'egesz', 'minmax', '„Kézi" maximum készlet a cikkre, a megadott raktárban', `${JOG}/lista/kezi_max`],
+  ['tipus', 'Típus', 70, 'szoveg', null, null, `${JOG}/lista/tipus`],
+  ['pn_szallito_cegnev', 'Szállító', 150, 'szoveg', null, 'Alapértelmezett szállító', `${JOG}/lista/pn_szallito_cegnev`],
+  ['ar_b', 'Besz.ár', 84, 'ar', null, 'Beszerzési ár', `${JOG}/lista/ar_b`],
+  ['dev_mee0', 'Dev/Mee', 64, 'szoveg', null, 'A beszerzési ár devizaneme/mee-je', `${JOG}/lista/dev_mee0`],
+  ['arres', 'Árrés', 58, 'szazalek', null, 'Árrés a beszerzési árhoz képest (eladási ár)', `${JOG}/lista/arres`],
+  ['arres1', 'Árrés NK', 62, 'szazalek', null, 'Árrés a beszerzési árhoz képest (nagyker ár)', `${JOG}/lista/arres1`],
+  ['tiltas_sz', 'Tiltás', 80, 'szoveg', null, 'Tiltás típusa', `${JOG}/lista/tiltas_sz`],
+  ['ck_vamtarifa_kod', 'Vámtarifa', 80, 'szoveg', null, 'Vámtarifa kód', `${JOG}/lista/ck_vamtarifa_kod`],
+  ['suly_netto', 'Nettó súly', 70, 'suly', null, 'Nettó súly', `${JOG}/lista/suly_netto`],
+  ['suly_brutto', 'Bruttó súly', 74, 'suly', null, 'Bruttó súly', `${JOG}/lista/suly_brutto`],
+  ['ck_vonalkod_id', 'Vonalkód', 110, 'szoveg', null, 'Ha ..., akkor több vonalkódja van a cikknek', `${JOG}/lista/ck_vonalkod_id`],
+  ['leiras_magyar', 'Leírás', 160, 'szoveg', null, 'Termék leírás magyar', `${JOG}/lista/leiras_magyar`],
+  ['leiras_angol', 'Angol', 160, 'szoveg', null, 'Termék leírás angol', `${JOG}/lista/leiras_angol`],
 ];
 
 export const ELLENORZES: { id: CikkEllenorzes; text: string }[] = [
@@ -149,7 +148,7 @@ export default function CikkLekerdezoDurastScreen() {
     setEkezet(l.ekezet_ === 1);
   });
 
-  const nyithato = mezoMod(tiltasok, jog('fej/bt_reszlet')) === null;
+  const nyithato = mezoMod(tiltasok, `${JOG}/fej/bt_reszlet`) === null;
   const filters: CikkDurastFilters = {
     ...keresoSzuro(keresok),
     ekezet: ekezet || undefined,
@@ -206,11 +205,10 @@ export default function CikkLekerdezoDurastScreen() {
       width: 300,
       rogzitett: true,
       rendez: 'szam',
-      jogId: jog('lista/nev'),
-      render: (r) => <NevCella nev={r.nev} onReszlet={() => nyithato && megnyit(r)} reszletJog={jog('fej/bt_reszlet')} nevCls={cn('font-medium', nevSzin(r))} />,
+      jogId: `${JOG}/lista/nev`,
+      render: (r) => <NevCella nev={r.nev} onReszlet={() => nyithato && megnyit(r)} reszletJog={`${JOG}/fej/bt_reszlet`} nevCls={cn('font-medium', nevSzin(r))} />,
     };
-    const tobbi = OSZLOPOK.map<TablaOszlop<CikkDurastSor>>(([member, label, width, fajta, szerk, tooltip]) => {
-      const kulcs = jog(`lista/${member}`);
+    const tobbi = OSZLOPOK.map<TablaOszlop<CikkDurastSor>>(([member, label, width, fajta, szerk, tooltip, kulcs]) => {
       const render = (r: CikkDurastSor): ReactNode => {
         const megjelenit = durastSzam(r[member], fajta);
         if (!szerk) return megjelenit;
@@ -247,7 +245,7 @@ export default function CikkLekerdezoDurastScreen() {
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 p-3">
       <LekerdezoFejlec cim="Cikk lekérdező">
-        <CikkcsoportValaszto nodes={fa} value={csoport} onChange={setCsoport} jogId={jog('fej/fa')} />
+        <CikkcsoportValaszto nodes={fa} value={csoport} onChange={setCsoport} jogId={`${JOG}/fej/fa`} />
         <CikkKeresoMezok
           keresok={keresok}
           feliratok={{
@@ -258,11 +256,11 @@ export default function CikkLekerdezoDurastScreen() {
             alcsoport: ['Alcsoport...', 'Cikk alcsoport ELEJÉRE keres', 110],
           }}
           tolt={tolt}
-          jog={jog}
+          jogok={{ q: `${JOG}/fej/q_nev`, barmi: `${JOG}/fej/q_barmi`, cikkszam: `${JOG}/fej/q_cikkszam`, szallito: `${JOG}/fej/q_szallito`, alcsoport: `${JOG}/fej/q_alcsoport` }}
         />
-        <CikkJelzo jogId={jog('fej/chk_ekezet')} felirat="Ékezet nélkül" tipp="A név keresés ne vegye figyelembe az ékezeteket? (megjegyzi)" checked={ekezet} onChange={valtEkezet} />
-        <CikkJelzo jogId={jog('fej/chk_tiltott')} felirat="Tiltott" checked={tiltott} onChange={setTiltott} />
-        <CikkJelzo jogId={jog('fej/chk_keszlet')} felirat="Csak készleten" checked={keszlet} onChange={setKeszlet} />
+        <CikkJelzo jogId={`${JOG}/fej/chk_ekezet`} felirat="Ékezet nélkül" tipp="A név keresés ne vegye figyelembe az ékezeteket? (megjegyzi)" checked={ekezet} onChange={valtEkezet} />
+        <CikkJelzo jogId={`${JOG}/fej/chk_tiltott`} felirat="Tiltott" checked={tiltott} onChange={setTiltott} />
+        <CikkJelzo jogId={`${JOG}/fej/chk_keszlet`} felirat="Csak készleten" checked={keszlet} onChange={setKeszlet} />
         <div style={{ width: 200 }}>
           <MultiColSearchSelect
             label="Szett összetevői"
@@ -277,10 +275,10 @@ export default function CikkLekerdezoDurastScreen() {
             onSearch={async (t) => (await fetchEredetiCikkLov(t)).map((c) => ({ id: c.id, cols: [c.id, c.nev, c.keszlet ?? ''] }))}
             onSelect={(it) => setBeepules({ id: String(it.id), nev: String(it.cols[1] ?? '') })}
             onClear={() => setBeepules(null)}
-            jogId={jog('fej/beepules_id')}
+            jogId={`${JOG}/fej/beepules_id`}
           />
         </div>
-        <Jog id={jog('fej/ellenorzes')}>
+        <Jog id={`${JOG}/fej/ellenorzes`}>
           <div style={{ width: 140 }}>
             <Select value={ellenorzes} onValueChange={(v) => setEllenorzes(v as CikkEllenorzes)} aria-label="Ellenőrzés">
               {ELLENORZES.map((e) => (
@@ -300,12 +298,12 @@ export default function CikkLekerdezoDurastScreen() {
               onChange={setRaktar}
               placeholder="Min/Max raktár…"
               clearable
-              jogId={jog('fej/k_egyseg_id')}
+              jogId={`${JOG}/fej/k_egyseg_id`}
             />
           </div>
         </Tooltip>
         <div className="ml-auto">
-          <ExcelGomb jogId={jog('fej/bt_excel')} onClick={() => void exportLathato(l.sorok, oszlopok, 'cikkek-durast.xlsx')} />
+          <ExcelGomb jogId={`${JOG}/fej/bt_excel`} onClick={() => void exportLathato(l.sorok, oszlopok, 'cikkek-durast.xlsx')} />
         </div>
       </LekerdezoFejlec>
       <ListaHiba hiba={pl.error} />
@@ -327,7 +325,7 @@ export default function CikkLekerdezoDurastScreen() {
 function DurastPanelek({ cikkszam }: { cikkszam: string }) {
   const tiltasok = useJogStore((s) => s.tiltasok);
   const { helyek, kodok } = useCikkHelyekKodok(cikkszam, cikkszam);
-  const lat = (k: string) => mezoMod(tiltasok, jog(`tarhely/${k}`)) !== 'H';
+  const lat = (kulcs: string) => mezoMod(tiltasok, kulcs) !== 'H';
   const hSorok = helyek?.sorok ?? null;
   const vSorok = kodok?.sorok ?? null;
   return (
@@ -343,19 +341,19 @@ function DurastPanelek({ cikkszam }: { cikkszam: string }) {
               const a99 = String(h.k_tarhely_nev ?? '').startsWith('A/99');
               return (
                 <tr key={i} data-fix={fix || undefined}>
-                  {lat('k_egyseg_id') && <td className={cn(fix && 'text-success')}>{h.k_egyseg_id}</td>}
-                  {lat('k_tarhely_nev') && (
+                  {lat(`${JOG}/tarhely/k_egyseg_id`) && <td className={cn(fix && 'text-success')}>{h.k_egyseg_id}</td>}
+                  {lat(`${JOG}/tarhely/k_tarhely_nev`) && (
                     <td className={cn(a99 ? 'font-medium text-danger' : fix && 'font-medium text-success')}>{h.k_tarhely_nev}</td>
                   )}
-                  {lat('mennyiseg_tarhely_sz') && <td className={cn('text-right tabular-nums', fix && 'text-success')}>{h.mennyiseg_tarhely_sz}</td>}
-                  {lat('raktar_mee') && <td>{h.raktar_mee}</td>}
+                  {lat(`${JOG}/tarhely/mennyiseg_tarhely_sz`) && <td className={cn('text-right tabular-nums', fix && 'text-success')}>{h.mennyiseg_tarhely_sz}</td>}
+                  {lat(`${JOG}/tarhely/raktar_mee`) && <td>{h.raktar_mee}</td>}
                 </tr>
               );
             })}
           </tbody>
         </table>
       </Card>
-      <Jog id={jog('vonalkod/*')}>
+      <Jog id={`${JOG}/vonalkod/*`}>
         <Card className="max-h-40 overflow-auto px-2 py-1 text-[12px]" aria-label="Vonalkódok">
           <div className="mb-1 text-[10px] font-semibold text-muted uppercase">Vonalkódok</div>
           {kodok?.hiba && <div className="text-danger">{kodok.hiba}</div>}

@@ -24,31 +24,47 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { CikkJelzo, useCikkMegnyitas } from './CikkLekerdezoKozos';
 
-const SLUG = 'cikk-kereso';
-const jog = (k: string) => `${SLUG}/${k}`;
+const JOG = 'cikk-kereso';
 
-type Col = [key: string, label: string, width: number, mezo: Mezo | null, tooltip: string | null];
+type Col = [key: string, label: string, width: number, mezo: Mezo | null, tooltip: string | null, jog: string];
 export const COLS: Col[] = [
-  ['ck_cikk_id', 'Cikkszám', 96, null, null],
-  ['nev', 'Név', 240, null, null],
-  ['nev_2', 'Név 2', 192, null, 'A cikk második neve (kozmetikumoknál az INCI név)'],
-  ['ck_cikkcsoport_nev', 'Cikkcsoport', 128, null, null],
-  ['ck_alcsoport_nev', 'Alcsoport', 144, null, null],
-  ['kijelolt_', 'Jel', 32, 'kijelolt_', 'Megjelölöd a cikket?'],
-  ['csoport', 'Csoport', 128, 'csoport', 'Saját cikk csoportosítás'],
-  ['kategoria1', 'Kategória', 128, 'kategoria1', 'Saját cikk csoportosítás'],
-  ['kategoria2', 'Alkategória', 128, 'kategoria2', 'Saját cikk csoportosítás (a kategórián belül)'],
-  ['zold', 'Zöld', 128, 'zold', '„Zöld” adatok a cikkhez'],
-  ['megjegyzes', 'Megjegyzés', 224, 'megjegyzes', 'Fejlesztési megjegyzés'],
-  ['rogzites', 'Rögzítés', 112, null, 'A cikk rögzítésének ideje'],
+  ['ck_cikk_id', 'Cikkszám', 96, null, null, `${JOG}/ck_cikk_kereso/ck_cikk_id`],
+  ['nev', 'Név', 240, null, null, `${JOG}/ck_cikk_kereso/nev`],
+  ['nev_2', 'Név 2', 192, null, 'A cikk második neve (kozmetikumoknál az INCI név)', `${JOG}/ck_cikk_kereso/nev_2`],
+  ['ck_cikkcsoport_nev', 'Cikkcsoport', 128, null, null, `${JOG}/ck_cikk_kereso/ck_cikkcsoport_nev`],
+  ['ck_alcsoport_nev', 'Alcsoport', 144, null, null, `${JOG}/ck_cikk_kereso/ck_alcsoport_nev`],
+  ['kijelolt_', 'Jel', 32, 'kijelolt_', 'Megjelölöd a cikket?', `${JOG}/ck_cikk_kereso/kijelolt_`],
+  ['csoport', 'Csoport', 128, 'csoport', 'Saját cikk csoportosítás', `${JOG}/ck_cikk_kereso/csoport`],
+  ['kategoria1', 'Kategória', 128, 'kategoria1', 'Saját cikk csoportosítás', `${JOG}/ck_cikk_kereso/kategoria1`],
+  ['kategoria2', 'Alkategória', 128, 'kategoria2', 'Saját cikk csoportosítás (a kategórián belül)', `${JOG}/ck_cikk_kereso/kategoria2`],
+  ['zold', 'Zöld', 128, 'zold', '„Zöld” adatok a cikkhez', `${JOG}/ck_cikk_kereso/zold`],
+  ['megjegyzes', 'Megjegyzés', 224, 'megjegyzes', 'Fejlesztési megjegyzés', `${JOG}/ck_cikk_kereso/megjegyzes`],
+  ['rogzites', 'Rögzítés', 112, null, 'A cikk rögzítésének ideje', `${JOG}/ck_cikk_kereso/rogzites`],
 ];
+
+/** The editable members' right keys, written out for the field-rights matrix. */
+const MEZO_JOG: Record<Mezo, string> = {
+  kijelolt_: `${JOG}/ck_cikk_kereso/kijelolt_`,
+  csoport: `${JOG}/ck_cikk_kereso/csoport`,
+  kategoria1: `${JOG}/ck_cikk_kereso/kategoria1`,
+  kategoria2: `${JOG}/ck_cikk_kereso/kategoria2`,
+  zold: `${JOG}/ck_cikk_kereso/zold`,
+  megjegyzes: `${JOG}/ck_cikk_kereso/megjegyzes`,
+};
+
+/** The own groupings' filters in the toolbar, by member. */
+const SZURO_JOG: Record<'csoport' | 'kategoria1' | 'zold', string> = {
+  csoport: `${JOG}/control/csoport`,
+  kategoria1: `${JOG}/control/kategoria1`,
+  zold: `${JOG}/control/zold`,
+};
 
 const URES_LOV: CikkKeresoLov = { oszlopok: { kereso: false, nev_2: false, szerk: {}, latszik: {} }, cikkcsoport: [], csoport: [], kategoria1: [], zold: [] };
 const elemek = (l: readonly string[]) => l.map((v) => ({ id: v, cols: [v] }));
 const hozzavesz = (l: readonly string[], v: string | null | undefined) => (v && !l.includes(v) ? [...l, v].sort(magyarOsszevet) : l);
 
 export default function CikkLekerdezoKeresoScreen() {
-  useKezikonyv(SLUG);
+  useKezikonyv(JOG);
   const tiltasok = useJogStore((s) => s.tiltasok);
   const [lov, setLov] = useState<CikkKeresoLov>(URES_LOV);
   const [hiba, setHiba] = useState<string | null>(null);
@@ -105,7 +121,7 @@ export default function CikkLekerdezoKeresoScreen() {
 
   const latszik = (m: Mezo) => lov.oszlopok.latszik[m] === true;
   const szerkesztheto = useCallback(
-    (m: Mezo) => lov.oszlopok.szerk[m] === true && mezoMod(tiltasok, jog(`ck_cikk_kereso/${m}`)) === null,
+    (m: Mezo) => lov.oszlopok.szerk[m] === true && mezoMod(tiltasok, MEZO_JOG[m]) === null,
     [lov, tiltasok],
   );
 
@@ -135,13 +151,13 @@ export default function CikkLekerdezoKeresoScreen() {
         label: '',
         width: 28,
         rogzitett: true,
-        jogId: jog('ck_cikk_kereso/pb_cikk'),
+        jogId: `${JOG}/ck_cikk_kereso/pb_cikk`,
         sajatKattintas: true,
         render: (r) => (
           <GridIkonGomb
             cim="Részlet — a cikk megnyitása a cikk karbantartóban"
             ikon={<ExternalLink />}
-            jogId={jog('ck_cikk_kereso/pb_cikk')}
+            jogId={`${JOG}/ck_cikk_kereso/pb_cikk`}
             onClick={() => {
               setKivalasztott(r);
               megnyit(r);
@@ -150,10 +166,10 @@ export default function CikkLekerdezoKeresoScreen() {
         ),
       },
     ];
-    for (const [key, label, width, mezo, tooltip] of COLS) {
+    for (const [key, label, width, mezo, tooltip, kulcs] of COLS) {
       if (key === 'nev_2' && !nev2) continue;
       if (mezo && !latszik(mezo)) continue;
-      const c: TablaOszlop<CikkKeresoSor> = { key, label, width, tooltip: tooltip ?? undefined, rendez: 'szoveg', jogId: jog(`ck_cikk_kereso/${key}`), cellaTooltip: !mezo };
+      const c: TablaOszlop<CikkKeresoSor> = { key, label, width, tooltip: tooltip ?? undefined, rendez: 'szoveg', jogId: kulcs, cellaTooltip: !mezo };
       if (mezo === 'kijelolt_') {
         c.sajatKattintas = true;
         c.render = (r) => (
@@ -200,7 +216,7 @@ export default function CikkLekerdezoKeresoScreen() {
             onChange={(v) => (m === 'kategoria1' ? valtKategoria(v) : setSajat((s) => ({ ...s, [m]: v ?? undefined })))}
             searchable
             clearable
-            jogId={jog(`control/${m}`)}
+            jogId={SZURO_JOG[m]}
           />
         </div>
       </Tooltip>
@@ -224,7 +240,7 @@ export default function CikkLekerdezoKeresoScreen() {
           }
           tolt={lista.loading !== 'none'}
           width={200}
-          jogId={jog('control/nev')}
+          jogId={`${JOG}/control/nev`}
         />
         <Tooltip content="Cikkcsoport szűrő">
           <div>
@@ -237,12 +253,12 @@ export default function CikkLekerdezoKeresoScreen() {
               onChange={setCsoportId}
               searchable
               clearable
-              jogId={jog('control/ck_cikkcsoport_id')}
+              jogId={`${JOG}/control/ck_cikkcsoport_id`}
             />
           </div>
         </Tooltip>
         {latszik('kijelolt_') && (
-          <CikkJelzo jogId={jog('control/kijelolt_')} felirat="Csak megjelöltek?" tipp="Keresés csak a megjelölt (Jel) cikkekre?" checked={kijelolt} onChange={setKijelolt} />
+          <CikkJelzo jogId={`${JOG}/control/kijelolt_`} felirat="Csak megjelöltek?" tipp="Keresés csak a megjelölt (Jel) cikkekre?" checked={kijelolt} onChange={setKijelolt} />
         )}
         {sajatSzuro('csoport', 'Csoport', 'Keresés a saját cikk-csoportosítás szerint')}
         {sajatSzuro('kategoria1', 'Kategória', 'Keresés kategória szerint')}
@@ -259,7 +275,7 @@ export default function CikkLekerdezoKeresoScreen() {
                 disabled={!sajat.kategoria1}
                 searchable
                 clearable
-                jogId={jog('control/kategoria2')}
+                jogId={`${JOG}/control/kategoria2`}
               />
             </div>
           </Tooltip>
@@ -273,7 +289,7 @@ export default function CikkLekerdezoKeresoScreen() {
           </Tooltip>
         </div>
       </LekerdezoFejlec>
-      <Jog id={jog('ck_cikk_kereso/*')}>
+      <Jog id={`${JOG}/ck_cikk_kereso/*`}>
         <div className="flex shrink-0 items-center gap-2 text-[12px]">
           <span className="font-medium">
             Cikkek ({tobb ? `az első ${l.sorok.length} — szűkíts a keresővel` : `${l.sorok.length} db`})

@@ -120,17 +120,20 @@ export function useCikkKeresok() {
 
 export type CikkKeresok = ReturnType<typeof useCikkKeresok>;
 
-/** The five searches' right keys under the edition's head block, in their toolbar order. */
-const KERESO_JOG: Record<keyof CikkKeresok, string> = { q: 'q_nev', barmi: 'q_barmi', cikkszam: 'q_cikkszam', szallito: 'q_szallito', alcsoport: 'q_alcsoport' };
+/** The five searches in their toolbar order. */
+const KERESO_SORREND: readonly (keyof CikkKeresok)[] = ['q', 'barmi', 'cikkszam', 'szallito', 'alcsoport'];
 
 /** How an edition words and sizes each search: placeholder, hint, width. */
 export type CikkKeresoFeliratok = Record<keyof CikkKeresok, readonly [placeholder: string, tooltip: string, width: number]>;
 
-/** The five search boxes of the toolbar, each under its right key (`jog` makes the edition's key of it). */
-export function CikkKeresoMezok({ keresok, feliratok, tolt, jog }: { keresok: CikkKeresok; feliratok: CikkKeresoFeliratok; tolt: boolean; jog: (k: string) => string }) {
-  return (Object.keys(KERESO_JOG) as (keyof CikkKeresok)[]).map((k) => {
+/**
+ * The five search boxes of the toolbar, each under the right key the edition writes out for it
+ * (`${JOG}/fej/q_nev`, `q_barmi`, `q_cikkszam`, `q_szallito`, `q_alcsoport`).
+ */
+export function CikkKeresoMezok({ keresok, feliratok, tolt, jogok }: { keresok: CikkKeresok; feliratok: CikkKeresoFeliratok; tolt: boolean; jogok: Record<keyof CikkKeresok, string> }) {
+  return KERESO_SORREND.map((k) => {
     const [placeholder, tooltip, width] = feliratok[k];
-    return <KeresoMezo key={k} kereso={keresok[k]} placeholder={placeholder} tooltip={tooltip} tolt={tolt} width={width} jogId={jog(`fej/${KERESO_JOG[k]}`)} />;
+    return <KeresoMezo key={k} kereso={keresok[k]} placeholder={placeholder} tooltip={tooltip} tolt={tolt} width={width} jogId={jogok[k]} />;
   });
 }
 

@@ -26,6 +26,29 @@ const OSZLOPOK: AlapOszlop[] = [
   ['pn_szallito_cegnev', 'Szállító', 160, false, true, 'Alapértelmezett szállító'],
 ];
 
+/** The columns' right keys, written out for the field-rights matrix. */
+const OSZLOP_JOG: Readonly<Record<string, string>> = {
+  szallito_cikk: `${JOG}/lista/szallito_cikk`,
+  ck_cikk_id: `${JOG}/lista/ck_cikk_id`,
+  keszlet_raktar: `${JOG}/lista/keszlet_raktar`,
+  szabad_raktar: `${JOG}/lista/szabad_raktar`,
+  k_raktar_mee_id: `${JOG}/lista/k_raktar_mee_id`,
+  szabad_elad_mee: `${JOG}/lista/szabad_elad_mee`,
+  elad_mee: `${JOG}/lista/elad_mee`,
+  ar: `${JOG}/lista/ar`,
+  dev_mee: `${JOG}/lista/dev_mee`,
+  brutto_ar: `${JOG}/lista/brutto_ar`,
+  ar1: `${JOG}/lista/ar1`,
+  ar3: `${JOG}/lista/ar3`,
+  ar0: `${JOG}/lista/ar0`,
+  fogyas: `${JOG}/lista/fogyas`,
+  bevet: `${JOG}/lista/bevet`,
+  suly_netto: `${JOG}/lista/suly_netto`,
+  ck_cikkcsoport_nev: `${JOG}/lista/ck_cikkcsoport_nev`,
+  ck_alcsoport_nev: `${JOG}/lista/ck_alcsoport_nev`,
+  pn_szallito_cegnev: `${JOG}/lista/pn_szallito_cegnev`,
+};
+
 const NEV_TIPP = 'Cikk név „töredékre" keres, % nem kell, Enter indítja. Szóközzel több töredéket is megadhatsz. Ékezet sem számít!';
 
 export default function CikkLekerdezoOlvarScreen() {
@@ -37,6 +60,7 @@ export default function CikkLekerdezoOlvarScreen() {
       path="/cikkek-olvar"
       fetch={fetchCikkOlvarList}
       oszlopok={OSZLOPOK}
+      oszlopJogok={OSZLOP_JOG}
       nevSzelesseg={320}
       nevTipp={NEV_TIPP}
       alatta={(kiv) => <KepBlokk kiv={kiv} feltoltott={feltoltott} onFeltoltve={(id, ut) => setFeltoltott((m) => new Map(m).set(id, ut))} />}

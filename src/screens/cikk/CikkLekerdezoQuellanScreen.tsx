@@ -32,45 +32,44 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { CikkcsoportValaszto, ExcelGomb, ListaHiba, MINDEN_CSOPORT, NevCella, TiltottJelzo, UjTermekGomb, csoportSzuro, keszletSzin, useCikkHelyekKodok, useCikkMegnyitas, useCikkcsoportFa } from './CikkLekerdezoKozos';
 
 const PATH = '/termékek';
-const SLUG = 'cikk-lekerdezo-quellan';
-const jog = (k: string) => `${SLUG}/${k}`;
+const JOG = 'cikk-lekerdezo-quellan';
 
 /** The captions are the warehouses' numbers at the company; the members are the server's. */
-export const RAKTAR_OSZLOPOK: [string, keyof CikkListaSor][] = [
-  ['49', 'keszlet_raktar1_sz'],
-  ['32', 'keszlet_raktar0_sz'],
-  ['67', 'keszlet_raktar35_sz'],
-  ['68', 'keszlet_raktara_sz'],
-  ['69', 'keszlet_raktar69_sz'],
-  ['80', 'keszlet_raktar80_sz'],
-  ['82', 'keszlet_raktar82_sz'],
-  ['83', 'keszlet_raktar2_sz'],
-  ['84', 'keszlet_raktar84_sz'],
-  ['85', 'keszlet_raktar85_sz'],
-  ['86', 'keszlet_raktar32_sz'],
+export const RAKTAR_OSZLOPOK: [caption: string, member: keyof CikkListaSor, jog: string][] = [
+  ['49', 'keszlet_raktar1_sz', `${JOG}/lista/keszlet_raktar1_sz`],
+  ['32', 'keszlet_raktar0_sz', `${JOG}/lista/keszlet_raktar0_sz`],
+  ['67', 'keszlet_raktar35_sz', `${JOG}/lista/keszlet_raktar35_sz`],
+  ['68', 'keszlet_raktara_sz', `${JOG}/lista/keszlet_raktara_sz`],
+  ['69', 'keszlet_raktar69_sz', `${JOG}/lista/keszlet_raktar69_sz`],
+  ['80', 'keszlet_raktar80_sz', `${JOG}/lista/keszlet_raktar80_sz`],
+  ['82', 'keszlet_raktar82_sz', `${JOG}/lista/keszlet_raktar82_sz`],
+  ['83', 'keszlet_raktar2_sz', `${JOG}/lista/keszlet_raktar2_sz`],
+  ['84', 'keszlet_raktar84_sz', `${JOG}/lista/keszlet_raktar84_sz`],
+  ['85', 'keszlet_raktar85_sz', `${JOG}/lista/keszlet_raktar85_sz`],
+  ['86', 'keszlet_raktar32_sz', `${JOG}/lista/keszlet_raktar32_sz`],
 ];
 
-type Tovabbi = [member: keyof CikkListaSor, caption: string, width: number, tooltip: string | null];
+type Tovabbi = [member: keyof CikkListaSor, caption: string, width: number, tooltip: string | null, jog: string];
 const TOVABBI: Tovabbi[] = [
-  ['pn_szallito_cegnev', 'Szállító', 160, 'Alapértelmezett szállító'],
-  ['ar_b', 'Besz. ár', 110, 'Beszerzési ár (devizanem/mee)'],
-  ['ck_cikkcsoport_nev', 'Cikkcsoport', 140, null],
-  ['ck_alcsoport_nev', 'Alcsoport', 140, 'A cikk alcsoportja'],
-  ['szallito_cikk', 'Száll.cikkszám', 110, 'Szállítói cikkszám (alapértelmezett szállítói, ha több is van)'],
-  ['ck_vamtarifa_kod', 'Vámtarifa', 90, null],
-  ['tiltas_sz', 'Tiltás', 90, 'Tiltás típusa'],
-  ['suly_netto', 'Nettó súly', 80, null],
-  ['suly_brutto', 'Bruttó súly', 85, null],
-  ['szarmazas', 'Származás', 100, 'Származási ország'],
-  ['tuzvesz', 'Tűzvesz.', 90, 'Tűzveszélyes?'],
-  ['vam', 'Vám', 110, 'Vám%'],
+  ['pn_szallito_cegnev', 'Szállító', 160, 'Alapértelmezett szállító', `${JOG}/lista/pn_szallito_cegnev`],
+  ['ar_b', 'Besz. ár', 110, 'Beszerzési ár (devizanem/mee)', `${JOG}/lista/ar_b`],
+  ['ck_cikkcsoport_nev', 'Cikkcsoport', 140, null, `${JOG}/lista/ck_cikkcsoport_nev`],
+  ['ck_alcsoport_nev', 'Alcsoport', 140, 'A cikk alcsoportja', `${JOG}/lista/ck_alcsoport_nev`],
+  ['szallito_cikk', 'Száll.cikkszám', 110, 'Szállítói cikkszám (alapértelmezett szállítói, ha több is van)', `${JOG}/lista/szallito_cikk`],
+  ['ck_vamtarifa_kod', 'Vámtarifa', 90, null, `${JOG}/lista/ck_vamtarifa_kod`],
+  ['tiltas_sz', 'Tiltás', 90, 'Tiltás típusa', `${JOG}/lista/tiltas_sz`],
+  ['suly_netto', 'Nettó súly', 80, null, `${JOG}/lista/suly_netto`],
+  ['suly_brutto', 'Bruttó súly', 85, null, `${JOG}/lista/suly_brutto`],
+  ['szarmazas', 'Származás', 100, 'Származási ország', `${JOG}/lista/szarmazas`],
+  ['tuzvesz', 'Tűzvesz.', 90, 'Tűzveszélyes?', `${JOG}/lista/tuzvesz`],
+  ['vam', 'Vám', 110, 'Vám%', `${JOG}/lista/vam`],
 ];
 
 const szoveg = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const igen = (v: unknown) => String(v ?? '') === '1';
 
 export default function CikkLekerdezoQuellanScreen() {
-  useKezikonyv(SLUG);
+  useKezikonyv(JOG);
   const tiltasok = useJogStore((s) => s.tiltasok);
   const { confirm, showSuccess, showError } = useDialog();
   const pane = usePane();
@@ -84,8 +83,8 @@ export default function CikkLekerdezoQuellanScreen() {
   const [webFut, setWebFut] = useState<string | null>(null);
   const rendezes = useOszlopRendezes<CikkListaSor>({ key: 'nev', mod: 'szoveg', irany: 'asc' });
   const { megnyit, uj } = useCikkMegnyitas();
-  const mod = (k: string) => mezoMod(tiltasok, jog(k));
-  const nyithato = mod('fej/bt_reszlet') === null;
+  const mod = (kulcs: string) => mezoMod(tiltasok, kulcs);
+  const nyithato = mod(`${JOG}/fej/bt_reszlet`) === null;
 
   const filters: CikkFilters = {
     q: qNev.kesz || undefined,
@@ -100,7 +99,7 @@ export default function CikkLekerdezoQuellanScreen() {
     sorKulcs: (r) => r.ck_cikk_id,
     sajatPath: PATH,
     onOpen: nyithato ? megnyit : undefined,
-    onNew: mod('fej/bt_uj') === null ? uj : undefined,
+    onNew: mod(`${JOG}/fej/bt_uj`) === null ? uj : undefined,
     sorrend: rendezes.sorrend,
     hibanMegtart: true,
   });
@@ -143,18 +142,18 @@ export default function CikkLekerdezoQuellanScreen() {
   );
 
   const oszlopok = useMemo<TablaOszlop<CikkListaSor>[]>(() => {
-    const lat = (k: string) => mezoMod(tiltasok, jog(k)) !== 'H';
+    const lat = (kulcs: string) => mezoMod(tiltasok, kulcs) !== 'H';
     const gomb = (key: string, felirat: string, tipp: string, jogKulcs: string, ikon: ReactNode, tett: (r: CikkListaSor) => void, tiltva: () => boolean, fut?: (r: CikkListaSor) => boolean): TablaOszlop<CikkListaSor> => ({
       key,
       label: felirat,
       width: 26,
       tooltip: tipp,
       align: 'center',
-      jogId: jog(jogKulcs),
+      jogId: jogKulcs,
       sajatKattintas: true,
       render: (r) => (
         <span className={cn(fut?.(r) && 'animate-pulse')}>
-          <GridIkonGomb cim={tipp} ikon={ikon} disabled={tiltva()} jogId={jog(jogKulcs)} onClick={() => tett(r)} />
+          <GridIkonGomb cim={tipp} ikon={ikon} disabled={tiltva()} jogId={jogKulcs} onClick={() => tett(r)} />
         </span>
       ),
     });
@@ -165,44 +164,44 @@ export default function CikkLekerdezoQuellanScreen() {
         width: 280,
         rogzitett: true,
         rendez: 'szoveg',
-        jogId: jog('lista/nev'),
+        jogId: `${JOG}/lista/nev`,
         fejElo:
-          mod('fej/bt_reszlet') === 'H' ? undefined : (
+          mod(`${JOG}/fej/bt_reszlet`) === 'H' ? undefined : (
             <Tooltip content="Részlet: cikk karbantartó">
               <span className="mr-3 inline-block w-4">R</span>
             </Tooltip>
           ),
-        render: (r) => <NevCella nev={r.nev} tiltott={r.tiltas === 'M'} onReszlet={() => nyithato && megnyit(r)} reszletJog={jog('fej/bt_reszlet')} />,
+        render: (r) => <NevCella nev={r.nev} tiltott={r.tiltas === 'M'} onReszlet={() => nyithato && megnyit(r)} reszletJog={`${JOG}/fej/bt_reszlet`} />,
       },
     ];
-    if (lat('lista/ck_cikk_id')) {
-      o.push(gomb('bt_szinkron', 'Sz', 'Szinkron futtatás erre a cikkre Quellan rendszerből', 'fej/bt_szinkron', <RefreshCw />, (r) => void szinkron(r.ck_cikk_id), () => szinkronFut !== null, (r) => szinkronFut === r.ck_cikk_id));
-      o.push(gomb('bt_web_arak', 'W', 'Web ár összeállít meghívása erre a cikkre', 'fej/bt_web_arak', <Globe />, (r) => void webArak(r.ck_cikk_id), () => webFut !== null, (r) => webFut === r.ck_cikk_id));
+    if (lat(`${JOG}/lista/ck_cikk_id`)) {
+      o.push(gomb('bt_szinkron', 'Sz', 'Szinkron futtatás erre a cikkre Quellan rendszerből', `${JOG}/fej/bt_szinkron`, <RefreshCw />, (r) => void szinkron(r.ck_cikk_id), () => szinkronFut !== null, (r) => szinkronFut === r.ck_cikk_id));
+      o.push(gomb('bt_web_arak', 'W', 'Web ár összeállít meghívása erre a cikkre', `${JOG}/fej/bt_web_arak`, <Globe />, (r) => void webArak(r.ck_cikk_id), () => webFut !== null, (r) => webFut === r.ck_cikk_id));
     }
-    o.push({ key: 'ck_cikk_id', label: 'Cikkszám', width: 90, tooltip: 'Saját cikkszám', rendez: 'szoveg', jogId: jog('lista/ck_cikk_id') });
-    for (const [felirat, member] of RAKTAR_OSZLOPOK) {
+    o.push({ key: 'ck_cikk_id', label: 'Cikkszám', width: 90, tooltip: 'Saját cikkszám', rendez: 'szoveg', jogId: `${JOG}/lista/ck_cikk_id` });
+    for (const [felirat, member, kulcs] of RAKTAR_OSZLOPOK) {
       o.push({
         key: member,
         label: felirat,
         width: 44,
         tooltip: 'Teljes készlet',
         align: 'right',
-        jogId: jog(`lista/${member}`),
+        jogId: kulcs,
         szin: (r) => keszletSzin(r[member]),
         render: (r) => szoveg(r[member]),
       });
     }
-    if (lat('lista/brutto_ar1')) o.push(gomb('bt_arazo', 'Á', 'Cikk árazó (QV): a bázis árhoz képest állítja be az eladási árakat', 'fej/bt_arazo', <Calculator />, (r) => arazo(r.ck_cikk_id), () => false));
-    o.push({ key: 'brutto_ar1', label: 'Nagyker ár', width: 100, align: 'right', rendez: 'szoveg', jogId: jog('lista/brutto_ar1'), render: (r) => (r.brutto_ar1 ? `${r.brutto_ar1} Ft` : '') });
-    o.push({ key: 'brutto_ar2', label: 'Kisker ár', width: 100, align: 'right', rendez: 'szoveg', jogId: jog('lista/brutto_ar2'), render: (r) => (r.brutto_ar2 ? `${r.brutto_ar2} Ft` : '') });
-    for (const [member, felirat, width, tooltip] of TOVABBI) {
+    if (lat(`${JOG}/lista/brutto_ar1`)) o.push(gomb('bt_arazo', 'Á', 'Cikk árazó (QV): a bázis árhoz képest állítja be az eladási árakat', `${JOG}/fej/bt_arazo`, <Calculator />, (r) => arazo(r.ck_cikk_id), () => false));
+    o.push({ key: 'brutto_ar1', label: 'Nagyker ár', width: 100, align: 'right', rendez: 'szoveg', jogId: `${JOG}/lista/brutto_ar1`, render: (r) => (r.brutto_ar1 ? `${r.brutto_ar1} Ft` : '') });
+    o.push({ key: 'brutto_ar2', label: 'Kisker ár', width: 100, align: 'right', rendez: 'szoveg', jogId: `${JOG}/lista/brutto_ar2`, render: (r) => (r.brutto_ar2 ? `${r.brutto_ar2} Ft` : '') });
+    for (const [member, felirat, width, tooltip, kulcs] of TOVABBI) {
       o.push({
         key: member,
         label: felirat,
         width,
         tooltip: tooltip ?? undefined,
         rendez: 'szoveg',
-        jogId: jog(`lista/${member}`),
+        jogId: kulcs,
         render: member === 'ar_b' ? (r) => [r.ar_b, r.dev_mee0].filter((x) => x !== null && x !== undefined && x !== '').join(' ') : (r) => szoveg(r[member]),
       });
     }
@@ -214,13 +213,13 @@ export default function CikkLekerdezoQuellanScreen() {
     <div className="flex h-full min-h-0 flex-col gap-2 p-3">
       <LekerdezoFejlec cim="Cikk lekérdező">
         <div className="ml-auto flex flex-wrap items-center gap-2">
-          <CikkcsoportValaszto nodes={fa} value={csoport} onChange={setCsoport} jogId={jog('fej/fa')} />
-          <KeresoMezo kereso={qNev} placeholder="Név..." tooltip={'Cikk név „töredékre" keres, % nem kell, Enter vagy az eltelt idő indítja a keresést'} tolt={tolt} width={150} jogId={jog('fej/q_nev')} />
-          <KeresoMezo kereso={qVonalkod} placeholder="Vonalkód..." tooltip="Vonalkódra keres (a teljes vonalkód kell), Enter indítja" tolt={tolt} width={130} jogId={jog('fej/q_vonalkod')} />
-          <KeresoMezo kereso={qCikkszam} placeholder="Cikkszám..." tooltip="Saját cikkszámra kereshetsz, Enter kell, de % nem!" tolt={tolt} width={120} jogId={jog('fej/q_cikkszam')} />
-          <TiltottJelzo jogId={jog('fej/chk_tiltott')} checked={tiltott} onChange={setTiltott} />
-          <ExcelGomb jogId={jog('fej/bt_excel')} onClick={() => void exportLathato(l.sorok, oszlopok, 'cikkek.xlsx')} />
-          <UjTermekGomb jogId={jog('fej/bt_uj')} onClick={uj} />
+          <CikkcsoportValaszto nodes={fa} value={csoport} onChange={setCsoport} jogId={`${JOG}/fej/fa`} />
+          <KeresoMezo kereso={qNev} placeholder="Név..." tooltip={'Cikk név „töredékre" keres, % nem kell, Enter vagy az eltelt idő indítja a keresést'} tolt={tolt} width={150} jogId={`${JOG}/fej/q_nev`} />
+          <KeresoMezo kereso={qVonalkod} placeholder="Vonalkód..." tooltip="Vonalkódra keres (a teljes vonalkód kell), Enter indítja" tolt={tolt} width={130} jogId={`${JOG}/fej/q_vonalkod`} />
+          <KeresoMezo kereso={qCikkszam} placeholder="Cikkszám..." tooltip="Saját cikkszámra kereshetsz, Enter kell, de % nem!" tolt={tolt} width={120} jogId={`${JOG}/fej/q_cikkszam`} />
+          <TiltottJelzo jogId={`${JOG}/fej/chk_tiltott`} checked={tiltott} onChange={setTiltott} />
+          <ExcelGomb jogId={`${JOG}/fej/bt_excel`} onClick={() => void exportLathato(l.sorok, oszlopok, 'cikkek.xlsx')} />
+          <UjTermekGomb jogId={`${JOG}/fej/bt_uj`} onClick={uj} />
         </div>
       </LekerdezoFejlec>
       <ListaHiba hiba={lista.error} />
@@ -243,21 +242,21 @@ function QuellanPanelek({ cikkszam, valtozat }: { cikkszam: string; valtozat: Ci
   const tiltasok = useJogStore((s) => s.tiltasok);
   // a failed load lists nothing
   const { helyek, kodok } = useCikkHelyekKodok(cikkszam, valtozat);
-  const lat = (k: string) => mezoMod(tiltasok, jog(k)) !== 'H';
+  const lat = (kulcs: string) => mezoMod(tiltasok, kulcs) !== 'H';
   const hSorok = helyek?.sorok ?? [];
   const vSorok = kodok?.sorok ?? [];
   const hCols = [
-    ['k_egyseg_id', 'Raktár', 70, 'A központi raktár tárhelyenkénti készlete, zöld: fix tárhely'],
-    ['k_tarhely_nev', 'Tárhely', '2fr', 'A központi raktár tárhelyenkénti készlete, zöld: fix tárhely'],
-    ['mennyiseg_tarhely_sz', 'Készlet', 80, 'Készlet'],
-    ['raktar_mee', 'ME', 50, 'Raktározási mee'],
+    ['k_egyseg_id', 'Raktár', 70, 'A központi raktár tárhelyenkénti készlete, zöld: fix tárhely', `${JOG}/tarhely/k_egyseg_id`],
+    ['k_tarhely_nev', 'Tárhely', '2fr', 'A központi raktár tárhelyenkénti készlete, zöld: fix tárhely', `${JOG}/tarhely/k_tarhely_nev`],
+    ['mennyiseg_tarhely_sz', 'Készlet', 80, 'Készlet', `${JOG}/tarhely/mennyiseg_tarhely_sz`],
+    ['raktar_mee', 'ME', 50, 'Raktározási mee', `${JOG}/tarhely/raktar_mee`],
   ] as const;
   return (
     <div className="flex shrink-0 gap-2">
-      {lat('tarhely/blokk') && (
+      {lat(`${JOG}/tarhely/blokk`) && (
         <Card className="max-h-44 min-w-0 flex-1 overflow-auto px-2 py-1 text-[12px]" aria-label="Tárhely készlet">
           <div className="flex border-b border-border text-[10px] font-semibold text-muted">
-            {hCols.filter(([k]) => lat(`tarhely/${k}`)).map(([k, c, w, t]) => (
+            {hCols.filter(([, , , , kulcs]) => lat(kulcs)).map(([k, c, w, t]) => (
               <span key={k} title={t} className={cn('truncate px-1', k === 'mennyiseg_tarhely_sz' && 'text-right')} style={typeof w === 'number' ? { width: w } : { flex: 2 }}>
                 {c}
               </span>
@@ -268,7 +267,7 @@ function QuellanPanelek({ cikkszam, valtozat }: { cikkszam: string; valtozat: Ci
             const fix = igen(h.fix_);
             return (
               <div key={i} className={cn('flex', fix && 'text-success')}>
-                {hCols.filter(([k]) => lat(`tarhely/${k}`)).map(([k, , w]) => (
+                {hCols.filter(([, , , , kulcs]) => lat(kulcs)).map(([k, , w]) => (
                   <span
                     key={k}
                     className={cn('truncate px-1', k === 'mennyiseg_tarhely_sz' && 'text-right tabular-nums', k === 'raktar_mee' && fix && 'text-foreground', k === 'k_tarhely_nev' && fix && 'font-medium')}
@@ -282,13 +281,15 @@ function QuellanPanelek({ cikkszam, valtozat }: { cikkszam: string; valtozat: Ci
           })}
         </Card>
       )}
-      {lat('vonalkod/blokk') && (
+      {lat(`${JOG}/vonalkod/blokk`) && (
         <div style={{ width: 320 }} aria-label="Vonalkódok">
           <ReadonlyGrid
             cols={[
-              { key: 'ck_vonalkod_id', label: 'Vonalkód', width: '1fr', tooltip: 'Egy cikknek lehet több vonalkódja is, lehet automata is, paraméter vezérli: AUTO_VONALKOD' },
-              { key: 'tomeg', label: 'Kiszerelés', width: 110, tooltip: 'Ha az adott vonalkódhoz súly is tartozik' },
-            ].filter((c) => lat(`vonalkod/${c.key}`))}
+              { key: 'ck_vonalkod_id', label: 'Vonalkód', width: '1fr', tooltip: 'Egy cikknek lehet több vonalkódja is, lehet automata is, paraméter vezérli: AUTO_VONALKOD', jog: `${JOG}/vonalkod/ck_vonalkod_id` },
+              { key: 'tomeg', label: 'Kiszerelés', width: 110, tooltip: 'Ha az adott vonalkódhoz súly is tartozik', jog: `${JOG}/vonalkod/tomeg` },
+            ]
+              .filter((c) => lat(c.jog))
+              .map(({ jog: _jog, ...c }) => c)}
             rows={vSorok as unknown as Record<string, unknown>[]}
             maxRows={3}
           />

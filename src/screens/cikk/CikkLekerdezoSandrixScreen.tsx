@@ -6,6 +6,8 @@
 import { fetchCikkSandrixList, type CikkSandrixSor } from '@/api/cikkLekerdezo';
 import { CikkAlapLekerdezo, type AlapOszlop } from './CikkLekerdezoAlap';
 
+const JOG = 'cikk-lekerdezo-sandrix';
+
 const OSZLOPOK: AlapOszlop[] = [
   ['szallito_cikk', 'Száll.cikk', 100, false, true, 'Szállítói cikkszám (alapértelmezett szállítói, ha több is van)'],
   ['ck_cikk_id', 'Cikkszám', 100, false, true, 'Tiltások: Piros-Minden, Kék-Beszerzés, Rózsaszín-Értékesítés, Zöld-Értékesítés, ha nincs már készlet'],
@@ -20,13 +22,29 @@ const OSZLOPOK: AlapOszlop[] = [
   ['ck_alcsoport_nev', 'Alcsoport', 140, false, true, 'A cikk alcsoportja'],
 ];
 
+/** The columns' right keys, written out for the field-rights matrix. */
+const OSZLOP_JOG: Readonly<Record<string, string>> = {
+  szallito_cikk: `${JOG}/lista/szallito_cikk`,
+  ck_cikk_id: `${JOG}/lista/ck_cikk_id`,
+  szabad_raktar1_sz: `${JOG}/lista/szabad_raktar1_sz`,
+  fogyas1: `${JOG}/lista/fogyas1`,
+  szabad1_elad_mee_sz: `${JOG}/lista/szabad1_elad_mee_sz`,
+  szabad_raktar4_sz: `${JOG}/lista/szabad_raktar4_sz`,
+  fogyas4: `${JOG}/lista/fogyas4`,
+  ar0_sz: `${JOG}/lista/ar0_sz`,
+  ar1_sz: `${JOG}/lista/ar1_sz`,
+  ar2_br_sz: `${JOG}/lista/ar2_br_sz`,
+  ck_alcsoport_nev: `${JOG}/lista/ck_alcsoport_nev`,
+};
+
 export default function CikkLekerdezoSandrixScreen() {
   return (
     <CikkAlapLekerdezo<CikkSandrixSor>
-      slug="cikk-lekerdezo-sandrix"
+      slug={JOG}
       path="/cikkek-sandrix"
       fetch={fetchCikkSandrixList}
       oszlopok={OSZLOPOK}
+      oszlopJogok={OSZLOP_JOG}
       nevSzelesseg={240}
       nevPlaceholder="Név / vonalkód..."
       nevTipp="Cikk név „töredékre” vagy vonalkódra keres, % nem kell, Enter indítja. Szóközzel több töredéket is megadhatsz."

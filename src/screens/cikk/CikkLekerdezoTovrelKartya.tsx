@@ -25,8 +25,7 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { CikkTovrelVonalkodBlokk } from './CikkLekerdezoTovrelVonalkod';
 
-const SLUG = 'cikk-lekerdezo-tovrel';
-const jog = (k: string) => `${SLUG}/reszlet/${k}`;
+const JOG = 'cikk-lekerdezo-tovrel';
 
 const BLANK = /[\s\u00a0\u2000-\u200b\u202f\u205f\u3000]/g;
 
@@ -83,7 +82,7 @@ export function CikkTovrelReszletKartya({ cikkId, onMentve }: CikkTovrelReszletK
   const [m, setM] = useState<Mezok | null>(null);
   const [fut, setFut] = useState(false);
   const [hiba, setHiba] = useState<string | null>(null);
-  const mentMod = useMezoJog(jog('bt_ment'));
+  const mentMod = useMezoJog(`${JOG}/reszlet/bt_ment`);
 
   // another item: its own load, without the previous item's fields and error
   const [latottId, setLatottId] = useState(cikkId);
@@ -159,6 +158,13 @@ export function CikkTovrelReszletKartya({ cikkId, onMentve }: CikkTovrelReszletK
     if (igen) void vegez(szett ? { szett_ellenorzes: 'torol' } : { ellenorzes: 'torol' });
   };
 
+  // the margin fields' right keys, written out for the field-rights matrix
+  const ARRES_JOG: Record<ArresMezo, string> = {
+    arres: `${JOG}/reszlet/arres`,
+    arres_napi: `${JOG}/reszlet/arres_napi`,
+    arresx: `${JOG}/reszlet/arresx`,
+    arresx_napi: `${JOG}/reszlet/arresx_napi`,
+  };
   const arresMezo = (mezo: ArresMezo, felirat: string, tipp: string) => (
     <Tooltip content={tipp}>
       <div>
@@ -170,7 +176,7 @@ export function CikkTovrelReszletKartya({ cikkId, onMentve }: CikkTovrelReszletK
           onBlur={() => void arresbol(mezo)}
           disabled={!javithato}
           width={80}
-          jogId={jog(mezo)}
+          jogId={ARRES_JOG[mezo]}
           inputClassName="text-right"
         />
       </div>
@@ -190,16 +196,16 @@ export function CikkTovrelReszletKartya({ cikkId, onMentve }: CikkTovrelReszletK
         )}
         <div className="ml-auto flex items-center gap-1">
           <Tooltip content="Az ellenőrzés dátumát mostanra állítja (új ellenőrzés-sor)">
-            <ToolbarButton size="xs" disabled={!r || fut} jogId={jog('bt_ellenoriz')} onClick={() => void vegez({ ellenorzes: 'most' })}>
+            <ToolbarButton size="xs" disabled={!r || fut} jogId={`${JOG}/reszlet/bt_ellenoriz`} onClick={() => void vegez({ ellenorzes: 'most' })}>
               Ellenőrzés
             </ToolbarButton>
           </Tooltip>
           <Tooltip content="A szett ellenőrzés / elektronikus aláírás dátumát mostanra állítja">
-            <ToolbarButton size="xs" disabled={!r || fut} jogId={jog('bt_szett_ellenor')} onClick={() => void vegez({ szett_ellenorzes: 'most' })}>
+            <ToolbarButton size="xs" disabled={!r || fut} jogId={`${JOG}/reszlet/bt_szett_ellenor`} onClick={() => void vegez({ szett_ellenorzes: 'most' })}>
               Szett ellen.
             </ToolbarButton>
           </Tooltip>
-          <ToolbarButton size="xs" variant="primary" disabled={!r || fut} jogId={jog('bt_ment')} onClick={ment}>
+          <ToolbarButton size="xs" variant="primary" disabled={!r || fut} jogId={`${JOG}/reszlet/bt_ment`} onClick={ment}>
             Mentés
           </ToolbarButton>
         </div>
@@ -209,12 +215,12 @@ export function CikkTovrelReszletKartya({ cikkId, onMentve }: CikkTovrelReszletK
           <div className="mt-1 flex flex-wrap items-end gap-2">
             <Tooltip content="Beszerzési ár (anyagok esetén) vagy előkalkulált önköltségi ár (gyártott termékek esetén)">
               <div>
-                <Field label={zarojel('ELÁBÉ', r.dev_mee_b)} value={r.ar_b == null ? '' : String(r.ar_b)} readOnly width={110} jogId={jog('ar_b')} />
+                <Field label={zarojel('ELÁBÉ', r.dev_mee_b)} value={r.ar_b == null ? '' : String(r.ar_b)} readOnly width={110} jogId={`${JOG}/reszlet/ar_b`} />
               </div>
             </Tooltip>
             <Tooltip content={r.ar_javit_ === 1 ? 'Nagyker (alapértelmezett) eladási ár — közvetlenül vagy a mellette lévő árrés %-ból' : NEM_JAVITHATO}>
               <div>
-                <Field label={zarojel('Nagyker ár', r.dev_mee0)} value={m.ar0} onChange={allit('ar0')} disabled={!javithato} width={110} jogId={jog('ar0')} />
+                <Field label={zarojel('Nagyker ár', r.dev_mee0)} value={m.ar0} onChange={allit('ar0')} disabled={!javithato} width={110} jogId={`${JOG}/reszlet/ar0`} />
               </div>
             </Tooltip>
             {arresMezo('arres', 'Fix kalk. %', 'Árrés % fix export árfolyammal — Enterre / kilépéskor kiszámolja a nagyker árat')}
@@ -222,7 +228,7 @@ export function CikkTovrelReszletKartya({ cikkId, onMentve }: CikkTovrelReszletK
             <span className="mx-1 h-8 w-px bg-border" />
             <Tooltip content={r.ar_javit_ === 1 ? 'Export eladási ár — közvetlenül vagy a mellette lévő árrés %-ból' : NEM_JAVITHATO}>
               <div>
-                <Field label={zarojel('Export ár', r.pu_devizanem_idx)} value={m.arx} onChange={allit('arx')} disabled={!javithato} width={110} jogId={jog('arx')} />
+                <Field label={zarojel('Export ár', r.pu_devizanem_idx)} value={m.arx} onChange={allit('arx')} disabled={!javithato} width={110} jogId={`${JOG}/reszlet/arx`} />
               </div>
             </Tooltip>
             {arresMezo('arresx', 'Fix kalk. %', 'Export árrés % fix árfolyammal — Enterre / kilépéskor kiszámolja az export árat')}
@@ -231,30 +237,30 @@ export function CikkTovrelReszletKartya({ cikkId, onMentve }: CikkTovrelReszletK
           <div className="mt-1 flex flex-wrap items-end gap-2">
             <Tooltip content="Van valami teendő a cikkel? Új: töltsd ki; javítás: írd át; végrehajtva: töröld ki (Mentéskor)">
               <div className="min-w-48 flex-1">
-                <Field label="Cselekmény" value={m.cselekmeny} onChange={allit('cselekmeny')} disabled={fut} width="100%" jogId={jog('cselekmeny')} />
+                <Field label="Cselekmény" value={m.cselekmeny} onChange={allit('cselekmeny')} disabled={fut} width="100%" jogId={`${JOG}/reszlet/cselekmeny`} />
               </div>
             </Tooltip>
             <Tooltip
               content={tobbVonalkod ? 'A cikknek több vonalkódja van — a cikk karbantartó Vonalkód fülén javítsd' : 'A cikk vonalkódja: új, javítás, törlés (Mentéskor)'}
             >
               <div>
-                <Field label="Vonalkód" value={m.ck_vonalkod_id} onChange={allit('ck_vonalkod_id')} disabled={tobbVonalkod || fut} width={130} jogId={jog('ck_vonalkod_id')} />
+                <Field label="Vonalkód" value={m.ck_vonalkod_id} onChange={allit('ck_vonalkod_id')} disabled={tobbVonalkod || fut} width={130} jogId={`${JOG}/reszlet/ck_vonalkod_id`} />
               </div>
             </Tooltip>
-            <Field label="Ellenőrzés" value={r.utolso_ellenorzes ?? ''} readOnly width={120} jogId={jog('utolso_ellenorzes')} />
+            <Field label="Ellenőrzés" value={r.utolso_ellenorzes ?? ''} readOnly width={120} jogId={`${JOG}/reszlet/utolso_ellenorzes`} />
             <GridIkonGomb
               cim="A legutóbbi ellenőrzés visszavonása"
               ikon={<Undo2 aria-label="Ellenőrzés visszavonása" />}
               disabled={!r.utolso_ellenorzes || fut}
-              jogId={jog('bt_ellenoriz_vissza')}
+              jogId={`${JOG}/reszlet/bt_ellenoriz_vissza`}
               onClick={() => void visszavon(false)}
             />
-            <Field label="Szett ell." value={r.utolso_szett_ellenorzes ?? ''} readOnly width={120} jogId={jog('utolso_szett_ellenorzes')} />
+            <Field label="Szett ell." value={r.utolso_szett_ellenorzes ?? ''} readOnly width={120} jogId={`${JOG}/reszlet/utolso_szett_ellenorzes`} />
             <GridIkonGomb
               cim="A legutóbbi szett ellenőrzés visszavonása"
               ikon={<Undo2 aria-label="Szett ellenőrzés visszavonása" />}
               disabled={!r.utolso_szett_ellenorzes || fut}
-              jogId={jog('bt_szett_ellenor_vissza')}
+              jogId={`${JOG}/reszlet/bt_szett_ellenor_vissza`}
               onClick={() => void visszavon(true)}
             />
           </div>

@@ -39,20 +39,19 @@ import { CikkTovrelAjanlatDialog } from './CikkLekerdezoTovrelAjanlat';
 import { CikkTovrelReszletKartya } from './CikkLekerdezoTovrelKartya';
 
 const PATH = '/cikkek-tovrel';
-const SLUG = 'cikk-lekerdezo-tovrel';
-const jog = (k: string) => `${SLUG}/${k}`;
+const JOG = 'cikk-lekerdezo-tovrel';
 
 type Kapcsolo = ArKapcsolo | 'inci';
 
-export const KAPCSOLOK: [Kapcsolo, string, string][] = [
-  ['beszar', 'Beszár', 'A beszerzési ár (ELÁBÉ) megjelenjen a táblázatban?'],
-  ['arres_nagyker', 'Árr. nagyker', 'A nagyker árrés megjelenjen a táblázatban?'],
-  ['nagyker', 'Nagyker', 'A nagyker ár megjelenjen a táblázatban?'],
-  ['arres_export', 'Árrés export', 'Az export ár árrése megjelenjen a táblázatban?'],
-  ['export', 'Export', 'Az export ár megjelenjen a táblázatban?'],
-  ['arres_pl', 'Árrés PL', 'A PL ár árrése megjelenjen a táblázatban?'],
-  ['pl', 'PL', 'A PL ár megjelenjen a táblázatban?'],
-  ['inci', 'INCI', 'Az INCI oszlop megjelenjen a táblázatban?'],
+export const KAPCSOLOK: [Kapcsolo, string, string, jog: string][] = [
+  ['beszar', 'Beszár', 'A beszerzési ár (ELÁBÉ) megjelenjen a táblázatban?', `${JOG}/fej/beszar_`],
+  ['arres_nagyker', 'Árr. nagyker', 'A nagyker árrés megjelenjen a táblázatban?', `${JOG}/fej/arres_nagyker_`],
+  ['nagyker', 'Nagyker', 'A nagyker ár megjelenjen a táblázatban?', `${JOG}/fej/nagyker_`],
+  ['arres_export', 'Árrés export', 'Az export ár árrése megjelenjen a táblázatban?', `${JOG}/fej/arres_export_`],
+  ['export', 'Export', 'Az export ár megjelenjen a táblázatban?', `${JOG}/fej/export_`],
+  ['arres_pl', 'Árrés PL', 'A PL ár árrése megjelenjen a táblázatban?', `${JOG}/fej/arres_pl_`],
+  ['pl', 'PL', 'A PL ár megjelenjen a táblázatban?', `${JOG}/fej/pl_`],
+  ['inci', 'INCI', 'Az INCI oszlop megjelenjen a táblázatban?', `${JOG}/fej/inci_`],
 ];
 
 export const FEJLESZTES: [TovrelFejlesztes | 'MIND', string][] = [
@@ -65,44 +64,44 @@ export const FEJLESZTES: [TovrelFejlesztes | 'MIND', string][] = [
 ];
 
 type TartomanyKulcs = 'fix_arres' | 'napi_arres' | 'fix_arres_ft' | 'fix_arresx';
-export const TARTOMANYOK: [TartomanyKulcs, string, string][] = [
-  ['fix_arres', 'Fix árrés %', 'Árrés szűrő (fix kalk. nyereség %, nagyker vagy export): a tartományon KÍVÜL eső árréseket hozza'],
-  ['napi_arres', 'Napi árrés %', 'Árrés szűrő (napi kalk. nyereség %, nagyker vagy export): a tartományon KÍVÜL eső árréseket hozza'],
-  ['fix_arres_ft', 'Napi árrés Ft', 'Árrés szűrő (kalk. nyereség Ft, nagyker): a tartományon KÍVÜL eső árréseket hozza'],
-  ['fix_arresx', 'Napi árr. EUR', 'Árrés szűrő (fix kalk. nyereség, export): a tartományon KÍVÜL eső árréseket hozza'],
+export const TARTOMANYOK: [TartomanyKulcs, string, string, jog: string][] = [
+  ['fix_arres', 'Fix árrés %', 'Árrés szűrő (fix kalk. nyereség %, nagyker vagy export): a tartományon KÍVÜL eső árréseket hozza', `${JOG}/fej/fix_arres_tol`],
+  ['napi_arres', 'Napi árrés %', 'Árrés szűrő (napi kalk. nyereség %, nagyker vagy export): a tartományon KÍVÜL eső árréseket hozza', `${JOG}/fej/napi_arres_tol`],
+  ['fix_arres_ft', 'Napi árrés Ft', 'Árrés szűrő (kalk. nyereség Ft, nagyker): a tartományon KÍVÜL eső árréseket hozza', `${JOG}/fej/fix_arres_ft_tol`],
+  ['fix_arresx', 'Napi árr. EUR', 'Árrés szűrő (fix kalk. nyereség, export): a tartományon KÍVÜL eső árréseket hozza', `${JOG}/fej/fix_arresx_tol`],
 ];
 
-type Col = [member: string, caption: string, width: number, jobbra: boolean, kapcsolo: Kapcsolo | null, tooltip: string];
+type Col = [member: string, caption: string, width: number, jobbra: boolean, kapcsolo: Kapcsolo | null, tooltip: string, jog: string];
 export const COLS: Col[] = [
-  ['verzio', 'Verz.', 64, false, null, 'Verziószám fejlesztett cikk esetén; (A) → ez az aktuális fejlesztett verzió'],
-  ['ck_cikk_id', 'Cikkszám', 130, false, null, 'Saját cikkszám'],
-  ['nev_2', 'INCI', 200, false, 'inci', 'INCI (a kereső erre is keres)'],
-  ['ossz_keszlet', 'Készlet', 84, true, null, 'Összesített készlet (a 8, 9, 30 raktár nélkül); zöld, ha van'],
-  ['ar_b', 'ELÁBÉ', 130, true, 'beszar', 'Beszerzési ár (anyagok esetén) vagy előkalkulált önköltségi ár (gyártott termékek esetén)'],
-  ['arres_ft', 'Kalk. nyer. Ft', 92, true, 'arres_nagyker', 'Fix árfolyamos kalkulált nyereség tartalom Ft-ban (nagyker ár)'],
-  ['arres', 'Fix kalk.', 72, true, 'arres_nagyker', 'Kalkulált nyereség tartalom a beszerzési árhoz / önköltséghez képest. Fix export árfolyammal számol!'],
-  ['arres_napi', 'Napi kalk.', 72, true, 'arres_nagyker', 'Napi kalkulált nyereség tartalom a beszerzési árhoz / önköltséghez képest. Napi árfolyammal számol!'],
-  ['ar0', 'Nagyker ár', 130, true, 'nagyker', 'Alapértelmezett eladási ár. Zöld, ha van már ütemezett árváltozás.'],
-  ['arresx_ft', 'Kalk. nyer. Ft', 92, true, 'arres_export', 'Fix árfolyamos kalkulált nyereség tartalom Ft-ban (export ár)'],
-  ['arresx', 'Fix kalk.', 72, true, 'arres_export', 'Kalkulált nyereség tartalom (export ár) a beszerzési árhoz / önköltséghez képest. Fix export árfolyammal számol!'],
-  ['arresx_napi', 'Napi kalk.', 72, true, 'arres_export', 'Kalkulált nyereség tartalom (export ár). Napi árfolyammal számol!'],
-  ['arx', 'Export ár', 110, true, 'export', 'Export eladási ár. Zöld, ha van már ütemezett árváltozás.'],
-  ['arrespl_ft', 'Kalk. nyer. Ft', 92, true, 'arres_pl', 'Fix árfolyamos kalkulált nyereség tartalom Ft-ban (PL ár)'],
-  ['arrespl', 'Fix kalk.', 72, true, 'arres_pl', 'Kalkulált nyereség tartalom (PL ár). Fix export árfolyammal számol!'],
-  ['arrespl_napi', 'Napi kalk.', 72, true, 'arres_pl', 'Kalkulált nyereség tartalom (PL ár). Napi árfolyammal számol!'],
-  ['ar_pl', 'PL ár', 110, true, 'pl', 'PL eladási ár'],
-  ['utolso_ellenorzes', 'Ellenőrzés', 116, false, null, 'Utolsó termék ellenőrzés időpontja'],
-  ['utolso_szett_ellenorzes', 'Szett ell.', 116, false, null, 'Utolsó szett / gyártási lap ellenőrzés időpontja'],
-  ['kep_db', 'Kép', 40, true, null, 'Hány db kép van rögzítve a cikkhez? Piros, ha nincs.'],
-  ['cselekmeny', 'Cselekm.', 160, false, null, 'Van valami teendő a cikkel? (a cikk karbantartó Verziókövetés fülén írható)'],
-  ['ck_vonalkod_id', 'Vonalkód', 116, false, null, 'Ha „...”, akkor több vonalkódja van a cikknek'],
-  ['szabad_raktar', 'Szabad', 96, true, null, 'Szabad készlet raktározási mee-ben, a raktár jog figyelembe vételével'],
-  ['szabad_elad_mee', 'Szabad (elad.)', 96, true, null, 'Szabad készlet eladási mee-ben — csak akkor, ha ez más, mint a raktározási mee'],
-  ['fogyas', 'Fogyás', 72, true, null, 'Az elmúlt 4 hét (tegnapig) fogyása: számla és szállítólevél'],
-  ['bevet', 'Bevét', 72, true, null, 'Az elmúlt 4 hét (tegnapig) bevételezése: bevét és közvetlen számla'],
-  ['szallito_cikk', 'Száll.cikk', 100, false, null, 'Szállítói cikkszám (alapértelmezett szállítói, ha több is van)'],
-  ['ck_alcsoport_nev', 'Alcsoport', 150, false, null, 'A cikk alcsoportja'],
-  ['pn_szallito_cegnev', 'Szállító', 170, false, null, 'Alapértelmezett szállító'],
+  ['verzio', 'Verz.', 64, false, null, 'Verziószám fejlesztett cikk esetén; (A) → ez az aktuális fejlesztett verzió', `${JOG}/lista/verzio`],
+  ['ck_cikk_id', 'Cikkszám', 130, false, null, 'Saját cikkszám', `${JOG}/lista/ck_cikk_id`],
+  ['nev_2', 'INCI', 200, false, 'inci', 'INCI (a kereső erre is keres)', `${JOG}/lista/nev_2`],
+  ['ossz_keszlet', 'Készlet', 84, true, null, 'Összesített készlet (a 8, 9, 30 raktár nélkül); zöld, ha van', `${JOG}/lista/ossz_keszlet`],
+  ['ar_b', 'ELÁBÉ', 130, true, 'beszar', 'Beszerzési ár (anyagok esetén) vagy előkalkulált önköltségi ár (gyártott termékek esetén)', `${JOG}/lista/ar_b`],
+  ['arres_ft', 'Kalk. nyer. Ft', 92, true, 'arres_nagyker', 'Fix árfolyamos kalkulált nyereség tartalom Ft-ban (nagyker ár)', `${JOG}/lista/arres_ft`],
+  ['arres', 'Fix kalk.', 72, true, 'arres_nagyker', 'Kalkulált nyereség tartalom a beszerzési árhoz / önköltséghez képest. Fix export árfolyammal számol!', `${JOG}/lista/arres`],
+  ['arres_napi', 'Napi kalk.', 72, true, 'arres_nagyker', 'Napi kalkulált nyereség tartalom a beszerzési árhoz / önköltséghez képest. Napi árfolyammal számol!', `${JOG}/lista/arres_napi`],
+  ['ar0', 'Nagyker ár', 130, true, 'nagyker', 'Alapértelmezett eladási ár. Zöld, ha van már ütemezett árváltozás.', `${JOG}/lista/ar0`],
+  ['arresx_ft', 'Kalk. nyer. Ft', 92, true, 'arres_export', 'Fix árfolyamos kalkulált nyereség tartalom Ft-ban (export ár)', `${JOG}/lista/arresx_ft`],
+  ['arresx', 'Fix kalk.', 72, true, 'arres_export', 'Kalkulált nyereség tartalom (export ár) a beszerzési árhoz / önköltséghez képest. Fix export árfolyammal számol!', `${JOG}/lista/arresx`],
+  ['arresx_napi', 'Napi kalk.', 72, true, 'arres_export', 'Kalkulált nyereség tartalom (export ár). Napi árfolyammal számol!', `${JOG}/lista/arresx_napi`],
+  ['arx', 'Export ár', 110, true, 'export', 'Export eladási ár. Zöld, ha van már ütemezett árváltozás.', `${JOG}/lista/arx`],
+  ['arrespl_ft', 'Kalk. nyer. Ft', 92, true, 'arres_pl', 'Fix árfolyamos kalkulált nyereség tartalom Ft-ban (PL ár)', `${JOG}/lista/arrespl_ft`],
+  ['arrespl', 'Fix kalk.', 72, true, 'arres_pl', 'Kalkulált nyereség tartalom (PL ár). Fix export árfolyammal számol!', `${JOG}/lista/arrespl`],
+  ['arrespl_napi', 'Napi kalk.', 72, true, 'arres_pl', 'Kalkulált nyereség tartalom (PL ár). Napi árfolyammal számol!', `${JOG}/lista/arrespl_napi`],
+  ['ar_pl', 'PL ár', 110, true, 'pl', 'PL eladási ár', `${JOG}/lista/ar_pl`],
+  ['utolso_ellenorzes', 'Ellenőrzés', 116, false, null, 'Utolsó termék ellenőrzés időpontja', `${JOG}/lista/utolso_ellenorzes`],
+  ['utolso_szett_ellenorzes', 'Szett ell.', 116, false, null, 'Utolsó szett / gyártási lap ellenőrzés időpontja', `${JOG}/lista/utolso_szett_ellenorzes`],
+  ['kep_db', 'Kép', 40, true, null, 'Hány db kép van rögzítve a cikkhez? Piros, ha nincs.', `${JOG}/lista/kep_db`],
+  ['cselekmeny', 'Cselekm.', 160, false, null, 'Van valami teendő a cikkel? (a cikk karbantartó Verziókövetés fülén írható)', `${JOG}/lista/cselekmeny`],
+  ['ck_vonalkod_id', 'Vonalkód', 116, false, null, 'Ha „...”, akkor több vonalkódja van a cikknek', `${JOG}/lista/ck_vonalkod_id`],
+  ['szabad_raktar', 'Szabad', 96, true, null, 'Szabad készlet raktározási mee-ben, a raktár jog figyelembe vételével', `${JOG}/lista/szabad_raktar`],
+  ['szabad_elad_mee', 'Szabad (elad.)', 96, true, null, 'Szabad készlet eladási mee-ben — csak akkor, ha ez más, mint a raktározási mee', `${JOG}/lista/szabad_elad_mee`],
+  ['fogyas', 'Fogyás', 72, true, null, 'Az elmúlt 4 hét (tegnapig) fogyása: számla és szállítólevél', `${JOG}/lista/fogyas`],
+  ['bevet', 'Bevét', 72, true, null, 'Az elmúlt 4 hét (tegnapig) bevételezése: bevét és közvetlen számla', `${JOG}/lista/bevet`],
+  ['szallito_cikk', 'Száll.cikk', 100, false, null, 'Szállítói cikkszám (alapértelmezett szállítói, ha több is van)', `${JOG}/lista/szallito_cikk`],
+  ['ck_alcsoport_nev', 'Alcsoport', 150, false, null, 'A cikk alcsoportja', `${JOG}/lista/ck_alcsoport_nev`],
+  ['pn_szallito_cegnev', 'Szállító', 170, false, null, 'Alapértelmezett szállító', `${JOG}/lista/pn_szallito_cegnev`],
 ];
 
 /** A flag counts as set when it reads as the number 1. */
@@ -179,7 +178,7 @@ function SzamMezo({ ertek, onKesz, tipp, cim, jogId }: { ertek: string; onKesz: 
 const lista = indulasraVar(fetchCikkTovrelList);
 
 export default function CikkLekerdezoTovrelScreen() {
-  useKezikonyv(SLUG);
+  useKezikonyv(JOG);
   const tiltasok = useJogStore((s) => s.tiltasok);
   const { showInfo } = useDialog();
   const pane = usePane();
@@ -209,8 +208,8 @@ export default function CikkLekerdezoTovrelScreen() {
     setEkezet(l.ekezet_ === 1);
   });
 
-  const nyithato = mezoMod(tiltasok, jog('fej/bt_reszlet')) === null;
-  const ujMod = mezoMod(tiltasok, jog('fej/bt_uj'));
+  const nyithato = mezoMod(tiltasok, `${JOG}/fej/bt_reszlet`) === null;
+  const ujMod = mezoMod(tiltasok, `${JOG}/fej/bt_uj`);
   const filters: CikkTovrelFilters = {
     ...keresoSzuro(keresok),
     ekezet: ekezet || undefined,
@@ -254,14 +253,14 @@ export default function CikkLekerdezoTovrelScreen() {
   }, []);
 
   const oszlopok = useMemo<TablaOszlop<CikkTovrelSor>[]>(() => {
-    const jelolheto = mezoMod(tiltasok, jog('lista/jelol_')) !== 'H';
+    const jelolheto = mezoMod(tiltasok, `${JOG}/lista/jelol_`) !== 'H';
     const nev: TablaOszlop<CikkTovrelSor> = {
       key: 'nev',
       label: 'Megnevezés',
       width: 284,
       rogzitett: true,
       rendez: 'szam',
-      jogId: jog('lista/nev'),
+      jogId: `${JOG}/lista/nev`,
       render: (r) => (
         <span className="flex min-w-0 items-center gap-1">
           {jelolheto && (
@@ -269,21 +268,21 @@ export default function CikkLekerdezoTovrelScreen() {
               <Checkbox aria-label={`Jelölés: ${r.ck_cikk_id}`} checked={jelolt.has(r.ck_cikk_id)} onCheckedChange={(v) => jelol(r.ck_cikk_id, v)} />
             </span>
           )}
-          <NevCella nev={r.nev} onReszlet={() => nyithato && megnyit(r)} reszletJog={jog('fej/bt_reszlet')} nevCls={nevStilus(r)} />
+          <NevCella nev={r.nev} onReszlet={() => nyithato && megnyit(r)} reszletJog={`${JOG}/fej/bt_reszlet`} nevCls={nevStilus(r)} />
         </span>
       ),
     };
     const lathato = COLS.filter(([, , , , k]) => k === null || kapcsolok[k]);
     return [
       nev,
-      ...lathato.map<TablaOszlop<CikkTovrelSor>>(([member, label, width, jobbra, , tooltip]) => ({
+      ...lathato.map<TablaOszlop<CikkTovrelSor>>(([member, label, width, jobbra, , tooltip, kulcs]) => ({
         key: member,
         label,
         width,
         tooltip,
         align: jobbra ? 'right' : undefined,
         rendez: 'szam',
-        jogId: jog(`lista/${member}`),
+        jogId: kulcs,
         render: (r) => tovrelCella(member, r).tartalom,
         szin: (r) => tovrelCella(member, r).cls,
       })),
@@ -302,14 +301,22 @@ export default function CikkLekerdezoTovrelScreen() {
     if (szovegSzerver) showInfo(szovegSzerver);
   };
 
+  // the flags' right keys, written out for the field-rights matrix
+  const JELZO_JOG: Record<keyof typeof jelzok, string> = {
+    tiltott: `${JOG}/fej/chk_tiltott`,
+    cselekmeny_van: `${JOG}/fej/chk_cselekmeny_van`,
+    csak_ellenorizetlen: `${JOG}/fej/chk_csak_ellenorizetlen`,
+    nincs_kep: `${JOG}/fej/chk_nincs_kep`,
+    zold: `${JOG}/fej/chk_zold`,
+  };
   const jelzo = (k: keyof typeof jelzok, felirat: string, tipp: string) => (
-    <CikkJelzo kicsi jogId={jog(`fej/chk_${k}`)} felirat={felirat} tipp={tipp} checked={jelzok[k]} onChange={(v) => setJelzok((j) => ({ ...j, [k]: v }))} />
+    <CikkJelzo kicsi jogId={JELZO_JOG[k]} felirat={felirat} tipp={tipp} checked={jelzok[k]} onChange={(v) => setJelzok((j) => ({ ...j, [k]: v }))} />
   );
 
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 p-3">
       <LekerdezoFejlec cim="Cikk lekérdező">
-        <CikkcsoportValaszto nodes={fa} value={csoport} onChange={setCsoport} jogId={jog('fej/fa')} />
+        <CikkcsoportValaszto nodes={fa} value={csoport} onChange={setCsoport} jogId={`${JOG}/fej/fa`} />
         <CikkKeresoMezok
           keresok={keresok}
           feliratok={{
@@ -320,30 +327,30 @@ export default function CikkLekerdezoTovrelScreen() {
             alcsoport: ['Alcsoport...', 'Cikk alcsoport ELEJÉRE keres, % nem kell, sima Enter elég', 110],
           }}
           tolt={tolt}
-          jog={jog}
+          jogok={{ q: `${JOG}/fej/q_nev`, barmi: `${JOG}/fej/q_barmi`, cikkszam: `${JOG}/fej/q_cikkszam`, szallito: `${JOG}/fej/q_szallito`, alcsoport: `${JOG}/fej/q_alcsoport` }}
         />
-        <CikkJelzo kicsi jogId={jog('fej/chk_ekezet')} felirat="Ékezet nélkül" tipp="A kereső ne vegye figyelembe az ékezeteket? (megjegyzi)" checked={ekezet} onChange={valtEkezet} />
+        <CikkJelzo kicsi jogId={`${JOG}/fej/chk_ekezet`} felirat="Ékezet nélkül" tipp="A kereső ne vegye figyelembe az ékezeteket? (megjegyzi)" checked={ekezet} onChange={valtEkezet} />
         {jelzo('tiltott', 'Tiltott', 'Tiltott cikkek megjelenhetnek a lekérdezésben?')}
         <div className="ml-auto flex items-center gap-2">
           <Tooltip content="A jelölt cikkekből vevő ajánlat készül">
-            <ToolbarButton icon={<FileText />} jogId={jog('fej/bt_ajanlat')} disabled={jelolt.size === 0} onClick={() => setAjanlatNyitva(true)}>
+            <ToolbarButton icon={<FileText />} jogId={`${JOG}/fej/bt_ajanlat`} disabled={jelolt.size === 0} onClick={() => setAjanlatNyitva(true)}>
               Ajánlat ({jelolt.size})
             </ToolbarButton>
           </Tooltip>
-          <ExcelGomb jogId={jog('fej/bt_excel')} onClick={() => void exportLathato(l.sorok, oszlopok, 'cikkek-tovrel.xlsx')} />
-          <UjTermekGomb jogId={jog('fej/bt_uj')} onClick={uj} />
+          <ExcelGomb jogId={`${JOG}/fej/bt_excel`} onClick={() => void exportLathato(l.sorok, oszlopok, 'cikkek-tovrel.xlsx')} />
+          <UjTermekGomb jogId={`${JOG}/fej/bt_uj`} onClick={uj} />
         </div>
       </LekerdezoFejlec>
       <div className="flex shrink-0 flex-wrap items-center gap-2">
-        {KAPCSOLOK.map(([k, felirat, tipp]) => (
-          <CikkJelzo key={k} kicsi jogId={jog(`fej/${k}_`)} felirat={felirat} tipp={tipp} checked={kapcsolok[k]} onChange={(v) => setKapcsolok((x) => ({ ...x, [k]: v }))} />
+        {KAPCSOLOK.map(([k, felirat, tipp, kulcs]) => (
+          <CikkJelzo key={k} kicsi jogId={kulcs} felirat={felirat} tipp={tipp} checked={kapcsolok[k]} onChange={(v) => setKapcsolok((x) => ({ ...x, [k]: v }))} />
         ))}
         <span className="h-5 w-px bg-border" />
         {jelzo('cselekmeny_van', 'Cselekmény', 'Csak azok a cikkek, amelyekkel van teendő')}
         {jelzo('csak_ellenorizetlen', 'Ellenőrizetlen', 'Csak az ellenőrzés nélküli cikkek')}
         {jelzo('nincs_kep', 'Nincs kép', 'Csak a kép nélküli cikkek')}
         {jelzo('zold', 'Zöld', 'Zöld szűrő: eladható, készleten lévő cikkek')}
-        <Jog id={jog('fej/fejlesztes')}>
+        <Jog id={`${JOG}/fej/fejlesztes`}>
           <div style={{ width: 210 }}>
             <Select value={fejlesztes} onValueChange={(v) => setFejlesztes(v as TovrelFejlesztes | 'MIND')} aria-label="Fejlesztés">
               {FEJLESZTES.map(([id, t]) => (
@@ -354,7 +361,7 @@ export default function CikkLekerdezoTovrelScreen() {
             </Select>
           </div>
         </Jog>
-        <Jog id={jog('fej/sorrend')}>
+        <Jog id={`${JOG}/fej/sorrend`}>
           <div style={{ width: 130 }}>
             <Select value={sorrend} onValueChange={(v) => setSorrend(v as 'nev' | 'keszlet')} aria-label="Sorrend">
               <SelectItem value="nev">Név szerint</SelectItem>
@@ -364,11 +371,11 @@ export default function CikkLekerdezoTovrelScreen() {
         </Jog>
       </div>
       <div className="flex shrink-0 flex-wrap items-center gap-2 text-[11px]">
-        {TARTOMANYOK.map(([k, felirat, tipp]) => (
+        {TARTOMANYOK.map(([k, felirat, tipp, kulcs]) => (
           <span key={k} className="flex items-center gap-1">
             {felirat}
-            <SzamMezo cim={`${felirat} -tól`} tipp={tipp} jogId={jog(`fej/${k}_tol`)} ertek={tartomany[`${k}_tol`] ?? ''} onKesz={(v) => setTartomany((t) => ({ ...t, [`${k}_tol`]: v || undefined }))} />
-            <SzamMezo cim={`${felirat} -ig`} tipp={tipp} jogId={jog(`fej/${k}_tol`)} ertek={tartomany[`${k}_ig`] ?? ''} onKesz={(v) => setTartomany((t) => ({ ...t, [`${k}_ig`]: v || undefined }))} />
+            <SzamMezo cim={`${felirat} -tól`} tipp={tipp} jogId={kulcs} ertek={tartomany[`${k}_tol`] ?? ''} onKesz={(v) => setTartomany((t) => ({ ...t, [`${k}_tol`]: v || undefined }))} />
+            <SzamMezo cim={`${felirat} -ig`} tipp={tipp} jogId={kulcs} ertek={tartomany[`${k}_ig`] ?? ''} onKesz={(v) => setTartomany((t) => ({ ...t, [`${k}_ig`]: v || undefined }))} />
           </span>
         ))}
         <div style={{ width: 190 }}>
@@ -383,7 +390,7 @@ export default function CikkLekerdezoTovrelScreen() {
             onSearch={async (t) => (await searchPartner(t)).results.map((r) => ({ id: String(r.id), cols: [r.text, r.kozp_cim ?? ''] }))}
             onSelect={(it) => setVevo({ id: String(it.id), nev: String(it.cols[0] ?? '') })}
             onClear={() => setVevo(null)}
-            jogId={jog('fej/pn_torzs_id')}
+            jogId={`${JOG}/fej/pn_torzs_id`}
           />
         </div>
         <div style={{ width: 190 }}>
@@ -399,14 +406,14 @@ export default function CikkLekerdezoTovrelScreen() {
             onSearch={async (t) => (await fetchEredetiCikkLov(t)).map((c) => ({ id: c.id, cols: [c.id, c.nev] }))}
             onSelect={(it) => setBeepules({ id: String(it.id), nev: String(it.cols[1] ?? '') })}
             onClear={() => setBeepules(null)}
-            jogId={jog('fej/beepules_id')}
+            jogId={`${JOG}/fej/beepules_id`}
           />
         </div>
         <Tooltip content={verzio ? `A(z) ${verzio} verziói — kattints a szűrő törléséhez` : 'A kijelölt cikk összes verziója'}>
           <ToolbarButton
             size="xs"
             icon={<GitBranch />}
-            jogId={jog('fej/bt_verzio')}
+            jogId={`${JOG}/fej/bt_verzio`}
             disabled={!verzio && !kivalasztott}
             onClick={() => setVerzio((v) => (v ? null : (kivalasztott?.ck_cikk_id ?? null)))}
           >

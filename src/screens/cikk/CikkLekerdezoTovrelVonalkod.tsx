@@ -16,7 +16,7 @@ import { RadioGroup } from '@/components/ui/RadioGroup';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 
-const jog = (k: string) => `cikk-lekerdezo-tovrel/reszlet/${k}`;
+const JOG = 'cikk-lekerdezo-tovrel';
 export const CIMKE_TAROLO = 'cikk-lekerdezo-tovrel.cimke-tipus';
 
 export const TOVREL_CIMKEK: { id: string; text: string }[] = [
@@ -143,7 +143,7 @@ export function CikkTovrelVonalkodBlokk({ cikkId, frissit }: { cikkId: string; f
           size="sm"
           variant="excel"
           icon={<Printer />}
-          jogId={jog('bt_cimke')}
+          jogId={`${JOG}/reszlet/bt_cimke`}
           disabled={!sor}
           onClick={() => {
             setHiba(null);
@@ -160,16 +160,16 @@ export function CikkTovrelVonalkodBlokk({ cikkId, frissit }: { cikkId: string; f
           </p>
         )}
         <div className="mt-2 flex flex-col gap-2">
-          <LovSelect label="Címke típusa" width="100%" items={TOVREL_CIMKEK} value={tipus} onChange={setTipus} jogId={jog('tipus')} />
+          <LovSelect label="Címke típusa" width="100%" items={TOVREL_CIMKEK} value={tipus} onChange={setTipus} jogId={`${JOG}/reszlet/tipus`} />
           <div className="flex gap-2">
             <Tooltip content="Hány példányban?">
               <div>
-                <Field label="Db" value={db} onChange={setDb} width={80} jogId={jog('p_db')} />
+                <Field label="Db" value={db} onChange={setDb} width={80} jogId={`${JOG}/reszlet/p_db`} />
               </div>
             </Tooltip>
             <Tooltip content="Hányadik címkétől kezdje a nyomtatást (ha nem üres etikettre nyomtatsz)">
               <div>
-                <Field label="Induló" value={indulo} onChange={setIndulo} width={80} jogId={jog('p_indulo')} />
+                <Field label="Induló" value={indulo} onChange={setIndulo} width={80} jogId={`${JOG}/reszlet/p_indulo`} />
               </div>
             </Tooltip>
           </div>

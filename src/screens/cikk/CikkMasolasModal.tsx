@@ -7,14 +7,14 @@ import { useEffect, useId, useRef, useState } from 'react';
 import type { Cikk } from '@/api/cikk';
 import { usePane } from '@/hooks/usePane';
 import { useTabStore } from '@/store/useTabStore';
-import { hibaSzovege } from '@/components/RekordKarbantarto';
+import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { LovSelect, type LovItem } from '@/components/ui/LovSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { useCikkKornyezet } from './cikkKiadas';
-import { Field, FieldLabel, useJog } from './cikkKozos';
+import { useCikkKornyezet, JOG_SLUGOK } from './cikkKiadas';
+import { Field, FieldLabel, useJogElotag } from './cikkKozos';
 
 /** An edition's tick of the copy: its caption, its tooltip and the copy button's tooltip. */
 export interface MasolasJelolo {
@@ -71,8 +71,9 @@ export interface CikkMasolasModalProps {
 }
 
 export function CikkMasolasModal({ open, onClose, cikkId, cikkNev, cikkFejlesztes, jelolo, kodok, rekord = null }: CikkMasolasModalProps) {
-  const { szerk } = useJog();
-  const { slug, csalad, cikkUtja } = useCikkKornyezet();
+  const JOG = useJogElotag(JOG_SLUGOK);
+  const { szerk } = useJogok(JOG);
+  const { csalad, cikkUtja } = useCikkKornyezet();
   const pane = usePane();
   const tervId = useId();
   const [uj, setUj] = useState('');
@@ -200,7 +201,7 @@ export function CikkMasolasModal({ open, onClose, cikkId, cikkNev, cikkFejleszte
         <DialogFooter>
           <ToolbarButton onClick={onClose}>Mégse</ToolbarButton>
           <Tooltip content={jel.gombTipp}>
-            <ToolbarButton variant="primary" jogId={`${slug}/fej/bt_masolas`} onClick={() => void masol()} disabled={fut || !cikkId}>
+            <ToolbarButton variant="primary" jogId={`${JOG}/fej/bt_masolas`} onClick={() => void masol()} disabled={fut || !cikkId}>
               {fut ? 'Másolás…' : 'Másol'}
             </ToolbarButton>
           </Tooltip>

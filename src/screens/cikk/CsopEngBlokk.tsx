@@ -7,12 +7,13 @@
 import { useEffect, useState } from 'react';
 import type { CsopEngSor } from '@/api/cikkArak';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
-import { hibaSzovege } from '@/components/RekordKarbantarto';
+import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { GridCard } from '@/components/ui/Card';
 import type { GridCol } from '@/components/ui/GridHeader';
 import { oszlopStilus } from '@/components/ui/oszlop';
-import { GridHeader, useJog } from './cikkKozos';
+import { GridHeader, useJogElotag } from './cikkKozos';
 import { useArHivasok } from './sorFulMezo';
+import { JOG_SLUGOK } from './cikkKiadas';
 
 const szoveg = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -28,9 +29,10 @@ const OSZLOPOK: GridCol[] = [
 const MEZOK: (keyof CsopEngSor)[] = ['nev', 'mettol', 'meddig', 'ar', 'ck_erre_arkatalogus_nev', 'ck_arkatalogus_nev', 'engedmeny'];
 
 export function CsopEngBlokk({ cikkszam }: { cikkszam: string }) {
-  const { lat } = useJog();
+  const JOG = useJogElotag(JOG_SLUGOK);
+  const jog = useJogok(JOG);
   const betolt = useArHivasok().fetchCsopEng;
-  const latszik = lat('csop_eng/nev') && !!betolt;
+  const latszik = jog.lat('csop_eng/nev') && !!betolt;
   const friss = useFrissKeres();
   const [allapot, setAllapot] = useState<{ cikk: string; sorok: CsopEngSor[]; hiba: string | null }>({ cikk: '', sorok: [], hiba: null });
 

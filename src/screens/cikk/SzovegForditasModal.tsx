@@ -9,7 +9,11 @@ import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { ReadonlyField } from '@/components/ui/ReadonlyField';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import type { BlokkJogai } from '@/lib/mezoJogKatalogus';
 import { Field, FieldLabel } from './cikkKozos';
+
+/** The keys the dialog asks under the prefix its caller hands it. */
+export const SZOVEG_FORDITAS_JOGAI = { blokk: 'SzovegForditasModal', prop: 'jogPrefix', kulcsok: ['mire', 'bt_ment'] } as const satisfies BlokkJogai;
 
 export interface SzovegForditasModalProps {
   /** the text to translate; the dialog shows while it is not null */

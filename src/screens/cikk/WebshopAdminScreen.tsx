@@ -54,10 +54,13 @@ const OSZLOPOK = [
 
 /** The flags of a row, with their captions and hints. */
 const JELZOK = [
-  { key: 'kerekitendo_', label: 'Kerekítendő', tipp: 'A rendelt mennyiség a kiszerelésre kerekítendő' },
-  { key: 'kifuto_', label: 'Kifutó', tipp: 'Kifutó termék: csak a készlet erejéig rendelhető' },
-  { key: 'sajat_kiszallitas_', label: 'Saját kiszállítás', tipp: 'A terméket a cég saját maga szállítja ki' },
+  { key: 'kerekitendo_', label: 'Kerekítendő', tipp: 'A rendelt mennyiség a kiszerelésre kerekítendő', jog: `${F}/kerekitendo_` },
+  { key: 'kifuto_', label: 'Kifutó', tipp: 'Kifutó termék: csak a készlet erejéig rendelhető', jog: `${F}/kifuto_` },
+  { key: 'sajat_kiszallitas_', label: 'Saját kiszállítás', tipp: 'A terméket a cég saját maga szállítja ki', jog: `${F}/sajat_kiszallitas_` },
 ] as const;
+
+/** The picture slots' right keys, written out for the field-rights matrix. */
+const KEP_JOG: Record<KepSzam, string> = { 1: `${F}/kep1`, 2: `${F}/kep2`, 3: `${F}/kep3` };
 
 interface Urlap {
   fordit: string;
@@ -250,7 +253,7 @@ export default function WebshopAdminScreen() {
                 <div className="flex flex-wrap gap-4">
                   {JELZOK.map((j) => (
                     <Tipp key={j.key} tipp={j.tipp}>
-                      <JelzoMezo label={j.label} value={urlap[j.key]} onChange={(v) => setUrlap((u) => (u ? { ...u, [j.key]: v } : u))} jogId={`${F}/${j.key}`} />
+                      <JelzoMezo label={j.label} value={urlap[j.key]} onChange={(v) => setUrlap((u) => (u ? { ...u, [j.key]: v } : u))} jogId={j.jog} />
                     </Tipp>
                   ))}
                 </div>
@@ -264,7 +267,7 @@ export default function WebshopAdminScreen() {
               <Card role="region" className="flex flex-col gap-1 p-3" aria-label="Webshop képek">
                 <SectionLabel>Webshop képek</SectionLabel>
                 {([1, 2, 3] as KepSzam[]).map((n) => (
-                  <WebshopKepSor key={`${aktiv.pu_nyelv_id}|${aktiv.ck_cikk_id}|${n}`} ny={ny} cikk={aktiv.ck_cikk_id} n={n} ut={aktiv[`kep${n}`]} jogId={`${F}/kep${n}`} foglalt={dolgozik} onSor={kepValasz} />
+                  <WebshopKepSor key={`${aktiv.pu_nyelv_id}|${aktiv.ck_cikk_id}|${n}`} ny={ny} cikk={aktiv.ck_cikk_id} n={n} ut={aktiv[`kep${n}`]} jogId={KEP_JOG[n]} foglalt={dolgozik} onSor={kepValasz} />
                 ))}
               </Card>
               {ny && <WebshopKiegKartya key={`${ny}|${aktiv.ck_cikk_id}|${sz(aktiv.ck_csop_nyelv_id)}`} ny={ny} cikk={aktiv.ck_cikk_id} jogPrefix={JOG} />}

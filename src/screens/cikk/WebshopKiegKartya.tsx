@@ -16,6 +16,7 @@ import { Textarea } from '@/components/ui/Textarea';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { usePane } from '@/hooks/usePane';
+import type { BlokkJogai } from '@/lib/mezoJogKatalogus';
 import { useMezoJog } from '@/store/useJogStore';
 import { useTabStore } from '@/store/useTabStore';
 
@@ -27,6 +28,13 @@ interface Szerkesztes {
   ertek: string;
   megjegyzes: string;
 }
+
+/** The keys the card asks under the prefix its screen hands it. */
+export const WEBSHOP_KIEG_JOGAI = {
+  blokk: 'WebshopKiegKartya',
+  prop: 'jogPrefix',
+  kulcsok: ['ck_cikk_kiegeszito/*', 'ck_cikk_kiegeszito/pb_tul', 'ck_cikk_kiegeszito/bt_uj', 'ck_cikk_kiegeszito/ck_kiegeszito_sor_nev', 'ck_cikk_kiegeszito/ertek', 'ck_cikk_kiegeszito/megjegyzes', 'ck_cikk_kiegeszito/bt_szerkeszt', 'ck_cikk_kiegeszito/bt_torol'],
+} as const satisfies BlokkJogai;
 
 export function WebshopKiegKartya({ ny, cikk, jogPrefix }: { ny: string; cikk: string; jogPrefix: string }) {
   const P = `${jogPrefix}/ck_cikk_kiegeszito`;

@@ -10,8 +10,7 @@ import { Checkbox } from '@/components/ui/Checkbox';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { useJogElotag } from './cikkKozos';
 import { egyes, Mezo, sz, SzovegMezo, sorMentes, useArHivasok } from './sorFulMezo';
-
-const B = 'arkat';
+import { JOG_SLUGOK } from './cikkKiadas';
 export const ARKAT_TIPP = 'Az eladási árak füle. Minden cikkhez több árkatalógus ára is megadható';
 
 export interface ArkatalogusDialogProps {
@@ -32,7 +31,8 @@ export interface ArkatalogusDialogProps {
 
 export function ArkatalogusDialog({ cikkszam, sor, katalogusok, szerkesztheto, foglalt, onClose, onSaved, onHiba, hivasok }: ArkatalogusDialogProps) {
   // the same keys as the fields' own, under the hosting edition's slug
-  const jog = useJogok(`${useJogElotag()}/${B}`);
+  const JOG = useJogElotag(JOG_SLUGOK);
+  const jog = useJogok(`${JOG}/arkat`);
   const csaladHivasok = useArHivasok();
   const h = hivasok ?? csaladHivasok;
   const d = useSorDialogus();
@@ -71,7 +71,7 @@ export function ArkatalogusDialog({ cikkszam, sor, katalogusok, szerkesztheto, f
       className="w-[480px]"
     >
       {zart && <div className="text-[12px] text-muted">Az utolsó beszerzési ár katalógusa automatikusan vezetett — nem javítható.</div>}
-      <Mezo felirat="Árkatalógus" blokk={B} kulcs="ck_arkatalogus_nev" tooltip={ARKAT_TIPP}>
+      <Mezo felirat="Árkatalógus" jogId={`${JOG}/arkat/ck_arkatalogus_nev`} tooltip={ARKAT_TIPP}>
         {(id) => (
           <LovSelect
             id={id}
@@ -86,11 +86,11 @@ export function ArkatalogusDialog({ cikkszam, sor, katalogusok, szerkesztheto, f
         )}
       </Mezo>
       <div className="grid grid-cols-3 gap-3">
-        <SzovegMezo felirat="Nettó ár" blokk={B} kulcs="ar" tooltip="Nettó ár. A bruttó árat a cikk áfa kulcsából a rendszer képzi" value={u.ar} onChange={(v) => setU((x) => ({ ...x, ar: v }))} szerk={j('ar')} jobbra />
-        <SzovegMezo felirat="Engedmény" blokk={B} kulcs="engedmeny" tooltip="Az engedményt alapesetben az engedmény menükben adják meg" value={u.eng} onChange={(v) => setU((x) => ({ ...x, eng: v }))} szerk={j('engedmeny')} jobbra />
-        <SzovegMezo felirat="Deviza" blokk={B} kulcs="pu_devizanem_id" tooltip="Az ár devizaneme — a katalógus választásakor automatikusan kitöltődik" value={u.dev} onChange={(v) => setU((x) => ({ ...x, dev: v }))} szerk={j('pu_devizanem_id')} nagybetu />
+        <SzovegMezo felirat="Nettó ár" jogId={`${JOG}/arkat/ar`} tooltip="Nettó ár. A bruttó árat a cikk áfa kulcsából a rendszer képzi" value={u.ar} onChange={(v) => setU((x) => ({ ...x, ar: v }))} szerk={j('ar')} jobbra />
+        <SzovegMezo felirat="Engedmény" jogId={`${JOG}/arkat/engedmeny`} tooltip="Az engedményt alapesetben az engedmény menükben adják meg" value={u.eng} onChange={(v) => setU((x) => ({ ...x, eng: v }))} szerk={j('engedmeny')} jobbra />
+        <SzovegMezo felirat="Deviza" jogId={`${JOG}/arkat/pu_devizanem_id`} tooltip="Az ár devizaneme — a katalógus választásakor automatikusan kitöltődik" value={u.dev} onChange={(v) => setU((x) => ({ ...x, dev: v }))} szerk={j('pu_devizanem_id')} nagybetu />
       </div>
-      <Mezo felirat="Nem engedményezhető" blokk={B} kulcs="nincs_engedmeny_" tooltip="Nem engedményezhető ez az ár?">
+      <Mezo felirat="Nem engedményezhető" jogId={`${JOG}/arkat/nincs_engedmeny_`} tooltip="Nem engedményezhető ez az ár?">
         {(id) => <Checkbox id={id} checked={u.nincs} disabled={!j('nincs_engedmeny_')} onCheckedChange={(v) => setU((x) => ({ ...x, nincs: v }))} />}
       </Mezo>
     </SorDialogus>

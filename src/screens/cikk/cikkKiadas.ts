@@ -24,9 +24,15 @@ export interface CikkKornyezet {
   vonalkodKeresoMarad?: boolean;
 }
 
+/**
+ * The right slugs of the item editions. Stored rights refer to them, so they never change; a block
+ * shared by the editions names this table, so every key it writes is offered under each of them.
+ */
+export const JOG_SLUGOK = { alap: 'cikk', tovrel: 'cikk-tovrel', pelvo: 'cikk-pelvo', durast: 'cikk-durast' } as const;
+
 /** The base item screen. */
 export const CIKK_KORNYEZET: CikkKornyezet = {
-  slug: 'cikk',
+  slug: JOG_SLUGOK.alap,
   csalad: CIKK_CSALAD,
   cikkUtja: cikkUt,
   bizonylatUt: BIZONYLAT_UT,

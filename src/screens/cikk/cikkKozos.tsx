@@ -25,8 +25,13 @@ export function useJog() {
   return useJogok(useCikkKornyezet().slug);
 }
 
-/** The hosting edition's key prefix, for the keys a tab writes out itself. */
-export const useJogElotag = () => useCikkKornyezet().slug;
+/**
+ * The hosting edition's key prefix, for the keys a block writes out itself (`${JOG}/blokk/mezo`). The
+ * block names the table of the editions it is written for (`JOG_SLUGOK`: all of them, or an edition's
+ * own): the field-rights matrix offers its keys under each slug of the table, while the slug asked is
+ * the hosting edition's.
+ */
+export const useJogElotag = (_kiadasok: Readonly<Record<string, string>>) => useCikkKornyezet().slug;
 
 /** What the record-editing tabs get from the item screen. */
 export interface TabProps {

@@ -15,6 +15,9 @@ import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { JOG_PREFIX, sz } from './sorFulMezo';
 
+// the reservations keep the base item's keys in every edition
+const JOG = JOG_PREFIX;
+
 const OSZLOPOK: SorOszlop<CikkFoglalasSor>[] = [
   { kulcs: 'tipus', felirat: 'Típus', tooltip: 'Mi tartja lekötve a készletet', szelesseg: 110, cella: (r) => sz(r.tipus) },
   { kulcs: 'iktatoszam', felirat: 'Iktatószám', tooltip: 'A foglaló bizonylat iktatószáma', szelesseg: 110, cella: (r) => sz(r.iktatoszam) },
@@ -60,7 +63,7 @@ export function CikkFoglalasokModal({ open, onClose, keszletId, cim, onValtozott
       <div className="flex h-[320px] min-h-0 flex-col">
         <SorFul
           ful={ful}
-          jogPrefix={`${JOG_PREFIX}/foglalas`}
+          jogPrefix={`${JOG}/foglalas`}
           muveletekFelirat=""
           oszlopok={OSZLOPOK}
           sorKulcs={(r) => JSON.stringify([r.k_foglalas_id, r.tipus, r.iktatoszam, r.mennyiseg_raktar, r.pn_torzs_id, r.cel_id])}

@@ -14,7 +14,7 @@ import { Checkbox } from '@/components/ui/Checkbox';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { egyes, JOG_PREFIX, sz } from './sorFulMezo';
+import { egyes, sz } from './sorFulMezo';
 
 const hosszu = (v: unknown) => <span title={sz(v)}>{sz(v)}</span>;
 
@@ -43,11 +43,15 @@ export interface CikkRendelesekModalProps {
   szallitoVevo: 'V' | 'S';
   /** the family's read of the lines; the base item's by default */
   betolt?: typeof fetchCikkRendelesek;
-  /** the rights prefix of the columns and the button, the base item's by default */
-  jogPrefix?: string;
+  /** the edition whose keys the columns and the button are asked under, the base item's by default */
+  jog?: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK];
 }
 
-export function CikkRendelesekModal({ open, onClose, cikkId, szallitoVevo, betolt = fetchCikkRendelesek, jogPrefix = `${JOG_PREFIX}/rendelesek` }: CikkRendelesekModalProps) {
+/** The editions that show the dialog; stored rights refer to their slugs, so they never change. */
+const JOG_SLUGOK = { alap: 'cikk', tovrel: 'cikk-tovrel' } as const;
+
+export function CikkRendelesekModal({ open, onClose, cikkId, szallitoVevo, betolt = fetchCikkRendelesek, jog = JOG_SLUGOK.alap }: CikkRendelesekModalProps) {
+  const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = jog;
   const pane = usePane();
   const pipaId = useId();
   const [elo, setElo] = useState(true);
@@ -82,7 +86,7 @@ export function CikkRendelesekModal({ open, onClose, cikkId, szallitoVevo, betol
       <div className="mt-2 flex h-[340px] min-h-0 flex-col">
         <SorFul
           ful={ful}
-          jogPrefix={jogPrefix}
+          jogPrefix={`${JOG}/rendelesek`}
           muveletekFelirat=""
           oszlopok={OSZLOPOK}
           sorKulcs={(r) => String(r.k_rendeles_sor_id)}

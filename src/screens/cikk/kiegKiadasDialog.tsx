@@ -11,10 +11,9 @@ import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { DialogSzoveg, SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
-import { useCikkKornyezet } from './cikkKiadas';
+import { useCikkKornyezet, JOG_SLUGOK } from './cikkKiadas';
 import { egyes, Mezo, nullHaUres, sz, SzovegMezo } from './sorFulMezo';
-
-const B = 'kiegeszito';
+import { useJogElotag } from './cikkKozos';
 export const KIEG_KIADAS_TIPP = 'Ha cikkhez egyéb tulajdonságokat is szeretnél nyilvántartani. Előbb a Tulajdonság gombban létre kell hozni!';
 export const ERTEK_TIPP = 'Kiegészítő tulajdonság „értéke”';
 
@@ -41,8 +40,9 @@ export interface KiegKiadasDialogProps {
 }
 
 export function KiegKiadasDialog({ cikkszam, sor, hivasok, tulajdonsagok, foglalt, onClose, onSaved }: KiegKiadasDialogProps) {
-  const { slug, csalad } = useCikkKornyezet();
-  const jog = useJogok(`${slug}/${B}`);
+  const JOG = useJogElotag(JOG_SLUGOK);
+  const { csalad } = useCikkKornyezet();
+  const jog = useJogok(`${JOG}/kiegeszito`);
   const d = useSorDialogus();
   const friss = useFrissKeres();
   const [u, setU] = useState(() => ({
@@ -102,7 +102,7 @@ export function KiegKiadasDialog({ cikkszam, sor, hivasok, tulajdonsagok, foglal
   const ertekZart = !jog.szerk('kieg_nev_ertek');
   return (
     <SorDialogus open onClose={onClose} cim={sor ? 'Kiegészítő tulajdonság' : 'Új kiegészítő tulajdonság'} allapot={d} onMentes={() => void mentes()} mentesTiltva={foglalt}>
-      <Mezo felirat="Tulajdonság" blokk={B} kulcs="ck_kiegeszito_nev" tooltip={KIEG_KIADAS_TIPP}>
+      <Mezo felirat="Tulajdonság" jogId={`${JOG}/kiegeszito/ck_kiegeszito_nev`} tooltip={KIEG_KIADAS_TIPP}>
         {() => (
           <MultiColLovSelect
             label="Tulajdonság"
@@ -122,7 +122,7 @@ export function KiegKiadasDialog({ cikkszam, sor, hivasok, tulajdonsagok, foglal
         )}
       </Mezo>
       {valasztos && (
-        <Mezo felirat="Érték" blokk={B} kulcs="kieg_nev_ertek" tooltip={tipp(ERTEK_TIPP)}>
+        <Mezo felirat="Érték" jogId={`${JOG}/kiegeszito/kieg_nev_ertek`} tooltip={tipp(ERTEK_TIPP)}>
           {() => (
             <MultiColLovSelect
               label="Érték"
@@ -144,7 +144,7 @@ export function KiegKiadasDialog({ cikkszam, sor, hivasok, tulajdonsagok, foglal
         </Mezo>
       )}
       {f === 'cikk' && (
-        <Mezo felirat="Érték (cikk)" blokk={B} kulcs="ertek_cikk" tooltip={tipp('A tulajdonság értéke egy cikk')}>
+        <Mezo felirat="Érték (cikk)" jogId={`${JOG}/kiegeszito/ertek_cikk`} tooltip={tipp('A tulajdonság értéke egy cikk')}>
           {() => (
             <MultiColSearchSelect
               label="Érték (cikk)"
@@ -164,15 +164,14 @@ export function KiegKiadasDialog({ cikkszam, sor, hivasok, tulajdonsagok, foglal
         </Mezo>
       )}
       {f === 'szabad' && (
-        <Mezo felirat="Érték" blokk={B} kulcs="ertek_szoveg" tooltip={tipp(ERTEK_TIPP)}>
+        <Mezo felirat="Érték" jogId={`${JOG}/kiegeszito/ertek_szoveg`} tooltip={tipp(ERTEK_TIPP)}>
           {(id) => <DialogSzoveg id={id} value={u.ertek} onChange={(v) => setU((x) => ({ ...x, ertek: v }))} readOnly={ertekZart} placeholder={sz(tul?.maszk) || undefined} />}
         </Mezo>
       )}
       <div className="grid grid-cols-[1fr_90px] gap-3">
         <SzovegMezo
           felirat="Felár"
-          blokk={B}
-          kulcs="ar"
+          jogId={`${JOG}/kiegeszito/ar`}
           tooltip="Rendelésen ezzel a felárral kalkulál. Ha feláras tulajdonságokkal rendelkezik a cikk"
           value={u.ar}
           onChange={(v) => setU((x) => ({ ...x, ar: v }))}
@@ -181,8 +180,7 @@ export function KiegKiadasDialog({ cikkszam, sor, hivasok, tulajdonsagok, foglal
         />
         <SzovegMezo
           felirat="Deviza"
-          blokk={B}
-          kulcs="pu_devizanem_id"
+          jogId={`${JOG}/kiegeszito/pu_devizanem_id`}
           tooltip="A felár devizaneme — üresen a saját deviza"
           value={u.dev}
           onChange={(v) => setU((x) => ({ ...x, dev: v.toUpperCase() }))}
@@ -190,7 +188,7 @@ export function KiegKiadasDialog({ cikkszam, sor, hivasok, tulajdonsagok, foglal
           nagybetu
         />
       </div>
-      <SzovegMezo felirat="Megjegyzés" blokk={B} kulcs="megjegyzes" tooltip="Ezen kiegészítő tulajdonság megjegyzése" value={u.megj} onChange={(v) => setU((x) => ({ ...x, megj: v }))} szerk={jog.szerk('megjegyzes')} />
+      <SzovegMezo felirat="Megjegyzés" jogId={`${JOG}/kiegeszito/megjegyzes`} tooltip="Ezen kiegészítő tulajdonság megjegyzése" value={u.megj} onChange={(v) => setU((x) => ({ ...x, megj: v }))} szerk={jog.szerk('megjegyzes')} />
     </SorDialogus>
   );
 }

@@ -10,10 +10,9 @@ import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { DialogSzoveg, SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { LovSelect } from '@/components/ui/LovSelect';
-import { useCikkKornyezet } from './cikkKiadas';
+import { useCikkKornyezet, JOG_SLUGOK } from './cikkKiadas';
 import { egyes, Mezo, nullHaUres, sz, SzovegMezo, sorMentes } from './sorFulMezo';
-
-const B = 'kiegeszito';
+import { useJogElotag } from './cikkKozos';
 export const KIEG_TIPP = 'Ha cikkhez egyéb tulajdonságokat is szeretnél nyilvántartani';
 const ERTEK_TIPP = 'Kiegészítő tulajdonság „értéke"';
 
@@ -35,8 +34,9 @@ export interface KiegeszitoDialogProps {
 }
 
 export function KiegeszitoDialog({ cikkszam, sor, tulajdonsagok, foglalt, onClose, onSaved, onHiba }: KiegeszitoDialogProps) {
-  const { slug, csalad } = useCikkKornyezet();
-  const jog = useJogok(`${slug}/${B}`);
+  const JOG = useJogElotag(JOG_SLUGOK);
+  const { csalad } = useCikkKornyezet();
+  const jog = useJogok(`${JOG}/kiegeszito`);
   const d = useSorDialogus();
   const friss = useFrissKeres();
   const [u, setU] = useState(() => ({
@@ -101,7 +101,7 @@ export function KiegeszitoDialog({ cikkszam, sor, tulajdonsagok, foglalt, onClos
 
   return (
     <SorDialogus open onClose={onClose} cim={sor ? 'Kiegészítő tulajdonság' : 'Új kiegészítő tulajdonság'} allapot={d} onMentes={() => void mentes()} mentesTiltva={foglalt}>
-      <Mezo felirat="Tulajdonság" blokk={B} kulcs="ck_kiegeszito_nev" tooltip={KIEG_TIPP}>
+      <Mezo felirat="Tulajdonság" jogId={`${JOG}/kiegeszito/ck_kiegeszito_nev`} tooltip={KIEG_TIPP}>
         {() => (
           <LovSelect
             items={tulajdonsagok}
@@ -112,7 +112,7 @@ export function KiegeszitoDialog({ cikkszam, sor, tulajdonsagok, foglalt, onClos
         )}
       </Mezo>
       {listas ? (
-        <Mezo felirat="Érték" blokk={B} kulcs="ck_kiegeszito_sor_id" tooltip={`${ERTEK_TIPP} — a tulajdonság saját listájából`}>
+        <Mezo felirat="Érték" jogId={`${JOG}/kiegeszito/ck_kiegeszito_sor_id`} tooltip={`${ERTEK_TIPP} — a tulajdonság saját listájából`}>
           {() => (
             <LovSelect
               items={ertekek}
@@ -123,15 +123,15 @@ export function KiegeszitoDialog({ cikkszam, sor, tulajdonsagok, foglalt, onClos
           )}
         </Mezo>
       ) : (
-        <Mezo felirat="Érték" blokk={B} kulcs="ertek" tooltip={sz(tul?.tooltip) || ERTEK_TIPP}>
+        <Mezo felirat="Érték" jogId={`${JOG}/kiegeszito/ertek`} tooltip={sz(tul?.tooltip) || ERTEK_TIPP}>
           {(id) => <DialogSzoveg id={id} value={u.ertek} onChange={(v) => setU((x) => ({ ...x, ertek: v }))} readOnly={!jog.szerk('ertek')} placeholder={sz(tul?.maszk) || undefined} />}
         </Mezo>
       )}
       <div className="grid grid-cols-[1fr_90px] gap-3">
-        <SzovegMezo felirat="Felár" blokk={B} kulcs="ar" tooltip="Rendelésen ezzel a felárral kalkulál. Ha feláras tulajdonság, akkor add meg" value={u.ar} onChange={(v) => setU((x) => ({ ...x, ar: v }))} szerk={jog.szerk('ar')} jobbra />
-        <SzovegMezo felirat="Deviza" blokk={B} kulcs="pu_devizanem_id" tooltip="A felár devizaneme — üresen a saját deviza" value={u.dev} onChange={(v) => setU((x) => ({ ...x, dev: v }))} szerk={jog.szerk('pu_devizanem_id')} nagybetu />
+        <SzovegMezo felirat="Felár" jogId={`${JOG}/kiegeszito/ar`} tooltip="Rendelésen ezzel a felárral kalkulál. Ha feláras tulajdonság, akkor add meg" value={u.ar} onChange={(v) => setU((x) => ({ ...x, ar: v }))} szerk={jog.szerk('ar')} jobbra />
+        <SzovegMezo felirat="Deviza" jogId={`${JOG}/kiegeszito/pu_devizanem_id`} tooltip="A felár devizaneme — üresen a saját deviza" value={u.dev} onChange={(v) => setU((x) => ({ ...x, dev: v }))} szerk={jog.szerk('pu_devizanem_id')} nagybetu />
       </div>
-      <SzovegMezo felirat="Megjegyzés" blokk={B} kulcs="megjegyzes" tooltip="Ezen kiegészítő tulajdonság megjegyzése" value={u.megj} onChange={(v) => setU((x) => ({ ...x, megj: v }))} szerk={jog.szerk('megjegyzes')} />
+      <SzovegMezo felirat="Megjegyzés" jogId={`${JOG}/kiegeszito/megjegyzes`} tooltip="Ezen kiegészítő tulajdonság megjegyzése" value={u.megj} onChange={(v) => setU((x) => ({ ...x, megj: v }))} szerk={jog.szerk('megjegyzes')} />
     </SorDialogus>
   );
 }

@@ -8,10 +8,9 @@ import { updateCikkGyariSzam, type CikkGyariSzamSor } from '@/api/cikkKeszlet';
 import { useJogok } from '@/components/RekordKarbantarto';
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { ReadonlyField } from '@/components/ui/ReadonlyField';
-import { useCikkKornyezet } from './cikkKiadas';
+import { useCikkKornyezet, JOG_SLUGOK } from './cikkKiadas';
 import { Mezo, nullHaUres, sz, SzovegMezo } from './sorFulMezo';
-
-const B = 'nyilvar';
+import { useJogElotag } from './cikkKozos';
 
 export const NYILVAR_TIPPEK = {
   gyari_szam:
@@ -35,16 +34,27 @@ export interface NyilvarDialogProps {
 }
 
 export function NyilvarDialog({ cikkszam = '', sor, menthet, onClose, onSaved }: NyilvarDialogProps) {
-  const { slug, csalad } = useCikkKornyezet();
+  const JOG = useJogElotag(JOG_SLUGOK);
+  const { csalad } = useCikkKornyezet();
   const sajat = csalad.gyariSzam;
-  const jog = useJogok(`${slug}/${B}`);
+  const jog = useJogok(`${JOG}/nyilvar`);
   const d = useSorDialogus();
   const [gyari, setGyari] = useState(sz(sor.gyari_szam));
   const [nev, setNev] = useState(sz(sor.cikk_nev));
   const [megj, setMegj] = useState(sz(sor.megjegyzes));
   const tart = (kulcs: 'gyari_szam' | 'cikk_nev' | 'megjegyzes', beirt: string) => (jog.szerk(kulcs) ? nullHaUres(beirt) : (sor[kulcs] ?? null));
-  const olvas = (kulcs: keyof CikkGyariSzamSor, felirat: string, tooltip: string, jobbra = false, utana?: string) => (
-    <Mezo felirat={felirat} blokk={B} kulcs={kulcs} tooltip={tooltip}>
+  // the keys of the read-only fields, written out for the field-rights matrix
+  const OLVAS_JOG = {
+    k_egyseg_nev: `${JOG}/nyilvar/k_egyseg_nev`,
+    lejarati_ido: `${JOG}/nyilvar/lejarati_ido`,
+    saj_atl_ar: `${JOG}/nyilvar/saj_atl_ar`,
+    saj_ktg_ar: `${JOG}/nyilvar/saj_ktg_ar`,
+    saj_nyilv_ar: `${JOG}/nyilvar/saj_nyilv_ar`,
+    keszlet_raktar: `${JOG}/nyilvar/keszlet_raktar`,
+    saj_nyilv_ertek: `${JOG}/nyilvar/saj_nyilv_ertek`,
+  } as const;
+  const olvas = (kulcs: keyof typeof OLVAS_JOG, felirat: string, tooltip: string, jobbra = false, utana?: string) => (
+    <Mezo felirat={felirat} jogId={OLVAS_JOG[kulcs]} tooltip={tooltip}>
       {() => (
         <div className="flex items-center gap-1">
           <ReadonlyField value={sz(sor[kulcs])} className={jobbra ? 'justify-end text-right' : undefined} />
@@ -75,7 +85,7 @@ export function NyilvarDialog({ cikkszam = '', sor, menthet, onClose, onSaved }:
   return (
     <SorDialogus open onClose={onClose} cim="Gyári szám / nyilvántartási ár" allapot={d} onMentes={() => void mentes()} mentesTiltva={!menthet}>
       <div className="grid grid-cols-3 gap-3">
-        <SzovegMezo felirat="Gyári szám" blokk={B} kulcs="gyari_szam" tooltip={NYILVAR_TIPPEK.gyari_szam} value={gyari} onChange={setGyari} szerk={jog.szerk('gyari_szam')} />
+        <SzovegMezo felirat="Gyári szám" jogId={`${JOG}/nyilvar/gyari_szam`} tooltip={NYILVAR_TIPPEK.gyari_szam} value={gyari} onChange={setGyari} szerk={jog.szerk('gyari_szam')} />
         {olvas('k_egyseg_nev', 'Raktár', 'A raktár neve')}
         {olvas('lejarati_ido', 'Lejárat', 'A cikk lejárati ideje')}
       </div>
@@ -89,9 +99,9 @@ export function NyilvarDialog({ cikkszam = '', sor, menthet, onClose, onSaved }:
         {olvas('saj_nyilv_ertek', 'Nyilv.érték', NYILVAR_TIPPEK.saj_nyilv_ertek, true)}
       </div>
       {sajat && (
-        <SzovegMezo felirat="Cikk neve" blokk={B} kulcs="cikk_nev" tooltip={NYILVAR_TIPPEK.cikk_nev} value={nev} onChange={setNev} szerk={jog.szerk('cikk_nev')} maxLength={120} />
+        <SzovegMezo felirat="Cikk neve" jogId={`${JOG}/nyilvar/cikk_nev`} tooltip={NYILVAR_TIPPEK.cikk_nev} value={nev} onChange={setNev} szerk={jog.szerk('cikk_nev')} maxLength={120} />
       )}
-      <SzovegMezo felirat="Megjegyzés" blokk={B} kulcs="megjegyzes" tooltip="Nyilvárhoz tartozó megjegyzés" value={megj} onChange={setMegj} szerk={jog.szerk('megjegyzes')} />
+      <SzovegMezo felirat="Megjegyzés" jogId={`${JOG}/nyilvar/megjegyzes`} tooltip="Nyilvárhoz tartozó megjegyzés" value={megj} onChange={setMegj} szerk={jog.szerk('megjegyzes')} />
     </SorDialogus>
   );
 }

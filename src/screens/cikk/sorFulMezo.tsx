@@ -23,19 +23,16 @@ export const egyes = (v: unknown): boolean => v === 1 || v === '1' || v === true
 
 export interface MezoProps {
   felirat: string;
-  /** the tab's block ("arkat") */
-  blokk: string;
-  /** the field's key segment ("ar") */
-  kulcs: string;
+  /** the field's right key, written out whole under the hosting edition's slug (`${JOG}/arkat/ar`) */
+  jogId: string;
   tooltip?: string;
   className?: string;
   children: (id: string) => ReactNode;
 }
 
-export function Mezo({ felirat, blokk, kulcs, tooltip, className, children }: MezoProps) {
-  const { slug } = useCikkKornyezet();
+export function Mezo({ felirat, jogId, tooltip, className, children }: MezoProps) {
   return (
-    <DialogMezo felirat={felirat} jogId={`${slug}/${blokk}/${kulcs}`} tooltip={tooltip} className={className}>
+    <DialogMezo felirat={felirat} jogId={jogId} tooltip={tooltip} className={className}>
       {children}
     </DialogMezo>
   );

@@ -14,8 +14,7 @@ import { Dialog } from '@/components/ui/Dialog';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { useJogElotag } from './cikkKozos';
 import { Mezo, nullHaUres, sz, SzovegMezo, sorMentes, useArHivasok } from './sorFulMezo';
-
-const B = 'beszerzes';
+import { JOG_SLUGOK } from './cikkKiadas';
 
 export const PARTNER_OSZLOPOK: MultiColColumn[] = [
   { label: 'Kód', width: 70 },
@@ -38,7 +37,8 @@ export const partnerFelirat = (id: string, nev: string) => (id ? [id, nev].filte
 /** The partner of a price, by code or name; its currency comes along for the price's own. */
 export function ArPartnerMezo(p: {
   felirat: string;
-  blokk: string;
+  /** the partner field's right key, written out whole */
+  jogId: string;
   tooltip: string;
   id: string;
   nev: string;
@@ -46,7 +46,7 @@ export function ArPartnerMezo(p: {
   onValaszt: (id: string, nev: string, deviza: string) => void;
 }) {
   return (
-    <Mezo felirat={p.felirat} blokk={p.blokk} kulcs="pn_torzs_nev" tooltip={p.tooltip}>
+    <Mezo felirat={p.felirat} jogId={p.jogId} tooltip={p.tooltip}>
       {() => (
         <MultiColSearchSelect
           label=""
@@ -81,7 +81,8 @@ export interface SzallitoArDialogProps {
 
 export function SzallitoArDialog({ cikkszam, sor, szerkesztheto, foglalt, onClose, onSaved, onHiba, hivasok, koltseggel, szallKtgPartner }: SzallitoArDialogProps) {
   // the same keys as the fields' own, under the hosting edition's slug
-  const jog = useJogok(`${useJogElotag()}/${B}`);
+  const JOG = useJogElotag(JOG_SLUGOK);
+  const jog = useJogok(`${JOG}/beszerzes`);
   const csaladHivasok = useArHivasok();
   const h = hivasok ?? csaladHivasok;
   const d = useSorDialogus();
@@ -125,7 +126,7 @@ export function SzallitoArDialog({ cikkszam, sor, szerkesztheto, foglalt, onClos
     <SorDialogus open onClose={onClose} cim={sor ? 'Beszerzési ár' : 'Új beszerzési ár'} allapot={d} onMentes={() => void mentes()} mentesTiltva={!szerkesztheto || foglalt}>
       <ArPartnerMezo
         felirat="Szállító"
-        blokk={B}
+        jogId={`${JOG}/beszerzes/pn_torzs_nev`}
         tooltip="Szállító választás kód vagy név szerint"
         id={u.szallito}
         nev={u.szallitoNev}
@@ -133,17 +134,16 @@ export function SzallitoArDialog({ cikkszam, sor, szerkesztheto, foglalt, onClos
         onValaszt={(id, nev, dev) => setU((x) => ({ ...x, szallito: id, szallitoNev: nev, dev: dev || x.dev }))}
       />
       <div className="grid grid-cols-2 gap-3">
-        <SzovegMezo felirat="Száll. cikkszám" blokk={B} kulcs="partner_cikk" tooltip="Szállító saját cikkszáma, nem kötelező" value={u.cikk} onChange={mezo('cikk')} szerk={jog.szerk('partner_cikk')} />
-        <SzovegMezo felirat="Száll. cikk név" blokk={B} kulcs="cikk_nev" tooltip="A szállítónál ez a cikk teljes neve" value={u.nev} onChange={mezo('nev')} szerk={jog.szerk('cikk_nev')} />
+        <SzovegMezo felirat="Száll. cikkszám" jogId={`${JOG}/beszerzes/partner_cikk`} tooltip="Szállító saját cikkszáma, nem kötelező" value={u.cikk} onChange={mezo('cikk')} szerk={jog.szerk('partner_cikk')} />
+        <SzovegMezo felirat="Száll. cikk név" jogId={`${JOG}/beszerzes/cikk_nev`} tooltip="A szállítónál ez a cikk teljes neve" value={u.nev} onChange={mezo('nev')} szerk={jog.szerk('cikk_nev')} />
       </div>
       <div className={koltseggel ? 'grid grid-cols-4 gap-3' : 'grid grid-cols-3 gap-3'}>
-        <SzovegMezo felirat="Partner nettó ár" blokk={B} kulcs="partner_ar" tooltip="Nettó beszállítói lista ár" value={u.ar} onChange={mezo('ar')} szerk={jog.szerk('partner_ar')} jobbra />
-        <SzovegMezo felirat="Engedmény" blokk={B} kulcs="engedmeny" tooltip="Árhoz tartozó engedmény, ha van kondíciós engedmény" value={u.eng} onChange={mezo('eng')} szerk={jog.szerk('engedmeny')} jobbra />
+        <SzovegMezo felirat="Partner nettó ár" jogId={`${JOG}/beszerzes/partner_ar`} tooltip="Nettó beszállítói lista ár" value={u.ar} onChange={mezo('ar')} szerk={jog.szerk('partner_ar')} jobbra />
+        <SzovegMezo felirat="Engedmény" jogId={`${JOG}/beszerzes/engedmeny`} tooltip="Árhoz tartozó engedmény, ha van kondíciós engedmény" value={u.eng} onChange={mezo('eng')} szerk={jog.szerk('engedmeny')} jobbra />
         {koltseggel && (
           <SzovegMezo
             felirat="Költség %"
-            blokk={B}
-            kulcs="koltseg"
+            jogId={`${JOG}/beszerzes/koltseg`}
             tooltip={partnerKoltseg ? 'A partner szállítási költsége (BESZAR_SZALL_KTG_PARTNER) — itt nem javítható' : 'Nettó szállítási költség. Ez egyelőre nincs máshol használva.'}
             value={u.koltseg}
             onChange={mezo('koltseg')}
@@ -151,14 +151,13 @@ export function SzallitoArDialog({ cikkszam, sor, szerkesztheto, foglalt, onClos
             jobbra
           />
         )}
-        <SzovegMezo felirat="Deviza" blokk={B} kulcs="pu_devizanem_id" tooltip="A beszár devizaneme — üresen a saját deviza" value={u.dev} onChange={mezo('dev')} szerk={jog.szerk('pu_devizanem_id')} nagybetu />
+        <SzovegMezo felirat="Deviza" jogId={`${JOG}/beszerzes/pu_devizanem_id`} tooltip="A beszár devizaneme — üresen a saját deviza" value={u.dev} onChange={mezo('dev')} szerk={jog.szerk('pu_devizanem_id')} nagybetu />
       </div>
       {h.ervenyesseg && !sor && (
         <div className="grid grid-cols-2 gap-3">
           <SzovegMezo
             felirat="Dátumtól"
-            blokk={B}
-            kulcs="datumtol"
+            jogId={`${JOG}/beszerzes/datumtol`}
             tooltip="A beszerzési ár érvényességi időszaka (éééé.hh.nn). Üresen: ma. Előre datálni nem lehet!"
             placeholder="éééé.hh.nn"
             value={u.tol}
@@ -167,8 +166,7 @@ export function SzallitoArDialog({ cikkszam, sor, szerkesztheto, foglalt, onClos
           />
           <SzovegMezo
             felirat="Dátumig"
-            blokk={B}
-            kulcs="datumig"
+            jogId={`${JOG}/beszerzes/datumig`}
             tooltip="Ha nincs kitöltve, akkor a „végtelenségig” érvényes"
             placeholder="éééé.hh.nn"
             value={u.ig}
@@ -207,13 +205,13 @@ export const SZERZODES_FAJL: DokuFajlSzabaly = {
 };
 
 export function SzerzodesDialog({ sor, onClose }: { sor: CikkBeszerzesSor; onClose: () => void }) {
-  const jogPrefix = useJogElotag();
+  const JOG = useJogElotag(JOG_SLUGOK);
   const id = sor.pn_torzs_id ? String(sor.pn_torzs_id) : null;
   const api = useMemo(() => partnerDokuApi(id ?? ''), [id]);
   return (
     <Dialog open onOpenChange={(o) => !o && onClose()} title={`Szállítói szerződés — ${sz(sor.pn_torzs_nev)}`} className="w-[720px]">
       <div className="flex h-[360px] min-h-0 flex-col">
-        <DokuLista gazdaId={id} api={api} jogPrefix={`${jogPrefix}/szerzodes`} ujHiany="Nincs szállító a soron." fajlSzabaly={SZERZODES_FAJL} />
+        <DokuLista gazdaId={id} api={api} jogPrefix={`${JOG}/szerzodes`} ujHiany="Nincs szállító a soron." fajlSzabaly={SZERZODES_FAJL} />
       </div>
     </Dialog>
   );

@@ -9,8 +9,7 @@ import { DialogMezo } from '@/components/SorDialogus';
 import { szamOlvas } from '@/lib/szam';
 import { useJogElotag } from './cikkKozos';
 import { Mezo, nullHaUres, sz, SzovegMezo, sorMentes } from './sorFulMezo';
-
-const B = 'tech';
+import { JOG_SLUGOK } from './cikkKiadas';
 const DIJ_TIPP = 'A művelet díja, 1 késztermékre vonatkozóan';
 
 /** The largest sequence number plus 10 (a missing or non-numeric one counts as 0); 10 with no rows. */
@@ -48,7 +47,8 @@ export interface TechDialogProps {
 }
 
 export function TechDialog({ cikkszam, sor, sorok, muveletek, hivasok = TECH_HIVASOK, kovetkezo = kovetkezoSorszam, szerkesztheto, foglalt, onClose, onSaved, onHiba }: TechDialogProps) {
-  const jog = useJogok(`${useJogElotag()}/${B}`);
+  const JOG = useJogElotag(JOG_SLUGOK);
+  const jog = useJogok(`${JOG}/tech`);
   const d = useSorDialogus();
   const [u, setU] = useState(() => ({
     sorszam: sor ? sz(sor.sorszam) : kovetkezo(sorok),
@@ -83,22 +83,22 @@ export function TechDialog({ cikkszam, sor, sorok, muveletek, hivasok = TECH_HIV
   return (
     <SorDialogus open onClose={onClose} cim={sor ? 'Technológia művelet' : 'Új művelet a technológiába'} allapot={d} onMentes={() => void mentes()} mentesTiltva={!szerkesztheto || foglalt}>
       <div className="grid grid-cols-[100px_1fr] gap-3">
-        <SzovegMezo felirat="Sorszám" blokk={B} kulcs="sorszam" tooltip="Technológiai sorrend" value={u.sorszam} onChange={mezo('sorszam')} szerk={jog.szerk('sorszam')} jobbra />
-        <Mezo felirat="Művelet" blokk={B} kulcs="ck_muvelet_nev" tooltip="Művelet megnevezése">
+        <SzovegMezo felirat="Sorszám" jogId={`${JOG}/tech/sorszam`} tooltip="Technológiai sorrend" value={u.sorszam} onChange={mezo('sorszam')} szerk={jog.szerk('sorszam')} jobbra />
+        <Mezo felirat="Művelet" jogId={`${JOG}/tech/ck_muvelet_nev`} tooltip="Művelet megnevezése">
           {() => <LovSelect items={muveletek} value={u.muvelet || null} disabled={!jog.szerk('ck_muvelet_nev')} onChange={(id) => setU((x) => ({ ...x, muvelet: id ?? '' }))} />}
         </Mezo>
       </div>
       <div className="grid grid-cols-4 gap-3">
-        <SzovegMezo felirat="Munkaidő" blokk={B} kulcs="munkaido" tooltip={DIJ_TIPP} value={u.munkaido} onChange={mezo('munkaido')} szerk={jog.szerk('munkaido')} jobbra />
-        <SzovegMezo felirat="Beállítás" blokk={B} kulcs="beallitas" tooltip={DIJ_TIPP} value={u.beallitas} onChange={mezo('beallitas')} szerk={jog.szerk('beallitas')} jobbra />
-        <SzovegMezo felirat="Műveleti díj" blokk={B} kulcs="saj_dij" tooltip={DIJ_TIPP} value={u.dij} onChange={mezo('dij')} szerk={jog.szerk('saj_dij')} jobbra />
+        <SzovegMezo felirat="Munkaidő" jogId={`${JOG}/tech/munkaido`} tooltip={DIJ_TIPP} value={u.munkaido} onChange={mezo('munkaido')} szerk={jog.szerk('munkaido')} jobbra />
+        <SzovegMezo felirat="Beállítás" jogId={`${JOG}/tech/beallitas`} tooltip={DIJ_TIPP} value={u.beallitas} onChange={mezo('beallitas')} szerk={jog.szerk('beallitas')} jobbra />
+        <SzovegMezo felirat="Műveleti díj" jogId={`${JOG}/tech/saj_dij`} tooltip={DIJ_TIPP} value={u.dij} onChange={mezo('dij')} szerk={jog.szerk('saj_dij')} jobbra />
         {mee && (
           <DialogMezo felirat="ME" tooltip="Mennyiségi egység">
             {() => <ReadonlyField value={mee} />}
           </DialogMezo>
         )}
       </div>
-      <SzovegMezo felirat="Megjegyzés" blokk={B} kulcs="leiras" tooltip="Egyéb megjegyzés" value={u.leiras} onChange={mezo('leiras')} szerk={jog.szerk('leiras')} />
+      <SzovegMezo felirat="Megjegyzés" jogId={`${JOG}/tech/leiras`} tooltip="Egyéb megjegyzés" value={u.leiras} onChange={mezo('leiras')} szerk={jog.szerk('leiras')} />
     </SorDialogus>
   );
 }

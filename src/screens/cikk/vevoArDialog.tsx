@@ -15,8 +15,7 @@ import { afaSzazalek, bruttoNettobol, nettoBruttobol } from '@/lib/afaAr';
 import { useJogElotag } from './cikkKozos';
 import { ArPartnerMezo } from './szallitoArDialog';
 import { Mezo, nullHaUres, sz, SzovegMezo, sorMentes, useArHivasok } from './sorFulMezo';
-
-const B = 'vevo_ar';
+import { JOG_SLUGOK } from './cikkKiadas';
 
 const MUNKASZAM_OSZLOPOK: MultiColColumn[] = [
   { label: 'Projekt', width: '1.4fr' },
@@ -48,7 +47,8 @@ function sajatSor(lista: unknown, vevo: number, elozo: CikkVevoArSor | null): Ci
 }
 
 export function VevoArDialog({ cikkszam, sor: nyitott, afaKulcs, szerkesztheto, foglalt, onClose, onSaved, onHiba, hivasok, vevoNevekkel }: VevoArDialogProps) {
-  const jog = useJogok(`${useJogElotag()}/${B}`);
+  const JOG = useJogElotag(JOG_SLUGOK);
+  const jog = useJogok(`${JOG}/vevo_ar`);
   const csaladHivasok = useArHivasok();
   const h = hivasok ?? csaladHivasok;
   const d = useSorDialogus();
@@ -124,14 +124,14 @@ export function VevoArDialog({ cikkszam, sor: nyitott, afaKulcs, szerkesztheto, 
     <SorDialogus open onClose={onClose} cim={sor ? 'Egyedi vevő ár' : 'Új egyedi vevő ár'} allapot={d} onMentes={() => void mentes()} mentesTiltva={!szerkesztheto || foglalt}>
       <ArPartnerMezo
         felirat="Vevő"
-        blokk={B}
+        jogId={`${JOG}/vevo_ar/pn_torzs_nev`}
         tooltip="Egyedi vevő árak és munkaszám/projekt árak — a vevő választása kötelező"
         id={u.vevo}
         nev={u.vevoNev}
         szerk={jog.szerk('pn_torzs_nev')}
         onValaszt={(id, nev, dev) => setU((x) => ({ ...x, vevo: id, vevoNev: nev, dev: dev || x.dev }))}
       />
-      <Mezo felirat="Munkaszám" blokk={B} kulcs="ti_munkaszam_nev" tooltip="Egyedi munkaszámos vevő ár. Üresen hagyva sima egyedi vevő ár lesz">
+      <Mezo felirat="Munkaszám" jogId={`${JOG}/vevo_ar/ti_munkaszam_nev`} tooltip="Egyedi munkaszámos vevő ár. Üresen hagyva sima egyedi vevő ár lesz">
         {() => (
           <MultiColSearchSelect
             label=""
@@ -149,8 +149,7 @@ export function VevoArDialog({ cikkszam, sor: nyitott, afaKulcs, szerkesztheto, 
       <div className="grid grid-cols-4 gap-3">
         <SzovegMezo
           felirat="Nettó ár"
-          blokk={B}
-          kulcs="partner_ar"
+          jogId={`${JOG}/vevo_ar/partner_ar`}
           tooltip={kulcs ? `Nettó ár — a bruttót ${kulcs}% áfával számolja` : 'Nettó ár'}
           value={u.netto}
           onChange={(v) => setU((x) => ({ ...x, netto: v, brutto: bruttoNettobol(v, p) }))}
@@ -159,23 +158,21 @@ export function VevoArDialog({ cikkszam, sor: nyitott, afaKulcs, szerkesztheto, 
         />
         <SzovegMezo
           felirat="Bruttó ár"
-          blokk={B}
-          kulcs="brutto_ar"
+          jogId={`${JOG}/vevo_ar/brutto_ar`}
           tooltip={kulcs ? `Bruttó ár (${kulcs}% áfával) — a nettót visszaszámolja` : 'Bruttó ár'}
           value={u.brutto}
           onChange={(v) => setU((x) => ({ ...x, brutto: v, netto: nettoBruttobol(v, p) }))}
           szerk={jog.szerk('brutto_ar')}
           jobbra
         />
-        <SzovegMezo felirat="Engedmény" blokk={B} kulcs="engedmeny" tooltip="Az árhoz tartozó engedmény" value={u.eng} onChange={(v) => setU((x) => ({ ...x, eng: v }))} szerk={jog.szerk('engedmeny')} jobbra />
-        <SzovegMezo felirat="Deviza" blokk={B} kulcs="pu_devizanem_id" tooltip="Az ár devizaneme — üresen a saját deviza" value={u.dev} onChange={(v) => setU((x) => ({ ...x, dev: v }))} szerk={jog.szerk('pu_devizanem_id')} nagybetu />
+        <SzovegMezo felirat="Engedmény" jogId={`${JOG}/vevo_ar/engedmeny`} tooltip="Az árhoz tartozó engedmény" value={u.eng} onChange={(v) => setU((x) => ({ ...x, eng: v }))} szerk={jog.szerk('engedmeny')} jobbra />
+        <SzovegMezo felirat="Deviza" jogId={`${JOG}/vevo_ar/pu_devizanem_id`} tooltip="Az ár devizaneme — üresen a saját deviza" value={u.dev} onChange={(v) => setU((x) => ({ ...x, dev: v }))} szerk={jog.szerk('pu_devizanem_id')} nagybetu />
       </div>
       {nevek && (
         <div className="grid grid-cols-[1fr_2fr] gap-3">
           <SzovegMezo
             felirat="Vevő cikkszám"
-            blokk={B}
-            kulcs="partner_cikk"
+            jogId={`${JOG}/vevo_ar/partner_cikk`}
             tooltip="Vevő saját cikkszáma, nem kötelező"
             value={u.vcikk}
             onChange={(v) => setU((x) => ({ ...x, vcikk: v }))}
@@ -185,8 +182,7 @@ export function VevoArDialog({ cikkszam, sor: nyitott, afaKulcs, szerkesztheto, 
           />
           <SzovegMezo
             felirat="Vevői cikk név"
-            blokk={B}
-            kulcs="cikk_nev"
+            jogId={`${JOG}/vevo_ar/cikk_nev`}
             tooltip="A vevőnél ez a cikk teljes neve"
             value={u.vnev}
             onChange={(v) => setU((x) => ({ ...x, vnev: v }))}

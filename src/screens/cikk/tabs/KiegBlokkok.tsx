@@ -12,9 +12,10 @@ import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { Select, SelectItem } from '@/components/ui/Select';
 import { Spinner } from '@/components/ui/Spinner';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { useCikkKornyezet } from '../cikkKiadas';
+import { useCikkKornyezet, JOG_SLUGOK } from '../cikkKiadas';
 import { egyes, nullHaUres, sz } from '../sorFulMezo';
 import { ERTEK_TIPP } from '../kiegKiadasDialog';
+import { useJogElotag } from '../cikkKozos';
 
 /** One row of a block as it edits it: its property, its list entry or text, and what it shows. */
 interface BlokkSor {
@@ -177,8 +178,8 @@ function useBlokkSorok<T>(cikkszam: string, betolt: (c: string) => Promise<T[]>)
 }
 
 export function WebKiegBlokk({ cikkszam, disabled, hivasok }: BlokkProps) {
-  const { slug } = useCikkKornyezet();
-  const mod = useMod(`${slug}/web_kieg/ertek`);
+  const JOG = useJogElotag(JOG_SLUGOK);
+  const mod = useMod(`${JOG}/web_kieg/ertek`);
   const b = useBlokkSorok<WebKiegSor>(cikkszam, hivasok.fetchWebKieg);
   if (mod === 'H') return null;
   const sorok: BlokkSor[] = b.sorok.map((r) => ({
@@ -210,8 +211,8 @@ export function WebKiegBlokk({ cikkszam, disabled, hivasok }: BlokkProps) {
 }
 
 export function CeKiegBlokk({ cikkszam, disabled, hivasok }: BlokkProps) {
-  const { slug } = useCikkKornyezet();
-  const mod = useMod(`${slug}/ce_kieg/kieg_nev_ertek`);
+  const JOG = useJogElotag(JOG_SLUGOK);
+  const mod = useMod(`${JOG}/ce_kieg/kieg_nev_ertek`);
   const b = useBlokkSorok<CeKiegSor>(cikkszam, hivasok.fetchCeKieg);
   if (mod === 'H' || b.sorok.length === 0) return null;
   const sorok: BlokkSor[] = b.sorok.map((r) => ({

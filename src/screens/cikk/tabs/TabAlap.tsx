@@ -25,8 +25,8 @@ import { SectionLabel } from '@/components/ui/SectionLabel';
 import { Select, SelectItem } from '@/components/ui/Select';
 import { Textarea } from '@/components/ui/Textarea';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { useCikkKornyezet } from '../cikkKiadas';
-import { cikkszamOf, Field, FieldLabel, FieldRow, type TabProps } from '../cikkKozos';
+import { useCikkKornyezet, JOG_SLUGOK } from '../cikkKiadas';
+import { cikkszamOf, Field, FieldLabel, FieldRow, type TabProps, useJogElotag } from '../cikkKozos';
 import { CikkAfaGrid } from '../CikkAfaGrid';
 import { VonalkodGrid } from '../VonalkodGrid';
 
@@ -115,7 +115,8 @@ function KodValaszto({
 
 export default function TabAlap({ form, disabled, saveField, szoveg: szov, gepel, elhagy, alsoPanel, penztargepMezok }: TabAlapProps) {
   const pane = usePane();
-  const { slug, csalad } = useCikkKornyezet();
+  const JOG = useJogElotag(JOG_SLUGOK);
+  const { csalad } = useCikkKornyezet();
   const { fetchAfaKulcsLov, fetchFelelosLov, fetchMennyisegiEgysegek, fetchVamtarifaLov } = csalad;
   const [vamtarifak, setVamtarifak] = useState<VamtarifaLov[] | null>(null);
   const [afak, setAfak] = useState<AfaKulcsLov[] | null>(null);
@@ -202,7 +203,7 @@ export default function TabAlap({ form, disabled, saveField, szoveg: szov, gepel
                 cim="Vámtarifa karbantartó"
                 tipp="Vámtarifaszám karbantartó — a cikk vámtarifájára állva"
                 ikon={<BookOpen />}
-                jogId={`${slug}/alap/bt_vamtarifa`}
+                jogId={`${JOG}/alap/bt_vamtarifa`}
                 onClick={vamtarifaKarbantarto}
               />
             </span>

@@ -7,6 +7,7 @@ import { ARKAT_TIPP, ArkatalogusDialog } from '../arkatalogusDialog';
 import { useJogElotag } from '../cikkKozos';
 import { egyes, sz, useArHivasok } from '../sorFulMezo';
 import { kesobbiGomb, useCikkLov, useCikkSorFul, utemezettGomb } from './cikkSorFul';
+import { JOG_SLUGOK } from '../cikkKiadas';
 
 export interface TabArkatalogusProps {
   /** the loaded item's number; empty while the item is not saved */
@@ -43,7 +44,7 @@ export default function TabArkatalogus({ cikkszam, disabled, hivasok, fejExtra =
   const h = hivasok ?? csaladHivasok;
   const { modal, megnyit, ujGomb, torlesGomb, sorFul, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt: h.fetchCikkArkat });
   const katalogusok = useCikkLov<ArkatLovSor>(h.fetchArkatLov);
-  const elotag = useJogElotag();
+  const JOG = useJogElotag(JOG_SLUGOK);
   const [valasztott, setValasztott] = useState<number | null>(null);
   const sorok = sorFul.ful.sorok;
   const kivalasztott = alatta ? (sorok.find((r) => r.ck_arkatalogus_sor_id === valasztott) ?? sorok[0] ?? null) : null;
@@ -52,7 +53,7 @@ export default function TabArkatalogus({ cikkszam, disabled, hivasok, fejExtra =
     <>
       <SorFul
         {...sorFul}
-        jogPrefix={`${elotag}/arkat`}
+        jogPrefix={`${JOG}/arkat`}
         oszlopok={OSZLOPOK}
         sorKulcs={(r) => String(r.ck_arkatalogus_sor_id)}
         uresSzoveg={cikkszam ? 'Nincs árkatalógus ár rögzítve.' : 'Mentés után adhatók meg árak.'}

@@ -9,6 +9,7 @@ import { lapozottFul, SorFul, type SorOszlop } from '@/components/SorFul';
 import { PaginationBar } from '@/components/ui/PaginationBar';
 import { sz } from '../sorFulMezo';
 import { useJogElotag } from '../cikkKozos';
+import { JOG_SLUGOK } from '../cikkKiadas';
 
 export interface TabFifoProps {
   cikkszam: string;
@@ -45,7 +46,7 @@ const OSZLOPOK: SorOszlop<CikkFifoSor & { hely: number }>[] = [
 type HelyesSor = CikkFifoSor & { hely: number };
 
 export default function TabFifo({ cikkszam, betolt = fetchCikkFifo }: TabFifoProps) {
-  const jogPrefix = useJogElotag();
+  const JOG = useJogElotag(JOG_SLUGOK);
   const szuro = useMemo(() => ({ cikkId: cikkszam }), [cikkszam]);
   const lista = usePagedList(betolt, { filters: szuro });
   const sorok = useMemo<HelyesSor[]>(() => lista.rows.map((r, hely) => ({ ...r, hely })), [lista.rows]);
@@ -54,7 +55,7 @@ export default function TabFifo({ cikkszam, betolt = fetchCikkFifo }: TabFifoPro
       <div className="flex min-h-[200px] flex-1 flex-col">
         <SorFul
           ful={lapozottFul({ ...lista, rows: sorok })}
-          jogPrefix={`${jogPrefix}/fifo`}
+          jogPrefix={`${JOG}/fifo`}
           oszlopok={OSZLOPOK}
           sorKulcs={(r) => `${r.k_fifo_be_id}-${r.k_fifo_ki_id ?? ''}-${r.hely}`}
           uresSzoveg={cikkszam ? 'Nincs FIFO párosítás.' : 'Mentés után jelennek meg a párosítások.'}

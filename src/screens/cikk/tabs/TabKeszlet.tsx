@@ -14,13 +14,13 @@ import { SearchInput } from '@/components/ui/SearchInput';
 import { DialogMezo, DialogSzoveg } from '@/components/SorDialogus';
 import { SorFul, useSorFul, type SorGomb, type SorOszlop } from '@/components/SorFul';
 import { NyomtatasiKep } from '@/components/NyomtatasiKep';
-import { hibaSzovege } from '@/components/RekordKarbantarto';
+import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { nyomtatvanyokKi } from '@/lib/ujRiport';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { ReadonlyField } from '@/components/ui/ReadonlyField';
 import { Select, SelectItem } from '@/components/ui/Select';
-import { useCikkKornyezet } from '../cikkKiadas';
-import { useJog, useJogElotag, type TabProps } from '../cikkKozos';
+import { useCikkKornyezet, JOG_SLUGOK } from '../cikkKiadas';
+import { useJogElotag, type TabProps } from '../cikkKozos';
 import { CikkFoglalasokModal } from '../keszletFoglalasDialog';
 import { CikkRendelesekModal, type CikkRendelesekModalProps } from '../keszletRendelesDialog';
 import { EgysegCella, sz } from '../sorFulMezo';
@@ -140,8 +140,8 @@ export default function TabKeszlet({
   oszlopok: atalakit,
   tarhelyMozgasok,
 }: TabKeszletProps) {
-  const jog = useJog();
-  const elotag = useJogElotag();
+  const JOG = useJogElotag(JOG_SLUGOK);
+  const jog = useJogok(JOG);
   const csaladHivasok = useCikkKornyezet().csalad.keszlet;
   const h = hivasok ?? csaladHivasok ?? KESZLET_HIVASOK;
   const sajat = !!h.egyediNevek;
@@ -219,7 +219,7 @@ export default function TabKeszlet({
     <GridIkonGomb
       cim={oldal === 'V' ? 'Vevő rendelések részletesen' : 'Szállító rendelések részletesen'}
       ikon={<Ellipsis />}
-      jogId={`${elotag}/keszlet/${oldal === 'V' ? 'bt_vevo_rend' : 'bt_szall_rend'}`}
+      jogId={oldal === 'V' ? `${JOG}/keszlet/bt_vevo_rend` : `${JOG}/keszlet/bt_szall_rend`}
       disabled={!cikkszam}
       onClick={() => setRendelesek((x) => ({ oldal, kulcs: (x?.kulcs ?? 0) + 1 }))}
     />
@@ -311,7 +311,7 @@ export default function TabKeszlet({
         <SorFul
           ful={keszletLatszik}
           hibaMaskor
-          jogPrefix={`${elotag}/k_keszlet`}
+          jogPrefix={`${JOG}/k_keszlet`}
           muveletekFelirat=""
           oszlopok={atalakit?.keszlet ? atalakit.keszlet(oszlopok) : oszlopok}
           sorKulcs={(r) => String(r.k_keszlet_id)}
@@ -331,7 +331,7 @@ export default function TabKeszlet({
         <SorFul
           ful={tarhelyLatszik}
           hibaMaskor
-          jogPrefix={`${elotag}/tarhely`}
+          jogPrefix={`${JOG}/tarhely`}
           muveletekFelirat=""
           oszlopok={((o) => (atalakit?.tarhely ? atalakit.tarhely(o) : o))(((o) => (h.helyZarolas ? zarolassal(o) : o))(sajat ? TARHELY_SAJAT_OSZLOPOK : TARHELY_OSZLOPOK))}
           sorKulcs={(r) => JSON.stringify([r.k_keszlet_tarhely_id, r.k_egyseg_id, r.k_tarhely_nev, r.gyari_szam, r.lejarati_ido])}

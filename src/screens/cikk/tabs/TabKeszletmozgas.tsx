@@ -5,6 +5,7 @@
  * server and lists the item's place movements under it, narrowed by the stock tab's hand-over.
  */
 import { useMemo, useState } from 'react';
+import { useJogok } from '@/components/RekordKarbantarto';
 import { ExternalLink, Printer } from 'lucide-react';
 import { bizonylatCim, bizonylatUtvonal } from '@/api/cikk';
 import type { CikkMozgasSor, TarhelyMozgSzuro } from '@/api/cikkKeszlet';
@@ -20,8 +21,8 @@ import { ReadonlyField } from '@/components/ui/ReadonlyField';
 import { SearchInput } from '@/components/ui/SearchInput';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { useCikkKornyezet } from '../cikkKiadas';
-import { useJog } from '../cikkKozos';
+import { useCikkKornyezet, JOG_SLUGOK } from '../cikkKiadas';
+import { useJogElotag } from '../cikkKozos';
 import { EgysegCella, sz } from '../sorFulMezo';
 import { TarhelyMozgBlokk } from './TarhelyMozgBlokk';
 
@@ -76,9 +77,10 @@ const RESZLETEK: Reszlet[] = [
 ];
 
 export default function TabKeszletmozgas({ cikkszam, tarhelySzuro }: TabKeszletmozgasProps) {
-  const jog = useJog();
+  const JOG = useJogElotag(JOG_SLUGOK);
+  const jog = useJogok(JOG);
   const pane = usePane();
-  const { slug, csalad, bizonylatUt } = useCikkKornyezet();
+  const { csalad, bizonylatUt } = useCikkKornyezet();
   const { fetchCikkKarton, fetchCikkMozgas, tarhelyMozgas } = csalad;
   // a row opens its document only with a kind that has a screen and a whole-number id
   const vanUt = (r: CikkMozgasSor) => bizonylatUtvonal(r.cel_tipus, r.cel_id, bizonylatUt) !== null;
@@ -131,7 +133,7 @@ export default function TabKeszletmozgas({ cikkszam, tarhelySzuro }: TabKeszletm
         <SorFul
           ful={lapozottFul(lista)}
           hibaMaskor={!!tarhelyMozgas}
-          jogPrefix={`${slug}/${B}`}
+          jogPrefix={`${JOG}/mozgas`}
           muveletekFelirat=""
           oszlopok={OSZLOPOK}
           sorKulcs={(r) => String(r.k_keszletmozgas_id)}

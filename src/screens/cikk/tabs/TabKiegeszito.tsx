@@ -17,9 +17,10 @@ import { SorFul, type SorGomb, type SorOszlop } from '@/components/SorFul';
 import { ERTEK_TIPP, fajta, KIEG_KIADAS_TIPP, KiegKiadasDialog } from '../kiegKiadasDialog';
 import { CeKiegBlokk, WebKiegBlokk } from './KiegBlokkok';
 import { KIEG_TIPP, KiegeszitoDialog } from '../kiegeszitoDialog';
-import { useCikkKornyezet } from '../cikkKiadas';
+import { useCikkKornyezet, JOG_SLUGOK } from '../cikkKiadas';
 import { egyes, sz } from '../sorFulMezo';
 import { useCikkLov, useCikkSorFul } from './cikkSorFul';
+import { useJogElotag } from '../cikkKozos';
 
 export interface TabKiegeszitoProps {
   cikkszam: string;
@@ -49,7 +50,8 @@ export default function TabKiegeszito(p: TabKiegeszitoProps) {
 
 function AlapKiegeszito({ cikkszam, disabled }: TabKiegeszitoProps) {
   const pane = usePane();
-  const { slug, csalad } = useCikkKornyezet();
+  const JOG = useJogElotag(JOG_SLUGOK);
+  const { csalad } = useCikkKornyezet();
   const { ful, modal, foglalt, megnyit, ujGomb, reszletGomb, torlesGomb } = useCikkSorFul({ cikkszam, disabled, betolt: csalad.fetchCikkKiegeszito });
   const tulajdonsagok = useCikkLov<KiegeszitoLovSor>(csalad.fetchKiegeszitoLov);
 
@@ -57,7 +59,7 @@ function AlapKiegeszito({ cikkszam, disabled }: TabKiegeszitoProps) {
     <>
       <SorFul
         ful={ful}
-        jogPrefix={`${slug}/kiegeszito`}
+        jogPrefix={`${JOG}/kiegeszito`}
         muveletekFelirat=""
         oszlopok={OSZLOPOK}
         sorKulcs={(r) => String(r.ck_cikk_kiegeszito_id)}
@@ -128,7 +130,7 @@ const kiadasOszlopok = (holOszlop: boolean): SorOszlop<KiegKiadasSor>[] => [
 function KiegKiadasFul({ cikkszam, disabled, holOszlop = false, hivasok }: TabKiegeszitoProps & { hivasok: KiegKiadasHivasok }) {
   const pane = usePane();
   const dialog = useDialog();
-  const { slug } = useCikkKornyezet();
+  const JOG = useJogElotag(JOG_SLUGOK);
   const { ful, modal, foglalt, foglal, megnyit, ujGomb, reszletGomb, torlesGomb, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt: hivasok.fetchKieg });
   // the dialog knows a property's kind only from the list: a row opens once the list has answered
   const [lov, setLov] = useState<{ lista: KiegKiadasLovSor[]; kesz: boolean }>({ lista: [], kesz: false });
@@ -169,7 +171,7 @@ function KiegKiadasFul({ cikkszam, disabled, holOszlop = false, hivasok }: TabKi
       <div className="flex min-w-0 flex-[3] flex-col gap-1">
         <SorFul
           ful={ful}
-          jogPrefix={`${slug}/kiegeszito`}
+          jogPrefix={`${JOG}/kiegeszito`}
           muveletekFelirat=""
           oszlopok={kiadasOszlopok(holOszlop)}
           sorKulcs={(r) => r.ck_cikk_kiegeszito_id}

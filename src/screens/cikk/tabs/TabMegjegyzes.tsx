@@ -8,8 +8,8 @@ import type { DokuApi } from '@/api/doku';
 import { DokuLista } from '@/components/DokuLista';
 import { Textarea } from '@/components/ui/Textarea';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { useCikkKornyezet } from '../cikkKiadas';
-import { cikkszamOf, Field, type TabProps } from '../cikkKozos';
+import { useCikkKornyezet, JOG_SLUGOK } from '../cikkKiadas';
+import { cikkszamOf, Field, type TabProps, useJogElotag } from '../cikkKozos';
 
 export interface TabMegjegyzesProps extends TabProps {
   /** the sales warning's tooltip, where the edition words it its own way */
@@ -38,7 +38,8 @@ export default function TabMegjegyzes({ form, disabled, szoveg: szov, gepel, elh
   const cikkszam = cikkszamOf(form);
   const t = (m: string) => (szov ? szov(m) : szoveg(form?.[m]));
   const ki = disabled || !form;
-  const { slug, csalad } = useCikkKornyezet();
+  const JOG = useJogElotag(JOG_SLUGOK);
+  const { csalad } = useCikkKornyezet();
   const api = useMemo(() => cikkDokuApi(csalad), [csalad]);
   return (
     <div className="flex min-h-0 flex-1 gap-4">
@@ -88,7 +89,7 @@ export default function TabMegjegyzes({ form, disabled, szoveg: szov, gepel, elh
         <DokuLista
           gazdaId={cikkszam || null}
           api={api}
-          jogPrefix={`${slug}/doku`}
+          jogPrefix={`${JOG}/doku`}
           readOnly={disabled}
           ujHiany="Előbb mentsd el a cikket."
           eleresOszlop={false}

@@ -12,9 +12,10 @@ import { useDebounce } from '@/hooks/useDebounce';
 import { SorFul, useSorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
 import { SearchInput } from '@/components/ui/SearchInput';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { useCikkKornyezet } from '../cikkKiadas';
+import { useCikkKornyezet, JOG_SLUGOK } from '../cikkKiadas';
 import { NyilvarDialog, NYILVAR_TIPPEK } from '../nyilvarDialog';
 import { EgysegCella, sz } from '../sorFulMezo';
+import { useJogElotag } from '../cikkKozos';
 
 /** The rows an answer shows at most; the rest is reached by the search. */
 export const GYARI_SZAM_MAX = 500;
@@ -52,7 +53,8 @@ const CIKK_NEV: SorOszlop<CikkGyariSzamSor> = {
 const NEVES_OSZLOPOK = [OSZLOPOK[0]!, CIKK_NEV, ...OSZLOPOK.slice(1)];
 
 export default function TabNyilvar({ cikkszam, disabled }: TabNyilvarProps) {
-  const { slug, csalad } = useCikkKornyezet();
+  const JOG = useJogElotag(JOG_SLUGOK);
+  const { csalad } = useCikkKornyezet();
   const sajat = csalad.gyariSzam;
   const [kereso, setKereso] = useState('');
   const [kereses] = useDebounce(kereso, 400);
@@ -82,7 +84,7 @@ export default function TabNyilvar({ cikkszam, disabled }: TabNyilvarProps) {
       )}
       <SorFul
         ful={mutatott}
-        jogPrefix={`${slug}/nyilvar`}
+        jogPrefix={`${JOG}/nyilvar`}
         muveletekFelirat=""
         oszlopok={sajat ? NEVES_OSZLOPOK : OSZLOPOK}
         lablec={tobb ? <div className="px-2 py-1.5 text-[11px] text-muted">{tobb}</div> : undefined}

@@ -16,6 +16,7 @@ import { useJogok } from '@/components/RekordKarbantarto';
 import { useJogElotag } from '../cikkKozos';
 import { egyes, sz, useArHivasok } from '../sorFulMezo';
 import { useCikkSorFul, utemezettGomb } from './cikkSorFul';
+import { JOG_SLUGOK } from '../cikkKiadas';
 
 /** An edition's extra data of a supplier price row, matched to it by the row's id as text. */
 export interface BeszerzesExtraAlap {
@@ -151,8 +152,9 @@ const KOLTSEG_OSZLOPOK: SorOszlop<CikkBeszerzesSor>[] = ALAP_OSZLOPOK.flatMap((o
 });
 
 /** The item's pre-calculated production own cost, where the item has a set and a technology. */
-function Onkoltseg({ rekord, jogPrefix }: { rekord: BeszerzesRekord | null | undefined; jogPrefix: string }) {
-  const jog = useJogok(`${jogPrefix}/beszerzes`);
+function Onkoltseg({ rekord }: { rekord: BeszerzesRekord | null | undefined }) {
+  const JOG = useJogElotag(JOG_SLUGOK);
+  const jog = useJogok(`${JOG}/beszerzes`);
   if (!egyes(rekord?.onkoltseg_lathato_) || !jog.lat('saj_ossz_ktg')) return null;
   return (
     <Tooltip content="Összes „előkalkulált” gyártási önköltség">
@@ -166,7 +168,7 @@ function Onkoltseg({ rekord, jogPrefix }: { rekord: BeszerzesRekord | null | und
 export default function TabSzallitoAr<E extends BeszerzesExtraAlap = BeszerzesExtraAlap>({ cikkszam, disabled, hivasok, extra, koltseggel, rekord }: TabSzallitoArProps<E>) {
   const { confirm } = useDialog();
   const pane = usePane();
-  const elotag = useJogElotag();
+  const JOG = useJogElotag(JOG_SLUGOK);
   const csaladHivasok = useArHivasok();
   const h = hivasok ?? csaladHivasok;
   const alapOszlopok = koltseggel ? KOLTSEG_OSZLOPOK : ALAP_OSZLOPOK;
@@ -201,10 +203,10 @@ export default function TabSzallitoAr<E extends BeszerzesExtraAlap = BeszerzesEx
 
   return (
     <>
-      {koltseggel && <Onkoltseg rekord={rekord} jogPrefix={elotag} />}
+      {koltseggel && <Onkoltseg rekord={rekord} />}
       <SorFul
         {...sorFul}
-        jogPrefix={`${elotag}/beszerzes`}
+        jogPrefix={`${JOG}/beszerzes`}
         oszlopok={extra ? extraOszlopok(extraLista, alapOszlopok) : alapOszlopok}
         sorKulcs={(r) => String(r.pn_partner_ar_id)}
         kivalasztott={valasztott ? String(valasztott.pn_partner_ar_id) : null}

@@ -44,7 +44,8 @@ import { Spinner } from '@/components/ui/Spinner';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { useCikkKornyezet } from '../cikkKiadas';
-import { cikkszamOf, FieldLabel, JOG, useJog, useJogElotag, type TabProps } from '../cikkKozos';
+import { JOG_SLUGOK } from '../cikkKiadas';
+import { cikkszamOf, FieldLabel, useJogElotag, type TabProps } from '../cikkKozos';
 import { useUtolsoVerzio, VerzioSzuroValaszto, type VerzioSzuro } from '../verzio';
 import { SZETT_VERZIO_OSZLOPOK, SzettMasolDialog, szettSorKulcs, szettSorOsztaly, SzettVerzioDialog } from './szettVerzio';
 import { sorMentes, type SorMentesKimenet } from '../sorFulMezo';
@@ -60,7 +61,6 @@ export interface TabSzettProps extends TabProps {
   ujratolt?: () => void;
 }
 
-const PREFIX = `${JOG}/szett`;
 const szoveg = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** The mass per cents summed exactly: each read as a decimal (comma or point), a missing one as 0. */
@@ -200,7 +200,6 @@ function useSzettKalkulacio({ form, cikkszam, setHiba, sorokUjra, kalkulacio: eg
 
 /** The three costs, the stock unit they are for, and the two calculations. */
 function KoltsegSav({
-  prefix,
   koltseg,
   mee,
   fut,
@@ -209,7 +208,6 @@ function KoltsegSav({
   onOsszes,
   children,
 }: {
-  prefix: string;
   koltseg: Koltsegek;
   mee: string;
   fut: boolean;
@@ -218,9 +216,10 @@ function KoltsegSav({
   onOsszes: () => void;
   children?: ReactNode;
 }) {
-  const { lat } = useJogok(prefix);
+  const JOG = useJogElotag(JOG_SLUGOK);
+  const jog = useJogok(JOG);
   const koltsegMezo = (kulcs: 'saj_anyag_ktg' | 'saj_tech_ktg' | 'saj_ossz_ktg', label: string, tooltip: string) =>
-    lat(kulcs) && (
+    jog.lat(`szett/${kulcs}`) && (
       <Tooltip content={tooltip}>
         <div className="flex w-32 flex-col gap-0.5">
           <FieldLabel>{label}</FieldLabel>
@@ -233,7 +232,7 @@ function KoltsegSav({
       {koltsegMezo('saj_anyag_ktg', 'Anyag költség', 'Anyagköltség aktuális beszerzési áron')}
       {koltsegMezo('saj_tech_ktg', 'Technológia költség', 'Technológia költség')}
       {koltsegMezo('saj_ossz_ktg', 'Önköltség', 'Összes „előkalkulált” gyártási önköltség')}
-      {mee && lat('onkoltseg_mee') && (
+      {mee && jog.lat('szett/onkoltseg_mee') && (
         <Tooltip content="Az önköltség erre a mennyiségi egységre értendő (raktári ME)">
           <span className="mb-1.5 text-[12px] text-muted">/{mee}</span>
         </Tooltip>
@@ -242,12 +241,12 @@ function KoltsegSav({
       <div className="ml-auto flex items-center gap-1.5">
         {fut && <Spinner />}
         <Tooltip content="Kalkuláció erre a cikkre — egyébként minden éjszaka automatikusan fut">
-          <ToolbarButton jogId={`${prefix}/bt_kalkulacio`} disabled={!cikkszam || fut} onClick={onKalkulacio}>
+          <ToolbarButton jogId={`${JOG}/szett/bt_kalkulacio`} disabled={!cikkszam || fut} onClick={onKalkulacio}>
             Kalkuláció
           </ToolbarButton>
         </Tooltip>
         <Tooltip content="Kalkuláció az összes cikkre (mintha az éjszakai zárás futna)">
-          <ToolbarButton jogId={`${prefix}/bt_osszes`} disabled={fut} onClick={onOsszes}>
+          <ToolbarButton jogId={`${JOG}/szett/bt_osszes`} disabled={fut} onClick={onOsszes}>
             Összes
           </ToolbarButton>
         </Tooltip>
@@ -263,7 +262,8 @@ export default function TabSzett(props: TabSzettProps) {
 function AlapSzettFul({ form, disabled }: TabSzettProps) {
   const dialog = useDialog();
   const pane = usePane();
-  const { lat } = useJog();
+  const JOG = useJogElotag(JOG_SLUGOK);
+  const jog = useJogok(JOG);
   const cikkszam = cikkszamOf(form);
   const szerkesztheto = !!cikkszam && !disabled;
   const ful = useSorFul<CikkSzettSor>({ gazdaId: cikkszam || null, betolt: fetchCikkSzett });
@@ -332,10 +332,10 @@ function AlapSzettFul({ form, disabled }: TabSzettProps) {
           {ful.hiba}
         </div>
       )}
-      <KoltsegSav prefix={PREFIX} koltseg={koltseg} mee={mee} fut={fut} cikkszam={cikkszam} onKalkulacio={() => void kalkulacio()} onOsszes={() => void osszes()} />
+      <KoltsegSav koltseg={koltseg} mee={mee} fut={fut} cikkszam={cikkszam} onKalkulacio={() => void kalkulacio()} onOsszes={() => void osszes()} />
       <SorFul
         ful={ful}
-        jogPrefix={PREFIX}
+        jogPrefix={`${JOG}/szett`}
         oszlopok={OSZLOPOK}
         sorKulcs={(s) => s.ck_anyag_id}
         fejGombok={[{ cim: 'Új anyag az anyagjegyzékbe', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => modal.megnyit(null), disabled: !szerkesztheto }]}
@@ -372,10 +372,10 @@ function AlapSzettFul({ form, disabled }: TabSzettProps) {
         muveletekFelirat=""
         uresSzoveg={cikkszam ? 'Nincs anyag rögzítve.' : 'Mentés után adhatók meg anyagok.'}
       />
-      {ful.sorok.length > 0 && lat('szett/szazalek') && (
+      {ful.sorok.length > 0 && jog.lat('szett/szazalek') && (
         <Tooltip content="A tömeg százalékok összege — elvileg 100-nak kell lennie">
           <div className="flex items-center justify-end gap-2 px-2 text-[12px]" data-testid="tomeg-osszeg">
-            {lat('szett/ck_anyag_nev') && <span className="text-muted">Tömeg% összesen:</span>}
+            {jog.lat('szett/ck_anyag_nev') && <span className="text-muted">Tömeg% összesen:</span>}
             <span className={cn('font-semibold tabular-nums', osszeg.piros && 'text-danger')} data-piros={osszeg.piros || undefined}>
               {osszeg.szoveg}
             </span>
@@ -425,7 +425,8 @@ function SzettSorDialog({
   egysegek: string[] | null;
   tiltva: boolean;
 }) {
-  const { szerk } = useJog();
+  const JOG = useJogElotag(JOG_SLUGOK);
+  const jog = useJogok(JOG);
   const d = useSorDialogus();
   const atId = useId();
   const [u, setU] = useState(() => ({
@@ -439,7 +440,15 @@ function SzettSorDialog({
     at: szoveg(sor?.atgyartas_) === '1',
   }));
   const valasztek = szettMeeValasztek(egysegek, u.mee, u.keszMee);
-  const sz = (k: string) => szerk(`szett/${k}`);
+  const sz = (k: string) => jog.szerk(`szett/${k}`);
+  // the keys of the quantity fields, written out for the field-rights matrix
+  const MENNYISEG_JOG = {
+    szazalek: `${JOG}/szett/szazalek`,
+    mennyiseg: `${JOG}/szett/mennyiseg`,
+    mee: `${JOG}/szett/mee`,
+    kesz_mennyiseg: `${JOG}/szett/kesz_mennyiseg`,
+    kesz_mee: `${JOG}/szett/kesz_mee`,
+  } as const;
 
   const mentes = async () => {
     await sorMentes(
@@ -463,24 +472,24 @@ function SzettSorDialog({
     );
   };
 
-  const szovegMezo = (kulcs: 'szazalek' | 'mennyiseg' | 'kesz', felirat: string, jog: string, tooltip: string) => (
-    <DialogMezo felirat={felirat} jogId={`${PREFIX}/${jog}`} tooltip={tooltip} className="w-32">
+  const szovegMezo = (kulcs: 'szazalek' | 'mennyiseg' | 'kesz', felirat: string, mezo: keyof typeof MENNYISEG_JOG, tooltip: string) => (
+    <DialogMezo felirat={felirat} jogId={MENNYISEG_JOG[mezo]} tooltip={tooltip} className="w-32">
       {(id) => (
         <input
           id={id}
           className={cn(inputCls, 'text-right')}
           value={u[kulcs]}
-          readOnly={!sz(jog)}
+          readOnly={!sz(mezo)}
           onChange={(e) => setU((x) => ({ ...x, [kulcs]: e.target.value }))}
         />
       )}
     </DialogMezo>
   );
 
-  const meeMezo = (kulcs: 'mee' | 'keszMee', felirat: string, jog: string, tooltip: string) => (
-    <DialogMezo felirat={felirat} jogId={`${PREFIX}/${jog}`} tooltip={tooltip} className="w-28">
+  const meeMezo = (kulcs: 'mee' | 'keszMee', felirat: string, mezo: keyof typeof MENNYISEG_JOG, tooltip: string) => (
+    <DialogMezo felirat={felirat} jogId={MENNYISEG_JOG[mezo]} tooltip={tooltip} className="w-28">
       {(id) => (
-        <Select id={id} value={u[kulcs]} onValueChange={(v) => setU((x) => ({ ...x, [kulcs]: v }))} disabled={!sz(jog)}>
+        <Select id={id} value={u[kulcs]} onValueChange={(v) => setU((x) => ({ ...x, [kulcs]: v }))} disabled={!sz(mezo)}>
           {valasztek.map((m) => (
             <SelectItem key={m} value={m}>
               {m}
@@ -500,7 +509,7 @@ function SzettSorDialog({
       onMentes={() => void mentes()}
       mentesTiltva={tiltva}
     >
-      <DialogMezo felirat="Anyag" jogId={`${PREFIX}/ck_anyag_id`} tooltip="Anyagjegyzék felvitele — a szett menüpontok ezek alapján dolgoznak">
+      <DialogMezo felirat="Anyag" jogId={`${JOG}/szett/ck_anyag_id`} tooltip="Anyagjegyzék felvitele — a szett menüpontok ezek alapján dolgoznak">
         {() => (
           <MultiColSearchSelect
             label=""
@@ -526,7 +535,7 @@ function SzettSorDialog({
       <div className="flex flex-wrap items-end gap-3">
         {szovegMezo('kesz', 'Készt. mennyiség', 'kesz_mennyiseg', 'Ennyi késztermék előállításához')}
         {meeMezo('keszMee', 'Kész.ME', 'kesz_mee', 'A késztermék mennyiségi egysége')}
-        <DialogMezo felirat="" jogId={`${PREFIX}/atgyartas_`} tooltip="Ez csak egy átcímkézést jelent?">
+        <DialogMezo felirat="" jogId={`${JOG}/szett/atgyartas_`} tooltip="Ez csak egy átcímkézést jelent?">
           {() => (
             <label htmlFor={atId} className="flex h-[30px] items-center gap-1.5 text-[12px]">
               <Checkbox id={atId} checked={u.at} onCheckedChange={(v) => setU((x) => ({ ...x, at: v }))} disabled={!sz('atgyartas_')} />
@@ -542,11 +551,10 @@ function SzettSorDialog({
 /** The set in versions: the lines of the filtered versions, their dialog, and the copy of a set version here. */
 function VerzioSzettFul({ form, disabled, verziok, ujratolt }: TabSzettProps & { verziok: SzettVerziok }) {
   const { hivasok } = verziok;
-  const elotag = useJogElotag();
-  const pref = `${elotag}/szett`;
+  const JOG = useJogElotag(JOG_SLUGOK);
   const { fetchEredetiCikkLov: eredetiLov } = useCikkKornyezet().csalad;
   const pane = usePane();
-  const jog = useJogok(pref);
+  const jog = useJogok(JOG);
   const szuroId = useId();
   const cikkszam = cikkszamOf(form);
   const szerkesztheto = !!cikkszam && !disabled;
@@ -606,9 +614,9 @@ function VerzioSzettFul({ form, disabled, verziok, ujratolt }: TabSzettProps & {
           {ful.hiba}
         </div>
       )}
-      <KoltsegSav prefix={pref} koltseg={koltseg} mee={mee} fut={fut} cikkszam={cikkszam} onKalkulacio={() => void kalkulacio()} onOsszes={() => void osszes()} />
+      <KoltsegSav koltseg={koltseg} mee={mee} fut={fut} cikkszam={cikkszam} onKalkulacio={() => void kalkulacio()} onOsszes={() => void osszes()} />
       <div className="flex flex-wrap items-center gap-3 text-[12px]">
-        {jog.lat('szett_szuro') && (
+        {jog.lat('szett/szett_szuro') && (
           <Tooltip content="A-Alapértelmezett, Összes, 1-1.alternatíva, stb...">
             <span className="flex items-center gap-1">
               <label htmlFor={szuroId}>Alt szűrő</label>
@@ -617,14 +625,14 @@ function VerzioSzettFul({ form, disabled, verziok, ujratolt }: TabSzettProps & {
           </Tooltip>
         )}
         <Tooltip content="Egy másik (vagy ennek a) cikknek a szett verzióját másolja ennek a cikknek egy verziójába">
-          <ToolbarButton jogId={`${pref}/bt_masol`} disabled={!szerkesztheto || fut} onClick={() => setMasolas(true)}>
+          <ToolbarButton jogId={`${JOG}/szett/bt_masol`} disabled={!szerkesztheto || fut} onClick={() => setMasolas(true)}>
             Szett másolás
           </ToolbarButton>
         </Tooltip>
       </div>
       <SorFul
         ful={ful}
-        jogPrefix={pref}
+        jogPrefix={`${JOG}/szett`}
         oszlopok={SZETT_VERZIO_OSZLOPOK}
         sorKulcs={szettSorKulcs}
         sorOsztaly={szettSorOsztaly}
@@ -653,7 +661,6 @@ function VerzioSzettFul({ form, disabled, verziok, ujratolt }: TabSzettProps & {
       {modal.nyitva && (
         <SzettVerzioDialog
           key={modal.kulcs}
-          jogElotag={elotag}
           cikkszam={cikkszam}
           sor={modal.sor}
           hivasok={hivasok}
@@ -675,7 +682,6 @@ function VerzioSzettFul({ form, disabled, verziok, ujratolt }: TabSzettProps & {
       )}
       {masolas && (
         <SzettMasolDialog
-          jogElotag={elotag}
           cikkszam={cikkszam}
           hivasok={hivasok}
           onClose={() => setMasolas(false)}

@@ -6,6 +6,7 @@ import { TechDialog } from '../techDialog';
 import { useJogElotag } from '../cikkKozos';
 import { sz } from '../sorFulMezo';
 import { kesobbiGomb, useCikkLov, useCikkSorFul } from './cikkSorFul';
+import { JOG_SLUGOK } from '../cikkKiadas';
 
 export interface TabTechProps {
   cikkszam: string;
@@ -31,13 +32,13 @@ const OSZLOPOK: SorOszlop<CikkTechSor>[] = [
 export default function TabTech({ cikkszam, disabled, hivasok = TECH_HIVASOK, kovetkezo }: TabTechProps) {
   const { ful, modal, ujGomb, reszletGomb, torlesGomb, sorFul, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt: hivasok.fetchCikkTech });
   const muveletek = useCikkLov<MuveletLovSor>(hivasok.fetchMuveletLov);
-  const elotag = useJogElotag();
+  const JOG = useJogElotag(JOG_SLUGOK);
 
   return (
     <>
       <SorFul
         {...sorFul}
-        jogPrefix={`${elotag}/tech`}
+        jogPrefix={`${JOG}/tech`}
         oszlopok={OSZLOPOK}
         sorKulcs={(r) => String(r.ck_tech_id)}
         uresSzoveg={cikkszam ? 'Nincs művelet rögzítve.' : 'Mentés után adhatók meg műveletek.'}

@@ -5,6 +5,7 @@ import { useJogElotag } from '../cikkKozos';
 import { VevoArDialog } from '../vevoArDialog';
 import { sz, useArHivasok } from '../sorFulMezo';
 import { useCikkSorFul, utemezettGomb } from './cikkSorFul';
+import { JOG_SLUGOK } from '../cikkKiadas';
 
 export interface TabVevoArProps {
   cikkszam: string;
@@ -40,13 +41,13 @@ const NEVES_OSZLOPOK = [ALAP_OSZLOPOK[0]!, ...NEV_OSZLOPOK, ...ALAP_OSZLOPOK.sli
 export default function TabVevoAr({ cikkszam, disabled, afaKulcsId, hivasok, vevoNevekkel }: TabVevoArProps) {
   const csaladHivasok = useArHivasok();
   const h = hivasok ?? csaladHivasok;
-  const jogPrefix = useJogElotag();
+  const JOG = useJogElotag(JOG_SLUGOK);
   const { modal, ujGomb, reszletGomb, torlesGomb, sorFul, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt: h.fetchCikkVevoAr });
   return (
     <>
       <SorFul
         {...sorFul}
-        jogPrefix={`${jogPrefix}/vevo_ar`}
+        jogPrefix={`${JOG}/vevo_ar`}
         oszlopok={vevoNevekkel ? NEVES_OSZLOPOK : ALAP_OSZLOPOK}
         sorKulcs={(r) => (r.ck_munkaszam_ar_id != null ? `m${r.ck_munkaszam_ar_id}` : `p${r.pn_partner_ar_id}`)}
         uresSzoveg={cikkszam ? 'Nincs egyedi vevő ár rögzítve.' : 'Mentés után adhatók meg árak.'}

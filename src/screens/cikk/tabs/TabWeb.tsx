@@ -33,6 +33,7 @@ import { dokuFajlNev, fajlToB64 } from '@/lib/doku';
 import { cn } from '@/lib/utils';
 import { useMentetlenOr } from '@/store/useDirtyGuard';
 import { useJogElotag } from '../cikkKozos';
+import { JOG_SLUGOK } from '../cikkKiadas';
 
 const sz = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const KEPEK = [1, 2, 3] as const;
@@ -73,10 +74,16 @@ interface Szerkeszto {
 }
 
 export default function TabWeb({ form, disabled, hivasok, sorban, elhagyas }: TabWebProps) {
-  const elotag = useJogElotag();
+  const JOG = useJogElotag(JOG_SLUGOK);
   const dialog = useDialog();
   const fulId = useFul();
-  const ford = useJogok(`${elotag}/ford`);
+  const ford = useJogok(`${JOG}/ford`);
+  // the picture slots' buttons, written out for the field-rights matrix
+  const KEP_JOG: Record<KepSzam, { talloz: string; reszlet: string }> = {
+    1: { talloz: `${JOG}/web/bt_talloz1`, reszlet: `${JOG}/web/bt_reszlet1` },
+    2: { talloz: `${JOG}/web/bt_talloz2`, reszlet: `${JOG}/web/bt_reszlet2` },
+    3: { talloz: `${JOG}/web/bt_talloz3`, reszlet: `${JOG}/web/bt_reszlet3` },
+  };
   const cikkszam = form?.ck_cikk_id ? String(form.ck_cikk_id) : '';
   const szerkesztheto = !!cikkszam && !disabled;
   const forditHato = szerkesztheto && ford.mod('fordit') === null;
@@ -285,19 +292,19 @@ export default function TabWeb({ form, disabled, hivasok, sorban, elhagyas }: Ta
                 cim="Csatol"
                 tipp="Ezzel tudsz új fájlt becsatolni. A kép az irattárba kerül (webes cikkcsoport kell hozzá)"
                 ikon={feltolt === n ? <Spinner /> : <Paperclip />}
-                jogId={`${elotag}/web/bt_talloz${n}`}
+                jogId={KEP_JOG[n].talloz}
                 disabled={!szerkesztheto || feltolt !== null}
                 onClick={() => {
                   setCel(n);
                   fajl.current?.click();
                 }}
               />
-              <GridIkonGomb cim="Részlet" tipp="Ezzel megtekintheted a fájlt" ikon={<Eye />} jogId={`${elotag}/web/bt_reszlet${n}`} disabled={!ut} onClick={() => void reszlet(n)} />
+              <GridIkonGomb cim="Részlet" tipp="Ezzel megtekintheted a fájlt" ikon={<Eye />} jogId={KEP_JOG[n].reszlet} disabled={!ut} onClick={() => void reszlet(n)} />
               <GridIkonGomb
                 cim="Kép levétele a cikkről"
                 ikon={<X />}
                 variant="danger"
-                jogId={`${elotag}/web/bt_kep_levesz`}
+                jogId={`${JOG}/web/bt_kep_levesz`}
                 disabled={!szerkesztheto || !ut}
                 onClick={() => void levesz(n)}
               />
@@ -362,7 +369,7 @@ export default function TabWeb({ form, disabled, hivasok, sorban, elhagyas }: Ta
                 <td className="px-1 py-0.5">{elonezetCella(s, 'leiras')}</td>
                 <td className="px-1 py-0.5">{elonezetCella(s, 'tech_adatok')}</td>
                 <td className="px-1 py-0.5 text-right">
-                  <GridDeleteButton label="Fordítás törlése" jogId={`${elotag}/ford/bt_torol`} disabled={!forditHato} onClick={() => void torol(s)} />
+                  <GridDeleteButton label="Fordítás törlése" jogId={`${JOG}/ford/bt_torol`} disabled={!forditHato} onClick={() => void torol(s)} />
                 </td>
               </tr>
             ))}
@@ -385,7 +392,7 @@ export default function TabWeb({ form, disabled, hivasok, sorban, elhagyas }: Ta
               {modositva && <span className="text-[12px] font-medium text-warning">Nincs mentve</span>}
               <div className="ml-auto">
                 <Tooltip content="Nincs automata mentés a leírás/technikai adatok részben! Itt mindenképpen mentened kell!">
-                  <ToolbarButton variant="primary" jogId={`${elotag}/ford/bt_ment_leiras`} disabled={!forditHato || !modositva || szovegFut} onClick={() => void szovegMentes()}>
+                  <ToolbarButton variant="primary" jogId={`${JOG}/ford/bt_ment_leiras`} disabled={!forditHato || !modositva || szovegFut} onClick={() => void szovegMentes()}>
                     Mentés
                   </ToolbarButton>
                 </Tooltip>

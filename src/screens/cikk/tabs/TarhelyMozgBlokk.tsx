@@ -18,10 +18,10 @@ import { lapozottFul, SorFul, type SorOszlop } from '@/components/SorFul';
 import { PaginationBar } from '@/components/ui/PaginationBar';
 import { SearchInput } from '@/components/ui/SearchInput';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { useCikkKornyezet } from '../cikkKiadas';
+import { useCikkKornyezet, JOG_SLUGOK } from '../cikkKiadas';
 import { sz } from '../sorFulMezo';
+import { useJogElotag } from '../cikkKozos';
 
-const B = 'tarhely_mozg';
 
 /** A place of the "A/99" range is a technical one, shown in red. */
 export const technikaiHely = (nev: unknown) => sz(nev).startsWith('A/99');
@@ -67,7 +67,8 @@ export interface TarhelyMozgBlokkProps {
 }
 
 export function TarhelyMozgBlokk({ cikkszam, hivasok, tarhelySzuro }: TarhelyMozgBlokkProps) {
-  const { slug, bizonylatUt } = useCikkKornyezet();
+  const JOG = useJogElotag(JOG_SLUGOK);
+  const { bizonylatUt } = useCikkKornyezet();
   const dialog = useDialog();
   const pane = usePane();
   const [kereso, setKereso] = useState('');
@@ -122,7 +123,7 @@ export function TarhelyMozgBlokk({ cikkszam, hivasok, tarhelySzuro }: TarhelyMoz
         <SorFul
           ful={lapozottFul(lista)}
           hibaMaskor
-          jogPrefix={`${slug}/${B}`}
+          jogPrefix={`${JOG}/tarhely_mozg`}
           muveletekFelirat=""
           oszlopok={OSZLOPOK}
           sorKulcs={(r) => String(r.k_tarhely_mozg_id)}

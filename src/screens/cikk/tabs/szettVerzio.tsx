@@ -21,6 +21,8 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { useDialog } from '@/hooks/useDialog';
 import { kerekit, oszt, rovidit, szoroz, tizedesHasonlit, tizedesOlvas, tizedesSzoveg, type Tizedes } from '@/lib/szam';
 import { cn } from '@/lib/utils';
+import { JOG_SLUGOK } from '../cikkKiadas';
+import { useJogElotag } from '../cikkKozos';
 import { verzioErtek, verzioHanyadik, VerzioValaszto, type VerzioErtek, type VerzioSzuro } from '../verzio';
 
 const sz = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -139,7 +141,6 @@ export const SZETT_VERZIO_OSZLOPOK: SorOszlop<SzettVerzioSor>[] = [
 // ---- the line dialog ------------------------------------------------------------------------------------
 
 export interface SzettVerzioDialogProps {
-  jogElotag: string;
   cikkszam: string;
   sor: SzettVerzioSor | null;
   hivasok: SzettVerzioHivasok;
@@ -157,9 +158,17 @@ export interface SzettVerzioDialogProps {
   onSaved: (sorok: SzettVerzioSor[], verzio: VerzioErtek) => void;
 }
 
-export function SzettVerzioDialog({ jogElotag, cikkszam, sor, hivasok, utolsoVerzio, szuro, raktarMee, egysegek, alap, fetchEredetiCikkLov, tiltva, onClose, onSaved }: SzettVerzioDialogProps) {
-  const PREFIX = `${jogElotag}/szett`;
-  const jog = useJogok(PREFIX);
+export function SzettVerzioDialog({ cikkszam, sor, hivasok, utolsoVerzio, szuro, raktarMee, egysegek, alap, fetchEredetiCikkLov, tiltva, onClose, onSaved }: SzettVerzioDialogProps) {
+  const JOG = useJogElotag(JOG_SLUGOK);
+  const jog = useJogok(JOG);
+  // the keys of the quantity fields, written out for the field-rights matrix
+  const MENNYISEG_JOG = {
+    szazalek: `${JOG}/szett/szazalek`,
+    mennyiseg_jo: `${JOG}/szett/mennyiseg_jo`,
+    mee: `${JOG}/szett/mee`,
+    kesz_mennyiseg: `${JOG}/szett/kesz_mennyiseg`,
+    kesz_mee: `${JOG}/szett/kesz_mee`,
+  } as const;
   const d = useSorDialogus();
   const hId = useId();
   const bId = useId();
@@ -182,7 +191,7 @@ export function SzettVerzioDialog({ jogElotag, cikkszam, sor, hivasok, utolsoVer
   }
 
   const valasztek = [...new Set([...egysegek, u.mee, u.keszMee].filter(Boolean))];
-  const szerk = (k: string) => jog.szerk(k);
+  const szerk = (k: string) => jog.szerk(`szett/${k}`);
 
   const mennyisegValt = (k: 'mennyiseg' | 'mee' | 'kesz' | 'keszMee', v: string) => {
     if (k === 'kesz') setKeszGepelt(true);
@@ -223,13 +232,13 @@ export function SzettVerzioDialog({ jogElotag, cikkszam, sor, hivasok, utolsoVer
     }
   };
 
-  const szovegMezo = (k: 'szazalek' | 'mennyiseg' | 'kesz', felirat: string, jogK: string, tooltip: string, valt: (v: string) => void) => (
-    <DialogMezo felirat={felirat} jogId={`${PREFIX}/${jogK}`} tooltip={tooltip} className="w-32">
+  const szovegMezo = (k: 'szazalek' | 'mennyiseg' | 'kesz', felirat: string, jogK: keyof typeof MENNYISEG_JOG, tooltip: string, valt: (v: string) => void) => (
+    <DialogMezo felirat={felirat} jogId={MENNYISEG_JOG[jogK]} tooltip={tooltip} className="w-32">
       {(id) => <input id={id} className={cn(inputCls, 'text-right')} value={u[k]} readOnly={!szerk(jogK)} onChange={(e) => valt(e.target.value)} />}
     </DialogMezo>
   );
-  const meeMezo = (k: 'mee' | 'keszMee', felirat: string, jogK: string, tooltip: string) => (
-    <DialogMezo felirat={felirat} jogId={`${PREFIX}/${jogK}`} tooltip={tooltip} className="w-28">
+  const meeMezo = (k: 'mee' | 'keszMee', felirat: string, jogK: keyof typeof MENNYISEG_JOG, tooltip: string) => (
+    <DialogMezo felirat={felirat} jogId={MENNYISEG_JOG[jogK]} tooltip={tooltip} className="w-28">
       {(id) => (
         <Select id={id} value={u[k]} onValueChange={(v) => mennyisegValt(k, v)} disabled={!szerk(jogK)}>
           {valasztek.map((m) => (
@@ -245,10 +254,10 @@ export function SzettVerzioDialog({ jogElotag, cikkszam, sor, hivasok, utolsoVer
   return (
     <SorDialogus open onClose={onClose} cim={sor ? 'Anyagjegyzék tétel' : 'Új anyag az anyagjegyzékbe'} allapot={d} onMentes={() => void mentes()} mentesTiltva={tiltva} className="w-[560px]">
       <div className="flex flex-wrap gap-3">
-        <DialogMezo felirat="Verzió" jogId={`${PREFIX}/hanyadik`} tooltip="Alternatív szett? Ha üres, akkor alapértelmezett, különben 1. v. 2. v. 3. v. 4. alternatíva" className="w-44">
+        <DialogMezo felirat="Verzió" jogId={`${JOG}/szett/hanyadik`} tooltip="Alternatív szett? Ha üres, akkor alapértelmezett, különben 1. v. 2. v. 3. v. 4. alternatíva" className="w-44">
           {(id) => <VerzioValaszto id={id} ertek={verzio} onValt={setVerzio} disabled={!szerk('hanyadik')} />}
         </DialogMezo>
-        <DialogMezo felirat="Anyag" jogId={`${PREFIX}/ck_anyag_id`} tooltip="Anyagjegyzék felvitele. Szett menüpontok ezek alapján fogják csökkenteni az anyagkészletet." className="min-w-[300px] flex-1">
+        <DialogMezo felirat="Anyag" jogId={`${JOG}/szett/ck_anyag_id`} tooltip="Anyagjegyzék felvitele. Szett menüpontok ezek alapján fogják csökkenteni az anyagkészletet." className="min-w-[300px] flex-1">
           {() => (
             <MultiColSearchSelect
               label=""
@@ -277,7 +286,7 @@ export function SzettVerzioDialog({ jogElotag, cikkszam, sor, hivasok, utolsoVer
         {meeMezo('keszMee', 'Kész.ME', 'kesz_mee', 'A késztermék mennyiségi egysége. Piros, ha hibás a mee!')}
       </div>
       <div className="flex flex-wrap gap-4">
-        <DialogMezo felirat="" jogId={`${PREFIX}/mozg_menny_anyag_`} tooltip="Nem meghatározható menny?">
+        <DialogMezo felirat="" jogId={`${JOG}/szett/mozg_menny_anyag_`} tooltip="Nem meghatározható menny?">
           {() => (
             <label htmlFor={hId} className="flex h-[30px] items-center gap-1.5 text-[12px]">
               <Checkbox id={hId} checked={jelek.h} onCheckedChange={(v) => setJelek((x) => ({ ...x, h: v }))} disabled={!szerk('mozg_menny_anyag_')} />
@@ -285,7 +294,7 @@ export function SzettVerzioDialog({ jogElotag, cikkszam, sor, hivasok, utolsoVer
             </label>
           )}
         </DialogMezo>
-        <DialogMezo felirat="" jogId={`${PREFIX}/bontas_`} tooltip="Ez egy keletkező alkatrész lesz, amit majd készletre kell venni?">
+        <DialogMezo felirat="" jogId={`${JOG}/szett/bontas_`} tooltip="Ez egy keletkező alkatrész lesz, amit majd készletre kell venni?">
           {() => (
             <label htmlFor={bId} className="flex h-[30px] items-center gap-1.5 text-[12px]">
               <Checkbox id={bId} checked={jelek.b} onCheckedChange={(v) => setJelek((x) => ({ ...x, b: v }))} disabled={!szerk('bontas_')} />
@@ -301,18 +310,17 @@ export function SzettVerzioDialog({ jogElotag, cikkszam, sor, hivasok, utolsoVer
 // ---- the copy dialog ------------------------------------------------------------------------------------
 
 export function SzettMasolDialog({
-  jogElotag,
   cikkszam,
   hivasok,
   onClose,
   onMasolva,
 }: {
-  jogElotag: string;
   cikkszam: string;
   hivasok: SzettVerzioHivasok;
   onClose: () => void;
   onMasolva: () => void;
 }) {
+  const JOG = useJogElotag(JOG_SLUGOK);
   const dialog = useDialog();
   const tId = useId();
   const [forras, setForras] = useState<SzettMasolForras | null>(null);
@@ -346,7 +354,7 @@ export function SzettMasolDialog({
             {hiba}
           </div>
         )}
-        <DialogMezo felirat="Honnan" jogId={`${jogElotag}/szett/masol_forras`} tooltip="Melyik cikk melyik szett verzióját másoljam ide?">
+        <DialogMezo felirat="Honnan" jogId={`${JOG}/szett/masol_forras`} tooltip="Melyik cikk melyik szett verzióját másoljam ide?">
           {() => (
             <MultiColSearchSelect
               label=""
@@ -366,7 +374,7 @@ export function SzettMasolDialog({
             />
           )}
         </DialogMezo>
-        <DialogMezo felirat="Hova" jogId={`${jogElotag}/szett/masol_cel`} tooltip="Ennek a cikknek melyik szett verziójába kerüljenek a sorok?" className="w-44">
+        <DialogMezo felirat="Hova" jogId={`${JOG}/szett/masol_cel`} tooltip="Ennek a cikknek melyik szett verziójába kerüljenek a sorok?" className="w-44">
           {(id) => <VerzioValaszto id={id} ertek={cel} onValt={setCel} />}
         </DialogMezo>
         <label htmlFor={tId} className="flex items-center gap-1.5 text-[12px]">

@@ -8,5 +8,5 @@ import { CikkRendelesekModal, type CikkRendelesekModalProps } from '../keszletRe
 const JOG = 'cikk-tovrel';
 
 export function CikkRendelesekTovrelModal(p: CikkRendelesekModalProps) {
-  return <CikkRendelesekModal {...p} betolt={KESZLET_HIVASOK_TOVREL.fetchCikkRendelesek} jogPrefix={`${JOG}/rendelesek`} />;
+  return <CikkRendelesekModal {...p} betolt={KESZLET_HIVASOK_TOVREL.fetchCikkRendelesek} jog={JOG} />;
 }

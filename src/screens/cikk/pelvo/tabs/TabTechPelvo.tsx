@@ -24,6 +24,7 @@ import { sz } from '../../sorFulMezo';
 import { useCikkLov } from '../../tabs/cikkSorFul';
 import { useUtolsoVerzio, VerzioSzuroValaszto, type VerzioSzuro } from '../../verzio';
 import { TechPelvoDialog } from './TechPelvoDialog';
+import { JOG_SLUGOK } from '../pelvoJog';
 
 const DIJ_TIPP = 'A művelet díja, 1 késztermékre vonatkozóan';
 const alt = (r: TechPelvoSor) => r.ck_tech_alt_id != null;
@@ -67,8 +68,9 @@ interface SablonKerdes {
 }
 
 export default function TabTechPelvo({ form, disabled, ujratolt, sorban, hivasok = PELVO_TECH as unknown as TechVerzioHivasok }: TabTechPelvoProps) {
-  const JOG = `${useJogElotag()}/tech`;
-  const jog = useJogok(JOG);
+  const JOG = useJogElotag(JOG_SLUGOK);
+  const TECH = `${JOG}/tech`;
+  const jog = useJogok(TECH);
   const cikkszam = form?.ck_cikk_id ? String(form.ck_cikk_id) : '';
   const [szuro, setSzuro] = useState<VerzioSzuro>('');
   const [utolso, mentveIde] = useUtolsoVerzio();
@@ -167,7 +169,7 @@ export default function TabTechPelvo({ form, disabled, ujratolt, sorban, hivasok
               items={sablonok}
               value={sz(form?.ck_sablon_id) || null}
               clearable
-              jogId={`${JOG}/ck_sablon_nev`}
+              jogId={`${TECH}/ck_sablon_nev`}
               disabled={!szerkesztheto || foglalt}
               onChange={(v) => void sablonValt(v)}
             />
@@ -176,7 +178,7 @@ export default function TabTechPelvo({ form, disabled, ujratolt, sorban, hivasok
       </div>
       <SorFul
         ful={ful}
-        jogPrefix={JOG}
+        jogPrefix={TECH}
         muveletekFelirat=""
         oszlopok={OSZLOPOK}
         sorKulcs={(r) => `${r.ck_tech_id ?? ''}|${r.ck_tech_alt_id ?? ''}`}

@@ -15,6 +15,7 @@ import { hibaSzovege } from '@/api/client';
 import { useJogElotag } from '../../cikkKozos';
 import { Mezo, nullHaUres, sz, SzovegMezo } from '../../sorFulMezo';
 import { VERZIO_OPCIOK, verzioErtek, verzioHanyadik, VerzioValaszto, type VerzioErtek, type VerzioSzuro } from '../../verzio';
+import { JOG_SLUGOK } from '../pelvoJog';
 
 const DIJ_TIPP = 'A művelet díja, 1 késztermékre vonatkozóan';
 
@@ -46,8 +47,9 @@ const fuggFelirat = (f: Fugg | null, jeloltek: TechFuggSor[]) => {
 const fuggKulcs = (x: { ck_tech_id?: number | null; ck_tech_alt_id?: number | null }) => `${x.ck_tech_id ?? ''}|${x.ck_tech_alt_id ?? ''}`;
 
 export function TechPelvoDialog({ cikkszam, sor, utolsoVerzio, szuro, muveletek, szerkesztheto, hivasok, onClose, onSaved }: TechPelvoDialogProps) {
-  const JOG = `${useJogElotag()}/tech`;
-  const jog = useJogok(JOG);
+  const JOG = useJogElotag(JOG_SLUGOK);
+  const TECH = `${JOG}/tech`;
+  const jog = useJogok(TECH);
   const d = useSorDialogus();
   const alapSor = !!sor && sor.ck_tech_id != null;
   const [verzio, setVerzio] = useState<VerzioErtek>(sor ? verzioErtek(sor.hanyadik) : utolsoVerzio);
@@ -152,7 +154,7 @@ export function TechPelvoDialog({ cikkszam, sor, utolsoVerzio, szuro, muveletek,
         </div>
       )}
       <div className="grid grid-cols-3 gap-3">
-        <DialogMezo felirat="Verzió" jogId={`${JOG}/hanyadik`} tooltip={verzioTipp}>
+        <DialogMezo felirat="Verzió" jogId={`${TECH}/hanyadik`} tooltip={verzioTipp}>
           {(id) => (
             <VerzioValaszto
               id={id}
@@ -163,8 +165,8 @@ export function TechPelvoDialog({ cikkszam, sor, utolsoVerzio, szuro, muveletek,
             />
           )}
         </DialogMezo>
-        <SzovegMezo felirat="Sorszám" blokk="tech" kulcs="sorszam" tooltip="Technológiai sorrend" value={u.sorszam} onChange={(v) => setU((x) => ({ ...x, sorszam: v }))} szerk={jog.szerk('sorszam')} jobbra />
-        <Mezo felirat="Függ" blokk="tech" kulcs="fugg_sorszam" tooltip="Függ ettől a művelettől?">
+        <SzovegMezo felirat="Sorszám" jogId={`${JOG}/tech/sorszam`} tooltip="Technológiai sorrend" value={u.sorszam} onChange={(v) => setU((x) => ({ ...x, sorszam: v }))} szerk={jog.szerk('sorszam')} jobbra />
+        <Mezo felirat="Függ" jogId={`${JOG}/tech/fugg_sorszam`} tooltip="Függ ettől a művelettől?">
           {() => (
             <MultiColLovSelect
               label="Függ"
@@ -187,7 +189,7 @@ export function TechPelvoDialog({ cikkszam, sor, utolsoVerzio, szuro, muveletek,
           )}
         </Mezo>
       </div>
-      <Mezo felirat="Művelet" blokk="tech" kulcs="ck_muvelet_nev" tooltip="Művelet megnevezése">
+      <Mezo felirat="Művelet" jogId={`${JOG}/tech/ck_muvelet_nev`} tooltip="Művelet megnevezése">
         {(id) => (
           <LovSelect
             id={id}
@@ -202,11 +204,11 @@ export function TechPelvoDialog({ cikkszam, sor, utolsoVerzio, szuro, muveletek,
         )}
       </Mezo>
       <div className="grid grid-cols-3 gap-3">
-        <SzovegMezo felirat="Beállítás perc" blokk="tech" kulcs="beallitas" tooltip={DIJ_TIPP} value={u.beallitas} onChange={(v) => setU((x) => ({ ...x, beallitas: v }))} szerk={jog.szerk('beallitas')} jobbra />
-        <SzovegMezo felirat="Munkaidő perc" blokk="tech" kulcs="munkaido" tooltip={DIJ_TIPP} value={u.munkaido} onChange={(v) => setU((x) => ({ ...x, munkaido: v }))} szerk={jog.szerk('munkaido')} jobbra />
-        <SzovegMezo felirat="Műveleti díj" blokk="tech" kulcs="saj_dij" tooltip={DIJ_TIPP} value={u.dij} onChange={(v) => setU((x) => ({ ...x, dij: v }))} szerk={jog.szerk('saj_dij')} jobbra />
+        <SzovegMezo felirat="Beállítás perc" jogId={`${JOG}/tech/beallitas`} tooltip={DIJ_TIPP} value={u.beallitas} onChange={(v) => setU((x) => ({ ...x, beallitas: v }))} szerk={jog.szerk('beallitas')} jobbra />
+        <SzovegMezo felirat="Munkaidő perc" jogId={`${JOG}/tech/munkaido`} tooltip={DIJ_TIPP} value={u.munkaido} onChange={(v) => setU((x) => ({ ...x, munkaido: v }))} szerk={jog.szerk('munkaido')} jobbra />
+        <SzovegMezo felirat="Műveleti díj" jogId={`${JOG}/tech/saj_dij`} tooltip={DIJ_TIPP} value={u.dij} onChange={(v) => setU((x) => ({ ...x, dij: v }))} szerk={jog.szerk('saj_dij')} jobbra />
       </div>
-      <SzovegMezo felirat="Megjegyzés" blokk="tech" kulcs="leiras" tooltip="Egyéb megjegyzés" value={u.leiras} onChange={(v) => setU((x) => ({ ...x, leiras: v }))} szerk={jog.szerk('leiras')} />
+      <SzovegMezo felirat="Megjegyzés" jogId={`${JOG}/tech/leiras`} tooltip="Egyéb megjegyzés" value={u.leiras} onChange={(v) => setU((x) => ({ ...x, leiras: v }))} szerk={jog.szerk('leiras')} />
     </SorDialogus>
   );
 }

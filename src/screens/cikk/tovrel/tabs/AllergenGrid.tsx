@@ -9,7 +9,7 @@ import { createAllergen, deleteAllergen, fetchAllergenek, updateAllergen, type A
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { cn } from '@/lib/utils';
-import { hibaSzovege } from '@/components/RekordKarbantarto';
+import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { GridCard } from '@/components/ui/Card';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { GridDeleteButton } from '@/components/ui/GridDeleteButton';
@@ -18,8 +18,8 @@ import { inputCls, inputSmCls } from '@/components/ui/Input';
 import { Spinner } from '@/components/ui/Spinner';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { FieldLabel, GridHeader } from '../../cikkKozos';
-import { useJog } from '../../cikkKozos';
+import { FieldLabel, GridHeader, useJogElotag } from '../../cikkKozos';
+import { JOG_SLUGOK } from '../tovrelJog';
 
 export interface AllergenGridProps {
   cikkId: string;
@@ -30,7 +30,8 @@ type Mezo = 'allergen' | 'szazalek';
 const sz = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 export function AllergenGrid({ cikkId, disabled }: AllergenGridProps) {
-  const jog = useJog();
+  const JOG = useJogElotag(JOG_SLUGOK);
+  const jog = useJogok(JOG);
   const dialog = useDialog();
   const friss = useFrissKeres();
   const [lista, setLista] = useState<{ cikk: string; sorok: AllergenSor[] }>({ cikk: '', sorok: [] });

@@ -28,7 +28,7 @@ import { cikkUt } from '@/lib/cikkUtvonal';
 import { szamOlvas } from '@/lib/szam';
 import { cn } from '@/lib/utils';
 import { useTabStore } from '@/store/useTabStore';
-import { hibaSzovege } from '@/components/RekordKarbantarto';
+import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { DialogMezo, SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { SorFul, useSorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
 import { Checkbox } from '@/components/ui/Checkbox';
@@ -37,11 +37,12 @@ import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { Select, SelectItem } from '@/components/ui/Select';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { cikkszamOf, useJog, useJogElotag, type TabProps } from '../../cikkKozos';
+import { cikkszamOf, useJogElotag, type TabProps } from '../../cikkKozos';
 import { szettMeeValasztek } from '../../tabs/TabSzett';
 import { GyartasiLapKartya } from './GyartasiLapKartya';
 import { SzettKalkulacio } from './SzettKalkulacio';
 import { szazalekbol, szazalekUjra, tomegOsszesen, type TomegMezok } from './tomegSzazalek';
+import { JOG_SLUGOK } from '../tovrelJog';
 
 const szoveg = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const egy = (v: unknown) => szoveg(v) === '1';
@@ -145,8 +146,9 @@ function sorBe(s: SzettSorTovrel, anyag = s.ck_anyag_id): SzettInputTovrel {
 export default function TabSzettTovrel({ form, disabled, saveField }: TabProps) {
   const dialog = useDialog();
   const pane = usePane();
-  const { lat } = useJog();
-  const prefix = `${useJogElotag()}/szett`;
+  const JOG = useJogElotag(JOG_SLUGOK);
+  const { lat } = useJogok(JOG);
+  const prefix = `${JOG}/szett`;
   const tetel = form as CikkTovrel | null | undefined;
   const cikkszam = cikkszamOf(tetel);
   const szerkesztheto = !!cikkszam && !disabled;
@@ -355,7 +357,8 @@ function SzettSorDialog({
   irj: (hivas: (engedely: boolean) => Promise<SzettIrasValasz>) => Promise<boolean>;
   onFut: (fut: boolean) => void;
 }) {
-  const { szerk } = useJog();
+  const JOG = useJogElotag(JOG_SLUGOK);
+  const { szerk } = useJogok(JOG);
   const d = useSorDialogus();
   const nullaId = useId();
   const keziId = useId();

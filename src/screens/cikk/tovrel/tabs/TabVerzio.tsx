@@ -12,12 +12,13 @@ import { usePane } from '@/hooks/usePane';
 import { cikkUt } from '@/lib/cikkUtvonal';
 import { cn } from '@/lib/utils';
 import { useTabStore } from '@/store/useTabStore';
-import { hibaSzovege } from '@/components/RekordKarbantarto';
+import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { GridCard } from '@/components/ui/Card';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { inputSmCls } from '@/components/ui/Input';
 import { Spinner } from '@/components/ui/Spinner';
-import { GridHeader, useJog } from '../../cikkKozos';
+import { GridHeader, useJogElotag } from '../../cikkKozos';
+import { JOG_SLUGOK } from '../tovrelJog';
 
 export interface TabVerzioProps {
   cikkId: string;
@@ -29,7 +30,8 @@ const sz = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const URES: VerziokValasz = { sorok: [], koltseg_naplo: [] };
 
 export default function TabVerzio({ cikkId, disabled }: TabVerzioProps) {
-  const jog = useJog();
+  const JOG = useJogElotag(JOG_SLUGOK);
+  const jog = useJogok(JOG);
   const dialog = useDialog();
   const pane = usePane();
   const friss = useFrissKeres();
