@@ -115,38 +115,94 @@ export function blokkDeklaraciok(forrasok: readonly string[]): BlokkDekl[] {
   return ki;
 }
 
-/** The expressions of the file's `const` declarations, by name (the first of each name). */
-function konstansok(fa: ts.SourceFile): Map<string, ts.Expression> {
-  const ki = new Map<string, ts.Expression>();
+/** Where a source's names lead: its own constants, names taken apart from a call, and names it imports. */
+export interface Hatokor {
+  keres(nev: string): { kif: ts.Expression; h: Hatokor } | undefined;
+}
+
+/** The module a source imports from, as the collector finds it (a relative or `@/` path). */
+export type ModulKereso = (fajl: string, honnan: string) => { fajl: string; szoveg: string } | undefined;
+
+const URES_HATOKOR: Hatokor = { keres: () => undefined };
+
+/**
+ * The names of a source: its `const` declarations (the first of each name, inside functions too),
+ * names taken apart from a call (`const { ujGomb } = useCikkSorFul(…)`: the hook's own `ujGomb`) and
+ * names imported from a module of the client (`importok`: the source that holds the imports).
+ */
+function hatokor(fa: ts.SourceFile, importok: ts.SourceFile, fajl: string | undefined, modul: ModulKereso | undefined, gyorsito: Map<string, Hatokor>): Hatokor {
+  const konst = new Map<string, ts.Expression>();
+  const bontott = new Map<string, { hivo: string; eredeti: string }>();
   const bejar = (n: ts.Node) => {
-    if (ts.isVariableDeclaration(n) && ts.isIdentifier(n.name) && n.initializer && !ki.has(n.name.text)) ki.set(n.name.text, n.initializer);
+    if (ts.isVariableDeclaration(n) && n.initializer) {
+      if (ts.isIdentifier(n.name) && !konst.has(n.name.text)) konst.set(n.name.text, n.initializer);
+      const hivas = burokNelkul(n.initializer);
+      if (ts.isObjectBindingPattern(n.name) && ts.isCallExpression(hivas) && ts.isIdentifier(hivas.expression))
+        for (const e of n.name.elements)
+          if (ts.isIdentifier(e.name) && !bontott.has(e.name.text))
+            bontott.set(e.name.text, { hivo: hivas.expression.text, eredeti: e.propertyName && ts.isIdentifier(e.propertyName) ? e.propertyName.text : e.name.text });
+    }
     ts.forEachChild(n, bejar);
   };
   bejar(fa);
-  return ki;
+  const importalt = new Map<string, { honnan: string; eredeti: string }>();
+  for (const st of importok.statements) {
+    if (!ts.isImportDeclaration(st) || !ts.isStringLiteral(st.moduleSpecifier)) continue;
+    const nevek = st.importClause?.namedBindings;
+    if (nevek && ts.isNamedImports(nevek)) for (const e of nevek.elements) importalt.set(e.name.text, { honnan: st.moduleSpecifier.text, eredeti: (e.propertyName ?? e.name).text });
+  }
+  /** the names of the module a name is imported from, and its name there */
+  const modulja = (nev: string): { mh: Hatokor; eredeti: string } | undefined => {
+    const i = importalt.get(nev);
+    const m = i && fajl && modul ? modul(fajl, i.honnan) : undefined;
+    if (!i || !m) return undefined;
+    let mh = gyorsito.get(m.fajl);
+    if (!mh) {
+      // set before it is built: two modules that import each other end at the first
+      gyorsito.set(m.fajl, URES_HATOKOR);
+      const mfa = forrasFaja(m.szoveg);
+      mh = hatokor(mfa, mfa, m.fajl, modul, gyorsito);
+      gyorsito.set(m.fajl, mh);
+    }
+    return { mh, eredeti: i.eredeti };
+  };
+  const h: Hatokor = {
+    keres(nev) {
+      const sajat = konst.get(nev);
+      if (sajat) return { kif: sajat, h };
+      // a part of an imported hook's answer: the hook's own constant of that name
+      const b = bontott.get(nev);
+      const hook = b ? modulja(b.hivo) : undefined;
+      const belso = b && hook ? hook.mh.keres(b.eredeti) : undefined;
+      if (belso) return belso;
+      const m = modulja(nev);
+      return m ? m.mh.keres(m.eredeti) : undefined;
+    },
+  };
+  return h;
 }
 
-/** A function (`(k, cim) => ({ kulcs: k, … })`) whose result holds its first parameter under the member. */
-function gyarE(n: ts.Expression | undefined, tag: string): boolean {
+/** The parameter of a function (`(k, cim) => ({ kulcs: k, … })`) that its result holds under the member, or -1. */
+function gyarParametere(n: ts.Expression | undefined, tag: string): number {
   const f = n && burokNelkul(n);
-  if (!f || !(ts.isArrowFunction(f) || ts.isFunctionExpression(f))) return false;
-  const elso = f.parameters[0]?.name;
-  if (!elso || !ts.isIdentifier(elso)) return false;
-  let van = false;
+  if (!f || !(ts.isArrowFunction(f) || ts.isFunctionExpression(f))) return -1;
+  const nevek = f.parameters.map((p) => (ts.isIdentifier(p.name) ? p.name.text : undefined));
+  let hely = -1;
   const bejar = (x: ts.Node) => {
-    if (ts.isPropertyAssignment(x) && nevSzoveg(x.name) === tag && ts.isIdentifier(x.initializer) && x.initializer.text === elso.text) van = true;
-    if (ts.isShorthandPropertyAssignment(x) && x.name.text === tag && elso.text === tag) van = true;
-    if (!van) ts.forEachChild(x, bejar);
+    if (ts.isPropertyAssignment(x) && nevSzoveg(x.name) === tag && ts.isIdentifier(x.initializer)) hely = nevek.indexOf(x.initializer.text);
+    if (ts.isShorthandPropertyAssignment(x) && x.name.text === tag) hely = nevek.indexOf(tag);
+    if (hely < 0) ts.forEachChild(x, bejar);
   };
   bejar(f.body);
-  return van;
+  return hely;
 }
 
 /**
  * The suffixes the rows of a table expression write under `tag`: every `tag: 'x'` member inside it
- * (a tuple's first item for '0'), following the names of the file's constants it is built from.
+ * (a tuple's first item for '0'), following the names it is built from: the file's constants, a
+ * hook's parts, imported factories (`kesobbiGomb('Árképzés', ikon, 'bt_arkepzes')`).
  */
-function tablaKulcsok(n: ts.Expression, tag: string, konst: Map<string, ts.Expression>, latott = new Set<string>()): string[] {
+function tablaKulcsok(n: ts.Expression, tag: string, h: Hatokor, latott = new Set<ts.Node>()): string[] {
   const ki: string[] = [];
   const bejar = (x: ts.Node) => {
     if (tag === '0' && ts.isArrayLiteralExpression(x) && x.elements.length > 1) {
@@ -157,15 +213,19 @@ function tablaKulcsok(n: ts.Expression, tag: string, konst: Map<string, ts.Expre
       const k = szovege(x.initializer);
       if (k !== undefined) ki.push(k);
     }
-    // a row made by a local factory that puts its first argument under the member: `oszlop('datum', 'Dátum', 96)`
-    if (tag !== '0' && ts.isCallExpression(x) && ts.isIdentifier(x.expression) && gyarE(konst.get(x.expression.text), tag)) {
-      const k = szovege(x.arguments[0]);
+    // a row made by a factory that puts one of its arguments under the member: `oszlop('datum', 'Dátum', 96)`
+    if (tag !== '0' && ts.isCallExpression(x) && ts.isIdentifier(x.expression)) {
+      const hely = gyarParametere(h.keres(x.expression.text)?.kif, tag);
+      const k = hely >= 0 ? szovege(x.arguments[hely]) : undefined;
       if (k !== undefined) ki.push(k);
     }
-    // a constant the table is made of: `[...ALAP, ...TOVABBI]`, `SOR_OSZLOPOK`, `useMemo(() => [...])`
-    if (ts.isIdentifier(x) && konst.has(x.text) && !latott.has(x.text) && latott.size < 64) {
-      latott.add(x.text);
-      ki.push(...tablaKulcsok(konst.get(x.text)!, tag, konst, latott));
+    // a name the table is made of: `[...ALAP, ...TOVABBI]`, `SOR_OSZLOPOK`, `useMemo(() => [...])`, `ujGomb('Új')`
+    if (ts.isIdentifier(x)) {
+      const r = h.keres(x.text);
+      if (r && !latott.has(r.kif) && latott.size < 64) {
+        latott.add(r.kif);
+        ki.push(...tablaKulcsok(r.kif, tag, r.h, latott));
+      }
     }
     ts.forEachChild(x, bejar);
   };
@@ -190,7 +250,7 @@ type Ertekek = Map<string, ts.Expression | 'igaz'>;
 
 const hamis = (x: ts.Expression | 'igaz' | undefined) => x !== undefined && x !== 'igaz' && x.kind === ts.SyntaxKind.FalseKeyword;
 
-function kulcsokat(d: BlokkDekl, ertekek: Ertekek, konst: Map<string, ts.Expression>): string[] {
+function kulcsokat(d: BlokkDekl, ertekek: Ertekek, konst: Hatokor): string[] {
   const kell = (k: string) => (d.ha[k] === undefined || ertekek.has(d.ha[k])) && (d.haNem[k] === undefined || !hamis(ertekek.get(d.haNem[k])));
   const kulcsok = d.kulcsok.filter(kell);
   for (const [p, tag] of Object.entries(d.tablak)) {
@@ -218,11 +278,17 @@ function kulcsokat(d: BlokkDekl, ertekek: Ertekek, konst: Map<string, ts.Express
  * The uses in one source of the blocks declared: each tag's (or call's) prefix as written and the keys
  * under it. `kerdoElotag` turns a handle's name (`j` of `j.lat`) into the prefix expression it was made with.
  */
-export function blokkHasznalatok(s: string, dekl: readonly BlokkDekl[], kerdoElotag: (nev: string) => string | undefined): BlokkHasznalat[] {
+export function blokkHasznalatok(
+  s: string,
+  dekl: readonly BlokkDekl[],
+  kerdoElotag: (nev: string) => string | undefined,
+  /** the whole file the slice is of (its imports), its path, and how the collector finds a module it imports */
+  kornyezet?: { fajl: string; egesz: string; modul: ModulKereso; gyorsito: Map<string, Hatokor> },
+): BlokkHasznalat[] {
   const hasznalt = dekl.filter((d) => new RegExp(`(?:<${d.blokk}\\b|\\b${d.blokk}\\s*[(<])`).test(s));
   if (hasznalt.length === 0) return [];
   const fa = forrasFaja(s);
-  const konst = konstansok(fa);
+  const konst = hatokor(fa, kornyezet && kornyezet.egesz !== s ? forrasFaja(kornyezet.egesz) : fa, kornyezet?.fajl, kornyezet?.modul, kornyezet?.gyorsito ?? new Map());
   const ki: BlokkHasznalat[] = [];
   const bejar = (n: ts.Node) => {
     if (ts.isJsxSelfClosingElement(n) || ts.isJsxOpeningElement(n)) {

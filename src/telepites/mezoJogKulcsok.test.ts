@@ -170,9 +170,14 @@ describe("the keys of a shared block's rows, as each caller writes them out", ()
       ['szla/sorok/datum', 'szla/sorok/ar', 'szla/sorok/bt_torol', 'szla/sorok/kereso', 'szla/sorok/muveletek', 'szla/fej/nev', 'szla/fej/bt_menu'],
     ],
     [
-      "rows made by the file's factory that keeps its first argument as the row's key",
+      "rows made by the file's factories that keep an argument as the row's key",
       "const JOG = 'atad';\nconst oszlop = <T,>(k: string, cim: string): Oszlop<T> => ({ kulcs: k, felirat: cim });\nconst masik = (cim: string, k: string) => ({ kulcs: k });\nconst x = <Racs jogPrefix={`${JOG}/fej`} oszlopok={[{ ...oszlop('szam', 'Szám'), x: 1 }, oszlop('datum', 'Dátum'), masik('Ár', 'ar')]} />;",
-      ['atad/fej/szam', 'atad/fej/datum', 'atad/fej/muveletek'],
+      ['atad/fej/szam', 'atad/fej/datum', 'atad/fej/ar', 'atad/fej/muveletek'],
+    ],
+    [
+      "rows from an imported hook's parts and an imported factory",
+      "import { useSorok, kesobbi } from './sorok';\nconst JOG = 'cikk';\nconst { ujGomb, torles: t } = useSorok();\nconst x = <Racs jogPrefix={`${JOG}/arkat`} oszlopok={[]} gombok={[ujGomb('Új'), t, kesobbi('Ár', 'bt_ar')]} />;",
+      ['cikk/arkat/bt_uj', 'cikk/arkat/bt_torol', 'cikk/arkat/bt_ar', 'cikk/arkat/muveletek'],
     ],
     [
       'both prefixes of a condition, and nothing under a prefix composed from a variable',
@@ -190,7 +195,8 @@ describe("the keys of a shared block's rows, as each caller writes them out", ()
       ['lek/lista/nev', 'lek/lista/ar', 'lek/reszlet/megj'],
     ],
   ])('%s', (_, forras, vart) => {
-    expect(teljes({ 'components/Racs.tsx': RACS, 'Kepernyo.tsx': forras }).sort()).toEqual([...vart].sort());
+    const sorok = "export const kesobbi = (cim: string, kulcs: string) => ({ cim, kulcs });\nexport function useSorok() {\n  const ujGomb = (cim: string) => ({ cim, kulcs: 'bt_uj' });\n  const torles = { kulcs: 'bt_torol' };\n  return { ujGomb, torles };\n}";
+    expect(teljes({ 'components/Racs.tsx': RACS, 'sorok.tsx': sorok, 'Kepernyo.tsx': forras }).sort()).toEqual([...vart].sort());
   });
 });
 

@@ -18,7 +18,7 @@
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { blokkDeklaraciok, blokkHasznalatok, type BlokkDekl } from './blokkJogai.ts';
+import { blokkDeklaraciok, blokkHasznalatok, type BlokkDekl, type Hatokor, type ModulKereso } from './blokkJogai.ts';
 
 export interface KatalogusElem {
   slug: string;
@@ -68,6 +68,15 @@ function importaltSlug(fajl: string, s: string): string | undefined {
 }
 
 const TABLA_DEF = /\bconst\s+JOG_SLUGOK\b[^=]*=\s*([[{][^\]}]*[\]}])/;
+
+/** The file a relative or `@/` import of a source names, with its text. */
+const modulKereso: ModulKereso = (fajl, honnan) => {
+  const src = Math.max(fajl.lastIndexOf('/src/'), fajl.lastIndexOf('\\src\\'));
+  const alap = honnan.startsWith('.') ? join(dirname(fajl), honnan) : honnan.startsWith('@/') && src >= 0 ? join(fajl.slice(0, src + 5), honnan.slice(2)) : undefined;
+  if (!alap) return undefined;
+  const cel = [alap, `${alap}.ts`, `${alap}.tsx`, join(alap, 'index.ts'), join(alap, 'index.tsx')].find((f) => existsSync(f) && statSync(f).isFile());
+  return cel ? { fajl: cel, szoveg: readFileSync(cel, 'utf8') } : undefined;
+};
 
 function modulja(fajl: string, honnan: string): string | undefined {
   const alap = join(dirname(fajl), honnan);
@@ -231,7 +240,7 @@ const tablasKerdes = (h: string) =>
  * The prefixed keys of one slice: those asked through `useJogok(prefix)`, those of the blocks it hands
  * a prefix to, and those written under a local constant that holds a prefix.
  */
-function elotagosKulcsok(s: string, blokkok: readonly BlokkDekl[]): { e: Elotag; kulcs: string }[] {
+function elotagosKulcsok(s: string, blokkok: readonly BlokkDekl[], kornyezet?: { fajl: string; egesz: string; modul: ModulKereso; gyorsito: Map<string, Hatokor> }): { e: Elotag; kulcs: string }[] {
   const ki: { e: Elotag; kulcs: string }[] = [];
   const felvesz = (e: Elotag, utotag: string) => {
     const kulcs = kulcsa(e, utotag);
@@ -277,7 +286,7 @@ function elotagosKulcsok(s: string, blokkok: readonly BlokkDekl[]): { e: Elotag;
   }
   // the blocks this slice hands a prefix to, with the columns and buttons it writes out for them
   const kerdoElotag = (nev: string) => new RegExp(`\\bconst\\s+${nev}\\s*=\\s*useJogok\\(\\s*(${KIFEJEZES})\\s*\\)`).exec(s)?.[1];
-  for (const h of blokkHasznalatok(s, blokkok, kerdoElotag)) {
+  for (const h of blokkHasznalatok(s, blokkok, kerdoElotag, kornyezet)) {
     const e = elotagja(h.elotag, s);
     if (e) for (const k of h.kulcsok) felvesz(e, k);
   }
@@ -295,6 +304,7 @@ export function mezoJogKatalogus(mappak: readonly string[]): KatalogusElem[] {
   const utak = mappak.flatMap((m) => fajlok(m));
   const forrasok = utak.map((f) => readFileSync(f, 'utf8'));
   const blokkok = blokkDeklaraciok(forrasok);
+  const gyorsito = new Map<string, Hatokor>();
   const slugok = new Set<string>();
   // keys under a slug written as text wait until every slug is known
   const szovegesek: { slug: string; kulcs: string }[] = [];
@@ -302,7 +312,7 @@ export function mezoJogKatalogus(mappak: readonly string[]): KatalogusElem[] {
     for (const { slugok: sajat, szoveg: s } of szeletek(utak[i]!, forras)) {
       const nev = NEV.exec(s)?.[1];
       const irt = [...s.matchAll(JOG_KULCS)].map((m) => m[1]!);
-      const elotagos = elotagosKulcsok(s, blokkok);
+      const elotagos = elotagosKulcsok(s, blokkok, { fajl: utak[i]!, egesz: forras, modul: modulKereso, gyorsito });
       for (const { e, kulcs } of elotagos) if (e.slug !== null) szovegesek.push({ slug: e.slug, kulcs });
       for (const slug of sajat) {
         slugok.add(slug);
