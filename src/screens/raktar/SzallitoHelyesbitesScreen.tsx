@@ -57,8 +57,17 @@ export const szam = (t: string | null | undefined): Tizedes | null => tizedesOlv
 export const bevitel = (t: Tizedes | null): string => (t ? tizedesSzoveg(rovidit(kerekit(t, 6)), { csoport: '' }) : '');
 
 // the line grid's columns, each shown under its own key in the line block
-const SOR_OSZLOPOK = ['kezi_javit_', 'ck_cikk_id', 'rendeles_iktato', 'mennyiseg_mozgas', 'mennyiseg_raktar', 'egysegar', 'engedmeny', 'sor_dev_netto'] as const;
-type SorOszlop = (typeof SOR_OSZLOPOK)[number];
+const SOR_OSZLOP_JOG = {
+  kezi_javit_: 'sorok/kezi_javit_',
+  ck_cikk_id: 'sorok/ck_cikk_id',
+  rendeles_iktato: 'sorok/rendeles_iktato',
+  mennyiseg_mozgas: 'sorok/mennyiseg_mozgas',
+  mennyiseg_raktar: 'sorok/mennyiseg_raktar',
+  egysegar: 'sorok/egysegar',
+  engedmeny: 'sorok/engedmeny',
+  sor_dev_netto: 'sorok/sor_dev_netto',
+} as const;
+type SorOszlop = keyof typeof SOR_OSZLOP_JOG;
 
 /** A new value equals the old one within a millionth of the larger of 1 and the old value. */
 export function egyezik(a: Tizedes | null, b: Tizedes | null): boolean {
@@ -140,7 +149,6 @@ export function SzallitoHelyesbitesScreen({ sv }: { sv: 'S' | 'V' }) {
   const szamlaJog = useJogok(`${JOG}/pu_szamla`);
   const sorJog = useJogok(`${JOG}/sorok`);
   const j = useJogok(JOG);
-  const lathatoOszlopok = new Set<string>(SOR_OSZLOPOK.filter((k) => j.lat(`sorok/${k}`)));
   const [adat, setAdat] = useState<HelyesbAdat | null>(null);
   const [valasztott, setValasztott] = useState<{ id: string; felirat: string } | null>(null);
   const [ertekek, setErtekek] = useState<Record<string, UjErtek>>({});
@@ -452,7 +460,7 @@ export function SzallitoHelyesbitesScreen({ sv }: { sv: 'S' | 'V' }) {
         <TetelRacs
           cim={racsCim}
           utmutato={utmutato}
-          oszlopok={oszlopok.filter((o) => lathatoOszlopok.has(o.kulcs))}
+          oszlopok={oszlopok.filter((o) => j.lat(SOR_OSZLOP_JOG[o.kulcs]))}
           sorok={sorok}
           sorKulcs={(s) => String(s.k_bevet_kiad_sor_id)}
           sorOsztaly={(s) => (javitva(s, ertek(s), sztorno) ? 'bg-warning/10' : undefined)}
