@@ -291,7 +291,7 @@ export function CikkCimkeScreen() {
     jogok.lat(`par/${kulcs}`) && (
       <Tooltip content={tipp}>
         <label className="flex items-center gap-1.5 text-[12px]">
-          <Checkbox aria-label={cim} checked={szurok[m]} disabled={!par(kulcs)} onCheckedChange={(v) => feltolt({ [m]: v === true })} />
+          <Checkbox aria-label={cim} checked={szurok[m]} disabled={!jogok.szerk(`par/${kulcs}`)} onCheckedChange={(v) => feltolt({ [m]: v === true })} />
           {cim}
         </label>
       </Tooltip>

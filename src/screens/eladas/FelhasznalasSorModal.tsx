@@ -31,6 +31,9 @@ import { MunkaszamSelect } from '@/components/ui/MunkaszamSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { ARLISTA_OPCIOK, JOG_SLUGOK, nyers, type CikkLovSor, type FelhArBarmely, type FelhKiadas } from './FelhasznalasShared';
 
+// the dimension fields' keys, one per dimension letter
+const DIM_MEZO = { C: 'sorok/sz_dim_c_nev', D: 'sorok/sz_dim_d_nev', E: 'sorok/sz_dim_e_nev' } as const;
+
 export interface FelhasznalasSorModalProps {
   open: boolean;
   kiadas: FelhKiadas;
@@ -586,7 +589,7 @@ export function FelhasznalasSorModal({ open, kiadas, felhId, fej, sor, lov, onMe
           <DialogMezo key={d} felirat={`Dimenzió ${d}`} jogId={jog} tooltip={`${d} könyvelési dimenzió`}>
             {(id) => (
               <LovSelect id={id} items={dimek(d === 'C' ? lov?.dim_c : d === 'D' ? lov?.dim_d : lov?.dim_e)} value={(d === 'C' ? m.dimC : d === 'D' ? m.dimD : m.dimE) || null} clearable
-                disabled={!sz(`sz_dim_${d.toLowerCase()}_nev`)} onChange={(v) => set(d === 'C' ? { dimC: v ?? '' } : d === 'D' ? { dimD: v ?? '' } : { dimE: v ?? '' })} />
+                disabled={!jogok.szerk(DIM_MEZO[d])} onChange={(v) => set(d === 'C' ? { dimC: v ?? '' } : d === 'D' ? { dimD: v ?? '' } : { dimE: v ?? '' })} />
             )}
           </DialogMezo>
         ))}

@@ -433,9 +433,9 @@ function FejKartya({ kiadas, k, lov, osztalyok, szallevek, zarolt, onVevo }: Fej
   const r = k.rekord;
   const uj = k.ujE;
   const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = kiadas.jog;
-  const jog = `${JOG}/fej`;
+  const FEJ = `${JOG}/fej`;
   const jovahagyott = be(r?.jovahagyva_);
-  const datumMod = useMezoJog(`${jog}/datum`);
+  const datumMod = useMezoJog(`${FEJ}/datum`);
   const vevoKeres = async (t: string) =>
     (await fetchVevoLov(t)).map((v) => ({ id: v.pn_torzs_id, cols: [v.cegnev, v.t_telepules_irsz, v.t_telepules_nev, v.utca, v.pn_vevo_kategoria_nev, v.pu_devizanem_id] }));
   // "Mi?" stays a management user's on a closed return
@@ -444,14 +444,14 @@ function FejKartya({ kiadas, k, lov, osztalyok, szallevek, zarolt, onVevo }: Fej
     <Card className="flex min-w-[560px] flex-1 flex-col gap-3 p-3">
       <div className="flex flex-wrap items-end gap-3">
         <div className="contents" {...(uj ? NYITO_FOKUSZ : {})}>
-          <Jog id={`${jog}/pn_torzs_id`}>
+          <Jog id={`${FEJ}/pn_torzs_id`}>
             <div className="flex flex-col gap-0.5">
               <FieldLabel>Vevő</FieldLabel>
               <MultiColSearchSelect
                 label=""
                 width={320}
                 panelClassName="w-[720px]"
-                jogId={`${jog}/pn_torzs_id`}
+                jogId={`${FEJ}/pn_torzs_id`}
                 columns={VEVO_OSZLOPOK}
                 placeholder="Vevő neve…"
                 display={r?.pn_torzs_nev ?? null}
@@ -465,7 +465,7 @@ function FejKartya({ kiadas, k, lov, osztalyok, szallevek, zarolt, onVevo }: Fej
         <LovSelect
           label="Raktár"
           width={200}
-          jogId={`${jog}/k_egyseg_id`}
+          jogId={`${FEJ}/k_egyseg_id`}
           items={lov?.k_egyseg.map((e) => ({ id: e.k_egyseg_id, text: e.nev ?? e.k_egyseg_id })) ?? null}
           value={r?.k_egyseg_id ?? null}
           disabled={zarolt}
@@ -478,12 +478,12 @@ function FejKartya({ kiadas, k, lov, osztalyok, szallevek, zarolt, onVevo }: Fej
             {k.mentetlenJel('datum') && <NemMentettSor jel={k.mentetlenJel('datum')!} />}
           </div>
         )}
-        <LovSelect label="Mi?" width={240} jogId={`${jog}/mit`} items={lov?.mit ?? null} value={r?.mit ?? null} disabled={mitZarolt} onChange={(v) => v && void k.setAndSave('mit', v)} />
+        <LovSelect label="Mi?" width={240} jogId={`${FEJ}/mit`} items={lov?.mit ?? null} value={r?.mit ?? null} disabled={mitZarolt} onChange={(v) => v && void k.setAndSave('mit', v)} />
         {kiadas.pelvo && (
           <LovSelect
             label="Osztály"
             width={160}
-            jogId={`${jog}/osztaly_kieg_sor_id`}
+            jogId={`${FEJ}/osztaly_kieg_sor_id`}
             items={osztalyok}
             clearable
             value={r?.osztaly_kieg_sor_id ?? null}
@@ -496,7 +496,7 @@ function FejKartya({ kiadas, k, lov, osztalyok, szallevek, zarolt, onVevo }: Fej
         <MultiColLovSelect
           label="Eredeti szállítólevél"
           width={360}
-          jogId={`${jog}/k_szallev_id`}
+          jogId={`${FEJ}/k_szallev_id`}
           columns={SZALLEV_OSZLOPOK}
           items={szallevek?.map((n) => ({ id: n.k_bevet_kiad_id, cols: [n.iktatoszam, n.datum, n.tetelek === null ? '' : String(n.tetelek)] })) ?? null}
           value={r?.k_szallev_id ?? null}
@@ -510,7 +510,7 @@ function FejKartya({ kiadas, k, lov, osztalyok, szallevek, zarolt, onVevo }: Fej
       <Field
         label={kiadas.pelvo ? 'Megjegyzés (mit kér a vevő)' : 'Megjegyzés'}
         width={560}
-        jogId={`${jog}/megjegyzes`}
+        jogId={`${FEJ}/megjegyzes`}
         value={k.szoveg('megjegyzes')}
         nemMentett={k.mentetlenJel('megjegyzes')}
         readOnly={zarolt}

@@ -71,8 +71,8 @@ const semmi = () => undefined;
 
 export function SzamlaSorok({ jog, szamlaId, sorok, jovahagyott, betoltve, kEgysegId, arkatalogusId, deviza, raktarak, devizak, afaKulcsok, onBundle, onHiba, onRendeles }: Props) {
   const JOG = jog;
-  const prefix = `${JOG}/sorok`;
-  const j = useJogok(prefix);
+  const SOROK = `${JOG}/sorok`;
+  const j = useJogok(SOROK);
   const { confirm } = useDialog();
   const modal = useSorModal<SzamlaSor>();
   const [kijelolt, setKijelolt] = useState<number | null>(null);
@@ -101,23 +101,23 @@ export function SzamlaSorok({ jog, szamlaId, sorok, jovahagyott, betoltve, kEgys
         <h2 className="text-[13px] font-semibold">Számla tételek</h2>
         <div className="ml-auto flex items-center gap-1.5">
           <Tooltip content="A kijelölt tétel rendelésének megnyitása (Rendelés karbantartó)">
-            <ToolbarButton size="sm" icon={<ClipboardList />} jogId={`${prefix}/pb_rendeles`} disabled={!rendeles} onClick={() => sor && onRendeles(sor)}>
+            <ToolbarButton size="sm" icon={<ClipboardList />} jogId={`${SOROK}/pb_rendeles`} disabled={!rendeles} onClick={() => sor && onRendeles(sor)}>
               Rendelés
             </ToolbarButton>
           </Tooltip>
           <Tooltip content="A kijelölt tétel megnyitása a modalban. Dupla katt is jó!">
-            <ToolbarButton size="sm" icon={<Eye />} jogId={`${prefix}/bt_reszlet`} disabled={!sor || !j.szerk('bt_reszlet')} onClick={() => sor && modal.megnyit(sor)}>
+            <ToolbarButton size="sm" icon={<Eye />} jogId={`${SOROK}/bt_reszlet`} disabled={!sor || !j.szerk('bt_reszlet')} onClick={() => sor && modal.megnyit(sor)}>
               Részlet
             </ToolbarButton>
           </Tooltip>
-          <ToolbarButton size="sm" variant="primary" icon={<Plus />} jogId={`${prefix}/bt_uj_tetel`} disabled={!uj} onClick={() => modal.megnyit(null)}>
+          <ToolbarButton size="sm" variant="primary" icon={<Plus />} jogId={`${SOROK}/bt_uj_tetel`} disabled={!uj} onClick={() => modal.megnyit(null)}>
             Új tétel
           </ToolbarButton>
         </div>
       </div>
       <SorFul
         ful={ful}
-        jogPrefix={prefix}
+        jogPrefix={SOROK}
         oszlopok={OSZLOPOK}
         sorKulcs={(s) => String(s.pu_szamla_sor_id)}
         kivalasztott={kijelolt === null ? null : String(kijelolt)}
@@ -293,7 +293,7 @@ export function SzamlaSorDialogus({ jog, sor, readOnly, szamlaId, kEgysegId, ark
   const mennyisegHely = useRef<HTMLDivElement>(null);
   const szam = (m: 'mennyiseg' | 'egysegar' | 'engedmeny', felirat: string, className: string) => (
     <DialogMezo felirat={felirat} jogId={kulcs(m)} className={className}>
-      {(id) => <DialogSzoveg id={id} value={u[m]} jobbra readOnly={zart(m)} onChange={(v) => set({ [m]: v } as Partial<Urlap>)} />}
+      {(id) => <DialogSzoveg id={id} value={u[m]} jobbra readOnly={ro || !jogok.szerk(`sorok/${m}`)} onChange={(v) => set({ [m]: v } as Partial<Urlap>)} />}
     </DialogMezo>
   );
 

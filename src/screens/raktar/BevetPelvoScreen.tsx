@@ -94,17 +94,17 @@ function Osszesen({ r }: { r: KeszletFej }) {
 
 function FejMezok({ k, zarolt, uj, onKamion, onAraz }: FejKornyezet & { onKamion: () => void; onAraz: () => void }) {
   const r = k.rekord;
-  const fej = `${JOG}/fej`;
+  const FEJ = `${JOG}/fej`;
   const jovahagyott = Number(r?.jovahagyva_) === 1;
-  const elszamolas = useJogok(fej);
+  const elszamolas = useJogok(FEJ);
   return (
     <>
-      <LovSelect label="Típus" width={150} jogId={`${fej}/tipus`} items={TIPUSOK} value={szoveg(r?.tipus) || null} disabled={zarolt || uj} onChange={(v) => void k.setAndSave('tipus', v)} />
+      <LovSelect label="Típus" width={150} jogId={`${FEJ}/tipus`} items={TIPUSOK} value={szoveg(r?.tipus) || null} disabled={zarolt || uj} onChange={(v) => void k.setAndSave('tipus', v)} />
       {/* the plate number is still corrected after approval */}
       <Field
         label="Rendszám"
         width={110}
-        jogId={`${fej}/rendszam`}
+        jogId={`${FEJ}/rendszam`}
         value={k.szoveg('rendszam')}
         nemMentett={k.mentetlenJel('rendszam')}
         readOnly={uj || (zarolt && !jovahagyott)}
@@ -127,7 +127,7 @@ function FejMezok({ k, zarolt, uj, onKamion, onAraz }: FejKornyezet & { onKamion
         <FieldLabel>Szállítmány</FieldLabel>
         <div className="flex items-center gap-1">
           <span className="min-w-[90px] text-[12px]">{szoveg(r?.k_kamion_rendszam) || '—'}</span>
-          <ToolbarButton size="xs" icon={<Link2 />} jogId={`${fej}/bt_kamion`} disabled={zarolt || uj} onClick={onKamion}>
+          <ToolbarButton size="xs" icon={<Link2 />} jogId={`${FEJ}/bt_kamion`} disabled={zarolt || uj} onClick={onKamion}>
             Szállítmány
           </ToolbarButton>
         </div>
@@ -138,7 +138,7 @@ function FejMezok({ k, zarolt, uj, onKamion, onAraz }: FejKornyezet & { onKamion
           Engedélyezve
         </label>
       )}
-      <ToolbarButton size="sm" icon={<Calculator />} jogId={`${fej}/bt_araz`} disabled={zarolt || uj} onClick={onAraz}>
+      <ToolbarButton size="sm" icon={<Calculator />} jogId={`${FEJ}/bt_araz`} disabled={zarolt || uj} onClick={onAraz}>
         Árazás
       </ToolbarButton>
     </>

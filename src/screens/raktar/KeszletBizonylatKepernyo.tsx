@@ -564,7 +564,7 @@ function FejKartya({ kiadas, k, lov, zarolt, onPartner, kiegeszites }: FejProps)
   const r = k.rekord;
   const uj = k.ujE;
   const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = kiadas.jog;
-  const jog = `${JOG}/fej`;
+  const FEJ = `${JOG}/fej`;
   const SZOVEG_JOG = {
     kulso_hivatkozas: `${JOG}/fej/kulso_hivatkozas`,
     sz_dim_c_id: `${JOG}/fej/sz_dim_c_id`,
@@ -617,13 +617,13 @@ function FejKartya({ kiadas, k, lov, zarolt, onPartner, kiegeszites }: FejProps)
     <Card className="flex min-w-[560px] flex-1 flex-col gap-3 p-3">
       <div className="flex flex-wrap items-end gap-3">
         <div className="contents" {...(uj ? NYITO_FOKUSZ : {})}>
-          <Jog id={`${jog}/pn_torzs_id`}>
+          <Jog id={`${FEJ}/pn_torzs_id`}>
             <div className="flex flex-col gap-0.5">
               <FieldLabel>{kiadas.partnerFelirat}</FieldLabel>
               <MultiColSearchSelect
                 label=""
                 width={300}
-                jogId={`${jog}/pn_torzs_id`}
+                jogId={`${FEJ}/pn_torzs_id`}
                 columns={PARTNER_OSZLOPOK}
                 placeholder={`${kiadas.partnerFelirat} neve vagy kódja…`}
                 display={r?.pn_torzs_cegnev ?? null}
@@ -635,13 +635,13 @@ function FejKartya({ kiadas, k, lov, zarolt, onPartner, kiegeszites }: FejProps)
           </Jog>
         </div>
         {bevet && (
-          <Jog id={`${jog}/pn_torzs_id2`}>
+          <Jog id={`${FEJ}/pn_torzs_id2`}>
             <div className="flex flex-col gap-0.5">
               <FieldLabel>Második partner</FieldLabel>
               <MultiColSearchSelect
                 label=""
                 width={240}
-                jogId={`${jog}/pn_torzs_id2`}
+                jogId={`${FEJ}/pn_torzs_id2`}
                 columns={PARTNER_OSZLOPOK}
                 placeholder="Második partner…"
                 display={r?.pn_torzs_cegnev2 ?? null}
@@ -668,14 +668,14 @@ function FejKartya({ kiadas, k, lov, zarolt, onPartner, kiegeszites }: FejProps)
         {valaszto('alap_nyelv_id', 'Nyelv', lov?.pu_nyelv, 120)}
         {bevet && jelolo('bizomanyos_', 'Bizományos', be(r?.bizomanyos_), (b) => (b ? 1 : 0))}
         {bevet && jelolo('szallitasi_mod', 'Eladási áron', r?.szallitasi_mod === '1', (b) => (b ? '1' : null))}
-        {!bevet && <InfoField label="Szállítási cím" value={r?.pn_szallitasi_cim_nev} jogId={`${jog}/pn_szallitasi_cim_id`} />}
-        {!bevet && <InfoField label="Árkatalógus" value={r?.ck_arkatalogus_nev ?? r?.ck_arkatalogus_id} jogId={`${jog}/ck_arkatalogus_id`} />}
-        <InfoField label="Iktatószám" value={r?.iktatoszam} jogId={`${jog}/iktatoszam`} />
+        {!bevet && <InfoField label="Szállítási cím" value={r?.pn_szallitasi_cim_nev} jogId={`${FEJ}/pn_szallitasi_cim_id`} />}
+        {!bevet && <InfoField label="Árkatalógus" value={r?.ck_arkatalogus_nev ?? r?.ck_arkatalogus_id} jogId={`${FEJ}/ck_arkatalogus_id`} />}
+        <InfoField label="Iktatószám" value={r?.iktatoszam} jogId={`${FEJ}/iktatoszam`} />
       </div>
       {kiegeszites && <div className="flex flex-wrap items-end gap-3">{kiegeszites}</div>}
       <Textarea
         label="Megjegyzés"
-        jogId={`${jog}/megjegyzes`}
+        jogId={`${FEJ}/megjegyzes`}
         rows={2}
         value={k.szoveg('megjegyzes')}
         readOnly={zarolt || uj}

@@ -56,6 +56,19 @@ export const szam = (t: string | null | undefined): Tizedes | null => tizedesOlv
 /** A number as an input holds it: at most six places, decimal comma, no grouping; no number gives "". */
 export const bevitel = (t: Tizedes | null): string => (t ? tizedesSzoveg(rovidit(kerekit(t, 6)), { csoport: '' }) : '');
 
+// the line grid's columns, each shown under its own key in the line block
+const SOR_OSZLOP_JOG = {
+  kezi_javit_: 'sorok/kezi_javit_',
+  ck_cikk_id: 'sorok/ck_cikk_id',
+  rendeles_iktato: 'sorok/rendeles_iktato',
+  mennyiseg_mozgas: 'sorok/mennyiseg_mozgas',
+  mennyiseg_raktar: 'sorok/mennyiseg_raktar',
+  egysegar: 'sorok/egysegar',
+  engedmeny: 'sorok/engedmeny',
+  sor_dev_netto: 'sorok/sor_dev_netto',
+} as const;
+type SorOszlop = keyof typeof SOR_OSZLOP_JOG;
+
 /** A new value equals the old one within a millionth of the larger of 1 and the old value. */
 export function egyezik(a: Tizedes | null, b: Tizedes | null): boolean {
   if (!a || !b) return false;
@@ -289,7 +302,7 @@ export function SzallitoHelyesbitesScreen({ sv }: { sv: 'S' | 'V' }) {
     );
   };
 
-  const oszlopok: RacsOszlop<HelyesbSor>[] = [
+  const oszlopok: (RacsOszlop<HelyesbSor> & { kulcs: SorOszlop })[] = [
     {
       kulcs: 'kezi_javit_',
       felirat: 'Javít',
@@ -447,7 +460,7 @@ export function SzallitoHelyesbitesScreen({ sv }: { sv: 'S' | 'V' }) {
         <TetelRacs
           cim={racsCim}
           utmutato={utmutato}
-          oszlopok={oszlopok.filter((o) => j.lat(`sorok/${o.kulcs}`))}
+          oszlopok={oszlopok.filter((o) => j.lat(SOR_OSZLOP_JOG[o.kulcs]))}
           sorok={sorok}
           sorKulcs={(s) => String(s.k_bevet_kiad_sor_id)}
           sorOsztaly={(s) => (javitva(s, ertek(s), sztorno) ? 'bg-warning/10' : undefined)}

@@ -16,7 +16,7 @@ import { cn } from '@/lib/utils';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
 import { useTabStore } from '@/store/useTabStore';
 import { HibaSav } from '@/components/HibaSav';
-import { hibaSzovege } from '@/components/RekordKarbantarto';
+import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoLista, type LekerdezoOszlop } from '@/components/LekerdezoLista';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { InfoField } from '@/components/ui/InfoField';
@@ -80,6 +80,8 @@ export function TarhelyMozgasScreen() {
   const pane = usePane();
   const tiltasok = useJogStore((s) => s.tiltasok);
   const mod = (kulcs: string) => mezoMod(tiltasok, kulcs);
+  // the export asks every field of a row under the list's block, whatever the server sends
+  const mezok = useJogok(FORM);
   const [cikk, setCikk] = useState<{ id: string; nev: string | null } | null>(null);
   const bizonylat = useEnterKereso();
   const gyari = useEnterKereso();
@@ -175,7 +177,7 @@ export function TarhelyMozgasScreen() {
   ];
 
   const excel = () => {
-    const marad = (k: string) => !EXCEL_NELKUL.has(k) && mezoMod(tiltasok, `${FORM}/${k}`) !== 'H';
+    const marad = (k: string) => !EXCEL_NELKUL.has(k) && mezok.lat(k);
     void exportToExcel(
       sorok.map((r) => Object.fromEntries(Object.entries(r).filter(([k]) => marad(k)))),
       'tarhely-mozgasok.xlsx',

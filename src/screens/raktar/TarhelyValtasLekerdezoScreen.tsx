@@ -16,7 +16,7 @@ import { feliratSzammal } from '@/lib/felirat';
 import { mezoMod, useJogStore, useMezoJog } from '@/store/useJogStore';
 import { useTabStore } from '@/store/useTabStore';
 import { HibaSav } from '@/components/HibaSav';
-import { hibaSzovege } from '@/components/RekordKarbantarto';
+import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoLista, rendezoFej, type LekerdezoOszlop, type ListaRendezes } from '@/components/LekerdezoLista';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { LovSelect } from '@/components/ui/LovSelect';
@@ -58,6 +58,8 @@ export function TarhelyValtasLekerdezoScreen() {
   const [lovHiba, setLovHiba] = useState<string | null>(null);
   const tiltasok = useJogStore((s) => s.tiltasok);
   const mod = (kulcs: string) => mezoMod(tiltasok, kulcs);
+  // the export asks every field of a row under the list's block, whatever the server sends
+  const mezok = useJogok(LISTA);
   const reszletMod = useMezoJog(`${JOG}/bl_szamla/bt_reszlet`);
   const ujMod = useMezoJog(`${JOG}/bl_tb/bt_uj`);
 
@@ -143,7 +145,7 @@ export function TarhelyValtasLekerdezoScreen() {
   ];
 
   const excel = () => {
-    const rejtett = (k: string) => mezoMod(tiltasok, `${LISTA}/${k}`) === 'H';
+    const rejtett = (k: string) => !mezok.lat(k);
     void exportToExcel(
       l.sorok.map((r) => Object.fromEntries(Object.entries(r).filter(([k]) => !rejtett(k)))),
       'tarhely-valtasok.xlsx',

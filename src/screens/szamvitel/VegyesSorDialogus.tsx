@@ -87,6 +87,7 @@ export interface SorErtekek {
 
 /** the three further ledger dimensions' keys, one per letter */
 const DIM_JOG = { c: `${JOG}/sorok/dimenzio_c`, d: `${JOG}/sorok/dimenzio_d`, e: `${JOG}/sorok/dimenzio_e` } as const;
+const DIM_MEZO = { c: 'sorok/dimenzio_c', d: 'sorok/dimenzio_d', e: 'sorok/dimenzio_e' } as const;
 
 export function kezdoErtekek(fej: VegyesFej, sor: VegyesSor | null): SorErtekek {
   if (!sor) {
@@ -255,7 +256,7 @@ export function VegyesSorDialogus({ open, naploId, fej, sor, lov, onClose, onMen
         value={e[betu]}
         display={(i) => [i.cols[0], i.cols[1]].filter(Boolean).join(' — ')}
         clearable
-        disabled={!szerk(`dimenzio_${betu}`)}
+        disabled={!jog.szerk(DIM_MEZO[betu])}
         onChange={(v) => allit({ [betu]: v } as Partial<SorErtekek>)}
       />
     </Tipp>

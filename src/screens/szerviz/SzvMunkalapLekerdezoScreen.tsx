@@ -51,6 +51,9 @@ const RESZLET_MEZOK = [
   ['lezaras', 'Lezárás', 'A munkalap lezárásának időpontja'],
 ] as const;
 
+// the detail fields that travel in the export too, each hidden with its own key
+const EXPORT_RESZLET = [['pn_torzs_id'], ['vonalkod'], ['ck_gep_cikk_id'], ['vasarlas'], ['rogzites'], ['lezaras'], ['sm_mod_munkatars_nev'], ['modosit'], ['hiba_leiras']] as const;
+
 /** The tree depth first, each node indented by its depth. */
 export function faLapit(fa: readonly SzvMunkalapTreeNode[], melyseg = 0): { id: string; label: string; melyseg: number }[] {
   return fa.flatMap((n) => [{ id: n.id, label: n.label, melyseg }, ...faLapit(n.children ?? [], melyseg + 1)]);
@@ -193,7 +196,7 @@ function Lekerdezo({ durast }: { durast: boolean }) {
     if (rejtett.has('ck_gep_cikk_nev')) rejtett.add('gep');
     if (rejtett.has('saj_brutto_fmt')) rejtett.add('saj_brutto');
     if (durast && rejtett.has('hely_statusz_sz')) rejtett.add('hely_statusz');
-    for (const k of ['pn_torzs_id', 'vonalkod', 'ck_gep_cikk_id', 'vasarlas', 'rogzites', 'lezaras', 'sm_mod_munkatars_nev', 'modosit', 'hiba_leiras']) if (!j.lat(`reszlet/${k}`)) rejtett.add(k);
+    for (const [k] of EXPORT_RESZLET) if (!j.lat(`reszlet/${k}`)) rejtett.add(k);
     void exportToExcel(
       l.sorok.map((r) => Object.fromEntries(Object.entries(r).filter(([k]) => !rejtett.has(k)))),
       'szerviz-munkalapok.xlsx',

@@ -145,7 +145,7 @@ export default function TargyiEsemenyekScreen() {
                   További adatok — {kiv.bizonylatszam ?? ''} {konyveletlen(kiv) && <span className="text-orange-600">nem könyvelt</span>}
                 </div>
                 <dl className="grid grid-cols-[max-content_1fr_max-content_1fr] gap-x-3 gap-y-0.5">
-                  {TOVABBI.filter(([k]) => !rejtett(k)).map(([k, c]) => (
+                  {TOVABBI.filter(([k]) => mezoMod(tiltasok, `${CIKK}/${k}`) !== 'H').map(([k, c]) => (
                     <div key={k} className="contents">
                       <dt className="text-muted">{c}</dt>
                       <dd>{kiv[k] === null || kiv[k] === undefined || kiv[k] === '' ? '—' : String(kiv[k])}</dd>

@@ -16,7 +16,8 @@ import { useLekerdezo } from '@/hooks/useLekerdezo';
 import { usePane } from '@/hooks/usePane';
 import { useFul } from '@/hooks/useFul';
 import { exportToExcel } from '@/lib/exportExcel';
-import { mezoMod, useJogStore, useMezoJog } from '@/store/useJogStore';
+import { useMezoJog } from '@/store/useJogStore';
+import { useJogok } from '@/components/RekordKarbantarto';
 import { useTabStore } from '@/store/useTabStore';
 import { HibaSav } from '@/components/HibaSav';
 import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoLista, rendezoFej, type LekerdezoOszlop, type ListaRendezes } from '@/components/LekerdezoLista';
@@ -56,8 +57,11 @@ export interface GybKartyaMezo<T> {
   mindig?: boolean;
 }
 
+/** The two editions' slugs: every key the list writes is offered under each of them. */
+export const JOG_SLUGOK = { alap: 'gyartas-beerkeztetes-lekerdezo', pelvo: 'gyartas-beerkeztetes-lekerdezo-pelvo' } as const;
+
 export interface GybLekerdezoKiadas<T extends AlapSor> {
-  jog: string;
+  jog: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK];
   ut: string;
   fajlnev: string;
   fetch: (f: Record<string, string | undefined>, page: number, perPage: number, knownTotal?: number | null) => Promise<ListaOldal<T>>;
@@ -77,8 +81,10 @@ export function faElemek(raktarak: readonly GybRaktar[]): MultiColItem[] {
 }
 
 export function GyartasBeerkeztetesLekerdezo<T extends AlapSor>({ kiadas }: { kiadas: GybLekerdezoKiadas<T> }) {
-  const { jog } = kiadas;
-  useKezikonyv(jog);
+  const JOG = kiadas.jog;
+  // the list block's prefix: a column's key is its field under it
+  const SZAMLA = `${JOG}/bl_szamla`;
+  useKezikonyv(JOG);
   const pane = usePane();
   const fulId = useFul();
   const sajatCim = useTabStore((s) => [...(s.left?.tabs ?? []), ...(s.right?.tabs ?? [])].find((t) => t.id === fulId)?.label);
@@ -86,11 +92,11 @@ export function GyartasBeerkeztetesLekerdezo<T extends AlapSor>({ kiadas }: { ki
   const [fa, setFa] = useState<string | null>(null);
   const [raktarak, setRaktarak] = useState<GybRaktar[]>([]);
   const [rendezes, setRendezes] = useState<ListaRendezes<string> | null>(null);
-  const tiltasok = useJogStore((s) => s.tiltasok);
-  const rejtett = (k: string) => mezoMod(tiltasok, `${jog}/bl_szamla/${k}`) === 'H';
-  const reszletMod = useMezoJog(`${jog}/bl_szamla/bt_reszlet`);
-  const ujMod = useMezoJog(`${jog}/bl_tb/bt_uj`);
-  const faMod = useMezoJog(`${jog}/bl_tree/tree`);
+  const szamla = useJogok(SZAMLA);
+  const rejtett = (k: string) => !szamla.lat(k);
+  const reszletMod = useMezoJog(`${JOG}/bl_szamla/bt_reszlet`);
+  const ujMod = useMezoJog(`${JOG}/bl_tb/bt_uj`);
+  const faMod = useMezoJog(`${JOG}/bl_tree/tree`);
 
   useEffect(() => {
     let el = true;
@@ -127,9 +133,9 @@ export function GyartasBeerkeztetesLekerdezo<T extends AlapSor>({ kiadas }: { ki
       label: 'R',
       tooltip: 'Részlet: a beérkeztetés karbantartója. Dupla katt, Enter is jó.',
       width: 32,
-      jogId: `${jog}/bl_szamla/bt_reszlet`,
+      jogId: `${JOG}/bl_szamla/bt_reszlet`,
       sajatKattintas: true,
-      render: (r) => <GridIkonGomb cim={bizonylatCim('beerkeztetes')} ikon={<SquarePen />} jogId={`${jog}/bl_szamla/bt_reszlet`} onClick={() => nyit(r)} />,
+      render: (r) => <GridIkonGomb cim={bizonylatCim('beerkeztetes')} ikon={<SquarePen />} jogId={`${JOG}/bl_szamla/bt_reszlet`} onClick={() => nyit(r)} />,
     },
     ...kiadas.oszlopok.map(
       (o): LekerdezoOszlop<T> => ({
@@ -138,7 +144,7 @@ export function GyartasBeerkeztetesLekerdezo<T extends AlapSor>({ kiadas }: { ki
         tooltip: o.tooltip,
         width: o.width,
         align: o.align,
-        jogId: `${jog}/bl_szamla/${o.key}`,
+        jogId: `${SZAMLA}/${o.key}`,
         cellaTooltip: o.egesz ? true : undefined,
         ...(o.sort ? rendezoFej<T, string>(rendezes, o.sort, setRendezes) : {}),
         render:
@@ -193,20 +199,20 @@ export function GyartasBeerkeztetesLekerdezo<T extends AlapSor>({ kiadas }: { ki
             </div>
           </Tooltip>
         )}
-        <KeresoMezo kereso={kereso} placeholder={kiadas.kereso.placeholder} tooltip={kiadas.kereso.tooltip} tolt={tolt} jogId={`${jog}/bl_tb/kereso`} />
+        <KeresoMezo kereso={kereso} placeholder={kiadas.kereso.placeholder} tooltip={kiadas.kereso.tooltip} tolt={tolt} jogId={`${JOG}/bl_tb/kereso`} />
         <div className="ml-auto flex items-center gap-2">
           <Tooltip content="Az aktuális oldal beérkeztetései Excelbe">
-            <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${jog}/bl_tb/bt_excel`} disabled={l.sorok.length === 0} onClick={excel}>
+            <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${JOG}/bl_tb/bt_excel`} disabled={l.sorok.length === 0} onClick={excel}>
               Excel
             </ToolbarButton>
           </Tooltip>
           <Tooltip content="A kijelölt beérkeztetés részletei">
-            <ToolbarButton icon={<SquarePen />} jogId={`${jog}/bl_szamla/bt_reszlet`} disabled={!kiv} onClick={() => kiv && nyit(kiv)}>
+            <ToolbarButton icon={<SquarePen />} jogId={`${JOG}/bl_szamla/bt_reszlet`} disabled={!kiv} onClick={() => kiv && nyit(kiv)}>
               Részlet
             </ToolbarButton>
           </Tooltip>
           <Tooltip content="Új gyártási beérkeztetés">
-            <ToolbarButton variant="primary" icon={<Plus />} jogId={`${jog}/bl_tb/bt_uj`} onClick={uj}>
+            <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/bl_tb/bt_uj`} onClick={uj}>
               Új
             </ToolbarButton>
           </Tooltip>

@@ -4,12 +4,12 @@
  * receipt list block.
  */
 import { fetchGybLista, fetchGybPelvoLista, type GybPelvoSor, type GybSor } from '@/api/gyartasBeerkeztetes';
-import { GyartasBeerkeztetesLekerdezo, type GybLekerdezoKiadas } from './GyartasBeerkeztetesLekerdezo';
+import { GyartasBeerkeztetesLekerdezo, JOG_SLUGOK, type GybLekerdezoKiadas } from './GyartasBeerkeztetesLekerdezo';
 
 const IKTATO_TIPP = 'A beérkeztetés iktatószáma — piros, ha nincs jóváhagyva';
 
 const ALAP: GybLekerdezoKiadas<GybSor> = {
-  jog: 'gyartas-beerkeztetes-lekerdezo',
+  jog: JOG_SLUGOK.alap,
   ut: '/gyártás-beérkeztetések',
   fajlnev: 'gyartas-beerkeztetesek.xlsx',
   fetch: fetchGybLista,
@@ -36,7 +36,7 @@ const ALAP: GybLekerdezoKiadas<GybSor> = {
 };
 
 const PELVO: GybLekerdezoKiadas<GybPelvoSor> = {
-  jog: 'gyartas-beerkeztetes-lekerdezo-pelvo',
+  jog: JOG_SLUGOK.pelvo,
   ut: '/gyártás-beérkeztetések-pelvo',
   fajlnev: 'gyartas-beerkeztetesek-pelvo.xlsx',
   fetch: fetchGybPelvoLista,

@@ -196,7 +196,7 @@ export function GyartasBeerkeztetesScreen() {
     <Jog id={`${JOG}/fej/kulso_hivatkozas`}>
       <Tooltip content={tooltip}>
         <div>
-          <Field label={label} width={width} jogId={`${JOG}/fej/kulso_hivatkozas`} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={!szerk(m)}
+          <Field label={label} width={width} jogId={`${JOG}/fej/kulso_hivatkozas`} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={!szerk('kulso_hivatkozas')}
             onChange={(v) => k.gepel(m, alakit ? alakit(v) : v)} onBlur={() => void k.elhagy(m)} />
         </div>
       </Tooltip>

@@ -10,6 +10,7 @@ import { useDialog } from '@/hooks/useDialog';
 import { usePane } from '@/hooks/usePane';
 import { cikkUt } from '@/lib/cikkUtvonal';
 import { pontosSzoveg } from '@/lib/szam';
+import { useMezoJog } from '@/store/useJogStore';
 import { useTabStore } from '@/store/useTabStore';
 import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { DialogMezo, SorDialogus, useSorDialogus } from '@/components/SorDialogus';
@@ -158,6 +159,8 @@ export function AnyagModal({ anyag, readOnly, zaroltOk, onClose, onMentve }: Any
   const [mee, setMee] = useState<string>((anyag[m.mee] as string | null | undefined) ?? '');
   const [menny, setMenny] = useState(nyers(anyag[m.szuksegesRaw] as string | null | undefined));
   const sz = (mezo: string) => !readOnly && j.szerk(`anyag/${mezo}`);
+  // the edition's quantity field, asked under the full key the edition writes out
+  const szuksegesMod = useMezoJog(m.szuksegesJog);
   const cim = `Anyagszükséglet${readOnly ? ` (${(zaroltOk ?? '').toLocaleLowerCase('hu')}, csak megtekintés)` : ''}`;
   const ertek = (mezo: keyof GyLapAnyag) => (anyag[mezo] as string | null | undefined) || '0';
 
@@ -202,7 +205,7 @@ export function AnyagModal({ anyag, readOnly, zaroltOk, onClose, onMentve }: Any
       </Tooltip>
       <div className="flex items-end gap-3">
         <DialogMezo felirat={`Szükséglet${mee ? ` (${mee})` : ''}`} jogId={m.szuksegesJog} tooltip={m.szuksegesTooltip} className="w-[160px]">
-          {(fid) => <Input id={fid} value={menny} readOnly={!sz(m.szukseges)} onChange={(e) => setMenny(e.target.value)} />}
+          {(fid) => <Input id={fid} value={menny} readOnly={readOnly || szuksegesMod !== null} onChange={(e) => setMenny(e.target.value)} />}
         </DialogMezo>
         <p className="pb-1.5 text-[12px] text-muted">
           {`Felhasznált: ${ertek(m.felhasznalt)} · szabad: ${ertek(m.szabad)} · üzemi: ${ertek(m.uzemi)} ${(anyag[m.mee] as string | null | undefined) ?? ''}`}

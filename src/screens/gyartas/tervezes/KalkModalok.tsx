@@ -135,7 +135,7 @@ export function KalkModal({ open, sor, egyseg, egysegNev, onClose, onKesz }: { o
       <Tooltip content={tipp}>
         <label className="flex flex-col gap-0.5 text-[11px] text-muted">
           {label}
-          <input className={`${inputCls} text-right`} inputMode="decimal" aria-label={label} value={ertek} disabled={!szerk(kulcs)} onChange={(e) => set(e.target.value)} onKeyDown={(e) => e.key === 'Enter' && void ment()} />
+          <input className={`${inputCls} text-right`} inputMode="decimal" aria-label={label} value={ertek} disabled={!j.szerk(`k_gyartas_terv/${kulcs}`)} onChange={(e) => set(e.target.value)} onKeyDown={(e) => e.key === 'Enter' && void ment()} />
         </label>
       </Tooltip>
     ) : null;

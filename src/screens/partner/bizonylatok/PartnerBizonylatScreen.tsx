@@ -109,8 +109,7 @@ export function PartnerBizonylatScreen() {
   const [partner, setPartner] = useState<{ id: string; nev: string | null } | null>(kezdoPn ? { id: kezdoPn, nev: null } : null);
   const [ag, setAg] = useState('S');
   const fajta = ag.charAt(0) as BizonylatFajta;
-  const blokk = BLOKK[fajta];
-  const reszletMod = j.mod(`${blokk}/bt_reszlet`);
+  const reszletMod = j.mod(`${BLOKK[fajta]}/bt_reszlet`);
 
   // the name of a partner taken from the route; a late answer after a change is dropped
   useEffect(() => {

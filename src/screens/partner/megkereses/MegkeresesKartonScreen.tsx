@@ -219,7 +219,7 @@ export function MegkeresesKartonScreen() {
       <Tooltip content={tip ?? label}>
         <div className="flex flex-col gap-0.5">
           <FieldLabel>{label}</FieldLabel>
-          <DatePicker aria-label={label} value={oraToDate(form?.[m])} disabled={!szerk(m)} onChange={(d) => valtozik({ [m]: dateToOra(d) })} />
+          <DatePicker aria-label={label} value={oraToDate(form?.[m])} disabled={zarolt || j.mod(`${BL}/${m}`) !== null} onChange={(d) => valtozik({ [m]: dateToOra(d) })} />
         </div>
       </Tooltip>
     </Jog>

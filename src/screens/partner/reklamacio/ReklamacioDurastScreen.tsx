@@ -144,7 +144,7 @@ export function ReklamacioDurastScreen() {
   const felold = () => void kartya.fejMuvelet('Feloldhatom a reklamációt?', 'Feloldás', 'warning', 'Hiba a feloldáskor.', feloldReklamacioDurast);
 
   const szoveg = (m: (typeof SZOVEG_MEZOK)[number], jog: string, label: string, width: number | string) => (
-    <Field label={label} width={width} jogId={jog} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={!irhato(m)}
+    <Field label={label} width={width} jogId={jog} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={!durastIrhato(m, { jog: jogok.szerk(`fej/${m}`), mentettStatusz, valasztottStatusz: statusz })}
       onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
   );
   const csak = (label: string, value: string | null | undefined, width: number | string = 160, cls?: string) => <CsakMezo label={label} value={value} width={width} className={cls} />;

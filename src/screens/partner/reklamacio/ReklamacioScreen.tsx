@@ -124,7 +124,7 @@ export function ReklamacioScreen() {
   const lezart = lezartE(fej.lezarva_);
   const szerk = (m: string) => jogok.szerk(`fej/${m}`) && !lezart;
   const szoveg = (m: (typeof SZOVEG_MEZOK)[number], jog: string, label: string, width: number | string) => (
-    <Field label={label} width={width} jogId={jog} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={!szerk(m)}
+    <Field label={label} width={width} jogId={jog} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={lezart || !jogok.szerk(`fej/${m}`)}
       onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
   );
   /** A text offered from the bundle's value list, or typed freely into the list's search and taken with Enter. */
@@ -134,7 +134,7 @@ export function ReklamacioScreen() {
     if (ertek && !items.some((i) => i.id === ertek)) items.unshift({ id: ertek, cols: [ertek] });
     return (
       <MultiColLovSelect label={label} width={width} jogId={jog} searchable clearable hideHeader columns={[{ label, width: '1fr' }]} items={lov ? items : null}
-        value={ertek} disabled={!szerk(m)} placeholder="Válassz, vagy írd be…" uresSzoveg="Nincs ilyen — Enterrel szabad szövegként veszem fel."
+        value={ertek} disabled={lezart || !jogok.szerk(`fej/${m}`)} placeholder="Válassz, vagy írd be…" uresSzoveg="Nincs ilyen — Enterrel szabad szövegként veszem fel."
         onChange={(v) => void k.setAndSave(m, v)} onSzabadSzoveg={(t) => void k.setAndSave(m, t.trim() || null)} />
     );
   };

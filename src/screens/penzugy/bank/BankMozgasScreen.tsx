@@ -792,22 +792,23 @@ function BontasResz({
   );
 }
 
+// the VAT lines' columns; each is shown under its own key in the VAT block
+const AFA_OSZLOPOK = [
+  { key: 'pu_afa_nev', label: 'ÁFA', width: 170 },
+  { key: 'sz_fokonyvi_szam_id', label: 'Fők.szám', width: 80 },
+  { key: 'sz_fokonyvi_szam_nev', label: 'Fők.szám neve', width: '1fr' },
+  { key: 'k_egyseg_nev', label: 'Egység', width: 110 },
+  { key: 'ti_munkaszam_id', label: 'Munkasz.', width: 80 },
+  { key: 'saj_osszeg', label: 'Nettó', width: 100, jobbra: true },
+  { key: 'saj_afa', label: 'ÁFA összeg', width: 100, jobbra: true },
+  { key: 'saj_brutto', label: 'Bruttó', width: 100, jobbra: true },
+  { key: 'szamlaszam', label: 'Számlaszám', width: 120 },
+  { key: 'szoveg', label: 'Szöveg', width: '1fr' },
+] satisfies RacsOszlop<BankAfaSor>[];
+
 function AfaResz({ sorok, zart, dolgozik, onUj, onNyit, onTorol }: { sorok: BankAfaSor[]; zart: boolean; dolgozik: boolean; onUj: () => void; onNyit: (s: BankAfaSor) => void; onTorol: (s: BankAfaSor) => void }) {
   const j = useJogok(JOG);
-  const oszlopok: RacsOszlop<BankAfaSor>[] = (
-    [
-      { key: 'pu_afa_nev', label: 'ÁFA', width: 170 },
-      { key: 'sz_fokonyvi_szam_id', label: 'Fők.szám', width: 80 },
-      { key: 'sz_fokonyvi_szam_nev', label: 'Fők.szám neve', width: '1fr' },
-      { key: 'k_egyseg_nev', label: 'Egység', width: 110 },
-      { key: 'ti_munkaszam_id', label: 'Munkasz.', width: 80 },
-      { key: 'saj_osszeg', label: 'Nettó', width: 100, jobbra: true },
-      { key: 'saj_afa', label: 'ÁFA összeg', width: 100, jobbra: true },
-      { key: 'saj_brutto', label: 'Bruttó', width: 100, jobbra: true },
-      { key: 'szamlaszam', label: 'Számlaszám', width: 120 },
-      { key: 'szoveg', label: 'Szöveg', width: '1fr' },
-    ] satisfies RacsOszlop<BankAfaSor>[]
-  ).filter((c) => j.lat(`afa/${c.key}`));
+  const oszlopok: RacsOszlop<BankAfaSor>[] = AFA_OSZLOPOK.filter((c) => j.lat(`afa/${c.key}`));
   return (
     <Card className="flex flex-col gap-2 p-3">
       <div className="flex items-center gap-2">

@@ -30,6 +30,9 @@ import { MunkaszamSelect } from '@/components/ui/MunkaszamSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { JOG } from './SelejtezesShared';
 
+// the dimension fields' keys, one per dimension letter
+const DIM_MEZO = { C: 'sorok/sz_dim_c_nev', D: 'sorok/sz_dim_d_nev', E: 'sorok/sz_dim_e_nev' } as const;
+
 export interface SelejtezesSorModalProps {
   sor: SelejtSor | null;
   selejtId: string;
@@ -403,7 +406,7 @@ export function SelejtezesSorModal({ sor, selejtId, fejDatum, fejEgyseg, lov, cs
           <DialogMezo key={d} felirat={`Dimenzió ${d}`} jogId={DIM_JOG[d]} tooltip={`${d} könyvelési dimenzió`}>
             {(id) => (
               <LovSelect id={id} items={dimek(d === 'C' ? lov?.dim_c : d === 'D' ? lov?.dim_d : lov?.dim_e)} value={(d === 'C' ? m.dimC : d === 'D' ? m.dimD : m.dimE) || null} clearable
-                disabled={!sz(`sz_dim_${d.toLowerCase()}_nev`)} onChange={(v) => set(d === 'C' ? { dimC: v ?? '' } : d === 'D' ? { dimD: v ?? '' } : { dimE: v ?? '' })} />
+                disabled={csakOlvas || !jogok.szerk(DIM_MEZO[d])} onChange={(v) => set(d === 'C' ? { dimC: v ?? '' } : d === 'D' ? { dimD: v ?? '' } : { dimE: v ?? '' })} />
             )}
           </DialogMezo>
         ))}
