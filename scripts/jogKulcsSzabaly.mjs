@@ -55,6 +55,12 @@ const szabaly = {
       f.params.forEach((p, i) => gyujt(p, i));
       return ki;
     };
+    /** a table the rows come from: an upper-case constant (through filters and the like), or a list of texts written in place */
+    const tablaE = (n) => {
+      while (n.type === 'CallExpression' && n.callee.type === 'MemberExpression') n = n.callee.object;
+      if (n.type === 'Identifier') return allando(n.name);
+      return n.type === 'ArrayExpression' && n.elements.every((e) => e && e.type === 'Literal' && typeof e.value === 'string');
+    };
     /** whether an identifier is a parameter of a function around it */
     const parameterE = (id) => {
       for (let f = fuggvenye(id); f; f = fuggvenye(f)) if (parameterNevek(f).some(([p]) => p === id.name)) return true;
@@ -69,9 +75,9 @@ const szabaly = {
       for (let f = fuggvenye(kulcs); f; f = fuggvenye(f)) {
         const hely = parameterNevek(f).find(([p]) => p === n.name)?.[1];
         if (hely === undefined) continue;
-        // a table's row: `T.filter(([k]) => …)`, `T.map((o) => …)`
+        // a table's row: `T.filter(([k]) => …)`, `T.filter(…).map((o) => …)`, `['a', 'b'].some((m) => …)`
         const h = f.parent;
-        if (h && h.type === 'CallExpression' && h.arguments[0] === f && h.callee.type === 'MemberExpression' && h.callee.object.type === 'Identifier' && allando(h.callee.object.name)) return true;
+        if (h && h.type === 'CallExpression' && h.arguments[0] === f && h.callee.type === 'MemberExpression' && tablaE(h.callee.object)) return true;
         // a helper: `const sz = (m) => j.szerk(`fej/${m}`)`
         if (h && h.type === 'VariableDeclarator' && h.id.type === 'Identifier') {
           const l = segitok.get(h.id.name) ?? [];
@@ -122,7 +128,7 @@ const szabaly = {
             const a = h.arguments[hely];
             const irt = a && ((a.type === 'Literal' && typeof a.value === 'string') || (a.type === 'TemplateLiteral' && a.expressions.length === 0));
             // a field helper handing on its own parameter (`mezo('Név', 'nev')` → `szerk(m)`) passes; its calls are the screen's own
-            const tovabbadott = a && a.type === 'Identifier' && parameterE(a);
+            const tovabbadott = a && ((a.type === 'Identifier' && parameterE(a)) || (a.type === 'MemberExpression' && kovetheto(a, a)));
             if (!irt && !tovabbadott) context.report({ node: a ?? h, messageId: 'kerdes' });
           }
         }
