@@ -13,7 +13,8 @@
  * `useJogok` handle's `lat`/`szerk`/`mod`, the prefix of `useJogok`) as a template that joins a variable,
  * unless the variable is a constant (upper-case name: the slug, a written-out prefix or key) or one the
  * catalogue follows: the row of a table constant the callback walks (`T.filter(([k]) => j.lat(`b/${k}`))`),
- * or a parameter of a local helper every call of which writes the value out (`sz('nev')`). A shared
+ * or a parameter of a local helper every call of which writes the value out (`sz('nev')`) or hands on a
+ * parameter of its own (a field helper's `szerk(m)`). A shared
  * block that declares its keys (`satisfies BlokkJogai`) composes from its props by design.
  */
 
@@ -54,6 +55,17 @@ const szabaly = {
       f.params.forEach((p, i) => gyujt(p, i));
       return ki;
     };
+    /** a table the rows come from: an upper-case constant (through filters and the like), or a list of texts written in place */
+    const tablaE = (n) => {
+      while (n.type === 'CallExpression' && n.callee.type === 'MemberExpression') n = n.callee.object;
+      if (n.type === 'Identifier') return allando(n.name);
+      return n.type === 'ArrayExpression' && n.elements.every((e) => e && e.type === 'Literal' && typeof e.value === 'string');
+    };
+    /** whether an identifier is a parameter of a function around it */
+    const parameterE = (id) => {
+      for (let f = fuggvenye(id); f; f = fuggvenye(f)) if (parameterNevek(f).some(([p]) => p === id.name)) return true;
+      return false;
+    };
     /** whether a variable in a key is one the catalogue follows; registers a helper's parameter for the end check */
     const kovetheto = (kif, kulcs) => {
       let n = kif;
@@ -63,9 +75,9 @@ const szabaly = {
       for (let f = fuggvenye(kulcs); f; f = fuggvenye(f)) {
         const hely = parameterNevek(f).find(([p]) => p === n.name)?.[1];
         if (hely === undefined) continue;
-        // a table's row: `T.filter(([k]) => …)`, `T.map((o) => …)`
+        // a table's row: `T.filter(([k]) => …)`, `T.filter(…).map((o) => …)`, `['a', 'b'].some((m) => …)`
         const h = f.parent;
-        if (h && h.type === 'CallExpression' && h.arguments[0] === f && h.callee.type === 'MemberExpression' && h.callee.object.type === 'Identifier' && allando(h.callee.object.name)) return true;
+        if (h && h.type === 'CallExpression' && h.arguments[0] === f && h.callee.type === 'MemberExpression' && tablaE(h.callee.object)) return true;
         // a helper: `const sz = (m) => j.szerk(`fej/${m}`)`
         if (h && h.type === 'VariableDeclarator' && h.id.type === 'Identifier') {
           const l = segitok.get(h.id.name) ?? [];
@@ -112,10 +124,12 @@ const szabaly = {
         // a helper's parameter counts only while every call writes it out
         for (const h of hivasok) {
           const l = h.callee.type === 'Identifier' ? segitok.get(h.callee.name) : undefined;
-          for (const { hely, node } of l ?? []) {
+          for (const { hely } of l ?? []) {
             const a = h.arguments[hely];
-            if (!a || !(a.type === 'Literal' && typeof a.value === 'string') && !(a.type === 'TemplateLiteral' && a.expressions.length === 0)) context.report({ node: a ?? h, messageId: 'kerdes' });
-            void node;
+            const irt = a && ((a.type === 'Literal' && typeof a.value === 'string') || (a.type === 'TemplateLiteral' && a.expressions.length === 0));
+            // a field helper handing on its own parameter (`mezo('Név', 'nev')` → `szerk(m)`) passes; its calls are the screen's own
+            const tovabbadott = a && ((a.type === 'Identifier' && parameterE(a)) || (a.type === 'MemberExpression' && kovetheto(a, a)));
+            if (!irt && !tovabbadott) context.report({ node: a ?? h, messageId: 'kerdes' });
           }
         }
       },

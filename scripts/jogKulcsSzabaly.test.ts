@@ -41,6 +41,8 @@ jsx.run('összerakott kulcs jogkérdésben', szabaly, {
     "const JOG = 'szla'; const FEJ_JOG = { nev: `${JOG}/fej/nev` }; const a = <Field jogId={jogId} />; const b = <Field jogId={FEJ_JOG[m]} />;",
     "const JOG = 'szla'; const j = useJogok(JOG); const T = [['nev']]; const l = T.filter(([k]) => j.lat(`lista/${k}`)); for (const [m] of T) j.lat(`par/${m}`);",
     "const JOG = 'szla'; const j = useJogok(JOG); const sz = (m) => j.szerk(`fej/${m}`); sz('nev'); sz(`datum`);",
+    "const JOG = 'szla'; const j = useJogok(JOG); const sz = (m) => j.szerk(`fej/${m}`); const mezo = (cim, m) => <Field readOnly={!sz(m)} />;",
+    "const JOG = 'szla'; const j = useJogok(JOG); const T = [['a']]; const l = T.filter(([k]) => j.lat(`b/${k}`)).map(([k]) => j.szerk(`b/${k}`)); const s = ['x', 'y'].some((m) => j.szerk(`b/${m}`));",
     // a handle that is none of the file's useJogok handles, and a shared block that declares its keys
     'const a = idegen.lat(`fej/${m}`);',
     // a wildcard asked as such

@@ -59,7 +59,7 @@ const mezoCimek: { m: (typeof SZOVEGEK)[number]; c: string; t: string; w: number
   { m: 'nev', c: 'Kiegészítő tulajdonság', t: 'A kiegészítő tulajdonság', w: 320 },
   { m: 'mee', c: 'Mee', t: 'Mennyiségi egység', w: 100 },
 ];
-const jelzoCimek: { m: Jelzo; c: string; t: string }[] = [
+const JELZO_CIMEK: { m: Jelzo; c: string; t: string }[] = [
   { m: 'cikkes_', c: 'Cikk?', t: 'Kötelező lesz majd 1 cikket kiválasztani a kiegészítő megadásánál!' },
   { m: 'kotelezo_sor_', c: 'Köt?', t: 'Kötelező lesz majd értéket kiválasztani a cikknél?' },
   { m: 'leiras_', c: 'L — leírás része', t: 'Ez a termék leírás része?' },
@@ -230,7 +230,7 @@ export default function CikkKiegScreen() {
       <Card className="flex shrink-0 flex-col gap-3 p-4">
         <div className="flex flex-wrap items-end gap-3">
           {mezoCimek.map((x) => szovegMezo(x.m, x.c, x.t, x.w))}
-          {jelzoCimek.map((x) => (
+          {JELZO_CIMEK.map((x) => (
             <Jog key={x.m} id={FEJ_JOG[x.m]}>
               <Tipp tipp={x.t}>
                 <label className="flex h-[30px] items-center gap-1.5 text-[12px]">

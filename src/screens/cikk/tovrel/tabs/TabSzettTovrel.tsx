@@ -147,8 +147,8 @@ export default function TabSzettTovrel({ form, disabled, saveField }: TabProps) 
   const dialog = useDialog();
   const pane = usePane();
   const JOG = useJogElotag(JOG_SLUGOK);
+  const SZETT = `${JOG}/szett`;
   const { lat } = useJogok(JOG);
-  const prefix = `${JOG}/szett`;
   const tetel = form as CikkTovrel | null | undefined;
   const cikkszam = cikkszamOf(tetel);
   const szerkesztheto = !!cikkszam && !disabled;
@@ -268,7 +268,7 @@ export default function TabSzettTovrel({ form, disabled, saveField }: TabProps) 
       <SorFul
         className="min-h-[220px]"
         ful={ful}
-        jogPrefix={prefix}
+        jogPrefix={SZETT}
         oszlopok={OSZLOPOK}
         sorKulcs={(s) => String(s.ck_szet_id)}
         fejGombok={[{ cim: 'Új anyag az anyagjegyzékbe', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => modal.megnyit(null), disabled: !szerkesztheto }]}
@@ -306,7 +306,7 @@ export default function TabSzettTovrel({ form, disabled, saveField }: TabProps) 
                 <span className="tabular-nums">Víz: {ossz.viz}%</span>
               </Tooltip>
               <Tooltip content="A vizet kalkulálja újra">
-                <ToolbarButton jogId={`${prefix}/bt_viz`} disabled={!szerkesztheto || fut} onClick={() => void viz()}>
+                <ToolbarButton jogId={`${SZETT}/bt_viz`} disabled={!szerkesztheto || fut} onClick={() => void viz()}>
                   Víz
                 </ToolbarButton>
               </Tooltip>
@@ -321,7 +321,6 @@ export default function TabSzettTovrel({ form, disabled, saveField }: TabProps) 
       {modal.nyitva && (
         <SzettSorDialog
           key={modal.kulcs}
-          prefix={prefix}
           sor={modal.sor}
           alapMee={szoveg(tetel?.k_raktar_mee_id) || 'db'}
           egysegek={egysegek}
@@ -337,7 +336,6 @@ export default function TabSzettTovrel({ form, disabled, saveField }: TabProps) 
 }
 
 function SzettSorDialog({
-  prefix,
   sor,
   alapMee,
   egysegek,
@@ -347,7 +345,6 @@ function SzettSorDialog({
   irj,
   onFut,
 }: {
-  prefix: string;
   sor: SzettSorTovrel | null;
   alapMee: string;
   egysegek: string[] | null;
@@ -358,6 +355,7 @@ function SzettSorDialog({
   onFut: (fut: boolean) => void;
 }) {
   const JOG = useJogElotag(JOG_SLUGOK);
+  const SZETT = `${JOG}/szett`;
   const { szerk } = useJogok(JOG);
   const d = useSorDialogus();
   const nullaId = useId();
@@ -410,12 +408,12 @@ function SzettSorDialog({
   };
 
   const szovegMezo = (felirat: string, jog: string, ertek: string, valt: (v: string) => void, tooltip?: string) => (
-    <DialogMezo felirat={felirat} jogId={`${prefix}/${jog}`} tooltip={tooltip} className="w-32">
+    <DialogMezo felirat={felirat} jogId={`${SZETT}/${jog}`} tooltip={tooltip} className="w-32">
       {(id) => <input id={id} className={cn(inputCls, 'text-right')} value={ertek} readOnly={!sz(jog)} onChange={(e) => valt(e.target.value)} />}
     </DialogMezo>
   );
   const meeMezo = (felirat: string, jog: string, ertek: string, valt: (v: string) => void) => (
-    <DialogMezo felirat={felirat} jogId={`${prefix}/${jog}`} className="w-28">
+    <DialogMezo felirat={felirat} jogId={`${SZETT}/${jog}`} className="w-28">
       {(id) => (
         <Select id={id} value={ertek} onValueChange={valt} disabled={!sz(jog)}>
           {valasztek.map((m) => (
@@ -428,7 +426,7 @@ function SzettSorDialog({
     </DialogMezo>
   );
   const jelzo = (id: string, jog: 'nulla_ar_' | 'kezi_ar_', kulcs: 'nulla' | 'kezi', felirat: string, tooltip: string) => (
-    <DialogMezo felirat="" jogId={`${prefix}/${jog}`} tooltip={tooltip}>
+    <DialogMezo felirat="" jogId={`${SZETT}/${jog}`} tooltip={tooltip}>
       {() => (
         <label htmlFor={id} className="flex h-[30px] items-center gap-1.5 text-[12px]">
           <Checkbox id={id} checked={jel[kulcs]} onCheckedChange={(v) => setJel((x) => ({ ...x, [kulcs]: v }))} disabled={!sz(jog)} />
@@ -440,7 +438,7 @@ function SzettSorDialog({
 
   return (
     <SorDialogus open onClose={onClose} cim={sor ? 'Anyagjegyzék tétel' : 'Új anyag az anyagjegyzékbe'} allapot={d} onMentes={() => void mentes()} mentesTiltva={tiltva}>
-      <DialogMezo felirat="Anyag" jogId={`${prefix}/ck_anyag_id`} tooltip="Anyagjegyzék felvitele — a szett menüpontok ezek alapján fogják csökkenteni az anyagkészletet">
+      <DialogMezo felirat="Anyag" jogId={`${SZETT}/ck_anyag_id`} tooltip="Anyagjegyzék felvitele — a szett menüpontok ezek alapján fogják csökkenteni az anyagkészletet">
         {() => (
           <MultiColSearchSelect
             label=""
