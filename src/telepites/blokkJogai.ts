@@ -233,10 +233,19 @@ function tablaKulcsok(n: ts.Expression, tag: string, h: Hatokor, latott = new Se
   return ki;
 }
 
-/** The prefixes an expression may stand for: both branches of a condition (`a ? `${JOG}/x` : `${JOG}/y``). */
-function agai(n: ts.Expression): ts.Expression[] {
+/**
+ * The prefixes an expression may stand for: both branches of a condition (`a ? `${JOG}/x` : `${JOG}/y``),
+ * and every value of a map of the file's written-out prefixes it looks one up in (`BLOKK_JOG[blokk]`).
+ */
+function agai(n: ts.Expression, h: Hatokor): ts.Expression[] {
   const e = burokNelkul(n);
-  return ts.isConditionalExpression(e) ? [...agai(e.whenTrue), ...agai(e.whenFalse)] : [e];
+  if (ts.isConditionalExpression(e)) return [...agai(e.whenTrue, h), ...agai(e.whenFalse, h)];
+  if (ts.isElementAccessExpression(e) && ts.isIdentifier(e.expression)) {
+    const r = h.keres(e.expression.text);
+    const terkep = r && r.h === h ? burokNelkul(r.kif) : undefined;
+    if (terkep && ts.isObjectLiteralExpression(terkep)) return terkep.properties.flatMap((p) => (ts.isPropertyAssignment(p) ? [p.initializer] : []));
+  }
+  return [e];
 }
 
 export interface BlokkHasznalat {
@@ -303,7 +312,7 @@ export function blokkHasznalatok(
           if (x) ertekek.set(a.name.getText(), x);
         }
         const e = ertekek.get(d.prop);
-        if (e && e !== 'igaz') for (const ag of agai(e)) ki.push({ elotag: ag.getText(), kulcsok: kulcsokat(d, ertekek, konst) });
+        if (e && e !== 'igaz') for (const ag of agai(e, konst)) ki.push({ elotag: ag.getText(), kulcsok: kulcsokat(d, ertekek, konst) });
       }
     }
     if (ts.isCallExpression(n) && ts.isIdentifier(n.expression)) {

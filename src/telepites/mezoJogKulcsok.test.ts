@@ -180,9 +180,9 @@ describe("the keys of a shared block's rows, as each caller writes them out", ()
       ['cikk/arkat/bt_uj', 'cikk/arkat/bt_torol', 'cikk/arkat/bt_ar', 'cikk/arkat/muveletek'],
     ],
     [
-      'both prefixes of a condition, and nothing under a prefix composed from a variable',
-      "const JOG = 'lap';\nconst a = <Racs jogPrefix={v ? `${JOG}/anyag` : `${JOG}/ajanlat`} oszlopok={[{ kulcs: 'menny' }]} />;\nconst b = <Racs jogPrefix={`${JOG}/${blokk}`} oszlopok={[{ kulcs: 'ar' }]} />;",
-      ['lap/anyag/menny', 'lap/anyag/muveletek', 'lap/ajanlat/menny', 'lap/ajanlat/muveletek'],
+      'both prefixes of a condition or of a map of prefixes, and nothing under a prefix composed from a variable',
+      "const JOG = 'lap';\nconst B = { a: `${JOG}/alcsop` } as const;\nconst c = <Racs jogPrefix={B[blokk]} oszlopok={[]} />;\nconst a = <Racs jogPrefix={v ? `${JOG}/anyag` : `${JOG}/ajanlat`} oszlopok={[{ kulcs: 'menny' }]} />;\nconst b = <Racs jogPrefix={`${JOG}/${blokk}`} oszlopok={[{ kulcs: 'ar' }]} />;",
+      ['lap/alcsop/muveletek', 'lap/anyag/menny', 'lap/anyag/muveletek', 'lap/ajanlat/menny', 'lap/ajanlat/muveletek'],
     ],
     [
       "a block segment given or by default, a member of an object written there, and a wrapper's",
