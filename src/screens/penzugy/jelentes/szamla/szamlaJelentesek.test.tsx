@@ -253,7 +253,10 @@ describe('the letter editor', () => {
     const f = userEvent.setup({ delay: null, pointerEventsCheck: 0 });
     kepernyo(<FolyoszamlaLevelScreen />, '/folyószámla-levelek');
     // the default language arrives with the lists; choose the type, then switch the language before HU answers
-    await f.click(await screen.findByRole('combobox', { name: 'Levél típusa' }));
+    // the pickers stay disabled until their lists arrive
+    const tipus = await screen.findByRole('combobox', { name: 'Levél típusa' });
+    await waitFor(() => expect(tipus).toBeEnabled());
+    await f.click(tipus);
     await f.click(await screen.findByRole('option', { name: 'Egyenlegközlő' }));
     await f.click(screen.getByRole('combobox', { name: 'Nyelv' }));
     await f.click(await screen.findByRole('option', { name: 'Angol' }));
