@@ -45,9 +45,7 @@ function importbol(fajl: string, s: string, nev: string): { modul: string; erede
     for (const resz of m[1]!.split(',')) {
       const [eredeti, alias] = resz.replace(/^\s*type\s+/, '').split(/\s+as\s+/).map((x) => x.trim());
       if (!eredeti || (alias ?? eredeti) !== nev) continue;
-      const honnan = m[2]!;
-      const src = Math.max(fajl.lastIndexOf('/src/'), fajl.lastIndexOf('\\src\\'));
-      const modul = honnan.startsWith('.') ? modulja(fajl, honnan) : honnan.startsWith('@/') && src >= 0 ? modulja(join(fajl.slice(0, src + 5), 'x'), `./${honnan.slice(2)}`) : undefined;
+      const modul = modulKereso(fajl, m[2]!)?.szoveg;
       return modul ? { modul, eredeti } : undefined;
     }
   }
@@ -77,12 +75,6 @@ const modulKereso: ModulKereso = (fajl, honnan) => {
   const cel = [alap, `${alap}.ts`, `${alap}.tsx`, join(alap, 'index.ts'), join(alap, 'index.tsx')].find((f) => existsSync(f) && statSync(f).isFile());
   return cel ? { fajl: cel, szoveg: readFileSync(cel, 'utf8') } : undefined;
 };
-
-function modulja(fajl: string, honnan: string): string | undefined {
-  const alap = join(dirname(fajl), honnan);
-  const cel = [alap, `${alap}.ts`, `${alap}.tsx`, join(alap, 'index.ts'), join(alap, 'index.tsx')].find((f) => existsSync(f) && statSync(f).isFile());
-  return cel ? readFileSync(cel, 'utf8') : undefined;
-}
 
 /** The slugs of a `JOG_SLUGOK` table: the values of an object, the items of a list. */
 function tablaSlugjai(s: string): string[] {
