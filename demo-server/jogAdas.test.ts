@@ -23,11 +23,16 @@ const s = tesztSzerver({
   korlatos: { menuk: MENUK },
   // an administrator of the granting screens only, of one warehouse, of no bank, the tax number read-only
   fonok: { menuk: MENUK },
+  // a user of the item query alone, which its screen redirection makes the Quellan one, whose rows open the pricer
+  qv: { menuk: ['cikk-lekerdezo'] },
+  // a goods issue clerk and an order clerk: their lines link to items, sheets and invoices
+  kiado: { menuk: ['felh-rogzites'] },
+  rendelo: { menuk: ['rend-rogzites'] },
 });
 
 type Mod = 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 type Hivas = [Mod, string, Record<string, unknown>?];
-type Ki = 'demo' | 'raktaros' | 'tovrel' | 'korlatos' | 'fonok';
+type Ki = 'demo' | 'raktaros' | 'tovrel' | 'korlatos' | 'fonok' | 'qv' | 'kiado' | 'rendelo';
 
 const egy = <T>(sql: string, ...p: unknown[]) => s.db.prepare(sql).pluck().get(...p) as T;
 const id = (login: string) => egy<number>('SELECT sm_munkatars_id FROM munkatars WHERE login_nev = ?', login);
@@ -230,5 +235,38 @@ describe('what is given never goes beyond the giver', () => {
     ] as Hivas[]) {
       expect((await hiv('fonok', h)).valasz.error).toBeUndefined();
     }
+  });
+});
+
+describe('a write needs the right of the screen that owns it', () => {
+  const k = async (ki: Ki, method: Mod | 'GET', url: string, body?: unknown) =>
+    (await s.app.inject({ method, url: `/api/demo1${url}`, headers: s.fej[ki], payload: body as Record<string, unknown> | undefined })).statusCode;
+  const K510 = '/cikk-arazo/K510';
+
+  it('the item pricer prices for the Quellan item query and the price screens, and shows the others the prices', async () => {
+    const ar = (await s.app.inject({ url: `/api/demo1${K510}`, headers: s.fej.demo })).json() as { sorok: { ck_arkatalogus_id: string }[] };
+    const sor = ar.sorok[0]!.ck_arkatalogus_id;
+    s.db
+      .prepare("INSERT INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)")
+      .run(id('qv'), JSON.stringify([{ errol: 'cikk-lekerdezo', erre: 'cikk-lekerdezo-quellan' }]));
+    expect(await k('raktaros', 'GET', K510)).toBe(200);
+    for (const [method, url, body] of [
+      ['PATCH', `${K510}/sor/${encodeURIComponent(sor)}`, { arres: '10' }],
+      ['PATCH', `${K510}/bazis`, { brutto_ar: '2200' }],
+      ['POST', `${K510}/araz`, {}],
+    ] as const) {
+      expect([url, await k('raktaros', method, url, body)]).toEqual([url, 403]);
+      expect([url, await k('qv', method, url, body)]).not.toEqual([url, 403]);
+    }
+  });
+
+  it('the screens that link to an item, a sheet or an invoice read it and write nothing of it', async () => {
+    const lap = s.db.prepare('SELECT ti_munkaszam_id FROM munkaszam ORDER BY 1 LIMIT 1').pluck().get() as string;
+    const szamla = s.db.prepare("SELECT pu_szamla_id FROM pu_szamla WHERE szallito_vevo = 'V' ORDER BY 1 LIMIT 1").pluck().get() as number;
+    expect(await k('kiado', 'GET', '/cikk/K510')).toBe(200);
+    expect(await k('kiado', 'PATCH', '/cikk/K510', { nev: 'Átírva' })).toBe(403);
+    expect(await k('kiado', 'PATCH', `/gyartasi-lap-karb/fej?id=${encodeURIComponent(lap)}`, { megjegyzes: 'x' })).toBe(403);
+    expect(await k('rendelo', 'GET', `/szamla/${szamla}`)).toBe(200);
+    expect(await k('rendelo', 'POST', `/szamla/${szamla}/feloldas`, {})).toBe(403);
   });
 });
