@@ -1051,7 +1051,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return r ? ELOLEG_GAZDAK.find((g) => g.illik(r)) : undefined;
   };
   const elolegJog = (req: FastifyRequest) => elolegGazda(req)?.jog ?? SZAMLA_JOG;
-  const elolegKepernyo = { kepernyo: (req: FastifyRequest) => elolegGazda(req)?.kepernyok ?? SZAMLA_KEPERNYOK };
+  const elolegKepernyo = { kepernyo: (req: FastifyRequest) => szamlaKepernyo(elolegGazda(req)?.kepernyok ?? SZAMLA_KEPERNYOK)(req) };
   const osszegFrissit = (r: Sor) => {
     const g = ELOLEG_GAZDAK.find((x) => x.illik(r));
     (g ? g.osszegFrissit : szamlaOsszegFrissit)(db, r.pu_szamla_id as number);
