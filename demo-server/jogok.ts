@@ -209,10 +209,13 @@ export function mezoJogok(
   return atment;
 }
 
+/** Whether a call writes: anything but a read. */
+export const irasra = (req: FastifyRequest): boolean => req.method !== 'GET' && req.method !== 'HEAD';
+
 /** The screens of a reference master: its own screen writes it, the screens that pick from it only read. */
 export function torzsKepernyo(sajat: readonly string[], olvasok: readonly string[]): (req: FastifyRequest) => readonly string[] {
   const olvas = [...sajat, ...olvasok];
-  return (req) => (req.method === 'GET' || req.method === 'HEAD' ? olvas : sajat);
+  return (req) => (irasra(req) ? sajat : olvas);
 }
 
 function egyezoElotag(url: string, elotag: string): boolean {

@@ -12,7 +12,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
 import { hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, szamId, szovegBe, szovegSzuro } from '../conventions';
-import { teruletJogok } from '../jogok';
+import { irasra, teruletJogok } from '../jogok';
 import { jogAdasKell } from '../jogAdas';
 import { erintettek, jogokUjraszamol } from '../jogSzamitas';
 
@@ -31,7 +31,6 @@ const ERTEK_MAX = 200;
 const MELYSEG_MAX = 30;
 
 const gomb = (kulcs: string) => () => kulcs;
-const irasra = (req: FastifyRequest) => req.method !== 'GET';
 
 /** A parent id as sent: "0", none or the empty text is the root. */
 function szuloBe(v: unknown): number | null {

@@ -11,7 +11,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
 import { beirtTizedes, hiba, kerParams, kerQuery, kerTorzs, szovegBe, sqlSegedek } from '../conventions';
-import { teruletJogok } from '../jogok';
+import { irasra, teruletJogok } from '../jogok';
 import { modositIdo } from './torzs';
 import { CIKK_KEPERNYOK, cikkKell, afaKulcs } from './cikkJog';
 import { napiArfolyam } from './bizonylatKozos';
@@ -107,7 +107,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
    * only read them.
    */
   const arazoKepernyo = (req: FastifyRequest): readonly string[] => {
-    if (req.method === 'GET' || req.method === 'HEAD') return [QUELLAN, ...CIKK_KEPERNYOK];
+    if (!irasra(req)) return [QUELLAN, ...CIKK_KEPERNYOK];
     const quellan = atiranyitas(db, req.munkatars?.sm_munkatars_id, 'cikk-lekerdezo') === QUELLAN;
     return [QUELLAN, 'cikk-rogzites', 'arkatalogus', ...(quellan ? ['cikk-lekerdezo'] : [])];
   };

@@ -10,7 +10,7 @@ import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import type { FastifyRequest } from 'fastify';
 import { hiba, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, sajat, szamId, szovegBe, szovegId, szovegSzuro } from '../conventions';
-import { teruletJogok } from '../jogok';
+import { irasra, teruletJogok } from '../jogok';
 import { egysegetTartKell, jogAdasKell } from '../jogAdas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { MUNKATARS_KEPERNYOK } from './munkatars';
@@ -29,7 +29,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, {
     '/egyseg-karb': { kepernyo: EGYSEG_KEPERNYOK, mezok: (m) => (Object.hasOwn(OSZLOPOK, m) ? [`egyseg-karb/fej/${m}`] : []) },
     '/egyseg-karb/telepules-lov': { kepernyo: [...EGYSEG_KEPERNYOK, ...MUNKATARS_KEPERNYOK] },
-    '/egyseg-karb/:kod/munkatars': { kepernyo: EGYSEG_KEPERNYOK, jogAdas: (req) => req.method !== 'GET' },
+    '/egyseg-karb/:kod/munkatars': { kepernyo: EGYSEG_KEPERNYOK, jogAdas: irasra },
   });
 
   app.get('/egyseg-karb/telepules-lov', (req) => {

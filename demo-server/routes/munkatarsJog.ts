@@ -15,7 +15,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { hiba, kerParams, kerTorzs, szamId, szovegBe, szovegId } from '../conventions';
-import { adminJogKell, jogMod, nincsJog, teruletJogok } from '../jogok';
+import { adminJogKell, irasra, jogMod, nincsJog, teruletJogok } from '../jogok';
 import { bankotTartKell, egysegetTartKell, jogAdasKell, nemTobbKell } from '../jogAdas';
 import { jelszoHash } from '../seed/session';
 import { nevFrissit } from '../seed/munkatars';
@@ -23,7 +23,6 @@ import { MUNKATARS_KEPERNYOK } from './munkatars';
 import { jogokUjraszamol } from '../jogSzamitas';
 
 const BLOKK = 'munkatars/jog/blokk';
-const irasra = (req: FastifyRequest) => req.method !== 'GET';
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, {
@@ -57,9 +56,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const id = iro(req);
     const egyseg = szovegId(kerTorzs(req).k_egyseg_id, 'egység');
     if (!db.prepare('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?').get(egyseg)) hiba('Nincs ilyen egység.');
-    if (be(req)) egysegetTartKell(db, adminJogKell(db, req), egyseg);
-    if (be(req)) db.prepare('INSERT OR IGNORE INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)').run(id, egyseg);
-    else db.prepare('DELETE FROM k_egyseg_jog WHERE sm_munkatars_id = ? AND k_egyseg_id = ?').run(id, egyseg);
+    if (be(req)) {
+      egysegetTartKell(db, adminJogKell(db, req), egyseg);
+      db.prepare('INSERT OR IGNORE INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)').run(id, egyseg);
+    } else db.prepare('DELETE FROM k_egyseg_jog WHERE sm_munkatars_id = ? AND k_egyseg_id = ?').run(id, egyseg);
     return { ok: true };
   });
 
@@ -70,9 +70,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const id = iro(req);
     const bank = szamId(kerTorzs(req).pu_bank_id, 'bank');
     if (!db.prepare('SELECT 1 FROM pu_bank WHERE pu_bank_id = ?').get(bank)) hiba('Nincs ilyen bank vagy pénztár.');
-    if (be(req)) bankotTartKell(db, adminJogKell(db, req), bank);
-    if (be(req)) db.prepare('INSERT OR IGNORE INTO sm_bank_jog (sm_munkatars_id, pu_bank_id) VALUES (?, ?)').run(id, bank);
-    else db.prepare('DELETE FROM sm_bank_jog WHERE sm_munkatars_id = ? AND pu_bank_id = ?').run(id, bank);
+    if (be(req)) {
+      bankotTartKell(db, adminJogKell(db, req), bank);
+      db.prepare('INSERT OR IGNORE INTO sm_bank_jog (sm_munkatars_id, pu_bank_id) VALUES (?, ?)').run(id, bank);
+    } else db.prepare('DELETE FROM sm_bank_jog WHERE sm_munkatars_id = ? AND pu_bank_id = ?').run(id, bank);
     return { ok: true };
   });
 
