@@ -10,7 +10,7 @@ import { ADMIN_KULCS, jogkep, tobblet } from './jogAdas';
 import { jogokUjraszamol } from './jogSzamitas';
 
 /** Every screen that grants something. */
-const MENUK = ['munkatars-lekerdezo', 'munkatars-rogzites', 'egyseg-karbantarto', 'alap-menu', 'menu-sablon', 'felhasznalo-menu', 'szerepkor', 'mezo-jog'];
+const MENUK = ['munkatars-lekerdezo', 'munkatars-rogzites', 'ip-engedelyek', 'egyseg-karbantarto', 'alap-menu', 'menu-sablon', 'felhasznalo-menu', 'szerepkor', 'mezo-jog'];
 const ADMIN_HIBA = 'Nincs jogosultságod a jogosultságok módosításához.';
 const SAJAT_HIBA = 'A saját jogosultságaidat nem módosíthatod.';
 
@@ -110,6 +110,11 @@ const UTAK: Ut[] = [
   { nev: 'new employee with a login', hivas: (c) => ['POST', '/munkatars', { vezeteknev: 'Új', keresztnev: 'Belépő', login_nev: `uj${c}` }], sajat: 'nincs' },
   { nev: 'user copy', hivas: (c) => ['POST', `/munkatars/${c}/masol`, { vezeteknev: 'Másolt', keresztnev: String(c), login_nev: `masolt${c}` }], sajat: 'szabad' },
   { nev: 'address a reset goes to', hivas: (c) => ['POST', `/munkatars/${c}/email`, { mail_address: `mas${c}@example.com` }], sajat: 'szabad' },
+  { nev: 'login IP rule', hivas: (c) => ['POST', '/ip-enged', { sm_munkatars_id: String(c), ip: '10.1.1.%', nem_ip: '', idoszak: '', aktiv_: 1 }] },
+  {
+    nev: 'login IP rule removed',
+    hivas: (c) => ['DELETE', `/ip-enged/${Number(s.db.prepare("INSERT INTO sm_ip_enged (sm_munkatars_id, ip, aktiv_) VALUES (?, '10.1.1.%', 0)").run(c).lastInsertRowid)}`],
+  },
   { nev: 'unit master: employee added', hivas: (c) => ['POST', '/egyseg-karb/2/munkatars', { sm_munkatars_id: c }] },
   { nev: 'unit master: employee taken off', hivas: (c) => ['DELETE', `/egyseg-karb/2/munkatars/${c}`] },
   { nev: 'Szerepkörök: user added', hivas: (c) => ['POST', `/szerepkor/${roleId('Könyvelő')}/felhasznalo`, { t_user_id: c }] },
