@@ -3,9 +3,10 @@
  * ("/munkakor-torzs") and the five employee type tables ("/munkatars-tipus/<kind>", one table by kind).
  *
  * A login IP rule is one of a user's rights, written under the grant rule (`jogAdas.ts`: the
- * administration right, never on one's own account). A time condition is read by the fixed grammar of `ipEnged.ts`, never run. A kind outside the five is
- * refused. A position's superior may not be the position itself or one under it, so the hierarchy
- * never holds a cycle; a position or type item something uses is not deleted.
+ * administration right, never on one's own account). A time condition is read by the fixed grammar of
+ * `ipEnged.ts`, never run. A kind outside the five is refused. A position's superior may not be the
+ * position itself or one under it, so the hierarchy never holds a cycle; a position or type item
+ * something uses is not deleted.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
