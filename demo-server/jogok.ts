@@ -8,6 +8,8 @@
  * a route's own `jog` members winning over its path's. A route without any declaration is refused for
  * every user whose menus are restricted. Every answer passes through one blanking of its hidden members,
  * and a write whose values are not the call's body (an imported file) checks them with `mezoJogok`.
+ * A call that gives or takes a right declares `jogAdas`: it needs the administration right; the rest of
+ * that rule (never one's own, never more than the giver holds) is `jogAdas.ts`'s.
  */
 import type { FastifyInstance, FastifyRequest, RouteOptions } from 'fastify';
 import type Database from 'better-sqlite3';
