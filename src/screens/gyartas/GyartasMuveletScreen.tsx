@@ -84,7 +84,7 @@ export function GyartasMuveletScreen() {
   const [lov, setLov] = useState<GyartasMuveletLov | null>(null);
   const [tipus, setTipus] = useState<MuveletTipus>('M');
   const [ujra, setUjra] = useState(0);
-  const [lista, setLista] = useState<{ kulcs: string | null; sorok: GyartasMuvelet[]; hibas: boolean }>({ kulcs: null, sorok: [], hibas: false });
+  const [lista, setLista] = useState<{ kulcs: string | null; sorok: GyartasMuvelet[] }>({ kulcs: null, sorok: [] });
   const [hiba, setHiba] = useState<string | null>(null);
   const m = useMesterRekord<GyartasMuvelet>({ idKulcs: 'ck_muvelet_id', elvetesKerdes: ELVETES });
   const [al, setAl] = useState<Al | null>(null);
@@ -105,11 +105,11 @@ export function GyartasMuveletScreen() {
   useEffect(() => {
     const n = friss.uj();
     fetchGyartasMuveletek(tipus, kereso.kesz).then(
-      (sorok) => friss.aktualis(n) && setLista({ kulcs, sorok, hibas: false }),
+      (sorok) => friss.aktualis(n) && setLista({ kulcs, sorok }),
       (e: unknown) => {
         if (!friss.aktualis(n)) return;
         setHiba(hibaSzovege(e));
-        setLista((x) => ({ ...x, kulcs, hibas: true }));
+        setLista((x) => ({ ...x, kulcs }));
       },
     );
   }, [friss, tipus, kereso.kesz, kulcs]);
@@ -308,7 +308,6 @@ export function GyartasMuveletScreen() {
         kivalasztott={(x) => !m.ujMod && x !== null && x === m.kivalasztottId}
         onValaszt={(r) => void valaszt(r)}
         ures={!tolt && lista.sorok.length === 0}
-        betoltesHibas={lista.hibas}
         listaFelett={
           <div className="border-b border-border p-2">
             <LovSelect label="Típus" items={lov?.tipus ?? null} value={tipus} onChange={(v) => void valtTipus(v)} width="100%" jogId={`${JOG}/lista/tipus`} />
