@@ -465,7 +465,7 @@ export function GyartasBeerkeztetesScreen() {
           </ToolbarButton>
         </DialogFooter>
       </Dialog>
-      <NyomtatasiKepSor sor={elonezet} keretCim="Beérkeztetés jegyzőkönyv" />
+      <NyomtatasiKepSor sor={elonezet} cim="Beérkeztetés jegyzőkönyv" keretCim="Beérkeztetés jegyzőkönyv" />
       <Loading open={dolgozik} />
     </div>
   );
