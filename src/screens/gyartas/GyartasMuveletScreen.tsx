@@ -333,9 +333,9 @@ export function GyartasMuveletScreen() {
             <div className="flex flex-wrap items-end gap-3">
               <LovSelect label="Típus" items={lov?.tipus ?? null} value={rekord.tipus} onChange={(v) => v && mezo('tipus')(v as MuveletTipus)} width={150} jogId={`${M}/tipus`} />
               <Field label="Név" value={rekord.nev} onChange={mezo('nev')} width={260} jogId={`${M}/nev`} />
-              <Field label="Veszteség" value={rekord.veszteseg} onChange={mezo('veszteseg')} width={90} jogId={`${M}/veszteseg`} inputClassName="text-right" />
-              <Field label="Díj" value={rekord.dij} onChange={mezo('dij')} width={90} jogId={`${M}/dij`} inputClassName="text-right" />
-              {lov?.ora_dij_van && <Field label="Óradíj" value={rekord.ora_dij ?? ''} onChange={mezo('ora_dij')} width={90} jogId={`${M}/ora_dij`} inputClassName="text-right" />}
+              <Field label="Veszteség" value={rekord.veszteseg} onChange={mezo('veszteseg')} width={90} jogId={`${M}/veszteseg`} szam />
+              <Field label="Díj" value={rekord.dij} onChange={mezo('dij')} width={90} jogId={`${M}/dij`} szam />
+              {lov?.ora_dij_van && <Field label="Óradíj" value={rekord.ora_dij ?? ''} onChange={mezo('ora_dij')} width={90} jogId={`${M}/ora_dij`} szam />}
               <LovSelect label="Devizanem" items={lov?.devizanem ?? null} value={rekord.pu_devizanem_id} onChange={(v) => v && mezo('pu_devizanem_id')(v)} width={90} jogId={`${M}/pu_devizanem_id`} />
               <LovSelect label="Mee" items={lov?.mee ?? null} value={rekord.mee} onChange={mezo('mee')} clearable width={90} jogId={`${M}/mee`} />
               <Field label="Vonalkód" value={rekord.vonalkod ?? ''} readOnly width={130} jogId={`${M}/vonalkod`} />
@@ -414,7 +414,7 @@ export function GyartasMuveletScreen() {
                                 onKeyDown={enterre(() => void kapMentes())}
                                 width={90}
                                 jogId={`${KAP}/kapacitas`}
-                                inputClassName="text-right"
+                                szam={{ kerekites: 0 }}
                               />
                             </div>
                           </Tooltip>
