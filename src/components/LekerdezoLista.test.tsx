@@ -216,3 +216,30 @@ describe('cellaSzoveg', () => {
     expect(cellaSzoveg(v, uresMarad)).toBe(vart);
   });
 });
+
+describe('a figure column of the query list', () => {
+  function Szamos() {
+    const l = useLekerdezo<{ id: number; ar: string; nev: string }, Record<string, never>>({
+      fetch: async () => ({ rows: [{ id: 1, ar: '1200.5', nev: '12.5' }], total: 1, lastPage: 1 }),
+      filters: {},
+      sorKulcs: (s) => String(s.id),
+      sajatPath: '/proba',
+    });
+    return (
+      <LekerdezoLista
+        lekerdezo={l}
+        oszlopok={[
+          { key: 'ar', label: 'Ár', align: 'right' },
+          { key: 'nev', label: 'Név' },
+        ]}
+        cim="Próba"
+      />
+    );
+  }
+
+  it('writes a raw decimal in a right-aligned column as every list does; a text column keeps what came', async () => {
+    render(<Szamos />);
+    expect(await screen.findByText('1 200,5')).toBeInTheDocument();
+    expect(screen.getByText('12.5')).toBeInTheDocument();
+  });
+});

@@ -7,6 +7,7 @@ import { ArrowDown, ArrowUp, ArrowUpDown, FileSpreadsheet, Plus, SquarePen } fro
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { Lekerdezo } from '@/hooks/useLekerdezo';
 import { exportToExcel } from '@/lib/exportExcel';
+import { szamCellaSzoveg } from '@/lib/szam';
 import { cn } from '@/lib/utils';
 import { useMezoJog, useJogStore, mezoMod } from '@/store/useJogStore';
 import { GridCard } from '@/components/ui/Card';
@@ -430,7 +431,9 @@ function LekerdezoSorBelso<T>({ sor, kulcs, kiv, oszlopok, formak, cls, tipp, es
       onDoubleClick={() => esemenyek.current.dupla?.(sor)}
     >
       {oszlopok.map((o, j) => {
-        const ertek = o.render ? o.render(sor) : cellaSzoveg(alapErtek(sor, o.key));
+        const nyers = o.render ? o.render(sor) : cellaSzoveg(alapErtek(sor, o.key));
+        // a figure's number text is written as every list writes it, whatever form the server sent
+        const ertek = o.align === 'right' && typeof nyers === 'string' ? szamCellaSzoveg(nyers) : nyers;
         const cellaTipp =
           typeof o.cellaTooltip === 'function'
             ? o.cellaTooltip(sor)
