@@ -13,6 +13,7 @@ import { bizonytalanKimenet } from '@/api/valasz';
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import type { PagedListResult } from '@/hooks/usePagedList';
+import { szamCellaSzoveg } from '@/lib/szam';
 import { cn } from '@/lib/utils';
 import { GridCard } from '@/components/ui/Card';
 import { GridDeleteButton } from '@/components/ui/GridDeleteButton';
@@ -406,8 +407,10 @@ function SorFulSorBelso<T>({ sor, kiv, tabStop, oszlopok, gombok, jogPrefix, osz
             </div>
           );
         }
-        // computed once: the cell's content, and its whole text on hover for when the column cuts it
-        const tartalom = m.cella(sor);
+        // computed once: the cell's content, and its whole text on hover for when the column cuts it;
+        // a figure's number text is written as every list writes it, whatever form the server sent
+        const nyers = m.cella(sor);
+        const tartalom = m.jobbra && typeof nyers === 'string' ? szamCellaSzoveg(nyers) : nyers;
         return (
           <div
             key={oid}

@@ -140,6 +140,7 @@ export function FizetmenyJelentesScreen() {
       partnerConfig={PARTNER_CONFIG}
       partnerGomb="pb_vevo"
       partnerTipp="Itt lehet vevő vagy szállító, ezért partner a neve. Partner vagy egyéb szűrő megadása."
+      partnerMezoTipp="A megadott partner szűrő — a Partner gombbal adható meg"
       lovHiba={lovHiba}
       parameterek={parameterek}
       hivasok={{ pdf: fetchFizetmenyJelentesPdf, html: fetchFizetmenyJelentesHtml, xlsx: letoltFizetmenyJelentesXlsx }}

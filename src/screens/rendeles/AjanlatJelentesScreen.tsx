@@ -156,6 +156,7 @@ export function AjanlatJelentesScreen() {
       onCikk={setCikk}
       cikkConfig={CIKK}
       cikkTipp="Cikk vagy egyéb szűrőfeltétel megadása"
+      cikkMezoTipp="A megadott cikkszűrő feltétel — a Cikk gombbal adható meg"
       lovHiba={hiba}
       parameterek={() => ({
         tipus,

@@ -325,7 +325,7 @@ export default function TabAlap({ form, disabled, saveField, szoveg: szov, gepel
                   onChange={(v) => gepel?.(s.szorzo, v)}
                   onBlur={() => elhagy?.(s.szorzo)}
                   disabled={ki}
-                  inputClassName="text-right"
+                  szam
                 />
                 <div className="w-28">
                   <Select

@@ -204,5 +204,7 @@ describe('production sheet maintainer', () => {
     await u.click(within(d).getByRole('button', { name: 'Nyomtat' }));
     await waitFor(() => expect(hivasok('POST', '/nyomtatas').map((k) => k.body)).toEqual([{ tipus: 'kisero', darab: 1, formatum: 'PDF' }]));
     expect(ki).toHaveBeenCalledWith([{ pdf_base64: 'JVBERi0=' }], false);
+    // the preview is named after the document printed
+    expect(await screen.findByRole('dialog', { name: 'Árukísérő' })).toBeInTheDocument();
   });
 });

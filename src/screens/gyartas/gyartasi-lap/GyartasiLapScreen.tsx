@@ -139,6 +139,8 @@ function LapKarbantarto({ id }: { id: string }) {
   const [dolgozik, setDolgozik] = useState(false);
   const [nyDialog, setNyDialog] = useState(false);
   const [ny, setNy] = useState<Nyomtatas>({ tipus: 'lap', darab: 1, hova: 'D', formatum: 'PDF' });
+  // the preview is named after the document chosen to print
+  const elonezetNev = ny.tipus === 'kisero' ? 'Árukísérő' : 'Gyártási lap';
   const [cimke, setCimke] = useState<{ cim: string; keres: (f: 'PDF' | 'HTML') => Promise<GyLapRiport> } | null>(null);
   const onCimke = useCallback<CimkeFn>((cim, keres) => setCimke({ cim, keres }), []);
   const elonezet = useElonezetSor();
@@ -500,7 +502,7 @@ function LapKarbantarto({ id }: { id: string }) {
         </DialogFooter>
       </Dialog>
       {pelvo && <UjRiportDialog open={!!cimke} cim={cimke?.cim ?? 'Címke'} onClose={() => setCimke(null)} keres={(f) => (cimke ? cimke.keres(f) : Promise.reject(new Error('Nincs címke kérés.')))} />}
-      <NyomtatasiKepSor sor={elonezet} keretCim={ny.tipus === 'kisero' ? 'Árukísérő' : 'Gyártási lap'} />
+      <NyomtatasiKepSor sor={elonezet} cim={elonezetNev} keretCim={elonezetNev} />
       <Loading open={k.betoltes && !r} />
     </div>
   );

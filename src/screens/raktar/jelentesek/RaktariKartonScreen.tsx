@@ -94,6 +94,8 @@ export function RaktariKartonScreen() {
       onCikk={(c) => setA((x) => ({ ...x, cikk: c }))}
       cikkConfig={CIKK_CONFIG}
       cikkTipp="Cikk, illetve egyéb szűrő feltétel megadása"
+      cikkMezoTipp="A megadott cikk feltétel — a Cikk gombbal adhatod meg"
+      cikkTorolTipp={null}
       lovHiba={lovHiba}
       ellenoriz={() => kartonEllenoriz(a)}
       parameterek={() => tablaParams(KARTON_TABLA, a) as unknown as RaktariKartonParams}

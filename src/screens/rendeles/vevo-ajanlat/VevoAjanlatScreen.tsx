@@ -263,7 +263,7 @@ function Ajanlat({ id }: { id: string | null }) {
     { kulcs: 'mennyiseg_mozgas', felirat: 'Menny.', szelesseg: 80, jobbra: true, cella: (s) => sz(s.mennyiseg_mozgas) },
     { kulcs: 'egysegar', felirat: 'Egységár', szelesseg: 100, jobbra: true, cella: (s) => <span className={cn(sz(s.arf_hiba_) === '1' && 'text-danger')}>{sz(s.egysegar)}</span> },
     { kulcs: 'kalkulacios_ar', felirat: 'Kalk. ár', szelesseg: 80, jobbra: true, cella: (s) => sz(s.kalkulacios_ar) },
-    { kulcs: 'arres_sz', felirat: 'Árrés %', szelesseg: 64, jobbra: true, cella: (s) => sz(s.arres_sz).replace('.', ',') },
+    { kulcs: 'arres_sz', felirat: 'Árrés %', szelesseg: 64, jobbra: true, cella: (s) => sz(s.arres_sz) },
     { kulcs: 'sor_dev_ertek', felirat: 'Nettó érték', szelesseg: 110, jobbra: true, cella: (s) => sz(s.sor_dev_ertek) },
     { kulcs: 'ell_ar_', felirat: 'Ár ell.', szelesseg: 50, cella: (s) => (sz(s.ell_ar_) === '1' ? '✓' : '') },
     { kulcs: 'k_elutasit_nev', felirat: 'Elutasítás', szelesseg: 110, cella: (s) => sz(s.k_elutasit_nev) },
