@@ -353,6 +353,7 @@ function Ajanlat({ id }: { id: string | null }) {
           <InfoField label="Összes mennyiség" value={sz(r.osszes_mennyiseg)} szam />
           <InfoField label="Tételek" value={sz(r.sorok_szama)} szam />
           {valtozat === 'tovrel' && <InfoField label="Árrés összesen" value={sz(r.saj_arres_ossz)} szam />}
+          {valtozat === 'olvar' && <InfoField label="Fedezet" value={sz(r.dev_var_fedezet)} szam />}
           <InfoField label="Felelős" value={sz(r.sm_felelos_munkatars_nev)} />
           <InfoField label="Rögzítette" value={`${sz(r.sm_rogzito_munkatars_nev)} ${sz(r.rogzites)}`} />
           {r.pn_torzs_megjegyzes && <InfoField label="Partner megjegyzés" value={sz(r.pn_torzs_megjegyzes)} />}
@@ -383,7 +384,7 @@ function Ajanlat({ id }: { id: string | null }) {
       <div className="grid gap-2 xl:grid-cols-2">
         <Card className="flex flex-col p-2" aria-label="Kalkuláció">
           <h2 className="px-1 text-[12px] font-semibold">{kiv ? `Kalkuláció — ${sz(kiv.sorszam)}. tétel` : 'Kalkuláció'}</h2>
-          <KalkPanel ajanlatId={ajanlatId} sor={kiv} jovahagyott={jovahagyott} lov={lov} kijelolt={kalk} onKijelol={setKalk} onValtozott={(e) => {
+          <KalkPanel ajanlatId={ajanlatId} sor={kiv} jovahagyott={jovahagyott} lov={lov} kijelolt={kalk} onKijelol={setKalk} onUjratolt={k.ujratolt} onValtozott={(e) => {
             atvesz(e);
             setSzallFrissit((n) => n + 1);
           }} />
