@@ -4,7 +4,7 @@
  * supplier save answers the quote's lines and head, which the screen takes over. An answer for a line
  * or a costing row that is no longer chosen is dropped.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ExternalLink, Plus, Send, SquarePen, Trash2 } from 'lucide-react';
 import { bizonytalanKimenet } from '@/api/valasz';
 import {
@@ -65,7 +65,7 @@ const vanSzallAjanlat = (k: KalkSor) => Number(k.szall_ajanl_szama ?? 0) > 0;
 /** the item's name and the row's note, as the grid writes them */
 const cikkSzoveg = (k: KalkSor) => [sz(k.ck_cikk_nev), sz(k.szoveg)].filter(Boolean).join(' — ');
 
-export function KalkPanel({ ajanlatId, sor, jovahagyott, lov, kijelolt, onKijelol, onValtozott, onUjratolt }: {
+export function KalkPanel({ ajanlatId, sor, jovahagyott, lov, kijelolt, onKijelol, onValtozott, onUjratolt, frissit: kulsoFrissit = 0 }: {
   ajanlatId: number;
   sor: VevoAjanlatSor | null;
   jovahagyott: boolean;
@@ -75,6 +75,8 @@ export function KalkPanel({ ajanlatId, sor, jovahagyott, lov, kijelolt, onKijelo
   onValtozott: (e: SorEredmeny) => void;
   /** a deletion without an answer may have gone through: the screen reads the quote again */
   onUjratolt?: () => void;
+  /** raised by the screen when the rows' figures changed elsewhere (a supplier's accepted price) */
+  frissit?: number;
 }) {
   const valtozat = useValtozat();
   const pane = usePane();
@@ -87,22 +89,30 @@ export function KalkPanel({ ajanlatId, sor, jovahagyott, lov, kijelolt, onKijelo
   const sorId = sor?.k_ajanlat_sor_id ?? null;
   // the rows of another line are never shown, nor offered for change
   const sorok = adat.sorId === sorId ? adat.sorok : [];
+  // read when a reload answers: the chosen row is reported again with its new figures
+  const kivRef = useRef({ kijelolt, onKijelol });
+  useLayoutEffect(() => {
+    kivRef.current = { kijelolt, onKijelol };
+  });
+
+  useEffect(() => {
+    if (sorId !== null) kivRef.current.onKijelol(null);
+  }, [ajanlatId, sorId]);
 
   useEffect(() => {
     if (sorId === null) return;
-    onKijelol(null);
     const n = keres.uj();
     fetchKalk(ajanlatId, sorId).then(
       (l) => {
         if (!keres.aktualis(n)) return;
         setAdat({ sorId, sorok: l });
         setHiba(null);
+        const { kijelolt: k, onKijelol: jelol } = kivRef.current;
+        if (k) jelol(l.find((x) => x.k_ajanlat_kalk_id === k.k_ajanlat_kalk_id) ?? null);
       },
       (e: unknown) => keres.aktualis(n) && setHiba(hibaSzovege(e)),
     );
-    // a new chosen row is reported by the screen's own handler, which stays the same
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ajanlatId, sorId, frissit, keres]);
+  }, [ajanlatId, sorId, frissit, kulsoFrissit, keres]);
 
   /** an answer's rows, kept for the line they were asked for; a newer load under way is dropped */
   const atvesz = (melyik: number, e: SorEredmeny & { kalk: KalkSor[] }) => {
@@ -447,7 +457,7 @@ function SzallAjanlatModal({ sor, ajanlatId, lov, onClose, onSaved }: { sor: Sza
           {(id) => <LovSelect id={id} items={(lov?.pu_devizanem ?? []).map((d) => ({ id: d.id, text: d.id }))} value={dev || null} disabled={!j.szerk('pu_devizanem_id')} onChange={(v) => setDev(v ?? '')} />}
         </DialogMezo>
         <DialogMezo felirat="Száll. hat." jogId={`${JOG}/szall/szallitasi_hatarido`} tooltip="Az ajánlatban megadott szállítási határidő">
-          {() => <DatePicker value={hatarido} onChange={setHatarido} disabled={!j.szerk('szallitasi_hatarido')} />}
+          {(id) => <DatePicker id={id} value={hatarido} onChange={setHatarido} disabled={!j.szerk('szallitasi_hatarido')} />}
         </DialogMezo>
         <DialogMezo felirat="Elfogad?" jogId={`${JOG}/szall/status_`} tooltip="Elfogadott a szállítói ajánlat?">
           {(id) => <Checkbox id={id} checked={elfogad} disabled={!j.szerk('status_')} onCheckedChange={(v) => setElfogad(v === true)} />}
