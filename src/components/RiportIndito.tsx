@@ -136,6 +136,8 @@ export interface RiportInditoProps<P> {
   mentesek?: boolean;
   /** the save dialog's title in place of the title followed by " mentése" */
   mentesCim?: string;
+  /** the saved sets' picker's title in place of the title followed by " — mentett szűrők" */
+  betoltesCim?: string;
   /** the print dialog's place caption and tooltip, the format's tooltip and the field of its right key ("format" unless said) */
   helyFelirat?: string;
   helyTipp?: string;
@@ -180,6 +182,8 @@ export interface RiportInditoProps<P> {
   onCikk?: (f: FeltetelEredmeny) => void;
   cikkConfig?: CikkFeltetelConfig;
   cikkTipp?: string;
+  /** the hint of the read-only field that shows the item condition */
+  cikkMezoTipp?: string;
   /** the partner condition row; left out, the launcher has none */
   partner?: FeltetelEredmeny;
   onPartner?: (f: FeltetelEredmeny) => void;
@@ -220,6 +224,7 @@ function FeltetelSor({
   tipp,
   jogGomb,
   mezoCim,
+  mezoTipp,
   ertek,
   onNyit,
   onTorol,
@@ -230,6 +235,7 @@ function FeltetelSor({
   tipp?: string;
   jogGomb: string;
   mezoCim: string;
+  mezoTipp?: string;
   ertek: FeltetelEredmeny;
   onNyit: () => void;
   onTorol: () => void;
@@ -249,10 +255,19 @@ function FeltetelSor({
       ) : (
         gomb
       )}
-      <div className="flex min-w-0 flex-1 flex-col">
-        <FieldLabel>{mezoCim}</FieldLabel>
-        <ReadonlyField value={ertek.olvashato} />
-      </div>
+      {mezoTipp ? (
+        <Tooltip content={mezoTipp}>
+          <div className="flex min-w-0 flex-1 flex-col">
+            <FieldLabel>{mezoCim}</FieldLabel>
+            <ReadonlyField value={ertek.olvashato} />
+          </div>
+        </Tooltip>
+      ) : (
+        <div className="flex min-w-0 flex-1 flex-col">
+          <FieldLabel>{mezoCim}</FieldLabel>
+          <ReadonlyField value={ertek.olvashato} />
+        </div>
+      )}
       {ertek.sql && (
         <Tooltip content={torolTipp}>
           <span>
@@ -517,6 +532,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
             tipp={props.cikkTipp}
             jogGomb={k('pb_cikk')}
             mezoCim="Cikk feltétel"
+            mezoTipp={props.cikkMezoTipp}
             ertek={props.cikk}
             onNyit={() => setAblak('cikk')}
             onTorol={() => props.onCikk?.(URES_FELTETEL)}
@@ -620,7 +636,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
         open={ablak === 'betoltes'}
         onClose={() => setAblak(null)}
         mentesAzonosito={azon}
-        cim={`${props.cim} — mentett szűrők`}
+        cim={props.betoltesCim ?? `${props.cim} — mentett szűrők`}
         onBetoltve={visszatolt}
         onHiba={setHiba}
       />
