@@ -151,6 +151,18 @@ describe('the seeded supplier-quote road', () => {
   });
 });
 
+describe('a costing row deleted in an edition', () => {
+  it('answers the lines and head of that edition', async () => {
+    const id = sz.db.prepare("SELECT k_ajanlat_id FROM k_ajanlat WHERE kulso_hivatkozas = 'KER-2026/11'").pluck().get() as number;
+    const sorId = (await sz.get(`/ajanlat/${id}`)).sorok[0].k_ajanlat_sor_id;
+    const [, masodik] = await sz.get(`/ajanlat/${id}/sor/${sorId}/kalk`);
+    const e = await sz.send('DELETE', `/ajanlat/${id}/sor/${sorId}/kalk/${masodik.k_ajanlat_kalk_id}?tovrel=1`);
+    expect(e.kalk).toHaveLength(1);
+    expect(e.fej).toHaveProperty('saj_arres_ossz');
+    expect(e.sorok[0]).toHaveProperty('napi_arres_sz');
+  });
+});
+
 describe('the Olvar contribution', () => {
   it('is the lines’ net value less their cost, in the quote’s currency; none without the day’s rate', async () => {
     const vevo = (await sz.get('/ajanlat/vevo-lov?q='))[0].pn_torzs_id;
