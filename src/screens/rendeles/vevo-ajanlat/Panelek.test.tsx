@@ -40,11 +40,12 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-const sor: VevoAjanlatSor = { k_ajanlat_sor_id: 1, sorszam: 1, ck_cikk_id: 'K500', k_egyseg_id: 'KP2' };
+const SOR: VevoAjanlatSor = { k_ajanlat_sor_id: 1, sorszam: 1, ck_cikk_id: 'K500', k_egyseg_id: 'KP2' };
 
 /** The panel as the screen holds it: the screen keeps the chosen row. */
-function Panel({ jovahagyott = false, onValtozott }: { jovahagyott?: boolean; onValtozott: (e: SorEredmeny) => void }) {
+function Panel({ jovahagyott = false, onValtozott, sorId = 1 }: { jovahagyott?: boolean; onValtozott: (e: SorEredmeny) => void; sorId?: number }) {
   const [kiv, setKiv] = useState<KalkSor | null>(null);
+  const sor = sorId === 1 ? SOR : { ...SOR, k_ajanlat_sor_id: sorId, sorszam: sorId };
   return (
     <ErrorDialogProvider>
       <ValtozatKeret valtozat="tovrel">
@@ -83,6 +84,32 @@ describe('KalkPanel', () => {
     expect(kuldott[0]!.url.searchParams.get('tovrel')).toBe('1');
     expect(sorok()).toHaveLength(1);
     expect(screen.getByTestId('kiv')).toHaveTextContent('-');
+  });
+
+  it('a deletion answered after another line was chosen leaves that line’s rows and choice alone', async () => {
+    let enged: () => void = () => undefined;
+    const kapu = new Promise<void>((r) => (enged = r));
+    server.use(
+      http.delete('*/api/demo1/ajanlat/5/sor/1/kalk/:kalkId', async () => {
+        await kapu;
+        return HttpResponse.json(eredmeny([kalk(12)]));
+      }),
+      http.get('*/api/demo1/ajanlat/5/sor/2/kalk', () => HttpResponse.json([kalk(21, { ck_cikk_id: 'K900' })])),
+    );
+    const user = userEvent.setup();
+    const onValtozott = vi.fn();
+    const { rerender } = render(<Panel onValtozott={onValtozott} />);
+    await waitFor(() => expect(sorok()).toHaveLength(2));
+    await user.click(within(sorok()[0]!).getByRole('button', { name: 'Kalkulációs tétel törlése' }));
+    await user.click(within(await screen.findByRole('dialog', { name: 'Megerősítés' })).getByRole('button', { name: 'Törlés' }));
+    rerender(<Panel onValtozott={onValtozott} sorId={2} />);
+    await waitFor(() => expect(screen.getByText('K900')).toBeInTheDocument());
+    await user.click(sorok()[0]!);
+    enged();
+    await waitFor(() => expect(onValtozott).toHaveBeenCalled());
+    expect(sorok()).toHaveLength(1);
+    expect(screen.getByText('K900')).toBeInTheDocument();
+    expect(screen.getByTestId('kiv')).toHaveTextContent('21:');
   });
 
   it('keeps the chosen row chosen after a save, with its new values', async () => {

@@ -83,16 +83,16 @@ export function KalkPanel({ ajanlatId, sor, jovahagyott, lov, kijelolt, onKijelo
   const { confirm } = useDialog();
   const [adat, setAdat] = useState<{ sorId: number | null; sorok: KalkSor[] }>({ sorId: null, sorok: [] });
   const [hiba, setHiba] = useState<string | null>(null);
-  const [nyitott, setNyitott] = useState<{ k: KalkSor | null; n: number } | null>(null);
+  const [nyitott, setNyitott] = useState<{ k: KalkSor | null; sor: VevoAjanlatSor; n: number } | null>(null);
   const [frissit, setFrissit] = useState(0);
   const keres = useFrissKeres();
   const sorId = sor?.k_ajanlat_sor_id ?? null;
   // the rows of another line are never shown, nor offered for change
   const sorok = adat.sorId === sorId ? adat.sorok : [];
   // read when a reload answers: the chosen row is reported again with its new figures
-  const kivRef = useRef({ kijelolt, onKijelol });
+  const kivRef = useRef({ kijelolt, onKijelol, sorId });
   useLayoutEffect(() => {
-    kivRef.current = { kijelolt, onKijelol };
+    kivRef.current = { kijelolt, onKijelol, sorId };
   });
 
   useEffect(() => {
@@ -114,25 +114,34 @@ export function KalkPanel({ ajanlatId, sor, jovahagyott, lov, kijelolt, onKijelo
     );
   }, [ajanlatId, sorId, frissit, kulsoFrissit, keres]);
 
-  /** an answer's rows, kept for the line they were asked for; a newer load under way is dropped */
+  /**
+   * A change's answer: the quote's lines and head go to the screen; its rows replace the grid (and a load
+   * under way, which would bring back what the answer replaced, is dropped) only while their line is still
+   * the chosen one.
+   */
   const atvesz = (melyik: number, e: SorEredmeny & { kalk: KalkSor[] }) => {
-    keres.uj();
-    setAdat({ sorId: melyik, sorok: e.kalk });
-    setHiba(null);
+    if (kivRef.current.sorId === melyik) {
+      keres.uj();
+      setAdat({ sorId: melyik, sorok: e.kalk });
+      setHiba(null);
+    }
     onValtozott(e);
   };
   const torol = async (k: KalkSor) => {
     if (sorId === null) return;
     if (!(await confirm('Biztos, hogy törölhetem a kalkulációs tételt?', { tone: 'danger', confirmLabel: 'Törlés', cancelLabel: 'Mégse' }))) return;
+    // what the answer says of this line is shown only while the line is still the chosen one
+    const sajat = () => kivRef.current.sorId === sorId;
     try {
       atvesz(sorId, await torolKalk(ajanlatId, sorId, k.k_ajanlat_kalk_id, valtozat));
-      onKijelol(null);
+      if (sajat()) onKijelol(null);
     } catch (e) {
+      if (bizonytalanKimenet(e)) onUjratolt?.();
+      if (!sajat()) return;
       setHiba(hibaSzovege(e, true, 'Hiba a törléskor.'));
       if (bizonytalanKimenet(e)) {
         onKijelol(null);
         setFrissit((f) => f + 1);
-        onUjratolt?.();
       }
     }
   };
@@ -154,7 +163,7 @@ export function KalkPanel({ ajanlatId, sor, jovahagyott, lov, kijelolt, onKijelo
   ];
   if (!sor) return <p className="px-1 text-[12px] text-muted">Válassz ki egy tételt a kalkulációhoz.</p>;
   const cikk = sz(kijelolt?.ck_cikk_id);
-  const nyit = (k: KalkSor | null) => setNyitott({ k, n: Date.now() });
+  const nyit = (k: KalkSor | null) => setNyitott({ k, sor, n: Date.now() });
   return (
     <div className="flex min-h-0 flex-1 flex-col gap-1">
       <div className="flex flex-wrap items-center gap-1 px-1">
@@ -196,11 +205,12 @@ export function KalkPanel({ ajanlatId, sor, jovahagyott, lov, kijelolt, onKijelo
         uresSzoveg="Nincs kalkulációs tétel."
       />
       {nyitott && (
-        <KalkModal key={nyitott.n} open ajanlatId={ajanlatId} sor={sor} kalk={nyitott.k} jovahagyott={jovahagyott} lov={lov} onClose={() => setNyitott(null)} onSaved={(e) => {
+        <KalkModal key={nyitott.n} open ajanlatId={ajanlatId} sor={nyitott.sor} kalk={nyitott.k} jovahagyott={jovahagyott} lov={lov} onClose={() => setNyitott(null)} onSaved={(e) => {
           setNyitott(null);
-          atvesz(sor.k_ajanlat_sor_id, e);
+          atvesz(nyitott.sor.k_ajanlat_sor_id, e);
           // the chosen row stays chosen, with the values the save gave it
-          if (kijelolt) onKijelol(e.kalk.find((x) => x.k_ajanlat_kalk_id === kijelolt.k_ajanlat_kalk_id) ?? null);
+          const { kijelolt: k, sorId: most } = kivRef.current;
+          if (k && most === nyitott.sor.k_ajanlat_sor_id) onKijelol(e.kalk.find((x) => x.k_ajanlat_kalk_id === k.k_ajanlat_kalk_id) ?? null);
         }} />
       )}
     </div>
