@@ -229,6 +229,8 @@ export interface SorGomb<T> {
   disabled?: (sor: T) => boolean;
   /** the red bin of a deletion or a detach */
   torles?: boolean;
+  /** a click on it leaves the row's choice as it was (a deletion that asks first) */
+  nemValaszt?: boolean;
   /** the hint of the button's column, where it says more than the row's button ("A tétel megnyitása. Dupla katt is jó!") */
   fejTipp?: string;
 }
@@ -381,8 +383,8 @@ function SorFulSorBelso<T>({ sor, kiv, tabStop, oszlopok, gombok, jogPrefix, osz
           return (
             <div key={oid} role="cell" className="truncate px-2 py-1" style={oszlopStilus(m.szelesseg)}>
               <div className="flex items-center gap-0.5" onDoubleClick={megallit}>
-                {gombok.map((g) =>
-                  g.torles ? (
+                {gombok.map((g) => {
+                  const gomb = g.torles ? (
                     <GridDeleteButton
                       key={g.kulcs}
                       label={gombCim(g, sor)}
@@ -401,8 +403,15 @@ function SorFulSorBelso<T>({ sor, kiv, tabStop, oszlopok, gombok, jogPrefix, osz
                       onClick={kattint(g.kulcs)}
                       konnyu={konnyu}
                     />
-                  ),
-                )}
+                  );
+                  return g.nemValaszt ? (
+                    <span key={g.kulcs} className="contents" onClick={megallit}>
+                      {gomb}
+                    </span>
+                  ) : (
+                    gomb
+                  );
+                })}
               </div>
             </div>
           );
