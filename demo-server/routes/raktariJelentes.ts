@@ -727,6 +727,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       };
     },
   });
+  // a slot is the lines the report takes for its date, vehicle and mode: grouped by the very expression the
+  // report filters on (a bare "datum" in GROUP BY would name the order's own date column, not the alias)
   app.get('/kiszedes-lista/idopontok', (req) => {
     const q = (req.query ?? {}) as Record<string, unknown>;
     const { felt, par } = kiszedesSzuro(req, szovegTag(q.k_egyseg_id, 40), q.listazott);
@@ -735,7 +737,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         `SELECT ${KISZ_HATARIDO} AS datum, CAST(r.k_gepjarmu_id AS TEXT) AS k_gepjarmu_id, g.nev AS k_gepjarmu_nev,
            CAST(r.k_szallitasi_mod_id AS TEXT) AS k_szallitasi_mod_id, sm.nev AS k_szallitasi_mod_nev, CAST(COUNT(*) AS TEXT) AS tetel
          ${KISZ_FROM} WHERE ${felt.join(' AND ')} AND ${KISZ_HATARIDO} IS NOT NULL
-         GROUP BY datum, r.k_gepjarmu_id, r.k_szallitasi_mod_id ORDER BY datum, r.k_gepjarmu_id, r.k_szallitasi_mod_id`,
+         GROUP BY ${KISZ_HATARIDO}, r.k_gepjarmu_id, r.k_szallitasi_mod_id ORDER BY ${KISZ_HATARIDO}, r.k_gepjarmu_id, r.k_szallitasi_mod_id`,
       )
       .all(...par);
   });
