@@ -100,6 +100,12 @@ describe('the receipt and delivery-note turnover', () => {
     expect(o.html).toContain('Hónap');
     expect((await html({ szallito_vevo: 'V', iktato_tol: 'X_Y%' })).html).toContain('0 sor');
   });
+  it('names every active filter in its header, the recording period beside the completion period', async () => {
+    const h = (await html({ szallito_vevo: 'V', datum_tol: '2026.11.01', datum_ig: '2026.11.30', rogzites_tol: '2026.12.01', rogzites_ig: '2026.12.31', kulso_egyseg: 'KP', parositas: 'N' })).html!;
+    const doboz = h.slice(h.indexOf('<div class="parameterek">'), h.indexOf('</div>'));
+    for (const [k, v] of [['Teljesítés', '2026.11.01 – 2026.11.30'], ['Rögzítés', '2026.12.01 – 2026.12.31'], ['Külső raktár', 'KP'], ['Párosítás', 'Párosítatlan']]) expect(doboz).toContain(`<tr><th>${k}</th><td>${v}</td></tr>`);
+    expect((await html({ szallito_vevo: 'S', parositas: 'P' })).html).toContain('Párosított');
+  });
   it.each([
     [{ csoport: 'p.jelszo' }, 'Ismeretlen csoportosítás: p.jelszo'],
     [{ order: 'ertek; DROP' }, 'Ismeretlen sorrend.'],
