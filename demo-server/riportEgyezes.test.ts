@@ -1,0 +1,196 @@
+/**
+ * Every figure a report shows agrees with the documents it sums: documents made through their own
+ * writers (receipts, a delivery note, customer invoices in forints and in euros, a credit note), all on
+ * the period's last day and one just after it, and each report's rows for them compared with what the
+ * documents themselves say, exact to the fillér. A case names the report, its request, the column that
+ * finds a document's row and the columns whose figures must be the document's own.
+ */
+import { beforeAll, describe, expect, it } from 'vitest';
+import { tesztSzerver } from './test/segito';
+import { HUF_BANK } from './seed/bankMozgas';
+import { rovidit, tizedesOlvas, tizedesPont, osszead, type Tizedes } from '../src/lib/szam';
+
+const s = tesztSzerver();
+type Sor = Record<string, unknown>;
+
+const TOL = '2026.11.01';
+const UTOLSO = '2026.11.30';
+const KESOBB = '2026.12.01';
+const VEVO = 2;
+const SZALLITO = 5;
+
+/** A figure as written anywhere ("790 132 Ft", "30,75 EUR", "-10 000,00") as one exact decimal text; none is "0". */
+const szam = (v: unknown): string => {
+  const t = v === null || v === undefined || v === '' ? { n: 0n, skala: 0 } : tizedesOlvas(String(v), { egyseggel: true });
+  if (!t) throw new Error(`nem szám: ${String(v)}`);
+  return tizedesPont(rovidit(t));
+};
+const ossz = (l: readonly string[]) => tizedesPont(rovidit(l.map((x) => tizedesOlvas(x)!).reduce(osszead, { n: 0n, skala: 0 } as Tizedes)));
+
+const rendben = async (valasz: Promise<unknown>) => {
+  const r = (await valasz) as Sor;
+  if (r && typeof r === 'object' && !Array.isArray(r) && 'error' in r) throw new Error(`a hívás hibát adott: ${JSON.stringify(r.error)}`);
+  return r;
+};
+const send = (m: 'POST' | 'PATCH', url: string, body?: unknown) => rendben(s.send(m, url, body));
+
+/** The report's table as the page shows it: its header and its rows, each cell's text unescaped. */
+async function riport(ut: string, body: Sor): Promise<{ fej: string[]; sorok: string[][] }> {
+  const { html } = (await send('POST', `/${ut}/pdf`, { ...body, formatum: 'HTML' })) as { html: string };
+  const cella = (t: string) => t.replace(/<[^>]+>/g, '').replace(/&amp;/g, '&').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&#39;/g, "'");
+  const tabla = html.slice(html.indexOf('<table class="lista">'));
+  const fej = [...(tabla.match(/<thead>([\s\S]*?)<\/thead>/)?.[1] ?? '').matchAll(/<th>([\s\S]*?)<\/th>/g)].map((m) => cella(m[1]!));
+  const sorok = [...(tabla.match(/<tbody>([\s\S]*?)<\/tbody>/)?.[1] ?? '').matchAll(/<tr>([\s\S]*?)<\/tr>/g)].map((m) => [...m[1]!.matchAll(/<td[^>]*>([\s\S]*?)<\/td>/g)].map((c) => cella(c[1]!)));
+  return { fej, sorok };
+}
+
+// ---- the documents, each through its own writer -----------------------------------------------------
+
+interface Bizonylat {
+  /** the number the reports list it by */
+  szam: string;
+  /** the document's own figures, by the name a case asks for */
+  adat: Record<string, string>;
+}
+const B: Record<string, Bizonylat> = {};
+
+async function bevet(nap: string, sor: Sor) {
+  const fej = await send('POST', '/bevet', { pn_torzs_id: SZALLITO, k_egyseg_id: '2' });
+  const id = String(fej.k_bevet_kiad_id);
+  await send('PATCH', `/bevet/${id}`, { teljesites_datuma: nap, datum: nap });
+  await send('POST', `/bevet/${id}/sor`, sor);
+  await send('POST', `/bevet/${id}/jovahagy`);
+  const h = (await s.get(`/bevet/${id}`)) as Sor;
+  return { szam: String(h.iktatoszam), adat: { netto: szam(h.dev_netto), menny: szam(h.osszes_mennyiseg) } };
+}
+
+async function szallitolevel(nap: string, sor: Sor) {
+  const fej = await send('POST', '/szallitolevel', { pn_torzs_id: VEVO, k_egyseg_id: 'KP' });
+  const id = String(fej.k_bevet_kiad_id);
+  await send('PATCH', `/szallitolevel/${id}`, { teljesites_datuma: nap, datum: nap });
+  await send('POST', `/szallitolevel/${id}/sor`, sor);
+  await send('POST', `/szallitolevel/${id}/jovahagy`);
+  const h = (await s.get(`/szallitolevel/${id}`)) as Sor;
+  return { szam: String(h.iktatoszam), adat: { netto: szam(h.dev_netto), menny: szam(h.osszes_mennyiseg) } };
+}
+
+async function szamlaAdat(id: number): Promise<Bizonylat> {
+  const { fej, sorok } = (await s.get(`/szamla/${id}`)) as { fej: Sor; sorok: Sor[] };
+  return {
+    szam: String(fej.szamlaszam),
+    adat: {
+      netto: szam(fej.dev_netto),
+      brutto: szam(fej.dev_brutto),
+      deviza: String(fej.pu_devizanem_id),
+      sajNetto: ossz(sorok.map((x) => szam(x.saj_netto))),
+      nulla: '0',
+      menny: ossz(sorok.map((x) => szam(x.mennyiseg_raw))),
+    },
+  };
+}
+
+async function vevoszamla(nap: string, deviza: string, sor: Sor) {
+  const uj = (await send('POST', '/szamla/%C3%BAj/vevo', { pn_torzs_id: VEVO })) as { fej: Sor };
+  const id = uj.fej.pu_szamla_id as number;
+  await send('PATCH', `/szamla/${id}`, { teljesites: nap, szamla_kelte: nap, pu_devizanem_id: deviza });
+  await send('POST', `/szamla/${id}/sor`, sor);
+  await send('POST', `/szamla/${id}/jovahagy`, { hitel_ok: 1, eng_ok: 1 });
+  return id;
+}
+
+beforeAll(async () => {
+  B.bevetHuf = await bevet(UTOLSO, { ck_cikk_id: 'K503', mennyiseg_mozgas: '7', egysegar: '1000.5' });
+  B.bevetEur = await bevet(UTOLSO, { ck_cikk_id: 'K503', mennyiseg_mozgas: '1000', egysegar: '2.05', pu_devizanem_id: 'EUR' });
+  B.bevetKesobb = await bevet(KESOBB, { ck_cikk_id: 'K503', mennyiseg_mozgas: '3', egysegar: '999' });
+  B.szallitolevel = await szallitolevel(UTOLSO, { ck_cikk_id: 'K503', mennyiseg_mozgas: '2', egysegar: '1999.99' });
+  const huf = await vevoszamla(UTOLSO, 'HUF', { ck_cikk_id: 'K503', mennyiseg: '2', egysegar: '5000.5', pu_afa_kulcs_id: '27' });
+  B.szamlaHuf = await szamlaAdat(huf);
+  B.szamlaEur = await szamlaAdat(await vevoszamla(UTOLSO, 'EUR', { ck_cikk_id: 'K503', mennyiseg: '3', egysegar: '10.25', pu_afa_kulcs_id: '27' }));
+  const jovairo = (await send('POST', '/szamla-helyesbites/futtat', { pu_szamla_id: huf, sztorno_tipus: 'S', szamla_kelte: UTOLSO, teljesites: UTOLSO, afa_datum: UTOLSO, auto_komp_: 0, sorok: [] })) as Sor;
+  B.jovairo = await szamlaAdat(jovairo.pu_szamla_id1 as number);
+  const kesobb = await vevoszamla(KESOBB, 'HUF', { ck_cikk_id: 'K503', mennyiseg: '1', egysegar: '777', pu_afa_kulcs_id: '27' });
+  // the later invoice paid in full by a bank receipt, as the bank screen settles it
+  const { fej } = (await s.get(`/bank-mozgas/uj?pu_bank_id=${HUF_BANK}`)) as { fej: Sor };
+  const uj = await send('POST', '/bank-mozgas', { ...fej, rendezettseg: 'S' });
+  const k = (await send('POST', '/bank-mozgas/kaszkad', { mit: 'szamla', fej: { ...(uj.fej as Sor), pu_szamla_id: String(kesobb) } })) as { fej: Sor };
+  await send('PATCH', `/bank-mozgas/${String(uj.pu_bank_mozgas_id)}`, { ...(uj.fej as Sor), pu_szamla_id: String(kesobb), ...k.fej });
+  await send('POST', `/bank-mozgas/${String(uj.pu_bank_mozgas_id)}/jovahagy`, { formatum: 'PDF' });
+  B.szamlaKesobb = await szamlaAdat(kesobb);
+});
+
+// ---- the cases: per report, the documents it must list with their own figures, and those it must not ----
+
+interface Eset {
+  nev: string;
+  ut: string;
+  body: Sor;
+  /** the column whose text names the document's row */
+  kulcs: string;
+  /** the documents it lists, and per column the name of the document's figure (summed over the document's rows) */
+  benne: readonly string[];
+  oszlopok: Readonly<Record<string, string>>;
+  /** a column that shows each row's own text, and the figure of the document it must equal */
+  szoveg?: Readonly<Record<string, string>>;
+  /** documents outside the request */
+  kivul: readonly string[];
+}
+
+const IDOSZAK = { datum_tol: TOL, datum_ig: UTOLSO };
+const ESETEK: readonly { csoport: string; esetek: readonly Eset[] }[] = [
+  {
+    csoport: 'the stock documents',
+    esetek: [
+      { nev: 'the receipt turnover, itemised', ut: 'bevet-kiad-forgalom', body: { szallito_vevo: 'S', lista_tipus: 'T', ...IDOSZAK }, kulcs: 'Iktatószám', benne: ['bevetHuf', 'bevetEur'], oszlopok: { 'Érték (HUF)': 'netto', Mennyiség: 'menny' }, kivul: ['bevetKesobb'] },
+      { nev: 'the receipt turnover, summed by document', ut: 'bevet-kiad-forgalom', body: { szallito_vevo: 'S', lista_tipus: 'O', csoport: 'iktatoszam', ...IDOSZAK }, kulcs: 'Iktatószám', benne: ['bevetHuf', 'bevetEur'], oszlopok: { 'Érték (HUF)': 'netto', Mennyiség: 'menny' }, kivul: ['bevetKesobb'] },
+      { nev: 'the delivery-note turnover', ut: 'bevet-kiad-forgalom', body: { szallito_vevo: 'V', lista_tipus: 'T', ...IDOSZAK }, kulcs: 'Iktatószám', benne: ['szallitolevel'], oszlopok: { 'Érték (HUF)': 'netto', Mennyiség: 'menny' }, kivul: ['bevetHuf'] },
+      { nev: 'the stock card', ut: 'raktari-karton', body: { cikk: "(k.CK_CIKK_ID = 'K503') AND ", egyseg_tol: '2', egyseg_ig: '2', ...IDOSZAK }, kulcs: 'Bizonylat', benne: ['bevetHuf', 'bevetEur'], oszlopok: { Mennyiség: 'menny' }, kivul: ['bevetKesobb'] },
+    ],
+  },
+  {
+    csoport: 'the payments',
+    esetek: [
+      { nev: 'the payment report', ut: 'fizetmeny-jelentes', body: {}, kulcs: 'Számlaszám', benne: ['szamlaKesobb'], oszlopok: { Összeg: 'brutto' }, szoveg: { Deviza: 'deviza' }, kivul: ['szamlaHuf', 'szamlaEur'] },
+      { nev: 'the current-account statement of settled items', ut: 'folyoszamla', body: { szallito_vevo: 'V', kiegyenlit: 'K', datum_tol: KESOBB, datum_ig: KESOBB }, kulcs: 'Számlaszám', benne: ['szamlaKesobb'], oszlopok: { Bruttó: 'brutto', Kiegyenlítve: 'brutto', Nyitott: 'nulla' }, kivul: ['szamlaHuf'] },
+    ],
+  },
+  {
+    csoport: 'the invoices',
+    esetek: [
+      { nev: 'the customer invoice summary', ut: 'vevo-szamla-ossz', body: { lista_tipus: 'T', varos: [], megye: [], ...IDOSZAK }, kulcs: 'Számlaszám', benne: ['szamlaHuf', 'szamlaEur', 'jovairo'], oszlopok: { Nettó: 'netto', Bruttó: 'brutto' }, szoveg: { Deviza: 'deviza' }, kivul: ['szamlaKesobb'] },
+      { nev: 'the current-account statement', ut: 'folyoszamla', body: { szallito_vevo: 'V', ...IDOSZAK }, kulcs: 'Számlaszám', benne: ['szamlaHuf', 'szamlaEur', 'jovairo'], oszlopok: { Bruttó: 'brutto' }, szoveg: { Deviza: 'deviza' }, kivul: ['szamlaKesobb'] },
+      { nev: 'the margin report', ut: 'arres-jelentes', body: IDOSZAK, kulcs: 'Számlaszám', benne: ['szamlaHuf', 'szamlaEur', 'jovairo'], oszlopok: { Árbevétel: 'sajNetto', Mennyiség: 'menny' }, kivul: ['szamlaKesobb'] },
+      { nev: 'the customer card', ut: 'vevo-karton', body: { pn_torzs_id: VEVO }, kulcs: 'Számlaszám', benne: ['szamlaHuf', 'szamlaEur', 'jovairo'], oszlopok: { Bruttó: 'brutto', Nyitott: 'brutto' }, szoveg: { Deviza: 'deviza' }, kivul: [] },
+      { nev: 'the customer card of a paid invoice', ut: 'vevo-karton', body: { pn_torzs_id: VEVO }, kulcs: 'Számlaszám', benne: ['szamlaKesobb'], oszlopok: { Bruttó: 'brutto', Kiegyenlítve: 'brutto', Nyitott: 'nulla' }, kivul: [] },
+      { nev: 'the periodic turnover', ut: 'idoszaki-forgalom', body: { kozv_szamla: 1, ...IDOSZAK }, kulcs: 'Számlaszám', benne: ['szamlaHuf', 'szamlaEur', 'jovairo'], oszlopok: { Nettó: 'sajNetto', 'Dev. nettó': 'netto', Mennyiség: 'menny' }, szoveg: { Deviza: 'deviza' }, kivul: ['szamlaKesobb'] },
+      { nev: 'the receivables aging at the year’s end', ut: 'kintlevoseg', body: { datum: '2026.12.31', szallito_vevo: 'V', korcsoport_id: ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'] }, kulcs: 'Számlaszám', benne: ['szamlaHuf', 'szamlaEur', 'jovairo'], oszlopok: { Nyitott: 'brutto' }, szoveg: { Deviza: 'deviza' }, kivul: ['szamlaKesobb'] },
+      { nev: 'the liquidity plan of the last day', ut: 'likviditas', body: { datum: UTOLSO, tipus: 'V', lista_tipus: 'T', egyeb: 0, bank: 0, rendeles: 0, egysegek: [] }, kulcs: 'Számlaszám', benne: ['szamlaHuf', 'szamlaEur', 'jovairo'], oszlopok: { Bevétel: 'brutto' }, szoveg: { Deviza: 'deviza' }, kivul: ['szamlaKesobb'] },
+    ],
+  },
+];
+
+describe.each(ESETEK)('$csoport agree with their documents', ({ esetek }) => {
+  it.each(esetek)('$nev', async (e) => {
+    const { fej, sorok } = await riport(e.ut, e.body);
+    const k = fej.indexOf(e.kulcs);
+    expect(k, `nincs ${e.kulcs} oszlop: ${fej.join(', ')}`).toBeGreaterThanOrEqual(0);
+    const sorai = (b: string) => sorok.filter((r) => r[k] === B[b]!.szam);
+    for (const b of e.benne) {
+      const l = sorai(b);
+      expect(l.length, `${b} (${B[b]!.szam}) nincs a listán`).toBeGreaterThan(0);
+      const kapott: Record<string, string> = {};
+      const vart: Record<string, string> = {};
+      for (const [oszlop, adat] of Object.entries(e.oszlopok)) {
+        const i = fej.indexOf(oszlop);
+        expect(i, `nincs ${oszlop} oszlop: ${fej.join(', ')}`).toBeGreaterThanOrEqual(0);
+        kapott[oszlop] = ossz(l.map((r) => szam(r[i])));
+        vart[oszlop] = B[b]!.adat[adat]!;
+      }
+      for (const [oszlop, adat] of Object.entries(e.szoveg ?? {})) {
+        kapott[oszlop] = [...new Set(l.map((r) => r[fej.indexOf(oszlop)]))].join(', ');
+        vart[oszlop] = B[b]!.adat[adat]!;
+      }
+      expect({ [b]: kapott }).toEqual({ [b]: vart });
+    }
+    for (const b of e.kivul) expect(sorai(b), `${b} nem tartozik a listára`).toEqual([]);
+  });
+});
