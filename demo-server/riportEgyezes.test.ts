@@ -98,7 +98,38 @@ async function vevoszamla(nap: string, deviza: string, sor: Sor) {
   return id;
 }
 
+/**
+ * The totals: a report row that sums more than these documents (an item's or a customer's turnover, a
+ * warehouse's stock) read before the documents are made and after, its figure grown by exactly theirs.
+ */
+interface Osszeg {
+  nev: string;
+  ut: string;
+  body: Sor;
+  kulcs: Readonly<Record<string, string>>;
+  oszlop: string;
+  /** the documents' figures whose sum the row grows by; a leading "-" takes a figure away */
+  reszek: readonly [string, string][];
+}
+const IDOSZAK = { datum_tol: TOL, datum_ig: UTOLSO };
+const OSSZEGEK: readonly Osszeg[] = [
+  { nev: 'the top products’ turnover of the item', ut: 'top-termek', body: { hany_tetel: 100000, ...IDOSZAK }, kulcs: { Cikkszám: 'K503' }, oszlop: 'Forgalom', reszek: [['szamlaHuf', 'sajNetto'], ['szamlaEur', 'sajNetto'], ['jovairo', 'sajNetto']] },
+  { nev: 'the top products’ quantity of the item', ut: 'top-termek', body: { hany_tetel: 100000, ...IDOSZAK }, kulcs: { Cikkszám: 'K503' }, oszlop: 'Mennyiség', reszek: [['szamlaHuf', 'menny'], ['szamlaEur', 'menny'], ['jovairo', 'menny']] },
+  { nev: 'the top customers’ turnover of the customer', ut: 'top-vevo', body: { hany_tetel: 100000, ...IDOSZAK }, kulcs: { Kód: String(VEVO) }, oszlop: 'Forgalom', reszek: [['szamlaHuf', 'sajNetto'], ['szamlaEur', 'sajNetto'], ['jovairo', 'sajNetto']] },
+  { nev: 'the stock at last purchase price on the last day', ut: 'keszlet-besz-aron', body: { datum: UTOLSO, egysegek: ['2'], cikk: "(c.CK_CIKK_ID = 'K503') AND " }, kulcs: { Cikkszám: 'K503', Egység: '2' }, oszlop: 'Készlet', reszek: [['bevetHuf', 'menny'], ['bevetEur', 'menny']] },
+  { nev: 'the monthly check’s change of the month', ut: 'havi-ell', body: IDOSZAK, kulcs: { Raktár: '2', Cikkszám: 'K503' }, oszlop: 'Változás', reszek: [['bevetHuf', 'menny'], ['bevetEur', 'menny']] },
+];
+const osszegSor = async (o: Osszeg) => {
+  const { fej, sorok } = await riport(o.ut, o.body);
+  const i = fej.indexOf(o.oszlop);
+  if (i < 0) throw new Error(`nincs ${o.oszlop} oszlop: ${fej.join(', ')}`);
+  const sor = sorok.find((r) => Object.entries(o.kulcs).every(([k, v]) => r[fej.indexOf(k)] === v));
+  return sor ? szam(sor[i]) : '0';
+};
+const elotte = new Map<string, string>();
+
 beforeAll(async () => {
+  for (const o of OSSZEGEK) elotte.set(o.nev, await osszegSor(o));
   B.bevetHuf = await bevet(UTOLSO, { ck_cikk_id: 'K503', mennyiseg_mozgas: '7', egysegar: '1000.5' });
   B.bevetEur = await bevet(UTOLSO, { ck_cikk_id: 'K503', mennyiseg_mozgas: '1000', egysegar: '2.05', pu_devizanem_id: 'EUR' });
   B.bevetKesobb = await bevet(KESOBB, { ck_cikk_id: 'K503', mennyiseg_mozgas: '3', egysegar: '999' });
@@ -135,7 +166,6 @@ interface Eset {
   kivul: readonly string[];
 }
 
-const IDOSZAK = { datum_tol: TOL, datum_ig: UTOLSO };
 const ESETEK: readonly { csoport: string; esetek: readonly Eset[] }[] = [
   {
     csoport: 'the stock documents',
@@ -192,5 +222,12 @@ describe.each(ESETEK)('$csoport agree with their documents', ({ esetek }) => {
       expect({ [b]: kapott }).toEqual({ [b]: vart });
     }
     for (const b of e.kivul) expect(sorai(b), `${b} nem tartozik a listára`).toEqual([]);
+  });
+});
+
+describe('the totals grow by exactly the documents', () => {
+  it.each(OSSZEGEK)('$nev', async (o) => {
+    const vart = ossz([elotte.get(o.nev)!, ...o.reszek.map(([b, a]) => B[b]!.adat[a]!)]);
+    expect(await osszegSor(o)).toBe(vart);
   });
 });
