@@ -134,6 +134,7 @@ describe('the picking list', () => {
     const slot = elotte.find((e) => kulcs(e) === `${datum}|${jarmu}|${mod}`)!;
     const jeloltElotte = listazottDb();
     const r = await html({ lista_tipus: 'R', listazott: 'N', sorrend: 'ck_cikk_id', datum, k_gepjarmu_id: jarmu, k_szallitasi_mod_id: mod });
+    expect(r.html).toContain('<tr><th>Listázott</th><td>Még nem listázott</td></tr>');
     const sorok = (r.html!.match(/<tr><td>/g) ?? []).length;
     expect(sorok).toBe(Number(slot.tetel));
     for (const i of benne) expect(r.html).toContain(`<td>${i}</td>`);

@@ -98,6 +98,7 @@ const KISZ_LISTAZOTT: Record<string, string> = {
   O: '1 = 1',
   T: 's.teljesitett_raktar < s.mennyiseg_raktar',
 };
+const KISZ_LISTAZOTT_NEV: Record<string, string> = { N: 'Még nem listázott', L: 'Listázott', O: 'Összes', T: 'Még nem teljesített' };
 const KISZ_CSOPORT: Record<string, [string, string]> = {
   cegnev: ['Partner név', "IFNULL(p.cegnev, '')"],
   iktatoszam: ['Iktatószám', "IFNULL(r.iktatoszam, '')"],
@@ -730,6 +731,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         fajlnev: 'kiszedes-lista.xlsx',
         parameterek: [
           ['Raktár', szovegTag(b.k_egyseg_id, 40)],
+          ['Listázott', sajat(KISZ_LISTAZOTT_NEV, szovegTag(b.listazott) || 'N') ?? ''],
           ['Időpont', datum ? `${datum} ${szovegTag(b.k_szallitasi_mod_nev)}` : ''],
           ['Cikk feltétel', szovegTag(b.cikk_par, 2000)],
           ['Partner feltétel', szovegTag(b.partner_par, 2000)],
