@@ -189,6 +189,8 @@ const ESETEK: readonly { csoport: string; esetek: readonly Eset[] }[] = [
       { nev: 'the customer invoice summary', ut: 'vevo-szamla-ossz', body: { lista_tipus: 'T', varos: [], megye: [], ...IDOSZAK }, kulcs: 'Számlaszám', benne: ['szamlaHuf', 'szamlaEur', 'jovairo'], oszlopok: { Nettó: 'netto', Bruttó: 'brutto' }, szoveg: { Deviza: 'deviza' }, kivul: ['szamlaKesobb'] },
       { nev: 'the current-account statement', ut: 'folyoszamla', body: { szallito_vevo: 'V', ...IDOSZAK }, kulcs: 'Számlaszám', benne: ['szamlaHuf', 'szamlaEur', 'jovairo'], oszlopok: { Bruttó: 'brutto' }, szoveg: { Deviza: 'deviza' }, kivul: ['szamlaKesobb'] },
       { nev: 'the margin report', ut: 'arres-jelentes', body: IDOSZAK, kulcs: 'Számlaszám', benne: ['szamlaHuf', 'szamlaEur', 'jovairo'], oszlopok: { Árbevétel: 'sajNetto', Mennyiség: 'menny' }, kivul: ['szamlaKesobb'] },
+      { nev: 'the customer item turnover', ut: 'vevo-cikk-forgalom', body: { lista_tipus: 'T', order: 'szamlaszam', egysegek: [], ...IDOSZAK }, kulcs: 'Számlaszám', benne: ['szamlaHuf', 'szamlaEur', 'jovairo'], oszlopok: { Nettó: 'sajNetto', 'Nettó (deviza)': 'netto', Mennyiség: 'menny' }, szoveg: { Deviza: 'deviza' }, kivul: ['szamlaKesobb'] },
+      { nev: 'the invoice settlement list', ut: 'szamla-kiegyenlites', body: { szallito_vevo: 'V', ...IDOSZAK }, kulcs: 'Számlaszám', benne: ['szamlaHuf', 'szamlaEur', 'jovairo'], oszlopok: { Bruttó: 'brutto', Egyenleg: 'brutto' }, szoveg: { Deviza: 'deviza' }, kivul: ['szamlaKesobb'] },
       { nev: 'the customer card', ut: 'vevo-karton', body: { pn_torzs_id: VEVO }, kulcs: 'Számlaszám', benne: ['szamlaHuf', 'szamlaEur', 'jovairo'], oszlopok: { Bruttó: 'brutto', Nyitott: 'brutto' }, szoveg: { Deviza: 'deviza' }, kivul: [] },
       { nev: 'the customer card of a paid invoice', ut: 'vevo-karton', body: { pn_torzs_id: VEVO }, kulcs: 'Számlaszám', benne: ['szamlaKesobb'], oszlopok: { Bruttó: 'brutto', Kiegyenlítve: 'brutto', Nyitott: 'nulla' }, kivul: [] },
       { nev: 'the periodic turnover', ut: 'idoszaki-forgalom', body: { kozv_szamla: 1, ...IDOSZAK }, kulcs: 'Számlaszám', benne: ['szamlaHuf', 'szamlaEur', 'jovairo'], oszlopok: { Nettó: 'sajNetto', 'Dev. nettó': 'netto', Mennyiség: 'menny' }, szoveg: { Deviza: 'deviza' }, kivul: ['szamlaKesobb'] },
@@ -229,5 +231,17 @@ describe('the totals grow by exactly the documents', () => {
   it.each(OSSZEGEK)('$nev', async (o) => {
     const vart = ossz([elotte.get(o.nev)!, ...o.reszek.map(([b, a]) => B[b]!.adat[a]!)]);
     expect(await osszegSor(o)).toBe(vart);
+  });
+});
+
+describe('a grouped list of documents in two currencies', () => {
+  it('keeps one total per currency in each group, each the sum of its own rows', async () => {
+    const { fej, sorok } = await riport('szamla-kiegyenlites', { szallito_vevo: 'V', csoport: 'pn_torzs_id', ...IDOSZAK });
+    const [cs, szla, br, dev] = ['Partner kód', 'Számlaszám', 'Bruttó', 'Deviza'].map((f) => fej.indexOf(f)) as [number, number, number, number];
+    const csoportja = sorok.find((r) => r[szla] === B.szamlaEur!.szam)![cs];
+    const sajat = sorok.filter((r) => r[cs] === csoportja);
+    const osszesen = sajat.filter((r) => r[szla] === 'Összesen');
+    expect(osszesen.map((r) => r[dev]).sort()).toEqual(['EUR', 'HUF']);
+    for (const o of osszesen) expect(szam(o[br])).toBe(ossz(sajat.filter((r) => r[szla] !== 'Összesen' && r[dev] === o[dev]).map((r) => szam(r[br]))));
   });
 });

@@ -362,10 +362,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         )
         .all(...f.par) as Sor[];
       const ki: Cella[][] = [];
+      // a group's totals, one per currency: amounts of two currencies are never added up
       const osszegSor = (cim: string, l: Sor[]) => {
-        const br = osszeg(l.map((s) => tiz(s.dev_brutto)));
-        const kie = osszeg(l.map((s) => tiz(s.dev_kiegyenlitett)));
-        ki.push([...(csop ? [cim] : []), 'Összesen', '', '', '', '', '', '', szam(br), szam(kie), szam(kivon(br, kie)), '']);
+        for (const dev of [...new Set(l.map((s) => String(s.pu_devizanem_id)))]) {
+          const e = l.filter((s) => String(s.pu_devizanem_id) === dev);
+          const br = osszeg(e.map((s) => tiz(s.dev_brutto)));
+          const kie = osszeg(e.map((s) => tiz(s.dev_kiegyenlitett)));
+          ki.push([...(csop ? [cim] : []), 'Összesen', '', '', '', '', '', '', szam(br), szam(kie), szam(kivon(br, kie)), dev]);
+        }
       };
       let csoport: Sor[] = [];
       sorok.forEach((s, i) => {
