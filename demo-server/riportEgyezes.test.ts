@@ -54,25 +54,18 @@ interface Bizonylat {
 }
 const B: Record<string, Bizonylat> = {};
 
-async function bevet(nap: string, sor: Sor) {
-  const fej = await send('POST', '/bevet', { pn_torzs_id: SZALLITO, k_egyseg_id: '2' });
+/** A stock document of one line, made, dated and approved as on its screen: a receipt or a delivery note. */
+async function keszletBizonylat(ut: '/bevet' | '/szallitolevel', nap: string, sor: Sor) {
+  const fej = await send('POST', ut, ut === '/bevet' ? { pn_torzs_id: SZALLITO, k_egyseg_id: '2' } : { pn_torzs_id: VEVO, k_egyseg_id: 'KP' });
   const id = String(fej.k_bevet_kiad_id);
-  await send('PATCH', `/bevet/${id}`, { teljesites_datuma: nap, datum: nap });
-  await send('POST', `/bevet/${id}/sor`, sor);
-  await send('POST', `/bevet/${id}/jovahagy`);
-  const h = (await s.get(`/bevet/${id}`)) as Sor;
+  await send('PATCH', `${ut}/${id}`, { teljesites_datuma: nap, datum: nap });
+  await send('POST', `${ut}/${id}/sor`, sor);
+  await send('POST', `${ut}/${id}/jovahagy`);
+  const h = (await s.get(`${ut}/${id}`)) as Sor;
   return { szam: String(h.iktatoszam), adat: { netto: szam(h.dev_netto), menny: szam(h.osszes_mennyiseg) } };
 }
-
-async function szallitolevel(nap: string, sor: Sor) {
-  const fej = await send('POST', '/szallitolevel', { pn_torzs_id: VEVO, k_egyseg_id: 'KP' });
-  const id = String(fej.k_bevet_kiad_id);
-  await send('PATCH', `/szallitolevel/${id}`, { teljesites_datuma: nap, datum: nap });
-  await send('POST', `/szallitolevel/${id}/sor`, sor);
-  await send('POST', `/szallitolevel/${id}/jovahagy`);
-  const h = (await s.get(`/szallitolevel/${id}`)) as Sor;
-  return { szam: String(h.iktatoszam), adat: { netto: szam(h.dev_netto), menny: szam(h.osszes_mennyiseg) } };
-}
+const bevet = (nap: string, sor: Sor) => keszletBizonylat('/bevet', nap, sor);
+const szallitolevel = (nap: string, sor: Sor) => keszletBizonylat('/szallitolevel', nap, sor);
 
 async function szamlaAdat(id: number): Promise<Bizonylat> {
   const { fej, sorok } = (await s.get(`/szamla/${id}`)) as { fej: Sor; sorok: Sor[] };
