@@ -8,6 +8,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { tesztSzerver } from './test/segito';
 import { HUF_BANK } from './seed/bankMozgas';
+import { datumSzoveg } from './conventions';
 import { rovidit, tizedesOlvas, tizedesPont, osszead, type Tizedes } from '../src/lib/szam';
 
 const s = tesztSzerver();
@@ -98,31 +99,60 @@ async function vevoszamla(nap: string, deviza: string, sor: Sor) {
 interface Osszeg {
   nev: string;
   ut: string;
-  body: Sor;
+  /** the request; a function for one that needs what the stories open first (the till's warehouse) */
+  body: Sor | (() => Sor);
   kulcs: Readonly<Record<string, string>>;
   oszlop: string;
-  /** the documents' figures whose sum the row grows by; a leading "-" takes a figure away */
+  /** the documents' figures whose sum the row grows by */
   reszek: readonly [string, string][];
+  /** every row the key finds is summed (a stock card lists one row per movement) */
+  mind?: boolean;
 }
 const IDOSZAK = { datum_tol: TOL, datum_ig: UTOLSO };
+/** The till sale's shop warehouse, known once the sale is opened, and its day, today. */
+const MA = datumSzoveg(new Date());
+const KASSZA_CIKK = 'BT-003';
+let kasszaRaktar = '';
 const OSSZEGEK: readonly Osszeg[] = [
   { nev: 'the top products’ turnover of the item', ut: 'top-termek', body: { hany_tetel: 100000, ...IDOSZAK }, kulcs: { Cikkszám: 'K503' }, oszlop: 'Forgalom', reszek: [['szamlaHuf', 'sajNetto'], ['szamlaEur', 'sajNetto'], ['jovairo', 'sajNetto']] },
   { nev: 'the top products’ quantity of the item', ut: 'top-termek', body: { hany_tetel: 100000, ...IDOSZAK }, kulcs: { Cikkszám: 'K503' }, oszlop: 'Mennyiség', reszek: [['szamlaHuf', 'menny'], ['szamlaEur', 'menny'], ['jovairo', 'menny']] },
   { nev: 'the top customers’ turnover of the customer', ut: 'top-vevo', body: { hany_tetel: 100000, ...IDOSZAK }, kulcs: { Kód: String(VEVO) }, oszlop: 'Forgalom', reszek: [['szamlaHuf', 'sajNetto'], ['szamlaEur', 'sajNetto'], ['jovairo', 'sajNetto']] },
   { nev: 'the stock at last purchase price on the last day', ut: 'keszlet-besz-aron', body: { datum: UTOLSO, egysegek: ['2'], cikk: "(c.CK_CIKK_ID = 'K503') AND " }, kulcs: { Cikkszám: 'K503', Egység: '2' }, oszlop: 'Készlet', reszek: [['bevetHuf', 'menny'], ['bevetEur', 'menny']] },
   { nev: 'the monthly check’s change of the month', ut: 'havi-ell', body: IDOSZAK, kulcs: { Raktár: '2', Cikkszám: 'K503' }, oszlop: 'Változás', reszek: [['bevetHuf', 'menny'], ['bevetEur', 'menny']] },
+  {
+    nev: 'the stock card’s movements of the till’s item today',
+    ut: 'raktari-karton',
+    body: () => ({ cikk: `(k.CK_CIKK_ID = '${KASSZA_CIKK}') AND `, egyseg_tol: kasszaRaktar, egyseg_ig: kasszaRaktar, datum_tol: MA, datum_ig: MA }),
+    kulcs: { Cikkszám: KASSZA_CIKK, Mozgás: 'KI' },
+    oszlop: 'Mennyiség',
+    reszek: [['kassza', 'menny']],
+    mind: true,
+  },
 ];
 const osszegSor = async (o: Osszeg) => {
-  const { fej, sorok } = await riport(o.ut, o.body);
+  const { fej, sorok } = await riport(o.ut, typeof o.body === 'function' ? o.body() : o.body);
   const i = fej.indexOf(o.oszlop);
   if (i < 0) throw new Error(`nincs ${o.oszlop} oszlop: ${fej.join(', ')}`);
-  const sor = sorok.find((r) => Object.entries(o.kulcs).every(([k, v]) => r[fej.indexOf(k)] === v));
-  return sor ? szam(sor[i]) : '0';
+  const talalt = sorok.filter((r) => Object.entries(o.kulcs).every(([k, v]) => r[fej.indexOf(k)] === v));
+  return ossz((o.mind ? talalt : talalt.slice(0, 1)).map((r) => szam(r[i])));
 };
 const elotte = new Map<string, string>();
 
+
+
 beforeAll(async () => {
+  // a till sale is opened first: it names the shop's warehouse the stock card is read in
+  const eladas = await send('POST', '/kassza-eladas', { pn_torzs_id: null });
+  const kassza = String(eladas.ti_felh_id);
+  kasszaRaktar = String(eladas.k_egyseg_id);
   for (const o of OSSZEGEK) elotte.set(o.nev, await osszegSor(o));
+  const { results } = (await s.get(`/kassza-eladas/cikk/search?q=${KASSZA_CIKK}&k_egyseg_id=${kasszaRaktar}&ti_felh_id=${kassza}`)) as { results: Sor[] };
+  await send('POST', `/kassza-eladas/${kassza}/sorok`, { k_egyseg_id: kasszaRaktar, ck_cikk_id: results[0]!.ck_cikk_id, nev: results[0]!.nev });
+  await send('POST', `/kassza-eladas/${kassza}/fizetes`, { pu_fizetesi_mod_id: 'K', saj_osszeg: 700 });
+  await send('POST', `/kassza-eladas/${kassza}/jovahagy`);
+  const { sorok } = (await s.get(`/kassza-eladas/${kassza}`)) as { sorok: Sor[] };
+  // what the receipt took out of the shop, as the stock card signs it
+  B.kassza = { szam: kassza, adat: { menny: ossz(sorok.map((x) => `-${szam(x.mennyiseg_mozgas)}`)) } };
   B.bevetHuf = await bevet(UTOLSO, { ck_cikk_id: 'K503', mennyiseg_mozgas: '7', egysegar: '1000.5' });
   B.bevetEur = await bevet(UTOLSO, { ck_cikk_id: 'K503', mennyiseg_mozgas: '1000', egysegar: '2.05', pu_devizanem_id: 'EUR' });
   B.bevetKesobb = await bevet(KESOBB, { ck_cikk_id: 'K503', mennyiseg_mozgas: '3', egysegar: '999' });
