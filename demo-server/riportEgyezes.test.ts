@@ -83,6 +83,17 @@ async function szamlaAdat(id: number): Promise<Bizonylat> {
   };
 }
 
+/** A supplier invoice of one line with a discount, entered and approved as on the supplier invoice screen. */
+async function szallitoszamla(nap: string, sor: Sor): Promise<Bizonylat> {
+  const u = (await send('POST', '/szall-szamla/uj', { pn_torzs_id: SZALLITO })) as { fej: Sor };
+  const id = String(u.fej.pu_szamla_id);
+  await send('PATCH', `/szall-szamla/${id}`, { szamlaszam: 'EGYEZES-SZ-1', teljesites: nap, szamla_kelte: nap, afa_datum: nap });
+  await send('POST', `/szall-szamla/${id}/sor`, sor);
+  await send('POST', `/szall-szamla/${id}/jovahagy`);
+  const { fej } = (await s.get(`/szall-szamla/${id}`)) as { fej: Sor };
+  return { szam: String(fej.szamlaszam), adat: { netto: szam(fej.dev_netto), brutto: szam(fej.dev_brutto), deviza: String(fej.pu_devizanem_id), menny: szam(sor.mennyiseg_mozgas) } };
+}
+
 async function vevoszamla(nap: string, deviza: string, sor: Sor) {
   const uj = (await send('POST', '/szamla/%C3%BAj/vevo', { pn_torzs_id: VEVO })) as { fej: Sor };
   const id = uj.fej.pu_szamla_id as number;
@@ -162,6 +173,7 @@ beforeAll(async () => {
   B.szamlaEur = await szamlaAdat(await vevoszamla(UTOLSO, 'EUR', { ck_cikk_id: 'K503', mennyiseg: '3', egysegar: '10.25', pu_afa_kulcs_id: '27' }));
   const jovairo = (await send('POST', '/szamla-helyesbites/futtat', { pu_szamla_id: huf, sztorno_tipus: 'S', szamla_kelte: UTOLSO, teljesites: UTOLSO, afa_datum: UTOLSO, auto_komp_: 0, sorok: [] })) as Sor;
   B.jovairo = await szamlaAdat(jovairo.pu_szamla_id1 as number);
+  B.szallitoszamla = await szallitoszamla(UTOLSO, { ck_cikk_id: 'K520', mennyiseg_mozgas: '10', mozgas_mee: 'szál', egysegar: '100.5', engedmeny: '10', pu_afa_kulcs_id: 27, k_egyseg_id: '2' });
   const kesobb = await vevoszamla(KESOBB, 'HUF', { ck_cikk_id: 'K503', mennyiseg: '1', egysegar: '777', pu_afa_kulcs_id: '27' });
   // the later invoice paid in full by a bank receipt, as the bank screen settles it
   const { fej } = (await s.get(`/bank-mozgas/uj?pu_bank_id=${HUF_BANK}`)) as { fej: Sor };
@@ -197,6 +209,13 @@ const ESETEK: readonly { csoport: string; esetek: readonly Eset[] }[] = [
       { nev: 'the receipt turnover, summed by document', ut: 'bevet-kiad-forgalom', body: { szallito_vevo: 'S', lista_tipus: 'O', csoport: 'iktatoszam', ...IDOSZAK }, kulcs: 'Iktatószám', benne: ['bevetHuf', 'bevetEur'], oszlopok: { 'Érték (HUF)': 'netto', Mennyiség: 'menny' }, kivul: ['bevetKesobb'] },
       { nev: 'the delivery-note turnover', ut: 'bevet-kiad-forgalom', body: { szallito_vevo: 'V', lista_tipus: 'T', ...IDOSZAK }, kulcs: 'Iktatószám', benne: ['szallitolevel'], oszlopok: { 'Érték (HUF)': 'netto', Mennyiség: 'menny' }, kivul: ['bevetHuf'] },
       { nev: 'the stock card', ut: 'raktari-karton', body: { cikk: "(k.CK_CIKK_ID = 'K503') AND ", egyseg_tol: '2', egyseg_ig: '2', ...IDOSZAK }, kulcs: 'Bizonylat', benne: ['bevetHuf', 'bevetEur'], oszlopok: { Mennyiség: 'menny' }, kivul: ['bevetKesobb'] },
+    ],
+  },
+  {
+    csoport: 'the supplier invoices',
+    esetek: [
+      { nev: 'the supplier item turnover', ut: 'szall-cikk-forgalom', body: { lista_tipus: 'T', order: 'szamlaszam', egysegek: [], ...IDOSZAK }, kulcs: 'Számlaszám', benne: ['szallitoszamla'], oszlopok: { Nettó: 'netto', 'Nettó (deviza)': 'netto', Mennyiség: 'menny' }, szoveg: { Deviza: 'deviza' }, kivul: ['szamlaHuf'] },
+      { nev: 'the supplier side of the current-account statement', ut: 'folyoszamla', body: { szallito_vevo: 'S', ...IDOSZAK }, kulcs: 'Számlaszám', benne: ['szallitoszamla'], oszlopok: { Bruttó: 'brutto', Nyitott: 'brutto' }, szoveg: { Deviza: 'deviza' }, kivul: ['szamlaHuf'] },
     ],
   },
   {
