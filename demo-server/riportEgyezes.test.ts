@@ -215,6 +215,7 @@ const ESETEK: readonly { csoport: string; esetek: readonly Eset[] }[] = [
     csoport: 'the supplier invoices',
     esetek: [
       { nev: 'the supplier item turnover', ut: 'szall-cikk-forgalom', body: { lista_tipus: 'T', order: 'szamlaszam', egysegek: [], ...IDOSZAK }, kulcs: 'Számlaszám', benne: ['szallitoszamla'], oszlopok: { Nettó: 'netto', 'Nettó (deviza)': 'netto', Mennyiség: 'menny' }, szoveg: { Deviza: 'deviza' }, kivul: ['szamlaHuf'] },
+      { nev: 'the periodic turnover of supplier invoices', ut: 'idoszaki-forgalom', body: { szall_szamla: 1, ...IDOSZAK }, kulcs: 'Számlaszám', benne: ['szallitoszamla'], oszlopok: { Nettó: 'netto', 'Dev. nettó': 'netto', Bruttó: 'brutto', Mennyiség: 'menny' }, szoveg: { Deviza: 'deviza' }, kivul: ['szamlaHuf'] },
       { nev: 'the supplier side of the current-account statement', ut: 'folyoszamla', body: { szallito_vevo: 'S', ...IDOSZAK }, kulcs: 'Számlaszám', benne: ['szallitoszamla'], oszlopok: { Bruttó: 'brutto', Nyitott: 'brutto' }, szoveg: { Deviza: 'deviza' }, kivul: ['szamlaHuf'] },
     ],
   },
