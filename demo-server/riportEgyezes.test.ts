@@ -8,6 +8,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { tesztSzerver } from './test/segito';
 import { HUF_BANK } from './seed/bankMozgas';
+import { FELH_SEED } from './seed/felhasznalas';
 import { datumSzoveg } from './conventions';
 import { rovidit, tizedesOlvas, tizedesPont, osszead, type Tizedes } from '../src/lib/szam';
 
@@ -17,6 +18,8 @@ type Sor = Record<string, unknown>;
 const TOL = '2026.11.01';
 const UTOLSO = '2026.11.30';
 const KESOBB = '2026.12.01';
+/** today, the day of the documents that take their date from the clock (a goods issue, a till sale) */
+const MA = datumSzoveg(new Date());
 const VEVO = 2;
 const SZALLITO = 5;
 
@@ -94,6 +97,19 @@ async function szallitoszamla(nap: string, sor: Sor): Promise<Bizonylat> {
   return { szam: String(fej.szamlaszam), adat: { netto: szam(fej.dev_netto), brutto: szam(fej.dev_brutto), deviza: String(fej.pu_devizanem_id), menny: szam(sor.mennyiseg_mozgas) } };
 }
 
+/** A goods issue of one line from a lot, as the issue screen makes and approves it; dated today. */
+async function felhasznalas(cikk: string, menny: string, ar: string): Promise<Bizonylat> {
+  const raktar = FELH_SEED.tarhelyesRaktar;
+  const f = await send('POST', '/felhasznalas', { k_egyseg_id: raktar, pn_torzs_id: 1 });
+  const id = String(f.ti_felh_id);
+  const [lot] = (await s.get(`/felhasznalas/keszlet-lov?k_egyseg_id=${raktar}&ck_cikk_id=${cikk}&viszaru=A`)) as Sor[];
+  await send('POST', `/felhasznalas/${id}/sor`, { viszaru: 'A', k_egyseg_id: raktar, ck_cikk_id: cikk, k_keszlet_id: lot!.k_keszlet_id, mennyiseg_mozgas: menny, mozgas_mee: 'db', raktar_mee: 'db', egysegar: ar });
+  await send('POST', `/felhasznalas/${id}/jovahagy`);
+  const h = (await s.get(`/felhasznalas/${id}`)) as Sor;
+  const fej = (h.fej ?? h) as Sor;
+  return { szam: String(fej.iktatoszam), adat: { netto: szam(fej.saj_netto), menny: szam(fej.osszes_mennyiseg) } };
+}
+
 async function vevoszamla(nap: string, deviza: string, sor: Sor) {
   const uj = (await send('POST', '/szamla/%C3%BAj/vevo', { pn_torzs_id: VEVO })) as { fej: Sor };
   const id = uj.fej.pu_szamla_id as number;
@@ -121,7 +137,6 @@ interface Osszeg {
 }
 const IDOSZAK = { datum_tol: TOL, datum_ig: UTOLSO };
 /** The till sale's shop warehouse, known once the sale is opened, and its day, today. */
-const MA = datumSzoveg(new Date());
 const KASSZA_CIKK = 'BT-003';
 let kasszaRaktar = '';
 const OSSZEGEK: readonly Osszeg[] = [
@@ -129,6 +144,7 @@ const OSSZEGEK: readonly Osszeg[] = [
   { nev: 'the top products’ quantity of the item', ut: 'top-termek', body: { hany_tetel: 100000, ...IDOSZAK }, kulcs: { Cikkszám: 'K503' }, oszlop: 'Mennyiség', reszek: [['szamlaHuf', 'menny'], ['szamlaEur', 'menny'], ['jovairo', 'menny']] },
   { nev: 'the top customers’ turnover of the customer', ut: 'top-vevo', body: { hany_tetel: 100000, ...IDOSZAK }, kulcs: { Kód: String(VEVO) }, oszlop: 'Forgalom', reszek: [['szamlaHuf', 'sajNetto'], ['szamlaEur', 'sajNetto'], ['jovairo', 'sajNetto']] },
   { nev: 'the stock at last purchase price on the last day', ut: 'keszlet-besz-aron', body: { datum: UTOLSO, egysegek: ['2'], cikk: "(c.CK_CIKK_ID = 'K503') AND " }, kulcs: { Cikkszám: 'K503', Egység: '2' }, oszlop: 'Készlet', reszek: [['bevetHuf', 'menny'], ['bevetEur', 'menny']] },
+  { nev: 'the weekly check’s change of the period’s last week', ut: 'heti-ell', body: { datum_tol: '2026.11.24', datum_ig: UTOLSO }, kulcs: { Raktár: '2', Cikkszám: 'K503' }, oszlop: 'Változás', reszek: [['bevetHuf', 'menny'], ['bevetEur', 'menny']] },
   { nev: 'the monthly check’s change of the month', ut: 'havi-ell', body: IDOSZAK, kulcs: { Raktár: '2', Cikkszám: 'K503' }, oszlop: 'Változás', reszek: [['bevetHuf', 'menny'], ['bevetEur', 'menny']] },
   {
     nev: 'the stock card’s movements of the till’s item today',
@@ -173,6 +189,7 @@ beforeAll(async () => {
   B.szamlaEur = await szamlaAdat(await vevoszamla(UTOLSO, 'EUR', { ck_cikk_id: 'K503', mennyiseg: '3', egysegar: '10.25', pu_afa_kulcs_id: '27' }));
   const jovairo = (await send('POST', '/szamla-helyesbites/futtat', { pu_szamla_id: huf, sztorno_tipus: 'S', szamla_kelte: UTOLSO, teljesites: UTOLSO, afa_datum: UTOLSO, auto_komp_: 0, sorok: [] })) as Sor;
   B.jovairo = await szamlaAdat(jovairo.pu_szamla_id1 as number);
+  B.felhasznalas = await felhasznalas('K502', '3', '1290.5');
   B.szallitoszamla = await szallitoszamla(UTOLSO, { ck_cikk_id: 'K520', mennyiseg_mozgas: '10', mozgas_mee: 'szál', egysegar: '100.5', engedmeny: '10', pu_afa_kulcs_id: 27, k_egyseg_id: '2' });
   const kesobb = await vevoszamla(KESOBB, 'HUF', { ck_cikk_id: 'K503', mennyiseg: '1', egysegar: '777', pu_afa_kulcs_id: '27' });
   // the later invoice paid in full by a bank receipt, as the bank screen settles it
@@ -209,6 +226,13 @@ const ESETEK: readonly { csoport: string; esetek: readonly Eset[] }[] = [
       { nev: 'the receipt turnover, summed by document', ut: 'bevet-kiad-forgalom', body: { szallito_vevo: 'S', lista_tipus: 'O', csoport: 'iktatoszam', ...IDOSZAK }, kulcs: 'Iktatószám', benne: ['bevetHuf', 'bevetEur'], oszlopok: { 'Érték (HUF)': 'netto', Mennyiség: 'menny' }, kivul: ['bevetKesobb'] },
       { nev: 'the delivery-note turnover', ut: 'bevet-kiad-forgalom', body: { szallito_vevo: 'V', lista_tipus: 'T', ...IDOSZAK }, kulcs: 'Iktatószám', benne: ['szallitolevel'], oszlopok: { 'Érték (HUF)': 'netto', Mennyiség: 'menny' }, kivul: ['bevetHuf'] },
       { nev: 'the stock card', ut: 'raktari-karton', body: { cikk: "(k.CK_CIKK_ID = 'K503') AND ", egyseg_tol: '2', egyseg_ig: '2', ...IDOSZAK }, kulcs: 'Bizonylat', benne: ['bevetHuf', 'bevetEur'], oszlopok: { Mennyiség: 'menny' }, kivul: ['bevetKesobb'] },
+    ],
+  },
+  {
+    csoport: 'the goods issues',
+    esetek: [
+      { nev: 'the margin on consumption', ut: 'felh-arres', body: { datum_tol: MA, datum_ig: MA }, kulcs: 'Iktatószám', benne: ['felhasznalas'], oszlopok: { Érték: 'netto', Mennyiség: 'menny' }, kivul: [] },
+      { nev: 'the periodic turnover of goods issues', ut: 'idoszaki-forgalom', body: { felh: 1, datum_tol: MA, datum_ig: MA }, kulcs: 'Iktatószám', benne: ['felhasznalas'], oszlopok: { Nettó: 'netto', Mennyiség: 'menny' }, kivul: [] },
     ],
   },
   {
