@@ -24,7 +24,7 @@ import { arfolyamKell, arkatalogusBe, devizaKell, cikkLovJeloltek, katalogusAr, 
 import { szovegPdf } from './riport';
 import { tizedesjegy } from '../seed/szamla';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
-import { bruttoOsszeg, kerekit, oszt, szamrol, szazalekMaradek, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { bruttoOsszeg, kerekit, oszt, rovidit, szamrol, szazalekMaradek, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { datumSzoveg, idoSzoveg } from '../conventions';
 import { csomagSuly, pelvoFejTagok, pelvoSorTagok } from './bevetPelvoTagok';
 import { bevetProformai, proformaVegFrissit } from './vegszamla';
@@ -114,6 +114,8 @@ export function keszletKonyvel(db: Database.Database, r: Sor, irany: 1 | -1): nu
     }
     const most = szamrol(Number(egy<{ m: number }>('SELECT mennyiseg AS m FROM k_keszlet WHERE k_keszlet_id = ?', kid)!.m));
     const valtozas = kerekit(szoroz(m, szamrol(jel)), 6);
+    // a supplier's goods come in at their net value in the company's currency, a unit's share of it; the writer prices the rest
+    const nyilvar = r.szallito_vevo === 'S' && s.viszaru !== 'V' && jel > 0 && m.n > 0n ? tizedesPont(rovidit(kerekit(oszt(sorErtek(db, s, r.datum).sajatN, m)!, 8))) : undefined;
     if (tizedesSzam(tizedesOsszeg([most, valtozas])) < 0) hiba(`Nincs elég készlet: ${String(s.ck_cikk_id)} a(z) ${String(s.k_egyseg_id)} raktárban (${menny(tizedesSzam(most))} ${String(s.raktar_mee ?? '')}).`);
     keszletValtozik(db, {
       kid, egyseg: String(s.k_egyseg_id), datum: String(r.teljesites_datuma ?? r.datum), valtozas, mozgaskod: jel > 0 ? 'BE' : 'KI', forras: 'bevet', forrasId: Number(s.k_bevet_kiad_sor_id),
@@ -121,7 +123,7 @@ export function keszletKonyvel(db: Database.Database, r: Sor, irany: 1 | -1): nu
       bizonylat: {
         kod: r.szallito_vevo === 'S' && s.viszaru !== 'V' ? 1 : r.szallito_vevo === 'V' && s.viszaru !== 'V' ? 21 : null,
         szam: (r.iktatoszam as string | null) ?? null, partner: (r.pn_torzs_id as number | null) ?? null,
-        celTipus: r.szallito_vevo === 'S' ? 'bevet' : 'szallitolevel', celId: Number(r.k_bevet_kiad_id),
+        celTipus: r.szallito_vevo === 'S' ? 'bevet' : 'szallitolevel', celId: Number(r.k_bevet_kiad_id), nyilvar,
       },
     });
     fut('UPDATE k_bevet_kiad_sor SET k_keszlet_id = ? WHERE k_bevet_kiad_sor_id = ?', kid, s.k_bevet_kiad_sor_id);

@@ -22,7 +22,7 @@ import { teruletJogok } from '../jogok';
 import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
-import { helySorIgazit, helySorTorol, type HelySorAdat } from './tarhely';
+import { helySorIgazit, helySorTorol, kitarolasPotol, type HelySorAdat } from './tarhely';
 import { allapotFaFeltetel, fuggoLotKeszlet, kertLot, meeBe, type SorTablak } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot } from './felhasznalas';
@@ -263,6 +263,7 @@ export function szetRakJovahagyas(db: Database.Database, id: number): string {
   db.prepare('UPDATE k_szet_rak SET iktatoszam = ?, jovahagyva_ = 1 WHERE k_szet_rak_id = ?').run(szam, id);
   szetRakKereso(db, id);
   szetRakTarhelySorok(db, id);
+  kitarolasPotol(db, SZET_RAK_TIPUS, id, idoSzoveg(new Date()));
   return szam;
 }
 
