@@ -85,8 +85,32 @@ const tiz = (v: unknown): Tizedes => (v === null || v === undefined ? null : tiz
 /** the places a book price is kept to: a fraction of a fillér, so that a part of the stock takes its share of the value */
 const AR_JEGY = 8;
 
+interface Ertek {
+  menny: Tizedes;
+  ertek: Tizedes;
+}
+/**
+ * What each item's stock in a warehouse holds, as last summed, by connection: a seed or a batch moves an
+ * item thousands of times, and summing all its movements again for each would cost more than the move.
+ * A sum is used only while the movements are those it was made of (their count, the last one's id,
+ * quantity and price), so a rolled-back write or a movement written past this writer sums them again.
+ */
+const ertekTar = new WeakMap<Database.Database, Map<string, Ertek & { jel: string }>>();
+const tarKulcs = (cikk: string, egyseg: string) => `${cikk}\u0000${egyseg}`;
+function tarJel(db: Database.Database, cikk: string, egyseg: string): string {
+  const r = elo(db, 'SELECT COUNT(*) AS n, MAX(k_keszlet_mozgas_id) AS m FROM k_keszlet_mozgas WHERE ck_cikk_id = ? AND k_egyseg_id = ?').get(cikk, egyseg) as { n: number; m: number | null };
+  if (r.m === null) return '0';
+  const u = elo(db, 'SELECT mennyiseg, nyilvar FROM k_keszlet_mozgas WHERE k_keszlet_mozgas_id = ?').get(r.m) as { mennyiseg: unknown; nyilvar: unknown };
+  return `${r.n}:${r.m}:${String(u.mennyiseg)}:${String(u.nyilvar)}`;
+}
+
 /** The item's stock in the warehouse as its movements hold it: the quantity and the value, each movement at its book price to the fillér. */
-export function keszletErteke(db: Database.Database, cikk: string, egyseg: string): { menny: Tizedes; ertek: Tizedes } {
+export function keszletErteke(db: Database.Database, cikk: string, egyseg: string): Ertek {
+  let tar = ertekTar.get(db);
+  if (!tar) ertekTar.set(db, (tar = new Map()));
+  const jel = tarJel(db, cikk, egyseg);
+  const volt = tar.get(tarKulcs(cikk, egyseg));
+  if (volt && volt.jel === jel) return { menny: volt.menny, ertek: volt.ertek };
   let menny = NULLA;
   let ertek = NULLA;
   for (const [m, ar] of elo(db, 'SELECT mennyiseg, nyilvar FROM k_keszlet_mozgas WHERE ck_cikk_id = ? AND k_egyseg_id = ?').raw().iterate(cikk, egyseg) as Iterable<[unknown, unknown]>) {
@@ -94,7 +118,15 @@ export function keszletErteke(db: Database.Database, cikk: string, egyseg: strin
     menny = osszead(menny, q);
     if (ar !== null && ar !== undefined) ertek = osszead(ertek, kerekit(szoroz(q, tiz(ar)), 2));
   }
-  return { menny: rovidit(menny), ertek: rovidit(ertek) };
+  const k = { menny: rovidit(menny), ertek: rovidit(ertek) };
+  tar.set(tarKulcs(cikk, egyseg), { ...k, jel });
+  return k;
+}
+
+/** Keeps the sum of the item's stock in the warehouse with the movement the writer has just added. */
+function ertekTarol(db: Database.Database, cikk: string, egyseg: string, elotte: Ertek, valtozas: Tizedes, ar: string | null): void {
+  const ertek = ar === null ? elotte.ertek : osszead(elotte.ertek, kerekit(szoroz(valtozas, tiz(ar)), 2));
+  ertekTar.get(db)?.set(tarKulcs(cikk, egyseg), { menny: rovidit(osszead(elotte.menny, valtozas)), ertek: rovidit(ertek), jel: tarJel(db, cikk, egyseg) });
 }
 
 /** The item's cost for one stock unit: the pre-calculated one, else the recorded cost price, else the purchase price; none is 0. */
@@ -128,9 +160,8 @@ export function atlagAr(db: Database.Database, cikk: string, egyseg: string): Ti
  * after it. A decrease that is no take-back takes the share of the value the quantity is of what the
  * stock holds, to the fillér (all of it when it takes all), as a price of one unit.
  */
-function mozgasAr(db: Database.Database, v: KeszletValtozas, cikk: string): { ar: string | null; gongyolt: string | null } {
+function mozgasAr(db: Database.Database, v: KeszletValtozas, cikk: string, elotte: Ertek): { ar: string | null; gongyolt: string | null } {
   const adott = v.bizonylat?.nyilvar ?? null;
-  const elotte = keszletErteke(db, cikk, v.egyseg);
   const ki = { n: -v.valtozas.n, skala: v.valtozas.skala };
   const vissza =
     v.valtozas.n === 0n
@@ -162,7 +193,8 @@ export function keszletValtozik(db: Database.Database, v: KeszletValtozas): Tize
   const most = tizedesOlvas(String(lot.mennyiseg ?? 0)) ?? { n: 0n, skala: 0 };
   const uj = tizedesOsszeg([most, v.valtozas]);
   if (uj.n < 0n && !v.minusz) hiba('Nincs elég készlet.');
-  const { ar, gongyolt } = mozgasAr(db, v, lot.ck_cikk_id);
+  const elotte = keszletErteke(db, lot.ck_cikk_id, v.egyseg);
+  const { ar, gongyolt } = mozgasAr(db, v, lot.ck_cikk_id, elotte);
   elo(db, 'UPDATE k_keszlet SET mennyiseg = ? WHERE k_keszlet_id = ?').run(tizedesSzam(uj), v.kid);
   const b = { ...v.bizonylat, nyilvar: ar, gonNyilvar: v.bizonylat?.gonNyilvar ?? gongyolt };
   elo(
@@ -174,5 +206,6 @@ export function keszletValtozik(db: Database.Database, v: KeszletValtozas): Tize
     v.kid, v.egyseg, v.datum, tizedesPont(v.valtozas), v.mozgaskod, v.forras, v.forrasId, lot.ck_cikk_id, b.kod ?? null, v.mozgaskod,
     b.szam ?? null, b.partner ?? null, b.celTipus ?? null, b.celId ?? null, b.nyilvar ?? null, b.eladAr ?? null, b.gonNyilvar ?? null,
   );
+  ertekTarol(db, lot.ck_cikk_id, v.egyseg, elotte, v.valtozas, ar);
   return uj;
 }
