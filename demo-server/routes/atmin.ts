@@ -22,7 +22,7 @@ import { szovegPdf } from './riport';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, cikkje, lotjai, raktar, szolgaltatasE, type Cikk } from './felhasznalas';
 import { allapotFaFeltetel } from './bizonylatKozos';
-import { helySorIgazit, helySorTorol, kitarolasPotol, type HelySorAdat } from './tarhely';
+import { helySorIgazit, helySorTorol, kitarolasPotol, kitarolasVissza, type HelySorAdat } from './tarhely';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
@@ -593,6 +593,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (f.jovahagyva_ !== 1) hiba('Az átminősítés nincs jóváhagyva.');
       raktaraiKell(req, f);
       konyvel(db, f, f.iktatoszam!, -1);
+      kitarolasVissza(db, ATMIN_TIPUS, f.k_atmin_id);
       db.prepare('UPDATE k_atmin SET jovahagyva_ = 0 WHERE k_atmin_id = ?').run(f.k_atmin_id);
       atminTarhelySorok(db, f.k_atmin_id);
       return bundle(f.k_atmin_id);

@@ -22,7 +22,7 @@ import { teruletJogok } from '../jogok';
 import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
-import { helySorIgazit, helySorTorol, kitarolasPotol, type HelySorAdat } from './tarhely';
+import { helySorIgazit, helySorTorol, kitarolasPotol, kitarolasVissza, type HelySorAdat } from './tarhely';
 import { meeBe } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot } from './felhasznalas';
@@ -437,6 +437,7 @@ function lapokFrissit(db: Database.Database, id: number): void {
 export function gybFeloldas(db: Database.Database, f: GybFejRow): void {
   foglalasVissza(db, f.ti_beerkeztetes_id);
   konyvel(db, f, f.iktatoszam, -1);
+  kitarolasVissza(db, GYB_TIPUS, f.ti_beerkeztetes_id);
   db.prepare('UPDATE ti_beerkeztetes SET jovahagyva_ = 0 WHERE ti_beerkeztetes_id = ?').run(f.ti_beerkeztetes_id);
   db.prepare('UPDATE k_tarhely_biz_sor SET jovahagyva_ = 0 WHERE tipus = ? AND biz_id = ?').run(GYB_TIPUS, f.ti_beerkeztetes_id);
   lapokFrissit(db, f.ti_beerkeztetes_id);

@@ -14,7 +14,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { helySorIgazit, helySorTorol, kitarolasPotol, type HelySorAdat } from './tarhely';
+import { helySorIgazit, helySorTorol, kitarolasPotol, kitarolasVissza, type HelySorAdat } from './tarhely';
 import {
   beirtTizedes, datumBe, datumSzoveg, fajlFel, hiba, helyek, htmlKod, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, sajat, szamId, szorzatKorlat, szovegBe, szovegSzuro,
 } from '../conventions';
@@ -652,6 +652,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (f.jovahagyva_ !== 1) hiba('A selejtezés nincs jóváhagyva.');
       raktaraiKell(req, f, f.datum);
       selejtKonyvel(db, f, f.iktatoszam, -1);
+      kitarolasVissza(db, SELEJT_TIPUS, f.k_selejt_id);
       db.prepare('UPDATE k_selejt SET jovahagyva_ = 0 WHERE k_selejt_id = ?').run(f.k_selejt_id);
       db.prepare('UPDATE k_tarhely_biz_sor SET jovahagyva_ = 0 WHERE tipus = ? AND biz_id = ?').run(SELEJT_TIPUS, f.k_selejt_id);
       return fej(db, f.k_selejt_id);

@@ -480,9 +480,20 @@ const helyValtozik = (db: Database.Database, s: BizSor, helyId: number, valtozas
   helyKeszletValtozik(db, { helyId, cikk: s.ck_cikk_id, gyariSzam: s.gyari_szam, valtozas, minusz: s.minusz_keszlet_ === 1, mee: s.raktar_mee });
 
 /** Records a move of the line: the place's stock changes in the caller's transaction. */
-export function mozgasRogzit(db: Database.Database, tipus: TarhelyTipus, id: number, s: BizSor, hely: number, menny: Tizedes, ido: string): void {
+export function mozgasRogzit(db: Database.Database, tipus: TarhelyTipus, id: number, s: BizSor, hely: number, menny: Tizedes, ido: string, jovahagyas = false): void {
   helyValtozik(db, s, hely, menny);
-  db.prepare('INSERT INTO k_tarhely_mozg (sor_id, k_tarhely_id, mennyiseg, modosit) VALUES (?,?,?,?)').run(mozgSora(db, tipus, id, s), hely, tarolt(menny), ido);
+  db.prepare('INSERT INTO k_tarhely_mozg (sor_id, k_tarhely_id, mennyiseg, modosit, jovahagyas_) VALUES (?,?,?,?,?)').run(mozgSora(db, tipus, id, s), hely, tarolt(menny), ido, jovahagyas ? 1 : 0);
+}
+
+/** A release puts back onto their places what the document's approval took off them (the user's own moves stay the document's). */
+export function kitarolasVissza(db: Database.Database, tipus: TarhelyTipus, id: number): void {
+  for (const s of bizSorok(db, tipus, id)) {
+    if (s.mozg_sor === null) continue;
+    for (const m of db.prepare('SELECT k_tarhely_id, mennyiseg FROM k_tarhely_mozg WHERE sor_id = ? AND jovahagyas_ = 1').all(s.mozg_sor) as { k_tarhely_id: number; mennyiseg: string }[]) {
+      helyValtozik(db, s, m.k_tarhely_id, ellentett(tiz(m.mennyiseg)));
+    }
+    db.prepare('DELETE FROM k_tarhely_mozg WHERE sor_id = ? AND jovahagyas_ = 1').run(s.mozg_sor);
+  }
 }
 
 /**
@@ -508,12 +519,12 @@ export function kitarolasPotol(db: Database.Database, tipus: TarhelyTipus, id: n
       const van = tiz(h.mennyiseg);
       if (!(van.n > 0n)) continue;
       const m = tizedesOsszeg([marad, ellentett(van)]).n > 0n ? van : marad;
-      mozgasRogzit(db, tipus, id, s, h.k_tarhely_id, ellentett(m), ido);
+      mozgasRogzit(db, tipus, id, s, h.k_tarhely_id, ellentett(m), ido, true);
       marad = tizedesOsszeg([marad, ellentett(m)]);
       if (marad.n === 0n) break;
     }
     if (marad.n === 0n) continue;
-    if (s.minusz_keszlet_ === 1 && helyek.length) mozgasRogzit(db, tipus, id, s, helyek[0]!.k_tarhely_id, ellentett(marad), ido);
+    if (s.minusz_keszlet_ === 1 && helyek.length) mozgasRogzit(db, tipus, id, s, helyek[0]!.k_tarhely_id, ellentett(marad), ido, true);
     else hiba(`A(z) ${s.ck_cikk_id} cikkből ${kiir(marad) ?? ''} ${s.raktar_mee ?? ''} nincs a(z) ${s.k_egyseg_nev} tárhelyein: a Tárhely ablakban add meg, melyik tárhelyről megy ki.`.replace(/ {2,}/g, ' '));
   }
 }
