@@ -33,7 +33,8 @@ describe('place master list', () => {
     const r = await get(`/tarhely-karb?page=1&per_page=100&kereso=${encodeURIComponent('székház')}`);
     expect(r.data.map((x: Hely) => x.k_tarhely_nev)).toEqual(['K/01', 'K/02', 'K/03', 'K/04']);
     const a = await get('/tarhely-karb?page=1&per_page=5&kereso=a%2001');
-    expect(a.data.find((x: Hely) => x.k_tarhely_nev === 'A/01/1')).toMatchObject({ akt_keszlet: '120,5', k_egyseg_nev: 'Budapesti raktár' });
+    // 120,5 put there, less the 8 pieces the seeded scrappings and reclassifications took off it at their approval
+    expect(a.data.find((x: Hely) => x.k_tarhely_nev === 'A/01/1')).toMatchObject({ akt_keszlet: '112,5', k_egyseg_nev: 'Budapesti raktár' });
   });
 
   it('offers the warehouses that keep places and the type codes', async () => {
