@@ -404,6 +404,24 @@ const IROK: readonly Iro<unknown>[] = [
     ],
   }),
   iro({
+    nev: 'a service sheet’s material line taken into use',
+    elokeszit: async () => {
+      // an open sheet of the shop that holds the material gets a line of one piece, as its screen adds it
+      const lap = String(s.db.prepare("SELECT szv_munkalap_id FROM szv_munkalap WHERE lezart_ = 0 AND atvetel_helye = '3' ORDER BY szv_munkalap_id LIMIT 1").pluck().get());
+      await send('POST', `/szerviz/munkalap/${lap}/anyag`, { ck_cikk_id: 'K512', mennyiseg: '1', mozgas_mee: 'db', egysegar: '500', pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N' });
+      const sor = String(s.db.prepare("SELECT MAX(szv_anyag_id) FROM szv_anyag WHERE szv_munkalap_id = ? AND ck_cikk_id = 'K512'").pluck().get(lap));
+      return { lap, sor, cikk: 'K512', bolt: '3' };
+    },
+    ir: async (k) => void (await send('POST', `/szerviz/munkalap/${k.lap}/anyag/${k.sor}/felhasznal`)),
+    olvasok: [
+      { nev: 'the item card’s stock in the shop', olvas: (k) => cikkKarton(k.cikk, k.bolt, 'keszlet_raktar')(), utana: plusz('-1') },
+      { nev: 'the delivery note’s lot picker in the shop', olvas: (k) => tetelValaszto(k.cikk, k.bolt)(), utana: plusz('-1') },
+      { nev: 'the stock card’s running quantity', olvas: (k) => raktariKarton(k.cikk, k.bolt, 'menny')(), utana: plusz('-1') },
+      { nev: 'the stock report’s quantity', olvas: (k) => keszletBeszAron(k.cikk, k.bolt)(), utana: plusz('-1') },
+      ...PULT_VALTOZATLAN,
+    ],
+  }),
+  iro({
     nev: 'a production receipt of 2 pieces on the receipt screen, no price typed: at the item’s cost',
     elokeszit: async () => {
       const f = await send('POST', '/gyartas-beerkeztetes', { datum: '2026.12.15', k_egyseg_id: 'KP', kulso_hivatkozas: 'EGY-IGAZSAG-GYB', pn_torzs_id: null, megjegyzes: null });
