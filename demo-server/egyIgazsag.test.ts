@@ -126,6 +126,21 @@ const PULT_VALTOZATLAN = (['rendeles_total_netto', 'rendeles_count', 'kiszamlazo
   nev: `the dashboard’s ${m}`, olvas: iranyitoPult(m), utana: (e: string) => e, gyorsitotar: /^dashboard_nap/,
 }));
 
+/**
+ * The readers a stock change of an item in a warehouse must reach, with the quantity and the value it
+ * changes by: the item card and the item query, the stock card and the item card's movements, the stock
+ * report, and the dashboard's money and order cards, which it leaves as they were.
+ */
+const keszletOlvasok = (cikk: string, raktar: string, menny: string, ertek: string): Olvaso<unknown>[] => [
+  { nev: 'the item card’s stock in the warehouse', olvas: cikkKarton(cikk, raktar, 'keszlet_raktar'), utana: plusz(menny) },
+  { nev: 'the item query’s stock', olvas: cikkLekerdezo(cikk, 'keszlet_raktar'), utana: plusz(menny) },
+  { nev: 'the stock card’s running quantity', olvas: raktariKarton(cikk, raktar, 'menny'), utana: plusz(menny) },
+  { nev: 'the stock card’s running value', olvas: raktariKarton(cikk, raktar, 'ertek'), utana: plusz(ertek) },
+  { nev: 'the item card’s movements’ value', olvas: cikkMozgasErtek(cikk, raktar), utana: plusz(ertek) },
+  { nev: 'the stock report’s quantity', olvas: keszletBeszAron(cikk, raktar), utana: plusz(menny) },
+  ...PULT_VALTOZATLAN,
+];
+
 /** The credit view of a customer: its outstanding amount. */
 const kintlevoseg = (partner: number) => async () => {
   const r = (await get(`/hitelkeret?pn_torzs_id=${partner}`)) as { data: Sor[] };
@@ -431,15 +446,8 @@ const IROK: readonly Iro<unknown>[] = [
     },
     ir: async (id) => void (await send('POST', `/gyartas-beerkeztetes/${id}/jovahagy`)),
     visszavon: async (id) => void (await send('POST', `/gyartas-beerkeztetes/${id}/felold`)),
-    olvasok: [
-      { nev: 'the item card’s stock in the warehouse', olvas: cikkKarton('K505', 'KP', 'keszlet_raktar'), utana: plusz('2') },
-      { nev: 'the item query’s stock', olvas: cikkLekerdezo('K505', 'keszlet_raktar'), utana: plusz('2') },
-      // the item has no cost price of its own: its purchase price, 2 100 Ft a piece
-      { nev: 'the stock card’s running value', olvas: raktariKarton('K505', 'KP', 'ertek'), utana: plusz('4200') },
-      { nev: 'the item card’s movements’ value', olvas: cikkMozgasErtek('K505', 'KP'), utana: plusz('4200') },
-      { nev: 'the stock report’s quantity', olvas: keszletBeszAron('K505', 'KP'), utana: plusz('2') },
-      ...PULT_VALTOZATLAN,
-    ],
+    // the item has no cost price of its own: its purchase price, 2 100 Ft a piece
+    olvasok: keszletOlvasok('K505', 'KP', '2', '4200'),
   }),
   iro({
     nev: 'a completion of 5 pieces by sheet (Durast) for the order line the sheet was made for',
@@ -454,17 +462,13 @@ const IROK: readonly Iro<unknown>[] = [
     },
     ir: async (lap) => void (await send('POST', '/gyartas-elkeszules-durast', { ti_munkaszam_id: lap, k_egyseg_id: '2', k_tarhely_id: null, beerkezett: '5' })),
     olvasok: [
-      { nev: 'the item card’s stock in the warehouse', olvas: cikkKarton('K516', '2', 'keszlet_raktar'), utana: plusz('5') },
       { nev: 'the item card’s reserved stock in the warehouse', olvas: cikkKarton('K516', '2', 'foglalt_raktar'), utana: plusz('5') },
       { nev: 'the item card’s reservations on customer orders', olvas: cikkRendelesFoglalas('K516'), utana: plusz('5') },
       { nev: 'the item query’s free stock', olvas: cikkLekerdezo('K516', 'szabad_raktar'), utana: (e) => e },
       { nev: 'the item card’s stock on GY.BE', olvas: cikkTarhelyen('K516', 'GY.BE'), utana: plusz('5') },
       { nev: '"Tárhely készletek" on GY.BE', olvas: tarhelyKeszletek('K516', '2', 'GY.BE'), utana: plusz('5') },
-      { nev: 'the stock card’s running quantity', olvas: raktariKarton('K516', '2', 'menny'), utana: plusz('5') },
       // the sheet's cost of a piece: its materials at the plant's book price and its operations' work at their hourly rate
-      { nev: 'the stock card’s running value', olvas: raktariKarton('K516', '2', 'ertek'), utana: plusz(LAP_K516_ERTEK) },
-      { nev: 'the item card’s movements’ value', olvas: cikkMozgasErtek('K516', '2'), utana: plusz(LAP_K516_ERTEK) },
-      ...PULT_VALTOZATLAN,
+      ...keszletOlvasok('K516', '2', '5', LAP_K516_ERTEK),
     ],
   }),
   iro({
@@ -478,15 +482,10 @@ const IROK: readonly Iro<unknown>[] = [
     },
     ir: async (id) => void (await send('POST', `/selejtezes/${id}/jovahagy`)),
     olvasok: [
-      { nev: 'the item card’s stock in the warehouse', olvas: cikkKarton('K519', '2', 'keszlet_raktar'), utana: plusz('-2') },
-      { nev: 'the item query’s stock', olvas: cikkLekerdezo('K519', 'keszlet_raktar'), utana: plusz('-2') },
+      // 10 pieces came in at 450 Ft: two of them take 900 Ft, whatever the item master's price
+      ...keszletOlvasok('K519', '2', '-2', '-900'),
       { nev: 'the item card’s stock on the place', olvas: cikkTarhelyen('K519', 'A/03/1'), utana: plusz('-2') },
       { nev: '"Tárhely készletek" on the place', olvas: tarhelyKeszletek('K519', '2', 'A/03/1'), utana: plusz('-2') },
-      // 10 pieces came in at 450 Ft: two of them take 900 Ft, whatever the item master's price
-      { nev: 'the stock card’s running value', olvas: raktariKarton('K519', '2', 'ertek'), utana: plusz('-900') },
-      { nev: 'the item card’s movements’ value', olvas: cikkMozgasErtek('K519', '2'), utana: plusz('-900') },
-      { nev: 'the stock report’s quantity', olvas: keszletBeszAron('K519', '2'), utana: plusz('-2') },
-      ...PULT_VALTOZATLAN,
     ],
   }),
   iro({
