@@ -1,13 +1,15 @@
 // One company, one truth on the production road, typed as a clerk types (a value, then Enter): a customer
 // order line of an item the plant makes goes into production as a sheet; the sheet is reported complete
 // on the Durast completion screen into the place-kept warehouse; the completion's finished-goods receipt
-// reserves the pieces for that order line and puts them onto the place GY.BE. The item card's lot and
-// place with its reservation for the order, "Tárhely készletek" and the dashboard's order card read it. The road makes its own order, so its
-// figures are read as changes from what stood before it.
+// reserves the pieces for that order line and puts them onto the place GY.BE. The item card's lot with
+// its reservation for the order and its place, "Tárhely készletek" and the dashboard's order card read
+// it. The road makes its own order, so its figures are read as changes from what stood before it.
 import { expect, test, type Page } from '@playwright/test';
-import { belep, cikketNyit, kilep, menubol } from './segito';
+import { belep, cikketNyit, kilep, lapok, menubol } from './segito';
 
 const CIKK = 'K516';
+/** the item card's tab is named by the item */
+const CIKK_NEV = 'Szigetelőszalag fekete';
 const RAKTAR = 'Budapesti raktár';
 const HELY = 'GY.BE';
 const VEVO = 'Molnár Pékség';
@@ -37,7 +39,10 @@ async function cikkKartya(page: Page) {
   const helyCellak = (await hely.count()) ? await hely.first().getByRole('cell').allInnerTexts() : [];
   const ki = { keszlet: szamkent(lotCellak[3] ?? ''), foglalt: szamkent(lotCellak[4] ?? ''), helyen: szamkent(helyCellak[4] ?? '') };
   // the card's tab goes, so that the next look opens the item afresh
-  await page.getByRole('button', { name: new RegExp(`${CIKK}.* bezárása$`) }).first().click();
+  const ful = lapok(page).filter({ hasText: CIKK_NEV });
+  await ful.click();
+  await ful.press('Delete');
+  await expect(ful).toHaveCount(0);
   return ki;
 }
 
@@ -68,7 +73,7 @@ async function rendelesKartya(page: Page) {
 }
 
 test('an order line goes into production, its completion comes in reserved for it and onto its place, and every screen reads it', async ({ page }) => {
-  test.setTimeout(360_000);
+  test.setTimeout(240_000);
   await belep(page);
 
   const elotte = await test.step('the item card and the dashboard before the road', async () => ({ kartya: await cikkKartya(page), rendeles: await rendelesKartya(page) }));
@@ -90,9 +95,15 @@ test('an order line goes into production, its completion comes in reserved for i
     await expect(d.getByRole('combobox', { name: 'Raktár' })).toContainText(RAKTAR);
     await d.getByLabel('Rendelt menny.').fill(String(MENNY));
     await d.getByLabel('Rendelt menny.').press('Enter');
+    // nothing of it is in the warehouse yet, nor to reserve: the production will bring it
+    const figy = page.getByRole('dialog', { name: 'Figyelmeztetés' });
+    await expect(figy).toContainText('A szabad készlet (0 db) kevesebb a rendelt mennyiségnél.');
+    await figy.getByRole('button', { name: 'OK' }).click();
     await expect(d).toBeHidden();
     await expect(l.getByRole('row').filter({ hasText: CIKK })).toContainText(`${MENNY} db`);
     await l.getByRole('button', { name: 'Jóváhagyás', exact: true }).click();
+    await expect(figy).toContainText('1 tételre nincs foglalás.');
+    await figy.getByRole('button', { name: 'OK' }).click();
     await expect(l.getByText('Jóváhagyva', { exact: true })).toBeVisible();
   });
 
@@ -108,6 +119,10 @@ test('an order line goes into production, its completion comes in reserved for i
     const l = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Rendelések gyártásba' }) });
     await l.getByRole('checkbox', { name: `Kijelölés: ${rendeles} ${CIKK}` }).click();
     await expect(l.getByText('1 tétel kijelölve')).toBeVisible();
+    // the plant may run below zero on the materials: the sheet goes in without the check before it
+    const ellenorzes = l.getByRole('checkbox', { name: 'Anyagellenőrzés előtte?' });
+    if (await ellenorzes.isChecked()) await ellenorzes.click();
+    await expect(ellenorzes).not.toBeChecked();
     await l.getByRole('button', { name: 'Gyártásba' }).click();
     await page.getByRole('dialog', { name: 'Megerősítés' }).getByRole('button', { name: 'Gyártásba' }).click();
     const kep = page.getByRole('dialog', { name: 'Nyomtatási kép' });
@@ -131,7 +146,7 @@ test('an order line goes into production, its completion comes in reserved for i
     await db.fill('0');
     await db.press('Enter');
     await l.getByRole('button', { name: 'Jóváhagy' }).click();
-    await expect(l.getByRole('status').filter({ hasText: /^Az elkészülés rögzítve \(GYB-\d{4}-\d{4}\)\.$/ })).toBeVisible();
+    await expect(l.getByRole('status').filter({ hasText: /Az elkészülés rögzítve \(GYB-\d{4}-\d{4}\)\.$/ })).toBeVisible();
   });
 
   await test.step('the item card shows the pieces in stock, reserved for the order and on GY.BE', async () => {

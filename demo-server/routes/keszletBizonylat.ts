@@ -29,7 +29,7 @@ import { datumSzoveg, idoSzoveg } from '../conventions';
 import { csomagSuly, pelvoFejTagok, pelvoSorTagok } from './bevetPelvoTagok';
 import { bevetProformai, proformaVegFrissit } from './vegszamla';
 import { bevetPelvoRoutes } from './bevetPelvo';
-import { kiir, NULLA, szallevKitarok, szallevMozgasokVissza, szallevSorMozgasa, tarolt, tiz } from './tarhely';
+import { kiir, kitarolasPotol, kitarolasVissza, NULLA, SZALLEV_TIPUS, szallevKitarok, szallevMozgasokVissza, szallevSorMozgasa, tarolt, tiz } from './tarhely';
 
 type Sor = Record<string, unknown>;
 export type Oldal = 'S' | 'V';
@@ -837,6 +837,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
         if (parositasa(r.k_bevet_kiad_id) === 'P') hiba('Párosított bizonylat nem oldható fel: előbb a párosítást kell bontani.');
         if (r.atveve_ === 1) hiba('Az átvett belső szállítólevél nem oldható fel.');
         konyvel(r, -1);
+        if (cs.oldal === 'V') kitarolasVissza(db, SZALLEV_TIPUS, Number(r.k_bevet_kiad_id));
         fut('UPDATE k_bevet_kiad SET jovahagyva_ = 0 WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
         if (r.k_kamion_id) fut('UPDATE k_kamion SET bevet_ = 0 WHERE k_kamion_id = ?', r.k_kamion_id);
         fut("UPDATE ct_tetel SET zarolt = 0, zarolt_ok = NULL WHERE tipus = 'bevet' AND id IN (SELECT k_bevet_kiad_sor_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?)", r.k_bevet_kiad_id);
@@ -904,6 +905,8 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
     }
     if (hibak.length > 0) hiba(hibak);
     const db_ = konyvel(r, 1);
+    // what a delivery note's lines still owe the places of their warehouse comes off them with its stock
+    if (cs.oldal === 'V') kitarolasPotol(db, SZALLEV_TIPUS, Number(r.k_bevet_kiad_id), idoSzoveg(new Date()));
     fut('UPDATE k_bevet_kiad SET jovahagyva_ = 1 WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
     if (r.k_kamion_id) fut('UPDATE k_kamion SET bevet_ = 1 WHERE k_kamion_id = ?', r.k_kamion_id);
     fut("UPDATE ct_tetel SET zarolt = 1, zarolt_ok = 'A bevételezés jóvá van hagyva.' WHERE tipus = 'bevet' AND id IN (SELECT k_bevet_kiad_sor_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?)", r.k_bevet_kiad_id);
