@@ -149,6 +149,10 @@ test('an order line goes into production, its completion comes in reserved for i
     await expect(l.getByRole('status').filter({ hasText: /Az elkészülés rögzítve \(GYB-\d{4}-\d{4}\)\.$/ })).toBeVisible();
   });
 
+  // back as the clerk who read the figures before
+  await kilep(page);
+  await belep(page);
+
   await test.step('the item card shows the pieces in stock, reserved for the order and on GY.BE', async () => {
     const utana = await cikkKartya(page);
     expect(utana).toEqual({ keszlet: elotte.kartya.keszlet + MENNY, foglalt: elotte.kartya.foglalt + MENNY, helyen: elotte.kartya.helyen + MENNY });
