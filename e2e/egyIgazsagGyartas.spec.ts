@@ -5,26 +5,19 @@
 // its reservation for the order and its place, "Tárhely készletek" and the dashboard's order card read
 // it. The road makes its own order, so its figures are read as changes from what stood before it.
 import { expect, test, type Page } from '@playwright/test';
-import { belep, cikketNyit, kilep, lapok, menubol } from './segito';
+import { belep, cikketNyit, gombbolValaszt, kilep, lapok, menubol, vevoRendelesSorral } from './segito';
 
 const CIKK = 'K516';
 /** the item card's tab is named by the item */
 const CIKK_NEV = 'Szigetelőszalag fekete';
 const RAKTAR = 'Budapesti raktár';
 const HELY = 'GY.BE';
-const VEVO = 'Molnár Pékség';
+/** a customer no other road orders for: its credit and its orders stay this road's */
+const VEVO = 'Fertő Hal Kft.';
 const MENNY = 5;
 
 const lap = (page: Page) => page.getByRole('tabpanel').filter({ visible: true });
 const szamkent = (s: string) => Number(s.replace(/\s|\u00a0|db|Ft/g, '').replace(',', '.')) || 0;
-
-/** Types into a picker's search and takes the first offer with Enter once the typed text's offers show. */
-async function valaszt(page: Page, gomb: string, szoveg: string) {
-  await page.getByRole('button', { name: gomb, exact: true }).filter({ visible: true }).last().click();
-  await page.keyboard.type(szoveg);
-  await expect(page.getByRole('option', { name: new RegExp(szoveg.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&')) }).first()).toBeVisible();
-  await page.keyboard.press('Enter');
-}
 
 /** The item card's stock tab: the lot of the place-kept warehouse (its stock and reserved quantity) and the item's stock on the place. */
 async function cikkKartya(page: Page) {
@@ -80,21 +73,9 @@ test('an order line goes into production, its completion comes in reserved for i
 
   let rendeles = '';
   await test.step(`a customer order of ${MENNY} pieces in the place-kept warehouse, approved`, async () => {
-    await menubol(page, ['Értékesítés', 'Rendelés rögzítés']);
-    await valaszt(page, 'Vevő neve vagy kódja…', VEVO);
-    const cim = page.getByRole('heading', { name: /^Rendelés — VR-\d{4}-\d{4}$/ });
-    await expect(cim).toBeVisible();
-    rendeles = (await cim.textContent())!.replace('Rendelés — ', '');
-    const l = lap(page);
-    await l.getByRole('button', { name: 'Új tétel' }).click();
-    const d = page.getByRole('dialog', { name: 'Új tétel' });
-    await valaszt(page, 'Cikk', CIKK);
-    await expect(d.getByLabel('Egységár')).not.toHaveValue('');
-    await d.getByRole('combobox', { name: 'Raktár' }).press('2');
-    await page.keyboard.press('Enter');
-    await expect(d.getByRole('combobox', { name: 'Raktár' })).toContainText(RAKTAR);
-    await d.getByLabel('Rendelt menny.').fill(String(MENNY));
-    await d.getByLabel('Rendelt menny.').press('Enter');
+    const r = await vevoRendelesSorral(page, { vevo: VEVO, cikk: CIKK, raktarKod: '2', raktarNev: RAKTAR, menny: MENNY });
+    rendeles = r.rendeles;
+    const { lap: l, d } = r;
     // nothing of it is in the warehouse yet, nor to reserve: the production will bring it
     const figy = page.getByRole('dialog', { name: 'Figyelmeztetés' });
     await expect(figy).toContainText('A szabad készlet (0 db) kevesebb a rendelt mennyiségnél.');
@@ -135,7 +116,7 @@ test('an order line goes into production, its completion comes in reserved for i
     await menubol(page, ['Gyártás', 'Gyártás elkészülés']);
     const l = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Gyártás elkészülés' }) });
     // the sheet by its order's number, as the clerk finds it
-    await valaszt(page, 'Gyártási lap', rendeles);
+    await gombbolValaszt(page, 'Gyártási lap', rendeles);
     await expect(l.getByText(CIKK, { exact: true })).toBeVisible();
     await l.getByRole('combobox', { name: 'Raktár' }).click();
     await page.getByRole('option', { name: `2 — ${RAKTAR}`, exact: true }).click();
