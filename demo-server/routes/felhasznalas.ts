@@ -14,7 +14,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { helyMozgasokVissza, helySorIgazit, helySorTorol, type HelySorAdat } from './tarhely';
+import { helyMozgasokVissza, helySorIgazit, helySorTorol, kitarolasPotol, kitarolasVissza, type HelySorAdat } from './tarhely';
 import {
   beirtTizedes, datumBe, datumSzoveg, szorzatKorlat, hiba, htmlKod, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, RITKA_TALALAT, ritkaIdk, helyek, likeMinta, sajat, szamId, szovegBe, szovegSzuro,
 } from '../conventions';
@@ -586,6 +586,7 @@ export function felhJovahagyas(db: Database.Database, felhId: number, munkatars:
   db.prepare('UPDATE ti_felh SET iktatoszam = ?, jovahagyva_ = 1 WHERE ti_felh_id = ?').run(szam, f.ti_felh_id);
   felhKeszletKonyvel(db, f.ti_felh_id, f.datum, 1);
   db.prepare('UPDATE k_tarhely_biz_sor SET jovahagyva_ = 1 WHERE tipus = ? AND biz_id = ?').run(TARHELY_TIPUS, f.ti_felh_id);
+  kitarolasPotol(db, TARHELY_TIPUS, f.ti_felh_id, idoSzoveg(new Date()));
   // a cash desk's document is paid on the spot: the desk records the receipt
   if (f.pu_bank_id !== null) {
     const b = penztarNyitvaKell(db, f.pu_bank_id, f.datum);
@@ -946,6 +947,7 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
       for (const m of bevetelek) penztarNyitvaKell(db, m.pu_bank_id, m.datum);
       zartE(db, f.ti_felh_id, f.datum);
       felhKeszletKonyvel(db, f.ti_felh_id, f.datum, -1);
+      kitarolasVissza(db, TARHELY_TIPUS, f.ti_felh_id);
       for (const m of bevetelek) db.prepare('DELETE FROM pu_bank_mozgas WHERE pu_bank_mozgas_id = ?').run(m.pu_bank_mozgas_id);
       db.prepare('UPDATE ti_felh SET jovahagyva_ = 0, kiegyenlitve_ = 0 WHERE ti_felh_id = ?').run(f.ti_felh_id);
       db.prepare('UPDATE k_tarhely_biz_sor SET jovahagyva_ = 0 WHERE tipus = ? AND biz_id = ?').run(TARHELY_TIPUS, f.ti_felh_id);

@@ -16,6 +16,8 @@ import { beirtTizedes, datumSzoveg, fajlFel, fajlLe, helyek, hiba, idoSzoveg, je
 import { teruletJogok, torzsKepernyo } from '../jogok';
 import { szovegPdf } from './riport';
 import { felhKeszletKonyvel } from './felhasznalas';
+import { foglalasVissza } from './gyartasBeerkeztetes';
+import { helySorTorol } from './tarhely';
 import { anyagMasol, elkeszultFrissit, GYLAP_SEED, lapKeszit, sablonMasol } from '../seed/gyartasiLap';
 import { keszletValtozik } from '../keszletValtozas';
 import { kerekit, oszt, rovidit, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
@@ -557,11 +559,14 @@ function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KAR
     if (!b) hiba('Nincs ilyen lejelentés.');
     // a receipt of the receipt screen that names the sheet is that screen's document, booked only when approved
     if (db.prepare('SELECT gyartas_ FROM ti_beerkeztetes WHERE ti_beerkeztetes_id = ?').pluck().get(bId) !== 1) hiba('Ez a beérkeztetés a Gyártás beérkeztetés képernyőn készült: ott módosítható.');
-    const sorok = db.prepare('SELECT ti_beerkeztetes_sor_id, ti_munkaszam_id, k_keszlet_id, mennyiseg_raktar FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_id = ?').all(bId) as {
-      ti_beerkeztetes_sor_id: number; ti_munkaszam_id: string; k_keszlet_id: number; mennyiseg_raktar: string;
+    const sorok = db.prepare('SELECT ti_beerkeztetes_sor_id, ti_munkaszam_id, k_keszlet_id, mennyiseg_raktar, tarhely_sor_id FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_id = ?').all(bId) as {
+      ti_beerkeztetes_sor_id: number; ti_munkaszam_id: string; k_keszlet_id: number; mennyiseg_raktar: string; tarhely_sor_id: number | null;
     }[];
     if (sorok.some((s) => s.ti_munkaszam_id !== id)) hiba('A lejelentés más gyártási laphoz is tartozik, innen nem törölhető.');
     const nap = ma();
+    // what the report reserved and put onto places goes with it, before its stock leaves
+    foglalasVissza(db, bId);
+    for (const s of sorok) helySorTorol(db, s.tarhely_sor_id);
     for (const s of sorok) {
       keszletValtozik(db, {
         kid: s.k_keszlet_id, egyseg: b.k_egyseg_id, datum: nap, valtozas: ellentett(tiz(s.mennyiseg_raktar)), mozgaskod: 'BE', forras: 'gyartas', forrasId: s.ti_beerkeztetes_sor_id,

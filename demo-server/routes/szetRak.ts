@@ -22,7 +22,7 @@ import { teruletJogok } from '../jogok';
 import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
-import { helySorIgazit, helySorTorol, type HelySorAdat } from './tarhely';
+import { helySorIgazit, helySorTorol, kitarolasPotol, kitarolasVissza, type HelySorAdat } from './tarhely';
 import { allapotFaFeltetel, fuggoLotKeszlet, kertLot, meeBe, type SorTablak } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot } from './felhasznalas';
@@ -263,6 +263,7 @@ export function szetRakJovahagyas(db: Database.Database, id: number): string {
   db.prepare('UPDATE k_szet_rak SET iktatoszam = ?, jovahagyva_ = 1 WHERE k_szet_rak_id = ?').run(szam, id);
   szetRakKereso(db, id);
   szetRakTarhelySorok(db, id);
+  kitarolasPotol(db, SZET_RAK_TIPUS, id, idoSzoveg(new Date()));
   return szam;
 }
 
@@ -648,6 +649,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (f.jovahagyva_ !== 1) hiba('A szett összerakás nincs jóváhagyva.');
       idoszak(req, f);
       szetRakKonyvel(db, f, f.iktatoszam, -1);
+      kitarolasVissza(db, SZET_RAK_TIPUS, f.k_szet_rak_id);
       db.prepare('UPDATE k_szet_rak SET jovahagyva_ = 0 WHERE k_szet_rak_id = ?').run(f.k_szet_rak_id);
       naploIr(db, { tipus: NAPLO, fejId: f.k_szet_rak_id, munkatarsId: u(req), szoveg: `Feloldás: ${String(f.iktatoszam)}` });
       szetRakTarhelySorok(db, f.k_szet_rak_id);

@@ -8,16 +8,17 @@
  * The edition is a declaration (`GyLapKiadas`, `kozos.tsx`): another edition mounts `GyartasiLapKeret`
  * with its own, and the same tabs follow its calls and rights.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router';
 import { BadgeCheck, Ban, Lock, LockOpen, Printer, Unlock } from 'lucide-react';
 import { nincsValasz } from '@/api/client';
 import { fetchGyartasiLapLista } from '@/api/gyartasiLap';
-import { GYARTASI_LAP_LISTA_JEL, type GyartasiLapFej, type GyLapLov, type GyLapRiport, type GyLapTipus } from '@/api/gyartasiLapKarb';
+import { GYARTASI_LAP_LISTA_JEL, gyartasiLapJel, type GyartasiLapFej, type GyLapLov, type GyLapRiport, type GyLapTipus } from '@/api/gyartasiLapKarb';
 import type { GyartasiLapPelvoFej } from '@/api/gyartasiLapPelvo';
 import { useDialog } from '@/hooks/useDialog';
 import { useRekordFulre } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
+import { useRefreshSignal } from '@/hooks/useRefreshSignal';
 import { gyartasiLapFelirat, gyartasiLapUt, munkaszamUtbol } from '@/lib/gyartasiLapUt';
 import { pontosSzoveg } from '@/lib/szam';
 import { nyomtatvanyokKi, riportFormatum, RIPORT_FORMATUMOK, type NyomtatasHelye } from '@/lib/ujRiport';
@@ -170,6 +171,16 @@ function LapKarbantarto({ id }: { id: string }) {
     felirat: (r) => gyartasiLapFelirat(r.ti_munkaszam_id, r.iktatoszam),
     jelek: () => [GYARTASI_LAP_LISTA_JEL],
   });
+  // a completion or a receipt reported on the sheet from another screen: its head and its tabs read themselves again
+  const kulsoJel = useRefreshSignal(id ? gyartasiLapJel(id) : null);
+  const latottJel = useRef(kulsoJel);
+  const ujratolt = k.ujratolt;
+  useEffect(() => {
+    if (latottJel.current === kulsoJel) return;
+    latottJel.current = kulsoJel;
+    setFrissit((n) => n + 1);
+    ujratolt();
+  }, [kulsoJel, ujratolt]);
   const r = k.rekord?.ti_munkaszam_id ? k.rekord : null;
   const jovahagyva = jel(r?.jovahagyva_);
   const rontott = jel(r?.rontva_);
