@@ -73,7 +73,7 @@ describe('Enter on a field that commits on leaving', () => {
     expect(screen.getByTestId('oldal')).toHaveTextContent('4');
   });
 
-  it('stays inside its window, and with no field after it only gives the focus up', async () => {
+  it('stays inside its window, going round from its last field to its first', async () => {
     render(<Panel />);
     const u = user();
     await u.click(screen.getByRole('button', { name: 'Ablak' }));
@@ -82,7 +82,22 @@ describe('Enter on a field that commits on leaving', () => {
     await u.type(mezo, '14{Enter}');
     await lepes();
     const most = document.activeElement;
-    expect(most === mezo || (most instanceof Element && most.closest('[role="dialog"]') !== null)).toBe(true);
-    expect(screen.getByLabelText('Kelt')).not.toHaveFocus();
+    expect(most).not.toBe(mezo);
+    expect(most instanceof Element && most.closest('[role="dialog"]') !== null).toBe(true);
+  });
+
+  it('the last field of a tab goes round to the tab\'s first', async () => {
+    render(
+      <>
+        <input aria-label="Menü keresés" />
+        <div role="tabpanel">
+          <input aria-label="Pénztár" />
+          <DatePicker aria-label="Nyitás dátuma" value={null} onChange={() => {}} />
+        </div>
+      </>,
+    );
+    const u = user();
+    await u.type(screen.getByLabelText('Nyitás dátuma'), '14{Enter}');
+    expect(screen.getByLabelText('Pénztár')).toHaveFocus();
   });
 });

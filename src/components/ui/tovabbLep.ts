@@ -25,14 +25,14 @@ function tabMegallo(el: HTMLElement): boolean {
 }
 
 /**
- * Puts the keyboard on the Tab stop after `el` within its window (a dialog), else within the page; with
- * none after it the field only gives the focus up. Returns the control that took it, or null.
+ * Puts the keyboard on the Tab stop after `el` within its window (a dialog), else within its tab's panel,
+ * else within the page; from the last field it goes round to the first, as a dialog's Tab does. With no
+ * other stop the field only gives the focus up. Returns the control that took it, or null.
  */
 export function tovabbLep(el: HTMLElement): HTMLElement | null {
-  const hatar = el.closest<HTMLElement>(ABLAK) ?? el.ownerDocument.body;
-  const kovetkezo = [...hatar.querySelectorAll<HTMLElement>(TAB_MEGALLO)].find(
-    (m) => m !== el && !el.contains(m) && el.compareDocumentPosition(m) & Node.DOCUMENT_POSITION_FOLLOWING && tabMegallo(m),
-  );
+  const hatar = el.closest<HTMLElement>(ABLAK) ?? el.closest<HTMLElement>('[role="tabpanel"]') ?? el.ownerDocument.body;
+  const megallok = [...hatar.querySelectorAll<HTMLElement>(TAB_MEGALLO)].filter((m) => m !== el && !el.contains(m) && tabMegallo(m));
+  const kovetkezo = megallok.find((m) => el.compareDocumentPosition(m) & Node.DOCUMENT_POSITION_FOLLOWING) ?? megallok[0];
   if (kovetkezo) {
     kovetkezo.focus();
     if (el.ownerDocument.activeElement === kovetkezo) return kovetkezo;
