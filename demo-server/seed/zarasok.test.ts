@@ -46,7 +46,7 @@ describe('the seed closes every period, in order', () => {
     for (const d of desks) {
       const { utolso_zaras: utolso } = await t.get(`/penztar-zaras/adatok?penztar_id=${d.id}&zaras_datum=${ma}`);
       expect(utolso, d.text).toBe(ma);
-      // the till reads the same closed-to day, and takes no sale on it
+      // the till reads the same closed-to day
       if (kasszak.has(d.id)) {
         const kassza = ((await t.get('/kassza/penztar?kassza=1')) as { results: { id: number; utolso_zaras: string }[] }).results.find((k) => k.id === d.id)!;
         expect(kassza.utolso_zaras, d.text).toBe(ma);
