@@ -92,6 +92,8 @@ export function FelhasznalasKepernyo({ kiadas }: { kiadas: FelhKiadas }) {
       })) as Rekord,
     rekordId: (r) => (r.ti_felh_id ? String(r.ti_felh_id) : null),
     szovegMezok: SZOVEG_MEZOK,
+    // a refused head field shows its stored value again, the server's text above
+    elutasitottVissza: true,
     utvonal: (i) => `${kiadas.alapUt}${utId(i)}`,
     felirat: (r) => felhCim(r, id),
     jelek: () => [FELH_LISTA_JEL],
