@@ -6,7 +6,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { ROOT } from './lib.mjs';
+import { ROOT, egysegDolgozok } from './lib.mjs';
 import { jelentesekbol } from './leglassabbak.mjs';
 
 const kezdet = Date.now();
@@ -72,6 +72,9 @@ const vitestJson = join(jsonMappa, 'vitest.json');
 const e2eJson = join(jsonMappa, 'e2e.json');
 for (const f of [vitestJson, e2eJson]) rmSync(f, { force: true });
 const kepek = mkdtempSync(join(tmpdir(), 'kovrant-e2e-kezdo-'));
+
+// beside other work a worker per core only slows every test down (the longest past its time limit)
+const dolgozok = egysegDolgozok();
 try {
   lepes('Típusellenőrzés, lint, a lap, a kezdő adatbázisok, majd az egység- és komponenstesztek');
   let kod = await egyszerre([
@@ -83,7 +86,7 @@ try {
     // the unit tests open their companies from the same seed as the end-to-end servers
     [
       ['kezdő adatbázisok', process.execPath, ['--import', 'tsx', 'scripts/kezdoAdatbazis.ts', kepek]],
-      ['vitest run', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`], { KOVRANT_KEZDO_ADATBAZISOK: kepek }],
+      [`vitest run (${dolgozok} szálon)`, bin('vitest'), ['run', `--maxWorkers=${dolgozok}`, '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`], { KOVRANT_KEZDO_ADATBAZISOK: kepek }],
     ],
   ]);
   if (kod !== 0) process.exitCode = kod;

@@ -15,7 +15,12 @@ const leallit = () => {
 };
 process.on('exit', leallit);
 
-const teszt = spawn(process.execPath, [join(ROOT, 'scripts', 'test.mjs'), ...process.argv.slice(2)], { cwd: ROOT, stdio: 'inherit' });
+// the load average shows the spinners only after a minute: the tests are told of them at once
+const teszt = spawn(process.execPath, [join(ROOT, 'scripts', 'test.mjs'), ...process.argv.slice(2)], {
+  cwd: ROOT,
+  stdio: 'inherit',
+  env: { ...process.env, KOVRANT_FOGLALT_MAGOK: String(magok) },
+});
 // Ctrl+C reaches the tests through the terminal; the spinners go with this process
 for (const jel of ['SIGINT', 'SIGTERM']) {
   process.on(jel, () => {
