@@ -136,6 +136,8 @@ export interface RiportInditoProps<P> {
   mentesek?: boolean;
   /** the save dialog's title in place of the title followed by " mentése" */
   mentesCim?: string;
+  /** the saved sets' picker title in place of the title followed by " — mentett szűrők" */
+  betoltesCim?: string;
   /** the print dialog's place caption and tooltip, the format's tooltip and the field of its right key ("format" unless said) */
   helyFelirat?: string;
   helyTipp?: string;
@@ -642,7 +644,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
         open={ablak === 'betoltes'}
         onClose={() => setAblak(null)}
         mentesAzonosito={azon}
-        cim={`${props.cim} — mentett szűrők`}
+        cim={props.betoltesCim ?? `${props.cim} — mentett szűrők`}
         onBetoltve={visszatolt}
         onHiba={setHiba}
       />

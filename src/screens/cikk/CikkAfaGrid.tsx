@@ -73,6 +73,7 @@ export function CikkAfaGrid({ cikkszam, disabled }: CikkAfaGridProps) {
           { cim: 'Új országonkénti áfa kulcs', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => modal.megnyit(null), disabled: !szerkesztheto },
           {
             cim: 'Alapértelmezett áfa kulcsok',
+            tipp: 'Országonként felveszi ehhez a cikkhez az alapértelmezett áfa kulcsokat',
             ikon: <Wand2 />,
             kulcs: 'bt_afa',
             onClick: () => void alapertelmezett(),

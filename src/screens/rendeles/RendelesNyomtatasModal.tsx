@@ -94,6 +94,10 @@ export function RendelesNyomtatasModal({
   const hovaMod = useMezoJog(`${NY}/kepernyore`);
   const formatumMod = useMezoJog(`${NY}/formatum`);
   const lezartMod = useMezoJog(`${NY}/lezart_tetellel_`);
+  const pldMod = useMezoJog(`${NY}/peldanyszam`);
+  const nyelvMod = useMezoJog(`${NY}/nyelv`);
+  const sorrendMod = useMezoJog(`${NY}/p_sorrend`);
+  const megjMod = useMezoJog(`${NY}/megjegyzes`);
   const durast = valtozat === 'durast';
   const igazolasTipus = v.tipusok.includes('0');
   const valt = (tipus: string) =>
@@ -140,25 +144,49 @@ export function RendelesNyomtatasModal({
               </label>
             </Tooltip>
           )}
-          <Field
-            label="Példányszám"
-            width={90}
-            jogId={`${NY}/peldanyszam`}
-            value={v.peldanyszam}
-            onChange={(p) => setV((x) => ({ ...x, peldanyszam: p }))}
-            onBlur={() => setV((x) => ({ ...x, peldanyszam: x.peldanyszam.trim() || '1' }))}
-          />
-          <LovSelect label="Nyelv" width={130} jogId={`${NY}/nyelv`} items={nyelvek ?? null} value={v.nyelv} onChange={onNyelv} />
-          <LovSelect
-            label="Sorrend"
-            width={170}
-            jogId={`${NY}/p_sorrend`}
-            items={alap?.sorrendek ?? null}
-            value={v.sorrend}
-            onChange={(s) => setV((x) => ({ ...x, sorrend: s || 'SORSZAM' }))}
-          />
+          {pldMod !== 'H' && (
+            <Tooltip content="Az igazolás példányszáma (VEVO_RENDELES_PELDANY paraméter)">
+              <div>
+                <Field
+                  label="Példányszám"
+                  width={90}
+                  jogId={`${NY}/peldanyszam`}
+                  value={v.peldanyszam}
+                  onChange={(p) => setV((x) => ({ ...x, peldanyszam: p }))}
+                  onBlur={() => setV((x) => ({ ...x, peldanyszam: x.peldanyszam.trim() || '1' }))}
+                />
+              </div>
+            </Tooltip>
+          )}
+          {nyelvMod !== 'H' && (
+            <Tooltip content="Az igazolás nyelve — a vevő alap nyelve; változáskor a megjegyzés is az adott nyelvű szövegre vált">
+              <div>
+                <LovSelect label="Nyelv" width={130} jogId={`${NY}/nyelv`} items={nyelvek ?? null} value={v.nyelv} onChange={onNyelv} />
+              </div>
+            </Tooltip>
+          )}
+          {sorrendMod !== 'H' && (
+            <Tooltip content="A tételek sorrendje az igazoláson">
+              <div>
+                <LovSelect
+                  label="Sorrend"
+                  width={170}
+                  jogId={`${NY}/p_sorrend`}
+                  items={alap?.sorrendek ?? null}
+                  value={v.sorrend}
+                  onChange={(s) => setV((x) => ({ ...x, sorrend: s || 'SORSZAM' }))}
+                />
+              </div>
+            </Tooltip>
+          )}
         </div>
-        <Textarea label="Megjegyzés" jogId={`${NY}/megjegyzes`} rows={3} value={v.megjegyzes} onChange={(m) => setV((x) => ({ ...x, megjegyzes: m }))} />
+        {megjMod !== 'H' && (
+          <Tooltip content="A nyomtatványra kerülő megjegyzés — a választott nyelvű alapszöveggel töltődik, átírható, a rendeléshez nem tárolódik">
+            <div>
+              <Textarea label="Megjegyzés" jogId={`${NY}/megjegyzes`} rows={3} value={v.megjegyzes} onChange={(m) => setV((x) => ({ ...x, megjegyzes: m }))} />
+            </div>
+          </Tooltip>
+        )}
         <div className="flex flex-wrap items-end gap-6">
           {hovaMod !== 'H' && (
             <div className="flex flex-col gap-1">
