@@ -129,16 +129,20 @@ export function SzallSzamlaNyomtatModal({ open, szamlaId, onClose, onElonezet }:
             </Tooltip>
           )}
           {mFormat !== 'H' && (
-            <LovSelect
-              label="Formátum"
-              width={110}
-              jogId={kulcs('format')}
-              items={[...RIPORT_FORMATUMOK]}
-              value={formatum}
-              clearable={false}
-              disabled={fut}
-              onChange={(v) => setFormatum(v === 'HTML' ? 'HTML' : 'PDF')}
-            />
+            <Tooltip content="A bizonylat és a sarzs eltérés jegyzőkönyv formátuma (a pénztár bizonylat mindig PDF). A HTML a képernyőn jelenik meg.">
+              <div>
+                <LovSelect
+                  label="Formátum"
+                  width={110}
+                  jogId={kulcs('format')}
+                  items={[...RIPORT_FORMATUMOK]}
+                  value={formatum}
+                  clearable={false}
+                  disabled={fut}
+                  onChange={(v) => setFormatum(v === 'HTML' ? 'HTML' : 'PDF')}
+                />
+              </div>
+            </Tooltip>
           )}
         </div>
         {hiba && (
