@@ -143,6 +143,8 @@ export function RendelesKeszletScreen() {
       jog={JOG}
       cim={cim}
       mentesCim="Rendelés - készlet jelentés mentése"
+      tippek={{ betoltes: 'Korábban lementett feltételek visszatöltése' }}
+      helyTipp="Hova történjen a nyomtatás?"
       betoltesCim="Rendelés - készlet jelentés — mentett szűrők"
       formatTipp="Milyen formátumban? Nyomtatóra mindig PDF megy; az Excel soronként adja a rendelés- és a készletsorokat."
       egysegek={sz.props.egysegek}
@@ -257,6 +259,8 @@ export function RendelesStatuszJelentesScreen() {
       jog={JOG}
       cim={cim}
       mentesCim="Rendelések státusz jelentés mentése"
+      tippek={{ betoltes: 'Korábban lementett feltételek visszatöltése' }}
+      helyTipp="Hova történjen a nyomtatás?"
       betoltesCim="Rendelések státusz jelentés — mentett szűrők"
       formatTipp="Milyen formátumban? Nyomtatóra mindig PDF megy; az Excel rendelésenként egy sort ad, minden oszloppal."
       egysegek={sz.props.egysegek}
