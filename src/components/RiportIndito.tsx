@@ -136,7 +136,7 @@ export interface RiportInditoProps<P> {
   mentesek?: boolean;
   /** the save dialog's title in place of the title followed by " mentése" */
   mentesCim?: string;
-  /** the saved sets' picker title in place of the title followed by " — mentett szűrők" */
+  /** the saved sets' picker's title in place of the title followed by " — mentett szűrők" */
   betoltesCim?: string;
   /** the print dialog's place caption and tooltip, the format's tooltip and the field of its right key ("format" unless said) */
   helyFelirat?: string;
