@@ -113,6 +113,18 @@ describe('one order', () => {
     expect((await send('PATCH', `/rendeles/${id}`, { datum: '' })).error).toMatch(/dátum/);
   });
 
+  it("carries the forecast flag, saved on an open order, and marks an internal-production order by its type", async () => {
+    const r = await lista('fa=VJ');
+    const fejek = (await Promise.all(r.data.map((x) => get(`/rendeles/${String(x.k_rendeles_id)}`)))) as Sor[];
+    expect(fejek.some((f) => f.tarsulas_ === 1)).toBe(true);
+    expect(fejek.some((f) => f.belso_gyartas_ === 1 && f.tipus === 'B')).toBe(true);
+    const id = fejek.find((f) => f.tarsulas_ === 0 && f.web_ === 0)!.k_rendeles_id as string;
+    expect(await send('PATCH', `/rendeles/${id}`, { tarsulas_: 1 })).toMatchObject({ tarsulas_: 1 });
+    expect((await send('PATCH', `/rendeles/${id}`, { tarsulas_: 2 })).error).toMatch(/forecast/);
+    expect((await send('PATCH', `/rendeles/${id}`, { belso_gyartas_: 1 })).error).toMatch(/nem módosítható/);
+    expect(await send('PATCH', `/rendeles/${id}`, { tarsulas_: 0 })).toMatchObject({ tarsulas_: 0 });
+  });
+
   it('computes the line value with discount, promotion, fixed discount and return', async () => {
     const r = await lista(`nev=${encodeURIComponent('Visszáru')}`);
     const id = r.data[0]!.k_rendeles_id as string;

@@ -185,6 +185,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       teljesitve_: r.teljesitve_,
       belso_rendeles_: r.belso_rendeles_,
       web_: r.web_,
+      tarsulas_: r.tarsulas_ ?? 0,
+      belso_gyartas_: r.tipus === 'B' ? 1 : 0,
       sorok_szama: szamok.db,
       telj_sorok_szama: szamok.telj,
       szaml_sorok_szama: szaml,
@@ -400,6 +402,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     fiktiv_: (v) => {
       const n = Number(v);
       if (![0, 1, 2].includes(n)) hiba('Hibás árlista jelző.');
+      return n;
+    },
+    tarsulas_: (v) => {
+      const n = Number(v);
+      if (n !== 0 && n !== 1) hiba('Hibás forecast jelző.');
       return n;
     },
     belso_megjegyzes: (v) => szoveg(v, 'belső megjegyzés', 2000),

@@ -197,6 +197,8 @@ CREATE TABLE k_rendeles (
   teljesitve_ INTEGER NOT NULL DEFAULT 0,
   belso_rendeles_ INTEGER NOT NULL DEFAULT 0,
   web_ INTEGER NOT NULL DEFAULT 0,
+  -- a forecast: the customer's expected demand, ordered ahead (the Pelvo edition's head flag)
+  tarsulas_ INTEGER NOT NULL DEFAULT 0 CHECK (tarsulas_ IN (0, 1)),
   sm_rogzito_munkatars_id INTEGER,
   rogzites TEXT,
   alap_nyelv_id TEXT,
@@ -458,7 +460,9 @@ interface SeedRendeles {
   megj?: string;
   kulso?: string;
   eredeti?: number;
+  /** 'B' an internal-production order */
   tipus?: string;
+  forecast?: boolean;
   sorok: SeedSor[];
 }
 
@@ -494,6 +498,8 @@ function rendelesek(lidl: number, penny: number, ostera: number): SeedRendeles[]
       fajta: 'V', partner: p, egyseg: ['KP', '2', 'DB'][i % 3]!, datum: nap(1 + (i % 11), 2 + (i % 25)), hatarido: nap(2 + (i % 10), 5 + (i % 20)),
       jovahagyva: allapot !== 0, teljesitve: allapot === 3, megj: i % 5 === 2 ? 'Telefonon egyeztetve' : undefined,
       kulso: i % 4 === 1 ? `PO-${2025}${ho(i)}` : undefined, sorok,
+      // one open forecast and one internal-production order for the Pelvo head's flags
+      forecast: i === 4, tipus: i === 8 ? 'B' : undefined,
     });
   });
   // the customer over its credit limit: a big approved open order and one waiting for approval
@@ -620,9 +626,9 @@ export function seed(db: Database.Database): void {
 
   const fej = db.prepare(`INSERT INTO k_rendeles (k_rendeles_id, szallito_vevo, iktatoszam, tipus, k_egyseg_id, k_belso_egyseg_id, pn_torzs_id,
     kulso_hivatkozas, k_vevo_rendeles_id, k_szallitasi_mod_id, ck_arkatalogus_id, ceg, datum, szallitasi_hatarido, hatarido_tipus, pu_devizanem_id,
-    jovahagyva_, teljesitve_, belso_rendeles_, web_, sm_rogzito_munkatars_id, rogzites, alap_nyelv_id, pu_fizetesi_mod_id, fizetes_nap,
+    jovahagyva_, teljesitve_, belso_rendeles_, web_, tarsulas_, sm_rogzito_munkatars_id, rogzites, alap_nyelv_id, pu_fizetesi_mod_id, fizetes_nap,
     fizetesi_hatarido, belso_megjegyzes, kereso)
-    VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,1,?,'HU',?,?,?,?,?)`);
+    VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,1,?,'HU',?,?,?,?,?)`);
   const sor = db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, viszaru, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar,
     mozgas_mee, raktar_mee, egysegar, engedmeny, akcio, akcio_, sor_dev_fix_eng, pu_devizanem_id, szallitasi_hatarido, teljesitett_raktar)
     VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`);
@@ -642,7 +648,7 @@ export function seed(db: Database.Database): void {
       id, o.fajta === 'S' ? 'S' : 'V', ikt, o.tipus ?? null, o.egyseg, o.belsoEgyseg ?? null, o.partner,
       o.kulso ?? null, o.eredeti ?? null, (id % 5) + 1, o.fajta === 'V' ? ['ALAP', 'VISZ', 'NAGY', null][id % 4] : null, o.partner === null ? null : 'C',
       o.datum, o.hatarido, o.fajta === 'S' && id % 2 === 0 ? 'I' : null, deviza,
-      o.jovahagyva ? 1 : 0, o.teljesitve ? 1 : 0, o.fajta === 'B' ? 1 : 0, o.fajta === 'W' ? 1 : 0,
+      o.jovahagyva ? 1 : 0, o.teljesitve ? 1 : 0, o.fajta === 'B' ? 1 : 0, o.fajta === 'W' ? 1 : 0, o.forecast ? 1 : 0,
       `${o.datum} 09:${ho(id % 60)}`, o.partner === null ? null : 'A', 15, o.hatarido, o.megj ?? null,
       magyarKeresoAlak([ikt, pnev, o.kulso, o.megj].filter(Boolean).join(' ')),
     );

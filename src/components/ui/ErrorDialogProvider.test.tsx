@@ -120,7 +120,7 @@ describe('message service', () => {
     mezo.focus();
     const utana = vi.fn();
     act(() => s().showSuccess('A mozgás jóváhagyva.', { onAfterClose: utana }));
-    expect(screen.getByRole('status')).toHaveTextContent('KészA mozgás jóváhagyva.');
+    expect(screen.getByRole('status')).toHaveTextContent('SikerA mozgás jóváhagyva.');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(mezo).toHaveFocus();
     await waitFor(() => expect(utana).toHaveBeenCalledTimes(1));

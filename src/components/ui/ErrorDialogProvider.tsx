@@ -69,7 +69,7 @@ export function ErrorDialogProvider({ children }: { children?: ReactNode }) {
       showWarning: uzenet('warning'),
       showInfo: uzenet('info'),
       showSuccess: (message: string, opts: ShowOpts = {}) => {
-        useHatterStore.getState().ertesit(opts.title ?? 'Kész', message);
+        useHatterStore.getState().ertesit(opts.title ?? 'Siker', message);
         // nothing waits for an answer: what follows the notice runs at once
         const utana = opts.onAfterClose;
         if (utana) queueMicrotask(utana);

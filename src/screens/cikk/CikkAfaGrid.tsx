@@ -45,6 +45,16 @@ export function CikkAfaGrid({ cikkszam, disabled }: CikkAfaGridProps) {
     fetchOrszagLov().then(setOrszagok, () => setOrszagok([]));
   }, []);
 
+  // a save or a deletion under way turns the heading's spinner and holds the default rows back
+  const futva = async <T,>(h: () => Promise<T>): Promise<T> => {
+    setFut(true);
+    try {
+      return await h();
+    } finally {
+      setFut(false);
+    }
+  };
+
   const alapertelmezett = async () => {
     if (!szerkesztheto) return;
     const igen = await dialog.confirm('Felvehetem az ország specifikus áfa kulcsokat?', { title: 'Áfa kulcsok felvétele' });
@@ -73,6 +83,7 @@ export function CikkAfaGrid({ cikkszam, disabled }: CikkAfaGridProps) {
           { cim: 'Új országonkénti áfa kulcs', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => modal.megnyit(null), disabled: !szerkesztheto },
           {
             cim: 'Alapértelmezett áfa kulcsok',
+            tipp: 'Országonként felveszi ehhez a cikkhez az alapértelmezett áfa kulcsokat',
             ikon: <Wand2 />,
             kulcs: 'bt_afa',
             onClick: () => void alapertelmezett(),
@@ -91,7 +102,7 @@ export function CikkAfaGrid({ cikkszam, disabled }: CikkAfaGridProps) {
               void ful.torol({
                 cim: 'Áfa kulcs törlése',
                 kerdes: `Biztosan törlöd a ${s.t_orszag_nev ?? ''} áfa kulcsát?`,
-                hivas: () => deleteCikkAfa(s.ck_afa_id),
+                hivas: () => futva(() => deleteCikkAfa(s.ck_afa_id)),
               }),
           },
         ]}
@@ -108,6 +119,7 @@ export function CikkAfaGrid({ cikkszam, disabled }: CikkAfaGridProps) {
           onClose={modal.bezar}
           onSaved={ful.mentve}
           onHiba={ful.setHiba}
+          futva={futva}
         />
       )}
     </div>
@@ -121,10 +133,12 @@ function AfaDialog({
   onClose,
   onSaved,
   onHiba,
+  futva,
 }: SorMentesKimenet & {
   cikkszam: string;
   sor: CikkAfaSor | null;
   orszagok: OrszagLov[] | null;
+  futva: <T>(h: () => Promise<T>) => Promise<T>;
 }) {
   const { szerk } = useJog();
   const d = useSorDialogus();
@@ -139,7 +153,7 @@ function AfaDialog({
     await sorMentes(
       d,
       () => null,
-      () => (sor ? updateCikkAfa(sor.ck_afa_id, body) : createCikkAfa(cikkszam, body)),
+      () => futva(() => (sor ? updateCikkAfa(sor.ck_afa_id, body) : createCikkAfa(cikkszam, body))),
       { onHiba, onSaved, onClose },
       (e) => hibaSzovege(e, true),
     );

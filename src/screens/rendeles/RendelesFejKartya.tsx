@@ -11,6 +11,7 @@ import type { RendelesFej, RendelesLov } from '@/api/rendeles';
 import { PartnerCimValaszto, type PartnerCimMezo } from '@/components/bizonylat/PartnerCimValaszto';
 import type { RekordKarbantarto } from '@/components/RekordKarbantarto';
 import { Card } from '@/components/ui/Card';
+import { Checkbox } from '@/components/ui/Checkbox';
 import { Field } from '@/components/ui/Field';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { InfoField } from '@/components/ui/InfoField';
@@ -50,6 +51,20 @@ interface Props {
   dolgozik: boolean;
   onVevo: (pnTorzsId: string, nev: string) => void;
   onRendeloRaktar: (id: string | null) => void;
+  /** the Pelvo edition's head: the forecast flag and the internal-production mark */
+  pelvo?: boolean;
+}
+
+/** A head flag: a tick box with its caption, hidden or held by its right key. */
+function Jelzo({ jog, felirat, tipp, be, disabled, onValt }: { jog: string; felirat: string; tipp?: string; be: boolean; disabled: boolean; onValt?: (v: boolean) => void }) {
+  const mod = useMezoJog(jog);
+  if (mod === 'H') return null;
+  return (
+    <label className="flex h-7 items-center gap-1.5 text-[12px]" title={tipp}>
+      <Checkbox checked={be} disabled={disabled || mod === 'R' || !onValt} onCheckedChange={onValt} />
+      {felirat}
+    </label>
+  );
 }
 
 function Datum({ k, mezo, jog, label, disabled }: { k: RekordKarbantarto<RendelesFej>; mezo: keyof RendelesFej; jog: string; label: string; disabled: boolean }) {
@@ -58,7 +73,7 @@ function Datum({ k, mezo, jog, label, disabled }: { k: RekordKarbantarto<Rendele
   return <FejDatum k={k} mezo={String(mezo)} id={`rend-${String(mezo)}`} label={label} disabled={disabled || mod === 'R'} />;
 }
 
-export function RendelesFejKartya({ k, lov, zarolt, belso, dolgozik, onVevo, onRendeloRaktar }: Props) {
+export function RendelesFejKartya({ k, lov, zarolt, belso, dolgozik, onVevo, onRendeloRaktar, pelvo }: Props) {
   const r = k.rekord;
   const uj = k.ujE;
   const szoveg = (m: string, jog: string, label: string, width: number, nyitott = false) => (
@@ -151,6 +166,20 @@ export function RendelesFejKartya({ k, lov, zarolt, belso, dolgozik, onVevo, onR
         {r?.pu_devizanem_id !== r?.saj_dev && <InfoField label="Saját devizában" value={r?.saj_ertek} szam jogId={`${JOG}/fej/saj_ertek`} />}
         {!belso && <InfoField label="Szállítási nap" value={r?.pn_torzs_szallitasi_nap} jogId={`${JOG}/fej/pn_torzs_szallitasi_nap`} />}
         <InfoField label="Rögzítette" value={[r?.sm_rogzito_munkatars_nev, r?.rogzites].filter(Boolean).join(', ')} />
+        {pelvo && (
+          <>
+            <Jelzo
+              jog={`${JOG}/fej/tarsulas_`}
+              felirat="Forecast?"
+              tipp="Előrejelzés: a vevő várható igénye, előre rögzítve"
+              be={jelolt(r?.tarsulas_)}
+              disabled={zarolt || dolgozik || uj}
+              onValt={(v) => void k.setAndSave('tarsulas_', v ? 1 : 0)}
+            />
+            {/* set by the order's type (B), which the line editor follows; not changed here */}
+            <Jelzo jog={`${JOG}/fej/belso_gyartas_`} felirat="Belső gyártás?" tipp="Belső gyártási (B típusú) rendelés" be={jelolt(r?.belso_gyartas_)} disabled />
+          </>
+        )}
       </div>
       <div className="flex gap-3">
         <Textarea

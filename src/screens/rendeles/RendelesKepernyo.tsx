@@ -421,6 +421,7 @@ export function RendelesKepernyo({ kiadas }: { kiadas: RendelesKiadas }) {
           dolgozik={dolgozik}
           onVevo={(pn) => void vevoValasztas(pn)}
           onRendeloRaktar={rendeloRaktar}
+          pelvo={kiadas.valtozat === 'pelvo'}
         />
       )}
       <RendelesSorok

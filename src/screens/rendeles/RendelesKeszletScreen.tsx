@@ -142,7 +142,11 @@ export function RendelesKeszletScreen() {
     <RiportIndito<RendelesKeszletParams>
       jog={JOG}
       cim={cim}
-      formatMondat="az Excel soronként adja a rendelés- és a készletsorokat."
+      mentesCim="Rendelés - készlet jelentés mentése"
+      tippek={{ betoltes: 'Korábban lementett feltételek visszatöltése' }}
+      helyTipp="Hova történjen a nyomtatás?"
+      betoltesCim="Rendelés - készlet jelentés — mentett szűrők"
+      formatTipp="Milyen formátumban? Nyomtatóra mindig PDF megy; az Excel soronként adja a rendelés- és a készletsorokat."
       egysegek={sz.props.egysegek}
       egysegValasztas={sz.props.egysegValasztas}
       onEgysegek={sz.props.onEgysegek}
@@ -254,7 +258,11 @@ export function RendelesStatuszJelentesScreen() {
     <RiportIndito<RendelesStatuszParams>
       jog={JOG}
       cim={cim}
-      formatMondat="az Excel rendelésenként egy sort ad, minden oszloppal."
+      mentesCim="Rendelések státusz jelentés mentése"
+      tippek={{ betoltes: 'Korábban lementett feltételek visszatöltése' }}
+      helyTipp="Hova történjen a nyomtatás?"
+      betoltesCim="Rendelések státusz jelentés — mentett szűrők"
+      formatTipp="Milyen formátumban? Nyomtatóra mindig PDF megy; az Excel rendelésenként egy sort ad, minden oszloppal."
       egysegek={sz.props.egysegek}
       egysegValasztas={sz.props.egysegValasztas}
       onEgysegek={sz.props.onEgysegek}

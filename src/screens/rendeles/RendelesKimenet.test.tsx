@@ -56,10 +56,16 @@ const server = setupServer(
     return HttpResponse.json({ error: 'A tételnek nincs kiegészítő tulajdonsága.' });
   }),
   http.get('*/api/demo1/rendeles/:id/:lista', () => HttpResponse.json([])),
-  http.get('*/api/demo1/rendeles/:id', () =>
-    HttpResponse.json({ k_rendeles_id: '12', iktatoszam: 'VR-12', pn_torzs_id: '1', pn_torzs_cegnev: 'Alföld Kft.', jovahagyva_: jovahagyva, teljesitve_: 0, belso_rendeles_: 0, alap_nyelv_id: 'HU' }),
-  ),
+  http.get('*/api/demo1/rendeles/:id', () => HttpResponse.json(fej())),
+  http.patch('*/api/demo1/rendeles/:id', async ({ request }) => {
+    await naplo(request);
+    return HttpResponse.json({ ...fej(), ...((await request.json()) as object) });
+  }),
 );
+const fej = () => ({
+  k_rendeles_id: '12', iktatoszam: 'VR-12', pn_torzs_id: '1', pn_torzs_cegnev: 'Alföld Kft.', jovahagyva_: jovahagyva, teljesitve_: 0, belso_rendeles_: 0, alap_nyelv_id: 'HU',
+  tarsulas_: 0, belso_gyartas_: 1,
+});
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });
   URL.createObjectURL = vi.fn(() => 'blob:elonezet');
@@ -88,6 +94,31 @@ async function nyomtatas(u: ReturnType<typeof userEvent.setup>) {
   await within(d).findByText('Kiszedési lista');
   return d;
 }
+
+describe('the Pelvo order head', () => {
+  it('saves the forecast flag and shows the internal-production mark, which it does not change', async () => {
+    jovahagyva = 0;
+    const u = userEvent.setup();
+    await nyit('pelvo');
+    const forecast = screen.getByRole('checkbox', { name: 'Forecast?' });
+    expect(forecast).not.toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Belső gyártás?' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Belső gyártás?' })).toBeDisabled();
+    await u.click(forecast);
+    await waitFor(() => expect(hivasok('/rendeles/12').map((k) => k.body)).toEqual([{ tarsulas_: 1 }]));
+    expect(forecast).toBeChecked();
+  });
+
+  it('is held on an approved order', async () => {
+    await nyit('pelvo');
+    expect(screen.getByRole('checkbox', { name: 'Forecast?' })).toBeDisabled();
+  });
+
+  it('does not stand on the Durast order head', async () => {
+    await nyit('durast');
+    expect(screen.queryByRole('checkbox', { name: 'Forecast?' })).toBeNull();
+  });
+});
 
 describe('the Pelvo order screen outputs', () => {
   it('sends three ticked documents to the preview queue one after another, with the Pelvo flag', async () => {

@@ -6,6 +6,7 @@
  * The Pelvo and Durast order screens add the spreadsheets; the Durast one also the closed-lines flag,
  * the destination as a pair of buttons and the format as a select.
  */
+import type { ReactNode } from 'react';
 import type { LovItem, RendelesNyomtatasAlap } from '@/api/rendeles';
 import type { RendelesExcel } from '@/api/rendelesKimenet';
 import { Checkbox } from '@/components/ui/Checkbox';
@@ -70,6 +71,16 @@ interface Props {
   /** the order screen's edition: Pelvo and Durast add their outputs */
   valtozat?: 'pelvo' | 'durast' | null;
   onExcel?: (melyik: RendelesExcel) => void;
+}
+
+/** A control under its hint; the hint goes with the control when its right key hides it. */
+function Tippes({ jog, tipp, children }: { jog: string; tipp: string; children: ReactNode }) {
+  if (useMezoJog(jog) === 'H') return null;
+  return (
+    <Tooltip content={tipp}>
+      <div>{children}</div>
+    </Tooltip>
+  );
 }
 
 export function RendelesNyomtatasModal({
@@ -140,25 +151,33 @@ export function RendelesNyomtatasModal({
               </label>
             </Tooltip>
           )}
-          <Field
-            label="Példányszám"
-            width={90}
-            jogId={`${NY}/peldanyszam`}
-            value={v.peldanyszam}
-            onChange={(p) => setV((x) => ({ ...x, peldanyszam: p }))}
-            onBlur={() => setV((x) => ({ ...x, peldanyszam: x.peldanyszam.trim() || '1' }))}
-          />
-          <LovSelect label="Nyelv" width={130} jogId={`${NY}/nyelv`} items={nyelvek ?? null} value={v.nyelv} onChange={onNyelv} />
-          <LovSelect
-            label="Sorrend"
-            width={170}
-            jogId={`${NY}/p_sorrend`}
-            items={alap?.sorrendek ?? null}
-            value={v.sorrend}
-            onChange={(s) => setV((x) => ({ ...x, sorrend: s || 'SORSZAM' }))}
-          />
+          <Tippes jog={`${NY}/peldanyszam`} tipp="Az igazolás példányszáma (VEVO_RENDELES_PELDANY paraméter)">
+            <Field
+              label="Példányszám"
+              width={90}
+              jogId={`${NY}/peldanyszam`}
+              value={v.peldanyszam}
+              onChange={(p) => setV((x) => ({ ...x, peldanyszam: p }))}
+              onBlur={() => setV((x) => ({ ...x, peldanyszam: x.peldanyszam.trim() || '1' }))}
+            />
+          </Tippes>
+          <Tippes jog={`${NY}/nyelv`} tipp="Az igazolás nyelve — a vevő alap nyelve; változáskor a megjegyzés is az adott nyelvű szövegre vált">
+            <LovSelect label="Nyelv" width={130} jogId={`${NY}/nyelv`} items={nyelvek ?? null} value={v.nyelv} onChange={onNyelv} />
+          </Tippes>
+          <Tippes jog={`${NY}/p_sorrend`} tipp="A tételek sorrendje az igazoláson">
+            <LovSelect
+              label="Sorrend"
+              width={170}
+              jogId={`${NY}/p_sorrend`}
+              items={alap?.sorrendek ?? null}
+              value={v.sorrend}
+              onChange={(s) => setV((x) => ({ ...x, sorrend: s || 'SORSZAM' }))}
+            />
+          </Tippes>
         </div>
-        <Textarea label="Megjegyzés" jogId={`${NY}/megjegyzes`} rows={3} value={v.megjegyzes} onChange={(m) => setV((x) => ({ ...x, megjegyzes: m }))} />
+        <Tippes jog={`${NY}/megjegyzes`} tipp="A nyomtatványra kerülő megjegyzés — a választott nyelvű alapszöveggel töltődik, átírható, a rendeléshez nem tárolódik">
+          <Textarea label="Megjegyzés" jogId={`${NY}/megjegyzes`} rows={3} value={v.megjegyzes} onChange={(m) => setV((x) => ({ ...x, megjegyzes: m }))} />
+        </Tippes>
         <div className="flex flex-wrap items-end gap-6">
           {hovaMod !== 'H' && (
             <div className="flex flex-col gap-1">

@@ -58,7 +58,7 @@ const OSZLOPOK: SorOszlop<RendelesSor>[] = [
   { kulcs: 'teljesitett_raktar', felirat: 'Teljesített', szelesseg: 80, jobbra: true, cella: (s) => s.teljesitett_raktar },
   { kulcs: 'egysegar', felirat: 'Egységár', szelesseg: 100, jobbra: true, cella: (s) => s.egysegar },
   { kulcs: 'engedmeny', felirat: 'Eng.', szelesseg: 50, jobbra: true, cella: (s) => s.engedmeny },
-  { kulcs: 'szallitasi_hatarido', felirat: 'Határidő', szelesseg: 84, cella: (s) => s.szallitasi_hatarido },
+  { kulcs: 'szallitasi_hatarido', felirat: 'Határidő', szelesseg: 92, cella: (s) => s.szallitasi_hatarido },
   // its mode alone decides: H leaves the column out, R changes nothing in a read-only grid
   { kulcs: 'sor_dev_ertek', felirat: 'Érték', szelesseg: 110, jobbra: true, cella: (s) => <SorErtek sor={s} /> },
 ];

@@ -50,7 +50,7 @@ const FEJ_OSZLOPOK: RacsOszlop<KonyvelesFej>[] = [
 ];
 
 const tetelOszlopok = (oldal: Oldal): RacsOszlop<KonyvelesTetel>[] => [
-  { cim: OLDAL_FELIRAT[oldal].oszlop, tipp: `${OLDAL_FELIRAT[oldal].oszlop} számlaszám`, w: 76, ertek: (t) => t.sz_fokonyvi_szam_id },
+  { cim: OLDAL_FELIRAT[oldal].oszlop, tipp: OLDAL_FELIRAT[oldal].oszlopTipp, w: 76, ertek: (t) => t.sz_fokonyvi_szam_id },
   { cim: 'Számla', tipp: 'Számla neve', w: '1fr', ertek: (t) => t.fokonyvi_nev, hosszu: true },
   {
     cim: 'Dev.érték',
@@ -269,7 +269,7 @@ export function KonyvelesMegtekintes({ parTip, parId }: KonyvelesMegtekintesProp
           onDupla={(t) => kezi && fej && tetelDialog(fej, oldal, t)}
           ures={betoltve ? `Nincs ${f.kicsi} tétel` : null}
           osszesen={[
-            { szoveg: 'Összesen', tipp: `Összesen ${f.kicsi}` },
+            { szoveg: 'Összesen', tipp: f.osszesenTipp },
             null,
             { szoveg: osszegIras(sorok.map((s) => s.dev_ertek), sorok[0]?.pu_devizanem_id) },
             { szoveg: osszegIras(sorok.map((s) => s.saj_ertek)) },

@@ -36,8 +36,8 @@ export function kivalasztott<T>(sorok: readonly T[], kulcs: string | null, kulcs
 }
 
 export type Oldal = 'T' | 'K';
-export const OLDAL_FELIRAT: Record<Oldal, { cim: string; oszlop: string; kicsi: string }> = {
-  T: { cim: 'Tartozik tételek', oszlop: 'Tartozik', kicsi: 'tartozik' },
-  K: { cim: 'Követel tételek', oszlop: 'Követel', kicsi: 'követel' },
+export const OLDAL_FELIRAT: Record<Oldal, { cim: string; oszlop: string; kicsi: string; oszlopTipp: string; osszesenTipp: string }> = {
+  T: { cim: 'Tartozik tételek', oszlop: 'Tartozik', kicsi: 'tartozik', oszlopTipp: 'Tartozik számlaszám', osszesenTipp: 'Összesen tartozik' },
+  K: { cim: 'Követel tételek', oszlop: 'Követel', kicsi: 'követel', oszlopTipp: 'Követel számlaszám', osszesenTipp: 'Összesen követel' },
 };
 

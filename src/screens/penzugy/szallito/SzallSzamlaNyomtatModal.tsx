@@ -6,7 +6,6 @@
 import { useState } from 'react';
 import { nyomtatSzallSzamla, sarzsElteresSzallSzamla, type RiportUrl } from '@/api/szallitoSzamla';
 import { nyomtatvanyokKi, RIPORT_FORMATUMOK, type Nyomtatvany } from '@/lib/ujRiport';
-import { cn } from '@/lib/utils';
 import { useMezoJog } from '@/store/useJogStore';
 import { Button } from '@/components/ui/Button';
 import { Checkbox } from '@/components/ui/Checkbox';
@@ -16,7 +15,6 @@ import { RadioGroup } from '@/components/ui/RadioGroup';
 import { Spinner } from '@/components/ui/Spinner';
 import { Tooltip } from '@/components/ui/Tooltip';
 
-export const NINCS_RIPORT = 'Nincs elkészült riport';
 const NINCS_NYOMTATO = 'Nincs beállított nyomtató (REP_PRINTER) — a megnyitott PDF-ből nyomtass';
 
 export interface SzallSzamlaNyomtatModalProps {
@@ -76,12 +74,8 @@ export function SzallSzamlaNyomtatModal({ open, szamlaId, onClose, onElonezet }:
     try {
       const lista = await hivas();
       setEredmeny(lista);
-      if (lista.length === 0) {
-        // a run that made nothing says so, rather than closing on nothing
-        setHiba(NINCS_RIPORT);
-        return;
-      }
-      await kiad(lista, kepernyore);
+      // a run that made nothing (the cash voucher alone, with no copies set for it) shows nothing
+      if (lista.length > 0) await kiad(lista, kepernyore);
     } catch (e) {
       setHiba((e instanceof Error && e.message) || 'Hiba a nyomtatáskor.');
     } finally {
@@ -129,20 +123,24 @@ export function SzallSzamlaNyomtatModal({ open, szamlaId, onClose, onElonezet }:
             </Tooltip>
           )}
           {mFormat !== 'H' && (
-            <LovSelect
-              label="Formátum"
-              width={110}
-              jogId={kulcs('format')}
-              items={[...RIPORT_FORMATUMOK]}
-              value={formatum}
-              clearable={false}
-              disabled={fut}
-              onChange={(v) => setFormatum(v === 'HTML' ? 'HTML' : 'PDF')}
-            />
+            <Tooltip content="A bizonylat és a sarzs eltérés jegyzőkönyv formátuma (a pénztár bizonylat mindig PDF). A HTML a képernyőn jelenik meg.">
+              <div>
+                <LovSelect
+                  label="Formátum"
+                  width={110}
+                  jogId={kulcs('format')}
+                  items={[...RIPORT_FORMATUMOK]}
+                  value={formatum}
+                  clearable={false}
+                  disabled={fut}
+                  onChange={(v) => setFormatum(v === 'HTML' ? 'HTML' : 'PDF')}
+                />
+              </div>
+            </Tooltip>
           )}
         </div>
         {hiba && (
-          <div role="alert" className={cn('rounded-sm px-2 py-1', hiba === NINCS_RIPORT ? 'bg-surface-muted' : 'bg-danger/10 text-danger')}>
+          <div role="alert" className="rounded-sm bg-danger/10 px-2 py-1 text-danger">
             {hiba}
           </div>
         )}

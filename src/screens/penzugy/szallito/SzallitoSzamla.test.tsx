@@ -210,14 +210,16 @@ describe('the supplier invoice entry', () => {
     expect(hivasok('/sor/5').map((k) => k.method)).toEqual(['DELETE']);
   });
 
-  it('says so when a print run makes no report', async () => {
+  it('shows neither a result list nor a message when a print run makes no report', async () => {
     valaszok.nyomtatas = () => ({ riportok: [] });
     const u = nyit('/számlák/41');
     await u.click(await screen.findByRole('button', { name: 'Nyomtatás' }));
     const d = await screen.findByRole('dialog', { name: 'Számla nyomtatás' });
     await u.click(within(d).getByRole('button', { name: 'Nyomtat' }));
-    expect(await within(d).findByRole('alert')).toHaveTextContent('Nincs elkészült riport');
-    expect(hivasok('/nyomtatas').map((k) => k.body)).toEqual([{ bevet_: true, pt_bizonylat_: false, formatum: 'PDF', pt_formatum: 'PDF' }]);
+    await waitFor(() => expect(hivasok('/nyomtatas').map((k) => k.body)).toEqual([{ bevet_: true, pt_bizonylat_: false, formatum: 'PDF', pt_formatum: 'PDF' }]));
+    await waitFor(() => expect(within(d).getByRole('button', { name: 'Nyomtat' })).toBeEnabled());
+    expect(within(d).queryByRole('alert')).toBeNull();
+    expect(within(d).queryByText(/riport/)).toBeNull();
     expect(ki).not.toHaveBeenCalled();
   });
 });
