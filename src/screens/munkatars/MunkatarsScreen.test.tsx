@@ -145,8 +145,10 @@ describe('number fields', () => {
     ['1600', 1600, 'egesz', undefined],
     ['', 1600, 'egesz', null],
     ['', null, 'egesz', undefined],
-    ['1,5', null, 'tizedes', '1,5'],
-    ['1,50', '1,5', 'tizedes', undefined],
+    ['1,5', null, 'tizedes', 1.5],
+    ['1,50', 1.5, 'tizedes', undefined],
+    ['2', 1.5, 'tizedes', 2],
+    ['', 1.5, 'tizedes', null],
     ['1,5', null, 'egesz', 'hiba'],
     ['sok', null, 'tizedes', 'hiba'],
   ] as const)('%j over %j (%s)', (szoveg, tarolt, fajta, vart) => {
