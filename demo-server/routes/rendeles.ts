@@ -519,7 +519,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       pu_fizetesi_feltetel_id: p.pu_fizetesi_feltetel_id ?? null,
       fizetes_nap: fizNap,
       fizetesi_hatarido: fizHatarido(),
-      alap_nyelv_id: p.alap_nyelv_id ?? 'HU',
+      alap_nyelv_id: p.alap_nyelv_id ?? 'M',
       pn_uzletkoto_id: p.pn_uzletkoto_id ?? null,
       // a new customer brings its default addresses and contact; the old customer's go
       pn_szamlazasi_cim_id: cimzes.alapCim(pnId, 'M'),
@@ -719,7 +719,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get('/rendeles/:id/nyomtatas-alap', (req) => {
     const r = rendelesKell(params(req).id);
-    const nyelv = szoveg(query(req).nyelv, 'nyelv', 5) ?? (r.alap_nyelv_id as string | null) ?? 'HU';
+    const nyelv = szoveg(query(req).nyelv, 'nyelv', 5) ?? (r.alap_nyelv_id as string | null) ?? 'M';
     return {
       tipusok: NYOMTATVANYOK.map(([id, text]) => ({ id, text })),
       sorrendek: SORRENDEK.map(([id, text]) => ({ id, text })),

@@ -677,7 +677,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       fizetes_nap: fizNap,
       fizetesi_hatarido: eltol(fizNap),
       szallitasi_hatarido: p.szallitasi_nap === null || p.szallitasi_nap === undefined ? null : eltol(Number(p.szallitasi_nap)),
-      alap_nyelv_id: p.alap_nyelv_id ?? 'HU',
+      alap_nyelv_id: p.alap_nyelv_id ?? 'M',
       k_szallitasi_mod_id: p.k_szallitas_mod_id ?? null,
     };
     const rid = db.transaction(() => {
@@ -739,7 +739,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- printing and e-mail ----------------------------------------------------------------------------------
 
-  const nyelvBe = (v: unknown, r: Sor) => szoveg(v, 'nyelv', 5) ?? (r.alap_nyelv_id as string | null) ?? 'HU';
+  const nyelvBe = (v: unknown, r: Sor) => szoveg(v, 'nyelv', 5) ?? (r.alap_nyelv_id as string | null) ?? 'M';
   app.get('/szall-rendeles/:id/nyomtatas-alap', (req) => {
     const r = rendelesKell(params(req).id);
     const nyelv = nyelvBe(query(req).nyelv, r);
