@@ -297,10 +297,26 @@ export function AutomataScreen() {
         </Tooltip>
       </div>
       <div className="grid grid-cols-2 gap-2">
-        <Textarea label="Leírás" rows={3} value={urlap.leiras} onChange={ir('leiras')} jogId={`${JOG}/fej/leiras`} />
-        <Textarea label="Paraméter" rows={3} value={urlap.parameter} onChange={ir('parameter')} jogId={`${JOG}/fej/parameter`} />
-        <Textarea label="Előkészítő SQL" rows={3} value={urlap.kinek_elott_sql} onChange={ir('kinek_elott_sql')} jogId={`${JOG}/fej/kinek_elott_sql`} />
-        <Textarea label='Kinek "SQL"' rows={3} value={urlap.kinek_sql} onChange={ir('kinek_sql')} jogId={`${JOG}/fej/kinek_sql`} />
+        <Tooltip content="Egy rövid bemutató az automata e-mail-ről, mindenki elfelejti, hogy mit is csinál...">
+          <div>
+            <Textarea label="Leírás" rows={3} value={urlap.leiras} onChange={ir('leiras')} jogId={`${JOG}/fej/leiras`} />
+          </div>
+        </Tooltip>
+        <Tooltip content="A listának adhatsz át mindenféle szűrő paramétert... Ismert makrók: &P_PN_KINEK_ID&, &P_PN_KINEK_NEV&, #P_KINEK_ID# (névre szóló küldéshez)">
+          <div>
+            <Textarea label="Paraméter" rows={3} value={urlap.parameter} onChange={ir('parameter')} jogId={`${JOG}/fej/parameter`} />
+          </div>
+        </Tooltip>
+        <Tooltip content="Ha szükséges valamilyen előkészítő parancs...">
+          <div>
+            <Textarea label="Előkészítő SQL" rows={3} value={urlap.kinek_elott_sql} onChange={ir('kinek_elott_sql')} jogId={`${JOG}/fej/kinek_elott_sql`} />
+          </div>
+        </Tooltip>
+        <Tooltip content="Ha a címzetteket egy általános SQL határozza meg... Ebben az esetben alul dinamikus címzettet adjál meg és ne használd a névre szóló pipát!!!">
+          <div>
+            <Textarea label='Kinek "SQL"' rows={3} value={urlap.kinek_sql} onChange={ir('kinek_sql')} jogId={`${JOG}/fej/kinek_sql`} />
+          </div>
+        </Tooltip>
       </div>
       {jobId && (
         <Jog id={`${JOG}/fej/modosit`}>
