@@ -48,7 +48,7 @@ const SORRENDEK: [string, string][] = [
   ['NEV', 'Megnevezés szerint'],
 ];
 const ALAP_MEGJEGYZES: Record<string, string> = {
-  HU: 'Köszönjük megrendelését!',
+  M: 'Köszönjük megrendelését!',
   EN: 'Thank you for your order!',
   DE: 'Vielen Dank für Ihre Bestellung!',
 };
@@ -725,7 +725,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       sorrendek: SORRENDEK.map(([id, text]) => ({ id, text })),
       peldanyszam: '1',
       nyelv,
-      megjegyzes: sajat(ALAP_MEGJEGYZES, nyelv) ?? ALAP_MEGJEGYZES.HU,
+      megjegyzes: sajat(ALAP_MEGJEGYZES, nyelv) ?? ALAP_MEGJEGYZES.M,
     };
   });
 

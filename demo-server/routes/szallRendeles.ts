@@ -44,7 +44,7 @@ const EGY: Tizedes = { n: 1n, skala: 0 };
 
 /** The remark printed on the order form by default, per language. */
 const ALAP_MEGJEGYZES: Record<string, string> = {
-  HU: 'Kérjük, a rendelést visszaigazolni szíveskedjenek!',
+  M: 'Kérjük, a rendelést visszaigazolni szíveskedjenek!',
   EN: 'Please confirm this order.',
   DE: 'Bitte bestätigen Sie diese Bestellung.',
 };
@@ -743,7 +743,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get('/szall-rendeles/:id/nyomtatas-alap', (req) => {
     const r = rendelesKell(params(req).id);
     const nyelv = nyelvBe(query(req).nyelv, r);
-    return { nyelv, megjegyzes: sajat(ALAP_MEGJEGYZES, nyelv) ?? ALAP_MEGJEGYZES.HU, peldanyszam: 1 };
+    return { nyelv, megjegyzes: sajat(ALAP_MEGJEGYZES, nyelv) ?? ALAP_MEGJEGYZES.M, peldanyszam: 1 };
   });
 
   // the print options are choices of the window, never stored: no field right covers them
