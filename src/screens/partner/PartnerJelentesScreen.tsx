@@ -151,6 +151,7 @@ export function PartnerJelentesScreen() {
       onPartner={(p) => set('partner', p)}
       partnerConfig={feltetelConfig(a.tipus)}
       partnerTipp="Partner vagy egyéb feltételek megadása"
+      formatTipp="Milyen formátumban? Az Excel partnerenként egy sor, a részletek nélkül. Nyomtatóra mindig PDF megy."
       lovHiba={lovHiba}
       parameterek={() => parameterek(a, lov)}
       hivasok={{ pdf: fetchPartnerJelentesPdf, html: fetchPartnerJelentesHtml, xlsx: letoltPartnerJelentesXlsx }}
