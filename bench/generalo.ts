@@ -59,7 +59,7 @@ export interface Mennyisegek {
   kasszaNap?: number;
   /** approved delivery notes not yet invoiced, this many for each of `SZAMLAZANDO_VEVOK` customers */
   szamlazando?: number;
-  /** the generated items published in the HU web shop, in item number order (as many as there are) */
+  /** the generated items published in the Hungarian web shop, in item number order (as many as there are) */
   webshopCikk?: number;
 }
 
@@ -563,11 +563,11 @@ function szamlazandok(db: Database.Database, n: number) {
 }
 
 /**
- * The HU web shop's rows of the first `n` generated items, copies of the shop's own rows in turn (group,
+ * The Hungarian web shop's rows of the first `n` generated items, copies of the shop's own rows in turn (group,
  * alias, weight, flags), without pictures; the database writes their search texts.
  */
 function webshopCikkek(db: Database.Database, n: number) {
-  mintak(db, 'm_ck_cikk_csop', "SELECT * FROM ck_cikk_csop WHERE pu_nyelv_id = 'HU' ORDER BY ck_cikk_id");
+  mintak(db, 'm_ck_cikk_csop', "SELECT * FROM ck_cikk_csop WHERE pu_nyelv_id = 'M' ORDER BY ck_cikk_id");
   masol(db, 'ck_cikk_csop', Math.min(n, maxGeneralt(db)), {
     ck_cikk_csop_id: 'NULL', ck_cikk_id: generaltCikk('g.i'), kep1: 'NULL', kep2: 'NULL', kep3: 'NULL', kereso: "''",
     alias0: `CASE WHEN m.alias0 IS NULL THEN NULL ELSE ${generaltCikk('g.i')} || '-web' END`,

@@ -100,12 +100,12 @@ const TERULETEK = [
     // one web shop's items: a word of thousands of names and a rare item number, both walking the shop's narrow index
     nev: 'webshop cikkek',
     lista: '/webshop-admin',
-    param: { ny: 'HU' },
+    param: { ny: 'M' },
     kereses: { q: 'lemez' },
     keresesCim: 'keresés, gyakori szó',
     tobbiKereses: { 'keresés, ritka szám': { q: 'bsz-001' } },
     id: (r) => encodeURIComponent(r.ck_cikk_id),
-    nyitas: (id) => [`/webshop-admin/sor?ny=HU&ck_cikk_id=${id}`, `/webshop-admin/kieg?ny=HU&ck_cikk_id=${id}`],
+    nyitas: (id) => [`/webshop-admin/sor?ny=M&ck_cikk_id=${id}`, `/webshop-admin/kieg?ny=M&ck_cikk_id=${id}`],
   },
   {
     nev: 'rendelés',

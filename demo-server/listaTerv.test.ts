@@ -68,7 +68,7 @@ const LISTAK: [string, string[]][] = [
   ['/kompenzacio/lista', ['', 'tipus=K', 'torolt=0', 'tipus=K&torolt=0', 'q=kft', 'q=kft&tipus=K']],
   ['/vegszamla', ['', 'sort_by=iktatoszam&sort_dir=asc', 'sort_by=vegszamla_szama', 'sort_by=cegnev', 'bevet_=1', 'utalas_=1&utalas_datumtol=2026.01.01', 'datumtol=2026.01.01']],
   ['/vegyes-naplo', ['', 'allapot=J', 'allapot=N', 'sort_by=iktatoszam&sort_dir=asc', 'q=kft', 'q=vn-2025']],
-  ['/webshop-admin', ['ny=HU', 'ny=HU&q=a1', 'ny=EN&q=fest', 'ny=HU&q=%C3%A1csolt']],
+  ['/webshop-admin', ['ny=M', 'ny=M&q=a1', 'ny=EN&q=fest', 'ny=M&q=%C3%A1csolt']],
   ['/kiszedesi-utasitas-karb', ['', 'csak_kiszedendo_=1', 'csak_szallitozando_=1', 'k_egyseg_id=2', 'cegnev=kft', 'cegnev=lidl', 'ck_cikk_id=K501', 'k_rendeles_id=1']],
 ];
 
@@ -104,7 +104,7 @@ const KERESESEK = [
   '/tarhely-valtas-lekerdezo?cikk=a100',
   '/tarhely-valtas-lekerdezo?q=kozponti%20th',
   '/tarhely-valtas-lekerdezo?cikk=ac%C3%A9l%20lemez',
-  '/webshop-admin?ny=HU&q=fest',
+  '/webshop-admin?ny=M&q=fest',
 ];
 
 /**

@@ -60,9 +60,9 @@ describe('the large database generator', () => {
     expect(biz.total).toBe(10);
     expect(biz.data.every((r: { sorok_szama: number }) => r.sorok_szama === 3)).toBe(true);
     // the web shop's generated rows are found by their number and by their copied name
-    expect((await sz.get('/webshop-admin?ny=HU&q=gen-0000&per_page=50')).total).toBe(25);
-    const nev = sz.db.prepare("SELECT c.nev FROM ck_cikk_csop w JOIN t_cikk c USING (ck_cikk_id) WHERE w.ck_cikk_id = 'GEN-000007' AND w.pu_nyelv_id = 'HU'").pluck().get() as string;
-    expect((await sz.get(`/webshop-admin?ny=HU&q=${encodeURIComponent(nev.toUpperCase())}`)).data.map((r: { ck_cikk_id: string }) => r.ck_cikk_id)).toEqual(['GEN-000007']);
+    expect((await sz.get('/webshop-admin?ny=M&q=gen-0000&per_page=50')).total).toBe(25);
+    const nev = sz.db.prepare("SELECT c.nev FROM ck_cikk_csop w JOIN t_cikk c USING (ck_cikk_id) WHERE w.ck_cikk_id = 'GEN-000007' AND w.pu_nyelv_id = 'M'").pluck().get() as string;
+    expect((await sz.get(`/webshop-admin?ny=M&q=${encodeURIComponent(nev.toUpperCase())}`)).data.map((r: { ck_cikk_id: string }) => r.ck_cikk_id)).toEqual(['GEN-000007']);
   });
 
   it('gives a till day that the closing sums as each sale reads alone', async () => {

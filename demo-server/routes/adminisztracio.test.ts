@@ -116,7 +116,7 @@ describe('system calls', () => {
     const hosszu = await t.get('/parameter/SZAMLA_LABLEC_HTML');
     expect([Buffer.byteLength(hosszu.ertek), hosszu.clob_]).toEqual([5000, 1]);
     expect((await t.get('/parameter?hiba=1')).data.map((p: { parameter: string }) => p.parameter)).toContain('ALAP_RAKTAR_NEV');
-    expect((await t.get('/parameter/ALAP_NYELV/lov?ertek=HU')).aktualis).toBe('Magyar');
+    expect((await t.get('/parameter/ALAP_NYELV/lov?ertek=M')).aktualis).toBe('Magyar');
   });
 
   it('jobs: a sender outside the company is refused, a start is recorded and sends nothing', async () => {

@@ -472,7 +472,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
              alap_nyelv_id, szallitas_nap, sm_felelos_munkatars_id, sm_rogzito_munkatars_id, rogzites, kereso)
            VALUES ('V', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
           szam, egyseg, partner, cegnev, datum, napEltol(datum, 30), p?.pu_fizetesi_mod_id ?? null, p?.fizetesi_nap ?? null, p?.pu_devizanem_id ?? SAJAT_DEVIZA,
-          p?.alap_nyelv_id ?? 'HU', p?.szallitasi_nap ?? null, en, en, most(), ajanlatKereso(szam, null, cegnev),
+          p?.alap_nyelv_id ?? 'M', p?.szallitasi_nap ?? null, en, en, most(), ajanlatKereso(szam, null, cegnev),
         ).lastInsertRowid,
       );
     })();

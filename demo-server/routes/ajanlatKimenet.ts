@@ -157,7 +157,7 @@ export function routes(app: FastifyInstance, db: Database.Database, s: AjanlatSe
   app.post('/ajanlat/:id/nyomtatas', { config: { jog: { gomb: `${KARB}/fej/bt_nyomtat`, mezok: () => [] } } }, async (req) => {
     const b = torzs(req);
     const a = s.ajanlatKell(params(req).id);
-    const nyelv = szovegBe(b.nyelv, 'nyelv', 10) ?? String(a.alap_nyelv_id ?? 'HU');
+    const nyelv = szovegBe(b.nyelv, 'nyelv', 10) ?? String(a.alap_nyelv_id ?? 'M');
     if (!egy('SELECT 1 FROM pu_nyelv WHERE pu_nyelv_id = ?', nyelv)) hiba(`Nincs ilyen nyelv: ${nyelv}.`);
     const nyomtatora = b.hova === 'P';
     const html = !nyomtatora && b.formatum === 'HTML';

@@ -469,12 +469,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         { id: '1', text: 'Kérjük, a szállítási határidőt igazolják vissza.' },
         { id: '2', text: 'Szállítás előtt kérünk telefonos egyeztetést.' },
       ],
-      nyelvek: [
-        { id: 'HU', text: 'Magyar' },
-        { id: 'EN', text: 'Angol' },
-        { id: 'DE', text: 'Német' },
-      ],
-      alap_nyelv: 'HU',
+      // the company's one language list, its own language first
+      nyelvek: mind<{ id: string; text: string }>('SELECT pu_nyelv_id AS id, nev AS text FROM pu_nyelv ORDER BY sorrend, pu_nyelv_id'),
+      alap_nyelv: egy<{ id: string }>('SELECT pu_nyelv_id AS id FROM pu_nyelv WHERE sajat_ = 1 ORDER BY sorrend LIMIT 1')?.id ?? null,
     };
   });
 

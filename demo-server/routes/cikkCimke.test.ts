@@ -36,7 +36,7 @@ describe('the label work table', () => {
     const ok = (await s.send('POST', '/cikk-cimke/sor', { ck_cikk_id: c[0], ck_vonalkod_id: '', darab: 3, szarmazas: 'Olaszország', mennyiseg: ' 1,5 ', szeria: '', ean13_: 0 }, 'masik')) as Sorok;
     expect(ok.sorok.at(-1)).toMatchObject({ ck_cikk_id: c[0], darab: 3, ck_vonalkod_id: expect.any(String), mennyiseg: '1,5' });
     // the origin is remembered with the item, in the own language
-    expect(s.db.prepare("SELECT szarmazas FROM ck_cikk_fordit WHERE ck_cikk_id = ? AND pu_nyelv_id = 'HU'").pluck().get(c[0])).toBe('Olaszország');
+    expect(s.db.prepare("SELECT szarmazas FROM ck_cikk_fordit WHERE ck_cikk_id = ? AND pu_nyelv_id = 'M'").pluck().get(c[0])).toBe('Olaszország');
     expect(await s.send('POST', '/cikk-cimke/nyomtatas', { tipus: 'cimke_cikk_9x9', indulo: 1, formatum: 'PDF' }, 'masik')).toEqual({ error: 'Ismeretlen címke típus.' });
     const h = (await s.send('POST', '/cikk-cimke/nyomtatas', { tipus: 'cimke_cikk_4x11', indulo: 3, arral_: 1, pu_nyelv_id: 'EN', formatum: 'HTML' }, 'masik')) as { html: string };
     // two empty places before the first label; a type without price prints none

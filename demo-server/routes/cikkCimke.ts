@@ -104,7 +104,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     alcsoport: db.prepare('SELECT ck_alcsoport_id AS id, nev, ck_cikkcsoport_id AS csoport FROM ck_alcsoport ORDER BY nev_rend, ck_alcsoport_id').all(),
     szallito: db.prepare("SELECT CAST(pn_torzs_id AS TEXT) AS id, cegnev AS nev FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') ORDER BY cegnev_rend, pn_torzs_id").all(),
     nyelv: db.prepare('SELECT pu_nyelv_id AS id, nev FROM pu_nyelv ORDER BY sorrend').all(),
-    alap_nyelv: (db.prepare('SELECT pu_nyelv_id FROM pu_nyelv WHERE sajat_ = 1 ORDER BY sorrend LIMIT 1').pluck().get() as string | undefined) ?? 'HU',
+    alap_nyelv: (db.prepare('SELECT pu_nyelv_id FROM pu_nyelv WHERE sajat_ = 1 ORDER BY sorrend LIMIT 1').pluck().get() as string | undefined) ?? 'M',
     // this company's table keeps no series numbers
     van_szeria: false,
   }));

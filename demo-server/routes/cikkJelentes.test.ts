@@ -214,7 +214,7 @@ describe('the item highlights', () => {
 
 describe('the product presentation', () => {
   it('lists the chosen items in the language, and wants a language and a narrowing', async () => {
-    const tb = { nyelv: 'HU', cikk: '', cikk_par: '', ck_cikk_id: 'A100', ck_cikk_nev: '', csoport: 'ck_alcsoport_nev', rendez: 'CK_CIKK_ID', nov_csokk: 'ASC', format: 'HTML' };
+    const tb = { nyelv: 'M', cikk: '', cikk_par: '', ck_cikk_id: 'A100', ck_cikk_nev: '', csoport: 'ck_alcsoport_nev', rendez: 'CK_CIKK_ID', nov_csokk: 'ASC', format: 'HTML' };
     const r = (await s.send('POST', '/termek-bemutat/pdf', { ...tb, formatum: 'HTML' })) as { html: string };
     expect(r.html).toContain('A100');
     expect((await s.send('POST', '/termek-bemutat/pdf', { ...tb, nyelv: '', formatum: 'HTML' })).error).toBe('A nyelv megadása kötelező.');

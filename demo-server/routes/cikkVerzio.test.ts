@@ -121,7 +121,7 @@ describe('the web tab', () => {
     expect(l[0].leiras_hossz).toBeGreaterThan(240);
     const uj = (await sz.send('POST', U('pelvo', '/fordit', 'P/100'), { pu_nyelv_id: 'EN', fordit: 'Pelvo granulate' })).sorok;
     expect((await sz.send('POST', U('pelvo', '/fordit', 'P/100'), { pu_nyelv_id: 'EN', fordit: 'x' })).error).toMatch(/már van/);
-    expect((await sz.send('POST', U('pelvo', '/fordit', 'P/100'), { pu_nyelv_id: 'HU', fordit: 'x' })).error).toBe('Ismeretlen nyelv.');
+    expect((await sz.send('POST', U('pelvo', '/fordit', 'P/100'), { pu_nyelv_id: 'M', fordit: 'x' })).error).toBe('Ismeretlen nyelv.');
     const en = uj.find((s: { pu_nyelv_id: string }) => s.pu_nyelv_id === 'EN');
     expect(await sz.send('PUT', `/cikk-karb-pelvo/fordit/${en.ck_cikk_ford_id}/szoveg`, { mezo: 'leiras', szoveg: '<p>Granulate</p>' })).toEqual({});
     expect(await sz.get(`/cikk-karb-pelvo/fordit/${en.ck_cikk_ford_id}/szoveg?mezo=leiras`)).toEqual({ szoveg: '<p>Granulate</p>' });
@@ -136,13 +136,13 @@ describe('the web tab', () => {
 
   it('keeps the origin a label remembered in the own language out of the translations', async () => {
     await sz.send('POST', '/cikk-cimke/sor', { ck_cikk_id: 'P/100', ck_vonalkod_id: '', darab: 1, szarmazas: 'Ausztria', mennyiseg: '', szeria: '', ean13_: 0 });
-    const hu = sz.db.prepare("SELECT rowid AS id, szarmazas FROM ck_cikk_fordit WHERE ck_cikk_id = 'P/100' AND pu_nyelv_id = 'HU'").get() as { id: number; szarmazas: string };
+    const hu = sz.db.prepare("SELECT rowid AS id, szarmazas FROM ck_cikk_fordit WHERE ck_cikk_id = 'P/100' AND pu_nyelv_id = 'M'").get() as { id: number; szarmazas: string };
     expect(hu.szarmazas).toBe('Ausztria');
     expect((await sz.get(U('pelvo', '/fordit', 'P/100'))).sorok.map((r: { pu_nyelv_id: string }) => r.pu_nyelv_id)).toEqual(['DE']);
     expect((await sz.send('DELETE', U('pelvo', `/fordit/${hu.id}`, 'P/100'))).error).toBe('Nincs ilyen fordítás.');
     expect((await sz.send('PUT', `/cikk-karb-pelvo/fordit/${hu.id}/szoveg`, { mezo: 'leiras', szoveg: 'x' })).error).toBe('Nincs ilyen fordítás.');
     // a translation saved later leaves the origin of its own row alone
     await sz.send('POST', U('pelvo', '/fordit', 'P/100'), { pu_nyelv_id: 'EN', fordit: 'Pelvo granulate' });
-    expect(sz.db.prepare("SELECT szarmazas FROM ck_cikk_fordit WHERE ck_cikk_id = 'P/100' AND pu_nyelv_id = 'HU'").pluck().get()).toBe('Ausztria');
+    expect(sz.db.prepare("SELECT szarmazas FROM ck_cikk_fordit WHERE ck_cikk_id = 'P/100' AND pu_nyelv_id = 'M'").pluck().get()).toBe('Ausztria');
   });
 });

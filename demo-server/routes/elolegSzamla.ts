@@ -106,7 +106,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       szallito_vevo: 'V',
       eloleg_hasznalva: r.lezarva_ === 1 ? 1 : 0,
       peldanyszam: r.peldanyszam,
-      alap_nyelv_id: (p?.alap_nyelv_id as string) ?? 'HU',
+      alap_nyelv_id: (p?.alap_nyelv_id as string) ?? 'M',
       vevo_eloleg_kontir: '453',
       felold_engedett: feloldhato(r) ? 1 : 0,
     };
@@ -164,7 +164,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         fizetesi_nap: nap,
         esedekesseg: napEltol(teljesites, nap),
         pu_bank_id: p.pu_bank_id ? Number(p.pu_bank_id) : null,
-        nyomtat_nyelv_id: p.alap_nyelv_id ?? 'HU',
+        nyomtat_nyelv_id: p.alap_nyelv_id ?? 'M',
         pu_devizanem_id: p.pu_devizanem_id ?? SAJAT_DEV,
         keszpenzes_: keszpenzesMod(db, p.pu_fizetesi_mod_id) ? 1 : 0,
       } as Sor,

@@ -11,7 +11,7 @@ const fuvarId = (szam: string) => t.db.prepare('SELECT k_veg_fuvar_id FROM k_veg
 /** the pair of the seeded received final invoice */
 const par = () => t.db.prepare('SELECT k_veg_id, k_bevet_kiad_id FROM k_veg_fuvar_sor WHERE k_bevet_kiad_id IS NOT NULL LIMIT 1').get() as { k_veg_id: number; k_bevet_kiad_id: number };
 const uj = async (szam = `T-${Math.random().toString(36).slice(2, 8)}`) => (await t.send('POST', '/fuvarszamla', { pn_szallito_id: partner(FUVAR_SEED.masik), szamlaszam: szam })) as Bundle;
-const sor = (o: Partial<Sor> = {}) => ({ k_veg_id: null, k_bevet_kiad_id: null, dev_netto: '1 250,5', pu_devizanem_id: 'HUF', pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N', sz_fokonyvi_szam_id: FUVAR_KONTIR, felosztando_: 0, ...o });
+const sor = (o: Partial<Sor> = {}) => ({ k_veg_id: null, k_bevet_kiad_id: null, dev_netto: '1 250,5', pu_devizanem_id: 'HUF', pu_afa_kulcs_id: 27, pu_afa_tipus_id: 'N', sz_fokonyvi_szam_id: FUVAR_KONTIR, felosztando_: 0, ...o });
 
 describe('the freight invoice list', () => {
   it('lists the seeded freight invoices with their counts of lines left for later', async () => {
@@ -42,6 +42,11 @@ describe('a freight invoice', () => {
     expect(await t.send('POST', `/fuvarszamla/${id}/sor`, sor({ dev_netto: '12,5x' }))).toEqual({ error: 'Hibás szám: nettó összeg („12,5x”).' });
     const kesz = (await t.send('POST', `/fuvarszamla/${id}/sor`, sor({ ...p, felosztando_: 1 }))) as Bundle;
     expect(kesz.sorok).toEqual([expect.objectContaining({ dev_netto: '1250.5', dev_netto_fmt: '1 250,50', felosztando_sz: 'Felosztandó', vegszamla_szama: 'MK-V-2026/058' })]);
+    // the VAT key travels as a number both ways and must name a key of the VAT type
+    expect(kesz.sorok[0]).toMatchObject({ pu_afa_kulcs_id: 27, pu_afa_tipus_id: 'N', pu_afa_kulcs_nev: '27% — normál' });
+    expect(await t.send('POST', `/fuvarszamla/${id}/sor`, sor({ pu_afa_kulcs_id: 5 }))).toEqual({ error: 'Nincs ilyen áfa típus.' });
+    const mentes = (await t.send('POST', `/fuvarszamla/${id}/sor`, sor({ pu_afa_kulcs_id: 0, pu_afa_tipus_id: 'AM' }))) as Bundle;
+    expect(mentes.sorok.at(-1)).toMatchObject({ pu_afa_kulcs_id: 0, pu_afa_tipus_id: 'AM' });
     const idegen = t.db.prepare('SELECT k_veg_fuvar_sor_id FROM k_veg_fuvar_sor WHERE k_veg_fuvar_id <> ? LIMIT 1').pluck().get(id) as number;
     expect(await t.send('DELETE', `/fuvarszamla/${id}/sor/${idegen}`)).toEqual({ error: 'Nincs ilyen tétel a fuvarszámlán.' });
   });

@@ -18,7 +18,7 @@ import {
 } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { helyFajlja, helyLetolt, helyLevalaszt, helyreCsatol } from '../csatolmanyHely';
-import { kerekit, osszead, rovidit, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, rovidit, szamOlvas, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { importSzamlaIr } from '../seed/vegszamla';
 import { tizedesjegy } from '../seed/szamla';
 import { szallSorErtek } from '../seed/szallitoSzamla';
@@ -154,7 +154,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       dev_netto: nyers(s.dev_netto),
       dev_netto_fmt: penz(tiz(s.dev_netto)),
       pu_devizanem_id: sz(s.pu_devizanem_id),
-      pu_afa_kulcs_id: sz(s.pu_afa_kulcs_id),
+      // the key is kept as its text ("13,5") and answered as the number it is
+      pu_afa_kulcs_id: s.pu_afa_kulcs_id === null || s.pu_afa_kulcs_id === undefined ? null : szamOlvas(String(s.pu_afa_kulcs_id)),
       pu_afa_tipus_id: sz(s.pu_afa_tipus_id),
       pu_afa_kulcs_nev: sz(s.pu_afa_kulcs_nev),
       sz_fokonyvi_szam_id: sz(s.sz_fokonyvi_szam_id),
@@ -450,7 +451,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!netto) hiba('A nettó összeg megadása kötelező.');
     const dev = devizaBe(b.pu_devizanem_id);
     if (!dev) hiba('A devizanem megadása kötelező.');
-    const kulcs = szovegBe(b.pu_afa_kulcs_id, 'áfa kulcs', 10);
+    // the key arrives as a number (13.5) and is kept as the key's text ("13,5")
+    const kulcsSzam = beirtTizedes(b.pu_afa_kulcs_id, 'áfa kulcs');
+    const kulcs = kulcsSzam ? tizedesSzoveg(rovidit(kulcsSzam), { csoport: '' }) : null;
     const tipus = szovegBe(b.pu_afa_tipus_id, 'áfa típus', 10);
     if (!kulcs || !tipus) hiba('Az áfa típus megadása kötelező.');
     if (!egy('SELECT 1 FROM pu_afa WHERE pu_afa_kulcs_id = ? AND pu_afa_tipus_id = ?', kulcs, tipus)) hiba('Nincs ilyen áfa típus.');

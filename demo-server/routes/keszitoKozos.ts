@@ -96,7 +96,7 @@ export function vevoSzamlaKeszit(db: Database.Database, fej: VevoSzamlaFej, soro
     const kulcsok = Object.keys(mezok);
     id = Number(
       db
-        .prepare(`INSERT INTO pu_szamla (szallito_vevo, jovahagyva_, nyomtat_nyelv_id, ${kulcsok.join(', ')}) VALUES ('V', 0, 'HU', ${kulcsok.map((k) => `@${k}`).join(', ')})`)
+        .prepare(`INSERT INTO pu_szamla (szallito_vevo, jovahagyva_, nyomtat_nyelv_id, ${kulcsok.join(', ')}) VALUES ('V', 0, 'M', ${kulcsok.map((k) => `@${k}`).join(', ')})`)
         .run(mezok).lastInsertRowid,
     );
   }

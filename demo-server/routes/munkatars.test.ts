@@ -31,7 +31,9 @@ describe('employees', () => {
     const r = await s.send('PATCH', `/munkatars/${uj.sm_munkatars_id}`, { elotag: 'Dr.' });
     expect(r.teljes_nev).toBe('Dr. Próba Péter');
     expect((await s.send('PATCH', `/munkatars/${uj.sm_munkatars_id}`, { auto_kobcm: '1 600' })).auto_kobcm).toBe(1600);
-    expect((await s.send('PATCH', `/munkatars/${uj.sm_munkatars_id}`, { tavolsag: '1,5' })).tavolsag).toBe('1,5');
+    expect((await s.send('PATCH', `/munkatars/${uj.sm_munkatars_id}`, { tavolsag: 1.5 })).tavolsag).toBe(1.5);
+    expect((await s.send('PATCH', `/munkatars/${uj.sm_munkatars_id}`, { tavolsag: '12,25' })).tavolsag).toBe(12.25);
+    expect((await s.send('PATCH', `/munkatars/${uj.sm_munkatars_id}`, { tavolsag: 'messze' })).error).toMatch(/Hibás szám/);
     expect((await s.send('PATCH', `/munkatars/${uj.sm_munkatars_id}`, { auto_kobcm: 'sok' })).error).toMatch(/Hibás szám/);
     expect((await s.send('PATCH', `/munkatars/${uj.sm_munkatars_id}`, { jelszo_hash: 'x' })).error).toMatch(/Ismeretlen mező/);
     expect((await s.send('PATCH', `/munkatars/${uj.sm_munkatars_id}`, { login_nev: 'demo' })).error).toMatch(/foglalt/);

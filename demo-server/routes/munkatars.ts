@@ -14,7 +14,7 @@ import type { CegKontextus } from '../areas';
 import { beirtTizedes, datumBe, hiba, htmlKod, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, sajat, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { adminJogKell, teruletJogok } from '../jogok';
 import { jogAdasKell, nemTobbKell } from '../jogAdas';
-import { tizedesPont, tizedesSzoveg, tizedesOlvas } from '../../src/lib/szam';
+import { tizedesPont, tizedesSzam, tizedesSzoveg, tizedesOlvas } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { jelszoHash } from '../seed/session';
 import { nevFrissit } from '../seed/munkatars';
@@ -193,7 +193,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     for (const b of BELSO) delete r[b];
     // the password never leaves the server
     r.jelszo = null;
-    r.tavolsag = mezoSzam(r.tavolsag);
     return r;
   };
   const idBe = (req: FastifyRequest) => szamId(kerParams(req).id, 'munkatárs azonosító');
@@ -213,7 +212,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     if (TIZEDESEK.has(m)) {
       const t = beirtTizedes(v, m);
-      return t === null ? null : tizedesPont(t);
+      return t === null ? null : tizedesSzam(t);
     }
     const s = szovegBe(v, m, 2000);
     const lehet = sajat(VALASZTOK, m);

@@ -17,7 +17,7 @@ const ujSzamla = async () => String(((await send('POST', '/szamla/%C3%BAj/vevo',
 describe('the one list of languages', () => {
   it('is offered with Hungarian by the partner card, the order, the invoice, the stock documents and the invoice sending', async () => {
     const nyelvek = sz.db.prepare('SELECT pu_nyelv_id FROM pu_nyelv ORDER BY sorrend').pluck().all() as string[];
-    expect(nyelvek).toEqual(['HU', 'EN', 'DE', 'RO']);
+    expect(nyelvek).toEqual(['M', 'EN', 'DE', 'RO']);
     expect(idk(((await get('/partner/lov')) as { nyelv: Elem[] }).nyelv)).toEqual(nyelvek);
     expect(idk(((await get(`/rendeles/${await ujRendeles()}/lov`)) as { pu_nyelv: Elem[] }).pu_nyelv)).toEqual(nyelvek);
     expect(idk(((await get(`/szamla/${await ujSzamla()}/lov`)) as { pu_nyelv: Elem[] }).pu_nyelv)).toEqual(nyelvek);
@@ -31,10 +31,10 @@ describe('the one list of languages', () => {
   });
 
   it('translates into every language but Hungarian, in which the texts are written', async () => {
-    expect(idk(((await get('/forditas/lov')) as { nyelv: Elem[] }).nyelv)).not.toContain('HU');
+    expect(idk(((await get('/forditas/lov')) as { nyelv: Elem[] }).nyelv)).not.toContain('M');
     const forditas = (await get('/cikk/szoveg-forditas?mit=%C3%81tutal%C3%A1s')) as { sorok: { pu_nyelv_id: string }[] };
-    expect(forditas.sorok.map((s) => s.pu_nyelv_id)).not.toContain('HU');
-    expect(await send('PATCH', '/cikk-fordit', { ck_cikk_id: 'K500', pu_nyelv_id: 'HU', fordit: 'Csavar' })).toEqual({ error: 'Ismeretlen nyelv.' });
+    expect(forditas.sorok.map((s) => s.pu_nyelv_id)).not.toContain('M');
+    expect(await send('PATCH', '/cikk-fordit', { ck_cikk_id: 'K500', pu_nyelv_id: 'M', fordit: 'Csavar' })).toEqual({ error: 'Ismeretlen nyelv.' });
   });
 });
 

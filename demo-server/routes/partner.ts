@@ -477,7 +477,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     engedmeny: '0',
     pu_devizanem_id: 'HUF',
     pu_afa_tipus_id: 'B',
-    alap_nyelv_id: 'HU',
+    alap_nyelv_id: 'M',
     ck_arkatalogus_id: 'ALAP',
     pu_arfolyam_bank_id: '1',
     // the server proposes texts for a few header fields as well; the card starts them empty

@@ -48,7 +48,7 @@ const SORRENDEK: [string, string][] = [
   ['NEV', 'Megnevezés szerint'],
 ];
 const ALAP_MEGJEGYZES: Record<string, string> = {
-  HU: 'Köszönjük megrendelését!',
+  M: 'Köszönjük megrendelését!',
   EN: 'Thank you for your order!',
   DE: 'Vielen Dank für Ihre Bestellung!',
 };
@@ -526,7 +526,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       pu_fizetesi_feltetel_id: p.pu_fizetesi_feltetel_id ?? null,
       fizetes_nap: fizNap,
       fizetesi_hatarido: fizHatarido(),
-      alap_nyelv_id: p.alap_nyelv_id ?? 'HU',
+      alap_nyelv_id: p.alap_nyelv_id ?? 'M',
       pn_uzletkoto_id: p.pn_uzletkoto_id ?? null,
       // a new customer brings its default addresses and contact; the old customer's go
       pn_szamlazasi_cim_id: cimzes.alapCim(pnId, 'M'),
@@ -726,13 +726,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get('/rendeles/:id/nyomtatas-alap', (req) => {
     const r = rendelesKell(params(req).id);
-    const nyelv = szoveg(query(req).nyelv, 'nyelv', 5) ?? (r.alap_nyelv_id as string | null) ?? 'HU';
+    const nyelv = szoveg(query(req).nyelv, 'nyelv', 5) ?? (r.alap_nyelv_id as string | null) ?? 'M';
     return {
       tipusok: NYOMTATVANYOK.map(([id, text]) => ({ id, text })),
       sorrendek: SORRENDEK.map(([id, text]) => ({ id, text })),
       peldanyszam: '1',
       nyelv,
-      megjegyzes: sajat(ALAP_MEGJEGYZES, nyelv) ?? ALAP_MEGJEGYZES.HU,
+      megjegyzes: sajat(ALAP_MEGJEGYZES, nyelv) ?? ALAP_MEGJEGYZES.M,
     };
   });
 

@@ -84,14 +84,14 @@ describe('supplier orders', () => {
     expect(html.html).toContain(UJ_CIKK_SZOVEG);
     expect(html.html).not.toContain('<b>');
     expect((await send('POST', `/szall-rendeles/${id}/nyomtatas`, { formatum: 'PDF' })).pdf_base64).toMatch(/^JVBER/);
-    expect((await send('POST', `/szall-rendeles/${id}/email`, { nyelv: 'HU', ar_: 1 })).msg).toMatch(/^E-mail elküldve: \S+@/);
+    expect((await send('POST', `/szall-rendeles/${id}/email`, { nyelv: 'M', ar_: 1 })).msg).toMatch(/^E-mail elküldve: \S+@/);
     expect(await send('POST', `/szall-rendeles/${id}/feloldas`, {})).toMatchObject({ jovahagyva_: 0 });
   });
 
   it('refuses the e-mail to a supplier without an address', async () => {
     const id = (s.db.prepare("SELECT r.k_rendeles_id AS id FROM k_rendeles r JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id WHERE p.cegnev = ?").get(E_MAIL_NELKULI) as { id: number }).id;
     await send('POST', `/szall-rendeles/${id}/jovahagy`, {});
-    expect((await send('POST', `/szall-rendeles/${id}/email`, { nyelv: 'HU' })).error).toMatch(/nincs e-mail címe/);
+    expect((await send('POST', `/szall-rendeles/${id}/email`, { nyelv: 'M' })).error).toMatch(/nincs e-mail címe/);
   });
 
   it('reserves incoming goods for a customer line within both free quantities, and the customer order lists it', async () => {

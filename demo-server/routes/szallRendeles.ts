@@ -44,7 +44,7 @@ const EGY: Tizedes = { n: 1n, skala: 0 };
 
 /** The remark printed on the order form by default, per language. */
 const ALAP_MEGJEGYZES: Record<string, string> = {
-  HU: 'Kérjük, a rendelést visszaigazolni szíveskedjenek!',
+  M: 'Kérjük, a rendelést visszaigazolni szíveskedjenek!',
   EN: 'Please confirm this order.',
   DE: 'Bitte bestätigen Sie diese Bestellung.',
 };
@@ -677,7 +677,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       fizetes_nap: fizNap,
       fizetesi_hatarido: eltol(fizNap),
       szallitasi_hatarido: p.szallitasi_nap === null || p.szallitasi_nap === undefined ? null : eltol(Number(p.szallitasi_nap)),
-      alap_nyelv_id: p.alap_nyelv_id ?? 'HU',
+      alap_nyelv_id: p.alap_nyelv_id ?? 'M',
       k_szallitasi_mod_id: p.k_szallitas_mod_id ?? null,
     };
     const rid = db.transaction(() => {
@@ -739,11 +739,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- printing and e-mail ----------------------------------------------------------------------------------
 
-  const nyelvBe = (v: unknown, r: Sor) => szoveg(v, 'nyelv', 5) ?? (r.alap_nyelv_id as string | null) ?? 'HU';
+  const nyelvBe = (v: unknown, r: Sor) => szoveg(v, 'nyelv', 5) ?? (r.alap_nyelv_id as string | null) ?? 'M';
   app.get('/szall-rendeles/:id/nyomtatas-alap', (req) => {
     const r = rendelesKell(params(req).id);
     const nyelv = nyelvBe(query(req).nyelv, r);
-    return { nyelv, megjegyzes: sajat(ALAP_MEGJEGYZES, nyelv) ?? ALAP_MEGJEGYZES.HU, peldanyszam: 1 };
+    return { nyelv, megjegyzes: sajat(ALAP_MEGJEGYZES, nyelv) ?? ALAP_MEGJEGYZES.M, peldanyszam: 1 };
   });
 
   // the print options are choices of the window, never stored: no field right covers them

@@ -784,7 +784,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ck_arkatalogus_id: p.ck_arkatalogus_id ?? null,
       pu_bank_id: p.pu_bank_id ? Number(p.pu_bank_id) : null,
       engedmeny: Number(p.engedmeny ?? 0),
-      nyomtat_nyelv_id: p.alap_nyelv_id ?? 'HU',
+      nyomtat_nyelv_id: p.alap_nyelv_id ?? 'M',
       pn_szamlazasi_cim_id: cim('M'),
       pn_szallitasi_cim_id: cim('S'),
       devizas_szamla_: p.devizas_szamla_ === 1 ? 1 : 0,

@@ -145,7 +145,7 @@ describe('the invoice reports on the stand-in', () => {
 });
 
 describe('the letters', () => {
-  const b = { level_nev: LEVEL_SEED.egyenleg, nyelv: 'HU', kiegyenlit: 'O', szallito_vevo: 'V', kepernyore: 'M', format: 'PDF' };
+  const b = { level_nev: LEVEL_SEED.egyenleg, nyelv: 'M', kiegyenlit: 'O', szallito_vevo: 'V', kepernyore: 'M', format: 'PDF' };
   it('stores the texts trimmed, per type and language, and refuses a user who may not edit them', async () => {
     expect(await sz.get(`/folyoszamla-level/szoveg?nev=${LEVEL_SEED.felszolito}&nyelv=EN`)).toMatchObject({ van_: 0 });
     const t = { nev: LEVEL_SEED.felszolito, nyelv: 'EN', level_cim: '  Reminder \n', fejresz: '\nDear Partner', labresz: 'Regards', telefon: ' 1 ' };

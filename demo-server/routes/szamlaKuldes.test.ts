@@ -5,7 +5,7 @@ import { CIMTELEN_VEVO, KULDES_SEED } from '../seed/szamlaKuldes';
 const s = tesztSzerver();
 const { get, send } = s;
 const id = (szam: string) => (s.db.prepare('SELECT pu_szamla_id FROM pu_szamla WHERE szamlaszam = ?').get(szam) as { pu_szamla_id: number }).pu_szamla_id;
-const NYOMT = { pu_nyelv_id: 'HU', peldanyszam: '1', formatum: 'HTML', proforma: 0 };
+const NYOMT = { pu_nyelv_id: 'M', peldanyszam: '1', formatum: 'HTML', proforma: 0 };
 type MailSor = { pu_szamla_id: string; szamlaszam: string; pn_torzs_id: string; mail_address: string | null; utolso_mail: string | null; rovid_szamlaszam: string };
 
 describe('mass invoice printing', () => {

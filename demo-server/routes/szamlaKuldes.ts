@@ -122,7 +122,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const hanyadik = Number(s.hanyadik) + i;
         const cim = s.jovahagyva_ !== 1 ? 'Proforma' : hanyadik === 0 ? 'Eredeti példány' : `${hanyadik}. másolat`;
         blokkok.push([
-          `Számla ${String(s.szamlaszam ?? s.proforma_szam ?? s.pu_szamla_id)} — ${cim}${nyelv !== 'HU' ? ` (${nyelv})` : ''}`,
+          `Számla ${String(s.szamlaszam ?? s.proforma_szam ?? s.pu_szamla_id)} — ${cim}${nyelv !== 'M' ? ` (${nyelv})` : ''}`,
           `Vevő: ${String(s.cegnev ?? '')}`,
           `Kelt: ${String(s.szamla_kelte)}   Teljesítés: ${String(s.teljesites)}   Esedékes: ${String(s.esedekesseg ?? '')}`,
           ...sorok.map((r) => `${String(r.sorszam)}. ${String(r.ck_cikk_id)} ${String(r.megjegyzes ?? '')}   ${szamSzoveg(r.mennyiseg as number, 2)} ${String(r.egyseg ?? '')} × ${szamSzoveg(r.egysegar as number, jegy)}   ${String(r.pu_afa_kulcs_id)}%`),

@@ -49,7 +49,7 @@ describe('the web groups per shop', () => {
   const WB = '/webes-cikkcsoport';
   it('lists a shop\'s groups, opens a card with its subgroups and their filter counts, and the filters', async () => {
     const lov = await sz.get(`${WB}/lov`);
-    expect(lov.webshop.map((w: { id: string }) => w.id)).toEqual(expect.arrayContaining(['HU', 'EN', 'DE']));
+    expect(lov.webshop.map((w: { id: string }) => w.id)).toEqual(expect.arrayContaining(['M', 'EN', 'DE']));
     const en = (await sz.get(`${WB}?pu_nyelv_id=EN`)) as { ck_csop_nyelv_id: number; nev: string }[];
     expect(en.map((c) => c.nev)).toEqual(['Garden furniture', 'Lighting']);
     const lap = await sz.get(`${WB}/${en[0].ck_csop_nyelv_id}`);

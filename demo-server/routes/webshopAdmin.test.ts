@@ -15,18 +15,18 @@ const lista = async (q: string, ki = 'demo') => (await sz.get(`${UT}?${q}`, ki))
 describe('the web shop items', () => {
   it('pages each shop on its own, searches, and answers the group path and the catalogue prices', async () => {
     for (const [ny, db] of Object.entries(WEBSHOP_CIKKEK)) expect((await lista(`ny=${ny}&per_page=5`)).total).toBe(db);
-    const hu = await lista('ny=HU&per_page=25&page=2');
+    const hu = await lista('ny=M&per_page=25&page=2');
     expect(hu.data).toHaveLength(15);
     expect(hu.last_page).toBe(2);
-    const elso = (await lista('ny=HU&per_page=1')).data[0]!;
+    const elso = (await lista('ny=M&per_page=1')).data[0]!;
     expect(elso.ck_csop_nyelv_nev).toMatch(/^\\[^\\]+\\[^\\]+$/);
     expect(elso).not.toHaveProperty('leiras');
     const cikk = String(elso.ck_cikk_id);
-    expect((await lista(`ny=HU&q=${encodeURIComponent(cikk)}`)).data.map((r) => r.ck_cikk_id)).toContain(cikk);
+    expect((await lista(`ny=M&q=${encodeURIComponent(cikk)}`)).data.map((r) => r.ck_cikk_id)).toContain(cikk);
     expect((await lista('ny=XX')).error).toBe('Nincs ilyen webshop: XX.');
-    expect((await lista('ny=HU', 'idegen')).error).toBeTruthy();
+    expect((await lista('ny=M', 'idegen')).error).toBeTruthy();
     // a hidden field is blank in the list too
-    expect((await lista('ny=HU&per_page=3', 'korlatos')).data.every((r) => r.netto_ar === null || r.netto_ar === '')).toBe(true);
+    expect((await lista('ny=M&per_page=3', 'korlatos')).data.every((r) => r.netto_ar === null || r.netto_ar === '')).toBe(true);
   });
 
   it('finds an item by its name without accents and after a rename, and not by a text that spans number and name', async () => {
@@ -56,8 +56,8 @@ describe('the web shop items', () => {
   });
 
   it('stores a picture only when its bytes are an image, serves it, and takes it off leaving the file', async () => {
-    const r = (await lista('ny=HU&per_page=5')).data[3]!;
-    const q = `?ny=HU&ck_cikk_id=${encodeURIComponent(String(r.ck_cikk_id))}`;
+    const r = (await lista('ny=M&per_page=5')).data[3]!;
+    const q = `?ny=M&ck_cikk_id=${encodeURIComponent(String(r.ck_cikk_id))}`;
     const rossz = await sz.send('POST', `${UT}/kep${q}&hanyadik=3`, { filename: 'kep.png', content_base64: Buffer.from('nem kep').toString('base64') });
     expect(rossz.error).toBe('Csak kép tölthető fel (PNG, JPEG, GIF vagy WebP).');
     const jo = await sz.send('POST', `${UT}/kep${q}&hanyadik=3`, { filename: '..evil name.png', content_base64: KICSI_PNG.toString('base64') });
@@ -70,16 +70,16 @@ describe('the web shop items', () => {
     // a read-only picture is refused on the server too; a lost file is named
     expect((await sz.send('POST', `${UT}/kep${q}&hanyadik=2`, { filename: 'a.png', content_base64: KICSI_PNG.toString('base64') }, 'korlatos')).error).toBe('Nincs jogosultságod ehhez a művelethez.');
     const tort = sz.db.prepare('SELECT ck_cikk_id FROM ck_cikk_csop WHERE kep1 = ?').pluck().get(TORT_KEP) as string;
-    expect((await sz.get(`${UT}/kep?ny=HU&ck_cikk_id=${encodeURIComponent(tort)}&hanyadik=1`)).error).toBe('A kép fájlja már nincs meg az irattárban: elveszett_kep.png');
+    expect((await sz.get(`${UT}/kep?ny=M&ck_cikk_id=${encodeURIComponent(tort)}&hanyadik=1`)).error).toBe('A kép fájlja már nincs meg az irattárban: elveszett_kep.png');
   });
 });
 
 describe('the properties of a web shop item', () => {
   it('offers only the values of its web group, takes a value only where the property has one, and deletes a row', async () => {
     const r = sz.db
-      .prepare("SELECT w.ck_cikk_id, w.ck_csop_nyelv_id FROM ck_cikk_csop w WHERE w.pu_nyelv_id = 'HU' AND w.ck_csop_nyelv_id IN (SELECT ck_csop_nyelv_id FROM ck_csop_kieg WHERE tipus = 'N') LIMIT 1")
+      .prepare("SELECT w.ck_cikk_id, w.ck_csop_nyelv_id FROM ck_cikk_csop w WHERE w.pu_nyelv_id = 'M' AND w.ck_csop_nyelv_id IN (SELECT ck_csop_nyelv_id FROM ck_csop_kieg WHERE tipus = 'N') LIMIT 1")
       .get() as { ck_cikk_id: string; ck_csop_nyelv_id: number };
-    const q = `?ny=HU&ck_cikk_id=${encodeURIComponent(r.ck_cikk_id)}`;
+    const q = `?ny=M&ck_cikk_id=${encodeURIComponent(r.ck_cikk_id)}`;
     const k = (await sz.get(`${UT}/kieg${q}`)) as { csoport: string; valaszthato: { id: string; ertekes_: number }[]; sorok: Sor[] };
     expect(k.csoport).toBe(String(r.ck_csop_nyelv_id));
     const szam = k.valaszthato.find((v) => v.ertekes_ === 1)!;
@@ -91,7 +91,7 @@ describe('the properties of a web shop item', () => {
     expect(sor).toMatchObject({ megjegyzes: 'm' });
     const utana = (await sz.send('DELETE', `${UT}/kieg/${sor.ck_cikk_kiegeszito_id}${q}`)) as typeof k;
     expect(utana.sorok.length).toBe(uj.sorok.length - 1);
-    const nincs = sz.db.prepare("SELECT ck_cikk_id FROM ck_cikk_csop WHERE pu_nyelv_id = 'HU' AND ck_csop_nyelv_id IS NULL LIMIT 1").pluck().get() as string;
-    expect(await sz.get(`${UT}/kieg?ny=HU&ck_cikk_id=${encodeURIComponent(nincs)}`)).toEqual({ csoport: null, valaszthato: [], sorok: [] });
+    const nincs = sz.db.prepare("SELECT ck_cikk_id FROM ck_cikk_csop WHERE pu_nyelv_id = 'M' AND ck_csop_nyelv_id IS NULL LIMIT 1").pluck().get() as string;
+    expect(await sz.get(`${UT}/kieg?ny=M&ck_cikk_id=${encodeURIComponent(nincs)}`)).toEqual({ csoport: null, valaszthato: [], sorok: [] });
   });
 });

@@ -341,7 +341,7 @@ function parameterek(db: Database.Database): void {
     [P.frissites, '120', 'ALT', 'A listák frissítési ideje másodpercben (10 és 3600 között)', 1, 1, null, null, null],
     [P.felado, '"Kovrant automata" <automata@kovrant-demo.hu>', 'AUT', 'Az automata e-mailek alapértelmezett küldője', 1, 0, null, null, null],
     [P.statikus, '1', 'SZL', 'A számla végösszegének kerekítése', 1, 1, null, null, '0-Nincs,1-Forintra,5-Öt forintra'],
-    [P.dinamikus, 'HU', 'ALT', 'A nyomtatványok alapértelmezett nyelve', 1, 0, 'pu_nyelv', 'nev', null],
+    [P.dinamikus, 'M', 'ALT', 'A nyomtatványok alapértelmezett nyelve', 1, 0, 'pu_nyelv', 'nev', null],
     [P.hosszu, `<p>${'ő'.repeat(2496)}.</p>`, 'SZL', 'A számla láblécének HTML szövege', 1, 0, null, null, null],
     [P.hibas, null, 'RKT', 'Az alapértelmezett raktár neve', 1, 1, null, null, null],
     [P.zart, '17.4', 'ALT', 'Az adatbázis verziója, csak a telepítő módosíthatja', 0, 1, null, null, null],
@@ -375,7 +375,7 @@ function automatak(db: Database.Database): void {
   const demo = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number }).id;
   const job = db.prepare(
     `INSERT INTO rep_auto (rep_auto_name_id, nev, pu_nyelv_id, gyakorisag, gyakor_sql, tipus, enged_, leiras, parameter, kinek_sql, kuldo, uzenet, modosit, sm_mod_munkatars_id)
-     VALUES (?, ?, 'HU', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+     VALUES (?, ?, 'M', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const napi = Number(job.run(idks(idk, 0), 'Napi forgalom — #P_KINEK_NEV#', 'Na', null, 'HTML', 1, 'Reggel elküldi az előző napi forgalmat a vezetőknek.', 'P_DATUM=&P_PN_KINEK_ID&', null, null, '<p>Jó reggelt!</p><p>Mellékelve a tegnapi forgalom.</p>', IDO, demo).lastInsertRowid);
   job.run(idks(idk, 1), 'Lejárt számlák', 'Eg', "SELECT 1 FROM dual WHERE to_char(sysdate, 'D') = '1'", 'PDF', 1, null, null, 'SELECT pn_torzs_id FROM pn_torzs WHERE lejart_ = 1', '"Pénzügy" <penzugy@kovrant-demo.hu>', null, IDO, demo);
@@ -412,14 +412,14 @@ function szotar(db: Database.Database): void {
   const f = db.prepare('INSERT INTO k_felirat_szotar (felirat, pu_nyelv_id, forditas, modosit) VALUES (?, ?, ?, ?)');
   const nyelvek = new Set((db.prepare('SELECT pu_nyelv_id FROM pu_nyelv').all() as { pu_nyelv_id: string }[]).map((n) => n.pu_nyelv_id));
   const sorok: [string, string, string][] = [
-    ['SZAMLA_CIM', 'HU', 'Számla'],
+    ['SZAMLA_CIM', 'M', 'Számla'],
     ['SZAMLA_CIM', 'EN', 'Invoice'],
     ['SZAMLA_CIM', 'DE', 'Rechnung'],
-    ['FIZETESI_HATARIDO', 'HU', 'Fizetési határidő'],
+    ['FIZETESI_HATARIDO', 'M', 'Fizetési határidő'],
     ['FIZETESI_HATARIDO', 'EN', 'Payment due'],
-    ['SZALLITOLEVEL_MEGJEGYZES', 'HU', 'Az árut hiánytalanul átvettem.'],
+    ['SZALLITOLEVEL_MEGJEGYZES', 'M', 'Az árut hiánytalanul átvettem.'],
     // a Hungarian text the company left empty: the server keeps it as one space
-    ['VEVO_ALAIRAS', 'HU', ' '],
+    ['VEVO_ALAIRAS', 'M', ' '],
     ['VEVO_ALAIRAS', 'EN', 'Customer signature'],
   ];
   for (const [k, ny, t] of sorok) if (nyelvek.has(ny)) f.run(k, ny, t, IDO);

@@ -274,7 +274,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
 
   const fej = db.prepare(`INSERT INTO k_ajanlat (szallito_vevo, iktatoszam, kulso_hivatkozas, k_egyseg_id, pn_torzs_id, cegnev, datum, ervenyes, kert_hatarido,
     elkuldve, szallitas_nap, szall_nap_tipus, pu_devizanem_id, sm_felelos_munkatars_id, alap_nyelv_id, jovahagyva_, rendezve_, sm_rogzito_munkatars_id, rogzites, belso_megjegyzes, kereso)
-    VALUES (@irany, @szam, @kulso, 'KP', @partner, @cegnev, @datum, @ervenyes, @kert, @elkuldve, 5, @tipus, @dev, @felelos, 'HU', @jh, @rend, @felelos, @datum, @megj, @kereso)`);
+    VALUES (@irany, @szam, @kulso, 'KP', @partner, @cegnev, @datum, @ervenyes, @kert, @elkuldve, 5, @tipus, @dev, @felelos, 'M', @jh, @rend, @felelos, @datum, @megj, @kereso)`);
   const sor = db.prepare(`INSERT INTO k_ajanlat_sor (k_ajanlat_id, sorszam, k_egyseg_id, ck_cikk_id, ck_terv_cikk_id, terv_nev, mennyiseg_mozgas, mozgas_mee,
     mennyiseg_raktar, raktar_mee, egysegar, pu_devizanem_id, alap_ar, saj_nyilvar, ell_ar_, szallitas_nap, k_ajanlat_kalk_id, szallitasi_hatarido, status,
     elfogadott_mennyiseg, k_elutasit_id)

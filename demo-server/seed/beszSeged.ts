@@ -182,7 +182,7 @@ export function seed(db: Database.Database): void {
   // suppliers, each with an e-mail contact
   const maxId = (db.prepare('SELECT MAX(pn_torzs_id) FROM pn_torzs').pluck().get() as number) ?? 0;
   const partner = db.prepare(`INSERT INTO pn_torzs (pn_torzs_id, cegnev, cegnev_rovid, szallito_vevo, adozo_tipus, pu_fizetesi_mod_id, fizetesi_nap,
-    banki_naptari, pu_devizanem_id, alap_nyelv_id, szallitasi_nap, tenyleges_, min_rend_ertek) VALUES (?, ?, ?, 'S', 'A', 'A', 30, 'N', ?, 'HU', ?, ?, ?)`);
+    banki_naptari, pu_devizanem_id, alap_nyelv_id, szallitasi_nap, tenyleges_, min_rend_ertek) VALUES (?, ?, ?, 'S', 'A', 'A', 30, 'N', ?, 'M', ?, ?, ?)`);
   const kontakt = db.prepare("INSERT INTO pn_kontakt (vezeteknev, keresztnev, megszolitas) VALUES (?, ?, 'Tisztelt')");
   const rel = db.prepare('INSERT INTO pn_kontakt_pn_torzs_rel (pn_kontakt_id, pn_torzs_id) VALUES (?, ?)');
   const mail = db.prepare('INSERT INTO t_mail (pn_torzs_id, mail_address, megjegyzes, alapert) VALUES (?, ?, ?, 1)');

@@ -81,7 +81,7 @@ export function seed(db: Database.Database): void {
 
   const maxId = (db.prepare('SELECT MAX(pn_torzs_id) FROM pn_torzs').pluck().get() as number) ?? 0;
   const partner = db.prepare(`INSERT INTO pn_torzs (pn_torzs_id, cegnev, cegnev_rovid, szallito_vevo, adozo_tipus, pu_fizetesi_mod_id, fizetesi_nap,
-    banki_naptari, pu_devizanem_id, alap_nyelv_id, szallitasi_nap, tenyleges_) VALUES (?, ?, ?, 'S', 'A', 'A', 30, 'N', ?, 'HU', 10, 1)`);
+    banki_naptari, pu_devizanem_id, alap_nyelv_id, szallitasi_nap, tenyleges_) VALUES (?, ?, ?, 'S', 'A', 'A', 30, 'N', ?, 'M', 10, 1)`);
   const szallitok = [
     [QUELLAN_SEED.szallito, 'Lagúna', 'EUR'],
     [QUELLAN_SEED.dollaros, 'Nordic', 'USD'],

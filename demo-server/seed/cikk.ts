@@ -19,7 +19,7 @@
  *   sum to 100), SZ301 (one summing to 99.5), NY400 (serial-numbered with expiry), NY401 (unique
  *   serial numbers), K500-K530 (ordinary items in several groups; K500 is the sample item of the VAT
  *   keys per country, K529 is blocked 'M', K530 bears the 18 % key).
- * - `ck_vonalkod` barcodes, `ck_afa` VAT keys per country, `ck_szett` set lines, `pu_nyelv` the languages (HU Magyar, the company's own; EN, DE, RO),
+ * - `ck_vonalkod` barcodes, `ck_afa` VAT keys per country, `ck_szett` set lines, `pu_nyelv` the languages (M Magyar, the company's own; EN, DE, RO),
  *   `ck_cikk_fordit` item-name translations, `szoveg_forditas` translations of free texts,
  *   `ck_munka` the long server jobs (the cost calculation of every item).
  *
@@ -311,7 +311,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   vt.run('4', '7318 15', 'Csavar, anya', '27');
 
   const ny = db.prepare('INSERT INTO pu_nyelv (pu_nyelv_id, nev, sorrend, sajat_) VALUES (?,?,?,?)');
-  ny.run('HU', 'Magyar', 0, 1);
+  ny.run('M', 'Magyar', 0, 1);
   ny.run('EN', 'Angol', 1, 0);
   ny.run('DE', 'Német', 2, 0);
   ny.run('RO', 'Román', 3, 0);

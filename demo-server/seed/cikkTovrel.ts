@@ -317,7 +317,7 @@ function kereskedelem(db: Database.Database): void {
   // ---- quotes ----
   const fej = db.prepare(`INSERT INTO k_ajanlat (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, cegnev, datum, ervenyes, kert_hatarido, elkuldve, szallitas_nap,
     pu_devizanem_id, sm_felelos_munkatars_id, alap_nyelv_id, jovahagyva_, rendezve_, sm_rogzito_munkatars_id, rogzites, kereso)
-    VALUES ('V', @szam, 'KP', @pn, @cegnev, @datum, @ervenyes, @datum, @datum, 5, 'HUF', @u, 'HU', 1, @rend, @u, @datum, @kereso)`);
+    VALUES ('V', @szam, 'KP', @pn, @cegnev, @datum, @ervenyes, @datum, @datum, 5, 'HUF', @u, 'M', 1, @rend, @u, @datum, @kereso)`);
   const sor = db.prepare(`INSERT INTO k_ajanlat_sor (k_ajanlat_id, sorszam, k_egyseg_id, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar, raktar_mee, egysegar,
     pu_devizanem_id, szallitas_nap, status, elfogadott_mennyiseg, k_elutasit_id) VALUES (?, ?, 'KP', ?, ?, 'kg', ?, 'kg', ?, 'HUF', 5, ?, ?, ?)`);
   const cegnev = PB_PARTNER;

@@ -102,7 +102,7 @@ export function seed(db: Database.Database): void {
   const ins = db.prepare(
     `INSERT INTO pu_bekero (iktatoszam, datum, k_egyseg_id, k_rendeles_id, pn_torzs_id, dev_brutto, pu_devizanem_id, szazalek, jovahagyva_, rogzites, szoveg, kereso,
       mail_address, pu_nyelv_id, pu_bank_id, pu_fizetesi_mod_id)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'HU', 1, 'A')`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'M', 1, 'A')`,
   );
   const mail = db.prepare('SELECT mail_address AS m FROM t_mail WHERE pn_torzs_id = ? AND pn_kontakt_id IS NULL ORDER BY alapert DESC LIMIT 1');
   rendelesek.forEach((r, i) => {

@@ -278,7 +278,7 @@ export function seed(db: Database.Database): void {
   const rendId = () => (db.prepare('SELECT IFNULL(MAX(k_rendeles_id), 0) + 1 FROM k_rendeles').pluck().get() as number);
   const fej = db.prepare(`INSERT INTO k_rendeles (k_rendeles_id, szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, kulso_hivatkozas, ceg, datum,
     szallitasi_hatarido, pu_devizanem_id, jovahagyva_, teljesitve_, sm_rogzito_munkatars_id, rogzites, alap_nyelv_id, pu_fizetesi_mod_id, kereso)
-    VALUES (?, 'V', ?, ?, ?, ?, 'C', ?, ?, 'HUF', 1, 0, 1, ?, 'HU', 'A', ?)`);
+    VALUES (?, 'V', ?, ?, ?, ?, 'C', ?, ?, 'HUF', 1, 0, 1, ?, 'M', 'A', ?)`);
   const sor = db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee,
     egysegar, pu_devizanem_id, szallitasi_hatarido) VALUES (?,?,?,?,?,?,?,?,?,'HUF',?)`);
   const fogl = db.prepare('INSERT INTO k_foglalas (k_rendeles_sor_id, k_keszlet_id, foglalt) VALUES (?,?,?)');

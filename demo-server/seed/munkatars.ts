@@ -32,7 +32,7 @@ potszabi INTEGER NOT NULL DEFAULT 0, tanulmanyi_szabi INTEGER NOT NULL DEFAULT 0
 beteg_szabi INTEGER NOT NULL DEFAULT 0, eves_szabi INTEGER NOT NULL DEFAULT 0,
 folyoszamlaszam TEXT, bank_neve TEXT, folyoszl_tulaj TEXT, folyoszamlaszam2 TEXT, bank_neve2 TEXT, folyoszl_tulaj2 TEXT,
 utlevel TEXT, utlevel_erv TEXT, idnr TEXT, jogsi TEXT, jogsi_erv TEXT, auto_rendszam TEXT, auto_tipus TEXT,
-auto_kobcm INTEGER, auto_uzema TEXT, tavolsag TEXT, ruha TEXT, bakancs TEXT,
+auto_kobcm INTEGER, auto_uzema TEXT, tavolsag REAL, ruha TEXT, bakancs TEXT,
 el_mkor_term_tort TEXT, el_mh_term_tort TEXT, keszsegek TEXT, maganpt_neve TEXT, maganpt_azon TEXT, maganpt_belep TEXT,
 -- the password was set by a reset or a copy: the employee changes it at the next sign-in
 jelszo_csere_ INTEGER NOT NULL DEFAULT 0,

@@ -560,7 +560,7 @@ export function seed(db: Database.Database): void {
       [1, 2, 3, 5][id % 4],
       uzletkoto(id),
       deviza,
-      kulfoldi ? (telep >= 45 ? 'DE' : 'EN') : 'HU',
+      kulfoldi ? (telep >= 45 ? 'DE' : 'EN') : 'M',
       kulfoldi ? 'EU' : 'B',
       munkatarsak[id % Math.min(2, munkatarsak.length)] ?? null,
       ceg ? ['4690 Egyéb nagykereskedelem', '4719 Vegyes termékkörű bolti kiskereskedelem', '2511 Fémszerkezet gyártása', '4941 Közúti áruszállítás'][id % 4] : null,

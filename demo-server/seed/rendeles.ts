@@ -597,7 +597,7 @@ export function seed(db: Database.Database): void {
   const maxId = (db.prepare('SELECT IFNULL(MAX(pn_torzs_id), 0) AS m FROM pn_torzs').get() as { m: number }).m;
   const lanc = db.prepare(`INSERT INTO pn_torzs (pn_torzs_id, cegnev, cegnev_rovid, szallito_vevo, adoszam, adozo_tipus, pu_fizetesi_mod_id,
     pu_fizetesi_feltetel_id, fizetesi_nap, banki_naptari, pu_devizanem_id, alap_nyelv_id, ck_arkatalogus_id, szallitasi_nap, hitelkeret, utolso_modositas)
-    VALUES (?,?,?,'V',?,'A','A','A30',30,'N','HUF','HU','NAGY',2,50000000,?)`);
+    VALUES (?,?,?,'V',?,'A','A','A30',30,'N','HUF','M','NAGY',2,50000000,?)`);
   LANCOK.forEach((nev, i) => lanc.run(maxId + 1 + i, nev, nev.split(' ')[0], `2${i}345678-2-44`, SEED_IDO));
   const [lidl, penny, ostera] = [maxId + 1, maxId + 2, maxId + 3];
   db.prepare('INSERT INTO rd_vevo_engedely (pn_torzs_id) VALUES (?)').run(ENGEDELYES_VEVO);
@@ -628,7 +628,7 @@ export function seed(db: Database.Database): void {
     kulso_hivatkozas, k_vevo_rendeles_id, k_szallitasi_mod_id, ck_arkatalogus_id, ceg, datum, szallitasi_hatarido, hatarido_tipus, pu_devizanem_id,
     jovahagyva_, teljesitve_, belso_rendeles_, web_, tarsulas_, sm_rogzito_munkatars_id, rogzites, alap_nyelv_id, pu_fizetesi_mod_id, fizetes_nap,
     fizetesi_hatarido, belso_megjegyzes, kereso)
-    VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,1,?,'HU',?,?,?,?,?)`);
+    VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,1,?,'M',?,?,?,?,?)`);
   const sor = db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, viszaru, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar,
     mozgas_mee, raktar_mee, egysegar, engedmeny, akcio, akcio_, sor_dev_fix_eng, pu_devizanem_id, szallitasi_hatarido, teljesitett_raktar)
     VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`);

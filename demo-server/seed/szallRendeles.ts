@@ -83,7 +83,7 @@ export function seed(db: Database.Database): void {
   db.prepare(
     `INSERT INTO pn_torzs (pn_torzs_id, cegnev, cegnev_rovid, szallito_vevo, adoszam, adozo_tipus, pu_fizetesi_mod_id, pu_fizetesi_feltetel_id,
      fizetesi_nap, banki_naptari, pu_devizanem_id, alap_nyelv_id, szallitasi_nap, megjegyzes)
-     VALUES (?, ?, 'Pusztai', 'S', '28765432-2-03', 'A', 'A', 'A15', 15, 'N', 'HUF', 'HU', 10, 'Csak telefonon rendel')`,
+     VALUES (?, ?, 'Pusztai', 'S', '28765432-2-03', 'A', 'A', 'A15', 15, 'N', 'HUF', 'M', 10, 'Csak telefonon rendel')`,
   ).run(pusztai, E_MAIL_NELKULI);
 
   const lek = db.prepare('INSERT INTO k_lekotes (pn_torzs_id, nev) VALUES (?, ?)');
@@ -92,7 +92,7 @@ export function seed(db: Database.Database): void {
 
   const fej = db.prepare(`INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, datum, szallitasi_hatarido, pu_devizanem_id,
     jovahagyva_, sm_rogzito_munkatars_id, rogzites, alap_nyelv_id, pu_fizetesi_mod_id, pu_fizetesi_feltetel_id, fizetes_nap, fizetesi_hatarido, belso_megjegyzes)
-    VALUES ('S', ?, 'KP', ?, ?, ?, 'HUF', 0, 1, ?, 'HU', 'A', ?, ?, ?, ?)`);
+    VALUES ('S', ?, 'KP', ?, ?, ?, 'HUF', 0, 1, ?, 'M', 'A', ?, ?, ?, ?)`);
   const sor = db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee,
     egysegar, pu_devizanem_id, szallitasi_hatarido, nem_foglal_, uj_cikk_, kulso_megjegyzes, szallito_cikk)
     VALUES (?, ?, ?, 'KP', ?, ?, ?, ?, ?, 'HUF', ?, ?, ?, ?, ?)`);

@@ -362,7 +362,7 @@ export function seed(db: Database.Database): void {
     fej.run(
       r.pu_szamla_id, r.szamlaszam, `IK-${r.szamlaszam}`, r.szallito_vevo, null, 0, null, r.pn_torzs_id, p?.pu_fizetesi_mod_id ?? 'A', sorai[0]?.k_egyseg_id ?? 'KP',
       p?.ck_arkatalogus_id ?? null, null, r.teljesites, r.teljesites, napEltol(r.teljesites, Number(p?.fizetesi_nap ?? 8)), SEED_IDO, Number(p?.fizetesi_nap ?? 8),
-      0, r.pu_devizanem_id, null, null, 1, rogzito, p?.alap_nyelv_id ?? 'HU', 'P', null, 0, 0, 0, null, r.teljesites, r.teljesites,
+      0, r.pu_devizanem_id, null, null, 1, rogzito, p?.alap_nyelv_id ?? 'M', 'P', null, 0, 0, 0, null, r.teljesites, r.teljesites,
     );
     sorai.forEach((s, i) => {
       const c = cikkNev.get(s.ck_cikk_id) as { nev: string; k_raktar_mee_id: string | null; pu_afa_kulcs_id: string | null } | undefined;
@@ -418,7 +418,7 @@ export function seed(db: Database.Database): void {
     fej.run(
       id, s.szam, s.szam ? `${sv === 'S' ? 'BI' : 'KI'}-2026-${String(i + 1).padStart(4, '0')}` : null, sv, s.form ?? null, s.eloleg ? 1 : 0, s.eloleg ?? null,
       s.partner, s.kp ? 'K' : (p?.pu_fizetesi_mod_id ?? 'A'), 'KP', p?.ck_arkatalogus_id ?? null, s.kpVevo ?? null, s.kelte, s.kelte, napEltol(s.kelte, s.hatarido),
-      SEED_IDO, s.hatarido, s.devizas ? 1 : 0, s.deviza ?? 'HUF', s.megj ?? null, s.cimTipus ?? null, s.jovahagyva ? 1 : 0, rogzito, p?.alap_nyelv_id ?? 'HU',
+      SEED_IDO, s.hatarido, s.devizas ? 1 : 0, s.deviza ?? 'HUF', s.megj ?? null, s.cimTipus ?? null, s.jovahagyva ? 1 : 0, rogzito, p?.alap_nyelv_id ?? 'M',
       s.parositas ?? null, s.sztorno ?? null, s.kp ? 1 : 0, s.kp ? 1 : 0, s.visszarus ? 1 : 0, s.proforma ?? null, s.kelte, s.kelte,
     );
     s.sorok.forEach((t, j) => {

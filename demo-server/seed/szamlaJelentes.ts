@@ -130,9 +130,9 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   tipus.run(LEVEL_SEED.egyenleg, 'Egyenlegközlő levél', 1);
   tipus.run(LEVEL_SEED.felszolito, 'Fizetési felszólítás', 2);
   const szoveg = db.prepare('INSERT INTO pu_level_adat VALUES (?, ?, ?, ?, ?, ?, ?)');
-  szoveg.run(LEVEL_SEED.egyenleg, 'HU', 'Egyenlegközlő', 'Tisztelt Partnerünk!\nKönyveink szerint az alábbi tételek nyitottak.', 'Kérjük, egyeztessen velünk.\nÜdvözlettel', '+36 1 555 0100', null);
+  szoveg.run(LEVEL_SEED.egyenleg, 'M', 'Egyenlegközlő', 'Tisztelt Partnerünk!\nKönyveink szerint az alábbi tételek nyitottak.', 'Kérjük, egyeztessen velünk.\nÜdvözlettel', '+36 1 555 0100', null);
   szoveg.run(LEVEL_SEED.egyenleg, 'EN', 'Balance confirmation', 'Dear Partner,\nAccording to our books the items below are open.', 'Please confirm.\nKind regards', '+36 1 555 0100', null);
-  szoveg.run(LEVEL_SEED.felszolito, 'HU', 'Fizetési felszólítás', 'Tisztelt Partnerünk!\nAz alábbi számlák esedékessége lejárt.', 'Kérjük, rendezze tartozását.', '+36 1 555 0101', null);
+  szoveg.run(LEVEL_SEED.felszolito, 'M', 'Fizetési felszólítás', 'Tisztelt Partnerünk!\nAz alábbi számlák esedékessége lejárt.', 'Kérjük, rendezze tartozását.', '+36 1 555 0101', null);
   // the reminder has no English texts: the first edit stores them
 
   const terv = db.prepare('INSERT INTO pu_likviditas_terv (datum, kiadas_bevetel, megnevezes, osszeg, pu_devizanem_id) VALUES (?, ?, ?, ?, ?)');

@@ -67,7 +67,7 @@ export function seed(db: Database.Database): void {
   );
   const fej = db.prepare(`INSERT INTO pu_szamla (szamlaszam, iktatoszam, szallito_vevo, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id, szamla_kelte,
     teljesites, esedekesseg, rogzites, fizetesi_nap, pu_devizanem_id, jovahagyva_, sm_rogzito_munkatars_id, nyomtat_nyelv_id, konyveles_datum, afa_datum)
-    VALUES (?, ?, 'V', ?, 'A', 'KP', ?, ?, ?, ?, 15, 'HUF', ?, ?, 'HU', ?, ?)`);
+    VALUES (?, ?, 'V', ?, 'A', 'KP', ?, ?, ?, ?, 15, 'HUF', ?, ?, 'M', ?, ?)`);
   const sor = db.prepare(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, pu_afa_kulcs_id, k_egyseg_id)
     SELECT ?, ?, c.ck_cikk_id, c.nev, ?, c.k_raktar_mee_id, ?, ?, 'KP' FROM t_cikk c WHERE c.ck_cikk_id = ?`);
   const szamlak: [string, number, string, string, boolean, [string, number, number, string][]][] = [

@@ -31,7 +31,7 @@ export const KULTERI_ID = FA_KEZDO + 1;
 
 /** Per web shop: its groups with their subgroups. */
 export const WEBSHOP_CSOPORTOK: [string, [string, string[]][]][] = [
-  ['HU', [['Kerti bútorok', ['Asztalok', 'Székek', 'Napernyők']], ['Akciós termékek', []]]],
+  ['M', [['Kerti bútorok', ['Asztalok', 'Székek', 'Napernyők']], ['Akciós termékek', []]]],
   ['EN', [['Garden furniture', ['Tables', 'Chairs']], ['Lighting', ['Lamps']]]],
   ['DE', [['Gartenmöbel', ['Tische', 'Stühle']]]],
 ];
@@ -58,7 +58,7 @@ export function seed(db: Database.Database): void {
   kieg.run(asztalok, null, 'Összeszerelés nélkül szállítva');
   kieg.run(KULTERI_ID, null, 'Kültéri használatra');
 
-  // the web shops' own groups: a group with subgroups and filters in each, an empty one in HU
+  // the web shops' own groups: a group with subgroups and filters in each, an empty one in the Hungarian shop
   const csop = db.prepare('INSERT INTO ck_csop_nyelv (nev, szulo_id, sorrend, pu_nyelv_id) VALUES (?, ?, ?, ?)');
   const szinek = db.prepare('SELECT ck_kiegeszito_sor_id FROM ck_kiegeszito_sor WHERE ck_kiegeszito_id = 1 ORDER BY ck_kiegeszito_sor_id LIMIT 3').pluck().all() as number[];
   const szuro = db.prepare('INSERT INTO ck_csop_kieg (ck_csop_nyelv_id, ck_kiegeszito_sor_id, tipus) VALUES (?, ?, ?)');

@@ -53,12 +53,12 @@ END;
 
 /** The web shops' catalogues: [shop, net price catalogue, sale price catalogue]. */
 const BOLT_ARKAT: [string, string, string | null][] = [
-  ['HU', 'KISKER', 'AKCIO'],
+  ['M', 'KISKER', 'AKCIO'],
   ['EN', 'EXPORT', null],
   ['DE', 'EXPORT', null],
 ];
 /** How many items each shop publishes, the first ones by item number. */
-export const WEBSHOP_CIKKEK: Record<string, number> = { HU: 40, EN: 30, DE: 20 };
+export const WEBSHOP_CIKKEK: Record<string, number> = { M: 40, EN: 30, DE: 20 };
 /** A stored path whose file the archive never had: its thumbnail says it could not be loaded. */
 export const TORT_KEP = '\\\\irattar\\webshop\\elveszett_kep.png';
 
@@ -84,8 +84,8 @@ export function seed(db: Database.Database): void {
     cikkek.forEach((c, i) => {
       // every fifth item has no web group yet; the first ones carry pictures, the third a lost one
       const csop = i % 5 === 4 || alok.length === 0 ? null : alok[i % alok.length]!;
-      const kep1 = i < 3 && bolt !== 'DE' ? (i === 2 && bolt === 'HU' ? TORT_KEP : tarolt(bolt, c, 1)) : null;
-      const kep2 = i === 0 && bolt === 'HU' ? tarolt(bolt, c, 2) : null;
+      const kep1 = i < 3 && bolt !== 'DE' ? (i === 2 && bolt === 'M' ? TORT_KEP : tarolt(bolt, c, 1)) : null;
+      const kep2 = i === 0 && bolt === 'M' ? tarolt(bolt, c, 2) : null;
       sor.run(c, bolt, csop, i % 3 === 0 ? `${c}-web` : null, i % 2 ? `${1 + (i % 7)}.5` : null, i % 4 === 0 ? '10 db/doboz' : null, i % 6 === 0 ? 1 : 0, i % 9 === 8 ? 1 : 0, i % 7 === 3 ? 1 : 0, kep1, kep2);
     });
   }

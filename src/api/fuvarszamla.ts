@@ -72,8 +72,8 @@ export interface FuvarszamlaTetel {
   dev_netto: Szoveg;
   dev_netto_fmt: Szoveg;
   pu_devizanem_id: Szoveg;
-  /** the VAT key: its rate as text ("27", "13,5") */
-  pu_afa_kulcs_id: number | string | null;
+  /** the VAT key: its rate as a number (27, 13.5) */
+  pu_afa_kulcs_id: number | null;
   pu_afa_tipus_id: Szoveg;
   pu_afa_kulcs_nev: Szoveg;
   sz_fokonyvi_szam_id: Szoveg;
@@ -127,7 +127,8 @@ export interface FuvarTetelAdat {
   /** as typed */
   dev_netto: string;
   pu_devizanem_id: string;
-  pu_afa_kulcs_id: string;
+  /** the VAT key as a number: the rate (27, 13.5) */
+  pu_afa_kulcs_id: number;
   pu_afa_tipus_id: string;
   sz_fokonyvi_szam_id: string;
   felosztando_: 0 | 1 | 2;

@@ -30,6 +30,10 @@ export interface Munkatars {
   login_nev: string | null;
   /** always empty: the client never sees, keeps or sends a password */
   jelszo?: null;
+  /** engine capacity in cm³ */
+  auto_kobcm?: number | null;
+  /** commuting distance in km; a number, never its text */
+  tavolsag?: number | null;
   [tag: string]: unknown;
 }
 

@@ -172,6 +172,8 @@ export interface RiportInditoProps<P> {
   feltetelCim?: string;
   /** the toolbar's tooltips in place of the frame's own */
   tippek?: { betoltes?: string; mentes?: string; nyomtat?: string; ablakNyomtat?: string };
+  /** what a failed run says when the failure brings no message of its own ("A karton nem készült el.") */
+  hibaAlap?: string;
   /** the warehouse choice; left out, the launcher has none */
   egysegek?: MultiLovItem[] | null;
   egysegValasztas?: string[];
@@ -409,7 +411,8 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
       setAblak(null);
       props.utana?.('kesz', hatalyos);
     } catch (e) {
-      setHiba(props.valtoztat ? hibaSzovege(e, true, 'Nyomtatási hiba.') : uzenet(e, 'Nyomtatási hiba.'));
+      const alap = props.hibaAlap ?? 'Nyomtatási hiba.';
+      setHiba(props.valtoztat ? hibaSzovege(e, true, alap) : uzenet(e, alap));
       if (props.valtoztat && nincsValasz(e)) props.utana?.('nincsValasz', hatalyosFormat(valtozat, excel, nyomtatoHely, format));
     } finally {
       setFut(false);

@@ -117,7 +117,8 @@ export function blokkDeklaraciok(forrasok: readonly string[]): BlokkDekl[] {
 
 /** Where a source's names lead: its own constants, names taken apart from a call, and names it imports. */
 export interface Hatokor {
-  keres(nev: string): { kif: ts.Expression; h: Hatokor } | undefined;
+  /** what a name stands for: the expression it is set to, or the function it declares */
+  keres(nev: string): { kif: ts.Expression | ts.FunctionDeclaration; h: Hatokor } | undefined;
 }
 
 /** The module a source imports from, as the collector finds it (a relative or `@/` path). */
@@ -131,9 +132,11 @@ const URES_HATOKOR: Hatokor = { keres: () => undefined };
  * names imported from a module of the client (`importok`: the source that holds the imports).
  */
 function hatokor(fa: ts.SourceFile, importok: ts.SourceFile, fajl: string | undefined, modul: ModulKereso | undefined, gyorsito: Map<string, Hatokor>): Hatokor {
-  const konst = new Map<string, ts.Expression>();
+  const konst = new Map<string, ts.Expression | ts.FunctionDeclaration>();
   const bontott = new Map<string, { hivo: string; eredeti: string }>();
   const bejar = (n: ts.Node) => {
+    // a factory declared as a function (`function sajatOszlopok(jegyzet) { return [...] }`) counts as one set to an arrow
+    if (ts.isFunctionDeclaration(n) && n.name && n.body && !konst.has(n.name.text)) konst.set(n.name.text, n);
     if (ts.isVariableDeclaration(n) && n.initializer) {
       if (ts.isIdentifier(n.name) && !konst.has(n.name.text)) konst.set(n.name.text, n.initializer);
       const hivas = burokNelkul(n.initializer);
@@ -183,9 +186,9 @@ function hatokor(fa: ts.SourceFile, importok: ts.SourceFile, fajl: string | unde
 }
 
 /** The parameter of a function (`(k, cim) => ({ kulcs: k, … })`) that its result holds under the member, or -1. */
-function gyarParametere(n: ts.Expression | undefined, tag: string): number {
-  const f = n && burokNelkul(n);
-  if (!f || !(ts.isArrowFunction(f) || ts.isFunctionExpression(f))) return -1;
+function gyarParametere(n: ts.Expression | ts.FunctionDeclaration | undefined, tag: string): number {
+  const f = n && (ts.isFunctionDeclaration(n) ? n : burokNelkul(n));
+  if (!f || !(ts.isArrowFunction(f) || ts.isFunctionExpression(f) || ts.isFunctionDeclaration(f)) || !f.body) return -1;
   const nevek = f.parameters.map((p) => (ts.isIdentifier(p.name) ? p.name.text : undefined));
   let hely = -1;
   const bejar = (x: ts.Node) => {
@@ -202,7 +205,7 @@ function gyarParametere(n: ts.Expression | undefined, tag: string): number {
  * (a tuple's first item for '0'), following the names it is built from: the file's constants, a
  * hook's parts, imported factories (`kesobbiGomb('Árképzés', ikon, 'bt_arkepzes')`).
  */
-function tablaKulcsok(n: ts.Expression, tag: string, h: Hatokor, latott = new Set<ts.Node>()): string[] {
+function tablaKulcsok(n: ts.Node, tag: string, h: Hatokor, latott = new Set<ts.Node>()): string[] {
   const ki: string[] = [];
   const bejar = (x: ts.Node) => {
     if (tag === '0' && ts.isArrayLiteralExpression(x) && x.elements.length > 1) {
@@ -219,13 +222,32 @@ function tablaKulcsok(n: ts.Expression, tag: string, h: Hatokor, latott = new Se
       const k = hely >= 0 ? szovege(x.arguments[hely]) : undefined;
       if (k !== undefined) ki.push(k);
     }
-    // a name the table is made of: `[...ALAP, ...TOVABBI]`, `SOR_OSZLOPOK`, `useMemo(() => [...])`, `ujGomb('Új')`
-    if (ts.isIdentifier(x)) {
+    // a name the table is made of: `[...ALAP, ...TOVABBI]`, `SOR_OSZLOPOK`, `useMemo(() => [...])`, `ujGomb('Új')`;
+    // a member's name (`atalakit.keszlet`, `{ keszlet: … }`) is no reference to a constant of that name,
+    // nor is a type's name or an element's tag
+    const p = x.parent as ts.Node | undefined;
+    const tagNev =
+      !!p &&
+      ((ts.isPropertyAccessExpression(p) && p.name === x) ||
+        (ts.isPropertyAssignment(p) && p.name === x) ||
+        ts.isTypeReferenceNode(p) ||
+        ((ts.isJsxOpeningElement(p) || ts.isJsxSelfClosingElement(p) || ts.isJsxClosingElement(p)) && p.tagName === x));
+    if (ts.isIdentifier(x) && !tagNev) {
       const r = h.keres(x.text);
-      if (r && !latott.has(r.kif) && latott.size < 64) {
+      // a declared function is followed only as a factory of this file called in the table, never a hook
+      const gyar = !!p && ts.isCallExpression(p) && p.expression === x && r?.h === h && !/^use[A-Z]/.test(x.text);
+      if (r && (!ts.isFunctionDeclaration(r.kif) || gyar) && !latott.has(r.kif) && latott.size < 64) {
         latott.add(r.kif);
         ki.push(...tablaKulcsok(r.kif, tag, r.h, latott));
       }
+    }
+    // a row's callbacks (`cella: (r) => …`, `onClick`) and a condition's test (`h.helyZarolas ? … : …`) write no
+    // row of the table: the names they use are not followed, so the walk keeps to the rows
+    if (ts.isPropertyAssignment(x) && (ts.isArrowFunction(x.initializer) || ts.isFunctionExpression(x.initializer))) return;
+    if (ts.isConditionalExpression(x)) {
+      bejar(x.whenTrue);
+      bejar(x.whenFalse);
+      return;
     }
     ts.forEachChild(x, bejar);
   };
@@ -242,7 +264,7 @@ function agai(n: ts.Expression, h: Hatokor): ts.Expression[] {
   if (ts.isConditionalExpression(e)) return [...agai(e.whenTrue, h), ...agai(e.whenFalse, h)];
   if (ts.isElementAccessExpression(e) && ts.isIdentifier(e.expression)) {
     const r = h.keres(e.expression.text);
-    const terkep = r && r.h === h ? burokNelkul(r.kif) : undefined;
+    const terkep = r && r.h === h && !ts.isFunctionDeclaration(r.kif) ? burokNelkul(r.kif) : undefined;
     if (terkep && ts.isObjectLiteralExpression(terkep)) return terkep.properties.flatMap((p) => (ts.isPropertyAssignment(p) ? [p.initializer] : []));
   }
   return [e];

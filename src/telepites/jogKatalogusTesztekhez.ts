@@ -23,7 +23,15 @@ function forrasFajlok(dir: string, ki: string[] = []): string[] {
 export default function setup(project: TestProject): void {
   const katalogus = mezoJogKatalogus([join(SRC, 'screens'), join(SRC, 'components')]);
   const forrasSlugok = new Set<string>();
-  for (const f of forrasFajlok(SRC)) for (const m of readFileSync(f, 'utf8').matchAll(/['"`]([a-z][a-z0-9-]*)(?=['"`/])/g)) forrasSlugok.add(m[1]!);
+  // a slug as the sources write one: before a key's first slash ('slug/fej/nev', `slug/${…}`) or as the
+  // value of a slug or prefix (`const JOG = 'slug'`, `jog: 'slug'`, `jogPrefix="slug"`); any other word
+  // in quotes ('proba' as an answer's member) names no screen, so a test's fixture slug of that word passes
+  for (const f of forrasFajlok(SRC)) {
+    const s = readFileSync(f, 'utf8');
+    for (const m of s.matchAll(/['"`]([a-z][a-z0-9-]*)(?=\/)/g)) forrasSlugok.add(m[1]!);
+    for (const m of s.matchAll(/\b(?:JOG\w*|jog\w*|\w*[Pp]refix)\s*[:=]\s*\{?\s*['"`]([a-z][a-z0-9-]*)['"`]/g)) forrasSlugok.add(m[1]!);
+  }
+  for (const e of katalogus) forrasSlugok.add(e.slug);
   const hianyok = readFileSync(join(SRC, 'test/jogKatalogusHianyok.txt'), 'utf8')
     .split('\n')
     .map((s) => s.trim())

@@ -15,6 +15,11 @@ function forrasok(fajlok: Record<string, string>): string {
 }
 
 describe('mezoJogKatalogus', () => {
+  it('collects a key written whole whose field is named after a caption, as stored rights name it', () => {
+    const dir = forrasok({ 'Jog.tsx': "const JOG = 'dolgozo';\nconst T = { uj: `${JOG}/jog/Bank, pénztár jogok_uj`, x: `${JOG}/jog/${nev}_uj` };" });
+    expect(mezoJogKatalogus([dir])).toEqual([{ slug: 'dolgozo', nev: 'dolgozo', kulcsok: ['*', 'jog/*', 'jog/Bank, pénztár jogok_uj'] }]);
+  });
+
   it('collects the written-out keys of a slug, named directly or through the exported slug constant', () => {
     const dir = forrasok({
       'A.tsx': "const JOG = 'elso';\nexport function ElsoScreen() { return <Field jogId={`${JOG}/fej/nev`} /> }\nconst m = 'x';\nconst k = `${JOG}/fej/${m}`;",
@@ -173,6 +178,11 @@ describe("the keys of a shared block's rows, as each caller writes them out", ()
       "rows made by the file's factories that keep an argument as the row's key",
       "const JOG = 'atad';\nconst oszlop = <T,>(k: string, cim: string): Oszlop<T> => ({ kulcs: k, felirat: cim });\nconst masik = (cim: string, k: string) => ({ kulcs: k });\nconst x = <Racs jogPrefix={`${JOG}/fej`} oszlopok={[{ ...oszlop('szam', 'Szám'), x: 1 }, oszlop('datum', 'Dátum'), masik('Ár', 'ar')]} />;",
       ['atad/fej/szam', 'atad/fej/datum', 'atad/fej/ar', 'atad/fej/muveletek'],
+    ],
+    [
+      "rows made by a function the file declares, its own and its argument's, behind a condition's test it does not follow",
+      "const JOG = 'kesz';\nfunction sajat<T>(jegyzet: string): Oszlop<T>[] {\n  return [{ kulcs: 'egyedi_nev', cella: (r) => sz(r.x) }, { kulcs: jegyzet }];\n}\nconst ALAP = [{ kulcs: 'raktar' }];\nconst x = <Racs jogPrefix={`${JOG}/tarhely`} oszlopok={h.zarolas ? [...ALAP, ...sajat('megj')] : ALAP} />;",
+      ['kesz/tarhely/raktar', 'kesz/tarhely/egyedi_nev', 'kesz/tarhely/megj', 'kesz/tarhely/muveletek'],
     ],
     [
       "rows from an imported hook's parts and an imported factory",

@@ -113,7 +113,9 @@ function szeletek(fajl: string, s: string): { slugok: string[]; szoveg: string }
   });
   return defek.map((d, j) => ({ slugok: [d[1]!], szoveg: s.slice(hatarok[j], hatarok[j + 1] ?? s.length) }));
 }
-const JOG_KULCS = new RegExp(`\\$\\{JOG\\}/(${RESZ}/${RESZ})(?=[\`'"])`, 'g');
+// the field of a key written out whole may be named after a caption, as stored rights name it ("Egység jogok_uj")
+const MEZO = "[^`'\"/${}\\n]+";
+const JOG_KULCS = new RegExp(`\\$\\{JOG\\}/(${RESZ}/${MEZO})(?=[\`'"])`, 'g');
 const NEV = /export\s+(?:default\s+)?function\s+(\w+Screen)\b/;
 
 function fajlok(dir: string, ki: string[] = []): string[] {

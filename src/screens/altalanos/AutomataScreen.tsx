@@ -104,6 +104,24 @@ const urlapbol = (f: AutomataSor | null): AutomataFejUrlap => ({
 
 const ALLAPOT_SZO: Record<UzenetAllapot, string> = { tiszta: '', nem_mentett: 'nem mentett módosítás', mentes: 'mentés…', mentve: 'mentve', hiba: 'a mentés nem sikerült' };
 
+/** The head's free texts and queries, three lines each, with their keys written whole and their hints. */
+const SZOVEG_DOBOZOK = [
+  { mezo: 'leiras', felirat: 'Leírás', jog: `${JOG}/fej/leiras`, tipp: 'Egy rövid bemutató az automata e-mail-ről, mindenki elfelejti, hogy mit is csinál...' },
+  {
+    mezo: 'parameter',
+    felirat: 'Paraméter',
+    jog: `${JOG}/fej/parameter`,
+    tipp: 'A listának adhatsz át mindenféle szűrő paramétert... Ismert makrók: &P_PN_KINEK_ID&, &P_PN_KINEK_NEV&, #P_KINEK_ID# (névre szóló küldéshez)',
+  },
+  { mezo: 'kinek_elott_sql', felirat: 'Előkészítő SQL', jog: `${JOG}/fej/kinek_elott_sql`, tipp: 'Ha szükséges valamilyen előkészítő parancs...' },
+  {
+    mezo: 'kinek_sql',
+    felirat: 'Kinek "SQL"',
+    jog: `${JOG}/fej/kinek_sql`,
+    tipp: 'Ha a címzetteket egy általános SQL határozza meg... Ebben az esetben alul dinamikus címzettet adjál meg és ne használd a névre szóló pipát!!!',
+  },
+] as const satisfies readonly { mezo: keyof AutomataFejUrlap; felirat: string; jog: string; tipp: string }[];
+
 export function AutomataScreen() {
   useKezikonyv(JOG);
   const { id } = useParams();
@@ -303,10 +321,13 @@ export function AutomataScreen() {
         </Tooltip>
       </div>
       <div className="grid grid-cols-2 gap-2">
-        <Textarea label="Leírás" rows={3} value={urlap.leiras} onChange={ir('leiras')} jogId={`${JOG}/fej/leiras`} />
-        <Textarea label="Paraméter" rows={3} value={urlap.parameter} onChange={ir('parameter')} jogId={`${JOG}/fej/parameter`} />
-        <Textarea label="Előkészítő SQL" rows={3} value={urlap.kinek_elott_sql} onChange={ir('kinek_elott_sql')} jogId={`${JOG}/fej/kinek_elott_sql`} />
-        <Textarea label='Kinek "SQL"' rows={3} value={urlap.kinek_sql} onChange={ir('kinek_sql')} jogId={`${JOG}/fej/kinek_sql`} />
+        {SZOVEG_DOBOZOK.map((d) => (
+          <Tooltip key={d.mezo} content={d.tipp}>
+            <div>
+              <Textarea label={d.felirat} rows={3} value={urlap[d.mezo]} onChange={ir(d.mezo)} jogId={d.jog} />
+            </div>
+          </Tooltip>
+        ))}
       </div>
       {jobId && (
         <Jog id={`${JOG}/fej/modosit`}>

@@ -1,7 +1,7 @@
 /**
  * "Számla felirat szótár": the labels the server prints on its document forms, one text per language.
  * A text that is empty or only spaces counts as missing everywhere (the server keeps it as one space).
- * The company's Hungarian is the language code `HU` of its language list.
+ * The company's Hungarian is the language code `M` of its language list.
  */
 import { Pencil, Plus } from 'lucide-react';
 import { useEffect, useMemo, useState } from 'react';
@@ -25,7 +25,7 @@ import { cn } from '@/lib/utils';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
 
 const JOG = 'felirat-szotar';
-export const MAGYAR = 'HU';
+export const MAGYAR = 'M';
 const MAX = 2400;
 const hianyzik = (t: string | null | undefined) => !t || t.trim() === '';
 const azon = (v: unknown) => (v === null || v === undefined ? '' : String(v));

@@ -90,11 +90,11 @@ describe('the job message save queue', () => {
 
 describe('the label dictionary and the remark catalogue lists', () => {
   const sor = (felirat: string, nyelv: string, forditas: string) => ({ felirat, pu_nyelv_id: nyelv, forditas });
-  const sorok = [sor('VEVO_ALAIRAS', 'HU', ' '), sor('VEVO_ALAIRAS', 'EN', 'Signature'), sor('SZAMLA_CIM', 'HU', 'Számla'), sor('ÁFA', 'EN', 'VAT')];
+  const sorok = [sor('VEVO_ALAIRAS', 'M', ' '), sor('VEVO_ALAIRAS', 'EN', 'Signature'), sor('SZAMLA_CIM', 'M', 'Számla'), sor('ÁFA', 'EN', 'VAT')];
   it.each([
     ['every label, in Hungarian order', '', null, ['ÁFA', 'SZAMLA_CIM', 'VEVO_ALAIRAS']],
     ['a search in the texts, case ignored', 'signat', null, ['VEVO_ALAIRAS']],
-    ['a Hungarian text of one space counts as missing', '', 'HU', ['ÁFA', 'VEVO_ALAIRAS']],
+    ['a Hungarian text of one space counts as missing', '', 'M', ['ÁFA', 'VEVO_ALAIRAS']],
   ])('labels: %s', async (_n, kereso, nyelv, vart) => {
     const { feliratLista } = await import('./FeliratSzotarScreen');
     expect(feliratLista(sorok, kereso, nyelv)).toEqual(vart);

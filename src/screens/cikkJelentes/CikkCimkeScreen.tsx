@@ -414,6 +414,7 @@ export function CikkCimkeScreen() {
       <CikkCimkeSorModal
         open={sorDialog !== null}
         jog={JOG}
+        cikkGombJog={`${JOG}/sorok/bt_cikk`}
         sor={sorDialog?.sor ?? null}
         ean13={szurok.ean}
         vanSzeria={lov?.van_szeria ?? false}

@@ -23,6 +23,8 @@ import { Tooltip } from '@/components/ui/Tooltip';
 export interface CikkCimkeSorModalProps {
   open: boolean;
   jog: string;
+  /** the key of the item button, written whole by the screen so the rights matrix offers it */
+  cikkGombJog: string;
   sor: CcSor | null;
   ean13: boolean;
   vanSzeria: boolean;
@@ -48,7 +50,7 @@ export function kezdoErtekek(sor: CcSor | null): Ertekek {
   return { cikk: sor.ck_cikk_id, nev: sor.ck_cikk_nev ?? '', vk: sor.ck_vonalkod_id ?? '', szeria: sor.szeria || null, darab: d, szarmazas: sor.szarmazas ?? '', menny: sor.mennyiseg === null || sor.mennyiseg === undefined ? '' : String(sor.mennyiseg) };
 }
 
-export function CikkCimkeSorModal({ open, jog, sor, ean13, vanSzeria, szerk, onMentve, onClose }: CikkCimkeSorModalProps) {
+export function CikkCimkeSorModal({ open, jog, cikkGombJog, sor, ean13, vanSzeria, szerk, onMentve, onClose }: CikkCimkeSorModalProps) {
   const pane = usePane();
   const [e, setE] = useState<Ertekek>(() => kezdoErtekek(sor));
   const [hiba, setHiba] = useState<string | null>(null);
@@ -139,7 +141,7 @@ export function CikkCimkeSorModal({ open, jog, sor, ean13, vanSzeria, szerk, onM
           </Tooltip>
           <Tooltip content="Cikk karbantartóba">
             <span>
-              <ToolbarButton icon={<ExternalLink />} jogId={k('bt_cikk')} disabled={!e.cikk} onClick={cikkNyit}>
+              <ToolbarButton icon={<ExternalLink />} jogId={cikkGombJog} disabled={!e.cikk} onClick={cikkNyit}>
                 Cikk
               </ToolbarButton>
             </span>

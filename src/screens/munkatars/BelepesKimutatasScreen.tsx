@@ -83,6 +83,14 @@ export default function BelepesKimutatasScreen() {
       jog={JOG}
       cim="Belépés kimutatás"
       lovHiba={lovHiba}
+      tippek={{
+        betoltes: 'Korábban mentett szűrőfeltételek visszatöltése',
+        mentes: 'A megadott szűrőfeltételek lementése',
+        nyomtat: 'Listázás indítása — a nyomtatás helyét és a formátumot a felnyíló ablakban lehet megadni',
+      }}
+      helyFelirat="Hova"
+      helyTipp="Képernyőre vagy nyomtatóra?"
+      formatTipp="A nyomtatási kép formátuma: PDF, HTML (böngészőben nézhető) vagy Excel (letöltés: tételesnél belépésenként, összesítőnél csoportonként egy sor). Nyomtatóra mindig PDF megy."
       ellenoriz={() => idoszakHiba(tol, ig)}
       parameterek={() => ({
         lista_tipusa: tipus,

@@ -8,6 +8,7 @@ import { useJogStore } from '@/store/useJogStore';
 import { useTabStore } from '@/store/useTabStore';
 import { MunkatarsScreen } from './MunkatarsScreen';
 import { mezoErtek } from './tabs/kozos';
+import { ujParameter } from './tabs/TabJog';
 
 const API = '*/api/demo1/munkatars';
 const rekord = (p: Record<string, unknown> = {}) => ({
@@ -145,8 +146,10 @@ describe('number fields', () => {
     ['1600', 1600, 'egesz', undefined],
     ['', 1600, 'egesz', null],
     ['', null, 'egesz', undefined],
-    ['1,5', null, 'tizedes', '1,5'],
-    ['1,50', '1,5', 'tizedes', undefined],
+    ['1,5', null, 'tizedes', 1.5],
+    ['1,50', 1.5, 'tizedes', undefined],
+    ['2', 1.5, 'tizedes', 2],
+    ['', 1.5, 'tizedes', null],
     ['1,5', null, 'egesz', 'hiba'],
     ['sok', null, 'tizedes', 'hiba'],
   ] as const)('%j over %j (%s)', (szoveg, tarolt, fajta, vart) => {
@@ -154,5 +157,16 @@ describe('number fields', () => {
     if (vart === 'hiba') expect(e).toHaveProperty('hiba');
     else if (vart === undefined) expect(e).toBeUndefined();
     else expect(e).toEqual({ ertek: vart });
+  });
+});
+
+describe('the new parameter entry of the access tab', () => {
+  it.each([
+    ['  szamla_mod ', [], ['AR_MOD'], [{ id: 'SZAMLA_MOD', text: 'SZAMLA_MOD (új paraméter)' }]],
+    ['   ', [], [], []],
+    ['ar_mod', [], ['AR_MOD'], []],
+    ['sajat', ['SAJAT'], [], []],
+  ] as const)('%j with own %j and system %j', (q, sajat, rendszer, vart) => {
+    expect(ujParameter(q, sajat, rendszer)).toEqual(vart);
   });
 });

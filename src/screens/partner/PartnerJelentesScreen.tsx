@@ -152,6 +152,7 @@ export function PartnerJelentesScreen() {
       partnerConfig={feltetelConfig(a.tipus)}
       partnerTipp="Partner vagy egyéb feltételek megadása"
       partnerMezoTipp="Partner vagy egyéb feltételek megtekintése — a Partner gombbal adható meg"
+      formatTipp="Milyen formátumban? Az Excel partnerenként egy sor, a részletek nélkül. Nyomtatóra mindig PDF megy."
       lovHiba={lovHiba}
       parameterek={() => parameterek(a, lov)}
       hivasok={{ pdf: fetchPartnerJelentesPdf, html: fetchPartnerJelentesHtml, xlsx: letoltPartnerJelentesXlsx }}

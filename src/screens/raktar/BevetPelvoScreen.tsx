@@ -26,6 +26,7 @@ import {
 import { useDialog } from '@/hooks/useDialog';
 import { formatDisplay } from '@/lib/dateRange';
 import { fajlBeolvas } from '@/lib/fajl';
+import { jogMezo } from '@/lib/jogKulcs';
 import { magyarKeresoAlak } from '@/lib/magyarRend';
 import { useJogok } from '@/components/RekordKarbantarto';
 import type { SorOszlop } from '@/components/SorFul';
@@ -61,6 +62,18 @@ const TIPUSOK = [
 ];
 
 type PelvoSor = KeszletSor & Partial<BevetPelvoSor>;
+
+/**
+ * The edition's own line columns and buttons, handed to the stock document's line tab, which asks them
+ * under its `sorok` block: their keys written whole so the rights matrix offers them under this screen.
+ */
+const SOR_JOG = {
+  k_rendeles_iktato3: `${JOG}/sorok/k_rendeles_iktato3`,
+  kieg_raklap_suly: `${JOG}/sorok/kieg_raklap_suly`,
+  rakat_db: `${JOG}/sorok/rakat_db`,
+  bt_rakat: `${JOG}/sorok/bt_rakat`,
+  bt_rakat_torol: `${JOG}/sorok/bt_rakat_torol`,
+} as const;
 const szoveg = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** The totals panel: each figure under its key; an empty value shows nothing. */
@@ -216,12 +229,12 @@ export default function BevetPelvoScreen() {
     { kulcs: 'sorszam', felirat: '#', szelesseg: 36, jobbra: true, cella: (s) => szoveg(s.sorszam) },
     { kulcs: 'ck_cikk_id', felirat: 'Cikkszám', szelesseg: 90, cella: (s) => s.ck_cikk_id },
     { kulcs: 'ck_cikk_nev', felirat: 'Megnevezés', szelesseg: '2fr', tooltip: 'A cikk neve és kiegészítő tulajdonságai', cella: (s) => [s.ck_cikk_nev, s.cikk_kieg_nev].filter(Boolean).join(' — ') },
-    { kulcs: 'k_rendeles_iktato3', felirat: 'Rendelés', szelesseg: 150, tooltip: 'A szállítói rendelés iktatószáma és külső hivatkozása', cella: (s) => szoveg(s.k_rendeles_iktato3) },
+    { kulcs: jogMezo(SOR_JOG.k_rendeles_iktato3), felirat: 'Rendelés', szelesseg: 150, tooltip: 'A szállítói rendelés iktatószáma és külső hivatkozása', cella: (s) => szoveg(s.k_rendeles_iktato3) },
     { kulcs: 'gyari_szam', felirat: 'Gyári szám', szelesseg: 110, cella: (s) => s.gyari_szam },
     { kulcs: 'mennyiseg_mozgas', felirat: 'Mennyiség', szelesseg: 90, jobbra: true, cella: (s) => `${szoveg(s.mennyiseg_mozgas)} ${szoveg(s.mozgas_mee)}`.trim() },
     { kulcs: 'brutto_suly', felirat: 'Bruttó súly', szelesseg: 84, jobbra: true, tooltip: 'Raklappal és kartonnal együtt (kg)', cella: (s) => szoveg(s.brutto_suly) },
-    { kulcs: 'kieg_raklap_suly', felirat: 'Raklap', szelesseg: 70, jobbra: true, tooltip: 'A tétel raklapjainak súlya (kg)', cella: (s) => szoveg(s.kieg_raklap_suly) },
-    { kulcs: 'rakat_db', felirat: 'Rakat', szelesseg: 50, jobbra: true, tooltip: 'A tételből képzett raklapok száma', cella: (s) => (vanRakat({ rakat_db: s.rakat_db ?? null }) ? szoveg(s.rakat_db) : '') },
+    { kulcs: jogMezo(SOR_JOG.kieg_raklap_suly), felirat: 'Raklap', szelesseg: 70, jobbra: true, tooltip: 'A tétel raklapjainak súlya (kg)', cella: (s) => szoveg(s.kieg_raklap_suly) },
+    { kulcs: jogMezo(SOR_JOG.rakat_db), felirat: 'Rakat', szelesseg: 50, jobbra: true, tooltip: 'A tételből képzett raklapok száma', cella: (s) => (vanRakat({ rakat_db: s.rakat_db ?? null }) ? szoveg(s.rakat_db) : '') },
     { kulcs: 'egysegar', felirat: 'Egységár', szelesseg: 90, jobbra: true, cella: (s) => s.egysegar },
     { kulcs: 'sor_dev_netto', felirat: 'Nettó érték', szelesseg: 100, jobbra: true, cella: (s) => s.sor_dev_netto },
   ];
@@ -260,14 +273,14 @@ export default function BevetPelvoScreen() {
         {
           cim: 'Raklap címke',
           ikon: <Tag />,
-          kulcs: 'bt_rakat',
+          kulcs: jogMezo(SOR_JOG.bt_rakat),
           disabled: (s) => c.dolgozik || (c.jovahagyott && !vanRakat({ rakat_db: (s as PelvoSor).rakat_db ?? null })),
           onClick: (s) => void rakat(c, s as PelvoSor),
         },
         {
           cim: 'Raklap törlése',
           ikon: <Trash />,
-          kulcs: 'bt_rakat_torol',
+          kulcs: jogMezo(SOR_JOG.bt_rakat_torol),
           disabled: (s) => tiltott || !vanRakat({ rakat_db: (s as PelvoSor).rakat_db ?? null }),
           onClick: (s) => void rakatTorol(c, s as PelvoSor),
         },

@@ -46,7 +46,14 @@ export function TargyiKartonScreen() {
       cim="Tárgyi eszköz karton"
       feltetelCim="Feltétel"
       lovHiba={lovHiba}
-      formatMondat="Nyomtatóra mindig PDF megy."
+      tippek={{
+        betoltes: 'Korábban mentett beállítások visszatöltése',
+        mentes: 'A beállítások lementése',
+        nyomtat: 'A karton elkészítése — a nyomtatás helyét és a formátumot a felnyíló ablakban lehet megadni',
+      }}
+      helyTipp="Képernyőre történjen a listázás?"
+      formatTipp="A karton formátuma. Nyomtatóra mindig PDF megy."
+      hibaAlap="A karton nem készült el."
       parameterek={() => {
         const v = new Set(valasztott);
         const nevek = (eszkozok ?? []).filter((e) => v.has(e.id)).map((e) => `${e.id} ${e.nev ?? ''}`.trim());
@@ -139,6 +146,7 @@ export function TargyiListaScreen() {
       jog={JOG}
       cim="Tárgyi eszköz lista"
       lovHiba={lovHiba}
+      hibaAlap="A lista nem készült el."
       ellenoriz={() => (idoszakra && (!tol || !ig) ? 'Az időszak megadása kötelező!' : null)}
       parameterek={() => ({
         ...(Object.fromEntries(HATAROK.flatMap(([m]) => [[`${m}_tol`, h(m, 'tol')], [`${m}_ig`, h(m, 'ig')]])) as Record<`${Hatar}_${'tol' | 'ig'}`, string>),

@@ -61,7 +61,9 @@ export default function MunkatarsUjScreen() {
         mentes: 'Le lehet menteni a megadott feltételeket',
         nyomtat: 'A kimutatás indítása — a nyomtatás helyét és a formátumot a felnyíló ablakban lehet megadni',
       }}
-      formatMondat="PDF / HTML: a kimutatás; Excel: tételenként egy sor (letöltés)."
+      helyFelirat="Hova"
+      helyTipp="Képernyőre vagy nyomtatóra?"
+      formatTipp="PDF / HTML: a kimutatás; Excel: tételenként egy sor (letöltés). Nyomtatóra mindig PDF megy."
       ellenoriz={() => idoszakHiba(tol, ig)}
       parameterek={() => ({ datum_tol: dateToOra(tol) ?? '', datum_ig: dateToOra(ig) ?? '', sm_munkatars_id: munkatars })}
       hivasok={{ pdf: fetchMunkatarsUjPdf, html: fetchMunkatarsUjHtml, xlsx: letoltMunkatarsUjXlsx }}

@@ -15,6 +15,7 @@ import {
 import { useDialog } from '@/hooks/useDialog';
 import { usePane } from '@/hooks/usePane';
 import { magyarKeresoAlak } from '@/lib/magyarRend';
+import { jogMezo } from '@/lib/jogKulcs';
 import { useTabStore } from '@/store/useTabStore';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { SorFul, useSorFul, type SorFulAllapot } from '@/components/SorFul';
@@ -34,6 +35,18 @@ interface Ablak {
   javaslat: SearchPickerItem[];
   valaszt: (it: SearchPickerItem) => void;
   elemek: SearchPickerItem[];
+  /** entries put ahead of the matches of a query (a new parameter's name) */
+  elott?: (q: string) => SearchPickerItem[];
+}
+
+/**
+ * The entry for a new parameter ahead of the matches: the query trimmed and in capitals, offered when it
+ * is not empty, not among the user's parameters and no system parameter's name.
+ */
+export function ujParameter(q: string, sajat: readonly string[], rendszer: readonly string[]): SearchPickerItem[] {
+  const nev = q.trim().toLocaleUpperCase('hu-HU');
+  if (!nev || sajat.includes(nev) || rendszer.includes(nev)) return [];
+  return [{ id: nev, text: `${nev} (új paraméter)` }];
 }
 
 const pickerElem = (e: LovElem): SearchPickerItem => ({ id: e.id, text: e.text, sub: typeof e.megjegyzes === 'string' && e.megjegyzes ? e.megjegyzes : null });
@@ -78,9 +91,9 @@ export function TabJog(p: TabProps) {
       ful.ujratolt();
     }
   };
-  const keres = (elemek: SearchPickerItem[]) => async (t: string) => {
+  const keres = (a: Ablak) => async (t: string) => {
     const q = magyarKeresoAlak(t.trim());
-    return { results: elemek.filter((e) => magyarKeresoAlak(`${e.text} ${e.sub ?? ''} ${e.id}`).includes(q)) };
+    return { results: [...(a.elott?.(t) ?? []), ...a.elemek.filter((e) => magyarKeresoAlak(`${e.text} ${e.sub ?? ''} ${e.id}`).includes(q))] };
   };
   // a carried query is searched like a typed one; only an empty one shows the proposals
   const nyit = (a: Omit<Ablak, 'elemek'>, elemek: SearchPickerItem[]) => setAblak({ ...a, javaslat: a.kezdo.trim() ? [] : a.javaslat, elemek });
@@ -102,6 +115,7 @@ export function TabJog(p: TabProps) {
           const alap = p.lov?.parameter.find((e) => String(e.id) === String(it.id))?.ertek;
           void valt(`param_${it.id}`, param, () => createParameter(m!, String(it.id), typeof alap === 'string' ? alap : ''));
         },
+        elott: (q) => ujParameter(q, param.sorok.map((r) => String(r.parameter)), (p.lov?.parameter ?? []).map((e) => String(e.id))),
       },
       javaslatok(lovOf('parameter'), param.sorok as unknown as Sor[], 'parameter'),
     );
@@ -243,7 +257,7 @@ export function TabJog(p: TabProps) {
           placeholder={ablak.placeholder}
           initialQuery={ablak.kezdo}
           initialResults={ablak.javaslat}
-          onSearch={keres(ablak.elemek)}
+          onSearch={keres(ablak)}
           onSelect={ablak.valaszt}
           onClose={() => setAblak(null)}
         />
@@ -265,30 +279,40 @@ const NEV_OSZLOP_JOG = {
   pu_bank_nev: `${JOG}/jog/pu_bank_nev`,
   parameter: `${JOG}/jog/parameter`,
 } as const;
-/** A key after the tables' prefix (`${JOG}/jog`), as the line tab takes its columns' keys. */
-const jogUtan = (kulcs: string) => kulcs.slice(JOG.length + '/jog/'.length);
+/**
+ * The add and remove buttons (and the parameters' value column) of each access table, named after the
+ * table's caption as stored rights name them; written whole so the rights matrix can offer them.
+ */
+const TABLA_JOG = {
+  'Szerepkörök': { uj: `${JOG}/jog/Szerepkörök_uj`, torol: `${JOG}/jog/Szerepkörök_torol` },
+  'Menü sablonok': { uj: `${JOG}/jog/Menü sablonok_uj`, torol: `${JOG}/jog/Menü sablonok_torol` },
+  'Egység jogok': { uj: `${JOG}/jog/Egység jogok_uj`, torol: `${JOG}/jog/Egység jogok_torol` },
+  'Bank, pénztár jogok': { uj: `${JOG}/jog/Bank, pénztár jogok_uj`, torol: `${JOG}/jog/Bank, pénztár jogok_torol` },
+  'Felhasználói paraméterek': { uj: `${JOG}/jog/Felhasználói paraméterek_uj`, torol: `${JOG}/jog/Felhasználói paraméterek_torol`, ertek: `${JOG}/jog/Felhasználói paraméterek_ertek` },
+} as const;
 
 function JogTabla({
   cim, fej, ful, kulcs, nev, ures, torolCim, szerk, fut, jel, ujTipp, onUj, onTorol, kereso, extra,
 }: {
-  cim: string; fej: string; ful: SorFulAllapot<Sor>; kulcs: string; nev: keyof typeof NEV_OSZLOP_JOG; ures: string; torolCim: string; szerk: boolean; fut: string | null;
+  cim: keyof typeof TABLA_JOG; fej: string; ful: SorFulAllapot<Sor>; kulcs: string; nev: keyof typeof NEV_OSZLOP_JOG; ures: string; torolCim: string; szerk: boolean; fut: string | null;
   jel: (r: Sor) => string; ujTipp: string; onUj: () => void; onTorol: (r: Sor) => void; kereso?: (szoveg: string) => void; extra?: (r: Sor) => ReactNode;
 }) {
   const [szoveg, setSzoveg] = useState('');
+  const gombJog: { uj: string; torol: string; ertek?: string } = TABLA_JOG[cim];
   return (
     <Kartya cim={cim}>
       <SorFul
         ful={ful}
         jogPrefix={`${JOG}/jog`}
         oszlopok={[
-          { kulcs: jogUtan(NEV_OSZLOP_JOG[nev]), azon: `${cim}_nev`, felirat: fej, szelesseg: extra ? 140 : '1fr', cella: (r) => String(r[nev] ?? '') },
-          ...(extra ? [{ kulcs: `${cim}_ertek`, felirat: 'Érték', szelesseg: '1fr' as const, cella: extra }] : []),
+          { kulcs: jogMezo(NEV_OSZLOP_JOG[nev]), azon: `${cim}_nev`, felirat: fej, szelesseg: extra ? 140 : '1fr', cella: (r) => String(r[nev] ?? '') },
+          ...(extra && gombJog.ertek ? [{ kulcs: jogMezo(gombJog.ertek), felirat: 'Érték', szelesseg: '1fr' as const, cella: extra }] : []),
         ]}
         sorKulcs={(r) => String(r[kulcs])}
         uresSzoveg={ures}
         muveletekFelirat=""
-        fejGombok={szerk ? [{ cim: ujTipp, ikon: <Plus />, kulcs: `${cim}_uj`, onClick: onUj }] : []}
-        sorGombok={szerk ? [{ cim: torolCim, ikon: <Trash2 />, kulcs: `${cim}_torol`, torles: true, disabled: (r) => fut === jel(r), onClick: onTorol }] : []}
+        fejGombok={szerk ? [{ cim: ujTipp, ikon: <Plus />, kulcs: jogMezo(gombJog.uj), onClick: onUj }] : []}
+        sorGombok={szerk ? [{ cim: torolCim, ikon: <Trash2 />, kulcs: jogMezo(gombJog.torol), torles: true, disabled: (r) => fut === jel(r), onClick: onTorol }] : []}
       />
       {szerk && kereso && (
         <input

@@ -14,9 +14,10 @@ import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { AL_TABLAK, AlTabla, tablaKulcs } from './AlTabla';
 import { elemekbol, JOG, Kartya, RekordDatum, RekordMezo, RekordValaszto, type TabProps } from './kozos';
 
-function Karbantarto({ cim, jog, felirat, ut }: { cim: string; jog: string; felirat: string; ut: string }) {
+/** A type table's maintenance button: named `nev`, its hint `tipp` (else its name); it opens the table's tab in the card's pane. */
+function Karbantarto({ nev, tipp, jog, felirat, ut }: { nev: string; tipp?: string; jog: string; felirat: string; ut: string }) {
   const pane = usePane();
-  return <GridIkonGomb cim={cim} ikon={<ExternalLink />} jogId={jog} variant="secondary" onClick={() => useTabStore.getState().openTab(felirat, ut, pane)} />;
+  return <GridIkonGomb cim={nev} tipp={tipp} ikon={<ExternalLink />} jogId={jog} variant="secondary" onClick={() => useTabStore.getState().openTab(felirat, ut, pane)} />;
 }
 
 export function TabMunkaugy(p: TabProps) {
@@ -48,18 +49,18 @@ export function TabMunkaugy(p: TabProps) {
           <RekordMezo p={p} mezo="felmond_honap" label="Felmondás (hónap)" jog={`${JOG}/munkaugy/felmond_honap`} width={120} szam="egesz" />
           <RekordValaszto p={p} mezo="szellemi_fizikai" label="Szellemi / fizikai" jog={`${JOG}/munkaugy/szellemi_fizikai`} width={140} elemek={[{ value: 'S', label: 'Szellemi' }, { value: 'F', label: 'Fizikai' }]} />
           <RekordValaszto p={p} mezo="sm_jogviszony_id" label="Jogviszony" jog={`${JOG}/munkaugy/sm_jogviszony_id`} szam elemek={elemekbol(p.lov?.jogviszony)} />
-          <Karbantarto cim="Jogviszony típusok karbantartása" jog={`${JOG}/munkaugy/bt_jogviszony`} felirat="Jogviszonyok" ut="/munkatárs-típusok/jogviszony" />
+          <Karbantarto nev="Jogviszony karbantartó" tipp="Jogviszony típusok karbantartása" jog={`${JOG}/munkaugy/bt_jogviszony`} felirat="Jogviszonyok" ut="/munkatárs-típusok/jogviszony" />
           <RekordValaszto p={p} mezo="sm_iskolai_id" label="Iskolai végzettség" jog={`${JOG}/munkaugy/sm_iskolai_id`} szam elemek={elemekbol(p.lov?.iskolai)} />
-          <Karbantarto cim="Iskolai végzettségek karbantartása" jog={`${JOG}/munkaugy/bt_iskolai`} felirat="Iskolai végzettségek" ut="/munkatárs-típusok/iskolai" />
+          <Karbantarto nev="Iskolai végzettség karbantartó" tipp="Iskolai végzettségek karbantartása" jog={`${JOG}/munkaugy/bt_iskolai`} felirat="Iskolai végzettségek" ut="/munkatárs-típusok/iskolai" />
         </div>
       </Kartya>
       <AlTabla tabla="ber" {...t} />
       <div className="grid grid-cols-1 gap-3 xl:grid-cols-2">
-        <AlTabla tabla="munkakor" {...t} fejlecGomb={<Karbantarto cim="Munkakörök karbantartó" jog={`${JOG}/munkakor/bt_karbantarto`} felirat="Munkakörök" ut="/munkakörök" />} />
-        <AlTabla tabla="fegyelmi" {...t} fejlecGomb={<Karbantarto cim="Fegyelmi típusok karbantartó" jog={`${JOG}/fegyelmi/bt_tipus`} felirat="Fegyelmi típusok" ut="/munkatárs-típusok/fegyelmi" />} />
+        <AlTabla tabla="munkakor" {...t} fejlecGomb={<Karbantarto nev="Munkakörök karbantartó" jog={`${JOG}/munkakor/bt_karbantarto`} felirat="Munkakörök" ut="/munkakörök" />} />
+        <AlTabla tabla="fegyelmi" {...t} fejlecGomb={<Karbantarto nev="Fegyelmi típusok karbantartó" jog={`${JOG}/fegyelmi/bt_tipus`} felirat="Fegyelmi típusok" ut="/munkatárs-típusok/fegyelmi" />} />
         <AlTabla tabla="jutalom" {...t} />
-        <AlTabla tabla="nyelv" {...t} fejlecGomb={<Karbantarto cim="Nyelvismeret típusok karbantartó" jog={`${JOG}/nyelv/bt_tipus`} felirat="Nyelvismeret típusok" ut="/munkatárs-típusok/nyelv" />} />
-        <AlTabla tabla="vez" {...t} fejlecGomb={<Karbantarto cim="Vezetői engedély típusok karbantartó" jog={`${JOG}/vez/bt_tipus`} felirat="Vezetői engedély típusok" ut="/munkatárs-típusok/vezetoi" />} />
+        <AlTabla tabla="nyelv" {...t} fejlecGomb={<Karbantarto nev="Nyelvismeret típusok karbantartó" jog={`${JOG}/nyelv/bt_tipus`} felirat="Nyelvismeret típusok" ut="/munkatárs-típusok/nyelv" />} />
+        <AlTabla tabla="vez" {...t} fejlecGomb={<Karbantarto nev="Vezetői engedély típusok karbantartó" jog={`${JOG}/vez/bt_tipus`} felirat="Vezetői engedély típusok" ut="/munkatárs-típusok/vezetoi" />} />
         <AlTabla tabla="orvosi" {...t} />
       </div>
       <AlTabla

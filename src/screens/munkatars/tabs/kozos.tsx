@@ -10,7 +10,7 @@
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { Munkatars, MunkatarsLovBundle } from '@/api/munkatars';
 import { datumbol, formatDisplay } from '@/lib/dateRange';
-import { tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzoveg } from '@/lib/szam';
+import { tizedesHasonlit, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '@/lib/szam';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
 import { DatePicker } from '@/components/ui/DatePicker';
 import { Field } from '@/components/ui/Field';
@@ -60,7 +60,7 @@ export type SzamFajta = 'egesz' | 'tizedes';
 
 /**
  * What leaving a field sends: `undefined` when nothing changed, `{ hiba }` for a number that does not
- * read, else the member's new value (an empty text as none).
+ * read, else the member's new value (an empty text as none, a number field's text as the number it reads as).
  */
 export function mezoErtek(szoveg: string, tarolt: unknown, szam?: SzamFajta): { ertek: string | number | null } | { hiba: string } | undefined {
   if (!szam) return szoveg === szovegbol(tarolt) ? undefined : { ertek: szoveg === '' ? null : szoveg };
@@ -69,8 +69,8 @@ export function mezoErtek(szoveg: string, tarolt: unknown, szam?: SzamFajta): { 
   if (!t || (szam === 'egesz' && t.skala > 0 && t.n % 10n ** BigInt(t.skala) !== 0n)) return { hiba: `Nem ${szam === 'egesz' ? 'egész ' : ''}szám: „${szoveg}”.` };
   const regi = tizedesOlvas(szovegbol(tarolt));
   if (regi && tizedesHasonlit(regi, t) === 0) return undefined;
-  const uj = tizedesPont(t);
-  return { ertek: szam === 'egesz' ? Number(uj) : uj.replace('.', ',') };
+  // a number member travels as a number, whole or not ("1,5" is 1.5)
+  return { ertek: tizedesSzam(t) };
 }
 
 export interface RekordMezoProps {

@@ -82,6 +82,7 @@ export default function MunkaidoJogcimScreen() {
         felirat={(r) => r.nev ?? ''}
         listaCim="Jogcímek"
         uresLista="Nincs jogcím."
+        uresSzerkeszto={'Válassz egy jogcímet a listából, vagy hozz létre újat az „Új" gombbal.'}
         ujTooltip="Új jogcím felvitele — a vonalkódot mentéskor a rendszer adja"
         sor={(r) => (
           <>

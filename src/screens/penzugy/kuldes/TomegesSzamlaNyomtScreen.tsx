@@ -64,7 +64,7 @@ export const tszKezdo = (): TszAllapot => ({
   teljesites_ig: null,
   fizmod: null,
   proforma: false,
-  nyelv: 'HU',
+  nyelv: 'M',
   peldany: '1',
 });
 

@@ -16,11 +16,12 @@ import { GridHeader, type GridColKeyed } from '@/components/ui/GridHeader';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { ListLoading } from '@/components/ui/ListLoading';
 import { LovSelect } from '@/components/ui/LovSelect';
+import { Tooltip } from '@/components/ui/Tooltip';
 import { ReadonlyGrid } from '@/components/ui/ReadonlyGrid';
 import { TabPageBar } from '@/components/ui/TabPageBar';
 import { oszlopStilus } from '@/components/ui/oszlop';
 import { useKulcsosBetoltes } from '@/hooks/useKulcsosBetoltes';
-import { tizedesSzoveg } from '@/lib/szam';
+import { kerekit, rovidit, tizedesSzoveg } from '@/lib/szam';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
 import { datumbol, datumra } from '../besz-seged/shared';
 import { JOG } from './kozos';
@@ -74,7 +75,7 @@ function Grafikon({ cikk }: { cikk: string | null }) {
   const kulcs = cikk === null ? null : `${cikk}\u0000${tipus}\u0000${honnan ?? ''}`;
   const { adat } = useKulcsosBetoltes(kulcs, () => fetchBeszSegedGrafikon(cikk!, tipus, tipus === 'H' ? null : honnan));
   const mod = (kulcs: string) => mezoMod(tiltasok, kulcs);
-  const ossz = adat ? `${tizedesSzoveg(Math.round(adat.ossz * 100) / 100)}${adat.mee ? ` ${adat.mee}` : ''}` : '';
+  const ossz = adat ? `${tizedesSzoveg(rovidit(kerekit(adat.ossz, 2)))}${adat.mee ? ` ${adat.mee}` : ''}` : '';
   return (
     <div className="flex min-w-0 flex-col gap-2">
       <div className="h-40 min-w-0">
@@ -97,35 +98,43 @@ function Grafikon({ cikk }: { cikk: string | null }) {
       </div>
       <div className="flex flex-wrap items-end gap-2 text-[11px]">
         {mod(`${JOG}/control/grafikon_tipus`) !== 'H' && (
-          <LovSelect
-            label="Típus"
-            items={GRAFIKON_TIPUSOK}
-            value={tipus}
-            width={150}
-            disabled={mod(`${JOG}/control/grafikon_tipus`) !== null}
-            onChange={(t) => {
-              if (!t) return;
-              setTipus(t);
-              setHonnan(alapKezdet(t));
-            }}
-          />
+          <Tooltip content="Grafikon típusa. Havi fix 1 év esetén fixen az utolsó év havi fogyási adatai jelennek meg.">
+            <div>
+              <LovSelect
+                label="Típus"
+                items={GRAFIKON_TIPUSOK}
+                value={tipus}
+                width={150}
+                disabled={mod(`${JOG}/control/grafikon_tipus`) !== null}
+                onChange={(t) => {
+                  if (!t) return;
+                  setTipus(t);
+                  setHonnan(alapKezdet(t));
+                }}
+              />
+            </div>
+          </Tooltip>
         )}
         {mod(`${JOG}/control/grafikon_honnan`) !== 'H' && (
-          <label className="flex flex-col gap-0.5 text-muted">
-            Kezdő dátum
-            <DatePicker
-              aria-label="Kezdő dátum"
-              value={datumbol(tipus === 'H' ? (adat?.honnan ?? null) : honnan)}
-              disabled={tipus === 'H' || mod(`${JOG}/control/grafikon_honnan`) !== null}
-              onChange={(d) => d && setHonnan(datumra(d))}
-            />
-          </label>
+          <Tooltip content="Grafikon kezdő dátuma (a Havi (fix 1 év) típusnál nem állítható)">
+            <label className="flex flex-col gap-0.5 text-muted">
+              Kezdő dátum
+              <DatePicker
+                aria-label="Kezdő dátum"
+                value={datumbol(tipus === 'H' ? (adat?.honnan ?? null) : honnan)}
+                disabled={tipus === 'H' || mod(`${JOG}/control/grafikon_honnan`) !== null}
+                onChange={(d) => d && setHonnan(datumra(d))}
+              />
+            </label>
+          </Tooltip>
         )}
         {mod(`${JOG}/control/grafikon_ossz`) !== 'H' && (
-          <label className="flex flex-col gap-0.5 text-muted">
-            Összesen
-            <input readOnly aria-label="Összesen" value={ossz} className="h-7 w-32 rounded-md border border-border bg-surface-muted px-2 text-right text-foreground" />
-          </label>
+          <Tooltip content="Grafikon összesen">
+            <label className="flex flex-col gap-0.5 text-muted">
+              Összesen
+              <input readOnly aria-label="Összesen" value={ossz} className="h-7 w-32 rounded-md border border-border bg-surface-muted px-2 text-right text-foreground" />
+            </label>
+          </Tooltip>
         )}
       </div>
     </div>

@@ -18,7 +18,7 @@ const fejE = (p: Partial<FuvarszamlaFej> = {}): FuvarszamlaFej => ({
 });
 const sorE = (p: Partial<FuvarszamlaTetel> = {}): FuvarszamlaTetel => ({
   k_veg_fuvar_sor_id: 31, k_veg_id: 3, k_bevet_kiad_id: 8, k_bevet_kulso: 'MK-V-2026/058', vegszamla_szama: 'MK-V-2026/058', k_veg_cegnev: 'Rába Csavar Kft.', dev_netto: '15400',
-  dev_netto_fmt: '15 400,00', pu_devizanem_id: 'HUF', pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N', pu_afa_kulcs_nev: '27% — normál', sz_fokonyvi_szam_id: '529',
+  dev_netto_fmt: '15 400,00', pu_devizanem_id: 'HUF', pu_afa_kulcs_id: 27, pu_afa_tipus_id: 'N', pu_afa_kulcs_nev: '27% — normál', sz_fokonyvi_szam_id: '529',
   sz_fokonyvi_szam_nev: 'Egyéb igénybe vett szolgáltatások', felosztando_: 1, felosztando_sz: 'Felosztandó', sz_aruktg_id: null, ...p,
 });
 
@@ -114,7 +114,7 @@ describe('the freight invoice screen', () => {
     await u.click(within(d).getByRole('button', { name: 'Hozzáad' }));
     await waitFor(() =>
       expect(kuldott('POST', '/fuvarszamla/7/sor')[0]?.body).toEqual({
-        k_veg_id: 3, k_bevet_kiad_id: 8, dev_netto: '15 400', pu_devizanem_id: 'EUR', pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N', sz_fokonyvi_szam_id: '529', felosztando_: 1,
+        k_veg_id: 3, k_bevet_kiad_id: 8, dev_netto: '15 400', pu_devizanem_id: 'EUR', pu_afa_kulcs_id: 27, pu_afa_tipus_id: 'N', sz_fokonyvi_szam_id: '529', felosztando_: 1,
       }),
     );
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
@@ -163,9 +163,10 @@ describe('the freight invoice screen', () => {
 
 describe('the line dialog and the list marks', () => {
   it.each([
-    [{ pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N' }, '27|N'],
+    [{ pu_afa_kulcs_id: 27, pu_afa_tipus_id: 'N' }, '27|N'],
+    [{ pu_afa_kulcs_id: 13.5, pu_afa_tipus_id: 'K' }, '13,5|K'],
     [{ pu_afa_kulcs_id: null, pu_afa_tipus_id: 'AHK' }, '0|AHK'],
-    [{ pu_afa_kulcs_id: '5', pu_afa_tipus_id: null }, null],
+    [{ pu_afa_kulcs_id: 5, pu_afa_tipus_id: null }, null],
   ])('the VAT choice of %o is %s', (s, vart) => expect(afaValasztas(s)).toBe(vart));
 
   it.each([

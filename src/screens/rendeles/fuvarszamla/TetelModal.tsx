@@ -9,6 +9,7 @@ import { FileText } from 'lucide-react';
 import { fetchFuvarBevetek, fetchFuvarKontirok, mentFuvarTetel, torolFuvarTetel, ujFuvarTetel, type FuvarszamlaBundle, type FuvarszamlaTetel, type LovElem } from '@/api/fuvarszamla';
 import { useDialog } from '@/hooks/useDialog';
 import { szam } from '@/components/bizonylat';
+import { szamOlvas, tizedesOlvas, tizedesSzoveg } from '@/lib/szam';
 import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { Field } from '@/components/ui/Field';
@@ -50,8 +51,12 @@ interface Kapcsolat {
 const URES: Kapcsolat = { k_veg_id: null, k_bevet_kiad_id: null, k_bevet_kulso: null, vegszamla_szama: null, k_veg_cegnev: null };
 
 /** The VAT choice of a line: its key and type joined by a bar, a missing key counting as 0; no type, no choice. */
-export const afaValasztas = (s: Pick<FuvarszamlaTetel, 'pu_afa_kulcs_id' | 'pu_afa_tipus_id'>): string | null =>
-  s.pu_afa_tipus_id ? `${s.pu_afa_kulcs_id === null || s.pu_afa_kulcs_id === undefined || s.pu_afa_kulcs_id === '' ? '0' : String(s.pu_afa_kulcs_id)}|${s.pu_afa_tipus_id}` : null;
+export const afaValasztas = (s: Pick<FuvarszamlaTetel, 'pu_afa_kulcs_id' | 'pu_afa_tipus_id'>): string | null => {
+  if (!s.pu_afa_tipus_id) return null;
+  // the list's key part is the key as its text ("13,5"), whatever form the line sent it in
+  const t = tizedesOlvas(s.pu_afa_kulcs_id ?? '');
+  return `${t ? tizedesSzoveg(t, { csoport: '' }) : '0'}|${s.pu_afa_tipus_id}`;
+};
 
 export function TetelModal(p: TetelModalProps) {
   // mounted afresh at every opening, so its input always starts from the line
@@ -99,7 +104,8 @@ function TetelUrlap({ open, fuvarId, sor, fejDeviza, readOnly, devizak, afak, on
       k_bevet_kiad_id: kapcs.k_bevet_kiad_id,
       dev_netto: netto.trim(),
       pu_devizanem_id: deviza,
-      pu_afa_kulcs_id: kulcs ?? '0',
+      // the key travels as the number it is ("13,5" as 13.5)
+      pu_afa_kulcs_id: szamOlvas(kulcs ?? '') ?? 0,
       pu_afa_tipus_id: tipus ?? '',
       sz_fokonyvi_szam_id: kontir,
       felosztando_: Number(oszt) as 0 | 1 | 2,

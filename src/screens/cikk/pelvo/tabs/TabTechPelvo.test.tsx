@@ -6,7 +6,13 @@ import { setupServer } from 'msw/node';
 import type { CikkPelvo, TechPelvoSor } from '@/api/cikkKarbPelvo';
 import { kepernyo } from '@/components/tesztKepernyo';
 import { useJogStore } from '@/store/useJogStore';
+import type { ReactElement } from 'react';
+import { CikkKornyezetContext } from '../../cikkKiadas';
+import { CIKK_PELVO_KIADAS } from '../CikkPelvoScreen';
 import TabTechPelvo from './TabTechPelvo';
+
+// the tab asks its keys under the edition that hosts it
+const pelvo = (elem: ReactElement) => kepernyo(<CikkKornyezetContext.Provider value={CIKK_PELVO_KIADAS}>{elem}</CikkKornyezetContext.Provider>, '/teszt');
 
 const P = '*/api/demo1/cikk-karb-pelvo';
 const sorok: TechPelvoSor[] = [
@@ -60,7 +66,7 @@ const form = { ck_cikk_id: 'P/100', ck_sablon_id: '1', ck_sablon_nev: 'Acélszer
 describe('Pelvo technology', () => {
   it('proposes the next number of the chosen version with its last operation, and saves into that version', async () => {
     const u = userEvent.setup({ delay: null });
-    kepernyo(<TabTechPelvo form={form} disabled={false} />, '/teszt');
+    pelvo(<TabTechPelvo form={form} disabled={false} />);
     expect(await screen.findByText('Csomagolás')).toBeInTheDocument();
     expect(screen.getByText('Alternatív verzió: 2')).toBeInTheDocument();
     await u.click(screen.getByRole('button', { name: 'Új művelet a technológiába' }));
@@ -96,7 +102,7 @@ describe('Pelvo technology', () => {
 
   it('keeps a default line in its version', async () => {
     const u = userEvent.setup({ delay: null });
-    kepernyo(<TabTechPelvo form={form} disabled={false} />, '/teszt');
+    pelvo(<TabTechPelvo form={form} disabled={false} />);
     await u.dblClick(await screen.findByText('Vágás'));
     const ablak = await screen.findByRole('dialog', { name: 'Technológia művelet' });
     expect(within(ablak).getByRole('combobox', { name: 'Verzió' })).toBeDisabled();
@@ -105,7 +111,7 @@ describe('Pelvo technology', () => {
   it('asks before a new template replaces the operations, then reads the record again instead of saving it', async () => {
     const u = userEvent.setup({ delay: null });
     const ujratolt = vi.fn();
-    kepernyo(<TabTechPelvo form={form} disabled={false} ujratolt={ujratolt} />, '/teszt');
+    pelvo(<TabTechPelvo form={form} disabled={false} ujratolt={ujratolt} />);
     await screen.findByText('Vágás');
     await u.click(screen.getByRole('combobox', { name: 'Sablon' }));
     await u.click(await screen.findByRole('option', { name: 'Szerelt termék' }));
@@ -126,7 +132,7 @@ describe('Pelvo technology', () => {
       sorbaTett();
       return h();
     };
-    kepernyo(<TabTechPelvo form={form} disabled={false} sorban={sorban} />, '/teszt');
+    pelvo(<TabTechPelvo form={form} disabled={false} sorban={sorban} />);
     await screen.findByText('Vágás');
     await u.click(screen.getByRole('combobox', { name: 'Sablon' }));
     await u.click(await screen.findByRole('option', { name: '—' }));

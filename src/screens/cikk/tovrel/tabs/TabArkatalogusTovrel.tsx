@@ -8,6 +8,7 @@ import { RefreshCw } from 'lucide-react';
 import { AR_HIVASOK_TOVREL, shopifySzinkron } from '@/api/cikkKarbTovrel';
 import { hibaSzovege } from '@/api/client';
 import { useDialog } from '@/hooks/useDialog';
+import { jogMezo } from '@/lib/jogKulcs';
 import { cn } from '@/lib/utils';
 import { useHatterStore } from '@/store/useHatterStore';
 import { useMezoJog } from '@/store/useJogStore';
@@ -15,6 +16,8 @@ import TabArkatalogus from '../../tabs/TabArkatalogus';
 import { ArkatNaplo } from './ArkatNaplo';
 
 const JOG = 'cikk-tovrel';
+/** The edition's button on the price tab, which asks it under its `arkat` block: written whole so the rights matrix offers it. */
+const SHOPIFY_JOG = `${JOG}/arkat/bt_shopify`;
 const SZINKRON_KULCS = 'cikk-tovrel/shopify-szinkron';
 
 export default function TabArkatalogusTovrel({ cikkId, disabled }: { cikkId: string; disabled: boolean }) {
@@ -71,7 +74,7 @@ export default function TabArkatalogusTovrel({ cikkId, disabled }: { cikkId: str
             cim: 'Shopify — ár/készlet szinkron azonnal, így nem kell kivárni a 4 órát…',
             felirat: 'Shopify szinkron',
             ikon: <RefreshCw className={cn(fut && 'animate-spin')} />,
-            kulcs: 'bt_shopify',
+            kulcs: jogMezo(SHOPIFY_JOG),
             disabled: fut,
             gazdaNelkulIs: true,
             onClick: () => void szinkron(),
