@@ -150,6 +150,9 @@ export interface Cikk {
   k_raktar_mee_id: string | null;
   k_eladas_mee_id: string | null;
   eladas_szorzo: number | null;
+  /** the purchase unit, and how many stock units one of it holds */
+  k_beszerzes_mee_id: string | null;
+  beszerzes_szorzo: number | null;
   nyomkovetes: string | null;
   lejarati_ido_: number;
   pu_afa_kulcs_id: string | null;
@@ -157,7 +160,7 @@ export interface Cikk {
   termek_szolgaltatas: string;
 }
 
-export const CIKK_SELECT = `c.ck_cikk_id, c.nev, c.nev_2, c.megjegyzes, c.k_raktar_mee_id, c.k_eladas_mee_id, c.eladas_szorzo, c.nyomkovetes, c.lejarati_ido_,
+export const CIKK_SELECT = `c.ck_cikk_id, c.nev, c.nev_2, c.megjegyzes, c.k_raktar_mee_id, c.k_eladas_mee_id, c.eladas_szorzo, c.k_beszerzes_mee_id, c.beszerzes_szorzo, c.nyomkovetes, c.lejarati_ido_,
   c.pu_afa_kulcs_id, c.beszar, IFNULL(a.termek_szolgaltatas, 'T') AS termek_szolgaltatas FROM t_cikk c LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id`;
 export const cikkje = (db: Database.Database, id: unknown) => db.prepare(`SELECT ${CIKK_SELECT} WHERE c.ck_cikk_id = ?`).get(id) as Cikk | undefined;
 export const szolgaltatasE = (c: Cikk) => c.termek_szolgaltatas === 'S';
@@ -185,6 +188,7 @@ function meeSzorzo(db: Database.Database, c: Cikk, mee: string | null): Tizedes 
   const v = db.prepare('SELECT raktar_egyseg FROM ck_cikk_mee_valto WHERE ck_cikk_id = ? AND mee = ?').pluck().get(c.ck_cikk_id, mee);
   if (v !== undefined) return tiz(v);
   if (mee === c.k_eladas_mee_id && c.eladas_szorzo) return tiz(c.eladas_szorzo);
+  if (mee === c.k_beszerzes_mee_id && c.beszerzes_szorzo) return tiz(c.beszerzes_szorzo);
   return null;
 }
 

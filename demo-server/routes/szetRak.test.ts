@@ -30,6 +30,28 @@ describe('set assembly documents', () => {
     expect(naplo).toEqual(['Létrehozás: SZ300', `Jóváhagyás: ${String(jov.iktatoszam)}`, `Feloldás: ${String(jov.iktatoszam)}`]);
   });
 
+  it('keeps the two quantities together and books the stock quantity of a set counted in its movement unit', async () => {
+    // SZ300 counted in cartons of four for this test
+    szerver.db.prepare("INSERT OR REPLACE INTO ck_cikk_mee_valto VALUES ('SZ300', 'karton', 4)").run();
+    expect(await get('/szet-rak/mee-valt?ck_cikk_id=SZ300&menny=2&honnan=karton&hova=db')).toEqual({ mennyiseg: '8' });
+    const uj = (b: Sor) => send('POST', '/szet-rak', { datum: '2026.12.01', k_egyseg_id: E, k_sor_egyseg_id: E, ck_cikk_id: 'SZ300', ...b }) as Promise<Sor>;
+    const ket = await uj({ mennyiseg_raktar: '8', raktar_mee: 'db', mennyiseg_mozgas: '2', mozgas_mee: 'karton' });
+    expect(ket).toMatchObject({ mennyiseg_raktar_raw: '8', raktar_mee: 'db', mennyiseg_mozgas_raw: '2', mozgas_mee: 'karton', sorok_szama: 3 });
+    // the definition multiplies the stock quantity: 8 sets take 64 K500
+    expect(((await get(`/szet-rak/${String(ket.k_szet_rak_id)}/sor`)) as Sor[]).map((s) => s.mennyiseg_raktar_raw)).toEqual(['36', '64', '64']);
+    const elotte = keszlet('SZ300');
+    await send('POST', `/szet-rak/${String(ket.k_szet_rak_id)}/jovahagy`);
+    expect(keszlet('SZ300') - elotte).toBe(8);
+    // one quantity alone brings the other: the movement quantity through the conversion, the stock quantity in its unit
+    expect(await uj({ mennyiseg_mozgas: '3', mozgas_mee: 'karton' })).toMatchObject({ mennyiseg_raktar_raw: '12', mennyiseg_mozgas_raw: '3', mozgas_mee: 'karton' });
+    const harom = await uj({ mennyiseg_raktar: '3', raktar_mee: 'db', mozgas_mee: 'db' });
+    expect(harom).toMatchObject({ mennyiseg_raktar_raw: '3', mennyiseg_mozgas_raw: '3', mozgas_mee: 'db' });
+    const id = String(harom.k_szet_rak_id);
+    expect(await send('PATCH', `/szet-rak/${id}`, { mennyiseg_raktar: '5' })).toMatchObject({ mennyiseg_raktar_raw: '5', mennyiseg_mozgas_raw: '5' });
+    expect(await send('PATCH', `/szet-rak/${id}`, { mozgas_mee: 'karton' })).toMatchObject({ mennyiseg_raktar_raw: '5', mennyiseg_mozgas_raw: '1.25' });
+    expect(await send('PATCH', `/szet-rak/${id}`, { mennyiseg_mozgas: '1', mozgas_mee: 'kg' })).toEqual({ error: 'A(z) SZ300 cikknél nincs kg → db átváltás: add meg a raktári mennyiséget is.' });
+  });
+
   it.each([
     ['a barcode of one item', '5990000500014', { cikk: { ck_cikk_id: 'K500' } }],
     ['an unknown barcode', 'NINCS', { cikk: null }],

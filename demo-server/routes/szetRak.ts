@@ -145,7 +145,10 @@ function sorBe(db: Database.Database, f: SzetRakFejRekord, b: Sor, regi: number 
   if (!cikkId) hiba('Cikk megadása kötelező!');
   const c = cikkje(db, cikkId);
   if (!c) hiba(`Nincs ilyen cikk: ${cikkId}.`);
-  const egyseg = szovegBe(b.k_egyseg_id, 'raktár', 20) ?? f.k_sor_egyseg_id;
+  // the line's warehouse follows from its lot, which may lie in another warehouse than the material one
+  const lotEgyseg = b.k_keszlet_id === null || b.k_keszlet_id === undefined || b.k_keszlet_id === '' ? undefined
+    : (db.prepare('SELECT k_egyseg_id FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(szamId(b.k_keszlet_id, 'alkarton')) as string | undefined);
+  const egyseg = lotEgyseg ?? szovegBe(b.k_egyseg_id, 'raktár', 20) ?? f.k_sor_egyseg_id;
   const r = raktar(db, egyseg);
   if (!r) hiba('Nincs ilyen raktár.');
   const mozgasMee = meeBe(db, b.mozgas_mee, 'mozgás mee') ?? c.k_raktar_mee_id;
@@ -160,7 +163,7 @@ function sorBe(db: Database.Database, f: SzetRakFejRekord, b: Sor, regi: number 
   let lot: number | null = null;
   if (!szolgaltatasE(c)) {
     const kert = kertLot(db, b.k_keszlet_id, c.ck_cikk_id, r.k_egyseg_id);
-    if (kert === null) hiba(lotjai(db, c.ck_cikk_id, r.k_egyseg_id).length === 0 ? 'Ennek a cikknek nincs készlete ebben a raktárban — alkarton nélkül nem menthető a tétel.' : 'Alkarton kötelező!');
+    if (kert === null) hiba(lotjai(db, c.ck_cikk_id, r.k_egyseg_id).length === 0 ? 'Ennek a cikknek nincs készlete az anyag raktárban — alkarton nélkül nem menthető a tétel.' : 'Alkarton kötelező! Válassz az Aktuális készlet listából.');
     lot = kert;
     if (r.minusz_keszlet_ !== 1 && tizedesOsszeg([lotKeszlet(db, lot, regi), ellentett(raktarMenny)]).n < 0n) {
       hiba(`Nincs elég készlet a(z) ${c.ck_cikk_id} cikkből az alkartonon: ${kiir(lotKeszlet(db, lot, regi))}.`);
@@ -274,6 +277,33 @@ export function szetRakKereso(db: Database.Database, id: number): void {
 }
 
 // ---- the routes -----------------------------------------------------------------------------------------
+/**
+ * Brings the head's stock and movement quantities into step after a change of `m`: the item sets the
+ * stock unit (and the movement unit, when none is sent); a movement quantity alone gives the stock
+ * quantity through the item's conversion; a stock quantity alone, or a new item or unit, gives the
+ * movement quantity (in the stock unit when the item knows no conversion to the movement unit).
+ */
+function mennyisegPar(db: Database.Database, c: Cikk, f: SzetRakFejRekord & { mozgas_mee: string | null; mennyiseg_mozgas: string }, m: Partial<Record<FejMezo, string | number | null>>): void {
+  const van = (k: FejMezo) => Object.hasOwn(m, k) && m[k] !== null;
+  if (Object.hasOwn(m, 'ck_cikk_id')) m.raktar_mee = c.k_raktar_mee_id;
+  if (Object.hasOwn(m, 'mozgas_mee') && m.mozgas_mee === null) m.mozgas_mee = (m.raktar_mee as string | undefined) ?? f.raktar_mee ?? c.k_raktar_mee_id;
+  if (Object.hasOwn(m, 'ck_cikk_id') && !Object.hasOwn(m, 'mozgas_mee')) m.mozgas_mee = c.k_raktar_mee_id;
+  const raktarMee = String((m.raktar_mee as string | undefined) ?? f.raktar_mee ?? c.k_raktar_mee_id);
+  const mozgasMee = String((m.mozgas_mee as string | undefined) ?? f.mozgas_mee ?? raktarMee);
+  if (van('mennyiseg_raktar') && van('mennyiseg_mozgas')) return;
+  if (van('mennyiseg_mozgas')) {
+    const r = atvalt(db, c, tiz(m.mennyiseg_mozgas), mozgasMee, raktarMee);
+    if (!r) hiba(`A(z) ${c.ck_cikk_id} cikknél nincs ${mozgasMee} → ${raktarMee} átváltás: add meg a raktári mennyiséget is.`);
+    m.mennyiseg_raktar = pont(r);
+    return;
+  }
+  if (!van('mennyiseg_raktar') && !['ck_cikk_id', 'raktar_mee', 'mozgas_mee'].some((k) => Object.hasOwn(m, k))) return;
+  const raktarMenny = tiz(van('mennyiseg_raktar') ? m.mennyiseg_raktar : f.mennyiseg_raktar);
+  const mozgas = atvalt(db, c, raktarMenny, raktarMee, mozgasMee);
+  if (!mozgas) m.mozgas_mee = raktarMee;
+  m.mennyiseg_mozgas = pont(mozgas ?? raktarMenny);
+}
+
 
 const FEJ_MEZOK = ['datum', 'k_egyseg_id', 'k_sor_egyseg_id', 'kulso_hivatkozas', 'megjegyzes', 'ck_cikk_id', 'gyari_szam', 'lejarati_ido', 'mennyiseg_raktar', 'raktar_mee', 'mennyiseg_mozgas', 'mozgas_mee', 'eng_'] as const;
 type FejMezo = (typeof FEJ_MEZOK)[number];
@@ -385,7 +415,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return cikkek.map((c) => {
       const lots = lotjai(db, c.ck_cikk_id, r.k_egyseg_id);
       return {
-        ck_cikk_id: c.ck_cikk_id, nev: c.nev, nev_2: c.nev_2, k_raktar_mee_id: c.k_raktar_mee_id, k_beszerzes_mee_id: c.k_raktar_mee_id,
+        ck_cikk_id: c.ck_cikk_id, nev: c.nev, nev_2: c.nev_2, k_raktar_mee_id: c.k_raktar_mee_id, k_beszerzes_mee_id: c.k_beszerzes_mee_id,
         keszlet_raktar: kiir(tizedesOsszeg(lots.map((l) => lotKeszlet(db, l.k_keszlet_id)))), szabad_keszlet: kiir(tizedesOsszeg(lots.map((l) => lotKeszlet(db, l.k_keszlet_id)))),
         termek_szolgaltatas: szolgaltatasE(c) ? 'S' : 'T', nyomkovetes: c.nyomkovetes, lejarati_ido_: c.lejarati_ido_, ck_alcsoport_nev: null,
         szett_: db.prepare('SELECT 1 FROM ck_szett WHERE ck_cikk_id = ? LIMIT 1').get(c.ck_cikk_id) ? 1 : 0,
@@ -397,7 +427,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const c = cikkje(db, szovegSzuro(kerQuery(req).ck_cikk_id, 'cikk'));
     return {
       cikk: c
-        ? { ck_cikk_id: c.ck_cikk_id, nev: c.nev, k_raktar_mee_id: c.k_raktar_mee_id, k_beszerzes_mee_id: c.k_raktar_mee_id, nyomkovetes: c.nyomkovetes, lejarati_ido_: c.lejarati_ido_,
+        ? { ck_cikk_id: c.ck_cikk_id, nev: c.nev, k_raktar_mee_id: c.k_raktar_mee_id, k_beszerzes_mee_id: c.k_beszerzes_mee_id, nyomkovetes: c.nyomkovetes, lejarati_ido_: c.lejarati_ido_,
           termek_szolgaltatas: szolgaltatasE(c) ? 'S' : 'T', csak_egesz_raktar_: c.k_raktar_mee_id === 'db' ? 1 : 0, csak_egesz_mozgas_: 0 }
         : null,
     };
@@ -554,17 +584,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const fejIr = (req: FastifyRequest, id: number, m: Partial<Record<FejMezo, string | number | null>>) => {
     const kulcsok = Object.keys(m) as FejMezo[];
     if (!kulcsok.length) return;
-    // a quantity in one unit brings the other: the stock quantity is what the definition multiplies
-    const f = db.prepare('SELECT * FROM k_szet_rak WHERE k_szet_rak_id = ?').get(id) as SzetRakFejRekord & { mozgas_mee: string | null };
+    // the two quantities always agree: a quantity in one unit brings the other, and a new item or unit
+    // states the movement quantity again from the stock quantity, which is what the definition multiplies
+    const f = db.prepare('SELECT * FROM k_szet_rak WHERE k_szet_rak_id = ?').get(id) as SzetRakFejRekord & { mozgas_mee: string | null; mennyiseg_mozgas: string };
     const c = cikkje(db, m.ck_cikk_id ?? f.ck_cikk_id);
-    if (c && Object.hasOwn(m, 'ck_cikk_id')) {
-      m.raktar_mee = c.k_raktar_mee_id;
-      if (!Object.hasOwn(m, 'mozgas_mee')) m.mozgas_mee = c.k_raktar_mee_id;
-    }
-    if (c && Object.hasOwn(m, 'mennyiseg_mozgas') && !Object.hasOwn(m, 'mennyiseg_raktar') && m.mennyiseg_mozgas !== null) {
-      const r = atvalt(db, c, tiz(m.mennyiseg_mozgas), String(m.mozgas_mee ?? f.mozgas_mee ?? c.k_raktar_mee_id), c.k_raktar_mee_id);
-      if (r) m.mennyiseg_raktar = pont(r);
-    }
+    if (c) mennyisegPar(db, c, f, m);
     const oszlopok = Object.keys(m) as FejMezo[];
     db.prepare(`UPDATE k_szet_rak SET ${oszlopok.map((k) => `${k} = ?`).join(', ')} WHERE k_szet_rak_id = ?`).run(...oszlopok.map((k) => m[k] ?? null), id);
     if (Object.hasOwn(m, 'eng_')) {
