@@ -493,10 +493,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     const cikk = szovegSzuro(q.cikk, 'cikk');
     if (cikk) {
-      const cs = cikkSzuro(db, 's.ck_cikk_id', cikk, likeMinta(magyarKeresoAlak(cikk)));
+      // the assembled set's number and name, as the search says
       const fc = cikkSzuro(db, 'f.ck_cikk_id', cikk, likeMinta(magyarKeresoAlak(cikk)));
-      felt.push(`(${fc.sql} OR +f.k_szet_rak_id IN (SELECT s.k_szet_rak_id FROM k_szet_rak_sor s WHERE ${cs.sql}))`);
-      par.push(...fc.p, ...cs.p);
+      felt.push(fc.sql);
+      par.push(...fc.p);
     }
     allapotFaFeltetel(q.fa, felt, par);
     return lapozIdk(db, q, {
@@ -508,7 +508,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       sorok: (idk) =>
         (db.prepare(`SELECT ${FEJ_SELECT} WHERE f.k_szet_rak_id IN (${helyek(idk)})`).all(...idk) as Sor[]).map((r) => ({
           k_szet_rak_id: r.k_szet_rak_id, iktatoszam: r.iktatoszam, kulso_hivatkozas: r.kulso_hivatkozas, datum: r.datum, k_egyseg_id: r.k_egyseg_id, k_egyseg_nev: r.k_egyseg_nev,
-          k_sor_egyseg_nev: r.k_sor_egyseg_nev, ck_cikk_id: r.ck_cikk_id, ck_cikk_nev: r.ck_cikk_nev, mennyiseg_raktar: kiir(tiz(r.mennyiseg_raktar)), raktar_mee: r.raktar_mee,
+          k_sor_egyseg_nev: r.k_sor_egyseg_nev, ck_cikk_id: r.ck_cikk_id, ck_cikk_nev: r.ck_cikk_nev, ck_cikk_nev_2: r.ck_cikk_nev_2 ?? null, mennyiseg_raktar: kiir(tiz(r.mennyiseg_raktar)), raktar_mee: r.raktar_mee,
           gyari_szam: r.gyari_szam, megjegyzes: r.megjegyzes, t_user_nev: r.t_user_nev, jovahagyva_: r.jovahagyva_,
         })),
       map: (r) => ({ ...r, k_szet_rak_id: String(r.k_szet_rak_id) }),

@@ -28,6 +28,7 @@ export interface SzetRakSor {
   k_sor_egyseg_nev: Szoveg;
   ck_cikk_id: Szoveg;
   ck_cikk_nev: Szoveg;
+  ck_cikk_nev_2?: Szoveg;
   mennyiseg_raktar: Szoveg;
   raktar_mee: Szoveg;
   gyari_szam: Szoveg;

@@ -26,6 +26,8 @@ import { Loading } from '@/components/ui/Loading';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 
 const UJ = 'új';
+/** the lines of a document that has none */
+const NINCS_SOR = async (): Promise<never[]> => [];
 const ALAP_HIBA = 'A művelet nem sikerült.';
 
 /** The server calls of one stock document. */
@@ -98,8 +100,7 @@ export function useKeszletBizonylat<F extends Rekord, S, L, T extends object>(d:
   });
   const fej = k.rekord;
   const jovahagyva = d.jovahagyott(fej);
-  const nincsSor = useRef(async () => [] as S[]);
-  const ful = useSorFul<S>({ gazdaId: id, betolt: h.sorok ?? nincsSor.current, onValtozas: () => k.ujratolt() });
+  const ful = useSorFul<S>({ gazdaId: id, betolt: h.sorok ?? NINCS_SOR, onValtozas: () => k.ujratolt() });
   const { dolgozik, muvelet } = useBizonylatMuvelet(k.setHiba, () => {
     k.ujratolt();
     ful.ujratolt();
@@ -276,7 +277,7 @@ export function KeszletBizonylatSorok<F extends Rekord, S, L, T extends object>(
 
 /** The frame of a stock document: title and buttons over the error line, the head, the lines and the document's windows. */
 export function KeszletBizonylatKeret<F extends Rekord, S, L, T extends object>({
-  b, jog: JOG, cim, jovahagyJog, nyomtatasKerdes, feloldJog = 'fej/bt_felold', gombok, fej, sorok, sorDialogus, tarhely, nyomtatasBeallitas, children,
+  b, jog, cim, jovahagyJog, nyomtatasKerdes, feloldJog = 'fej/bt_felold', gombok, fej, sorok, sorDialogus, tarhely, nyomtatasBeallitas, children,
 }: KeszletBizonylatKeretProps<F, S, L, T>) {
   const { id, k, jovahagyva, dolgozik, p, sorModal, ful, letrehozva, setLetrehozva } = b;
   const sorokHelye = useRef<HTMLDivElement>(null);
@@ -307,7 +308,7 @@ export function KeszletBizonylatKeret<F extends Rekord, S, L, T extends object>(
     <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
       <BizonylatFejlec cim={cim} jovahagyva={jovahagyva} hiba={k.hiba}>
         {!id && (
-          <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/fej/bt_letrehoz`} disabled={dolgozik} onClick={() => void b.letrehozas()}>
+          <ToolbarButton variant="primary" icon={<Plus />} jogId={`${jog}/fej/bt_letrehoz`} disabled={dolgozik} onClick={() => void b.letrehozas()}>
             Létrehozás
           </ToolbarButton>
         )}
@@ -315,19 +316,19 @@ export function KeszletBizonylatKeret<F extends Rekord, S, L, T extends object>(
           <>
             {gombok}
             {tarhely?.lathato && (
-              <ToolbarButton icon={<TarhelyIkon />} jogId={`${JOG}/fej/bt_tarhely`} disabled={dolgozik} onClick={tarhelyek}>
+              <ToolbarButton icon={<TarhelyIkon />} jogId={`${jog}/fej/bt_tarhely`} disabled={dolgozik} onClick={tarhelyek}>
                 Tárhely megadás
               </ToolbarButton>
             )}
-            <ToolbarButton icon={<Printer />} jogId={`${JOG}/nyomtat/bt_nyomtat`} disabled={dolgozik} onClick={() => p.setNyitva(true)}>
+            <ToolbarButton icon={<Printer />} jogId={`${jog}/nyomtat/bt_nyomtat`} disabled={dolgozik} onClick={() => p.setNyitva(true)}>
               {jovahagyva ? 'Nyomtatás…' : 'Jóváhagyás / nyomtatás…'}
             </ToolbarButton>
             {jovahagyva ? (
-              <ToolbarButton icon={<LockOpen />} jogId={`${JOG}/${feloldJog}`} disabled={dolgozik} onClick={() => void b.feloldas()}>
+              <ToolbarButton icon={<LockOpen />} jogId={`${jog}/${feloldJog}`} disabled={dolgozik} onClick={() => void b.feloldas()}>
                 Feloldás
               </ToolbarButton>
             ) : (
-              <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${JOG}/fej/bt_torol`} disabled={dolgozik} onClick={() => void b.torles()}>
+              <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${jog}/fej/bt_torol`} disabled={dolgozik} onClick={() => void b.torles()}>
                 Törlés
               </ToolbarButton>
             )}
@@ -345,7 +346,7 @@ export function KeszletBizonylatKeret<F extends Rekord, S, L, T extends object>(
         <TarhelyModal open tipus={tarhely.tipus} id={id} cim={String((k.rekord as Rekord | null)?.iktatoszam ?? id)} onClose={() => b.setTarhelyNyitva(false)} onChanged={() => ful.ujratolt()} />
       )}
       {children}
-      <JovahagyasNyomtatas p={p} jog={JOG} jovahagyJog={jovahagyJog} kerdes={nyomtatasKerdes} jovahagyva={jovahagyva} dolgozik={dolgozik} onNyomtat={b.csakNyomtat}
+      <JovahagyasNyomtatas p={p} jog={jog} jovahagyJog={jovahagyJog} kerdes={nyomtatasKerdes} jovahagyva={jovahagyva} dolgozik={dolgozik} onNyomtat={b.csakNyomtat}
         onJovahagy={() => void b.jovahagyas()}>
         {nyomtatasBeallitas}
       </JovahagyasNyomtatas>

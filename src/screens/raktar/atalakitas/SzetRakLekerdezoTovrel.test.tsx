@@ -92,8 +92,10 @@ describe('set assembly query, Tovrel edition', () => {
     expect(cimkek).toEqual([{ ids: ['1'], indulo: 1, formatum: 'PDF' }]);
     expect(ki).not.toHaveBeenCalled();
     await u.click(within(ablak).getByRole('button', { name: 'Mégse' }));
-    await u.click(screen.getByRole('combobox', { name: 'Állapot' }));
-    await u.click(await screen.findByRole('option', { name: 'Jóváhagyott' }));
+    await u.click(screen.getByRole('combobox', { name: 'Állapot / raktár' }));
+    // a warehouse shows its code before its name, since several warehouses can share a name
+    await u.click(await screen.findByRole('option', { name: /KP · Központi raktár/ }));
+    expect(screen.getByRole('combobox', { name: 'Állapot / raktár' })).toHaveTextContent('Mind — KP · Központi raktár');
     await waitFor(() => expect(screen.queryByRole('button', { name: /jelölt$/ })).toBeNull());
     expect(screen.getByRole('button', { name: 'Címke' })).toBeDisabled();
   });

@@ -57,48 +57,36 @@ export function SzetRakSorModal({ open, onClose, szetRakId, anyagEgyseg, fejDatu
   const pane = usePane();
   const jogok = useJogok(JOG);
   const sz = (k: string) => jogok.szerk(`sorok/${k}`);
+  // the dialog is drawn afresh at each opening: its fields start from the line, or empty
   const [kod, setKod] = useState('');
-  const [cikk, setCikk] = useState<{ id: string; nev: string } | null>(null);
+  const [cikk, setCikk] = useState<{ id: string; nev: string } | null>(sor?.ck_cikk_id ? { id: sor.ck_cikk_id, nev: sor.ck_cikk_nev ?? '' } : null);
   const [info, setInfo] = useState<SzetRakCikkInfo | null>(null);
-  const [lot, setLot] = useState('');
-  const [egyseg, setEgyseg] = useState<string | null>(null);
-  const [gyari, setGyari] = useState('');
-  const [raktar, setRaktar] = useState('');
-  const [raktarMee, setRaktarMee] = useState<string | null>(null);
-  const [mozgas, setMozgas] = useState('');
-  const [mozgasMee, setMozgasMee] = useState<string | null>(null);
-  const [szolg, setSzolg] = useState(false);
+  const [lot, setLot] = useState(sor?.k_keszlet_id ?? '');
+  const [egyseg, setEgyseg] = useState<string | null>(sor?.k_egyseg_id ?? anyagEgyseg);
+  const [gyari, setGyari] = useState(sor?.gyari_szam ?? '');
+  const [raktar, setRaktar] = useState(mezobe(sor?.mennyiseg_raktar_raw));
+  const [raktarMee, setRaktarMee] = useState<string | null>(sor?.raktar_mee ?? null);
+  const [mozgas, setMozgas] = useState(mezobe(sor?.mennyiseg_mozgas_raw));
+  const [mozgasMee, setMozgasMee] = useState<string | null>(sor?.mozgas_mee ?? null);
+  const [szolg, setSzolg] = useState(sor ? sor.szorzo === '0' : false);
   const [dolgozik, setDolgozik] = useState(false);
   const lanc = useFrissKeres();
   // a scan taken with Enter empties the field, and the blur after it then looks nothing up
   const kodRef = useRef('');
 
-  // each opening starts from the line (or empty), read at that moment only
+  // the edited line's item details, for the serial number and the whole-number warning
+  const sorCikk = sor?.ck_cikk_id ?? null;
   useEffect(() => {
-    if (!open) return;
-    setHiba(null);
-    setKod('');
-    kodRef.current = '';
-    setCikk(sor?.ck_cikk_id ? { id: sor.ck_cikk_id, nev: sor.ck_cikk_nev ?? '' } : null);
-    setLot(sor?.k_keszlet_id ?? '');
-    setGyari(sor?.gyari_szam ?? '');
-    setRaktar(mezobe(sor?.mennyiseg_raktar_raw));
-    setMozgas(mezobe(sor?.mennyiseg_mozgas_raw));
-    setRaktarMee(sor?.raktar_mee ?? null);
-    setMozgasMee(sor?.mozgas_mee ?? null);
-    setEgyseg(sor?.k_egyseg_id ?? anyagEgyseg);
-    setSzolg(sor ? sor.szorzo === '0' : false);
-    setInfo(null);
-    if (sor?.ck_cikk_id) {
-      const c = sor.ck_cikk_id;
-      fetchSzetRakCikkInfo(c).then(
-        (i) => setInfo(i),
-        () => setInfo(null),
-      );
-    }
-    // the line's values are taken when the dialog opens, not again while it is open
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [open]);
+    if (!sorCikk) return;
+    let el = true;
+    fetchSzetRakCikkInfo(sorCikk).then(
+      (i) => el && setInfo(i),
+      () => el && setInfo(null),
+    );
+    return () => {
+      el = false;
+    };
+  }, [sorCikk]);
 
   const lotok = useKulcsosBetoltes(open && anyagEgyseg && cikk && !szolg ? `${anyagEgyseg}|${cikk.id}` : null, () => fetchSzetRakKeszletLov(anyagEgyseg!, cikk!.id)).adat ?? [];
 
@@ -205,7 +193,7 @@ export function SzetRakSorModal({ open, onClose, szetRakId, anyagEgyseg, fejDatu
         onMentve(sor ? await mentSzetRakSor(sor.k_szet_rak_sor_id, test) : await createSzetRakSor(szetRakId, test));
         onClose();
       } catch (e) {
-        throw new Error(sajatVagy(e, 'A tétel mentése nem sikerült.'));
+        throw new Error(sajatVagy(e, 'A tétel mentése nem sikerült.'), { cause: e });
       }
     });
   const torles = async () => {
