@@ -17,12 +17,13 @@ import { cimkeSorFelvesz } from './cikkCimke';
 import {
   beirtTizedes, datumBe, datumSzoveg, hiba, helyek, htmlKod, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, naploIr, szamId, szorzatKorlat, szovegBe, szovegSzuro,
 } from '../conventions';
-import { keszletValtozik, zarasEllenoriz } from '../keszletValtozas';
+import { keszletValtozik } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
-import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
+import { raktarJogFeltetel } from '../raktarJog';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
 import { helySorIgazit, helySorTorol, type HelySorAdat } from './tarhely';
+import { keszletBizonylatElet } from './keszletBizonylatElet';
 import { allapotFaFeltetel, fuggoLotKeszlet, kertLot, meeBe, type SorTablak } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot } from './felhasznalas';
@@ -40,7 +41,6 @@ export const SZET_RAK_MOZGASKOD = 80;
 const NAPLO = 'SZR';
 /** the most labels one call prints */
 const CIMKE_KORLAT = 1000;
-const JOVAHAGYOTT = 'A szett összerakás jóvá van hagyva, nem módosítható.';
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
@@ -368,20 +368,53 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     },
   });
   const u = (req: FastifyRequest) => req.munkatars?.sm_munkatars_id ?? -1;
-  const fejBe = (v: unknown, irhato: boolean): SzetRakFejRekord => {
-    const f = db.prepare('SELECT * FROM k_szet_rak WHERE k_szet_rak_id = ?').get(szamId(v, 'szett összerakás')) as SzetRakFejRekord | undefined;
-    if (!f) hiba('Nincs ilyen szett összerakás.');
-    if (irhato && f.jovahagyva_ === 1) hiba(JOVAHAGYOTT);
-    return f;
-  };
-  const sajatRaktar = (req: FastifyRequest, ...egysegek: (string | null | undefined)[]) => {
-    for (const e of new Set(egysegek)) raktarJogKell(db, req.munkatars?.sm_munkatars_id, e);
-  };
-  const sorFeje = (v: unknown) => {
-    const sor = db.prepare('SELECT * FROM k_szet_rak_sor WHERE k_szet_rak_sor_id = ?').get(szamId(v, 'tétel')) as Sor | undefined;
-    if (!sor) hiba('Nincs ilyen tétel; töltsd be újra a szett összerakást.');
-    return { sor, f: fejBe(sor.k_szet_rak_id, true) };
-  };
+  const { fejBe, sorFeje, sajatRaktar } = keszletBizonylatElet<SzetRakFejRekord>(app, db, {
+    ut: A,
+    nev: 'szett összerakás',
+    nevTargy: 'szett összerakást',
+    fejTabla: 'k_szet_rak',
+    fejKulcs: 'k_szet_rak_id',
+    sorTabla: 'k_szet_rak_sor',
+    sorKulcs: 'k_szet_rak_sor_id',
+    jogok: { torol: `${JOG}/fej/bt_torol`, jovahagy: `${JOG}/nyomtat/bt_jovahagy`, felold: `${JOG}/nyomtat/bt_felold`, sorTorol: `${JOG}/sorok/bt_torol` },
+    valasz: fej,
+    sorok: szetRakSorok,
+    raktarai: (_db, f) => [f.k_egyseg_id, f.k_sor_egyseg_id],
+    jovahagy: (_db, f, req) => {
+      const szam = szetRakJovahagyas(db, f.k_szet_rak_id);
+      naploIr(db, { tipus: NAPLO, fejId: f.k_szet_rak_id, munkatarsId: u(req), szoveg: `Jóváhagyás: ${szam}` });
+    },
+    felold: (_db, f, req) => {
+      szetRakKonyvel(db, f, f.iktatoszam, -1);
+      db.prepare('UPDATE k_szet_rak SET jovahagyva_ = 0 WHERE k_szet_rak_id = ?').run(f.k_szet_rak_id);
+      naploIr(db, { tipus: NAPLO, fejId: f.k_szet_rak_id, munkatarsId: u(req), szoveg: `Feloldás: ${String(f.iktatoszam)}` });
+      szetRakTarhelySorok(db, f.k_szet_rak_id);
+    },
+    torol: (_db, f) => {
+      db.prepare('DELETE FROM k_szet_rak_sor WHERE k_szet_rak_id = ?').run(f.k_szet_rak_id);
+      db.prepare('UPDATE k_szet_rak SET tarhely_sor_id = NULL WHERE k_szet_rak_id = ?').run(f.k_szet_rak_id);
+      // the stock the document put onto (or took off) places goes back before the document goes
+      for (const t of db.prepare('SELECT sor_id FROM k_tarhely_biz_sor WHERE tipus = ? AND biz_id = ?').pluck().all(SZET_RAK_TIPUS, f.k_szet_rak_id) as number[]) helySorTorol(db, t);
+      db.prepare('DELETE FROM k_szet_rak WHERE k_szet_rak_id = ?').run(f.k_szet_rak_id);
+    },
+    sorTorol: (_db, f, sorId) => {
+      db.prepare('DELETE FROM k_szet_rak_sor WHERE k_szet_rak_sor_id = ?').run(sorId);
+      szetRakTarhelySorok(db, f.k_szet_rak_id);
+    },
+    nyomtatas: (_db, f, b) => {
+      const arral = b.ar_ === 1 || b.ar_ === '1';
+      const h = fej(db, f.k_szet_rak_id);
+      return {
+        cim: `Szett összerakás — ${String(h.iktatoszam ?? h.k_szet_rak_id)}`,
+        szovegek: [
+          `Szett: ${String(h.ck_cikk_id)} ${String(h.ck_cikk_nev ?? '')}   ${String(h.mennyiseg_raktar)} ${String(h.raktar_mee ?? '')}   Dátum: ${String(h.datum)}`,
+          `Szett raktár: ${String(h.k_egyseg_nev)}   Anyag raktár: ${String(h.k_sor_egyseg_nev)}`,
+          '',
+          ...szetRakSorok(db, f.k_szet_rak_id).map((s) => `${String(s.sorszam)}. ${String(s.ck_cikk_id)} ${String(s.ck_cikk_nev)}: ${String(s.mennyiseg_raktar)} ${String(s.raktar_mee ?? '')}${arral ? `  ${String(s.saj_brutto_ertek)} Ft` : ''}`),
+        ],
+      };
+    },
+  });
   const raktarak = (req: FastifyRequest) =>
     db.prepare(`SELECT e.k_egyseg_id FROM k_egyseg e WHERE e.k_egyseg_tipus NOT IN ('V', 'S', 'K') AND ${raktarJogFeltetel('e.k_egyseg_id')} ORDER BY e.k_egyseg_id`).pluck().all(u(req), u(req)) as string[];
 
@@ -638,47 +671,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     })(),
   );
 
-  app.delete(`${A}/:id`, { config: { jog: { gomb: `${JOG}/fej/bt_torol` } } }, (req) =>
-    db.transaction(() => {
-      const f = fejBe(kerParams(req).id, true);
-      sajatRaktar(req, f.k_egyseg_id, f.k_sor_egyseg_id);
-      db.prepare('DELETE FROM k_szet_rak_sor WHERE k_szet_rak_id = ?').run(f.k_szet_rak_id);
-      db.prepare('UPDATE k_szet_rak SET tarhely_sor_id = NULL WHERE k_szet_rak_id = ?').run(f.k_szet_rak_id);
-      // the stock the document put onto (or took off) places goes back before the document goes
-      for (const t of db.prepare('SELECT sor_id FROM k_tarhely_biz_sor WHERE tipus = ? AND biz_id = ?').pluck().all(SZET_RAK_TIPUS, f.k_szet_rak_id) as number[]) helySorTorol(db, t);
-      db.prepare('DELETE FROM k_szet_rak WHERE k_szet_rak_id = ?').run(f.k_szet_rak_id);
-      return { ok: true };
-    })(),
-  );
-
-  const idoszak = (req: FastifyRequest, f: SzetRakFejRekord) => {
-    sajatRaktar(req, f.k_egyseg_id, f.k_sor_egyseg_id);
-    for (const e of new Set([f.k_egyseg_id, f.k_sor_egyseg_id])) zarasEllenoriz(db, e, f.datum);
-  };
-
-  app.post(`${A}/:id/jovahagy`, { config: { jog: { gomb: `${JOG}/nyomtat/bt_jovahagy` } } }, (req) =>
-    db.transaction(() => {
-      const f = fejBe(kerParams(req).id, true);
-      idoszak(req, f);
-      const szam = szetRakJovahagyas(db, f.k_szet_rak_id);
-      naploIr(db, { tipus: NAPLO, fejId: f.k_szet_rak_id, munkatarsId: u(req), szoveg: `Jóváhagyás: ${szam}` });
-      return fej(db, f.k_szet_rak_id);
-    })(),
-  );
-
-  app.post(`${A}/:id/felold`, { config: { jog: { gomb: `${JOG}/nyomtat/bt_felold` } } }, (req) =>
-    db.transaction(() => {
-      const f = fejBe(kerParams(req).id, false);
-      if (f.jovahagyva_ !== 1) hiba('A szett összerakás nincs jóváhagyva.');
-      idoszak(req, f);
-      szetRakKonyvel(db, f, f.iktatoszam, -1);
-      db.prepare('UPDATE k_szet_rak SET jovahagyva_ = 0 WHERE k_szet_rak_id = ?').run(f.k_szet_rak_id);
-      naploIr(db, { tipus: NAPLO, fejId: f.k_szet_rak_id, munkatarsId: u(req), szoveg: `Feloldás: ${String(f.iktatoszam)}` });
-      szetRakTarhelySorok(db, f.k_szet_rak_id);
-      return fej(db, f.k_szet_rak_id);
-    })(),
-  );
-
   /** Before the place dialog: the assembled set's lot in the set warehouse, made once, so its places have a lot to stand for. */
   app.post(`${A}/:id/tarhely`, { config: { jog: { gomb: `${JOG}/fej/bt_tarhely` } } }, (req) =>
     db.transaction(() => {
@@ -702,27 +694,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       return { ok: true };
     })(),
   );
-
-  app.post(`${A}/:id/nyomtatas`, async (req) => {
-    const f = fejBe(kerParams(req).id, false);
-    const b = kerTorzs(req);
-    const formatum = b.formatum === 'HTML' ? 'HTML' : b.formatum === 'PDF' || b.formatum === undefined ? 'PDF' : hiba('A formátum PDF vagy HTML lehet.');
-    const peldany = b.peldanyszam === undefined || b.peldanyszam === null ? 1 : szamId(b.peldanyszam, 'példányszám');
-    const arral = b.ar_ === 1 || b.ar_ === '1';
-    const h = fej(db, f.k_szet_rak_id);
-    const cim = `Szett összerakás — ${String(h.iktatoszam ?? h.k_szet_rak_id)}`;
-    const szovegek = [
-      `Szett: ${String(h.ck_cikk_id)} ${String(h.ck_cikk_nev ?? '')}   ${String(h.mennyiseg_raktar)} ${String(h.raktar_mee ?? '')}   Dátum: ${String(h.datum)}`,
-      `Szett raktár: ${String(h.k_egyseg_nev)}   Anyag raktár: ${String(h.k_sor_egyseg_nev)}`,
-      '',
-      ...szetRakSorok(db, f.k_szet_rak_id).map((s) => `${String(s.sorszam)}. ${String(s.ck_cikk_id)} ${String(s.ck_cikk_nev)}: ${String(s.mennyiseg_raktar)} ${String(s.raktar_mee ?? '')}${arral ? `  ${String(s.saj_brutto_ertek)} Ft` : ''}`),
-    ];
-    const kiseret = { printer_name: null, papersize: 'A4', peldany };
-    if (formatum === 'HTML') return { html: `<!doctype html><html lang="hu"><head><meta charset="utf-8"><title>${htmlKod(cim)}</title></head><body><h1>${htmlKod(cim)}</h1>${szovegek.map((s) => `<p>${htmlKod(s)}</p>`).join('')}</body></html>`, ...kiseret };
-    return { pdf_base64: (await szovegPdf(cim, szovegek)).toString('base64'), ...kiseret };
-  });
-
-  app.get(`${A}/:id/sor`, (req) => szetRakSorok(db, fejBe(kerParams(req).id, false).k_szet_rak_id));
 
   app.post(`${A}/:id/sor`, { config: { jog: { gomb: `${JOG}/sorok/bt_ment` } } }, (req) =>
     db.transaction(() => {
@@ -748,15 +719,4 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       return szetRakSorok(db, f.k_szet_rak_id);
     })(),
   );
-
-  app.delete(`${A}/sor/:sorId`, { config: { jog: { gomb: `${JOG}/sorok/bt_torol` } } }, (req) =>
-    db.transaction(() => {
-      const { sor, f } = sorFeje(kerParams(req).sorId);
-      sajatRaktar(req, sor.k_egyseg_id as string);
-      db.prepare('DELETE FROM k_szet_rak_sor WHERE k_szet_rak_sor_id = ?').run(sor.k_szet_rak_sor_id);
-      szetRakTarhelySorok(db, f.k_szet_rak_id);
-      return szetRakSorok(db, f.k_szet_rak_id);
-    })(),
-  );
-
 }
