@@ -34,15 +34,17 @@ export interface KeszletBizonylatEletLeiras<F extends EletFej> {
   sorTabla: string;
   sorKulcs: string;
   /** the right keys of the buttons behind the routes */
-  jogok: { torol: string; jovahagy: string; felold: string; sorTorol: string };
+  jogok: { torol: string; jovahagy: string; felold: string; sorTorol: string; nyomtat?: string };
   /** the head as the screen reads it */
   valasz: (db: Database.Database, id: number) => Sor;
   /** the lines as the screen reads them */
   sorok: (db: Database.Database, id: number) => Sor[];
   /** every warehouse the document writes stock in: the head's and its lines' */
   raktarai: (db: Database.Database, f: F) => (string | null | undefined)[];
-  /** numbers and books the document (its own checks first) */
-  jovahagy: (db: Database.Database, f: F, req: FastifyRequest) => void;
+  /** the warehouses whose closed period refuses approval and release; those of `raktarai` unless the document checks its own */
+  zartIdoszak?: (db: Database.Database, f: F) => (string | null | undefined)[];
+  /** numbers and books the document (its own checks first); an answer of its own replaces the head */
+  jovahagy: (db: Database.Database, f: F, req: FastifyRequest) => Sor | void;
   /** takes the booking back and opens the document again */
   felold: (db: Database.Database, f: F, req: FastifyRequest) => void;
   /** removes the document with its lines, their place rows first */
@@ -96,7 +98,7 @@ export function keszletBizonylatElet<F extends EletFej>(app: FastifyInstance, db
   const idoszak = (req: FastifyRequest, f: F) => {
     const egysegek = d.raktarai(db, f);
     sajatRaktar(req, ...egysegek);
-    for (const e of new Set(egysegek)) if (e) zarasEllenoriz(db, e, f.datum);
+    for (const e of new Set(d.zartIdoszak ? d.zartIdoszak(db, f) : egysegek)) if (e) zarasEllenoriz(db, e, f.datum);
   };
 
   app.delete(`${A}/:id`, { config: { jog: { gomb: d.jogok.torol } } }, (req) =>
@@ -112,8 +114,7 @@ export function keszletBizonylatElet<F extends EletFej>(app: FastifyInstance, db
     db.transaction(() => {
       const f = fejBe(kerParams(req).id, true);
       idoszak(req, f);
-      d.jovahagy(db, f, req);
-      return d.valasz(db, id(f));
+      return d.jovahagy(db, f, req) ?? d.valasz(db, id(f));
     })(),
   );
 
@@ -127,7 +128,7 @@ export function keszletBizonylatElet<F extends EletFej>(app: FastifyInstance, db
     })(),
   );
 
-  app.post(`${A}/:id/nyomtatas`, async (req) => {
+  app.post(`${A}/:id/nyomtatas`, d.jogok.nyomtat ? { config: { jog: { gomb: d.jogok.nyomtat } } } : {}, async (req) => {
     const f = fejBe(kerParams(req).id, false);
     const torzs = kerTorzs(req);
     const { cim, szovegek } = d.nyomtatas(db, f, torzs);
