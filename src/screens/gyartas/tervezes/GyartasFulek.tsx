@@ -104,11 +104,13 @@ const ELL_OSZLOPOK: Col<GyartasEll>[] = [
   { key: 'raktar_mee', label: 'Mee', tooltip: 'Mee', width: 44 },
 ];
 
-const SZETT_OSZLOPOK: Col<GyartasSzett>[] = [
+const SZETT_ELSO_OSZLOPOK: Col<GyartasSzett>[] = [
   { key: 'k_keszaru_egyseg_id', label: 'Hova', tooltip: 'Melyik raktárba készül el a késztermék?', width: 50 },
-  { key: 'ck_cikk_id', label: 'Cikkszám/Vonalkód', tooltip: 'Cikkszám / vonalkód (ha több is van, akkor valamelyik :) — a felül kiválasztott gyártás készáru (rész)bevételezései', width: 150, ertek: (r) => [r.ck_cikk_id, r.ck_vonalkod_id].filter(Boolean).join('/') },
-  { key: 'ck_cikk_nev', label: 'Cikk', tooltip: 'Cikk neve', width: '3fr' },
+  { key: 'ck_cikk_id', label: 'Cikkszám/Vonalkód', tooltip: 'Cikkszám / vonalkód (ha több is van, akkor valamelyik :) — a felül kiválasztott gyártás készáru (rész)bevételezései', width: 150, cimke: true, ertek: (r) => [r.ck_cikk_id, r.ck_vonalkod_id].filter(Boolean).join('/') },
+  { key: 'ck_cikk_nev', label: 'Cikk', tooltip: 'Cikk neve', width: '3fr', cimke: true },
   { key: 'kulso_hivatkozas', label: 'Gyártási szám', tooltip: 'Gyártási szám, ez nem más, mint a szettes gyártási bizonylat külső hivatkozása', width: 100 },
+];
+const SZETT_UTOLSO_OSZLOPOK: Col<GyartasSzett>[] = [
   { key: 'szett_iktato', label: 'Gyártás bevét', tooltip: 'Szett bevételezés száma. Piros: jóváhagyatlan.', width: 110, szin: (r) => (jel(r.jovahagyva_) ? undefined : 'text-danger') },
   { key: 'mennyiseg_raktar', label: 'Bevételezett', tooltip: 'Bevételezett mennyiség', width: 80, szam: true },
   { key: 'raktar_mee', label: 'Mee', tooltip: 'Mee', width: 44 },
@@ -120,17 +122,17 @@ const TECH_OSZLOPOK: Col<GyartasTech>[] = [
 ];
 
 /** A read-only grid of a tab; the caller hands the columns its rights leave visible. */
-function Racs<T>({ cim, oszlopok, sorok, kulcs, valasztott, onValaszt, gombok, ures, gombSzel = 64 }: { cim: string; oszlopok: Col<T>[]; sorok: T[]; kulcs: (r: T) => string; valasztott?: string | null; onValaszt?: (r: T) => void; gombok?: (r: T) => React.ReactNode; ures: string; gombSzel?: number }) {
+function Racs<T>({ cim, oszlopok, sorok, kulcs, valasztott, onValaszt, onNyit, gombok, ures, gombSzel = 64 }: { cim: string; oszlopok: Col<T>[]; sorok: T[]; kulcs: (r: T) => string; valasztott?: string | null; onValaszt?: (r: T) => void; onNyit?: (r: T) => void; gombok?: (r: T) => React.ReactNode; ures: string; gombSzel?: number }) {
   const lathato = oszlopok;
   return (
     <div className="relative flex min-h-[160px] flex-1 flex-col overflow-hidden rounded-md border border-border">
       <GorgetoRacs cim={cim} cols={[...lathato.map((o) => ({ label: o.label, width: o.width, tooltip: o.tooltip, jobbra: o.szam })), ...(gombok ? [{ label: '', width: gombSzel as OszlopSzelesseg }] : [])]}>
         {sorok.map((r) => (
-          <div key={kulcs(r)} role="row" aria-selected={valasztott === kulcs(r) || undefined} className={cn('flex h-7 items-center border-b border-border/60 text-[12px]', valasztott === kulcs(r) ? 'bg-selection' : 'hover:bg-surface-muted/60')} onClick={() => onValaszt?.(r)}>
+          <div key={kulcs(r)} role="row" aria-selected={valasztott === kulcs(r) || undefined} className={cn('flex h-7 items-center border-b border-border/60 text-[12px]', valasztott === kulcs(r) ? 'bg-selection' : 'hover:bg-surface-muted/60')} onClick={() => onValaszt?.(r)} onDoubleClick={() => onNyit?.(r)}>
             {lathato.map((o) => {
               if (o.gomb) {
                 return (
-                  <div key={o.key} role="gridcell" className="flex gap-1 px-1" style={oszlopStilus(o.width)} onClick={(e) => e.stopPropagation()}>
+                  <div key={o.key} role="gridcell" className="flex gap-1 px-1" style={oszlopStilus(o.width)} onClick={(e) => e.stopPropagation()} onDoubleClick={(e) => e.stopPropagation()}>
                     {o.gomb(r)}
                   </div>
                 );
@@ -394,17 +396,36 @@ export function BeerkeztetesFul(p: { gyartasId: number | null; lezart: boolean; 
           kulcs={(r) => String(r.k_gyartas_sor_id)}
           valasztott={valasztott === null ? null : String(valasztott)}
           onValaszt={(r) => setValasztott(r.k_gyartas_sor_id)}
+          onNyit={(r) => (setValasztott(r.k_gyartas_sor_id), setSzettDialog({ sor: r }))}
           ures={gyartasId === null ? 'Válassz gyártást felül!' : 'Nincs még beérkeztetés.'}
-          oszlopok={SZETT_OSZLOPOK.filter((o) => j.lat(`k_gyartas_szett/${o.key}`))}
-          gombok={(r) => (
-            <>
-              <GridIkonGomb cim={`A beérkeztetés megnyitása: ${r.ck_cikk_id}`} tipp="A beérkeztetés megnyitása. Dupla katt is jó!" ikon={<SquarePen />} jogId={`${JOG}/k_gyartas_szett/bt_szerkeszt`} konnyu onClick={() => (setValasztott(r.k_gyartas_sor_id), setSzettDialog({ sor: r }))} />
-              {jel(r.jovahagyva_) && <GridIkonGomb cim="Kinyomtatja a beérkeztetési bizonylatot." variant="secondary" ikon={<Printer />} jogId={`${JOG}/k_gyartas_szett/bt_nyomtat`} konnyu onClick={() => (setValasztott(r.k_gyartas_sor_id), setNyomtatSor(r))} />}
-              {jel(r.jovahagyva_) && nyit && <GridIkonGomb cim={`1 Javít: ${r.ck_cikk_id}`} tipp="Csak ennek a sornak a bevételezését javítja!" variant="secondary" ikon={<Wrench />} jogId={`${JOG}/k_gyartas_szett/bt_1_javit`} konnyu onClick={() => (setValasztott(r.k_gyartas_sor_id), setJavit(true))} />}
-              <GridIkonGomb cim="Készáru bevételezés (Szett) karbantartóba visz — a szett (készáru bevételezés) karbantartó még nincs átírva az új felületre" variant="secondary" ikon={<ExternalLink />} jogId={`${JOG}/k_gyartas_szett/bt_rend`} konnyu disabled />
-            </>
-          )}
-          gombSzel={110}
+          oszlopok={[
+            {
+              key: 'bt_szerkeszt', label: '', width: 36,
+              gomb: (r) => (
+                <GridIkonGomb cim={`A beérkeztetés megnyitása: ${r.ck_cikk_id}`} tipp="A beérkeztetés megnyitása. Dupla katt is jó!" ikon={<SquarePen />} jogId={`${JOG}/k_gyartas_szett/bt_szerkeszt`} konnyu
+                  onClick={() => (setValasztott(r.k_gyartas_sor_id), setSzettDialog({ sor: r }))} />
+              ),
+            },
+            ...SZETT_ELSO_OSZLOPOK.filter((o) => j.lat(`k_gyartas_szett/${o.key}`)),
+            {
+              key: 'gombok', label: '', width: 64,
+              gomb: (r) => (
+                <>
+                  {jel(r.jovahagyva_) && <GridIkonGomb cim="Kinyomtatja a beérkeztetési bizonylatot." variant="secondary" ikon={<Printer />} jogId={`${JOG}/k_gyartas_szett/bt_nyomtat`} konnyu onClick={() => (setValasztott(r.k_gyartas_sor_id), setNyomtatSor(r))} />}
+                  <GridIkonGomb cim="Készáru bevételezés (Szett) karbantartóba visz — a szett (készáru bevételezés) karbantartó még nincs átírva az új felületre" variant="secondary" ikon={<ExternalLink />} jogId={`${JOG}/k_gyartas_szett/bt_rend`} konnyu disabled />
+                </>
+              ),
+            },
+            ...SZETT_UTOLSO_OSZLOPOK.filter((o) => j.lat(`k_gyartas_szett/${o.key}`)),
+            {
+              key: 'bt_1_javit', label: 'Jav', tooltip: '1 Javít: csak az adott sor bevételezését javítja! (jóváhagyott tételnél)', width: 40,
+              gomb: (r) =>
+                jel(r.jovahagyva_) && nyit && (
+                  <GridIkonGomb cim={`1 Javít: ${r.ck_cikk_id}`} tipp="Csak ennek a sornak a bevételezését javítja!" variant="secondary" ikon={<Wrench />} jogId={`${JOG}/k_gyartas_szett/bt_1_javit`} konnyu
+                    onClick={() => (setValasztott(r.k_gyartas_sor_id), setJavit(true))} />
+                ),
+            },
+          ]}
         />
       </div>
       {j.lat('k_gyartas_tech/*') && <TechKartya sor={sor} lov={p.lov} hiba={p.hiba} />}

@@ -94,6 +94,8 @@ export interface AtalakitasLekerdezoKiadas<T extends { iktatoszam: string | null
   faValaszto?: { nev: string; placeholder: string; tooltip: string };
   /** the first column "R": a detail button a row, its header's tooltip */
   reszletOszlop?: string;
+  /** the "Részlet" button's tooltip */
+  reszletTooltip?: string;
   /** the legend under the title row: a caption and the red tag after it */
   jelmagyarazat?: { cim: string; piros: string };
 }
@@ -257,7 +259,7 @@ export function AtalakitasLekerdezo<T extends { iktatoszam: string | null; jovah
           <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/gomb/bt_uj`} onClick={uj}>
             Új
           </ToolbarButton>
-          <ToolbarButton icon={<SquarePen />} jogId={`${JOG}/gomb/bt_reszlet`} disabled={!l.kivalasztott} onClick={() => l.kivalasztott && nyit(l.kivalasztott)}>
+          <ToolbarButton icon={<SquarePen />} jogId={`${JOG}/gomb/bt_reszlet`} title={k.reszletTooltip} disabled={!l.kivalasztott} onClick={() => l.kivalasztott && nyit(l.kivalasztott)}>
             Részlet
           </ToolbarButton>
         </div>
