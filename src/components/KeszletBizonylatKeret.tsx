@@ -69,6 +69,12 @@ export interface KeszletBizonylatLeiras<F, S, L, T extends object> {
   nyomtatasAlap: T;
   /** field computations in flight (a unit conversion) that a create or an approval waits for */
   rendez?: () => Promise<void>;
+  /** what must hold before the approval's options open, said in the error line */
+  jovahagyasFeltetel?: (fej: F) => string | null;
+  /** the approved head's own notice, before the print */
+  jovahagyva?: (fej: F) => void;
+  /** after the approval and its print (a new document at once, where the company wants it) */
+  jovahagyasUtan?: () => void;
 }
 
 /** The document's state and actions, for its screen's head and for the frame. */
@@ -163,12 +169,21 @@ export function useKeszletBizonylat<F extends Rekord, S, L, T extends object>(d:
     if (!(await dialog.confirm(d.kerdesek.jovahagy))) return;
     await muvelet('A jóváhagyás nem sikerült.', async () => {
       await rendez();
-      k.modosit((await h.jovahagy(id)) as F);
+      const jovahagyott = (await h.jovahagy(id)) as F;
+      k.modosit(jovahagyott);
       ful.ujratolt();
       jelez();
+      d.jovahagyva?.(jovahagyott);
       // a failed print leaves the document approved, with the print's failure in the error line
       if (ny.utana) await nyomtatas(id);
+      d.jovahagyasUtan?.();
     });
+  };
+  /** the approve-and-print dialog; an unapproved document's own condition is said first */
+  const nyomtatasAblak = () => {
+    const hiany = !jovahagyva && fej ? (d.jovahagyasFeltetel?.(fej) ?? null) : null;
+    k.setHiba(hiany);
+    if (!hiany) p.setNyitva(true);
   };
   const csakNyomtat = () => {
     if (!id) return;
@@ -181,7 +196,7 @@ export function useKeszletBizonylat<F extends Rekord, S, L, T extends object>(d:
 
   return {
     d, id, k, fej, jovahagyva, zart, ful, dolgozik, muvelet, lov, p, ny, setNy, jogok, dialog, sorModal, tarhelyNyitva, setTarhelyNyitva, jelez, letrehozas, torles,
-    feloldas, jovahagyas, csakNyomtat, letrehozva, setLetrehozva,
+    feloldas, jovahagyas, csakNyomtat, nyomtatasAblak, letrehozva, setLetrehozva,
   };
 }
 
@@ -225,10 +240,11 @@ export interface KeszletBizonylatKeretProps<F extends Rekord, S, L, T extends ob
   sorok?: ReactNode;
   /** the line dialog while it is open, with its line (none for a new one) */
   sorDialogus?: (sor: S | null, kulcs: number, bezar: () => void) => ReactNode;
-  /** the storage places: the document kind the place dialog is given, when a warehouse of it keeps places */
-  tarhely?: { tipus: TarhelyTipus; lathato: boolean; elokeszit?: () => Promise<void>; elokeszitHiba?: string };
-  /** the print settings' own options */
+  /** the storage places: the document kind the place dialog is given, when a warehouse of it keeps places, and the button's caption */
+  tarhely?: { tipus: TarhelyTipus; lathato: boolean; elokeszit?: () => Promise<void>; elokeszitHiba?: string; felirat?: string };
+  /** the print settings' own options, under the tick and under the copies */
   nyomtatasBeallitas?: ReactNode;
+  nyomtatasLent?: ReactNode;
   /** further windows of the screen */
   children?: ReactNode;
 }
@@ -277,7 +293,7 @@ export function KeszletBizonylatSorok<F extends Rekord, S, L, T extends object>(
 
 /** The frame of a stock document: title and buttons over the error line, the head, the lines and the document's windows. */
 export function KeszletBizonylatKeret<F extends Rekord, S, L, T extends object>({
-  b, jog, cim, jovahagyJog, nyomtatasKerdes, feloldJog = 'fej/bt_felold', gombok, fej, sorok, sorDialogus, tarhely, nyomtatasBeallitas, children,
+  b, jog, cim, jovahagyJog, nyomtatasKerdes, feloldJog = 'fej/bt_felold', gombok, fej, sorok, sorDialogus, tarhely, nyomtatasBeallitas, nyomtatasLent, children,
 }: KeszletBizonylatKeretProps<F, S, L, T>) {
   const { id, k, jovahagyva, dolgozik, p, sorModal, ful, letrehozva, setLetrehozva } = b;
   const sorokHelye = useRef<HTMLDivElement>(null);
@@ -317,10 +333,10 @@ export function KeszletBizonylatKeret<F extends Rekord, S, L, T extends object>(
             {gombok}
             {tarhely?.lathato && (
               <ToolbarButton icon={<TarhelyIkon />} jogId={`${jog}/fej/bt_tarhely`} disabled={dolgozik} onClick={tarhelyek}>
-                Tárhely megadás
+                {tarhely.felirat ?? 'Tárhely megadás'}
               </ToolbarButton>
             )}
-            <ToolbarButton icon={<Printer />} jogId={`${jog}/nyomtat/bt_nyomtat`} disabled={dolgozik} onClick={() => p.setNyitva(true)}>
+            <ToolbarButton icon={<Printer />} jogId={`${jog}/nyomtat/bt_nyomtat`} disabled={dolgozik} onClick={b.nyomtatasAblak}>
               {jovahagyva ? 'Nyomtatás…' : 'Jóváhagyás / nyomtatás…'}
             </ToolbarButton>
             {jovahagyva ? (
@@ -347,7 +363,7 @@ export function KeszletBizonylatKeret<F extends Rekord, S, L, T extends object>(
       )}
       {children}
       <JovahagyasNyomtatas p={p} jog={jog} jovahagyJog={jovahagyJog} kerdes={nyomtatasKerdes} jovahagyva={jovahagyva} dolgozik={dolgozik} onNyomtat={b.csakNyomtat}
-        onJovahagy={() => void b.jovahagyas()}>
+        onJovahagy={() => void b.jovahagyas()} lent={nyomtatasLent}>
         {nyomtatasBeallitas}
       </JovahagyasNyomtatas>
       <NyomtatasiKepSor sor={p.elonezet} keretCim={cim} />
