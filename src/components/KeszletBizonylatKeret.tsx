@@ -16,7 +16,7 @@ import { useDialog } from '@/hooks/useDialog';
 import { useRekordFulre } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useRefreshStore } from '@/store/useRefreshStore';
-import { hibaSzovege, useJogok, useRekordKarbantarto, type Rekord } from '@/components/RekordKarbantarto';
+import { hibaSzovege, useJogok, useRekordKarbantarto, type Mezok, type Rekord } from '@/components/RekordKarbantarto';
 import { NyomtatasiKepSor } from '@/components/NyomtatasiKep';
 import { SorFul, useSorFul, useSorModal, type FejGomb, type SorGomb, type SorOszlop } from '@/components/SorFul';
 import { TarhelyIkon, TarhelyModal } from '@/components/TarhelyModal';
@@ -63,6 +63,8 @@ export interface KeszletBizonylatLeiras<F, S, L, T extends object> {
   /** the refresh signal of the document's queries */
   jel?: string;
   szovegMezok: readonly string[];
+  /** a document whose every save carries the whole head: the members a save sends besides its own */
+  mentesAlap?: (r: F) => Mezok;
   /** the questions of approval, release and deletion */
   kerdesek: { jovahagy: string; felold: string; torol: string };
   /** the print settings' own members beside copies, destination and format */
@@ -99,6 +101,7 @@ export function useKeszletBizonylat<F extends Rekord, S, L, T extends object>(d:
     letrehoz: async (r) => (await h.letrehoz(r)) as F,
     rekordId: d.rekordId,
     szovegMezok: d.szovegMezok,
+    mentesAlap: d.mentesAlap,
     utvonal: d.utvonal,
     felirat: (r) => d.felirat(r, id),
     jelek: () => (d.jel ? [d.jel] : []),
@@ -158,6 +161,7 @@ export function useKeszletBizonylat<F extends Rekord, S, L, T extends object>(d:
   const feloldas = async () => {
     if (!id || !(await dialog.confirm(d.kerdesek.felold))) return;
     await muvelet('A feloldás nem sikerült.', async () => {
+      await k.varakozas();
       k.modosit((await h.felold(id)) as F);
       ful.ujratolt();
       jelez();
@@ -225,8 +229,9 @@ export interface KeszletBizonylatKeretProps<F extends Rekord, S, L, T extends ob
   b: KeszletBizonylat<F, S, L, T>;
   /** the screen's right prefix, written out for the rights catalogue */
   jog: string;
-  /** the screen's title */
+  /** the screen's title, and its own marks beside the approval's */
   cim: string;
+  jelek?: ReactNode;
   /** the approve button's right key under the prefix, and the print tick's question */
   jovahagyJog: string;
   nyomtatasKerdes: string;
@@ -293,7 +298,7 @@ export function KeszletBizonylatSorok<F extends Rekord, S, L, T extends object>(
 
 /** The frame of a stock document: title and buttons over the error line, the head, the lines and the document's windows. */
 export function KeszletBizonylatKeret<F extends Rekord, S, L, T extends object>({
-  b, jog, cim, jovahagyJog, nyomtatasKerdes, feloldJog = 'fej/bt_felold', gombok, fej, sorok, sorDialogus, tarhely, nyomtatasBeallitas, nyomtatasLent, children,
+  b, jog, cim, jelek, jovahagyJog, nyomtatasKerdes, feloldJog = 'fej/bt_felold', gombok, fej, sorok, sorDialogus, tarhely, nyomtatasBeallitas, nyomtatasLent, children,
 }: KeszletBizonylatKeretProps<F, S, L, T>) {
   const { id, k, jovahagyva, dolgozik, p, sorModal, ful, letrehozva, setLetrehozva } = b;
   const sorokHelye = useRef<HTMLDivElement>(null);
@@ -322,7 +327,7 @@ export function KeszletBizonylatKeret<F extends Rekord, S, L, T extends object>(
   if (k.betoltes && !k.rekord) return <Loading open />;
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
-      <BizonylatFejlec cim={cim} jovahagyva={jovahagyva} hiba={k.hiba}>
+      <BizonylatFejlec cim={cim} jovahagyva={jovahagyva} jelek={jelek} hiba={k.hiba}>
         {!id && (
           <ToolbarButton variant="primary" icon={<Plus />} jogId={`${jog}/fej/bt_letrehoz`} disabled={dolgozik} onClick={() => void b.letrehozas()}>
             Létrehozás
@@ -359,7 +364,7 @@ export function KeszletBizonylatKeret<F extends Rekord, S, L, T extends object>(
       )}
       {id && k.rekord && sorModal.nyitva && sorDialogus?.(sorModal.sor, sorModal.kulcs, sorModal.bezar)}
       {id && tarhely && b.tarhelyNyitva && (
-        <TarhelyModal open tipus={tarhely.tipus} id={id} cim={String((k.rekord as Rekord | null)?.iktatoszam ?? id)} onClose={() => b.setTarhelyNyitva(false)} onChanged={() => ful.ujratolt()} />
+        <TarhelyModal open tipus={tarhely.tipus} id={id} cim={String((k.rekord as Rekord | null)?.iktatoszam ?? id)} onClose={() => b.setTarhelyNyitva(false)} onChanged={() => (sorok ? ful.ujratolt() : k.ujratolt())} />
       )}
       {children}
       <JovahagyasNyomtatas p={p} jog={jog} jovahagyJog={jovahagyJog} kerdes={nyomtatasKerdes} jovahagyva={jovahagyva} dolgozik={dolgozik} onNyomtat={b.csakNyomtat}
