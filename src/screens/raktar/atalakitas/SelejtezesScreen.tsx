@@ -12,6 +12,7 @@ import {
   jovahagyott, mentSelejt, nyomtatasSelejt, tarhelySelejtezes, torlesSelejt, type SelejtFej, type SelejtLov, type SelejtSor, type SelejtTarhelyLovSor, type SelejtTomeges,
 } from '@/api/selejtezesKarb';
 import { utId } from '@/api/client';
+import { datumbol, formatDisplay } from '@/lib/dateRange';
 import { useJogok } from '@/components/RekordKarbantarto';
 import { KeszletBizonylatKeret, KeszletBizonylatSorok, useKeszletBizonylat, type KeszletBizonylatLeiras } from '@/components/KeszletBizonylatKeret';
 import type { SorOszlop } from '@/components/SorFul';
@@ -37,12 +38,7 @@ const FEJ_JOG: Readonly<Record<(typeof SZOVEG_MEZOK)[number], string>> = {
   datum: `${JOG}/fej/datum`,
 };
 
-const datumbol = (s: string | null | undefined): Date | null => {
-  const m = /^(\d{4})\.(\d{2})\.(\d{2})/.exec(s ?? '');
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
-};
-const datumra = (d: Date | null): string | null =>
-  d ? `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}` : null;
+const datumra = (d: Date | null): string | null => (d ? formatDisplay(d) : null);
 const cella = (v: unknown) => (v === null || v === undefined || String(v).trim() === '' ? '—' : String(v));
 
 const LEIRAS: KeszletBizonylatLeiras<Rekord, SelejtSor, SelejtLov, object> = {

@@ -16,7 +16,7 @@ import {
 } from '@/api/szetRak';
 import { utId } from '@/api/client';
 import { usePane } from '@/hooks/usePane';
-import { egyEvMulva, formatDisplay, maiNap } from '@/lib/dateRange';
+import { datumbol, egyEvMulva, formatDisplay, maiNap } from '@/lib/dateRange';
 import { useTabStore } from '@/store/useTabStore';
 import { useJogok } from '@/components/RekordKarbantarto';
 import { KeszletBizonylatKeret, KeszletBizonylatSorok, useKeszletBizonylat, type KeszletBizonylatLeiras } from '@/components/KeszletBizonylatKeret';
@@ -46,12 +46,7 @@ const FEJ_JOG: Readonly<Record<(typeof SZOVEG_MEZOK)[number], string>> = {
   gyari_szam: `${JOG}/fej/gyari_szam`,
 };
 
-const datumbol = (s: string | null | undefined): Date | null => {
-  const m = /^(\d{4})\.(\d{2})\.(\d{2})/.exec(s ?? '');
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
-};
-const datumra = (d: Date | null): string | null =>
-  d ? `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}` : null;
+const datumra = (d: Date | null): string | null => (d ? formatDisplay(d) : null);
 const cella = (v: unknown) => (v === null || v === undefined || String(v).trim() === '' ? '—' : String(v));
 const egyes = (v: unknown) => Number(v ?? 0) === 1;
 
