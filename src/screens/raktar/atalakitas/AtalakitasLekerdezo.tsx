@@ -96,6 +96,11 @@ export interface AtalakitasLekerdezoKiadas<T extends { iktatoszam: string | null
   reszletOszlop?: string;
   /** the "Részlet" button's tooltip */
   reszletTooltip?: string;
+  /** the tooltips of "Excel" and "Új" */
+  excelTooltip?: string;
+  ujTooltip?: string;
+  /** "Excel" stays enabled on an empty page (where it writes nothing) */
+  excelUresen?: boolean;
   /** the legend under the title row: a caption and the red tag after it */
   jelmagyarazat?: { cim: string; piros: string };
 }
@@ -252,11 +257,11 @@ export function AtalakitasLekerdezo<T extends { iktatoszam: string | null; jovah
     <div className="flex h-full min-h-0 flex-col gap-2 p-3">
       <LekerdezoFejlec cim={k.cim}>
         <div className="ml-auto flex items-center gap-2">
-          <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${JOG}/gomb/bt_excel`} disabled={l.sorok.length === 0} onClick={excel}>
+          <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${JOG}/gomb/bt_excel`} title={k.excelTooltip} disabled={!k.excelUresen && l.sorok.length === 0} onClick={excel}>
             Excel
           </ToolbarButton>
           {k.fejGombok}
-          <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/gomb/bt_uj`} onClick={uj}>
+          <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/gomb/bt_uj`} title={k.ujTooltip} onClick={uj}>
             Új
           </ToolbarButton>
           <ToolbarButton icon={<SquarePen />} jogId={`${JOG}/gomb/bt_reszlet`} title={k.reszletTooltip} disabled={!l.kivalasztott} onClick={() => l.kivalasztott && nyit(l.kivalasztott)}>

@@ -70,6 +70,9 @@ export const KIADAS: AtalakitasLekerdezoKiadas<SzetRakSor> = {
   faValaszto: { nev: 'Állapot / raktár', placeholder: 'Minden beérkeztetés', tooltip: 'Állapot és raktár szerinti szűrés — üresen minden szett összerakás' },
   reszletOszlop: 'Részlet — a szett összerakás karbantartója (dupla katt, Enter)',
   jelmagyarazat: { cim: 'Iktatószám:', piros: 'Piros — Jóváhagyatlan' },
+  excelTooltip: 'A látható oldal mentése Excelbe',
+  ujTooltip: 'Új szett összerakás rögzítése (Insert)',
+  excelUresen: true,
   sorTooltip: { jovahagyott: 'Dupla katt: szett összerakás megnyitása', nem: 'Még nincs jóváhagyva · dupla katt: szett összerakás megnyitása' },
   reszlet: (r) => <Reszlet r={r} />,
 };
