@@ -32,6 +32,8 @@ interface Olvaso<K> {
   olvas: (k: K) => Promise<string>;
   /** the figure after the write, from the figure before it */
   utana: (elotte: string) => string;
+  /** the reader's own cache, which a read may bring up to date (the dashboard's day sums after a write to a past day) */
+  gyorsitotar?: RegExp;
 }
 interface Iro<K> {
   nev: string;
@@ -88,6 +90,57 @@ const kiszedesHelyen = (cikk: string, raktar: string, hely: string) => async () 
   const { rows } = (await get(`/kiszedes/tarhely-lov?k_egyseg_id=${raktar}&ck_cikk_id=${encodeURIComponent(cikk)}`)) as { rows: Sor[] };
   return szam(rows.find((r) => r.k_tarhely_nev === hely)?.mennyiseg_tarhely);
 };
+/** The places tab of the item card: the item's stock on every place of a warehouse together. */
+const cikkHelyeken = (cikk: string, raktar: string) => async () => {
+  const { items } = (await get(`/cikk/${encodeURIComponent(cikk)}/keszlet-tarhely`)) as { items: Sor[] };
+  return alak(items.filter((r) => r.k_egyseg_id === raktar).map((r) => tizedesOlvas(szam(r.mennyiseg_tarhely))!).reduce(osszead, { n: 0n, skala: 0 }));
+};
+/** "Tárhely készletek": the item's stock on the places of a warehouse, on one place when it is named. */
+const tarhelyKeszletek = (cikk: string, raktar: string, hely?: string) => async () => {
+  const { data } = (await get(`/tarhely-lekerdezo?k_egyseg_id=${raktar}&q=${encodeURIComponent(cikk)}&per_page=200`)) as { data: Sor[] };
+  return alak(data.filter((r) => r.ck_cikk_id === cikk && (!hely || r.k_tarhely_nev === hely)).map((r) => tizedesOlvas(szam(r.mennyiseg_tarhely))!).reduce(osszead, { n: 0n, skala: 0 }));
+};
+/** The item card's movements tab: the value of the item's movements in a warehouse together, each at its book price. */
+const cikkMozgasErtek = (cikk: string, raktar: string) => async () => {
+  const { data } = (await get(`/cikk/${encodeURIComponent(cikk)}/mozgas?per_page=500`)) as { data: Sor[] };
+  return alak(data.filter((r) => r.k_egyseg_id === raktar).map((r) => tizedesOlvas(szam(r.saj_keszl_ertek))!).reduce(osszead, { n: 0n, skala: 0 }));
+};
+/** The stock card ("Raktári karton") of an item in a warehouse: its running quantity or value after the last movement. */
+const raktariKarton = (cikk: string, raktar: string, mi: 'menny' | 'ertek') => async () => {
+  const { html } = (await send('POST', '/raktari-karton/pdf', { cikk: `(k.CK_CIKK_ID = '${cikk}') AND `, egyseg_tol: raktar, egyseg_ig: raktar, formatum: 'HTML' })) as { html: string };
+  const sorok = [...html.matchAll(/<tr>(<td[^>]*>[^<]*<\/td>)+<\/tr>/g)].map((m) => [...m[0].matchAll(/<td[^>]*>([^<]*)<\/td>/g)].map((c) => c[1]!));
+  const utolso = sorok.at(-1);
+  return utolso ? szam(utolso[mi === 'menny' ? 7 : 9]!.replace(/&nbsp;|\u00a0/g, ' ')) : '0';
+};
+/** The stock report at last purchase price: the item's stock in a warehouse. */
+const keszletBeszAron = (cikk: string, raktar: string) => async () => {
+  const { html } = (await send('POST', '/keszlet-besz-aron/pdf', { formatum: 'HTML', egysegek: [raktar], cikk: `(c.CK_CIKK_ID = '${cikk}') AND ` })) as { html: string };
+  const sor = [...html.matchAll(/<tr>(<td[^>]*>[^<]*<\/td>)+<\/tr>/g)].map((m) => [...m[0].matchAll(/<td[^>]*>([^<]*)<\/td>/g)].map((c) => c[1]!)).find((c) => c[0] === cikk);
+  return sor ? szam(sor[3]!.replace(/&nbsp;|\u00a0/g, ' ')) : '0';
+};
+/** A dashboard card of the current period: the orders' net total and count, the invoiced net. */
+const iranyitoPult = (mezo: 'rendeles_total_netto' | 'rendeles_count' | 'kiszamlazott_netto') => async () =>
+  szam(((await get(`/dashboard?from=${napEltol(datumSzoveg(new Date()), -30).replaceAll('.', '-')}&to=${datumSzoveg(new Date()).replaceAll('.', '-')}`)) as { kpi: Sor }).kpi[mezo]);
+/** The readers of the dashboard's money and order cards, which no stock movement changes. */
+const PULT_VALTOZATLAN = (['rendeles_total_netto', 'rendeles_count', 'kiszamlazott_netto'] as const).map((m) => ({
+  nev: `the dashboard’s ${m}`, olvas: iranyitoPult(m), utana: (e: string) => e, gyorsitotar: /^dashboard_nap/,
+}));
+
+/**
+ * The readers a stock change of an item in a warehouse must reach, with the quantity and the value it
+ * changes by: the item card and the item query, the stock card and the item card's movements, the stock
+ * report, and the dashboard's money and order cards, which it leaves as they were.
+ */
+const keszletOlvasok = (cikk: string, raktar: string, menny: string, ertek: string): Olvaso<unknown>[] => [
+  { nev: 'the item card’s stock in the warehouse', olvas: cikkKarton(cikk, raktar, 'keszlet_raktar'), utana: plusz(menny) },
+  { nev: 'the item query’s stock', olvas: cikkLekerdezo(cikk, 'keszlet_raktar'), utana: plusz(menny) },
+  { nev: 'the stock card’s running quantity', olvas: raktariKarton(cikk, raktar, 'menny'), utana: plusz(menny) },
+  { nev: 'the stock card’s running value', olvas: raktariKarton(cikk, raktar, 'ertek'), utana: plusz(ertek) },
+  { nev: 'the item card’s movements’ value', olvas: cikkMozgasErtek(cikk, raktar), utana: plusz(ertek) },
+  { nev: 'the stock report’s quantity', olvas: keszletBeszAron(cikk, raktar), utana: plusz(menny) },
+  ...PULT_VALTOZATLAN,
+];
+
 /** The credit view of a customer: its outstanding amount. */
 const kintlevoseg = (partner: number) => async () => {
   const r = (await get(`/hitelkeret?pn_torzs_id=${partner}`)) as { data: Sor[] };
@@ -183,8 +236,23 @@ const vevoszamla = async (partner: number, teljesites: string, sor: Sor) => {
 const szamlaJovahagy = (id: number) => send('POST', `/szamla/${id}/jovahagy`, { hitel_ok: 1, eng_ok: 1 });
 
 const VEVO = 2;
+
+/** A goods receipt of the item at a price into a warehouse with places, approved and put away onto one place. */
+const bevetHelyre = async (cikk: string, menny: string, ar: string, raktar: string, hely: string) => {
+  const fej = await send('POST', '/bevet', { pn_torzs_id: 5, k_egyseg_id: raktar, kulso_hivatkozas: `EGY-IGAZSAG-${cikk}` });
+  const id = String(fej.k_bevet_kiad_id);
+  await send('POST', `/bevet/${id}/sor`, { ck_cikk_id: cikk, mennyiseg_mozgas: menny, egysegar: ar });
+  const { fej: jova } = (await send('POST', `/bevet/${id}/jovahagy`)) as { fej: Sor };
+  const { rows } = (await get(`/betarolas/sor?allapot=${encodeURIComponent('Ö')}&k_egyseg_id=${raktar}&iktatoszam=${encodeURIComponent(String(jova.iktatoszam))}`)) as { rows: Sor[] };
+  const sor = String(rows.find((r) => r.ck_cikk_id === cikk)!.k_bevet_kiad_sor_id);
+  const { rows: helyek } = (await get(`/betarolas/tarhely-lov?sor_id=${sor}&osszes=${encodeURIComponent('Ö')}`)) as { rows: Sor[] };
+  await send('POST', '/betarolas/mozg', { sor_id: sor, szett_id: null, k_tarhely_id: helyek.find((h) => h.k_tarhely_nev === hely)!.k_tarhely_id, mennyiseg_tarhely: menny });
+  return s.db.prepare('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? ORDER BY k_keszlet_id').pluck().get(cikk, raktar) as number;
+};
 /** a sheet with one completion report of its product (K514) taken into the plant's warehouse */
 const LAP = 'GY25-0003';
+/** what 5 pieces of K516 cost on a new sheet of its base technology, 1 920 Ft a piece: its materials from the plant and its operations' work */
+const LAP_K516_ERTEK = '9600';
 
 const IROK: readonly Iro<unknown>[] = [
   iro({
@@ -342,6 +410,103 @@ const IROK: readonly Iro<unknown>[] = [
       { nev: 'the item query’s stock', olvas: cikkLekerdezo('K502', 'keszlet_raktar'), utana: plusz('-3') },
       { nev: 'the item query’s consumption', olvas: cikkLekerdezo('K502', 'fogyas'), utana: plusz('3') },
       { nev: 'the item card’s stock in the warehouse', olvas: cikkKarton('K502', FELH_SEED.tarhelyesRaktar, 'keszlet_raktar'), utana: plusz('-3') },
+      // no place was asked: the approval takes the pieces off the places that hold them
+      { nev: 'the item card’s stock on the warehouse’s places', olvas: cikkHelyeken('K502', FELH_SEED.tarhelyesRaktar), utana: plusz('-3') },
+      { nev: '"Tárhely készletek" of the warehouse', olvas: tarhelyKeszletek('K502', FELH_SEED.tarhelyesRaktar), utana: plusz('-3') },
+      { nev: 'the stock card’s running quantity', olvas: raktariKarton('K502', FELH_SEED.tarhelyesRaktar, 'menny'), utana: plusz('-3') },
+      { nev: 'the stock report’s quantity', olvas: keszletBeszAron('K502', FELH_SEED.tarhelyesRaktar), utana: plusz('-3') },
+      ...PULT_VALTOZATLAN,
+    ],
+  }),
+  iro({
+    nev: 'a service sheet’s material line taken into use',
+    elokeszit: async () => {
+      // an open sheet of the shop that holds the material gets a line of one piece, as its screen adds it
+      const lap = String(s.db.prepare("SELECT szv_munkalap_id FROM szv_munkalap WHERE lezart_ = 0 AND atvetel_helye = '3' ORDER BY szv_munkalap_id LIMIT 1").pluck().get());
+      await send('POST', `/szerviz/munkalap/${lap}/anyag`, { ck_cikk_id: 'K512', mennyiseg: '1', mozgas_mee: 'db', egysegar: '500', pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N' });
+      const sor = String(s.db.prepare("SELECT MAX(szv_anyag_id) FROM szv_anyag WHERE szv_munkalap_id = ? AND ck_cikk_id = 'K512'").pluck().get(lap));
+      return { lap, sor, cikk: 'K512', bolt: '3' };
+    },
+    ir: async (k) => void (await send('POST', `/szerviz/munkalap/${k.lap}/anyag/${k.sor}/felhasznal`)),
+    olvasok: [
+      { nev: 'the item card’s stock in the shop', olvas: (k) => cikkKarton(k.cikk, k.bolt, 'keszlet_raktar')(), utana: plusz('-1') },
+      { nev: 'the delivery note’s lot picker in the shop', olvas: (k) => tetelValaszto(k.cikk, k.bolt)(), utana: plusz('-1') },
+      { nev: 'the stock card’s running quantity', olvas: (k) => raktariKarton(k.cikk, k.bolt, 'menny')(), utana: plusz('-1') },
+      { nev: 'the stock report’s quantity', olvas: (k) => keszletBeszAron(k.cikk, k.bolt)(), utana: plusz('-1') },
+      ...PULT_VALTOZATLAN,
+    ],
+  }),
+  iro({
+    nev: 'a production receipt of 2 pieces on the receipt screen, no price typed: at the item’s cost',
+    elokeszit: async () => {
+      const f = await send('POST', '/gyartas-beerkeztetes', { datum: '2026.12.15', k_egyseg_id: 'KP', kulso_hivatkozas: 'EGY-IGAZSAG-GYB', pn_torzs_id: null, megjegyzes: null });
+      const id = String(f.ti_beerkeztetes_id);
+      await send('POST', `/gyartas-beerkeztetes/${id}/sor`, { viszaru: 'A', ck_cikk_id: 'K505', mennyiseg_mozgas: '2', mozgas_mee: 'db' });
+      return id;
+    },
+    ir: async (id) => void (await send('POST', `/gyartas-beerkeztetes/${id}/jovahagy`)),
+    visszavon: async (id) => void (await send('POST', `/gyartas-beerkeztetes/${id}/felold`)),
+    // the item has no cost price of its own: its purchase price, 2 100 Ft a piece
+    olvasok: keszletOlvasok('K505', 'KP', '2', '4200'),
+  }),
+  iro({
+    nev: 'a completion of 5 pieces by sheet (Durast) for the order line the sheet was made for',
+    elokeszit: async () => {
+      const rendeles = String((await send('POST', '/rendeles/%C3%BAj/vevo', { pn_torzs_id: 4, belso_: 0, hitel_ok: 1, k_egyseg_id: '2' })).k_rendeles_id);
+      await send('PATCH', `/rendeles/${rendeles}`, { k_egyseg_id: '2' });
+      const { sorok } = (await send('POST', `/rendeles/${rendeles}/sor`, { ck_cikk_id: 'K516', mennyiseg_mozgas: '5', mozgas_mee: 'db', mennyiseg_raktar: '5', egysegar: '700', k_egyseg_id: '2' })) as { sorok: Sor[] };
+      await send('POST', `/rendeles/${rendeles}/jovahagy`, { hitel_ok: 1, eng_ok: 1 });
+      const sor = String(sorok[0]!.k_rendeles_sor_id);
+      const lap = (await send('POST', '/rendeles-gyartasba/gyartasba', { tetelek: [{ k_rendeles_sor_id: sor, hanyadik: null }], korabbi_: 0, ellenorzes_: 0, gyartasi_lap_: 0, formatum: 'PDF' })) as Sor;
+      return String(lap.ti_munkaszam_id);
+    },
+    ir: async (lap) => void (await send('POST', '/gyartas-elkeszules-durast', { ti_munkaszam_id: lap, k_egyseg_id: '2', k_tarhely_id: null, beerkezett: '5' })),
+    olvasok: [
+      { nev: 'the item card’s reserved stock in the warehouse', olvas: cikkKarton('K516', '2', 'foglalt_raktar'), utana: plusz('5') },
+      { nev: 'the item card’s reservations on customer orders', olvas: cikkRendelesFoglalas('K516'), utana: plusz('5') },
+      { nev: 'the item query’s free stock', olvas: cikkLekerdezo('K516', 'szabad_raktar'), utana: (e) => e },
+      { nev: 'the item card’s stock on GY.BE', olvas: cikkTarhelyen('K516', 'GY.BE'), utana: plusz('5') },
+      { nev: '"Tárhely készletek" on GY.BE', olvas: tarhelyKeszletek('K516', '2', 'GY.BE'), utana: plusz('5') },
+      // the sheet's cost of a piece: its materials at the plant's book price and its operations' work at their hourly rate
+      ...keszletOlvasok('K516', '2', '5', LAP_K516_ERTEK),
+    ],
+  }),
+  iro({
+    nev: 'a scrapping of 2 of 10 pieces that asks for no place: at the stock’s own value, off the place',
+    elokeszit: async () => {
+      const lot = await bevetHelyre('K519', '10', '450', '2', 'A/03/1');
+      const f = await send('POST', '/selejtezes', { datum: datumSzoveg(new Date()), k_egyseg_id: '2', kulso_hivatkozas: 'EGY-IGAZSAG-SEL', megjegyzes: null });
+      const id = String(f.k_selejt_id);
+      await send('POST', `/selejtezes/${id}/sor`, { viszaru: 'A', ck_cikk_id: 'K519', k_keszlet_id: String(lot), mennyiseg_mozgas: '2', mozgas_mee: 'db' });
+      return id;
+    },
+    ir: async (id) => void (await send('POST', `/selejtezes/${id}/jovahagy`)),
+    olvasok: [
+      // 10 pieces came in at 450 Ft: two of them take 900 Ft, whatever the item master's price
+      ...keszletOlvasok('K519', '2', '-2', '-900'),
+      { nev: 'the item card’s stock on the place', olvas: cikkTarhelyen('K519', 'A/03/1'), utana: plusz('-2') },
+      { nev: '"Tárhely készletek" on the place', olvas: tarhelyKeszletek('K519', '2', 'A/03/1'), utana: plusz('-2') },
+    ],
+  }),
+  iro({
+    nev: 'a reclassification of 3 pieces into another item: the value moves with the stock',
+    elokeszit: async () => {
+      const lot = await bevetHelyre('K506', '6', '1000', '2', 'A/02/1');
+      const b = (await send('POST', '/atmin-karb', {
+        kulso_hivatkozas: null, datum: datumSzoveg(new Date()), k_egyseg_id: '2', ck_cikkbol_id: 'K506', k_keszletbol_id: String(lot), gyari_szambol: null, lejarati_idobol: null,
+        mennyiseg_raktar: '3', saj_ar: '1', k_egysegbe_id: '2', ck_cikkbe_id: 'K507', k_keszletbe_id: null, gyari_szam: null, lejarati_ido: null, megjegyzes: null,
+      })) as { fej: Sor };
+      return String(b.fej.k_atmin_id);
+    },
+    ir: async (id) => void (await send('POST', `/atmin-karb/${id}/jovahagy`)),
+    visszavon: async (id) => void (await send('POST', `/atmin-karb/${id}/felold`)),
+    olvasok: [
+      { nev: 'the item card’s stock of the from item', olvas: cikkKarton('K506', '2', 'keszlet_raktar'), utana: plusz('-3') },
+      { nev: 'the item card’s stock of the to item', olvas: cikkKarton('K507', '2', 'keszlet_raktar'), utana: plusz('3') },
+      { nev: 'the stock card’s value of the from item', olvas: raktariKarton('K506', '2', 'ertek'), utana: plusz('-3000') },
+      { nev: 'the stock card’s value of the to item', olvas: raktariKarton('K507', '2', 'ertek'), utana: plusz('3000') },
+      { nev: 'the from item’s stock on its place', olvas: cikkTarhelyen('K506', 'A/02/1'), utana: plusz('-3') },
+      ...PULT_VALTOZATLAN,
     ],
   }),
   iro({
@@ -606,7 +771,7 @@ describe('what one screen writes every other screen reads', () => {
     const olvas = async (o: Olvaso<unknown>) => {
       const { valasz, irasok } = await figyelo.figyel(() => o.olvas(k));
       // a read that writes would make its own figure; it names the tables it wrote
-      expect(irasok, `${o.nev} írt`).toEqual([]);
+      expect(irasok.filter((w) => !o.gyorsitotar?.test(w.tabla)), `${o.nev} írt`).toEqual([]);
       return valasz;
     };
     const elotte: string[] = [];

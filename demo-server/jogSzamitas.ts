@@ -11,15 +11,19 @@
  * Field maps, key by key: H when a role hides the key (`visi` '0') and none releases it (`visi` '1');
  * else R when a role locks it (`upde` '0') and none releases it; a release counts on its own key only.
  * Labels and default values take the largest text that a role gives for the key.
+ * The administration right (`jog_admin_`): a role releases `ADMIN_KULCS` for editing (`upde` '1') and
+ * the combined map leaves the key unrestricted; no other way gives it.
  */
 import type Database from 'better-sqlite3';
 import { nincsJog } from './jogok';
+import { ADMIN_KULCS, felsorol, jogkep, SAJAT_JOG_HIBA, tobblet, type Jogkep } from './jogAdas';
 
 export interface SzamoltJogok {
   engedelyezett_menuk: string | null;
   mezo_tiltasok: string | null;
   mezo_feliratok: string | null;
   mezo_ertekek: string | null;
+  jog_admin_: 0 | 1;
 }
 
 export interface MezoBejegyzes {
@@ -121,7 +125,14 @@ export function szamoltJogok(db: Database.Database, id: number): SzamoltJogok {
     )
     .all(id) as MezoBejegyzes[];
   const t = mezoTerkepek(bejegyzesek);
-  return { engedelyezett_menuk: menuk, mezo_tiltasok: terkepSzoveg(t.tiltasok), mezo_feliratok: terkepSzoveg(t.feliratok), mezo_ertekek: terkepSzoveg(t.ertekek) };
+  const admin = bejegyzesek.some((b) => b.electron_id === ADMIN_KULCS && b.upde === '1') && !Object.hasOwn(t.tiltasok, ADMIN_KULCS);
+  return {
+    engedelyezett_menuk: menuk,
+    mezo_tiltasok: terkepSzoveg(t.tiltasok),
+    mezo_feliratok: terkepSzoveg(t.feliratok),
+    mezo_ertekek: terkepSzoveg(t.ertekek),
+    jog_admin_: admin ? 1 : 0,
+  };
 }
 
 /** The users whose rights a change touches. */
@@ -141,21 +152,31 @@ export const erintettek = {
 
 /**
  * Writes the derived columns of the given users, within the caller's transaction; the names of their
- * roles and templates follow for the employee list. Refuses, and so rolls the transaction back, when the
- * writer's own rights would change: nobody raises their own rights.
+ * roles and templates follow for the employee list. With a writer (a call, not the seed) it refuses,
+ * and so rolls the transaction back, a change of the writer's own rights, and any right a user would
+ * gain that the writer does not hold itself.
  */
 export function jogokUjraszamol(db: Database.Database, idk: Iterable<number>, iro: number | null | undefined): void {
-  const regi = db.prepare('SELECT engedelyezett_menuk, mezo_tiltasok, mezo_feliratok, mezo_ertekek FROM munkatars WHERE sm_munkatars_id = ?');
-  const ir = db.prepare('UPDATE munkatars SET engedelyezett_menuk = ?, mezo_tiltasok = ?, mezo_feliratok = ?, mezo_ertekek = ? WHERE sm_munkatars_id = ?');
+  const regi = db.prepare('SELECT engedelyezett_menuk, mezo_tiltasok, mezo_feliratok, mezo_ertekek, jog_admin_ FROM munkatars WHERE sm_munkatars_id = ?');
+  const ir = db.prepare('UPDATE munkatars SET engedelyezett_menuk = ?, mezo_tiltasok = ?, mezo_feliratok = ?, mezo_ertekek = ?, jog_admin_ = ? WHERE sm_munkatars_id = ?');
+  let iroJogai: Jogkep | undefined;
   for (const id of new Set(idk)) {
     const uj = szamoltJogok(db, id);
-    if (iro === id) {
-      const r = regi.get(id) as SzamoltJogok | undefined;
-      if (r && (r.engedelyezett_menuk !== uj.engedelyezett_menuk || r.mezo_tiltasok !== uj.mezo_tiltasok || r.mezo_feliratok !== uj.mezo_feliratok || r.mezo_ertekek !== uj.mezo_ertekek)) {
-        nincsJog('A saját jogosultságaidat nem módosíthatod.');
+    const r = regi.get(id) as SzamoltJogok | undefined;
+    if (r && iro !== null && iro !== undefined) {
+      if (iro === id) {
+        if (r.engedelyezett_menuk !== uj.engedelyezett_menuk || r.mezo_tiltasok !== uj.mezo_tiltasok || r.mezo_feliratok !== uj.mezo_feliratok || r.mezo_ertekek !== uj.mezo_ertekek || r.jog_admin_ !== uj.jog_admin_) {
+          nincsJog(SAJAT_JOG_HIBA);
+        }
+      } else {
+        // only what the user holds beyond the writer after the change and did not before
+        iroJogai ??= jogkep(db, iro);
+        const elotte = new Set(tobblet(iroJogai, jogkep(db, id, r)));
+        const uja = tobblet(iroJogai, jogkep(db, id, uj)).filter((t) => !elotte.has(t));
+        if (uja.length) nincsJog(`Nem adhatsz több jogot, mint amennyi neked van: ${felsorol(uja)}.`);
       }
     }
-    ir.run(uj.engedelyezett_menuk, uj.mezo_tiltasok, uj.mezo_feliratok, uj.mezo_ertekek, id);
+    ir.run(uj.engedelyezett_menuk, uj.mezo_tiltasok, uj.mezo_feliratok, uj.mezo_ertekek, uj.jog_admin_, id);
     nevekFrissit(db, id);
   }
 }

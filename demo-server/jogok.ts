@@ -8,6 +8,8 @@
  * a route's own `jog` members winning over its path's. A route without any declaration is refused for
  * every user whose menus are restricted. Every answer passes through one blanking of its hidden members,
  * and a write whose values are not the call's body (an imported file) checks them with `mezoJogok`.
+ * A call that gives or takes a right declares `jogAdas`: it needs the administration right; the rest of
+ * that rule (never one's own, never more than the giver holds) is `jogAdas.ts`'s.
  */
 import type { FastifyInstance, FastifyRequest, RouteOptions } from 'fastify';
 import type Database from 'better-sqlite3';
@@ -28,6 +30,11 @@ export interface HivasJog {
   rejtett?: Kerrol<string | undefined>;
   /** the key of the button behind this change: any mode on it refuses the call */
   gomb?: Kerrol<string | undefined>;
+  /**
+   * a call that gives or takes a right (a role, a menu, a field right, a grant, a password, a user's
+   * copy): refused unless the user holds the administration right (`adminJogKell`)
+   */
+  jogAdas?: Kerrol<boolean>;
   /** the field-right keys of a body member (none: no right covers it) */
   mezok?: (mezo: string, req: FastifyRequest) => readonly string[];
   /** the stored values the write would change: a restricted member sent with its stored value passes (and is not written) */
@@ -92,6 +99,22 @@ export function legszigorubb(tiltasok: Tiltasok | null | undefined, kulcsok: rea
     if (m === 'R') ki = 'R';
   }
   return ki;
+}
+
+const ADMIN_JOG_HIBA = 'Nincs jogosultságod a jogosultságok módosításához.';
+
+/**
+ * The administration right of the signed-in user, which every call that gives or takes a right needs:
+ * held only when a role grants it explicitly (`munkatars.jog_admin_`, derived by `jogSzamitas.ts`); a
+ * user whose rights merely leave the employees' access keys unrestricted does not hold it. Answers the
+ * user's id.
+ */
+export function adminJogKell(db: Database.Database, req: FastifyRequest): number {
+  const id = req.munkatars?.sm_munkatars_id;
+  if (id === undefined) nincsJog(ADMIN_JOG_HIBA);
+  const r = db.prepare('SELECT jog_admin_ FROM munkatars WHERE sm_munkatars_id = ?').get(id) as { jog_admin_: number } | undefined;
+  if (r?.jog_admin_ !== 1) nincsJog(ADMIN_JOG_HIBA);
+  return id;
 }
 
 const objektum = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v) && !Buffer.isBuffer(v);
@@ -188,10 +211,13 @@ export function mezoJogok(
   return atment;
 }
 
+/** Whether a call writes: anything but a read. */
+export const irasra = (req: FastifyRequest): boolean => req.method !== 'GET' && req.method !== 'HEAD';
+
 /** The screens of a reference master: its own screen writes it, the screens that pick from it only read. */
 export function torzsKepernyo(sajat: readonly string[], olvasok: readonly string[]): (req: FastifyRequest) => readonly string[] {
   const olvas = [...sajat, ...olvasok];
-  return (req) => (req.method === 'GET' || req.method === 'HEAD' ? olvas : sajat);
+  return (req) => (irasra(req) ? sajat : olvas);
 }
 
 function egyezoElotag(url: string, elotag: string): boolean {
@@ -238,6 +264,7 @@ export function jogEllenorzes(app: FastifyInstance, db: Database.Database): void
       const kell = ertek(jog.kepernyo, req);
       if (kell !== MINDENKI && !kell.some((k) => menuk.includes(k))) nincsJog('Nincs jogosultságod ehhez a képernyőhöz.');
     }
+    if (jog?.jogAdas && ertek(jog.jogAdas, req)) adminJogKell(db, req);
     const t = req.tiltasok;
     if (!jog || !t) return;
     const rejtett = jog.rejtett ? ertek(jog.rejtett, req) : undefined;

@@ -5,10 +5,22 @@
  * day; a change dated on or before it is refused. Each change is kept as a movement of the batch, whose
  * sum the stock check compares with the stored quantity. The lists' sums per item and warehouse
  * (`k_keszlet_osszeg`, read through `keszletOsszeg.ts`) follow every lot and reservation by triggers.
+ *
+ * The writer also prices each movement, so that the stock's value (the sum of its movements, each its
+ * quantity times its book price, to the fillér) never holds what the stock does not:
+ * - a movement that takes back an earlier one of the same document line, quantity for quantity (a
+ *   release, a deleted report), goes at that movement's price, so the value returns to what it was;
+ * - any other decrease goes at the stock's own average book price in the warehouse: the value it holds
+ *   in proportion to the quantity taken, all of it when the last piece goes; whatever price the caller
+ *   named (an item master's purchase price is no value of this stock);
+ * - an increase goes at the price its document names (a receipt's price, a production's cost); one
+ *   whose document names none comes in at the stock's own book price.
+ * When the warehouse holds none of the item, its book price is its last one there, else the item's cost
+ * price (pre-calculated, else the one recorded), else its purchase price.
  */
 import type Database from 'better-sqlite3';
 import { hiba } from './conventions';
-import { tizedesOlvas, tizedesOsszeg, tizedesSzam, tizedesPont, type Tizedes } from '../src/lib/szam';
+import { kerekit, oszt, osszead, rovidit, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesSzam, tizedesPont, type Tizedes } from '../src/lib/szam';
 
 /**
  * The writer's statements, prepared once per connection: a seed or a batch approval moves thousands of
@@ -68,7 +80,112 @@ export interface MozgasBizonylat {
   gonNyilvar?: string | null;
 }
 
-/** Adds the change to the batch's stored quantity and keeps it as a movement; gives the new quantity. */
+const NULLA: Tizedes = { n: 0n, skala: 0 };
+const tiz = (v: unknown): Tizedes => (v === null || v === undefined ? null : tizedesOlvas(String(v))) ?? NULLA;
+/** the places a book price is kept to: a fraction of a fillér, so that a part of the stock takes its share of the value */
+const AR_JEGY = 8;
+
+interface Ertek {
+  menny: Tizedes;
+  ertek: Tizedes;
+}
+/**
+ * What each item's stock in a warehouse holds, as last summed, by connection: a seed or a batch moves an
+ * item thousands of times, and summing all its movements again for each would cost more than the move.
+ * A sum is used only while the movements are those it was made of (their count, the last one's id,
+ * quantity and price), so a rolled-back write or a movement written past this writer sums them again.
+ */
+const ertekTar = new WeakMap<Database.Database, Map<string, Ertek & { jel: string }>>();
+const tarKulcs = (cikk: string, egyseg: string) => `${cikk}\u0000${egyseg}`;
+function tarJel(db: Database.Database, cikk: string, egyseg: string): string {
+  const r = elo(db, 'SELECT COUNT(*) AS n, MAX(k_keszlet_mozgas_id) AS m FROM k_keszlet_mozgas WHERE ck_cikk_id = ? AND k_egyseg_id = ?').get(cikk, egyseg) as { n: number; m: number | null };
+  if (r.m === null) return '0';
+  const u = elo(db, 'SELECT mennyiseg, nyilvar FROM k_keszlet_mozgas WHERE k_keszlet_mozgas_id = ?').get(r.m) as { mennyiseg: unknown; nyilvar: unknown };
+  return `${r.n}:${r.m}:${String(u.mennyiseg)}:${String(u.nyilvar)}`;
+}
+
+/** The item's stock in the warehouse as its movements hold it: the quantity and the value, each movement at its book price to the fillér. */
+export function keszletErteke(db: Database.Database, cikk: string, egyseg: string): Ertek {
+  let tar = ertekTar.get(db);
+  if (!tar) ertekTar.set(db, (tar = new Map()));
+  const jel = tarJel(db, cikk, egyseg);
+  const volt = tar.get(tarKulcs(cikk, egyseg));
+  if (volt && volt.jel === jel) return { menny: volt.menny, ertek: volt.ertek };
+  let menny = NULLA;
+  let ertek = NULLA;
+  for (const [m, ar] of elo(db, 'SELECT mennyiseg, nyilvar FROM k_keszlet_mozgas WHERE ck_cikk_id = ? AND k_egyseg_id = ?').raw().iterate(cikk, egyseg) as Iterable<[unknown, unknown]>) {
+    const q = tiz(m);
+    menny = osszead(menny, q);
+    if (ar !== null && ar !== undefined) ertek = osszead(ertek, kerekit(szoroz(q, tiz(ar)), 2));
+  }
+  const k = { menny: rovidit(menny), ertek: rovidit(ertek) };
+  tar.set(tarKulcs(cikk, egyseg), { ...k, jel });
+  return k;
+}
+
+/** Keeps the sum of the item's stock in the warehouse with the movement the writer has just added. */
+function ertekTarol(db: Database.Database, cikk: string, egyseg: string, elotte: Ertek, valtozas: Tizedes, ar: string | null): void {
+  const ertek = ar === null ? elotte.ertek : osszead(elotte.ertek, kerekit(szoroz(valtozas, tiz(ar)), 2));
+  ertekTar.get(db)?.set(tarKulcs(cikk, egyseg), { menny: rovidit(osszead(elotte.menny, valtozas)), ertek: rovidit(ertek), jel: tarJel(db, cikk, egyseg) });
+}
+
+/** The item's cost for one stock unit: the pre-calculated one, else the recorded cost price, else the purchase price; none is 0. */
+export function cikkOnkoltseg(db: Database.Database, cikk: string): Tizedes {
+  const c = elo(db, 'SELECT saj_ossz_ktg, onkoltseg, beszar FROM t_cikk WHERE ck_cikk_id = ?').get(cikk) as { saj_ossz_ktg: unknown; onkoltseg: unknown; beszar: unknown } | undefined;
+  for (const v of [c?.saj_ossz_ktg, c?.onkoltseg, c?.beszar]) {
+    const t = v === null || v === undefined || v === '' ? null : tizedesOlvas(String(v));
+    if (t && t.n > 0n) return rovidit(t);
+  }
+  return NULLA;
+}
+
+/** The stock's book price of one unit when it holds none: its last price in the warehouse, else the item's cost. */
+function utolsoAr(db: Database.Database, cikk: string, egyseg: string): Tizedes {
+  const ar = elo(db, 'SELECT nyilvar FROM k_keszlet_mozgas WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND nyilvar IS NOT NULL ORDER BY datum DESC, k_keszlet_mozgas_id DESC LIMIT 1').pluck().get(cikk, egyseg);
+  return ar === undefined ? cikkOnkoltseg(db, cikk) : rovidit(tiz(ar));
+}
+
+/** The stock's average book price of one unit of the item in the warehouse, from what it holds. */
+function atlag(db: Database.Database, cikk: string, egyseg: string, k: { menny: Tizedes; ertek: Tizedes }): Tizedes {
+  return k.menny.n <= 0n ? utolsoAr(db, cikk, egyseg) : rovidit(kerekit(oszt(k.ertek, k.menny)!, AR_JEGY));
+}
+
+/** The stock's average book price of one unit of the item in the warehouse, as the stock holds it now. */
+export function atlagAr(db: Database.Database, cikk: string, egyseg: string): Tizedes {
+  return atlag(db, cikk, egyseg, keszletErteke(db, cikk, egyseg));
+}
+
+/**
+ * The price the movement is booked at (see the head of this file), and the stock's running book price
+ * after it. A decrease that is no take-back takes the share of the value the quantity is of what the
+ * stock holds, to the fillér (all of it when it takes all), as a price of one unit.
+ */
+function mozgasAr(db: Database.Database, v: KeszletValtozas, cikk: string, elotte: Ertek): { ar: string | null; gongyolt: string | null } {
+  const adott = v.bizonylat?.nyilvar ?? null;
+  const ki = { n: -v.valtozas.n, skala: v.valtozas.skala };
+  const vissza =
+    v.valtozas.n === 0n
+      ? undefined
+      : (elo(
+          db,
+          `SELECT nyilvar FROM k_keszlet_mozgas WHERE forras = ? AND forras_id = ? AND k_keszlet_id = ? AND CAST(mennyiseg AS REAL) = ? AND nyilvar IS NOT NULL
+           ORDER BY k_keszlet_mozgas_id DESC LIMIT 1`,
+        )
+          .pluck()
+          .get(v.forras, v.forrasId, v.kid, tizedesSzam(ki)) as string | undefined);
+  let ar: Tizedes | null;
+  if (vissza !== undefined) ar = tiz(vissza);
+  else if (v.valtozas.n < 0n) {
+    if (elotte.menny.n <= 0n || tizedesHasonlit(ki, elotte.menny) >= 0) ar = atlag(db, cikk, v.egyseg, elotte);
+    else ar = rovidit(kerekit(oszt(kerekit(oszt(szoroz(elotte.ertek, ki), elotte.menny)!, 2), ki)!, AR_JEGY));
+  } else if (adott !== null && adott !== '') ar = tiz(adott);
+  else ar = v.valtozas.n === 0n ? null : atlag(db, cikk, v.egyseg, elotte);
+  if (ar === null) return { ar: adott, gongyolt: null };
+  const utana = { menny: osszead(elotte.menny, v.valtozas), ertek: osszead(elotte.ertek, kerekit(szoroz(v.valtozas, ar), 2)) };
+  return { ar: tizedesPont(rovidit(ar)), gongyolt: utana.menny.n > 0n ? tizedesPont(rovidit(kerekit(oszt(utana.ertek, utana.menny)!, 2))) : tizedesPont(rovidit(kerekit(ar, 2))) };
+}
+
+/** Adds the change to the batch's stored quantity and keeps it as a movement at its book price; gives the new quantity. */
 export function keszletValtozik(db: Database.Database, v: KeszletValtozas): Tizedes {
   zarasEllenoriz(db, v.egyseg, v.datum);
   const lot = elo(db, 'SELECT mennyiseg, ck_cikk_id FROM k_keszlet WHERE k_keszlet_id = ?').get(v.kid) as { mennyiseg: unknown; ck_cikk_id: string } | undefined;
@@ -76,8 +193,10 @@ export function keszletValtozik(db: Database.Database, v: KeszletValtozas): Tize
   const most = tizedesOlvas(String(lot.mennyiseg ?? 0)) ?? { n: 0n, skala: 0 };
   const uj = tizedesOsszeg([most, v.valtozas]);
   if (uj.n < 0n && !v.minusz) hiba('Nincs elég készlet.');
+  const elotte = keszletErteke(db, lot.ck_cikk_id, v.egyseg);
+  const { ar, gongyolt } = mozgasAr(db, v, lot.ck_cikk_id, elotte);
   elo(db, 'UPDATE k_keszlet SET mennyiseg = ? WHERE k_keszlet_id = ?').run(tizedesSzam(uj), v.kid);
-  const b = v.bizonylat ?? {};
+  const b = { ...v.bizonylat, nyilvar: ar, gonNyilvar: v.bizonylat?.gonNyilvar ?? gongyolt };
   elo(
     db,
     `INSERT INTO k_keszlet_mozgas (k_keszlet_id, k_egyseg_id, datum, mennyiseg, mozgaskod, forras, forras_id, ck_cikk_id, k_mozgaskod_id,
@@ -87,5 +206,6 @@ export function keszletValtozik(db: Database.Database, v: KeszletValtozas): Tize
     v.kid, v.egyseg, v.datum, tizedesPont(v.valtozas), v.mozgaskod, v.forras, v.forrasId, lot.ck_cikk_id, b.kod ?? null, v.mozgaskod,
     b.szam ?? null, b.partner ?? null, b.celTipus ?? null, b.celId ?? null, b.nyilvar ?? null, b.eladAr ?? null, b.gonNyilvar ?? null,
   );
+  ertekTarol(db, lot.ck_cikk_id, v.egyseg, elotte, v.valtozas, ar);
   return uj;
 }

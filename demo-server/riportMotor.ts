@@ -13,7 +13,8 @@ import ExcelJS from 'exceljs';
 import { Readable } from 'node:stream';
 import { fajlLe, hiba, htmlKod, sajat, szamSzoveg } from './conventions';
 import { teruletJogok } from './jogok';
-import { szovegPdf } from './routes/riport';
+import { magyarPdf, szovegPdf } from './routes/riport';
+import { grafikonPdf, grafikonSvg, type RiportGrafikon } from './riportGrafikon';
 import { kotes, type Oszlopok } from './routes/rendelesRiport';
 
 /** Rows above which the HTML page is refused: the PDF or the workbook carry a list that long. */
@@ -35,6 +36,8 @@ export interface RiportEredmeny {
   /** the readable parameters, label and value; empty values are left out of the box */
   parameterek: [string, string][];
   tabla: RiportTabla;
+  /** a graph between the parameter box and the table, in the page and in the PDF alike */
+  grafikon?: RiportGrafikon;
 }
 
 export interface RiportLeiras {
@@ -68,9 +71,11 @@ export function riportHtml(e: RiportEredmeny): string {
 <html lang="hu"><head><meta charset="utf-8"><title>${htmlKod(e.cim)}</title>
 <style>body{font-family:sans-serif;font-size:12px;margin:16px}table{border-collapse:collapse}
 .lista{width:100%}.lista th,.lista td{border:1px solid #ccc;padding:3px 6px;text-align:left}.lista th{background:#eee}.szam{text-align:right}
-.parameterek{border:1px solid #999;padding:6px;margin-bottom:12px;display:inline-block}.parameterek th{text-align:left;padding-right:12px}</style>
+.parameterek{border:1px solid #999;padding:6px;margin-bottom:12px;display:inline-block}.parameterek th{text-align:left;padding-right:12px}
+.grafikon{margin:0 0 12px}.grafikon figcaption{font-weight:bold;margin-bottom:4px}</style>
 </head><body><h1>${htmlKod(e.cim)}</h1>
 ${doboz}
+${e.grafikon ? grafikonSvg(e.grafikon) : ''}
 <table class="lista"><thead><tr>${t.fej.map((f) => `<th>${htmlKod(f)}</th>`).join('')}</tr></thead><tbody>
 ${t.sorok.map((s) => `<tr>${s.map((v, i) => `<td${t.szamOszlop[i] ? ' class="szam"' : ''}>${htmlKod(cellaSzoveg(v))}</td>`).join('')}</tr>`).join('\n')}
 </tbody></table><p>${t.sorok.length} sor</p></body></html>`;
@@ -78,15 +83,23 @@ ${t.sorok.map((s) => `<tr>${s.map((v, i) => `<td${t.szamOszlop[i] ? ' class="sza
 
 export async function riportPdf(e: RiportEredmeny) {
   const p = e.parameterek.filter(([, v]) => v !== '');
-  const pdf = await szovegPdf(e.cim, [
-    ...p.map(([k, v]) => `${k}: ${v}`),
-    ...(p.length ? [''] : []),
-    e.tabla.fej.join('   '),
-    ...e.tabla.sorok.map((s) => s.map(cellaSzoveg).join('   ')),
-    '',
-    `${e.tabla.sorok.length} sor`,
-  ]);
+  const sorok = [e.tabla.fej.join('   '), ...e.tabla.sorok.map((s) => s.map(cellaSzoveg).join('   ')), '', `${e.tabla.sorok.length} sor`];
+  const fej = [...p.map(([k, v]) => `${k}: ${v}`), ...(p.length ? [''] : [])];
+  const pdf = e.grafikon ? await grafikonosPdf(e.cim, fej, e.grafikon, sorok) : await szovegPdf(e.cim, [...fej, ...sorok]);
   return { fajlnev: fajlnevAlak(e.fajlnev.replace(/\.xlsx$/, '.pdf')), pdf_base64: pdf.toString('base64'), printer_name: null, papersize: 'A4' };
+}
+
+/** The text PDF with a graph between the parameter lines and the table. */
+function grafikonosPdf(cim: string, fej: string[], g: RiportGrafikon, sorok: string[]) {
+  const { doc, kesz } = magyarPdf(cim, { size: 'A4', margin: 40 });
+  doc.font('szoveg').fontSize(14).text(cim);
+  doc.moveDown(0.5).fontSize(9);
+  for (const s of fej) doc.text(s === '' ? ' ' : s);
+  grafikonPdf(doc, g);
+  doc.fontSize(9);
+  for (const s of sorok) doc.text(s === '' ? ' ' : s);
+  doc.end();
+  return kesz;
 }
 
 export async function riportXlsx(reply: FastifyReply, e: RiportEredmeny) {

@@ -54,6 +54,14 @@ test('a role and a template given to a user shape its next sign-in', async ({ pa
   await hozzaad.getByRole('button', { name: 'Hozzáad' }).click();
   await expect(hozzaad).toBeHidden();
   await expect(page.getByRole('table', { name: 'Felhasználók' }).getByRole('cell', { name: 'Portás Péter' })).toBeVisible();
+  // nobody adds a role to themselves: the refusal stays in the dialog
+  await page.getByRole('button', { name: 'Felhasználó hozzáadása' }).click();
+  await listabol(page, 'Felhasználó \\*', 'Kiss Anna');
+  await hozzaad.getByRole('button', { name: 'Hozzáad' }).click();
+  await expect(hozzaad.getByRole('alert')).toHaveText('A saját jogosultságaidat nem módosíthatod.');
+  await hozzaad.getByRole('button', { name: 'Mégse' }).click();
+  await expect(hozzaad).toBeHidden();
+  await expect(page.getByRole('table', { name: 'Felhasználók' }).getByRole('cell', { name: 'Kiss Anna' })).toHaveCount(0);
 
   // a new template with "Beléptetés" dragged in from the base menu
   await menubol(page, ['Adminisztráció', 'Menü sablonok']);

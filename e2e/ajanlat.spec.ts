@@ -47,10 +47,10 @@ test('a new quote for a customer: its tab moves, a line priced from a margin, a 
   await expect(sorok.first()).toContainText('25');
 
   await sorok.first().click();
-  await lap.getByRole('button', { name: 'Új kalkulációs tétel' }).click();
+  await lap.getByLabel('Kalkuláció', { exact: true }).getByRole('button', { name: 'Új', exact: true }).click();
   const k = page.getByRole('dialog', { name: 'Új kalkulációs tétel' });
-  await k.getByLabel('Szöveg').fill('Szerelés');
-  await k.getByLabel('Kalk. egységár').fill('50');
+  await k.getByLabel('Megjegyzés').fill('Szerelés');
+  await k.getByLabel('Kalk. besz. ár').fill('50');
   await k.getByRole('button', { name: 'Mentés' }).click();
   await expect(k).toBeHidden();
   await expect(lap.getByRole('cell', { name: 'Szerelés' })).toBeVisible();

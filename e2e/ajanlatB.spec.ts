@@ -47,3 +47,46 @@ test('a supplement raises the line’s price; the quote prints to the preview an
   await expect(lap.getByRole('table', { name: 'Csatolt dokumentumok' })).toContainText('rajz.txt');
   await expect(lap.getByRole('heading', { name: 'Dokumentumok — 1' })).toBeVisible();
 });
+
+test('a costing row’s supplier request is answered and accepted from the quote, which is then approved', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Értékesítés', 'Ajánlat lekérdező']);
+  const l = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Ajánlat lekérdező' }) });
+  // the seeded open quote whose costing row waits for its supplier's answer; no other road touches it
+  await l.getByPlaceholder('Iktatószám / külső hiv. / vevő…').fill('KER-2026/14');
+  await l.getByPlaceholder('Iktatószám / külső hiv. / vevő…').press('Enter');
+  const talalat = l.getByRole('grid', { name: 'Ajánlatok' }).getByRole('row').filter({ hasText: 'KER-2026/14' });
+  await expect(talalat).toHaveCount(1);
+  await talalat.dblclick();
+  const lap = ajanlatLap(page);
+  await lap.getByRole('table').first().getByRole('rowgroup').getByRole('row').first().click();
+
+  const kalk = lap.getByLabel('Kalkuláció', { exact: true });
+  const kalkSor = kalk.getByRole('rowgroup').getByRole('row').first();
+  await expect(kalkSor).toContainText('K511');
+  await kalkSor.click();
+  const szall = lap.getByLabel('Szállítói ajánlatok', { exact: true });
+  await expect(szall.getByRole('button', { name: 'Ajánlat' })).toBeDisabled();
+  const szallSor = szall.getByRole('rowgroup').getByRole('row').first();
+  await expect(szallSor).toContainText(/SA-/);
+  await szallSor.click();
+  await szall.getByRole('button', { name: 'Részlet' }).click();
+  const d = page.getByRole('dialog', { name: /^Szállítói ajánlat — SA-/ });
+  await d.getByLabel('Egységár').fill('600');
+  await d.getByLabel('Száll. hat.').fill('2027.01.10');
+  await d.getByLabel('Száll. hat.').press('Tab');
+  await d.getByLabel('Elfogad?').check();
+  await akadalyVizsgal(page, 'the supplier quote dialog');
+  await d.getByRole('button', { name: 'Mentés' }).click();
+  await expect(d).toBeHidden();
+  await expect(szallSor.getByRole('checkbox', { name: 'Elfogad?' })).toBeChecked();
+  // the accepted price costs the row
+  await expect(kalk.getByRole('rowgroup').getByRole('row').first()).toContainText(/600\sHUF/);
+
+  await lap.getByRole('button', { name: 'Jóváhagyás' }).click();
+  await page.getByRole('dialog', { name: 'Jóváhagyás' }).getByRole('button', { name: 'Igen' }).click();
+  await expect(lap.getByText('Jóváhagyva', { exact: true })).toBeVisible();
+  await kalk.getByRole('rowgroup').getByRole('row').first().click();
+  await szallSor.click();
+  await expect(szall.getByRole('button', { name: 'Részlet' })).toBeDisabled();
+});

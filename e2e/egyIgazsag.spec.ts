@@ -6,7 +6,7 @@
 // keys. Each figure is read where a clerk reads it. The road works on an item, a customer and a till no
 // other road touches, so parallel runs leave its figures alone.
 import { expect, test, type Page } from '@playwright/test';
-import { adatSorok, belep, bejelentkezik, cikketNyit, cimletekKitolt, kilep, lapok, menubol, sikerErtesites } from './segito';
+import { adatSorok, belep, bejelentkezik, cikketNyit, cimletekKitolt, gombbolValaszt, kilep, lapok, menubol, sikerErtesites, vevoRendelesSorral } from './segito';
 
 const CIKK = 'K523';
 /** the warehouse with storage places */
@@ -28,13 +28,7 @@ const HONAP = (() => {
 
 const lap = (page: Page) => page.getByRole('tabpanel').filter({ visible: true });
 
-/** Types into a picker's search and takes the first offer with Enter once the typed text's offers show. */
-async function valaszt(page: Page, gomb: string, szoveg: string) {
-  await page.getByRole('button', { name: gomb, exact: true }).filter({ visible: true }).last().click();
-  await page.keyboard.type(szoveg);
-  await expect(page.getByRole('option', { name: new RegExp(szoveg.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&')) }).first()).toBeVisible();
-  await page.keyboard.press('Enter');
-}
+const valaszt = gombbolValaszt;
 
 /** Searches the item query for the road's item; its row in the grid. */
 async function lekerdezoSor(page: Page) {
@@ -143,22 +137,10 @@ test('a supplier order’s goods go through the warehouse, the customer, the ban
   let szallitolevel = '';
   const cella = (szoveg: string) => page.getByRole('cell', { name: szoveg, exact: true });
   await test.step('customer order of 5 pieces, reserved from the received lot', async () => {
-    await menubol(page, ['Értékesítés', 'Rendelés rögzítés']);
-    await valaszt(page, 'Vevő neve vagy kódja…', VEVO);
-    const cim = page.getByRole('heading', { name: /^Rendelés — VR-\d{4}-\d{4}$/ });
-    await expect(cim).toBeVisible();
-    vevoRendeles = (await cim.textContent())!.replace('Rendelés — ', '');
-    const l = lap(page);
-    await l.getByRole('button', { name: 'Új tétel' }).click();
-    const d = page.getByRole('dialog', { name: 'Új tétel' });
-    await valaszt(page, 'Cikk', CIKK);
-    await expect(d.getByLabel('Egységár')).not.toHaveValue('');
     // the warehouse by its code, as a clerk keys it
-    await d.getByRole('combobox', { name: 'Raktár' }).press('2');
-    await page.keyboard.press('Enter');
-    await expect(d.getByRole('combobox', { name: 'Raktár' })).toContainText(RAKTAR);
-    await d.getByLabel('Rendelt menny.').fill('5');
-    await d.getByLabel('Rendelt menny.').press('Enter');
+    const r = await vevoRendelesSorral(page, { vevo: VEVO, cikk: CIKK, raktarKod: '2', raktarNev: RAKTAR, menny: 5 });
+    vevoRendeles = r.rendeles;
+    const { lap: l, d } = r;
     await expect(d).toBeHidden();
     const sor = l.getByRole('row').filter({ hasText: CIKK });
     await expect(sor).toContainText('5 db');

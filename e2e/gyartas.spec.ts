@@ -105,7 +105,8 @@ test('a sheet from the list is kept with its operations and materials, approved,
   await expect(ny.getByRole('radio', { name: 'Képernyőre' })).toBeChecked();
   await akadalyVizsgal(page, 'the print dialog');
   await ny.getByRole('button', { name: 'Nyomtat' }).click();
-  const kep = page.getByRole('dialog', { name: 'Nyomtatási kép' });
+  // the preview is named after the document printed
+  const kep = page.getByRole('dialog', { name: 'Gyártási lap', exact: true });
   await expect(kep).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(kep).toBeHidden();

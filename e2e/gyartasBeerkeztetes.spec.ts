@@ -29,7 +29,7 @@ test('a finished-goods receipt is created from its list, takes a goods line, and
   await page.mouse.move(0, 0);
   await akadalyVizsgal(page, 'gyártás beérkeztetés');
 
-  await lap.getByRole('button', { name: 'Új beérkeztetési tétel felvitele' }).click();
+  await lap.getByRole('button', { name: 'Új tétel' }).click();
   const d = page.getByRole('dialog', { name: 'Új beérkeztetési tétel' });
   await d.getByRole('button', { name: 'Cikk', exact: true }).click();
   await page.getByRole('combobox', { name: 'Cikkszám / cikk neve / vonalkód…' }).fill('K502');
@@ -47,7 +47,7 @@ test('a finished-goods receipt is created from its list, takes a goods line, and
   await akadalyVizsgal(page, 'beérkeztetés jóváhagyása');
   await jd.getByRole('button', { name: 'Jóváhagy' }).click();
   await page.getByRole('button', { name: 'Megerősítés' }).click();
-  await expect(page.getByRole('dialog', { name: /Nyomtatási kép/ })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Beérkeztetés jegyzőkönyv' })).toBeVisible();
   await page.keyboard.press('Escape');
   // the reservations for open orders, when the approval made any
   const info = page.getByText(/db rendelési tételre foglalás történt\.$/);

@@ -107,6 +107,24 @@ test('an employee is recorded with personal, employment and leave data', async (
   await expect(lapok(page).filter({ hasText: 'Munkatárs rögzítés' })).toHaveCount(2);
 });
 
+// The store keeper reads the employees' cards but gives no right: the access tab offers no grant, the copy is disabled.
+test('the store keeper reads an employee’s access and gives no right', async ({ page }) => {
+  await belep(page, 'raktaros');
+  await menubol(page, ['Munkatársak', 'Munkatárs lekérdező']);
+  const racs = page.getByRole('grid', { name: 'Munkatársak' });
+  await page.getByPlaceholder('Név, kategória, költséghely, beosztás, felhasználónév…').fill('Kovács János');
+  await page.keyboard.press('Enter');
+  await adatSorok(racs).filter({ hasText: 'Kovács János' }).first().dblclick();
+  await expect(page.getByRole('heading', { name: 'Kovács János' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Másol', exact: true })).toBeDisabled();
+  await page.getByRole('tab', { name: 'Jogosultságok' }).click();
+  await expect(page.getByLabel('Login név', { exact: true })).not.toBeEditable();
+  await expect(page.getByText('Nincs szerepkör.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Szerepkör hozzáadása — a munkatárs egyéb tiltó jogosultságai' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Raktár jogosultság hozzáadása' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Jelszó alapra' })).toHaveCount(0);
+});
+
 // A login IP rule for a seeded user: that user's sign-in from this machine is refused.
 test('an address range limits a user at sign-in', async ({ page }) => {
   await belep(page);

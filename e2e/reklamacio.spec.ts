@@ -57,7 +57,7 @@ test('a complaint is recorded, printed with its number and closed', async ({ pag
   const nyomtat = page.getByRole('dialog', { name: 'Jegyzőkönyv nyomtatása' });
   await nyomtat.getByRole('radio', { name: 'HTML' }).click();
   await nyomtat.getByRole('button', { name: 'Nyomtat' }).click();
-  await expect(page.getByRole('dialog', { name: 'Nyomtatási kép' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Reklamáció jegyzőkönyv' })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(kartya.getByRole('heading', { name: /^Reklamáció — REK-\d{4}-\d{4}$/ })).toBeVisible();
 

@@ -279,3 +279,36 @@ export async function begepelveValaszt(page: Page, szoveg: string, talalat: RegE
   await expect(page.getByRole('option', { name: talalat }).first()).toBeVisible();
   await page.keyboard.press('Enter');
 }
+
+/** Opens a picker by its button, types the text as its search and takes the first offer with Enter once the text's offers show. */
+export async function gombbolValaszt(page: Page, gomb: string, szoveg: string) {
+  await page.getByRole('button', { name: gomb, exact: true }).filter({ visible: true }).last().click();
+  await page.keyboard.type(szoveg);
+  await expect(page.getByRole('option', { name: new RegExp(szoveg.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&')) }).first()).toBeVisible();
+  await page.keyboard.press('Enter');
+}
+
+/**
+ * Starts a customer order on the order entry screen and types its first line, the item in the warehouse
+ * keyed by its code, with its quantity and Enter; answers the order's number, its tab panel and the line
+ * dialog, which closes once the line is saved (after any warning the save brings).
+ */
+export async function vevoRendelesSorral(page: Page, o: { vevo: string; cikk: string; raktarKod: string; raktarNev: string; menny: number }) {
+  await menubol(page, ['Értékesítés', 'Rendelés rögzítés']);
+  await gombbolValaszt(page, 'Vevő neve vagy kódja…', o.vevo);
+  const cim = page.getByRole('heading', { name: /^Rendelés — VR-\d{4}-\d{4}$/ });
+  await expect(cim).toBeVisible();
+  const rendeles = (await cim.textContent())!.replace('Rendelés — ', '');
+  const lap = lathatoLap(page);
+  await lap.getByRole('button', { name: 'Új tétel' }).click();
+  const d = page.getByRole('dialog', { name: 'Új tétel' });
+  await gombbolValaszt(page, 'Cikk', o.cikk);
+  await expect(d.getByLabel('Egységár')).not.toHaveValue('');
+  await d.getByRole('combobox', { name: 'Raktár' }).press(o.raktarKod);
+  await page.keyboard.press('Enter');
+  await expect(d.getByRole('combobox', { name: 'Raktár' })).toContainText(o.raktarNev);
+  await d.getByLabel('Rendelt menny.').fill(String(o.menny));
+  await d.getByLabel('Rendelt menny.').press('Enter');
+  return { rendeles, lap, d };
+}
+

@@ -102,6 +102,12 @@ test('the aging bands: a set saved on KN, loaded while KI is shown, marks its ow
   await lik.getByRole('button', { name: 'Nyomtat' }).click();
   await expect(page.getByRole('dialog', { name: 'Nyomtatási kép' }).locator('iframe[title="Likviditási terv"]')).toHaveAttribute('src', /^blob:/);
   await page.getByRole('dialog', { name: 'Nyomtatási kép' }).getByRole('button', { name: 'Bezárás' }).click();
+  // the page shows the chart's running balance drawn above its days
+  const likHtml = await nyomtatAblak(page);
+  await likHtml.getByRole('radio', { name: 'HTML' }).click();
+  await likHtml.getByRole('button', { name: 'Nyomtat' }).click();
+  await expect(page.frameLocator('iframe[title="Likviditási terv"]').getByRole('img', { name: 'Göngyölt egyenleg (HUF)' })).toBeVisible();
+  await page.getByRole('dialog', { name: 'Nyomtatási kép' }).getByRole('button', { name: 'Bezárás' }).click();
 
   for (const [cim, sajat, masik] of [
     ['Vevői előleg számla kimutatás', 'Vevői előlegek, felhasználtak is', 'Szállítói előlegek teljesítés szerint'],

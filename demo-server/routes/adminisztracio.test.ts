@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { mezoTerkepek, szamoltJogok, type MezoBejegyzes } from '../jogSzamitas';
+import { ADMIN_KULCS } from '../jogAdas';
 
 const t = tesztSzerver({
   demo: {},
@@ -18,8 +19,8 @@ const parse = (s: string | null) => (s === null ? null : JSON.parse(s));
 describe('the derived sign-in rights', () => {
   it('the seeded roles and templates give every seeded user exactly the rights stored for it', () => {
     const userek = t.db
-      .prepare("SELECT sm_munkatars_id, login_nev, engedelyezett_menuk, mezo_tiltasok, mezo_feliratok, mezo_ertekek FROM munkatars WHERE login_nev NOT IN ('korlatozott', 'matrixos') OR login_nev IS NULL")
-      .all() as { sm_munkatars_id: number; login_nev: string | null; engedelyezett_menuk: string | null; mezo_tiltasok: string | null; mezo_feliratok: string | null; mezo_ertekek: string | null }[];
+      .prepare("SELECT sm_munkatars_id, login_nev, engedelyezett_menuk, mezo_tiltasok, mezo_feliratok, mezo_ertekek, jog_admin_ FROM munkatars WHERE login_nev NOT IN ('korlatozott', 'matrixos') OR login_nev IS NULL")
+      .all() as { sm_munkatars_id: number; login_nev: string | null; engedelyezett_menuk: string | null; mezo_tiltasok: string | null; mezo_feliratok: string | null; mezo_ertekek: string | null; jog_admin_: number }[];
     expect(userek.length).toBeGreaterThan(10);
     for (const u of userek) {
       const sz = szamoltJogok(t.db, u.sm_munkatars_id);
@@ -28,6 +29,7 @@ describe('the derived sign-in rights', () => {
       expect([nev, parse(sz.mezo_tiltasok)]).toEqual([nev, parse(u.mezo_tiltasok)]);
       expect([nev, parse(sz.mezo_feliratok)]).toEqual([nev, parse(u.mezo_feliratok)]);
       expect([nev, parse(sz.mezo_ertekek)]).toEqual([nev, parse(u.mezo_ertekek)]);
+      expect([nev, sz.jog_admin_]).toEqual([nev, u.jog_admin_]);
     }
   });
 
@@ -86,8 +88,16 @@ describe('administration calls', () => {
     const matrixos = (t.db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'matrixos'").get() as { id: number }).id;
     const { role_id } = await t.send('POST', '/szerepkor', { role_name: 'Saját' });
     await t.send('POST', `/szerepkor/${role_id}/felhasznalo`, { t_user_id: matrixos });
-    const r = await t.app.inject({ method: 'PUT', url: '/api/demo1/mezo-jog', headers: t.fej.matrixos, payload: { electron_id: 'mezo-jog/x/y', role_id, visi: '1' } });
-    expect(r.statusCode).toBe(403);
+    // an administrator of the matrix: its screen by a template, the right by a role that grants it explicitly
+    const { menu_sablon_id } = await t.send('POST', '/menu-sablon', { nev: 'Csak mátrix' });
+    const pont = (t.db.prepare("SELECT menu_id FROM sm_alap_menu WHERE electron_id = 'mezo-jog'").get() as { menu_id: number }).menu_id;
+    await t.send('POST', `/menu-sablon/${menu_sablon_id}/masol`, { forras_sablon_id: null, menu_id: pont, ala_id: '0', elotte_id: null });
+    await t.send('POST', '/felhasznalo-menu', { t_user_id: matrixos, menu_sablon_id });
+    const { role_id: admin } = await t.send('POST', '/szerepkor', { role_name: 'Mátrix admin' });
+    await t.send('PUT', '/mezo-jog', { electron_id: ADMIN_KULCS, role_id: admin, upde: '1' });
+    await t.send('POST', `/szerepkor/${admin}/felhasznalo`, { t_user_id: matrixos });
+    const r = await t.app.inject({ method: 'PUT', url: '/api/demo1/mezo-jog', headers: t.fej.matrixos, payload: { electron_id: 'mezo-jog/x/y', role_id, visi: '0' } });
+    expect([r.statusCode, r.json().error]).toEqual([403, 'A saját jogosultságaidat nem módosíthatod.']);
     expect(t.db.prepare('SELECT 1 FROM sm_mezo_jog WHERE sm_role_id = ?').get(role_id)).toBeUndefined();
   });
 

@@ -3,14 +3,17 @@
  * trees, the pairs of users and templates, the roles with their users, and the field-rights matrix.
  *
  * Every call is one of an administration screen's (its menu right), a button's key refuses its write,
- * and every write that can change what a user signs in with recomputes that user's menus and field maps
- * in the same transaction (`jogokUjraszamol`), refusing a change of the writer's own.
+ * every write needs the administration right (`jogAdas.ts`), and every write that can change what a
+ * user signs in with recomputes that user's menus and field maps in the same transaction
+ * (`jogokUjraszamol`), refusing a change of the writer's own and a right the writer does not hold.
+ * A call that names its user refuses the writer itself, also where the change would give nothing.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
 import { hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, szamId, szovegBe, szovegSzuro } from '../conventions';
-import { teruletJogok } from '../jogok';
+import { irasra, teruletJogok } from '../jogok';
+import { jogAdasKell } from '../jogAdas';
 import { erintettek, jogokUjraszamol } from '../jogSzamitas';
 
 /** The menu ids of the administration's menu screens. */
@@ -37,11 +40,11 @@ function szuloBe(v: unknown): number | null {
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, {
-    '/alap-menu': { kepernyo: (req) => (req.method === 'GET' ? [M.alapMenu, M.menuSablon] : [M.alapMenu]) },
-    '/menu-sablon': { kepernyo: (req) => (req.method === 'GET' ? [M.menuSablon, M.felhasznaloMenu] : [M.menuSablon]) },
-    '/felhasznalo-menu': { kepernyo: [M.felhasznaloMenu] },
-    '/szerepkor': { kepernyo: [M.szerepkor] },
-    '/mezo-jog': { kepernyo: [M.mezoJog] },
+    '/alap-menu': { kepernyo: (req) => (req.method === 'GET' ? [M.alapMenu, M.menuSablon] : [M.alapMenu]), jogAdas: irasra },
+    '/menu-sablon': { kepernyo: (req) => (req.method === 'GET' ? [M.menuSablon, M.felhasznaloMenu] : [M.menuSablon]), jogAdas: irasra },
+    '/felhasznalo-menu': { kepernyo: [M.felhasznaloMenu], jogAdas: irasra },
+    '/szerepkor': { kepernyo: [M.szerepkor], jogAdas: irasra },
+    '/mezo-jog': { kepernyo: [M.mezoJog], jogAdas: irasra },
   });
 
   const iro = (req: FastifyRequest) => req.munkatars?.sm_munkatars_id ?? null;
@@ -136,7 +139,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const nev = sablonNev(kerTorzs(req).nev, id);
     db.transaction(() => {
       db.prepare('UPDATE sm_menu_sablon SET nev = ? WHERE sm_menu_sablon_id = ?').run(nev, id);
-      jogokUjraszamol(db, erintettek.sablon(db, id), null);
+      jogokUjraszamol(db, erintettek.sablon(db, id), iro(req));
     })();
     return { ok: true };
   });
@@ -277,6 +280,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const b = kerTorzs(req);
     const user = userKell(b.t_user_id);
     const sablon = sablonKell(b.menu_sablon_id);
+    jogAdasKell(db, req, user);
+    if (regi) jogAdasKell(db, req, regi.user);
     db.transaction(() => {
       const masik = db.prepare('SELECT rowid AS id FROM sm_user_menu_sablon WHERE sm_munkatars_id = ? AND sm_menu_sablon_id = ?').get(user, sablon) as { id: number } | undefined;
       if (masik && masik.id !== regi?.id) hiba('A felhasználónak már megvan ez a sablonja.');
@@ -290,6 +295,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.put('/felhasznalo-menu/:id', { config: { jog: { gomb: gomb('felhasznalo-menu/t_user_menu_sablon/bt_ment') } } }, (req) => parIr(req, parKell(kerParams(req).id)));
   app.delete('/felhasznalo-menu/:id', { config: { jog: { gomb: gomb('felhasznalo-menu/t_user_menu_sablon/bt_torol') } } }, (req) => {
     const par = parKell(kerParams(req).id);
+    jogAdasKell(db, req, par.user);
     db.transaction(() => {
       db.prepare('DELETE FROM sm_user_menu_sablon WHERE rowid = ?').run(par.id);
       jogokUjraszamol(db, [par.user], iro(req));
@@ -346,7 +352,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const nev = roleNev(kerTorzs(req).role_name, id);
     db.transaction(() => {
       db.prepare('UPDATE sm_role SET nev = ? WHERE sm_role_id = ?').run(nev, id);
-      jogokUjraszamol(db, erintettek.szerepkor(db, id), null);
+      jogokUjraszamol(db, erintettek.szerepkor(db, id), iro(req));
     })();
     return { ok: true };
   });
@@ -375,6 +381,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/szerepkor/:id/felhasznalo', { config: { jog: { gomb: gomb('szerepkorok/t_user_role/bt_uj') } } }, (req) => {
     const id = roleKell(kerParams(req).id);
     const user = userKell(kerTorzs(req).t_user_id);
+    jogAdasKell(db, req, user);
     db.transaction(() => {
       db.prepare('INSERT OR IGNORE INTO sm_user_role (sm_munkatars_id, sm_role_id) VALUES (?, ?)').run(user, id);
       jogokUjraszamol(db, [user], iro(req));
@@ -384,6 +391,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.delete('/szerepkor/:id/felhasznalo/:user', { config: { jog: { gomb: gomb('szerepkorok/t_user_role/bt_torol') } } }, (req) => {
     const id = roleKell(kerParams(req).id);
     const user = szamId(kerParams(req).user, 'felhasználó');
+    jogAdasKell(db, req, user);
     db.transaction(() => {
       db.prepare('DELETE FROM sm_user_role WHERE sm_munkatars_id = ? AND sm_role_id = ?').run(user, id);
       jogokUjraszamol(db, [user], iro(req));

@@ -18,7 +18,7 @@ import { datumBe } from './rendeles';
 import { szovegPdf } from './riport';
 import { kimenet, kotes, lapozottHtml, type Oszlopok, type Tablazat } from './rendelesRiport';
 import { sorOsszeg } from '../seed/szamla';
-import { SZAMLA_KEPERNYOK } from './szamla';
+import { SZAMLA_KEPERNYOK, szamlaKepernyo } from './szamla';
 import { VEGYES_KEPERNYOK } from './vegyesNaplo';
 import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { sorBrutto, sorNetto, type SorAdat } from './kasszaErtek';
@@ -377,7 +377,7 @@ export function idoszakFelirat(datumtol: string, gyakorisag: string): string {
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // the analytics view lives inside the invoice screens and the journal entry, so only they reach it
-  const analitikaKepernyok = [...SZAMLA_KEPERNYOK, 'szamla-szallito-rogzites', ...VEGYES_KEPERNYOK];
+  const analitikaKepernyok = szamlaKepernyo([...SZAMLA_KEPERNYOK, 'szamla-szallito-rogzites', ...VEGYES_KEPERNYOK]);
   teruletJogok(app, {
     '/szamla/:id/afa-analitika': { kepernyo: analitikaKepernyok },
     '/vegyes-naplo/sor/:id/afa-analitika': { kepernyo: analitikaKepernyok },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
-import { NEVES_VEVO } from '../seed/ajanlat';
+import { NEVES_VEVO, SZALL_AJANLAT_UT } from '../seed/ajanlat';
 
 const sz = tesztSzerver({ demo: {}, masik: { menuk: ['ajanlat-lekerdezo'] } });
 type Sor = Record<string, unknown>;
@@ -8,10 +8,11 @@ const lista = async (q = '', ki = 'demo') => ((await sz.get(`/ajanlat?per_page=1
 
 describe('the quote list', () => {
   it.each([
-    // the Tovrel product's two quotes among them: one expired unsettled, one settled
-    ['', 11],
-    ['&fa=S', 2],
-    ['&fa=V_NJ', 2],
+    // the Tovrel product's two quotes among them: one expired unsettled, one settled; and the open quote
+    // whose costing row waits for its supplier request's answer, with that request
+    ['', 13],
+    ['&fa=S', 3],
+    ['&fa=V_NJ', 3],
     ['&fa=V_JH_L', 2],
     ['&fa=V_R', 2],
     ['&fa=V_FEJL', 1],
@@ -28,7 +29,7 @@ describe('the quote list', () => {
 
   it('keeps own quotes only on the customer branch', async () => {
     expect((await lista('&fa=V&csak_sajat_=1', 'masik')).length).toBe(0);
-    expect((await lista('&fa=S&csak_sajat_=1', 'masik')).length).toBe(2);
+    expect((await lista('&fa=S&csak_sajat_=1', 'masik')).length).toBe(3);
   });
 
   it('gives the Olvar list without the check counters, by warehouse and item', async () => {
@@ -126,5 +127,55 @@ describe('the Tovrel pricing', () => {
     ] as const) {
       expect(await arres(b)).toMatchObject(ki);
     }
+  });
+});
+
+describe('the seeded supplier-quote road', () => {
+  const nyitott = () => sz.db.prepare('SELECT k_ajanlat_id FROM k_ajanlat WHERE kulso_hivatkozas = ?').pluck().get(SZALL_AJANLAT_UT) as number;
+
+  it('an open quote costed by a row whose approved supplier request is filled in and accepted, then approved', async () => {
+    const id = nyitott();
+    const a = await sz.get(`/ajanlat/${id}`);
+    expect(a.fej.jovahagyva_).toBe(0);
+    const sorId = a.sorok[0].k_ajanlat_sor_id;
+    const [kalk] = await sz.get(`/ajanlat/${id}/sor/${sorId}/kalk`);
+    expect(kalk).toMatchObject({ ck_cikk_id: 'K511', egysegar: '720', szall_ajanl_szama: 1, elf_szall_egysegar: null });
+    const [szall] = await sz.get(`/ajanlat/${id}/szall?kalk=${kalk.k_ajanlat_kalk_id}`);
+    expect(szall).toMatchObject({ jovahagyva_: 1, egysegar: '0', status_: 0 });
+
+    const e = await sz.send('PUT', `/ajanlat/${id}/szall/${szall.k_ajanlat_sor_id}`, { egysegar: '600', pu_devizanem_id: 'HUF', szallitasi_hatarido: '2027.01.10', status_: 1 });
+    // the accepted supplier price costs the line in place of the row's own
+    expect(e.sorok[0].kalkulacios_ar).toBe('600');
+    expect((await sz.get(`/ajanlat/${id}/sor/${sorId}/kalk`))[0].elf_szall_egysegar).toMatch(/^600\sHUF$/);
+    expect((await sz.send('POST', `/ajanlat/${id}/jovahagy`, { ok: 1 })).fej.jovahagyva_).toBe(1);
+  });
+});
+
+describe('a costing row deleted in an edition', () => {
+  it('answers the lines and head of that edition', async () => {
+    const id = sz.db.prepare("SELECT k_ajanlat_id FROM k_ajanlat WHERE kulso_hivatkozas = 'KER-2026/11'").pluck().get() as number;
+    const sorId = (await sz.get(`/ajanlat/${id}`)).sorok[0].k_ajanlat_sor_id;
+    const [, masodik] = await sz.get(`/ajanlat/${id}/sor/${sorId}/kalk`);
+    const e = await sz.send('DELETE', `/ajanlat/${id}/sor/${sorId}/kalk/${masodik.k_ajanlat_kalk_id}?tovrel=1`);
+    expect(e.kalk).toHaveLength(1);
+    expect(e.fej).toHaveProperty('saj_arres_ossz');
+    expect(e.sorok[0]).toHaveProperty('napi_arres_sz');
+  });
+});
+
+describe('the Olvar contribution', () => {
+  it('is the lines’ net value less their cost, in the quote’s currency; none without the day’s rate', async () => {
+    const vevo = (await sz.get('/ajanlat/vevo-lov?q='))[0].pn_torzs_id;
+    const id = (await sz.send('POST', '/ajanlat?olvar=1', { pn_torzs_id: vevo })).fej.k_ajanlat_id;
+    sz.db.prepare("UPDATE t_cikk SET beszar = 600 WHERE ck_cikk_id = 'K500'").run();
+    const e = await sz.send('POST', `/ajanlat/${id}/sor?olvar=1`, { ck_cikk_id: 'K500', mennyiseg_mozgas: '2', mennyiseg_raktar: '2', mozgas_mee: 'db', raktar_mee: 'db', egysegar: '800' });
+    // 2 × 800 less 2 × the book price 600
+    expect(e.fej.dev_var_fedezet).toMatch(/^400\sHUF$/);
+    const k = await sz.send('POST', `/ajanlat/${id}/sor/${e.sorok[0].k_ajanlat_sor_id}/kalk?olvar=1`, { szoveg: 'Szerelés', mennyiseg_mozgas: '1', egysegar: '650' });
+    // the costing price stands for the book price
+    expect(k.fej.dev_var_fedezet).toMatch(/^300\sHUF$/);
+    expect((await sz.get(`/ajanlat/${id}`)).fej).not.toHaveProperty('dev_var_fedezet');
+    const eur = sz.db.prepare("SELECT k_ajanlat_id FROM k_ajanlat WHERE pu_devizanem_id = 'EUR' AND szallito_vevo = 'V'").pluck().get();
+    expect((await sz.get(`/ajanlat/${eur}?olvar=1`)).fej.dev_var_fedezet).toBeNull();
   });
 });

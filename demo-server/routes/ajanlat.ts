@@ -22,7 +22,7 @@ import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesPont, tizedesSzoveg, rovidit, type Hanyados, type Tizedes } from '../../src/lib/szam';
 import { ajanlatKereso, ajanlatSzam, SZAMLAZASI_FIGYELMEZTETES } from '../seed/ajanlat';
 import { ajanlatKapcsolatok, routes as kimenetRoutes } from './ajanlatKimenet';
-import { ajanlatNetto, ajanlatUjraszamol, ARAZO_MEZOK, penzJegy, elokalkAr, elfogadottSzallAr, forintban, tiz, tovrelArazas, type ArazoMezo } from './ajanlatSzamol';
+import { ajanlatFedezet, ajanlatNetto, ajanlatUjraszamol, ARAZO_MEZOK, penzJegy, elokalkAr, elfogadottSzallAr, forintban, tiz, tovrelArazas, type ArazoMezo } from './ajanlatSzamol';
 import { cikkMasolat, tervCikkszam } from './tervCikk';
 import { megjegyzesBe as katalogusMegjegyzes, megjegyzesLista } from '../megjegyzes';
 import { devizaKell, katalogusAr, meeBe, napiArfolyam, raktarBe, rendelesCikkOlvaso, SAJAT_DEVIZA, szabadKeszlet } from './bizonylatKozos';
@@ -325,15 +325,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       van_atad: egy('SELECT 1 FROM k_ajanlat_atad WHERE k_ajanlat_id = ?', id) ? 1 : 0,
       sajat: a.sm_felelos_munkatars_id === en ? 1 : 0,
     };
-    if (v.olvar) Object.assign(fej, { k_egyseg_id2: a.k_egyseg_id2, k_egyseg_nev2: n.egyseg2, ajanlat_kateg: a.ajanlat_kateg, dev_var_fedezet: null });
+    if (v.olvar) {
+      // the contribution in the quote's currency; none while a line's or the quote's currency lacks the day's rate
+      const f = ajanlatFedezet(db, String(a.datum), sorok);
+      const arf = napiArfolyam(db, String(a.pu_devizanem_id ?? SAJAT_DEVIZA), String(a.datum));
+      const fedezet = f.hianyos || !arf ? null : penz(kerekit(oszt(f.osszeg, arf)!, penzJegy(a.pu_devizanem_id)), a.pu_devizanem_id);
+      Object.assign(fej, { k_egyseg_id2: a.k_egyseg_id2, k_egyseg_nev2: n.egyseg2, ajanlat_kateg: a.ajanlat_kateg, dev_var_fedezet: fedezet });
+    }
     if (v.tovrel) {
-      let arres: Tizedes = { n: 0n, skala: 0 };
-      for (const s of sorok) {
-        const ft = forintban(db, tiz(sorNettoErtek({ mennyiseg: s.mennyiseg_mozgas as string, egysegar: s.egysegar as string, engedmeny: s.engedmeny as string }, 4)), s.pu_devizanem_id, String(a.datum));
-        if (!ft) continue;
-        const kolts = kerekit(szoroz(tiz(s.mennyiseg_mozgas), tiz(s.kalkulacios_ar ?? s.saj_nyilvar)), 4);
-        arres = osszead(arres, osszead(ft, { n: -kolts.n, skala: kolts.skala }));
-      }
+      const netto = (s: Sor) => tiz(sorNettoErtek({ mennyiseg: s.mennyiseg_mozgas as string, egysegar: s.egysegar as string, engedmeny: s.engedmeny as string }, 4));
+      const arres = ajanlatFedezet(db, String(a.datum), sorok, netto).osszeg;
       Object.assign(fej, { k_paritas_id: idSz(a.k_paritas_id), saj_arres_ossz: penz(kerekit(arres, 0), SAJAT_DEVIZA) });
     }
     return fej;

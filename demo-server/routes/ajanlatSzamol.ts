@@ -43,6 +43,26 @@ export function ajanlatNetto(db: Database.Database, a: { k_ajanlat_id: unknown; 
   return { dev: saj && arf ? kerekit(oszt(saj, arf)!, penzJegy(a.pu_devizanem_id)) : null, saj, sorok };
 }
 
+/**
+ * A quote's contribution in own currency: each line's net value (`netto`) through the quote day's rate,
+ * less its cost, the quantity times its costing price, else its book price. `hianyos` tells that a line's
+ * currency had no rate that day, so its line is left out.
+ */
+export function ajanlatFedezet(db: Database.Database, datum: string, sorok: Sor[], netto: (s: Sor) => Tizedes = sorNetto): { osszeg: Tizedes; hianyos: boolean } {
+  let osszeg = NULLA;
+  let hianyos = false;
+  for (const s of sorok) {
+    const ft = forintban(db, netto(s), s.pu_devizanem_id, datum);
+    if (!ft) {
+      hianyos = true;
+      continue;
+    }
+    const kolts = kerekit(szoroz(tiz(s.mennyiseg_mozgas), tiz(s.kalkulacios_ar ?? s.saj_nyilvar)), 4);
+    osszeg = osszead(osszeg, osszead(ft, { n: -kolts.n, skala: kolts.skala }));
+  }
+  return { osszeg, hianyos };
+}
+
 /** The accepted supplier price of a costing row (the first accepted one), in own currency. */
 export function elfogadottSzallAr(db: Database.Database, kalkId: number, datum: string): Tizedes | null {
   const s = db

@@ -11,7 +11,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
 import { beirtTizedes, hiba, kerParams, kerQuery, kerTorzs, szovegBe, sqlSegedek } from '../conventions';
-import { teruletJogok } from '../jogok';
+import { irasra, teruletJogok } from '../jogok';
 import { modositIdo } from './torzs';
 import { CIKK_KEPERNYOK, cikkKell, afaKulcs } from './cikkJog';
 import { napiArfolyam } from './bizonylatKozos';
@@ -78,11 +78,42 @@ const ARAZO_BLOKKOK = {
   sorok: (m: string) => [`cikk-arazo/sorok/${m}`],
 };
 
+/** The screen redirections of a user: the company's pairs, then the user's own, which win. */
+function atiranyitas(db: Database.Database, munkatars: number | undefined, errol: string): string | null {
+  let erre: string | null = null;
+  const sorok = [
+    db.prepare("SELECT ertek FROM parameter WHERE nev = 'SCREEN_PATH'").pluck().get(),
+    munkatars === undefined ? null : db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'").pluck().get(munkatars),
+  ];
+  for (const s of sorok) {
+    let parok: unknown;
+    try {
+      parok = typeof s === 'string' ? JSON.parse(s) : null;
+    } catch {
+      parok = null;
+    }
+    if (!Array.isArray(parok)) continue;
+    for (const p of parok as { errol?: unknown; erre?: unknown }[]) if (p?.errol === errol && typeof p.erre === 'string') erre = p.erre;
+  }
+  return erre;
+}
+
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  const QUELLAN = 'cikk-lekerdezo-quellan';
+  /**
+   * The pricer writes catalogue prices: the screens that price write them (the item query where it is
+   * the Quellan one, whose rows open the pricer, the new item entry and the price catalogue master);
+   * the plain item query and the document screens, which reach the pricer through the item screen,
+   * only read them.
+   */
+  const arazoKepernyo = (req: FastifyRequest): readonly string[] => {
+    if (!irasra(req)) return [QUELLAN, ...CIKK_KEPERNYOK];
+    const quellan = atiranyitas(db, req.munkatars?.sm_munkatars_id, 'cikk-lekerdezo') === QUELLAN;
+    return [QUELLAN, 'cikk-rogzites', 'arkatalogus', ...(quellan ? ['cikk-lekerdezo'] : [])];
+  };
   teruletJogok(app, {
     '/arkatalogus': { kepernyo: ['arkatalogus'] },
-    // the pricer opens from the item query of the Quellan edition and from the item card's supplier prices
-    '/cikk-arazo': { kepernyo: ['cikk-lekerdezo-quellan', ...CIKK_KEPERNYOK] },
+    '/cikk-arazo': { kepernyo: arazoKepernyo },
     // no screen keeps the margin rules: the catalogue master's users may
     '/arres-szabaly': { kepernyo: ['arkatalogus'] },
   });

@@ -22,7 +22,7 @@ import { szovegPdf } from './riport';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, cikkje, lotjai, raktar, szolgaltatasE, type Cikk } from './felhasznalas';
 import { allapotFaFeltetel } from './bizonylatKozos';
-import { helySorIgazit, helySorTorol, type HelySorAdat } from './tarhely';
+import { helySorIgazit, helySorTorol, kitarolasPotol, kitarolasVissza, type HelySorAdat } from './tarhely';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
@@ -250,12 +250,15 @@ function konyvel(db: Database.Database, f: AtminRekord, szam: string, jel: 1 | -
   const bizonylat = { kod: ATMIN_MOZGASKOD, szam, celTipus: ATMIN_TIPUS, celId: f.k_atmin_id, nyilvar: f.saj_ar };
   const ki = { egyseg: f.k_egyseg_id!, kid: bol, valtozas: jel === 1 ? ellentett(m) : m };
   const bejon = { egyseg: f.k_egysegbe_id!, kid: be, valtozas: jel === 1 ? m : ellentett(m) };
+  let ar: string | null = f.saj_ar;
   // a release takes the stock back out of the to lot first: its quantity may have moved on since
   for (const v of jel === 1 ? [ki, bejon] : [bejon, ki]) {
     const minusz = v.valtozas.n >= 0n || raktar(db, v.egyseg)?.minusz_keszlet_ === 1;
     const lot = lotOlvas(db, v.kid)!;
     if (!minusz && tizedesOsszeg([tiz(lot.mennyiseg), v.valtozas]).n < 0n) hiba(`Nincs elég készlet a(z) ${lot.ck_cikk_id} cikkből a(z) ${v.egyseg} raktárban: ${kiir(tiz(lot.mennyiseg))}.`);
-    keszletValtozik(db, { ...v, datum: f.datum, mozgaskod: v.valtozas.n < 0n ? 'KI' : 'BE', forras: ATMIN_TIPUS, forrasId: f.k_atmin_id, minusz, bizonylat });
+    keszletValtozik(db, { ...v, datum: f.datum, mozgaskod: v.valtozas.n < 0n ? 'KI' : 'BE', forras: ATMIN_TIPUS, forrasId: f.k_atmin_id, minusz, bizonylat: { ...bizonylat, nyilvar: ar } });
+    // the stock the from lot gave up comes into the to lot at the value it left with
+    if (jel === 1 && v === ki) ar = db.prepare('SELECT nyilvar FROM k_keszlet_mozgas WHERE k_keszlet_id = ? ORDER BY k_keszlet_mozgas_id DESC LIMIT 1').pluck().get(bol) as string | null;
   }
 }
 
@@ -284,6 +287,7 @@ export function atminJovahagyas(db: Database.Database, id: number, rontas = fals
   db.prepare('UPDATE k_atmin SET iktatoszam = ?, jovahagyva_ = 1 WHERE k_atmin_id = ?').run(szam, id);
   atminKereso(db, id);
   atminTarhelySorok(db, id);
+  kitarolasPotol(db, ATMIN_TIPUS, id, idoSzoveg(new Date()));
   return szam;
 }
 
@@ -589,6 +593,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (f.jovahagyva_ !== 1) hiba('Az átminősítés nincs jóváhagyva.');
       raktaraiKell(req, f);
       konyvel(db, f, f.iktatoszam!, -1);
+      kitarolasVissza(db, ATMIN_TIPUS, f.k_atmin_id);
       db.prepare('UPDATE k_atmin SET jovahagyva_ = 0 WHERE k_atmin_id = ?').run(f.k_atmin_id);
       atminTarhelySorok(db, f.k_atmin_id);
       return bundle(f.k_atmin_id);

@@ -53,7 +53,7 @@ const SZOVEG_MEZOK: Record<string, number> = {
 };
 /** Members that hold numbers typed as text. */
 const SZAM_MEZOK = [
-  'garancia_honap', 'terfogat', 'raktar_szorzo', 'beszerzes_szorzo', 'eladas_szorzo', 'egyeb_szorzo', 'gyujto_szorzo',
+  'garancia_honap', 'arres_szorzo', 'terfogat', 'raktar_szorzo', 'beszerzes_szorzo', 'eladas_szorzo', 'egyeb_szorzo', 'gyujto_szorzo',
   'suly_netto', 'suly_brutto', 'min_vevo_rend', 'min_diszt_rend', 'kontraktus', 'rendeles_menny_raktar', 'atfutas_nap',
   'selejt', 'onkoltseg',
 ] as const;

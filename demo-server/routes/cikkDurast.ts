@@ -10,7 +10,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { datumSzoveg, hiba, idoSzoveg, kerQuery as query, sqlSegedek, szamId, szovegBe, szovegId } from '../conventions';
 import { teruletJogok } from '../jogok';
-import { CIKK_KEPERNYOK } from './cikkJog';
+import { CIKK_KEPERNYO } from './cikkJog';
 import { durastFulUtak } from './cikkDurastFulak';
 import { belsoHivas, bodyOf, cikkTovabbito, kozosCikkUtak } from './cikkTovabbit';
 import { helyettesitoUt } from './cikkHelyettesito';
@@ -48,7 +48,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const tovabb = cikkTovabbito(app);
   const enc = encodeURIComponent;
 
-  teruletJogok(app, { [UT]: { kepernyo: CIKK_KEPERNYOK } });
+  teruletJogok(app, { [UT]: { kepernyo: CIKK_KEPERNYO } });
 
   const cikkKell = (req: FastifyRequest): string => {
     const id = szovegId(query(req).cikk, 'cikkszám');

@@ -4,7 +4,7 @@
  * readers of typed Hungarian amounts and texts.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { jogMod, MINDENKI, teruletJogok } from '../jogok';
+import { jogMod, MINDENKI, teruletJogok, torzsKepernyo } from '../jogok';
 import type Database from 'better-sqlite3';
 import { hiba, kerParams as params, kerQuery as query, kerTorzs as torzs, szovegBe as szoveg, szovegId } from '../conventions';
 import { bruttoOsszeg, kerekit, szazalekMaradek, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, szamrol, type Tizedes } from '../../src/lib/szam';
@@ -28,11 +28,19 @@ export const CIKK_KEPERNYOK = [
   'szamla-lekerdezo', 'szamla-vevo-rogzites', 'kiszedesi-utasitas-lekerdezo', 'gyartasi-lap-lekerdezo', 'gyartas-elkeszules', 'rendeles-gyartasba',
 ] as const;
 
+/**
+ * The item master's own screens, which alone write an item (its editions too): the item query, whose
+ * rows open the item screen, and the new item entry. The document screens that link to their items
+ * only read them.
+ */
+export const CIKK_SAJAT = ['cikk-lekerdezo', 'cikk-rogzites'] as const;
+export const CIKK_KEPERNYO = torzsKepernyo(CIKK_SAJAT, CIKK_KEPERNYOK);
+
 /** Declares the item area's calls to the shared check; each item route module calls it before its routes. */
 export function cikkTeruletJogok(app: FastifyInstance): void {
   teruletJogok(app, {
-    '/cikk': { kepernyo: CIKK_KEPERNYOK },
-    '/cikk-fordit': { kepernyo: CIKK_KEPERNYOK },
+    '/cikk': { kepernyo: CIKK_KEPERNYO },
+    '/cikk-fordit': { kepernyo: CIKK_KEPERNYO },
     // the item picker of every document screen
     '/cikk/search': { kepernyo: MINDENKI },
   });

@@ -12,7 +12,7 @@ import { hiba, kerParams, kerQuery as query, sqlSegedek, szamId, szovegBe, szove
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
-import { CIKK_KEPERNYOK, jogMod } from './cikkJog';
+import { CIKK_KEPERNYO, jogMod } from './cikkJog';
 import { pelvoArUtak, szallKtgPartner, vanSzettEsTech } from './cikkPelvoArak';
 import { pelvoTechUtak, techRekordTagok } from './cikkPelvoTech';
 import { belsoHivas, bodyOf, cikkTovabbito, kozosCikkUtak } from './cikkTovabbit';
@@ -42,7 +42,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const tovabb = cikkTovabbito(app);
   const enc = encodeURIComponent;
 
-  teruletJogok(app, { '/cikk-karb-pelvo': { kepernyo: CIKK_KEPERNYOK } });
+  teruletJogok(app, { '/cikk-karb-pelvo': { kepernyo: CIKK_KEPERNYO } });
 
   const cikkKell = (req: FastifyRequest): string => {
     const id = szovegId(query(req).cikk, 'cikkszám');

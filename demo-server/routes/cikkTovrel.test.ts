@@ -22,6 +22,13 @@ describe('the Tovrel item family', () => {
     expect(m.total).toBe(32);
   });
 
+  it('keeps the margin percentage of the immediate price change through the base card, a text that is no number refused', async () => {
+    expect(await sz.send('PATCH', T('', 'KR-100'), { arres_szorzo: '12,5' })).toMatchObject({ arres_szorzo: '12,5' });
+    expect(await sz.get(T('', 'KR-100'))).toMatchObject({ arres_szorzo: '12,5' });
+    expect((await sz.send('PATCH', T('', 'KR-100'), { arres_szorzo: 'sok' })).error).toBeDefined();
+    expect(await sz.send('PATCH', T('', 'KR-100'), { arres_szorzo: '' })).toMatchObject({ arres_szorzo: null });
+  });
+
   it('develops the next plan version once per request id, and approves it once', async () => {
     const be = { kerelem_id: 'fejleszt-proba-1' };
     const a = await sz.send('POST', T('/fejleszt', 'KR-100'), be);

@@ -11,7 +11,7 @@ import type { CegKontextus } from '../areas';
 import { datumBe, datumSzoveg, egyszerKeszit, hiba, idoSzoveg, kerQuery as query, kerTorzs as torzs, sqlSegedek, szovegBe, szovegId } from '../conventions';
 import { jogMod, teruletJogok } from '../jogok';
 import { tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg } from '../../src/lib/szam';
-import { CIKK_KEPERNYOK } from './cikkJog';
+import { CIKK_KEPERNYO } from './cikkJog';
 import { belsoHivas, bodyOf, cikkTovabbito, dialogMezoJog, kozosCikkUtak } from './cikkTovabbit';
 import { cikkMasolat } from './tervCikk';
 import { szettUtak } from './cikkTovrelSzett';
@@ -38,7 +38,7 @@ const gomb = (blokk: string, g: string) => ({ config: { jog: { gomb: `${SLUG}/${
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const { egy, mind, fut } = sqlSegedek(db);
 
-  teruletJogok(app, { '/cikk-tovrel': { kepernyo: CIKK_KEPERNYOK } });
+  teruletJogok(app, { '/cikk-tovrel': { kepernyo: CIKK_KEPERNYO } });
 
   /** The item number of the call, of an item that exists. */
   const cikkKell = (req: FastifyRequest): string => {

@@ -7,7 +7,7 @@ import type { CegKontextus } from '../areas';
 import { fajlFel, fajlLe, hiba, szamId, szovegId, sajat } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { AJANLAT_KEPERNYOK } from './ajanlat';
-import { CIKK_KEPERNYOK } from './cikkJog';
+import { CIKK_KEPERNYO } from './cikkJog';
 import { SZAMLA_KEPERNYOK } from './szamla';
 import { MUNKATARS_KEPERNYOK } from './munkatars';
 import { DOKUMENTUM_JOG } from './dokumentum';
@@ -41,7 +41,6 @@ const mappaNev = (s: string) => s.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_').rep
 /** The screens whose records own attachments, by owner kind. */
 const DOKU_KEPERNYOK: Record<string, readonly string[]> = {
   ajanlat: AJANLAT_KEPERNYOK,
-  cikk: CIKK_KEPERNYOK,
   munkatars: ['beleptetes', ...MUNKATARS_KEPERNYOK],
   szamla: SZAMLA_KEPERNYOK,
   dokumentum: [DOKUMENTUM_JOG],
@@ -58,6 +57,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       kepernyo: (req) => {
         const p = (req.params ?? {}) as Record<string, unknown>;
         const g = p.gazda === 'fajl' || p.gazda === undefined ? fajlGazda(p.id) : String(p.gazda);
+        // an item's attachments are the item screen's: the screens that link to the item only read them
+        if (g === 'cikk') return CIKK_KEPERNYO(req);
         return (g && sajat(DOKU_KEPERNYOK, g)) || [];
       },
     },

@@ -2,14 +2,16 @@
  * The organisational units' maintenance ("/egyseg-karb"): the list, one unit by its code (which may
  * hold "/", so it travels percent-encoded as one path segment), create, change, delete, the copy under a
  * new code with both access tables, the cost-centre sync, and a unit's item groups and employees. The
- * employee table is the `k_egyseg_jog` grant the employee card sets from the other side. Its settlement
+ * employee table is the `k_egyseg_jog` grant the employee card sets from the other side, under the same
+ * grant rule (`jogAdas.ts`: the administration right, never one's own, only a unit the caller holds). Its settlement
  * search also serves the employee card's addresses.
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import type { FastifyRequest } from 'fastify';
 import { hiba, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, sajat, szamId, szovegBe, szovegId, szovegSzuro } from '../conventions';
-import { teruletJogok } from '../jogok';
+import { irasra, teruletJogok } from '../jogok';
+import { egysegetTartKell, jogAdasKell } from '../jogAdas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { MUNKATARS_KEPERNYOK } from './munkatars';
 
@@ -27,6 +29,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, {
     '/egyseg-karb': { kepernyo: EGYSEG_KEPERNYOK, mezok: (m) => (Object.hasOwn(OSZLOPOK, m) ? [`egyseg-karb/fej/${m}`] : []) },
     '/egyseg-karb/telepules-lov': { kepernyo: [...EGYSEG_KEPERNYOK, ...MUNKATARS_KEPERNYOK] },
+    '/egyseg-karb/:kod/munkatars': { kepernyo: EGYSEG_KEPERNYOK, jogAdas: irasra },
   });
 
   app.get('/egyseg-karb/telepules-lov', (req) => {
@@ -214,10 +217,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const munkatarsak = (kod: string) => ({
     rows: db.prepare('SELECT j.sm_munkatars_id, m.teljes_nev AS sm_munkatars_nev FROM k_egyseg_jog j JOIN munkatars m ON m.sm_munkatars_id = j.sm_munkatars_id WHERE j.k_egyseg_id = ? ORDER BY m.nev_rend').all(kod),
   });
-  const munkatarsBe = (req: FastifyRequest, v: unknown) => {
+  /** The employee a grant of the unit goes to: an active one, never the caller, and a unit the caller holds. */
+  const munkatarsBe = (req: FastifyRequest, v: unknown, kod: string) => {
     const id = szamId(v, 'munkatárs');
     if (!db.prepare('SELECT 1 FROM munkatars WHERE sm_munkatars_id = ? AND aktiv_ = 1').get(id)) hiba('Nincs ilyen aktív munkatárs.');
-    if (req.munkatars?.sm_munkatars_id === id) hiba('A saját jogosultságaidat nem módosíthatod.');
+    egysegetTartKell(db, jogAdasKell(db, req, id), kod);
     return id;
   };
   app.get('/egyseg-karb/:kod/munkatars', (req) => munkatarsak(letezo(req)));
@@ -234,19 +238,19 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
   app.post('/egyseg-karb/:kod/munkatars', (req) => {
     const kod = letezo(req);
-    db.prepare('INSERT OR IGNORE INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)').run(munkatarsBe(req, kerTorzs(req).sm_munkatars_id), kod);
+    db.prepare('INSERT OR IGNORE INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)').run(munkatarsBe(req, kerTorzs(req).sm_munkatars_id, kod), kod);
     return munkatarsak(kod);
   });
   /** The employee of an existing row: one who has left may still be taken off; never the caller. */
   const regiMunkatars = (req: FastifyRequest, v: unknown) => {
     const id = szamId(v, 'munkatárs');
-    if (req.munkatars?.sm_munkatars_id === id) hiba('A saját jogosultságaidat nem módosíthatod.');
+    jogAdasKell(db, req, id);
     return id;
   };
   app.patch('/egyseg-karb/:kod/munkatars/:regi', (req) => {
     const kod = letezo(req);
     const regi = regiMunkatars(req, kerParams(req).regi);
-    const uj = munkatarsBe(req, kerTorzs(req).sm_munkatars_id);
+    const uj = munkatarsBe(req, kerTorzs(req).sm_munkatars_id, kod);
     db.transaction(() => {
       if (db.prepare('DELETE FROM k_egyseg_jog WHERE k_egyseg_id = ? AND sm_munkatars_id = ?').run(kod, regi).changes === 0) hiba('A munkatárs nem szerepel az egységben.');
       if (db.prepare('INSERT OR IGNORE INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)').run(uj, kod).changes === 0) hiba('A munkatárs már szerepel az egységben.');

@@ -47,6 +47,15 @@ const SZALLITO_OSZLOPOK: Oszlopok = {
 const SZ_SZALLITO_OSZLOPOK: Oszlopok = { PN_TORZS_ID: ['szam', 'f.pn_torzs_id'], CEGNEV: ['szoveg', 'p.cegnev'], PN_KATEGORIA_ID: ['szam', 'p.pn_szall_kategoria_id'] };
 const SZ_VEVO_OSZLOPOK: Oszlopok = { PN_VEVO_ID: ['szam', 'NULL'] };
 
+/**
+ * The supplier side's invoice lines: those the supplier invoice screen keeps (`pu_szall_szamla_sor`, with
+ * the values its writer computed) beside those kept with the customer side's lines, in one shape.
+ */
+const SZALL_SOROK = `(SELECT pu_szamla_sor_id, pu_szamla_id, ck_cikk_id, mennyiseg, egyseg, egysegar, engedmeny, viszaru, pu_afa_kulcs_id, k_egyseg_id, afa_kezi,
+    NULL AS t_netto, NULL AS t_afa FROM pu_szamla_sor
+  UNION ALL SELECT pu_szamla_sor_id, pu_szamla_id, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, egysegar, engedmeny, viszaru, pu_afa_kulcs_id, k_egyseg_id, NULL,
+    CAST(netto AS TEXT), CAST(afa AS TEXT) FROM pu_szall_szamla_sor)`;
+const sorFrom = (sv: 'V' | 'S') => (sv === 'S' ? SOR_FROM.replace('FROM pu_szamla_sor s ', `FROM ${SZALL_SOROK} s `) : SOR_FROM);
 const SOR_FROM = `FROM pu_szamla_sor s JOIN pu_szamla f ON f.pu_szamla_id = s.pu_szamla_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
   LEFT JOIN ck_alcsoport ca ON ca.ck_alcsoport_id = c.ck_alcsoport_id
   LEFT JOIN pn_torzs p ON p.pn_torzs_id = f.pn_torzs_id
@@ -172,8 +181,8 @@ export function szamlaSorok(db: CegKontextus['db'], sv: 'V' | 'S', szuro: Szuro,
     .prepare(
       `SELECT s.pu_szamla_sor_id, f.szamlaszam, f.iktatoszam, f.teljesites, f.szamla_kelte, f.pu_devizanem_id AS dev, f.arfolyam, f.arfolyam_egyseg, p.cegnev,
          f.pn_torzs_id, s.ck_cikk_id, c.nev, ${EGYSEG} AS egyseg, s.mennyiseg, s.egyseg AS mee, s.egysegar, s.engedmeny, s.viszaru, s.pu_afa_kulcs_id, s.afa_kezi,
-         ${koltsegKif} AS ktg_ar ${oszl}
-       ${SOR_FROM} WHERE f.szallito_vevo = ? AND f.jovahagyva_ = 1 AND ${szuro.sql} ORDER BY ${rend}`,
+         ${koltsegKif} AS ktg_ar ${sv === 'S' ? ', s.t_netto, s.t_afa' : ''} ${oszl}
+       ${sorFrom(sv)} WHERE f.szallito_vevo = ? AND f.jovahagyva_ = 1 AND ${szuro.sql} ORDER BY ${rend}`,
     )
     .all(sv, ...szuro.par) as Record<string, unknown>[];
   return sorok.map((r) => {
@@ -183,9 +192,11 @@ export function szamlaSorok(db: CegKontextus['db'], sv: 'V' | 'S', szuro: Szuro,
       dev,
     );
     const menny = r.viszaru === 'V' ? { ...tiz(r.mennyiseg), n: -tiz(r.mennyiseg).n } : tiz(r.mennyiseg);
-    const devNetto = tiz(o.netto);
-    const devAfa = tiz(o.afa);
-    const devBrutto = tiz(o.brutto);
+    // a line the supplier invoice screen wrote carries its own values, discounts and fixed reductions included
+    const tarolt = r.t_netto !== null && r.t_netto !== undefined;
+    const devNetto = tarolt ? tiz(r.t_netto) : tiz(o.netto);
+    const devAfa = tarolt ? tiz(r.t_afa) : tiz(o.afa);
+    const devBrutto = tarolt ? osszead(devNetto, devAfa) : tiz(o.brutto);
     const netto = forintban(devNetto, dev, r.arfolyam, r.arfolyam_egyseg);
     const afa = forintban(devAfa, dev, r.arfolyam, r.arfolyam_egyseg);
     return { r, menny, devNetto, devAfa, devBrutto, netto, afa, brutto: osszead(netto, afa), koltseg: kerekit(szoroz(menny, tiz(r.ktg_ar)), 2) };

@@ -14,7 +14,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { helyMozgasokVissza, helySorIgazit, helySorTorol, type HelySorAdat } from './tarhely';
+import { helyMozgasokVissza, helySorIgazit, helySorTorol, kitarolasPotol, type HelySorAdat } from './tarhely';
 import {
   beirtTizedes, datumBe, datumSzoveg, szorzatKorlat, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, RITKA_TALALAT, ritkaIdk, helyek, likeMinta, sajat, szamId, szovegBe, szovegSzuro,
 } from '../conventions';
@@ -589,6 +589,7 @@ export function felhJovahagyas(db: Database.Database, felhId: number, munkatars:
   db.prepare('UPDATE ti_felh SET iktatoszam = ?, jovahagyva_ = 1 WHERE ti_felh_id = ?').run(szam, f.ti_felh_id);
   felhKeszletKonyvel(db, f.ti_felh_id, f.datum, 1);
   db.prepare('UPDATE k_tarhely_biz_sor SET jovahagyva_ = 1 WHERE tipus = ? AND biz_id = ?').run(TARHELY_TIPUS, f.ti_felh_id);
+  kitarolasPotol(db, TARHELY_TIPUS, f.ti_felh_id, idoSzoveg(new Date()));
   // a cash desk's document is paid on the spot: the desk records the receipt
   if (f.pu_bank_id !== null) {
     const b = penztarNyitvaKell(db, f.pu_bank_id, f.datum);
@@ -710,6 +711,7 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
     fejKulcs: 'ti_felh_id',
     sorTabla: 'ti_felh_sor',
     sorKulcs: 'ti_felh_sor_id',
+    tarhely: TARHELY_TIPUS,
     jogok: { torol: `${cs.jog}/fej/bt_torol`, jovahagy: `${cs.jog}/nyomtat/bt_jovahagy`, felold: `${cs.jog}/fej/bt_felold`, sorTorol: `${cs.jog}/sorok/bt_torol` },
     valasz: (_db, id) => fej(id),
     sorok: sorValaszok,

@@ -17,16 +17,16 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { beirtTizedes, datumBe, datumSzoveg, hiba, helyek, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, sajat, szamId, szorzatKorlat, szovegBe, szovegSzuro } from '../conventions';
-import { keszletValtozik } from '../keszletValtozas';
+import { cikkOnkoltseg, keszletValtozik } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
 import { raktarJogFeltetel } from '../raktarJog';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { keszletBizonylatElet } from './keszletBizonylatElet';
-import { helySorIgazit, helySorTorol, type HelySorAdat } from './tarhely';
+import { helySorIgazit, helySorTorol, kitarolasPotol, type HelySorAdat } from './tarhely';
 import { meeBe } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot } from './felhasznalas';
-import { elkeszultFrissit } from '../seed/gyartasiLap';
+import { elkeszultFrissit, lapEgysegKoltseg } from '../seed/gyartasiLap';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import {
   bruttoOsszeg, kerekit, oszt, rovidit, szazalekMaradek, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes,
@@ -334,7 +334,7 @@ export function gybSorFelvesz(db: Database.Database, id: number, b: Sor): number
  */
 function konyvel(db: Database.Database, f: GybFejRow, szam: string | null, jel: 1 | -1): void {
   const sorok = db
-    .prepare('SELECT s.ti_beerkeztetes_sor_id, s.viszaru, IFNULL(s.k_egyseg_id, ?) AS egyseg, s.k_keszlet_id, s.mennyiseg_raktar, s.egysegar FROM ti_beerkeztetes_sor s WHERE s.ti_beerkeztetes_id = ? AND s.k_keszlet_id IS NOT NULL ORDER BY s.ti_beerkeztetes_sor_id')
+    .prepare('SELECT s.ti_beerkeztetes_sor_id, s.viszaru, IFNULL(s.k_egyseg_id, ?) AS egyseg, s.k_keszlet_id, s.mennyiseg_raktar, s.egysegar, s.ti_munkaszam_id FROM ti_beerkeztetes_sor s WHERE s.ti_beerkeztetes_id = ? AND s.k_keszlet_id IS NOT NULL ORDER BY s.ti_beerkeztetes_sor_id')
     .all(f.k_egyseg_id, f.ti_beerkeztetes_id) as Sor[];
   for (const s of sorok) {
     const be = (s.viszaru !== 'V') === (jel === 1);
@@ -347,27 +347,40 @@ function konyvel(db: Database.Database, f: GybFejRow, szam: string | null, jel: 
     }
     keszletValtozik(db, {
       kid: Number(s.k_keszlet_id), egyseg, datum: f.datum, valtozas: be ? m : ellentett(m), mozgaskod: be ? 'BE' : 'KI', forras: 'gyartas', forrasId: Number(s.ti_beerkeztetes_sor_id),
-      minusz, bizonylat: { kod: MOZGASKOD, szam, celTipus: GYB_CEL, celId: f.ti_beerkeztetes_id, nyilvar: String(s.egysegar ?? '0') },
+      minusz, bizonylat: { kod: MOZGASKOD, szam, celTipus: GYB_CEL, celId: f.ti_beerkeztetes_id, nyilvar: gyartasAr(db, lot.ck_cikk_id, s) },
     });
   }
 }
 
 /**
+ * A goods line's value of one unit: the price the line names, else, for goods of production, their cost
+ * (the sheet's materials and work, or the item's cost price); a return takes the stock's own value in the
+ * stock writer.
+ */
+function gyartasAr(db: Database.Database, cikk: string, s: Sor): string {
+  const ar = tiz(s.egysegar);
+  if (ar.n !== 0n) return pont(ar);
+  return pont(typeof s.ti_munkaszam_id === 'string' ? lapEgysegKoltseg(db, s.ti_munkaszam_id) : cikkOnkoltseg(db, cikk));
+}
+
+/**
  * Reserves what the goods lines brought in for the open customer order lines of the same item in the
  * same warehouse, earliest deadline first, never more than a lot's free quantity nor than a line's open
- * balance. Each reservation is remembered with the receipt, so that a release takes back those still
- * untouched. Answers how many order lines got a reservation.
+ * balance. A completion's receipt (`csakLapRendelese`) reserves only for the order line its sheet was
+ * made for: its goods are that order's. Each reservation is remembered with the receipt, so that a
+ * release takes back those still untouched. Answers how many order lines got a reservation.
  */
-function foglal(db: Database.Database, f: GybFejRow): number {
+export function gybFoglal(db: Database.Database, f: Pick<GybFejRow, 'ti_beerkeztetes_id' | 'k_egyseg_id'>, csakLapRendelese = false): number {
   const sorok = db
-    .prepare("SELECT s.ck_cikk_id, IFNULL(s.k_egyseg_id, ?) AS egyseg, s.k_keszlet_id FROM ti_beerkeztetes_sor s WHERE s.ti_beerkeztetes_id = ? AND s.viszaru = 'A' AND s.k_keszlet_id IS NOT NULL ORDER BY s.ti_beerkeztetes_sor_id")
-    .all(f.k_egyseg_id, f.ti_beerkeztetes_id) as { ck_cikk_id: string; egyseg: string; k_keszlet_id: number }[];
+    .prepare("SELECT s.ck_cikk_id, IFNULL(s.k_egyseg_id, ?) AS egyseg, s.k_keszlet_id, s.ti_munkaszam_id FROM ti_beerkeztetes_sor s WHERE s.ti_beerkeztetes_id = ? AND s.viszaru = 'A' AND s.k_keszlet_id IS NOT NULL ORDER BY s.ti_beerkeztetes_sor_id")
+    .all(f.k_egyseg_id, f.ti_beerkeztetes_id) as { ck_cikk_id: string; egyseg: string; k_keszlet_id: number; ti_munkaszam_id: string | null }[];
   const rendSorok = db.prepare(
     `SELECT s.k_rendeles_sor_id, s.mennyiseg_raktar, s.teljesitett_raktar,
        (SELECT IFNULL(SUM(MAX(f.foglalt - f.teljesitett, 0)), 0) FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id) AS foglalt
      FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
      WHERE s.ck_cikk_id = ? AND s.k_egyseg_id = ? AND r.szallito_vevo = 'V' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND s.viszaru = 'A' AND s.kezi_zaras = 0
        AND IFNULL(s.nem_foglal_, 0) = 0 AND s.teljesitett_raktar < s.mennyiseg_raktar
+       ${csakLapRendelese ? 'AND s.k_rendeles_sor_id = (SELECT m.k_rendeles_sor_id FROM munkaszam m WHERE m.ti_munkaszam_id = ?)' : ''}
      ORDER BY IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido), r.datum, s.k_rendeles_sor_id`,
   );
   const lotFoglalt = db.prepare('SELECT IFNULL(SUM(MAX(foglalt - teljesitett, 0)), 0) FROM k_foglalas WHERE k_keszlet_id = ?').pluck();
@@ -377,7 +390,8 @@ function foglal(db: Database.Database, f: GybFejRow): number {
   for (const s of sorok) {
     const lotMenny = tiz(db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(s.k_keszlet_id));
     let szabad = tizedesOsszeg([lotMenny, ellentett(tiz(lotFoglalt.get(s.k_keszlet_id)))]);
-    for (const r of rendSorok.all(s.ck_cikk_id, s.egyseg) as Sor[]) {
+    if (csakLapRendelese && s.ti_munkaszam_id === null) continue;
+    for (const r of rendSorok.all(s.ck_cikk_id, s.egyseg, ...(csakLapRendelese ? [s.ti_munkaszam_id] : [])) as Sor[]) {
       if (szabad.n <= 0n) break;
       const kell = tizedesOsszeg([tiz(r.mennyiseg_raktar), ellentett(tiz(r.teljesitett_raktar)), ellentett(tiz(r.foglalt))]);
       if (kell.n <= 0n) continue;
@@ -392,20 +406,21 @@ function foglal(db: Database.Database, f: GybFejRow): number {
 }
 
 /** The reservations the approval made that nothing has used yet go with the release; used ones stay. */
-function foglalasVissza(db: Database.Database, id: number): void {
+export function foglalasVissza(db: Database.Database, id: number): void {
   db.prepare(
     `DELETE FROM k_foglalas WHERE k_foglalas_id IN (SELECT k_foglalas_id FROM ti_beerkeztetes_foglalas WHERE ti_beerkeztetes_id = ?) AND felhasznalt = 0 AND teljesitett = 0`,
   ).run(id);
   db.prepare('DELETE FROM ti_beerkeztetes_foglalas WHERE ti_beerkeztetes_id = ?').run(id);
 }
 
-/** Numbers the receipt (a released one keeps its number), books its lines and, unless a completion made it, reserves; answers the reserved order lines' count. */
+/** Numbers the receipt (a released one keeps its number), books its lines and reserves (a completion's for its sheet's order only); answers the reserved order lines' count. */
 export function gybJovahagyas(db: Database.Database, f: GybFejRow): number {
   const szam = f.iktatoszam ?? kovetkezoSorszam(db, { tabla: 'ti_beerkeztetes', oszlop: 'iktatoszam', elotag: evesElotag('GYB', f.datum), jegy: 4 });
   konyvel(db, f, szam, 1);
   db.prepare('UPDATE ti_beerkeztetes SET iktatoszam = ?, jovahagyva_ = 1 WHERE ti_beerkeztetes_id = ?').run(szam, f.ti_beerkeztetes_id);
   db.prepare('UPDATE k_tarhely_biz_sor SET jovahagyva_ = 1, bizonylatszam = ? WHERE tipus = ? AND biz_id = ?').run(szam, GYB_TIPUS, f.ti_beerkeztetes_id);
-  const hany = f.gyartas_ === 1 ? 0 : foglal(db, f);
+  kitarolasPotol(db, GYB_TIPUS, f.ti_beerkeztetes_id, idoSzoveg(new Date()));
+  const hany = gybFoglal(db, f, f.gyartas_ === 1);
   lapokFrissit(db, f.ti_beerkeztetes_id);
   gybKereso(db, f.ti_beerkeztetes_id);
   return hany;
@@ -504,6 +519,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     fejKulcs: 'ti_beerkeztetes_id',
     sorTabla: 'ti_beerkeztetes_sor',
     sorKulcs: 'ti_beerkeztetes_sor_id',
+    tarhely: GYB_TIPUS,
     jogok: { torol: `${JOG}/fej/bt_torol`, jovahagy: `${JOG}/nyomtat/pb_nyomtat`, felold: `${JOG}/nyomtat/pb_felold`, sorTorol: `${JOG}/sorok/bt_torol`, nyomtat: `${JOG}/nyomtat/pb_nyomtat` },
     valasz: gybFej,
     sorok: gybSorok,

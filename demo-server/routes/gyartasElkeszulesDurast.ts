@@ -3,9 +3,10 @@
  * the receiving warehouses and their storage places, the report itself, and its prints (the goods
  * accompanying sheet or the 8×5 item label, and for CE-marked items the CE and series labels).
  *
- * A report is the sheet's completion (its finished-goods receipt into the chosen warehouse and its
- * consumption, as the sheet maintainer books them), put onto the chosen place, else onto the place
- * "GY.BE" of a warehouse that keeps places; all in one transaction. The CE-marked items are those the
+ * A report is the sheet's completion (its finished-goods receipt into the chosen warehouse at the
+ * sheet's cost and its consumption, as the sheet maintainer books them), put onto the chosen place, else
+ * onto the place "GY.BE" of a warehouse that keeps places, and reserved for the order line the sheet was
+ * made for; all in one transaction. The CE-marked items are those the
  * parameter CE_CIKKEK names.
  */
 import type Database from 'better-sqlite3';
@@ -16,7 +17,7 @@ import { teruletJogok } from '../jogok';
 import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
 import { szovegPdf } from './riport';
 import { bizSor, mozgasRogzit } from './tarhely';
-import { GYB_TIPUS, gybTarhelySor } from './gyartasBeerkeztetes';
+import { GYB_TIPUS, gybFoglal, gybTarhelySor } from './gyartasBeerkeztetes';
 import { raktar } from './felhasznalas';
 import { lejelentes } from '../seed/gyartasiLap';
 import { rovidit, tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
@@ -110,6 +111,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const s = helySor === null ? undefined : bizSor(db, GYB_TIPUS, bId, helySor);
         if (s) mozgasRogzit(db, GYB_TIPUS, bId, s, helyId, menny, idoSzoveg(new Date()));
       }
+      // the finished goods are the order's the sheet was made for, as a receipt's approval reserves them
+      gybFoglal(db, { ti_beerkeztetes_id: bId, k_egyseg_id: egyseg }, true);
       return { iktatoszam: db.prepare('SELECT iktatoszam FROM ti_beerkeztetes WHERE ti_beerkeztetes_id = ?').pluck().get(bId) };
     })(),
   );

@@ -13,9 +13,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
 import { beirtTizedes, datumSzoveg, fajlFel, fajlLe, helyek, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, naploIr, napEltol, sajat, szamId, szovegSzuro } from '../conventions';
-import { teruletJogok } from '../jogok';
+import { teruletJogok, torzsKepernyo } from '../jogok';
 import { szovegPdf } from './riport';
 import { felhKeszletKonyvel } from './felhasznalas';
+import { foglalasVissza } from './gyartasBeerkeztetes';
+import { helySorTorol } from './tarhely';
 import { anyagMasol, elkeszultFrissit, GYLAP_SEED, lapKeszit, sablonMasol } from '../seed/gyartasiLap';
 import { keszletValtozik } from '../keszletValtozas';
 import { kerekit, oszt, rovidit, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
@@ -24,8 +26,10 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 const KARB_JOG = 'gyartasi-lap-durast';
 const LISTA = 'gyartasi-lap-lekerdezo';
 const RGY = 'rendeles-gyartasba';
-/** The screens that open a sheet: its list, the work-number master a company redirects, the goods issue's line. */
-const LAP_KEPERNYOK = [LISTA, 'munkaszam', 'felh-rogzites', RGY] as const;
+/** The screens that keep a sheet: its list, the work-number master a company redirects, the orders put into production. */
+const LAP_KEPERNYOK = [LISTA, 'munkaszam', RGY] as const;
+/** The goods issue's line opens its sheet to be read; the sheet is written on its own screens. */
+const LAP_OLVASOK = ['felh-rogzites'] as const;
 
 /** The priorities of a sheet, a fixed list looked up by what the client sent. */
 const PRIORITASOK = new Map<number, string>([
@@ -72,14 +76,14 @@ function lapIdBe(req: FastifyRequest): string {
 interface Kiadas {
   alap: string;
   jog: string;
-  /** the screens whose users may reach the family */
+  /** the screens whose users keep the family's sheets; `LAP_OLVASOK` read them */
   kepernyok: readonly string[];
   /** the Pelvo edition: kilograms and pallets, closing, merges, moves and reclassifications */
   pelvo?: boolean;
 }
 
 const DURAST: Kiadas = { alap: '/gyartasi-lap-karb', jog: KARB_JOG, kepernyok: LAP_KEPERNYOK };
-const PELVO: Kiadas = { alap: '/gyartasi-lap-pelvo', jog: 'gyartasi-lap-pelvo', kepernyok: ['gyartasi-lap-lekerdezo-pelvo', 'munkaszam', 'felh-rogzites', 'valogatas-lap'], pelvo: true };
+const PELVO: Kiadas = { alap: '/gyartasi-lap-pelvo', jog: 'gyartasi-lap-pelvo', kepernyok: ['gyartasi-lap-lekerdezo-pelvo', 'munkaszam', 'valogatas-lap'], pelvo: true };
 
 function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KARB, kepernyok, pelvo = false }: Kiadas) {
   const lapja = (id: string) => db.prepare('SELECT * FROM munkaszam WHERE ti_munkaszam_id = ? AND lap_ = 1').get(id) as Lap | undefined;
@@ -258,7 +262,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KAR
     if (u.includes(`${alap}/anyag/`)) return [`${KARB}/anyag/${m === 'ck_cikk_id' ? 'ck_cikk_nev' : m}`];
     return [];
   };
-  teruletJogok(app, { [alap]: { kepernyo: [...kepernyok], mezok: mezoKulcs } });
+  teruletJogok(app, { [alap]: { kepernyo: torzsKepernyo(kepernyok, LAP_OLVASOK), mezok: mezoKulcs } });
   const G = (k: string) => ({ config: { jog: { gomb: `${KARB}/${k}` } } });
 
   app.get(`${alap}/lov`, () => ({
@@ -555,11 +559,14 @@ function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KAR
     if (!b) hiba('Nincs ilyen lejelentés.');
     // a receipt of the receipt screen that names the sheet is that screen's document, booked only when approved
     if (db.prepare('SELECT gyartas_ FROM ti_beerkeztetes WHERE ti_beerkeztetes_id = ?').pluck().get(bId) !== 1) hiba('Ez a beérkeztetés a Gyártás beérkeztetés képernyőn készült: ott módosítható.');
-    const sorok = db.prepare('SELECT ti_beerkeztetes_sor_id, ti_munkaszam_id, k_keszlet_id, mennyiseg_raktar FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_id = ?').all(bId) as {
-      ti_beerkeztetes_sor_id: number; ti_munkaszam_id: string; k_keszlet_id: number; mennyiseg_raktar: string;
+    const sorok = db.prepare('SELECT ti_beerkeztetes_sor_id, ti_munkaszam_id, k_keszlet_id, mennyiseg_raktar, tarhely_sor_id FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_id = ?').all(bId) as {
+      ti_beerkeztetes_sor_id: number; ti_munkaszam_id: string; k_keszlet_id: number; mennyiseg_raktar: string; tarhely_sor_id: number | null;
     }[];
     if (sorok.some((s) => s.ti_munkaszam_id !== id)) hiba('A lejelentés más gyártási laphoz is tartozik, innen nem törölhető.');
     const nap = ma();
+    // what the report reserved and put onto places goes with it, before its stock leaves
+    foglalasVissza(db, bId);
+    for (const s of sorok) helySorTorol(db, s.tarhely_sor_id);
     for (const s of sorok) {
       keszletValtozik(db, {
         kid: s.k_keszlet_id, egyseg: b.k_egyseg_id, datum: nap, valtozas: ellentett(tiz(s.mennyiseg_raktar)), mozgaskod: 'BE', forras: 'gyartas', forrasId: s.ti_beerkeztetes_sor_id,

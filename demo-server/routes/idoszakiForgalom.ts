@@ -49,22 +49,35 @@ const CSOPORT_KIF: Record<string, [string, string]> = Object.fromEntries(IF_CSOP
 /** The summary orders: "1" by the groups, "2" by the net value, largest first. */
 const OSSZ_REND = new Set(['1', '2']);
 
-/** One line for the report: invoice lines of both sides and the goods issues' lines, in one shape. */
+/**
+ * One line for the report: invoice lines of both sides (a supplier invoice's lines as its own screen keeps
+ * them, with the values its writer computed) and the goods issues' lines, in one shape.
+ */
 const SOROK = `
   SELECT 'SZ' || f.szallito_vevo AS fajta, f.szallito_vevo AS oldal, f.iktatoszam, f.szamlaszam, f.teljesites, f.pn_torzs_id, p.cegnev,
     CASE f.szallito_vevo WHEN 'V' THEN p.pn_vevo_kategoria_id ELSE p.pn_szall_kategoria_id END AS pn_kategoria_id,
     IFNULL(s.k_egyseg_id, f.k_egyseg_id) AS k_egyseg_id, s.ck_cikk_id, c.nev AS ck_cikk_nev, c.ck_cikkcsoport_id, c.ck_alcsoport_id,
     f.pu_fizetesi_mod_id, f.ti_munkaszam_id, p.pn_uzletkoto_id, uk.teljes_nev AS uzletkoto, asz.pn_torzs_id AS szallito_id,
     s.mennyiseg, s.egyseg AS mee, s.egysegar, s.engedmeny, s.viszaru, s.pu_afa_kulcs_id, s.afa_kezi, f.pu_devizanem_id, f.arfolyam, f.arfolyam_egyseg,
-    NULL AS saj_netto, NULL AS saj_brutto
+    NULL AS saj_netto, NULL AS saj_brutto, NULL AS t_netto, NULL AS t_afa
   FROM pu_szamla_sor s JOIN pu_szamla f ON f.pu_szamla_id = s.pu_szamla_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
   LEFT JOIN pn_torzs p ON p.pn_torzs_id = f.pn_torzs_id LEFT JOIN munkatars uk ON uk.sm_munkatars_id = CAST(p.pn_uzletkoto_id AS INTEGER)
   LEFT JOIN ck_alap_szallito asz ON asz.ck_cikk_id = s.ck_cikk_id
   WHERE f.jovahagyva_ = 1
   UNION ALL
+  SELECT 'SZS', 'S', f.iktatoszam, f.szamlaszam, f.teljesites, f.pn_torzs_id, p.cegnev, p.pn_szall_kategoria_id,
+    IFNULL(s.k_egyseg_id, f.k_egyseg_id), s.ck_cikk_id, c.nev, c.ck_cikkcsoport_id, c.ck_alcsoport_id,
+    f.pu_fizetesi_mod_id, f.ti_munkaszam_id, p.pn_uzletkoto_id, uk.teljes_nev, asz.pn_torzs_id,
+    s.mennyiseg_mozgas, s.mozgas_mee, s.egysegar, s.engedmeny, s.viszaru, s.pu_afa_kulcs_id, NULL, f.pu_devizanem_id, f.arfolyam, f.arfolyam_egyseg,
+    NULL, NULL, CAST(s.netto AS TEXT), CAST(s.afa AS TEXT)
+  FROM pu_szall_szamla_sor s JOIN pu_szamla f ON f.pu_szamla_id = s.pu_szamla_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+  LEFT JOIN pn_torzs p ON p.pn_torzs_id = f.pn_torzs_id LEFT JOIN munkatars uk ON uk.sm_munkatars_id = CAST(p.pn_uzletkoto_id AS INTEGER)
+  LEFT JOIN ck_alap_szallito asz ON asz.ck_cikk_id = s.ck_cikk_id
+  WHERE f.jovahagyva_ = 1 AND f.szallito_vevo = 'S'
+  UNION ALL
   SELECT 'FELH', 'F', f.iktatoszam, f.szamlaszam, f.datum, f.pn_torzs_id, p.cegnev, p.pn_vevo_kategoria_id, s.k_egyseg_id, s.ck_cikk_id, c.nev,
     c.ck_cikkcsoport_id, c.ck_alcsoport_id, NULL, s.ti_munkaszam_id, p.pn_uzletkoto_id, uk.teljes_nev, asz.pn_torzs_id,
-    s.mennyiseg_raktar, s.raktar_mee, s.egysegar, s.engedmeny, s.viszaru, NULL, NULL, 'HUF', '1', 1, s.saj_netto, s.saj_brutto
+    s.mennyiseg_raktar, s.raktar_mee, s.egysegar, s.engedmeny, s.viszaru, NULL, NULL, 'HUF', '1', 1, s.saj_netto, s.saj_brutto, NULL, NULL
   FROM ti_felh_sor s JOIN ti_felh f ON f.ti_felh_id = s.ti_felh_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
   LEFT JOIN pn_torzs p ON p.pn_torzs_id = f.pn_torzs_id LEFT JOIN munkatars uk ON uk.sm_munkatars_id = CAST(p.pn_uzletkoto_id AS INTEGER)
   LEFT JOIN ck_alap_szallito asz ON asz.ck_cikk_id = s.ck_cikk_id
@@ -175,9 +188,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const o = felh
         ? null
         : sorOsszeg({ mennyiseg: Number(r.mennyiseg), egysegar: Number(r.egysegar), engedmeny: Number(r.engedmeny), viszaru: String(r.viszaru), pu_afa_kulcs_id: r.pu_afa_kulcs_id as string | null, afa_kezi: r.afa_kezi as number | null }, dev);
-      const devNetto = o ? tiz(o.netto) : tiz(r.saj_netto);
-      const devBrutto = o ? tiz(o.brutto) : tiz(r.saj_brutto);
-      const devAfa = o ? tiz(o.afa) : osszead(devBrutto, { ...devNetto, n: -devNetto.n });
+      const tarolt = r.t_netto !== null && r.t_netto !== undefined;
+      const devNetto = tarolt ? tiz(r.t_netto) : o ? tiz(o.netto) : tiz(r.saj_netto);
+      const devBrutto = tarolt ? osszead(tiz(r.t_netto), tiz(r.t_afa)) : o ? tiz(o.brutto) : tiz(r.saj_brutto);
+      const devAfa = tarolt ? tiz(r.t_afa) : o ? tiz(o.afa) : osszead(devBrutto, { ...devNetto, n: -devNetto.n });
       const netto = forintban(devNetto, dev, r.arfolyam, r.arfolyam_egyseg);
       const afa = forintban(devAfa, dev, r.arfolyam, r.arfolyam_egyseg);
       if (tol && tizedesHasonlit(netto, tol) < 0) continue;

@@ -100,6 +100,12 @@ describe('the receipt and delivery-note turnover', () => {
     expect(o.html).toContain('Hónap');
     expect((await html({ szallito_vevo: 'V', iktato_tol: 'X_Y%' })).html).toContain('0 sor');
   });
+  it('names every active filter in its header, the recording period beside the completion period', async () => {
+    const h = (await html({ szallito_vevo: 'V', datum_tol: '2026.11.01', datum_ig: '2026.11.30', rogzites_tol: '2026.12.01', rogzites_ig: '2026.12.31', kulso_egyseg: 'KP', parositas: 'N' })).html!;
+    const doboz = h.slice(h.indexOf('<div class="parameterek">'), h.indexOf('</div>'));
+    for (const [k, v] of [['Teljesítés', '2026.11.01 – 2026.11.30'], ['Rögzítés', '2026.12.01 – 2026.12.31'], ['Külső raktár', 'KP'], ['Párosítás', 'Párosítatlan']]) expect(doboz).toContain(`<tr><th>${k}</th><td>${v}</td></tr>`);
+    expect((await html({ szallito_vevo: 'S', parositas: 'P' })).html).toContain('Párosított');
+  });
   it.each([
     [{ csoport: 'p.jelszo' }, 'Ismeretlen csoportosítás: p.jelszo'],
     [{ order: 'ertek; DROP' }, 'Ismeretlen sorrend.'],
@@ -110,6 +116,34 @@ describe('the receipt and delivery-note turnover', () => {
 describe('the picking list', () => {
   const html = async (p: Record<string, unknown>) => (await s.app.inject({ method: 'POST', url: '/api/demo1/kiszedes-lista/pdf', payload: { ...p, formatum: 'HTML' }, headers: s.fej.demo })).json() as { html?: string; error?: string };
   const idopontok = async (listazott: string) => (await s.app.inject({ url: `/api/demo1/kiszedes-lista/idopontok?listazott=${listazott}`, headers: s.fej.demo })).json() as { datum: string; tetel: string; k_gepjarmu_id: string | null; k_szallitasi_mod_id: string | null }[];
+  const kulcs = (e: { datum: string; k_gepjarmu_id: string | null; k_szallitasi_mod_id: string | null }) => `${e.datum}|${e.k_gepjarmu_id ?? ''}|${e.k_szallitasi_mod_id ?? ''}`;
+  const listazottDb = () => s.db.prepare('SELECT COUNT(*) FROM k_rendeles_sor WHERE listazva_ = 1').pluck().get() as number;
+  it('keeps one slot per delivery deadline, vehicle and mode, whatever the orders’ own dates', async () => {
+    const l = await idopontok('N');
+    const kulcsok = l.map(kulcs);
+    expect(new Set(kulcsok).size).toBe(kulcsok.length);
+    const tetel = new Map(l.map((e) => [kulcs(e), e.tetel]));
+    // orders of two dates due on one day in one tour, and one order date with two deadlines
+    expect([tetel.get('2025.03.06|1|1'), tetel.get('2026.12.15|1|'), tetel.get('2026.12.20|1|')]).toEqual(['8', '2', '3']);
+  });
+  it.each([
+    ['2026.12.15', '1', '', ['VR-2026-0008'], ['VR-2026-0010']],
+    ['2025.03.06', '1', '1', ['VR-2025-0002', 'VR-2025-0022'], ['VR-2025-0030']],
+  ])('a per-order run of slot %s · %s · %s lists and marks exactly the slot’s lines', async (datum, jarmu, mod, benne, kivul) => {
+    const elotte = await idopontok('N');
+    const slot = elotte.find((e) => kulcs(e) === `${datum}|${jarmu}|${mod}`)!;
+    const jeloltElotte = listazottDb();
+    const r = await html({ lista_tipus: 'R', listazott: 'N', sorrend: 'ck_cikk_id', datum, k_gepjarmu_id: jarmu, k_szallitasi_mod_id: mod });
+    expect(r.html).toContain('<tr><th>Listázott</th><td>Még nem listázott</td></tr>');
+    const sorok = (r.html!.match(/<tr><td>/g) ?? []).length;
+    expect(sorok).toBe(Number(slot.tetel));
+    for (const i of benne) expect(r.html).toContain(`<td>${i}</td>`);
+    for (const i of kivul) expect(r.html).not.toContain(`<td>${i}</td>`);
+    expect(listazottDb() - jeloltElotte).toBe(sorok);
+    const utana = await idopontok('N');
+    expect(utana.map(kulcs)).toEqual(elotte.map(kulcs).filter((k) => k !== kulcs(slot)));
+    expect(utana.filter((e) => e.tetel !== elotte.find((x) => kulcs(x) === kulcs(e))!.tetel)).toEqual([]);
+  });
   it('lists the slots; a per-order run marks its lines listed, so "not yet listed" no longer brings them', async () => {
     const elotte = await idopontok('N');
     expect(elotte.length).toBeGreaterThan(0);

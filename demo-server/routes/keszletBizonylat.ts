@@ -24,12 +24,12 @@ import { arfolyamKell, arkatalogusBe, devizaKell, cikkLovJeloltek, katalogusAr, 
 import { szovegPdf } from './riport';
 import { tizedesjegy } from '../seed/szamla';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
-import { bruttoOsszeg, kerekit, oszt, szamrol, szazalekMaradek, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { bruttoOsszeg, kerekit, oszt, rovidit, szamrol, szazalekMaradek, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { datumSzoveg, idoSzoveg } from '../conventions';
 import { csomagSuly, pelvoFejTagok, pelvoSorTagok } from './bevetPelvoTagok';
 import { bevetProformai, proformaVegFrissit } from './vegszamla';
 import { bevetPelvoRoutes } from './bevetPelvo';
-import { kiir, NULLA, szallevKitarok, szallevMozgasokVissza, szallevSorMozgasa, tarolt, tiz } from './tarhely';
+import { kiir, kitarolasPotol, kitarolasVissza, NULLA, SZALLEV_TIPUS, szallevKitarok, szallevMozgasokVissza, szallevSorMozgasa, tarolt, tiz } from './tarhely';
 
 type Sor = Record<string, unknown>;
 export type Oldal = 'S' | 'V';
@@ -114,6 +114,8 @@ export function keszletKonyvel(db: Database.Database, r: Sor, irany: 1 | -1): nu
     }
     const most = szamrol(Number(egy<{ m: number }>('SELECT mennyiseg AS m FROM k_keszlet WHERE k_keszlet_id = ?', kid)!.m));
     const valtozas = kerekit(szoroz(m, szamrol(jel)), 6);
+    // a supplier's goods come in at their net value in the company's currency, a unit's share of it; the writer prices the rest
+    const nyilvar = r.szallito_vevo === 'S' && s.viszaru !== 'V' && jel > 0 && m.n > 0n ? tizedesPont(rovidit(kerekit(oszt(sorErtek(db, s, r.datum).sajatN, m)!, 8))) : undefined;
     if (tizedesSzam(tizedesOsszeg([most, valtozas])) < 0) hiba(`Nincs elég készlet: ${String(s.ck_cikk_id)} a(z) ${String(s.k_egyseg_id)} raktárban (${menny(tizedesSzam(most))} ${String(s.raktar_mee ?? '')}).`);
     keszletValtozik(db, {
       kid, egyseg: String(s.k_egyseg_id), datum: String(r.teljesites_datuma ?? r.datum), valtozas, mozgaskod: jel > 0 ? 'BE' : 'KI', forras: 'bevet', forrasId: Number(s.k_bevet_kiad_sor_id),
@@ -121,7 +123,7 @@ export function keszletKonyvel(db: Database.Database, r: Sor, irany: 1 | -1): nu
       bizonylat: {
         kod: r.szallito_vevo === 'S' && s.viszaru !== 'V' ? 1 : r.szallito_vevo === 'V' && s.viszaru !== 'V' ? 21 : null,
         szam: (r.iktatoszam as string | null) ?? null, partner: (r.pn_torzs_id as number | null) ?? null,
-        celTipus: r.szallito_vevo === 'S' ? 'bevet' : 'szallitolevel', celId: Number(r.k_bevet_kiad_id),
+        celTipus: r.szallito_vevo === 'S' ? 'bevet' : 'szallitolevel', celId: Number(r.k_bevet_kiad_id), nyilvar,
       },
     });
     fut('UPDATE k_bevet_kiad_sor SET k_keszlet_id = ? WHERE k_bevet_kiad_sor_id = ?', kid, s.k_bevet_kiad_sor_id);
@@ -835,6 +837,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
         if (parositasa(r.k_bevet_kiad_id) === 'P') hiba('Párosított bizonylat nem oldható fel: előbb a párosítást kell bontani.');
         if (r.atveve_ === 1) hiba('Az átvett belső szállítólevél nem oldható fel.');
         konyvel(r, -1);
+        if (cs.oldal === 'V') kitarolasVissza(db, SZALLEV_TIPUS, Number(r.k_bevet_kiad_id));
         fut('UPDATE k_bevet_kiad SET jovahagyva_ = 0 WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
         if (r.k_kamion_id) fut('UPDATE k_kamion SET bevet_ = 0 WHERE k_kamion_id = ?', r.k_kamion_id);
         fut("UPDATE ct_tetel SET zarolt = 0, zarolt_ok = NULL WHERE tipus = 'bevet' AND id IN (SELECT k_bevet_kiad_sor_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?)", r.k_bevet_kiad_id);
@@ -902,6 +905,8 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
     }
     if (hibak.length > 0) hiba(hibak);
     const db_ = konyvel(r, 1);
+    // what a delivery note's lines still owe the places of their warehouse comes off them with its stock
+    if (cs.oldal === 'V') kitarolasPotol(db, SZALLEV_TIPUS, Number(r.k_bevet_kiad_id), idoSzoveg(new Date()));
     fut('UPDATE k_bevet_kiad SET jovahagyva_ = 1 WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
     if (r.k_kamion_id) fut('UPDATE k_kamion SET bevet_ = 1 WHERE k_kamion_id = ?', r.k_kamion_id);
     fut("UPDATE ct_tetel SET zarolt = 1, zarolt_ok = 'A bevételezés jóvá van hagyva.' WHERE tipus = 'bevet' AND id IN (SELECT k_bevet_kiad_sor_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?)", r.k_bevet_kiad_id);

@@ -3,8 +3,14 @@
  * the document of a path (refused while approved where it is written), its line with its document, the
  * warehouse rights of every write, and the routes every such document has in the same form: delete,
  * approve, release and print, the line list and a line's delete. Each document declares its tables,
- * its name in the texts, the warehouses it touches, and what approval, release and deletion do to
- * its stock through the one stock writer; its create, head fields and line writes stay its own.
+ * its name in the texts, the warehouses it touches, its kind on the storage places, and what approval,
+ * release and deletion do to its stock through the one stock writer; its create, head fields and line
+ * writes stay its own.
+ *
+ * Warehouse and places keep one stock. A document's own approval (which the seed and the documents
+ * that make one, a service sheet's goods issue or a completion's receipt, call as well) takes what its
+ * issue lines still owe the places off them as its stock leaves; a release comes only through here, so
+ * the block puts that back, in the release's transaction, once the document has taken back its stock.
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -12,6 +18,8 @@ import { hiba, htmlKod, kerParams, kerTorzs, szamId } from '../conventions';
 import { zarasEllenoriz } from '../keszletValtozas';
 import { raktarJogKell } from '../raktarJog';
 import { szovegPdf } from './riport';
+import { kitarolasVissza } from './tarhely';
+import type { TarhelyTipus } from '../../src/lib/tarhelyTipus';
 
 type Sor = Record<string, unknown>;
 
@@ -33,6 +41,8 @@ export interface KeszletBizonylatEletLeiras<F extends EletFej> {
   fejKulcs: string;
   sorTabla: string;
   sorKulcs: string;
+  /** the document's kind on the storage places, whose rows its lines keep there */
+  tarhely: TarhelyTipus;
   /** the right keys of the buttons behind the routes */
   jogok: { torol: string; jovahagy: string; felold: string; sorTorol: string; nyomtat?: string };
   /** the head as the screen reads it */
@@ -43,7 +53,7 @@ export interface KeszletBizonylatEletLeiras<F extends EletFej> {
   raktarai: (db: Database.Database, f: F) => (string | null | undefined)[];
   /** the warehouses whose closed period refuses approval and release; those of `raktarai` unless the document checks its own */
   zartIdoszak?: (db: Database.Database, f: F) => (string | null | undefined)[];
-  /** numbers and books the document (its own checks first); an answer of its own replaces the head */
+  /** numbers and books the document (its own checks first), its issue lines taken off the places; an answer of its own replaces the head */
   jovahagy: (db: Database.Database, f: F, req: FastifyRequest) => Sor | void;
   /** takes the booking back and opens the document again */
   felold: (db: Database.Database, f: F, req: FastifyRequest) => void;
@@ -124,6 +134,7 @@ export function keszletBizonylatElet<F extends EletFej>(app: FastifyInstance, db
       if (f.jovahagyva_ !== 1) hiba(`A ${d.nev} nincs jóváhagyva.`);
       idoszak(req, f);
       d.felold(db, f, req);
+      kitarolasVissza(db, d.tarhely, id(f));
       return d.valasz(db, id(f));
     })(),
   );

@@ -12,7 +12,8 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { beirtTizedes, datumBe, hiba, htmlKod, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, sajat, szamId, szovegBe, szovegSzuro } from '../conventions';
-import { teruletJogok } from '../jogok';
+import { adminJogKell, teruletJogok } from '../jogok';
+import { jogAdasKell, nemTobbKell } from '../jogAdas';
 import { tizedesPont, tizedesSzoveg, tizedesOlvas } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { jelszoHash } from '../seed/session';
@@ -331,8 +332,22 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // "új": the template of a new employee
   app.get('/munkatars/:id', (req) => (kerParams(req).id === 'új' ? sablon() : rekord(idBe(req))));
 
+  /**
+   * The login name is the access tab's: giving, changing or taking one needs the grant rule (never on
+   * one's own account); a full save that sends it back unchanged changes nothing.
+   */
+  const loginIrasKell = (req: FastifyRequest, tagok: [string, unknown][], id: number | null) => {
+    const t = tagok.find(([m]) => m === 'login_nev');
+    if (!t) return;
+    const regi = id === null ? null : (db.prepare('SELECT login_nev FROM munkatars WHERE sm_munkatars_id = ?').get(id) as { login_nev: string | null }).login_nev;
+    if (t[1] === regi) return;
+    if (id === null) adminJogKell(db, req);
+    else jogAdasKell(db, req, id);
+  };
+
   app.post('/munkatars', (req) => {
     const tagok = tagokBe(kerTorzs(req));
+    loginIrasKell(req, tagok, null);
     const vez = tagok.find(([m]) => m === 'vezeteknev')?.[1];
     const ker = tagok.find(([m]) => m === 'keresztnev')?.[1];
     if (!vez || !ker) hiba('A vezetéknév és a keresztnév megadása kötelező.');
@@ -352,6 +367,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.patch('/munkatars/:id', (req) => {
     const id = letezik(idBe(req));
     const tagok = tagokBe(kerTorzs(req));
+    loginIrasKell(req, tagok, id);
     const nev = (m: string) => tagok.find(([k]) => k === m);
     for (const m of ['vezeteknev', 'keresztnev']) {
       const t = nev(m);
@@ -528,27 +544,45 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!cim) hiba('Az e-mail cím megadása kötelező.');
     return [cim, szovegBe(b.megjegyzes, 'megjegyzés', 500)];
   };
+  /**
+   * A user's addresses receive its password resets: another user's are changed only under the grant
+   * rule, and never those of an account holding more than the caller. An employee without a login,
+   * and one's own addresses, are ordinary personal data.
+   */
+  const cimIrasKell = (req: FastifyRequest) => {
+    const m = letezik(idBe(req));
+    const login = (db.prepare('SELECT login_nev FROM munkatars WHERE sm_munkatars_id = ?').get(m) as { login_nev: string | null }).login_nev;
+    if (login !== null && m !== req.munkatars?.sm_munkatars_id) {
+      nemTobbKell(db, jogAdasKell(db, req, m), m, 'Nem módosíthatod olyan felhasználó e-mail címét, akinek több joga van, mint neked');
+    }
+  };
   app.get('/munkatars/:id/email', (req) =>
     db.prepare('SELECT sm_mail_id AS t_mail_id, mail_address, megjegyzes, alapert FROM sm_mail WHERE sm_munkatars_id = ? ORDER BY alapert DESC, sm_mail_id').all(letezik(idBe(req))),
   );
   app.post('/munkatars/:id/email', (req) => {
+    cimIrasKell(req);
     const m = letezik(idBe(req));
     db.prepare('INSERT INTO sm_mail (sm_munkatars_id, mail_address, megjegyzes) VALUES (?, ?, ?)').run(m, ...mailBe(kerTorzs(req)));
     elsoAlap('sm_mail', m);
     return { ok: true };
   });
   app.patch('/munkatars/:id/email/:sor', (req) => {
+    cimIrasKell(req);
     const { id } = sajatSor('sm_mail', req);
     db.prepare('UPDATE sm_mail SET mail_address = ?, megjegyzes = ? WHERE sm_mail_id = ?').run(...mailBe(kerTorzs(req)), id);
     return { ok: true };
   });
   app.delete('/munkatars/:id/email/:sor', (req) => {
+    cimIrasKell(req);
     const { m, id } = sajatSor('sm_mail', req);
     db.prepare('DELETE FROM sm_mail WHERE sm_mail_id = ?').run(id);
     elsoAlap('sm_mail', m);
     return { ok: true };
   });
-  app.post('/munkatars/:id/email/:sor/alap', (req) => alapra('sm_mail', req));
+  app.post('/munkatars/:id/email/:sor/alap', (req) => {
+    cimIrasKell(req);
+    return alapra('sm_mail', req);
+  });
 
   /** A photo is at most this large once decoded; the page sends it resized to 600 px. */
   const KEP_MAX = 2 * 1024 * 1024;

@@ -3,9 +3,11 @@
  * the roles and menu templates, the user's own parameter values, the password reset and the copy of an
  * employee with its rights.
  *
- * Every change needs the administration right (`munkatars/jog/blokk` unrestricted), and nobody changes
- * their own rights. A unit grant is the row of `k_egyseg_jog` the warehouse screens read. A role or
- * template change recomputes the user's menus and field rights, which take effect at the next sign-in.
+ * Every change goes through the one grant rule (`jogAdas.ts`): the administration right, granted
+ * explicitly; never one's own rights; nothing beyond what the caller holds (a unit, a bank, what a role
+ * or template gives, the rights of a copy's source or of the account whose password is reset). A unit
+ * grant is the row of `k_egyseg_jog` the warehouse screens read. A role or template change recomputes
+ * the user's menus and field rights, which take effect at the next sign-in.
  * A password the server sets is random, stored only hashed and sent only to the employee's e-mail in the
  * outbox; no answer carries it.
  */
@@ -13,7 +15,8 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { hiba, kerParams, kerTorzs, szamId, szovegBe, szovegId } from '../conventions';
-import { jogMod, nincsJog, teruletJogok } from '../jogok';
+import { adminJogKell, irasra, jogMod, nincsJog, teruletJogok } from '../jogok';
+import { bankotTartKell, egysegetTartKell, jogAdasKell, nemTobbKell } from '../jogAdas';
 import { jelszoHash } from '../seed/session';
 import { nevFrissit } from '../seed/munkatars';
 import { MUNKATARS_KEPERNYOK } from './munkatars';
@@ -23,8 +26,8 @@ const BLOKK = 'munkatars/jog/blokk';
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, {
-    '/munkatars/:id/jog': { kepernyo: MUNKATARS_KEPERNYOK, rejtett: BLOKK },
-    '/munkatars/:id/masol': { kepernyo: MUNKATARS_KEPERNYOK },
+    '/munkatars/:id/jog': { kepernyo: MUNKATARS_KEPERNYOK, rejtett: BLOKK, jogAdas: irasra },
+    '/munkatars/:id/masol': { kepernyo: MUNKATARS_KEPERNYOK, jogAdas: true },
     '/munkatars/:id/kieg': { kepernyo: MUNKATARS_KEPERNYOK, rejtett: 'munkatars/kieg/blokk' },
     '/munkatars/kieg-lov': { kepernyo: MUNKATARS_KEPERNYOK },
   });
@@ -34,11 +37,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!db.prepare('SELECT 1 FROM munkatars WHERE sm_munkatars_id = ?').get(id)) hiba('Nincs ilyen munkatárs.');
     return id;
   };
-  /** A change of someone's rights: the administration right, and never one's own. */
-  const iro = (req: FastifyRequest, kulcs = BLOKK) => {
-    if (jogMod(req.tiltasok, BLOKK) || (kulcs !== BLOKK && jogMod(req.tiltasok, kulcs))) nincsJog('Nincs jogosultságod a jogosultságok módosításához.');
+  /** A change of someone's rights, by the button `gomb` when one stands behind it: the employee's id. */
+  const iro = (req: FastifyRequest, gomb?: string) => {
+    if (gomb && jogMod(req.tiltasok, gomb)) nincsJog('Nincs jogosultságod a jogosultságok módosításához.');
     const id = letezik(req);
-    if (req.munkatars?.sm_munkatars_id === id) nincsJog('A saját jogosultságaidat nem módosíthatod.');
+    jogAdasKell(db, req, id);
     return id;
   };
   const be = (req: FastifyRequest) => jelzoBe(kerTorzs(req).on);
@@ -53,8 +56,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const id = iro(req);
     const egyseg = szovegId(kerTorzs(req).k_egyseg_id, 'egység');
     if (!db.prepare('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?').get(egyseg)) hiba('Nincs ilyen egység.');
-    if (be(req)) db.prepare('INSERT OR IGNORE INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)').run(id, egyseg);
-    else db.prepare('DELETE FROM k_egyseg_jog WHERE sm_munkatars_id = ? AND k_egyseg_id = ?').run(id, egyseg);
+    if (be(req)) {
+      egysegetTartKell(db, adminJogKell(db, req), egyseg);
+      db.prepare('INSERT OR IGNORE INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)').run(id, egyseg);
+    } else db.prepare('DELETE FROM k_egyseg_jog WHERE sm_munkatars_id = ? AND k_egyseg_id = ?').run(id, egyseg);
     return { ok: true };
   });
 
@@ -65,8 +70,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const id = iro(req);
     const bank = szamId(kerTorzs(req).pu_bank_id, 'bank');
     if (!db.prepare('SELECT 1 FROM pu_bank WHERE pu_bank_id = ?').get(bank)) hiba('Nincs ilyen bank vagy pénztár.');
-    if (be(req)) db.prepare('INSERT OR IGNORE INTO sm_bank_jog (sm_munkatars_id, pu_bank_id) VALUES (?, ?)').run(id, bank);
-    else db.prepare('DELETE FROM sm_bank_jog WHERE sm_munkatars_id = ? AND pu_bank_id = ?').run(id, bank);
+    if (be(req)) {
+      bankotTartKell(db, adminJogKell(db, req), bank);
+      db.prepare('INSERT OR IGNORE INTO sm_bank_jog (sm_munkatars_id, pu_bank_id) VALUES (?, ?)').run(id, bank);
+    } else db.prepare('DELETE FROM sm_bank_jog WHERE sm_munkatars_id = ? AND pu_bank_id = ?').run(id, bank);
     return { ok: true };
   });
 
@@ -141,6 +148,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.post('/munkatars/:id/jog/jelszo', (req) => {
     const id = iro(req, 'munkatars/jog/bt_jelszo');
+    // whoever reads the mail holds the account: never one with more rights than the caller's
+    nemTobbKell(db, adminJogKell(db, req), id, 'Nem állíthatod alapra olyan felhasználó jelszavát, akinek több joga van, mint neked');
     const login = (db.prepare('SELECT login_nev FROM munkatars WHERE sm_munkatars_id = ?').get(id) as { login_nev: string | null }).login_nev;
     if (!login) hiba('A munkatársnak nincs belépő neve.');
     db.transaction(() => egyszeriJelszo(id, 'Kovrant — új kezdő jelszó'))();
@@ -151,6 +160,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/munkatars/:id/masol', (req) => {
     if (jogMod(req.tiltasok, 'munkatars/jog/bt_masol') || jogMod(req.tiltasok, BLOKK) || jogMod(req.tiltasok, 'munkatars/fej/bt_masol')) nincsJog('Nincs jogosultságod a munkatárs másolásához.');
     const forras = letezik(req);
+    // the copy is a new user with the source's rights: only rights the caller holds itself
+    nemTobbKell(db, adminJogKell(db, req), forras, 'A másolat nem kaphat több jogot, mint amennyi neked van');
     const b = kerTorzs(req);
     const vez = szovegBe(b.vezeteknev, 'vezetéknév', 100);
     const ker = szovegBe(b.keresztnev, 'keresztnév', 100);
@@ -161,9 +172,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const id = Number(
         db
           .prepare(
-            `INSERT INTO munkatars (login_nev, jelszo_hash, engedelyezett_menuk, mezo_tiltasok, mezo_feliratok, mezo_ertekek, vezeteknev, keresztnev, sm_kategoria_id, kategoria_nev, k_egyseg_id, egyseg_nev,
+            `INSERT INTO munkatars (login_nev, jelszo_hash, engedelyezett_menuk, mezo_tiltasok, mezo_feliratok, mezo_ertekek, jog_admin_, vezeteknev, keresztnev, sm_kategoria_id, kategoria_nev, k_egyseg_id, egyseg_nev,
                pn_tura_id, sm_jogviszony_id, minden_raktar_, jelszo_csere_)
-             SELECT ?, ?, engedelyezett_menuk, mezo_tiltasok, mezo_feliratok, mezo_ertekek, ?, ?, sm_kategoria_id, kategoria_nev, k_egyseg_id, egyseg_nev, pn_tura_id, sm_jogviszony_id, minden_raktar_, 1
+             SELECT ?, ?, engedelyezett_menuk, mezo_tiltasok, mezo_feliratok, mezo_ertekek, jog_admin_, ?, ?, sm_kategoria_id, kategoria_nev, k_egyseg_id, egyseg_nev, pn_tura_id, sm_jogviszony_id, minden_raktar_, 1
              FROM munkatars WHERE sm_munkatars_id = ?`,
           )
           .run(login, jelszoHash(randomBytes(24).toString('hex')), vez, ker, forras).lastInsertRowid,

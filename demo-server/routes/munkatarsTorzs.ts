@@ -2,14 +2,17 @@
  * The staff masters: the login IP permissions ("/ip-enged"), the job positions with their superiors
  * ("/munkakor-torzs") and the five employee type tables ("/munkatars-tipus/<kind>", one table by kind).
  *
- * A time condition is read by the fixed grammar of `ipEnged.ts`, never run. A kind outside the five is
- * refused. A position's superior may not be the position itself or one under it, so the hierarchy
- * never holds a cycle; a position or type item something uses is not deleted.
+ * A login IP rule is one of a user's rights, written under the grant rule (`jogAdas.ts`: the
+ * administration right, never on one's own account). A time condition is read by the fixed grammar of
+ * `ipEnged.ts`, never run. A kind outside the five is refused. A position's superior may not be the
+ * position itself or one under it, so the hierarchy never holds a cycle; a position or type item
+ * something uses is not deleted.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { hiba, kerParams, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
-import { teruletJogok } from '../jogok';
+import { irasra, teruletJogok } from '../jogok';
+import { jogAdasKell } from '../jogAdas';
 import { idoszakOlvas } from '../ipEnged';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { MUNKATARS_KEPERNYOK } from './munkatars';
@@ -25,8 +28,10 @@ const TIPUS_MENUK = [...TIPUS_FAJTAK.values()].map((f) => f.menu);
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, {
+    // where and when a user may sign in is one of its rights: set only under the grant rule
     '/ip-enged': {
       kepernyo: ['ip-engedelyek'],
+      jogAdas: irasra,
       mezok: (m) => (['sm_munkatars_id', 'ip', 'nem_ip', 'idoszak'].includes(m) ? [`ip-enged/adat/${m}`] : []),
       gomb: (req) => (req.method === 'DELETE' ? 'ip-enged/lista/bt_torol' : req.method === 'GET' ? undefined : 'ip-enged/adat/bt_ment'),
     },
@@ -85,17 +90,24 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   });
   app.post('/ip-enged', (req) => {
-    db.prepare('INSERT INTO sm_ip_enged (sm_munkatars_id, ip, nem_ip, idoszak, aktiv_) VALUES (?, ?, ?, ?, ?)').run(...ipBe(kerTorzs(req)));
+    const sor = ipBe(kerTorzs(req));
+    jogAdasKell(db, req, sor[0] as number);
+    db.prepare('INSERT INTO sm_ip_enged (sm_munkatars_id, ip, nem_ip, idoszak, aktiv_) VALUES (?, ?, ?, ?, ?)').run(...sor);
     return { ok: true };
   });
   const ipId = (req: FastifyRequest) => {
     const id = szamId(kerParams(req).id, 'szabály');
-    if (!db.prepare('SELECT 1 FROM sm_ip_enged WHERE sm_ip_enged_id = ?').get(id)) hiba('Nincs ilyen IP szabály.');
+    const r = db.prepare('SELECT sm_munkatars_id FROM sm_ip_enged WHERE sm_ip_enged_id = ?').get(id) as { sm_munkatars_id: number } | undefined;
+    if (!r) hiba('Nincs ilyen IP szabály.');
+    // the rule's employee as stored: nobody moves or drops a rule of their own
+    jogAdasKell(db, req, r.sm_munkatars_id);
     return id;
   };
   app.patch('/ip-enged/:id', (req) => {
     const id = ipId(req);
-    db.prepare('UPDATE sm_ip_enged SET sm_munkatars_id = ?, ip = ?, nem_ip = ?, idoszak = ?, aktiv_ = ? WHERE sm_ip_enged_id = ?').run(...ipBe(kerTorzs(req)), id);
+    const sor = ipBe(kerTorzs(req));
+    jogAdasKell(db, req, sor[0] as number);
+    db.prepare('UPDATE sm_ip_enged SET sm_munkatars_id = ?, ip = ?, nem_ip = ?, idoszak = ?, aktiv_ = ? WHERE sm_ip_enged_id = ?').run(...sor, id);
     return { ok: true };
   });
   app.delete('/ip-enged/:id', (req) => {

@@ -10,6 +10,8 @@ import { raktarJogFeltetel } from '../raktarJog';
 import { feltetelKotes, kodBol, riportCsalad, riportMunkatars, szazalekMinta, szovegTag, type Cella, type RiportTabla } from '../riportMotor';
 import { bruttoOsszeg, kerekit, osszead, szoroz, tizedesHasonlit, tizedesOlvas, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import type { Oszlopok } from './rendelesRiport';
+import { SAJAT_DEVIZA } from './bizonylatKozos';
+import { sorErtek } from './keszletBizonylat';
 import { bkRiportNev, FEJ_MEGJ_KOD, HONAP_KOD, TERKEP_ALCSOP, TERKEP_CSOP } from '../../src/lib/bevetKiadKodok';
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
@@ -96,6 +98,7 @@ const KISZ_LISTAZOTT: Record<string, string> = {
   O: '1 = 1',
   T: 's.teljesitett_raktar < s.mennyiseg_raktar',
 };
+const KISZ_LISTAZOTT_NEV: Record<string, string> = { N: 'Még nem listázott', L: 'Listázott', O: 'Összes', T: 'Még nem teljesített' };
 const KISZ_CSOPORT: Record<string, [string, string]> = {
   cegnev: ['Partner név', "IFNULL(p.cegnev, '')"],
   iktatoszam: ['Iktatószám', "IFNULL(r.iktatoszam, '')"],
@@ -151,6 +154,9 @@ function nap(v: unknown): string {
   if (d && !/^\d{4}\.\d{2}\.\d{2}$/.test(d)) hiba(`Hibás dátum: ${d}`);
   return d;
 }
+
+/** A period of the request for the report's header: both ends joined by a dash, empty when neither is given. */
+const idoszak = (tol: unknown, ig: unknown) => ([nap(tol), nap(ig)].some(Boolean) ? `${nap(tol)} – ${nap(ig)}` : '');
 
 /** The parameter that switches a report off for a company whose report engine lacks it: "0" is off. */
 const tamogatott = (db: CegKontextus['db'], nev: string) => ((db.prepare('SELECT ertek FROM parameter WHERE nev = ?').pluck().get(nev) as string | undefined) === '0' ? 0 : 1);
@@ -543,8 +549,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         felt.push('b.k_kulso_egyseg_id = ?');
         par.push(kulso);
       }
-      if (b.parositas === 'P') felt.push('s.parositott_ = 1');
-      else if (b.parositas === 'N') felt.push('s.parositott_ = 0');
+      if (b.parositas === 'P') felt.push('b.parositott_ = 1');
+      else if (b.parositas === 'N') felt.push('b.parositott_ = 0');
       const csoport = kodBol(BK_CSOPORT, b.csoport, 'csoportosítás');
       const csoportB = osszesito ? kodBol(BK_CSOPORT_B, b.csoport_b, 'második csoportosítás') : null;
       const rendKod = szovegTag(b.order, 200) || 'ck_cikk_id';
@@ -554,21 +560,25 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id LEFT JOIN pn_torzs p2 ON p2.pn_torzs_id = b.pn_torzs_id2
         LEFT JOIN pn_kategoria pk ON pk.pn_kategoria_id = ${sv === 'V' ? 'p.pn_vevo_kategoria_id' : 'p.pn_szall_kategoria_id'}
         WHERE ${felt.join(' AND ')}`;
-      // a line's price and value: net as recorded, or gross from the item's own VAT key; exact decimals
+      // a line's price in its own currency, net as recorded or gross from its VAT key (the item's when the line
+      // has none); its value in the company's currency as the document's head sums it, at the rate of the
+      // document's day, so lines of several currencies add up in one and agree with their documents
       const arErtek = (r: Record<string, unknown>) => {
         const menny = tiz(r.mennyiseg_raktar);
         const netto = tiz(r.egysegar);
         const ar = brutto ? bruttoOsszeg(netto, r.afa as string | null, 4) : netto;
-        const ertek = brutto ? bruttoOsszeg(szoroz(menny, netto), r.afa as string | null, 2) : kerekit(szoroz(menny, netto), 2);
-        return { menny, ar, ertek };
+        const e = sorErtek(db, { ...r, pu_afa_kulcs_id: r.afa }, r.datum);
+        return { menny, ar, deviza: e.dev, ertek: brutto ? e.sajatB : e.sajatN };
       };
-      const arFej = brutto ? ['Bruttó egységár', 'Bruttó érték'] : ['Egységár', 'Érték'];
+      const arFej = brutto ? ['Bruttó egységár', `Bruttó érték (${SAJAT_DEVIZA})`] : ['Egységár', `Érték (${SAJAT_DEVIZA})`];
+      const SOR_ERTEK = `s.mennyiseg_raktar, s.mennyiseg_mozgas, s.egysegar, s.engedmeny, IFNULL(s.pu_devizanem_id, '${SAJAT_DEVIZA}') AS pu_devizanem_id,
+        IFNULL(s.pu_afa_kulcs_id, c.pu_afa_kulcs_id) AS afa, b.datum`;
       let tabla: RiportTabla;
       if (osszesito) {
         const top = b.top_ === 1 || b.top_ === '1';
         const osszes = new Map<string, { a: string; bb: string; db: number; menny: Tizedes; ertek: Tizedes }>();
         for (const r of db
-          .prepare(`SELECT ${csoport ? csoport[1] : "'Összesen'"} AS a, ${csoportB ? csoportB[1] : "''"} AS bb, s.mennyiseg_raktar, s.egysegar, c.pu_afa_kulcs_id AS afa ${from}`)
+          .prepare(`SELECT ${csoport ? csoport[1] : "'Összesen'"} AS a, ${csoportB ? csoportB[1] : "''"} AS bb, ${SOR_ERTEK} ${from}`)
           .iterate(...par) as Iterable<Record<string, unknown>>) {
           const k = `${String(r.a)}\u0000${String(r.bb)}`;
           const e = osszes.get(k) ?? { a: String(r.a ?? ''), bb: String(r.bb ?? ''), db: 0, menny: NULLA, ertek: NULLA };
@@ -584,8 +594,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       } else {
         const nyers = db
           .prepare(
-            `SELECT ${csoport ? `${csoport[1]} AS csop,` : ''} b.iktatoszam, b.teljesites_datuma, p.cegnev, s.k_egyseg_id, s.ck_cikk_id, c.nev, s.mennyiseg_raktar,
-               s.egysegar, c.pu_afa_kulcs_id AS afa ${from}
+            `SELECT ${csoport ? `${csoport[1]} AS csop,` : ''} b.iktatoszam, b.teljesites_datuma, p.cegnev, s.k_egyseg_id, s.ck_cikk_id, c.nev, ${SOR_ERTEK} ${from}
              ORDER BY ${csoport ? 'csop, ' : ''}${rendKod === 'ertek' ? 's.mennyiseg_raktar * s.egysegar' : rend} ${irany}, s.k_bevet_kiad_sor_id`,
           )
           .all(...par) as Record<string, unknown>[];
@@ -597,8 +606,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         });
         if (rendKod === 'ertek') sorok.sort((x, y) => x.g - y.g || (irany === 'DESC' ? -1 : 1) * tizedesHasonlit(x.v.ertek, y.v.ertek));
         tabla = {
-          fej: [...(csoport ? [csoport[0]] : []), 'Iktatószám', 'Teljesítés', 'Partner', 'Raktár', 'Cikkszám', 'Megnevezés', 'Mennyiség', ...arFej],
-          szamOszlop: [...(csoport ? [false] : []), false, false, false, false, false, false, true, true, true],
+          fej: [...(csoport ? [csoport[0]] : []), 'Iktatószám', 'Teljesítés', 'Partner', 'Raktár', 'Cikkszám', 'Megnevezés', 'Mennyiség', arFej[0]!, 'Deviza', arFej[1]!],
+          szamOszlop: [...(csoport ? [false] : []), false, false, false, false, false, false, true, true, false, true],
           sorok: sorok.map(({ r, v }) => [
             ...(csoport ? [r.csop as string] : []),
             r.iktatoszam as string,
@@ -609,6 +618,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
             (r.nev as string) ?? '',
             tizedesSzam(v.menny),
             tizedesSzam(v.ar),
+            v.deviza,
             tizedesSzam(v.ertek),
           ]),
         };
@@ -622,7 +632,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           ['Partner feltétel', szovegTag(b.vevo_par, 2000)],
           ['Szállító feltétel', sv === 'V' ? szovegTag(b.szallito_par, 2000) : ''],
           ['Iktatószám', iTol || iIg ? `${iTol} – ${iIg}` : ''],
-          ['Teljesítés', [nap(b.datum_tol), nap(b.datum_ig)].some(Boolean) ? `${nap(b.datum_tol)} – ${nap(b.datum_ig)}` : ''],
+          ['Teljesítés', idoszak(b.datum_tol, b.datum_ig)],
+          ['Rögzítés', idoszak(b.rogzites_tol, b.rogzites_ig)],
+          ['Külső raktár', kulso],
+          ['Párosítás', b.parositas === 'P' ? 'Párosított' : b.parositas === 'N' ? 'Párosítatlan' : ''],
           ['Árak', brutto ? 'bruttó' : ''],
         ],
         tabla,
@@ -718,6 +731,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         fajlnev: 'kiszedes-lista.xlsx',
         parameterek: [
           ['Raktár', szovegTag(b.k_egyseg_id, 40)],
+          ['Listázott', sajat(KISZ_LISTAZOTT_NEV, szovegTag(b.listazott) || 'N') ?? ''],
           ['Időpont', datum ? `${datum} ${szovegTag(b.k_szallitasi_mod_nev)}` : ''],
           ['Cikk feltétel', szovegTag(b.cikk_par, 2000)],
           ['Partner feltétel', szovegTag(b.partner_par, 2000)],
@@ -727,6 +741,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       };
     },
   });
+  // a slot is the lines the report takes for its date, vehicle and mode: grouped by the very expression the
+  // report filters on (a bare "datum" in GROUP BY would name the order's own date column, not the alias)
   app.get('/kiszedes-lista/idopontok', (req) => {
     const q = (req.query ?? {}) as Record<string, unknown>;
     const { felt, par } = kiszedesSzuro(req, szovegTag(q.k_egyseg_id, 40), q.listazott);
@@ -735,7 +751,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         `SELECT ${KISZ_HATARIDO} AS datum, CAST(r.k_gepjarmu_id AS TEXT) AS k_gepjarmu_id, g.nev AS k_gepjarmu_nev,
            CAST(r.k_szallitasi_mod_id AS TEXT) AS k_szallitasi_mod_id, sm.nev AS k_szallitasi_mod_nev, CAST(COUNT(*) AS TEXT) AS tetel
          ${KISZ_FROM} WHERE ${felt.join(' AND ')} AND ${KISZ_HATARIDO} IS NOT NULL
-         GROUP BY datum, r.k_gepjarmu_id, r.k_szallitasi_mod_id ORDER BY datum, r.k_gepjarmu_id, r.k_szallitasi_mod_id`,
+         GROUP BY ${KISZ_HATARIDO}, r.k_gepjarmu_id, r.k_szallitasi_mod_id ORDER BY ${KISZ_HATARIDO}, r.k_gepjarmu_id, r.k_szallitasi_mod_id`,
       )
       .all(...par);
   });

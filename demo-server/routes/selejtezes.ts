@@ -14,7 +14,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { helySorIgazit, helySorTorol, type HelySorAdat } from './tarhely';
+import { helySorIgazit, helySorTorol, kitarolasPotol, type HelySorAdat } from './tarhely';
 import {
   beirtTizedes, datumBe, datumSzoveg, fajlFel, hiba, helyek, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, sajat, szamId, szorzatKorlat, szovegBe, szovegSzuro,
 } from '../conventions';
@@ -299,7 +299,7 @@ function selejtKonyvel(db: Database.Database, f: Fej, szam: string | null, jel: 
     }
     keszletValtozik(db, {
       kid: Number(s.k_keszlet_id), egyseg, datum: f.datum, valtozas: be ? m : ellentett(m), mozgaskod: be ? 'BE' : 'KI', forras: SELEJT_TIPUS, forrasId: Number(s.k_selejt_sor_id),
-      minusz, bizonylat: { ...bizonylat, nyilvar: String(s.saj_egysegar) },
+      minusz, bizonylat,
     });
   }
 }
@@ -310,6 +310,7 @@ export function selejtJovahagyas(db: Database.Database, f: Fej): string {
   selejtKonyvel(db, f, szam, 1);
   db.prepare('UPDATE k_selejt SET iktatoszam = ?, jovahagyva_ = 1 WHERE k_selejt_id = ?').run(szam, f.k_selejt_id);
   db.prepare('UPDATE k_tarhely_biz_sor SET jovahagyva_ = 1, bizonylatszam = ? WHERE tipus = ? AND biz_id = ?').run(szam, SELEJT_TIPUS, f.k_selejt_id);
+  kitarolasPotol(db, SELEJT_TIPUS, f.k_selejt_id, idoSzoveg(new Date()));
   selejtKereso(db, f.k_selejt_id);
   return szam;
 }
@@ -390,6 +391,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     fejKulcs: 'k_selejt_id',
     sorTabla: 'k_selejt_sor',
     sorKulcs: 'k_selejt_sor_id',
+    tarhely: SELEJT_TIPUS,
     jogok: { torol: `${JOG}/fej/bt_torol`, jovahagy: `${JOG}/fej/bt_jovahagy`, felold: `${JOG}/fej/bt_felold`, sorTorol: `${JOG}/sorok/bt_torol` },
     valasz: fej,
     sorok: selejtSorok,

@@ -21,7 +21,7 @@ import {
 } from '../conventions';
 import { kovetkezoSorszam } from '../sorszam';
 import { hitelKep } from './hitelkeret';
-import { jogMod, mezoJogok, teruletJogok } from '../jogok';
+import { jogMod, mezoJogok, teruletJogok, torzsKepernyo } from '../jogok';
 import { arfolyamKell, arkatalogusBe, cikkAfaKulcs, cikkAfaKulcsa, cikkLovJeloltek, cikkLovKulcs, engedmenyBe, devizaKell, katalogusAr, meeBe, partnerCimzes, raktarBe, taroltArfolyam } from './bizonylatKozos';
 
 export { KATALOGUS_SZORZO } from './bizonylatKozos';
@@ -49,6 +49,9 @@ export const SZAMLA_NAPLO = 'IV';
 
 /** The screens that read or write invoices; later invoice screens add their menu ids here. */
 export const SZAMLA_KEPERNYOK: string[] = ['szamla-vevo-rogzites', 'vevo-szamla-rogzites-durast', 'vevo-szamla-rogzites-olvar', 'vevo-szamla-rogzites-pelvo', 'vevo-szamla-rogzites-sandrix', 'szamla-lekerdezo', 'szamla-lekerdezo-szallito', ...RENDELES_KEPERNYOK, ...IKTATAS_KEPERNYOK];
+/** Of them, the order screens open an order's invoices to be read: an invoice is written on the invoice screens. */
+export const szamlaKepernyo = (kepernyok: readonly string[]) =>
+  torzsKepernyo(kepernyok.filter((k) => !(RENDELES_KEPERNYOK as readonly string[]).includes(k)), kepernyok);
 
 /**
  * Invoices whose advance deductions another entry owns: the deduction calls then take that entry's
@@ -164,7 +167,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const sorKulcs = (mezo: string) => SZAMLA_KIADAS_JOGOK.map((j) => `${j}/sorok/${mezo}`);
   // an answer's head and lines each under their own block, whichever call answers them
   teruletJogok(app, {
-    '/szamla': { kepernyo: SZAMLA_KEPERNYOK, mezok: fejKulcs, blokkok: { fej: fejKulcs, sorok: sorKulcs } },
+    '/szamla': { kepernyo: szamlaKepernyo(SZAMLA_KEPERNYOK), mezok: fejKulcs, blokkok: { fej: fejKulcs, sorok: sorKulcs } },
   });
 
   const naplo = (req: FastifyRequest, id: unknown, szovegek: string) =>
@@ -1048,7 +1051,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return r ? ELOLEG_GAZDAK.find((g) => g.illik(r)) : undefined;
   };
   const elolegJog = (req: FastifyRequest) => elolegGazda(req)?.jog ?? SZAMLA_JOG;
-  const elolegKepernyo = { kepernyo: (req: FastifyRequest) => elolegGazda(req)?.kepernyok ?? SZAMLA_KEPERNYOK };
+  const elolegKepernyo = { kepernyo: (req: FastifyRequest) => szamlaKepernyo(elolegGazda(req)?.kepernyok ?? SZAMLA_KEPERNYOK)(req) };
   const osszegFrissit = (r: Sor) => {
     const g = ELOLEG_GAZDAK.find((x) => x.illik(r));
     (g ? g.osszegFrissit : szamlaOsszegFrissit)(db, r.pu_szamla_id as number);

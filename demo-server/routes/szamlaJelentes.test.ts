@@ -81,6 +81,49 @@ describe('the invoice reports on the stand-in', () => {
     expect(d).toContain('Göngyölt egyenleg');
   });
 
+  it('charts day by day in forints, each invoice at its stored rate, each plan at the day’s, with the running balance drawn', async () => {
+    const D = { datum: '2030.06.27', tipus: 'O', lista_tipus: 'D', egyeb: 1, bank: 0, rendeles: 0, egysegek: [] };
+    const sorok = (h: string) =>
+      [...h.matchAll(/<tr><td>(\d{4}\.\d{2}\.\d{2})<\/td><td class="szam">([^<]*)<\/td><td class="szam">([^<]*)<\/td><td class="szam">([^<]*)<\/td><td class="szam">([^<]*)<\/td><\/tr>/g)].map((m) => m.slice(1));
+    // an open EUR invoice of the customer side due on a day of its own, and a planned EUR expense on another
+    const szla = sz.db.prepare("SELECT pu_szamla_id, arfolyam, dev_brutto, dev_kiegyenlitett FROM pu_szamla WHERE pu_devizanem_id = 'EUR' AND szallito_vevo = 'V' AND jovahagyva_ = 1 AND kiegyenlitve_ = 0 LIMIT 1").get() as Record<string, string | number>;
+    sz.db.prepare("UPDATE pu_szamla SET esedekesseg = '2030.06.28', arfolyam = '401.1234', arfolyam_egyseg = 1, dev_brutto = '1000.50', dev_kiegyenlitett = '0' WHERE pu_szamla_id = ?").run(szla.pu_szamla_id);
+    sz.db.prepare("INSERT INTO pu_arfolyam (pu_arfolyam_bank_id, pu_devizanem_id, datum, egyseg, arfolyam) VALUES (1, 'EUR', '2030.06.27', 1, '399.5')").run();
+    const terv = sz.db.prepare("INSERT INTO pu_likviditas_terv (datum, kiadas_bevetel, megnevezes, osszeg, pu_devizanem_id) VALUES ('2030.06.30', 'K', 'Teszt kiadás', '10.01', 'EUR')").run().lastInsertRowid;
+    try {
+      const h = (await html('likviditas', D)).html!;
+      expect(h).not.toContain('<th>Deviza</th>');
+      const l = sorok(h);
+      const nap = (d: string) => l.find((r) => r[0] === d);
+      // 1 000,50 × 401,1234 = 401 324,0617 → 401 324; 10,01 × 399,5 = 3 998,995 → 3 999
+      expect(nap('2030.06.28')!.slice(1, 3)).toEqual(['401 324,00', '0,00']);
+      expect(nap('2030.06.30')!.slice(1, 3)).toEqual(['0,00', '3 999,00']);
+      // the days in order, each running balance the previous one plus the day's balance, to the fillér
+      const fillér = (t: string) => BigInt(t.replace(/\s/g, '').replace(',', ''));
+      expect(l.map((r) => r[0])).toEqual([...l.map((r) => r[0])].sort());
+      let g = 0n;
+      for (const [, be, ki, egy, gong] of l) {
+        expect(fillér(egy!)).toBe(fillér(be!) - fillér(ki!));
+        g += fillér(egy!);
+        expect(fillér(gong!)).toBe(g);
+      }
+      // the graph: one point per day, the last at the closing balance
+      expect(h).toContain('<svg');
+      expect((h.match(/<circle /g) ?? []).length).toBe(l.length);
+      expect(h).toContain(`<title>2030.06.30: ${l.at(-1)![4]!.replace(/,00$/, '')} Ft</title>`);
+      const pdf = (await sz.send('POST', '/likviditas/pdf', D)) as { pdf_base64: string };
+      const sima = (await sz.send('POST', '/likviditas/pdf', { ...D, lista_tipus: 'O' })) as { pdf_base64: string };
+      expect(pdf.pdf_base64).toMatch(/^JVBER/);
+      // the chart's vectors are in the PDF too
+      expect(Buffer.from(pdf.pdf_base64, 'base64').toString('latin1')).toMatch(/\/Type \/Page/);
+      expect(pdf.pdf_base64.length).toBeGreaterThan(sima.pdf_base64.length / 2);
+    } finally {
+      sz.db.prepare('DELETE FROM pu_likviditas_terv WHERE pu_likviditas_terv_id = ?').run(terv);
+      sz.db.prepare("DELETE FROM pu_arfolyam WHERE pu_devizanem_id = 'EUR' AND datum = '2030.06.27' AND arfolyam = '399.5'").run();
+      sz.db.prepare('UPDATE pu_szamla SET arfolyam = ?, dev_brutto = ?, dev_kiegyenlitett = ? WHERE pu_szamla_id = ?').run(szla.arfolyam, szla.dev_brutto, szla.dev_kiegyenlitett, szla.pu_szamla_id);
+    }
+  });
+
   it('values an order’s open lines by the order’s own line rule, summed exactly', async () => {
     const vevo = sz.db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('V', 'M') ORDER BY pn_torzs_id LIMIT 1").pluck().get();
     const id = sz.db

@@ -14,7 +14,10 @@ import { hiba, idoSzoveg, kerQuery, kerTorzs, likeMinta, szamSzoveg } from '../c
 import { jogMod, nincsJog } from '../jogok';
 import { raktarJogFeltetel } from '../raktarJog';
 import { feltetelKotes, kodBol, riportCsalad, riportMunkatars, riportPdf, szazalekMinta, szovegLista, szovegTag, type Cella, type RiportEredmeny } from '../riportMotor';
-import { kerekit, osszead, tizedesHasonlit, tizedesOlvas, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import type { RiportGrafikon } from '../riportGrafikon';
+import { arfolyamKell, SAJAT_DEVIZA, taroltArfolyam } from './bizonylatKozos';
+import { tizedesjegy } from '../seed/szamla';
+import { kerekit, osszead, szoroz, tizedesHasonlit, tizedesOlvas, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { magyarOsszevet } from '../../src/lib/magyarRend';
 import { HONAP_KELT_KOD, HONAP_TELJ_KOD, MEGYE_KOD, SZALL_HONAP_KOD } from '../../src/lib/szamlaJelentesKodok';
 import type { Oszlopok } from './rendelesRiport';
@@ -359,10 +362,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         )
         .all(...f.par) as Sor[];
       const ki: Cella[][] = [];
+      // a group's totals, one per currency: amounts of two currencies are never added up
       const osszegSor = (cim: string, l: Sor[]) => {
-        const br = osszeg(l.map((s) => tiz(s.dev_brutto)));
-        const kie = osszeg(l.map((s) => tiz(s.dev_kiegyenlitett)));
-        ki.push([...(csop ? [cim] : []), 'Összesen', '', '', '', '', '', '', szam(br), szam(kie), szam(kivon(br, kie)), '']);
+        for (const dev of [...new Set(l.map((s) => String(s.pu_devizanem_id)))]) {
+          const e = l.filter((s) => String(s.pu_devizanem_id) === dev);
+          const br = osszeg(e.map((s) => tiz(s.dev_brutto)));
+          const kie = osszeg(e.map((s) => tiz(s.dev_kiegyenlitett)));
+          ki.push([...(csop ? [cim] : []), 'Összesen', '', '', '', '', '', '', szam(br), szam(kie), szam(kivon(br, kie)), dev]);
+        }
       };
       let csoport: Sor[] = [];
       sorok.forEach((s, i) => {
@@ -828,7 +835,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         return f;
       };
       const f = nyitottSzuro('s', 's.jovahagyva_ = 1', 's.kiegyenlitve_ = 0');
-      const tetelek: LikTetel[] = (db.prepare(`SELECT s.szamlaszam, s.iktatoszam, s.szallito_vevo, p.cegnev, s.esedekesseg, s.teljesites, s.pu_devizanem_id, s.k_egyseg_id, ${NYITOTT} ${SZAMLA_FROM} WHERE ${ahol(f)}`).all(...f.par) as Sor[]).map((s) => {
+      const tetelek: LikTetel[] = (db.prepare(`SELECT s.szamlaszam, s.iktatoszam, s.szallito_vevo, p.cegnev, s.esedekesseg, s.teljesites, s.pu_devizanem_id, s.arfolyam, s.arfolyam_egyseg, s.k_egyseg_id, ${NYITOTT} ${SZAMLA_FROM} WHERE ${ahol(f)}`).all(...f.par) as Sor[]).map((s) => {
         const esed = (s.esedekesseg as string) ?? (s.teljesites as string);
         return {
           nap: esed < nap ? nap : esed,
@@ -840,6 +847,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           egyseg: (s.k_egyseg_id as string) ?? '',
           bevetel: s.szallito_vevo === 'V',
           osszeg: nyitottOsszeg(s),
+          arfolyam: taroltArfolyam(s),
         };
       });
       if (igen(b.rendeles)) {
@@ -888,18 +896,36 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const be = (t: LikTetel) => (t.bevetel ? t.osszeg : NULLA);
       const kiad = (t: LikTetel) => (t.bevetel ? NULLA : t.osszeg);
       let tabla;
+      let grafikon: RiportGrafikon | undefined;
       if (lista === 'T')
         tabla = {
           fej: [...csoportok.map((g) => g[0]), 'Nap', 'Forrás', 'Számlaszám', 'Iktatószám', 'Partner', 'Egység', 'Bevétel', 'Kiadás', 'Deviza'],
           szamOszlop: [...csoportok.map(() => false), false, false, false, false, false, false, true, true, false],
           sorok: tetelek.map((t) => [...csoportok.map((g) => g[1](t)), t.nap, t.forras, t.szamlaszam, t.iktatoszam, t.partner, t.egyseg, szam(be(t)), szam(kiad(t)), t.deviza]),
         };
-      else {
+      else if (lista === 'D') {
+        // the chart: every item in the company's own currency, at its document's stored rate or, for what
+        // holds none, at the rate of the list's day; one row per day and the running balance drawn
+        const sajat = (t: LikTetel) => kerekit(szoroz(t.osszeg, t.arfolyam ?? arfolyamKell(db, t.deviza, nap)), tizedesjegy(SAJAT_DEVIZA));
         const napok = osszesit(
-          lista === 'D' ? [...tetelek].sort((a, c) => a.deviza.localeCompare(c.deviza) || a.nap.localeCompare(c.nap)) : tetelek,
-          (t) => [...csoportok.map((g) => g[1](t)), t.deviza, t.nap],
-          (t) => [be(t), kiad(t)],
+          [...tetelek].sort((a, c) => a.nap.localeCompare(c.nap)),
+          (t) => [t.nap],
+          (t) => [t.bevetel ? sajat(t) : NULLA, t.bevetel ? NULLA : sajat(t)],
         );
+        let g = NULLA;
+        const sorok = napok.map((n) => {
+          const egy = kivon(n.osszeg[0]!, n.osszeg[1]!);
+          g = osszead(g, egy);
+          return { nap: n.kulcs[0]!, be: n.osszeg[0]!, ki: n.osszeg[1]!, egy, g };
+        });
+        tabla = {
+          fej: ['Nap', 'Bevétel', 'Kiadás', 'Egyenleg', 'Göngyölt egyenleg'],
+          szamOszlop: [false, true, true, true, true],
+          sorok: sorok.map((r) => [r.nap, szam(r.be), szam(r.ki), szam(r.egy), szam(r.g)]),
+        };
+        grafikon = { cim: `Göngyölt egyenleg (${SAJAT_DEVIZA})`, egyseg: 'Ft', pontok: sorok.map((r) => ({ cimke: r.nap, ertek: szam(r.g) })) };
+      } else {
+        const napok = osszesit(tetelek, (t) => [...csoportok.map((g) => g[1](t)), t.deviza, t.nap], (t) => [be(t), kiad(t)]);
         const gongyolt = new Map<string, Tizedes>();
         tabla = {
           fej: [...csoportok.map((g) => g[0]), 'Deviza', 'Nap', 'Bevétel', 'Kiadás', 'Egyenleg', 'Göngyölt egyenleg'],
@@ -918,6 +944,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         fajlnev: 'likviditasi-terv.xlsx',
         parameterek: [
           ['Időpont', nap],
+          ['Pénznem', lista === 'D' ? SAJAT_DEVIZA : ''],
           ['Típus', tipus === 'V' ? 'Vevő' : tipus === 'S' ? 'Szállító' : 'Összes'],
           ['Egységek', szovegTag(b.egyseg_nevek, 2000)],
           ['Rendelések', igen(b.rendeles) ? 'igen' : ''],
@@ -925,6 +952,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           ['Pénzeszközök', igen(b.bank) ? 'igen' : ''],
         ],
         tabla,
+        grafikon,
       };
     },
   });
@@ -1120,6 +1148,8 @@ interface LikTetel {
   egyseg: string;
   bevetel: boolean;
   osszeg: Tizedes;
+  /** the document's own stored rate; none for what holds no rate (orders, plans, funds), which take the day's */
+  arfolyam?: Tizedes;
 }
 
 const HONAPOK = ['január', 'február', 'március', 'április', 'május', 'június', 'július', 'augusztus', 'szeptember', 'október', 'november', 'december'];

@@ -22,8 +22,8 @@ import { teruletJogok } from '../jogok';
 import { raktarJogFeltetel } from '../raktarJog';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
-import { helySorIgazit, helySorTorol, type HelySorAdat } from './tarhely';
 import { keszletBizonylatElet } from './keszletBizonylatElet';
+import { helySorIgazit, helySorTorol, kitarolasPotol, type HelySorAdat } from './tarhely';
 import { allapotFaFeltetel, fuggoLotKeszlet, kertLot, meeBe, type SorTablak } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot } from './felhasznalas';
@@ -266,6 +266,7 @@ export function szetRakJovahagyas(db: Database.Database, id: number): string {
   db.prepare('UPDATE k_szet_rak SET iktatoszam = ?, jovahagyva_ = 1 WHERE k_szet_rak_id = ?').run(szam, id);
   szetRakKereso(db, id);
   szetRakTarhelySorok(db, id);
+  kitarolasPotol(db, SZET_RAK_TIPUS, id, idoSzoveg(new Date()));
   return szam;
 }
 
@@ -376,6 +377,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     fejKulcs: 'k_szet_rak_id',
     sorTabla: 'k_szet_rak_sor',
     sorKulcs: 'k_szet_rak_sor_id',
+    tarhely: SZET_RAK_TIPUS,
     jogok: { torol: `${JOG}/fej/bt_torol`, jovahagy: `${JOG}/nyomtat/bt_jovahagy`, felold: `${JOG}/nyomtat/bt_felold`, sorTorol: `${JOG}/sorok/bt_torol` },
     valasz: fej,
     sorok: szetRakSorok,

@@ -33,7 +33,8 @@ describe('place master list', () => {
     const r = await get(`/tarhely-karb?page=1&per_page=100&kereso=${encodeURIComponent('székház')}`);
     expect(r.data.map((x: Hely) => x.k_tarhely_nev)).toEqual(['K/01', 'K/02', 'K/03', 'K/04']);
     const a = await get('/tarhely-karb?page=1&per_page=5&kereso=a%2001');
-    expect(a.data.find((x: Hely) => x.k_tarhely_nev === 'A/01/1')).toMatchObject({ akt_keszlet: '120,5', k_egyseg_nev: 'Budapesti raktár' });
+    // 120,5 put there, less the 8 pieces the seeded scrappings and reclassifications took off it at their approval
+    expect(a.data.find((x: Hely) => x.k_tarhely_nev === 'A/01/1')).toMatchObject({ akt_keszlet: '112,5', k_egyseg_nev: 'Budapesti raktár' });
   });
 
   it('offers the warehouses that keep places and the type codes', async () => {
@@ -259,5 +260,34 @@ describe('place moves of a document line', () => {
     }
     expect((await send('POST', '/tarhely/gyar/1/nyomtatas', { kepernyore: 1, formatum: 'PDF' })).error).toBe('A bizonylatnak nincs sora.');
     expect((await send('POST', `/tarhely/gyar/${DEMO_BIZ.gyar}/nyomtatas`, { kepernyore: 1, formatum: 'DOC' })).error).toBe('A formátum PDF vagy HTML lehet.');
+  });
+});
+
+describe('the places an approval takes an issue off', () => {
+  /** A goods issue of the item from the warehouse, not yet approved, its line placed on no place. */
+  const kiadas = async (raktar: string, cikk: string, menny: string) => {
+    const f = await send('POST', '/felhasznalas', { k_egyseg_id: raktar, pn_torzs_id: 1 });
+    const id = String(f.ti_felh_id);
+    const [{ k_keszlet_id }] = (await get(`/felhasznalas/keszlet-lov?k_egyseg_id=${raktar}&ck_cikk_id=${cikk}&viszaru=A`)) as unknown as [{ k_keszlet_id: unknown }];
+    await send('POST', `/felhasznalas/${id}/sor`, { viszaru: 'A', k_egyseg_id: raktar, ck_cikk_id: cikk, k_keszlet_id, mennyiseg_mozgas: menny, mozgas_mee: 'db', raktar_mee: 'db', egysegar: '1' });
+    return id;
+  };
+
+  it('takes the pieces off the places that hold them in the places’ order, and the release puts them back', async () => {
+    const [elso, masodik] = [helyId('2', 'B/03/1'), helyId('2', 'B/05/1')];
+    const elotte = [helyKeszlet(elso, 'K502'), helyKeszlet(masodik, 'K502')];
+    const id = await kiadas('2', 'K502', String(Number(elotte[0]) + 4));
+    expect((await send('POST', `/felhasznalas/${id}/jovahagy`)).error).toBeUndefined();
+    // all of B/03/1 goes first, the other 4 from B/05/1
+    expect([helyKeszlet(elso, 'K502'), helyKeszlet(masodik, 'K502')]).toEqual(['0', String(Number(elotte[1]) - 4)]);
+    expect((await send('POST', `/felhasznalas/${id}/felold`)).error).toBeUndefined();
+    expect([helyKeszlet(elso, 'K502'), helyKeszlet(masodik, 'K502')]).toEqual(elotte);
+  });
+
+  it('refuses where the warehouse forbids negative stock and its places hold too little, and books nothing', async () => {
+    const lot = s.db.prepare("SELECT mennyiseg FROM k_keszlet WHERE ck_cikk_id = 'K514' AND k_egyseg_id = '2' AND gyari_szam IS NULL ORDER BY k_keszlet_id").pluck().get();
+    const id = await kiadas('2', 'K514', '300');
+    expect((await send('POST', `/felhasznalas/${id}/jovahagy`)).error).toMatch(/^A\(z\) K514 cikkből 100 db nincs a\(z\) .+ tárhelyein: a Tárhely ablakban add meg, melyik tárhelyről megy ki\.$/);
+    expect(s.db.prepare("SELECT mennyiseg FROM k_keszlet WHERE ck_cikk_id = 'K514' AND k_egyseg_id = '2' AND gyari_szam IS NULL ORDER BY k_keszlet_id").pluck().get()).toBe(lot);
   });
 });

@@ -480,9 +480,53 @@ const helyValtozik = (db: Database.Database, s: BizSor, helyId: number, valtozas
   helyKeszletValtozik(db, { helyId, cikk: s.ck_cikk_id, gyariSzam: s.gyari_szam, valtozas, minusz: s.minusz_keszlet_ === 1, mee: s.raktar_mee });
 
 /** Records a move of the line: the place's stock changes in the caller's transaction. */
-export function mozgasRogzit(db: Database.Database, tipus: TarhelyTipus, id: number, s: BizSor, hely: number, menny: Tizedes, ido: string): void {
+export function mozgasRogzit(db: Database.Database, tipus: TarhelyTipus, id: number, s: BizSor, hely: number, menny: Tizedes, ido: string, jovahagyas = false): void {
   helyValtozik(db, s, hely, menny);
-  db.prepare('INSERT INTO k_tarhely_mozg (sor_id, k_tarhely_id, mennyiseg, modosit) VALUES (?,?,?,?)').run(mozgSora(db, tipus, id, s), hely, tarolt(menny), ido);
+  db.prepare('INSERT INTO k_tarhely_mozg (sor_id, k_tarhely_id, mennyiseg, modosit, jovahagyas_) VALUES (?,?,?,?,?)').run(mozgSora(db, tipus, id, s), hely, tarolt(menny), ido, jovahagyas ? 1 : 0);
+}
+
+/** A release puts back onto their places what the document's approval took off them (the user's own moves stay the document's). */
+export function kitarolasVissza(db: Database.Database, tipus: TarhelyTipus, id: number): void {
+  for (const s of bizSorok(db, tipus, id)) {
+    if (s.mozg_sor === null) continue;
+    for (const m of db.prepare('SELECT k_tarhely_id, mennyiseg FROM k_tarhely_mozg WHERE sor_id = ? AND jovahagyas_ = 1').all(s.mozg_sor) as { k_tarhely_id: number; mennyiseg: string }[]) {
+      helyValtozik(db, s, m.k_tarhely_id, ellentett(tiz(m.mennyiseg)));
+    }
+    db.prepare('DELETE FROM k_tarhely_mozg WHERE sor_id = ? AND jovahagyas_ = 1').run(s.mozg_sor);
+  }
+}
+
+/**
+ * What the document's issue lines in warehouses with places still owe the places, taken off them in the
+ * caller's transaction (the approval's, as its stock leaves): the user's moves stand, the rest comes off
+ * the places that hold the item (its serial, when it has one), in the places' order, each down to what
+ * it holds. What no place holds comes off the first place of the item where the warehouse allows
+ * negative stock, else the approval is refused: warehouse and places keep one stock.
+ */
+export function kitarolasPotol(db: Database.Database, tipus: TarhelyTipus, id: number, ido: string): void {
+  const helyein = db.prepare(
+    `SELECT k.k_tarhely_id, k.mennyiseg FROM k_tarhely_keszlet k JOIN k_tarhely t ON t.k_tarhely_id = k.k_tarhely_id
+     WHERE t.k_egyseg_id = ? AND k.ck_cikk_id = ? AND IFNULL(k.gyari_szam, '') = IFNULL(?, '') ORDER BY t.nev_rend, t.k_tarhely_id`,
+  );
+  const kitett = db.prepare('SELECT mennyiseg FROM k_tarhely_mozg WHERE sor_id = ?').pluck();
+  for (const s of bizSorok(db, tipus, id)) {
+    if (s.szorzo !== -1 || s.tarolasi_hely_ !== 1) continue;
+    const mozgott = s.mozg_sor === null ? NULLA : tizedesOsszeg((kitett.all(s.mozg_sor) as string[]).map(tiz));
+    let marad = tizedesOsszeg([tiz(s.mennyiseg), mozgott]);
+    if (!(marad.n > 0n)) continue;
+    const helyek = helyein.all(s.k_egyseg_id, s.ck_cikk_id, s.gyari_szam) as { k_tarhely_id: number; mennyiseg: string }[];
+    for (const h of helyek) {
+      const van = tiz(h.mennyiseg);
+      if (!(van.n > 0n)) continue;
+      const m = tizedesOsszeg([marad, ellentett(van)]).n > 0n ? van : marad;
+      mozgasRogzit(db, tipus, id, s, h.k_tarhely_id, ellentett(m), ido, true);
+      marad = tizedesOsszeg([marad, ellentett(m)]);
+      if (marad.n === 0n) break;
+    }
+    if (marad.n === 0n) continue;
+    if (s.minusz_keszlet_ === 1 && helyek.length) mozgasRogzit(db, tipus, id, s, helyek[0]!.k_tarhely_id, ellentett(marad), ido, true);
+    else hiba(`A(z) ${s.ck_cikk_id} cikkből ${kiir(marad) ?? ''} ${s.raktar_mee ?? ''} nincs a(z) ${s.k_egyseg_nev} tárhelyein: a Tárhely ablakban add meg, melyik tárhelyről megy ki.`.replace(/ {2,}/g, ' '));
+  }
 }
 
 /** Whether a delivery note's line has place moves: its item, serial, warehouse and direction then stay. */

@@ -20,7 +20,8 @@
  */
 import type Database from 'better-sqlite3';
 import { menuTree, type MenuItem } from '../../src/lib/menuTree';
-import { mezoTerkepek, type MezoBejegyzes } from '../jogSzamitas';
+import { jogokUjraszamol, mezoTerkepek, type MezoBejegyzes } from '../jogSzamitas';
+import { ADMIN_KULCS } from '../jogAdas';
 import { demoJelszo } from '../config';
 import { nevFrissit } from './munkatars';
 import { jelszoHash } from './session';
@@ -172,6 +173,9 @@ const olvas = <T>(s: string | null): T | null => {
   }
 };
 
+/** The role of the users the demo names as administrators (`demo`): the only one that holds the administration right. */
+export const RENDSZERGAZDA = 'Rendszergazda';
+
 /** The gatekeeper: signs in with the demo password and no menu at all, for the administrator to give one. */
 export const ADMIN_FELHASZNALO = { login_nev: 'portas', teljes_nev: 'Portás Péter' } as const;
 
@@ -295,6 +299,14 @@ export function seed(db: Database.Database): void {
       roleFeltolt(r, t, f, e);
     }
     userRole.run(u.sm_munkatars_id, r);
+  }
+
+  // the administration right is the system administrator's role's alone, given explicitly
+  const rendszergazda = roleId(RENDSZERGAZDA);
+  if (rendszergazda !== undefined) {
+    bejegyzes.run(rendszergazda, ADMIN_KULCS, null, '1', null, null);
+    const tagjai = (db.prepare('SELECT sm_munkatars_id AS id FROM sm_user_role WHERE sm_role_id = ?').all(rendszergazda) as { id: number }[]).map((r) => r.id);
+    jogokUjraszamol(db, tagjai, null);
   }
 
   // roles and templates no seeded user carries: an empty one, and two whose entries conflict

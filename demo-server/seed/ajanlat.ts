@@ -155,6 +155,8 @@ ALTER TABLE k_rendeles_sor ADD COLUMN k_kulso_megjegyzes_id TEXT;
 export const ELUTASITAS_OKOK = ['Drága', 'Hosszú szállítási idő', 'Más beszállítót választott', 'Elhalasztott beruházás'];
 /** The customer property whose value the Durast quote shows when its customer is chosen. */
 export const SZAMLAZASI_FIGYELMEZTETES = 'Számlázási figyelmeztetés';
+/** The external reference of the open quote whose costing row has an approved supplier request still unanswered. */
+export const SZALL_AJANLAT_UT = 'KER-2026/14';
 /** The prospect known by name only, with two quotes. */
 export const NEVES_VEVO = 'Kerekes Bútor Kft.';
 
@@ -262,6 +264,13 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     // 8: a euro quote on a day the master has no euro rate for
     ajanlatok.push({ partner: v1, nap: 0, ervenyes: 30, dev: 'EUR', sorok: [{ cikk: 'K510', menny: '1', ar: '3.5' }] });
   }
+  // a quote still open whose costing row waits for an approved supplier request's answer: the answer is
+  // filled in and accepted from the quote, which is then approved
+  const nyitottKalk = ajanlatok.length;
+  ajanlatok.push(
+    { partner: v2, nap: -1, ervenyes: 29, kulso: SZALL_AJANLAT_UT, sorok: [{ cikk: 'K510', menny: '3', ar: '1250', kalk: [{ cikk: 'K511', menny: '1', ar: '720' }] }] },
+    { irany: 'S', partner: szallitok[0] ?? null, nap: -1, ervenyes: 29, jovahagyva: 1, valaszol: [nyitottKalk, 0, 0], sorok: [{ cikk: 'K511', menny: '3', ar: '0' }] },
+  );
 
   const fej = db.prepare(`INSERT INTO k_ajanlat (szallito_vevo, iktatoszam, kulso_hivatkozas, k_egyseg_id, pn_torzs_id, cegnev, datum, ervenyes, kert_hatarido,
     elkuldve, szallitas_nap, szall_nap_tipus, pu_devizanem_id, sm_felelos_munkatars_id, alap_nyelv_id, jovahagyva_, rendezve_, sm_rogzito_munkatars_id, rogzites, belso_megjegyzes, kereso)

@@ -98,6 +98,8 @@ CREATE TABLE t_cikk (
   engedelyhez_kotott_ INTEGER NOT NULL DEFAULT 0,
   engedely_szam TEXT,
   garancia_honap REAL,
+  -- the margin percentage the immediate price change reprices the item by
+  arres_szorzo REAL,
   terfogat REAL,
   rogzites TEXT,
   eredeti_cikk TEXT,

@@ -21,9 +21,9 @@
 import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
 import { kovetkezoSorszam, evesElotag } from '../sorszam';
-import { keszletValtozik } from '../keszletValtozas';
+import { atlagAr, cikkOnkoltseg, keszletValtozik } from '../keszletValtozas';
 import { felhKeszletKonyvel } from '../routes/felhasznalas';
-import { osszead, oszt, rovidit, szoroz, kerekit, tizedesOlvas, tizedesPont, tizedesHasonlit } from '../../src/lib/szam';
+import { osszead, oszt, rovidit, szoroz, kerekit, tizedesOlvas, tizedesPont, tizedesHasonlit, type Tizedes } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 export const schema = `
@@ -257,6 +257,34 @@ export function anyagMasol(db: Database.Database, id: string, cikk: string, hany
  * plant, and a goods issue of the materials it consumed (the requirements in proportion), both booked on
  * stock; the sheet's completed quantity and done mark follow.
  */
+/**
+ * What one piece of a sheet's product costs, to four places: its materials (the sheet's requirements at
+ * the book price of the plant's stock, which they are taken from) and its work (each rated operation's
+ * planned time for a piece at its hourly rate, the machine's setup shared by the sheet's pieces). A sheet
+ * that prices nothing costs what the item's cost price says.
+ */
+export function lapEgysegKoltseg(db: Database.Database, id: string): Tizedes {
+  const lap = db.prepare('SELECT ck_cikk_id, mennyiseg FROM munkaszam WHERE ti_munkaszam_id = ?').get(id) as { ck_cikk_id: string; mennyiseg: string | null } | undefined;
+  if (!lap) return tiz(0);
+  const darab = tiz(lap.mennyiseg ?? 0);
+  let osszes = tiz(0);
+  if (darab.n > 0n) {
+    for (const a of db.prepare('SELECT ck_cikk_id, szukseges_raktar FROM ti_anyagszukseglet WHERE ti_munkaszam_id = ? AND ck_cikk_id IS NOT NULL').all(id) as { ck_cikk_id: string; szukseges_raktar: string }[]) {
+      osszes = osszead(osszes, kerekit(szoroz(tiz(a.szukseges_raktar), atlagAr(db, a.ck_cikk_id, GYLAP_SEED.uzem)), 4));
+    }
+    const muveletek = db
+      .prepare("SELECT t.terv_beallitas, t.terv_munkaido_db, c.ora_dij FROM ti_muvelet t JOIN ck_muvelet c ON c.ck_muvelet_id = t.ck_muvelet_id WHERE t.ti_munkaszam_id = ? AND c.ora_dij IS NOT NULL AND c.pu_devizanem_id = 'HUF'")
+      .all(id) as { terv_beallitas: string; terv_munkaido_db: string; ora_dij: string }[];
+    for (const m of muveletek) {
+      // minutes at an hourly rate: the setup once for the sheet, the work for each piece
+      const perc = osszead(tiz(m.terv_beallitas), kerekit(szoroz(tiz(m.terv_munkaido_db), darab), 4));
+      osszes = osszead(osszes, kerekit(oszt(szoroz(perc, tiz(m.ora_dij)), tiz(60))!, 4));
+    }
+  }
+  if (osszes.n <= 0n || darab.n <= 0n) return cikkOnkoltseg(db, lap.ck_cikk_id);
+  return rovidit(kerekit(oszt(osszes, darab)!, 4));
+}
+
 export function lejelentes(db: Database.Database, id: string, mennyiseg: string, datum: string, cel: string = GYLAP_SEED.uzem): number {
   const lap = db.prepare('SELECT ck_cikk_id, mennyiseg FROM munkaszam WHERE ti_munkaszam_id = ?').get(id) as { ck_cikk_id: string; mennyiseg: string };
   const uzem = GYLAP_SEED.uzem;
@@ -266,14 +294,16 @@ export function lejelentes(db: Database.Database, id: string, mennyiseg: string,
   const szam = kovetkezoSorszam(db, { tabla: 'ti_beerkeztetes', oszlop: 'iktatoszam', elotag: evesElotag('GYB', datum), jegy: 4 });
   const bId = Number(db.prepare('INSERT INTO ti_beerkeztetes (iktatoszam, datum, k_egyseg_id, rogzites, megjegyzes) VALUES (?, ?, ?, ?, ?)').run(szam, datum, cel, `${datum} 12:00`, `Gyártási lap ${id} lejelentése`).lastInsertRowid);
   const termekMee = db.prepare('SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(lap.ck_cikk_id) as string | null;
+  // the product comes in at its cost, priced before its materials leave the plant's stock
+  const koltseg = tizedesPont(lapEgysegKoltseg(db, id));
   const sorId = Number(
     db
-      .prepare('INSERT INTO ti_beerkeztetes_sor (ti_beerkeztetes_id, sorszam, ti_munkaszam_id, ck_cikk_id, k_keszlet_id, mennyiseg_raktar, mennyiseg_mozgas, raktar_mee, mozgas_mee, k_egyseg_id, datum) VALUES (?,1,?,?,?,?,?,?,?,?,?)')
-      .run(bId, id, lap.ck_cikk_id, lot, mennyiseg, mennyiseg, termekMee, termekMee, cel, datum).lastInsertRowid,
+      .prepare('INSERT INTO ti_beerkeztetes_sor (ti_beerkeztetes_id, sorszam, ti_munkaszam_id, ck_cikk_id, k_keszlet_id, mennyiseg_raktar, mennyiseg_mozgas, raktar_mee, mozgas_mee, k_egyseg_id, datum, egysegar) VALUES (?,1,?,?,?,?,?,?,?,?,?,?)')
+      .run(bId, id, lap.ck_cikk_id, lot, mennyiseg, mennyiseg, termekMee, termekMee, cel, datum, koltseg).lastInsertRowid,
   );
   keszletValtozik(db, {
     kid: lot, egyseg: cel, datum, valtozas: tiz(mennyiseg), mozgaskod: 'BE', forras: 'gyartas', forrasId: sorId,
-    bizonylat: { kod: 5, szam, celTipus: 'beerkeztetes', celId: bId },
+    bizonylat: { kod: 5, szam, celTipus: 'beerkeztetes', celId: bId, nyilvar: koltseg },
   });
 
   // the materials in proportion to the reported quantity, from the plant's first lot of each

@@ -346,7 +346,8 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   db.prepare('INSERT INTO sm_munkakor (sm_munkatars_id, sm_ceghierarchia_id, megjegyzes) VALUES (?, ?, ?)').run(kovacs, uzletkoto, null);
 
   // the roles and menu templates of the users are built by the administration's seed, after every area's users
-  const bankok = (db.prepare('SELECT pu_bank_id FROM pu_bank ORDER BY pu_bank_id LIMIT 2').all() as { pu_bank_id: number }[]).map((b) => b.pu_bank_id);
+  // the all-rights user holds every bank account and cash desk, so it can grant each of them
+  const bankok = (db.prepare('SELECT pu_bank_id FROM pu_bank ORDER BY pu_bank_id').all() as { pu_bank_id: number }[]).map((b) => b.pu_bank_id);
   for (const b of bankok) db.prepare('INSERT INTO sm_bank_jog (sm_munkatars_id, pu_bank_id) VALUES (?, ?)').run(demo, b);
 
   // supplementary properties of both kinds
@@ -366,10 +367,16 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   ipSzabaly.run(horvath, '192.168.1.%', null, "to_char(sysdate, 'hh24') between '08' and '16'", 1);
   ipSzabaly.run(kovacs, '10.0.0.%', '10.0.0.13', null, 0);
 
-  // the store keeper sees the employees' cards, the wages read-only
+  // the store keeper sees the employees' cards, the wages read-only, and gives no right: its access tab,
+  // login names, password reset and copy are read-only (the stand-in refuses them, as it does every
+  // grant of a user without the administration right)
   const r = db.prepare('SELECT engedelyezett_menuk, mezo_tiltasok FROM munkatars WHERE sm_munkatars_id = ?').get(nagy) as { engedelyezett_menuk: string | null; mezo_tiltasok: string | null };
   const menuk = [...(JSON.parse(r.engedelyezett_menuk ?? '[]') as string[]), 'munkatars-lekerdezo', 'munkatars-rogzites'];
-  const tiltasok = { ...(JSON.parse(r.mezo_tiltasok ?? '{}') as Record<string, string>), 'munkatars/ber/*': 'R' };
+  const tiltasok = {
+    ...(JSON.parse(r.mezo_tiltasok ?? '{}') as Record<string, string>),
+    'munkatars/ber/*': 'R',
+    ...Object.fromEntries(['munkatars/jog/blokk', 'munkatars/jog/login_nev', 'munkatars/jog/bt_jelszo', 'munkatars/fej/bt_masol'].map((k) => [k, 'R'])),
+  };
   db.prepare('UPDATE munkatars SET engedelyezett_menuk = ?, mezo_tiltasok = ? WHERE sm_munkatars_id = ?').run(JSON.stringify(menuk), JSON.stringify(tiltasok), nagy);
 
   // a newcomer whose first password came by e-mail: the sign-in asks for a new one before anything else

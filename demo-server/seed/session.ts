@@ -19,6 +19,9 @@ CREATE TABLE munkatars (
   mezo_tiltasok TEXT,
   mezo_feliratok TEXT,
   mezo_ertekek TEXT,
+  -- 1: the user may give and take rights (the administration right), derived from the roles with the
+  -- maps above; only an explicit grant sets it, never the mere absence of a restriction
+  jog_admin_ INTEGER NOT NULL DEFAULT 0 CHECK (jog_admin_ IN (0, 1)),
   -- how this demo user's login or /user call fails, to show the client's refusal forms:
   -- 'tiltva' (error text), 'statusz' (403 without error), 'nem_json' (a page that is not JSON),
   -- 'user_hiba' (/user answers an error)

@@ -100,7 +100,9 @@ CREATE TABLE k_tarhely_mozg (
   modosit TEXT,
   -- 1 once the put-away's check has verified the move
   ellenorizve_ INTEGER NOT NULL DEFAULT 0,
-  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id)
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  -- 1: the document's approval took it off the place for what the user placed no further; its release puts it back
+  jovahagyas_ INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX k_tarhely_mozg_munkatars ON k_tarhely_mozg (sm_munkatars_id);
 CREATE INDEX k_tarhely_mozg_sor ON k_tarhely_mozg (sor_id, k_tarhely_mozg_id);

@@ -70,6 +70,8 @@ export interface Cikk {
   engedelyhez_kotott_?: Jelzo;
   engedely_szam?: Szoveg;
   garancia_honap?: Szoveg;
+  /** the margin percentage the immediate price change reprices the item by (the Tovrel edition's "Árrés") */
+  arres_szorzo?: Szoveg;
   terfogat?: Szoveg;
   rogzites?: Szoveg;
   eredeti_cikk?: Szoveg;

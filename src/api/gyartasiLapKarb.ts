@@ -174,6 +174,9 @@ export type GyLapTipus = 'lap' | 'kisero';
 /** The refresh signal of both sheet lists; the maintainers bump it after every change of a sheet. */
 export const GYARTASI_LAP_LISTA_JEL = 'gyartasi-lap:list';
 
+/** The refresh signal of one sheet: a screen that reports on it (a completion, a receipt) bumps it, and the sheet's open tab reads itself again. */
+export const gyartasiLapJel = (id: string) => `gyartasi-lap:${id}`;
+
 /** Printing waits for the report engine. */
 export const GYLAP_NYOMTATAS_MS = 130_000;
 

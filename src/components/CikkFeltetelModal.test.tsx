@@ -67,7 +67,7 @@ const mezoValaszt = async (user: ReturnType<typeof u>, nev: string) => {
 };
 
 describe('item condition dialog', () => {
-  it('asks for a value, then tests the name column with the chosen item’s name', async () => {
+  it('asks for a value, then tests the chosen item number, never its name another item may share', async () => {
     const user = u();
     const onKesz = vi.fn();
     render(<Launcher onKesz={onKesz} />);
@@ -80,12 +80,12 @@ describe('item condition dialog', () => {
     await user.click(screen.getByRole('button', { name: 'Adat' }));
     await user.click(await screen.findByRole('option', { name: /CS-M8/ }));
     await user.click(screen.getByRole('button', { name: 'OK' }));
-    expect(onKesz).toHaveBeenCalledWith({ sql: "(v.ck_cikk_nev = 'Csavar M8 O''Neil') AND ", olvashato: "Cikknév = Csavar M8 O'Neil" });
+    expect(onKesz).toHaveBeenCalledWith({ sql: "(v.ck_cikk_id = 'CS-M8') AND ", olvashato: "Cikkszám = CS-M8 — Csavar M8 O'Neil" });
     expect(screen.queryByRole('dialog')).toBeNull();
 
     // reopening shows the launcher's condition as a reminder; nothing is built, so "Törlés" is off
     await user.click(screen.getByRole('button', { name: 'Cikk' }));
-    expect(await screen.findByTestId('felepitett')).toHaveTextContent("Cikknév = Csavar M8 O'Neil");
+    expect(await screen.findByTestId('felepitett')).toHaveTextContent("Cikkszám = CS-M8 — Csavar M8 O'Neil");
     expect(screen.getByRole('button', { name: 'Törlés' })).toBeDisabled();
     await user.click(screen.getByRole('button', { name: 'Mégsem' }));
     expect(onKesz).toHaveBeenCalledTimes(1);

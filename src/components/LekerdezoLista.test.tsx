@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { useLekerdezo } from '@/hooks/useLekerdezo';
-import { LekerdezoLista, rendezoOszlopok, type LekerdezoOszlop, type RendezoOszlop } from './LekerdezoLista';
+import { LekerdezoLista, cellaSzoveg, rendezoOszlopok, type LekerdezoOszlop, type RendezoOszlop } from './LekerdezoLista';
 
 interface Sor {
   id: number;
@@ -172,5 +172,74 @@ describe('rendezoOszlopok', () => {
     expect([szam!.rendezes, szam!.align, osszeg!.onFejKattintas, osszeg!.align]).toEqual(['ascending', undefined, undefined, 'right']);
     expect(osszeg!.cellaCls!({ szam: '1', osszeg: null })).toBe('text-muted tabular-nums');
     expect(osszeg!.render!({ szam: '1', osszeg: null })).toBe('—');
+  });
+});
+
+describe('a list whose load failed', () => {
+  function Hibas() {
+    const l = useLekerdezo<Sor, Record<string, never>>({
+      fetch: () => Promise.reject(new Error('Az adatbázis nem érhető el.')),
+      filters: {},
+      sorKulcs: (s) => String(s.id),
+      sajatPath: '/proba',
+    });
+    return <LekerdezoLista lekerdezo={l} oszlopok={[{ key: 'nev', label: 'Név' }]} cim="Próba" />;
+  }
+
+  it('holds no rows, reads "Nincs találat." and its pager counts no rows', async () => {
+    render(<Hibas />);
+    expect(await screen.findByText('Nincs találat.')).toBeInTheDocument();
+    expect(screen.getAllByRole('row')).toHaveLength(1);
+    expect(screen.queryByText('A lista betöltése nem sikerült.')).toBeNull();
+    expect(screen.getByText('0–0')).toBeInTheDocument();
+    expect(screen.queryByText('1–25')).toBeNull();
+  });
+});
+
+describe('cellaSzoveg', () => {
+  it.each<[unknown, boolean | 'mindig', string]>([
+    [null, false, '—'],
+    [undefined, false, '—'],
+    ['', false, '—'],
+    ['  ', false, '—'],
+    [0, false, '0'],
+    ['N', false, 'N'],
+    // an empty text stays blank, a missing value still reads "—"
+    ['', true, ''],
+    [null, true, '—'],
+    // a flag column: a missing value is an empty cell too
+    [null, 'mindig', ''],
+    [undefined, 'mindig', ''],
+    ['', 'mindig', ''],
+    ['N', 'mindig', 'N'],
+  ])('%j with %j → %j', (v, uresMarad, vart) => {
+    expect(cellaSzoveg(v, uresMarad)).toBe(vart);
+  });
+});
+
+describe('a figure column of the query list', () => {
+  function Szamos() {
+    const l = useLekerdezo<{ id: number; ar: string; nev: string }, Record<string, never>>({
+      fetch: async () => ({ rows: [{ id: 1, ar: '1200.5', nev: '12.5' }], total: 1, lastPage: 1 }),
+      filters: {},
+      sorKulcs: (s) => String(s.id),
+      sajatPath: '/proba',
+    });
+    return (
+      <LekerdezoLista
+        lekerdezo={l}
+        oszlopok={[
+          { key: 'ar', label: 'Ár', align: 'right' },
+          { key: 'nev', label: 'Név' },
+        ]}
+        cim="Próba"
+      />
+    );
+  }
+
+  it('writes a raw decimal in a right-aligned column as every list does; a text column keeps what came', async () => {
+    render(<Szamos />);
+    expect(await screen.findByText('1 200,5')).toBeInTheDocument();
+    expect(screen.getByText('12.5')).toBeInTheDocument();
   });
 });

@@ -7,6 +7,7 @@ import { ArrowDown, ArrowUp, ArrowUpDown, FileSpreadsheet, Plus, SquarePen } fro
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { Lekerdezo } from '@/hooks/useLekerdezo';
 import { exportToExcel } from '@/lib/exportExcel';
+import { szamCellaSzoveg } from '@/lib/szam';
 import { cn } from '@/lib/utils';
 import { useMezoJog, useJogStore, mezoMod } from '@/store/useJogStore';
 import { GridCard } from '@/components/ui/Card';
@@ -20,9 +21,13 @@ import { VirtualisSorok } from '@/components/ui/VirtualisSorok';
 import { oszlopSablon, sorMinSzelesseg, GRID_SOR, vagottCimMutat, type OszlopSzelesseg } from '@/components/ui/oszlop';
 import type { BlokkJogai } from '@/lib/mezoJogKatalogus';
 
-/** "—" for a missing or null value and, unless `uresMarad`, for an empty text; else the value as text. */
-export function cellaSzoveg(v: unknown, uresMarad = false): string {
-  if (v === undefined || v === null) return '—';
+/**
+ * A cell's text: the value as text, "—" for a missing or null value and for an empty text. `uresMarad`
+ * keeps an empty text blank; `'mindig'` keeps a missing or null value blank as well (a flag column whose
+ * empty cell says "no").
+ */
+export function cellaSzoveg(v: unknown, uresMarad: boolean | 'mindig' = false): string {
+  if (v === undefined || v === null) return uresMarad === 'mindig' ? '' : '—';
   const s = String(v);
   return !uresMarad && s.trim() === '' ? '—' : s;
 }
@@ -426,7 +431,9 @@ function LekerdezoSorBelso<T>({ sor, kulcs, kiv, oszlopok, formak, cls, tipp, es
       onDoubleClick={() => esemenyek.current.dupla?.(sor)}
     >
       {oszlopok.map((o, j) => {
-        const ertek = o.render ? o.render(sor) : cellaSzoveg(alapErtek(sor, o.key));
+        const nyers = o.render ? o.render(sor) : cellaSzoveg(alapErtek(sor, o.key));
+        // a figure's number text is written as every list writes it, whatever form the server sent
+        const ertek = o.align === 'right' && typeof nyers === 'string' ? szamCellaSzoveg(nyers) : nyers;
         const cellaTipp =
           typeof o.cellaTooltip === 'function'
             ? o.cellaTooltip(sor)
@@ -617,11 +624,8 @@ export function LekerdezoLista<T>({
         ) : (
           sorok.map((sor) => sorRajz(sor, undefined))
         )}
-        {ures && (
-          <div className={cn('px-3 py-6 text-center text-[12px]', lista.error ? 'text-danger' : 'text-muted')}>
-            {lista.error ? 'A lista betöltése nem sikerült.' : uresSzoveg}
-          </div>
-        )}
+        {/* a failed page holds no rows: its message stands in the title row's red line, and the list reads as empty */}
+        {ures && <div className="px-3 py-6 text-center text-[12px] text-muted">{uresSzoveg}</div>}
       </div>
       {lapozo && (
         <PaginationBar
@@ -632,6 +636,7 @@ export function LekerdezoLista<T>({
           pageSizeOptions={lapmeretek}
           onPageChange={lista.setPage}
           onPerPageChange={lista.setPerPage}
+          hibas={lista.error !== null && sorok.length === 0}
         />
       )}
     </GridCard>

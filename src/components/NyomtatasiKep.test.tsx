@@ -27,6 +27,20 @@ describe('the preview queue', () => {
     revoke.mockRestore();
   });
 
+  it('takes the window and frame titles the screen hands in, counting what waits after its own title', async () => {
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    const { result } = renderHook(() => useElonezetSor());
+    act(() => result.current.hozzaad(['blob:a', 'blob:b']));
+    const { rerender } = render(<NyomtatasiKepSor sor={result.current} cim="Árukísérő" keretCim="Árukísérő" />);
+    expect(screen.getByRole('dialog', { name: 'Árukísérő (még 1 következik)' })).toBeInTheDocument();
+    expect(screen.getByTitle('Árukísérő')).toBeInTheDocument();
+    await userEvent.keyboard('{Escape}');
+    rerender(<NyomtatasiKepSor sor={result.current} cim="Árukísérő" keretCim="Árukísérő" />);
+    expect(screen.getByRole('dialog', { name: 'Árukísérő' })).toBeInTheDocument();
+    expect(elonezetCim(0)).toBe('Nyomtatási kép');
+    vi.restoreAllMocks();
+  });
+
   it('releases what still waits when the screen goes', () => {
     const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
     const { result, unmount } = renderHook(() => useElonezetSor());

@@ -1,5 +1,6 @@
 /**
- * The preview window "Nyomtatási kép" of every report: its whole body is a frame with the document.
+ * The preview window of every report, "Nyomtatási kép" unless the screen that opens it names it: its
+ * whole body is a frame with the document, under the frame title the screen hands in.
  * A PDF shows in the browser's own viewer; HTML (a report page, a report-server address) only in a
  * sandboxed frame that runs no scripts, opens no windows and cannot reach this page.
  */
@@ -89,15 +90,15 @@ export function useElonezetSor() {
   return { aktualis: sor[0] ?? null, hatra: Math.max(0, sor.length - 1), hozzaad, kovetkezo };
 }
 
-/** The title of a queued preview: how many documents still wait after the one shown. */
-export function elonezetCim(hatra: number): string {
-  return hatra > 0 ? `Nyomtatási kép (még ${hatra} következik)` : 'Nyomtatási kép';
+/** The title of a queued preview: the window's own, and how many documents still wait after the one shown. */
+export function elonezetCim(hatra: number, cim = 'Nyomtatási kép'): string {
+  return hatra > 0 ? `${cim} (még ${hatra} következik)` : cim;
 }
 
 /**
  * The preview of several documents of one run, one at a time: closing one releases its address and
  * shows the next, closing the last ends the preview. What still waits is released when the screen goes.
  */
-export function NyomtatasiKepSor({ sor, keretCim }: { sor: ReturnType<typeof useElonezetSor>; keretCim?: string }) {
-  return <NyomtatasiKep url={sor.aktualis} onClose={sor.kovetkezo} keretCim={keretCim} cim={elonezetCim(sor.hatra)} />;
+export function NyomtatasiKepSor({ sor, keretCim, cim }: { sor: ReturnType<typeof useElonezetSor>; keretCim?: string; cim?: string }) {
+  return <NyomtatasiKep url={sor.aktualis} onClose={sor.kovetkezo} keretCim={keretCim} cim={elonezetCim(sor.hatra, cim)} />;
 }

@@ -31,9 +31,12 @@ describe('the format a run goes out in', () => {
   ] as const)('variant %s, Excel %s, place %s, %s → %s', (v, e, h, f, vart) => expect(hatalyosFormat(v, e as ExcelHely, h, f)).toBe(vart));
 });
 
-function Proba(p: { valtozat?: 'A' | 'B'; excel?: ExcelHely; soron?: boolean; lista?: boolean; mentesek?: boolean; hivasok: Parameters<typeof RiportIndito>[0]['hivasok'] }) {
+type InditoProps = Parameters<typeof RiportIndito<{ x: number }>>[0];
+
+function Proba(p: { valtozat?: 'A' | 'B'; excel?: ExcelHely; soron?: boolean; lista?: boolean; mentesek?: boolean; hivasok: InditoProps['hivasok']; tobb?: Partial<InditoProps> }) {
   return (
     <RiportIndito<{ x: number }>
+      {...p.tobb}
       jog="proba-riport"
       cim="Próba riport"
       valtozat={p.valtozat}
@@ -110,6 +113,21 @@ describe('the launcher frame', () => {
     await waitFor(() => expect(h.pdf).toHaveBeenCalledTimes(1));
     expect(screen.queryByRole('dialog', { name: 'Nyomtatás' })).not.toBeInTheDocument();
     expect(await screen.findByTitle('Próba riport')).toBeInTheDocument();
+  });
+
+  it('the condition field carries the launcher\'s tooltip; a clear button the launcher names none for has none', async () => {
+    const feltetel = { sql: "(CK_CIKK_ID = 'A1') AND ", olvashato: 'Cikkszám = A1' };
+    kepernyo(
+      <Proba hivasok={hivasok()} tobb={{ cikk: feltetel, onCikk: () => {}, cikkMezoTipp: 'A megadott cikk feltétel — a Cikk gombbal adhatod meg', cikkTorolTipp: null }} />,
+      '/proba',
+    );
+    const f = u();
+    await f.hover(screen.getByText('Cikkszám = A1'));
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('A megadott cikk feltétel — a Cikk gombbal adhatod meg');
+    // a hint's trigger carries its state; the clear button has no hint around it
+    const torol = screen.getByRole('button', { name: 'Töröl' });
+    expect(torol).not.toHaveAttribute('data-state');
+    expect(torol.parentElement).not.toHaveAttribute('data-state');
   });
 
   it('offers no Excel where it is not offered', async () => {

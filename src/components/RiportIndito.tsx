@@ -136,6 +136,8 @@ export interface RiportInditoProps<P> {
   mentesek?: boolean;
   /** the save dialog's title in place of the title followed by " mentése" */
   mentesCim?: string;
+  /** the saved sets' picker's title in place of the title followed by " — mentett szűrők" */
+  betoltesCim?: string;
   /** the print dialog's place caption and tooltip, the format's tooltip and the field of its right key ("format" unless said) */
   helyFelirat?: string;
   helyTipp?: string;
@@ -180,16 +182,21 @@ export interface RiportInditoProps<P> {
   onCikk?: (f: FeltetelEredmeny) => void;
   cikkConfig?: CikkFeltetelConfig;
   cikkTipp?: string;
+  /** the read-only condition field's tooltip, and the clear button's (null: none) in place of "A cikk feltétel törlése" */
+  cikkMezoTipp?: string;
+  cikkTorolTipp?: string | null;
   /** the partner condition row; left out, the launcher has none */
   partner?: FeltetelEredmeny;
   onPartner?: (f: FeltetelEredmeny) => void;
   partnerConfig?: PartnerFeltetelConfig;
   partnerTipp?: string;
+  /** the read-only condition field's tooltip */
+  partnerMezoTipp?: string;
   /** the word of the partner row ("Partner", "Vevő", "Szállító"); its button's key after the block, "pb_partner" unless said */
   partnerSzo?: string;
   partnerGomb?: string;
   /** further partner condition rows after the partner row (a supplier row, for instance) */
-  tovabbiPartnerek?: readonly { szo: string; gomb: string; ertek: FeltetelEredmeny; onChange: (f: FeltetelEredmeny) => void; config: PartnerFeltetelConfig; tipp?: string }[];
+  tovabbiPartnerek?: readonly { szo: string; gomb: string; ertek: FeltetelEredmeny; onChange: (f: FeltetelEredmeny) => void; config: PartnerFeltetelConfig; tipp?: string; mezoTipp?: string }[];
   /** the launcher's own fields inside "Feltételek" */
   children?: ReactNode;
   /** further cards under "Feltételek" */
@@ -220,6 +227,7 @@ function FeltetelSor({
   tipp,
   jogGomb,
   mezoCim,
+  mezoTipp,
   ertek,
   onNyit,
   onTorol,
@@ -230,11 +238,19 @@ function FeltetelSor({
   tipp?: string;
   jogGomb: string;
   mezoCim: string;
+  /** the launcher's own words for the read-only field: where the condition comes from */
+  mezoTipp?: string;
   ertek: FeltetelEredmeny;
   onNyit: () => void;
   onTorol: () => void;
-  torolTipp: string;
+  torolTipp: string | null;
 }) {
+  const mezo = <ReadonlyField value={ertek.olvashato} />;
+  const torol = (
+    <ToolbarButton variant="danger" icon={<Eraser />} onClick={onTorol}>
+      Töröl
+    </ToolbarButton>
+  );
   const gomb = (
     <ToolbarButton className="w-24" icon={ikon} jogId={jogGomb} onClick={onNyit}>
       {cimke}
@@ -251,17 +267,22 @@ function FeltetelSor({
       )}
       <div className="flex min-w-0 flex-1 flex-col">
         <FieldLabel>{mezoCim}</FieldLabel>
-        <ReadonlyField value={ertek.olvashato} />
+        {mezoTipp ? (
+          <Tooltip content={mezoTipp}>
+            <div>{mezo}</div>
+          </Tooltip>
+        ) : (
+          mezo
+        )}
       </div>
-      {ertek.sql && (
-        <Tooltip content={torolTipp}>
-          <span>
-            <ToolbarButton variant="danger" icon={<Eraser />} onClick={onTorol}>
-              Töröl
-            </ToolbarButton>
-          </span>
-        </Tooltip>
-      )}
+      {ertek.sql &&
+        (torolTipp ? (
+          <Tooltip content={torolTipp}>
+            <span>{torol}</span>
+          </Tooltip>
+        ) : (
+          torol
+        ))}
     </div>
   );
 }
@@ -517,10 +538,11 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
             tipp={props.cikkTipp}
             jogGomb={k('pb_cikk')}
             mezoCim="Cikk feltétel"
+            mezoTipp={props.cikkMezoTipp}
             ertek={props.cikk}
             onNyit={() => setAblak('cikk')}
             onTorol={() => props.onCikk?.(URES_FELTETEL)}
-            torolTipp="A cikk feltétel törlése"
+            torolTipp={props.cikkTorolTipp === undefined ? 'A cikk feltétel törlése' : props.cikkTorolTipp}
           />
         )}
         {props.partner && props.onPartner && (
@@ -530,6 +552,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
             tipp={props.partnerTipp}
             jogGomb={k(props.partnerGomb ?? 'pb_partner')}
             mezoCim={`${props.partnerSzo ?? 'Partner'} feltétel`}
+            mezoTipp={props.partnerMezoTipp}
             ertek={props.partner}
             onNyit={() => setAblak('partner')}
             onTorol={() => props.onPartner?.(URES_FELTETEL)}
@@ -544,6 +567,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
             tipp={t.tipp}
             jogGomb={k(t.gomb)}
             mezoCim={`${t.szo} feltétel`}
+            mezoTipp={t.mezoTipp}
             ertek={t.ertek}
             onNyit={() => setAblak(`partner${i}`)}
             onTorol={() => t.onChange(URES_FELTETEL)}
@@ -620,7 +644,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
         open={ablak === 'betoltes'}
         onClose={() => setAblak(null)}
         mentesAzonosito={azon}
-        cim={`${props.cim} — mentett szűrők`}
+        cim={props.betoltesCim ?? `${props.cim} — mentett szűrők`}
         onBetoltve={visszatolt}
         onHiba={setHiba}
       />

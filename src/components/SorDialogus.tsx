@@ -32,8 +32,9 @@ export interface SorDialogusAllapot {
    * `ellenoriz` answers the text of a missing required value, or null; then `kuld` runs. True when
    * the save went through. `bizonytalan` runs when the save may have been stored all the same (no
    * answer came, or one that cannot be read): the tab reloads, so a retry does not add the line twice.
+   * `alap` is the text of a failure that brings no words of its own.
    */
-  ment: (ellenoriz: () => string | null, kuld: () => Promise<unknown>, bizonytalan?: () => void) => Promise<boolean>;
+  ment: (ellenoriz: () => string | null, kuld: () => Promise<unknown>, bizonytalan?: () => void, alap?: string) => Promise<boolean>;
   /**
    * Marks a field computation (a quantity's unit cascade, a price lookup) as in flight: a save waits for
    * it, and is not sent when it fails (the computation shows its own error). Hands the promise back.
@@ -94,7 +95,7 @@ export function useSorDialogus(): SorDialogusAllapot {
     return ok;
   }, []);
   const urlap = useRef<HTMLFormElement | null>(null);
-  const ment = useCallback(async (ellenoriz: () => string | null, kuld: () => Promise<unknown>, bizonytalan?: () => void) => {
+  const ment = useCallback(async (ellenoriz: () => string | null, kuld: () => Promise<unknown>, bizonytalan?: () => void, alap?: string) => {
     const hianyzik = ellenoriz();
     if (hianyzik) {
       setHiba(hianyzik);
@@ -114,7 +115,7 @@ export function useSorDialogus(): SorDialogusAllapot {
       await kuld();
       return true;
     } catch (e) {
-      setHiba(hibaSzovege(e, true));
+      setHiba(hibaSzovege(e, true, alap));
       if (bizonytalanKimenet(e)) bizonytalan?.();
       return false;
     } finally {

@@ -188,3 +188,31 @@ describe('the line grid of a record not created yet', () => {
     expect(onSzerkeszt).not.toHaveBeenCalled();
   });
 });
+
+describe('a figure column of the line grid', () => {
+  it('writes a raw decimal of the server as every list does, and leaves codes and written amounts alone', () => {
+    interface Szamos {
+      id: string;
+      kod: string;
+      ar: string;
+      ertek: string;
+    }
+    render(
+      <SorFul
+        ful={kotottFul<Szamos>([{ id: '1', kod: '2026', ar: '1200.5', ertek: '1 200,50' }])}
+        jogPrefix="proba/sorok"
+        oszlopok={[
+          { kulcs: 'kod', felirat: 'Kód', jobbra: true, cella: (s) => s.kod },
+          { kulcs: 'ar', felirat: 'Kalk. ár', jobbra: true, cella: (s) => s.ar },
+          { kulcs: 'ertek', felirat: 'Nettó érték', jobbra: true, cella: (s) => s.ertek },
+        ]}
+        sorKulcs={(s) => s.id}
+        kivalasztott={null}
+        onValaszt={() => {}}
+        uresSzoveg="Nincs tétel."
+      />,
+    );
+    const cellak = screen.getAllByRole('cell').map((c) => c.textContent);
+    expect(cellak).toEqual(['2026', '1 200,5', '1 200,50']);
+  });
+});

@@ -13,6 +13,7 @@ import { bizonytalanKimenet } from '@/api/valasz';
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import type { PagedListResult } from '@/hooks/usePagedList';
+import { szamCellaSzoveg } from '@/lib/szam';
 import { cn } from '@/lib/utils';
 import { GridCard } from '@/components/ui/Card';
 import { GridDeleteButton } from '@/components/ui/GridDeleteButton';
@@ -228,6 +229,8 @@ export interface SorGomb<T> {
   disabled?: (sor: T) => boolean;
   /** the red bin of a deletion or a detach */
   torles?: boolean;
+  /** a click on it leaves the row's choice as it was (a deletion that asks first) */
+  nemValaszt?: boolean;
   /** the hint of the button's column, where it says more than the row's button ("A tétel megnyitása. Dupla katt is jó!") */
   fejTipp?: string;
 }
@@ -380,8 +383,8 @@ function SorFulSorBelso<T>({ sor, kiv, tabStop, oszlopok, gombok, jogPrefix, osz
           return (
             <div key={oid} role="cell" className="truncate px-2 py-1" style={oszlopStilus(m.szelesseg)}>
               <div className="flex items-center gap-0.5" onDoubleClick={megallit}>
-                {gombok.map((g) =>
-                  g.torles ? (
+                {gombok.map((g) => {
+                  const gomb = g.torles ? (
                     <GridDeleteButton
                       key={g.kulcs}
                       label={gombCim(g, sor)}
@@ -400,14 +403,23 @@ function SorFulSorBelso<T>({ sor, kiv, tabStop, oszlopok, gombok, jogPrefix, osz
                       onClick={kattint(g.kulcs)}
                       konnyu={konnyu}
                     />
-                  ),
-                )}
+                  );
+                  return g.nemValaszt ? (
+                    <span key={g.kulcs} className="contents" onClick={megallit}>
+                      {gomb}
+                    </span>
+                  ) : (
+                    gomb
+                  );
+                })}
               </div>
             </div>
           );
         }
-        // computed once: the cell's content, and its whole text on hover for when the column cuts it
-        const tartalom = m.cella(sor);
+        // computed once: the cell's content, and its whole text on hover for when the column cuts it;
+        // a figure's number text is written as every list writes it, whatever form the server sent
+        const nyers = m.cella(sor);
+        const tartalom = m.jobbra && typeof nyers === 'string' ? szamCellaSzoveg(nyers) : nyers;
         return (
           <div
             key={oid}

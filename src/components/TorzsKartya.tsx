@@ -247,7 +247,6 @@ export function TorzsKartyaKeret<R>({ k, darabSzo, lovHiba, listaAlatt, jelzes, 
       kivalasztott={(id) => !k.ujMod && id !== null && id === k.kivalasztottId}
       onValaszt={k.valaszt}
       ures={!t.tolt && t.sorok.length === 0}
-      betoltesHibas={t.betoltesHibas}
       listaAlatt={
         listaAlatt ??
         (darabSzo !== undefined && (

@@ -26,8 +26,6 @@ export interface TorzsListaAllapot<T> {
   sorok: T[];
   setSorok: (f: (sorok: T[]) => T[]) => void;
   tolt: boolean;
-  /** the last load failed (the rows shown are the earlier ones, or none) */
-  betoltesHibas: boolean;
   /** the one error text of the screen: a failed load, save or check; a new load clears it */
   hiba: string | null;
   setHiba: (h: string | null) => void;
@@ -150,7 +148,6 @@ export function useTorzsLista<T>(
     sorok,
     setSorok,
     tolt,
-    betoltesHibas: betoltesHiba !== null,
     hiba: muveletHiba ?? betoltesHiba,
     setHiba: setMuveletHiba,
     muveletHibat,
@@ -214,7 +211,7 @@ export interface TorzsRacsProps<T> {
   sorok: T[];
   sorKulcs: (sor: T) => string;
   tolt: boolean;
-  betoltesHibas?: boolean;
+  /** also after a failed load, whose text stands in the error line: the list then holds no rows */
   uresSzoveg: string;
   kivalasztott?: string | null;
   onValaszt?: (sor: T) => void;
@@ -234,7 +231,6 @@ export function TorzsRacs<T>({
   sorok,
   sorKulcs,
   tolt,
-  betoltesHibas = false,
   uresSzoveg,
   kivalasztott,
   onValaszt,
@@ -293,9 +289,7 @@ export function TorzsRacs<T>({
           );
         })}
         {!tolt && sorok.length === 0 && (
-          <div className={cn('px-3 py-6 text-center text-[12px]', betoltesHibas ? 'text-danger' : 'text-muted')}>
-            {betoltesHibas ? 'A lista betöltése nem sikerült.' : uresSzoveg}
-          </div>
+          <div className="px-3 py-6 text-center text-[12px] text-muted">{uresSzoveg}</div>
         )}
       </div>
     </GridCard>

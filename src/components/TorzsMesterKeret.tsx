@@ -58,7 +58,6 @@ export interface TorzsMesterKeretProps<R> extends Omit<TorzsMesterSzovegek<R>, '
   onValaszt: (r: R) => void;
   /** the "no rows" line is shown */
   ures: boolean;
-  betoltesHibas: boolean;
   /** between the search row and the list */
   listaFelett?: ReactNode;
   /** inside the list, before the rows */
@@ -157,9 +156,8 @@ export function TorzsMesterKeret<R>(p: TorzsMesterKeretProps<R>) {
             );
           })}
           {p.ures && (
-            <div className={cn('px-3 py-6 text-center text-[12px]', p.betoltesHibas ? 'text-danger' : 'text-muted')}>
-              {p.betoltesHibas ? 'A lista betöltése nem sikerült.' : (p.uresLista ?? 'Nincs találat.')}
-            </div>
+            // also after a failed load: its text stands in the error line, and the list holds no rows
+            <div className="px-3 py-6 text-center text-[12px] text-muted">{p.uresLista ?? 'Nincs találat.'}</div>
           )}
         </div>
         {p.listaAlatt}

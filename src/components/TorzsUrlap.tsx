@@ -270,7 +270,6 @@ export function TorzsUrlapKeret<R, L>({ u, listaSzelesseg = 340, szurok, ...szov
       kivalasztott={(id) => id !== null && id === u.kivalasztottId}
       onValaszt={u.sorKattintas}
       ures={lista.loading === 'none' && lista.rows.length === 0}
-      betoltesHibas={!!lista.error}
       listaAlatt={
         <PaginationBar
           page={lista.page}

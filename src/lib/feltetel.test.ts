@@ -108,7 +108,8 @@ type Eset = [string, FeltetelMezo[], SorBemenet, string, string];
 const b = (lista: FeltetelMezo[], key: string, rest: Omit<SorBemenet, 'mezo'>): SorBemenet => ({ mezo: mezo(lista, key), ...rest });
 
 const SOROK: Eset[] = [
-  ['item number chosen: tests the name column with the name', cm, b(cm, 'id', { muvelet: 'egyenlo', ertek: 'CS-10', ertekSzoveg: 'Csavar M10' }), "v.ck_cikk_nev = 'Csavar M10'", 'Cikknév = Csavar M10'],
+  // an item number stays an item-number test: another item may bear the same name
+  ['item number chosen: tests the number, reads with the name', cm, b(cm, 'id', { muvelet: 'egyenlo', ertek: 'CS-10', ertekSzoveg: 'Csavar M10' }), "v.ck_cikk_id = 'CS-10'", 'Cikkszám = CS-10 — Csavar M10'],
   ['item name chosen', cm, b(cm, 'nev', { muvelet: 'egyenlo', ertek: 'CS-10', ertekSzoveg: 'Csavar M10' }), "v.ck_cikk_nev = 'Csavar M10'", 'Cikk neve = Csavar M10'],
   ['group name chosen tests the name column', cm, b(cm, 'csopnev', { muvelet: 'egyenlo', ertek: '10', ertekSzoveg: 'Csavarok' }), "v.ck_cikkcsoport_nev = 'Csavarok'", 'Csoportnév = Csavarok'],
   ['less than on a number', cm, b(cm, 'eg:keszlet', { muvelet: 'kisebb', ertek: ' -3 ' }), 'v.keszlet < -3', 'Készlet < -3'],

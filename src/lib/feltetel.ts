@@ -318,7 +318,9 @@ export function sorFeltetel(b: SorBemenet, kiegSql?: KiegSql | null): SorEredmen
       olvashato: `${r.label} = ${szoveg}`,
     };
   }
-  const mutatott = szoveg || mezo.lista?.find((l) => l.id === ertek)?.text || ertek;
+  // a chosen item shows its identifier, and its display text beside it when that says more
+  const mutatott =
+    mezo.fajta === 'entitas' && szoveg !== '' && szoveg !== ertek ? `${ertek} — ${szoveg}` : szoveg || mezo.lista?.find((l) => l.id === ertek)?.text || ertek;
   return {
     sor: { m: muvelet, oszlop, ertek: literal(fajta, ertek, label) },
     olvashato: `${label} ${muveletSzo(muvelet)} ${mutatott}`,

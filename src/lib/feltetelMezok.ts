@@ -134,7 +134,8 @@ export function cikkFeltetelMezok(c: CikkFeltetelConfig, lov: CikkFeltetelLov | 
       fajta: 'entitas',
       szoveges: true,
       inEngedve: true,
-      egyenloOszlop: c.nev ? { oszlop: col(c.nev), label: 'Cikknév', szoveges: true } : null,
+      // a chosen item number stays an item-number test: its name may be another item's too
+      egyenloOszlop: null,
     });
   }
   if (c.nev) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bruttoOsszeg, kerekit, keszpenzKerekit, korlatSertes, kuldesAlak, kuldoSzam, mezobeSzam, nyersMezobe, pontbolMezobe, oszt, rovidit, pontosSzoveg, szamOlvas, szamSzoveg, szerverSzam, szorzatKerekitve, szoroz, tagolatlanSzoveg, veletlenSzorzo, tizedesKerekitve, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, vezetoSzam } from './szam';
+import { bruttoOsszeg, kerekit, keszpenzKerekit, korlatSertes, kuldesAlak, kuldoSzam, mezobeSzam, nyersMezobe, pontbolMezobe, oszt, rovidit, pontosSzoveg, szamCellaSzoveg, szamOlvas, szamSzoveg, szerverSzam, szorzatKerekitve, szoroz, tagolatlanSzoveg, veletlenSzorzo, tizedesKerekitve, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, vezetoSzam } from './szam';
 
 describe('reading number texts', () => {
   it.each([
@@ -287,4 +287,20 @@ describe('keszpenzKerekit', () => {
   ])('%s Ft is paid in cash as %s Ft', (be, ki) => {
     expect(tizedesPont(keszpenzKerekit(tizedesOlvas(be)!))).toBe(ki);
   });
+});
+
+describe('a figure cell', () => {
+  it.each([
+    ['1200.5', '1 200,5'],
+    ['-3.70', '-3,70'],
+    ['0.25', '0,25'],
+    // written amounts, whole numbers (a code, a year), dates and texts with a unit stay as they came
+    ['1 200,50', '1 200,50'],
+    ['2026', '2026'],
+    ['00125', '00125'],
+    ['2026.12.20', '2026.12.20'],
+    ['2026.09', '2026.09'],
+    ['12.5 kg', '12.5 kg'],
+    ['', ''],
+  ])('%j → %j', (be, ki) => expect(szamCellaSzoveg(be)).toBe(ki));
 });

@@ -379,3 +379,15 @@ export function listaSzam(ertek: string | number | null | undefined, tizedesjegy
   if (ertek === null || ertek === undefined || String(ertek).trim() === '') return '';
   return tizedesSzoveg(rovidit(kerekit(tizedesOlvas(ertek) ?? { n: 0n, skala: 0 }, tizedesjegy)));
 }
+
+/**
+ * A figure cell's text: a decimal the server sent raw ("1200.5", "-3.70") in the form every list writes
+ * ("1 200,5", "-3,70"), its places kept. Only that form is rewritten: a whole number may be a code or a
+ * year, and a written amount, a date, a period or a number with its unit stays as it came.
+ */
+export function szamCellaSzoveg(szoveg: string): string {
+  // a month of a period ("2026.09") reads like a decimal too
+  if (!/^-?\d+\.\d+$/.test(szoveg) || /^(19|20)\d\d\.(0[1-9]|1[0-2])$/.test(szoveg)) return szoveg;
+  const t = tizedesOlvas(szoveg);
+  return t ? tizedesSzoveg(t) : szoveg;
+}

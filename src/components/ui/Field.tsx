@@ -43,6 +43,12 @@ export function szamMezoSzoveg(ertek: string | null | undefined): string {
   return t ? tizedesSzoveg(t) : (ertek ?? '');
 }
 
+/** The keypad a number field offers: digits alone for a whole number, else digits with the decimal separator. */
+export function szamBillentyu(szam: FieldProps['szam']): 'numeric' | 'decimal' | undefined {
+  if (!szam) return undefined;
+  return typeof szam === 'object' && szam.kerekites === 0 ? 'numeric' : 'decimal';
+}
+
 /** What the system makes of a typed value kept to `hely` places, when that differs from what was typed. */
 export function kerekitesTipp(ertek: string | null | undefined, hely: number | undefined): string | null {
   if (hely === undefined) return null;
@@ -106,7 +112,7 @@ export function Field({
         readOnly={csakOlvas}
         disabled={disabled}
         placeholder={placeholder}
-        inputMode={szam ? 'decimal' : undefined}
+        inputMode={szamBillentyu(szam)}
         aria-invalid={nemMentett ? true : undefined}
         aria-describedby={leiras}
         className={cn(inputCls, szam && 'text-right', nemMentett && 'border-danger', inputClassName)}

@@ -4,6 +4,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SquarePen } from 'lucide-react';
 import { GridIkonGomb, gombNev } from './GridIkonGomb';
+import { ToolbarButton } from './ToolbarButton';
 
 describe('a grid icon button', () => {
   it.each([
@@ -20,5 +21,29 @@ describe('a grid icon button', () => {
     await userEvent.tab();
     expect(gomb).toHaveFocus();
     expect(await screen.findByRole('tooltip')).toHaveTextContent('Eladás karbantartó. Dupla katt, Enter is jó.');
+  });
+
+  it('that stays disabled still says why when the pointer rests on it', async () => {
+    const u = userEvent.setup();
+    render(<GridIkonGomb cim="Technológia művelet karbantartóra (még nincs bekötve)" ikon={<SquarePen />} disabled />);
+    const gomb = screen.getByRole('button', { name: 'Technológia művelet karbantartóra (még nincs bekötve)' });
+    expect(gomb).toBeDisabled();
+    await u.hover(gomb.parentElement!);
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Technológia művelet karbantartóra (még nincs bekötve)');
+  });
+});
+
+describe('a toolbar button with a hint', () => {
+  it('that stays disabled shows its caption and says why on hover', async () => {
+    const u = userEvent.setup();
+    render(
+      <ToolbarButton disabled tipp="Szállítói ajánlat karbantartóba — a karbantartó még nincs a rendszerben">
+        Ajánlat
+      </ToolbarButton>,
+    );
+    const gomb = screen.getByRole('button', { name: 'Ajánlat' });
+    expect(gomb).toBeDisabled();
+    await u.hover(gomb.parentElement!);
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Szállítói ajánlat karbantartóba — a karbantartó még nincs a rendszerben');
   });
 });

@@ -73,5 +73,11 @@ export function GridIkonGomb({ cim, ikon, onClick, disabled, jogId, variant = 'p
       title={konnyu ? sugo : undefined}
     />
   );
-  return konnyu ? gomb : <Tooltip content={sugo}>{gomb}</Tooltip>;
+  if (konnyu) return gomb;
+  // a disabled button takes no pointer: the hint of one that stays off (and says why) sits on a wrapper
+  return (
+    <Tooltip content={sugo}>
+      {disabled || mod === 'R' ? <span className="inline-flex">{gomb}</span> : gomb}
+    </Tooltip>
+  );
 }

@@ -17,6 +17,13 @@ describe('sorTartomany', () => {
   ])('page %s of %s, total %s → %s', (page, perPage, total, vart) => {
     expect(sorTartomany(page, perPage, total)).toBe(vart);
   });
+
+  it.each([
+    [1, 25, null, '0–0'],
+    [3, 25, 300, '0–0 / 300 sor'],
+  ])('a failed page %s of %s (total %s) shows no rows: %s', (page, perPage, total, vart) => {
+    expect(sorTartomany(page, perPage, total, true)).toBe(vart);
+  });
 });
 
 describe('beirtOldal', () => {

@@ -19,15 +19,20 @@ export interface PaginationBarProps {
   onPerPageChange: (size: number) => void;
   /** the middle of the bar, such as the totals of the selected row */
   children?: ReactNode;
+  /** the page's load failed: it shows no rows, so the range reads "0–0" */
+  hibas?: boolean;
   className?: string;
 }
 
 const egesz = (n: number) => tizedesSzoveg(n, { tizedesjegy: 0, csoport: '\u00a0' });
 
-/** "1–25", and once the total is known "1–25 / 2 345 sor" (every number grouped from four digits on, with a no-break blank). */
-export function sorTartomany(page: number, perPage: number, total: number | null): string {
-  const elso = total === 0 ? 0 : (page - 1) * perPage + 1;
-  const utolso = total === null ? page * perPage : Math.min(page * perPage, total);
+/**
+ * "1–25", and once the total is known "1–25 / 2 345 sor" (every number grouped from four digits on, with
+ * a no-break blank); a page whose load failed holds no rows: "0–0", with the total when one is known.
+ */
+export function sorTartomany(page: number, perPage: number, total: number | null, hibas = false): string {
+  const elso = total === 0 || hibas ? 0 : (page - 1) * perPage + 1;
+  const utolso = hibas ? 0 : total === null ? page * perPage : Math.min(page * perPage, total);
   const alap = `${egesz(elso)}–${egesz(utolso)}`;
   return total === null ? alap : `${alap} / ${egesz(total)} sor`;
 }
@@ -54,6 +59,7 @@ export function PaginationBar({
   onPerPageChange,
   children,
   className,
+  hibas = false,
 }: PaginationBarProps) {
   const elhagy = (e: FocusEvent<HTMLInputElement>) => {
     const p = beirtOldal(e.currentTarget.value, lastPage);
@@ -75,7 +81,7 @@ export function PaginationBar({
         className,
       )}
     >
-      <span className="whitespace-nowrap tabular-nums">{sorTartomany(page, perPage, total)}</span>
+      <span className="whitespace-nowrap tabular-nums">{sorTartomany(page, perPage, total, hibas)}</span>
       <div className="flex min-w-0 flex-1 items-center justify-center">{children}</div>
       <div className="flex items-center gap-1">
         <Select

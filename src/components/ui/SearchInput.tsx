@@ -13,6 +13,8 @@ export interface SearchInputProps {
   loading?: boolean;
   icon?: ReactNode;
   className?: string;
+  /** the input's id, for a caption beside it */
+  id?: string;
   'aria-label'?: string;
 }
 
@@ -26,6 +28,7 @@ export function SearchInput({
   loading = false,
   icon,
   className,
+  id,
   'aria-label': ariaLabel,
 }: SearchInputProps) {
   return (
@@ -34,6 +37,7 @@ export function SearchInput({
         {icon ?? <Search />}
       </span>
       <input
+        id={id}
         type="text"
         value={value}
         placeholder={placeholder}

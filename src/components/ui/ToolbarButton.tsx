@@ -1,6 +1,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { useMezoFelirat, useMezoJog } from '@/store/useJogStore';
 import { cn } from '@/lib/utils';
+import { Tooltip } from './Tooltip';
 
 export type ToolbarButtonVariant = 'primary' | 'secondary' | 'danger' | 'excel';
 export type ToolbarButtonSize = 'md' | 'sm' | 'xs';
@@ -11,6 +12,11 @@ export interface ToolbarButtonProps extends ComponentProps<'button'> {
   icon?: ReactNode;
   /** field-right key: "H" renders nothing, "R" disables, a label override replaces the text */
   jogId?: string;
+  /**
+   * the hover hint; it shows on a disabled button too (a button that stays off says why), which takes
+   * no pointer of its own, so the hint sits on a wrapper
+   */
+  tipp?: ReactNode;
 }
 
 // The disabled button keeps its resting ground under the pointer, hence `enabled:hover:`.
@@ -37,12 +43,13 @@ export function ToolbarButton({
   className,
   children,
   type = 'button',
+  tipp,
   ...rest
 }: ToolbarButtonProps) {
   const mod = useMezoJog(jogId);
   const felirat = useMezoFelirat(jogId);
   if (mod === 'H') return null;
-  return (
+  const gomb = (
     <button
       type={type}
       disabled={disabled || mod === 'R'}
@@ -60,5 +67,12 @@ export function ToolbarButton({
       {icon}
       {felirat ?? children}
     </button>
+  );
+  return tipp ? (
+    <Tooltip content={tipp}>
+      <span className="inline-flex">{gomb}</span>
+    </Tooltip>
+  ) : (
+    gomb
   );
 }

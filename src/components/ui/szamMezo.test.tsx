@@ -47,4 +47,19 @@ describe('a number field', () => {
     expect(mezo).toHaveValue('1 234,5');
     expect(mezo).toHaveAccessibleDescription('Kerekítve: 1 235');
   });
+
+  it.each<[boolean | { kerekites?: number }, string]>([
+    [true, 'decimal'],
+    [{ kerekites: 2 }, 'decimal'],
+    [{}, 'decimal'],
+    [{ kerekites: 0 }, 'numeric'],
+  ])('with %j offers the %s keypad', (szam, billentyu) => {
+    render(<Field label="Mennyiség" szam={szam} value="1" />);
+    expect(screen.getByRole('textbox', { name: 'Mennyiség' })).toHaveAttribute('inputmode', billentyu);
+  });
+
+  it('a text field offers no number keypad', () => {
+    render(<Field label="Megjegyzés" value="" />);
+    expect(screen.getByRole('textbox', { name: 'Megjegyzés' })).not.toHaveAttribute('inputmode');
+  });
 });

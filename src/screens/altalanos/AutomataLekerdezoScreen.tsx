@@ -187,13 +187,9 @@ export function AutomataLekerdezoScreen() {
           <ToolbarButton variant="excel" jogId={`${JOG}/gomb/pb_excel`} onClick={() => void exportToExcel(l.sorok as unknown as Record<string, unknown>[], 'automatak.xlsx')}>
             Excel
           </ToolbarButton>
-          <Tooltip content="A jelentések és feladatok karbantartása még nincs a rendszerben">
-            <span>
-              <ToolbarButton jogId={`${JOG}/gomb/pb_rep_auto_name`} disabled>
-                Automata
-              </ToolbarButton>
-            </span>
-          </Tooltip>
+          <ToolbarButton jogId={`${JOG}/gomb/pb_rep_auto_name`} disabled tipp="A jelentések és feladatok karbantartása még nincs a rendszerben">
+            Automata
+          </ToolbarButton>
           <Tooltip content={kijelolt && belso(kijelolt) ? 'Belső gyakoriságú automata kézzel nem indítható — a rendszer saját eseményei indítják' : 'Lefuttatja az e-mailt/feladatot'}>
             <span>
               <ToolbarButton jogId={`${JOG}/gomb/pb_teszt`} disabled={!tudIndit} onClick={() => void inditas()}>

@@ -215,20 +215,26 @@ export function AutomataScreen() {
         </ToolbarButton>
       </div>
       <div className="grid grid-cols-3 gap-2">
-        <Tooltip content="Válaszd ki a jelentést! Egy jelentésre csak egyszer állíthatsz fel szabályt!">
-          <div>
-            <MultiColLovSelect
-              label="Automata *"
-              jogId={`${JOG}/fej/rep_auto_name_nev`}
-              searchable
-              columns={[{ label: 'Jelentés', width: '1fr' }, { label: 'Rdf / feladat', width: '1fr' }, { label: 'Gyakoriság', width: 70 }]}
-              items={lov?.rep_auto_name.map((r) => ({ id: String(r.id), cols: [r.nev, r.rdf, r.gyakorisag] }))}
-              display={(it) => it.cols[0] ?? ''}
-              value={urlap.rep_auto_name_id === null ? null : String(urlap.rep_auto_name_id)}
-              onChange={(v) => ir('rep_auto_name_id')(v)}
-            />
-          </div>
-        </Tooltip>
+        <div className="flex min-w-0 items-end gap-1">
+          <Tooltip content="Válaszd ki a jelentést! Egy jelentésre csak egyszer állíthatsz fel szabályt!">
+            <div className="min-w-0 flex-1">
+              <MultiColLovSelect
+                label="Automata *"
+                jogId={`${JOG}/fej/rep_auto_name_nev`}
+                searchable
+                columns={[{ label: 'Jelentés', width: '1fr' }, { label: 'Rdf / feladat', width: '1fr' }, { label: 'Gyakoriság', width: 70 }]}
+                items={lov?.rep_auto_name.map((r) => ({ id: String(r.id), cols: [r.nev, r.rdf, r.gyakorisag] }))}
+                display={(it) => it.cols[0] ?? ''}
+                value={urlap.rep_auto_name_id === null ? null : String(urlap.rep_auto_name_id)}
+                onChange={(v) => ir('rep_auto_name_id')(v)}
+              />
+            </div>
+          </Tooltip>
+          {/* the catalogue of reports and tasks has no maintenance of its own here */}
+          <ToolbarButton jogId={`${JOG}/fej/pb_rep_auto_name`} disabled tipp="A jelentések és feladatok karbantartása még nincs a rendszerben">
+            Automata
+          </ToolbarButton>
+        </div>
         <Tooltip content="Az e-mail tárgya ez lesz, ha nincs kitöltve, akkor a Jelentés neve lesz a tárgy. #P_KINEK_NEV# #P_KINEK_ID# is lehet!">
           <div>
             <Field label="Neve / Tárgya" value={urlap.nev} onChange={ir('nev')} readOnly={ro(`${JOG}/fej/nev`)} jogId={`${JOG}/fej/nev`} />

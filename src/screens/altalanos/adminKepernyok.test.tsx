@@ -37,6 +37,11 @@ describe('the job screens', () => {
     expect(screen.queryByText('Egyedi gyakoriság SQL *')).toBeNull();
     const cimzettek = screen.getByRole('table', { name: 'Címzettek listája' });
     expect(within(cimzettek).getByText('nagy.bela@kovrant.hu')).toBeInTheDocument();
+    // the reports and tasks have no maintenance here: the button stands, always off, and says so
+    const automata = screen.getByRole('button', { name: 'Automata' });
+    expect(automata).toBeDisabled();
+    await userEvent.setup().hover(automata.parentElement!);
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('A jelentések és feladatok karbantartása még nincs a rendszerben');
   });
   it('a new job offers no message editor and a disabled "Új" for recipients', async () => {
     kepernyo(<AutomataScreen />, '/beállítások/automata/új', '/beállítások/automata/:id');

@@ -43,6 +43,7 @@ describe('gift-promotion lookup', () => {
     await screen.findByText('Karácsonyi csavarakció');
     expect(kert[0]!.get('aktiv')).toBe('1');
     await u.click(screen.getByRole('checkbox', { name: 'Aktív?' }));
+    expect((await screen.findByText('Nyári festékakció')).closest('[role="row"]')).toHaveAttribute('title', 'Dupla katt: ajándék akció megnyitása');
     await u.dblClick(await screen.findByText('Nyári festékakció'));
     await waitFor(() => expect(useTabStore.getState().left.tabs.at(-1)).toMatchObject({ label: 'Ajándék akció — Nyári festékakció', path: '/ajándékok/2' }));
     expect(kert.at(-1)!.get('aktiv')).toBeNull();

@@ -88,7 +88,7 @@ export function AjandekLekerdezoScreen() {
         <LekerdezoGombok jogPrefix={JOG} onExcel={() => excel(l.sorok, 'ajandek_akciok.xlsx')} onUj={uj} onReszlet={kiv ? () => nyit(kiv) : null} />
       </LekerdezoFejlec>
       <HibaSav hiba={l.lista.error} />
-      <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Ajándék akciók" onDupla={nyit} uresSzoveg="Nincs találat." szeles />
+      <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Ajándék akciók" onDupla={nyit} sorTooltip={() => 'Dupla katt: ajándék akció megnyitása'} uresSzoveg="Nincs találat." szeles />
     </div>
   );
 }

@@ -51,7 +51,7 @@ const kerdesben = async (szoveg: string) => (await screen.findByText(szoveg)).cl
 
 describe('gift-promotion maintenance', () => {
   it('keeps a stored code the lists lack, marked', () => {
-    expect(listaValasztek([{ id: 'KP', text: 'KP — Központi raktár' }], 'KP;XX', '(nincs a törzsben)')).toEqual([
+    expect(listaValasztek([{ id: 'KP', text: 'KP — Központi raktár' }], 'KP;XX', ' — (nincs a törzsben)')).toEqual([
       { id: 'KP', text: 'KP — Központi raktár' },
       { id: 'XX', text: 'XX — (nincs a törzsben)' },
     ]);
@@ -60,6 +60,7 @@ describe('gift-promotion maintenance', () => {
   it('on a new promotion asks for no rows and shows the refused creation', async () => {
     const u = userEvent.setup();
     kepernyo(<AjandekScreen />, '/ajándékok/új', '/ajándékok/:id');
+    expect(await screen.findByRole('heading', { name: 'Ajándék akció — új' })).toBeInTheDocument();
     await u.click(await screen.findByRole('button', { name: 'Létrehozás' }));
     expect(await screen.findByText('A név megadása kötelező.')).toBeInTheDocument();
     expect(kuldott.map((k) => k.ut)).toEqual(['get új', 'uj']);

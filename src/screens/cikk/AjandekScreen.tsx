@@ -75,7 +75,7 @@ const cella = (v: unknown) => (v === null || v === undefined || String(v) === ''
 /** The choices of a ';' list: the known entries, then every stored code the list lacks, marked. */
 export function listaValasztek(ismert: { id: string; text: string }[], tarolt: string | null | undefined, jel: string) {
   const kodok = new Set(ismert.map((i) => i.id));
-  return [...ismert, ...szetbont(tarolt).filter((k) => !kodok.has(k)).map((k) => ({ id: k, text: `${k} — ${jel}` }))];
+  return [...ismert, ...szetbont(tarolt).filter((k) => !kodok.has(k)).map((k) => ({ id: k, text: `${k}${jel}` }))];
 }
 
 export function AjandekScreen() {
@@ -252,8 +252,8 @@ export function AjandekScreen() {
   };
   const raktarak = k.szoveg('raktarak');
   const bizonylatok = k.szoveg('bizonylatok');
-  const raktarElemek = listaValasztek((lov?.k_egyseg ?? []).map((e) => ({ id: e.id, text: `${e.id} — ${e.nev ?? ''}` })), raktarak, '(nincs a törzsben)');
-  const bizElemek = listaValasztek(BIZONYLAT_ITEMS, bizonylatok, '(ismeretlen kód)');
+  const raktarElemek = listaValasztek((lov?.k_egyseg ?? []).map((e) => ({ id: e.id, text: `${e.id} — ${e.nev ?? ''}` })), raktarak, ' — (nincs a törzsben)');
+  const bizElemek = listaValasztek(BIZONYLAT_ITEMS, bizonylatok, ' — (ismeretlen kód)');
 
   const mitOszlopok: SorOszlop<AjandekMitSor>[] = [
     { kulcs: 'ck_alcsoport_nev', felirat: 'Alcsop', tooltip: 'Cikk alcsoportja', szelesseg: '1fr', cella: (s) => cella(s.ck_alcsoport_nev) },
@@ -278,6 +278,7 @@ export function AjandekScreen() {
     <div className="flex h-full min-h-0 gap-3 p-3">
       <Loading open={dolgozik} />
       <div className="flex min-h-0 flex-1 flex-col gap-3">
+        <h1 className="text-[15px] font-semibold">{id ? `Ajándék akció — ${fej.nev || id}` : 'Ajándék akció — új'}</h1>
         <Card className="flex flex-col gap-3 p-3">
           {k.hiba && (
             <div role="alert" className="text-[12px] text-danger">

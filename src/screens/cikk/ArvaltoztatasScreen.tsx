@@ -332,13 +332,13 @@ export function ArvaltoztatasScreen() {
         <KodValaszto label="Változtatás típusa" jog={`${JOG}/par/tipus`} items={kodElemek(lov?.tipus)} value={p.tipus} onChange={valt('tipus')} tipp="Százalékkal vagy összeggel változzon az ár" clearable={false} />
         <Tooltip content={(p.tipus ?? 'S') === 'S' ? 'A változtatás százalékban — csökkentéshez negatív' : 'Ennyivel változik az ár — csökkentéshez negatív'}>
           <div className="w-fit">
-            <Field label="Változtatás" width={110} value={p.valtoztatas} onChange={valt('valtoztatas')} jogId={`${JOG}/par/valtoztatas`} inputClassName="text-right" />
+            <Field label="Változtatás" width={110} value={p.valtoztatas} onChange={valt('valtoztatas')} jogId={`${JOG}/par/valtoztatas`} szam />
           </div>
         </Tooltip>
         <KodValaszto label="Ár szerint" jog={`${JOG}/par/ar_szerint`} items={kodElemek(lov?.ar_szerint)} value={p.ar_szerint} onChange={(v) => valt('ar_szerint')(v ?? '1')} tipp="A nettó vagy a bruttó árra vonatkozik a változtatás" clearable={false} />
         <Tooltip content="Devizás forrásárak átszámítása ezen az árfolyamon — üresen a napi árfolyammal">
           <div className="w-fit">
-            <Field label="Fix árfolyam" width={110} value={p.fix_arfolyam} onChange={valt('fix_arfolyam')} jogId={`${JOG}/par/fix_arfolyam`} inputClassName="text-right" />
+            <Field label="Fix árfolyam" width={110} value={p.fix_arfolyam} onChange={valt('fix_arfolyam')} jogId={`${JOG}/par/fix_arfolyam`} szam />
           </div>
         </Tooltip>
       </div>

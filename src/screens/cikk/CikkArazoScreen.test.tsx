@@ -83,7 +83,7 @@ describe('the item pricer', () => {
     expect(kuldott).toEqual([]);
   });
 
-  it('saves a margin cell on leaving it, sends nothing for the same value or an emptied cell', async () => {
+  it('saves a margin cell on leaving it, sends nothing for the same value, an emptied cell or a text that is no number', async () => {
     const u = userEvent.setup();
     await nyit();
     const cella = () => screen.getByText('15,00');
@@ -94,6 +94,15 @@ describe('the item pricer', () => {
     await u.click(cella());
     await u.clear(screen.getByLabelText('Nagyker árrés %'));
     await u.tab();
+    expect(kuldott).toEqual([]);
+    // a text that is no number is dropped: the cell shows the stored margin again, no error
+    await u.click(cella());
+    await u.clear(screen.getByLabelText('Nagyker árrés %'));
+    await u.type(screen.getByLabelText('Nagyker árrés %'), 'abc');
+    await u.tab();
+    expect(screen.queryByLabelText('Nagyker árrés %')).toBeNull();
+    expect(cella()).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(kuldott).toEqual([]);
     await u.click(cella());
     await u.clear(screen.getByLabelText('Nagyker árrés %'));

@@ -133,11 +133,10 @@ export function CikkArazoScreen() {
     void ment(() => mentArazoBazis(cikk, szerverSzam(t, 4)));
   };
 
-  /** A cell's save: an empty text or the stored value sends nothing, a text that is no number is refused. */
+  /** A cell's save: an empty text, a text that is no number or the stored value sends nothing; the cell shows the stored value again. */
   const cellaMent = (s: ArazoSor, mezo: 'arres' | 'brutto_ar') => async (szoveg: string) => {
-    if (szoveg === '') return;
     const t = arazoSzam(szoveg);
-    if (!t) throw new Error(`Nem szám: „${szoveg}”.`);
+    if (!t) return;
     const tarolt = arazoSzam(s[mezo]);
     if (tarolt && kozel(t, tarolt)) return;
     const ertek = szerverSzam(t, 4);

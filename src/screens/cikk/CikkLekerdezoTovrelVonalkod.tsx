@@ -202,7 +202,7 @@ export function CikkTovrelVonalkodBlokk({ cikkId, frissit }: { cikkId: string; f
           </ToolbarButton>
         </DialogFooter>
       </Dialog>
-      <NyomtatasiKep url={elonezet} onClose={() => setElonezet(null)} keretCim="Címke" />
+      <NyomtatasiKep url={elonezet} onClose={() => setElonezet(null)} cim="Címke" keretCim="Címke" />
     </div>
   );
 }

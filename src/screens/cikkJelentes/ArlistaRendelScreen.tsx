@@ -133,6 +133,7 @@ export function ArlistaRendelScreen() {
       onCikk={(c) => set('cikk', c)}
       cikkConfig={CIKK_CFG}
       cikkTipp="Cikk és egyéb szűrőfeltételek megadása a gombbal."
+      cikkMezoTipp="A cikk vagy egyéb feltétel itt csak olvasható."
       lovHiba={lovHiba}
       ellenoriz={() => arHiany(a)}
       parameterek={() => arParams(a, rendIdk)}

@@ -112,6 +112,7 @@ export function ArvaltozasJelentesScreen() {
       onCikk={(c) => setA((x) => ({ ...x, cikk: c }))}
       cikkConfig={CIKK_CFG}
       cikkTipp="Cikk és egyéb szűrőfeltételek megadása a gombbal."
+      cikkMezoTipp="A cikk vagy egyéb feltétel itt csak olvasható."
       lovHiba={lovHiba}
       parameterek={() => avParams(a)}
       hivasok={{ pdf: fetchArvaltozasJelentesPdf, html: fetchArvaltozasJelentesHtml, xlsx: letoltArvaltozasJelentesXlsx }}

@@ -110,10 +110,12 @@ export function KeszletPartnerScreen() {
       onCikk={(c) => set('cikk', c)}
       cikkConfig={CIKK_CFG}
       cikkTipp="Cikk vagy egyéb feltétel megadása"
+      cikkMezoTipp="Feltétel megtekintése — itt nem szerkeszthető, a Cikk gombbal adhatod meg"
       partner={a.partner}
       onPartner={(c) => set('partner', c)}
       partnerConfig={PARTNER_CFG}
       partnerTipp="Partner vagy egyéb feltétel megadása — a készlet ezekre a vevőkre bontva jelenik meg"
+      partnerMezoTipp="Megadott partner feltétel megtekintése — itt nem szerkeszthető, a Partner gombbal adhatod meg"
       lovHiba={lovHiba}
       ellenoriz={() => kpHiany(a)}
       parameterek={() => kpParams(a, lov)}

@@ -131,6 +131,7 @@ export function TermekBemutatScreen() {
       onCikk={(c) => set('cikk', c)}
       cikkConfig={CIKK_CFG}
       cikkTipp="Cikk nevét, képét és webáruházas termék leírást bemutató jelentés. Cikk vagy egyéb szűrőfeltétel megadása"
+      cikkMezoTipp="A megadott szűrőfeltétel megtekintése"
       lovHiba={lovHiba}
       parameterek={({ format }) => tbParams(a, format)}
       hivasok={{ pdf: fetchTermekBemutatPdf, html: fetchTermekBemutatHtml, xlsx: letoltTermekBemutatXlsx }}

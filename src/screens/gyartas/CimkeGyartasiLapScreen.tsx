@@ -201,7 +201,7 @@ export function CimkeGyartasiLapScreen() {
                   onBlur={() => setBeall((b) => ({ ...b, darab: Number(b.darab) > 0 ? b.darab : '1' }))}
                   readOnly={modDarab !== null}
                   width={70}
-                  inputClassName="text-right"
+                  szam={{ kerekites: 0 }}
                 />
               </div>
             </Tooltip>

@@ -390,7 +390,7 @@ export function CsoportMunkaidoScreen() {
             </Tooltip>
             <Tooltip content="Óradíj: a műveletből jön, itt felülírható">
               <div>
-                <Field label={urlap.dev ? `Óradíj (${urlap.dev})` : 'Óradíj'} value={urlap.ora_dij} onChange={(v) => allit({ ora_dij: dijBe(v) })} width={90} jogId={`${B}/ora_dij`} inputClassName="text-right" />
+                <Field label={urlap.dev ? `Óradíj (${urlap.dev})` : 'Óradíj'} value={urlap.ora_dij} onChange={(v) => allit({ ora_dij: dijBe(v) })} width={90} jogId={`${B}/ora_dij`} szam />
               </div>
             </Tooltip>
             <Tooltip content="Költség = emberóra x óradíj">

@@ -84,7 +84,7 @@ export function GyartasMuveletScreen() {
   const [lov, setLov] = useState<GyartasMuveletLov | null>(null);
   const [tipus, setTipus] = useState<MuveletTipus>('M');
   const [ujra, setUjra] = useState(0);
-  const [lista, setLista] = useState<{ kulcs: string | null; sorok: GyartasMuvelet[]; hibas: boolean }>({ kulcs: null, sorok: [], hibas: false });
+  const [lista, setLista] = useState<{ kulcs: string | null; sorok: GyartasMuvelet[] }>({ kulcs: null, sorok: [] });
   const [hiba, setHiba] = useState<string | null>(null);
   const m = useMesterRekord<GyartasMuvelet>({ idKulcs: 'ck_muvelet_id', elvetesKerdes: ELVETES });
   const [al, setAl] = useState<Al | null>(null);
@@ -105,11 +105,11 @@ export function GyartasMuveletScreen() {
   useEffect(() => {
     const n = friss.uj();
     fetchGyartasMuveletek(tipus, kereso.kesz).then(
-      (sorok) => friss.aktualis(n) && setLista({ kulcs, sorok, hibas: false }),
+      (sorok) => friss.aktualis(n) && setLista({ kulcs, sorok }),
       (e: unknown) => {
         if (!friss.aktualis(n)) return;
         setHiba(hibaSzovege(e));
-        setLista((x) => ({ ...x, kulcs, hibas: true }));
+        setLista((x) => ({ ...x, kulcs }));
       },
     );
   }, [friss, tipus, kereso.kesz, kulcs]);
@@ -308,7 +308,6 @@ export function GyartasMuveletScreen() {
         kivalasztott={(x) => !m.ujMod && x !== null && x === m.kivalasztottId}
         onValaszt={(r) => void valaszt(r)}
         ures={!tolt && lista.sorok.length === 0}
-        betoltesHibas={lista.hibas}
         listaFelett={
           <div className="border-b border-border p-2">
             <LovSelect label="Típus" items={lov?.tipus ?? null} value={tipus} onChange={(v) => void valtTipus(v)} width="100%" jogId={`${JOG}/lista/tipus`} />
@@ -334,9 +333,9 @@ export function GyartasMuveletScreen() {
             <div className="flex flex-wrap items-end gap-3">
               <LovSelect label="Típus" items={lov?.tipus ?? null} value={rekord.tipus} onChange={(v) => v && mezo('tipus')(v as MuveletTipus)} width={150} jogId={`${M}/tipus`} />
               <Field label="Név" value={rekord.nev} onChange={mezo('nev')} width={260} jogId={`${M}/nev`} />
-              <Field label="Veszteség" value={rekord.veszteseg} onChange={mezo('veszteseg')} width={90} jogId={`${M}/veszteseg`} inputClassName="text-right" />
-              <Field label="Díj" value={rekord.dij} onChange={mezo('dij')} width={90} jogId={`${M}/dij`} inputClassName="text-right" />
-              {lov?.ora_dij_van && <Field label="Óradíj" value={rekord.ora_dij ?? ''} onChange={mezo('ora_dij')} width={90} jogId={`${M}/ora_dij`} inputClassName="text-right" />}
+              <Field label="Veszteség" value={rekord.veszteseg} onChange={mezo('veszteseg')} width={90} jogId={`${M}/veszteseg`} szam />
+              <Field label="Díj" value={rekord.dij} onChange={mezo('dij')} width={90} jogId={`${M}/dij`} szam />
+              {lov?.ora_dij_van && <Field label="Óradíj" value={rekord.ora_dij ?? ''} onChange={mezo('ora_dij')} width={90} jogId={`${M}/ora_dij`} szam />}
               <LovSelect label="Devizanem" items={lov?.devizanem ?? null} value={rekord.pu_devizanem_id} onChange={(v) => v && mezo('pu_devizanem_id')(v)} width={90} jogId={`${M}/pu_devizanem_id`} />
               <LovSelect label="Mee" items={lov?.mee ?? null} value={rekord.mee} onChange={mezo('mee')} clearable width={90} jogId={`${M}/mee`} />
               <Field label="Vonalkód" value={rekord.vonalkod ?? ''} readOnly width={130} jogId={`${M}/vonalkod`} />
@@ -415,7 +414,7 @@ export function GyartasMuveletScreen() {
                                 onKeyDown={enterre(() => void kapMentes())}
                                 width={90}
                                 jogId={`${KAP}/kapacitas`}
-                                inputClassName="text-right"
+                                szam={{ kerekites: 0 }}
                               />
                             </div>
                           </Tooltip>

@@ -106,7 +106,7 @@ export function MuveletiSablonScreen() {
   const kereso = useKereso(400);
   const [lov, setLov] = useState<MsLov | null>(null);
   const [ujra, setUjra] = useState(0);
-  const [lista, setLista] = useState<{ kulcs: string | null; sorok: MsSablonSor[]; hibas: boolean }>({ kulcs: null, sorok: [], hibas: false });
+  const [lista, setLista] = useState<{ kulcs: string | null; sorok: MsSablonSor[] }>({ kulcs: null, sorok: [] });
   const m = useMesterRekord<Fej>({ idKulcs: 'ck_sablon_id', elvetesKerdes: ELVETES });
   const [adat, setAdat] = useState<MsAdatlap | null>(null);
   const [szerk, setSzerk] = useState<{ cel: 'uj' | string; urlap: SorUrlap } | null>(null);
@@ -128,11 +128,11 @@ export function MuveletiSablonScreen() {
   useEffect(() => {
     const n = friss.uj();
     fetchMsLista(kereso.kesz).then(
-      (sorok) => friss.aktualis(n) && setLista({ kulcs, sorok, hibas: false }),
+      (sorok) => friss.aktualis(n) && setLista({ kulcs, sorok }),
       (e: unknown) => {
         if (!friss.aktualis(n)) return;
         showError(hibaSzovege(e));
-        setLista((x) => ({ ...x, kulcs, hibas: true }));
+        setLista((x) => ({ ...x, kulcs }));
       },
     );
   }, [friss, kereso.kesz, kulcs, showError]);
@@ -279,7 +279,6 @@ export function MuveletiSablonScreen() {
       kivalasztott={(x) => !m.ujMod && x !== null && x === m.kivalasztottId}
       onValaszt={(r) => void valaszt(r as MsSablonSor)}
       ures={!tolt && lista.sorok.length === 0}
-      betoltesHibas={lista.hibas}
       listaAlatt={
         <div className="flex shrink-0 flex-col gap-1 border-t border-border px-2 py-1">
           <span className="text-[11px] text-muted">{`${lista.sorok.length} sablon`}</span>

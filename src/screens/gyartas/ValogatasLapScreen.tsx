@@ -378,7 +378,7 @@ export function ValogatasLapScreen() {
                     readOnly={zart || modMenny !== null}
                     width={110}
                     jogId={`${L}/mennyiseg`}
-                    inputClassName="text-right"
+                    szam
                   />
                 </div>
               </Tooltip>

@@ -110,7 +110,6 @@ export function BankfiokScreen() {
         sorok={t.sorok}
         sorKulcs={(b) => b.bankkod}
         tolt={t.tolt}
-        betoltesHibas={t.betoltesHibas}
         uresSzoveg={szuro !== null ? `Nincs bankfiók a(z) ${szuro} bankkóddal — az Új gombbal felveheted.` : 'Nincs találat.'}
         onDupla={nyit}
         gombok={(b) => (

@@ -49,7 +49,6 @@ export function BeosztasScreen() {
         sorok={t.sorok}
         sorKulcs={(b) => String(b.pn_relacio_id)}
         tolt={t.tolt}
-        betoltesHibas={t.betoltesHibas}
         uresSzoveg="Nincs beosztás."
         onDupla={nyit}
         gombok={(b) => (

@@ -95,6 +95,7 @@ export function PartnerCimkeScreen() {
       jog={JOG}
       jogBlokk="bl_par"
       cim="Partner címke nyomtatás"
+      keretCim="Partner címke"
       feltetelCim={b?.meret ? `Feltétel — Címke: ${b.meret}` : 'Feltétel'}
       valtozat="B"
       nyomtatasHelye="soron"

@@ -151,6 +151,7 @@ export function PartnerJelentesScreen() {
       onPartner={(p) => set('partner', p)}
       partnerConfig={feltetelConfig(a.tipus)}
       partnerTipp="Partner vagy egyéb feltételek megadása"
+      partnerMezoTipp="Partner vagy egyéb feltételek megtekintése — a Partner gombbal adható meg"
       lovHiba={lovHiba}
       parameterek={() => parameterek(a, lov)}
       hivasok={{ pdf: fetchPartnerJelentesPdf, html: fetchPartnerJelentesHtml, xlsx: letoltPartnerJelentesXlsx }}

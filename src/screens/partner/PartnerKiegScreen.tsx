@@ -147,7 +147,6 @@ export function PartnerKiegScreen() {
           sorok={t.sorok}
           sorKulcs={(k) => kulcs(k.pn_kiegeszito_id)}
           tolt={t.tolt}
-          betoltesHibas={t.betoltesHibas}
           uresSzoveg="Nincs tulajdonság."
           kivalasztott={kivKulcs}
           onValaszt={setKivalasztott}

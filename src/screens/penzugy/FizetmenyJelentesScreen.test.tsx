@@ -62,6 +62,21 @@ describe('the payment report', () => {
     expect(v.csoport).toBe('');
   });
 
+  it.each(['Rendezettség', 'Csoport'])('empties its "%s" list by the clear row', async (cim) => {
+    kepernyo(<FizetmenyJelentesScreen />, '/fizetmény-jelentés');
+    const f = u();
+    const lista = await screen.findByRole('combobox', { name: cim });
+    await waitFor(() => expect(lista).toBeEnabled());
+    const ures = lista.textContent;
+    await f.click(lista);
+    const [elso] = (await screen.findAllByRole('option')).filter((o) => o.textContent !== '—');
+    await f.click(elso!);
+    expect(lista).not.toHaveTextContent(ures ?? '');
+    await f.click(lista);
+    await f.click(await screen.findByRole('option', { name: '—' }));
+    expect(lista).toHaveTextContent(ures ?? '');
+  });
+
   it('restores another user’s public set: the ordering in capitals, an event the list lacks, a format it offers', async () => {
     kepernyo(<FizetmenyJelentesScreen />, '/fizetmény-jelentés');
     const f = u();

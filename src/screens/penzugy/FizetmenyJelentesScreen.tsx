@@ -140,6 +140,7 @@ export function FizetmenyJelentesScreen() {
       partnerConfig={PARTNER_CONFIG}
       partnerGomb="pb_vevo"
       partnerTipp="Itt lehet vevő vagy szállító, ezért partner a neve. Partner vagy egyéb szűrő megadása."
+      partnerMezoTipp="A megadott partner szűrő — a Partner gombbal adható meg"
       lovHiba={lovHiba}
       parameterek={parameterek}
       hivasok={{ pdf: fetchFizetmenyJelentesPdf, html: fetchFizetmenyJelentesHtml, xlsx: letoltFizetmenyJelentesXlsx }}
@@ -150,7 +151,7 @@ export function FizetmenyJelentesScreen() {
           <SectionLabel className="w-full">Lista</SectionLabel>
           <Tooltip content="Csoportosítás történjen a listában? Üresen nincs csoportosítás">
             <div>
-              <LovSelect label="Csoport" width={220} jogId={`${JOG}/bl_par/p_csoport`} items={CSOPORTOK} value={a.csoport || null} placeholder="Nincs" onChange={(v) => set('csoport', v ?? '')} />
+              <LovSelect label="Csoport" width={220} jogId={`${JOG}/bl_par/p_csoport`} items={CSOPORTOK} value={a.csoport || null} placeholder="Nincs" clearable onChange={(v) => set('csoport', v ?? '')} />
             </div>
           </Tooltip>
           <Tooltip content="A tételes lista sorrendje (csoportosításnál a csoporton belül)">
@@ -179,26 +180,26 @@ export function FizetmenyJelentesScreen() {
         />
         <Tooltip content="Gazdasági esemény szűrő">
           <div>
-            <LovSelect label="Gazd.esemény" width={240} jogId={`${JOG}/bl_par/p_sz_gazdasagi_esemeny_nev`} items={esemenyek} value={a.esemeny} placeholder="Mind" onChange={(v) => set('esemeny', v)} />
+            <LovSelect label="Gazd.esemény" width={240} jogId={`${JOG}/bl_par/p_sz_gazdasagi_esemeny_nev`} items={esemenyek} value={a.esemeny} placeholder="Mind" clearable onChange={(v) => set('esemeny', v)} />
           </div>
         </Tooltip>
       </div>
       <div className="flex flex-wrap items-end gap-4">
         <Tooltip content="Részkiegyenlítés / túlfizetés oka vevő számlánál">
           <div>
-            <LovSelect label="Vevői „oka”" width={220} jogId={`${JOG}/bl_par/p_reszkiegy_oka`} items={VEVO_OKA} value={a.vevoOka} placeholder="Mind" onChange={(v) => set('vevoOka', v)} />
+            <LovSelect label="Vevői „oka”" width={220} jogId={`${JOG}/bl_par/p_reszkiegy_oka`} items={VEVO_OKA} value={a.vevoOka} placeholder="Mind" clearable onChange={(v) => set('vevoOka', v)} />
           </div>
         </Tooltip>
         <Tooltip content="Részkiegyenlítés / túlfizetés oka szállító számlánál">
           <div>
-            <LovSelect label="Szállítói „oka”" width={240} jogId={`${JOG}/bl_par/p_reszkiegy_oka_szall`} items={SZALL_OKA} value={a.szallOka} placeholder="Mind" onChange={(v) => set('szallOka', v)} />
+            <LovSelect label="Szállítói „oka”" width={240} jogId={`${JOG}/bl_par/p_reszkiegy_oka_szall`} items={SZALL_OKA} value={a.szallOka} placeholder="Mind" clearable onChange={(v) => set('szallOka', v)} />
           </div>
         </Tooltip>
       </div>
       <div className="flex flex-wrap items-end gap-4">
         <Tooltip content="Folyószámlás / rendezetlen szűrő feltétel">
           <div>
-            <LovSelect label="Rendezettség" width={260} jogId={`${JOG}/bl_par/p_rendezettseg`} items={RENDEZETTSEG} value={a.rendezettseg} placeholder="Mind" onChange={(v) => set('rendezettseg', v)} />
+            <LovSelect label="Rendezettség" width={260} jogId={`${JOG}/bl_par/p_rendezettseg`} items={RENDEZETTSEG} value={a.rendezettseg} placeholder="Mind" clearable onChange={(v) => set('rendezettseg', v)} />
           </div>
         </Tooltip>
         <Jog id={`${JOG}/bl_par/p_netto`}>

@@ -62,6 +62,13 @@ async function nyit() {
 }
 
 describe('invoice price check', () => {
+  it('a failed first load shows its text in the title line over the empty grid', async () => {
+    server.use(http.get('*/api/demo1/szamla-ellenorzes/:id', () => HttpResponse.json({ error: 'A számla nem olvasható.' })));
+    kepernyo(<SzamlaEllenorzesScreen />, '/számla-ellenőrzés/5', '/számla-ellenőrzés/:id');
+    expect(await screen.findByText('A számla nem olvasható.')).toBeInTheDocument();
+    expect(within(racs()).getByText('Nincs tétel ehhez a számlához.')).toBeInTheDocument();
+  });
+
   it('loads without a date, takes the default date, marks and counts the differences', async () => {
     await nyit();
     expect(betoltesek).toEqual([null]);

@@ -269,9 +269,8 @@ export function SzamlaEllenorzesScreen() {
             );
           })}
           {!tolt && sorok.length === 0 && (
-            <div className={cn('px-3 py-6 text-center text-[12px]', hiba && !fej ? 'text-danger' : 'text-muted')}>
-              {hiba && !fej ? 'A tételek betöltése nem sikerült.' : 'Nincs tétel ehhez a számlához.'}
-            </div>
+            // a failed load says so in the title line; the grid keeps what it showed, here nothing
+            <div className="px-3 py-6 text-center text-[12px] text-muted">Nincs tétel ehhez a számlához.</div>
           )}
         </div>
       </GridCard>

@@ -409,7 +409,7 @@ export function KeszletBizonylatKepernyo({ kiadas, extrak = {} }: { kiadas: Kesz
               ujHiany="Előbb hozd létre a bizonylatot — utána vihetsz fel tételt."
               fejGombok={[
                 ...(kieg?.fejGombok ?? []),
-                { cim: 'Új tétel', ikon: <Plus />, kulcs: 'bt_uj_tetel', disabled: jovahagyott || !!kieg?.ujTiltva, onClick: () => modal.megnyit(null) },
+                { cim: 'Új tétel', felirat: 'Új tétel', ikon: <Plus />, kulcs: 'bt_uj_tetel', disabled: jovahagyott || !!kieg?.ujTiltva, onClick: () => modal.megnyit(null) },
               ]}
               onSzerkeszt={(s) => modal.megnyit(s)}
               sorOsztaly={(s) => (s.viszaru === 'V' ? 'text-orange-600' : undefined)}

@@ -159,6 +159,7 @@ export function TarhelyKeszletJelentesScreen() {
       onCikk={setCikk}
       cikkConfig={CIKK_CONFIG}
       cikkTipp="Cikk és egyéb szűrő feltételek megadása"
+      cikkMezoTipp="A cikk szűrő feltétel — itt nem szerkeszthető, a Cikk gombbal adható meg"
       lovHiba={lovHiba}
       parameterek={parameterek}
       hivasok={{ pdf: fetchTarhelyKeszletPdf, html: fetchTarhelyKeszletHtml }}

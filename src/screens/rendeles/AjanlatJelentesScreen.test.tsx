@@ -75,6 +75,7 @@ describe('the quote report', () => {
     await u.click(await screen.findByRole('option', { name: /Alföld Kft\./ }));
     await u.click(screen.getByRole('button', { name: 'Mentés' }));
     expect(await screen.findByText('19 szűrőmező kerül mentésre.')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Vevői ajánlat jelentés mentése' })).toBeInTheDocument();
     await u.click(screen.getByRole('button', { name: 'Mégse' }));
     expect(await nyomtat(u)).toMatchObject({ cikk_id: 'K500', partner: '7', partner_nev: 'Alföld Kft.' });
   });
@@ -92,6 +93,7 @@ describe('the quote report', () => {
     const u = userEvent.setup();
     kepernyo(<AjanlatJelentesScreen />, '/ajánlat-jelentés');
     await u.click(await screen.findByRole('button', { name: 'Betöltés' }));
+    expect(await screen.findByRole('dialog', { name: 'Vevői ajánlat jelentés — mentett szűrők' })).toBeInTheDocument();
     await u.click(await screen.findByText('Havi'));
     expect(await screen.findByRole('radio', { name: 'Tételes' })).toBeChecked();
     await waitFor(() => expect(screen.queryByText('Bármi')).toBeNull());
@@ -103,6 +105,7 @@ describe('the quote report', () => {
     const u = userEvent.setup();
     kepernyo(<AjanlatJelentesScreen />, '/ajánlat-jelentés');
     await u.click(await screen.findByRole('button', { name: 'Betöltés' }));
+    expect(await screen.findByRole('dialog', { name: 'Vevői ajánlat jelentés — mentett szűrők' })).toBeInTheDocument();
     await u.click(await screen.findByText('Havi'));
     expect(await screen.findByText('Cikkszám = K500')).toBeInTheDocument();
     expect(await nyomtat(u)).toMatchObject({ cikk: "(r.CK_CIKK_ID = 'K500') AND ", cikk_par: 'Cikkszám = K500' });

@@ -147,7 +147,9 @@ export function AjanlatJelentesScreen() {
     <RiportIndito<AjanlatJelentesParams>
       jog={JOG}
       cim="Vevői ajánlat jelentés"
-      formatMondat="az Excel a választott lista típus sorait adja."
+      mentesCim="Vevői ajánlat jelentés mentése"
+      betoltesCim="Vevői ajánlat jelentés — mentett szűrők"
+      formatTipp="Milyen formátumban? Nyomtatóra mindig PDF megy; az Excel a választott lista típus sorait adja."
       egysegek={egysegek}
       egysegValasztas={eg}
       onEgysegek={setEg}
@@ -156,6 +158,7 @@ export function AjanlatJelentesScreen() {
       onCikk={setCikk}
       cikkConfig={CIKK}
       cikkTipp="Cikk vagy egyéb szűrőfeltétel megadása"
+      cikkMezoTipp="A megadott cikkszűrő feltétel — a Cikk gombbal adható meg"
       lovHiba={hiba}
       parameterek={() => ({
         tipus,

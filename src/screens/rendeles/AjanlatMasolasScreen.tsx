@@ -3,7 +3,7 @@
  * copied to a list of partners, one new quote each, also as supplier quote requests, with its own prices
  * or approved at once. A single customer copy left unapproved opens in its tab.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { Copy, Search, UserPlus } from 'lucide-react';
 import { ajanlatMasol, fetchAjanlatForras, fetchAjanlatKinek, fetchAjanlatMasolasLov, fetchAjanlatMasolasPartner, fetchAjanlatSorok, type AjanlatForras, type AjanlatSor, type Kinek } from '@/api/ajanlatMasolas';
 import { searchPartner } from '@/api/partner';
@@ -24,6 +24,7 @@ import { GridDeleteButton } from '@/components/ui/GridDeleteButton';
 import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
+import { FieldLabel } from '@/components/ui/FieldLabel';
 import { SearchInput } from '@/components/ui/SearchInput';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
@@ -48,6 +49,7 @@ export function AjanlatMasolasScreen() {
   const [partner, setPartner] = useState<{ id: string; nev: string } | null>(null);
   const [szallNap, setSzallNap] = useState(0);
   const [keres, setKeres] = useState('');
+  const keresId = useId();
   const [forrasok, setForrasok] = useState<AjanlatForras[]>([]);
   const [tolt, setTolt] = useState(false);
   const [forras, setForras] = useState<AjanlatForras | null>(null);
@@ -167,39 +169,44 @@ export function AjanlatMasolasScreen() {
       <Card className="flex flex-col gap-2 p-3" aria-label="Melyik ajánlatot?">
         <h2 className="text-[12px] font-semibold">Melyik ajánlatot?</h2>
         <div className="flex flex-wrap items-end gap-3">
-          <MultiColSearchSelect
-            label="Partner"
-            width={280}
-            panelClassName="w-[520px]"
-            placeholder="Partner kód vagy név…"
-            display={partner ? `${partner.id} — ${partner.nev}` : ''}
-            minChars={0}
-            columns={[{ label: 'Kód', width: 60 }, { label: 'Név', width: '2fr' }, { label: 'Cím', width: '1fr' }]}
-            onSearch={async (q) => (await searchPartner(q)).results.map((p) => ({ id: String(p.id), cols: [String(p.id), p.text, sz(p.kozp_cim)] }))}
-            onSelect={(h) => {
-              const p = { id: String(h.id), nev: h.cols[1] ?? '' };
-              setPartner(p);
-              keresForras(p, keres);
-              fetchAjanlatMasolasPartner(p.id).then(
-                (v) => {
-                  const n = Number(v.szallitasi_nap ?? 0) || 0;
-                  setSzallNap(n);
-                  if (datum) setHatarido(napHozza(datum, n));
-                },
-                () => setSzallNap(0),
-              );
-            }}
-            onClear={() => {
-              setPartner(null);
-              setSzallNap(0);
-              keresForras(null, keres);
-            }}
-            jogId={`${JOG}/pn_torzs/pn_torzs_id`}
-          />
+          <Tooltip content="Ajánlat másolás — a partner jóváhagyott ajánlatai">
+            <div>
+            <MultiColSearchSelect
+              label="Partner"
+              width={280}
+              panelClassName="w-[520px]"
+              placeholder="Partner kód vagy név…"
+              display={partner ? `${partner.id} — ${partner.nev}` : ''}
+              minChars={0}
+              columns={[{ label: 'Kód', width: 60 }, { label: 'Név', width: '2fr' }, { label: 'Cím', width: '1fr' }]}
+              onSearch={async (q) => (await searchPartner(q)).results.map((p) => ({ id: String(p.id), cols: [String(p.id), p.text, sz(p.kozp_cim)] }))}
+              onSelect={(h) => {
+                const p = { id: String(h.id), nev: h.cols[1] ?? '' };
+                setPartner(p);
+                keresForras(p, keres);
+                fetchAjanlatMasolasPartner(p.id).then(
+                  (v) => {
+                    const n = Number(v.szallitasi_nap ?? 0) || 0;
+                    setSzallNap(n);
+                    if (datum) setHatarido(napHozza(datum, n));
+                  },
+                  () => setSzallNap(0),
+                );
+              }}
+              onClear={() => {
+                setPartner(null);
+                setSzallNap(0);
+                keresForras(null, keres);
+              }}
+              jogId={`${JOG}/pn_torzs/pn_torzs_id`}
+            />
+            </div>
+          </Tooltip>
           {j.lat('pn_torzs/kulso_hivatkozas') && (
             <Tooltip content="Külső hivatkozás vagy iktatószám szerinti választó — Enter">
-              <div>
-                <SearchInput value={keres} onChange={setKeres} onEnter={() => keresForras(partner, keres)} placeholder="pl. VA26-…" width={200} loading={tolt && keres !== ''} />
+              <div className="flex flex-col gap-0.5">
+                <FieldLabel htmlFor={keresId}>Külső hiv. / iktatószám</FieldLabel>
+                <SearchInput id={keresId} value={keres} onChange={setKeres} onEnter={() => keresForras(partner, keres)} placeholder="pl. VA26-…" width={200} loading={tolt && keres !== ''} />
               </div>
             </Tooltip>
           )}

@@ -45,6 +45,14 @@ describe('the final invoice list', () => {
     await waitFor(() => expect(utolso()).toMatchObject({ sort_by: 'datum', sort_dir: 'desc' }));
   });
 
+  it('leaves the "M" cell empty for a final invoice without the mark, never "—"', async () => {
+    server.use(http.get('*/api/demo1/vegszamla', () => HttpResponse.json({ data: [sorE({ megerkezett_sz: null })], total: 1, last_page: 1 })));
+    kepernyo(<VegszamlaLekerdezoScreen />, '/végszámlák');
+    const sor = (await screen.findAllByText('MK-V-2026/061'))[0]!.closest('[role=row]') as HTMLElement;
+    const m = screen.getAllByRole('columnheader').findIndex((h) => h.textContent === 'M');
+    expect(within(sor).getAllByRole('gridcell')[m]).toHaveTextContent(/^$/);
+  });
+
   it('sends the receipt period only while its tick is on', async () => {
     const u = userEvent.setup();
     kepernyo(<VegszamlaLekerdezoScreen />, '/végszámlák');

@@ -148,7 +148,7 @@ export function VegszamlaLekerdezoScreen() {
   const oszlopok: LekerdezoOszlop<VegszamlaSor>[] = rendezoOszlopok(OSZLOPOK, j.lat, 'k_veg', rend, setRend, {
     cls: vegCellaCls,
     tooltip: () => true,
-    render: (r, key) => (key === 'megerkezett_sz' ? cellaSzoveg(r[key], true) : cellaSzoveg(r[key])),
+    render: (r, key) => (key === 'megerkezett_sz' ? cellaSzoveg(r[key], 'mindig') : cellaSzoveg(r[key])),
   });
 
   // the export asks the right of each member the server sends, columns or not; the columns' keys are written out where the columns are declared

@@ -185,6 +185,19 @@ describe('service work sheet', () => {
     expect(kuldott.at(-1)).toEqual({ ut: 'POST /szerviz/munkalap/501/nyomtat', body: { mit: 'szervizlap', peldany: 2, formatum: 'HTML' } });
   });
 
+  it('the Durast invoice dialog starts from the corrected payment type, and without one asks for it rather than taking the raw type', async () => {
+    lap = ujLap({ hely_statusz: 'vevőre vár', fizetes_tipus: 'Készpénz', fizetes_tipus_jo: null });
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<SzvMunkalapDurastScreen />, '/szerviz-munkalap-durast/501', '/szerviz-munkalap-durast/:id');
+    await u.click(await screen.findByRole('button', { name: 'Számláz' }));
+    const d = await screen.findByRole('dialog', { name: 'Számlázás' });
+    expect(within(d).getByRole('combobox', { name: 'Fiz.típusa' })).not.toHaveTextContent('Készpénz');
+    const elotte = kuldott.length;
+    await u.click(within(d).getByRole('button', { name: 'Számláz' }));
+    expect(within(d).getByRole('alert')).toHaveTextContent('Nem adtad meg a fizetés típusát!');
+    expect(kuldott.length).toBe(elotte);
+  });
+
   it('the Durast invoice dialog checks its choices in order inside it, drops the cash desk with another mode, and opens the invoice made', async () => {
     lap = ujLap({ hely_statusz: 'vevőre vár', fizetes_tipus_jo: 'Készpénz' });
     const u = userEvent.setup({ delay: null });

@@ -654,7 +654,7 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
           </Card>
         </>
       )}
-      {szamlazNyitva && <SzvSzamlazModal lovok={lovok} tipus={r.fizetes_tipus_jo ?? r.fizetes_tipus ?? null} onClose={() => setSzamlazNyitva(false)} onSzamlaz={(a) => void szamlaz(a)} />}
+      {szamlazNyitva && <SzvSzamlazModal lovok={lovok} tipus={r.fizetes_tipus_jo ?? null} onClose={() => setSzamlazNyitva(false)} onSzamlaz={(a) => void szamlaz(a)} />}
       {nyomtatNyitva && !ujE && <SzvNyomtatModal id={r.szv_munkalap_id} onClose={() => setNyomtatNyitva(false)} />}
       {anyagModal.nyitva && (
         <SzvAnyagDialogus key={anyagModal.kulcs} open lapId={r.szv_munkalap_id} ajanlat={false} sor={anyagModal.sor} csakOlvas={!szerk || (anyagModal.sor !== null && felhasznalt(anyagModal.sor))} valtozat={valtozat} jogPrefix={`${JOG}/anyag`} onClose={anyagModal.bezar} onMentve={(b) => { k.modosit(rekordbol(b)); setHiba(null); jelez(); }} />

@@ -154,7 +154,7 @@ export default function TargyiEsemenyScreen() {
         onBlur={() => allit({ [m]: elojelez(adat[m], elojel) })}
         disabled={!betoltve || zarolt || !nyitott.has(tort)}
         jogId={MEZO_JOG[m]}
-        inputClassName="text-right"
+        szam
         placeholder={cim}
       />
     );

@@ -1,13 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { TeAdatlap } from '@/api/targyi';
 import { kepernyo, megnyitottFulek } from '@/components/tesztKepernyo';
 import { useJogStore } from '@/store/useJogStore';
+import { useRefreshStore } from '@/store/useRefreshStore';
 import TargyiEszkozScreen from './TargyiEszkozScreen';
 import { TargyiCsoportScreen } from './TargyiTorzsScreens';
+import { teJobJel } from './useFutas';
 
 const API = '*/api/demo1';
 const hivasok: string[] = [];
@@ -80,6 +82,18 @@ describe('the asset data sheet', () => {
     expect(await screen.findByText('1 esemény törölve.')).toBeInTheDocument();
     expect(hivasok).toContain('rontas 2025.06.30 9');
     await waitFor(() => expect(within(screen.getByRole('table', { name: 'Tárgyi események', hidden: true })).getAllByRole('row', { hidden: true })).toHaveLength(3));
+  });
+
+  it('reads itself again when a depreciation run of another screen ends, and only then', async () => {
+    kepernyo(<TargyiEszkozScreen />, '/tárgyi-eszközök/TE%2F005', '/tárgyi-eszközök/:id');
+    const racs = await screen.findByRole('table', { name: 'Tárgyi események' });
+    await waitFor(() => expect(within(racs).getAllByRole('row')).toHaveLength(4));
+    lap = { ...lap, esemeny: [...lap.esemeny, esemeny(4, '11', { datum: '2025.07.31' })] };
+    act(() => useRefreshStore.getState().bump('gyartasi-lap:list'));
+    expect(hivasok.filter((h) => h.startsWith('adatlap'))).toHaveLength(1);
+    act(() => useRefreshStore.getState().bump(teJobJel('ecs')));
+    await waitFor(() => expect(within(screen.getByRole('table', { name: 'Tárgyi események' })).getAllByRole('row')).toHaveLength(5));
+    expect(hivasok.filter((h) => h.startsWith('adatlap'))).toHaveLength(2);
   });
 
   it('shows the origin note of an opening asset', async () => {

@@ -3,7 +3,7 @@
  * with their ledger postings and bulk postings, the origin of its value, the asset-in document of an
  * activation event, the recalculation of its values and the reversal of its events from one on.
  */
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useParams } from 'react-router';
 import { BookOpen, Calculator, Printer, Trash2 } from 'lucide-react';
 import { nincsValasz, NINCS_VALASZ_SZOVEG } from '@/api/client';
@@ -14,6 +14,7 @@ import {
 import { useDialog } from '@/hooks/useDialog';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { usePane } from '@/hooks/usePane';
+import { useRefreshSignal } from '@/hooks/useRefreshSignal';
 import { konyvelesUtvonal } from '@/lib/konyvelesUtvonal';
 import { nyomtatvanyokKi } from '@/lib/ujRiport';
 import { cn } from '@/lib/utils';
@@ -32,6 +33,7 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { kulcsKi, NemKonyveltPont, osszegKi } from './kozos';
 import { TeRontasModal } from './TeRontasModal';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
+import { teJobJel } from './useFutas';
 
 const JOG = 'targyi-eszkoz';
 const FEJ = `${JOG}/fej`;
@@ -76,6 +78,15 @@ export default function TargyiEszkozScreen() {
     fetchTeAdatlap(ck).then(setLap, (e: unknown) => setHiba(hibaSzovege(e, true, 'Az adatlap nem tölthető be.')));
     fetchTeLov().then(setLov, (e: unknown) => setHiba(hibaSzovege(e, true, 'A listák nem tölthetők be.')));
   }, [ck]);
+  // a depreciation or posting run of another screen writes the asset's events and values: the open tab reads them again
+  const ecsJel = useRefreshSignal(teJobJel('ecs'));
+  const konyvJel = useRefreshSignal(teJobJel('konyv'));
+  const latottJel = useRef(ecsJel + konyvJel);
+  useEffect(() => {
+    if (latottJel.current === ecsJel + konyvJel) return;
+    latottJel.current = ecsJel + konyvJel;
+    void betolt();
+  }, [ecsJel, konyvJel, betolt]);
 
   const fej = lap?.fej;
   const tulaj = lov?.tulajdonos_ === 1;

@@ -43,6 +43,9 @@ export function futoJobSzoveg(j: TeJob): string {
   return `Fut: ${nev}${j.datum ? ` (${j.datum})` : ''}${j.fut_ota ? ` — indult: ${j.fut_ota}` : ''}. A végéről értesítést kapsz.`;
 }
 
+/** The refresh signal a run of the family bumps when its job ends: every screen that shows what the run changes listens to it. */
+export const teJobJel = (csalad: TeJobCsalad) => `targyi-job:${csalad}`;
+
 export function useFutas<K, A>({ kerdes, kulcs, szamol, szamHiba, csalad }: FutasOpciok<K, A>) {
   const dialog = useDialog();
   const friss = useFrissKeres();
@@ -50,7 +53,7 @@ export function useFutas<K, A>({ kerdes, kulcs, szamol, szamHiba, csalad }: Futa
   const [hiba, setHiba] = useState<string | null>(null);
   const [indul, setIndul] = useState(false);
   const [jobok, setJobok] = useState<TeJob[]>([]);
-  const jel = `targyi-job:${csalad}`;
+  const jel = teJobJel(csalad);
   const jelSzam = useRefreshSignal(jel);
   const kovetes = useHatterFut(jel);
   // the screen's functions may be new on every render: read through refs, so that only the conditions ask again

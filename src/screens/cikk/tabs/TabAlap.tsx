@@ -35,6 +35,8 @@ export interface TabAlapProps extends TabProps {
   alsoPanel?: (cikkszam: string, disabled: boolean) => ReactNode;
   /** the edition keeps "BTO" and the cash-register accumulator "Pénztárgép gyűjtő" */
   penztargepMezok?: boolean;
+  /** the edition keeps the margin percentage of the immediate price change, "Árrés" */
+  arresMezo?: boolean;
 }
 
 export const GYUJTO_OPCIOK = ['01', '02', '03', '04', '05', '06', '07', '08', '09'] as const;
@@ -113,7 +115,7 @@ function KodValaszto({
   return tooltip ? <Tooltip content={tooltip}>{mezo}</Tooltip> : mezo;
 }
 
-export default function TabAlap({ form, disabled, saveField, szoveg: szov, gepel, elhagy, alsoPanel, penztargepMezok }: TabAlapProps) {
+export default function TabAlap({ form, disabled, saveField, szoveg: szov, gepel, elhagy, alsoPanel, penztargepMezok, arresMezo }: TabAlapProps) {
   const pane = usePane();
   const JOG = useJogElotag(JOG_SLUGOK);
   const { csalad } = useCikkKornyezet();
@@ -267,6 +269,7 @@ export default function TabAlap({ form, disabled, saveField, szoveg: szov, gepel
         </FieldRow>
         <FieldRow>
           {szovegMezo('garancia_honap', 'Garancia (hónap)', 110)}
+          {arresMezo && szovegMezo('arres_szorzo', 'Árrés', 90, { tooltip: 'Az azonnali árváltoztatás menü ezzel az árrés százalékkal tud átárazni' })}
           <Tooltip content="A cikk felelőse, bizonyos listákban lehet rá szűrni">
             <div>
               <LovSelect
@@ -325,7 +328,7 @@ export default function TabAlap({ form, disabled, saveField, szoveg: szov, gepel
                   onChange={(v) => gepel?.(s.szorzo, v)}
                   onBlur={() => elhagy?.(s.szorzo)}
                   disabled={ki}
-                  inputClassName="text-right"
+                  szam
                 />
                 <div className="w-28">
                   <Select

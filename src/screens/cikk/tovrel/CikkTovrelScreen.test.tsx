@@ -131,6 +131,16 @@ describe('the Tovrel item screen', () => {
     expect(screen.getByRole('button', { name: 'Jóváhagy' })).toBeDisabled();
   });
 
+  it('keeps the margin percentage of the immediate price change on its basic data, saved on leaving', async () => {
+    const u = userEvent.setup();
+    nyit('KR-100');
+    const arres = await screen.findByRole('textbox', { name: 'Árrés' });
+    await u.click(arres);
+    await u.type(arres, '12,5');
+    await u.tab();
+    await waitFor(() => expect(valtozasok()).toEqual([{ method: 'PATCH', path: '/cikk-tovrel', cikk: 'KR-100', body: { arres_szorzo: '12,5' } }]));
+  });
+
   it('develops into a new tab and leaves its own on the live item', async () => {
     const u = userEvent.setup();
     nyit('KR-100');

@@ -29,7 +29,7 @@ export const CIKK_TOVREL_FULAK: readonly CikkFul[] = [
   {
     id: 'alap',
     felirat: 'Alap',
-    tartalom: (p) => <TabAlap {...p.tabProps} alsoPanel={(cikkszam, disabled) => <AllergenGrid cikkId={cikkszam} disabled={disabled} />} />,
+    tartalom: (p) => <TabAlap {...p.tabProps} arresMezo alsoPanel={(cikkszam, disabled) => <AllergenGrid cikkId={cikkszam} disabled={disabled} />} />,
   },
   { id: 'kiegeszito', felirat: 'Kiegészítő', tartalom: (p) => <TabKiegeszito cikkszam={p.cikkszam} disabled={p.disabled} /> },
   { id: 'beszerzes', felirat: 'Beszerzés', tartalom: (p) => <TabSzallitoArTovrel cikkId={p.cikkszam} disabled={p.disabled} /> },

@@ -150,11 +150,14 @@ describe('the finished-goods receipt', () => {
     kepernyo(<GyartasBeerkeztetesScreen />, '/gyártás-beérkeztetés/9', '/gyártás-beérkeztetés/:id');
     expect(await screen.findByText('Alátét 8 mm')).toBeVisible();
     expect(screen.getByText('Jóváhagyatlan')).toBeVisible();
+    // the line grid's button carries its caption, its hint says what it does
+    expect(screen.getByRole('button', { name: 'Új tétel' }).parentElement).toHaveAttribute('data-state');
     await jovahagy();
     expect(await screen.findByText('3 db rendelési tételre foglalás történt.')).toBeVisible();
     expect(keresek.find((k) => k.path.endsWith('/nyomtatas'))?.body).toEqual({ peldanyszam: 2, formatum: 'PDF', megjegyzes: 'Átvette:' });
     expect(ki).toHaveBeenCalledWith([expect.objectContaining({ pdf_base64: 'JVBERi0=' })], true);
-    // the information and the protocol's viewer
+    // the protocol's viewer over the information
+    expect(await screen.findByRole('dialog', { name: 'Beérkeztetés jegyzőkönyv' })).toBeInTheDocument();
     await userEvent.keyboard('{Escape}');
     await userEvent.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

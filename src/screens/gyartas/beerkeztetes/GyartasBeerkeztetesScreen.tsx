@@ -393,7 +393,7 @@ export function GyartasBeerkeztetesScreen() {
         jogPrefix={`${JOG}/sorok`}
         oszlopok={oszlopok}
         sorKulcs={(s) => String(s.ti_beerkeztetes_sor_id)}
-        fejGombok={[{ cim: 'Új beérkeztetési tétel felvitele', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => sorModal.megnyit(null), disabled: !id || !fej || jovahagyva || dolgozik }]}
+        fejGombok={[{ cim: 'Új beérkeztetési tétel felvitele', felirat: 'Új tétel', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => sorModal.megnyit(null), disabled: !id || !fej || jovahagyva || dolgozik }]}
         onSzerkeszt={jovahagyva || !fej ? undefined : (s) => sorModal.megnyit(s)}
         sorTooltip={jovahagyva ? 'Jóváhagyott bizonylat — nem javítható' : 'Dupla katt: tétel szerkesztése'}
         uresSzoveg="Nincs tétel a beérkeztetésen."
@@ -465,7 +465,7 @@ export function GyartasBeerkeztetesScreen() {
           </ToolbarButton>
         </DialogFooter>
       </Dialog>
-      <NyomtatasiKepSor sor={elonezet} keretCim="Beérkeztetés jegyzőkönyv" />
+      <NyomtatasiKepSor sor={elonezet} cim="Beérkeztetés jegyzőkönyv" keretCim="Beérkeztetés jegyzőkönyv" />
       <Loading open={dolgozik} />
     </div>
   );

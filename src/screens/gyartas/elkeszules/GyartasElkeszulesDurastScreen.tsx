@@ -29,6 +29,7 @@ import { SectionLabel } from '@/components/ui/SectionLabel';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { JeloloMezo } from './JeloloMezo';
+import { gyartasiLapValtozott } from '../gyartasiLapValtozott';
 
 export const JOG = 'gyartas-elkeszules-durast';
 const K = `${JOG}/control`;
@@ -148,6 +149,7 @@ export function GyartasElkeszulesDurastScreen() {
         return;
       }
       setSiker(`Az elkészülés rögzítve${v.iktatoszam ? ` (${v.iktatoszam})` : ''}.`);
+      gyartasiLapValtozott(lap);
       if (db > 0) {
         try {
           const f = format === 'HTML' ? 'HTML' : 'PDF';

@@ -40,6 +40,7 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { beirtSzam, bruttoKartonbol, kartonBruttobol, mezoSzam, nettoSzamol } from './pelvoMennyisegek';
 import { JeloloMezo } from './JeloloMezo';
+import { gyartasiLapValtozott } from '../gyartasiLapValtozott';
 
 export const JOG = 'gyartas-elkeszules-pelvo';
 const K = `${JOG}/control`;
@@ -470,6 +471,7 @@ export function GyartasElkeszulesPelvoScreen() {
         return;
       }
       setSiker(`Az elkészülés rögzítve${referencia ? ` (${referencia})` : ''}${v.gyari_szam ? `, gyári szám: ${v.gyari_szam}` : ''}.`);
+      gyartasiLapValtozott(c?.ti_munkaszam_id);
       if (cimke && v.ti_beerkeztetes_sor_id !== undefined && v.ti_beerkeztetes_sor_id !== null) {
         try {
           const f = cel === 'D' && format === 'HTML' ? 'HTML' : 'PDF';

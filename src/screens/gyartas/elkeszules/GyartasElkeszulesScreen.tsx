@@ -14,7 +14,7 @@ import {
 import { nincsValasz } from '@/api/client';
 import { useDialog } from '@/hooks/useDialog';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { pontosSzoveg, tizedesOlvas } from '@/lib/szam';
+import { pontosSzoveg, szamCellaSzoveg, tizedesOlvas } from '@/lib/szam';
 import { nyomtatvanyokKi } from '@/lib/ujRiport';
 import { alkalmazKezdoErtekeket } from '@/store/useJogStore';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
@@ -54,15 +54,10 @@ const cella = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const OSZLOPOK: SorOszlop<GyeMozgas>[] = [
   { kulcs: 'datum', felirat: 'Dátum', szelesseg: 90, cella: (s) => cella(s.datum) },
   { kulcs: 'k_tarhely_nev', felirat: 'Tárhely', szelesseg: 130, cella: (s) => cella(s.k_tarhely_nev) },
-  { kulcs: 'mennyiseg_raktar', felirat: 'Mennyiség', szelesseg: 90, jobbra: true, cella: (s) => (s.mennyiseg_raktar ? (pontosSzoveg(s.mennyiseg_raktar) === null ? s.mennyiseg_raktar : magyar(s.mennyiseg_raktar)) : '') },
+  { kulcs: 'mennyiseg_raktar', felirat: 'Mennyiség', szelesseg: 90, jobbra: true, cella: (s) => s.mennyiseg_raktar ?? '' },
   { kulcs: 'raktar_mee', felirat: 'Mee', szelesseg: 50, cella: (s) => cella(s.raktar_mee) },
   { kulcs: 'gyr_szam', felirat: 'GYR szám', szelesseg: '1fr', cella: (s) => cella(s.gyr_szam) },
 ];
-/** a quantity of the server ("12.5") as the grid shows it ("12,5") */
-function magyar(v: string): string {
-  const t = tizedesOlvas(v);
-  return t ? v.replace('.', ',') : v;
-}
 
 export function GyartasElkeszulesScreen() {
   useKezikonyv(JOG);
@@ -168,7 +163,7 @@ export function GyartasElkeszulesScreen() {
 
   const torol = async (s: GyeMozgas) => {
     if (s.k_tarhely_mozg_id === null || s.k_tarhely_mozg_id === undefined) return;
-    if (!(await dialog.confirm(`Törlöm az elkészülés mozgását (${cella(s.datum)}, ${magyar(cella(s.mennyiseg_raktar))} ${cella(s.raktar_mee)})? A készlet és a tárhely is visszaáll.`))) return;
+    if (!(await dialog.confirm(`Törlöm az elkészülés mozgását (${cella(s.datum)}, ${szamCellaSzoveg(cella(s.mennyiseg_raktar))} ${cella(s.raktar_mee)})? A készlet és a tárhely is visszaáll.`))) return;
     setDolgozik(true);
     try {
       await torolGyeMozgas(s.k_tarhely_mozg_id);

@@ -1,12 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import type { GyartasiLapFej, GyLapAnyag, GyLapMuvelet } from '@/api/gyartasiLapKarb';
+import { gyartasiLapJel, type GyartasiLapFej, type GyLapAnyag, type GyLapMuvelet } from '@/api/gyartasiLapKarb';
 import { kepernyo } from '@/components/tesztKepernyo';
 import { gyartasiLapUt } from '@/lib/gyartasiLapUt';
 import { useJogStore } from '@/store/useJogStore';
+import { useRefreshStore } from '@/store/useRefreshStore';
 import { GyartasiLapScreen } from './GyartasiLapScreen';
 
 const ki = vi.hoisted(() => vi.fn(async (_lista: unknown[], _kepernyore: boolean) => ['blob:lap'] as string[]));
@@ -192,6 +193,17 @@ describe('production sheet maintainer', () => {
     await waitFor(() => expect(hivasok('PATCH', '/anyag/5').map((k) => k.body)).toEqual([{ ck_cikk_id: 'B200', szukseges_eladas: '7.25' }]));
   });
 
+  it('reads its head and its report tab again when another screen reports a completion on the sheet', async () => {
+    const u = userEvent.setup({ delay: null });
+    nyit();
+    await u.click(await screen.findByRole('tab', { name: 'Lejelentés' }));
+    expect(await screen.findByRole('gridcell', { name: 'GYB-2025-0001' })).toBeInTheDocument();
+    lejelentesek = [...lejelentesek, { ti_beerkeztetes_sor_id: '2', ti_beerkeztetes_id: '2', iktatoszam: 'GYB-2025-0002' }];
+    fej = { ...fej, elkeszult: '6', lejelentes_db: 2 };
+    act(() => useRefreshStore.getState().bump(gyartasiLapJel(ID)));
+    expect(await screen.findByRole('gridcell', { name: 'GYB-2025-0002' })).toBeInTheDocument();
+  });
+
   it('prints to the printer always as PDF, the accompanying note with its copies', async () => {
     const u = userEvent.setup({ delay: null });
     nyit();
@@ -204,5 +216,7 @@ describe('production sheet maintainer', () => {
     await u.click(within(d).getByRole('button', { name: 'Nyomtat' }));
     await waitFor(() => expect(hivasok('POST', '/nyomtatas').map((k) => k.body)).toEqual([{ tipus: 'kisero', darab: 1, formatum: 'PDF' }]));
     expect(ki).toHaveBeenCalledWith([{ pdf_base64: 'JVBERi0=' }], false);
+    // the preview is named after the document printed
+    expect(await screen.findByRole('dialog', { name: 'Árukísérő' })).toBeInTheDocument();
   });
 });

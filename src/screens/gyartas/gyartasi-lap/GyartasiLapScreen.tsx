@@ -8,16 +8,17 @@
  * The edition is a declaration (`GyLapKiadas`, `kozos.tsx`): another edition mounts `GyartasiLapKeret`
  * with its own, and the same tabs follow its calls and rights.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router';
 import { BadgeCheck, Ban, Lock, LockOpen, Printer, Unlock } from 'lucide-react';
 import { nincsValasz } from '@/api/client';
 import { fetchGyartasiLapLista } from '@/api/gyartasiLap';
-import { GYARTASI_LAP_LISTA_JEL, type GyartasiLapFej, type GyLapLov, type GyLapRiport, type GyLapTipus } from '@/api/gyartasiLapKarb';
+import { GYARTASI_LAP_LISTA_JEL, gyartasiLapJel, type GyartasiLapFej, type GyLapLov, type GyLapRiport, type GyLapTipus } from '@/api/gyartasiLapKarb';
 import type { GyartasiLapPelvoFej } from '@/api/gyartasiLapPelvo';
 import { useDialog } from '@/hooks/useDialog';
 import { useRekordFulre } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
+import { useRefreshSignal } from '@/hooks/useRefreshSignal';
 import { gyartasiLapFelirat, gyartasiLapUt, munkaszamUtbol } from '@/lib/gyartasiLapUt';
 import { pontosSzoveg } from '@/lib/szam';
 import { nyomtatvanyokKi, riportFormatum, RIPORT_FORMATUMOK, type NyomtatasHelye } from '@/lib/ujRiport';
@@ -139,6 +140,8 @@ function LapKarbantarto({ id }: { id: string }) {
   const [dolgozik, setDolgozik] = useState(false);
   const [nyDialog, setNyDialog] = useState(false);
   const [ny, setNy] = useState<Nyomtatas>({ tipus: 'lap', darab: 1, hova: 'D', formatum: 'PDF' });
+  // the preview is named after the document chosen to print
+  const elonezetNev = ny.tipus === 'kisero' ? 'Árukísérő' : 'Gyártási lap';
   const [cimke, setCimke] = useState<{ cim: string; keres: (f: 'PDF' | 'HTML') => Promise<GyLapRiport> } | null>(null);
   const onCimke = useCallback<CimkeFn>((cim, keres) => setCimke({ cim, keres }), []);
   const elonezet = useElonezetSor();
@@ -168,6 +171,16 @@ function LapKarbantarto({ id }: { id: string }) {
     felirat: (r) => gyartasiLapFelirat(r.ti_munkaszam_id, r.iktatoszam),
     jelek: () => [GYARTASI_LAP_LISTA_JEL],
   });
+  // a completion or a receipt reported on the sheet from another screen: its head and its tabs read themselves again
+  const kulsoJel = useRefreshSignal(id ? gyartasiLapJel(id) : null);
+  const latottJel = useRef(kulsoJel);
+  const ujratolt = k.ujratolt;
+  useEffect(() => {
+    if (latottJel.current === kulsoJel) return;
+    latottJel.current = kulsoJel;
+    setFrissit((n) => n + 1);
+    ujratolt();
+  }, [kulsoJel, ujratolt]);
   const r = k.rekord?.ti_munkaszam_id ? k.rekord : null;
   const jovahagyva = jel(r?.jovahagyva_);
   const rontott = jel(r?.rontva_);
@@ -500,7 +513,7 @@ function LapKarbantarto({ id }: { id: string }) {
         </DialogFooter>
       </Dialog>
       {pelvo && <UjRiportDialog open={!!cimke} cim={cimke?.cim ?? 'Címke'} onClose={() => setCimke(null)} keres={(f) => (cimke ? cimke.keres(f) : Promise.reject(new Error('Nincs címke kérés.')))} />}
-      <NyomtatasiKepSor sor={elonezet} keretCim={ny.tipus === 'kisero' ? 'Árukísérő' : 'Gyártási lap'} />
+      <NyomtatasiKepSor sor={elonezet} cim={elonezetNev} keretCim={elonezetNev} />
       <Loading open={k.betoltes && !r} />
     </div>
   );

@@ -193,6 +193,7 @@ export function MegkeresesJelentesScreen() {
       onPartner={(p) => set('partner', p)}
       partnerConfig={PARTNER}
       partnerTipp="Partner vagy egyéb feltételek megadása"
+      partnerMezoTipp="Partner vagy egyéb feltételek megtekintése — a Partner gombbal adható meg"
       lovHiba={lovHiba}
       parameterek={() => parameterek(a, lov)}
       hivasok={{ pdf: fetchMegkeresesJelentesPdf, html: fetchMegkeresesJelentesHtml, xlsx: letoltMegkeresesJelentesXlsx }}

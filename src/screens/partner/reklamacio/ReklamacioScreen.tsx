@@ -299,7 +299,7 @@ export function ReklamacioScreen() {
           onMentve={(sorok) => setKinekAll({ id, sorok })} />
       )}
       {nyomtatNyitva && id && <ReklamacioNyomtatasModal reklamId={id} onClose={() => setNyomtatNyitva(false)} onNyomtatva={nyomtatva} onElonezet={(c) => elonezet.hozzaad(c, { htmlCserel: true })} />}
-      <NyomtatasiKepSor sor={elonezet} keretCim="Reklamáció jegyzőkönyv" />
+      <NyomtatasiKepSor sor={elonezet} cim="Reklamáció jegyzőkönyv" keretCim="Reklamáció jegyzőkönyv" />
       <MultiColPickerDialog open={tovabbNyitva} title="Továbbadás munkatársnak" columns={[{ label: 'Név', width: '2fr' }, { label: 'Munkakör', width: '1fr' }, { label: 'Költséghely', width: '1fr' }]}
         onSearch={async (q) => {
           const t = q.trim().toLocaleLowerCase('hu');

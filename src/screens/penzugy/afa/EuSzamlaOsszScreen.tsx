@@ -139,6 +139,7 @@ export function EuSzamlaOsszScreen() {
       onPartner={(partner) => setA((x) => ({ ...x, partner }))}
       partnerConfig={{ tabl: 'V_PU_SZAMLA_OSSZESITO_EU', id: 'PN_TORZS_ID', nev: 'PARTNER', szallito_vevo: a.oldal === 'M' ? null : a.oldal }}
       partnerTipp="Partner vagy egyéb szűrő feltétel megadása"
+      partnerMezoTipp="A megadott szűrő feltétel — itt nem szerkeszthető, a Partner gombbal adhatod meg"
       parameterek={() => parameterek(a)}
       hivasok={{ pdf: fetchEuSzamlaOsszPdf, html: fetchEuSzamlaOsszHtml, xlsx: letoltEuSzamlaOsszXlsx }}
       mentendo={() => mentendo(a)}

@@ -144,6 +144,7 @@ export function AruTerkepScreen() {
       onCikk={(c) => set('cikk', c)}
       cikkConfig={CIKK_CONFIG}
       cikkTipp="Cikk, illetve egyéb szűrő feltétel megadása"
+      cikkMezoTipp="A megadott cikk feltétel — itt nem szerkeszthető, a Cikk gombbal adhatod meg"
       lovHiba={lovHiba}
       parameterek={parameterek}
       hivasok={{ pdf: fetchAruTerkepPdf, html: fetchAruTerkepHtml, xlsx: letoltAruTerkepXlsx }}

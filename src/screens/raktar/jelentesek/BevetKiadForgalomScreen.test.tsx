@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { kepernyo } from '@/components/tesztKepernyo';
@@ -30,6 +31,24 @@ describe('the turnover’s company switches', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Nyomtat' })).toHaveProperty('disabled', tiltva));
     expect(screen.queryByText('A cég a szállítóleveleket bruttó áron tartja — a lista egységárai és értékei bruttók.') !== null).toBe(brutto);
     expect(screen.queryByText('A cég szallitolevel_forgalom riportjának még nincs új (PDF-motoros) változata — a nyomtatás nem indítható.') !== null).toBe(tiltva);
+  });
+});
+
+describe('the turnover’s lists', () => {
+  it.each(['Csoport', 'Sorrend', 'Külső raktár'])('empties "%s" again by its clear row', async (cim) => {
+    lov = { ...alap, kulso_egyseg: [{ id: 'K1', nev: 'Külső', irsz: null, telepules: null, utca: null }], brutto_: 0, nincs_uj: [] };
+    kepernyo(<SzallitolevelForgalomScreen />, '/szállítólevél-forgalom');
+    const f = userEvent.setup({ delay: null, pointerEventsCheck: 0 });
+    const lista = await screen.findByRole('combobox', { name: cim });
+    await waitFor(() => expect(lista).toBeEnabled());
+    const ures = lista.textContent ?? '';
+    await f.click(lista);
+    // the last option: the first may read as the placeholder does ("Cikkszám")
+    await f.click((await screen.findAllByRole('option')).filter((o) => o.textContent !== '—').at(-1)!);
+    expect(lista).not.toHaveTextContent(ures);
+    await f.click(lista);
+    await f.click(await screen.findByRole('option', { name: '—' }));
+    expect(lista).toHaveTextContent(ures);
   });
 });
 

@@ -233,10 +233,10 @@ export function BevetKiadForgalomScreen({ sv, menuId }: { sv: BkSzallitoVevo; me
           <Card className="flex flex-wrap items-end gap-4 p-4">
             <SectionLabel className="w-full">Lista</SectionLabel>
             <RiportValaszto jogKulcs={`${JOG}/bl_par/p_lista_tipus`} cim="Lista típusa" value={a.tipus} options={LISTA_TIPUSOK} onChange={(v) => set('tipus', v === 'O' ? 'O' : 'T')} />
-            <LovSelect label="Csoport" width={190} jogId={`${JOG}/bl_par/p_csoport`} items={csop} value={a.csoport || null} placeholder="Nincs" onChange={(v) => set('csoport', v ?? '')} />
+            <LovSelect label="Csoport" width={190} jogId={`${JOG}/bl_par/p_csoport`} items={csop} value={a.csoport || null} placeholder="Nincs" clearable onChange={(v) => set('csoport', v ?? '')} />
             {osszesito && (
               <>
-                <LovSelect label="Második csoport" width={190} jogId={`${JOG}/bl_par/p_csoport_b`} items={csopB} value={a.csoportB || null} placeholder="Nincs" onChange={(v) => set('csoportB', v ?? '')} />
+                <LovSelect label="Második csoport" width={190} jogId={`${JOG}/bl_par/p_csoport_b`} items={csopB} value={a.csoportB || null} placeholder="Nincs" clearable onChange={(v) => set('csoportB', v ?? '')} />
                 <Jog id={`${JOG}/bl_par/p_top`}>
                   <label className="flex items-center gap-1.5 pb-1.5 text-[12px]">
                     <Checkbox checked={a.top} onCheckedChange={(v) => set('top', v === true)} aria-label="Érték szerint csökkenő?" />
@@ -245,7 +245,7 @@ export function BevetKiadForgalomScreen({ sv, menuId }: { sv: BkSzallitoVevo; me
                 </Jog>
               </>
             )}
-            <LovSelect label="Sorrend" width={160} jogId={`${JOG}/bl_par/p_order`} items={rend} value={a.order || null} placeholder="Cikkszám" onChange={(v) => set('order', v ?? '')} />
+            <LovSelect label="Sorrend" width={160} jogId={`${JOG}/bl_par/p_order`} items={rend} value={a.order || null} placeholder="Cikkszám" clearable onChange={(v) => set('order', v ?? '')} />
             <RiportIrany jogKulcs={`${JOG}/bl_par/p_nov_csokk`} value={a.irany} onChange={(v) => set('irany', v)} />
           </Card>
         </>
@@ -286,7 +286,7 @@ export function BevetKiadForgalomScreen({ sv, menuId }: { sv: BkSzallitoVevo; me
           }}
           onClose={() => setValaszto(false)}
         />
-        {V && <LovSelect label="Külső raktár" width={200} jogId={`${JOG}/bl_par/p_k_kulso_egyseg_id`} items={kulsok} value={a.kulso} placeholder="Mind" kodos={false} onChange={(v) => set('kulso', v)} />}
+        {V && <LovSelect label="Külső raktár" width={200} jogId={`${JOG}/bl_par/p_k_kulso_egyseg_id`} items={kulsok} value={a.kulso} placeholder="Mind" kodos={false} clearable onChange={(v) => set('kulso', v)} />}
       </div>
       <div className="flex flex-wrap items-end gap-4">
         <RiportIdoszak jogKulcs={`${JOG}/bl_par/p_datum_tol`} cim="Teljesítés" tol={a.tol} ig={a.ig} onChange={(p) => setA((x) => ({ ...x, ...p }))} />

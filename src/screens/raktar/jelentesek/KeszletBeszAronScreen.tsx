@@ -72,6 +72,7 @@ export function KeszletBeszAronScreen() {
       onCikk={(c) => setA((x) => ({ ...x, cikk: c }))}
       cikkConfig={CIKK_CONFIG}
       cikkTipp="Cikk, cikkcsoport, alcsoport vagy egyéb cikk-szűrő megadása"
+      cikkMezoTipp="A megadott cikk-szűrő — a Cikk gombbal adható meg"
       lovHiba={lovHiba}
       parameterek={() => ({ ...(tablaParams(tabla, a) as Omit<KeszletBeszAronParams, 'egyseg_nevek'>), egyseg_nevek: nevek(a) })}
       hivasok={{ pdf: fetchKeszletBeszAronPdf, html: fetchKeszletBeszAronHtml, xlsx: letoltKeszletBeszAronXlsx }}

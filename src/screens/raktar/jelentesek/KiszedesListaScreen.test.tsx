@@ -52,6 +52,29 @@ describe('the picking list', () => {
     expect(kiszParameterek({ ...KISZ_KEZDO, tipus: 'C', csoport: 'cegnev', ujOldal: true }, slot('2026.01.02', null))).toMatchObject({ csoport: 'cegnev', uj_oldal: 0, datum: '2026.01.02', k_gepjarmu_id: '' });
   });
 
+  it('empties the warehouse and the grouping by their clear rows, so the run goes over all warehouses ungrouped', async () => {
+    kepernyo(<KiszedesListaScreen />, '/kiszedés-lista');
+    const f = u();
+    const raktar = await screen.findByRole('combobox', { name: 'Raktár' });
+    await waitFor(() => expect(raktar).toBeEnabled());
+    await f.click(raktar);
+    await f.click(await screen.findByRole('option', { name: 'KP Központi' }));
+    await f.click(raktar);
+    await f.click(await screen.findByRole('option', { name: '—' }));
+    expect(raktar).toHaveTextContent('Összes');
+    await f.click(screen.getByRole('radio', { name: 'Túra összesítő' }));
+    const csoport = screen.getByRole('combobox', { name: 'Csoportosítás' });
+    expect(csoport).toHaveTextContent('Sofőr');
+    await f.click(csoport);
+    await f.click(await screen.findByRole('option', { name: '—' }));
+    expect(csoport).toHaveTextContent('Nincs');
+    await f.click(screen.getByRole('button', { name: 'Nyomtat' }));
+    const d = await screen.findByRole('dialog', { name: 'Nyomtatás' });
+    await f.click(within(d).getByRole('button', { name: 'Nyomtat' }));
+    await waitFor(() => expect(kuldott).toHaveLength(1));
+    expect(kuldott[0]).toMatchObject({ lista_tipus: 'T', k_egyseg_id: '', csoport: '' });
+  });
+
   it('a per-order run sends the chosen slot, then reads the slots again and chooses again; a run without an answer says so and reads them too', async () => {
     kepernyo(<KiszedesListaScreen />, '/kiszedés-lista');
     const f = u();

@@ -260,7 +260,7 @@ export function KiszedesListaScreen() {
           ) : (
             <Tooltip content="Csoportosítás — összesítő listánál">
               <div>
-                <LovSelect label="Csoportosítás" width={190} jogId={`${JOG}/bl_par/p_csoport`} items={CSOPORTOK} value={a.csoport || null} placeholder="Nincs" onChange={(v) => set('csoport', v ?? '')} />
+                <LovSelect label="Csoportosítás" width={190} jogId={`${JOG}/bl_par/p_csoport`} items={CSOPORTOK} value={a.csoport || null} placeholder="Nincs" clearable onChange={(v) => set('csoport', v ?? '')} />
               </div>
             </Tooltip>
           )}
@@ -284,6 +284,7 @@ export function KiszedesListaScreen() {
               value={a.egyseg}
               placeholder="Összes"
               kodos={false}
+              clearable
               onChange={(v) => {
                 set('egyseg', v);
                 setKulcs(null);

@@ -171,10 +171,10 @@ export function NapiMunkaRaktarScreen() {
         <Card className="flex flex-wrap items-end gap-4 p-4">
           <SectionLabel className="w-full">Lista</SectionLabel>
           <RiportValaszto jogKulcs={`${JOG}/par/p_lista_tipus`} cim="Lista típusa" value={a.tipus} options={LISTA_TIPUSOK} onChange={(v) => set('tipus', v === 'O' ? 'O' : 'T')} />
-          <LovSelect label="Csoport" width={170} jogId={`${JOG}/par/p_csoport`} items={CSOPORTOK} value={a.csoport || null} placeholder="Nincs" onChange={(v) => set('csoport', v ?? '')} />
+          <LovSelect label="Csoport" width={170} jogId={`${JOG}/par/p_csoport`} items={CSOPORTOK} value={a.csoport || null} placeholder="Nincs" clearable onChange={(v) => set('csoport', v ?? '')} />
           {osszesito ? (
             <>
-              <LovSelect label="Alcsoport" width={170} jogId={`${JOG}/par/p_csoport_b`} items={CSOPORTOK_B} value={a.csoportB || null} placeholder="Nincs" onChange={(v) => set('csoportB', v ?? '')} />
+              <LovSelect label="Alcsoport" width={170} jogId={`${JOG}/par/p_csoport_b`} items={CSOPORTOK_B} value={a.csoportB || null} placeholder="Nincs" clearable onChange={(v) => set('csoportB', v ?? '')} />
               <LovSelect label="Sorrend" width={150} jogId={`${JOG}/par/p_order_ossz`} items={OSSZ_RENDEZESEK} value={a.orderOssz} clearable={false} onChange={(v) => set('orderOssz', v ?? '2')} />
             </>
           ) : (
@@ -185,10 +185,10 @@ export function NapiMunkaRaktarScreen() {
       }
     >
       <div className="flex flex-wrap items-end gap-4">
-        <LovSelect label="Raktártól" width={200} jogId={`${JOG}/par/p_egyseg_tol`} items={egysegek} value={a.egysegTol} placeholder="Mind…" kodos={false} onChange={(v) => set('egysegTol', v)} />
-        <LovSelect label="Raktárig" width={200} jogId={`${JOG}/par/p_egyseg_ig`} items={egysegek} value={a.egysegIg} placeholder="Mind…" kodos={false} onChange={(v) => set('egysegIg', v)} />
+        <LovSelect label="Raktártól" width={200} jogId={`${JOG}/par/p_egyseg_tol`} items={egysegek} value={a.egysegTol} placeholder="Mind…" kodos={false} clearable onChange={(v) => set('egysegTol', v)} />
+        <LovSelect label="Raktárig" width={200} jogId={`${JOG}/par/p_egyseg_ig`} items={egysegek} value={a.egysegIg} placeholder="Mind…" kodos={false} clearable onChange={(v) => set('egysegIg', v)} />
         <RiportIdoszak jogKulcs={`${JOG}/par/p_datum_tol`} tol={a.tol} ig={a.ig} onChange={(p) => setA((x) => ({ ...x, ...p }))} />
-        <LovSelect label="Munkatárs" width={220} jogId={`${JOG}/par/p_sm_munkatars_id`} items={munkatarsak} value={a.munkatars} placeholder="Mind" onChange={(v) => set('munkatars', v)} />
+        <LovSelect label="Munkatárs" width={220} jogId={`${JOG}/par/p_sm_munkatars_id`} items={munkatarsak} value={a.munkatars} placeholder="Mind" clearable onChange={(v) => set('munkatars', v)} />
       </div>
     </RiportIndito>
   );

@@ -55,6 +55,26 @@ describe('the stock card', () => {
     expect(kuldott[0]).toEqual({ cikk: '', cikk_par: '', egyseg_tol: '10', egyseg_ig: '10', datum_tol: '', datum_ig: '' });
   });
 
+  it('clearing the upper warehouse keeps the lower one; clearing the lower one clears both', async () => {
+    kepernyo(<RaktariKartonScreen />, '/raktári-karton');
+    const f = u();
+    const tol = screen.getByRole('combobox', { name: 'Raktár' });
+    const ig = screen.getByRole('combobox', { name: 'Raktár ig' });
+    await waitFor(() => expect(tol).toBeEnabled());
+    await f.click(tol);
+    await f.click(await screen.findByRole('option', { name: '9 —' }));
+    await f.click(ig);
+    await f.click(await screen.findByRole('option', { name: '—' }));
+    expect(ig).toHaveTextContent('Mind…');
+    expect(tol).toHaveTextContent('9 —');
+    await f.click(ig);
+    await f.click(await screen.findByRole('option', { name: '9 —' }));
+    await f.click(tol);
+    await f.click(await screen.findByRole('option', { name: '—' }));
+    expect(tol).toHaveTextContent('Mind…');
+    expect(ig).toHaveTextContent('Mind…');
+  });
+
   it('offers no run while the company lacks the report', async () => {
     tamogatott = 0;
     kepernyo(<RaktariKartonScreen />, '/raktári-karton');

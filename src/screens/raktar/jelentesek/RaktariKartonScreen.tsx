@@ -94,6 +94,8 @@ export function RaktariKartonScreen() {
       onCikk={(c) => setA((x) => ({ ...x, cikk: c }))}
       cikkConfig={CIKK_CONFIG}
       cikkTipp="Cikk, illetve egyéb szűrő feltétel megadása"
+      cikkMezoTipp="A megadott cikk feltétel — a Cikk gombbal adhatod meg"
+      cikkTorolTipp={null}
       lovHiba={lovHiba}
       ellenoriz={() => kartonEllenoriz(a)}
       parameterek={() => tablaParams(KARTON_TABLA, a) as unknown as RaktariKartonParams}
@@ -104,13 +106,13 @@ export function RaktariKartonScreen() {
       <div className="flex flex-wrap items-end gap-2">
         <Tooltip content="Raktár -tól (a -ig is ez lesz, ha üres)">
           <div>
-            <LovSelect label="Raktár" width={220} jogId={`${JOG}/bl_par/p_egyseg_id_tol`} items={egysegek} value={a.egysegTol} placeholder="Mind…" kodos={false} onChange={(v) => egyseg('tol', v)} />
+            <LovSelect label="Raktár" width={220} jogId={`${JOG}/bl_par/p_egyseg_id_tol`} items={egysegek} value={a.egysegTol} placeholder="Mind…" kodos={false} clearable onChange={(v) => egyseg('tol', v)} />
           </div>
         </Tooltip>
         <Tooltip content="Raktár -ig">
           <div className="flex flex-col">
             <FieldLabel>&nbsp;</FieldLabel>
-            <LovSelect aria-label="Raktár ig" width={220} jogId={`${JOG}/bl_par/p_egyseg_id_ig`} items={egysegek} value={a.egysegIg} placeholder="Mind…" kodos={false} onChange={(v) => egyseg('ig', v)} />
+            <LovSelect aria-label="Raktár ig" width={220} jogId={`${JOG}/bl_par/p_egyseg_id_ig`} items={egysegek} value={a.egysegIg} placeholder="Mind…" kodos={false} clearable onChange={(v) => egyseg('ig', v)} />
           </div>
         </Tooltip>
       </div>

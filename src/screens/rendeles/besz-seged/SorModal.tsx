@@ -115,7 +115,7 @@ export function SorModal({ sor, szuro: nyitoSzuro, onClose, onSaved, onCikk }: S
   const szamMezo = (m: Szoveges, label: string, tipp: string, szerkKell: boolean) => (
     <Tooltip content={tipp}>
       <div>
-        <Field label={label} value={szovegek[m]} onChange={allit(m)} onKeyDown={enter} disabled={tilt(SZOVEG_JOG[m], szerkKell)} jogId={SZOVEG_JOG[m]} width={96} inputClassName="text-right" />
+        <Field label={label} value={szovegek[m]} onChange={allit(m)} onKeyDown={enter} disabled={tilt(SZOVEG_JOG[m], szerkKell)} jogId={SZOVEG_JOG[m]} width={96} szam />
       </div>
     </Tooltip>
   );

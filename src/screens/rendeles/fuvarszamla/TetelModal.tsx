@@ -205,13 +205,9 @@ function TetelUrlap({ open, fuvarId, sor, fejDeviza, readOnly, devizak, afak, on
           <LovSelect label="Oszt." items={FELOSZTAS} value={oszt} onChange={(v) => v !== null && setOszt(v)} disabled={tiltott('felosztando_sz')} width={130} jogId={`${B}/felosztando_sz`} />,
         )}
         {sor?.sz_aruktg_id && (
-          <Tooltip content="Fuvar felosztás könyvelés megtekintése — az áruköltség felosztás ebben a programban nem tekinthető meg">
-            <span>
-              <ToolbarButton size="sm" jogId={`${B}/pb_feloszt`} disabled>
-                Feloszt
-              </ToolbarButton>
-            </span>
-          </Tooltip>
+          <ToolbarButton size="sm" jogId={`${B}/pb_feloszt`} disabled tipp="Fuvar felosztás könyvelés megtekintése — az áruköltség felosztás ebben a programban nem tekinthető meg">
+            Feloszt
+          </ToolbarButton>
         )}
       </div>
       {hiba && (

@@ -107,6 +107,18 @@ describe('the quote line editor', () => {
     expect(mentve[0]!.query.get('durast')).toBe('1');
   });
 
+  it('chooses the line’s warehouse by code, name and town, and shows its name', async () => {
+    const u = userEvent.setup();
+    const lov = { ...LOV, k_egyseg: [{ id: 'KP', text: 'Központi raktár', telepules: 'Budapest' }, { id: 'GY', text: 'Győri raktár', telepules: 'Győr' }] };
+    const { d } = nyit({ lov });
+    const raktar = within(d).getByRole('combobox', { name: 'Raktár' });
+    expect(raktar).toHaveTextContent('Központi raktár');
+    await u.click(raktar);
+    await u.type(await screen.findByRole('textbox', { name: 'Keresés…' }), 'győr');
+    await u.click(await screen.findByRole('option', { name: /GY.*Győri raktár.*Győr/ }));
+    expect(within(d).getByRole('combobox', { name: 'Raktár' })).toHaveTextContent('Győri raktár');
+  });
+
   it('a margin of 100 leaves no price, and a save without item or plan name is refused at once', async () => {
     const u = userEvent.setup();
     const { d } = nyit();

@@ -591,7 +591,20 @@ export function SorModal({ open, mode, jovahagyott, ajanlatId, fej, lov, sor, on
       {tovrel && <TervCikkValaszto open={tervNyitva} onSelect={(m) => void tervCikkValaszt(m)} onClose={() => setTervNyitva(false)} />}
       <div className="grid grid-cols-4 gap-2">
         <DialogMezo felirat="Raktár" jogId={`${JOG}/sorok/k_egyseg_id`} tooltip="Tételenként lehet az ajánlatot más és más raktárból készíteni/teljesíteni">
-          {(id) => <LovSelect id={id} items={lov?.k_egyseg ?? null} value={u.k_egyseg_id || null} disabled={!szerk('k_egyseg_id')} onChange={(v) => set({ k_egyseg_id: v ?? '' })} />}
+          {() => (
+            <MultiColLovSelect
+              label="Raktár"
+              hideLabel
+              searchable
+              panelClassName="w-[420px]"
+              columns={[{ label: 'Kód', width: 50 }, { label: 'Név', width: '2fr' }, { label: 'Település', width: '1fr' }]}
+              items={lov?.k_egyseg ? lov.k_egyseg.map((e) => ({ id: e.id, cols: [e.id, e.text, e.telepules] })) : null}
+              display={(e) => e.cols[1] || e.id}
+              value={u.k_egyseg_id || null}
+              disabled={!szerk('k_egyseg_id')}
+              onChange={(v) => set({ k_egyseg_id: v ?? '' })}
+            />
+          )}
         </DialogMezo>
         {olvar && (
           <DialogMezo felirat="Üzletág" jogId={`${JOG}/sorok/k_egyseg_id2`}>

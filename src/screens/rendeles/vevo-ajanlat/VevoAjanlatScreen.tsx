@@ -123,6 +123,7 @@ function Ajanlat({ id }: { id: string | null }) {
   const [kivSor, setKivSor] = useState<number | null>(null);
   const [kalk, setKalk] = useState<KalkSor | null>(null);
   const [szallFrissit, setSzallFrissit] = useState(0);
+  const [kalkFrissit, setKalkFrissit] = useState(0);
   const [atadFrissit, setAtadFrissit] = useState(0);
   const [atadNyitva, setAtadNyitva] = useState(false);
   const [naplo, setNaplo] = useState(false);
@@ -263,7 +264,7 @@ function Ajanlat({ id }: { id: string | null }) {
     { kulcs: 'mennyiseg_mozgas', felirat: 'Menny.', szelesseg: 80, jobbra: true, cella: (s) => sz(s.mennyiseg_mozgas) },
     { kulcs: 'egysegar', felirat: 'Egységár', szelesseg: 100, jobbra: true, cella: (s) => <span className={cn(sz(s.arf_hiba_) === '1' && 'text-danger')}>{sz(s.egysegar)}</span> },
     { kulcs: 'kalkulacios_ar', felirat: 'Kalk. ár', szelesseg: 80, jobbra: true, cella: (s) => sz(s.kalkulacios_ar) },
-    { kulcs: 'arres_sz', felirat: 'Árrés %', szelesseg: 64, jobbra: true, cella: (s) => sz(s.arres_sz).replace('.', ',') },
+    { kulcs: 'arres_sz', felirat: 'Árrés %', szelesseg: 64, jobbra: true, cella: (s) => sz(s.arres_sz) },
     { kulcs: 'sor_dev_ertek', felirat: 'Nettó érték', szelesseg: 110, jobbra: true, cella: (s) => sz(s.sor_dev_ertek) },
     { kulcs: 'ell_ar_', felirat: 'Ár ell.', szelesseg: 50, cella: (s) => (sz(s.ell_ar_) === '1' ? '✓' : '') },
     { kulcs: 'k_elutasit_nev', felirat: 'Elutasítás', szelesseg: 110, cella: (s) => sz(s.k_elutasit_nev) },
@@ -353,6 +354,7 @@ function Ajanlat({ id }: { id: string | null }) {
           <InfoField label="Összes mennyiség" value={sz(r.osszes_mennyiseg)} szam />
           <InfoField label="Tételek" value={sz(r.sorok_szama)} szam />
           {valtozat === 'tovrel' && <InfoField label="Árrés összesen" value={sz(r.saj_arres_ossz)} szam />}
+          {valtozat === 'olvar' && <InfoField label="Fedezet" value={sz(r.dev_var_fedezet)} szam />}
           <InfoField label="Felelős" value={sz(r.sm_felelos_munkatars_nev)} />
           <InfoField label="Rögzítette" value={`${sz(r.sm_rogzito_munkatars_nev)} ${sz(r.rogzites)}`} />
           {r.pn_torzs_megjegyzes && <InfoField label="Partner megjegyzés" value={sz(r.pn_torzs_megjegyzes)} />}
@@ -383,14 +385,18 @@ function Ajanlat({ id }: { id: string | null }) {
       <div className="grid gap-2 xl:grid-cols-2">
         <Card className="flex flex-col p-2" aria-label="Kalkuláció">
           <h2 className="px-1 text-[12px] font-semibold">{kiv ? `Kalkuláció — ${sz(kiv.sorszam)}. tétel` : 'Kalkuláció'}</h2>
-          <KalkPanel ajanlatId={ajanlatId} sor={kiv} jovahagyott={jovahagyott} lov={lov} kijelolt={kalk} onKijelol={setKalk} onValtozott={(e) => {
+          <KalkPanel ajanlatId={ajanlatId} sor={kiv} jovahagyott={jovahagyott} lov={lov} kijelolt={kalk} onKijelol={setKalk} onUjratolt={k.ujratolt} frissit={kalkFrissit} onValtozott={(e) => {
             atvesz(e);
             setSzallFrissit((n) => n + 1);
           }} />
         </Card>
         <Card className="flex flex-col p-2" aria-label="Szállítói ajánlatok">
           <h2 className="px-1 text-[12px] font-semibold">Szállítói ajánlatok</h2>
-          <SzallAjanlatPanel ajanlatId={ajanlatId} kalkId={kalk?.k_ajanlat_kalk_id ?? null} jovahagyott={jovahagyott} lov={lov} frissit={szallFrissit} onValtozott={atvesz} />
+          <SzallAjanlatPanel ajanlatId={ajanlatId} kalkId={kalk?.k_ajanlat_kalk_id ?? null} jovahagyott={jovahagyott} lov={lov} frissit={szallFrissit} onValtozott={(e) => {
+            atvesz(e);
+            // an accepted supplier price is the costing row's too
+            setKalkFrissit((n) => n + 1);
+          }} />
         </Card>
       </div>
       <div className="grid gap-2 xl:grid-cols-2">
@@ -460,7 +466,7 @@ function AtadModal({ lov, onClose, onAtad }: { lov: VevoAjanlatLov | null; onClo
     >
       <div className="grid grid-cols-2 gap-2">
         <DialogMezo felirat="Kinek">{(id) => <LovSelect id={id} items={lov?.sm_munkatars ?? null} value={kinek} onChange={setKinek} />}</DialogMezo>
-        <DialogMezo felirat="Határidő">{() => <DatePicker value={hatarido} onChange={setHatarido} />}</DialogMezo>
+        <DialogMezo felirat="Határidő">{(id) => <DatePicker id={id} value={hatarido} onChange={setHatarido} />}</DialogMezo>
         <DialogMezo felirat="Munka leírása" className="col-span-2">{(id) => <DialogSzoveg id={id} value={szoveg} onChange={setSzoveg} />}</DialogMezo>
       </div>
     </SorDialogus>

@@ -231,6 +231,7 @@ export function ElolegSzamlaKimutatasScreen({ szallitoVevo = 'V' }: { szallitoVe
       partnerSzo={szo}
       partnerGomb="pb_vevo"
       partnerTipp={`Ez a lista ${kisSzo}nként bontva mutatja az előlegszámlákat és maradék egyenlegüket. ${szo} és egyéb szűrő feltételek megadása`}
+      partnerMezoTipp={`Egyéb ${kisSzo} szűrő feltétel megjelenítése, itt nem szerkeszthető, csak megjelenik. A ${kisSzo} gombbal adhatod meg.`}
       lovHiba={lovHiba}
       parameterek={({ format }) => eskParameterek(sv, a, fizmodok ?? [], format)}
       hivasok={{ pdf: fetchElolegSzamlaKimutatasPdf, html: fetchElolegSzamlaKimutatasHtml, xlsx: letoltElolegSzamlaKimutatasXlsx }}

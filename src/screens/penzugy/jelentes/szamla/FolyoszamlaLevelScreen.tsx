@@ -2,9 +2,9 @@
  * "Egyenlegközlő és felszólító levelek": balance confirmations and reminders over the current-account
  * items. The four texts of a letter type and language are the company's, kept on the server: they load
  * with every change of type or language (an answer for an earlier choice is dropped) and are saved as a
- * field is left when a trimmed text changed. A run saves first and stops when the save fails, so a
- * letter never goes out with older texts than the screen shows. "E-Mail" sends the letter of one chosen
- * customer through the server.
+ * field is left when a trimmed text changed. A run saves first and waits for it; a failed save has shown
+ * its error dialog and the letter is still made, with the texts the server holds, so one refused text
+ * does not hold up the mailing. "E-Mail" sends the letter of one chosen customer through the server.
  */
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -295,7 +295,10 @@ export function FolyoszamlaLevelScreen() {
       partnerTipp="Partner vagy egyéb szűrő megadása"
       lovHiba={uzenet}
       ellenoriz={({ hely }) => levelEllenoriz(a, hely)}
-      futasElott={lev.ment}
+      futasElott={async () => {
+        await lev.ment();
+        return true;
+      }}
       email={{ kuld: fetchFolyoszamlaLevelNyomtatas, kesz: () => showSuccess(MAIL_KESZ) }}
       parameterek={({ hely, format }) => levelParameterek(a, lov, lev.szovegek, hely, format)}
       hivasok={{ pdf: fetchFolyoszamlaLevelPdf, html: fetchFolyoszamlaLevelHtml }}

@@ -95,6 +95,7 @@ export function SzamlaKiegyenlitesScreen() {
       onPartner={(p) => setA((x) => ({ ...x, partner: p }))}
       partnerConfig={cfg}
       partnerTipp="Partner vagy egyéb szűrő megadása (a számla típusa szerint szállító, vevő vagy mindkettő)"
+      partnerMezoTipp="A megadott partner szűrő — a Partner gombbal adható meg"
       parameterek={() => tablaParams(KIEGY_TABLA, a) as unknown as SzamlaKiegyenlitesParams}
       hivasok={{ pdf: fetchSzamlaKiegyenlitesPdf, html: fetchSzamlaKiegyenlitesHtml, xlsx: letoltSzamlaKiegyenlitesXlsx }}
       mentendo={() => tablaMentendo(KIEGY_TABLA, a)}

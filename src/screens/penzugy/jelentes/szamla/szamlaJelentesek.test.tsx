@@ -249,7 +249,7 @@ afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 describe('the letter editor', () => {
-  it('shows only the latest language’s texts, saves a changed text on leaving, and a failed save stops the run', async () => {
+  it('shows only the latest language’s texts, saves a changed text on leaving, and a failed save shows its error while the run goes on', async () => {
     const f = userEvent.setup({ delay: null, pointerEventsCheck: 0 });
     kepernyo(<FolyoszamlaLevelScreen />, '/folyószámla-levelek');
     // the default language arrives with the lists; choose the type, then switch the language before HU answers
@@ -277,15 +277,30 @@ describe('the letter editor', () => {
     expect(mentesek[0]).toMatchObject({ nev: 'EGY', nyelv: 'EN' });
     expect(await screen.findByText(/^Mentve: \d{2}:\d{2}$/)).toBeInTheDocument();
 
-    // a changed text whose save fails: the letter is not made
+    // a changed text is saved before the letter is made, so the letter reads it
+    await f.type(fej, ' ma');
+    await f.click(screen.getByRole('button', { name: 'Nyomtat' }));
+    let dlg = await screen.findByRole('dialog', { name: 'Nyomtatás' });
+    await f.click(within(dlg).getByRole('button', { name: 'Nyomtat' }));
+    await waitFor(() => expect(kuldott).toHaveLength(1));
+    expect(mentesek).toHaveLength(2);
+    expect(mentesek[1]).toMatchObject({ fejresz: 'Fej EN   új ma' });
+    // the letter's preview closed, back to the texts
+    await f.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Nyomtatási kép' })).toBeNull());
+
+    // a changed text whose save fails: its error dialog opens, the texts stay as typed, and the letter is made
     mentesHiba = true;
     await f.type(fej, ' még');
     await f.click(screen.getByRole('button', { name: 'Nyomtat' }));
-    const dlg = await screen.findByRole('dialog', { name: 'Nyomtatás' });
+    dlg = await screen.findByRole('dialog', { name: 'Nyomtatás' });
     await f.click(within(dlg).getByRole('button', { name: 'Nyomtat' }));
-    await waitFor(() => expect(mentesek.length).toBeGreaterThan(1));
-    expect((await screen.findAllByText('A mentés nem sikerült.')).length).toBeGreaterThan(0);
-    expect(kuldott).toHaveLength(0);
+    const hiba = (await screen.findAllByText('A mentés nem sikerült.')).map((e) => e.closest<HTMLElement>('[role="dialog"]')).find(Boolean)!;
+    expect(within(hiba).getByRole('heading', { hidden: true })).toHaveTextContent('Hiba');
+    await waitFor(() => expect(kuldott).toHaveLength(2));
+    // leaving the field tried once, the run once more: each failure keeps the texts unsaved
+    expect(mentesek.slice(2).map((m) => m.fejresz)).toEqual(['Fej EN   új ma még', 'Fej EN   új ma még']);
+    expect(fej).toHaveValue('Fej EN   új ma még');
   });
 });
 
