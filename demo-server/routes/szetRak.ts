@@ -17,7 +17,7 @@ import { cimkeSorFelvesz } from './cikkCimke';
 import {
   beirtTizedes, datumBe, datumSzoveg, hiba, helyek, htmlKod, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, naploIr, szamId, szorzatKorlat, szovegBe, szovegSzuro,
 } from '../conventions';
-import { keszletValtozik } from '../keszletValtozas';
+import { keszletErteke, keszletValtozik } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
 import { raktarJogFeltetel } from '../raktarJog';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
@@ -235,10 +235,15 @@ export function szetRakTarhelySorok(db: Database.Database, id: number): void {
   }
 }
 
-/** Books the set in and its materials out through the one stock writer: `jel` 1 at approval, −1 at release. */
+/**
+ * Books the set in and its materials out through the one stock writer: `jel` 1 at approval, −1 at release.
+ * The set comes in at what its materials' stock gave up, to the fillér, a share of it for each set; a
+ * release takes each movement back at its own price.
+ */
 function szetRakKonyvel(db: Database.Database, f: SzetRakFejRekord, szam: string | null, jel: 1 | -1): void {
   const bizonylat = { kod: SZET_RAK_MOZGASKOD, szam, celTipus: SZET_RAK_TIPUS, celId: f.k_szet_rak_id };
   const sorok = db.prepare('SELECT * FROM k_szet_rak_sor WHERE k_szet_rak_id = ? ORDER BY k_szet_rak_sor_id').all(f.k_szet_rak_id) as Sor[];
+  let anyagErtek: Tizedes | null = null;
   for (const s of sorok) {
     const c = cikkje(db, s.ck_cikk_id)!;
     if (szolgaltatasE(c)) continue;
@@ -246,14 +251,18 @@ function szetRakKonyvel(db: Database.Database, f: SzetRakFejRekord, szam: string
     const m = tiz(s.mennyiseg_raktar);
     const egyseg = String(s.k_egyseg_id);
     const minusz = jel === -1 || raktar(db, egyseg)?.minusz_keszlet_ === 1;
+    const elotte = keszletErteke(db, c.ck_cikk_id, egyseg).ertek;
     keszletValtozik(db, { kid: Number(s.k_keszlet_id), egyseg, datum: f.datum, valtozas: jel === 1 ? ellentett(m) : m, mozgaskod: jel === 1 ? 'KI' : 'BE', forras: SZET_RAK_TIPUS, forrasId: Number(s.k_szet_rak_sor_id), minusz, bizonylat });
+    anyagErtek = tizedesOsszeg([anyagErtek ?? NULLA, elotte, ellentett(keszletErteke(db, c.ck_cikk_id, egyseg).ertek)]);
   }
   const c = cikkje(db, f.ck_cikk_id)!;
   const lotId =
     (db.prepare("SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, '') ORDER BY k_keszlet_id LIMIT 1").pluck().get(c.ck_cikk_id, f.k_egyseg_id, f.gyari_szam) as number | undefined) ??
     Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,?,?,0)').run(c.ck_cikk_id, f.k_egyseg_id, f.gyari_szam, f.lejarati_ido).lastInsertRowid);
   const m = tiz(f.mennyiseg_raktar);
-  keszletValtozik(db, { kid: lotId, egyseg: f.k_egyseg_id, datum: f.datum, valtozas: jel === 1 ? m : ellentett(m), mozgaskod: jel === 1 ? 'BE' : 'KI', forras: SZET_RAK_TIPUS, forrasId: f.k_szet_rak_id, minusz: false, bizonylat });
+  // a set of services alone names no value: it comes in at the stock's own book price
+  const nyilvar = jel === 1 && anyagErtek !== null && m.n > 0n ? pont(kerekit(oszt(anyagErtek, m)!, 8)) : undefined;
+  keszletValtozik(db, { kid: lotId, egyseg: f.k_egyseg_id, datum: f.datum, valtozas: jel === 1 ? m : ellentett(m), mozgaskod: jel === 1 ? 'BE' : 'KI', forras: SZET_RAK_TIPUS, forrasId: f.k_szet_rak_id, minusz: false, bizonylat: { ...bizonylat, nyilvar } });
 }
 
 /** Numbers the document from its year's counter (a released one keeps its number) and books it; a seeded approval goes the same road. */
