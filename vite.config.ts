@@ -49,7 +49,7 @@ export default defineConfig(({ command }) => ({
   test: {
     // Slow machines (CI shares its cores) must not turn a long user-event test into a failure.
     testTimeout: 20_000,
-    // a stand-in test file seeds its in-memory company in beforeAll, which a busy machine stretches
+    // a stand-in test file builds its server on the seeded image in beforeAll
     hookTimeout: 30_000,
     projects: [
       {

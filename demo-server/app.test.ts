@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app';
 import { demoJelszo } from './config';
 
 let app: FastifyInstance;
 beforeAll(async () => {
-  ({ app } = await buildApp({ dataDir: null }));
+  ({ app } = await buildApp({ dataDir: null, kezdoKepek: inject('kezdoKepek') }));
 });
 afterAll(() => app.close());
 

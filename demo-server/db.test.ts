@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { afterEach, describe, expect, it, inject, vi } from 'vitest';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -17,11 +17,17 @@ const mappa = () => {
 };
 const ceg = DEMO_CEGEK[0]!;
 const felhasznalok = (db: Database.Database) => (db.prepare('SELECT COUNT(*) AS n FROM munkatars').get() as { n: number }).n;
+/** a folder holding the company's file as the current schema and seed make it: the run's seeded image */
+const seedeltMappa = () => {
+  const dir = mappa();
+  copyFileSync(join(inject('kezdoKepek'), `${ceg.id}-${seedValtozat()}.sqlite`), join(dir, `${ceg.id}.sqlite`));
+  return dir;
+};
 
-// each case seeds a company on disk, some twice: seconds of real work each, more on a busy machine
+// a rebuild seeds the company on disk: seconds of real work, more on a busy machine
 describe('the demo database file', { timeout: 60_000 }, () => {
   it('keeps the data of a file made by the same schema and seed', () => {
-    const dir = mappa();
+    const dir = seedeltMappa();
     const db = cegDbMegnyit(dir, ceg, false);
     db.prepare("UPDATE munkatars SET teljes_nev = 'Átírt' WHERE login_nev = 'demo'").run();
     db.close();
@@ -39,8 +45,7 @@ describe('the demo database file', { timeout: 60_000 }, () => {
     ['an older seed', ir("UPDATE demo_meta SET ertek = 'regi' WHERE kulcs = 'seed'")],
     ['a file from before the fingerprint', ir('DROP TABLE demo_meta; DROP TABLE token')],
   ])('rebuilds a file made by %s instead of failing on missing tables', (_n, ront) => {
-    const dir = mappa();
-    cegDbMegnyit(dir, ceg, false).close();
+    const dir = seedeltMappa();
     ront(join(dir, `${ceg.id}.sqlite`));
     const naplo = vi.fn();
     const db = cegDbMegnyit(dir, ceg, false, naplo);
@@ -54,7 +59,7 @@ describe('the demo database file', { timeout: 60_000 }, () => {
 
 describe('a fresh company from the seeded image', () => {
   it('is the seeded database, its own copy each time, with the Hungarian functions and foreign keys on', () => {
-    const kepek = mappa();
+    const kepek = inject('kezdoKepek');
     const elso = cegDbMegnyit(null, ceg, false, undefined, kepek);
     elso.prepare("UPDATE munkatars SET teljes_nev = 'Átírt' WHERE login_nev = 'demo'").run();
     const masodik = cegDbMegnyit(null, ceg, false, undefined, kepek);
@@ -70,7 +75,7 @@ describe('a fresh company from the seeded image', () => {
 
 describe('the schema at scale', () => {
   it('indexes every foreign key column, so that a join or a filter on it never reads the whole table', () => {
-    const db = cegDbMegnyit(null, ceg, false);
+    const db = cegDbMegnyit(null, ceg, false, undefined, inject('kezdoKepek'));
     const tablak = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
     const hianyzik: string[] = [];
     for (const { name } of tablak) {

@@ -5,7 +5,7 @@
  */
 import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { DemoCeg } from './config';
 import { TERULETEK, type Terulet } from './areas';
@@ -81,6 +81,31 @@ function kepbolMegnyit(kepek: string, ceg: DemoCeg, valtozat: string): Db {
   writeFileSync(ideiglenes, db.serialize());
   renameSync(ideiglenes, kep);
   return db;
+}
+
+/**
+ * Puts a company file that this run seeded in a data folder (as `cegDbMegnyit` with a folder makes it) into
+ * a folder of seeded images, so that a run that seeds its data folders anyway seeds nothing twice. The file
+ * must come from the code now running: its fingerprint is set to this process's, which differs from the
+ * seeding one's only by how each compiled the same code. False, and nothing written, without the file.
+ */
+export function kepFajlbol(fajl: string, kepek: string, ceg: DemoCeg): boolean {
+  if (!existsSync(fajl)) return false;
+  const valtozat = seedValtozat();
+  mkdirSync(kepek, { recursive: true });
+  const kep = join(kepek, `${ceg.id}-${valtozat}.sqlite`);
+  const ideiglenes = `${kep}.${process.pid}.${Math.random().toString(36).slice(2)}`;
+  copyFileSync(fajl, ideiglenes);
+  const db = new Database(ideiglenes);
+  try {
+    db.prepare("UPDATE demo_meta SET ertek = ? WHERE kulcs = 'seed'").run(valtozat);
+    // an image is opened in memory, where no write-ahead log can be kept: it gets the plain journal
+    db.pragma('journal_mode = DELETE');
+  } finally {
+    db.close();
+  }
+  renameSync(ideiglenes, kep);
+  return true;
 }
 
 function kapcsolat(db: Db): Db {

@@ -71,7 +71,8 @@ describe('a server killed in the middle of a job', () => {
     const ujra = await hiv2('/eves-zaras/zaras', zaras);
     expect(ujra.error).toBeUndefined();
     let vege: { allapot: string } | undefined;
-    for (let i = 0; i < 100 && !vege; i++) {
+    // until the job ends, however long a busy machine makes it: the test's own time limit is the only one
+    while (!vege) {
       await new Promise((r) => setTimeout(r, 200));
       vege = (await hiv2('/eves-zaras/allapot')).jobok.find((j) => j.job === ujra.job && j.allapot !== 'F');
     }

@@ -1,5 +1,5 @@
 import { connect } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app';
 import { demoJelszo } from './config';
@@ -12,6 +12,7 @@ const TETLEN_MP = 30 * 60;
 beforeAll(async () => {
   ({ app } = await buildApp({
     dataDir: null,
+    kezdoKepek: inject('kezdoKepek'),
     munkamenet: { tetlenMp: TETLEN_MP, ora: () => ora, varakozas: async (ms) => void varakozasok.push(ms), kesleltetes: { elsoMs: 500, maxMs: 4000 } },
   }));
 });

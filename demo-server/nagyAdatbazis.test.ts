@@ -2,7 +2,7 @@
  * The scale measurements' generator (bench/generalo.ts) on a small count: what it adds keeps every
  * reference of the schema, comes out the same on every run, and the lists read it as they read the demo.
  */
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { general, kasszaNapja, mennyisegekBol, NAGY, SZAMLAZANDO_VEVOK, szamlazandoSzam } from '../bench/generalo';
 import { egyenleg, eladasFizetesei, eladasokAdatai, eladasSorai, kivon, osszesit, tiz } from './routes/kasszaErtek';
 import { tizedesOsszeg, tizedesSzam } from '../src/lib/szam';
@@ -35,7 +35,7 @@ describe('the large database generator', () => {
   });
 
   it('writes the same rows on every run', () => {
-    const masik = cegDbMegnyit(null, DEMO_CEGEK[0]!, true);
+    const masik = cegDbMegnyit(null, DEMO_CEGEK[0]!, false, undefined, inject('kezdoKepek'));
     general(masik, KEVES);
     const generalt = (db: Db) =>
       db.prepare("SELECT k_rendeles_id, iktatoszam, pn_torzs_id, datum, kereso FROM k_rendeles WHERE iktatoszam LIKE '%-G%' ORDER BY k_rendeles_id").all();

@@ -205,6 +205,8 @@ test('a till opened for the next day, by keyboard alone', async ({ page }) => {
   await page.keyboard.type(nap);
   await page.keyboard.press('Enter');
   await expect(datum).toHaveValue(nap);
+  // Enter commits the date and moves on, as Tab would: the keyboard is not kept in the field
+  await expect(datum).not.toBeFocused();
   await nemATorzson(page);
   // the amount the till keeps overnight is proposed for the new day
   await expect(l.getByRole('textbox', { name: 'Nyitó összeg' })).toHaveValue('20 000');

@@ -156,9 +156,11 @@ test('goods in, put away, paid for, a till opened and the VAT return run, in one
   await page.keyboard.type(nap);
   await page.keyboard.press('Enter');
   await expect(datum).toHaveValue(nap);
+  // Enter commits the date and moves on, as Tab would: from the screen's last field round to its first
+  await expect(datum).not.toBeFocused();
   await lapon(page);
   const nyito = l.getByRole('textbox', { name: 'Nyitó összeg' });
-  await tabbal(page, nyito, true, 6);
+  await tabbal(page, nyito, false, 10);
   await page.keyboard.press('Control+a');
   await page.keyboard.type('25000');
   await page.keyboard.press('Enter');

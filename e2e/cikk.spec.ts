@@ -21,6 +21,21 @@ test('a new item is created, maintained, copied and deleted', async ({ page }) =
   await expect(page.getByLabel('Cikkszám', { exact: true })).toHaveValue(szam);
   await expect(lapok(page).filter({ hasText: szam })).toHaveCount(1);
 
+  // a choice with the mouse leaves no hint behind over the next field: its first click opens its list
+  const tiltas = page.getByRole('combobox', { name: 'Tiltás' });
+  await tiltas.hover();
+  await expect(page.getByRole('tooltip', { name: /Mit tiltunk a cikkre/ })).toBeVisible();
+  await tiltas.click();
+  await page.getByRole('option', { name: 'Értékesítés' }).click();
+  await expect(tiltas).toHaveText('Értékesítés');
+  await tiltas.click();
+  await page.getByRole('option', { name: 'Semmi' }).click();
+  await expect(tiltas).toHaveText('Semmi');
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
+  await page.getByRole('combobox', { name: 'Cikkcsoport' }).click();
+  await expect(page.getByRole('option', { name: 'Késztermék' })).toBeVisible();
+  await page.keyboard.press('Escape');
+
   // a barcode
   await page.getByRole('button', { name: 'Új vonalkód felvitele' }).click();
   const vkDialog = page.getByRole('dialog', { name: 'Új vonalkód' });

@@ -120,8 +120,8 @@ describe('a till is a cash desk of the finance master', () => {
     expect(await ar()).toBe(840);
   });
 
-  it("books a sale's cash on the till's own desk, whose closing waits for the till closing; a closed till sells no more", async () => {
-    const adatok = async () => (await get(`/penztar-zaras/adatok?penztar_id=${KASSZA_1}&zaras_datum=${ma}`)) as { bevet: number; zaro: number };
+  it("books a sale's cash on the till's own desk, whose closing is the till closing's, one date for both; a closed till sells no more", async () => {
+    const adatok = async () => (await get(`/penztar-zaras/adatok?penztar_id=${KASSZA_1}&zaras_datum=${ma}`)) as { bevet: number; zaro: number; utolso_zaras: string };
     const elotte = await adatok();
     // the cash method is cash by its kind, whatever the master calls it
     const fm = (await get('/fizetesi-mod/K')) as { form: Sor };
@@ -134,14 +134,25 @@ describe('a till is a cash desk of the finance master', () => {
     const cimlet = await cimletek((await adatok()).zaro);
     const desk = { penztar_id: KASSZA_1, zaras_datum: ma, ertekeles_: 0, cimletek: cimlet };
     expect((await send('POST', '/penztar-zaras', desk)).error).toMatch(/kasszája .* még nincs lezárva/);
+    const elozo = (await adatok()).utolso_zaras;
     await ok(send('POST', '/kassza/zaras', { ...zaras, penztar_id: KASSZA_1 }));
-    expect((await send('POST', '/penztar-zaras', desk)).error).toBeUndefined();
+    // the till's closing closed its desk's day: both read the same date, and the desk has nothing left to close
+    expect((await adatok()).utolso_zaras).toBe(ma);
     expect(((await get('/kassza/penztar')) as { results: Sor[] }).results.find((p) => p.id === KASSZA_1)!.utolso_zaras).toBe(ma);
+    expect((await send('POST', '/penztar-zaras', desk)).error).toMatch(/már le van zárva/);
 
     // closed: no new sale, no approval of an open one, no reopening, no unlock past the desk's closing
     expect((await uj()).error).toMatch(/Kassza 1 pénztár .* már le van zárva/);
     expect(((await send('POST', `/kassza-eladas/${nyitott}/jovahagy`, {})) as Sor).error).toMatch(/már le van zárva/);
     expect(((await send('POST', '/kassza/nyitas', { penztar_id: KASSZA_1, nyitas_datum: ma, nyito_osszeg: '1' })) as Sor).error).toMatch(/le van zárva/);
+    // the till's unlock releases the desk's day with it
+    await ok(send('POST', '/kassza/feloldas', { penztar_id: KASSZA_1, feloldas_datum: ma }));
+    expect((await adatok()).utolso_zaras).toBe(elozo);
+    // a day the desk's own closing closed cannot be unlocked from the till
+    await ok(send('POST', '/kassza/zaras', { ...zaras, penztar_id: KASSZA_1 }));
+    await ok(send('POST', '/kassza/feloldas', { penztar_id: KASSZA_1, feloldas_datum: ma }));
+    s.db.prepare("INSERT INTO pz_zaras (pu_bank_id, tol, ig, rogzites) VALUES (?, ?, ?, ?)").run(KASSZA_1, ma, ma, ma);
+    await ok(send('POST', '/kassza/zaras', { ...zaras, penztar_id: KASSZA_1 }));
     expect(((await send('POST', '/kassza/feloldas', { penztar_id: KASSZA_1, feloldas_datum: ma })) as Sor).error).toMatch(/pénztárzárással/);
   });
 

@@ -17,6 +17,7 @@ import { FOLOZES_CIMLETEK, VALTO_CIMLETEK } from '../seed/kassza';
 import { engedettPenztarak, nemNegativ } from './kasszaEladas';
 import { NULLA, atvettOsszegek, egyenleg, eladasokAdatai, fizetendoOsszeg, kivon, tiz } from './kasszaErtek';
 import { szovegPdf } from './riport';
+import { jovahagyatlanTilt, kasszaZarasokTorol, penztarZarasIr, sajatZarasIg, zarasKezdete } from './penztarZaras';
 
 type Sor = Record<string, unknown>;
 
@@ -309,6 +310,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         ki(req),
       );
       const zarasId = Number(r.lastInsertRowid);
+      // the till's closing is its desk's closing of the day too: one closed-to day for both
+      const tol = zarasKezdete(db, Number(p.pu_bank_id), zarva, nap);
+      jovahagyatlanTilt(db, Number(p.pu_bank_id), tol, nap);
+      penztarZarasIr(db, { pu_bank_id: Number(p.pu_bank_id), tol, ig: nap, munkatars: ki(req), ksZarasId: zarasId });
       for (const id of bankba) {
         const x = fut('UPDATE ks_elkulonitve SET bankba_zaras_id = ? WHERE id = ? AND pu_bank_id = ? AND bankba_zaras_id IS NULL', zarasId, id, p.pu_bank_id);
         if (!x.changes) hiba('Az elkülönített összeg már nem küldhető bankba; töltsd be újra a napot.');
@@ -359,16 +364,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const p = penztar(req, b.penztar_id);
     const nap = napBe(b.feloldas_datum, 'feloldás dátuma');
     db.transaction(() => {
-      // a day the cash-desk closing has closed stays closed for the till too, until that closing is released
-      const zarva = penztarZarva(p.pu_bank_id);
+      // a day the cash desk's own closing has closed stays closed for the till too, until that closing is
+      // released; the desk closings the till's closings made go with them
+      const zarva = sajatZarasIg(db, Number(p.pu_bank_id));
       if (zarva && nap <= zarva) hiba(`A pénztár ${zarva} napig pénztárzárással le van zárva: előbb azt kell feloldani.`);
-      const zarasok = mind<{ ks_zaras_id: number }>('SELECT ks_zaras_id FROM ks_zaras WHERE pu_bank_id = ? AND datum >= ?', p.pu_bank_id, nap);
-      if (!zarasok.length) hiba(`A pénztárnak nincs zárása ${nap} naptól.`);
-      for (const { ks_zaras_id: id } of zarasok) {
-        fut('UPDATE ks_elkulonitve SET bankba_zaras_id = NULL WHERE bankba_zaras_id = ?', id);
-        fut('DELETE FROM ks_elkulonitve WHERE ks_zaras_id = ?', id);
-        fut('DELETE FROM ks_zaras WHERE ks_zaras_id = ?', id);
-      }
+      if (!kasszaZarasokTorol(db, Number(p.pu_bank_id), nap)) hiba(`A pénztárnak nincs zárása ${nap} naptól.`);
     })();
     return { ok: true };
   });

@@ -158,6 +158,8 @@ describe('picking documents and the delivery note from picking', () => {
     s.db.prepare("DELETE FROM k_tarhely_keszlet WHERE ck_cikk_id = ? AND k_tarhely_id IN (SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = ? AND k_tarhely_nev NOT IN ('KOM', 'A/999'))")
       .run(sor.ck_cikk_id, sor.k_rend_sor_egyseg_id);
     const ir = s.db.prepare('INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg) VALUES (?, ?, ?, ?)');
+    // a place's stock is a share of a batch of its warehouse: the serial number's own
+    s.db.prepare("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, mennyiseg) VALUES (?, ?, 'SN-JAVASLAT', 100)").run(sor.ck_cikk_id, sor.k_rend_sor_egyseg_id);
     ir.run(p1, sor.ck_cikk_id, 'SN-JAVASLAT', '100');
     ir.run(p2, sor.ck_cikk_id, null, '2');
     ir.run(p3, sor.ck_cikk_id, null, '3');

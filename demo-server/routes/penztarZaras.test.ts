@@ -52,10 +52,10 @@ describe('cash-desk closing', () => {
 describe("the seed's tills and cash desks", () => {
   const z = tesztSzerver({ demo: {} });
 
-  it('close every seeded day in order: a till day by its till closing first, the desks up to yesterday, the tills up to today', async () => {
+  it('close every seeded day in order, up to today: a till day by its till closing, which closes its desk with it', async () => {
     const { desks, kasszak, zarva } = await mindenPenztarNapotZar(z);
     expect(kasszak.size).toBe(2);
     expect(zarva).toBeGreaterThan(10);
-    for (const d of desks) expect(z.db.prepare('SELECT utolso_zaras FROM bm_bank_kieg WHERE pu_bank_id = ?').pluck().get(d.id), d.text).toBe(kasszak.has(d.id) ? ma : napra(-1));
+    for (const d of desks) expect(z.db.prepare('SELECT utolso_zaras FROM bm_bank_kieg WHERE pu_bank_id = ?').pluck().get(d.id), d.text).toBe(ma);
   });
 });

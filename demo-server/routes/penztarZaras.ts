@@ -97,6 +97,63 @@ async function riport(formatum: unknown, cim: string, fajlnev: string, fej: read
   return { fajlnev, pdf_base64: pdf.toString('base64'), printer_name: null, papersize: 'A4' };
 }
 
+/**
+ * Writes a desk's closing of `tol`…`ig` and moves the desk's closed-to day, the one date both the desk
+ * and its till read. A shop till's closing writes its desk's closing of the day this way (`ksZarasId`),
+ * so the two are one closing, and releasing the till releases it.
+ */
+export function penztarZarasIr(db: Database.Database, o: { pu_bank_id: number; tol: string; ig: string; ertekeles?: boolean; munkatars: number | null; ksZarasId?: number | null }): number {
+  const id = Number(
+    db
+      .prepare('INSERT INTO pz_zaras (pu_bank_id, tol, ig, ertekeles_, sm_munkatars_id, rogzites, ks_zaras_id) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .run(o.pu_bank_id, o.tol, o.ig, o.ertekeles ? 1 : 0, o.munkatars, datumSzoveg(new Date()), o.ksZarasId ?? null).lastInsertRowid,
+  );
+  db.prepare('INSERT INTO bm_bank_kieg (pu_bank_id, utolso_zaras, elotag) VALUES (?, ?, ?) ON CONFLICT (pu_bank_id) DO UPDATE SET utolso_zaras = excluded.utolso_zaras').run(
+    o.pu_bank_id,
+    o.ig,
+    `P${o.pu_bank_id}-`,
+  );
+  return id;
+}
+
+/** The first day a desk's next closing covers: the day after its last closing, else its first movement, else `nap`. */
+export function zarasKezdete(db: Database.Database, bankId: number, utolso: string | null, nap: string): string {
+  if (utolso) return kovetkezoNap(utolso);
+  return (db.prepare('SELECT MIN(datum) AS d FROM pu_bank_mozgas WHERE pu_bank_id = ?').get(bankId) as { d: string | null } | undefined)?.d ?? nap;
+}
+
+/** Refuses to close `tol`…`nap` of a desk while it holds documents not yet approved (not in the ledger) on those days. */
+export function jovahagyatlanTilt(db: Database.Database, bankId: number, tol: string, nap: string): void {
+  const nyitott = db
+    .prepare(
+      'SELECT bizonylatszam FROM pu_bank_mozgas WHERE pu_bank_id = ? AND pu_bank_mozgas_fej_id IS NULL AND konyvelesek_szama = 0 AND datum <= ? AND datum >= ? ORDER BY datum LIMIT 5',
+    )
+    .all(bankId, nap, tol) as { bizonylatszam: string }[];
+  if (nyitott.length) hiba(`A lezárandó napokon jóváhagyatlan (főkönyvbe nem került) bizonylat van: ${nyitott.map((n) => n.bizonylatszam).join(', ')}.`);
+}
+
+/**
+ * Removes a shop till's closings from `tol` on, with the desk closings they made and what they put
+ * aside, and sets the desk's closed-to day to its last closing that remains.
+ */
+export function kasszaZarasokTorol(db: Database.Database, bankId: number, tol: string): number {
+  const zarasok = db.prepare('SELECT ks_zaras_id FROM ks_zaras WHERE pu_bank_id = ? AND datum >= ?').pluck().all(bankId, tol) as number[];
+  for (const id of zarasok) {
+    db.prepare('DELETE FROM pz_zaras WHERE ks_zaras_id = ?').run(id);
+    db.prepare('UPDATE ks_elkulonitve SET bankba_zaras_id = NULL WHERE bankba_zaras_id = ?').run(id);
+    db.prepare('DELETE FROM ks_elkulonitve WHERE ks_zaras_id = ?').run(id);
+    db.prepare('DELETE FROM ks_zaras WHERE ks_zaras_id = ?').run(id);
+  }
+  if (zarasok.length)
+    db.prepare('UPDATE bm_bank_kieg SET utolso_zaras = (SELECT MAX(ig) FROM pz_zaras WHERE pz_zaras.pu_bank_id = bm_bank_kieg.pu_bank_id) WHERE pu_bank_id = ?').run(bankId);
+  return zarasok.length;
+}
+
+/** The last day a desk closing of its own (not a till's) has closed, or null. */
+export function sajatZarasIg(db: Database.Database, bankId: number): string | null {
+  return (db.prepare('SELECT MAX(ig) AS d FROM pz_zaras WHERE pu_bank_id = ? AND ks_zaras_id IS NULL').get(bankId) as { d: string | null } | undefined)?.d ?? null;
+}
+
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const { mind, egy, fut } = sqlSegedek(db);
 
@@ -165,14 +222,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (p.utolso_zaras && nap <= p.utolso_zaras) hiba(`A pénztár ${p.utolso_zaras} napig már le van zárva.`);
       const ertekeles = b.ertekeles_ === 1 || b.ertekeles_ === '1';
       if (ertekeles && !devizas(p)) hiba('Valuta átértékelés csak valutapénztárnál kérhető.');
-      const tol = p.utolso_zaras ? kovetkezoNap(p.utolso_zaras) : (egy<{ d: string | null }>('SELECT MIN(datum) AS d FROM pu_bank_mozgas WHERE pu_bank_id = ?', p.pu_bank_id)?.d ?? nap);
-      const nyitott = mind<{ bizonylatszam: string }>(
-        'SELECT bizonylatszam FROM pu_bank_mozgas WHERE pu_bank_id = ? AND pu_bank_mozgas_fej_id IS NULL AND konyvelesek_szama = 0 AND datum <= ? AND datum >= ? ORDER BY datum LIMIT 5',
-        p.pu_bank_id,
-        nap,
-        tol,
-      );
-      if (nyitott.length) hiba(`A lezárandó napokon jóváhagyatlan (főkönyvbe nem került) bizonylat van: ${nyitott.map((n) => n.bizonylatszam).join(', ')}.`);
+      const tol = zarasKezdete(db, p.pu_bank_id, p.utolso_zaras, nap);
+      jovahagyatlanTilt(db, p.pu_bank_id, tol, nap);
       // a shop till's desk closes a day only after the till's own closing of it
       const kassza = egy<{ datum: string }>(
         'SELECT n.datum FROM ks_nyitas n WHERE n.pu_bank_id = ? AND n.datum BETWEEN ? AND ? AND NOT EXISTS (SELECT 1 FROM ks_zaras z WHERE z.pu_bank_id = n.pu_bank_id AND z.datum = n.datum) ORDER BY n.datum LIMIT 1',
@@ -185,9 +236,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const elteres = osszead(osszeg, neg(zaro));
       const absz = elteres.n < 0n ? neg(elteres) : elteres;
       if (osszead(absz, { n: -1n, skala: 0 }).n >= 0n) hiba(`A címletek összege (${ftSzoveg(osszeg)}) nem egyezik a záró egyenleggel (${ftSzoveg(zaro)}).`);
-      const id = fut('INSERT INTO pz_zaras (pu_bank_id, tol, ig, ertekeles_, sm_munkatars_id, rogzites) VALUES (?, ?, ?, ?, ?, ?)', p.pu_bank_id, tol, nap, ertekeles ? 1 : 0, req.munkatars?.sm_munkatars_id ?? null, datumSzoveg(new Date())).lastInsertRowid;
+      const id = penztarZarasIr(db, { pu_bank_id: p.pu_bank_id, tol, ig: nap, ertekeles, munkatars: req.munkatars?.sm_munkatars_id ?? null });
       szamolt.forEach((c: { cimlet: Tizedes; darab: number }, i: number) => fut('INSERT INTO pz_zaras_cimlet VALUES (?, ?, ?, ?)', id, i + 1, tizedesPont(c.cimlet), c.darab));
-      fut('INSERT INTO bm_bank_kieg (pu_bank_id, utolso_zaras, elotag) VALUES (?, ?, ?) ON CONFLICT (pu_bank_id) DO UPDATE SET utolso_zaras = excluded.utolso_zaras', p.pu_bank_id, nap, `P${p.pu_bank_id}-`);
       return { tol };
     })();
   });
@@ -271,8 +321,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return db.transaction(() => {
       const p = penztarKell(b.id, tipus);
       if (p.utolso_zaras && nap > p.utolso_zaras) hiba(`A feloldás dátuma nem lehet későbbi az utolsó zárásnál (${p.utolso_zaras}).`);
+      // the closings after the new last day no longer stand, a shop till's among them
+      if (tipus === 'P') kasszaZarasokTorol(db, p.pu_bank_id, kovetkezoNap(nap));
       fut('INSERT INTO bm_bank_kieg (pu_bank_id, utolso_zaras, elotag) VALUES (?, ?, ?) ON CONFLICT (pu_bank_id) DO UPDATE SET utolso_zaras = excluded.utolso_zaras', p.pu_bank_id, nap, `${tipus}${p.pu_bank_id}-`);
-      // the closings after the new last day no longer stand
       fut('DELETE FROM pz_zaras WHERE pu_bank_id = ? AND tol > ?', p.pu_bank_id, nap);
       fut('UPDATE pz_zaras SET ig = ? WHERE pu_bank_id = ? AND ig > ?', nap, p.pu_bank_id, nap);
       return zarasBank(penztarKell(b.id, tipus));

@@ -75,6 +75,17 @@ describe('currencies, rates and banks', () => {
     expect(eur.map((f: { datumtol: string }) => f.datumtol)).toEqual(['2026.12.01', '2026.07.01', '2026.01.01']);
   });
 
+  it('keeps the till flag of a payment method, and the till offers the methods it marks', async () => {
+    const tillen = async () => ((await get('/kassza-eladas/fizmod')) as { items: { id: string }[] }).items.map((m) => m.id);
+    const uj = (await send('POST', '/fizetesi-mod', { pu_fizetesi_mod_id: 'SZ', nev: 'SZÉP-kártya', bank_penztar: 'B', kassza_: 1 })).form;
+    expect(uj).toMatchObject({ pu_fizetesi_mod_id: 'SZ', kassza_: 1 });
+    expect((await get('/fizetesi-mod?kereso=SZ')).data.find((m: { pu_fizetesi_mod_id: string }) => m.pu_fizetesi_mod_id === 'SZ')).toMatchObject({ kassza_: 1 });
+    expect(await tillen()).toContain('SZ');
+    expect((await send('PATCH', '/fizetesi-mod/SZ', { ...uj, kassza_: 0 })).form).toMatchObject({ kassza_: 0 });
+    expect(await tillen()).not.toContain('SZ');
+    expect((await get('/fizetesi-mod/K')).form).toMatchObject({ kassza_: 1 });
+  });
+
   it('keeps payment methods with a ledger account and bank accounts, refusing those in use', async () => {
     expect((await send('POST', '/fizetesi-mod', { pu_fizetesi_mod_id: 'K1', nev: 'Kártya 2', bank_penztar: 'B', sz_fokonyvi_szam_id: 'nincs' })).error).toBe(
       'Nincs ilyen főkönyvi szám: nincs.',

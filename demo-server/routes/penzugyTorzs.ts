@@ -516,7 +516,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     { id: 'B', text: 'Banki' },
     { id: 'P', text: 'Pénztári' },
   ];
-  const FM_SELECT = `SELECT m.pu_fizetesi_mod_id, m.nev, m.bank_penztar, m.sz_fokonyvi_szam_id, f.nev AS sz_fokonyvi_szam_nev, m.ptgep_kod, m.ws_nev, m.modosit
+  const FM_SELECT = `SELECT m.pu_fizetesi_mod_id, m.nev, m.bank_penztar, m.sz_fokonyvi_szam_id, f.nev AS sz_fokonyvi_szam_nev, m.ptgep_kod, m.ws_nev, m.kassza_, m.modosit
     FROM pu_fizetesi_mod m LEFT JOIN sz_fokonyvi_szam f ON f.sz_fokonyvi_szam_id = m.sz_fokonyvi_szam_id`;
   const fizMod = (id: string) => {
     const r = egy(`${FM_SELECT} WHERE m.pu_fizetesi_mod_id = ?`, id);
@@ -539,6 +539,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         nev: r.nev,
         bank_penztar: r.bank_penztar,
         sz_fokonyvi_szam_id: r.sz_fokonyvi_szam_id,
+        kassza_: r.kassza_,
       })),
     };
   });
@@ -553,14 +554,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       fk: fokonyvBe(b.sz_fokonyvi_szam_id, 'főkönyvi szám'),
       pt: szovegBe(b.ptgep_kod, 'ptgép', 100),
       ws: szovegBe(b.ws_nev, 'webshop név', WS_NEV_MAX),
+      kassza: jelzo01(b.kassza_),
       modosit: modositIdo(),
     };
     if (id === null) {
       if (egy('SELECT 1 FROM pu_fizetesi_mod WHERE pu_fizetesi_mod_id = ?', kod)) hiba(`Ilyen kódú fizetési mód már van: ${kod}.`);
-      db.prepare('INSERT INTO pu_fizetesi_mod (pu_fizetesi_mod_id, nev, bank_penztar, sz_fokonyvi_szam_id, ptgep_kod, ws_nev, modosit) VALUES (@kod, @nev, @bp, @fk, @pt, @ws, @modosit)').run(e);
+      db.prepare('INSERT INTO pu_fizetesi_mod (pu_fizetesi_mod_id, nev, bank_penztar, sz_fokonyvi_szam_id, ptgep_kod, ws_nev, kassza_, modosit) VALUES (@kod, @nev, @bp, @fk, @pt, @ws, @kassza, @modosit)').run(e);
     } else {
       const r = db
-        .prepare('UPDATE pu_fizetesi_mod SET nev = @nev, bank_penztar = @bp, sz_fokonyvi_szam_id = @fk, ptgep_kod = @pt, ws_nev = @ws, modosit = @modosit WHERE pu_fizetesi_mod_id = @kod')
+        .prepare('UPDATE pu_fizetesi_mod SET nev = @nev, bank_penztar = @bp, sz_fokonyvi_szam_id = @fk, ptgep_kod = @pt, ws_nev = @ws, kassza_ = @kassza, modosit = @modosit WHERE pu_fizetesi_mod_id = @kod')
         .run(e);
       if (r.changes === 0) hiba('A fizetési mód nem található.');
     }

@@ -291,6 +291,19 @@ function karbRoutes(app: FastifyInstance, db: Database.Database) {
   );
 }
 
+/** The databases whose place stock is held to its batches (the rule is laid once the seed is done). */
+const korlatosDb = new WeakSet<Database.Database>();
+function korlatos(db: Database.Database): boolean {
+  if (korlatosDb.has(db)) return true;
+  if (!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'trigger' AND name = 'k_tarhely_keszlet_keszlettel'").get()) return false;
+  korlatosDb.add(db);
+  return true;
+}
+
+/** Why a place cannot hold an item: its warehouse keeps no stock batch of the item (and serial number). */
+export const helyKeszletNelkul = (hely: string, egyseg: string, cikk: string, gyariSzam: string | null) =>
+  `A(z) ${hely} tárhely raktárában (${egyseg}) nincs készlete a cikknek (${cikk}${gyariSzam ? `, ${gyariSzam}` : ''}): tárhelyen csak a raktár készletéből állhat áru.`;
+
 /**
  * Adds a signed quantity to an item's (lot's) stock on a place. Where the warehouse forbids negative
  * stock (`minusz` false) the place may not go below zero. A row made for the place takes the lot's
@@ -309,6 +322,15 @@ export function helyKeszletValtozik(
     hiba(`A(z) ${nev} tárhelyen nincs elég készlet a cikkből (${h.cikk}): ${kiir(tiz(regi))} ${h.mee ?? ''}`.trimEnd() + '.');
   }
   if (regi === undefined) {
+    // a place holds only what a stock batch of its warehouse holds: the row is that batch's share of the place
+    const hely = db
+      .prepare(
+        `SELECT t.k_tarhely_nev, t.k_egyseg_id, EXISTS (SELECT 1 FROM k_keszlet b WHERE b.ck_cikk_id = ? AND b.k_egyseg_id = t.k_egyseg_id AND IFNULL(b.gyari_szam, '') = IFNULL(?, '')) AS van
+         FROM k_tarhely t WHERE t.k_tarhely_id = ?`,
+      )
+      .get(h.cikk, h.gyariSzam, h.helyId) as { k_tarhely_nev: string; k_egyseg_id: string; van: number } | undefined;
+    if (!hely) hiba('Nincs ilyen tárhely.');
+    if (!hely.van && korlatos(db)) hiba(helyKeszletNelkul(hely.k_tarhely_nev, hely.k_egyseg_id, h.cikk, h.gyariSzam));
     db.prepare('INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, raklap_menny, mennyiseg) VALUES (?,?,?,?,?)').run(h.helyId, h.cikk, h.gyariSzam, h.raklap ?? null, tarolt(uj));
   } else {
     db.prepare("UPDATE k_tarhely_keszlet SET mennyiseg = ? WHERE k_tarhely_id = ? AND ck_cikk_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, '')").run(tarolt(uj), h.helyId, h.cikk, h.gyariSzam);

@@ -29,6 +29,53 @@ async function ujValtas() {
   return b.fej.k_th_valt_id as number;
 }
 
+describe('place stock belongs to stock batches', () => {
+  it('every seeded place-stock row is a share of a batch of its place\'s warehouse', () => {
+    const arvak = s.db
+      .prepare(
+        `SELECT t.k_egyseg_id, t.k_tarhely_nev, h.ck_cikk_id, h.gyari_szam FROM k_tarhely_keszlet h JOIN k_tarhely t ON t.k_tarhely_id = h.k_tarhely_id
+         WHERE NOT EXISTS (SELECT 1 FROM k_keszlet b WHERE b.ck_cikk_id = h.ck_cikk_id AND b.k_egyseg_id = t.k_egyseg_id AND IFNULL(b.gyari_szam, '') = IFNULL(h.gyari_szam, ''))`,
+      )
+      .all();
+    expect(arvak).toEqual([]);
+  });
+
+  it('the database refuses a place-stock row without a batch of its warehouse, and the place writer says why', async () => {
+    // Székház keeps no batch of the bolts
+    expect(() => s.db.prepare("INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, mennyiseg) VALUES (?, 'K501', '1')").run(helyId('1', 'K/04'))).toThrow(
+      'A tárhely készlete a raktár egy készlet tételéhez kell tartozzon.',
+    );
+    const { helyKeszletValtozik } = await import('./tarhely');
+    expect(() => helyKeszletValtozik(s.db, { helyId: helyId('1', 'K/04'), cikk: 'K501', gyariSzam: null, valtozas: { n: 1n, skala: 0 }, minusz: true, mee: 'db' })).toThrow(
+      'A(z) K/04 tárhely raktárában (1) nincs készlete a cikknek (K501): tárhelyen csak a raktár készletéből állhat áru.',
+    );
+  });
+
+  it('a line whose place stock has no batch is refused by naming that, not by asking for the item and place', async () => {
+    const b = await send('POST', '/tarhely-valtas', { k_egyseg_id: '1', datum: '2025.04.01' });
+    const r = await send('POST', `/tarhely-valtas/${b.fej.k_th_valt_id}/sor`, { k_keszlet_id: null, ck_cikk_id: 'K501', k_tarhely_id: helyId('1', 'K/01'), k_uj_tarhely_id: helyId('1', 'K/02'), mennyiseg_tarhely: '1' });
+    expect(r.error).toBe('A(z) K/01 tárhely raktárában (1) nincs készlete a cikknek (K501): tárhelyen csak a raktár készletéből állhat áru.');
+    const r2 = await send('POST', `/tarhely-valtas/${b.fej.k_th_valt_id}/sor`, { k_tarhely_id: helyId('1', 'K/01'), k_uj_tarhely_id: helyId('1', 'K/02'), mennyiseg_tarhely: '1' });
+    expect(r2.error).toBe('A(z) K/01 tárhelyen választott készlethez nem tartozik a raktár készlet tétele; válaszd újra a forrást.');
+  });
+
+  it('the hand store\'s nuts move from K/01 to K/03 of Székház: the line saves, approval moves them, unlock puts them back', async () => {
+    const k1 = helyId('1', 'K/01');
+    const k3 = helyId('1', 'K/03');
+    const b = await send('POST', '/tarhely-valtas', { k_egyseg_id: '1', datum: '2025.04.01' });
+    expect(b.error).toBeUndefined();
+    const id = b.fej.k_th_valt_id as number;
+    const elotte = keszlet(k1, 'K502');
+    const sor = await send('POST', `/tarhely-valtas/${id}/sor`, { k_keszlet_id: forras(k1, 'K502'), k_tarhely_id: k1, k_uj_tarhely_id: k3, mennyiseg_tarhely: '5' });
+    expect(sor.error).toBeUndefined();
+    expect(sor.sorok[0]).toMatchObject({ ck_cikk_id: 'K502', k_tarhely_nev: 'K/01', k_uj_tarhely_nev: 'K/03', mennyiseg_tarhely: '5' });
+    expect((await send('POST', `/tarhely-valtas/${id}/jovahagy`)).fej.jovahagyva_).toBe(1);
+    expect([keszlet(k1, 'K502'), keszlet(k3, 'K502')]).toEqual([String(Number(elotte) - 5), '5']);
+    expect((await send('POST', `/tarhely-valtas/${id}/felold`)).fej.jovahagyva_).toBe(0);
+    expect(keszlet(k1, 'K502')).toBe(elotte);
+  });
+});
+
 describe('transfer document', () => {
   it('creates a numbered transfer, adds a line, approves it and moves the stock between the places', async () => {
     const a = helyId('2', 'A/06/1');

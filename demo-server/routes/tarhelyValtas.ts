@@ -19,7 +19,7 @@ import { szovegPdf } from './riport';
 import { keresoMinta, modositIdo } from './torzs';
 import { ritkaSzukites } from './cikkLap';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { ellentett, HELY_KESZLETE, helyKeszletValtozik, kiir, negativ, tarolt, tiz } from './tarhely';
+import { ellentett, HELY_KESZLETE, helyKeszletNelkul, helyKeszletValtozik, kiir, negativ, tarolt, tiz } from './tarhely';
 import { tizedesOsszeg, tizedesPont, type Tizedes } from '../../src/lib/szam';
 import { megjegyzesek } from '../megjegyzes';
 
@@ -156,6 +156,13 @@ export function thValtJovahagy(db: Database.Database, id: number, most: { ido: s
       helyId: x.k_tarhely_id, cikk: x.ck_cikk_id, gyariSzam: x.gyari_szam, valtozas: ellentett(menny), minusz: raktarSzabaly(db, x.k_egyseg_id)?.minusz_keszlet_ === 1, mee: x.tarhely_mee,
     });
     mozg.run(ki, x.k_tarhely_id, tarolt(ellentett(menny)), most.ido);
+    // goods carried to another warehouse stand on its place as a share of its own batch, which the
+    // receiving note's approval fills
+    if (x.k_uj_egyseg_id !== x.k_egyseg_id)
+      db.prepare(
+        `INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) SELECT ?, ?, ?, NULL, 0
+         WHERE NOT EXISTS (SELECT 1 FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, ''))`,
+      ).run(x.ck_cikk_id, x.k_uj_egyseg_id, x.gyari_szam, x.ck_cikk_id, x.k_uj_egyseg_id, x.gyari_szam);
     const be = Number(bizSor.run(TH_VALT_TIPUS, id, 1, x.k_uj_egyseg_id, x.ck_cikk_id, x.gyari_szam, datum, tarolt(menny), iktato).lastInsertRowid);
     helyKeszletValtozik(db, { helyId: x.k_uj_tarhely_id, cikk: x.ck_cikk_id, gyariSzam: x.gyari_szam, valtozas: menny, minusz: true, mee: x.tarhely_mee, raklap });
     mozg.run(be, x.k_uj_tarhely_id, tarolt(menny), most.ido);
@@ -248,7 +255,15 @@ interface SorAdat {
 /** A line body: a stock row on a place of the transfer's warehouse, an active (or receiving) other place and a quantity above zero. */
 function sorAdat(db: Database.Database, f: { k_th_valt_id: number; k_egyseg_id: string }, body: Sor, sajatSor: number | null): SorAdat {
   const ures = (v: unknown) => v === undefined || v === null || v === '';
-  if (ures(body.k_keszlet_id) || ures(body.k_tarhely_id)) hiba('A cikk és a forrás tárhely (T.helyről) megadása kötelező!');
+  if (ures(body.k_tarhely_id)) hiba('A cikk és a forrás tárhely (T.helyről) megadása kötelező!');
+  if (ures(body.k_keszlet_id)) {
+    // a place row the client offered without its batch: say what is wrong with it, not that nothing was chosen
+    const hely = db.prepare('SELECT k_tarhely_nev, k_egyseg_id FROM k_tarhely WHERE k_tarhely_id = ?').get(szamId(body.k_tarhely_id, 'tárhely')) as { k_tarhely_nev: string; k_egyseg_id: string } | undefined;
+    const cikk = typeof body.ck_cikk_id === 'string' && body.ck_cikk_id ? body.ck_cikk_id : null;
+    if (!hely) hiba('Nincs ilyen forrás tárhely.');
+    if (cikk) hiba(helyKeszletNelkul(hely.k_tarhely_nev, hely.k_egyseg_id, cikk, typeof body.gyari_szam === 'string' && body.gyari_szam ? body.gyari_szam : null));
+    hiba(`A(z) ${hely.k_tarhely_nev} tárhelyen választott készlethez nem tartozik a raktár készlet tétele; válaszd újra a forrást.`);
+  }
   if (ures(body.k_uj_tarhely_id)) hiba('A cél tárhely (Tárhelyre) megadása kötelező!');
   const keszletId = szamId(body.k_keszlet_id, 'készlet');
   const helyId = szamId(body.k_tarhely_id, 'tárhely');

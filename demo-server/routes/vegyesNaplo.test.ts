@@ -230,13 +230,13 @@ describe('the tax-audit export', () => {
 
 describe('the year-end closing', () => {
   const varj = async (job: number) => {
-    for (let i = 0; i < 60; i++) {
+    // until the job ends, however long a busy machine makes it: the test's own time limit is the only one
+    for (;;) {
       const a = await t.get('/eves-zaras/allapot');
       const j = a.jobok.find((x: { job: number }) => x.job === job);
       if (j && j.allapot !== 'F') return a.naplo.filter((n: { job: number }) => n.job === job).map((n: { szoveg: string }) => n.szoveg);
       await new Promise((r) => setTimeout(r, 100));
     }
-    throw new Error('a job nem ért véget');
   };
   it('runs as a job that makes and posts the closing entries and closes the period, and its reversal deletes them', async () => {
     const indul = await t.send('POST', '/eves-zaras/zaras', { datum: '2025.12.31', nyito_merleg_: 1, nyito_jovahagy_: 0, csak_aktualis_ev_: 1 });

@@ -308,15 +308,15 @@ export function seed(db: Database.Database): void {
   db.prepare('INSERT INTO pu_bank_kiegyenlites VALUES (?, ?, ?)').run(kesz, szamlak.v4, '12700');
   db.prepare('UPDATE pu_szamla SET dev_kiegyenlitett = dev_brutto, kiegyenlitve_ = 1, kiegy_dat = ? WHERE pu_szamla_id = ?').run(napra(-12), szamlak.v4);
   szamlaKeresoFrissit(db, szamlak.v4!);
-  // forint cash desk after its closing: today's purchase with its VAT item, not yet approved (the days before
-  // hold approved movements only, so the desk can be closed up to yesterday)
-  const afas2 = uj({ bank: HUF_PENZTAR, biz: 'HP-2026-00003', datum: napra(0), kb: 'K', rend: 'A', konyv: 0, dev: 'HUF', gazd: 23, fiz: 'K', osszeg: '2540', megj: 'Posta' });
+  // forint cash desk after its closing: tomorrow's purchase with its VAT item, recorded ahead and not yet
+  // approved; every day up to today holds approved movements only, so the desk closes up to today
+  const afas2 = uj({ bank: HUF_PENZTAR, biz: 'HP-2026-00003', datum: napra(1), kb: 'K', rend: 'A', konyv: 0, dev: 'HUF', gazd: 23, fiz: 'K', osszeg: '2540', megj: 'Posta' });
   db.prepare(
     `INSERT INTO pu_penztar_afa (pu_bank_mozgas_id, pu_afa_kulcs_id, pu_afa_tipus_id, sz_gazdasagi_esemeny_id, sz_fokonyvi_szam_id, szamlaszam, szoveg, saj_osszeg, saj_afa)
      VALUES (?, '27', 'N', 23, '4661', 'MP-2026-7781', 'Postaköltség', '2000', '540')`,
   ).run(afas2);
-  // euro cash desk: today's unapproved deposit
-  uj({ bank: EUR_PENZTAR, biz: 'VP-2026-00001', datum: napra(0), kb: 'B', rend: 'N', konyv: 0, dev: 'EUR', gazd: 24, fiz: 'K', osszeg: '300' });
+  // euro cash desk: tomorrow's deposit, recorded ahead and not yet approved; it blocks no closing up to today
+  uj({ bank: EUR_PENZTAR, biz: 'VP-2026-00001', datum: napra(1), kb: 'B', rend: 'N', konyv: 0, dev: 'EUR', gazd: 24, fiz: 'K', osszeg: '300' });
 
   rendezoMozgasok(db);
 

@@ -17,6 +17,7 @@ import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { datumSzoveg } from '../conventions';
 import { kerekit, osszead, oszt, szamrol, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 import { eladasMozgasIr, eladasSzamlaIr } from '../routes/kasszaKonyv';
+import { penztarZarasIr, zarasKezdete } from '../routes/penztarZaras';
 
 // The list's keys are kept by the database itself, so every writer (the till, the payment lines, the seed) leaves the same.
 const ELADAS_KERESO = `magyar_kereso(IFNULL(NEW.iktatoszam, '') || IFNULL(' ' || NEW.szamlaszam, '') || IFNULL(' ' || NEW.kulso_hivatkozas, '')
@@ -406,7 +407,10 @@ export function seed(db: Database.Database): void {
       nyitas.run(id, nap(e), VALTO, `${nap(e)} 07:45`, demo ?? null);
       if (e === 0) continue;
       const keszpenz = tizedesOsszeg((bevetel.all(id, nap(e)) as string[]).map((o) => tizedesOlvas(o)!));
-      zaras.run(id, nap(e), tizedesPont(keszpenz), VALTO, tizedesPont(osszead(keszpenz, tizedesOlvas(VALTO)!)), demo ?? null);
+      const z = zaras.run(id, nap(e), tizedesPont(keszpenz), VALTO, tizedesPont(osszead(keszpenz, tizedesOlvas(VALTO)!)), demo ?? null);
+      // a till's closing closes its desk's day with it
+      const elozo = e === -7 ? null : nap(e - 1);
+      penztarZarasIr(db, { pu_bank_id: id, tol: zarasKezdete(db, id, elozo, nap(e)), ig: nap(e), munkatars: demo ?? null, ksZarasId: Number(z.lastInsertRowid) });
     }
   }
 }

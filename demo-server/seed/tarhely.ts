@@ -19,6 +19,8 @@
  * Quantities are exact decimal texts ("12.5"), never floats.
  */
 import type Database from 'better-sqlite3';
+import { keszletValtozik } from '../keszletValtozas';
+import { szamrol } from '../../src/lib/szam';
 
 export const schema = `
 CREATE TABLE k_tarhely_raktar (
@@ -126,6 +128,22 @@ const SEED_IDO = '2025.03.01 08:00';
 /** The demo documents with place lines: a production receipt and a picking. */
 export const DEMO_BIZ = { gyar: 501, kiszedes: 701 } as const;
 
+/**
+ * Every place-stock row is a share of a stock batch of the place's warehouse; the writers refuse it first,
+ * in words. Laid once every area has seeded, since the places are seeded before the batches.
+ */
+export const HELY_KESZLET_KORLAT = `
+-- every place-stock row is a share of a stock batch of the place's warehouse (the writers say so first, in words)
+CREATE TRIGGER k_tarhely_keszlet_keszlettel BEFORE INSERT ON k_tarhely_keszlet
+WHEN NOT EXISTS (SELECT 1 FROM k_keszlet b JOIN k_tarhely t ON t.k_tarhely_id = NEW.k_tarhely_id
+  WHERE b.ck_cikk_id = NEW.ck_cikk_id AND b.k_egyseg_id = t.k_egyseg_id AND IFNULL(b.gyari_szam, '') = IFNULL(NEW.gyari_szam, ''))
+BEGIN SELECT RAISE(ABORT, 'A tárhely készlete a raktár egy készlet tételéhez kell tartozzon.'); END;
+CREATE TRIGGER k_tarhely_keszlet_keszlettel_marad BEFORE UPDATE OF k_tarhely_id, ck_cikk_id, gyari_szam ON k_tarhely_keszlet
+WHEN NOT EXISTS (SELECT 1 FROM k_keszlet b JOIN k_tarhely t ON t.k_tarhely_id = NEW.k_tarhely_id
+  WHERE b.ck_cikk_id = NEW.ck_cikk_id AND b.k_egyseg_id = t.k_egyseg_id AND IFNULL(b.gyari_szam, '') = IFNULL(NEW.gyari_szam, ''))
+BEGIN SELECT RAISE(ABORT, 'A tárhely készlete a raktár egy készlet tételéhez kell tartozzon.'); END;
+`;
+
 export function seed(db: Database.Database): void {
   const raktar = db.prepare('INSERT INTO k_tarhely_raktar (k_egyseg_id, tarolasi_hely_, minusz_keszlet_) VALUES (?,?,?)');
   raktar.run('2', 1, 0);
@@ -179,6 +197,9 @@ export function seed(db: Database.Database): void {
   keszlet.run(helyId('2', 'B/03/1'), 'K502', null, null, '1000');
   // the pallet lot: 4 pallets of 48
   keszlet.run(helyId('2', 'A/05/2'), 'K501', 'L-K501-RAKLAP', '48', '192');
+  // Székház's hand store keeps a few nuts of its own batch, booked in through the stock writer
+  const kezi = Number(db.prepare("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES ('K502', '1', NULL, NULL, 0)").run().lastInsertRowid);
+  keszletValtozik(db, { kid: kezi, egyseg: '1', datum: '2025.03.03', valtozas: szamrol(15), mozgaskod: 'BE', forras: 'seed', forrasId: kezi });
   keszlet.run(helyId('1', 'K/01'), 'K502', null, null, '15');
 
   const sor = db.prepare(

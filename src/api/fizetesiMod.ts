@@ -15,6 +15,8 @@ export interface FizetesiMod {
   ptgep_kod: string | null;
   /** the web-shop names, separated by semicolons */
   ws_nev: string | null;
+  /** 1: the shops' tills offer the method */
+  kassza_?: 0 | 1 | null;
   modosit?: string | null;
 }
 
@@ -23,6 +25,7 @@ export interface FizetesiModListaSor {
   nev: string | null;
   bank_penztar: string | null;
   sz_fokonyvi_szam_id: string | null;
+  kassza_?: 0 | 1 | null;
 }
 
 export interface FokonyviSzamElem {

@@ -63,6 +63,8 @@ export interface KeszletBizonylatLeiras<F, S, L, T extends object> {
   /** the refresh signal of the document's queries */
   jel?: string;
   szovegMezok: readonly string[];
+  /** a head text the server refuses gives way to the stored value at once, the server's text shown */
+  elutasitottVissza?: boolean;
   /** a document whose every save carries the whole head: the members a save sends besides its own */
   mentesAlap?: (r: F) => Mezok;
   /** the questions of approval, release and deletion */
@@ -101,6 +103,7 @@ export function useKeszletBizonylat<F extends Rekord, S, L, T extends object>(d:
     letrehoz: async (r) => (await h.letrehoz(r)) as F,
     rekordId: d.rekordId,
     szovegMezok: d.szovegMezok,
+    elutasitottVissza: d.elutasitottVissza,
     mentesAlap: d.mentesAlap,
     utvonal: d.utvonal,
     felirat: (r) => d.felirat(r, id),

@@ -149,6 +149,12 @@ export interface RekordKarbantartoOpciok<R extends Rekord> {
    * never sends back a value the server has since changed.
    */
   mentesAlap?: (r: R) => Mezok;
+  /**
+   * A head text the server refuses gives way to the stored value at once, the server's text shown
+   * beside; by default it stays as typed, marked as not saved. A save that got no answer keeps the
+   * typed text either way: it may be stored after all, and the record is read again.
+   */
+  elutasitottVissza?: boolean;
   /** a refused save or create; by default the frame's error text */
   onHiba?: (szoveg: string, mikor: 'mentes' | 'letrehozas') => void;
   /**
@@ -394,10 +400,22 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
         if (gen !== generacio.current) return false;
         for (const m of Object.keys(mezok)) if (fuggo.current[m] === szovegbol(mezok[m])) delete fuggo.current[m];
         const szoveg = hibaSzovege(e, true);
+        const szovegesek = Object.keys(mezok).filter((m) => opt.current.szovegMezok.includes(m));
+        if (opt.current.elutasitottVissza && !bizonytalanKimenet(e)) {
+          // refused: the fields show what is stored, unless the user typed on meanwhile
+          const vissza = szovegesek.filter((m) => (verzio.current[m] ?? 0) === verziok[m]);
+          for (const m of vissza) piszkos.current.delete(m);
+          if (vissza.length > 0) {
+            szovegRef.current = { ...szovegRef.current, ...Object.fromEntries(vissza.map((m) => [m, Object.hasOwn(fuggo.current, m) ? fuggo.current[m]! : szovegbol(rekordRef.current?.[m])])) };
+            setSzovegek(szovegRef.current);
+          }
+          nemMentettBeallit((x) => torol(x, vissza));
+          hibat(szoveg, 'mentes');
+          return false;
+        }
         // the texts sent stay in their fields, and no answer or reload replaces them
         const jelolt: Record<string, string> = {};
-        for (const m of Object.keys(mezok)) {
-          if (!opt.current.szovegMezok.includes(m)) continue;
+        for (const m of szovegesek) {
           piszkos.current.add(m);
           jelolt[m] = szoveg;
         }

@@ -64,3 +64,27 @@ if (typeof Blob.prototype.text !== 'function') {
     return olvas(this, 'buffer') as Promise<ArrayBuffer>;
   };
 }
+
+// jsdom works a computed style out by matching every rule of its built-in sheet against the element and,
+// for an inherited property, against each of its ancestors anew; a role query asks it for every candidate
+// and every ancestor of each, so a dialog's queries spent most of their time there. Within one unchanged
+// document the answer cannot differ: it is kept per element until the next change of the document, which
+// the observer hands over at once (`takeRecords`) rather than after the current task.
+{
+  const eredeti = window.getComputedStyle.bind(window);
+  let tar = new WeakMap<Element, CSSStyleDeclaration>();
+  const figyelo = new MutationObserver(() => {
+    tar = new WeakMap();
+  });
+  figyelo.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  window.getComputedStyle = (elem: Element, pszeudo?: string | null) => {
+    if (pszeudo) return eredeti(elem, pszeudo);
+    if (figyelo.takeRecords().length > 0) tar = new WeakMap();
+    let stilus = tar.get(elem);
+    if (!stilus) {
+      stilus = eredeti(elem);
+      tar.set(elem, stilus);
+    }
+    return stilus;
+  };
+}

@@ -113,7 +113,8 @@ describe('DatePicker', () => {
     await userEvent.clear(mezo);
     await userEvent.type(mezo, '0305{Enter}');
     expect(atadott()).toEqual(['2026.03.05']);
-    expect(mezo).not.toHaveFocus();
+    // on to the next field, as Tab would
+    expect(screen.getByRole('textbox', { name: 'másik' })).toHaveFocus();
   });
 
   it('the calendar button is no Tab stop', async () => {

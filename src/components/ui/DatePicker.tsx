@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { Popover } from 'radix-ui';
 import { DayPicker } from 'react-day-picker';
 import { CalendarDays } from 'lucide-react';
@@ -7,6 +7,7 @@ import { cn } from '@/lib/utils';
 import { inputCls } from './Input';
 import { naptarBeallitas } from './naptarBeallitas';
 import { panelCls } from './Select';
+import { enterreTovabb } from './tovabbLep';
 
 export interface DatePickerProps {
   value: Date | null | undefined;
@@ -57,13 +58,6 @@ export function DatePicker({
     if (d !== 'hibas') onChange(d);
   };
 
-  const billentyu = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key === 'Enter') {
-      e.preventDefault();
-      e.currentTarget.blur();
-    }
-  };
-
   const valaszt = (d: Date | undefined) => {
     gepelt.current = false;
     setNyitva(false);
@@ -98,7 +92,7 @@ export function DatePicker({
               gepelt.current = true;
             }}
             onBlur={elhagy}
-            onKeyDown={billentyu}
+            onKeyDown={enterreTovabb}
             className={cn(inputCls, 'pr-7 tabular-nums disabled:opacity-100', nemMentettId && 'border-danger')}
           />
           <Popover.Trigger asChild>

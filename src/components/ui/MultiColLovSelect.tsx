@@ -42,6 +42,11 @@ export interface MultiColLovSelectProps {
   triggerRef?: Ref<HTMLButtonElement>;
   /** after a row choice: called instead of putting the focus back on the field */
   onValasztottUtan?: () => void;
+  /**
+   * Enter on the closed field: returning true takes it (a choice whose answer is still on its way keeps
+   * the key for that answer), else the field opens as an Enter on it always does
+   */
+  onZartEnter?: () => boolean;
   /** with `searchable`: Enter on a search text that no row matches hands the text on as typed */
   onSzabadSzoveg?: (szoveg: string) => void;
   className?: string;
@@ -86,6 +91,7 @@ export function MultiColLovSelect({
   maxSor,
   triggerRef,
   onValasztottUtan,
+  onZartEnter,
   onSzabadSzoveg,
   className,
   uresSzoveg = 'Nincs adat',
@@ -180,6 +186,10 @@ export function MultiColLovSelect({
           disabled={tiltva}
           className={selectTriggerCls}
           onKeyDown={(e) => {
+            if (e.key === 'Enter' && !open && !e.ctrlKey && !e.altKey && !e.metaKey && onZartEnter?.()) {
+              e.preventDefault();
+              return;
+            }
             const lepes = gepelesLepes(e, open);
             if (lepes === null) return;
             e.preventDefault();

@@ -68,7 +68,7 @@ describe('PaginationBar', () => {
     await userEvent.clear(mezo);
     await userEvent.type(mezo, `${szoveg}{Enter}`);
     expect(onPageChange).toHaveBeenCalledWith(vart);
-    expect(mezo).not.toHaveFocus();
+    expect(screen.getByRole('button', { name: 'Következő oldal' })).toHaveFocus();
   });
 
   it.each(['x12', '3'])('the page field changes nothing for %s and shows the page again', async (szoveg) => {

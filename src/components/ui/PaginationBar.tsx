@@ -1,10 +1,11 @@
-import type { FocusEvent, KeyboardEvent, ReactNode } from 'react';
+import type { FocusEvent, ReactNode } from 'react';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { tizedesSzoveg } from '@/lib/szam';
 import { cn } from '@/lib/utils';
 import { inputSmCls } from './Input';
 import { Select, SelectItem } from './Select';
 import { Tooltip } from './Tooltip';
+import { enterreTovabb } from './tovabbLep';
 
 export const OLDALMERETEK = [25, 50, 100, 200] as const;
 
@@ -67,12 +68,6 @@ export function PaginationBar({
     // An entry that changes nothing shows the current page again.
     else e.currentTarget.value = String(page);
   };
-  const enter = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key === 'Enter') {
-      e.preventDefault();
-      e.currentTarget.blur();
-    }
-  };
 
   return (
     <div
@@ -114,7 +109,7 @@ export function PaginationBar({
             aria-label="Oldalszám"
             className={cn(inputSmCls, 'w-12 text-center tabular-nums')}
             onBlur={elhagy}
-            onKeyDown={enter}
+            onKeyDown={enterreTovabb}
           />
         </Tooltip>
         <span className="whitespace-nowrap tabular-nums">/ {lastPage}</span>

@@ -1,7 +1,9 @@
-import './testKornyezet';
-import { describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { hamisOra, orasFelhasznalo } from './testKornyezet';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Select, SelectItem } from './Select';
 import { Tooltip } from './Tooltip';
 
 function Proba() {
@@ -35,6 +37,64 @@ describe('Tooltip', () => {
     await u.click(screen.getByRole('button', { name: 'Előtte' }));
     await act(async () => gomb.focus());
     expect(gomb).toHaveFocus();
+    expect(screen.queryByRole('tooltip')).toBeNull();
+  });
+});
+
+/** The item card's "Tiltás": a pick list under a hint of its caption, the next field beside it. */
+function TiltasMezo() {
+  const [v, setV] = useState('M');
+  return (
+    <>
+      <Tooltip content="Mit tiltunk a cikkre">
+        <div data-testid="tiltas">
+          <Select aria-label="Tiltás" value={v} onValueChange={setV}>
+            <SelectItem value="M">Minden</SelectItem>
+            <SelectItem value="S">Semmi</SelectItem>
+          </Select>
+        </div>
+      </Tooltip>
+      <input aria-label="Cikkcsoport" />
+    </>
+  );
+}
+
+describe('Tooltip after a choice with the mouse', () => {
+  hamisOra();
+  const var_ = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+  it('shows while the pointer rests on the element', async () => {
+    const u = orasFelhasznalo();
+    render(<TiltasMezo />);
+    await u.hover(screen.getByTestId('tiltas'));
+    await var_(500);
+    expect(screen.getByRole('tooltip')).toHaveTextContent('Mit tiltunk a cikkre');
+  });
+
+  it('a press within the delay ends the rest: the hint neither opens over the list nor stays after the choice', async () => {
+    const u = orasFelhasznalo();
+    render(<TiltasMezo />);
+    await u.hover(screen.getByTestId('tiltas'));
+    await u.click(screen.getByRole('combobox', { name: 'Tiltás' }));
+    const semmi = await screen.findByRole('option', { name: 'Semmi' });
+    // the list makes the page under it inert: the field hears no leave, only the list the moves
+    fireEvent.pointerMove(semmi);
+    await var_(500);
+    expect(screen.queryByRole('tooltip')).toBeNull();
+    await u.keyboard('{ArrowDown}{Enter}');
+    await var_(500);
+    expect(screen.getByRole('combobox', { name: 'Tiltás' })).toHaveTextContent('Semmi');
+    expect(screen.queryByRole('tooltip')).toBeNull();
+  });
+
+  it('a hint shown when no leave comes closes at the next move elsewhere', async () => {
+    const u = orasFelhasznalo();
+    render(<TiltasMezo />);
+    await u.hover(screen.getByTestId('tiltas'));
+    await var_(500);
+    expect(screen.getByRole('tooltip')).toBeInTheDocument();
+    fireEvent.pointerMove(screen.getByLabelText('Cikkcsoport'));
+    await var_(100);
     expect(screen.queryByRole('tooltip')).toBeNull();
   });
 });

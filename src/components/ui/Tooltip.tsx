@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Tooltip as RTooltip } from 'radix-ui';
 import { cn } from '@/lib/utils';
 
@@ -23,17 +23,85 @@ function lathatoFokusz(el: Element): boolean {
 }
 
 /**
+ * Where the pointer last was, for every hint at once. The hint's own enter and leave events are not
+ * enough: a drop-down's list makes the page under it inert, and an inert element is told neither that
+ * the pointer left it nor, after the list closed, that it is no longer there.
+ */
+let egerCel: EventTarget | null = null;
+let figyelok = 0;
+const egerMozdult = (e: PointerEvent) => {
+  egerCel = e.target;
+};
+function egeretKovet(): () => void {
+  if (figyelok++ === 0) {
+    window.addEventListener('pointermove', egerMozdult, { capture: true, passive: true });
+    window.addEventListener('pointerdown', egerMozdult, { capture: true, passive: true });
+  }
+  return () => {
+    if (--figyelok > 0) return;
+    window.removeEventListener('pointermove', egerMozdult, { capture: true });
+    window.removeEventListener('pointerdown', egerMozdult, { capture: true });
+    egerCel = null;
+  };
+}
+
+const rajta = (el: HTMLElement | null, cel: EventTarget | null) => el !== null && cel instanceof Node && el.contains(cel);
+
+/**
  * The hover hint: shown after the pointer rested on the element for `delay`, or when the keyboard
  * brings the focus to it, above everything. It never takes a click: the pointer goes through it to
  * the field below.
  */
-export function Tooltip({ content, children, side = 'top', align = 'center', delay = 400, className }: TooltipProps) {
+export function Tooltip(props: TooltipProps) {
+  const { content, children } = props;
   if (content === null || content === undefined || content === '') return children;
+  return <TooltipNyitva {...props} />;
+}
+
+function TooltipNyitva({ content, children, side = 'top', align = 'center', delay = 400, className }: TooltipProps) {
+  const [nyitva, setNyitva] = useState(false);
+  const trigger = useRef<HTMLElement | null>(null);
+  // a press on the element ends its rest: no hint until the pointer has left it and come back (a
+  // delay still running when a list opened from the element would otherwise show it over the list)
+  const nyomva = useRef(false);
+  const billentyuzetrol = () => {
+    const el = trigger.current;
+    return el !== null && document.activeElement === el && lathatoFokusz(el);
+  };
+  const kerNyitas = (o: boolean) => {
+    if (!o) return setNyitva(false);
+    if (billentyuzetrol() || (rajta(trigger.current, egerCel) && !nyomva.current)) setNyitva(true);
+  };
+  useEffect(egeretKovet, []);
+  // while shown for the pointer, a move anywhere else hides it, whether or not the element heard it leave
+  useEffect(() => {
+    if (!nyitva) return;
+    const mozog = (e: PointerEvent) => {
+      if (!rajta(trigger.current, e.target) && !billentyuzetrol()) setNyitva(false);
+    };
+    window.addEventListener('pointermove', mozog, true);
+    return () => window.removeEventListener('pointermove', mozog, true);
+  }, [nyitva]);
+  const lenyomva = () => {
+    setNyitva(false);
+    if (nyomva.current) return;
+    nyomva.current = true;
+    const elment = (e: PointerEvent) => {
+      if (rajta(trigger.current, e.target)) return;
+      nyomva.current = false;
+      window.removeEventListener('pointermove', elment, true);
+    };
+    window.addEventListener('pointermove', elment, true);
+  };
   return (
     <RTooltip.Provider delayDuration={delay} skipDelayDuration={0} disableHoverableContent>
-      <RTooltip.Root>
+      <RTooltip.Root open={nyitva} onOpenChange={kerNyitas}>
         <RTooltip.Trigger
+          ref={(el: HTMLElement | null) => {
+            trigger.current = el;
+          }}
           asChild
+          onPointerDown={lenyomva}
           // A hint opens on the focus of the explained element itself, not of a field inside a wrapper:
           // one that opened as a dialog put its focus there would take the dialog's Escape for itself.
           // Nor on a focus the mouse caused (a click, a list closed by a click giving the focus back):

@@ -19,6 +19,7 @@ import { Field } from '@/components/ui/Field';
 import { Loading } from '@/components/ui/Loading';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { enterreTovabb } from '@/components/ui/tovabbLep';
 
 const JOG = 'cikk-arazo';
 
@@ -209,9 +210,7 @@ export function CikkArazoScreen() {
                   readOnly={jogBazis !== null || !fej}
                   onChange={setUjBazis}
                   onBlur={bazisMent}
-                  onKeyDown={(e) => {
-                    if (e.key === 'Enter') e.currentTarget.blur();
-                  }}
+                  onKeyDown={enterreTovabb}
                   inputClassName="text-right"
                 />
               </div>

@@ -88,6 +88,8 @@ export function FelhasznalasKepernyo({ kiadas }: { kiadas: FelhKiadas }) {
     lekerdezo: { ut: LISTA_UT, felirat: LISTA_FELIRAT },
     jel: FELH_LISTA_JEL,
     szovegMezok: SZOVEG_MEZOK,
+    // a refused head field shows its stored value again, the server's text above
+    elutasitottVissza: true,
     kerdesek: {
       jovahagy: 'Jóváhagyhatom a felhasználást? Ezután már nem javítható.',
       felold: 'Biztos, hogy feloldhatom a bizonylatot?',

@@ -118,6 +118,35 @@ describe('the goods-issue document', () => {
     expect(screen.queryByRole('button', { name: 'Új tétel', hidden: true })).toBeNull();
   });
 
+  it('a head field the server refuses shows the server\'s text and its stored value again; one without an answer keeps the typed text', async () => {
+    fej = { ...fej, kulso_hivatkozas: 'RENDELÉS-1' };
+    let valasz: () => Response = () => HttpResponse.json({ error: 'A külső hivatkozás legfeljebb 20 karakter.' });
+    server.use(
+      http.patch(`${A}/:id`, async ({ request }) => {
+        await napl(request);
+        return valasz();
+      }),
+    );
+    const u = userEvent.setup();
+    kepernyo(<FelhasznalasScreen />, '/felhasználások/9', '/felhasználások/:id');
+    const mezo = await screen.findByRole('textbox', { name: 'Külső hivatkozás' });
+    await waitFor(() => expect(mezo).toHaveValue('RENDELÉS-1'));
+    await u.clear(mezo);
+    await u.type(mezo, 'TÚL HOSSZÚ HIVATKOZÁS SZÖVEGE');
+    await u.tab();
+    expect(await screen.findByRole('alert')).toHaveTextContent('A külső hivatkozás legfeljebb 20 karakter.');
+    expect(mezo).toHaveValue('RENDELÉS-1');
+    expect(mezo).not.toHaveAttribute('aria-invalid');
+    expect(keresek.find((k) => k.method === 'PATCH')?.body).toEqual({ kulso_hivatkozas: 'TÚL HOSSZÚ HIVATKOZÁS SZÖVEGE' });
+    // no answer: the text may be stored, so it stays as typed until the record is read again
+    valasz = () => HttpResponse.error();
+    await u.clear(mezo);
+    await u.type(mezo, 'R-2');
+    await u.tab();
+    await waitFor(() => expect(mezo).toHaveAttribute('aria-invalid', 'true'));
+    expect(mezo).toHaveValue('R-2');
+  });
+
   it.each([
     [{ error: 'Jóváhagyás előtt add meg a vevőt.' }, 'Jóváhagyás előtt add meg a vevőt.'],
     [{ error: ['Első.', 'Második.'] }, 'Első., Második.'],

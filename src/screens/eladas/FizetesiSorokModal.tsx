@@ -14,7 +14,7 @@ import { FieldLabel } from '@/components/ui/FieldLabel';
 import { Select, SelectItem } from '@/components/ui/Select';
 import { Spinner } from '@/components/ui/Spinner';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import { kuldesAlak, szamOlvas, szamSzoveg } from '@/lib/szam';
+import { kerekit, kuldesAlak, szamOlvas, szamSzoveg, tizedesSzam, tizedesSzoveg } from '@/lib/szam';
 import { useLovStore } from '@/store/useLovStore';
 
 export interface FizetesiSorokModalProps {
@@ -118,7 +118,8 @@ export function FizetesiSorokModal({ open, ti_felh_id, fizetek, bruttoTotal, onC
     }
   };
 
-  const kulonbseg = fizetve - bruttoTotal;
+  // to the fillér, without trailing zeros: a shortfall of a hundred forints reads "-100 Ft"
+  const kulonbseg = tizedesSzam(kerekit(fizetve - bruttoTotal, 2));
   return (
     <Dialog open={open} onOpenChange={(o) => !o && onClose()} title="Fizetési sorok" className="w-[440px]">
       <div className="flex flex-col gap-3 text-[12px]">
@@ -181,7 +182,7 @@ export function FizetesiSorokModal({ open, ti_felh_id, fizetek, bruttoTotal, onC
         )}
         <div className="flex justify-between border-t border-border pt-2">
           <span>Visszajáró / hiány</span>
-          <b className={kulonbseg > 0 ? 'text-success' : kulonbseg < 0 ? 'text-warning' : ''}>{szamSzoveg(kulonbseg, 2)} Ft</b>
+          <b className={kulonbseg > 0 ? 'text-success' : kulonbseg < 0 ? 'text-warning' : ''}>{tizedesSzoveg(kulonbseg, { egyseg: 'Ft' })}</b>
         </div>
       </div>
     </Dialog>

@@ -73,6 +73,7 @@ import { KeszpenzVevoModal } from '@/components/KeszpenzVevoModal';
 import { TetelReszletekModal } from './TetelReszletekModal';
 import { TULFIZETES_HIBA, egyKattintas, forint, osszegek } from './kasszaOsszeg';
 import { ALAP_NYOMTATAS, NincsNyomtatando, PAPIR_MERETEK, kasszaNyomtat, type KasszaNyomtatasBeallitas } from './kasszaNyomtatas';
+import { enterreTovabb } from '@/components/ui/tovabbLep';
 
 const JOG = 'kassza-eladas';
 
@@ -457,7 +458,7 @@ function KasszaEladas({ id, rogzito, indulHiba, onUjEladas, nyomtatas, setNyomta
         readOnly={zart || s.tipus !== 'C'}
         onChange={(e) => setSzerkesztett((x) => ({ ...x, [kulcs]: e.target.value }))}
         onBlur={() => void ment()}
-        onKeyDown={(e) => e.key === 'Enter' && (e.currentTarget as HTMLInputElement).blur()}
+        onKeyDown={enterreTovabb}
       />
     );
   };
@@ -596,11 +597,11 @@ function KasszaEladas({ id, rogzito, indulHiba, onUjEladas, nyomtatas, setNyomta
             disabled={zart}
           />
           <div className="flex items-end gap-1">
-            <Field label="Kártyaszám" jogId={`${JOG}/fej/kartyaszam`} width={150} value={kartya} readOnly={zart} onChange={setKartya} onBlur={() => void kartyaElhagy()} onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()} />
+            <Field label="Kártyaszám" jogId={`${JOG}/fej/kartyaszam`} width={150} value={kartya} readOnly={zart} onChange={setKartya} onBlur={() => void kartyaElhagy()} onKeyDown={enterreTovabb} />
             {pont !== null && <span className="pb-1 text-[12px] font-semibold text-success">{szamSzoveg(pont)} pont</span>}
           </div>
           <div className="flex items-end gap-1">
-            <Field label="Kupon" jogId={`${JOG}/fej/kupon`} width={140} value={kupon} readOnly={zart} onChange={setKupon} onBlur={() => void kuponElhagy()} onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()} />
+            <Field label="Kupon" jogId={`${JOG}/fej/kupon`} width={140} value={kupon} readOnly={zart} onChange={setKupon} onBlur={() => void kuponElhagy()} onKeyDown={enterreTovabb} />
             {r?.kupon_status && (
               <span className="pb-1 text-[12px]">
                 {r.kupon_kedvezmeny !== null && r.kupon_kedvezmeny !== undefined ? `${ft(forint(r.kupon_kedvezmeny))} · ` : ''}
@@ -795,7 +796,7 @@ function FizetesSor({
         onFocus={() => !zart && setSzoveg(String(forint(f.saj_osszeg)))}
         onChange={(e) => setSzoveg(e.target.value)}
         onBlur={ment}
-        onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+        onKeyDown={enterreTovabb}
       />
       <ToolbarButton size="xs" variant="danger" icon={<Trash2 size={11} />} aria-label={`${f.pu_fizetesi_mod_nev} fizetés törlése`} title="Fizetés törlése" disabled={zart} onClick={onTorol} />
     </li>

@@ -48,6 +48,7 @@ import { elozetesElenged, ujRiportMegnyit } from '@/lib/ujRiport';
 import { szamOlvas, szamSzoveg } from '@/lib/szam';
 import { KasszaFejlec, NAP_MINTA, kasszaHiba, napSzoveg } from './kasszaKozos';
 import { forint } from './kasszaOsszeg';
+import { enterreTovabb } from '@/components/ui/tovabbLep';
 
 const JOG = 'kassza-zaras';
 
@@ -141,7 +142,7 @@ function FizmodSor({ f, onMent }: { f: FizmodZar; onMent: (f: FizmodZar, n: numb
           if (n === null || n === forint(f.szamolt)) return;
           onMent(f, n);
         }}
-        onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+        onKeyDown={enterreTovabb}
       />
     </div>
   );

@@ -70,10 +70,21 @@ describe('Fizetési sorok', () => {
     expect(keresek[0]!.body).toEqual({ pu_fizetesi_mod_id: 'B', saj_osszeg: '12345.6' });
   });
 
+  it.each([
+    ['a shortfall', '12 245,6', '-100 Ft', 'text-warning'],
+    ['change due', '12 350,6', '5 Ft', 'text-success'],
+    ['a shortfall of fillérs', '12 345,1', '-0,5 Ft', 'text-warning'],
+  ])('shows %s in its colour, to the fillér without trailing zeros', (_nev, fizetett, szoveg, szin) => {
+    render(<ErrorDialogProvider><FizetesiSorokModal open ti_felh_id="5" fizetek={[{ ti_felh_fizet_id: 1, pu_fizetesi_mod_id: 'K', pu_fizetesi_mod_nev: 'Készpénz', saj_osszeg: fizetett }]} bruttoTotal={12345.6} onClose={() => undefined} onFizetek={() => undefined} /></ErrorDialogProvider>);
+    expect(screen.getByText('Visszajáró / hiány').nextElementSibling).toHaveTextContent(szoveg);
+    expect(screen.getByText('Visszajáró / hiány').nextElementSibling).toHaveClass(szin);
+  });
+
   it('shows payments equal to the total as 0 plain, and a failed save in the dialog with the typed amount kept', async () => {
     const user = u();
     render(<ErrorDialogProvider><FizetesiSorokModal open ti_felh_id="5" fizetek={[{ ti_felh_fizet_id: 1, pu_fizetesi_mod_id: 'K', pu_fizetesi_mod_nev: 'Készpénz', saj_osszeg: '12 345,6' }]} bruttoTotal={12345.6} onClose={() => undefined} onFizetek={() => undefined} /></ErrorDialogProvider>);
-    expect(screen.getByText('0,00 Ft')).not.toHaveClass('text-success');
+    expect(screen.getByText('0 Ft')).not.toHaveClass('text-success');
+    expect(screen.getByText('0 Ft')).not.toHaveClass('text-warning');
     await user.click(screen.getByRole('button', { name: 'Új fizetési sor' }));
     const osszeg = screen.getByRole('textbox', { name: 'Összeg' });
     await waitFor(() => expect(osszeg).toHaveValue('12 345,6'));

@@ -43,6 +43,7 @@ import { MultiColPickerDialog } from '@/components/ui/MultiColPickerDialog';
 import { oszlopStilus, type OszlopSzelesseg } from '@/components/ui/oszlop';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { enterreTovabb } from '@/components/ui/tovabbLep';
 
 const JOG = 'rendeles-gyartasba';
 
@@ -246,7 +247,7 @@ export function RendelesGyartasbaScreen() {
           value={ertek}
           readOnly={!megjSzerk}
           onChange={(e) => setMegj((m) => new Map(m).set(id, e.target.value))}
-          onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+          onKeyDown={enterreTovabb}
           onBlur={() => void megjegyzesMent(t)}
         />
       );

@@ -101,6 +101,33 @@ describe('entry and exit terminal', () => {
     expect(screen.getByRole('button', { name: /Munkatárs/ })).toHaveTextContent('Horváth Eszter');
   });
 
+  it.each([
+    ['an entry', undefined, 'Kovács János belépett: 2025.03.10 10:00', { sm_munkatars_id: '7', ti_belep_id: null, kilepes_oka: '' }],
+    ['an exit', { id: 55, belepes: '2025.03.10 08:59' }, 'Kovács János kilépett: 2025.03.10 10:00 (bent töltött idő: 1 óra 1 perc)', { sm_munkatars_id: '7', ti_belep_id: '55', kilepes_oka: '' }],
+  ])('an Enter typed before the state has come confirms %s once it is there, and does not open the list', async (_n, bentVan, vart, mentett) => {
+    const user = userEvent.setup();
+    bent['7'] = bentVan;
+    let elenged!: () => void;
+    const tartva = new Promise<void>((r) => (elenged = r));
+    server.use(
+      http.get('*/api/demo1/beleptetes/allapot', async () => {
+        await tartva;
+        return HttpResponse.json({ most: '2025-03-10T10:00:30', ti_belep_id: bent['7']?.id ?? null, belepes: bent['7']?.belepes ?? null });
+      }),
+    );
+    kepernyo(<BeleptetesScreen />, '/beléptetés');
+    await waitFor(() => expect(valaszto()).toHaveFocus());
+    await user.keyboard('1001{Enter}');
+    await waitFor(() => expect(valaszto()).toHaveFocus());
+    await user.keyboard('{Enter}');
+    expect(valaszto()).toHaveAttribute('aria-expanded', 'false');
+    expect(kuldott).toEqual([]);
+    elenged();
+    expect(await screen.findByText(vart)).toBeInTheDocument();
+    expect(kuldott).toEqual([mentett]);
+    await waitFor(() => expect(valaszto()).toHaveFocus());
+  });
+
   it('a save the server refuses shows its text and reads the state again', async () => {
     const user = userEvent.setup();
     server.use(http.post('*/api/demo1/beleptetes', () => HttpResponse.json({ error: 'Az állapotod időközben megváltozott.' })));

@@ -6,6 +6,7 @@
  * focus must stay where the next card's scan lands.
  */
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { CheckCircle2, LogIn, LogOut, RefreshCw } from 'lucide-react';
 import { fetchBelepAllapot, fetchBelepLista, fetchBelepLov, rogzitBelep, type BelepAllapot, type BelepMunkatars, type BelepSor } from '@/api/beleptetes';
 import { useDialog } from '@/hooks/useDialog';
@@ -70,6 +71,10 @@ export default function BeleptetesScreen() {
   const gomb = useRef<HTMLDivElement | null>(null);
   const allapotRef = useRef<BelepAllapot | null>(null);
   const panelNyitva = useRef(false);
+  /** the chosen employee's state is on its way */
+  const allapotraVar = useRef(false);
+  /** an Enter came while it was: it confirms once the state is there, as it would have a moment later */
+  const elorehozottEnter = useRef(false);
 
   const kilepesMod = allapot !== null && allapot.ti_belep_id !== null && allapot.ti_belep_id !== undefined && String(allapot.ti_belep_id) !== '';
   const belepesMod = allapot !== null && !kilepesMod;
@@ -115,6 +120,8 @@ export default function BeleptetesScreen() {
     // the choice came from the panel, which takes the focus as it closes: the focus moves after it
     panelNyitva.current = true;
     allapotRef.current = null;
+    allapotraVar.current = true;
+    elorehozottEnter.current = false;
     setValasztott(id);
     setAllapot(null);
     ora.leallit();
@@ -124,12 +131,24 @@ export default function BeleptetesScreen() {
     fetchBelepAllapot(id).then(
       (a) => {
         if (!keres.aktualis(n)) return;
-        ora.beallit(a.most);
-        setAllapot(a);
+        allapotraVar.current = false;
+        // on the page before the focus moves: the button is enabled, the reason field drawn, by then
+        flushSync(() => {
+          ora.beallit(a.most);
+          setAllapot(a);
+        });
         allapotRef.current = a;
-        if (!panelNyitva.current) fokuszHelyere(a);
+        if (elorehozottEnter.current) {
+          elorehozottEnter.current = false;
+          gomb.current?.querySelector('button')?.click();
+        } else if (!panelNyitva.current) fokuszHelyere(a);
       },
-      (e: unknown) => keres.aktualis(n) && setHiba(hibaSzovege(e, false, 'Az állapot nem kérdezhető le.')),
+      (e: unknown) => {
+        if (!keres.aktualis(n)) return;
+        allapotraVar.current = false;
+        elorehozottEnter.current = false;
+        setHiba(hibaSzovege(e, false, 'Az állapot nem kérdezhető le.'));
+      },
     );
   };
 
@@ -206,6 +225,12 @@ export default function BeleptetesScreen() {
               onValasztottUtan={() => {
                 panelNyitva.current = false;
                 fokuszHelyere(allapotRef.current);
+              }}
+              // the card reader's Enter chose; the next one, typed before the state came, is the button's
+              onZartEnter={() => {
+                if (!allapotraVar.current) return false;
+                elorehozottEnter.current = true;
+                return true;
               }}
             />
             {belepesMod && (

@@ -18,6 +18,7 @@ import { alkalmazKezdoErtekeket, mezoMod, useJogStore } from '@/store/useJogStor
 import { exportToExcel } from '@/lib/exportExcel';
 import { cn } from '@/lib/utils';
 import { napszamOlvas, szamKijelzes } from './szabadsag';
+import { enterreTovabb } from '@/components/ui/tovabbLep';
 
 const JOG = 'szabadsag-osszesito';
 const SZUROK = [
@@ -200,7 +201,7 @@ export function SzabadsagOsszesitoModal({ ev: kezdoEv, onClose }: { ev: string; 
                         className="h-6 w-14 rounded-sm border border-border bg-surface px-1 text-right"
                         value={fuggo[id(r)] ?? szamKijelzes(r.szabi_ev)}
                         onChange={(e) => setFuggo((f) => ({ ...f, [id(r)]: keretGepeles(e.target.value) }))}
-                        onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+                        onKeyDown={enterreTovabb}
                         onBlur={() => void keretMent(r)}
                       />
                     ) : (

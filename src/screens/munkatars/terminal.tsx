@@ -43,6 +43,7 @@ export function MunkatarsValaszto({
   jogId,
   placeholder,
   onValasztottUtan,
+  onZartEnter,
 }: {
   lista: readonly BelepMunkatars[] | null;
   value: string | null;
@@ -51,6 +52,7 @@ export function MunkatarsValaszto({
   jogId: string;
   placeholder?: string;
   onValasztottUtan?: () => void;
+  onZartEnter?: () => boolean;
 }) {
   const { columns, items } = useMemo(() => munkatarsValasztek(lista), [lista]);
   const nevek = useMemo(() => new Map((lista ?? []).map((m) => [String(m.sm_munkatars_id), m.teljes_nev ?? ''])), [lista]);
@@ -70,6 +72,7 @@ export function MunkatarsValaszto({
         triggerRef={triggerRef}
         jogId={jogId}
         onValasztottUtan={onValasztottUtan}
+        onZartEnter={onZartEnter}
       />
     </Tipp>
   );

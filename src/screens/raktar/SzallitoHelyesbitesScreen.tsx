@@ -38,6 +38,7 @@ import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { mai, TetelRacs, type RacsOszlop } from './bizonylatJavitasKozos';
+import { enterreTovabb } from '@/components/ui/tovabbLep';
 
 const JOG = 'szallito-helyesbites';
 const JELOLO_JOG = {
@@ -296,7 +297,7 @@ export function SzallitoHelyesbitesScreen({ sv }: { sv: 'S' | 'V' }) {
           inputMode="decimal"
           onChange={(ev) => beir(s, { [mezo]: ev.target.value })}
           onBlur={() => (mezo === 'mozg' || mezo === 'rakt') && !sztorno && elhagy(s, mezo)}
-          onKeyDown={(ev) => ev.key === 'Enter' && ev.currentTarget.blur()}
+          onKeyDown={enterreTovabb}
         />
       </div>
     );

@@ -12,6 +12,7 @@ import { GridDeleteButton } from '@/components/ui/GridDeleteButton';
 import { inputSmCls } from '@/components/ui/Input';
 import { ListLoading } from '@/components/ui/ListLoading';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { enterreTovabb } from '@/components/ui/tovabbLep';
 
 const NEV_MAX = 100;
 const szovege = (e: unknown, alap: string) => (e instanceof Error && e.message.trim() ? e.message : alap);
@@ -125,7 +126,7 @@ export function ElutasitKarbModal({ open, onClose, onChanged }: ElutasitKarbModa
                     value={szerk[o.id] ?? ''}
                     onChange={(e) => setSzerk((x) => ({ ...x, [o.id]: e.target.value }))}
                     onBlur={() => void ment(o)}
-                    onKeyDown={(e) => enterre(e, () => e.currentTarget.blur())}
+                    onKeyDown={enterreTovabb}
                   />
                 </td>
                 <td className="text-center">

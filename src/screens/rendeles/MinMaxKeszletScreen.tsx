@@ -6,7 +6,7 @@
  * another (its answers arrive in the order they were made), and a refused save puts back only its own
  * cell, never what is being typed elsewhere.
  */
-import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Calculator, RefreshCw } from 'lucide-react';
 import { fetchMinMaxLista, futtatMinMax, kiegeszitMinMax, mentMinMax, type MinMaxMezo, type MinMaxSor } from '@/api/minMaxKeszlet';
 import { MentesSor } from '@/components/RekordKarbantarto';
@@ -26,6 +26,7 @@ import { useDialog } from '@/hooks/useDialog';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
 import { cn } from '@/lib/utils';
+import { enterreTovabb } from '@/components/ui/tovabbLep';
 
 export const JOG = 'min-max-keszlet';
 const MEZO_JOG: Record<MinMaxMezo, string> = {
@@ -99,9 +100,7 @@ function Cella({ sor, mezo, felirat, mod, jobbra, onFokusz, onMent }: CellaProps
       onFocus={onFokusz}
       onChange={(e) => setSzoveg(e.currentTarget.value)}
       onBlur={() => void elhagy()}
-      onKeyDown={(e: KeyboardEvent<HTMLInputElement>) => {
-        if (e.key === 'Enter') e.currentTarget.blur();
-      }}
+      onKeyDown={enterreTovabb}
     />
   );
 }

@@ -29,6 +29,7 @@ import { datumbol } from './RendelesFejKartya';
 import { jelolt } from './rendelesKozos';
 import { reszletOszlop, useRendelesNyito, ZarasJelzo, ZarasRacs, type RacsOszlop } from './ZarasRacs';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
+import { enterreTovabb } from '@/components/ui/tovabbLep';
 
 const JOG = 'rendeles-igazolas';
 const sz = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -326,7 +327,7 @@ export function RendelesIgazolasScreen() {
           readOnly={dolgozik}
           onChange={setFejMegj}
           onBlur={() => megjegyzesMent(fejTarolt, fejMegj, (v) => void fejMent(fej, { igaz_szoveg: v }))}
-          onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+          onKeyDown={enterreTovabb}
         />
       )}
       <ZarasRacs
@@ -351,7 +352,7 @@ export function RendelesIgazolasScreen() {
           readOnly={dolgozik}
           onChange={setSorMegj}
           onBlur={() => megjegyzesMent(sorTarolt, sorMegj, (v) => void sorMent(sor, { igaz_szoveg: v }))}
-          onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+          onKeyDown={enterreTovabb}
         />
       )}
       <Loading open={dolgozik} label="Mentés..." />

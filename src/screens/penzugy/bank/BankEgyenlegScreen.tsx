@@ -22,6 +22,7 @@ import { mezoMod, useJogStore } from '@/store/useJogStore';
 import { formatDisplay, formatYMD } from '@/lib/dateRange';
 import { osszead, tizedesOlvas, type Tizedes } from '@/lib/szam';
 import { cn } from '@/lib/utils';
+import { enterreTovabb } from '@/components/ui/tovabbLep';
 
 const JOG = 'bank-egyenleg';
 const NAP_MINTA = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -213,7 +214,7 @@ export function BankEgyenlegScreen() {
                 onChange={(ev) => setKozlo(ev.target.value)}
                 onFocus={() => setFokuszKozlo(kozlo)}
                 onBlur={() => void kozloMent()}
-                onKeyDown={(ev) => ev.key === 'Enter' && ev.currentTarget.blur()}
+                onKeyDown={enterreTovabb}
                 className={cn('h-7 rounded-md border border-border bg-surface px-2 text-right font-semibold', szin(kozloJo))}
               />
               <span className="text-muted">{dev}</span>

@@ -80,6 +80,21 @@ describe('the payments query', () => {
     expect(screen.getByText('5B + 0P jóváhagyatlan !')).toBeInTheDocument();
   });
 
+  it('dashes the own-currency amount of a row in the own currency also when the counters come after the rows', async () => {
+    let enged!: () => void;
+    const kesik = new Promise<void>((r) => (enged = r));
+    szamlalok = () => kesik.then(() => HttpResponse.json({ bank: 3, penztar: 1, saj_deviza: 'HUF' }));
+    nyit();
+    const sor1 = (await screen.findByText('HP-2026-00001')).closest('[role="row"]') as HTMLElement;
+    expect(within(sor1).getAllByText('62 230')).toHaveLength(2);
+    await act(async () => {
+      enged();
+      await kesik;
+    });
+    await waitFor(() => expect(within(sor1).getByText('—', { selector: '.text-muted' })).toBeInTheDocument());
+    expect(within(sor1).getAllByText('62 230')).toHaveLength(1);
+  });
+
   it('shows a failed counter load as "Jóváhagyatlan" and every own-currency amount', async () => {
     szamlalok = () => HttpResponse.json({ error: 'nem elérhető' });
     nyit();

@@ -226,7 +226,8 @@ export function FizetmenyLekerdezoScreen() {
           {lista.error}
         </div>
       )}
-      <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Fizetmények" uresSzoveg="Nincs találat." />
+      {/* the own-currency dash waits for the counters, which may come after the rows */}
+      <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Fizetmények" uresSzoveg="Nincs találat." cellaFuggoseg={szamlalok?.saj_deviza ?? null} />
       {k && (
         <Card className="flex shrink-0 flex-col gap-1 p-3 text-[12px]" aria-label="Fizetmény részletei">
           <div className="flex flex-wrap items-center gap-2">

@@ -36,6 +36,7 @@ import { RadioGroup } from '@/components/ui/RadioGroup';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
+import { enterreTovabb } from '@/components/ui/tovabbLep';
 
 const JOG = 'szamla-mail';
 const SOR_CIM = `${JOG}/pu_szamla_mail/mail_address`;
@@ -395,7 +396,7 @@ export function SzamlaMailScreen() {
                         value={szerk[r.pu_szamla_id] ?? r.mail_address ?? ''}
                         onClick={(e) => e.stopPropagation()}
                         onChange={(e) => setSzerk((x) => ({ ...x, [r.pu_szamla_id]: e.target.value }))}
-                        onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+                        onKeyDown={enterreTovabb}
                         onBlur={() => void cimMent(r)}
                       />
                     )}

@@ -19,7 +19,7 @@ import { SectionLabel } from '@/components/ui/SectionLabel';
 import { Textarea } from '@/components/ui/Textarea';
 import { Jog } from '@/components/ui/Jog';
 import { FieldLabel } from '@/components/ui/FieldLabel';
-import { FOKONYV_OSZLOPOK, fokonyvElemek, nevVagyJel, ures } from './mezok';
+import { FOKONYV_OSZLOPOK, JelzoMezo, fokonyvElemek, nevVagyJel, ures } from './mezok';
 
 const JOG = 'fizetesi-mod';
 
@@ -46,7 +46,7 @@ export function FizetesiModScreen() {
     betolt: (kereso) => fetchFizetesiModList(kereso) as Promise<unknown> as Promise<FizetesiMod[]>,
     kesleltetes: 800,
     fetchRekord: fetchFizetesiMod,
-    ujRekord: () => ({ pu_fizetesi_mod_id: '', nev: null, bank_penztar: 'B', sz_fokonyvi_szam_id: null, ptgep_kod: null, ws_nev: null }),
+    ujRekord: () => ({ pu_fizetesi_mod_id: '', nev: null, bank_penztar: 'B', sz_fokonyvi_szam_id: null, ptgep_kod: null, ws_nev: null, kassza_: 0 }),
     kezdoErtekek: { jog: JOG },
     create: createFizetesiMod,
     update: updateFizetesiMod,
@@ -72,6 +72,7 @@ export function FizetesiModScreen() {
           <span className="w-7 shrink-0 font-mono">{r.pu_fizetesi_mod_id}</span>
           <span className="min-w-0 flex-1 truncate">{nevVagyJel(r.nev)}</span>
           {r.bank_penztar === 'P' && <span className="rounded-sm bg-success/15 px-1 text-[10px] text-success">Pénztár</span>}
+          {r.kassza_ === 1 && <span className="rounded-sm bg-primary/15 px-1 text-[10px] text-primary">Kassza</span>}
           {r.sz_fokonyvi_szam_id && <span className="text-[11px] text-muted">{r.sz_fokonyvi_szam_id}</span>}
         </>
       )}
@@ -139,6 +140,9 @@ export function FizetesiModScreen() {
             </Jog>
           </div>
           <SectionLabel>Interfészek</SectionLabel>
+          <Tipp tipp="A boltok kasszáin választható-e ez a fizetési mód">
+            <JelzoMezo label="Kasszán választható" value={m.kassza_} onChange={(v) => set((r) => ({ ...r, kassza_: v }))} jogId={`${JOG}/fej/kassza_`} />
+          </Tipp>
           <Tipp tipp="Ptgépen a fizetési mód neve (interfész)">
             <Field label="Ptgép" width={260} value={m.ptgep_kod} onChange={(v) => set((r) => ({ ...r, ptgep_kod: v.slice(0, 100) }))} jogId={`${JOG}/fej/ptgep_kod`} />
           </Tipp>

@@ -98,8 +98,8 @@ beforeEach(() => {
     'arfolyam-bank': [{ pu_arfolyam_bank_id: 1, nev: 'MNB', tizedesek: 2, letoltes_nev: 'mnb' }],
     'fix-arfolyam': [{ pu_fix_arf_id: 5, pu_devizanem_id: 'EUR', datumtol: '2026.07.01', export_arfolyam: '392,5', import_arfolyam: '397' }],
     'fizetesi-mod': [
-      { pu_fizetesi_mod_id: 'A', nev: 'Átutalás', bank_penztar: 'B', sz_fokonyvi_szam_id: null, ptgep_kod: null, ws_nev: null },
-      { pu_fizetesi_mod_id: 'K', nev: 'Készpénz', bank_penztar: 'P', sz_fokonyvi_szam_id: '3811', ptgep_kod: null, ws_nev: null },
+      { pu_fizetesi_mod_id: 'A', nev: 'Átutalás', bank_penztar: 'B', sz_fokonyvi_szam_id: null, ptgep_kod: null, ws_nev: null, kassza_: 0 },
+      { pu_fizetesi_mod_id: 'K', nev: 'Készpénz', bank_penztar: 'P', sz_fokonyvi_szam_id: '3811', ptgep_kod: null, ws_nev: null, kassza_: 1 },
     ],
     'afa-kulcs': [
       {
@@ -312,6 +312,13 @@ describe('the payment-method master', () => {
     expect(mezo('Megnevezés')).toHaveValue('Átutalás 2');
     await u.click(gomb('Mentés'));
     await waitFor(() => expect(kuldott[0]).toMatchObject({ method: 'PATCH', ut: 'fizetesi-mod/A', body: { nev: 'Átutalás 2', bank_penztar: 'B' } }));
+    // the till flag shows and is saved with the rest
+    expect(within(sor(/Készpénz/)).getByText('Kassza')).toBeInTheDocument();
+    const kassza = screen.getByRole('checkbox', { name: 'Kasszán választható' });
+    expect(kassza).not.toBeChecked();
+    await u.click(kassza);
+    await u.click(gomb('Mentés'));
+    await waitFor(() => expect(kuldott.at(-1)).toMatchObject({ method: 'PATCH', ut: 'fizetesi-mod/A', body: { kassza_: 1 } }));
     await u.click(gomb('Új'));
     await u.type(mezo('Kód'), 'k-1x');
     expect(mezo('Kód')).toHaveValue('K1');

@@ -37,6 +37,7 @@ import { AkcioIdovonal } from '../besz-seged/AkcioIdovonal';
 import { AlsoFulek } from './AlsoFulek';
 import { JOG, TILTAS_LEIRAS, tiltasSzin } from './kozos';
 import { SorModal } from './SorModal';
+import { enterreTovabb } from '@/components/ui/tovabbLep';
 
 const CSOPORTOK: [OszlopCsoport, string, string, string][] = [
   ['szezon_', 'Szezon', 'Szezon adat megjelenjen a táblázatban?', `${JOG}/control/szezon_`],
@@ -328,7 +329,7 @@ export function BeszSegedSzallitoScreen() {
                 disabled={!lov || ctlMod(`${JOG}/control/hany_havi`) !== null}
                 onChange={(e) => setHanyHavi(e.currentTarget.value)}
                 onBlur={() => void hanyMent()}
-                onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+                onKeyDown={enterreTovabb}
               />
             </label>
           )}
