@@ -731,7 +731,6 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
       felhKeszletKonyvel(db, f.ti_felh_id, f.datum, -1);
       for (const m of bevetelek) db.prepare('DELETE FROM pu_bank_mozgas WHERE pu_bank_mozgas_id = ?').run(m.pu_bank_mozgas_id);
       db.prepare('UPDATE ti_felh SET jovahagyva_ = 0, kiegyenlitve_ = 0 WHERE ti_felh_id = ?').run(f.ti_felh_id);
-      db.prepare('UPDATE k_tarhely_biz_sor SET jovahagyva_ = 0 WHERE tipus = ? AND biz_id = ?').run(TARHELY_TIPUS, f.ti_felh_id);
     },
     torol: (_db, f) => {
       for (const s of db.prepare('SELECT ti_felh_sor_id FROM ti_felh_sor WHERE ti_felh_id = ?').pluck().all(f.ti_felh_id) as number[]) sorTorol(db, s);

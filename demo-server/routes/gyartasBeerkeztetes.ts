@@ -437,7 +437,6 @@ export function gybFeloldas(db: Database.Database, f: GybFejRow): void {
   foglalasVissza(db, f.ti_beerkeztetes_id);
   konyvel(db, f, f.iktatoszam, -1);
   db.prepare('UPDATE ti_beerkeztetes SET jovahagyva_ = 0 WHERE ti_beerkeztetes_id = ?').run(f.ti_beerkeztetes_id);
-  db.prepare('UPDATE k_tarhely_biz_sor SET jovahagyva_ = 0 WHERE tipus = ? AND biz_id = ?').run(GYB_TIPUS, f.ti_beerkeztetes_id);
   lapokFrissit(db, f.ti_beerkeztetes_id);
 }
 

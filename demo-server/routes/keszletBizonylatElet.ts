@@ -10,7 +10,8 @@
  * Warehouse and places keep one stock. A document's own approval (which the seed and the documents
  * that make one, a service sheet's goods issue or a completion's receipt, call as well) takes what its
  * issue lines still owe the places off them as its stock leaves; a release comes only through here, so
- * the block puts that back, in the release's transaction, once the document has taken back its stock.
+ * the block puts that back, in the release's transaction, once the document has taken back its stock,
+ * and opens the document's place rows again.
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -135,6 +136,7 @@ export function keszletBizonylatElet<F extends EletFej>(app: FastifyInstance, db
       idoszak(req, f);
       d.felold(db, f, req);
       kitarolasVissza(db, d.tarhely, id(f));
+      db.prepare('UPDATE k_tarhely_biz_sor SET jovahagyva_ = 0 WHERE tipus = ? AND biz_id = ?').run(d.tarhely, id(f));
       return d.valasz(db, id(f));
     })(),
   );

@@ -403,7 +403,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     felold: (_db, f) => {
       selejtKonyvel(db, f, f.iktatoszam, -1);
       db.prepare('UPDATE k_selejt SET jovahagyva_ = 0 WHERE k_selejt_id = ?').run(f.k_selejt_id);
-      db.prepare('UPDATE k_tarhely_biz_sor SET jovahagyva_ = 0 WHERE tipus = ? AND biz_id = ?').run(SELEJT_TIPUS, f.k_selejt_id);
     },
     torol: (_db, f) => {
       for (const s of db.prepare('SELECT k_selejt_sor_id FROM k_selejt_sor WHERE k_selejt_id = ?').pluck().all(f.k_selejt_id) as number[]) sorTorol(db, s);
