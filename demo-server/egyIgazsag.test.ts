@@ -481,6 +481,8 @@ const IROK: readonly Iro<unknown>[] = [
       return id;
     },
     ir: async (id) => void (await send('POST', `/selejtezes/${id}/jovahagy`)),
+    // the release puts the pieces back onto the place they came off, at the value they left with
+    visszavon: async (id) => void (await send('POST', `/selejtezes/${id}/felold`)),
     olvasok: [
       // 10 pieces came in at 450 Ft: two of them take 900 Ft, whatever the item master's price
       ...keszletOlvasok('K519', '2', '-2', '-900'),

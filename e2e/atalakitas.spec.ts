@@ -114,20 +114,28 @@ test('a set is assembled from its definition, a material added by barcode, appro
   await uj.getByRole('button', { name: 'Szett cikk', exact: true }).click();
   await page.getByRole('combobox', { name: 'Cikkszám / cikk neve…' }).fill('SZ301');
   await page.getByRole('option', { name: /SZ301/ }).first().click();
-  await uj.getByRole('button', { name: 'Létrehozás' }).click();
+  // two sets, typed and taken with Enter: the document is created with the typed quantity
+  const menny = uj.getByRole('textbox', { name: 'Mennyiség', exact: true });
+  await menny.fill('2');
+  await menny.press('Enter');
   const fejlec = page.getByRole('heading', { name: /^Szett összerakás — \d+$/ });
   await expect(fejlec).toBeVisible();
   const lap = page.getByRole('tabpanel').filter({ has: fejlec });
-  // the lines the server generated from the set definition
+  // the lines the server generated from the set definition, for two sets (six K500 to a set)
   for (const anyag of ['K520', 'K500', 'K523']) await expect(lap.getByRole('row').filter({ hasText: anyag })).toHaveCount(1);
+  await expect(lap.getByRole('row').filter({ hasText: 'K500' })).toContainText('12');
+  await expect(lap.getByRole('textbox', { name: '"Mozgás" mennyiség' })).toHaveValue('2');
+  // the work goes on in the lines, not on the page body
+  await expect(lap.getByRole('row').filter({ hasText: 'K520' })).toBeFocused();
 
   await lap.getByRole('button', { name: 'Új tétel' }).click();
   const d = page.getByRole('dialog', { name: 'Új anyag tétel' });
-  const kod = d.getByRole('textbox', { name: 'Vonalkód…' });
+  const kod = d.getByRole('textbox', { name: 'Vonalkód' });
   await kod.fill('5990000500014');
   await kod.press('Enter');
   await expect(d.getByRole('button', { name: 'Cikk', exact: true })).toContainText('K500');
   await expect(d.getByRole('combobox', { name: 'Aktuális készlet' })).toContainText('szabad:');
+  await d.getByRole('textbox', { name: 'Mennyiség', exact: true }).fill('1');
   await akadalyVizsgal(page, 'szett anyag tétel');
   await d.getByRole('button', { name: 'Felvitel' }).click();
   await expect(d).toBeHidden();

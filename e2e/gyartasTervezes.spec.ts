@@ -92,17 +92,19 @@ test('plan, order with raw materials and a re-order, receive a scanned kit, chec
   await expect(beerk.getByRole('gridcell').filter({ hasText: /^SZB-/ })).toHaveCount(1);
 
   await lap.getByRole('tab', { name: 'Alapanyag' }).click();
-  await lap.getByRole('grid', { name: 'Alapanyag rendelések' }).getByRole('button', { name: 'Alapanyag' }).first().click();
+  await lap.getByRole('grid', { name: 'Alapanyag rendelések' }).getByRole('button', { name: 'Anyag rendelés karbantartóba' }).first().click();
   await expect(page.getByRole('tab', { name: /^Rendelés — GYA-/ })).toBeVisible();
   await menubol(page, ['Gyártás', 'Gyártás tervezés']);
 
   // yesterday's check differs on one line: its approval is refused
   await futasok.getByRole('row').filter({ hasText: nap(-1) }).getByRole('gridcell').first().click();
   await lap.getByRole('tab', { name: 'Ellenőrzés' }).click();
-  await expect(lap.getByText('Eltérő tételek: 1')).toBeVisible();
+  await expect(lap.getByText('Eltér: 1')).toBeVisible();
   const ell = lap.getByRole('grid', { name: 'Ellenőrzés' });
   const elter = ell.getByRole('row').filter({ hasText: 'Szerelt alumíniumkeret' });
-  await expect(elter.getByRole('button', { name: /Ellenőrzés jóváhagyása/ })).toBeDisabled();
+  await elter.getByRole('button', { name: /^Itt hagyhatod jóvá az ellenőrzést/ }).click();
+  await megerosit(page);
+  await expect(lap.getByText(/^Az ellenőrzés eltér a beérkeztetéstől/)).toBeVisible();
 
   await ma.getByRole('button', { name: 'Gyártás zárása' }).click();
   await megerosit(page);

@@ -14,15 +14,14 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { helyMozgasokVissza, helySorIgazit, helySorTorol, kitarolasPotol, kitarolasVissza, type HelySorAdat } from './tarhely';
+import { helyMozgasokVissza, helySorIgazit, helySorTorol, kitarolasPotol, type HelySorAdat } from './tarhely';
 import {
-  beirtTizedes, datumBe, datumSzoveg, szorzatKorlat, hiba, htmlKod, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, RITKA_TALALAT, ritkaIdk, helyek, likeMinta, sajat, szamId, szovegBe, szovegSzuro,
+  beirtTizedes, datumBe, datumSzoveg, szorzatKorlat, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, RITKA_TALALAT, ritkaIdk, helyek, likeMinta, sajat, szamId, szovegBe, szovegSzuro,
 } from '../conventions';
 import { keszletValtozik, zarasEllenoriz } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
-import { raktarJogKell } from '../raktarJog';
 import { kovetkezoSorszam } from '../sorszam';
-import { szovegPdf } from './riport';
+import { keszletBizonylatElet } from './keszletBizonylatElet';
 import { bankKerekites, mozgasRogzit } from './bankMozgas';
 import { dimBe, fuggoLotKeszlet, katalogusAr, kertLot, meeBe, napiArfolyam, nemNegativ, type SorTablak } from './bizonylatKozos';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -150,6 +149,9 @@ export interface Cikk {
   k_raktar_mee_id: string | null;
   k_eladas_mee_id: string | null;
   eladas_szorzo: number | null;
+  /** the purchase unit, and how many stock units one of it holds */
+  k_beszerzes_mee_id: string | null;
+  beszerzes_szorzo: number | null;
   nyomkovetes: string | null;
   lejarati_ido_: number;
   pu_afa_kulcs_id: string | null;
@@ -157,7 +159,7 @@ export interface Cikk {
   termek_szolgaltatas: string;
 }
 
-export const CIKK_SELECT = `c.ck_cikk_id, c.nev, c.nev_2, c.megjegyzes, c.k_raktar_mee_id, c.k_eladas_mee_id, c.eladas_szorzo, c.nyomkovetes, c.lejarati_ido_,
+export const CIKK_SELECT = `c.ck_cikk_id, c.nev, c.nev_2, c.megjegyzes, c.k_raktar_mee_id, c.k_eladas_mee_id, c.eladas_szorzo, c.k_beszerzes_mee_id, c.beszerzes_szorzo, c.nyomkovetes, c.lejarati_ido_,
   c.pu_afa_kulcs_id, c.beszar, IFNULL(a.termek_szolgaltatas, 'T') AS termek_szolgaltatas FROM t_cikk c LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id`;
 export const cikkje = (db: Database.Database, id: unknown) => db.prepare(`SELECT ${CIKK_SELECT} WHERE c.ck_cikk_id = ?`).get(id) as Cikk | undefined;
 export const szolgaltatasE = (c: Cikk) => c.termek_szolgaltatas === 'S';
@@ -185,6 +187,7 @@ function meeSzorzo(db: Database.Database, c: Cikk, mee: string | null): Tizedes 
   const v = db.prepare('SELECT raktar_egyseg FROM ck_cikk_mee_valto WHERE ck_cikk_id = ? AND mee = ?').pluck().get(c.ck_cikk_id, mee);
   if (v !== undefined) return tiz(v);
   if (mee === c.k_eladas_mee_id && c.eladas_szorzo) return tiz(c.eladas_szorzo);
+  if (mee === c.k_beszerzes_mee_id && c.beszerzes_szorzo) return tiz(c.beszerzes_szorzo);
   return null;
 }
 
@@ -695,24 +698,62 @@ function parameter(db: Database.Database, nev: string): string | null {
 
 function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof CSALADOK)[number]) {
   const A = cs.alap;
-  const fejOlvas = (id: number) => db.prepare('SELECT * FROM ti_felh WHERE ti_felh_id = ?').get(id) as Fej | undefined;
-  /** The document of the path, in this family's reach; `irhato`: not approved. */
-  const fejBe = (v: unknown, irhato: boolean): Fej => {
-    const f = fejOlvas(szamId(v, 'felhasználás'));
-    if (!f) hiba('Nincs ilyen felhasználás.');
-    if (irhato && f.jovahagyva_ === 1) hiba(JOVAHAGYOTT);
-    return f;
-  };
-  const sorFeje = (v: unknown): { sor: Sor; f: Fej } => {
-    const sor = db.prepare('SELECT * FROM ti_felh_sor WHERE ti_felh_sor_id = ?').get(szamId(v, 'tétel')) as Sor | undefined;
-    if (!sor) hiba('Nincs ilyen tétel; töltsd be újra a felhasználást.');
-    return { sor, f: fejBe(sor.ti_felh_id, true) };
-  };
   const fej = (id: number) => fejValasz(db, fejSor(db, id));
-  /** a document or line is written only in a warehouse of the user's rights, before and after the change */
-  const sajatRaktar = (req: FastifyRequest, ...egysegek: (string | null | undefined)[]) => {
-    for (const e of new Set(egysegek)) raktarJogKell(db, req.munkatars?.sm_munkatars_id, e);
-  };
+  const fejOlvas = (id: number) => db.prepare('SELECT * FROM ti_felh WHERE ti_felh_id = ?').get(id) as Fej | undefined;
+  const penztarMozgasok = (id: number) =>
+    db.prepare('SELECT pu_bank_mozgas_id, pu_bank_id, datum FROM pu_bank_mozgas WHERE ti_felh_id = ? AND pu_bank_mozgas_fej_id IS NULL AND pu_bank_id = (SELECT pu_bank_id FROM ti_felh WHERE ti_felh_id = ?)').all(String(id), id) as
+      { pu_bank_mozgas_id: number; pu_bank_id: number; datum: string }[];
+  const { fejBe, sorFeje, sajatRaktar } = keszletBizonylatElet<Fej>(app, db, {
+    ut: A,
+    nev: 'felhasználás',
+    nevTargy: 'felhasználást',
+    fejTabla: 'ti_felh',
+    fejKulcs: 'ti_felh_id',
+    sorTabla: 'ti_felh_sor',
+    sorKulcs: 'ti_felh_sor_id',
+    tarhely: TARHELY_TIPUS,
+    jogok: { torol: `${cs.jog}/fej/bt_torol`, jovahagy: `${cs.jog}/nyomtat/bt_jovahagy`, felold: `${cs.jog}/fej/bt_felold`, sorTorol: `${cs.jog}/sorok/bt_torol` },
+    valasz: (_db, id) => fej(id),
+    sorok: sorValaszok,
+    // a whole document is worked on (deleted, cleared, approved, released) only in its head's and every line's warehouse
+    raktarai: (_db, f) => [f.k_egyseg_id, ...(db.prepare('SELECT DISTINCT k_egyseg_id FROM ti_felh_sor WHERE ti_felh_id = ?').pluck().all(f.ti_felh_id) as string[])],
+    // the closed periods are checked with the stock booking, after the cash desk's day
+    zartIdoszak: () => [],
+    jovahagy: (_db, f, req) => {
+      const uzenet = felhJovahagyas(db, f.ti_felh_id, req.munkatars?.sm_munkatars_id ?? null);
+      return cs.kiadas === '' ? undefined : { ...fej(f.ti_felh_id), uzenet };
+    },
+    felold: (_db, f) => {
+      const bevetelek = penztarMozgasok(f.ti_felh_id);
+      if (f.kiegyenlitve_ === 1 && !bevetelek.length) hiba('A felhasználás ki van egyenlítve, nem oldható fel.');
+      for (const m of bevetelek) penztarNyitvaKell(db, m.pu_bank_id, m.datum);
+      zartE(db, f.ti_felh_id, f.datum);
+      felhKeszletKonyvel(db, f.ti_felh_id, f.datum, -1);
+      for (const m of bevetelek) db.prepare('DELETE FROM pu_bank_mozgas WHERE pu_bank_mozgas_id = ?').run(m.pu_bank_mozgas_id);
+      db.prepare('UPDATE ti_felh SET jovahagyva_ = 0, kiegyenlitve_ = 0 WHERE ti_felh_id = ?').run(f.ti_felh_id);
+    },
+    torol: (_db, f) => {
+      for (const s of db.prepare('SELECT ti_felh_sor_id FROM ti_felh_sor WHERE ti_felh_id = ?').pluck().all(f.ti_felh_id) as number[]) sorTorol(db, s);
+      db.prepare('DELETE FROM ti_felh WHERE ti_felh_id = ?').run(f.ti_felh_id);
+    },
+    sorTorol: (_db, _f, sorId) => sorTorol(db, sorId),
+    nyomtatas: (_db, f, b) => {
+      const megj = szovegBe(b.megjegyzes, 'megjegyzés', 500);
+      const h = fej(f.ti_felh_id);
+      const sorok = sorValaszok(db, f.ti_felh_id);
+      return {
+        cim: `Felhasználás — ${String(h.iktatoszam ?? h.ti_felh_id)}`,
+        szovegek: [
+          `Raktár: ${String(h.k_egyseg_nev ?? '')}   Vevő: ${String(h.pn_torzs_nev ?? '')}   Dátum: ${String(h.datum ?? '')}`,
+          '',
+          ...sorok.map((s) => `${String(s.sorszam)}. ${String(s.ck_cikk_id)} ${String(s.ck_cikk_nev)}: ${String(s.mennyiseg_mozgas)} ${String(s.mozgas_mee ?? '')} × ${String(s.egysegar)} ${String(s.pu_devizanem_id)} = ${String(s.saj_brutto)} Ft`),
+          '',
+          `Nettó: ${String(h.saj_netto)} Ft   Bruttó: ${String(h.saj_brutto)} Ft`,
+          ...(megj ? ['', megj] : []),
+        ],
+      };
+    },
+  });
   /** a whole document is worked on (deleted, cleared, approved, released) only in its head's and every line's warehouse */
   const sajatBizonylat = (req: FastifyRequest, f: Fej) =>
     sajatRaktar(req, f.k_egyseg_id, ...(db.prepare('SELECT DISTINCT k_egyseg_id FROM ti_felh_sor WHERE ti_felh_id = ?').pluck().all(f.ti_felh_id) as string[]));
@@ -898,16 +939,6 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
     })(),
   );
 
-  app.delete(`${A}/:id`, { config: { jog: { gomb: `${cs.jog}/fej/bt_torol` } } }, (req) =>
-    db.transaction(() => {
-      const f = fejBe(kerParams(req).id, true);
-      sajatBizonylat(req, f);
-      for (const s of db.prepare('SELECT ti_felh_sor_id FROM ti_felh_sor WHERE ti_felh_id = ?').pluck().all(f.ti_felh_id) as number[]) sorTorol(db, s);
-      db.prepare('DELETE FROM ti_felh WHERE ti_felh_id = ?').run(f.ti_felh_id);
-      return { ok: true };
-    })(),
-  );
-
   app.post(`${A}/:id/nullaz`, { config: { jog: { gomb: `${cs.jog}/fej/bt_nullaz` } } }, (req) =>
     db.transaction(() => {
       const f = fejBe(kerParams(req).id, true);
@@ -922,64 +953,6 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
       return fej(f.ti_felh_id);
     })(),
   );
-
-  const penztarMozgasok = (id: number) =>
-    db.prepare('SELECT pu_bank_mozgas_id, pu_bank_id, datum FROM pu_bank_mozgas WHERE ti_felh_id = ? AND pu_bank_mozgas_fej_id IS NULL AND pu_bank_id = (SELECT pu_bank_id FROM ti_felh WHERE ti_felh_id = ?)').all(String(id), id) as
-      { pu_bank_mozgas_id: number; pu_bank_id: number; datum: string }[];
-
-  app.post(`${A}/:id/jovahagy`, { config: { jog: { gomb: `${cs.jog}/nyomtat/bt_jovahagy` } } }, (req) =>
-    db.transaction(() => {
-      const f = fejBe(kerParams(req).id, true);
-      sajatBizonylat(req, f);
-      const uzenet = felhJovahagyas(db, f.ti_felh_id, req.munkatars?.sm_munkatars_id ?? null);
-      const ki = fej(f.ti_felh_id);
-      return cs.kiadas === '' ? ki : { ...ki, uzenet };
-    })(),
-  );
-
-  app.post(`${A}/:id/felold`, { config: { jog: { gomb: `${cs.jog}/fej/bt_felold` } } }, (req) =>
-    db.transaction(() => {
-      const f = fejBe(kerParams(req).id, false);
-      if (f.jovahagyva_ !== 1) hiba('A felhasználás nincs jóváhagyva.');
-      sajatBizonylat(req, f);
-      const bevetelek = penztarMozgasok(f.ti_felh_id);
-      if (f.kiegyenlitve_ === 1 && !bevetelek.length) hiba('A felhasználás ki van egyenlítve, nem oldható fel.');
-      for (const m of bevetelek) penztarNyitvaKell(db, m.pu_bank_id, m.datum);
-      zartE(db, f.ti_felh_id, f.datum);
-      felhKeszletKonyvel(db, f.ti_felh_id, f.datum, -1);
-      kitarolasVissza(db, TARHELY_TIPUS, f.ti_felh_id);
-      for (const m of bevetelek) db.prepare('DELETE FROM pu_bank_mozgas WHERE pu_bank_mozgas_id = ?').run(m.pu_bank_mozgas_id);
-      db.prepare('UPDATE ti_felh SET jovahagyva_ = 0, kiegyenlitve_ = 0 WHERE ti_felh_id = ?').run(f.ti_felh_id);
-      db.prepare('UPDATE k_tarhely_biz_sor SET jovahagyva_ = 0 WHERE tipus = ? AND biz_id = ?').run(TARHELY_TIPUS, f.ti_felh_id);
-      return fej(f.ti_felh_id);
-    })(),
-  );
-
-  app.post(`${A}/:id/nyomtatas`, async (req) => {
-    const f = fejBe(kerParams(req).id, false);
-    const b = kerTorzs(req);
-    const formatum = b.formatum === 'HTML' ? 'HTML' : b.formatum === 'PDF' || b.formatum === undefined ? 'PDF' : hiba('A formátum PDF vagy HTML lehet.');
-    const peldany = b.peldanyszam === undefined || b.peldanyszam === null ? 1 : szamId(b.peldanyszam, 'példányszám');
-    const megj = szovegBe(b.megjegyzes, 'megjegyzés', 500);
-    const h = fej(f.ti_felh_id);
-    const sorok = sorValaszok(db, f.ti_felh_id);
-    const cim = `Felhasználás — ${String(h.iktatoszam ?? h.ti_felh_id)}`;
-    const szovegek = [
-      `Raktár: ${String(h.k_egyseg_nev ?? '')}   Vevő: ${String(h.pn_torzs_nev ?? '')}   Dátum: ${String(h.datum ?? '')}`,
-      '',
-      ...sorok.map((s) => `${String(s.sorszam)}. ${String(s.ck_cikk_id)} ${String(s.ck_cikk_nev)}: ${String(s.mennyiseg_mozgas)} ${String(s.mozgas_mee ?? '')} × ${String(s.egysegar)} ${String(s.pu_devizanem_id)} = ${String(s.saj_brutto)} Ft`),
-      '',
-      `Nettó: ${String(h.saj_netto)} Ft   Bruttó: ${String(h.saj_brutto)} Ft`,
-      ...(megj ? ['', megj] : []),
-    ];
-    const kiseret = { printer_name: null, papersize: 'A4', peldany };
-    if (formatum === 'HTML') {
-      return { html: `<!doctype html><html lang="hu"><head><meta charset="utf-8"><title>${htmlKod(cim)}</title></head><body><h1>${htmlKod(cim)}</h1>${szovegek.map((s) => `<p>${htmlKod(s)}</p>`).join('')}</body></html>`, ...kiseret };
-    }
-    return { pdf_base64: (await szovegPdf(cim, szovegek)).toString('base64'), ...kiseret };
-  });
-
-  app.get(`${A}/:id/sor`, (req) => sorValaszok(db, fejBe(kerParams(req).id, false).ti_felh_id));
 
   app.post(`${A}/:id/sor`, { config: { jog: { gomb: `${cs.jog}/sorok/bt_ment` } } }, (req) =>
     db.transaction(() => {
@@ -1000,15 +973,6 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
       sajatRaktar(req, sor.k_egyseg_id as string | null, s.k_egyseg_id);
       db.prepare(`UPDATE ti_felh_sor SET ${SOR_OSZLOPOK.map((k) => `${k} = ?`).join(', ')} WHERE ti_felh_sor_id = ?`).run(...sorErtekek(db, s), sor.ti_felh_sor_id);
       tarhelySorIgazit(db, sor.ti_felh_sor_id as number);
-      return sorValaszok(db, f.ti_felh_id);
-    })(),
-  );
-
-  app.delete(`${A}/sor/:sorId`, { config: { jog: { gomb: `${cs.jog}/sorok/bt_torol` } } }, (req) =>
-    db.transaction(() => {
-      const { sor, f } = sorFeje(kerParams(req).sorId);
-      sajatRaktar(req, sor.k_egyseg_id as string | null);
-      sorTorol(db, sor.ti_felh_sor_id as number);
       return sorValaszok(db, f.ti_felh_id);
     })(),
   );

@@ -16,13 +16,13 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumBe, datumSzoveg, hiba, helyek, htmlKod, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, sajat, szamId, szorzatKorlat, szovegBe, szovegSzuro } from '../conventions';
-import { cikkOnkoltseg, keszletValtozik, zarasEllenoriz } from '../keszletValtozas';
+import { beirtTizedes, datumBe, datumSzoveg, hiba, helyek, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, sajat, szamId, szorzatKorlat, szovegBe, szovegSzuro } from '../conventions';
+import { cikkOnkoltseg, keszletValtozik } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
-import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
+import { raktarJogFeltetel } from '../raktarJog';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
-import { szovegPdf } from './riport';
-import { helySorIgazit, helySorTorol, kitarolasPotol, kitarolasVissza, type HelySorAdat } from './tarhely';
+import { keszletBizonylatElet } from './keszletBizonylatElet';
+import { helySorIgazit, helySorTorol, kitarolasPotol, type HelySorAdat } from './tarhely';
 import { meeBe } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot } from './felhasznalas';
@@ -43,7 +43,6 @@ export const GYB_TIPUS = 'gyar';
 export const GYB_CEL = 'beerkeztetes';
 /** the item card's movement code of a finished-goods receipt (`k_mozgaskod`) */
 const MOZGASKOD = 5;
-const JOVAHAGYOTT = 'A beérkeztetés jóvá van hagyva, nem módosítható.';
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
@@ -437,9 +436,7 @@ function lapokFrissit(db: Database.Database, id: number): void {
 export function gybFeloldas(db: Database.Database, f: GybFejRow): void {
   foglalasVissza(db, f.ti_beerkeztetes_id);
   konyvel(db, f, f.iktatoszam, -1);
-  kitarolasVissza(db, GYB_TIPUS, f.ti_beerkeztetes_id);
   db.prepare('UPDATE ti_beerkeztetes SET jovahagyva_ = 0 WHERE ti_beerkeztetes_id = ?').run(f.ti_beerkeztetes_id);
-  db.prepare('UPDATE k_tarhely_biz_sor SET jovahagyva_ = 0 WHERE tipus = ? AND biz_id = ?').run(GYB_TIPUS, f.ti_beerkeztetes_id);
   lapokFrissit(db, f.ti_beerkeztetes_id);
 }
 
@@ -512,29 +509,58 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     [`${A}-pelvo`]: { kepernyo: ['gyartas-beerkeztetes-lekerdezo-pelvo'] },
   });
 
-  const fejOlvas = (id: number) => db.prepare('SELECT * FROM ti_beerkeztetes WHERE ti_beerkeztetes_id = ?').get(id) as GybFejRow | undefined;
-  /** the receipt of the path; `irhato`: not approved */
-  const fejBe = (v: unknown, irhato: boolean): GybFejRow => {
-    const f = fejOlvas(szamId(v, 'beérkeztetés'));
-    if (!f) hiba('Nincs ilyen beérkeztetés.');
-    if (irhato && f.jovahagyva_ === 1) hiba(JOVAHAGYOTT);
-    return f;
-  };
-  const sorFeje = (v: unknown): { sor: Sor; f: GybFejRow } => {
-    const sor = db.prepare('SELECT * FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_sor_id = ?').get(szamId(v, 'tétel')) as Sor | undefined;
-    if (!sor) hiba('Nincs ilyen tétel; töltsd be újra a beérkeztetést.');
-    return { sor, f: fejBe(sor.ti_beerkeztetes_id, true) };
-  };
-  const sajatRaktar = (req: FastifyRequest, ...egysegek: (string | null | undefined)[]) => {
-    for (const e of new Set(egysegek)) raktarJogKell(db, req.munkatars?.sm_munkatars_id, e);
-  };
-  const munkatars = (req: FastifyRequest) => req.munkatars?.sm_munkatars_id ?? -1;
   const raktarai = (f: GybFejRow) => [f.k_egyseg_id, ...(db.prepare('SELECT DISTINCT k_egyseg_id FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_id = ? AND k_egyseg_id IS NOT NULL').pluck().all(f.ti_beerkeztetes_id) as string[])];
-  const raktaraiKell = (req: FastifyRequest, f: GybFejRow) => {
-    const egysegek = raktarai(f);
-    sajatRaktar(req, ...egysegek);
-    for (const e of new Set(egysegek)) zarasEllenoriz(db, e, f.datum);
-  };
+  const { fejBe, sorFeje, sajatRaktar } = keszletBizonylatElet<GybFejRow>(app, db, {
+    ut: A,
+    nev: 'beérkeztetés',
+    nevTargy: 'beérkeztetést',
+    fejTabla: 'ti_beerkeztetes',
+    fejKulcs: 'ti_beerkeztetes_id',
+    sorTabla: 'ti_beerkeztetes_sor',
+    sorKulcs: 'ti_beerkeztetes_sor_id',
+    tarhely: GYB_TIPUS,
+    jogok: { torol: `${JOG}/fej/bt_torol`, jovahagy: `${JOG}/nyomtat/pb_nyomtat`, felold: `${JOG}/nyomtat/pb_felold`, sorTorol: `${JOG}/sorok/bt_torol`, nyomtat: `${JOG}/nyomtat/pb_nyomtat` },
+    valasz: gybFej,
+    sorok: gybSorok,
+    raktarai: (_db, f) => raktarai(f),
+    jovahagy: (_db, f) => {
+      if (!db.prepare('SELECT 1 FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_id = ? LIMIT 1').get(f.ti_beerkeztetes_id)) hiba('A beérkeztetésnek nincs tétele, nem hagyható jóvá.');
+      const hany = gybJovahagyas(db, f);
+      return { fej: gybFej(db, f.ti_beerkeztetes_id), hany_rend: hany };
+    },
+    felold: (_db, f) => {
+      gybFeloldas(db, f);
+      gybKereso(db, f.ti_beerkeztetes_id);
+    },
+    torol: (_db, f) => {
+      if (f.iktatoszam) hiba('Iktatószámot kapott beérkeztetés nem törölhető.');
+      for (const s of db.prepare('SELECT ti_beerkeztetes_sor_id FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_id = ?').pluck().all(f.ti_beerkeztetes_id) as number[]) sorTorol(db, s);
+      db.prepare('DELETE FROM ti_beerkeztetes WHERE ti_beerkeztetes_id = ?').run(f.ti_beerkeztetes_id);
+    },
+    sorTorol: (_db, f, sorId) => {
+      sorTorol(db, sorId);
+      gybKereso(db, f.ti_beerkeztetes_id);
+    },
+    nyomtatas: (_db, f, b) => {
+      if (b.peldanyszam !== undefined && b.peldanyszam !== null && szamId(b.peldanyszam, 'példányszám') > 10) hiba('Legfeljebb 10 példány nyomtatható.');
+      const megj = szovegBe(b.megjegyzes, 'megjegyzés', 1000);
+      const h = gybFej(db, f.ti_beerkeztetes_id);
+      const sorok = gybSorok(db, f.ti_beerkeztetes_id);
+      return {
+        cim: `Beérkeztetés jegyzőkönyv — ${String(h.iktatoszam ?? h.ti_beerkeztetes_id)}`,
+        szovegek: [
+          `Raktár: ${String(h.k_egyseg_nev ?? '')}   Dátum: ${String(h.datum ?? '')}   ${h.jovahagyva_ === 1 ? 'Jóváhagyva' : 'Nincs jóváhagyva'}`,
+          `Szállítólevél száma: ${String(h.kulso_hivatkozas ?? '—')}   Partner: ${String(h.pn_torzs_nev ?? '—')}`,
+          '',
+          ...sorok.map((s) => `${String(s.sorszam)}. ${String(s.ck_cikk_id)} ${String(s.ck_cikk_nev ?? '')}${s.gyari_szam ? ` (${String(s.gyari_szam)})` : ''}: ${String(s.mennyiseg)} ${String(s.raktar_mee ?? '')} × ${String(s.egysegar)}`),
+          '',
+          `Tételek: ${String(h.sorok_szama)}   Mennyiség össz.: ${String(h.osszes_mennyiseg)}   Nettó: ${String(h.saj_netto)}   Bruttó: ${String(h.saj_brutto)}`,
+          ...(megj ? ['', megj] : []),
+        ],
+      };
+    },
+  });
+  const munkatars = (req: FastifyRequest) => req.munkatars?.sm_munkatars_id ?? -1;
   const raktarLista = (req: FastifyRequest) => {
     const u = munkatars(req);
     return db.prepare(`SELECT e.k_egyseg_id, e.nev FROM k_egyseg e WHERE e.k_egyseg_tipus NOT IN ('V', 'S', 'K') AND ${raktarJogFeltetel('e.k_egyseg_id')} ORDER BY e.k_egyseg_id`).all(u, u) as {
@@ -852,67 +878,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     })(),
   );
 
-  app.delete(`${A}/:id`, { config: { jog: { gomb: `${JOG}/fej/bt_torol` } } }, (req) =>
-    db.transaction(() => {
-      const f = fejBe(kerParams(req).id, true);
-      if (f.iktatoszam) hiba('Iktatószámot kapott beérkeztetés nem törölhető.');
-      sajatRaktar(req, ...raktarai(f));
-      for (const s of db.prepare('SELECT ti_beerkeztetes_sor_id FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_id = ?').pluck().all(f.ti_beerkeztetes_id) as number[]) sorTorol(db, s);
-      db.prepare('DELETE FROM ti_beerkeztetes WHERE ti_beerkeztetes_id = ?').run(f.ti_beerkeztetes_id);
-      return { ok: true };
-    })(),
-  );
-
-  app.post(`${A}/:id/jovahagy`, { config: { jog: { gomb: `${JOG}/nyomtat/pb_nyomtat` } } }, (req) =>
-    db.transaction(() => {
-      const f = fejBe(kerParams(req).id, true);
-      if (!db.prepare('SELECT 1 FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_id = ? LIMIT 1').get(f.ti_beerkeztetes_id)) hiba('A beérkeztetésnek nincs tétele, nem hagyható jóvá.');
-      raktaraiKell(req, f);
-      const hany = gybJovahagyas(db, f);
-      return { fej: gybFej(db, f.ti_beerkeztetes_id), hany_rend: hany };
-    })(),
-  );
-
-  app.post(`${A}/:id/felold`, { config: { jog: { gomb: `${JOG}/nyomtat/pb_felold` } } }, (req) =>
-    db.transaction(() => {
-      const f = fejBe(kerParams(req).id, false);
-      if (f.jovahagyva_ !== 1) hiba('A beérkeztetés nincs jóváhagyva.');
-      raktaraiKell(req, f);
-      gybFeloldas(db, f);
-      gybKereso(db, f.ti_beerkeztetes_id);
-      return gybFej(db, f.ti_beerkeztetes_id);
-    })(),
-  );
-
-  app.post(`${A}/:id/nyomtatas`, { config: { jog: { gomb: `${JOG}/nyomtat/pb_nyomtat` } } }, async (req) => {
-    const f = fejBe(kerParams(req).id, false);
-    const b = kerTorzs(req);
-    const formatum = b.formatum === 'HTML' ? 'HTML' : b.formatum === 'PDF' || b.formatum === undefined ? 'PDF' : hiba('A formátum PDF vagy HTML lehet.');
-    const peldany = b.peldanyszam === undefined || b.peldanyszam === null ? 1 : szamId(b.peldanyszam, 'példányszám');
-    if (peldany > 10) hiba('Legfeljebb 10 példány nyomtatható.');
-    const megj = szovegBe(b.megjegyzes, 'megjegyzés', 1000);
-    const h = gybFej(db, f.ti_beerkeztetes_id);
-    const sorok = gybSorok(db, f.ti_beerkeztetes_id);
-    const cim = `Beérkeztetés jegyzőkönyv — ${String(h.iktatoszam ?? h.ti_beerkeztetes_id)}`;
-    const szovegek = [
-      `Raktár: ${String(h.k_egyseg_nev ?? '')}   Dátum: ${String(h.datum ?? '')}   ${h.jovahagyva_ === 1 ? 'Jóváhagyva' : 'Nincs jóváhagyva'}`,
-      `Szállítólevél száma: ${String(h.kulso_hivatkozas ?? '—')}   Partner: ${String(h.pn_torzs_nev ?? '—')}`,
-      '',
-      ...sorok.map((s) => `${String(s.sorszam)}. ${String(s.ck_cikk_id)} ${String(s.ck_cikk_nev ?? '')}${s.gyari_szam ? ` (${String(s.gyari_szam)})` : ''}: ${String(s.mennyiseg)} ${String(s.raktar_mee ?? '')} × ${String(s.egysegar)}`),
-      '',
-      `Tételek: ${String(h.sorok_szama)}   Mennyiség össz.: ${String(h.osszes_mennyiseg)}   Nettó: ${String(h.saj_netto)}   Bruttó: ${String(h.saj_brutto)}`,
-      ...(megj ? ['', megj] : []),
-    ];
-    const kiseret = { printer_name: null, papersize: 'A4', peldany };
-    if (formatum === 'HTML') {
-      return { html: `<!doctype html><html lang="hu"><head><meta charset="utf-8"><title>${htmlKod(cim)}</title></head><body><h1>${htmlKod(cim)}</h1>${szovegek.map((s) => `<p>${htmlKod(s)}</p>`).join('')}</body></html>`, ...kiseret };
-    }
-    return { pdf_base64: (await szovegPdf(cim, szovegek)).toString('base64'), ...kiseret };
-  });
-
   // ---- lines -----------------------------------------------------------------------------------------
-
-  app.get(`${A}/:id/sor`, (req) => gybSorok(db, fejBe(kerParams(req).id, false).ti_beerkeztetes_id));
 
   app.post(`${A}/:id/sor`, { config: { jog: { gomb: `${JOG}/sorok/bt_uj` } } }, (req) =>
     db.transaction(() => {
@@ -943,13 +909,5 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     })(),
   );
 
-  app.delete(`${A}/sor/:sorId`, { config: { jog: { gomb: `${JOG}/sorok/bt_torol` } } }, (req) =>
-    db.transaction(() => {
-      const { sor, f } = sorFeje(kerParams(req).sorId);
-      sajatRaktar(req, sor.k_egyseg_id as string | null);
-      sorTorol(db, sor.ti_beerkeztetes_sor_id as number);
-      gybKereso(db, f.ti_beerkeztetes_id);
-      return gybSorok(db, f.ti_beerkeztetes_id);
-    })(),
-  );
+
 }

@@ -730,7 +730,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KAR
     );
 
     // the requirements again from the product's technology and the sheet's quantity, under the materials' own lock
-    app.post(`${alap}/szukseglet-ujra`, G('anyag/bt_szukseglet_ujra'), (req) =>
+    app.post(`${alap}/szukseglet-ujra`, G('anyag/pb_szukseglet_ujra'), (req) =>
       db.transaction(() => {
         const id = lapIdBe(req);
         const l = lapKell(id);

@@ -14,16 +14,16 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { helySorIgazit, helySorTorol, kitarolasPotol, kitarolasVissza, type HelySorAdat } from './tarhely';
+import { helySorIgazit, helySorTorol, kitarolasPotol, type HelySorAdat } from './tarhely';
 import {
-  beirtTizedes, datumBe, datumSzoveg, fajlFel, hiba, helyek, htmlKod, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, sajat, szamId, szorzatKorlat, szovegBe, szovegSzuro,
+  beirtTizedes, datumBe, datumSzoveg, fajlFel, hiba, helyek, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, sajat, szamId, szorzatKorlat, szovegBe, szovegSzuro,
 } from '../conventions';
-import { keszletValtozik, zarasEllenoriz } from '../keszletValtozas';
+import { keszletValtozik } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
-import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
+import { raktarJogFeltetel } from '../raktarJog';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
-import { szovegPdf } from './riport';
+import { keszletBizonylatElet } from './keszletBizonylatElet';
 import { allapotFaFeltetel, dimBe, fuggoLotKeszlet, kertLot, meeBe, nemNegativ, type SorTablak } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot, type Raktar } from './felhasznalas';
@@ -39,7 +39,6 @@ const KEPERNYO = ['selejtezes-lekerdezo', 'selejtezes'];
 export const SELEJT_TIPUS = 'selejt';
 /** the item card's movement code of a scrapping (`k_mozgaskod`) */
 const MOZGASKOD = 60;
-const JOVAHAGYOTT = 'A selejtezés jóvá van hagyva, nem módosítható.';
 /** a workbook of more rows than this is refused whole: a scrapping of thousands of lines is a mistake */
 const BEOLVAS_SOR_MAX = 2000;
 
@@ -383,23 +382,48 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     },
   });
 
-  const fejOlvas = (id: number) => db.prepare('SELECT * FROM k_selejt WHERE k_selejt_id = ?').get(id) as Fej | undefined;
-  /** The document of the path; `irhato`: not approved. */
-  const fejBe = (v: unknown, irhato: boolean): Fej => {
-    const f = fejOlvas(szamId(v, 'selejtezés'));
-    if (!f) hiba('Nincs ilyen selejtezés.');
-    if (irhato && f.jovahagyva_ === 1) hiba(JOVAHAGYOTT);
-    return f;
-  };
-  const sorFeje = (v: unknown): { sor: Sor; f: Fej } => {
-    const sor = db.prepare('SELECT * FROM k_selejt_sor WHERE k_selejt_sor_id = ?').get(szamId(v, 'tétel')) as Sor | undefined;
-    if (!sor) hiba('Nincs ilyen tétel; töltsd be újra a selejtezést.');
-    return { sor, f: fejBe(sor.k_selejt_id, true) };
-  };
-  /** a document or line is written only in a warehouse of the user's rights */
-  const sajatRaktar = (req: FastifyRequest, ...egysegek: (string | null | undefined)[]) => {
-    for (const e of new Set(egysegek)) raktarJogKell(db, req.munkatars?.sm_munkatars_id, e);
-  };
+  const sorRaktarai = (f: Fej) => db.prepare('SELECT DISTINCT k_egyseg_id FROM k_selejt_sor WHERE k_selejt_id = ?').pluck().all(f.k_selejt_id) as string[];
+  const { fejBe, sorFeje, sajatRaktar } = keszletBizonylatElet<Fej>(app, db, {
+    ut: A,
+    nev: 'selejtezés',
+    nevTargy: 'selejtezést',
+    fejTabla: 'k_selejt',
+    fejKulcs: 'k_selejt_id',
+    sorTabla: 'k_selejt_sor',
+    sorKulcs: 'k_selejt_sor_id',
+    tarhely: SELEJT_TIPUS,
+    jogok: { torol: `${JOG}/fej/bt_torol`, jovahagy: `${JOG}/fej/bt_jovahagy`, felold: `${JOG}/fej/bt_felold`, sorTorol: `${JOG}/sorok/bt_torol` },
+    valasz: fej,
+    sorok: selejtSorok,
+    raktarai: (_db, f) => [f.k_egyseg_id, ...sorRaktarai(f)],
+    jovahagy: (_db, f) => {
+      if (!db.prepare('SELECT 1 FROM k_selejt_sor WHERE k_selejt_id = ? LIMIT 1').get(f.k_selejt_id)) hiba('A selejtezésnek nincs tétele, nem hagyható jóvá.');
+      selejtJovahagyas(db, f);
+    },
+    felold: (_db, f) => {
+      selejtKonyvel(db, f, f.iktatoszam, -1);
+      db.prepare('UPDATE k_selejt SET jovahagyva_ = 0 WHERE k_selejt_id = ?').run(f.k_selejt_id);
+    },
+    torol: (_db, f) => {
+      for (const s of db.prepare('SELECT k_selejt_sor_id FROM k_selejt_sor WHERE k_selejt_id = ?').pluck().all(f.k_selejt_id) as number[]) sorTorol(db, s);
+      db.prepare('DELETE FROM k_selejt WHERE k_selejt_id = ?').run(f.k_selejt_id);
+    },
+    sorTorol: (_db, _f, sorId) => sorTorol(db, sorId),
+    nyomtatas: (_db, f) => {
+      const h = fej(db, f.k_selejt_id);
+      const sorok = selejtSorok(db, f.k_selejt_id);
+      return {
+        cim: `Selejtezés — ${String(h.iktatoszam ?? h.k_selejt_id)}`,
+        szovegek: [
+          `Raktár: ${String(h.k_egyseg_nev ?? '')}   Dátum: ${String(h.datum ?? '')}   ${h.jovahagyva_ === 1 ? 'Jóváhagyva' : 'Nincs jóváhagyva'}`,
+          '',
+          ...sorok.map((s) => `${String(s.sorszam)}. ${String(s.ck_cikk_id)} ${String(s.ck_cikk_nev)}${s.gyari_szam ? ` (${String(s.gyari_szam)})` : ''}: ${String(s.mennyiseg_raktar)} ${String(s.raktar_mee ?? '')}${s.viszaru === 'V' ? ' — visszáru' : ''}`),
+          '',
+          `Tételek: ${String(h.sorok_szama)}   Összesen: ${String(h.osszes_mennyiseg)}`,
+        ],
+      };
+    },
+  });
   const bulkValasz = (f: Fej, darab: number) => ({ darab, sorok: selejtSorok(db, f.k_selejt_id) });
   const munkatars = (req: FastifyRequest) => req.munkatars?.sm_munkatars_id ?? -1;
 
@@ -620,70 +644,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     })(),
   );
 
-  app.delete(`${A}/:id`, { config: { jog: { gomb: `${JOG}/fej/bt_torol` } } }, (req) =>
-    db.transaction(() => {
-      const f = fejBe(kerParams(req).id, true);
-      sajatRaktar(req, f.k_egyseg_id, ...(db.prepare('SELECT DISTINCT k_egyseg_id FROM k_selejt_sor WHERE k_selejt_id = ?').pluck().all(f.k_selejt_id) as string[]));
-      for (const s of db.prepare('SELECT k_selejt_sor_id FROM k_selejt_sor WHERE k_selejt_id = ?').pluck().all(f.k_selejt_id) as number[]) sorTorol(db, s);
-      db.prepare('DELETE FROM k_selejt WHERE k_selejt_id = ?').run(f.k_selejt_id);
-      return { ok: true };
-    })(),
-  );
-
-  const raktaraiKell = (req: FastifyRequest, f: Fej, datum: string) => {
-    const egysegek = [f.k_egyseg_id, ...(db.prepare('SELECT DISTINCT k_egyseg_id FROM k_selejt_sor WHERE k_selejt_id = ?').pluck().all(f.k_selejt_id) as string[])];
-    sajatRaktar(req, ...egysegek);
-    for (const e of new Set(egysegek)) zarasEllenoriz(db, e, datum);
-  };
-
-  app.post(`${A}/:id/jovahagy`, { config: { jog: { gomb: `${JOG}/fej/bt_jovahagy` } } }, (req) =>
-    db.transaction(() => {
-      const f = fejBe(kerParams(req).id, true);
-      if (!db.prepare('SELECT 1 FROM k_selejt_sor WHERE k_selejt_id = ? LIMIT 1').get(f.k_selejt_id)) hiba('A selejtezésnek nincs tétele, nem hagyható jóvá.');
-      raktaraiKell(req, f, f.datum);
-      selejtJovahagyas(db, f);
-      return fej(db, f.k_selejt_id);
-    })(),
-  );
-
-  app.post(`${A}/:id/felold`, { config: { jog: { gomb: `${JOG}/fej/bt_felold` } } }, (req) =>
-    db.transaction(() => {
-      const f = fejBe(kerParams(req).id, false);
-      if (f.jovahagyva_ !== 1) hiba('A selejtezés nincs jóváhagyva.');
-      raktaraiKell(req, f, f.datum);
-      selejtKonyvel(db, f, f.iktatoszam, -1);
-      kitarolasVissza(db, SELEJT_TIPUS, f.k_selejt_id);
-      db.prepare('UPDATE k_selejt SET jovahagyva_ = 0 WHERE k_selejt_id = ?').run(f.k_selejt_id);
-      db.prepare('UPDATE k_tarhely_biz_sor SET jovahagyva_ = 0 WHERE tipus = ? AND biz_id = ?').run(SELEJT_TIPUS, f.k_selejt_id);
-      return fej(db, f.k_selejt_id);
-    })(),
-  );
-
-  app.post(`${A}/:id/nyomtatas`, async (req) => {
-    const f = fejBe(kerParams(req).id, false);
-    const b = kerTorzs(req);
-    const formatum = b.formatum === 'HTML' ? 'HTML' : b.formatum === 'PDF' || b.formatum === undefined ? 'PDF' : hiba('A formátum PDF vagy HTML lehet.');
-    const peldany = b.peldanyszam === undefined || b.peldanyszam === null ? 1 : szamId(b.peldanyszam, 'példányszám');
-    const h = fej(db, f.k_selejt_id);
-    const sorok = selejtSorok(db, f.k_selejt_id);
-    const cim = `Selejtezés — ${String(h.iktatoszam ?? h.k_selejt_id)}`;
-    const szovegek = [
-      `Raktár: ${String(h.k_egyseg_nev ?? '')}   Dátum: ${String(h.datum ?? '')}   ${h.jovahagyva_ === 1 ? 'Jóváhagyva' : 'Nincs jóváhagyva'}`,
-      '',
-      ...sorok.map((s) => `${String(s.sorszam)}. ${String(s.ck_cikk_id)} ${String(s.ck_cikk_nev)}${s.gyari_szam ? ` (${String(s.gyari_szam)})` : ''}: ${String(s.mennyiseg_raktar)} ${String(s.raktar_mee ?? '')}${s.viszaru === 'V' ? ' — visszáru' : ''}`),
-      '',
-      `Tételek: ${String(h.sorok_szama)}   Összesen: ${String(h.osszes_mennyiseg)}`,
-    ];
-    const kiseret = { printer_name: null, papersize: 'A4', peldany };
-    if (formatum === 'HTML') {
-      return { html: `<!doctype html><html lang="hu"><head><meta charset="utf-8"><title>${htmlKod(cim)}</title></head><body><h1>${htmlKod(cim)}</h1>${szovegek.map((s) => `<p>${htmlKod(s)}</p>`).join('')}</body></html>`, ...kiseret };
-    }
-    return { pdf_base64: (await szovegPdf(cim, szovegek)).toString('base64'), ...kiseret };
-  });
-
   // ---- lines -----------------------------------------------------------------------------------------
-
-  app.get(`${A}/:id/sor`, (req) => selejtSorok(db, fejBe(kerParams(req).id, false).k_selejt_id));
 
   app.post(`${A}/:id/sor`, { config: { jog: { gomb: `${JOG}/sorok/bt_ment` } } }, (req) =>
     db.transaction(() => {
@@ -705,15 +666,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       sajatRaktar(req, sor.k_egyseg_id as string | null, s.k_egyseg_id);
       db.prepare(`UPDATE k_selejt_sor SET ${SOR_OSZLOPOK.map((k) => `${k} = ?`).join(', ')} WHERE k_selejt_sor_id = ?`).run(...sorErtekek(s), sor.k_selejt_sor_id);
       selejtTarhelySor(db, sor.k_selejt_sor_id as number);
-      return selejtSorok(db, f.k_selejt_id);
-    })(),
-  );
-
-  app.delete(`${A}/sor/:sorId`, { config: { jog: { gomb: `${JOG}/sorok/bt_torol` } } }, (req) =>
-    db.transaction(() => {
-      const { sor, f } = sorFeje(kerParams(req).sorId);
-      sajatRaktar(req, sor.k_egyseg_id as string | null);
-      sorTorol(db, sor.k_selejt_sor_id as number);
       return selejtSorok(db, f.k_selejt_id);
     })(),
   );

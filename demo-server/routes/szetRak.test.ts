@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { SZET_RAK_SEED } from '../seed/szetRak';
 import { SELEJT_SEED } from '../seed/selejtezes';
+import { keszletErteke, keszletValtozik } from '../keszletValtozas';
+import { kerekit, oszt, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont } from '../../src/lib/szam';
 
 const szerver = tesztSzerver({ demo: {}, osszerako: { menuk: ['szet-rak-lekerdezo'] } });
 const { get, send } = szerver;
@@ -28,6 +30,28 @@ describe('set assembly documents', () => {
     expect(keszlet('SZ300')).toBe(szett);
     const naplo = szerver.db.prepare("SELECT szoveg FROM k_naplo WHERE tipus = 'SZR' AND fej_id = ? ORDER BY rowid").pluck().all(id);
     expect(naplo).toEqual(['Létrehozás: SZ300', `Jóváhagyás: ${String(jov.iktatoszam)}`, `Feloldás: ${String(jov.iktatoszam)}`]);
+  });
+
+  it('keeps the two quantities together and books the stock quantity of a set counted in its movement unit', async () => {
+    // SZ300 counted in cartons of four for this test
+    szerver.db.prepare("INSERT OR REPLACE INTO ck_cikk_mee_valto VALUES ('SZ300', 'karton', 4)").run();
+    expect(await get('/szet-rak/mee-valt?ck_cikk_id=SZ300&menny=2&honnan=karton&hova=db')).toEqual({ mennyiseg: '8' });
+    const uj = (b: Sor) => send('POST', '/szet-rak', { datum: '2026.12.01', k_egyseg_id: E, k_sor_egyseg_id: E, ck_cikk_id: 'SZ300', ...b }) as Promise<Sor>;
+    const ket = await uj({ mennyiseg_raktar: '8', raktar_mee: 'db', mennyiseg_mozgas: '2', mozgas_mee: 'karton' });
+    expect(ket).toMatchObject({ mennyiseg_raktar_raw: '8', raktar_mee: 'db', mennyiseg_mozgas_raw: '2', mozgas_mee: 'karton', sorok_szama: 3 });
+    // the definition multiplies the stock quantity: 8 sets take 64 K500
+    expect(((await get(`/szet-rak/${String(ket.k_szet_rak_id)}/sor`)) as Sor[]).map((s) => s.mennyiseg_raktar_raw)).toEqual(['36', '64', '64']);
+    const elotte = keszlet('SZ300');
+    await send('POST', `/szet-rak/${String(ket.k_szet_rak_id)}/jovahagy`);
+    expect(keszlet('SZ300') - elotte).toBe(8);
+    // one quantity alone brings the other: the movement quantity through the conversion, the stock quantity in its unit
+    expect(await uj({ mennyiseg_mozgas: '3', mozgas_mee: 'karton' })).toMatchObject({ mennyiseg_raktar_raw: '12', mennyiseg_mozgas_raw: '3', mozgas_mee: 'karton' });
+    const harom = await uj({ mennyiseg_raktar: '3', raktar_mee: 'db', mozgas_mee: 'db' });
+    expect(harom).toMatchObject({ mennyiseg_raktar_raw: '3', mennyiseg_mozgas_raw: '3', mozgas_mee: 'db' });
+    const id = String(harom.k_szet_rak_id);
+    expect(await send('PATCH', `/szet-rak/${id}`, { mennyiseg_raktar: '5' })).toMatchObject({ mennyiseg_raktar_raw: '5', mennyiseg_mozgas_raw: '5' });
+    expect(await send('PATCH', `/szet-rak/${id}`, { mozgas_mee: 'karton' })).toMatchObject({ mennyiseg_raktar_raw: '5', mennyiseg_mozgas_raw: '1.25' });
+    expect(await send('PATCH', `/szet-rak/${id}`, { mennyiseg_mozgas: '1', mozgas_mee: 'kg' })).toEqual({ error: 'A(z) SZ300 cikknél nincs kg → db átváltás: add meg a raktári mennyiséget is.' });
   });
 
   it.each([
@@ -61,6 +85,32 @@ describe('set assembly documents', () => {
     // a warehouse without places keeps no place rows
     const bolt = (await send('POST', '/szet-rak', { datum: '2026.12.01', k_egyseg_id: E, k_sor_egyseg_id: E, ck_cikk_id: 'SZ300', mennyiseg_raktar: '1' })) as Sor;
     expect(await get(`/tarhely/szet_rak/${String(bolt.k_szet_rak_id)}/sorok`)).toEqual([]);
+  });
+
+  it('takes its materials off the places at approval and brings the set in at their value; the release puts both back', async () => {
+    // K514 is made of one K512 each, which warehouse 2 keeps on its places
+    const T = SELEJT_SEED.tarhelyes;
+    const helyen = () => Number(szerver.db.prepare("SELECT IFNULL(SUM(k.mennyiseg), 0) FROM k_tarhely_keszlet k JOIN k_tarhely t ON t.k_tarhely_id = k.k_tarhely_id WHERE t.k_egyseg_id = ? AND k.ck_cikk_id = 'K512'").pluck().get(T));
+    const erteke = (cikk: string) => keszletErteke(szerver.db, cikk, T).ertek;
+    const allapot = () => ({ helyen: helyen(), szett: tizedesPont(erteke('K514')), anyag: tizedesPont(erteke('K512')) });
+    const f = (await send('POST', '/szet-rak', { datum: '2026.12.01', k_egyseg_id: T, k_sor_egyseg_id: T, ck_cikk_id: 'K514', mennyiseg_raktar: '3' })) as Sor;
+    const id = String(f.k_szet_rak_id);
+    // the seeded stock holds no value: ten pieces received at 123,45 give it one, of which 3 pieces take their share
+    const lot = szerver.db.prepare("SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = 'K512' AND k_egyseg_id = ? ORDER BY k_keszlet_id LIMIT 1").pluck().get(T) as number;
+    const datum = szerver.db.prepare('SELECT datum FROM k_szet_rak WHERE k_szet_rak_id = ?').pluck().get(Number(id)) as string;
+    szerver.db.transaction(() => keszletValtozik(szerver.db, { kid: lot, egyseg: T, datum, valtozas: tizedesOlvas('10')!, mozgaskod: 'BE', forras: 'teszt', forrasId: 1, bizonylat: { nyilvar: '123.45' } }))();
+    expect(((await get(`/szet-rak/${id}/sor`)) as Sor[]).map((s) => [s.ck_cikk_id, s.mennyiseg_raktar_raw])).toEqual([['K512', '3']]);
+    const elotte = allapot();
+    const anyagKeszlet = keszletErteke(szerver.db, 'K512', T);
+    expect((await send('POST', `/szet-rak/${id}/jovahagy`)).error).toBeUndefined();
+    expect(elotte.helyen - helyen()).toBe(3);
+    // what the material's stock gave up, to the fillér, is what the set's stock gained
+    const adta = tizedesOsszeg([tizedesOlvas(elotte.anyag)!, { ...erteke('K512'), n: -erteke('K512').n }]);
+    expect(tizedesPont(adta)).toBe(tizedesPont(kerekit(oszt(szoroz(anyagKeszlet.ertek, tizedesOlvas('3')!), anyagKeszlet.menny)!, 2)));
+    expect(adta.n > 0n).toBe(true);
+    expect(tizedesPont(tizedesOsszeg([tizedesOlvas(elotte.szett)!, adta]))).toBe(tizedesPont(erteke('K514')));
+    expect((await send('POST', `/szet-rak/${id}/felold`)).error).toBeUndefined();
+    expect(allapot()).toEqual(elotte);
   });
 });
 

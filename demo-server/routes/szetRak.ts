@@ -17,12 +17,13 @@ import { cimkeSorFelvesz } from './cikkCimke';
 import {
   beirtTizedes, datumBe, datumSzoveg, hiba, helyek, htmlKod, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, naploIr, szamId, szorzatKorlat, szovegBe, szovegSzuro,
 } from '../conventions';
-import { keszletValtozik, zarasEllenoriz } from '../keszletValtozas';
+import { keszletErteke, keszletValtozik } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
-import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
+import { raktarJogFeltetel } from '../raktarJog';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
-import { helySorIgazit, helySorTorol, kitarolasPotol, kitarolasVissza, type HelySorAdat } from './tarhely';
+import { keszletBizonylatElet } from './keszletBizonylatElet';
+import { helySorIgazit, helySorTorol, kitarolasPotol, type HelySorAdat } from './tarhely';
 import { allapotFaFeltetel, fuggoLotKeszlet, kertLot, meeBe, type SorTablak } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot } from './felhasznalas';
@@ -40,7 +41,6 @@ export const SZET_RAK_MOZGASKOD = 80;
 const NAPLO = 'SZR';
 /** the most labels one call prints */
 const CIMKE_KORLAT = 1000;
-const JOVAHAGYOTT = 'A szett összerakás jóvá van hagyva, nem módosítható.';
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
@@ -145,7 +145,10 @@ function sorBe(db: Database.Database, f: SzetRakFejRekord, b: Sor, regi: number 
   if (!cikkId) hiba('Cikk megadása kötelező!');
   const c = cikkje(db, cikkId);
   if (!c) hiba(`Nincs ilyen cikk: ${cikkId}.`);
-  const egyseg = szovegBe(b.k_egyseg_id, 'raktár', 20) ?? f.k_sor_egyseg_id;
+  // the line's warehouse follows from its lot, which may lie in another warehouse than the material one
+  const lotEgyseg = b.k_keszlet_id === null || b.k_keszlet_id === undefined || b.k_keszlet_id === '' ? undefined
+    : (db.prepare('SELECT k_egyseg_id FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(szamId(b.k_keszlet_id, 'alkarton')) as string | undefined);
+  const egyseg = lotEgyseg ?? szovegBe(b.k_egyseg_id, 'raktár', 20) ?? f.k_sor_egyseg_id;
   const r = raktar(db, egyseg);
   if (!r) hiba('Nincs ilyen raktár.');
   const mozgasMee = meeBe(db, b.mozgas_mee, 'mozgás mee') ?? c.k_raktar_mee_id;
@@ -160,7 +163,7 @@ function sorBe(db: Database.Database, f: SzetRakFejRekord, b: Sor, regi: number 
   let lot: number | null = null;
   if (!szolgaltatasE(c)) {
     const kert = kertLot(db, b.k_keszlet_id, c.ck_cikk_id, r.k_egyseg_id);
-    if (kert === null) hiba(lotjai(db, c.ck_cikk_id, r.k_egyseg_id).length === 0 ? 'Ennek a cikknek nincs készlete ebben a raktárban — alkarton nélkül nem menthető a tétel.' : 'Alkarton kötelező!');
+    if (kert === null) hiba(lotjai(db, c.ck_cikk_id, r.k_egyseg_id).length === 0 ? 'Ennek a cikknek nincs készlete az anyag raktárban — alkarton nélkül nem menthető a tétel.' : 'Alkarton kötelező! Válassz az Aktuális készlet listából.');
     lot = kert;
     if (r.minusz_keszlet_ !== 1 && tizedesOsszeg([lotKeszlet(db, lot, regi), ellentett(raktarMenny)]).n < 0n) {
       hiba(`Nincs elég készlet a(z) ${c.ck_cikk_id} cikkből az alkartonon: ${kiir(lotKeszlet(db, lot, regi))}.`);
@@ -232,10 +235,15 @@ export function szetRakTarhelySorok(db: Database.Database, id: number): void {
   }
 }
 
-/** Books the set in and its materials out through the one stock writer: `jel` 1 at approval, −1 at release. */
+/**
+ * Books the set in and its materials out through the one stock writer: `jel` 1 at approval, −1 at release.
+ * The set comes in at what its materials' stock gave up, to the fillér, a share of it for each set; a
+ * release takes each movement back at its own price.
+ */
 function szetRakKonyvel(db: Database.Database, f: SzetRakFejRekord, szam: string | null, jel: 1 | -1): void {
   const bizonylat = { kod: SZET_RAK_MOZGASKOD, szam, celTipus: SZET_RAK_TIPUS, celId: f.k_szet_rak_id };
   const sorok = db.prepare('SELECT * FROM k_szet_rak_sor WHERE k_szet_rak_id = ? ORDER BY k_szet_rak_sor_id').all(f.k_szet_rak_id) as Sor[];
+  let anyagErtek: Tizedes | null = null;
   for (const s of sorok) {
     const c = cikkje(db, s.ck_cikk_id)!;
     if (szolgaltatasE(c)) continue;
@@ -243,14 +251,18 @@ function szetRakKonyvel(db: Database.Database, f: SzetRakFejRekord, szam: string
     const m = tiz(s.mennyiseg_raktar);
     const egyseg = String(s.k_egyseg_id);
     const minusz = jel === -1 || raktar(db, egyseg)?.minusz_keszlet_ === 1;
+    const elotte = keszletErteke(db, c.ck_cikk_id, egyseg).ertek;
     keszletValtozik(db, { kid: Number(s.k_keszlet_id), egyseg, datum: f.datum, valtozas: jel === 1 ? ellentett(m) : m, mozgaskod: jel === 1 ? 'KI' : 'BE', forras: SZET_RAK_TIPUS, forrasId: Number(s.k_szet_rak_sor_id), minusz, bizonylat });
+    anyagErtek = tizedesOsszeg([anyagErtek ?? NULLA, elotte, ellentett(keszletErteke(db, c.ck_cikk_id, egyseg).ertek)]);
   }
   const c = cikkje(db, f.ck_cikk_id)!;
   const lotId =
     (db.prepare("SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, '') ORDER BY k_keszlet_id LIMIT 1").pluck().get(c.ck_cikk_id, f.k_egyseg_id, f.gyari_szam) as number | undefined) ??
     Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,?,?,0)').run(c.ck_cikk_id, f.k_egyseg_id, f.gyari_szam, f.lejarati_ido).lastInsertRowid);
   const m = tiz(f.mennyiseg_raktar);
-  keszletValtozik(db, { kid: lotId, egyseg: f.k_egyseg_id, datum: f.datum, valtozas: jel === 1 ? m : ellentett(m), mozgaskod: jel === 1 ? 'BE' : 'KI', forras: SZET_RAK_TIPUS, forrasId: f.k_szet_rak_id, minusz: false, bizonylat });
+  // a set of services alone names no value: it comes in at the stock's own book price
+  const nyilvar = jel === 1 && anyagErtek !== null && m.n > 0n ? pont(kerekit(oszt(anyagErtek, m)!, 8)) : undefined;
+  keszletValtozik(db, { kid: lotId, egyseg: f.k_egyseg_id, datum: f.datum, valtozas: jel === 1 ? m : ellentett(m), mozgaskod: jel === 1 ? 'BE' : 'KI', forras: SZET_RAK_TIPUS, forrasId: f.k_szet_rak_id, minusz: false, bizonylat: { ...bizonylat, nyilvar } });
 }
 
 /** Numbers the document from its year's counter (a released one keeps its number) and books it; a seeded approval goes the same road. */
@@ -275,6 +287,33 @@ export function szetRakKereso(db: Database.Database, id: number): void {
 }
 
 // ---- the routes -----------------------------------------------------------------------------------------
+/**
+ * Brings the head's stock and movement quantities into step after a change of `m`: the item sets the
+ * stock unit (and the movement unit, when none is sent); a movement quantity alone gives the stock
+ * quantity through the item's conversion; a stock quantity alone, or a new item or unit, gives the
+ * movement quantity (in the stock unit when the item knows no conversion to the movement unit).
+ */
+function mennyisegPar(db: Database.Database, c: Cikk, f: SzetRakFejRekord & { mozgas_mee: string | null; mennyiseg_mozgas: string }, m: Partial<Record<FejMezo, string | number | null>>): void {
+  const van = (k: FejMezo) => Object.hasOwn(m, k) && m[k] !== null;
+  if (Object.hasOwn(m, 'ck_cikk_id')) m.raktar_mee = c.k_raktar_mee_id;
+  if (Object.hasOwn(m, 'mozgas_mee') && m.mozgas_mee === null) m.mozgas_mee = (m.raktar_mee as string | undefined) ?? f.raktar_mee ?? c.k_raktar_mee_id;
+  if (Object.hasOwn(m, 'ck_cikk_id') && !Object.hasOwn(m, 'mozgas_mee')) m.mozgas_mee = c.k_raktar_mee_id;
+  const raktarMee = String((m.raktar_mee as string | undefined) ?? f.raktar_mee ?? c.k_raktar_mee_id);
+  const mozgasMee = String((m.mozgas_mee as string | undefined) ?? f.mozgas_mee ?? raktarMee);
+  if (van('mennyiseg_raktar') && van('mennyiseg_mozgas')) return;
+  if (van('mennyiseg_mozgas')) {
+    const r = atvalt(db, c, tiz(m.mennyiseg_mozgas), mozgasMee, raktarMee);
+    if (!r) hiba(`A(z) ${c.ck_cikk_id} cikknél nincs ${mozgasMee} → ${raktarMee} átváltás: add meg a raktári mennyiséget is.`);
+    m.mennyiseg_raktar = pont(r);
+    return;
+  }
+  if (!van('mennyiseg_raktar') && !['ck_cikk_id', 'raktar_mee', 'mozgas_mee'].some((k) => Object.hasOwn(m, k))) return;
+  const raktarMenny = tiz(van('mennyiseg_raktar') ? m.mennyiseg_raktar : f.mennyiseg_raktar);
+  const mozgas = atvalt(db, c, raktarMenny, raktarMee, mozgasMee);
+  if (!mozgas) m.mozgas_mee = raktarMee;
+  m.mennyiseg_mozgas = pont(mozgas ?? raktarMenny);
+}
+
 
 const FEJ_MEZOK = ['datum', 'k_egyseg_id', 'k_sor_egyseg_id', 'kulso_hivatkozas', 'megjegyzes', 'ck_cikk_id', 'gyari_szam', 'lejarati_ido', 'mennyiseg_raktar', 'raktar_mee', 'mennyiseg_mozgas', 'mozgas_mee', 'eng_'] as const;
 type FejMezo = (typeof FEJ_MEZOK)[number];
@@ -339,20 +378,54 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     },
   });
   const u = (req: FastifyRequest) => req.munkatars?.sm_munkatars_id ?? -1;
-  const fejBe = (v: unknown, irhato: boolean): SzetRakFejRekord => {
-    const f = db.prepare('SELECT * FROM k_szet_rak WHERE k_szet_rak_id = ?').get(szamId(v, 'szett összerakás')) as SzetRakFejRekord | undefined;
-    if (!f) hiba('Nincs ilyen szett összerakás.');
-    if (irhato && f.jovahagyva_ === 1) hiba(JOVAHAGYOTT);
-    return f;
-  };
-  const sajatRaktar = (req: FastifyRequest, ...egysegek: (string | null | undefined)[]) => {
-    for (const e of new Set(egysegek)) raktarJogKell(db, req.munkatars?.sm_munkatars_id, e);
-  };
-  const sorFeje = (v: unknown) => {
-    const sor = db.prepare('SELECT * FROM k_szet_rak_sor WHERE k_szet_rak_sor_id = ?').get(szamId(v, 'tétel')) as Sor | undefined;
-    if (!sor) hiba('Nincs ilyen tétel; töltsd be újra a szett összerakást.');
-    return { sor, f: fejBe(sor.k_szet_rak_id, true) };
-  };
+  const { fejBe, sorFeje, sajatRaktar } = keszletBizonylatElet<SzetRakFejRekord>(app, db, {
+    ut: A,
+    nev: 'szett összerakás',
+    nevTargy: 'szett összerakást',
+    fejTabla: 'k_szet_rak',
+    fejKulcs: 'k_szet_rak_id',
+    sorTabla: 'k_szet_rak_sor',
+    sorKulcs: 'k_szet_rak_sor_id',
+    tarhely: SZET_RAK_TIPUS,
+    jogok: { torol: `${JOG}/fej/bt_torol`, jovahagy: `${JOG}/nyomtat/bt_jovahagy`, felold: `${JOG}/nyomtat/bt_felold`, sorTorol: `${JOG}/sorok/bt_torol` },
+    valasz: fej,
+    sorok: szetRakSorok,
+    raktarai: (_db, f) => [f.k_egyseg_id, f.k_sor_egyseg_id],
+    jovahagy: (_db, f, req) => {
+      const szam = szetRakJovahagyas(db, f.k_szet_rak_id);
+      naploIr(db, { tipus: NAPLO, fejId: f.k_szet_rak_id, munkatarsId: u(req), szoveg: `Jóváhagyás: ${szam}` });
+    },
+    felold: (_db, f, req) => {
+      szetRakKonyvel(db, f, f.iktatoszam, -1);
+      db.prepare('UPDATE k_szet_rak SET jovahagyva_ = 0 WHERE k_szet_rak_id = ?').run(f.k_szet_rak_id);
+      naploIr(db, { tipus: NAPLO, fejId: f.k_szet_rak_id, munkatarsId: u(req), szoveg: `Feloldás: ${String(f.iktatoszam)}` });
+      szetRakTarhelySorok(db, f.k_szet_rak_id);
+    },
+    torol: (_db, f) => {
+      db.prepare('DELETE FROM k_szet_rak_sor WHERE k_szet_rak_id = ?').run(f.k_szet_rak_id);
+      db.prepare('UPDATE k_szet_rak SET tarhely_sor_id = NULL WHERE k_szet_rak_id = ?').run(f.k_szet_rak_id);
+      // the stock the document put onto (or took off) places goes back before the document goes
+      for (const t of db.prepare('SELECT sor_id FROM k_tarhely_biz_sor WHERE tipus = ? AND biz_id = ?').pluck().all(SZET_RAK_TIPUS, f.k_szet_rak_id) as number[]) helySorTorol(db, t);
+      db.prepare('DELETE FROM k_szet_rak WHERE k_szet_rak_id = ?').run(f.k_szet_rak_id);
+    },
+    sorTorol: (_db, f, sorId) => {
+      db.prepare('DELETE FROM k_szet_rak_sor WHERE k_szet_rak_sor_id = ?').run(sorId);
+      szetRakTarhelySorok(db, f.k_szet_rak_id);
+    },
+    nyomtatas: (_db, f, b) => {
+      const arral = b.ar_ === 1 || b.ar_ === '1';
+      const h = fej(db, f.k_szet_rak_id);
+      return {
+        cim: `Szett összerakás — ${String(h.iktatoszam ?? h.k_szet_rak_id)}`,
+        szovegek: [
+          `Szett: ${String(h.ck_cikk_id)} ${String(h.ck_cikk_nev ?? '')}   ${String(h.mennyiseg_raktar)} ${String(h.raktar_mee ?? '')}   Dátum: ${String(h.datum)}`,
+          `Szett raktár: ${String(h.k_egyseg_nev)}   Anyag raktár: ${String(h.k_sor_egyseg_nev)}`,
+          '',
+          ...szetRakSorok(db, f.k_szet_rak_id).map((s) => `${String(s.sorszam)}. ${String(s.ck_cikk_id)} ${String(s.ck_cikk_nev)}: ${String(s.mennyiseg_raktar)} ${String(s.raktar_mee ?? '')}${arral ? `  ${String(s.saj_brutto_ertek)} Ft` : ''}`),
+        ],
+      };
+    },
+  });
   const raktarak = (req: FastifyRequest) =>
     db.prepare(`SELECT e.k_egyseg_id FROM k_egyseg e WHERE e.k_egyseg_tipus NOT IN ('V', 'S', 'K') AND ${raktarJogFeltetel('e.k_egyseg_id')} ORDER BY e.k_egyseg_id`).pluck().all(u(req), u(req)) as string[];
 
@@ -386,7 +459,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return cikkek.map((c) => {
       const lots = lotjai(db, c.ck_cikk_id, r.k_egyseg_id);
       return {
-        ck_cikk_id: c.ck_cikk_id, nev: c.nev, nev_2: c.nev_2, k_raktar_mee_id: c.k_raktar_mee_id, k_beszerzes_mee_id: c.k_raktar_mee_id,
+        ck_cikk_id: c.ck_cikk_id, nev: c.nev, nev_2: c.nev_2, k_raktar_mee_id: c.k_raktar_mee_id, k_beszerzes_mee_id: c.k_beszerzes_mee_id,
         keszlet_raktar: kiir(tizedesOsszeg(lots.map((l) => lotKeszlet(db, l.k_keszlet_id)))), szabad_keszlet: kiir(tizedesOsszeg(lots.map((l) => lotKeszlet(db, l.k_keszlet_id)))),
         termek_szolgaltatas: szolgaltatasE(c) ? 'S' : 'T', nyomkovetes: c.nyomkovetes, lejarati_ido_: c.lejarati_ido_, ck_alcsoport_nev: null,
         szett_: db.prepare('SELECT 1 FROM ck_szett WHERE ck_cikk_id = ? LIMIT 1').get(c.ck_cikk_id) ? 1 : 0,
@@ -398,7 +471,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const c = cikkje(db, szovegSzuro(kerQuery(req).ck_cikk_id, 'cikk'));
     return {
       cikk: c
-        ? { ck_cikk_id: c.ck_cikk_id, nev: c.nev, k_raktar_mee_id: c.k_raktar_mee_id, k_beszerzes_mee_id: c.k_raktar_mee_id, nyomkovetes: c.nyomkovetes, lejarati_ido_: c.lejarati_ido_,
+        ? { ck_cikk_id: c.ck_cikk_id, nev: c.nev, k_raktar_mee_id: c.k_raktar_mee_id, k_beszerzes_mee_id: c.k_beszerzes_mee_id, nyomkovetes: c.nyomkovetes, lejarati_ido_: c.lejarati_ido_,
           termek_szolgaltatas: szolgaltatasE(c) ? 'S' : 'T', csak_egesz_raktar_: c.k_raktar_mee_id === 'db' ? 1 : 0, csak_egesz_mozgas_: 0 }
         : null,
     };
@@ -464,10 +537,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     const cikk = szovegSzuro(q.cikk, 'cikk');
     if (cikk) {
-      const cs = cikkSzuro(db, 's.ck_cikk_id', cikk, likeMinta(magyarKeresoAlak(cikk)));
+      // the assembled set's number and name, as the search says
       const fc = cikkSzuro(db, 'f.ck_cikk_id', cikk, likeMinta(magyarKeresoAlak(cikk)));
-      felt.push(`(${fc.sql} OR +f.k_szet_rak_id IN (SELECT s.k_szet_rak_id FROM k_szet_rak_sor s WHERE ${cs.sql}))`);
-      par.push(...fc.p, ...cs.p);
+      felt.push(fc.sql);
+      par.push(...fc.p);
     }
     allapotFaFeltetel(q.fa, felt, par);
     return lapozIdk(db, q, {
@@ -479,7 +552,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       sorok: (idk) =>
         (db.prepare(`SELECT ${FEJ_SELECT} WHERE f.k_szet_rak_id IN (${helyek(idk)})`).all(...idk) as Sor[]).map((r) => ({
           k_szet_rak_id: r.k_szet_rak_id, iktatoszam: r.iktatoszam, kulso_hivatkozas: r.kulso_hivatkozas, datum: r.datum, k_egyseg_id: r.k_egyseg_id, k_egyseg_nev: r.k_egyseg_nev,
-          k_sor_egyseg_nev: r.k_sor_egyseg_nev, ck_cikk_id: r.ck_cikk_id, ck_cikk_nev: r.ck_cikk_nev, mennyiseg_raktar: kiir(tiz(r.mennyiseg_raktar)), raktar_mee: r.raktar_mee,
+          k_sor_egyseg_nev: r.k_sor_egyseg_nev, ck_cikk_id: r.ck_cikk_id, ck_cikk_nev: r.ck_cikk_nev, ck_cikk_nev_2: r.ck_cikk_nev_2 ?? null, mennyiseg_raktar: kiir(tiz(r.mennyiseg_raktar)), raktar_mee: r.raktar_mee,
           gyari_szam: r.gyari_szam, megjegyzes: r.megjegyzes, t_user_nev: r.t_user_nev, jovahagyva_: r.jovahagyva_,
         })),
       map: (r) => ({ ...r, k_szet_rak_id: String(r.k_szet_rak_id) }),
@@ -555,17 +628,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const fejIr = (req: FastifyRequest, id: number, m: Partial<Record<FejMezo, string | number | null>>) => {
     const kulcsok = Object.keys(m) as FejMezo[];
     if (!kulcsok.length) return;
-    // a quantity in one unit brings the other: the stock quantity is what the definition multiplies
-    const f = db.prepare('SELECT * FROM k_szet_rak WHERE k_szet_rak_id = ?').get(id) as SzetRakFejRekord & { mozgas_mee: string | null };
+    // the two quantities always agree: a quantity in one unit brings the other, and a new item or unit
+    // states the movement quantity again from the stock quantity, which is what the definition multiplies
+    const f = db.prepare('SELECT * FROM k_szet_rak WHERE k_szet_rak_id = ?').get(id) as SzetRakFejRekord & { mozgas_mee: string | null; mennyiseg_mozgas: string };
     const c = cikkje(db, m.ck_cikk_id ?? f.ck_cikk_id);
-    if (c && Object.hasOwn(m, 'ck_cikk_id')) {
-      m.raktar_mee = c.k_raktar_mee_id;
-      if (!Object.hasOwn(m, 'mozgas_mee')) m.mozgas_mee = c.k_raktar_mee_id;
-    }
-    if (c && Object.hasOwn(m, 'mennyiseg_mozgas') && !Object.hasOwn(m, 'mennyiseg_raktar') && m.mennyiseg_mozgas !== null) {
-      const r = atvalt(db, c, tiz(m.mennyiseg_mozgas), String(m.mozgas_mee ?? f.mozgas_mee ?? c.k_raktar_mee_id), c.k_raktar_mee_id);
-      if (r) m.mennyiseg_raktar = pont(r);
-    }
+    if (c) mennyisegPar(db, c, f, m);
     const oszlopok = Object.keys(m) as FejMezo[];
     db.prepare(`UPDATE k_szet_rak SET ${oszlopok.map((k) => `${k} = ?`).join(', ')} WHERE k_szet_rak_id = ?`).run(...oszlopok.map((k) => m[k] ?? null), id);
     if (Object.hasOwn(m, 'eng_')) {
@@ -615,48 +682,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     })(),
   );
 
-  app.delete(`${A}/:id`, { config: { jog: { gomb: `${JOG}/fej/bt_torol` } } }, (req) =>
-    db.transaction(() => {
-      const f = fejBe(kerParams(req).id, true);
-      sajatRaktar(req, f.k_egyseg_id, f.k_sor_egyseg_id);
-      db.prepare('DELETE FROM k_szet_rak_sor WHERE k_szet_rak_id = ?').run(f.k_szet_rak_id);
-      db.prepare('UPDATE k_szet_rak SET tarhely_sor_id = NULL WHERE k_szet_rak_id = ?').run(f.k_szet_rak_id);
-      // the stock the document put onto (or took off) places goes back before the document goes
-      for (const t of db.prepare('SELECT sor_id FROM k_tarhely_biz_sor WHERE tipus = ? AND biz_id = ?').pluck().all(SZET_RAK_TIPUS, f.k_szet_rak_id) as number[]) helySorTorol(db, t);
-      db.prepare('DELETE FROM k_szet_rak WHERE k_szet_rak_id = ?').run(f.k_szet_rak_id);
-      return { ok: true };
-    })(),
-  );
-
-  const idoszak = (req: FastifyRequest, f: SzetRakFejRekord) => {
-    sajatRaktar(req, f.k_egyseg_id, f.k_sor_egyseg_id);
-    for (const e of new Set([f.k_egyseg_id, f.k_sor_egyseg_id])) zarasEllenoriz(db, e, f.datum);
-  };
-
-  app.post(`${A}/:id/jovahagy`, { config: { jog: { gomb: `${JOG}/nyomtat/bt_jovahagy` } } }, (req) =>
-    db.transaction(() => {
-      const f = fejBe(kerParams(req).id, true);
-      idoszak(req, f);
-      const szam = szetRakJovahagyas(db, f.k_szet_rak_id);
-      naploIr(db, { tipus: NAPLO, fejId: f.k_szet_rak_id, munkatarsId: u(req), szoveg: `Jóváhagyás: ${szam}` });
-      return fej(db, f.k_szet_rak_id);
-    })(),
-  );
-
-  app.post(`${A}/:id/felold`, { config: { jog: { gomb: `${JOG}/nyomtat/bt_felold` } } }, (req) =>
-    db.transaction(() => {
-      const f = fejBe(kerParams(req).id, false);
-      if (f.jovahagyva_ !== 1) hiba('A szett összerakás nincs jóváhagyva.');
-      idoszak(req, f);
-      szetRakKonyvel(db, f, f.iktatoszam, -1);
-      kitarolasVissza(db, SZET_RAK_TIPUS, f.k_szet_rak_id);
-      db.prepare('UPDATE k_szet_rak SET jovahagyva_ = 0 WHERE k_szet_rak_id = ?').run(f.k_szet_rak_id);
-      naploIr(db, { tipus: NAPLO, fejId: f.k_szet_rak_id, munkatarsId: u(req), szoveg: `Feloldás: ${String(f.iktatoszam)}` });
-      szetRakTarhelySorok(db, f.k_szet_rak_id);
-      return fej(db, f.k_szet_rak_id);
-    })(),
-  );
-
   /** Before the place dialog: the assembled set's lot in the set warehouse, made once, so its places have a lot to stand for. */
   app.post(`${A}/:id/tarhely`, { config: { jog: { gomb: `${JOG}/fej/bt_tarhely` } } }, (req) =>
     db.transaction(() => {
@@ -680,27 +705,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       return { ok: true };
     })(),
   );
-
-  app.post(`${A}/:id/nyomtatas`, async (req) => {
-    const f = fejBe(kerParams(req).id, false);
-    const b = kerTorzs(req);
-    const formatum = b.formatum === 'HTML' ? 'HTML' : b.formatum === 'PDF' || b.formatum === undefined ? 'PDF' : hiba('A formátum PDF vagy HTML lehet.');
-    const peldany = b.peldanyszam === undefined || b.peldanyszam === null ? 1 : szamId(b.peldanyszam, 'példányszám');
-    const arral = b.ar_ === 1 || b.ar_ === '1';
-    const h = fej(db, f.k_szet_rak_id);
-    const cim = `Szett összerakás — ${String(h.iktatoszam ?? h.k_szet_rak_id)}`;
-    const szovegek = [
-      `Szett: ${String(h.ck_cikk_id)} ${String(h.ck_cikk_nev ?? '')}   ${String(h.mennyiseg_raktar)} ${String(h.raktar_mee ?? '')}   Dátum: ${String(h.datum)}`,
-      `Szett raktár: ${String(h.k_egyseg_nev)}   Anyag raktár: ${String(h.k_sor_egyseg_nev)}`,
-      '',
-      ...szetRakSorok(db, f.k_szet_rak_id).map((s) => `${String(s.sorszam)}. ${String(s.ck_cikk_id)} ${String(s.ck_cikk_nev)}: ${String(s.mennyiseg_raktar)} ${String(s.raktar_mee ?? '')}${arral ? `  ${String(s.saj_brutto_ertek)} Ft` : ''}`),
-    ];
-    const kiseret = { printer_name: null, papersize: 'A4', peldany };
-    if (formatum === 'HTML') return { html: `<!doctype html><html lang="hu"><head><meta charset="utf-8"><title>${htmlKod(cim)}</title></head><body><h1>${htmlKod(cim)}</h1>${szovegek.map((s) => `<p>${htmlKod(s)}</p>`).join('')}</body></html>`, ...kiseret };
-    return { pdf_base64: (await szovegPdf(cim, szovegek)).toString('base64'), ...kiseret };
-  });
-
-  app.get(`${A}/:id/sor`, (req) => szetRakSorok(db, fejBe(kerParams(req).id, false).k_szet_rak_id));
 
   app.post(`${A}/:id/sor`, { config: { jog: { gomb: `${JOG}/sorok/bt_ment` } } }, (req) =>
     db.transaction(() => {
@@ -726,15 +730,4 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       return szetRakSorok(db, f.k_szet_rak_id);
     })(),
   );
-
-  app.delete(`${A}/sor/:sorId`, { config: { jog: { gomb: `${JOG}/sorok/bt_torol` } } }, (req) =>
-    db.transaction(() => {
-      const { sor, f } = sorFeje(kerParams(req).sorId);
-      sajatRaktar(req, sor.k_egyseg_id as string);
-      db.prepare('DELETE FROM k_szet_rak_sor WHERE k_szet_rak_sor_id = ?').run(sor.k_szet_rak_sor_id);
-      szetRakTarhelySorok(db, f.k_szet_rak_id);
-      return szetRakSorok(db, f.k_szet_rak_id);
-    })(),
-  );
-
 }

@@ -28,6 +28,7 @@ export interface SzetRakSor {
   k_sor_egyseg_nev: Szoveg;
   ck_cikk_id: Szoveg;
   ck_cikk_nev: Szoveg;
+  ck_cikk_nev_2?: Szoveg;
   mennyiseg_raktar: Szoveg;
   raktar_mee: Szoveg;
   gyari_szam: Szoveg;
@@ -60,10 +61,12 @@ export interface SzetRakFej {
   k_egyseg_nev: Szoveg;
   k_sor_egyseg_id: Szoveg;
   k_sor_egyseg_nev: Szoveg;
+  k_sor_egyseg_minusz_?: number | null;
   tarhelyes_: number | null;
   sor_tarhelyes_: number | null;
   ck_cikk_id: Szoveg;
   ck_cikk_nev: Szoveg;
+  ck_cikk_nev_2?: Szoveg;
   ck_cikk_nyomkovetes: Szoveg;
   ck_cikk_lejarati_ido_: number | null;
   gyari_szam: Szoveg;
@@ -75,8 +78,13 @@ export interface SzetRakFej {
   mennyiseg_mozgas_raw: Szoveg;
   raktar_mee: Szoveg;
   mozgas_mee: Szoveg;
+  /** the internal production order behind the assembly: its line, the order and the order's number */
+  k_rendeles_sor_id?: Szoveg;
+  k_rendeles_id?: Szoveg;
+  k_rendeles_iktato?: Szoveg;
   eng_: number | null;
   engedelyezve: Szoveg;
+  sm_engedelyezo_nev?: Szoveg;
   jovahagyva_: number | null;
   sorok_szama: number | null;
   t_user_nev: Szoveg;
@@ -98,6 +106,7 @@ export interface SzetRakAnyagSor {
   raktar_mee: Szoveg;
   mozgas_mee: Szoveg;
   termek_szolgaltatas: Szoveg;
+  nyomkovetes?: Szoveg;
   mennyiseg_raktar: Szoveg;
   mennyiseg_mozgas: Szoveg;
   mennyiseg_raktar_raw: Szoveg;
@@ -116,6 +125,7 @@ export interface SzetRakCikkLovSor {
   ck_cikk_id: string;
   nev: Szoveg;
   k_raktar_mee_id: Szoveg;
+  k_beszerzes_mee_id?: Szoveg;
   keszlet_raktar: Szoveg;
   szabad_keszlet: Szoveg;
   termek_szolgaltatas: Szoveg;
@@ -130,18 +140,20 @@ export interface SzetRakKeszletLovSor {
   lejarat: Szoveg;
   akt_kesz: Szoveg;
   szabad_keszlet: Szoveg;
+  /** the names of the lot's supplementary properties */
   kieg_nevek: Szoveg;
+  k_raktar_mee_id?: Szoveg;
 }
 
 export interface SzetRakKeszletDefault {
-  keszlet: { k_keszlet_id: string; gyari_szam: Szoveg; k_egyseg_id: Szoveg; k_raktar_mee_id: Szoveg } | null;
+  keszlet: { k_keszlet_id: string; gyari_szam: Szoveg; akt_kesz?: Szoveg; k_egyseg_id: Szoveg; k_raktar_mee_id: Szoveg; lejarat?: Szoveg } | null;
   szolgaltatas: boolean;
 }
 
+/** A material line as the dialog sends it: the warehouse and the serial number follow from the lot. */
 export interface SzetRakSorBe {
   ck_cikk_id: Szoveg;
   k_keszlet_id: Szoveg;
-  k_egyseg_id: Szoveg;
   mennyiseg_raktar: Szoveg;
   raktar_mee: Szoveg;
   mennyiseg_mozgas: Szoveg;
@@ -202,3 +214,7 @@ export const tarhelyElokeszitSzetRak = async (id: Id): Promise<void> => {
 };
 
 export const szetRakJovahagyott = (f: Pick<SzetRakFej, 'jovahagyva_'> | null | undefined) => Number(f?.jovahagyva_ ?? 0) === 1;
+
+/** A quantity of the item from one unit into another, as the server converts it; null when it cannot. */
+export const fetchSzetRakMeeValt = async (cikkId: string, menny: string, honnan: string, hova: string) =>
+  (await valasz<{ mennyiseg?: string | null }>(client.get(`${A}/mee-valt`, { params: { ck_cikk_id: cikkId, menny: menny.trim(), honnan, hova } }), tagokkal('mennyiseg'))).mennyiseg ?? null;

@@ -4,6 +4,8 @@ import { cn } from '@/lib/utils';
 export interface RadioOption {
   value: string;
   label: string;
+  /** the option's hover text */
+  tooltip?: string;
 }
 
 export interface RadioGroupProps {
@@ -63,6 +65,7 @@ export function RadioGroup({
             aria-checked={valasztott}
             tabIndex={valasztott || (i === 0 && !vanValasztott) ? 0 : -1}
             disabled={disabled}
+            title={o.tooltip}
             onClick={() => onChange(o.value)}
             className={cn(
               'inline-flex items-center gap-1.5 rounded-sm text-[12px] text-foreground',

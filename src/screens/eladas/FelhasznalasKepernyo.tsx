@@ -1,31 +1,22 @@
 /**
- * The goods-issue document screen of every edition (the general one, Pelvo, Durast): its head, its
- * read-only line grid with the line dialog, and the document's life: create, delete, zero, approve
- * (with the print after it), unlock, print, and the storage places of its lines in the shared place
- * dialog. A new document collects its head locally until "Létrehozás"; the tab then becomes the
- * document's. An existing one saves each head field as it is left or chosen, one after another.
- * After every line change the head is read again, so its totals and line count follow.
+ * The goods-issue document screen of every edition (the general one, Pelvo, Durast), on the stock
+ * document block: its head, its line grid with the line dialog and the barcode field, and of its own
+ * the zeroing, the customer asked before the approval, the approval's notice and the new document
+ * after it where the company wants one. After every line change the head is read again, so its totals
+ * and line count follow.
  */
-import { useEffect, useMemo, useState } from 'react';
-import { useParams } from 'react-router';
-import { Eraser, LockOpen, Plus, Printer, Trash2 } from 'lucide-react';
+import { Eraser } from 'lucide-react';
 import { FELH_LISTA_JEL, jovahagyott, type FelhFej, type FelhLov, type FelhSor } from '@/api/felhasznalasKarb';
 import { utId } from '@/api/client';
-import { useDialog } from '@/hooks/useDialog';
 import { useRekordFulre } from '@/hooks/useFul';
-import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { useRefreshStore } from '@/store/useRefreshStore';
-import { hibaSzovege, useJogok, useRekordKarbantarto } from '@/components/RekordKarbantarto';
-import { NyomtatasiKepSor } from '@/components/NyomtatasiKep';
+import { useJogok } from '@/components/RekordKarbantarto';
+import { KeszletBizonylatKeret, KeszletBizonylatSorok, useKeszletBizonylat, type KeszletBizonylatLeiras } from '@/components/KeszletBizonylatKeret';
 import { ScanMezo } from '@/components/ScanMezo';
-import { SorFul, useSorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
-import { TarhelyIkon, TarhelyModal } from '@/components/TarhelyModal';
-import { BizonylatFejlec, JovahagyasNyomtatas, useBizonylatMuvelet, useBizonylatNyomtatas } from '@/components/KeszletBizonylat';
+import type { SorOszlop } from '@/components/SorFul';
 import { Card } from '@/components/ui/Card';
 import { Field } from '@/components/ui/Field';
 import { FejDatum } from '@/components/FejDatum';
 import { InfoField } from '@/components/ui/InfoField';
-import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
@@ -68,78 +59,55 @@ const oszlopok = (k: FelhKiadas): SorOszlop<FelhSor>[] => {
 export function FelhasznalasKepernyo({ kiadas }: { kiadas: FelhKiadas }) {
   const { hivasok: h } = kiadas;
   const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = kiadas.jog;
-  useKezikonyv(JOG);
-  const params = useParams();
-  const id = !params.id || params.id === UJ ? null : params.id;
   const rekordFulre = useRekordFulre();
-  const dialog = useDialog();
   const jogok = useJogok(JOG);
-  const [lov, setLov] = useState<FelhLov | null>(null);
-  const [tarhelyNyitva, setTarhelyNyitva] = useState(false);
-  const p = useBizonylatNyomtatas({ megjegyzes: '' });
-  const { ny, setNy } = p;
-  const sorModal = useSorModal<FelhSor>();
 
-  const k = useRekordKarbantarto<Rekord>({
-    id,
-    betolt: async (i) => (await h.fetchFelhFej(i ?? UJ)) as Rekord,
-    ment: async (i, m) => (await h.mentFelh(i, m as Record<string, string | null>)) as Rekord,
-    letrehoz: async (r) =>
-      (await h.createFelh({
-        datum: r.datum ?? null, k_egyseg_id: r.k_egyseg_id || null, fiktiv_: r.fiktiv_ || null, kulso_hivatkozas: r.kulso_hivatkozas || null,
-        megjegyzes: r.megjegyzes || null, pn_torzs_id: r.pn_torzs_id ? String(r.pn_torzs_id) : null, pu_bank_id: r.pu_bank_id ? String(r.pu_bank_id) : null,
-        k_gepjarmu_id: r.k_gepjarmu_id ? String(r.k_gepjarmu_id) : null,
-      })) as Rekord,
+  const leiras: KeszletBizonylatLeiras<Rekord, FelhSor, FelhLov, { megjegyzes: string }> = {
+    jog: JOG,
+    hivasok: {
+      fej: async (i) => (await h.fetchFelhFej(i)) as Rekord,
+      ment: async (i, m) => (await h.mentFelh(i, m as Record<string, string | null>)) as Rekord,
+      letrehoz: async (r) =>
+        (await h.createFelh({
+          datum: r.datum ?? null, k_egyseg_id: r.k_egyseg_id || null, fiktiv_: r.fiktiv_ || null, kulso_hivatkozas: r.kulso_hivatkozas || null,
+          megjegyzes: r.megjegyzes || null, pn_torzs_id: r.pn_torzs_id ? String(r.pn_torzs_id) : null, pu_bank_id: r.pu_bank_id ? String(r.pu_bank_id) : null,
+          k_gepjarmu_id: r.k_gepjarmu_id ? String(r.k_gepjarmu_id) : null,
+        })) as Rekord,
+      torol: h.torlesFelh,
+      jovahagy: async (i) => (await h.jovahagyFelh(i)) as Rekord,
+      felold: async (i) => (await h.feloldFelh(i)) as Rekord,
+      nyomtat: (i, peldany, formatum) => h.nyomtatasFelh(i, peldany, b.ny.megjegyzes.trim() || null, formatum),
+      sorok: h.fetchFelhSorok,
+    },
+    lov: h.fetchFelhLov,
+    lovUtan: (l, setNy) => setNy((x) => ({ ...x, peldany: l.peldanyszam ? String(l.peldanyszam) : x.peldany, megjegyzes: l.nyomtat_megjegyzes ?? '' })),
     rekordId: (r) => (r.ti_felh_id ? String(r.ti_felh_id) : null),
+    jovahagyott,
+    utvonal: (i) => `${kiadas.alapUt}${utId(i)}`,
+    felirat: felhCim,
+    lekerdezo: { ut: LISTA_UT, felirat: LISTA_FELIRAT },
+    jel: FELH_LISTA_JEL,
     szovegMezok: SZOVEG_MEZOK,
     // a refused head field shows its stored value again, the server's text above
     elutasitottVissza: true,
-    utvonal: (i) => `${kiadas.alapUt}${utId(i)}`,
-    felirat: (r) => felhCim(r, id),
-    jelek: () => [FELH_LISTA_JEL],
-    onHiba: (szoveg, mikor) => k.setHiba(szoveg || (mikor === 'letrehozas' ? 'Hiba a rögzítéskor.' : 'A művelet nem sikerült.')),
-  });
-  const fej = k.rekord;
-  const jovahagyva = jovahagyott(fej);
-  const ful = useSorFul<FelhSor>({ gazdaId: id, betolt: h.fetchFelhSorok, onValtozas: () => k.ujratolt() });
-  const { dolgozik, muvelet } = useBizonylatMuvelet(k.setHiba, () => {
-    k.ujratolt();
-    ful.ujratolt();
-  });
-  const zart = jovahagyva || dolgozik;
-
-  // the pick lists once; a failure leaves the screen usable without them
-  useEffect(() => {
-    let el = true;
-    h.fetchFelhLov().then(
-      (l) => {
-        if (!el) return;
-        setLov(l);
-        setNy((x) => ({ ...x, peldany: l.peldanyszam ? String(l.peldanyszam) : x.peldany, megjegyzes: l.nyomtat_megjegyzes ?? '' }));
-      },
-      (e: unknown) => el && k.setHiba(hibaSzovege(e)),
-    );
-    return () => {
-      el = false;
-    };
-    // loaded once for the life of the tab, across the routes it shows
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const tarhelyes = useMemo(() => lov?.k_egyseg.find((e) => e.k_egyseg_id === fej?.k_egyseg_id)?.tarolasi_hely_, [lov, fej?.k_egyseg_id]);
-  const jelez = () => useRefreshStore.getState().bump(FELH_LISTA_JEL);
-
-  const nyomtatas = (docId: string) => p.nyomtat((peldany, formatum) => h.nyomtatasFelh(docId, peldany, ny.megjegyzes.trim() || null, formatum));
-
-  const letrehozas = () => muvelet('Hiba a rögzítéskor.', async () => void (await k.letrehozas()));
-  const torles = async () => {
-    if (!id || !(await dialog.confirm('Biztos, hogy törölhetem a felhasználást a tételeivel együtt?'))) return;
-    await muvelet('Hiba a törléskor.', async () => {
-      await h.torlesFelh(id);
-      jelez();
-      rekordFulre(LISTA_UT, LISTA_FELIRAT);
-    });
+    kerdesek: {
+      jovahagy: 'Jóváhagyhatom a felhasználást? Ezután már nem javítható.',
+      felold: 'Biztos, hogy feloldhatom a bizonylatot?',
+      torol: 'Biztos, hogy törölhetem a felhasználást a tételeivel együtt?',
+    },
+    nyomtatasAlap: { megjegyzes: '' },
+    // the approval's own condition is said before its options and its question, not after them
+    jovahagyasFeltetel: (f) => (!f.pn_torzs_id && !f.pu_bank_id ? 'Jóváhagyás előtt add meg a vevőt.' : null),
+    jovahagyva: (f) => {
+      const uzenet = (f as { uzenet?: string | null }).uzenet;
+      if (uzenet) b.dialog.showInfo(uzenet, { title: 'Információ' });
+    },
+    jovahagyasUtan: () => b.lov?.auto_uj && rekordFulre(`${kiadas.alapUt}${UJ}`, felhCim(null, null)),
   };
+  const b = useKeszletBizonylat(leiras);
+  const { id, k, fej, jovahagyva, zart, ful, lov, ny, setNy, muvelet, dolgozik, jelez, dialog } = b;
+  const tarhelyes = lov?.k_egyseg.find((e) => e.k_egyseg_id === fej?.k_egyseg_id)?.tarolasi_hely_;
+
   const nullazas = async () => {
     if (!id || !(await dialog.confirm('Nullázhatom a felhasználás tartalmát? Ezután újraírhatod a felhasználást más tartalommal...'))) return;
     await muvelet('A nullázás nem sikerült.', async () => {
@@ -148,44 +116,6 @@ export function FelhasznalasKepernyo({ kiadas }: { kiadas: FelhKiadas }) {
       ful.ujratolt();
       jelez();
     });
-  };
-  const feloldas = async () => {
-    if (!id || !(await dialog.confirm('Biztos, hogy feloldhatom a bizonylatot?'))) return;
-    await muvelet('A feloldás nem sikerült.', async () => {
-      k.modosit((await h.feloldFelh(id)) as Rekord);
-      ful.ujratolt();
-      jelez();
-    });
-  };
-  // the approval's own condition is said before its options and its question, not after them
-  const nyomtatasAblak = () => {
-    if (!jovahagyva && fej && !fej.pn_torzs_id && !fej.pu_bank_id) {
-      k.setHiba('Jóváhagyás előtt add meg a vevőt.');
-      return;
-    }
-    k.setHiba(null);
-    p.setNyitva(true);
-  };
-
-  const jovahagyas = async () => {
-    if (!id || jovahagyva) return;
-    p.setNyitva(false);
-    if (!(await dialog.confirm('Jóváhagyhatom a felhasználást? Ezután már nem javítható.'))) return;
-    await muvelet('A jóváhagyás nem sikerült.', async () => {
-      await k.varakozas();
-      const j = await h.jovahagyFelh(id);
-      k.modosit(j as Rekord);
-      ful.ujratolt();
-      jelez();
-      if (j.uzenet) dialog.showInfo(j.uzenet, { title: 'Információ' });
-      if (ny.utana) await nyomtatas(id);
-      if (lov?.auto_uj) rekordFulre(`${kiadas.alapUt}${UJ}`, felhCim(null, null));
-    });
-  };
-  const csakNyomtat = () => {
-    if (!id) return;
-    p.setNyitva(false);
-    void muvelet('A nyomtatás nem sikerült.', () => nyomtatas(id));
   };
 
   const vonalkod = async (kod: string) => {
@@ -213,130 +143,93 @@ export function FelhasznalasKepernyo({ kiadas }: { kiadas: FelhKiadas }) {
       onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
   );
 
-  if (k.betoltes && !fej) return <Loading open />;
   const raktarak = lov?.k_egyseg.map((e) => ({ id: e.k_egyseg_id, text: `${e.k_egyseg_id} — ${e.nev}` })) ?? null;
   const cim = id ? felhCim(fej, id) : 'Felhasználás — új';
 
   return (
-    <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
-      <BizonylatFejlec cim={cim} jovahagyva={jovahagyva} hiba={k.hiba}>
-          {!id && (
-            <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/fej/bt_letrehoz`} disabled={dolgozik} onClick={() => void letrehozas()}>
-              Létrehozás
-            </ToolbarButton>
-          )}
-          {id && (
-            <>
-              {tarhelyes ? (
-                <ToolbarButton icon={<TarhelyIkon />} jogId={`${JOG}/fej/bt_tarhely`} disabled={dolgozik} onClick={() => setTarhelyNyitva(true)}>
-                  Tárhelyek
-                </ToolbarButton>
-              ) : null}
-              <ToolbarButton icon={<Printer />} jogId={`${JOG}/nyomtat/bt_nyomtat`} disabled={dolgozik} onClick={nyomtatasAblak}>
-                {jovahagyva ? 'Nyomtatás…' : 'Jóváhagyás / nyomtatás…'}
-              </ToolbarButton>
-              {jovahagyva ? (
-                <ToolbarButton icon={<LockOpen />} jogId={`${JOG}/fej/bt_felold`} disabled={dolgozik} onClick={() => void feloldas()}>
-                  Feloldás
-                </ToolbarButton>
-              ) : (
-                <>
-                  <ToolbarButton icon={<Eraser />} jogId={`${JOG}/fej/bt_nullaz`} disabled={dolgozik} onClick={() => void nullazas()}>
-                    Nullázás
-                  </ToolbarButton>
-                  <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${JOG}/fej/bt_torol`} disabled={dolgozik} onClick={() => void torles()}>
-                    Törlés
-                  </ToolbarButton>
-                </>
-              )}
-            </>
-          )}
-      </BizonylatFejlec>
-      {fej && (
-        <Card className="flex flex-col gap-3 p-3">
-          <div className="flex flex-wrap items-end gap-3">
-            <FejDatum k={k} mezo="datum" id="felh-datum" label="Dátum" disabled={zart || !jogok.szerk('fej/datum')} />
-            {valaszto('k_egyseg_id', `${JOG}/fej/k_egyseg_id`, 'Raktár', raktarak, 220, { clearable: false })}
-            {valaszto('fiktiv_', `${JOG}/fej/fiktiv_`, 'Árlista', ARLISTA_OPCIOK.map((a) => ({ id: a.id, text: `${a.rovid} — ${a.nev}` })), 200)}
-            {szoveg('kulso_hivatkozas', `${JOG}/fej/kulso_hivatkozas`, 'Külső hivatkozás', 180)}
-          </div>
-          <div className="flex flex-wrap items-end gap-3">
-            <MultiColSearchSelect
-              label="Vevő"
-              width={300}
-              minChars={0}
-              panelClassName="w-[720px]"
-              jogId={`${JOG}/fej/pn_torzs_id`}
-              disabled={zart}
-              columns={[
-                { label: 'Cégnév', width: '2fr' }, { label: 'Irsz.', width: 50 }, { label: 'Település', width: 110 }, { label: 'Utca', width: 130 },
-                { label: 'Kategória', width: 90 }, { label: 'Dev.', width: 44 },
-              ]}
-              display={fej.pn_torzs_nev ?? null}
-              onSearch={async (t) =>
-                (await h.fetchFelhVevoLov(t)).map((v) => ({
-                  id: v.pn_torzs_id,
-                  cols: [v.cegnev ?? '', v.t_telepules_irsz ?? '', v.t_telepules_nev ?? '', v.utca ?? '', v.pn_vevo_kategoria_nev ?? '', v.pu_devizanem_id ?? ''],
-                }))
-              }
-              onSelect={(v) => {
-                if (!id) k.modosit({ pn_torzs_id: String(v.id), pn_torzs_nev: v.cols[0] ?? '' } as Partial<Rekord>);
-                else void k.ment({ pn_torzs_id: String(v.id) });
-              }}
-              onClear={() => (id ? void k.ment({ pn_torzs_id: null }) : k.modosit({ pn_torzs_id: null, pn_torzs_nev: null } as Partial<Rekord>))}
-            />
-            {valaszto('pu_bank_id', `${JOG}/fej/pu_bank_id`, 'Pénztár', lov?.bank.map((b) => ({ id: b.id, text: b.nev })) ?? null, 200, { disabled: !!fej.k_gepjarmu_id })}
-            {valaszto('k_gepjarmu_id', `${JOG}/fej/k_gepjarmu_id`, 'Szállítási túra', lov?.gepjarmu.map((g) => ({ id: g.id, text: [g.nev, g.rendszam].filter(Boolean).join(' · ') })) ?? null, 200, { disabled: !!fej.pu_bank_id })}
-            {fej.pn_keszpenz_vevo_nev && <InfoField label="Készpénzes vevő" value={fej.pn_keszpenz_vevo_nev} className="w-[180px]" />}
-          </div>
-          <div className="flex flex-wrap items-end gap-3">
-            {szoveg('megjegyzes', `${JOG}/fej/megjegyzes`, 'Megjegyzés', 420)}
-            <Field label="Tételek" width={70} value={fej.sorok_szama === null ? '' : String(fej.sorok_szama)} readOnly inputClassName="text-right" />
-            <Field label="Nettó" width={110} value={fej.saj_netto ?? ''} readOnly inputClassName="text-right" />
-            <Field label="Bruttó" width={110} value={fej.saj_brutto ?? ''} readOnly inputClassName="text-right" />
-            <InfoField label="Rögzítő" value={[fej.t_user_nev, fej.rogzites].filter(Boolean).join(' · ')} className="w-[200px]" />
-            {fej.nullazas_naplo && <InfoField label="Nullázás" value={fej.nullazas_naplo} className="w-[240px]" />}
-          </div>
-        </Card>
-      )}
-      {id && h.vonalkodFelh && !jovahagyva && (
-        <ScanMezo onKod={vonalkod} tiltva={!id} jogId={`${JOG}/sorok/vonalkod`} placeholder="Vonalkód (3*kód: 3 csomag)…" hibaAlap="A vonalkód felvitele nem sikerült." width={280} />
-      )}
-      {/* a new document shows its empty grid; the line dialog needs the stored document */}
-      <SorFul
-          ful={ful}
-          jogPrefix={`${JOG}/sorok`}
-          oszlopok={oszlopok(kiadas)}
-          sorKulcs={(s) => s.ti_felh_sor_id}
-          fejGombok={jovahagyva ? [] : [{ cim: 'Új tétel', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => sorModal.megnyit(null), disabled: dolgozik }]}
-          onSzerkeszt={jovahagyva || !id ? undefined : (s) => sorModal.megnyit(s)}
-          uresSzoveg="A felhasználásnak még nincs tétele."
-          ujHiany="Előbb hozd létre a felhasználást — utána vihetsz fel tételt."
-        />
-      {id && fej && sorModal.nyitva && (
-        <FelhasznalasSorModal
-          key={sorModal.kulcs}
-          open
-          kiadas={kiadas}
-          felhId={id}
-          fej={fej}
-          sor={sorModal.sor}
-          lov={lov}
-          onMentve={() => {
-            ful.mentve();
-            jelez();
-          }}
-          onClose={sorModal.bezar}
-        />
-      )}
-      {id && tarhelyNyitva && (
-        <TarhelyModal open tipus="felhasznalas" id={id} cim={fej?.iktatoszam ?? id} onClose={() => setTarhelyNyitva(false)} onChanged={() => ful.ujratolt()} />
-      )}
-      <JovahagyasNyomtatas p={p} jog={JOG} jovahagyJog="nyomtat/bt_jovahagy" kerdes="Felhasználás nyomtatása?" jovahagyva={jovahagyva} dolgozik={dolgozik} onNyomtat={csakNyomtat}
-        onJovahagy={() => void jovahagyas()}
-        lent={<Field label="Megjegyzés a nyomtatványon" jogId={`${JOG}/nyomtat/megjegyzes`} value={ny.megjegyzes} onChange={(v) => setNy((x) => ({ ...x, megjegyzes: v }))} />} />
-      <NyomtatasiKepSor sor={p.elonezet} keretCim={cim} />
-      <Loading open={dolgozik} />
-    </div>
+    <KeszletBizonylatKeret
+      b={b}
+      jog={JOG}
+      cim={cim}
+      jovahagyJog="nyomtat/bt_jovahagy"
+      nyomtatasKerdes="Felhasználás nyomtatása?"
+      gombok={
+        !jovahagyva && (
+          <ToolbarButton icon={<Eraser />} jogId={`${JOG}/fej/bt_nullaz`} disabled={dolgozik} onClick={() => void nullazas()}>
+            Nullázás
+          </ToolbarButton>
+        )
+      }
+      fej={
+        fej && (
+          <>
+            <Card className="flex flex-col gap-3 p-3">
+              <div className="flex flex-wrap items-end gap-3">
+                <FejDatum k={k} mezo="datum" id="felh-datum" label="Dátum" disabled={zart || !jogok.szerk('fej/datum')} />
+                {valaszto('k_egyseg_id', `${JOG}/fej/k_egyseg_id`, 'Raktár', raktarak, 220, { clearable: false })}
+                {valaszto('fiktiv_', `${JOG}/fej/fiktiv_`, 'Árlista', ARLISTA_OPCIOK.map((a) => ({ id: a.id, text: `${a.rovid} — ${a.nev}` })), 200)}
+                {szoveg('kulso_hivatkozas', `${JOG}/fej/kulso_hivatkozas`, 'Külső hivatkozás', 180)}
+              </div>
+              <div className="flex flex-wrap items-end gap-3">
+                <MultiColSearchSelect
+                  label="Vevő"
+                  width={300}
+                  minChars={0}
+                  panelClassName="w-[720px]"
+                  jogId={`${JOG}/fej/pn_torzs_id`}
+                  disabled={zart}
+                  columns={[
+                    { label: 'Cégnév', width: '2fr' }, { label: 'Irsz.', width: 50 }, { label: 'Település', width: 110 }, { label: 'Utca', width: 130 },
+                    { label: 'Kategória', width: 90 }, { label: 'Dev.', width: 44 },
+                  ]}
+                  display={fej.pn_torzs_nev ?? null}
+                  onSearch={async (t) =>
+                    (await h.fetchFelhVevoLov(t)).map((v) => ({
+                      id: v.pn_torzs_id,
+                      cols: [v.cegnev ?? '', v.t_telepules_irsz ?? '', v.t_telepules_nev ?? '', v.utca ?? '', v.pn_vevo_kategoria_nev ?? '', v.pu_devizanem_id ?? ''],
+                    }))
+                  }
+                  onSelect={(v) => {
+                    if (!id) k.modosit({ pn_torzs_id: String(v.id), pn_torzs_nev: v.cols[0] ?? '' } as Partial<Rekord>);
+                    else void k.ment({ pn_torzs_id: String(v.id) });
+                  }}
+                  onClear={() => (id ? void k.ment({ pn_torzs_id: null }) : k.modosit({ pn_torzs_id: null, pn_torzs_nev: null } as Partial<Rekord>))}
+                />
+                {valaszto('pu_bank_id', `${JOG}/fej/pu_bank_id`, 'Pénztár', lov?.bank.map((x) => ({ id: x.id, text: x.nev })) ?? null, 200, { disabled: !!fej.k_gepjarmu_id })}
+                {valaszto('k_gepjarmu_id', `${JOG}/fej/k_gepjarmu_id`, 'Szállítási túra', lov?.gepjarmu.map((g) => ({ id: g.id, text: [g.nev, g.rendszam].filter(Boolean).join(' · ') })) ?? null, 200, { disabled: !!fej.pu_bank_id })}
+                {fej.pn_keszpenz_vevo_nev && <InfoField label="Készpénzes vevő" value={fej.pn_keszpenz_vevo_nev} className="w-[180px]" />}
+              </div>
+              <div className="flex flex-wrap items-end gap-3">
+                {szoveg('megjegyzes', `${JOG}/fej/megjegyzes`, 'Megjegyzés', 420)}
+                <Field label="Tételek" width={70} value={fej.sorok_szama === null ? '' : String(fej.sorok_szama)} readOnly inputClassName="text-right" />
+                <Field label="Nettó" width={110} value={fej.saj_netto ?? ''} readOnly inputClassName="text-right" />
+                <Field label="Bruttó" width={110} value={fej.saj_brutto ?? ''} readOnly inputClassName="text-right" />
+                <InfoField label="Rögzítő" value={[fej.t_user_nev, fej.rogzites].filter(Boolean).join(' · ')} className="w-[200px]" />
+                {fej.nullazas_naplo && <InfoField label="Nullázás" value={fej.nullazas_naplo} className="w-[240px]" />}
+              </div>
+            </Card>
+            {id && h.vonalkodFelh && !jovahagyva && (
+              <ScanMezo onKod={vonalkod} tiltva={!id} jogId={`${JOG}/sorok/vonalkod`} placeholder="Vonalkód (3*kód: 3 csomag)…" hibaAlap="A vonalkód felvitele nem sikerült." width={280} />
+            )}
+          </>
+        )
+      }
+      sorok={
+        <KeszletBizonylatSorok b={b} jogPrefix={`${JOG}/sorok`} oszlopok={oszlopok(kiadas)} sorKulcs={(x) => x.ti_felh_sor_id} zartanNyithato={false}
+          uresSzoveg="A felhasználásnak még nincs tétele." ujHiany="Előbb hozd létre a felhasználást — utána vihetsz fel tételt." />
+      }
+      sorDialogus={(sor, kulcs, bezar) =>
+        fej && (
+          <FelhasznalasSorModal key={kulcs} open kiadas={kiadas} felhId={id!} fej={fej} sor={sor} lov={lov}
+            onMentve={() => {
+              ful.mentve();
+              jelez();
+            }}
+            onClose={bezar} />
+        )
+      }
+      tarhely={{ tipus: 'felhasznalas', lathato: !!tarhelyes, felirat: 'Tárhelyek' }}
+      nyomtatasLent={<Field label="Megjegyzés a nyomtatványon" jogId={`${JOG}/nyomtat/megjegyzes`} value={ny.megjegyzes} onChange={(v) => setNy((x) => ({ ...x, megjegyzes: v }))} />}
+    />
   );
 }

@@ -94,4 +94,17 @@ describe('the Durast completion', () => {
     expect(keresek[0]!.body).toMatchObject({ ti_munkaszam_id: '1', k_tarhely_id: null });
     expect(ki).not.toHaveBeenCalled();
   });
+
+  it('a count of 501 prints ten copies of the label, never more', async () => {
+    kepernyo(<GyartasElkeszulesDurastScreen />, '/gyártás-elkészülés-durast');
+    await userEvent.click(await screen.findByRole('button', { name: 'Gyártási lap' }));
+    await userEvent.click(await screen.findByRole('option', { name: /Kész szekrény/ }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Most kész' }), '1');
+    await userEvent.clear(screen.getByRole('textbox', { name: 'Db' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Db' }), '501');
+    await userEvent.click(screen.getByRole('checkbox', { name: 'CE címke?' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Jóváhagy' }));
+    await waitFor(() => expect(keresek.map((k) => k.path)).toEqual(['jovahagy', 'cimke', 'ce']));
+    expect(keresek.slice(1).map((k) => (k.body as { darab: number }).darab)).toEqual([10, 10]);
+  });
 });

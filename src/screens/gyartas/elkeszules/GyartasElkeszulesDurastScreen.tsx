@@ -44,6 +44,9 @@ const szam = (v: string | null | undefined) => {
  * The default place of a sheet: a semi-finished product ("előgyártmány" in its name, any letter case)
  * takes `elogyar`, every other `gyarle`; a default without an id clears the place.
  */
+/** the most label copies one completion prints */
+const CIMKE_PELDANY_MAX = 10;
+
 export function alapTarhely(lov: Pick<GyeDurastLov, 'munkaszamok' | 'elogyar' | 'gyarle'>, lapId: string): { id: string; nev: string } | null | undefined {
   const l = lov.munkaszamok.find((m) => String(m.ti_munkaszam_id) === lapId);
   if (!l) return undefined;
@@ -133,6 +136,8 @@ export function GyartasElkeszulesDurastScreen() {
       return;
     }
     const db = Number(darab.trim() || '0');
+    // a label run is held to what one sheet's labels need: a mistyped count never floods the printer
+    const peldany = Math.min(CIMKE_PELDANY_MAX, Math.max(1, db));
     fut.current = true;
     setDolgozik(true);
     try {
@@ -148,8 +153,8 @@ export function GyartasElkeszulesDurastScreen() {
       if (db > 0) {
         try {
           const f = format === 'HTML' ? 'HTML' : 'PDF';
-          const docs: Nyomtatvany[] = [await gyeDurastCimke({ ti_munkaszam_id: lap, darab: db, tipus }, f)];
-          if (ce.cimke || ce.szeria) docs.push(...(await gyeDurastCe({ ti_munkaszam_id: lap, darab: db, ce_cimke_: ce.cimke ? 1 : 0, ce_szeria_: ce.szeria ? 1 : 0 }, f)));
+          const docs: Nyomtatvany[] = [await gyeDurastCimke({ ti_munkaszam_id: lap, darab: peldany, tipus }, f)];
+          if (ce.cimke || ce.szeria) docs.push(...(await gyeDurastCe({ ti_munkaszam_id: lap, darab: peldany, ce_cimke_: ce.cimke ? 1 : 0, ce_szeria_: ce.szeria ? 1 : 0 }, f)));
           elonezet.hozzaad(await nyomtatvanyokKi(docs, kepernyore || f === 'HTML'));
         } catch (e) {
           setSiker(null);

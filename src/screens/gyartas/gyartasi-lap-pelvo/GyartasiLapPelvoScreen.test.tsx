@@ -150,6 +150,7 @@ describe('the Pelvo sheet maintainer', () => {
     const panel = await screen.findByRole('tabpanel', { name: 'Anyagszükséglet' });
     expect(await within(panel).findByText('Régi anyag')).toBeInTheDocument();
     await u.click(within(panel).getByRole('button', { name: 'Szükséglet újra' }));
+    expect(await screen.findByText('Újraszámolhatom az anyagszükségletet?')).toBeInTheDocument();
     await megerosit(u);
     expect(await within(panel).findByText('Új anyag')).toBeInTheDocument();
     expect(within(panel).getByText('14')).toBeInTheDocument();
@@ -162,7 +163,8 @@ describe('the Pelvo sheet maintainer', () => {
     nyit();
     await u.click(await screen.findByRole('tab', { name: 'Anyagszükséglet' }));
     const panel = await screen.findByRole('tabpanel', { name: 'Anyagszükséglet' });
-    expect(await within(panel).findByText('Jóváhagyott lap — az anyagszükséglet nem változtatható')).toBeInTheDocument();
+    expect(await within(panel).findByText(/^\d+ anyag — jóváhagyott lap, nem javítható$/)).toBeInTheDocument();
     expect(within(panel).getByRole('button', { name: 'Szükséglet újra' })).toBeDisabled();
+    expect(within(panel).getByTitle('Jóváhagyott lap — az anyagszükséglet nem számolható újra')).toBeInTheDocument();
   });
 });

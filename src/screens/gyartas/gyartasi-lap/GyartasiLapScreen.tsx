@@ -455,8 +455,8 @@ function LapKarbantarto({ id }: { id: string }) {
               <RadioGroup
                 value={ny.tipus}
                 options={[
-                  { value: 'lap', label: 'Gyártási lap' },
-                  { value: 'kisero', label: 'Árukísérő' },
+                  { value: 'lap', label: 'Gyártási lap', tooltip: 'Gyártási lap újranyomtatása' },
+                  { value: 'kisero', label: 'Árukísérő', tooltip: 'Árukísérő nyomtatása' },
                 ]}
                 disabled={!j.szerk('nyomtat/tipus')}
                 onChange={(v) => setNy((x) => ({ ...x, tipus: v as GyLapTipus }))}

@@ -82,7 +82,7 @@ export function TabAnyag({ id, zarolt, zaroltOk, frissit, onHiba }: TabAnyagProp
   };
   /** The Pelvo edition recalculates the requirements from the product's technology, replacing every row. */
   const ujra = async () => {
-    if (!pelvo || !(await confirm('Újraszámolom az anyagszükségletet a termék technológiájából? A mostani sorok helyébe lépnek.'))) return;
+    if (!pelvo || !(await confirm('Újraszámolhatom az anyagszükségletet?'))) return;
     onHiba(null);
     setUjraFut(true);
     try {
@@ -100,9 +100,9 @@ export function TabAnyag({ id, zarolt, zaroltOk, frissit, onHiba }: TabAnyagProp
     <div className="flex min-h-0 flex-1 flex-col gap-2">
       {pelvo && (
         <div className="flex items-center gap-2">
-          <span className="text-[12px] text-muted">{zarolt && zaroltOk ? `${zaroltOk} — az anyagszükséglet nem változtatható` : `${l.sorok.length} anyag`}</span>
-          <span className="ml-auto" title="Az anyagszükséglet újraszámolása a termék technológiájából és a gyártási lap mennyiségéből">
-            <ToolbarButton size="sm" icon={<RefreshCw />} jogId={`${JOG}/anyag/bt_szukseglet_ujra`} disabled={zarolt || ujraFut} onClick={() => void ujra()}>
+          <span className="text-[12px] text-muted">{`${l.sorok.length} anyag${zarolt && zaroltOk ? ` — ${zaroltOk.toLocaleLowerCase('hu')}, nem javítható` : ''}`}</span>
+          <span className="ml-auto" title={zarolt ? `${zaroltOk ?? ''} — az anyagszükséglet nem számolható újra` : 'Anyagszükséglet újra számítása'}>
+            <ToolbarButton size="sm" icon={<RefreshCw />} jogId={`${JOG}/anyag/pb_szukseglet_ujra`} disabled={zarolt || ujraFut || l.tolt || !j.szerk('anyag/pb_szukseglet_ujra')} onClick={() => void ujra()}>
               Szükséglet újra
             </ToolbarButton>
           </span>

@@ -31,7 +31,7 @@ import { Tooltip } from '@/components/ui/Tooltip';
 
 export const JOG = 'maradek-pelvo';
 const K = `${JOG}/control`;
-const SOROK = ['I.', 'II.', 'III.', 'IV.', 'V.', 'VI.'];
+const SOROK = ['Kieg I.', 'Kieg II.', 'Kieg III.', 'Kieg IV.', 'Kieg V.', 'Kieg VI.'];
 /** The right keys of each additive row: the additive, and its value. */
 const KIEG_JOG = [
   [`${K}/ck_kiegeszito_nev1`, `${K}/ck_kiegeszito_sor_nev1`],
@@ -458,7 +458,7 @@ export function MaradekPelvoScreen() {
               <Jog id={KIEG_JOG[i]![0]}>
                 <Tooltip content="Ha alapanyagot jelentesz le, akkor az milyen kiegészítő tulajdonsággal keletkezett?">
                   <div>
-                    <LovSelect label={`Kieg ${SOROK[i]!}`} width={180} items={kiegLista.map((k) => ({ id: String(k.ck_kiegeszito_id), text: k.ck_kiegeszito_nev }))} value={r.kiegId}
+                    <LovSelect label={SOROK[i]!} width={180} items={kiegLista.map((k) => ({ id: String(k.ck_kiegeszito_id), text: k.ck_kiegeszito_nev }))} value={r.kiegId}
                       disabled={!anyag} onChange={(v) => kiegValaszt(i, v)} />
                   </div>
                 </Tooltip>

@@ -101,7 +101,7 @@ describe('kit receipts', () => {
     expect(await screen.findByRole('dialog', { name: 'Beérkeztetés' })).toHaveTextContent('Lezárt gyártás — a beérkeztetés nem módosítható.');
   });
 
-  it('a differing check row offers no approval; a leaver stays on a technology line', () => {
+  it('a differing check row offers its approval too, for the server to refuse; its quantities are red; a leaver stays on a technology line', () => {
     kepernyo(
       <EllenorzesFul
         gyartasId={4}
@@ -113,8 +113,10 @@ describe('kit receipts', () => {
       />,
       '/gyártás/tervezés',
     );
-    expect(screen.getByText('Eltérő tételek: 1')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Ellenőrzés jóváhagyása: GYE-1' })).toBeDisabled();
+    expect(screen.getByText('Eltér: 1')).toHaveClass('text-danger');
+    expect(screen.getByText('Ellenőrzés (1 tétel)')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Itt hagyhatod jóvá az ellenőrzést — csak ha a szállítólevélnek nincs eltérő tétele' })).toBeEnabled();
+    expect(screen.getByRole('gridcell', { name: '4' })).toHaveClass('text-danger');
     expect(munkatarsLista([{ id: '1', text: 'Kiss' }], { k_gyartas_tech_id: 1, ck_muvelet_id: '2', sm_munkatars_id: '9', sm_munkatars_nev: 'Régi Béla' })).toEqual([{ id: '1', text: 'Kiss' }, { id: '9', text: 'Régi Béla' }]);
   });
 });

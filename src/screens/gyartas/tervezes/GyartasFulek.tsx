@@ -4,7 +4,7 @@
  * receipts ("Beérkeztetés") with their dialogs. Every change asks the screen to reload.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Barcode, Check, ExternalLink, FileText, PackagePlus, Plus, Printer, Save, SquarePen, Trash2, Wrench } from 'lucide-react';
+import { Barcode, Check, ExternalLink, FileText, PackagePlus, Plus, Printer, Save, SquarePen, Trash2, Truck, Wrench } from 'lucide-react';
 import {
   fetchBeerkCikkLov,
   fetchTech,
@@ -53,7 +53,19 @@ import { useTabStore } from '@/store/useTabStore';
 import { db, HovaNyomtatModal, JOG, NyomtatModal, riportKi, szamKi, useNyitaskor } from './kozos';
 
 const inputCls = 'h-7 w-full rounded-sm border border-border bg-surface px-2 text-[12px] disabled:opacity-60';
-type Col<T> = { key: string; label: string; tooltip?: string; width: OszlopSzelesseg; szam?: boolean; ertek?: (r: T) => string; szin?: (r: T) => string | undefined };
+type Col<T> = {
+  key: string;
+  label: string;
+  tooltip?: string;
+  width: OszlopSzelesseg;
+  szam?: boolean;
+  ertek?: (r: T) => string;
+  szin?: (r: T) => string | undefined;
+  /** the whole text as the cell's hover text */
+  cimke?: boolean;
+  /** a cell of buttons: a click there neither highlights nor opens the row */
+  gomb?: (r: T) => React.ReactNode;
+};
 
 const REND_OSZLOPOK: Col<GyartasRendTetel>[] = [
   { key: 'rogzites', label: 'Időpontja', tooltip: 'Rendelés/utánrendelés időpontja', width: 130 },
@@ -72,29 +84,33 @@ const UTANREND_OSZLOPOK: Col<GyartasReszletek['utanrendelesek'][number]>[] = [
 ];
 
 const ANYAG_OSZLOPOK: Col<GyartasAnyag>[] = [
-  { key: 'ck_cikk_id', label: 'Cikkszám', width: 90 },
-  { key: 'ck_cikk_nev', label: 'Cikk', width: '3fr' },
-  { key: 'rend_iktato', label: 'Rendelés', tooltip: 'Alapanyag rendelés száma. Piros: jóváhagyatlan.', width: 110, szin: (r) => (jel(r.jovahagyva_) ? undefined : 'text-danger') },
-  { key: 'mennyiseg_raktar', label: 'Rendelt', width: 70, szam: true },
-  { key: 'teljesitett_raktar', label: 'Teljesített', tooltip: 'Kiszedett és szállítólevéllel kiadott mennyiség', width: 70, szam: true },
-  { key: 'raktar_mee', label: 'Mee', width: 44 },
+  { key: 'ck_cikk_id', label: 'Cikkszám', tooltip: 'A felül kiválasztott gyártás alapanyag rendelései jelennek itt meg', width: 90 },
+  { key: 'ck_cikk_nev', label: 'Alapanyag', tooltip: 'Alapanyag neve', width: '3fr', cimke: true },
+  { key: 'rend_iktato', label: 'Rendelés', tooltip: 'Anyagrendelés száma. Piros: jóváhagyatlan.', width: 110, szin: (r) => (jel(r.jovahagyva_) ? undefined : 'text-danger') },
+  { key: 'mennyiseg_raktar', label: 'Rendelt', tooltip: 'Anyagmennyiség', width: 70, szam: true },
+  { key: 'teljesitett_raktar', label: 'Teljesített', tooltip: 'Kiszedett és szállítólevéllel teljesített mennyiség', width: 80, szam: true },
+  { key: 'raktar_mee', label: 'Mee', tooltip: 'Mee', width: 44 },
 ];
 
+/** the two quantities of a check row that differs are red */
+const eltero = (r: GyartasEll) => (jel(r.egyezik_) ? undefined : 'font-medium text-danger');
 const ELL_OSZLOPOK: Col<GyartasEll>[] = [
-  { key: 'szett_iktato', label: 'Gyártás bevét', width: 110 },
-  { key: 'szallev_iktato', label: 'Szállítólevél', tooltip: 'Ellenőrző szállítólevél. Piros: jóváhagyatlan.', width: 110, szin: (r) => (jel(r.jovahagyva_) ? undefined : 'text-danger') },
-  { key: 'ck_cikk_id', label: 'Cikkszám', width: 90 },
-  { key: 'ck_cikk_nev', label: 'Cikk', width: '3fr' },
-  { key: 'szett_mennyiseg', label: 'Bevét.', width: 70, szam: true },
-  { key: 'szallev_mennyiseg', label: 'Ellenőrzött', width: 70, szam: true, szin: (r) => (jel(r.egyezik_) ? 'text-success' : 'font-medium text-danger') },
-  { key: 'raktar_mee', label: 'Mee', width: 44 },
+  { key: 'szallev_iktato', label: 'Szállítólevél', tooltip: 'Az ellenőrző szállítólevél száma. Piros: jóváhagyatlan.', width: 110, szin: (r) => (jel(r.jovahagyva_) ? undefined : 'text-danger') },
+  { key: 'ck_cikk_id', label: 'Cikkszám', tooltip: 'A felül kiválasztott gyártás készáru (rész)bevételezései jelennek itt meg.', width: 90 },
+  { key: 'ck_vonalkod_id', label: 'Vonalkód', tooltip: 'Vonalkód, ha több is van, akkor valamelyik :)', width: 110 },
+  { key: 'ck_cikk_nev', label: 'Cikk neve', tooltip: 'Cikk neve', width: '3fr', cimke: true },
+  { key: 'szett_mennyiseg', label: 'Bevételezett', tooltip: 'Bevételezett mennyiség — piros, ha eltér az ellenőrzöttől', width: 80, szam: true, szin: eltero },
+  { key: 'szallev_mennyiseg', label: 'Ellenőrzött', tooltip: 'Ellenőrzött mennyiség — piros, ha eltér a bevételezettől', width: 80, szam: true, szin: eltero },
+  { key: 'raktar_mee', label: 'Mee', tooltip: 'Mee', width: 44 },
 ];
 
-const SZETT_OSZLOPOK: Col<GyartasSzett>[] = [
+const SZETT_ELSO_OSZLOPOK: Col<GyartasSzett>[] = [
   { key: 'k_keszaru_egyseg_id', label: 'Hova', tooltip: 'Melyik raktárba készül el a késztermék?', width: 50 },
-  { key: 'ck_cikk_id', label: 'Cikkszám/Vonalkód', tooltip: 'Cikkszám / vonalkód (ha több is van, akkor valamelyik :) — a felül kiválasztott gyártás készáru (rész)bevételezései', width: 150, ertek: (r) => [r.ck_cikk_id, r.ck_vonalkod_id].filter(Boolean).join('/') },
-  { key: 'ck_cikk_nev', label: 'Cikk', tooltip: 'Cikk neve', width: '3fr' },
+  { key: 'ck_cikk_id', label: 'Cikkszám/Vonalkód', tooltip: 'Cikkszám / vonalkód (ha több is van, akkor valamelyik :) — a felül kiválasztott gyártás készáru (rész)bevételezései', width: 150, cimke: true, ertek: (r) => [r.ck_cikk_id, r.ck_vonalkod_id].filter(Boolean).join('/') },
+  { key: 'ck_cikk_nev', label: 'Cikk', tooltip: 'Cikk neve', width: '3fr', cimke: true },
   { key: 'kulso_hivatkozas', label: 'Gyártási szám', tooltip: 'Gyártási szám, ez nem más, mint a szettes gyártási bizonylat külső hivatkozása', width: 100 },
+];
+const SZETT_UTOLSO_OSZLOPOK: Col<GyartasSzett>[] = [
   { key: 'szett_iktato', label: 'Gyártás bevét', tooltip: 'Szett bevételezés száma. Piros: jóváhagyatlan.', width: 110, szin: (r) => (jel(r.jovahagyva_) ? undefined : 'text-danger') },
   { key: 'mennyiseg_raktar', label: 'Bevételezett', tooltip: 'Bevételezett mennyiség', width: 80, szam: true },
   { key: 'raktar_mee', label: 'Mee', tooltip: 'Mee', width: 44 },
@@ -106,18 +122,28 @@ const TECH_OSZLOPOK: Col<GyartasTech>[] = [
 ];
 
 /** A read-only grid of a tab; the caller hands the columns its rights leave visible. */
-function Racs<T>({ cim, oszlopok, sorok, kulcs, valasztott, onValaszt, gombok, ures, gombSzel = 64 }: { cim: string; oszlopok: Col<T>[]; sorok: T[]; kulcs: (r: T) => string; valasztott?: string | null; onValaszt?: (r: T) => void; gombok?: (r: T) => React.ReactNode; ures: string; gombSzel?: number }) {
+function Racs<T>({ cim, oszlopok, sorok, kulcs, valasztott, onValaszt, onNyit, gombok, ures, gombSzel = 64 }: { cim: string; oszlopok: Col<T>[]; sorok: T[]; kulcs: (r: T) => string; valasztott?: string | null; onValaszt?: (r: T) => void; onNyit?: (r: T) => void; gombok?: (r: T) => React.ReactNode; ures: string; gombSzel?: number }) {
   const lathato = oszlopok;
   return (
     <div className="relative flex min-h-[160px] flex-1 flex-col overflow-hidden rounded-md border border-border">
       <GorgetoRacs cim={cim} cols={[...lathato.map((o) => ({ label: o.label, width: o.width, tooltip: o.tooltip, jobbra: o.szam })), ...(gombok ? [{ label: '', width: gombSzel as OszlopSzelesseg }] : [])]}>
         {sorok.map((r) => (
-          <div key={kulcs(r)} role="row" aria-selected={valasztott === kulcs(r) || undefined} className={cn('flex h-7 items-center border-b border-border/60 text-[12px]', valasztott === kulcs(r) ? 'bg-selection' : 'hover:bg-surface-muted/60')} onClick={() => onValaszt?.(r)}>
-            {lathato.map((o) => (
-              <div key={o.key} role="gridcell" className={cn('truncate px-2', o.szam && 'text-right tabular-nums', o.szin?.(r))} style={oszlopStilus(o.width)}>
-                {o.ertek ? o.ertek(r) : o.szam ? db((r as Record<string, string | null>)[o.key]) : String((r as Record<string, unknown>)[o.key] ?? '')}
-              </div>
-            ))}
+          <div key={kulcs(r)} role="row" aria-selected={valasztott === kulcs(r) || undefined} className={cn('flex h-7 items-center border-b border-border/60 text-[12px]', valasztott === kulcs(r) ? 'bg-selection' : 'hover:bg-surface-muted/60')} onClick={() => onValaszt?.(r)} onDoubleClick={() => onNyit?.(r)}>
+            {lathato.map((o) => {
+              if (o.gomb) {
+                return (
+                  <div key={o.key} role="gridcell" className="flex gap-1 px-1" style={oszlopStilus(o.width)} onClick={(e) => e.stopPropagation()} onDoubleClick={(e) => e.stopPropagation()}>
+                    {o.gomb(r)}
+                  </div>
+                );
+              }
+              const szoveg = o.ertek ? o.ertek(r) : o.szam ? db((r as Record<string, string | null>)[o.key]) : String((r as Record<string, unknown>)[o.key] ?? '');
+              return (
+                <div key={o.key} role="gridcell" className={cn('truncate px-2', o.szam && 'text-right tabular-nums', o.szin?.(r))} style={oszlopStilus(o.width)} title={o.cimke && szoveg ? szoveg : undefined}>
+                  {szoveg}
+                </div>
+              );
+            })}
             {gombok && (
               <div role="gridcell" className="flex gap-1 px-1" style={oszlopStilus(gombSzel)} onClick={(e) => e.stopPropagation()}>
                 {gombok(r)}
@@ -196,19 +222,27 @@ export function RendelesFul({ reszletek, tolt }: { reszletek: GyartasReszletek; 
 export function AlapanyagFul({ gyartasId, anyagok, tolt }: { gyartasId: number | null; anyagok: GyartasAnyag[]; tolt: boolean }) {
   const pane = usePane();
   const j = useJogok(JOG);
+  const [valasztott, setValasztott] = useState<string | null>(null);
+  if (!j.lat('k_gyartas_anyag/*')) return null;
+  const sorok = gyartasId === null ? [] : anyagok;
+  const rendeles: Col<GyartasAnyag> = {
+    key: 'bt_rend', label: '', width: 36,
+    gomb: (r) => (
+      <GridIkonGomb cim="Anyag rendelés karbantartóba" variant="secondary" ikon={<ExternalLink />} jogId={`${JOG}/k_gyartas_anyag/bt_rend`} disabled={!r.k_rendeles_id} konnyu
+        onClick={() => r.k_rendeles_id && useTabStore.getState().openTab(`Rendelés — ${r.rend_iktato ?? r.k_rendeles_id}`, `/rendelések/${encodeURIComponent(String(r.k_rendeles_id))}`, pane)} />
+    ),
+  };
   return (
     <div className="flex min-h-0 flex-1 flex-col gap-1 p-2" aria-busy={tolt || undefined}>
+      <p className="text-[12px] font-semibold">{`Alapanyag rendelés (${sorok.length} tétel)`}</p>
       <Racs<GyartasAnyag>
         cim="Alapanyag rendelések"
-        sorok={gyartasId === null ? [] : anyagok}
+        sorok={sorok}
         kulcs={(r) => String(r.k_gyartas_sor_id)}
-        ures="Nincs alapanyag rendelés."
-        oszlopok={ANYAG_OSZLOPOK.filter((o) => j.lat(`k_gyartas_anyag/${o.key}`))}
-        gombok={(r) =>
-          r.k_rendeles_id ? (
-            <GridIkonGomb cim="Alapanyag" tipp="Az alapanyag rendelés megnyitása" variant="secondary" ikon={<FileText />} jogId={`${JOG}/k_gyartas_anyag/bt_rendeles`} konnyu onClick={() => useTabStore.getState().openTab(`Rendelés — ${r.rend_iktato ?? r.k_rendeles_id}`, `/rendelések/${encodeURIComponent(String(r.k_rendeles_id))}`, pane)} />
-          ) : null
-        }
+        valasztott={valasztott}
+        onValaszt={(r) => setValasztott(String(r.k_gyartas_sor_id))}
+        ures={gyartasId === null ? 'Válassz gyártást felül!' : 'Nincs alapanyag rendelés.'}
+        oszlopok={[rendeles, ...ANYAG_OSZLOPOK]}
       />
     </div>
   );
@@ -219,6 +253,7 @@ export function EllenorzesFul({ gyartasId, sorok, elter, tolt, ujratolt, hiba }:
   const j = useJogok(JOG);
   const dialog = useDialog();
   const [fut, setFut] = useState(false);
+  const [valasztott, setValasztott] = useState<{ gyartas: number | null; kulcs: string } | null>(null);
   const jovahagy = async (r: GyartasEll) => {
     if (gyartasId === null || !r.k_bevet_kiad_id) return;
     if (!(await dialog.confirm(`Jóváhagyhatom a(z) ${r.szallev_iktato ?? ''} ellenőrzést?`))) return;
@@ -234,23 +269,45 @@ export function EllenorzesFul({ gyartasId, sorok, elter, tolt, ujratolt, hiba }:
       setFut(false);
     }
   };
+  if (!j.lat('k_gyartas_ell/*')) return null;
+  const lista = gyartasId === null ? [] : sorok;
+  const kulcs = (r: GyartasEll) => `${r.szett_iktato ?? ''}:${r.ck_cikk_id ?? ''}:${r.k_bevet_kiad_id ?? ''}`;
+  const oszlopok: Col<GyartasEll>[] = [
+    { key: 'szett_iktato', label: 'Gyártás bevét', tooltip: 'Melyik gyártás bevéthez tartozik ez az ellenőrzés?', width: 110 },
+    {
+      key: 'ell', label: 'Ell.', tooltip: 'Ellenőrző szállítólevél megnyitása (és jóváhagyatlannál a jóváhagyása)', width: 64,
+      gomb: (r) => (
+        <>
+          <GridIkonGomb cim="Ellenőrző szállítólevél, itt viheted fel az ellenőrzést" variant="secondary" ikon={<Truck />} jogId={`${JOG}/k_gyartas_ell/bt_szallev`} disabled={!r.k_bevet_kiad_id} konnyu
+            onClick={() => r.k_bevet_kiad_id && useTabStore.getState().openTab(`Szállítólevél — ${r.szallev_iktato ?? r.k_bevet_kiad_id}`, `/szállítólevél/${encodeURIComponent(String(r.k_bevet_kiad_id))}`, pane)} />
+          {/* offered on a differing note too: the server refuses it and says why */}
+          {r.k_bevet_kiad_id && !jel(r.jovahagyva_) && (
+            <GridIkonGomb cim="Itt hagyhatod jóvá az ellenőrzést — csak ha a szállítólevélnek nincs eltérő tétele" ikon={<Check />} jogId={`${JOG}/k_gyartas_ell/bt_jovahagy`} disabled={fut} konnyu
+              onClick={() => void jovahagy(r)} />
+          )}
+        </>
+      ),
+    },
+    ...ELL_OSZLOPOK,
+  ];
   return (
-    <div className="flex min-h-0 flex-1 flex-col gap-1 p-2" aria-busy={tolt || undefined}>
-      <p className={cn('text-[12px]', elter > 0 ? 'text-danger' : 'text-muted')}>{elter > 0 ? `Eltérő tételek: ${elter}` : 'Nincs eltérés.'}</p>
+    <div className="flex min-h-0 flex-1 flex-col gap-1 p-2" aria-busy={tolt || fut || undefined}>
+      <div className="flex items-center gap-3 text-[12px]">
+        <span className="font-semibold">{`Ellenőrzés (${lista.length} tétel)`}</span>
+        {j.lat('control/elter') && (
+          <Tooltip content="Eltérő tételek száma az ellenőrzésben">
+            <span className={elter > 0 ? 'font-medium text-danger' : 'text-muted'}>{`Eltér: ${elter}`}</span>
+          </Tooltip>
+        )}
+      </div>
       <Racs<GyartasEll>
         cim="Ellenőrzés"
-        sorok={gyartasId === null ? [] : sorok}
-        kulcs={(r) => `${r.szett_iktato ?? ''}:${r.ck_cikk_id ?? ''}:${r.k_bevet_kiad_id ?? ''}`}
-        ures="Nincs ellenőrizendő beérkeztetés."
-        oszlopok={ELL_OSZLOPOK.filter((o) => j.lat(`k_gyartas_ell/${o.key}`))}
-        gombok={(r) =>
-          r.k_bevet_kiad_id ? (
-            <>
-              <GridIkonGomb cim="Szállítólevél" variant="secondary" ikon={<FileText />} konnyu onClick={() => useTabStore.getState().openTab(`Szállítólevél — ${r.szallev_iktato ?? r.k_bevet_kiad_id}`, `/szállítólevél/${encodeURIComponent(String(r.k_bevet_kiad_id))}`, pane)} />
-              {!jel(r.jovahagyva_) && <GridIkonGomb cim={`Ellenőrzés jóváhagyása: ${r.szallev_iktato ?? ''}`} ikon={<Check />} jogId={`${JOG}/k_gyartas_ell/bt_jovahagy`} disabled={fut || !jel(r.egyezik_)} konnyu onClick={() => void jovahagy(r)} />}
-            </>
-          ) : null
-        }
+        sorok={lista}
+        kulcs={kulcs}
+        valasztott={valasztott?.gyartas === gyartasId ? valasztott.kulcs : null}
+        onValaszt={(r) => setValasztott({ gyartas: gyartasId, kulcs: kulcs(r) })}
+        ures={gyartasId === null ? 'Válassz gyártást felül!' : 'Nincs ellenőrzés.'}
+        oszlopok={oszlopok}
       />
     </div>
   );
@@ -339,17 +396,36 @@ export function BeerkeztetesFul(p: { gyartasId: number | null; lezart: boolean; 
           kulcs={(r) => String(r.k_gyartas_sor_id)}
           valasztott={valasztott === null ? null : String(valasztott)}
           onValaszt={(r) => setValasztott(r.k_gyartas_sor_id)}
+          onNyit={(r) => (setValasztott(r.k_gyartas_sor_id), setSzettDialog({ sor: r }))}
           ures={gyartasId === null ? 'Válassz gyártást felül!' : 'Nincs még beérkeztetés.'}
-          oszlopok={SZETT_OSZLOPOK.filter((o) => j.lat(`k_gyartas_szett/${o.key}`))}
-          gombok={(r) => (
-            <>
-              <GridIkonGomb cim={`A beérkeztetés megnyitása: ${r.ck_cikk_id}`} tipp="A beérkeztetés megnyitása. Dupla katt is jó!" ikon={<SquarePen />} jogId={`${JOG}/k_gyartas_szett/bt_szerkeszt`} konnyu onClick={() => (setValasztott(r.k_gyartas_sor_id), setSzettDialog({ sor: r }))} />
-              {jel(r.jovahagyva_) && <GridIkonGomb cim="Kinyomtatja a beérkeztetési bizonylatot." variant="secondary" ikon={<Printer />} jogId={`${JOG}/k_gyartas_szett/bt_nyomtat`} konnyu onClick={() => (setValasztott(r.k_gyartas_sor_id), setNyomtatSor(r))} />}
-              {jel(r.jovahagyva_) && nyit && <GridIkonGomb cim={`1 Javít: ${r.ck_cikk_id}`} tipp="Csak ennek a sornak a bevételezését javítja!" variant="secondary" ikon={<Wrench />} jogId={`${JOG}/k_gyartas_szett/bt_1_javit`} konnyu onClick={() => (setValasztott(r.k_gyartas_sor_id), setJavit(true))} />}
-              <GridIkonGomb cim="Készáru bevételezés (Szett) karbantartóba visz — a szett (készáru bevételezés) karbantartó még nincs átírva az új felületre" variant="secondary" ikon={<ExternalLink />} jogId={`${JOG}/k_gyartas_szett/bt_rend`} konnyu disabled />
-            </>
-          )}
-          gombSzel={110}
+          oszlopok={[
+            {
+              key: 'bt_szerkeszt', label: '', width: 36,
+              gomb: (r) => (
+                <GridIkonGomb cim={`A beérkeztetés megnyitása: ${r.ck_cikk_id}`} tipp="A beérkeztetés megnyitása. Dupla katt is jó!" ikon={<SquarePen />} jogId={`${JOG}/k_gyartas_szett/bt_szerkeszt`} konnyu
+                  onClick={() => (setValasztott(r.k_gyartas_sor_id), setSzettDialog({ sor: r }))} />
+              ),
+            },
+            ...SZETT_ELSO_OSZLOPOK.filter((o) => j.lat(`k_gyartas_szett/${o.key}`)),
+            {
+              key: 'gombok', label: '', width: 64,
+              gomb: (r) => (
+                <>
+                  {jel(r.jovahagyva_) && <GridIkonGomb cim="Kinyomtatja a beérkeztetési bizonylatot." variant="secondary" ikon={<Printer />} jogId={`${JOG}/k_gyartas_szett/bt_nyomtat`} konnyu onClick={() => (setValasztott(r.k_gyartas_sor_id), setNyomtatSor(r))} />}
+                  <GridIkonGomb cim="Készáru bevételezés (Szett) karbantartóba visz — a szett (készáru bevételezés) karbantartó még nincs átírva az új felületre" variant="secondary" ikon={<ExternalLink />} jogId={`${JOG}/k_gyartas_szett/bt_rend`} konnyu disabled />
+                </>
+              ),
+            },
+            ...SZETT_UTOLSO_OSZLOPOK.filter((o) => j.lat(`k_gyartas_szett/${o.key}`)),
+            {
+              key: 'bt_1_javit', label: 'Jav', tooltip: '1 Javít: csak az adott sor bevételezését javítja! (jóváhagyott tételnél)', width: 40,
+              gomb: (r) =>
+                jel(r.jovahagyva_) && nyit && (
+                  <GridIkonGomb cim={`1 Javít: ${r.ck_cikk_id}`} tipp="Csak ennek a sornak a bevételezését javítja!" variant="secondary" ikon={<Wrench />} jogId={`${JOG}/k_gyartas_szett/bt_1_javit`} konnyu
+                    onClick={() => (setValasztott(r.k_gyartas_sor_id), setJavit(true))} />
+                ),
+            },
+          ]}
         />
       </div>
       {j.lat('k_gyartas_tech/*') && <TechKartya sor={sor} lov={p.lov} hiba={p.hiba} />}

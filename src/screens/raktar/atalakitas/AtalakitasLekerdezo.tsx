@@ -20,6 +20,8 @@ import { useTabStore } from '@/store/useTabStore';
 import { HibaSav } from '@/components/HibaSav';
 import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoLista, type LekerdezoOszlop } from '@/components/LekerdezoLista';
 import { FieldLabel } from '@/components/ui/FieldLabel';
+import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
+import { MultiColLovSelect, type MultiColItem } from '@/components/ui/MultiColLovSelect';
 import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
@@ -35,7 +37,7 @@ export interface AtalakitasSzuro {
 export const JOG_SLUGOK = { atmin: 'atmin-lekerdezo', selejtezes: 'selejtezes-lekerdezo', szetRak: 'szet-rak-lekerdezo', tovrel: 'szet-rak-lekerdezo-tovrel' } as const;
 
 /** the data columns of every edition, each offered under "<slug>/lista" */
-type ListaKulcs = 'cikkek' | 'ck_cikk_id' | 'ck_cikk_nev' | 'ck_cikk_nevbe' | 'ck_cikk_nevbol' | 'ck_cikkbe_id' | 'ck_cikkbol_id' | 'datum' | 'gyari_szam' | 'gyari_szamba' | 'iktatoszam' | 'k_egyseg_id' | 'k_egyseg_nev' | 'kulso_hivatkozas' | 'mennyiseg_raktar' | 't_user_nev';
+type ListaKulcs = 'cikkek' | 'ck_cikk_id' | 'ck_cikk_nev' | 'ck_cikk_nevbe' | 'ck_cikk_nevbol' | 'ck_cikkbe_id' | 'ck_cikkbol_id' | 'datum' | 'gyari_szam' | 'gyari_szamba' | 'iktatoszam' | 'k_egyseg_id' | 'k_egyseg_nev' | 'kulso_hivatkozas' | 'mennyiseg_raktar' | 'raktar_mee' | 't_user_nev';
 
 export interface AtalakitasOszlop<T> {
   key: keyof T & ListaKulcs;
@@ -85,6 +87,37 @@ export interface AtalakitasLekerdezoKiadas<T extends { iktatoszam: string | null
   cellaFuggoseg?: unknown;
   /** a new query begins: another tree node or a search text passed on (not paging, not a refresh) */
   ujLekerdezes?: () => void;
+  /**
+   * One state and warehouse selector over the server's tree (its node ids sent back as `fa`), in place
+   * of the two lists of state and warehouse: its name, empty text and tooltip.
+   */
+  faValaszto?: { nev: string; placeholder: string; tooltip: string };
+  /** the first column "R": a detail button a row, its header's tooltip */
+  reszletOszlop?: string;
+  /** the "Részlet" button's tooltip */
+  reszletTooltip?: string;
+  /** the tooltips of "Excel" and "Új" */
+  excelTooltip?: string;
+  ujTooltip?: string;
+  /** "Excel" stays enabled on an empty page (where it writes nothing) */
+  excelUresen?: boolean;
+  /** the legend under the title row: a caption and the red tag after it */
+  jelmagyarazat?: { cim: string; piros: string };
+}
+
+/**
+ * The selector's rows from the tree: the root stands for every document and yields none; each state
+ * gives a row with "minden raktár", then one row for each of its warehouses, whose code (after the
+ * node id's first colon) stands before its name, since several warehouses can share a name.
+ */
+export function faSorok(fa: readonly FaCsomopont[]): MultiColItem[] {
+  return (fa[0]?.children ?? []).flatMap((a) => [
+    { id: a.id, cols: [a.label, 'minden raktár'] },
+    ...(a.children ?? []).map((r) => {
+      const kod = r.id.includes(':') ? r.id.split(':')[1] : '';
+      return { id: r.id, cols: [a.label, kod ? `${kod} · ${r.label}` : r.label] };
+    }),
+  ]);
 }
 
 const ALLAPOTOK = [
@@ -107,6 +140,8 @@ export function AtalakitasLekerdezo<T extends { iktatoszam: string | null; jovah
   const [allapot, setAllapot] = useState<string | null>(null);
   const [egyseg, setEgyseg] = useState<string | null>(null);
   const [raktarak, setRaktarak] = useState<{ id: string; text: string }[]>([]);
+  const [faElemek, setFaElemek] = useState<MultiColItem[]>([]);
+  const [faId, setFaId] = useState<string | null>(null);
   const tiltasok = useJogStore((s) => s.tiltasok);
   const rejtett = (kulcs: string) => mezoMod(tiltasok, kulcs) === 'H';
   const LISTA_JOG: Record<ListaKulcs, string> = {
@@ -125,6 +160,7 @@ export function AtalakitasLekerdezo<T extends { iktatoszam: string | null; jovah
     k_egyseg_nev: `${JOG}/lista/k_egyseg_nev`,
     kulso_hivatkozas: `${JOG}/lista/kulso_hivatkozas`,
     mennyiseg_raktar: `${JOG}/lista/mennyiseg_raktar`,
+    raktar_mee: `${JOG}/lista/raktar_mee`,
     t_user_nev: `${JOG}/lista/t_user_nev`,
   };
   const jovahagyott = (r: T) => Number(r.jovahagyva_ ?? 0) === 1;
@@ -137,6 +173,7 @@ export function AtalakitasLekerdezo<T extends { iktatoszam: string | null; jovah
         if (!el) return;
         const agak = fa[0]?.children?.[0]?.children ?? [];
         setRaktarak(agak.map((n) => ({ id: n.id.includes(':') ? n.id.split(':')[1]! : n.id, text: n.label })));
+        setFaElemek(faSorok(fa));
       },
       () => undefined,
     );
@@ -152,7 +189,7 @@ export function AtalakitasLekerdezo<T extends { iktatoszam: string | null; jovah
   }, [nyitas, pane]);
   const uj = useCallback(() => useTabStore.getState().openTab(ujUt.felirat, ujUt.ut, pane), [ujUt, pane]);
 
-  const szuro: AtalakitasSzuro = { q: kereso.kesz.trim() || undefined, cikk: cikkKereso.kesz.trim() || undefined, fa: faSzuro(allapot, egyseg) };
+  const szuro: AtalakitasSzuro = { q: kereso.kesz.trim() || undefined, cikk: cikkKereso.kesz.trim() || undefined, fa: k.faValaszto ? (faId ?? undefined) : faSzuro(allapot, egyseg) };
   const lekerdezesKulcs = `${szuro.q ?? ''}\u0000${szuro.cikk ?? ''}\u0000${szuro.fa ?? ''}`;
   const { ujLekerdezes } = k;
   const elozoKulcs = useRef(lekerdezesKulcs);
@@ -198,7 +235,14 @@ export function AtalakitasLekerdezo<T extends { iktatoszam: string | null; jovah
   const pirosFugg = k.pirosSor ? l.kivalasztott : undefined;
   const sajatFugg = k.cellaFuggoseg;
   const fuggoseg = useMemo(() => (sajatFugg === undefined ? pirosFugg : [pirosFugg, sajatFugg]), [pirosFugg, sajatFugg]);
-  const oszlopok = k.elsoOszlopok ? [...k.elsoOszlopok(l.sorok), ...adatOszlopok] : adatOszlopok;
+  const reszletTipp = k.reszletOszlop;
+  const reszletOszlop: LekerdezoOszlop<T>[] = reszletTipp
+    ? [{
+        key: 'bt_reszlet', label: 'R', tooltip: reszletTipp, width: 36, jogId: `${JOG}/lista/bt_reszlet`, sajatKattintas: true,
+        render: (r: T) => <GridIkonGomb cim="Részlet" ikon={<SquarePen />} jogId={`${JOG}/lista/bt_reszlet`} onClick={() => nyit(r)} />,
+      }]
+    : [];
+  const oszlopok = [...reszletOszlop, ...(k.elsoOszlopok ? k.elsoOszlopok(l.sorok) : []), ...adatOszlopok];
   const excel = () => {
     const lathato = k.oszlopok.filter((o) => !rejtett(LISTA_JOG[o.key]));
     if (!l.sorok.length) return;
@@ -213,14 +257,14 @@ export function AtalakitasLekerdezo<T extends { iktatoszam: string | null; jovah
     <div className="flex h-full min-h-0 flex-col gap-2 p-3">
       <LekerdezoFejlec cim={k.cim}>
         <div className="ml-auto flex items-center gap-2">
-          <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${JOG}/gomb/bt_excel`} disabled={l.sorok.length === 0} onClick={excel}>
+          <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${JOG}/gomb/bt_excel`} title={k.excelTooltip} disabled={!k.excelUresen && l.sorok.length === 0} onClick={excel}>
             Excel
           </ToolbarButton>
           {k.fejGombok}
-          <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/gomb/bt_uj`} onClick={uj}>
+          <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/gomb/bt_uj`} title={k.ujTooltip} onClick={uj}>
             Új
           </ToolbarButton>
-          <ToolbarButton icon={<SquarePen />} jogId={`${JOG}/gomb/bt_reszlet`} disabled={!l.kivalasztott} onClick={() => l.kivalasztott && nyit(l.kivalasztott)}>
+          <ToolbarButton icon={<SquarePen />} jogId={`${JOG}/gomb/bt_reszlet`} title={k.reszletTooltip} disabled={!l.kivalasztott} onClick={() => l.kivalasztott && nyit(l.kivalasztott)}>
             Részlet
           </ToolbarButton>
         </div>
@@ -232,16 +276,40 @@ export function AtalakitasLekerdezo<T extends { iktatoszam: string | null; jovah
             <KeresoMezo kereso={kereso} placeholder={k.kereso.placeholder} tooltip={k.kereso.tooltip} tolt={tolt} jogId={`${JOG}/szuro/kereso`} width={240} />
           </div>
         )}
-        <Tooltip content={k.allapotTooltip}>
-          <div>
-            <LovSelect label="Állapot" width={170} jogId={`${JOG}/szuro/allapot`} items={ALLAPOTOK} value={allapot} placeholder={k.allapotPlaceholder ?? 'Mind'} clearable onChange={(v) => valaszt(() => setAllapot(v))} />
-          </div>
-        </Tooltip>
-        <Tooltip content={k.raktarTooltip}>
-          <div>
-            <LovSelect label="Raktár" width={200} jogId={`${JOG}/szuro/k_egyseg_id`} items={raktarak} value={egyseg} placeholder="Minden raktár" clearable onChange={(v) => valaszt(() => setEgyseg(v))} />
-          </div>
-        </Tooltip>
+        {k.faValaszto ? (
+          !rejtett(`${JOG}/szuro/fa`) && (
+            <Tooltip content={k.faValaszto.tooltip}>
+              <div>
+                <MultiColLovSelect
+                  label={k.faValaszto.nev}
+                  hideLabel
+                  searchable
+                  clearable
+                  width={300}
+                  columns={[{ label: 'Állapot', width: 130 }, { label: 'Raktár', width: 200 }]}
+                  items={faElemek}
+                  value={faId}
+                  display={(it) => it.cols.filter((c) => c && c !== 'minden raktár').join(' — ')}
+                  placeholder={k.faValaszto.placeholder}
+                  onChange={(v) => valaszt(() => setFaId(v))}
+                />
+              </div>
+            </Tooltip>
+          )
+        ) : (
+          <>
+            <Tooltip content={k.allapotTooltip}>
+              <div>
+                <LovSelect label="Állapot" width={170} jogId={`${JOG}/szuro/allapot`} items={ALLAPOTOK} value={allapot} placeholder={k.allapotPlaceholder ?? 'Mind'} clearable onChange={(v) => valaszt(() => setAllapot(v))} />
+              </div>
+            </Tooltip>
+            <Tooltip content={k.raktarTooltip}>
+              <div>
+                <LovSelect label="Raktár" width={200} jogId={`${JOG}/szuro/k_egyseg_id`} items={raktarak} value={egyseg} placeholder="Minden raktár" clearable onChange={(v) => valaszt(() => setEgyseg(v))} />
+              </div>
+            </Tooltip>
+          </>
+        )}
         {k.cikkKereso && !rejtett(`${JOG}/szuro/cikk_kereso`) && (
           <div className="flex flex-col gap-0.5">
             <FieldLabel>Cikk kereső</FieldLabel>
@@ -249,6 +317,12 @@ export function AtalakitasLekerdezo<T extends { iktatoszam: string | null; jovah
           </div>
         )}
       </div>
+      {k.jelmagyarazat && (
+        <div className="flex shrink-0 items-center gap-2 text-[12px]">
+          <span className="text-muted">{k.jelmagyarazat.cim}</span>
+          <span className="rounded-sm bg-danger/10 px-1.5 font-medium text-danger">{k.jelmagyarazat.piros}</span>
+        </div>
+      )}
       <HibaSav hiba={lista.error} />
       {k.kiegeszito}
       <LekerdezoLista

@@ -87,6 +87,7 @@ const KIADAS: AtalakitasLekerdezoKiadas<AtminSor> = {
   raktarTooltip: 'A „Mit” raktár',
   sorTooltip: { jovahagyott: 'Dupla katt: megnyitás', nem: 'Még nincs jóváhagyva · dupla katt: megnyitás' },
   pirosSor: true,
+  reszletTooltip: 'Átminősítés karbantartóra. Dupla katt is jó!',
   reszlet: (r) => <Reszlet r={r} />,
 };
 

@@ -1,40 +1,33 @@
 /**
- * The item reclassification document at "/átminősítés/<id>" and "/átminősítés/új": one from→to pair,
- * no lines. The from card names the warehouse, the item and its stock lot, the quantity and the
+ * The item reclassification document at "/átminősítés/<id>" and "/átminősítés/új", on the stock
+ * document block without lines: one from→to pair. The from card names the warehouse, the item and its stock lot, the quantity and the
  * registered price; the to card the warehouse, the item and the lot that receives it, with its serial
  * number and expiry where the to item keeps them. A new document is gathered on the screen until
  * "Létrehozás"; a stored one saves every change through the record's one queue, always as the whole
  * record built from the latest answer, so a pallet number the server formed is sent back, never wiped.
- * Approve, spoil, release, the pallet and print run in that queue too, behind the saves in flight.
+ * Approve, release and print wait for the saves in flight; the spoiling and the pallet run in the queue.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { useParams } from 'react-router';
-import { Ban, LockOpen, Plus, Printer, Tag, Trash2, X } from 'lucide-react';
+import { useMemo, useRef, useState } from 'react';
+import { Ban, Tag, X } from 'lucide-react';
 import {
   createAtmin, deleteAtmin, feloldAtmin, fetchArLov, fetchAtmin, fetchAtminLov, fetchCikkbeAdat, fetchCikkbeLov, fetchCikkbolAdat, fetchCikkbolLov, fetchKeszletLov,
   jovahagyAtmin, nyomtatasAtmin, rakatAtmin, rakatTorolAtmin, rontasAtmin, updateAtmin, valasztKeszletbe, valasztKeszletbol, atminJovahagyott, atminRontott,
   type AtminBundle, type AtminFej, type AtminLov, type AtminMentes, type ArLovSor, type KeszletLovSor,
 } from '@/api/atmin';
 import { utId } from '@/api/client';
-import { useDialog } from '@/hooks/useDialog';
-import { useRekordFulre } from '@/hooks/useFul';
-import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { formatDisplay, datumbol } from '@/lib/dateRange';
 import { pontbolMezobe, pontosSzoveg } from '@/lib/szam';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
-import { hibaSzovege, useJogok, useRekordKarbantarto, type Mezok } from '@/components/RekordKarbantarto';
+import { hibaSzovege, useJogok, type Mezok } from '@/components/RekordKarbantarto';
+import { KeszletBizonylatKeret, useKeszletBizonylat, type KeszletBizonylatLeiras } from '@/components/KeszletBizonylatKeret';
 import { FejDatum } from '@/components/FejDatum';
 import { NyomtatasCelMezok } from '@/components/NyomtatasCelMezok';
-import { NyomtatasiKepSor } from '@/components/NyomtatasiKep';
-import { TarhelyIkon, TarhelyModal } from '@/components/TarhelyModal';
-import { BizonylatFejlec, JovahagyasNyomtatas, useBizonylatMuvelet, useBizonylatNyomtatas } from '@/components/KeszletBizonylat';
 import { Card } from '@/components/ui/Card';
 import { DatePicker } from '@/components/ui/DatePicker';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { Field } from '@/components/ui/Field';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { InfoField } from '@/components/ui/InfoField';
-import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect, type MultiColSearchItem } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
@@ -57,8 +50,6 @@ const SZAM_JOG: Readonly<Record<SzamMezo, string>> = {
   mennyiseg_raktar: `${JOG}/fej/mennyiseg_raktar`,
   saj_ar: `${JOG}/fej/saj_ar`,
 };
-const UJ = 'új';
-const ALAP_HIBA = 'A művelet nem sikerült.';
 /** the key of the to-side card as a whole; its fields stand under the same block */
 const MIBE_KARTYA = `${JOG}/mibe/kartya`;
 
@@ -91,54 +82,41 @@ const egyes = (v: unknown) => Number(v ?? 0) === 1;
 const cikkSzoveg = (id: string | null, nev: string | null) => (id ? `${id} — ${nev ?? ''}` : null);
 
 export function AtminScreen() {
-  useKezikonyv(JOG);
-  const params = useParams();
-  const id = !params.id || params.id === UJ ? null : params.id;
-  const rekordFulre = useRekordFulre();
-  const dialog = useDialog();
-  const jogok = useJogok(JOG);
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const [lov, setLov] = useState<AtminLov | null>(null);
+  const jogok = useJogok(JOG);
   const [rakatNyitva, setRakatNyitva] = useState(false);
-  const [tarhelyNyitva, setTarhelyNyitva] = useState(false);
   const [szamok, setSzamok] = useState<Partial<Record<SzamMezo, string>>>({});
-  const p = useBizonylatNyomtatas({});
-  const { ny, setNy } = p;
   const talalatok = useRef(new Map<string, unknown>());
 
-  const k = useRekordKarbantarto<Rekord>({
-    id,
-    betolt: async (i) => (i === null ? ujFej() : ((await fetchAtmin(i)).fej as Rekord)),
-    ment: async (i, m) => (await updateAtmin(i, atminMentes(m as Record<string, unknown>))).fej as Rekord,
-    mentesAlap: (r) => atminMentes(r) as unknown as Mezok,
-    letrehoz: async (r) => (await createAtmin(atminMentes(r))).fej as Rekord,
+  const leiras: KeszletBizonylatLeiras<Rekord, never, AtminLov, object> = {
+    jog: JOG,
+    hivasok: {
+      fej: async (i) => (i === 'új' ? ujFej() : ((await fetchAtmin(i)).fej as Rekord)),
+      ment: async (i, m) => (await updateAtmin(i, atminMentes(m as Record<string, unknown>))).fej as Rekord,
+      letrehoz: async (r) => (await createAtmin(atminMentes(r))).fej as Rekord,
+      torol: deleteAtmin,
+      jovahagy: async (i) => (await jovahagyAtmin(i)).fej as Rekord,
+      felold: async (i) => (await feloldAtmin(i)).fej as Rekord,
+      nyomtat: nyomtatasAtmin,
+    },
+    lov: fetchAtminLov,
+    lovUtan: (l, setNy) => l.atmin_peldany && setNy((x) => ({ ...x, peldany: String(l.atmin_peldany) })),
     rekordId: (r) => (r.k_atmin_id ? String(r.k_atmin_id) : null),
-    szovegMezok: SZOVEG_MEZOK,
+    jovahagyott: atminJovahagyott,
     utvonal: (i) => `/átminősítés/${utId(i)}`,
-    felirat: (r) => atminCim(r, id),
-    onHiba: (szoveg, mikor) => k.setHiba(szoveg || (mikor === 'letrehozas' ? 'Hiba a rögzítéskor.' : ALAP_HIBA)),
-  });
-  const { dolgozik, muvelet } = useBizonylatMuvelet(k.setHiba, k.ujratolt);
-  const fej = k.rekord;
-  const jovahagyva = atminJovahagyott(fej);
-  const zart = jovahagyva || dolgozik;
-
-  // the start-up data once for the tab's life; a failure leaves the screen usable without it
-  useEffect(() => {
-    let el = true;
-    fetchAtminLov().then(
-      (l) => {
-        if (!el) return;
-        setLov(l);
-        if (l.atmin_peldany) setNy((x) => ({ ...x, peldany: String(l.atmin_peldany) }));
-      },
-      (e: unknown) => el && k.setHiba(hibaSzovege(e)),
-    );
-    return () => {
-      el = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    felirat: atminCim,
+    lekerdezo: { ut: LEKERDEZO_UT, felirat: LEKERDEZO_FELIRAT },
+    szovegMezok: SZOVEG_MEZOK,
+    mentesAlap: (r) => atminMentes(r) as unknown as Mezok,
+    kerdesek: {
+      jovahagy: 'Jóváhagyhatom az átminősítést? Ezután már nem javítható.',
+      felold: 'Biztos, hogy feloldhatom a bizonylatot?',
+      torol: 'Biztos, hogy törölhetem az átminősítést?',
+    },
+    nyomtatasAlap: {},
+  };
+  const b = useKeszletBizonylat(leiras);
+  const { id, k, fej, jovahagyva, zart, lov, ny, setNy, p, muvelet, dolgozik, dialog } = b;
 
   const raktarak = useMemo(() => lov?.k_egyseg.map((e) => ({ id: e.k_egyseg_id, text: `${e.k_egyseg_id} — ${e.nev}` })) ?? null, [lov]);
 
@@ -231,43 +209,10 @@ export function AtminScreen() {
 
   // ---- the document's actions --------------------------------------------------------------------------
 
-  const nyomtatas = (docId: string) => p.nyomtat((peldany, formatum) => nyomtatasAtmin(docId, peldany, formatum));
-
-  const letrehozas = () => muvelet('Hiba a rögzítéskor.', async () => void (await k.letrehozas()));
-  const torles = async () => {
-    if (!id || !(await dialog.confirm('Biztos, hogy törölhetem az átminősítést?'))) return;
-    await muvelet('Hiba a törléskor.', async () => {
-      await k.varakozas();
-      await deleteAtmin(id);
-      rekordFulre(LEKERDEZO_UT, LEKERDEZO_FELIRAT);
-    });
-  };
-  const feloldas = async () => {
-    if (!id || !(await dialog.confirm('Biztos, hogy feloldhatom a bizonylatot?'))) return;
-    await muvelet('A feloldás nem sikerült.', async () => void (await sorban(() => feloldAtmin(id))));
-  };
-  const jovahagyas = async () => {
-    if (!id || jovahagyva) return;
-    p.setNyitva(false);
-    if (!(await dialog.confirm('Jóváhagyhatom az átminősítést? Ezután már nem javítható.'))) return;
-    await muvelet('A jóváhagyás nem sikerült.', async () => {
-      await sorban(() => jovahagyAtmin(id));
-      // a failed print leaves the document approved, with the print's failure in the error line
-      if (ny.utana) await nyomtatas(id);
-    });
-  };
   const rontas = async () => {
     if (!id || jovahagyva) return;
     if (!(await dialog.confirm('Biztos, hogy rontod az átminősítést? Nulla mennyiséggel jóváhagyva marad, készlet nem mozdul.'))) return;
     await muvelet('A rontás nem sikerült.', async () => void (await sorban(() => rontasAtmin(id))));
-  };
-  const csakNyomtat = () => {
-    if (!id) return;
-    p.setNyitva(false);
-    void muvelet('A nyomtatás nem sikerült.', async () => {
-      await k.varakozas();
-      await nyomtatas(id);
-    });
   };
   const rakat = () => {
     if (!id) return;
@@ -279,7 +224,6 @@ export function AtminScreen() {
     await muvelet('A raklapszám törlése nem sikerült.', async () => void (await sorban(() => rakatTorolAtmin(id))));
   };
 
-  if (k.betoltes && !fej) return <Loading open />;
   const cim = id ? atminCim(fej, id) : 'Átminősítés — új';
   // a field shown under another block gives its key twice: under the screen for the record's rights, and whole
   const szoveg = (m: (typeof SZOVEG_MEZOK)[number], label: string, width: number, jog = { kulcs: `fej/${m}`, teljes: FEJ_JOG[m] }, tiltva = false) => (
@@ -297,54 +241,35 @@ export function AtminScreen() {
   const lotTalalat = (l: KeszletLovSor): MultiColSearchItem => ({ id: l.k_keszlet_id, cols: [l.gyari_szam, l.lejarat, l.k_tarolasi_hely_id, l.kieg_nevek, l.szabad_keszlet, l.k_raktar_mee_id] });
 
   return (
-    <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
-      <BizonylatFejlec cim={cim} jovahagyva={jovahagyva} hiba={k.hiba} jelek={rontott && <span className="rounded-sm bg-danger px-1.5 text-[11px] text-white">Rontott</span>}>
-          {!id && (
-            <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/fej/bt_letrehoz`} disabled={dolgozik} onClick={() => void letrehozas()}>
-              Létrehozás
+    <KeszletBizonylatKeret
+      b={b}
+      jog={JOG}
+      cim={cim}
+      jelek={rontott && <span className="rounded-sm bg-danger px-1.5 text-[11px] text-white">Rontott</span>}
+      jovahagyJog="fej/bt_jovahagy"
+      nyomtatasKerdes="Átminősítés nyomtatása?"
+      gombok={
+        fej &&
+        !jovahagyva && (
+          <>
+            <ToolbarButton icon={<Tag />} jogId={`${JOG}/fej/bt_rakat`} disabled={dolgozik || !gyariSzamos} title="Raklapszám képzése a keletkező cikk gyári számaként, és a raklapcímke"
+              onClick={() => setRakatNyitva(true)}>
+              Raklapcímke…
             </ToolbarButton>
-          )}
-          {id && fej && (
-            <>
-              {!jovahagyva && (
-                <>
-                  <ToolbarButton icon={<Tag />} jogId={`${JOG}/fej/bt_rakat`} disabled={dolgozik || !gyariSzamos} title="Raklapszám képzése a keletkező cikk gyári számaként, és a raklapcímke"
-                    onClick={() => setRakatNyitva(true)}>
-                    Raklapcímke…
-                  </ToolbarButton>
-                  {fej.gyari_szam && (
-                    <ToolbarButton icon={<X />} jogId={`${JOG}/fej/bt_rakat_torol`} disabled={dolgozik} onClick={() => void rakatTorles()}>
-                      Raklapszám törlése
-                    </ToolbarButton>
-                  )}
-                </>
-              )}
-              {egyes(fej.tarhelyes_) && (
-                <ToolbarButton icon={<TarhelyIkon />} jogId={`${JOG}/fej/bt_tarhely`} disabled={dolgozik} onClick={() => setTarhelyNyitva(true)}>
-                  Tárhely megadás
-                </ToolbarButton>
-              )}
-              <ToolbarButton icon={<Printer />} jogId={`${JOG}/nyomtat/bt_nyomtat`} disabled={dolgozik} onClick={() => p.setNyitva(true)}>
-                {jovahagyva ? 'Nyomtatás…' : 'Jóváhagyás / nyomtatás…'}
+            {fej.gyari_szam && (
+              <ToolbarButton icon={<X />} jogId={`${JOG}/fej/bt_rakat_torol`} disabled={dolgozik} onClick={() => void rakatTorles()}>
+                Raklapszám törlése
               </ToolbarButton>
-              {jovahagyva ? (
-                <ToolbarButton icon={<LockOpen />} jogId={`${JOG}/fej/bt_felold`} disabled={dolgozik} onClick={() => void feloldas()}>
-                  Feloldás
-                </ToolbarButton>
-              ) : (
-                <>
-                  <ToolbarButton icon={<Ban />} jogId={`${JOG}/fej/bt_rontas`} disabled={dolgozik} title="Nulla mennyiséggel jóváhagyja a bizonylatot" onClick={() => void rontas()}>
-                    Rontás
-                  </ToolbarButton>
-                  <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${JOG}/fej/bt_torol`} disabled={dolgozik} onClick={() => void torles()}>
-                    Törlés
-                  </ToolbarButton>
-                </>
-              )}
-            </>
-          )}
-      </BizonylatFejlec>
-      {fej && (
+            )}
+            <ToolbarButton icon={<Ban />} jogId={`${JOG}/fej/bt_rontas`} disabled={dolgozik} title="Nulla mennyiséggel jóváhagyja a bizonylatot" onClick={() => void rontas()}>
+              Rontás
+            </ToolbarButton>
+          </>
+        )
+      }
+      tarhely={{ tipus: 'atmin', lathato: egyes(fej?.tarhelyes_) }}
+      fej={
+        fej && (
         <>
           <Card className="flex flex-wrap items-end gap-3 p-3">
             <FejDatum k={k} mezo="datum" id="atmin-datum" label="Dátum" disabled={zart || !jogok.szerk('fej/datum')} />
@@ -476,10 +401,9 @@ export function AtminScreen() {
             )}
           </div>
         </>
-      )}
-      {id && tarhelyNyitva && (
-        <TarhelyModal open tipus="atmin" id={id} cim={fej?.iktatoszam ?? id} onClose={() => setTarhelyNyitva(false)} onChanged={() => k.ujratolt()} />
-      )}
+        )
+      }
+    >
       <Dialog open={rakatNyitva} onOpenChange={setRakatNyitva} title="Raklapcímke" className="w-[400px]">
         <div className="flex flex-col gap-3">
           <NyomtatasCelMezok jogPrefix={`${JOG}/nyomtat`} hova={ny.hova} formatum={ny.formatum} alapCel="D" celok={['D', 'P']}
@@ -492,10 +416,6 @@ export function AtminScreen() {
           </ToolbarButton>
         </DialogFooter>
       </Dialog>
-      <JovahagyasNyomtatas p={p} jog={JOG} jovahagyJog="fej/bt_jovahagy" kerdes="Átminősítés nyomtatása?" jovahagyva={jovahagyva} dolgozik={dolgozik} onNyomtat={csakNyomtat}
-        onJovahagy={() => void jovahagyas()} />
-      <NyomtatasiKepSor sor={p.elonezet} keretCim={cim} />
-      <Loading open={dolgozik} />
-    </div>
+    </KeszletBizonylatKeret>
   );
 }

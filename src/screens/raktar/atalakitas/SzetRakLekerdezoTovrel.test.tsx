@@ -6,6 +6,7 @@ import { setupServer } from 'msw/node';
 import { kepernyo } from '@/components/tesztKepernyo';
 import { useJogStore } from '@/store/useJogStore';
 import { induloPozicio, SzetRakLekerdezoTovrelScreen } from './SzetRakLekerdezoTovrelScreen';
+import { faSorok } from './AtalakitasLekerdezo';
 
 const ki = vi.hoisted(() => vi.fn(async (_lista: unknown[], _kepernyore: boolean) => ['blob:cimke'] as string[]));
 vi.mock('@/lib/ujRiport', async (eredeti) => ({ ...(await eredeti<typeof import('@/lib/ujRiport')>()), nyomtatvanyokKi: ki }));
@@ -92,8 +93,10 @@ describe('set assembly query, Tovrel edition', () => {
     expect(cimkek).toEqual([{ ids: ['1'], indulo: 1, formatum: 'PDF' }]);
     expect(ki).not.toHaveBeenCalled();
     await u.click(within(ablak).getByRole('button', { name: 'Mégse' }));
-    await u.click(screen.getByRole('combobox', { name: 'Állapot' }));
-    await u.click(await screen.findByRole('option', { name: 'Jóváhagyott' }));
+    await u.click(screen.getByRole('combobox', { name: 'Állapot / raktár' }));
+    // a warehouse shows its code before its name, since several warehouses can share a name
+    await u.click(await screen.findByRole('option', { name: /KP · Központi raktár/ }));
+    expect(screen.getByRole('combobox', { name: 'Állapot / raktár' })).toHaveTextContent('Mind — KP · Központi raktár');
     await waitFor(() => expect(screen.queryByRole('button', { name: /jelölt$/ })).toBeNull());
     expect(screen.getByRole('button', { name: 'Címke' })).toBeDisabled();
   });
@@ -110,5 +113,21 @@ describe('set assembly query, Tovrel edition', () => {
     ['', 1], ['abc', 1], ['0', 1], ['9', 8], ['12', 8], ['3.7', 3], ['  3x', 3], ['-2', 1], ['5', 5],
   ])('reads the start position %j as %i', (szoveg, varhato) => {
     expect(induloPozicio(szoveg)).toBe(varhato);
+  });
+});
+
+describe('the state and warehouse selector of the set assembly query', () => {
+  it('takes the states and their warehouses from the tree, a warehouse with its code before its name', () => {
+    const fa = [{ id: 'M', label: 'Szett összerakások', children: [
+      { id: 'NJ', label: 'Nem jóváhagyott', children: [{ id: 'NJ:KP', label: 'Központi raktár' }, { id: 'X', label: 'Kódtalan' }] },
+      { id: 'JH', label: 'Jóváhagyott' },
+    ] }];
+    expect(faSorok(fa)).toEqual([
+      { id: 'NJ', cols: ['Nem jóváhagyott', 'minden raktár'] },
+      { id: 'NJ:KP', cols: ['Nem jóváhagyott', 'KP · Központi raktár'] },
+      { id: 'X', cols: ['Nem jóváhagyott', 'Kódtalan'] },
+      { id: 'JH', cols: ['Jóváhagyott', 'minden raktár'] },
+    ]);
+    expect(faSorok([])).toEqual([]);
   });
 });

@@ -1,125 +1,137 @@
 /**
- * The set assembly document at "/szett-összerakás/<id>" and "/szett-összerakás/új": the assembled set
- * in the head (set item, quantity, set and material warehouses, serial number), the material lines the
- * server generates from the set definition, corrected in the material line dialog, approval (with the
- * print after it), release, deletion, print, the set label and the change log. A new document collects
- * its head locally until "Létrehozás"; a stored one saves each head field through the record's one save
- * queue, and the lines are read again after every head save, since the server generates them anew when
- * the set item, the quantity or a warehouse changed.
+ * The set assembly document at "/szett-összerakás/<id>" and "/szett-összerakás/új", on the stock
+ * document block: the assembled set in the head (set item, its quantity in the stock and in the
+ * movement unit, set and material warehouses, serial number, expiry), the material lines the server
+ * generates from the set definition, corrected in the material line dialog, and besides the block's
+ * approval, release, deletion and print, the set label and the change log. The two quantities always
+ * travel together: leaving one works out the other through the server's unit conversion. The lines are
+ * read again after every head save, since the server makes them anew when the set item, the quantity
+ * or a warehouse changed.
  */
 import { useEffect, useRef, useState } from 'react';
-import { useParams } from 'react-router';
-import { History, LockOpen, Plus, Printer, Tag, Trash2 } from 'lucide-react';
+import { ExternalLink, History, SquarePen, Tag } from 'lucide-react';
 import {
-  cimkeSzetRak, createSzetRak, feloldSzetRak, fetchSzetRakCikkLov, fetchSzetRakFej, fetchSzetRakLov, fetchSzetRakSorok, jovahagySzetRak, mentSzetRak, nyomtatasSzetRak,
-  SZET_RAK_LISTA_JEL, szetRakJovahagyott, torlesSzetRak, type SzetRakAnyagSor, type SzetRakCikkLovSor, type SzetRakFej, type SzetRakLov,
+  cimkeSzetRak, createSzetRak, feloldSzetRak, fetchSzetRakCikkInfo, fetchSzetRakCikkLov, fetchSzetRakFej, fetchSzetRakGyariSzamLov, fetchSzetRakLov, fetchSzetRakSorok, jovahagySzetRak,
+  mentSzetRak, nyomtatasSzetRak, SZET_RAK_LISTA_JEL, szetRakJovahagyott, tarhelyElokeszitSzetRak, torlesSzetRak, type SzetRakAnyagSor, type SzetRakCikkInfo, type SzetRakFej, type SzetRakLov,
 } from '@/api/szetRak';
-import { fetchSzetRakCikkInfo, fetchSzetRakGyariSzamLov, tarhelyElokeszitSzetRak, type SzetRakCikkInfo } from '@/api/szetRak';
 import { utId } from '@/api/client';
-import { useDialog } from '@/hooks/useDialog';
-import { useRekordFulre } from '@/hooks/useFul';
-import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { usePane } from '@/hooks/usePane';
-import { egyEvMulva, formatDisplay, maiNap } from '@/lib/dateRange';
-import { useRefreshStore } from '@/store/useRefreshStore';
+import { datumbol, egyEvMulva, formatDisplay, maiNap } from '@/lib/dateRange';
 import { useTabStore } from '@/store/useTabStore';
-import { hibaSzovege, useJogok, useRekordKarbantarto } from '@/components/RekordKarbantarto';
+import { useJogok } from '@/components/RekordKarbantarto';
+import { KeszletBizonylatKeret, KeszletBizonylatSorok, useKeszletBizonylat, type KeszletBizonylatLeiras } from '@/components/KeszletBizonylatKeret';
 import { NaploModal } from '@/components/NaploModal';
-import { NyomtatasiKepSor } from '@/components/NyomtatasiKep';
-import { SorFul, useSorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
-import { TarhelyIkon, TarhelyModal } from '@/components/TarhelyModal';
-import { BizonylatFejlec, JovahagyasNyomtatas, useBizonylatMuvelet, useBizonylatNyomtatas } from '@/components/KeszletBizonylat';
+import type { SorOszlop } from '@/components/SorFul';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { DatePicker } from '@/components/ui/DatePicker';
 import { Field, NemMentettSor } from '@/components/ui/Field';
 import { FieldLabel } from '@/components/ui/FieldLabel';
+import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { InfoField } from '@/components/ui/InfoField';
-import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColPickerDialog } from '@/components/ui/MultiColPickerDialog';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import { CIMKE_UT, egeszFigyelmeztetes, JOG, LEKERDEZO_FELIRAT, LEKERDEZO_UT, szetRakCim } from './SzetRakShared';
+import { atszamol, CIMKE_UT, egeszFigyelmeztetes, JOG, kuldendo, LEKERDEZO_FELIRAT, LEKERDEZO_UT, mezobe, nyers, szetRakCim, szetRakUt } from './SzetRakShared';
 import { SzetRakSorModal } from './SzetRakSorModal';
 
 type Rekord = SzetRakFej & Record<string, unknown>;
-const SZOVEG_MEZOK = ['kulso_hivatkozas', 'megjegyzes', 'datum', 'gyari_szam', 'mennyiseg_raktar'] as const;
+const SZOVEG_MEZOK = ['kulso_hivatkozas', 'megjegyzes', 'datum', 'gyari_szam'] as const;
 /** the header's text fields with their whole right keys */
 const FEJ_JOG: Readonly<Record<(typeof SZOVEG_MEZOK)[number], string>> = {
   kulso_hivatkozas: `${JOG}/fej/kulso_hivatkozas`,
   megjegyzes: `${JOG}/fej/megjegyzes`,
   datum: `${JOG}/fej/datum`,
   gyari_szam: `${JOG}/fej/gyari_szam`,
-  mennyiseg_raktar: `${JOG}/fej/mennyiseg_raktar`,
 };
-const UJ = 'új';
-const ALAP_HIBA = 'A művelet nem sikerült.';
 
-const datumbol = (s: string | null | undefined): Date | null => {
-  const m = /^(\d{4})\.(\d{2})\.(\d{2})/.exec(s ?? '');
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
-};
-const datumra = (d: Date | null): string | null =>
-  d ? `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}` : null;
+const datumra = (d: Date | null): string | null => (d ? formatDisplay(d) : null);
 const cella = (v: unknown) => (v === null || v === undefined || String(v).trim() === '' ? '—' : String(v));
+const egyes = (v: unknown) => Number(v ?? 0) === 1;
 
 const OSZLOPOK: SorOszlop<SzetRakAnyagSor>[] = [
   { kulcs: 'ck_cikk_id', felirat: 'Cikkszám', tooltip: 'Az anyag cikkszáma', szelesseg: 110, cella: (s) => cella(s.ck_cikk_id) },
   { kulcs: 'ck_cikk_nev', felirat: 'Cikk', tooltip: 'Elég ha az "elejét" megadja, majd TAB vagy ENTER', szelesseg: '2fr', cella: (s) => cella(s.ck_cikk_nev) },
-  { kulcs: 'gyari_szam', felirat: 'Gyári szám', tooltip: 'Az alkarton gyári száma', szelesseg: 110, cella: (s) => cella(s.gyari_szam) },
-  { kulcs: 'akt_kesz', felirat: 'Akt. készlet', tooltip: 'Az alkarton készlete', szelesseg: 90, jobbra: true, cella: (s) => cella(s.akt_kesz) },
-  { kulcs: 'mennyiseg_raktar', felirat: 'Raktár me', tooltip: 'Felhasznált mennyiség a raktározási mee szerint', szelesseg: 90, jobbra: true, cella: (s) => cella(s.mennyiseg_raktar) },
-  { kulcs: 'raktar_mee', felirat: 'Mee', tooltip: 'Raktározási mee', szelesseg: 56, cella: (s) => cella(s.raktar_mee) },
-  { kulcs: 'saj_brutto_ertek', felirat: 'Érték', tooltip: 'A tétel bruttó értéke', szelesseg: 100, jobbra: true, cella: (s) => cella(s.saj_brutto_ertek) },
+  { kulcs: 'akt_kesz', felirat: 'Aktuális készlet', tooltip: 'Az alkarton (gyári szám) készlete, amiből az anyag lekerül', szelesseg: 100, jobbra: true, cella: (s) => cella(s.akt_kesz) },
+  { kulcs: 'k_egyseg_id', felirat: 'Raktár', tooltip: 'Melyik raktárból veszi le a készletet?', szelesseg: 70, cella: (s) => cella(s.k_egyseg_id) },
+  { kulcs: 'gyari_szam', felirat: 'Gyári szám', tooltip: 'Gyári számos anyagnál az alkarton gyári száma', szelesseg: 110, cella: (s) => cella(s.gyari_szam) },
+  { kulcs: 'mennyiseg_raktar', felirat: 'Mennyiség', tooltip: 'Felhasznált mennyiség a raktári mee szerint', szelesseg: 90, jobbra: true, cella: (s) => cella(s.mennyiseg_raktar) },
+  { kulcs: 'raktar_mee', felirat: 'Mee', tooltip: 'Raktári mennyiségi egység', szelesseg: 56, cella: (s) => cella(s.raktar_mee) },
+  { kulcs: 'mennyiseg_mozgas', felirat: '"Mozgás" mennyiség', tooltip: 'Felhasznált mennyiség a mozgás mee szerint', szelesseg: 110, jobbra: true, cella: (s) => cella(s.mennyiseg_mozgas) },
+  { kulcs: 'mozgas_mee', felirat: 'Mee', azon: 'mozgas_mee', tooltip: 'Mozgás mennyiségi egység', szelesseg: 56, cella: (s) => cella(s.mozgas_mee) },
 ];
 
+/** the two quantity fields' whole right keys */
+const MENNY_JOG: Readonly<Record<keyof Mennyisegek, string>> = {
+  raktar: `${JOG}/fej/mennyiseg_raktar`,
+  mozgas: `${JOG}/fej/mennyiseg_mozgas`,
+};
+
+/** The two quantities as the fields show them, with the field being typed into (an answer leaves that one alone). */
+interface Mennyisegek {
+  raktar: string;
+  mozgas: string;
+}
+
 export function SzetRakScreen() {
-  useKezikonyv(JOG);
-  const params = useParams();
-  const id = !params.id || params.id === UJ ? null : params.id;
-  const rekordFulre = useRekordFulre();
-  const dialog = useDialog();
   const pane = usePane();
-  const jogok = useJogok(JOG);
-  const [lov, setLov] = useState<SzetRakLov | null>(null);
   const [cikkAdat, setCikkAdat] = useState<{ cikk: string; info: SzetRakCikkInfo | null } | null>(null);
+  const [menny, setMenny] = useState<Mennyisegek>({ raktar: '', mozgas: '' });
   const [egeszJel, setEgeszJel] = useState<string | null>(null);
   const [gyariValaszto, setGyariValaszto] = useState(false);
-  const [tarhelyNyitva, setTarhelyNyitva] = useState(false);
   const [naplo, setNaplo] = useState(false);
-  const p = useBizonylatNyomtatas({ ar: false });
-  const { ny, setNy } = p;
-  const sorModal = useSorModal<SzetRakAnyagSor>();
-  const cikkTalalatok = useRef(new Map<string, SzetRakCikkLovSor>());
+  const cikkTalalatok = useRef(new Map<string, string>());
+  // a quantity being typed into, and the unit conversion a create or an approval waits for
+  const gepelt = useRef<keyof Mennyisegek | null>(null);
+  const szamitas = useRef<Promise<void>>(Promise.resolve());
 
-  const k = useRekordKarbantarto<Rekord>({
-    id,
-    betolt: async (i) => (await fetchSzetRakFej(i ?? UJ)) as Rekord,
-    ment: async (i, m) => (await mentSzetRak(i, m as Record<string, string | number | null>)) as Rekord,
-    letrehoz: async (r) =>
-      (await createSzetRak({
-        datum: r.datum || null, k_egyseg_id: r.k_egyseg_id || null, k_sor_egyseg_id: r.k_sor_egyseg_id || null, kulso_hivatkozas: r.kulso_hivatkozas || null,
-        megjegyzes: r.megjegyzes || null, ck_cikk_id: r.ck_cikk_id || null, gyari_szam: r.gyari_szam || null, mennyiseg_raktar: r.mennyiseg_raktar_raw || r.mennyiseg_raktar || null,
-        raktar_mee: r.raktar_mee || null, ...(Number(r.lejarat_oszlop_) === 1 ? { lejarati_ido: r.lejarati_ido || null } : {}),
-      })) as Rekord,
+  const leiras: KeszletBizonylatLeiras<Rekord, SzetRakAnyagSor, SzetRakLov, { ar: boolean }> = {
+    jog: JOG,
+    hivasok: {
+      fej: async (i) => (await fetchSzetRakFej(i)) as Rekord,
+      ment: async (i, m) => (await mentSzetRak(i, m)) as Rekord,
+      letrehoz: async (r) => {
+        // with one unit, or none for the movement, one quantity stands for both
+        const raktar = nyers(r.mennyiseg_raktar_raw).trim();
+        const mozgas = nyers(r.mennyiseg_mozgas_raw).trim();
+        const egyMee = !r.mozgas_mee || r.mozgas_mee === r.raktar_mee;
+        return (await createSzetRak({
+          datum: r.datum || null, k_egyseg_id: r.k_egyseg_id || null, k_sor_egyseg_id: r.k_sor_egyseg_id || null, kulso_hivatkozas: r.kulso_hivatkozas || null,
+          megjegyzes: r.megjegyzes || null, ck_cikk_id: r.ck_cikk_id || null, gyari_szam: (r.gyari_szam ?? '').trim() || null,
+          ...(egyes(r.lejarat_oszlop_) ? { lejarati_ido: r.lejarati_ido || null } : {}),
+          mennyiseg_raktar: raktar || (egyMee ? mozgas : '') || null, raktar_mee: r.raktar_mee || null,
+          mennyiseg_mozgas: mozgas || (egyMee ? raktar : '') || null, mozgas_mee: r.mozgas_mee || r.raktar_mee || null,
+        })) as Rekord;
+      },
+      torol: torlesSzetRak,
+      jovahagy: async (i) => (await jovahagySzetRak(i)) as Rekord,
+      felold: async (i) => (await feloldSzetRak(i)) as Rekord,
+      nyomtat: (i, peldany, formatum) => nyomtatasSzetRak(i, peldany, b.ny.ar, formatum),
+      sorok: fetchSzetRakSorok,
+    },
+    lov: fetchSzetRakLov,
     rekordId: (r) => (r.k_szet_rak_id ? String(r.k_szet_rak_id) : null),
+    jovahagyott: szetRakJovahagyott,
+    utvonal: szetRakUt,
+    felirat: (r, i) => szetRakCim(r, i),
+    lekerdezo: { ut: LEKERDEZO_UT, felirat: LEKERDEZO_FELIRAT },
+    jel: SZET_RAK_LISTA_JEL,
     szovegMezok: SZOVEG_MEZOK,
-    utvonal: (i) => `/szett-összerakás/${utId(i)}`,
-    felirat: (r) => szetRakCim(r, id),
-    jelek: () => [SZET_RAK_LISTA_JEL],
-    onHiba: (szoveg, mikor) => k.setHiba(szoveg || (mikor === 'letrehozas' ? 'Hiba a rögzítéskor.' : ALAP_HIBA)),
-  });
-  const fej = k.rekord;
-  const jovahagyva = szetRakJovahagyott(fej);
-  const ful = useSorFul<SzetRakAnyagSor>({ gazdaId: id, betolt: fetchSzetRakSorok, onValtozas: () => k.ujratolt() });
-  const { dolgozik, muvelet } = useBizonylatMuvelet(k.setHiba, () => {
-    k.ujratolt();
-    ful.ujratolt();
-  });
-  const zart = jovahagyva || dolgozik;
-  // the server makes the lines again when the set item, the quantity or a warehouse changed: the grid follows each such head
-  const generalo = fej ? [fej.ck_cikk_id, fej.mennyiseg_raktar_raw, fej.k_egyseg_id, fej.k_sor_egyseg_id].join('|') : null;
+    kerdesek: {
+      jovahagy: 'Jóváhagyhatom a szett összerakást? Ezután már nem javítható.',
+      felold: 'Biztos, hogy feloldhatom a szett összerakást?',
+      torol: 'Biztos, hogy törölhetem a szett összerakást a tételeivel együtt?',
+    },
+    nyomtatasAlap: { ar: false },
+    rendez: () => szamitas.current,
+  };
+  const b = useKeszletBizonylat(leiras);
+  const { id, k, fej, jovahagyva, zart, ful, lov, ny, setNy, muvelet } = b;
+  const jogok = useJogok(JOG);
+
+  // the lines again after each head save: the server made them anew when the item, a quantity or a warehouse changed
+  const generalo = fej ? [fej.ck_cikk_id, fej.mennyiseg_raktar_raw, fej.mennyiseg_mozgas_raw, fej.mozgas_mee, fej.k_egyseg_id, fej.k_sor_egyseg_id].join('|') : null;
   const { ujratolt: sorokUjra } = ful;
   const elozo = useRef<string | null>(null);
   useEffect(() => {
@@ -127,22 +139,19 @@ export function SzetRakScreen() {
     elozo.current = generalo;
   }, [id, generalo, sorokUjra]);
 
+  // every head that arrives refills the quantities, but not the one being typed into
   useEffect(() => {
-    let el = true;
-    fetchSzetRakLov().then(
-      (l) => el && setLov(l),
-      (e: unknown) => el && k.setHiba(hibaSzovege(e)),
-    );
-    return () => {
-      el = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (!fej) return;
+    setMenny((m) => ({
+      raktar: gepelt.current === 'raktar' ? m.raktar : mezobe(fej.mennyiseg_raktar_raw),
+      mozgas: gepelt.current === 'mozgas' ? m.mozgas : mezobe(fej.mennyiseg_mozgas_raw),
+    }));
+  }, [fej]);
 
-  // the set item's details, for the whole-number warning; none when there is no item or the fetch fails
+  // the set item's details: fetched again whenever the stored item changes; none when there is no item or the fetch fails
   const cikkId = fej?.ck_cikk_id ?? null;
   useEffect(() => {
-    if (!cikkId) return;
+    if (!cikkId || cikkAdat?.cikk === cikkId) return;
     let el = true;
     fetchSzetRakCikkInfo(cikkId).then(
       (c) => el && setCikkAdat({ cikk: cikkId, info: c }),
@@ -151,194 +160,246 @@ export function SzetRakScreen() {
     return () => {
       el = false;
     };
-  }, [cikkId]);
+  }, [cikkId, cikkAdat?.cikk]);
   const cikkInfo = cikkAdat && cikkAdat.cikk === cikkId ? cikkAdat.info : null;
 
-  const jelez = () => useRefreshStore.getState().bump(SZET_RAK_LISTA_JEL);
-  const nyomtatas = (docId: string) => p.nyomtat((peldany, formatum) => nyomtatasSzetRak(docId, peldany, ny.ar, formatum));
+  /** A change of the head: kept on a new document, saved at once on a stored one. */
+  const valtozas = async (m: Record<string, string | number | null>, helyi: Partial<Rekord> = {}) => {
+    if (!id) {
+      k.modosit({ ...(m as Partial<Rekord>), ...helyi });
+      // a head text the choice filled (the serial number) shows it and goes with the create
+      for (const t of SZOVEG_MEZOK) if (Object.hasOwn(m, t)) k.gepel(t, String(m[t] ?? ''));
+      return true;
+    }
+    return k.ment(m);
+  };
 
-  const letrehozas = () => muvelet('Hiba a rögzítéskor.', async () => void (await k.letrehozas()));
-  const torles = async () => {
-    if (!id || !(await dialog.confirm('Biztos, hogy törölhetem a szett összerakást a tételeivel együtt?'))) return;
-    await muvelet('Hiba a törléskor.', async () => {
-      await k.varakozas();
-      await torlesSzetRak(id);
-      jelez();
-      rekordFulre(LEKERDEZO_UT, LEKERDEZO_FELIRAT);
-    });
+  /** The set item taken from its pick list: units, serial number, expiry and the stock quantity follow it. */
+  const cikkValaszt = (cikk: string, nev: string) => {
+    const fut = (async () => {
+      if (!fej) return;
+      const info = await fetchSzetRakCikkInfo(cikk).catch(() => null);
+      setCikkAdat({ cikk, info });
+      const raktarMee = info?.k_raktar_mee_id || fej.raktar_mee;
+      const mozgasMee = info?.k_beszerzes_mee_id || info?.k_raktar_mee_id || fej.mozgas_mee;
+      const m: Record<string, string | null> = { ck_cikk_id: cikk, raktar_mee: raktarMee || null, mozgas_mee: mozgasMee || null };
+      if (info?.nyomkovetes !== 'G') m.gyari_szam = null;
+      // a set with expiry keeps a year from today (29 February gives 28 February), and that date is its serial number
+      if (egyes(lov?.szet_lejarat_1_ev) && egyes(info?.lejarati_ido_)) {
+        const lejar = formatDisplay(egyEvMulva(maiNap()));
+        m.lejarati_ido = lejar;
+        m.gyari_szam = lejar;
+      }
+      const raktar = await atszamol(cikk, menny.mozgas, mozgasMee, raktarMee);
+      if (raktar) m.mennyiseg_raktar = kuldendo(raktar);
+      await valtozas(m, {
+        ck_cikk_nev: nev, ck_cikk_nyomkovetes: info?.nyomkovetes ?? null, ck_cikk_lejarati_ido_: Number(info?.lejarati_ido_ ?? 0),
+        ...(raktar ? { mennyiseg_raktar_raw: kuldendo(raktar) } : {}),
+      });
+    })();
+    szamitas.current = fut;
+    void fut;
   };
-  const feloldas = async () => {
-    if (!id || !(await dialog.confirm('Biztos, hogy feloldhatom a bizonylatot?'))) return;
-    await muvelet('A feloldás nem sikerült.', async () => {
-      k.modosit((await feloldSzetRak(id)) as Rekord);
-      ful.ujratolt();
-      jelez();
-    });
+
+  /** Leaving a quantity: the other one worked out from it, the warning, and both saved when either differs. */
+  const mennyisegElhagy = (melyik: keyof Mennyisegek) => {
+    gepelt.current = null;
+    const fut = (async () => {
+      if (!fej) return;
+      const raktarMee = fej.raktar_mee;
+      const mozgasMee = fej.mozgas_mee;
+      let { raktar, mozgas } = menny;
+      if (melyik === 'raktar') mozgas = (await atszamol(fej.ck_cikk_id, raktar, raktarMee, mozgasMee)) ?? mozgas;
+      else raktar = (await atszamol(fej.ck_cikk_id, mozgas, mozgasMee, raktarMee)) ?? raktar;
+      setMenny({ raktar, mozgas });
+      setEgeszJel(egeszFigyelmeztetes(cikkInfo, raktar, mozgas));
+      const [r, mz] = [kuldendo(raktar), kuldendo(mozgas)];
+      if (r === (nyers(fej.mennyiseg_raktar_raw) || null) && mz === (nyers(fej.mennyiseg_mozgas_raw) || null)) return;
+      await valtozas({ mennyiseg_raktar: r, mennyiseg_mozgas: mz }, { mennyiseg_raktar_raw: r, mennyiseg_mozgas_raw: mz });
+    })();
+    szamitas.current = fut;
+    void fut;
   };
-  const jovahagyas = async () => {
-    if (!id || jovahagyva) return;
-    p.setNyitva(false);
-    if (!(await dialog.confirm('Jóváhagyhatom a bizonylatot? Ezután már nem javítható.'))) return;
-    await muvelet('A jóváhagyás nem sikerült.', async () => {
-      await k.varakozas();
-      k.modosit((await jovahagySzetRak(id)) as Rekord);
-      ful.ujratolt();
-      jelez();
-      if (ny.utana) await nyomtatas(id);
-    });
+
+  /** A unit chosen: saved with both quantities, the stock quantity worked out anew from the movement one. */
+  const meeValaszt = (melyik: 'raktar_mee' | 'mozgas_mee', v: string | null) => {
+    if (!fej || (fej[melyik] ?? null) === v) return;
+    const fut = (async () => {
+      const raktarMee = melyik === 'raktar_mee' ? v : fej.raktar_mee;
+      const mozgasMee = melyik === 'mozgas_mee' ? v : fej.mozgas_mee;
+      const raktar = (await atszamol(fej.ck_cikk_id, menny.mozgas, mozgasMee, raktarMee)) ?? menny.raktar;
+      setMenny((m) => ({ ...m, raktar }));
+      const [r, mz] = [kuldendo(raktar), kuldendo(menny.mozgas)];
+      await valtozas({ [melyik]: v, mennyiseg_raktar: r, mennyiseg_mozgas: mz }, { mennyiseg_raktar_raw: r, mennyiseg_mozgas_raw: mz });
+    })();
+    szamitas.current = fut;
+    void fut;
   };
-  const csakNyomtat = () => {
-    if (!id) return;
-    p.setNyitva(false);
-    void muvelet('A nyomtatás nem sikerült.', async () => {
-      await k.varakozas();
-      await nyomtatas(id);
-    });
-  };
-  const tarhelyek = () => {
-    if (!id) return;
-    void muvelet('A tárhely megadás előkészítése nem sikerült.', async () => {
-      await tarhelyElokeszitSzetRak(id);
-      setTarhelyNyitva(true);
-    });
-  };
+
+  const nyit = (felirat: string, ut: string) => useTabStore.getState().openTab(felirat, ut, pane);
+  const cikkNyit = (cikk: string | null | undefined, nev: string | null | undefined) => cikk && nyit(`Cikk — ${nev || cikk}`, `/termékek/${utId(cikk)}`);
   const cimke = () => {
     if (!id) return;
-    void muvelet('A címke nyomtatás nem sikerült.', async () => {
+    void muvelet('A címke előkészítése nem sikerült.', async () => {
       await cimkeSzetRak(id);
-      useTabStore.getState().openTab('Cikk címke nyomtatás', CIMKE_UT, pane);
+      nyit('Cikk címke nyomtatás', CIMKE_UT);
     });
   };
 
-  const szoveg = (m: (typeof SZOVEG_MEZOK)[number], label: string, width: number, tiltva = false, elhagyva?: () => void) => (
+  const szoveg = (m: (typeof SZOVEG_MEZOK)[number], label: string, width: number, tiltva = false) => (
     <Field label={label} width={width} jogId={FEJ_JOG[m]} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={zart || tiltva || !jogok.szerk(`fej/${m}`)}
-      onChange={(v) => k.gepel(m, v)} onBlur={() => {
-        elhagyva?.();
-        void k.elhagy(m);
-      }} />
+      onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
+  );
+  const mennyisegMezo = (melyik: keyof Mennyisegek, label: string) => (
+    <Field label={label} width={110} jogId={MENNY_JOG[melyik]} value={menny[melyik]} readOnly={zart || !jogok.szerk(melyik === 'raktar' ? 'fej/mennyiseg_raktar' : 'fej/mennyiseg_mozgas')}
+      onChange={(v) => {
+        gepelt.current = melyik;
+        setMenny((m) => ({ ...m, [melyik]: v }));
+      }}
+      onBlur={() => mennyisegElhagy(melyik)} />
   );
 
-  if (k.betoltes && !fej) return <Loading open />;
   const raktarak = lov?.k_egyseg.map((e) => ({ id: e.k_egyseg_id, text: `${e.k_egyseg_id} — ${e.nev}` })) ?? null;
+  const meek = lov?.mee.map((m) => ({ id: m.id, text: m.id })) ?? null;
   const cim = id ? szetRakCim(fej, id) : 'Szett összerakás — új';
-  const gyariSzamos = fej?.ck_cikk_nyomkovetes === 'G';
+  const gyariSzamos = (cikkInfo?.nyomkovetes ?? fej?.ck_cikk_nyomkovetes) === 'G';
+  const lejaratos = egyes(cikkInfo?.lejarati_ido_ ?? fej?.ck_cikk_lejarati_ido_);
+  const helyes = (e: string | null | undefined) => egyes(lov?.k_egyseg.find((x) => x.k_egyseg_id === e)?.tarolasi_hely_);
+
+  const fejMezok = fej && (
+    <Card className="flex flex-col gap-3 p-3">
+      <div className="flex flex-wrap items-end gap-3">
+        <div className="flex flex-col gap-0.5">
+          <FieldLabel htmlFor="szet-datum">Dátum</FieldLabel>
+          <DatePicker id="szet-datum" aria-label="Dátum" value={datumbol(k.mutatott('datum') || null)} disabled={zart || !jogok.szerk('fej/datum')} onChange={(d) => void k.setAndSave('datum', datumra(d))} />
+          {k.mentetlenJel('datum') && <NemMentettSor jel={k.mentetlenJel('datum')!} />}
+        </div>
+        <LovSelect label="Szett raktár" width={220} jogId={`${JOG}/fej/k_egyseg_id`} items={raktarak} value={fej.k_egyseg_id ?? null} disabled={zart} clearable={false}
+          onChange={(v) => void k.setAndSave('k_egyseg_id', v)} />
+        <LovSelect label="Anyag raktár" width={220} jogId={`${JOG}/fej/k_sor_egyseg_id`} items={raktarak} value={fej.k_sor_egyseg_id ?? null} disabled={zart} clearable={false}
+          onChange={(v) => void k.setAndSave('k_sor_egyseg_id', v)} />
+        {szoveg('kulso_hivatkozas', 'Külső hivatkozás', 160)}
+      </div>
+      <div className="flex flex-wrap items-end gap-3">
+        <MultiColSearchSelect
+          label="Szett cikk"
+          width={340}
+          minChars={0}
+          panelClassName="w-[680px]"
+          jogId={`${JOG}/fej/ck_cikk_id`}
+          disabled={zart || !fej.k_egyseg_id}
+          placeholder="Cikkszám / cikk neve…"
+          columns={[{ label: 'Név', width: '2fr' }, { label: 'Cikkszám', width: 100 }, { label: 'Készlet', width: 80, jobbra: true }, { label: 'Mee', width: 50 }, { label: 'Szett?', width: 56 }]}
+          display={fej.ck_cikk_id ? `${fej.ck_cikk_id} — ${fej.ck_cikk_nev ?? ''}` : null}
+          filterKey={fej.k_egyseg_id ?? ''}
+          onSearch={async (t) => {
+            const talalatok = await fetchSzetRakCikkLov(fej.k_egyseg_id, t);
+            cikkTalalatok.current = new Map(talalatok.map((c) => [c.ck_cikk_id, c.nev ?? '']));
+            return talalatok.map((c) => ({ id: c.ck_cikk_id, cols: [c.nev, c.ck_cikk_id, c.keszlet_raktar, c.k_raktar_mee_id, egyes(c.szett_) ? 'igen' : ''] }));
+          }}
+          onSelect={(v) => cikkValaszt(String(v.id), cikkTalalatok.current.get(String(v.id)) ?? String(v.cols[0] ?? ''))}
+        />
+        <GridIkonGomb cim="Cikk karbantartóba" ikon={<ExternalLink />} jogId={`${JOG}/fej/pb_cikk`} disabled={!fej.ck_cikk_id} onClick={() => cikkNyit(fej.ck_cikk_id, fej.ck_cikk_nev)} />
+        {szoveg('gyari_szam', 'Gyári szám', 150, !gyariSzamos)}
+        {gyariSzamos && (
+          <ToolbarButton jogId={`${JOG}/fej/bt_gyari_szam`} disabled={zart || !jogok.szerk('fej/gyari_szam')} title="A szett cikk meglévő gyári számai" onClick={() => setGyariValaszto(true)}>
+            Gyári számok…
+          </ToolbarButton>
+        )}
+        {egyes(fej.lejarat_oszlop_) && (
+          <div className="flex flex-col gap-0.5">
+            <FieldLabel htmlFor="szet-lejarat">Lejárat</FieldLabel>
+            <DatePicker id="szet-lejarat" aria-label="Lejárat" value={datumbol(fej.lejarati_ido)} disabled={zart || !lejaratos || !jogok.szerk('fej/lejarati_ido')}
+              onChange={(d) => void valtozas({ lejarati_ido: datumra(d) })} />
+          </div>
+        )}
+      </div>
+      <div className="flex flex-wrap items-end gap-3">
+        {mennyisegMezo('raktar', 'Mennyiség')}
+        <LovSelect label="Mee" width={90} jogId={`${JOG}/fej/raktar_mee`} items={meek} value={fej.raktar_mee ?? null} disabled={zart} clearable={false}
+          onChange={(v) => meeValaszt('raktar_mee', v)} />
+        {mennyisegMezo('mozgas', '"Mozgás" mennyiség')}
+        <LovSelect label="Mozgás mee" width={90} jogId={`${JOG}/fej/mozgas_mee`} items={meek} value={fej.mozgas_mee ?? null} disabled={zart} clearable={false}
+          onChange={(v) => meeValaszt('mozgas_mee', v)} />
+        {id && (
+          <label className="flex items-center gap-2 pb-1 text-[12px]">
+            <Checkbox checked={egyes(fej.eng_)} disabled={zart || !egyes(lov?.eng_jog) || !jogok.szerk('fej/eng_')} onCheckedChange={(v) => void k.setAndSave('eng_', v ? 1 : 0)} />
+            Engedélyezve
+          </label>
+        )}
+      </div>
+      <div className="flex flex-wrap items-end gap-3">
+        {szoveg('megjegyzes', 'Megjegyzés', 420)}
+        <InfoField label="Tételek" value={fej.sorok_szama === null ? '' : String(fej.sorok_szama)} className="w-[70px]" />
+        <InfoField label="Rögzítő" value={fej.t_user_nev ?? ''} className="w-[180px]" />
+        {fej.engedelyezve && <InfoField label="Engedélyező" value={[fej.engedelyezve, fej.sm_engedelyezo_nev].filter((x, i, t) => x && t.indexOf(x) === i).join(' — ')} className="w-[240px]" />}
+        {fej.k_rendeles_id && (
+          <ToolbarButton icon={<ExternalLink />} jogId={`${JOG}/fej/bt_rendeles`} title="A szett összerakás mögötti belső gyártási rendelés"
+            onClick={() => nyit(`Rendelés — ${fej.k_rendeles_iktato || fej.k_rendeles_id}`, `/rendelések/${utId(fej.k_rendeles_id!)}`)}>
+            {`Rendelés — ${fej.k_rendeles_iktato || fej.k_rendeles_id}`}
+          </ToolbarButton>
+        )}
+        {id && !egyes(fej.szett_definicio_) && <span className="text-[12px] text-muted">A szett cikknek nincs szett definíciója: az anyagokat kézzel add meg.</span>}
+      </div>
+      {egeszJel && (
+        <div role="status" className="rounded-sm bg-warning/10 px-2 py-1 text-[12px] text-warning">
+          {egeszJel}
+        </div>
+      )}
+    </Card>
+  );
 
   return (
-    <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
-      <BizonylatFejlec cim={cim} jovahagyva={jovahagyva} hiba={k.hiba}>
-          {!id && (
-            <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/fej/bt_letrehoz`} disabled={dolgozik} onClick={() => void letrehozas()}>
-              Létrehozás
-            </ToolbarButton>
-          )}
-          {id && (
-            <>
-              <ToolbarButton icon={<Printer />} jogId={`${JOG}/nyomtat/bt_nyomtat`} disabled={dolgozik} onClick={() => p.setNyitva(true)}>
-                {jovahagyva ? 'Nyomtatás…' : 'Jóváhagyás / nyomtatás…'}
-              </ToolbarButton>
-              {(Number(lov?.k_egyseg.find((e) => e.k_egyseg_id === fej?.k_egyseg_id)?.tarolasi_hely_ ?? 0) === 1 ||
-                Number(lov?.k_egyseg.find((e) => e.k_egyseg_id === fej?.k_sor_egyseg_id)?.tarolasi_hely_ ?? 0) === 1) && (
-                <ToolbarButton icon={<TarhelyIkon />} jogId={`${JOG}/fej/bt_tarhely`} disabled={dolgozik} onClick={tarhelyek}>
-                  Tárhely megadás
-                </ToolbarButton>
-              )}
-              <ToolbarButton icon={<Tag />} jogId={`${JOG}/nyomtat/bt_cimke`} disabled={dolgozik} title="A szett cikk a címke nyomtatásba kerül" onClick={cimke}>
-                Címke
-              </ToolbarButton>
-              <ToolbarButton icon={<History />} jogId={`${JOG}/nyomtat/bt_naplo`} onClick={() => setNaplo(true)}>
-                Napló
-              </ToolbarButton>
-              {jovahagyva ? (
-                <ToolbarButton icon={<LockOpen />} jogId={`${JOG}/nyomtat/bt_felold`} disabled={dolgozik} onClick={() => void feloldas()}>
-                  Feloldás
-                </ToolbarButton>
-              ) : (
-                <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${JOG}/fej/bt_torol`} disabled={dolgozik} onClick={() => void torles()}>
-                  Törlés
-                </ToolbarButton>
-              )}
-            </>
-          )}
-      </BizonylatFejlec>
-      {fej && (
-        <Card className="flex flex-col gap-3 p-3">
-          <div className="flex flex-wrap items-end gap-3">
-            <div className="flex flex-col gap-0.5">
-              <FieldLabel htmlFor="szet-datum">Dátum</FieldLabel>
-              <DatePicker id="szet-datum" aria-label="Dátum" value={datumbol(k.mutatott('datum') || null)} disabled={zart || !jogok.szerk('fej/datum')} onChange={(d) => void k.setAndSave('datum', datumra(d))} />
-              {k.mentetlenJel('datum') && <NemMentettSor jel={k.mentetlenJel('datum')!} />}
-            </div>
-            <LovSelect label="Szett raktár" width={220} jogId={`${JOG}/fej/k_egyseg_id`} items={raktarak} value={fej.k_egyseg_id ?? null} disabled={zart} clearable={false}
-              onChange={(v) => void k.setAndSave('k_egyseg_id', v)} />
-            <LovSelect label="Anyag raktár" width={220} jogId={`${JOG}/fej/k_sor_egyseg_id`} items={raktarak} value={fej.k_sor_egyseg_id ?? null} disabled={zart} clearable={false}
-              onChange={(v) => void k.setAndSave('k_sor_egyseg_id', v)} />
-            {szoveg('kulso_hivatkozas', 'Külső hivatkozás', 160)}
-          </div>
-          <div className="flex flex-wrap items-end gap-3">
-            <MultiColSearchSelect
-              label="Szett cikk"
-              width={340}
-              minChars={0}
-              panelClassName="w-[680px]"
-              jogId={`${JOG}/fej/ck_cikk_id`}
-              disabled={zart || !fej.k_egyseg_id}
-              placeholder="Cikkszám / cikk neve…"
-              columns={[{ label: 'Név', width: '2fr' }, { label: 'Cikkszám', width: 100 }, { label: 'Készlet', width: 80, jobbra: true }, { label: 'Mee', width: 50 }, { label: 'Szett?', width: 56 }]}
-              display={fej.ck_cikk_id ? `${fej.ck_cikk_id} — ${fej.ck_cikk_nev ?? ''}` : null}
-              filterKey={fej.k_egyseg_id ?? ''}
-              onSearch={async (t) => {
-                const talalatok = await fetchSzetRakCikkLov(fej.k_egyseg_id, t);
-                cikkTalalatok.current = new Map(talalatok.map((c) => [c.ck_cikk_id, c]));
-                return talalatok.map((c) => ({ id: c.ck_cikk_id, cols: [c.nev, c.ck_cikk_id, c.keszlet_raktar, c.k_raktar_mee_id, Number(c.szett_) === 1 ? 'igen' : ''] }));
-              }}
-              onSelect={(v) => {
-                const talalat = cikkTalalatok.current.get(String(v.id));
-                // a set with expiry keeps a year from today (29 February gives 28 February), and that date is its serial number
-                const lejar = Number(lov?.szet_lejarat_1_ev ?? 0) === 1 && Number(talalat?.lejarati_ido_ ?? 0) === 1 ? formatDisplay(egyEvMulva(maiNap())) : null;
-                const gyari = lejar ?? (talalat?.nyomkovetes === 'G' ? (fej.gyari_szam ?? null) : null);
-                const valtozas = { ck_cikk_id: String(v.id), gyari_szam: gyari, ...(lejar ? { lejarati_ido: lejar } : {}) };
-                // a new document keeps the item with its unit; a stored one saves it at once, and the server makes the lines again
-                if (!id) {
-                  k.modosit({ ...valtozas, ck_cikk_nev: String(v.cols[0] ?? ''), raktar_mee: String(v.cols[3] ?? '') || null, ck_cikk_nyomkovetes: talalat?.nyomkovetes ?? null, ck_cikk_lejarati_ido_: talalat?.lejarati_ido_ ?? 0 } as Partial<Rekord>);
-                } else void k.ment(valtozas);
-              }}
-            />
-            {szoveg('mennyiseg_raktar', `Mennyiség${fej.raktar_mee ? ` (${fej.raktar_mee})` : ''}`, 120, false, () =>
-              setEgeszJel(egeszFigyelmeztetes(cikkInfo, k.szoveg('mennyiseg_raktar'), fej.mennyiseg_mozgas_raw ?? fej.mennyiseg_mozgas)),
-            )}
-            {szoveg('gyari_szam', 'Gyári szám', 150, !gyariSzamos)}
-            {gyariSzamos && (
-              <ToolbarButton jogId={`${JOG}/fej/bt_gyari_szam`} disabled={zart || !jogok.szerk('fej/gyari_szam')} title="A szett cikk meglévő gyári számai" onClick={() => setGyariValaszto(true)}>
-                Gyári számok…
-              </ToolbarButton>
-            )}
-            {Number(fej.lejarat_oszlop_) === 1 && Number(fej.ck_cikk_lejarati_ido_) === 1 && (
-              <div className="flex flex-col gap-0.5">
-                <FieldLabel htmlFor="szet-lejarat">Lejárat</FieldLabel>
-                <DatePicker id="szet-lejarat" aria-label="Lejárat" value={datumbol(fej.lejarati_ido)} disabled={zart || !jogok.szerk('fej/lejarati_ido')} onChange={(d) => void k.setAndSave('lejarati_ido', datumra(d))} />
-              </div>
-            )}
-            {id && (
-              <label className="flex items-center gap-2 pb-1 text-[12px]">
-                <Checkbox checked={Number(fej.eng_ ?? 0) === 1} disabled={zart || Number(lov?.eng_jog ?? 0) !== 1 || !jogok.szerk('fej/eng_')} onCheckedChange={(v) => void k.setAndSave('eng_', v ? 1 : 0)} />
-                Engedélyezve
-              </label>
-            )}
-          </div>
-          <div className="flex flex-wrap items-end gap-3">
-            {szoveg('megjegyzes', 'Megjegyzés', 420)}
-            <InfoField label="Tételek" value={fej.sorok_szama === null ? '' : String(fej.sorok_szama)} className="w-[70px]" />
-            <InfoField label="Rögzítő" value={fej.t_user_nev ?? ''} className="w-[180px]" />
-            {fej.engedelyezve && <InfoField label="Engedélyező" value={fej.engedelyezve} className="w-[220px]" />}
-            {id && Number(fej.szett_definicio_) !== 1 && <span className="text-[12px] text-muted">A szett cikknek nincs szett definíciója: az anyagokat kézzel add meg.</span>}
-          </div>
-          {egeszJel && (
-            <div role="status" className="rounded-sm bg-warning/10 px-2 py-1 text-[12px] text-warning">
-              {egeszJel}
-            </div>
-          )}
-        </Card>
-      )}
+    <KeszletBizonylatKeret
+      b={b}
+      jog={JOG}
+      cim={cim}
+      jovahagyJog="nyomtat/bt_jovahagy"
+      feloldJog="nyomtat/bt_felold"
+      nyomtatasKerdes="Bizonylat nyomtatása?"
+      gombok={
+        <>
+          <ToolbarButton icon={<Tag />} jogId={`${JOG}/nyomtat/bt_cimke`} disabled={b.dolgozik} title="A szett cikk a címke nyomtatásba kerül" onClick={cimke}>
+            Címke
+          </ToolbarButton>
+          <ToolbarButton icon={<History />} jogId={`${JOG}/nyomtat/bt_naplo`} onClick={() => setNaplo(true)}>
+            Napló
+          </ToolbarButton>
+        </>
+      }
+      fej={fejMezok}
+      sorok={
+        <KeszletBizonylatSorok
+          b={b}
+          jogPrefix={`${JOG}/sorok`}
+          oszlopok={OSZLOPOK}
+          sorKulcs={(s) => s.k_szet_rak_sor_id}
+          zartanNyithato={false}
+          sorGombok={[
+            { cim: 'Részlet: az anyag tétel javítása', ikon: <SquarePen />, kulcs: 'bt_reszlet', onClick: (s) => b.sorModal.megnyit(s), disabled: () => jovahagyva || b.dolgozik },
+            { cim: 'Cikk karbantartóba', ikon: <ExternalLink />, kulcs: 'pb_cikk', onClick: (s) => cikkNyit(s.ck_cikk_id, s.ck_cikk_nev), disabled: (s) => !s.ck_cikk_id },
+          ]}
+          uresSzoveg="A szett összerakásnak még nincs anyag tétele."
+          ujHiany="Előbb hozd létre a szett összerakást — utána vihetsz fel anyag tételt."
+        />
+      }
+      sorDialogus={(sor, kulcs, bezar) =>
+        !jovahagyva && (
+          <SzetRakSorModal key={kulcs} open onClose={bezar} szetRakId={id!} anyagEgyseg={fej?.k_sor_egyseg_id ?? null} fejDatum={fej?.datum ?? null} sor={sor} lov={lov}
+            onMentve={(l) => {
+              ful.beallit?.(l);
+              k.ujratolt();
+            }} />
+        )
+      }
+      tarhely={{ tipus: 'szet_rak', lathato: helyes(fej?.k_egyseg_id) || helyes(fej?.k_sor_egyseg_id), elokeszit: () => tarhelyElokeszitSzetRak(id!), elokeszitHiba: 'A tárhely megadás előkészítése nem sikerült.' }}
+      nyomtatasBeallitas={
+        <label className="flex items-center gap-2 text-[12px]">
+          <Checkbox checked={ny.ar} onCheckedChange={(v) => setNy((x) => ({ ...x, ar: v }))} />
+          Ár?
+        </label>
+      }
+    >
       <MultiColPickerDialog
         open={gyariValaszto}
         title="Gyári szám választás"
@@ -352,46 +413,7 @@ export function SzetRakScreen() {
         onSelect={(it) => void k.setAndSave('gyari_szam', String(it.id))}
         onClose={() => setGyariValaszto(false)}
       />
-      {/* a new document shows its lines' grid too, empty until it is created */}
-      <SorFul
-        ful={ful}
-        jogPrefix={`${JOG}/sorok`}
-        oszlopok={OSZLOPOK}
-        sorKulcs={(s) => s.k_szet_rak_sor_id}
-        fejGombok={jovahagyva ? [] : [{ cim: 'Új tétel', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => sorModal.megnyit(null), disabled: dolgozik }]}
-        onSzerkeszt={(s) => sorModal.megnyit(s)}
-        sorTooltip={jovahagyva ? 'Dupla katt: tétel megtekintése' : 'Dupla katt: tétel javítása'}
-        uresSzoveg="A szett összerakásnak még nincs anyag tétele."
-        ujHiany="Előbb hozd létre a szett összerakást — utána vihetsz fel anyag tételt."
-      />
-      {id && fej && sorModal.nyitva && (
-        <SzetRakSorModal
-          key={sorModal.kulcs}
-          szetRakId={id}
-          sor={sorModal.sor}
-          egyseg={fej.k_sor_egyseg_id}
-          datum={fej.datum}
-          csakOlvas={jovahagyva}
-          onMentve={(l) => {
-            ful.beallit?.(l);
-            k.ujratolt();
-          }}
-          onClose={sorModal.bezar}
-        />
-      )}
-      {id && tarhelyNyitva && (
-        <TarhelyModal open tipus="szet_rak" id={id} cim={fej?.iktatoszam ?? id} onClose={() => setTarhelyNyitva(false)} onChanged={() => ful.ujratolt()} />
-      )}
       <NaploModal open={naplo} tipus="SZR" id={id} cim={fej?.iktatoszam ?? id} onClose={() => setNaplo(false)} />
-      <JovahagyasNyomtatas p={p} jog={JOG} jovahagyJog="nyomtat/bt_jovahagy" kerdes="Szett összerakás nyomtatása?" jovahagyva={jovahagyva} dolgozik={dolgozik} onNyomtat={csakNyomtat}
-        onJovahagy={() => void jovahagyas()}>
-        <label className="flex items-center gap-2 text-[12px]">
-          <Checkbox checked={ny.ar} onCheckedChange={(v) => setNy((x) => ({ ...x, ar: v }))} />
-          Árakkal
-        </label>
-      </JovahagyasNyomtatas>
-      <NyomtatasiKepSor sor={p.elonezet} keretCim={cim} />
-      <Loading open={dolgozik} />
-    </div>
+    </KeszletBizonylatKeret>
   );
 }

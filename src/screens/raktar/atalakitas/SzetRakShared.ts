@@ -2,7 +2,8 @@
  * What the set assembly screens share: the right prefix of the document and its material line dialog,
  * the routes, the tab caption and the whole-number warning. The prefixes never change once rights are stored.
  */
-import { rovidit, tizedesOlvas, type Tizedes } from '@/lib/szam';
+import { fetchSzetRakMeeValt } from '@/api/szetRak';
+import { pontbolMezobe, pontosSzoveg, rovidit, tizedesOlvas, type Tizedes } from '@/lib/szam';
 
 export const JOG = 'szet-rak';
 export const LEKERDEZO_JOG = 'szet-rak-lekerdezo';
@@ -14,8 +15,28 @@ export const CIMKE_UT = '/cikk-cimke';
 export const szetRakUt = (id: string) => `/szett-összerakás/${encodeURIComponent(id)}`;
 export const szetRakCim = (f: { iktatoszam?: string | null; k_szet_rak_id?: string | null } | null, id: string | null) =>
   `Szett összerakás — ${f?.iktatoszam || f?.k_szet_rak_id || id || 'új'}`;
-/** A raw quantity as a field shows it: a lone trailing point dropped. */
+/** A raw quantity with a lone trailing point dropped ("1." as "1"). */
 export const nyers = (v: string | null | undefined) => (v ?? '').replace(/\.$/, '');
+/** A raw quantity as a field shows it, with the decimal comma. */
+export const mezobe = (v: string | null | undefined) => pontbolMezobe(nyers(v));
+/** A typed quantity as it is sent and compared: point-decimal and trimmed, null when blank. */
+export const kuldendo = (v: string): string | null => (v.trim() === '' ? null : (pontosSzoveg(v) ?? v.trim()));
+
+/**
+ * One quantity worked out from the other through the server's unit conversion. Null: the target stays
+ * as it is (no item, a blank source, a conversion the server cannot make or a failed call). With equal
+ * units, or where a unit is not set, the source quantity stands for the target as it is.
+ */
+export async function atszamol(cikk: string | null, forras: string, forrasMee: string | null, celMee: string | null): Promise<string | null> {
+  if (!cikk || forras.trim() === '') return null;
+  if (!celMee || !forrasMee || forrasMee === celMee) return forras.trim();
+  try {
+    const v = await fetchSzetRakMeeValt(cikk, kuldendo(forras) ?? forras.trim(), forrasMee, celMee);
+    return v === null ? null : pontbolMezobe(nyers(v));
+  } catch {
+    return null;
+  }
+}
 
 /**
  * A quantity as typed, read leniently for the whole-number check: blanks go; a text with a comma has its

@@ -1,0 +1,163 @@
+/**
+ * The life of a stock document, written once for scrapping, set assembly and the other stock documents:
+ * the document of a path (refused while approved where it is written), its line with its document, the
+ * warehouse rights of every write, and the routes every such document has in the same form: delete,
+ * approve, release and print, the line list and a line's delete. Each document declares its tables,
+ * its name in the texts, the warehouses it touches, its kind on the storage places, and what approval,
+ * release and deletion do to its stock through the one stock writer; its create, head fields and line
+ * writes stay its own.
+ *
+ * Warehouse and places keep one stock. A document's own approval (which the seed and the documents
+ * that make one, a service sheet's goods issue or a completion's receipt, call as well) takes what its
+ * issue lines still owe the places off them as its stock leaves; a release comes only through here, so
+ * the block puts that back, in the release's transaction, once the document has taken back its stock,
+ * and opens the document's place rows again.
+ */
+import type Database from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { hiba, htmlKod, kerParams, kerTorzs, szamId } from '../conventions';
+import { zarasEllenoriz } from '../keszletValtozas';
+import { raktarJogKell } from '../raktarJog';
+import { szovegPdf } from './riport';
+import { kitarolasVissza } from './tarhely';
+import type { TarhelyTipus } from '../../src/lib/tarhelyTipus';
+
+type Sor = Record<string, unknown>;
+
+/** What every stock document's head holds. */
+export interface EletFej {
+  jovahagyva_: number;
+  iktatoszam: string | null;
+  datum: string;
+}
+
+export interface KeszletBizonylatEletLeiras<F extends EletFej> {
+  /** the endpoint family ("/selejtezes") */
+  ut: string;
+  /** the document in the texts ("selejtezés"), and as their object ("selejtezést") */
+  nev: string;
+  nevTargy: string;
+  /** the head's and the lines' tables with their keys: constant names of the module, never from a request */
+  fejTabla: string;
+  fejKulcs: string;
+  sorTabla: string;
+  sorKulcs: string;
+  /** the document's kind on the storage places, whose rows its lines keep there */
+  tarhely: TarhelyTipus;
+  /** the right keys of the buttons behind the routes */
+  jogok: { torol: string; jovahagy: string; felold: string; sorTorol: string; nyomtat?: string };
+  /** the head as the screen reads it */
+  valasz: (db: Database.Database, id: number) => Sor;
+  /** the lines as the screen reads them */
+  sorok: (db: Database.Database, id: number) => Sor[];
+  /** every warehouse the document writes stock in: the head's and its lines' */
+  raktarai: (db: Database.Database, f: F) => (string | null | undefined)[];
+  /** the warehouses whose closed period refuses approval and release; those of `raktarai` unless the document checks its own */
+  zartIdoszak?: (db: Database.Database, f: F) => (string | null | undefined)[];
+  /** numbers and books the document (its own checks first), its issue lines taken off the places; an answer of its own replaces the head */
+  jovahagy: (db: Database.Database, f: F, req: FastifyRequest) => Sor | void;
+  /** takes the booking back and opens the document again */
+  felold: (db: Database.Database, f: F, req: FastifyRequest) => void;
+  /** removes the document with its lines, their place rows first */
+  torol: (db: Database.Database, f: F) => void;
+  /** removes one line with its place rows */
+  sorTorol: (db: Database.Database, f: F, sorId: number) => void;
+  /** the printout's caption and lines */
+  nyomtatas: (db: Database.Database, f: F, torzs: Sor) => { cim: string; szovegek: string[] };
+}
+
+export interface KeszletBizonylatElet<F extends EletFej> {
+  /** the document of a path; `irhato`: refused while approved */
+  fejBe: (v: unknown, irhato: boolean) => F;
+  /** a line with its document, which must be open to writes */
+  sorFeje: (v: unknown) => { sor: Sor; f: F };
+  /** a document or line is written only in a warehouse of the user's rights */
+  sajatRaktar: (req: FastifyRequest, ...egysegek: (string | null | undefined)[]) => void;
+}
+
+/** The printout of a stock document as a PDF or an HTML page, with the copies asked. */
+export async function bizonylatNyomtatvany(cim: string, szovegek: string[], torzs: Sor) {
+  const formatum = torzs.formatum === 'HTML' ? 'HTML' : torzs.formatum === 'PDF' || torzs.formatum === undefined ? 'PDF' : hiba('A formátum PDF vagy HTML lehet.');
+  const peldany = torzs.peldanyszam === undefined || torzs.peldanyszam === null ? 1 : szamId(torzs.peldanyszam, 'példányszám');
+  const kiseret = { printer_name: null, papersize: 'A4', peldany };
+  if (formatum === 'HTML') {
+    return { html: `<!doctype html><html lang="hu"><head><meta charset="utf-8"><title>${htmlKod(cim)}</title></head><body><h1>${htmlKod(cim)}</h1>${szovegek.map((s) => `<p>${htmlKod(s)}</p>`).join('')}</body></html>`, ...kiseret };
+  }
+  return { pdf_base64: (await szovegPdf(cim, szovegek)).toString('base64'), ...kiseret };
+}
+
+/** Registers the document's common routes and hands back the helpers its own routes use. */
+export function keszletBizonylatElet<F extends EletFej>(app: FastifyInstance, db: Database.Database, d: KeszletBizonylatEletLeiras<F>): KeszletBizonylatElet<F> {
+  const { ut: A } = d;
+  const jovahagyott = `A ${d.nev} jóvá van hagyva, nem módosítható.`;
+  const fejBe = (v: unknown, irhato: boolean): F => {
+    const f = db.prepare(`SELECT * FROM ${d.fejTabla} WHERE ${d.fejKulcs} = ?`).get(szamId(v, d.nev)) as F | undefined;
+    if (!f) hiba(`Nincs ilyen ${d.nev}.`);
+    if (irhato && f.jovahagyva_ === 1) hiba(jovahagyott);
+    return f;
+  };
+  const sorFeje = (v: unknown) => {
+    const sor = db.prepare(`SELECT * FROM ${d.sorTabla} WHERE ${d.sorKulcs} = ?`).get(szamId(v, 'tétel')) as Sor | undefined;
+    if (!sor) hiba(`Nincs ilyen tétel; töltsd be újra a ${d.nevTargy}.`);
+    return { sor, f: fejBe(sor[d.fejKulcs], true) };
+  };
+  const sajatRaktar = (req: FastifyRequest, ...egysegek: (string | null | undefined)[]) => {
+    for (const e of new Set(egysegek)) raktarJogKell(db, req.munkatars?.sm_munkatars_id, e);
+  };
+  const id = (f: F) => Number((f as unknown as Sor)[d.fejKulcs]);
+  // approval and release book stock in every warehouse of the document, each open for the day
+  const idoszak = (req: FastifyRequest, f: F) => {
+    const egysegek = d.raktarai(db, f);
+    sajatRaktar(req, ...egysegek);
+    for (const e of new Set(d.zartIdoszak ? d.zartIdoszak(db, f) : egysegek)) if (e) zarasEllenoriz(db, e, f.datum);
+  };
+
+  app.delete(`${A}/:id`, { config: { jog: { gomb: d.jogok.torol } } }, (req) =>
+    db.transaction(() => {
+      const f = fejBe(kerParams(req).id, true);
+      sajatRaktar(req, ...d.raktarai(db, f));
+      d.torol(db, f);
+      return { ok: true };
+    })(),
+  );
+
+  app.post(`${A}/:id/jovahagy`, { config: { jog: { gomb: d.jogok.jovahagy } } }, (req) =>
+    db.transaction(() => {
+      const f = fejBe(kerParams(req).id, true);
+      idoszak(req, f);
+      return d.jovahagy(db, f, req) ?? d.valasz(db, id(f));
+    })(),
+  );
+
+  app.post(`${A}/:id/felold`, { config: { jog: { gomb: d.jogok.felold } } }, (req) =>
+    db.transaction(() => {
+      const f = fejBe(kerParams(req).id, false);
+      if (f.jovahagyva_ !== 1) hiba(`A ${d.nev} nincs jóváhagyva.`);
+      idoszak(req, f);
+      d.felold(db, f, req);
+      kitarolasVissza(db, d.tarhely, id(f));
+      db.prepare('UPDATE k_tarhely_biz_sor SET jovahagyva_ = 0 WHERE tipus = ? AND biz_id = ?').run(d.tarhely, id(f));
+      return d.valasz(db, id(f));
+    })(),
+  );
+
+  app.post(`${A}/:id/nyomtatas`, d.jogok.nyomtat ? { config: { jog: { gomb: d.jogok.nyomtat } } } : {}, async (req) => {
+    const f = fejBe(kerParams(req).id, false);
+    const torzs = kerTorzs(req);
+    const { cim, szovegek } = d.nyomtatas(db, f, torzs);
+    return bizonylatNyomtatvany(cim, szovegek, torzs);
+  });
+
+  app.get(`${A}/:id/sor`, (req) => d.sorok(db, id(fejBe(kerParams(req).id, false))));
+
+  app.delete(`${A}/sor/:sorId`, { config: { jog: { gomb: d.jogok.sorTorol } } }, (req) =>
+    db.transaction(() => {
+      const { sor, f } = sorFeje(kerParams(req).sorId);
+      sajatRaktar(req, sor.k_egyseg_id as string | null);
+      d.sorTorol(db, f, Number(sor[d.sorKulcs]));
+      return d.sorok(db, id(f));
+    })(),
+  );
+
+  return { fejBe, sorFeje, sajatRaktar };
+}
