@@ -40,6 +40,11 @@ describe('the VAT return', () => {
     expect(beall).toMatchObject({ pu_vevo_abev_afa_id: 9 });
     const { abev: _lista, ...mezok } = beall;
     await send('PUT', '/afa-bevallas/kulcs/0/U', { ...mezok, pu_vevo_abev_afa_id: null });
+    // a part of the month is listed, never closed
+    const resz = { datum_tol: '2026.11.01', datum_ig: '2026.11.15' };
+    expect((await send('POST', '/afa-bevallas/tabla', resz)).lezarhato).toBe(0);
+    expect((await send('POST', '/afa-bevallas/futtat', { ...resz, hova: 'D', zaras_: 1, formatum: 'HTML' })).error).toBe('Csak teljes bevallási időszak zárható le.');
+    expect((await send('POST', '/afa-bevallas/tabla', NOV)).lezart).toBe(0);
     const hiany = await send('POST', '/afa-bevallas/futtat', { ...NOV, hova: 'D', zaras_: 1, formatum: 'HTML' });
     expect(hiany.error).toBe('A(z) 0% Közösségi szolgáltatás áfa kulcs nincs bevallási sorhoz rendelve.');
     expect((await send('PUT', '/afa-bevallas/kulcs/0/U', { ...mezok, pu_vevo_abev_afa_id: 5 })).pu_vevo_abev_afa_id).toBe(5);

@@ -304,7 +304,7 @@ export const afaBevallasTabla = (db: Database.Database, tol: string, ig: string)
       szamitott('Következő időszakra átvihető követelés', '86', osszesen.kovetkezo),
     ],
     lezart: zart ? 1 : 0,
-    lezarhato: !zart && kovetkezoNyitott ? 1 : 0,
+    lezarhato: !zart && kovetkezoNyitott && teljesIdoszak(db, tol, ig) ? 1 : 0,
     osszesen,
   };
 };
@@ -325,6 +325,8 @@ export function afaIdoszakZar(db: Database.Database, tol: string, ig: string, le
   return db.transaction(() => {
     const tab = afaBevallasTabla(db, tol, ig);
     if (tab.lezart) hiba('Ez az időszak már le van zárva.');
+    // a part of a period is listed, never closed: the saved return would cover only its days
+    if (!teljesIdoszak(db, tol, ig)) hiba('Csak teljes bevallási időszak zárható le.');
     if (!tab.lezarhato) hiba('Az időszak nem zárható le: az előző időszak még nincs lezárva.');
     const hianyzo = tab.sorok.find((s) => !s.szamit && s.pu_abev_afa_id === null);
     if (hianyzo) hiba(`A(z) ${hianyzo.pu_afa_kulcs_id}% ${hianyzo.nev} áfa kulcs nincs bevallási sorhoz rendelve.`);
@@ -339,6 +341,14 @@ export function afaIdoszakZar(db: Database.Database, tol: string, ig: string, le
 /** The return frequency the system parameter sets: H monthly, N quarterly, E yearly. */
 const afaGyakorisag = (db: Database.Database) =>
   (db.prepare("SELECT ertek FROM parameter WHERE nev = 'AFA_BEVALLAS'").pluck().get() as string | null | undefined) ?? 'H';
+
+/** Whether the days are one whole return period of the frequency: a month, a quarter or a year. */
+function teljesIdoszak(db: Database.Database, tol: string, ig: string): boolean {
+  const [, h, n] = tol.split('.').map(Number) as [number, number, number];
+  const g = afaGyakorisag(db);
+  const elsoHonap = g === 'E' ? h === 1 : g === 'N' ? (h - 1) % 3 === 0 : true;
+  return n === 1 && elsoHonap && afaIdoszakVege(db, tol) === ig;
+}
 
 /** The last day of the return period that begins on the given day. */
 function afaIdoszakVege(db: Database.Database, tol: string): string {
