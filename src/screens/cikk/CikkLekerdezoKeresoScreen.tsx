@@ -104,7 +104,10 @@ export default function CikkLekerdezoKeresoScreen() {
     _frissit: frissit || undefined,
   };
   const fetch = useCallback(async (f: CikkKeresoSzuro) => {
-    const v = await fetchCikkKereso(f);
+    const v = await fetchCikkKereso(f).catch((e: unknown) => {
+      // a failure that says nothing gets the list's own words
+      throw e instanceof Error && e.message.trim() ? e : new Error('Hiba a cikkek lekérdezésekor.');
+    });
     setTobb(v.tobb);
     return { rows: v.rows, total: v.rows.length, lastPage: 1 };
   }, []);
