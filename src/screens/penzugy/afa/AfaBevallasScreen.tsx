@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Play, RefreshCw, Settings, SlidersHorizontal } from 'lucide-react';
+import { Play, RefreshCw, SlidersHorizontal } from 'lucide-react';
 import {
   afaBevallasNyomtatas,
   fetchAfaBevallasLov,
@@ -13,14 +13,12 @@ import {
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { usePane } from '@/hooks/usePane';
 import { alapIdoszak, idoszakok, type Idoszak } from '@/lib/afaIdoszak';
 import { hidTag } from '@/lib/fajl';
 import { htmlBlobUrl, pdfBlobUrl, RIPORT_FORMATUMOK } from '@/lib/ujRiport';
 import { tizedesOlvas, tizedesSzoveg } from '@/lib/szam';
 import { cn, dateToOra, oraToDate } from '@/lib/utils';
 import { useMezoJog } from '@/store/useJogStore';
-import { useTabStore } from '@/store/useTabStore';
 import { NyomtatasiKep } from '@/components/NyomtatasiKep';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { Tipp, TorzsFejlec } from '@/components/TorzsLista';
@@ -36,6 +34,7 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { oszlopStilus } from '@/components/ui/oszlop';
 import { JelzoMezo } from '../torzs/mezok';
 import { anykAtad } from './anyk';
+import { ParameterGomb } from './ParameterGomb';
 
 const JOG = 'afa-bevallas';
 
@@ -90,7 +89,6 @@ const OSZLOPOK = [
 /** The periodic VAT return: the period's table from the server, the keys' return lines, the run and the closing. */
 export function AfaBevallasScreen() {
   useKezikonyv(JOG);
-  const pane = usePane();
   const { confirm, showError, showSuccess } = useDialog();
   const [lista, setLista] = useState<Idoszak[]>([]);
   const [idoszak, setIdoszak] = useState<Idoszak | null>(null);
@@ -218,15 +216,12 @@ export function AfaBevallasScreen() {
     <div className="flex h-full min-h-0 flex-col gap-3 p-3">
       <Loading open={fut} />
       <TorzsFejlec cim="ÁFA bevallás" hiba={tablaHiba}>
-        <Tipp tipp="A bevallás paraméterei: adószám, ügyintéző, telefon, bankszámla...">
-          <ToolbarButton
-            icon={<Settings />}
-            jogId={`${JOG}/par/pb_parameter`}
-            onClick={() => useTabStore.getState().openTab('Paraméterek — ÁFA bevallás', `/beállítások/paraméterek/=${BEVALLAS_PARAMETEREK.join(',')}`, pane)}
-          >
-            Paraméterek
-          </ToolbarButton>
-        </Tipp>
+        <ParameterGomb
+          tipp="A bevallás paraméterei: adószám, ügyintéző, telefon, bankszámla..."
+          fulCim="Paraméterek — ÁFA bevallás"
+          nevek={BEVALLAS_PARAMETEREK}
+          jogId={`${JOG}/par/pb_parameter`}
+        />
         <Tipp tipp="A bevallás indítása a megadott kimenetre">
           <ToolbarButton variant="primary" icon={<Play />} jogId={`${JOG}/par/pb_futtat`} disabled={fut} onClick={() => void futtat()}>
             Futtatás

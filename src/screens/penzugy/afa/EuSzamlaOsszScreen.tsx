@@ -3,15 +3,12 @@
  * a check list, itemised per partner or summarised, and the A60 declaration handed to the tax form program.
  */
 import { useEffect, useState, type ReactNode } from 'react';
-import { Settings } from 'lucide-react';
 import { fetchEuSzamlaOsszAnyk, fetchEuSzamlaOsszHtml, fetchEuSzamlaOsszLov, fetchEuSzamlaOsszPdf, letoltEuSzamlaOsszXlsx, type EuSzamlaOsszParams } from '@/api/euSzamlaOssz';
 import { hibaSzoveg } from '@/api/valasz';
-import { usePane } from '@/hooks/usePane';
 import type { FeltetelEredmeny } from '@/lib/feltetel';
 import { mezoD, mezoS, olvasD, olvasS, type RiportMentesMezo } from '@/lib/riportMezok';
 import { dateToOra } from '@/lib/utils';
 import { useMezoJog } from '@/store/useJogStore';
-import { useTabStore } from '@/store/useTabStore';
 import { RiportIndito, URES_FELTETEL } from '@/components/RiportIndito';
 import { Tipp } from '@/components/TorzsLista';
 import { DatePicker } from '@/components/ui/DatePicker';
@@ -21,8 +18,8 @@ import { JelzoMezo } from '@/components/ui/JelzoMezo';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { RadioGroup, type RadioOption } from '@/components/ui/RadioGroup';
 import { SectionLabel } from '@/components/ui/SectionLabel';
-import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { anykAtad } from './anyk';
+import { ParameterGomb } from './ParameterGomb';
 
 const JOG = 'eu-szamla-ossz';
 
@@ -133,7 +130,6 @@ const ListaKartya = ({ children }: { children: ReactNode }) => (
 );
 
 export function EuSzamlaOsszScreen() {
-  const pane = usePane();
   const [a, setA] = useState<EuAllapot>(() => kezdoAllapot());
   const [devizak, setDevizak] = useState<string[]>([]);
   const [csoportosVan, setCsoportosVan] = useState(false);
@@ -189,15 +185,12 @@ export function EuSzamlaOsszScreen() {
         futtat: anyk,
       }}
       fejGombok={
-        <Tipp tipp="Abev bevallás paramétereit töltheted itt ki: címed, telefon, stb...">
-          <ToolbarButton
-            icon={<Settings />}
-            jogId={`${JOG}/par/pb_parameter`}
-            onClick={() => useTabStore.getState().openTab('Paraméterek — EU-s ÁFA bevallás', `/beállítások/paraméterek/=${ABEV_PARAMETEREK.join(',')}`, pane)}
-          >
-            Paraméterek
-          </ToolbarButton>
-        </Tipp>
+        <ParameterGomb
+          tipp="Abev bevallás paramétereit töltheted itt ki: címed, telefon, stb..."
+          fulCim="Paraméterek — EU-s ÁFA bevallás"
+          nevek={ABEV_PARAMETEREK}
+          jogId={`${JOG}/par/pb_parameter`}
+        />
       }
       partner={a.partner}
       onPartner={(partner) => setA((x) => ({ ...x, partner }))}
