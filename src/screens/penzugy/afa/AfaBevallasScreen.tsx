@@ -2,11 +2,13 @@ import { useEffect, useMemo, useState } from 'react';
 import { Play, RefreshCw, SlidersHorizontal } from 'lucide-react';
 import {
   afaBevallasNyomtatas,
+  fetchAbPartnerLov,
   fetchAfaBevallasLov,
   fetchAfaBevallasTabla,
   fetchAfaKulcsBeallitas,
   mentAfaKulcsBeallitas,
   type AfaBevallasSor,
+  type AfaBevallasSzurok,
   type AfaBevallasTabla,
   type AfaKulcsBeallitas,
 } from '@/api/afaBevallas';
@@ -29,6 +31,7 @@ import { GorgetoRacs } from '@/components/ui/GridHeader';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { oszlopStilus } from '@/components/ui/oszlop';
@@ -95,6 +98,7 @@ export function AfaBevallasScreen() {
   const [fajta, setFajta] = useState<'T' | 'R'>('T');
   const [tort, setTort] = useState<{ tol: Date | null; ig: Date | null }>({ tol: null, ig: null });
   const [kivalasztott, setKivalasztott] = useState<number | null>(null);
+  const [partner, setPartner] = useState<{ id: number; nev: string } | null>(null);
   const [hova, setHova] = useState<'A' | 'D' | 'P'>('D');
   const [formatum, setFormatum] = useState<'PDF' | 'HTML'>('PDF');
   const [zaras, setZaras] = useState(false);
@@ -121,17 +125,18 @@ export function AfaBevallasScreen() {
   // the filters: the whole chosen period, or the part of it given; none until a period is given
   const szurok = useMemo(() => {
     if (!idoszak) return null;
-    if (fajta === 'T') return { datum_tol: idoszak.tol, datum_ig: idoszak.ig };
+    const p = partner ? { pn_torzs_id: partner.id } : {};
+    if (fajta === 'T') return { datum_tol: idoszak.tol, datum_ig: idoszak.ig, ...p };
     const tol = dateToOra(tort.tol);
     const ig = dateToOra(tort.ig);
-    return tol && ig ? { datum_tol: tol, datum_ig: ig } : null;
-  }, [idoszak, fajta, tort]);
-  const kulcs = szurok ? JSON.stringify([szurok.datum_tol, szurok.datum_ig, ujraszamol]) : null;
+    return tol && ig ? { datum_tol: tol, datum_ig: ig, ...p } : null;
+  }, [idoszak, fajta, tort, partner]);
+  const kulcs = szurok ? JSON.stringify([szurok, ujraszamol]) : null;
   useEffect(() => {
     if (!kulcs) return;
-    const [tol, ig] = JSON.parse(kulcs) as [string, string];
+    const [sz] = JSON.parse(kulcs) as [AfaBevallasSzurok];
     const n = friss.uj();
-    fetchAfaBevallasTabla({ datum_tol: tol, datum_ig: ig }).then(
+    fetchAfaBevallasTabla(sz).then(
       (t) => {
         if (!friss.aktualis(n)) return;
         setTabla(t);
@@ -264,6 +269,28 @@ export function AfaBevallasScreen() {
             <DatePicker aria-label="Tört időszak vége" value={tort.ig} onChange={(d) => setTort((x) => ({ ig: d, tol: d && x.tol && d < x.tol ? d : x.tol }))} className="w-28" />
           </div>
         )}
+        <Tipp tipp="Egy partner számláinak ellenőrzése: a szűkített bevallás nem zárható le">
+          <div>
+            <MultiColSearchSelect
+              label="Partner"
+              width={220}
+              placeholder="Minden partner"
+              panelClassName="w-[380px]"
+              columns={[
+                { label: 'Partner', width: '1fr' },
+                { label: 'Kód', width: 70, jobbra: true },
+              ]}
+              display={partner?.nev ?? null}
+              onSearch={async (q) => (await fetchAbPartnerLov(q)).map((p) => ({ id: p.pn_torzs_id, cols: [p.cegnev, String(p.pn_torzs_id)] }))}
+              onSelect={(h) => {
+                setPartner({ id: Number(h.id), nev: h.cols[0] ?? String(h.id) });
+                setZaras(false);
+              }}
+              onClear={() => setPartner(null)}
+              jogId={`${JOG}/par/pn_torzs_id`}
+            />
+          </div>
+        </Tipp>
         <div>
           <div className="text-[10px] font-medium text-muted">Kimenet</div>
           <RadioGroup aria-label="Kimenet" value={hova} options={HOVA} onChange={(v) => setHova(v as 'A' | 'D' | 'P')} />
@@ -273,7 +300,7 @@ export function AfaBevallasScreen() {
           <JelzoMezo
             label="Időszak lezárása"
             value={zaras ? 1 : 0}
-            disabled={fajta !== 'T' || tabla?.lezarhato !== 1}
+            disabled={fajta !== 'T' || partner !== null || tabla?.lezarhato !== 1}
             onChange={(v) => setZaras(v === 1)}
             jogId={`${JOG}/par/zaras_`}
           />

@@ -33,6 +33,7 @@ let lezartak: AfaLezartIdoszak[] = [];
 
 const server = setupServer(
   http.get(`${API}/afa-bevallas/lov`, () => HttpResponse.json({ gyakorisag: 'H' })),
+  http.get(`${API}/afa-bevallas/partner-lov`, () => HttpResponse.json([{ pn_torzs_id: 2, cegnev: 'Balaton Vendéglátó Bt.' }])),
   http.post(`${API}/afa-bevallas/tabla`, async ({ request }) => {
     tablaKeres++;
     kuldott.push({ ut: 'tabla', body: await request.json() });
@@ -162,6 +163,16 @@ describe('the VAT return', () => {
     await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'tabla', body: { datum_tol: '2026.11.01', datum_ig: '2026.11.15' } }));
     await u.click(screen.getByRole('button', { name: 'Futtatás' }));
     await waitFor(() => expect(kuldott.find((k) => k.ut === 'futtat')?.body).toMatchObject({ datum_tol: '2026.11.01', datum_ig: '2026.11.15', zaras_: 0 }));
+  });
+
+  it('a partner narrows the table for a check and switches the closing off', async () => {
+    const u = userEvent.setup();
+    kepernyo(<AfaBevallasScreen />, '/pénzügy/áfa-bevallás');
+    await waitFor(() => expect(screen.getByLabelText('Időszak lezárása')).toBeEnabled());
+    await u.click(screen.getByRole('button', { name: 'Partner' }));
+    await u.click(await screen.findByText('Balaton Vendéglátó Bt.'));
+    await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'tabla', body: { datum_tol: '2026.11.01', datum_ig: '2026.11.30', pn_torzs_id: 2 } }));
+    expect(screen.getByLabelText('Időszak lezárása')).toBeDisabled();
   });
 
   it('sets up a red row\'s key and computes the table again', async () => {
