@@ -228,12 +228,14 @@ export interface TorzsKartyaKeretProps<R> extends TorzsMesterSzovegek<R> {
   /** a mark of the record after the caption (a closed record's badge) */
   jelzes?: ReactNode;
   mentesTiltva?: boolean;
+  /** what the right side says while no record is open, in place of the frame's own words */
+  uresSzerkeszto?: string;
 }
 
 /** the frame's keys are those of the master frame it hands its props to */
 export const TORZS_KARTYA_KERET_JOGAI = { blokk: 'TorzsKartyaKeret', mint: 'TorzsMesterKeret' } as const satisfies BlokkJogaiMint;
 
-export function TorzsKartyaKeret<R>({ k, darabSzo, lovHiba, listaAlatt, jelzes, mentesTiltva, listaSzelesseg = 320, ...szovegek }: TorzsKartyaKeretProps<R>) {
+export function TorzsKartyaKeret<R>({ k, darabSzo, lovHiba, listaAlatt, jelzes, mentesTiltva, uresSzerkeszto, listaSzelesseg = 320, ...szovegek }: TorzsKartyaKeretProps<R>) {
   const { t } = k;
   return (
     <TorzsMesterKeret
@@ -269,7 +271,7 @@ export function TorzsKartyaKeret<R>({ k, darabSzo, lovHiba, listaAlatt, jelzes, 
       onTorles={k.torles}
       onMentes={k.mentes}
       mentesTiltva={mentesTiltva}
-      uresSzerkeszto={'Válassz egy tételt a listából, vagy hozz létre újat az „Új" gombbal.'}
+      uresSzerkeszto={uresSzerkeszto ?? 'Válassz egy tételt a listából, vagy hozz létre újat az „Új" gombbal.'}
     />
   );
 }
