@@ -122,6 +122,19 @@ test('last month\'s VAT return: every key has its line, a key is set up to anoth
   await expect(sor).toHaveCount(0);
 });
 
+test('December\'s VAT return shows the exempt supplier\'s key red: it feeds no return line yet', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Pénzügy', 'ÁFA', 'ÁFA bevallás']);
+  const l = lap(page);
+  await l.getByRole('combobox', { name: 'Időszak', exact: true }).click();
+  await page.getByRole('option', { name: '2026.12', exact: true }).click();
+  const tabla = l.getByRole('grid', { name: 'Bevallás' });
+  const piros = tabla.getByRole('row').filter({ hasText: 'Alanyi adómentes' });
+  await expect(piros).toHaveClass(/text-danger/);
+  await expect(tabla.locator('.text-danger')).toHaveCount(1);
+  await expect(piros.getByRole('button', { name: 'Áfa kulcs beállítása' })).toBeEnabled();
+});
+
 test('an invoice\'s Áfa button shows its VAT analytics, and a row is redated', async ({ page }) => {
   await belep(page);
   await menubol(page, ['Számlázás', 'Számla lekérdező']);

@@ -35,11 +35,32 @@ describe('the VAT return', () => {
     expect(r).toMatchObject({ lezart: 0, lezarhato: 1 });
   });
 
+  it('narrows the return to one partner\'s invoices for a check, which never closes; the partner search offers those with VAT rows', async () => {
+    const lov = (await get('/afa-bevallas/partner-lov?q=balaton')) as { pn_torzs_id: number; cegnev: string }[];
+    expect(lov.map((p) => p.cegnev)).toEqual(['Balaton Vendéglátó Bt.']);
+    const r = await send('POST', '/afa-bevallas/tabla', { ...NOV, pn_torzs_id: 2 });
+    // AFA-2026-0003 alone: 20 × 15 000 at 27 % and 4 × 6 000 at 5 %
+    const sorok = (r.sorok as T[]).filter((x) => !x.szamit).map((x) => [x.oldal, x.pu_afa_kulcs_id, x.saj_alap, x.saj_egyenleg]);
+    expect(sorok).toEqual([
+      ['Vevő', '27', '300000', '81000'],
+      ['Vevő', '5', '24000', '1200'],
+    ]);
+    expect(r.lezarhato).toBe(0);
+    expect((await send('POST', '/afa-bevallas/futtat', { ...NOV, pn_torzs_id: 2, hova: 'D', zaras_: 1, formatum: 'HTML' })).error).toBe('Egy partnerre szűkített bevallás nem zárható le.');
+    expect((await send('POST', '/afa-bevallas/tabla', { ...NOV, pn_torzs_id: 'x' })).error).toBeDefined();
+    expect((await send('POST', '/afa-bevallas/tabla', NOV)).lezarhato).toBe(1);
+  });
+
   it('refuses to close while a key has no return line, then closes, and the period can be taken back from its last one on', async () => {
     const beall = await get('/afa-bevallas/kulcs/0/U');
     expect(beall).toMatchObject({ pu_vevo_abev_afa_id: 9 });
     const { abev: _lista, ...mezok } = beall;
     await send('PUT', '/afa-bevallas/kulcs/0/U', { ...mezok, pu_vevo_abev_afa_id: null });
+    // a part of the month is listed, never closed
+    const resz = { datum_tol: '2026.11.01', datum_ig: '2026.11.15' };
+    expect((await send('POST', '/afa-bevallas/tabla', resz)).lezarhato).toBe(0);
+    expect((await send('POST', '/afa-bevallas/futtat', { ...resz, hova: 'D', zaras_: 1, formatum: 'HTML' })).error).toBe('Csak teljes bevallási időszak zárható le.');
+    expect((await send('POST', '/afa-bevallas/tabla', NOV)).lezart).toBe(0);
     const hiany = await send('POST', '/afa-bevallas/futtat', { ...NOV, hova: 'D', zaras_: 1, formatum: 'HTML' });
     expect(hiany.error).toBe('A(z) 0% Közösségi szolgáltatás áfa kulcs nincs bevallási sorhoz rendelve.');
     expect((await send('PUT', '/afa-bevallas/kulcs/0/U', { ...mezok, pu_vevo_abev_afa_id: 5 })).pu_vevo_abev_afa_id).toBe(5);

@@ -11,7 +11,8 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, kerParams, kerTorzs, szamId, szovegBe, sqlSegedek } from '../conventions';
+import { hiba, kerParams, kerQuery, kerTorzs, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
+import { partnerLov } from './felhasznalas';
 import { jogMod, teruletJogok } from '../jogok';
 import { taroltArfolyam } from './bizonylatKozos';
 import { datumBe } from './rendeles';
@@ -247,7 +248,7 @@ export interface TablaSor {
  * The return of a period: a closed period shows what it declared; an open one the rows not yet
  * declared whose VAT date falls on or before its last day. Supplier VAT counts as deductible (minus).
  */
-export const afaBevallasTabla = (db: Database.Database, tol: string, ig: string) => {
+export const afaBevallasTabla = (db: Database.Database, tol: string, ig: string, partner: number | null = null) => {
   const { egy, mind } = sqlSegedek(db);
   const zart = egy<Sor>('SELECT * FROM pu_afa_bevallas WHERE datumtol = ?', tol);
   const sorok = mind<Sor>(
@@ -255,8 +256,9 @@ export const afaBevallasTabla = (db: Database.Database, tol: string, ig: string)
       CASE WHEN a.szallito_vevo = 'S' THEN k.pu_szall_abev_afa_id ELSE k.pu_vevo_abev_afa_id END AS abev
      FROM pu_afa_analitika a LEFT JOIN pu_afa_tipus t ON t.pu_afa_tipus_id = a.pu_afa_tipus_id
      LEFT JOIN pu_afa k ON k.pu_afa_kulcs_id = a.pu_afa_kulcs_id AND k.pu_afa_tipus_id = a.pu_afa_tipus_id
-     WHERE ${zart ? 'a.bevallas_datum = ?' : 'a.bevallas_datum IS NULL AND a.datum <= ?'}`,
-    zart ? ig : ig,
+     WHERE ${zart ? 'a.bevallas_datum = ?' : 'a.bevallas_datum IS NULL AND a.datum <= ?'}
+       ${partner === null ? '' : 'AND a.pu_szamla_id IN (SELECT pu_szamla_id FROM pu_szamla WHERE pn_torzs_id = ?)'}`,
+    ...(partner === null ? [ig] : [ig, partner]),
   );
   const csoport = new Map<string, { r: Sor; alap: Tizedes[]; afa: Tizedes[] }>();
   for (const s of sorok) {
@@ -304,7 +306,8 @@ export const afaBevallasTabla = (db: Database.Database, tol: string, ig: string)
       szamitott('Következő időszakra átvihető követelés', '86', osszesen.kovetkezo),
     ],
     lezart: zart ? 1 : 0,
-    lezarhato: !zart && kovetkezoNyitott ? 1 : 0,
+    // a return narrowed to one partner's invoices is a check, never the period's return
+    lezarhato: !zart && kovetkezoNyitott && partner === null && teljesIdoszak(db, tol, ig) ? 1 : 0,
     osszesen,
   };
 };
@@ -325,6 +328,8 @@ export function afaIdoszakZar(db: Database.Database, tol: string, ig: string, le
   return db.transaction(() => {
     const tab = afaBevallasTabla(db, tol, ig);
     if (tab.lezart) hiba('Ez az időszak már le van zárva.');
+    // a part of a period is listed, never closed: the saved return would cover only its days
+    if (!teljesIdoszak(db, tol, ig)) hiba('Csak teljes bevallási időszak zárható le.');
     if (!tab.lezarhato) hiba('Az időszak nem zárható le: az előző időszak még nincs lezárva.');
     const hianyzo = tab.sorok.find((s) => !s.szamit && s.pu_abev_afa_id === null);
     if (hianyzo) hiba(`A(z) ${hianyzo.pu_afa_kulcs_id}% ${hianyzo.nev} áfa kulcs nincs bevallási sorhoz rendelve.`);
@@ -339,6 +344,14 @@ export function afaIdoszakZar(db: Database.Database, tol: string, ig: string, le
 /** The return frequency the system parameter sets: H monthly, N quarterly, E yearly. */
 const afaGyakorisag = (db: Database.Database) =>
   (db.prepare("SELECT ertek FROM parameter WHERE nev = 'AFA_BEVALLAS'").pluck().get() as string | null | undefined) ?? 'H';
+
+/** Whether the days are one whole return period of the frequency: a month, a quarter or a year. */
+function teljesIdoszak(db: Database.Database, tol: string, ig: string): boolean {
+  const [, h, n] = tol.split('.').map(Number) as [number, number, number];
+  const g = afaGyakorisag(db);
+  const elsoHonap = g === 'E' ? h === 1 : g === 'N' ? (h - 1) % 3 === 0 : true;
+  return n === 1 && elsoHonap && afaIdoszakVege(db, tol) === ig;
+}
 
 /** The last day of the return period that begins on the given day. */
 function afaIdoszakVege(db: Database.Database, tol: string): string {
@@ -436,13 +449,19 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const ig = datumBe(b.datum_ig, 'időszak vége');
     if (!tol || !ig) hiba('Az időszak megadása kötelező!');
     if (tol > ig) hiba('Az időszak kezdete nem lehet a vége után.');
-    return { tol, ig };
+    const partner = b.pn_torzs_id === undefined || b.pn_torzs_id === null || b.pn_torzs_id === '' ? null : szamId(b.pn_torzs_id, 'partner');
+    return { tol, ig, partner };
   };
+
+  /** The partners of the return's partner search: those with an invoice whose VAT the analytics hold. */
+  app.get('/afa-bevallas/partner-lov', (req) =>
+    partnerLov(db, ['EXISTS (SELECT 1 FROM pu_szamla s JOIN pu_afa_analitika a ON a.pu_szamla_id = s.pu_szamla_id WHERE s.pn_torzs_id = p.pn_torzs_id)'], szovegSzuro(kerQuery(req).q, 'keresett partner')),
+  );
 
   app.get('/afa-bevallas/lov', () => ({ gyakorisag: gyakorisag() }));
   app.post('/afa-bevallas/tabla', (req) => {
-    const { tol, ig } = idoszakBe(kerTorzs(req));
-    const { osszesen: _o, ...r } = afaBevallasTabla(db, tol, ig);
+    const { tol, ig, partner } = idoszakBe(kerTorzs(req));
+    const { osszesen: _o, ...r } = afaBevallasTabla(db, tol, ig, partner);
     return r;
   });
   const kulcsBeallitas = (kulcs: string, tipus: string) => {
@@ -481,10 +500,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const HOVA = ['A', 'D', 'P'];
   app.post('/afa-bevallas/futtat', async (req) => {
     const b = kerTorzs(req);
-    const { tol, ig } = idoszakBe(b);
+    const { tol, ig, partner } = idoszakBe(b);
     const hova = typeof b.hova === 'string' && HOVA.includes(b.hova) ? b.hova : hiba('Hibás kimenet.');
     const formatum = b.formatum === 'HTML' ? 'HTML' : 'PDF';
-    const tab = b.zaras_ === 1 || b.zaras_ === '1' ? afaIdoszakZar(db, tol, ig) : afaBevallasTabla(db, tol, ig);
+    const zaras = b.zaras_ === 1 || b.zaras_ === '1';
+    if (zaras && partner !== null) hiba('Egy partnerre szűkített bevallás nem zárható le.');
+    const tab = zaras ? afaIdoszakZar(db, tol, ig) : afaBevallasTabla(db, tol, ig, partner);
     const sorSzoveg = (s: TablaSor) => `${s.abev_sor ?? '—'}  ${s.pu_afa_kulcs_id ? `${s.pu_afa_kulcs_id}% ` : ''}${s.nev}  alap: ${s.saj_alap ? ft(t(s.saj_alap)) : ''}  áfa: ${ft(t(s.saj_egyenleg))}`;
     const cim = `ÁFA bevallás ${tol} – ${ig}`;
     if (hova === 'A') {

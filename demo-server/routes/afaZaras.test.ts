@@ -5,17 +5,21 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { afaNyitottIdoszakok } from './afa';
+import { afaIdoszakotZar, bevallasiSorNelkul } from '../test/afaIdoszak';
 
 const s = tesztSzerver();
 
 describe('the seed\u2019s VAT periods', () => {
-  it('close one after the other through the return\u2019s own run, each with a return line for every key it holds', async () => {
+  it('close one after the other through the return\u2019s own run, each once every key it holds has a return line', async () => {
     const idoszakok = afaNyitottIdoszakok(s.db);
     // November is the first after the closed October; the cash desks' days run up to the seed's today
     expect(idoszakok[0]).toEqual(['2026.11.01', '2026.11.30']);
     expect(idoszakok[1]).toEqual(['2026.12.01', '2026.12.31']);
+    // the one red row of the seed: December's purchase from the supplier exempt from VAT
+    const voros = await Promise.all(idoszakok.map(([tol, ig]) => bevallasiSorNelkul(s, tol, ig)));
+    expect(voros.flat().map((x) => [x.oldal, x.pu_afa_kulcs_id, x.pu_afa_tipus_id])).toEqual([['Szállító', '0', 'AM']]);
     for (const [datum_tol, datum_ig] of idoszakok) {
-      const r = await s.send('POST', '/afa-bevallas/futtat', { datum_tol, datum_ig, hova: 'D', zaras_: 1, formatum: 'HTML' });
+      const r = await afaIdoszakotZar(s, datum_tol, datum_ig);
       expect(r.error, `${datum_tol} – ${datum_ig}`).toBeUndefined();
       expect((await s.send('POST', '/afa-bevallas/tabla', { datum_tol, datum_ig })).lezart).toBe(1);
     }

@@ -8,6 +8,7 @@ import { tesztSzerver } from '../test/segito';
 import { KESZLET_JOB_KESES_MS } from '../routes/keszletZaras';
 import { EVES_JOB_KESES_MS } from '../routes/evesZaras';
 import { mindenPenztarNapotZar } from '../test/penztarNapok';
+import { afaIdoszakotZar } from '../test/afaIdoszak';
 
 const t = tesztSzerver();
 type Sor = Record<string, unknown>;
@@ -59,7 +60,7 @@ describe('the seed closes every period, in order', () => {
     const lezart = (await t.get('/afa-bevallas/lezart')).idoszakok as { datumig: string }[];
     const zartak: string[] = [];
     for (const h of honapokUtana(lezart[0]!.datumig, utolsoAfa)) {
-      const r = await t.send('POST', '/afa-bevallas/futtat', { datum_tol: h.tol, datum_ig: h.ig, hova: 'P', formatum: 'HTML', zaras_: 1 });
+      const r = await afaIdoszakotZar(t, h.tol, h.ig);
       expect(r.error, h.tol).toBeUndefined();
       zartak.push(h.tol);
     }

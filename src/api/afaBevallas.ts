@@ -16,6 +16,14 @@ export interface AfaBevallasLov {
 export interface AfaBevallasSzurok {
   datum_tol: string;
   datum_ig: string;
+  /** one partner's invoices only: a check of the return, which never closes the period */
+  pn_torzs_id?: number;
+}
+
+/** A hit of the return's partner search: a partner with an invoice in the VAT analytics. */
+export interface AbPartner {
+  pn_torzs_id: number;
+  cegnev: string;
 }
 
 export interface AfaBevallasSor {
@@ -79,6 +87,7 @@ export interface AfaLezartIdoszak {
 const kulcsUt = (kulcs: string | number, tipus: string) => `/afa-bevallas/kulcs/${utId(kulcs)}/${utId(tipus)}`;
 
 export const fetchAfaBevallasLov = () => valasz<AfaBevallasLov>(client.get('/afa-bevallas/lov'), tagokkal('gyakorisag'));
+export const fetchAbPartnerLov = (q: string) => valasz<AbPartner[]>(client.get('/afa-bevallas/partner-lov', { params: { q } }), 'lista');
 export const fetchAfaBevallasTabla = (sz: AfaBevallasSzurok) => valasz<AfaBevallasTabla>(client.post('/afa-bevallas/tabla', sz), tombben('sorok'));
 export const afaBevallasNyomtatas = (k: AfaBevallasKeres) => valasz<AfaBevallasValasz>(client.post('/afa-bevallas/futtat', k), tagokkal('tipus'));
 export const fetchAfaKulcsBeallitas = (kulcs: string | number, tipus: string) => valasz<AfaKulcsBeallitas>(client.get(kulcsUt(kulcs, tipus)), tagokkal('pu_afa_tipus_id'));

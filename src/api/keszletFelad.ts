@@ -70,5 +70,7 @@ export const varZarasra = (job: number | string, onVege?: () => void, jel?: Abor
     periodusMs: FELAD_PERIODUS_MS,
     idokorlatMs: FELAD_KORLAT_MS,
     ujabbElol: true,
+    idokorlatSzoveg: 'A zárás 3 óra után is fut — kövesse a Készlet feladások képernyőn.',
+    megszakadtSzoveg: 'A zárás megszakadt (a job hibára futott) — részletek a Készlet feladások képernyőn.',
     jel,
   });

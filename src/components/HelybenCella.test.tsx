@@ -6,7 +6,7 @@ import { KliensHiba, NINCS_VALASZ_SZOVEG } from '@/api/client';
 import { SzerverHiba } from '@/api/valasz';
 import './ui/testKornyezet';
 import { ErrorDialogProvider } from './ui/ErrorDialogProvider';
-import { HelybenCella } from './HelybenCella';
+import { HelybenCella, javaslatLista } from './HelybenCella';
 
 /** A cell over a stored value that the save replaces only on success. */
 function Tarolt({ ment, kezdo = '12,5', tiltott = false }: { ment: (s: string) => Promise<void>; kezdo?: string; tiltott?: boolean }) {
@@ -126,5 +126,41 @@ describe('HelybenCella', () => {
     render(<Tarolt ment={vi.fn()} tiltott />);
     await u.click(screen.getByTestId('ertek'));
     expect(screen.queryByRole('textbox')).toBeNull();
+  });
+
+  it.each<[string, string, string[]]>([
+    // typed, the suggestions in their order: those beginning with the text first, then those holding it
+    ['', 'Alma|Körte|Szilva', ['Alma', 'Körte', 'Szilva']],
+    ['al', 'Szilva|Alma|Málna|alom', ['Alma', 'alom']],
+    ['a', 'Szilva|Alma|Málna', ['Alma', 'Szilva', 'Málna']],
+    ['  ', 'Alma', ['Alma']],
+    ['x', 'Alma', []],
+  ])('suggests for %j', (gepelt, lista, vart) => expect(javaslatLista(lista.split('|'), gepelt)).toEqual(vart));
+
+  it('offers no more than 50 suggestions', () => expect(javaslatLista(Array.from({ length: 80 }, (_, i) => `K${i}`), '')).toHaveLength(50));
+
+  it('offers its suggestions while typing; the arrows and Enter take one and save it, a press on one too', async () => {
+    const u = userEvent.setup();
+    const ment = vi.fn(async () => {});
+    render(
+      <ErrorDialogProvider>
+        <HelybenCella cim="Kategória" kezdoSzoveg="" javaslatok={['Irodaszer', 'Papír', 'Írószer']} placeholder="előbb a kategória" onMent={ment}>
+          <span data-testid="kat" />
+        </HelybenCella>
+      </ErrorDialogProvider>,
+    );
+    await u.click(screen.getByTestId('kat'));
+    const mezo = screen.getByRole('combobox', { name: 'Kategória' });
+    expect(mezo).toHaveAttribute('placeholder', 'előbb a kategória');
+    await u.type(mezo, 'p');
+    expect(within(screen.getByRole('listbox', { name: 'Kategória' })).getAllByRole('option').map((o) => o.textContent)).toEqual(['Papír']);
+    await u.clear(mezo);
+    await u.type(mezo, 'r');
+    await u.keyboard('{ArrowDown}{ArrowDown}{ArrowDown}{ArrowDown}{Enter}');
+    await waitFor(() => expect(ment).toHaveBeenCalledWith('Írószer'));
+    await u.click(screen.getByTestId('kat'));
+    await u.type(screen.getByRole('combobox', { name: 'Kategória' }), 'pa');
+    await u.pointer({ keys: '[MouseLeft>]', target: screen.getByRole('option', { name: 'Papír' }) });
+    await waitFor(() => expect(ment).toHaveBeenLastCalledWith('Papír'));
   });
 });

@@ -97,9 +97,11 @@ export interface KeresoMezoProps {
   jogId?: string;
   /** in place of the magnifier (a filter, a warehouse) */
   ikon?: ReactNode;
+  /** the box's name where the placeholder is no name (a second search box) */
+  cim?: string;
 }
 
-export function KeresoMezo({ kereso, placeholder, tooltip, tolt = false, width = 220, jogId, ikon }: KeresoMezoProps) {
+export function KeresoMezo({ kereso, placeholder, tooltip, tolt = false, width = 220, jogId, ikon, cim }: KeresoMezoProps) {
   const mod = useMezoJog(jogId);
   if (mod === 'H') return null;
   const mezo = (
@@ -112,6 +114,7 @@ export function KeresoMezo({ kereso, placeholder, tooltip, tolt = false, width =
         width={width}
         loading={tolt && kereso.kesz !== ''}
         icon={ikon}
+        aria-label={cim}
       />
     </div>
   );

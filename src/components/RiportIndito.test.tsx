@@ -130,6 +130,32 @@ describe('the launcher frame', () => {
     expect(torol.parentElement).not.toHaveAttribute('data-state');
   });
 
+  it('the launcher\'s own format runs its own call after its check, for the screen only; the printer gets the PDF list', async () => {
+    const h = hivasok();
+    const futtat = vi.fn().mockResolvedValue(undefined);
+    let hiany: string | null = 'Előbb az időszakot add meg!';
+    kepernyo(<Proba hivasok={h} tobb={{ sajatFormatum: { id: 'SAJ', felirat: 'Saját (X1)', ellenoriz: () => hiany, futtat } }} />, '/proba');
+    const f = u();
+    await f.click(screen.getByRole('button', { name: 'Nyomtat' }));
+    const d = await screen.findByRole('dialog', { name: 'Nyomtatás' });
+    await f.click(within(d).getByRole('radio', { name: 'Saját (X1)' }));
+    await f.click(within(d).getByRole('button', { name: 'Nyomtat' }));
+    expect(await within(d).findByText('Előbb az időszakot add meg!')).toBeInTheDocument();
+    expect(futtat).not.toHaveBeenCalled();
+    hiany = null;
+    await f.click(within(d).getByRole('button', { name: 'Nyomtat' }));
+    await waitFor(() => expect(futtat).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Nyomtatás' })).not.toBeInTheDocument());
+    expect(h.pdf).not.toHaveBeenCalled();
+    await f.click(screen.getByRole('button', { name: 'Nyomtat' }));
+    const d2 = await screen.findByRole('dialog', { name: 'Nyomtatás' });
+    await f.click(within(d2).getByRole('radio', { name: 'Nyomtatóra' }));
+    expect(within(d2).getByRole('radio', { name: 'Saját (X1)' })).toBeDisabled();
+    await f.click(within(d2).getByRole('button', { name: 'Nyomtat' }));
+    await waitFor(() => expect(h.pdf).toHaveBeenCalledTimes(1));
+    expect(futtat).toHaveBeenCalledTimes(1);
+  });
+
   it('offers no Excel where it is not offered', async () => {
     kepernyo(<Proba excel="nincs" hivasok={hivasok()} />, '/proba');
     const f = u();
@@ -155,10 +181,13 @@ describe('restoring the place and the format', () => {
     [[mezoS('format', 'EXCEL')], false, 'Nyomtatóra', 'PDF'],
     [[mezoS('format', 'EXCEL'), mezoS('kepernyore', 'D')], true, 'Képernyőre', 'Excel'],
     [[mezoS('format', 'HTML')], false, 'Nyomtatóra', 'HTML'],
+    // the launcher's own format, by its value and by an older one it reads as its own
+    [[mezoS('format', 'SAJ')], true, 'Nyomtatóra', 'Saját (X1)'],
+    [[mezoS('format', 'S')], true, 'Nyomtatóra', 'Saját (X1)'],
   ])('%j', async (m, xlsx, hely, format) => {
     mentes = m;
     const h = hivasok();
-    kepernyo(<Proba excel={xlsx ? 'kepernyo' : 'nincs'} hivasok={h} />, '/proba');
+    kepernyo(<Proba excel={xlsx ? 'kepernyo' : 'nincs'} hivasok={h} tobb={{ sajatFormatum: { id: 'SAJ', felirat: 'Saját (X1)', olvas: ['S'], futtat: vi.fn() } }} />, '/proba');
     const f = u();
     await f.click(screen.getByRole('button', { name: 'Nyomtat' }));
     let d = await screen.findByRole('dialog', { name: 'Nyomtatás' });

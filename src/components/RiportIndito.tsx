@@ -17,6 +17,9 @@
  *
  * A launcher that lets the server e-mail its report gives `email`: the place then offers "E-Mail" too,
  * which always sends a PDF through the launcher's own call and opens no preview.
+ *
+ * A launcher with an output of its own beside the lists (an import file for the tax form program) gives
+ * `sajatFormatum`: it is offered after the other formats, for the screen only; the printer still gets the PDF list.
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import { Eraser, FolderOpen, Package, Play, Printer, Save, Users } from 'lucide-react';
@@ -62,6 +65,8 @@ const HELYEK_EMAIL = [...HELYEK, { value: 'M', label: 'E-Mail' }];
 export type RiportHely = 'D' | 'P' | 'M';
 
 type Format = 'PDF' | 'HTML' | 'EXCEL';
+/** the chosen format: one of the lists, or the launcher's own output */
+type Valasztas = Format | 'SAJAT';
 
 /** Where "Excel" counts: only for the screen, at any place, or not offered. */
 export type ExcelHely = 'kepernyo' | 'barhol' | 'nincs';
@@ -170,6 +175,15 @@ export interface RiportInditoProps<P> {
   email?: { kuld: (p: P) => Promise<unknown>; kesz: () => void };
   /** the caption of the card of the launcher's fields, "Feltételek" unless said */
   feltetelCim?: string;
+  /**
+   * the launcher's own output offered as a last format: its caption, the stored value it saves as (and
+   * older values read as it), its check before the run (the failure's text, or null) and its run
+   */
+  sajatFormatum?: { id: string; felirat: string; olvas?: readonly string[]; ellenoriz?: () => string | null; futtat: () => Promise<void> };
+  /** buttons of the launcher's own at the head of the title line's buttons */
+  fejGombok?: ReactNode;
+  /** the right key of "Betöltés" after the block, "betolt" unless said */
+  betoltJog?: string;
   /** the toolbar's tooltips in place of the frame's own */
   tippek?: { betoltes?: string; mentes?: string; nyomtat?: string; ablakNyomtat?: string };
   /** what a failed run says when the failure brings no message of its own ("A karton nem készült el.") */
@@ -293,12 +307,12 @@ function FeltetelSor({
 export const RIPORT_INDITO_JOGAI = {
   blokk: 'RiportIndito',
   prop: 'jog',
-  kulcsok: ['kepernyore', 'betolt', 'mentes', 'pb_futtat', 'nyomtat', 'p_egyseg_nevek', 'pb_cikk'],
+  kulcsok: ['kepernyore', 'mentes', 'pb_futtat', 'nyomtat', 'p_egyseg_nevek', 'pb_cikk'],
   blokkProp: { prop: 'jogBlokk', alap: 'bl_par' },
   tablak: { tovabbiPartnerek: 'gomb' },
-  kulcsPropok: { formatJog: 'format', partnerGomb: 'pb_partner' },
+  kulcsPropok: { formatJog: 'format', partnerGomb: 'pb_partner', betoltJog: 'betolt' },
   ha: { pb_futtat: 'inditas', p_egyseg_nevek: 'onEgysegek', pb_cikk: 'cikk', partnerGomb: 'partner' },
-  haNem: { betolt: 'mentesek', mentes: 'mentesek' },
+  haNem: { betoltJog: 'mentesek', mentes: 'mentesek' },
 } as const satisfies BlokkJogai;
 
 export function RiportIndito<P>(props: RiportInditoProps<P>) {
@@ -312,7 +326,10 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
   const [kezdo] = useState(() => (props.kezdoErtekNelkul ? { [helyKulcs]: 'D', [formatKulcs]: 'PDF' } : alkalmazKezdoErtekeket(`${jog}/${blokk}`, { [helyKulcs]: 'D', [formatKulcs]: 'PDF' })));
   const helyBol = (v: unknown): RiportHely => (v === 'P' ? 'P' : v === 'M' && props.email ? 'M' : 'D');
   const [hely, setHely] = useState<RiportHely>(() => helyBol(kezdo[helyKulcs]));
-  const [format, setFormat] = useState<Format>(() => {
+  const sajat = props.sajatFormatum;
+  const sajatE = (v: string) => !!sajat && (v === sajat.id || !!sajat.olvas?.includes(v));
+  const [format, setFormat] = useState<Valasztas>(() => {
+    if (sajatE(String(kezdo[formatKulcs]))) return 'SAJAT';
     const f = riportFormatumExcel(String(kezdo[formatKulcs]));
     return f === 'EXCEL' && (!props.hivasok?.xlsx || props.excel === 'nincs') ? 'PDF' : f;
   });
@@ -345,13 +362,14 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
   // a format the launcher no longer offers (its list type changed) falls back to PDF
   if (!vanExcel && format === 'EXCEL') setFormat('PDF');
   const mentesek = props.mentesek !== false;
-  const mentendo = (): RiportMentesMezo[] => (kimenet ? [...props.mentendo(), mezoS(helyKulcs, hely), mezoS(formatKulcs, format)] : props.mentendo());
+  const mentendo = (): RiportMentesMezo[] =>
+    kimenet ? [...props.mentendo(), mezoS(helyKulcs, hely), mezoS(formatKulcs, format === 'SAJAT' ? (sajat?.id ?? 'PDF') : format)] : props.mentendo();
 
   const visszatolt = (m: RiportMentesMezo[]) => {
     const h = olvasS(m, helyKulcs);
     if (h !== undefined) setHely(helyBol(h));
     const f = olvasS(m, formatKulcs);
-    if (f !== undefined) setFormat(vanExcel ? riportFormatumExcel(f) : riportFormatum(f));
+    if (f !== undefined) setFormat(sajatE(f) ? 'SAJAT' : vanExcel ? riportFormatumExcel(f) : riportFormatum(f));
     props.visszatolt(m);
   };
 
@@ -391,10 +409,29 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
       return;
     }
     const nyomtatoHely = hely === 'P' ? 'P' : 'D';
+    if (format === 'SAJAT' && sajat && nyomtatoHely === 'D') {
+      const hianyzik = sajat.ellenoriz?.() ?? null;
+      if (hianyzik) {
+        setHiba(hianyzik);
+        return;
+      }
+      setFut(true);
+      try {
+        await sajat.futtat();
+        setAblak(null);
+      } catch (e) {
+        setHiba(uzenet(e, 'Nyomtatási hiba.'));
+      } finally {
+        setFut(false);
+      }
+      return;
+    }
+    // the launcher's own output is for the screen: the printer gets the PDF list
+    const listaFormat: Format = format === 'SAJAT' ? 'PDF' : format;
     setFut(true);
     try {
-      const hatalyos = hatalyosFormat(valtozat, excel, nyomtatoHely, format);
-      const p = props.parameterek({ hely: nyomtatoHely, format: hatalyos, valasztott: format });
+      const hatalyos = hatalyosFormat(valtozat, excel, nyomtatoHely, listaFormat);
+      const p = props.parameterek({ hely: nyomtatoHely, format: hatalyos, valasztott: listaFormat });
       if (hatalyos === 'EXCEL' && h.xlsx) {
         await h.xlsx(p);
         setAblak(null);
@@ -413,15 +450,18 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
     } catch (e) {
       const alap = props.hibaAlap ?? 'Nyomtatási hiba.';
       setHiba(props.valtoztat ? hibaSzovege(e, true, alap) : uzenet(e, alap));
-      if (props.valtoztat && nincsValasz(e)) props.utana?.('nincsValasz', hatalyosFormat(valtozat, excel, nyomtatoHely, format));
+      if (props.valtoztat && nincsValasz(e)) props.utana?.('nincsValasz', hatalyosFormat(valtozat, excel, nyomtatoHely, listaFormat));
     } finally {
       setFut(false);
     }
   };
 
   const nyomtatNyitva = ablak === 'nyomtat';
-  const formatok = (vanExcel ? RIPORT_FORMATUMOK_EXCEL : RIPORT_FORMATUMOK).map((f) => ({ value: f.id, label: f.text }));
-  const formatValt = (v: string) => setFormat(vanExcel ? riportFormatumExcel(v) : riportFormatum(v));
+  const formatok = [
+    ...(vanExcel ? RIPORT_FORMATUMOK_EXCEL : RIPORT_FORMATUMOK).map((f) => ({ value: f.id, label: f.text })),
+    ...(sajat ? [{ value: 'SAJAT', label: sajat.felirat }] : []),
+  ];
+  const formatValt = (v: string) => setFormat(v === 'SAJAT' && sajat ? 'SAJAT' : vanExcel ? riportFormatumExcel(v) : riportFormatum(v));
   // under variant A the printer takes a PDF whatever is chosen, so the choice waits for the screen
   const formatTiltva = (hely !== 'D' && !valtozatB) || formatMod !== null;
   const helyValaszto = (tipp: string) =>
@@ -457,11 +497,12 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
       <div className="flex items-center gap-2">
         <h1 className="text-[15px] font-semibold">{props.cim}</h1>
         <div className="ml-auto flex items-center gap-2">
+          {props.fejGombok}
           {mentesek && (
             <>
               <Tooltip content={props.tippek?.betoltes ?? 'Korábban lementett szűrőfeltételek visszatöltése'}>
                 <span>
-                  <ToolbarButton icon={<FolderOpen />} jogId={k('betolt')} onClick={() => setAblak('betoltes')}>
+                  <ToolbarButton icon={<FolderOpen />} jogId={k(props.betoltJog ?? 'betolt')} onClick={() => setAblak('betoltes')}>
                     Betöltés
                   </ToolbarButton>
                 </span>

@@ -55,6 +55,7 @@ export function celFormatum(hova: NyomtatasCel, formatum: string | null | undefi
   return hova === 'P' ? 'PDF' : riportFormatum(formatum);
 }
 
+/** A stored format with a workbook: "EXCEL" and "HTML" stay, any other (the older "RTF" and "HTMLCSS" too) reads as PDF. */
 export function riportFormatumExcel(f: string | null | undefined): 'PDF' | 'HTML' | 'EXCEL' {
   return f === 'EXCEL' ? 'EXCEL' : riportFormatum(f);
 }

@@ -18,7 +18,6 @@ import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoLista, type Lekerdez
 import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { Tipp } from '@/components/TorzsLista';
 import { Card } from '@/components/ui/Card';
-import { Jog } from '@/components/ui/Jog';
 import { LISTA_JEL } from './cikkKiegKozos';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 
@@ -154,14 +153,16 @@ export default function CikkKiegLekerdezoScreen() {
           width={280}
           jogId={`${JOG}/szuro/kereso`}
         />
-        <Jog id={`${JOG}/szuro/ertek_kereso`}>
-          <Tipp tipp="A tulajdonság választható értékei közt keres — azok a tulajdonságok jönnek, amelyeknek van ilyen értéke">
-            <div className="flex items-center gap-1">
-              <Filter className="size-3.5 text-muted" />
-              <KeresoMezo kereso={ertekKereso} placeholder="Tulajdonság értéke…" tooltip="" tolt={l.lista.loading !== 'none'} width={220} />
-            </div>
-          </Tipp>
-        </Jog>
+        <KeresoMezo
+          kereso={ertekKereso}
+          cim="Érték kereső"
+          placeholder="Tulajdonság értéke…"
+          tooltip="A tulajdonság választható értékei közt keres — azok a tulajdonságok jönnek, amelyeknek van ilyen értéke"
+          ikon={<Filter className="size-3.5" />}
+          tolt={l.lista.loading !== 'none'}
+          width={220}
+          jogId={`${JOG}/szuro/ertek_kereso`}
+        />
       </div>
       {l.lista.error && (
         <div role="alert" className="text-[12px] text-danger">

@@ -15,6 +15,7 @@ const kerdesek: URLSearchParams[] = [];
 const sor = { ck_cikk_id: 'K1', nev: 'Ásó', nev_2: null, kijelolt_: 0, csoport: null, kategoria1: 'Szerszám', kategoria2: null, zold: null, megjegyzes: null, rogzites: '2024.03.04' };
 const server = setupServer(
   http.get('*/api/demo1/cikk-kereso/lov', () => HttpResponse.json(lov)),
+  http.get('*/api/demo1/cikk-kereso/kategoria2', () => HttpResponse.json({ items: ['Kézi', 'Kerti gép'] })),
   http.get('*/api/demo1/cikk-kereso', ({ request }) => {
     kerdesek.push(new URL(request.url).searchParams);
     return HttpResponse.json({ rows: [sor], tobb });
@@ -48,7 +49,12 @@ describe('the item search with own categories', () => {
     const cellak = within(within(lista()).getAllByRole('row').find((r) => r.dataset.sorKulcs === 'K1')!).getAllByRole('gridcell');
     const i = within(lista()).getAllByRole('columnheader').findIndex((h) => h.textContent === 'Csoport');
     await u.click(cellak[i]!.querySelector('[data-helyben]')!);
-    await u.type(screen.getByRole('textbox', { name: 'Csoport' }), ' Kerti {Enter}');
+    // the groups in use are offered while typing; Enter without a highlighted one takes the typed text
+    const mezo = screen.getByRole('combobox', { name: 'Csoport' });
+    await u.type(mezo, 'ip');
+    expect(within(screen.getByRole('listbox', { name: 'Csoport' })).getByRole('option', { name: 'Ipari' })).toBeInTheDocument();
+    await u.clear(mezo);
+    await u.type(mezo, ' Kerti {Enter}');
     await waitFor(() => expect(mentesek).toEqual([{ csoport: 'Kerti' }]));
     // the filter, not the list's sort caption of the same name
     await u.click(screen.getAllByRole('button', { name: 'Csoport' }).find((b) => !lista().contains(b))!);

@@ -4,7 +4,7 @@
  * time, the mark is a tick saved at once. At most 500 items, no paging: the head line asks for a
  * narrower search instead.
  */
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ExternalLink, RefreshCw } from 'lucide-react';
 import { fetchCikkKereso, fetchCikkKeresoLov, fetchKategoria2, mentCikkKereso, type CikkKeresoLov, type CikkKeresoSor, type CikkKeresoSzuro, type KeresoMezo as Mezo } from '@/api/cikkLekerdezo';
 import { useKereso } from '@/hooks/useKereso';
@@ -104,7 +104,10 @@ export default function CikkLekerdezoKeresoScreen() {
     _frissit: frissit || undefined,
   };
   const fetch = useCallback(async (f: CikkKeresoSzuro) => {
-    const v = await fetchCikkKereso(f);
+    const v = await fetchCikkKereso(f).catch((e: unknown) => {
+      // a failure that says nothing gets the list's own words
+      throw e instanceof Error && e.message.trim() ? e : new Error('Hiba a cikkek lekérdezésekor.');
+    });
     setTobb(v.tobb);
     return { rows: v.rows, total: v.rows.length, lastPage: 1 };
   }, []);
@@ -118,6 +121,23 @@ export default function CikkLekerdezoKeresoScreen() {
     hibanMegtart: true,
   });
   const { lista, sorCsere, setKivalasztott } = l;
+
+  // the subcategories in use under each category, asked when a cell of a row of a category not yet asked is chosen
+  const [sorAlkategoriai, setSorAlkategoriai] = useState<ReadonlyMap<string, readonly string[]>>(new Map());
+  const kertKategoriak = useRef(new Set<string>());
+  const sorValaszt = useCallback(
+    (r: CikkKeresoSor) => {
+      setKivalasztott(r);
+      const k = r.kategoria1;
+      if (!k || kertKategoriak.current.has(k)) return;
+      kertKategoriak.current.add(k);
+      fetchKategoria2(k).then(
+        (l2) => setSorAlkategoriai((m) => new Map(m).set(k, l2)),
+        () => kertKategoriak.current.delete(k),
+      );
+    },
+    [setKivalasztott],
+  );
 
   const latszik = (m: Mezo) => lov.oszlopok.latszik[m] === true;
   const szerkesztheto = useCallback(
@@ -185,23 +205,35 @@ export default function CikkLekerdezoKeresoScreen() {
         );
       } else if (mezo) {
         c.sajatKattintas = true;
-        c.render = (r) => (
-          <HelybenCella
-            cim={label}
-            align="left"
-            kezdoSzoveg={r[mezo] == null ? '' : String(r[mezo])}
-            tiltott={!szerkesztheto(mezo)}
-            onMent={(s) => mentes(r, mezo, s === '' ? null : s.slice(0, mezo === 'csoport' ? 100 : mezo === 'megjegyzes' ? 1000 : 200))}
-          >
-            {r[mezo] ?? ''}
-          </HelybenCella>
-        );
+        const hossz = mezo === 'csoport' ? 100 : mezo === 'megjegyzes' ? 1000 : 200;
+        c.render = (r) => {
+          const kategoria = r.kategoria1 ?? '';
+          const javaslatok =
+            mezo === 'csoport' || mezo === 'kategoria1' || mezo === 'zold' ? lov[mezo] : mezo === 'kategoria2' ? (kategoria ? (sorAlkategoriai.get(kategoria) ?? []) : []) : undefined;
+          return (
+            // a click in a cell chooses its row first, so that its category's subcategories are asked
+            <div onClickCapture={() => sorValaszt(r)}>
+              <HelybenCella
+                cim={label}
+                align="left"
+                kezdoSzoveg={r[mezo] == null ? '' : String(r[mezo])}
+                tiltott={!szerkesztheto(mezo)}
+                javaslatok={javaslatok}
+                placeholder={mezo === 'kategoria2' && !kategoria ? 'előbb a kategória' : undefined}
+                maxLength={hossz}
+                onMent={(s) => mentes(r, mezo, s === '' ? null : s.slice(0, hossz))}
+              >
+                {r[mezo] ?? ''}
+              </HelybenCella>
+            </div>
+          );
+        };
       }
       cols.push(c);
     }
     return cols;
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `latszik` reads `lov`
-  }, [lov, l.sorok, szerkesztheto, ment, mentes, megnyit, setKivalasztott]);
+  }, [lov, l.sorok, szerkesztheto, ment, mentes, megnyit, setKivalasztott, sorAlkategoriai, sorValaszt]);
 
   const sajatSzuro = (m: 'csoport' | 'kategoria1' | 'zold', cim: string, tipp: string) =>
     latszik(m) && (

@@ -22,6 +22,7 @@ import { kerekit, oszt, pontosSzoveg, szazalekMaradek, szoroz, tizedesOlvas, tiz
 import { useTabStore } from '@/store/useTabStore';
 import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { DialogMezo, DialogSzoveg, SorDialogus, useSorDialogus } from '@/components/SorDialogus';
+import { Tooltip } from '@/components/ui/Tooltip';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { LovSelect } from '@/components/ui/LovSelect';
@@ -403,30 +404,34 @@ export function FelhasznalasSorModal({ open, kiadas, felhId, fej, sor, lov, onMe
         </DialogMezo>
       </div>
       <div className="flex items-end gap-2">
-        <MultiColSearchSelect
-          label="Cikk"
-          className="min-w-0 flex-1"
-          minChars={0}
-          panelClassName="w-[760px]"
-          jogId={`${JOG}/sorok/ck_cikk_nev`}
-          disabled={!m.raktar || !sz('ck_cikk_nev')}
-          placeholder="Cikkszám / cikk neve / vonalkód…"
-          columns={cikkOszlopok}
-          display={m.cikk ? (m.cikkNev ? `${m.cikk} — ${m.cikkNev}` : m.cikk) : null}
-          filterKey={`${m.raktar}|${m.vissza ? 'V' : 'A'}`}
-          onSearch={async (t) => {
-            const sorok = await h.fetchFelhCikkLov(mRef.current.raktar || null, t, mRef.current.vissza ? 'V' : 'A', felhId);
-            talalatok.current = new Map(sorok.map((s) => [s.k_keszlet_id ?? s.ck_cikk_id, s]));
-            return sorok.map((s) => ({
-              id: s.k_keszlet_id ?? s.ck_cikk_id,
-              cols: [
-                s.nev, s.ck_cikk_id, ...(sk.tetelSzintu ? [(s.gyari_szam ?? '').trim() || '—'] : [s.keszlet_raktar]), ...(sk.tarhelyek ? [s.tarhelyek ?? ''] : []),
-                s.szabad_keszlet, s.ar, s.k_eladas_mee_id || s.k_raktar_mee_id,
-              ],
-            }));
-          }}
-          onSelect={(v) => cikkValaszt(String(v.id))}
-        />
+        <Tooltip content="Cikknév, vonalkód, szállítói cikkszám választó. „Több töredékre” is tud keresni.">
+          <div className="min-w-0 flex-1">
+            <MultiColSearchSelect
+              label="Cikk"
+              className="w-full"
+              minChars={0}
+              panelClassName="w-[760px]"
+              jogId={`${JOG}/sorok/ck_cikk_nev`}
+              disabled={!m.raktar || !sz('ck_cikk_nev')}
+              placeholder="Cikkszám / cikk neve / vonalkód…"
+              columns={cikkOszlopok}
+              display={m.cikk ? (m.cikkNev ? `${m.cikk} — ${m.cikkNev}` : m.cikk) : null}
+              filterKey={`${m.raktar}|${m.vissza ? 'V' : 'A'}`}
+              onSearch={async (t) => {
+                const sorok = await h.fetchFelhCikkLov(mRef.current.raktar || null, t, mRef.current.vissza ? 'V' : 'A', felhId);
+                talalatok.current = new Map(sorok.map((s) => [s.k_keszlet_id ?? s.ck_cikk_id, s]));
+                return sorok.map((s) => ({
+                  id: s.k_keszlet_id ?? s.ck_cikk_id,
+                  cols: [
+                    s.nev, s.ck_cikk_id, ...(sk.tetelSzintu ? [(s.gyari_szam ?? '').trim() || '—'] : [s.keszlet_raktar]), ...(sk.tarhelyek ? [s.tarhelyek ?? ''] : []),
+                    s.szabad_keszlet, s.ar, s.k_eladas_mee_id || s.k_raktar_mee_id,
+                  ],
+                }));
+              }}
+              onSelect={(v) => cikkValaszt(String(v.id))}
+            />
+          </div>
+        </Tooltip>
         <GridIkonGomb cim="Cikk karbantartóba" ikon={<ExternalLink />} jogId={`${JOG}/sorok/pb_cikk`} disabled={!m.cikk}
           onClick={() => nyit(`Cikk — ${m.cikkNev || m.cikk}`, `/termékek/${utId(m.cikk)}`)} />
       </div>
@@ -577,16 +582,26 @@ export function FelhasznalasSorModal({ open, kiadas, felhId, fej, sor, lov, onMe
       <div className="grid grid-cols-4 items-end gap-2">
         {lat('ti_munkaszam_nev') && (
           <div className="col-span-1 flex items-end gap-1">
-            <MunkaszamSelect label="Munkaszám" className="min-w-0 flex-1" jogId={`${JOG}/sorok/ti_munkaszam_nev`} value={m.munkaszam || null} clearable
-              disabled={!sz('ti_munkaszam_nev')} onChange={(v) => set({ munkaszam: v ?? '' })} />
+            <Tooltip content="Munkaszám választó">
+              <div className="min-w-0 flex-1">
+                <MunkaszamSelect label="Munkaszám" className="w-full" jogId={`${JOG}/sorok/ti_munkaszam_nev`} value={m.munkaszam || null} clearable
+                  disabled={!sz('ti_munkaszam_nev')} onChange={(v) => set({ munkaszam: v ?? '' })} />
+              </div>
+            </Tooltip>
             {sk.gyartasiLapUt && (
               <GridIkonGomb cim="Gyártási lap — a munkaszám karbantartója" ikon={<Factory />} jogId={`${JOG}/sorok/pb_munkaszam`} disabled={!m.munkaszam}
                 onClick={() => sk.gyartasiLapUt && nyit(gyartasiLapFelirat(m.munkaszam), gyartasiLapUt(m.munkaszam, sk.gyartasiLapUt))} />
             )}
           </div>
         )}
-        {([['C', `${JOG}/sorok/sz_dim_c_nev`], ['D', `${JOG}/sorok/sz_dim_d_nev`], ['E', `${JOG}/sorok/sz_dim_e_nev`]] as const).map(([d, jog]) => (
-          <DialogMezo key={d} felirat={`Dimenzió ${d}`} jogId={jog} tooltip={`${d} könyvelési dimenzió`}>
+        {(
+          [
+            ['C', `${JOG}/sorok/sz_dim_c_nev`, 'Dimenzió C', 'C könyvelési dimenzió'],
+            ['D', `${JOG}/sorok/sz_dim_d_nev`, 'Dimenzió D', 'D könyvelési dimenzió'],
+            ['E', `${JOG}/sorok/sz_dim_e_nev`, 'Dimenzió E', 'E könyvelési dimenzió'],
+          ] as const
+        ).map(([d, jog, felirat, tipp]) => (
+          <DialogMezo key={d} felirat={felirat} jogId={jog} tooltip={tipp}>
             {(id) => (
               <LovSelect id={id} items={dimek(d === 'C' ? lov?.dim_c : d === 'D' ? lov?.dim_d : lov?.dim_e)} value={(d === 'C' ? m.dimC : d === 'D' ? m.dimD : m.dimE) || null} clearable
                 disabled={!jogok.szerk(DIM_MEZO[d])} onChange={(v) => set(d === 'C' ? { dimC: v ?? '' } : d === 'D' ? { dimD: v ?? '' } : { dimE: v ?? '' })} />

@@ -193,6 +193,7 @@ export function RendelesbolSzallitoScreen() {
       cim="Szállítólevél rendelésből"
       leiras="Foglalásokból, kiszedés nélkül, jóváhagyatlan szállítólevél"
       keszito={keszito}
+      parameterCim="Szállítólevél adatok"
       gomb={{ felirat: 'Szállítólevél', ikon: <Truck />, jogId: `${JOG}/k_bevet_kiad/bt_szallito`, tipp: 'Legyártja a szállítólevelet jóváhagyás nélkül és meghívja a karbantartót' }}
       valaszto={
         <>

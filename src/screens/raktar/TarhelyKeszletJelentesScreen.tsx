@@ -148,6 +148,8 @@ export function TarhelyKeszletJelentesScreen() {
     <RiportIndito<TarhelyKeszletParams>
       jog={JOG}
       cim="Tárhely készlet jelentés"
+      mentesCim="Tárhely készlet jelentés mentése"
+      betoltesCim="Tárhely készlet jelentés — mentett szűrők"
       formatMondat="a HTML böngészőben nézhető."
       feltetelCim="Feltétel"
       tippek={{

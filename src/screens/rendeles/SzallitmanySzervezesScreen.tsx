@@ -231,7 +231,11 @@ function SzallitmanyModal({ szallitmany, onClose, onValtozas }: { szallitmany: S
             {hiba}
           </div>
         )}
-        <Field label="Rendszám *" jogId={`${JOG}/osszesito/rendszam`} value={rendszam} onChange={(v) => setRendszam(v.slice(0, 50))} width={220} />
+        <Tooltip content="A szállítmány (kamion) rendszáma vagy azonosítója (kötelező)">
+          <div className="w-fit">
+            <Field label="Rendszám *" jogId={`${JOG}/osszesito/rendszam`} value={rendszam} onChange={(v) => setRendszam(v.slice(0, 50))} width={220} />
+          </div>
+        </Tooltip>
         <div className="flex items-center gap-2">
           <DatePicker aria-label="Indulás" value={datumbol(indulas)} onChange={(d) => setIndulas(d ? formatDisplay(d) : null)} />—
           <DatePicker aria-label="Érkezés" value={datumbol(erkezes)} onChange={(d) => setErkezes(d ? formatDisplay(d) : null)} />

@@ -131,6 +131,7 @@ export function DimenzioListaScreen() {
       // the launcher's slug, block and partner row written out, so the rights matrix offers its keys
       jog={JOG}
       jogBlokk="par"
+      betoltJog="betoltes"
       partner={indito.partner}
       cim="Dimenzió lista"
       formatMondat="az Excel letöltésként érkezik. Nyomtatóra mindig PDF megy."

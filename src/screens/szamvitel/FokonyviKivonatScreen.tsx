@@ -109,6 +109,7 @@ export function FokonyviKivonatScreen() {
       // the launcher's slug, block and partner row written out, so the rights matrix offers its keys
       jog={JOG}
       jogBlokk="par"
+      betoltJog="betoltes"
       partner={indito.partner}
       cim="Főkönyvi kivonat"
       valtozat="B"

@@ -133,13 +133,18 @@ export function FokonyviNaploScreen() {
     <RiportIndito<FokonyviNaploParams>
       jog={JOG}
       jogBlokk="par"
+      betoltJog="betoltes"
       cim="Főkönyvi napló"
+      mentesCim="Főkönyvi napló mentése"
+      betoltesCim="Főkönyvi napló — mentett szűrők"
       feltetelCim="Feltétel"
-      formatMondat="az Excel letöltésként érkezik."
+      helyTipp="Képernyőre menjen a lista?"
+      formatTipp="Milyen formátumban kéri a listát? Az Excel letöltésként érkezik. Nyomtatóra mindig PDF megy."
       tippek={{
         betoltes: 'A korábban mentett szűrőfeltételek visszatöltése',
         mentes: 'A megadott szűrőfeltételek lementése',
         nyomtat: 'Riport indítása — a nyomtatás helyét a felnyíló ablakban lehet megadni',
+        ablakNyomtat: 'Riport indítása',
       }}
       ellenoriz={() => naploHiba(a)}
       parameterek={() => parameterek(a)}

@@ -140,6 +140,7 @@ export function KartonDimenzioScreen() {
       // the launcher's slug, block and partner row written out, so the rights matrix offers its keys
       jog={JOG}
       jogBlokk="par"
+      betoltJog="betoltes"
       partner={indito.partner}
       cim="Karton dimenziónként"
       valtozat="B"

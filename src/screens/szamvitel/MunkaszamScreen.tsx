@@ -66,6 +66,7 @@ export function MunkaszamScreen() {
       listaAlatt={megjegyzes && <div className="shrink-0 border-t border-border px-2 py-1 text-[11px] text-muted">{megjegyzes}</div>}
       felirat={(r) => `${kt.kivalasztottId ?? r.ti_munkaszam_id} — ${r.gyartasi_szam ?? ''}`}
       ujFelirat="Új munkaszám"
+      uresSzerkeszto={'Válassz egy munkaszámot a listából, vagy hozz létre újat az „Új" gombbal.'}
       jelzes={m && !kt.ujMod && m.lezarva_ === 1 && <span className="shrink-0 rounded-sm bg-surface-muted px-1.5 text-[11px] text-muted">Lezárva</span>}
       ujTooltip="Új munkaszám felvitele"
       sor={(r) => (

@@ -1,40 +1,43 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Play, RefreshCw, Settings, SlidersHorizontal } from 'lucide-react';
+import { Play, RefreshCw, SlidersHorizontal } from 'lucide-react';
 import {
   afaBevallasNyomtatas,
+  fetchAbPartnerLov,
   fetchAfaBevallasLov,
   fetchAfaBevallasTabla,
   fetchAfaKulcsBeallitas,
   mentAfaKulcsBeallitas,
   type AfaBevallasSor,
+  type AfaBevallasSzurok,
   type AfaBevallasTabla,
   type AfaKulcsBeallitas,
 } from '@/api/afaBevallas';
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { usePane } from '@/hooks/usePane';
 import { alapIdoszak, idoszakok, type Idoszak } from '@/lib/afaIdoszak';
 import { hidTag } from '@/lib/fajl';
 import { htmlBlobUrl, pdfBlobUrl, RIPORT_FORMATUMOK } from '@/lib/ujRiport';
 import { tizedesOlvas, tizedesSzoveg } from '@/lib/szam';
-import { cn } from '@/lib/utils';
+import { cn, dateToOra, oraToDate } from '@/lib/utils';
 import { useMezoJog } from '@/store/useJogStore';
-import { useTabStore } from '@/store/useTabStore';
 import { NyomtatasiKep } from '@/components/NyomtatasiKep';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { Tipp, TorzsFejlec } from '@/components/TorzsLista';
 import { Card, GridCard } from '@/components/ui/Card';
+import { DatePicker } from '@/components/ui/DatePicker';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { GorgetoRacs } from '@/components/ui/GridHeader';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { oszlopStilus } from '@/components/ui/oszlop';
 import { JelzoMezo } from '../torzs/mezok';
 import { anykAtad } from './anyk';
+import { ParameterGomb } from './ParameterGomb';
 
 const JOG = 'afa-bevallas';
 
@@ -48,6 +51,12 @@ const AFA_KULCS_JOG: Readonly<Record<string, string>> = {
 
 
 export const BEVALLAS_PARAMETEREK = ['SAJAT_ADOSZAM', 'SAJAT_NEV', 'ABEV_ADOSZAM', 'ABEV_TEL', 'ABEV_UGYINTEZO', 'AFA_BEVALLAS', 'ABEV_KELT_VAROS', 'ABEV_BANKSZL', 'ABEV_BANK_NEVE'];
+
+/** T: the chosen period's first and last day; R: a part of it, given by its own days. */
+const FAJTAK = [
+  { value: 'T', label: 'Teljes időszak' },
+  { value: 'R', label: 'Tört időszak' },
+];
 
 const HOVA = [
   { value: 'A', label: 'ÁNYK' },
@@ -83,10 +92,13 @@ const OSZLOPOK = [
 /** The periodic VAT return: the period's table from the server, the keys' return lines, the run and the closing. */
 export function AfaBevallasScreen() {
   useKezikonyv(JOG);
-  const pane = usePane();
   const { confirm, showError, showSuccess } = useDialog();
   const [lista, setLista] = useState<Idoszak[]>([]);
   const [idoszak, setIdoszak] = useState<Idoszak | null>(null);
+  const [fajta, setFajta] = useState<'T' | 'R'>('T');
+  const [tort, setTort] = useState<{ tol: Date | null; ig: Date | null }>({ tol: null, ig: null });
+  const [kivalasztott, setKivalasztott] = useState<number | null>(null);
+  const [partner, setPartner] = useState<{ id: number; nev: string } | null>(null);
   const [hova, setHova] = useState<'A' | 'D' | 'P'>('D');
   const [formatum, setFormatum] = useState<'PDF' | 'HTML'>('PDF');
   const [zaras, setZaras] = useState(false);
@@ -110,15 +122,26 @@ export function AfaBevallasScreen() {
       (e: unknown) => setTablaHiba(hibaSzovege(e)),
     );
   }, []);
-  const kulcs = idoszak ? JSON.stringify([idoszak.tol, idoszak.ig, ujraszamol]) : null;
+  // the filters: the whole chosen period, or the part of it given; none until a period is given
+  const szurok = useMemo(() => {
+    if (!idoszak) return null;
+    const p = partner ? { pn_torzs_id: partner.id } : {};
+    if (fajta === 'T') return { datum_tol: idoszak.tol, datum_ig: idoszak.ig, ...p };
+    const tol = dateToOra(tort.tol);
+    const ig = dateToOra(tort.ig);
+    return tol && ig ? { datum_tol: tol, datum_ig: ig, ...p } : null;
+  }, [idoszak, fajta, tort, partner]);
+  const kulcs = szurok ? JSON.stringify([szurok, ujraszamol]) : null;
   useEffect(() => {
     if (!kulcs) return;
-    const [tol, ig] = JSON.parse(kulcs) as [string, string];
+    const [sz] = JSON.parse(kulcs) as [AfaBevallasSzurok];
     const n = friss.uj();
-    fetchAfaBevallasTabla({ datum_tol: tol, datum_ig: ig }).then(
+    fetchAfaBevallasTabla(sz).then(
       (t) => {
         if (!friss.aktualis(n)) return;
         setTabla(t);
+        setKivalasztott(null);
+        if (t.lezarhato !== 1) setZaras(false);
         setTablaHiba(null);
       },
       (e: unknown) => friss.aktualis(n) && setTablaHiba(hibaSzovege(e)),
@@ -127,14 +150,13 @@ export function AfaBevallasScreen() {
   const idoszakElemek = useMemo(() => lista.map((p) => ({ id: p.value, text: p.label })), [lista]);
 
   const futtat = async () => {
-    if (!idoszak) return showError('Az időszak megadása kötelező!', { title: 'Hiba' });
+    if (!szurok) return showError('Az időszak megadása kötelező!', { title: 'Hiba' });
     const zarassal = zaras;
-    if (zarassal && !(await confirm(`Lezárod az ÁFA időszakot (${idoszak.tol} – ${idoszak.ig})? A bevallás lementődik, az időszak utána nem módosítható.`))) return;
+    if (zarassal && !(await confirm(`Lezárod az ÁFA időszakot (${szurok.datum_tol} – ${szurok.datum_ig})? A bevallás lementődik, az időszak utána nem módosítható.`))) return;
     setFut(true);
     try {
       const v = await afaBevallasNyomtatas({
-        datum_tol: idoszak.tol,
-        datum_ig: idoszak.ig,
+        ...szurok,
         hova,
         zaras_: zarassal ? 1 : 0,
         nem_rendezett_: nemRendezett ? 1 : 0,
@@ -199,15 +221,12 @@ export function AfaBevallasScreen() {
     <div className="flex h-full min-h-0 flex-col gap-3 p-3">
       <Loading open={fut} />
       <TorzsFejlec cim="ÁFA bevallás" hiba={tablaHiba}>
-        <Tipp tipp="A bevallás paraméterei: adószám, ügyintéző, telefon, bankszámla...">
-          <ToolbarButton
-            icon={<Settings />}
-            jogId={`${JOG}/par/pb_parameter`}
-            onClick={() => useTabStore.getState().openTab('Paraméterek — ÁFA bevallás', `/beállítások/paraméterek/=${BEVALLAS_PARAMETEREK.join(',')}`, pane)}
-          >
-            Paraméterek
-          </ToolbarButton>
-        </Tipp>
+        <ParameterGomb
+          tipp="A bevallás paraméterei: adószám, ügyintéző, telefon, bankszámla..."
+          fulCim="Paraméterek — ÁFA bevallás"
+          nevek={BEVALLAS_PARAMETEREK}
+          jogId={`${JOG}/par/pb_parameter`}
+        />
         <Tipp tipp="A bevallás indítása a megadott kimenetre">
           <ToolbarButton variant="primary" icon={<Play />} jogId={`${JOG}/par/pb_futtat`} disabled={fut} onClick={() => void futtat()}>
             Futtatás
@@ -215,15 +234,76 @@ export function AfaBevallasScreen() {
         </Tipp>
       </TorzsFejlec>
       <Card className="flex flex-wrap items-end gap-4 p-3">
-        <LovSelect label="Időszak" width={180} items={idoszakElemek} value={idoszak?.value ?? null} onChange={(v) => setIdoszak(lista.find((p) => p.value === v) ?? null)} jogId={`${JOG}/par/idoszak`} />
-        <span className="pb-1 text-[12px] text-muted">{idoszak ? `${idoszak.tol} – ${idoszak.ig}` : ''}</span>
+        <LovSelect
+          label="Időszak"
+          width={180}
+          items={idoszakElemek}
+          value={idoszak?.value ?? null}
+          onChange={(v) => {
+            const p = lista.find((x) => x.value === v) ?? null;
+            setIdoszak(p);
+            setTort(p ? { tol: oraToDate(p.tol), ig: oraToDate(p.ig) } : { tol: null, ig: null });
+          }}
+          jogId={`${JOG}/par/idoszak`}
+        />
+        <div>
+          <div className="text-[10px] font-medium text-muted">Időszak fajtája</div>
+          <RadioGroup
+            aria-label="Időszak fajtája"
+            value={fajta}
+            options={FAJTAK}
+            onChange={(v) => {
+              setFajta(v === 'R' ? 'R' : 'T');
+              if (v === 'R' && idoszak && !tort.tol && !tort.ig) setTort({ tol: oraToDate(idoszak.tol), ig: oraToDate(idoszak.ig) });
+              // a part of a period is no return to close
+              if (v === 'R') setZaras(false);
+            }}
+          />
+        </div>
+        {fajta === 'T' ? (
+          <span className="pb-1 text-[12px] text-muted">{idoszak ? `${idoszak.tol} – ${idoszak.ig}` : ''}</span>
+        ) : (
+          <div className="flex items-center gap-1">
+            <DatePicker aria-label="Tört időszak kezdete" value={tort.tol} onChange={(d) => setTort((x) => ({ tol: d, ig: d && x.ig && d > x.ig ? d : x.ig }))} className="w-28" />
+            <span>–</span>
+            <DatePicker aria-label="Tört időszak vége" value={tort.ig} onChange={(d) => setTort((x) => ({ ig: d, tol: d && x.tol && d < x.tol ? d : x.tol }))} className="w-28" />
+          </div>
+        )}
+        <Tipp tipp="Egy partner számláinak ellenőrzése: a szűkített bevallás nem zárható le">
+          <div>
+            <MultiColSearchSelect
+              label="Partner"
+              width={220}
+              placeholder="Minden partner"
+              panelClassName="w-[380px]"
+              columns={[
+                { label: 'Partner', width: '1fr' },
+                { label: 'Kód', width: 70, jobbra: true },
+              ]}
+              display={partner?.nev ?? null}
+              onSearch={async (q) => (await fetchAbPartnerLov(q)).map((p) => ({ id: p.pn_torzs_id, cols: [p.cegnev, String(p.pn_torzs_id)] }))}
+              onSelect={(h) => {
+                setPartner({ id: Number(h.id), nev: h.cols[0] ?? String(h.id) });
+                setZaras(false);
+              }}
+              onClear={() => setPartner(null)}
+              jogId={`${JOG}/par/pn_torzs_id`}
+            />
+          </div>
+        </Tipp>
         <div>
           <div className="text-[10px] font-medium text-muted">Kimenet</div>
           <RadioGroup aria-label="Kimenet" value={hova} options={HOVA} onChange={(v) => setHova(v as 'A' | 'D' | 'P')} />
         </div>
         <LovSelect label="Formátum" width={100} items={RIPORT_FORMATUMOK.map((f) => ({ id: f.id, text: f.text }))} value={formatum} disabled={hova === 'A'} onChange={(v) => v && setFormatum(v as 'PDF' | 'HTML')} jogId={`${JOG}/par/formatum`} />
         <Tipp tipp="A futtatás lezárja az időszakot: a bevallás lementődik, az időszak utána nem módosítható">
-          <JelzoMezo label="Időszak lezárása" value={zaras ? 1 : 0} onChange={(v) => setZaras(v === 1)} jogId={`${JOG}/par/zaras_`} />
+          <JelzoMezo
+            label="Időszak lezárása"
+            value={zaras ? 1 : 0}
+            disabled={fajta !== 'T' || partner !== null || tabla?.lezarhato !== 1}
+            onChange={(v) => setZaras(v === 1)}
+            jogId={`${JOG}/par/zaras_`}
+          />
         </Tipp>
         <JelzoMezo label="Nem rendezett tételek is" value={nemRendezett ? 1 : 0} onChange={(v) => setNemRendezett(v === 1)} jogId={`${JOG}/par/nem_rendezett_`} />
         {tabla?.lezart === 1 && <span className="rounded-sm bg-warning/15 px-2 py-0.5 text-[12px] text-warning">Lezárt időszak</span>}
@@ -240,13 +320,28 @@ export function AfaBevallasScreen() {
               <div
                 key={i}
                 role="row"
-                className={cn('flex h-8 items-center border-b border-border/60 text-[12px]', szin === 'zold' && 'bg-success/10 text-success', szin === 'piros' && 'bg-danger/10 text-danger')}
+                aria-selected={kivalasztott === i}
+                onClick={() => setKivalasztott(i)}
+                className={cn(
+                  'flex h-8 items-center border-b border-border/60 text-[12px]',
+                  szin === 'zold' && 'bg-success/10 text-success',
+                  szin === 'piros' && 'bg-danger/10 text-danger',
+                  kivalasztott === i && 'outline outline-1 -outline-offset-1 outline-primary',
+                )}
               >
                 {gombMod !== 'H' && (
                   <div role="gridcell" style={oszlopStilus(36)} className="px-1">
-                    {!s.szamit && (
-                      <GridIkonGomb cim="Áfa kulcs beállítása" tipp="Az áfa kulcs bevallási sorainak beállítása" ikon={<SlidersHorizontal />} jogId={`${JOG}/par/pb_afa_kulcs`} onClick={() => void beallitasNyit(s)} />
-                    )}
+                    <GridIkonGomb
+                      cim="Áfa kulcs beállítása"
+                      tipp={s.szamit ? 'A számított sornak nincs áfa kulcsa' : 'Az áfa kulcs bevallási sorainak beállítása'}
+                      ikon={<SlidersHorizontal />}
+                      jogId={`${JOG}/par/pb_afa_kulcs`}
+                      disabled={!!s.szamit || s.pu_afa_kulcs_id === null}
+                      onClick={() => {
+                        setKivalasztott(i);
+                        void beallitasNyit(s);
+                      }}
+                    />
                   </div>
                 )}
                 <div role="gridcell" style={oszlopStilus(70)} className="px-2">

@@ -33,6 +33,7 @@ let lezartak: AfaLezartIdoszak[] = [];
 
 const server = setupServer(
   http.get(`${API}/afa-bevallas/lov`, () => HttpResponse.json({ gyakorisag: 'H' })),
+  http.get(`${API}/afa-bevallas/partner-lov`, () => HttpResponse.json([{ pn_torzs_id: 2, cegnev: 'Balaton Vendéglátó Bt.' }])),
   http.post(`${API}/afa-bevallas/tabla`, async ({ request }) => {
     tablaKeres++;
     kuldott.push({ ut: 'tabla', body: await request.json() });
@@ -119,7 +120,7 @@ describe('the VAT return', () => {
     window.desktop = { openAnyk } as unknown as typeof window.desktop;
     try {
       kepernyo(<AfaBevallasScreen />, '/pénzügy/áfa-bevallás');
-      await waitFor(() => expect(tablaKeres).toBe(1));
+      await waitFor(() => expect(screen.getByLabelText('Időszak lezárása')).toBeEnabled());
       await u.click(screen.getByRole('radio', { name: 'ÁNYK' }));
       await u.click(screen.getByLabelText('Időszak lezárása'));
       await u.click(screen.getByRole('button', { name: 'Futtatás' }));
@@ -138,7 +139,7 @@ describe('the VAT return', () => {
     const u = userEvent.setup();
     futtatas = () => HttpResponse.json({ error: 'A bevallási fájl nem készült el.' });
     kepernyo(<AfaBevallasScreen />, '/pénzügy/áfa-bevallás');
-    await waitFor(() => expect(tablaKeres).toBe(1));
+    await waitFor(() => expect(screen.getByLabelText('Időszak lezárása')).toBeEnabled());
     await u.click(screen.getByLabelText('Időszak lezárása'));
     await u.click(screen.getByRole('button', { name: 'Futtatás' }));
     await valaszol(u, 'Lezárod az ÁFA időszakot', 'Mégse');
@@ -150,14 +151,41 @@ describe('the VAT return', () => {
     expect(screen.getByLabelText('Időszak lezárása')).not.toBeChecked();
   });
 
+  it('a partial period computes and runs its own days and is not closed', async () => {
+    const u = userEvent.setup();
+    kepernyo(<AfaBevallasScreen />, '/pénzügy/áfa-bevallás');
+    await waitFor(() => expect(screen.getByLabelText('Időszak lezárása')).toBeEnabled());
+    await u.click(screen.getByRole('radio', { name: 'Tört időszak' }));
+    expect(screen.getByLabelText('Időszak lezárása')).toBeDisabled();
+    const vege = screen.getByLabelText('Tört időszak vége');
+    await u.clear(vege);
+    await u.type(vege, '2026.11.15{Enter}');
+    await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'tabla', body: { datum_tol: '2026.11.01', datum_ig: '2026.11.15' } }));
+    await u.click(screen.getByRole('button', { name: 'Futtatás' }));
+    await waitFor(() => expect(kuldott.find((k) => k.ut === 'futtat')?.body).toMatchObject({ datum_tol: '2026.11.01', datum_ig: '2026.11.15', zaras_: 0 }));
+  });
+
+  it('a partner narrows the table for a check and switches the closing off', async () => {
+    const u = userEvent.setup();
+    kepernyo(<AfaBevallasScreen />, '/pénzügy/áfa-bevallás');
+    await waitFor(() => expect(screen.getByLabelText('Időszak lezárása')).toBeEnabled());
+    await u.click(screen.getByRole('button', { name: 'Partner' }));
+    await u.click(await screen.findByText('Balaton Vendéglátó Bt.'));
+    await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'tabla', body: { datum_tol: '2026.11.01', datum_ig: '2026.11.30', pn_torzs_id: 2 } }));
+    expect(screen.getByLabelText('Időszak lezárása')).toBeDisabled();
+  });
+
   it('sets up a red row\'s key and computes the table again', async () => {
     const u = userEvent.setup();
     kepernyo(<AfaBevallasScreen />, '/pénzügy/áfa-bevallás');
     const racs = await screen.findByRole('grid', { name: 'Bevallás' });
     await waitFor(() => expect(tablaKeres).toBe(1));
     const gombok = within(racs).getAllByRole('button', { name: 'Áfa kulcs beállítása' });
-    expect(gombok).toHaveLength(2);
+    // the computed row's button is drawn, disabled: it has no key to set up
+    expect(gombok).toHaveLength(3);
+    expect(gombok[2]).toBeDisabled();
     await u.click(gombok[1]!);
+    expect(within(racs).getAllByRole('row', { hidden: true }).find((r) => r.getAttribute('aria-selected') === 'true')).toHaveTextContent('Közösségi szolgáltatás');
     const d = await screen.findByRole('dialog', { name: /Áfa kulcs beállítása — 0% U/ });
     await u.click(within(d).getByLabelText('Vevői bevallási sor'));
     await u.click(await screen.findByRole('option', { name: '24 · Közösségen belüli' }));

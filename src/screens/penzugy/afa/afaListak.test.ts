@@ -42,6 +42,14 @@ describe('the EU summary', () => {
     expect(euParameterek({ ...a, listaTipus: 'O', rendez: 'SAJ_NETTO' })).toMatchObject({ datum_tol: '2027.02.01', datum_ig: '2027.02.28', rendez: 'SAJ_NETTO', lista_tipus: 'O', csoportos_: 0 });
   });
 
+  it('sends the group return only where the company makes one, even when a restored set holds it', () => {
+    const a = euVisszatoltott(euKezdo(), [mezoS('p_csoportos_', '1')]);
+    expect(a.csoportos).toBe(true);
+    expect(euParameterek(a).csoportos_).toBe(0);
+    expect(euParameterek(a, true).csoportos_).toBe(1);
+    expect(euVisszatoltott(a, [mezoS('p_csoportos_', 'igen')]).csoportos).toBe(false);
+  });
+
   it('restores the fields a set holds, unknown choices to their defaults', () => {
     const a = euVisszatoltott(euKezdo(), [mezoS('rg_szallito_vevo', 'X'), mezoS('p_rendez', 'RTF'), mezoS('p_nov_csokk', 'DESC')]);
     expect(a).toMatchObject({ oldal: 'M', rendez: 'AFA_DATUM', irany: 'DESC' });

@@ -26,7 +26,7 @@ import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useJeloltekSorai, useMasbolKeszito } from '@/hooks/useMasbolKeszito';
 import { useTabStore } from '@/store/useTabStore';
-import { useMezoJog } from '@/store/useJogStore';
+import { alkalmazKezdoErtekeket, useMezoJog } from '@/store/useJogStore';
 import { JeloloMennyisegRacs } from '@/components/JeloloMennyisegRacs';
 import { KeszitoDatum, KeszitoIdoszak, MasbolKeszito, PartnerMezo } from '@/components/MasbolKeszito';
 import { Field } from '@/components/ui/Field';
@@ -70,8 +70,27 @@ const ELORE = 'A teljesítés dátuma nem lehet későbbi, mint az "előre dátu
 export function BevetbolSzamlaScreen() {
   useKezikonyv(JOG);
   const { showWarning, showInfo, confirm } = useDialog();
+  // the starting values, each overridable by the screen's default-value overrides, read once
+  const [kezdo] = useState(() => ({
+    szuro: alkalmazKezdoErtekeket(`${JOG}/szuro`, { idoszaktol: maiNap(-30) as Date | null }, { idoszaktol: 'datum' }),
+    szamla: alkalmazKezdoErtekeket(
+      `${JOG}/szamla`,
+      {
+        k_egyseg_id: '',
+        pu_fizetesi_mod_id: '',
+        engedmeny: '0',
+        fizetesi_nap: '0',
+        teljesites: maiNap() as Date | null,
+        szamla_kelte: maiNap() as Date | null,
+        esedekesseg: maiNap() as Date | null,
+        munkaszamonkent_: false,
+        teteles_: false,
+      },
+      { teljesites: 'datum', szamla_kelte: 'datum', esedekesseg: 'datum', munkaszamonkent_: 'logikai', teteles_: 'logikai' },
+    ),
+  }));
   const [szallito, setSzallito] = useState<{ id: number; nev: string } | null>(null);
-  const [tol, setTol] = useState<Date | null>(() => maiNap(-30));
+  const [tol, setTol] = useState<Date | null>(kezdo.szuro.idoszaktol);
   const [ig, setIg] = useState<Date | null>(maiNap);
   const [bevetek, setBevetek] = useState<BszBevetFej[]>([]);
   const [tolt, setTolt] = useState(false);
@@ -80,12 +99,12 @@ export function BevetbolSzamlaScreen() {
   const [tetelek, setTetelek] = useState(true);
   // the receipt of a quick-search hit, ticked alone once its supplier's list arrives
   const jelolendo = useRef<number | null>(null);
-  const [egyseg, setEgyseg] = useState<string | null>(null);
-  const [engedmeny, setEngedmeny] = useState('0');
-  const [telj, setTelj] = useState<Date | null>(maiNap);
-  const [kelt, setKelt] = useState<Date | null>(maiNap);
-  const [munkaszamonkent, setMunkaszamonkent] = useState(false);
-  const [teteles, setTeteles] = useState(false);
+  const [egyseg, setEgyseg] = useState<string | null>(kezdo.szamla.k_egyseg_id || null);
+  const [engedmeny, setEngedmeny] = useState(kezdo.szamla.engedmeny);
+  const [telj, setTelj] = useState<Date | null>(kezdo.szamla.teljesites);
+  const [kelt, setKelt] = useState<Date | null>(kezdo.szamla.szamla_kelte);
+  const [munkaszamonkent, setMunkaszamonkent] = useState(kezdo.szamla.munkaszamonkent_);
+  const [teteles, setTeteles] = useState(kezdo.szamla.teteles_);
   const jovahagyatlan = useRef<{ uzenet: string; lista: BszJovahagyatlan[] } | null>(null);
   const [jovahagyatlanJel, setJovahagyatlanJel] = useState(0);
   const lista = useFrissKeres();
@@ -137,7 +156,7 @@ export function BevetbolSzamlaScreen() {
   });
   const { setHiba, valasztek: lov } = k;
 
-  const fizetes = useFizetesiFeltetel(lov?.pu_fizetesi_mod);
+  const fizetes = useFizetesiFeltetel(lov?.pu_fizetesi_mod, { fizmod: kezdo.szamla.pu_fizetesi_mod_id || null, fiznap: kezdo.szamla.fizetesi_nap, esed: kezdo.szamla.esedekesseg });
   const { fizmod, setFizmod, setFiznap, esed, setEsed, ujEsed } = fizetes;
 
   /** A completion date taken: the invoice date follows it, the due date is computed again, the VAT check runs. */

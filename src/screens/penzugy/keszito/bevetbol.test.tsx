@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { kepernyo, megnyitottFulek } from '@/components/tesztKepernyo';
+import { useJogStore } from '@/store/useJogStore';
 import type { BszBevetFej } from '@/api/bevetbolSzamla';
 import { afaFigyelmeztetes, alkalmazando, BevetbolSzamlaScreen, tulKeso } from './BevetbolSzamlaScreen';
 
@@ -18,7 +19,10 @@ const server = setupServer(
     HttpResponse.json({ k_egyseg: [{ id: 'SZV', text: 'Számlára váró áruk' }, { id: 'VK', text: 'Vevői konszignáció' }], pu_fizetesi_mod: [{ id: 'A', text: 'Átutalás', bank_penztar: 'B' }, { id: 'K', text: 'Készpénz', bank_penztar: 'P' }], afa_datum: '2026.10.31', elore_napok: 5 }),
   ),
   http.get(`${API}/szallitok`, () => HttpResponse.json({ rows: [{ pn_torzs_id: 20, cegnev: 'Újpest Csomagolás Kft.', db: 2, pu_fizetesi_mod_id: 'A', engedmeny: null, fizetesi_nap: 8 }] })),
-  http.get(`${API}/bevetek`, () => HttpResponse.json({ rows: [bevet(1, '2026.12.10'), bevet(2, '2026.12.05', 'VK')] })),
+  http.get(`${API}/bevetek`, ({ request }) => {
+    kuldott.push({ ut: `bevetek?${new URL(request.url).searchParams.toString()}` });
+    return HttpResponse.json({ rows: [bevet(1, '2026.12.10'), bevet(2, '2026.12.05', 'VK')] });
+  }),
   http.get(`${API}/sorok`, () => HttpResponse.json({ rows: [] })),
   http.get(`${API}/bevet-lov`, () =>
     HttpResponse.json({ rows: [{ k_bevet_kiad_id: 2, iktatoszam: 'BVSZ-2026-0002', teljesites_datuma: '2026.12.05', pn_torzs_id: 20, cegnev: 'Újpest Csomagolás Kft.' }, { k_bevet_kiad_id: 7, iktatoszam: 'BVSZ-2026-0007', teljesites_datuma: '2026.09.01', pn_torzs_id: 20, cegnev: 'Újpest Csomagolás Kft.' }] }),
@@ -83,7 +87,32 @@ describe('supplier invoice from goods receipts', () => {
     await u.click(within(d).getByRole('button', { name: 'Megerősítés' }));
     await waitFor(() => expect(megnyitottFulek()).toEqual(expect.arrayContaining([['Bevételezés — BVSZ-2026-0009', '/bevételezés/9'], ['Szállító számla — 44', '/szállító-számla/44']])));
     expect(await screen.findByText('A párosítás nem készíthető el.')).toBeInTheDocument();
-    expect(kuldott[0]!.body).toMatchObject({ k_bevet_kiad_ids: [1, 2], pn_torzs_id: 20, k_egyseg_id: 'SZV', teljesites: '2026.12.05' });
+    expect(kuldott.find((k) => k.ut === 'szamlaz')!.body).toMatchObject({ k_bevet_kiad_ids: [1, 2], pn_torzs_id: 20, k_egyseg_id: 'SZV', teljesites: '2026.12.05' });
+  });
+
+  it('starts from the default-value overrides: the period and both flags', async () => {
+    useJogStore.setState({
+      ertekek: {
+        'bevetbol-szamla/szuro/idoszaktol': '2026.11.01',
+        'bevetbol-szamla/szamla/engedmeny': '5',
+        'bevetbol-szamla/szamla/munkaszamonkent_': '1',
+        'bevetbol-szamla/szamla/teteles_': '1',
+      },
+    });
+    try {
+      const u = userEvent.setup();
+      kepernyo(<BevetbolSzamlaScreen />, '/pénzügy/szállító-számla-bevételezésből');
+      await u.click(await screen.findByRole('button', { name: 'Szállító' }));
+      await u.click(await screen.findByText('Újpest Csomagolás Kft.'));
+      const racs = await screen.findByRole('grid', { name: 'Bevételezések' });
+      await u.click(await within(racs).findByText('BVSZ-2026-0001'));
+      expect(kuldott.find((k) => k.ut.startsWith('bevetek'))?.ut).toContain('2026.11.01');
+      await u.click(screen.getByRole('button', { name: 'Számláz' }));
+      await u.click(within(await screen.findByRole('dialog', { name: 'Szállító számla bevételezésből' })).getByRole('button', { name: 'Megerősítés' }));
+      await waitFor(() => expect(kuldott.find((k) => k.ut === 'szamlaz')?.body).toMatchObject({ munkaszamonkent_: 1, teteles_: 1 }));
+    } finally {
+      useJogStore.setState({ ertekek: null });
+    }
   });
 
   it('ticks a quick-search hit alone once its supplier\'s receipts arrive, and nothing for a hit outside the period', async () => {

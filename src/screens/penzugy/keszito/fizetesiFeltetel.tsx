@@ -14,10 +14,11 @@ export interface FizetesiMod {
   bank_penztar: string | null;
 }
 
-export function useFizetesiFeltetel(modok: readonly FizetesiMod[] | undefined) {
-  const [fizmod, setFizmod] = useState<string | null>(null);
-  const [fiznap, setFiznap] = useState('0');
-  const [esed, setEsed] = useState<Date | null>(maiNap);
+/** The payment terms; `kezdo`: the starting values where the screen's default-value overrides give others. */
+export function useFizetesiFeltetel(modok: readonly FizetesiMod[] | undefined, kezdo?: { fizmod: string | null; fiznap: string; esed: Date | null }) {
+  const [fizmod, setFizmod] = useState<string | null>(kezdo?.fizmod ?? null);
+  const [fiznap, setFiznap] = useState(kezdo?.fiznap ?? '0');
+  const [esed, setEsed] = useState<Date | null>(() => (kezdo ? kezdo.esed : maiNap()));
   /** the due date again from an invoice date, with the method and days given or the current ones */
   const ujEsed = (kelt: Date | null, m = fizmod, n = fiznap) => setEsed(esedekesseg(kelt, n, modok?.find((f) => f.id === m)?.bank_penztar === 'P'));
   return { fizmod, setFizmod, fiznap, setFiznap, esed, setEsed, ujEsed };

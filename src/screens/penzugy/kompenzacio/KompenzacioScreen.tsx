@@ -299,7 +299,7 @@ export function KompenzacioScreen() {
               Egyenleg összesen: {osszegKiir(oldalOsszeg(sorok.map(egyenleg)))} {e.dev ?? sajDev}
             </span>
             <GridAddButton
-              label={`Tétel hozzáadása a „${cim}” oldalhoz`}
+              label={oldal === 'A' ? 'Tétel hozzáadása a „Számlát” oldalhoz' : 'Tétel hozzáadása a „Számlával” oldalhoz'}
               disabled={plusz}
               onClick={() => {
                 setPipak(new Set());
@@ -367,7 +367,7 @@ export function KompenzacioScreen() {
   };
 
   const jeloltLista = valaszto ? jeloltek(valaszto, lathatoTetelek, a, b) : [];
-  const valasztoCim = valaszto === 'A' ? 'Számlát' : 'Számlával';
+  const valasztoCim = valaszto === 'A' ? 'Tételek a „Számlát” oldalra' : 'Tételek a „Számlával” oldalra';
   const valasztoTipp =
     valaszto === 'A' && a.length === 0
       ? 'Azonos előjelű és devizájú tételeket válassz (az első kijelölt dönti el az irányt és a devizát).'
@@ -465,7 +465,7 @@ export function KompenzacioScreen() {
       {oldalTabla('B')}
       {partner && <ProformaUtalasok partner={partner} />}
 
-      <Dialog open={valaszto !== null} onOpenChange={(o) => !o && setValaszto(null)} title={`Tételek a „${valasztoCim}” oldalra`}>
+      <Dialog open={valaszto !== null} onOpenChange={(o) => !o && setValaszto(null)} title={valasztoCim}>
         <p className="mb-2 text-[12px] text-muted">{valasztoTipp}</p>
         {jeloltLista.length === 0 ? (
           <p className="text-[12px]">Nincs választható tétel.</p>
