@@ -238,6 +238,8 @@ export interface SorGomb<T> {
 export interface FejGomb {
   /** the hint, and the name of an icon-only button */
   cim: string;
+  /** the hint where it says more than the name (a button not wired yet says so) */
+  tipp?: string;
   /** a caption written on the button beside its icon ("Új"); the hint stays `cim` */
   felirat?: string;
   ikon: ReactNode;
@@ -552,7 +554,7 @@ export function SorFul<T>({
       <div className="flex shrink-0 items-center gap-1">
         {fejGombok.map((g) =>
           g.felirat ? (
-            <Tooltip key={g.kulcs} content={g.cim}>
+            <Tooltip key={g.kulcs} content={g.tipp ?? g.cim}>
               <span>
                 <ToolbarButton size="xs" variant="primary" icon={g.ikon} jogId={`${jogPrefix}/${g.kulcs}`} disabled={g.disabled} onClick={g.onClick}>
                   {g.felirat}
@@ -560,7 +562,7 @@ export function SorFul<T>({
               </span>
             </Tooltip>
           ) : (
-            <GridIkonGomb key={g.kulcs} cim={g.cim} ikon={g.ikon} jogId={`${jogPrefix}/${g.kulcs}`} disabled={g.disabled} onClick={g.onClick} />
+            <GridIkonGomb key={g.kulcs} cim={g.cim} tipp={g.tipp} ikon={g.ikon} jogId={`${jogPrefix}/${g.kulcs}`} disabled={g.disabled} onClick={g.onClick} />
           ),
         )}
       </div>
