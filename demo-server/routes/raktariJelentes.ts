@@ -392,6 +392,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         tabla = {
           fej: [csoport?.[0] ?? 'Csoport', csoportB?.[0] ?? 'Alcsoport', 'Mennyiség', 'Tétel db'],
           szamOszlop: [false, false, true, true],
+          egeszOszlop: [false, false, false, true],
           sorok: sorok.map((r) => [r.csop as string, r.csop_b as string, tizedesSzam(String(r.mozg ?? '').split(';').filter(Boolean).reduce((x, v) => osszead(x, tiz(v)), NULLA)), Number(r.db)]),
         };
       } else {
@@ -461,6 +462,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           tabla: {
             fej: ['Raktár', 'Cikkszám', 'Megnevezés', 'Mozgás db', 'Változás', 'Készlet', 'Ellenőrzés'],
             szamOszlop: [false, false, false, true, true, true, false],
+            egeszOszlop: [false, false, false, true, false, false, false],
             sorok: sorok.map((r) => {
               const keszlet = tiz(r.keszlet);
               return [
@@ -589,6 +591,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         tabla = {
           fej: [csoport?.[0] ?? 'Csoport', ...(csoportB ? [csoportB[0]] : []), 'Tétel', 'Mennyiség', arFej[1]!],
           szamOszlop: [false, ...(csoportB ? [false] : []), true, true, true],
+          egeszOszlop: [false, ...(csoportB ? [false] : []), true, false, false],
           sorok: sorok.map((r) => [r.a, ...(csoportB ? [r.bb] : []), r.db, tizedesSzam(r.menny), tizedesSzam(r.ertek)]),
         };
       } else {
@@ -723,6 +726,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         tabla = {
           fej: [csoport?.[0] ?? 'Csoport', tipus === 'C' ? 'Cikkszám' : 'Rendelés', tipus === 'C' ? 'Megnevezés' : 'Partner', 'Mennyiség', 'Sor'],
           szamOszlop: [false, false, false, true, true],
+          egeszOszlop: [false, false, false, false, true],
           sorok: [...osszes.values()],
         };
       }

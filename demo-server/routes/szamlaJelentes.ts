@@ -751,6 +751,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           : {
               fej: [...csoportok.map(cimke), 'Deviza', 'Darab', 'Nyitott'],
               szamOszlop: [...csoportok.map(() => false), false, true, true],
+              egeszOszlop: [...csoportok.map(() => false), false, true],
               sorok: osszesit(rendezett, (x) => [...csoportok.map((g) => csopErtek(g, x)), x.s.pu_devizanem_id as string], (x) => [x.nyitott]).map((o) => [...o.kulcs, o.db, szam(o.osszeg[0]!)]),
             };
       return {
@@ -1044,6 +1045,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       tabla = {
         fej: [...csoportok.map((c) => c[0]), 'Deviza', 'Darab', 'Nettó', 'Bruttó'],
         szamOszlop: [...csoportok.map(() => false), false, true, true, true],
+        egeszOszlop: [...csoportok.map(() => false), false, true],
         sorok: o.map((x) => [...x.kulcs, x.db, szam(x.osszeg[0]!), szam(x.osszeg[1]!)]),
       };
     }
