@@ -200,10 +200,14 @@ beforeAll(async () => {
   // the receipt's line put away onto two places, move by move, as the put-away screen does it
   const [sor] = (await s.get(`/betarolas/sor?allapot=${encodeURIComponent('Ö')}&k_egyseg_id=2&iktatoszam=${B.bevetHuf.szam}`)).rows as Sor[];
   const hely = (nev: string) => s.db.prepare("SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = '2' AND k_tarhely_nev = ?").pluck().get(nev) as number;
-  for (const [nev, menny] of [['A/06/2', '4.25'], ['A/07/2', '2.75']] as const) await send('POST', '/betarolas/mozg', { sor_id: sor!.k_bevet_kiad_sor_id, szett_id: null, k_tarhely_id: hely(nev), mennyiseg_tarhely: menny });
+  const mozg = { sor_id: sor!.k_bevet_kiad_sor_id, szett_id: null };
+  // the first move corrected to another place: the place it left holds none of the item
+  const elso = (await send('POST', '/betarolas/mozg', { ...mozg, k_tarhely_id: hely('A/01/1'), mennyiseg_tarhely: '4.25' })) as { mozgasok: Sor[] };
+  await send('PATCH', `/betarolas/mozg/${String(elso.mozgasok[0]!.k_tarhely_mozg_id)}`, { ...mozg, k_tarhely_id: hely('A/06/2'), mennyiseg_tarhely: '4.25' });
+  await send('POST', '/betarolas/mozg', { ...mozg, k_tarhely_id: hely('A/07/2'), mennyiseg_tarhely: '2.75' });
   const helyei = ((await s.get(`/betarolas/tarhely-lov?sor_id=${String(sor!.k_bevet_kiad_sor_id)}&osszes=S`)).rows as Sor[]).map((r) => String(r.k_tarhely_nev));
   B.betarolas = { szam: B.bevetHuf.szam, adat: { menny: B.bevetHuf.adat.menny! } };
-  // the goods map names the item's first place among those that hold it
+  // the goods map names the item's first place among those that hold it, not one it has left
   B.terkep = { szam: 'K503', adat: { hely: [...helyei].sort()[0]! } };
   B.bevetKesobb = await bevet(KESOBB, { ck_cikk_id: 'K503', mennyiseg_mozgas: '3', egysegar: '999' });
   B.szallitolevel = await szallitolevel(UTOLSO, { ck_cikk_id: 'K503', mennyiseg_mozgas: '2', egysegar: '1999.99' });

@@ -788,11 +788,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const elso = kodBol(TERKEP_KOD, szovegTag(b.order) || 'ck_cikk_nev', 'sorrend')!;
       const mellette = kodBol(TERKEP_KOD, b.mellette, 'második oszlop');
       const irany = b.nov_csokk === 'DESC' ? 'DESC' : 'ASC';
-      // the view: an item's first place in each warehouse
+      // the view: an item's first place in each warehouse among those that hold some of it (a place the
+      // item has left keeps its row at zero)
       const nezet = `(SELECT t.k_egyseg_id, k.ck_cikk_id, c.nev AS ck_cikk_nev, a.nev AS ck_alcsoport_nev,
           MIN(t.k_tarhely_nev) AS k_tarhely_nev, MIN(k.gyari_szam) AS gyari_szam
         FROM k_tarhely_keszlet k JOIN k_tarhely t ON t.k_tarhely_id = k.k_tarhely_id JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id
-        LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id GROUP BY t.k_egyseg_id, k.ck_cikk_id) v`;
+        LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id WHERE CAST(k.mennyiseg AS REAL) <> 0 GROUP BY t.k_egyseg_id, k.ck_cikk_id) v`;
       const sorok = db
         .prepare(
           `SELECT DISTINCT ${csoport ? csoport[1] : "''"} AS csop, v.ck_cikk_id, ${elso[1]} AS elso, ${mellette ? mellette[1] : "''"} AS mellette
