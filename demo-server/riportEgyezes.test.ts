@@ -1,6 +1,7 @@
 /**
  * Every figure a report shows agrees with the documents it sums: documents made through their own
- * writers (receipts, a delivery note, customer invoices in forints and in euros, a credit note), all on
+ * writers (receipts and their put-away, a delivery note, customer invoices in forints and in euros, a
+ * credit note, a supplier invoice, an advance invoice and the final invoice deducting it), all on
  * the period's last day and one just after it, and each report's rows for them compared with what the
  * documents themselves say, exact to the fillér. A case names the report, its request, the column that
  * finds a document's row and the columns whose figures must be the document's own.
@@ -18,6 +19,8 @@ type Sor = Record<string, unknown>;
 const TOL = '2026.11.01';
 const UTOLSO = '2026.11.30';
 const KESOBB = '2026.12.01';
+/** the advance and its final invoice, on a day of their own so that no other report's total meets them */
+const ELOLEG_NAP = '2026.12.02';
 /** today, the day of the documents that take their date from the clock (a goods issue, a till sale) */
 const MA = datumSzoveg(new Date());
 const VEVO = 2;
@@ -66,7 +69,7 @@ async function keszletBizonylat(ut: '/bevet' | '/szallitolevel', nap: string, so
   await send('POST', `${ut}/${id}/sor`, sor);
   await send('POST', `${ut}/${id}/jovahagy`);
   const h = (await s.get(`${ut}/${id}`)) as Sor;
-  return { szam: String(h.iktatoszam), adat: { netto: szam(h.dev_netto), menny: szam(h.osszes_mennyiseg) } };
+  return { szam: String(h.iktatoszam), adat: { netto: szam(h.dev_netto), menny: szam(h.osszes_mennyiseg), egyseg: String(h.k_egyseg_id ?? '') } };
 }
 const bevet = (nap: string, sor: Sor) => keszletBizonylat('/bevet', nap, sor);
 const szallitolevel = (nap: string, sor: Sor) => keszletBizonylat('/szallitolevel', nap, sor);
@@ -110,13 +113,25 @@ async function felhasznalas(cikk: string, menny: string, ar: string): Promise<Bi
   return { szam: String(fej.iktatoszam), adat: { netto: szam(fej.saj_netto), menny: szam(fej.osszes_mennyiseg) } };
 }
 
-async function vevoszamla(nap: string, deviza: string, sor: Sor) {
+async function vevoszamla(nap: string, deviza: string, sor: Sor, elolegbol?: { pu_eloleg_szamla_id: number; brutto: string }) {
   const uj = (await send('POST', '/szamla/%C3%BAj/vevo', { pn_torzs_id: VEVO })) as { fej: Sor };
   const id = uj.fej.pu_szamla_id as number;
   await send('PATCH', `/szamla/${id}`, { teljesites: nap, szamla_kelte: nap, pu_devizanem_id: deviza });
   await send('POST', `/szamla/${id}/sor`, sor);
+  if (elolegbol) await send('POST', `/szamla/${id}/eloleg`, elolegbol);
   await send('POST', `/szamla/${id}/jovahagy`, { hitel_ok: 1, eng_ok: 1 });
   return id;
+}
+
+/** An advance invoice of one line, as the advance invoice screen makes and approves it. */
+async function elolegszamla(nap: string, sor: Sor): Promise<Bizonylat & { id: number }> {
+  const uj = (await send('POST', '/eloleg-szamla', { pn_torzs_id: VEVO, k_egyseg_id: 'KP' })) as { fej: Sor };
+  const id = uj.fej.pu_szamla_id as number;
+  await send('PATCH', `/eloleg-szamla/${id}`, { teljesites: nap, szamla_kelte: nap, afa_datum: nap });
+  await send('POST', `/eloleg-szamla/${id}/sor`, sor);
+  await send('POST', `/eloleg-szamla/${id}/jovahagy`, {});
+  const { fej } = (await s.get(`/eloleg-szamla/${id}`)) as { fej: Sor };
+  return { id, szam: String(fej.szamlaszam), adat: { brutto: szam(fej.dev_brutto), deviza: String(fej.pu_devizanem_id) } };
 }
 
 /**
@@ -182,6 +197,18 @@ beforeAll(async () => {
   B.kassza = { szam: kassza, adat: { menny: ossz(sorok.map((x) => `-${szam(x.mennyiseg_mozgas)}`)) } };
   B.bevetHuf = await bevet(UTOLSO, { ck_cikk_id: 'K503', mennyiseg_mozgas: '7', egysegar: '1000.5' });
   B.bevetEur = await bevet(UTOLSO, { ck_cikk_id: 'K503', mennyiseg_mozgas: '1000', egysegar: '2.05', pu_devizanem_id: 'EUR' });
+  // the receipt's line put away onto two places, move by move, as the put-away screen does it
+  const [sor] = (await s.get(`/betarolas/sor?allapot=${encodeURIComponent('Ö')}&k_egyseg_id=2&iktatoszam=${B.bevetHuf.szam}`)).rows as Sor[];
+  const hely = (nev: string) => s.db.prepare("SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = '2' AND k_tarhely_nev = ?").pluck().get(nev) as number;
+  const mozg = { sor_id: sor!.k_bevet_kiad_sor_id, szett_id: null };
+  // the first move corrected to another place: the place it left holds none of the item
+  const elso = (await send('POST', '/betarolas/mozg', { ...mozg, k_tarhely_id: hely('A/01/1'), mennyiseg_tarhely: '4.25' })) as { mozgasok: Sor[] };
+  await send('PATCH', `/betarolas/mozg/${String(elso.mozgasok[0]!.k_tarhely_mozg_id)}`, { ...mozg, k_tarhely_id: hely('A/06/2'), mennyiseg_tarhely: '4.25' });
+  await send('POST', '/betarolas/mozg', { ...mozg, k_tarhely_id: hely('A/07/2'), mennyiseg_tarhely: '2.75' });
+  const helyei = ((await s.get(`/betarolas/tarhely-lov?sor_id=${String(sor!.k_bevet_kiad_sor_id)}&osszes=S`)).rows as Sor[]).map((r) => String(r.k_tarhely_nev));
+  B.betarolas = { szam: B.bevetHuf.szam, adat: { menny: B.bevetHuf.adat.menny! } };
+  // the goods map names the item's first place among those that hold it, not one it has left
+  B.terkep = { szam: 'K503', adat: { hely: [...helyei].sort()[0]! } };
   B.bevetKesobb = await bevet(KESOBB, { ck_cikk_id: 'K503', mennyiseg_mozgas: '3', egysegar: '999' });
   B.szallitolevel = await szallitolevel(UTOLSO, { ck_cikk_id: 'K503', mennyiseg_mozgas: '2', egysegar: '1999.99' });
   const huf = await vevoszamla(UTOLSO, 'HUF', { ck_cikk_id: 'K503', mennyiseg: '2', egysegar: '5000.5', pu_afa_kulcs_id: '27' });
@@ -191,6 +218,12 @@ beforeAll(async () => {
   B.jovairo = await szamlaAdat(jovairo.pu_szamla_id1 as number);
   B.felhasznalas = await felhasznalas('K502', '3', '1290.5');
   B.szallitoszamla = await szallitoszamla(UTOLSO, { ck_cikk_id: 'K520', mennyiseg_mozgas: '10', mozgas_mee: 'szál', egysegar: '100.5', engedmeny: '10', pu_afa_kulcs_id: 27, k_egyseg_id: '2' });
+  // an advance invoice, part of it deducted on a final invoice of the same day
+  const eloleg = await elolegszamla(ELOLEG_NAP, { ck_cikk_id: 'K503', mennyiseg_raktar: '2', ered_egysegar: '10000.5', eloleg: '30', pu_afa_kulcs_id: '27' });
+  const levont = '1000.25';
+  const veg = await szamlaAdat(await vevoszamla(ELOLEG_NAP, 'HUF', { ck_cikk_id: 'K503', mennyiseg: '1', egysegar: '20000', pu_afa_kulcs_id: '27' }, { pu_eloleg_szamla_id: eloleg.id, brutto: levont }));
+  B.eloleg = { szam: eloleg.szam, adat: { ...eloleg.adat, levont: szam(levont), vegszamla: veg.szam, maradek: ossz([eloleg.adat.brutto!, `-${levont}`]) } };
+  B.vegszamla = { szam: veg.szam, adat: { ...veg.adat, levont: szam(levont), elolegSzam: eloleg.szam, elolegNelkul: ossz([veg.adat.brutto!, levont]) } };
   const kesobb = await vevoszamla(KESOBB, 'HUF', { ck_cikk_id: 'K503', mennyiseg: '1', egysegar: '777', pu_afa_kulcs_id: '27' });
   // the later invoice paid in full by a bank receipt, as the bank screen settles it
   const { fej } = (await s.get(`/bank-mozgas/uj?pu_bank_id=${HUF_BANK}`)) as { fej: Sor };
@@ -225,6 +258,8 @@ const ESETEK: readonly { csoport: string; esetek: readonly Eset[] }[] = [
       { nev: 'the receipt turnover, itemised', ut: 'bevet-kiad-forgalom', body: { szallito_vevo: 'S', lista_tipus: 'T', ...IDOSZAK }, kulcs: 'Iktatószám', benne: ['bevetHuf', 'bevetEur'], oszlopok: { 'Érték (HUF)': 'netto', Mennyiség: 'menny' }, kivul: ['bevetKesobb'] },
       { nev: 'the receipt turnover, summed by document', ut: 'bevet-kiad-forgalom', body: { szallito_vevo: 'S', lista_tipus: 'O', csoport: 'iktatoszam', ...IDOSZAK }, kulcs: 'Iktatószám', benne: ['bevetHuf', 'bevetEur'], oszlopok: { 'Érték (HUF)': 'netto', Mennyiség: 'menny' }, kivul: ['bevetKesobb'] },
       { nev: 'the delivery-note turnover', ut: 'bevet-kiad-forgalom', body: { szallito_vevo: 'V', lista_tipus: 'T', ...IDOSZAK }, kulcs: 'Iktatószám', benne: ['szallitolevel'], oszlopok: { 'Érték (HUF)': 'netto', Mennyiség: 'menny' }, kivul: ['bevetHuf'] },
+      { nev: 'the daily warehouse work of the put-away', ut: 'napi-munka-raktar', body: { lista_tipus: 'T', rendez: 'bizonylatszam', egyseg_tol: '2', egyseg_ig: '2', datum_tol: MA, datum_ig: MA }, kulcs: 'Bizonylatszám', benne: ['betarolas'], oszlopok: { Mennyiség: 'menny' }, kivul: ['bevetEur'] },
+      { nev: 'the goods map of the put-away item', ut: 'aru-terkep', body: { egysegek: ['2'], cikk: "(CK_CIKK_ID = 'K503') AND ", order: 'k_tarhely_nev' }, kulcs: 'Cikkszám', benne: ['terkep'], oszlopok: {}, szoveg: { Tárhely: 'hely' }, kivul: [] },
       { nev: 'the stock card', ut: 'raktari-karton', body: { cikk: "(k.CK_CIKK_ID = 'K503') AND ", egyseg_tol: '2', egyseg_ig: '2', ...IDOSZAK }, kulcs: 'Bizonylat', benne: ['bevetHuf', 'bevetEur'], oszlopok: { Mennyiség: 'menny' }, kivul: ['bevetKesobb'] },
     ],
   },
@@ -239,8 +274,16 @@ const ESETEK: readonly { csoport: string; esetek: readonly Eset[] }[] = [
     csoport: 'the supplier invoices',
     esetek: [
       { nev: 'the supplier item turnover', ut: 'szall-cikk-forgalom', body: { lista_tipus: 'T', order: 'szamlaszam', egysegek: [], ...IDOSZAK }, kulcs: 'Számlaszám', benne: ['szallitoszamla'], oszlopok: { Nettó: 'netto', 'Nettó (deviza)': 'netto', Mennyiség: 'menny' }, szoveg: { Deviza: 'deviza' }, kivul: ['szamlaHuf'] },
+      { nev: 'the supplier invoice summary', ut: 'szall-szamla-ossz', body: { lista_tipus: 'T', varos: [], megye: [], ...IDOSZAK }, kulcs: 'Számlaszám', benne: ['szallitoszamla'], oszlopok: { Nettó: 'netto', Bruttó: 'brutto' }, szoveg: { Deviza: 'deviza' }, kivul: ['szamlaHuf'] },
       { nev: 'the periodic turnover of supplier invoices', ut: 'idoszaki-forgalom', body: { szall_szamla: 1, ...IDOSZAK }, kulcs: 'Számlaszám', benne: ['szallitoszamla'], oszlopok: { Nettó: 'netto', 'Dev. nettó': 'netto', Bruttó: 'brutto', Mennyiség: 'menny' }, szoveg: { Deviza: 'deviza' }, kivul: ['szamlaHuf'] },
       { nev: 'the supplier side of the current-account statement', ut: 'folyoszamla', body: { szallito_vevo: 'S', ...IDOSZAK }, kulcs: 'Számlaszám', benne: ['szallitoszamla'], oszlopok: { Bruttó: 'brutto', Nyitott: 'brutto' }, szoveg: { Deviza: 'deviza' }, kivul: ['szamlaHuf'] },
+    ],
+  },
+  {
+    csoport: 'the advances',
+    esetek: [
+      { nev: 'the advance invoice statement', ut: 'eloleg-szamla-kimutatas', body: { szallito_vevo: 'V', nulla_: 1, datum_tol: ELOLEG_NAP, datum_ig: ELOLEG_NAP }, kulcs: 'Számlaszám', benne: ['eloleg'], oszlopok: { Bruttó: 'brutto', Felhasznált: 'levont', Maradék: 'maradek' }, szoveg: { Deviza: 'deviza', Végszámlák: 'vegszamla' }, kivul: ['szamlaKesobb'] },
+      { nev: 'the final-invoice statement', ut: 'vegszamla-kimutatas', body: { szallito_vevo: 'V', datum_tol: ELOLEG_NAP, datum_ig: ELOLEG_NAP }, kulcs: 'Számlaszám', benne: ['vegszamla'], oszlopok: { Bruttó: 'brutto', Előleg: 'levont', 'Előleg nélkül': 'elolegNelkul' }, szoveg: { Deviza: 'deviza', 'Beszámított előlegek': 'elolegSzam' }, kivul: ['szamlaKesobb', 'eloleg'] },
     ],
   },
   {

@@ -26,6 +26,8 @@ export interface RiportTabla {
   fej: string[];
   /** right-aligned number columns */
   szamOszlop: boolean[];
+  /** number columns of whole numbers (a rank, a count), written without decimals */
+  egeszOszlop?: boolean[];
   sorok: Cella[][];
 }
 
@@ -58,7 +60,7 @@ const fajlnevAlak = (n: string) => {
   return alap || 'riport.xlsx';
 };
 
-const cellaSzoveg = (v: Cella) => (typeof v === 'number' ? szamSzoveg(v, 2) : (v ?? ''));
+const cellaSzoveg = (t: RiportTabla, i: number, v: Cella) => (typeof v === 'number' ? szamSzoveg(v, t.egeszOszlop?.[i] ? 0 : 2) : (v ?? ''));
 
 /** The HTML page: the title, the parameter box and the table, every text escaped. */
 export function riportHtml(e: RiportEredmeny): string {
@@ -77,13 +79,13 @@ export function riportHtml(e: RiportEredmeny): string {
 ${doboz}
 ${e.grafikon ? grafikonSvg(e.grafikon) : ''}
 <table class="lista"><thead><tr>${t.fej.map((f) => `<th>${htmlKod(f)}</th>`).join('')}</tr></thead><tbody>
-${t.sorok.map((s) => `<tr>${s.map((v, i) => `<td${t.szamOszlop[i] ? ' class="szam"' : ''}>${htmlKod(cellaSzoveg(v))}</td>`).join('')}</tr>`).join('\n')}
+${t.sorok.map((s) => `<tr>${s.map((v, i) => `<td${t.szamOszlop[i] ? ' class="szam"' : ''}>${htmlKod(cellaSzoveg(t, i, v))}</td>`).join('')}</tr>`).join('\n')}
 </tbody></table><p>${t.sorok.length} sor</p></body></html>`;
 }
 
 export async function riportPdf(e: RiportEredmeny) {
   const p = e.parameterek.filter(([, v]) => v !== '');
-  const sorok = [e.tabla.fej.join('   '), ...e.tabla.sorok.map((s) => s.map(cellaSzoveg).join('   ')), '', `${e.tabla.sorok.length} sor`];
+  const sorok = [e.tabla.fej.join('   '), ...e.tabla.sorok.map((s) => s.map((v, i) => cellaSzoveg(e.tabla, i, v)).join('   ')), '', `${e.tabla.sorok.length} sor`];
   const fej = [...p.map(([k, v]) => `${k}: ${v}`), ...(p.length ? [''] : [])];
   const pdf = e.grafikon ? await grafikonosPdf(e.cim, fej, e.grafikon, sorok) : await szovegPdf(e.cim, [...fej, ...sorok]);
   return { fajlnev: fajlnevAlak(e.fajlnev.replace(/\.xlsx$/, '.pdf')), pdf_base64: pdf.toString('base64'), printer_name: null, papersize: 'A4' };

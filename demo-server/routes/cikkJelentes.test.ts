@@ -148,6 +148,13 @@ describe('the orderable-item price list', () => {
     expect((await lap({ order: 'c.nev' })).error).toBe('Sorrend megadása kötelező!');
     expect((await lap({ tiltott: "1' OR '1" })).error).toBe('Ismeretlen szűrő kód.');
   });
+
+  it('names each item’s blocking, not its code', async () => {
+    const h = (await lap({})).html!;
+    const tiltasok = [...h.split('<tbody>')[1]!.matchAll(/<tr>(?:<td[^>]*>[^<]*<\/td>){2}<td[^>]*>([^<]*)<\/td>/g)].map((m) => m[1]);
+    expect(tiltasok.length).toBeGreaterThan(0);
+    for (const t of tiltasok) expect(['Semmi', 'Beszerzés', 'Értékesítés', 'Kifutás után', 'Minden', 'Beszerz.segédlet', '']).toContain(t);
+  });
 });
 
 describe('the stock at partners', () => {

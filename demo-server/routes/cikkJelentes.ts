@@ -14,6 +14,7 @@ import { feltetelKotes, riportCsalad, riportMunkatars, szovegLista, szovegTag, t
 import { bruttoOsszeg, kerekit, osszead, szazalekMaradek, szoroz, tizedesOlvas, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import type { Oszlopok } from './rendelesRiport';
+import { TILTAS_NEV } from './cikkLekerdezo';
 import { ervenyesPartnerAr } from '../seed/partner';
 
 const CIKK_NEZET = 'V_CK_CIKK';
@@ -444,7 +445,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         tabla: {
           fej: ['Cikkszám', 'Megnevezés', 'Tiltás', 'Készlet', 'Ár'],
           szamOszlop: [false, false, false, true, true],
-          sorok: sorok.map((r) => [String(r.ck_cikk_id), String(r.nev ?? ''), String(r.tiltas ?? ''), Number(r.keszlet ?? 0), r.ar === null ? null : tizedesSzam(kerekit(tizedesOlvas(r.ar as number) ?? NULLA, 2))]),
+          sorok: sorok.map((r) => [String(r.ck_cikk_id), String(r.nev ?? ''), TILTAS_NEV[String(r.tiltas ?? '')] ?? String(r.tiltas ?? ''), Number(r.keszlet ?? 0), r.ar === null ? null : tizedesSzam(kerekit(tizedesOlvas(r.ar as number) ?? NULLA, 2))]),
         },
       };
     },

@@ -71,7 +71,8 @@ export function kepTipus(b: Buffer): { mime: string; kit: string } | null {
   return null;
 }
 
-const TILTAS_NEV: Record<string, string> = {
+/** The blocking codes of an item and their names. */
+export const TILTAS_NEV: Record<string, string> = {
   S: 'Semmi', B: 'Beszerzés', É: 'Értékesítés', K: 'Kifutás után', M: 'Minden', L: 'Beszerz.segédlet',
 };
 

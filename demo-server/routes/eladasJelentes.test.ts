@@ -35,6 +35,22 @@ describe('the sales reports', () => {
     ['vevo-karton', {}, 'A vevő megadása kötelező!'],
   ])('%s refuses %j', async (ut, p, error) => expect((await html(ut, p)).error).toBe(error));
 
+  it.each([
+    ['top-termek', { hany_tetel: 3 }, 'Hely'],
+    ['arres-jelentes', { lista_tipus: 'O', csoport: 'k_egyseg_id' }, 'Tétel'],
+    ['vevo-cikk-forgalom', { lista_tipus: 'O', csoport: 'cegnev', order_ossz: '1,4 desc' }, 'Tétel'],
+    ['idoszaki-forgalom', { lista_tipus: 'O', kozv_szamla: '1' }, 'Biz. db'],
+  ])('%s writes its %s column as whole numbers, its amounts with their decimals', async (ut, p, oszlop) => {
+    const lap = (await html(ut, { datum_tol: '2026.01.01', datum_ig: '2026.12.31', ...p })).html!;
+    const cellak = (sor: string) => [...sor.matchAll(/<td[^>]*>([\s\S]*?)<\/td>/g)].map((m) => m[1]!);
+    const fej = [...lap.matchAll(/<th>([\s\S]*?)<\/th>/g)].map((m) => m[1]!).slice(lap.slice(0, lap.indexOf('<table class="lista">')).match(/<th>/g)?.length ?? 0);
+    const sorok = [...lap.slice(lap.indexOf('<tbody>')).matchAll(/<tr>([\s\S]*?)<\/tr>/g)].map((m) => cellak(m[1]!));
+    expect(sorok.length).toBeGreaterThan(0);
+    const i = fej.indexOf(oszlop);
+    for (const r of sorok) expect(r[i]).toMatch(/^\d[\d\u00a0 ]*$/);
+    expect(sorok.some((r) => /,\d\d$/.test(r[fej.indexOf(ut === 'top-termek' ? 'Forgalom' : ut === 'idoszaki-forgalom' ? 'Nettó' : ut === 'arres-jelentes' ? 'Árbevétel' : 'Forgalom')] ?? ''))).toBe(true);
+  });
+
   it('binds the unit list: an id holding a quote is a value, not SQL', async () => {
     const r = await html('vevo-cikk-forgalom', { lista_tipus: 'O', egysegek: ["2') OR ('1'='1"] });
     expect(r.error).toBeUndefined();

@@ -253,6 +253,7 @@ function osszesitoTabla(g: Gyujto[], fej: string[], diagram: boolean): RiportTab
   return {
     fej: [...fej, 'Tétel', 'Mennyiség', 'Árbevétel', 'Árrés', 'Árrés %', ...(diagram ? ['Diagram'] : [])],
     szamOszlop: [...fej.map(() => false), true, true, true, true, true, ...(diagram ? [false] : [])],
+    egeszOszlop: [...fej.map(() => false), true],
     sorok: g.map((x) => [
       ...x.kulcs.slice(0, fej.length),
       x.db,
@@ -435,6 +436,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const tabla: RiportTabla = {
       fej: ['Hely', mit === 'cikk' ? 'Cikkszám' : 'Kód', mit === 'cikk' ? 'Megnevezés' : 'Vevő', ...(bontas ? [bontas[0]] : []), 'Mennyiség', 'Forgalom', 'Árrés', 'Árrés %', ...(diagram ? ['Diagram'] : [])],
       szamOszlop: [true, false, false, ...(bontas ? [false] : []), true, true, true, true, ...(diagram ? [false] : [])],
+      egeszOszlop: [true],
       sorok: bontva.map((x) => [
         hely.get(x.kulcs[0]) ?? null,
         x.kulcs[0]!,
@@ -587,6 +589,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return {
       fej: [cs?.[0] ?? 'Csoport', csB?.[0] ?? 'Alcsoport', 'Mennyiség', 'Forgalom', 'Tétel'],
       szamOszlop: [false, false, true, true, true],
+      egeszOszlop: [false, false, false, false, true],
       sorok: g.map((x) => [x.kulcs[0]!, x.kulcs[1]!, tizedesSzam(x.menny), tizedesSzam(x.netto), x.db]),
     } satisfies RiportTabla;
   };

@@ -261,6 +261,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         tabla = {
           fej: ['Csoport', 'Alcsoport', 'Mennyiség', 'ME', 'Nettó', 'ÁFA', 'Bruttó', 'Biz. db', 'Dev. nettó', 'Dev. ÁFA', 'Dev. bruttó', 'Deviza'],
           szamOszlop: [false, false, true, false, true, true, true, true, true, true, true, false],
+          egeszOszlop: [false, false, false, false, false, false, false, true],
           sorok: o.map((r) => [r.csoport, r.alcsoport, sz(r.mennyiseg_mozgas), r.mozgas_mee, sz(r.saj_netto), sz(r.saj_afa), sz(r.saj_brutto), Number(r.biz_db), sz(r.dev_netto), sz(r.dev_afa), sz(r.dev_brutto), r.pu_devizanem_id]),
         };
       } else {

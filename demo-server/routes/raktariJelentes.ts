@@ -392,6 +392,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         tabla = {
           fej: [csoport?.[0] ?? 'Csoport', csoportB?.[0] ?? 'Alcsoport', 'Mennyiség', 'Tétel db'],
           szamOszlop: [false, false, true, true],
+          egeszOszlop: [false, false, false, true],
           sorok: sorok.map((r) => [r.csop as string, r.csop_b as string, tizedesSzam(String(r.mozg ?? '').split(';').filter(Boolean).reduce((x, v) => osszead(x, tiz(v)), NULLA)), Number(r.db)]),
         };
       } else {
@@ -461,6 +462,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           tabla: {
             fej: ['Raktár', 'Cikkszám', 'Megnevezés', 'Mozgás db', 'Változás', 'Készlet', 'Ellenőrzés'],
             szamOszlop: [false, false, false, true, true, true, false],
+            egeszOszlop: [false, false, false, true, false, false, false],
             sorok: sorok.map((r) => {
               const keszlet = tiz(r.keszlet);
               return [
@@ -589,6 +591,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         tabla = {
           fej: [csoport?.[0] ?? 'Csoport', ...(csoportB ? [csoportB[0]] : []), 'Tétel', 'Mennyiség', arFej[1]!],
           szamOszlop: [false, ...(csoportB ? [false] : []), true, true, true],
+          egeszOszlop: [false, ...(csoportB ? [false] : []), true, false, false],
           sorok: sorok.map((r) => [r.a, ...(csoportB ? [r.bb] : []), r.db, tizedesSzam(r.menny), tizedesSzam(r.ertek)]),
         };
       } else {
@@ -723,6 +726,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         tabla = {
           fej: [csoport?.[0] ?? 'Csoport', tipus === 'C' ? 'Cikkszám' : 'Rendelés', tipus === 'C' ? 'Megnevezés' : 'Partner', 'Mennyiség', 'Sor'],
           szamOszlop: [false, false, false, true, true],
+          egeszOszlop: [false, false, false, false, true],
           sorok: [...osszes.values()],
         };
       }
@@ -784,11 +788,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const elso = kodBol(TERKEP_KOD, szovegTag(b.order) || 'ck_cikk_nev', 'sorrend')!;
       const mellette = kodBol(TERKEP_KOD, b.mellette, 'második oszlop');
       const irany = b.nov_csokk === 'DESC' ? 'DESC' : 'ASC';
-      // the view: an item's first place in each warehouse
+      // the view: an item's first place in each warehouse among those that hold some of it (a place the
+      // item has left keeps its row at zero)
       const nezet = `(SELECT t.k_egyseg_id, k.ck_cikk_id, c.nev AS ck_cikk_nev, a.nev AS ck_alcsoport_nev,
           MIN(t.k_tarhely_nev) AS k_tarhely_nev, MIN(k.gyari_szam) AS gyari_szam
         FROM k_tarhely_keszlet k JOIN k_tarhely t ON t.k_tarhely_id = k.k_tarhely_id JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id
-        LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id GROUP BY t.k_egyseg_id, k.ck_cikk_id) v`;
+        LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id WHERE CAST(k.mennyiseg AS REAL) <> 0 GROUP BY t.k_egyseg_id, k.ck_cikk_id) v`;
       const sorok = db
         .prepare(
           `SELECT DISTINCT ${csoport ? csoport[1] : "''"} AS csop, v.ck_cikk_id, ${elso[1]} AS elso, ${mellette ? mellette[1] : "''"} AS mellette

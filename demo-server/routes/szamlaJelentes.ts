@@ -751,6 +751,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           : {
               fej: [...csoportok.map(cimke), 'Deviza', 'Darab', 'Nyitott'],
               szamOszlop: [...csoportok.map(() => false), false, true, true],
+              egeszOszlop: [...csoportok.map(() => false), false, true],
               sorok: osszesit(rendezett, (x) => [...csoportok.map((g) => csopErtek(g, x)), x.s.pu_devizanem_id as string], (x) => [x.nyitott]).map((o) => [...o.kulcs, o.db, szam(o.osszeg[0]!)]),
             };
       return {
@@ -1021,11 +1022,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     let tabla;
     if (lista === 'T')
       tabla = {
-        fej: [...csoportok.map((c) => c[0]), sv === 'V' ? 'Számlaszám' : 'Iktatószám', 'Partner', 'Kelte', 'Teljesítés', 'Esedékesség', 'Nettó', 'Bruttó', 'Deviza'],
-        szamOszlop: [...csoportok.map(() => false), false, false, false, false, false, true, true, false],
+        // a supplier invoice is filed under our number and known by the supplier's own, which an invoice
+        // entered without registration alone has
+        fej: [...csoportok.map((c) => c[0]), ...(sv === 'V' ? ['Számlaszám'] : ['Iktatószám', 'Számlaszám']), 'Partner', 'Kelte', 'Teljesítés', 'Esedékesség', 'Nettó', 'Bruttó', 'Deviza'],
+        szamOszlop: [...csoportok.map(() => false), ...(sv === 'V' ? [] : [false]), false, false, false, false, false, true, true, false],
         sorok: sorok.map((s) => [
           ...csoportok.map((_, i) => String(s[`cs${i}`] ?? '')),
-          ((sv === 'V' ? s.szamlaszam : s.iktatoszam) as string) ?? '',
+          ...(sv === 'V' ? [] : [(s.iktatoszam as string) ?? '']),
+          (s.szamlaszam as string) ?? '',
           (s.cegnev as string) ?? '',
           s.szamla_kelte as string,
           s.teljesites as string,
@@ -1041,6 +1045,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       tabla = {
         fej: [...csoportok.map((c) => c[0]), 'Deviza', 'Darab', 'Nettó', 'Bruttó'],
         szamOszlop: [...csoportok.map(() => false), false, true, true, true],
+        egeszOszlop: [...csoportok.map(() => false), false, true],
         sorok: o.map((x) => [...x.kulcs, x.db, szam(x.osszeg[0]!), szam(x.osszeg[1]!)]),
       };
     }

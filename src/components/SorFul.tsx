@@ -238,6 +238,8 @@ export interface SorGomb<T> {
 export interface FejGomb {
   /** the hint, and the name of an icon-only button */
   cim: string;
+  /** the hint where it says more than the name (a button not wired yet says so) */
+  tipp?: string;
   /** a caption written on the button beside its icon ("Új"); the hint stays `cim` */
   felirat?: string;
   /** a hint that says more than the button's name (`cim` stays the name) */

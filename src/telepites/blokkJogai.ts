@@ -203,7 +203,7 @@ function gyarParametere(n: ts.Expression | ts.FunctionDeclaration | undefined, t
 /**
  * The suffixes the rows of a table expression write under `tag`: every `tag: 'x'` member inside it
  * (a tuple's first item for '0'), following the names it is built from: the file's constants, a
- * hook's parts, imported factories (`kesobbiGomb('Árképzés', ikon, 'bt_arkepzes')`).
+ * hook's parts, imported factories (`kesobbiGomb('Árképzés', 'Árképzés', ikon, 'bt_arkepzes')`).
  */
 function tablaKulcsok(n: ts.Node, tag: string, h: Hatokor, latott = new Set<ts.Node>()): string[] {
   const ki: string[] = [];

@@ -25,8 +25,8 @@ describe('a grid icon button', () => {
 
   it('that stays disabled still says why when the pointer rests on it', async () => {
     const u = userEvent.setup();
-    render(<GridIkonGomb cim="Technológia művelet karbantartóra (még nincs bekötve)" ikon={<SquarePen />} disabled />);
-    const gomb = screen.getByRole('button', { name: 'Technológia művelet karbantartóra (még nincs bekötve)' });
+    render(<GridIkonGomb cim="Művelet karbantartó" tipp="Technológia művelet karbantartóra (még nincs bekötve)" ikon={<SquarePen />} disabled />);
+    const gomb = screen.getByRole('button', { name: 'Művelet karbantartó' });
     expect(gomb).toBeDisabled();
     await u.hover(gomb.parentElement!);
     expect(await screen.findByRole('tooltip')).toHaveTextContent('Technológia művelet karbantartóra (még nincs bekötve)');

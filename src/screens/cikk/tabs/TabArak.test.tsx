@@ -108,6 +108,22 @@ describe('catalogue prices', () => {
     expect(screen.getByRole('button', { name: 'Új árkatalógus ár' })).toBeDisabled();
   });
 
+  it('draws the buttons not wired yet under their names, disabled, their hints saying so', async () => {
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<TabArkatalogus cikkszam="A100" disabled={false} />, '/teszt');
+    await screen.findByText('2 349,50');
+    for (const [nev, tipp] of [
+      ['Ütemezett árváltozás', 'Ütemezett árváltozás tábla megnyitása (még nincs bekötve)'],
+      ['Árképzés', 'Árképzés (még nincs bekötve)'],
+    ]) {
+      const gomb = screen.getByRole('button', { name: nev });
+      expect(gomb).toBeDisabled();
+      await u.hover(gomb.parentElement!);
+      expect(await screen.findByRole('tooltip')).toHaveTextContent(tipp!);
+      await u.unhover(gomb.parentElement!);
+    }
+  });
+
   it('applies the field rights of the tab', async () => {
     const u = userEvent.setup({ delay: null });
     useJogStore.setState({ tiltasok: { 'cikk/arkat/ar': 'H', 'cikk/arkat/bt_szerkeszt': 'R', 'cikk/arkat/engedmeny': 'R' } });

@@ -61,7 +61,7 @@ export default function TabArkatalogus({ cikkszam, disabled, hivasok, fejExtra =
           ujGomb('Új árkatalógus ár'),
           ...fejExtra,
           utemezettGomb(),
-          kesobbiGomb('Árképzés', <Calculator />, 'bt_arkepzes'),
+          kesobbiGomb('Árképzés', 'Árképzés', <Calculator />, 'bt_arkepzes'),
         ]}
         sorGombok={[
           { cim: (r) => (egyes(r.besz_arkat_) ? 'Részlet (nem javítható)' : 'Részlet'), ikon: <Pencil />, kulcs: 'bt_szerkeszt', onClick: megnyit },

@@ -44,7 +44,7 @@ export default function TabTech({ cikkszam, disabled, hivasok = TECH_HIVASOK, ko
         uresSzoveg={cikkszam ? 'Nincs művelet rögzítve.' : 'Mentés után adhatók meg műveletek.'}
         fejGombok={[
           ujGomb('Új művelet a technológiába'),
-          kesobbiGomb('Technológia művelet karbantartóra', <Wrench />, 'bt_muvelet'),
+          kesobbiGomb('Művelet karbantartó', 'Technológia művelet karbantartóra', <Wrench />, 'bt_muvelet'),
         ]}
         sorGombok={[
           reszletGomb,

@@ -53,11 +53,11 @@ export function useCikkSorFul<T>({ cikkszam, disabled, betolt }: CikkSorFulOpcio
   return { ful, modal, foglalt, foglal, szerkesztheto, megnyit, ujGomb, reszletGomb, torlesGomb, sorFul, dialogus };
 }
 
-/** A header button whose target screen is not there yet: shown, but never active. */
-export const kesobbiGomb = (cim: string, ikon: ReactNode, kulcs: string): FejGomb => ({ cim: `${cim} (még nincs bekötve)`, ikon, kulcs, disabled: true, onClick: () => undefined });
+/** A header button whose target screen is not there yet: shown under its name, never active, its hint saying so. */
+export const kesobbiGomb = (nev: string, tipp: string, ikon: ReactNode, kulcs: string): FejGomb => ({ cim: nev, tipp: `${tipp} (még nincs bekötve)`, ikon, kulcs, disabled: true, onClick: () => undefined });
 
 /** The price tabs' button to the scheduled price changes. */
-export const utemezettGomb = () => kesobbiGomb('Ütemezett árváltozás tábla megnyitása', <CalendarClock />, 'bt_utemezett');
+export const utemezettGomb = () => kesobbiGomb('Ütemezett árváltozás', 'Ütemezett árváltozás tábla megnyitása', <CalendarClock />, 'bt_utemezett');
 
 /** A pick list read once when the tab opens; a failed read leaves it empty. */
 export function useCikkLov<L>(betolt: () => Promise<L[]>): L[] {

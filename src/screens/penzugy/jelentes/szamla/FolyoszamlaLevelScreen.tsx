@@ -198,6 +198,11 @@ export function useLevelSzovegek(tipus: string | null, nyelv: string | null, onH
   useEffect(() => {
     most.current = { tipus, nyelv, sajat };
   });
+  // saves run one after the other: a run started while the field's own save is on its way waits for it and
+  // then compares with what that save stored, so the same texts never go out twice
+  const sor = useRef<Promise<unknown>>(Promise.resolve());
+  const mentett = useRef<{ kulcs: string; tarolt: LevelSzovegek } | null>(null);
+
   const hibaRef = useRef(onHiba);
   useEffect(() => {
     hibaRef.current = onHiba;
@@ -210,6 +215,7 @@ export function useLevelSzovegek(tipus: string | null, nyelv: string | null, onH
     fetchLevelAdat(tipus, nyelv).then(
       (r) => {
         if (!el) return;
+        mentett.current = null;
         setBetoltott({ kulcs: k, szovegek: negyet(r), tarolt: negyet(r), van: r.van_ === 1, mentve: null });
       },
       (e: unknown) => {
@@ -225,18 +231,26 @@ export function useLevelSzovegek(tipus: string | null, nyelv: string | null, onH
 
   const setSzovegek = (f: (x: LevelSzovegek) => LevelSzovegek) => setBetoltott((b) => (b && b.kulcs === kulcs ? { ...b, szovegek: f(b.szovegek) } : b));
 
-  /** Saves changed texts; true when nothing needed saving or the save went through. */
-  const ment = async (): Promise<boolean> => {
+  /** Saves changed texts under the pair of the moment; true when nothing needed saving or the save went through. */
+  const ment = (): Promise<boolean> => {
     const { tipus: t, nyelv: ny, sajat: s } = most.current;
-    if (!t || !ny || !s || !szovegValtozott(s.szovegek, s.tarolt)) return true;
-    try {
-      const r = negyet(await mentLevelAdat(t, ny, s.szovegek));
-      setBetoltott((b) => (b && b.kulcs === s.kulcs ? { ...b, tarolt: r, van: true, mentve: ora(new Date()) } : b));
-      return true;
-    } catch (e) {
-      showError(hibaSzovege(e, false, 'A levél szövege nem menthető.'));
-      return false;
-    }
+    if (!t || !ny || !s) return Promise.resolve(true);
+    const egy = async () => {
+      const tarolt = mentett.current?.kulcs === s.kulcs ? mentett.current.tarolt : s.tarolt;
+      if (!szovegValtozott(s.szovegek, tarolt)) return true;
+      try {
+        const r = negyet(await mentLevelAdat(t, ny, s.szovegek));
+        mentett.current = { kulcs: s.kulcs, tarolt: r };
+        setBetoltott((b) => (b && b.kulcs === s.kulcs ? { ...b, tarolt: r, van: true, mentve: ora(new Date()) } : b));
+        return true;
+      } catch (e) {
+        showError(hibaSzovege(e, false, 'A levél szövege nem menthető.'));
+        return false;
+      }
+    };
+    const p = sor.current.then(egy);
+    sor.current = p;
+    return p;
   };
   return { szovegek, setSzovegek, van: sajat?.van ?? false, tolt, mentve: sajat?.mentve ?? null, ment };
 }
