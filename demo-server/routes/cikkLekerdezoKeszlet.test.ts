@@ -96,7 +96,8 @@ describe('the item queries read the one stock', () => {
       .all() as { nev: string; mennyiseg: string }[];
     expect(helyek.length).toBeGreaterThan(1);
     expect(rows.map((r) => [r.k_tarhely_nev, szam(r.mennyiseg_tarhely_sz)]).sort()).toEqual(helyek.map((h) => [h.nev, Number(h.mennyiseg)]).sort());
-    expect(rows).toContainEqual({ k_egyseg_id: '2', k_tarhely_nev: 'A/01/1', mennyiseg_tarhely_sz: '120,5', raktar_mee: 'kg', fix_: 0 });
+    // 120,5 put there, less the 8 pieces the seeded scrappings and reclassifications took off it at their approval
+    expect(rows).toContainEqual({ k_egyseg_id: '2', k_tarhely_nev: 'A/01/1', mennyiseg_tarhely_sz: '112,5', raktar_mee: 'kg', fix_: 0 });
   });
 
   it('keeps the sums in step whatever road changes a lot or a reservation (in place or to another key), and drops a key whose last lot goes', () => {
