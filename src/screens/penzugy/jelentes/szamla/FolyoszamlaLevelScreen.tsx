@@ -225,18 +225,33 @@ export function useLevelSzovegek(tipus: string | null, nyelv: string | null, onH
 
   const setSzovegek = (f: (x: LevelSzovegek) => LevelSzovegek) => setBetoltott((b) => (b && b.kulcs === kulcs ? { ...b, szovegek: f(b.szovegek) } : b));
 
+  // the last save, under way or answered: leaving a field by the run's button starts one, and the run's
+  // own save, started before that answer has been drawn, must not send the same texts again
+  const utolso = useRef<{ kulcs: string; szovegek: LevelSzovegek; kesz: Promise<boolean> } | null>(null);
+
   /** Saves changed texts; true when nothing needed saving or the save went through. */
   const ment = async (): Promise<boolean> => {
     const { tipus: t, nyelv: ny, sajat: s } = most.current;
-    if (!t || !ny || !s || !szovegValtozott(s.szovegek, s.tarolt)) return true;
-    try {
-      const r = negyet(await mentLevelAdat(t, ny, s.szovegek));
-      setBetoltott((b) => (b && b.kulcs === s.kulcs ? { ...b, tarolt: r, van: true, mentve: ora(new Date()) } : b));
-      return true;
-    } catch (e) {
-      showError(hibaSzovege(e, false, 'A levél szövege nem menthető.'));
-      return false;
+    if (!t || !ny || !s) return true;
+    const elozo = utolso.current;
+    if (elozo) {
+      const sikerult = await elozo.kesz;
+      // those very texts went through; a failed save is tried again, as is a newer text
+      if (sikerult && elozo.kulcs === s.kulcs && !szovegValtozott(s.szovegek, elozo.szovegek)) return true;
     }
+    if (!szovegValtozott(s.szovegek, s.tarolt)) return true;
+    const kesz = (async () => {
+      try {
+        const r = negyet(await mentLevelAdat(t, ny, s.szovegek));
+        setBetoltott((b) => (b && b.kulcs === s.kulcs ? { ...b, tarolt: r, van: true, mentve: ora(new Date()) } : b));
+        return true;
+      } catch (e) {
+        showError(hibaSzovege(e, false, 'A levél szövege nem menthető.'));
+        return false;
+      }
+    })();
+    utolso.current = { kulcs: s.kulcs, szovegek: s.szovegek, kesz };
+    return kesz;
   };
   return { szovegek, setSzovegek, van: sajat?.van ?? false, tolt, mentve: sajat?.mentve ?? null, ment };
 }
