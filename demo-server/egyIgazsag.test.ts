@@ -242,6 +242,8 @@ const vevoszamla = async (partner: number, teljesites: string, sor: Sor) => {
 const szamlaJovahagy = (id: number) => send('POST', `/szamla/${id}/jovahagy`, { hitel_ok: 1, eng_ok: 1 });
 
 const VEVO = 2;
+/** A day no seeded rate holds: the seed keeps the rates of the days up to today. */
+const ARFOLYAM_NAP = napEltol(datumSzoveg(new Date()), 60);
 
 /** A goods receipt of the item at a price into a warehouse with places, approved and put away onto one place. */
 const bevetHelyre = async (cikk: string, menny: string, ar: string, raktar: string, hely: string) => {
@@ -371,11 +373,11 @@ const IROK: readonly Iro<unknown>[] = [
   iro({
     nev: 'an exchange-rate change in the finance master (EUR 401,50 → 420)',
     elokeszit: async () => {
-      const arf = (await send('POST', '/arfolyam', { pu_arfolyam_bank_id: 1, datum: '2027.03.01', pu_devizanem_id: 'EUR', deviza_kozep: '401,5' })) as { form: Sor };
+      const arf = (await send('POST', '/arfolyam', { pu_arfolyam_bank_id: 1, datum: ARFOLYAM_NAP, pu_devizanem_id: 'EUR', deviza_kozep: '401,5' })) as { form: Sor };
       return String(arf.form.pu_arfolyam_id);
     },
     ir: async (id) => void (await send('PATCH', `/arfolyam/${id}`, { deviza_kozep: '420' })),
-    olvasok: [{ nev: 'the posting screen’s forint value of 100 euros that day', olvas: euroForintban('2027.03.01'), utana: plusz('1850') }],
+    olvasok: [{ nev: 'the posting screen’s forint value of 100 euros that day', olvas: euroForintban(ARFOLYAM_NAP), utana: plusz('1850') }],
   }),
   iro({
     nev: 'a place transfer of 2,5 kg from A/01/1 to B/06/1',
