@@ -146,9 +146,15 @@ const kintlevoseg = (partner: number) => async () => {
   const r = (await get(`/hitelkeret?pn_torzs_id=${partner}`)) as { data: Sor[] };
   return szam(r.data[0]?.saj_kintlevoseg_fmt);
 };
-/** The December VAT return, a customer's or a supplier's row of one key: its base or its tax (a supplier's is negative). */
+/**
+ * The VAT return from December 2026 to the end of this month, a customer's or a supplier's row of one key: its
+ * base or its tax (a supplier's is negative). The fixtures date some documents in December and the writers date
+ * others today, whose VAT falls in today's month once the year has turned.
+ */
 const decemberiAfa = (oldal: 'Vevő' | 'Szállító', kulcs: string, tipus: string, mezo: 'saj_alap' | 'saj_egyenleg') => async () => {
-  const r = (await send('POST', '/afa-bevallas/tabla', { datum_tol: '2026.12.01', datum_ig: '2026.12.31' })) as { sorok: Sor[] };
+  const ma = new Date();
+  const honapVege = datumSzoveg(new Date(ma.getFullYear(), ma.getMonth() + 1, 0));
+  const r = (await send('POST', '/afa-bevallas/tabla', { datum_tol: '2026.12.01', datum_ig: honapVege > '2026.12.31' ? honapVege : '2026.12.31' })) as { sorok: Sor[] };
   return szam(r.sorok.find((x) => !x.szamit && x.oldal === oldal && x.pu_afa_kulcs_id === kulcs && x.pu_afa_tipus_id === tipus)?.[mezo]);
 };
 
@@ -236,6 +242,8 @@ const vevoszamla = async (partner: number, teljesites: string, sor: Sor) => {
 const szamlaJovahagy = (id: number) => send('POST', `/szamla/${id}/jovahagy`, { hitel_ok: 1, eng_ok: 1 });
 
 const VEVO = 2;
+/** A day no seeded rate holds: the seed keeps the rates of the days up to today. */
+const ARFOLYAM_NAP = napEltol(datumSzoveg(new Date()), 60);
 
 /** A goods receipt of the item at a price into a warehouse with places, approved and put away onto one place. */
 const bevetHelyre = async (cikk: string, menny: string, ar: string, raktar: string, hely: string) => {
@@ -320,8 +328,8 @@ const IROK: readonly Iro<unknown>[] = [
     ir: async (id) => void (await szamlaJovahagy(id)),
     visszavon: async (id) => void (await send('POST', `/szamla/${id}/feloldas`)),
     olvasok: [
-      { nev: 'the December VAT return’s 27 % sales base', olvas: decemberiAfa('Vevő', '27', 'N', 'saj_alap'), utana: plusz('10000') },
-      { nev: 'the December VAT return’s 27 % sales tax', olvas: decemberiAfa('Vevő', '27', 'N', 'saj_egyenleg'), utana: plusz('2700') },
+      { nev: 'the VAT return’s (from December) 27 % sales base', olvas: decemberiAfa('Vevő', '27', 'N', 'saj_alap'), utana: plusz('10000') },
+      { nev: 'the VAT return’s (from December) 27 % sales tax', olvas: decemberiAfa('Vevő', '27', 'N', 'saj_egyenleg'), utana: plusz('2700') },
       { nev: 'the customer’s credit view', olvas: kintlevoseg(VEVO), utana: plusz('12700') },
       { nev: 'the invoice’s posting view', olvas: szamlaKonyvelve, utana: plusz('12700') },
     ],
@@ -357,19 +365,19 @@ const IROK: readonly Iro<unknown>[] = [
     ir: async (id) => void (await send('POST', `/szall-szamla/${id}/jovahagy`)),
     visszavon: async (id) => void (await send('POST', `/szall-szamla/${id}/felold`)),
     olvasok: [
-      { nev: 'the December VAT return’s 27 % purchase base', olvas: decemberiAfa('Szállító', '27', 'N', 'saj_alap'), utana: plusz('1000') },
-      { nev: 'the December VAT return’s 27 % deductible tax', olvas: decemberiAfa('Szállító', '27', 'N', 'saj_egyenleg'), utana: plusz('-270') },
+      { nev: 'the VAT return’s (from December) 27 % purchase base', olvas: decemberiAfa('Szállító', '27', 'N', 'saj_alap'), utana: plusz('1000') },
+      { nev: 'the VAT return’s (from December) 27 % deductible tax', olvas: decemberiAfa('Szállító', '27', 'N', 'saj_egyenleg'), utana: plusz('-270') },
       { nev: 'the invoice’s posting view', olvas: szamlaKonyvelve, utana: plusz('1270') },
     ],
   }),
   iro({
     nev: 'an exchange-rate change in the finance master (EUR 401,50 → 420)',
     elokeszit: async () => {
-      const arf = (await send('POST', '/arfolyam', { pu_arfolyam_bank_id: 1, datum: '2027.03.01', pu_devizanem_id: 'EUR', deviza_kozep: '401,5' })) as { form: Sor };
+      const arf = (await send('POST', '/arfolyam', { pu_arfolyam_bank_id: 1, datum: ARFOLYAM_NAP, pu_devizanem_id: 'EUR', deviza_kozep: '401,5' })) as { form: Sor };
       return String(arf.form.pu_arfolyam_id);
     },
     ir: async (id) => void (await send('PATCH', `/arfolyam/${id}`, { deviza_kozep: '420' })),
-    olvasok: [{ nev: 'the posting screen’s forint value of 100 euros that day', olvas: euroForintban('2027.03.01'), utana: plusz('1850') }],
+    olvasok: [{ nev: 'the posting screen’s forint value of 100 euros that day', olvas: euroForintban(ARFOLYAM_NAP), utana: plusz('1850') }],
   }),
   iro({
     nev: 'a place transfer of 2,5 kg from A/01/1 to B/06/1',
@@ -580,8 +588,8 @@ const IROK: readonly Iro<unknown>[] = [
       { nev: 'the till’s cash-desk closing’s receipts of the day', olvas: (k) => penztarBevetel(k.penztar, k.nap), utana: plusz('700') },
       { nev: 'the till closing’s machine amount of the day', olvas: (k) => kasszaGepiZaro(k.penztar, k.nap), utana: plusz('700') },
       { nev: 'the item card’s stock in the shop', olvas: (k) => cikkKarton('BT-003', k.egyseg, 'keszlet_raktar')(), utana: plusz('-1') },
-      { nev: 'the December VAT return’s 5 % sales base', olvas: decemberiAfa('Vevő', '5', 'K', 'saj_alap'), utana: plusz('666') },
-      { nev: 'the December VAT return’s 5 % sales tax', olvas: decemberiAfa('Vevő', '5', 'K', 'saj_egyenleg'), utana: plusz('33') },
+      { nev: 'the VAT return’s (from December) 5 % sales base', olvas: decemberiAfa('Vevő', '5', 'K', 'saj_alap'), utana: plusz('666') },
+      { nev: 'the VAT return’s (from December) 5 % sales tax', olvas: decemberiAfa('Vevő', '5', 'K', 'saj_egyenleg'), utana: plusz('33') },
     ],
   }),
   iro({
@@ -614,8 +622,8 @@ const IROK: readonly Iro<unknown>[] = [
     ir: async (id) => void (await send('POST', `/eloleg-szamla/${id}/jovahagy`, {})),
     visszavon: async (id) => void (await send('POST', `/eloleg-szamla/${id}/felold`, {})),
     olvasok: [
-      { nev: 'the December VAT return’s 27 % sales base', olvas: decemberiAfa('Vevő', '27', 'N', 'saj_alap'), utana: plusz('6000') },
-      { nev: 'the December VAT return’s 27 % sales tax', olvas: decemberiAfa('Vevő', '27', 'N', 'saj_egyenleg'), utana: plusz('1620') },
+      { nev: 'the VAT return’s (from December) 27 % sales base', olvas: decemberiAfa('Vevő', '27', 'N', 'saj_alap'), utana: plusz('6000') },
+      { nev: 'the VAT return’s (from December) 27 % sales tax', olvas: decemberiAfa('Vevő', '27', 'N', 'saj_egyenleg'), utana: plusz('1620') },
       { nev: 'the invoice’s posting view', olvas: szamlaKonyvelve, utana: plusz('7620') },
     ],
   }),
@@ -631,8 +639,8 @@ const IROK: readonly Iro<unknown>[] = [
     ir: async (id) => void (await send('POST', `/szall-eloleg-szamla/${id}/jovahagy`, {})),
     visszavon: async (id) => void (await send('POST', `/szall-eloleg-szamla/${id}/felold`, {})),
     olvasok: [
-      { nev: 'the December VAT return’s 27 % purchase base', olvas: decemberiAfa('Szállító', '27', 'N', 'saj_alap'), utana: plusz('6000') },
-      { nev: 'the December VAT return’s 27 % deductible tax', olvas: decemberiAfa('Szállító', '27', 'N', 'saj_egyenleg'), utana: plusz('-1620') },
+      { nev: 'the VAT return’s (from December) 27 % purchase base', olvas: decemberiAfa('Szállító', '27', 'N', 'saj_alap'), utana: plusz('6000') },
+      { nev: 'the VAT return’s (from December) 27 % deductible tax', olvas: decemberiAfa('Szállító', '27', 'N', 'saj_egyenleg'), utana: plusz('-1620') },
       { nev: 'the invoice’s posting view', olvas: szamlaKonyvelve, utana: plusz('7620') },
     ],
   }),
@@ -648,8 +656,8 @@ const IROK: readonly Iro<unknown>[] = [
     ir: async (id) => void (await send('POST', `/szamla-iktatas/${id}/jovahagy`, {})),
     visszavon: async (id) => void (await send('POST', `/szamla-iktatas/${id}/feloldas`, {})),
     olvasok: [
-      { nev: 'the December VAT return’s 27 % purchase base', olvas: decemberiAfa('Szállító', '27', 'N', 'saj_alap'), utana: plusz('2000') },
-      { nev: 'the December VAT return’s 27 % deductible tax', olvas: decemberiAfa('Szállító', '27', 'N', 'saj_egyenleg'), utana: plusz('-540') },
+      { nev: 'the VAT return’s (from December) 27 % purchase base', olvas: decemberiAfa('Szállító', '27', 'N', 'saj_alap'), utana: plusz('2000') },
+      { nev: 'the VAT return’s (from December) 27 % deductible tax', olvas: decemberiAfa('Szállító', '27', 'N', 'saj_egyenleg'), utana: plusz('-540') },
       { nev: 'the invoice’s posting view', olvas: szamlaKonyvelve, utana: plusz('2540') },
     ],
   }),

@@ -52,16 +52,18 @@ describe('document numbers from a counter per series', () => {
     ['a delivery note', 'SZL', async (datum: string) => (await send('POST', '/szallitolevel', { pn_torzs_id: 4, datum, teljesites_datuma: datum })).iktatoszam],
     ['a goods receipt', 'BV', async (datum: string) => (await send('POST', '/bevet', { pn_torzs_id: 1, datum, teljesites_datuma: datum })).iktatoszam],
     ['a customer order', 'VR', async (datum: string) => (await send('POST', '/rendeles/%C3%BAj/vevo', { pn_torzs_id: 4, belso_: 0, hitel_ok: 1, datum })).iktatoszam],
-  ] as const)('takes the year of %s from its date: 2027.01.01 opens the 2027 series, the 2026 one goes on', async (_nev, betu, uj: (datum: string) => Promise<unknown>) => {
-    const elso2027 = await uj('2027.01.01');
-    const tovabb2026 = await uj('2026.12.28');
-    const masodik2027 = await uj('2027.01.02');
-    expect(elso2027).toBe(`${betu}-2027-0001`);
-    expect(masodik2027).toBe(`${betu}-2027-0002`);
+  ] as const)('takes the year of %s from its date: the next year’s 1 January opens its series, this year’s goes on', async (_nev, betu, uj: (datum: string) => Promise<unknown>) => {
+    // the year after today's, whose series no seeded document has opened (the seed dates its documents up to tomorrow)
+    const ev = Math.max(2027, new Date().getFullYear() + 1);
+    const elsoUj = await uj(`${ev}.01.01`);
+    const tovabbElozo = await uj(`${ev - 1}.12.28`);
+    const masodikUj = await uj(`${ev}.01.02`);
+    expect(elsoUj).toBe(`${betu}-${ev}-0001`);
+    expect(masodikUj).toBe(`${betu}-${ev}-0002`);
     const szam = (x: unknown) => Number(String(x).slice(betu.length + 6));
-    const eddigi = t.db.prepare('SELECT iktatoszam FROM (SELECT iktatoszam FROM k_bevet_kiad UNION ALL SELECT iktatoszam FROM k_rendeles) WHERE iktatoszam LIKE ? AND iktatoszam <> ?').pluck().all(`${betu}-2026-%`, tovabb2026) as string[];
-    expect(String(tovabb2026)).toMatch(new RegExp(`^${betu}-2026-\\d{4,}$`));
-    expect(szam(tovabb2026)).toBe(Math.max(0, ...eddigi.map(szam)) + 1);
+    const eddigi = t.db.prepare('SELECT iktatoszam FROM (SELECT iktatoszam FROM k_bevet_kiad UNION ALL SELECT iktatoszam FROM k_rendeles) WHERE iktatoszam LIKE ? AND iktatoszam <> ?').pluck().all(`${betu}-${ev - 1}-%`, tovabbElozo) as string[];
+    expect(String(tovabbElozo)).toMatch(new RegExp(`^${betu}-${ev - 1}-\\d{4,}$`));
+    expect(szam(tovabbElozo)).toBe(Math.max(0, ...eddigi.map(szam)) + 1);
   });
 
   it('lets two suppliers use the same invoice number of their own', () => {

@@ -154,10 +154,13 @@ describe('the port (Pelvo)', () => {
       kerelem_id: ujId(),
     };
     const e = await t.send('POST', '/szallito-kikotobol', body, 'pelvo');
-    expect(e).toMatchObject({ k_bevet_id: expect.any(String), bevet_iktatoszam: expect.stringMatching(/^BV-2026-/), k_szallev_id: expect.any(String) });
+    expect(e).toMatchObject({ k_bevet_id: expect.any(String), bevet_iktatoszam: expect.stringMatching(/^BV-\d{4}-/), k_szallev_id: expect.any(String) });
     expect(await t.send('POST', '/szallito-kikotobol', body, 'pelvo')).toEqual(e);
     expect(keszletK()).toBe(200);
-    expect(await t.get(`/bevet/${String(e.k_bevet_id)}`, 'pelvo')).toMatchObject({ jovahagyva_: 1, k_egyseg_id: 'K', sorok_szama: 2 });
+    const bevet = await t.get(`/bevet/${String(e.k_bevet_id)}`, 'pelvo');
+    expect(bevet).toMatchObject({ jovahagyva_: 1, k_egyseg_id: 'K', sorok_szama: 2, iktatoszam: e.bevet_iktatoszam });
+    // numbered from the counter of the receipt's year
+    expect(String(e.bevet_iktatoszam).slice(3, 7)).toBe(String(bevet.datum).slice(0, 4));
     const note = await t.get(`/szallitolevel/${String(e.k_szallev_id)}`, 'pelvo');
     expect(note).toMatchObject({ jovahagyva_: 0, k_egyseg_id: 'K', k_kulso_egyseg_id: '8', kulso_hivatkozas: 'CMR-77', rendszam: 'KPR-201', pn_torzs_id: String(v.pn_torzs_id) });
     const sorok = (await t.get(`/szallitolevel/${String(e.k_szallev_id)}/sor`, 'pelvo')) as Sor[];

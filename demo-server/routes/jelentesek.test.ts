@@ -126,10 +126,17 @@ describe('the picking list', () => {
     // orders of two dates due on one day in one tour, and one order date with two deadlines
     expect([tetel.get('2025.03.06|1|1'), tetel.get('2026.12.15|1|'), tetel.get('2026.12.20|1|')]).toEqual(['8', '2', '3']);
   });
+  // the reserving orders of 10 November 2026 are numbered in their year's series after the orders seeded
+  // relative to today, so their numbers are read by their deadlines
+  const novemberi = (hatarido: string) =>
+    s.db.prepare("SELECT iktatoszam FROM k_rendeles WHERE szallito_vevo = 'V' AND datum = '2026.11.10' AND szallitasi_hatarido = ?").pluck().get(hatarido) as string;
   it.each([
-    ['2026.12.15', '1', '', ['VR-2026-0008'], ['VR-2026-0010']],
+    ['2026.12.15', '1', '', ['határidő 2026.12.15'], ['határidő 2026.12.20']],
     ['2025.03.06', '1', '1', ['VR-2025-0002', 'VR-2025-0022'], ['VR-2025-0030']],
-  ])('a per-order run of slot %s · %s · %s lists and marks exactly the slot’s lines', async (datum, jarmu, mod, benne, kivul) => {
+  ])('a per-order run of slot %s · %s · %s lists and marks exactly the slot’s lines', async (datum, jarmu, mod, benneK, kivulK) => {
+    const szam = (k: string) => (k.startsWith('határidő ') ? novemberi(k.slice(9)) : k);
+    const [benne, kivul] = [benneK.map(szam), kivulK.map(szam)];
+    expect([...benne, ...kivul].every(Boolean)).toBe(true);
     const elotte = await idopontok('N');
     const slot = elotte.find((e) => kulcs(e) === `${datum}|${jarmu}|${mod}`)!;
     const jeloltElotte = listazottDb();

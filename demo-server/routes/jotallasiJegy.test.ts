@@ -13,7 +13,12 @@ describe('warranty cards', () => {
     const { szeria } = (await s.get('/jotallasi-jegy/general?ck_cikk_id=NY401')) as { szeria: string };
     expect(szeria).toMatch(/^[^_]+_\d{8}_1$/);
     const j = (await s.send('POST', '/jotallasi-jegy', { pu_szamla_sor_id: sor.pu_szamla_sor_id, szeria: szeria.toLowerCase() })) as Jegy;
-    expect(j).toMatchObject({ garijegy: expect.stringMatching(/^GJ-\d{4}-00002$/), szeria });
+    expect(j).toMatchObject({ garijegy: expect.stringMatching(/^GJ-\d{4}-\d{5}$/), szeria });
+    // numbered on in the series of the year it was made: the seeded card, ten days old, is its first, unless
+    // that card was made in the year before
+    const ev = s.db.prepare('SELECT substr(rogzites, 1, 4) FROM k_gari WHERE k_gari_id = ?').pluck().get(j.k_gari_id) as string;
+    const seedelt = s.db.prepare('SELECT garijegy FROM k_gari WHERE k_gari_id <> ? ORDER BY k_gari_id LIMIT 1').pluck().get(j.k_gari_id) as string;
+    expect(j.garijegy).toBe(seedelt === `GJ-${ev}-00001` ? `GJ-${ev}-00002` : `GJ-${ev}-00001`);
     expect((await sorok()).find((r) => r.pu_szamla_sor_id === sor.pu_szamla_sor_id)).toBeUndefined();
     expect(((await s.send('POST', '/jotallasi-jegy', { pu_szamla_sor_id: sor.pu_szamla_sor_id, szeria: 'X-3' })) as Jegy).error).toMatch(/már mind elkészült/);
   });

@@ -11,7 +11,8 @@ const keszlet = (cikk: string, egyseg: string) =>
 describe('goods receipts', () => {
   it('creates a receipt with its supplier, takes a line in the purchase unit, splits it by serials and books it in on approval', async () => {
     const fej = await t.send('POST', '/bevet', { pn_torzs_id: 5, k_egyseg_id: '2', kulso_hivatkozas: 'SZL-1/T' });
-    expect(fej.iktatoszam).toMatch(/^BV-2026-\d{4}$/);
+    // numbered from the counter of the document's year
+    expect(fej.iktatoszam).toMatch(new RegExp(`^BV-${String(fej.datum).slice(0, 4)}-\\d{4}$`));
     expect(fej).toMatchObject({ szallito_vevo: 'S', jovahagyva_: 0, k_egyseg_id: '2', pn_torzs_cegnev: 'Egri Borház Kft.', parositas: 'N' });
     const id = fej.k_bevet_kiad_id;
 
@@ -144,7 +145,8 @@ describe('delivery notes', () => {
 
   it('issues goods on approval, fulfils the reservation and refuses to take a warehouse below zero', async () => {
     const fej = await t.send('POST', '/szallitolevel', { pn_torzs_id: 2, k_egyseg_id: 'KP' });
-    expect(fej.iktatoszam).toMatch(/^SZL-2026-\d{4}$/);
+    // numbered from the counter of the document's year
+    expect(fej.iktatoszam).toMatch(new RegExp(`^SZL-${String(fej.datum).slice(0, 4)}-\\d{4}$`));
     const id = fej.k_bevet_kiad_id;
     const van = keszlet('K500', 'KP');
     const sor = await t.send('POST', `/szallitolevel/${id}/sor`, { ck_cikk_id: 'K500', mennyiseg_mozgas: '2' });

@@ -14,6 +14,20 @@ type Tetel = { kulcs: string; tip: string; szoveg: string; saj_netto: string | n
 /** The investment items of the deletion list (every type), by their text. */
 const tetelek = async () => (await s.get('/targyi-beruhazas/torles')).rows as Tetel[];
 const tetelKulcs = async (szoveg: string, fajta = 'SZ') => (await tetelek()).find((t) => t.szoveg === szoveg && t.kulcs.startsWith(`${fajta}:`))!.kulcs;
+/**
+ * The seeded euro invoices are dated some days before today and keep the central bank's rate of that day,
+ * so their forint values follow the calendar: a test that sums them to the forint pins the rate the
+ * invoice keeps to the seeded rate of a fixed day.
+ */
+const arfolyamra = (szamlaszam: string, datum: string) =>
+  expect(
+    s.db
+      .prepare(
+        `UPDATE pu_szamla SET (arfolyam, arfolyam_egyseg) = (SELECT a.arfolyam, a.egyseg FROM pu_arfolyam a WHERE a.pu_arfolyam_bank_id = 1 AND a.pu_devizanem_id = 'EUR' AND a.datum = ?)
+         WHERE szamlaszam = ? AND pu_devizanem_id = 'EUR'`,
+      )
+      .run(datum, szamlaszam).changes,
+  ).toBe(1);
 
 describe('fixed-asset register', () => {
   it('orders events by date, then by document number character by character', () => {
@@ -145,6 +159,7 @@ describe('fixed-asset register', () => {
       te_leirasi_mod_tul_id: '2', leirasi_kulcs: '20', leirasi_kulcs_ado: '20', leirasi_kulcs_tulaj: '100', maradvanyertek: '0', maradvanyertek_ado: '0',
       maradvanyertek_tulaj: '0', ck_cikk_id: '', k_egyseg_id: '', ti_munkaszam_id: '', fejl_tart: '',
     };
+    arfolyamra('MK-V-2026/058', '2026.12.18');
     const { ck_cikk_id: ck } = await s.send('POST', '/targyi-beruhazas/aktival', adat);
     expect((await futtat('/targyi-ecs/szamol', { datum: '2025.12.31', eszkozok: [ck] }, 'ecs')).sor).toBe('1 eszközre az ÉCS kiszámítva.');
     // 420 EUR at 386,85: 162 477 gross: declining 20 % of it, linear 20 % of it, and the owner's immediate write-off within its range at once
@@ -187,7 +202,8 @@ describe('capitalization', () => {
     const t = await tetelek();
     expect([...new Set(t.map((x) => x.kulcs.split(':')[0]))].sort()).toEqual(['KT', 'PT', 'SZ', 'VE']);
     expect(t.map((x) => x.tip).sort().join('')).toMatch(/^B+F+T+$/);
-    // an invoice line in euro: its own value is the line value at the invoice's rate, to the cent
+    // an invoice line in euro: its own value is the line value at the invoice's rate (387,11), to the cent
+    arfolyamra('MK-V-2026/061', '2026.12.22');
     const nyitott = (await s.get('/targyi-beruhazas')).rows as Tetel[];
     expect(nyitott.some((x) => x.tip === 'T')).toBe(false);
     const eur = nyitott.find((x) => x.szoveg === 'Szigetelőszalag fekete')!;

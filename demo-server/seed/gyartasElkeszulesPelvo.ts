@@ -22,6 +22,8 @@ import { dokumentumIr } from '../routes/rendelesLista';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { atiranyit } from './gyartasBeerkeztetes';
 import { lapKeszit } from './gyartasiLap';
+import { LOT_HELY } from './nyomkovetesPelvo';
+import { lotHelyre } from './tarhely';
 import { napra } from './bankMozgas';
 
 export const schema = `
@@ -110,6 +112,7 @@ export function seed(db: Database.Database): void {
      VALUES (?, 1, 'A', ?, ?, ?, '30', ?, '30', ?, '0', ?, '0', '0')`,
   ).run(fId, s.raktar, s.anyag, lot, mee, mee, s.lap);
   felhKeszletKonyvel(db, fId, napra(-1), 1);
+  lotHelyre(db, lot, LOT_HELY);
 
   atiranyit(db, 'pelvo', [{ errol: 'gyartas-elkeszules', erre: 'gyartas-elkeszules-pelvo' }]);
 }

@@ -10,7 +10,10 @@ import { felhKeszletKonyvel } from '../routes/felhasznalas';
 import { gybJovahagyas, gybLetrehoz, gybSorFelvesz, type GybFejRow } from '../routes/gyartasBeerkeztetes';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { lapKeszit } from './gyartasiLap';
+import { lotHelyre } from './tarhely';
 
+/** The place the seeded lots stand on. */
+export const LOT_HELY = 'A/03/1';
 export const NYOMKOVET_SEED = { alapanyag: 'AB/12 3', hasonlo: 'AB/12 34', raklap: 'RL-2026-0001', cikk: 'G00018', raktar: '2', lap: 'GY26-NYK1', termek: 'K515' } as const;
 
 const nappal = (n: number) => {
@@ -33,7 +36,7 @@ export function seed(db: Database.Database): void {
     return id;
   };
   const alap = lot(s.alapanyag, '100');
-  lot(s.hasonlo, '50');
+  const hasonlo = lot(s.hasonlo, '50');
 
   // the raw material used on the sheet
   const mee = db.prepare('SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(s.cikk) as string | null;
@@ -47,6 +50,8 @@ export function seed(db: Database.Database): void {
      VALUES (?, 1, 'A', ?, ?, ?, '40', ?, '40', ?, '0', ?, '0', '0')`,
   ).run(fId, s.raktar, s.cikk, alap, mee, mee, s.lap);
   felhKeszletKonyvel(db, fId, nappal(-6), 1);
+  // what the lots hold stands on a place, as a warehouse that keeps places holds its stock
+  for (const l of [alap, hasonlo]) lotHelyre(db, l, LOT_HELY);
 
   // the pallet the sheet produced from it, received under its own serial number
   const bId = gybLetrehoz(db, { datum: nappal(-5), k_egyseg_id: s.raktar, sm_munkatars_id: null, gyartas: true, megjegyzes: `Gyártási lap ${s.lap} raklapja` });

@@ -20,6 +20,7 @@
  */
 import type Database from 'better-sqlite3';
 import { keszletValtozik } from '../keszletValtozas';
+import { helyKeszletValtozik } from '../routes/tarhely';
 import { szamrol } from '../../src/lib/szam';
 
 export const schema = `
@@ -143,6 +144,20 @@ WHEN NOT EXISTS (SELECT 1 FROM k_keszlet b JOIN k_tarhely t ON t.k_tarhely_id = 
   WHERE b.ck_cikk_id = NEW.ck_cikk_id AND b.k_egyseg_id = t.k_egyseg_id AND IFNULL(b.gyari_szam, '') = IFNULL(NEW.gyari_szam, ''))
 BEGIN SELECT RAISE(ABORT, 'A tárhely készlete a raktár egy készlet tételéhez kell tartozzon.'); END;
 `;
+
+/**
+ * Stores what a seeded lot holds on a place of its warehouse, as a lot booked into a warehouse that
+ * keeps places stands on one: the approvals that take stock out of such a warehouse take it off the
+ * places, and a lot on none would be refused there.
+ */
+export function lotHelyre(db: Database.Database, lot: number, hely: string): void {
+  const l = db.prepare('SELECT ck_cikk_id, k_egyseg_id, gyari_szam, mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').get(lot) as
+    | { ck_cikk_id: string; k_egyseg_id: string; gyari_szam: string | null; mennyiseg: number }
+    | undefined;
+  const helyId = db.prepare('SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = ? AND k_tarhely_nev = ?').pluck().get(l?.k_egyseg_id, hely) as number | undefined;
+  if (!l || helyId === undefined || !(l.mennyiseg > 0)) return;
+  helyKeszletValtozik(db, { helyId, cikk: l.ck_cikk_id, gyariSzam: l.gyari_szam, valtozas: szamrol(l.mennyiseg), minusz: false, mee: null });
+}
 
 export function seed(db: Database.Database): void {
   const raktar = db.prepare('INSERT INTO k_tarhely_raktar (k_egyseg_id, tarolasi_hely_, minusz_keszlet_) VALUES (?,?,?)');

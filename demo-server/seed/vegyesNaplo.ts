@@ -253,7 +253,13 @@ export function vegyesOsszesit(db: Database.Database, idk?: readonly number[]): 
 
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const idoszak = db.prepare('INSERT INTO sz_idoszak VALUES (?, ?, ?, ?, ?)');
-  for (const [id, ev, zart] of IDOSZAKOK) idoszak.run(id, `${ev}. év`, `${ev}.01.01`, `${ev}.12.31`, zart);
+  // the other areas date their documents relative to today, a few of them tomorrow: every year after the
+  // fixed ones up to tomorrow's is an open period too, so that those documents post once the year has turned
+  const holnap = new Date();
+  holnap.setDate(holnap.getDate() + 1);
+  const utolso = IDOSZAKOK.at(-1)!;
+  const idoszakok = [...IDOSZAKOK, ...Array.from({ length: Math.max(0, holnap.getFullYear() - utolso[1]) }, (_, i) => [utolso[0] + i + 1, utolso[1] + i + 1, 0] as const)];
+  for (const [id, ev, zart] of idoszakok) idoszak.run(id, `${ev}. év`, `${ev}.01.01`, `${ev}.12.31`, zart);
 
   // every account of the posting area is in the chart of each period it is valid in, so the two agree
   const regi = db.prepare('INSERT OR IGNORE INTO sz_fokonyvi_szam VALUES (?, ?, ?, ?)');
@@ -268,7 +274,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     tol: string;
     ig: string;
   }[];
-  for (const [pid, ev, zart] of IDOSZAKOK) {
+  for (const [pid, ev, zart] of idoszakok) {
     for (const s of szamlak) {
       if (s.tol > `${ev}.12.31` || s.ig < `${ev}.01.01`) continue;
       const j = jelek.get(s.id);
