@@ -9,7 +9,8 @@ import { valasz } from '@/api/valasz';
 import { useJeloltekSorai, useMasbolKeszito } from '@/hooks/useMasbolKeszito';
 import { kepernyo, megnyitottFulek } from './tesztKepernyo';
 import { JeloloMennyisegRacs, kijeloltSorok, tobbMint } from './JeloloMennyisegRacs';
-import { MasbolKeszito, PartnerMezo } from './MasbolKeszito';
+import { KeszitoDatum, MasbolKeszito, PartnerMezo } from './MasbolKeszito';
+import { elsoMezo } from '@/hooks/useNyitasiFokusz';
 
 interface Sor {
   id: string;
@@ -299,4 +300,35 @@ describe('the make-from-others block', () => {
     rerender({ idk: ['b'], kell: false });
     expect(result.current).toEqual([]);
   });
+});
+
+function DatumosKeszito() {
+  const k = useMasbolKeszito({
+    ellenorzesek: () => [],
+    kerdes: () => ({ szoveg: 'Mehet?' }),
+    keszit: async () => [] as number[],
+    bizonylatok: () => [],
+    torol: () => {},
+    ujratolt: () => {},
+    hibaSzoveg: 'Hiba.',
+  });
+  return (
+    <MasbolKeszito
+      cim="Próba"
+      keszito={k}
+      valaszto={<PartnerMezo<Partner> label="Partner" display={null} columns={[{ label: 'Név', width: 200 }]} keres={async () => []} elem={(p) => ({ id: p.id, cols: [p.nev] })} onValaszt={() => {}} />}
+      parameterek={<KeszitoDatum label="Dátum" value={new Date(2026, 1, 18)} onChange={() => {}} />}
+      gomb={{ felirat: 'Készít' }}
+    >
+      <p>lista</p>
+    </MasbolKeszito>
+  );
+}
+
+it('the keyboard starts on the choice, not on the first date of the parameters', async () => {
+  const { container } = kepernyo(<DatumosKeszito />, '/próba');
+  await screen.findByText('lista');
+  const el = elsoMezo(container);
+  expect(el).not.toBe(screen.getByRole('textbox', { name: 'Dátum' }));
+  expect(el?.closest('[data-nyito-fokusz]')).toHaveTextContent('Partner');
 });
