@@ -18,6 +18,7 @@ import { nyomtatvanyokKi, RIPORT_FORMATUMOK, riportFormatum, type Nyomtatvany } 
 import { alkalmazKezdoErtekeket, useMezoJog } from '@/store/useJogStore';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
+import { NYITO_FOKUSZ } from '@/hooks/useNyitasiFokusz';
 import { Card } from '@/components/ui/Card';
 import { Field } from '@/components/ui/Field';
 import { InfoField } from '@/components/ui/InfoField';
@@ -192,7 +193,8 @@ export function GyartasElkeszulesDurastScreen() {
         <div className="flex flex-wrap items-end gap-3">
           <Jog id={`${K}/iktatoszam`}>
             <Tooltip content="Kereső GYR számra, elég csak a számot beírni! A gyártási lap vonalkódja is beolvasható.">
-              <div>
+              {/* the report starts on its sheet, not on "Most kész" */}
+              <div {...NYITO_FOKUSZ}>
                 <MultiColLovSelect
                   label="Gyártási lap"
                   searchable
@@ -204,6 +206,8 @@ export function GyartasElkeszulesDurastScreen() {
                   items={(lov?.munkaszamok ?? []).map((m) => ({
                     id: String(m.ti_munkaszam_id),
                     cols: [m.iktatoszam ?? '', m.ck_cikk_id ?? '', m.ck_cikk_nev ?? '', m.rend_iktato ?? '', m.cegnev ?? '', szam(m.mennyiseg), m.raktar_mee ?? '', szam(m.elkeszult), m.vonalkod ?? ''],
+                    // the work number printed on the sheet finds it too
+                    kereses: [m.ti_munkaszam_id],
                   }))}
                   value={lap}
                   display={(it) => String(it.cols[0] || it.id)}
