@@ -45,7 +45,7 @@ const LOV = {
     { pu_fizetesi_mod_id: 'K', nev: 'Készpénz' },
     { pu_fizetesi_mod_id: 'A', nev: 'Átutalás' },
   ],
-  penztar: [{ pu_bank_id: '11', nev: 'Kassza 1 pénztár' }],
+  penztar: [{ pu_bank_id: '11', nev: 'Kassza 1 pénztár' }, { pu_bank_id: '12', nev: 'Kassza 2 pénztár' }],
   penztar_fizmod: 'K',
   fizmod_kotelezo: 1,
 };
@@ -211,6 +211,7 @@ describe('service work sheet', () => {
     await u.click(await screen.findByRole('option', { name: 'Készpénz' }));
     await u.click(within(d).getByRole('button', { name: 'Számláz' }));
     expect(within(d).getByRole('alert')).toHaveTextContent('Nem adtál meg pénztárat!');
+    expect(within(d).getByRole('combobox', { name: 'Pénztár' })).toHaveFocus();
     await u.click(within(d).getByRole('combobox', { name: 'Pénztár' }));
     await u.click(await screen.findByRole('option', { name: 'Kassza 1 pénztár' }));
     await u.click(within(d).getByRole('combobox', { name: 'Fiz.mód' }));
