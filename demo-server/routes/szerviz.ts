@@ -417,6 +417,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       statusz_ok: lista('SELECT CAST(szv_statusz_ok_id AS TEXT) AS id, nev FROM szv_statusz_ok ORDER BY nev'),
       csoport: lista('SELECT a.ck_alcsoport_id AS id, c.nev || \' / \' || a.nev AS nev FROM ck_alcsoport a JOIN ck_cikkcsoport c ON c.ck_cikkcsoport_id = a.ck_cikkcsoport_id ORDER BY c.nev, a.nev'),
       saj_deviza: SAJAT_DEVIZA,
+      // a shop's employee takes machines in at that shop: a new sheet starts on it
+      alap_atvetel_helye_id: korlatja(req).atvetel,
       // the Durast invoice dialog's choices: payment modes, the user's own cash desks, the mode that needs one
       ...(durast
         ? {
