@@ -120,11 +120,17 @@ describe('message service', () => {
     mezo.focus();
     const utana = vi.fn();
     act(() => s().showSuccess('A mozgás jóváhagyva.', { onAfterClose: utana }));
-    expect(screen.getByRole('status')).toHaveTextContent('KészA mozgás jóváhagyva.');
+    expect(screen.getByRole('status')).toHaveTextContent('SikerA mozgás jóváhagyva.');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(mezo).toHaveFocus();
     await waitFor(() => expect(utana).toHaveBeenCalledTimes(1));
     mezo.remove();
+  });
+
+  it('says a bare "Kész." once', () => {
+    const { s } = szolgaltatas();
+    act(() => s().showSuccess('Kész.'));
+    expect(screen.getByRole('status')).toHaveTextContent(/^SikerKész\.$/);
   });
 
   it('answers no to a confirmation still open when its provider goes away', async () => {

@@ -69,7 +69,8 @@ export function ErrorDialogProvider({ children }: { children?: ReactNode }) {
       showWarning: uzenet('warning'),
       showInfo: uzenet('info'),
       showSuccess: (message: string, opts: ShowOpts = {}) => {
-        useHatterStore.getState().ertesit(opts.title ?? 'Kész', message);
+        // the success tone's own title: "Kész" over a "Kész." would say it twice
+        useHatterStore.getState().ertesit(opts.title ?? 'Siker', message);
         // nothing waits for an answer: what follows the notice runs at once
         const utana = opts.onAfterClose;
         if (utana) queueMicrotask(utana);
