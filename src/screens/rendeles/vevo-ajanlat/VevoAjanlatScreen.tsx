@@ -31,6 +31,7 @@ import {
 import { useDialog } from '@/hooks/useDialog';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { dateToOra, oraToDate } from '@/lib/oraSzoveg';
+import { listaSzam, osszegSzoveg } from '@/lib/szam';
 import { cn } from '@/lib/utils';
 import { useTabStore } from '@/store/useTabStore';
 import { hibaSzovege, useJogok, useRekordKarbantarto, type Mezok } from '@/components/RekordKarbantarto';
@@ -261,11 +262,11 @@ function Ajanlat({ id }: { id: string | null }) {
     { kulcs: 'sorszam', felirat: '#', szelesseg: 36, jobbra: true, cella: (s) => sz(s.sorszam) },
     { kulcs: 'ck_cikk_id', felirat: 'Cikkszám', szelesseg: 100, cella: (s) => sz(s.ck_cikk_id ?? s.ck_terv_cikk_id) },
     { kulcs: 'ck_cikk_nev', felirat: 'Név', szelesseg: '2fr', cella: (s) => (s.ck_cikk_id ? sz(s.ck_cikk_nev) : <span className="italic">{sz(s.terv_nev)}</span>) },
-    { kulcs: 'mennyiseg_mozgas', felirat: 'Menny.', szelesseg: 80, jobbra: true, cella: (s) => sz(s.mennyiseg_mozgas) },
-    { kulcs: 'egysegar', felirat: 'Egységár', szelesseg: 100, jobbra: true, cella: (s) => <span className={cn(sz(s.arf_hiba_) === '1' && 'text-danger')}>{sz(s.egysegar)}</span> },
-    { kulcs: 'kalkulacios_ar', felirat: 'Kalk. ár', szelesseg: 80, jobbra: true, cella: (s) => sz(s.kalkulacios_ar) },
-    { kulcs: 'arres_sz', felirat: 'Árrés %', szelesseg: 64, jobbra: true, cella: (s) => sz(s.arres_sz) },
-    { kulcs: 'sor_dev_ertek', felirat: 'Nettó érték', szelesseg: 110, jobbra: true, cella: (s) => sz(s.sor_dev_ertek) },
+    { kulcs: 'mennyiseg_mozgas', felirat: 'Menny.', szelesseg: 80, jobbra: true, cella: (s) => listaSzam(sz(s.mennyiseg_mozgas), 3) },
+    { kulcs: 'egysegar', felirat: 'Egységár', szelesseg: 100, jobbra: true, cella: (s) => <span className={cn(sz(s.arf_hiba_) === '1' && 'text-danger')}>{osszegSzoveg(sz(s.egysegar))}</span> },
+    { kulcs: 'kalkulacios_ar', felirat: 'Kalk. ár', szelesseg: 80, jobbra: true, cella: (s) => osszegSzoveg(sz(s.kalkulacios_ar)) },
+    { kulcs: 'arres_sz', felirat: 'Árrés %', szelesseg: 64, jobbra: true, cella: (s) => listaSzam(sz(s.arres_sz)) },
+    { kulcs: 'sor_dev_ertek', felirat: 'Nettó érték', szelesseg: 110, jobbra: true, cella: (s) => osszegSzoveg(sz(s.sor_dev_ertek)) },
     { kulcs: 'ell_ar_', felirat: 'Ár ell.', szelesseg: 50, cella: (s) => (sz(s.ell_ar_) === '1' ? '✓' : '') },
     { kulcs: 'k_elutasit_nev', felirat: 'Elutasítás', szelesseg: 110, cella: (s) => sz(s.k_elutasit_nev) },
   ];
