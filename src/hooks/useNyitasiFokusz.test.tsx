@@ -77,6 +77,29 @@ describe('the keyboard in a tab just opened', () => {
     await waitFor(() => expect(screen.getByLabelText('Megjegyzés')).toHaveFocus());
   });
 
+  it.each([
+    ['its selected line where it shows only lines and buttons', true, 'sor 2'],
+    ['its first control meanwhile where it shows only buttons', false, 'Rontás…'],
+  ])('goes to %s, never leaving the page body', async (_n, sorokkal, vart) => {
+    function Sorok() {
+      const panel = useRef<HTMLDivElement>(null);
+      useUjFulFokusz(panel, true, 1);
+      return (
+        <div ref={panel} role="tabpanel">
+          <button type="button">Rontás…</button>
+          {sorokkal && (
+            <div role="table">
+              <div role="row" data-grid-sor="" tabIndex={-1} aria-selected="false">sor 1</div>
+              <div role="row" data-grid-sor="" tabIndex={-1} aria-selected="true">sor 2</div>
+            </div>
+          )}
+        </div>
+      );
+    }
+    render(<Sorok />);
+    await waitFor(() => expect(document.activeElement).toHaveTextContent(vart));
+  });
+
   it('gives up once the user acts before the screen is ready', async () => {
     render(<Keret />);
     const menu = screen.getByLabelText('Menü keresés');

@@ -148,7 +148,8 @@ export function fokuszSorokra(kepernyo: RefObject<HTMLElement | null>): () => vo
 
 /**
  * The frame's share of the same rule, for every screen: a tab the user has just opened (or whose new
- * record has just been made, when its screen was rebuilt) gets the keyboard on its first field (or list)
+ * record has just been made, when its screen was rebuilt) gets the keyboard on its first field (or list,
+ * or line; the first control while the screen shows none of these)
  * as soon as the screen shows one and no window is open, unless the screen placed the focus itself, the
  * user acted meanwhile (a key or a pointer), or ten seconds have passed. `jel` counts these moments; 0 is none.
  */
@@ -160,14 +161,23 @@ export function useUjFulFokusz(panel: RefObject<HTMLElement | null>, aktiv: bool
   useEffect(() => {
     const k = panel.current;
     if (jel === 0 || !aktivMost.current || !k) return;
+    let ideiglenes: HTMLElement | null = null;
     return ablakokUtan(() => {
       const most = document.activeElement;
       // the screen (or the user, in the tab strip) already put the focus where it belongs
-      if (most && most !== document.body && (k.contains(most) || most.closest('[role="tablist"]'))) return true;
-      const el = elsoMezo(k);
-      if (!el) return false;
-      el.focus({ preventScroll: true });
-      return true;
+      if (most && most !== document.body && most !== ideiglenes && (k.contains(most) || most.closest('[role="tablist"]'))) return true;
+      const el = elsoMezo(k) ?? racsSora(k);
+      if (el) {
+        el.focus({ preventScroll: true });
+        return true;
+      }
+      // nothing to type into or move in yet (a record still loading, one that shows only its lines and
+      // buttons): meanwhile the keyboard waits on the screen's first control, never on the page body
+      if (!ideiglenes?.isConnected) {
+        ideiglenes = elsoVezerlo(k);
+        ideiglenes?.focus({ preventScroll: true });
+      }
+      return false;
     });
   }, [jel, panel]);
 }

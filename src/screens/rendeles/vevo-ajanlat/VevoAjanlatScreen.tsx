@@ -32,6 +32,7 @@ import { useDialog } from '@/hooks/useDialog';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { dateToOra, oraToDate } from '@/lib/oraSzoveg';
 import { listaSzam, osszegSzoveg } from '@/lib/szam';
+import { NYITO_FOKUSZ } from '@/hooks/useNyitasiFokusz';
 import { cn } from '@/lib/utils';
 import { useTabStore } from '@/store/useTabStore';
 import { hibaSzovege, useJogok, useRekordKarbantarto, type Mezok } from '@/components/RekordKarbantarto';
@@ -204,6 +205,8 @@ function Ajanlat({ id }: { id: string | null }) {
           </div>
         )}
         <Card className="flex flex-wrap items-end gap-3 p-3" aria-label="Vevő">
+          {/* a new quote starts on its customer; a prospect's name is the other way in */}
+          <div className="contents" {...NYITO_FOKUSZ}>
           <MultiColSearchSelect
             label="Vevő"
             width={320}
@@ -217,6 +220,7 @@ function Ajanlat({ id }: { id: string | null }) {
             onSelect={(h) => void letrehoz({ pn_torzs_id: Number(h.id) })}
             jogId={`${JOG}/fej/pn_torzs_id`}
           />
+          </div>
           <span className="pb-1.5 text-[12px] text-muted">vagy</span>
           <Field label="Leendő vevő neve" width={260} value={leendo} onChange={setLeendo} jogId={`${JOG}/fej/cegnev`} />
           <ToolbarButton variant="primary" icon={<Plus />} disabled={!leendo.trim() || k.betoltes} onClick={() => void letrehoz({ cegnev: leendo.trim() })}>
