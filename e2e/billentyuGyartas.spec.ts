@@ -1,0 +1,89 @@
+// The keyboard road through quotes, production, service, assets, time and the dashboard, typed as a clerk
+// types: a value, then Enter at once; the keyboard moves only by Tab, the arrows and the shortcuts; no
+// mouse. Each test owns its data (what it makes, or records no other test changes); after every step the
+// focus stands on a control of the work, never on the page body.
+import { expect, test, type Page } from '@playwright/test';
+import { akadalyVizsgal, belep, lapok, lathatoLap, menuKeresobol, nemATorzson, tabbal } from './segito';
+
+/** The focus is inside the tab shown now, on one of its controls (not on the panel itself). */
+async function lapon(page: Page) {
+  await nemATorzson(page);
+  await expect
+    .poll(() => page.evaluate(() => {
+      const a = document.activeElement;
+      return !!a && !!a.closest('[role="tabpanel"]') && a.getAttribute('role') !== 'tabpanel';
+    }))
+    .toBe(true);
+}
+
+test('the asset register opens an asset by Enter, and the depreciation run ticks its assets by keys', async ({ page }) => {
+  await belep(page);
+  await menuKeresobol(page, 'Tárgyi eszköz nyilvántartás');
+  const l = lathatoLap(page);
+  const racs = l.getByRole('grid', { name: 'Tárgyi eszközök' });
+  await expect(racs.locator('[data-sor-kulcs]').first()).toBeVisible();
+  await tabbal(page, racs);
+  await page.keyboard.press('ArrowDown');
+  const elso = (await racs.locator('[data-sor-kulcs]').first().getAttribute('data-sor-kulcs'))!;
+  await page.keyboard.press('Enter');
+  await expect(lapok(page).last()).toContainText(elso);
+  await lapon(page);
+
+  await menuKeresobol(page, 'Értékcsökkenés számítás');
+  const e = lathatoLap(page);
+  const eszkozok = e.getByRole('button', { name: 'Eszközök' });
+  await tabbal(page, eszkozok);
+  await page.keyboard.press('Enter');
+  const kereso = page.getByRole('textbox', { name: 'Keresés…' });
+  await expect(kereso).toBeFocused();
+  await akadalyVizsgal(page, 'the depreciation run’s asset list');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press(' ');
+  await expect(page.getByText('2 kijelölve')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(eszkozok).toBeFocused();
+  await expect(e.getByText('Kiválasztott eszközök')).toBeVisible();
+  await expect(e.getByText('2 db', { exact: true })).toBeVisible();
+});
+
+test('the entrance terminal enters an employee with the keys alone, on the companies’ clock', async ({ page }) => {
+  await belep(page, 'terminal');
+  // the terminal sees none of the company's figures on its dashboard
+  await expect(page.getByText('Rendelések összértéke')).toHaveCount(0);
+  await menuKeresobol(page, 'Beléptetés');
+  const valaszto = lathatoLap(page).getByRole('button', { name: /^Munkatárs/ }).first();
+  await expect(valaszto).toBeFocused();
+  await page.keyboard.type('Bolti Borbála');
+  await page.keyboard.press('Enter');
+  await expect(lathatoLap(page).getByRole('button', { name: 'Belépés' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  const uzenet = lathatoLap(page).getByText(/^Bolti Borbála belépett: \d{4}\.\d{2}\.\d{2} \d{2}:\d{2}$/);
+  await expect(uzenet).toBeVisible();
+  // stamped on the companies' clock, the one the page and this test read
+  const [, e, h, n, o, p] = /(\d{4})\.(\d{2})\.(\d{2}) (\d{2}):(\d{2})$/.exec((await uzenet.textContent())!)!.map(Number);
+  expect(Math.abs(new Date(e!, h! - 1, n, o, p).getTime() - Date.now())).toBeLessThan(5 * 60_000);
+  await expect(valaszto).toBeFocused();
+});
+
+test('the dashboard’s period is chosen by keys', async ({ page }) => {
+  await belep(page);
+  const idoszak = page.getByRole('button', { name: / – / }).first();
+  await tabbal(page, idoszak);
+  const elotte = (await idoszak.textContent())!;
+  await page.keyboard.press('Enter');
+  const naptar = page.getByRole('dialog', { name: 'Naptár' });
+  await expect(naptar).toBeVisible();
+  // the keyboard is in the calendar, and Tab keeps it there
+  await expect.poll(() => naptar.evaluate((n) => n.contains(document.activeElement))).toBe(true);
+  await akadalyVizsgal(page, 'the dashboard period popup from the keyboard');
+  await tabbal(page, naptar.getByRole('button', { name: 'Ez az év' }));
+  await page.keyboard.press('Enter');
+  await tabbal(page, naptar.getByRole('button', { name: 'Alkalmaz' }));
+  await page.keyboard.press('Enter');
+  await expect(naptar).toBeHidden();
+  await expect(idoszak).not.toHaveText(elotte);
+  await expect(idoszak).toHaveText(new RegExp(`^${new Date().getFullYear()}\\.01\\.01 – `));
+  await nemATorzson(page);
+});
