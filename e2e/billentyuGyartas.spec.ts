@@ -87,3 +87,35 @@ test('the dashboard’s period is chosen by keys', async ({ page }) => {
   await expect(idoszak).toHaveText(new RegExp(`^${new Date().getFullYear()}\\.01\\.01 – `));
   await nemATorzson(page);
 });
+
+test('the shop takes a machine in by keys: its own receiving place, the sheet made and approved, a scan that waits for its note', async ({ page }) => {
+  await belep(page, 'bolt');
+  await menuKeresobol(page, 'Új szerviz munkalap');
+  const l = lathatoLap(page);
+  await expect(l.getByRole('combobox', { name: 'Átvétel helye' })).toHaveText('Győri bolt');
+  const vevo = l.getByRole('button', { name: 'Vevő' });
+  await tabbal(page, vevo);
+  await page.keyboard.type('Alföld');
+  await expect(page.getByRole('option').first()).toBeVisible();
+  await page.keyboard.press('Enter');
+  await tabbal(page, l.getByLabel('Gép', { exact: true }));
+  await page.keyboard.type('Turmixgép billentyűzettel');
+  await tabbal(page, l.getByLabel('Hiba leírása'));
+  await page.keyboard.type('Nem indul.');
+  await tabbal(page, l.getByRole('button', { name: 'Létrehoz' }));
+  await page.keyboard.press('Enter');
+  await expect(l.getByRole('heading', { name: /^Munkalap — \d+$/ })).toBeVisible();
+  await lapon(page);
+  await tabbal(page, l.getByRole('button', { name: 'Jóváhagyás' }), true);
+  await page.keyboard.press('Enter');
+  await expect(l.getByRole('heading', { name: /^SZV-\d{4}-\d{5}$/ })).toBeVisible();
+  await lapon(page);
+
+  // a barcode scanned before its delivery note is ticked is not lost without a word
+  await menuKeresobol(page, 'Bolt visszavételezés');
+  const b = lathatoLap(page);
+  await tabbal(page, b.getByLabel('Vonalkód', { exact: true }));
+  await page.keyboard.type('SZV00000001');
+  await page.keyboard.press('Enter');
+  await expect(b.getByText('Előbb jelöld ki a szállítólevelet: a(z) „SZV00000001” vonalkódú munkalapot utána jelölöm ki.')).toBeVisible();
+});

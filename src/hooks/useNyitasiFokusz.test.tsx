@@ -276,6 +276,31 @@ describe('the keyboard never stays on the page body of a shown tab', () => {
     await waitFor(() => expect(screen.getByRole('row', { name: sor })).toHaveFocus());
   });
 
+  it('a run whose button stays disabled after it (an approval on a screen with no lines) hands the keyboard on once the run is over', async () => {
+    function Lap() {
+      const panel = useRef<HTMLDivElement>(null);
+      useFokuszOrzo(panel, true);
+      const [allapot, setAllapot] = useState<'nyitott' | 'fut' | 'kesz'>('nyitott');
+      return (
+        <div ref={panel} role="tabpanel">
+          <button type="button" disabled={allapot !== 'nyitott'} onClick={() => {
+            setAllapot('fut');
+            setTimeout(() => setAllapot('kesz'), 20);
+          }}>
+            Jóváhagyás
+          </button>
+          <button type="button" disabled={allapot === 'fut'}>
+            Továbbad
+          </button>
+        </div>
+      );
+    }
+    const u = userEvent.setup();
+    render(<Lap />);
+    await u.click(screen.getByRole('button', { name: 'Jóváhagyás' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Továbbad' })).toHaveFocus());
+  });
+
   it('a message answered over a button that is gone hands the keyboard to the selected line', async () => {
     const u = userEvent.setup();
     render(<Kepernyo kivalasztott />);

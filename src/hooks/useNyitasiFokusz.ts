@@ -219,6 +219,12 @@ export function useFokuszOrzo(panel: RefObject<HTMLElement | null>, aktiv: boole
     // the panel's last control that held the keyboard, and the disabled one the keyboard waits for
     let utolso: HTMLElement | null = null;
     let varo: HTMLElement | null = null;
+    // when the control that held the keyboard was last disabled, and when another control of the panel
+    // was last enabled: one enabled after it means the run is over (an approval leaves its own button
+    // disabled for good)
+    let tiltasIdo = 0;
+    let engedesIdo = 0;
+    const futasVege = () => engedesIdo > tiltasIdo;
     // the panel takes the keyboard only while it waits, and leaves no Tab stop behind
     const parkol = (el: HTMLElement) => {
       varo = el;
@@ -255,6 +261,11 @@ export function useFokuszOrzo(panel: RefObject<HTMLElement | null>, aktiv: boole
           parkVege();
           return el.focus({ preventScroll: true });
         }
+        if (futasVege()) {
+          // the run ended and its button stays disabled: the work goes on at the screen's next place
+          parkVege();
+          return helyre();
+        }
         if (most !== k) parkol(el);
         return;
       }
@@ -273,6 +284,7 @@ export function useFokuszOrzo(panel: RefObject<HTMLElement | null>, aktiv: boole
         return;
       }
       if (sor) return sor.focus({ preventScroll: true });
+      if (futo && futasVege()) return helyre();
       if (futo) return parkol(futo);
       if (el) return el.focus({ preventScroll: true });
       helyre();
@@ -300,7 +312,16 @@ export function useFokuszOrzo(panel: RefObject<HTMLElement | null>, aktiv: boole
       if (!(cel instanceof Element) || cel.closest(FELUGRO)) return;
       uresreNyomott = k.contains(cel) && !cel.closest(`${FOKUSZALHATO_ELEM}, [tabindex]:not([data-fokusz-var]), label`);
     };
-    const figyelo = new MutationObserver(utemez);
+    const figyelo = new MutationObserver((valtozasok) => {
+      for (const v of valtozasok) {
+        if (v.attributeName !== 'disabled' || !(v.target instanceof HTMLElement) || !k.contains(v.target)) continue;
+        const sajat = v.target === utolso || v.target === varo;
+        if ((v.target as HTMLButtonElement).disabled) {
+          if (sajat) tiltasIdo = performance.now();
+        } else if (!sajat) engedesIdo = performance.now();
+      }
+      utemez();
+    });
     figyelo.observe(document.body, {
       subtree: true,
       childList: true,
