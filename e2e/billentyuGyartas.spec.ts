@@ -119,3 +119,47 @@ test('the shop takes a machine in by keys: its own receiving place, the sheet ma
   await page.keyboard.press('Enter');
   await expect(b.getByText('Előbb jelöld ki a szállítólevelet: a(z) „SZV00000001” vonalkódú munkalapot utána jelölöm ki.')).toBeVisible();
 });
+
+test('a quote made by keys: F6 in the list, its customer typed, a line, its approval', async ({ page }) => {
+  await belep(page);
+  await menuKeresobol(page, 'Ajánlat lekérdező');
+  const lista = lathatoLap(page).getByRole('grid', { name: 'Ajánlatok' });
+  await expect(lista.locator('[data-sor-kulcs]').first()).toBeVisible();
+  await tabbal(page, lista);
+  await page.keyboard.press('F6');
+  await expect(lapok(page).last()).toHaveText('Új ajánlat');
+  const uj = lathatoLap(page);
+  // the new quote starts on its customer
+  await expect(uj.getByRole('button', { name: 'Vevő', exact: true })).toBeFocused();
+  await page.keyboard.type('Alföld');
+  await expect(page.getByRole('option').first()).toBeVisible();
+  await page.keyboard.press('Enter');
+  const lap = lathatoLap(page);
+  await expect(lap.getByRole('heading', { name: /^Ajánlat — VA-\d{4}-\d{5}$/ })).toBeVisible();
+  await lapon(page);
+
+  await tabbal(page, lap.getByRole('button', { name: 'Új ajánlat tétel' }));
+  await page.keyboard.press('Enter');
+  const d = page.getByRole('dialog', { name: 'Új ajánlat tétel' });
+  await expect(d).toBeVisible();
+  await nemATorzson(page);
+  await tabbal(page, d.getByRole('button', { name: 'Cikkszám / név / vonalkód…' }));
+  await page.keyboard.type('K500');
+  await expect(page.getByRole('option', { name: /K500/ }).first()).toBeVisible();
+  await page.keyboard.press('Enter');
+  await expect(d.getByLabel('Ajánlati ár')).not.toHaveValue('');
+  await tabbal(page, d.getByRole('button', { name: 'Mentés' }));
+  await page.keyboard.press('Enter');
+  await expect(d).toBeHidden();
+  await expect(lap.getByRole('table').first().getByRole('rowgroup').getByRole('row')).toHaveCount(1);
+  await lapon(page);
+
+  await tabbal(page, lap.getByRole('button', { name: 'Jóváhagyás' }), true);
+  await page.keyboard.press('Enter');
+  const kerdes = page.getByRole('dialog', { name: 'Jóváhagyás' });
+  await expect(kerdes).toContainText('Jóváhagyod az ajánlatot (1 tétel)?');
+  await tabbal(page, kerdes.getByRole('button', { name: 'Igen' }));
+  await page.keyboard.press('Enter');
+  await expect(lap.getByText('Jóváhagyva', { exact: true })).toBeVisible();
+  await lapon(page);
+});
