@@ -163,3 +163,32 @@ test('a quote made by keys: F6 in the list, its customer typed, a line, its appr
   await expect(lap.getByText('Jóváhagyva', { exact: true })).toBeVisible();
   await lapon(page);
 });
+
+test('a production sheet’s completion reported by keys, its previews closed back onto the work', async ({ page }) => {
+  await belep(page, 'durast');
+  await menuKeresobol(page, 'Gyártás elkészülés');
+  const lap = lathatoLap(page);
+  // the report starts on its sheet
+  await expect(lap.getByRole('button', { name: 'Gyártási lap' })).toBeFocused();
+  await page.keyboard.type('K516');
+  await expect(page.getByRole('option', { name: /K516/ }).first()).toBeVisible();
+  await page.keyboard.press('Enter');
+  await expect(lap.getByRole('button', { name: 'Gyártási lap' })).not.toHaveText('');
+  await tabbal(page, lap.getByRole('textbox', { name: 'Most kész' }));
+  await page.keyboard.type('1');
+  await tabbal(page, lap.getByRole('combobox', { name: 'Raktár' }));
+  await page.keyboard.type('Budapesti');
+  await expect(page.getByRole('option', { name: /Budapesti raktár/ })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(lap.getByRole('combobox', { name: 'Raktár' })).toContainText('Budapesti raktár');
+  await tabbal(page, lap.getByRole('button', { name: 'Jóváhagy' }));
+  await page.keyboard.press('Enter');
+  // the label's preview, closed with Escape: the next report starts on its sheet again
+  const kep = page.getByRole('dialog', { name: /^Nyomtatási kép/ });
+  await expect(kep).toBeVisible();
+  await akadalyVizsgal(page, 'the completion’s label preview');
+  await page.keyboard.press('Escape');
+  await expect(kep).toHaveCount(0);
+  await expect(lap.getByRole('status').filter({ hasText: /Az elkészülés rögzítve \(GYB-\d{4}-\d{4}\)\./ })).toBeVisible();
+  await expect(lap.getByRole('button', { name: 'Gyártási lap' })).toBeFocused();
+});

@@ -18,7 +18,7 @@ import { nyomtatvanyokKi, RIPORT_FORMATUMOK, riportFormatum, type Nyomtatvany } 
 import { alkalmazKezdoErtekeket, useMezoJog } from '@/store/useJogStore';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
-import { NYITO_FOKUSZ } from '@/hooks/useNyitasiFokusz';
+import { fokuszAblakokUtan, NYITO_FOKUSZ } from '@/hooks/useNyitasiFokusz';
 import { Card } from '@/components/ui/Card';
 import { Field } from '@/components/ui/Field';
 import { InfoField } from '@/components/ui/InfoField';
@@ -82,6 +82,7 @@ export function GyartasElkeszulesDurastScreen() {
   const [siker, setSiker] = useState<string | null>(null);
   const [dolgozik, setDolgozik] = useState(false);
   const fut = useRef(false);
+  const lapMezo = useRef<HTMLDivElement>(null);
   const elonezet = useElonezetSor();
   const helyKeres = useFrissKeres();
   const egysegMod = useMezoJog(`${K}/k_egyseg_nev`);
@@ -161,6 +162,8 @@ export function GyartasElkeszulesDurastScreen() {
       setDarab(alap.darab);
       setCe({ cimke: alap.ce_cimke_, szeria: alap.ce_szeria_ });
       await betolt().catch(() => undefined);
+      // the next report starts on its sheet, once the previews of this one are closed
+      fokuszAblakokUtan(() => lapMezo.current?.querySelector<HTMLElement>('button[aria-haspopup="listbox"]'));
     } finally {
       fut.current = false;
       setDolgozik(false);
@@ -194,7 +197,7 @@ export function GyartasElkeszulesDurastScreen() {
           <Jog id={`${K}/iktatoszam`}>
             <Tooltip content="Kereső GYR számra, elég csak a számot beírni! A gyártási lap vonalkódja is beolvasható.">
               {/* the report starts on its sheet, not on "Most kész" */}
-              <div {...NYITO_FOKUSZ}>
+              <div ref={lapMezo} {...NYITO_FOKUSZ}>
                 <MultiColLovSelect
                   label="Gyártási lap"
                   searchable
