@@ -79,18 +79,23 @@ interface Partner {
   fizmod: string;
 }
 
+/** a maker that checks nothing, asks "Mehet?" and makes nothing */
+const URES_KESZITES = {
+  ellenorzesek: () => [],
+  kerdes: () => ({ szoveg: 'Mehet?' }),
+  keszit: async () => [] as number[],
+  bizonylatok: () => [],
+  torol: () => {},
+  ujratolt: () => {},
+  hibaSzoveg: 'Hiba.',
+};
+
 // The chooser's pick lists and a partner search whose record (not its column texts) reaches the screen.
 function ValasztekKeszito({ enged }: { enged: boolean }) {
   const [egyseg, setEgyseg] = useState<string | null>(null);
   const [partner, setPartner] = useState<Partner | null>(null);
   const k = useMasbolKeszito({
-    ellenorzesek: () => [],
-    kerdes: () => ({ szoveg: 'Mehet?' }),
-    keszit: async () => [] as number[],
-    bizonylatok: () => [],
-    torol: () => {},
-    ujratolt: () => {},
-    hibaSzoveg: 'Hiba.',
+    ...URES_KESZITES,
     valasztek: () => valasz<{ items: { id: string }[] }>(client.get('/proba/lov'), 'elemek'),
     valasztekKesz: (l) => setEgyseg((x) => x ?? l.items[0]?.id ?? null),
     valasztasEllenoriz: async () => enged,
@@ -303,15 +308,7 @@ describe('the make-from-others block', () => {
 });
 
 function DatumosKeszito() {
-  const k = useMasbolKeszito({
-    ellenorzesek: () => [],
-    kerdes: () => ({ szoveg: 'Mehet?' }),
-    keszit: async () => [] as number[],
-    bizonylatok: () => [],
-    torol: () => {},
-    ujratolt: () => {},
-    hibaSzoveg: 'Hiba.',
-  });
+  const k = useMasbolKeszito(URES_KESZITES);
   return (
     <MasbolKeszito
       cim="Próba"

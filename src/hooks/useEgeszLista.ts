@@ -6,7 +6,7 @@
  */
 import { useCallback, useMemo, useRef } from 'react';
 import type { Lekerdezo } from './useLekerdezo';
-import { mozgatottIndex, useListKeyboard } from './useListKeyboard';
+import { mozgatottSor, useListKeyboard } from './useListKeyboard';
 import type { PagedListResult } from './usePagedList';
 
 export interface EgeszListaOpciok<T> {
@@ -42,10 +42,8 @@ export function useEgeszLista<T>({ sorok, tolt, hiba = null, sorKulcs, kivalaszt
   );
   const mozgat = useCallback(
     (lepes: number) => {
-      const k = kivalasztott ? sorKulcs(kivalasztott) : null;
-      const hol = k === null ? -1 : sorok.findIndex((r) => sorKulcs(r) === k);
-      const i = mozgatottIndex(hol < 0 ? null : hol, lepes, sorok.length);
-      if (i !== null) setKivalasztott(sorok[i]!);
+      const sor = mozgatottSor(sorok, sorKulcs, kivalasztott, lepes);
+      if (sor !== null) setKivalasztott(sor);
     },
     [kivalasztott, sorok, sorKulcs, setKivalasztott],
   );
