@@ -72,8 +72,6 @@ describe('the batch block of the service trips', () => {
     await u.click(screen.getByRole('button', { name: 'Küldés' }));
     await u.click(within(await screen.findByRole('dialog', { name: 'Átadás' })).getByRole('button', { name: 'Átad' }));
     expect(await screen.findByText('Készíthetem?')).toBeInTheDocument();
-    // the question's title says what will be made
-    expect(screen.getByRole('heading', { name: /^Átadás: 1 munkalap/ })).toBeInTheDocument();
     await u.click(screen.getByRole('button', { name: 'Mégse' }));
     expect(kuldott).toEqual([]);
     expect(screen.getByRole('dialog', { name: 'Átadás' })).toBeInTheDocument();

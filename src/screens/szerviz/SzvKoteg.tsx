@@ -284,8 +284,7 @@ export function useSzvAtadas<E extends SzvAtadasEredmeny>(o: {
   const indito = useKotegIndito();
   const keszito = useMasbolKeszito<E>({
     ellenorzesek: () => [],
-    // the question stays the short one; its title says what is made of how many sheets
-    kerdes: () => ({ szoveg: 'Készíthetem?', cim: `${o.ablak.cim}: ${o.db} munkalap${nyomtat ? ` + ${o.nyomtat.felirat.replace(/\?$/, '').toLocaleLowerCase('hu')}` : ''}` }),
+    kerdes: () => ({ szoveg: 'Készíthetem?' }),
     keszit: () => {
       setInfo(null);
       setPrintHiba(null);
