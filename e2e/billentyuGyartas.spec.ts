@@ -22,6 +22,7 @@ test('the asset register opens an asset by Enter, and the depreciation run ticks
   const l = lathatoLap(page);
   const racs = l.getByRole('grid', { name: 'Tárgyi eszközök' });
   await expect(racs.locator('[data-sor-kulcs]').first()).toBeVisible();
+  await lapon(page);
   await tabbal(page, racs);
   await page.keyboard.press('ArrowDown');
   const elso = (await racs.locator('[data-sor-kulcs]').first().getAttribute('data-sor-kulcs'))!;
@@ -93,6 +94,8 @@ test('the shop takes a machine in by keys: its own receiving place, the sheet ma
   await menuKeresobol(page, 'Új szerviz munkalap');
   const l = lathatoLap(page);
   await expect(l.getByRole('combobox', { name: 'Átvétel helye' })).toHaveText('Győri bolt');
+  // the keyboard is on the new sheet before the first key
+  await lapon(page);
   const vevo = l.getByRole('button', { name: 'Vevő' });
   await tabbal(page, vevo);
   await page.keyboard.type('Alföld');
