@@ -24,6 +24,8 @@ export default defineConfig({
   reporter: [[process.env.CI ? 'line' : 'list'], ...(process.env.E2E_JSON ? [['json', { outputFile: process.env.E2E_JSON }] as const] : [])],
   use: {
     baseURL: sajatSzerver,
+    // the companies' clock, which the stand-in stamps its times in
+    timezoneId: process.env.TZ || 'Europe/Budapest',
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromium,

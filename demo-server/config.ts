@@ -23,6 +23,12 @@ export function demoJelszo(): string {
 export const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
 
 /**
+ * The companies' time zone: every time the stand-in stamps (an entry at the terminal, a recording) and
+ * every "today" it computes is the company's local time, as the page shows it, whatever the machine runs.
+ */
+export const CEG_IDOZONA = process.env.KOVRANT_IDOZONA || 'Europe/Budapest';
+
+/**
  * How long a token lives without use (setting KOVRANT_DEMO_TOKEN_TETLEN_PERC, minutes; default 120):
  * a call after a longer pause needs a new login.
  */

@@ -5,7 +5,10 @@
 import { parseArgs } from 'node:util';
 import { resolve } from 'node:path';
 import { buildApp } from './app';
-import { DEMO_CEGEK, LOOPBACK_HOSTS, demoJelszo } from './config';
+import { CEG_IDOZONA, DEMO_CEGEK, LOOPBACK_HOSTS, demoJelszo } from './config';
+
+// the local time of every Date from here on is the companies' own
+process.env.TZ = CEG_IDOZONA;
 
 const { values } = parseArgs({
   options: {

@@ -45,9 +45,10 @@ test('the dashboard shows the period against the one before, keeps the chosen ca
   await expect(lapok(page).filter({ hasText: cim })).toHaveAttribute('aria-selected', 'true');
 });
 
-test('the store keeper sees no order or invoice totals', async ({ page }) => {
+test('the store keeper sees no order, sales or invoice totals', async ({ page }) => {
   await belep(page, 'raktaros');
-  await expect(page.getByTitle(kartya('Bolti eladások összértéke'))).toBeVisible();
+  await expect(page.getByTitle(kartya('Vevőszám'))).toBeVisible();
+  await expect(page.getByTitle(kartya('Bolti eladások összértéke'))).toHaveCount(0);
   await expect(page.getByTitle(kartya('Rendelések összértéke'))).toHaveCount(0);
   await expect(page.getByTitle(kartya('Vevő számlák összértéke'))).toHaveCount(0);
 });

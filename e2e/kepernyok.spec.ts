@@ -20,8 +20,8 @@ interface Kepernyo {
   felhasznalo?: string;
 }
 
-/** The areas of the warehouse and money roads, whose screens' windows are scanned as well. */
-const ABLAKOS_TERULETEK = new Set(['Raktár', 'Beszerzés', 'Pénzügy', 'Számlázás', 'Főkönyv']);
+/** The areas of the warehouse, money, production and service roads, whose screens' windows are scanned as well. */
+const ABLAKOS_TERULETEK = new Set(['Raktár', 'Beszerzés', 'Pénzügy', 'Számlázás', 'Főkönyv', 'Értékesítés', 'Gyártás', 'Szerviz', 'Munkatársak']);
 
 // Every sidebar entry that has a screen in the route table.
 const KEPERNYOK: Kepernyo[] = [
@@ -408,6 +408,11 @@ test('the dashboard opens after sign-in', async ({ page }) => {
   const f = await figyelve(page);
   await expect(page.getByRole('heading', { name: 'Irányítópult' })).toBeVisible();
   f.felir('/ (Irányítópult)', await ellenoriz(page, false));
+  // its period popup, with the neighbouring months' days
+  await page.getByRole('button', { name: / – / }).first().click();
+  await expect(page.getByRole('dialog', { name: 'Naptár' })).toBeVisible();
+  await akadalyVizsgal(page, 'the dashboard period popup');
+  await page.keyboard.press('Escape');
   f.kesz();
 });
 
@@ -544,6 +549,23 @@ for (let resz = 0; resz < FUL_RESZEK; resz++) {
       await page.screenshot({ path: test.info().outputPath(`kepernyo-cikk-${nev.replace(/\W+/g, '_')}.png`) });
       f.felir(`/termékek/:id (item screen, tab "${nev.trim()}")`, g);
       await kepernyoVizsgal(page, `the item screen's tab "${nev.trim()}"`);
+    }
+    f.kesz();
+  });
+}
+
+// the editions' item screens, each tab of them, as their companies' users see them
+for (const [felhasznalo, cikk] of [['durast', 'BT-AJ1'], ['pelvo', 'P/100'], ['tovrel', 'KR-100']] as const) {
+  test(`the ${felhasznalo} item screen opens with every tab of it`, async ({ page }) => {
+    test.slow();
+    const f = await figyelve(page, felhasznalo);
+    await cikketNyit(page, cikk);
+    f.felir(`${felhasznalo} item screen`, await ellenoriz(page, false));
+    const fulek = karton(page).getByRole('tablist').last().getByRole('tab');
+    for (const nev of await fulek.allInnerTexts()) {
+      await fulek.getByText(nev, { exact: true }).click();
+      f.felir(`${felhasznalo} item screen, tab "${nev.trim()}"`, await ellenoriz(page, false));
+      await kepernyoVizsgal(page, `the ${felhasznalo} item screen's tab "${nev.trim()}"`);
     }
     f.kesz();
   });

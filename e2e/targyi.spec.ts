@@ -71,10 +71,16 @@ test('two investment items activate into a new asset with the method their sum p
   const tetelek = page.getByRole('table', { name: 'Beruházások' });
   await tetelek.getByRole('checkbox', { name: 'Kijelöl: Szigetelőszalag fekete' }).check();
   await tetelek.getByRole('checkbox', { name: 'Kijelöl: Zsák cement 25 kg' }).check();
-  await expect(page.getByText('Összesen: 571 758,6 HUF')).toBeVisible();
+  await expect(page.getByText('Összesen: 571 758,60 HUF')).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'Számviteli leírási mód' })).toHaveText(/Kis értékű lineáris/);
   await page.getByRole('combobox', { name: 'Alcsoport' }).click();
   await page.getByRole('option', { name: 'Épületek' }).click();
+  // the company names no default customs tariff: a new asset has none until one is chosen
+  const vam = page.getByRole('button', { name: 'Vámtarifaszám' });
+  await expect(vam).not.toContainText('Fajtatiszta');
+  await vam.click();
+  await page.getByRole('textbox', { name: 'Keresés…' }).fill('2523');
+  await page.keyboard.press('Enter');
   await page.getByRole('button', { name: 'Eszköz főkönyvi számla' }).click();
   await page.getByRole('option', { name: /122/ }).click();
   const kulcs = page.getByPlaceholder('Számviteli kulcs');

@@ -14,6 +14,10 @@ import { join } from 'node:path';
 import { ROOT, findChromium } from './lib.mjs';
 import { kezdoAdatbazisok, lapotEpit, szervertIndit } from './e2eElokeszit.mjs';
 
+// the seed, the stand-in servers, the browsers and the tests' own dates all run on the companies' clock,
+// so that "today" is one day everywhere, also in the hour when Budapest and UTC name different days
+process.env.TZ ||= process.env.KOVRANT_IDOZONA || 'Europe/Budapest';
+
 /** servers and browsers in all for this machine: about 60 % of the cores as browsers, three per server */
 function felosztas(magok, kert) {
   const bongeszok = Math.max(2, Math.floor(magok * 0.6));

@@ -5,7 +5,7 @@ import { tesztSzerver } from '../test/segito';
 import { NEVVEL_KARTYAK, kartyaJogok, nevezett, sorErtek, szamitas, szamlaElotag } from './dashboard';
 import { ELADAS_SEED, KARTYA_PARAMETER } from '../seed/dashboard';
 
-const s = tesztSzerver({ demo: {}, raktaros: {}, szamlas: { menuk: ['szamla-lekerdezo'] } });
+const s = tesztSzerver({ demo: {}, raktaros: {}, szamlas: { menuk: ['szamla-lekerdezo'] }, kapu: { menuk: ['beleptetes'] } });
 
 const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const ma = new Date();
@@ -37,12 +37,24 @@ describe('dashboard figures', () => {
     const r = await s.get(`/dashboard?${idoszak}`, 'raktaros');
     expect(r.kpi).not.toHaveProperty('vevo_szamla_netto');
     expect(r.kpi.rendeles_total_netto).toBe(0);
-    expect(r.kpi).toHaveProperty('bolti_netto');
+    // the till sales belong to the sales list, which the warehouse user does not have; the customer count to the partner list, which it has
+    expect(r.kpi).not.toHaveProperty('bolti_netto');
+    expect(r.kpi).toHaveProperty('vevo_szam');
     expect((await s.get(`/dashboard/marka?${idoszak}&marka=Kovra`, 'raktaros')).error).toBeTruthy();
     expect((await s.get(`/dashboard/marka?${idoszak}&marka=Kovra`, 'szamlas')).cikkek).toBeDefined();
     const u = await s.get('/user', 'raktaros');
     expect(u.iranyitopult_kartyak_enged).toBeNull();
-    expect(u.iranyitopult_kartyak_tilt).toEqual(['rendeles-ertek', 'vevo-szamla-netto']);
+    expect(u.iranyitopult_kartyak_tilt).toEqual(expect.arrayContaining(['rendeles-ertek', 'vevo-szamla-netto', 'bolti-netto', 'top-cikkek']));
+    expect(u.iranyitopult_kartyak_tilt).not.toContain('vevo-szam');
+  });
+
+  it('shows the entrance terminal none of the company\'s figures', async () => {
+    const r = await s.get(`/dashboard?${idoszak}`, 'kapu');
+    expect(Object.entries(r.kpi).filter(([, v]) => v !== 0)).toEqual([]);
+    expect(r).not.toHaveProperty('topCikkek');
+    expect(r).not.toHaveProperty('markaNetto');
+    expect(r.byRaktar).toEqual([]);
+    expect((r.daily as Record<string, unknown>[]).every((d) => d.rendeles === 0 && d.eladas === 0 && Object.keys(d).length === 3)).toBe(true);
   });
 
   it('has thirteen months of sales behind the trends, a brand below zero, a discount of no brand and an invoice and a till sale under one id', async () => {

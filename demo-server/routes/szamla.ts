@@ -49,9 +49,18 @@ export const SZAMLA_NAPLO = 'IV';
 
 /** The screens that read or write invoices; later invoice screens add their menu ids here. */
 export const SZAMLA_KEPERNYOK: string[] = ['szamla-vevo-rogzites', 'vevo-szamla-rogzites-durast', 'vevo-szamla-rogzites-olvar', 'vevo-szamla-rogzites-pelvo', 'vevo-szamla-rogzites-sandrix', 'szamla-lekerdezo', 'szamla-lekerdezo-szallito', ...RENDELES_KEPERNYOK, ...IKTATAS_KEPERNYOK];
+/**
+ * The screens that make invoices from other documents (the service's invoicing and sheet, the makers
+ * from orders, delivery notes and goods issues) open what they made: a user who may make an invoice
+ * may read it, though not change it on the invoice screen.
+ */
+export const SZAMLA_KESZITO_KEPERNYOK: readonly string[] = [
+  'szv-szamlaz', 'szv-munkalap-rogzites', 'szv-munkalap-rogzites-durast', 'jotallasi-jegy-lekerdezo',
+  'rendelesbol-szamla', 'szallitobol-szamla', 'felhbol-szamla', 'bevetbol-szamla', 'rendelesbol-szall-szamla',
+];
 /** Of them, the order screens open an order's invoices to be read: an invoice is written on the invoice screens. */
 export const szamlaKepernyo = (kepernyok: readonly string[]) =>
-  torzsKepernyo(kepernyok.filter((k) => !(RENDELES_KEPERNYOK as readonly string[]).includes(k)), kepernyok);
+  torzsKepernyo(kepernyok.filter((k) => !(RENDELES_KEPERNYOK as readonly string[]).includes(k)), [...kepernyok, ...SZAMLA_KESZITO_KEPERNYOK]);
 
 /**
  * Invoices whose advance deductions another entry owns: the deduction calls then take that entry's

@@ -111,6 +111,10 @@ describe('service work sheet calls', () => {
     expect(d.penztar.map((x) => x.nev)).toEqual(['Kassza 1 pénztár']);
     expect(d.penztar_fizmod).toBe('K');
     expect(((await s.get(`${L}/lov/bundle`)) as Record<string, unknown>).penztar).toBeUndefined();
+    // a new sheet of the shop's employee starts on the shop, which is one of the offered places
+    const b = (await s.get(`${L}/lov/bundle`, 'bolt')) as { alap_atvetel_helye_id: string; atvetel_helye: { id: string; nev: string }[] };
+    expect(b.atvetel_helye.find((h) => h.id === b.alap_atvetel_helye_id)?.nev).toBe('Győri bolt');
+    expect(((await s.get(`${L}/lov/bundle`)) as Record<string, unknown>).alap_atvetel_helye_id).toBeNull();
   });
 
   it('sends the quote to the customer\'s mail address through the outbox and records it as sent; no quote line or address refuses', async () => {

@@ -237,10 +237,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         egysegar: tizedesPont(tiz(a.egysegar)),
         dev_ertek: tizedesPont(ertek),
         brutto_dev_ertek: tizedesPont(brutto),
-        mennyiseg_fmt: tizedesSzoveg(tiz(a.mennyiseg)),
-        egysegar_fmt: tizedesSzoveg(tiz(a.egysegar)),
+        // the price, the net and the gross of a line alike with two places, the quantity without trailing zeros
+        mennyiseg_fmt: tizedesSzoveg(rovidit(kerekit(tiz(a.mennyiseg), 4))),
+        egysegar_fmt: tizedesSzoveg(tiz(a.egysegar), { tizedesjegy: 2 }),
         dev_ertek_fmt: tizedesSzoveg(ertek, { tizedesjegy: 2 }),
-        brutto_dev_ertek_fmt: tizedesSzoveg(brutto, { tizedesjegy: 0 }),
+        brutto_dev_ertek_fmt: tizedesSzoveg(brutto, { tizedesjegy: 2 }),
         munkadij_: a.csoport_tipus === 'S' ? 1 : 0,
         ti_felh_id: a.ti_felh_id === null ? null : String(a.ti_felh_id),
         ti_felh_sztorno_id: a.ti_felh_sztorno_id === null ? null : String(a.ti_felh_sztorno_id),
@@ -417,6 +418,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       statusz_ok: lista('SELECT CAST(szv_statusz_ok_id AS TEXT) AS id, nev FROM szv_statusz_ok ORDER BY nev'),
       csoport: lista('SELECT a.ck_alcsoport_id AS id, c.nev || \' / \' || a.nev AS nev FROM ck_alcsoport a JOIN ck_cikkcsoport c ON c.ck_cikkcsoport_id = a.ck_cikkcsoport_id ORDER BY c.nev, a.nev'),
       saj_deviza: SAJAT_DEVIZA,
+      // a shop's employee takes machines in at that shop: a new sheet starts on it
+      alap_atvetel_helye_id: korlatja(req).atvetel,
       // the Durast invoice dialog's choices: payment modes, the user's own cash desks, the mode that needs one
       ...(durast
         ? {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 
-const s = tesztSzerver({ demo: {}, bolt: {}, szerviz: {} });
+const s = tesztSzerver({ demo: {}, bolt: {}, szerviz: {}, cikkes: { menuk: ['cikk-lekerdezo'] } });
 type Sor = { szv_munkalap_id: string; vonalkod: string; pn_torzs_id: string; fizetes_tipus: string; atvetel_helye: string };
 type Eredmeny = { felh_: number; bizonylatok: { szam: string; id: string }[]; munkalap_ids: string[]; error?: string };
 const lista = async (ki = 'demo') => ((await s.get('/szv-szamlaz/lista', ki)) as { rows: Sor[] }).rows;
@@ -236,4 +236,12 @@ describe('invoicing and closing service sheets', () => {
     expect((await lapSztorno(id)).error).toBeUndefined();
     expect(keszlet()).toBe(elotte);
   });
+
+  it('lets the shop read the invoice it made, but not change it on the invoice screen', async () => {
+    const id = s.db.prepare('SELECT pu_szamla_id FROM pu_szamla ORDER BY pu_szamla_id LIMIT 1').pluck().get() as number;
+    expect(((await s.get(`/szamla/${id}`, 'bolt')) as { error?: string }).error).toBeUndefined();
+    expect(((await s.send('PATCH', `/szamla/${id}`, { megjegyzes: 'x' }, 'bolt')) as { error?: string }).error).toMatch(/Nincs jogosultságod ehhez a képernyőhöz/);
+    expect(((await s.get(`/szamla/${id}`, 'cikkes')) as { error?: string }).error).toMatch(/Nincs jogosultságod ehhez a képernyőhöz/);
+  });
 });
+

@@ -673,7 +673,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         ck_cikkcsoport_id: l.csoport[0]?.id ?? null,
         k_raktar_mee_id: l.mee.find((m) => (m as { id: string }).id === 'db') ? 'db' : ((l.mee[0] as { id: string } | undefined)?.id ?? null),
         pu_afa_kulcs_id: (l.afa_kulcs[0] as { id: string } | undefined)?.id ?? null,
-        ck_vamtarif_id: (l.vamtarifa[0] as { id: string } | undefined)?.id ?? null,
+        // the company names no default customs tariff: the first of the list (live animals) is none
+        ck_vamtarif_id: null,
       },
       saj_dev: 'HUF',
       leirasi_mod_reszlet: mind('SELECT te_leirasi_mod_id AS id, algoritmus, also, felso FROM te_leirasi_mod ORDER BY sorrend'),

@@ -110,12 +110,37 @@ ${[
 
 export const schema = INDEXEK + OSSZESITO;
 
+const ELADAS = 'szamla-lekerdezo|eladas-lekerdezo';
 /**
- * the company's card list: every card, the order and invoice totals only with their query screens, and
- * the kilogram and invoiced cards, which a company has to name
+ * Each card with the screens of which its user needs one: the screen the card opens, for a panel the
+ * screens of the documents it sums. A user without them (the entrance terminal) sees none of the
+ * company's figures.
  */
-export const KARTYA_PARAMETER =
-  '*,rendeles-ertek(rendeles-lekerdezo),vevo-szamla-netto(szamla-lekerdezo),betarolt-alapanyag,gyartas-kg,szall-rendeles-kg,kiszamlazott-netto';
+const KARTYA_KEPERNYOK: readonly [string, string][] = [
+  ['rendeles-ertek', 'rendeles-lekerdezo'],
+  ['vevo-szamla-netto', 'szamla-lekerdezo'],
+  ['bolti-netto', 'eladas-lekerdezo'],
+  ['futar-netto', 'eladas-lekerdezo'],
+  ...['lakossagi-netto', 'fodrasz-netto', 'hu-viszont-netto', 'eu-viszont-netto', 'export-viszont-netto'].map((k): [string, string] => [k, 'szamla-lekerdezo']),
+  ['vevo-szam', 'ugyfel-lista'],
+  ['betarolas-db', 'betarolas-quellan'],
+  ['kiszedes-db', 'kiszedes-lekerdezo'],
+  ['tarhelyvaltas-db', 'tarhely-karb'],
+  ['cimke-db', 'gls-cimke'],
+  ['gyartott-cikk-db', 'gyartas-tervezes'],
+  ['gyartott-menny', 'gyartas-tervezes'],
+  ['rendeles-napi', 'rendeles-lekerdezo'],
+  ['rendeles-allapot', 'rendeles-lekerdezo'],
+  ...['eladas-napi', 'top-cikkek', 'top-vevok', 'marka-netto', 'eladas-allapot', 'eladas-raktar'].map((k): [string, string] => [k, ELADAS]),
+  // the kilogram and invoiced cards, which a company has to name
+  ['betarolt-alapanyag', 'szallitolevel-lekerdező'],
+  ['gyartas-kg', 'gyartas-beerkeztetes-lekerdezo'],
+  ['szall-rendeles-kg', 'rendeles-lekerdezo'],
+  ['kiszamlazott-netto', 'szamla-lekerdezo'],
+];
+
+/** the company's card list: every card, each with the screens it needs */
+export const KARTYA_PARAMETER = ['*', ...KARTYA_KEPERNYOK.map(([k, m]) => `${k}(${m})`)].join(',');
 
 /** What the tests find of the year of sales. */
 export const ELADAS_SEED = {

@@ -152,7 +152,9 @@ export interface SzvLovBundle {
   statusz_ok: SzvLovSor[];
   hiba_tipusa: SzvLovSor[];
   saj_deviza: string;
-  [lista: string]: SzvLovSor[] | string | number;
+  /** the receiving place of a shop's employee, where a new sheet starts; null for others */
+  alap_atvetel_helye_id?: string | null;
+  [lista: string]: SzvLovSor[] | string | number | null | undefined;
 }
 
 export interface SzvNaploSor {

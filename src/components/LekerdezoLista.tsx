@@ -570,7 +570,16 @@ export function LekerdezoLista<T>({
         className="relative min-h-0 flex-1 overflow-auto outline-none focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring"
       >
         {/* the header row inside the grid: it belongs to it, and scrolls sideways with the rows */}
-        <div role="row" aria-rowindex={virtualis ? 1 : undefined} className={cn(gridFejCls, gridFejRagadoCls, RACS_SOR, szeles && 'w-max')}>
+        <div
+          role="row"
+          aria-rowindex={virtualis ? 1 : undefined}
+          className={cn(gridFejCls, gridFejRagadoCls, RACS_SOR, szeles && 'w-max')}
+          // Enter and Space on a header button (a sort caption, a "new" button) press it; the grid's
+          // Enter, which opens the selected row, is not theirs
+          onKeyDown={(e) => {
+            if (e.target !== e.currentTarget && (e.key === 'Enter' || e.key === ' ')) e.stopPropagation();
+          }}
+        >
           {latszo.map((o) => {
             const felirat = (
               <>

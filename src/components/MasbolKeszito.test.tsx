@@ -9,7 +9,8 @@ import { valasz } from '@/api/valasz';
 import { useJeloltekSorai, useMasbolKeszito } from '@/hooks/useMasbolKeszito';
 import { kepernyo, megnyitottFulek } from './tesztKepernyo';
 import { JeloloMennyisegRacs, kijeloltSorok, tobbMint } from './JeloloMennyisegRacs';
-import { MasbolKeszito, PartnerMezo } from './MasbolKeszito';
+import { KeszitoDatum, MasbolKeszito, PartnerMezo } from './MasbolKeszito';
+import { elsoMezo } from '@/hooks/useNyitasiFokusz';
 
 interface Sor {
   id: string;
@@ -78,18 +79,23 @@ interface Partner {
   fizmod: string;
 }
 
+/** a maker that checks nothing, asks "Mehet?" and makes nothing */
+const URES_KESZITES = {
+  ellenorzesek: () => [],
+  kerdes: () => ({ szoveg: 'Mehet?' }),
+  keszit: async () => [] as number[],
+  bizonylatok: () => [],
+  torol: () => {},
+  ujratolt: () => {},
+  hibaSzoveg: 'Hiba.',
+};
+
 // The chooser's pick lists and a partner search whose record (not its column texts) reaches the screen.
 function ValasztekKeszito({ enged }: { enged: boolean }) {
   const [egyseg, setEgyseg] = useState<string | null>(null);
   const [partner, setPartner] = useState<Partner | null>(null);
   const k = useMasbolKeszito({
-    ellenorzesek: () => [],
-    kerdes: () => ({ szoveg: 'Mehet?' }),
-    keszit: async () => [] as number[],
-    bizonylatok: () => [],
-    torol: () => {},
-    ujratolt: () => {},
-    hibaSzoveg: 'Hiba.',
+    ...URES_KESZITES,
     valasztek: () => valasz<{ items: { id: string }[] }>(client.get('/proba/lov'), 'elemek'),
     valasztekKesz: (l) => setEgyseg((x) => x ?? l.items[0]?.id ?? null),
     valasztasEllenoriz: async () => enged,
@@ -299,4 +305,27 @@ describe('the make-from-others block', () => {
     rerender({ idk: ['b'], kell: false });
     expect(result.current).toEqual([]);
   });
+});
+
+function DatumosKeszito() {
+  const k = useMasbolKeszito(URES_KESZITES);
+  return (
+    <MasbolKeszito
+      cim="Próba"
+      keszito={k}
+      valaszto={<PartnerMezo<Partner> label="Partner" display={null} columns={[{ label: 'Név', width: 200 }]} keres={async () => []} elem={(p) => ({ id: p.id, cols: [p.nev] })} onValaszt={() => {}} />}
+      parameterek={<KeszitoDatum label="Dátum" value={new Date(2026, 1, 18)} onChange={() => {}} />}
+      gomb={{ felirat: 'Készít' }}
+    >
+      <p>lista</p>
+    </MasbolKeszito>
+  );
+}
+
+it('the keyboard starts on the choice, not on the first date of the parameters', async () => {
+  const { container } = kepernyo(<DatumosKeszito />, '/próba');
+  await screen.findByText('lista');
+  const el = elsoMezo(container);
+  expect(el).not.toBe(screen.getByRole('textbox', { name: 'Dátum' }));
+  expect(el?.closest('[data-nyito-fokusz]')).toHaveTextContent('Partner');
 });

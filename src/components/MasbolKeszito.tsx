@@ -7,6 +7,7 @@
  */
 import { useId, useRef, type ReactElement, type ReactNode } from 'react';
 import type { MasbolKeszito as Keszito } from '@/hooks/useMasbolKeszito';
+import { NYITO_FOKUSZ } from '@/hooks/useNyitasiFokusz';
 import { useMezoJog } from '@/store/useJogStore';
 import { Card } from '@/components/ui/Card';
 import { DatePicker } from '@/components/ui/DatePicker';
@@ -56,7 +57,10 @@ export function MasbolKeszito({ cim, leiras, keszito, valaszto, parameterek, par
         {leiras && <span className="text-[12px] text-muted">{leiras}</span>}
       </div>
       <HibaSav hiba={keszito.hiba} />
-      <Card className="flex shrink-0 flex-wrap items-end gap-3 px-3 py-2">{valaszto}</Card>
+      {/* the work starts on the choice of what to make from, not on the first date of the parameters */}
+      <Card className="flex shrink-0 flex-wrap items-end gap-3 px-3 py-2" {...NYITO_FOKUSZ}>
+        {valaszto}
+      </Card>
       <Card className="flex shrink-0 flex-wrap items-end gap-3 px-3 py-2">
         {parameterCim && <h2 className="w-full text-[12px] font-semibold">{parameterCim}</h2>}
         {parameterek}

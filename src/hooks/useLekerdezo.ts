@@ -5,7 +5,7 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import { usePagedList, type FetchFn, type PagedListResult } from './usePagedList';
-import { mozgatottIndex, useListKeyboard } from './useListKeyboard';
+import { mozgatottSor, useListKeyboard } from './useListKeyboard';
 import { useLapFrissites } from './useLapFrissites';
 import { useRefreshSignal } from './useRefreshSignal';
 import { useFulAktiv } from './useFul';
@@ -93,10 +93,8 @@ export function useLekerdezo<T, F extends object>(o: LekerdezoOpciok<T, F>): Lek
 
   const mozgat = useCallback(
     (lepes: number) => {
-      const k = kivalasztott ? sorKulcs(kivalasztott) : null;
-      const hol = k === null ? -1 : rows.findIndex((r) => sorKulcs(r) === k);
-      const i = mozgatottIndex(hol < 0 ? null : hol, lepes, rows.length);
-      if (i !== null) setKivalasztott(rows[i]!);
+      const sor = mozgatottSor(rows, sorKulcs, kivalasztott, lepes);
+      if (sor !== null) setKivalasztott(sor);
     },
     [kivalasztott, rows, sorKulcs],
   );

@@ -80,3 +80,12 @@ export function mozgatottIndex(index: number | null, delta: number, rowCount: nu
   if (index === null || index < 0) return 0;
   return Math.min(rowCount - 1, Math.max(0, index + delta));
 }
+
+/** The row a move by `delta` selects among `sorok`, from the selected one (by its key); null for an empty list. */
+export function mozgatottSor<T>(sorok: readonly T[], sorKulcs: (sor: T) => string, kivalasztott: T | null, delta: number): T | null {
+  const k = kivalasztott ? sorKulcs(kivalasztott) : null;
+  const hol = k === null ? -1 : sorok.findIndex((r) => sorKulcs(r) === k);
+  const i = mozgatottIndex(hol < 0 ? null : hol, delta, sorok.length);
+  return i === null ? null : sorok[i]!;
+}
+

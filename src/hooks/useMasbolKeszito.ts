@@ -16,7 +16,8 @@ import { useFrissKeres } from './useFrissKeres';
 import { usePane } from './usePane';
 
 /** One check: whether it fails, and the text the error line shows when it does. */
-export type Ellenorzes = readonly [hibas: boolean, szoveg: string];
+/** a check: whether it fails, its message, and the field to put the keyboard on when it does */
+export type Ellenorzes = readonly [hibas: boolean, szoveg: string, mezo?: () => HTMLElement | null | undefined];
 
 /** A document made, opened by its route path. */
 export interface KeszultBizonylat {
@@ -126,8 +127,12 @@ export function useMasbolKeszito<E, L = never>(opciok: MasbolKeszitoOpciok<E, L>
     const o = opt.current;
     const elso = o.ellenorzesek().find(([hibas]) => hibas);
     if (elso) {
-      if (o.ellenorzesHelye === 'dialogus') showWarning(elso[1]);
-      else setHiba(elso[1]);
+      const mezore = () => elso[2]?.()?.focus();
+      if (o.ellenorzesHelye === 'dialogus') showWarning(elso[1], elso[2] ? { onAfterClose: mezore } : undefined);
+      else {
+        setHiba(elso[1]);
+        mezore();
+      }
       return;
     }
     const k = o.kerdes();

@@ -77,6 +77,29 @@ describe('the keyboard in a tab just opened', () => {
     await waitFor(() => expect(screen.getByLabelText('Megjegyzés')).toHaveFocus());
   });
 
+  it.each([
+    ['its selected line where it shows only lines and buttons', true, 'sor 2'],
+    ['its first control meanwhile where it shows only buttons', false, 'Rontás…'],
+  ])('goes to %s, never leaving the page body', async (_n, sorokkal, vart) => {
+    function Sorok() {
+      const panel = useRef<HTMLDivElement>(null);
+      useUjFulFokusz(panel, true, 1);
+      return (
+        <div ref={panel} role="tabpanel">
+          <button type="button">Rontás…</button>
+          {sorokkal && (
+            <div role="table">
+              <div role="row" data-grid-sor="" tabIndex={-1} aria-selected="false">sor 1</div>
+              <div role="row" data-grid-sor="" tabIndex={-1} aria-selected="true">sor 2</div>
+            </div>
+          )}
+        </div>
+      );
+    }
+    render(<Sorok />);
+    await waitFor(() => expect(document.activeElement).toHaveTextContent(vart));
+  });
+
   it('gives up once the user acts before the screen is ready', async () => {
     render(<Keret />);
     const menu = screen.getByLabelText('Menü keresés');
@@ -251,6 +274,31 @@ describe('the keyboard never stays on the page body of a shown tab', () => {
     render(<Kepernyo kivalasztott={kivalasztott} />);
     await u.click(screen.getByRole('button', { name: 'Jóváhagyás' }));
     await waitFor(() => expect(screen.getByRole('row', { name: sor })).toHaveFocus());
+  });
+
+  it('a run whose button stays disabled after it (an approval on a screen with no lines) hands the keyboard on once the run is over', async () => {
+    function Lap() {
+      const panel = useRef<HTMLDivElement>(null);
+      useFokuszOrzo(panel, true);
+      const [allapot, setAllapot] = useState<'nyitott' | 'fut' | 'kesz'>('nyitott');
+      return (
+        <div ref={panel} role="tabpanel">
+          <button type="button" disabled={allapot !== 'nyitott'} onClick={() => {
+            setAllapot('fut');
+            setTimeout(() => setAllapot('kesz'), 20);
+          }}>
+            Jóváhagyás
+          </button>
+          <button type="button" disabled={allapot === 'fut'}>
+            Továbbad
+          </button>
+        </div>
+      );
+    }
+    const u = userEvent.setup();
+    render(<Lap />);
+    await u.click(screen.getByRole('button', { name: 'Jóváhagyás' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Továbbad' })).toHaveFocus());
   });
 
   it('a message answered over a button that is gone hands the keyboard to the selected line', async () => {

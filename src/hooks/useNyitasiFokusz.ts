@@ -148,7 +148,8 @@ export function fokuszSorokra(kepernyo: RefObject<HTMLElement | null>): () => vo
 
 /**
  * The frame's share of the same rule, for every screen: a tab the user has just opened (or whose new
- * record has just been made, when its screen was rebuilt) gets the keyboard on its first field (or list)
+ * record has just been made, when its screen was rebuilt) gets the keyboard on its first field (or list,
+ * or line; the first control while the screen shows none of these)
  * as soon as the screen shows one and no window is open, unless the screen placed the focus itself, the
  * user acted meanwhile (a key or a pointer), or ten seconds have passed. `jel` counts these moments; 0 is none.
  */
@@ -160,14 +161,23 @@ export function useUjFulFokusz(panel: RefObject<HTMLElement | null>, aktiv: bool
   useEffect(() => {
     const k = panel.current;
     if (jel === 0 || !aktivMost.current || !k) return;
+    let ideiglenes: HTMLElement | null = null;
     return ablakokUtan(() => {
       const most = document.activeElement;
       // the screen (or the user, in the tab strip) already put the focus where it belongs
-      if (most && most !== document.body && (k.contains(most) || most.closest('[role="tablist"]'))) return true;
-      const el = elsoMezo(k);
-      if (!el) return false;
-      el.focus({ preventScroll: true });
-      return true;
+      if (most && most !== document.body && most !== ideiglenes && (k.contains(most) || most.closest('[role="tablist"]'))) return true;
+      const el = elsoMezo(k) ?? racsSora(k);
+      if (el) {
+        el.focus({ preventScroll: true });
+        return true;
+      }
+      // nothing to type into or move in yet (a record still loading, one that shows only its lines and
+      // buttons): meanwhile the keyboard waits on the screen's first control, never on the page body
+      if (!ideiglenes?.isConnected) {
+        ideiglenes = elsoVezerlo(k);
+        ideiglenes?.focus({ preventScroll: true });
+      }
+      return false;
     });
   }, [jel, panel]);
 }
@@ -209,6 +219,12 @@ export function useFokuszOrzo(panel: RefObject<HTMLElement | null>, aktiv: boole
     // the panel's last control that held the keyboard, and the disabled one the keyboard waits for
     let utolso: HTMLElement | null = null;
     let varo: HTMLElement | null = null;
+    // when the control that held the keyboard was last disabled, and when another control of the panel
+    // was last enabled: one enabled after it means the run is over (an approval leaves its own button
+    // disabled for good)
+    let tiltasIdo = 0;
+    let engedesIdo = 0;
+    const futasVege = () => engedesIdo > tiltasIdo;
     // the panel takes the keyboard only while it waits, and leaves no Tab stop behind
     const parkol = (el: HTMLElement) => {
       varo = el;
@@ -245,6 +261,11 @@ export function useFokuszOrzo(panel: RefObject<HTMLElement | null>, aktiv: boole
           parkVege();
           return el.focus({ preventScroll: true });
         }
+        if (futasVege()) {
+          // the run ended and its button stays disabled: the work goes on at the screen's next place
+          parkVege();
+          return helyre();
+        }
         if (most !== k) parkol(el);
         return;
       }
@@ -263,6 +284,7 @@ export function useFokuszOrzo(panel: RefObject<HTMLElement | null>, aktiv: boole
         return;
       }
       if (sor) return sor.focus({ preventScroll: true });
+      if (futo && futasVege()) return helyre();
       if (futo) return parkol(futo);
       if (el) return el.focus({ preventScroll: true });
       helyre();
@@ -290,7 +312,16 @@ export function useFokuszOrzo(panel: RefObject<HTMLElement | null>, aktiv: boole
       if (!(cel instanceof Element) || cel.closest(FELUGRO)) return;
       uresreNyomott = k.contains(cel) && !cel.closest(`${FOKUSZALHATO_ELEM}, [tabindex]:not([data-fokusz-var]), label`);
     };
-    const figyelo = new MutationObserver(utemez);
+    const figyelo = new MutationObserver((valtozasok) => {
+      for (const v of valtozasok) {
+        if (v.attributeName !== 'disabled' || !(v.target instanceof HTMLElement) || !k.contains(v.target)) continue;
+        const sajat = v.target === utolso || v.target === varo;
+        if ((v.target as HTMLButtonElement).disabled) {
+          if (sajat) tiltasIdo = performance.now();
+        } else if (!sajat) engedesIdo = performance.now();
+      }
+      utemez();
+    });
     figyelo.observe(document.body, {
       subtree: true,
       childList: true,

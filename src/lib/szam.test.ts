@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bruttoOsszeg, kerekit, keszpenzKerekit, korlatSertes, kuldesAlak, kuldoSzam, mezobeSzam, nyersMezobe, pontbolMezobe, oszt, rovidit, pontosSzoveg, szamCellaSzoveg, szamOlvas, szamSzoveg, szerverSzam, szorzatKerekitve, szoroz, tagolatlanSzoveg, veletlenSzorzo, tizedesKerekitve, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, vezetoSzam } from './szam';
+import { bruttoOsszeg, osszegSzoveg, kerekit, keszpenzKerekit, korlatSertes, kuldesAlak, kuldoSzam, mezobeSzam, nyersMezobe, pontbolMezobe, oszt, rovidit, pontosSzoveg, szamCellaSzoveg, szamOlvas, szamSzoveg, szerverSzam, szorzatKerekitve, szoroz, tagolatlanSzoveg, veletlenSzorzo, tizedesKerekitve, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, vezetoSzam } from './szam';
 
 describe('reading number texts', () => {
   it.each([
@@ -303,4 +303,20 @@ describe('a figure cell', () => {
     ['12.5 kg', '12.5 kg'],
     ['', ''],
   ])('%j → %j', (be, ki) => expect(szamCellaSzoveg(be)).toBe(ki));
+});
+
+describe('amounts as the lists show them', () => {
+  it.each<[string | number | null, number | undefined, string]>([
+    ['1500.5', undefined, '1 500,50'],
+    ['1500,50 HUF', undefined, '1 500,50 HUF'],
+    ['487 758,6 HUF', undefined, '487 758,60 HUF'],
+    [3001, undefined, '3 001,00'],
+    ['-2.005', undefined, '-2,01'],
+    ['2050', 0, '2 050'],
+    ['12,5%', 1, '12,5 %'],
+    [null, undefined, ''],
+    ['  ', undefined, ''],
+    ['nincs', undefined, 'nincs'],
+    ['2026.09.01', undefined, '2026.09.01'],
+  ])('%j with %s places reads %j', (be, tj, ki) => expect(osszegSzoveg(be, tj)).toBe(ki));
 });

@@ -391,3 +391,16 @@ export function szamCellaSzoveg(szoveg: string): string {
   const t = tizedesOlvas(szoveg);
   return t ? tizedesSzoveg(t) : szoveg;
 }
+
+/**
+ * An amount as the lists show it, with exactly `tizedesjegy` places (two unless said otherwise), grouped,
+ * its unit or currency kept after a blank ("1500.5" gives "1 500,50", "487758.6 HUF" gives
+ * "487 758,60 HUF"); a missing or blank value stays empty, and a text that is no amount stays as it came.
+ */
+export function osszegSzoveg(ertek: string | number | null | undefined, tizedesjegy = 2): string {
+  if (ertek === null || ertek === undefined || String(ertek).trim() === '') return '';
+  const s = String(ertek).trim();
+  const egyseg = /^[^\p{L}]*?\s*(\p{L}[\p{L}.]*|%)$/u.exec(s)?.[1];
+  const t = tizedesOlvas(egyseg ? s.slice(0, -egyseg.length) : s);
+  return t ? tizedesSzoveg(t, { tizedesjegy, egyseg }) : s;
+}

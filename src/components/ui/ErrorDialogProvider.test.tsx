@@ -127,6 +127,12 @@ describe('message service', () => {
     mezo.remove();
   });
 
+  it('says a bare "Kész." once', () => {
+    const { s } = szolgaltatas();
+    act(() => s().showSuccess('Kész.'));
+    expect(screen.getByRole('status')).toHaveTextContent(/^SikerKész\.$/);
+  });
+
   it('answers no to a confirmation still open when its provider goes away', async () => {
     const { s, unmount } = szolgaltatas();
     let valasz: Promise<boolean>;

@@ -13,7 +13,12 @@ export type { MultiColColumn } from './multiColResz';
 export interface MultiColItem {
   id: string;
   cols: (string | null | undefined)[];
+  /** further texts the search matches, not shown as columns (a sheet's work number printed on it) */
+  kereses?: (string | null | undefined)[];
 }
+
+/** The texts of an item that its search looks at: its columns, then its hidden search texts. */
+const keresettSzovegek = (it: MultiColItem) => (it.kereses ? [...it.cols, ...it.kereses] : it.cols);
 
 export interface MultiColLovSelectProps {
   label: string;
@@ -125,7 +130,7 @@ export function MultiColLovSelect({
   const talalatok = useMemo(() => {
     if (!open || !items) return [];
     if (!keresoLatszik || minta === '') return items;
-    return items.filter((it) => it.cols.some((c) => kisbetus(c).includes(minta)));
+    return items.filter((it) => keresettSzovegek(it).some((c) => kisbetus(c).includes(minta)));
   }, [open, items, keresoLatszik, minta]);
   const rajzolt = maxSor !== undefined && talalatok.length > maxSor ? talalatok.slice(0, maxSor) : talalatok;
   const kimaradt = talalatok.length - rajzolt.length;
@@ -154,7 +159,7 @@ export function MultiColLovSelect({
       return;
     }
     if (talalatok.length === 0) return;
-    const pontos = minta === '' ? undefined : talalatok.find((it) => it.cols.some((c) => kisbetus(c) === minta));
+    const pontos = minta === '' ? undefined : talalatok.find((it) => keresettSzovegek(it).some((c) => kisbetus(c) === minta));
     valaszt(pontos ?? talalatok[0]!);
   };
 

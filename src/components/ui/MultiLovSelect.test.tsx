@@ -13,11 +13,11 @@ const items: MultiLovItem[] = [
   { id: 'e', text: 'Eper' },
 ];
 
-function Proba({ kezdo }: { kezdo: string[] }) {
+function Proba({ kezdo, searchable = true }: { kezdo: string[]; searchable?: boolean }) {
   const [v, setV] = useState(kezdo);
   return (
     <>
-      <MultiLovSelect label="Gyümölcs" items={items} value={v} onChange={setV} />
+      <MultiLovSelect label="Gyümölcs" items={items} value={v} onChange={setV} searchable={searchable} />
       <output data-testid="ertek">{v.join(',')}</output>
     </>
   );
@@ -64,5 +64,23 @@ describe('MultiLovSelect', () => {
     expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
     await u.click(screen.getByRole('button', { name: 'Gyümölcs' }));
     expect(screen.getByRole('textbox', { name: 'Keresés…' })).toHaveValue('');
+  });
+
+  it.each([true, false])('from the keyboard (search box: %s): the arrows move, Enter and Space tick, typing narrows', async (keres) => {
+    const u = userEvent.setup();
+    render(<Proba kezdo={[]} searchable={keres} />);
+    screen.getByRole('button', { name: 'Gyümölcs' }).focus();
+    await u.keyboard('{Enter}');
+    await u.keyboard('{ArrowDown}{Enter}{ArrowDown}{ArrowDown} ');
+    expect(screen.getByTestId('ertek')).toHaveTextContent(/^b,d$/);
+    await u.keyboard('{ArrowUp}{ArrowUp}{ArrowUp} ');
+    expect(screen.getByTestId('ertek')).toHaveTextContent(/^b,d,a$/);
+    if (keres) {
+      // a typed text narrows the list and the first hit is the highlighted one
+      await u.keyboard('ep{Enter}');
+      expect(screen.getByTestId('ertek')).toHaveTextContent(/^b,d,a,e$/);
+      expect(screen.getByRole('textbox', { name: 'Keresés…' })).toHaveValue('ep');
+    }
+    expect(screen.getByRole('listbox')).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { useId, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { Popover } from 'radix-ui';
 import { Check, ChevronDown, Search } from 'lucide-react';
 import { useFelirat, useMezoJog } from '@/store/useJogStore';
@@ -7,7 +7,7 @@ import { FieldLabel } from './FieldLabel';
 import { inputCls } from './Input';
 import { kodosSzoveg, raktarKulcs } from './LovSelect';
 import { useMezoKulcs } from './mezoKulcs';
-import { ListaTerulet, sorCls, uzenetCls } from './multiColResz';
+import { ListaTerulet, listaBillentyu, SOR_PX, sorCls, uzenetCls } from './multiColResz';
 import { panelCls, selectTriggerCls } from './Select';
 
 export interface MultiLovItem {
@@ -64,6 +64,8 @@ export function MultiLovSelect({
   const felirat = useFelirat(jogId, label);
   const [open, setOpen] = useState(false);
   const [kereses, setKereses] = useState('');
+  // the highlighted row: the arrows move it from the search box (or the list), Enter and Space tick it
+  const [kiemelt, setKiemelt] = useState(0);
   const panel = useRef<HTMLDivElement | null>(null);
 
   const items = useMemo(() => (kodos ? sajatItems?.map((it) => ({ id: it.id, text: kodosSzoveg(it) })) : sajatItems), [kodos, sajatItems]);
@@ -75,12 +77,44 @@ export function MultiLovSelect({
   const valasztott = useMemo(() => new Set(value), [value]);
 
   const mezoSzoveg = useMemo(() => multiLovSzoveg(items, value), [items, value]);
+  const listaId = `${id}-lista`;
+
+  useEffect(() => {
+    if (!open) return;
+    const el = panel.current?.querySelector<HTMLElement>(`[data-index="${kiemelt}"]`);
+    if (el) el.scrollIntoView?.({ block: 'nearest' });
+    else {
+      // a long list builds only the rows in view: bring the highlighted one into it by its place
+      const gorgeto = panel.current?.querySelector<HTMLElement>('[role="listbox"]')?.parentElement;
+      if (gorgeto) gorgeto.scrollTop = Math.max(0, kiemelt * SOR_PX - gorgeto.clientHeight / 2);
+    }
+  }, [kiemelt, open]);
 
   if (mod === 'H') return null;
   const tiltva = disabled || !items || mod === 'R';
 
   const valt = (azon: string) =>
     onChange(valasztott.has(azon) ? value.filter((v) => v !== azon) : [...value, azon]);
+
+  const aktivSor = lathato.length ? Math.min(kiemelt, lathato.length - 1) : undefined;
+  const billentyu = (e: KeyboardEvent<HTMLElement>) => {
+    // a row that the Tab key reached ticks by its own Enter and Space
+    if (e.target !== e.currentTarget) return;
+    // a space in an empty search box searches nothing: it ticks, as on the list itself
+    if (e.key === ' ' && (e.currentTarget.tagName !== 'INPUT' || kereses === '')) {
+      e.preventDefault();
+      if (aktivSor !== undefined) valt(lathato[aktivSor]!.id);
+      return;
+    }
+    listaBillentyu(
+      e as KeyboardEvent<HTMLInputElement>,
+      lathato.length,
+      (d) => setKiemelt((k) => Math.max(0, Math.min(lathato.length - 1, Math.min(k, lathato.length - 1) + d))),
+      () => {
+        if (aktivSor !== undefined) valt(lathato[aktivSor]!.id);
+      },
+    );
+  };
 
   return (
     <div className={cn('flex flex-col gap-0.5', className)} style={{ width }}>
@@ -91,6 +125,7 @@ export function MultiLovSelect({
         open={open}
         onOpenChange={(nyit) => {
           setOpen(nyit);
+          setKiemelt(0);
           if (!nyit) setKereses('');
         }}
       >
@@ -109,7 +144,7 @@ export function MultiLovSelect({
             className={cn(panelCls, 'flex w-[320px] max-w-[calc(100vw-16px)] flex-col', panelClassName)}
             onOpenAutoFocus={(e) => {
               e.preventDefault();
-              panel.current?.querySelector<HTMLElement>('input, button')?.focus();
+              panel.current?.querySelector<HTMLElement>(searchable ? 'input' : '[role="listbox"]')?.focus();
             }}
             onKeyDown={(e) => {
               if (e.key === 'Escape') e.stopPropagation();
@@ -123,7 +158,13 @@ export function MultiLovSelect({
                   value={kereses}
                   placeholder="Keresés…"
                   aria-label="Keresés…"
-                  onChange={(e) => setKereses(e.target.value)}
+                  aria-controls={listaId}
+                  aria-activedescendant={aktivSor === undefined ? undefined : `${listaId}-${aktivSor}`}
+                  onChange={(e) => {
+                    setKereses(e.target.value);
+                    setKiemelt(0);
+                  }}
+                  onKeyDown={billentyu}
                   className={cn(inputCls, 'pl-7')}
                 />
               </div>
@@ -146,17 +187,30 @@ export function MultiLovSelect({
               </button>
             </div>
             <ListaTerulet
-              lista={{ 'aria-multiselectable': true, 'aria-label': felirat }}
+              lista={{
+                id: listaId,
+                'aria-multiselectable': true,
+                'aria-label': felirat,
+                ...(searchable
+                  ? {}
+                  : {
+                      tabIndex: 0,
+                      'aria-activedescendant': aktivSor === undefined ? undefined : `${listaId}-${aktivSor}`,
+                      onKeyDown: billentyu,
+                    }),
+              }}
               sorok={lathato}
               sor={(it, i) => {
                 const be = valasztott.has(it.id);
                 return (
                   <button
                     key={`${it.id}-${i}`}
+                    id={`${listaId}-${i}`}
+                    data-index={i}
                     type="button"
                     role="option"
                     aria-selected={be}
-                    className={cn(sorCls, 'gap-2 px-2', be && 'bg-selection/60')}
+                    className={cn(sorCls, 'gap-2 px-2', be && 'bg-selection/60', i === aktivSor && 'bg-selection outline-1 -outline-offset-1 outline-ring')}
                     onClick={() => valt(it.id)}
                   >
                     <span

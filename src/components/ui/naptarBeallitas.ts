@@ -30,7 +30,8 @@ const osztalyok: Partial<ClassNames> = {
   day: 'p-0 text-center',
   day_button: napGomb,
   today: 'font-bold text-primary',
-  outside: 'opacity-40',
+  // dimmed by colour, not by opacity, so the neighbouring months' days keep a readable contrast
+  outside: 'text-muted',
   selected:
     '[&>button]:bg-primary [&>button]:text-primary-foreground [&>button]:hover:bg-primary [&>button]:font-semibold',
   range_start: '',

@@ -70,7 +70,11 @@ export function CsopEngBlokk({ cikkszam }: { cikkszam: string }) {
               ))}
             </div>
           ))}
-          {sorok.length === 0 && <div className="flex h-7 items-center px-2 text-[12px] text-muted">Nincs érvényes csoportos engedmény akció.</div>}
+          {sorok.length === 0 && (
+            <div role="row" className="flex h-7 items-center px-2 text-[12px] text-muted">
+              <div role="cell">Nincs érvényes csoportos engedmény akció.</div>
+            </div>
+          )}
         </div>
       </GridCard>
     </section>

@@ -319,7 +319,12 @@ export function VonalkodGrid({ cikkszam, disabled }: VonalkodGridProps) {
               </div>
             </div>
           ))}
-          {cikkszam && !tolt && sorok.length === 0 && <div className="flex h-8 items-center px-2 text-[12px] text-muted">Nincs vonalkód</div>}
+          {/* a row group holds rows only: the empty text, or nothing while loading, is a row of its own */}
+          {rajzolt.length === 0 && (
+            <div role="row" className="flex h-8 items-center px-2 text-[12px] text-muted">
+              <div role="cell">{cikkszam && !tolt && sorok.length === 0 ? 'Nincs vonalkód' : ''}</div>
+            </div>
+          )}
           {maradek > 0 && (
             <div className="px-2 py-1.5 text-[11px] text-muted">
               Még {maradek} vonalkód — szűkíts a keresővel.

@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { kepernyo } from '@/components/tesztKepernyo';
+import { kepernyo, megnyitottFulek } from '@/components/tesztKepernyo';
 import { useJogStore } from '@/store/useJogStore';
 import { AjanlatLekerdezoOlvarScreen, AjanlatLekerdezoScreen } from './AjanlatLekerdezoScreen';
 
@@ -76,5 +76,20 @@ describe('Olvar quote list', () => {
     kepernyo(elem(), ut);
     await screen.findByText('Olvar Vevő');
     expect(screen.getAllByRole('columnheader').some((h) => h.textContent === 'Dátum')).toBe(latszik);
+  });
+});
+
+describe('a new quote from the keyboard', () => {
+  it.each([
+    ['Enter on the "+" button', async () => screen.getByRole('button', { name: 'Új vevő ajánlat' }).focus(), '{Enter}'],
+    ['Space on the "+" button', async () => screen.getByRole('button', { name: 'Új vevő ajánlat' }).focus(), ' '],
+    ['F6 in the list', async () => screen.getByRole('grid').focus(), '{F6}'],
+  ])('%s opens the new quote', async (_n, fokusz, billentyu) => {
+    const u = userEvent.setup();
+    kepernyo(<AjanlatLekerdezoScreen />, '/ajánlatok');
+    await screen.findByText('Olvar Vevő');
+    await fokusz();
+    await u.keyboard(billentyu);
+    expect(megnyitottFulek()).toEqual([['Új ajánlat', '/ajánlat/új']]);
   });
 });

@@ -205,6 +205,7 @@ function AjanlatLista({ k }: { k: ListaKiadas }) {
     sajatPath: k.ut,
     defaultPerPage: 25,
     onOpen: nyit,
+    onNew: j.lat('gomb/bt_uj') && j.szerk('gomb/bt_uj') ? uj : undefined,
   });
   const tolt = l.lista.loading !== 'none';
   const lathato = k.oszlopok.filter(([t]) => j.lat(LISTA_JOG[t]));

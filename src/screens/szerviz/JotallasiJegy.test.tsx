@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { kepernyo } from '@/components/tesztKepernyo';
+import { elsoMezo } from '@/hooks/useNyitasiFokusz';
 import { useJogStore } from '@/store/useJogStore';
 import { JotallasiJegyScreen } from './JotallasiJegyScreen';
 import { JotallasiJegyLekerdezoScreen, jjRendezesUtan } from './JotallasiJegyLekerdezoScreen';
@@ -59,6 +60,12 @@ const valaszt = async (u: ReturnType<typeof userEvent.setup>) => {
 };
 
 describe('warranty cards', () => {
+  it('starts the keyboard on the customer, not on the series', async () => {
+    const { container } = kepernyo(<JotallasiJegyScreen />, '/jótállási-jegy');
+    await screen.findByRole('button', { name: 'Készít' });
+    expect(elsoMezo(container)).toHaveAccessibleName(/Vevő/);
+  });
+
   it('proposes a serial, creates the card, empties the fields and shows the label and the card', async () => {
     const u = userEvent.setup({ delay: null });
     kepernyo(<JotallasiJegyScreen />, '/jótállási-jegy');

@@ -8,6 +8,7 @@ import { useState } from 'react';
 import { fetchJjCikkLov, fetchJjVevoLov, generalJjSzeria, keszitJj, nyomtatJj, nyomtatJjCimke, type JjCikkLovSor, type JjVevoLovSor } from '@/api/jotallasiJegy';
 import { useDialog } from '@/hooks/useDialog';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
+import { NYITO_FOKUSZ } from '@/hooks/useNyitasiFokusz';
 import { useSajatFelirat } from '@/hooks/useFul';
 import { nyomtatvanyokKi, riportFormatum, type Nyomtatvany } from '@/lib/ujRiport';
 import { useMezoJog } from '@/store/useJogStore';
@@ -117,7 +118,8 @@ export function JotallasiJegyScreen() {
         <SectionLabel>Cikk / számla kiválasztása</SectionLabel>
         {vevoMod !== 'H' && (
           <Tooltip content="Vevő kereső: a vevő jóváhagyott számláinak tételei közül választhat cikket">
-            <div>
+            {/* the work starts on the customer, before the series typed under the chosen item */}
+            <div {...NYITO_FOKUSZ}>
               <PartnerMezo<JjVevoLovSor>
                 label="Vevő"
                 placeholder="Vevő neve / kódja…"

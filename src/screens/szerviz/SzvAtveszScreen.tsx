@@ -108,6 +108,17 @@ const SOR_OSZLOPOK: JeloloOszlop<SzvAtveszSor>[] = [
   cella('hely_statusz', 'Hely státusz', 'Munkalap státusza', 128),
 ];
 
+/**
+ * The sheets grid's empty text. A barcode is looked for among the ticked notes' sheets only: one scanned
+ * before any note is ticked waits in its box and ticks its sheet once the note is ticked, and says so.
+ */
+export function sorUres(vanJelolt: boolean, vonalkod: string): string {
+  if (!vonalkod) return 'Jelölj ki szállítólevelet.';
+  return vanJelolt
+    ? `Nincs „${vonalkod}” vonalkódú munkalap a kijelölt szállítóleveleken.`
+    : `Előbb jelöld ki a szállítólevelet: a(z) „${vonalkod}” vonalkódú munkalapot utána jelölöm ki.`;
+}
+
 export function SzvAtveszScreen() {
   const { mod: param } = useParams();
   const mod = MODOK[param ?? ''] ?? MODOK.szerviz!;
@@ -302,7 +313,7 @@ function Atvesz({ mod }: { mod: SzvUtMod<SzvAtveszStatusz> }) {
         sorok={sorok}
         kulcs={sorK}
         tolt={sorTolt}
-        ures="Jelölj ki szállítólevelet."
+        ures={sorUres(vanJelolt, vonalkod.trim())}
         jeloltek={sorJeloltek}
         onJeloles={(uj) => setJel((j) => ({ jeloltek: new Set(uj.keys()), latott: j.latott }))}
         onMind={(be) => {

@@ -9,7 +9,7 @@ import { kepernyo } from '@/components/tesztKepernyo';
 import { useJogStore } from '@/store/useJogStore';
 import { SzvKuldScreen } from './SzvKuldScreen';
 import { kuldesUzenet } from './SzvKoteg';
-import { atveszFejElenged, atveszValaszJelol, type AtveszJelolesek } from './SzvAtveszScreen';
+import { atveszFejElenged, atveszValaszJelol, sorUres, type AtveszJelolesek } from './SzvAtveszScreen';
 
 const A = '*/api/demo1';
 const lap = (id: number, p: Partial<SzvKuldSor> = {}): SzvKuldSor => ({
@@ -146,3 +146,9 @@ describe('the ticks of receiving', () => {
     expect(jel(j)).toEqual(['1']);
   });
 });
+
+it.each([
+  [false, '', 'Jelölj ki szállítólevelet.'],
+  [false, 'V7', 'Előbb jelöld ki a szállítólevelet: a(z) „V7” vonalkódú munkalapot utána jelölöm ki.'],
+  [true, 'V7', 'Nincs „V7” vonalkódú munkalap a kijelölt szállítóleveleken.'],
+])('a scan with a note ticked: %s, barcode %j, says %j', (vanJelolt, vk, vart) => expect(sorUres(vanJelolt, vk)).toBe(vart));

@@ -3,7 +3,7 @@
  * document), its print dialog (label, intake receipt, service sheet, delivery note) and the customer's
  * history of earlier sheets.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { fetchSzvElozmeny, fetchSzvHibaLov, nyomtatSzvMunkalap, type SzvLovSor, type SzvElozmenySor, type SzvLovBundle, type SzvRiport, type SzvSzamlazAdat } from '@/api/szvMunkalap';
 import { ReadonlyGrid } from '@/components/ui/ReadonlyGrid';
 import { nyomtatvanyokKi, riportFormatum } from '@/lib/ujRiport';
@@ -32,10 +32,15 @@ export function SzvSzamlazModal({ lovok, tipus, onClose, onSzamlaz }: { lovok: S
   const kotelezo = Number(lovok?.fizmod_kotelezo) === 1;
   const kpMod = typeof lovok?.penztar_fizmod === 'string' ? lovok.penztar_fizmod : null;
   const kellPenztar = !!mod && mod === kpMod;
+  const penztarak = sorok(lovok, 'penztar');
+  const penztarMezo = useRef<HTMLDivElement>(null);
   const szamlaz = () => {
     if (!fizTipus) return setHiba('Nem adtad meg a fizetés típusát!');
     if (!mod && kotelezo) return setHiba('Nem adtál meg fizetési módot!');
-    if (kellPenztar && !penztar) return setHiba('Nem adtál meg pénztárat!');
+    if (kellPenztar && !penztar) {
+      penztarMezo.current?.querySelector<HTMLElement>('button')?.focus();
+      return setHiba('Nem adtál meg pénztárat!');
+    }
     onSzamlaz({ fizetes_tipus: fizTipus, pu_fizetesi_mod_id: mod, pu_bank_id: kellPenztar ? penztar : null, felh_: felh ? 1 : 0 });
   };
   return (
@@ -54,7 +59,8 @@ export function SzvSzamlazModal({ lovok, tipus, onClose, onSzamlaz }: { lovok: S
               value={mod}
               onChange={(v) => {
                 setMod(v);
-                setPenztar(null);
+                // the only cash desk the user may use is proposed
+                setPenztar(penztarak.length === 1 ? String(penztarak[0]!.pu_bank_id ?? '') || null : null);
               }}
               placeholder="—"
               clearable
@@ -63,8 +69,8 @@ export function SzvSzamlazModal({ lovok, tipus, onClose, onSzamlaz }: { lovok: S
         </Tooltip>
         {kellPenztar && (
           <Tooltip content="Melyik pénztárba vegyem be a KP-t?">
-            <div>
-              <LovSelect label="Pénztár" items={sorok(lovok, 'penztar').map((p) => ({ id: String(p.pu_bank_id ?? ''), text: p.nev ?? '' }))} value={penztar} onChange={setPenztar} placeholder="—" />
+            <div ref={penztarMezo}>
+              <LovSelect label="Pénztár" items={penztarak.map((p) => ({ id: String(p.pu_bank_id ?? ''), text: p.nev ?? '' }))} value={penztar} onChange={setPenztar} placeholder="—" />
             </div>
           </Tooltip>
         )}

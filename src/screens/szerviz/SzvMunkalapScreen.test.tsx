@@ -45,7 +45,7 @@ const LOV = {
     { pu_fizetesi_mod_id: 'K', nev: 'Készpénz' },
     { pu_fizetesi_mod_id: 'A', nev: 'Átutalás' },
   ],
-  penztar: [{ pu_bank_id: '11', nev: 'Kassza 1 pénztár' }],
+  penztar: [{ pu_bank_id: '11', nev: 'Kassza 1 pénztár' }, { pu_bank_id: '12', nev: 'Kassza 2 pénztár' }],
   penztar_fizmod: 'K',
   fizmod_kotelezo: 1,
 };
@@ -147,6 +147,18 @@ describe('service work sheet', () => {
     expect(await screen.findByText('szerviz felé úton')).toBeInTheDocument();
   });
 
+  it('a shop\'s employee starts a new sheet on the own receiving place, and sends it', async () => {
+    server.use(http.get(`${A}/szerviz/munkalap/lov/bundle`, () => HttpResponse.json({ ...LOV, atvetel_helye: [{ id: '2', nev: 'Debreceni bolt' }, ...LOV.atvetel_helye], alap_atvetel_helye_id: '3' })));
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<SzvMunkalapScreen />, '/szerviz/munkalapok/új', '/szerviz/munkalapok/:id');
+    expect(await screen.findByRole('combobox', { name: 'Átvétel helye' })).toHaveTextContent('Győri bolt');
+    await u.click(screen.getByRole('button', { name: 'Vevő' }));
+    await u.click(await screen.findByText('Alföld Gépkereskedelmi Kft.'));
+    await u.type(screen.getByLabelText('Hiba leírása'), 'Nem kapcsol be.');
+    await u.click(screen.getByRole('button', { name: 'Létrehoz' }));
+    await waitFor(() => expect(kuldott[0]).toEqual({ ut: 'POST /szerviz/munkalap-uj', body: { pn_torzs_id: '1', hiba_leiras: 'Nem kapcsol be.', atvetel_helye: '3' } }));
+  });
+
   it('shows the server\'s refusal of a step and keeps the sheet as it was', async () => {
     lap = ujLap({ hely_statusz: 'szerviz' });
     const u = userEvent.setup({ delay: null });
@@ -211,6 +223,7 @@ describe('service work sheet', () => {
     await u.click(await screen.findByRole('option', { name: 'Készpénz' }));
     await u.click(within(d).getByRole('button', { name: 'Számláz' }));
     expect(within(d).getByRole('alert')).toHaveTextContent('Nem adtál meg pénztárat!');
+    expect(within(d).getByRole('combobox', { name: 'Pénztár' })).toHaveFocus();
     await u.click(within(d).getByRole('combobox', { name: 'Pénztár' }));
     await u.click(await screen.findByRole('option', { name: 'Kassza 1 pénztár' }));
     await u.click(within(d).getByRole('combobox', { name: 'Fiz.mód' }));

@@ -173,6 +173,13 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
   const ujE = k.ujE;
   const setHiba = k.setHiba;
 
+  // a new sheet starts on the user's own receiving place, the only one the server takes from a shop's employee
+  const alapHely = ujE && r && !r.atvetel_helye && typeof lovok?.alap_atvetel_helye_id === 'string' ? lovok.alap_atvetel_helye_id : null;
+  useEffect(() => {
+    if (alapHely) k.modosit({ atvetel_helye: alapHely });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once the place is known
+  }, [alapHely]);
+
   useEffect(() => {
     let el = true;
     fetchSzvLovBundle(valtozat).then(

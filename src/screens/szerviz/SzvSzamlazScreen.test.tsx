@@ -21,6 +21,7 @@ const lap = (id: number, vevo: string, tipus = 'Készpénz'): SzvSzamlazListaSor
   fiz_tipus_indok: id === 3 ? 'Nincs felszámolt tétel.' : null,
 });
 let lista: SzvSzamlazListaSor[];
+let penztarak: { pu_bank_id: string; nev: string }[];
 let eredmeny: SzvSzamlazEredmeny | { error: string };
 const kuldott: unknown[] = [];
 const server = setupServer(
@@ -32,7 +33,7 @@ const server = setupServer(
         { pu_fizetesi_mod_id: 'K', nev: 'Készpénz', bank_penztar: 'P' },
         { pu_fizetesi_mod_id: 'A', nev: 'Átutalás', bank_penztar: 'B' },
       ],
-      penztar: [{ pu_bank_id: '11', nev: 'Kassza 1 pénztár' }],
+      penztar: penztarak,
       penztar_fizmod: 'K',
       fizmod_kotelezo: 1,
       uj_szamlaz: 1,
@@ -48,6 +49,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   kuldott.length = 0;
   lista = [lap(1, 'Alföld Kft.'), lap(2, 'Bakony Bt.'), lap(3, 'Csongrád Zrt.')];
+  penztarak = [{ pu_bank_id: '11', nev: 'Kassza 1 pénztár' }, { pu_bank_id: '12', nev: 'Kassza 2 pénztár' }];
   eredmeny = {
     felh_: 0,
     bizonylatok: [
@@ -109,6 +111,8 @@ describe('service invoicing', () => {
     await u.click(await screen.findByRole('option', { name: 'Készpénz' }));
     await u.click(within(d2).getByRole('button', { name: 'Számláz' }));
     expect(within(d2).getByRole('alert')).toHaveTextContent('Nem adtál meg pénztárat!');
+    // the keyboard goes to the field the message names
+    expect(within(d2).getByRole('combobox', { name: 'Pénztár' })).toHaveFocus();
     await u.click(within(d2).getByRole('combobox', { name: 'Pénztár' }));
     await u.click(await screen.findByRole('option', { name: 'Kassza 1 pénztár' }));
     await u.click(within(d2).getByRole('button', { name: 'Számláz' }));
@@ -118,6 +122,17 @@ describe('service invoicing', () => {
     expect(await screen.findByRole('status')).toHaveTextContent('3 munkalap lezárva; készült 3 számla: SZ-2026-00101, 102, SZ-2026-00103. Az elsőt megnyitom.');
     expect(kuldott).toEqual([{ ids: ['1', '2', '3'], fizetes_tipus: 'Készpénz', pu_fizetesi_mod_id: 'K', pu_bank_id: '11', felh_: 0 }]);
     expect(megnyitottFulek()).toEqual([['Számla — SZ-2026-00101', '/számlák/101']]);
+  });
+
+  it('proposes the only cash desk the user may use for a cash payment', async () => {
+    penztarak = [{ pu_bank_id: '11', nev: 'Kassza 1 pénztár' }];
+    const u = await nyit();
+    await scan(u, 'SZV00000001');
+    await u.click(screen.getByRole('button', { name: 'Zár/Számláz' }));
+    const d = await screen.findByRole('dialog', { name: 'Számlázás / lezárás' });
+    await u.click(within(d).getByRole('combobox', { name: 'Fizetési mód' }));
+    await u.click(await screen.findByRole('option', { name: 'Készpénz' }));
+    expect(within(d).getByRole('combobox', { name: 'Pénztár' })).toHaveTextContent('Kassza 1 pénztár');
   });
 
   it.each([

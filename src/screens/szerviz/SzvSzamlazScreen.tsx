@@ -85,6 +85,9 @@ const OSZLOPOK: JeloloOszlop<SzvSzamlazListaSor>[] = [
   },
 ];
 
+/** the cash desk proposed for a cash payment: the only one the user may use, else none */
+export const egyetlenPenztar = (l: SzvSzamlazLov | null): string | null => (l?.penztar.length === 1 ? String(l.penztar[0]!.pu_bank_id) : null);
+
 export function SzvSzamlazScreen() {
   useKezikonyv('szv-szamlaz');
   const pane = usePane();
@@ -105,6 +108,7 @@ export function SzvSzamlazScreen() {
   const [tipus, setTipus] = useState<string | null>(null);
   const [fizmod, setFizmod] = useState<string | null>(kezdo.pu_fizetesi_mod_id || null);
   const [penztar, setPenztar] = useState<string | null>(kezdo.pu_bank_id || null);
+  const penztarMezo = useRef<HTMLDivElement>(null);
   const [felh, setFelh] = useState(kezdo.felh_);
   const [szervizlap, setSzervizlap] = useState(kezdo.szervizlap_);
   const [hova, setHova] = useState<Hova>(kezdo.kepernyore === 'P' ? 'P' : 'D');
@@ -119,7 +123,11 @@ export function SzvSzamlazScreen() {
   useEffect(() => {
     let el = true;
     fetchSzvSzamlazLov().then(
-      (l) => el && setLov(l),
+      (l) => {
+        if (!el) return;
+        setLov(l);
+        setPenztar((p) => p ?? egyetlenPenztar(l));
+      },
       (e: unknown) => el && setListaHiba(hibaSzovege(e, false, 'A választéklisták nem tölthetők be.')),
     );
     return () => {
@@ -161,7 +169,7 @@ export function SzvSzamlazScreen() {
       [jeloltSorok.length === 0, NINCS_JELOLVE],
       [ujSzamlaz && !tipus, 'Nem adtad meg a fizetés típusát!'],
       [!fizmod && lov?.fizmod_kotelezo === 1, 'Nem adtál meg fizetési módot!'],
-      [!!fizmod && fizmod === lov?.penztar_fizmod && !penztar, 'Nem adtál meg pénztárat!'],
+      [!!fizmod && fizmod === lov?.penztar_fizmod && !penztar, 'Nem adtál meg pénztárat!', () => penztarMezo.current?.querySelector<HTMLElement>('button')],
     ],
     kerdes: () => ({ szoveg: 'Számlázhatom/Zárhatom?' }),
     keszit: () => {
@@ -291,12 +299,14 @@ export function SzvSzamlazScreen() {
               value={fizmod}
               onChange={(v) => {
                 setFizmod(v);
-                setPenztar(null);
+                setPenztar(egyetlenPenztar(lov));
               }}
               placeholder="—"
             />
             {kpMod && (
-              <LovSelect label="Pénztár" jogId={`${JOG}/szamlaz/pu_bank_id`} items={lov?.penztar.map((p) => ({ id: String(p.pu_bank_id), text: p.nev }))} value={penztar} onChange={setPenztar} placeholder="—" />
+              <div ref={penztarMezo}>
+                <LovSelect label="Pénztár" jogId={`${JOG}/szamlaz/pu_bank_id`} items={lov?.penztar.map((p) => ({ id: String(p.pu_bank_id), text: p.nev }))} value={penztar} onChange={setPenztar} placeholder="—" />
+              </div>
             )}
             <div className="col-span-2 flex flex-col gap-2">
               {ujSzamlaz && <JogosPipa felirat="Felhasználás-bizonylat (számla helyett)?" jogId={`${JOG}/szamlaz/felh_`} ertek={felh} onValt={setFelh} />}

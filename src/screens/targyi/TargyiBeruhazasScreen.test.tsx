@@ -54,7 +54,7 @@ describe('capitalization', () => {
     await u.click(screen.getByRole('checkbox', { name: 'Kijelöl: Tartozék' }));
     // an item without an invoice number empties the number; the earliest performance date wins
     expect(screen.getByRole('textbox', { name: 'Aktiválás bizonylatszám' })).toHaveValue('');
-    expect(screen.getByText('Összesen: 405 000 HUF')).toBeInTheDocument();
+    expect(screen.getByText('Összesen: 405 000,00 HUF')).toBeInTheDocument();
     expect(screen.getByRole('combobox', { name: 'Számviteli leírási mód' })).toHaveTextContent('Kis értékű lineáris');
     await u.click(screen.getByRole('button', { name: 'Aktivál' }));
     expect(await screen.findByText('Kötelező a következő adatok kitöltése: Alcsoport, Főkönyvi számla, Leírási kulcs, Adó tv. sz. leírási kulcs')).toBeInTheDocument();

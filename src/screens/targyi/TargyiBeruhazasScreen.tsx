@@ -15,7 +15,7 @@ import { useDialog } from '@/hooks/useDialog';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { usePane } from '@/hooks/usePane';
 import { dateToOra } from '@/lib/oraSzoveg';
-import { kerekit, osszead, rovidit, tizedesHasonlit, tizedesOlvas, tizedesSzoveg, type Tizedes } from '@/lib/szam';
+import { osszead, tizedesHasonlit, tizedesOlvas, tizedesSzoveg, type Tizedes } from '@/lib/szam';
 import { nyomtatvanyokKi } from '@/lib/ujRiport';
 import { cn } from '@/lib/utils';
 import { useMezoJog } from '@/store/useJogStore';
@@ -56,7 +56,8 @@ export function tetelOsszeg(v: string | null | undefined): Tizedes {
   if (!v) return NULLA;
   return tizedesOlvas(v.replace(/\s+/g, '').replace(',', '.')) ?? NULLA;
 }
-export const osszegSzoveg = (t: Tizedes) => tizedesSzoveg(rovidit(kerekit(t, 2)));
+/** an amount with the two places money has ("571 758,60") */
+export const osszegSzoveg = (t: Tizedes) => tizedesSzoveg(t, { tizedesjegy: 2 });
 
 /** The value-based method: the one entry with both limits whose range holds the sum (limits included); none or several give none. */
 export function ertekModszer(reszlet: BeruhazasLov['leirasi_mod_reszlet'], osszeg: Tizedes): string | null {

@@ -187,6 +187,15 @@ describe('the asset list', () => {
     expect(megnyitottFulek()).toEqual([['TE/001 Eszköz TE/001', '/tárgyi-eszközök/TE%2F001']]);
   });
 
+  it('moves with the arrows and opens the selected asset with Enter', async () => {
+    const u = userEvent.setup();
+    kepernyo(<TargyiEszkozokScreen />, '/tárgyi-eszközök');
+    expect(await screen.findByText('3 eszköz')).toBeInTheDocument();
+    screen.getByRole('grid', { name: 'Tárgyi eszközök' }).focus();
+    await u.keyboard('{ArrowDown}{ArrowDown}{Enter}');
+    expect(megnyitottFulek()).toEqual([['TE/002 Eszköz TE/002', '/tárgyi-eszközök/TE%2F002']]);
+  });
+
   it('keeps the single root and lists all assets when the tree cannot be loaded', async () => {
     faHiba = true;
     kepernyo(<TargyiEszkozokScreen />, '/tárgyi-eszközök');

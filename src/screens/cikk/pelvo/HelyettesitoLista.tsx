@@ -76,7 +76,12 @@ export function HelyettesitoLista({ cikkszam }: CikkFejOldalProps) {
               </div>
             </div>
           ))}
-          {sajat && !hiba && sorok.length === 0 && <div className="flex h-7 items-center px-2 text-[12px] text-muted">Nincs helyettesítő</div>}
+          {/* a row group holds rows only: the empty text, or nothing while it cannot say, is a row of its own */}
+          {sorok.length === 0 && (
+            <div role="row" className="flex h-7 items-center px-2 text-[12px] text-muted">
+              <div role="cell">{sajat && !hiba ? 'Nincs helyettesítő' : ''}</div>
+            </div>
+          )}
         </div>
       </GridCard>
     </div>

@@ -75,8 +75,8 @@ describe('the web tab', () => {
     };
     kepernyo(<TabWeb form={form} disabled={false} hivasok={H} sorban={sorban} />, '/t');
     expect(await screen.findByText('Bolt M8')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Technikai adatok — Német' })).toHaveTextContent('…');
-    expect(screen.getByRole('button', { name: 'Leírás — Angol'.replace('Leírás', 'Termék leírás') })).toHaveTextContent('—');
+    expect(screen.getByRole('button', { name: /^Technikai adatok — Német/ })).toHaveTextContent('…');
+    expect(screen.getByRole('button', { name: /^Termék leírás — Angol/ })).toHaveTextContent('—');
     await u.upload(screen.getByLabelText('Kép fájl'), new File([PNG], 'csavar.png', { type: 'image/png' }));
     await waitFor(() => expect(sorbaTett).toHaveBeenCalled());
     expect(hivasok.find((h) => h.path === '/kep')).toMatchObject({ q: { cikk: 'DU/100-2', hanyadik: '1' }, body: { filename: 'csavar.png' } });
@@ -88,7 +88,7 @@ describe('the web tab', () => {
   it('asks before unsaved text is dropped: another text, its translation\'s delete, the item tab\'s close', async () => {
     const u = userEvent.setup({ delay: null });
     kepernyo(<TabWeb form={form} disabled={false} hivasok={H} />, '/t');
-    await u.click(await screen.findByRole('button', { name: 'Termék leírás — Német' }));
+    await u.click(await screen.findByRole('button', { name: /^Termék leírás — Német/ }));
     expect(await screen.findByRole('heading', { name: 'Termék leírás — Német' })).toBeInTheDocument();
     const ment = screen.getByRole('button', { name: 'Mentés' });
     expect(ment).toBeDisabled();
@@ -98,7 +98,7 @@ describe('the web tab', () => {
     await u.type(forras, ' új');
     expect(await screen.findByText('Nincs mentve')).toBeInTheDocument();
 
-    await u.click(screen.getByRole('button', { name: 'Technikai adatok — Angol' }));
+    await u.click(screen.getByRole('button', { name: /^Technikai adatok — Angol/ }));
     const kerdes = await screen.findByRole('dialog', { name: 'Nem mentett szöveg' });
     expect(within(kerdes).getByText('A szerkesztett szöveg nincs mentve. Eldobod a változtatást?')).toBeInTheDocument();
     await u.click(within(kerdes).getByRole('button', { name: 'Mégse' }));

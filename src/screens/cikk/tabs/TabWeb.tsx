@@ -257,16 +257,22 @@ export default function TabWeb({ form, disabled, hivasok, sorban, elhagyas }: Ta
     const t = elonezet(s[mezo]);
     const hossz = Number(s[mezo === 'leiras' ? 'leiras_hossz' : 'tech_adatok_hossz'] ?? 0);
     const nyitott = szerk?.id === s.ck_cikk_ford_id && szerk.mezo === mezo;
+    const id = `web-${String(s.ck_cikk_ford_id)}-${mezo}`;
+    // the name says the field and the language, then the preview the button shows
     return (
-      <button
-        type="button"
-        aria-label={`${MEZO_NEV[mezo]} — ${sz(s.pu_nyelv_nev) || s.pu_nyelv_id}`}
-        aria-pressed={nyitott}
-        className={cn('w-full truncate rounded px-1 text-left text-[12px] hover:bg-primary/10', nyitott && 'bg-primary/15 font-medium')}
-        onClick={() => void megnyit(s, mezo)}
-      >
-        {t || (hossz > 0 ? '…' : <span className="text-muted/60">—</span>)}
-      </button>
+      <>
+        <span id={`${id}-nev`} className="sr-only">{`${MEZO_NEV[mezo]} — ${sz(s.pu_nyelv_nev) || s.pu_nyelv_id}`}</span>
+        <button
+          type="button"
+          aria-labelledby={`${id}-nev ${id}`}
+          id={id}
+          aria-pressed={nyitott}
+          className={cn('w-full truncate rounded px-1 text-left text-[12px] hover:bg-primary/10', nyitott && 'bg-primary/15 font-medium')}
+          onClick={() => void megnyit(s, mezo)}
+        >
+          {t || (hossz > 0 ? '…' : <span className="text-muted/60">—</span>)}
+        </button>
+      </>
     );
   };
 

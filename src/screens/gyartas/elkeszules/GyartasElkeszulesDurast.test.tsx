@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { kepernyo } from '@/components/tesztKepernyo';
+import { elsoMezo } from '@/hooks/useNyitasiFokusz';
 import { useJogStore } from '@/store/useJogStore';
 import { alapTarhely, GyartasElkeszulesDurastScreen, mostKesz } from './GyartasElkeszulesDurastScreen';
 
@@ -106,5 +107,19 @@ describe('the Durast completion', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Jóváhagy' }));
     await waitFor(() => expect(keresek.map((k) => k.path)).toEqual(['jovahagy', 'cimke', 'ce']));
     expect(keresek.slice(1).map((k) => (k.body as { darab: number }).darab)).toEqual([10, 10]);
+  });
+
+  it('starts the keyboard on the sheet, and finds a sheet by the work number printed on it', async () => {
+    server.use(http.get(`${A}/lov`, () => HttpResponse.json({ ...LOV, munkaszamok: [{ ...lap('GY26-0905', 'Polc'), iktatoszam: 'GYL-77', vonalkod: 'V77' }, { ...lap('GY26-0906', 'Kész szekrény'), iktatoszam: 'GYL-78', vonalkod: 'V78' }] })));
+    const u = userEvent.setup();
+    const { container } = kepernyo(<GyartasElkeszulesDurastScreen />, '/gyártás-elkészülés-durast');
+    const mezo = await screen.findByRole('button', { name: 'Gyártási lap' });
+    expect(elsoMezo(container)).toBe(mezo);
+    mezo.focus();
+    await u.keyboard('GY26-0906');
+    expect(screen.getByRole('option', { name: /Kész szekrény/ })).toBeInTheDocument();
+    expect(screen.queryByRole('option', { name: /Polc/ })).not.toBeInTheDocument();
+    await u.keyboard('{Enter}');
+    expect(screen.getByRole('button', { name: 'Gyártási lap' })).toHaveTextContent('GYL-78');
   });
 });

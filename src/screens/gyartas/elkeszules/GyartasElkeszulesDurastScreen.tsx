@@ -18,6 +18,7 @@ import { nyomtatvanyokKi, RIPORT_FORMATUMOK, riportFormatum, type Nyomtatvany } 
 import { alkalmazKezdoErtekeket, useMezoJog } from '@/store/useJogStore';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
+import { fokuszAblakokUtan, NYITO_FOKUSZ } from '@/hooks/useNyitasiFokusz';
 import { Card } from '@/components/ui/Card';
 import { Field } from '@/components/ui/Field';
 import { InfoField } from '@/components/ui/InfoField';
@@ -85,6 +86,7 @@ export function GyartasElkeszulesDurastScreen() {
   const [siker, setSiker] = useState<string | null>(null);
   const [dolgozik, setDolgozik] = useState(false);
   const fut = useRef(false);
+  const lapMezo = useRef<HTMLDivElement>(null);
   const elonezet = useElonezetSor();
   const helyKeres = useFrissKeres();
   const egysegMod = useMezoJog(`${K}/k_egyseg_nev`);
@@ -167,6 +169,8 @@ export function GyartasElkeszulesDurastScreen() {
       setDarab(alap.darab);
       setCe({ cimke: alap.ce_cimke_, szeria: alap.ce_szeria_ });
       await betolt().catch(() => undefined);
+      // the next report starts on its sheet, once the previews of this one are closed
+      fokuszAblakokUtan(() => lapMezo.current?.querySelector<HTMLElement>('button[aria-haspopup="listbox"]'));
     } finally {
       fut.current = false;
       setDolgozik(false);
@@ -199,7 +203,8 @@ export function GyartasElkeszulesDurastScreen() {
         <div className="flex flex-wrap items-end gap-3">
           <Jog id={`${K}/iktatoszam`}>
             <Tooltip content="Kereső GYR számra, elég csak a számot beírni! A gyártási lap vonalkódja is beolvasható.">
-              <div>
+              {/* the report starts on its sheet, not on "Most kész" */}
+              <div ref={lapMezo} {...NYITO_FOKUSZ}>
                 <MultiColLovSelect
                   label="Gyártási lap"
                   searchable
@@ -211,6 +216,8 @@ export function GyartasElkeszulesDurastScreen() {
                   items={(lov?.munkaszamok ?? []).map((m) => ({
                     id: String(m.ti_munkaszam_id),
                     cols: [m.iktatoszam ?? '', m.ck_cikk_id ?? '', m.ck_cikk_nev ?? '', m.rend_iktato ?? '', m.cegnev ?? '', szam(m.mennyiseg), m.raktar_mee ?? '', szam(m.elkeszult), m.vonalkod ?? ''],
+                    // the work number printed on the sheet finds it too
+                    kereses: [m.ti_munkaszam_id],
                   }))}
                   value={lap}
                   display={(it) => String(it.cols[0] || it.id)}

@@ -31,6 +31,8 @@ import {
 import { useDialog } from '@/hooks/useDialog';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { dateToOra, oraToDate } from '@/lib/oraSzoveg';
+import { listaSzam, osszegSzoveg } from '@/lib/szam';
+import { NYITO_FOKUSZ } from '@/hooks/useNyitasiFokusz';
 import { cn } from '@/lib/utils';
 import { useTabStore } from '@/store/useTabStore';
 import { hibaSzovege, useJogok, useRekordKarbantarto, type Mezok } from '@/components/RekordKarbantarto';
@@ -203,6 +205,8 @@ function Ajanlat({ id }: { id: string | null }) {
           </div>
         )}
         <Card className="flex flex-wrap items-end gap-3 p-3" aria-label="Vevő">
+          {/* a new quote starts on its customer; a prospect's name is the other way in */}
+          <div className="contents" {...NYITO_FOKUSZ}>
           <MultiColSearchSelect
             label="Vevő"
             width={320}
@@ -216,6 +220,7 @@ function Ajanlat({ id }: { id: string | null }) {
             onSelect={(h) => void letrehoz({ pn_torzs_id: Number(h.id) })}
             jogId={`${JOG}/fej/pn_torzs_id`}
           />
+          </div>
           <span className="pb-1.5 text-[12px] text-muted">vagy</span>
           <Field label="Leendő vevő neve" width={260} value={leendo} onChange={setLeendo} jogId={`${JOG}/fej/cegnev`} />
           <ToolbarButton variant="primary" icon={<Plus />} disabled={!leendo.trim() || k.betoltes} onClick={() => void letrehoz({ cegnev: leendo.trim() })}>
@@ -261,11 +266,11 @@ function Ajanlat({ id }: { id: string | null }) {
     { kulcs: 'sorszam', felirat: '#', szelesseg: 36, jobbra: true, cella: (s) => sz(s.sorszam) },
     { kulcs: 'ck_cikk_id', felirat: 'Cikkszám', szelesseg: 100, cella: (s) => sz(s.ck_cikk_id ?? s.ck_terv_cikk_id) },
     { kulcs: 'ck_cikk_nev', felirat: 'Név', szelesseg: '2fr', cella: (s) => (s.ck_cikk_id ? sz(s.ck_cikk_nev) : <span className="italic">{sz(s.terv_nev)}</span>) },
-    { kulcs: 'mennyiseg_mozgas', felirat: 'Menny.', szelesseg: 80, jobbra: true, cella: (s) => sz(s.mennyiseg_mozgas) },
-    { kulcs: 'egysegar', felirat: 'Egységár', szelesseg: 100, jobbra: true, cella: (s) => <span className={cn(sz(s.arf_hiba_) === '1' && 'text-danger')}>{sz(s.egysegar)}</span> },
-    { kulcs: 'kalkulacios_ar', felirat: 'Kalk. ár', szelesseg: 80, jobbra: true, cella: (s) => sz(s.kalkulacios_ar) },
-    { kulcs: 'arres_sz', felirat: 'Árrés %', szelesseg: 64, jobbra: true, cella: (s) => sz(s.arres_sz) },
-    { kulcs: 'sor_dev_ertek', felirat: 'Nettó érték', szelesseg: 110, jobbra: true, cella: (s) => sz(s.sor_dev_ertek) },
+    { kulcs: 'mennyiseg_mozgas', felirat: 'Menny.', szelesseg: 80, jobbra: true, cella: (s) => listaSzam(sz(s.mennyiseg_mozgas), 3) },
+    { kulcs: 'egysegar', felirat: 'Egységár', szelesseg: 100, jobbra: true, cella: (s) => <span className={cn(sz(s.arf_hiba_) === '1' && 'text-danger')}>{osszegSzoveg(sz(s.egysegar))}</span> },
+    { kulcs: 'kalkulacios_ar', felirat: 'Kalk. ár', szelesseg: 80, jobbra: true, cella: (s) => osszegSzoveg(sz(s.kalkulacios_ar)) },
+    { kulcs: 'arres_sz', felirat: 'Árrés %', szelesseg: 64, jobbra: true, cella: (s) => listaSzam(sz(s.arres_sz)) },
+    { kulcs: 'sor_dev_ertek', felirat: 'Nettó érték', szelesseg: 110, jobbra: true, cella: (s) => osszegSzoveg(sz(s.sor_dev_ertek)) },
     { kulcs: 'ell_ar_', felirat: 'Ár ell.', szelesseg: 50, cella: (s) => (sz(s.ell_ar_) === '1' ? '✓' : '') },
     { kulcs: 'k_elutasit_nev', felirat: 'Elutasítás', szelesseg: 110, cella: (s) => sz(s.k_elutasit_nev) },
   ];
