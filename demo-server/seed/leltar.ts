@@ -40,7 +40,11 @@ CREATE TABLE k_keszlet_mozgas (
   cel_id INTEGER,
   nyilvar TEXT,
   elad_ar TEXT,
-  gon_nyilvar TEXT
+  gon_nyilvar TEXT,
+  -- the item's running quantity and value (at the book price, to fillér) in the warehouse after this
+  -- movement, in date and then recording order: a period's opening is its group's last row before it
+  gon_menny TEXT,
+  gon_ertek TEXT
 );
 -- the quantity too, so that a batch's sums over its movements read the index alone
 CREATE INDEX k_keszlet_mozgas_keszlet ON k_keszlet_mozgas (k_keszlet_id, datum, mennyiseg);
@@ -53,6 +57,46 @@ CREATE TRIGGER k_keszlet_mozgas_kiegeszit AFTER INSERT ON k_keszlet_mozgas WHEN 
     ck_cikk_id = IFNULL(NEW.ck_cikk_id, (SELECT k.ck_cikk_id FROM k_keszlet k WHERE k.k_keszlet_id = NEW.k_keszlet_id)),
     k_mozgaskod_id = IFNULL(NEW.k_mozgaskod_id, (SELECT c.k_mozgaskod_id FROM k_mozgaskod c WHERE c.alap = NEW.mozgaskod))
   WHERE k_keszlet_mozgas_id = NEW.k_keszlet_mozgas_id;
+END;
+-- The running balance (gon_menny, gon_ertek) kept in the writer's transaction: a movement written or
+-- moved takes its predecessor's balance and shifts every later one of its item and warehouse, one removed
+-- shifts them back; a movement of today's date has no later one. Each step seeks its rows on the item's
+-- index (the same day after the id, the later days), and only these columns change under it, so none of
+-- these fires again.
+CREATE TRIGGER k_keszlet_mozgas_gon_be AFTER INSERT ON k_keszlet_mozgas WHEN NEW.ck_cikk_id IS NOT NULL BEGIN
+  UPDATE k_keszlet_mozgas SET
+    gon_menny = tizedes_plusz(IFNULL((SELECT p.gon_menny FROM k_keszlet_mozgas p WHERE p.ck_cikk_id = NEW.ck_cikk_id AND p.k_egyseg_id = NEW.k_egyseg_id AND p.datum = NEW.datum AND p.k_keszlet_mozgas_id < NEW.k_keszlet_mozgas_id ORDER BY p.datum DESC, p.k_keszlet_mozgas_id DESC LIMIT 1),
+      (SELECT p.gon_menny FROM k_keszlet_mozgas p WHERE p.ck_cikk_id = NEW.ck_cikk_id AND p.k_egyseg_id = NEW.k_egyseg_id AND p.datum < NEW.datum ORDER BY p.datum DESC, p.k_keszlet_mozgas_id DESC LIMIT 1)), NEW.mennyiseg, 1),
+    gon_ertek = tizedes_plusz(IFNULL((SELECT p.gon_ertek FROM k_keszlet_mozgas p WHERE p.ck_cikk_id = NEW.ck_cikk_id AND p.k_egyseg_id = NEW.k_egyseg_id AND p.datum = NEW.datum AND p.k_keszlet_mozgas_id < NEW.k_keszlet_mozgas_id ORDER BY p.datum DESC, p.k_keszlet_mozgas_id DESC LIMIT 1),
+      (SELECT p.gon_ertek FROM k_keszlet_mozgas p WHERE p.ck_cikk_id = NEW.ck_cikk_id AND p.k_egyseg_id = NEW.k_egyseg_id AND p.datum < NEW.datum ORDER BY p.datum DESC, p.k_keszlet_mozgas_id DESC LIMIT 1)), tizedes_ertek(NEW.mennyiseg, NEW.nyilvar), 1)
+  WHERE k_keszlet_mozgas_id = NEW.k_keszlet_mozgas_id AND NEW.ck_cikk_id IS NOT NULL;
+  UPDATE k_keszlet_mozgas SET gon_menny = tizedes_plusz(gon_menny, NEW.mennyiseg, 1), gon_ertek = tizedes_plusz(gon_ertek, tizedes_ertek(NEW.mennyiseg, NEW.nyilvar), 1)
+  WHERE ck_cikk_id = NEW.ck_cikk_id AND k_egyseg_id = NEW.k_egyseg_id AND datum = NEW.datum AND k_keszlet_mozgas_id > NEW.k_keszlet_mozgas_id;
+  UPDATE k_keszlet_mozgas SET gon_menny = tizedes_plusz(gon_menny, NEW.mennyiseg, 1), gon_ertek = tizedes_plusz(gon_ertek, tizedes_ertek(NEW.mennyiseg, NEW.nyilvar), 1)
+  WHERE ck_cikk_id = NEW.ck_cikk_id AND k_egyseg_id = NEW.k_egyseg_id AND datum > NEW.datum;
+END;
+CREATE TRIGGER k_keszlet_mozgas_gon_valt AFTER UPDATE OF mennyiseg, nyilvar, datum, ck_cikk_id, k_egyseg_id ON k_keszlet_mozgas
+WHEN OLD.mennyiseg IS NOT NEW.mennyiseg OR OLD.nyilvar IS NOT NEW.nyilvar OR OLD.datum IS NOT NEW.datum OR OLD.ck_cikk_id IS NOT NEW.ck_cikk_id OR OLD.k_egyseg_id IS NOT NEW.k_egyseg_id BEGIN
+  UPDATE k_keszlet_mozgas SET gon_menny = tizedes_plusz(gon_menny, OLD.mennyiseg, -1), gon_ertek = tizedes_plusz(gon_ertek, tizedes_ertek(OLD.mennyiseg, OLD.nyilvar), -1)
+  WHERE ck_cikk_id = OLD.ck_cikk_id AND k_egyseg_id = OLD.k_egyseg_id AND datum = OLD.datum AND k_keszlet_mozgas_id > OLD.k_keszlet_mozgas_id AND k_keszlet_mozgas_id <> NEW.k_keszlet_mozgas_id;
+  UPDATE k_keszlet_mozgas SET gon_menny = tizedes_plusz(gon_menny, OLD.mennyiseg, -1), gon_ertek = tizedes_plusz(gon_ertek, tizedes_ertek(OLD.mennyiseg, OLD.nyilvar), -1)
+  WHERE ck_cikk_id = OLD.ck_cikk_id AND k_egyseg_id = OLD.k_egyseg_id AND datum > OLD.datum AND k_keszlet_mozgas_id <> NEW.k_keszlet_mozgas_id;
+  UPDATE k_keszlet_mozgas SET
+    gon_menny = tizedes_plusz(IFNULL((SELECT p.gon_menny FROM k_keszlet_mozgas p WHERE p.ck_cikk_id = NEW.ck_cikk_id AND p.k_egyseg_id = NEW.k_egyseg_id AND p.datum = NEW.datum AND p.k_keszlet_mozgas_id < NEW.k_keszlet_mozgas_id ORDER BY p.datum DESC, p.k_keszlet_mozgas_id DESC LIMIT 1),
+      (SELECT p.gon_menny FROM k_keszlet_mozgas p WHERE p.ck_cikk_id = NEW.ck_cikk_id AND p.k_egyseg_id = NEW.k_egyseg_id AND p.datum < NEW.datum ORDER BY p.datum DESC, p.k_keszlet_mozgas_id DESC LIMIT 1)), NEW.mennyiseg, 1),
+    gon_ertek = tizedes_plusz(IFNULL((SELECT p.gon_ertek FROM k_keszlet_mozgas p WHERE p.ck_cikk_id = NEW.ck_cikk_id AND p.k_egyseg_id = NEW.k_egyseg_id AND p.datum = NEW.datum AND p.k_keszlet_mozgas_id < NEW.k_keszlet_mozgas_id ORDER BY p.datum DESC, p.k_keszlet_mozgas_id DESC LIMIT 1),
+      (SELECT p.gon_ertek FROM k_keszlet_mozgas p WHERE p.ck_cikk_id = NEW.ck_cikk_id AND p.k_egyseg_id = NEW.k_egyseg_id AND p.datum < NEW.datum ORDER BY p.datum DESC, p.k_keszlet_mozgas_id DESC LIMIT 1)), tizedes_ertek(NEW.mennyiseg, NEW.nyilvar), 1)
+  WHERE k_keszlet_mozgas_id = NEW.k_keszlet_mozgas_id AND NEW.ck_cikk_id IS NOT NULL;
+  UPDATE k_keszlet_mozgas SET gon_menny = tizedes_plusz(gon_menny, NEW.mennyiseg, 1), gon_ertek = tizedes_plusz(gon_ertek, tizedes_ertek(NEW.mennyiseg, NEW.nyilvar), 1)
+  WHERE ck_cikk_id = NEW.ck_cikk_id AND k_egyseg_id = NEW.k_egyseg_id AND datum = NEW.datum AND k_keszlet_mozgas_id > NEW.k_keszlet_mozgas_id;
+  UPDATE k_keszlet_mozgas SET gon_menny = tizedes_plusz(gon_menny, NEW.mennyiseg, 1), gon_ertek = tizedes_plusz(gon_ertek, tizedes_ertek(NEW.mennyiseg, NEW.nyilvar), 1)
+  WHERE ck_cikk_id = NEW.ck_cikk_id AND k_egyseg_id = NEW.k_egyseg_id AND datum > NEW.datum;
+END;
+CREATE TRIGGER k_keszlet_mozgas_gon_ki AFTER DELETE ON k_keszlet_mozgas WHEN OLD.ck_cikk_id IS NOT NULL BEGIN
+  UPDATE k_keszlet_mozgas SET gon_menny = tizedes_plusz(gon_menny, OLD.mennyiseg, -1), gon_ertek = tizedes_plusz(gon_ertek, tizedes_ertek(OLD.mennyiseg, OLD.nyilvar), -1)
+  WHERE ck_cikk_id = OLD.ck_cikk_id AND k_egyseg_id = OLD.k_egyseg_id AND datum = OLD.datum AND k_keszlet_mozgas_id > OLD.k_keszlet_mozgas_id;
+  UPDATE k_keszlet_mozgas SET gon_menny = tizedes_plusz(gon_menny, OLD.mennyiseg, -1), gon_ertek = tizedes_plusz(gon_ertek, tizedes_ertek(OLD.mennyiseg, OLD.nyilvar), -1)
+  WHERE ck_cikk_id = OLD.ck_cikk_id AND k_egyseg_id = OLD.k_egyseg_id AND datum > OLD.datum;
 END;
 -- The internal movement codes: the item card names a movement by them and the stock posting rules
 -- are scoped by them. alap marks the code a movement of that kind (NY, BE, KI, LT) takes when its
