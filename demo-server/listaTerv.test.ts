@@ -372,3 +372,13 @@ describe('the searches over stored folded columns', () => {
     expect(Object.fromEntries(hivasok)).toEqual({});
   });
 });
+
+describe('the order list of one side', () => {
+  it.each(['fa=S', 'fa=V', 'fa=S0'])('%s pages along that side alone, never past the other side\'s orders', async (szuro) => {
+    await lapokTerve('/rendeles-lista', szuro);
+    const lapok = futasok.filter((f) => !/^\s*EXPLAIN/.test(f.sql) && /\bLIMIT \? OFFSET \?/.test(f.sql) && /FROM k_rendeles r\b/.test(f.sql));
+    expect(lapok.length).toBeGreaterThan(0);
+    for (const f of lapok)
+      expect((sz.db.prepare(`EXPLAIN QUERY PLAN ${f.sql}`).all(...f.params) as { detail: string }[]).map((s) => s.detail)).toContainEqual(expect.stringMatching(/^SEARCH r USING (COVERING )?INDEX \w+ \(szallito_vevo=\?/));
+  });
+});
