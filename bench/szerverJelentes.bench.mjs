@@ -53,6 +53,7 @@ async function csoportok(sz) {
   };
   const szetRak = await elso('/szet-rak/lista?per_page=1', 'k_szet_rak_id');
   const selejt = await elso('/selejtezes/lista?per_page=1', 'k_selejt_id');
+  const szallRend = JSON.parse((await hiv(sz, { ut: '/rendeles-lista?fa=S&per_page=25' })).szoveg);
   return {
     [MERCE]: { hivasok: [{ ut: '/cikk-lekerdezo/lista?page=1&per_page=25' }], cel: CEL_MS.lista },
     'beszerzési segéd, központi raktár': {
@@ -72,6 +73,10 @@ async function csoportok(sz) {
     'szerviz munkalap keresés': { hivasok: [{ ut: '/szv-munkalap-lista?page=1&per_page=25&q=kft' }, { ut: '/szv-munkalap-lista?page=1&per_page=25&q=szv-g0123' }], cel: CEL_MS.lista },
     'reklamáció keresés': { hivasok: [{ ut: '/reklamacio?page=1&per_page=25&q=kft' }, { ut: '/reklamacio?page=1&per_page=25&q=rek-g0123' }], cel: CEL_MS.lista },
     'gyártási lap keresés': { hivasok: [{ ut: '/gyartasi-lap?page=1&per_page=25&csak_1_ev=0&q=gy-g0123' }], cel: CEL_MS.lista },
+    'szállítói rendelés lista, utolsó oldal': {
+      hivasok: [{ ut: `/rendeles-lista?fa=S&per_page=25&page=${szallRend.last_page}&known_total=${szallRend.total}` }],
+      cel: CEL_MS.lista,
+    },
     'tárhelykészlet keresés, utolsó oldal': { hivasok: [{ ut: '/tarhely-lekerdezo?page=2000&per_page=25&q=a' }], cel: CEL_MS.lista },
     ...(szetRak ? { 'szett összerakás megnyitás': { hivasok: [{ ut: `/szet-rak/${szetRak}` }, { ut: `/szet-rak/${szetRak}/sor` }], cel: CEL_MS.lista } } : {}),
     ...(selejt ? { 'selejtezés megnyitás': { hivasok: [{ ut: `/selejtezes/${selejt}` }, { ut: `/selejtezes/${selejt}/sor` }], cel: CEL_MS.lista } } : {}),
