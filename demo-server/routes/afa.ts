@@ -544,9 +544,22 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return m.get(v)!;
   };
   // a till receipt's and a cash movement's rows are in the return too, under their own numbers
-  const ANALITIKA_FROM = `FROM pu_afa_analitika a LEFT JOIN pu_szamla s ON s.pu_szamla_id = a.pu_szamla_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id
-    LEFT JOIN ks_eladas e ON e.ti_felh_id = a.ks_eladas_id LEFT JOIN pu_bank_mozgas m ON m.pu_bank_mozgas_id = a.pu_bank_mozgas_id
-    LEFT JOIN pu_afa_tipus t ON t.pu_afa_tipus_id = a.pu_afa_tipus_id LEFT JOIN pu_afa k ON k.pu_afa_kulcs_id = a.pu_afa_kulcs_id AND k.pu_afa_tipus_id = a.pu_afa_tipus_id`;
+  const ANALITIKA_JOINOK: [string, string][] = [
+    ['s', 'LEFT JOIN pu_szamla s ON s.pu_szamla_id = a.pu_szamla_id'],
+    ['p', 'LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id'],
+    ['e', 'LEFT JOIN ks_eladas e ON e.ti_felh_id = a.ks_eladas_id'],
+    ['m', 'LEFT JOIN pu_bank_mozgas m ON m.pu_bank_mozgas_id = a.pu_bank_mozgas_id'],
+    ['t', 'LEFT JOIN pu_afa_tipus t ON t.pu_afa_tipus_id = a.pu_afa_tipus_id'],
+    ['k', 'LEFT JOIN pu_afa k ON k.pu_afa_kulcs_id = a.pu_afa_kulcs_id AND k.pu_afa_tipus_id = a.pu_afa_tipus_id'],
+  ];
+  const ANALITIKA_FROM = `FROM pu_afa_analitika a ${ANALITIKA_JOINOK.map(([, j]) => j).join(' ')}`;
+  /** The analytics with only the joins the given SQL reads (a partner's through its invoice): a period's sum looks up no document it does not show. */
+  const analitikaFrom = (...sqlek: string[]) => {
+    const szoveg = sqlek.join(' ');
+    const kell = new Set(ANALITIKA_JOINOK.map(([a]) => a).filter((a) => new RegExp(`\\b${a}\\.`).test(szoveg)));
+    if (kell.has('p')) kell.add('s');
+    return `FROM pu_afa_analitika a ${ANALITIKA_JOINOK.filter(([a]) => kell.has(a)).map(([, j]) => j).join(' ')}`;
+  };
 
   app.get('/afa-teteles/lov', () => {
     const uj = egy<{ datumig: string }>('SELECT datumig FROM pu_afa_bevallas ORDER BY datumtol DESC LIMIT 1');
@@ -619,7 +632,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const osszes = mind<Sor>(
         `SELECT ${kif.map((e, i) => `${e} AS g${i}`).join(', ')}, tizedes_osszeg(a.saj_alap) AS alap, tizedes_osszeg(a.saj_afa) AS afa,
            MIN(IFNULL(${rendKif}, '') || char(1) || printf('%020d', a.pu_afa_analitika_id)) AS elso
-         ${ANALITIKA_FROM} ${where} GROUP BY ${kif.map((_, i) => `g${i}`).join(', ')} ORDER BY ${[...csoportok.map((_, i) => `g${i}`), 'elso'].join(', ')}`,
+         ${analitikaFrom(...kif, rendKif, where)} ${where} GROUP BY ${kif.map((_, i) => `g${i}`).join(', ')} ORDER BY ${[...csoportok.map((_, i) => `g${i}`), 'elso'].join(', ')}`,
         ...p,
       );
       t = {
