@@ -12,7 +12,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
 import {
-  beirtTizedes, datumBe, datumSzoveg, fajlFel, hiba, idoSzoveg, jsonLista, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, likeMinta, LISTABAN, naploIr, RITKA_TALALAT, ritkaIdk, sajat, szamId,
+  beirtTizedes, darabMatch, datumBe, datumSzoveg, fajlFel, hiba, idoSzoveg, jsonLista, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, likeMinta, LISTABAN, naploIr, RITKA_TALALAT, ritkaIdk, sajat, szamId,
   szorzatKorlat, szovegBe, szovegSzuro,
 } from '../conventions';
 import { teruletJogok } from '../jogok';
@@ -933,6 +933,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     // a rare word's sheets, partners and machines come from their texts' pieces, so that neither the
     // count nor the page reads every sheet, partner or item; a common one walks the sheets' order
     let ritkak: number[] | null = null;
+    let talalatok: number[] | null = null;
     if (szoveg) {
       const alak = magyarKeresoAlak(szoveg);
       const minta = `%${likeMinta(alak)}%`;
@@ -942,10 +943,29 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const gepDarab = ritkaIdk(db, 't_cikk_nev_darab', [{ toredekek: [alak], oszlopok: ['nev_kereso'] }]);
       const partnerek = partnerDarab && (db.prepare(`SELECT pn_torzs_id FROM pn_torzs WHERE pn_torzs_id IN ${LISTABAN} AND cegnev_kereso LIKE ? ESCAPE '\\'`).pluck().all(jsonLista(partnerDarab), minta) as number[]);
       const gepek = gepDarab && (db.prepare(`SELECT ck_cikk_id FROM t_cikk WHERE rowid IN ${LISTABAN} AND nev_kereso LIKE ? ESCAPE '\\'`).pluck().all(jsonLista(gepDarab), minta) as string[]);
-      felt.push(`(m.iktatoszam LIKE ? ESCAPE '\\' OR m.vonalkod LIKE ? ESCAPE '\\' OR m.azonosito LIKE ? ESCAPE '\\' OR m.gep_kereso LIKE ? ESCAPE '\\'
-        OR m.pn_torzs_id IN ${partnerek ? LISTABAN : "(SELECT pn_torzs_id FROM pn_torzs WHERE cegnev_kereso LIKE ? ESCAPE '\\')"}
-        OR m.ck_gep_cikk_id IN ${gepek ? LISTABAN : "(SELECT ck_cikk_id FROM t_cikk WHERE nev_kereso LIKE ? ESCAPE '\\')"})`);
-      p.push(nyers, nyers, nyers, minta, partnerek ? jsonLista(partnerek) : minta, gepek ? jsonLista(gepek) : minta);
+      const match = darabMatch(darab);
+      if (match && !(partnerek && gepek)) {
+        // a common word of three letters or more: the sheets whose own texts, partner or machine hold it, each
+        // set found by its pieces and its index (the pieces of a partner's or an item's name are exact), and
+        // the count and the page read through them
+        talalatok = db
+          .prepare(
+            `SELECT s.szv_munkalap_id FROM szv_munkalap s WHERE s.szv_munkalap_id IN (SELECT rowid FROM szv_munkalap_darab WHERE szv_munkalap_darab MATCH ?)
+               AND (s.iktatoszam LIKE ? ESCAPE '\\' OR s.vonalkod LIKE ? ESCAPE '\\' OR s.azonosito LIKE ? ESCAPE '\\' OR s.gep_kereso LIKE ? ESCAPE '\\')
+             UNION SELECT s.szv_munkalap_id FROM szv_munkalap s WHERE s.pn_torzs_id IN (SELECT rowid FROM pn_torzs_nev_darab WHERE pn_torzs_nev_darab MATCH ?)
+             UNION SELECT s.szv_munkalap_id FROM szv_munkalap s WHERE s.ck_gep_cikk_id IN
+               (SELECT c.ck_cikk_id FROM t_cikk_nev_darab d CROSS JOIN t_cikk c ON c.rowid = d.rowid WHERE t_cikk_nev_darab MATCH ?)`,
+          )
+          .pluck()
+          .all(match, nyers, nyers, nyers, minta, match, darabMatch([{ toredekek: [alak], oszlopok: ['nev_kereso'] }])) as number[];
+        felt.push(`m.szv_munkalap_id IN ${LISTABAN}`);
+        p.push(jsonLista(talalatok));
+      } else {
+        felt.push(`(m.iktatoszam LIKE ? ESCAPE '\\' OR m.vonalkod LIKE ? ESCAPE '\\' OR m.azonosito LIKE ? ESCAPE '\\' OR m.gep_kereso LIKE ? ESCAPE '\\'
+          OR m.pn_torzs_id IN ${partnerek ? LISTABAN : "(SELECT pn_torzs_id FROM pn_torzs WHERE cegnev_kereso LIKE ? ESCAPE '\\')"}
+          OR m.ck_gep_cikk_id IN ${gepek ? LISTABAN : "(SELECT ck_cikk_id FROM t_cikk WHERE nev_kereso LIKE ? ESCAPE '\\')"})`);
+        p.push(nyers, nyers, nyers, minta, partnerek ? jsonLista(partnerek) : minta, gepek ? jsonLista(gepek) : minta);
+      }
       const sajatok = partnerek && gepek ? ritkaIdk(db, 'szv_munkalap_darab', darab) : null;
       if (sajatok && partnerek && gepek) {
         const jelolt = new Set<number>(sajatok);
@@ -974,7 +994,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const from = `FROM szv_munkalap m${felt.length ? ` WHERE ${felt.join(' AND ')}` : ''}`;
     const lapolo = ritkak
       ? (o: Parameters<typeof lapozIdk<Sor>>[2]) => lapozKevesIdk<Sor>(db, q, { ...o, rendKulcs: oszlop ?? 'm.atvetel', irany: oszlop ? irany : 'DESC' })
-      : (o: Parameters<typeof lapozIdk<Sor>>[2]) => lapozIdk<Sor>(db, q, o);
+      : (o: Parameters<typeof lapozIdk<Sor>>[2]) =>
+          lapozIdk<Sor>(db, q, {
+            ...o,
+            // a common word's many sheets: counted as found, the page walks the intake order's index over them
+            ...(talalatok && felt.length === 1 ? { total: talalatok.length } : {}),
+            ...(talalatok && !oszlop ? { lapFrom: `FROM szv_munkalap m INDEXED BY szv_munkalap_atvetel WHERE ${felt.join(' AND ')}` } : {}),
+          });
     return lapolo({
       id: 'm.szv_munkalap_id',
       from,
