@@ -8,11 +8,7 @@
 // server refuses (a report over the screen's row limit) counts with the time of its refusal.
 // KOVRANT_BENCH_NAGY=DIR measures an already generated database in DIR instead of building one;
 // KOVRANT_BENCH_CSOPORT=text measures only the groups whose name holds the text.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { idoMer, indit } from './szerver.bench.mjs';
+import { idoMer, kicsiEsNagy } from './szerver.bench.mjs';
 import { median, sor } from './stat.mjs';
 
 const BEMELEGITES = 2;
@@ -84,18 +80,8 @@ async function csoportok(sz) {
 }
 
 export async function run({ root }) {
-  const kesz = process.env.KOVRANT_BENCH_NAGY;
   const szuro = process.env.KOVRANT_BENCH_CSOPORT;
-  const kicsiData = mkdtempSync(join(tmpdir(), 'kovrant-bench-jelentes-'));
-  const nagyData = kesz || mkdtempSync(join(tmpdir(), 'kovrant-bench-jelentes-nagy-'));
-  let kicsi = null;
-  let nagy = null;
-  try {
-    if (!kesz) {
-      const gen = spawnSync(process.execPath, ['--import', 'tsx', 'bench/generalo.ts', nagyData], { cwd: root, stdio: 'inherit' });
-      if (gen.status !== 0) throw new Error('A nagy adatbázis generálása nem sikerült.');
-    }
-    [kicsi, nagy] = await Promise.all([indit(kicsiData, false), indit(nagyData, true)]);
+  return kicsiEsNagy(root, 'jelentes', [], async (kicsi, nagy) => {
     const ck = await csoportok(kicsi);
     const cn = await csoportok(nagy);
     const nevek = Object.keys(cn).filter((m) => m in ck && (m === MERCE || !szuro || m.includes(szuro)));
@@ -131,12 +117,7 @@ export async function run({ root }) {
       arany: median(minta[m].n) / merce,
       meret: minta[m].meret,
     }));
-  } finally {
-    kicsi?.leall();
-    nagy?.leall();
-    rmSync(kicsiData, { recursive: true, force: true });
-    if (!kesz) rmSync(nagyData, { recursive: true, force: true });
-  }
+  });
 }
 
 // run alone: node bench/szerverJelentes.bench.mjs

@@ -16,6 +16,30 @@
 import { jobFelvesz, jobNaploz, jobTorles } from '../hatterJob';
 import type Database from 'better-sqlite3';
 
+/** The running balance's columns of `sor` (NEW or OLD) shifted by its own movement, on the later rows of its item and warehouse. */
+const gonTolas = (sor: string, elojel: 1 | -1, kiveve = '') => {
+  const set = `SET gon_menny = tizedes_plusz(gon_menny, ${sor}.mennyiseg, ${elojel}), gon_ertek = tizedes_plusz(gon_ertek, tizedes_ertek(${sor}.mennyiseg, ${sor}.nyilvar), ${elojel})`;
+  const csoport = `ck_cikk_id = ${sor}.ck_cikk_id AND k_egyseg_id = ${sor}.k_egyseg_id`;
+  return `  UPDATE k_keszlet_mozgas ${set}
+  WHERE ${csoport} AND datum = ${sor}.datum AND k_keszlet_mozgas_id > ${sor}.k_keszlet_mozgas_id${kiveve};
+  UPDATE k_keszlet_mozgas ${set}
+  WHERE ${csoport} AND datum > ${sor}.datum${kiveve};
+`;
+};
+/** `sor`'s balance from its predecessor's (the same day's earlier one, else the last of an earlier day), then the later rows shifted. */
+const gonHozzaad = (sor: string) => {
+  const elozo = (o: string) => {
+    const csoport = `p.ck_cikk_id = ${sor}.ck_cikk_id AND p.k_egyseg_id = ${sor}.k_egyseg_id`;
+    return `IFNULL((SELECT p.${o} FROM k_keszlet_mozgas p WHERE ${csoport} AND p.datum = ${sor}.datum AND p.k_keszlet_mozgas_id < ${sor}.k_keszlet_mozgas_id ORDER BY p.datum DESC, p.k_keszlet_mozgas_id DESC LIMIT 1),
+      (SELECT p.${o} FROM k_keszlet_mozgas p WHERE ${csoport} AND p.datum < ${sor}.datum ORDER BY p.datum DESC, p.k_keszlet_mozgas_id DESC LIMIT 1))`;
+  };
+  return `  UPDATE k_keszlet_mozgas SET
+    gon_menny = tizedes_plusz(${elozo('gon_menny')}, ${sor}.mennyiseg, 1),
+    gon_ertek = tizedes_plusz(${elozo('gon_ertek')}, tizedes_ertek(${sor}.mennyiseg, ${sor}.nyilvar), 1)
+  WHERE k_keszlet_mozgas_id = ${sor}.k_keszlet_mozgas_id AND ${sor}.ck_cikk_id IS NOT NULL;
+${gonTolas(sor, 1)}`;
+};
+
 export const schema = `
 CREATE TABLE k_keszlet_mozgas (
   k_keszlet_mozgas_id INTEGER PRIMARY KEY,
@@ -64,40 +88,12 @@ END;
 -- index (the same day after the id, the later days), and only these columns change under it, so none of
 -- these fires again.
 CREATE TRIGGER k_keszlet_mozgas_gon_be AFTER INSERT ON k_keszlet_mozgas WHEN NEW.ck_cikk_id IS NOT NULL BEGIN
-  UPDATE k_keszlet_mozgas SET
-    gon_menny = tizedes_plusz(IFNULL((SELECT p.gon_menny FROM k_keszlet_mozgas p WHERE p.ck_cikk_id = NEW.ck_cikk_id AND p.k_egyseg_id = NEW.k_egyseg_id AND p.datum = NEW.datum AND p.k_keszlet_mozgas_id < NEW.k_keszlet_mozgas_id ORDER BY p.datum DESC, p.k_keszlet_mozgas_id DESC LIMIT 1),
-      (SELECT p.gon_menny FROM k_keszlet_mozgas p WHERE p.ck_cikk_id = NEW.ck_cikk_id AND p.k_egyseg_id = NEW.k_egyseg_id AND p.datum < NEW.datum ORDER BY p.datum DESC, p.k_keszlet_mozgas_id DESC LIMIT 1)), NEW.mennyiseg, 1),
-    gon_ertek = tizedes_plusz(IFNULL((SELECT p.gon_ertek FROM k_keszlet_mozgas p WHERE p.ck_cikk_id = NEW.ck_cikk_id AND p.k_egyseg_id = NEW.k_egyseg_id AND p.datum = NEW.datum AND p.k_keszlet_mozgas_id < NEW.k_keszlet_mozgas_id ORDER BY p.datum DESC, p.k_keszlet_mozgas_id DESC LIMIT 1),
-      (SELECT p.gon_ertek FROM k_keszlet_mozgas p WHERE p.ck_cikk_id = NEW.ck_cikk_id AND p.k_egyseg_id = NEW.k_egyseg_id AND p.datum < NEW.datum ORDER BY p.datum DESC, p.k_keszlet_mozgas_id DESC LIMIT 1)), tizedes_ertek(NEW.mennyiseg, NEW.nyilvar), 1)
-  WHERE k_keszlet_mozgas_id = NEW.k_keszlet_mozgas_id AND NEW.ck_cikk_id IS NOT NULL;
-  UPDATE k_keszlet_mozgas SET gon_menny = tizedes_plusz(gon_menny, NEW.mennyiseg, 1), gon_ertek = tizedes_plusz(gon_ertek, tizedes_ertek(NEW.mennyiseg, NEW.nyilvar), 1)
-  WHERE ck_cikk_id = NEW.ck_cikk_id AND k_egyseg_id = NEW.k_egyseg_id AND datum = NEW.datum AND k_keszlet_mozgas_id > NEW.k_keszlet_mozgas_id;
-  UPDATE k_keszlet_mozgas SET gon_menny = tizedes_plusz(gon_menny, NEW.mennyiseg, 1), gon_ertek = tizedes_plusz(gon_ertek, tizedes_ertek(NEW.mennyiseg, NEW.nyilvar), 1)
-  WHERE ck_cikk_id = NEW.ck_cikk_id AND k_egyseg_id = NEW.k_egyseg_id AND datum > NEW.datum;
-END;
+${gonHozzaad('NEW')}END;
 CREATE TRIGGER k_keszlet_mozgas_gon_valt AFTER UPDATE OF mennyiseg, nyilvar, datum, ck_cikk_id, k_egyseg_id ON k_keszlet_mozgas
 WHEN OLD.mennyiseg IS NOT NEW.mennyiseg OR OLD.nyilvar IS NOT NEW.nyilvar OR OLD.datum IS NOT NEW.datum OR OLD.ck_cikk_id IS NOT NEW.ck_cikk_id OR OLD.k_egyseg_id IS NOT NEW.k_egyseg_id BEGIN
-  UPDATE k_keszlet_mozgas SET gon_menny = tizedes_plusz(gon_menny, OLD.mennyiseg, -1), gon_ertek = tizedes_plusz(gon_ertek, tizedes_ertek(OLD.mennyiseg, OLD.nyilvar), -1)
-  WHERE ck_cikk_id = OLD.ck_cikk_id AND k_egyseg_id = OLD.k_egyseg_id AND datum = OLD.datum AND k_keszlet_mozgas_id > OLD.k_keszlet_mozgas_id AND k_keszlet_mozgas_id <> NEW.k_keszlet_mozgas_id;
-  UPDATE k_keszlet_mozgas SET gon_menny = tizedes_plusz(gon_menny, OLD.mennyiseg, -1), gon_ertek = tizedes_plusz(gon_ertek, tizedes_ertek(OLD.mennyiseg, OLD.nyilvar), -1)
-  WHERE ck_cikk_id = OLD.ck_cikk_id AND k_egyseg_id = OLD.k_egyseg_id AND datum > OLD.datum AND k_keszlet_mozgas_id <> NEW.k_keszlet_mozgas_id;
-  UPDATE k_keszlet_mozgas SET
-    gon_menny = tizedes_plusz(IFNULL((SELECT p.gon_menny FROM k_keszlet_mozgas p WHERE p.ck_cikk_id = NEW.ck_cikk_id AND p.k_egyseg_id = NEW.k_egyseg_id AND p.datum = NEW.datum AND p.k_keszlet_mozgas_id < NEW.k_keszlet_mozgas_id ORDER BY p.datum DESC, p.k_keszlet_mozgas_id DESC LIMIT 1),
-      (SELECT p.gon_menny FROM k_keszlet_mozgas p WHERE p.ck_cikk_id = NEW.ck_cikk_id AND p.k_egyseg_id = NEW.k_egyseg_id AND p.datum < NEW.datum ORDER BY p.datum DESC, p.k_keszlet_mozgas_id DESC LIMIT 1)), NEW.mennyiseg, 1),
-    gon_ertek = tizedes_plusz(IFNULL((SELECT p.gon_ertek FROM k_keszlet_mozgas p WHERE p.ck_cikk_id = NEW.ck_cikk_id AND p.k_egyseg_id = NEW.k_egyseg_id AND p.datum = NEW.datum AND p.k_keszlet_mozgas_id < NEW.k_keszlet_mozgas_id ORDER BY p.datum DESC, p.k_keszlet_mozgas_id DESC LIMIT 1),
-      (SELECT p.gon_ertek FROM k_keszlet_mozgas p WHERE p.ck_cikk_id = NEW.ck_cikk_id AND p.k_egyseg_id = NEW.k_egyseg_id AND p.datum < NEW.datum ORDER BY p.datum DESC, p.k_keszlet_mozgas_id DESC LIMIT 1)), tizedes_ertek(NEW.mennyiseg, NEW.nyilvar), 1)
-  WHERE k_keszlet_mozgas_id = NEW.k_keszlet_mozgas_id AND NEW.ck_cikk_id IS NOT NULL;
-  UPDATE k_keszlet_mozgas SET gon_menny = tizedes_plusz(gon_menny, NEW.mennyiseg, 1), gon_ertek = tizedes_plusz(gon_ertek, tizedes_ertek(NEW.mennyiseg, NEW.nyilvar), 1)
-  WHERE ck_cikk_id = NEW.ck_cikk_id AND k_egyseg_id = NEW.k_egyseg_id AND datum = NEW.datum AND k_keszlet_mozgas_id > NEW.k_keszlet_mozgas_id;
-  UPDATE k_keszlet_mozgas SET gon_menny = tizedes_plusz(gon_menny, NEW.mennyiseg, 1), gon_ertek = tizedes_plusz(gon_ertek, tizedes_ertek(NEW.mennyiseg, NEW.nyilvar), 1)
-  WHERE ck_cikk_id = NEW.ck_cikk_id AND k_egyseg_id = NEW.k_egyseg_id AND datum > NEW.datum;
-END;
+${gonTolas('OLD', -1, ' AND k_keszlet_mozgas_id <> NEW.k_keszlet_mozgas_id')}${gonHozzaad('NEW')}END;
 CREATE TRIGGER k_keszlet_mozgas_gon_ki AFTER DELETE ON k_keszlet_mozgas WHEN OLD.ck_cikk_id IS NOT NULL BEGIN
-  UPDATE k_keszlet_mozgas SET gon_menny = tizedes_plusz(gon_menny, OLD.mennyiseg, -1), gon_ertek = tizedes_plusz(gon_ertek, tizedes_ertek(OLD.mennyiseg, OLD.nyilvar), -1)
-  WHERE ck_cikk_id = OLD.ck_cikk_id AND k_egyseg_id = OLD.k_egyseg_id AND datum = OLD.datum AND k_keszlet_mozgas_id > OLD.k_keszlet_mozgas_id;
-  UPDATE k_keszlet_mozgas SET gon_menny = tizedes_plusz(gon_menny, OLD.mennyiseg, -1), gon_ertek = tizedes_plusz(gon_ertek, tizedes_ertek(OLD.mennyiseg, OLD.nyilvar), -1)
-  WHERE ck_cikk_id = OLD.ck_cikk_id AND k_egyseg_id = OLD.k_egyseg_id AND datum > OLD.datum;
-END;
+${gonTolas('OLD', -1)}END;
 -- The internal movement codes: the item card names a movement by them and the stock posting rules
 -- are scoped by them. alap marks the code a movement of that kind (NY, BE, KI, LT) takes when its
 -- writer names none.

@@ -10,6 +10,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
+import { keresoDarabok } from './keresoDarab';
 
 export const schema = `
 CREATE TABLE munkaszam (
@@ -53,19 +54,8 @@ CREATE TABLE munkaszam (
 );
 CREATE UNIQUE INDEX munkaszam_iktatoszam ON munkaszam (iktatoszam);
 CREATE INDEX munkaszam_lap ON munkaszam (lap_, rogzites_datum, ti_munkaszam_id);
--- the folded search text by its three-letter pieces: a rare word's rows are found here without reading every row
-CREATE VIRTUAL TABLE munkaszam_darab USING fts5(kereso, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
-CREATE TRIGGER munkaszam_darab_uj AFTER INSERT ON munkaszam BEGIN
-  DELETE FROM munkaszam_darab WHERE rowid = NEW.rowid;
-  INSERT INTO munkaszam_darab (rowid, kereso) SELECT rowid, kereso FROM munkaszam WHERE rowid = NEW.rowid;
-END;
-CREATE TRIGGER munkaszam_darab_mod AFTER UPDATE OF kereso ON munkaszam WHEN OLD.kereso IS NOT NEW.kereso BEGIN
-  DELETE FROM munkaszam_darab WHERE rowid = OLD.rowid;
-  INSERT INTO munkaszam_darab (rowid, kereso) VALUES (NEW.rowid, NEW.kereso);
-END;
-CREATE TRIGGER munkaszam_darab_torol AFTER DELETE ON munkaszam BEGIN
-  DELETE FROM munkaszam_darab WHERE rowid = OLD.rowid;
-END;
+-- the sheets' pieces keyed by their rowid, which the stand-in never rewrites (it never rebuilds nor vacuums the table)
+${keresoDarabok('munkaszam', 'rowid', 'munkaszam_darab')}
 CREATE INDEX munkaszam_lap_allapot ON munkaszam (lap_, rontva_, lezarva_, hatarido);
 CREATE INDEX munkaszam_lap_iktato ON munkaszam (lap_, rogzites_datum, iktatoszam);
 CREATE INDEX munkaszam_valogatas ON munkaszam (valogatas_, lezarva_, rogzites_datum);

@@ -12,6 +12,7 @@ import { datumSzoveg, idoSzoveg, napEltol } from '../conventions';
 import { atiranyit } from './gyartasBeerkeztetes';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { reklamKereso } from '../routes/reklamacio';
+import { keresoDarabok } from './keresoDarab';
 
 export const schema = `
 CREATE TABLE pn_reklam (
@@ -41,19 +42,7 @@ CREATE TABLE pn_reklam (
   CHECK (pu_szamla_id IS NULL OR ti_felh_id IS NULL)
 );
 CREATE INDEX pn_reklam_rogzites ON pn_reklam (durast_, rogzites DESC, pn_reklam_id DESC);
--- the folded search text by its three-letter pieces: a rare word's rows are found here without reading every row
-CREATE VIRTUAL TABLE pn_reklam_darab USING fts5(kereso, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
-CREATE TRIGGER pn_reklam_darab_uj AFTER INSERT ON pn_reklam BEGIN
-  DELETE FROM pn_reklam_darab WHERE rowid = NEW.pn_reklam_id;
-  INSERT INTO pn_reklam_darab (rowid, kereso) SELECT pn_reklam_id, kereso FROM pn_reklam WHERE pn_reklam_id = NEW.pn_reklam_id;
-END;
-CREATE TRIGGER pn_reklam_darab_mod AFTER UPDATE OF kereso ON pn_reklam WHEN OLD.kereso IS NOT NEW.kereso BEGIN
-  DELETE FROM pn_reklam_darab WHERE rowid = OLD.pn_reklam_id;
-  INSERT INTO pn_reklam_darab (rowid, kereso) VALUES (NEW.pn_reklam_id, NEW.kereso);
-END;
-CREATE TRIGGER pn_reklam_darab_torol AFTER DELETE ON pn_reklam BEGIN
-  DELETE FROM pn_reklam_darab WHERE rowid = OLD.pn_reklam_id;
-END;
+${keresoDarabok('pn_reklam', 'pn_reklam_id', 'pn_reklam_darab')}
 CREATE INDEX pn_reklam_partner ON pn_reklam (pn_torzs_id);
 CREATE INDEX pn_reklam_masod ON pn_reklam (sm_velemenyezo2_id);
 CREATE INDEX pn_reklam_szamla ON pn_reklam (pu_szamla_id);
