@@ -4,9 +4,10 @@
  * invoices with lines, supplier orders, receipts and delivery notes with lines, picking instructions with lines, stock on
  * places, goods issues, journal entries and inventories with their lines, till sales with their lines,
  * bank and cash movements, the VAT analytics rows of an open month, an open inventory of many lines, a
- * till's open day of many sales and customers' delivery notes waiting for their invoice on top of it.
+ * till's open day of many sales and customers' delivery notes waiting for their invoice on top of it, and
+ * service sheets, complaints and production sheets.
  *
- *   node --import tsx bench/generalo.ts DIR [partner=N] [cikk=N] [mozgas=N] [rendeles=N] [szallRendeles=N] [szamla=N] [bizonylat=N] [kiszedes=N] [helyKeszlet=N] [felhasznalas=N] [vegyesNaplo=N] [leltar=N] [kasszaEladas=N] [bankMozgas=N] [afaAnalitika=N] [leltarSor=N] [kasszaNap=N] [szamlazando=N]
+ *   node --import tsx bench/generalo.ts DIR [partner=N] [cikk=N] [mozgas=N] [rendeles=N] [szallRendeles=N] [szamla=N] [bizonylat=N] [kiszedes=N] [helyKeszlet=N] [felhasznalas=N] [vegyesNaplo=N] [leltar=N] [kasszaEladas=N] [bankMozgas=N] [afaAnalitika=N] [leltarSor=N] [kasszaNap=N] [szamlazando=N] [szervizMunkalap=N] [reklamacio=N] [gyartasiLap=N]
  *
  * Without counts every area gets its full size (`NAGY`); with counts only the named areas are built.
  * The result is the same for the same counts: every value comes from the row's number, nothing from a
@@ -61,12 +62,18 @@ export interface Mennyisegek {
   szamlazando?: number;
   /** the generated items published in the Hungarian web shop, in item number order (as many as there are) */
   webshopCikk?: number;
+  /** service sheets, copies of the demo's under new numbers and customers */
+  szervizMunkalap?: number;
+  /** complaints, copies of the demo's */
+  reklamacio?: number;
+  /** production sheets, copies of the demo's */
+  gyartasiLap?: number;
 }
 
 /** The size the scale figures are taken at. */
 export const NAGY: Required<Mennyisegek> = { partner: 100_000, cikk: 100_000, mozgas: 1_000_000, rendeles: 50_000, rendelesSor: 5, szallRendeles: 50_000, szamla: 50_000, szamlaSor: 2, bizonylat: 100_000, bizonylatSor: 3,
   kiszedes: 20_000, kiszedesSor: 2, helyKeszlet: 50_000, felhasznalas: 50_000, vegyesNaplo: 100_000, leltar: 10_000, kasszaEladas: 100_000, bankMozgas: 100_000,
-  afaAnalitika: 50_000, leltarSor: 10_000, kasszaNap: 5_000, szamlazando: 1_000, webshopCikk: 100_000 };
+  afaAnalitika: 50_000, leltarSor: 10_000, kasszaNap: 5_000, szamlazando: 1_000, webshopCikk: 100_000, szervizMunkalap: 50_000, reklamacio: 50_000, gyartasiLap: 100_000 };
 
 const ELO = ['Alföld', 'Ász', 'Bakony', 'Csaba', 'Cegléd', 'Dél-Alföld', 'Duna', 'Dzsungel', 'Eger', 'Érd', 'Fertő', 'Gödöllő', 'Győr',
   'Hajdú', 'Ipoly', 'Jászság', 'Kőrös', 'Lánchíd', 'Lyka', 'Mátra', 'Nyírség', 'Nagykunság', 'Óbuda', 'Ormánság', 'Ősi', 'Őrség',
@@ -574,6 +581,35 @@ function webshopCikkek(db: Database.Database, n: number) {
   });
 }
 
+/** Service sheets under new numbers and barcodes, spread over the generated customers and days. */
+function szervizMunkalapok(db: Database.Database, n: number) {
+  const vevok = partnerTabla(db, 'm_vevo', 'V');
+  const szallitok = partnerTabla(db, 'm_szallito', 'S');
+  mintak(db, 'm_szv_munkalap', 'SELECT * FROM szv_munkalap ORDER BY szv_munkalap_id');
+  masol(db, 'szv_munkalap', n, {
+    szv_munkalap_id: 'NULL', iktatoszam: `'SZV-G' || printf('%06d', g.i)`, vonalkod: `'SZVG' || printf('%07d', g.i)`, szv_gar_munkalap_id: 'NULL', pu_szamla_id: 'NULL',
+    pn_torzs_id: partnere(vevok, szallitok), atvetel: `${nap('g.i')} || ' 10:00'`, rogzites: `${nap('g.i')} || ' 10:00'`,
+  });
+}
+
+/** Complaints under new numbers; the search text takes the new number before the template's. */
+function reklamaciok(db: Database.Database, n: number) {
+  mintak(db, 'm_pn_reklam', 'SELECT * FROM pn_reklam ORDER BY pn_reklam_id');
+  masol(db, 'pn_reklam', n, {
+    pn_reklam_id: 'NULL', iktatoszam: `'REK-G' || printf('%06d', g.i)`, rogzites: `${nap('g.i')} || ' 09:00'`,
+    kereso: `magyar_kereso('REK-G' || printf('%06d', g.i)) || ' ' || m.kereso`,
+  });
+}
+
+/** Production sheets under new ids and numbers; the search text takes the new number before the template's. */
+function gyartasiLapok(db: Database.Database, n: number) {
+  mintak(db, 'm_munkaszam', 'SELECT * FROM munkaszam WHERE lap_ = 1 ORDER BY rowid');
+  masol(db, 'munkaszam', n, {
+    ti_munkaszam_id: `'GY-G' || printf('%06d', g.i)`, iktatoszam: `'GY-G' || printf('%06d', g.i)`, rogzites_datum: nap('g.i'),
+    kereso: `magyar_kereso('GY-G' || printf('%06d', g.i)) || ' ' || m.kereso`,
+  });
+}
+
 /** How many generated items there are. */
 const maxGeneralt = (db: Database.Database) => (db.prepare("SELECT COUNT(*) AS n FROM t_cikk WHERE ck_cikk_id LIKE 'GEN-%'").get() as { n: number }).n;
 
@@ -606,6 +642,9 @@ export function general(db: Database.Database, m: Mennyisegek, naplo: (s: string
     if (m.kasszaNap) lepes('kassza napi eladásai', () => kasszaNapEladasai(db, m.kasszaNap!));
     if (m.szamlazando) lepes('számlázandó szállítólevelek', () => szamlazandok(db, m.szamlazando!));
     if (m.webshopCikk) lepes('webshop cikkek', () => webshopCikkek(db, m.webshopCikk!));
+    if (m.szervizMunkalap) lepes('szerviz munkalapok', () => szervizMunkalapok(db, m.szervizMunkalap!));
+    if (m.reklamacio) lepes('reklamációk', () => reklamaciok(db, m.reklamacio!));
+    if (m.gyartasiLap) lepes('gyártási lapok', () => gyartasiLapok(db, m.gyartasiLap!));
   })();
   // no ANALYZE: the plans stay those the stand-in takes on its own seeded database
 }

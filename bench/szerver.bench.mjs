@@ -31,6 +31,31 @@ export async function indit(data, megtart) {
   return { alap: `${url}/api/demo1`, token, leall: () => child.kill() };
 }
 
+/**
+ * Runs `f(kicsi, nagy)` with the small demo and the large database side by side (KOVRANT_BENCH_NAGY=DIR, or
+ * one generated with `meret`, the generator's area=count arguments, every area by default), and cleans up.
+ */
+export async function kicsiEsNagy(root, nev, meret, f) {
+  const kesz = process.env.KOVRANT_BENCH_NAGY;
+  const kicsiData = mkdtempSync(join(tmpdir(), `kovrant-bench-${nev}-`));
+  const nagyData = kesz || mkdtempSync(join(tmpdir(), `kovrant-bench-${nev}-nagy-`));
+  let kicsi = null;
+  let nagy = null;
+  try {
+    if (!kesz) {
+      const gen = spawnSync(process.execPath, ['--import', 'tsx', 'bench/generalo.ts', nagyData, ...meret], { cwd: root, stdio: 'inherit' });
+      if (gen.status !== 0) throw new Error('A nagy adatbázis generálása nem sikerült.');
+    }
+    [kicsi, nagy] = await Promise.all([indit(kicsiData, false), indit(nagyData, true)]);
+    return await f(kicsi, nagy);
+  } finally {
+    kicsi?.leall();
+    nagy?.leall();
+    rmSync(kicsiData, { recursive: true, force: true });
+    if (!kesz) rmSync(nagyData, { recursive: true, force: true });
+  }
+}
+
 export async function kerd(sz, ut) {
   const r = await fetch(`${sz.alap}${ut}`, { headers: { authorization: `Bearer ${sz.token}` } });
   const d = await r.json();

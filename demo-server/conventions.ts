@@ -345,6 +345,13 @@ export function lapozKevesIdk<T>(
 export const helyek = (idk: readonly unknown[]) => idk.map(() => '?').join(', ');
 
 /**
+ * A list of ids or keys of any length bound as one parameter, `col IN ${LISTABAN}` with `jsonLista(idk)`:
+ * one placeholder per id would fail past SQLite's bound on parameters (a warehouse of 100,000 items).
+ */
+export const LISTABAN = '(SELECT value FROM json_each(?))';
+export const jsonLista = (idk: Iterable<unknown>) => JSON.stringify([...idk]);
+
+/**
  * The three one-line statement helpers every route module works with: one row (or none), all rows,
  * and a change. Rows are plain column maps unless the caller names their shape.
  */

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import type { DemoCeg } from './config';
 import { TERULETEK, type Terulet } from './areas';
 import { magyarKeresoAlak, magyarRendKulcs } from '../src/lib/magyarRend';
-import { tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, type Tizedes } from '../src/lib/szam';
+import { kerekit, osszead, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, type Tizedes } from '../src/lib/szam';
 
 export type Db = Database.Database;
 
@@ -29,7 +29,9 @@ export function magyarFuggvenyek(db: Db): void {
 /**
  * The exact decimal SQL functions the triggers keep their stored ticks with, since a quantity is an exact
  * decimal text and a float sum could tip a comparison: `tizedes_osszeg(x)` sums the texts of a group into
- * a decimal text ("0" for none; a text that is no number counts as 0), `tizedes_tobb(a, b)` is 1 when a > b.
+ * a decimal text ("0" for none; a text that is no number counts as 0), `tizedes_tobb(a, b)` is 1 when a > b,
+ * `tizedes_plusz(a, b, elojel)` is a + elojel × b and `tizedes_ertek(q, p)` the value q × p rounded to fillér,
+ * as the stock reports value a movement.
  */
 function tizedesFuggvenyek(db: Db): void {
   const NULLA: Tizedes = { n: 0n, skala: 0 };
@@ -40,6 +42,11 @@ function tizedesFuggvenyek(db: Db): void {
     result: (a: Tizedes) => tizedesPont(a),
   });
   db.function('tizedes_tobb', { deterministic: true }, (a: unknown, b: unknown) => (tizedesHasonlit(olvas(a), olvas(b)) > 0 ? 1 : 0));
+  db.function('tizedes_plusz', { deterministic: true }, (a: unknown, b: unknown, elojel: unknown) => {
+    const x = olvas(b);
+    return tizedesPont(osszead(olvas(a), Number(elojel) < 0 ? { n: -x.n, skala: x.skala } : x));
+  });
+  db.function('tizedes_ertek', { deterministic: true }, (q: unknown, p: unknown) => tizedesPont(kerekit(szoroz(olvas(q), olvas(p)), 2)));
 }
 
 /** A fingerprint of every area's schema and seed code. */

@@ -16,7 +16,7 @@ const NAGY_TABLAK = new Set([
   'k_rendeles', 'k_rendeles_sor', 'pu_szamla', 'pu_szamla_sor', 'pu_bank_mozgas', 'k_bevet_kiad',
   'k_kiszedesbe', 'k_kiszedesbe_sor', 'k_tarhely_keszlet', 'k_kiszed', 'k_kiszed_sor', 'ti_felh', 'ti_felh_sor', 'k_th_valt', 'k_th_valt_sor',
   'k_leltar', 'k_leltar_sor', 'pu_komp', 'sz_vegyes_naplo', 'sz_vegyes_naplo_sor', 'sz_fokonyv', 'munkaszam', 'ti_beerkeztetes_sor', 'szv_munkalap', 'k_gari',
-  'k_ajanlat', 'k_ajanlat_sor', 'k_prof', 'k_prof_sor', 'k_veg', 'k_veg_sor', 'ck_cikk_csop',
+  'k_ajanlat', 'k_ajanlat_sor', 'k_prof', 'k_prof_sor', 'k_veg', 'k_veg_sor', 'ck_cikk_csop', 'pn_reklam',
 ]);
 
 /** The list routes and the filters their screens send most. */
@@ -41,10 +41,11 @@ const LISTAK: [string, string[]][] = [
   ['/keszlet-lekerdezo', ['', 'k_egyseg_id=M', 'technikai=1']],
   ['/cikk-lekerdezo-tovrel', ['', 'q=fest']],
   ['/jotallasi-jegy', ['', 'sort_by=szeria&sort_dir=asc', 'sort_by=garijegy', 'sort_by=ck_cikk_id', 'kereso=ny401', 'kereso=sz%202&sort_by=szeria']],
-  ['/szv-munkalap-lista', ['', 'fa=bolt', 'sort_by=atvetel', 'sort_by=elkeszult&sort_dir=asc', 'fa=szerviz&sort_by=iktatoszam']],
+  ['/szv-munkalap-lista', ['', 'fa=bolt', 'sort_by=atvetel', 'sort_by=elkeszult&sort_dir=asc', 'fa=szerviz&sort_by=iktatoszam', 'q=kft', 'q=szv-20&sort_by=iktatoszam&sort_dir=asc']],
   ['/ajanlat', ['', 'fa=V_NJ', 'fa=V_JH_L', 'fa=S', 'q=kerekes', 'fa=V&csak_sajat_=1', 'fa=V_FEJL']],
   ['/ajanlat-olvar', ['', 'k_egyseg=K', 'cikk=k500', 'fa=V_R']],
   ['/gyartasi-lap', ['', 'csak_1_ev=0', 'fa=N', 'fa=NL', 'fa=7', 'fa=E', 'q=gy%202025', 'csak_1_ev=0&q=doboz']],
+  ['/reklamacio', ['', 'allapot=N', 'q=kft', 'q=rek-20&allapot=Z']],
   ['/gyartasi-lap/pelvo', ['', 'csak_nyitott=0', 'q=gy', 'csak_nyitott=0&q=doboz']],
   ['/rendeles-lista', ['', 'nev=kft', 'fa=V', 'fa=S1', 'cikk=fest', 'cikk=A1&fa=V', 'fa=S&nev=kft', 'fa=S&nev=sr-20', 'nev=vr']],
   ['/rendeles-lekerdezo-pelvo', ['', 'nev=kft', 'nev=lidl%20kiss', 'nev=kft&csak_sajat_=1']],
@@ -369,5 +370,15 @@ describe('the searches over stored folded columns', () => {
     const v = (await sz.get(ut)) as { error?: unknown };
     expect(v.error).toBeUndefined();
     expect(Object.fromEntries(hivasok)).toEqual({});
+  });
+});
+
+describe('the order list of one side', () => {
+  it.each(['fa=S', 'fa=V', 'fa=S0'])('%s pages along that side alone, never past the other side\'s orders', async (szuro) => {
+    await lapokTerve('/rendeles-lista', szuro);
+    const lapok = futasok.filter((f) => !/^\s*EXPLAIN/.test(f.sql) && /\bLIMIT \? OFFSET \?/.test(f.sql) && /FROM k_rendeles r\b/.test(f.sql));
+    expect(lapok.length).toBeGreaterThan(0);
+    for (const f of lapok)
+      expect((sz.db.prepare(`EXPLAIN QUERY PLAN ${f.sql}`).all(...f.params) as { detail: string }[]).map((s) => s.detail)).toContainEqual(expect.stringMatching(/^SEARCH r USING (COVERING )?INDEX \w+ \(szallito_vevo=\?/));
   });
 });

@@ -50,9 +50,20 @@ export interface RiportLeiras {
   /** body members that may be lists */
   listak?: readonly string[];
   lov?: (req: FastifyRequest) => unknown;
-  /** the report, from the request body; `formatum` tells what it goes out as, for a report that writes as it lists */
-  epit: (b: Record<string, unknown>, req: FastifyRequest, formatum: 'PDF' | 'HTML' | 'EXCEL') => RiportEredmeny;
+  /**
+   * the report, from the request body; `formatum` tells what it goes out as, for a report that writes as it lists.
+   * A report that can count its rows before it reads them hands the count to `sorKorlat` first: the screen's
+   * page over the limit is then refused before the table is built.
+   */
+  epit: (b: Record<string, unknown>, req: FastifyRequest, formatum: 'PDF' | 'HTML' | 'EXCEL', sorKorlat: (sorok: number) => void) => RiportEredmeny;
 }
+
+const tulHosszu = (n: number) => `A lista ${n} sor, képernyőn legfeljebb ${HTML_SOR_KORLAT} sor nézhető meg; kérj PDF-et vagy Excelt, vagy szűkítsd a feltételeket!`;
+/** The screen's row limit, checked on a count; the files carry any length. */
+const htmlKorlat = (n: number) => {
+  if (n > HTML_SOR_KORLAT) hiba(tulHosszu(n));
+};
+const nincsKorlat = () => {};
 
 const fajlnevAlak = (n: string) => {
   // a name the client sees in its save dialog: no folders, no device names
@@ -124,17 +135,16 @@ export function riportCsalad(app: FastifyInstance, l: RiportLeiras) {
   app.post(`/${l.prefix}/pdf`, listak, async (req, reply) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
     const html = b.formatum === 'HTML';
-    const e = l.epit(b, req, html ? 'HTML' : 'PDF');
+    const e = l.epit(b, req, html ? 'HTML' : 'PDF', html ? htmlKorlat : nincsKorlat);
     if (!html) return riportPdf(e);
-    if (e.tabla.sorok.length > HTML_SOR_KORLAT)
-      return { error: `A lista ${e.tabla.sorok.length} sor, képernyőn legfeljebb ${HTML_SOR_KORLAT} sor nézhető meg; kérj PDF-et vagy Excelt, vagy szűkítsd a feltételeket!` };
+    if (e.tabla.sorok.length > HTML_SOR_KORLAT) return { error: tulHosszu(e.tabla.sorok.length) };
     const lap = riportHtml(e);
     if (b.stream === '1' || b.stream === 1) return reply.type('text/html; charset=utf-8').send(Readable.from([lap]));
     return { html: lap };
   });
   app.post(`/${l.prefix}/xlsx`, listak, async (req, reply) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
-    return riportXlsx(reply, l.epit(b, req, 'EXCEL'));
+    return riportXlsx(reply, l.epit(b, req, 'EXCEL', nincsKorlat));
   });
 }
 

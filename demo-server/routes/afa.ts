@@ -11,7 +11,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, kerParams, kerQuery, kerTorzs, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
+import { hiba, kerParams, kerQuery, kerTorzs, sajat, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { partnerLov } from './felhasznalas';
 import { jogMod, teruletJogok } from '../jogok';
 import { taroltArfolyam } from './bizonylatKozos';
@@ -557,15 +557,30 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     ['szamlaszam', 'szamlaszam'],
     ['datum', 'a.datum'],
   ]);
+  // the list's orders by the columns the item list names, for a summary that has no such columns
+  const SOR_REND: Record<string, string> = { iktatoszam: 'COALESCE(s.iktatoszam, e.iktatoszam, m.bizonylatszam)', szamlaszam: 'COALESCE(s.szamlaszam, e.szamlaszam)' };
   const valaszt = <T>(m: Map<string, T>, v: unknown, mi: string): T | null => {
     if (v === undefined || v === null || v === '') return null;
     if (typeof v !== 'string' || !m.has(v)) hiba(`Ismeretlen ${mi}.`);
     return m.get(v)!;
   };
   // a till receipt's and a cash movement's rows are in the return too, under their own numbers
-  const ANALITIKA_FROM = `FROM pu_afa_analitika a LEFT JOIN pu_szamla s ON s.pu_szamla_id = a.pu_szamla_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id
-    LEFT JOIN ks_eladas e ON e.ti_felh_id = a.ks_eladas_id LEFT JOIN pu_bank_mozgas m ON m.pu_bank_mozgas_id = a.pu_bank_mozgas_id
-    LEFT JOIN pu_afa_tipus t ON t.pu_afa_tipus_id = a.pu_afa_tipus_id LEFT JOIN pu_afa k ON k.pu_afa_kulcs_id = a.pu_afa_kulcs_id AND k.pu_afa_tipus_id = a.pu_afa_tipus_id`;
+  const ANALITIKA_JOINOK: [string, string][] = [
+    ['s', 'LEFT JOIN pu_szamla s ON s.pu_szamla_id = a.pu_szamla_id'],
+    ['p', 'LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id'],
+    ['e', 'LEFT JOIN ks_eladas e ON e.ti_felh_id = a.ks_eladas_id'],
+    ['m', 'LEFT JOIN pu_bank_mozgas m ON m.pu_bank_mozgas_id = a.pu_bank_mozgas_id'],
+    ['t', 'LEFT JOIN pu_afa_tipus t ON t.pu_afa_tipus_id = a.pu_afa_tipus_id'],
+    ['k', 'LEFT JOIN pu_afa k ON k.pu_afa_kulcs_id = a.pu_afa_kulcs_id AND k.pu_afa_tipus_id = a.pu_afa_tipus_id'],
+  ];
+  const ANALITIKA_FROM = `FROM pu_afa_analitika a ${ANALITIKA_JOINOK.map(([, j]) => j).join(' ')}`;
+  /** The analytics with only the joins the given SQL reads (a partner's through its invoice): a period's sum looks up no document it does not show. */
+  const analitikaFrom = (...sqlek: string[]) => {
+    const szoveg = sqlek.join(' ');
+    const kell = new Set(ANALITIKA_JOINOK.map(([a]) => a).filter((a) => new RegExp(`\\b${a}\\.`).test(szoveg)));
+    if (kell.has('p')) kell.add('s');
+    return `FROM pu_afa_analitika a ${ANALITIKA_JOINOK.filter(([a]) => kell.has(a)).map(([, j]) => j).join(' ')}`;
+  };
 
   app.get('/afa-teteles/lov', () => {
     const uj = egy<{ datumig: string }>('SELECT datumig FROM pu_afa_bevallas ORDER BY datumtol DESC LIMIT 1');
@@ -629,29 +644,29 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         },
       });
     }
-    const sorok = mind<Sor>(
-      `SELECT ${csoportok.map(([, e], i) => `${e} AS cs${i}`).join(', ')}${csoportok.length ? ',' : ''} ${tetelOszlopok}
-       ${ANALITIKA_FROM} ${where} ORDER BY ${[...csoportok.map((_, i) => `cs${i}`), rend, 'a.pu_afa_analitika_id'].join(', ')}`,
-      ...p,
-    );
     const cs = csoportok.map(([f]) => f);
     let t: Tablazat;
     if (b.tipus === 'O') {
-      const osszes = new Map<string, { kulcs: (string | number | null)[]; alap: Tizedes[]; afa: Tizedes[] }>();
-      for (const r of sorok) {
-        const kulcs = [...csoportok.map((_, i) => String(r[`cs${i}`] ?? '')), `${String(r.pu_afa_kulcs_id)}% ${String(r.tipus)}`];
-        const k = JSON.stringify(kulcs);
-        const o = osszes.get(k) ?? { kulcs, alap: [], afa: [] };
-        o.alap.push(t0(r.saj_alap));
-        o.afa.push(t0(r.saj_afa));
-        osszes.set(k, o);
-      }
+      // the database sums each group exactly; the groups come in the order of their first row in the list's order
+      const kif = [...csoportok.map(([, e]) => e), "a.pu_afa_kulcs_id || '% ' || IFNULL(t.nev, a.pu_afa_tipus_id)"];
+      const rendKif = sajat(SOR_REND, rend) ?? rend;
+      const osszes = mind<Sor>(
+        `SELECT ${kif.map((e, i) => `${e} AS g${i}`).join(', ')}, tizedes_osszeg(a.saj_alap) AS alap, tizedes_osszeg(a.saj_afa) AS afa,
+           MIN(IFNULL(${rendKif}, '') || char(1) || printf('%020d', a.pu_afa_analitika_id)) AS elso
+         ${analitikaFrom(...kif, rendKif, where)} ${where} GROUP BY ${kif.map((_, i) => `g${i}`).join(', ')} ORDER BY ${[...csoportok.map((_, i) => `g${i}`), 'elso'].join(', ')}`,
+        ...p,
+      );
       t = {
         fej: [...cs, 'ÁFA', 'Alap', 'ÁFA összeg'],
         szamOszlop: [...cs.map(() => false), false, true, true],
-        sorok: [...osszes.values()].map((o) => [...o.kulcs, ft(tizedesOsszeg(o.alap)), ft(tizedesOsszeg(o.afa))]),
+        sorok: osszes.map((o) => [...kif.map((_, i) => String(o[`g${i}`] ?? '')), ft(t0(o.alap)), ft(t0(o.afa))]),
       };
     } else {
+      const sorok = mind<Sor>(
+        `SELECT ${csoportok.map(([, e], i) => `${e} AS cs${i}`).join(', ')}${csoportok.length ? ',' : ''} ${tetelOszlopok}
+         ${ANALITIKA_FROM} ${where} ORDER BY ${[...csoportok.map((_, i) => `cs${i}`), rend, 'a.pu_afa_analitika_id'].join(', ')}`,
+        ...p,
+      );
       t = {
         fej: [...cs, ...tetelFej],
         szamOszlop: [...cs.map(() => false), false, false, false, false, false, false, true, true],

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { NEVES_VEVO, SZALL_AJANLAT_UT } from '../seed/ajanlat';
+import { MUNKATARS_LAP } from './ajanlat';
 
 const sz = tesztSzerver({ demo: {}, masik: { menuk: ['ajanlat-lekerdezo'] } });
 type Sor = Record<string, unknown>;
@@ -177,5 +178,24 @@ describe('the Olvar contribution', () => {
     expect((await sz.get(`/ajanlat/${id}`)).fej).not.toHaveProperty('dev_var_fedezet');
     const eur = sz.db.prepare("SELECT k_ajanlat_id FROM k_ajanlat WHERE pu_devizanem_id = 'EUR' AND szallito_vevo = 'V'").pluck().get();
     expect((await sz.get(`/ajanlat/${eur}?olvar=1`)).fej.dev_var_fedezet).toBeNull();
+  });
+});
+
+describe('the employee pickers of a quote', () => {
+  it('send a first page for the typed text, in name order, and the employees the quote names besides', async () => {
+    // more employees than a page, all of one name
+    const elso = sz.db.prepare('SELECT IFNULL(MAX(sm_munkatars_id), 0) FROM munkatars').pluck().get() as number;
+    sz.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${MUNKATARS_LAP + 20})
+      INSERT INTO munkatars (sm_munkatars_id, jelszo_hash, teljes_nev, nev_rend, nev_kereso) SELECT ${elso} + i, '-', 'Lapozó Ödön ' || i, magyar_rend('Lapozó Ödön ' || i), magyar_kereso('Lapozó Ödön ' || i) FROM g`);
+    const talalat = (await sz.get('/ajanlat/munkatars-lov?q=lapozo%20od')) as { id: string; text: string }[];
+    expect(talalat).toHaveLength(MUNKATARS_LAP);
+    expect(talalat.every((m) => m.text.startsWith('Lapozó Ödön'))).toBe(true);
+    expect((await sz.get('/ajanlat/munkatars-lov?q=Ödön%207')) as { text: string }[]).toContainEqual(expect.objectContaining({ text: 'Lapozó Ödön 7' }));
+    const ajanlat = (await lista('&fa=V'))[0]!;
+    const utolso = String(elso + MUNKATARS_LAP + 20);
+    sz.db.prepare('UPDATE k_ajanlat SET sm_felelos_munkatars_id = ? WHERE k_ajanlat_id = ?').run(Number(utolso), ajanlat.k_ajanlat_id);
+    const lov = (await sz.get(`/ajanlat/${String(ajanlat.k_ajanlat_id)}/lov`)) as { sm_munkatars: { id: string }[] };
+    expect(lov.sm_munkatars.length).toBeLessThanOrEqual(MUNKATARS_LAP + 1);
+    expect(lov.sm_munkatars.map((m) => m.id)).toContain(utolso);
   });
 });

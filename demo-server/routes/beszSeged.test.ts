@@ -244,3 +244,33 @@ describe('the taken-together, re-manufactured and individually accepted rows', (
     expect(egybe).toEqual([expect.objectContaining({ k_egyseg_id: '21', keszlet_raktar: '32', foglalatlan_vevo: '5', min_kesz: '15', max_kesz: '60', javaslat: null })]);
   });
 });
+
+describe('a warehouse of many items', () => {
+  it('binds a fixed number of values per statement, whatever the number of rows', async () => {
+    // a value bound per row fails past SQLite's bound on parameters in a warehouse of 100,000 items
+    const db = szerver.db;
+    db.exec(`INSERT OR IGNORE INTO ck_lek_minmax (ck_cikk_id, k_egyseg_id, kezi_min, kezi_max)
+      SELECT ck_cikk_id, '21', 5, 20 FROM t_cikk ORDER BY ck_cikk_id LIMIT 40`);
+    const kotott: { sql: string; n: number }[] = [];
+    const eredeti = db.prepare;
+    db.prepare = ((sql: string) => {
+      const st = eredeti.call(db, sql);
+      for (const m of ['all', 'get', 'iterate', 'run'] as const) {
+        const f = st[m].bind(st) as (...p: unknown[]) => unknown;
+        (st as unknown as Record<string, unknown>)[m] = (...p: unknown[]) => {
+          kotott.push({ sql, n: p.length });
+          return f(...p);
+        };
+      }
+      return st;
+    }) as typeof db.prepare;
+    try {
+      const { total, error } = await lista();
+      expect(error).toBeUndefined();
+      expect(total).toBeGreaterThan(12);
+      expect(kotott.filter((k) => k.n > 12).map((k) => k.sql.replace(/\s+/g, ' ').slice(0, 200))).toEqual([]);
+    } finally {
+      db.prepare = eredeti;
+    }
+  });
+});

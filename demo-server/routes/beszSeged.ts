@@ -14,7 +14,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
-  beirtTizedes, datumBe, datumSzoveg, helyek, hiba, idoSzoveg, jelzo, kerQuery, kerTorzs, lapSzam, likeMinta, napEltol, sqlSegedek, szovegBe, szovegSzuro,
+  beirtTizedes, datumBe, datumSzoveg, helyek, hiba, jsonLista, LISTABAN, idoSzoveg, jelzo, kerQuery, kerTorzs, lapSzam, likeMinta, napEltol, sqlSegedek, szovegBe, szovegSzuro,
 } from '../conventions';
 import { jogMod, nincsJog, teruletJogok, type Tiltasok } from '../jogok';
 import { raktarJoga } from '../raktarJog';
@@ -345,8 +345,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     // the promotions of the timeline's three months and those ahead; the days counted are those from today on
     const akciok = new Map<string, { nev: string; mettol: string; meddig: string }[]>();
     for (const a of mind<{ ck_cikk_id: string; ervenyes_tol: string; ervenyes_ig: string; engedmeny: number }>(
-      `SELECT ck_cikk_id, ervenyes_tol, ervenyes_ig, engedmeny FROM pu_akcio WHERE ervenyes_ig >= ? AND ck_cikk_id IN (${helyek([...new Set(nyers.map((n) => n.ck_cikk_id))])}) ORDER BY ervenyes_tol`,
-      haromHonapja(ma), ...new Set(nyers.map((n) => n.ck_cikk_id)),
+      `SELECT ck_cikk_id, ervenyes_tol, ervenyes_ig, engedmeny FROM pu_akcio WHERE ervenyes_ig >= ? AND ck_cikk_id IN ${LISTABAN} ORDER BY ervenyes_tol`,
+      haromHonapja(ma), jsonLista(new Set(nyers.map((n) => n.ck_cikk_id))),
     )) akciok.set(a.ck_cikk_id, [...(akciok.get(a.ck_cikk_id) ?? []), { nev: `Akció −${a.engedmeny}%`, mettol: a.ervenyes_tol, meddig: a.ervenyes_ig }]);
     const nevCache = new Map<number, string | null>();
     const partnerNev = (id: number | null) => {

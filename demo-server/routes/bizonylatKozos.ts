@@ -1,7 +1,7 @@
 // What the order and the invoice calls read and check alike: the item picker's candidates and the head fields
 // both documents share.
 import type Database from 'better-sqlite3';
-import { beirtSzam, datumSzoveg, hiba, likeMinta, sajat, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
+import { beirtSzam, datumSzoveg, hiba, jsonLista, likeMinta, LISTABAN, sajat, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { kerekit, oszt, szamrol, szoroz, tizedesOlvas, tizedesOsszeg, type Tizedes } from '../../src/lib/szam';
@@ -353,6 +353,32 @@ export interface SorTablak {
    * return gives back what the goods take; none: the lines carry no mark
    */
   irany: 'aru' | 'visszaru' | null;
+}
+
+/**
+ * The stocks of a document's lots as `fuggoLotKeszlet` gives each, in one statement for the document:
+ * the open documents' lines on any of the lots are read at once, not once per line.
+ */
+export function fuggoLotKeszletek(db: Database.Database, t: SorTablak, lotIdk: readonly number[]): Map<number, Tizedes> {
+  const idk = [...new Set(lotIdk)];
+  const ki = new Map<number, Tizedes>();
+  if (!idk.length) return ki;
+  const tiz = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? { n: 0n, skala: 0 };
+  const reszek = new Map<number, Tizedes[]>(idk.map((id) => [id, []]));
+  for (const l of db.prepare(`SELECT k_keszlet_id AS id, mennyiseg FROM k_keszlet WHERE k_keszlet_id IN ${LISTABAN}`).all(jsonLista(idk)) as { id: number; mennyiseg: unknown }[])
+    reszek.get(l.id)?.push(tiz(l.mennyiseg));
+  for (const m of db
+    .prepare(
+      `SELECT s.k_keszlet_id AS id, ${t.irany ? 's.viszaru' : "'A'"} AS viszaru, s.mennyiseg_raktar FROM ${t.sor} s
+       WHERE s.k_keszlet_id IN ${LISTABAN} AND s.${t.kulcs} IN (SELECT f.${t.kulcs} FROM ${t.fej} f WHERE f.jovahagyva_ = 0)
+         ${t.irany === 'aru' ? "AND s.viszaru = 'A'" : ''}`,
+    )
+    .all(jsonLista(idk)) as { id: number; viszaru: unknown; mennyiseg_raktar: unknown }[]) {
+    const q = tiz(m.mennyiseg_raktar);
+    reszek.get(m.id)?.push(m.viszaru === 'V' ? q : { n: -q.n, skala: q.skala });
+  }
+  for (const id of idk) ki.set(id, tizedesOsszeg(reszek.get(id)!));
+  return ki;
 }
 
 /** A lot's stock for a new goods line: its booked quantity less the lines of the kind's unapproved documents on it, one line left out. */

@@ -317,7 +317,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         arkatalogus: katalogusok().map((k) => ({ id: k.id, nev: k.text })),
       };
     },
-    epit: (b, req) => {
+    epit: (b, req, _formatum, sorKorlat) => {
       const lista = ['G', 'C', 'O', 'D'].includes(String(b.lista_tipusa)) ? String(b.lista_tipusa) : hiba('Ismeretlen lista típus.');
       const ossz = lista === 'O' || lista === 'D';
       const csopok = [b.csoport_a, ossz ? b.csoport_b : ''].filter((c) => typeof c === 'string' && c !== '').map((c) => sajat(KJ_CSOPORT, c) ?? hiba('Hibás csoportosítás.'));
@@ -357,6 +357,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
          GROUP BY ${csopok.map((_, i) => `cs${i}, `).join('')}k.ck_cikk_id${cikkenkent ? '' : ', k.gyari_szam'}
          ${menny ? `HAVING sum(k.mennyiseg) ${menny}` : ''}
          ORDER BY ${csopok.map((_, i) => `cs${i}, `).join('')}${rend === 'k.ck_cikk_id' ? '' : `min(${rend}), `}k.ck_cikk_id LIMIT ${SOR_MAX + 1}`;
+      // an item (or lot) is a row of the list: the screen's page is refused on their count, before the table is valued and sorted
+      if (!ossz)
+        sorKorlat(
+          (db
+            .prepare(
+              `SELECT COUNT(*) AS n FROM (SELECT 1 FROM k_keszlet k JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id JOIN k_egyseg e ON e.k_egyseg_id = k.k_egyseg_id
+                 WHERE ${felt.join(' AND ')} GROUP BY ${csopok.map((c) => `${c[1]}, `).join('')}k.ck_cikk_id${cikkenkent ? '' : ', k.gyari_szam'} ${menny ? `HAVING sum(k.mennyiseg) ${menny}` : ''})`,
+            )
+            .get(...par) as { n: number }).n,
+        );
       const sorok = db.prepare(sql).all(...(arKif.includes('@kat') ? [kat] : []), ...par) as Record<string, unknown>[];
       if (sorok.length > SOR_MAX) hiba(`A lista több mint ${SOR_MAX} sor; szűkítsd a feltételeket!`);
       const brutto = b.brutto_ === 1 || b.brutto_ === '1';

@@ -81,6 +81,9 @@ export const nevVagySzamDarabok = (szoveg: string): CikkDarabok => ({
   ],
 });
 
+/** The item lists' filter of the items not blocked for sale, as they write it. */
+const NEM_TILTOTT = "c.tiltas NOT IN ('M', 'É')";
+
 export function cikkLap<T>(
   db: Database.Database,
   q: Sor,
@@ -111,7 +114,13 @@ export function cikkLap<T>(
     map: o.map,
   };
   if (rf) return lapozKevesIdk(db, q, { id: 'c.ck_cikk_id', rendKulcs: 'c.nev_rend', irany: 'ASC', from: `FROM t_cikk c ${szuro} ${where}`, params, ...oldal });
+  // the lists' plain view, the items not blocked: every item less the blocked and the unmarked ones, each
+  // counted on an index range, instead of reading every item's mark
+  const nemTiltottak = felt.length === 1 && felt[0] === NEM_TILTOTT
+    ? (db.prepare(`SELECT (SELECT COUNT(*) FROM t_cikk) - (SELECT COUNT(*) FROM t_cikk WHERE tiltas IN ('M', 'É')) - (SELECT COUNT(*) FROM t_cikk WHERE tiltas IS NULL) AS n`).get() as { n: number }).n
+    : undefined;
   return lapozIdk(db, q, {
+    ...(nemTiltottak === undefined ? {} : { total: nemTiltottak }),
     id: 'c.ck_cikk_id',
     from: `FROM t_cikk c ${szuro} ${where}`,
     lapFrom: `FROM t_cikk c INDEXED BY t_cikk_rend ${szuro} ${where}`,

@@ -228,7 +228,7 @@ describe('dashboard figures', () => {
       // the company as its seed made it, before any route started on it
       const db = cegDbMegnyit(null, DEMO_CEGEK[0]!, false, undefined, inject('kezdoKepek'));
       expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'dashboard_nap%' ORDER BY name").pluck().all()).toEqual(
-        ['dashboard_nap_bolti', 'dashboard_nap_cikk', 'dashboard_nap_kesz', 'dashboard_nap_marka', 'dashboard_nap_raktar', 'dashboard_nap_rendeles', 'dashboard_nap_szamla'],
+        ['dashboard_nap_bolti', 'dashboard_nap_cikk', 'dashboard_nap_gyartott', 'dashboard_nap_kesz', 'dashboard_nap_kg', 'dashboard_nap_marka', 'dashboard_nap_munka', 'dashboard_nap_raktar', 'dashboard_nap_rendeles', 'dashboard_nap_szamla'],
       );
       db.pragma('query_only = ON');
       try {
@@ -246,6 +246,8 @@ describe('dashboard figures', () => {
       ['a till sale line removed', () => s.db.prepare(`DELETE FROM ks_eladas_sor WHERE rowid = (SELECT MIN(es.rowid) FROM ks_eladas_sor es JOIN ks_eladas e ON e.ti_felh_id = es.ti_felh_id WHERE e.jovahagyva_ = 1 AND e.pu_szamla_id IS NULL AND e.datum BETWEEN '${ev[0]}' AND '${ev[1]}')`).run()],
       ['an order line', () => s.db.prepare(`UPDATE k_rendeles_sor SET mennyiseg_mozgas = mennyiseg_mozgas + 1 WHERE k_rendeles_id = (SELECT MIN(k_rendeles_id) FROM k_rendeles WHERE szallito_vevo = 'V' AND datum BETWEEN '${ev[0]}' AND '${ev[1]}')`).run()],
       ['an invoice sold from another unit', () => s.db.prepare(`UPDATE pu_szamla SET k_egyseg_id = (SELECT MIN(k_egyseg_id) FROM k_egyseg WHERE k_egyseg_id <> 'KP') WHERE pu_szamla_id = (SELECT MIN(pu_szamla_id) FROM pu_szamla WHERE szallito_vevo = 'V' AND jovahagyva_ = 1 AND k_egyseg_id = 'KP' AND szamla_kelte BETWEEN '${ev[0]}' AND '${ev[1]}')`).run()],
+      ['a supplier order line weighed anew', () => s.db.prepare(`UPDATE k_rendeles_sor SET brutto_suly = IFNULL(brutto_suly, 0) + 2.5 WHERE k_rendeles_id = (SELECT MIN(k_rendeles_id) FROM k_rendeles WHERE szallito_vevo = 'S' AND datum BETWEEN '${ev[0]}' AND '${ev[1]}')`).run()],
+      ['a place movement corrected', () => s.db.prepare(`UPDATE k_tarhely_mozg SET mennyiseg = mennyiseg WHERE k_tarhely_mozg_id = (SELECT MIN(k_tarhely_mozg_id) FROM k_tarhely_mozg WHERE substr(modosit, 1, 10) BETWEEN '${ev[0]}' AND '${ev[1]}')`).run()],
       ['a group given another brand', () => s.db.prepare("UPDATE ck_cikkcsoport SET marka = 'Átnevezett' WHERE ck_cikkcsoport_id = (SELECT MIN(ck_cikkcsoport_id) FROM ck_cikkcsoport WHERE IFNULL(marka, '') <> '')").run()],
     ])('counts anew %s changed on a closed day', (_n, valtoztat) => {
       const sz = szamitas(s.db);
@@ -296,6 +298,30 @@ describe('dashboard figures', () => {
       } finally {
         s.db.prepare(`DELETE FROM pu_szamla_sor WHERE pu_szamla_id IN (${idk.join(', ')})`).run();
         s.db.prepare(`DELETE FROM pu_szamla WHERE pu_szamla_id IN (${idk.join(', ')})`).run();
+      }
+    });
+
+    it('weighs a tenth of a kilogram thirty times to three and counts the pallets, on the table and live alike', () => {
+      const napok = Array.from({ length: 30 }, (_x, i) => pont(new Date(2002, 0, 1 + i)));
+      const [tol, ig] = [napok[0]!, napok.at(-1)!];
+      const cikk = s.db.prepare("SELECT ck_cikk_id FROM t_cikk WHERE ck_cikkcsoport_id = '1' ORDER BY ck_cikk_id LIMIT 1").pluck().get() as string;
+      const fej = s.db.prepare("INSERT INTO k_bevet_kiad (iktatoszam, teljesites_datuma, datum, szallito_vevo, jovahagyva_, k_egyseg_id) VALUES (?, ?, ?, 'S', 1, 'KP')");
+      const sor = s.db.prepare("INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, mennyiseg_mozgas, brutto_suly, raklap) VALUES (?, 1, ?, 'KP', 1, 1, 0.1, 0.5)");
+      const idk = napok.map((n, i) => {
+        const id = Number(fej.run(`KG-${i}`, n, n).lastInsertRowid);
+        sor.run(id, cikk);
+        return id;
+      });
+      try {
+        const sz = szamitas(s.db);
+        for (const zart of [ig, null]) {
+          const { kpi, napi } = sz.idoszak(tol, ig, false, { gyartas: false, nevvel: new Set(['betarolt-alapanyag']) }, zart);
+          expect(kpi).toMatchObject({ betarolt_kg: 3, betarolt_raklap_db: 15 });
+          expect(napi.get(tol)?.betarolt_kg).toBe(1000n);
+        }
+      } finally {
+        s.db.prepare(`DELETE FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id IN (${idk.join(', ')})`).run();
+        s.db.prepare(`DELETE FROM k_bevet_kiad WHERE k_bevet_kiad_id IN (${idk.join(', ')})`).run();
       }
     });
 

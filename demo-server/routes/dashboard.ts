@@ -108,7 +108,8 @@ function napBe(v: unknown, mi: string): Date {
 const ymd = (d: Date) => d.toISOString().slice(0, 10);
 const pontos = (d: Date) => ymd(d).replaceAll('-', '.');
 const db0 = (v: unknown) => Number(v ?? 0) || 0;
-const menny = (v: unknown) => tizedesSzam(kerekit(Number(v ?? 0) || 0, 3));
+/** a quantity of ten-thousandths sent with three decimals at most */
+const mennyE = (v: unknown) => tizedesSzam(kerekit({ n: egesz(v), skala: 4 }, 3));
 
 /**
  * The places an amount or a quantity of the sales figures is held to: each line's value is rounded once
@@ -176,9 +177,23 @@ export function sorErtek(menny: unknown, ar: unknown, engedmeny: unknown, viszar
   }
   return kerekit(x, SKALA).n;
 }
-/** makes `sorErtek` callable from this area's queries as `dashboard_ertek` */
+/**
+ * A line's weight in ten-thousandths of a kilogram, exact: the gross weight recorded on it, else its
+ * quantity when it is kept in kilograms, else its quantity times the weight its barcode gives for one
+ * unit; nothing known: 0.
+ */
+export function sulyErtek(suly: unknown, mee: unknown, menny: unknown, egysegSuly: unknown): bigint {
+  const NULLA: Tizedes = { n: 0n, skala: 0 };
+  if (suly !== null && suly !== undefined) return kerekit(tenyezo(suly) ?? NULLA, SKALA).n;
+  if (mee === 'kg' && menny !== null && menny !== undefined) return kerekit(tenyezo(menny) ?? NULLA, SKALA).n;
+  const m = tenyezo(menny);
+  const k = tenyezo(egysegSuly);
+  return m && k ? kerekit(szoroz(m, k), SKALA).n : 0n;
+}
+/** makes `sorErtek` and `sulyErtek` callable from this area's queries as `dashboard_ertek` and `dashboard_suly` */
 function ertekFuggveny(db: Db): void {
   db.function('dashboard_ertek', { deterministic: true }, sorErtek);
+  db.function('dashboard_suly', { deterministic: true }, sulyErtek);
 }
 
 /** an invoice's exchange rate and its unit, none for one in forints */
@@ -207,15 +222,11 @@ const VEVO_FAJTA = `(CASE WHEN p.pn_torzs_id IS NULL OR p.pn_vevo_kategoria_id =
     WHEN IFNULL(p.eu_adoszam, '') <> '' AND p.eu_adoszam NOT LIKE 'HU%' THEN 'E' ELSE 'H' END)`;
 const VEVO_JOIN = 'LEFT JOIN pn_torzs p ON p.pn_torzs_id = f.pn_torzs_id LEFT JOIN pn_kategoria k ON k.pn_kategoria_id = p.pn_vevo_kategoria_id';
 
-/**
- * A line's weight in kilograms: the gross weight recorded on it, else its quantity when the item is kept
- * in kilograms, else its quantity times the weight its barcode gives for one unit; nothing known: 0.
- */
-const SULY = (sor: string, suly: string) => `COALESCE(CAST(${suly} AS REAL),
-  CASE WHEN ${sor}.raktar_mee = 'kg' THEN CAST(${sor}.mennyiseg_raktar AS REAL) END,
-  CAST(${sor}.mennyiseg_raktar AS REAL) * vk.kg, 0)`;
-/** the unit weight the items' barcodes give, joined as `vk` on the line's item (few items have one) */
-const VONALKOD_SULY = (sor: string) => `LEFT JOIN (SELECT ck_cikk_id, MAX(CAST(REPLACE(tomeg, ',', '.') AS REAL)) AS kg FROM ck_vonalkod WHERE tomeg IS NOT NULL GROUP BY ck_cikk_id) vk
+/** A line's weight in ten-thousandths of a kilogram (`sulyErtek`), its barcode's unit weight joined as `vk`. */
+const SULY = (sor: string, suly: string) => `dashboard_suly(${suly}, ${sor}.raktar_mee, ${sor}.mennyiseg_raktar, vk.kg)`;
+/** the unit weight the items' barcodes give (the largest, as written), joined as `vk` on the line's item (few items have one) */
+const VONALKOD_SULY = (sor: string) => `LEFT JOIN (SELECT ck_cikk_id, REPLACE(tomeg, ',', '.') AS kg, MAX(CAST(REPLACE(tomeg, ',', '.') AS REAL)) AS legnagyobb
+    FROM ck_vonalkod WHERE tomeg IS NOT NULL GROUP BY ck_cikk_id) vk
   ON vk.ck_cikk_id = ${sor}.ck_cikk_id`;
 /** the prefix of an invoice number: the letters before its first "-"; "-" for a number without one */
 export function szamlaElotag(szam: string | null | undefined): string {
@@ -252,6 +263,36 @@ const NAPI_RAKTAR = `SELECT nap, egyseg_id, ${SZOVEG('IFNULL(SUM(brutto), 0)')} 
     SELECT e.datum, e.k_egyseg_id, (SELECT SUM(${ELADAS_BRUTTO}) FROM ks_eladas_sor es WHERE es.ti_felh_id = e.ti_felh_id) FROM ks_eladas e WHERE ${ELADAS_FELT})
   GROUP BY 1, 2`;
 
+/** a decimal's ten-thousandths, none for no number */
+const TIZEZRED = (v: string) => `dashboard_ertek(${v}, 1, NULL, NULL, NULL, NULL, NULL)`;
+/**
+ * The kilogram cards by day, in ten-thousandths of a kilogram and of a pallet: raw materials received
+ * (approved supplier receipts of the raw-material groups), production (approved production receipts,
+ * a lot weighed onto a pallet carries its tare) and supplier orders.
+ */
+const NAPI_KG = `
+  SELECT b.teljesites_datuma AS nap, 'betarolt' AS fajta, ${SZOVEG(`IFNULL(SUM(${SULY('s', 's.brutto_suly')}), 0)`)} AS kg, ${SZOVEG(`IFNULL(SUM(${TIZEZRED('s.raklap')}), 0)`)} AS raklap
+    FROM k_bevet_kiad b JOIN k_bevet_kiad_sor s ON s.k_bevet_kiad_id = b.k_bevet_kiad_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id ${VONALKOD_SULY('s')}
+    WHERE b.szallito_vevo = 'S' AND b.jovahagyva_ = 1 AND c.ck_cikkcsoport_id IN (${ALAPANYAG_CSOPORTOK.map((c) => `'${c}'`).join(', ')})
+      AND b.teljesites_datuma BETWEEN ? AND ? GROUP BY 1
+  UNION ALL
+  SELECT b.datum, 'gyartas', ${SZOVEG(`IFNULL(SUM(${SULY('s', 'k.brutto_suly')}), 0)`)}, ${SZOVEG('SUM(CASE WHEN k.raklap_tara IS NOT NULL THEN 10000 ELSE 0 END)')}
+    FROM ti_beerkeztetes b JOIN ti_beerkeztetes_sor s ON s.ti_beerkeztetes_id = b.ti_beerkeztetes_id LEFT JOIN k_keszlet k ON k.k_keszlet_id = s.k_keszlet_id ${VONALKOD_SULY('s')}
+    WHERE b.jovahagyva_ = 1 AND b.gyartas_ = 1 AND b.datum BETWEEN ? AND ? GROUP BY 1
+  UNION ALL
+  SELECT r.datum, 'szall_rendeles', ${SZOVEG(`IFNULL(SUM(${SULY('s', 's.brutto_suly')}), 0)`)}, ${SZOVEG(`IFNULL(SUM(${TIZEZRED('s.raklap')}), 0)`)}
+    FROM k_rendeles r JOIN k_rendeles_sor s ON s.k_rendeles_id = r.k_rendeles_id ${VONALKOD_SULY('s')} WHERE r.szallito_vevo = 'S' AND r.datum BETWEEN ? AND ? GROUP BY 1`;
+/** production planning's approved kit receipts by day and item: lines and quantity in ten-thousandths */
+const NAPI_GYARTOTT = `SELECT g.datum AS nap, s.ck_cikk_id AS cikk_id, MAX(c.k_raktar_mee_id) AS mee, COUNT(*) AS tetel, ${SZOVEG(`IFNULL(SUM(${TIZEZRED('s.mennyiseg_raktar')}), 0)`)} AS menny
+  FROM k_gyartas_sor s JOIN k_gyartas g ON g.k_gyartas_id = s.k_gyartas_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+  WHERE s.jovahagyva_ = 1 AND g.datum BETWEEN ? AND ? GROUP BY 1, 2`;
+/** the warehouse work cards by day: place receipts, picked lines, approved place-transfer lines, parcel labels */
+const NAPI_MUNKA = `
+  SELECT substr(m.modosit, 1, 10) AS nap, 'betarolas' AS fajta, COUNT(*) AS db FROM k_tarhely_mozg m WHERE tizedes_tobb(m.mennyiseg, 0) AND substr(m.modosit, 1, 10) BETWEEN ? AND ? GROUP BY 1
+  UNION ALL SELECT k.datum, 'kiszedes', COUNT(*) FROM k_kiszed k JOIN k_kiszed_sor s ON s.k_kiszed_id = k.k_kiszed_id WHERE k.datum BETWEEN ? AND ? GROUP BY 1
+  UNION ALL SELECT v.datum, 'tarhelyvaltas', COUNT(*) FROM k_th_valt v JOIN k_th_valt_sor s ON s.k_th_valt_id = v.k_th_valt_id WHERE v.jovahagyva_ = 1 AND v.datum BETWEEN ? AND ? GROUP BY 1
+  UNION ALL SELECT substr(g.datum, 1, 10), 'cimke', COUNT(*) FROM gls_csomag g WHERE substr(g.datum, 1, 10) BETWEEN ? AND ? GROUP BY 1`;
+
 /**
  * Each per-day table and the grouped query over the documents that gives its rows for a run of days
  * (bound to the run's first and last day; the brands' twice): the rows a closed day keeps, and the rows
@@ -280,6 +321,9 @@ const NAPI_TABLAK = {
     kotes: 2,
   },
   dashboard_nap_raktar: { oszlopok: 'nap, egyseg_id, brutto', sql: NAPI_RAKTAR, kotes: 2 },
+  dashboard_nap_kg: { oszlopok: 'nap, fajta, kg, raklap', sql: NAPI_KG, kotes: 3 },
+  dashboard_nap_gyartott: { oszlopok: 'nap, cikk_id, mee, tetel, menny', sql: NAPI_GYARTOTT, kotes: 1 },
+  dashboard_nap_munka: { oszlopok: 'nap, fajta, db', sql: NAPI_MUNKA, kotes: 4 },
 } as const;
 type NapiTabla = keyof typeof NAPI_TABLAK;
 
@@ -296,7 +340,7 @@ function napTartomanyok(db: Db) {
     const iro = db.prepare(`INSERT INTO ${t} (${oszlopok}) ${sql}`);
     return (a: string, b: string) => {
       torlo.run(a, b);
-      iro.run(...(kotes === 2 ? [a, b, a, b] : [a, b]));
+      iro.run(...Array.from({ length: kotes }, () => [a, b]).flat());
     };
   });
   const kesz = db.prepare('INSERT OR IGNORE INTO dashboard_nap_kesz (nap) VALUES (?)');
@@ -444,77 +488,62 @@ export function szamitas(db: Db) {
         add(v.nap, 'vevo_szam', v.n);
     }
 
+    /** a per-day table's rows of the period: the kept rows of its closed days, the documents' own after them */
+    const napiSorok = <T,>(t: NapiTabla) => {
+      if (zart) return tablabol<T>(f(t), 'SELECT * FROM $');
+      const p: string[] = [];
+      for (let i = 0; i < NAPI_TABLAK[t].kotes; i++) p.push(tol, ig);
+      return mind<T>(NAPI_TABLAK[t].sql, ...p);
+    };
     if (raktar) {
-      const szamlal = (tag: string, sql: string) => {
-        let n = 0;
-        for (const r of mind<{ nap: string; n: number }>(sql, tol, ig)) {
-          n += r.n;
-          add(r.nap, tag, r.n);
-        }
-        kpi[`${tag}_db`] = n;
-      };
-      szamlal('betarolas', `SELECT substr(m.modosit, 1, 10) AS nap, COUNT(*) AS n FROM k_tarhely_mozg m WHERE CAST(m.mennyiseg AS REAL) > 0 AND substr(m.modosit, 1, 10) BETWEEN ? AND ? GROUP BY 1`);
-      szamlal('kiszedes', `SELECT k.datum AS nap, COUNT(*) AS n FROM k_kiszed k JOIN k_kiszed_sor s ON s.k_kiszed_id = k.k_kiszed_id WHERE k.datum BETWEEN ? AND ? GROUP BY 1`);
-      szamlal('tarhelyvaltas', `SELECT v.datum AS nap, COUNT(*) AS n FROM k_th_valt v JOIN k_th_valt_sor s ON s.k_th_valt_id = v.k_th_valt_id WHERE v.jovahagyva_ = 1 AND v.datum BETWEEN ? AND ? GROUP BY 1`);
-      szamlal('cimke', `SELECT substr(g.datum, 1, 10) AS nap, COUNT(*) AS n FROM gls_csomag g WHERE substr(g.datum, 1, 10) BETWEEN ? AND ? GROUP BY 1`);
+      const darab: Record<string, number> = { betarolas: 0, kiszedes: 0, tarhelyvaltas: 0, cimke: 0 };
+      for (const r of napiSorok<{ nap: string; fajta: string; db: number }>('dashboard_nap_munka')) {
+        darab[r.fajta] = db0(darab[r.fajta]) + r.db;
+        add(r.nap, r.fajta, r.db);
+      }
+      for (const [tag, n] of Object.entries(darab)) kpi[`${tag}_db`] = n;
     }
 
     if (kiegeszito.gyartas) {
       // the approved kit receipts of production planning, by the production day
-      const GYARTOTT = `FROM k_gyartas_sor s JOIN k_gyartas g ON g.k_gyartas_id = s.k_gyartas_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
-        WHERE s.jovahagyva_ = 1 AND g.datum BETWEEN ? AND ?`;
-      const o = egy<{ cikk: number; tetel: number; menny: number; mee_db: number; mee: string | null }>(
-        `SELECT COUNT(DISTINCT s.ck_cikk_id) AS cikk, COUNT(*) AS tetel, SUM(CAST(s.mennyiseg_raktar AS REAL)) AS menny,
-           COUNT(DISTINCT c.k_raktar_mee_id) AS mee_db, MAX(c.k_raktar_mee_id) AS mee ${GYARTOTT}`,
-        tol,
-        ig,
-      );
-      kpi.gyartott_cikk_db = db0(o?.cikk);
-      kpi.gyartott_tetel_db = db0(o?.tetel);
-      kpi.gyartott_menny = menny(o?.menny);
-      kpi.gyartott_mee = o && o.mee_db === 1 ? o.mee : null;
-      for (const r of mind<{ nap: string; cikk: number; menny: number }>(
-        `SELECT g.datum AS nap, COUNT(DISTINCT s.ck_cikk_id) AS cikk, SUM(CAST(s.mennyiseg_raktar AS REAL)) AS menny ${GYARTOTT} GROUP BY g.datum`,
-        tol,
-        ig,
-      )) {
-        add(r.nap, 'gyartott_cikk', r.cikk);
-        add(r.nap, 'gyartott_menny', r.menny);
+      const cikkek = new Set<string>();
+      const napCikkek = new Map<string, Set<string>>();
+      const mee = new Set<string>();
+      let tetel = 0;
+      let ossz = 0n;
+      for (const r of napiSorok<{ nap: string; cikk_id: string; mee: string | null; tetel: number; menny: number | string }>('dashboard_nap_gyartott')) {
+        cikkek.add(r.cikk_id);
+        if (r.mee !== null) mee.add(r.mee);
+        tetel += r.tetel;
+        ossz += egesz(r.menny);
+        let nc = napCikkek.get(r.nap);
+        if (!nc) napCikkek.set(r.nap, (nc = new Set()));
+        nc.add(r.cikk_id);
+        addE(r.nap, 'gyartott_menny', egesz(r.menny));
       }
+      for (const [n, c] of napCikkek) add(n, 'gyartott_cikk', c.size);
+      kpi.gyartott_cikk_db = cikkek.size;
+      kpi.gyartott_tetel_db = tetel;
+      kpi.gyartott_menny = mennyE(ossz);
+      kpi.gyartott_mee = mee.size === 1 ? [...mee][0]! : null;
     }
-    const kg = (tag: string, sql: string) => {
-      let n = 0;
-      let raklap = 0;
-      for (const r of mind<{ nap: string; kg: number; raklap: number }>(sql, tol, ig)) {
-        n += db0(r.kg);
-        raklap += db0(r.raklap);
-        add(r.nap, tag, db0(r.kg));
+    const kgNapok = NEVVEL_KARTYAK.some((k) => k !== 'kiszamlazott-netto' && kiegeszito.nevvel.has(k))
+      ? napiSorok<{ nap: string; fajta: string; kg: number | string; raklap: number | string }>('dashboard_nap_kg')
+      : [];
+    for (const [kartya, fajta] of [['betarolt-alapanyag', 'betarolt'], ['gyartas-kg', 'gyartas'], ['szall-rendeles-kg', 'szall_rendeles']] as const) {
+      if (!kiegeszito.nevvel.has(kartya)) continue;
+      const tag = `${fajta}_kg`;
+      let n = 0n;
+      let raklap = 0n;
+      for (const r of kgNapok) {
+        if (r.fajta !== fajta) continue;
+        n += egesz(r.kg);
+        raklap += egesz(r.raklap);
+        addE(r.nap, tag, egesz(r.kg));
       }
-      kpi[tag] = menny(n);
-      kpi[tag.replace(/_kg$/, '_raklap_db')] = menny(raklap);
-    };
-    if (kiegeszito.nevvel.has('betarolt-alapanyag'))
-      kg(
-        'betarolt_kg',
-        `SELECT b.teljesites_datuma AS nap, SUM(${SULY('s', 's.brutto_suly')}) AS kg, SUM(IFNULL(CAST(s.raklap AS REAL), 0)) AS raklap
-         FROM k_bevet_kiad b JOIN k_bevet_kiad_sor s ON s.k_bevet_kiad_id = b.k_bevet_kiad_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id ${VONALKOD_SULY('s')}
-         WHERE b.szallito_vevo = 'S' AND b.jovahagyva_ = 1 AND c.ck_cikkcsoport_id IN (${ALAPANYAG_CSOPORTOK.map((c) => `'${c}'`).join(', ')})
-           AND b.teljesites_datuma BETWEEN ? AND ? GROUP BY 1`,
-      );
-    // a finished-goods lot weighed onto a pallet carries the pallet's tare
-    if (kiegeszito.nevvel.has('gyartas-kg'))
-      kg(
-        'gyartas_kg',
-        `SELECT b.datum AS nap, SUM(${SULY('s', 'k.brutto_suly')}) AS kg, SUM(CASE WHEN k.raklap_tara IS NOT NULL THEN 1 ELSE 0 END) AS raklap
-         FROM ti_beerkeztetes b JOIN ti_beerkeztetes_sor s ON s.ti_beerkeztetes_id = b.ti_beerkeztetes_id LEFT JOIN k_keszlet k ON k.k_keszlet_id = s.k_keszlet_id ${VONALKOD_SULY('s')}
-         WHERE b.jovahagyva_ = 1 AND b.gyartas_ = 1 AND b.datum BETWEEN ? AND ? GROUP BY 1`,
-      );
-    if (kiegeszito.nevvel.has('szall-rendeles-kg'))
-      kg(
-        'szall_rendeles_kg',
-        `SELECT r.datum AS nap, SUM(${SULY('s', 's.brutto_suly')}) AS kg, SUM(IFNULL(CAST(s.raklap AS REAL), 0)) AS raklap
-         FROM k_rendeles r JOIN k_rendeles_sor s ON s.k_rendeles_id = r.k_rendeles_id ${VONALKOD_SULY('s')} WHERE r.szallito_vevo = 'S' AND r.datum BETWEEN ? AND ? GROUP BY 1`,
-      );
+      kpi[tag] = mennyE(n);
+      kpi[`${fajta}_raklap_db`] = mennyE(raklap);
+    }
     if (kiegeszito.nevvel.has('kiszamlazott-netto')) {
       // the same invoices as the invoice card, split by the prefix of their number
       const elotagok = new Map<string, bigint>();
@@ -771,7 +800,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const n = pontos(new Date(p.tol.getTime() + i * NAP_MS));
       const s = most.napi.get(n) ?? {};
       const pont: Sor = { nap: n, rendeles: penz(s.rendeles), eladas: penz(s.eladas) };
-      if (!regi) for (const [k, v] of Object.entries(s)) if (k !== 'rendeles' && k !== 'eladas') pont[k] = PENZ_NAPI.has(k) ? penz(v) : MENNY_NAPI.has(k) ? menny(v) : v;
+      if (!regi) for (const [k, v] of Object.entries(s)) if (k !== 'rendeles' && k !== 'eladas') pont[k] = PENZ_NAPI.has(k) ? penz(v) : MENNY_NAPI.has(k) ? mennyE(v) : v;
       daily.push(pont);
     }
     const { rendelesStatus, eladasStatus } = sz.allapotok(pontos(p.tol), pontos(p.ig));

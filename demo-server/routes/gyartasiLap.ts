@@ -12,7 +12,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumSzoveg, fajlFel, fajlLe, helyek, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, naploIr, napEltol, sajat, szamId, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumSzoveg, fajlFel, fajlLe, helyek, hiba, idoSzoveg, jelzo, jsonLista, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, likeMinta, LISTABAN, naploIr, napEltol, ritkaIdk, sajat, szamId, szovegSzuro } from '../conventions';
 import { teruletJogok, torzsKepernyo } from '../jogok';
 import { szovegPdf } from './riport';
 import { felhKeszletKonyvel } from './felhasznalas';
@@ -922,9 +922,25 @@ function listaRoutes(app: FastifyInstance, db: Database.Database, { keszlet, any
     }
     // each word of the search must stand somewhere in the sheet's folded text, bound one by one
     const szoveg = szovegSzuro(q.q);
-    for (const szo of (szoveg ?? '').split(/\s+/).filter(Boolean).slice(0, 8)) {
+    const szavak = (szoveg ?? '').split(/\s+/).filter(Boolean).slice(0, 8).map((szo) => magyarKeresoAlak(szo));
+    for (const szo of szavak) {
       felt.push("m.kereso LIKE ? ESCAPE '\\'");
-      params.push(likeMinta(magyarKeresoAlak(szo)));
+      params.push(likeMinta(szo));
+    }
+    // words that name few sheets find them by the search text's pieces; common ones walk the list's order
+    const ritkak = szavak.length ? ritkaIdk(db, 'munkaszam_darab', [{ toredekek: szavak }]) : null;
+    if (ritkak) {
+      felt.unshift(`m.rowid IN ${LISTABAN}`);
+      params.unshift(jsonLista(ritkak));
+      return lapozKevesIdk(db, q, {
+        id: 'm.ti_munkaszam_id',
+        rendKulcs: 'm.rogzites_datum',
+        irany: 'DESC',
+        from: `FROM munkaszam m WHERE ${felt.join(' AND ')}`,
+        params,
+        kulcs: 'ti_munkaszam_id',
+        sorok: (idk) => listaSorok(idk as string[]),
+      });
     }
     const from = `FROM munkaszam m WHERE ${felt.join(' AND ')}`;
     return lapozIdk(db, q, {

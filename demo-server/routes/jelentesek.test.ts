@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { ZART_CIKK, ZART_RAKTAR } from '../seed/raktariJelentes';
 import { TERKEP_CSOP } from '../../src/lib/bevetKiadKodok';
+import { HTML_SOR_KORLAT } from '../riportMotor';
 
 const RAKTARI_JELENTESEK = ['raktari-karton', 'keszlet-besz-aron', 'napi-munka-raktar', 'heti-ell', 'havi-ell', 'bevet-forgalom', 'aru-terkep', 'kiszedes-lista', 'keszlet-lekerdezo'];
 const s = tesztSzerver({ demo: {}, nincs: { menuk: [] }, zart: { menuk: RAKTARI_JELENTESEK } });
@@ -57,6 +58,44 @@ describe('the stock card', () => {
     expect(r.html).toContain('BEV-RJ-001');
     // "M" sorts after "KP" as text: a range KP..L leaves it out
     expect((await karton({ cikk: "(k.CK_CIKK_ID = 'RJ-100') AND ", egyseg_tol: 'KP', egyseg_ig: 'L' })).html).not.toContain('BEV-RJ-001');
+  });
+
+  it("keeps each movement's running balance as the sum of its item's and warehouse's movements up to it, through a back-dated write and a removal", async () => {
+    const elteresek = () =>
+      s.db
+        .prepare(
+          `SELECT m.k_keszlet_mozgas_id FROM k_keszlet_mozgas m
+           WHERE tizedes_tobb(m.gon_menny, x.menny) + tizedes_tobb(x.menny, m.gon_menny) + tizedes_tobb(m.gon_ertek, x.ertek) + tizedes_tobb(x.ertek, m.gon_ertek) > 0`
+            .replace(
+              'WHERE',
+              `JOIN (SELECT a.k_keszlet_mozgas_id AS id, tizedes_osszeg(b.mennyiseg) AS menny, tizedes_osszeg(tizedes_ertek(b.mennyiseg, b.nyilvar)) AS ertek
+                 FROM k_keszlet_mozgas a JOIN k_keszlet_mozgas b ON b.ck_cikk_id = a.ck_cikk_id AND b.k_egyseg_id = a.k_egyseg_id
+                   AND (b.datum < a.datum OR (b.datum = a.datum AND b.k_keszlet_mozgas_id <= a.k_keszlet_mozgas_id))
+                 WHERE a.ck_cikk_id = 'RJ-100' GROUP BY a.k_keszlet_mozgas_id) x ON x.id = m.k_keszlet_mozgas_id WHERE`,
+            ),
+        )
+        .all();
+    expect(s.db.prepare("SELECT COUNT(*) FROM k_keszlet_mozgas WHERE ck_cikk_id = 'RJ-100' AND gon_menny IS NOT NULL").pluck().get()).toBeGreaterThan(1);
+    expect(elteresek()).toEqual([]);
+    const lot = s.db.prepare("SELECT k_keszlet_id, k_egyseg_id FROM k_keszlet WHERE ck_cikk_id = 'RJ-100' LIMIT 1").get() as { k_keszlet_id: number; k_egyseg_id: string };
+    const uj = s.db
+      .prepare("INSERT INTO k_keszlet_mozgas (k_keszlet_id, k_egyseg_id, datum, mennyiseg, mozgaskod, forras, nyilvar) VALUES (?, ?, '2001.01.01', '2.5', 'BE', 'teszt', '10.333') RETURNING k_keszlet_mozgas_id")
+      .pluck()
+      .get(lot.k_keszlet_id, lot.k_egyseg_id) as number;
+    expect(elteresek()).toEqual([]);
+    s.db.prepare('DELETE FROM k_keszlet_mozgas WHERE k_keszlet_mozgas_id = ?').run(uj);
+    expect(elteresek()).toEqual([]);
+  });
+
+  it('opens a period with the balance before it, quantity and value', async () => {
+    const elotte = s.db
+      .prepare("SELECT tizedes_osszeg(mennyiseg) AS menny, tizedes_osszeg(tizedes_ertek(mennyiseg, nyilvar)) AS ertek FROM k_keszlet_mozgas WHERE ck_cikk_id = 'RJ-100' AND k_egyseg_id = 'M' AND datum < ?")
+      .get('2026.01.02') as { menny: string; ertek: string };
+    const r = await karton({ cikk: "(k.CK_CIKK_ID = 'RJ-100') AND ", egyseg_tol: 'M', egyseg_ig: 'M', datum_tol: '2026.01.02' });
+    const nyito = /<tr><td>RJ-100<\/td>(?:<td[^>]*>[^<]*<\/td>){3}<td[^>]*>Nyitó<\/td>(.*?)<\/tr>/.exec(r.html ?? '');
+    expect(nyito).not.toBeNull();
+    const szamok = [...nyito![1]!.matchAll(/<td[^>]*>([^<]*)<\/td>/g)].map((m) => m[1]!.replace(/\s/g, '').replace(',', '.'));
+    expect(szamok.filter(Boolean).map(Number)).toEqual([Number(elotte.menny), Number(elotte.ertek)]);
   });
 
   it('offers the report unless the company switched it off', async () => {
@@ -287,5 +326,30 @@ describe('the goods map’s group conditions', () => {
     const r = await s.app.inject({ method: 'POST', url: '/api/demo1/riport/felvett-rendeles', payload: { cikk: '(CK_CIKKCSOPORT_ID IN (1, 2)) AND ', formatum: 'HTML' }, headers: s.fej.demo });
     expect(r.json().error).toBeUndefined();
     expect(r.json().html).toContain('Felvett vevő rendelések');
+  });
+});
+
+// last in the file: its movements (of no quantity, in a later year) stay
+describe('the stock card over the screen page limit', () => {
+  const karton = async (p: Record<string, unknown>) => (await s.app.inject({ method: 'POST', url: '/api/demo1/raktari-karton/pdf', payload: { ...p, formatum: 'HTML' }, headers: s.fej.demo })).json() as { html?: string; error?: string };
+
+  it('refuses a screen page over the row limit on its count, before it reads the movements', async () => {
+    const lot = s.db.prepare("SELECT k_keszlet_id, k_egyseg_id FROM k_keszlet WHERE ck_cikk_id = 'RJ-100' LIMIT 1").get() as { k_keszlet_id: number; k_egyseg_id: string };
+    s.db
+      .prepare(
+        `WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${HTML_SOR_KORLAT + 1})
+         INSERT INTO k_keszlet_mozgas (k_keszlet_id, k_egyseg_id, datum, mennyiseg, mozgaskod, forras) SELECT ?, ?, '2030.01.01', '0', 'BE', 'teszt' FROM g`,
+      )
+      .run(lot.k_keszlet_id, lot.k_egyseg_id);
+    const olvasott: string[] = [];
+    const eredeti = s.db.prepare;
+    s.db.prepare = ((sql: string) => (olvasott.push(sql), eredeti.call(s.db, sql))) as typeof s.db.prepare;
+    try {
+      const r = await karton({ cikk: "(k.CK_CIKK_ID = 'RJ-100') AND ", datum_tol: '2030.01.01' });
+      expect(r.error).toBe(`A lista ${HTML_SOR_KORLAT + 2} sor, képernyőn legfeljebb ${HTML_SOR_KORLAT} sor nézhető meg; kérj PDF-et vagy Excelt, vagy szűkítsd a feltételeket!`);
+      expect(olvasott.filter((q) => /ORDER BY m\.ck_cikk_id/.test(q))).toEqual([]);
+    } finally {
+      s.db.prepare = eredeti;
+    }
   });
 });

@@ -4,7 +4,7 @@
  * printable documents of an instruction.
  */
 import type Database from 'better-sqlite3';
-import { datumSzoveg, hiba, htmlKod } from '../conventions';
+import { datumSzoveg, hiba, htmlKod, jsonLista, LISTABAN } from '../conventions';
 import { raktarJoga } from '../raktarJog';
 import { szovegPdf } from './riport';
 import { kiir, NULLA, tiz } from './tarhely';
@@ -30,21 +30,23 @@ export interface SorMennyiseg {
 export function sorMennyisegek(db: Database.Database, idk: readonly number[]): Map<number, SorMennyiseg> {
   const ki = new Map<number, SorMennyiseg>(idk.map((i) => [i, { kiszedett: NULLA, szallitozott: NULLA }]));
   if (idk.length === 0) return ki;
-  const h = idk.map(() => '?').join(', ');
+  // an instruction of many lines stays one bound value
+  const h = LISTABAN;
+  const l = jsonLista(idk);
   const add = (id: number, mit: keyof SorMennyiseg, m: unknown) => {
     const x = ki.get(id);
     if (x) x[mit] = tizedesOsszeg([x[mit], tiz(m)]);
   };
   for (const r of db
-    .prepare(`SELECT t.k_kiszedesbe_sor_id AS id, v.mennyiseg AS m FROM k_kiszedesbe_tarhely t JOIN k_th_valt_sor v ON v.k_th_valt_sor_id = t.k_th_valt_sor_id WHERE t.k_kiszedesbe_sor_id IN (${h})`)
-    .all(...idk) as { id: number; m: string }[])
+    .prepare(`SELECT t.k_kiszedesbe_sor_id AS id, v.mennyiseg AS m FROM k_kiszedesbe_tarhely t JOIN k_th_valt_sor v ON v.k_th_valt_sor_id = t.k_th_valt_sor_id WHERE t.k_kiszedesbe_sor_id IN ${h}`)
+    .all(l) as { id: number; m: string }[])
     add(r.id, 'kiszedett', r.m);
   for (const r of db
     .prepare(`SELECT s.k_kiszedesbe_sor_id AS id, s.mennyiseg_tarhely AS m FROM k_kiszed_sor s JOIN k_kiszed k ON k.k_kiszed_id = s.k_kiszed_id
-      WHERE k.jovahagyva_ = 1 AND s.kiszedve_ = 0 AND s.k_kiszedesbe_sor_id IN (${h})`)
-    .all(...idk) as { id: number; m: string | null }[])
+      WHERE k.jovahagyva_ = 1 AND s.kiszedve_ = 0 AND s.k_kiszedesbe_sor_id IN ${h}`)
+    .all(l) as { id: number; m: string | null }[])
     add(r.id, 'kiszedett', r.m);
-  for (const r of db.prepare(`SELECT k_kiszedesbe_sor_id AS id, mennyiseg AS m FROM k_kiszedesbe_szall WHERE k_kiszedesbe_sor_id IN (${h})`).all(...idk) as { id: number; m: string }[])
+  for (const r of db.prepare(`SELECT k_kiszedesbe_sor_id AS id, mennyiseg AS m FROM k_kiszedesbe_szall WHERE k_kiszedesbe_sor_id IN ${h}`).all(l) as { id: number; m: string }[])
     add(r.id, 'szallitozott', r.m);
   return ki;
 }

@@ -10,7 +10,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
-  beirtTizedes, datumBe, datumSzoveg, hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, jelzo, ritkaIdk, szamId, szorzatKorlat, szovegBe, szovegSzuro,
+  beirtTizedes, darabMatch, datumBe, datumSzoveg, hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, jelzo, ritkaIdk, szamId, szorzatKorlat, szovegBe, szovegSzuro,
 } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
@@ -247,12 +247,19 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       // a rare name is found by its pieces, then checked exactly; the proformas come by their supplier's index
       const minta = likeMinta(magyarKeresoAlak(partner));
       const ritka = ritkaIdk(db, 'pn_torzs_nev_darab', [{ toredekek: [magyarKeresoAlak(partner)] }]);
-      const partnerek =
-        ritka === null
-          ? (db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE cegnev_kereso LIKE ? ESCAPE '\\'").pluck().all(minta) as number[])
-          : (db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE pn_torzs_id IN (SELECT value FROM json_each(?)) AND cegnev_kereso LIKE ? ESCAPE '\\'").pluck().all(JSON.stringify(ritka), minta) as number[]);
-      felt.push('p.pn_torzs_id IN (SELECT value FROM json_each(?))');
-      par.push(JSON.stringify(partnerek));
+      // a common one of three letters or more: the pieces hold exactly the names that have it
+      const match = ritka === null ? darabMatch([{ toredekek: [magyarKeresoAlak(partner)] }]) : null;
+      if (match) {
+        felt.push('p.pn_torzs_id IN (SELECT rowid FROM pn_torzs_nev_darab WHERE pn_torzs_nev_darab MATCH ?)');
+        par.push(match);
+      } else {
+        const partnerek =
+          ritka === null
+            ? (db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE cegnev_kereso LIKE ? ESCAPE '\\'").pluck().all(minta) as number[])
+            : (db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE pn_torzs_id IN (SELECT value FROM json_each(?)) AND cegnev_kereso LIKE ? ESCAPE '\\'").pluck().all(JSON.stringify(ritka), minta) as number[]);
+        felt.push('p.pn_torzs_id IN (SELECT value FROM json_each(?))');
+        par.push(JSON.stringify(partnerek));
+      }
     }
     const cikk = szovegSzuro(q.cikk, 'cikk');
     if (cikk) {

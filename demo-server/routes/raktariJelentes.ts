@@ -183,7 +183,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     prefix: 'raktari-karton',
     kepernyo: ['raktari-karton'],
     lov: (req) => ({ egyseg: raktarak(req), tamogatott: tamogatott(db, 'RAKTARI_KARTON_TAMOGATOTT') }),
-    epit: (b, req) => {
+    epit: (b, req, _formatum, sorKorlat) => {
       const cikk = feltetelKotes(b.cikk, KARTON_CIKK, 'cikk');
       const tol = szovegTag(b.egyseg_tol, 40);
       const ig = szovegTag(b.egyseg_ig, 40);
@@ -207,16 +207,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         par.push(ig);
       }
       const from = 'FROM k_keszlet_mozgas m JOIN t_cikk c ON c.ck_cikk_id = m.ck_cikk_id';
-      const nyito = new Map<string, { menny: Tizedes; ertek: Tizedes }>();
-      if (dTol) {
-        for (const r of db
-          .prepare(`SELECT m.ck_cikk_id, m.k_egyseg_id, m.mennyiseg, m.nyilvar ${from} WHERE ${felt.join(' AND ')} AND m.datum < ?`)
-          .iterate(...par, dTol) as Iterable<Record<string, unknown>>) {
-          const k = `${String(r.ck_cikk_id)}\u0000${String(r.k_egyseg_id)}`;
-          const e = nyito.get(k) ?? { menny: NULLA, ertek: NULLA };
-          nyito.set(k, { menny: osszead(e.menny, tiz(r.mennyiseg)), ertek: osszead(e.ertek, kerekit(szoroz(tiz(r.mennyiseg), tiz(r.nyilvar)), 2)) });
-        }
-      }
       const idoszak = [...felt];
       const ipar = [...par];
       if (dTol) {
@@ -227,12 +217,32 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         idoszak.push('m.datum <= ?');
         ipar.push(dIg);
       }
+      // the screen's page is refused on the count, before a row is read: the period's movements and an opening per item and warehouse
+      if (dTol) {
+        const n = db
+          .prepare(`SELECT COUNT(*) AS n, COUNT(DISTINCT m.ck_cikk_id || char(0) || m.k_egyseg_id) AS g ${from} WHERE ${idoszak.join(' AND ')}`)
+          .get(...ipar) as { n: number; g: number };
+        sorKorlat(n.n + n.g);
+      } else sorKorlat((db.prepare(`SELECT COUNT(*) AS n ${from} WHERE ${idoszak.join(' AND ')}`).get(...ipar) as { n: number }).n);
       const mozgasok = db
         .prepare(
           `SELECT m.ck_cikk_id, c.nev, m.k_egyseg_id, m.datum, m.bizonylatszam, m.mozgaskod, m.mennyiseg, m.nyilvar ${from}
            WHERE ${idoszak.join(' AND ')} ORDER BY m.ck_cikk_id, m.k_egyseg_id, m.datum, m.k_keszlet_mozgas_id`,
         )
         .all(...ipar) as Record<string, unknown>[];
+      // the opening is the running balance of each item and warehouse after its last movement before the period
+      const nyito = new Map<string, { menny: Tizedes; ertek: Tizedes }>();
+      if (dTol) {
+        const elozo = (o: string) =>
+          `(SELECT p.${o} FROM k_keszlet_mozgas p WHERE p.ck_cikk_id = g.ck_cikk_id AND p.k_egyseg_id = g.k_egyseg_id AND p.datum < ? ORDER BY p.datum DESC, p.k_keszlet_mozgas_id DESC LIMIT 1)`;
+        for (const r of db
+          .prepare(
+            `SELECT g.ck_cikk_id, g.k_egyseg_id, ${elozo('gon_menny')} AS menny, ${elozo('gon_ertek')} AS ertek
+             FROM (SELECT DISTINCT m.ck_cikk_id, m.k_egyseg_id ${from} WHERE ${idoszak.join(' AND ')}) g`,
+          )
+          .iterate(dTol, dTol, ...ipar) as Iterable<{ ck_cikk_id: string; k_egyseg_id: string; menny: string | null; ertek: string | null }>)
+          nyito.set(`${r.ck_cikk_id}\u0000${r.k_egyseg_id}`, { menny: tiz(r.menny), ertek: tiz(r.ertek) });
+      }
       const sorok: Cella[][] = [];
       let kulcs = '';
       let menny = NULLA;
@@ -496,7 +506,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       brutto_: bkBrutto(db),
       nincs_uj: bkNincsUj(db),
     }),
-    epit: (b, req) => {
+    epit: (b, req, _formatum, sorKorlat) => {
       const sv = b.szallito_vevo === 'V' ? 'V' : 'S';
       const osszesito = b.lista_tipus === 'O';
       const riportNev = bkRiportNev(sv, osszesito ? 'O' : 'T');
@@ -595,6 +605,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           sorok: sorok.map((r) => [r.a, ...(csoportB ? [r.bb] : []), r.db, tizedesSzam(r.menny), tizedesSzam(r.ertek)]),
         };
       } else {
+        // a line is a row: the screen's page is refused on their count, before they are read and valued
+        sorKorlat((db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...par) as { n: number }).n);
         const nyers = db
           .prepare(
             `SELECT ${csoport ? `${csoport[1]} AS csop,` : ''} b.iktatoszam, b.teljesites_datuma, p.cegnev, s.k_egyseg_id, s.ck_cikk_id, c.nev, ${SOR_ERTEK} ${from}

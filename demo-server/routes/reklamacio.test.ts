@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { REKLAM_SEED } from '../seed/reklamacio';
+import { RITKA_TALALAT } from '../conventions';
 
 const s = tesztSzerver({ demo: {}, nezo: { menuk: ['reklamacio-lekerdezo'] } });
 type Sor = Record<string, unknown>;
@@ -96,5 +97,18 @@ describe('the complaint e-mail', () => {
     await s.send('POST', `/reklamacio/${r}/kinek`, { sm_munkatars_id: horvath, email_address: null });
     expect((await s.send('POST', `/reklamacio/${r}/email`)).error).toBe('Nincs e-mail címe a munkatárs karbantartóban: Horváth Eszter. Az e-mail nem ment el.');
     expect(level('egy@partner.example')).toEqual([]);
+  });
+});
+
+describe('the complaint search for a word on more complaints than a rare hit', () => {
+  it('counts and pages them as the search text holds the word', async () => {
+    s.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${RITKA_TALALAT + 10})
+      INSERT INTO pn_reklam (iktatoszam, rogzites, kereso, durast_) SELECT 'SOK-' || i, '2026.03.01', 'sok-' || i || ' gyakorikft', i % 50 = 0 FROM g`);
+    const vart = s.db.prepare("SELECT COUNT(*) FROM pn_reklam WHERE durast_ = 0 AND kereso LIKE '%gyakorikf%'").pluck().get() as number;
+    const elso = (await s.get('/reklamacio?per_page=100&q=Gyakorikf')) as { total: number; last_page: number; data: Sor[] };
+    expect(elso.total).toBe(vart);
+    const utolso = (await s.get(`/reklamacio?per_page=100&q=Gyakorikf&page=${elso.last_page}`)) as { data: Sor[] };
+    expect(utolso.data).toHaveLength(vart - (elso.last_page - 1) * 100);
+    expect(((await s.get('/reklamacio?per_page=100&q=Gyakorikf&allapot=Z')) as { total: number }).total).toBe(0);
   });
 });

@@ -7,7 +7,9 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { htmlKod, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, sajat, sqlSegedek, szovegBe, szovegSzuro } from '../conventions';
+import {
+  htmlKod, hiba, idoSzoveg, jelzo, jsonLista, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, likeMinta, LISTABAN, ritkaIdk, darabMatch, sajat, sqlSegedek, szovegBe, szovegSzuro,
+} from '../conventions';
 import { teruletJogok } from '../jogok';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
@@ -155,9 +157,26 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const felt: string[] = ['r.durast_ = 0'];
     const p: unknown[] = [];
     const k = szovegSzuro(q.q);
+    // a rare word's complaints come from the search text's pieces; a common one walks the list's order
+    let ritkak: number[] | null = null;
+    // the whole text a fragment of three letters or more: the pieces hold exactly the complaints whose text has it
+    let darabos = false;
     if (k) {
-      felt.push("r.kereso LIKE ? ESCAPE '\\'");
-      p.push(`%${likeMinta(magyarKeresoAlak(k))}%`);
+      const alak = magyarKeresoAlak(k);
+      const match = darabMatch([{ toredekek: [alak] }]);
+      ritkak = match ? ritkaIdk(db, 'pn_reklam_darab', [{ toredekek: [alak] }]) : null;
+      if (ritkak) {
+        felt.push(`r.pn_reklam_id IN ${LISTABAN}`);
+        p.push(jsonLista(ritkak));
+      } else if (match) {
+        felt.push('r.pn_reklam_id IN (SELECT rowid FROM pn_reklam_darab WHERE pn_reklam_darab MATCH ?)');
+        p.push(match);
+        darabos = true;
+      }
+      if (!darabos) {
+        felt.push("r.kereso LIKE ? ESCAPE '\\'");
+        p.push(`%${likeMinta(alak)}%`);
+      }
     }
     if (q.allapot === 'N') felt.push('r.lezarva_ = 0');
     else if (q.allapot === 'Z') felt.push('r.lezarva_ = 1');
@@ -165,14 +184,40 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       felt.push('r.sm_velemenyezo2_id = ?');
       p.push(en(req));
     }
-    return lapoz(db, q, {
-      select: `r.pn_reklam_id, r.iktatoszam, p.cegnev, IFNULL(s.szamlaszam, n.iktatoszam) AS szamlaszam, r.termek, r.tipus2, r.szoveg, r.vevo_kerese, r.velemeny1,
-        r.indok1, r.gyartasi_szam, r.szallitas, r.lezarva_, r.rogzites`,
-      from: ` FROM pn_reklam r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id LEFT JOIN pu_szamla s ON s.pu_szamla_id = r.pu_szamla_id
-        LEFT JOIN ti_felh n ON n.ti_felh_id = r.ti_felh_id WHERE ${felt.join(' AND ')}`,
-      params: p,
-      order: 'r.rogzites DESC, r.pn_reklam_id DESC',
-    });
+    // the ids first, counted and paged without the display joins; only the page's rows are read with them
+    const sorok = (idk: unknown[]) =>
+      db
+        .prepare(
+          `SELECT r.pn_reklam_id, r.iktatoszam, p.cegnev, IFNULL(s.szamlaszam, n.iktatoszam) AS szamlaszam, r.termek, r.tipus2, r.szoveg, r.vevo_kerese, r.velemeny1,
+             r.indok1, r.gyartasi_szam, r.szallitas, r.lezarva_, r.rogzites
+           FROM pn_reklam r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id LEFT JOIN pu_szamla s ON s.pu_szamla_id = r.pu_szamla_id
+             LEFT JOIN ti_felh n ON n.ti_felh_id = r.ti_felh_id WHERE r.pn_reklam_id IN ${LISTABAN}`,
+        )
+        .all(jsonLista(idk)) as Record<string, unknown>[];
+    const from = `FROM pn_reklam r WHERE ${felt.join(' AND ')}`;
+    return ritkak
+      ? lapozKevesIdk(db, q, { id: 'r.pn_reklam_id', rendKulcs: 'r.rogzites', irany: 'DESC', from, params: p, kulcs: 'pn_reklam_id', sorok })
+      : lapozIdk(db, q, {
+          // the word alone: the pieces' own count less the Durast complaints among them
+          ...(darabos && felt.length === 2
+            ? {
+                total: (db
+                  .prepare(
+                    `SELECT (SELECT COUNT(*) FROM pn_reklam_darab WHERE pn_reklam_darab MATCH ?)
+                       - (SELECT COUNT(*) FROM pn_reklam r WHERE r.durast_ = 1 AND r.pn_reklam_id IN (SELECT rowid FROM pn_reklam_darab WHERE pn_reklam_darab MATCH ?)) AS n`,
+                  )
+                  .get(p[0], p[0]) as { n: number }).n,
+              }
+            : {}),
+          id: 'r.pn_reklam_id',
+          // a common word's complaints are counted by their ids, the page walks the list's order
+          from: darabos ? `FROM pn_reklam r NOT INDEXED WHERE ${felt.join(' AND ')}` : from,
+          lapFrom: from,
+          params: p,
+          order: 'r.rogzites DESC, r.pn_reklam_id DESC',
+          kulcs: 'pn_reklam_id',
+          sorok,
+        });
   });
 
   app.get('/reklamacio/lov', () => ({

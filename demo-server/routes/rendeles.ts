@@ -35,6 +35,8 @@ export const RENDELES_KEPERNYOK = [
 ] as const;
 
 const SAJAT_DEV = 'HUF';
+/** The sales agents an order's pick list sends (the order screen searches no agent; a first page and the order's own). */
+const UZLETKOTO_LAP = 50;
 
 /** The printable documents of an order, by kind. */
 const NYOMTATVANYOK: [string, string][] = [
@@ -121,6 +123,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const egysegNev = (id: unknown) => (id ? (egy<{ nev: string }>('SELECT nev FROM k_egyseg WHERE k_egyseg_id = ?', id)?.nev ?? null) : null);
   const lovSzoveg = (lista: string, id: unknown) =>
     id === null || id === undefined ? null : (egy<{ text: string }>('SELECT text FROM pn_lov_elem WHERE lista = ? AND id = ?', lista, String(id))?.text ?? null);
+  /** The sales agents in their order, a first page, with the order's own besides. */
+  const uzletkotoLap = (sajat: unknown) => {
+    const lap = mind<{ id: string; text: string }>(`SELECT id, text FROM pn_lov_elem WHERE lista = 'uzletkoto' ORDER BY sorrend LIMIT ${UZLETKOTO_LAP}`);
+    const nev = sajat === null || sajat === undefined || lap.some((m) => m.id === String(sajat)) ? null : lovSzoveg('uzletkoto', sajat);
+    return nev === null ? lap : [{ id: String(sajat), text: nev }, ...lap];
+  };
 
   /** The header as the screens read it: names joined, values computed, ids as text. */
   function fejValasz(r: Sor): Sor {
@@ -623,7 +631,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       k_egyseg_osszes: egysegek,
       pu_devizanem: lov('deviza'),
       pu_nyelv: lov('nyelv'),
-      pn_uzletkoto: lov('uzletkoto'),
+      // the sales agents' first page and the order's own (thousands of employees are never sent whole)
+      pn_uzletkoto: uzletkotoLap(r?.pn_uzletkoto_id),
       ck_arkatalogus: lov('arkatalogus'),
       megjegyzes: [],
       sz_dim_c: [],

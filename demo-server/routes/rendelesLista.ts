@@ -364,6 +364,7 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
       par.push(...cikkMinta(cikk));
     }
     if (q.fa !== undefined && q.fa !== '') felt.push(csoportFeltetel(String(q.fa), tovrel));
+    const egyOldal = /^[SVBD]/.test(String(q.fa ?? ''));
     const mai = ma();
     if (tovrel && q.honap === '1') {
       const d = new Date();
@@ -401,7 +402,8 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     return lapolo({
       id: 'r.k_rendeles_id',
       from: `FROM k_rendeles r ${szures}`,
-      lapFrom: `FROM k_rendeles r INDEXED BY ${pelvo ? 'k_rendeles_rogzites' : 'k_rendeles_datum'} ${szures}`,
+      // a list of one side walks that side's day index alone
+      lapFrom: `FROM k_rendeles r INDEXED BY ${pelvo ? 'k_rendeles_rogzites' : egyOldal ? 'k_rendeles_oldal_datum' : 'k_rendeles_datum'} ${szures}`,
       params: par,
       order: pelvo ? 'r.rogzites DESC, r.k_rendeles_id DESC' : 'r.datum DESC, r.k_rendeles_id DESC',
       kulcs: 'k_rendeles_id',

@@ -24,7 +24,7 @@ import { raktarJogFeltetel } from '../raktarJog';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { keszletBizonylatElet } from './keszletBizonylatElet';
-import { allapotFaFeltetel, dimBe, fuggoLotKeszlet, kertLot, meeBe, nemNegativ, type SorTablak } from './bizonylatKozos';
+import { allapotFaFeltetel, dimBe, fuggoLotKeszlet, fuggoLotKeszletek, kertLot, meeBe, nemNegativ, type SorTablak } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot, type Raktar } from './felhasznalas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -127,12 +127,14 @@ export function selejtSorok(db: Database.Database, id: number): Sor[] {
        WHERE s.k_selejt_id = ? ORDER BY s.sorszam, s.k_selejt_sor_id`,
     )
     .all(id) as Sor[];
+  // every line's lot stock in one statement for the document
+  const keszletek = fuggoLotKeszletek(db, SOR_TABLAK, rows.flatMap((s) => (s.k_keszlet_id === null ? [] : [s.k_keszlet_id as number])));
   return rows.map((s) => {
     const c = cikkje(db, s.ck_cikk_id)!;
     return {
       k_selejt_sor_id: String(s.k_selejt_sor_id), k_selejt_id: String(s.k_selejt_id), sorszam: s.sorszam, viszaru: s.viszaru, viszaru_szorzo: s.viszaru === 'V' ? '-1' : '1',
       szorzo: szolgaltatasE(c) ? '0' : s.viszaru === 'V' ? '1' : '-1', k_egyseg_id: s.k_egyseg_id, k_egyseg_nev: s.k_egyseg_nev, ck_cikk_id: s.ck_cikk_id,
-      ck_cikk_nev: c.nev, ck_cikk_nev_2: c.nev_2, k_keszlet_id: szovegId(s.k_keszlet_id), akt_kesz: s.k_keszlet_id === null ? null : kiir(lotKeszlet(db, s.k_keszlet_id as number)),
+      ck_cikk_nev: c.nev, ck_cikk_nev_2: c.nev_2, k_keszlet_id: szovegId(s.k_keszlet_id), akt_kesz: s.k_keszlet_id === null ? null : kiir(keszletek.get(s.k_keszlet_id as number)!),
       gyari_szam: s.gyari_szam ?? null, lejarati_ido: s.lejarati_ido ?? null, raktar_mee: s.raktar_mee, mozgas_mee: s.mozgas_mee,
       ti_munkaszam_id: s.ti_munkaszam_id, ti_munkaszam_nev: s.ti_munkaszam_id, sz_dim_c_id: s.sz_dim_c_id, sz_dim_c_nev: s.sz_dim_c_nev, sz_dim_d_id: s.sz_dim_d_id,
       sz_dim_d_nev: s.sz_dim_d_nev, sz_dim_e_id: s.sz_dim_e_id, sz_dim_e_nev: s.sz_dim_e_nev, termek_szolgaltatas: szolgaltatasE(c) ? 'S' : 'T', nyomkovetes: c.nyomkovetes,

@@ -11,7 +11,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumBe, datumSzoveg, fajlFel, hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, naploIr, sajat, szamId, szorzatKorlat, szovegBe, szovegSzuro } from '../conventions';
+import {
+  beirtTizedes, darabMatch, datumBe, datumSzoveg, fajlFel, hiba, idoSzoveg, jsonLista, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, likeMinta, LISTABAN, naploIr, RITKA_TALALAT, ritkaIdk, sajat, szamId,
+  szorzatKorlat, szovegBe, szovegSzuro,
+} from '../conventions';
 import { teruletJogok } from '../jogok';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { kovetkezoSorszam, evesElotag } from '../sorszam';
@@ -930,13 +933,49 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       p.push(q.fa);
     }
     const szoveg = szovegSzuro(q.q);
+    // a rare word's sheets, partners and machines come from their texts' pieces, so that neither the
+    // count nor the page reads every sheet, partner or item; a common one walks the sheets' order
+    let ritkak: number[] | null = null;
+    let talalatok: number[] | null = null;
     if (szoveg) {
-      const minta = `%${likeMinta(magyarKeresoAlak(szoveg))}%`;
-      felt.push(`(m.iktatoszam LIKE ? ESCAPE '\\' OR m.vonalkod LIKE ? ESCAPE '\\' OR m.azonosito LIKE ? ESCAPE '\\' OR magyar_kereso(IFNULL(m.gep, '')) LIKE ? ESCAPE '\\'
-        OR m.pn_torzs_id IN (SELECT pn_torzs_id FROM pn_torzs WHERE cegnev_kereso LIKE ? ESCAPE '\\')
-        OR m.ck_gep_cikk_id IN (SELECT ck_cikk_id FROM t_cikk WHERE nev_kereso LIKE ? ESCAPE '\\'))`);
+      const alak = magyarKeresoAlak(szoveg);
+      const minta = `%${likeMinta(alak)}%`;
       const nyers = `%${likeMinta(szoveg)}%`;
-      p.push(nyers, nyers, nyers, minta, minta, minta);
+      const darab = [{ toredekek: [alak] }];
+      const partnerDarab = ritkaIdk(db, 'pn_torzs_nev_darab', darab);
+      const gepDarab = ritkaIdk(db, 't_cikk_nev_darab', [{ toredekek: [alak], oszlopok: ['nev_kereso'] }]);
+      const partnerek = partnerDarab && (db.prepare(`SELECT pn_torzs_id FROM pn_torzs WHERE pn_torzs_id IN ${LISTABAN} AND cegnev_kereso LIKE ? ESCAPE '\\'`).pluck().all(jsonLista(partnerDarab), minta) as number[]);
+      const gepek = gepDarab && (db.prepare(`SELECT ck_cikk_id FROM t_cikk WHERE rowid IN ${LISTABAN} AND nev_kereso LIKE ? ESCAPE '\\'`).pluck().all(jsonLista(gepDarab), minta) as string[]);
+      const match = darabMatch(darab);
+      if (match && !(partnerek && gepek)) {
+        // a common word of three letters or more: the sheets whose own texts, partner or machine hold it, each
+        // set found by its pieces and its index (the pieces of a partner's or an item's name are exact), and
+        // the count and the page read through them
+        talalatok = db
+          .prepare(
+            `SELECT s.szv_munkalap_id FROM szv_munkalap s WHERE s.szv_munkalap_id IN (SELECT rowid FROM szv_munkalap_darab WHERE szv_munkalap_darab MATCH ?)
+               AND (s.iktatoszam LIKE ? ESCAPE '\\' OR s.vonalkod LIKE ? ESCAPE '\\' OR s.azonosito LIKE ? ESCAPE '\\' OR s.gep_kereso LIKE ? ESCAPE '\\')
+             UNION SELECT s.szv_munkalap_id FROM szv_munkalap s WHERE s.pn_torzs_id IN (SELECT rowid FROM pn_torzs_nev_darab WHERE pn_torzs_nev_darab MATCH ?)
+             UNION SELECT s.szv_munkalap_id FROM szv_munkalap s WHERE s.ck_gep_cikk_id IN
+               (SELECT c.ck_cikk_id FROM t_cikk_nev_darab d CROSS JOIN t_cikk c ON c.rowid = d.rowid WHERE t_cikk_nev_darab MATCH ?)`,
+          )
+          .pluck()
+          .all(match, nyers, nyers, nyers, minta, match, darabMatch([{ toredekek: [alak], oszlopok: ['nev_kereso'] }])) as number[];
+        felt.push(`m.szv_munkalap_id IN ${LISTABAN}`);
+        p.push(jsonLista(talalatok));
+      } else {
+        felt.push(`(m.iktatoszam LIKE ? ESCAPE '\\' OR m.vonalkod LIKE ? ESCAPE '\\' OR m.azonosito LIKE ? ESCAPE '\\' OR m.gep_kereso LIKE ? ESCAPE '\\'
+          OR m.pn_torzs_id IN ${partnerek ? LISTABAN : "(SELECT pn_torzs_id FROM pn_torzs WHERE cegnev_kereso LIKE ? ESCAPE '\\')"}
+          OR m.ck_gep_cikk_id IN ${gepek ? LISTABAN : "(SELECT ck_cikk_id FROM t_cikk WHERE nev_kereso LIKE ? ESCAPE '\\')"})`);
+        p.push(nyers, nyers, nyers, minta, partnerek ? jsonLista(partnerek) : minta, gepek ? jsonLista(gepek) : minta);
+      }
+      const sajatok = partnerek && gepek ? ritkaIdk(db, 'szv_munkalap_darab', darab) : null;
+      if (sajatok && partnerek && gepek) {
+        const jelolt = new Set<number>(sajatok);
+        for (const id of db.prepare(`SELECT szv_munkalap_id FROM szv_munkalap WHERE pn_torzs_id IN ${LISTABAN}`).pluck().all(jsonLista(partnerek)) as number[]) jelolt.add(id);
+        for (const id of db.prepare(`SELECT szv_munkalap_id FROM szv_munkalap WHERE ck_gep_cikk_id IN ${LISTABAN}`).pluck().all(jsonLista(gepek)) as number[]) jelolt.add(id);
+        if (jelolt.size <= RITKA_TALALAT) ritkak = [...jelolt];
+      }
     }
     const vk = szovegSzuro(q.vonalkod);
     if (vk && !durast) {
@@ -951,9 +990,23 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const irany = q.sort_dir === 'asc' ? 'ASC' : 'DESC';
     // without a chosen column the newest intake comes first
     const order = oszlop ? `${oszlop} ${irany}, m.szv_munkalap_id ${irany}` : 'm.atvetel DESC, m.szv_munkalap_id DESC';
-    return lapozIdk(db, q, {
+    if (ritkak) {
+      felt.unshift(`m.szv_munkalap_id IN ${LISTABAN}`);
+      p.unshift(jsonLista(ritkak));
+    }
+    const from = `FROM szv_munkalap m${felt.length ? ` WHERE ${felt.join(' AND ')}` : ''}`;
+    const lapolo = ritkak
+      ? (o: Parameters<typeof lapozIdk<Sor>>[2]) => lapozKevesIdk<Sor>(db, q, { ...o, rendKulcs: oszlop ?? 'm.atvetel', irany: oszlop ? irany : 'DESC' })
+      : (o: Parameters<typeof lapozIdk<Sor>>[2]) =>
+          lapozIdk<Sor>(db, q, {
+            ...o,
+            // a common word's many sheets: counted as found, the page walks the intake order's index over them
+            ...(talalatok && felt.length === 1 ? { total: talalatok.length } : {}),
+            ...(talalatok && !oszlop ? { lapFrom: `FROM szv_munkalap m INDEXED BY szv_munkalap_atvetel WHERE ${felt.join(' AND ')}` } : {}),
+          });
+    return lapolo({
       id: 'm.szv_munkalap_id',
-      from: `FROM szv_munkalap m${felt.length ? ` WHERE ${felt.join(' AND ')}` : ''}`,
+      from,
       params: p,
       order,
       kulcs: 'szv_munkalap_id',

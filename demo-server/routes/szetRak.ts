@@ -24,7 +24,7 @@ import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
 import { keszletBizonylatElet } from './keszletBizonylatElet';
 import { helySorIgazit, helySorTorol, kitarolasPotol, type HelySorAdat } from './tarhely';
-import { allapotFaFeltetel, fuggoLotKeszlet, kertLot, meeBe, type SorTablak } from './bizonylatKozos';
+import { allapotFaFeltetel, fuggoLotKeszlet, fuggoLotKeszletek, kertLot, meeBe, type SorTablak } from './bizonylatKozos';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot } from './felhasznalas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -102,11 +102,13 @@ function fej(db: Database.Database, id: number): Sor {
 
 export function szetRakSorok(db: Database.Database, id: number): Sor[] {
   const rows = db.prepare('SELECT s.*, k.gyari_szam FROM k_szet_rak_sor s LEFT JOIN k_keszlet k ON k.k_keszlet_id = s.k_keszlet_id WHERE s.k_szet_rak_id = ? ORDER BY s.sorszam, s.k_szet_rak_sor_id').all(id) as Sor[];
+  // every line's lot stock in one statement for the document
+  const keszletek = fuggoLotKeszletek(db, SOR_TABLAK, rows.flatMap((s) => (s.k_keszlet_id === null ? [] : [s.k_keszlet_id as number])));
   return rows.map((s) => {
     const c = cikkje(db, s.ck_cikk_id)!;
     return {
       k_szet_rak_sor_id: String(s.k_szet_rak_sor_id), k_szet_rak_id: String(s.k_szet_rak_id), sorszam: s.sorszam, ck_cikk_id: s.ck_cikk_id, ck_cikk_nev: c.nev, ck_cikk_nev_2: c.nev_2,
-      szorzo: szolgaltatasE(c) ? '0' : '-1', k_keszlet_id: szovegId(s.k_keszlet_id), akt_kesz: s.k_keszlet_id === null ? null : kiir(lotKeszlet(db, s.k_keszlet_id as number)),
+      szorzo: szolgaltatasE(c) ? '0' : '-1', k_keszlet_id: szovegId(s.k_keszlet_id), akt_kesz: s.k_keszlet_id === null ? null : kiir(keszletek.get(s.k_keszlet_id as number)!),
       gyari_szam: s.gyari_szam ?? null, k_egyseg_id: s.k_egyseg_id, raktar_mee: s.raktar_mee, mozgas_mee: s.mozgas_mee, termek_szolgaltatas: szolgaltatasE(c) ? 'S' : 'T',
       nyomkovetes: c.nyomkovetes, mennyiseg_raktar: kiir(tiz(s.mennyiseg_raktar)), mennyiseg_mozgas: kiir(tiz(s.mennyiseg_mozgas)), mennyiseg_raktar_raw: s.mennyiseg_raktar,
       mennyiseg_mozgas_raw: s.mennyiseg_mozgas, saj_brutto_ertek: tizedesSzoveg(tiz(s.saj_brutto_ertek), { tizedesjegy: 2 }),

@@ -207,3 +207,25 @@ describe('the transfer query read by ids', () => {
     }
   });
 });
+
+describe('the stock on places searched for a text on more rows than a rare hit', () => {
+  it('counts the rows of the items and of the places named, and pages them to the last page', async () => {
+    // serials of one item on one place, past the rows a rare search reads at once
+    const hely = s.db.prepare("SELECT k_tarhely_id FROM k_tarhely WHERE tipus IS NOT 'M' ORDER BY k_tarhely_id LIMIT 1").pluck().get() as number;
+    s.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < 5100)
+      INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg) SELECT ${hely}, 'K501', 'TOBB-' || i, '1' FROM g`);
+    const nev = magyarKeresoAlak(s.db.prepare("SELECT nev FROM t_cikk WHERE ck_cikk_id = 'K501'").pluck().get() as string).split(/\s+/)[0]!;
+    const vart = s.db
+      .prepare(
+        `SELECT COUNT(*) FROM k_tarhely_keszlet k JOIN k_tarhely t ON t.k_tarhely_id = k.k_tarhely_id JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id
+         WHERE k.mennyiseg <> '0' AND (c.nev_kereso LIKE ? OR lower(c.ck_cikk_id) LIKE ? OR t.nev_kereso LIKE ? OR t.vonalkod = ?)`,
+      )
+      .pluck()
+      .get(`%${nev}%`, `%${nev}%`, `%${nev}%`, nev) as number;
+    expect(vart).toBeGreaterThan(5000);
+    const elso = (await get(`/tarhely-lekerdezo?q=${encodeURIComponent(nev)}&per_page=50`)) as { total: number; last_page: number; data: { ck_cikk_id: string }[] };
+    expect(elso.total).toBe(vart);
+    const utolso = (await get(`/tarhely-lekerdezo?q=${encodeURIComponent(nev)}&per_page=50&page=${elso.last_page}`)) as { data: unknown[] };
+    expect(utolso.data).toHaveLength(vart - (elso.last_page - 1) * 50);
+  });
+});

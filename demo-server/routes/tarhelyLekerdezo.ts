@@ -160,6 +160,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     const kereso = szovegSzuro(q.q);
     let kevesek: { id: number; k: unknown }[] | null = null;
+    // many hits: counted as the rows of the items named and those of the places named, each found by its
+    // own index, never by trying the search on every row
+    let tobbSzam: (() => number) | null = null;
     if (kereso) {
       const minta = keresoMinta(kereso);
       const cs = cikkSzuro(db, 'k.ck_cikk_id', kereso, minta);
@@ -179,6 +182,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           .all(...params, minta, kereso) as { id: number; k: unknown }[];
         const egyben = new Map([...cikkre, ...helyre].map((r) => [r.id, r]));
         if (egyben.size <= RITKA_TALALAT) kevesek = [...egyben.values()];
+        else {
+          const hp = [...params];
+          tobbSzam = () =>
+            (db
+              .prepare(
+                `SELECT COUNT(*) AS n FROM (SELECT k.k_tarhely_keszlet_id FROM k_tarhely_keszlet k JOIN k_tarhely t ON t.k_tarhely_id = k.k_tarhely_id WHERE ${hol} AND ${cs.sql}
+                   UNION SELECT k.k_tarhely_keszlet_id FROM k_tarhely t CROSS JOIN k_tarhely_keszlet k INDEXED BY k_tarhely_keszlet_van ON k.k_tarhely_id = t.k_tarhely_id
+                   WHERE ${hol} AND (t.nev_kereso LIKE ? ESCAPE '\\' OR t.vonalkod = ?))`,
+              )
+              .get(...hp, ...cs.p, ...hp, minta, kereso) as { n: number }).n;
+        }
       }
       felt.push(`(${cs.sql} OR t.nev_kereso LIKE ? ESCAPE '\\' OR t.vonalkod = ?)`);
       params.push(...cs.p, minta, kereso);
@@ -205,7 +219,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           sorok,
           talalat: kevesek,
         })
-      : lapozIdk<Sor>(db, q, { id: 'k.k_tarhely_keszlet_id', from, params, order: 't.k_egyseg_id, t.nev_rend, k.ck_cikk_id, k.k_tarhely_keszlet_id', kulcs: 'k_keszlet_tarhely_id', sorok });
+      : lapozIdk<Sor>(db, q, {
+          id: 'k.k_tarhely_keszlet_id', from, params, order: 't.k_egyseg_id, t.nev_rend, k.ck_cikk_id, k.k_tarhely_keszlet_id', kulcs: 'k_keszlet_tarhely_id', sorok,
+          ...(tobbSzam ? { total: tobbSzam() } : {}),
+        });
     const ossz = osszegek(db, lap.data);
     return {
       ...lap,

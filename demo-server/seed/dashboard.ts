@@ -60,11 +60,22 @@ CREATE INDEX dashboard_nap_marka_nap ON dashboard_nap_marka (nap, marka);
 CREATE INDEX dashboard_nap_marka_cikk ON dashboard_nap_marka (cikk_id, nap);
 CREATE TABLE dashboard_nap_raktar (nap TEXT NOT NULL, egyseg_id, brutto INTEGER NOT NULL);
 CREATE INDEX dashboard_nap_raktar_nap ON dashboard_nap_raktar (nap);
+CREATE TABLE dashboard_nap_kg (nap TEXT NOT NULL, fajta TEXT NOT NULL, kg INTEGER NOT NULL, raklap INTEGER NOT NULL);
+CREATE INDEX dashboard_nap_kg_nap ON dashboard_nap_kg (nap);
+CREATE TABLE dashboard_nap_gyartott (nap TEXT NOT NULL, cikk_id TEXT NOT NULL, mee TEXT, tetel INTEGER NOT NULL, menny INTEGER NOT NULL);
+CREATE INDEX dashboard_nap_gyartott_nap ON dashboard_nap_gyartott (nap);
+CREATE TABLE dashboard_nap_munka (nap TEXT NOT NULL, fajta TEXT NOT NULL, db INTEGER NOT NULL);
+CREATE INDEX dashboard_nap_munka_nap ON dashboard_nap_munka (nap);
 ${[
   // a document's day, before and after the change
   ['pu_szamla', 'szamla_kelte'],
   ['ks_eladas', 'datum'],
   ['k_rendeles', 'datum'],
+  ['k_bevet_kiad', 'teljesites_datuma'],
+  ['ti_beerkeztetes', 'datum'],
+  ['k_gyartas', 'datum'],
+  ['k_kiszed', 'datum'],
+  ['k_th_valt', 'datum'],
 ]
   .map(([t, d]) =>
     ['INSERT', 'UPDATE', 'DELETE']
@@ -81,6 +92,11 @@ ${[
   ['gls_csomag', 'pu_szamla_id', 'SELECT szamla_kelte FROM pu_szamla WHERE pu_szamla_id'],
   ['ks_eladas_sor', 'ti_felh_id', 'SELECT datum FROM ks_eladas WHERE ti_felh_id'],
   ['k_rendeles_sor', 'k_rendeles_id', 'SELECT datum FROM k_rendeles WHERE k_rendeles_id'],
+  ['k_bevet_kiad_sor', 'k_bevet_kiad_id', 'SELECT teljesites_datuma FROM k_bevet_kiad WHERE k_bevet_kiad_id'],
+  ['ti_beerkeztetes_sor', 'ti_beerkeztetes_id', 'SELECT datum FROM ti_beerkeztetes WHERE ti_beerkeztetes_id'],
+  ['k_gyartas_sor', 'k_gyartas_id', 'SELECT datum FROM k_gyartas WHERE k_gyartas_id'],
+  ['k_kiszed_sor', 'k_kiszed_id', 'SELECT datum FROM k_kiszed WHERE k_kiszed_id'],
+  ['k_th_valt_sor', 'k_th_valt_id', 'SELECT datum FROM k_th_valt WHERE k_th_valt_id'],
 ]
   .map(([t, k, napja]) =>
     ['INSERT', 'UPDATE', 'DELETE']
@@ -95,8 +111,9 @@ ${[
   // what classifies every day's lines
   ['pn_torzs', 'pn_vevo_kategoria_id, adozo_tipus, kulf_adoszam, eu_adoszam, pn_torzs_id'],
   ['pn_kategoria', 'nev, pn_kategoria_id'],
-  ['t_cikk', 'ck_cikkcsoport_id, pu_afa_kulcs_id, nev, ck_cikk_id'],
+  ['t_cikk', 'ck_cikkcsoport_id, pu_afa_kulcs_id, nev, ck_cikk_id, k_raktar_mee_id'],
   ['ck_cikkcsoport', 'marka, ck_cikkcsoport_id'],
+  ['ck_vonalkod', 'tomeg, ck_cikk_id'],
 ]
   .map(([t, oszlopok]) =>
     [
@@ -106,6 +123,24 @@ ${[
     ].join('\n'),
   )
   .join('\n')}
+${[
+  // a row whose day is its own time of recording: place movements and parcels
+  ['k_tarhely_mozg', 'modosit', 'nap'],
+  ['gls_csomag', 'datum', 'cimke_nap'],
+]
+  .map(([t, d, nev]) =>
+    ['INSERT', 'UPDATE', 'DELETE']
+      .map((m) => {
+        const napok = [m !== 'INSERT' ? `substr(OLD.${d}, 1, 10)` : null, m !== 'DELETE' ? `substr(NEW.${d}, 1, 10)` : null].filter(Boolean).join(', ');
+        return `CREATE TRIGGER dashboard_${nev}_${t}_${m.toLowerCase()} AFTER ${m} ON ${t} BEGIN DELETE FROM dashboard_nap_kesz WHERE nap IN (${napok}); END;`;
+      })
+      .join('\n'),
+  )
+  .join('\n')}
+-- a lot weighed or put on a pallet again: the days of the production receipts it came in on
+CREATE TRIGGER dashboard_nap_k_keszlet_suly AFTER UPDATE OF brutto_suly, raklap_tara ON k_keszlet BEGIN
+  DELETE FROM dashboard_nap_kesz WHERE nap IN (SELECT b.datum FROM ti_beerkeztetes_sor s JOIN ti_beerkeztetes b ON b.ti_beerkeztetes_id = s.ti_beerkeztetes_id WHERE s.k_keszlet_id IN (OLD.k_keszlet_id, NEW.k_keszlet_id));
+END;
 `;
 
 export const schema = INDEXEK + OSSZESITO;

@@ -16,6 +16,30 @@
 import { jobFelvesz, jobNaploz, jobTorles } from '../hatterJob';
 import type Database from 'better-sqlite3';
 
+/** The running balance's columns of `sor` (NEW or OLD) shifted by its own movement, on the later rows of its item and warehouse. */
+const gonTolas = (sor: string, elojel: 1 | -1, kiveve = '') => {
+  const set = `SET gon_menny = tizedes_plusz(gon_menny, ${sor}.mennyiseg, ${elojel}), gon_ertek = tizedes_plusz(gon_ertek, tizedes_ertek(${sor}.mennyiseg, ${sor}.nyilvar), ${elojel})`;
+  const csoport = `ck_cikk_id = ${sor}.ck_cikk_id AND k_egyseg_id = ${sor}.k_egyseg_id`;
+  return `  UPDATE k_keszlet_mozgas ${set}
+  WHERE ${csoport} AND datum = ${sor}.datum AND k_keszlet_mozgas_id > ${sor}.k_keszlet_mozgas_id${kiveve};
+  UPDATE k_keszlet_mozgas ${set}
+  WHERE ${csoport} AND datum > ${sor}.datum${kiveve};
+`;
+};
+/** `sor`'s balance from its predecessor's (the same day's earlier one, else the last of an earlier day), then the later rows shifted. */
+const gonHozzaad = (sor: string) => {
+  const elozo = (o: string) => {
+    const csoport = `p.ck_cikk_id = ${sor}.ck_cikk_id AND p.k_egyseg_id = ${sor}.k_egyseg_id`;
+    return `IFNULL((SELECT p.${o} FROM k_keszlet_mozgas p WHERE ${csoport} AND p.datum = ${sor}.datum AND p.k_keszlet_mozgas_id < ${sor}.k_keszlet_mozgas_id ORDER BY p.datum DESC, p.k_keszlet_mozgas_id DESC LIMIT 1),
+      (SELECT p.${o} FROM k_keszlet_mozgas p WHERE ${csoport} AND p.datum < ${sor}.datum ORDER BY p.datum DESC, p.k_keszlet_mozgas_id DESC LIMIT 1))`;
+  };
+  return `  UPDATE k_keszlet_mozgas SET
+    gon_menny = tizedes_plusz(${elozo('gon_menny')}, ${sor}.mennyiseg, 1),
+    gon_ertek = tizedes_plusz(${elozo('gon_ertek')}, tizedes_ertek(${sor}.mennyiseg, ${sor}.nyilvar), 1)
+  WHERE k_keszlet_mozgas_id = ${sor}.k_keszlet_mozgas_id AND ${sor}.ck_cikk_id IS NOT NULL;
+${gonTolas(sor, 1)}`;
+};
+
 export const schema = `
 CREATE TABLE k_keszlet_mozgas (
   k_keszlet_mozgas_id INTEGER PRIMARY KEY,
@@ -40,7 +64,11 @@ CREATE TABLE k_keszlet_mozgas (
   cel_id INTEGER,
   nyilvar TEXT,
   elad_ar TEXT,
-  gon_nyilvar TEXT
+  gon_nyilvar TEXT,
+  -- the item's running quantity and value (at the book price, to fillér) in the warehouse after this
+  -- movement, in date and then recording order: a period's opening is its group's last row before it
+  gon_menny TEXT,
+  gon_ertek TEXT
 );
 -- the quantity too, so that a batch's sums over its movements read the index alone
 CREATE INDEX k_keszlet_mozgas_keszlet ON k_keszlet_mozgas (k_keszlet_id, datum, mennyiseg);
@@ -54,6 +82,18 @@ CREATE TRIGGER k_keszlet_mozgas_kiegeszit AFTER INSERT ON k_keszlet_mozgas WHEN 
     k_mozgaskod_id = IFNULL(NEW.k_mozgaskod_id, (SELECT c.k_mozgaskod_id FROM k_mozgaskod c WHERE c.alap = NEW.mozgaskod))
   WHERE k_keszlet_mozgas_id = NEW.k_keszlet_mozgas_id;
 END;
+-- The running balance (gon_menny, gon_ertek) kept in the writer's transaction: a movement written or
+-- moved takes its predecessor's balance and shifts every later one of its item and warehouse, one removed
+-- shifts them back; a movement of today's date has no later one. Each step seeks its rows on the item's
+-- index (the same day after the id, the later days), and only these columns change under it, so none of
+-- these fires again.
+CREATE TRIGGER k_keszlet_mozgas_gon_be AFTER INSERT ON k_keszlet_mozgas WHEN NEW.ck_cikk_id IS NOT NULL BEGIN
+${gonHozzaad('NEW')}END;
+CREATE TRIGGER k_keszlet_mozgas_gon_valt AFTER UPDATE OF mennyiseg, nyilvar, datum, ck_cikk_id, k_egyseg_id ON k_keszlet_mozgas
+WHEN OLD.mennyiseg IS NOT NEW.mennyiseg OR OLD.nyilvar IS NOT NEW.nyilvar OR OLD.datum IS NOT NEW.datum OR OLD.ck_cikk_id IS NOT NEW.ck_cikk_id OR OLD.k_egyseg_id IS NOT NEW.k_egyseg_id BEGIN
+${gonTolas('OLD', -1, ' AND k_keszlet_mozgas_id <> NEW.k_keszlet_mozgas_id')}${gonHozzaad('NEW')}END;
+CREATE TRIGGER k_keszlet_mozgas_gon_ki AFTER DELETE ON k_keszlet_mozgas WHEN OLD.ck_cikk_id IS NOT NULL BEGIN
+${gonTolas('OLD', -1)}END;
 -- The internal movement codes: the item card names a movement by them and the stock posting rules
 -- are scoped by them. alap marks the code a movement of that kind (NY, BE, KI, LT) takes when its
 -- writer names none.

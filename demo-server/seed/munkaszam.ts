@@ -10,6 +10,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
+import { keresoDarabok } from './keresoDarab';
 
 export const schema = `
 CREATE TABLE munkaszam (
@@ -53,6 +54,8 @@ CREATE TABLE munkaszam (
 );
 CREATE UNIQUE INDEX munkaszam_iktatoszam ON munkaszam (iktatoszam);
 CREATE INDEX munkaszam_lap ON munkaszam (lap_, rogzites_datum, ti_munkaszam_id);
+-- the sheets' pieces keyed by their rowid, which the stand-in never rewrites (it never rebuilds nor vacuums the table)
+${keresoDarabok('munkaszam', 'rowid', 'munkaszam_darab')}
 CREATE INDEX munkaszam_lap_allapot ON munkaszam (lap_, rontva_, lezarva_, hatarido);
 CREATE INDEX munkaszam_lap_iktato ON munkaszam (lap_, rogzites_datum, iktatoszam);
 CREATE INDEX munkaszam_valogatas ON munkaszam (valogatas_, lezarva_, rogzites_datum);

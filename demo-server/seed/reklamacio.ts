@@ -12,6 +12,7 @@ import { datumSzoveg, idoSzoveg, napEltol } from '../conventions';
 import { atiranyit } from './gyartasBeerkeztetes';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { reklamKereso } from '../routes/reklamacio';
+import { keresoDarabok } from './keresoDarab';
 
 export const schema = `
 CREATE TABLE pn_reklam (
@@ -41,6 +42,7 @@ CREATE TABLE pn_reklam (
   CHECK (pu_szamla_id IS NULL OR ti_felh_id IS NULL)
 );
 CREATE INDEX pn_reklam_rogzites ON pn_reklam (durast_, rogzites DESC, pn_reklam_id DESC);
+${keresoDarabok('pn_reklam', 'pn_reklam_id', 'pn_reklam_darab')}
 CREATE INDEX pn_reklam_partner ON pn_reklam (pn_torzs_id);
 CREATE INDEX pn_reklam_masod ON pn_reklam (sm_velemenyezo2_id);
 CREATE INDEX pn_reklam_szamla ON pn_reklam (pu_szamla_id);

@@ -222,6 +222,8 @@ CREATE TABLE k_rendeles (
 CREATE INDEX k_rendeles_partner ON k_rendeles (pn_torzs_id, datum);
 CREATE INDEX k_rendeles_allapot ON k_rendeles (szallito_vevo, belso_rendeles_, jovahagyva_, teljesitve_, datum);
 CREATE INDEX k_rendeles_datum ON k_rendeles (datum, k_rendeles_id);
+-- one side's orders (customer or supplier) in the lists' day order, so that neither walks past the other's
+CREATE INDEX k_rendeles_oldal_datum ON k_rendeles (szallito_vevo, datum, k_rendeles_id);
 CREATE INDEX k_rendeles_eredeti ON k_rendeles (k_vevo_rendeles_id);
 CREATE INDEX k_rendeles_egyseg ON k_rendeles (k_egyseg_id);
 CREATE INDEX k_rendeles_belso_egyseg ON k_rendeles (k_belso_egyseg_id);

@@ -75,8 +75,23 @@ CREATE TABLE szv_munkalap (
   mennyiseg INTEGER NOT NULL DEFAULT 1 CHECK (mennyiseg >= 1),
   visszaadas_helye TEXT REFERENCES k_egyseg(k_egyseg_id),
   szv_hiba_fajta_id INTEGER REFERENCES szv_hiba_fajta(szv_hiba_fajta_id),
-  visszahivas TEXT
+  visszahivas TEXT,
+  -- the machine's text folded, as the search compares it
+  gep_kereso TEXT GENERATED ALWAYS AS (magyar_kereso(IFNULL(gep, ''))) STORED
 );
+-- the search's own texts (number, barcode, serial, machine) folded, by their three-letter pieces: a rare
+-- word's sheets are found here without reading every sheet
+CREATE VIRTUAL TABLE szv_munkalap_darab USING fts5(kereso, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
+CREATE TRIGGER szv_munkalap_darab_uj AFTER INSERT ON szv_munkalap BEGIN
+  INSERT INTO szv_munkalap_darab (rowid, kereso) VALUES (NEW.szv_munkalap_id, magyar_kereso(IFNULL(NEW.iktatoszam, '') || ' ' || NEW.vonalkod || ' ' || IFNULL(NEW.azonosito, '') || ' ' || IFNULL(NEW.gep, '')));
+END;
+CREATE TRIGGER szv_munkalap_darab_mod AFTER UPDATE OF szv_munkalap_id, iktatoszam, vonalkod, azonosito, gep ON szv_munkalap BEGIN
+  DELETE FROM szv_munkalap_darab WHERE rowid = OLD.szv_munkalap_id;
+  INSERT INTO szv_munkalap_darab (rowid, kereso) VALUES (NEW.szv_munkalap_id, magyar_kereso(IFNULL(NEW.iktatoszam, '') || ' ' || NEW.vonalkod || ' ' || IFNULL(NEW.azonosito, '') || ' ' || IFNULL(NEW.gep, '')));
+END;
+CREATE TRIGGER szv_munkalap_darab_torol AFTER DELETE ON szv_munkalap BEGIN
+  DELETE FROM szv_munkalap_darab WHERE rowid = OLD.szv_munkalap_id;
+END;
 CREATE INDEX szv_munkalap_gar ON szv_munkalap (szv_gar_munkalap_id);
 CREATE INDEX szv_munkalap_visszaadas ON szv_munkalap (visszaadas_helye);
 CREATE INDEX szv_munkalap_hiba_fajta ON szv_munkalap (szv_hiba_fajta_id);

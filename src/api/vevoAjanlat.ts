@@ -274,6 +274,8 @@ export const fetchVevoAjanlat = async (id: number | string, v: AjanlatValtozat) 
 export const fetchVevoAjanlatLov = async (id: number | string | null, v: AjanlatValtozat) =>
   valasz<VevoAjanlatLov>(client.get(ut(id ?? 'új', 'lov'), { params: jelzo(v) }), 'objektum');
 export const fetchVevoLov = async (q: string) => valasz<VevoLovSor[]>(client.get('/ajanlat/vevo-lov', { params: { q } }), 'lista');
+/** The employees whose name holds the text, a first page in name order (the employee pickers search as the user types). */
+export const keresAjanlatMunkatars = async (q: string) => valasz<LovItem[]>(client.get('/ajanlat/munkatars-lov', { params: { q } }), 'lista');
 
 /** A customer: a partner, or a prospect known by name only. */
 export type Vevo = { pn_torzs_id: number | string } | { cegnev: string };

@@ -18,6 +18,7 @@ import {
   fetchVevoAjanlatLov,
   fetchVevoLov,
   jovahagyVevoAjanlat,
+  keresAjanlatMunkatars,
   mentVevoAjanlatFej,
   ujVevoAjanlat,
   vevoValasztas,
@@ -56,6 +57,10 @@ import { SorModal } from './SorModal';
 import { useValtozat, ValtozatKeret } from './valtozat';
 
 const JOG = 'vevo-ajanlat';
+
+/** The employee pickers: thousands of employees, searched as the user types, a first page at a time. */
+const MUNKATARS_OSZLOP = [{ label: 'Munkatárs', width: '1fr' }];
+const munkatarsKereses = async (t: string) => (await keresAjanlatMunkatars(t.trim())).map((m) => ({ id: m.id, cols: [m.text] }));
 
 /** the whole keys of the fields named below, written out for the rights catalogue */
 const FEJ_JOG: Readonly<Record<string, string>> = {
@@ -342,7 +347,18 @@ function Ajanlat({ id }: { id: string | null }) {
             {lista('alap_nyelv_id', 'Nyelv', lov?.pu_nyelv, 120)}
             {lista('pu_fizetesi_mod_id', 'Fizetési mód', lov?.pu_fizetesi_mod, 150)}
             {szoveg('fizetes_nap', 'Fiz. nap', 70)}
-            {lista('sm_felelos_munkatars_id', 'Felelős', lov?.sm_munkatars, 170)}
+            <MultiColSearchSelect
+              key="sm_felelos_munkatars_id"
+              label="Felelős"
+              width={170}
+              panelClassName="w-[320px]"
+              columns={MUNKATARS_OSZLOP}
+              display={sz(r.sm_felelos_munkatars_nev) || null}
+              disabled={!szerk('sm_felelos_munkatars_id')}
+              jogId={_FEJ_JOG.sm_felelos_munkatars_id!}
+              onSearch={munkatarsKereses}
+              onSelect={(h) => valaszt('sm_felelos_munkatars_id', String(h.id))}
+            />
             {szoveg('valoszinuseg', 'Valószínűség', 90)}
             {valtozat === 'olvar' && lista('k_egyseg_id2', 'Üzletág', lov?.uzletag, 160, true)}
             {valtozat === 'olvar' && lista('ajanlat_kateg', 'Kategória', lov?.kategoria, 140, true)}
@@ -439,7 +455,6 @@ function Ajanlat({ id }: { id: string | null }) {
       )}
       {atadNyitva && (
         <AtadModal
-          lov={lov}
           onClose={() => setAtadNyitva(false)}
           onAtad={async (adat) => {
             const e = await atadVevoAjanlat(ajanlatId, adat, valtozat);
@@ -454,9 +469,9 @@ function Ajanlat({ id }: { id: string | null }) {
   );
 }
 
-function AtadModal({ lov, onClose, onAtad }: { lov: VevoAjanlatLov | null; onClose: () => void; onAtad: (a: { sm_kinek_id: string; hatarido: string | null; szoveg: string | null }) => Promise<void> }) {
+function AtadModal({ onClose, onAtad }: { onClose: () => void; onAtad: (a: { sm_kinek_id: string; hatarido: string | null; szoveg: string | null }) => Promise<void> }) {
   const allapot = useSorDialogus();
-  const [kinek, setKinek] = useState<string | null>(null);
+  const [kinek, setKinek] = useState<{ id: string; nev: string } | null>(null);
   const [hatarido, setHatarido] = useState<Date | null>(null);
   const [szoveg, setSzoveg] = useState('');
   return (
@@ -467,10 +482,18 @@ function AtadModal({ lov, onClose, onAtad }: { lov: VevoAjanlatLov | null; onClo
       allapot={allapot}
       hatter
       mentesFelirat="Átad"
-      onMentes={() => void allapot.ment(() => (kinek ? null : 'Válaszd ki, kinek adod át!'), () => onAtad({ sm_kinek_id: kinek!, hatarido: dateToOra(hatarido), szoveg: szoveg.trim() || null }))}
+      onMentes={() => void allapot.ment(() => (kinek ? null : 'Válaszd ki, kinek adod át!'), () => onAtad({ sm_kinek_id: kinek!.id, hatarido: dateToOra(hatarido), szoveg: szoveg.trim() || null }))}
     >
       <div className="grid grid-cols-2 gap-2">
-        <DialogMezo felirat="Kinek">{(id) => <LovSelect id={id} items={lov?.sm_munkatars ?? null} value={kinek} onChange={setKinek} />}</DialogMezo>
+        <MultiColSearchSelect
+          label="Kinek"
+          width="100%"
+          panelClassName="w-[320px]"
+          columns={MUNKATARS_OSZLOP}
+          display={kinek?.nev ?? null}
+          onSearch={munkatarsKereses}
+          onSelect={(h) => setKinek({ id: String(h.id), nev: h.cols[0] ?? '' })}
+        />
         <DialogMezo felirat="Határidő">{(id) => <DatePicker id={id} value={hatarido} onChange={setHatarido} />}</DialogMezo>
         <DialogMezo felirat="Munka leírása" className="col-span-2">{(id) => <DialogSzoveg id={id} value={szoveg} onChange={setSzoveg} />}</DialogMezo>
       </div>

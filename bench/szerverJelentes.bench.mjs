@@ -1,0 +1,135 @@
+// The stand-in's heavy calls at scale: the purchasing assistant of the main warehouse, the stock card and the
+// stock reports over a month and a year of a million movements, the itemised VAT list's summary, the
+// dashboard's year, and the searches and opens of the later areas (service sheets, complaints, production
+// sheets, set assemblies, scrappings), on the generated large database (bench/generalo.ts) against the
+// small demo. Each call group's server time is printed beside the item list's first page, measured in the
+// same rounds, as a ratio to it: the next slow call shows as a large ratio. Both servers run side by side
+// and every round asks the small and the large one in turns (the order flips each round). A call the
+// server refuses (a report over the screen's row limit) counts with the time of its refusal.
+// KOVRANT_BENCH_NAGY=DIR measures an already generated database in DIR instead of building one;
+// KOVRANT_BENCH_CSOPORT=text measures only the groups whose name holds the text.
+import { idoMer, kicsiEsNagy } from './szerver.bench.mjs';
+import { median, sor } from './stat.mjs';
+
+const BEMELEGITES = 2;
+const KOR = 9;
+/** the server time a report over a large period may take, and a list, a search or an open */
+const CEL_MS = { riport: 1000, lista: 25 };
+
+/** A call, GET or POST with a body; a refusal (`error`) is an answer too, its time counts. */
+async function hiv(sz, h) {
+  const r = await fetch(`${sz.alap}${h.ut}`, {
+    method: h.body ? 'POST' : 'GET',
+    headers: { authorization: `Bearer ${sz.token}`, ...(h.body ? { 'content-type': 'application/json' } : {}) },
+    body: h.body ? JSON.stringify(h.body) : undefined,
+  });
+  const szoveg = await r.text();
+  if (r.status >= 500) throw new Error(`${h.ut}: ${r.status} ${szoveg.slice(0, 200)}`);
+  return { meret: szoveg.length, hiba: /^\{"error"/.test(szoveg) ? szoveg.slice(0, 120) : null, szoveg };
+}
+
+const q = (p) => new URLSearchParams(p).toString();
+const karton = (tol, ig, cikk = '') => ({ ut: '/raktari-karton/pdf', body: { cikk, egyseg_tol: '2', egyseg_ig: '2', datum_tol: tol, datum_ig: ig, formatum: 'HTML' } });
+const afa = (tipus) => ({
+  ut: '/afa-teteles',
+  body: {
+    bevallott: 'idoszak_tetelei', datum_tol: '2025.12.01', datum_ig: '2026.11.30', szamla_tipus: 'M', partner: '', partner_par: '', onell: '', onell_sz: '', tipus,
+    csoport: tipus === 'O' ? 'szallito_vevo' : '', csoport_b: '', rendez: '', kiegeszito_id: '', kiegeszito_nev: '', iktato_nem: 0, kiegy_nem: 0, csoportos_: 0, formatum: 'HTML',
+  },
+});
+
+/** The yardstick: the item list's first page. */
+const MERCE = 'cikk lista, első oldal';
+
+/** The groups, each a call or the calls of a document's open in a row (the id read from the server's own list). */
+async function csoportok(sz) {
+  const elso = async (ut, kulcs) => {
+    const d = JSON.parse((await hiv(sz, { ut })).szoveg);
+    return (d.data ?? d.rows ?? d)[0]?.[kulcs];
+  };
+  const szetRak = await elso('/szet-rak/lista?per_page=1', 'k_szet_rak_id');
+  const selejt = await elso('/selejtezes/lista?per_page=1', 'k_selejt_id');
+  const szallRend = JSON.parse((await hiv(sz, { ut: '/rendeles-lista?fa=S&per_page=25' })).szoveg);
+  return {
+    [MERCE]: { hivasok: [{ ut: '/cikk-lekerdezo/lista?page=1&per_page=25' }], cel: CEL_MS.lista },
+    'beszerzési segéd, központi raktár': {
+      hivasok: [{ ut: `/besz-seged?${q({ p_k_egyseg_id: '2', egybe_: '0', alap_cikk_: '1', rendelendo_: '0', gyartott_: '2', atgyartott_: '0', leginkabb_: '0', per_page: '50' })}` }],
+      cel: CEL_MS.riport,
+    },
+    'raktári karton, egy hónap': { hivasok: [karton('2026.11.01', '2026.11.30')], cel: CEL_MS.riport },
+    'raktári karton, 12 hónap': { hivasok: [karton('2025.12.01', '2026.11.30')], cel: CEL_MS.riport },
+    'raktári karton, egy cikk 12 hónapja': { hivasok: [karton('2025.12.01', '2026.11.30', "(k.CK_CIKK_ID = 'GEN-000001') AND ")], cel: CEL_MS.riport },
+    'készlet jelentés, egy raktár': { hivasok: [{ ut: '/keszlet-jelentes/pdf', body: { lista_tipusa: 'C', egysegek: ['2'], formatum: 'HTML' } }], cel: CEL_MS.riport },
+    'bevételezés forgalom, 12 hónap': {
+      hivasok: [{ ut: '/bevet-kiad-forgalom/pdf', body: { szallito_vevo: 'S', lista_tipus: 'T', datum_tol: '2025.12.01', datum_ig: '2026.11.30', formatum: 'HTML' } }],
+      cel: CEL_MS.riport,
+    },
+    'tételes áfa lista összesítő, 12 hónap': { hivasok: [afa('O')], cel: CEL_MS.riport },
+    'irányítópult, egy év': { hivasok: [{ ut: '/dashboard?from=2025-01-01&to=2025-12-31' }], cel: CEL_MS.riport },
+    'szerviz munkalap keresés': { hivasok: [{ ut: '/szv-munkalap-lista?page=1&per_page=25&q=kft' }, { ut: '/szv-munkalap-lista?page=1&per_page=25&q=szv-g0123' }], cel: CEL_MS.lista },
+    'reklamáció keresés': { hivasok: [{ ut: '/reklamacio?page=1&per_page=25&q=kft' }, { ut: '/reklamacio?page=1&per_page=25&q=rek-g0123' }], cel: CEL_MS.lista },
+    'gyártási lap keresés': { hivasok: [{ ut: '/gyartasi-lap?page=1&per_page=25&csak_1_ev=0&q=gy-g0123' }], cel: CEL_MS.lista },
+    'szállítói rendelés lista, utolsó oldal': {
+      hivasok: [{ ut: `/rendeles-lista?fa=S&per_page=25&page=${szallRend.last_page}&known_total=${szallRend.total}` }],
+      cel: CEL_MS.lista,
+    },
+    'tárhelykészlet keresés, utolsó oldal': { hivasok: [{ ut: '/tarhely-lekerdezo?page=2000&per_page=25&q=a' }], cel: CEL_MS.lista },
+    ...(szetRak ? { 'szett összerakás megnyitás': { hivasok: [{ ut: `/szet-rak/${szetRak}` }, { ut: `/szet-rak/${szetRak}/sor` }], cel: CEL_MS.lista } } : {}),
+    ...(selejt ? { 'selejtezés megnyitás': { hivasok: [{ ut: `/selejtezes/${selejt}` }, { ut: `/selejtezes/${selejt}/sor` }], cel: CEL_MS.lista } } : {}),
+  };
+}
+
+export async function run({ root }) {
+  const szuro = process.env.KOVRANT_BENCH_CSOPORT;
+  return kicsiEsNagy(root, 'jelentes', [], async (kicsi, nagy) => {
+    const ck = await csoportok(kicsi);
+    const cn = await csoportok(nagy);
+    const nevek = Object.keys(cn).filter((m) => m in ck && (m === MERCE || !szuro || m.includes(szuro)));
+    const minta = Object.fromEntries(nevek.map((m) => [m, { k: [], n: [], hiba: null, meret: 0 }]));
+    const ido = async (sz, hivasok, m) => {
+      let ossz = 0;
+      for (const h of hivasok) {
+        let v;
+        ossz += await idoMer(async () => (v = await hiv(sz, h)));
+        if (sz === nagy) {
+          minta[m].hiba ??= v.hiba;
+          minta[m].meret = Math.max(minta[m].meret, v.meret);
+        }
+      }
+      return ossz;
+    };
+    for (let i = 0; i < BEMELEGITES + KOR; i++) {
+      for (const m of nevek) {
+        const elobb = i % 2 === 0;
+        const a = elobb ? await ido(kicsi, ck[m].hivasok, m) : null;
+        const b = await ido(nagy, cn[m].hivasok, m);
+        const c = elobb ? a : await ido(kicsi, ck[m].hivasok, m);
+        if (i >= BEMELEGITES) {
+          minta[m].k.push(c);
+          minta[m].n.push(b);
+        }
+      }
+    }
+    const merce = median(minta[MERCE].n);
+    return nevek.map((m) => ({
+      ...sor(`szerver, nagy adatbázis: ${m}${minta[m].hiba ? ` (elutasítva: ${minta[m].hiba})` : ''} (alap: demo)`, minta[m].n, minta[m].k, 'ms'),
+      celErtek: cn[m].cel,
+      arany: median(minta[m].n) / merce,
+      meret: minta[m].meret,
+    }));
+  });
+}
+
+// run alone: node bench/szerverJelentes.bench.mjs
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { ROOT } = await import('../scripts/lib.mjs');
+  for (const r of await run({ root: ROOT }))
+    console.log(
+      r.nev.padEnd(100),
+      `${r.ertek.toFixed(1)} ms (${r.minta.q1.toFixed(1)}–${r.minta.q3.toFixed(1)})`.padStart(26),
+      `${r.arany.toFixed(1)}× a cikk lista`.padStart(20),
+      `${Math.round(r.meret / 1024)} KB`.padStart(10),
+      `alap ${r.alap.toFixed(1)} ms`,
+      `cél ≤ ${r.celErtek} ms${r.ertek <= r.celErtek ? ' ✓' : ' ✗'}`,
+    );
+}
