@@ -57,6 +57,12 @@ const DURAST_MEZOK = new Set(['mennyiseg', 'visszaadas_helye', 'szv_hiba_fajta_i
 /** The head fields a save may change, with how each is read. */
 type Olvaso = (db: Database.Database, v: unknown) => unknown;
 const szoveg = (mi: string, max = 500): Olvaso => (_db, v) => szovegBe(v, mi, max);
+/** a payment type, one of the list's names */
+const fizetesTipus = (mi: string): Olvaso => (_db, v) => {
+  const s = szovegBe(v, mi, 60);
+  if (s !== null && !(FIZETES_TIPUSOK as readonly string[]).includes(s)) hiba(`Nincs ilyen fizetés típus: ${s}.`);
+  return s;
+};
 const MEZOK: Record<string, Olvaso> = {
   azonosito: szoveg('azonosító', 60),
   gep: szoveg('gép', 200),
@@ -73,11 +79,7 @@ const MEZOK: Record<string, Olvaso> = {
   facebook_cim: szoveg('Facebook cím', 200),
   gls_csomagszam: szoveg('csomagszám', 40),
   feladas_datuma: (_db, v) => datumBe(v, 'feladás dátuma'),
-  fizetes_tipus_jav: (_db, v) => {
-    const s = szovegBe(v, 'javított fizetés típusa', 60);
-    if (s !== null && !(FIZETES_TIPUSOK as readonly string[]).includes(s)) hiba(`Nincs ilyen fizetés típus: ${s}.`);
-    return s;
-  },
+  fizetes_tipus_jav: fizetesTipus('javított fizetés típusa'),
   sm_atvevo_munkatars_id: (db, v) => {
     if (v === null || v === undefined || v === '') return null;
     const id = szamId(v, 'átvevő');
@@ -92,11 +94,7 @@ const MEZOK: Record<string, Olvaso> = {
   javitas_leiras: szoveg('javítás leírása', 2000),
   javitas_megj: szoveg('javítás megjegyzés', 2000),
   ajanlatot_ker_: (_db, v) => (v === 1 || v === '1' || v === true ? 1 : 0),
-  fizetes_tipus: (_db, v) => {
-    const s = szovegBe(v, 'fizetés típusa', 60);
-    if (s !== null && !(FIZETES_TIPUSOK as readonly string[]).includes(s)) hiba(`Nincs ilyen fizetés típus: ${s}.`);
-    return s;
-  },
+  fizetes_tipus: fizetesTipus('fizetés típusa'),
   pn_torzs_id: (db, v) => {
     if (v === null || v === undefined || v === '') return null;
     const id = szamId(v, 'vevő');
