@@ -146,6 +146,12 @@ test('the administrator sets a status by hand; the shop is refused it by the ser
   await page.goto('/');
   await menubol(page, ['Szerviz', 'Szerviz munkalap lekérdező']);
   const lista = fulLap(page, 'Szerviz munkalap lekérdező');
+  // the wide list's columns line up under their headers whatever each row holds
+  const sorok = lista.getByRole('grid', { name: 'Szerviz munkalapok' }).getByRole('row');
+  await expect(sorok.nth(3)).toBeVisible();
+  const gepBal = (i: number) => sorok.nth(i).locator(':scope > *').nth(5).evaluate((e) => Math.round(e.getBoundingClientRect().left));
+  const fej = await gepBal(0);
+  for (const i of [1, 2, 3]) expect(await gepBal(i)).toBe(fej);
   await lista.getByRole('row').filter({ hasText: 'Sarokcsiszoló' }).dblclick();
   const lap = page.getByRole('tabpanel').last();
   await lap.getByRole('button', { name: 'Admin — státusz kezelés' }).click();

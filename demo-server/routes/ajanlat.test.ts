@@ -58,6 +58,8 @@ describe('one quote', () => {
     const k = await sz.send('POST', `/ajanlat/${id}/sor/${sorId}/kalk`, { szoveg: 'Szerelés', mennyiseg_mozgas: '', egysegar: '50' });
     expect(k.kalk[0]).toMatchObject({ mennyiseg_mozgas: '1', saj_ertek: '50 HUF' });
     expect(k.sorok[0]).toMatchObject({ kalkulacios_ar: '50', arres_sz: '18.75' });
+    // the quote's margin by the line rule over its lines' totals
+    expect(k.fej).toMatchObject({ arres_szaz: '18.75', eng_akc: '0 HUF', fix_eng: '0 HUF' });
 
     expect(await sz.send('POST', `/ajanlat/${id}/jovahagy`, {})).toEqual({ kerdes: expect.stringContaining('Jóváhagyod az ajánlatot (1 tétel)?') });
     expect((await sz.send('POST', `/ajanlat/${id}/jovahagy`, { ok: 1 })).fej.jovahagyva_).toBe(1);
@@ -70,6 +72,24 @@ describe('one quote', () => {
     ] as const) {
       expect(await sz.send(m, u, b)).toEqual({ error: 'Jóváhagyott ajánlat nem módosítható.' });
     }
+  });
+
+  it('keeps the head’s shipping mode, sales agent and dimensions, the agent answered with its name', async () => {
+    const vevo = (await sz.get('/ajanlat/vevo-lov?q='))[0].pn_torzs_id;
+    const id = (await sz.send('POST', '/ajanlat', { pn_torzs_id: vevo })).fej.k_ajanlat_id;
+    const lov = await sz.get(`/ajanlat/${id}/lov`);
+    const mod = lov.k_szallitasi_mod[0];
+    const agent = lov.pn_uzletkoto[0];
+    const e = await sz.send('PATCH', `/ajanlat/${id}`, { k_szallitasi_mod_id: mod.id, pn_uzletkoto_id: agent.id });
+    expect(e.fej).toMatchObject({ k_szallitasi_mod_id: mod.id, pn_uzletkoto_id: agent.id, pn_uzletkoto_nev: agent.text });
+    expect((await sz.send('PATCH', `/ajanlat/${id}`, { k_szallitasi_mod_id: null })).fej.k_szallitasi_mod_id).toBeNull();
+    expect(await sz.send('PATCH', `/ajanlat/${id}`, { k_szallitasi_mod_id: 9999 })).toEqual({ error: 'Nincs ilyen szállítási mód.' });
+    const sor = { ck_cikk_id: 'K500', mennyiseg_mozgas: '2', mozgas_mee: 'db', mennyiseg_raktar: '2', raktar_mee: 'db', egysegar: '1000', engedmeny: '10', akcio: '5', sor_dev_fix_eng: '100' };
+    // 2000 less 10 % and then 5 %: 290 off; the fixed 100 beside it
+    expect((await sz.send('POST', `/ajanlat/${id}/sor`, sor)).fej).toMatchObject({ eng_akc: '290 HUF', fix_eng: '100 HUF', dev_ertek: '1 610 HUF' });
+    const dim = lov.sz_dim_c[0];
+    expect((await sz.send('PATCH', `/ajanlat/${id}`, { sz_dim_c_id: dim.id })).fej.sz_dim_c_id).toBe(dim.id);
+    expect(await sz.send('PATCH', `/ajanlat/${id}`, { sz_dim_d_id: 'NINCS' })).toEqual({ error: 'Ismeretlen D dimenzió: NINCS.' });
   });
 
   it('hands over only an own quote, to someone else', async () => {

@@ -22,10 +22,10 @@ import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesPont, tizedesSzoveg, rovidit, type Hanyados, type Tizedes } from '../../src/lib/szam';
 import { ajanlatKereso, ajanlatSzam, SZAMLAZASI_FIGYELMEZTETES } from '../seed/ajanlat';
 import { ajanlatKapcsolatok, routes as kimenetRoutes } from './ajanlatKimenet';
-import { ajanlatFedezet, ajanlatNetto, ajanlatUjraszamol, ARAZO_MEZOK, penzJegy, elokalkAr, elfogadottSzallAr, forintban, tiz, tovrelArazas, type ArazoMezo } from './ajanlatSzamol';
+import { ajanlatFedezet, ajanlatNetto, ajanlatOsszesitok, ajanlatUjraszamol, ARAZO_MEZOK, penzJegy, elokalkAr, elfogadottSzallAr, forintban, tiz, tovrelArazas, type ArazoMezo } from './ajanlatSzamol';
 import { cikkMasolat, tervCikkszam } from './tervCikk';
 import { megjegyzesBe as katalogusMegjegyzes, megjegyzesLista } from '../megjegyzes';
-import { devizaKell, katalogusAr, meeBe, napiArfolyam, raktarBe, rendelesCikkOlvaso, SAJAT_DEVIZA, szabadKeszlet } from './bizonylatKozos';
+import { devizaKell, dimBe, katalogusAr, meeBe, napiArfolyam, raktarBe, rendelesCikkOlvaso, SAJAT_DEVIZA, szabadKeszlet } from './bizonylatKozos';
 
 type Sor = Record<string, unknown>;
 
@@ -277,6 +277,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     let menny: Tizedes = { n: 0n, skala: 0 };
     for (const s of sorok) menny = osszead(menny, tiz(s.mennyiseg_raktar));
     const statusok = sorok.filter((s) => s.status).length;
+    const osszesitok = ajanlatOsszesitok(db, { datum: a.datum, pu_devizanem_id: a.pu_devizanem_id }, sorok);
     const fej: Sor = {
       k_ajanlat_id: id,
       iktatoszam: a.iktatoszam,
@@ -309,6 +310,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ti_munkaszam_id: a.ti_munkaszam_id,
       ti_munkaszam_nev: n.msz,
       pn_uzletkoto_id: a.pn_uzletkoto_id,
+      pn_uzletkoto_nev: a.pn_uzletkoto_id ? (egy<{ text: string }>("SELECT text FROM pn_lov_elem WHERE lista = 'uzletkoto' AND id = ?", a.pn_uzletkoto_id)?.text ?? null) : null,
+      sz_dim_c_id: a.sz_dim_c_id,
+      sz_dim_d_id: a.sz_dim_d_id,
+      sz_dim_e_id: a.sz_dim_e_id,
       sm_felelos_munkatars_id: idSz(a.sm_felelos_munkatars_id),
       sm_felelos_munkatars_nev: n.felelos,
       alap_nyelv_id: a.alap_nyelv_id,
@@ -316,7 +321,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       saj_ertek: ert.saj_ertek,
       saj_dev: SAJAT_DEVIZA,
       osszes_mennyiseg: tizedesSzoveg(rovidit(menny)),
-      arres_szaz: null,
+      eng_akc: osszesitok.engAkc ? penz(osszesitok.engAkc, a.pu_devizanem_id) : null,
+      fix_eng: osszesitok.fixEng ? penz(osszesitok.fixEng, a.pu_devizanem_id) : null,
+      arres_szaz: osszesitok.arres,
       sorok_szama: String(sorok.length),
       sorok_statusz: a.rendezve_ === 1 ? `${statusok}/${sorok.length} rendezve` : null,
       jovahagyva_: a.jovahagyva_,
@@ -451,9 +458,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       pn_uzletkoto: uzletkotoLap(a?.pn_uzletkoto_id),
       sm_munkatars: munkatarsLap('', [a?.sm_felelos_munkatars_id]),
       megjegyzes: megjegyzesLista(db, 'AJ'),
-      sz_dim_c: [],
-      sz_dim_d: [],
-      sz_dim_e: [],
+      ...Object.fromEntries(
+        (['C', 'D', 'E'] as const).map((d) => [`sz_dim_${d.toLowerCase()}`, mind('SELECT ertek_id AS id, nev AS text FROM sz_dimenzio_ertek WHERE dimenzio = ? ORDER BY ertek_id', d)]),
+      ),
       pn_kontakt: a?.pn_torzs_id
         ? mind("SELECT CAST(k.pn_kontakt_id AS TEXT) AS id, trim(IFNULL(k.vezeteknev, '') || ' ' || IFNULL(k.keresztnev, '')) AS text FROM pn_kontakt k JOIN pn_kontakt_pn_torzs_rel r ON r.pn_kontakt_id = k.pn_kontakt_id WHERE r.pn_torzs_id = ? ORDER BY text", a.pn_torzs_id)
         : [],
@@ -544,6 +551,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     ['pu_devizanem_id', (v) => devizaKell(db, v)],
     ['alap_nyelv_id', lovOlv('nyelv', 'nyelv')],
     ['pn_uzletkoto_id', lovOlv('uzletkoto', 'üzletkötő')],
+    ['sz_dim_c_id', (v) => dimBe(db, 'C', v)],
+    ['sz_dim_d_id', (v) => dimBe(db, 'D', v)],
+    ['sz_dim_e_id', (v) => dimBe(db, 'E', v)],
+    ['k_szallitasi_mod_id', (v) => {
+      if (v === null || v === undefined || v === '') return null;
+      const id = szamId(v, 'szállítási mód');
+      if (!egy('SELECT 1 FROM k_szallitasi_mod WHERE k_szallitasi_mod_id = ?', id)) hiba('Nincs ilyen szállítási mód.');
+      return id;
+    }],
     ['sm_felelos_munkatars_id', (v) => {
       const id = szamId(v, 'felelős');
       if (!egy('SELECT 1 FROM munkatars WHERE sm_munkatars_id = ?', id)) hiba('Nincs ilyen munkatárs.');

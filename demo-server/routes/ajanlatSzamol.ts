@@ -174,3 +174,38 @@ export function tovrelArazas(
   };
   return { egysegar, pu_devizanem_id: dev, arres_sz: arres(fix), napi_arres_sz: arres(napi) };
 }
+
+/**
+ * A quote's totals beside its net value, in the quote's currency through the quote day's rates: what the
+ * lines' discounts and promotions take off their list value, their fixed discounts, and the margin of the
+ * lines' net value over their costs by the line rule (costing and book price times the quantity). Each is
+ * missing when a line's or the quote's currency has no rate that day, the margin also without costs.
+ */
+export function ajanlatOsszesitok(
+  db: Database.Database,
+  a: { datum: unknown; pu_devizanem_id: unknown },
+  sorok: Sor[],
+): { engAkc: Tizedes | null; fixEng: Tizedes | null; arres: string | null } {
+  const datum = String(a.datum);
+  let eng: Tizedes | null = NULLA;
+  let fix: Tizedes | null = NULLA;
+  let netto: Tizedes | null = NULLA;
+  let kalk = NULLA;
+  let nyilv = NULLA;
+  for (const s of sorok) {
+    const lista = szoroz(tiz(s.mennyiseg_mozgas), tiz(s.egysegar));
+    const szazalekkal = szoroz(szoroz(lista, szazalekMaradek(tiz(s.engedmeny))), szazalekMaradek(tiz(s.akcio)));
+    const e = forintban(db, osszead(kerekit(lista, 4), { n: -kerekit(szazalekkal, 4).n, skala: 4 }), s.pu_devizanem_id, datum);
+    const f = forintban(db, tiz(s.sor_dev_fix_eng), s.pu_devizanem_id, datum);
+    const n = forintban(db, sorNetto(s), s.pu_devizanem_id, datum);
+    eng = eng && e ? osszead(eng, e) : null;
+    fix = fix && f ? osszead(fix, f) : null;
+    netto = netto && n ? osszead(netto, n) : null;
+    kalk = osszead(kalk, kerekit(szoroz(tiz(s.mennyiseg_mozgas), tiz(s.kalkulacios_ar)), 4));
+    nyilv = osszead(nyilv, kerekit(szoroz(tiz(s.mennyiseg_mozgas), tiz(s.saj_nyilvar)), 4));
+  }
+  const arf = napiArfolyam(db, String(a.pu_devizanem_id ?? SAJAT_DEVIZA), datum);
+  const devben = (t: Tizedes | null) => (t && arf ? kerekit(oszt(t, arf)!, penzJegy(a.pu_devizanem_id)) : null);
+  const m = netto ? arresSzamol(tizedesPont(netto), tizedesPont(kalk), tizedesPont(nyilv)) : '';
+  return { engAkc: devben(eng), fixEng: devben(fix), arres: m === '' ? null : m };
+}

@@ -57,6 +57,26 @@ describe('dashboard figures', () => {
     expect((r.daily as Record<string, unknown>[]).every((d) => d.rendeles === 0 && d.eladas === 0 && Object.keys(d).length === 3)).toBe(true);
   });
 
+  it.each([
+    // the group's first card forbidden: its figure goes as zero so that the siblings are built
+    ['*,betarolas-db(nincs-menu),gyartott-cikk-db(nincs-menu)', { betarolas_db: 0, gyartott_cikk_db: 0 }, ['kiszedes_db', 'gyartott_menny'], ['gyartott_tetel_db']],
+    // the whole group forbidden: nothing of it is sent
+    ['*,betarolas-db(x),kiszedes-db(x),tarhelyvaltas-db(x),cimke-db(x),gyartott-cikk-db(x),gyartott-menny(x)', {}, [], ['betarolas_db', 'kiszedes_db', 'cimke_db', 'gyartott_cikk_db', 'gyartott_menny']],
+  ] as const)('sends of the card groups under %j what the visible cards need', async (p, nulla, van, nincs) => {
+    s.db.prepare("UPDATE parameter SET ertek = ? WHERE nev = 'IRANYITO_PULT_KARTYAK_ENGED'").run(p);
+    try {
+      const b = await s.get(`/dashboard?from=${ymd(evvel)}&to=${ymd(ma)}`, 'szamlas');
+      for (const k of [b.kpi, b.kpiElozo]) {
+        expect(k).toMatchObject(nulla);
+        for (const m of van) expect(k).toHaveProperty(m);
+        for (const m of nincs) expect(k).not.toHaveProperty(m);
+      }
+      for (const d of b.daily) expect(d).not.toHaveProperty('betarolas');
+    } finally {
+      s.db.prepare("UPDATE parameter SET ertek = ? WHERE nev = 'IRANYITO_PULT_KARTYAK_ENGED'").run(KARTYA_PARAMETER);
+    }
+  });
+
   it('has thirteen months of sales behind the trends, a brand below zero, a discount of no brand and an invoice and a till sale under one id', async () => {
     const tol = new Date(ma.getFullYear(), ma.getMonth() - 14, 1);
     const p = `from=${ymd(tol)}&to=${ymd(ma)}`;

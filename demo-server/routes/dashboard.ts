@@ -85,6 +85,12 @@ export const NEVVEL_KARTYAK = ['betarolt-alapanyag', 'gyartas-kg', 'szall-rendel
 /** the item groups whose receipts count as raw material put into stock */
 export const ALAPANYAG_CSOPORTOK = ['1', 'PLV'] as const;
 const RAKTAR_KARTYAK = ['betarolas-db', 'kiszedes-db', 'tarhelyvaltas-db', 'cimke-db'];
+const GYARTAS_KARTYAK = ['gyartott-cikk-db', 'gyartott-menny'];
+/** the card groups that stand or fall with their first card's figure: that card, its figure, the group */
+const KARTYA_CSOPORTOK: readonly [string, string, readonly string[]][] = [
+  ['betarolas-db', 'betarolas_db', RAKTAR_KARTYAK],
+  ['gyartott-cikk-db', 'gyartott_cikk_db', GYARTAS_KARTYAK],
+];
 /** the daily members that are money, sent in whole forints */
 const PENZ_NAPI = new Set(['vevo_szamla', 'bolti', 'futar', 'lakossagi', 'fodrasz', 'hu_viszont', 'eu_viszont', 'export_viszont', 'kiszamlazott']);
 /** the daily members that are weights or quantities, sent with three decimals at most */
@@ -793,7 +799,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const j = jogok(req.munkatars!.sm_munkatars_id);
     const raktar = !regi && RAKTAR_KARTYAK.some((k) => lathato(j, k));
     const nevvel = new Set(regi ? [] : NEVVEL_KARTYAK.filter((k) => nevezett(parameter('IRANYITO_PULT_KARTYAK_ENGED'), k) && lathato(j, k)));
-    const kieg = { gyartas: !regi && ['gyartott-cikk-db', 'gyartott-menny'].some((k) => lathato(j, k)), nevvel };
+    const kieg = { gyartas: !regi && GYARTAS_KARTYAK.some((k) => lathato(j, k)), nevvel };
     const most = sz.idoszak(pontos(p.tol), pontos(p.ig), raktar, kieg, p.zart);
     const daily: Sor[] = [];
     for (let i = 0; i < p.napok; i++) {
@@ -851,6 +857,12 @@ function kihagy(v: Sor, j: KartyaJogok): Sor {
       delete elozo[m];
     }
     for (const d of daily) for (const m of t.napi) delete d[m];
+  }
+  // a group's cards are built on its first card's figure: a visible sibling needs it sent, as zero
+  for (const [dont, tag, csoport] of KARTYA_CSOPORTOK) {
+    if (lathato(j, dont) || !csoport.some((id) => lathato(j, id))) continue;
+    kpi[tag] = 0;
+    elozo[tag] = 0;
   }
   // the order figures are always sent: a forbidden card gets them as zero
   if (!lathato(j, 'rendeles-ertek')) {

@@ -207,6 +207,12 @@ describe('service work sheet calls', () => {
     expect((await patch({ bizonylat: jegy.id })).error).toBe('Ehhez a fizetés típushoz nem választható bizonylat.');
     expect((await patch({ fizetes_tipus: 'Garanciális', bizonylat: jegy.id })).form).toMatchObject({ bizonylat: jegy.id, bizonylat_sz: jegy.nev });
     expect((await patch({ fizetes_tipus: 'Készpénz' })).form).toMatchObject({ bizonylat: null, bizonylat_sz: null });
+    // the corrected type rules the document as the type does: a warranty card under a corrected warranty type, dropped with it
+    expect((await patch({ fizetes_tipus_jav: 'Garanciális', bizonylat: jegy.id })).form).toMatchObject({ fizetes_tipus_jo: 'Garanciális', bizonylat: jegy.id });
+    expect((await patch({ fizetes_tipus_jav: null })).form).toMatchObject({ fizetes_tipus_jo: 'Készpénz', bizonylat: null });
+    expect((await patch({ fizetes_tipus_jav: 'Nincs ilyen' })).error).toBe('Nincs ilyen fizetés típus: Nincs ilyen.');
+    const kontakt = { facebook_cim: 'facebook.com/vevo', gls_csomagszam: '123456789', feladas_datuma: '2026-05-02', sm_atvevo_munkatars_id: '1' };
+    expect((await patch(kontakt)).form).toMatchObject({ ...kontakt, feladas_datuma: '2026.05.02', sm_atvevo_munkatars_nev: expect.any(String) });
 
     const elozo = await lovSor('elozmeny?pn_torzs_id=1');
     expect(elozo.map((x) => x.id)).toEqual(expect.arrayContaining([regi, id]));

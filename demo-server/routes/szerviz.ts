@@ -60,6 +60,12 @@ const DURAST_MEZOK = new Set(['mennyiseg', 'visszaadas_helye', 'szv_hiba_fajta_i
 /** The head fields a save may change, with how each is read. */
 type Olvaso = (db: Database.Database, v: unknown) => unknown;
 const szoveg = (mi: string, max = 500): Olvaso => (_db, v) => szovegBe(v, mi, max);
+/** a payment type, one of the list's names */
+const fizetesTipus = (mi: string): Olvaso => (_db, v) => {
+  const s = szovegBe(v, mi, 60);
+  if (s !== null && !(FIZETES_TIPUSOK as readonly string[]).includes(s)) hiba(`Nincs ilyen fizetés típus: ${s}.`);
+  return s;
+};
 const MEZOK: Record<string, Olvaso> = {
   azonosito: szoveg('azonosító', 60),
   gep: szoveg('gép', 200),
@@ -73,6 +79,16 @@ const MEZOK: Record<string, Olvaso> = {
   teljes_szam: szoveg('telefonszám', 60),
   mail_address: szoveg('e-mail cím', 200),
   atado_tel: szoveg('átadó telefonszáma', 60),
+  facebook_cim: szoveg('Facebook cím', 200),
+  gls_csomagszam: szoveg('csomagszám', 40),
+  feladas_datuma: (_db, v) => datumBe(v, 'feladás dátuma'),
+  fizetes_tipus_jav: fizetesTipus('javított fizetés típusa'),
+  sm_atvevo_munkatars_id: (db, v) => {
+    if (v === null || v === undefined || v === '') return null;
+    const id = szamId(v, 'átvevő');
+    if (!db.prepare('SELECT 1 FROM munkatars WHERE sm_munkatars_id = ?').get(id)) hiba(`Nincs ilyen munkatárs: ${id}.`);
+    return id;
+  },
   fizetes_megj: szoveg('fizetési megjegyzés', 500),
   oka: szoveg('ok', 500),
   hiba_leiras: szoveg('hiba leírása', 2000),
@@ -81,11 +97,7 @@ const MEZOK: Record<string, Olvaso> = {
   javitas_leiras: szoveg('javítás leírása', 2000),
   javitas_megj: szoveg('javítás megjegyzés', 2000),
   ajanlatot_ker_: (_db, v) => (v === 1 || v === '1' || v === true ? 1 : 0),
-  fizetes_tipus: (_db, v) => {
-    const s = szovegBe(v, 'fizetés típusa', 60);
-    if (s !== null && !(FIZETES_TIPUSOK as readonly string[]).includes(s)) hiba(`Nincs ilyen fizetés típus: ${s}.`);
-    return s;
-  },
+  fizetes_tipus: fizetesTipus('fizetés típusa'),
   pn_torzs_id: (db, v) => {
     if (v === null || v === undefined || v === '') return null;
     const id = szamId(v, 'vevő');
@@ -302,6 +314,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       postazasi_cim: f.postazasi_cim,
       teljes_szam: f.teljes_szam,
       mail_address: f.mail_address,
+      facebook_cim: f.facebook_cim,
       atado_tel: f.atado_tel,
       fizetes_tipus: f.fizetes_tipus,
       fizetes_tipus_jav: f.fizetes_tipus_jav,
@@ -333,6 +346,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       szerviz_atvetel: f.szerviz_atvetel,
       boltba_kuldes: f.boltba_kuldes,
       bolt_atvetel: f.bolt_atvetel,
+      gls_csomagszam: f.gls_csomagszam,
+      feladas_datuma: f.feladas_datuma,
       hiba_leiras: f.hiba_leiras,
       hiba_megj: f.hiba_megj,
       hiba_tipusa: f.hiba_tipusa,
@@ -547,9 +562,18 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
    */
   const kapcsolatok = (req: FastifyRequest, m: Sor, l: Lap | null) => {
     const regi = l ? (db.prepare('SELECT fizetes_tipus, fizetes_tipus_jav, bizonylat FROM szv_munkalap WHERE szv_munkalap_id = ?').get(l.szv_munkalap_id) as Sor) : {};
-    const tipus = (m.fizetes_tipus !== undefined ? m.fizetes_tipus : (regi.fizetes_tipus_jav ?? regi.fizetes_tipus ?? null)) as string | null;
+    // a corrected type stands in place of the type, as long as it is set
+    const tipus = (
+      m.fizetes_tipus_jav !== undefined
+        ? (m.fizetes_tipus_jav ?? (m.fizetes_tipus !== undefined ? m.fizetes_tipus : regi.fizetes_tipus) ?? null)
+        : m.fizetes_tipus !== undefined
+          ? m.fizetes_tipus
+          : (regi.fizetes_tipus_jav ?? regi.fizetes_tipus ?? null)
+    ) as string | null;
+    const tipusValtozott =
+      (m.fizetes_tipus !== undefined && m.fizetes_tipus !== regi.fizetes_tipus) || (m.fizetes_tipus_jav !== undefined && tipus !== (regi.fizetes_tipus_jav ?? regi.fizetes_tipus ?? null));
     if (m.bizonylat !== undefined) m.bizonylat_sz = m.bizonylat === null ? null : bizonylatSzovege(db, tipus, m.bizonylat as string);
-    else if (m.fizetes_tipus !== undefined && m.fizetes_tipus !== regi.fizetes_tipus && regi.bizonylat) Object.assign(m, { bizonylat: null, bizonylat_sz: null });
+    else if (tipusValtozott && regi.bizonylat) Object.assign(m, { bizonylat: null, bizonylat_sz: null });
     if (m.szv_gar_munkalap_id !== undefined && m.szv_gar_munkalap_id !== null) {
       const g = lapKell(req, m.szv_gar_munkalap_id);
       const vevo = m.pn_torzs_id !== undefined ? m.pn_torzs_id : l?.pn_torzs_id;

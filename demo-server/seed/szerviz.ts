@@ -48,7 +48,7 @@ CREATE TABLE szv_munkalap (
   garancia_lejart_ INTEGER NOT NULL DEFAULT 0 CHECK (garancia_lejart_ IN (0, 1)),
   tartozek TEXT,
   pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
-  pontos_nev TEXT, teljes_cim TEXT, postazasi_cim TEXT, teljes_szam TEXT, mail_address TEXT, atado_tel TEXT,
+  pontos_nev TEXT, teljes_cim TEXT, postazasi_cim TEXT, teljes_szam TEXT, mail_address TEXT, facebook_cim TEXT, atado_tel TEXT,
   fizetes_tipus TEXT, fizetes_tipus_jav TEXT, fizetes_megj TEXT, oka TEXT,
   atvetel_helye TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
   sm_atvevo_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
@@ -57,6 +57,8 @@ CREATE TABLE szv_munkalap (
   hely_statusz TEXT NOT NULL,
   szv_statusz_ok_id INTEGER REFERENCES szv_statusz_ok(szv_statusz_ok_id),
   szervizbe_kuldes TEXT, szerviz_atvetel TEXT, boltba_kuldes TEXT, bolt_atvetel TEXT,
+  -- the courier parcel the machine travels in, and the day it was handed to the courier
+  gls_csomagszam TEXT, feladas_datuma TEXT,
   hiba_leiras TEXT, hiba_megj TEXT, hiba_tipusa TEXT, javitas_leiras TEXT, javitas_megj TEXT,
   sm_szerviz_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
   elkeszult TEXT,

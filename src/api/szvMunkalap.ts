@@ -22,6 +22,7 @@ export interface SzvMunkalapFej {
   azonosito?: Szoveg;
   rogzites?: Szoveg;
   modosit?: Szoveg;
+  sm_mod_munkatars_id?: Szoveg;
   sm_mod_munkatars_nev?: Szoveg;
   lezaras?: Szoveg;
   lezart_?: Jel;
@@ -36,8 +37,10 @@ export interface SzvMunkalapFej {
   pn_torzs_cegnev?: Szoveg;
   pontos_nev?: Szoveg;
   teljes_cim?: Szoveg;
+  postazasi_cim?: Szoveg;
   teljes_szam?: Szoveg;
   mail_address?: Szoveg;
+  facebook_cim?: Szoveg;
   atado_tel?: Szoveg;
   fizetes_tipus?: Szoveg;
   fizetes_tipus_jav?: Szoveg;
@@ -51,6 +54,7 @@ export interface SzvMunkalapFej {
   bizonylat_sz?: Szoveg;
   koltsege?: Szoveg;
   koltsege_sz?: Szoveg;
+  oka?: Szoveg;
   atvet_mod?: Szoveg;
   atvet_mod_sz?: Szoveg;
   szv_gar_munkalap_id?: Szoveg;
@@ -66,6 +70,9 @@ export interface SzvMunkalapFej {
   visszahivas?: Szoveg;
   atvetel_helye?: Szoveg;
   atvetel_helye_nev?: Szoveg;
+  /** the receiving unit: the receiving place */
+  k_egyseg_id?: Szoveg;
+  sm_atvevo_munkatars_id?: Szoveg;
   sm_atvevo_munkatars_nev?: Szoveg;
   atvetel?: Szoveg;
   szv_hely_id?: Szoveg;
@@ -78,11 +85,14 @@ export interface SzvMunkalapFej {
   szerviz_atvetel?: Szoveg;
   boltba_kuldes?: Szoveg;
   bolt_atvetel?: Szoveg;
+  gls_csomagszam?: Szoveg;
+  feladas_datuma?: Szoveg;
   hiba_leiras?: Szoveg;
   hiba_megj?: Szoveg;
   hiba_tipusa?: Szoveg;
   javitas_leiras?: Szoveg;
   javitas_megj?: Szoveg;
+  sm_szerviz_munkatars_id?: Szoveg;
   sm_szerviz_munkatars_nev?: Szoveg;
   elkeszult?: Szoveg;
   ajanlatot_ker_?: Jel;
@@ -90,6 +100,11 @@ export interface SzvMunkalapFej {
   ajanlat_kuldo?: Szoveg;
   pu_szamla_id?: Szoveg;
   szamlaszam?: Szoveg;
+  saj_anyag_brutto?: Szoveg;
+  saj_munkadij_brutto?: Szoveg;
+  saj_osszes_brutto?: Szoveg;
+  saj_eloleg?: Szoveg;
+  saj_fizetendo?: Szoveg;
   saj_anyag_brutto_fmt?: Szoveg;
   saj_munkadij_brutto_fmt?: Szoveg;
   saj_osszes_brutto_fmt?: Szoveg;

@@ -39,7 +39,9 @@ export interface VevoAjanlatFej {
   elkuldve?: Szoveg;
   szallitas_nap?: Szoveg;
   k_szallitasi_mod_id?: Szoveg;
+  k_belso_megj_id?: Szoveg;
   belso_megjegyzes?: Szoveg;
+  k_kulso_megj_id?: Szoveg;
   kulso_megjegyzes?: Szoveg;
   valoszinuseg?: Szoveg;
   verzio?: Szoveg;
@@ -48,12 +50,18 @@ export interface VevoAjanlatFej {
   ti_munkaszam_id?: Szoveg;
   ti_munkaszam_nev?: Szoveg;
   pn_uzletkoto_id?: Szoveg;
+  pn_uzletkoto_nev?: Szoveg;
+  sz_dim_c_id?: Szoveg;
+  sz_dim_d_id?: Szoveg;
+  sz_dim_e_id?: Szoveg;
   sm_felelos_munkatars_id?: Szoveg;
   sm_felelos_munkatars_nev?: Szoveg;
   alap_nyelv_id?: Szoveg;
   dev_ertek?: Szoveg;
   saj_ertek?: Szoveg;
   saj_dev?: Szoveg;
+  eng_akc?: Szoveg;
+  fix_eng?: Szoveg;
   osszes_mennyiseg?: Szoveg;
   arres_szaz?: Szoveg;
   sorok_szama?: Szoveg;
@@ -142,6 +150,9 @@ export interface VevoAjanlatLov {
   pn_uzletkoto?: LovItem[];
   sm_munkatars?: LovItem[];
   megjegyzes?: LovItem[];
+  sz_dim_c?: LovItem[];
+  sz_dim_d?: LovItem[];
+  sz_dim_e?: LovItem[];
   pn_kontakt?: LovItem[];
   saj_dev?: string;
   alap_arkatalogus_nev?: string | null;

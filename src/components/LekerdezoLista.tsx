@@ -397,8 +397,14 @@ const SOR_PX = 28;
 const VIRTUALIS_FELETT = 50;
 const SOR_KIV = cn(SOR, LATHATOKOR, 'bg-selection');
 const SOR_ALAP = cn(SOR, LATHATOKOR, 'hover:bg-surface-muted/60');
-const SZELES_KIV = cn(SOR, 'w-max bg-selection');
-const SZELES_ALAP = cn(SOR, 'w-max hover:bg-surface-muted/60');
+/**
+ * A wide row is as wide as the list or its columns' least width, whichever is more: one width for the
+ * header and every row, so that each share column comes out the same in all of them (a row as wide as
+ * its own content would size its share columns by what it holds, and the columns would not line up).
+ */
+const SZELES = 'w-[max(100%,var(--lista-min))]';
+const SZELES_KIV = cn(SOR, SZELES, 'bg-selection');
+const SZELES_ALAP = cn(SOR, SZELES, 'hover:bg-surface-muted/60');
 
 interface SorProps<T> {
   sor: T;
@@ -573,7 +579,7 @@ export function LekerdezoLista<T>({
         <div
           role="row"
           aria-rowindex={virtualis ? 1 : undefined}
-          className={cn(gridFejCls, gridFejRagadoCls, RACS_SOR, szeles && 'w-max')}
+          className={cn(gridFejCls, gridFejRagadoCls, RACS_SOR, szeles && SZELES)}
           // Enter and Space on a header button (a sort caption, a "new" button) press it; the grid's
           // Enter, which opens the selected row, is not theirs
           onKeyDown={(e) => {

@@ -471,6 +471,32 @@ describe('service work sheet', () => {
     expect(screen.getByLabelText('Hiba megjegyzés')).toHaveValue('Karcos a burkolat.');
     expect(screen.getByLabelText('Hiba leírása')).toHaveValue('Nem kapcsol be.');
   });
+  it('saves the courier parcel, the dispatch day and the Facebook address by name, and shows the sheet\'s trip dates', async () => {
+    server.use(
+      http.patch(`${A}/szerviz/munkalap/:id`, async ({ request }) => {
+        await jegyez(request);
+        const b = (kuldott.at(-1)!.body ?? {}) as Record<string, string>;
+        lap = { ...lap, form: { ...lap.form, ...b, feladas_datuma: b.feladas_datuma ? '2026.05.02' : lap.form.feladas_datuma } };
+        return HttpResponse.json(lap);
+      }),
+    );
+    lap = ujLap({ szerviz_atvetel: '2026.04.28 10:00', boltba_kuldes: '2026.04.30 09:15', saj_osszes_brutto_fmt: '12 700 Ft' });
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<SzvMunkalapScreen />, '/szerviz/munkalapok/501', '/szerviz/munkalapok/:id');
+    expect(await screen.findByText('2026.04.28 10:00')).toBeInTheDocument();
+    expect(screen.getByText('2026.04.30 09:15')).toBeInTheDocument();
+    expect(screen.getByText('12 700 Ft')).toBeInTheDocument();
+    await u.type(screen.getByLabelText('Csomagszám'), '123456789');
+    await u.tab();
+    await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'PATCH /szerviz/munkalap/501', body: { gls_csomagszam: '123456789' } }));
+    await u.type(screen.getByLabelText('Feladás dátuma'), '2026.05.02');
+    await u.tab();
+    await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'PATCH /szerviz/munkalap/501', body: { feladas_datuma: '2026.05.02' } }));
+    await u.type(screen.getByLabelText('Facebook'), 'facebook.com/vevo');
+    await u.tab();
+    await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'PATCH /szerviz/munkalap/501', body: { facebook_cim: 'facebook.com/vevo' } }));
+  });
+
   it('shows the Durast-only head fields in the Durast edition alone, and saves them with the edition flag', async () => {
     const kert: string[] = [];
     const durast = (request: Request) => new URL(request.url).searchParams.get('durast') ?? '-';

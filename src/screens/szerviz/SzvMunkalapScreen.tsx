@@ -74,6 +74,14 @@ const FEJ_JOG: Readonly<Record<string, string>> = {
   teljes_szam: `${JOG}/fej/teljes_szam`,
   mail_address: `${JOG}/fej/mail_address`,
   atado_tel: `${JOG}/fej/atado_tel`,
+  azonosito: `${JOG}/fej/azonosito`,
+  teljes_cim: `${JOG}/fej/teljes_cim`,
+  postazasi_cim: `${JOG}/fej/postazasi_cim`,
+  facebook_cim: `${JOG}/fej/facebook_cim`,
+  fizetes_megj: `${JOG}/fej/fizetes_megj`,
+  oka: `${JOG}/fej/oka`,
+  gls_csomagszam: `${JOG}/fej/gls_csomagszam`,
+  feladas_datuma: `${JOG}/fej/feladas_datuma`,
   gep: `${JOG}/fej/gep`,
   tipus: `${JOG}/fej/tipus`,
   vasarlas: `${JOG}/fej/vasarlas`,
@@ -109,7 +117,10 @@ const rekordbol = (b: SzvMunkalapBundle): Rekord => ({ ...b.form, anyag: b.anyag
 const UJ: Rekord = { szv_munkalap_id: '', hely_statusz: 'bolt', anyag: [], ajanlat: [], szamlaz: [], szerviz_admin_: 0 };
 
 /** The head texts saved when left. */
-const SZOVEGEK = ['gep', 'tipus', 'vasarlas', 'tartozek', 'pontos_nev', 'teljes_szam', 'atado_tel', 'mail_address', 'hiba_leiras', 'hiba_megj', 'javitas_leiras', 'javitas_megj', 'fizetes_megj', 'mennyiseg', 'visszahivas'] as const;
+const SZOVEGEK = [
+  'gep', 'tipus', 'vasarlas', 'tartozek', 'pontos_nev', 'teljes_szam', 'atado_tel', 'mail_address', 'hiba_leiras', 'hiba_megj', 'javitas_leiras', 'javitas_megj', 'fizetes_megj',
+  'mennyiseg', 'visszahivas', 'azonosito', 'teljes_cim', 'postazasi_cim', 'facebook_cim', 'oka', 'gls_csomagszam', 'feladas_datuma',
+] as const;
 /** The members a new sheet is created with, besides the texts. */
 const VALASZTASOK = ['pn_torzs_id', 'ck_gep_cikk_id', 'fizetes_tipus', 'atvetel_helye', 'szv_hely_id', 'hiba_tipusa', 'ajanlatot_ker_'] as const;
 
@@ -459,6 +470,12 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
             {szoveg('atado_tel', 'Átadó telefonja', 140)}
           </div>
           <div className="flex flex-wrap items-end gap-3">
+            {szoveg('teljes_cim', 'Cím', 260)}
+            {szoveg('postazasi_cim', 'Postázási cím', 260)}
+            {szoveg('facebook_cim', 'Facebook', 200)}
+            {szoveg('azonosito', 'Azonosító', 140)}
+          </div>
+          <div className="flex flex-wrap items-end gap-3">
             <MultiColSearchSelect
               label="Gép cikk"
               width={260}
@@ -483,6 +500,8 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
           </div>
           <div className="flex flex-wrap items-end gap-3">
             <LovSelect label="Fizetés típusa" width={160} items={lov(lovok, 'fizetes_tipus')} value={r.fizetes_tipus ?? null} disabled={!szerk} jogId={`${JOG}/fej/fizetes_tipus`} onChange={(v) => valaszt('fizetes_tipus', v)} />
+            <LovSelect label="Javított fiz. típus" width={160} items={lov(lovok, 'fizetes_tipus_jav')} value={r.fizetes_tipus_jav ?? null} disabled={!szerk} clearable jogId={`${JOG}/fej/fizetes_tipus_jav`} onChange={(v) => valaszt('fizetes_tipus_jav', v)} />
+            {szoveg('fizetes_megj', 'Fizetési megjegyzés', 200)}
             <LovSelect label="Átvétel helye" width={160} items={lov(lovok, 'atvetel_helye')} value={r.atvetel_helye ?? null} disabled={!szerk} jogId={`${JOG}/fej/atvetel_helye`} onChange={(v) => valaszt('atvetel_helye', v)} />
             <LovSelect label="Szerviz hely" width={170} items={lov(lovok, 'szv_hely')} value={r.szv_hely_id ?? null} disabled={!szerk} jogId={`${JOG}/fej/szv_hely_id`} onChange={(v) => valaszt('szv_hely_id', v)} />
             <LovSelect label="Hiba típusa" width={150} items={lov(lovok, 'hiba_tipusa')} value={r.hiba_tipusa ?? null} disabled={!szerk} clearable jogId={`${JOG}/fej/hiba_tipusa`} onChange={(v) => valaszt('hiba_tipusa', v)} />
@@ -504,6 +523,10 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
           {!ujE && (
             <div className="flex flex-wrap items-end gap-3">
               <LovSelect label="Költség" width={140} items={lov(lovok, 'koltsege')} value={r.koltsege ?? null} disabled={!szerk} clearable jogId={`${JOG}/fej/koltsege`} onChange={(v) => valaszt('koltsege', v)} />
+              <LovSelect label="Átvevő" width={170} items={lov(lovok, 'munkatars')} value={r.sm_atvevo_munkatars_id ?? null} disabled={!szerk} clearable jogId={`${JOG}/fej/sm_atvevo_munkatars_id`} onChange={(v) => valaszt('sm_atvevo_munkatars_id', v)} />
+              {szoveg('oka', 'Ok', 200)}
+              {szoveg('gls_csomagszam', 'Csomagszám', 130)}
+              {szoveg('feladas_datuma', 'Feladás dátuma', 110)}
               <LovSelect label="Átvétel módja" width={140} items={lov(lovok, 'atvet_mod')} value={r.atvet_mod ?? null} disabled={!szerk} clearable jogId={`${JOG}/fej/atvet_mod`} onChange={(v) => valaszt('atvet_mod', v)} />
               <MultiColSearchSelect
                 label="Bizonylat"
@@ -594,11 +617,21 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
             <InfoField label="Vonalkód" value={r.vonalkod ?? ''} />
             <InfoField label="Átvétel" value={r.atvetel ?? ''} />
             <InfoField label="Szervizbe küldve" value={r.szervizbe_kuldes ?? ''} />
+            <InfoField label="Szerviz átvette" value={r.szerviz_atvetel ?? ''} />
+            <InfoField label="Boltba küldve" value={r.boltba_kuldes ?? ''} />
+            <InfoField label="Bolt átvette" value={r.bolt_atvetel ?? ''} />
             <InfoField label="Elkészült" value={r.elkeszult ? `${r.elkeszult}${r.sm_szerviz_munkatars_nev ? ` · ${r.sm_szerviz_munkatars_nev}` : ''}` : ''} />
             <InfoField label="Státusz oka" value={r.szv_statusz_ok_nev ?? ''} />
             <InfoField label="Anyag bruttó" value={r.saj_anyag_brutto_fmt ?? ''} szam />
             <InfoField label="Munkadíj bruttó" value={r.saj_munkadij_brutto_fmt ?? ''} szam />
+            <InfoField label="Összesen bruttó" value={r.saj_osszes_brutto_fmt ?? ''} szam />
+            <InfoField label="Előleg" value={r.saj_eloleg_fmt ?? ''} szam />
             <InfoField label="Fizetendő" value={r.saj_fizetendo_fmt ?? ''} szam />
+            {r.ajanlat_kuld && <InfoField label="Ajánlat elküldve" value={`${r.ajanlat_kuld}${r.ajanlat_kuldo ? ` · ${r.ajanlat_kuldo}` : ''}`} />}
+            {r.szamlaszam && <InfoField label="Számla" value={r.szamlaszam} />}
+            {r.lezaras && <InfoField label="Lezárva" value={r.lezaras} />}
+            <InfoField label="Rögzítve" value={r.rogzites ?? ''} />
+            {r.modosit && <InfoField label="Módosította" value={`${r.sm_mod_munkatars_nev ?? ''} ${r.modosit}`.trim()} />}
           </Card>
         )}
       </div>

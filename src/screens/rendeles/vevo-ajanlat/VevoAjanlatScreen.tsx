@@ -48,6 +48,7 @@ import { InfoField } from '@/components/ui/InfoField';
 import { Jog } from '@/components/ui/Jog';
 import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
+import { MunkaszamSelect } from '@/components/ui/MunkaszamSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
@@ -81,6 +82,12 @@ const _FEJ_JOG: Readonly<Record<string, string>> = {
   alap_nyelv_id: `${JOG}/fej/alap_nyelv_id`,
   pu_fizetesi_mod_id: `${JOG}/fej/pu_fizetesi_mod_id`,
   sm_felelos_munkatars_id: `${JOG}/fej/sm_felelos_munkatars_id`,
+  k_szallitasi_mod_id: `${JOG}/fej/k_szallitasi_mod_id`,
+  pn_uzletkoto_id: `${JOG}/fej/pn_uzletkoto_id`,
+  ti_munkaszam_id: `${JOG}/fej/ti_munkaszam_id`,
+  sz_dim_c_id: `${JOG}/fej/sz_dim_c_id`,
+  sz_dim_d_id: `${JOG}/fej/sz_dim_d_id`,
+  sz_dim_e_id: `${JOG}/fej/sz_dim_e_id`,
   k_egyseg_id2: `${JOG}/fej/k_egyseg_id2`,
   ajanlat_kateg: `${JOG}/fej/ajanlat_kateg`,
   k_paritas_id: `${JOG}/fej/k_paritas_id`,
@@ -359,10 +366,25 @@ function Ajanlat({ id }: { id: string | null }) {
               onSearch={munkatarsKereses}
               onSelect={(h) => valaszt('sm_felelos_munkatars_id', String(h.id))}
             />
+            {lista('pn_uzletkoto_id', 'Üzletkötő', lov?.pn_uzletkoto, 170, true)}
+            {lista('k_szallitasi_mod_id', 'Szállítási mód', lov?.k_szallitasi_mod, 160, true)}
+            <MunkaszamSelect
+              label="Munkaszám"
+              jogId={_FEJ_JOG.ti_munkaszam_id!}
+              value={sz(r.ti_munkaszam_id) || null}
+              disabled={!szerk('ti_munkaszam_id')}
+              clearable
+              onChange={(m) => valaszt('ti_munkaszam_id', m)}
+            />
             {szoveg('valoszinuseg', 'Valószínűség', 90)}
             {valtozat === 'olvar' && lista('k_egyseg_id2', 'Üzletág', lov?.uzletag, 160, true)}
             {valtozat === 'olvar' && lista('ajanlat_kateg', 'Kategória', lov?.kategoria, 140, true)}
             {valtozat === 'tovrel' && lista('k_paritas_id', 'Paritás', (lov?.k_paritas ?? []).map((p) => ({ id: p.id, text: `${p.text} — ${sz(p.nev)}` })), 180, true)}
+          </div>
+          <div className="flex flex-wrap items-end gap-3">
+            {lista('sz_dim_c_id', 'C dimenzió', lov?.sz_dim_c, 150, true)}
+            {lista('sz_dim_d_id', 'D dimenzió', lov?.sz_dim_d, 150, true)}
+            {lista('sz_dim_e_id', 'E dimenzió', lov?.sz_dim_e, 150, true)}
           </div>
           <div className="flex flex-wrap items-end gap-3">
             {szoveg('belso_megjegyzes', 'Belső megjegyzés', 320)}
@@ -372,8 +394,13 @@ function Ajanlat({ id }: { id: string | null }) {
         <Card className="flex w-[240px] flex-col gap-1 p-3" aria-label="Összesítő">
           <InfoField label="Nettó érték" value={sz(r.dev_ertek)} szam />
           <InfoField label="Saját pénznemben" value={sz(r.saj_ertek)} szam />
+          <InfoField label="Engedmény, akció" value={sz(r.eng_akc)} szam />
+          <InfoField label="Fix engedmény" value={sz(r.fix_eng)} szam />
+          <InfoField label="Árrés %" value={sz(r.arres_szaz)} szam />
           <InfoField label="Összes mennyiség" value={sz(r.osszes_mennyiseg)} szam />
           <InfoField label="Tételek" value={sz(r.sorok_szama)} szam />
+          {r.sorok_statusz && <InfoField label="Rendezés" value={sz(r.sorok_statusz)} />}
+          {r.elkuldve && <InfoField label="Elküldve" value={sz(r.elkuldve)} />}
           {valtozat === 'tovrel' && <InfoField label="Árrés összesen" value={sz(r.saj_arres_ossz)} szam />}
           {valtozat === 'olvar' && <InfoField label="Fedezet" value={sz(r.dev_var_fedezet)} szam />}
           <InfoField label="Felelős" value={sz(r.sm_felelos_munkatars_nev)} />
