@@ -8,6 +8,10 @@ import { lapBezarasaKerdezve, lapokRendezese, useTabStore } from '@/store/useTab
 import { keretBillentyu } from './Layout';
 import { useRefreshStore } from '@/store/useRefreshStore';
 import { kepernyo, TESZT_FUL } from './tesztKepernyo';
+import { render } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { FulContext } from '@/hooks/useFul';
+import { ErrorDialogProvider } from './ui/ErrorDialogProvider';
 import { KliensHiba, NINCS_VALASZ_SZOVEG } from '@/api/client';
 import { ERTELMEZHETETLEN_SZOVEG, ErtelmezhetetlenValasz } from '@/api/valasz';
 import { NemMentettSor } from './ui/Field';
@@ -44,6 +48,7 @@ function Kartya() {
     rekordId: (r) => (r.id === null ? null : String(r.id)),
     szovegMezok: ['nev', 'kod'],
     utvonal: (i) => `/rekord/${i}`,
+    felirat: (r) => `Rekord — ${r.nev}`,
     jelek: (i) => [`rekord:${i}`],
   });
   // the test drives the frame's own calls too
@@ -337,5 +342,39 @@ describe('closing the tab, logging out or switching the record settles what is b
     // the other record loads behind that save
     await valaszol({ nev: 'Alfa!' });
     await waitFor(() => expect(nyitott().map((h) => h.mit)).toEqual(['betolt']));
+  });
+});
+
+describe('a deleted record hands its tab over', () => {
+  afterEach(() => useDirtyGuard.setState({ kerdesek: {} }));
+
+  it('the tab takes the route and caption given, never the gone record\'s name, and nothing typed is saved', async () => {
+    const u = userEvent.setup({ delay: null });
+    useTabStore.setState({ left: { tabs: [{ id: TESZT_FUL, label: 'Teszt', path: '/rekord/5' }], activeId: TESZT_FUL }, right: null, activePane: 'left' });
+    const router = createMemoryRouter(
+      [
+        { path: '/rekord/:id', element: <Kartya /> },
+        { path: '/lista', element: <p>a lista</p> },
+      ],
+      { initialEntries: ['/rekord/5'] },
+    );
+    render(
+      <ErrorDialogProvider>
+        <FulContext.Provider value={{ id: TESZT_FUL, aktiv: true }}>
+          <RouterProvider router={router} />
+        </FulContext.Provider>
+      </ErrorDialogProvider>,
+    );
+    await waitFor(() => expect(nyitott().map((h) => h.mit)).toEqual(['betolt']));
+    await valaszol();
+    await waitFor(() => expect(useTabStore.getState().left.tabs[0]!.label).toBe('Rekord — Alfa'));
+    await u.type(mezo('nev'), '!');
+    expect(useDirtyGuard.getState().kerdesek[TESZT_FUL]).toBeDefined();
+    act(() => k.fulAtad('/lista', 'Lista'));
+    expect(await screen.findByText('a lista')).toBeInTheDocument();
+    expect(useTabStore.getState().left.tabs).toEqual([expect.objectContaining({ id: TESZT_FUL, label: 'Lista', path: '/lista' })]);
+    expect(router.state.location.pathname).toBe('/lista');
+    expect(useDirtyGuard.getState().kerdesek[TESZT_FUL]).toBeUndefined();
+    expect(nyitott()).toEqual([]);
   });
 });

@@ -19,7 +19,7 @@ import { bizonytalanKimenet, ErtelmezhetetlenValasz } from '@/api/valasz';
 import type { MezoTiltas, MezoTiltasok } from '@/api/user';
 import type { NemMentettJel } from '@/components/ui/Field';
 import { useDialog } from '@/hooks/useDialog';
-import { useFul, useSajatUtvonal } from '@/hooks/useFul';
+import { useFul, useRekordFulre, useSajatUtvonal } from '@/hooks/useFul';
 import { useMentetlenOr } from '@/store/useDirtyGuard';
 import { MezoJogFelulirasContext, mezoMod, osszevontMod, useJogStore } from '@/store/useJogStore';
 import { useRefreshStore } from '@/store/useRefreshStore';
@@ -214,6 +214,12 @@ export interface RekordKarbantarto<R extends Rekord> {
    * record (head texts being edited stay as typed). The action gives the stored record, or null.
    */
   sorban: <T>(feladat: () => Promise<T>, rekordja: (v: T) => R | null) => Promise<T>;
+  /**
+   * The record is gone (deleted): the screen's tab goes over to another route with its caption (a
+   * deleted record's tab becomes its query). Nothing of the record is saved, shown or named after it:
+   * the tab keeps the caption given here, not the gone record's name.
+   */
+  fulAtad: (ut: string, felirat: string) => void;
 }
 
 const szovegbol = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -235,6 +241,9 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
   const navigate = useNavigate();
   const sajatUt = useSajatUtvonal();
   const fulId = useFul();
+  const rekordFulre = useRekordFulre();
+  // the tab went over to another route: the record no longer names it
+  const atadva = useRef(false);
   const { confirm } = useDialog();
   const [rekord, setRekord] = useState<R | null>(null);
   const [szovegek, setSzovegek] = useState<Record<string, string>>({});
@@ -357,7 +366,7 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
 
   // The tab's caption follows the loaded record's name.
   useEffect(() => {
-    if (!rekord || ujE) return;
+    if (!rekord || ujE || atadva.current) return;
     const nev = opt.current.felirat?.(rekord)?.trim();
     const id = opt.current.rekordId(rekord);
     const ut = sajatUt ?? (id ? opt.current.utvonal(id) : null);
@@ -581,6 +590,19 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
     },
     [rekordotBeallit],
   );
+  const fulAtad = useCallback(
+    (ut: string, felirat: string) => {
+      atadva.current = true;
+      // what was typed for the gone record has nowhere to go: neither a save nor a question on closing
+      generacio.current++;
+      piszkos.current.clear();
+      fuggo.current = {};
+      nemMentettBeallit(() => ({}));
+      szerkesztesFrissit();
+      rekordFulre(ut, felirat);
+    },
+    [rekordFulre, nemMentettBeallit, szerkesztesFrissit],
+  );
   const ujratolt = useCallback(() => setFrissito((n) => n + 1), []);
   const varakozas = useCallback(() => sor.current.varakozas(), []);
   const szoveg = useCallback((m: string) => szovegek[m] ?? '', [szovegek]);
@@ -609,5 +631,6 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
     letrehozas,
     varakozas,
     sorban,
+    fulAtad,
   };
 }

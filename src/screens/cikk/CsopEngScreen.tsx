@@ -16,7 +16,6 @@ import {
 } from '@/api/csopEng';
 import { utId } from '@/api/client';
 import { useDialog } from '@/hooks/useDialog';
-import { useRekordFulre } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useRefreshStore } from '@/store/useRefreshStore';
 import { hibaSzovege, useJogok, useRekordKarbantarto, type Mezok } from '@/components/RekordKarbantarto';
@@ -114,7 +113,6 @@ export function CsopEngScreen() {
   const params = useParams();
   const id = !params.id || params.id === UJ ? null : params.id;
   const dialog = useDialog();
-  const rekordFulre = useRekordFulre();
   const jogok = useJogok(JOG);
   const [blokkok, setBlokkok] = useState<CsopEngBlokkok>(URES_BLOKKOK);
   const [lov, setLov] = useState<CsopEngKarbLov | null>(null);
@@ -177,7 +175,7 @@ export function CsopEngScreen() {
       await k.varakozas();
       await torolCsopEng(id);
       jelez();
-      rekordFulre(CSOP_ENG_UT, 'Csoportos engedmény lekérdező');
+      k.fulAtad(CSOP_ENG_UT, 'Csoportos engedmény lekérdező');
     } catch (e) {
       dialog.showError(hibaSzovege(e, true));
     } finally {

@@ -279,18 +279,21 @@ describe('customer return maintenance', () => {
     expect(megnyitottFulek()).toEqual([['Cikk — K500', '/termékek/K500']]);
   });
 
-  it('closes its own tab on delete and brings up the query where it stands, never twice', async () => {
+  it.each([
+    ['the tab turns into the query, under its caption', false],
+    ['the tab gives way to the query the pane already shows', true],
+  ])('deleting the return: %s', async (_nev, lekerdezoNyitva) => {
     const u = beall();
     kepernyo(<VisszaruKezelesScreen />, '/visszáruk/12', '/visszáruk/:id');
-    useTabStore.setState((s) => ({ ...s, right: { tabs: [{ id: 'lek', label: 'Visszáru lekérdező', path: '/visszáruk' }], activeId: 'lek' } }));
+    if (lekerdezoNyitva) useTabStore.setState((s) => ({ ...s, left: { ...s.left, tabs: [{ id: 'lek', label: 'Visszáru lekérdező', path: '/visszáruk' }, ...s.left.tabs] } }));
     await screen.findByText('Nincs tétel.');
+    await waitFor(() => expect(useTabStore.getState().left.tabs.find((t) => t.id === TESZT_FUL)?.label).toBe('Visszáru — Alföld Kft.'));
     await u.click(screen.getByRole('button', { name: 'Törlés' }));
     expect(await screen.findByText('Biztos, hogy törölhetem a visszárut a tételeivel együtt?')).toBeInTheDocument();
     await megerosit(u);
-    await waitFor(() => expect(useTabStore.getState().left.tabs.some((t) => t.id === TESZT_FUL)).toBe(false));
-    const s = useTabStore.getState();
-    expect([...s.left.tabs, ...(s.right?.tabs ?? [])].filter((t) => t.path === '/visszáruk')).toHaveLength(1);
-    expect(hivasok('DELETE', '/visszaru/12')).toHaveLength(1);
+    await waitFor(() => expect(hivasok('DELETE', '/visszaru/12')).toHaveLength(1));
+    await waitFor(() => expect(useTabStore.getState().left.tabs.map((t) => [t.id, t.label, t.path])).toEqual([[lekerdezoNyitva ? 'lek' : TESZT_FUL, 'Visszáru lekérdező', '/visszáruk']]));
+    expect(useTabStore.getState().left.activeId).toBe(lekerdezoNyitva ? 'lek' : TESZT_FUL);
   });
 });
 

@@ -9,7 +9,7 @@
  * A new return has no id: choosing its customer creates it and the tab moves to the id. A create, a
  * make or a take-back that ends without an answer shows the shared wording and reloads what it may
  * have changed; the create carries the screen's request id, so choosing the customer again finds the
- * return the lost answer made. Deleting the return closes its tab and brings up the query.
+ * return the lost answer made. Deleting the return turns its tab into the query.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router';
@@ -20,15 +20,13 @@ import { VISSZARU_HIVASOK, VISSZARU_LISTA_JEL, type VisszaruLov, type visszaruHi
 import { VISSZARU_PELVO_HIVASOK, fetchOsztalyLov, fetchSzallevLov, szallevBetolt, type SzallevLovSor, type VisszaruPelvoFej, type VisszaruPelvoSor } from '@/api/visszaruPelvo';
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
-import { sajatFulZar, useFul, useRekordFulre } from '@/hooks/useFul';
+import { useRekordFulre } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useKulcsosBetoltes } from '@/hooks/useKulcsosBetoltes';
-import { usePane } from '@/hooks/usePane';
 import { NYITO_FOKUSZ } from '@/hooks/useNyitasiFokusz';
 import { formatDisplay } from '@/lib/dateRange';
 import { ujKerelemId } from '@/lib/kerelemId';
 import { useRefreshStore } from '@/store/useRefreshStore';
-import { useTabStore } from '@/store/useTabStore';
 import { HibaSav } from '@/components/HibaSav';
 import { hibaSzovege, useJogok, useRekordKarbantarto } from '@/components/RekordKarbantarto';
 import { kotottFul, SorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
@@ -101,8 +99,6 @@ export function VisszaruKezelesKepernyo({ kiadas }: { kiadas: VisszaruKiadas }) 
   const SOROK = `${JOG}/sorok`;
   useKezikonyv(kiadas.jog);
   const rekordFulre = useRekordFulre();
-  const fulId = useFul();
-  const pane = usePane();
   const dialog = useDialog();
   const jogSor = useJogok(SOROK);
   const [dolgozik, setDolgozik] = useState(false);
@@ -246,7 +242,6 @@ export function VisszaruKezelesKepernyo({ kiadas }: { kiadas: VisszaruKiadas }) 
   const visszatorol = () => dokumentumMuvelet(kiadas.visszatorolKerdes, h.visszatorol, kiadas.visszatorolHiba, false);
 
   const torles = async () => {
-    const sajat = fulId;
     if (!id || !(await kerdez('Biztos, hogy törölhetem a visszárut a tételeivel együtt?', 'error'))) return;
     await muvelet(async () => {
       await k.varakozas();
@@ -258,11 +253,8 @@ export function VisszaruKezelesKepernyo({ kiadas }: { kiadas: VisszaruKiadas }) 
         return;
       }
       jelez();
-      // the return's tab goes, and the query comes up where it already stands, never as a second tab
-      sajatFulZar(sajat);
-      const st = useTabStore.getState();
-      const hol = st.right?.tabs.some((t) => t.path === VISSZARU_LEKERDEZO_UT) ? 'right' : st.left.tabs.some((t) => t.path === VISSZARU_LEKERDEZO_UT) ? 'left' : pane;
-      st.openTab('Visszáru lekérdező', VISSZARU_LEKERDEZO_UT, hol);
+      // the return's tab becomes the query (or gives way to the query the pane already shows)
+      k.fulAtad(VISSZARU_LEKERDEZO_UT, 'Visszáru lekérdező');
     });
   };
 

@@ -33,7 +33,6 @@ import {
   type TarhelyValtasSor,
 } from '@/api/tarhelyValtas';
 import { useDialog } from '@/hooks/useDialog';
-import { useRekordFulre } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { usePane } from '@/hooks/usePane';
 import { formatDisplay } from '@/lib/dateRange';
@@ -120,7 +119,6 @@ export function TarhelyValtasScreen() {
   const params = useParams();
   const id = !params.id || params.id === 'új' ? null : params.id;
   const pane = usePane();
-  const rekordFulre = useRekordFulre();
   const { confirm } = useDialog();
   const j = useJogok(JOG);
   const [lov, setLov] = useState<TarhelyValtasLov | null>(null);
@@ -221,7 +219,7 @@ export function TarhelyValtasScreen() {
       await k.varakozas();
       await torlesTarhelyValtas(id);
       listaJel();
-      rekordFulre(TH_VALT_LISTA_UT, 'Tárhely váltások');
+      k.fulAtad(TH_VALT_LISTA_UT, 'Tárhely váltások');
     }, 'Hiba a törléskor.');
   const nyomtatas = () => muvelet(nyomtat, 'A nyomtatás nem sikerült.');
 

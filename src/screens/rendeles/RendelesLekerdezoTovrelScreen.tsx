@@ -74,9 +74,8 @@ export function RendelesLekerdezoTovrelScreen() {
         <ListaGombok rows={lista.rows} uj={uj} />
       </LekerdezoFejlec>
       <ListaHiba hiba={lista.error} />
-      <div className="flex min-h-0 flex-1 flex-col overflow-x-auto">
-        <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Rendelések" className="min-w-[1500px]" />
-      </div>
+      {/* fixed widths wider than the pane: the grid scrolls sideways inside its card, the pager stays in view under it */}
+      <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Rendelések" szeles />
       {kivalasztott && (
         <ReszletKartya r={kivalasztott}>
           <Reszlet cim="Raktár" v={kivalasztott.k_egyseg_nev} />

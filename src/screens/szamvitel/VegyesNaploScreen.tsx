@@ -34,7 +34,7 @@ import { egyenlegben, osszegE, pontosanEgyenlo } from '@/lib/egyenleg';
 import { datumbol, formatDisplay } from '@/lib/dateRange';
 import { konyvelesUtvonal } from '@/lib/konyvelesUtvonal';
 import { useDialog } from '@/hooks/useDialog';
-import { useFulAktiv, useRekordFulre, useSajatUtvonal } from '@/hooks/useFul';
+import { useFulAktiv, useSajatUtvonal } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useLapFrissites } from '@/hooks/useLapFrissites';
 import { usePane } from '@/hooks/usePane';
@@ -124,7 +124,6 @@ export function VegyesNaploScreen() {
   const id = !params.id || params.id === UJ_VEGYES ? null : params.id;
   const dialog = useDialog();
   const { confirm } = dialog;
-  const rekordFulre = useRekordFulre();
   const sajatUt = useSajatUtvonal();
   const fulAktiv = useFulAktiv();
   const pane = usePane();
@@ -256,7 +255,7 @@ export function VegyesNaploScreen() {
       await torlesVegyes(id);
       jelez();
       // the tab shows the list in place of the deleted entry
-      rekordFulre(VEGYES_LISTA_UT, 'Vegyes napló lekérdező');
+      k.fulAtad(VEGYES_LISTA_UT, 'Vegyes napló lekérdező');
     }, 'Hiba a törléskor.');
   };
   const letrehozas = () =>

@@ -15,7 +15,6 @@ import {
 import { searchPartner } from '@/api/partner';
 import { utId } from '@/api/client';
 import { useDialog } from '@/hooks/useDialog';
-import { useRekordFulre } from '@/hooks/useFul';
 import { usePane } from '@/hooks/usePane';
 import { useRefreshStore } from '@/store/useRefreshStore';
 import { useTabStore } from '@/store/useTabStore';
@@ -103,7 +102,6 @@ export interface KartyaOpciok {
 export function useReklamacioKartya<R extends Mezok>({ id, edicio, szovegMezok, letrehozTobb }: KartyaOpciok) {
   const dialog = useDialog();
   const pane = usePane();
-  const rekordFulre = useRekordFulre();
   const [dolgozik, setDolgozik] = useState(false);
   const k = useRekordKarbantarto<R>({
     id,
@@ -151,7 +149,7 @@ export function useReklamacioKartya<R extends Mezok>({ id, edicio, szovegMezok, 
       await k.varakozas();
       await edicio.torol(id);
       jelez();
-      rekordFulre(edicio.listaUt, 'Reklamáció lekérdező');
+      k.fulAtad(edicio.listaUt, 'Reklamáció lekérdező');
     });
   };
   /** A confirmed action on a stored complaint whose answer is the new head. */
