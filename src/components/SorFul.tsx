@@ -242,8 +242,6 @@ export interface FejGomb {
   tipp?: string;
   /** a caption written on the button beside its icon ("Új"); the hint stays `cim` */
   felirat?: string;
-  /** a hint that says more than the button's name (`cim` stays the name) */
-  tipp?: string;
   ikon: ReactNode;
   kulcs: string;
   onClick: () => void;
