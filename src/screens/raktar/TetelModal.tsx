@@ -212,41 +212,45 @@ export function TetelModal({ open, onClose, thValtId, fejEgyseg, jovahagyva, sor
         )
       }
     >
-      <MultiColSearchSelect
-        label="Cikk"
-        width="100%"
-        jogId={`${JOG}/sorok/ck_cikk_nev`}
-        disabled={!ir('ck_cikk_nev') || allapot.mentes}
-        placeholder="Cikkszám / cikk neve / száll.csz…"
-        panelClassName="w-[900px]"
-        minChars={0}
-        display={cikk ? `${cikk.id} — ${cikk.nev}` : null}
-        columns={[
-          { label: 'Név', width: '2fr' },
-          { label: 'Cikkszám', width: 90 },
-          { label: 'Száll.csz.', width: 90 },
-          { label: 'Tárhely', width: 80 },
-          { label: 'Rakt', width: 40 },
-          { label: 'Készlet', width: 70, jobbra: true },
-          { label: 'Gyári', width: 100 },
-          { label: 'Lejárat', width: 80 },
-          { label: 'Mee', width: 40 },
-        ]}
-        onSearch={async (t) => {
-          const talalat = await fetchTarhelyValtasCikkLov(fejEgyseg, t.trim());
-          talalatok.clear();
-          return talalat.map((r) => {
-            talalatok.set(String(r.k_keszlet_tarhely_id), r);
-            return { id: r.k_keszlet_tarhely_id, cols: [r.ck_cikk_nev, r.ck_cikk_id, r.partner_cikk, r.k_tarhely_nev, r.k_egyseg_id, r.keszlet_tarhely, r.gyari_szam, r.lejarati_ido, r.tarhely_mee] };
-          });
-        }}
-        onSelect={(h) => {
-          const r = talalatok.get(String(h.id));
-          if (!r) return;
-          setCikk({ id: r.ck_cikk_id ?? '', nev: r.ck_cikk_nev ?? '', partner: r.partner_cikk ?? null });
-          forrastVesz(r);
-        }}
-      />
+      <Tooltip content="Cikk választás cikkszám, név vagy szállítói cikkszám szerint — a raktár tárhelyes készletéből (cikk + tárhely + gyári szám)">
+        <div>
+          <MultiColSearchSelect
+            label="Cikk"
+            width="100%"
+            jogId={`${JOG}/sorok/ck_cikk_nev`}
+            disabled={!ir('ck_cikk_nev') || allapot.mentes}
+            placeholder="Cikkszám / cikk neve / száll.csz…"
+            panelClassName="w-[900px]"
+            minChars={0}
+            display={cikk ? `${cikk.id} — ${cikk.nev}` : null}
+            columns={[
+              { label: 'Név', width: '2fr' },
+              { label: 'Cikkszám', width: 90 },
+              { label: 'Száll.csz.', width: 90 },
+              { label: 'Tárhely', width: 80 },
+              { label: 'Rakt', width: 40 },
+              { label: 'Készlet', width: 70, jobbra: true },
+              { label: 'Gyári', width: 100 },
+              { label: 'Lejárat', width: 80 },
+              { label: 'Mee', width: 40 },
+            ]}
+            onSearch={async (t) => {
+              const talalat = await fetchTarhelyValtasCikkLov(fejEgyseg, t.trim());
+              talalatok.clear();
+              return talalat.map((r) => {
+                talalatok.set(String(r.k_keszlet_tarhely_id), r);
+                return { id: r.k_keszlet_tarhely_id, cols: [r.ck_cikk_nev, r.ck_cikk_id, r.partner_cikk, r.k_tarhely_nev, r.k_egyseg_id, r.keszlet_tarhely, r.gyari_szam, r.lejarati_ido, r.tarhely_mee] };
+              });
+            }}
+            onSelect={(h) => {
+              const r = talalatok.get(String(h.id));
+              if (!r) return;
+              setCikk({ id: r.ck_cikk_id ?? '', nev: r.ck_cikk_nev ?? '', partner: r.partner_cikk ?? null });
+              forrastVesz(r);
+            }}
+          />
+        </div>
+      </Tooltip>
       <div className="flex flex-wrap items-end gap-3">
         {csakMutat(`${JOG}/sorok/partner_cikk`, 'Száll.csz.', cikk?.partner, 'Az alapértelmezett szállító cikkszáma')}
         {csakMutat(`${JOG}/sorok/gyari_szam`, 'Gyári szám', forras?.gyari_szam, 'Gyári szám (a forrás készletből)')}

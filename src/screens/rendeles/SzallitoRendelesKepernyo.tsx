@@ -8,7 +8,7 @@
  * Every head write runs in the record's save queue, so a late answer never lands over a newer value,
  * and the approval, the print and the supplier choice wait for the saves in flight.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useParams } from 'react-router';
 import { BadgeCheck, FileUp, History, Package, Pencil, Plus, Printer, RotateCcw, Ship, Tags, Trash2 } from 'lucide-react';
 import { nincsValasz, utId } from '@/api/client';
@@ -125,30 +125,60 @@ const OSZLOPOK: SorOszlop<SzallRendelesSor>[] = [
   },
   { kulcs: 'sor_dev_ertek', felirat: 'Nettó érték', tooltip: 'Tételsor nettó értéke', szelesseg: 110, jobbra: true, cella: (s) => <b>{s.sor_dev_ertek}</b> },
 ];
-/** The Pelvo lines: the supplementary item properties after the name, with their button. */
-const pelvoOszlopok = (onKieg: (s: SzallRendelesSor) => void, jovahagyott: boolean, dolgozik: boolean): SorOszlop<SzallRendelesSor>[] => {
-  const i = OSZLOPOK.findIndex((o) => o.kulcs === 'ck_cikk_nev') + 1;
+interface PelvoGombok {
+  onReszlet: (s: SzallRendelesSor) => void;
+  onCikk: (s: SzallRendelesSor) => void;
+  onKieg: (s: SzallRendelesSor) => void;
+  jovahagyott: boolean;
+  dolgozik: boolean;
+}
+/** A button cell: its click and double click stay its own, neither choosing nor opening the row. */
+const gombCella = (gomb: ReactNode) => (
+  <span onClick={(e) => e.stopPropagation()} onDoubleClick={(e) => e.stopPropagation()}>
+    {gomb}
+  </span>
+);
+/**
+ * The Pelvo lines: each button in a column of its own under its key, the line's "R" first and the
+ * item's "C" after the line number, and the supplementary item properties after the name.
+ */
+const pelvoOszlopok = ({ onReszlet, onCikk, onKieg, jovahagyott, dolgozik }: PelvoGombok): SorOszlop<SzallRendelesSor>[] => {
+  const reszlet: SorOszlop<SzallRendelesSor> = {
+    kulcs: 'bt_szerkeszt',
+    felirat: 'R',
+    tooltip: 'Részlet: a tétel megnyitása (dupla katt is jó)',
+    szelesseg: 32,
+    cella: (s) => gombCella(<GridIkonGomb cim="Részlet: a tétel megnyitása" konnyu ikon={<Pencil />} onClick={() => onReszlet(s)} />),
+  };
+  const cikk: SorOszlop<SzallRendelesSor> = {
+    kulcs: 'pb_cikk',
+    felirat: 'C',
+    tooltip: 'Cikk karbantartóra',
+    szelesseg: 32,
+    cella: (s) => gombCella(<GridIkonGomb cim={`Cikk karbantartó megnyitása — ${s.ck_cikk_id ?? ''}`} konnyu ikon={<Package />} disabled={!s.ck_cikk_id} onClick={() => onCikk(s)} />),
+  };
   const kieg: SorOszlop<SzallRendelesSor>[] = [
     {
       kulcs: 'pb_kieg',
       felirat: 'K',
       tooltip: 'Kieg.tulajdonságok megadása',
       szelesseg: 32,
-      cella: (s) => (
-        <span onClick={(e) => e.stopPropagation()} onDoubleClick={(e) => e.stopPropagation()}>
+      cella: (s) =>
+        gombCella(
           <GridIkonGomb
             cim={jovahagyott ? 'Kiegészítő tulajdonságok (jóváhagyott rendelés — csak olvasható)' : 'Kieg.tulajdonságok megadása'}
             konnyu
             ikon={<Tags />}
             disabled={dolgozik || !s.ck_cikk_id}
             onClick={() => onKieg(s)}
-          />
-        </span>
-      ),
+          />,
+        ),
     },
     { kulcs: 'cikk_kieg_nev', felirat: 'Kieg', tooltip: 'A tétel kiegészítő tulajdonságai', szelesseg: '1fr', cella: (s) => <span title={s.cikk_kieg_nev ?? undefined}>{s.cikk_kieg_nev}</span> },
   ];
-  return [...OSZLOPOK.slice(0, i), ...kieg, ...OSZLOPOK.slice(i)];
+  const nev = OSZLOPOK.findIndex((o) => o.kulcs === 'ck_cikk_nev') + 1;
+  const [tetel, ...utana] = OSZLOPOK.slice(0, nev);
+  return [reszlet, tetel!, cikk, ...utana, ...kieg, ...OSZLOPOK.slice(nev)];
 };
 const FOGLALAS_OSZLOPOK: SorOszlop<SzallFoglalasSor>[] = [
   { kulcs: 'iktatoszam', felirat: 'Vevő rendelés', szelesseg: 130, cella: (f) => f.iktatoszam },
@@ -244,6 +274,7 @@ export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiad
     );
   }, [kiadas.pelvo, hajoUjra]);
   const [kiegSor, setKiegSor] = useState<string | null>(null);
+  const cikkKarbantarto = (s: SzallRendelesSor) => s.ck_cikk_id && useTabStore.getState().openTab(`Cikk — ${s.ck_cikk_id}`, `/termékek/${utId(s.ck_cikk_id)}`, pane);
   // a new order keeps its warehouse on the screen until the supplier choice creates it
   const [ujRaktar, setUjRaktar] = useState<string | null>(null);
 
@@ -501,6 +532,8 @@ export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiad
 
   // ---- dialogs ----
   const [sorModal, setSorModal] = useState<{ sor: SzallRendelesSor | null; n: number } | null>(null);
+  // each opening its own count, so that the dialog starts afresh
+  const sorNyit = (sor: SzallRendelesSor) => setSorModal((m) => ({ sor, n: (m?.n ?? 0) + 1 }));
   const [foglModal, setFoglModal] = useState<{ foglalas: SzallFoglalasSor | null } | null>(null);
   const [naplo, setNaplo] = useState(false);
 
@@ -731,25 +764,22 @@ export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiad
       <SorFul
         ful={kotottFul(sorok, !id || sorokBetoltve)}
         jogPrefix={`${JOG}/sorok`}
-        oszlopok={kiadas.pelvo ? pelvoOszlopok((sor) => setKiegSor(sor.k_rendeles_sor_id), jovahagyott, dolgozik) : OSZLOPOK}
+        oszlopok={
+          kiadas.pelvo
+            ? pelvoOszlopok({
+                onReszlet: sorNyit,
+                onCikk: cikkKarbantarto,
+                onKieg: (sor) => setKiegSor(sor.k_rendeles_sor_id),
+                jovahagyott,
+                dolgozik,
+              })
+            : OSZLOPOK
+        }
         sorKulcs={(s) => s.k_rendeles_sor_id}
         kivalasztott={kijelolt}
         onValaszt={(s) => setKijelolt(s.k_rendeles_sor_id)}
         fejGombok={[{ cim: 'Új tétel', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => setSorModal({ sor: null, n: Date.now() }), disabled: !id || jovahagyott || dolgozik }]}
-        sorGombok={[
-          { cim: kiadas.pelvo ? 'Részlet: a tétel megnyitása' : 'Tétel szerkesztése', ikon: <Pencil />, kulcs: 'bt_reszlet', onClick: (s) => setSorModal({ sor: s, n: Date.now() }) },
-          ...(kiadas.pelvo
-            ? [
-                {
-                  cim: (s: SzallRendelesSor) => `Cikk karbantartó megnyitása — ${s.ck_cikk_id ?? ''}`,
-                  ikon: <Package />,
-                  kulcs: 'pb_cikk',
-                  disabled: (s: SzallRendelesSor) => !s.ck_cikk_id,
-                  onClick: (s: SzallRendelesSor) => s.ck_cikk_id && useTabStore.getState().openTab(`Cikk — ${s.ck_cikk_id}`, `/termékek/${utId(s.ck_cikk_id)}`, pane),
-                },
-              ]
-            : []),
-        ]}
+        sorGombok={kiadas.pelvo ? [] : [{ cim: 'Tétel szerkesztése', ikon: <Pencil />, kulcs: 'bt_reszlet', onClick: (s) => setSorModal({ sor: s, n: Date.now() }) }]}
         onSzerkeszt={(s) => setSorModal({ sor: s, n: Date.now() })}
         uresSzoveg={id ? 'A rendelésnek még nincs tétele.' : 'Válassz szállítót: a rendelés akkor jön létre.'}
         lablec={

@@ -365,6 +365,33 @@ describe('the supplier order', () => {
     await waitFor(() => expect(hivasok('PATCH', '/szall-rendeles-pelvo/40').map((k) => k.body)).toEqual([{ k_hajo_id: '2' }]));
   });
 
+  it('the Pelvo lines carry the "R" and "C" button columns under their own keys, a line without an item its "C" disabled', async () => {
+    const u = userEvent.setup({ delay: null, pointerEventsCheck: 0 });
+    sorok = [sor(), sor({ k_rendeles_sor_id: '8', sorszam: 2, ck_cikk_id: null, ck_cikk_nev: null, uj_cikk_: 1, kulso_megjegyzes: 'Új tömítés' })];
+    kepernyo(<SzallitoRendelesPelvoScreen />, '/szállítói-rendelés-pelvo/40', '/szállítói-rendelés-pelvo/:id');
+    await screen.findByText('Új tömítés');
+    const fejlec = screen.getAllByRole('columnheader').map((h) => h.textContent);
+    expect(fejlec.slice(0, 7)).toEqual(['R', 'Tétel', 'C', 'Cikkszám', 'Megnevezés', 'K', 'Kieg']);
+    expect(fejlec).not.toContain('Műveletek');
+    const cikkGombok = screen.getAllByRole('button', { name: /^Cikk karbantartó megnyitása/ });
+    expect(cikkGombok.map((g) => (g as HTMLButtonElement).disabled)).toEqual([false, true]);
+    await u.click(cikkGombok[0]!);
+    expect(useTabStore.getState().left.tabs.some((t) => t.label === 'Cikk — K500' && t.path === '/termékek/K500')).toBe(true);
+    await u.click(screen.getAllByRole('button', { name: 'Részlet: a tétel megnyitása' })[0]!);
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['bt_szerkeszt', 'Részlet: a tétel megnyitása'],
+    ['pb_cikk', /^Cikk karbantartó megnyitása/],
+  ])('the Pelvo key sorok/%s hides its button column', async (kulcs, gomb) => {
+    useJogStore.setState({ tiltasok: { [`szall-rendeles-pelvo/sorok/${kulcs}`]: 'H' } } as never);
+    sorok = [sor()];
+    kepernyo(<SzallitoRendelesPelvoScreen />, '/szállítói-rendelés-pelvo/40', '/szállítói-rendelés-pelvo/:id');
+    await screen.findByText('Csavar M8×30 horganyzott');
+    expect(screen.queryByRole('button', { name: gomb })).not.toBeInTheDocument();
+  });
+
   it('the Pelvo edition shows the line properties, opens the voyage and loads a container list without changing the open order', async () => {
     const u = userEvent.setup({ delay: null, pointerEventsCheck: 0 });
     fejek['40'] = fej({ k_hajo_id: '2' });
