@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { adatSorok, belep, menubol, sikerErtesites } from './segito';
+import { osszead, szamrol, tizedesOlvas, tizedesPont, tizedesSzoveg } from '../src/lib/szam';
 
 const KOZEP = ['Főkönyv', 'Tárgyi eszközök'];
 
@@ -67,11 +68,21 @@ test('reversing the last event of an asset leaves one event fewer', async ({ pag
 
 test('two investment items activate into a new asset with the method their sum picks, and its asset-in document shows', async ({ page }) => {
   await belep(page);
+  const lista = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/targyi-beruhazas') && r.request().method() === 'GET');
   await menubol(page, [...KOZEP, 'Beruházás']);
+  // the euro line's own value is its 1 260 EUR at the rate its invoice keeps, the central bank's of a day
+  // some days before today: the sum is read from the items the server gives, the forint line's stays fixed
+  const sorok = (await (await lista).json()).rows as { szoveg: string; sor_dev_netto: string; pu_devizanem_id: string; saj_netto: string }[];
+  const sor = (szoveg: string) => sorok.find((s) => s.szoveg === szoveg)!;
+  const ertek = (v: string) => tizedesOlvas(v, { egyseggel: true })!;
+  const eur = sor('Szigetelőszalag fekete');
+  expect({ dev: tizedesPont(ertek(eur.sor_dev_netto)), deviza: eur.pu_devizanem_id, cement: tizedesPont(ertek(sor('Zsák cement 25 kg').saj_netto)) }).toEqual({
+    dev: '1260', deviza: 'EUR', cement: '84000',
+  });
   const tetelek = page.getByRole('table', { name: 'Beruházások' });
   await tetelek.getByRole('checkbox', { name: 'Kijelöl: Szigetelőszalag fekete' }).check();
   await tetelek.getByRole('checkbox', { name: 'Kijelöl: Zsák cement 25 kg' }).check();
-  await expect(page.getByText('Összesen: 571 758,60 HUF')).toBeVisible();
+  await expect(page.getByText(`Összesen: ${tizedesSzoveg(osszead(ertek(eur.saj_netto), szamrol(84000)), { tizedesjegy: 2 })} HUF`)).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'Számviteli leírási mód' })).toHaveText(/Kis értékű lineáris/);
   await page.getByRole('combobox', { name: 'Alcsoport' }).click();
   await page.getByRole('option', { name: 'Épületek' }).click();
