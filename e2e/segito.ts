@@ -126,7 +126,11 @@ export async function akadalyVizsgal(page: Page, hol: string) {
       // the tabs in the background are not shown (each is scanned when it is opened); the rows of a list
       // past its fiftieth are drawn by the same code as those before them, and on a 500-row page they
       // would cost the scan a minute; the dark theme changes only colours, so its pass runs the colour rules
+      // a page without frames is scanned where it stands: the frame-by-frame scan, which a cross-origin
+      // frame (a sandboxed print preview) needs, opens a blank page of its own to join the results, and
+      // that took twice as long as the rules themselves
       const vizsgalo = new AxeBuilder({ page })
+        .setLegacyMode(page.frames().length === 1)
         .exclude('[role="tabpanel"][hidden]')
         .exclude(TOVABBI_SOROK)
         // only the findings are read: the passing nodes are not collected and sent back
