@@ -28,6 +28,19 @@ export async function belep(page: Page, nev = 'demo') {
   await bejelentkezik(page, nev);
 }
 
+/**
+ * A call to the stand-in with the signed-in page's own token: for the records a test makes for itself
+ * before the road it is about, which is then typed. An error answer fails the test with its text.
+ */
+export async function kiszolgalonak<T = Record<string, unknown>>(page: Page, metodus: 'GET' | 'POST' | 'PATCH', ut: string, torzs?: unknown): Promise<T> {
+  const token = await page.evaluate(() => sessionStorage.getItem('token'));
+  const v = await page.request.fetch(`/api/demo1${ut}`, { method: metodus, headers: { Authorization: `Bearer ${token}` }, data: torzs });
+  const valasz = (await v.json().catch(() => null)) as T | null;
+  const hiba = valasz && typeof valasz === 'object' && 'error' in valasz ? (valasz as { error: unknown }).error : null;
+  expect(v.ok() && !hiba, `${metodus} ${ut}: ${v.status()} ${JSON.stringify(hiba ?? valasz)}`).toBe(true);
+  return valasz as T;
+}
+
 export async function kilep(page: Page) {
   await page.getByRole('button', { name: 'Kijelentkezés' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Kijelentkezés' }).click();
