@@ -16,13 +16,14 @@ export function egysegDolgozok(magok = availableParallelism(), terheles = Math.m
 }
 
 /**
- * The end-to-end run's stand-in servers and browsers: about 60 % of the free cores as browsers (never
- * fewer than for a third of the cores, nor than two), three browsers to a server, at most four servers.
+ * The end-to-end run's stand-in servers and browsers: about 60 % of the free cores as browsers (the free
+ * cores counted as the unit tests count them, at least half; never fewer than two browsers), three
+ * browsers to a server, at most four servers.
  * `kert` fixes the number of servers. A run on one server keeps to six browsers, which one Node
  * server answers without becoming the bottleneck.
  */
 export function e2eFelosztas(magok, terheles, kert) {
-  const szabad = Math.max(magok / 3, Math.min(magok, magok - terheles));
+  const szabad = Math.max(magok / 2, Math.min(magok, magok - terheles));
   const bongeszok = Math.max(2, Math.floor(szabad * 0.6));
   const szerverek = kert ?? Math.max(1, Math.min(4, Math.floor(bongeszok / 3)));
   const dolgozok = szerverek === 1 ? Math.min(6, bongeszok) : szerverek * Math.max(1, Math.ceil(bongeszok / szerverek));

@@ -7,9 +7,9 @@ describe('the test workers a run takes', () => {
     [15, 0, undefined, 3, 9],
     [8, 0, undefined, 1, 4],
     [32, 0, undefined, 4, 20],
-    // a busy machine: fewer, down to those of a third of the cores
+    // a busy machine: fewer, down to those of half the cores
     [15, 6, undefined, 1, 5],
-    [15, 50, undefined, 1, 3],
+    [15, 50, undefined, 1, 4],
     [8, 40, undefined, 1, 2],
     // the servers asked for; one server keeps to six browsers
     [15, 0, 1, 1, 6],
