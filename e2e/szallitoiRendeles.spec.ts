@@ -3,7 +3,7 @@
 // customer order then lists), "Ok" in the print window approving and previewing it; the supplier's
 // confirmed date reaching the order's lines and the customer order; and the closing of one line.
 import { expect, test, type Page } from '@playwright/test';
-import { adatSorok, belep, kepernyoVizsgal, lapok, menubol, vevoRendelesSorral } from './segito';
+import { adatSorok, belep, kepernyoVizsgal, kiszolgalonak, lapok, menubol, vevoRendelesSorral } from './segito';
 
 /** Opens the customer order whose row in the order list holds `szoveg`, found by the partner search `kereses`. */
 async function vevoRendelestNyit(page: Page, kereses: string, szoveg: string) {
@@ -148,18 +148,24 @@ test('the Tovrel user confirms a supplier order line by line', async ({ page }) 
 
 test('the closing screen closes one line of a supplier order', async ({ page }) => {
   await belep(page);
+  // an approved order of the supplier's with two lines, of this test's own: the closing picks the second
+  const zala = (await kiszolgalonak<{ results: { id: number; text: string }[] }>(page, 'GET', `/partner/search?q=${encodeURIComponent('Zala Szerszám')}`)).results[0]!;
+  const fej = await kiszolgalonak<{ k_rendeles_id: number; iktatoszam: string }>(page, 'POST', `/szall-rendeles/${encodeURIComponent('új')}/szallito`, { pn_torzs_id: String(zala.id), k_egyseg_id: 'KP' });
+  for (const cikk of ['K500', 'K501']) await kiszolgalonak(page, 'POST', `/szall-rendeles/${fej.k_rendeles_id}/sor`, { ck_cikk_id: cikk, mennyiseg_mozgas: '3', egysegar: '100' });
+  await kiszolgalonak(page, 'POST', `/szall-rendeles/${fej.k_rendeles_id}/jovahagy`, {});
+
   await menubol(page, ['Beszerzés', 'Szállítói rendelés zárás']);
   await page.getByRole('button', { name: 'Szállító', exact: true }).click();
   await page.getByRole('combobox', { name: 'Szállító neve…' }).fill('Zala');
   await page.getByRole('option', { name: /Zala Szerszám/ }).click();
   await page.getByRole('switch', { name: 'Tételenként' }).click();
+  await adatSorok(page.getByRole('grid', { name: 'Szállítói rendelések' })).filter({ hasText: fej.iktatoszam }).click();
   const tetelek = page.getByRole('grid', { name: 'Tételek' });
-  const sor = adatSorok(tetelek).first();
-  await expect(sor).toBeVisible();
-  await sor.click();
+  await expect(adatSorok(tetelek)).toHaveCount(2);
+  await adatSorok(tetelek).filter({ hasText: 'K501' }).click();
   await page.getByRole('button', { name: 'Zárás', exact: true }).click();
   const k = page.getByRole('dialog', { name: 'Szállítói rendelés zárás' });
-  await expect(k).toContainText('Zárhatom a(z) SR-2025-');
+  await expect(k).toContainText(`Zárhatom a(z) ${fej.iktatoszam}`);
   await k.getByRole('button', { name: 'Zárás' }).click();
   await expect(page.getByText('1 rendelés tétel lezárva.')).toBeVisible();
 });
