@@ -1,26 +1,38 @@
 import { expect, test } from '@playwright/test';
+import { PROBA_KARTYAK } from '../demo-server/seed/probaKartyak';
 import { belep, menubol } from './segito';
 
-test('at the terminal an employee enters with his card and one Enter, and leaves with a reason', async ({ page }) => {
+/**
+ * The spare entry card of this browser: no two browsers of one server hold the same (each server's
+ * browsers are every n-th of the run, n the number of servers), so repeats side by side never meet.
+ */
+function sajatKartya(parallelIndex: number) {
+  const szerverek = process.env.E2E_SERVERS ? (JSON.parse(process.env.E2E_SERVERS) as string[]).length : 1;
+  const i = Math.floor(parallelIndex / szerverek) % PROBA_KARTYAK.length;
+  return { kartya: PROBA_KARTYAK[i]!, nev: `Próba Kártyás ${i + 1}` };
+}
+
+test('at the terminal an employee enters with his card and one Enter, and leaves with a reason', async ({ page }, testInfo) => {
+  const { kartya, nev } = sajatKartya(testInfo.parallelIndex);
   await belep(page, 'terminal');
   await menubol(page, ['Munkatársak', 'Beléptetés']);
   const valaszto = page.getByRole('button', { name: /^Munkatárs(?!ak)/ });
   await expect(valaszto).toBeFocused();
-  await page.keyboard.type('1001');
+  await page.keyboard.type(kartya);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'Belépés' })).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(page.getByText(/^Kovács János belépett: \d{4}\.\d{2}\.\d{2} \d{2}:\d{2}$/)).toBeVisible();
-  await expect(page.getByRole('row', { selected: true })).toContainText('Kovács János');
+  await expect(page.getByText(new RegExp(`^${nev} belépett: \\d{4}\\.\\d{2}\\.\\d{2} \\d{2}:\\d{2}$`))).toBeVisible();
+  await expect(page.getByRole('row', { selected: true })).toContainText(nev);
 
   await expect(valaszto).toBeFocused();
-  await page.keyboard.type('1001');
+  await page.keyboard.type(kartya);
   await page.keyboard.press('Enter');
   await expect(page.getByText(/^Belépve: .+ óta \(\d+ perc\)$/)).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Kilépés oka' })).toBeFocused();
   await page.keyboard.type('Orvosi vizsgálat');
   await page.keyboard.press('Enter');
-  await expect(page.getByText(/^Kovács János kilépett: .+ \(bent töltött idő: \d+ perc\)$/)).toBeVisible();
+  await expect(page.getByText(new RegExp(`^${nev} kilépett: .+ \\(bent töltött idő: \\d+ perc\\)$`))).toBeVisible();
 });
 
 test('the Durast user books work time on an operation and corrects the booking by hand', async ({ page }) => {

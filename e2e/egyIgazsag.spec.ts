@@ -5,8 +5,9 @@
 // shop's cashier sells and closes the till's day; and the month's VAT return counts the sales of both
 // keys. Each figure is read where a clerk reads it. The road works on an item, a customer and a till no
 // other road touches, so parallel runs leave its figures alone.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { adatSorok, belep, bejelentkezik, cikketNyit, cimletekKitolt, gombbolValaszt, kilep, lapok, menubol, sikerErtesites, vevoRendelesSorral } from './segito';
+import { szamOlvas } from '../src/lib/szam';
 
 const CIKK = 'K523';
 /** the warehouse with storage places */
@@ -54,6 +55,33 @@ test('a supplier order’s goods go through the warehouse, the customer, the ban
     const cella = (await sor.getByRole('gridcell').nth(oszlop).innerText()).replace(/\s|db/g, '');
     expect(cella).toMatch(/^\d+$/);
     keszlet = Number(cella);
+  });
+
+  // the lot and the place of the place-kept warehouse as the item card shows them before the road: a
+  // run before this one leaves what it did not deliver there
+  const cella = (szoveg: string) => page.getByRole('cell', { name: szoveg, exact: true });
+  const kartyaKeszlet = async () => {
+    await cikketNyit(page, CIKK);
+    const l = lap(page);
+    await l.getByRole('tab', { name: 'Készlet' }).click();
+    const lotok = l.getByRole('row').filter({ has: page.getByRole('button', { name: 'Foglalás részletes lekérdezője' }) });
+    // the seed's stock of the central warehouse shows once the tab has its answer
+    await expect(lotok.filter({ has: cella('KP') }).first()).toBeVisible();
+    const lot = lotok.filter({ has: cella('2') });
+    const hely = l.getByRole('row').filter({ has: cella(HELY) });
+    return { l, lot, hely };
+  };
+  const szamok = async (sor: Locator, oszlopok: number[]) => {
+    if ((await sor.count()) === 0) return oszlopok.map(() => 0);
+    const cellak = await sor.getByRole('cell').allInnerTexts();
+    return oszlopok.map((i) => szamOlvas(cellak[i]) ?? 0);
+  };
+  let lotElotte = [0, 0, 0];
+  let helyElotte = 0;
+  await test.step('the item card before the road', async () => {
+    const { lot, hely } = await kartyaKeszlet();
+    lotElotte = await szamok(lot, [3, 4, 5]);
+    [helyElotte] = await szamok(hely, [4]);
   });
 
   let rendeles = '';
@@ -130,12 +158,11 @@ test('a supplier order’s goods go through the warehouse, the customer, the ban
     const k = lap(page);
     await k.getByPlaceholder('Cikkszám, név, tárhely…').fill(CIKK);
     await page.keyboard.press('Enter');
-    await expect(k.getByRole('row').filter({ hasText: HELY })).toContainText('7');
+    await expect(k.getByRole('row').filter({ hasText: HELY })).toContainText(`${helyElotte + 7}db`);
   });
 
   let vevoRendeles = '';
   let szallitolevel = '';
-  const cella = (szoveg: string) => page.getByRole('cell', { name: szoveg, exact: true });
   await test.step('customer order of 5 pieces, reserved from the received lot', async () => {
     // the warehouse by its code, as a clerk keys it
     const r = await vevoRendelesSorral(page, { vevo: VEVO, cikk: CIKK, raktarKod: '2', raktarNev: RAKTAR, menny: 5 });
@@ -163,14 +190,12 @@ test('a supplier order’s goods go through the warehouse, the customer, the ban
   });
 
   await test.step('the item card shows the lot, its reservation and its place', async () => {
-    await cikketNyit(page, CIKK);
-    const l = lap(page);
-    await l.getByRole('tab', { name: 'Készlet' }).click();
-    // the lot of the place-kept warehouse (its code 2): 7 in stock, 5 of them reserved, 2 free
-    const lot = l.getByRole('row').filter({ has: page.getByRole('button', { name: 'Foglalás részletes lekérdezője' }) }).filter({ has: cella('2') });
-    await expect(lot.getByRole('cell')).toHaveText(['2', '', '', '7', '5', '2', 'db', '']);
-    // and the place it was put away onto holds the 7
-    await expect(l.getByRole('row').filter({ has: cella(HELY) }).getByRole('cell')).toHaveText(['2', HELY, '', '', '7', 'db']);
+    const { lot, hely } = await kartyaKeszlet();
+    // the lot of the place-kept warehouse (its code 2): 7 more in stock, 5 more of them reserved, 2 more free
+    const [k, f, sz] = lotElotte;
+    await expect(lot.getByRole('cell')).toHaveText(['2', '', '', String(k! + 7), String(f! + 5), String(sz! + 2), 'db', '']);
+    // and the place it was put away onto holds the 7 more
+    await expect(hely.getByRole('cell')).toHaveText(['2', HELY, '', '', String(helyElotte + 7), 'db']);
   });
 
   await test.step('picking instruction, picking and the delivery note from it', async () => {

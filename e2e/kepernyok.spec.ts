@@ -1,10 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { test as alap, expect, type ConsoleMessage, type Page, type Request, type Response } from '@playwright/test';
 import { ablakokVizsgal, adatSorok, akadalyVizsgal, belep, cikketNyit, kepernyoVizsgal, lapok, menubol } from './segito';
 
 // The demo must open every screen that the menu offers with the seed data: no error, no failed call,
 // and a query screen shows rows. Items of areas that have no screen yet are not walked. Each screen's
-// picture lands in the test's output folder for a look by eye. Every screen is its own test, on a page of
-// its own, so the walk spreads over the workers and a scan sees only the tab it is about.
+// picture lands in the test's output folder for a look by eye. Every screen is its own test, so the walk
+// spreads over the workers and a scan sees only the tab it is about. A worker signs in once for each demo
+// user and starts every test on that page afresh: a reload keeps the window's token and nothing else.
 
 
 interface Kepernyo {
@@ -304,6 +305,8 @@ class Figyelo {
   hibak: string[] = [];
   private folyamatban = 0;
   private utolsoHivas = Date.now();
+  /** stops watching the page, which the worker's next test takes over */
+  readonly leallit: () => void;
   constructor(page: Page) {
     figyelok.set(page, this);
     const indul = (url: string) => {
@@ -316,17 +319,21 @@ class Figyelo {
       this.folyamatban = Math.max(0, this.folyamatban - 1);
       this.utolsoHivas = Date.now();
     };
-    page.on('request', (r) => indul(r.url()));
-    page.on('requestfinished', (r) => veget(r.url()));
-    page.on('requestfailed', (r) => veget(r.url()));
-    page.on('console', (m) => {
+    const kerve = (r: Request) => indul(r.url());
+    const kesz = (r: Request) => veget(r.url());
+    const konzol = (m: ConsoleMessage) => {
       // a failed load names its address only in the location
       if (m.type() === 'error') this.hibak.push(`console: ${m.text()}${m.location().url ? ` (${m.location().url})` : ''}`);
-    });
-    page.on('pageerror', (e) => this.hibak.push(`page error: ${e.message}`));
-    page.on('response', (r) => {
+    };
+    const laphiba = (e: Error) => this.hibak.push(`page error: ${e.message}`);
+    const valasz = (r: Response) => {
       if (r.url().includes('/api/') && r.status() >= 400) this.hibak.push(`${r.status()} ${r.request().method()} ${new URL(r.url()).pathname}`);
-    });
+    };
+    page.on('request', kerve).on('requestfinished', kesz).on('requestfailed', kesz).on('console', konzol).on('pageerror', laphiba).on('response', valasz);
+    this.leallit = () => {
+      page.off('request', kerve).off('requestfinished', kesz).off('requestfailed', kesz).off('console', konzol).off('pageerror', laphiba).off('response', valasz);
+      figyelok.delete(page);
+    };
   }
   vesz(): string[] {
     const h = this.hibak;
@@ -389,23 +396,61 @@ async function ellenoriz(page: Page, lista: boolean): Promise<string[]> {
 
 const karton = (page: Page) => page.getByRole('region', { name: 'Bal panel' });
 
-/** Signs in with a watcher on the page; `kesz` fails the test with everything it saw, in order. */
-async function figyelve(page: Page, felhasznalo?: string) {
-  const figyelo = new Figyelo(page);
-  await belep(page, felhasznalo);
-  const jelentes: string[] = [];
-  return {
-    felir(hol: string, gond: string[]) {
-      for (const h of [...gond, ...figyelo.vesz()]) jelentes.push(`${hol}: ${h}`);
-    },
-    kesz() {
-      expect(jelentes).toEqual([]);
-    },
-  };
-}
+/** A watched page of the worker's session for a demo user; `kesz` fails the test with everything it saw, in order. */
+type Figyelve = (felhasznalo?: string) => Promise<{ page: Page; felir(hol: string, gond: string[]): void; kesz(): void }>;
 
-test('the dashboard opens after sign-in', async ({ page }) => {
-  const f = await figyelve(page);
+const test = alap.extend<{ figyelve: Figyelve }, { munkamenetek: Map<string, Page> }>({
+  // the worker's signed-in pages, one for each demo user
+  munkamenetek: [
+    // eslint-disable-next-line no-empty-pattern -- a fixture that needs no other names them this way
+    async ({}, use) => {
+      const oldalak = new Map<string, Page>();
+      await use(oldalak);
+      for (const p of oldalak.values()) await p.context().close();
+    },
+    { scope: 'worker' },
+  ],
+  figyelve: async ({ browser, baseURL, munkamenetek }, use, testInfo) => {
+    let figyelo: Figyelo | null = null;
+    await use(async (felhasznalo = 'demo') => {
+      let page = munkamenetek.get(felhasznalo);
+      const uj = !page;
+      if (!page) {
+        page = await (await browser.newContext({ baseURL })).newPage();
+        munkamenetek.set(felhasznalo, page);
+      }
+      figyelo = new Figyelo(page);
+      if (uj) await belep(page, felhasznalo);
+      else {
+        // the frame straight from the window's token: no tab, no unfolded menu of the test before
+        await page.goto('/');
+        await expect(page.getByRole('complementary', { name: 'Oldalsáv' })).toBeVisible();
+        await kepernyoVizsgal(page, 'the frame after sign-in');
+      }
+      const jelentes: string[] = [];
+      const f = figyelo;
+      return {
+        page,
+        felir(hol: string, gond: string[]) {
+          for (const h of [...gond, ...f.vesz()]) jelentes.push(`${hol}: ${h}`);
+        },
+        kesz() {
+          expect(jelentes).toEqual([]);
+        },
+      };
+    });
+    (figyelo as Figyelo | null)?.leallit();
+    // a test that failed may have left its page anywhere: the next one signs in afresh
+    if (testInfo.status !== testInfo.expectedStatus) {
+      for (const p of munkamenetek.values()) await p.context().close();
+      munkamenetek.clear();
+    }
+  },
+});
+
+test('the dashboard opens after sign-in', async ({ figyelve }) => {
+  const f = await figyelve();
+  const { page } = f;
   await expect(page.getByRole('heading', { name: 'Irányítópult' })).toBeVisible();
   f.felir('/ (Irányítópult)', await ellenoriz(page, false));
   // its period popup, with the neighbouring months' days
@@ -417,9 +462,10 @@ test('the dashboard opens after sign-in', async ({ page }) => {
 });
 
 for (const k of KEPERNYOK) {
-  test(`${k.menu.join(' › ')}${k.felhasznalo ? ` (${k.felhasznalo})` : ''} opens with the seed data`, async ({ page }) => {
+  test(`${k.menu.join(' › ')}${k.felhasznalo ? ` (${k.felhasznalo})` : ''} opens with the seed data`, async ({ figyelve }) => {
     if (k.lassu) test.slow();
-    const f = await figyelve(page, k.felhasznalo);
+    const f = await figyelve(k.felhasznalo);
+    const { page } = f;
     await menubol(page, k.menu);
     await expect(lapok(page).last()).toHaveAttribute('aria-selected', 'true');
     const gond = await ellenoriz(page, k.lista ?? false);
@@ -431,8 +477,8 @@ for (const k of KEPERNYOK) {
   });
 }
 
-test('a condition dialog and a confirmation pass the scan', async ({ page }) => {
-  await figyelve(page);
+test('a condition dialog and a confirmation pass the scan', async ({ figyelve }) => {
+  const { page } = await figyelve();
   // the condition dialog of the supplementary partner query, over its screen
   await menubol(page, ['Törzsadatok', 'Partnerek', 'Partner lekérdező kieg.']);
   await page.getByRole('tabpanel').getByRole('button', { name: 'Feltétel', exact: true }).click();
@@ -455,8 +501,9 @@ test('a condition dialog and a confirmation pass the scan', async ({ page }) => 
 const FUL_RESZEK = 3;
 
 for (let resz = 0; resz < FUL_RESZEK; resz++) {
-  test(`the partner card opens with its head filled and every tab of it (part ${resz + 1} of ${FUL_RESZEK})`, async ({ page }) => {
-    const f = await figyelve(page);
+  test(`the partner card opens with its head filled and every tab of it (part ${resz + 1} of ${FUL_RESZEK})`, async ({ figyelve }) => {
+    const f = await figyelve();
+    const { page } = f;
     await menubol(page, ['Törzsadatok', 'Partnerek', 'Partner lekérdező']);
     const lista = page.getByRole('grid', { name: 'Partnerek' });
     const elso = adatSorok(lista).first();
@@ -500,8 +547,9 @@ for (let resz = 0; resz < FUL_RESZEK; resz++) {
   });
 }
 
-test('the contact card and a bank branch open in their screens', async ({ page }) => {
-  const f = await figyelve(page);
+test('the contact card and a bank branch open in their screens', async ({ figyelve }) => {
+  const f = await figyelve();
+  const { page } = f;
   await menubol(page, ['Törzsadatok', 'Partnerek', 'Kontakt lekérdező']);
   const kontakt = page.getByRole('grid', { name: 'Kontaktok' }).getByRole('row').filter({ has: page.getByRole('gridcell') }).first();
   await expect(kontakt).toBeVisible();
@@ -530,8 +578,9 @@ test('the contact card and a bank branch open in their screens', async ({ page }
 });
 
 for (let resz = 0; resz < FUL_RESZEK; resz++) {
-  test(`the item screen opens with every tab of it (part ${resz + 1} of ${FUL_RESZEK})`, async ({ page }) => {
-    const f = await figyelve(page);
+  test(`the item screen opens with every tab of it (part ${resz + 1} of ${FUL_RESZEK})`, async ({ figyelve }) => {
+    const f = await figyelve();
+    const { page } = f;
     // the seeded stock item from the item query
     await cikketNyit(page, 'A100');
     const cikkGond = await ellenoriz(page, false);
@@ -556,9 +605,10 @@ for (let resz = 0; resz < FUL_RESZEK; resz++) {
 
 // the editions' item screens, each tab of them, as their companies' users see them
 for (const [felhasznalo, cikk] of [['durast', 'BT-AJ1'], ['pelvo', 'P/100'], ['tovrel', 'KR-100']] as const) {
-  test(`the ${felhasznalo} item screen opens with every tab of it`, async ({ page }) => {
+  test(`the ${felhasznalo} item screen opens with every tab of it`, async ({ figyelve }) => {
     test.slow();
-    const f = await figyelve(page, felhasznalo);
+    const f = await figyelve(felhasznalo);
+    const { page } = f;
     await cikketNyit(page, cikk);
     f.felir(`${felhasznalo} item screen`, await ellenoriz(page, false));
     const fulek = karton(page).getByRole('tablist').last().getByRole('tab');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, lapok, menubol } from './segito';
+import { akadalyVizsgal, belep, kiszolgalonak, lapok, menubol } from './segito';
 
 const lap = (page: Page) => page.getByRole('tabpanel').filter({ visible: true });
 // the window's notice begins with its title; the screen's banners say it in the middle
@@ -57,6 +57,8 @@ test('closing one warehouse offers the closed stock list to the preview, and the
 
   await lapok(page).filter({ hasText: 'Készlet zárás feloldása' }).click();
   await expect(lk(lap(page))).toContainText(uj);
+  // the warehouse goes back to the seed's closing: a run after this one closes it the same way
+  await kiszolgalonak(page, 'POST', '/keszlet-zaras', { mod: 'feloldas', datum: uj, egysegek: ['LK'] });
 });
 
 test('the stock posting check runs as a job behind the wait window and shows the seed agreeing', async ({ page }) => {

@@ -1,9 +1,9 @@
-// The order line road: a new line on a seeded order, its item searched, its stock quantity converted
+// The order line road: a new line on an order of the test's own, its item searched, its stock quantity converted
 // by the server into boxes and cartons, a price taken from the customer's history with F9, the line
-// saved, and 5 of a lot's 8 free pieces reserved for it; and a line whose quantity is typed and saved
+// saved, and a piece of a lot's free ones reserved for it, the lot's whole free quantity proposed; and a line whose quantity is typed and saved
 // with Enter at once stores the stock quantity converted from what was typed.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { adatSorok, akadalyVizsgal, belep, menubol, ujRendelesTetel } from './segito';
+import { akadalyVizsgal, belep, ujRendelesTetel } from './segito';
 
 /** A saved line without reservations: the reservation panel switched on for it and "Új" pressed. */
 async function ujFoglalas(page: Page, lap: Locator, sor: Locator) {
@@ -18,22 +18,8 @@ async function ujFoglalas(page: Page, lap: Locator, sor: Locator) {
 
 test('a new line is priced, converted, taken from the price history, saved and reserved', async ({ page }) => {
   await belep(page);
-  await menubol(page, ['Értékesítés', 'Rendelés lekérdező']);
-  const lista = page.getByRole('grid', { name: 'Rendelések' });
-  await expect(adatSorok(lista).first()).toBeVisible();
-  await page.getByPlaceholder('Partner / iktatószám...').fill('Utánrendelés');
-  await page.keyboard.press('Enter');
-  const rendeles = lista.getByRole('row').filter({ hasText: 'Utánrendelés' });
-  await expect(rendeles).toHaveCount(1);
-  await rendeles.dblclick();
-  const lap = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: /^Rendelés — VR-/ }) });
-  await expect(lap.getByText('K500', { exact: true })).toBeVisible();
-
-  await lap.getByRole('button', { name: 'Új tétel' }).click();
-  const d = page.getByRole('dialog', { name: 'Új tétel' });
-  await d.getByRole('button', { name: 'Cikk' }).click();
-  await page.getByRole('combobox', { name: 'Cikk keresése…' }).fill('K501');
-  await page.getByRole('option', { name: /K501/ }).click();
+  // the customer of the seeded order "Utánrendelés", whose price history holds K501, on an order of this test's own
+  const { lap, d } = await ujRendelesTetel(page, 'Duna Papír', 'K501');
   const raktari = d.getByLabel(/Raktári menny/);
   await expect(raktari).toHaveValue('4');
   await akadalyVizsgal(page, 'rendelés tétel szerkesztő');
@@ -58,12 +44,17 @@ test('a new line is priced, converted, taken from the price history, saved and r
   const { panel, f } = await ujFoglalas(page, lap, lap.getByRole('row').filter({ hasText: 'K501' }));
   await expect(f.getByText('Még foglalható: 12')).toBeVisible();
   await f.getByRole('combobox', { name: 'Miből' }).click();
-  await page.getByRole('option', { name: /L-K501-08/ }).click();
-  await expect(f.getByLabel('Foglalt')).toHaveValue('8');
-  await f.getByLabel('Foglalt').fill('5');
+  // the seeded lot is read by other roads too: its free quantity is taken as it stands now, and one piece of it is reserved
+  const lot = page.getByRole('option', { name: /L-K501-08/ });
+  // its last column is the free quantity
+  const szabad = Number(/(\d+)(\s*db)?$/.exec((await lot.innerText()).trim())?.[1] ?? 0);
+  expect(szabad).toBeGreaterThan(0);
+  await lot.click();
+  await expect(f.getByLabel('Foglalt')).toHaveValue(String(Math.min(12, szabad)));
+  await f.getByLabel('Foglalt').fill('1');
   await f.getByRole('button', { name: 'Mentés' }).click();
   await expect(f).toBeHidden();
-  await expect(panel.getByRole('row').filter({ hasText: 'L-K501-08' })).toContainText('5 db');
+  await expect(panel.getByRole('row').filter({ hasText: 'L-K501-08' })).toContainText('1 db');
 });
 
 test('a line saved with Enter straight after its quantity stores and reserves the stock quantity of what was typed', async ({ page }) => {

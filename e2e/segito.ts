@@ -28,6 +28,19 @@ export async function belep(page: Page, nev = 'demo') {
   await bejelentkezik(page, nev);
 }
 
+/**
+ * A call to the stand-in with the signed-in page's own token: for the records a test makes for itself
+ * before the road it is about, which is then typed. An error answer fails the test with its text.
+ */
+export async function kiszolgalonak<T = Record<string, unknown>>(page: Page, metodus: 'GET' | 'POST' | 'PATCH', ut: string, torzs?: unknown): Promise<T> {
+  const token = await page.evaluate(() => sessionStorage.getItem('token'));
+  const v = await page.request.fetch(`/api/demo1${ut}`, { method: metodus, headers: { Authorization: `Bearer ${token}` }, data: torzs });
+  const valasz = (await v.json().catch(() => null)) as T | null;
+  const hiba = valasz && typeof valasz === 'object' && 'error' in valasz ? (valasz as { error: unknown }).error : null;
+  expect(v.ok() && !hiba, `${metodus} ${ut}: ${v.status()} ${JSON.stringify(hiba ?? valasz)}`).toBe(true);
+  return valasz as T;
+}
+
 export async function kilep(page: Page) {
   await page.getByRole('button', { name: 'Kijelentkezés' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Kijelentkezés' }).click();
@@ -126,7 +139,11 @@ export async function akadalyVizsgal(page: Page, hol: string) {
       // the tabs in the background are not shown (each is scanned when it is opened); the rows of a list
       // past its fiftieth are drawn by the same code as those before them, and on a 500-row page they
       // would cost the scan a minute; the dark theme changes only colours, so its pass runs the colour rules
+      // a page without frames is scanned where it stands: the frame-by-frame scan, which a cross-origin
+      // frame (a sandboxed print preview) needs, opens a blank page of its own to join the results, and
+      // that took twice as long as the rules themselves
       const vizsgalo = new AxeBuilder({ page })
+        .setLegacyMode(page.frames().length === 1)
         .exclude('[role="tabpanel"][hidden]')
         .exclude(TOVABBI_SOROK)
         // only the findings are read: the passing nodes are not collected and sent back

@@ -3,7 +3,7 @@
 // customer order then lists), "Ok" in the print window approving and previewing it; the supplier's
 // confirmed date reaching the order's lines and the customer order; and the closing of one line.
 import { expect, test, type Page } from '@playwright/test';
-import { adatSorok, belep, kepernyoVizsgal, lapok, menubol } from './segito';
+import { adatSorok, belep, kepernyoVizsgal, kiszolgalonak, lapok, menubol, vevoRendelesSorral } from './segito';
 
 /** Opens the customer order whose row in the order list holds `szoveg`, found by the partner search `kereses`. */
 async function vevoRendelestNyit(page: Page, kereses: string, szoveg: string) {
@@ -20,6 +20,20 @@ async function vevoRendelestNyit(page: Page, kereses: string, szoveg: string) {
 
 test('a supplier order is created, gets a priced line reserved for a customer, and "Ok" approves and previews it', async ({ page }) => {
   await belep(page);
+  // the customer order line the reservation goes to is this test's own: 5 pieces, none of them reserved,
+  // in a warehouse that has none of the item
+  const { rendeles: vevoRendeles, lap: vevoLap, d: vevoSor } = await vevoRendelesSorral(page, { vevo: 'Duna Papír', cikk: 'K504', raktarKod: '2', raktarNev: 'Budapesti raktár', menny: 5 });
+  await expect(vevoSor).toBeHidden();
+  await expect(vevoLap.getByRole('row').filter({ hasText: 'K504' })).toContainText('5 db');
+  // the Budapest warehouse holds none of K504, and the save says so
+  const figyelmeztetes = page.getByRole('dialog', { name: 'Figyelmeztetés' });
+  await expect(figyelmeztetes).toContainText('A szabad készlet (0 db) kevesebb a rendelt mennyiségnél.');
+  await figyelmeztetes.getByRole('button', { name: 'OK' }).click();
+  await expect(figyelmeztetes).toHaveCount(0);
+  // its tab is closed: the order is opened afresh at the end, with what the reservation made of it
+  await lapok(page).filter({ hasText: vevoRendeles }).click();
+  await page.keyboard.press('Delete');
+  await expect(lapok(page).filter({ hasText: vevoRendeles })).toHaveCount(0);
   await menubol(page, ['Beszerzés', 'Szállítói rendelés rögzítés']);
   await expect(page.getByRole('heading', { name: 'Új szállítói rendelés' })).toBeVisible();
   await page.getByRole('combobox', { name: 'Raktár' }).click();
@@ -57,36 +71,48 @@ test('a supplier order is created, gets a priced line reserved for a customer, a
   await lap.getByRole('button', { name: 'Új foglalás' }).click();
   const f = page.getByRole('dialog', { name: 'Új foglalás' });
   await f.getByRole('button', { name: 'Vevő rendelés választása…' }).click();
-  await page.getByRole('option', { name: /Ceglédi Kertészet/ }).click();
+  await page.getByRole('combobox', { name: 'Vevő rendelés választása…' }).fill(vevoRendeles);
+  await page.getByRole('option', { name: new RegExp(`${vevoRendeles}.*Duna Papír`) }).click();
   await expect(f.getByLabel('Foglalt')).toHaveValue('5');
   await f.getByLabel('Foglalt').fill('3');
   await f.getByLabel('Foglalt').press('Enter');
   await expect(f).toHaveCount(0);
   await expect(sor).toContainText('3 db');
-  await expect(lap.getByRole('row').filter({ hasText: 'Ceglédi Kertészet' })).toBeVisible();
+  await expect(lap.getByRole('row').filter({ hasText: vevoRendeles })).toBeVisible();
 
   // "Ok" in the print window approves first, then shows the order form
   await lap.getByRole('button', { name: 'Nyomtatás', exact: true }).click();
   const ny = page.getByRole('dialog', { name: 'Nyomtatás' });
   await ny.getByRole('button', { name: 'Ok' }).click();
-  // the stock check names the item the central warehouse already holds enough of; the approval stands
+  // the stock check names the item the central warehouse already holds enough of; the approval stands.
+  // Its notice and the preview are both shown, whichever comes first
   const figy = page.getByRole('dialog', { name: 'Figyelmeztetés' });
-  await expect(figy).toContainText('Készlet-ellenőrzés');
-  await figy.getByRole('button').last().click();
-  await expect(page.getByRole('dialog', { name: 'Nyomtatási kép' })).toBeVisible();
+  const kep = page.getByRole('dialog', { name: 'Nyomtatási kép' });
+  const ellenorzes = async () => {
+    await expect(figy).toContainText('Készlet-ellenőrzés');
+    await figy.getByRole('button').last().click();
+    await expect(figy).toHaveCount(0);
+  };
+  await expect(figy.or(kep).first()).toBeVisible();
+  const elobbFigyelmeztet = await figy.isVisible();
+  if (elobbFigyelmeztet) await ellenorzes();
+  await expect(kep).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('dialog', { name: 'Nyomtatási kép' })).toHaveCount(0);
+  await expect(kep).toHaveCount(0);
+  if (!elobbFigyelmeztet) await ellenorzes();
   await expect(lap.getByText('Jóváhagyva', { exact: true })).toBeVisible();
 
   // the customer order lists the reservation and the supplier order that brings it
-  await vevoRendelestNyit(page, 'Ceglédi', 'Ceglédi');
+  await vevoRendelestNyit(page, vevoRendeles, vevoRendeles);
   await expect(page.getByRole('tabpanel').getByText(szam).first()).toBeVisible();
 });
 
 test("the supplier's confirmed date reaches the order's lines and the customer order", async ({ page }) => {
   await belep(page);
   await menubol(page, ['Beszerzés', 'Rendelés igazolás']);
-  await page.getByRole('checkbox', { name: 'Csak saját rendelések?' }).click();
+  await page.getByRole('checkbox', { name: 'Csak saját rendelések?' }).uncheck();
+  // the seeded order stays listed once a run before this one has confirmed it
+  await page.getByRole('checkbox', { name: 'Csak igazolatlan?' }).uncheck();
   await page.getByRole('textbox', { name: 'Keresés' }).fill('Fehérvár');
   await page.keyboard.press('Enter');
   const fejek = page.getByRole('grid', { name: 'Szállítói rendelések' });
@@ -113,25 +139,33 @@ test('the Tovrel user confirms a supplier order line by line', async ({ page }) 
   await elso.click();
   await kepernyoVizsgal(page, 'Rendelés igazolás tételenként');
   const info = page.getByRole('textbox', { name: 'Infó' });
-  await info.fill('kb');
+  // a text of this run's own: a run before may have left its own on another line
+  const sajat = `kb ${test.info().testId.slice(0, 6)}${test.info().repeatEachIndex}${test.info().retry}`;
+  await info.fill(sajat);
   await page.getByRole('button', { name: 'Mentés' }).click();
-  await expect(tetelek.getByRole('row').filter({ hasText: 'kb' })).toHaveCount(1);
+  await expect(tetelek.getByRole('row').filter({ hasText: sajat })).toHaveCount(1);
 });
 
 test('the closing screen closes one line of a supplier order', async ({ page }) => {
   await belep(page);
+  // an approved order of the supplier's with two lines, of this test's own: the closing picks the second
+  const zala = (await kiszolgalonak<{ results: { id: number; text: string }[] }>(page, 'GET', `/partner/search?q=${encodeURIComponent('Zala Szerszám')}`)).results[0]!;
+  const fej = await kiszolgalonak<{ k_rendeles_id: number; iktatoszam: string }>(page, 'POST', `/szall-rendeles/${encodeURIComponent('új')}/szallito`, { pn_torzs_id: String(zala.id), k_egyseg_id: 'KP' });
+  for (const cikk of ['K500', 'K501']) await kiszolgalonak(page, 'POST', `/szall-rendeles/${fej.k_rendeles_id}/sor`, { ck_cikk_id: cikk, mennyiseg_mozgas: '3', egysegar: '100' });
+  await kiszolgalonak(page, 'POST', `/szall-rendeles/${fej.k_rendeles_id}/jovahagy`, {});
+
   await menubol(page, ['Beszerzés', 'Szállítói rendelés zárás']);
   await page.getByRole('button', { name: 'Szállító', exact: true }).click();
   await page.getByRole('combobox', { name: 'Szállító neve…' }).fill('Zala');
   await page.getByRole('option', { name: /Zala Szerszám/ }).click();
   await page.getByRole('switch', { name: 'Tételenként' }).click();
+  await adatSorok(page.getByRole('grid', { name: 'Szállítói rendelések' })).filter({ hasText: fej.iktatoszam }).click();
   const tetelek = page.getByRole('grid', { name: 'Tételek' });
-  const sor = adatSorok(tetelek).first();
-  await expect(sor).toBeVisible();
-  await sor.click();
+  await expect(adatSorok(tetelek)).toHaveCount(2);
+  await adatSorok(tetelek).filter({ hasText: 'K501' }).click();
   await page.getByRole('button', { name: 'Zárás', exact: true }).click();
   const k = page.getByRole('dialog', { name: 'Szállítói rendelés zárás' });
-  await expect(k).toContainText('Zárhatom a(z) SR-2025-');
+  await expect(k).toContainText(`Zárhatom a(z) ${fej.iktatoszam}`);
   await k.getByRole('button', { name: 'Zárás' }).click();
   await expect(page.getByText('1 rendelés tétel lezárva.')).toBeVisible();
 });

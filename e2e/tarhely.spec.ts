@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, menubol } from './segito';
+import { akadalyVizsgal, belep, kiszolgalonak, menubol } from './segito';
 
 const lap = (page: Page) => page.getByRole('tabpanel').filter({ visible: true });
 
@@ -42,8 +42,26 @@ test('a place is created in the master and gets the proposed barcode', async ({ 
   await akadalyVizsgal(page, 'the label preview');
 });
 
+/** Two new places of the Budapest warehouse, the first holding 5 of A100 moved there from A/01/1 by an approved transfer. */
+async function sajatHelyek(page: Page) {
+  const szam = `${Date.now()}${test.info().workerIndex}`;
+  const hely = async (emelet: string) =>
+    (await kiszolgalonak<{ form: { k_tarhely_id: number } }>(page, 'POST', '/tarhely-karb', { k_egyseg_id: '2', utca: 'TV', szam, emelet })).form.k_tarhely_id;
+  const honnan = await hely('1');
+  await hely('2');
+  const forrasok = await kiszolgalonak<{ items: { k_tarhely_id: number; k_tarhely_nev: string; k_keszlet_id: number }[] }>(page, 'GET', '/tarhely-valtas/tarhelyrol-lov?k_egyseg_id=2&ck_cikk_id=A100');
+  const a = forrasok.items.find((f) => f.k_tarhely_nev === 'A/01/1')!;
+  const valtas = await kiszolgalonak<{ fej: { k_th_valt_id: number } }>(page, 'POST', '/tarhely-valtas', { k_egyseg_id: '2' });
+  const id = valtas.fej.k_th_valt_id;
+  await kiszolgalonak(page, 'POST', `/tarhely-valtas/${id}/sor`, { ck_cikk_id: 'A100', k_tarhely_id: a.k_tarhely_id, k_keszlet_id: a.k_keszlet_id, k_uj_tarhely_id: honnan, mennyiseg_tarhely: '5' });
+  await kiszolgalonak(page, 'POST', `/tarhely-valtas/${id}/jovahagy`, {});
+  return { honnan: `TV/${szam}/1`, hova: `TV/${szam}/2` };
+}
+
 test('a transfer moves goods from one place to another, and the queries show the move', async ({ page }) => {
   await belep(page);
+  // places of this test's own: the running quantities of the movement query count every movement of a place
+  const { honnan, hova } = await sajatHelyek(page);
   await menubol(page, ['Raktár', 'Tárhely váltás']);
   await lap(page).getByRole('button', { name: 'Új' }).click();
   const l = lap(page);
@@ -59,14 +77,14 @@ test('a transfer moves goods from one place to another, and the queries show the
   const d = page.getByRole('dialog', { name: 'Új tétel' });
   await d.getByRole('button', { name: 'Cikk', exact: true }).and(d.locator('[aria-expanded]')).click();
   await page.getByRole('combobox', { name: 'Cikkszám / cikk neve / száll.csz…' }).fill('A100');
-  await page.getByRole('option', { name: /A\/01\/1/ }).click();
+  await page.getByRole('option', { name: honnan }).click();
   await d.getByRole('button', { name: 'Tárhelyre' }).click();
-  await page.getByRole('combobox', { name: 'Tárhely neve / vonalkódja…' }).fill('B/02/1');
-  await page.getByRole('option', { name: /B\/02\/1/ }).click();
+  await page.getByRole('combobox', { name: 'Tárhely neve / vonalkódja…' }).fill(hova);
+  await page.getByRole('option', { name: hova }).click();
   await d.getByLabel('Menny.').fill('3');
   await page.keyboard.press('Enter');
   await expect(d).toBeHidden();
-  await expect(l.getByRole('cell', { name: 'B/02/1' })).toBeVisible();
+  await expect(l.getByRole('cell', { name: hova })).toBeVisible();
   await akadalyVizsgal(page, 'a transfer with a line');
 
   await l.getByRole('button', { name: 'Jóváhagyás' }).click();
@@ -75,9 +93,9 @@ test('a transfer moves goods from one place to another, and the queries show the
 
   await menubol(page, ['Raktár', 'Tárhely készletek']);
   const k = lap(page);
-  await k.getByPlaceholder('Cikkszám, név, tárhely…').fill('B/02/1');
+  await k.getByPlaceholder('Cikkszám, név, tárhely…').fill(hova);
   await page.keyboard.press('Enter');
-  const sor = k.getByRole('row').filter({ hasText: 'A100' }).filter({ hasText: 'B/02/1' });
+  const sor = k.getByRole('row').filter({ hasText: 'A100' }).filter({ hasText: hova });
   await expect(sor).toContainText('3');
 
   await menubol(page, ['Raktár', 'Tárhely mozgások']);
@@ -85,11 +103,12 @@ test('a transfer moves goods from one place to another, and the queries show the
   await m.getByPlaceholder('Bizonylatszám…').fill(iktato);
   await page.keyboard.press('Enter');
   await expect(m.getByRole('heading', { name: 'Tárhely mozgások (2 db)' })).toBeVisible();
-  const ki = m.getByRole('row').filter({ hasText: 'A/01/1' });
-  const be = m.getByRole('row').filter({ hasText: 'B/02/1' });
+  const ki = m.getByRole('row').filter({ hasText: honnan });
+  const be = m.getByRole('row').filter({ hasText: hova });
   await expect(ki).toContainText('-3');
   await expect(be).toContainText('Betárolás');
   await expect(be.getByRole('gridcell').last()).toHaveText('3');
-  await expect(ki.getByRole('gridcell').last()).toHaveText('-3');
+  // the source place's running quantity: the 5 moved onto it, less these 3
+  await expect(ki.getByRole('gridcell').last()).toHaveText('2');
   await akadalyVizsgal(page, 'the movements of a transfer');
 });

@@ -11,6 +11,7 @@ import { spawn } from 'node:child_process';
 import { copyFileSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { e2eFelosztas, mostaniTerheles } from './dolgozok.mjs';
 import { ROOT, findChromium } from './lib.mjs';
 import { kezdoAdatbazisok, lapotEpit, szervertIndit } from './e2eElokeszit.mjs';
 
@@ -18,19 +19,16 @@ import { kezdoAdatbazisok, lapotEpit, szervertIndit } from './e2eElokeszit.mjs';
 // so that "today" is one day everywhere, also in the hour when Budapest and UTC name different days
 process.env.TZ ||= process.env.KOVRANT_IDOZONA || 'Europe/Budapest';
 
-/** servers and browsers in all for this machine: about 60 % of the cores as browsers, three per server */
-function felosztas(magok, kert) {
-  const bongeszok = Math.max(2, Math.floor(magok * 0.6));
-  const szerverek = kert ?? Math.max(1, Math.min(4, Math.floor(bongeszok / 3)));
-  return { szerverek, dolgozok: szerverek * Math.max(1, Math.ceil(bongeszok / szerverek)) };
-}
 
 const args = process.argv.slice(2);
 const kertSzam = Number(process.env.E2E_SHARDS);
 const kertReszek = process.env.E2E_SHARDS && Number.isInteger(kertSzam) && kertSzam >= 1 ? kertSzam : undefined;
-const felosztott = felosztas(availableParallelism(), kertReszek);
-const egyben = felosztott.szerverek <= 1 || (args.length > 0 && kertReszek === undefined);
-const szerverSzam = egyben ? 1 : felosztott.szerverek;
+const egyben = (args.length > 0 && kertReszek === undefined) || kertReszek === 1;
+// on a busy machine fewer browsers and servers: the run takes longer instead of its tests timing out
+const magok = availableParallelism();
+const terheles = await mostaniTerheles();
+const felosztott = e2eFelosztas(magok, terheles, egyben ? 1 : kertReszek);
+const szerverSzam = felosztott.szerverek;
 
 const chromium = findChromium({ install: true });
 const sajatKepek = !process.env.E2E_SEED_DIR;

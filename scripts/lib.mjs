@@ -1,7 +1,6 @@
 // Shared helpers of the project's scripts: running commands, finding Chromium, starting the stand-in server.
 import { spawn, spawnSync, fork } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { availableParallelism, loadavg } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 
 export const ROOT = resolve(import.meta.dirname, '..');
@@ -68,14 +67,4 @@ export function startDemoServer(args = [], { quiet = true } = {}) {
 
 export function spawnInherit(cmd, args, opts = {}) {
   return spawn(cmd, args, { stdio: 'inherit', cwd: ROOT, ...opts });
-}
-
-/**
- * The unit tests' workers: the cores the machine has free, at least half of them and at most all but one.
- * Beside other work a worker per core only slows every test down, the longest past its time limit, and
- * finishes no sooner. The load is the last minute's average, or what `npm run test:busy` says it has just
- * started (`KOVRANT_FOGLALT_MAGOK`), whichever is more.
- */
-export function egysegDolgozok(magok = availableParallelism(), terheles = Math.max(loadavg()[0], Number(process.env.KOVRANT_FOGLALT_MAGOK) || 0)) {
-  return Math.max(1, Math.ceil(magok / 2), Math.min(magok - 1, Math.floor(magok - terheles)));
 }

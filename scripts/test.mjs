@@ -6,7 +6,8 @@ import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { ROOT, egysegDolgozok } from './lib.mjs';
+import { egysegDolgozok } from './dolgozok.mjs';
+import { ROOT } from './lib.mjs';
 import { jelentesekbol } from './leglassabbak.mjs';
 
 const kezdet = Date.now();

@@ -8,10 +8,13 @@
  * Times are local "yyyy.mm.dd hh24:mi" texts; the server stamps them itself.
  */
 import type Database from 'better-sqlite3';
-import type { DemoCeg } from '../config';
+import { demoJelszo, type DemoCeg } from '../config';
 import { datumSzoveg } from '../conventions';
 import { kivettNapok, idoAlak } from '../routes/beleptetes';
 import { GYLAP_SEED } from './gyartasiLap';
+import { nevFrissit } from './munkatars';
+import { PROBA_KARTYAK } from './probaKartyak';
+import { jelszoHash } from './session';
 
 export const schema = `
 ALTER TABLE munkatars ADD COLUMN vonalkod TEXT;
@@ -147,6 +150,11 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const kiss = id('Kiss Anna');
   db.prepare("UPDATE munkatars SET vonalkod = '1001' WHERE sm_munkatars_id = ?").run(kovacs);
   db.prepare("UPDATE munkatars SET vonalkod = '10012' WHERE sm_munkatars_id = ?").run(horvath);
+  // spare cards of staff whom nothing else records: the terminal's test roads enter and leave with them,
+  // a browser to a card, so two runs side by side never meet on one
+  const jelszo = jelszoHash(demoJelszo());
+  const proba = db.prepare("INSERT INTO munkatars (login_nev, jelszo_hash, engedelyezett_menuk, aktiv_, vezeteknev, keresztnev, vonalkod) VALUES (NULL, ?, '[]', 1, 'Próba', ?, ?)");
+  for (const [i, kartya] of PROBA_KARTYAK.entries()) nevFrissit(db, Number(proba.run(jelszo, `Kártyás ${i + 1}`, kartya).lastInsertRowid));
 
   // entries and exits of the last days; one entry open for 59 minutes, one left open 25 hours ago
   const belep = db.prepare('INSERT INTO ti_belep (sm_munkatars_id, belepes, kilepes, kilepes_oka, pn_torzs_id, modosit) VALUES (?, ?, ?, ?, ?, ?)');
