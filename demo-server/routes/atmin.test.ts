@@ -50,6 +50,7 @@ describe('item reclassification', () => {
     expect(await send('POST', `/atmin-karb/${id}/felold`, undefined, 'kiado')).toMatchObject({ error: expect.any(String) });
     const vissza = ((await send('POST', `/atmin-karb/${id}/felold`)) as { fej: Sor }).fej;
     expect(vissza).toMatchObject({ jovahagyva_: 0, iktatoszam: jov.iktatoszam });
+    expect(await send('POST', `/atmin-karb/${id}/felold`)).toEqual({ error: 'Az átminősítés nincs jóváhagyva.' });
     expect(keszlet(bol)).toBe(eBol);
     expect(keszlet(be)).toBe(eBe - 2.5);
     const ujra = ((await send('POST', `/atmin-karb/${id}/jovahagy`)) as { fej: Sor }).fej;
@@ -87,6 +88,9 @@ describe('item reclassification', () => {
 
   it('forms a pallet number once for a serial-numbered to item, keeps it through a save, and removes it', async () => {
     const id = await uj({ ck_cikkbe_id: ATMIN_SEED.gyariSzamos });
+    // a format it cannot print is refused before a number is formed
+    expect(await send('POST', `/atmin-karb/${id}/rakat`, { kepernyore: true, formatum: 'DOC' })).toEqual({ error: 'A formátum PDF vagy HTML lehet.' });
+    expect(((await get(`/atmin-karb/${id}`)) as { fej: Sor }).fej.gyari_szam).toBeNull();
     const r = (await send('POST', `/atmin-karb/${id}/rakat`, { kepernyore: true, formatum: 'HTML' })) as Sor & { fej: Sor };
     expect(r.fej.gyari_szam).toMatch(/^RAK-2026-\d{5}$/);
     expect(r.html).toContain(String(r.fej.gyari_szam));

@@ -13,16 +13,16 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumBe, hiba, helyek, htmlKod, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
-import { keszletValtozik, zarasEllenoriz } from '../keszletValtozas';
+import { beirtTizedes, datumBe, hiba, helyek, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { keszletValtozik } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
-import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
+import { raktarJogFeltetel } from '../raktarJog';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
-import { szovegPdf } from './riport';
+import { bizonylatNyomtatvany, keszletBizonylatElet, nyomtatasFormatum } from './keszletBizonylatElet';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { CIKK_SELECT, cikkje, lotjai, raktar, szolgaltatasE, type Cikk } from './felhasznalas';
 import { allapotFaFeltetel } from './bizonylatKozos';
-import { helySorIgazit, helySorTorol, kitarolasPotol, kitarolasVissza, type HelySorAdat } from './tarhely';
+import { helySorIgazit, helySorTorol, kitarolasPotol, type HelySorAdat } from './tarhely';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
@@ -36,7 +36,6 @@ const KEPERNYO = ['atmin-lekerdezo', 'atmin'];
 export const ATMIN_TIPUS = 'atmin';
 /** the item card's movement code of a reclassification (`k_mozgaskod`) */
 export const ATMIN_MOZGASKOD = 65;
-const JOVAHAGYOTT = 'Az átminősítés jóvá van hagyva, nem módosítható.';
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
@@ -321,22 +320,48 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     },
   });
 
-  const rekord = (v: unknown, irhato: boolean): AtminRekord => {
-    const f = db.prepare('SELECT * FROM k_atmin WHERE k_atmin_id = ?').get(szamId(v, 'átminősítés')) as AtminRekord | undefined;
-    if (!f) hiba('Nincs ilyen átminősítés.');
-    if (irhato && f.jovahagyva_ === 1) hiba(JOVAHAGYOTT);
-    return f;
-  };
-  const munkatars = (req: FastifyRequest) => req.munkatars?.sm_munkatars_id ?? -1;
-  /** a document is written only between warehouses of the user's rights */
-  const sajatRaktar = (req: FastifyRequest, ...egysegek: (string | null | undefined)[]) => {
-    for (const e of new Set(egysegek)) if (!ures(e)) raktarJogKell(db, req.munkatars?.sm_munkatars_id, e);
-  };
   const bundle = (id: number) => ({ fej: fej(db, id) });
-  const raktaraiKell = (req: FastifyRequest, f: AtminRekord) => {
-    sajatRaktar(req, f.k_egyseg_id, f.k_egysegbe_id);
-    for (const e of new Set([f.k_egyseg_id, f.k_egysegbe_id])) if (e) zarasEllenoriz(db, e, f.datum);
-  };
+  // the document's life on the stock document block: a head alone, booked from one lot into another
+  const elet = keszletBizonylatElet<AtminRekord>(app, db, {
+    ut: K,
+    nev: 'átminősítés',
+    nevTargy: 'átminősítést',
+    fejTabla: 'k_atmin',
+    fejKulcs: 'k_atmin_id',
+    tarhely: ATMIN_TIPUS,
+    jogok: { torol: `${JOG}/fej/bt_torol`, jovahagy: `${JOG}/fej/bt_jovahagy`, felold: `${JOG}/fej/bt_felold` },
+    valasz: (_db, id) => bundle(id),
+    raktarai: (_db, f) => [f.k_egyseg_id, f.k_egysegbe_id],
+    jovahagy: (_db, f) => void atminJovahagyas(db, f.k_atmin_id),
+    // the block then puts back what the approval took off the places, and opens the place rows again
+    felold: (_db, f) => {
+      konyvel(db, f, f.iktatoszam!, -1);
+      db.prepare('UPDATE k_atmin SET jovahagyva_ = 0 WHERE k_atmin_id = ?').run(f.k_atmin_id);
+    },
+    torol: (_db, f) => {
+      const { tarhely_sor_bol: bol, tarhely_sor_be: be } = db.prepare('SELECT tarhely_sor_bol, tarhely_sor_be FROM k_atmin WHERE k_atmin_id = ?').get(f.k_atmin_id) as Record<string, number | null>;
+      db.prepare('UPDATE k_atmin SET tarhely_sor_bol = NULL, tarhely_sor_be = NULL WHERE k_atmin_id = ?').run(f.k_atmin_id);
+      // the stock the document put onto (or took off) places goes back before the document goes
+      helySorTorol(db, bol ?? null);
+      helySorTorol(db, be ?? null);
+      db.prepare('DELETE FROM k_atmin WHERE k_atmin_id = ?').run(f.k_atmin_id);
+    },
+    nyomtatas: (_db, f) => {
+      const h = fej(db, f.k_atmin_id);
+      return {
+        cim: `Átminősítés — ${String(h.iktatoszam ?? h.k_atmin_id)}`,
+        szovegek: [
+          `Dátum: ${String(h.datum)}   ${h.jovahagyva_ === 1 ? 'Jóváhagyva' : 'Nincs jóváhagyva'}`,
+          `Miből: ${String(h.k_egyseg_nev ?? '')} · ${String(h.ck_cikkbol_id ?? '')} ${String(h.ck_cikk_nevbol ?? '')}${h.gyari_szambol ? ` (${String(h.gyari_szambol)})` : ''}`,
+          `Mibe: ${String(h.k_egysegbe_nev ?? '')} · ${String(h.ck_cikkbe_id ?? '')} ${String(h.ck_cikk_nevbe ?? '')}${h.gyari_szam ? ` (${String(h.gyari_szam)})` : ''}`,
+          `Mennyiség: ${String(h.mennyiseg_fmt ?? '')}   Saját ár: ${String(h.saj_ar_fmt ?? '')}`,
+        ],
+      };
+    },
+  });
+  const rekord = elet.fejBe;
+  const { sajatRaktar } = elet;
+  const munkatars = (req: FastifyRequest) => req.munkatars?.sm_munkatars_id ?? -1;
   const raktarak = (req: FastifyRequest) => {
     const u = munkatars(req);
     return db.prepare(`SELECT e.k_egyseg_id, e.nev FROM k_egyseg e WHERE e.k_egyseg_tipus NOT IN ('V', 'S', 'K') AND ${raktarJogFeltetel('e.k_egyseg_id')} ORDER BY e.k_egyseg_id`).all(u, u) as {
@@ -555,64 +580,19 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     })(),
   );
 
-  app.delete(`${K}/:id`, { config: { jog: { gomb: `${JOG}/fej/bt_torol` } } }, (req) =>
-    db.transaction(() => {
-      const f = rekord(kerParams(req).id, true);
-      sajatRaktar(req, f.k_egyseg_id, f.k_egysegbe_id);
-      const { tarhely_sor_bol: bol, tarhely_sor_be: be } = db.prepare('SELECT tarhely_sor_bol, tarhely_sor_be FROM k_atmin WHERE k_atmin_id = ?').get(f.k_atmin_id) as Record<string, number | null>;
-      db.prepare('UPDATE k_atmin SET tarhely_sor_bol = NULL, tarhely_sor_be = NULL WHERE k_atmin_id = ?').run(f.k_atmin_id);
-      // the stock the document put onto (or took off) places goes back before the document goes
-      helySorTorol(db, bol ?? null);
-      helySorTorol(db, be ?? null);
-      db.prepare('DELETE FROM k_atmin WHERE k_atmin_id = ?').run(f.k_atmin_id);
-      return { ok: true };
-    })(),
-  );
-
-  app.post(`${K}/:id/jovahagy`, { config: { jog: { gomb: `${JOG}/fej/bt_jovahagy` } } }, (req) =>
-    db.transaction(() => {
-      const f = rekord(kerParams(req).id, true);
-      raktaraiKell(req, f);
-      atminJovahagyas(db, f.k_atmin_id);
-      return bundle(f.k_atmin_id);
-    })(),
-  );
-
   app.post(`${K}/:id/rontas`, { config: { jog: { gomb: `${JOG}/fej/bt_rontas` } } }, (req) =>
     db.transaction(() => {
       const f = rekord(kerParams(req).id, true);
-      raktaraiKell(req, f);
+      elet.idoszak(req, f);
       atminJovahagyas(db, f.k_atmin_id, true);
       return bundle(f.k_atmin_id);
     })(),
   );
 
-  app.post(`${K}/:id/felold`, { config: { jog: { gomb: `${JOG}/fej/bt_felold` } } }, (req) =>
-    db.transaction(() => {
-      const f = rekord(kerParams(req).id, false);
-      if (f.jovahagyva_ !== 1) hiba('Az átminősítés nincs jóváhagyva.');
-      raktaraiKell(req, f);
-      konyvel(db, f, f.iktatoszam!, -1);
-      kitarolasVissza(db, ATMIN_TIPUS, f.k_atmin_id);
-      db.prepare('UPDATE k_atmin SET jovahagyva_ = 0 WHERE k_atmin_id = ?').run(f.k_atmin_id);
-      atminTarhelySorok(db, f.k_atmin_id);
-      return bundle(f.k_atmin_id);
-    })(),
-  );
-
-  const formatumBe = (v: unknown) => (v === 'HTML' ? 'HTML' : v === 'PDF' || v === undefined || v === null ? 'PDF' : hiba('A formátum PDF vagy HTML lehet.'));
-  const nyomtatvany = async (cim: string, szovegek: string[], formatum: 'PDF' | 'HTML', peldany: number) => {
-    const kiseret = { printer_name: null, papersize: 'A4', peldany };
-    if (formatum === 'HTML') {
-      return { html: `<!doctype html><html lang="hu"><head><meta charset="utf-8"><title>${htmlKod(cim)}</title></head><body><h1>${htmlKod(cim)}</h1>${szovegek.map((s) => `<p>${htmlKod(s)}</p>`).join('')}</body></html>`, ...kiseret };
-    }
-    return { pdf_base64: (await szovegPdf(cim, szovegek)).toString('base64'), ...kiseret };
-  };
-
   /** The to side's pallet number: formed once from the yearly counter when it has no serial number yet, and its label. */
   app.post(`${K}/:id/rakat`, async (req) => {
     const b = kerTorzs(req);
-    const formatum = b.kepernyore === false ? 'PDF' : formatumBe(b.formatum);
+    const formatum = b.kepernyore === false ? 'PDF' : nyomtatasFormatum(b.formatum);
     db.transaction(() => {
       const f = rekord(kerParams(req).id, true);
       sajatRaktar(req, f.k_egysegbe_id);
@@ -628,7 +608,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const h = fej(db, rekord(kerParams(req).id, false).k_atmin_id);
     const cim = `Raklap címke — ${String(h.gyari_szam)}`;
     const sorok = [`${String(h.ck_cikkbe_id)} ${String(h.ck_cikk_nevbe ?? '')}`, `Gyári szám: ${String(h.gyari_szam)}`, `Mennyiség: ${String(h.mennyiseg_fmt ?? '')}`, `Dátum: ${String(h.datum)}`];
-    return { fej: h, ...(await nyomtatvany(cim, sorok, formatum, 1)) };
+    return { fej: h, ...(await bizonylatNyomtatvany(cim, sorok, { formatum, peldanyszam: 1 })) };
   });
 
   app.post(`${K}/:id/rakat-torol`, (req) =>
@@ -642,20 +622,5 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       return bundle(f.k_atmin_id);
     })(),
   );
-
-  app.post(`${K}/:id/nyomtatas`, async (req) => {
-    const f = rekord(kerParams(req).id, false);
-    const b = kerTorzs(req);
-    const peldany = b.peldanyszam === undefined || b.peldanyszam === null ? 1 : szamId(b.peldanyszam, 'példányszám');
-    const h = fej(db, f.k_atmin_id);
-    const cim = `Átminősítés — ${String(h.iktatoszam ?? h.k_atmin_id)}`;
-    const sorok = [
-      `Dátum: ${String(h.datum)}   ${h.jovahagyva_ === 1 ? 'Jóváhagyva' : 'Nincs jóváhagyva'}`,
-      `Miből: ${String(h.k_egyseg_nev ?? '')} · ${String(h.ck_cikkbol_id ?? '')} ${String(h.ck_cikk_nevbol ?? '')}${h.gyari_szambol ? ` (${String(h.gyari_szambol)})` : ''}`,
-      `Mibe: ${String(h.k_egysegbe_nev ?? '')} · ${String(h.ck_cikkbe_id ?? '')} ${String(h.ck_cikk_nevbe ?? '')}${h.gyari_szam ? ` (${String(h.gyari_szam)})` : ''}`,
-      `Mennyiség: ${String(h.mennyiseg_fmt ?? '')}   Saját ár: ${String(h.saj_ar_fmt ?? '')}`,
-    ];
-    return nyomtatvany(cim, sorok, formatumBe(b.formatum), peldany);
-  });
 }
 

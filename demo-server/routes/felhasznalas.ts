@@ -709,12 +709,9 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
     nevTargy: 'felhasználást',
     fejTabla: 'ti_felh',
     fejKulcs: 'ti_felh_id',
-    sorTabla: 'ti_felh_sor',
-    sorKulcs: 'ti_felh_sor_id',
     tarhely: TARHELY_TIPUS,
-    jogok: { torol: `${cs.jog}/fej/bt_torol`, jovahagy: `${cs.jog}/nyomtat/bt_jovahagy`, felold: `${cs.jog}/fej/bt_felold`, sorTorol: `${cs.jog}/sorok/bt_torol` },
+    jogok: { torol: `${cs.jog}/fej/bt_torol`, jovahagy: `${cs.jog}/nyomtat/bt_jovahagy`, felold: `${cs.jog}/fej/bt_felold` },
     valasz: (_db, id) => fej(id),
-    sorok: sorValaszok,
     // a whole document is worked on (deleted, cleared, approved, released) only in its head's and every line's warehouse
     raktarai: (_db, f) => [f.k_egyseg_id, ...(db.prepare('SELECT DISTINCT k_egyseg_id FROM ti_felh_sor WHERE ti_felh_id = ?').pluck().all(f.ti_felh_id) as string[])],
     // the closed periods are checked with the stock booking, after the cash desk's day
@@ -736,7 +733,6 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
       for (const s of db.prepare('SELECT ti_felh_sor_id FROM ti_felh_sor WHERE ti_felh_id = ?').pluck().all(f.ti_felh_id) as number[]) sorTorol(db, s);
       db.prepare('DELETE FROM ti_felh WHERE ti_felh_id = ?').run(f.ti_felh_id);
     },
-    sorTorol: (_db, _f, sorId) => sorTorol(db, sorId),
     nyomtatas: (_db, f, b) => {
       const megj = szovegBe(b.megjegyzes, 'megjegyzés', 500);
       const h = fej(f.ti_felh_id);
@@ -752,6 +748,13 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
           ...(megj ? ['', megj] : []),
         ],
       };
+    },
+    sorok: {
+      tabla: 'ti_felh_sor',
+      kulcs: 'ti_felh_sor_id',
+      torolJog: `${cs.jog}/sorok/bt_torol`,
+      lista: sorValaszok,
+      torol: (_db, _f, sorId) => sorTorol(db, sorId),
     },
   });
   /** a whole document is worked on (deleted, cleared, approved, released) only in its head's and every line's warehouse */

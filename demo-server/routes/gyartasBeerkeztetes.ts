@@ -516,12 +516,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     nevTargy: 'beérkeztetést',
     fejTabla: 'ti_beerkeztetes',
     fejKulcs: 'ti_beerkeztetes_id',
-    sorTabla: 'ti_beerkeztetes_sor',
-    sorKulcs: 'ti_beerkeztetes_sor_id',
     tarhely: GYB_TIPUS,
-    jogok: { torol: `${JOG}/fej/bt_torol`, jovahagy: `${JOG}/nyomtat/pb_nyomtat`, felold: `${JOG}/nyomtat/pb_felold`, sorTorol: `${JOG}/sorok/bt_torol`, nyomtat: `${JOG}/nyomtat/pb_nyomtat` },
+    jogok: { torol: `${JOG}/fej/bt_torol`, jovahagy: `${JOG}/nyomtat/pb_nyomtat`, felold: `${JOG}/nyomtat/pb_felold`, nyomtat: `${JOG}/nyomtat/pb_nyomtat` },
     valasz: gybFej,
-    sorok: gybSorok,
     raktarai: (_db, f) => raktarai(f),
     jovahagy: (_db, f) => {
       if (!db.prepare('SELECT 1 FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_id = ? LIMIT 1').get(f.ti_beerkeztetes_id)) hiba('A beérkeztetésnek nincs tétele, nem hagyható jóvá.');
@@ -536,10 +533,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (f.iktatoszam) hiba('Iktatószámot kapott beérkeztetés nem törölhető.');
       for (const s of db.prepare('SELECT ti_beerkeztetes_sor_id FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_id = ?').pluck().all(f.ti_beerkeztetes_id) as number[]) sorTorol(db, s);
       db.prepare('DELETE FROM ti_beerkeztetes WHERE ti_beerkeztetes_id = ?').run(f.ti_beerkeztetes_id);
-    },
-    sorTorol: (_db, f, sorId) => {
-      sorTorol(db, sorId);
-      gybKereso(db, f.ti_beerkeztetes_id);
     },
     nyomtatas: (_db, f, b) => {
       if (b.peldanyszam !== undefined && b.peldanyszam !== null && szamId(b.peldanyszam, 'példányszám') > 10) hiba('Legfeljebb 10 példány nyomtatható.');
@@ -558,6 +551,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           ...(megj ? ['', megj] : []),
         ],
       };
+    },
+    sorok: {
+      tabla: 'ti_beerkeztetes_sor',
+      kulcs: 'ti_beerkeztetes_sor_id',
+      torolJog: `${JOG}/sorok/bt_torol`,
+      lista: gybSorok,
+      torol: (_db, f, sorId) => {
+        sorTorol(db, sorId);
+        gybKereso(db, f.ti_beerkeztetes_id);
+      },
     },
   });
   const munkatars = (req: FastifyRequest) => req.munkatars?.sm_munkatars_id ?? -1;

@@ -2,7 +2,8 @@
  * The life of a stock document, written once for scrapping, set assembly and the other stock documents:
  * the document of a path (refused while approved where it is written), its line with its document, the
  * warehouse rights of every write, and the routes every such document has in the same form: delete,
- * approve, release and print, the line list and a line's delete. Each document declares its tables,
+ * approve, release and print, the line list and a line's delete (for a document that has lines: an
+ * item reclassification is its head alone). Each document declares its tables,
  * its name in the texts, the warehouses it touches, its kind on the storage places, and what approval,
  * release and deletion do to its stock through the one stock writer; its create, head fields and line
  * writes stay its own.
@@ -40,16 +41,14 @@ export interface KeszletBizonylatEletLeiras<F extends EletFej> {
   /** the head's and the lines' tables with their keys: constant names of the module, never from a request */
   fejTabla: string;
   fejKulcs: string;
-  sorTabla: string;
-  sorKulcs: string;
+  /** the lines, with their routes; a document of one head has none */
+  sorok?: KeszletBizonylatEletSorok<F>;
   /** the document's kind on the storage places, whose rows its lines keep there */
   tarhely: TarhelyTipus;
   /** the right keys of the buttons behind the routes */
-  jogok: { torol: string; jovahagy: string; felold: string; sorTorol: string; nyomtat?: string };
+  jogok: { torol: string; jovahagy: string; felold: string; nyomtat?: string };
   /** the head as the screen reads it */
   valasz: (db: Database.Database, id: number) => Sor;
-  /** the lines as the screen reads them */
-  sorok: (db: Database.Database, id: number) => Sor[];
   /** every warehouse the document writes stock in: the head's and its lines' */
   raktarai: (db: Database.Database, f: F) => (string | null | undefined)[];
   /** the warehouses whose closed period refuses approval and release; those of `raktarai` unless the document checks its own */
@@ -60,10 +59,19 @@ export interface KeszletBizonylatEletLeiras<F extends EletFej> {
   felold: (db: Database.Database, f: F, req: FastifyRequest) => void;
   /** removes the document with its lines, their place rows first */
   torol: (db: Database.Database, f: F) => void;
-  /** removes one line with its place rows */
-  sorTorol: (db: Database.Database, f: F, sorId: number) => void;
   /** the printout's caption and lines */
   nyomtatas: (db: Database.Database, f: F, torzs: Sor) => { cim: string; szovegek: string[] };
+}
+
+/** A document's lines: their table and key, their list as the screen reads it, and a line's delete. */
+export interface KeszletBizonylatEletSorok<F> {
+  tabla: string;
+  kulcs: string;
+  /** the right key of the line's delete button */
+  torolJog: string;
+  lista: (db: Database.Database, id: number) => Sor[];
+  /** removes one line with its place rows */
+  torol: (db: Database.Database, f: F, sorId: number) => void;
 }
 
 export interface KeszletBizonylatElet<F extends EletFej> {
@@ -73,11 +81,20 @@ export interface KeszletBizonylatElet<F extends EletFej> {
   sorFeje: (v: unknown) => { sor: Sor; f: F };
   /** a document or line is written only in a warehouse of the user's rights */
   sajatRaktar: (req: FastifyRequest, ...egysegek: (string | null | undefined)[]) => void;
+  /** the document's warehouses are the user's and open for its day: what approval and release check (and a document's own booking, a spoiling) */
+  idoszak: (req: FastifyRequest, f: F) => void;
 }
+
+/** "A" or "Az" before a word, as Hungarian writes the article. */
+const nevelo = (szo: string) => (/^[aáeéiíoóöőuúüű]/i.test(szo) ? 'Az' : 'A');
+
+/** The printout's format as asked: PDF unless HTML is asked; checked before anything is written for it. */
+export const nyomtatasFormatum = (v: unknown): 'PDF' | 'HTML' =>
+  v === 'HTML' ? 'HTML' : v === 'PDF' || v === undefined || v === null ? 'PDF' : hiba('A formátum PDF vagy HTML lehet.');
 
 /** The printout of a stock document as a PDF or an HTML page, with the copies asked. */
 export async function bizonylatNyomtatvany(cim: string, szovegek: string[], torzs: Sor) {
-  const formatum = torzs.formatum === 'HTML' ? 'HTML' : torzs.formatum === 'PDF' || torzs.formatum === undefined ? 'PDF' : hiba('A formátum PDF vagy HTML lehet.');
+  const formatum = nyomtatasFormatum(torzs.formatum);
   const peldany = torzs.peldanyszam === undefined || torzs.peldanyszam === null ? 1 : szamId(torzs.peldanyszam, 'példányszám');
   const kiseret = { printer_name: null, papersize: 'A4', peldany };
   if (formatum === 'HTML') {
@@ -89,7 +106,8 @@ export async function bizonylatNyomtatvany(cim: string, szovegek: string[], torz
 /** Registers the document's common routes and hands back the helpers its own routes use. */
 export function keszletBizonylatElet<F extends EletFej>(app: FastifyInstance, db: Database.Database, d: KeszletBizonylatEletLeiras<F>): KeszletBizonylatElet<F> {
   const { ut: A } = d;
-  const jovahagyott = `A ${d.nev} jóvá van hagyva, nem módosítható.`;
+  const A_NEV = `${nevelo(d.nev)} ${d.nev}`;
+  const jovahagyott = `${A_NEV} jóvá van hagyva, nem módosítható.`;
   const fejBe = (v: unknown, irhato: boolean): F => {
     const f = db.prepare(`SELECT * FROM ${d.fejTabla} WHERE ${d.fejKulcs} = ?`).get(szamId(v, d.nev)) as F | undefined;
     if (!f) hiba(`Nincs ilyen ${d.nev}.`);
@@ -97,8 +115,9 @@ export function keszletBizonylatElet<F extends EletFej>(app: FastifyInstance, db
     return f;
   };
   const sorFeje = (v: unknown) => {
-    const sor = db.prepare(`SELECT * FROM ${d.sorTabla} WHERE ${d.sorKulcs} = ?`).get(szamId(v, 'tétel')) as Sor | undefined;
-    if (!sor) hiba(`Nincs ilyen tétel; töltsd be újra a ${d.nevTargy}.`);
+    if (!d.sorok) hiba(`${A_NEV} tétel nélküli bizonylat.`);
+    const sor = db.prepare(`SELECT * FROM ${d.sorok.tabla} WHERE ${d.sorok.kulcs} = ?`).get(szamId(v, 'tétel')) as Sor | undefined;
+    if (!sor) hiba(`Nincs ilyen tétel; töltsd be újra ${nevelo(d.nevTargy).toLowerCase()} ${d.nevTargy}.`);
     return { sor, f: fejBe(sor[d.fejKulcs], true) };
   };
   const sajatRaktar = (req: FastifyRequest, ...egysegek: (string | null | undefined)[]) => {
@@ -132,7 +151,7 @@ export function keszletBizonylatElet<F extends EletFej>(app: FastifyInstance, db
   app.post(`${A}/:id/felold`, { config: { jog: { gomb: d.jogok.felold } } }, (req) =>
     db.transaction(() => {
       const f = fejBe(kerParams(req).id, false);
-      if (f.jovahagyva_ !== 1) hiba(`A ${d.nev} nincs jóváhagyva.`);
+      if (f.jovahagyva_ !== 1) hiba(`${A_NEV} nincs jóváhagyva.`);
       idoszak(req, f);
       d.felold(db, f, req);
       kitarolasVissza(db, d.tarhely, id(f));
@@ -148,16 +167,19 @@ export function keszletBizonylatElet<F extends EletFej>(app: FastifyInstance, db
     return bizonylatNyomtatvany(cim, szovegek, torzs);
   });
 
-  app.get(`${A}/:id/sor`, (req) => d.sorok(db, id(fejBe(kerParams(req).id, false))));
+  const sorok = d.sorok;
+  if (sorok) {
+    app.get(`${A}/:id/sor`, (req) => sorok.lista(db, id(fejBe(kerParams(req).id, false))));
 
-  app.delete(`${A}/sor/:sorId`, { config: { jog: { gomb: d.jogok.sorTorol } } }, (req) =>
-    db.transaction(() => {
-      const { sor, f } = sorFeje(kerParams(req).sorId);
-      sajatRaktar(req, sor.k_egyseg_id as string | null);
-      d.sorTorol(db, f, Number(sor[d.sorKulcs]));
-      return d.sorok(db, id(f));
-    })(),
-  );
+    app.delete(`${A}/sor/:sorId`, { config: { jog: { gomb: sorok.torolJog } } }, (req) =>
+      db.transaction(() => {
+        const { sor, f } = sorFeje(kerParams(req).sorId);
+        sajatRaktar(req, sor.k_egyseg_id as string | null);
+        sorok.torol(db, f, Number(sor[sorok.kulcs]));
+        return sorok.lista(db, id(f));
+      })(),
+    );
+  }
 
-  return { fejBe, sorFeje, sajatRaktar };
+  return { fejBe, sorFeje, sajatRaktar, idoszak };
 }

@@ -391,12 +391,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     nevTargy: 'selejtezést',
     fejTabla: 'k_selejt',
     fejKulcs: 'k_selejt_id',
-    sorTabla: 'k_selejt_sor',
-    sorKulcs: 'k_selejt_sor_id',
     tarhely: SELEJT_TIPUS,
-    jogok: { torol: `${JOG}/fej/bt_torol`, jovahagy: `${JOG}/fej/bt_jovahagy`, felold: `${JOG}/fej/bt_felold`, sorTorol: `${JOG}/sorok/bt_torol` },
+    jogok: { torol: `${JOG}/fej/bt_torol`, jovahagy: `${JOG}/fej/bt_jovahagy`, felold: `${JOG}/fej/bt_felold` },
     valasz: fej,
-    sorok: selejtSorok,
     raktarai: (_db, f) => [f.k_egyseg_id, ...sorRaktarai(f)],
     jovahagy: (_db, f) => {
       if (!db.prepare('SELECT 1 FROM k_selejt_sor WHERE k_selejt_id = ? LIMIT 1').get(f.k_selejt_id)) hiba('A selejtezésnek nincs tétele, nem hagyható jóvá.');
@@ -410,7 +407,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       for (const s of db.prepare('SELECT k_selejt_sor_id FROM k_selejt_sor WHERE k_selejt_id = ?').pluck().all(f.k_selejt_id) as number[]) sorTorol(db, s);
       db.prepare('DELETE FROM k_selejt WHERE k_selejt_id = ?').run(f.k_selejt_id);
     },
-    sorTorol: (_db, _f, sorId) => sorTorol(db, sorId),
     nyomtatas: (_db, f) => {
       const h = fej(db, f.k_selejt_id);
       const sorok = selejtSorok(db, f.k_selejt_id);
@@ -424,6 +420,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           `Tételek: ${String(h.sorok_szama)}   Összesen: ${String(h.osszes_mennyiseg)}`,
         ],
       };
+    },
+    sorok: {
+      tabla: 'k_selejt_sor',
+      kulcs: 'k_selejt_sor_id',
+      torolJog: `${JOG}/sorok/bt_torol`,
+      lista: selejtSorok,
+      torol: (_db, _f, sorId) => sorTorol(db, sorId),
     },
   });
   const bulkValasz = (f: Fej, darab: number) => ({ darab, sorok: selejtSorok(db, f.k_selejt_id) });

@@ -386,12 +386,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     nevTargy: 'szett összerakást',
     fejTabla: 'k_szet_rak',
     fejKulcs: 'k_szet_rak_id',
-    sorTabla: 'k_szet_rak_sor',
-    sorKulcs: 'k_szet_rak_sor_id',
     tarhely: SZET_RAK_TIPUS,
-    jogok: { torol: `${JOG}/fej/bt_torol`, jovahagy: `${JOG}/nyomtat/bt_jovahagy`, felold: `${JOG}/nyomtat/bt_felold`, sorTorol: `${JOG}/sorok/bt_torol` },
+    jogok: { torol: `${JOG}/fej/bt_torol`, jovahagy: `${JOG}/nyomtat/bt_jovahagy`, felold: `${JOG}/nyomtat/bt_felold` },
     valasz: fej,
-    sorok: szetRakSorok,
     raktarai: (_db, f) => [f.k_egyseg_id, f.k_sor_egyseg_id],
     jovahagy: (_db, f, req) => {
       const szam = szetRakJovahagyas(db, f.k_szet_rak_id);
@@ -410,10 +407,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       for (const t of db.prepare('SELECT sor_id FROM k_tarhely_biz_sor WHERE tipus = ? AND biz_id = ?').pluck().all(SZET_RAK_TIPUS, f.k_szet_rak_id) as number[]) helySorTorol(db, t);
       db.prepare('DELETE FROM k_szet_rak WHERE k_szet_rak_id = ?').run(f.k_szet_rak_id);
     },
-    sorTorol: (_db, f, sorId) => {
-      db.prepare('DELETE FROM k_szet_rak_sor WHERE k_szet_rak_sor_id = ?').run(sorId);
-      szetRakTarhelySorok(db, f.k_szet_rak_id);
-    },
     nyomtatas: (_db, f, b) => {
       const arral = b.ar_ === 1 || b.ar_ === '1';
       const h = fej(db, f.k_szet_rak_id);
@@ -426,6 +419,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           ...szetRakSorok(db, f.k_szet_rak_id).map((s) => `${String(s.sorszam)}. ${String(s.ck_cikk_id)} ${String(s.ck_cikk_nev)}: ${String(s.mennyiseg_raktar)} ${String(s.raktar_mee ?? '')}${arral ? `  ${String(s.saj_brutto_ertek)} Ft` : ''}`),
         ],
       };
+    },
+    sorok: {
+      tabla: 'k_szet_rak_sor',
+      kulcs: 'k_szet_rak_sor_id',
+      torolJog: `${JOG}/sorok/bt_torol`,
+      lista: szetRakSorok,
+      torol: (_db, f, sorId) => {
+        db.prepare('DELETE FROM k_szet_rak_sor WHERE k_szet_rak_sor_id = ?').run(sorId);
+        szetRakTarhelySorok(db, f.k_szet_rak_id);
+      },
     },
   });
   const raktarak = (req: FastifyRequest) =>

@@ -85,12 +85,18 @@ export function BizonylatFejlec({ cim, jovahagyva, jelek, hiba, children }: { ci
         {jelek}
         <div className="ml-auto flex flex-wrap gap-2">{children}</div>
       </div>
-      {hiba && (
-        <div role="alert" className="rounded-sm bg-danger/10 px-2 py-1 text-[12px] text-danger">
-          {hiba}
-        </div>
-      )}
+      <BizonylatHibaSor hiba={hiba} />
     </>
+  );
+}
+
+/** The document's error line, under its title row. */
+export function BizonylatHibaSor({ hiba }: { hiba: string | null }) {
+  if (!hiba) return null;
+  return (
+    <div role="alert" className="rounded-sm bg-danger/10 px-2 py-1 text-[12px] text-danger">
+      {hiba}
+    </div>
   );
 }
 

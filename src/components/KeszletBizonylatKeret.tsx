@@ -21,7 +21,7 @@ import { NyomtatasiKepSor } from '@/components/NyomtatasiKep';
 import { SorFul, useSorFul, useSorModal, type FejGomb, type SorGomb, type SorOszlop } from '@/components/SorFul';
 import { TarhelyIkon, TarhelyModal } from '@/components/TarhelyModal';
 import type { TarhelyTipus } from '@/api/tarhely';
-import { BizonylatFejlec, JovahagyasNyomtatas, useBizonylatMuvelet, useBizonylatNyomtatas, type BizNyomtatas } from '@/components/KeszletBizonylat';
+import { BizonylatFejlec, BizonylatHibaSor, JovahagyasNyomtatas, useBizonylatMuvelet, useBizonylatNyomtatas, type BizNyomtatas } from '@/components/KeszletBizonylat';
 import { Loading } from '@/components/ui/Loading';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 
@@ -31,7 +31,7 @@ const NINCS_SOR = async (): Promise<never[]> => [];
 const ALAP_HIBA = 'A művelet nem sikerült.';
 
 /** The server calls of one stock document. */
-export interface KeszletBizonylatHivasok<F, S> {
+export interface KeszletBizonylatHivasok<F, S, T extends object = object> {
   /** the head; the id "új" asks for the template of a new document */
   fej: (id: string) => Promise<F>;
   ment: (id: string, mezok: Record<string, string | number | null>) => Promise<F>;
@@ -40,7 +40,8 @@ export interface KeszletBizonylatHivasok<F, S> {
   torol: (id: string) => Promise<void>;
   jovahagy: (id: string) => Promise<F>;
   felold: (id: string) => Promise<F>;
-  nyomtat: (id: string, peldany: number, formatum: 'PDF' | 'HTML') => Promise<Nyomtatvany>;
+  /** the print with the copies and format chosen; the document's own print settings come with them */
+  nyomtat: (id: string, peldany: number, formatum: 'PDF' | 'HTML', ny: BizNyomtatas & T) => Promise<Nyomtatvany>;
   /** the lines; a document without lines has none */
   sorok?: (id: string) => Promise<S[]>;
 }
@@ -48,7 +49,7 @@ export interface KeszletBizonylatHivasok<F, S> {
 /** What one stock document declares: its right prefix, calls, routes, captions and questions. */
 export interface KeszletBizonylatLeiras<F, S, L, T extends object> {
   jog: string;
-  hivasok: KeszletBizonylatHivasok<F, S>;
+  hivasok: KeszletBizonylatHivasok<F, S, T>;
   /** the lists loaded once for the tab's life, and what the print settings take from them */
   lov?: () => Promise<L>;
   lovUtan?: (l: L, setNy: (f: (x: BizNyomtatas & T) => BizNyomtatas & T) => void) => void;
@@ -77,8 +78,8 @@ export interface KeszletBizonylatLeiras<F, S, L, T extends object> {
   jovahagyasFeltetel?: (fej: F) => string | null;
   /** the approved head's own notice, before the print */
   jovahagyva?: (fej: F) => void;
-  /** after the approval and its print (a new document at once, where the company wants it) */
-  jovahagyasUtan?: () => void;
+  /** after the approval and its print, with the approved head (a new document at once, where the company wants it) */
+  jovahagyasUtan?: (fej: F) => void;
 }
 
 /** The document's state and actions, for its screen's head and for the frame. */
@@ -143,7 +144,7 @@ export function useKeszletBizonylat<F extends Rekord, S, L, T extends object>(d:
     await d.rendez?.();
     await k.varakozas();
   };
-  const nyomtatas = (docId: string) => p.nyomtat((peldany, formatum) => h.nyomtat(docId, peldany, formatum));
+  const nyomtatas = (docId: string) => p.nyomtat((peldany, formatum) => h.nyomtat(docId, peldany, formatum, ny));
   // after a create the work goes on in the lines: the frame puts the focus there once they are read
   const [letrehozva, setLetrehozva] = useState(false);
 
@@ -183,7 +184,7 @@ export function useKeszletBizonylat<F extends Rekord, S, L, T extends object>(d:
       d.jovahagyva?.(jovahagyott);
       // a failed print leaves the document approved, with the print's failure in the error line
       if (ny.utana) await nyomtatas(id);
-      d.jovahagyasUtan?.();
+      d.jovahagyasUtan?.(jovahagyott);
     });
   };
   /** the approve-and-print dialog; an unapproved document's own condition is said first */
@@ -226,6 +227,10 @@ export const KESZLET_BIZONYLAT_KERET_JOGAI = {
   kulcsok: ['fej/bt_letrehoz', 'fej/bt_tarhely', 'fej/bt_torol', 'nyomtat/bt_nyomtat', 'nyomtat/hova', 'nyomtat/formatum', 'nyomtat/peldanyszam', 'nyomtat/bt_csak_nyomtat'],
   kulcsPropok: { jovahagyJog: [], feloldJog: 'fej/bt_felold' },
   ha: { 'fej/bt_tarhely': 'tarhely' },
+  haNem: {
+    'fej/bt_letrehoz': 'alapFejlec', 'fej/bt_tarhely': 'alapFejlec', 'fej/bt_torol': 'alapFejlec', 'nyomtat/bt_nyomtat': 'alapFejlec', feloldJog: 'alapFejlec',
+    'nyomtat/hova': 'alapJovahagyas', 'nyomtat/formatum': 'alapJovahagyas', 'nyomtat/peldanyszam': 'alapJovahagyas', 'nyomtat/bt_csak_nyomtat': 'alapJovahagyas', jovahagyJog: 'alapJovahagyas',
+  },
 } as const satisfies BlokkJogai;
 
 export interface KeszletBizonylatKeretProps<F extends Rekord, S, L, T extends object> {
@@ -235,9 +240,20 @@ export interface KeszletBizonylatKeretProps<F extends Rekord, S, L, T extends ob
   /** the screen's title, and its own marks beside the approval's */
   cim: string;
   jelek?: ReactNode;
-  /** the approve button's right key under the prefix, and the print tick's question */
-  jovahagyJog: string;
-  nyomtatasKerdes: string;
+  /** the approve button's right key under the prefix, and the print tick's question (for the block's own approval dialog) */
+  jovahagyJog?: string;
+  nyomtatasKerdes?: string;
+  /**
+   * false: the screen draws its own title row (`fejlec`: caption, marks and buttons, from the block's
+   * actions); the block keeps the error line under it
+   */
+  alapFejlec?: boolean;
+  fejlec?: ReactNode;
+  /** false: the screen draws its own approve-and-print dialog (`jovahagyasAblak`) over the block's print settings and actions */
+  alapJovahagyas?: boolean;
+  jovahagyasAblak?: ReactNode;
+  /** the print preview's caption, the title's unless said */
+  nyomtatasCim?: string;
   /** the release button's right key under the prefix */
   feloldJog?: string;
   /** the document's own buttons, before print and release */
@@ -278,10 +294,16 @@ export interface KeszletBizonylatSorokProps<F extends Rekord, S, L, T extends ob
   fejGombok?: FejGomb[];
   /** an approved document's line opens read-only on a double click; false: it does not open */
   zartanNyithato?: boolean;
+  /** the hint of "Új tétel": given, the button carries its caption beside its icon */
+  ujTetelCim?: string;
+  /** the rows' hints: of an open document's, and of an approved one's */
+  sorTooltip?: { nyitott: string; zart?: string };
 }
 
 /** The document's lines: read-only, a double click or the detail button opens the line dialog, "Új tétel" a new one. */
-export function KeszletBizonylatSorok<F extends Rekord, S, L, T extends object>({ b, jogPrefix, oszlopok, sorKulcs, uresSzoveg, ujHiany, sorGombok, fejGombok = [], zartanNyithato = true }: KeszletBizonylatSorokProps<F, S, L, T>) {
+export function KeszletBizonylatSorok<F extends Rekord, S, L, T extends object>({
+  b, jogPrefix, oszlopok, sorKulcs, uresSzoveg, ujHiany, sorGombok, fejGombok = [], zartanNyithato = true, ujTetelCim, sorTooltip,
+}: KeszletBizonylatSorokProps<F, S, L, T>) {
   const { jovahagyva, dolgozik, sorModal, ful } = b;
   return (
     <SorFul
@@ -289,10 +311,10 @@ export function KeszletBizonylatSorok<F extends Rekord, S, L, T extends object>(
       jogPrefix={jogPrefix}
       oszlopok={oszlopok}
       sorKulcs={sorKulcs}
-      fejGombok={jovahagyva ? [] : [{ cim: 'Új tétel', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => sorModal.megnyit(null), disabled: dolgozik }, ...fejGombok]}
+      fejGombok={jovahagyva ? [] : [{ cim: ujTetelCim ?? 'Új tétel', ...(ujTetelCim ? { felirat: 'Új tétel' } : {}), ikon: <Plus />, kulcs: 'bt_uj', onClick: () => sorModal.megnyit(null), disabled: dolgozik }, ...fejGombok]}
       sorGombok={sorGombok}
       onSzerkeszt={jovahagyva && !zartanNyithato ? undefined : (s) => sorModal.megnyit(s)}
-      sorTooltip={jovahagyva ? (zartanNyithato ? 'Dupla katt: tétel megtekintése' : undefined) : 'Dupla katt: tétel javítása'}
+      sorTooltip={jovahagyva ? (sorTooltip?.zart ?? (zartanNyithato ? 'Dupla katt: tétel megtekintése' : undefined)) : (sorTooltip?.nyitott ?? 'Dupla katt: tétel javítása')}
       uresSzoveg={uresSzoveg}
       ujHiany={ujHiany}
     />
@@ -301,7 +323,8 @@ export function KeszletBizonylatSorok<F extends Rekord, S, L, T extends object>(
 
 /** The frame of a stock document: title and buttons over the error line, the head, the lines and the document's windows. */
 export function KeszletBizonylatKeret<F extends Rekord, S, L, T extends object>({
-  b, jog, cim, jelek, jovahagyJog, nyomtatasKerdes, feloldJog = 'fej/bt_felold', gombok, fej, sorok, sorDialogus, tarhely, nyomtatasBeallitas, nyomtatasLent, children,
+  b, jog, cim, jelek, jovahagyJog = '', nyomtatasKerdes = '', feloldJog = 'fej/bt_felold', alapFejlec = true, fejlec, alapJovahagyas = true, jovahagyasAblak, nyomtatasCim, gombok, fej,
+  sorok, sorDialogus, tarhely, nyomtatasBeallitas, nyomtatasLent, children,
 }: KeszletBizonylatKeretProps<F, S, L, T>) {
   const { id, k, jovahagyva, dolgozik, p, sorModal, ful, letrehozva, setLetrehozva } = b;
   const sorokHelye = useRef<HTMLDivElement>(null);
@@ -330,7 +353,13 @@ export function KeszletBizonylatKeret<F extends Rekord, S, L, T extends object>(
   if (k.betoltes && !k.rekord) return <Loading open />;
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
-      <BizonylatFejlec cim={cim} jovahagyva={jovahagyva} jelek={jelek} hiba={k.hiba}>
+      {!alapFejlec && (
+        <>
+          {fejlec}
+          <BizonylatHibaSor hiba={k.hiba} />
+        </>
+      )}
+      {alapFejlec && <BizonylatFejlec cim={cim} jovahagyva={jovahagyva} jelek={jelek} hiba={k.hiba}>
         {!id && (
           <ToolbarButton variant="primary" icon={<Plus />} jogId={`${jog}/fej/bt_letrehoz`} disabled={dolgozik} onClick={() => void b.letrehozas()}>
             Létrehozás
@@ -358,7 +387,7 @@ export function KeszletBizonylatKeret<F extends Rekord, S, L, T extends object>(
             )}
           </>
         )}
-      </BizonylatFejlec>
+      </BizonylatFejlec>}
       {k.rekord && <div onKeyDown={id ? undefined : (e) => enterreLetrehoz(e, () => void b.letrehozas())}>{fej}</div>}
       {sorok && (
         <div ref={sorokHelye} className="flex min-h-0 flex-1 flex-col">
@@ -370,11 +399,15 @@ export function KeszletBizonylatKeret<F extends Rekord, S, L, T extends object>(
         <TarhelyModal open tipus={tarhely.tipus} id={id} cim={String((k.rekord as Rekord | null)?.iktatoszam ?? id)} onClose={() => b.setTarhelyNyitva(false)} onChanged={() => (sorok ? ful.ujratolt() : k.ujratolt())} />
       )}
       {children}
-      <JovahagyasNyomtatas p={p} jog={jog} jovahagyJog={jovahagyJog} kerdes={nyomtatasKerdes} jovahagyva={jovahagyva} dolgozik={dolgozik} onNyomtat={b.csakNyomtat}
-        onJovahagy={() => void b.jovahagyas()} lent={nyomtatasLent}>
-        {nyomtatasBeallitas}
-      </JovahagyasNyomtatas>
-      <NyomtatasiKepSor sor={p.elonezet} keretCim={cim} />
+      {alapJovahagyas ? (
+        <JovahagyasNyomtatas p={p} jog={jog} jovahagyJog={jovahagyJog} kerdes={nyomtatasKerdes} jovahagyva={jovahagyva} dolgozik={dolgozik} onNyomtat={b.csakNyomtat}
+          onJovahagy={() => void b.jovahagyas()} lent={nyomtatasLent}>
+          {nyomtatasBeallitas}
+        </JovahagyasNyomtatas>
+      ) : (
+        jovahagyasAblak
+      )}
+      <NyomtatasiKepSor sor={p.elonezet} cim={nyomtatasCim} keretCim={nyomtatasCim ?? cim} />
       <Loading open={dolgozik} />
     </div>
   );

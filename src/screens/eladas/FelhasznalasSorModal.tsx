@@ -10,30 +10,24 @@
  * are priced again when a quantity changed, unless the user typed the price or the discount himself.
  */
 import { useMemo, useRef, useState } from 'react';
-import { ChevronDown, ChevronUp, ClipboardCopy, ExternalLink, Factory } from 'lucide-react';
-import type { FelhFej, FelhKeszletLovSor, FelhLov, FelhSor, FelhSorBe } from '@/api/felhasznalasKarb';
+import { ChevronDown, ChevronUp, ClipboardCopy, ExternalLink } from 'lucide-react';
+import type { FelhFej, FelhLov, FelhSor, FelhSorBe } from '@/api/felhasznalasKarb';
 import { utId } from '@/api/client';
 import { gyartasiLapFelirat, gyartasiLapUt } from '@/lib/gyartasiLapUt';
-import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKulcsosBetoltes } from '@/hooks/useKulcsosBetoltes';
 import { usePane } from '@/hooks/usePane';
 import { kerekit, oszt, pontosSzoveg, szazalekMaradek, szoroz, tizedesOlvas, tizedesSzoveg, type Hanyados } from '@/lib/szam';
 import { useTabStore } from '@/store/useTabStore';
-import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
+import { useJogok } from '@/components/RekordKarbantarto';
+import {
+  ALAP_LOT_HIBA, KeszletCikkMezo, KeszletDimenziok, KeszletLotMezo, KeszletRaktarMezo, KeszletVisszaruMezo, lotHiany, sajatHiba, ures, useKeszletSor, useMennyisegValtas, useSorMuvelet,
+} from '@/components/KeszletSorDialogus';
 import { DialogMezo, DialogSzoveg, SorDialogus, useSorDialogus } from '@/components/SorDialogus';
-import { Tooltip } from '@/components/ui/Tooltip';
-import { Checkbox } from '@/components/ui/Checkbox';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { LovSelect } from '@/components/ui/LovSelect';
-import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
-import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
-import { MunkaszamSelect } from '@/components/ui/MunkaszamSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { ARLISTA_OPCIOK, JOG_SLUGOK, nyers, type CikkLovSor, type FelhArBarmely, type FelhKiadas } from './FelhasznalasShared';
-
-// the dimension fields' keys, one per dimension letter
-const DIM_MEZO = { C: 'sorok/sz_dim_c_nev', D: 'sorok/sz_dim_d_nev', E: 'sorok/sz_dim_e_nev' } as const;
 
 export interface FelhasznalasSorModalProps {
   open: boolean;
@@ -66,17 +60,13 @@ interface Ertekek {
   arPrioritasId: string | null;
   arlista: string;
   munkaszam: string;
-  dimC: string;
-  dimD: string;
-  dimE: string;
+  dim: { C: string; D: string; E: string };
   szolg: boolean;
   nyomkovetes: string;
   lejaratos: boolean;
   deviza: string;
   arfolyam: string;
 }
-
-const ures = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 function kezdo(sor: FelhSor | null, fej: FelhFej | null): Ertekek {
   return {
@@ -98,9 +88,7 @@ function kezdo(sor: FelhSor | null, fej: FelhFej | null): Ertekek {
     arPrioritasId: sor?.ar_prioritas_id ?? null,
     arlista: ures(sor ? sor.fiktiv_ : fej?.fiktiv_),
     munkaszam: ures(sor?.ti_munkaszam_id),
-    dimC: ures(sor?.sz_dim_c_id),
-    dimD: ures(sor?.sz_dim_d_id),
-    dimE: ures(sor?.sz_dim_e_id),
+    dim: { C: ures(sor?.sz_dim_c_id), D: ures(sor?.sz_dim_d_id), E: ures(sor?.sz_dim_e_id) },
     szolg: sor?.termek_szolgaltatas === 'S',
     nyomkovetes: ures(sor?.nyomkovetes),
     lejaratos: Number(sor?.lejarati_ido_ ?? 0) === 1,
@@ -118,28 +106,20 @@ export function FelhasznalasSorModal({ open, kiadas, felhId, fej, sor, lov, onMe
   const { hivasok: h, sor: sk } = kiadas;
   const JOG: (typeof JOG_SLUGOK)[keyof typeof JOG_SLUGOK] = kiadas.jog;
   const allapot = useSorDialogus();
-  const { confirm } = useDialog();
   const jogok = useJogok(JOG);
   const pane = usePane();
-  const [m, setM] = useState<Ertekek>(() => kezdo(sor, fej));
-  // every change goes through `set`, so handlers read the values of the latest change at once
-  const mRef = useRef(m);
-  const set = (x: Partial<Ertekek>) => {
-    mRef.current = { ...mRef.current, ...x };
-    setM(mRef.current);
-  };
+  const { m, mRef, set } = useKeszletSor(() => kezdo(sor, fej));
   const [panel, setPanel] = useState(false);
-  const [dolgozik, setDolgozik] = useState(false);
+  const muv = useSorMuvelet(allapot, onClose);
   // the item choice chain and the price lookups: only the latest started one lands
   const lanc = useFrissKeres();
   const arKeres = useFrissKeres();
-  const valtas = useFrissKeres();
+  const valt = useMennyisegValtas(allapot);
   // what the last price lookup was asked for, and whether the user has typed a price since
   const arazott = useRef<string | null>(sor ? nyers(sor.mennyiseg_mozgas_raw) : null);
   const kezzel = useRef(false);
   const talalatok = useRef(new Map<string, CikkLovSor>());
   const sz = (k: string) => jogok.szerk(`sorok/${k}`);
-  const lat = (k: string) => jogok.lat(`sorok/${k}`);
 
   // the lots of the item in the line's warehouse for the direction, and the item's prices: an answer for other values never shows
   const lotKulcs = open && m.raktar && m.cikk && !m.szolg ? `${m.raktar}|${m.cikk}|${m.vissza ? 'V' : 'A'}` : null;
@@ -171,7 +151,7 @@ export function FelhasznalasSorModal({ open, kiadas, felhId, fej, sor, lov, onMe
       const a = await h.fetchFelhAr(felhId, cikk, menny.trim() ? kuld(menny) : null);
       if (arKeres.aktualis(n) && aktualis()) arAlkalmaz(a, menny);
     } catch (e) {
-      if (arKeres.aktualis(n) && aktualis()) allapot.setHiba(hibaSzovege(e) === 'A művelet nem sikerült.' ? 'Az ár meghatározása nem sikerült.' : hibaSzovege(e));
+      if (arKeres.aktualis(n) && aktualis()) allapot.setHiba(sajatHiba(e, 'Az ár meghatározása nem sikerült.', false));
     }
   };
 
@@ -188,7 +168,7 @@ export function FelhasznalasSorModal({ open, kiadas, felhId, fej, sor, lov, onMe
         set({ lot: String(v.keszlet.k_keszlet_id), gyari: ures(v.keszlet.gyari_szam), lejarat: ures(v.keszlet.lejarat), ...(v.keszlet.k_egyseg_id ? { raktar: v.keszlet.k_egyseg_id } : {}) });
       }
     } catch (e) {
-      if (aktualis()) allapot.setHiba(hibaSzovege(e) === 'A művelet nem sikerült.' ? 'Az alapértelmezett alkarton meghatározása nem sikerült.' : hibaSzovege(e));
+      if (aktualis()) allapot.setHiba(sajatHiba(e, ALAP_LOT_HIBA, false));
     }
   };
 
@@ -233,27 +213,21 @@ export function FelhasznalasSorModal({ open, kiadas, felhId, fej, sor, lov, onMe
   };
   const mozgasbolRaktar = (mee = mRef.current.mozgasMee) => {
     const c = mRef.current;
-    const n = valtas.uj();
-    void allapot.szamitas(
-      (async () => {
-        const r = await atvalt(c.cikk, c.menny, mee, c.raktarMee);
-        if (!valtas.aktualis(n)) return;
-        if (r !== null) set({ raktarMenny: r });
-        ujraAraz(c.menny);
-      })(),
-    );
+    valt(async (friss) => {
+      const r = await atvalt(c.cikk, c.menny, mee, c.raktarMee);
+      if (!friss()) return;
+      if (r !== null) set({ raktarMenny: r });
+      ujraAraz(c.menny);
+    });
   };
   const raktarbolMozgas = () => {
     const c = mRef.current;
-    const n = valtas.uj();
-    void allapot.szamitas(
-      (async () => {
-        const r = await atvalt(c.cikk, c.raktarMenny, c.raktarMee, c.mozgasMee || c.raktarMee);
-        if (!valtas.aktualis(n)) return;
-        if (r !== null) set({ menny: r });
-        ujraAraz(r ?? c.menny);
-      })(),
-    );
+    valt(async (friss) => {
+      const r = await atvalt(c.cikk, c.raktarMenny, c.raktarMee, c.mozgasMee || c.raktarMee);
+      if (!friss()) return;
+      if (r !== null) set({ menny: r });
+      ujraAraz(r ?? c.menny);
+    });
   };
 
   // the values shown, on exact decimals
@@ -285,7 +259,7 @@ export function FelhasznalasSorModal({ open, kiadas, felhId, fej, sor, lov, onMe
       k_keszlet_id: c.szolg ? null : c.lot || null, mennyiseg_mozgas: kuld(c.menny), mozgas_mee: c.mozgasMee || c.raktarMee || null,
       mennyiseg_raktar: kuld(raktarMenny), raktar_mee: c.raktarMee || null, egysegar: kuld(c.ar), engedmeny: kuld(c.eng) ?? '0',
       ar_prioritas: c.arPrioritas, ar_prioritas_id: c.arPrioritasId, fiktiv_: c.arlista || null, ti_munkaszam_id: c.munkaszam || null,
-      sz_dim_c_id: c.dimC || null, sz_dim_d_id: c.dimD || null, sz_dim_e_id: c.dimE || null, ...(sk.deviza ? { pu_devizanem_id: c.deviza || null } : {}),
+      sz_dim_c_id: c.dim.C || null, sz_dim_d_id: c.dim.D || null, sz_dim_e_id: c.dim.E || null, ...(sk.deviza ? { pu_devizanem_id: c.deviza || null } : {}),
     };
   };
   const ellenoriz = (): string | null => {
@@ -298,9 +272,7 @@ export function FelhasznalasSorModal({ open, kiadas, felhId, fej, sor, lov, onMe
     if (!tizedesOlvas(c.ar)) return 'Egységár megadása kötelező!';
     const d = tizedesOlvas(c.eng);
     if (c.eng.trim() && (!d || d.n < 0n || Number(pontosSzoveg(c.eng)) > 100)) return 'Az engedmény 0 és 100 között lehet.';
-    if (sk.alkartonKell && !c.vissza && !c.szolg && !c.lot) {
-      return lotok.length === 0 ? 'Ennek a cikknek nincs készlete ebben a raktárban — alkarton nélkül nem menthető a tétel.' : 'Alkarton kötelező! Válassz az Aktuális készlet listából.';
-    }
+    if (sk.alkartonKell && !c.vissza && !c.szolg && !c.lot) return lotHiany(lotok.length > 0);
     return null;
   };
   const mentes = () =>
@@ -310,30 +282,10 @@ export function FelhasznalasSorModal({ open, kiadas, felhId, fej, sor, lov, onMe
       onClose();
     });
 
-  const sorMuvelet = async (kerdes: string, alap: string, fut: () => Promise<FelhSor[]>) => {
-    if (!(await confirm(kerdes))) return;
-    allapot.setHiba(null);
-    setDolgozik(true);
-    try {
-      onMentve(await fut());
-      onClose();
-    } catch (e) {
-      const t = hibaSzovege(e, true);
-      allapot.setHiba(t === 'A művelet nem sikerült.' ? alap : t);
-    } finally {
-      setDolgozik(false);
-    }
-  };
+  const sorMuvelet = (kerdes: string, alap: string, fut: () => Promise<FelhSor[]>) => muv.futtat(kerdes, alap, fut, onMentve);
 
   const nyit = (label: string, path: string) => useTabStore.getState().openTab(label, path, pane);
-  const raktarElemek = lov?.k_egyseg.map((e) => ({ id: e.k_egyseg_id, text: `${e.k_egyseg_id} — ${e.nev}` })) ?? null;
-  const dimek = (l: { id: string; nev: string }[] | undefined) => l?.map((d) => ({ id: d.id, text: d.nev || d.id })) ?? null;
   const cim = sor ? `Tétel módosítása${sor.sorszam ? ` — ${sor.sorszam}.` : ''}` : 'Új felhasználási tétel';
-  const lotSzoveg = (l: FelhKeszletLovSor) => {
-    const gy = (l.gyari_szam ?? '').trim();
-    const eleje = [gy, l.lejarat].filter(Boolean).join(' · ') || 'Alkarton';
-    return `${eleje} — szabad: ${l.szabad_keszlet || '0'}`;
-  };
   const cikkOszlopok = [
     { label: 'Név', width: '2fr' },
     { label: 'Cikkszám', width: 100 },
@@ -355,15 +307,15 @@ export function FelhasznalasSorModal({ open, kiadas, felhId, fej, sor, lov, onMe
       className="w-[760px]"
       mentesFelirat={sor ? 'Mentés' : 'Felvitel'}
       mentesJogId={`${JOG}/sorok/bt_ment`}
-      mentesTiltva={dolgozik}
+      mentesTiltva={muv.dolgozik}
       lablecGombok={
         sor ? (
           <>
-            <ToolbarButton variant="danger" jogId={`${JOG}/sorok/bt_torol`} disabled={dolgozik || allapot.mentes}
+            <ToolbarButton variant="danger" jogId={`${JOG}/sorok/bt_torol`} disabled={muv.dolgozik || allapot.mentes}
               onClick={() => void sorMuvelet('Biztos, hogy törölhetem a tételt?', 'A tétel törlése nem sikerült.', () => h.torlesFelhSor(sor.ti_felh_sor_id))}>
               Törlés
             </ToolbarButton>
-            <ToolbarButton jogId={`${JOG}/sorok/pb_szett_kibont`} title="Receptúra szerint anyagokra bontja a készterméket" disabled={dolgozik || allapot.mentes}
+            <ToolbarButton jogId={`${JOG}/sorok/pb_szett_kibont`} title="Receptúra szerint anyagokra bontja a készterméket" disabled={muv.dolgozik || allapot.mentes}
               onClick={() => void sorMuvelet('Kibonthatom a készterméket receptúra szerint?', 'A kibontás nem sikerült.', () => h.szettKibontFelhSor(sor.ti_felh_sor_id))}>
               Kibont
             </ToolbarButton>
@@ -372,30 +324,24 @@ export function FelhasznalasSorModal({ open, kiadas, felhId, fej, sor, lov, onMe
       }
     >
       <div className="grid grid-cols-4 gap-2">
-        <DialogMezo felirat="Raktár" jogId={`${JOG}/sorok/k_egyseg_id`} tooltip="Tételsoronként lehet eltérő raktárat megadni, a készlet csökkentés itt fog történni">
-          {(id) => (
-            <LovSelect id={id} items={raktarElemek} value={m.raktar || null} clearable={false} disabled={!sz('k_egyseg_id')}
-              onChange={(v) => {
-                set({ raktar: v ?? '' });
-                ujraKaszkad({ raktar: v ?? '' });
-              }} />
-          )}
-        </DialogMezo>
+        <KeszletRaktarMezo jog={JOG} tooltip="Tételsoronként lehet eltérő raktárat megadni, a készlet csökkentés itt fog történni" egysegek={lov?.k_egyseg} value={m.raktar}
+          disabled={!sz('k_egyseg_id')}
+          onChange={(v) => {
+            set({ raktar: v });
+            ujraKaszkad({ raktar: v });
+          }} />
         <DialogMezo felirat="Felhasználó" jogId={`${JOG}/sorok/k_felh_egyseg_id`} tooltip="Készlet feladásos könyveléskor az 5-ös láb erre a raktárra könyvelődik. Üresen a tétel raktára.">
           {(id) => (
             <LovSelect id={id} items={lov?.felh_egyseg.map((e) => ({ id: e.k_egyseg_id, text: `${e.k_egyseg_id} — ${e.nev}` })) ?? null} value={m.felhEgyseg || null} clearable
               placeholder={m.raktar ? `${m.raktar} (a raktár)` : '—'} disabled={!sz('k_felh_egyseg_id')} onChange={(v) => set({ felhEgyseg: v ?? '' })} />
           )}
         </DialogMezo>
-        <DialogMezo felirat="Visszáru" jogId={`${JOG}/sorok/viszaru`} tooltip="Mivel nincs mínusz ár és mennyiség, ezért itt lehet Visszárut megadni. Árunál a rendszer alapértelmezett alkartont keres.">
-          {(id) => (
-            <Checkbox id={id} checked={m.vissza} disabled={!sz('viszaru')}
-              onCheckedChange={(v) => {
-                set({ vissza: v });
-                if (!mRef.current.szolg) ujraKaszkad({ vissza: v });
-              }} />
-          )}
-        </DialogMezo>
+        <KeszletVisszaruMezo jog={JOG} tooltip="Mivel nincs mínusz ár és mennyiség, ezért itt lehet Visszárut megadni. Árunál a rendszer alapértelmezett alkartont keres." value={m.vissza}
+          disabled={!sz('viszaru')}
+          onChange={(v) => {
+            set({ vissza: v });
+            if (!mRef.current.szolg) ujraKaszkad({ vissza: v });
+          }} />
         <DialogMezo felirat="Árlista" jogId={`${JOG}/sorok/fiktiv_sz`} tooltip="Árlista, Feles árlista, Normál számlázandó, Lodrin nem számlázandó normál">
           {(id) => (
             <LovSelect id={id} items={ARLISTA_OPCIOK.map((a) => ({ id: a.id, text: `${a.rovid} — ${a.nev}` }))} value={m.arlista || null} clearable disabled={!sz('fiktiv_sz')}
@@ -403,64 +349,40 @@ export function FelhasznalasSorModal({ open, kiadas, felhId, fej, sor, lov, onMe
           )}
         </DialogMezo>
       </div>
-      <div className="flex items-end gap-2">
-        <Tooltip content="Cikknév, vonalkód, szállítói cikkszám választó. „Több töredékre” is tud keresni.">
-          <div className="min-w-0 flex-1">
-            <MultiColSearchSelect
-              label="Cikk"
-              className="w-full"
-              minChars={0}
-              panelClassName="w-[760px]"
-              jogId={`${JOG}/sorok/ck_cikk_nev`}
-              disabled={!m.raktar || !sz('ck_cikk_nev')}
-              placeholder="Cikkszám / cikk neve / vonalkód…"
-              columns={cikkOszlopok}
-              display={m.cikk ? (m.cikkNev ? `${m.cikk} — ${m.cikkNev}` : m.cikk) : null}
-              filterKey={`${m.raktar}|${m.vissza ? 'V' : 'A'}`}
-              onSearch={async (t) => {
-                const sorok = await h.fetchFelhCikkLov(mRef.current.raktar || null, t, mRef.current.vissza ? 'V' : 'A', felhId);
-                talalatok.current = new Map(sorok.map((s) => [s.k_keszlet_id ?? s.ck_cikk_id, s]));
-                return sorok.map((s) => ({
-                  id: s.k_keszlet_id ?? s.ck_cikk_id,
-                  cols: [
-                    s.nev, s.ck_cikk_id, ...(sk.tetelSzintu ? [(s.gyari_szam ?? '').trim() || '—'] : [s.keszlet_raktar]), ...(sk.tarhelyek ? [s.tarhelyek ?? ''] : []),
-                    s.szabad_keszlet, s.ar, s.k_eladas_mee_id || s.k_raktar_mee_id,
-                  ],
-                }));
-              }}
-              onSelect={(v) => cikkValaszt(String(v.id))}
-            />
-          </div>
-        </Tooltip>
-        <GridIkonGomb cim="Cikk karbantartóba" ikon={<ExternalLink />} jogId={`${JOG}/sorok/pb_cikk`} disabled={!m.cikk}
-          onClick={() => nyit(`Cikk — ${m.cikkNev || m.cikk}`, `/termékek/${utId(m.cikk)}`)} />
-      </div>
-      <DialogMezo felirat="Aktuális készlet" jogId={`${JOG}/sorok/akt_kesz`}
+      <KeszletCikkMezo
+        jog={JOG}
+        tooltip="Cikknév, vonalkód, szállítói cikkszám választó. „Több töredékre” is tud keresni."
+        cikk={m.cikk}
+        cikkNev={m.cikkNev}
+        panelClassName="w-[760px]"
+        disabled={!m.raktar || !sz('ck_cikk_nev')}
+        oszlopok={cikkOszlopok}
+        filterKey={`${m.raktar}|${m.vissza ? 'V' : 'A'}`}
+        onSearch={async (t) => {
+          const sorok = await h.fetchFelhCikkLov(mRef.current.raktar || null, t, mRef.current.vissza ? 'V' : 'A', felhId);
+          talalatok.current = new Map(sorok.map((s) => [s.k_keszlet_id ?? s.ck_cikk_id, s]));
+          return sorok.map((s) => ({
+            id: s.k_keszlet_id ?? s.ck_cikk_id,
+            cols: [
+              s.nev, s.ck_cikk_id, ...(sk.tetelSzintu ? [(s.gyari_szam ?? '').trim() || '—'] : [s.keszlet_raktar]), ...(sk.tarhelyek ? [s.tarhelyek ?? ''] : []),
+              s.szabad_keszlet, s.ar, s.k_eladas_mee_id || s.k_raktar_mee_id,
+            ],
+          }));
+        }}
+        onSelect={(v) => cikkValaszt(String(v.id))}
+      />
+      <KeszletLotMezo
+        jog={JOG}
         tooltip={m.szolg ? 'Szolgáltatás cikknél nincs készletmozgás, ezért alkarton sem kell' : sk.alkartonKell
           ? 'Alkarton: gyári szám, lejárat, szabad készlet. Ide nem írhatsz, csak választhatsz. Árunál kötelező.'
-          : 'Alkarton: gyári szám, lejárat, szabad készlet. Ide nem írhatsz, csak választhatsz. A cikk-választó is beállítja; üresen a rendszer választ.'}>
-        {() => (
-          <MultiColLovSelect
-            label="Aktuális készlet"
-            hideLabel
-            searchable
-            clearable
-            columns={[{ label: 'Gyári szám', width: 120 }, { label: 'Lejárat', width: 90 }, { label: 'Szabad', width: 80 }, { label: 'Kiegészítő', width: '2fr' }]}
-            items={lotok.map((l) => ({ id: l.k_keszlet_id, cols: [(l.gyari_szam ?? '').trim() || '—', l.lejarat, l.szabad_keszlet, l.kieg_nevek] }))}
-            value={m.lot || null}
-            display={(it) => {
-              const l = lotok.find((x) => x.k_keszlet_id === it.id);
-              return l ? lotSzoveg(l) : String(it.id);
-            }}
-            placeholder={m.szolg ? 'Szolgáltatás — nincs alkarton' : '—'}
-            disabled={!m.cikk || m.szolg || !sz('akt_kesz')}
-            onChange={(v) => {
-              const l = lotok.find((x) => x.k_keszlet_id === v);
-              set({ lot: v ?? '', gyari: ures(l?.gyari_szam).trim(), lejarat: ures(l?.lejarat) });
-            }}
-          />
-        )}
-      </DialogMezo>
+          : 'Alkarton: gyári szám, lejárat, szabad készlet. Ide nem írhatsz, csak választhatsz. A cikk-választó is beállítja; üresen a rendszer választ.'}
+        lotok={lotok}
+        keszlet={(l) => l.szabad_keszlet}
+        value={m.lot}
+        placeholder={m.szolg ? 'Szolgáltatás — nincs alkarton' : '—'}
+        disabled={!m.cikk || m.szolg || !sz('akt_kesz')}
+        onChange={(v, l) => set({ lot: v ?? '', gyari: ures(l?.gyari_szam).trim(), lejarat: ures(l?.lejarat) })}
+      />
       <div className="grid grid-cols-4 gap-2">
         <DialogMezo felirat="Mozgás me" jogId={`${JOG}/sorok/mennyiseg_mozgas`} tooltip="Mennyiség az eladási mee szerint — a raktári mennyiséget ebből számoljuk át">
           {(id) => <DialogSzoveg id={id} jobbra value={m.menny} readOnly={!sz('mennyiseg_mozgas')} onChange={(v) => set({ menny: v })} onBlur={() => mozgasbolRaktar()} />}
@@ -579,36 +501,8 @@ export function FelhasznalasSorModal({ open, kiadas, felhId, fej, sor, lov, onMe
           <div />
         )}
       </div>
-      <div className="grid grid-cols-4 items-end gap-2">
-        {lat('ti_munkaszam_nev') && (
-          <div className="col-span-1 flex items-end gap-1">
-            <Tooltip content="Munkaszám választó">
-              <div className="min-w-0 flex-1">
-                <MunkaszamSelect label="Munkaszám" className="w-full" jogId={`${JOG}/sorok/ti_munkaszam_nev`} value={m.munkaszam || null} clearable
-                  disabled={!sz('ti_munkaszam_nev')} onChange={(v) => set({ munkaszam: v ?? '' })} />
-              </div>
-            </Tooltip>
-            {sk.gyartasiLapUt && (
-              <GridIkonGomb cim="Gyártási lap — a munkaszám karbantartója" ikon={<Factory />} jogId={`${JOG}/sorok/pb_munkaszam`} disabled={!m.munkaszam}
-                onClick={() => sk.gyartasiLapUt && nyit(gyartasiLapFelirat(m.munkaszam), gyartasiLapUt(m.munkaszam, sk.gyartasiLapUt))} />
-            )}
-          </div>
-        )}
-        {(
-          [
-            ['C', `${JOG}/sorok/sz_dim_c_nev`, 'Dimenzió C', 'C könyvelési dimenzió'],
-            ['D', `${JOG}/sorok/sz_dim_d_nev`, 'Dimenzió D', 'D könyvelési dimenzió'],
-            ['E', `${JOG}/sorok/sz_dim_e_nev`, 'Dimenzió E', 'E könyvelési dimenzió'],
-          ] as const
-        ).map(([d, jog, felirat, tipp]) => (
-          <DialogMezo key={d} felirat={felirat} jogId={jog} tooltip={tipp}>
-            {(id) => (
-              <LovSelect id={id} items={dimek(d === 'C' ? lov?.dim_c : d === 'D' ? lov?.dim_d : lov?.dim_e)} value={(d === 'C' ? m.dimC : d === 'D' ? m.dimD : m.dimE) || null} clearable
-                disabled={!jogok.szerk(DIM_MEZO[d])} onChange={(v) => set(d === 'C' ? { dimC: v ?? '' } : d === 'D' ? { dimD: v ?? '' } : { dimE: v ?? '' })} />
-            )}
-          </DialogMezo>
-        ))}
-      </div>
+      <KeszletDimenziok jog={JOG} munkaszamTipp="Munkaszám választó" munkaszam={m.munkaszam} dim={m.dim} lov={lov} onMunkaszam={(v) => set({ munkaszam: v })} onDim={(d, v) => set({ dim: { ...mRef.current.dim, [d]: v } })}
+        gyartasiLap={sk.gyartasiLapUt ? { cim: 'Gyártási lap — a munkaszám karbantartója', nyit: (ms) => ({ felirat: gyartasiLapFelirat(ms), ut: gyartasiLapUt(ms, sk.gyartasiLapUt!) }) } : undefined} />
     </SorDialogus>
   );
 }

@@ -1,30 +1,29 @@
 /**
- * The finished-goods receipt at "/gyártás-beérkeztetés/<id>" and "/gyártás-beérkeztetés/új": its head,
- * the server's totals, the read-only line grid with the line editor, the storage places of its lines in
- * the shared place dialog, approval with the protocol print after it, release and deletion. A new
- * receipt collects its head locally until "Létrehozás"; the tab then becomes the receipt's. A stored one
- * saves each head field on its own through the record's save queue; approve and print wait for it.
+ * The finished-goods receipt at "/gyártás-beérkeztetés/<id>" and "/gyártás-beérkeztetés/új", on the
+ * stock document block: its head with the partner whose prices the lines take, the server's totals,
+ * the line grid with the line editor, and of its own the title row (the approval as a button of its
+ * own, the place button only for lines in a warehouse with places) and the approve-and-print dialog
+ * with the protocol's copies and remark; approval says how many order lines it reserved for. The block
+ * runs the create, the field saves, approval with the print after it, release, deletion and the places.
  */
-import { useEffect, useMemo, useState } from 'react';
-import { useParams } from 'react-router';
+import { useState } from 'react';
 import { BadgeCheck, ExternalLink, LockOpen, Plus, Printer, SquarePen, Trash2, Factory } from 'lucide-react';
 import { LISTA_JEL } from '@/api/gyartasBeerkeztetes';
 import {
   createGyb, feloldGyb, fetchGybFej, fetchGybLov, fetchGybPartnerLov, fetchGybSorok, jovahagyGyb, jovahagyott, mentGyb, nyomtatasGyb, torlesGyb,
   type GybFej, type GybLov, type GybSorTetel,
 } from '@/api/gyartasBeerkeztetesKarb';
-import { nincsValasz, utId } from '@/api/client';
+import { utId } from '@/api/client';
 import { useDialog } from '@/hooks/useDialog';
-import { useRekordFulre } from '@/hooks/useFul';
-import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { usePane } from '@/hooks/usePane';
-import { nyomtatvanyokKi, riportFormatum, RIPORT_FORMATUMOK } from '@/lib/ujRiport';
+import { datumbol, formatDisplay } from '@/lib/dateRange';
+import { riportFormatum, RIPORT_FORMATUMOK } from '@/lib/ujRiport';
 import { useRefreshStore } from '@/store/useRefreshStore';
 import { useTabStore } from '@/store/useTabStore';
-import { hibaSzovege, useJogok, useRekordKarbantarto } from '@/components/RekordKarbantarto';
-import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
-import { SorFul, useSorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
-import { TarhelyIkon, TarhelyModal } from '@/components/TarhelyModal';
+import { useJogok } from '@/components/RekordKarbantarto';
+import { KeszletBizonylatKeret, KeszletBizonylatSorok, useKeszletBizonylat, type KeszletBizonylatLeiras } from '@/components/KeszletBizonylatKeret';
+import type { SorOszlop } from '@/components/SorFul';
+import { TarhelyIkon } from '@/components/TarhelyModal';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { DatePicker } from '@/components/ui/DatePicker';
@@ -33,7 +32,6 @@ import { Field, NemMentettSor } from '@/components/ui/Field';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { Jog } from '@/components/ui/Jog';
-import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { Textarea } from '@/components/ui/Textarea';
@@ -43,154 +41,75 @@ import { gybFelirat, JOG, LEKERDEZO_FELIRAT, LEKERDEZO_UT } from './GybShared';
 import { GyartasBeerkeztetesSorModal } from './GyartasBeerkeztetesSorModal';
 
 type Rekord = GybFej & Record<string, unknown>;
+/** the protocol's own print setting: the remark under it */
+type Nyomtatas = { megjegyzes: string };
 const SZOVEG_MEZOK = ['kulso_hivatkozas', 'megjegyzes', 'datum'] as const;
-const UJ = 'új';
-const ALAP_HIBA = 'A művelet nem sikerült.';
 const PELDANYOK = Array.from({ length: 10 }, (_, i) => ({ id: String(i + 1), text: String(i + 1) }));
 const HOVA = [
   { id: 'D', text: 'Képernyőre' },
   { id: 'P', text: 'Nyomtatóra' },
 ];
+const PROTOKOLL = 'Beérkeztetés jegyzőkönyv';
 
-const datumbol = (s: string | null | undefined): Date | null => {
-  const m = /^(\d{4})\.(\d{2})\.(\d{2})/.exec(s ?? '');
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
-};
-const datumra = (d: Date | null): string | null =>
-  d ? `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}` : null;
+const datumra = (d: Date | null): string | null => (d ? formatDisplay(d) : null);
 const cella = (v: unknown) => (v === null || v === undefined || String(v).trim() === '' ? '—' : String(v));
 const partnerFelirat = (nev: string | null | undefined, id: string | null | undefined) => (id ? `${nev || ''} (${id})`.trim() : null);
 
-export function GyartasBeerkeztetesScreen() {
-  useKezikonyv(JOG);
-  const params = useParams();
-  const id = !params.id || params.id === UJ ? null : params.id;
-  const rekordFulre = useRekordFulre();
-  const pane = usePane();
-  const dialog = useDialog();
-  const jogok = useJogok(JOG);
-  const [lov, setLov] = useState<GybLov | null>(null);
-  const [dolgozik, setDolgozik] = useState(false);
-  const [tarhelyNyitva, setTarhelyNyitva] = useState(false);
-  const [nyNyitva, setNyNyitva] = useState(false);
-  // the names of the partners chosen here, for a head that does not name them yet (a new receipt's)
-  const [partnerNevek, setPartnerNevek] = useState<Record<string, string>>({});
-  const [ny, setNy] = useState({ nyomtat: true, peldany: '1', megjegyzes: '', hova: 'D' as 'D' | 'P', formatum: 'PDF' });
-  const elonezet = useElonezetSor();
-  const sorModal = useSorModal<GybSorTetel>();
-
-  const k = useRekordKarbantarto<Rekord>({
-    id,
-    betolt: async (i) => (await fetchGybFej(i ?? UJ)) as Rekord,
+/** The receipt's calls and texts; the approved head carries the count of order lines its approval reserved for. */
+const LEIRAS: KeszletBizonylatLeiras<Rekord, GybSorTetel, GybLov, Nyomtatas> = {
+  jog: JOG,
+  hivasok: {
+    fej: async (i) => (await fetchGybFej(i)) as Rekord,
     ment: async (i, m) => (await mentGyb(i, m as Record<string, string | null>)) as Rekord,
     letrehoz: async (r) =>
       (await createGyb({
         datum: r.datum || null, k_egyseg_id: r.k_egyseg_id || null, kulso_hivatkozas: r.kulso_hivatkozas || null, pn_torzs_id: r.pn_torzs_id || null, megjegyzes: r.megjegyzes || null,
       })) as Rekord,
-    rekordId: (r) => (r.ti_beerkeztetes_id ? String(r.ti_beerkeztetes_id) : null),
-    szovegMezok: SZOVEG_MEZOK,
-    utvonal: (i) => `/gyártás-beérkeztetés/${utId(i)}`,
-    felirat: (r) => (r.ti_beerkeztetes_id ? gybFelirat(r) : ''),
-    jelek: () => [LISTA_JEL],
-    onHiba: (szoveg, mikor) => k.setHiba(szoveg || (mikor === 'letrehozas' ? 'Hiba a rögzítéskor.' : ALAP_HIBA)),
+    torol: torlesGyb,
+    jovahagy: async (i) => {
+      const v = await jovahagyGyb(i);
+      return { ...v.fej, hany_rend: v.hany_rend } as Rekord;
+    },
+    felold: async (i) => (await feloldGyb(i)) as Rekord,
+    nyomtat: (i, peldany, formatum, ny) => nyomtatasGyb(i, peldany, formatum, ny.megjegyzes),
+    sorok: fetchGybSorok,
+  },
+  lov: fetchGybLov,
+  // the dialog's copies and remark start from the company's settings
+  lovUtan: (l, setNy) => setNy((x) => ({ ...x, peldany: String(l.peldanyszam > 0 ? l.peldanyszam : 1), megjegyzes: l.nyomtat_megjegyzes ?? '' })),
+  rekordId: (r) => (r.ti_beerkeztetes_id ? String(r.ti_beerkeztetes_id) : null),
+  jovahagyott,
+  utvonal: (i) => `/gyártás-beérkeztetés/${utId(i)}`,
+  felirat: (r) => (r.ti_beerkeztetes_id ? gybFelirat(r) : ''),
+  lekerdezo: { ut: LEKERDEZO_UT, felirat: LEKERDEZO_FELIRAT },
+  jel: LISTA_JEL,
+  szovegMezok: SZOVEG_MEZOK,
+  kerdesek: {
+    jovahagy: 'Jóváhagyhatom a bizonylatot? Ezután már nem javítható.',
+    felold: 'Feloldhatom a bizonylatot?',
+    torol: 'Biztos, hogy törölhetem a beérkeztetést a tételeivel együtt?',
+  },
+  nyomtatasAlap: { megjegyzes: '' },
+};
+
+export function GyartasBeerkeztetesScreen() {
+  const pane = usePane();
+  const dialog = useDialog();
+  const b = useKeszletBizonylat({
+    ...LEIRAS,
+    jovahagyasUtan: (f) => {
+      const foglalt = Number(f.hany_rend) || 0;
+      if (foglalt !== 0) dialog.showInfo(`${foglalt} db rendelési tételre foglalás történt.`);
+    },
   });
-  const fej = k.rekord;
-  const jovahagyva = jovahagyott(fej);
+  const { id, k, fej, jovahagyva, ful, lov, dolgozik, p, ny, setNy } = b;
+  const jogok = useJogok(JOG);
+  // the names of the partners chosen here, for a head that does not name them yet (a new receipt's)
+  const [partnerNevek, setPartnerNevek] = useState<Record<string, string>>({});
   const szerk = (m: string) => !jovahagyva && jogok.szerk(`fej/${m}`);
-  const ful = useSorFul<GybSorTetel>({ gazdaId: id, betolt: fetchGybSorok, onValtozas: () => k.ujratolt() });
-
-  // the lists once for the tab's life; the dialog's copies and remark start from them
-  useEffect(() => {
-    let el = true;
-    fetchGybLov().then(
-      (l) => {
-        if (!el) return;
-        setLov(l);
-        setNy((x) => ({ ...x, peldany: String(l.peldanyszam > 0 ? l.peldanyszam : 1), megjegyzes: l.nyomtat_megjegyzes ?? '' }));
-      },
-      (e: unknown) => el && k.setHiba(hibaSzovege(e)),
-    );
-    return () => {
-      el = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const tarhelyes = useMemo(() => Number(lov?.k_egyseg.find((e) => e.k_egyseg_id === fej?.k_egyseg_id)?.tarolasi_hely_ ?? 0) === 1, [lov, fej?.k_egyseg_id]);
+  const tarhelyes = Number(lov?.k_egyseg.find((e) => e.k_egyseg_id === fej?.k_egyseg_id)?.tarolasi_hely_ ?? 0) === 1;
   const jelez = () => useRefreshStore.getState().bump(LISTA_JEL);
   const vanSor = ful.sorok.length > 0;
-
-  /** An action under the wait window: clears the message and shows its failure, the action's text when it has none. */
-  const muvelet = async (alap: string, fut: () => Promise<void>, torol = true) => {
-    if (torol) k.setHiba(null);
-    setDolgozik(true);
-    try {
-      await fut();
-    } catch (e) {
-      const t = hibaSzovege(e, true);
-      k.setHiba(t === ALAP_HIBA ? alap : t);
-      // an approval without an answer may have gone through: show what the server now holds
-      if (nincsValasz(e)) {
-        k.ujratolt();
-        ful.ujratolt();
-      }
-    } finally {
-      setDolgozik(false);
-    }
-  };
-
-  const nyomtatas = async (docId: string) => {
-    const kepernyo = ny.hova === 'D';
-    const v = await nyomtatasGyb(docId, Number(ny.peldany) || 1, kepernyo ? riportFormatum(ny.formatum) : 'PDF', ny.megjegyzes);
-    if (!v.url && !v.pdf_base64 && typeof v.html !== 'string') {
-      dialog.showInfo('Nincs nyomtatandó dokumentum.');
-      return;
-    }
-    elonezet.hozzaad(await nyomtatvanyokKi([v], kepernyo));
-  };
-
-  const letrehozas = () => muvelet('Hiba a rögzítéskor.', async () => void (await k.letrehozas()));
-  const torles = async () => {
-    if (!id || !(await dialog.confirm('Biztos, hogy törölhetem a beérkeztetést a tételeivel együtt?'))) return;
-    await muvelet(
-      'Hiba a törléskor.',
-      async () => {
-        await k.varakozas();
-        await torlesGyb(id);
-        jelez();
-        rekordFulre(LEKERDEZO_UT, LEKERDEZO_FELIRAT);
-      },
-      false,
-    );
-  };
-  const feloldas = async () => {
-    if (!id || !(await dialog.confirm('Feloldhatom a bizonylatot?'))) return;
-    await muvelet('A feloldás nem sikerült.', async () => {
-      k.modosit((await feloldGyb(id)) as Rekord);
-      ful.ujratolt();
-      jelez();
-    });
-  };
-  const okGomb = async () => {
-    if (!id) return;
-    const approve = !jovahagyva;
-    if (approve && !(await dialog.confirm('Jóváhagyhatom a bizonylatot? Ezután már nem javítható.'))) return;
-    setNyNyitva(false);
-    let hany = 0;
-    await muvelet(approve ? 'A jóváhagyás nem sikerült.' : 'A nyomtatás nem sikerült.', async () => {
-      await k.varakozas();
-      if (approve) {
-        const v = await jovahagyGyb(id);
-        k.modosit(v.fej as Rekord);
-        hany = Number(v.hany_rend) || 0;
-        ful.ujratolt();
-        jelez();
-      }
-      // a failed print leaves the receipt approved, with the print's failure in the error line
-      if (ny.nyomtat) await nyomtatas(id);
-      if (hany !== 0) dialog.showInfo(`${hany} db rendelési tételre foglalás történt.`);
-    });
-  };
 
   const szoveg = (m: 'kulso_hivatkozas', label: string, width: number, tooltip: string, alakit?: (v: string) => string) => (
     <Jog id={`${JOG}/fej/kulso_hivatkozas`}>
@@ -207,7 +126,6 @@ export function GyartasBeerkeztetesScreen() {
     void k.setAndSave(m, v);
   };
 
-  if (k.betoltes && !fej) return <Loading open />;
   const raktarak = lov?.k_egyseg.map((e) => ({ id: e.k_egyseg_id, text: `${e.k_egyseg_id} — ${e.nev}` })) ?? null;
   const cim = id ? `Gyártás beérkeztetés — ${fej?.iktatoszam || id}` : 'Gyártás beérkeztetés — új';
   const partnerSzerk = szerk('pn_torzs_id') && jogok.szerk('fej/pn_torzs_nev');
@@ -218,7 +136,7 @@ export function GyartasBeerkeztetesScreen() {
       kulcs: 'bt_szerkeszt', felirat: 'R', tooltip: 'Részlet: a tétel szerkesztése (dupla katt is jó)', szelesseg: 36,
       cella: (s) => (
         <span onDoubleClick={(e) => e.stopPropagation()}>
-          <GridIkonGomb cim="Részlet: a tétel szerkesztése" ikon={<SquarePen />} jogId={`${JOG}/sorok/bt_szerkeszt`} disabled={jovahagyva || dolgozik} onClick={() => sorModal.megnyit(s)} />
+          <GridIkonGomb cim="Részlet: a tétel szerkesztése" ikon={<SquarePen />} jogId={`${JOG}/sorok/bt_szerkeszt`} disabled={jovahagyva || dolgozik} onClick={() => b.sorModal.megnyit(s)} />
         </span>
       ),
     },
@@ -265,62 +183,121 @@ export function GyartasBeerkeztetesScreen() {
     </Jog>
   );
 
-  return (
-    <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
-      <div className="flex flex-wrap items-center gap-2">
-        <Jog id={`${JOG}/fej/iktatoszam`}>
-          <Tooltip content="Iktatószám, jóváhagyáskor automatikusan képződik">
-            <h1 className="text-[15px] font-semibold">{cim}</h1>
-          </Tooltip>
+  const fejlec = (
+    <div className="flex flex-wrap items-center gap-2">
+      <Jog id={`${JOG}/fej/iktatoszam`}>
+        <Tooltip content="Iktatószám, jóváhagyáskor automatikusan képződik">
+          <h1 className="text-[15px] font-semibold">{cim}</h1>
+        </Tooltip>
+      </Jog>
+      {id && fej && (
+        <Jog id={`${JOG}/fej/jovahagyva_`}>
+          <span className={jovahagyva ? 'rounded-sm bg-success/10 px-1.5 text-[11px] text-success' : 'rounded-sm bg-danger/10 px-1.5 text-[11px] text-danger'}>
+            {jovahagyva ? 'Jóváhagyva' : 'Jóváhagyatlan'}
+          </span>
         </Jog>
-        {id && fej && (
-          <Jog id={`${JOG}/fej/jovahagyva_`}>
-            <span className={jovahagyva ? 'rounded-sm bg-success/10 px-1.5 text-[11px] text-success' : 'rounded-sm bg-danger/10 px-1.5 text-[11px] text-danger'}>
-              {jovahagyva ? 'Jóváhagyva' : 'Jóváhagyatlan'}
-            </span>
-          </Jog>
-        )}
-        <div className="ml-auto flex flex-wrap gap-2">
-          {!id && (
-            <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/fej/bt_letrehoz`} disabled={dolgozik} onClick={() => void letrehozas()}>
-              Létrehozás
-            </ToolbarButton>
-          )}
-          {id && fej && (
-            <>
-              <ToolbarButton icon={<TarhelyIkon />} jogId={`${JOG}/nyomtat/pb_tarhely`} disabled={dolgozik || !tarhelyes || !vanSor}
-                title={tarhelyes ? 'Tárhelyes raktár esetén itt lehet megadni, melyik tárhelyre kerüljön a tétel' : 'Csak tárhelyes raktárnál használható'} onClick={() => setTarhelyNyitva(true)}>
-                Tárhely
-              </ToolbarButton>
-              {jovahagyva ? (
-                <>
-                  <ToolbarButton icon={<Printer />} jogId={`${JOG}/nyomtat/pb_nyomtat`} disabled={dolgozik} title="A jegyzőkönyv nyomtatása" onClick={() => setNyNyitva(true)}>
-                    Nyomtat
-                  </ToolbarButton>
-                  <ToolbarButton icon={<LockOpen />} jogId={`${JOG}/nyomtat/pb_felold`} disabled={dolgozik} title="A jóváhagyott bizonylat feloldása (a készletmozgás visszavonása)" onClick={() => void feloldas()}>
-                    Feloldás
-                  </ToolbarButton>
-                </>
-              ) : (
-                <ToolbarButton variant="primary" icon={<BadgeCheck />} jogId={`${JOG}/nyomtat/pb_nyomtat`} disabled={dolgozik || !vanSor}
-                  title="Jóváhagyás, nyomtatás. Ezután nem lesz javítható a bizonylat." onClick={() => setNyNyitva(true)}>
-                  Jóváhagy
-                </ToolbarButton>
-              )}
-              <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${JOG}/fej/bt_torol`} disabled={dolgozik || jovahagyva || !!fej.iktatoszam}
-                title={fej.iktatoszam ? 'Iktatószámot kapott beérkeztetés nem törölhető' : undefined} onClick={() => void torles()}>
-                Törlés
-              </ToolbarButton>
-            </>
-          )}
-        </div>
-      </div>
-      {k.hiba && (
-        <div role="alert" className="rounded-sm bg-danger/10 px-2 py-1 text-[12px] text-danger">
-          {k.hiba}
-        </div>
       )}
-      <div className="flex flex-wrap items-start gap-2">
+      <div className="ml-auto flex flex-wrap gap-2">
+        {!id && (
+          <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/fej/bt_letrehoz`} disabled={dolgozik} onClick={() => void b.letrehozas()}>
+            Létrehozás
+          </ToolbarButton>
+        )}
+        {id && fej && (
+          <>
+            <ToolbarButton icon={<TarhelyIkon />} jogId={`${JOG}/nyomtat/pb_tarhely`} disabled={dolgozik || !tarhelyes || !vanSor}
+              title={tarhelyes ? 'Tárhelyes raktár esetén itt lehet megadni, melyik tárhelyre kerüljön a tétel' : 'Csak tárhelyes raktárnál használható'} onClick={() => b.setTarhelyNyitva(true)}>
+              Tárhely
+            </ToolbarButton>
+            {jovahagyva ? (
+              <>
+                <ToolbarButton icon={<Printer />} jogId={`${JOG}/nyomtat/pb_nyomtat`} disabled={dolgozik} title="A jegyzőkönyv nyomtatása" onClick={b.nyomtatasAblak}>
+                  Nyomtat
+                </ToolbarButton>
+                <ToolbarButton icon={<LockOpen />} jogId={`${JOG}/nyomtat/pb_felold`} disabled={dolgozik} title="A jóváhagyott bizonylat feloldása (a készletmozgás visszavonása)" onClick={() => void b.feloldas()}>
+                  Feloldás
+                </ToolbarButton>
+              </>
+            ) : (
+              <ToolbarButton variant="primary" icon={<BadgeCheck />} jogId={`${JOG}/nyomtat/pb_nyomtat`} disabled={dolgozik || !vanSor}
+                title="Jóváhagyás, nyomtatás. Ezután nem lesz javítható a bizonylat." onClick={b.nyomtatasAblak}>
+                Jóváhagy
+              </ToolbarButton>
+            )}
+            <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${JOG}/fej/bt_torol`} disabled={dolgozik || jovahagyva || !!fej.iktatoszam}
+              title={fej.iktatoszam ? 'Iktatószámot kapott beérkeztetés nem törölhető' : undefined} onClick={() => void b.torles()}>
+              Törlés
+            </ToolbarButton>
+          </>
+        )}
+      </div>
+    </div>
+  );
+
+  const jovahagyasAblak = (
+    <Dialog open={p.nyitva} onOpenChange={p.setNyitva} title={jovahagyva ? 'Nyomtatás' : 'Jóváhagyás'} className="w-[440px]">
+      <div className="flex flex-col gap-3">
+          <Jog id={`${JOG}/nyomtat/chk`}>
+            <Tooltip content="Nyomtassak beérkeztetési jegyzőkönyvet?">
+              <label className="flex items-center gap-2 text-[12px]">
+                <Checkbox checked={ny.utana} onCheckedChange={(v) => setNy((x) => ({ ...x, utana: v }))} />
+                Bevételezés nyomtatása?
+              </label>
+            </Tooltip>
+          </Jog>
+          <div className="flex flex-wrap items-end gap-3">
+            <Jog id={`${JOG}/nyomtat/peldanyszam`}>
+              <Tooltip content="Hány példányban? (nyomtatóra)">
+                <div>
+                  <LovSelect label="Példányszám" width={90} items={PELDANYOK} value={ny.peldany} clearable={false} onChange={(v) => setNy((x) => ({ ...x, peldany: v ?? '1' }))} />
+                </div>
+              </Tooltip>
+            </Jog>
+            <Jog id={`${JOG}/nyomtat/kepernyore`}>
+              <Tooltip content="Képernyőre vagy nyomtatóra?">
+                <div>
+                  <LovSelect label="Hova" width={140} items={HOVA} value={ny.hova} clearable={false} onChange={(v) => setNy((x) => ({ ...x, hova: v === 'P' ? 'P' : 'D' }))} />
+                </div>
+              </Tooltip>
+            </Jog>
+            <Tooltip content="A nyomtatási kép formátuma: PDF vagy HTML (böngészőben nézhető). Nyomtatóra mindig PDF megy.">
+              <div>
+                <LovSelect label="Formátum" width={100} items={[...RIPORT_FORMATUMOK]} value={riportFormatum(ny.formatum)} clearable={false} disabled={ny.hova !== 'D'}
+                  onChange={(v) => setNy((x) => ({ ...x, formatum: v ?? 'PDF' }))} />
+              </div>
+            </Tooltip>
+          </div>
+          <Jog id={`${JOG}/nyomtat/megjegyzes`}>
+            <Tooltip content="A jegyzőkönyv alján megjelenő megjegyzés (csak a nyomtatványra kerül, a bizonylatba nem)">
+              <div>
+                <Textarea label="Megjegyzés" rows={3} jogId={`${JOG}/nyomtat/megjegyzes`} value={ny.megjegyzes} onChange={(v) => setNy((x) => ({ ...x, megjegyzes: v }))} />
+              </div>
+            </Tooltip>
+          </Jog>
+          {!jovahagyva && <p className="text-[12px] text-muted">A Jóváhagy után a bizonylat iktatószámot kap, a tételek készletre kerülnek, és már nem javítható.</p>}
+        </div>
+      <DialogFooter>
+        <ToolbarButton onClick={() => p.setNyitva(false)}>Mégse</ToolbarButton>
+        <ToolbarButton variant="primary" icon={jovahagyva ? <Printer /> : <BadgeCheck />} jogId={`${JOG}/nyomtat/pb_nyomtat`} disabled={dolgozik || (jovahagyva && !ny.utana)}
+          onClick={() => (jovahagyva ? b.csakNyomtat() : void b.jovahagyas())}>
+          {jovahagyva ? 'Nyomtat' : 'Jóváhagy'}
+        </ToolbarButton>
+      </DialogFooter>
+    </Dialog>
+  );
+
+  return (
+    <KeszletBizonylatKeret
+      b={b}
+      jog={JOG}
+      cim={cim}
+      alapFejlec={false}
+      fejlec={fejlec}
+      alapJovahagyas={false}
+      jovahagyasAblak={jovahagyasAblak}
+      nyomtatasCim={PROTOKOLL}
+      fej={
+        <div className="flex flex-wrap items-start gap-2">
         <Card className="flex min-w-0 flex-1 flex-col gap-3 p-3">
           <div className="flex flex-wrap items-end gap-3">
             <Jog id={`${JOG}/fej/k_egyseg_id`}>
@@ -387,86 +364,27 @@ export function GyartasBeerkeztetesScreen() {
           {allapotSor(`${JOG}/fej/saj_brutto`, 'Bruttó:', fej?.saj_brutto || '0,00', 'Bruttó érték')}
         </Card>
       </div>
-      <h2 className="text-[13px] font-semibold">Bevételezés tételek</h2>
-      <SorFul
-        ful={ful}
-        jogPrefix={`${JOG}/sorok`}
-        oszlopok={oszlopok}
-        sorKulcs={(s) => String(s.ti_beerkeztetes_sor_id)}
-        fejGombok={[{ cim: 'Új beérkeztetési tétel felvitele', felirat: 'Új tétel', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => sorModal.megnyit(null), disabled: !id || !fej || jovahagyva || dolgozik }]}
-        onSzerkeszt={jovahagyva || !fej ? undefined : (s) => sorModal.megnyit(s)}
-        sorTooltip={jovahagyva ? 'Jóváhagyott bizonylat — nem javítható' : 'Dupla katt: tétel szerkesztése'}
-        uresSzoveg="Nincs tétel a beérkeztetésen."
-        ujHiany="Előbb hozd létre a bizonylatot."
-      />
-      {id && fej && sorModal.nyitva && (
-        <GyartasBeerkeztetesSorModal
-          key={sorModal.kulcs}
-          fej={fej}
-          sor={sorModal.sor}
-          lov={lov}
-          onMentve={(l) => {
-            ful.beallit?.(l);
-            k.ujratolt();
-            jelez();
-          }}
-          onClose={sorModal.bezar}
-        />
-      )}
-      {id && tarhelyNyitva && (
-        <TarhelyModal open tipus="gyar" id={id} cim={fej?.iktatoszam ?? id} onClose={() => setTarhelyNyitva(false)} onChanged={() => ful.ujratolt()} />
-      )}
-      <Dialog open={nyNyitva} onOpenChange={setNyNyitva} title={jovahagyva ? 'Nyomtatás' : 'Jóváhagyás'} className="w-[440px]">
-        <div className="flex flex-col gap-3">
-          <Jog id={`${JOG}/nyomtat/chk`}>
-            <Tooltip content="Nyomtassak beérkeztetési jegyzőkönyvet?">
-              <label className="flex items-center gap-2 text-[12px]">
-                <Checkbox checked={ny.nyomtat} onCheckedChange={(v) => setNy((x) => ({ ...x, nyomtat: v }))} />
-                Bevételezés nyomtatása?
-              </label>
-            </Tooltip>
-          </Jog>
-          <div className="flex flex-wrap items-end gap-3">
-            <Jog id={`${JOG}/nyomtat/peldanyszam`}>
-              <Tooltip content="Hány példányban? (nyomtatóra)">
-                <div>
-                  <LovSelect label="Példányszám" width={90} items={PELDANYOK} value={ny.peldany} clearable={false} onChange={(v) => setNy((x) => ({ ...x, peldany: v ?? '1' }))} />
-                </div>
-              </Tooltip>
-            </Jog>
-            <Jog id={`${JOG}/nyomtat/kepernyore`}>
-              <Tooltip content="Képernyőre vagy nyomtatóra?">
-                <div>
-                  <LovSelect label="Hova" width={140} items={HOVA} value={ny.hova} clearable={false} onChange={(v) => setNy((x) => ({ ...x, hova: v === 'P' ? 'P' : 'D' }))} />
-                </div>
-              </Tooltip>
-            </Jog>
-            <Tooltip content="A nyomtatási kép formátuma: PDF vagy HTML (böngészőben nézhető). Nyomtatóra mindig PDF megy.">
-              <div>
-                <LovSelect label="Formátum" width={100} items={[...RIPORT_FORMATUMOK]} value={riportFormatum(ny.formatum)} clearable={false} disabled={ny.hova !== 'D'}
-                  onChange={(v) => setNy((x) => ({ ...x, formatum: v ?? 'PDF' }))} />
-              </div>
-            </Tooltip>
-          </div>
-          <Jog id={`${JOG}/nyomtat/megjegyzes`}>
-            <Tooltip content="A jegyzőkönyv alján megjelenő megjegyzés (csak a nyomtatványra kerül, a bizonylatba nem)">
-              <div>
-                <Textarea label="Megjegyzés" rows={3} jogId={`${JOG}/nyomtat/megjegyzes`} value={ny.megjegyzes} onChange={(v) => setNy((x) => ({ ...x, megjegyzes: v }))} />
-              </div>
-            </Tooltip>
-          </Jog>
-          {!jovahagyva && <p className="text-[12px] text-muted">A Jóváhagy után a bizonylat iktatószámot kap, a tételek készletre kerülnek, és már nem javítható.</p>}
-        </div>
-        <DialogFooter>
-          <ToolbarButton onClick={() => setNyNyitva(false)}>Mégse</ToolbarButton>
-          <ToolbarButton variant="primary" icon={jovahagyva ? <Printer /> : <BadgeCheck />} jogId={`${JOG}/nyomtat/pb_nyomtat`} disabled={dolgozik || (jovahagyva && !ny.nyomtat)}
-            onClick={() => void okGomb()}>
-            {jovahagyva ? 'Nyomtat' : 'Jóváhagy'}
-          </ToolbarButton>
-        </DialogFooter>
-      </Dialog>
-      <NyomtatasiKepSor sor={elonezet} cim="Beérkeztetés jegyzőkönyv" keretCim="Beérkeztetés jegyzőkönyv" />
-      <Loading open={dolgozik} />
-    </div>
+      }
+      sorok={
+        <>
+          <h2 className="text-[13px] font-semibold">Bevételezés tételek</h2>
+          <KeszletBizonylatSorok b={b} jogPrefix={`${JOG}/sorok`} oszlopok={oszlopok} sorKulcs={(s) => String(s.ti_beerkeztetes_sor_id)} uresSzoveg="Nincs tétel a beérkeztetésen."
+            ujHiany="Előbb hozd létre a bizonylatot." ujTetelCim="Új beérkeztetési tétel felvitele" zartanNyithato={false}
+            sorTooltip={{ nyitott: 'Dupla katt: tétel szerkesztése', zart: 'Jóváhagyott bizonylat — nem javítható' }} />
+        </>
+      }
+      sorDialogus={(sor, kulcs, bezar) =>
+        fej && (
+          <GyartasBeerkeztetesSorModal key={kulcs} fej={fej} sor={sor} lov={lov}
+            onMentve={(l) => {
+              ful.beallit?.(l);
+              k.ujratolt();
+              jelez();
+            }}
+            onClose={bezar} />
+        )
+      }
+      tarhely={{ tipus: 'gyar', lathato: false }}
+    />
   );
 }

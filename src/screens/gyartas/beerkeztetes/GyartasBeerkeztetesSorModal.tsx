@@ -6,31 +6,23 @@
  * is dropped. The lot and supplier-price lists follow the latest item, warehouse and direction.
  */
 import { useRef, useState } from 'react';
-import { ExternalLink, Factory } from 'lucide-react';
 import {
   createGybSor, fetchGybArDefault, fetchGybCikkLov, fetchGybKeszletDefault, fetchGybKeszletLov, fetchGybMeeValt, fetchGybNettoArLov, mentGybSor, nyers, torlesGybSor,
   type GybCikkLovSor, type GybFej, type GybLov, type GybSorBe, type GybSorTetel,
 } from '@/api/gyartasBeerkeztetesKarb';
-import { utId } from '@/api/client';
-import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKulcsosBetoltes } from '@/hooks/useKulcsosBetoltes';
-import { usePane } from '@/hooks/usePane';
 import { pontosSzoveg, szoroz, kerekit, szazalekMaradek, tizedesOlvas, tizedesSzoveg } from '@/lib/szam';
-import { useTabStore } from '@/store/useTabStore';
-import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
+import { useJogok } from '@/components/RekordKarbantarto';
+import {
+  ALAP_LOT_HIBA, EgeszFigyelmeztetes, KeszletCikkMezo, KeszletDimenziok, KeszletLotMezo, KeszletRaktarMezo, KeszletVisszaruMezo, lotHiany, sajatHiba, ures, useKeszletSor,
+  useMennyisegValtas, useSorMuvelet,
+} from '@/components/KeszletSorDialogus';
 import { DialogMezo, DialogSzoveg, SorDialogus, useSorDialogus } from '@/components/SorDialogus';
-import { Checkbox } from '@/components/ui/Checkbox';
-import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
-import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
-import { MunkaszamSelect } from '@/components/ui/MunkaszamSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { JOG } from './GybShared';
-
-// the dimension fields' keys, one per dimension letter
-const DIM_MEZO = { C: 'sorok/sz_dim_c_nev', D: 'sorok/sz_dim_d_nev', E: 'sorok/sz_dim_e_nev' } as const;
 
 export interface GyartasBeerkeztetesSorModalProps {
   fej: GybFej;
@@ -57,9 +49,7 @@ interface Ertekek {
   egysegar: string;
   engedmeny: string;
   munkaszam: string;
-  dimC: string;
-  dimD: string;
-  dimE: string;
+  dim: { C: string; D: string; E: string };
   nyomkovetes: string;
   lejaratos: boolean;
   szolg: boolean;
@@ -72,10 +62,8 @@ export const CIKK_OSZLOPOK = [
 export const KESZLET_OSZLOPOK = [{ label: 'Gyári szám', width: 120 }, { label: 'Lejárat', width: 90 }, { label: 'Készlet', width: 80 }, { label: 'Kiegészítők', width: '2fr' }];
 export const AR_OSZLOPOK = [{ label: 'Nettó ár', width: 100 }, { label: '', width: 50 }, { label: 'Név', width: '2fr' }];
 
-const ures = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 /** A typed number as the server reads it; what is no number travels as typed, for the server to refuse. */
 const kuld = (v: string): string | null => (v.trim() === '' ? null : (pontosSzoveg(v) ?? v.trim()));
-const ALAP_HIBA = 'A művelet nem sikerült.';
 const irany = (v: boolean): 'A' | 'V' => (v ? 'V' : 'A');
 
 function kezdo(sor: GybSorTetel | null, fej: GybFej): Ertekek {
@@ -95,9 +83,7 @@ function kezdo(sor: GybSorTetel | null, fej: GybFej): Ertekek {
     egysegar: sor ? nyers(sor.egysegar_raw) : '0',
     engedmeny: sor ? nyers(sor.engedmeny_raw) : '0',
     munkaszam: ures(sor?.ti_munkaszam_id),
-    dimC: ures(sor?.sz_dim_c_id),
-    dimD: ures(sor?.sz_dim_d_id),
-    dimE: ures(sor?.sz_dim_e_id),
+    dim: { C: ures(sor?.sz_dim_c_id), D: ures(sor?.sz_dim_d_id), E: ures(sor?.sz_dim_e_id) },
     nyomkovetes: ures(sor?.nyomkovetes),
     lejaratos: Number(sor?.lejarati_ido_ ?? 0) === 1,
     szolg: sor?.termek_szolgaltatas === 'S',
@@ -115,23 +101,14 @@ export function nettoKijelzes(menny: string, ar: string, eng: string): string {
 
 export function GyartasBeerkeztetesSorModal({ fej, sor, lov, onMentve, onClose }: GyartasBeerkeztetesSorModalProps) {
   const allapot = useSorDialogus();
-  const { confirm } = useDialog();
   const jogok = useJogok(JOG);
-  const pane = usePane();
-  const [m, setM] = useState<Ertekek>(() => kezdo(sor, fej));
-  // every change goes through `set`, so the chain's steps read the values of the latest change at once
-  const mRef = useRef(m);
-  const set = (x: Partial<Ertekek>) => {
-    mRef.current = { ...mRef.current, ...x };
-    setM(mRef.current);
-  };
+  const { m, mRef, set } = useKeszletSor(() => kezdo(sor, fej));
   const [figyelmeztetes, setFigyelmeztetes] = useState<string | null>(null);
-  const [dolgozik, setDolgozik] = useState(false);
+  const muv = useSorMuvelet(allapot, onClose);
   const lanc = useFrissKeres();
-  const valtas = useFrissKeres();
+  const valt = useMennyisegValtas(allapot);
   const talalatok = useRef(new Map<string, GybCikkLovSor>());
   const sz = (k: string) => jogok.szerk(`sorok/${k}`);
-  const lat = (k: string) => jogok.lat(`sorok/${k}`);
 
   // the lots and the supplier prices: an answer for other values than the current ones never shows
   const lotKulcs = m.raktar && m.cikk && !m.szolg ? `${m.raktar}|${m.cikk}|${irany(m.vissza)}` : null;
@@ -165,7 +142,7 @@ export function GyartasBeerkeztetesSorModal({ fej, sor, lov, onMentve, onClose }
       if (!frissE() || !l) return;
       set({ lot: l.k_keszlet_id, gyari: ures(l.gyari_szam).trim(), lejarat: ures(l.lejarat), ...(l.k_egyseg_id ? { raktar: l.k_egyseg_id } : {}) });
     } catch (e) {
-      if (frissE()) allapot.setHiba(hibaSzovege(e) === ALAP_HIBA ? 'Az alapértelmezett alkarton meghatározása nem sikerült.' : hibaSzovege(e));
+      if (frissE()) allapot.setHiba(sajatHiba(e, ALAP_LOT_HIBA, false));
     }
   };
 
@@ -205,14 +182,8 @@ export function GyartasBeerkeztetesSorModal({ fej, sor, lov, onMentve, onClose }
     void allapot.szamitas(alapLot(() => lanc.aktualis(n)));
   };
 
-  const mozgasbolRaktar = () => {
-    const n = valtas.uj();
-    void allapot.szamitas(atvalt(mRef.current, 'R', () => valtas.aktualis(n)));
-  };
-  const raktarbolMozgas = () => {
-    const n = valtas.uj();
-    void allapot.szamitas(atvalt(mRef.current, 'M', () => valtas.aktualis(n)));
-  };
+  const mozgasbolRaktar = () => valt((friss) => atvalt(mRef.current, 'R', friss));
+  const raktarbolMozgas = () => valt((friss) => atvalt(mRef.current, 'M', friss));
 
   const test = (): GybSorBe => {
     const c = mRef.current;
@@ -220,48 +191,27 @@ export function GyartasBeerkeztetesSorModal({ fej, sor, lov, onMentve, onClose }
       viszaru: irany(c.vissza), k_egyseg_id: c.raktar || null, datum: c.datum || null, ck_cikk_id: c.cikk || null, k_keszlet_id: c.szolg ? null : c.lot || null,
       gyari_szam: c.gyari.trim() || null, lejarati_ido: c.lejarat || null, mennyiseg_mozgas: kuld(c.mozgasMenny), mozgas_mee: c.mozgasMee || null,
       mennyiseg_raktar: kuld(c.raktarMenny), raktar_mee: c.raktarMee || null, egysegar: kuld(c.egysegar), engedmeny: kuld(c.engedmeny),
-      ti_munkaszam_id: c.munkaszam || null, sz_dim_c_id: c.dimC || null, sz_dim_d_id: c.dimD || null, sz_dim_e_id: c.dimE || null,
+      ti_munkaszam_id: c.munkaszam || null, sz_dim_c_id: c.dim.C || null, sz_dim_d_id: c.dim.D || null, sz_dim_e_id: c.dim.E || null,
     };
   };
   const ellenoriz = (): string | null => {
     const c = mRef.current;
     if (!c.cikk) return 'Cikk megadása kötelező!';
     if (!c.mozgasMenny.trim() || !c.raktarMenny.trim()) return 'Mennyiség megadása kötelező!';
-    if (c.vissza && !c.lot) {
-      return lotok.length === 0
-        ? 'Ennek a cikknek nincs készlete ebben a raktárban — visszárunál alkarton nélkül nem menthető a tétel.'
-        : 'Alkarton kötelező! Válassz az Aktuális készlet listából.';
-    }
+    if (c.vissza && !c.lot) return lotok.length === 0 ? 'Ennek a cikknek nincs készlete ebben a raktárban — visszárunál alkarton nélkül nem menthető a tétel.' : lotHiany(true);
     return null;
   };
   const mentes = () =>
-    void allapot.ment(ellenoriz, async () => {
-      try {
-        const l = sor ? await mentGybSor(sor.ti_beerkeztetes_sor_id, test()) : await createGybSor(fej.ti_beerkeztetes_id!, test());
-        onMentve(l);
+    void allapot.ment(
+      ellenoriz,
+      async () => {
+        onMentve(sor ? await mentGybSor(sor.ti_beerkeztetes_sor_id, test()) : await createGybSor(fej.ti_beerkeztetes_id!, test()));
         onClose();
-      } catch (e) {
-        throw hibaSzovege(e) === ALAP_HIBA ? new Error('A tétel mentése nem sikerült.') : e;
-      }
-    });
+      },
+      undefined,
+      'A tétel mentése nem sikerült.',
+    );
 
-  const torles = async () => {
-    if (!sor || !(await confirm('Biztos, hogy törölhetem a tételt?'))) return;
-    allapot.setHiba(null);
-    setDolgozik(true);
-    try {
-      onMentve(await torlesGybSor(sor.ti_beerkeztetes_sor_id));
-      onClose();
-    } catch (e) {
-      const t = hibaSzovege(e, true);
-      allapot.setHiba(t === ALAP_HIBA ? 'A tétel törlése nem sikerült.' : t);
-    } finally {
-      setDolgozik(false);
-    }
-  };
-
-  const raktarElemek = lov?.k_egyseg.map((e) => ({ id: e.k_egyseg_id, text: `${e.k_egyseg_id} — ${e.nev}` })) ?? null;
-  const dimek = (l: { id: string; nev: string }[] | undefined) => l?.map((d) => ({ id: d.id, text: d.nev || d.id })) ?? null;
   const meek = lov?.mee.map((e) => ({ id: e.id, text: e.id })) ?? null;
   const cim = sor ? `Beérkeztetési tétel${sor.sorszam ? ` — ${sor.sorszam}.` : ''}` : 'Új beérkeztetési tétel';
   const lotbol = !!m.lot || m.vissza;
@@ -277,77 +227,51 @@ export function GyartasBeerkeztetesSorModal({ fej, sor, lov, onMentve, onClose }
       className="w-[780px]"
       mentesFelirat={sor ? 'Mentés' : 'Felvitel'}
       mentesJogId={`${JOG}/sorok/bt_ment`}
-      mentesTiltva={dolgozik}
+      mentesTiltva={muv.dolgozik}
       lablecGombok={
         sor ? (
-          <ToolbarButton variant="danger" jogId={`${JOG}/sorok/bt_torol`} disabled={dolgozik || allapot.mentes} onClick={() => void torles()}>
+          <ToolbarButton variant="danger" jogId={`${JOG}/sorok/bt_torol`} disabled={muv.dolgozik || allapot.mentes}
+            onClick={() => void muv.futtat('Biztos, hogy törölhetem a tételt?', 'A tétel törlése nem sikerült.', () => torlesGybSor(sor.ti_beerkeztetes_sor_id), onMentve)}>
             Törlés
           </ToolbarButton>
         ) : undefined
       }
     >
-      {figyelmeztetes && (
-        <div role="status" className="rounded-sm bg-warning/10 px-2 py-1 text-[12px] text-warning">
-          {figyelmeztetes}
-        </div>
-      )}
+      <EgeszFigyelmeztetes szoveg={figyelmeztetes} />
       <div className="grid grid-cols-4 gap-2">
-        <DialogMezo felirat="Raktár" jogId={`${JOG}/sorok/k_egyseg_id`} tooltip="Tételsoronként lehet eltérő raktár">
-          {(id) => <LovSelect id={id} items={raktarElemek} value={m.raktar || null} clearable={false} disabled={!sz('k_egyseg_id')} onChange={(v) => ujraLot({ raktar: v ?? '' })} />}
-        </DialogMezo>
-        <DialogMezo felirat="Visszáru" jogId={`${JOG}/sorok/viszaru`} tooltip="Visszáru: a mennyiség egy alkarton készletéből kerül ki">
-          {(id) => <Checkbox id={id} checked={m.vissza} disabled={!sz('viszaru')} onCheckedChange={(v) => ujraLot({ vissza: v })} />}
-        </DialogMezo>
+        <KeszletRaktarMezo jog={JOG} tooltip="Tételsoronként lehet eltérő raktár" egysegek={lov?.k_egyseg} value={m.raktar} disabled={!sz('k_egyseg_id')} onChange={(v) => ujraLot({ raktar: v })} />
+        <KeszletVisszaruMezo jog={JOG} tooltip="Visszáru: a mennyiség egy alkarton készletéből kerül ki" value={m.vissza} disabled={!sz('viszaru')} onChange={(v) => ujraLot({ vissza: v })} />
         <DialogMezo felirat="Dátum" jogId={`${JOG}/sorok/datum`} tooltip="A tétel dátuma (éééé.hh.nn)">
           {(id) => <DialogSzoveg id={id} value={m.datum} readOnly={!sz('datum')} onChange={(v) => set({ datum: v })} />}
         </DialogMezo>
       </div>
-      <div className="flex items-end gap-2">
-        <MultiColSearchSelect
-          label="Cikk"
-          className="min-w-0 flex-1"
-          minChars={0}
-          panelClassName="w-[760px]"
-          jogId={`${JOG}/sorok/ck_cikk_nev`}
-          disabled={!m.raktar || !sz('ck_cikk_nev')}
-          placeholder="Cikkszám / cikk neve / vonalkód…"
-          columns={CIKK_OSZLOPOK}
-          display={m.cikk ? (m.cikkNev ? `${m.cikk} — ${m.cikkNev}` : m.cikk) : null}
-          filterKey={`${m.raktar}|${irany(m.vissza)}`}
-          onSearch={async (t) => {
-            const sorok = await fetchGybCikkLov(mRef.current.raktar, t, irany(mRef.current.vissza), fej.ck_arkatalogus_id);
-            talalatok.current = new Map(sorok.map((s) => [s.ck_cikk_id, s]));
-            return sorok.map((s) => ({ id: s.ck_cikk_id, cols: [s.nev, s.ck_cikk_id, s.ar, s.keszlet_raktar, s.szabad_keszlet, s.k_beszerzes_mee_id || s.k_raktar_mee_id] }));
-          }}
-          onSelect={(v) => cikkValaszt(String(v.id))}
-        />
-        <GridIkonGomb cim="Cikk karbantartóba" ikon={<ExternalLink />} jogId={`${JOG}/sorok/pb_cikk`} disabled={!m.cikk}
-          onClick={() => useTabStore.getState().openTab(`Cikk — ${m.cikkNev || m.cikk}`, `/termékek/${utId(m.cikk)}`, pane)} />
-      </div>
-      <DialogMezo felirat="Aktuális készlet" jogId={`${JOG}/sorok/akt_kesz`}
-        tooltip={m.szolg ? 'Szolgáltatás cikknél nincs készletmozgás, ezért alkarton sem kell' : 'Alkarton: gyári szám, lejárat, készlet. Visszárunál kötelező; árunál választható.'}>
-        {() => (
-          <MultiColLovSelect
-            label="Aktuális készlet"
-            hideLabel
-            searchable
-            clearable
-            columns={KESZLET_OSZLOPOK}
-            items={lotok.map((l) => ({ id: l.k_keszlet_id, cols: [(l.gyari_szam ?? '').trim() || '—', l.lejarat, l.akt_kesz, l.kieg_nevek] }))}
-            value={m.lot || null}
-            display={(it) => {
-              const l = lotok.find((x) => x.k_keszlet_id === it.id);
-              return l ? `${[(l.gyari_szam ?? '').trim(), l.lejarat].filter(Boolean).join(' · ') || 'Alkarton'} — készlet: ${l.akt_kesz || '0'}` : String(it.id);
-            }}
-            placeholder={m.szolg ? 'Szolgáltatás — nincs alkarton' : '—'}
-            disabled={!m.cikk || m.szolg || !sz('akt_kesz')}
-            onChange={(v) => {
-              const l = lotok.find((x) => x.k_keszlet_id === v);
-              set(l ? { lot: v ?? '', gyari: ures(l.gyari_szam).trim(), lejarat: ures(l.lejarat) } : { lot: '' });
-            }}
-          />
-        )}
-      </DialogMezo>
+      <KeszletCikkMezo
+        jog={JOG}
+        cikk={m.cikk}
+        cikkNev={m.cikkNev}
+        panelClassName="w-[760px]"
+        disabled={!m.raktar || !sz('ck_cikk_nev')}
+        oszlopok={CIKK_OSZLOPOK}
+        filterKey={`${m.raktar}|${irany(m.vissza)}`}
+        onSearch={async (t) => {
+          const sorok = await fetchGybCikkLov(mRef.current.raktar, t, irany(mRef.current.vissza), fej.ck_arkatalogus_id);
+          talalatok.current = new Map(sorok.map((s) => [s.ck_cikk_id, s]));
+          return sorok.map((s) => ({ id: s.ck_cikk_id, cols: [s.nev, s.ck_cikk_id, s.ar, s.keszlet_raktar, s.szabad_keszlet, s.k_beszerzes_mee_id || s.k_raktar_mee_id] }));
+        }}
+        onSelect={(v) => cikkValaszt(String(v.id))}
+      />
+      <KeszletLotMezo
+        jog={JOG}
+        tooltip={m.szolg ? 'Szolgáltatás cikknél nincs készletmozgás, ezért alkarton sem kell' : 'Alkarton: gyári szám, lejárat, készlet. Visszárunál kötelező; árunál választható.'}
+        oszlopok={KESZLET_OSZLOPOK}
+        lotok={lotok}
+        keszlet={(l) => l.akt_kesz}
+        keszletSzo="készlet"
+        value={m.lot}
+        placeholder={m.szolg ? 'Szolgáltatás — nincs alkarton' : '—'}
+        disabled={!m.cikk || m.szolg || !sz('akt_kesz')}
+        onChange={(v, l) => set(l ? { lot: v ?? '', gyari: ures(l.gyari_szam).trim(), lejarat: ures(l.lejarat) } : { lot: '' })}
+      />
       <div className="grid grid-cols-4 gap-2">
         <DialogMezo felirat="Gyári szám" jogId={`${JOG}/sorok/gyari_szam`} tooltip={m.nyomkovetes === 'G' ? 'Gyári számos cikk: kötelező' : 'Gyári szám (az alkartonból, vagy beírva)'}>
           {(id) => <DialogSzoveg id={id} value={m.gyari} readOnly={lotbol || !sz('gyari_szam')} onChange={(v) => set({ gyari: v })} />}
@@ -377,7 +301,7 @@ export function GyartasBeerkeztetesSorModal({ fej, sor, lov, onMentve, onClose }
         <DialogMezo felirat="Egységár" jogId={`${JOG}/sorok/mas_egysegar`} tooltip="Nettó egységár">
           {(id) => <DialogSzoveg id={id} jobbra value={m.egysegar} readOnly={!sz('mas_egysegar')} onChange={(v) => set({ egysegar: v })} />}
         </DialogMezo>
-        {lat('mas_egysegar') && (
+        {jogok.lat('sorok/mas_egysegar') && (
           <MultiColLovSelect
             label="Szállítói árak"
             searchable={false}
@@ -399,24 +323,8 @@ export function GyartasBeerkeztetesSorModal({ fej, sor, lov, onMentve, onClose }
           {(id) => <DialogSzoveg id={id} jobbra value={nettoKijelzes(m.raktarMenny, m.egysegar, m.engedmeny)} readOnly onChange={() => undefined} />}
         </DialogMezo>
       </div>
-      <div className="grid grid-cols-4 items-end gap-2">
-        {lat('ti_munkaszam_nev') && (
-          <div className="flex items-end gap-1">
-            <MunkaszamSelect label="Munkaszám" className="min-w-0 flex-1" jogId={`${JOG}/sorok/ti_munkaszam_nev`} value={m.munkaszam || null} clearable
-              disabled={!sz('ti_munkaszam_nev')} onChange={(v) => set({ munkaszam: v ?? '' })} />
-            <GridIkonGomb cim="Gyártási lap (munkaszám) megnyitása" ikon={<Factory />} jogId={`${JOG}/sorok/pb_munkaszam`} disabled={!m.munkaszam}
-              onClick={() => useTabStore.getState().openTab(`Gyártási lap — ${m.munkaszam}`, `/munkaszámok/${encodeURIComponent(m.munkaszam)}`, pane)} />
-          </div>
-        )}
-        {([['C', `${JOG}/sorok/sz_dim_c_nev`], ['D', `${JOG}/sorok/sz_dim_d_nev`], ['E', `${JOG}/sorok/sz_dim_e_nev`]] as const).map(([d, jog]) => (
-          <DialogMezo key={d} felirat={`Dimenzió ${d}`} jogId={jog} tooltip={`${d} könyvelési dimenzió`}>
-            {(id) => (
-              <LovSelect id={id} items={dimek(d === 'C' ? lov?.dim_c : d === 'D' ? lov?.dim_d : lov?.dim_e)} value={(d === 'C' ? m.dimC : d === 'D' ? m.dimD : m.dimE) || null} clearable
-                disabled={!jogok.szerk(DIM_MEZO[d])} onChange={(v) => set(d === 'C' ? { dimC: v ?? '' } : d === 'D' ? { dimD: v ?? '' } : { dimE: v ?? '' })} />
-            )}
-          </DialogMezo>
-        ))}
-      </div>
+      <KeszletDimenziok jog={JOG} munkaszam={m.munkaszam} dim={m.dim} lov={lov} onMunkaszam={(v) => set({ munkaszam: v })} onDim={(d, v) => set({ dim: { ...mRef.current.dim, [d]: v } })}
+        gyartasiLap={{ cim: 'Gyártási lap (munkaszám) megnyitása', nyit: (ms) => ({ felirat: `Gyártási lap — ${ms}`, ut: `/munkaszámok/${encodeURIComponent(ms)}` }) }} />
     </SorDialogus>
   );
 }
