@@ -285,6 +285,12 @@ export function VonalkodMezo({ jog, v, tooltip, readOnly, className }: { jog: st
 type Dim = 'C' | 'D' | 'E';
 /** the dimensions' keys under the prefix */
 const DIM_KULCS = { C: 'sorok/sz_dim_c_nev', D: 'sorok/sz_dim_d_nev', E: 'sorok/sz_dim_e_nev' } as const;
+/** each dimension's caption and hover hint, written out so that a text on screen is found in the code */
+const DIM_FELIRAT = {
+  C: ['Dimenzió C', 'C könyvelési dimenzió'],
+  D: ['Dimenzió D', 'D könyvelési dimenzió'],
+  E: ['Dimenzió E', 'E könyvelési dimenzió'],
+} as const;
 
 export interface KeszletDimenziokProps {
   jog: string;
@@ -332,7 +338,7 @@ export function KeszletDimenziok({ jog, csakOlvas = false, munkaszam, dim, lov, 
         </div>
       )}
       {(['C', 'D', 'E'] as const).map((d) => (
-        <DialogMezo key={d} felirat={`Dimenzió ${d}`} jogId={`${jog}/${DIM_KULCS[d]}`} tooltip={`${d} könyvelési dimenzió`}>
+        <DialogMezo key={d} felirat={DIM_FELIRAT[d][0]} jogId={`${jog}/${DIM_KULCS[d]}`} tooltip={DIM_FELIRAT[d][1]}>
           {(id) => <LovSelect id={id} items={lista(d)} value={dim[d] || null} clearable disabled={!szerk(DIM_KULCS[d])} onChange={(v) => onDim(d, v ?? '')} />}
         </DialogMezo>
       ))}
