@@ -212,6 +212,9 @@ describe('the stock on places searched for a text on more rows than a rare hit',
   it('counts the rows of the items and of the places named, and pages them to the last page', async () => {
     // serials of one item on one place, past the rows a rare search reads at once
     const hely = s.db.prepare("SELECT k_tarhely_id FROM k_tarhely WHERE tipus IS NOT 'M' ORDER BY k_tarhely_id LIMIT 1").pluck().get() as number;
+    // each serial a lot of the place's warehouse, as stock on a place always is
+    s.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < 5100)
+      INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, mennyiseg) SELECT 'K501', (SELECT k_egyseg_id FROM k_tarhely WHERE k_tarhely_id = ${hely}), 'TOBB-' || i, 1 FROM g`);
     s.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < 5100)
       INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg) SELECT ${hely}, 'K501', 'TOBB-' || i, '1' FROM g`);
     const nev = magyarKeresoAlak(s.db.prepare("SELECT nev FROM t_cikk WHERE ck_cikk_id = 'K501'").pluck().get() as string).split(/\s+/)[0]!;
