@@ -117,6 +117,15 @@ const UTAK: Ut[] = [
   },
   { nev: 'unit master: employee added', hivas: (c) => ['POST', '/egyseg-karb/2/munkatars', { sm_munkatars_id: c }] },
   { nev: 'unit master: employee taken off', hivas: (c) => ['DELETE', `/egyseg-karb/2/munkatars/${c}`] },
+  {
+    nev: 'unit master: copy with its employees',
+    hivas: (c) => {
+      s.db.prepare("INSERT OR IGNORE INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, '2')").run(c);
+      return ['POST', '/egyseg-karb/2/masol', { uj_k_egyseg_id: `M${++n}` }];
+    },
+    // the administrator works in every warehouse: its own row in the copy gives it nothing
+    sajat: 'szabad',
+  },
   { nev: 'Szerepkörök: user added', hivas: (c) => ['POST', `/szerepkor/${roleId('Könyvelő')}/felhasznalo`, { t_user_id: c }] },
   { nev: 'Szerepkörök: user taken off', hivas: (c) => ['DELETE', `/szerepkor/${sajatRole(c)}/felhasznalo/${c}`] },
   { nev: 'Szerepkörök: copy', hivas: (c) => ['POST', `/szerepkor/${sajatRole(c)}/masol`, { role_name: `Másolt szerepkör ${++n}` }], sajat: 'szabad' },
@@ -204,6 +213,24 @@ describe('what is given never goes beyond the giver', () => {
   it.each([
     ['a unit the giver does not work in', () => ['POST', `/munkatars/${ujCel()}/jog/egyseg`, { k_egyseg_id: '1', on: true }], 'Csak olyan egységhez adhatsz jogot, amelyhez neked is van.'],
     ['a unit of the unit master the giver does not work in', () => ['POST', '/egyseg-karb/1/munkatars', { sm_munkatars_id: ujCel() }], 'Csak olyan egységhez adhatsz jogot, amelyhez neked is van.'],
+    [
+      'a unit copy to employees of a unit the giver does not work in',
+      () => {
+        s.db.prepare("INSERT INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, '2')").run(ujCel());
+        return ['POST', '/egyseg-karb/2/masol', { uj_k_egyseg_id: `M${++n}` }];
+      },
+      'Csak olyan egységhez adhatsz jogot, amelyhez neked is van.',
+    ],
+    [
+      'a unit copy to the giver itself',
+      () => {
+        const kod = `F${++n}`;
+        s.db.prepare("INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus) VALUES (?, 'Főnök raktára', 'R')").run(kod);
+        s.db.prepare('INSERT INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)').run(id('fonok'), kod);
+        return ['POST', `/egyseg-karb/${kod}/masol`, { uj_k_egyseg_id: `M${++n}` }];
+      },
+      SAJAT_HIBA,
+    ],
     ['a bank the giver does not hold', () => ['POST', `/munkatars/${ujCel()}/jog/bank`, { pu_bank_id: egy<number>('SELECT MIN(pu_bank_id) FROM pu_bank'), on: true }], 'Csak olyan bankhoz vagy pénztárhoz adhatsz jogot, amelyhez neked is van.'],
     ['the whole menu', () => ['POST', '/felhasznalo-menu', { t_user_id: ujCel(), menu_sablon_id: sablonId('Teljes menü') }], 'Nem adhatsz több jogot, mint amennyi neked van: minden menüpont.'],
     ['a menu point the giver lacks', () => ['POST', `/menu-sablon/${sajatSablon(ujCel())}/masol`, { forras_sablon_id: null, menu_id: pontId('beleptetes'), ala_id: '0', elotte_id: null }], 'Nem adhatsz több jogot, mint amennyi neked van: a(z) „beleptetes” menüpont.'],
@@ -240,6 +267,13 @@ describe('what is given never goes beyond the giver', () => {
     ] as Hivas[]) {
       expect((await hiv('fonok', h)).valasz.error).toBeUndefined();
     }
+  });
+
+  it('a unit without employees is copied by a maintainer who grants nothing', async () => {
+    const kod = `U${++n}`;
+    s.db.prepare("INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus) VALUES (?, 'Üres raktár', 'R')").run(kod);
+    const r = await hiv('korlatos', ['POST', `/egyseg-karb/${kod}/masol`, { uj_k_egyseg_id: `M${++n}` }]);
+    expect([r.status, r.valasz.error]).toEqual([200, undefined]);
   });
 });
 
