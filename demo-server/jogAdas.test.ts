@@ -28,11 +28,14 @@ const s = tesztSzerver({
   // a goods issue clerk and an order clerk: their lines link to items, sheets and invoices
   kiado: { menuk: ['felh-rogzites'] },
   rendelo: { menuk: ['rend-rogzites'] },
+  // one side's invoices each: the customer entry with the service registration, the supplier query with the cost registration
+  vevos: { menuk: ['szamla-vevo-rogzites', 'szamla-szolgaltatas-iktatas'] },
+  szallitos: { menuk: ['szamla-lekerdezo-szallito', 'szamla-koltseg-iktatas'] },
 });
 
 type Mod = 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 type Hivas = [Mod, string, Record<string, unknown>?];
-type Ki = 'demo' | 'raktaros' | 'tovrel' | 'korlatos' | 'fonok' | 'qv' | 'kiado' | 'rendelo';
+type Ki = 'demo' | 'raktaros' | 'tovrel' | 'korlatos' | 'fonok' | 'qv' | 'kiado' | 'rendelo' | 'vevos' | 'szallitos';
 
 const egy = <T>(sql: string, ...p: unknown[]) => s.db.prepare(sql).pluck().get(...p) as T;
 const id = (login: string) => egy<number>('SELECT sm_munkatars_id FROM munkatars WHERE login_nev = ?', login);
@@ -307,5 +310,59 @@ describe('a write needs the right of the screen that owns it', () => {
     expect(await k('kiado', 'PATCH', `/gyartasi-lap-karb/fej?id=${encodeURIComponent(lap)}`, { megjegyzes: 'x' })).toBe(403);
     expect(await k('rendelo', 'GET', `/szamla/${szamla}`)).toBe(200);
     expect(await k('rendelo', 'POST', `/szamla/${szamla}/feloldas`, {})).toBe(403);
+  });
+
+  // the invoice routes serve both sides' screens: each write is held to the side of the invoice it touches
+  const szamla = (felt: string) => egy<number>(`SELECT MIN(pu_szamla_id) FROM pu_szamla WHERE jovahagyva_ = 0 AND ${felt}`);
+  const OLDALAK: [string, Ki, () => [Mod, string, Record<string, unknown>?][]][] = [
+    [
+      'a customer invoice',
+      'szallitos',
+      () => {
+        const v = szamla("szallito_vevo = 'V' AND IFNULL(form_tipus, '') <> 'I' AND eloleg_ = 0");
+        const i = szamla("szallito_vevo = 'V' AND form_tipus = 'I'");
+        return [
+          ['PATCH', `/szamla/${v}`, { megjegyzes_szoveg: 'x' }], ['DELETE', `/szamla/${v}`], ['POST', `/szamla/${v}/jovahagy`], ['POST', `/szamla/${v}/feloldas`],
+          ['POST', `/szamla/${v}/nullaz`], ['POST', `/szamla/${v}/sor`, {}], ['POST', `/szamla/${v}/eloleg`, {}], ['POST', `/szamla/${v}/vevo`, {}], ['POST', '/szamla/uj/vevo', {}],
+          ['PATCH', `/szamla-iktatas/${i}`, { megjegyzes_szoveg: 'x' }], ['POST', `/szamla-iktatas/${i}/jovahagy`], ['DELETE', `/szamla-iktatas/${i}`],
+          ['POST', '/szamla-iktatas/uj', { szallito_vevo: 'V' }],
+        ];
+      },
+    ],
+    [
+      'a supplier invoice',
+      'vevos',
+      () => {
+        const sz = szamla("szallito_vevo = 'S' AND IFNULL(form_tipus, '') <> 'I' AND eloleg_ = 0");
+        const e = szamla("szallito_vevo = 'S' AND eloleg_ = 1");
+        const i = szamla("szallito_vevo = 'S' AND form_tipus = 'I'");
+        return [
+          ['PATCH', `/szamla/${sz}`, { megjegyzes_szoveg: 'x' }], ['DELETE', `/szamla/${sz}`], ['POST', `/szamla/${sz}/jovahagy`], ['POST', `/szamla/${sz}/nullaz`],
+          ['POST', `/szamla/${sz}/eloleg`, {}],
+          ['PATCH', `/szall-szamla/${sz}`, { megjegyzes: 'x' }], ['DELETE', `/szall-szamla/${sz}`], ['POST', `/szall-szamla/${sz}/jovahagy`], ['POST', `/szall-szamla/${sz}/felold`],
+          ['POST', `/szall-szamla/${sz}/sor`, {}], ['POST', `/szall-szamla/${sz}/parositas/torol`], ['POST', '/szall-szamla/uj', {}],
+          ['PATCH', `/szall-eloleg-szamla/${e}`, { megjegyzes: 'x' }], ['DELETE', `/szall-eloleg-szamla/${e}`], ['POST', `/szall-eloleg-szamla/${e}/jovahagy`], ['POST', '/szall-eloleg-szamla', {}],
+          ['PATCH', `/szamla-iktatas/${i}`, { megjegyzes_szoveg: 'x' }], ['POST', `/szamla-iktatas/${i}/jovahagy`], ['DELETE', `/szamla-iktatas/${i}`],
+          ['POST', '/szamla-iktatas/uj', { szallito_vevo: 'S' }],
+        ];
+      },
+    ],
+  ];
+
+  it.each(OLDALAK)('no write of %s by a user of the other side’s screens alone, nothing written', async (_n, ki, hivasok) => {
+    for (const [method, url, body] of hivasok()) {
+      const { valasz: r, irasok } = await irasFigyelo(s.db).figyel(() => hiv(ki, [method, url, body]));
+      expect([method, url, r.status, r.valasz.error, irasok]).toEqual([method, url, 403, 'Nincs jogosultságod ehhez a képernyőhöz.', []]);
+    }
+  });
+
+  it.each([
+    ['vevos', () => `/szamla/${szamla("szallito_vevo = 'V' AND IFNULL(form_tipus, '') <> 'I' AND eloleg_ = 0")}`],
+    ['vevos', () => `/szamla-iktatas/${szamla("szallito_vevo = 'V' AND form_tipus = 'I'")}`],
+    ['szallitos', () => `/szamla/${szamla("szallito_vevo = 'S' AND IFNULL(form_tipus, '') <> 'I' AND eloleg_ = 0")}`],
+    ['szallitos', () => `/szall-szamla/${szamla("szallito_vevo = 'S' AND IFNULL(form_tipus, '') <> 'I' AND eloleg_ = 0")}`],
+    ['szallitos', () => `/szamla-iktatas/${szamla("szallito_vevo = 'S' AND form_tipus = 'I'")}`],
+  ] as [Ki, () => string][])('%s still writes its own side’s invoice (%#)', async (ki, url) => {
+    expect(await k(ki, 'PATCH', url(), {})).toBe(200);
   });
 });
