@@ -28,9 +28,9 @@ const s = tesztSzerver({
   // a goods issue clerk and an order clerk: their lines link to items, sheets and invoices
   kiado: { menuk: ['felh-rogzites'] },
   rendelo: { menuk: ['rend-rogzites'] },
-  // one side's invoices each: the customer entry with the service registration, the supplier query with the cost registration
-  vevos: { menuk: ['szamla-vevo-rogzites', 'szamla-szolgaltatas-iktatas'] },
-  szallitos: { menuk: ['szamla-lekerdezo-szallito', 'szamla-koltseg-iktatas'] },
+  // one side's invoices each: the entry or query with the registration and the correction of that side
+  vevos: { menuk: ['szamla-vevo-rogzites', 'szamla-szolgaltatas-iktatas', 'szamla-helyesbites'] },
+  szallitos: { menuk: ['szamla-lekerdezo-szallito', 'szamla-koltseg-iktatas', 'szamla-helyesbites-szallito'] },
 });
 
 type Mod = 'POST' | 'PATCH' | 'PUT' | 'DELETE';
@@ -313,7 +313,8 @@ describe('a write needs the right of the screen that owns it', () => {
   });
 
   // the invoice routes serve both sides' screens: each write is held to the side of the invoice it touches
-  const szamla = (felt: string) => egy<number>(`SELECT MIN(pu_szamla_id) FROM pu_szamla WHERE jovahagyva_ = 0 AND ${felt}`);
+  const szamla = (felt: string, jovahagyva = 0) => egy<number>(`SELECT MIN(pu_szamla_id) FROM pu_szamla WHERE jovahagyva_ = ? AND ${felt}`, jovahagyva);
+  const helyesbites = (oldal: string): Hivas => ['POST', '/szamla-helyesbites/futtat', { pu_szamla_id: szamla(`szallito_vevo = '${oldal}' AND sztorno_tipus IS NULL`, 1), sztorno_tipus: 'S' }];
   const OLDALAK: [string, Ki, () => [Mod, string, Record<string, unknown>?][]][] = [
     [
       'a customer invoice',
@@ -325,7 +326,7 @@ describe('a write needs the right of the screen that owns it', () => {
           ['PATCH', `/szamla/${v}`, { megjegyzes_szoveg: 'x' }], ['DELETE', `/szamla/${v}`], ['POST', `/szamla/${v}/jovahagy`], ['POST', `/szamla/${v}/feloldas`],
           ['POST', `/szamla/${v}/nullaz`], ['POST', `/szamla/${v}/sor`, {}], ['POST', `/szamla/${v}/eloleg`, {}], ['POST', `/szamla/${v}/vevo`, {}], ['POST', '/szamla/uj/vevo', {}],
           ['PATCH', `/szamla-iktatas/${i}`, { megjegyzes_szoveg: 'x' }], ['POST', `/szamla-iktatas/${i}/jovahagy`], ['DELETE', `/szamla-iktatas/${i}`],
-          ['POST', '/szamla-iktatas/uj', { szallito_vevo: 'V' }],
+          ['POST', '/szamla-iktatas/uj', { szallito_vevo: 'V' }], helyesbites('V'),
         ];
       },
     ],
@@ -343,7 +344,7 @@ describe('a write needs the right of the screen that owns it', () => {
           ['POST', `/szall-szamla/${sz}/sor`, {}], ['POST', `/szall-szamla/${sz}/parositas/torol`], ['POST', '/szall-szamla/uj', {}],
           ['PATCH', `/szall-eloleg-szamla/${e}`, { megjegyzes: 'x' }], ['DELETE', `/szall-eloleg-szamla/${e}`], ['POST', `/szall-eloleg-szamla/${e}/jovahagy`], ['POST', '/szall-eloleg-szamla', {}],
           ['PATCH', `/szamla-iktatas/${i}`, { megjegyzes_szoveg: 'x' }], ['POST', `/szamla-iktatas/${i}/jovahagy`], ['DELETE', `/szamla-iktatas/${i}`],
-          ['POST', '/szamla-iktatas/uj', { szallito_vevo: 'S' }],
+          ['POST', '/szamla-iktatas/uj', { szallito_vevo: 'S' }], helyesbites('S'),
         ];
       },
     ],

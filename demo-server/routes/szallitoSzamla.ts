@@ -72,7 +72,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // the line dialog's keys and the line grid's: a field restricted in either is restricted
   const sorKulcs = (mezo: string) => [`${SZALL_SZAMLA_JOG}/sor/${mezo}`, `${SZALL_SZAMLA_JOG}/sorok/${mezo}`];
   teruletJogok(app, {
-    '/szall-szamla': { kepernyo: oldalKepernyo(db, szamlaKepernyo(SZALL_SZAMLA_KEPERNYOK), () => 'S'), mezok: () => [], blokkok: { fej: fejKulcs, sorok: sorKulcs } },
+    '/szall-szamla': { kepernyo: oldalKepernyo(db, szamlaKepernyo(SZALL_SZAMLA_KEPERNYOK), { ujOldal: () => 'S' }), mezok: () => [], blokkok: { fej: fejKulcs, sorok: sorKulcs } },
   });
 
   const naplo = (req: FastifyRequest, id: unknown, szovegek: string) =>

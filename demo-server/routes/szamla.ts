@@ -63,31 +63,33 @@ export const szamlaKepernyo = (kepernyok: readonly string[]) =>
   torzsKepernyo(kepernyok.filter((k) => !(RENDELES_KEPERNYOK as readonly string[]).includes(k)), [...kepernyok, ...SZAMLA_KESZITO_KEPERNYOK]);
 
 /**
- * The invoice screens of one side alone: the customer entry, its editions and the service
- * registration; the supplier query and entry and the cost registration. The plain query and the
- * screens that only read serve both.
+ * The invoice screens of one side alone: the customer entry, its editions, the service registration
+ * and the correction; the supplier query and entry, the cost registration and the supplier correction.
+ * The plain query and the screens that only read serve both.
  */
 export const OLDAL_KEPERNYOK: Readonly<Record<'S' | 'V', readonly string[]>> = {
-  V: ['szamla-vevo-rogzites', ...SZAMLA_KEPERNYOK.filter((k) => k.startsWith('vevo-szamla-rogzites-')), 'szamla-szolgaltatas-iktatas', 'szamla-vevo-iktatas-olvar'],
-  S: ['szamla-lekerdezo-szallito', 'szamla-szallito-rogzites', 'szamla-koltseg-iktatas', 'szamla-szallito-rogzites-olvar'],
+  V: ['szamla-vevo-rogzites', ...SZAMLA_KEPERNYOK.filter((k) => k.startsWith('vevo-szamla-rogzites-')), 'szamla-szolgaltatas-iktatas', 'szamla-vevo-iktatas-olvar', 'szamla-helyesbites'],
+  S: ['szamla-lekerdezo-szallito', 'szamla-szallito-rogzites', 'szamla-koltseg-iktatas', 'szamla-szallito-rogzites-olvar', 'szamla-helyesbites-szallito'],
 };
 
 /**
  * A write's screens without the other side's: the invoice routes serve the screens of both sides, and
  * a user who holds one side's alone writes nothing of the other's by its id. The side is the stored
- * invoice's (the path's `:id`), or for a call that makes one, the side it makes (`ujOldal`).
+ * invoice's: the path's `:id`, else the one the body names (`torzsId`); or for a call that makes one,
+ * the side it makes (`ujOldal`).
  */
 export function oldalKepernyo(
   db: Database.Database,
   kepernyo: (req: FastifyRequest) => readonly string[],
-  ujOldal?: (req: FastifyRequest) => unknown,
+  { ujOldal, torzsId }: { ujOldal?: (req: FastifyRequest) => unknown; torzsId?: string } = {},
 ): (req: FastifyRequest) => readonly string[] {
   const oldala = db.prepare('SELECT szallito_vevo FROM pu_szamla WHERE pu_szamla_id = ?').pluck();
+  const szamlaOldala = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && /^\d+$/.test(v)) ? oldala.get(Number(v)) : undefined);
   return (req) => {
     const k = kepernyo(req);
     if (!irasra(req)) return k;
-    const id = (req.params as Record<string, string | undefined>).id;
-    const oldal = id !== undefined && /^\d+$/.test(id) ? oldala.get(Number(id)) : ujOldal?.(req);
+    const utId = (req.params as Record<string, string | undefined>).id;
+    const oldal = szamlaOldala(utId ?? (torzsId === undefined ? undefined : torzs(req)[torzsId])) ?? (utId === undefined || !/^\d+$/.test(utId) ? ujOldal?.(req) : undefined);
     const masik = oldal === 'V' ? OLDAL_KEPERNYOK.S : oldal === 'S' ? OLDAL_KEPERNYOK.V : [];
     return k.filter((x) => !masik.includes(x));
   };
@@ -208,7 +210,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // an answer's head and lines each under their own block, whichever call answers them
   teruletJogok(app, {
     // the customer choice without an invoice makes a customer invoice
-    '/szamla': { kepernyo: oldalKepernyo(db, szamlaKepernyo(SZAMLA_KEPERNYOK), () => 'V'), mezok: fejKulcs, blokkok: { fej: fejKulcs, sorok: sorKulcs } },
+    '/szamla': { kepernyo: oldalKepernyo(db, szamlaKepernyo(SZAMLA_KEPERNYOK), { ujOldal: () => 'V' }), mezok: fejKulcs, blokkok: { fej: fejKulcs, sorok: sorKulcs } },
   });
 
   const naplo = (req: FastifyRequest, id: unknown, szovegek: string) =>

@@ -40,7 +40,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   teruletJogok(app, {
     // a new one is the side its body asks, the supplier's by default
-    '/szamla-iktatas': { kepernyo: oldalKepernyo(db, () => IKTATAS_KEPERNYOK, (req) => (torzs(req).szallito_vevo === 'V' ? 'V' : 'S')), mezok: (m) => kulcsok('fej', m) },
+    '/szamla-iktatas': { kepernyo: oldalKepernyo(db, () => IKTATAS_KEPERNYOK, { ujOldal: (req) => (torzs(req).szallito_vevo === 'V' ? 'V' : 'S') }), mezok: (m) => kulcsok('fej', m) },
   });
   const sorJog = { config: { jog: { mezok: (m: string) => kulcsok('sorok', m) } } };
   const fuvarJog = { config: { jog: { mezok: (m: string) => kulcsok('fuvar', m) } } };
