@@ -314,6 +314,14 @@ describe('a write needs the right of the screen that owns it', () => {
 
   // the invoice routes serve both sides' screens: each write is held to the side of the invoice it touches
   const szamla = (felt: string, jovahagyva = 0) => egy<number>(`SELECT MIN(pu_szamla_id) FROM pu_szamla WHERE jovahagyva_ = ? AND ${felt}`, jovahagyva);
+  /** the calls on a file attached to one of the side's invoices */
+  const fajl = (oldal: string): Hivas[] => {
+    const sz = String(szamla(`szallito_vevo = '${oldal}'`));
+    s.db.prepare("INSERT OR IGNORE INTO dk_doku (gazda_tipus, gazda_id) VALUES ('szamla', ?)").run(sz);
+    const d = egy<number>("SELECT dk_doku_id FROM dk_doku WHERE gazda_tipus = 'szamla' AND gazda_id = ?", sz);
+    const f = Number(s.db.prepare("INSERT INTO dk_fajl (dk_doku_id, eleres, tartalom, modosit) VALUES (?, 'level.pdf', x'00', '2026-01-05')").run(d).lastInsertRowid);
+    return [['PATCH', `/doku/fajl/${f}/tipus`, { tipus: 'x' }], ['DELETE', `/doku/fajl/${f}`]];
+  };
   const helyesbites = (oldal: string): Hivas => ['POST', '/szamla-helyesbites/futtat', { pu_szamla_id: szamla(`szallito_vevo = '${oldal}' AND sztorno_tipus IS NULL`, 1), sztorno_tipus: 'S' }];
   const OLDALAK: [string, Ki, () => [Mod, string, Record<string, unknown>?][]][] = [
     [
@@ -327,6 +335,7 @@ describe('a write needs the right of the screen that owns it', () => {
           ['POST', `/szamla/${v}/nullaz`], ['POST', `/szamla/${v}/sor`, {}], ['POST', `/szamla/${v}/eloleg`, {}], ['POST', `/szamla/${v}/vevo`, {}], ['POST', '/szamla/uj/vevo', {}],
           ['PATCH', `/szamla-iktatas/${i}`, { megjegyzes_szoveg: 'x' }], ['POST', `/szamla-iktatas/${i}/jovahagy`], ['DELETE', `/szamla-iktatas/${i}`],
           ['POST', '/szamla-iktatas/uj', { szallito_vevo: 'V' }], helyesbites('V'),
+          ['POST', `/szamla-ellenorzes/${v}/ataraz`, { sorok: [1] }], ['POST', `/doku/szamla/${v}`, {}], ...fajl('V'),
         ];
       },
     ],
@@ -345,6 +354,7 @@ describe('a write needs the right of the screen that owns it', () => {
           ['PATCH', `/szall-eloleg-szamla/${e}`, { megjegyzes: 'x' }], ['DELETE', `/szall-eloleg-szamla/${e}`], ['POST', `/szall-eloleg-szamla/${e}/jovahagy`], ['POST', '/szall-eloleg-szamla', {}],
           ['PATCH', `/szamla-iktatas/${i}`, { megjegyzes_szoveg: 'x' }], ['POST', `/szamla-iktatas/${i}/jovahagy`], ['DELETE', `/szamla-iktatas/${i}`],
           ['POST', '/szamla-iktatas/uj', { szallito_vevo: 'S' }], helyesbites('S'),
+          ['POST', `/szamla-ellenorzes/${sz}/ataraz`, { sorok: [1] }], ['POST', `/doku/szamla/${sz}`, {}], ...fajl('S'),
         ];
       },
     ],

@@ -75,21 +75,21 @@ export const OLDAL_KEPERNYOK: Readonly<Record<'S' | 'V', readonly string[]>> = {
 /**
  * A write's screens without the other side's: the invoice routes serve the screens of both sides, and
  * a user who holds one side's alone writes nothing of the other's by its id. The side is the stored
- * invoice's: the path's `:id`, else the one the body names (`torzsId`); or for a call that makes one,
- * the side it makes (`ujOldal`).
+ * invoice's: the path's `:id` unless the call names it elsewhere (`szamlaId`); for a call that makes
+ * one (no id, or a word such as "uj" in its place), the side it makes (`ujOldal`).
  */
 export function oldalKepernyo(
   db: Database.Database,
   kepernyo: (req: FastifyRequest) => readonly string[],
-  { ujOldal, torzsId }: { ujOldal?: (req: FastifyRequest) => unknown; torzsId?: string } = {},
+  { ujOldal, szamlaId = (req) => params(req).id }: { ujOldal?: (req: FastifyRequest) => unknown; szamlaId?: (req: FastifyRequest) => unknown } = {},
 ): (req: FastifyRequest) => readonly string[] {
   const oldala = db.prepare('SELECT szallito_vevo FROM pu_szamla WHERE pu_szamla_id = ?').pluck();
-  const szamlaOldala = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && /^\d+$/.test(v)) ? oldala.get(Number(v)) : undefined);
+  const szam = (v: unknown) => typeof v === 'number' || (typeof v === 'string' && /^\d+$/.test(v));
   return (req) => {
     const k = kepernyo(req);
     if (!irasra(req)) return k;
-    const utId = (req.params as Record<string, string | undefined>).id;
-    const oldal = szamlaOldala(utId ?? (torzsId === undefined ? undefined : torzs(req)[torzsId])) ?? (utId === undefined || !/^\d+$/.test(utId) ? ujOldal?.(req) : undefined);
+    const id = szamlaId(req);
+    const oldal = szam(id) ? oldala.get(Number(id)) : ujOldal?.(req);
     const masik = oldal === 'V' ? OLDAL_KEPERNYOK.S : oldal === 'S' ? OLDAL_KEPERNYOK.V : [];
     return k.filter((x) => !masik.includes(x));
   };

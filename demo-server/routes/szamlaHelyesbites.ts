@@ -46,7 +46,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   teruletJogok(app, {
     // a run corrects the invoice its body names: the correction of that invoice's side
-    '/szamla-helyesbites': { kepernyo: oldalKepernyo(db, () => HELYESB_KEPERNYOK, { torzsId: 'pu_szamla_id' }), mezok: (m) => [`${JOG}/fej/${m}`] },
+    '/szamla-helyesbites': { kepernyo: oldalKepernyo(db, () => HELYESB_KEPERNYOK, { szamlaId: (req) => kerTorzs(req).pu_szamla_id }), mezok: (m) => [`${JOG}/fej/${m}`] },
   });
 
   const penz = (v: unknown, dev: unknown, penznem = false) => {
