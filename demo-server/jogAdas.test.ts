@@ -28,11 +28,14 @@ const s = tesztSzerver({
   // a goods issue clerk and an order clerk: their lines link to items, sheets and invoices
   kiado: { menuk: ['felh-rogzites'] },
   rendelo: { menuk: ['rend-rogzites'] },
+  // one side's invoices each: the entry or query with the registration and the correction of that side
+  vevos: { menuk: ['szamla-vevo-rogzites', 'szamla-szolgaltatas-iktatas', 'szamla-helyesbites'] },
+  szallitos: { menuk: ['szamla-lekerdezo-szallito', 'szamla-koltseg-iktatas', 'szamla-helyesbites-szallito'] },
 });
 
 type Mod = 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 type Hivas = [Mod, string, Record<string, unknown>?];
-type Ki = 'demo' | 'raktaros' | 'tovrel' | 'korlatos' | 'fonok' | 'qv' | 'kiado' | 'rendelo';
+type Ki = 'demo' | 'raktaros' | 'tovrel' | 'korlatos' | 'fonok' | 'qv' | 'kiado' | 'rendelo' | 'vevos' | 'szallitos';
 
 const egy = <T>(sql: string, ...p: unknown[]) => s.db.prepare(sql).pluck().get(...p) as T;
 const id = (login: string) => egy<number>('SELECT sm_munkatars_id FROM munkatars WHERE login_nev = ?', login);
@@ -117,6 +120,15 @@ const UTAK: Ut[] = [
   },
   { nev: 'unit master: employee added', hivas: (c) => ['POST', '/egyseg-karb/2/munkatars', { sm_munkatars_id: c }] },
   { nev: 'unit master: employee taken off', hivas: (c) => ['DELETE', `/egyseg-karb/2/munkatars/${c}`] },
+  {
+    nev: 'unit master: copy with its employees',
+    hivas: (c) => {
+      s.db.prepare("INSERT OR IGNORE INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, '2')").run(c);
+      return ['POST', '/egyseg-karb/2/masol', { uj_k_egyseg_id: `M${++n}` }];
+    },
+    // the administrator works in every warehouse: its own row in the copy gives it nothing
+    sajat: 'szabad',
+  },
   { nev: 'Szerepkörök: user added', hivas: (c) => ['POST', `/szerepkor/${roleId('Könyvelő')}/felhasznalo`, { t_user_id: c }] },
   { nev: 'Szerepkörök: user taken off', hivas: (c) => ['DELETE', `/szerepkor/${sajatRole(c)}/felhasznalo/${c}`] },
   { nev: 'Szerepkörök: copy', hivas: (c) => ['POST', `/szerepkor/${sajatRole(c)}/masol`, { role_name: `Másolt szerepkör ${++n}` }], sajat: 'szabad' },
@@ -204,6 +216,24 @@ describe('what is given never goes beyond the giver', () => {
   it.each([
     ['a unit the giver does not work in', () => ['POST', `/munkatars/${ujCel()}/jog/egyseg`, { k_egyseg_id: '1', on: true }], 'Csak olyan egységhez adhatsz jogot, amelyhez neked is van.'],
     ['a unit of the unit master the giver does not work in', () => ['POST', '/egyseg-karb/1/munkatars', { sm_munkatars_id: ujCel() }], 'Csak olyan egységhez adhatsz jogot, amelyhez neked is van.'],
+    [
+      'a unit copy to employees of a unit the giver does not work in',
+      () => {
+        s.db.prepare("INSERT INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, '2')").run(ujCel());
+        return ['POST', '/egyseg-karb/2/masol', { uj_k_egyseg_id: `M${++n}` }];
+      },
+      'Csak olyan egységhez adhatsz jogot, amelyhez neked is van.',
+    ],
+    [
+      'a unit copy to the giver itself',
+      () => {
+        const kod = `F${++n}`;
+        s.db.prepare("INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus) VALUES (?, 'Főnök raktára', 'R')").run(kod);
+        s.db.prepare('INSERT INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)').run(id('fonok'), kod);
+        return ['POST', `/egyseg-karb/${kod}/masol`, { uj_k_egyseg_id: `M${++n}` }];
+      },
+      SAJAT_HIBA,
+    ],
     ['a bank the giver does not hold', () => ['POST', `/munkatars/${ujCel()}/jog/bank`, { pu_bank_id: egy<number>('SELECT MIN(pu_bank_id) FROM pu_bank'), on: true }], 'Csak olyan bankhoz vagy pénztárhoz adhatsz jogot, amelyhez neked is van.'],
     ['the whole menu', () => ['POST', '/felhasznalo-menu', { t_user_id: ujCel(), menu_sablon_id: sablonId('Teljes menü') }], 'Nem adhatsz több jogot, mint amennyi neked van: minden menüpont.'],
     ['a menu point the giver lacks', () => ['POST', `/menu-sablon/${sajatSablon(ujCel())}/masol`, { forras_sablon_id: null, menu_id: pontId('beleptetes'), ala_id: '0', elotte_id: null }], 'Nem adhatsz több jogot, mint amennyi neked van: a(z) „beleptetes” menüpont.'],
@@ -241,6 +271,13 @@ describe('what is given never goes beyond the giver', () => {
       expect((await hiv('fonok', h)).valasz.error).toBeUndefined();
     }
   });
+
+  it('a unit without employees is copied by a maintainer who grants nothing', async () => {
+    const kod = `U${++n}`;
+    s.db.prepare("INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus) VALUES (?, 'Üres raktár', 'R')").run(kod);
+    const r = await hiv('korlatos', ['POST', `/egyseg-karb/${kod}/masol`, { uj_k_egyseg_id: `M${++n}` }]);
+    expect([r.status, r.valasz.error]).toEqual([200, undefined]);
+  });
 });
 
 describe('a write needs the right of the screen that owns it', () => {
@@ -273,5 +310,70 @@ describe('a write needs the right of the screen that owns it', () => {
     expect(await k('kiado', 'PATCH', `/gyartasi-lap-karb/fej?id=${encodeURIComponent(lap)}`, { megjegyzes: 'x' })).toBe(403);
     expect(await k('rendelo', 'GET', `/szamla/${szamla}`)).toBe(200);
     expect(await k('rendelo', 'POST', `/szamla/${szamla}/feloldas`, {})).toBe(403);
+  });
+
+  // the invoice routes serve both sides' screens: each write is held to the side of the invoice it touches
+  const szamla = (felt: string, jovahagyva = 0) => egy<number>(`SELECT MIN(pu_szamla_id) FROM pu_szamla WHERE jovahagyva_ = ? AND ${felt}`, jovahagyva);
+  /** the calls on a file attached to one of the side's invoices */
+  const fajl = (oldal: string): Hivas[] => {
+    const sz = String(szamla(`szallito_vevo = '${oldal}'`));
+    s.db.prepare("INSERT OR IGNORE INTO dk_doku (gazda_tipus, gazda_id) VALUES ('szamla', ?)").run(sz);
+    const d = egy<number>("SELECT dk_doku_id FROM dk_doku WHERE gazda_tipus = 'szamla' AND gazda_id = ?", sz);
+    const f = Number(s.db.prepare("INSERT INTO dk_fajl (dk_doku_id, eleres, tartalom, modosit) VALUES (?, 'level.pdf', x'00', '2026-01-05')").run(d).lastInsertRowid);
+    return [['PATCH', `/doku/fajl/${f}/tipus`, { tipus: 'x' }], ['DELETE', `/doku/fajl/${f}`]];
+  };
+  const helyesbites = (oldal: string): Hivas => ['POST', '/szamla-helyesbites/futtat', { pu_szamla_id: szamla(`szallito_vevo = '${oldal}' AND sztorno_tipus IS NULL`, 1), sztorno_tipus: 'S' }];
+  const OLDALAK: [string, Ki, () => [Mod, string, Record<string, unknown>?][]][] = [
+    [
+      'a customer invoice',
+      'szallitos',
+      () => {
+        const v = szamla("szallito_vevo = 'V' AND IFNULL(form_tipus, '') <> 'I' AND eloleg_ = 0");
+        const i = szamla("szallito_vevo = 'V' AND form_tipus = 'I'");
+        return [
+          ['PATCH', `/szamla/${v}`, { megjegyzes_szoveg: 'x' }], ['DELETE', `/szamla/${v}`], ['POST', `/szamla/${v}/jovahagy`], ['POST', `/szamla/${v}/feloldas`],
+          ['POST', `/szamla/${v}/nullaz`], ['POST', `/szamla/${v}/sor`, {}], ['POST', `/szamla/${v}/eloleg`, {}], ['POST', `/szamla/${v}/vevo`, {}], ['POST', '/szamla/uj/vevo', {}],
+          ['PATCH', `/szamla-iktatas/${i}`, { megjegyzes_szoveg: 'x' }], ['POST', `/szamla-iktatas/${i}/jovahagy`], ['DELETE', `/szamla-iktatas/${i}`],
+          ['POST', '/szamla-iktatas/uj', { szallito_vevo: 'V' }], helyesbites('V'),
+          ['POST', `/szamla-ellenorzes/${v}/ataraz`, { sorok: [1] }], ['POST', `/doku/szamla/${v}`, {}], ...fajl('V'),
+        ];
+      },
+    ],
+    [
+      'a supplier invoice',
+      'vevos',
+      () => {
+        const sz = szamla("szallito_vevo = 'S' AND IFNULL(form_tipus, '') <> 'I' AND eloleg_ = 0");
+        const e = szamla("szallito_vevo = 'S' AND eloleg_ = 1");
+        const i = szamla("szallito_vevo = 'S' AND form_tipus = 'I'");
+        return [
+          ['PATCH', `/szamla/${sz}`, { megjegyzes_szoveg: 'x' }], ['DELETE', `/szamla/${sz}`], ['POST', `/szamla/${sz}/jovahagy`], ['POST', `/szamla/${sz}/nullaz`],
+          ['POST', `/szamla/${sz}/eloleg`, {}],
+          ['PATCH', `/szall-szamla/${sz}`, { megjegyzes: 'x' }], ['DELETE', `/szall-szamla/${sz}`], ['POST', `/szall-szamla/${sz}/jovahagy`], ['POST', `/szall-szamla/${sz}/felold`],
+          ['POST', `/szall-szamla/${sz}/sor`, {}], ['POST', `/szall-szamla/${sz}/parositas/torol`], ['POST', '/szall-szamla/uj', {}],
+          ['PATCH', `/szall-eloleg-szamla/${e}`, { megjegyzes: 'x' }], ['DELETE', `/szall-eloleg-szamla/${e}`], ['POST', `/szall-eloleg-szamla/${e}/jovahagy`], ['POST', '/szall-eloleg-szamla', {}],
+          ['PATCH', `/szamla-iktatas/${i}`, { megjegyzes_szoveg: 'x' }], ['POST', `/szamla-iktatas/${i}/jovahagy`], ['DELETE', `/szamla-iktatas/${i}`],
+          ['POST', '/szamla-iktatas/uj', { szallito_vevo: 'S' }], helyesbites('S'),
+          ['POST', `/szamla-ellenorzes/${sz}/ataraz`, { sorok: [1] }], ['POST', `/doku/szamla/${sz}`, {}], ...fajl('S'),
+        ];
+      },
+    ],
+  ];
+
+  it.each(OLDALAK)('no write of %s by a user of the other side’s screens alone, nothing written', async (_n, ki, hivasok) => {
+    for (const [method, url, body] of hivasok()) {
+      const { valasz: r, irasok } = await irasFigyelo(s.db).figyel(() => hiv(ki, [method, url, body]));
+      expect([method, url, r.status, r.valasz.error, irasok]).toEqual([method, url, 403, 'Nincs jogosultságod ehhez a képernyőhöz.', []]);
+    }
+  });
+
+  it.each([
+    ['vevos', () => `/szamla/${szamla("szallito_vevo = 'V' AND IFNULL(form_tipus, '') <> 'I' AND eloleg_ = 0")}`],
+    ['vevos', () => `/szamla-iktatas/${szamla("szallito_vevo = 'V' AND form_tipus = 'I'")}`],
+    ['szallitos', () => `/szamla/${szamla("szallito_vevo = 'S' AND IFNULL(form_tipus, '') <> 'I' AND eloleg_ = 0")}`],
+    ['szallitos', () => `/szall-szamla/${szamla("szallito_vevo = 'S' AND IFNULL(form_tipus, '') <> 'I' AND eloleg_ = 0")}`],
+    ['szallitos', () => `/szamla-iktatas/${szamla("szallito_vevo = 'S' AND form_tipus = 'I'")}`],
+  ] as [Ki, () => string][])('%s still writes its own side’s invoice (%#)', async (ki, url) => {
+    expect(await k(ki, 'PATCH', url(), {})).toBe(200);
   });
 });

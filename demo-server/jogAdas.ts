@@ -1,7 +1,7 @@
 /**
  * The one rule of every call that gives or takes a right: a role, a menu template or its points, a
  * field right, a unit or a bank grant, a user parameter or substitute, a login name, a password reset,
- * the address a reset is mailed to, a user's copy. Such a call is declared `jogAdas` (`jogok.ts`), so
+ * the address a reset is mailed to, a user's copy, a unit's copy with its employees. Such a call is declared `jogAdas` (`jogok.ts`), so
  * the caller must hold the administration right, granted explicitly; and here:
  * - nobody changes their own rights: a call naming the caller as its target is refused, and one that
  *   would change them on the way (a role's entry, a template's point) is rolled back (`jogokUjraszamol`);
@@ -127,4 +127,18 @@ export function bankotTartKell(db: Database.Database, iro: number, bank: number)
   if (!db.prepare('SELECT 1 FROM sm_bank_jog WHERE sm_munkatars_id = ? AND pu_bank_id = ?').get(iro, bank)) {
     nincsJog('Csak olyan bankhoz vagy pénztárhoz adhatsz jogot, amelyhez neked is van.');
   }
+}
+
+/**
+ * A unit's copy takes its employee table along: a grant of the new unit to each employee of the old
+ * one, refused as that grant would be (the administration right, only a unit the caller works in). The
+ * caller's own row passes only where it gives the caller nothing, for one who works in every warehouse.
+ * A unit without employees grants nothing, and anyone who maintains units may copy it.
+ */
+export function egysegMasolasKell(db: Database.Database, req: FastifyRequest, forras: string, uj: string): void {
+  const tagok = db.prepare('SELECT sm_munkatars_id FROM k_egyseg_jog WHERE k_egyseg_id = ?').pluck().all(forras) as number[];
+  if (!tagok.length) return;
+  const iro = adminJogKell(db, req);
+  if (tagok.some((t) => t !== iro)) egysegetTartKell(db, iro, uj);
+  if (tagok.includes(iro) && !raktarJoga(db, iro, uj)) nincsJog(SAJAT_JOG_HIBA);
 }

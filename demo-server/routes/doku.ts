@@ -2,13 +2,13 @@
  * Attachments of an owner record: list, attach, replace, detach, download, and the print flag and type
  * of the owners that use them. Files go up as base64 (`filename`, `content_base64`) and come down as bytes.
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { fajlFel, fajlLe, hiba, szamId, szovegId, sajat } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { AJANLAT_KEPERNYOK } from './ajanlat';
 import { CIKK_KEPERNYO } from './cikkJog';
-import { SZAMLA_KEPERNYOK } from './szamla';
+import { oldalKepernyo, SZAMLA_KEPERNYOK } from './szamla';
 import { MUNKATARS_KEPERNYOK } from './munkatars';
 import { DOKUMENTUM_JOG } from './dokumentum';
 
@@ -49,16 +49,22 @@ const DOKU_KEPERNYOK: Record<string, readonly string[]> = {
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // a file named by its own id belongs to the owner stored with it
   const fajlGazda = (v: unknown) =>
-    (db.prepare('SELECT d.gazda_tipus FROM dk_fajl f JOIN dk_doku d ON d.dk_doku_id = f.dk_doku_id WHERE f.dk_fajl_id = ?').get(
+    db.prepare('SELECT d.gazda_tipus, d.gazda_id FROM dk_fajl f JOIN dk_doku d ON d.dk_doku_id = f.dk_doku_id WHERE f.dk_fajl_id = ?').get(
       typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : -1,
-    ) as { gazda_tipus: string } | undefined)?.gazda_tipus;
+    ) as { gazda_tipus: string; gazda_id: string } | undefined;
+  const gazdaja = (req: FastifyRequest) => {
+    const p = (req.params ?? {}) as Record<string, unknown>;
+    return p.gazda === 'fajl' || p.gazda === undefined ? fajlGazda(p.id) : { gazda_tipus: String(p.gazda), gazda_id: p.id };
+  };
+  // an invoice's attachments are written by the screens of its side
+  const szamlaKepernyok = oldalKepernyo(db, () => SZAMLA_KEPERNYOK, { szamlaId: (req) => gazdaja(req)?.gazda_id });
   teruletJogok(app, {
     '/doku': {
       kepernyo: (req) => {
-        const p = (req.params ?? {}) as Record<string, unknown>;
-        const g = p.gazda === 'fajl' || p.gazda === undefined ? fajlGazda(p.id) : String(p.gazda);
+        const g = gazdaja(req)?.gazda_tipus;
         // an item's attachments are the item screen's: the screens that link to the item only read them
         if (g === 'cikk') return CIKK_KEPERNYO(req);
+        if (g === 'szamla') return szamlaKepernyok(req);
         return (g && sajat(DOKU_KEPERNYOK, g)) || [];
       },
     },

@@ -3,7 +3,8 @@
  * hold "/", so it travels percent-encoded as one path segment), create, change, delete, the copy under a
  * new code with both access tables, the cost-centre sync, and a unit's item groups and employees. The
  * employee table is the `k_egyseg_jog` grant the employee card sets from the other side, under the same
- * grant rule (`jogAdas.ts`: the administration right, never one's own, only a unit the caller holds). Its settlement
+ * grant rule (`jogAdas.ts`: the administration right, never one's own, only a unit the caller holds), and so
+ * is the copy's. Its settlement
  * search also serves the employee card's addresses.
  */
 import type { FastifyInstance } from 'fastify';
@@ -11,7 +12,7 @@ import type { CegKontextus } from '../areas';
 import type { FastifyRequest } from 'fastify';
 import { hiba, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, sajat, szamId, szovegBe, szovegId, szovegSzuro } from '../conventions';
 import { irasra, teruletJogok } from '../jogok';
-import { egysegetTartKell, jogAdasKell } from '../jogAdas';
+import { egysegetTartKell, egysegMasolasKell, jogAdasKell } from '../jogAdas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { MUNKATARS_KEPERNYOK } from './munkatars';
 
@@ -160,6 +161,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/egyseg-karb/:kod/masol', (req) => {
     const kod = letezo(req);
     const uj = ujKod(kerTorzs(req).uj_k_egyseg_id);
+    egysegMasolasKell(db, req, kod, uj);
     db.transaction(() => {
       db.prepare(
         `INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, irsz, telepules, utca, szamla_jel, t_telepules_id, ck_arkatalogus_id, pu_bank_id, pu_penztar_id)

@@ -21,7 +21,7 @@ import {
 import { teruletJogok } from '../jogok';
 import { szamlaDokuEleres } from '../seed/doku';
 import { szovegPdf } from './riport';
-import { SZAMLA_KEPERNYOK, SZAMLA_NAPLO, szamlaKepernyo } from './szamla';
+import { oldalKepernyo, SZAMLA_KEPERNYOK, SZAMLA_NAPLO, szamlaKepernyo } from './szamla';
 import { elolegFej, elolegFejMezok, elolegSorok, SAJAT_DEV } from './elolegKozos';
 import { szamlaKeresoFrissit } from '../seed/szamla';
 import { szallElolegOsszegFrissit } from '../seed/szallElolegSzamla';
@@ -47,7 +47,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const fej = (m: string) => [`${SZALL_ELOLEG_JOG}/fej/${m}`];
   const sorMezo = (m: string) => [`${SZALL_ELOLEG_JOG}/sorok/${m}`];
   const gomb = (g: string) => ({ config: { jog: { gomb: `${SZALL_ELOLEG_JOG}/gomb/${g}`, mezok: () => [] } } });
-  teruletJogok(app, { '/szall-eloleg-szamla': { kepernyo: szamlaKepernyo(SZALL_ELOLEG_KEPERNYOK), mezok: fej } });
+  teruletJogok(app, { '/szall-eloleg-szamla': { kepernyo: oldalKepernyo(db, szamlaKepernyo(SZALL_ELOLEG_KEPERNYOK), { ujOldal: () => 'S' }), mezok: fej } });
 
   const naplo = (req: FastifyRequest, id: unknown, sz: string) =>
     naploIr(db, { tipus: SZAMLA_NAPLO, fejId: id as number, munkatarsId: req.munkatars!.sm_munkatars_id, szoveg: sz });

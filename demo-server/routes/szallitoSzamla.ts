@@ -18,7 +18,7 @@ import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { datumBe } from './rendeles';
 import { cikkAfaKulcsa, taroltArfolyam } from './bizonylatKozos';
 import { szovegPdf } from './riport';
-import { ELOLEG_GAZDAK, SZAMLA_KEPERNYOK, SZAMLA_NAPLO, szamlaKepernyo } from './szamla';
+import { ELOLEG_GAZDAK, oldalKepernyo, SZAMLA_KEPERNYOK, SZAMLA_NAPLO, szamlaKepernyo } from './szamla';
 import { tizedesjegy, szamlaKeresoFrissit } from '../seed/szamla';
 import { ALT_EGYSEG, ATVETELI_EGYSEG, szallOsszegFrissit, szallSorErtek, teljesSzallitoSzamla } from '../seed/szallitoSzamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -72,7 +72,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // the line dialog's keys and the line grid's: a field restricted in either is restricted
   const sorKulcs = (mezo: string) => [`${SZALL_SZAMLA_JOG}/sor/${mezo}`, `${SZALL_SZAMLA_JOG}/sorok/${mezo}`];
   teruletJogok(app, {
-    '/szall-szamla': { kepernyo: szamlaKepernyo(SZALL_SZAMLA_KEPERNYOK), mezok: () => [], blokkok: { fej: fejKulcs, sorok: sorKulcs } },
+    '/szall-szamla': { kepernyo: oldalKepernyo(db, szamlaKepernyo(SZALL_SZAMLA_KEPERNYOK), { ujOldal: () => 'S' }), mezok: () => [], blokkok: { fej: fejKulcs, sorok: sorKulcs } },
   });
 
   const naplo = (req: FastifyRequest, id: unknown, szovegek: string) =>

@@ -21,7 +21,7 @@ import {
 } from '../conventions';
 import { kovetkezoSorszam } from '../sorszam';
 import { hitelKep } from './hitelkeret';
-import { jogMod, mezoJogok, teruletJogok, torzsKepernyo } from '../jogok';
+import { irasra, jogMod, mezoJogok, teruletJogok, torzsKepernyo } from '../jogok';
 import { arfolyamKell, arkatalogusBe, cikkAfaKulcs, cikkAfaKulcsa, cikkLovJeloltek, cikkLovKulcs, engedmenyBe, devizaKell, katalogusAr, meeBe, partnerCimzes, raktarBe, taroltArfolyam } from './bizonylatKozos';
 
 export { KATALOGUS_SZORZO } from './bizonylatKozos';
@@ -61,6 +61,39 @@ export const SZAMLA_KESZITO_KEPERNYOK: readonly string[] = [
 /** Of them, the order screens open an order's invoices to be read: an invoice is written on the invoice screens. */
 export const szamlaKepernyo = (kepernyok: readonly string[]) =>
   torzsKepernyo(kepernyok.filter((k) => !(RENDELES_KEPERNYOK as readonly string[]).includes(k)), [...kepernyok, ...SZAMLA_KESZITO_KEPERNYOK]);
+
+/**
+ * The invoice screens of one side alone: the customer entry, its editions, the service registration
+ * and the correction; the supplier query and entry, the cost registration and the supplier correction.
+ * The plain query and the screens that only read serve both.
+ */
+export const OLDAL_KEPERNYOK: Readonly<Record<'S' | 'V', readonly string[]>> = {
+  V: ['szamla-vevo-rogzites', ...SZAMLA_KEPERNYOK.filter((k) => k.startsWith('vevo-szamla-rogzites-')), 'szamla-szolgaltatas-iktatas', 'szamla-vevo-iktatas-olvar', 'szamla-helyesbites'],
+  S: ['szamla-lekerdezo-szallito', 'szamla-szallito-rogzites', 'szamla-koltseg-iktatas', 'szamla-szallito-rogzites-olvar', 'szamla-helyesbites-szallito'],
+};
+
+/**
+ * A write's screens without the other side's: the invoice routes serve the screens of both sides, and
+ * a user who holds one side's alone writes nothing of the other's by its id. The side is the stored
+ * invoice's: the path's `:id` unless the call names it elsewhere (`szamlaId`); for a call that makes
+ * one (no id, or a word such as "uj" in its place), the side it makes (`ujOldal`).
+ */
+export function oldalKepernyo(
+  db: Database.Database,
+  kepernyo: (req: FastifyRequest) => readonly string[],
+  { ujOldal, szamlaId = (req) => params(req).id }: { ujOldal?: (req: FastifyRequest) => unknown; szamlaId?: (req: FastifyRequest) => unknown } = {},
+): (req: FastifyRequest) => readonly string[] {
+  const oldala = db.prepare('SELECT szallito_vevo FROM pu_szamla WHERE pu_szamla_id = ?').pluck();
+  const szam = (v: unknown) => typeof v === 'number' || (typeof v === 'string' && /^\d+$/.test(v));
+  return (req) => {
+    const k = kepernyo(req);
+    if (!irasra(req)) return k;
+    const id = szamlaId(req);
+    const oldal = szam(id) ? oldala.get(Number(id)) : ujOldal?.(req);
+    const masik = oldal === 'V' ? OLDAL_KEPERNYOK.S : oldal === 'S' ? OLDAL_KEPERNYOK.V : [];
+    return k.filter((x) => !masik.includes(x));
+  };
+}
 
 /**
  * Invoices whose advance deductions another entry owns: the deduction calls then take that entry's
@@ -176,7 +209,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const sorKulcs = (mezo: string) => SZAMLA_KIADAS_JOGOK.map((j) => `${j}/sorok/${mezo}`);
   // an answer's head and lines each under their own block, whichever call answers them
   teruletJogok(app, {
-    '/szamla': { kepernyo: szamlaKepernyo(SZAMLA_KEPERNYOK), mezok: fejKulcs, blokkok: { fej: fejKulcs, sorok: sorKulcs } },
+    // the customer choice without an invoice makes a customer invoice
+    '/szamla': { kepernyo: oldalKepernyo(db, szamlaKepernyo(SZAMLA_KEPERNYOK), { ujOldal: () => 'V' }), mezok: fejKulcs, blokkok: { fej: fejKulcs, sorok: sorKulcs } },
   });
 
   const naplo = (req: FastifyRequest, id: unknown, szovegek: string) =>
@@ -1060,7 +1094,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return r ? ELOLEG_GAZDAK.find((g) => g.illik(r)) : undefined;
   };
   const elolegJog = (req: FastifyRequest) => elolegGazda(req)?.jog ?? SZAMLA_JOG;
-  const elolegKepernyo = { kepernyo: (req: FastifyRequest) => szamlaKepernyo(elolegGazda(req)?.kepernyok ?? SZAMLA_KEPERNYOK)(req) };
+  const elolegKepernyo = { kepernyo: oldalKepernyo(db, (req: FastifyRequest) => szamlaKepernyo(elolegGazda(req)?.kepernyok ?? SZAMLA_KEPERNYOK)(req)) };
+  const nyomtatoKepernyo = oldalKepernyo(db, () => [...SZAMLA_KEPERNYOK, GLS_CIMKE_JOG]);
   const osszegFrissit = (r: Sor) => {
     const g = ELOLEG_GAZDAK.find((x) => x.illik(r));
     (g ? g.osszegFrissit : szamlaOsszegFrissit)(db, r.pu_szamla_id as number);
@@ -1182,7 +1217,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   }
 
   // the print options are choices of the print panel, never stored: no field right covers them
-  app.post('/szamla/:id/nyomtatas', { config: { jog: { mezok: () => [], kepernyo: [...SZAMLA_KEPERNYOK, GLS_CIMKE_JOG] } } }, async (req) => {
+  app.post('/szamla/:id/nyomtatas', { config: { jog: { mezok: () => [], kepernyo: nyomtatoKepernyo } } }, async (req) => {
     const r = szamlaKell(params(req).id);
     const b = torzs(req);
     const proba = jelzo(b.proba);
@@ -1234,7 +1269,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   // the courier label screen hands invoices over: it prints them and makes their labels without the invoice screens
-  app.post('/szamla/:id/gls', { config: { jog: { mezok: () => [], kepernyo: [...SZAMLA_KEPERNYOK, GLS_CIMKE_JOG] } } }, async (req) =>
+  app.post('/szamla/:id/gls', { config: { jog: { mezok: () => [], kepernyo: nyomtatoKepernyo } } }, async (req) =>
     glsCimkeKeszit(db, req, szamlaKell(params(req).id), torzs(req)));
 
   // ---- goods receipt copy ---------------------------------------------------------------------------------------

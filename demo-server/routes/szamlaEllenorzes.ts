@@ -7,6 +7,7 @@ import type { CegKontextus } from '../areas';
 import { datumBe, hiba, kerParams, kerQuery, kerTorzs, naploIr, szamId, szamSzoveg, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { katalogusAr } from './bizonylatKozos';
+import { oldalKepernyo } from './szamla';
 import { szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
 import { bruttoOsszeg, hanyados, kerekit, szamrol, szazalekMaradek, szoroz, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 
@@ -21,7 +22,7 @@ const ellenorzesNapja = (v: unknown): string | null => datumBe(v, 'ellenőrzés 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const { egy, mind } = sqlSegedek(db);
 
-  teruletJogok(app, { '/szamla-ellenorzes': { kepernyo: ELLENORZES_KEPERNYOK, mezok: () => [] } });
+  teruletJogok(app, { '/szamla-ellenorzes': { kepernyo: oldalKepernyo(db, () => ELLENORZES_KEPERNYOK), mezok: () => [] } });
 
   const szamlaKell = (v: unknown): Sor => {
     const r = egy('SELECT * FROM pu_szamla WHERE pu_szamla_id = ?', szamId(v, 'számlaazonosító'));

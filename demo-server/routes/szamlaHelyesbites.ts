@@ -10,6 +10,7 @@ import type { CegKontextus } from '../areas';
 import { beirtSzam, datumBe, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, likeMinta, naploIr, szamId, szamSzoveg, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { kovetkezoSorszam } from '../sorszam';
 import { teruletJogok } from '../jogok';
+import { oldalKepernyo } from './szamla';
 import { sorOsszeg, szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { hanyados, kerekit, tizedesSzoveg } from '../../src/lib/szam';
@@ -44,7 +45,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const { egy, mind, fut } = sqlSegedek(db);
 
   teruletJogok(app, {
-    '/szamla-helyesbites': { kepernyo: HELYESB_KEPERNYOK, mezok: (m) => [`${JOG}/fej/${m}`] },
+    // a run corrects the invoice its body names: the correction of that invoice's side
+    '/szamla-helyesbites': { kepernyo: oldalKepernyo(db, () => HELYESB_KEPERNYOK, { szamlaId: (req) => kerTorzs(req).pu_szamla_id }), mezok: (m) => [`${JOG}/fej/${m}`] },
   });
 
   const penz = (v: unknown, dev: unknown, penznem = false) => {

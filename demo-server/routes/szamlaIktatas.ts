@@ -21,7 +21,7 @@ import { cikkAfaKulcs } from './bizonylatKozos';
 import { kovetkezoSorszam } from '../sorszam';
 import { jogMod, teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
-import { SZAMLA_BUNDLE, SZAMLA_NAPLO } from './szamla';
+import { oldalKepernyo, SZAMLA_BUNDLE, SZAMLA_NAPLO } from './szamla';
 import { IKTAT_CIKKEK, IKTATAS_JOGOK, IKTATAS_KEPERNYOK } from '../seed/szamlaIktatas';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -39,7 +39,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const { egy, mind, fut } = sqlSegedek(db);
 
   teruletJogok(app, {
-    '/szamla-iktatas': { kepernyo: IKTATAS_KEPERNYOK, mezok: (m) => kulcsok('fej', m) },
+    // a new one is the side its body asks, the supplier's by default
+    '/szamla-iktatas': { kepernyo: oldalKepernyo(db, () => IKTATAS_KEPERNYOK, { ujOldal: (req) => (torzs(req).szallito_vevo === 'V' ? 'V' : 'S') }), mezok: (m) => kulcsok('fej', m) },
   });
   const sorJog = { config: { jog: { mezok: (m: string) => kulcsok('sorok', m) } } };
   const fuvarJog = { config: { jog: { mezok: (m: string) => kulcsok('fuvar', m) } } };
