@@ -292,3 +292,38 @@ describe('asset reports', () => {
     expect((await lista({ leirasi_kulcs_tol: 'sok' })).error).toMatch(/Hibás szám/);
   });
 });
+
+describe('the event list', () => {
+  type Esemeny = { te_targyi_esemeny_id: number; bizonylatszam: string; ck_cikk_id: string; ck_cikk_nev: string; datum: string; konyvelt_: number };
+  const esemenyek = async (p: Record<string, string>) => (await s.get(`/targyi-esemeny?${new URLSearchParams(p)}`)) as Esemeny[];
+  const rendben = (r: Esemeny[]) =>
+    expect(r.map((e) => [e.datum, e.te_targyi_esemeny_id])).toEqual([...r].sort((a, b) => b.datum.localeCompare(a.datum) || b.te_targyi_esemeny_id - a.te_targyi_esemeny_id).map((e) => [e.datum, e.te_targyi_esemeny_id]));
+
+  it('lists newest first and finds an event by its number, its asset number and its asset name', async () => {
+    const mind = await esemenyek({});
+    expect(mind.length).toBeGreaterThan(10);
+    rendben(mind);
+    const { ck_cikk_id: id, ck_cikk_nev: nev } = mind.find((e) => e.ck_cikk_id === 'TE/001')!;
+    const sajat = mind.filter((e) => e.ck_cikk_id === id).map((e) => e.te_targyi_esemeny_id);
+    for (const q of [id, nev.toUpperCase(), nev.slice(2, 8)]) expect((await esemenyek({ q })).map((e) => e.te_targyi_esemeny_id)).toEqual(expect.arrayContaining(sajat));
+    expect((await esemenyek({ q: nev })).every((e) => e.ck_cikk_nev.includes(nev) || e.bizonylatszam.includes(nev))).toBe(true);
+    expect((await esemenyek({ q: 'TE/2023/001' })).map((e) => e.bizonylatszam)).toEqual(['TE/2023/001']);
+  });
+
+  it('lists many unposted events newest first, up to its limit', async () => {
+    s.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < 5100)
+      INSERT INTO te_esemeny (ck_cikk_id, te_mozgasnem_id, datum, bizonylatszam, konyvelesbe_, konyvelt_)
+      SELECT 'TE/001', 'EL', '2020.' || printf('%02d', 1 + g.i % 12) || '.' || printf('%02d', 1 + g.i % 28), 'SOK-' || g.i, 1, 0 FROM g`);
+    try {
+      const r = await esemenyek({ csomopont: 'N' });
+      expect(r.length).toBe(2000);
+      expect(r.every((e) => e.konyvelt_ === 0)).toBe(true);
+      rendben(r);
+      // the unposted events of the seed are newer than the block's, so they lead the list
+      const vart = s.db.prepare('SELECT te_targyi_esemeny_id FROM te_esemeny WHERE konyvelesbe_ = 1 AND konyvelt_ = 0 ORDER BY datum DESC, te_targyi_esemeny_id DESC LIMIT 2000').pluck().all();
+      expect(r.map((e) => e.te_targyi_esemeny_id)).toEqual(vart);
+    } finally {
+      s.db.exec("DELETE FROM te_esemeny WHERE bizonylatszam LIKE 'SOK-%'");
+    }
+  });
+});

@@ -9,7 +9,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumBe, egyszerKeszit, hiba, kerParams, kerQuery, kerTorzs, napEltol, szovegBe, szovegSzuro, sqlSegedek, datumSzoveg, UzletiHiba } from '../conventions';
+import { beirtTizedes, datumBe, egyszerKeszit, hiba, kerParams, kerQuery, kerTorzs, napEltol, RITKA_TALALAT, szovegBe, szovegSzuro, sqlSegedek, datumSzoveg, UzletiHiba } from '../conventions';
 import { arvaHatterJobok, jobFelvesz, jobFuttat, jobNaploz, jobTorles, jobVan } from '../hatterJob';
 import { teruletJogok } from '../jogok';
 import { konyvelesTorol } from '../fokonyvIras';
@@ -337,7 +337,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const cs = typeof q.csomopont === 'string' ? q.csomopont : '';
     const felt: string[] = [];
     const p: unknown[] = [];
-    if (cs === 'N') felt.push('e.konyvelesbe_ = 1 AND e.konyvelt_ = 0');
+    // how the events are walked: along the list's date index by default; a text (checked on every event
+    // anyway) reads the table in its own order and keeps the newest hits; many unposted ones walk the date
+    // index too, never a sort of all of them
+    let bejaras = '';
+    if (cs === 'N') {
+      felt.push('e.konyvelesbe_ = 1 AND e.konyvelt_ = 0');
+      const n = egy<{ n: number }>('SELECT COUNT(*) AS n FROM te_esemeny WHERE konyvelesbe_ = 1 AND konyvelt_ = 0')!.n;
+      if (n > RITKA_TALALAT) bejaras = 'INDEXED BY te_esemeny_datum';
+    }
     else if (/^K[A-ZÁÉÍÓÖŐÚÜŰ]{1,4}$/.test(cs)) {
       felt.push('e.te_mozgasnem_id = ?');
       p.push(cs.slice(1));
@@ -345,14 +353,18 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const s = szovegSzuro(q.q)?.trim();
     if (s) {
       const esc = (x: string) => x.replace(/[\\%_]/g, (ch) => `\\${ch}`);
-      felt.push("(e.bizonylatszam LIKE ? ESCAPE '\\' OR e.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\' OR e.kulso_hivatkozas LIKE ? ESCAPE '\\')");
+      // the assets of the name first (every event's asset is one of them), not the name of each event's item
+      felt.push(`(e.bizonylatszam LIKE ? ESCAPE '\\' OR e.ck_cikk_id LIKE ? ESCAPE '\\'
+        OR e.ck_cikk_id IN (SELECT t.ck_cikk_id FROM te_eszkoz t CROSS JOIN t_cikk c WHERE c.ck_cikk_id = t.ck_cikk_id AND c.nev_kereso LIKE ? ESCAPE '\\')
+        OR e.kulso_hivatkozas LIKE ? ESCAPE '\\')`);
+      bejaras = 'NOT INDEXED';
       p.push(`%${esc(s)}%`, `${esc(s)}%`, `%${esc(magyarKeresoAlak(s))}%`, `%${esc(s)}%`);
     }
     return mind<Sor>(
       `SELECT e.te_targyi_esemeny_id, e.bizonylatszam, e.kulso_hivatkozas, e.ck_cikk_id, c.nev AS ck_cikk_nev, e.te_mozgasnem_id, m.nev AS te_mozgasnem_nev,
          e.datum, e.megjegyzes, e.konyvelesbe_, e.konyvelt_, t.te_allapot_id, a.nev AS te_allapot_nev, e.brutto, e.ecs, e.ecs_ado, e.rendkivuli_ecs,
          e.rendkivuli_ecs_ado, e.maradvanyertek, e.maradvanyertek_ado
-       FROM te_esemeny e JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id JOIN te_eszkoz t ON t.ck_cikk_id = e.ck_cikk_id
+       FROM te_esemeny e ${bejaras} JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id JOIN te_eszkoz t ON t.ck_cikk_id = e.ck_cikk_id
        JOIN te_mozgasnem m ON m.te_mozgasnem_id = e.te_mozgasnem_id LEFT JOIN te_allapot a ON a.te_allapot_id = t.te_allapot_id
        ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''} ORDER BY e.datum DESC, e.te_targyi_esemeny_id DESC LIMIT ${MAX_LISTA}`,
       ...p,
