@@ -77,7 +77,7 @@ async function csoportok(sz) {
       cel: CEL_MS.lista,
     },
     'munkatárs keresés': { hivasok: [{ ut: '/munkatars?page=1&per_page=25&q=anna' }, { ut: '/munkatars?page=1&per_page=25&q=raktár' }], cel: CEL_MS.lista },
-    'tárgyi eszköz események': { hivasok: [{ ut: '/targyi-esemeny' }, { ut: '/targyi-esemeny?q=te-g0001' }], cel: CEL_MS.lista },
+    'tárgyi eszköz események': { hivasok: [{ ut: '/targyi-esemeny?per_page=50' }, { ut: '/targyi-esemeny?per_page=50&q=te-g0001' }], cel: CEL_MS.lista },
     'megkeresés lista, utolsó oldal': { hivasok: [{ ut: `/megkereses?per_page=25&page=${megkeres.last_page}` }], cel: CEL_MS.lista },
     'megkeresés keresés, utolsó oldal': { hivasok: [{ ut: `/megkereses?per_page=25&q=kft&page=${megkeresKft.last_page}` }], cel: CEL_MS.lista },
     'vegyes napló keresés': { hivasok: [{ ut: '/vegyes-naplo?page=1&per_page=25&q=kft' }, { ut: '/vegyes-naplo?page=1&per_page=25&q=vn-g0001' }], cel: CEL_MS.lista },
