@@ -345,10 +345,20 @@ function helyKeszletek(db: Database.Database, n: number, cikkek: number) {
   mintak(db, 'm_hely_cikk', `SELECT ck_cikk_id FROM t_cikk ${cikkek ? "WHERE ck_cikk_id LIKE 'GEN-%'" : ''} ORDER BY ck_cikk_id`);
   const cikkDb = (db.prepare('SELECT COUNT(*) AS n FROM temp.m_hely_cikk').get() as { n: number }).n;
   // row i: place p = (i − 1) mod places as its (i − 1) div places'th row, item 10·p + that row, so no place holds an item twice
+  db.exec('DROP TABLE IF EXISTS temp.m_hely_sor');
   db.prepare(
-    `${SZAMLALO} INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg)
-     SELECT ${kezdo} + (g.i - 1) % ${helyDb} + 1, (SELECT ck_cikk_id FROM temp.m_hely_cikk WHERE rowid = (((g.i - 1) % ${helyDb}) * 10 + (g.i - 1) / ${helyDb}) % ${cikkDb} + 1), NULL, CAST((g.i % 40) + 1 AS TEXT) FROM g`,
+    `CREATE TEMP TABLE m_hely_sor AS ${SZAMLALO}
+     SELECT ${kezdo} + (g.i - 1) % ${helyDb} + 1 AS k_tarhely_id, (SELECT ck_cikk_id FROM temp.m_hely_cikk WHERE rowid = (((g.i - 1) % ${helyDb}) * 10 + (g.i - 1) / ${helyDb}) % ${cikkDb} + 1) AS ck_cikk_id,
+       CAST((g.i % 40) + 1 AS TEXT) AS mennyiseg FROM g`,
   ).run(n);
+  // a place holds a share of a batch of its warehouse: the batches the places need and the items lack there, holding what their places hold
+  db.exec(
+    `INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg)
+     SELECT h.ck_cikk_id, t.k_egyseg_id, NULL, NULL, CAST(SUM(CAST(h.mennyiseg AS INTEGER)) AS TEXT) FROM temp.m_hely_sor h JOIN k_tarhely t ON t.k_tarhely_id = h.k_tarhely_id
+     WHERE NOT EXISTS (SELECT 1 FROM k_keszlet b WHERE b.ck_cikk_id = h.ck_cikk_id AND b.k_egyseg_id = t.k_egyseg_id AND b.gyari_szam IS NULL)
+     GROUP BY h.ck_cikk_id, t.k_egyseg_id`,
+  );
+  db.exec('INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg) SELECT k_tarhely_id, ck_cikk_id, NULL, mennyiseg FROM temp.m_hely_sor ORDER BY rowid');
 }
 
 /**
