@@ -5,9 +5,9 @@
  * places, goods issues, journal entries and inventories with their lines, till sales with their lines,
  * bank and cash movements, the VAT analytics rows of an open month, an open inventory of many lines, a
  * till's open day of many sales and customers' delivery notes waiting for their invoice on top of it, and
- * service sheets, complaints and production sheets.
+ * service sheets, complaints, production sheets, employees, fixed asset events and customer inquiries.
  *
- *   node --import tsx bench/generalo.ts DIR [partner=N] [cikk=N] [mozgas=N] [rendeles=N] [szallRendeles=N] [szamla=N] [bizonylat=N] [kiszedes=N] [helyKeszlet=N] [felhasznalas=N] [vegyesNaplo=N] [leltar=N] [kasszaEladas=N] [bankMozgas=N] [afaAnalitika=N] [leltarSor=N] [kasszaNap=N] [szamlazando=N] [szervizMunkalap=N] [reklamacio=N] [gyartasiLap=N]
+ *   node --import tsx bench/generalo.ts DIR [partner=N] [cikk=N] [mozgas=N] [rendeles=N] [szallRendeles=N] [szamla=N] [bizonylat=N] [kiszedes=N] [helyKeszlet=N] [felhasznalas=N] [vegyesNaplo=N] [leltar=N] [kasszaEladas=N] [bankMozgas=N] [afaAnalitika=N] [leltarSor=N] [kasszaNap=N] [szamlazando=N] [szervizMunkalap=N] [reklamacio=N] [gyartasiLap=N] [munkatars=N] [targyiEsemeny=N] [megkereses=N]
  *
  * Without counts every area gets its full size (`NAGY`); with counts only the named areas are built.
  * The result is the same for the same counts: every value comes from the row's number, nothing from a
@@ -68,12 +68,19 @@ export interface Mennyisegek {
   reklamacio?: number;
   /** production sheets, copies of the demo's */
   gyartasiLap?: number;
+  /** employees who do not sign in, copies of the demo's under new names */
+  munkatars?: number;
+  /** fixed asset events, copies of the demo's spread over its assets and days */
+  targyiEsemeny?: number;
+  /** customer inquiries, copies of the demo's spread over the generated customers and days */
+  megkereses?: number;
 }
 
 /** The size the scale figures are taken at. */
 export const NAGY: Required<Mennyisegek> = { partner: 100_000, cikk: 100_000, mozgas: 1_000_000, rendeles: 50_000, rendelesSor: 5, szallRendeles: 50_000, szamla: 50_000, szamlaSor: 2, bizonylat: 100_000, bizonylatSor: 3,
   kiszedes: 20_000, kiszedesSor: 2, helyKeszlet: 50_000, felhasznalas: 50_000, vegyesNaplo: 100_000, leltar: 10_000, kasszaEladas: 100_000, bankMozgas: 100_000,
-  afaAnalitika: 50_000, leltarSor: 10_000, kasszaNap: 5_000, szamlazando: 1_000, webshopCikk: 100_000, szervizMunkalap: 50_000, reklamacio: 50_000, gyartasiLap: 100_000 };
+  afaAnalitika: 50_000, leltarSor: 10_000, kasszaNap: 5_000, szamlazando: 1_000, webshopCikk: 100_000, szervizMunkalap: 50_000, reklamacio: 50_000, gyartasiLap: 100_000,
+  munkatars: 20_000, targyiEsemeny: 100_000, megkereses: 50_000 };
 
 const ELO = ['Alföld', 'Ász', 'Bakony', 'Csaba', 'Cegléd', 'Dél-Alföld', 'Duna', 'Dzsungel', 'Eger', 'Érd', 'Fertő', 'Gödöllő', 'Győr',
   'Hajdú', 'Ipoly', 'Jászság', 'Kőrös', 'Lánchíd', 'Lyka', 'Mátra', 'Nyírség', 'Nagykunság', 'Óbuda', 'Ormánság', 'Ősi', 'Őrség',
@@ -338,10 +345,20 @@ function helyKeszletek(db: Database.Database, n: number, cikkek: number) {
   mintak(db, 'm_hely_cikk', `SELECT ck_cikk_id FROM t_cikk ${cikkek ? "WHERE ck_cikk_id LIKE 'GEN-%'" : ''} ORDER BY ck_cikk_id`);
   const cikkDb = (db.prepare('SELECT COUNT(*) AS n FROM temp.m_hely_cikk').get() as { n: number }).n;
   // row i: place p = (i − 1) mod places as its (i − 1) div places'th row, item 10·p + that row, so no place holds an item twice
+  db.exec('DROP TABLE IF EXISTS temp.m_hely_sor');
   db.prepare(
-    `${SZAMLALO} INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg)
-     SELECT ${kezdo} + (g.i - 1) % ${helyDb} + 1, (SELECT ck_cikk_id FROM temp.m_hely_cikk WHERE rowid = (((g.i - 1) % ${helyDb}) * 10 + (g.i - 1) / ${helyDb}) % ${cikkDb} + 1), NULL, CAST((g.i % 40) + 1 AS TEXT) FROM g`,
+    `CREATE TEMP TABLE m_hely_sor AS ${SZAMLALO}
+     SELECT ${kezdo} + (g.i - 1) % ${helyDb} + 1 AS k_tarhely_id, (SELECT ck_cikk_id FROM temp.m_hely_cikk WHERE rowid = (((g.i - 1) % ${helyDb}) * 10 + (g.i - 1) / ${helyDb}) % ${cikkDb} + 1) AS ck_cikk_id,
+       CAST((g.i % 40) + 1 AS TEXT) AS mennyiseg FROM g`,
   ).run(n);
+  // a place holds a share of a batch of its warehouse: the batches the places need and the items lack there, holding what their places hold
+  db.exec(
+    `INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg)
+     SELECT h.ck_cikk_id, t.k_egyseg_id, NULL, NULL, CAST(SUM(CAST(h.mennyiseg AS INTEGER)) AS TEXT) FROM temp.m_hely_sor h JOIN k_tarhely t ON t.k_tarhely_id = h.k_tarhely_id
+     WHERE NOT EXISTS (SELECT 1 FROM k_keszlet b WHERE b.ck_cikk_id = h.ck_cikk_id AND b.k_egyseg_id = t.k_egyseg_id AND b.gyari_szam IS NULL)
+     GROUP BY h.ck_cikk_id, t.k_egyseg_id`,
+  );
+  db.exec('INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg) SELECT k_tarhely_id, ck_cikk_id, NULL, mennyiseg FROM temp.m_hely_sor ORDER BY rowid');
 }
 
 /**
@@ -610,6 +627,40 @@ function gyartasiLapok(db: Database.Database, n: number) {
   });
 }
 
+/** Employees without a sign-in under new names; their sort and search keys as the card's writer keeps them. */
+function munkatarsak(db: Database.Database, n: number) {
+  mintak(db, 'm_munkatars', 'SELECT * FROM munkatars ORDER BY sm_munkatars_id');
+  const ker = `m.keresztnev || ' ' || g.i`;
+  const nev = `m.vezeteknev || ' ' || ${ker}`;
+  masol(db, 'munkatars', n, {
+    sm_munkatars_id: 'NULL', login_nev: 'NULL', vonalkod: 'NULL', jog_admin_: '0', hiba_mod: 'NULL', elotag: 'NULL', kozepsonev: 'NULL', utotag: 'NULL',
+    keresztnev: ker, teljes_nev: nev, nev_rend: `magyar_rend(${nev})`, nev_kereso: `magyar_kereso(${nev})`,
+  });
+}
+
+/** Fixed asset events, the demo's in turn, spread over the demo's assets and days. */
+function targyiEsemenyek(db: Database.Database, n: number) {
+  mintak(db, 'm_te_esemeny', 'SELECT * FROM te_esemeny ORDER BY te_targyi_esemeny_id');
+  mintak(db, 'm_te_eszkoz', 'SELECT ck_cikk_id FROM te_eszkoz ORDER BY ck_cikk_id');
+  const eszkozDb = (db.prepare('SELECT COUNT(*) AS n FROM temp.m_te_eszkoz').get() as { n: number }).n;
+  masol(db, 'te_esemeny', n, {
+    te_targyi_esemeny_id: 'NULL', ck_cikk_id: `(SELECT ck_cikk_id FROM temp.m_te_eszkoz WHERE rowid = g.i * 7919 % ${eszkozDb} + 1)`,
+    datum: nap('g.i'), bizonylatszam: `'TE-G' || printf('%06d', g.i)`, konyvelt_: 'g.i % 3 <> 0',
+  });
+}
+
+/** Customer inquiries over the generated customers and days; the search text as the inquiry's writer keeps it. */
+function megkeresesek(db: Database.Database, n: number) {
+  const vevok = partnerTabla(db, 'm_vevo', 'V');
+  mintak(db, 'm_pn_megkereses', 'SELECT * FROM pn_megkereses WHERE k_ajanlat_id IS NULL ORDER BY pn_megkereses_id');
+  const partner = `(SELECT pn_torzs_id FROM temp.m_vevo WHERE rowid = g.i * 7919 % ${vevok} + 1)`;
+  masol(db, 'pn_megkereses', n, {
+    pn_megkereses_id: 'NULL', pn_torzs_id: partner, pn_kontakt_id: 'NULL', idopont: nap('g.i'), rogzites: `${nap('g.i')} || ' 09:00'`,
+    lezaras: `CASE WHEN g.i % 4 = 0 THEN ${nap('g.i + 3')} END`,
+    kereso: `magyar_kereso((SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ${partner}) || ' ' || IFNULL(m.miben_maradtak, ''))`,
+  });
+}
+
 /** How many generated items there are. */
 const maxGeneralt = (db: Database.Database) => (db.prepare("SELECT COUNT(*) AS n FROM t_cikk WHERE ck_cikk_id LIKE 'GEN-%'").get() as { n: number }).n;
 
@@ -645,6 +696,9 @@ export function general(db: Database.Database, m: Mennyisegek, naplo: (s: string
     if (m.szervizMunkalap) lepes('szerviz munkalapok', () => szervizMunkalapok(db, m.szervizMunkalap!));
     if (m.reklamacio) lepes('reklamációk', () => reklamaciok(db, m.reklamacio!));
     if (m.gyartasiLap) lepes('gyártási lapok', () => gyartasiLapok(db, m.gyartasiLap!));
+    if (m.munkatars) lepes('munkatársak', () => munkatarsak(db, m.munkatars!));
+    if (m.targyiEsemeny) lepes('tárgyi eszköz események', () => targyiEsemenyek(db, m.targyiEsemeny!));
+    if (m.megkereses) lepes('megkeresések', () => megkeresesek(db, m.megkereses!));
   })();
   // no ANALYZE: the plans stay those the stand-in takes on its own seeded database
 }

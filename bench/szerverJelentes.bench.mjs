@@ -7,7 +7,7 @@
 // and every round asks the small and the large one in turns (the order flips each round). A call the
 // server refuses (a report over the screen's row limit) counts with the time of its refusal.
 // KOVRANT_BENCH_NAGY=DIR measures an already generated database in DIR instead of building one;
-// KOVRANT_BENCH_CSOPORT=text measures only the groups whose name holds the text.
+// KOVRANT_BENCH_CSOPORT=text measures only the groups whose name holds the text (or one of texts parted by |).
 import { idoMer, kicsiEsNagy } from './szerver.bench.mjs';
 import { median, sor } from './stat.mjs';
 
@@ -50,6 +50,9 @@ async function csoportok(sz) {
   const szetRak = await elso('/szet-rak/lista?per_page=1', 'k_szet_rak_id');
   const selejt = await elso('/selejtezes/lista?per_page=1', 'k_selejt_id');
   const szallRend = JSON.parse((await hiv(sz, { ut: '/rendeles-lista?fa=S&per_page=25' })).szoveg);
+  const megkeres = JSON.parse((await hiv(sz, { ut: '/megkereses?per_page=25' })).szoveg);
+  const megkeresKft = JSON.parse((await hiv(sz, { ut: '/megkereses?per_page=25&q=kft' })).szoveg);
+  const rendeles = await elso('/rendeles-lista?per_page=1', 'k_rendeles_id');
   return {
     [MERCE]: { hivasok: [{ ut: '/cikk-lekerdezo/lista?page=1&per_page=25' }], cel: CEL_MS.lista },
     'beszerzési segéd, központi raktár': {
@@ -73,6 +76,14 @@ async function csoportok(sz) {
       hivasok: [{ ut: `/rendeles-lista?fa=S&per_page=25&page=${szallRend.last_page}&known_total=${szallRend.total}` }],
       cel: CEL_MS.lista,
     },
+    'munkatárs keresés, gyakori név': { hivasok: [{ ut: '/munkatars?page=1&per_page=25&q=anna' }], cel: CEL_MS.lista },
+    'munkatárs keresés, beosztás': { hivasok: [{ ut: '/munkatars?page=1&per_page=25&q=raktár' }], cel: CEL_MS.lista },
+    'tárgyi eszköz események': { hivasok: [{ ut: '/targyi-esemeny?per_page=50' }], cel: CEL_MS.lista },
+    'tárgyi eszköz esemény keresés': { hivasok: [{ ut: '/targyi-esemeny?per_page=50&q=te-g0001' }], cel: CEL_MS.lista },
+    'megkeresés lista, utolsó oldal': { hivasok: [{ ut: `/megkereses?per_page=25&page=${megkeres.last_page}` }], cel: CEL_MS.lista },
+    'megkeresés keresés, utolsó oldal': { hivasok: [{ ut: `/megkereses?per_page=25&q=kft&page=${megkeresKft.last_page}` }], cel: CEL_MS.lista },
+    'vegyes napló keresés': { hivasok: [{ ut: '/vegyes-naplo?page=1&per_page=25&q=kft' }, { ut: '/vegyes-naplo?page=1&per_page=25&q=vn-g0001' }], cel: CEL_MS.lista },
+    ...(rendeles ? { 'rendelés megnyitás': { hivasok: [{ ut: `/rendeles/${rendeles}` }, { ut: `/rendeles/${rendeles}/lov` }, { ut: `/rendeles/${rendeles}/sorok` }], cel: CEL_MS.lista } } : {}),
     'tárhelykészlet keresés, utolsó oldal': { hivasok: [{ ut: '/tarhely-lekerdezo?page=2000&per_page=25&q=a' }], cel: CEL_MS.lista },
     ...(szetRak ? { 'szett összerakás megnyitás': { hivasok: [{ ut: `/szet-rak/${szetRak}` }, { ut: `/szet-rak/${szetRak}/sor` }], cel: CEL_MS.lista } } : {}),
     ...(selejt ? { 'selejtezés megnyitás': { hivasok: [{ ut: `/selejtezes/${selejt}` }, { ut: `/selejtezes/${selejt}/sor` }], cel: CEL_MS.lista } } : {}),
@@ -84,7 +95,7 @@ export async function run({ root }) {
   return kicsiEsNagy(root, 'jelentes', [], async (kicsi, nagy) => {
     const ck = await csoportok(kicsi);
     const cn = await csoportok(nagy);
-    const nevek = Object.keys(cn).filter((m) => m in ck && (m === MERCE || !szuro || m.includes(szuro)));
+    const nevek = Object.keys(cn).filter((m) => m in ck && (m === MERCE || !szuro || szuro.split('|').some((t) => m.includes(t))));
     const minta = Object.fromEntries(nevek.map((m) => [m, { k: [], n: [], hiba: null, meret: 0 }]));
     const ido = async (sz, hivasok, m) => {
       let ossz = 0;

@@ -10,8 +10,9 @@ import { DEMO_CEGEK } from './config';
 import { cegDbMegnyit, type Db } from './db';
 import { tesztSzerver } from './test/segito';
 
-const KEVES = { partner: 40, cikk: 30, mozgas: 90, rendeles: 12, rendelesSor: 3, szamla: 8, szamlaSor: 2, bizonylat: 10, bizonylatSor: 3, afaAnalitika: 10, leltarSor: 5, kasszaNap: 7, szamlazando: 2, webshopCikk: 25 };
-const TABLAK = ['pn_torzs', 't_cikk', 'ck_lek_adat', 'k_keszlet_mozgas', 'k_rendeles', 'k_rendeles_sor', 'pu_szamla', 'pu_szamla_sor', 'k_bevet_kiad', 'k_bevet_kiad_sor', 'pu_afa_analitika', 'k_leltar_sor', 'ks_eladas', 'ck_cikk_csop'] as const;
+const KEVES = { partner: 40, cikk: 30, mozgas: 90, rendeles: 12, rendelesSor: 3, szamla: 8, szamlaSor: 2, bizonylat: 10, bizonylatSor: 3, afaAnalitika: 10, leltarSor: 5, kasszaNap: 7, szamlazando: 2, webshopCikk: 25,
+  helyKeszlet: 20, munkatars: 5, targyiEsemeny: 6, megkereses: 4 };
+const TABLAK = ['pn_torzs', 't_cikk', 'ck_lek_adat', 'k_keszlet_mozgas', 'k_rendeles', 'k_rendeles_sor', 'pu_szamla', 'pu_szamla_sor', 'k_bevet_kiad', 'k_bevet_kiad_sor', 'pu_afa_analitika', 'k_leltar_sor', 'ks_eladas', 'ck_cikk_csop', 'k_tarhely_keszlet', 'munkatars', 'te_esemeny', 'pn_megkereses'] as const;
 const darab = (db: Db, t: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n;
 
 const sz = tesztSzerver();
@@ -27,6 +28,7 @@ describe('the large database generator', () => {
     const hozzaadott = Object.fromEntries(TABLAK.map((t) => [t, darab(sz.db, t) - elotte[t]!]));
     expect(hozzaadott).toMatchObject({
       pn_torzs: 40, t_cikk: 30, ck_lek_adat: 30, k_keszlet_mozgas: 90 + 30 * 6, k_rendeles: 12, k_rendeles_sor: 36, pu_szamla: 8, pu_szamla_sor: 16, k_bevet_kiad: 10 + SZAMLAZANDO_VEVOK * 2, k_bevet_kiad_sor: 30 + SZAMLAZANDO_VEVOK * 6, pu_afa_analitika: 10, k_leltar_sor: 5, ks_eladas: 7, ck_cikk_csop: 25,
+      k_tarhely_keszlet: 20, munkatars: 5, te_esemeny: 6, pn_megkereses: 4,
     });
     // the open month's VAT rows name the generated invoices first, the open inventory counts generated lots
     expect(sz.db.prepare("SELECT COUNT(*) FROM pu_afa_analitika a JOIN pu_szamla s USING (pu_szamla_id) WHERE s.szamlaszam LIKE 'SZ-G%' AND a.bevallas_datum IS NULL AND a.datum LIKE '2026.11.%'").pluck().get()).toBe(8);

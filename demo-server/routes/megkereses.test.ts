@@ -20,6 +20,23 @@ describe('inquiries', () => {
     expect((await s.send('POST', `/megkereses/${String(a[0]!.pn_megkereses_id)}/lezaras`)).error).toBe('Ajánlathoz kötött megkeresés nem zárható le');
   });
 
+  it('pages a long list in its order to the last page, each row with its partner, subject and people', async () => {
+    s.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < 40)
+      INSERT INTO pn_megkereses (pn_torzs_id, idopont, sm_munkatars_id, pn_megkereses_targy_id, sm_felelos_id, miben_maradtak, rogzites, kereso)
+      SELECT m.pn_torzs_id, '2026.0' || (1 + g.i % 3) || '.1' || (g.i % 10), m.sm_munkatars_id, m.pn_megkereses_targy_id, m.sm_felelos_id, 'sok ' || g.i, '2026.01.01 10:00', 'sok lapozott'
+      FROM g JOIN (SELECT * FROM pn_megkereses ORDER BY pn_megkereses_id LIMIT 1) m`);
+    const vart = s.db.prepare('SELECT pn_megkereses_id FROM pn_megkereses ORDER BY idopont DESC, pn_megkereses_id DESC').pluck().all();
+    const elso = await s.get('/megkereses?per_page=10');
+    expect(elso.total).toBe(vart.length);
+    const lapok: Sor[] = [];
+    for (let p = 1; p <= elso.last_page; p++) lapok.push(...((await s.get(`/megkereses?per_page=10&page=${p}`)).data as Sor[]));
+    expect(lapok.map((r) => r.pn_megkereses_id)).toEqual(vart);
+    expect(lapok.find((r) => r.miben_maradtak === 'sok 7')).toMatchObject({ pn_torzs_nev: expect.any(String), pn_megkereses_targy_nev: expect.any(String), sm_felelos_nev: expect.any(String), tipus: 'N', tipus_szoveg: 'Nyitott' });
+    const kereses = await s.get('/megkereses?per_page=15&q=LAPOZOTT&page=3');
+    expect([kereses.total, kereses.last_page, kereses.data.length]).toEqual([40, 3, 10]);
+    s.db.exec("DELETE FROM pn_megkereses WHERE kereso = 'sok lapozott'");
+  });
+
   it('saves a new inquiry with a new contact, closes and reopens it', async () => {
     const uj = (await s.get('/megkereses/%C3%BAj')).form;
     const lov = await s.get('/megkereses/lov');

@@ -8,7 +8,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumBe, datumSzoveg, fajlLe, feltetelSzoveg, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, napEltol, sajat, sqlSegedek, szovegBe, szovegSzuro } from '../conventions';
+import { datumBe, datumSzoveg, fajlLe, feltetelSzoveg, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, jsonLista, lapozIdk, likeMinta, LISTABAN, napEltol, sajat, sqlSegedek, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import ExcelJS from 'exceljs';
 import { szovegPdf } from './riport';
@@ -160,17 +160,27 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       felt.push("m.kereso LIKE ? ESCAPE '\\'");
       p.push(`%${likeMinta(magyarKeresoAlak(k))}%`);
     }
-    return lapoz(db, q, {
-      select: `m.pn_megkereses_id, m.idopont, m.esedekes, d.nev AS sz_dim_c_nev, m.miben_maradtak, t.nev AS pn_megkereses_targy_nev, m.pn_torzs_id, p.cegnev AS pn_torzs_nev,
-        ${KONTAKT_NEV} AS pn_kontakt_nev, (SELECT rl.nev2 FROM pn_kontakt_pn_torzs_rel r JOIN pn_relacio rl ON rl.pn_relacio_id = r.pn_relacio_id
-          WHERE r.pn_kontakt_id = m.pn_kontakt_id AND r.pn_torzs_id = m.pn_torzs_id) AS beosztas,
-        mm.teljes_nev AS sm_munkatars_nev, mf.teljes_nev AS sm_felelos_nev, ${TIPUS} AS tipus, a.iktatoszam AS k_ajanlat_iktato`,
-      from: ` FROM pn_megkereses m JOIN pn_torzs p ON p.pn_torzs_id = m.pn_torzs_id LEFT JOIN pn_kontakt k ON k.pn_kontakt_id = m.pn_kontakt_id
-        LEFT JOIN munkatars mm ON mm.sm_munkatars_id = m.sm_munkatars_id LEFT JOIN munkatars mf ON mf.sm_munkatars_id = m.sm_felelos_id
-        JOIN pn_megkereses_targy t ON t.pn_megkereses_targy_id = m.pn_megkereses_targy_id LEFT JOIN sz_dimenzio_ertek d ON d.dimenzio = 'C' AND d.ertek_id = m.sz_dim_c_id
-        LEFT JOIN k_ajanlat a ON a.k_ajanlat_id = m.k_ajanlat_id${felt.length ? ` WHERE ${felt.join(' AND ')}` : ''}`,
+    // every join reads one row of a row's own (a partner and a subject are required): the count and the
+    // page's order run over the inquiries alone, along the list's index from either end
+    const sorok = (idk: unknown[]) =>
+      mind<Sor>(
+        `SELECT m.pn_megkereses_id, m.idopont, m.esedekes, d.nev AS sz_dim_c_nev, m.miben_maradtak, t.nev AS pn_megkereses_targy_nev, m.pn_torzs_id, p.cegnev AS pn_torzs_nev,
+          ${KONTAKT_NEV} AS pn_kontakt_nev, (SELECT rl.nev2 FROM pn_kontakt_pn_torzs_rel r JOIN pn_relacio rl ON rl.pn_relacio_id = r.pn_relacio_id
+            WHERE r.pn_kontakt_id = m.pn_kontakt_id AND r.pn_torzs_id = m.pn_torzs_id) AS beosztas,
+          mm.teljes_nev AS sm_munkatars_nev, mf.teljes_nev AS sm_felelos_nev, ${TIPUS} AS tipus, a.iktatoszam AS k_ajanlat_iktato
+        FROM pn_megkereses m JOIN pn_torzs p ON p.pn_torzs_id = m.pn_torzs_id LEFT JOIN pn_kontakt k ON k.pn_kontakt_id = m.pn_kontakt_id
+          LEFT JOIN munkatars mm ON mm.sm_munkatars_id = m.sm_munkatars_id LEFT JOIN munkatars mf ON mf.sm_munkatars_id = m.sm_felelos_id
+          JOIN pn_megkereses_targy t ON t.pn_megkereses_targy_id = m.pn_megkereses_targy_id LEFT JOIN sz_dimenzio_ertek d ON d.dimenzio = 'C' AND d.ertek_id = m.sz_dim_c_id
+          LEFT JOIN k_ajanlat a ON a.k_ajanlat_id = m.k_ajanlat_id WHERE m.pn_megkereses_id IN ${LISTABAN}`,
+        jsonLista(idk),
+      );
+    return lapozIdk(db, q, {
+      id: 'm.pn_megkereses_id',
+      from: `FROM pn_megkereses m${felt.length ? ` WHERE ${felt.join(' AND ')}` : ''}`,
       params: p,
       order: 'm.idopont DESC, m.pn_megkereses_id DESC',
+      kulcs: 'pn_megkereses_id',
+      sorok,
       map: (r) => ({ ...r, tipus_szoveg: sajat(TIPUS_SZOVEG, r.tipus) ?? null }),
     });
   });

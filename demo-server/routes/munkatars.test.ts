@@ -22,6 +22,25 @@ describe('employees', () => {
     expect(raktarosok).toEqual(expect.arrayContaining(['Nagy Béla', 'Balogh Tibor']));
   });
 
+  it('searches the name, category, unit, position and login name as written last, each one apart', async () => {
+    const nevek = async (q: string) => (await s.get(`/munkatars?per_page=500&q=${encodeURIComponent(q)}`)).data.map((r: { teljes_nev: string }) => r.teljes_nev);
+    const uj = await s.send('POST', '/munkatars', { vezeteknev: 'Keresett', keresztnev: 'Kornél' });
+    const beosztas = (b: string) => s.db.prepare('UPDATE munkatars SET beosztas = ? WHERE sm_munkatars_id = ?').run(b, uj.sm_munkatars_id);
+    beosztas('Éjszakai őr');
+    expect(await nevek('ejszakai OR')).toContain('Keresett Kornél');
+    expect(await nevek('keresett korn')).toContain('Keresett Kornél');
+    expect(await s.send('PATCH', `/munkatars/${uj.sm_munkatars_id}`, { vezeteknev: 'Átírt' })).toMatchObject({ teljes_nev: 'Átírt Kornél' });
+    beosztas('Portás');
+    expect(await nevek('éjszakai')).not.toContain('Átírt Kornél');
+    expect(await nevek('keresett')).not.toContain('Átírt Kornél');
+    expect(await nevek('PORTÁS')).toContain('Átírt Kornél');
+    expect(await nevek('atirt')).toContain('Átírt Kornél');
+    // the category, the unit and the login name of the seeded store keeper
+    for (const q of ['raktáros', 'budapesti raktár', 'raktaros']) expect(await nevek(q)).toContain('Nagy Béla');
+    // a text that would run from the end of one member into the next is no hit
+    expect(await nevek('béla raktáros')).not.toContain('Nagy Béla');
+  });
+
   it('creates from the template, saves one member, recomputes the full name and never sends a password', async () => {
     const t = await s.get(`/munkatars/${encodeURIComponent('új')}`);
     expect(t).toMatchObject({ sm_munkatars_id: null, dolgozo_neme: 'F' });

@@ -270,10 +270,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const params: unknown[] = [];
     const szoveg = szovegSzuro(q.q);
     if (szoveg) {
-      const m = likeMinta(magyarKeresoAlak(szoveg));
-      felt.push(`(m.nev_kereso LIKE ? ESCAPE '\\' OR magyar_kereso(m.kategoria_nev) LIKE ? ESCAPE '\\' OR magyar_kereso(m.egyseg_nev) LIKE ? ESCAPE '\\'
-        OR magyar_kereso(m.beosztas) LIKE ? ESCAPE '\\' OR magyar_kereso(m.login_nev) LIKE ? ESCAPE '\\')`);
-      params.push(m, m, m, m, m);
+      // the name, category, unit, position and login name in their stored folded form
+      felt.push("m.kereso LIKE ? ESCAPE '\\'");
+      params.push(likeMinta(magyarKeresoAlak(szoveg)));
     }
     if (q.csak_felhasznalo === '1') felt.push('m.login_nev IS NOT NULL');
     if (q.sm_kategoria_id !== undefined && q.sm_kategoria_id !== '') {

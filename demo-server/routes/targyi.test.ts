@@ -75,7 +75,7 @@ describe('fixed-asset register', () => {
     const r2 = await s.send('POST', '/targyi-esemeny', { ...alap, te_mozgasnem_id: 'TF', rendkivuli_ecs: '1000' });
     expect(r2.bizonylatszam).toBe('2');
     const ures = await s.get('/targyi-esemeny?csomopont=N&q=TE/026');
-    expect(ures.length).toBe(2);
+    expect([ures.total, ures.data.length]).toEqual([2, 2]);
   });
 
   it('reverses from an event on, and the first event takes the asset with it', async () => {
@@ -290,5 +290,53 @@ describe('asset reports', () => {
     expect(l).toContain('TE/005');
     expect(l.length).toBeLessThan(12);
     expect((await lista({ leirasi_kulcs_tol: 'sok' })).error).toMatch(/Hibás szám/);
+  });
+});
+
+describe('the event list', () => {
+  type Esemeny = { te_targyi_esemeny_id: number; bizonylatszam: string; ck_cikk_id: string; ck_cikk_nev: string; datum: string; konyvelt_: number; brutto: string | null };
+  type Lap = { data: Esemeny[]; total: number; last_page: number };
+  const lap = async (p: Record<string, string>) => (await s.get(`/targyi-esemeny?${new URLSearchParams({ per_page: '500', ...p })}`)) as Lap;
+  const idk = (r: Esemeny[]) => r.map((e) => e.te_targyi_esemeny_id);
+  /** every page of the filter in turn */
+  const mindLap = async (p: Record<string, string>) => {
+    const elso = await lap(p);
+    const sorok = [...elso.data];
+    for (let i = 2; i <= elso.last_page; i++) sorok.push(...(await lap({ ...p, page: String(i) })).data);
+    return { total: elso.total, sorok };
+  };
+  const vart = (hol: string) => s.db.prepare(`SELECT te_targyi_esemeny_id FROM te_esemeny ${hol} ORDER BY datum DESC, te_targyi_esemeny_id DESC`).pluck().all();
+
+  it('pages newest first and finds an event by its number, its asset number and its asset name', async () => {
+    const mind = await mindLap({ per_page: '7' });
+    expect(idk(mind.sorok)).toEqual(vart(''));
+    expect(mind.total).toBe(mind.sorok.length);
+    const { ck_cikk_id: id, ck_cikk_nev: nev } = mind.sorok.find((e) => e.ck_cikk_id === 'TE/001')!;
+    const sajat = idk(mind.sorok.filter((e) => e.ck_cikk_id === id));
+    for (const q of [id, nev.toUpperCase(), nev.slice(2, 8)]) expect(idk((await lap({ q })).data)).toEqual(expect.arrayContaining(sajat));
+    expect((await lap({ q: nev })).data.every((e) => e.ck_cikk_nev.includes(nev) || e.bizonylatszam.includes(nev))).toBe(true);
+    expect((await lap({ q: 'TE/2023/001' })).data.map((e) => e.bizonylatszam)).toEqual(['TE/2023/001']);
+    const nem = mind.sorok[0]!;
+    expect(idk((await mindLap({ csomopont: `K${String((s.db.prepare('SELECT te_mozgasnem_id FROM te_esemeny WHERE te_targyi_esemeny_id = ?').pluck().get(nem.te_targyi_esemeny_id)))}` })).sorok)).toContain(nem.te_targyi_esemeny_id);
+  });
+
+  it('pages many unposted events and many hits of a text newest first, to the last page', async () => {
+    s.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < 5100)
+      INSERT INTO te_esemeny (ck_cikk_id, te_mozgasnem_id, datum, bizonylatszam, konyvelesbe_, konyvelt_, brutto)
+      SELECT 'TE/001', 'EL', '2020.' || printf('%02d', 1 + g.i % 12) || '.' || printf('%02d', 1 + g.i % 28), 'SOK-' || g.i, 1, 0, '-15' FROM g`);
+    try {
+      const n = await mindLap({ csomopont: 'N' });
+      expect(n.sorok.every((e) => e.konyvelt_ === 0)).toBe(true);
+      expect(idk(n.sorok)).toEqual(vart('WHERE konyvelesbe_ = 1 AND konyvelt_ = 0'));
+      expect(n.total).toBe(n.sorok.length);
+      const sok = await mindLap({ q: 'sok-' });
+      expect(idk(sok.sorok)).toEqual(vart("WHERE bizonylatszam LIKE 'SOK-%'"));
+      expect(sok.sorok[0]!.brutto).toBe('-15');
+      const utolso = await lap({ q: 'sok-51', per_page: '3', page: '4' });
+      // SOK-51, SOK-510 … SOK-519 and SOK-5100
+      expect([utolso.total, utolso.last_page, utolso.data.length]).toEqual([12, 4, 3]);
+    } finally {
+      s.db.exec("DELETE FROM te_esemeny WHERE bizonylatszam LIKE 'SOK-%'");
+    }
   });
 });

@@ -9,7 +9,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumBe, egyszerKeszit, hiba, kerParams, kerQuery, kerTorzs, napEltol, szovegBe, szovegSzuro, sqlSegedek, datumSzoveg, UzletiHiba } from '../conventions';
+import { beirtTizedes, datumBe, egyszerKeszit, hiba, kerParams, kerQuery, kerTorzs, jsonLista, lapozIdk, lapozKevesIdk, LISTABAN, napEltol, RITKA_TALALAT, szovegBe, szovegSzuro, sqlSegedek, datumSzoveg, UzletiHiba } from '../conventions';
 import { arvaHatterJobok, jobFelvesz, jobFuttat, jobNaploz, jobTorles, jobVan } from '../hatterJob';
 import { teruletJogok } from '../jogok';
 import { konyvelesTorol } from '../fokonyvIras';
@@ -332,11 +332,28 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     ).map(teEszkoz);
   });
 
+  const esemenySorok = (idk: unknown[]) =>
+    mind<Sor>(
+      `SELECT e.te_targyi_esemeny_id, e.bizonylatszam, e.kulso_hivatkozas, e.ck_cikk_id, c.nev AS ck_cikk_nev, e.te_mozgasnem_id, m.nev AS te_mozgasnem_nev,
+         e.datum, e.megjegyzes, e.konyvelesbe_, e.konyvelt_, t.te_allapot_id, a.nev AS te_allapot_nev, e.brutto, e.ecs, e.ecs_ado, e.rendkivuli_ecs,
+         e.rendkivuli_ecs_ado, e.maradvanyertek, e.maradvanyertek_ado
+       FROM te_esemeny e JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id JOIN te_eszkoz t ON t.ck_cikk_id = e.ck_cikk_id
+       JOIN te_mozgasnem m ON m.te_mozgasnem_id = e.te_mozgasnem_id LEFT JOIN te_allapot a ON a.te_allapot_id = t.te_allapot_id
+       WHERE e.te_targyi_esemeny_id IN ${LISTABAN}`,
+      jsonLista(idk),
+    ).map((r) => {
+      const o: Sor = { ...r };
+      for (const k of ['brutto', 'ecs', 'ecs_ado', 'rendkivuli_ecs', 'rendkivuli_ecs_ado', 'maradvanyertek', 'maradvanyertek_ado']) o[k] = szamKi(r[k]);
+      return o;
+    });
+
   app.get('/targyi-esemeny', (req) => {
     const q = kerQuery(req);
     const cs = typeof q.csomopont === 'string' ? q.csomopont : '';
     const felt: string[] = [];
     const p: unknown[] = [];
+    // the page walks the list's date index (from the nearer end); the count reads the narrowest index of the filter
+    let lapFrom: string | undefined;
     if (cs === 'N') felt.push('e.konyvelesbe_ = 1 AND e.konyvelt_ = 0');
     else if (/^K[A-ZÁÉÍÓÖŐÚÜŰ]{1,4}$/.test(cs)) {
       felt.push('e.te_mozgasnem_id = ?');
@@ -345,22 +362,25 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const s = szovegSzuro(q.q)?.trim();
     if (s) {
       const esc = (x: string) => x.replace(/[\\%_]/g, (ch) => `\\${ch}`);
-      felt.push("(e.bizonylatszam LIKE ? ESCAPE '\\' OR e.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\' OR e.kulso_hivatkozas LIKE ? ESCAPE '\\')");
+      // the assets of the name first (every event's asset is one of them), not the name of each event's item
+      felt.push(`(e.bizonylatszam LIKE ? ESCAPE '\\' OR e.ck_cikk_id LIKE ? ESCAPE '\\'
+        OR e.ck_cikk_id IN (SELECT t.ck_cikk_id FROM te_eszkoz t CROSS JOIN t_cikk c WHERE c.ck_cikk_id = t.ck_cikk_id AND c.nev_kereso LIKE ? ESCAPE '\\')
+        OR e.kulso_hivatkozas LIKE ? ESCAPE '\\')`);
       p.push(`%${esc(s)}%`, `${esc(s)}%`, `%${esc(magyarKeresoAlak(s))}%`, `%${esc(s)}%`);
     }
-    return mind<Sor>(
-      `SELECT e.te_targyi_esemeny_id, e.bizonylatszam, e.kulso_hivatkozas, e.ck_cikk_id, c.nev AS ck_cikk_nev, e.te_mozgasnem_id, m.nev AS te_mozgasnem_nev,
-         e.datum, e.megjegyzes, e.konyvelesbe_, e.konyvelt_, t.te_allapot_id, a.nev AS te_allapot_nev, e.brutto, e.ecs, e.ecs_ado, e.rendkivuli_ecs,
-         e.rendkivuli_ecs_ado, e.maradvanyertek, e.maradvanyertek_ado
-       FROM te_esemeny e JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id JOIN te_eszkoz t ON t.ck_cikk_id = e.ck_cikk_id
-       JOIN te_mozgasnem m ON m.te_mozgasnem_id = e.te_mozgasnem_id LEFT JOIN te_allapot a ON a.te_allapot_id = t.te_allapot_id
-       ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''} ORDER BY e.datum DESC, e.te_targyi_esemeny_id DESC LIMIT ${MAX_LISTA}`,
-      ...p,
-    ).map((r) => {
-      const o: Sor = { ...r };
-      for (const k of ['brutto', 'ecs', 'ecs_ado', 'rendkivuli_ecs', 'rendkivuli_ecs_ado', 'maradvanyertek', 'maradvanyertek_ado']) o[k] = szamKi(r[k]);
-      return o;
-    });
+    const hol = felt.length ? `WHERE ${felt.join(' AND ')}` : '';
+    const kozos = { id: 'e.te_targyi_esemeny_id', params: p, kulcs: 'te_targyi_esemeny_id', sorok: esemenySorok };
+    if (s) {
+      // a text is checked on every event: one read of the table in its own order; a few hits are ordered
+      // here, many are paged along the date index
+      const from = `FROM te_esemeny e NOT INDEXED ${hol}`;
+      const talalat = mind<{ id: number; k: string }>(`SELECT e.te_targyi_esemeny_id AS id, e.datum AS k ${from} LIMIT ${RITKA_TALALAT + 1}`, ...p);
+      if (talalat.length <= RITKA_TALALAT) return lapozKevesIdk(db, q, { ...kozos, rendKulcs: 'e.datum', irany: 'DESC', from, talalat });
+      lapFrom = `FROM te_esemeny e INDEXED BY te_esemeny_datum ${hol}`;
+      return lapozIdk(db, q, { ...kozos, from, lapFrom, order: 'e.datum DESC, e.te_targyi_esemeny_id DESC' });
+    }
+    if (cs === 'N') lapFrom = `FROM te_esemeny e INDEXED BY te_esemeny_datum ${hol}`;
+    return lapozIdk(db, q, { ...kozos, from: `FROM te_esemeny e ${hol}`, lapFrom, order: 'e.datum DESC, e.te_targyi_esemeny_id DESC' });
   });
 
   /** A further event entered by hand: signed changes of the values; the kind's sign is checked here too. */

@@ -36,7 +36,15 @@ auto_kobcm INTEGER, auto_uzema TEXT, tavolsag REAL, ruha TEXT, bakancs TEXT,
 el_mkor_term_tort TEXT, el_mh_term_tort TEXT, keszsegek TEXT, maganpt_neve TEXT, maganpt_azon TEXT, maganpt_belep TEXT,
 -- the password was set by a reset or a copy: the employee changes it at the next sign-in
 jelszo_csere_ INTEGER NOT NULL DEFAULT 0,
-nev_rend TEXT, nev_kereso TEXT`;
+nev_rend TEXT, nev_kereso TEXT, kereso TEXT NOT NULL DEFAULT ''`;
+
+/**
+ * The list's search text: the folded name, category, unit, position and login name, one to a line, kept by
+ * the triggers below whatever writes them. A searched text never holds a line break (the filter refuses
+ * control characters), so a hit in the joined text is a hit in one of them.
+ */
+const KERESO = `IFNULL(nev_kereso, '') || char(10) || IFNULL(magyar_kereso(kategoria_nev), '') || char(10) || IFNULL(magyar_kereso(egyseg_nev), '')
+  || char(10) || IFNULL(magyar_kereso(beosztas), '') || char(10) || IFNULL(magyar_kereso(login_nev), '')`;
 
 const alter = KARTYA_OSZLOPOK.split('\n')
   .filter((s) => s.trim() && !s.trim().startsWith('--'))
@@ -65,6 +73,12 @@ CREATE TABLE sm_ceghierarchia (
 );
 CREATE INDEX sm_ceghierarchia_felette ON sm_ceghierarchia (sm_felette_id);
 ${alter}
+CREATE TRIGGER munkatars_kereso_uj AFTER INSERT ON munkatars BEGIN
+  UPDATE munkatars SET kereso = ${KERESO} WHERE sm_munkatars_id = NEW.sm_munkatars_id;
+END;
+CREATE TRIGGER munkatars_kereso_mod AFTER UPDATE OF nev_kereso, kategoria_nev, egyseg_nev, beosztas, login_nev ON munkatars BEGIN
+  UPDATE munkatars SET kereso = ${KERESO} WHERE sm_munkatars_id = NEW.sm_munkatars_id;
+END;
 CREATE INDEX munkatars_nev_rend ON munkatars (nev_rend, sm_munkatars_id);
 CREATE INDEX munkatars_kategoria ON munkatars (sm_kategoria_id);
 CREATE INDEX munkatars_aktiv ON munkatars (aktiv_, nev_rend);

@@ -95,8 +95,10 @@ CREATE TABLE te_esemeny (
   maradvanyertek TEXT NOT NULL DEFAULT '0', maradvanyertek_ado TEXT NOT NULL DEFAULT '0', maradvanyertek_tulaj TEXT NOT NULL DEFAULT '0'
 );
 CREATE INDEX te_esemeny_eszkoz ON te_esemeny (ck_cikk_id, datum, bizonylatszam);
-CREATE INDEX te_esemeny_nem ON te_esemeny (te_mozgasnem_id, datum);
+CREATE INDEX te_esemeny_nem ON te_esemeny (te_mozgasnem_id, datum, te_targyi_esemeny_id);
 CREATE INDEX te_esemeny_konyvelendo ON te_esemeny (konyvelesbe_, konyvelt_);
+-- the event list's order, newest first: its first rows are read without sorting every event
+CREATE INDEX te_esemeny_datum ON te_esemeny (datum, te_targyi_esemeny_id);
 CREATE TABLE te_tomeg_konyv (
   te_tomeg_konyv_id INTEGER PRIMARY KEY,
   te_mozgasnem_id TEXT NOT NULL REFERENCES te_mozgasnem(te_mozgasnem_id),

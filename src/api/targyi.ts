@@ -8,6 +8,7 @@ import { tagokkal, valasz } from './valasz';
 import { ujKerelemId } from '@/lib/kerelemId';
 import { jobKovetes } from '@/lib/szerverJob';
 import type { Nyomtatvany } from '@/lib/ujRiport';
+import { listaOldal, listaParameterek, type ListaOldal, type ListaValasz } from '@/lib/lista';
 
 /** the long writes wait this long: the server may rebuild many bulk postings */
 export const HOSSZU_MS = 300_000;
@@ -175,8 +176,15 @@ export const allomanyTe = (id: string | number, peldany: number, formatum: 'PDF'
   valasz<Nyomtatvany>(client.get('/targyi-eszkoz/allomany', { params: { id: String(id), peldany, formatum } }), 'rekord');
 
 export const fetchTeEsemenyLov = () => valasz<TeEsemenyLov>(client.get('/targyi-esemeny/lov'), tagokkal('mozgasnem'));
-export const fetchTeEsemenyek = (csomopont: string, q: string) =>
-  valasz<TeEsemenySor[]>(client.get('/targyi-esemeny', { params: { csomopont, q: q.trim() } }), 'lista');
+/** The event list's filters: the tree's node ('' for all events) and the confirmed search. */
+export interface TeEsemenySzuro {
+  csomopont: string;
+  q: string;
+}
+export async function fetchTeEsemenyek(sz: TeEsemenySzuro, page: number, perPage: number, knownTotal: number | null): Promise<ListaOldal<TeEsemenySor>> {
+  const p = listaParameterek({ csomopont: sz.csomopont, q: sz.q.trim() }, page, perPage, knownTotal);
+  return listaOldal(await valasz<ListaValasz<TeEsemenySor>>(client.get('/targyi-esemeny', { params: p }), 'oldal'));
+}
 export const keresTeEszkoz = (q: string) => valasz<TeEszkoz[]>(client.get('/targyi-esemeny/eszkoz', { params: { q } }), 'lista');
 export const mentTeEsemeny = (adat: TeEsemenyAdat) =>
   valasz<{ te_targyi_esemeny_id: number; ck_cikk_id: string; bizonylatszam: string }>(client.post('/targyi-esemeny', adat), tagokkal('ck_cikk_id'));

@@ -5,10 +5,9 @@
  */
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FilePlus2, SquarePen } from 'lucide-react';
-import { fetchTeEsemenyek, fetchTeEsemenyLov, konyveletlen, type TeEsemenySor, type TeMozgasnem } from '@/api/targyi';
-import { useEgeszLista } from '@/hooks/useEgeszLista';
-import { useFrissKeres } from '@/hooks/useFrissKeres';
+import { fetchTeEsemenyek, fetchTeEsemenyLov, konyveletlen, type TeEsemenySor, type TeEsemenySzuro, type TeMozgasnem } from '@/api/targyi';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
+import { useLekerdezo } from '@/hooks/useLekerdezo';
 import { usePane } from '@/hooks/usePane';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
 import { useTabStore } from '@/store/useTabStore';
@@ -37,14 +36,14 @@ export function esemenyFa(mozgasnemek: readonly Pick<TeMozgasnem, 'te_mozgasnem_
   ];
 }
 
-const TOVABBI: [keyof TeEsemenySor, string][] = [
-  ['kulso_hivatkozas', 'Külső hivatkozás'],
-  ['te_allapot_nev', 'Állapot'],
-  ['ecs_ado', 'ÉCS adótv.'],
-  ['rendkivuli_ecs', 'Rendk. ÉCS'],
-  ['rendkivuli_ecs_ado', 'Rendk. ÉCS adótv.'],
-  ['maradvanyertek', 'Maradványérték'],
-  ['maradvanyertek_ado', 'Maradv. adótv.'],
+const TOVABBI: { key: keyof TeEsemenySor; label: string; jogId: string }[] = [
+  { key: 'kulso_hivatkozas', label: 'Külső hivatkozás', jogId: `${CIKK}/kulso_hivatkozas` },
+  { key: 'te_allapot_nev', label: 'Állapot', jogId: `${CIKK}/te_allapot_nev` },
+  { key: 'ecs_ado', label: 'ÉCS adótv.', jogId: `${CIKK}/ecs_ado` },
+  { key: 'rendkivuli_ecs', label: 'Rendk. ÉCS', jogId: `${CIKK}/rendkivuli_ecs` },
+  { key: 'rendkivuli_ecs_ado', label: 'Rendk. ÉCS adótv.', jogId: `${CIKK}/rendkivuli_ecs_ado` },
+  { key: 'maradvanyertek', label: 'Maradványérték', jogId: `${CIKK}/maradvanyertek` },
+  { key: 'maradvanyertek_ado', label: 'Maradv. adótv.', jogId: `${CIKK}/maradvanyertek_ado` },
 ];
 
 export default function TargyiEsemenyekScreen() {
@@ -56,15 +55,7 @@ export default function TargyiEsemenyekScreen() {
   const [csomopont, setCsomopont] = useState('M');
   const [gepelt, setGepelt] = useState('');
   const [kereses, setKereses] = useState('');
-  const [sorok, setSorok] = useState<TeEsemenySor[]>([]);
-  const [kiv, setKiv] = useState<TeEsemenySor | null>(null);
-  // the request the last answer belonged to: a newer one shows the loading mark and no old error
-  const kerdes = useMemo(() => ({ csomopont, kereses }), [csomopont, kereses]);
-  const [kesz, setKesz] = useState<{ kerdes: object | null; hiba: string | null }>({ kerdes: null, hiba: null });
   const [lovHiba, setLovHiba] = useState<string | null>(null);
-  const tolt = kesz.kerdes !== kerdes;
-  const hiba = (tolt ? null : kesz.hiba) ?? lovHiba;
-  const friss = useFrissKeres();
 
   useEffect(() => {
     let el = true;
@@ -77,24 +68,20 @@ export default function TargyiEsemenyekScreen() {
     };
   }, []);
 
-  useEffect(() => {
-    const n = friss.uj();
-    fetchTeEsemenyek(kerdes.csomopont === 'M' ? '' : kerdes.csomopont, kerdes.kereses).then(
-      (r) => {
-        if (!friss.aktualis(n)) return;
-        setSorok(r);
-        setKiv((k) => (k ? r.find((x) => kulcs(x) === kulcs(k)) : undefined) ?? r[0] ?? null);
-        setKesz({ kerdes, hiba: null });
-      },
-      (e: unknown) => {
-        if (!friss.aktualis(n)) return;
-        setKesz({ kerdes, hiba: hibaSzovege(e, true, 'Hiba a lekérdezéskor.') });
-      },
-    );
-  }, [kerdes, friss]);
-
   const nyit = useCallback((s: TeEsemenySor) => eszkozNyit(s.ck_cikk_id, eszkozFelirat(s.ck_cikk_id, s.ck_cikk_nev), pane), [pane]);
-  const lista = useEgeszLista({ sorok, tolt, sorKulcs: kulcs, kivalasztott: kiv, setKivalasztott: setKiv, onOpen: nyit });
+  const szuro = useMemo<TeEsemenySzuro>(() => ({ csomopont: csomopont === 'M' ? '' : csomopont, q: kereses }), [csomopont, kereses]);
+  // thousands of events come a page at a time, newest first
+  const lista = useLekerdezo<TeEsemenySor, TeEsemenySzuro>({ fetch: fetchTeEsemenyek, filters: szuro, sorKulcs: kulcs, sajatPath: null, defaultPerPage: 50, onOpen: nyit });
+  const kiv = lista.kivalasztott;
+  const tolt = lista.lista.loading !== 'none';
+  // each page that arrives keeps the selected event when it holds it, else selects its first
+  const { rows: lapSorok } = lista.lista;
+  const { setKivalasztott } = lista;
+  useEffect(() => {
+    if (tolt || (kiv && lapSorok.some((x) => kulcs(x) === kulcs(kiv)))) return;
+    setKivalasztott(lapSorok[0] ?? null);
+  }, [tolt, lapSorok, kiv, setKivalasztott]);
+  const hiba = lista.lista.error ?? lovHiba;
   const fa = useMemo(() => esemenyFa(mozgasnemek), [mozgasnemek]);
 
   const oszlopok: LekerdezoOszlop<TeEsemenySor>[] = [
@@ -136,16 +123,16 @@ export default function TargyiEsemenyekScreen() {
         {mezoMod(tiltasok, `${CIKK}/*`) !== 'H' && (
           <>
             <div className="shrink-0 text-[12px] font-medium">
-              Események ({sorok.length} db){kereses && ` · keresés: ${kereses}`}
+              Események ({lista.lista.total} db){kereses && ` · keresés: ${kereses}`}
             </div>
-            <LekerdezoLista lekerdezo={lista} oszlopok={oszlopok} cim="Események" lapozo={false} szeles uresSzoveg="Nincs esemény a szűrésre." onDupla={nyit} />
+            <LekerdezoLista lekerdezo={lista} oszlopok={oszlopok} cim="Események" szeles uresSzoveg="Nincs esemény a szűrésre." onDupla={nyit} />
             {kiv && (
               <div className="shrink-0 rounded-md border border-border p-2 text-[12px]">
                 <div className="mb-1 font-semibold">
                   További adatok — {kiv.bizonylatszam ?? ''} {konyveletlen(kiv) && <span className="text-orange-600">nem könyvelt</span>}
                 </div>
                 <dl className="grid grid-cols-[max-content_1fr_max-content_1fr] gap-x-3 gap-y-0.5">
-                  {TOVABBI.filter(([k]) => mezoMod(tiltasok, `${CIKK}/${k}`) !== 'H').map(([k, c]) => (
+                  {TOVABBI.filter((t) => mezoMod(tiltasok, t.jogId) !== 'H').map(({ key: k, label: c }) => (
                     <div key={k} className="contents">
                       <dt className="text-muted">{c}</dt>
                       <dd>{kiv[k] === null || kiv[k] === undefined || kiv[k] === '' ? '—' : String(kiv[k])}</dd>
