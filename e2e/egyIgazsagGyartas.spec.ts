@@ -76,9 +76,10 @@ test('an order line goes into production, its completion comes in reserved for i
     const r = await vevoRendelesSorral(page, { vevo: VEVO, cikk: CIKK, raktarKod: '2', raktarNev: RAKTAR, menny: MENNY });
     rendeles = r.rendeles;
     const { lap: l, d } = r;
-    // nothing of it is in the warehouse yet, nor to reserve: the production will bring it
+    // the warehouse holds less of it than ordered (other roads may have made a piece or two of it there), and
+    // nothing is reserved: the production will bring it
     const figy = page.getByRole('dialog', { name: 'Figyelmeztetés' });
-    await expect(figy).toContainText('A szabad készlet (0 db) kevesebb a rendelt mennyiségnél.');
+    await expect(figy).toContainText(/A szabad készlet \(\d+ db\) kevesebb a rendelt mennyiségnél\./);
     await figy.getByRole('button', { name: 'OK' }).click();
     await expect(d).toBeHidden();
     await expect(l.getByRole('row').filter({ hasText: CIKK })).toContainText(`${MENNY} db`);

@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { SzvAnyagSor, SzvMunkalapBundle } from '@/api/szvMunkalap';
 import { kepernyo } from '@/components/tesztKepernyo';
+import { elsoMezo } from '@/hooks/useNyitasiFokusz';
 import { useJogStore } from '@/store/useJogStore';
 import { useTabStore } from '@/store/useTabStore';
 import { SzvMunkalapDurastScreen, SzvMunkalapScreen } from './SzvMunkalapScreen';
@@ -150,8 +151,10 @@ describe('service work sheet', () => {
   it('a shop\'s employee starts a new sheet on the own receiving place, and sends it', async () => {
     server.use(http.get(`${A}/szerviz/munkalap/lov/bundle`, () => HttpResponse.json({ ...LOV, atvetel_helye: [{ id: '2', nev: 'Debreceni bolt' }, ...LOV.atvetel_helye], alap_atvetel_helye_id: '3' })));
     const u = userEvent.setup({ delay: null });
-    kepernyo(<SzvMunkalapScreen />, '/szerviz/munkalapok/új', '/szerviz/munkalapok/:id');
+    const { container } = kepernyo(<SzvMunkalapScreen />, '/szerviz/munkalapok/új', '/szerviz/munkalapok/:id');
     expect(await screen.findByRole('combobox', { name: 'Átvétel helye' })).toHaveTextContent('Győri bolt');
+    // the keyboard starts on the customer, not on the typed name after it
+    expect(elsoMezo(container)).toBe(screen.getByRole('button', { name: 'Vevő' }));
     await u.click(screen.getByRole('button', { name: 'Vevő' }));
     await u.click(await screen.findByText('Alföld Gépkereskedelmi Kft.'));
     await u.type(screen.getByLabelText('Hiba leírása'), 'Nem kapcsol be.');

@@ -41,6 +41,7 @@ import {
   type SzvValtozat,
 } from '@/api/szvMunkalap';
 import { usePane } from '@/hooks/usePane';
+import { NYITO_FOKUSZ } from '@/hooks/useNyitasiFokusz';
 import { useTabStore } from '@/store/useTabStore';
 import { ReadonlyGrid } from '@/components/ui/ReadonlyGrid';
 import { fajlBase64 } from '@/components/bizonylat';
@@ -447,6 +448,8 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
       <div className="flex flex-wrap gap-2">
         <Card className="flex min-w-0 flex-1 flex-col gap-2 p-3" aria-label="Vevő és gép">
           <div className="flex flex-wrap items-end gap-3">
+            {/* the sheet starts on its customer, the typed name and contacts after it */}
+            <div {...NYITO_FOKUSZ}>
             <MultiColSearchSelect
               label="Vevő"
               width={280}
@@ -464,6 +467,7 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
               }}
               jogId={`${JOG}/fej/pn_torzs_id`}
             />
+            </div>
             {szoveg('pontos_nev', 'Pontos név', 200)}
             {szoveg('teljes_szam', 'Telefon', 140)}
             {szoveg('mail_address', 'E-mail', 200)}
