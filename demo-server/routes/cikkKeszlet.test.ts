@@ -81,7 +81,7 @@ describe('item stock lots and reservations', () => {
   });
 
   it('lists live order lines or all of them, by side, with what the reservations hold of each', async () => {
-    const vevo = (await json('GET', '/cikk/A100/rendelesek?szallito_vevo=V&elo=1')).items as { k_rendeles_sor_id: number; foglalt_raktar: string; egyenleg: string }[];
+    const vevo = (await json('GET', '/cikk/A100/rendelesek?szallito_vevo=V&elo=1')).items as { k_rendeles_sor_id: number; foglalt_raktar: string; egyenleg: string; k_egyseg_id: string }[];
     expect(vevo.find((s) => s.foglalt_raktar === '30')).toMatchObject({ egyenleg: '30' });
     const kesz = vevo.find((s) => s.foglalt_raktar === '30')!.k_rendeles_sor_id;
     db.prepare('UPDATE k_rendeles_sor SET teljesitett_raktar = mennyiseg_raktar WHERE k_rendeles_sor_id = ?').run(kesz);
@@ -99,6 +99,19 @@ describe('item stock lots and reservations', () => {
     const osszes = (sorok: { egyenleg: string }[]) => tizedesSzoveg(sorok.reduce((a, s) => a + Number(s.egyenleg.replace(/\s/g, '').replace(',', '.')), 0));
     const tetel = await json('GET', '/cikk/A100');
     expect([tetel.vevo_rendeles, tetel.szall_rendeles]).toEqual([osszes(vevo), osszes(szallito)]);
+    // a user without the all-warehouses right counts only the lines of the warehouses it may see
+    const demo = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number;
+    const egyik = vevo[0]!.k_egyseg_id;
+    db.prepare('UPDATE munkatars SET minden_raktar_ = 0 WHERE sm_munkatars_id = ?').run(demo);
+    try {
+      expect(await json('GET', '/cikk/A100')).toMatchObject({ vevo_rendeles: '0', szall_rendeles: '0' });
+      db.prepare('INSERT INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)').run(demo, egyik);
+      const sajat = vevo.filter((s) => s.k_egyseg_id === egyik);
+      expect((await json('GET', '/cikk/A100')).vevo_rendeles).toBe(osszes(sajat));
+    } finally {
+      db.prepare('DELETE FROM k_egyseg_jog WHERE sm_munkatars_id = ? AND k_egyseg_id = ?').run(demo, egyik);
+      db.prepare('UPDATE munkatars SET minden_raktar_ = 1 WHERE sm_munkatars_id = ?').run(demo);
+    }
   });
 });
 
