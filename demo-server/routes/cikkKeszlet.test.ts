@@ -228,6 +228,16 @@ describe('item serial numbers and FIFO', () => {
     expect(tobbszor.ki_ar).toBe(tizedesSzoveg(kerekit(szoroz(tizedesOlvas(tobbszor.ki_mennyiseg!.replace(/\s/g, '').replace(',', '.'))!, tizedesOlvas(tobbszor.be_ar.replace(/\s/g, '').replace(',', '.'))!), 2), { tizedesjegy: 2 }));
     const vege = await json('GET', `/cikk/A100/fifo?page=${lap.last_page}&per_page=200`);
     expect((vege.data as Par[]).some((p) => p.k_fifo_ki_id === null && p.ki_bizonylatszam === null && p.ki_ar === null)).toBe(true);
+    // an unused receipt shows no issued quantity, also where its row keeps the quantity it still holds
+    const bevet = (vege.data as Par[]).find((p) => p.k_fifo_ki_id === null)!;
+    const sorId = db.prepare('SELECT k_fifo_id FROM k_fifo WHERE k_fifo_be_id = ? AND k_fifo_ki_id IS NULL').pluck().get(bevet.k_fifo_be_id) as number;
+    db.prepare("UPDATE k_fifo SET mennyiseg = '5' WHERE k_fifo_id = ?").run(sorId);
+    try {
+      const ujra = (await json('GET', `/cikk/A100/fifo?page=${lap.last_page}&per_page=200`)).data as Par[];
+      expect(ujra.find((p) => p.k_fifo_be_id === bevet.k_fifo_be_id && p.k_fifo_ki_id === null)).toMatchObject({ ki_mennyiseg: null, ki_ar: null });
+    } finally {
+      db.prepare('UPDATE k_fifo SET mennyiseg = NULL WHERE k_fifo_id = ?').run(sorId);
+    }
   });
 });
 
