@@ -23,6 +23,7 @@ import { bruttoNettobol, cikkTeruletJogok, gombJog, JOG, jogMod, jelzoBe, kijelz
 import { ARKATALOGUSOK, kartyaArak } from './lekerdezoArak';
 import { CIKK_HASZNALAT, hasznaltNemTorolheto } from '../hasznalat';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+import { raktarJogFeltetel } from '../raktarJog';
 import { szamrol, tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
@@ -93,16 +94,28 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- the record ----------------------------------------------------------------------------------
 
-  /** What the item's live order lines of one side still want: ordered less fulfilled, as the item card's order lines show it. */
-  const eloRendeles = (id: string, oldal: 'V' | 'S'): number =>
-    egy<{ m: number }>(
-      `SELECT IFNULL(SUM(s.mennyiseg_raktar - s.teljesitett_raktar), 0) AS m FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
-       WHERE s.ck_cikk_id = ? AND r.szallito_vevo = ? AND r.teljesitve_ = 0 AND s.kezi_zaras = 0 AND s.teljesitett_raktar < s.mennyiseg_raktar`,
-      id,
-      oldal,
-    )?.m ?? 0;
+  /**
+   * What the item's live order lines of one side still want: ordered less fulfilled, as the item card's
+   * order lines show it, counted only in the warehouses the user may see (a line's own warehouse, else
+   * its order's); without a user, in none.
+   */
+  const eloRendeles = (id: string, oldal: 'V' | 'S', munkatars: number | null): number =>
+    munkatars === null
+      ? 0
+      : (egy<{ m: number }>(
+          `SELECT IFNULL(SUM(s.mennyiseg_raktar - s.teljesitett_raktar), 0) AS m FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
+           WHERE s.ck_cikk_id = ? AND r.szallito_vevo = ? AND r.teljesitve_ = 0 AND s.kezi_zaras = 0 AND s.teljesitett_raktar < s.mennyiseg_raktar
+             AND ${raktarJogFeltetel('IFNULL(s.k_egyseg_id, r.k_egyseg_id)')}`,
+          id,
+          oldal,
+          munkatars,
+          munkatars,
+        )?.m ?? 0);
 
-  const rekord = (id: string): Sor => {
+  const felhasznalo = (req: FastifyRequest): number | null => req.munkatars?.sm_munkatars_id ?? null;
+
+  /** The item record as the user reads it: its live order quantities are those of the user's warehouses. */
+  const rekord = (id: string, munkatars: number | null): Sor => {
     const r = egy<Sor>(
       `SELECT c.*, cs.nev AS ck_cikkcsoport_nev, al.nev AS ck_alcsoport_nev, vt.kod AS ck_vamtarifa_kod, vt.nev AS ck_vamtarifa_nev,
         a.nev AS pu_afa_kulcs_nev, m.teljes_nev AS sm_felelos_teljes_nev, e.nev AS eredeti_cikk_nev
@@ -126,8 +139,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     ki.sm_felelos_munkatars_id = r.sm_felelos_munkatars_id === null ? null : String(r.sm_felelos_munkatars_id);
     ki.fifo_lathato_ = Number(r.fifo_lathato_) === 1 ? 1 : 0;
     ki.cikk_fejlesztes = parameter(CIKK_FEJLESZTES);
-    ki.vevo_rendeles = kijelzo(eloRendeles(id, 'V'));
-    ki.szall_rendeles = kijelzo(eloRendeles(id, 'S'));
+    ki.vevo_rendeles = kijelzo(eloRendeles(id, 'V', munkatars));
+    ki.szall_rendeles = kijelzo(eloRendeles(id, 'S', munkatars));
     return ki;
   };
 
@@ -248,7 +261,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get('/cikk/uj', () => ({ ...UJ_REKORD, cikk_fejlesztes: parameter(CIKK_FEJLESZTES) }));
 
-  app.get('/cikk/:id', (req) => rekord(cikkKell(params(req).id)));
+  app.get('/cikk/:id', (req) => rekord(cikkKell(params(req).id), felhasznalo(req)));
 
   app.post('/cikk', gombJog('fej', 'bt_mentes'), (req) => {
     const be = torzs(req);
@@ -264,7 +277,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const ido = `${most()} (${login})`;
       beszur({ ...u, ck_cikk_id: szam, rogzites: most(), utolso_modositas: ido });
       naploz(szam, login, 'Új cikk rögzítve.');
-      return rekord(szam);
+      return rekord(szam, felhasznalo(req));
     });
   });
 
@@ -276,13 +289,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return tranzakcio(() => {
       const ertek = oszlopok(be);
       const valtozott = Object.keys(ertek);
-      if (valtozott.length === 0) return rekord(id);
+      if (valtozott.length === 0) return rekord(id, felhasznalo(req));
       const elozo = egy<Sor>('SELECT * FROM t_cikk WHERE ck_cikk_id = ?', id)!;
       const u: Sor = { ...elozo, ...ertek };
       szabalyok(u, valtozott);
       const irando = [...new Set([...valtozott, 'ck_alcsoport_id', 'lejarati_ido_', 'egyedi_gyari_szam_', 'engedely_szam', 'nev_rend', 'nev_kereso'])];
       const modositott = irando.filter((o) => u[o] !== elozo[o]);
-      if (modositott.length === 0) return rekord(id);
+      if (modositott.length === 0) return rekord(id, felhasznalo(req));
       fut(
         `UPDATE t_cikk SET ${modositott.map((o) => `${o} = ?`).join(', ')}, utolso_modositas = ? WHERE ck_cikk_id = ?`,
         ...modositott.map((o) => u[o]),
@@ -291,7 +304,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       );
       const latszo = modositott.filter((o) => o !== 'nev_rend' && o !== 'nev_kereso');
       if (latszo.length) naploz(id, login, latszo.map((o) => `${o}: ${String(elozo[o] ?? '—')} → ${String(u[o] ?? '—')}`).join('\n'));
-      return rekord(id);
+      return rekord(id, felhasznalo(req));
     });
   });
 
@@ -425,7 +438,7 @@ interface Segedek {
   fut: (sql: string, ...p: unknown[]) => unknown;
   tranzakcio: <T>(f: () => T) => T;
   nevFeltetel: (q: string, oszlop?: string) => { sql: string; p: string[] };
-  rekord: (id: string) => Sor;
+  rekord: (id: string, munkatars: number | null) => Sor;
   cikkKell: (v: unknown) => string;
   naploz: (cikkszam: string, login: string, szov: string) => void;
 }
@@ -800,7 +813,7 @@ function vonalkodok(app: FastifyInstance, { egy, mind, fut, tranzakcio, cikkKell
     const id = cikkKell(params(req).id);
     const kod = params(req).kod ?? '';
     letezo(id, kod);
-    const c = rekord(id);
+    const c = rekord(id, req.munkatars?.sm_munkatars_id ?? null);
     const formatum = szovegSzuro(query(req).formatum);
     const cim = `${id} — ${String(c.nev ?? '')}`;
     if (formatum === 'HTML') {

@@ -81,7 +81,7 @@ describe('item stock lots and reservations', () => {
   });
 
   it('lists live order lines or all of them, by side, with what the reservations hold of each', async () => {
-    const vevo = (await json('GET', '/cikk/A100/rendelesek?szallito_vevo=V&elo=1')).items as { k_rendeles_sor_id: number; foglalt_raktar: string; egyenleg: string }[];
+    const vevo = (await json('GET', '/cikk/A100/rendelesek?szallito_vevo=V&elo=1')).items as { k_rendeles_sor_id: number; foglalt_raktar: string; egyenleg: string; k_egyseg_id: string }[];
     expect(vevo.find((s) => s.foglalt_raktar === '30')).toMatchObject({ egyenleg: '30' });
     const kesz = vevo.find((s) => s.foglalt_raktar === '30')!.k_rendeles_sor_id;
     db.prepare('UPDATE k_rendeles_sor SET teljesitett_raktar = mennyiseg_raktar WHERE k_rendeles_sor_id = ?').run(kesz);
@@ -99,6 +99,19 @@ describe('item stock lots and reservations', () => {
     const osszes = (sorok: { egyenleg: string }[]) => tizedesSzoveg(sorok.reduce((a, s) => a + Number(s.egyenleg.replace(/\s/g, '').replace(',', '.')), 0));
     const tetel = await json('GET', '/cikk/A100');
     expect([tetel.vevo_rendeles, tetel.szall_rendeles]).toEqual([osszes(vevo), osszes(szallito)]);
+    // a user without the all-warehouses right counts only the lines of the warehouses it may see
+    const demo = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number;
+    const egyik = vevo[0]!.k_egyseg_id;
+    db.prepare('UPDATE munkatars SET minden_raktar_ = 0 WHERE sm_munkatars_id = ?').run(demo);
+    try {
+      expect(await json('GET', '/cikk/A100')).toMatchObject({ vevo_rendeles: '0', szall_rendeles: '0' });
+      db.prepare('INSERT INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)').run(demo, egyik);
+      const sajat = vevo.filter((s) => s.k_egyseg_id === egyik);
+      expect((await json('GET', '/cikk/A100')).vevo_rendeles).toBe(osszes(sajat));
+    } finally {
+      db.prepare('DELETE FROM k_egyseg_jog WHERE sm_munkatars_id = ? AND k_egyseg_id = ?').run(demo, egyik);
+      db.prepare('UPDATE munkatars SET minden_raktar_ = 1 WHERE sm_munkatars_id = ?').run(demo);
+    }
   });
 });
 
@@ -215,6 +228,16 @@ describe('item serial numbers and FIFO', () => {
     expect(tobbszor.ki_ar).toBe(tizedesSzoveg(kerekit(szoroz(tizedesOlvas(tobbszor.ki_mennyiseg!.replace(/\s/g, '').replace(',', '.'))!, tizedesOlvas(tobbszor.be_ar.replace(/\s/g, '').replace(',', '.'))!), 2), { tizedesjegy: 2 }));
     const vege = await json('GET', `/cikk/A100/fifo?page=${lap.last_page}&per_page=200`);
     expect((vege.data as Par[]).some((p) => p.k_fifo_ki_id === null && p.ki_bizonylatszam === null && p.ki_ar === null)).toBe(true);
+    // an unused receipt shows no issued quantity, also where its row keeps the quantity it still holds
+    const bevet = (vege.data as Par[]).find((p) => p.k_fifo_ki_id === null)!;
+    const sorId = db.prepare('SELECT k_fifo_id FROM k_fifo WHERE k_fifo_be_id = ? AND k_fifo_ki_id IS NULL').pluck().get(bevet.k_fifo_be_id) as number;
+    db.prepare("UPDATE k_fifo SET mennyiseg = '5' WHERE k_fifo_id = ?").run(sorId);
+    try {
+      const ujra = (await json('GET', `/cikk/A100/fifo?page=${lap.last_page}&per_page=200`)).data as Par[];
+      expect(ujra.find((p) => p.k_fifo_be_id === bevet.k_fifo_be_id && p.k_fifo_ki_id === null)).toMatchObject({ ki_mennyiseg: null, ki_ar: null });
+    } finally {
+      db.prepare('UPDATE k_fifo SET mennyiseg = NULL WHERE k_fifo_id = ?').run(sorId);
+    }
   });
 });
 

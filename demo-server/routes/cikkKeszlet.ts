@@ -364,7 +364,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         be_mennyiseg: menny(r.be_mennyiseg),
         raktar_mee: c.k_raktar_mee_id ?? null,
         be_ar: ar2(r.be_ar),
-        ki_mennyiseg: menny(r.ki_mennyiseg),
+        // a receipt no issue has used yet has no issue side at all, whatever quantity its row keeps
+        ki_mennyiseg: r.k_fifo_ki_id === null ? null : menny(r.ki_mennyiseg),
         ki_ar: r.k_fifo_ki_id === null ? null : ar2(tizedesSzam(kerekit(szoroz(tiz(r.ki_mennyiseg), tiz(r.be_ar)), 2))),
       }),
     });

@@ -238,6 +238,15 @@ describe('partner list in Hungarian order', () => {
     expect(await nevek('/partner?nev=VIZILOK')).toEqual(['Vízilókert Bt.']);
   });
 
+  it('finds a partner by its phone number in the broad search, however the number is written', async () => {
+    const uj = await hiv('POST', '/partner', { cegnev: 'Telefonkereső Próba Kft.', szallito_vevo: 'V', adozo_tipus: 'A', banki_naptari: 'N', pu_fizetesi_mod_id: 'A', pu_devizanem_id: 'HUF' });
+    expect(await hiv('POST', `/partner/${uj.pn_torzs_id}/telefon`, { tipus: 'M', orszag: '36', korzet: '30', szam: '987-6543', mellek: null, megjegyzes: null })).not.toHaveProperty('error');
+    for (const q of ['30 987 6543', '+36 30 9876543', '(30) 987-6543']) {
+      expect(await nevek(`/partner?q=${encodeURIComponent(q)}`), q).toContain('Telefonkereső Próba Kft.');
+    }
+    expect(await nevek(`/partner?q=${encodeURIComponent('30 987 6544')}`)).not.toContain('Telefonkereső Próba Kft.');
+  });
+
   it('gives the record without the stored sort and search forms', async () => {
     const p = await hiv('GET', '/partner/1');
     expect(p).not.toHaveProperty('cegnev_rend');

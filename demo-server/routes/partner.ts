@@ -496,6 +496,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
      WHERE c.pn_torzs_id = p.pn_torzs_id AND c.tipus = 'M' ORDER BY c.alap_ DESC, c.pn_cim_id LIMIT 1)`;
   const KOZP_CIM = `(SELECT t.irsz || ' ' || t.nev || ', ' || c.utca FROM pn_cim c JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id
      WHERE c.pn_torzs_id = p.pn_torzs_id AND c.kozponti_ = 1 LIMIT 1)`;
+  /** A phone number's digits alone, country code, area code, number and extension in a row. */
+  const TELEFON_JEGYEK = (t: string) =>
+    `(${['orszag', 'korzet', 'szam', 'mellek'].map((o) => `REPLACE(REPLACE(REPLACE(REPLACE(REPLACE(REPLACE(IFNULL(${t}.${o}, ''), ' ', ''), '-', ''), '/', ''), '(', ''), ')', ''), '.', '')`).join(' || ')})`;
   const MAILEK = `(SELECT group_concat(mail_address, '; ') FROM (SELECT mail_address FROM t_mail m WHERE m.pn_torzs_id = p.pn_torzs_id ORDER BY m.alapert DESC, m.t_mail_id))`;
 
   // The list pages by the stored sort key's index and only then reads the page's own rows: the
@@ -516,11 +519,19 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     const szo = szovegSzuro(q.q);
     if (szo) {
+      // a text of digits and the marks a phone number is written with also finds the partner's phone
+      // numbers, compared digit by digit, so "30 123-4567" finds "+36 30 1234567"
+      const szamjegyek = /^[\d\s+\-/().]+$/.test(szo) ? szo.replace(/\D/g, '') : '';
+      const telefon = szamjegyek
+        ? `OR EXISTS (SELECT 1 FROM t_telefon tf WHERE tf.pn_torzs_id = p.pn_torzs_id
+             AND ${TELEFON_JEGYEK('tf')} LIKE ? ESCAPE '\\')`
+        : '';
       // the slow search of many fields: it has to look at every partner's texts
       felt.push(`(p.cegnev_kereso LIKE ? ESCAPE '\\' OR IFNULL(p.adoszam, '') LIKE ? ESCAPE '\\' OR magyar_kereso(IFNULL(p.megjegyzes, '')) LIKE ? ESCAPE '\\'
-        OR magyar_kereso(IFNULL(${SZAML_CIM}, '')) LIKE ? ESCAPE '\\' OR magyar_kereso(IFNULL(${MAILEK}, '')) LIKE ? ESCAPE '\\')`);
+        OR magyar_kereso(IFNULL(${SZAML_CIM}, '')) LIKE ? ESCAPE '\\' OR magyar_kereso(IFNULL(${MAILEK}, '')) LIKE ? ESCAPE '\\' ${telefon})`);
       const m = likeMinta(magyarKeresoAlak(szo));
       par.push(m, m, m, m, m);
+      if (szamjegyek) par.push(likeMinta(szamjegyek));
     }
     if (q.pn_kategoria_id !== undefined && q.pn_kategoria_id !== '') {
       const k = szamId(q.pn_kategoria_id, 'kategória');

@@ -34,8 +34,10 @@ describe('bizonylatUt', () => {
     ['Jóváhagyatlan számla', '/számlák/7'],
     ['Párosítatlan szállítólevél', '/szállítólevél/7'],
     ['Jóváhagyatlan rendelés', '/rendelések/7'],
-    // the kind's exact name decides, not a part of the text
-    ['Párosítatlan számlázatlan szállítólevél', null],
+    // the first word of the kinds the text holds decides, in the order invoice, delivery note, order
+    ['Jóváhagyatlan szállítói számla', '/számlák/7'],
+    ['Párosítatlan számlázatlan szállítólevél', '/szállítólevél/7'],
+    ['Jóváhagyatlan SZÁLLÍTÓLEVÉL', '/szállítólevél/7'],
     ['Jóváhagyatlan díjbekérő', null],
   ])('%s', (tipus, ut) => expect(bizonylatUt({ tipus, id: '7' })).toBe(ut));
 

@@ -21,24 +21,23 @@ const RESZLET_JOG = `${JOG}/jovahagyatlan_biz/pb_reszlet`;
 const ALLAPOT = /^(Jóváhagyatlan|Párosítatlan) /;
 
 /**
- * The screens of the document kinds, by the kind's exact name (the type text without its state word,
- * in lower case). A part of the text is not enough: "számlázatlan szállítólevél" is no invoice.
+ * The screens of the document kinds, by the word the type text holds (lower case, accents kept), the
+ * first that matches: a text naming both an invoice and a delivery note ("szállítói számla") is an invoice.
+ * "Számlázatlan" holds no "számla" ("számlá…"): an unbilled delivery note is a delivery note.
  */
-const UTAK: Record<string, string> = {
-  számla: '/számlák/',
-  'vevői számla': '/számlák/',
-  előlegszámla: '/számlák/',
-  szállítólevél: '/szállítólevél/',
-  rendelés: '/rendelések/',
-  'vevői rendelés': '/rendelések/',
-};
+const UTAK: readonly [string, string][] = [
+  ['számla', '/számlák/'],
+  ['szállító', '/szállítólevél/'],
+  ['rendelés', '/rendelések/'],
+];
 
 export function bizonylatNev(tipus: string): string {
   return tipus.replace(ALLAPOT, '');
 }
 
 export function bizonylatUt(b: Pick<JovahagyatlanBiz, 'tipus' | 'id'>): string | null {
-  const alap = UTAK[bizonylatNev(b.tipus ?? '').trim().toLowerCase()];
+  const szoveg = (b.tipus ?? '').toLowerCase();
+  const alap = UTAK.find(([szo]) => szoveg.includes(szo))?.[1];
   return alap ? `${alap}${utId(b.id)}` : null;
 }
 

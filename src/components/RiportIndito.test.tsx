@@ -169,6 +169,7 @@ let mentes: RiportMentesMezo[] = [];
 const server = setupServer(
   http.get('*/api/demo1/riport-mentes', () => HttpResponse.json([{ rep_ment_id: 5, nev: 'Egy mentés', datum: '2026.01.01', sajat_: 0 }])),
   http.get('*/api/demo1/riport-mentes/5', () => HttpResponse.json(mentes)),
+  http.get('*/api/demo1/feltetel/cikk/lov', () => HttpResponse.json({ csoport: [], alcsoport: [], kiegeszito: [], egyeb: [] })),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -199,5 +200,41 @@ describe('restoring the place and the format', () => {
     d = await screen.findByRole('dialog', { name: 'Nyomtatás' });
     expect(within(d).getByRole('radio', { name: hely })).toBeChecked();
     expect(within(d).getByRole('radio', { name: format })).toBeChecked();
+  });
+});
+
+describe('restoring a condition of a loaded set', () => {
+  const JO = "(r.CK_CIKK_ID = 'K500') AND ";
+  it.each([
+    // the saved condition, what reaches the launcher, whether the error box speaks
+    ['one the dialog builds', JO, [mezoS('p_cikk', JO), mezoS('p_cikk_par', 'Cikkszám = K500'), mezoS('p_x', '1')], false],
+    ['an empty one', '', [mezoS('p_cikk', ''), mezoS('p_cikk_par', ''), mezoS('p_x', '1')], false],
+    ['one no dialog builds', "(1 = 1) OR r.NEV = 'x') AND ", [mezoS('p_x', '1')], true],
+    ['one of a column the dialog does not offer', "(r.AR > 0) AND ", [mezoS('p_x', '1')], true],
+  ])('%s', async (_n, sql, vart, hibas) => {
+    mentes = [mezoS('p_cikk', sql), mezoS('p_cikk_par', sql === JO ? 'Cikkszám = K500' : ''), mezoS('p_x', '1')];
+    const kapott = vi.fn();
+    kepernyo(
+      <RiportIndito<{ x: number }>
+        jog="proba-riport"
+        cim="Próba riport"
+        cikk={{ sql: '', olvashato: '' }}
+        onCikk={() => {}}
+        cikkConfig={{ tabl: 'V_PROBA', alias: 'r', id: 'CK_CIKK_ID' }}
+        parameterek={() => ({ x: 1 })}
+        hivasok={hivasok()}
+        mentendo={() => []}
+        visszatolt={kapott}
+        kezdoErtekNelkul
+      />,
+      '/proba',
+    );
+    const f = u();
+    await f.click(screen.getByRole('button', { name: 'Betöltés' }));
+    await f.click(await screen.findByText('Egy mentés'));
+    await waitFor(() => expect(kapott).toHaveBeenCalledTimes(1));
+    expect(kapott.mock.calls[0]![0]).toEqual(vart);
+    if (hibas) expect(screen.getByRole('alert')).toHaveTextContent('A mentett feltétel nem tölthető vissza');
+    else expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 });

@@ -30,7 +30,9 @@ import type { UjRiportPdf } from '@/lib/ujRiport';
 import { nyomtatvanyokKi, RIPORT_FORMATUMOK, RIPORT_FORMATUMOK_EXCEL, riportFormatum, riportFormatumExcel, ujRiportMegnyit, type Nyomtatvany } from '@/lib/ujRiport';
 import type { FeltetelEredmeny } from '@/lib/feltetel';
 import type { CikkFeltetelConfig, PartnerFeltetelConfig } from '@/lib/feltetelMezok';
-import { mezoS, olvasS } from '@/lib/riportMezok';
+import { ellenorzottFeltetelek, mezoS, olvasS } from '@/lib/riportMezok';
+import { feltetelEllenoriz } from '@/api/feltetelEllenoriz';
+import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { alkalmazKezdoErtekeket, kezdoMezok, useMezoJog } from '@/store/useJogStore';
 import { CikkFeltetelModal } from '@/components/CikkFeltetelModal';
@@ -365,6 +367,26 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
   const mentendo = (): RiportMentesMezo[] =>
     kimenet ? [...props.mentendo(), mezoS(helyKulcs, hely), mezoS(formatKulcs, format === 'SAJAT' ? (sajat?.id ?? 'PDF') : format)] : props.mentendo();
 
+  // A loaded set may be another user's public one: only a condition this launcher's own condition
+  // dialogs could have built goes back into its requests; any other keeps the condition it holds.
+  const betoltes = useFrissKeres();
+  const feltetelEllenorzok = (): ((sql: string) => Promise<boolean>)[] => {
+    const l: ((sql: string) => Promise<boolean>)[] = [];
+    const c = props.cikkConfig;
+    if (c) l.push((sql) => feltetelEllenoriz(sql, 'cikk', c));
+    for (const p of [props.partnerConfig, ...(props.tovabbiPartnerek ?? []).map((t) => t.config)]) {
+      if (p) l.push((sql) => feltetelEllenoriz(sql, 'partner', p));
+    }
+    return l;
+  };
+  const betoltve = async (mentett: RiportMentesMezo[]) => {
+    const n = betoltes.uj();
+    const { mezok, elvetett } = await ellenorzottFeltetelek(mentett, feltetelEllenorzok());
+    if (!betoltes.aktualis(n)) return;
+    visszatolt(mezok);
+    if (elvetett.length) setHiba('A mentett feltétel nem tölthető vissza: nem a feltételszerkesztőben készült, a mostani feltétel maradt.');
+  };
+
   const visszatolt = (m: RiportMentesMezo[]) => {
     const h = olvasS(m, helyKulcs);
     if (h !== undefined) setHely(helyBol(h));
@@ -689,7 +711,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
         onClose={() => setAblak(null)}
         mentesAzonosito={azon}
         cim={props.betoltesCim ?? `${props.cim} — mentett szűrők`}
-        onBetoltve={visszatolt}
+        onBetoltve={(m) => void betoltve(m)}
         onHiba={setHiba}
       />
         </>

@@ -20,6 +20,8 @@ export interface TorzsKartyaOpciok<R extends object> {
   kezdoKereso?: string;
   /** false: nothing opens by itself (a screen opened for one record, or for a new one) */
   elsoSor?: boolean;
+  /** false: a committed search leaves the open record open and chosen, also when it no longer lists it */
+  keresesElsoTalalat?: boolean;
   /** the stored record the route names: it opens through `fetchRekord` when the card starts */
   routeId?: string | null;
   /** the route asks for a new record: the card starts on one */
@@ -103,7 +105,7 @@ export function useTorzsKartya<R extends object>(o: TorzsKartyaOpciok<R>): Torzs
   const [keresoVar, setKeresoVar] = useState(false);
   if (latottKereso !== t.kereso.kesz) {
     setLatottKereso(t.kereso.kesz);
-    if (!ujMod && !piszkos) {
+    if (!ujMod && !piszkos && o.keresesElsoTalalat !== false) {
       m.setKivalasztottId(null);
       setKeresoVar(true);
     }

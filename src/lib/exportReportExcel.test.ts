@@ -57,14 +57,15 @@ describe('exportReportExcel', () => {
     { header: 'Menny.', key: 'menny', type: 'number' as const, width: 10 },
   ];
 
-  it('sums only real numbers in the total row; display texts are not added', async () => {
+  it('sums only real numbers in the total row, exactly; display texts are not added', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2024-06-10T12:00:00Z'));
     await exportReportExcel('Lista', 'keszlet', oszlopok, [
       { cikk: 'A', menny: 2 },
       { cikk: 'B', menny: '1 234' },
-      { cikk: 'C', menny: 3.5 },
+      { cikk: 'C', menny: 0.1 },
       { cikk: 'D', menny: Number.NaN },
+      { cikk: 'E', menny: 0.2 },
     ]);
     expect(mentett[0]!.nev).toBe('keszlet-2024-06-10.xlsx');
     const ws = (await visszaolvas(mentett[0]!.blob)).getWorksheet('Lista')!;
@@ -73,8 +74,8 @@ describe('exportReportExcel', () => {
     expect(ws.getColumn(2).width).toBe(10);
     expect(ws.getColumn(1).width).toBe(16);
     expect(ws.getCell('B2').numFmt).toBe('#,##0');
-    expect(ws.getRow(6).values).toEqual([undefined, 'Összesen', 5.5]);
-    expect(ws.getCell('A6').font?.bold).toBe(true);
+    expect(ws.getRow(7).values).toEqual([undefined, 'Összesen', 2.3]);
+    expect(ws.getCell('A7').font?.bold).toBe(true);
   });
 
   it('with no rows still a total of 0; with only text columns no total row', async () => {

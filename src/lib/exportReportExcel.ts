@@ -1,5 +1,6 @@
 import { letolt, utcDatum } from './fajl';
 import { XLSX_TIPUS, cellaErtek, exceljs } from './exceljsBetolt';
+import { szamrol, tizedesOsszeg, tizedesSzam } from './szam';
 
 /** One column of a typed report table. */
 export interface ReportColumn {
@@ -46,12 +47,9 @@ export async function exportReportExcel(
   if (columns.some((c) => c.type === 'number')) {
     const osszeg = columns.map((c, i) => {
       if (c.type === 'number' && !c.osszegNelkul) {
-        let s = 0;
-        for (const r of rows) {
-          const v = r[c.key];
-          if (typeof v === 'number' && Number.isFinite(v)) s += v;
-        }
-        return s;
+        // summed as decimals, so that 0.1 and 0.2 total 0.3 and not 0.30000000000000004
+        const ertekek = rows.map((r) => r[c.key]).filter((v): v is number => typeof v === 'number' && Number.isFinite(v));
+        return tizedesSzam(tizedesOsszeg(ertekek.map(szamrol)));
       }
       if (c.type === 'number') return null;
       return i === 0 ? 'Összesen' : null;

@@ -66,3 +66,33 @@ export function olvasB(mezok: readonly RiportMentesMezo[], id: string): boolean 
 export function vesszosLista(s: string): string[] {
   return s.split(',').map((x) => x.trim()).filter((x) => x !== '');
 }
+
+/**
+ * A loaded set without the conditions that none of the launcher's condition dialogs could have built:
+ * such a condition and its readable text are left out, so the launcher keeps the condition it holds.
+ * A condition is an entry whose readable text stands beside it under "<id>_par"; an empty one always
+ * passes (it clears). Without checks (a launcher that checks its own conditions) the set stays whole.
+ */
+export async function ellenorzottFeltetelek(
+  mezok: readonly RiportMentesMezo[],
+  ellenorzok: readonly ((sql: string) => Promise<boolean>)[],
+): Promise<{ mezok: RiportMentesMezo[]; elvetett: string[] }> {
+  if (ellenorzok.length === 0) return { mezok: [...mezok], elvetett: [] };
+  const idk = new Set(mezok.map((m) => m.electron_id));
+  const elvetett: string[] = [];
+  for (const id of idk) {
+    if (!idk.has(`${id}_par`)) continue;
+    const sql = olvasS(mezok, id) ?? '';
+    if (sql === '') continue;
+    let jo = false;
+    for (const e of ellenorzok) {
+      if (await e(sql).catch(() => false)) {
+        jo = true;
+        break;
+      }
+    }
+    if (!jo) elvetett.push(id);
+  }
+  const ki = new Set(elvetett.flatMap((id) => [id, `${id}_par`]));
+  return { mezok: mezok.filter((m) => !ki.has(m.electron_id)), elvetett };
+}

@@ -100,6 +100,23 @@ describe('list with a card', () => {
     expect(useTabStore.getState().left.tabs.some((t) => t.id === TESZT_FUL)).toBe(false);
   });
 
+  it('a search that no longer lists the open mode leaves it open, and it still saves', async () => {
+    const u = userEvent.setup();
+    server.use(
+      http.get('*/api/demo1/szallitasi-mod', ({ request }) => {
+        const k = new URL(request.url).searchParams.get('kereso')?.toLowerCase() ?? '';
+        return HttpResponse.json({ data: modok.filter((m) => (m.nev ?? '').toLowerCase().includes(k)) });
+      }),
+    );
+    await nyit();
+    await u.type(screen.getByPlaceholderText('Megnevezés...'), 'saját{Enter}');
+    await waitFor(() => expect(screen.queryByRole('option', { name: /Futárszolgálat/ })).not.toBeInTheDocument());
+    expect(screen.getByRole('option', { name: /Saját szállítás/ })).toHaveAttribute('aria-selected', 'false');
+    expect(mezo('Megnevezés')).toHaveValue('Futárszolgálat');
+    await u.click(screen.getByRole('button', { name: 'Mentés' }));
+    await waitFor(() => expect(kuldott[0]).toMatchObject({ method: 'PATCH', body: { k_szallitasi_mod_id: 2, nev: 'Futárszolgálat' } }));
+  });
+
   it('keeps a mode that is in use and shows the refusal in the error line', async () => {
     const u = userEvent.setup();
     await nyit();

@@ -27,6 +27,7 @@ export function SzallitasiModScreen() {
     idKulcs: 'k_szallitasi_mod_id',
     betolt: fetchSzallitasiModok,
     kesleltetes: 800,
+    keresesElsoTalalat: false,
     ujRekord: () => ({ k_szallitasi_mod_id: null, nev: null, intra_stat_id: null, ws_nev: null }),
     create: createSzallitasiMod,
     update: updateSzallitasiMod,
