@@ -409,6 +409,17 @@ export function FelhasznalasSorModal({ open, kiadas, felhId, fej, sor, lov, onMe
               onChange={(v) => set({ eng: v })} />
           )}
         </DialogMezo>
+        {sk.tortenet && (
+          <DialogMezo felirat="Utolsó ár" jogId={`${JOG}/sorok/utolso_ar`} tooltip="Utolsó ár rendelésen, felhasználáson vagy számlán (engedménnyel), amelyik az utolsó. A gomb az árat és az engedményt bemásolja.">
+            {(id) => (
+              <div className="flex gap-1">
+                <DialogSzoveg id={id} jobbra value={utolso?.eng_egysegar ?? '—'} readOnly onChange={() => undefined} />
+                <GridIkonGomb cim="Az utolsó ár bemásolása" ikon={<ClipboardCopy />} jogId={`${JOG}/sorok/utolso_ar`} disabled={!utolso}
+                  onClick={() => utolso && arValaszt(utolso.egysegar_raw, utolso.engedmeny_raw)} />
+              </div>
+            )}
+          </DialogMezo>
+        )}
         <DialogMezo felirat="Eng. egységár" tooltip="Engedménnyel csökkentett nettó egységár">
           {(id) => <DialogSzoveg id={id} jobbra value={ft2(szamitott.egyseg)} readOnly onChange={() => undefined} />}
         </DialogMezo>
@@ -419,17 +430,6 @@ export function FelhasznalasSorModal({ open, kiadas, felhId, fej, sor, lov, onMe
           <DialogMezo felirat="Nettó (Ft)"
             tooltip={m.arfolyam ? `A nettó forintban, ${tizedesSzoveg(tizedesOlvas(m.arfolyam)!, { tizedesjegy: 2 })} Ft-os árfolyammal (a bizonylat dátumára)` : 'A nettó forintban — mentés után a tételsor mutatja'}>
             {(id) => <DialogSzoveg id={id} jobbra value={szamitott.ft ? ft2(szamitott.ft) : (sor?.saj_netto ?? '—')} readOnly onChange={() => undefined} />}
-          </DialogMezo>
-        )}
-        {sk.tortenet && (
-          <DialogMezo felirat="Utolsó ár" jogId={`${JOG}/sorok/utolso_ar`} tooltip="Utolsó ár rendelésen, felhasználáson vagy számlán (engedménnyel), amelyik az utolsó. A gomb az árat és az engedményt bemásolja.">
-            {(id) => (
-              <div className="flex gap-1">
-                <DialogSzoveg id={id} jobbra value={utolso?.eng_egysegar ?? '—'} readOnly onChange={() => undefined} />
-                <GridIkonGomb cim="Az utolsó ár bemásolása" ikon={<ClipboardCopy />} jogId={`${JOG}/sorok/utolso_ar`} disabled={!utolso}
-                  onClick={() => utolso && arValaszt(utolso.egysegar_raw, utolso.engedmeny_raw)} />
-              </div>
-            )}
           </DialogMezo>
         )}
         <div className="flex items-end">
