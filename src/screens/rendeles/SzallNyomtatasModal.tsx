@@ -12,7 +12,7 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { Textarea } from '@/components/ui/Textarea';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import type { NyomtatasCel } from '@/lib/ujRiport';
-import { SZALL_JOG as JOG } from './szallRendelesKozos';
+import { NY_HOVA_ITEMS, SZALL_JOG as JOG } from './szallRendelesKozos';
 
 const NY = `${JOG}/nyomtat`;
 
@@ -50,9 +50,11 @@ export interface SzallNyomtatasModalProps {
   info?: string | null;
   onClose: () => void;
   onOk: () => void;
+  /** the Pelvo edition: destination and format as radio groups, the screen first */
+  radio?: boolean;
 }
 
-export function SzallNyomtatasModal({ v, setV, nyelvek, onNyelv, dolgozik, hiba, info, onClose, onOk }: SzallNyomtatasModalProps) {
+export function SzallNyomtatasModal({ v, setV, nyelvek, onNyelv, dolgozik, hiba, info, onClose, onOk, radio = false }: SzallNyomtatasModalProps) {
   const jelolo = (m: 'nyomtat' | 'cikkszam' | 'ar', felirat: string) => (
     <label className="flex items-center gap-1.5 text-[12px]">
       <Checkbox checked={v[m]} disabled={dolgozik} onCheckedChange={(x) => setV((y) => ({ ...y, [m]: x }))} />
@@ -109,6 +111,8 @@ export function SzallNyomtatasModal({ v, setV, nyelvek, onNyelv, dolgozik, hiba,
             hova={v.hova}
             formatum={v.formatum}
             alapCel="D"
+            radio={radio}
+            celElemek={radio ? NY_HOVA_ITEMS : undefined}
             onHova={(h) => setV((y) => ({ ...y, hova: h }))}
             onFormatum={(f) => setV((y) => ({ ...y, formatum: f }))}
           />

@@ -862,6 +862,7 @@ export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiad
           info={nyomtatasInfo}
           onClose={() => setNyomtatasNyitva(false)}
           onOk={() => void jovahagyEsNyomtat(true)}
+          radio={kiadas.pelvo}
         />
       )}
       <NyomtatasiKepSor sor={elonezet} keretCim={cim} />

@@ -371,6 +371,11 @@ describe('the supplier order', () => {
     await waitFor(() => expect(hivasok('PATCH', '/szall-rendeles-pelvo/40').map((k) => k.body)).toEqual([{ k_hajo_id: '2' }]));
     expect(hivasok('GET', '/szall-rendeles-pelvo/40').length).toBeGreaterThan(0);
     expect(hivasok('GET', '/szall-rendeles/40')).toEqual([]);
+    // its print window chooses the destination and the format by radio buttons, the screen first
+    await u.click(screen.getByRole('button', { name: 'Nyomtatás' }));
+    const ny = await screen.findByRole('dialog', { name: 'Nyomtatás' });
+    expect(within(within(ny).getByRole('radiogroup', { name: 'Hova' })).getAllByRole('radio').map((r) => r.textContent)).toEqual(['Képernyőre', 'Nyomtatóra', 'E-mailben']);
+    expect(within(ny).getByRole('radiogroup', { name: 'Formátum' })).toBeInTheDocument();
   });
 
   it('the Pelvo lines carry the "R" and "C" button columns under their own keys, a line without an item its "C" disabled', async () => {

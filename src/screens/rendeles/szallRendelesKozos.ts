@@ -141,6 +141,13 @@ export const PELVO_HIVASOK: SzallRendelesHivasok = {
   torlesSor: torlesSzallRendelesPelvoSor,
 };
 
+/** The print destinations of the Pelvo edition, the screen first. */
+export const NY_HOVA_ITEMS = [
+  { id: 'D', text: 'Képernyőre' },
+  { id: 'P', text: 'Nyomtatóra' },
+  { id: 'M', text: 'E-mailben' },
+] as const;
+
 /** The ordering company of a Pelvo order, kept in `atvevo`. */
 export const MEGRENDELES_ITEMS = [
   { id: '0', text: 'Pelvo' },
