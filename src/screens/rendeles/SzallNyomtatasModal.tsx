@@ -4,7 +4,7 @@
  * openings while the tab lives.
  */
 import type { LovItem } from '@/api/szallRendeles';
-import { NyomtatasCelMezok } from '@/components/NyomtatasCelMezok';
+import { NYOMTATAS_CELOK, NyomtatasCelMezok } from '@/components/NyomtatasCelMezok';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { Field } from '@/components/ui/Field';
@@ -15,6 +15,8 @@ import type { NyomtatasCel } from '@/lib/ujRiport';
 import { NY_HOVA_ITEMS, SZALL_JOG as JOG } from './szallRendelesKozos';
 
 const NY = `${JOG}/nyomtat`;
+/** The destinations with the screen first, as the window starts on it. */
+const KEPERNYO_ELOL = (['D', 'P', 'M'] as const).map((id) => NYOMTATAS_CELOK.find((c) => c.id === id)!);
 
 export interface SzallNyomtatasValasztas {
   /** off: "Ok" only approves */
@@ -112,7 +114,7 @@ export function SzallNyomtatasModal({ v, setV, nyelvek, onNyelv, dolgozik, hiba,
             formatum={v.formatum}
             alapCel="D"
             radio={radio}
-            celElemek={radio ? NY_HOVA_ITEMS : undefined}
+            celElemek={radio ? NY_HOVA_ITEMS : KEPERNYO_ELOL}
             onHova={(h) => setV((y) => ({ ...y, hova: h }))}
             onFormatum={(f) => setV((y) => ({ ...y, formatum: f }))}
           />
