@@ -78,4 +78,15 @@ describe('the Sandrix item query', () => {
     expect(rows[0]).toHaveProperty('szabad4_szam', '0');
     expect(rows[0]).toHaveProperty('ck_cikkcsoport_nev', 'Burkolat');
   });
+
+  it('leaves the colour member in the export when only the column that borrows it is hidden', async () => {
+    useJogStore.setState({ tiltasok: { 'cikk-lekerdezo-sandrix/lista/szabad1_elad_mee_sz': 'H' } });
+    const u = userEvent.setup();
+    kepernyo(<CikkLekerdezoSandrixScreen />, '/cikkek-sandrix');
+    await within(lista()).findByText('Csempe');
+    await u.click(screen.getByRole('button', { name: 'Excel export' }));
+    const [rows] = exportToExcel.mock.calls[0] as unknown as [Record<string, unknown>[]];
+    expect(rows[0]).not.toHaveProperty('szabad1_elad_mee_sz');
+    expect(rows[0]).toHaveProperty('szabad1_szam', '3');
+  });
 });
