@@ -5,7 +5,7 @@
  * brings the requested deadline back.
  */
 import { client, utId } from './client';
-import { tagokkal, tombben, valasz } from './valasz';
+import { tombben, valasz } from './valasz';
 
 type Szoveg = string | null | undefined;
 
@@ -59,10 +59,17 @@ export function fetchIgazolasSorok(rendelesId: number): Promise<IgazolasSor[]> {
   return valasz<IgazolasSor[]>(client.get(`/rendeles-igazolas/sorok?k_rendeles_id=${encodeURIComponent(String(rendelesId))}`), 'lista');
 }
 
-export function updateIgazolasFej(rendelesId: number, m: IgazolasModosit): Promise<IgazolasFej> {
-  return valasz<IgazolasFej>(client.patch(`/rendeles-igazolas/fej/${utId(rendelesId)}`, m), tagokkal('k_rendeles_id'));
+/** A stored record the server may send back after a save; a bare acknowledgement brings none. */
+function visszakapott<T>(d: unknown, kulcs: string): T | null {
+  return d && typeof d === 'object' && (d as Record<string, unknown>)[kulcs] !== undefined && (d as Record<string, unknown>)[kulcs] !== null ? (d as T) : null;
 }
 
-export function updateIgazolasSor(sorId: number, m: IgazolasModosit): Promise<IgazolasSor> {
-  return valasz<IgazolasSor>(client.patch(`/rendeles-igazolas/sor/${utId(sorId)}`, m), tagokkal('k_rendeles_sor_id'));
+/** Stores the order's confirmed date or remark; the order as it now stands, when the server sends it. */
+export async function updateIgazolasFej(rendelesId: number, m: IgazolasModosit): Promise<IgazolasFej | null> {
+  return visszakapott<IgazolasFej>(await valasz<unknown>(client.patch(`/rendeles-igazolas/fej/${utId(rendelesId)}`, m), 'nyugta'), 'k_rendeles_id');
+}
+
+/** Stores the line's confirmed date or remark; the line as it now stands, when the server sends it. */
+export async function updateIgazolasSor(sorId: number, m: IgazolasModosit): Promise<IgazolasSor | null> {
+  return visszakapott<IgazolasSor>(await valasz<unknown>(client.patch(`/rendeles-igazolas/sor/${utId(sorId)}`, m), 'nyugta'), 'k_rendeles_sor_id');
 }

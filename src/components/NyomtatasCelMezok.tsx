@@ -3,7 +3,10 @@
  * "Formátum", which only the screen uses (the printer always gets PDF, an e-mail no format).
  */
 import { RIPORT_FORMATUMOK, type NyomtatasCel } from '@/lib/ujRiport';
+import { FieldLabel } from '@/components/ui/FieldLabel';
 import { LovSelect } from '@/components/ui/LovSelect';
+import { RadioGroup } from '@/components/ui/RadioGroup';
+import { useFelirat, useMezoJog } from '@/store/useJogStore';
 import type { BlokkJogai } from '@/lib/mezoJogKatalogus';
 
 export const NYOMTATAS_CEL_MEZOK_JOGAI = { blokk: 'NyomtatasCelMezok', prop: 'jogPrefix', kulcsok: ['hova', 'formatum'] } as const satisfies BlokkJogai;
@@ -25,10 +28,16 @@ export interface NyomtatasCelMezokProps {
   alapCel?: NyomtatasCel;
   /** the destinations offered, all three by default (a document without an address has no e-mail) */
   celok?: readonly NyomtatasCel[];
+  /** the destinations with captions of their own, in their order, in place of the shared ones */
+  celElemek?: readonly { id: NyomtatasCel; text: string }[];
+  /** both choices as radio groups instead of drop-downs */
+  radio?: boolean;
 }
 
-export function NyomtatasCelMezok({ jogPrefix, hova, formatum, onHova, onFormatum, alapCel = 'P', celok }: NyomtatasCelMezokProps) {
-  const elemek = celok ? NYOMTATAS_CELOK.filter((c) => celok.includes(c.id)) : NYOMTATAS_CELOK;
+export function NyomtatasCelMezok({ jogPrefix, hova, formatum, onHova, onFormatum, alapCel = 'P', celok, celElemek, radio }: NyomtatasCelMezokProps) {
+  const osszes = celElemek ?? NYOMTATAS_CELOK;
+  const elemek = celok ? osszes.filter((c) => celok.includes(c.id)) : [...osszes];
+  if (radio) return <RadioCelok jogPrefix={jogPrefix} hova={hova} formatum={formatum} onHova={onHova} onFormatum={onFormatum} elemek={elemek} />;
   return (
     <>
       <LovSelect label="Hova" jogId={`${jogPrefix}/hova`} items={elemek} value={hova} clearable={false} onChange={(v) => onHova((v as NyomtatasCel | null) ?? alapCel)} />
@@ -41,6 +50,35 @@ export function NyomtatasCelMezok({ jogPrefix, hova, formatum, onHova, onFormatu
         disabled={hova !== 'D'}
         onChange={(v) => onFormatum(v ?? 'PDF')}
       />
+    </>
+  );
+}
+
+function RadioCelok({ jogPrefix, hova, formatum, onHova, onFormatum, elemek }: Omit<NyomtatasCelMezokProps, 'celok' | 'celElemek' | 'radio' | 'alapCel'> & { elemek: { id: NyomtatasCel; text: string }[] }) {
+  const hovaMod = useMezoJog(`${jogPrefix}/hova`);
+  const formatumMod = useMezoJog(`${jogPrefix}/formatum`);
+  const hovaFelirat = useFelirat(`${jogPrefix}/hova`, 'Hova');
+  const formatumFelirat = useFelirat(`${jogPrefix}/formatum`, 'Formátum');
+  return (
+    <>
+      {hovaMod !== 'H' && (
+        <div className="flex flex-col gap-1">
+          <FieldLabel>{hovaFelirat}</FieldLabel>
+          <RadioGroup aria-label={hovaFelirat} value={hova} options={elemek.map((c) => ({ value: c.id, label: c.text }))} disabled={hovaMod !== null} onChange={(v) => onHova(v as NyomtatasCel)} />
+        </div>
+      )}
+      {formatumMod !== 'H' && (
+        <div className="flex flex-col gap-1">
+          <FieldLabel>{formatumFelirat}</FieldLabel>
+          <RadioGroup
+            aria-label={formatumFelirat}
+            value={formatum}
+            options={RIPORT_FORMATUMOK.map((f) => ({ value: f.id, label: f.text }))}
+            disabled={formatumMod !== null || hova !== 'D'}
+            onChange={onFormatum}
+          />
+        </div>
+      )}
     </>
   );
 }

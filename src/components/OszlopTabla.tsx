@@ -117,9 +117,11 @@ export interface OszlopTablaProps<T> {
   className?: string;
   /** a value the cells read beside their row (a busy flag that disables the row buttons) */
   cellaFuggoseg?: unknown;
+  /** what an empty list says, "Nincs találat." by default */
+  uresSzoveg?: string;
 }
 
-export function OszlopTabla<T>({ lekerdezo, oszlopok, rendezes, cim, csakMeglevo, onDupla, sorCls, lapmeretek, className, cellaFuggoseg }: OszlopTablaProps<T>) {
+export function OszlopTabla<T>({ lekerdezo, oszlopok, rendezes, cim, csakMeglevo, onDupla, sorCls, lapmeretek, className, cellaFuggoseg, uresSzoveg }: OszlopTablaProps<T>) {
   const sorok = lekerdezo.sorok;
   const megvan = (o: TablaOszlop<T>) =>
     !csakMeglevo || o.rogzitett || sorok.length === 0 || sorok.some((s) => ertekOf(s, o.key) !== undefined);
@@ -150,6 +152,7 @@ export function OszlopTabla<T>({ lekerdezo, oszlopok, rendezes, cim, csakMeglevo
       lapmeretek={lapmeretek}
       className={className}
       cellaFuggoseg={cellaFuggoseg}
+      uresSzoveg={uresSzoveg}
       szeles
     />
   );

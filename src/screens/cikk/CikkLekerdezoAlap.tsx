@@ -21,6 +21,8 @@ import { CikkKeresoMezok, CikkcsoportValaszto, ExcelGomb, ListaHiba, MINDEN_CSOP
 export interface AlapOszlopOpciok {
   /** the stock colour is read from this plain member (the cell shows its own text) */
   szinMezo?: string;
+  /** the colour member is another column's: hiding this column leaves it in the spreadsheet */
+  szinKolcson?: boolean;
   /** a price text that starts with "/" (only the unit came) shows empty */
   ar?: boolean;
 }
@@ -146,7 +148,7 @@ export function CikkAlapLekerdezo<T extends CikkAlapSor>({ slug, path, fetch, os
       align: jobbra ? 'right' : undefined,
       rendez: rendez ? 'szam' : undefined,
       jogId: oszlopJogok[key],
-      exportTarsak: opc?.szinMezo ? [opc.szinMezo] : undefined,
+      exportTarsak: opc?.szinMezo && !opc.szinKolcson ? [opc.szinMezo] : undefined,
       szin: opc?.szinMezo
         ? (r) => keszletSzin(ertek(r, opc.szinMezo!))
         : KESZLET.has(key)

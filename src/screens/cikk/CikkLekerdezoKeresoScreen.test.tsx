@@ -75,4 +75,10 @@ describe('the item search with own categories', () => {
     expect(screen.getByText('Cikkek (az első 1 — szűkíts a keresővel)')).toBeInTheDocument();
     expect(screen.queryByText(/Kattints a sor egy mezőjébe/)).toBeNull();
   });
+
+  it('says so when no item matches the filters', async () => {
+    server.use(http.get('*/api/demo1/cikk-kereso', () => HttpResponse.json({ rows: [], tobb: 0 })));
+    kepernyo(<CikkLekerdezoKeresoScreen />, '/cikk-kereső');
+    expect(await screen.findByText('Nincs a szűrésnek megfelelő cikk.')).toBeInTheDocument();
+  });
 });

@@ -338,6 +338,7 @@ export default function CikkLekerdezoKeresoScreen() {
           cim="Cikkek"
           onDupla={(r) => megnyit(r)}
           lapmeretek={[500]}
+          uresSzoveg="Nincs a szűrésnek megfelelő cikk."
         />
       </Jog>
     </div>

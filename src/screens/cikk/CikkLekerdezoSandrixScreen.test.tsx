@@ -66,16 +66,19 @@ describe('the Sandrix item query', () => {
     await waitFor(() => expect(kerdesek.at(-1)!.get('q')).toBe('5990000500014'));
   });
 
-  it('takes the colour member out of the export with its hidden column', async () => {
-    useJogStore.setState({ tiltasok: { 'cikk-lekerdezo-sandrix/lista/szabad_raktar1_sz': 'H' } });
+  it.each([
+    // the column that owns the colour member takes it out of the file with itself
+    ['szabad_raktar1_sz', ['szabad_raktar1_sz', 'szabad1_szam'], { szabad4_szam: '0', ck_cikkcsoport_nev: 'Burkolat' }],
+    // the column that only borrows it leaves it in
+    ['szabad1_elad_mee_sz', ['szabad1_elad_mee_sz'], { szabad1_szam: '3' }],
+  ])('exports without the members of the hidden column %s', async (oszlop, hianyzik, megvan) => {
+    useJogStore.setState({ tiltasok: { [`cikk-lekerdezo-sandrix/lista/${oszlop}`]: 'H' } });
     const u = userEvent.setup();
     kepernyo(<CikkLekerdezoSandrixScreen />, '/cikkek-sandrix');
     await within(lista()).findByText('Csempe');
     await u.click(screen.getByRole('button', { name: 'Excel export' }));
     const [rows] = exportToExcel.mock.calls[0] as unknown as [Record<string, unknown>[]];
-    expect(rows[0]).not.toHaveProperty('szabad_raktar1_sz');
-    expect(rows[0]).not.toHaveProperty('szabad1_szam');
-    expect(rows[0]).toHaveProperty('szabad4_szam', '0');
-    expect(rows[0]).toHaveProperty('ck_cikkcsoport_nev', 'Burkolat');
+    for (const m of hianyzik) expect(rows[0]).not.toHaveProperty(m);
+    expect(rows[0]).toMatchObject(megvan);
   });
 });

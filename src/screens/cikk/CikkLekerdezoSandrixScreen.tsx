@@ -13,7 +13,7 @@ const OSZLOPOK: AlapOszlop[] = [
   ['ck_cikk_id', 'Cikkszám', 100, false, true, 'Tiltások: Piros-Minden, Kék-Beszerzés, Rózsaszín-Értékesítés, Zöld-Értékesítés, ha nincs már készlet'],
   ['szabad_raktar1_sz', 'Szabad „1”', 96, true, true, 'Szabad készlet az 1-es raktárban (Áruház)', { szinMezo: 'szabad1_szam' }],
   ['fogyas1', 'Fogyás „1”', 80, true, false, 'A megadott időszak fogyása az 1-es raktárban: számla és szállítólevél (havi statisztika)'],
-  ['szabad1_elad_mee_sz', '„1” elad mee', 96, true, true, 'Szabad készlet az 1-es raktárban, eladási mennyiségi egységben', { szinMezo: 'szabad1_szam' }],
+  ['szabad1_elad_mee_sz', '„1” elad mee', 96, true, true, 'Szabad készlet az 1-es raktárban, eladási mennyiségi egységben', { szinMezo: 'szabad1_szam', szinKolcson: true }],
   ['szabad_raktar4_sz', 'Szabad „4”', 96, true, true, 'Szabad készlet a 4-es raktárban (Bolt)', { szinMezo: 'szabad4_szam' }],
   ['fogyas4', 'Fogyás „4”', 80, true, false, 'A megadott időszak fogyása a 4-es raktárban: számla és szállítólevél (havi statisztika)'],
   ['ar0_sz', 'Ért.ár', 104, true, true, 'Alapértelmezett eladási ár', { ar: true }],

@@ -7,6 +7,7 @@ import type { FelhFej, FelhLov } from '@/api/felhasznalasKarb';
 import { kepernyo } from '@/components/tesztKepernyo';
 import { FelhasznalasSorModal } from './FelhasznalasSorModal';
 import { ALAP_KIADAS } from './FelhasznalasScreen';
+import { PELVO_KIADAS } from './pelvo/FelhasznalasPelvoScreen';
 
 const LOV: FelhLov = {
   k_egyseg: [{ k_egyseg_id: '2', nev: 'Budapesti raktár', tarolasi_hely_: 1, minusz_keszlet_: 0 }],
@@ -19,6 +20,8 @@ const cikk = (id: string) => ({
 });
 
 const keresek: { path: string; body: unknown }[] = [];
+const P = '*/api/demo1/felhasznalas-pelvo';
+const pelvoArak: (string | null)[] = [];
 /** Price answers by item; a function holds the answer back until the test lets it go. */
 let arak: Record<string, () => Promise<object>>;
 const A = '*/api/demo1/felhasznalas';
@@ -32,6 +35,13 @@ const server = setupServer(
   http.get(`${A}/mee-valt`, () => HttpResponse.json({ mennyiseg: null })),
   http.get(`${A}/:id/ar`, async ({ request }) => HttpResponse.json(await arak[new URL(request.url).searchParams.get('ck_cikk_id')!]!())),
   http.get(`${A}/:id/arak`, () => HttpResponse.json({ katalogus: [], tortenet: [] })),
+  http.get(`${P}/cikk-lov`, () => HttpResponse.json([{ ...cikk('K501'), k_keszlet_id: '77', gyari_szam: 'GY1', lejarati_ido: null, tarhelyek: 'A-01' }])),
+  http.get(`${P}/:id/ar`, ({ request }) => {
+    pelvoArak.push(new URL(request.url).searchParams.get('menny'));
+    return HttpResponse.json({ egysegar: '100', engedmeny: '0', ar_prioritas: 2, ar_prioritas_id: 'KATALOGUS', pu_devizanem_id: 'HUF', arfolyam: '1' });
+  }),
+  http.get(`${P}/:id/arak`, () => HttpResponse.json({ katalogus: [], tortenet: [] })),
+  http.get(`${P}/keszlet-lov`, () => HttpResponse.json([])),
   http.post(`${A}/:id/sor`, async ({ request }) => {
     keresek.push({ path: 'sor', body: await request.json() });
     return HttpResponse.json([]);
@@ -40,6 +50,7 @@ const server = setupServer(
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   keresek.length = 0;
+  pelvoArak.length = 0;
   arak = {
     K501: async () => ({ egysegar: '100', engedmeny: '0', ar_prioritas: 2, ar_prioritas_id: 'KATALOGUS' }),
     K502: async () => ({ egysegar: '200', engedmeny: '5', ar_prioritas: 1, ar_prioritas_id: 'VEVO' }),
@@ -108,5 +119,19 @@ describe('the goods-issue line dialog', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Felvitel' }));
     expect(await screen.findByRole('alert')).toHaveTextContent(szoveg);
     expect(keresek.find((k) => k.path === 'sor')).toBeUndefined();
+  });
+
+  it('an edition prices the line again each time the quantity is left, changed or not, over a price typed by hand', async () => {
+    kepernyo(<FelhasznalasSorModal open kiadas={PELVO_KIADAS} felhId="9" fej={FEJ} sor={null} lov={LOV} onMentve={vi.fn()} onClose={() => undefined} />, '/felhasználás-pelvo/9');
+    const arP = () => screen.getByRole('textbox', { name: /^Egységár/ });
+    await valaszt('K501');
+    await waitFor(() => expect(arP()).toHaveValue('100'));
+    expect(pelvoArak).toEqual(['1']);
+    await userEvent.clear(arP());
+    await userEvent.type(arP(), '90');
+    await userEvent.click(screen.getByRole('textbox', { name: 'Mozgás me' }));
+    await userEvent.tab();
+    await waitFor(() => expect(arP()).toHaveValue('100'));
+    expect(pelvoArak).toEqual(['1', '1']);
   });
 });

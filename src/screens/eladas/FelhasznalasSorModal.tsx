@@ -7,7 +7,8 @@
  * block the window, so the line's item or order can be opened in another tab meanwhile.
  *
  * Edition lines keep the currency of the price found (with its rate, for the net in forints); they
- * are priced again when a quantity changed, unless the user typed the price or the discount himself.
+ * are priced again each time a quantity field is left or a movement unit chosen, so the price always
+ * follows the quantity, also over a price typed by hand.
  */
 import { useMemo, useRef, useState } from 'react';
 import { ChevronDown, ChevronUp, ClipboardCopy, ExternalLink } from 'lucide-react';
@@ -115,9 +116,6 @@ export function FelhasznalasSorModal({ open, kiadas, felhId, fej, sor, lov, onMe
   const lanc = useFrissKeres();
   const arKeres = useFrissKeres();
   const valt = useMennyisegValtas(allapot);
-  // what the last price lookup was asked for, and whether the user has typed a price since
-  const arazott = useRef<string | null>(sor ? nyers(sor.mennyiseg_mozgas_raw) : null);
-  const kezzel = useRef(false);
   const talalatok = useRef(new Map<string, CikkLovSor>());
   const sz = (k: string) => jogok.szerk(`sorok/${k}`);
 
@@ -137,9 +135,7 @@ export function FelhasznalasSorModal({ open, kiadas, felhId, fej, sor, lov, onMe
     }
   };
 
-  const arAlkalmaz = (a: FelhArBarmely, menny: string) => {
-    arazott.current = menny;
-    kezzel.current = false;
+  const arAlkalmaz = (a: FelhArBarmely) => {
     set({
       ar: nyers(a.egysegar), eng: nyers(a.engedmeny), arPrioritas: a.ar_prioritas, arPrioritasId: a.ar_prioritas_id,
       ...(sk.deviza ? { deviza: a.pu_devizanem_id ?? '', arfolyam: a.arfolyam ?? '' } : {}),
@@ -149,7 +145,7 @@ export function FelhasznalasSorModal({ open, kiadas, felhId, fej, sor, lov, onMe
     const n = arKeres.uj();
     try {
       const a = await h.fetchFelhAr(felhId, cikk, menny.trim() ? kuld(menny) : null);
-      if (arKeres.aktualis(n) && aktualis()) arAlkalmaz(a, menny);
+      if (arKeres.aktualis(n) && aktualis()) arAlkalmaz(a);
     } catch (e) {
       if (arKeres.aktualis(n) && aktualis()) allapot.setHiba(sajatHiba(e, 'Az ár meghatározása nem sikerült.', false));
     }
@@ -205,10 +201,10 @@ export function FelhasznalasSorModal({ open, kiadas, felhId, fej, sor, lov, onMe
     void allapot.szamitas(kaszkad(x.vissza ?? c.vissza, c.cikk, x.raktar ?? c.raktar, () => lanc.aktualis(n)));
   };
 
-  /** After a quantity or unit change: the other quantity converted, and an edition's line priced again. */
+  /** After a quantity field was left or a unit chosen: an edition's line priced again, changed or not. */
   const ujraAraz = (menny: string) => {
     const c = mRef.current;
-    if (!sk.ujraaraz || !c.cikk || !menny.trim() || kezzel.current || menny.trim() === (arazott.current ?? '').trim()) return;
+    if (!sk.ujraaraz || !c.cikk || !menny.trim()) return;
     void allapot.szamitas(arLeker(c.cikk, menny));
   };
   const mozgasbolRaktar = (mee = mRef.current.mozgasMee) => {
@@ -217,7 +213,8 @@ export function FelhasznalasSorModal({ open, kiadas, felhId, fej, sor, lov, onMe
       const r = await atvalt(c.cikk, c.menny, mee, c.raktarMee);
       if (!friss()) return;
       if (r !== null) set({ raktarMenny: r });
-      ujraAraz(c.menny);
+      // priced by the quantity in the stock unit, the movement quantity when it could not be converted
+      if (c.menny.trim()) ujraAraz(r ?? c.menny);
     });
   };
   const raktarbolMozgas = () => {
@@ -226,7 +223,7 @@ export function FelhasznalasSorModal({ open, kiadas, felhId, fej, sor, lov, onMe
       const r = await atvalt(c.cikk, c.raktarMenny, c.raktarMee, c.mozgasMee || c.raktarMee);
       if (!friss()) return;
       if (r !== null) set({ menny: r });
-      ujraAraz(r ?? c.menny);
+      ujraAraz(c.raktarMenny);
     });
   };
 
@@ -247,7 +244,6 @@ export function FelhasznalasSorModal({ open, kiadas, felhId, fej, sor, lov, onMe
   const arValaszt = (ar: string | null | undefined, eng?: string | null, deviza?: { dev: string | null; arfolyam: string | null | undefined }) => {
     setPanel(false);
     if (ar === null || ar === undefined) return;
-    kezzel.current = true;
     set({ ar: nyers(ar), ...(eng !== undefined ? { eng: nyers(eng) || '0' } : {}), ...(sk.deviza && deviza ? { deviza: deviza.dev ?? '', arfolyam: deviza.arfolyam ?? '' } : {}) });
   };
 
@@ -404,21 +400,26 @@ export function FelhasznalasSorModal({ open, kiadas, felhId, fej, sor, lov, onMe
           tooltip={sk.tortenet ? 'Nettó egységár. Az Árak gomb mutatja az árkatalógus- és vevői árakat, és a vevő korábbi árait.' : 'Nettó egységár. Az Árak gomb mutatja az árkatalógus- és vevői árakat.'}>
           {(id) => (
             <DialogSzoveg id={id} jobbra value={m.ar} readOnly={!sz('egysegar')}
-              onChange={(v) => {
-                kezzel.current = true;
-                set({ ar: v });
-              }} />
+              onChange={(v) => set({ ar: v })} />
           )}
         </DialogMezo>
         <DialogMezo felirat="Engedmény %" jogId={`${JOG}/sorok/engedmeny`} tooltip="Százalékos engedmény">
           {(id) => (
             <DialogSzoveg id={id} jobbra value={m.eng} readOnly={!sz('engedmeny')}
-              onChange={(v) => {
-                kezzel.current = true;
-                set({ eng: v });
-              }} />
+              onChange={(v) => set({ eng: v })} />
           )}
         </DialogMezo>
+        {sk.tortenet && (
+          <DialogMezo felirat="Utolsó ár" jogId={`${JOG}/sorok/utolso_ar`} tooltip="Utolsó ár rendelésen, felhasználáson vagy számlán (engedménnyel), amelyik az utolsó. A gomb az árat és az engedményt bemásolja.">
+            {(id) => (
+              <div className="flex gap-1">
+                <DialogSzoveg id={id} jobbra value={utolso?.eng_egysegar ?? '—'} readOnly onChange={() => undefined} />
+                <GridIkonGomb cim="Az utolsó ár bemásolása" ikon={<ClipboardCopy />} jogId={`${JOG}/sorok/utolso_ar`} disabled={!utolso}
+                  onClick={() => utolso && arValaszt(utolso.egysegar_raw, utolso.engedmeny_raw)} />
+              </div>
+            )}
+          </DialogMezo>
+        )}
         <DialogMezo felirat="Eng. egységár" tooltip="Engedménnyel csökkentett nettó egységár">
           {(id) => <DialogSzoveg id={id} jobbra value={ft2(szamitott.egyseg)} readOnly onChange={() => undefined} />}
         </DialogMezo>
@@ -429,17 +430,6 @@ export function FelhasznalasSorModal({ open, kiadas, felhId, fej, sor, lov, onMe
           <DialogMezo felirat="Nettó (Ft)"
             tooltip={m.arfolyam ? `A nettó forintban, ${tizedesSzoveg(tizedesOlvas(m.arfolyam)!, { tizedesjegy: 2 })} Ft-os árfolyammal (a bizonylat dátumára)` : 'A nettó forintban — mentés után a tételsor mutatja'}>
             {(id) => <DialogSzoveg id={id} jobbra value={szamitott.ft ? ft2(szamitott.ft) : (sor?.saj_netto ?? '—')} readOnly onChange={() => undefined} />}
-          </DialogMezo>
-        )}
-        {sk.tortenet && (
-          <DialogMezo felirat="Utolsó ár" jogId={`${JOG}/sorok/utolso_ar`} tooltip="Utolsó ár rendelésen, felhasználáson vagy számlán (engedménnyel), amelyik az utolsó. A gomb az árat és az engedményt bemásolja.">
-            {(id) => (
-              <div className="flex gap-1">
-                <DialogSzoveg id={id} jobbra value={utolso?.eng_egysegar ?? '—'} readOnly onChange={() => undefined} />
-                <GridIkonGomb cim="Az utolsó ár bemásolása" ikon={<ClipboardCopy />} jogId={`${JOG}/sorok/utolso_ar`} disabled={!utolso}
-                  onClick={() => utolso && arValaszt(utolso.egysegar_raw, utolso.engedmeny_raw)} />
-              </div>
-            )}
           </DialogMezo>
         )}
         <div className="flex items-end">

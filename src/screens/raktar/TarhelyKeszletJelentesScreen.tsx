@@ -21,6 +21,7 @@ import { MultiLovSelect } from '@/components/ui/MultiLovSelect';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { useMezoJog } from '@/store/useJogStore';
 
 const JOG = 'tarhely-keszlet-jelentes';
 
@@ -63,6 +64,10 @@ export function TarhelyKeszletJelentesScreen() {
   const [tarhelyek, setTarhelyek] = useState<string[]>([]);
   const [menny, setMenny] = useState('>0');
   const [tipus, setTipus] = useState<'T' | 'O'>('T');
+  // the choices without a key of their own in the control: a restriction of any mode disables them
+  const tipusMod = useMezoJog(`${JOG}/bl_par/lista_tipus`);
+  const osztalyMod = useMezoJog(`${JOG}/bl_par/p_osztaly`);
+  const iranyMod = useMezoJog(`${JOG}/bl_par/p_nov_csokk`);
   const [csoport, setCsoport] = useState(EGYSEG);
   const [order, setOrder] = useState(TARHELY_NEV);
   const [irany, setIrany] = useState<'ASC' | 'DESC'>('ASC');
@@ -181,6 +186,7 @@ export function TarhelyKeszletJelentesScreen() {
                     { value: 'T', label: 'Tárhelyenként' },
                     { value: 'O', label: 'Összesítő' },
                   ]}
+                  disabled={tipusMod !== null}
                   onChange={(v) => tipusValt(v === 'O' ? 'O' : 'T')}
                 />
               </div>
@@ -195,7 +201,7 @@ export function TarhelyKeszletJelentesScreen() {
             <Jog id={`${JOG}/bl_par/p_osztaly`}>
               <Tooltip content="Osztályonként az összesítő listát?">
                 <label className="flex items-center gap-1.5 pb-1.5 text-[12px]">
-                  <Checkbox checked={osztaly} onCheckedChange={(v) => setOsztaly(v === true)} aria-label="Osztályonként?" />
+                  <Checkbox checked={osztaly} disabled={osztalyMod !== null} onCheckedChange={(v) => setOsztaly(v === true)} aria-label="Osztályonként?" />
                   Osztályonként?
                 </label>
               </Tooltip>
@@ -216,6 +222,7 @@ export function TarhelyKeszletJelentesScreen() {
                   { value: 'ASC', label: 'Növekvő' },
                   { value: 'DESC', label: 'Csökkenő' },
                 ]}
+                disabled={iranyMod !== null}
                 onChange={(v) => setIrany(v === 'DESC' ? 'DESC' : 'ASC')}
               />
             </div>

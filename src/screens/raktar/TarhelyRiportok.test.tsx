@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { kepernyo } from '@/components/tesztKepernyo';
+import { useJogStore } from '@/store/useJogStore';
 import { listaTipusSzabaly, TarhelyKeszletJelentesScreen } from './TarhelyKeszletJelentesScreen';
 import TarhelyVonalkodScreen from './TarhelyVonalkodScreen';
 
@@ -26,6 +27,7 @@ const server = setupServer(
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   kuldott.length = 0;
+  useJogStore.setState({ tiltasok: null, feliratok: null, ertekek: null });
   egysegek = [{ id: '2', nev: 'Budapesti raktár' }];
 });
 afterEach(() => server.resetHandlers());
@@ -50,6 +52,13 @@ describe('the place stock report', () => {
     expect(kuldott[0]).toMatchObject({ lista_tipusa: 'O', order: 'k.ck_cikk_nev', csoport: 'k.k_egyseg_id', irany: 'ASC', menny: '>0', osztaly_: 1, egysegek: [], tarhelyek: [], formatum: 'PDF' });
     // the preview's frame carries the report's name
     expect(await screen.findByTitle('Tárhely készlet jelentés')).toBeInTheDocument();
+  });
+
+  it('keeps the list type, the class split and the direction unchangeable under a read-only right', async () => {
+    useJogStore.setState({ tiltasok: { 'tarhely-keszlet-jelentes/bl_par/*': 'R' } } as never);
+    kepernyo(<TarhelyKeszletJelentesScreen />, '/tárhely-készlet-jelentés');
+    expect(await screen.findByRole('radio', { name: 'Összesítő' })).toBeDisabled();
+    expect(screen.getByRole('radio', { name: 'Csökkenő' })).toBeDisabled();
   });
 });
 

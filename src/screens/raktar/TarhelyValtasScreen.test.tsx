@@ -154,6 +154,22 @@ describe('the storage-place transfer', () => {
     expect(within(d).queryByRole('button', { name: 'Törlés' })).not.toBeInTheDocument();
     expect(within(d).getByRole('button', { name: 'Bezár' })).toBeInTheDocument();
   });
+
+  it('keeps each line button in its own column, and offers the delivery note only on a line between warehouses', async () => {
+    bundle = { fej: fej({ jovahagyva_: 1, sorok_szama: 2, szallev_id: 90 }), sorok: [sor(), sor({ k_th_valt_sor_id: 32, sorszam: 2, k_uj_tarhely_nev: 'K/02', k_uj_egyseg_id: '1' })] };
+    kepernyo(<TarhelyValtasScreen />, '/tárhely-váltás/7', '/tárhely-váltás/:id');
+    const u = felhasznalo();
+    await screen.findByRole('cell', { name: 'K/02' });
+    const fejlec = screen.getAllByRole('columnheader').map((h) => h.textContent);
+    expect(fejlec.slice(0, 6)).toEqual(['', 'Sorsz.', 'Cikkszám', 'Száll.csz.', '', 'Cikk név']);
+    expect(fejlec.at(-1)).toBe('');
+    expect(screen.getAllByRole('button', { name: 'A tétel megtekintése' })).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Csak raktárak közti (egység váltással járó) tárhely váltásnál' })).toBeDisabled();
+    // a double click on a button cell does only the button's work
+    await u.dblClick(screen.getByRole('button', { name: 'A raktárak közti váltáshoz generált szállítólevél' }));
+    expect(useTabStore.getState().left.tabs.some((t) => t.path === '/szállítólevél/90')).toBe(true);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
 });
 
 describe('the transfer line dialog', () => {

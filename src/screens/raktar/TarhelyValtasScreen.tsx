@@ -8,7 +8,7 @@
  * approved transfer only shows itself, prints and unlocks. An approval, a line save or a delete that
  * ends without an answer reads the transfer again, so a retry does nothing twice.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useParams } from 'react-router';
 import { BadgeCheck, ExternalLink, FileText, Pencil, Plus, Printer, RotateCcw, Trash2 } from 'lucide-react';
 import { nincsValasz, NINCS_VALASZ_SZOVEG } from '@/api/client';
@@ -52,6 +52,7 @@ import { AllapotJel } from '@/components/ui/AllapotJel';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Field } from '@/components/ui/Field';
+import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { InfoField } from '@/components/ui/InfoField';
 import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
@@ -66,10 +67,63 @@ export const TH_VALT_LISTA_UT = '/tárhely-váltások';
 const thValtFelirat = (f: Pick<TarhelyValtasFej, 'iktatoszam' | 'k_th_valt_id'>) => feliratSzammal('Tárhely váltás', f.iktatoszam || String(f.k_th_valt_id ?? ''));
 const ures = (v: string | number | null | undefined) => (v === null || v === undefined || v === '' ? '—' : String(v));
 
-const OSZLOPOK: SorOszlop<TarhelyValtasSor>[] = [
+interface SorGombok {
+  jovahagyott: boolean;
+  szallevId: number | null | undefined;
+  onSzerkeszt: (s: TarhelyValtasSor) => void;
+  onCikk: (s: TarhelyValtasSor) => void;
+  onSzallito: () => void;
+}
+/** A button cell: its click and double click stay its own, neither choosing nor opening the line. */
+const gombCella = (gomb: ReactNode) => (
+  <span onClick={(e) => e.stopPropagation()} onDoubleClick={(e) => e.stopPropagation()}>
+    {gomb}
+  </span>
+);
+/** The lines' columns, the line's, the item's and the delivery note's buttons each in a column of its own under its key. */
+const oszlopok = ({ jovahagyott, szallevId, onSzerkeszt, onCikk, onSzallito }: SorGombok): SorOszlop<TarhelyValtasSor>[] => [
+  {
+    kulcs: 'bt_szerkeszt',
+    felirat: '',
+    tooltip: 'A tétel megnyitása. Dupla katt is jó!',
+    szelesseg: 28,
+    cella: (s) =>
+      gombCella(<GridIkonGomb cim={jovahagyott ? 'A tétel megtekintése' : 'A tétel szerkesztése. Dupla katt is jó!'} konnyu ikon={<Pencil />} jogId={`${JOG}/sorok/bt_szerkeszt`} onClick={() => onSzerkeszt(s)} />),
+  },
+  ...ELSO_OSZLOPOK,
+  {
+    kulcs: 'pb_cikk',
+    felirat: '',
+    tooltip: 'Cikk karbantartóba',
+    szelesseg: 28,
+    cella: (s) => gombCella(<GridIkonGomb cim="Cikk karbantartóba" konnyu ikon={<ExternalLink />} jogId={`${JOG}/sorok/pb_cikk`} onClick={() => onCikk(s)} />),
+  },
+  ...UTANA_OSZLOPOK,
+  {
+    kulcs: 'pb_szallito',
+    felirat: '',
+    tooltip: 'Szállítólevél — ha egység váltással jár a tárhely váltás',
+    szelesseg: 28,
+    cella: (s) =>
+      gombCella(
+        <GridIkonGomb
+          cim={raktarValtas(s) ? 'A raktárak közti váltáshoz generált szállítólevél' : 'Csak raktárak közti (egység váltással járó) tárhely váltásnál'}
+          konnyu
+          ikon={<FileText />}
+          jogId={`${JOG}/sorok/pb_szallito`}
+          disabled={!raktarValtas(s) || !szallevId}
+          onClick={onSzallito}
+        />,
+      ),
+  },
+];
+
+const ELSO_OSZLOPOK: SorOszlop<TarhelyValtasSor>[] = [
   { kulcs: 'sorszam', felirat: 'Sorsz.', tooltip: 'A tétel sorszáma, automatikus', szelesseg: 40, jobbra: true, cella: (s) => ures(s.sorszam) },
   { kulcs: 'ck_cikk_id', felirat: 'Cikkszám', tooltip: 'Cikkszám', szelesseg: 90, cella: (s) => <span className="text-muted">{ures(s.ck_cikk_id)}</span> },
   { kulcs: 'partner_cikk', felirat: 'Száll.csz.', tooltip: 'Az alapértelmezett szállító cikkszáma', szelesseg: 80, cella: (s) => <span className="text-muted">{ures(s.partner_cikk)}</span> },
+];
+const UTANA_OSZLOPOK: SorOszlop<TarhelyValtasSor>[] = [
   { kulcs: 'ck_cikk_nev', felirat: 'Cikk név', tooltip: 'Cikk neve', szelesseg: '2fr', cella: (s) => ures(s.ck_cikk_nev) },
   { kulcs: 'gyari_szam', felirat: 'Gyári szám', tooltip: 'Gyári szám', szelesseg: 90, cella: (s) => <span className="text-muted">{ures(s.gyari_szam)}</span> },
   { kulcs: 'vonalkod', felirat: 'Vonalkód', tooltip: 'A rakat képzés szerinti vonalkód', szelesseg: 90, cella: (s) => <span className="text-muted">{ures(s.vonalkod)}</span> },
@@ -225,6 +279,13 @@ export function TarhelyValtasScreen() {
 
   const megnyit = (felirat: string, ut: string) => useTabStore.getState().openTab(felirat, ut, pane);
   const cikkMegnyit = (cikk: string, nev?: string | null) => megnyit(feliratSzammal('Cikk', nev || cikk), `/termékek/${encodeURIComponent(cikk)}`);
+  const sorOszlopok = oszlopok({
+    jovahagyott,
+    szallevId: r?.szallev_id,
+    onSzerkeszt: (s) => modal.megnyit(s),
+    onCikk: (s) => cikkMegnyit(s.ck_cikk_id, s.ck_cikk_nev),
+    onSzallito: () => r?.szallev_id && megnyit(feliratSzammal('Szállítólevél', r.szallev_id), `/szállítólevél/${encodeURIComponent(String(r.szallev_id))}`),
+  });
 
   const valaszto = (m: 'k_egyseg_id', jogId: string, label: string, items: { id: string; text: string }[] | null, width: number) => (
     <LovSelect
@@ -357,30 +418,12 @@ export function TarhelyValtasScreen() {
         <SorFul
           ful={kotottFul(sorok, !id || letezo, !id)}
           jogPrefix={`${JOG}/sorok`}
-          oszlopok={OSZLOPOK}
+          oszlopok={sorOszlopok}
           sorKulcs={(s) => String(s.k_th_valt_sor_id)}
           kivalasztott={kijelolt === null ? null : String(kijelolt)}
           onValaszt={(s) => setKijelolt(s.k_th_valt_sor_id)}
           onSzerkeszt={(s) => modal.megnyit(s)}
           szerkesztKulcs="bt_szerkeszt"
-          sorGombok={[
-            {
-              cim: jovahagyott ? 'A tétel megtekintése' : 'A tétel szerkesztése. Dupla katt is jó!',
-              fejTipp: 'A tétel megnyitása. Dupla katt is jó!',
-              ikon: <Pencil />,
-              kulcs: 'bt_szerkeszt',
-              onClick: (s) => modal.megnyit(s),
-            },
-            { cim: 'Cikk karbantartóba', fejTipp: 'Cikk karbantartóba', ikon: <ExternalLink />, kulcs: 'pb_cikk', onClick: (s) => cikkMegnyit(s.ck_cikk_id, s.ck_cikk_nev) },
-            {
-              cim: (s) => (raktarValtas(s) ? 'A raktárak közti váltáshoz generált szállítólevél' : 'Csak raktárak közti (egység váltással járó) tárhely váltásnál'),
-              ikon: <FileText />,
-              kulcs: 'pb_szallito',
-              fejTipp: 'Szállítólevél — ha egység váltással jár a tárhely váltás',
-              disabled: (s) => !raktarValtas(s) || !r?.szallev_id,
-              onClick: () => r?.szallev_id && megnyit(feliratSzammal('Szállítólevél', r.szallev_id), `/szállítólevél/${encodeURIComponent(String(r.szallev_id))}`),
-            },
-          ]}
           uresSzoveg="Nincs tétel"
           ujHiany="Előbb hozd létre a tárhely váltást — utána vihetsz fel tételt."
           className={cn('max-h-[24rem] flex-none')}

@@ -107,4 +107,20 @@ describe('the supplier order confirmation', () => {
     await u.type(megj, '{Enter}');
     await waitFor(() => expect(mentesek.at(-1)).toEqual({ path: 'sor', body: { igaz_szoveg: null } }));
   });
+
+  it('a save the server acknowledges without the record counts as done', async () => {
+    const u = userEvent.setup({ delay: null });
+    server.use(
+      http.patch('*/api/demo1/rendeles-igazolas/sor/:id', async ({ request }) => {
+        mentesek.push({ path: 'sor', body: (await request.json()) as Record<string, unknown> });
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
+    kepernyo(<RendelesIgazolasScreen />, '/rendelés-igazolás?rendeles=1', '/rendelés-igazolás');
+    await u.click(await screen.findByText('Csavar'));
+    await u.type(await screen.findByLabelText('A tétel igazolt határideje'), '2025.05.09{Enter}');
+    await waitFor(() => expect(useRefreshStore.getState().signals[IGAZOLAS_FRISSIT]).toBeGreaterThan(0));
+    expect(mentesek).toEqual([{ path: 'sor', body: { hatarido_igazolt: '2025.05.09' } }]);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
 });

@@ -160,13 +160,13 @@ export function RendelesIgazolasScreen() {
   const fejMent = (f: IgazolasFej, m: IgazolasModosit) =>
     ment(async () => {
       const uj = await updateIgazolasFej(f.k_rendeles_id, m);
-      setFejek((l) => l.map((x) => (x.k_rendeles_id === uj.k_rendeles_id ? uj : x)));
+      if (uj) setFejek((l) => l.map((x) => (x.k_rendeles_id === uj.k_rendeles_id ? uj : x)));
       if ('hatarido_igazolt' in m) setSorUjra((n) => n + 1);
     });
   const sorMent = (s: IgazolasSor, m: IgazolasModosit) =>
     ment(async () => {
       const uj = await updateIgazolasSor(s.k_rendeles_sor_id, m);
-      setSorok((l) => l.map((x) => (x.k_rendeles_sor_id === uj.k_rendeles_sor_id ? uj : x)));
+      if (uj) setSorok((l) => l.map((x) => (x.k_rendeles_sor_id === uj.k_rendeles_sor_id ? uj : x)));
     });
 
   const fejDatum = async (f: IgazolasFej, d: string | null) => {

@@ -4,7 +4,7 @@
  * openings while the tab lives.
  */
 import type { LovItem } from '@/api/szallRendeles';
-import { NyomtatasCelMezok } from '@/components/NyomtatasCelMezok';
+import { NYOMTATAS_CELOK, NyomtatasCelMezok } from '@/components/NyomtatasCelMezok';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { Field } from '@/components/ui/Field';
@@ -12,9 +12,11 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { Textarea } from '@/components/ui/Textarea';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import type { NyomtatasCel } from '@/lib/ujRiport';
-import { SZALL_JOG as JOG } from './szallRendelesKozos';
+import { NY_HOVA_ITEMS, SZALL_JOG as JOG } from './szallRendelesKozos';
 
 const NY = `${JOG}/nyomtat`;
+/** The destinations with the screen first, as the window starts on it. */
+const KEPERNYO_ELOL = (['D', 'P', 'M'] as const).map((id) => NYOMTATAS_CELOK.find((c) => c.id === id)!);
 
 export interface SzallNyomtatasValasztas {
   /** off: "Ok" only approves */
@@ -50,9 +52,11 @@ export interface SzallNyomtatasModalProps {
   info?: string | null;
   onClose: () => void;
   onOk: () => void;
+  /** the Pelvo edition: destination and format as radio groups, the screen first */
+  radio?: boolean;
 }
 
-export function SzallNyomtatasModal({ v, setV, nyelvek, onNyelv, dolgozik, hiba, info, onClose, onOk }: SzallNyomtatasModalProps) {
+export function SzallNyomtatasModal({ v, setV, nyelvek, onNyelv, dolgozik, hiba, info, onClose, onOk, radio = false }: SzallNyomtatasModalProps) {
   const jelolo = (m: 'nyomtat' | 'cikkszam' | 'ar', felirat: string) => (
     <label className="flex items-center gap-1.5 text-[12px]">
       <Checkbox checked={v[m]} disabled={dolgozik} onCheckedChange={(x) => setV((y) => ({ ...y, [m]: x }))} />
@@ -109,6 +113,8 @@ export function SzallNyomtatasModal({ v, setV, nyelvek, onNyelv, dolgozik, hiba,
             hova={v.hova}
             formatum={v.formatum}
             alapCel="D"
+            radio={radio}
+            celElemek={radio ? NY_HOVA_ITEMS : KEPERNYO_ELOL}
             onHova={(h) => setV((y) => ({ ...y, hova: h }))}
             onFormatum={(f) => setV((y) => ({ ...y, formatum: f }))}
           />

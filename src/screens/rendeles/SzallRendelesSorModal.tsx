@@ -7,12 +7,9 @@
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  createSzallRendelesSor,
   fetchSzallCikkMeeLov,
   fetchSzallLekotesLov,
   fetchSzallMeeLov,
-  mentSzallRendelesSor,
-  torlesSzallRendelesSor,
   type LovItem,
   type SzallRendelesLov,
   type SzallRendelesSor,
@@ -336,7 +333,7 @@ export function SzallRendelesSorModal({ fej, lov, sor, csakOlvas, jog = JOG_SLUG
         },
         async () => {
           try {
-            const sorok = sor ? await mentSzallRendelesSor(rid, sor.k_rendeles_sor_id, adat()) : await createSzallRendelesSor(rid, adat());
+            const sorok = sor ? await hivasok.mentSor(rid, sor.k_rendeles_sor_id, adat()) : await hivasok.createSor(rid, adat());
             onSaved(sorok);
           } catch (err) {
             throw new Error(hibaSzovege(err, true) || 'Hiba a tétel mentésekor.', { cause: err });
@@ -351,7 +348,7 @@ export function SzallRendelesSorModal({ fej, lov, sor, csakOlvas, jog = JOG_SLUG
       () => null,
       async () => {
         try {
-          onSaved(await torlesSzallRendelesSor(rid, sor.k_rendeles_sor_id));
+          onSaved(await hivasok.torlesSor(rid, sor.k_rendeles_sor_id));
         } catch (err) {
           throw new Error(hibaSzovege(err, true) || 'Hiba a tétel törlésekor.', { cause: err });
         }

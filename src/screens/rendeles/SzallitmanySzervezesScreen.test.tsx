@@ -98,4 +98,22 @@ describe('shipment organisation', () => {
     await u.type(raklap, '{Enter}');
     await waitFor(() => expect(rateszek).toEqual([{ k_kamion_id: '3', sorok: [{ k_rendeles_sor_id: '7', paletta: 5 }] }]));
   });
+
+  it('gives the shipment dialog its line headers and keeps its dates and pallet inputs to the rights', async () => {
+    useJogStore.setState({ tiltasok: { 'szallitmany-szervezes/osszesito/indulas': 'R', 'szallitmany-szervezes/osszesito/erkezes': 'H', 'szallitmany-szervezes/k_kamion/ratesz': 'H' } });
+    server.use(
+      http.get('*/api/demo1/szallitmany-szervezes/szallitmanyok', () =>
+        HttpResponse.json([{ ...KAMION, sorok: [{ k_kamion_sor_id: '31', iktatoszam: 'SR-2025-0011', ck_cikk_nev: 'Kábel', paletta: 4, max_paletta: 16 }] }]),
+      ),
+    );
+    kepernyo(<SzallitmanySzervezesScreen />, '/szállítmány-szervezés');
+    fireEvent.doubleClick((await screen.findByText('ABC-123')).closest('[role="row"]') as HTMLElement);
+    const d = await screen.findByRole('dialog', { name: 'Szállítmány — 3' });
+    const tetelek = within(d).getByRole('grid', { name: 'Szállítmány tételei' });
+    expect(within(tetelek).getAllByRole('columnheader').map((h) => h.textContent)).toEqual(['Rendelés', 'Cikk', 'Max', 'Raklap', '']);
+    expect(within(d).getByLabelText('Indulás')).toBeDisabled();
+    expect(within(d).queryByLabelText('Érkezés')).not.toBeInTheDocument();
+    expect(within(d).queryByLabelText('Raklap — Kábel')).not.toBeInTheDocument();
+    expect(within(d).getByRole('button', { name: 'Levétel a szállítmányról' })).toBeEnabled();
+  });
 });

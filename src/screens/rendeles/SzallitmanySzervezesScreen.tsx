@@ -184,6 +184,9 @@ function SzallitmanyModal({ szallitmany, onClose, onValtozas }: { szallitmany: S
   const [raklapok, setRaklapok] = useState<Record<string, string>>(() => Object.fromEntries((szallitmany.sorok ?? []).map((s) => [String(s.k_kamion_sor_id), String(Math.round(Number(s.paletta)))])));
   const [hiba, setHiba] = useState<string | null>(null);
   const [fut, setFut] = useState(false);
+  const indulasMod = useMezoJog(`${JOG}/osszesito/indulas`);
+  const erkezesMod = useMezoJog(`${JOG}/osszesito/erkezes`);
+  const raklapMod = useMezoJog(`${JOG}/k_kamion/ratesz`);
   const sorok = szallitmany.sorok ?? [];
   const ossz = sorok.reduce((a, s) => a + Number((raklapok[String(s.k_kamion_sor_id)] ?? String(s.paletta)) || 0), 0);
   const ment = async () => {
@@ -237,10 +240,17 @@ function SzallitmanyModal({ szallitmany, onClose, onValtozas }: { szallitmany: S
           </div>
         </Tooltip>
         <div className="flex items-center gap-2">
-          <DatePicker aria-label="Indulás" value={datumbol(indulas)} onChange={(d) => setIndulas(d ? formatDisplay(d) : null)} />—
-          <DatePicker aria-label="Érkezés" value={datumbol(erkezes)} onChange={(d) => setErkezes(d ? formatDisplay(d) : null)} />
+          {indulasMod !== 'H' && <DatePicker aria-label="Indulás" value={datumbol(indulas)} disabled={indulasMod !== null} onChange={(d) => setIndulas(d ? formatDisplay(d) : null)} />}—
+          {erkezesMod !== 'H' && <DatePicker aria-label="Érkezés" value={datumbol(erkezes)} disabled={erkezesMod !== null} onChange={(d) => setErkezes(d ? formatDisplay(d) : null)} />}
         </div>
         <div role="grid" aria-label="Szállítmány tételei" className="max-h-64 overflow-auto">
+          <div role="row" className="sticky top-0 flex items-center gap-2 border-b border-border bg-surface-muted py-1 text-[11px] font-semibold">
+            <span role="columnheader" className="w-28">Rendelés</span>
+            <span role="columnheader" className="min-w-0 flex-1">Cikk</span>
+            <span role="columnheader" className="w-12 text-right">Max</span>
+            <span role="columnheader" className="w-16">Raklap</span>
+            <span role="columnheader" className="w-7" aria-label="Levétel" />
+          </div>
           {sorok.map((s) => (
             <div key={String(s.k_kamion_sor_id)} role="row" className="flex items-center gap-2 border-b border-border/60 py-1">
               <span role="gridcell" className="w-28">{s.iktatoszam}</span>
@@ -248,8 +258,8 @@ function SzallitmanyModal({ szallitmany, onClose, onValtozas }: { szallitmany: S
                 {s.ck_cikk_nev}
               </span>
               <span role="gridcell" className="w-12 text-right">{String(s.max_paletta)}</span>
-              <span role="gridcell">
-                <RaklapInput label={`Raklap — ${s.ck_cikk_nev ?? ''}`} value={raklapok[String(s.k_kamion_sor_id)] ?? ''} disabled={fut} onChange={(v) => setRaklapok((x) => ({ ...x, [String(s.k_kamion_sor_id)]: v }))} onEnter={() => void ment()} />
+              <span role="gridcell" className="w-16">
+                {raklapMod !== 'H' && <RaklapInput label={`Raklap — ${s.ck_cikk_nev ?? ''}`} value={raklapok[String(s.k_kamion_sor_id)] ?? ''} disabled={fut || raklapMod !== null} onChange={(v) => setRaklapok((x) => ({ ...x, [String(s.k_kamion_sor_id)]: v }))} onEnter={() => void ment()} />}
               </span>
               <span role="gridcell">
                 <GridIkonGomb cim="Levétel a szállítmányról" ikon={<Trash2 />} jogId={`${JOG}/k_kamion/torol`} disabled={fut} onClick={() => void levesz(s)} />

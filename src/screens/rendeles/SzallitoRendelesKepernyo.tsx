@@ -18,14 +18,11 @@ import {
   emailSzallRendeles,
   excelBetoltSzallRendeles,
   kontenerBetoltSzallRendelesPelvo,
-  feloldSzallRendeles,
   fetchSzallFoglalasok,
   fetchSzallKontaktLov,
   fetchSzallitoLov,
   fetchSzallNyomtatAlap,
-  fetchSzallRendelesFej,
   fetchSzallRendelesLov,
-  fetchSzallRendelesSors,
   nyomtatasSzallRendeles,
   SZALL_RENDELES_LISTA_JEL,
   torlesSzallFoglalas,
@@ -245,7 +242,7 @@ export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiad
 
   const k = useRekordKarbantarto<SzallRendelesFej>({
     id,
-    betolt: (i) => fetchSzallRendelesFej(i ?? 'új'),
+    betolt: (i) => h.fej(i ?? 'új'),
     ment: (i, m) => h.mentFej(i, m),
     // a new order is created by its supplier choice, never by a save of its own
     letrehoz: () => Promise.reject(new Error('Válassz szállítót: a rendelés akkor jön létre.')),
@@ -313,21 +310,21 @@ export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiad
   const sorokTolt = useCallback(
     async (rid: string) => {
       const n = sorFriss.uj();
-      const l = await fetchSzallRendelesSors(rid);
+      const l = await h.sorok(rid);
       if (!sorFriss.aktualis(n)) return;
       setSorAllapot({ rid, sorok: l });
       setKijelolt((x) => (x && l.some((s) => s.k_rendeles_sor_id === x) ? x : null));
     },
-    [sorFriss],
+    [sorFriss, h],
   );
   useEffect(() => {
     if (!id) return;
     const n = sorFriss.uj();
-    fetchSzallRendelesSors(id).then(
+    h.sorok(id).then(
       (l) => sorFriss.aktualis(n) && setSorAllapot({ rid: id, sorok: l }),
       (e: unknown) => sorFriss.aktualis(n) && setHiba(hibaSzovege(e)),
     );
-  }, [id, sorFriss, setHiba]);
+  }, [id, sorFriss, setHiba, h]);
   const kijeloltSor = sorok.find((s) => s.k_rendeles_sor_id === kijelolt) ?? null;
 
   // ---- the reservations of the selected line ----
@@ -484,7 +481,7 @@ export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiad
   const feloldas = async () => {
     if (!id || !(await confirm('Biztos, hogy feloldhatom a rendelést?', { title: 'Feloldás', tone: 'warning', confirmLabel: 'Feloldás', cancelLabel: 'Mégse' }))) return;
     await muvelet(async () => {
-      await feloldSzallRendeles(id);
+      await h.felold(id);
       jelez();
       k.ujratolt();
       await sorokTolt(id);
@@ -865,6 +862,7 @@ export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiad
           info={nyomtatasInfo}
           onClose={() => setNyomtatasNyitva(false)}
           onOk={() => void jovahagyEsNyomtat(true)}
+          radio={kiadas.pelvo}
         />
       )}
       <NyomtatasiKepSor sor={elonezet} keretCim={cim} />

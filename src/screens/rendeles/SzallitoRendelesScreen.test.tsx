@@ -108,6 +108,12 @@ const server = setupServer(
     fejek[String(params.id)] = { ...fejek[String(params.id)]!, ...(await json(request)), k_hajo_szama: 'Maersk Elba' } as SzallRendelesFej;
     return HttpResponse.json(fejek[String(params.id)]);
   }),
+  // the Pelvo edition reads its head and lines through its own family, whose answers its own rights mask
+  http.get('*/api/demo1/szall-rendeles-pelvo/:id/sorok', () => HttpResponse.json(sorok)),
+  http.get('*/api/demo1/szall-rendeles-pelvo/:id', async ({ request, params }) => {
+    await naplo('GET', request);
+    return HttpResponse.json(fejek[String(params.id)]);
+  }),
   http.get('*/api/demo1/szall-rendeles/:id/kontakt-lov', () => HttpResponse.json([])),
   http.get('*/api/demo1/szall-rendeles/:id/lekotes-lov', () => HttpResponse.json([])),
   http.get('*/api/demo1/szall-rendeles/:id/cikk-lov', () => HttpResponse.json([{ ck_cikk_id: 'K500', ck_cikk_nev: 'Csavar M8×30 horganyzott', akt_kesz: '65 db', egysegar: '100 HUF' }])),
@@ -363,6 +369,13 @@ describe('the supplier order', () => {
     await u.click(screen.getByRole('combobox', { name: 'Hajó járat' }));
     await u.click(await screen.findByRole('option', { name: /Maersk Elba/ }));
     await waitFor(() => expect(hivasok('PATCH', '/szall-rendeles-pelvo/40').map((k) => k.body)).toEqual([{ k_hajo_id: '2' }]));
+    expect(hivasok('GET', '/szall-rendeles-pelvo/40').length).toBeGreaterThan(0);
+    expect(hivasok('GET', '/szall-rendeles/40')).toEqual([]);
+    // its print window chooses the destination and the format by radio buttons, the screen first
+    await u.click(screen.getByRole('button', { name: 'Nyomtatás' }));
+    const ny = await screen.findByRole('dialog', { name: 'Nyomtatás' });
+    expect(within(within(ny).getByRole('radiogroup', { name: 'Hova' })).getAllByRole('radio').map((r) => r.textContent)).toEqual(['Képernyőre', 'Nyomtatóra', 'E-mailben']);
+    expect(within(ny).getByRole('radiogroup', { name: 'Formátum' })).toBeInTheDocument();
   });
 
   it('the Pelvo lines carry the "R" and "C" button columns under their own keys, a line without an item its "C" disabled', async () => {

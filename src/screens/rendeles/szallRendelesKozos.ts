@@ -1,16 +1,24 @@
 import {
+  createSzallRendelesSor,
+  feloldSzallRendeles,
   fetchSzallCikkLov,
   fetchSzallPartnerCikkLov,
+  fetchSzallRendelesFej,
+  fetchSzallRendelesSors,
   jovahagySzallRendeles,
   mentSzallRendelesFej,
+  mentSzallRendelesSor,
   szallCikkValtozas,
   szallSorSzamol,
   torlesSzallRendeles,
+  torlesSzallRendelesSor,
   valasztSzallito,
   type SzallCikkLovSor,
   type SzallCikkValtozas,
   type SzallPartnerCikkSor,
   type SzallRendelesFej,
+  type SzallRendelesSor,
+  type SzallSorAdat,
   type SzallSorSzamolAdat,
   type SzallSorSzamolEredmeny,
 } from '@/api/szallRendeles';
@@ -25,13 +33,19 @@ import {
   valasztSzallitoDurast,
 } from '@/api/szallRendelesDurast';
 import {
+  createSzallRendelesPelvoSor,
+  feloldSzallRendelesPelvo,
   fetchSzallPelvoCikkLov,
   fetchSzallPelvoPartnerCikkLov,
+  fetchSzallRendelesPelvoFej,
+  fetchSzallRendelesPelvoSors,
   jovahagySzallRendelesPelvo,
   mentSzallRendelesPelvoFej,
+  mentSzallRendelesPelvoSor,
   szallPelvoCikkValtozas,
   szallPelvoSorSzamol,
   torlesSzallRendelesPelvo,
+  torlesSzallRendelesPelvoSor,
   valasztSzallitoPelvo,
 } from '@/api/szallRendelesPelvo';
 
@@ -68,7 +82,23 @@ export interface SzallRendelesHivasok {
   partnerCikkLov: (id: string, q: string) => Promise<SzallPartnerCikkSor[]>;
   cikkValtozas: (id: string, ckCikkId: string, mennyisegMozgas: number | null, kEgysegId: string | null) => Promise<SzallCikkValtozas>;
   sorSzamol: (id: string, adat: SzallSorSzamolAdat) => Promise<SzallSorSzamolEredmeny>;
+  /** the head and the lines read, the release and the line writes: the Durast edition makes them through the base family */
+  fej: (id: string) => Promise<SzallRendelesFej>;
+  sorok: (id: string) => Promise<SzallRendelesSor[]>;
+  felold: (id: string) => Promise<SzallRendelesFej>;
+  createSor: (id: string, adat: SzallSorAdat) => Promise<SzallRendelesSor[]>;
+  mentSor: (id: string, sorId: string, adat: SzallSorAdat) => Promise<SzallRendelesSor[]>;
+  torlesSor: (id: string, sorId: string) => Promise<SzallRendelesSor[]>;
 }
+
+const ALAP_OLVASAS = {
+  fej: fetchSzallRendelesFej,
+  sorok: fetchSzallRendelesSors,
+  felold: feloldSzallRendeles,
+  createSor: createSzallRendelesSor,
+  mentSor: mentSzallRendelesSor,
+  torlesSor: torlesSzallRendelesSor,
+};
 
 export const ALAP_HIVASOK: SzallRendelesHivasok = {
   valasztSzallito,
@@ -79,6 +109,7 @@ export const ALAP_HIVASOK: SzallRendelesHivasok = {
   partnerCikkLov: fetchSzallPartnerCikkLov,
   cikkValtozas: szallCikkValtozas,
   sorSzamol: szallSorSzamol,
+  ...ALAP_OLVASAS,
 };
 
 export const DURAST_HIVASOK: SzallRendelesHivasok = {
@@ -90,6 +121,7 @@ export const DURAST_HIVASOK: SzallRendelesHivasok = {
   partnerCikkLov: fetchSzallDurastPartnerCikkLov,
   cikkValtozas: szallDurastCikkValtozas,
   sorSzamol: szallDurastSorSzamol,
+  ...ALAP_OLVASAS,
 };
 
 export const PELVO_HIVASOK: SzallRendelesHivasok = {
@@ -101,7 +133,20 @@ export const PELVO_HIVASOK: SzallRendelesHivasok = {
   partnerCikkLov: fetchSzallPelvoPartnerCikkLov,
   cikkValtozas: szallPelvoCikkValtozas,
   sorSzamol: szallPelvoSorSzamol,
+  fej: fetchSzallRendelesPelvoFej,
+  sorok: fetchSzallRendelesPelvoSors,
+  felold: feloldSzallRendelesPelvo,
+  createSor: createSzallRendelesPelvoSor,
+  mentSor: mentSzallRendelesPelvoSor,
+  torlesSor: torlesSzallRendelesPelvoSor,
 };
+
+/** The print destinations of the Pelvo edition, the screen first. */
+export const NY_HOVA_ITEMS = [
+  { id: 'D', text: 'Képernyőre' },
+  { id: 'P', text: 'Nyomtatóra' },
+  { id: 'M', text: 'E-mailben' },
+] as const;
 
 /** The ordering company of a Pelvo order, kept in `atvevo`. */
 export const MEGRENDELES_ITEMS = [
