@@ -65,6 +65,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       pu_szamla_id: String(r.pu_szamla_id),
       pn_torzs_id: r.pn_torzs_id == null ? null : String(r.pn_torzs_id),
       sz_fokonyvi_szam_id: szamlaFolyoszamla(db, r),
+      esedekes: r.esedekesseg ?? null,
       brutto: kiir(ketTized(r.dev_brutto)),
       kiegyenlitve: kiir(ketTized(r.dev_kiegyenlitett)),
       osszeg: kiir(nyitott(r)),

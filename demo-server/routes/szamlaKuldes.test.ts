@@ -43,6 +43,19 @@ describe('e-mailing per customer', () => {
     expect(r.tobb).toBe(false);
   });
 
+  it("carries an invoice's cash discount: its last day, its percentage and its days from the issue", async () => {
+    const szamla = id(KULDES_SEED.mailes1);
+    const { szamla_kelte: kelt } = s.db.prepare('SELECT szamla_kelte FROM pu_szamla WHERE pu_szamla_id = ?').get(szamla) as { szamla_kelte: string };
+    const vege = new Date(`${kelt.replaceAll('.', '-')}T12:00:00`);
+    vege.setDate(vege.getDate() + 8);
+    const datum = `${vege.getFullYear()}.${String(vege.getMonth() + 1).padStart(2, '0')}.${String(vege.getDate()).padStart(2, '0')}`;
+    s.db.prepare('INSERT INTO bm_skonto VALUES (?, ?, ?)').run(szamla, datum, '2,5');
+    const sorok = (await get(`/szamla-mail?${IDOSZAK}`)).rows as (MailSor & Record<string, unknown>)[];
+    expect(sorok.find((x) => x.pu_szamla_id === String(szamla))).toMatchObject({ skonto_datum: datum, skonto_szaz: '2,5', skonto_nap: '8', szall_dev_brutto: null });
+    expect(sorok.find((x) => x.szamlaszam === KULDES_SEED.mailes2)).toMatchObject({ skonto_datum: null, skonto_nap: null });
+    s.db.prepare('DELETE FROM bm_skonto WHERE pu_szamla_id = ?').run(szamla);
+  });
+
   it('stops on an unapproved invoice or a customer without address, then sends one letter per customer once the address is saved', async () => {
     const sorok = (await get(`/szamla-mail?${IDOSZAK}`)).rows as MailSor[];
     const [a, b, c, d] = sorok.map((x) => x.pu_szamla_id);

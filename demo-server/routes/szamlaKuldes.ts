@@ -171,10 +171,14 @@ ${blokkok.map((bl) => `<section><h2>${esc(bl[0]!)}</h2>${bl.slice(1).map((s) => 
     return mind(
       `SELECT CAST(s.pu_szamla_id AS TEXT) AS pu_szamla_id, s.jovahagyva_, IFNULL(s.szamlaszam, s.proforma_szam) AS szamlaszam, s.iktatoszam,
          CAST(s.pn_torzs_id AS TEXT) AS pn_torzs_id, IFNULL(p.cegnev, s.pn_keszpenz_vevo_nev) AS cegnev, s.rogzites, s.szamla_kelte, s.esedekesseg,
-         NULL AS skonto_datum, NULL AS skonto_szaz, NULL AS skonto_nap, s.dev_brutto, s.pu_devizanem_id, k.utolso_mail, NULL AS pn_szallito_nev,
+         sk.skonto_datum, sk.skonto_szaz,
+         CASE WHEN sk.skonto_datum IS NULL OR s.szamla_kelte IS NULL THEN NULL
+           ELSE CAST(CAST(julianday(replace(sk.skonto_datum, '.', '-')) - julianday(replace(s.szamla_kelte, '.', '-')) AS INTEGER) AS TEXT) END AS skonto_nap,
+         s.dev_brutto, s.pu_devizanem_id, k.utolso_mail, NULL AS pn_szallito_nev,
+         NULL AS szall_skonto_datum, NULL AS szall_skonto_szaz, NULL AS szall_skonto_nap, NULL AS szall_dev_brutto,
          m.teljes_nev AS sm_munkatars_nev, NULL AS dev_kulonbozet, ${MAIL_CIM} AS mail_address
        FROM pu_szamla s LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id LEFT JOIN pu_szamla_kuldes k ON k.pu_szamla_id = s.pu_szamla_id
-       LEFT JOIN munkatars m ON m.sm_munkatars_id = s.sm_rogzito_munkatars_id
+       LEFT JOIN bm_skonto sk ON sk.pu_szamla_id = s.pu_szamla_id LEFT JOIN munkatars m ON m.sm_munkatars_id = s.sm_rogzito_munkatars_id
        WHERE ${where} ORDER BY s.rogzites, s.pu_szamla_id LIMIT ${max}`,
       ...p,
     ).map((r) => {

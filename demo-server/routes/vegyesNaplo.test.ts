@@ -263,6 +263,8 @@ describe('the open-item transfer', () => {
     const talalat = (await t.get('/folyoszamla-atvezetes/szamla-kereso?csak_nyitott=1'))[0];
     expect(talalat).toBeTruthy();
     const sz = await t.get(`/folyoszamla-atvezetes/szamla/${talalat.pu_szamla_id}`);
+    // the due date travels under the record's own name
+    expect(sz.esedekes).toMatch(/^\d{4}\.\d{2}\.\d{2}$/);
     const cel = (await t.get('/folyoszamla-atvezetes/fokonyv')).find((c: { id: string }) => c.id !== sz.sz_fokonyvi_szam_id).id;
     const keres = { pu_szamla_id: sz.pu_szamla_id, sz_atvez_fok_id: cel, datum: '2026.12.20', nyito_: '0' };
     expect((await t.send('POST', '/folyoszamla-atvezetes', { ...keres, osszeg: '12a' })).error).toMatch(/Hibás szám/);

@@ -12,7 +12,7 @@ export interface AtvezSzamla {
   pu_szamla_id: string;
   iktatoszam: Szoveg;
   szamlaszam: Szoveg;
-  esedekesseg?: Szoveg;
+  esedekes: Szoveg;
   teljesites: Szoveg;
   brutto: Szoveg;
   kiegyenlitve: Szoveg;

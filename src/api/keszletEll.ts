@@ -67,7 +67,7 @@ export const ujraJobTorles = (job: number | string) => valasz<UjraAllapot>(clien
 
 export const UJRA_PERIODUS_MS = 10_000;
 export const UJRA_KORLAT_MS = 60 * 60 * 1000;
-/** Follows a recalculation to its end: success only on its log line, a "HIBA" line a failure. */
+/** Follows a recalculation to its end: success on its log line (or its own text without one), a "HIBA" line a failure. */
 export const varUjraszamolasra = (job: number | string, onVege?: () => void, jel?: AbortSignal) =>
   jobKovetes<KeszletJob>({
     job,
@@ -82,6 +82,7 @@ export const varUjraszamolasra = (job: number | string, onVege?: () => void, jel
     ujabbElol: true,
     idokorlatSzoveg: 'Az újraszámolás egy óra után is fut — kövesse a Készlet ellenőrzés képernyőn.',
     megszakadtSzoveg: 'Az újraszámolás megszakadt — részletek a Készlet ellenőrzés képernyőn.',
+    keszSzoveg: 'A készlet újraszámolás befejeződött.',
     jel,
   });
 

@@ -57,7 +57,7 @@ export const feladJobTorles = (job: number | string) => valasz<FeladAllapot>(cli
 
 export const FELAD_PERIODUS_MS = 20_000;
 export const FELAD_KORLAT_MS = 3 * 60 * 60 * 1000;
-/** Follows a posting to its end: success only on its log line, a "HIBA" line a failure. */
+/** Follows a posting to its end: success on its log line (or its own text without one), a "HIBA" line a failure. */
 export const varZarasra = (job: number | string, onVege?: () => void, jel?: AbortSignal) =>
   jobKovetes<KeszletJob>({
     job,
@@ -72,5 +72,6 @@ export const varZarasra = (job: number | string, onVege?: () => void, jel?: Abor
     ujabbElol: true,
     idokorlatSzoveg: 'A zárás 3 óra után is fut — kövesse a Készlet feladások képernyőn.',
     megszakadtSzoveg: 'A zárás megszakadt (a job hibára futott) — részletek a Készlet feladások képernyőn.',
+    keszSzoveg: 'A készlet feladás befejeződött.',
     jel,
   });

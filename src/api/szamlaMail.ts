@@ -24,6 +24,11 @@ export interface SzamlaMailSor {
   utolso_mail: string | null;
   /** the supplier of the supplier invoice behind this customer invoice */
   pn_szallito_nev: string | null;
+  /** that supplier invoice's discount and gross; carried, not shown */
+  szall_skonto_datum: string | null;
+  szall_skonto_szaz: string | number | null;
+  szall_skonto_nap: string | null;
+  szall_dev_brutto: string | number | null;
   sm_munkatars_nev: string | null;
   /** the customer invoice's gross less the supplier invoice's */
   dev_kulonbozet: string | number | null;

@@ -323,6 +323,8 @@ export interface LekerdezoListaProps<T> {
   szeles?: boolean;
   /** false for a list that comes whole in one answer: no pager under it */
   lapozo?: boolean;
+  /** the server could not count the hits exactly (a capped or estimated answer): the pager shows no total */
+  totalNelkul?: boolean;
 }
 
 const alapErtek = <T,>(sor: T, key: string): unknown => (sor as Record<string, unknown>)[key];
@@ -500,6 +502,7 @@ export function LekerdezoLista<T>({
   cellaFuggoseg,
   szeles = false,
   lapozo = true,
+  totalNelkul = false,
 }: LekerdezoListaProps<T>) {
   const { lista, sorok, sorKulcs, kivalasztott, setKivalasztott, onKeyDown, listaRef } = lekerdezo;
   const tiltasok = useJogStore((s) => s.tiltasok);
@@ -649,7 +652,7 @@ export function LekerdezoLista<T>({
         <PaginationBar
           page={lista.page}
           lastPage={lista.lastPage}
-          total={lista.total}
+          total={totalNelkul ? null : lista.total}
           perPage={lista.perPage}
           pageSizeOptions={lapmeretek}
           onPageChange={lista.setPage}

@@ -3,7 +3,8 @@
  * longer runs, and the outcome is read from the job's log and end state. A log line with "HIBA" (any
  * line of the job, the first one found) is a failure; a job still listed has broken unless its end state
  * says it ended well (servers that keep ended jobs listed); the job's last log line is the success text;
- * a job that stopped without any log line has an unknown outcome, never a success. The waiting gives up after a time cap
+ * a job that stopped without any log line has an unknown outcome, unless the caller's server ends such
+ * jobs well (`keszSzoveg`). The waiting gives up after a time cap
  * (the job goes on on the server) and after a number of failed status queries in a row.
  */
 
@@ -42,6 +43,8 @@ export interface JobKovetesOpciok<J> {
   /** the texts of a job still running past the cap and of a job that broke, where the job's own wording differs */
   idokorlatSzoveg?: string;
   megszakadtSzoveg?: string;
+  /** the success of a job that ended well without a log line, where its server does so (else its outcome is unknown) */
+  keszSzoveg?: string;
   /** the clock and the pause, so that tests need no timing */
   most?: () => number;
   alszik?: (ms: number, jel?: AbortSignal) => Promise<void>;
@@ -99,6 +102,7 @@ export async function jobKovetes<J>(o: JobKovetesOpciok<J>): Promise<string> {
     // a job still listed has broken, whatever it logged before, unless its end state says it ended well
     if (sajat && !o.sikeres?.(sajat)) throw new Error(o.megszakadtSzoveg ?? `${o.nev} megszakadt (a job hibára futott) — részletek ${o.hol}.`);
     if (utolso) return utolso;
+    if (o.keszSzoveg !== undefined) return o.keszSzoveg;
     throw new Error(`${o.nev} eredménye ismeretlen — ellenőrizd ${o.hol}.`);
   }
 }

@@ -101,6 +101,21 @@ describe('the picking instruction', () => {
     expect(within(screen.getByRole('grid', { name: 'Kiszedhető tételek', hidden: true })).getAllByRole('checkbox', { name: 'Kijelölés', hidden: true }).some((c) => c.getAttribute('aria-checked') === 'true')).toBe(false);
   });
 
+  it('stays busy while the sheet prints, so a second make cannot start', async () => {
+    hitel = null;
+    let kesz: (v: string[]) => void = () => undefined;
+    ki.mockImplementationOnce(() => new Promise<string[]>((r) => (kesz = r)));
+    const u = userEvent.setup();
+    kepernyo(<KiszedesiUtasitasScreen />, '/kiszedési-utasítás');
+    await u.click(within(await waitFor(() => racsSor('K512'))).getByRole('checkbox', { name: 'Kijelölés' }));
+    await u.click(screen.getByRole('button', { name: 'Kiszedés készítése' }));
+    await u.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Megerősítés' }));
+    await waitFor(() => expect(ki).toHaveBeenCalled());
+    expect(screen.getByRole('button', { name: 'Kiszedés készítése', hidden: true })).toBeDisabled();
+    kesz([]);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Kiszedés készítése' })).toBeEnabled());
+  });
+
   it('keeps the previous customer when the question is declined, and takes a customer with nothing to say silently', async () => {
     const u = userEvent.setup();
     kepernyo(<KiszedesiUtasitasScreen />, '/kiszedési-utasítás');

@@ -101,10 +101,14 @@ export function KiszedesiUtasitasScreen() {
         kerelemId,
       ),
     bizonylatok: () => [],
-    siker: (e) => {
-      k.setInfo(`A kiszedési utasítás elkészült (${e.k_kiszedesbe_id}).`);
-      // the instruction stands whatever the print does
-      void nyomtat(e.k_kiszedesbe_id).catch((err: unknown) => k.setHiba(`A kiszedési utasítás elkészült (${e.k_kiszedesbe_id}), de a nyomtatás nem sikerült: ${hibaSzovege(err)}`));
+    siker: (e) => k.setInfo(`A kiszedési utasítás elkészült (${e.k_kiszedesbe_id}).`),
+    // still busy while it prints, so no second make starts; the instruction stands whatever the print does
+    utana: async (e): Promise<void> => {
+      try {
+        await nyomtat(e.k_kiszedesbe_id);
+      } catch (err) {
+        k.setHiba(`A kiszedési utasítás elkészült (${e.k_kiszedesbe_id}), de a nyomtatás nem sikerült: ${hibaSzovege(err)}`);
+      }
     },
     torol: () => setJeloltek(new Map()),
     ujratolt: betolt,

@@ -372,7 +372,7 @@ export function LeltarElokeszitScreen() {
                 {a.k.feltetel?.sql ? a.k.feltetel.olvashato : 'Nincs feltétel'}
               </div>
               {a.k.feltetel?.sql && (
-                <ToolbarButton variant="danger" icon={<X />} onClick={() => allitK({ feltetel: null })}>
+                <ToolbarButton variant="danger" icon={<X />} jogId={`${JOG}/cikk/p_cikk`} onClick={() => allitK({ feltetel: null })}>
                   Töröl
                 </ToolbarButton>
               )}

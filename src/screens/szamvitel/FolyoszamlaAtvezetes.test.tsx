@@ -14,6 +14,7 @@ const SZ: AtvezSzamla = {
   pu_szamla_id: '12',
   iktatoszam: 'IK-1',
   szamlaszam: 'SZ-2026-00003',
+  esedekes: '2026.01.24',
   teljesites: '2026.01.09',
   brutto: '111 760,00',
   kiegyenlitve: '11 760,00',

@@ -236,7 +236,7 @@ export function FolyoszamlaAtvezetesScreen() {
         {ro('Típus', tipus(szamla?.szallito_vevo), 90)}
         {ro('Iktatószám', szamla?.iktatoszam, 140)}
         {ro('Teljesítés', szamla?.teljesites, 100)}
-        {ro('Esedékes', szamla?.esedekesseg, 100)}
+        {ro('Esedékes', szamla?.esedekes, 100)}
         {ro('Bruttó összeg', szamla ? `${ft(tizedesOlvas(szamla.brutto ?? ''))} ${dev}` : '', 150)}
         {ro('Kiegyenlítve', szamla ? `${ft(tizedesOlvas(szamla.kiegyenlitve ?? ''))} ${dev}` : '', 150)}
       </Card>

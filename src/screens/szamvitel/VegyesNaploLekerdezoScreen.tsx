@@ -46,6 +46,13 @@ const ALLAPOTOK = [
   { id: 'N', text: 'Jóváhagyatlan' },
 ];
 export const jovahagyott = (s: Pick<VegyesNaploSor, 'jovahagyva_'>) => s.jovahagyva_ === 1;
+const jovLabel = (s: Pick<VegyesNaploSor, 'jovahagyva_'>) => (jovahagyott(s) ? 'Jóv' : 'Nem');
+/** A column's cell as text in the spreadsheet: the status as "Jóv" or "Nem", an empty value as an empty text. */
+export function excelCella(s: VegyesNaploSor, kulcs: string): string {
+  if (kulcs === 'konyvelesek_szama_sz') return jovLabel(s);
+  const v = (s as unknown as Record<string, unknown>)[kulcs];
+  return v === null || v === undefined ? '' : String(v);
+}
 
 export function VegyesNaploLekerdezoScreen() {
   useKezikonyv(JOG);
@@ -130,7 +137,7 @@ export function VegyesNaploLekerdezoScreen() {
   const oszlopok: LekerdezoOszlop<VegyesNaploSor>[] = [
     oszlop('iktatoszam', 'Iktatószám', 'Jóváhagyáskor automatikusan képződik. Piros háttér: még nincs jóváhagyva.', 110, {
       rendez: 'iktatoszam',
-      render: (s) => (jovahagyott(s) ? cellaSzoveg(s.iktatoszam) : <span className="rounded-sm bg-danger px-1 text-white dark:text-background">{s.iktatoszam || 'Nem jóv.'}</span>),
+      render: (s) => <span className={jovahagyott(s) ? undefined : 'font-medium text-danger'}>{cellaSzoveg(s.iktatoszam)}</span>,
     }),
     oszlop('datum', 'Dátum', 'A vegyes esemény könyvelési dátuma', 84, { rendez: 'datum' }),
     oszlop('dimenzio_a_nev', 'Ktgh.', 'Költséghely (egység)', 120),
@@ -141,7 +148,9 @@ export function VegyesNaploLekerdezoScreen() {
     oszlop('saj_tartozik', 'Saj tartozik', 'Tartozik összesen, automatikusan összesíti a program', 105, { rendez: 'saj_tartozik', jobbra: true }),
     oszlop('saj_kovetel', 'Saj követel', 'Követel összesen, automatikusan összesíti a program', 105, { rendez: 'saj_kovetel', jobbra: true }),
     oszlop('pu_devizanem_id', 'Deviza', 'A vegyes esemény devizaneme', 52),
-    oszlop('konyvelesek_szama_sz', 'Jóv?', 'Jóváhagyott a vegyes tétel?', 48, { render: (s) => (jovahagyott(s) ? 'Jóv' : 'Nem') }),
+    oszlop('konyvelesek_szama_sz', 'Jóv?', 'Jóváhagyott a vegyes tétel?', 48, {
+      render: (s) => <span className={jovahagyott(s) ? 'rounded-sm bg-success/15 px-1 text-success' : 'rounded-sm bg-danger px-1 text-white dark:text-background'}>{jovLabel(s)}</span>,
+    }),
     oszlop('t_user_nev', 'Rögzítő', 'Rögzítette', 120, { rendez: 't_user_nev' }),
     // after the twelve columns, the posting icon: only an approved entry has postings
     {
@@ -167,13 +176,11 @@ export function VegyesNaploLekerdezoScreen() {
   ];
 
   const tiltasok = useJogStore((s) => s.tiltasok);
-  /** The page as it is shown, without the columns the user may not see. */
+  /** The page as it is shown: the visible columns in their order, under their captions, with the cells' texts. */
   const excel = () => {
-    const rejtett = new Set(oszlopok.filter((o) => o.jogId && mezoMod(tiltasok, o.jogId) === 'H').map((o) => o.key));
-    void exportToExcel(
-      lista.rows.map((r) => Object.fromEntries(Object.entries(r).filter(([kulcs]) => !rejtett.has(kulcs)))),
-      'vegyes_naplo.xlsx',
-    );
+    const lathato = oszlopok.filter((o) => o.jogId && mezoMod(tiltasok, o.jogId) !== 'H');
+    if (lista.rows.length === 0 || lathato.length === 0) return;
+    void exportToExcel(lista.rows.map((r) => Object.fromEntries(lathato.map((o) => [o.label, excelCella(r, o.key)]))), 'vegyes_naplo.xlsx');
   };
 
   return (
@@ -209,17 +216,17 @@ export function VegyesNaploLekerdezoScreen() {
           <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${JOG}/gomb/bt_excel`} onClick={excel}>
             Excel
           </ToolbarButton>
+          <Tooltip content="Új vegyes napló rögzítése">
+            <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/gomb/bt_uj`} onClick={uj}>
+              Új
+            </ToolbarButton>
+          </Tooltip>
           <Tooltip content="Vegyes napló karbantartóra. Dupla katt is jó!">
             <span>
               <ToolbarButton icon={<SquarePen />} jogId={`${JOG}/gomb/bt_reszlet`} disabled={!k} onClick={() => k && nyit(k)}>
                 Részlet
               </ToolbarButton>
             </span>
-          </Tooltip>
-          <Tooltip content="Új vegyes napló rögzítése">
-            <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/gomb/bt_uj`} onClick={uj}>
-              Új
-            </ToolbarButton>
           </Tooltip>
         </div>
       </LekerdezoFejlec>
@@ -234,33 +241,54 @@ export function VegyesNaploLekerdezoScreen() {
         cim="Vegyes naplók"
         uresSzoveg="Nincs találat."
         sorTooltip={(s) => (jovahagyott(s) ? 'Dupla katt: megnyitás' : 'Még nincs jóváhagyva · dupla katt: megnyitás')}
+        // a selected row keeps the selection colour
+        sorCls={(s) => (jovahagyott(s) || s.sz_vegyes_naplo_id === k?.sz_vegyes_naplo_id ? undefined : 'bg-danger/10')}
+        cellaFuggoseg={k?.sz_vegyes_naplo_id}
       />
-      {k && lat.reszlet && (
-        <Card className="flex shrink-0 flex-wrap gap-x-6 gap-y-1 p-3 text-[12px]" aria-label="Vegyes napló részletei">
-          <h2 className="w-full text-[13px] font-semibold">{vegyesFelirat(k)}</h2>
-          {(
-            [
-              ['Dátum', k.datum],
-              ['Napló', k.sz_naplo_nev],
-              ['Gazd.esem.', k.sz_vegyes_gazd_nev],
-              ['Partner', k.pn_torzs_nev],
-              ['Ktgh.', k.dimenzio_a_nev],
-              ['Megjegyzés', k.megjegyzes],
-              ['Tételek', `T ${k.tartozik_szama ?? 0} · K ${k.kovetel_szama ?? 0}`],
-              ['Tartozik', `${k.saj_tartozik ?? '0,00'}`],
-              ['Követel', `${k.saj_kovetel ?? '0,00'}`],
-              ['Rögzítés', [k.t_user_nev, k.rogzites].filter(Boolean).join(' · ')],
-            ] as const
-          )
-            .filter(([, v]) => v)
-            .map(([c, v]) => (
-              <div key={c}>
-                <span className="text-muted">{c}: </span>
-                {v}
-              </div>
-            ))}
-        </Card>
-      )}
+      {k && lat.reszlet && <Reszlet s={k} />}
     </div>
+  );
+}
+
+/** The selected entry's head: its number and journal, its state, the labelled values it has, and its totals. */
+function Reszlet({ s }: { s: VegyesNaploSor }) {
+  const jov = jovahagyott(s);
+  const ertekek: [string, string | null | undefined][] = [
+    ['Dátum', s.datum],
+    ['Gazd.esem.', s.sz_vegyes_gazd_nev],
+    ['Partner', s.pn_torzs_nev],
+    ['Ktgh.', s.dimenzio_a_nev],
+    ['Deviza', s.pu_devizanem_id],
+    ['Tételek', s.konyvelesek_szama === null || s.konyvelesek_szama === undefined ? null : `${s.konyvelesek_szama} (T ${s.tartozik_szama ?? 0} / K ${s.kovetel_szama ?? 0})`],
+    ['Rögzítés', [s.t_user_nev, s.rogzites].filter(Boolean).join(' · ')],
+    ['Megjegyzés/Szöveg', s.megjegyzes],
+  ];
+  return (
+    <Card className="flex shrink-0 flex-col gap-1 p-3 text-[12px]" aria-label="Vegyes napló részletei">
+      <div className="flex items-center gap-2">
+        <h2 className="text-[13px] font-semibold">
+          {s.iktatoszam || `Vegyes napló — ${s.sz_vegyes_naplo_id}`}
+          {s.sz_naplo_nev ? ` ${s.sz_naplo_nev}` : ''}
+        </h2>
+        <span className={jov ? 'ml-auto rounded-sm bg-success/15 px-2 py-0.5 text-[11px] font-semibold text-success' : 'ml-auto rounded-sm bg-danger/15 px-2 py-0.5 text-[11px] font-semibold text-danger'}>
+          {jov ? 'Jóváhagyva' : 'Jóváhagyatlan'}
+        </span>
+      </div>
+      <div className="flex flex-wrap items-start gap-x-6 gap-y-1">
+        {ertekek
+          .filter(([, v]) => v)
+          .map(([c, v]) => (
+            <div key={c}>
+              <span className="text-muted">{c}: </span>
+              {v}
+            </div>
+          ))}
+        <div className="ml-auto text-right">
+          <div className="text-muted">Tartozik / Követel</div>
+          <div className="tabular-nums">{`${s.saj_tartozik || '0,00'} / ${s.saj_kovetel || '0,00'}`}</div>
+          {s.dev_tartozik !== s.saj_tartozik && <div className="tabular-nums">{`${s.pu_devizanem_id ?? ''}: ${s.dev_tartozik || '0,00'} / ${s.dev_kovetel || '0,00'}`}</div>}
+        </div>
+      </div>
+    </Card>
   );
 }

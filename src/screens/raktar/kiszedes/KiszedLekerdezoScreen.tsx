@@ -133,7 +133,7 @@ export function KiszedLekerdezoScreen() {
         </div>
       </LekerdezoFejlec>
       {megjegyzes && <p className="text-[12px] text-muted">{megjegyzes}</p>}
-      <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Kiszedések" onDupla={reszletMod === null ? nyit : () => undefined} uresSzoveg="Nincs találat." />
+      <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Kiszedések" onDupla={reszletMod === null ? nyit : () => undefined} uresSzoveg="Nincs találat." totalNelkul={jelek.tobb || jelek.becsult} />
     </div>
   );
 }
