@@ -173,8 +173,9 @@ test('a production sheet’s completion reported by keys, its previews closed ba
   const lap = lathatoLap(page);
   // the report starts on its sheet
   await expect(lap.getByRole('button', { name: 'Gyártási lap' })).toBeFocused();
-  await page.keyboard.type('K516');
-  await expect(page.getByRole('option', { name: /K516/ }).first()).toBeVisible();
+  // a sheet by its work number, of an item whose stock no other road reads (the production road's is K516)
+  await page.keyboard.type('GY25-0013');
+  await expect(page.getByRole('option', { name: /K514/ }).first()).toBeVisible();
   await page.keyboard.press('Enter');
   await expect(lap.getByRole('button', { name: 'Gyártási lap' })).not.toHaveText('');
   await tabbal(page, lap.getByRole('textbox', { name: 'Most kész' }));
