@@ -401,6 +401,10 @@ describe('the received-orders report', () => {
     expect(cikkek.length).toBeGreaterThan(0);
     const cimek = (await sz.get('/riport/felvett-rendeles/szcim-lov')) as Sor[];
     expect(cimek[0]).toMatchObject({ pn_szallitasi_cim_id: expect.any(Number), cim: expect.any(String) });
+    // the address searches in its search form: an accented town found in capitals
+    const ekezetes = cimek.find((c) => /[áéíóöőúüű]/.test((c.cim as string).split(',')[0]!))!;
+    const varos = (ekezetes.cim as string).split(',')[0]!.toLocaleUpperCase('hu');
+    expect((await sz.get(`/riport/felvett-rendeles/szcim-lov?q=${encodeURIComponent(varos)}`)).map((c: Sor) => c.pn_szallitasi_cim_id)).toContain(ekezetes.pn_szallitasi_cim_id);
     // the seeded orders carry no delivery address: this order gets the first one listed
     sz.db.prepare('UPDATE k_rendeles SET pn_szallitasi_cim_id = ? WHERE k_rendeles_id = ?').run(cimek[0]!.pn_szallitasi_cim_id, elso.k_rendeles_id);
     const szukitett = await sorai({ pn_szallitasi_cim_id: cimek[0]!.pn_szallitasi_cim_id });

@@ -375,12 +375,14 @@ export function riportRoutes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   app.get('/riport/felvett-rendeles/szcim-lov', (req) => {
-    const m = mintak(kerQuery(req).q);
+    const k = mintak(kerQuery(req).q)?.[1];
+    // the address is matched in its search form too, so accents and case do not count
+    const m = k ? [k, k] : null;
     return db
       .prepare(
         `SELECT a.pn_cim_id AS pn_szallitasi_cim_id, p.cegnev, t.irsz || ' ' || t.nev || ', ' || a.utca AS cim
          FROM pn_cim a JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id JOIN t_telepules t ON t.t_telepules_id = a.t_telepules_id
-         WHERE a.tipus = 'S' ${m ? "AND (t.irsz || ' ' || t.nev || ', ' || a.utca LIKE ? ESCAPE '\\' OR p.cegnev_kereso LIKE ? ESCAPE '\\')" : ''}
+         WHERE a.tipus = 'S' ${m ? "AND (magyar_kereso(t.irsz || ' ' || t.nev || ', ' || a.utca) LIKE ? ESCAPE '\\' OR p.cegnev_kereso LIKE ? ESCAPE '\\')" : ''}
          ORDER BY p.cegnev_rend, a.pn_cim_id LIMIT ${PICK_MAX}`,
       )
       .all(...(m ?? []));
