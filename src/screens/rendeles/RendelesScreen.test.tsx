@@ -302,6 +302,15 @@ describe('the lines', () => {
     expect(await screen.findByText('Foglalás — K500 Csavar M8×30 horganyzott')).toBeInTheDocument();
     expect(await screen.findByText('Központi raktár', { selector: '[role=row] [role=cell]' })).toBeInTheDocument();
   });
+
+  it('the Tovrel reservation panel opens a reservation on a double click', async () => {
+    server.use(http.get('*/api/demo1/rendeles/:id/sor/:sor/foglalas-mibol', () => HttpResponse.json([])));
+    const u = userEvent.setup({ delay: null });
+    await nyit('/vevő-rendelés-tovrel/12', <VevoRendelesTovrelScreen />, '/vevő-rendelés-tovrel/:id');
+    await u.click(await screen.findByText('K500'));
+    await u.dblClick(await screen.findByText('Központi raktár', { selector: '[role=row] [role=cell]' }));
+    expect(await screen.findByRole('dialog', { name: 'Foglalás javítása' })).toBeInTheDocument();
+  });
 });
 
 describe('the quantity still to reserve', () => {
