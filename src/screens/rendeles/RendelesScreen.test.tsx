@@ -10,6 +10,7 @@ import { useRefreshStore } from '@/store/useRefreshStore';
 import { useTabStore } from '@/store/useTabStore';
 import RendelesScreen from './RendelesScreen';
 import VevoRendelesTovrelScreen from './VevoRendelesTovrelScreen';
+import VevoRendelesPelvoScreen from './VevoRendelesPelvoScreen';
 import { maradek } from './RendelesSorok';
 import { numVal } from './rendelesKozos';
 
@@ -353,6 +354,18 @@ describe('printing', () => {
     expect(await screen.findByRole('dialog', { name: 'Nyomtatási kép (még 2 következik)' })).toBeInTheDocument();
     expect(hivasok('/nyomtatas').map((k) => k.body?.tipus)).toEqual(['0', '1', '2']);
     expect(hivasok('/nyomtatas')[0]!.body).toMatchObject({ ar: 1, peldanyszam: '2', nyelv: 'HU', formatum: 'PDF', sorrend: 'SORSZAM' });
+  });
+
+  it('the Pelvo edition titles the preview frame "Riport"', async () => {
+    const u = userEvent.setup({ delay: null });
+    fejek['12'] = fej({ jovahagyva_: 1 });
+    await nyit('/vevő-rendelés-pelvo/12', <VevoRendelesPelvoScreen />, '/vevő-rendelés-pelvo/:id');
+    await u.click(await screen.findByRole('button', { name: 'Nyomtatás' }));
+    const d = await screen.findByRole('dialog', { name: 'Nyomtatás' });
+    await within(d).findByText('Kiszedési lista');
+    await u.click(within(d).getByRole('button', { name: 'Nyomtat' }));
+    const kep = await screen.findByRole('dialog', { name: /^Nyomtatási kép/ });
+    expect(kep.querySelector('iframe')).toHaveAttribute('title', 'Riport');
   });
 
   it('runs nothing and offers no e-mail on an unapproved order', async () => {
