@@ -105,7 +105,11 @@ test('received customer orders: a filter set saved, loaded back and printed on s
   await belep(page);
   await menubol(page, ['Értékesítés', 'Felvett vevő rendelések']);
   await expect(page.getByRole('heading', { name: 'Felvett vevő rendelések' })).toBeVisible();
-  await page.getByRole('textbox', { name: 'Rendelésszám tól' }).fill('VR-2025-0001');
+  const tol = page.getByRole('button', { name: 'Rendelésszám tól' });
+  await tol.click();
+  await page.getByRole('combobox', { name: 'Rendelés keresés…' }).pressSequentially('VR-2025-0001');
+  await page.keyboard.press('Enter');
+  await expect(tol).toHaveText('VR-2025-0001');
 
   await page.getByRole('button', { name: 'Mentés' }).click();
   const mentes = page.getByRole('dialog', { name: 'Felvett vevő rendelések mentése' });
@@ -113,12 +117,13 @@ test('received customer orders: a filter set saved, loaded back and printed on s
   await mentes.getByRole('button', { name: 'Mentés' }).click();
   await expect(mentes).toBeHidden();
 
-  await page.getByRole('textbox', { name: 'Rendelésszám tól' }).fill('');
+  await tol.locator('..').getByRole('button', { name: 'Kiválasztás törlése' }).click();
+  await expect(tol).toHaveText('Rendelés keresés…');
   await page.getByRole('button', { name: 'Betöltés' }).click();
   const picker = page.getByRole('dialog', { name: 'Felvett vevő rendelések — mentett szűrők' });
   await picker.getByRole('option', { name: /Tesztszűrő/ }).click();
   await expect(picker).toBeHidden();
-  await expect(page.getByRole('textbox', { name: 'Rendelésszám tól' })).toHaveValue('VR-2025-0001');
+  await expect(tol).toHaveText('VR-2025-0001');
 
   await page.getByRole('button', { name: 'Nyomtat' }).click();
   const nyomtatas = page.getByRole('dialog', { name: 'Nyomtatás' });

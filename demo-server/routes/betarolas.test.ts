@@ -52,6 +52,12 @@ describe('the put-away', () => {
     expect(a.sor).toEqual({ betar_elojel: '12,5', betar_raw: '12.5', betarolva_: 0, kutyus: 'P' });
     const b = await send('POST', '/betarolas/mozg', { sor_id: k501.k_bevet_kiad_sor_id, szett_id: null, k_tarhely_id: helyId('A/07/2'), mennyiseg_tarhely: '7.5' });
     expect(b.sor).toMatchObject({ betarolva_: 1 });
+    // the receipt's own line answers what is now on places
+    expect(((await get(`/bevet/${f.k_bevet_kiad_id}/sor`)) as { ck_cikk_id: string; mennyiseg_betar: string | null }[]).map((x) => [x.ck_cikk_id, x.mennyiseg_betar])).toEqual([
+      ['K501', '20'],
+      ['A100', '0'],
+      ['K502', '0'],
+    ]);
     expect(b.mozgasok.map((m: { k_tarhely_nev: string; mennyiseg_tarhely: string }) => [m.k_tarhely_nev, m.mennyiseg_tarhely])).toEqual([
       ['A/06/2', '12,5'],
       ['A/07/2', '7,5'],

@@ -283,6 +283,15 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
   function sorValasz(s: Sor, cs?: Csalad): Sor {
     return cs?.pelvo ? { ...alapSor(s), ...pelvoSorTagok(db, s) } : alapSor(s);
   }
+  /** What the put-away has moved onto storage places for an arrived line, from its place-document line. */
+  const betarolt = (sorId: unknown): Tizedes =>
+    tizedesOsszeg(
+      mind<{ mennyiseg: unknown }>(
+        "SELECT m.mennyiseg FROM k_tarhely_biz_sor b JOIN k_tarhely_mozg m ON m.sor_id = b.sor_id WHERE b.forras_sor_id = ? AND b.tipus = 'betar'",
+        sorId,
+      ).map((m) => tiz(m.mennyiseg)),
+    );
+
   function alapSor(s: Sor): Sor {
     const e = sorErtek(db, s, s.datum);
     const c = egy<Sor>('SELECT nev, nev_2, nyomkovetes, lejarati_ido_, tiltas FROM t_cikk WHERE ck_cikk_id = ?', s.ck_cikk_id) ?? {};
@@ -330,6 +339,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
       lejarati_ido: s.lejarati_ido ?? null,
       mennyiseg_mozgas: menny(s.mennyiseg_mozgas),
       mennyiseg_raktar: menny(s.mennyiseg_raktar),
+      mennyiseg_betar: kiir(betarolt(s.k_bevet_kiad_sor_id)),
       egysegar: szamSzoveg(Number(s.egysegar ?? 0), Math.max(e.jegy, 2)),
       brutto_egysegar: szamSzoveg(tizedesSzam(brEgysegar), Math.max(e.jegy, 2)),
       engedmeny: szamSzoveg(Number(s.engedmeny ?? 0), 2),

@@ -390,6 +390,28 @@ describe('the received-orders report', () => {
     expect(h).toContain('<th>Partner</th><th>Hónap</th>');
   });
 
+  it('picks orders of the side, delivery addresses and items, and narrows the lines to a chosen address', async () => {
+    const rendelesek = (await sz.get('/riport/felvett-rendeles/rendeles-lov?sv=V')) as Sor[];
+    expect(rendelesek.length).toBeGreaterThan(0);
+    const elso = rendelesek[0]!;
+    expect((await sz.get(`/riport/felvett-rendeles/rendeles-lov?sv=V&q=${encodeURIComponent(elso.iktatoszam as string)}`)).map((r: Sor) => r.iktatoszam)).toContain(elso.iktatoszam);
+    const szall = (await sz.get('/riport/felvett-rendeles/rendeles-lov?sv=S')) as Sor[];
+    expect(szall.some((r) => rendelesek.some((v) => v.k_rendeles_id === r.k_rendeles_id))).toBe(false);
+    const cikkek = (await sz.get('/riport/felvett-rendeles/cikk-lov?q=A')) as Sor[];
+    expect(cikkek.length).toBeGreaterThan(0);
+    const cimek = (await sz.get('/riport/felvett-rendeles/szcim-lov')) as Sor[];
+    expect(cimek[0]).toMatchObject({ pn_szallitasi_cim_id: expect.any(Number), cim: expect.any(String) });
+    // the address searches in its search form: an accented town found in capitals
+    const ekezetes = cimek.find((c) => /[áéíóöőúüű]/.test((c.cim as string).split(',')[0]!))!;
+    const varos = (ekezetes.cim as string).split(',')[0]!.toLocaleUpperCase('hu');
+    expect((await sz.get(`/riport/felvett-rendeles/szcim-lov?q=${encodeURIComponent(varos)}`)).map((c: Sor) => c.pn_szallitasi_cim_id)).toContain(ekezetes.pn_szallitasi_cim_id);
+    // the seeded orders carry no delivery address: this order gets the first one listed
+    sz.db.prepare('UPDATE k_rendeles SET pn_szallitasi_cim_id = ? WHERE k_rendeles_id = ?').run(cimek[0]!.pn_szallitasi_cim_id, elso.k_rendeles_id);
+    const szukitett = await sorai({ pn_szallitasi_cim_id: cimek[0]!.pn_szallitasi_cim_id });
+    expect(new Set(szukitett)).toEqual(new Set([elso.iktatoszam]));
+    expect((await riport({ formatum: 'PDF', pn_szallitasi_cim_id: '1 OR 1' })).json()).toEqual({ error: 'Hibás szállítási cím.' });
+  });
+
   it.each([
     ["(CK_CIKK_ID = 'x' OR 1=1) AND "],
     ["(jelszo = 'x') AND "],

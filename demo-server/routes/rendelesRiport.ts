@@ -8,7 +8,8 @@ import type { FastifyInstance } from 'fastify';
 import ExcelJS from 'exceljs';
 import { Readable } from 'node:stream';
 import type { CegKontextus } from '../areas';
-import { fajlLe, feltetelSzoveg, hiba, htmlKod, szamSzoveg, sajat } from '../conventions';
+import { fajlLe, feltetelSzoveg, hiba, htmlKod, kerQuery, likeMinta, szamSzoveg, sajat, szovegSzuro } from '../conventions';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { feltetelKotes, feltetelOlvas, szabalyOszlopokbol, type ErtekFajta, type KotottFeltetel } from '../../src/lib/feltetel';
 import { teruletJogok } from '../jogok';
 import { sorOsszeg } from './rendelesErtek';
@@ -352,6 +353,51 @@ export function riportRoutes(app: FastifyInstance, { db }: CegKontextus) {
     egysegek: db.prepare("SELECT k_egyseg_id AS id, nev FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY k_egyseg_id").all(),
   }));
 
+  /** The search of a pick field: its text as typed and in the stored search form, each as a LIKE pattern. */
+  const mintak = (q: unknown) => {
+    const k = szovegSzuro(q);
+    return k ? [`%${likeMinta(k)}%`, `%${likeMinta(magyarKeresoAlak(k))}%`] : null;
+  };
+  const PICK_MAX = 50;
+
+  // The order-number bounds pick among the orders of the report's side.
+  app.get('/riport/felvett-rendeles/rendeles-lov', (req) => {
+    const q = kerQuery(req);
+    const m = mintak(q.q);
+    return db
+      .prepare(
+        `SELECT r.k_rendeles_id, r.iktatoszam, r.datum, p.cegnev FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+         WHERE r.szallito_vevo = ? AND r.iktatoszam IS NOT NULL
+         ${m ? "AND (r.iktatoszam LIKE ? ESCAPE '\\' OR p.cegnev_kereso LIKE ? ESCAPE '\\')" : ''}
+         ORDER BY r.iktatoszam DESC LIMIT ${PICK_MAX}`,
+      )
+      .all(q.sv === 'S' ? 'S' : 'V', ...(m ?? []));
+  });
+
+  app.get('/riport/felvett-rendeles/szcim-lov', (req) => {
+    const k = mintak(kerQuery(req).q)?.[1];
+    // the address is matched in its search form too, so accents and case do not count
+    const m = k ? [k, k] : null;
+    return db
+      .prepare(
+        `SELECT a.pn_cim_id AS pn_szallitasi_cim_id, p.cegnev, t.irsz || ' ' || t.nev || ', ' || a.utca AS cim
+         FROM pn_cim a JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id JOIN t_telepules t ON t.t_telepules_id = a.t_telepules_id
+         WHERE a.tipus = 'S' ${m ? "AND (magyar_kereso(t.irsz || ' ' || t.nev || ', ' || a.utca) LIKE ? ESCAPE '\\' OR p.cegnev_kereso LIKE ? ESCAPE '\\')" : ''}
+         ORDER BY p.cegnev_rend, a.pn_cim_id LIMIT ${PICK_MAX}`,
+      )
+      .all(...(m ?? []));
+  });
+
+  app.get('/riport/felvett-rendeles/cikk-lov', (req) => {
+    const m = mintak(kerQuery(req).q);
+    return db
+      .prepare(
+        `SELECT ck_cikk_id, nev FROM t_cikk ${m ? "WHERE ck_cikk_id LIKE ? ESCAPE '\\' OR nev_kereso LIKE ? ESCAPE '\\'" : ''}
+         ORDER BY ck_cikk_id LIMIT ${PICK_MAX}`,
+      )
+      .all(...(m ?? []));
+  });
+
   app.post('/riport/felvett-rendeles', { config: { listak: ['egysegek'] } }, async (req, reply) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
     const sv = b.sv === 'S' ? 'S' : 'V';
@@ -374,6 +420,12 @@ export function riportRoutes(app: FastifyInstance, { db }: CegKontextus) {
     if (sv === 'V' && anyag) {
       felt.push('s.ck_cikk_id = ?');
       par.push(anyag);
+    }
+    if (b.pn_szallitasi_cim_id !== undefined && b.pn_szallitasi_cim_id !== null && b.pn_szallitasi_cim_id !== '') {
+      const cim = Number(b.pn_szallitasi_cim_id);
+      if (!Number.isSafeInteger(cim)) hiba('Hibás szállítási cím.');
+      felt.push('r.pn_szallitasi_cim_id = ?');
+      par.push(cim);
     }
     const lista = b.lista_tipus === 'O' || b.lista_tipus === 'D' ? b.lista_tipus : 'T';
     const csoport = szoveg(b.csoport);

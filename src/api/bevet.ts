@@ -91,6 +91,8 @@ export interface BevetSor {
   lejarati_ido: Szoveg;
   mennyiseg_mozgas: Szoveg;
   mennyiseg_raktar: Szoveg;
+  /** already put away onto storage places */
+  mennyiseg_betar?: Szoveg;
   egysegar: Szoveg;
   brutto_egysegar: Szoveg;
   engedmeny: Szoveg;

@@ -23,11 +23,19 @@ export interface EladasFej {
   kulso_hivatkozas: Szoveg;
   kartyaszam: Szoveg;
   kupon: Szoveg;
+  fiktiv_: number | string | null;
+  fiktiv_sz: Szoveg;
   szamlaszam: Szoveg;
   datum: string;
+  rend_datum: Szoveg;
+  megjegyzes: Szoveg;
+  t_user_nev: Szoveg;
   jovahagyva_: Jelzo;
   kiegyenlitve_: Jelzo;
   iktatoszam: Szoveg;
+  sorok_szama: number;
+  osszes_mennyiseg: number | string | null;
+  saj_netto: number | string | null;
   saj_brutto: number | string;
   saj_brutto_kerek?: number | string;
 }

@@ -337,6 +337,36 @@ export function fetchFelvettRendelesLov(): Promise<FelvettRendelesLov> {
   return valasz<FelvettRendelesLov>(client.get(`${FR}/lov`), tombben('egysegek'));
 }
 
+/** An order of the report's side, for the order-number bounds. */
+export interface FrRendelesLovSor {
+  k_rendeles_id: number;
+  iktatoszam: string;
+  datum: string | null;
+  cegnev: string | null;
+}
+/** A partner's delivery address with the caption the report shows. */
+export interface FrSzcimLovSor {
+  pn_szallitasi_cim_id: number;
+  cegnev: string | null;
+  cim: string;
+}
+export interface FrCikkLovSor {
+  ck_cikk_id: string;
+  nev: string | null;
+}
+
+export function fetchFrRendelesLov(keresett: string, sv: 'V' | 'S'): Promise<FrRendelesLovSor[]> {
+  return valasz<FrRendelesLovSor[]>(client.get(`${FR}/rendeles-lov`, { params: { q: keresett.trim(), sv } }), 'lista');
+}
+
+export function fetchFrSzcimLov(keresett: string): Promise<FrSzcimLovSor[]> {
+  return valasz<FrSzcimLovSor[]>(client.get(`${FR}/szcim-lov`, { params: { q: keresett.trim() } }), 'lista');
+}
+
+export function fetchFrCikkLov(keresett: string): Promise<FrCikkLovSor[]> {
+  return valasz<FrCikkLovSor[]>(client.get(`${FR}/cikk-lov`, { params: { q: keresett.trim() } }), 'lista');
+}
+
 export function fetchFelvettRendelesPdf(p: FelvettRendelesParams): Promise<UjRiportPdf> {
   return valasz<UjRiportPdf>(client.post(FR, { ...p, formatum: 'PDF' }, { timeout: RIPORT_IDOKORLAT_MS }), tagokkal('pdf_base64'));
 }

@@ -311,6 +311,8 @@ describe('Pelvo return', () => {
     await waitFor(() => expect(within(d).getByLabelText('Nettó egys.ár (HUF)')).toHaveValue('5000'));
     expect(hivasok('POST', '/visszaru-pelvo/12/cikk-valtozas')[0]!.body).toEqual({ ck_cikk_id: 'K500', mennyiseg_mozgas: 1 });
     expect(within(d).getByRole('combobox', { name: 'Gyári szám' })).toBeDisabled();
+    await u.hover(within(d).getByRole('button', { name: 'Cikk' }));
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Cikk karbantartóba');
     const menny = within(d).getByLabelText('Mennyiség');
     await u.clear(menny);
     await u.type(menny, '2,5{Enter}');

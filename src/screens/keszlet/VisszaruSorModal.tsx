@@ -273,6 +273,7 @@ export function VisszaruSorModal(p: VisszaruSorModalProps & { pelvo?: boolean })
       size="xs"
       icon={<ExternalLink />}
       jogId={`${jog}/bt_cikk`}
+      tipp={pelvo ? 'Cikk karbantartóba' : undefined}
       disabled={!v.ck_cikk_id}
       onClick={() => useTabStore.getState().openTab(`Cikk — ${v.ck_cikk_id}`, `/termékek/${encodeURIComponent(v.ck_cikk_id)}`, 'auto')}
     >

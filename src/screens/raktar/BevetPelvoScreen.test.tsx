@@ -220,4 +220,12 @@ describe('the Pelvo goods receipt', () => {
     expect(within(d).getByRole('button', { name: 'Előnézet' })).toBeDisabled();
     expect(within(d).getByRole('button', { name: 'Nyomtat' })).toBeEnabled();
   });
+
+  it('a new receipt shows its lines card with the load, the raw-material tick and a new line disabled', async () => {
+    kepernyo(<BevetPelvoScreen />, '/bevételezés-pelvo/új', '/bevételezés-pelvo/:id');
+    expect(await screen.findByText('Bevét tételek')).toBeInTheDocument();
+    expect(screen.getByRole('checkbox', { name: 'Csak alapanyag?' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Beolvas' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Új tétel' })).toBeDisabled();
+  });
 });

@@ -239,9 +239,10 @@ export default function BevetPelvoScreen() {
     { kulcs: 'sor_dev_netto', felirat: 'Nettó érték', szelesseg: 100, jobbra: true, cella: (s) => s.sor_dev_netto },
   ];
 
-  const sorKiegeszites = (c: SorKornyezet): SorKiegeszites => {
+  // a receipt not yet created draws its lines card with the load and the pallet buttons disabled
+  const sorKiegeszites = (c: SorKornyezet | null): SorKiegeszites => {
     kornyezet.current = c;
-    const tiltott = c.jovahagyott || c.dolgozik;
+    const tiltott = !c || c.jovahagyott || c.dolgozik;
     const fejlec: ReactNode = (
       <div className="flex flex-wrap items-center gap-3 px-2 pt-2 text-[12px]">
         <span className="font-semibold">Bevét tételek</span>
@@ -274,15 +275,15 @@ export default function BevetPelvoScreen() {
           cim: 'Raklap címke',
           ikon: <Tag />,
           kulcs: jogMezo(SOR_JOG.bt_rakat),
-          disabled: (s) => c.dolgozik || (c.jovahagyott && !vanRakat({ rakat_db: (s as PelvoSor).rakat_db ?? null })),
-          onClick: (s) => void rakat(c, s as PelvoSor),
+          disabled: (s) => !c || c.dolgozik || (c.jovahagyott && !vanRakat({ rakat_db: (s as PelvoSor).rakat_db ?? null })),
+          onClick: (s) => c && void rakat(c, s as PelvoSor),
         },
         {
           cim: 'Raklap törlése',
           ikon: <Trash />,
           kulcs: jogMezo(SOR_JOG.bt_rakat_torol),
           disabled: (s) => tiltott || !vanRakat({ rakat_db: (s as PelvoSor).rakat_db ?? null }),
-          onClick: (s) => void rakatTorol(c, s as PelvoSor),
+          onClick: (s) => c && void rakatTorol(c, s as PelvoSor),
         },
       ],
     };

@@ -97,4 +97,20 @@ describe('group serial numbers', () => {
     expect(await within(d).findByText('A tétel közben jóvá lett hagyva.')).toBeInTheDocument();
     expect(within(d).getByLabelText('1. gyári szám')).toHaveValue('Q1');
   });
+
+  it('starts afresh when the line\'s item changes while it is open', async () => {
+    const u = userEvent.setup({ delay: null, pointerEventsCheck: 0 });
+    const props: CsoportosGyariSzamModalProps = {
+      open: true, onClose: () => {}, jogPrefix: 'bevet/gyari_csop', cikkId: 'NY400', cikkNev: 'Nyomástartó edény', egysegId: 'KP', viszaru: 'A', termekSzolg: '',
+      lejaratosE: false, alapLejarat: null, mee: 'db', onOk: async () => {},
+    };
+    const { rerender } = render(<ErrorDialogProvider><CsoportosGyariSzamModal {...props} /></ErrorDialogProvider>);
+    const d = screen.getByRole('dialog', { name: 'Csoportos gyári szám' });
+    await u.type(within(d).getByLabelText('1. gyári szám'), 'Q1');
+    await u.type(within(d).getByLabelText('Tól'), 'A01');
+    rerender(<ErrorDialogProvider><CsoportosGyariSzamModal {...props} cikkId="NY500" /></ErrorDialogProvider>);
+    expect(within(d).getByLabelText('1. gyári szám')).toHaveValue('');
+    expect(within(d).getByLabelText('Tól')).toHaveValue('');
+    expect(within(d).getByLabelText('Növekm.')).toHaveValue('1');
+  });
 });

@@ -66,6 +66,21 @@ export function CsoportosGyariSzamModal(p: CsoportosGyariSzamModalProps) {
   const [csakKeszletrol, setCsakKeszletrol] = useState(false);
   const [uzenet, setUzenet] = useState<string | null>(null);
   const [fut, setFut] = useState(false);
+  // a change of the line's item, warehouse, direction or kind while open starts afresh, as an opening does
+  const nyitasKulcs = open ? JSON.stringify([cikkId, egysegId, viszaru, termekSzolg]) : null;
+  const [utolsoNyitas, setUtolsoNyitas] = useState(nyitasKulcs);
+  if (utolsoNyitas !== nyitasKulcs) {
+    setUtolsoNyitas(nyitasKulcs);
+    setSorok(kezdoLista());
+    setTol('');
+    setIg('');
+    setNovekmeny('1');
+    setHossz('');
+    setKorabbiak([]);
+    setCsakKeszletrol(false);
+    setUzenet(null);
+    setFut(false);
+  }
 
   // every opening, and every change of the line's item, warehouse or direction, starts afresh
   // an answer after the dialog closed or its line's inputs changed is dropped

@@ -92,8 +92,11 @@ export interface KepernyoExtrak {
   osszesen?: (r: KeszletFej) => ReactNode;
   /** an edition's further head fields, in a row of their own on the head card */
   fejKiegeszites?: (p: FejKornyezet) => ReactNode;
-  /** an edition's lines: their caption, header controls, filter, columns and further buttons */
-  sorKiegeszites?: (p: SorKornyezet) => SorKiegeszites;
+  /**
+   * an edition's lines: their caption, header controls, filter, columns and further buttons; asked
+   * with null too for a document not yet created, whose lines card shows them disabled
+   */
+  sorKiegeszites?: (p: SorKornyezet | null) => SorKiegeszites;
   /**
    * the print dialog approves: "Jóváhagy" approves and then prints the chosen documents, and the
    * screen keeps where printouts go (to the screen or the printer, PDF or HTML) between openings
@@ -326,7 +329,7 @@ export function KeszletBizonylatKepernyo({ kiadas, extrak = {} }: { kiadas: Kesz
           dolgozik,
         }
       : null;
-  const kieg = kornyezet && extrak.sorKiegeszites ? extrak.sorKiegeszites(kornyezet) : null;
+  const kieg = r && extrak.sorKiegeszites ? extrak.sorKiegeszites(kornyezet) : null;
   const szuro = kieg?.szuro;
   const listaFul = szuro ? { ...ful, sorok: ful.sorok.filter(szuro) } : ful;
 

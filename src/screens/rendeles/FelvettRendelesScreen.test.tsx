@@ -11,6 +11,12 @@ const kuldott: Record<string, unknown>[] = [];
 let riportValasz: (b: Record<string, unknown>) => Response = () => new HttpResponse('<html><body>kész</body></html>', { headers: { 'content-type': 'text/html' } });
 const server = setupServer(
   http.get('*/api/demo1/riport/felvett-rendeles/lov', () => HttpResponse.json({ egysegek: [{ id: 'KP', nev: 'Központi raktár' }] })),
+  http.get('*/api/demo1/riport/felvett-rendeles/rendeles-lov', ({ request }) =>
+    HttpResponse.json(
+      new URL(request.url).searchParams.get('sv') === 'V' ? [{ k_rendeles_id: 7, iktatoszam: 'VR-2026/0007', datum: '2026.12.01', cegnev: 'Balaton Bt.' }] : [],
+    ),
+  ),
+  http.get('*/api/demo1/riport/felvett-rendeles/szcim-lov', () => HttpResponse.json([{ pn_szallitasi_cim_id: 42, cegnev: 'Balaton Bt.', cim: '8200 Veszprém, Fő u. 1.' }])),
   http.post('*/api/demo1/riport/felvett-rendeles', async ({ request }) => {
     const b = (await request.json()) as Record<string, unknown>;
     kuldott.push(b);
@@ -46,6 +52,18 @@ describe('received-orders report', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Nyomtatás' })).toBeNull());
     expect(kuldott[0]).toMatchObject({ sv: 'V', lista_tipus: 'T', egysegek: [], order: 'NEV', csoport_b: '', formatum: 'HTML', szallitasi_cim_: 0 });
     expect(await screen.findByRole('dialog', { name: 'Nyomtatási kép' })).toBeInTheDocument();
+  });
+
+  it('picks the order-number bound and the delivery address, and sends the number and the address id', async () => {
+    const u = userEvent.setup();
+    kepernyo(<FelvettRendelesScreen sv="V" />, '/felvett-vevő-rendelések');
+    await u.click(await screen.findByRole('button', { name: 'Rendelésszám tól' }));
+    await u.click(await screen.findByRole('option', { name: /VR-2026\/0007/ }));
+    await u.click(screen.getByRole('button', { name: 'Szállítási cím' }));
+    await u.click(await screen.findByRole('option', { name: /Veszprém/ }));
+    expect(screen.getByRole('button', { name: 'Szállítási cím' })).toHaveTextContent('Balaton Bt., 8200 Veszprém, Fő u. 1.');
+    await nyomtat(u, 'HTML');
+    await waitFor(() => expect(kuldott[0]).toMatchObject({ iktato_tol: 'VR-2026/0007', iktato_ig: '', pn_szallitasi_cim_id: 42 }));
   });
 
   it("keeps the print dialog open with the server's refusal of a tampered condition", async () => {

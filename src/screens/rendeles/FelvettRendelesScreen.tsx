@@ -3,6 +3,9 @@ import {
   fetchFelvettRendelesHtml,
   fetchFelvettRendelesLov,
   fetchFelvettRendelesPdf,
+  fetchFrCikkLov,
+  fetchFrRendelesLov,
+  fetchFrSzcimLov,
   letoltFelvettRendelesXlsx,
   type FelvettRendelesParams,
 } from '@/api/rendelesLista';
@@ -14,8 +17,8 @@ import { dateToOra } from '@/lib/utils';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { DatePicker } from '@/components/ui/DatePicker';
 import { FieldLabel } from '@/components/ui/FieldLabel';
-import { Input } from '@/components/ui/Input';
 import { LovSelect } from '@/components/ui/LovSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { RiportIndito, URES_FELTETEL, useRiportEgysegek } from '@/components/RiportIndito';
 
 export const FELVETT_JOG = 'felvett-rendeles';
@@ -248,6 +251,25 @@ function DatumPar({ cim, tol, ig, onTol, onIg }: { cim: string; tol: Date | null
   );
 }
 
+/** An order-number bound: picked among the orders of the report's side, held as the number itself. */
+function RendelesszamMezo({ label, sv, value, onChange, jogId }: { label: string; sv: 'V' | 'S'; value: string; onChange: (v: string) => void; jogId: string }) {
+  return (
+    <MultiColSearchSelect
+      label={label}
+      width={170}
+      panelClassName="w-[440px]"
+      display={value}
+      placeholder="Rendelés keresés…"
+      minChars={0}
+      columns={[{ label: 'Rendelésszám', width: 120 }, { label: 'Dátum', width: 90 }, { label: 'Partner', width: '1fr' }]}
+      onSearch={async (t) => (await fetchFrRendelesLov(t, sv)).map((r) => ({ id: r.k_rendeles_id, cols: [r.iktatoszam, r.datum, r.cegnev] }))}
+      onSelect={(h) => onChange(h.cols[0] ?? '')}
+      onClear={() => onChange('')}
+      jogId={jogId}
+    />
+  );
+}
+
 export function FelvettRendelesScreen({ sv, elemzes = false }: { sv: 'V' | 'S'; elemzes?: boolean }) {
   const [a, setA] = useState<FelvettRendelesAllapot>(kezdoAllapot);
   const { egysegek, hiba: lovHiba } = useRiportEgysegek(fetchFelvettRendelesLov);
@@ -285,14 +307,8 @@ export function FelvettRendelesScreen({ sv, elemzes = false }: { sv: 'V' | 'S'; 
       visszatolt={(m) => setA((x) => felvettVisszatolt(x, m, elemzes))}
     >
       <div className="flex flex-wrap items-end gap-4">
-        <div className="flex flex-col gap-1">
-          <FieldLabel htmlFor="fr-iktato-tol">Rendelésszám</FieldLabel>
-          <div className="flex items-center gap-1">
-            <Input id="fr-iktato-tol" aria-label="Rendelésszám tól" className="w-32" value={a.iktatoTol} onChange={(e) => valt('iktatoTol')(e.target.value)} />
-            <span>–</span>
-            <Input aria-label="Rendelésszám ig" className="w-32" value={a.iktatoIg} onChange={(e) => valt('iktatoIg')(e.target.value)} />
-          </div>
-        </div>
+        <RendelesszamMezo label="Rendelésszám tól" sv={sv} value={a.iktatoTol} onChange={valt('iktatoTol')} jogId={`${JOG}/bl_par/p_iktato_tol`} />
+        <RendelesszamMezo label="Rendelésszám ig" sv={sv} value={a.iktatoIg} onChange={valt('iktatoIg')} jogId={`${JOG}/bl_par/p_iktato_ig`} />
         <DatumPar cim="Dátum" tol={a.datumTol} ig={a.datumIg} onTol={valt('datumTol')} onIg={valt('datumIg')} />
         <DatumPar cim="Szállítási határidő" tol={a.szallTol} ig={a.szallIg} onTol={valt('szallTol')} onIg={valt('szallIg')} />
         <DatumPar cim="Fizetési határidő" tol={a.fizTol} ig={a.fizIg} onTol={valt('fizTol')} onIg={valt('fizIg')} />
@@ -302,6 +318,34 @@ export function FelvettRendelesScreen({ sv, elemzes = false }: { sv: 'V' | 'S'; 
         {sv === 'V' && (
           <LovSelect label="Vevői / belső" width={170} items={VEVOI} value={a.vevoi || null} onChange={(v) => valt('vevoi')(v ?? '')} clearable placeholder="Mindkettő" />
         )}
+        {sv === 'V' && (
+          <MultiColSearchSelect
+            label="Anyag cikk"
+            width={240}
+            panelClassName="w-[420px]"
+            display={a.anyagCikk ? `${a.anyagCikk.id} — ${a.anyagCikk.nev}` : ''}
+            placeholder="Cikk keresés…"
+            minChars={0}
+            columns={[{ label: 'Cikkszám', width: 110 }, { label: 'Megnevezés', width: '1fr' }]}
+            onSearch={async (t) => (await fetchFrCikkLov(t)).map((c) => ({ id: c.ck_cikk_id, cols: [c.ck_cikk_id, c.nev] }))}
+            onSelect={(h) => valt('anyagCikk')({ id: String(h.id), nev: h.cols[1] ?? '' })}
+            onClear={() => valt('anyagCikk')(null)}
+            jogId={`${JOG}/bl_par/p_anyag_cikk_nev`}
+          />
+        )}
+        <MultiColSearchSelect
+          label="Szállítási cím"
+          width={280}
+          panelClassName="w-[480px]"
+          display={a.szallCim?.nev ?? ''}
+          placeholder="Cím keresés…"
+          minChars={0}
+          columns={[{ label: 'Partner', width: 180 }, { label: 'Cím', width: '1fr' }]}
+          onSearch={async (t) => (await fetchFrSzcimLov(t)).map((c) => ({ id: c.pn_szallitasi_cim_id, cols: [c.cegnev, c.cim] }))}
+          onSelect={(h) => valt('szallCim')({ id: Number(h.id), nev: [h.cols[0], h.cols[1]].filter(Boolean).join(', ') })}
+          onClear={() => valt('szallCim')(null)}
+          jogId={`${JOG}/bl_par/p_pn_szallitasi_cim_nev`}
+        />
         <label className="flex items-center gap-2 pb-1 text-[12px]">
           <Checkbox checked={a.szallitasiCim} onCheckedChange={valt('szallitasiCim')} aria-label="Szállítási címenként" />
           Szállítási címenként

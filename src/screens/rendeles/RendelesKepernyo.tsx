@@ -489,7 +489,8 @@ export function RendelesKepernyo({ kiadas }: { kiadas: RendelesKiadas }) {
           onNyomtat={() => void cimkeNyomtat()}
         />
       )}
-      <NyomtatasiKepSor sor={elonezet} keretCim={cim} />
+      {/* the Pelvo and Durast previews title their frame "Riport", as their users know it */}
+      <NyomtatasiKepSor sor={elonezet} keretCim={kiadas.valtozat ? 'Riport' : cim} />
       {tulajdonsagSor && (
         <CikkTulajdonsagModal
           tipus="rendeles"

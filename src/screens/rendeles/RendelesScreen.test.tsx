@@ -10,6 +10,7 @@ import { useRefreshStore } from '@/store/useRefreshStore';
 import { useTabStore } from '@/store/useTabStore';
 import RendelesScreen from './RendelesScreen';
 import VevoRendelesTovrelScreen from './VevoRendelesTovrelScreen';
+import VevoRendelesPelvoScreen from './VevoRendelesPelvoScreen';
 import { maradek } from './RendelesSorok';
 import { numVal } from './rendelesKozos';
 
@@ -302,6 +303,15 @@ describe('the lines', () => {
     expect(await screen.findByText('Foglalás — K500 Csavar M8×30 horganyzott')).toBeInTheDocument();
     expect(await screen.findByText('Központi raktár', { selector: '[role=row] [role=cell]' })).toBeInTheDocument();
   });
+
+  it('the Tovrel reservation panel opens a reservation on a double click', async () => {
+    server.use(http.get('*/api/demo1/rendeles/:id/sor/:sor/foglalas-mibol', () => HttpResponse.json([])));
+    const u = userEvent.setup({ delay: null });
+    await nyit('/vevő-rendelés-tovrel/12', <VevoRendelesTovrelScreen />, '/vevő-rendelés-tovrel/:id');
+    await u.click(await screen.findByText('K500'));
+    await u.dblClick(await screen.findByText('Központi raktár', { selector: '[role=row] [role=cell]' }));
+    expect(await screen.findByRole('dialog', { name: 'Foglalás javítása' })).toBeInTheDocument();
+  });
 });
 
 describe('the quantity still to reserve', () => {
@@ -344,6 +354,18 @@ describe('printing', () => {
     expect(await screen.findByRole('dialog', { name: 'Nyomtatási kép (még 2 következik)' })).toBeInTheDocument();
     expect(hivasok('/nyomtatas').map((k) => k.body?.tipus)).toEqual(['0', '1', '2']);
     expect(hivasok('/nyomtatas')[0]!.body).toMatchObject({ ar: 1, peldanyszam: '2', nyelv: 'HU', formatum: 'PDF', sorrend: 'SORSZAM' });
+  });
+
+  it('the Pelvo edition titles the preview frame "Riport"', async () => {
+    const u = userEvent.setup({ delay: null });
+    fejek['12'] = fej({ jovahagyva_: 1 });
+    await nyit('/vevő-rendelés-pelvo/12', <VevoRendelesPelvoScreen />, '/vevő-rendelés-pelvo/:id');
+    await u.click(await screen.findByRole('button', { name: 'Nyomtatás' }));
+    const d = await screen.findByRole('dialog', { name: 'Nyomtatás' });
+    await within(d).findByText('Kiszedési lista');
+    await u.click(within(d).getByRole('button', { name: 'Nyomtat' }));
+    const kep = await screen.findByRole('dialog', { name: /^Nyomtatási kép/ });
+    expect(kep.querySelector('iframe')).toHaveAttribute('title', 'Riport');
   });
 
   it('runs nothing and offers no e-mail on an unapproved order', async () => {

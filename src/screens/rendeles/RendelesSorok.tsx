@@ -228,7 +228,8 @@ function FoglalasPanel({ rendelesId, sor, szerkesztheto, valtozat, frissito, onV
   const kijeloltFoglalas = foglalasok.find((f) => f.k_foglalas_id === kijelolt) ?? null;
   const szolgaltatas = sor?.termek_szolgaltatas === 'S';
   const [dialogus, setDialogus] = useState<{ mode: 'create' | 'edit'; foglalas: FoglalasRow | null; n: number } | null>(null);
-  const megnyit = (mode: 'create' | 'edit') => setDialogus((d) => ({ mode, foglalas: mode === 'edit' ? kijeloltFoglalas : null, n: (d?.n ?? 0) + 1 }));
+  const megnyit = (mode: 'create' | 'edit', foglalas: FoglalasRow | null = kijeloltFoglalas) =>
+    setDialogus((d) => ({ mode, foglalas: mode === 'edit' ? foglalas : null, n: (d?.n ?? 0) + 1 }));
   const oszlopok = [
     { key: 'k_keszlet_gyari_szam', label: 'Gyári szám / raktár', width: '1.5fr' },
     { key: 'k_rendeles_iktato', label: 'Szállítói rend.', width: 120 },
@@ -266,6 +267,10 @@ function FoglalasPanel({ rendelesId, sor, szerkesztheto, valtozat, frissito, onV
               key={f.k_foglalas_id}
               role="row"
               onClick={() => setKijelolt(f.k_foglalas_id)}
+              onDoubleClick={() => {
+                setKijelolt(f.k_foglalas_id);
+                if (szerkesztheto) megnyit('edit', f);
+              }}
               className={cn('flex h-7 items-center border-b border-border/60 text-[12px]', kijelolt === f.k_foglalas_id && 'bg-selection')}
             >
               {oszlopok.map((o) => (

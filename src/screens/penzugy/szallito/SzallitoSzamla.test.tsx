@@ -210,6 +210,14 @@ describe('the supplier invoice entry', () => {
     expect(hivasok('/sor/5').map((k) => k.method)).toEqual(['DELETE']);
   });
 
+  it('hides the whole lines grid under the right of its block', async () => {
+    useJogStore.setState({ tiltasok: { 'szall-szamla/ful/tetel': 'H' } });
+    nyit('/számlák/41');
+    expect(await screen.findByText('63 000 HUF')).toBeInTheDocument();
+    expect(screen.queryByText('Alumínium profil 20×20')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Beolvas' })).toBeNull();
+  });
+
   it('shows neither a result list nor a message when a print run makes no report', async () => {
     valaszok.nyomtatas = () => ({ riportok: [] });
     const u = nyit('/számlák/41');

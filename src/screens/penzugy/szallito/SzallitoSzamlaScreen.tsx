@@ -40,6 +40,7 @@ import { Checkbox } from '@/components/ui/Checkbox';
 import { Loading } from '@/components/ui/Loading';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { useMezoJog } from '@/store/useJogStore';
 import { useSzamlaMuvelet } from '../useSzamlaMuvelet';
 import { SzallSzamlaSorModal } from './SzallSzamlaSorModal';
 import { SzallSzamlaNyomtatModal } from './SzallSzamlaNyomtatModal';
@@ -128,6 +129,8 @@ export function SzallitoSzamlaScreen() {
   const [sorModal, setSorModal] = useState<{ sor: SzallSzamlaSor | null; kulcs: number } | null>(null);
   const [nyomtatNyitva, setNyomtatNyitva] = useState(0);
   const fajlRef = useRef<HTMLInputElement>(null);
+  // the lines' whole block can be hidden by its own key
+  const tetelRejtve = useMezoJog(`${JOG}/ful/tetel`) === 'H';
   const elonezet = useElonezetSor();
   const sorok = r?._sorok ?? [];
   const sor = sorok.find((s) => s.pu_szamla_sor_id === kijelolt) ?? null;
@@ -310,7 +313,7 @@ export function SzallitoSzamlaScreen() {
           )}
         </Card>
       </div>
-      {vanId && r && (
+      {vanId && r && !tetelRejtve && (
         <div className="flex shrink-0 flex-col gap-1.5">
           <div className="flex items-center gap-2">
             <h2 className="text-[13px] font-semibold">Tételek</h2>
