@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { SzvAnyagSor, SzvMunkalapBundle } from '@/api/szvMunkalap';
 import { kepernyo } from '@/components/tesztKepernyo';
+import { elsoMezo } from '@/hooks/useNyitasiFokusz';
 import { useJogStore } from '@/store/useJogStore';
 import { useTabStore } from '@/store/useTabStore';
 import { SzvMunkalapDurastScreen, SzvMunkalapScreen } from './SzvMunkalapScreen';
@@ -145,6 +146,12 @@ describe('service work sheet', () => {
 
     await u.click(screen.getByRole('button', { name: 'Továbbad' }));
     expect(await screen.findByText('szerviz felé úton')).toBeInTheDocument();
+  });
+
+  it('a new sheet\'s keyboard starts on its customer, not on the contact fields after it', async () => {
+    const { container } = kepernyo(<SzvMunkalapScreen />, '/szerviz/munkalapok/új', '/szerviz/munkalapok/:id');
+    expect(await screen.findByRole('heading', { name: 'Új szerviz munkalap' })).toBeInTheDocument();
+    expect(elsoMezo(container)).toBe(screen.getByRole('button', { name: 'Vevő' }));
   });
 
   it('a shop\'s employee starts a new sheet on the own receiving place, and sends it', async () => {
