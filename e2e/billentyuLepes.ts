@@ -146,18 +146,19 @@ export async function eszkozEsErtekcsokkenes(page: Page) {
   await expect(e.getByText('2 db', { exact: true })).toBeVisible();
 }
 
-/** The entrance terminal, signed in as its user: an employee entered with six keys, stamped on the companies' clock. */
-export async function terminalBelepes(page: Page) {
+/** The entrance terminal, signed in as its user: an employee (not yet in) entered with six keys, stamped on the companies' clock. */
+export async function terminalBelepes(page: Page, nev = 'Bolti Borbála') {
   // the terminal sees none of the company's figures on its dashboard
   await expect(page.getByText('Rendelések összértéke')).toHaveCount(0);
   await menuKeresobol(page, 'Beléptetés');
   const valaszto = lathatoLap(page).getByRole('button', { name: /^Munkatárs/ }).first();
   await expect(valaszto).toBeFocused();
-  await page.keyboard.type('Bolti Borbála');
+  await page.keyboard.type(nev);
+  await expect(page.getByRole('option', { name: new RegExp(nev) }).first()).toBeVisible();
   await page.keyboard.press('Enter');
   await expect(lathatoLap(page).getByRole('button', { name: 'Belépés' })).toBeFocused();
   await page.keyboard.press('Enter');
-  const uzenet = lathatoLap(page).getByText(/^Bolti Borbála belépett: \d{4}\.\d{2}\.\d{2} \d{2}:\d{2}$/);
+  const uzenet = lathatoLap(page).getByText(new RegExp(`^${nev} belépett: \\d{4}\\.\\d{2}\\.\\d{2} \\d{2}:\\d{2}$`));
   await expect(uzenet).toBeVisible();
   // stamped on the companies' clock, the one the page and this test read
   const [, e, h, n, o, p] = /(\d{4})\.(\d{2})\.(\d{2}) (\d{2}):(\d{2})$/.exec((await uzenet.textContent())!)!.map(Number);

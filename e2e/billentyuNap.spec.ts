@@ -7,16 +7,33 @@
 // terminal; the dashboard's period chosen. Each user works at a desk of their own (a browser context
 // signed in by keys), and the road creates every record it changes.
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { adatSorok, begepelveValaszt, lathatoLap, menuKeresobol, tabbal } from './segito';
-import { ajanlatBillentyuvel, belepBillentyuvel, elkeszulesBillentyuvel, lapon } from './billentyuLepes';
+import { adatSorok, begepelveValaszt, kiszolgalonak, lapok, lathatoLap, menuKeresobol, tabbal } from './segito';
+import { ajanlatBillentyuvel, belepBillentyuvel, elkeszulesBillentyuvel, eszkozEsErtekcsokkenes, iranyitopultIdoszak, lapon, terminalBelepes } from './billentyuLepes';
+import { szervizKor } from './billentyuSzerviz';
 
-/** A desk of its own for a user: a fresh browser context, signed in by keys. */
+const asztalok: Page[] = [];
+
+/**
+ * A desk of its own for a user: a fresh browser context, signed in by keys. Every pointer press on its
+ * pages is counted, so that the road's end can show that not one was made.
+ */
 async function munkahely(browser: Browser, nev: string) {
   const k = await browser.newContext();
+  await k.addInitScript(() => {
+    const w = window as unknown as { egerLenyomas: number };
+    w.egerLenyomas = 0;
+    for (const esemeny of ['pointerdown', 'mousedown', 'wheel', 'dblclick']) addEventListener(esemeny, () => (w.egerLenyomas += 1), true);
+  });
   const page = await k.newPage();
+  asztalok.push(page);
   await belepBillentyuvel(page, nev);
   return page;
 }
+
+// each desk's context goes with its test
+test.afterEach(async () => {
+  for (const page of asztalok.splice(0)) await page.context().close();
+});
 
 const CIKK = 'K516';
 
@@ -223,4 +240,35 @@ test('a day by keys: quote → order → production → receipt → scrapping �
     await expect(lathatoLap(page).getByRole('heading', { name: /^Szett összerakás — SZR-\d{4}-\d{4}$/ })).toBeVisible();
     await lapon(page);
   });
+
+  const bolt = await munkahely(browser, 'bolt');
+  const szerviz = await munkahely(browser, 'szerviz');
+  await test.step('a machine’s round trip by keys: the shop takes it in and sends it, the service takes it in, does it and sends it back, the shop takes it back', async () => {
+    await szervizKor(bolt, szerviz);
+  });
+
+  await test.step('an asset opened from the register by Enter, a depreciation run given its assets by keys', async () => {
+    await eszkozEsErtekcsokkenes(iroda);
+  });
+
+  await test.step('an employee entered at the terminal', async () => {
+    // an employee of the road's own, whom no other road enters
+    const betuk = String.fromCharCode(...[...String(Date.now()).slice(-6)].map((c) => 97 + Number(c)));
+    const nev = `Napúti ${betuk[0]!.toUpperCase()}${betuk.slice(1)}`;
+    const [vezeteknev, keresztnev] = nev.split(' ');
+    await kiszolgalonak(iroda, 'POST', '/munkatars', { vezeteknev, keresztnev });
+    await terminalBelepes(await munkahely(browser, 'terminal'), nev);
+  });
+
+  await test.step('the dashboard’s period chosen by keys', async () => {
+    // back to the dashboard by the sidebar's button, reached by Shift+Tab from the screen
+    const gomb = iroda.getByRole('complementary', { name: 'Oldalsáv' }).getByRole('button', { name: 'Irányítópult' });
+    await tabbal(iroda, gomb, true, 80);
+    await iroda.keyboard.press('Enter');
+    await expect(lapok(iroda).filter({ hasText: 'Irányítópult' })).toHaveAttribute('aria-selected', 'true');
+    await iranyitopultIdoszak(iroda);
+  });
+
+  // the whole day went by without one mouse event on any desk
+  for (const page of asztalok) expect(await page.evaluate(() => (window as unknown as { egerLenyomas: number }).egerLenyomas)).toBe(0);
 });
