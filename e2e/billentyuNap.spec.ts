@@ -37,6 +37,19 @@ test.afterEach(async () => {
 
 const CIKK = 'K516';
 
+/** A new stock document from its list by keys: the list's "Új" reached by Shift+Tab, Enter; answers the new document's screen. */
+async function ujListabol(page: Page, menu: string, racs: string, cim: string) {
+  await menuKeresobol(page, menu);
+  const l = lathatoLap(page);
+  await expect(adatSorok(l.getByRole('grid', { name: racs })).first()).toBeVisible();
+  await tabbal(page, l.getByRole('button', { name: 'Új', exact: true }), true);
+  await page.keyboard.press('Enter');
+  const uj = lathatoLap(page);
+  await expect(uj.getByRole('heading', { name: cim })).toBeVisible();
+  await lapon(page);
+  return uj;
+}
+
 /** A stock document's new line by keys: its button, the item typed into its picker, one piece, Enter. */
 async function bizonylatSor(page: Page, ablak: string, cikk: string) {
   const l = lathatoLap(page);
@@ -178,20 +191,17 @@ test('a day by keys: quote → order → production → receipt → scrapping �
     await tabbal(page, racs);
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
-    await expect(lathatoLap(page).getByRole('heading', { name: `Gyártás beérkeztetés — ${bevet}` })).toBeVisible();
+    const lap = lathatoLap(page);
+    await expect(lap.getByRole('heading', { name: `Gyártás beérkeztetés — ${bevet}` })).toBeVisible();
+    // the completion's receipt keeps who recorded it
+    await expect(lap.getByText('Rögzítő:')).toBeVisible();
+    await expect(lap).not.toContainText(/Rögzítő:\s*—/);
     await lapon(page);
   });
 
   await test.step('a piece scrapped by keys: created, its line, approved with its printout', async () => {
     const page = iroda;
-    await menuKeresobol(page, 'Selejtezés lekérdező');
-    const l = lathatoLap(page);
-    await expect(adatSorok(l.getByRole('grid', { name: 'Selejtezések' })).first()).toBeVisible();
-    await tabbal(page, l.getByRole('button', { name: 'Új', exact: true }), true);
-    await page.keyboard.press('Enter');
-    const uj = lathatoLap(page);
-    await expect(uj.getByRole('heading', { name: 'Selejtezés — új' })).toBeVisible();
-    await lapon(page);
+    const uj = await ujListabol(page, 'Selejtezés lekérdező', 'Selejtezések', 'Selejtezés — új');
     const raktar = uj.getByRole('combobox', { name: 'Raktár' });
     await tabbal(page, raktar);
     await page.keyboard.type('Debreceni');
@@ -212,14 +222,7 @@ test('a day by keys: quote → order → production → receipt → scrapping �
 
   await test.step('a set assembled by keys: its warehouses and set typed, Enter creates it, approved', async () => {
     const page = iroda;
-    await menuKeresobol(page, 'Szett összerakás lekérdező');
-    const l = lathatoLap(page);
-    await expect(adatSorok(l.getByRole('grid', { name: 'Szett összerakások' })).first()).toBeVisible();
-    await tabbal(page, l.getByRole('button', { name: 'Új', exact: true }), true);
-    await page.keyboard.press('Enter');
-    const uj = lathatoLap(page);
-    await expect(uj.getByRole('heading', { name: 'Szett összerakás — új' })).toBeVisible();
-    await lapon(page);
+    const uj = await ujListabol(page, 'Szett összerakás lekérdező', 'Szett összerakások', 'Szett összerakás — új');
     for (const nev of ['Szett raktár', 'Anyag raktár']) {
       const raktar = uj.getByRole('combobox', { name: nev });
       await tabbal(page, raktar);
