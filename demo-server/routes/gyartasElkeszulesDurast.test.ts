@@ -28,6 +28,10 @@ describe('completion by production sheet, Durast edition', () => {
       .pluck()
       .get(GYLAP_SEED.ut);
     expect(hely).toBe('1.5');
+    // its receipt is found in the receipts' list by its number, under the user who recorded it
+    const lista = (await get(`/gyartas-beerkeztetes?kereso=${v.iktatoszam as string}`)) as { data: Sor[] };
+    expect(lista.data).toHaveLength(1);
+    expect(lista.data[0]!.t_user_nev).toEqual(expect.any(String));
   });
 
   it('prints the CE and series labels of a CE-marked item only, with copies clamped to 10', async () => {

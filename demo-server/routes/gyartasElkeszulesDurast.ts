@@ -103,7 +103,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (kert !== null && !db.prepare('SELECT 1 FROM k_tarhely WHERE k_tarhely_id = ? AND k_egyseg_id = ?').get(kert, egyseg)) hiba('A tárhely nem a választott raktárban van.');
       const helyId = kert ?? (r.tarolasi_hely_ === 1 ? ((hely(egyseg, ALAP_HELY)?.k_tarhely_id as number | undefined) ?? null) : null);
       if (r.tarolasi_hely_ === 1 && helyId === null) hiba(`A(z) ${r.nev} raktárban nincs ${ALAP_HELY} tárhely: válassz tárhelyet.`);
-      const bId = lejelentes(db, String(l.ti_munkaszam_id), pont(menny), datumSzoveg(new Date()), egyseg);
+      const bId = lejelentes(db, String(l.ti_munkaszam_id), pont(menny), datumSzoveg(new Date()), egyseg, req.munkatars?.sm_munkatars_id ?? null);
       if (helyId !== null) {
         const sorId = db.prepare('SELECT ti_beerkeztetes_sor_id FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_id = ?').pluck().get(bId) as number;
         gybTarhelySor(db, sorId);

@@ -23,6 +23,7 @@ import { datumSzoveg } from '../conventions';
 import { kovetkezoSorszam, evesElotag } from '../sorszam';
 import { atlagAr, cikkOnkoltseg, keszletValtozik } from '../keszletValtozas';
 import { felhKeszletKonyvel } from '../routes/felhasznalas';
+import { gybKereso } from '../routes/gyartasBeerkeztetes';
 import { osszead, oszt, rovidit, szoroz, kerekit, tizedesOlvas, tizedesPont, tizedesHasonlit, type Tizedes } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
@@ -285,14 +286,20 @@ export function lapEgysegKoltseg(db: Database.Database, id: string): Tizedes {
   return rovidit(kerekit(oszt(osszes, darab)!, 4));
 }
 
-export function lejelentes(db: Database.Database, id: string, mennyiseg: string, datum: string, cel: string = GYLAP_SEED.uzem): number {
+export function lejelentes(db: Database.Database, id: string, mennyiseg: string, datum: string, cel: string = GYLAP_SEED.uzem, rogzito: number | null = null): number {
   const lap = db.prepare('SELECT ck_cikk_id, mennyiseg FROM munkaszam WHERE ti_munkaszam_id = ?').get(id) as { ck_cikk_id: string; mennyiseg: string };
   const uzem = GYLAP_SEED.uzem;
   // the product comes into the receiving warehouse (the plant's by default); the materials go from the plant
   let lot = db.prepare('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND gyari_szam IS NULL ORDER BY k_keszlet_id LIMIT 1').pluck().get(lap.ck_cikk_id, cel) as number | undefined;
   lot ??= Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, ?, 0)').run(lap.ck_cikk_id, cel).lastInsertRowid);
   const szam = kovetkezoSorszam(db, { tabla: 'ti_beerkeztetes', oszlop: 'iktatoszam', elotag: evesElotag('GYB', datum), jegy: 4 });
-  const bId = Number(db.prepare('INSERT INTO ti_beerkeztetes (iktatoszam, datum, k_egyseg_id, rogzites, megjegyzes) VALUES (?, ?, ?, ?, ?)').run(szam, datum, cel, `${datum} 12:00`, `Gyártási lap ${id} lejelentése`).lastInsertRowid);
+  const bId = Number(
+    db
+      .prepare('INSERT INTO ti_beerkeztetes (iktatoszam, datum, k_egyseg_id, sm_munkatars_id, rogzites, megjegyzes) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(szam, datum, cel, rogzito, `${datum} 12:00`, `Gyártási lap ${id} lejelentése`).lastInsertRowid,
+  );
+  // the receipt is found in its list by its number, as every receipt is
+  gybKereso(db, bId);
   const termekMee = db.prepare('SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(lap.ck_cikk_id) as string | null;
   // the product comes in at its cost, priced before its materials leave the plant's stock
   const koltseg = tizedesPont(lapEgysegKoltseg(db, id));

@@ -12,6 +12,7 @@ import { ExternalLink, Factory } from 'lucide-react';
 import { hibaSzovege, utId } from '@/api/client';
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
+import { NYITO_FOKUSZ } from '@/hooks/useNyitasiFokusz';
 import { usePane } from '@/hooks/usePane';
 import { useTabStore } from '@/store/useTabStore';
 import { DialogMezo, type SorDialogusAllapot } from '@/components/SorDialogus';
@@ -137,10 +138,14 @@ export interface KeszletCikkMezoProps {
   placeholder?: string;
   /** the caption's own tooltip, over the whole picker */
   tooltip?: string;
+  /** a new line's work starts on its item (off where a scanner's field stands before it) */
+  kezdo?: boolean;
 }
 
 /** The item of the line, searched by number, name or barcode, with the button that opens it in its own tab. */
-export function KeszletCikkMezo({ jog, cikk, cikkNev, disabled, oszlopok, panelClassName, filterKey, onSearch, onSelect, placeholder = 'Cikkszám / cikk neve / vonalkód…', tooltip }: KeszletCikkMezoProps) {
+export function KeszletCikkMezo({
+  jog, cikk, cikkNev, disabled, oszlopok, panelClassName, filterKey, onSearch, onSelect, placeholder = 'Cikkszám / cikk neve / vonalkód…', tooltip, kezdo = true,
+}: KeszletCikkMezoProps) {
   const pane = usePane();
   const kereso = (
     <MultiColSearchSelect
@@ -159,7 +164,8 @@ export function KeszletCikkMezo({ jog, cikk, cikkNev, disabled, oszlopok, panelC
     />
   );
   return (
-    <div className="flex items-end gap-2">
+    // the window opens on the item while the line has none: its warehouse is the document's already
+    <div className="flex items-end gap-2" {...(kezdo && !cikk ? NYITO_FOKUSZ : {})}>
       {tooltip ? (
         <Tooltip content={tooltip}>
           <div className="min-w-0 flex-1">{kereso}</div>

@@ -148,6 +148,12 @@ describe('service work sheet', () => {
     expect(await screen.findByText('szerviz felé úton')).toBeInTheDocument();
   });
 
+  it('a new sheet\'s keyboard starts on its customer, not on the contact fields after it', async () => {
+    const { container } = kepernyo(<SzvMunkalapScreen />, '/szerviz/munkalapok/új', '/szerviz/munkalapok/:id');
+    expect(await screen.findByRole('heading', { name: 'Új szerviz munkalap' })).toBeInTheDocument();
+    expect(elsoMezo(container)).toBe(screen.getByRole('button', { name: 'Vevő' }));
+  });
+
   it('a shop\'s employee starts a new sheet on the own receiving place, and sends it', async () => {
     server.use(http.get(`${A}/szerviz/munkalap/lov/bundle`, () => HttpResponse.json({ ...LOV, atvetel_helye: [{ id: '2', nev: 'Debreceni bolt' }, ...LOV.atvetel_helye], alap_atvetel_helye_id: '3' })));
     const u = userEvent.setup({ delay: null });

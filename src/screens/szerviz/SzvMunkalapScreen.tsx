@@ -41,7 +41,6 @@ import {
   type SzvValtozat,
 } from '@/api/szvMunkalap';
 import { usePane } from '@/hooks/usePane';
-import { NYITO_FOKUSZ } from '@/hooks/useNyitasiFokusz';
 import { useTabStore } from '@/store/useTabStore';
 import { ReadonlyGrid } from '@/components/ui/ReadonlyGrid';
 import { fajlBase64 } from '@/components/bizonylat';
@@ -52,6 +51,7 @@ import { szvLepesCel } from '@/lib/szvStatusz';
 import { cn } from '@/lib/utils';
 import { useRefreshStore } from '@/store/useRefreshStore';
 import { hibaSzovege, useRekordKarbantarto, type Mezok } from '@/components/RekordKarbantarto';
+import { NYITO_FOKUSZ } from '@/hooks/useNyitasiFokusz';
 import { NaploModal } from '@/components/NaploModal';
 import { kotottFul, SorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
 import { Card } from '@/components/ui/Card';
@@ -448,25 +448,25 @@ function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }
       <div className="flex flex-wrap gap-2">
         <Card className="flex min-w-0 flex-1 flex-col gap-2 p-3" aria-label="Vevő és gép">
           <div className="flex flex-wrap items-end gap-3">
-            {/* the sheet starts on its customer, the typed name and contacts after it */}
-            <div {...NYITO_FOKUSZ}>
-            <MultiColSearchSelect
-              label="Vevő"
-              width={280}
-              panelClassName="w-[480px]"
-              display={partnerNev ?? r.pn_torzs_cegnev ?? ''}
-              placeholder="Vevő neve…"
-              disabled={!szerk}
-              minChars={0}
-              columns={[{ label: 'Kód', width: 60 }, { label: 'Név', width: '2fr' }]}
-              onSearch={async (t) => (await fetchSzvPartnerLov(t.trim())).map((p) => ({ id: p.pn_torzs_id, cols: [p.pn_torzs_id, p.cegnev] }))}
-              onSelect={(h) => {
-                setPartnerNev(h.cols[1] ?? '');
-                if (ujE) k.modosit({ pn_torzs_id: String(h.id), pn_torzs_cegnev: h.cols[1] ?? '' });
-                else valaszt('pn_torzs_id', String(h.id));
-              }}
-              jogId={`${JOG}/fej/pn_torzs_id`}
-            />
+            {/* a new sheet's work starts on its customer, ahead of the contact fields */}
+            <div className="contents" {...(ujE ? NYITO_FOKUSZ : {})}>
+              <MultiColSearchSelect
+                label="Vevő"
+                width={280}
+                panelClassName="w-[480px]"
+                display={partnerNev ?? r.pn_torzs_cegnev ?? ''}
+                placeholder="Vevő neve…"
+                disabled={!szerk}
+                minChars={0}
+                columns={[{ label: 'Kód', width: 60 }, { label: 'Név', width: '2fr' }]}
+                onSearch={async (t) => (await fetchSzvPartnerLov(t.trim())).map((p) => ({ id: p.pn_torzs_id, cols: [p.pn_torzs_id, p.cegnev] }))}
+                onSelect={(h) => {
+                  setPartnerNev(h.cols[1] ?? '');
+                  if (ujE) k.modosit({ pn_torzs_id: String(h.id), pn_torzs_cegnev: h.cols[1] ?? '' });
+                  else valaszt('pn_torzs_id', String(h.id));
+                }}
+                jogId={`${JOG}/fej/pn_torzs_id`}
+              />
             </div>
             {szoveg('pontos_nev', 'Pontos név', 200)}
             {szoveg('teljes_szam', 'Telefon', 140)}

@@ -174,6 +174,11 @@ describe('the scrapping line dialog', () => {
     await userEvent.click(await screen.findByRole('option', { name: /Alátét 8 mm/ }));
   };
 
+  it('a new line opens on its item, the warehouse standing as the document\'s', async () => {
+    nyit();
+    await waitFor(() => expect(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cikk' })).toHaveFocus());
+  });
+
   it('an item without a movement unit takes its stock unit and the default lot; 2 cartons become 24 pieces', async () => {
     const onMentve = nyit();
     await valaszt();

@@ -195,6 +195,7 @@ export function SzetRakSorModal({ open, onClose, szetRakId, anyagEgyseg, fejDatu
     >
       <VonalkodMezo jog={JOG} v={vonalkod} tooltip="Vonalkód olvasó: a vonalkódból kitölti a cikket (Enter)" readOnly={!anyagEgyseg || !sz('ck_vonalkod_id')} className="w-[260px]" />
       <KeszletCikkMezo
+        kezdo={false}
         jog={JOG}
         cikk={cikk?.id ?? ''}
         cikkNev={cikk?.nev ?? ''}
