@@ -29,7 +29,7 @@ afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 describe('the delivery note from places', () => {
-  it('sends only the ticked rows still in the list, shows their count, and opens the note made', async () => {
+  it('keeps a tick across a new search, sends every ticked row, counts those off the list, and opens the note made', async () => {
     kepernyo(<TarhelybolSzallitoScreen />, '/tárhelyről-szállítólevél');
     const u = userEvent.setup({ delay: null, pointerEventsCheck: 0 });
     await u.click(screen.getByRole('button', { name: 'Készít' }));
@@ -39,12 +39,12 @@ describe('the delivery note from places', () => {
     expect(within(racs).getAllByText('12,35')).toHaveLength(2);
     await u.click(within(racs).getAllByRole('checkbox', { name: 'Kijelölés' })[0]!);
     expect(screen.getByText(/kijelölve: 1/)).toBeInTheDocument();
-    // a new search hides the ticked K501; the tick stays but is not sent
+    // a new search hides the ticked K501; the tick stays, is counted as off the list, and is sent
     await u.type(screen.getByLabelText('Kereső'), 'K502{Enter}');
     await waitFor(() => expect(within(racs).getAllByRole('checkbox', { name: 'Kijelölés' })).toHaveLength(1));
-    expect(screen.getByText(/kijelölve: 0/)).toBeInTheDocument();
+    expect(screen.getByText(/kijelölve: 1 \(ebből a listán kívül: 1\)/)).toBeInTheDocument();
     await u.click(within(racs).getByRole('checkbox', { name: 'Kijelölés' }));
-    expect(screen.getByText(/kijelölve: 1/)).toBeInTheDocument();
+    expect(screen.getByText(/kijelölve: 2 \(ebből a listán kívül: 1\)/)).toBeInTheDocument();
     await u.click(screen.getByRole('button', { name: 'Készít' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('Az átadó raktár kötelező!');
     // the warehouse filters the list too: wait for it before making
@@ -56,7 +56,7 @@ describe('the delivery note from places', () => {
     expect(k).toHaveTextContent('Készíthetem a szállítólevelet?');
     await u.click(within(k).getByRole('button', { name: 'Megerősítés' }));
     await waitFor(() => expect(megnyitottFulek()).toEqual([['Szállítólevél — 140', '/szállítólevél/140']]));
-    expect(keszitesek[0]).toMatchObject({ idk: ['2'], mi_keszul: 'Vevői', k_egyseg_id: '2', pn_torzs_id: null, kerelem_id: expect.any(String) });
+    expect(keszitesek[0]).toMatchObject({ idk: ['1', '2'], mi_keszul: 'Vevői', k_egyseg_id: '2', pn_torzs_id: null, kerelem_id: expect.any(String) });
     expect(await screen.findByText('A szállítólevél elkészült.')).toBeInTheDocument();
   });
 });

@@ -1,9 +1,9 @@
 /**
  * "Szállítólevél tárhelyről" (Pelvo edition) at "/tárhelyről-szállítólevél": the stock lying on storage
  * places, ticked row by row, becomes a customer delivery note (produced goods against their order, or
- * any item) or an internal transfer to a place of a receiving warehouse. Only the ticked rows of the
- * list on screen are sent, and their count stands above the list, so nothing ticked under an earlier
- * filter goes unseen into the document.
+ * any item) or an internal transfer to a place of a receiving warehouse. A tick outlives a change of
+ * the filters and every ticked row is sent; the count above the list holds all ticks, and tells apart
+ * those the list on screen does not show, so nothing ticked under an earlier filter goes unseen.
  */
 import { useMemo, useState } from 'react';
 import { ClipboardList, Package, Truck } from 'lucide-react';
@@ -30,7 +30,7 @@ import { datumbol, formatDisplay } from '@/lib/dateRange';
 import { kerekit, rovidit, tizedesHasonlit, tizedesOlvas, tizedesSzoveg, type Tizedes } from '@/lib/szam';
 import { cn } from '@/lib/utils';
 import { GongyolegValaszto } from '@/components/GongyolegValaszto';
-import { JeloloMennyisegRacs, kijeloltSorok, type JeloloOszlop } from '@/components/JeloloMennyisegRacs';
+import { JeloloMennyisegRacs, type JeloloOszlop } from '@/components/JeloloMennyisegRacs';
 import { MasbolKeszito } from '@/components/MasbolKeszito';
 import { Card } from '@/components/ui/Card';
 import { DatePicker } from '@/components/ui/DatePicker';
@@ -94,14 +94,16 @@ export function TarhelybolSzallitoScreen() {
   const lov = useKulcsosBetoltes('lov', fetchTszLov);
   const lista = useKulcsosBetoltes(`${egyseg ?? ''}|${keresoKuldott}|${ujra}`, () => fetchTszSorok(egyseg, keresoKuldott));
   const sorok = useMemo(() => lista.adat ?? [], [lista.adat]);
-  const jeloltSorok = kijeloltSorok(sorok, (s) => s.k_keszlet_tarhely_id, jeloltek).map((x) => x.sor);
+  const jeloltIdk = [...jeloltek.keys()];
+  const latszik = useMemo(() => new Set(sorok.map((s) => s.k_keszlet_tarhely_id)), [sorok]);
+  const rejtettJelolt = lista.tolt ? 0 : jeloltIdk.filter((id) => !latszik.has(id)).length;
   const aktiv = sorok.find((s) => s.k_keszlet_tarhely_id === aktivId) ?? null;
   const rendeles = useKulcsosBetoltes(aktiv?.k_rendeles_id ? `${aktiv.k_rendeles_id}|${ujra}` : null, () => fetchTszRendeles(aktiv!.k_rendeles_id!));
   const belso = mit === 'Belső';
 
   const keszito = useMasbolKeszito({
     ellenorzesek: () => [
-      [jeloltSorok.length === 0, 'Nincs kijelölt tétel !'],
+      [jeloltIdk.length === 0, 'Nincs kijelölt tétel !'],
       [!telj, 'A teljesítés dátuma kötelező!'],
       [!kelt, 'A bizonylat kelte kötelező!'],
       [mit !== 'Legy' && !egyseg, 'Az átadó raktár kötelező!'],
@@ -111,7 +113,7 @@ export function TarhelybolSzallitoScreen() {
     keszit: (kerelemId) =>
       keszitTszSzallito(
         {
-          idk: jeloltSorok.map((s) => s.k_keszlet_tarhely_id),
+          idk: jeloltIdk,
           mi_keszul: mit,
           pn_torzs_id: belso ? null : (vevo?.id ?? null),
           k_egyseg_id: egyseg,
@@ -309,7 +311,7 @@ export function TarhelybolSzallitoScreen() {
       <div className="flex h-[300px] shrink-0 flex-col">
         <JeloloMennyisegRacs
           nev="Tárhely készletek"
-          cim={`Tárhely készletek (${sorok.length} db) · kijelölve: ${jeloltSorok.length}`}
+          cim={`Tárhely készletek (${sorok.length} db) · kijelölve: ${jeloltIdk.length}${rejtettJelolt ? ` (ebből a listán kívül: ${rejtettJelolt})` : ''}`}
           jog={`${JOG}/v_k_keszlet_tarhely_tree`}
           oszlopok={oszlopok}
           sorok={sorok}
