@@ -162,6 +162,7 @@ export function FokonyviKartonScreen() {
             items={lov?.szamla.map((e) => ({ id: e.id, cols: [e.id, e.nev] })) ?? null}
             value={a.ellSzla}
             display={(i) => `${i.cols[0] ?? ''} ${i.cols[1] ?? ''}`.trim()}
+            clearable
             disabled={ellMod !== null}
             onChange={(v) => set('ellSzla', v)}
           />

@@ -234,6 +234,8 @@ export function LovTartomany({
         items={items}
         value={ertek}
         display={(i) => `${i.cols[0] ?? ''} ${i.cols[1] ?? ''}`.trim()}
+        // either side of a range may be left open again once chosen
+        clearable
         disabled={mod !== null}
         onChange={set}
       />

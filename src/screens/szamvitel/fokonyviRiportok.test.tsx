@@ -110,6 +110,21 @@ describe('the ledger report launchers', () => {
     expect(kuldott[0]).toMatchObject({ ut: 'dimenzio-lista', body: { tipus: 'ti_munkaszam_id', ktsg_id: [], ktsg_nev: [], csoport: '', csoport_b: '', formatum: 'PDF' } });
   });
 
+  it('an account range side chosen once can be left open again', async () => {
+    const u = userEvent.setup();
+    kepernyo(<dimLista.DimenzioListaScreen />, '/számvitel/dimenzió-lista');
+    await u.click(await screen.findByRole('button', { name: 'Főkönyvi szám (tól)' }));
+    await u.click(await screen.findByRole('option', { name: /311/ }));
+    expect(screen.getByRole('button', { name: 'Főkönyvi szám (tól)' })).toHaveTextContent('311 Vevők');
+    await u.click(screen.getByRole('button', { name: 'Főkönyvi szám (tól)' }));
+    await u.click(await screen.findByRole('option', { name: '—' }));
+    await u.click(screen.getByRole('button', { name: 'Nyomtat' }));
+    await u.click(within(await screen.findByRole('dialog', { name: 'Nyomtatás' })).getByRole('button', { name: 'Nyomtat' }));
+    await waitFor(() => expect(megnyit).toHaveBeenCalled());
+    await (megnyit.mock.calls[0]![0] as { pdf: () => Promise<unknown> }).pdf();
+    expect(kuldott[0]!.body).toMatchObject({ szla_tol: '', szla_ig: '' });
+  });
+
   it('the card by dimension restores a D grouping with three values once the D values are in', async () => {
     const u = userEvent.setup();
     mentettSet = [mezoS('p_csoport', 'dimenzio_d'), ...mezoA('p_ktsg_id', ['EXP', 'BEL', 'EU'])].map((m, i) => ({ ...m, rp_riport_mentes_id: 7, sorszam: i }));
