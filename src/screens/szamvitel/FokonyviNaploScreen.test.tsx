@@ -75,4 +75,18 @@ describe('the ledger journal launcher', () => {
     await (megnyit.mock.calls[0]![0] as { pdf: () => Promise<unknown> }).pdf();
     expect(kuldott[0]).toMatchObject({ naplo: '6', rendez: 'DATUM', iktat_tol: '', formatum: 'PDF' });
   });
+
+  it('finds a journal by its code or its name in the search box of the journal list', async () => {
+    kepernyo(<FokonyviNaploScreen />, '/számvitel/főkönyvi-napló');
+    const u = userEvent.setup();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Napló' })).toHaveTextContent('6 Bank napló'));
+    await u.click(screen.getByRole('button', { name: 'Napló' }));
+    const kereso = await screen.findByRole('textbox', { name: 'Keresés…' });
+    await u.type(kereso, 'kézi');
+    const lista = screen.getByRole('listbox', { name: 'Napló' });
+    expect(within(lista).getAllByRole('option').map((o) => o.textContent)).toEqual([expect.stringContaining('Kézi könyvelés')]);
+    await u.clear(kereso);
+    await u.type(kereso, '6');
+    expect(within(lista).getAllByRole('option').map((o) => o.textContent)).toEqual([expect.stringContaining('Bank napló')]);
+  });
 });

@@ -161,6 +161,7 @@ export function FokonyviNaploScreen() {
                 label="Napló"
                 width={260}
                 jogId={`${JOG}/par/p_naplo`}
+                searchable
                 columns={[
                   { label: 'Napló', width: 60 },
                   { label: 'Név', width: '1fr' },
