@@ -238,7 +238,7 @@ export function KiszedesiUtasitasLekerdezoDurastScreen() {
         durast={{ vanJoga }}
         onClose={() => setModal(null)}
         onSaved={valtozott}
-        onThValt={(id) => nyit('Tárhely váltás', `/tárhely-váltás/${encodeURIComponent(String(id))}`)}
+        onThValt={(id) => nyit(`Tárhely váltás — ${modal.tarhely?.k_th_valt_iktato || id}`, `/tárhely-váltás/${encodeURIComponent(String(id))}`)}
       />
       )}
       <UtasitasNyomtatModal

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { KiszedesFej, KiszedesSor } from '@/api/kiszedesiUtasitasKarb';
-import { kepernyo } from '@/components/tesztKepernyo';
+import { kepernyo, megnyitottFulek } from '@/components/tesztKepernyo';
 import { KiszedesiUtasitasLekerdezoScreen } from './KiszedesiUtasitasLekerdezoScreen';
 import { szuroOsszegzes } from './KiszedesiUtasitasLekerdezoDurastScreen';
 
@@ -88,6 +88,27 @@ describe('the instruction maintenance', () => {
     await u.click(await within(screen.getByRole('grid', { name: 'Kiszedési tételek' })).findByRole('row', { name: /K512/ }));
     expect(screen.getByRole('button', { name: 'Új tárhelyezés' })).toBeDisabled();
     expect(screen.getByRole('checkbox', { name: 'Marad az eredeti helyén?' })).toBeDisabled();
+  });
+
+  it('a delivered placement opens read-only, and its transfer still opens under its document number', async () => {
+    server.use(
+      http.get(`${API}/sor/:sorId/tarhely`, () =>
+        HttpResponse.json({
+          rows: [{ k_th_valt_sor_id: 31, k_th_valt_id: 9, k_tarhely_id: 4, k_tarhely_nev: 'A/01/1', mennyiseg_tarhely: '3', tarhely_mee: 'db', k_uj_tarhely_nev: 'KOM', k_th_valt_iktato: 'TV-2025-009', gyari_szam: null, lejarati_ido: null }],
+        }),
+      ),
+    );
+    const u = userEvent.setup();
+    kepernyo(<KiszedesiUtasitasLekerdezoScreen />, '/kiszedési-utasítások');
+    await u.click(await waitFor(() => utasitas('HA-09')));
+    await u.click(await within(screen.getByRole('grid', { name: 'Kiszedési tételek' })).findByRole('row', { name: /K512/ }));
+    await u.click(await screen.findByRole('button', { name: 'A tárhelyezés részletei, módosítása, törlése' }));
+    const d = await screen.findByRole('dialog', { name: 'Tárhelyezés' });
+    expect(within(d).getByRole('note')).toHaveTextContent('Már szállítózott kiszedés: a tárhelyezés nem módosítható.');
+    expect(within(d).getByRole('button', { name: 'Mentés' })).toBeDisabled();
+    await u.click(within(d).getByRole('button', { name: 'Th.vált.' }));
+    expect(megnyitottFulek()).toEqual([['Tárhely váltás — TV-2025-009', '/tárhely-váltás/9']]);
+    expect(screen.queryByRole('dialog', { name: 'Tárhelyezés' })).not.toBeInTheDocument();
   });
 });
 

@@ -271,7 +271,7 @@ export function KiszedesiUtasitasLekerdezoScreen() {
         szallitozva={szallitozva}
         onClose={() => setModal(null)}
         onSaved={mindent}
-        onThValt={(id) => useTabStore.getState().openTab('Tárhely váltás', `/tárhely-váltás/${encodeURIComponent(String(id))}`, pane)}
+        onThValt={(id) => thValtNyit(id, modal.tarhely?.k_th_valt_iktato ?? null)}
       />
       )}
       <UtasitasNyomtatModal
