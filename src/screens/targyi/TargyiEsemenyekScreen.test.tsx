@@ -44,7 +44,7 @@ describe('the fixed asset event list', () => {
     expect(await screen.findByText('B-120')).toBeInTheDocument();
     expect(screen.queryByText('B-50')).toBeNull();
     // the first event's further data
-    expect(screen.getByText('KH-1')).toBeInTheDocument();
+    expect(await screen.findByText('KH-1')).toBeInTheDocument();
     await u.click(screen.getByRole('button', { name: 'Következő oldal' }));
     expect(await screen.findByText('B-50')).toBeInTheDocument();
     expect(hivasok.at(-1)).toBe('||2|50');
