@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { fetchCikkKiegFej, fetchCikkKiegLista, fetchKapcsCikkLov, fetchKapcsCikkek, mentCikkKapcs, torlesCikkKiegSor, type CikkKapcs } from './cikkTorzs';
+import { fetchCikkKiegFej, fetchCikkKiegLista, fetchKapcsCikkLov, fetchKapcsCikkek, mentCikkKapcs, torlesCikkKieg, torlesCikkKiegSor, type CikkKapcs } from './cikkTorzs';
 
 const keresek: { method: string; url: URL; body?: unknown }[] = [];
 const server = setupServer(
@@ -11,6 +11,7 @@ const server = setupServer(
   }),
   http.get('*/api/demo1/cikk-kieg/:id', () => HttpResponse.json({ ck_kiegeszito_id: null, nev: '' })),
   http.delete('*/api/demo1/cikk-kieg/sor/:id', () => HttpResponse.json([])),
+  http.delete('*/api/demo1/cikk-kieg/:id', () => HttpResponse.json({ error: ['A tulajdonság cikkeken van.', 'Nem törölhető.'] })),
   http.get('*/api/demo1/cikk-kapcs/cikkek', ({ request }) => {
     keresek.push({ method: 'GET', url: new URL(request.url) });
     return HttpResponse.json({ data: [], total: 0, last_page: 1 });
@@ -52,6 +53,10 @@ describe('the property list request', () => {
   it('reads the head of a new property without a code, and an empty value list after the last delete', async () => {
     expect((await fetchCikkKiegFej('új')).ck_kiegeszito_id).toBeNull();
     expect(await torlesCikkKiegSor('3')).toEqual([]);
+  });
+
+  it('joins a list-valued error with a bare comma', async () => {
+    await expect(torlesCikkKieg('SZIN')).rejects.toThrow('A tulajdonság cikkeken van.,Nem törölhető.');
   });
 });
 

@@ -366,6 +366,8 @@ export interface CikkKiegSzuro {
 export type CikkKiegMezok = Partial<Record<'nev' | 'mee' | 'megjegyzes' | 'tooltip' | 'maszk' | 'multi_select' | 'masik_select', string | null> & Record<'cikkes_' | 'kotelezo_sor_' | 'leiras_', 0 | 1>>;
 
 const KG = '/cikk-kieg';
+// these answers join a list of error texts with a bare comma
+const KG_ELV = ',';
 
 export async function fetchCikkKiegLista(sz: CikkKiegSzuro, page: number, perPage: number, knownTotal: number | null): Promise<ListaOldal<CikkKiegListaSor>> {
   const params = listaParameterek({ q: sz.q, ertek: sz.ertek }, page, perPage, knownTotal);
@@ -373,17 +375,17 @@ export async function fetchCikkKiegLista(sz: CikkKiegSzuro, page: number, perPag
     params.sort_by = sz.sort_by;
     params.sort_dir = sz.sort_dir ?? 'asc';
   }
-  return listaOldal(await valasz<ListaValasz<CikkKiegListaSor>>(client.get(KG, { params })));
+  return listaOldal(await valasz<ListaValasz<CikkKiegListaSor>>(client.get(KG, { params }), KG_ELV));
 }
 /** The head of a property; "új" gives the starting head of a new one, without a code. */
-export const fetchCikkKiegFej = (id: string) => valasz<CikkKiegFej>(client.get(`${KG}/${utId(id)}`));
-export const createCikkKieg = (f: CikkKiegMezok) => valasz<CikkKiegFej>(client.post(KG, f));
+export const fetchCikkKiegFej = (id: string) => valasz<CikkKiegFej>(client.get(`${KG}/${utId(id)}`), KG_ELV);
+export const createCikkKieg = (f: CikkKiegMezok) => valasz<CikkKiegFej>(client.post(KG, f), KG_ELV);
 /** Sends only the changed members; the answer is the whole head with its counts. */
-export const mentCikkKieg = (id: string, valtozas: CikkKiegMezok) => valasz<CikkKiegFej>(client.patch(`${KG}/${utId(id)}`, valtozas));
+export const mentCikkKieg = (id: string, valtozas: CikkKiegMezok) => valasz<CikkKiegFej>(client.patch(`${KG}/${utId(id)}`, valtozas), KG_ELV);
 export async function torlesCikkKieg(id: string): Promise<void> {
-  await valasz(client.delete(`${KG}/${utId(id)}`));
+  await valasz(client.delete(`${KG}/${utId(id)}`), KG_ELV);
 }
-const ertekek = async (h: ReturnType<typeof client.get>) => rowsOf<CikkKiegErtek>(await valasz(h));
+const ertekek = async (h: ReturnType<typeof client.get>) => rowsOf<CikkKiegErtek>(await valasz(h, KG_ELV));
 export const fetchCikkKiegSorok = (id: string) => ertekek(client.get(`${KG}/${utId(id)}/sor`));
 export const createCikkKiegSor = (id: string, e: { nev: string; megjegyzes: string | null }) => ertekek(client.post(`${KG}/${utId(id)}/sor`, e));
 export const mentCikkKiegSor = (sorId: string, e: { nev: string; megjegyzes: string | null }) => ertekek(client.patch(`${KG}/sor/${utId(sorId)}`, e));

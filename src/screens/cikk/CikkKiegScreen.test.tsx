@@ -114,7 +114,7 @@ describe('the property maintenance', () => {
     await waitFor(() => expect(screen.getByLabelText('Megjegyzés')).toHaveValue('Alapszín'));
     await u.type(screen.getByLabelText('Súgó'), 'Hosszú súgó');
     await u.tab();
-    expect(await screen.findByRole('alert')).toHaveTextContent('A súgó, túl hosszú.');
+    expect(await screen.findByRole('alert')).toHaveTextContent('A súgó,túl hosszú.');
     expect(screen.getByLabelText('Súgó')).toHaveValue('Hosszú súgó');
   });
 });

@@ -135,7 +135,7 @@ export function AfaAnalitikaNezet({ puSzamlaId, szVegyesSorId }: { puSzamlaId?: 
                 {s.datum}
               </div>
               <div role="gridcell" style={oszlopStilus(96)} className="px-2">
-                {s.bevallas_datum ?? <span className="text-success">nincs még</span>}
+                {s.bevallas_datum || <span className="text-success">nincs még</span>}
               </div>
               <div role="gridcell" style={oszlopStilus(110)} className="truncate px-2">
                 {s.onell_sz}

@@ -60,7 +60,7 @@ const server = setupServer(
   http.get(`${API}/afa-analitika/jog`, () => HttpResponse.json({ jog: true })),
   http.get(`${API}/szamla/:id/afa-analitika`, ({ params }) =>
     HttpResponse.json([
-      { pu_afa_analitika_id: Number(params.id) * 10, pu_afa_kulcs_id: '27', nev: 'Normál', datum: '2026.11.18', bevallas_datum: null, onell_sz: null, saj_alap: '300 000', saj_afa: '81 000', sz_fokonyvi_szam_id: '4671' },
+      { pu_afa_analitika_id: Number(params.id) * 10, pu_afa_kulcs_id: '27', nev: 'Normál', datum: '2026.11.18', bevallas_datum: '', onell_sz: null, saj_alap: '300 000', saj_afa: '81 000', sz_fokonyvi_szam_id: '4671' },
     ]),
   ),
   http.get(`${API}/vegyes-naplo/sor/:id/afa-analitika`, () => HttpResponse.json([])),

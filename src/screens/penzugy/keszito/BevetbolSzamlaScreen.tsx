@@ -320,7 +320,7 @@ export function BevetbolSzamlaScreen() {
           <Kapcsolo cim="Tételes?" ertek={teteles} onValt={setTeteles} />
         </>
       }
-      gomb={{ felirat: 'Számláz', ikon: <ReceiptText />, jogId: `${JOG}/szamla/bt_szamlaz` }}
+      gomb={{ felirat: 'Számláz', ikon: <ReceiptText />, jogId: `${JOG}/szamla/bt_szamlaz`, disabled: jeloltIdk.length === 0 || !szallito || !egyseg || !telj }}
     >
       <div className="flex min-h-[260px] flex-1 gap-2">
         <div className="flex min-w-0 flex-[3] flex-col gap-1">

@@ -33,11 +33,11 @@ import { hibaSzovege } from '@/components/RekordKarbantarto';
 
 const JOG = 'felhbol-szamla';
 
-export const DIJAK: { jel: DijJel; osszeg: DijOsszeg; cim: string; tipp: string; osszegTipp: string }[] = [
-  { jel: 'logisztikai_dij_', osszeg: 'saj_log_dij', cim: 'Logisztikai díj?', tipp: 'Logisztikai díjat tegyek a számlára? — 590 Ft, 100 000 Ft nettó fölött a nettó 0,6%-a', osszegTipp: 'Logisztikai díj összege' },
-  { jel: 'postaktg_', osszeg: 'saj_posta', cim: 'Posta ktg?', tipp: 'Postai kiszállítási díj van? — 1490 Ft', osszegTipp: 'Postai kiszállítási díj összege' },
-  { jel: 'utanvet_', osszeg: 'saj_utanvet', cim: 'Utánvét díja?', tipp: 'Utánvét díj van? — 290 Ft', osszegTipp: 'Utánvét díja' },
-  { jel: 'utanvet_bk_', osszeg: 'saj_utanvet_bk', cim: 'Utánvét bankkártya díja?', tipp: 'Utánvét bankkártya díj van? — a nettó 1%-a', osszegTipp: 'Utánvét bankkártya díja' },
+export const DIJAK: { jel: DijJel; osszeg: DijOsszeg; cim: string; tipp: string; osszegTipp: string; jogId: string }[] = [
+  { jel: 'logisztikai_dij_', osszeg: 'saj_log_dij', cim: 'Logisztikai díj?', tipp: 'Logisztikai díjat tegyek a számlára? — 590 Ft, 100 000 Ft nettó fölött a nettó 0,6%-a', osszegTipp: 'Logisztikai díj összege', jogId: 'felhbol-szamla/szamla/logisztikai_dij_' },
+  { jel: 'postaktg_', osszeg: 'saj_posta', cim: 'Posta ktg?', tipp: 'Postai kiszállítási díj van? — 1490 Ft', osszegTipp: 'Postai kiszállítási díj összege', jogId: 'felhbol-szamla/szamla/postaktg_' },
+  { jel: 'utanvet_', osszeg: 'saj_utanvet', cim: 'Utánvét díja?', tipp: 'Utánvét díj van? — 290 Ft', osszegTipp: 'Utánvét díja', jogId: 'felhbol-szamla/szamla/utanvet_' },
+  { jel: 'utanvet_bk_', osszeg: 'saj_utanvet_bk', cim: 'Utánvét bankkártya díja?', tipp: 'Utánvét bankkártya díj van? — a nettó 1%-a', osszegTipp: 'Utánvét bankkártya díja', jogId: 'felhbol-szamla/szamla/utanvet_bk_' },
 ];
 type Dijak = Record<DijJel, { be: boolean; osszeg: string }>;
 export const URES_DIJAK: Dijak = Object.fromEntries(DIJAK.map((d) => [d.jel, { be: false, osszeg: '' }])) as Dijak;
@@ -205,7 +205,7 @@ export function FelhbolSzamlaScreen() {
         <>
           {DIJAK.map((d) => (
             <div key={d.jel} className="flex items-end gap-1">
-              <Kapcsolo cim={d.cim} tipp={d.tipp} ertek={dijak[d.jel].be} onValt={(v) => dijValt(d, v)} />
+              <Kapcsolo cim={d.cim} tipp={d.tipp} ertek={dijak[d.jel].be} onValt={(v) => dijValt(d, v)} jogId={d.jogId} />
               <Field label={d.osszegTipp} width={90} value={dijak[d.jel].osszeg} onChange={(osszeg) => setDijak((x) => ({ ...x, [d.jel]: { ...x[d.jel], osszeg } }))} />
             </div>
           ))}
@@ -225,7 +225,7 @@ export function FelhbolSzamlaScreen() {
           <Kapcsolo cim="Pénztári bizonylat?" tipp="Pénztári bizonylat is készüljön a számlával? (csak pénztári fizetési móddal)" ertek={ptBiz} onValt={setPtBiz} tiltva={!penztaros(fizmod)} />
         </>
       }
-      gomb={{ felirat: 'Számláz', ikon: <ReceiptText />, jogId: `${JOG}/szamla/bt_szamlaz` }}
+      gomb={{ felirat: 'Számláz', ikon: <ReceiptText />, jogId: `${JOG}/szamla/bt_szamlaz`, disabled: jeloltIdk.length === 0 }}
     >
       <div className="flex min-h-[260px] flex-1 flex-col gap-1">
         <span className="text-[12px] font-semibold">{javaslat ? `Felhasználások · kijelölt nettó: ${javaslat.osszeg_netto}` : 'Felhasználások'}</span>

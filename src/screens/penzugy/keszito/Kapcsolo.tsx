@@ -3,9 +3,14 @@ import { useId, type ReactNode } from 'react';
 import { cn } from '@/lib/utils';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { useMezoJog } from '@/store/useJogStore';
 
-export function Kapcsolo({ cim, tipp, ertek, onValt, tiltva }: { cim: string; tipp?: string; ertek: boolean; onValt: (v: boolean) => void; tiltva?: boolean }) {
+/** `jogId`: the field right of the box; H hides it, either mode leaves it read-only. */
+export function Kapcsolo({ cim, tipp, ertek, onValt, tiltva, jogId }: { cim: string; tipp?: string; ertek: boolean; onValt: (v: boolean) => void; tiltva?: boolean; jogId?: string }) {
   const id = useId();
+  const mod = useMezoJog(jogId);
+  if (mod === 'H') return null;
+  tiltva = tiltva || mod !== null;
   const doboz = (
     <div className="flex items-center gap-1.5 pb-1.5 text-[12px]">
       <Checkbox id={id} checked={ertek} disabled={tiltva} onCheckedChange={onValt} />

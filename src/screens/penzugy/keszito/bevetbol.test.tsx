@@ -68,8 +68,8 @@ describe('supplier invoice from goods receipts', () => {
   it('applies the earliest ticked receipt, and on an unapproved pairing opens the listed documents after the question', async () => {
     const u = userEvent.setup();
     kepernyo(<BevetbolSzamlaScreen />, '/pénzügy/szállító-számla-bevételezésből');
-    await u.click(await screen.findByRole('button', { name: 'Számláz' }));
-    expect(await screen.findByText('Nincs kijelölt bizonylat!')).toBeInTheDocument();
+    // nothing ticked and no supplier yet: nothing to make
+    expect(await screen.findByRole('button', { name: 'Számláz' })).toBeDisabled();
     await u.click(screen.getByRole('button', { name: 'Szállító' }));
     await u.click(await screen.findByText('Újpest Csomagolás Kft.'));
     const racs = await screen.findByRole('grid', { name: 'Bevételezések' });

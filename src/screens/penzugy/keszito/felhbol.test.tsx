@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { kepernyo, megnyitottFulek } from '@/components/tesztKepernyo';
+import { useJogStore } from '@/store/useJogStore';
 import { FelhbolSzamlaScreen, javasoltOsszeg, kuldottOsszeg } from './FelhbolSzamlaScreen';
 
 const API = '*/api/demo1/felhbol-szamla';
@@ -33,6 +34,7 @@ beforeEach(() => {
   kuldott.length = 0;
 });
 afterEach(() => {
+  useJogStore.setState({ tiltasok: null });
   server.resetHandlers();
   vi.useRealTimers();
 });
@@ -78,5 +80,15 @@ describe('invoice from goods-issue documents', () => {
     await u.click(within(racs).getByText('FELH-2026-0002'));
     await waitFor(() => expect(screen.getByRole('textbox', { name: 'Logisztikai díj összege' })).toHaveValue(''));
     expect(kuldott.filter((k) => k.ut === 'kijeloles')).toHaveLength(3);
+    expect(screen.getByRole('button', { name: 'Számláz' })).toBeDisabled();
+  });
+
+  it('keys the fee boxes by their flags: H hides one, R leaves it read-only', async () => {
+    useJogStore.setState({ tiltasok: { 'felhbol-szamla/szamla/postaktg_': 'H', 'felhbol-szamla/szamla/utanvet_': 'R' } });
+    kepernyo(<FelhbolSzamlaScreen />, '/pénzügy/számla-felhasználásból');
+    expect(await screen.findByRole('checkbox', { name: 'Logisztikai díj?' })).toBeEnabled();
+    expect(screen.queryByText('Posta ktg?')).toBeNull();
+    expect(screen.getByRole('checkbox', { name: 'Utánvét díja?' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Számláz' })).toBeDisabled();
   });
 });
