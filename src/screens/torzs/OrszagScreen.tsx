@@ -68,7 +68,7 @@ export function OrszagScreen() {
       mentesTooltip="Az ország mentése"
       uresSzerkeszto="Válassz egy országot a listából, vagy hozz létre újat az „Új” gombbal."
       szakasz="Ország"
-      lablec="Ország adatlap — a kód (rövid név) megy a NAV on-line számlába."
+      lablec="Ország adatlap. A kód (rövid név) megy a NAV on-line számlába."
     >
       {form && (
         <div className="flex flex-wrap items-end gap-3">
