@@ -100,6 +100,26 @@ describe('the keyboard in a tab just opened', () => {
     await waitFor(() => expect(document.activeElement).toHaveTextContent(vart));
   });
 
+  it('leaves the keyboard on a control outside the panel (the menu search) where the tab shows only buttons', async () => {
+    function Gombok() {
+      const panel = useRef<HTMLDivElement>(null);
+      useUjFulFokusz(panel, true, 1);
+      return (
+        <>
+          <input aria-label="Keresés a menüben" autoFocus />
+          <div ref={panel} role="tabpanel">
+            <div tabIndex={0}>Irányítópult</div>
+          </div>
+        </>
+      );
+    }
+    render(<Gombok />);
+    const kereso = screen.getByRole('textbox', { name: 'Keresés a menüben' });
+    expect(kereso).toHaveFocus();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(kereso).toHaveFocus();
+  });
+
   it('gives up once the user acts before the screen is ready', async () => {
     render(<Keret />);
     const menu = screen.getByLabelText('Menü keresés');

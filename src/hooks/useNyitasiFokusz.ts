@@ -172,8 +172,9 @@ export function useUjFulFokusz(panel: RefObject<HTMLElement | null>, aktiv: bool
         return true;
       }
       // nothing to type into or move in yet (a record still loading, one that shows only its lines and
-      // buttons): meanwhile the keyboard waits on the screen's first control, never on the page body
-      if (!ideiglenes?.isConnected) {
+      // buttons): meanwhile the keyboard waits on the screen's first control, never on the page body; a
+      // control outside the panel that holds it (the menu search the sign-in starts on) keeps it
+      if (!ideiglenes?.isConnected && elveszett(most)) {
         ideiglenes = elsoVezerlo(k);
         ideiglenes?.focus({ preventScroll: true });
       }
