@@ -7,11 +7,7 @@
 // round asks the small and the large one in turns (the order flips each round). The brand and the item of
 // the drill-down are the first of the year's brand chart and of that brand's items, on each side.
 // KOVRANT_BENCH_NAGY=DIR measures an already generated database in DIR instead of building one.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { idoMer, indit, kerd } from './szerver.bench.mjs';
+import { idoMer, kerd, kicsiEsNagy } from './szerver.bench.mjs';
 import { sor } from './stat.mjs';
 
 const BEMELEGITES = 2;
@@ -45,17 +41,7 @@ async function hivasok(sz) {
 }
 
 export async function run({ root }) {
-  const kesz = process.env.KOVRANT_BENCH_NAGY;
-  const kicsiData = mkdtempSync(join(tmpdir(), 'kovrant-bench-iranyito-'));
-  const nagyData = kesz || mkdtempSync(join(tmpdir(), 'kovrant-bench-iranyito-nagy-'));
-  let kicsi = null;
-  let nagy = null;
-  try {
-    if (!kesz) {
-      const gen = spawnSync(process.execPath, ['--import', 'tsx', 'bench/generalo.ts', nagyData, ...MERET], { cwd: root, stdio: 'inherit' });
-      if (gen.status !== 0) throw new Error('A nagy adatbázis generálása nem sikerült.');
-    }
-    [kicsi, nagy] = await Promise.all([indit(kicsiData, false), indit(nagyData, true)]);
+  return kicsiEsNagy(root, 'iranyito', MERET, async (kicsi, nagy) => {
     const hk = await hivasok(kicsi);
     const hn = await hivasok(nagy);
     // a seed changed since the large file was made resets it to the small demo: nothing to measure then
@@ -77,12 +63,7 @@ export async function run({ root }) {
       ...sor(`szerver, irányítópult (${hn.szamlak} vevő számla az évben): ${m} (alap: demo, ${hk.szamlak} számla)`, n, k, 'ms'),
       celErtek: hn.lista[m].cel,
     }));
-  } finally {
-    kicsi?.leall();
-    nagy?.leall();
-    rmSync(kicsiData, { recursive: true, force: true });
-    if (!kesz) rmSync(nagyData, { recursive: true, force: true });
-  }
+  });
 }
 
 // run alone: node bench/szerverIranyitopult.bench.mjs
