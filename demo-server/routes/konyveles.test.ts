@@ -14,6 +14,9 @@ const s = tesztSzerver({
   kjPenztar: { menuk: ['bank-mozgas'], tiltasok: { 'bank-mozgas/fej/bt_felold': 'R' } },
   kjNaplo: { menuk: ['vegyes-naplo'], tiltasok: { 'vegyes-naplo/fej/pb_nyomtat': 'H' } },
   kjNezo: { menuk: ['konyveles-megtekintes'], tiltasok: { 'konyveles-megtekintes/eszkoztar/bt_torol': 'R' } },
+  // one side's invoice entry alone
+  vevoOldal: { menuk: ['szamla-vevo-rogzites'] },
+  szallitoOldal: { menuk: ['szamla-szallito-rogzites'] },
 });
 type Sor = Record<string, unknown>;
 const q = (tipus: string, bizonylat: string) => `/konyveles?tipus=${tipus}&bizonylat=${encodeURIComponent(bizonylat)}`;
@@ -151,6 +154,36 @@ describe('each kind of postings only through its own screens', () => {
     expect(await hiv('elado', 'PATCH', `/konyveles/kontir/${kontir}`, { szoveg: 'más' })).toBe(403);
     expect(await hiv('elado', 'POST', `/konyveles/kontir/${kontir}/tetel`, { oldal: 'T', sz_fokonyvi_szam_id: '529', dev_ertek: '1' })).toBe(403);
     expect(await hiv('konyvelo', 'PATCH', `/konyveles/kontir/${kontir}`, { szoveg: 'más' })).toBe(200);
+  });
+});
+
+describe('an invoice’s postings are written only through its own side’s screens', () => {
+  const KEPERNYO = 'Nincs jogosultságod ehhez a képernyőhöz.';
+  const szamla = (oldal: string): string => String(s.db.prepare('SELECT pu_szamla_id FROM pu_szamla WHERE szallito_vevo = ? ORDER BY pu_szamla_id LIMIT 1').pluck().get(oldal));
+  const kontir = (oldal: string): number => {
+    const id = Number(s.db.prepare('SELECT k.sz_kontir_id FROM sz_kontir k JOIN pu_szamla p ON p.pu_szamla_id = k.pu_szamla_id WHERE p.szallito_vevo = ? AND k.vegleges_ = 0 LIMIT 1').pluck().get(oldal) ?? 0);
+    if (id) return id;
+    return s.db.prepare("INSERT INTO sz_kontir (forras_tipus, forras_id, pu_szamla_id, pu_devizanem_id, datum, szoveg) VALUES ('SZ', ?, ?, 'HUF', '2026-03-01', 'próba') RETURNING sz_kontir_id").pluck().get(Number(szamla(oldal)), Number(szamla(oldal))) as number;
+  };
+  const hiv = async (ki: string, method: 'POST' | 'PATCH', url: string, payload: Record<string, unknown>) => {
+    const r = await s.app.inject({ method, url: `/api/demo1${url}`, headers: s.fej[ki], payload });
+    return r.statusCode === 403 ? (r.json().error as string) : r.statusCode;
+  };
+  type Eset = readonly [string, string, 'POST' | 'PATCH', () => string, () => Record<string, unknown>, boolean];
+  const ESETEK: readonly Eset[] = [
+    // [case, user, method, path, body, refused]
+    ['the supplier side opens a manual posting of a customer invoice by number', 'szallitoOldal', 'POST', () => '/konyveles/kezi', () => ({ tipus: 'SZ', bizonylat: KEZI_HUF }), true],
+    ['the supplier side re-posts a customer invoice by id', 'szallitoOldal', 'POST', () => '/konyveles/ujrakonyvel', () => ({ tipus: 'SZ', bizonylat: szamla('V') }), true],
+    ['the supplier side edits a customer invoice’s pre-posting', 'szallitoOldal', 'PATCH', () => `/konyveles/kontir/${kontir('V')}`, () => ({ szoveg: 'más' }), true],
+    ['the customer side deletes a supplier invoice’s postings', 'vevoOldal', 'POST', () => '/konyveles/torol', () => ({ tipus: 'SZ', bizonylat: szamla('S') }), true],
+    ['the customer side adds a line to a supplier invoice’s pre-posting', 'vevoOldal', 'POST', () => `/konyveles/kontir/${kontir('S')}/tetel`, () => ({ oldal: 'T', sz_fokonyvi_szam_id: '529', dev_ertek: '1' }), true],
+    ['the supplier side edits its own invoice’s pre-posting', 'szallitoOldal', 'PATCH', () => `/konyveles/kontir/${kontir('S')}`, () => ({ szoveg: 'más' }), false],
+    ['the customer side opens a manual posting of its own invoice', 'vevoOldal', 'POST', () => '/konyveles/kezi', () => ({ tipus: 'SZ', bizonylat: KONYVELETLEN }), false],
+  ];
+  it.each(ESETEK)('%s', async (_eset, ki, method, ut, torzs, tiltva) => {
+    const v = await hiv(ki, method, ut(), torzs());
+    if (tiltva) expect(v).toBe(KEPERNYO);
+    else expect(v).not.toEqual(expect.any(String));
   });
 });
 

@@ -7,14 +7,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { datumSzoveg, hiba, korlatKell, kerParams, kerQuery, kerTorzs, szamId, szovegBe, sqlSegedek } from '../conventions';
-import { jogMod, teruletJogok } from '../jogok';
+import { irasra, jogMod, teruletJogok } from '../jogok';
 import { magyarRendKulcs } from '../../src/lib/magyarRend';
 import { kerekit, osszead, szoroz, tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { datumBe } from './rendeles';
 import { IKTATAS_JOGOK } from '../seed/szamlaIktatas';
 import { napiArfolyam } from './bizonylatKozos';
 import { RENDELES_KEPERNYOK } from './rendeles';
-import { SZAMLA_JOG, SZAMLA_KEPERNYOK } from './szamla';
+import { OLDAL_KEPERNYOK, SZAMLA_JOG, SZAMLA_KEPERNYOK } from './szamla';
 import { SZALL_SZAMLA_JOG, SZALL_SZAMLA_KEPERNYOK } from './szallitoSzamla';
 import { ELOLEG_JOG, ELOLEG_KEPERNYOK } from './elolegSzamla';
 import { SZALL_ELOLEG_JOG } from './szallElolegSzamla';
@@ -126,12 +126,37 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const sajat = NEZET_GOMB[mit];
     return [...(sajat ? [sajat] : []), ...(f ? (mit === 'felold' ? f.felold : f.jovahagy) : [])];
   };
-  // each kind's postings are reached only through that kind's screens and their buttons
+  /**
+   * The side (customer "V" or supplier "S") of the invoice a write on invoice postings touches: the one its
+   * pre-posting belongs to, or the one the call names by number or id.
+   */
+  const szamlaOldala = (req: FastifyRequest): string | null => {
+    if (!szamlaTabla()) return null;
+    const ut = req.routeOptions.url ?? '';
+    const id = Number((req.params as Record<string, unknown> | undefined)?.id);
+    const kontirbol = (sql: string) => (Number.isSafeInteger(id) ? (egy<{ o: string | null }>(sql, id)?.o ?? null) : null);
+    const OLDAL = 'SELECT s.szallito_vevo AS o FROM sz_kontir k JOIN pu_szamla s ON s.pu_szamla_id = k.pu_szamla_id';
+    if (ut.includes('/kontir-dimenzio/')) {
+      return kontirbol(`${OLDAL} JOIN sz_kontir_tetel l ON l.sz_kontir_id = k.sz_kontir_id JOIN sz_kontir_dimenzio d ON d.sz_kontir_tetel_id = l.sz_kontir_tetel_id WHERE d.sz_kontir_dimenzio_id = ?`);
+    }
+    if (ut.includes('/kontir-tetel/')) return kontirbol(`${OLDAL} JOIN sz_kontir_tetel l ON l.sz_kontir_id = k.sz_kontir_id WHERE l.sz_kontir_tetel_id = ?`);
+    if (ut.includes('/kontir/')) return kontirbol(`${OLDAL} WHERE k.sz_kontir_id = ?`);
+    const b = String(kerTorzs(req).bizonylat ?? '').trim();
+    if (!b) return null;
+    return egy<{ o: string }>('SELECT szallito_vevo AS o FROM pu_szamla WHERE szamlaszam = ? OR pu_szamla_id = ? LIMIT 1', b, /^\d{1,15}$/.test(b) ? Number(b) : null)?.o ?? null;
+  };
+  // each kind's postings are reached only through that kind's screens and their buttons; an invoice's
+  // postings are written only through its own side's invoice screens (both sides' screens share the kind)
   teruletJogok(app, {
     '/konyveles': {
       kepernyo: (req) => {
         const fajta = hivasFajta(req);
-        return fajta === undefined || fajta === null ? MIND : [NEZET, ...(FAJTAK.get(fajta)?.kepernyok ?? [])];
+        if (fajta === undefined || fajta === null) return MIND;
+        const k = [NEZET, ...(FAJTAK.get(fajta)?.kepernyok ?? [])];
+        if (fajta !== 'SZ' || !irasra(req)) return k;
+        const oldal = szamlaOldala(req);
+        const masik: readonly string[] = oldal === 'V' ? OLDAL_KEPERNYOK.S : oldal === 'S' ? OLDAL_KEPERNYOK.V : [];
+        return k.filter((x) => !masik.includes(x));
       },
       gomb: (req) => {
         const kulcsok = gombKulcsok(req);
