@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { idoKorlat } from './scripts/dolgozok.mjs';
 
 // scripts/e2e.mjs starts the stand-in servers itself, each on a fresh copy of the seed, and names them in
 // E2E_SERVERS; run alone, Playwright starts one server here on a freshly seeded database folder.
@@ -14,7 +15,9 @@ const sajatSzerver = szerverek ? szerverek[Number(process.env.TEST_PARALLEL_INDE
 
 export default defineConfig({
   testDir: 'e2e',
-  timeout: 30_000,
+  // stretched by `npm test` on a shared machine: a limit ends a hung test, it does not judge the machine
+  timeout: idoKorlat(30_000),
+  expect: { timeout: idoKorlat(5_000) },
   // every test signs in on a page of its own and works on its own records
   fullyParallel: true,
   // a worker is a browser against the one stand-in server: half the cores keeps both busy, not starved

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { DEMO_CEGEK } from './config';
 import { cegDbMegnyit, seedValtozat } from './db';
+import { idoKorlat } from '../scripts/dolgozok.mjs';
 
 const mappak: string[] = [];
 afterEach(() => {
@@ -25,7 +26,7 @@ const seedeltMappa = () => {
 };
 
 // a rebuild seeds the company on disk: seconds of real work, more on a busy machine
-describe('the demo database file', { timeout: 60_000 }, () => {
+describe('the demo database file', { timeout: idoKorlat(60_000) }, () => {
   it('keeps the data of a file made by the same schema and seed', () => {
     const dir = seedeltMappa();
     const db = cegDbMegnyit(dir, ceg, false);

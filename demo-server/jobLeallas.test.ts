@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { buildApp } from './app';
 import { demoJelszo } from './config';
 import { ARVA_JOB_SZOVEG } from './hatterJob';
+import { idoKorlat } from '../scripts/dolgozok.mjs';
 
 const mappa = mkdtempSync(join(tmpdir(), 'kovrant-leallas-'));
 const futok = new Set<ChildProcess>();
@@ -79,5 +80,5 @@ describe('a server killed in the middle of a job', () => {
     expect(vege?.allapot).toBe('K');
     expect((await hiv2('/eves-zaras/allapot')).naplo.filter((n) => n.job === ujra.job).map((n) => n.szoveg)).toEqual(['Az éves zárás elkészült: 3 vegyes napló.']);
     await leall(masodik.p);
-  }, 90_000);
+  }, idoKorlat(90_000));
 });

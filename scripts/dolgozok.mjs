@@ -16,6 +16,19 @@ export function egysegDolgozok(magok = availableParallelism(), terheles = Math.m
 }
 
 /**
+ * How many times its time on a free machine a test may take before it counts as hung: the run's own
+ * workers and the load beside them, shared out over the cores (at least 1, at most 8). A time limit is
+ * there to end a test that waits for ever, not to judge the machine's speed: on cores shared three ways
+ * every test takes about three times as long, and its limit grows with it.
+ */
+export function idoSzorzo(magok, terheles, dolgozok) {
+  return Math.min(8, Math.max(1, Math.round(((terheles + dolgozok) / magok) * 10) / 10));
+}
+
+/** A time limit in ms stretched by the factor `npm test` worked out for this run (`KOVRANT_IDO_SZORZO`). */
+export const idoKorlat = (ms) => Math.round(ms * (Number(process.env.KOVRANT_IDO_SZORZO) || 1));
+
+/**
  * The end-to-end run's stand-in servers and browsers: about 60 % of the free cores as browsers (the free
  * cores counted as the unit tests count them, at least half; never fewer than two browsers), three
  * browsers to a server, at most four servers.

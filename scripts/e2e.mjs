@@ -11,7 +11,7 @@ import { spawn } from 'node:child_process';
 import { copyFileSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { e2eFelosztas, mostaniTerheles } from './dolgozok.mjs';
+import { e2eFelosztas, idoSzorzo, mostaniTerheles } from './dolgozok.mjs';
 import { ROOT, findChromium } from './lib.mjs';
 import { kezdoAdatbazisok, lapotEpit, szervertIndit } from './e2eElokeszit.mjs';
 
@@ -51,7 +51,10 @@ try {
   if (hiba) throw hiba.reason;
   const kerDolgozot = !egyben && !args.some((a) => a === '-j' || a.startsWith('--workers'));
   if (!egyben) console.log(`${szerverSzam} demo kiszolgáló, összesen ${felosztott.dolgozok} böngésző, kiszolgálónként egyenlő arányban.`);
-  const env = { ...process.env, CHROMIUM_PATH: chromium, E2E_SERVERS: JSON.stringify(szerverek.map((s) => s.url)) };
+  // the tests' time limits stretched for what shares the cores with the browsers and their servers
+  const szorzo = idoSzorzo(magok, terheles, felosztott.dolgozok + szerverSzam);
+  if (szorzo > 1) console.log(`Időkorlátok ×${String(szorzo).replace('.', ',')} (a gép terhelése miatt).`);
+  const env = { ...process.env, CHROMIUM_PATH: chromium, E2E_SERVERS: JSON.stringify(szerverek.map((s) => s.url)), KOVRANT_IDO_SZORZO: String(szorzo) };
   kod = await new Promise((resolve) => {
     const child = spawn(join(ROOT, 'node_modules', '.bin', 'playwright'), ['test', ...args, ...(kerDolgozot ? [`--workers=${felosztott.dolgozok}`] : [])], {
       cwd: ROOT,

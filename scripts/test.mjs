@@ -6,7 +6,8 @@ import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { egysegDolgozok } from './dolgozok.mjs';
+import { availableParallelism, loadavg } from 'node:os';
+import { egysegDolgozok, idoSzorzo } from './dolgozok.mjs';
 import { ROOT } from './lib.mjs';
 import { jelentesekbol } from './leglassabbak.mjs';
 
@@ -76,6 +77,10 @@ const kepek = mkdtempSync(join(tmpdir(), 'kovrant-e2e-kezdo-'));
 
 // beside other work a worker per core only slows every test down (the longest past its time limit)
 const dolgozok = egysegDolgozok();
+// beside the unit tests run the typecheck, the lint and the build at first: counted as load too
+const szorzo = idoSzorzo(availableParallelism(), Math.max(loadavg()[0], Number(process.env.KOVRANT_FOGLALT_MAGOK) || 0), dolgozok + 3);
+// the limits of vite.config.ts's test section, stretched for a shared machine
+const korlatok = [`--testTimeout=${Math.round(20_000 * szorzo)}`, `--hookTimeout=${Math.round(30_000 * szorzo)}`];
 try {
   lepes('Típusellenőrzés, lint, a lap, a kezdő adatbázisok, majd az egység- és komponenstesztek');
   let kod = await egyszerre([
@@ -87,7 +92,12 @@ try {
     // the unit tests open their companies from the same seed as the end-to-end servers
     [
       ['kezdő adatbázisok', process.execPath, ['--import', 'tsx', 'scripts/kezdoAdatbazis.ts', kepek]],
-      [`vitest run (${dolgozok} szálon)`, bin('vitest'), ['run', `--maxWorkers=${dolgozok}`, '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`], { KOVRANT_KEZDO_ADATBAZISOK: kepek }],
+      [
+        `vitest run (${dolgozok} szálon, időkorlát ×${String(szorzo).replace('.', ',')})`,
+        bin('vitest'),
+        ['run', `--maxWorkers=${dolgozok}`, ...korlatok, '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`],
+        { KOVRANT_KEZDO_ADATBAZISOK: kepek, KOVRANT_IDO_SZORZO: String(szorzo) },
+      ],
     ],
   ]);
   if (kod !== 0) process.exitCode = kod;
