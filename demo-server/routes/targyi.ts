@@ -9,7 +9,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, darabMatch, datumBe, egyszerKeszit, hiba, kerParams, kerQuery, kerTorzs, jsonLista, lapozIdk, lapozKevesIdk, likeMinta, LISTABAN, napEltol, ritkaIdk, szovegBe, szovegSzuro, sqlSegedek, datumSzoveg, UzletiHiba } from '../conventions';
+import { beirtTizedes, datumBe, egyszerKeszit, hiba, kerParams, kerQuery, kerTorzs, jsonLista, keresoFeltetel, lapozIdk, lapozKevesIdk, likeMinta, LISTABAN, napEltol, szovegBe, szovegSzuro, sqlSegedek, datumSzoveg, UzletiHiba } from '../conventions';
 import { arvaHatterJobok, jobFelvesz, jobFuttat, jobNaploz, jobTorles, jobVan } from '../hatterJob';
 import { teruletJogok } from '../jogok';
 import { konyvelesTorol } from '../fokonyvIras';
@@ -367,24 +367,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     } else if (cs !== '' && cs !== 'M') hiba('Ismeretlen csomópont.');
     const s = szovegSzuro(q.q)?.trim();
     // a text of three letters or more narrows the events by the stored text's pieces first
-    let ritkak: number[] | null = null;
-    if (s) {
-      const alak = magyarKeresoAlak(s);
-      const vagy = [{ toredekek: [alak] }];
-      const match = darabMatch(vagy);
-      ritkak = match ? ritkaIdk(db, 'te_esemeny_darab', vagy) : null;
-      if (ritkak) {
-        felt.push(`e.te_targyi_esemeny_id IN ${LISTABAN}`);
-        p.push(jsonLista(ritkak));
-      } else if (match) {
-        felt.push('e.te_targyi_esemeny_id IN (SELECT rowid FROM te_esemeny_darab WHERE te_esemeny_darab MATCH ?)');
-        p.push(match);
-      } else {
-        // too short for the pieces: the stored text of every event is read
-        felt.push("e.kereso LIKE ? ESCAPE '\\'");
-        p.push(likeMinta(alak));
-      }
+    const k = s ? keresoFeltetel(db, { darabTabla: 'te_esemeny_darab', id: 'e.te_targyi_esemeny_id', kereso: 'e.kereso', alak: magyarKeresoAlak(s) }) : null;
+    if (k) {
+      felt.push(k.feltetel);
+      p.push(k.param);
     }
+    const ritkak = k?.ritkak;
     const hol = felt.length ? `WHERE ${felt.join(' AND ')}` : '';
     const kozos = { id: 'e.te_targyi_esemeny_id', params: p, kulcs: 'te_targyi_esemeny_id', sorok: esemenySorok };
     // a rare text's few events are ordered here; many are paged along the date index
