@@ -18,10 +18,11 @@ export interface MunkatarsLapSor {
 /**
  * Names holding `q` (folded, anywhere in the name), in name order, at most a page; `sajatok` (ids, nulls
  * skipped) come first when the page lacks them, even when `aktiv` leaves them out of the page (a record
- * keeps naming an employee who has since left). `aktiv`: only active employees with a full name.
+ * keeps naming an employee who has since left). `aktiv`: only active employees with a full name (the
+ * demo's failing sign-ins are no employees).
  */
 export function munkatarsLap(db: Database.Database, q: string, opts: { sajatok?: readonly unknown[]; aktiv?: boolean } = {}): MunkatarsLapSor[] {
-  const felt = opts.aktiv ? ['aktiv_ = 1', 'teljes_nev IS NOT NULL'] : [];
+  const felt = opts.aktiv ? ['aktiv_ = 1', 'teljes_nev IS NOT NULL', 'hiba_mod IS NULL'] : [];
   const p: unknown[] = [];
   if (q) {
     const alak = magyarKeresoAlak(q);
