@@ -81,6 +81,7 @@ async function csoportok(sz) {
     'munkatárs keresés, beosztás': { hivasok: [{ ut: '/munkatars?page=1&per_page=25&q=raktár' }], cel: CEL_MS.lista },
     'tárgyi eszköz események': { hivasok: [{ ut: '/targyi-esemeny?per_page=50' }], cel: CEL_MS.lista },
     'tárgyi eszköz esemény keresés': { hivasok: [{ ut: '/targyi-esemeny?per_page=50&q=te-g0001' }], cel: CEL_MS.lista },
+    'partner választólisták, munkatárs keresés': { hivasok: [{ ut: '/partner/lov' }, { ut: '/partner/munkatars-lov?q=anna' }], cel: CEL_MS.lista },
     'megkeresés választólisták': { hivasok: [{ ut: '/megkereses/lov' }], cel: CEL_MS.lista },
     'megkeresés munkatárs keresés': { hivasok: [{ ut: '/megkereses/munkatars-lov?q=anna' }, { ut: '/megkereses/munkatars-lov?q=zzz' }], cel: CEL_MS.lista },
     'tárgyi eszköz választólisták': { hivasok: [{ ut: '/targyi-eszkoz/lov?id=TE%2F001' }], cel: CEL_MS.lista },
