@@ -288,6 +288,25 @@ export function darabMatch(vagy: readonly DarabFeltetel[]): string | null {
   return tagok.join(' OR ');
 }
 
+/**
+ * How a list narrows its rows to a folded text over their stored search text (`kereso`), kept with a
+ * pieces table of the rows' ids (`keresoDarabok`): a rare text's few rows by their ids (`ritkak`), a
+ * common one's through the pieces (`darabos`: the page then walks the list's order), a text too short
+ * for the pieces by reading the stored text of every row. The pieces hold a text of three letters or
+ * more exactly, so no second filter is needed. `id` and `kereso` are the code's own column names.
+ */
+export function keresoFeltetel(
+  db: Database.Database,
+  opts: { darabTabla: string; id: string; kereso: string; alak: string },
+): { feltetel: string; param: string; ritkak: number[] | null; darabos: boolean } {
+  const vagy = [{ toredekek: [opts.alak] }];
+  const match = darabMatch(vagy);
+  const ritkak = match ? ritkaIdk(db, opts.darabTabla, vagy) : null;
+  if (ritkak) return { feltetel: `${opts.id} IN ${LISTABAN}`, param: jsonLista(ritkak), ritkak, darabos: false };
+  if (match) return { feltetel: `${opts.id} IN (SELECT rowid FROM ${opts.darabTabla} WHERE ${opts.darabTabla} MATCH ?)`, param: match, ritkak: null, darabos: true };
+  return { feltetel: `${opts.kereso} LIKE ? ESCAPE '\\'`, param: likeMinta(opts.alak), ritkak: null, darabos: false };
+}
+
 /** Text ids compare by their bytes, as the database orders them; numbers by value. */
 const idRend = (a: number | string, b: number | string): number =>
   typeof a === 'string' && typeof b === 'string' ? Buffer.compare(Buffer.from(a), Buffer.from(b)) : a < b ? -1 : a > b ? 1 : 0;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { NEVES_VEVO, SZALL_AJANLAT_UT } from '../seed/ajanlat';
-import { MUNKATARS_LAP } from './ajanlat';
+import { MUNKATARS_LAP } from '../munkatarsLap';
 
 const sz = tesztSzerver({ demo: {}, masik: { menuk: ['ajanlat-lekerdezo'] } });
 type Sor = Record<string, unknown>;

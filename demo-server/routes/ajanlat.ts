@@ -12,12 +12,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
-  beirtTizedes, datumBe, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, jsonLista, lapozIdk, likeMinta, LISTABAN, naploIr, sajat,
+  beirtTizedes, datumBe, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, lapozIdk, likeMinta, naploIr, sajat,
   szamId, szorzatKorlat, szovegBe, szovegSzuro, sqlSegedek, datumSzoveg, helyek, napEltol,
 } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { arArresbol, arresSzamol } from '../../src/lib/ajanlatArres';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { MUNKATARS_LAP, munkatarsLap } from '../munkatarsLap';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesPont, tizedesSzoveg, rovidit, type Hanyados, type Tizedes } from '../../src/lib/szam';
 import { ajanlatKereso, ajanlatSzam, SZAMLAZASI_FIGYELMEZTETES } from '../seed/ajanlat';
@@ -28,9 +29,6 @@ import { megjegyzesBe as katalogusMegjegyzes, megjegyzesLista } from '../megjegy
 import { devizaKell, dimBe, katalogusAr, meeBe, napiArfolyam, raktarBe, rendelesCikkOlvaso, SAJAT_DEVIZA, szabadKeszlet } from './bizonylatKozos';
 
 type Sor = Record<string, unknown>;
-
-/** The rows an employee picker's search sends at a time. */
-export const MUNKATARS_LAP = 50;
 
 export const LISTA = 'ajanlat-lekerdezo';
 export const LISTA_OLVAR = 'ajanlat-lekerdezo-olvar';
@@ -419,30 +417,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     );
   });
 
-  /**
-   * The employee pickers' first page for a text (20,000 employees are never sent whole): names holding
-   * it, in name order, and the ones the quote names besides, so that their names show.
-   */
-  const munkatarsLap = (q: string, sajatok: readonly unknown[] = []) => {
-    const lap = mind<{ id: string; text: string }>(
-      `SELECT CAST(sm_munkatars_id AS TEXT) AS id, IFNULL(teljes_nev, login_nev) AS text FROM munkatars
-       WHERE (? = '' OR nev_kereso LIKE ? ESCAPE '\\') ORDER BY nev_rend, sm_munkatars_id LIMIT ${MUNKATARS_LAP}`,
-      q, likeMinta(magyarKeresoAlak(q)),
-    );
-    const van = new Set(lap.map((m) => m.id));
-    const hianyzo = [...new Set(sajatok.filter((x) => x !== null && x !== undefined).map(String))].filter((x) => !van.has(x));
-    const tobb = hianyzo.length
-      ? mind<{ id: string; text: string }>(`SELECT CAST(sm_munkatars_id AS TEXT) AS id, IFNULL(teljes_nev, login_nev) AS text FROM munkatars WHERE sm_munkatars_id IN ${LISTABAN}`, jsonLista(hianyzo.map(Number)))
-      : [];
-    return [...tobb, ...lap];
-  };
   /** The sales agents in their order, a first page, with the quote's own besides. */
   const uzletkotoLap = (sajat: unknown) => {
     const lap = mind<{ id: string; text: string }>(`SELECT id, text FROM pn_lov_elem WHERE lista = 'uzletkoto' ORDER BY sorrend LIMIT ${MUNKATARS_LAP}`);
     const sajatja = sajat === null || sajat === undefined || lap.some((m) => m.id === String(sajat)) ? [] : mind<{ id: string; text: string }>("SELECT id, text FROM pn_lov_elem WHERE lista = 'uzletkoto' AND id = ?", String(sajat));
     return [...sajatja, ...lap];
   };
-  app.get('/ajanlat/munkatars-lov', (req) => munkatarsLap(szovegSzuro(query(req).q) ?? ''));
+  app.get('/ajanlat/munkatars-lov', (req) => munkatarsLap(db, szovegSzuro(query(req).q) ?? ''));
 
   app.get('/ajanlat/:id/lov', (req) => {
     const { id } = params(req);
@@ -456,7 +437,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       pu_devizanem: lov('deviza'),
       pu_nyelv: lov('nyelv'),
       pn_uzletkoto: uzletkotoLap(a?.pn_uzletkoto_id),
-      sm_munkatars: munkatarsLap('', [a?.sm_felelos_munkatars_id]),
+      sm_munkatars: munkatarsLap(db, '', { sajatok: [a?.sm_felelos_munkatars_id] }),
       megjegyzes: megjegyzesLista(db, 'AJ'),
       ...Object.fromEntries(
         (['C', 'D', 'E'] as const).map((d) => [`sz_dim_${d.toLowerCase()}`, mind('SELECT ertek_id AS id, nev AS text FROM sz_dimenzio_ertek WHERE dimenzio = ? ORDER BY ertek_id', d)]),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { MEGKERESES_SEED } from '../seed/megkereses';
+import { MUNKATARS_LAP } from '../munkatarsLap';
 
 const s = tesztSzerver({ demo: {} });
 type Sor = Record<string, unknown>;
@@ -57,5 +58,29 @@ describe('inquiries', () => {
     expect(r.pdf_base64).toBeTruthy();
     expect((await s.send('POST', '/megkereses-jelentes/pdf', { rendez: 'idopont; DROP TABLE x' })).error).toBe('Ismeretlen sorrend.');
     expect((await s.send('POST', '/megkereses-jelentes/pdf', { partner: "(1=1) OR 'a'='a' AND " })).error).toBe('A partner feltétel nem értelmezhető.');
+  });
+});
+
+describe('the employee pickers of an inquiry', () => {
+  it('send a first page of the active employees for the typed text, and the named ones besides', async () => {
+    // more employees than a page, all of one name, the last one gone
+    const elso = s.db.prepare('SELECT MAX(sm_munkatars_id) FROM munkatars').pluck().get() as number;
+    s.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${MUNKATARS_LAP + 20})
+      INSERT INTO munkatars (sm_munkatars_id, jelszo_hash, teljes_nev, nev_rend, nev_kereso, aktiv_) SELECT ${elso} + i, '-', 'Lapozó Ödön ' || printf('%03d', i), magyar_rend('Lapozó Ödön ' || printf('%03d', i)), magyar_kereso('Lapozó Ödön ' || printf('%03d', i)), i < ${MUNKATARS_LAP + 20} FROM g`);
+    const utolso = String(elso + MUNKATARS_LAP + 20);
+    try {
+      const lov = (await s.get('/megkereses/lov')) as { munkatarsak: { id: string; nev: string }[] };
+      expect(lov.munkatarsak).toHaveLength(MUNKATARS_LAP);
+      const talalat = (await s.get('/megkereses/munkatars-lov?q=LAPOZO%20od')) as { id: string; nev: string }[];
+      expect(talalat.map((m) => m.nev)).toEqual(Array.from({ length: MUNKATARS_LAP }, (_, i) => `Lapozó Ödön ${String(i + 1).padStart(3, '0')}`));
+      expect((await s.get('/megkereses/munkatars-lov?q=Ödön%20069')) as unknown[]).toEqual([{ id: String(elso + 69), nev: 'Lapozó Ödön 069' }]);
+      // the one who left is no choice, yet a restored report's choice of them keeps its name
+      expect((await s.get('/megkereses/munkatars-lov?q=Ödön%20070')) as unknown[]).toEqual([]);
+      const nevvel = (await s.get(`/megkereses/lov?munkatars=${utolso},${elso + 69}`)) as { munkatarsak: { id: string; nev: string }[] };
+      expect(nevvel.munkatarsak.slice(0, 2)).toEqual([{ id: String(elso + 69), nev: 'Lapozó Ödön 069' }, { id: utolso, nev: 'Lapozó Ödön 070' }]);
+      expect(nevvel.munkatarsak).toHaveLength(MUNKATARS_LAP + 2);
+    } finally {
+      s.db.prepare('DELETE FROM munkatars WHERE sm_munkatars_id > ?').run(elso);
+    }
   });
 });

@@ -14,6 +14,7 @@ import ExcelJS from 'exceljs';
 import { szovegPdf } from './riport';
 import { feltetelKotes, feltetelOlvas, szabalyOszlopokbol, type KotottFeltetel } from '../../src/lib/feltetel';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { munkatarsLap } from '../munkatarsLap';
 
 type Sor = Record<string, unknown>;
 
@@ -185,8 +186,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     });
   });
 
+  // the employees as the pickers know them: the active ones by name (a page for the typed text)
+  const munkatarsok = (q: string, sajatok?: readonly unknown[]) => munkatarsLap(db, q, { aktiv: true, sajatok }).map((m) => ({ id: m.id, nev: m.text }));
+  app.get('/megkereses/munkatars-lov', (req) => munkatarsok(szovegSzuro(kerQuery(req).q) ?? ''));
   app.get('/megkereses/lov', (req) => ({
-    munkatarsak: mind("SELECT CAST(sm_munkatars_id AS TEXT) AS id, teljes_nev AS nev FROM munkatars WHERE aktiv_ = 1 AND teljes_nev IS NOT NULL ORDER BY teljes_nev"),
+    // a first page, and the employees the caller names (a restored report's choices) besides
+    munkatarsak: munkatarsok('', szovegSzuro(kerQuery(req).munkatars)?.split(',') ?? []),
     targyak: mind('SELECT CAST(pn_megkereses_targy_id AS TEXT) AS id, nev FROM pn_megkereses_targy ORDER BY pn_megkereses_targy_id'),
     beosztasok: mind('SELECT CAST(pn_relacio_id AS TEXT) AS id, nev2 AS nev FROM pn_relacio WHERE tipus = 4 AND aktiv_ = 1 ORDER BY sorrend, nev2'),
     dim_c: mind("SELECT ertek_id AS id, nev FROM sz_dimenzio_ertek WHERE dimenzio = 'C' ORDER BY ertek_id"),

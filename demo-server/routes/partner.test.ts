@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { MUNKATARS_LAP } from '../munkatarsLap';
 
 const s = tesztSzerver({ demo: {}, raktaros: {} });
 const hiv = s.send;
@@ -265,5 +266,21 @@ describe('delivery tours', () => {
     expect((await hiv('GET', `/partner/${cim.pn_torzs_id}/cim/${cim.pn_cim_id}`)).pn_tura_id).toMatch(/^[123]$/);
     const lov = await hiv('GET', '/munkatars/lov');
     expect((lov.tura as { text: string }[]).map((t) => t.text).sort()).toEqual(tura.map(([, t]) => t).sort());
+  });
+});
+
+describe("the partner card's responsible employee", () => {
+  it('is searched a first page at a time, a later employee found by the typed text, and the pick list holds a page only', async () => {
+    const elso = s.db.prepare('SELECT MAX(sm_munkatars_id) FROM munkatars').pluck().get() as number;
+    s.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${MUNKATARS_LAP + 20})
+      INSERT INTO munkatars (sm_munkatars_id, jelszo_hash, teljes_nev, nev_rend, nev_kereso) SELECT ${elso} + i, '-', 'Zzz Ödön ' || i, magyar_rend('Zzz Ödön ' || i), magyar_kereso('Zzz Ödön ' || i) FROM g`);
+    try {
+      expect(((await hiv('GET', '/partner/lov')).munkatars as unknown[]).length).toBe(MUNKATARS_LAP);
+      const talalat = (await hiv('GET', `/partner/munkatars-lov?q=${encodeURIComponent('ödön 70')}`)) as { id: string; text: string }[];
+      expect(talalat).toEqual([{ id: String(elso + 70), text: 'Zzz Ödön 70' }]);
+      expect(((await hiv('GET', '/partner/munkatars-lov?q=zzz')) as unknown[]).length).toBe(MUNKATARS_LAP);
+    } finally {
+      s.db.prepare('DELETE FROM munkatars WHERE sm_munkatars_id > ?').run(elso);
+    }
   });
 });

@@ -13,6 +13,7 @@ import { hasznaltNemTorolheto, PARTNER_CIM_HASZNALAT } from '../hasznalat';
 import { belfoldiSzamlaEllenoriz } from '../../src/lib/bankszamla';
 import { kerekit, szamrol, szamSzoveg, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { munkatarsLap } from '../munkatarsLap';
 import { ritkaSzukites } from './cikkLap';
 
 type Sor = Record<string, unknown>;
@@ -301,6 +302,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     '/partner/search': { kepernyo: MINDENKI },
     '/partner/lov': { kepernyo: MINDENKI },
     '/partner/telepules-kereses': { kepernyo: MINDENKI },
+    '/partner/munkatars-lov': { kepernyo: PARTNER_KEPERNYOK },
   });
 
   const lovSzoveg = (lista: string, id: unknown) =>
@@ -631,9 +633,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       szallitas_mod: mind('SELECT k_szallitasi_mod_id AS id, nev AS text FROM k_szallitasi_mod ORDER BY nev'),
       arkatalogus: lista('arkatalogus'),
       nyelv: lista('nyelv'),
-      munkatars: mind("SELECT sm_munkatars_id AS id, IFNULL(teljes_nev, login_nev) AS text FROM munkatars WHERE aktiv_ = 1 AND hiba_mod IS NULL ORDER BY text"),
+      // the card searches its responsible employee as the user types: a first page only (thousands are never sent whole)
+      munkatars: munkatarsLap(db, '', { aktiv: true }),
     };
   });
+  app.get('/partner/munkatars-lov', (req) => munkatarsLap(db, szovegSzuro(query(req).q) ?? '', { aktiv: true }));
 
   // ---- tax-number services -------------------------------------------------------------------------
 

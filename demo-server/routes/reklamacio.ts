@@ -8,7 +8,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
-  htmlKod, hiba, idoSzoveg, jelzo, jsonLista, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, likeMinta, LISTABAN, ritkaIdk, darabMatch, sajat, sqlSegedek, szovegBe, szovegSzuro,
+  htmlKod, hiba, idoSzoveg, jelzo, jsonLista, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, likeMinta, LISTABAN, keresoFeltetel, sajat, sqlSegedek, szovegBe, szovegSzuro,
 } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
@@ -158,26 +158,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const p: unknown[] = [];
     const k = szovegSzuro(q.q);
     // a rare word's complaints come from the search text's pieces; a common one walks the list's order
-    let ritkak: number[] | null = null;
-    // the whole text a fragment of three letters or more: the pieces hold exactly the complaints whose text has it
-    let darabos = false;
-    if (k) {
-      const alak = magyarKeresoAlak(k);
-      const match = darabMatch([{ toredekek: [alak] }]);
-      ritkak = match ? ritkaIdk(db, 'pn_reklam_darab', [{ toredekek: [alak] }]) : null;
-      if (ritkak) {
-        felt.push(`r.pn_reklam_id IN ${LISTABAN}`);
-        p.push(jsonLista(ritkak));
-      } else if (match) {
-        felt.push('r.pn_reklam_id IN (SELECT rowid FROM pn_reklam_darab WHERE pn_reklam_darab MATCH ?)');
-        p.push(match);
-        darabos = true;
-      }
-      if (!darabos) {
-        felt.push("r.kereso LIKE ? ESCAPE '\\'");
-        p.push(`%${likeMinta(alak)}%`);
-      }
+    const szuro = k ? keresoFeltetel(db, { darabTabla: 'pn_reklam_darab', id: 'r.pn_reklam_id', kereso: 'r.kereso', alak: magyarKeresoAlak(k) }) : null;
+    if (szuro) {
+      felt.push(szuro.feltetel);
+      p.push(szuro.param);
     }
+    const ritkak = szuro?.ritkak;
+    const darabos = szuro?.darabos ?? false;
     if (q.allapot === 'N') felt.push('r.lezarva_ = 0');
     else if (q.allapot === 'Z') felt.push('r.lezarva_ = 1');
     if (jelzo(q.masod)) {

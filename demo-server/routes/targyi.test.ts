@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { MUNKATARS_LAP } from '../munkatarsLap';
 import { esemenySorrend, TARGYI_JOB_KESES_MS } from './targyi';
 import { ecsErtek } from '../seed/targyi';
 import { tizedesOlvas, tizedesPont } from '../../src/lib/szam';
@@ -40,17 +41,39 @@ describe('fixed-asset register', () => {
     expect([...e].sort(esemenySorrend).map((x) => x.bizonylatszam)).toEqual(['TE/2023/001', null, '10', '9']);
   });
 
-  it('lists the assets of a node by number start or name part, at most 2000 with the more-than flag', async () => {
+  it('pages the assets of a node in number order, by number start or name part', async () => {
     const fa = await s.get('/targyi-eszkoz/fa');
     expect(fa[0]).toMatchObject({ id: 'M', label: 'Minden eszköz' });
-    const tomeg = await lista({ csomopont: 'A623', q: '' });
-    expect(tomeg.rows).toHaveLength(2000);
-    expect(tomeg.tobb).toBe(1);
+    const vart = s.db.prepare("SELECT e.ck_cikk_id FROM te_eszkoz e JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id WHERE c.ck_alcsoport_id = '623' ORDER BY e.ck_cikk_id").pluck().all() as string[];
+    expect(vart.length).toBeGreaterThan(2000);
+    const elso = await lista({ csomopont: 'A623', q: '', per_page: '500' });
+    expect([elso.total, elso.last_page, elso.data.length]).toEqual([vart.length, Math.ceil(vart.length / 500), 500]);
+    const sorok = [...elso.data];
+    for (let p = 2; p <= elso.last_page; p++) sorok.push(...(await lista({ csomopont: 'A623', per_page: '500', page: String(p) })).data);
+    expect(sorok.map((r: { ck_cikk_id: string }) => r.ck_cikk_id)).toEqual(vart);
+    expect(sorok.at(-1)).toMatchObject({ nev: expect.any(String), te_allapot_nev: expect.any(String), brutto_ertek: expect.any(String) });
     const te = await lista({ csomopont: 'M', q: ' TE/ ' });
-    expect(te.rows.length).toBe(30);
-    expect(te.tobb).toBe(0);
-    expect((await lista({ csomopont: 'M', q: 'prés' })).rows.map((r: { ck_cikk_id: string }) => r.ck_cikk_id)).toEqual(['TE/005', 'TE/007', 'TE/023']);
+    expect(te.total).toBe(30);
+    expect((await lista({ csomopont: 'M', q: 'prés' })).data.map((r: { ck_cikk_id: string }) => r.ck_cikk_id)).toEqual(['TE/005', 'TE/007', 'TE/023']);
     expect((await lista({ csomopont: 'X1' })).error).toBeTruthy();
+  });
+
+  it("sends the asset card's employees as a first page with the asset's own", async () => {
+    const elso = s.db.prepare('SELECT MAX(sm_munkatars_id) FROM munkatars').pluck().get() as number;
+    s.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${MUNKATARS_LAP + 5})
+      INSERT INTO munkatars (sm_munkatars_id, jelszo_hash, teljes_nev, nev_rend, nev_kereso) SELECT ${elso} + i, '-', 'Zzz ' || i, magyar_rend('Zzz ' || i), magyar_kereso('Zzz ' || i) FROM g`);
+    const sajat = elso + MUNKATARS_LAP + 5;
+    const regi = s.db.prepare("SELECT sm_felelos_munkatars_id FROM t_cikk WHERE ck_cikk_id = 'TE/001'").pluck().get();
+    s.db.prepare("UPDATE t_cikk SET sm_felelos_munkatars_id = ? WHERE ck_cikk_id = 'TE/001'").run(sajat);
+    try {
+      const idk = async (id: string) => ((await s.get(`/targyi-eszkoz/lov?id=${encodeURIComponent(id)}`)).munkatars as { id: string }[]).map((m) => m.id);
+      expect(await idk('TE/001')).toHaveLength(MUNKATARS_LAP + 1);
+      expect(await idk('TE/001')).toContain(String(sajat));
+      expect(await idk('TE/002')).not.toContain(String(sajat));
+    } finally {
+      s.db.prepare("UPDATE t_cikk SET sm_felelos_munkatars_id = ? WHERE ck_cikk_id = 'TE/001'").run(regi);
+      s.db.prepare('DELETE FROM munkatars WHERE sm_munkatars_id > ?').run(elso);
+    }
   });
 
   it('gives the data sheet with events in order, their postings and bulk postings, and the origin', async () => {
@@ -316,6 +339,21 @@ describe('the event list', () => {
     for (const q of [id, nev.toUpperCase(), nev.slice(2, 8)]) expect(idk((await lap({ q })).data)).toEqual(expect.arrayContaining(sajat));
     expect((await lap({ q: nev })).data.every((e) => e.ck_cikk_nev.includes(nev) || e.bizonylatszam.includes(nev))).toBe(true);
     expect((await lap({ q: 'TE/2023/001' })).data.map((e) => e.bizonylatszam)).toEqual(['TE/2023/001']);
+    // the search text is the writer's: a changed reference and a renamed asset are found by their new texts
+    const masik = mind.sorok.find((e) => e.ck_cikk_id !== id)!;
+    const hivatkozas = s.db.prepare('SELECT kulso_hivatkozas FROM te_esemeny WHERE te_targyi_esemeny_id = ?').pluck().get(masik.te_targyi_esemeny_id);
+    s.db.prepare("UPDATE te_esemeny SET kulso_hivatkozas = 'Átírt Hivatkozás-77' WHERE te_targyi_esemeny_id = ?").run(masik.te_targyi_esemeny_id);
+    s.db.prepare("UPDATE t_cikk SET nev = 'Újrakeresztelt Őrgép' WHERE ck_cikk_id = ?").run(id);
+    try {
+      expect(idk((await lap({ q: 'atirt hivatkozas-77' })).data)).toEqual([masik.te_targyi_esemeny_id]);
+      expect(idk((await lap({ q: 'ujrakeresztelt orgep' })).data).sort()).toEqual([...sajat].sort());
+      expect((await lap({ q: nev })).data.filter((e) => e.ck_cikk_id === id)).toEqual([]);
+      // a text too short for the pieces still finds its events
+      expect(idk((await lap({ q: 'őr', per_page: '500' })).data)).toEqual(expect.arrayContaining(sajat));
+    } finally {
+      s.db.prepare('UPDATE t_cikk SET nev = ? WHERE ck_cikk_id = ?').run(nev, id);
+      s.db.prepare('UPDATE te_esemeny SET kulso_hivatkozas = ? WHERE te_targyi_esemeny_id = ?').run(hivatkozas, masik.te_targyi_esemeny_id);
+    }
     const nem = mind.sorok[0]!;
     expect(idk((await mindLap({ csomopont: `K${String((s.db.prepare('SELECT te_mozgasnem_id FROM te_esemeny WHERE te_targyi_esemeny_id = ?').pluck().get(nem.te_targyi_esemeny_id)))}` })).sorok)).toContain(nem.te_targyi_esemeny_id);
   });

@@ -9,11 +9,12 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumBe, egyszerKeszit, hiba, kerParams, kerQuery, kerTorzs, jsonLista, lapozIdk, lapozKevesIdk, LISTABAN, napEltol, RITKA_TALALAT, szovegBe, szovegSzuro, sqlSegedek, datumSzoveg, UzletiHiba } from '../conventions';
+import { beirtTizedes, datumBe, egyszerKeszit, hiba, kerParams, kerQuery, kerTorzs, jsonLista, keresoFeltetel, lapozIdk, lapozKevesIdk, likeMinta, LISTABAN, napEltol, szovegBe, szovegSzuro, sqlSegedek, datumSzoveg, UzletiHiba } from '../conventions';
 import { arvaHatterJobok, jobFelvesz, jobFuttat, jobNaploz, jobTorles, jobVan } from '../hatterJob';
 import { teruletJogok } from '../jogok';
 import { konyvelesTorol } from '../fokonyvIras';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+import { munkatarsLap } from '../munkatarsLap';
 import { kerekit, osszead, oszt, rovidit, szoroz, tizedesHasonlit, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { ERTEK_MEZOK, ecsErtek, ertekFrissit, esemenyKonyvel, kivon, kovetkezoSzam, mozgasnem, pontos, tiz, tomegKonyvel, type LeirasiMod } from '../seed/targyi';
 import { szovegPdf } from './riport';
@@ -41,7 +42,6 @@ const M = TARGYI_MENUK;
 const ADATLAP_KEPERNYOK = [M.eszkoz, M.esemeny, M.beruhazas];
 export const TARGYI_KONYV_KEPERNYOK = [M.eszkoz, M.esemeny, M.konyveles, M.konyvelesTorles];
 
-const MAX_LISTA = 2000;
 /** How long a run waits on the stand-in before it does its work. */
 export const TARGYI_JOB_KESES_MS = 1500;
 /** The two families of runs: one job of a family at a time. */
@@ -154,12 +154,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const s = szovegSzuro(q.q)?.trim();
     if (s) {
       felt.push("(e.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')");
-      const esc = (x: string) => x.replace(/[\\%_]/g, (ch) => `\\${ch}`);
-      p.push(`${esc(s)}%`, `%${esc(magyarKeresoAlak(s))}%`);
+      p.push(`${s.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`, likeMinta(magyarKeresoAlak(s)));
     }
-    const sorok = mind<Sor>(`${ESZKOZ_SQL} ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''} ORDER BY e.ck_cikk_id LIMIT ${MAX_LISTA + 1}`, ...p);
-    const tobb = sorok.length > MAX_LISTA ? 1 : 0;
-    return { rows: sorok.slice(0, MAX_LISTA).map(listaSor), tobb };
+    // a page at a time in inventory-number order: the ids first, the display joins for the page's rows only
+    const from = `FROM te_eszkoz e${felt.length ? ` JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id WHERE ${felt.join(' AND ')}` : ''}`;
+    return lapozIdk(db, q, {
+      id: 'e.ck_cikk_id', from, params: p, order: 'e.ck_cikk_id', kulcs: 'ck_cikk_id', map: listaSor,
+      sorok: (idk) => mind<Sor>(`${ESZKOZ_SQL} WHERE e.ck_cikk_id IN ${LISTABAN}`, jsonLista(idk)),
+    });
   });
   const listaSor = (r: Sor) => ({
     ck_cikk_id: r.ck_cikk_id, nev: r.nev, leiras_kezdete: r.leiras_kezdete, sz_fokonyvi_szam_id: r.sz_fokonyvi_szam_id, brutto_ertek: r.brutto_ertek,
@@ -176,10 +178,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     alcsoport: alcsoportok(),
     vamtarifa: mind('SELECT ck_vamtarif_id AS id, kod, nev, pu_afa_kulcs_id FROM ck_vamtarifa ORDER BY kod'),
     egyseg: mind('SELECT k_egyseg_id AS id, nev FROM k_egyseg ORDER BY nev'),
-    munkatars: mind('SELECT sm_munkatars_id AS id, IFNULL(teljes_nev, login_nev) AS nev FROM munkatars ORDER BY 2'),
     tulajdonos_: tulajdonos(),
   });
-  app.get('/targyi-eszkoz/lov', () => teLov());
+  app.get('/targyi-eszkoz/lov', (req) => {
+    const id = szovegSzuro(kerQuery(req).id, 'leltári szám');
+    const felelos = id ? egy<{ f: unknown }>('SELECT sm_felelos_munkatars_id AS f FROM t_cikk WHERE ck_cikk_id = ?', id)?.f : null;
+    // the employees' first page and the asset's own (thousands of employees are never sent whole)
+    return { ...teLov(), munkatars: munkatarsLap(db, '', { sajatok: [felelos] }).map((m) => ({ id: m.id, nev: m.text })) };
+  });
 
   const adatlap = (id: string) => {
     const fej = egy<Sor>(`${ESZKOZ_SQL} WHERE e.ck_cikk_id = ?`, id);
@@ -360,24 +366,20 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       p.push(cs.slice(1));
     } else if (cs !== '' && cs !== 'M') hiba('Ismeretlen csomópont.');
     const s = szovegSzuro(q.q)?.trim();
-    if (s) {
-      const esc = (x: string) => x.replace(/[\\%_]/g, (ch) => `\\${ch}`);
-      // the assets of the name first (every event's asset is one of them), not the name of each event's item
-      felt.push(`(e.bizonylatszam LIKE ? ESCAPE '\\' OR e.ck_cikk_id LIKE ? ESCAPE '\\'
-        OR e.ck_cikk_id IN (SELECT t.ck_cikk_id FROM te_eszkoz t CROSS JOIN t_cikk c WHERE c.ck_cikk_id = t.ck_cikk_id AND c.nev_kereso LIKE ? ESCAPE '\\')
-        OR e.kulso_hivatkozas LIKE ? ESCAPE '\\')`);
-      p.push(`%${esc(s)}%`, `${esc(s)}%`, `%${esc(magyarKeresoAlak(s))}%`, `%${esc(s)}%`);
+    // a text of three letters or more narrows the events by the stored text's pieces first
+    const k = s ? keresoFeltetel(db, { darabTabla: 'te_esemeny_darab', id: 'e.te_targyi_esemeny_id', kereso: 'e.kereso', alak: magyarKeresoAlak(s) }) : null;
+    if (k) {
+      felt.push(k.feltetel);
+      p.push(k.param);
     }
+    const ritkak = k?.ritkak;
     const hol = felt.length ? `WHERE ${felt.join(' AND ')}` : '';
     const kozos = { id: 'e.te_targyi_esemeny_id', params: p, kulcs: 'te_targyi_esemeny_id', sorok: esemenySorok };
+    // a rare text's few events are ordered here; many are paged along the date index
+    if (ritkak) return lapozKevesIdk(db, q, { ...kozos, rendKulcs: 'e.datum', irany: 'DESC', from: `FROM te_esemeny e ${hol}` });
     if (s) {
-      // a text is checked on every event: one read of the table in its own order; a few hits are ordered
-      // here, many are paged along the date index
-      const from = `FROM te_esemeny e NOT INDEXED ${hol}`;
-      const talalat = mind<{ id: number; k: string }>(`SELECT e.te_targyi_esemeny_id AS id, e.datum AS k ${from} LIMIT ${RITKA_TALALAT + 1}`, ...p);
-      if (talalat.length <= RITKA_TALALAT) return lapozKevesIdk(db, q, { ...kozos, rendKulcs: 'e.datum', irany: 'DESC', from, talalat });
-      lapFrom = `FROM te_esemeny e INDEXED BY te_esemeny_datum ${hol}`;
-      return lapozIdk(db, q, { ...kozos, from, lapFrom, order: 'e.datum DESC, e.te_targyi_esemeny_id DESC' });
+      const from = `FROM te_esemeny e ${hol}`;
+      return lapozIdk(db, q, { ...kozos, from, lapFrom: `FROM te_esemeny e INDEXED BY te_esemeny_datum ${hol}`, order: 'e.datum DESC, e.te_targyi_esemeny_id DESC' });
     }
     if (cs === 'N') lapFrom = `FROM te_esemeny e INDEXED BY te_esemeny_datum ${hol}`;
     return lapozIdk(db, q, { ...kozos, from: `FROM te_esemeny e ${hol}`, lapFrom, order: 'e.datum DESC, e.te_targyi_esemeny_id DESC' });

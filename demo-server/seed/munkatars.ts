@@ -11,6 +11,7 @@
 import type Database from 'better-sqlite3';
 import { demoJelszo, type DemoCeg } from '../config';
 import { jelszoHash } from './session';
+import { keresoDarabok } from './keresoDarab';
 
 /** The card's members added to the sign-in user, with their column types. */
 const KARTYA_OSZLOPOK = `
@@ -79,6 +80,7 @@ END;
 CREATE TRIGGER munkatars_kereso_mod AFTER UPDATE OF nev_kereso, kategoria_nev, egyseg_nev, beosztas, login_nev ON munkatars BEGIN
   UPDATE munkatars SET kereso = ${KERESO} WHERE sm_munkatars_id = NEW.sm_munkatars_id;
 END;
+${keresoDarabok('munkatars', 'sm_munkatars_id', 'munkatars_darab')}
 CREATE INDEX munkatars_nev_rend ON munkatars (nev_rend, sm_munkatars_id);
 CREATE INDEX munkatars_kategoria ON munkatars (sm_kategoria_id);
 CREATE INDEX munkatars_aktiv ON munkatars (aktiv_, nev_rend);

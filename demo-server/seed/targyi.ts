@@ -26,6 +26,14 @@ import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { kerekit, osszead, oszt, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, type Tizedes } from '../../src/lib/szam';
 import { hiba } from '../conventions';
 import { konyvelesIr, konyvelesTorol, type KonyvelesTetelAdat } from '../fokonyvIras';
+import { keresoDarabok } from './keresoDarab';
+
+/**
+ * An event's search text, one member to a line: a searched text never holds a line break (the filter
+ * refuses control characters), so a hit in the joined text is a hit in one of them.
+ */
+const ESEMENY_KERESO = `magyar_kereso(IFNULL(bizonylatszam, '') || char(10) || ck_cikk_id || char(10)
+  || IFNULL((SELECT c.nev FROM t_cikk c WHERE c.ck_cikk_id = te_esemeny.ck_cikk_id), '') || char(10) || IFNULL(kulso_hivatkozas, ''))`;
 
 export const schema = `
 CREATE TABLE te_allapot (te_allapot_id TEXT PRIMARY KEY, nev TEXT NOT NULL, sorrend INTEGER NOT NULL);
@@ -92,8 +100,21 @@ CREATE TABLE te_esemeny (
   brutto TEXT NOT NULL DEFAULT '0', brutto_tulaj TEXT NOT NULL DEFAULT '0',
   ecs TEXT NOT NULL DEFAULT '0', ecs_ado TEXT NOT NULL DEFAULT '0', ecs_tulaj TEXT NOT NULL DEFAULT '0',
   rendkivuli_ecs TEXT NOT NULL DEFAULT '0', rendkivuli_ecs_ado TEXT NOT NULL DEFAULT '0', rendkivuli_ecs_tulaj TEXT NOT NULL DEFAULT '0',
-  maradvanyertek TEXT NOT NULL DEFAULT '0', maradvanyertek_ado TEXT NOT NULL DEFAULT '0', maradvanyertek_tulaj TEXT NOT NULL DEFAULT '0'
+  maradvanyertek TEXT NOT NULL DEFAULT '0', maradvanyertek_ado TEXT NOT NULL DEFAULT '0', maradvanyertek_tulaj TEXT NOT NULL DEFAULT '0',
+  -- the folded search text: document number, inventory number, the asset's name and the external reference
+  kereso TEXT NOT NULL DEFAULT ''
 );
+CREATE TRIGGER te_esemeny_kereso_uj AFTER INSERT ON te_esemeny BEGIN
+  UPDATE te_esemeny SET kereso = ${ESEMENY_KERESO} WHERE te_targyi_esemeny_id = NEW.te_targyi_esemeny_id;
+END;
+CREATE TRIGGER te_esemeny_kereso_mod AFTER UPDATE OF bizonylatszam, ck_cikk_id, kulso_hivatkozas ON te_esemeny BEGIN
+  UPDATE te_esemeny SET kereso = ${ESEMENY_KERESO} WHERE te_targyi_esemeny_id = NEW.te_targyi_esemeny_id;
+END;
+-- a renamed asset (a full reversal marks its name too) is found by its new name
+CREATE TRIGGER te_esemeny_kereso_nev AFTER UPDATE OF nev ON t_cikk BEGIN
+  UPDATE te_esemeny SET kereso = ${ESEMENY_KERESO} WHERE ck_cikk_id = NEW.ck_cikk_id;
+END;
+${keresoDarabok('te_esemeny', 'te_targyi_esemeny_id', 'te_esemeny_darab')}
 CREATE INDEX te_esemeny_eszkoz ON te_esemeny (ck_cikk_id, datum, bizonylatszam);
 CREATE INDEX te_esemeny_nem ON te_esemeny (te_mozgasnem_id, datum, te_targyi_esemeny_id);
 CREATE INDEX te_esemeny_konyvelendo ON te_esemeny (konyvelesbe_, konyvelt_);

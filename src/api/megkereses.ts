@@ -108,7 +108,11 @@ export const MEGKERESES_LISTA_JEL = 'megkereses:list';
 const ut = (id: string | number) => `/megkereses/${utId(id)}`;
 const urlap = async (h: ReturnType<typeof client.get>): Promise<MegkeresesForm> => (await valasz<{ form: MegkeresesForm }>(h, 'urlap')).form;
 
-export const fetchMegkeresesLov = (): Promise<MegkeresesLov> => valasz(client.get('/megkereses/lov'), tagokkal('munkatarsak', 'targyak'));
+/** The pick lists; the employees are a first page and the ones named here besides (their names show). */
+export const fetchMegkeresesLov = (munkatarsak: readonly string[] = []): Promise<MegkeresesLov> =>
+  valasz(client.get('/megkereses/lov', { params: munkatarsak.length ? { munkatars: munkatarsak.join(',') } : {} }), tagokkal('munkatarsak', 'targyak'));
+/** The active employees whose name holds the text, a first page in name order (the pickers search as the user types). */
+export const keresMegkeresesMunkatars = (q: string): Promise<MegkeresesLovElem[]> => valasz(client.get('/megkereses/munkatars-lov', { params: { q: q.trim() } }), 'lista');
 export async function fetchMegkeresesKontaktok(partner: string | number): Promise<MegkeresesKontakt[]> {
   const d = await valasz<{ items?: MegkeresesKontakt[] }>(client.get(`/megkereses/kontaktok/${utId(partner)}`), 'objektum');
   return Array.isArray(d.items) ? d.items : [];

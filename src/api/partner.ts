@@ -639,6 +639,9 @@ export async function fetchKategoriaTree(): Promise<KategoriaTreeRow[]> {
 }
 
 /** The partner pickers' search. It reads no `error` member: an answer without a hit list is unreadable. */
+/** The active employees whose name holds the text, a first page in name order (the card's responsible employee is searched as the user types). */
+export const keresPartnerMunkatars = (q: string) => kiad<LovElem[]>(client.get('/partner/munkatars-lov', { params: { q: q.trim() } }), 'lista');
+
 export async function searchPartner(q: string, page = 1): Promise<PartnerSearchAnswer> {
   const r = await client.get<PartnerSearchAnswer>(`${TERULET}/search`, { params: { q, page } });
   if (!alakE(r.data, tombben('results'), r.status)) throw new ErtelmezhetetlenValasz(r.status);

@@ -227,7 +227,29 @@ describe('the header of an existing partner', () => {
     expect(mezo('Weboldal')).toHaveAttribute('readonly');
     expect(screen.queryByLabelText('Megjegyzés')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Weboldal megnyitása' })).toBeNull();
-    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Felelős munkatárs' })).toBeDisabled());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Felelős munkatárs' })).toBeDisabled());
+  });
+
+  it('shows the responsible employee by name and saves one the search finds among thousands', async () => {
+    const u = userEvent.setup();
+    const keresett: string[] = [];
+    server.use(
+      http.get('*/api/demo1/partner/munkatars-lov', ({ request }) => {
+        const q = new URL(request.url).searchParams.get('q') ?? '';
+        keresett.push(q);
+        return HttpResponse.json(q ? [{ id: 88, text: 'Zárai Zoltán' }] : [{ id: 1, text: 'Kiss Anna' }]);
+      }),
+    );
+    partnerek['5'] = alap({ sm_munkatars_id: 4021, sm_munkatars_nev: 'Lapozó Ödön' });
+    await nyit();
+    const mezoje = screen.getByRole('button', { name: 'Felelős munkatárs' });
+    expect(mezoje).toHaveTextContent('Lapozó Ödön');
+    await u.click(mezoje);
+    await u.keyboard('zár');
+    await u.click(await screen.findByRole('option', { name: /Zárai Zoltán/ }));
+    expect(keresett.at(-1)).toBe('zár');
+    await waitFor(() => expect(patchek().map((k) => k.body)).toEqual([{ sm_munkatars_id: '88' }]));
+    expect(screen.getByRole('button', { name: 'Felelős munkatárs' })).toHaveTextContent('Zárai Zoltán');
   });
 
   it('fills an empty name from the tax authority and says so', async () => {

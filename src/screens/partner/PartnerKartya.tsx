@@ -17,6 +17,7 @@ import {
   ellenorizAdoszam,
   ellenorizvePartner,
   fetchPartner,
+  keresPartnerMunkatars,
   updatePartner,
   type AdoszamEllenorzes,
   type PartnerDetail,
@@ -40,6 +41,7 @@ import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { Jog } from '@/components/ui/Jog';
 import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
+import { MultiColSearchSelect, type MultiColSearchItem } from '@/components/ui/MultiColSearchSelect';
 import { Select, SelectItem } from '@/components/ui/Select';
 import { Spinner } from '@/components/ui/Spinner';
 import { TabPageBar } from '@/components/ui/TabPageBar';
@@ -116,6 +118,9 @@ export function kozpontiCimSor(p: Pick<PartnerDetail, 'kozponti_cim_felirat' | '
 
 const ures = (v: unknown) => v === null || v === undefined || String(v).trim() === '';
 const szoveg = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+/** The responsible employee's picker: thousands of employees, searched as the user types, a first page at a time. */
+const MUNKATARS_OSZLOP = [{ label: 'Munkatárs', width: '1fr' }];
+const munkatarsKereses = async (t: string): Promise<MultiColSearchItem[]> => (await keresPartnerMunkatars(t)).map((m) => ({ id: m.id, cols: [m.text] }));
 const nullHaUres = (s: string) => (s === '' ? null : s);
 
 export function PartnerKartya({ durast }: { durast: boolean }) {
@@ -314,6 +319,9 @@ function Fejlec({ k, durast, hiba, onLetrehoz, onAdoszamokMentese, onNaplo }: Fe
   const [eu, setEu] = useState<{ eredmeny: AdoszamEllenorzes | null; fut: boolean }>({ eredmeny: null, fut: false });
   const [fut, setFut] = useState(false);
   const r = k.rekord;
+  // the name of an employee just chosen, shown until the saved record brings it
+  const [munkatarsValasztott, setMunkatarsValasztott] = useState<{ id: string; nev: string } | null>(null);
+  const munkatarsNev = munkatarsValasztott && munkatarsValasztott.id === szoveg(r?.sm_munkatars_id) ? munkatarsValasztott.nev : szoveg(r?.sm_munkatars_nev);
   const id = k.ujE ? null : r && !ures(r.pn_torzs_id) ? String(r.pn_torzs_id) : null;
   const aktivId = useId();
   const pane = usePane();
@@ -546,7 +554,21 @@ function Fejlec({ k, durast, hiba, onLetrehoz, onAdoszamokMentese, onNaplo }: Fe
         {sv !== 'S' && lista('pn_vevo_kategoria_id', `${JOG}/fej/pn_vevo_kategoria_id`, 'Vevő kategória', lov?.vevo_kategoria)}
         {sv !== 'S' && alkategoriak.length > 0 && lista('pn_vevo_alkategoria_id', `${JOG}/fej/pn_vevo_alkategoria_id`, 'Vevő alkategória', alkategoriak)}
         {sv !== 'V' && lista('pn_szall_kategoria_id', `${JOG}/fej/pn_szall_kategoria_id`, 'Szállító kategória', lov?.szall_kategoria)}
-        {lista('sm_munkatars_id', `${JOG}/fej/sm_munkatars_id`, 'Felelős munkatárs', lov?.munkatars)}
+        <MultiColSearchSelect
+          label="Felelős munkatárs"
+          width={180}
+          panelClassName="w-[320px]"
+          jogId={`${JOG}/fej/sm_munkatars_id`}
+          columns={MUNKATARS_OSZLOP}
+          display={munkatarsNev || null}
+          disabled={!r}
+          onSearch={munkatarsKereses}
+          onSelect={(h) => {
+            setMunkatarsValasztott({ id: String(h.id), nev: h.cols[0] ?? '' });
+            void k.setAndSave('sm_munkatars_id', String(h.id));
+          }}
+          onClear={() => void k.setAndSave('sm_munkatars_id', null)}
+        />
         <div className="flex items-end gap-1">
           {szovegMezo('weboldal', `${JOG}/fej/weboldal`, 'Weboldal', 200)}
           <GridIkonGomb

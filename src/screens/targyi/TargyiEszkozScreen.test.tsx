@@ -23,8 +23,12 @@ const server = setupServer(
     hivasok.push(`adatlap ${new URL(request.url).searchParams.get('id')}`);
     return HttpResponse.json(lap);
   }),
-  http.get(`${API}/targyi-eszkoz/lov`, () =>
-    HttpResponse.json({ leirasi_mod: [], allapot: [], afa_kulcs: [], mee: [], csoport: [], alcsoport: [], vamtarifa: [], egyseg: [{ id: '1', nev: 'Székház' }], munkatars: [], tulajdonos_: 0 }),
+  // the employees: a first page and the asset's own, asked for with the asset
+  http.get(`${API}/targyi-eszkoz/lov`, ({ request }) =>
+    HttpResponse.json({
+      leirasi_mod: [], allapot: [], afa_kulcs: [], mee: [], csoport: [], alcsoport: [], vamtarifa: [], egyseg: [{ id: '1', nev: 'Székház' }],
+      munkatars: new URL(request.url).searchParams.get('id') === 'TE/005' ? [{ id: '77', nev: 'Zárai Zoltán' }, { id: '1', nev: 'Ács Anna' }] : [{ id: '1', nev: 'Ács Anna' }], tulajdonos_: 0,
+    }),
   ),
   http.post(`${API}/targyi-eszkoz/rontas`, async ({ request }) => {
     const b = (await request.json()) as { datum: string; bizonylatszam: string };
@@ -40,7 +44,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   hivasok.length = 0;
   lap = {
-    fej: { ck_cikk_id: 'TE/005', nev: 'Prés', k_egyseg_id: '1', ti_munkaszam_nev: null, megjegyzes: null, te_allapot_id: 'A', te_allapot_nev: 'Aktív' },
+    fej: { ck_cikk_id: 'TE/005', nev: 'Prés', k_egyseg_id: '1', ti_munkaszam_nev: null, megjegyzes: null, te_allapot_id: 'A', te_allapot_nev: 'Aktív', sm_felelos_munkatars_id: 77 },
     esemeny: [
       esemeny(1, '1', { datum: '2024.05.01', mozgasnem_nev: 'Aktiválás', aktivalas_: 1, brutto: '5000000', konyveles_db: 1 }),
       esemeny(2, '10', { konyvelt_: 0 }),
@@ -94,6 +98,14 @@ describe('the asset data sheet', () => {
     act(() => useRefreshStore.getState().bump(teJobJel('ecs')));
     await waitFor(() => expect(within(screen.getByRole('table', { name: 'Tárgyi események' })).getAllByRole('row')).toHaveLength(5));
     expect(hivasok.filter((h) => h.startsWith('adatlap'))).toHaveLength(2);
+  });
+
+  it("shows the asset's responsible employee by name, whatever page of employees holds them", async () => {
+    const u = userEvent.setup();
+    kepernyo(<TargyiEszkozScreen />, '/tárgyi-eszközök/TE%2F005', '/tárgyi-eszközök/:id');
+    await screen.findByRole('table', { name: 'Tárgyi események' });
+    await u.click(screen.getByRole('tab', { name: 'Adatlap' }));
+    expect(await screen.findByDisplayValue('Zárai Zoltán')).toHaveAccessibleName('Felelős');
   });
 
   it('shows the origin note of an opening asset', async () => {

@@ -76,7 +76,7 @@ export default function TargyiEszkozScreen() {
   }, [ck]);
   useEffect(() => {
     fetchTeAdatlap(ck).then(setLap, (e: unknown) => setHiba(hibaSzovege(e, true, 'Az adatlap nem tölthető be.')));
-    fetchTeLov().then(setLov, (e: unknown) => setHiba(hibaSzovege(e, true, 'A listák nem tölthetők be.')));
+    fetchTeLov(ck).then(setLov, (e: unknown) => setHiba(hibaSzovege(e, true, 'A listák nem tölthetők be.')));
   }, [ck]);
   // a depreciation or posting run of another screen writes the asset's events and values: the open tab reads them again
   const ecsJel = useRefreshSignal(teJobJel('ecs'));
@@ -207,6 +207,7 @@ export default function TargyiEszkozScreen() {
                 <Adat label="Eszköz csoport" value={nev(lov?.csoport, fej?.ck_cikkcsoport_id)} />
                 <Adat label="Alcsoport" value={nev(lov?.alcsoport, fej?.ck_alcsoport_id)} />
                 <Adat label="Állapot" value={nev(lov?.allapot, fej?.te_allapot_id)} />
+                <Adat label="Felelős" value={nev(lov?.munkatars, fej?.sm_felelos_munkatars_id)} />
                 <Adat label="Főkönyvi számla" value={txt(fej?.sz_fokonyvi_szam_id)} />
                 <Adat label="Mennyiségi egység" value={txt(fej?.k_raktar_mee_id)} />
                 <Adat label="ÁFA" value={fej?.pu_afa_kulcs_id ? `${txt(fej.pu_afa_kulcs_id)} %` : ''} />

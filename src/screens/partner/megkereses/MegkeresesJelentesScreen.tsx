@@ -3,10 +3,10 @@
  * ranges, initiator, status, subject, employee, responsible employee and a partner condition, grouped
  * and ordered by fixed choices — with saved filter sets, as PDF, HTML or Excel.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   fetchMegkeresesJelentesHtml, fetchMegkeresesJelentesPdf, fetchMegkeresesLov, letoltMegkeresesJelentesXlsx,
-  type MegkeresesJelentesParams, type MegkeresesLov,
+  type MegkeresesJelentesParams, type MegkeresesLov, type MegkeresesLovElem,
 } from '@/api/megkereses';
 import { hibaSzoveg } from '@/api/valasz';
 import type { FeltetelEredmeny } from '@/lib/feltetel';
@@ -20,9 +20,10 @@ import { DatePicker } from '@/components/ui/DatePicker';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { Jog } from '@/components/ui/Jog';
 import { LovSelect } from '@/components/ui/LovSelect';
-import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { MUNKATARS_OSZLOP, munkatarsKereses } from './munkatarsKereses';
 
 const JOG = 'megkereses-jelentes';
 const PARTNER: PartnerFeltetelConfig = { tabl: 'V_PN_MEGKERESES_REP', szallito_vevo: 'V', id: 'PN_TORZS_ID', nev: 'PN_TORZS_NEV', csak_tenyleges_: false };
@@ -166,7 +167,26 @@ export function MegkeresesJelentesScreen() {
       el = false;
     };
   }, []);
+  // the pick list holds a first page of employees: a chosen or restored one outside it is added with its name
+  const nevvel = (elemek: readonly MegkeresesLovElem[]) =>
+    setLov((l) => (l ? { ...l, munkatarsak: [...l.munkatarsak, ...elemek.filter((e) => !l.munkatarsak.some((m) => m.id === e.id))] } : l));
+  const kert = useRef(new Set<string>());
+  useEffect(() => {
+    if (!lov) return;
+    const hianyzo = [a.munkatars, a.felelos].filter((id): id is string => !!id && !kert.current.has(id) && !lov.munkatarsak.some((m) => m.id === id));
+    if (!hianyzo.length) return;
+    for (const id of hianyzo) kert.current.add(id);
+    fetchMegkeresesLov(hianyzo).then((l) => nevvel(l.munkatarsak.filter((m) => hianyzo.includes(m.id))), () => {});
+  }, [lov, a.munkatars, a.felelos]);
   const set = <F extends keyof JelentesAllapot>(f: F, v: JelentesAllapot[F]) => setA((x) => ({ ...x, [f]: v }));
+  const munkatarsMezo = (f: 'munkatars' | 'felelos', label: string, jogId: string) => (
+    <MultiColSearchSelect label={label} width={200} jogId={jogId} placeholder="Mind" columns={MUNKATARS_OSZLOP} display={nev(lov?.munkatarsak, a[f]) || null} onSearch={munkatarsKereses}
+      onSelect={(h) => {
+        nevvel([{ id: String(h.id), nev: h.cols[0] ?? '' }]);
+        set(f, String(h.id));
+      }}
+      onClear={() => set(f, null)} />
+  );
   const sav = (cim: string, tip: string, kulcs: string, tol: Date | null, ig: Date | null, be: (t: Date | null, i: Date | null) => void) => (
     <Jog id={kulcs}>
       <Tooltip content={tip}>
@@ -181,7 +201,6 @@ export function MegkeresesJelentesScreen() {
       </Tooltip>
     </Jog>
   );
-  const munkatarsak = (lov?.munkatarsak ?? []).map((m) => ({ id: m.id, cols: [m.nev] }));
   return (
     <RiportIndito<MegkeresesJelentesParams>
       jog={JOG}
@@ -241,10 +260,8 @@ export function MegkeresesJelentesScreen() {
         </Tooltip>
         <LovSelect label="Megkeresés tárgy" width={200} jogId={`${JOG}/bl_par/p_pn_megkereses_targy_nev`} placeholder="Mind" items={(lov?.targyak ?? []).map((t) => ({ id: t.id, text: t.nev }))} value={a.targy}
           onChange={(v) => set('targy', v)} />
-        <MultiColLovSelect label="Munkatárs" width={200} jogId={`${JOG}/bl_par/p_sm_munkatars_nev`} searchable clearable placeholder="Mind" columns={[{ label: 'Név', width: '1fr' }]} items={munkatarsak}
-          value={a.munkatars} onChange={(v) => set('munkatars', v)} />
-        <MultiColLovSelect label="Felelős" width={200} jogId={`${JOG}/bl_par/p_sm_felelos_nev`} searchable clearable placeholder="Mind" columns={[{ label: 'Név', width: '1fr' }]} items={munkatarsak}
-          value={a.felelos} onChange={(v) => set('felelos', v)} />
+        {munkatarsMezo('munkatars', 'Munkatárs', `${JOG}/bl_par/p_sm_munkatars_nev`)}
+        {munkatarsMezo('felelos', 'Felelős', `${JOG}/bl_par/p_sm_felelos_nev`)}
       </div>
     </RiportIndito>
   );

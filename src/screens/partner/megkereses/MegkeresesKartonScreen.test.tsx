@@ -62,6 +62,34 @@ describe('inquiry card', () => {
     expect(kuldott[0]!.body).toMatchObject({ pn_torzs_id: '13', pn_kontakt_id: '7', sm_munkatars_id: '2', uj_kontakt_nev: null });
   });
 
+  it("shows the inquiry's people by the names it holds and searches the employees as the user types", async () => {
+    const u = userEvent.setup();
+    const keresett: string[] = [];
+    server.use(
+      http.get(`${API}/megkereses/munkatars-lov`, ({ request }) => {
+        const q = new URL(request.url).searchParams.get('q') ?? '';
+        keresett.push(q);
+        return HttpResponse.json(q ? [{ id: '88', nev: 'Zárai Zoltán' }] : [{ id: '2', nev: 'Szabó Emese' }]);
+      }),
+      http.patch(`${API}/megkereses/:id`, async ({ request }) => {
+        kuldott.push({ ut: 'mod', body: await request.json() });
+        return HttpResponse.json({ form: form({ sm_felelos_id: '88', sm_felelos_nev: 'Zárai Zoltán' }) });
+      }),
+    );
+    kepernyo(<MegkeresesKartonScreen />, '/megkeresés/4', '/megkeresés/:id');
+    const felelos = await screen.findByRole('button', { name: 'Felelős *' });
+    expect(felelos).toHaveTextContent('Kiss Anna');
+    expect(screen.getByRole('button', { name: 'Munkatárs *' })).toHaveTextContent('Kiss Anna');
+    await u.click(felelos);
+    await u.keyboard('zár');
+    await u.click(await screen.findByRole('option', { name: /Zárai Zoltán/ }));
+    expect(keresett.at(-1)).toBe('zár');
+    expect(screen.getByRole('button', { name: 'Felelős *' })).toHaveTextContent('Zárai Zoltán');
+    await u.click(screen.getByRole('button', { name: 'Mentés' }));
+    await waitFor(() => expect(kuldott).toHaveLength(1));
+    expect(kuldott[0]!.body).toMatchObject({ sm_felelos_id: '88', sm_munkatars_id: '1' });
+  });
+
   it('shows a locked inquiry read-only with saving and deleting disabled, closing still offered', async () => {
     server.use(http.get(`${API}/megkereses/:id`, () => HttpResponse.json({ form: form({ zarolt: true }) })));
     kepernyo(<MegkeresesKartonScreen />, '/megkeresés/4', '/megkeresés/:id');

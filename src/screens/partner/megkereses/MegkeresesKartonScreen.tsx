@@ -36,6 +36,7 @@ import { Textarea } from '@/components/ui/Textarea';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { MEGKERESES_UT } from './MegkeresesLekerdezoScreen';
+import { MUNKATARS_OSZLOP, munkatarsKereses } from './munkatarsKereses';
 
 const JOG = 'megkereses-karton';
 
@@ -212,7 +213,6 @@ export function MegkeresesKartonScreen() {
 
   const cim = id ? `Megkeresés — ${form?.pn_torzs_nev ?? ''}` : 'Új megkeresés';
   const zarhato = !!id && !form?.k_ajanlat_id;
-  const munkatarsItems = (lov?.munkatarsak ?? []).map((m) => ({ id: m.id, cols: [m.nev] }));
   const gomb = (k: string) => j.mod(`${BL}/${k}`);
   const datum = (m: 'idopont' | 'esedekes' | 'email', label: string, tip?: string) => (
     <Jog id={BL_MEGKERESES_JOG[m]!}>
@@ -336,9 +336,8 @@ export function MegkeresesKartonScreen() {
               </label>
             </Tooltip>
           </Jog>
-          <MultiColLovSelect label="Munkatárs *" jogId={`${JOG}/bl_megkereses/sm_munkatars_nev`} searchable disabled={!szerk('sm_munkatars_nev')} columns={[{ label: 'Név', width: '1fr' }]}
-            items={munkatarsItems} value={sz(form.sm_munkatars_id)}
-            onChange={(v) => valtozik({ sm_munkatars_id: v, sm_munkatars_nev: lov?.munkatarsak.find((m) => m.id === v)?.nev ?? null })} />
+          <MultiColSearchSelect label="Munkatárs *" jogId={`${JOG}/bl_megkereses/sm_munkatars_nev`} disabled={!szerk('sm_munkatars_nev')} width={160} columns={MUNKATARS_OSZLOP}
+            display={form.sm_munkatars_nev} onSearch={munkatarsKereses} onSelect={(h) => valtozik({ sm_munkatars_id: String(h.id), sm_munkatars_nev: h.cols[0] ?? null })} />
           <LovSelect label="Tárgy *" jogId={`${JOG}/bl_megkereses/pn_megkereses_targy_nev`} clearable={false} disabled={!szerk('pn_megkereses_targy_nev')}
             items={(lov?.targyak ?? []).map((t) => ({ id: t.id, text: t.nev }))} value={sz(form.pn_megkereses_targy_id)}
             onChange={(v) => valtozik({ pn_megkereses_targy_id: v, pn_megkereses_targy_nev: lov?.targyak.find((t) => t.id === v)?.nev ?? null })} />
@@ -355,9 +354,8 @@ export function MegkeresesKartonScreen() {
           </div>
           {datum('esedekes', 'Esedékessége')}
           {datum('email', 'E-mail emlékeztető', 'Az emlékeztető e-mail küldésének napja (a tárgyból és az esedékességből számolódik, átírható)')}
-          <MultiColLovSelect label="Felelős *" jogId={`${JOG}/bl_megkereses/sm_felelos_nev`} searchable disabled={!szerk('sm_felelos_nev')} columns={[{ label: 'Név', width: '1fr' }]}
-            items={munkatarsItems} value={sz(form.sm_felelos_id)}
-            onChange={(v) => valtozik({ sm_felelos_id: v, sm_felelos_nev: lov?.munkatarsak.find((m) => m.id === v)?.nev ?? null })} />
+          <MultiColSearchSelect label="Felelős *" jogId={`${JOG}/bl_megkereses/sm_felelos_nev`} disabled={!szerk('sm_felelos_nev')} width={160} columns={MUNKATARS_OSZLOP}
+            display={form.sm_felelos_nev} onSearch={munkatarsKereses} onSelect={(h) => valtozik({ sm_felelos_id: String(h.id), sm_felelos_nev: h.cols[0] ?? null })} />
           <div className="col-span-2 flex gap-3">
             <div className="flex w-[160px] flex-col gap-0.5">
               <FieldLabel>Ajánlat</FieldLabel>
