@@ -53,7 +53,6 @@ async function csoportok(sz) {
   const megkeres = JSON.parse((await hiv(sz, { ut: '/megkereses?per_page=25' })).szoveg);
   const megkeresKft = JSON.parse((await hiv(sz, { ut: '/megkereses?per_page=25&q=kft' })).szoveg);
   const rendeles = await elso('/rendeles-lista?per_page=1', 'k_rendeles_id');
-  const eszkozok = JSON.parse((await hiv(sz, { ut: '/targyi-eszkoz/lista?csomopont=M&per_page=50' })).szoveg);
   return {
     [MERCE]: { hivasok: [{ ut: '/cikk-lekerdezo/lista?page=1&per_page=25' }], cel: CEL_MS.lista },
     'beszerzési segéd, központi raktár': {
@@ -85,8 +84,9 @@ async function csoportok(sz) {
     'megkeresés választólisták': { hivasok: [{ ut: '/megkereses/lov' }], cel: CEL_MS.lista },
     'megkeresés munkatárs keresés': { hivasok: [{ ut: '/megkereses/munkatars-lov?q=anna' }, { ut: '/megkereses/munkatars-lov?q=zzz' }], cel: CEL_MS.lista },
     'tárgyi eszköz választólisták': { hivasok: [{ ut: '/targyi-eszkoz/lov?id=TE%2F001' }], cel: CEL_MS.lista },
-    'tárgyi eszköz lista, első oldal': { hivasok: [{ ut: '/targyi-eszkoz/lista?csomopont=M&per_page=50' }], cel: CEL_MS.lista },
-    'tárgyi eszköz lista, utolsó oldal': { hivasok: [{ ut: `/targyi-eszkoz/lista?csomopont=M&per_page=50&page=${eszkozok.last_page ?? 1}` }], cel: CEL_MS.lista },
+    // the screen's one answer of at most 2000 assets, and a text that narrows it
+    'tárgyi eszköz lista, minden eszköz': { hivasok: [{ ut: '/targyi-eszkoz/lista?csomopont=M' }], cel: CEL_MS.lista },
+    'tárgyi eszköz lista, keresés': { hivasok: [{ ut: '/targyi-eszkoz/lista?csomopont=M&q=pr%C3%A9s' }], cel: CEL_MS.lista },
     'megkeresés lista, utolsó oldal': { hivasok: [{ ut: `/megkereses?per_page=25&page=${megkeres.last_page}` }], cel: CEL_MS.lista },
     'megkeresés keresés, utolsó oldal': { hivasok: [{ ut: `/megkereses?per_page=25&q=kft&page=${megkeresKft.last_page}` }], cel: CEL_MS.lista },
     'vegyes napló keresés': { hivasok: [{ ut: '/vegyes-naplo?page=1&per_page=25&q=kft' }, { ut: '/vegyes-naplo?page=1&per_page=25&q=vn-g0001' }], cel: CEL_MS.lista },

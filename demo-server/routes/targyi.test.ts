@@ -41,20 +41,19 @@ describe('fixed-asset register', () => {
     expect([...e].sort(esemenySorrend).map((x) => x.bizonylatszam)).toEqual(['TE/2023/001', null, '10', '9']);
   });
 
-  it('pages the assets of a node in number order, by number start or name part', async () => {
+  it('lists the assets of a node by number start or name part, at most 2000 in number order with the more-than flag', async () => {
     const fa = await s.get('/targyi-eszkoz/fa');
     expect(fa[0]).toMatchObject({ id: 'M', label: 'Minden eszköz' });
     const vart = s.db.prepare("SELECT e.ck_cikk_id FROM te_eszkoz e JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id WHERE c.ck_alcsoport_id = '623' ORDER BY e.ck_cikk_id").pluck().all() as string[];
     expect(vart.length).toBeGreaterThan(2000);
-    const elso = await lista({ csomopont: 'A623', q: '', per_page: '500' });
-    expect([elso.total, elso.last_page, elso.data.length]).toEqual([vart.length, Math.ceil(vart.length / 500), 500]);
-    const sorok = [...elso.data];
-    for (let p = 2; p <= elso.last_page; p++) sorok.push(...(await lista({ csomopont: 'A623', per_page: '500', page: String(p) })).data);
-    expect(sorok.map((r: { ck_cikk_id: string }) => r.ck_cikk_id)).toEqual(vart);
-    expect(sorok.at(-1)).toMatchObject({ nev: expect.any(String), te_allapot_nev: expect.any(String), brutto_ertek: expect.any(String) });
+    const tomeg = await lista({ csomopont: 'A623', q: '' });
+    expect(tomeg.rows.map((r: { ck_cikk_id: string }) => r.ck_cikk_id)).toEqual(vart.slice(0, 2000));
+    expect(tomeg.rows.at(-1)).toMatchObject({ nev: expect.any(String), te_allapot_nev: expect.any(String), brutto_ertek: expect.any(String) });
+    expect(tomeg.tobb).toBe(1);
     const te = await lista({ csomopont: 'M', q: ' TE/ ' });
-    expect(te.total).toBe(30);
-    expect((await lista({ csomopont: 'M', q: 'prés' })).data.map((r: { ck_cikk_id: string }) => r.ck_cikk_id)).toEqual(['TE/005', 'TE/007', 'TE/023']);
+    expect(te.rows.length).toBe(30);
+    expect(te.tobb).toBe(0);
+    expect((await lista({ csomopont: 'M', q: 'prés' })).rows.map((r: { ck_cikk_id: string }) => r.ck_cikk_id)).toEqual(['TE/005', 'TE/007', 'TE/023']);
     expect((await lista({ csomopont: 'X1' })).error).toBeTruthy();
   });
 

@@ -42,6 +42,8 @@ const M = TARGYI_MENUK;
 const ADATLAP_KEPERNYOK = [M.eszkoz, M.esemeny, M.beruhazas];
 export const TARGYI_KONYV_KEPERNYOK = [M.eszkoz, M.esemeny, M.konyveles, M.konyvelesTorles];
 
+/** The most assets one list answer holds. */
+const MAX_LISTA = 2000;
 /** How long a run waits on the stand-in before it does its work. */
 export const TARGYI_JOB_KESES_MS = 1500;
 /** The two families of runs: one job of a family at a time. */
@@ -156,12 +158,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       felt.push("(e.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')");
       p.push(`${s.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`, likeMinta(magyarKeresoAlak(s)));
     }
-    // a page at a time in inventory-number order: the ids first, the display joins for the page's rows only
+    // at most 2000 in inventory-number order, the screen narrows by the tree and the text: the ids first
+    // along the number, the display joins for the rows sent only
     const from = `FROM te_eszkoz e${felt.length ? ` JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id WHERE ${felt.join(' AND ')}` : ''}`;
-    return lapozIdk(db, q, {
-      id: 'e.ck_cikk_id', from, params: p, order: 'e.ck_cikk_id', kulcs: 'ck_cikk_id', map: listaSor,
-      sorok: (idk) => mind<Sor>(`${ESZKOZ_SQL} WHERE e.ck_cikk_id IN ${LISTABAN}`, jsonLista(idk)),
-    });
+    const idk = mind<{ id: string }>(`SELECT e.ck_cikk_id AS id ${from} ORDER BY e.ck_cikk_id LIMIT ${MAX_LISTA + 1}`, ...p).map((r) => r.id);
+    const tobb = idk.length > MAX_LISTA ? 1 : 0;
+    const kuldott = idk.slice(0, MAX_LISTA);
+    const sorok = new Map(mind<Sor>(`${ESZKOZ_SQL} WHERE e.ck_cikk_id IN ${LISTABAN}`, jsonLista(kuldott)).map((r) => [r.ck_cikk_id, r]));
+    return { rows: kuldott.map((id) => listaSor(sorok.get(id)!)), tobb };
   });
   const listaSor = (r: Sor) => ({
     ck_cikk_id: r.ck_cikk_id, nev: r.nev, leiras_kezdete: r.leiras_kezdete, sz_fokonyvi_szam_id: r.sz_fokonyvi_szam_id, brutto_ertek: r.brutto_ertek,

@@ -162,16 +162,8 @@ export interface RontasValasz {
 export const konyveletlen = (e: { konyvelesbe_: Szam; konyvelt_: Szam }) => Number(e.konyvelesbe_) === 1 && Number(e.konyvelt_) === 0;
 
 export const fetchTeFa = () => valasz<TeFaNode[]>(client.get('/targyi-eszkoz/fa'), 'lista');
-/** The asset list's filter: a tree node and a search text. */
-export interface TeListaSzuro {
-  csomopont: string;
-  q: string;
-}
-/** A page of the assets of a node and a text, in inventory-number order. */
-export async function fetchTeLista(sz: TeListaSzuro, page: number, perPage: number, knownTotal: number | null): Promise<ListaOldal<TeListaSor>> {
-  const p = listaParameterek({ csomopont: sz.csomopont, q: sz.q.trim() }, page, perPage, knownTotal);
-  return listaOldal(await valasz<ListaValasz<TeListaSor>>(client.get('/targyi-eszkoz/lista', { params: p }), 'oldal'));
-}
+export const fetchTeLista = (csomopont: string, q: string) =>
+  valasz<{ rows: TeListaSor[]; tobb: number | string }>(client.get('/targyi-eszkoz/lista', { params: { csomopont, q: q.trim() } }), tagokkal('rows'));
 /** The asset's pick lists; the employees are a first page and the asset's own (its id). */
 export const fetchTeLov = (id: string) => valasz<TeLov>(client.get('/targyi-eszkoz/lov', { params: { id } }), 'rekord');
 export const fetchTeAdatlap = (id: string) => valasz<TeAdatlap>(client.get('/targyi-eszkoz/adatlap', { params: { id } }), tagokkal('fej', 'esemeny'));

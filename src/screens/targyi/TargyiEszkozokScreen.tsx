@@ -1,13 +1,14 @@
 /**
- * "Tárgyi eszközök": the tree of asset groups and subgroups beside the assets of the chosen node, a page
- * at a time. Typing alone loads nothing: Enter in the search box, or another node with whatever text
- * stands in the box, asks the server; only the latest answer is shown.
+ * "Tárgyi eszközök": the tree of asset groups and subgroups beside the assets of the chosen node, at
+ * most 2000 in one answer. Typing alone loads nothing: Enter in the search box, or another node with
+ * whatever text stands in the box, asks the server; only the latest answer is shown.
  */
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { SquarePen } from 'lucide-react';
-import { fetchTeFa, fetchTeLista, type TeFaNode, type TeListaSor, type TeListaSzuro } from '@/api/targyi';
+import { fetchTeFa, fetchTeLista, type TeFaNode, type TeListaSor } from '@/api/targyi';
+import { useEgeszLista } from '@/hooks/useEgeszLista';
+import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { useLekerdezo } from '@/hooks/useLekerdezo';
 import { usePane } from '@/hooks/usePane';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
 import { HibaSav } from '@/components/HibaSav';
@@ -35,8 +36,15 @@ export default function TargyiEszkozokScreen() {
   const [csomopont, setCsomopont] = useState('M');
   const [gepelt, setGepelt] = useState('');
   // every load is one request: a node change or an Enter, with the text standing in the box
-  const [kerdes, setKerdes] = useState<TeListaSzuro>({ csomopont: 'M', q: '' });
+  const [kerdes, setKerdes] = useState({ csomopont: 'M', q: '' });
+  // the answer belongs to its request: a new request shows the loading mark and clears the error at once
+  const [valasz, setValasz] = useState<{ kerdes: object | null; sorok: TeListaSor[]; tobb: boolean; hiba: string | null }>({ kerdes: null, sorok: [], tobb: false, hiba: null });
+  const [kiv, setKiv] = useState<TeListaSor | null>(null);
   const [faHiba, setFaHiba] = useState<string | null>(null);
+  const tolt = valasz.kerdes !== kerdes;
+  const { sorok, tobb } = valasz;
+  const hiba = (tolt ? null : valasz.hiba) ?? faHiba;
+  const friss = useFrissKeres();
 
   useEffect(() => {
     let el = true;
@@ -53,14 +61,24 @@ export default function TargyiEszkozokScreen() {
     };
   }, []);
 
+  useEffect(() => {
+    const n = friss.uj();
+    fetchTeLista(kerdes.csomopont, kerdes.q).then(
+      (v) => {
+        if (!friss.aktualis(n)) return;
+        setValasz({ kerdes, sorok: v.rows, tobb: Number(v.tobb) === 1, hiba: null });
+        setKiv((k) => (k ? (v.rows.find((r) => r.ck_cikk_id === k.ck_cikk_id) ?? null) : null));
+      },
+      (e: unknown) => {
+        if (!friss.aktualis(n)) return;
+        setValasz({ kerdes, sorok: [], tobb: false, hiba: hibaSzovege(e, true, 'Az eszközök nem tölthetők be.') });
+        setKiv(null);
+      },
+    );
+  }, [kerdes, friss]);
+
   const nyit = useCallback((s: TeListaSor) => eszkozNyit(s.ck_cikk_id, eszkozFelirat(s.ck_cikk_id, s.nev), pane), [pane]);
-  // thousands of assets come a page at a time, in inventory-number order
-  const lista = useLekerdezo<TeListaSor, TeListaSzuro>({ fetch: fetchTeLista, filters: kerdes, sorKulcs: kulcs, sajatPath: null, defaultPerPage: 100, onOpen: nyit });
-  const tolt = lista.lista.loading !== 'none';
-  // an Enter or a node asks the server again even for the filter already shown
-  const { refresh } = lista.lista;
-  const kerd = (k: TeListaSzuro) => (k.csomopont === kerdes.csomopont && k.q === kerdes.q ? refresh() : setKerdes(k));
-  const hiba = lista.lista.error ?? faHiba;
+  const lista = useEgeszLista({ sorok, tolt, sorKulcs: kulcs, kivalasztott: kiv, setKivalasztott: setKiv, onOpen: nyit });
   const nyitva = useMemo(() => {
     const ag = agIdk(fa).filter((id) => {
       const keres = (l: TeFaNode[]): TeFaNode | undefined => l.map((x) => (x.id === id ? x : keres(x.children ?? []))).find(Boolean);
@@ -100,7 +118,7 @@ export default function TargyiEszkozokScreen() {
 
   const valaszt = (id: string) => {
     setCsomopont(id);
-    kerd({ csomopont: id, q: gepelt });
+    setKerdes({ csomopont: id, q: gepelt });
   };
 
   return (
@@ -113,7 +131,7 @@ export default function TargyiEszkozokScreen() {
             <SearchInput
               value={gepelt}
               onChange={setGepelt}
-              onEnter={() => kerd({ csomopont, q: gepelt })}
+              onEnter={() => setKerdes({ csomopont, q: gepelt })}
               placeholder="Leltári szám / megnevezés…"
               aria-label="Leltári szám / megnevezés"
               width={240}
@@ -122,8 +140,18 @@ export default function TargyiEszkozokScreen() {
           </Tipp>
         </div>
         <HibaSav hiba={hiba} />
-        <LekerdezoLista lekerdezo={lista} oszlopok={oszlopok} cim="Tárgyi eszközök" szeles uresSzoveg="Nincs a feltételeknek megfelelő tárgyi eszköz." onDupla={nyit} />
-        <div className="shrink-0 text-[12px] text-muted">{lista.lista.total ?? 0} eszköz</div>
+        <LekerdezoLista
+          lekerdezo={lista}
+          oszlopok={oszlopok}
+          cim="Tárgyi eszközök"
+          lapozo={false}
+          szeles
+          uresSzoveg="Nincs a feltételeknek megfelelő tárgyi eszköz."
+          onDupla={nyit}
+        />
+        <div className="shrink-0 text-[12px] text-muted">
+          {sorok.length} eszköz{tobb && ' — az első 2000; szűkíts a fával vagy a keresővel'}
+        </div>
       </div>
     </div>
   );

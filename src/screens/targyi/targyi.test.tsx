@@ -32,13 +32,8 @@ const server = setupServer(
   ),
   http.get(`${API}/targyi-eszkoz/lista`, ({ request }) => {
     const u = new URL(request.url);
-    const page = Number(u.searchParams.get('page') ?? '1');
-    listaHivasok.push(`${u.searchParams.get('csomopont')}|${u.searchParams.get('q') ?? ''}${page > 1 ? `|${page}` : ''}`);
-    // the presses' node holds more assets than a page
-    const total = u.searchParams.get('csomopont') === 'A621' ? 250 : 3;
-    const perPage = Number(u.searchParams.get('per_page'));
-    const data = page === 1 ? [sor('TE/001', 'A'), sor('TE/002', 'E'), sor('TE/003', null)] : [sor(`TE/${page}01`, 'A')];
-    return HttpResponse.json({ data, total, last_page: Math.ceil(total / perPage), page, per_page: perPage });
+    listaHivasok.push(`${u.searchParams.get('csomopont')}|${u.searchParams.get('q')}`);
+    return HttpResponse.json({ rows: [sor('TE/001', 'A'), sor('TE/002', 'E'), sor('TE/003', null)], tobb: u.searchParams.get('csomopont') === 'A621' ? 1 : 0 });
   }),
   http.get(`${API}/targyi-konyv/lov`, () => HttpResponse.json({ mozgasnem: [{ id: 'TF', nev: 'Terven felüli értékcsökkenés' }], alap_datum: '2025.11.30' })),
   http.get(`${API}/targyi-konyv/allapot`, ({ request }) => {
@@ -178,12 +173,10 @@ describe('the asset list', () => {
     await u.type(kereso, ' TE/ ');
     expect(listaHivasok).toEqual(['M|']);
     await u.click(await screen.findByRole('treeitem', { name: 'Présgépek' }));
-    expect(await screen.findByText('250 eszköz')).toBeInTheDocument();
+    expect(await screen.findByText('3 eszköz — az első 2000; szűkíts a fával vagy a keresővel')).toBeInTheDocument();
     expect(listaHivasok.at(-1)).toBe('A621|TE/');
-    // the same filter again asks the server again
     await u.type(kereso, '{Enter}');
     await waitFor(() => expect(listaHivasok).toHaveLength(3));
-    expect(listaHivasok.at(-1)).toBe('A621|TE/');
     // inactive and stateless assets are red
     const racs = screen.getByRole('grid', { name: 'Tárgyi eszközök' });
     expect(within(racs).getByText('TE/002')).toHaveClass('text-danger');
@@ -192,19 +185,6 @@ describe('the asset list', () => {
     expect(within(racs).getAllByText('12,5%')).toHaveLength(3);
     await u.dblClick(within(racs).getByText('Eszköz TE/001'));
     expect(megnyitottFulek()).toEqual([['TE/001 Eszköz TE/001', '/tárgyi-eszközök/TE%2F001']]);
-  });
-
-  it('pages a node of many assets', async () => {
-    const u = userEvent.setup();
-    kepernyo(<TargyiEszkozokScreen />, '/tárgyi-eszközök');
-    await u.click(await screen.findByRole('treeitem', { name: 'Présgépek' }));
-    expect(await screen.findByText('250 eszköz')).toBeInTheDocument();
-    const racs = screen.getByRole('grid', { name: 'Tárgyi eszközök' });
-    await u.click(screen.getByRole('button', { name: 'Következő oldal' }));
-    expect(await within(racs).findByText('TE/201')).toBeInTheDocument();
-    await u.click(screen.getByRole('button', { name: 'Következő oldal' }));
-    expect(await within(racs).findByText('TE/301')).toBeInTheDocument();
-    expect(listaHivasok).toEqual(['M|', 'A621|', 'A621||2', 'A621||3']);
   });
 
   it('moves with the arrows and opens the selected asset with Enter', async () => {
