@@ -390,16 +390,20 @@ export async function run({ root }) {
   }
 }
 
+/** A group's row as a module run alone prints it: its time, its ratio to the item list's, its largest answer, its target. */
+export function kiirMeres(r, szeles) {
+  console.log(
+    r.nev.padEnd(szeles),
+    `${r.ertek.toFixed(1)} ms (${r.minta.q1.toFixed(1)}–${r.minta.q3.toFixed(1)})`.padStart(26),
+    `${r.arany.toFixed(1)}× a cikk lista`.padStart(20),
+    `${Math.round(r.meret / 1024)} KB`.padStart(10),
+    `alap ${r.alap.toFixed(1)} ms`,
+    `cél ≤ ${r.celErtek} ms${r.ertek <= r.celErtek ? ' ✓' : ' ✗'}`,
+  );
+}
+
 // run alone: node bench/szerver.bench.mjs
 if (import.meta.url === `file://${process.argv[1]}`) {
   const { ROOT } = await import('../scripts/lib.mjs');
-  for (const r of await run({ root: ROOT }))
-    console.log(
-      r.nev.padEnd(80),
-      `${r.ertek.toFixed(1)} ms (${r.minta.q1.toFixed(1)}–${r.minta.q3.toFixed(1)})`.padStart(24),
-      `${r.arany.toFixed(1)}× a cikk lista`.padStart(20),
-      `${Math.round(r.meret / 1024)} KB`.padStart(8),
-      `alap ${r.alap.toFixed(1)} ms`,
-      `cél ≤ ${r.celErtek} ms${r.ertek <= r.celErtek ? ' ✓' : ' ✗'}`,
-    );
+  for (const r of await run({ root: ROOT })) kiirMeres(r, 80);
 }
