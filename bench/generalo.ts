@@ -291,6 +291,8 @@ function bizonylatok(db: Database.Database, n: number, sorDb: number) {
     teljesites_datuma: nap('g.i'),
     datum: nap('g.i'),
     rogzites: `${nap('g.i')} || ' 09:00'`,
+    // the copies stand in no pairing: the kept flag (and the pieces' mark made from it) says so
+    parositott_: '0',
   });
   // the search key comes from the table's own trigger
   mintak(db, 'm_k_bevet_kiad_sor', 'SELECT * FROM k_bevet_kiad_sor WHERE k_rendeles_sor_id IS NULL AND k_foglalas_id IS NULL AND k_keszlet_id IS NULL ORDER BY k_bevet_kiad_sor_id');
@@ -576,6 +578,7 @@ function szamlazandok(db: Database.Database, n: number) {
       teljesites_datuma: `'${SZAMLAZANDO_NAP}'`,
       datum: `'${SZAMLAZANDO_NAP}'`,
       rogzites: `'${SZAMLAZANDO_NAP} ' || printf('%02d:%02d', 7 + g.i % 12, g.i % 60)`,
+      parositott_: '0',
     }, 'm_szl_fej');
     masol(db, 'k_bevet_kiad_sor', n * SOR, {
       k_bevet_kiad_sor_id: 'NULL',

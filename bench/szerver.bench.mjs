@@ -5,19 +5,24 @@
 // (bench/generalo.ts) against the small demo. Both servers run side by side and every round asks the
 // small and the large one in turns (the order flips each round), so that both sides share the machine's
 // state. A document open is every call the screen makes to show the document.
-// KOVRANT_BENCH_NAGY=DIR measures an already generated database in DIR instead of building one.
+// Each group's large time is printed also as a ratio to the item list's first page, with its largest answer.
+// KOVRANT_BENCH_NAGY=DIR measures an already generated database in DIR instead of building one;
+// KOVRANT_BENCH_TERULET=text measures only the areas whose name holds the text (or one of texts parted by |),
+// and the item list beside them as the yardstick.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDemoServer } from '../scripts/lib.mjs';
-import { sor } from './stat.mjs';
+import { median, sor } from './stat.mjs';
 
 const JELSZO = process.env.KOVRANT_DEMO_JELSZO || 'demo';
 const BEMELEGITES = 3;
 const KOR = 15;
 /** the server's answer time the targets allow at the large size */
-const CEL_MS = 50;
+const CEL_MS = 25;
+/** the yardstick every group's large time is also printed against, measured in the same rounds */
+const MERCE = 'cikk|első oldal';
 
 /** A stand-in over `data` (seeded afresh unless `megtart`), signed in as the demo user. */
 export async function indit(data, megtart) {
@@ -82,11 +87,18 @@ export async function idoMer(f) {
   return performance.now() - t0;
 }
 
-/** The milliseconds of the calls one after the other. */
-async function ido(sz, utak) {
-  const t0 = performance.now();
-  for (const u of utak) await kerd(sz, u);
-  return performance.now() - t0;
+/** The milliseconds of the calls one after the other; `meret` keeps the largest answer's length. */
+async function ido(sz, utak, meret) {
+  let ms = 0;
+  for (const u of utak) {
+    const t0 = performance.now();
+    const r = await fetch(`${sz.alap}${u}`, { headers: { authorization: `Bearer ${sz.token}` } });
+    const szoveg = await r.text();
+    ms += performance.now() - t0;
+    if (!r.ok || /^\{"error"/.test(szoveg)) throw new Error(`${u}: ${szoveg.slice(0, 200)}`);
+    if (meret) meret.n = Math.max(meret.n, szoveg.length);
+  }
+  return ms;
 }
 
 const q = (p) => new URLSearchParams({ page: '1', per_page: '25', ...p }).toString();
@@ -288,10 +300,13 @@ const TERULETEK = [
   },
 ];
 
+const szuro = process.env.KOVRANT_BENCH_TERULET;
+const MERT = TERULETEK.filter((t) => t.nev === 'cikk' || !szuro || szuro.split('|').some((s) => t.nev.includes(s)));
+
 /** The four measured call lists of each area on one server. */
 async function meresek(sz) {
   const ki = {};
-  for (const t of TERULETEK) {
+  for (const t of MERT) {
     if (t.lapozatlan) {
       // a pick list of a few rows: its plain call and its searches, no pages
       const meret = await kerd(sz, `${t.lapozatlan.meret}&${q({})}`);
@@ -345,13 +360,13 @@ export async function run({ root }) {
     const mk = await meresek(kicsi);
     const mn = await meresek(nagy);
     const minta = {};
-    for (const t of TERULETEK) for (const m of Object.keys(mk[t.nev]).filter((k) => k !== 'total')) minta[`${t.nev}|${m}`] = { k: [], n: [] };
+    for (const t of MERT) for (const m of Object.keys(mk[t.nev]).filter((k) => k !== 'total')) minta[`${t.nev}|${m}`] = { k: [], n: [], meret: { n: 0 } };
     for (let i = 0; i < BEMELEGITES + KOR; i++) {
-      for (const t of TERULETEK) {
+      for (const t of MERT) {
         for (const m of Object.keys(mk[t.nev]).filter((k) => k !== 'total')) {
           const elobb = i % 2 === 0;
           const a = elobb ? await ido(kicsi, mk[t.nev][m]) : null;
-          const b = await ido(nagy, mn[t.nev][m]);
+          const b = await ido(nagy, mn[t.nev][m], minta[`${t.nev}|${m}`].meret);
           const c = elobb ? a : await ido(kicsi, mk[t.nev][m]);
           if (i >= BEMELEGITES) {
             minta[`${t.nev}|${m}`].k.push(c);
@@ -361,10 +376,11 @@ export async function run({ root }) {
       }
     }
     const ezer = (n) => `${Math.round(n / 1000)} ezer`;
-    return Object.entries(minta).map(([kulcs, { k, n }]) => {
+    const merce = median(minta[MERCE].n);
+    return Object.entries(minta).map(([kulcs, { k, n, meret }]) => {
       const [terulet, mi] = kulcs.split('|');
       const cim = `szerver, ${terulet} (${ezer(mn[terulet].total)} sor): ${mi} (alap: ${mk[terulet].total} soros demo)`;
-      return { ...sor(cim, n, k, 'ms'), celErtek: CEL_MS };
+      return { ...sor(cim, n, k, 'ms'), celErtek: CEL_MS, arany: median(n) / merce, meret: meret.n };
     });
   } finally {
     kicsi?.leall();
@@ -374,9 +390,20 @@ export async function run({ root }) {
   }
 }
 
+/** A group's row as a module run alone prints it: its time, its ratio to the item list's, its largest answer, its target. */
+export function kiirMeres(r, szeles) {
+  console.log(
+    r.nev.padEnd(szeles),
+    `${r.ertek.toFixed(1)} ms (${r.minta.q1.toFixed(1)}–${r.minta.q3.toFixed(1)})`.padStart(26),
+    `${r.arany.toFixed(1)}× a cikk lista`.padStart(20),
+    `${Math.round(r.meret / 1024)} KB`.padStart(10),
+    `alap ${r.alap.toFixed(1)} ms`,
+    `cél ≤ ${r.celErtek} ms${r.ertek <= r.celErtek ? ' ✓' : ' ✗'}`,
+  );
+}
+
 // run alone: node bench/szerver.bench.mjs
 if (import.meta.url === `file://${process.argv[1]}`) {
   const { ROOT } = await import('../scripts/lib.mjs');
-  for (const r of await run({ root: ROOT }))
-    console.log(r.nev.padEnd(80), `${r.ertek.toFixed(1)} ms (${r.minta.q1.toFixed(1)}–${r.minta.q3.toFixed(1)})`.padStart(24), `alap ${r.alap.toFixed(1)} ms`);
+  for (const r of await run({ root: ROOT })) kiirMeres(r, 80);
 }

@@ -8,7 +8,7 @@
 // server refuses (a report over the screen's row limit) counts with the time of its refusal.
 // KOVRANT_BENCH_NAGY=DIR measures an already generated database in DIR instead of building one;
 // KOVRANT_BENCH_CSOPORT=text measures only the groups whose name holds the text (or one of texts parted by |).
-import { idoMer, kicsiEsNagy } from './szerver.bench.mjs';
+import { idoMer, kicsiEsNagy, kiirMeres } from './szerver.bench.mjs';
 import { median, sor } from './stat.mjs';
 
 const BEMELEGITES = 2;
@@ -141,13 +141,5 @@ export async function run({ root }) {
 // run alone: node bench/szerverJelentes.bench.mjs
 if (import.meta.url === `file://${process.argv[1]}`) {
   const { ROOT } = await import('../scripts/lib.mjs');
-  for (const r of await run({ root: ROOT }))
-    console.log(
-      r.nev.padEnd(100),
-      `${r.ertek.toFixed(1)} ms (${r.minta.q1.toFixed(1)}–${r.minta.q3.toFixed(1)})`.padStart(26),
-      `${r.arany.toFixed(1)}× a cikk lista`.padStart(20),
-      `${Math.round(r.meret / 1024)} KB`.padStart(10),
-      `alap ${r.alap.toFixed(1)} ms`,
-      `cél ≤ ${r.celErtek} ms${r.ertek <= r.celErtek ? ' ✓' : ' ✗'}`,
-    );
+  for (const r of await run({ root: ROOT })) kiirMeres(r, 100);
 }

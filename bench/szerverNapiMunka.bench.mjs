@@ -4,6 +4,8 @@
 // of them; each round invoices another customer's notes, so every call finds them uninvoiced). The generated
 // database holds those sales and notes on top of the demo (bench/generalo.ts); the small demo, measured beside
 // it in the same rounds, has the seed's own sales of that day and one note per customer.
+// KOVRANT_BENCH_NAGY=DIR measures an already generated database in DIR (every area, bench/generalo.ts) instead of
+// building one of those two areas alone; each run invoices its notes there.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -74,7 +76,8 @@ function munkak(sz) {
 
 export async function run({ root }) {
   const kicsiData = mkdtempSync(join(tmpdir(), 'kovrant-bench-nap-'));
-  const nagyData = mkdtempSync(join(tmpdir(), 'kovrant-bench-nap-nagy-'));
+  const kesz = process.env.KOVRANT_BENCH_NAGY;
+  const nagyData = kesz || mkdtempSync(join(tmpdir(), 'kovrant-bench-nap-nagy-'));
   let kicsi = null;
   let nagy = null;
   try {
@@ -82,7 +85,7 @@ export async function run({ root }) {
       const gen = spawnSync(process.execPath, ['--import', 'tsx', 'bench/generalo.ts', hova, ...mit], { cwd: root, stdio: 'inherit' });
       if (gen.status !== 0) throw new Error('A nagy adatbázis generálása nem sikerült.');
     };
-    general(nagyData, `kasszaNap=${ELADAS}`, `szamlazando=${SZALLITO}`);
+    if (!kesz) general(nagyData, `kasszaNap=${ELADAS}`, `szamlazando=${SZALLITO}`);
     general(kicsiData, 'szamlazando=1');
     [kicsi, nagy] = await Promise.all([indit(kicsiData, true), indit(nagyData, true)]);
     kicsi.adat = adatok(kicsiData);
@@ -121,7 +124,7 @@ export async function run({ root }) {
     kicsi?.leall();
     nagy?.leall();
     rmSync(kicsiData, { recursive: true, force: true });
-    rmSync(nagyData, { recursive: true, force: true });
+    if (!kesz) rmSync(nagyData, { recursive: true, force: true });
   }
 }
 

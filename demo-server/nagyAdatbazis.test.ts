@@ -36,6 +36,17 @@ describe('the large database generator', () => {
     expect(sz.db.prepare('PRAGMA foreign_key_check').all()).toEqual([]);
   });
 
+  it('copies paired documents as documents in no pairing', () => {
+    const db = cegDbMegnyit(null, DEMO_CEGEK[0]!, false, undefined, inject('kezdoKepek'));
+    const parositott = "EXISTS (SELECT 1 FROM k_parositas_sor ps JOIN k_parositas pp ON pp.k_parositas_id = ps.k_parositas_id WHERE ps.k_bevet_kiad_id = b.k_bevet_kiad_id AND pp.allapot = 'P')";
+    const mintak = db.prepare('SELECT COUNT(*) FROM k_bevet_kiad b WHERE helyesbitett_id IS NULL AND k_atvevo_biz_id IS NULL').pluck().get() as number;
+    expect(db.prepare(`SELECT COUNT(*) FROM k_bevet_kiad b WHERE ${parositott}`).pluck().get()).toBeGreaterThan(0);
+    general(db, { bizonylat: mintak, bizonylatSor: 1 });
+    // the kept flag the lists and the pieces' marks read agrees with the pairings
+    expect(db.prepare(`SELECT COUNT(*) FROM k_bevet_kiad b WHERE b.parositott_ <> ${parositott}`).pluck().get()).toBe(0);
+    db.close();
+  });
+
   it('writes the same rows on every run', () => {
     const masik = cegDbMegnyit(null, DEMO_CEGEK[0]!, false, undefined, inject('kezdoKepek'));
     general(masik, KEVES);

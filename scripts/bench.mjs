@@ -46,6 +46,8 @@ function kiir(r) {
     szoras(r.alapMinta).padStart(20),
     arany.toFixed(2).padStart(7),
     cel.padStart(12),
+    // a server group's time beside the item list's, measured in the same rounds, and its largest answer
+    r.arany === undefined ? '' : `${r.arany.toFixed(1)}× cikk lista, ${Math.round(r.meret / 1024)} KB`,
   );
 }
 

@@ -676,7 +676,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       k_egyseg_id: m.k_egyseg_id,
       k_egyseg_nev: nev('SELECT nev AS n FROM k_egyseg WHERE k_egyseg_id = ?', m.k_egyseg_id),
       ti_munkaszam_id: m.ti_munkaszam_id,
-      ti_munkaszam_nev: nev('SELECT cikk_nev AS n FROM munkaszam WHERE CAST(ti_munkaszam_id AS TEXT) = ?', m.ti_munkaszam_id),
+      ti_munkaszam_nev: nev('SELECT cikk_nev AS n FROM munkaszam WHERE ti_munkaszam_id = CAST(? AS TEXT)', m.ti_munkaszam_id),
       sz_dim_c_id: m.sz_dim_c_id,
       sz_dim_d_id: m.sz_dim_d_id,
       sz_dim_e_id: m.sz_dim_e_id,

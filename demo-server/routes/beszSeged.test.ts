@@ -4,6 +4,7 @@ import { BESZ_SEED as S } from '../seed/beszSeged';
 import { MASOKE_TORLES } from './beszSeged';
 import { haromHonapja } from './beszSegedSzallito';
 import { datumSzoveg, napEltol } from '../conventions';
+import { magyarOsszevet } from '../../src/lib/magyarRend';
 
 const szerver = tesztSzerver({
   demo: {},
@@ -246,6 +247,41 @@ describe('the taken-together, re-manufactured and individually accepted rows', (
 });
 
 describe('a warehouse of many items', () => {
+  const lap = async (page: number, perPage: number, sz = szuro()) =>
+    (await get(`/besz-seged?${query(sz)}&page=${page}&per_page=${perPage}`, 'beszerzo')) as { data: Sor[]; total: number; last_page: number; ossz_rendelt: string };
+
+  it.each([1, 2, 3])('pages the rows as the whole list holds them, %i to a page, an item of two rows across a page end too', async (perPage) => {
+    const egesz = await lista();
+    expect(egesz.data.filter((s) => s.ck_cikk_id === S.kezi)).toHaveLength(2);
+    const elso = await lap(1, perPage);
+    const lapok = [elso];
+    for (let p = 2; p <= elso.last_page; p++) lapok.push(await lap(p, perPage));
+    expect(lapok.flatMap((l) => l.data)).toEqual(egesz.data);
+    expect(lapok.map((l) => [l.total, l.ossz_rendelt])).toEqual(lapok.map(() => [egesz.total, egesz.ossz_rendelt]));
+    expect(lapok.at(-1)!.data).toHaveLength(egesz.total - (elso.last_page - 1) * perPage);
+    expect((await lap(elso.last_page + 1, perPage)).data).toEqual([]);
+  });
+
+  it('builds the same rows whether the filter reads every row or only the page', async () => {
+    // the proposal filters build every row; the plain list only its page: split by the proposal they are the same rows
+    const egesz = (await lista()).data.map(({ k_besz_tmp_id: _, ...s }) => s);
+    for (const [rendelendo_, van] of [[1, true], [2, false]] as const) {
+      const reszlet = (await lista(szuro({ rendelendo_ }))).data.map(({ k_besz_tmp_id: _, ...s }) => s);
+      expect(reszlet.length).toBeGreaterThan(0);
+      expect(reszlet).toEqual(egesz.filter((s) => (s.javaslat !== null) === van));
+    }
+  });
+
+  it('finds and places by its name an item given levels after the seed', async () => {
+    szerver.db.prepare("INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, pu_afa_kulcs_id) VALUES ('ÚJ/LAP', 'Ágyazott lapkarc', magyar_rend('Ágyazott lapkarc'), magyar_kereso('Ágyazott lapkarc'), '27')").run();
+    szerver.db.prepare("INSERT INTO ck_lek_minmax (ck_cikk_id, k_egyseg_id, kezi_min, kezi_max) VALUES ('ÚJ/LAP', '21', 2, 4)").run();
+    expect((await lista(szuro({ kereso: 'agyazott' }))).data.map((s) => [s.ck_cikk_id, s.min_kesz])).toEqual([['ÚJ/LAP', '2']]);
+    const { data } = await lista();
+    const nevek = data.map((s) => String(s.nev));
+    expect(nevek).toContain('Ágyazott lapkarc');
+    expect(nevek).toEqual([...nevek].sort(magyarOsszevet));
+  });
+
   it('binds a fixed number of values per statement, whatever the number of rows', async () => {
     // a value bound per row fails past SQLite's bound on parameters in a warehouse of 100,000 items
     const db = szerver.db;

@@ -163,6 +163,14 @@ interface Rendelt {
 
 const kulcsa = (e: string, c: string) => `${e}\u0000${c}`;
 
+/** produced items: those with a bill of materials */
+const GYARTOTT = "EXISTS (SELECT 1 FROM ck_cikk_kapcs k WHERE k.ck_cikk_id = c.ck_cikk_id AND k.tipus = 'A')";
+
+/** The items a build is narrowed to (one JSON parameter), or null for all. */
+type Cikkek = readonly string[] | null;
+const cikkbol = (oszlop: string, cikkek: Cikkek) => (cikkek ? ` AND ${oszlop} IN ${LISTABAN}` : '');
+const cikkPar = (cikkek: Cikkek) => (cikkek ? [jsonLista(cikkek)] : []);
+
 /**
  * The rows of several warehouses as one row per item under `fo`: stock, reservations and the manual
  * levels in force summed (an expired manual level counts as none), the ordering unit the first
@@ -210,12 +218,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   };
 
   /** Turnover levels: the minimum is a month's average consumption of the last year, the maximum two months'. */
-  function fogyasok(raktarak: readonly string[], tol: string, ig: string): Map<string, Tizedes> {
+  function fogyasok(raktarak: readonly string[], tol: string, ig: string, cikkek: Cikkek): Map<string, Tizedes> {
     const m = new Map<string, Tizedes>();
     for (const r of mind<{ k_egyseg_id: string; ck_cikk_id: string; menny: string }>(
       `SELECT k_egyseg_id, ck_cikk_id, mennyiseg AS menny FROM k_keszlet_mozgas
-       WHERE k_egyseg_id IN (${helyek(raktarak)}) AND datum BETWEEN ? AND ? AND mozgaskod = 'KI'`,
-      ...raktarak, tol, ig,
+       WHERE k_egyseg_id IN (${helyek(raktarak)}) AND datum BETWEEN ? AND ? AND mozgaskod = 'KI'${cikkbol('ck_cikk_id', cikkek)}`,
+      ...raktarak, tol, ig, ...cikkPar(cikkek),
     )) {
       const k = kulcsa(r.k_egyseg_id, r.ck_cikk_id);
       m.set(k, tizedesOsszeg([m.get(k) ?? NULLA, { n: -tiz(r.menny).n, skala: tiz(r.menny).skala }]));
@@ -224,7 +232,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   }
 
   /** The open approved order lines of the warehouses, summed per warehouse and item and kind. */
-  function nyitottak(raktarak: readonly string[]) {
+  function nyitottak(raktarak: readonly string[], cikkek: Cikkek) {
     const vevo = new Map<string, Tizedes>();
     const szall = new Map<string, Tizedes>();
     const belso = new Map<string, Tizedes>();
@@ -235,8 +243,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       `SELECT s.k_egyseg_id AS e, s.ck_cikk_id AS c, r.szallito_vevo AS szv, ${nyitott} AS nyitott,
          (SELECT IFNULL(SUM(f.foglalt - f.teljesitett), 0) FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id) AS foglalt
        FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
-       WHERE s.k_egyseg_id IN (${helyek(raktarak)}) AND ${felt}`,
-      ...raktarak,
+       WHERE s.k_egyseg_id IN (${helyek(raktarak)}) AND ${felt}${cikkbol('s.ck_cikk_id', cikkek)}`,
+      ...raktarak, ...cikkPar(cikkek),
     )) {
       const k = kulcsa(r.e, r.c);
       if (r.szv === 'S') add(szall, k, szamrol(r.nyitott));
@@ -247,22 +255,21 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     for (const r of mind<{ e: string; c: string; nyitott: number }>(
       `SELECT r.k_belso_egyseg_id AS e, s.ck_cikk_id AS c, ${nyitott} AS nyitott FROM k_rendeles r JOIN k_rendeles_sor s ON s.k_rendeles_id = r.k_rendeles_id
-       WHERE r.belso_rendeles_ = 1 AND r.k_belso_egyseg_id IN (${helyek(raktarak)}) AND ${felt}`,
-      ...raktarak,
+       WHERE r.belso_rendeles_ = 1 AND r.k_belso_egyseg_id IN (${helyek(raktarak)}) AND ${felt}${cikkbol('s.ck_cikk_id', cikkek)}`,
+      ...raktarak, ...cikkPar(cikkek),
     )) add(belso, kulcsa(r.e, r.c), szamrol(r.nyitott));
     return { vevo, szall, belso };
   }
 
-  const rendeltek = (raktarak: readonly string[]) =>
-    mind<Rendelt>(`SELECT * FROM k_besz_rendelt WHERE k_egyseg_id IN (${helyek(raktarak)}) AND tipus IN (${SAJAT_TIPUSOK})`, ...raktarak);
+  const rendeltek = (raktarak: readonly string[], cikkek: Cikkek = null) =>
+    mind<Rendelt>(`SELECT * FROM k_besz_rendelt WHERE k_egyseg_id IN (${helyek(raktarak)}) AND tipus IN (${SAJAT_TIPUSOK})${cikkbol('ck_cikk_id', cikkek)}`, ...raktarak, ...cikkPar(cikkek));
 
+  /** The filter's conditions on the item and its base supplier (`c`, `a`), with their values. */
+  function cikkFeltetelek(sz: Szuro, ma: string): { felt: string[]; par: unknown[] } {
   /**
    * Every row of the filter, in the list's order; `sajat` is the user the ordered quantities are coloured for.
    * A warehouse-by-item pair is a row when the warehouse holds stock of it, manual levels or an ordered quantity.
    */
-  function sorokEpit(sz: Szuro, sajatId: number | null): Sor[] {
-    const R = sz.raktarak;
-    const ma = maStr();
     const felt: string[] = [];
     const par: unknown[] = [];
     if (sz.tiltas) {
@@ -287,37 +294,55 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       felt.push('(c.rogzites IS NULL OR c.rogzites < ?)');
       par.push(napEltol(ma, -UJ_NAPOK));
     }
-    // produced items: those with a bill of materials
-    const gyartott = "EXISTS (SELECT 1 FROM ck_cikk_kapcs k WHERE k.ck_cikk_id = c.ck_cikk_id AND k.tipus = 'A')";
-    if (sz.gyartott === 1) felt.push(gyartott);
-    if (sz.gyartott === 0) felt.push(`NOT ${gyartott}`);
+    if (sz.gyartott === 1) felt.push(GYARTOTT);
+    if (sz.gyartott === 0) felt.push(`NOT ${GYARTOTT}`);
     // re-manufactured items: those made from another item by re-manufacture
     const atgyartott = 'EXISTS (SELECT 1 FROM ck_szett sz WHERE sz.ck_cikk_id = c.ck_cikk_id AND sz.atgyartas_ = 1)';
     if (sz.atgyartott === 1) felt.push(atgyartott);
     if (sz.atgyartott === 2) felt.push(`NOT ${atgyartott}`);
-    const nyersek = mind<Nyers>(
-      `WITH p AS (
+    return { felt, par };
+  }
+
+  /** The warehouse-by-item pairs that are rows: held in stock, with manual levels or with an ordered quantity. */
+  const parok = (R: readonly string[]) => `p AS (
          SELECT k_egyseg_id, ck_cikk_id FROM k_keszlet_osszeg WHERE k_egyseg_id IN (${helyek(R)}) AND keszlet <> 0
          UNION SELECT k_egyseg_id, ck_cikk_id FROM ck_lek_minmax WHERE k_egyseg_id IN (${helyek(R)})
            AND (kezi_min IS NOT NULL OR kezi_max IS NOT NULL OR szall_rend_menny IS NOT NULL)
-         UNION SELECT k_egyseg_id, ck_cikk_id FROM k_besz_rendelt WHERE k_egyseg_id IN (${helyek(R)}) AND tipus IN (${SAJAT_TIPUSOK}))
+         UNION SELECT k_egyseg_id, ck_cikk_id FROM k_besz_rendelt WHERE k_egyseg_id IN (${helyek(R)}) AND tipus IN (${SAJAT_TIPUSOK}))`;
+
+  /** The list's order unless "leginkább" puts the critical and the largest proposals first: by name, item and warehouse. */
+  const sorrend = (a: { nev?: unknown; ck_cikk_id?: unknown; k_egyseg_id?: unknown }, b: typeof a) =>
+    magyarOsszevet(String(a.nev), String(b.nev)) || String(a.ck_cikk_id).localeCompare(String(b.ck_cikk_id)) || String(a.k_egyseg_id).localeCompare(String(b.k_egyseg_id));
+
+  /**
+   * Every row of the filter, in the list's order; `sajat` is the user the ordered quantities are coloured for.
+   * A warehouse-by-item pair is a row when the warehouse holds stock of it, manual levels or an ordered quantity;
+   * `csak` names the pairs to build alone (the page's), the filter's warehouses taken one by one.
+   */
+  function sorokEpit(sz: Szuro, sajatId: number | null, csak?: readonly (readonly [string, string])[]): Sor[] {
+    const R = sz.raktarak;
+    const ma = maStr();
+    const { felt, par } = cikkFeltetelek(sz, ma);
+    const cikkek: Cikkek = csak ? [...new Set(csak.map(([, c]) => c))] : null;
+    const nyersek = mind<Nyers>(
+      `WITH ${csak ? "p AS (SELECT value ->> 0 AS k_egyseg_id, value ->> 1 AS ck_cikk_id FROM json_each(?))" : parok(R)}
        SELECT p.k_egyseg_id, p.ck_cikk_id, c.nev, c.tiltas, c.k_raktar_mee_id, c.rendel_tipus, c.eredeti_cikk, c.legk_rend_menny, c.rogzites,
          o.keszlet, o.foglalt, mm.kezi_min, mm.kezi_max, mm.kezi_lejarat, mm.kezi_indok, a.pn_torzs_id AS pn_szallito_id, ps.cegnev,
          (SELECT pa.partner_cikk FROM pn_partner_ar pa WHERE pa.ck_cikk_id = c.ck_cikk_id AND pa.oldal = 'S' AND pa.pn_torzs_id = a.pn_torzs_id LIMIT 1) AS szallito_cikk,
-         mm.szall_rend_menny, ${gyartott} AS gyartott
+         mm.szall_rend_menny, ${GYARTOTT} AS gyartott
        FROM p JOIN t_cikk c ON c.ck_cikk_id = p.ck_cikk_id
          LEFT JOIN k_keszlet_osszeg o ON o.ck_cikk_id = p.ck_cikk_id AND o.k_egyseg_id = p.k_egyseg_id
          LEFT JOIN ck_lek_minmax mm ON mm.ck_cikk_id = p.ck_cikk_id AND mm.k_egyseg_id = p.k_egyseg_id
          LEFT JOIN ck_alap_szallito a ON a.ck_cikk_id = p.ck_cikk_id
          LEFT JOIN pn_torzs ps ON ps.pn_torzs_id = a.pn_torzs_id
        ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`,
-      ...R, ...R, ...R, ...par,
+      ...(csak ? [JSON.stringify(csak)] : [...R, ...R, ...R]), ...par,
     );
     const tol = sz.datumtol ?? napEltol(ma, -365);
     const ig = sz.datumig ?? ma;
     const napok = Math.max(1, Math.round((Date.parse(ig.replaceAll('.', '-')) - Date.parse(tol.replaceAll('.', '-'))) / 86_400_000) + 1);
-    let fogy = fogyasok(R, tol, ig);
-    let { vevo, szall, belso } = nyitottak(R);
+    let fogy = fogyasok(R, tol, ig, cikkek);
+    let { vevo, szall, belso } = nyitottak(R, cikkek);
     let nyers = nyersek;
     // "Egybe?": the chosen warehouses taken together, as one row per item under the first of them,
     // which orders for all; its ordered quantities are the first warehouse's
@@ -338,7 +363,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       belso = atkulcsol(belso);
     }
     const rendelt = new Map<string, Rendelt[]>();
-    for (const r of rendeltek(sz.egybe && R.length > 1 ? [R[0]!] : R)) {
+    for (const r of rendeltek(sz.egybe && R.length > 1 ? [R[0]!] : R, cikkek)) {
       const k = kulcsa(r.k_egyseg_id, r.ck_cikk_id);
       rendelt.set(k, [...(rendelt.get(k) ?? []), r]);
     }
@@ -434,9 +459,52 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     sorok.sort((a, b) =>
       sz.leginkabb
         ? Number(b.krit_) - Number(a.krit_) || javSzam(b) - javSzam(a) || magyarOsszevet(String(a.nev), String(b.nev))
-        : magyarOsszevet(String(a.nev), String(b.nev)) || String(a.ck_cikk_id).localeCompare(String(b.ck_cikk_id)) || String(a.k_egyseg_id).localeCompare(String(b.k_egyseg_id)),
+        : sorrend(a, b),
     );
     return sorok;
+  }
+
+  /**
+   * A page of the list without building every row: when no filter reads a row's figures and the order is
+   * by name, the pairs are listed and counted alone (each makes a row and one more for each ordered
+   * quantity besides the normal one), and only the page's pairs are built. Null when the filter needs
+   * every row built.
+   */
+  function lapEpit(sz: Szuro, sajatId: number | null, tol: number, ig: number): { sorok: Sor[]; total: number; ossz: Tizedes } | null {
+    const R = sz.raktarak;
+    if (sz.leginkabb || sz.rendelendo !== 0 || sz.munkatars !== null || sz.belso !== null || sz.fedezettol !== null || sz.fedezetig !== null || (sz.egybe && R.length > 1)) return null;
+    const { felt, par } = cikkFeltetelek(sz, maStr());
+    const kulcsok = mind<{ k_egyseg_id: string; ck_cikk_id: string; nev: string }>(
+      `WITH ${parok(R)}
+       SELECT p.k_egyseg_id, p.ck_cikk_id, c.nev FROM p JOIN t_cikk c ON c.ck_cikk_id = p.ck_cikk_id
+         LEFT JOIN ck_alap_szallito a ON a.ck_cikk_id = p.ck_cikk_id
+       ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}
+       ORDER BY c.nev_rend, p.ck_cikk_id, p.k_egyseg_id`,
+      ...R, ...R, ...R, ...par,
+    );
+    // the stored key's order is the collation's; the same comparison as the built rows' settles ties (a stable sort of a sorted list is linear)
+    kulcsok.sort(sorrend);
+    const rendelt = new Map<string, Rendelt[]>();
+    for (const r of rendeltek(R)) {
+      const k = kulcsa(r.k_egyseg_id, r.ck_cikk_id);
+      rendelt.set(k, [...(rendelt.get(k) ?? []), r]);
+    }
+    let total = 0;
+    let elsoTol = 0;
+    const lapon: [string, string][] = [];
+    const ossz: Tizedes[] = [];
+    for (const k of kulcsok) {
+      const sajat = rendelt.get(kulcsa(k.k_egyseg_id, k.ck_cikk_id)) ?? [];
+      const db = sajat.length + (sajat.some((r) => r.tipus === 'N') ? 0 : 1);
+      for (const r of sajat) ossz.push(tiz(r.rendelt));
+      if (total + db > tol && total < ig) {
+        if (lapon.length === 0) elsoTol = total;
+        lapon.push([k.k_egyseg_id, k.ck_cikk_id]);
+      }
+      total += db;
+    }
+    const sorok = lapon.length ? sorokEpit(sz, sajatId, lapon).slice(tol - elsoTol, tol - elsoTol + (ig - tol)) : [];
+    return { sorok, total, ossz: tizedesOsszeg(ossz) };
   }
 
   const kulso = (s: Sor, i: number): Sor => {
@@ -533,13 +601,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const sz = szuroBe(db, munkatarsa(req), q);
     const page = lapSzam(q.page, 'oldal', 1, 1_000_000);
     const perPage = lapSzam(q.per_page, 'oldalméret', 50, 500);
-    const sorok = sorokEpit(sz, munkatarsa(req));
-    const osszRendelt = tizedesOsszeg(sorok.map((s) => tiz(s.rendelt)));
+    const tol = (page - 1) * perPage;
+    const lap = lapEpit(sz, munkatarsa(req), tol, tol + perPage);
+    const sorok = lap ? null : sorokEpit(sz, munkatarsa(req));
+    const total = lap ? lap.total : sorok!.length;
     return {
-      data: sorok.slice((page - 1) * perPage, page * perPage).map((s, i) => kulso(s, (page - 1) * perPage + i)),
-      total: sorok.length,
-      last_page: Math.max(1, Math.ceil(sorok.length / perPage)),
-      ossz_rendelt: pont(osszRendelt),
+      data: (lap ? lap.sorok : sorok!.slice(tol, tol + perPage)).map((s, i) => kulso(s, tol + i)),
+      total,
+      last_page: Math.max(1, Math.ceil(total / perPage)),
+      ossz_rendelt: pont(lap ? lap.ossz : tizedesOsszeg(sorok!.map((s) => tiz(s.rendelt)))),
     };
   });
 

@@ -225,7 +225,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         `SELECT s.*, ${NYITOTT} AS nyitott, c.nev, r.iktatoszam, m.gyartasi_szam,
            EXISTS (SELECT 1 FROM k_rendeles_sor_kijelol k WHERE k.k_rendeles_sor_id = s.k_rendeles_sor_id AND k.sm_munkatars_id = ?) AS kivett
          FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
-         LEFT JOIN munkaszam m ON CAST(m.ti_munkaszam_id AS TEXT) = s.ti_munkaszam_id
+         LEFT JOIN munkaszam m ON m.ti_munkaszam_id = s.ti_munkaszam_id
          WHERE s.k_rendeles_id IN (${idk.map(() => '?').join(', ')}) AND r.szallito_vevo = 'S' AND ${NYITOTT_SOR}
          ORDER BY r.szallitasi_hatarido, r.k_rendeles_id, s.sorszam LIMIT ${LISTA_MAX}`,
         ki(req),

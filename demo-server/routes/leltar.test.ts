@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { RITKA_TALALAT } from '../conventions';
 
 const t = tesztSzerver({ demo: {}, raktaros: {} });
 type Sor = Record<string, unknown>;
@@ -210,4 +211,19 @@ describe('the inventory list read by ids', () => {
     expect((elso.data as Sor[]).map((r) => r.k_leltar_id)).toEqual(mind.slice(0, 2));
     expect((utolso.data as Sor[]).map((r) => r.k_leltar_id)).toEqual(mind.slice((elso.last_page - 1) * 2));
   });
+
+  it('finds by its item an inventory whose lines are written after the seed, also among more lines than a few', async () => {
+    // an item on no inventory yet, and one inventory that then holds it on many lines beside its own
+    const cikk = t.db.prepare('SELECT ck_cikk_id FROM t_cikk WHERE ck_cikk_id NOT IN (SELECT ck_cikk_id FROM k_leltar_sor) AND length(ck_cikk_id) >= 5 ORDER BY ck_cikk_id LIMIT 1').pluck().get() as string;
+    const leltar = t.db.prepare('SELECT MIN(k_leltar_id) FROM k_leltar').pluck().get() as number;
+    const keres = `/leltar/lista?per_page=2&cikk=${encodeURIComponent(cikk)}`;
+    expect((await t.get(keres)).total).toBe(0);
+    t.db.prepare(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${RITKA_TALALAT + 1})
+      INSERT INTO k_leltar_sor (k_leltar_id, sorszam, ck_cikk_id) SELECT ?, 10000 + i, ? FROM g`).run(leltar, cikk);
+    const mind = egyszeru(cikkben, [`%${cikk}%`, `%${cikk.toLowerCase()}%`]);
+    expect(mind).toEqual([leltar]);
+    const lap = await t.get(keres);
+    expect([lap.total, (lap.data as Sor[]).map((r) => r.k_leltar_id)]).toEqual([1, [leltar]]);
+  });
+
 });

@@ -9,7 +9,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, fajlFel, SZAM_KORLAT, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, helyek, lapoz, lapozIdk, likeMinta, sajat, szamId, szovegBe, szovegId, szovegSzuro, sqlSegedek } from '../conventions';
+import { beirtTizedes, fajlFel, SZAM_KORLAT, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, helyek, lapoz, lapozIdk, likeMinta, RITKA_TALALAT, sajat, szamId, szovegBe, szovegId, szovegSzuro, sqlSegedek } from '../conventions';
 import { jogMod, teruletJogok, type HivasJog } from '../jogok';
 import { datumBe } from './rendeles';
 import { kimenet, kotes, type Oszlopok } from './rendelesRiport';
@@ -485,7 +485,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const minta = `%${likeMinta(magyarKeresoAlak(cikk))}%`;
       const cs = cikkSzuro(db, 's.ck_cikk_id', cikk, minta, `${likeMinta(cikk)}%`);
       if (cs.szukitett) {
-        felt.push(`l.k_leltar_id IN (SELECT s.k_leltar_id FROM k_leltar_sor s WHERE ${cs.sql})`);
+        // the lines are counted on the item index alone; a few are read for their inventories, many make each
+        // inventory (walked in the list's order) look for one among its own lines
+        const sorDb = egy<{ n: number }>(`SELECT COUNT(*) AS n FROM k_leltar_sor s WHERE ${cs.sql}`, ...cs.p)!.n;
+        felt.push(
+          sorDb <= RITKA_TALALAT
+            ? `l.k_leltar_id IN (SELECT s.k_leltar_id FROM k_leltar_sor s WHERE ${cs.sql})`
+            : `EXISTS (SELECT 1 FROM k_leltar_sor s WHERE s.k_leltar_id = l.k_leltar_id AND ${cs.sql})`,
+        );
         par.push(...cs.p);
       } else {
         felt.push("l.k_leltar_id IN (SELECT s.k_leltar_id FROM k_leltar_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')");

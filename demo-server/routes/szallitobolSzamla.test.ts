@@ -18,6 +18,19 @@ describe('invoices from delivery notes', () => {
     expect(sorok).toHaveLength(3);
   });
 
+  it('names the work number of a note given one after the seed, by its production number', async () => {
+    s.db.exec('SAVEPOINT munkaszam');
+    try {
+      s.db.prepare("INSERT INTO munkaszam (ti_munkaszam_id, gyartasi_szam) VALUES ('MSZ-UJ1', 'GY-UJ-77')").run();
+      s.db.prepare("UPDATE k_bevet_kiad SET ti_munkaszam_id = 'MSZ-UJ1' WHERE iktatoszam = ?").run(KESZITO_SZALLITOLEVELEK.kesobbi);
+      const fejek = (await get(`/szallitobol-szamla/fej?raktarra_=0&pn_torzs_id=${vevo()}`)).rows as Fej[];
+      // the earlier note keeps the seed's own work number
+      expect(fejek.map((f) => [f.iktatoszam, f.ti_munkaszam_nev])).toEqual([[KESZITO_SZALLITOLEVELEK.korabbi, 'GY-2024/007'], [KESZITO_SZALLITOLEVELEK.kesobbi, 'GY-UJ-77']]);
+    } finally {
+      s.db.exec('ROLLBACK TO munkaszam; RELEASE munkaszam');
+    }
+  });
+
   it('lists a note at the exact net of its lines, a returned line counting negative', async () => {
     // 0.7 − 0.2 is 0.4999… as floats, so the forint value would round to 0; rolled back afterwards
     s.db.exec('SAVEPOINT ertek');

@@ -127,7 +127,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
          NULL AS rend_kulso_hivatkozas, NULL AS szall_cim, m.gyartasi_szam AS ti_munkaszam_nev, b.ti_munkaszam_id, b.megjegyzes, b.k_egyseg_id, b.k_kulso_egyseg_id,
          (SELECT l.pu_devizanem_id FROM k_bevet_kiad_sor l WHERE l.k_bevet_kiad_id = b.k_bevet_kiad_id LIMIT 1) AS pu_devizanem_id,
          p.pu_fizetesi_mod_id, p.fizetesi_nap
-       FROM k_bevet_kiad b LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id LEFT JOIN munkaszam m ON CAST(m.ti_munkaszam_id AS TEXT) = b.ti_munkaszam_id
+       FROM k_bevet_kiad b LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id LEFT JOIN munkaszam m ON m.ti_munkaszam_id = b.ti_munkaszam_id
        WHERE ${where} ORDER BY b.teljesites_datuma, b.k_bevet_kiad_id LIMIT 1000`,
       ...p,
     );

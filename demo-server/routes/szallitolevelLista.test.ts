@@ -15,6 +15,7 @@ const AG: Record<string, string> = {
   SJ: "b.szallito_vevo = 'S' AND b.jovahagyva_ = 0",
   'VN-KP': `b.szallito_vevo = 'V' AND b.jovahagyva_ = 1 AND NOT ${PAROSITOTT} AND b.k_egyseg_id = 'KP'`,
   SP: `b.szallito_vevo = 'S' AND b.jovahagyva_ = 1 AND ${PAROSITOTT}`,
+  'VP-KP': `b.szallito_vevo = 'V' AND b.jovahagyva_ = 1 AND ${PAROSITOTT} AND b.k_egyseg_id = 'KP'`,
   'SN-2': `b.szallito_vevo = 'S' AND b.jovahagyva_ = 1 AND NOT ${PAROSITOTT} AND b.k_egyseg_id = '2'`,
   D: 'b.k_atvevo_egyseg_id IS NOT NULL',
   DA: 'b.k_atvevo_egyseg_id IS NOT NULL AND b.atveve_ = 0',
@@ -77,6 +78,12 @@ describe('the stock-document query at many documents', () => {
     ['alap', 'q=kft&cikk=k500'],
     ['alap', 'q=kft&fa=V&cikk=k50'],
     ['alap', 'fa=V&cikk=K500'],
+    // a tree branch alone
+    ['alap', 'fa=VN-KP'],
+    ['alap', 'fa=SP'],
+    ['alap', 'fa=SJ'],
+    ['alap', 'fa=DA'],
+    ['pelvo', 'fa=VV'],
     ['alap', 'q=meg-12'],
     // a fragment of fewer than three letters, in the search or the item filter
     ['alap', 'q=kf&fa=V'],
@@ -95,6 +102,18 @@ describe('the stock-document query at many documents', () => {
     expect(elso.idk).toEqual(varas.slice(0, 25));
     const utolso = await lap(kiadas, `${szuro}&known_total=${elso.total}`, elso.last_page);
     expect(utolso.idk).toEqual(varas.slice((elso.last_page - 1) * 25));
+  });
+
+  it('counts a tree branch alone as its documents stand, a pairing made after the seed too', async () => {
+    const id = t.db.prepare(`SELECT CAST(k_bevet_kiad_id AS TEXT) FROM k_bevet_kiad b WHERE iktatoszam LIKE 'TOMEG-%' AND ${AG['VN-KP']} LIMIT 1`).pluck().get() as string;
+    const szamok = async () => [(await lap('alap', 'fa=VN-KP', 1)).total, (await lap('alap', 'fa=VP-KP', 1)).total];
+    const [nyitott, parositott] = await szamok();
+    t.db.prepare("INSERT INTO k_parositas (k_parositas_id, allapot) VALUES (990002, 'P')").run();
+    t.db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, k_bevet_kiad_id) VALUES (990002, ?)').run(id);
+    expect(await szamok()).toEqual([nyitott! - 1, parositott! + 1]);
+    expect((await lap('alap', 'fa=VP-KP', 1)).idk).toEqual(vart('alap', new URLSearchParams('fa=VP-KP')).slice(0, 25));
+    t.db.prepare('DELETE FROM k_parositas WHERE k_parositas_id = 990002').run();
+    expect(await szamok()).toEqual([nyitott, parositott]);
   });
 
   it('the filters reach past a rare hit on both the counted and the candidate road', () => {

@@ -196,6 +196,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         ...rend,
       });
     }
+    if (!kereso && !cikk && d.pontos && d.tagok.length) {
+      // a tree branch alone: its marks select exactly its documents, so the pieces count them (never a pairing
+      // looked up for each document of the side), and a page fills soon on the order's index
+      const n = egy<{ n: number }>('SELECT COUNT(*) AS n FROM k_bevet_kiad_darab WHERE k_bevet_kiad_darab MATCH ?', d.tagok.join(' AND '))!.n;
+      return lapozIdk(db, q, { id: 'CAST(b.k_bevet_kiad_id AS TEXT)', from: `FROM k_bevet_kiad b ${where}`, params: par, total: n, ...rend });
+    }
     // a fragment too short for the pieces: counted over the narrow index of its key, never the documents themselves
     const from = `FROM k_bevet_kiad b ${cikk ? 'INDEXED BY k_bevet_kiad_cikk_kereso' : kereso ? 'INDEXED BY k_bevet_kiad_kereso' : ''} ${where}`;
     if (cikk) {
