@@ -41,6 +41,31 @@ export async function kiszolgalonak<T = Record<string, unknown>>(page: Page, met
   return valasz as T;
 }
 
+let sajatJelSzam = 0;
+
+/**
+ * A mark no other test of the run shares, nor a copy of the same test running beside it (`--repeat-each`,
+ * a retry): the worker's slot, its own count and the clock, for the names of what a test makes for itself.
+ */
+export function sajatJel(): string {
+  return `${test.info().parallelIndex.toString(36)}${(++sajatJelSzam).toString(36)}${Date.now().toString(36).slice(-5)}`.toUpperCase();
+}
+
+/**
+ * An item of the test's own, for a road that counts an item's stock, reservations or places: a copy of
+ * `minta` under a new number and name that no other test orders, receives or makes. `gyartott` gives it
+ * the plant's base technology (the template of assembled products), so its order lines go into production.
+ */
+export async function sajatCikk(page: Page, minta: string, o: { nev: string; gyartott?: boolean }): Promise<{ cikk: string; nev: string }> {
+  const jel = sajatJel();
+  const cikk = `${minta}-${jel}`;
+  const nev = `${o.nev} ${jel}`;
+  await kiszolgalonak(page, 'POST', `/cikk/${encodeURIComponent(minta)}/masol`, { ck_cikk_id_uj: cikk });
+  await kiszolgalonak(page, 'PATCH', `/cikk/${encodeURIComponent(cikk)}`, { nev });
+  if (o.gyartott) await kiszolgalonak(page, 'POST', `/cikk-karb-durast/sablon?cikk=${encodeURIComponent(cikk)}`, { ck_sablon_id: '2', csere_: 1 });
+  return { cikk, nev };
+}
+
 export async function kilep(page: Page) {
   await page.getByRole('button', { name: 'Kijelentkezés' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Kijelentkezés' }).click();
