@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { SHOPIFY_FUTAS_MS } from './cikkTovrelArkat';
 import { ARVA_JOB_SZOVEG, jobFelvesz } from '../hatterJob';
@@ -29,11 +29,14 @@ describe('the Tovrel price catalogue', () => {
   });
 
   it('runs one synchronisation at a time and answers when it is done', async () => {
+    // the run's work waits on the clock: a fake one lets it happen when the test says
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
     const a = await sz.send('POST', T('/shopify-szinkron', 'KR-100'));
     const b = await sz.send('POST', T('/shopify-szinkron', 'KR-100'));
     expect(b.munka_id).toBe(a.munka_id);
     expect(await sz.get(`/cikk-tovrel/shopify-szinkron/${a.munka_id}`)).toEqual({ allapot: 'fut', szoveg: null });
-    await new Promise((ok) => setTimeout(ok, SHOPIFY_FUTAS_MS + 300));
+    vi.advanceTimersByTime(SHOPIFY_FUTAS_MS);
     expect(await sz.get(`/cikk-tovrel/shopify-szinkron/${a.munka_id}`)).toMatchObject({ allapot: 'kesz', szoveg: expect.stringMatching(/cikk ára és készlete szinkronizálva\.$/) });
   });
 
