@@ -4,7 +4,7 @@
  * shows it.
  */
 import { act } from '@testing-library/react';
-import type { SetupServerApi } from 'msw/node';
+import type { SetupServer } from 'msw/node';
 
 /**
  * Runs `elenged` (what lets the held answer go) and waits until the stand-in has answered the first
@@ -13,7 +13,7 @@ import type { SetupServerApi } from 'msw/node';
  * the answer, and all of them run before the next turn of the event loop; React's work is done by the
  * time `act` returns.
  */
-export async function valaszLefutott(server: SetupServerApi, ut: string | ((cim: URL) => boolean), elenged: () => unknown): Promise<void> {
+export async function valaszLefutott(server: SetupServer, ut: string | ((cim: URL) => boolean), elenged: () => unknown): Promise<void> {
   const illik = typeof ut === 'string' ? (cim: URL) => cim.pathname.endsWith(ut) : ut;
   await act(async () => {
     const megvan = new Promise<void>((kesz) => {
