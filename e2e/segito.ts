@@ -1,6 +1,11 @@
 // The steps every end-to-end run repeats: signing in and out on the login screen, the sidebar menu and the tab strips.
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { szamSzoveg } from '../src/lib/szam';
 
 export const JELSZO = process.env.KOVRANT_DEMO_JELSZO || 'demo';
 
@@ -60,10 +65,59 @@ export async function sajatCikk(page: Page, minta: string, o: { nev: string; gya
   const jel = sajatJel();
   const cikk = `${minta}-${jel}`;
   const nev = `${o.nev} ${jel}`;
-  await kiszolgalonak(page, 'POST', `/cikk/${encodeURIComponent(minta)}/masol`, { ck_cikk_id_uj: cikk });
+  // the plant's copy keeps the pattern's catalogue and supplier prices: the copy is ordered, received and sold as it is
+  await kiszolgalonak(page, 'POST', `/cikk-karb-durast/masol?cikk=${encodeURIComponent(minta)}`, { ck_cikk_id_uj: cikk });
   await kiszolgalonak(page, 'PATCH', `/cikk/${encodeURIComponent(cikk)}`, { nev });
   if (o.gyartott) await kiszolgalonak(page, 'POST', `/cikk-karb-durast/sablon?cikk=${encodeURIComponent(cikk)}`, { ck_sablon_id: '2', csere_: 1 });
   return { cikk, nev };
+}
+
+/** Whether the process of this id still runs. */
+function el(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/**
+ * Runs `munka` while no other test against the same stand-in holds `nev`: for the records a road cannot
+ * make for itself (a till's day, which closes once; a customer's balance), which a copy of the road
+ * running beside it (`--repeat-each`) would move under its figures. The holder's end is waited for
+ * however long it takes, and that wait is added to the test's time limit; the hold of a worker that
+ * died is taken over.
+ */
+export async function egyedul<T>(nev: string, munka: () => Promise<T>): Promise<T> {
+  const szerver = String(test.info().project.use.baseURL ?? '');
+  const hely = join(tmpdir(), 'kovrant-e2e-zar', createHash('sha1').update(`${szerver}\n${nev}`).digest('hex'));
+  mkdirSync(join(hely, '..'), { recursive: true });
+  const kezdet = Date.now();
+  for (;;) {
+    try {
+      mkdirSync(hely);
+      writeFileSync(join(hely, 'pid'), String(process.pid));
+      break;
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
+      const pid = Number((() => {
+        try {
+          return readFileSync(join(hely, 'pid'), 'utf8');
+        } catch {
+          return '';
+        }
+      })());
+      if (pid && !el(pid)) rmSync(hely, { recursive: true, force: true });
+      else await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+  test.setTimeout(test.info().timeout + (Date.now() - kezdet));
+  try {
+    return await munka();
+  } finally {
+    rmSync(hely, { recursive: true, force: true });
+  }
 }
 
 export async function kilep(page: Page) {
@@ -213,7 +267,8 @@ export async function cimletekKitolt(hol: Locator, osszeg: number) {
       const db = Math.floor(maradt / c);
       if (!db) continue;
       maradt -= db * c;
-      const mezo = hol.getByRole('textbox', { name: `${lista} ${c.toLocaleString('hu-HU')} Ft darab` });
+      // named as the screen writes the denomination (1 000 grouped too, which the locale's own form leaves bare)
+      const mezo = hol.getByRole('textbox', { name: `${lista} ${szamSzoveg(c)} Ft darab` });
       await mezo.fill(String(db));
       await mezo.press('Enter');
     }
@@ -354,3 +409,14 @@ export async function vevoRendelesSorral(page: Page, o: { vevo: string; cikk: st
   return { rendeles, lap, d };
 }
 
+/** Makes the picking instruction of the lines ticked on the screen `l`: confirms it, closes the picking sheet's preview and waits for its notice. */
+export async function kiszedestKeszit(page: Page, l: Locator) {
+  await l.getByRole('button', { name: 'Kiszedés készítése' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Készíthetem a kiszedést?' }).getByRole('button', { name: 'Megerősítés' }).click();
+  // the picking sheet's preview opens over the screen, which is out of the accessibility tree until it closes
+  const kep = page.getByRole('dialog', { name: /^Nyomtatási kép/ });
+  await expect(kep).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(kep).toBeHidden();
+  await expect(sikerErtesites(page, /A kiszedési utasítás elkészült \(\d+\)\./)).toBeVisible();
+}
