@@ -8,8 +8,9 @@ import { xlsMunkafuzet } from '../demo-server/test/xlsIro';
 import { ARKAT_MINTAK } from '../demo-server/seed/arkatArBetolt';
 
 const lap = (page: Page) => page.getByRole('tabpanel').last();
-// the test's own code: three of A–Z and 0–9, its own in each run
-const sajatKod = () => `E${String(Date.now() % 100).padStart(2, '0')}`;
+// the test's own code, three of A–Z and 0–9: a copy running beside it is in another worker's slot, and one
+// after it in the same slot (after a failure, whose catalogue may be left) comes in another second
+const sajatKod = () => `E${test.info().parallelIndex.toString(36)}${Math.floor((Date.now() / 1000) % 36).toString(36)}`.toUpperCase();
 
 test('a catalogue is created, renamed behind the guard and deleted; one that prices items is refused', async ({ page }) => {
   const kod = sajatKod();

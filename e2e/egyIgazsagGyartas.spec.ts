@@ -3,25 +3,27 @@
 // on the Durast completion screen into the place-kept warehouse; the completion's finished-goods receipt
 // reserves the pieces for that order line and puts them onto the place GY.BE. The item card's lot with
 // its reservation for the order and its place, "Tárhely készletek" and the dashboard's order card read
-// it. The road makes its own order, so its figures are read as changes from what stood before it.
+// it. The road makes its own product (a copy of one the plant makes, with no stock) and its own order,
+// so a copy of the road running beside it touches neither; the dashboard's total, which every order
+// counts, is read as a change from before it.
 import { expect, test, type Page } from '@playwright/test';
-import { belep, cikketNyit, gombbolValaszt, kilep, lapok, menubol, vevoRendelesSorral } from './segito';
+import { belep, cikketNyit, gombbolValaszt, kilep, lapok, menubol, sajatCikk, vevoRendelesSorral } from './segito';
 
-const CIKK = 'K516';
-/** the item card's tab is named by the item */
-const CIKK_NEV = 'Szigetelőszalag fekete';
 const RAKTAR = 'Budapesti raktár';
 const HELY = 'GY.BE';
 /** a customer no other road orders for: its credit and its orders stay this road's */
 const VEVO = 'Fertő Hal Kft.';
 const MENNY = 5;
 
+/** the road's own item: its number, and its name, which names its card's tab */
+type Termek = { cikk: string; nev: string };
+
 const lap = (page: Page) => page.getByRole('tabpanel').filter({ visible: true });
 const szamkent = (s: string) => Number(s.replace(/\s|\u00a0|db|Ft/g, '').replace(',', '.')) || 0;
 
 /** The item card's stock tab: the lot of the place-kept warehouse (its stock and reserved quantity) and the item's stock on the place. */
-async function cikkKartya(page: Page) {
-  await cikketNyit(page, CIKK);
+async function cikkKartya(page: Page, { cikk, nev }: Termek) {
+  await cikketNyit(page, cikk);
   const l = lap(page);
   await l.getByRole('tab', { name: 'Készlet' }).click();
   await expect(l.getByRole('row').filter({ has: page.getByRole('button', { name: 'Foglalás részletes lekérdezője' }) }).first()).toBeVisible();
@@ -32,7 +34,7 @@ async function cikkKartya(page: Page) {
   const helyCellak = (await hely.count()) ? await hely.first().getByRole('cell').allInnerTexts() : [];
   const ki = { keszlet: szamkent(lotCellak[3] ?? ''), foglalt: szamkent(lotCellak[4] ?? ''), helyen: szamkent(helyCellak[4] ?? '') };
   // the card's tab goes, so that the next look opens the item afresh
-  const ful = lapok(page).filter({ hasText: CIKK_NEV });
+  const ful = lapok(page).filter({ hasText: nev });
   await ful.click();
   await ful.press('Delete');
   await expect(ful).toHaveCount(0);
@@ -40,17 +42,17 @@ async function cikkKartya(page: Page) {
 }
 
 /** "Tárhely készletek" of the warehouse: the item's stock on the place. */
-async function tarhelyKeszlet(page: Page) {
+async function tarhelyKeszlet(page: Page, cikk: string) {
   await menubol(page, ['Raktár', 'Tárhely készletek']);
   const l = lap(page);
   await l.getByRole('combobox', { name: 'Raktár' }).click();
   await page.getByRole('option', { name: new RegExp(RAKTAR) }).first().click();
   const kereso = l.getByPlaceholder('Cikkszám, név, tárhely…');
-  await kereso.fill(CIKK);
+  await kereso.fill(cikk);
   await kereso.press('Enter');
   const racs = l.getByRole('grid', { name: 'Tárhely készletek' });
   await expect(racs.getByText('Betöltés…')).toHaveCount(0);
-  const sor = racs.getByRole('row').filter({ hasText: HELY }).filter({ hasText: CIKK });
+  const sor = racs.getByRole('row').filter({ hasText: HELY }).filter({ hasText: cikk });
   if (!(await sor.count())) return 0;
   const fejlecek = await racs.getByRole('columnheader').allInnerTexts();
   const oszlop = fejlecek.findIndex((f) => f.trim().startsWith('Mennyiség') || f.trim().startsWith('Menny'));
@@ -68,18 +70,19 @@ async function rendelesKartya(page: Page) {
 test('an order line goes into production, its completion comes in reserved for it and onto its place, and every screen reads it', async ({ page }) => {
   test.setTimeout(240_000);
   await belep(page);
+  const termek = await sajatCikk(page, 'K516', { nev: 'Szigetelőszalag fekete', gyartott: true });
+  const CIKK = termek.cikk;
 
-  const elotte = await test.step('the item card and the dashboard before the road', async () => ({ kartya: await cikkKartya(page), rendeles: await rendelesKartya(page) }));
+  const elotte = await test.step('the dashboard before the road', async () => ({ rendeles: await rendelesKartya(page) }));
 
   let rendeles = '';
   await test.step(`a customer order of ${MENNY} pieces in the place-kept warehouse, approved`, async () => {
     const r = await vevoRendelesSorral(page, { vevo: VEVO, cikk: CIKK, raktarKod: '2', raktarNev: RAKTAR, menny: MENNY });
     rendeles = r.rendeles;
     const { lap: l, d } = r;
-    // the warehouse holds less of it than ordered (other roads may have made a piece or two of it there), and
-    // nothing is reserved: the production will bring it
+    // the warehouse holds none of it yet, and nothing is reserved: the production will bring it
     const figy = page.getByRole('dialog', { name: 'Figyelmeztetés' });
-    await expect(figy).toContainText(/A szabad készlet \(\d+ db\) kevesebb a rendelt mennyiségnél\./);
+    await expect(figy).toContainText('A szabad készlet (0 db) kevesebb a rendelt mennyiségnél.');
     await figy.getByRole('button', { name: 'OK' }).click();
     await expect(d).toBeHidden();
     await expect(l.getByRole('row').filter({ hasText: CIKK })).toContainText(`${MENNY} db`);
@@ -136,11 +139,10 @@ test('an order line goes into production, its completion comes in reserved for i
   await belep(page);
 
   await test.step('the item card shows the pieces in stock, reserved for the order and on GY.BE', async () => {
-    const utana = await cikkKartya(page);
-    expect(utana).toEqual({ keszlet: elotte.kartya.keszlet + MENNY, foglalt: elotte.kartya.foglalt + MENNY, helyen: elotte.kartya.helyen + MENNY });
+    expect(await cikkKartya(page, termek)).toEqual({ keszlet: MENNY, foglalt: MENNY, helyen: MENNY });
   });
 
   await test.step('"Tárhely készletek" shows them on GY.BE', async () => {
-    expect(await tarhelyKeszlet(page)).toBe(elotte.kartya.helyen + MENNY);
+    expect(await tarhelyKeszlet(page, CIKK)).toBe(MENNY);
   });
 });

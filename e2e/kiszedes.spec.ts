@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, lapok, menubol, sikerErtesites } from './segito';
+import { akadalyVizsgal, belep, kiszedestKeszit, lapok, menubol, sikerErtesites } from './segito';
 
 const lap = (page: Page) => page.getByRole('tabpanel').filter({ visible: true });
 
@@ -24,14 +24,7 @@ test('the over-limit customer is confirmed, two ticked lines become an instructi
     await page.keyboard.press('Enter');
   }
   await akadalyVizsgal(page, 'two ticked lines');
-  await l.getByRole('button', { name: 'Kiszedés készítése' }).click();
-  await page.getByRole('dialog').filter({ hasText: 'Készíthetem a kiszedést?' }).getByRole('button', { name: 'Megerősítés' }).click();
-  // the picking sheet's preview opens over the screen, which is out of the accessibility tree until it closes
-  const kep = page.getByRole('dialog', { name: /^Nyomtatási kép/ });
-  await expect(kep).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(kep).toBeHidden();
-  await expect(sikerErtesites(page, /A kiszedési utasítás elkészült \(\d+\)\./)).toBeVisible();
+  await kiszedestKeszit(page, l);
   await expect(racs.getByRole('checkbox', { name: 'Kijelölés', checked: true })).toHaveCount(0);
 });
 

@@ -1,6 +1,11 @@
 // The steps every end-to-end run repeats: signing in and out on the login screen, the sidebar menu and the tab strips.
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { szamSzoveg } from '../src/lib/szam';
 
 export const JELSZO = process.env.KOVRANT_DEMO_JELSZO || 'demo';
 
@@ -39,6 +44,80 @@ export async function kiszolgalonak<T = Record<string, unknown>>(page: Page, met
   const hiba = valasz && typeof valasz === 'object' && 'error' in valasz ? (valasz as { error: unknown }).error : null;
   expect(v.ok() && !hiba, `${metodus} ${ut}: ${v.status()} ${JSON.stringify(hiba ?? valasz)}`).toBe(true);
   return valasz as T;
+}
+
+let sajatJelSzam = 0;
+
+/**
+ * A mark no other test of the run shares, nor a copy of the same test running beside it (`--repeat-each`,
+ * a retry): the worker's slot, its own count and the clock, for the names of what a test makes for itself.
+ */
+export function sajatJel(): string {
+  return `${test.info().parallelIndex.toString(36)}${(++sajatJelSzam).toString(36)}${Date.now().toString(36).slice(-5)}`.toUpperCase();
+}
+
+/**
+ * An item of the test's own, for a road that counts an item's stock, reservations or places: a copy of
+ * `minta` under a new number and name that no other test orders, receives or makes. `gyartott` gives it
+ * the plant's base technology (the template of assembled products), so its order lines go into production.
+ */
+export async function sajatCikk(page: Page, minta: string, o: { nev: string; gyartott?: boolean }): Promise<{ cikk: string; nev: string }> {
+  const jel = sajatJel();
+  const cikk = `${minta}-${jel}`;
+  const nev = `${o.nev} ${jel}`;
+  // the plant's copy keeps the pattern's catalogue and supplier prices: the copy is ordered, received and sold as it is
+  await kiszolgalonak(page, 'POST', `/cikk-karb-durast/masol?cikk=${encodeURIComponent(minta)}`, { ck_cikk_id_uj: cikk });
+  await kiszolgalonak(page, 'PATCH', `/cikk/${encodeURIComponent(cikk)}`, { nev });
+  if (o.gyartott) await kiszolgalonak(page, 'POST', `/cikk-karb-durast/sablon?cikk=${encodeURIComponent(cikk)}`, { ck_sablon_id: '2', csere_: 1 });
+  return { cikk, nev };
+}
+
+/** Whether the process of this id still runs. */
+function el(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/**
+ * Runs `munka` while no other test against the same stand-in holds `nev`: for the records a road cannot
+ * make for itself (a till's day, which closes once; a customer's balance), which a copy of the road
+ * running beside it (`--repeat-each`) would move under its figures. The holder's end is waited for
+ * however long it takes, and that wait is added to the test's time limit; the hold of a worker that
+ * died is taken over.
+ */
+export async function egyedul<T>(nev: string, munka: () => Promise<T>): Promise<T> {
+  const szerver = String(test.info().project.use.baseURL ?? '');
+  const hely = join(tmpdir(), 'kovrant-e2e-zar', createHash('sha1').update(`${szerver}\n${nev}`).digest('hex'));
+  mkdirSync(join(hely, '..'), { recursive: true });
+  const kezdet = Date.now();
+  for (;;) {
+    try {
+      mkdirSync(hely);
+      writeFileSync(join(hely, 'pid'), String(process.pid));
+      break;
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
+      const pid = Number((() => {
+        try {
+          return readFileSync(join(hely, 'pid'), 'utf8');
+        } catch {
+          return '';
+        }
+      })());
+      if (pid && !el(pid)) rmSync(hely, { recursive: true, force: true });
+      else await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+  test.setTimeout(test.info().timeout + (Date.now() - kezdet));
+  try {
+    return await munka();
+  } finally {
+    rmSync(hely, { recursive: true, force: true });
+  }
 }
 
 export async function kilep(page: Page) {
@@ -188,7 +267,8 @@ export async function cimletekKitolt(hol: Locator, osszeg: number) {
       const db = Math.floor(maradt / c);
       if (!db) continue;
       maradt -= db * c;
-      const mezo = hol.getByRole('textbox', { name: `${lista} ${c.toLocaleString('hu-HU')} Ft darab` });
+      // named as the screen writes the denomination (1 000 grouped too, which the locale's own form leaves bare)
+      const mezo = hol.getByRole('textbox', { name: `${lista} ${szamSzoveg(c)} Ft darab` });
       await mezo.fill(String(db));
       await mezo.press('Enter');
     }
@@ -329,3 +409,14 @@ export async function vevoRendelesSorral(page: Page, o: { vevo: string; cikk: st
   return { rendeles, lap, d };
 }
 
+/** Makes the picking instruction of the lines ticked on the screen `l`: confirms it, closes the picking sheet's preview and waits for its notice. */
+export async function kiszedestKeszit(page: Page, l: Locator) {
+  await l.getByRole('button', { name: 'Kiszedés készítése' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Készíthetem a kiszedést?' }).getByRole('button', { name: 'Megerősítés' }).click();
+  // the picking sheet's preview opens over the screen, which is out of the accessibility tree until it closes
+  const kep = page.getByRole('dialog', { name: /^Nyomtatási kép/ });
+  await expect(kep).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(kep).toBeHidden();
+  await expect(sikerErtesites(page, /A kiszedési utasítás elkészült \(\d+\)\./)).toBeVisible();
+}

@@ -1,4 +1,4 @@
-import '@/components/ui/testKornyezet';
+import { hamisOra, orasFelhasznalo } from '@/components/ui/testKornyezet';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createPortal } from 'react-dom';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
@@ -43,6 +43,12 @@ function Keret(props: { uj?: boolean; sajat?: boolean; csakValaszto?: boolean })
 
 const betolt = () => act(() => screen.getByRole('button', { name: 'kész' }).click());
 
+/**
+ * On the fake clock: every try the hook has left runs, up to its last (it gives up after a while), so a
+ * focus that has not moved by then never will.
+ */
+const probakVegeig = () => act(() => vi.runAllTimers());
+
 describe('the keyboard in a tab just opened', () => {
   it('goes to the first editable field once the wait window has closed', async () => {
     render(<Keret />);
@@ -57,16 +63,6 @@ describe('the keyboard in a tab just opened', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Vevő' })).toHaveFocus());
   });
 
-  it.each([
-    ['a tab that was moved or restored', { uj: false }],
-    ['a screen that placed the focus itself', { sajat: true }],
-  ])('leaves the focus alone in %s', async (_n, props) => {
-    render(<Keret {...props} />);
-    const elotte = document.activeElement;
-    betolt();
-    await new Promise((r) => setTimeout(r, 80));
-    expect(document.activeElement).toBe(elotte);
-  });
 
   it('a key that answers a window (Enter on a message of the new record) does not make it give up', async () => {
     render(<Keret />);
@@ -100,7 +96,23 @@ describe('the keyboard in a tab just opened', () => {
     await waitFor(() => expect(document.activeElement).toHaveTextContent(vart));
   });
 
-  it('leaves the keyboard on a control outside the panel (the menu search) where the tab shows only buttons', async () => {
+});
+
+describe('where the keyboard of a tab just opened stays', () => {
+  hamisOra();
+
+  it.each([
+    ['a tab that was moved or restored', { uj: false }],
+    ['a screen that placed the focus itself', { sajat: true }],
+  ])('leaves the focus alone in %s', (_n, props) => {
+    render(<Keret {...props} />);
+    const elotte = document.activeElement;
+    betolt();
+    probakVegeig();
+    expect(document.activeElement).toBe(elotte);
+  });
+
+  it('leaves the keyboard on a control outside the panel (the menu search) where the tab shows only buttons', () => {
     function Gombok() {
       const panel = useRef<HTMLDivElement>(null);
       useUjFulFokusz(panel, true, 1);
@@ -116,18 +128,18 @@ describe('the keyboard in a tab just opened', () => {
     render(<Gombok />);
     const kereso = screen.getByRole('textbox', { name: 'Keresés a menüben' });
     expect(kereso).toHaveFocus();
-    await new Promise((r) => setTimeout(r, 50));
+    probakVegeig();
     expect(kereso).toHaveFocus();
   });
 
-  it('gives up once the user acts before the screen is ready', async () => {
+  it('gives up once the user acts before the screen is ready', () => {
     render(<Keret />);
     const menu = screen.getByLabelText('Menü keresés');
     act(() => {
       window.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
     });
     betolt();
-    await new Promise((r) => setTimeout(r, 80));
+    probakVegeig();
     expect(menu).toHaveFocus();
   });
 });
@@ -193,8 +205,7 @@ function Jovahagyas({ siker = false }: { siker?: boolean }) {
 }
 
 /** Approves, and waits for the outcome message with the focus on its button. */
-async function jovahagy() {
-  const u = userEvent.setup();
+async function jovahagy(u = userEvent.setup()) {
   render(
     <ErrorDialogProvider>
       <Jovahagyas />
@@ -227,11 +238,16 @@ describe('the keyboard after an action', () => {
     await waitFor(() => expect(screen.getByRole('row', { name: 'K501' })).toHaveFocus());
   });
 
+});
+
+describe('the keyboard the user moved after an action', () => {
+  hamisOra();
+
   it('leaves the focus where the user put it after the message', async () => {
-    const u = await jovahagy();
+    const u = await jovahagy(orasFelhasznalo());
     await u.keyboard('{Enter}');
     await u.click(screen.getByLabelText('Menü keresés'));
-    await new Promise((r) => setTimeout(r, 80));
+    probakVegeig();
     expect(screen.getByLabelText('Menü keresés')).toHaveFocus();
   });
 });

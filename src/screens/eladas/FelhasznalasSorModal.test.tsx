@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -8,6 +8,7 @@ import { kepernyo } from '@/components/tesztKepernyo';
 import { FelhasznalasSorModal } from './FelhasznalasSorModal';
 import { ALAP_KIADAS } from './FelhasznalasScreen';
 import { PELVO_KIADAS } from './pelvo/FelhasznalasPelvoScreen';
+import { valaszLefutott } from '@/test/valaszLefutott';
 
 const LOV: FelhLov = {
   k_egyseg: [{ k_egyseg_id: '2', nev: 'Budapesti raktár', tarolasi_hely_: 1, minusz_keszlet_: 0 }],
@@ -95,11 +96,7 @@ describe('the goods-issue line dialog', () => {
     await waitFor(() => expect(keresek.filter((k) => k.path === 'keszlet-default')).toHaveLength(1));
     await valaszt('K502');
     await waitFor(() => expect(ar()).toHaveValue('200'));
-    // the held answer is let go and its handlers run out before the check
-    await act(async () => {
-      elenged();
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await valaszLefutott(server, (cim) => cim.pathname.endsWith('/ar') && cim.searchParams.get('ck_cikk_id') === 'K501', elenged);
     expect(ar()).toHaveValue('200');
     expect(screen.getByRole('textbox', { name: 'Engedmény %' })).toHaveValue('5');
   });

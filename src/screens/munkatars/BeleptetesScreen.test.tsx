@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { kepernyo } from '@/components/tesztKepernyo';
 import BeleptetesScreen, { visszaigazolas } from './BeleptetesScreen';
+import { valaszLefutott } from '@/test/valaszLefutott';
 
 const MUNKATARSAK = [
   { sm_munkatars_id: 7, teljes_nev: 'Kovács János', vonalkod: '1001' },
@@ -70,18 +71,14 @@ describe('entry and exit terminal', () => {
 
   it('shows only the state of the latest of two quick scans', async () => {
     const user = userEvent.setup();
-    // the first card's answer is held until the second card's has gone out, so it lands last
+    // the first card's answer is held until the second card's state shows, so it lands last
     let elenged!: () => void;
     const tartva = new Promise<void>((r) => (elenged = r));
-    let elsoMegjott = false;
     bent['8'] = { id: 60, belepes: '2025.03.10 09:01' };
     server.use(
       http.get('*/api/demo1/beleptetes/allapot', async ({ request }) => {
         const id = new URL(request.url).searchParams.get('sm_munkatars_id')!;
-        if (id === '7') {
-          await tartva;
-          elsoMegjott = true;
-        } else setTimeout(elenged, 20);
+        if (id === '7') await tartva;
         const b = bent[id];
         return HttpResponse.json({ most: '2025-03-10T10:00:30', ti_belep_id: b?.id ?? null, belepes: b?.belepes ?? null });
       }),
@@ -95,8 +92,7 @@ describe('entry and exit terminal', () => {
     valaszto().focus();
     await user.keyboard('10012{Enter}');
     expect(await screen.findByText(/^Belépve: 2025\.03\.10 09:01/)).toBeInTheDocument();
-    await waitFor(() => expect(elsoMegjott).toBe(true));
-    await new Promise((r) => setTimeout(r, 50));
+    await valaszLefutott(server, (cim) => cim.pathname.endsWith('/beleptetes/allapot') && cim.searchParams.get('sm_munkatars_id') === '7', elenged);
     expect(screen.getByRole('button', { name: 'Kilépés' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /Munkatárs/ })).toHaveTextContent('Horváth Eszter');
   });

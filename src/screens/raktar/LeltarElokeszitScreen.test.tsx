@@ -6,6 +6,7 @@ import { setupServer } from 'msw/node';
 import { kepernyo, megnyitottFulek } from '@/components/tesztKepernyo';
 import { elokeszitAdat, kriteriumSzerkesztheto, LeltarElokeszitScreen, type CikkKriterium, type ElokeszitAllapot } from './LeltarElokeszitScreen';
 import { blokkLista, kiosztHiba } from './LeltarKiosztModal';
+import { valaszLefutott } from '@/test/valaszLefutott';
 
 const API = '*/api/demo1/leltar-elokeszit';
 const kuldott: { url: string; body?: unknown }[] = [];
@@ -112,10 +113,8 @@ it('drops a late answer of the staging rows of a warehouse chosen before', async
   await valaszt(u, 'Raktár', '2 — Budapesti raktár');
   const tabla = await screen.findByRole('table', { name: 'Szektor kiosztások' });
   expect(await within(tabla).findByRole('cell', { name: 'Alapanyag' })).toBeInTheDocument();
-  enged();
-  await kiosztKeses.LR;
   // the late rows of the first warehouse would stand where the second's are
-  await new Promise((r) => setTimeout(r, 0));
+  await valaszLefutott(server, (cim) => cim.pathname.endsWith('/kioszt') && cim.searchParams.get('k_egyseg_id') === 'LR', enged);
   expect(within(tabla).queryByRole('cell', { name: 'B1' })).not.toBeInTheDocument();
   expect(within(tabla).getByRole('cell', { name: 'Alapanyag' })).toBeInTheDocument();
 });

@@ -101,11 +101,11 @@ describe('the supplier order confirmation', () => {
     await waitFor(() => expect(mentesek).toEqual([{ path: 'sor', body: { hatarido_igazolt: null } }]));
     const megj = screen.getByLabelText('Megjegyzés — K500');
     await u.type(megj, '  {Enter}');
-    await new Promise((r) => setTimeout(r, 30));
-    expect(mentesek).toHaveLength(1);
     await u.clear(megj);
     await u.type(megj, '{Enter}');
     await waitFor(() => expect(mentesek.at(-1)).toEqual({ path: 'sor', body: { igaz_szoveg: null } }));
+    // the blanks in between sent nothing: the clearing's save comes straight after the date's
+    expect(mentesek).toHaveLength(2);
   });
 
   it('a save the server acknowledges without the record counts as done', async () => {

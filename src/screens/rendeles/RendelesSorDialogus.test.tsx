@@ -8,6 +8,7 @@ import type { RendelesSor } from '@/api/rendeles';
 import { ErrorDialogProvider } from '@/components/ui/ErrorDialogProvider';
 import { useJogStore } from '@/store/useJogStore';
 import { ALAP_SOR_KIADAS, DURAST_SOR_KIADAS, OLVAR_SOR_KIADAS, PELVO_SOR_KIADAS, RendelesSorDialogus, TOVREL_SOR_KIADAS, type RendelesSorDialogusProps } from './RendelesSorDialogus';
+import { valaszLefutott } from '@/test/valaszLefutott';
 
 type Keres = { method: string; path: string; query: URLSearchParams; body: Record<string, unknown> | null };
 const keresek: Keres[] = [];
@@ -276,8 +277,7 @@ describe('the line editor', () => {
     await waitFor(() => expect(elso).not.toBeNull());
     await cikkValaszt(u, 'K500');
     await waitFor(() => expect(mezo('Egységár').value).toBe('49'));
-    elso!();
-    await new Promise((r) => setTimeout(r, 0));
+    await valaszLefutott(server, '/rendeles/12/cikk-valtozas', () => elso!());
     expect(mezo('Egységár').value).toBe('49');
     expect(screen.getByRole('button', { name: 'Cikk' })).toHaveTextContent('K500 — Csavar M8×30');
   });

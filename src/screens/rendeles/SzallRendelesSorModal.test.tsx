@@ -6,6 +6,7 @@ import { setupServer } from 'msw/node';
 import type { SzallRendelesLov, SzallRendelesSor } from '@/api/szallRendeles';
 import { kepernyo } from '@/components/tesztKepernyo';
 import { SzallRendelesSorModal } from './SzallRendelesSorModal';
+import { valaszLefutott } from '@/test/valaszLefutott';
 
 const keresek: { path: string; body: Record<string, unknown> }[] = [];
 /** the recomputations wait here until the test lets each go, in the order it chooses */
@@ -66,8 +67,7 @@ describe('the supplier order line dialog', () => {
     // the newer answer first, then the older one: the older is dropped
     szamolVarakozok[1]!(eredmeny('30'));
     await waitFor(() => expect(menny).toHaveValue('30'));
-    szamolVarakozok[0]!(eredmeny('20'));
-    await new Promise((r) => setTimeout(r, 30));
+    await valaszLefutott(server, '/sor-szamol', () => szamolVarakozok[0]!(eredmeny('20')));
     expect(menny).toHaveValue('30');
 
     // a change left by "Mentés" itself: the save goes out only with the recomputed values

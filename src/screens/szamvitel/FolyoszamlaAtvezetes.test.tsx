@@ -9,6 +9,7 @@ import { kepernyo } from '@/components/tesztKepernyo';
 import { useJogStore } from '@/store/useJogStore';
 import { atvezHiba, atvezKerdes, nagyobbMintNyitott, nyitottEgyenleg } from './FolyoszamlaAtvezetesScreen';
 import { FolyoszamlaAtvezetesLekerdezoScreen, rontott, szamKi } from './FolyoszamlaAtvezetesLekerdezoScreen';
+import { valaszLefutott } from '@/test/valaszLefutott';
 
 const SZ: AtvezSzamla = {
   pu_szamla_id: '12',
@@ -94,8 +95,7 @@ describe('the transfer query', () => {
     await u.click(screen.getByRole('button', { name: 'Ront' }));
     await u.click(within(await screen.findByRole('dialog', { name: 'Átvezetés rontása' })).getByRole('button', { name: 'Ront' }));
     await waitFor(() => expect(screen.getByText('0,00 HUF')).toBeInTheDocument());
-    elengedFrissit();
-    await new Promise((r) => setTimeout(r, 50));
+    await valaszLefutott(server, '/folyoszamla-atvezetes', elengedFrissit);
     expect(screen.getByText('0,00 HUF')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Ront' })).toBeDisabled();
   });

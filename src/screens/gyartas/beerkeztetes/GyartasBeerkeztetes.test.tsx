@@ -11,6 +11,7 @@ import { useJogStore } from '@/store/useJogStore';
 import { GyartasBeerkeztetesScreen } from './GyartasBeerkeztetesScreen';
 import { GyartasBeerkeztetesSorModal } from './GyartasBeerkeztetesSorModal';
 import { faElemek } from './GyartasBeerkeztetesLekerdezo';
+import { valaszLefutott } from '@/test/valaszLefutott';
 
 const ki = vi.hoisted(() => vi.fn(async (_lista: unknown[], _kepernyore: boolean) => ['blob:gyb'] as string[]));
 vi.mock('@/lib/ujRiport', async (eredeti) => ({ ...(await eredeti<typeof import('@/lib/ujRiport')>()), nyomtatvanyokKi: ki }));
@@ -238,8 +239,7 @@ describe('the receipt line editor', () => {
     await waitFor(() => expect(keresek.some((k) => k.path.includes('keszlet-default') && k.path.includes('K502'))).toBe(true));
     await valaszt(/Csavar M6/);
     await waitFor(() => expect(screen.getByRole('textbox', { name: 'Gyári szám' })).toHaveValue('L-K501'));
-    elengedK502();
-    await new Promise((r) => setTimeout(r, 30));
+    await valaszLefutott(server, (cim) => cim.pathname.endsWith('/keszlet-default') && cim.searchParams.get('ck_cikk_id') === 'K502', elengedK502);
     expect(screen.getByRole('textbox', { name: 'Gyári szám' })).toHaveValue('L-K501');
   });
 

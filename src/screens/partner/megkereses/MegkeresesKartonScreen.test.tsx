@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { kepernyo } from '@/components/tesztKepernyo';
 import { MegkeresesKartonScreen } from './MegkeresesKartonScreen';
+import { valaszLefutott } from '@/test/valaszLefutott';
 
 const API = '*/api/demo1';
 const form = (mas: Record<string, unknown> = {}) => ({
@@ -54,8 +55,7 @@ describe('inquiry card', () => {
     await u.keyboard('b');
     await u.click(await screen.findByRole('option', { name: /Béta Zrt\./ }));
     await waitFor(() => expect(screen.getByRole('combobox', { name: 'Kontakt' })).toHaveTextContent('Kontakt 13'));
-    enged();
-    await new Promise((r) => setTimeout(r, 50));
+    await valaszLefutott(server, '/partner-alap/12', enged);
     expect(screen.getByRole('combobox', { name: 'Kontakt' })).toHaveTextContent('Kontakt 13');
     await u.click(screen.getByRole('button', { name: 'Mentés' }));
     await waitFor(() => expect(kuldott).toHaveLength(1));

@@ -9,6 +9,7 @@ import { useJogStore } from '@/store/useJogStore';
 import { useRefreshStore } from '@/store/useRefreshStore';
 import { BANK_LISTA_JEL } from '@/api/bankMozgas';
 import { FizetmenyLekerdezoScreen, szamlaloSzoveg } from './FizetmenyLekerdezoScreen';
+import { valaszLefutott } from '@/test/valaszLefutott';
 
 const listaKeresek: URLSearchParams[] = [];
 let sorok: FizetmenySor[];
@@ -72,11 +73,7 @@ describe('the payments query', () => {
     await waitFor(() => expect(n).toBe(1));
     act(() => useRefreshStore.getState().bump(BANK_LISTA_JEL));
     expect(await screen.findByText('5B + 0P jóváhagyatlan !')).toBeInTheDocument();
-    await act(async () => {
-      enged();
-      await kesik;
-    });
-    await new Promise((r) => setTimeout(r, 50));
+    await valaszLefutott(server, '/fizetmeny/szamlalok', enged);
     expect(screen.getByText('5B + 0P jóváhagyatlan !')).toBeInTheDocument();
   });
 

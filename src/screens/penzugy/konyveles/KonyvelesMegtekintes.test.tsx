@@ -8,6 +8,7 @@ import { konyvelesUtvonal } from '@/lib/konyvelesUtvonal';
 import { ErrorDialogProvider } from '@/components/ui/ErrorDialogProvider';
 import { KonyvelesMegtekintes } from './KonyvelesMegtekintes';
 import { KonyvelesMegtekintesScreen } from './KonyvelesMegtekintesScreen';
+import { valaszLefutott } from '@/test/valaszLefutott';
 
 const A = '*/api/demo1';
 const NB = '\u00a0';
@@ -263,10 +264,8 @@ describe('the posting view', () => {
     const { rerender } = render(gazda(7));
     rerender(gazda(8));
     expect(await screen.findByText('Vevő számlák napló')).toBeInTheDocument();
-    elengedes();
-    await waitFor(() => expect(lekert).toEqual(['SZ 7', 'SZ 8']));
-    // one turn of the event loop lets the late answer land, were it let through
-    await new Promise((r) => setTimeout(r, 0));
+    await valaszLefutott(server, (cim) => cim.pathname.endsWith('/konyveles') && cim.searchParams.get('bizonylat') === '7', elengedes);
+    expect(lekert).toEqual(['SZ 7', 'SZ 8']);
     expect(screen.queryByText('Régi napló')).toBeNull();
   });
 });

@@ -1,19 +1,19 @@
 import '@/components/ui/testKornyezet';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
 import { ErrorDialogProvider } from '@/components/ui/ErrorDialogProvider';
 import { SorModal, type SorModalProps } from './SorModal';
 import { ValtozatKeret } from './valtozat';
+import { valaszLefutott } from '@/test/valaszLefutott';
 
 const mentve: { query: URLSearchParams; body: Record<string, unknown> }[] = [];
 const szamolasok: Record<string, unknown>[] = [];
 /** the first item's answer waits for the test to let it go */
 let elsoElenged!: () => void;
 let elsoTartva = new Promise<void>((r) => (elsoElenged = r));
-let elsoValaszolt = false;
 const server = setupServer(
   http.get('*/api/demo1/ajanlat/:id/cikk-lov', () =>
     HttpResponse.json([
@@ -24,10 +24,7 @@ const server = setupServer(
   http.post('*/api/demo1/ajanlat/:id/cikk-valtozas', async ({ request }) => {
     const b = (await request.json()) as Record<string, unknown>;
     // the first item's answer comes late, after the second's: it must not land over it
-    if (b.ck_cikk_id === 'K500') {
-      await elsoTartva;
-      elsoValaszolt = true;
-    }
+    if (b.ck_cikk_id === 'K500') await elsoTartva;
     return HttpResponse.json(
       b.ck_cikk_id === 'K500'
         ? { ck_cikk_nev: 'Csavar M8×30', mozgas_mee: 'db', raktar_mee: 'db', mennyiseg_raktar: '1', egysegar: '650', engedmeny: '0', akcio: '0', saj_nyilvar: '500', arres_sz: '23.08' }
@@ -55,7 +52,6 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   server.resetHandlers();
   elsoTartva = new Promise<void>((r) => (elsoElenged = r));
-  elsoValaszolt = false;
   mentve.length = 0;
   szamolasok.length = 0;
 });
@@ -90,9 +86,7 @@ describe('the quote line editor', () => {
     await cikk(u, d, 'K510');
     await waitFor(() => expect(mezo(d, 'Ajánlati ár').value).toBe('1200'));
     // the held answer comes now, and its handlers run out before the checks
-    elsoElenged();
-    await waitFor(() => expect(elsoValaszolt).toBe(true));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await valaszLefutott(server, '/cikk-valtozas', elsoElenged);
     expect(mezo(d, 'Ajánlati ár').value).toBe('1200');
     expect(mezo(d, 'Nyilv. ár').value).toBe('600');
     await u.clear(mezo(d, 'Árrés %'));

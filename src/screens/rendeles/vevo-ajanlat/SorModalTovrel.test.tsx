@@ -1,19 +1,19 @@
 import '@/components/ui/testKornyezet';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { ErrorDialogProvider } from '@/components/ui/ErrorDialogProvider';
 import { SorModal } from './SorModal';
 import { ValtozatKeret } from './valtozat';
+import { valaszLefutott } from '@/test/valaszLefutott';
 
 const arazasok: Record<string, unknown>[] = [];
 const mentve: { query: URLSearchParams; body: Record<string, unknown> }[] = [];
 /** the first item's answer waits for the test to let it go */
 let elsoElenged!: () => void;
 let elsoTartva = new Promise<void>((r) => (elsoElenged = r));
-let elsoValaszolt = false;
 const server = setupServer(
   http.get('*/api/demo1/ajanlat/:id/cikk-lov', () =>
     HttpResponse.json([
@@ -24,10 +24,7 @@ const server = setupServer(
   http.post('*/api/demo1/ajanlat/:id/cikk-valtozas', async ({ request }) => {
     const b = (await request.json()) as Record<string, unknown>;
     // the first item's answer comes late, after the second's: it must not land over it
-    if (b.ck_cikk_id === 'K500') {
-      await elsoTartva;
-      elsoValaszolt = true;
-    }
+    if (b.ck_cikk_id === 'K500') await elsoTartva;
     const k = b.ck_cikk_id === 'K500' ? '500' : '600';
     return HttpResponse.json({ ck_cikk_nev: 'x', mozgas_mee: 'db', raktar_mee: 'db', mennyiseg_raktar: '1', egysegar: '1200', engedmeny: '0', akcio: '3', kalkulacios_ar: k, arres_sz: '50', napi_arres_sz: null });
   }),
@@ -47,7 +44,6 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   server.resetHandlers();
   elsoTartva = new Promise<void>((r) => (elsoElenged = r));
-  elsoValaszolt = false;
   arazasok.length = 0;
   mentve.length = 0;
 });
@@ -86,9 +82,7 @@ describe('the Tovrel quote line editor', () => {
     await cikk(u, d, 'K510');
     await waitFor(() => expect(within(d).getByLabelText('Elők.ár')).toHaveTextContent('600'));
     // the held answer comes now, and its handlers run out before the checks
-    elsoElenged();
-    await waitFor(() => expect(elsoValaszolt).toBe(true));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await valaszLefutott(server, '/cikk-valtozas', elsoElenged);
     expect(within(d).getByLabelText('Elők.ár')).toHaveTextContent('600');
     expect(within(d).getByLabelText('Elők.ár')).toHaveClass('text-success');
     // entering a field the answer wrote and leaving it untouched sends nothing

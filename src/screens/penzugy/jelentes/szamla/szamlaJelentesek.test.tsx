@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { kepernyo } from '@/components/tesztKepernyo';
 import { RiportIndito } from '@/components/RiportIndito';
@@ -17,6 +17,7 @@ import { FolyoszamlaLevelScreen, LEVEL_KEZDO, levelEllenoriz, levelParameterek, 
 import { alapJeloles, klKezdo, klMentendo, klParameterek, klVissza, SavTabla, SzamlaValaszto, JELOLES_JOG } from './KintlevosegScreen';
 import { likKezdo, likParameterek, likVissza } from './LikviditasScreen';
 import { listaTipusValt, osszKezdo, osszParameterek, osszTabla } from './SzamlaOsszScreen';
+import { valaszLefutott } from '@/test/valaszLefutott';
 
 const d = (y: number, m: number, n: number) => new Date(y, m - 1, n);
 const nap = (x: Date | null) => (x ? `${x.getFullYear()}.${String(x.getMonth() + 1).padStart(2, '0')}.${String(x.getDate()).padStart(2, '0')}` : null);
@@ -216,14 +217,15 @@ const MEGYE = 'szamla_megye(pu_szamla_id)';
 const mentesek: Record<string, unknown>[] = [];
 const kuldott: Record<string, unknown>[] = [];
 let mentesHiba = false;
+let huTartva: Promise<void> = Promise.resolve();
 const server = setupServer(
   http.get('*/api/demo1/folyoszamla-level/lov', () =>
     HttpResponse.json({ fokonyv: [], level_tipus: [{ id: 'EGY', text: 'Egyenlegközlő' }], nyelv: [{ id: 'HU', text: 'Magyar' }, { id: 'EN', text: 'Angol' }], alap_nyelv: 'HU' }),
   ),
   http.get('*/api/demo1/folyoszamla-level/szoveg', async ({ request }) => {
     const ny = new URL(request.url).searchParams.get('nyelv');
-    // the Hungarian answer comes late: a change of language meanwhile must win
-    if (ny === 'HU') await delay(150);
+    // the Hungarian answer may be held back: a change of language meanwhile must win
+    if (ny === 'HU') await huTartva;
     return HttpResponse.json({ level_cim: `Cím ${ny}`, fejresz: `Fej ${ny}`, labresz: '', telefon: '', van_: 1 });
   }),
   http.post('*/api/demo1/folyoszamla-level/szoveg', async ({ request }) => {
@@ -241,6 +243,7 @@ const server = setupServer(
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
 beforeEach(() => {
+  huTartva = Promise.resolve();
   mentesek.length = 0;
   kuldott.length = 0;
   mentesHiba = false;
@@ -251,6 +254,8 @@ afterAll(() => server.close());
 describe('the letter editor', () => {
   it('shows only the latest language’s texts, saves a changed text on leaving, and a failed save shows its error while the run goes on', async () => {
     const f = userEvent.setup({ delay: null, pointerEventsCheck: 0 });
+    let huElenged!: () => void;
+    huTartva = new Promise<void>((r) => (huElenged = r));
     kepernyo(<FolyoszamlaLevelScreen />, '/folyószámla-levelek');
     // the default language arrives with the lists; choose the type, then switch the language before HU answers
     // the pickers stay disabled until their lists arrive
@@ -262,7 +267,7 @@ describe('the letter editor', () => {
     await f.click(await screen.findByRole('option', { name: 'Angol' }));
     const fej = await screen.findByRole('textbox', { name: 'Fejrész' });
     await waitFor(() => expect(fej).toHaveValue('Fej EN'));
-    await new Promise((r) => setTimeout(r, 200));
+    await valaszLefutott(server, (cim) => cim.pathname.endsWith('/folyoszamla-level/szoveg') && cim.searchParams.get('nyelv') === 'HU', huElenged);
     expect(fej).toHaveValue('Fej EN');
 
     // leaving unchanged, or with blanks only at the ends, sends nothing
