@@ -132,13 +132,17 @@ export function cikkLap<T>(
 
 /**
  * The filter of `cikkSzuro` for a fragment too short for the pieces, tried on each row's own item `c`
- * (joined by its key, LEFT so that a row named by its other texts stays): its folded name, or its folded
- * number in the pieces table's stored copy (`c2`, its third column). That copy is read from the table's content store as a plain
+ * (joined by the rows' item column `oszlop`, LEFT so that a row named by its other texts stays): its
+ * folded name, or its folded number in the pieces table's stored copy (`c2`, its third column), its
+ * hits listed once by their item numbers. That copy is read from the table's content store as a plain
  * table: a scan through the pieces table unpacks every row, and a list of every item the short fragment
  * names costs a probe for each row besides.
  */
-export function rovidCikkSzuro(c: string, minta: string): { sql: string; p: unknown[] } {
-  return { sql: `(${c}.nev_kereso LIKE ? ESCAPE '\\' OR ${c}.rowid IN (SELECT id FROM ${DARABOK}_content WHERE c2 LIKE ? ESCAPE '\\'))`, p: [minta, minta] };
+export function rovidCikkSzuro(oszlop: string, c: string, minta: string): { sql: string; p: unknown[] } {
+  return {
+    sql: `(${c}.nev_kereso LIKE ? ESCAPE '\\' OR ${oszlop} IN (SELECT n.ck_cikk_id FROM ${DARABOK}_content d JOIN t_cikk n ON n.rowid = d.id WHERE d.c2 LIKE ? ESCAPE '\\'))`,
+    p: [minta, minta],
+  };
 }
 
 /**

@@ -196,7 +196,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         }
       }
       // a fragment too short for the pieces is tried on each row's own item, never a list of every item it names
-      const cikkre = cs.szukitett ? cs : rovidCikkSzuro('c', minta);
+      const cikkre = cs.szukitett ? cs : rovidCikkSzuro('k.ck_cikk_id', 'c', minta);
       if (!cs.szukitett) cikkJoin = ' LEFT JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id';
       felt.push(`(${cikkre.sql} OR t.nev_kereso LIKE ? ESCAPE '\\' OR t.vonalkod = ?)`);
       params.push(...cikkre.p, minta, kereso);
