@@ -131,6 +131,21 @@ export function cikkLap<T>(
 }
 
 /**
+ * The filter of `cikkSzuro` for a fragment too short for the pieces, tried on each row's own item `c`
+ * (joined by the rows' item column `oszlop`, LEFT so that a row named by its other texts stays): its
+ * folded name, or its folded number in the pieces table's stored copy (`c2`, its third column), its
+ * hits listed once by their item numbers. That copy is read from the table's content store as a plain
+ * table: a scan through the pieces table unpacks every row, and a list of every item the short fragment
+ * names costs a probe for each row besides.
+ */
+export function rovidCikkSzuro(oszlop: string, c: string, minta: string): { sql: string; p: unknown[] } {
+  return {
+    sql: `(${c}.nev_kereso LIKE ? ESCAPE '\\' OR ${oszlop} IN (SELECT n.ck_cikk_id FROM ${DARABOK}_content d JOIN t_cikk n ON n.rowid = d.id WHERE d.c2 LIKE ? ESCAPE '\\'))`,
+    p: [minta, minta],
+  };
+}
+
+/**
  * A list's filter of its rows by an item text, over the rows' item column `oszlop` (the code's own SQL):
  * the items whose stored folded number or folded name holds `minta` (a LIKE pattern over the folded
  * text), so that no row's item number is folded when the list is read. A text whose pieces name few items

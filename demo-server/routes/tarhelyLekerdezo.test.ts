@@ -162,6 +162,30 @@ describe('the stock-on-places query paged along the places', () => {
       expect(v.data.map((r: { k_keszlet_tarhely_id: number }) => r.k_keszlet_tarhely_id)).toEqual(mind.slice((lap - 1) * 3, lap * 3));
     }
   });
+
+  it('finds by a fragment too short for the pieces an item written after the seed, by its number and by its name, and counts it past the last page', async () => {
+    const hely = s.db.prepare("SELECT k_tarhely_id, k_egyseg_id FROM k_tarhely WHERE tipus IS NOT 'M' ORDER BY k_tarhely_id LIMIT 1").get() as { k_tarhely_id: number; k_egyseg_id: string };
+    s.db.exec('SAVEPOINT rovid');
+    try {
+      const uj = (cikk: string, nev: string) => {
+        s.db.prepare('INSERT INTO t_cikk (ck_cikk_id, nev, nev_kereso, nev_rend) VALUES (?, ?, ?, ?)').run(cikk, nev, magyarKeresoAlak(nev), nev);
+        s.db.prepare("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, ?, 2)").run(cikk, hely.k_egyseg_id);
+        return Number(s.db.prepare("INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, mennyiseg) VALUES (?, ?, '2')").run(hely.k_tarhely_id, cikk).lastInsertRowid);
+      };
+      const szamrol = uj('QŹ-7', 'Próba alkatrész');
+      const nevrol = uj('P-991', 'Jxő tömítés');
+      for (const [szuro, vart] of [['q=qz', szamrol], ['q=jx%C3%B6', nevrol]] as const) {
+        const mind = egyszeru(new URLSearchParams(szuro));
+        expect(mind).toContain(vart);
+        const v = await get(`/tarhely-lekerdezo?per_page=3&${szuro}`);
+        expect(v).toMatchObject({ total: mind.length });
+        expect(v.data.map((r: { k_keszlet_tarhely_id: number }) => r.k_keszlet_tarhely_id)).toEqual(mind.slice(0, 3));
+        expect(await get(`/tarhely-lekerdezo?per_page=3&page=2000&${szuro}`)).toMatchObject({ data: [], total: mind.length, last_page: Math.ceil(mind.length / 3) });
+      }
+    } finally {
+      s.db.exec('ROLLBACK TO rovid; RELEASE rovid');
+    }
+  });
 });
 
 describe('the transfer query read by ids', () => {

@@ -13,7 +13,7 @@ import type { CegKontextus } from '../areas';
 import { helyek, hiba, jelzo, kerParams, kerQuery, lapoz, lapozIdk, lapozKevesIdk, RITKA_TALALAT, sajat, szamId, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { keresoMinta } from './torzs';
-import { cikkSzuro } from './cikkLap';
+import { cikkSzuro, rovidCikkSzuro } from './cikkLap';
 import { HELY_KESZLETE, kiir, tiz } from './tarhely';
 import { TH_VALT_KEPERNYOK } from './tarhelyValtas';
 import { tizedesOsszeg, type Tizedes } from '../../src/lib/szam';
@@ -163,6 +163,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     // many hits: counted as the rows of the items named and those of the places named, each found by its
     // own index, never by trying the search on every row
     let tobbSzam: (() => number) | null = null;
+    let cikkJoin = '';
     if (kereso) {
       const minta = keresoMinta(kereso);
       const cs = cikkSzuro(db, 'k.ck_cikk_id', kereso, minta);
@@ -194,8 +195,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
               .get(...hp, ...cs.p, ...hp, minta, kereso) as { n: number }).n;
         }
       }
-      felt.push(`(${cs.sql} OR t.nev_kereso LIKE ? ESCAPE '\\' OR t.vonalkod = ?)`);
-      params.push(...cs.p, minta, kereso);
+      // a fragment too short for the pieces is tried on each row's own item, never a list of every item it names
+      const cikkre = cs.szukitett ? cs : rovidCikkSzuro('k.ck_cikk_id', 'c', minta);
+      if (!cs.szukitett) cikkJoin = ' LEFT JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id';
+      felt.push(`(${cikkre.sql} OR t.nev_kereso LIKE ? ESCAPE '\\' OR t.vonalkod = ?)`);
+      params.push(...cikkre.p, minta, kereso);
     }
     const sorok = (idk: unknown[]) =>
       db
@@ -205,7 +209,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
            ${KESZLET_FROM} WHERE k.k_tarhely_keszlet_id IN (${helyek(idk)})`,
         )
         .all(...idk) as Sor[];
-    const from = `FROM k_tarhely t CROSS JOIN k_tarhely_keszlet k INDEXED BY k_tarhely_keszlet_van ON k.k_tarhely_id = t.k_tarhely_id WHERE ${felt.join(' AND ')}`;
+    const from = `FROM k_tarhely t CROSS JOIN k_tarhely_keszlet k INDEXED BY k_tarhely_keszlet_van ON k.k_tarhely_id = t.k_tarhely_id${cikkJoin} WHERE ${felt.join(' AND ')}`;
     // otherwise the places in their order lead, each place's rows that hold something follow by its index:
     // the count and the page walk that index, and a page of the back half is read from the other end
     const lap = kevesek
