@@ -116,7 +116,8 @@ test("the supplier's confirmed date reaches the order's lines and the customer o
   await page.getByRole('textbox', { name: 'Keresés' }).fill('Fehérvár');
   await page.keyboard.press('Enter');
   const fejek = page.getByRole('grid', { name: 'Szállítói rendelések' });
-  const sor = fejek.getByRole('row').filter({ hasText: 'SR-2025-0001' });
+  // the seeded order alone, not a document another road numbered after it ("SR-2025-0001K")
+  const sor = fejek.getByRole('row').filter({ has: page.getByRole('gridcell', { name: 'SR-2025-0001', exact: true }) });
   await sor.click();
   const datum = page.getByLabel('A rendelés igazolt határideje');
   await datum.fill('2027.01.15');
