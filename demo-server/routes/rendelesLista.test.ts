@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import ExcelJS from 'exceljs';
 import { tesztSzerver } from '../test/segito';
 import { keresoMinta } from '../seed/rendeles';
-import { RITKA_TALALAT } from '../conventions';
+import { RITKA_TALALAT, szamSzoveg } from '../conventions';
+import { UZLETKOTO_KATEGORIA } from '../seed/session';
+import { rendelesOsszeg } from './rendelesErtek';
+import { tizedesSzam } from '../../src/lib/szam';
 
 const sz = tesztSzerver({ demo: {}, raktaros: {}, uzletkoto: { loginNev: 'toth.eva' } });
 
@@ -461,6 +464,33 @@ describe('the Olvar order list', () => {
     expect(new Set(sajat.data.map((s) => s.pn_uzletkoto_nev))).toEqual(new Set(['Tóth Éva']));
     // a user who is no sales agent has no orders of its own
     expect((await sz.get('/rendeles-lekerdezo-olvar?fa=V&csak_sajat_=1')).total).toBe(0);
+  });
+
+  it('names each row\'s agent as the agents\' list does and shows each order\'s own amounts, one without lines as zero', async () => {
+    sz.db.exec('SAVEPOINT ugynok');
+    try {
+      const [elso, masodik] = sz.db.prepare("SELECT k_rendeles_id FROM k_rendeles WHERE szallito_vevo = 'V' ORDER BY datum DESC, k_rendeles_id DESC LIMIT 2").pluck().all() as number[];
+      // an employee outside the sales category is no agent, and an order without lines is worth nothing
+      const nemUgynok = sz.db.prepare("SELECT CAST(sm_munkatars_id AS TEXT) FROM munkatars WHERE kategoria_nev <> ? LIMIT 1").pluck().get(UZLETKOTO_KATEGORIA);
+      sz.db.prepare('UPDATE k_rendeles SET pn_uzletkoto_id = ? WHERE k_rendeles_id = ?').run(nemUgynok, elso);
+      sz.db.prepare('DELETE FROM k_rendeles_sor WHERE k_rendeles_id = ?').run(masodik);
+      const lap = (await sz.get('/rendeles-lekerdezo-olvar?per_page=500')).data as Sor[];
+      const ugynok = sz.db.prepare(`SELECT (SELECT text FROM pn_lov_elem WHERE lista = 'uzletkoto' AND id = IFNULL(r.pn_uzletkoto_id, p.pn_uzletkoto_id))
+        FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id WHERE r.k_rendeles_id = ?`).pluck();
+      expect(lap.find((s) => Number(s.k_rendeles_id) === elso)!.pn_uzletkoto_nev).toBeNull();
+      expect(lap.find((s) => Number(s.k_rendeles_id) === masodik)!.dev_ertek).toMatch(/^0\b/);
+      expect(lap.some((s) => s.pn_uzletkoto_nev)).toBe(true);
+      for (const s of lap) {
+        const deviza = String(sz.db.prepare('SELECT pu_devizanem_id FROM k_rendeles WHERE k_rendeles_id = ?').pluck().get(s.k_rendeles_id) ?? 'HUF');
+        expect([s.k_rendeles_id, s.pn_uzletkoto_nev, s.dev_ertek]).toEqual([
+          s.k_rendeles_id,
+          ugynok.get(s.k_rendeles_id) ?? null,
+          szamSzoveg(tizedesSzam(rendelesOsszeg(sz.db, Number(s.k_rendeles_id)).netto), deviza === 'HUF' ? 0 : 2, deviza),
+        ]);
+      }
+    } finally {
+      sz.db.exec('ROLLBACK TO ugynok; RELEASE ugynok');
+    }
   });
 });
 

@@ -14,8 +14,9 @@ import { riportRoutes } from './rendelesRiport';
 import { lancFajlBetolt } from './rendelesFajl';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, szamrol, tizedesOsszeg, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
-import { raktariEgysegar, rendelesOsszeg, sorOsszeg } from './rendelesErtek';
+import { raktariEgysegar, rendelesekOsszege, rendelesOsszeg, sorOsszeg, type RendelesOsszeg } from './rendelesErtek';
 import { alapDarabMatch, keresoMinta, type KeresoMezo } from '../seed/rendeles';
+import { UZLETKOTO_KATEGORIA } from '../seed/session';
 
 /** The three menu entries of the document copy; they share one right slug. */
 export const MASOLAS_KEPERNYOK = ['rendeles-masolas', 'szamla-masolas', 'szallitolevel-masolas'] as const;
@@ -116,8 +117,13 @@ function csoportFeltetel(kod: string, tovrel = false): string {
 // The stand-in's today is the local calendar day, as the users' clocks show it.
 const ma = () => datumSzoveg(new Date());
 
-/** The order's sales agent, else the customer's, by name. */
-const UZLETKOTO_NEV = `(SELECT text FROM pn_lov_elem WHERE lista = 'uzletkoto' AND id = IFNULL(r.pn_uzletkoto_id, p.pn_uzletkoto_id))`;
+/**
+ * The order's sales agent, else the customer's, by name: an employee of the sales category, named by the
+ * id as text. Read from the staff by their key: the agents' list's text id would read every employee.
+ */
+const UZLETKOTO = 'IFNULL(r.pn_uzletkoto_id, p.pn_uzletkoto_id)';
+const UZLETKOTO_NEV = `(SELECT IFNULL(u.teljes_nev, u.login_nev) FROM munkatars u WHERE u.sm_munkatars_id = CAST(${UZLETKOTO} AS INTEGER)
+  AND CAST(u.sm_munkatars_id AS TEXT) = ${UZLETKOTO} AND u.kategoria_nev = '${UZLETKOTO_KATEGORIA}')`;
 /** Who recorded the order. */
 const ROGZITO_NEV = '(SELECT teljes_nev FROM munkatars m WHERE m.sm_munkatars_id = r.sm_rogzito_munkatars_id)';
 /** The county of the customer's first delivery address. */
@@ -407,7 +413,10 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
       params: par,
       order: pelvo ? 'r.rogzites DESC, r.k_rendeles_id DESC' : 'r.datum DESC, r.k_rendeles_id DESC',
       kulcs: 'k_rendeles_id',
-      sorok: (idk) => mind<Record<string, unknown>>(`SELECT r.k_rendeles_id, r.iktatoszam, r.hatarido_tipus, r.szallito_vevo, r.belso_rendeles_, r.web_, r.jovahagyva_, r.teljesitve_,
+      sorok: (idk) => {
+        // the amounts of the page's orders only, summed from their lines on exact decimals
+        const osszegek = rendelesekOsszege(db, idk);
+        return mind<Record<string, unknown>>(`SELECT r.k_rendeles_id, r.iktatoszam, r.hatarido_tipus, r.szallito_vevo, r.belso_rendeles_, r.web_, r.jovahagyva_, r.teljesitve_,
         r.ceg, r.datum, r.rogzites, r.szallitasi_hatarido, r.engedmeny AS engedmeny_raw, r.pu_devizanem_id, r.kulso_hivatkozas,
         r.belso_megjegyzes AS belso_megjegyzes2, p.cegnev, e.nev AS k_egyseg_nev, be.nev AS k_belso_egyseg_nev,
         (SELECT text FROM pn_lov_elem WHERE lista = 'fizmod' AND id = r.pu_fizetesi_mod_id) AS pu_fizetesi_mod_nev,
@@ -429,7 +438,8 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
            ORDER BY s.sorszam LIMIT 1) AS tetel_cikk_nev
         FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
         LEFT JOIN k_egyseg e ON e.k_egyseg_id = r.k_egyseg_id LEFT JOIN k_egyseg be ON be.k_egyseg_id = r.k_belso_egyseg_id
-        WHERE r.k_rendeles_id IN (${helyek(idk)})`, ...idk),
+        WHERE r.k_rendeles_id IN (${helyek(idk)})`, ...idk).map((r) => ({ ...r, osszeg: osszegek.get(r.k_rendeles_id) }));
+      },
       map: (r) => {
         const [cimNev, irsz, telepules, utca] = r.cim === null || r.cim === undefined ? [] : String(r.cim).split('|');
         const belso = r.belso_rendeles_ === 1;
@@ -438,8 +448,7 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
         const deviza = String(r.pu_devizanem_id ?? 'HUF');
         const eng = Number(r.engedmeny_raw ?? 0);
         const kesik = r.teljesitve_ !== 1 && typeof r.szallitasi_hatarido === 'string' && r.szallitasi_hatarido < mai;
-        // the amounts of the page's orders only, summed from their lines on exact decimals
-        const osszeg = rendelesOsszeg(db, r.k_rendeles_id);
+        const osszeg = r.osszeg as RendelesOsszeg;
         const netto = tizedesSzam(osszeg.netto);
         return {
           k_rendeles_id: String(r.k_rendeles_id),
