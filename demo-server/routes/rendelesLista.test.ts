@@ -105,13 +105,21 @@ describe('the order list', () => {
         INSERT INTO k_rendeles (pn_torzs_id, iktatoszam, szall_cim, ${oszlopok.join(', ')})
         SELECT CASE WHEN i % 10 = 0 THEN ${Number(mas)} ELSE ${Number(kft)} END, 'TOMEG-' || i, CASE WHEN i % 10 = 0 THEN 'Kft utca 1' END, ${oszlopok.join(', ')}
         FROM g, (SELECT * FROM k_rendeles ORDER BY k_rendeles_id LIMIT 1)`);
-      const sima = sz.db.prepare("SELECT k_rendeles_id FROM k_rendeles r WHERE r.kereso LIKE ? ESCAPE '\\' ORDER BY r.datum DESC, r.k_rendeles_id DESC").pluck().all(keresoMinta('kft')) as number[];
-      expect(sima.length).toBeGreaterThan(RITKA_TALALAT);
-      const elso = await sz.get('/rendeles-lista?per_page=25&nev=kft');
-      expect(elso.total).toBe(sima.length);
-      const utolso = await sz.get(`/rendeles-lista?per_page=25&nev=kft&page=${elso.last_page}&known_total=${elso.total}`);
-      const idk = (l: { data: Sor[] }) => l.data.map((r) => Number(r.k_rendeles_id));
-      expect([idk(elso), idk(utolso)]).toEqual([sima.slice(0, 25), sima.slice((elso.last_page - 1) * 25)]);
+      // the copies on both sides: the supplier side's count is found from the customer side's
+      sz.db.exec("UPDATE k_rendeles SET szallito_vevo = CASE WHEN k_rendeles_id % 3 = 0 THEN 'S' ELSE 'V' END WHERE iktatoszam LIKE 'TOMEG-%'");
+      for (const fa of ['', 'S']) {
+        const sima = sz.db
+          .prepare(`SELECT k_rendeles_id FROM k_rendeles r WHERE r.kereso LIKE ? ESCAPE '\\' ${fa ? "AND r.szallito_vevo = 'S'" : ''} ORDER BY r.datum DESC, r.k_rendeles_id DESC`)
+          .pluck()
+          .all(keresoMinta('kft')) as number[];
+        expect(sima.length).toBeGreaterThan(fa ? RITKA_TALALAT / 3 : RITKA_TALALAT);
+        const ut = `/rendeles-lista?per_page=25&nev=kft${fa ? `&fa=${fa}` : ''}`;
+        const elso = await sz.get(ut);
+        expect(elso.total).toBe(sima.length);
+        const utolso = await sz.get(`${ut}&page=${elso.last_page}&known_total=${elso.total}`);
+        const idk = (l: { data: Sor[] }) => l.data.map((r) => Number(r.k_rendeles_id));
+        expect([idk(elso), idk(utolso)]).toEqual([sima.slice(0, 25), sima.slice((elso.last_page - 1) * 25)]);
+      }
     } finally {
       sz.db.exec('ROLLBACK TO sok; RELEASE sok');
     }

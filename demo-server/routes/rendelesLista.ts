@@ -396,7 +396,11 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     }
 
     // the plain search alone, of a fragment the pieces hold: its count is the pieces' own, exactly
-    const darabSzam = !ritka && felt.length === 1 && darabok.length === 1 && mezok.length === 1 && mezok[0] === undefined ? alapDarabMatch(darabok[0]!) : null;
+    const sima = !ritka && darabok.length === 1 && mezok.length === 1 && mezok[0] === undefined;
+    const darabSzam = sima && felt.length === 1 ? alapDarabMatch(darabok[0]!) : null;
+    // the supplier orders with it: every order is of one side, so they are the pieces' count less the
+    // fewer customer-side orders, whose keys alone are read
+    const szallitoiDarab = sima && felt.length === 2 && q.fa === 'S' ? alapDarabMatch(darabok[0]!) : null;
     const szurt = felt.join(' AND ');
     // the partner is joined for a filter that reads it, the display joins only for the page's rows
     const szures = `${/\bp\./.test(szurt) ? 'LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id' : ''} ${szurt ? `WHERE ${szurt}` : ''}`;
@@ -404,7 +408,20 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
       ? // the few hits are ordered here by their day (Pelvo: their recording), ties by the id
         (o: Parameters<typeof lapozIdk>[2]) => lapozKevesIdk(db, q, { ...o, rendKulcs: pelvo ? 'r.rogzites' : 'r.datum', irany: 'DESC' })
       : (o: Parameters<typeof lapozIdk>[2]) =>
-          lapozIdk(db, q, { ...o, ...(darabSzam ? { total: egy<{ n: number }>('SELECT COUNT(*) AS n FROM k_rendeles_darab WHERE k_rendeles_darab MATCH ?', darabSzam)!.n } : {}) });
+          lapozIdk(db, q, {
+            ...o,
+            ...(darabSzam ? { total: egy<{ n: number }>('SELECT COUNT(*) AS n FROM k_rendeles_darab WHERE k_rendeles_darab MATCH ?', darabSzam)!.n } : {}),
+            ...(szallitoiDarab
+              ? {
+                  total: egy<{ n: number }>(
+                    `SELECT (SELECT COUNT(*) FROM k_rendeles_darab WHERE k_rendeles_darab MATCH ?)
+                       - (SELECT COUNT(*) FROM k_rendeles r INDEXED BY k_rendeles_oldal_kereso WHERE r.szallito_vevo = 'V' AND r.kereso LIKE ? ESCAPE '\\') AS n`,
+                    szallitoiDarab,
+                    keresoMinta(darabok[0]!),
+                  )!.n,
+                }
+              : {}),
+          });
     return lapolo({
       id: 'r.k_rendeles_id',
       from: `FROM k_rendeles r ${szures}`,
