@@ -73,15 +73,38 @@ export function rendelesSorai(db: Database.Database, rendelesId: unknown): (Sor 
     .all(rendelesId) as (Sor & { afa_kulcs: string | null })[];
 }
 
-/** An order's totals: the sums of its lines' net, gross and open net values. */
-export function rendelesOsszeg(db: Database.Database, rendelesId: unknown): RendelesOsszeg {
-  return rendelesSorai(db, rendelesId).reduce<RendelesOsszeg>(
+const sorokOsszege = (sorok: readonly (Sor & { afa_kulcs: string | null })[]): RendelesOsszeg =>
+  sorok.reduce<RendelesOsszeg>(
     (a, s) => {
       const o = sorOsszeg(s, s.afa_kulcs);
       return { netto: osszead(a.netto, o.netto), brutto: osszead(a.brutto, o.brutto), nyitottNetto: osszead(a.nyitottNetto, o.nyitottNetto) };
     },
     { netto: NULLA, brutto: NULLA, nyitottNetto: NULLA },
   );
+
+/** An order's totals: the sums of its lines' net, gross and open net values. */
+export function rendelesOsszeg(db: Database.Database, rendelesId: unknown): RendelesOsszeg {
+  return sorokOsszege(rendelesSorai(db, rendelesId));
+}
+
+/**
+ * The totals of a list page's orders, as `rendelesOsszeg` gives each, keyed by the order id: their lines
+ * read in one pass, not one statement per order.
+ */
+export function rendelesekOsszege(db: Database.Database, rendelesIdk: readonly unknown[]): Map<unknown, RendelesOsszeg> {
+  const sorok = db
+    .prepare(
+      `SELECT s.*, c.pu_afa_kulcs_id AS afa_kulcs FROM k_rendeles_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+       WHERE s.k_rendeles_id IN (SELECT value FROM json_each(?)) ORDER BY s.k_rendeles_id, s.sorszam`,
+    )
+    .all(JSON.stringify(rendelesIdk)) as (Sor & { afa_kulcs: string | null })[];
+  const szerint = new Map<unknown, (Sor & { afa_kulcs: string | null })[]>();
+  for (const s of sorok) {
+    const l = szerint.get(s.k_rendeles_id);
+    if (l) l.push(s);
+    else szerint.set(s.k_rendeles_id, [s]);
+  }
+  return new Map(rendelesIdk.map((id) => [id, sorokOsszege(szerint.get(id) ?? [])]));
 }
 
 /** A line of a display sum: quantity, unit price, discount percent and −1 for a returned line. */

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import ExcelJS from 'exceljs';
 import { tesztSzerver } from '../test/segito';
 import { keresoMinta } from '../seed/rendeles';
-import { RITKA_TALALAT } from '../conventions';
+import { RITKA_TALALAT, szamSzoveg } from '../conventions';
+import { UZLETKOTO_KATEGORIA } from '../seed/session';
+import { rendelesOsszeg } from './rendelesErtek';
+import { tizedesSzam } from '../../src/lib/szam';
 
 const sz = tesztSzerver({ demo: {}, raktaros: {}, uzletkoto: { loginNev: 'toth.eva' } });
 
@@ -102,13 +105,21 @@ describe('the order list', () => {
         INSERT INTO k_rendeles (pn_torzs_id, iktatoszam, szall_cim, ${oszlopok.join(', ')})
         SELECT CASE WHEN i % 10 = 0 THEN ${Number(mas)} ELSE ${Number(kft)} END, 'TOMEG-' || i, CASE WHEN i % 10 = 0 THEN 'Kft utca 1' END, ${oszlopok.join(', ')}
         FROM g, (SELECT * FROM k_rendeles ORDER BY k_rendeles_id LIMIT 1)`);
-      const sima = sz.db.prepare("SELECT k_rendeles_id FROM k_rendeles r WHERE r.kereso LIKE ? ESCAPE '\\' ORDER BY r.datum DESC, r.k_rendeles_id DESC").pluck().all(keresoMinta('kft')) as number[];
-      expect(sima.length).toBeGreaterThan(RITKA_TALALAT);
-      const elso = await sz.get('/rendeles-lista?per_page=25&nev=kft');
-      expect(elso.total).toBe(sima.length);
-      const utolso = await sz.get(`/rendeles-lista?per_page=25&nev=kft&page=${elso.last_page}&known_total=${elso.total}`);
-      const idk = (l: { data: Sor[] }) => l.data.map((r) => Number(r.k_rendeles_id));
-      expect([idk(elso), idk(utolso)]).toEqual([sima.slice(0, 25), sima.slice((elso.last_page - 1) * 25)]);
+      // the copies on both sides: the supplier side's count is found from the customer side's
+      sz.db.exec("UPDATE k_rendeles SET szallito_vevo = CASE WHEN k_rendeles_id % 3 = 0 THEN 'S' ELSE 'V' END WHERE iktatoszam LIKE 'TOMEG-%'");
+      for (const fa of ['', 'S']) {
+        const sima = sz.db
+          .prepare(`SELECT k_rendeles_id FROM k_rendeles r WHERE r.kereso LIKE ? ESCAPE '\\' ${fa ? "AND r.szallito_vevo = 'S'" : ''} ORDER BY r.datum DESC, r.k_rendeles_id DESC`)
+          .pluck()
+          .all(keresoMinta('kft')) as number[];
+        expect(sima.length).toBeGreaterThan(fa ? RITKA_TALALAT / 3 : RITKA_TALALAT);
+        const ut = `/rendeles-lista?per_page=25&nev=kft${fa ? `&fa=${fa}` : ''}`;
+        const elso = await sz.get(ut);
+        expect(elso.total).toBe(sima.length);
+        const utolso = await sz.get(`${ut}&page=${elso.last_page}&known_total=${elso.total}`);
+        const idk = (l: { data: Sor[] }) => l.data.map((r) => Number(r.k_rendeles_id));
+        expect([idk(elso), idk(utolso)]).toEqual([sima.slice(0, 25), sima.slice((elso.last_page - 1) * 25)]);
+      }
     } finally {
       sz.db.exec('ROLLBACK TO sok; RELEASE sok');
     }
@@ -461,6 +472,33 @@ describe('the Olvar order list', () => {
     expect(new Set(sajat.data.map((s) => s.pn_uzletkoto_nev))).toEqual(new Set(['Tóth Éva']));
     // a user who is no sales agent has no orders of its own
     expect((await sz.get('/rendeles-lekerdezo-olvar?fa=V&csak_sajat_=1')).total).toBe(0);
+  });
+
+  it('names each row\'s agent as the agents\' list does and shows each order\'s own amounts, one without lines as zero', async () => {
+    sz.db.exec('SAVEPOINT ugynok');
+    try {
+      const [elso, masodik] = sz.db.prepare("SELECT k_rendeles_id FROM k_rendeles WHERE szallito_vevo = 'V' ORDER BY datum DESC, k_rendeles_id DESC LIMIT 2").pluck().all() as number[];
+      // an employee outside the sales category is no agent, and an order without lines is worth nothing
+      const nemUgynok = sz.db.prepare("SELECT CAST(sm_munkatars_id AS TEXT) FROM munkatars WHERE kategoria_nev <> ? LIMIT 1").pluck().get(UZLETKOTO_KATEGORIA);
+      sz.db.prepare('UPDATE k_rendeles SET pn_uzletkoto_id = ? WHERE k_rendeles_id = ?').run(nemUgynok, elso);
+      sz.db.prepare('DELETE FROM k_rendeles_sor WHERE k_rendeles_id = ?').run(masodik);
+      const lap = (await sz.get('/rendeles-lekerdezo-olvar?per_page=500')).data as Sor[];
+      const ugynok = sz.db.prepare(`SELECT (SELECT text FROM pn_lov_elem WHERE lista = 'uzletkoto' AND id = IFNULL(r.pn_uzletkoto_id, p.pn_uzletkoto_id))
+        FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id WHERE r.k_rendeles_id = ?`).pluck();
+      expect(lap.find((s) => Number(s.k_rendeles_id) === elso)!.pn_uzletkoto_nev).toBeNull();
+      expect(lap.find((s) => Number(s.k_rendeles_id) === masodik)!.dev_ertek).toMatch(/^0\b/);
+      expect(lap.some((s) => s.pn_uzletkoto_nev)).toBe(true);
+      for (const s of lap) {
+        const deviza = String(sz.db.prepare('SELECT pu_devizanem_id FROM k_rendeles WHERE k_rendeles_id = ?').pluck().get(s.k_rendeles_id) ?? 'HUF');
+        expect([s.k_rendeles_id, s.pn_uzletkoto_nev, s.dev_ertek]).toEqual([
+          s.k_rendeles_id,
+          ugynok.get(s.k_rendeles_id) ?? null,
+          szamSzoveg(tizedesSzam(rendelesOsszeg(sz.db, Number(s.k_rendeles_id)).netto), deviza === 'HUF' ? 0 : 2, deviza),
+        ]);
+      }
+    } finally {
+      sz.db.exec('ROLLBACK TO ugynok; RELEASE ugynok');
+    }
   });
 });
 

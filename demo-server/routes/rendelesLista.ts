@@ -14,8 +14,9 @@ import { riportRoutes } from './rendelesRiport';
 import { lancFajlBetolt } from './rendelesFajl';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, szamrol, tizedesOsszeg, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
-import { raktariEgysegar, rendelesOsszeg, sorOsszeg } from './rendelesErtek';
+import { raktariEgysegar, rendelesekOsszege, rendelesOsszeg, sorOsszeg, type RendelesOsszeg } from './rendelesErtek';
 import { alapDarabMatch, keresoMinta, type KeresoMezo } from '../seed/rendeles';
+import { UZLETKOTO_KATEGORIA } from '../seed/session';
 
 /** The three menu entries of the document copy; they share one right slug. */
 export const MASOLAS_KEPERNYOK = ['rendeles-masolas', 'szamla-masolas', 'szallitolevel-masolas'] as const;
@@ -116,8 +117,13 @@ function csoportFeltetel(kod: string, tovrel = false): string {
 // The stand-in's today is the local calendar day, as the users' clocks show it.
 const ma = () => datumSzoveg(new Date());
 
-/** The order's sales agent, else the customer's, by name. */
-const UZLETKOTO_NEV = `(SELECT text FROM pn_lov_elem WHERE lista = 'uzletkoto' AND id = IFNULL(r.pn_uzletkoto_id, p.pn_uzletkoto_id))`;
+/**
+ * The order's sales agent, else the customer's, by name: an employee of the sales category, named by the
+ * id as text. Read from the staff by their key: the agents' list's text id would read every employee.
+ */
+const UZLETKOTO = 'IFNULL(r.pn_uzletkoto_id, p.pn_uzletkoto_id)';
+const UZLETKOTO_NEV = `(SELECT IFNULL(u.teljes_nev, u.login_nev) FROM munkatars u WHERE u.sm_munkatars_id = CAST(${UZLETKOTO} AS INTEGER)
+  AND CAST(u.sm_munkatars_id AS TEXT) = ${UZLETKOTO} AND u.kategoria_nev = '${UZLETKOTO_KATEGORIA}')`;
 /** Who recorded the order. */
 const ROGZITO_NEV = '(SELECT teljes_nev FROM munkatars m WHERE m.sm_munkatars_id = r.sm_rogzito_munkatars_id)';
 /** The county of the customer's first delivery address. */
@@ -390,7 +396,11 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     }
 
     // the plain search alone, of a fragment the pieces hold: its count is the pieces' own, exactly
-    const darabSzam = !ritka && felt.length === 1 && darabok.length === 1 && mezok.length === 1 && mezok[0] === undefined ? alapDarabMatch(darabok[0]!) : null;
+    const sima = !ritka && darabok.length === 1 && mezok.length === 1 && mezok[0] === undefined;
+    const darabSzam = sima && felt.length === 1 ? alapDarabMatch(darabok[0]!) : null;
+    // the supplier orders with it: every order is of one side, so they are the pieces' count less the
+    // fewer customer-side orders, whose keys alone are read
+    const szallitoiDarab = sima && felt.length === 2 && q.fa === 'S' ? alapDarabMatch(darabok[0]!) : null;
     const szurt = felt.join(' AND ');
     // the partner is joined for a filter that reads it, the display joins only for the page's rows
     const szures = `${/\bp\./.test(szurt) ? 'LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id' : ''} ${szurt ? `WHERE ${szurt}` : ''}`;
@@ -398,7 +408,20 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
       ? // the few hits are ordered here by their day (Pelvo: their recording), ties by the id
         (o: Parameters<typeof lapozIdk>[2]) => lapozKevesIdk(db, q, { ...o, rendKulcs: pelvo ? 'r.rogzites' : 'r.datum', irany: 'DESC' })
       : (o: Parameters<typeof lapozIdk>[2]) =>
-          lapozIdk(db, q, { ...o, ...(darabSzam ? { total: egy<{ n: number }>('SELECT COUNT(*) AS n FROM k_rendeles_darab WHERE k_rendeles_darab MATCH ?', darabSzam)!.n } : {}) });
+          lapozIdk(db, q, {
+            ...o,
+            ...(darabSzam ? { total: egy<{ n: number }>('SELECT COUNT(*) AS n FROM k_rendeles_darab WHERE k_rendeles_darab MATCH ?', darabSzam)!.n } : {}),
+            ...(szallitoiDarab
+              ? {
+                  total: egy<{ n: number }>(
+                    `SELECT (SELECT COUNT(*) FROM k_rendeles_darab WHERE k_rendeles_darab MATCH ?)
+                       - (SELECT COUNT(*) FROM k_rendeles r INDEXED BY k_rendeles_oldal_kereso WHERE r.szallito_vevo = 'V' AND r.kereso LIKE ? ESCAPE '\\') AS n`,
+                    szallitoiDarab,
+                    keresoMinta(darabok[0]!),
+                  )!.n,
+                }
+              : {}),
+          });
     return lapolo({
       id: 'r.k_rendeles_id',
       from: `FROM k_rendeles r ${szures}`,
@@ -407,7 +430,10 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
       params: par,
       order: pelvo ? 'r.rogzites DESC, r.k_rendeles_id DESC' : 'r.datum DESC, r.k_rendeles_id DESC',
       kulcs: 'k_rendeles_id',
-      sorok: (idk) => mind<Record<string, unknown>>(`SELECT r.k_rendeles_id, r.iktatoszam, r.hatarido_tipus, r.szallito_vevo, r.belso_rendeles_, r.web_, r.jovahagyva_, r.teljesitve_,
+      sorok: (idk) => {
+        // the amounts of the page's orders only, summed from their lines on exact decimals
+        const osszegek = rendelesekOsszege(db, idk);
+        return mind<Record<string, unknown>>(`SELECT r.k_rendeles_id, r.iktatoszam, r.hatarido_tipus, r.szallito_vevo, r.belso_rendeles_, r.web_, r.jovahagyva_, r.teljesitve_,
         r.ceg, r.datum, r.rogzites, r.szallitasi_hatarido, r.engedmeny AS engedmeny_raw, r.pu_devizanem_id, r.kulso_hivatkozas,
         r.belso_megjegyzes AS belso_megjegyzes2, p.cegnev, e.nev AS k_egyseg_nev, be.nev AS k_belso_egyseg_nev,
         (SELECT text FROM pn_lov_elem WHERE lista = 'fizmod' AND id = r.pu_fizetesi_mod_id) AS pu_fizetesi_mod_nev,
@@ -429,7 +455,8 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
            ORDER BY s.sorszam LIMIT 1) AS tetel_cikk_nev
         FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
         LEFT JOIN k_egyseg e ON e.k_egyseg_id = r.k_egyseg_id LEFT JOIN k_egyseg be ON be.k_egyseg_id = r.k_belso_egyseg_id
-        WHERE r.k_rendeles_id IN (${helyek(idk)})`, ...idk),
+        WHERE r.k_rendeles_id IN (${helyek(idk)})`, ...idk).map((r) => ({ ...r, osszeg: osszegek.get(r.k_rendeles_id) }));
+      },
       map: (r) => {
         const [cimNev, irsz, telepules, utca] = r.cim === null || r.cim === undefined ? [] : String(r.cim).split('|');
         const belso = r.belso_rendeles_ === 1;
@@ -438,8 +465,7 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
         const deviza = String(r.pu_devizanem_id ?? 'HUF');
         const eng = Number(r.engedmeny_raw ?? 0);
         const kesik = r.teljesitve_ !== 1 && typeof r.szallitasi_hatarido === 'string' && r.szallitasi_hatarido < mai;
-        // the amounts of the page's orders only, summed from their lines on exact decimals
-        const osszeg = rendelesOsszeg(db, r.k_rendeles_id);
+        const osszeg = r.osszeg as RendelesOsszeg;
         const netto = tizedesSzam(osszeg.netto);
         return {
           k_rendeles_id: String(r.k_rendeles_id),
