@@ -1,9 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { format } from 'date-fns';
-import { IMPORT_SZALLITO, KARTON_12 } from '../demo-server/seed/proforma';
 import { akadalyVizsgal, belep, kiszolgalonak, lapok, menubol, sajatJel } from './segito';
 
 const lap = (page: Page) => page.getByRole('tabpanel').filter({ visible: true });
+
+/** The demo company's EU supplier of imports, and the carton its second item is ordered in. */
+const IMPORT_SZALLITO = 'Bayern Technik GmbH';
+const KARTON_12 = 'karton (12 db)';
 
 /**
  * An EU supplier of the test's own, in euros, with the import supplier's two items and prices, and two
