@@ -2,7 +2,8 @@
 // out opens in its own tab with the lines left in; as the Pelvo user the port screen receives two rows'
 // pallets into the port and opens the unapproved delivery note it made.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { adatSorok, akadalyVizsgal, belep, lapok, menubol, sikerErtesites } from './segito';
+import { addDays, format } from 'date-fns';
+import { adatSorok, akadalyVizsgal, belep, kiszolgalonak, lapok, menubol, sajatJel, sikerErtesites } from './segito';
 
 async function valaszt(page: Page, mezo: string, szoveg: string, talalat: RegExp) {
   await page.getByRole('button', { name: mezo, exact: true }).click();
@@ -10,16 +11,34 @@ async function valaszt(page: Page, mezo: string, szoveg: string, talalat: RegExp
   await page.getByRole('option', { name: talalat }).first().click();
 }
 
+/**
+ * An approved supplier order of the supplier's to the main warehouse, under an outside reference of the test's
+ * own, confirmed for a deadline some days ahead: the maker lists only the orders due within a month of today.
+ */
+async function szallitoiRendeles(page: Page, szallito: number, kulso: string, napMulva: number, sorok: [string, number][]) {
+  const fej = await kiszolgalonak<{ k_rendeles_id: number }>(page, 'POST', `/szall-rendeles/${encodeURIComponent('új')}/szallito`, { pn_torzs_id: String(szallito), k_egyseg_id: 'KP' });
+  await kiszolgalonak(page, 'PATCH', `/szall-rendeles/${fej.k_rendeles_id}`, { kulso_hivatkozas: kulso });
+  for (const [cikk, menny] of sorok) await kiszolgalonak(page, 'POST', `/szall-rendeles/${fej.k_rendeles_id}/sor`, { ck_cikk_id: cikk, mennyiseg_mozgas: String(menny), egysegar: '100' });
+  await kiszolgalonak(page, 'POST', `/szall-rendeles/${fej.k_rendeles_id}/jovahagy`, {});
+  await kiszolgalonak(page, 'PATCH', `/rendeles-igazolas/fej/${fej.k_rendeles_id}`, { hatarido_igazolt: format(addDays(new Date(), napMulva), 'yyyy.MM.dd') });
+}
+
 const sorban = (racs: Locator, szoveg: string) => adatSorok(racs).filter({ hasText: szoveg });
 const jelol = (racs: Locator, szoveg: string) => sorban(racs, szoveg).getByRole('checkbox', { name: 'Kijelölés' }).click();
 
 test('a receipt from two ticked supplier orders, one line taken out, opens in its tab', async ({ page }) => {
   await belep(page);
+  // two orders of the test's own: a copy of this road beside it receives its own in full
+  const tavasz = (await kiszolgalonak<{ results: { id: number }[] }>(page, 'GET', `/partner/search?q=${encodeURIComponent('Tavaszmező')}`)).results[0]!;
+  const jel = sajatJel();
+  const [elso, masodik] = [`TAV-${jel}/1`, `TAV-${jel}/2`];
+  await szallitoiRendeles(page, tavasz.id, elso, 3, [['K500', 10], ['K502', 5], ['K504', 4]]);
+  await szallitoiRendeles(page, tavasz.id, masodik, 10, [['B200', 3], ['K520', 8]]);
   await menubol(page, ['Raktár', 'Bevételezés szállítói rendelésből']);
   await valaszt(page, 'Szállító', 'Tavaszmező', /Tavaszmező Alapanyag Kft\./);
   const fejek = page.getByRole('grid', { name: 'Rendelések' });
-  await jelol(fejek, 'TAV-2026/17');
-  await jelol(fejek, 'TAV-2026/18');
+  await jelol(fejek, elso);
+  await jelol(fejek, masodik);
   const sorok = page.getByRole('grid', { name: 'Tételek' });
   await expect(adatSorok(sorok)).toHaveCount(5);
   await jelol(sorok, 'K504');
@@ -41,7 +60,7 @@ test('a receipt from two ticked supplier orders, one line taken out, opens in it
 
   // back on the maker: the second order was received in full, nothing is ticked
   await lapok(page).filter({ hasText: 'Bevételezés szállítói rendelésből' }).click();
-  await expect(sorban(fejek, 'TAV-2026/18')).toHaveCount(0);
+  await expect(sorban(fejek, masodik)).toHaveCount(0);
   await expect(page.getByText(/^Rendelések \(\d+ db, 0 kijelölve\)$/)).toBeVisible();
 });
 

@@ -37,7 +37,7 @@ export async function belep(page: Page, nev = 'demo') {
  * A call to the stand-in with the signed-in page's own token: for the records a test makes for itself
  * before the road it is about, which is then typed. An error answer fails the test with its text.
  */
-export async function kiszolgalonak<T = Record<string, unknown>>(page: Page, metodus: 'GET' | 'POST' | 'PATCH', ut: string, torzs?: unknown): Promise<T> {
+export async function kiszolgalonak<T = Record<string, unknown>>(page: Page, metodus: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE', ut: string, torzs?: unknown): Promise<T> {
   const token = await page.evaluate(() => sessionStorage.getItem('token'));
   const v = await page.request.fetch(`/api/demo1${ut}`, { method: metodus, headers: { Authorization: `Bearer ${token}` }, data: torzs });
   const valasz = (await v.json().catch(() => null)) as T | null;

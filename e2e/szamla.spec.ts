@@ -1,12 +1,25 @@
 // The customer invoice entry's main road: a new invoice created by its customer choice (the tab
-// follows it), a date saved, a line priced from the catalogue, a seeded advance deducted in part, the
+// follows it), a date saved, a line priced from the catalogue, an advance of its own deducted in part, the
 // approval through the credit question, and the print of the invoice and its delivery note to the
 // preview queue.
-import { expect, test } from '@playwright/test';
-import { akadalyVizsgal, belep, lapok, menubol } from './segito';
+import { expect, test, type Page } from '@playwright/test';
+import { HITEL_FELETTI_VEVO } from '../demo-server/seed/rendeles';
+import { akadalyVizsgal, belep, kiszolgalonak, lapok, menubol } from './segito';
+
+/** The customer's advance invoice, approved and paid: 100 000 net at 27 %, so 127 000 to deduct. */
+async function elolegSzamla(page: Page, vevo: number): Promise<string> {
+  const { fej } = await kiszolgalonak<{ fej: { pu_szamla_id: number } }>(page, 'POST', '/eloleg-szamla', { pn_torzs_id: vevo });
+  const id = fej.pu_szamla_id;
+  await kiszolgalonak(page, 'POST', `/eloleg-szamla/${id}/sor`, { ck_cikk_id: 'K525', mennyiseg_raktar: '1', ered_egysegar: '100000', eloleg: '100', pu_afa_kulcs_id: '27' });
+  const kesz = await kiszolgalonak<{ fej: { szamlaszam: string } }>(page, 'POST', `/eloleg-szamla/${id}/jovahagy`, {});
+  await kiszolgalonak(page, 'POST', `/eloleg-szamla/${id}/kiegyenlit`, {});
+  return kesz.fej.szamlaszam;
+}
 
 test('a customer invoice is created, priced, deducted, approved and printed', async ({ page }) => {
   await belep(page);
+  // another copy of this road deducts from an advance too: each deducts from its own
+  const eloleg = await elolegSzamla(page, HITEL_FELETTI_VEVO);
   await menubol(page, ['Számlázás', 'Vevő számla rögzítés']);
   await expect(page.getByRole('heading', { name: 'Új vevő számla' })).toBeVisible();
   await page.getByRole('button', { name: 'Vevő', exact: true }).click();
@@ -48,18 +61,18 @@ test('a customer invoice is created, priced, deducted, approved and printed', as
   const tetelesBrutto = await brutto.textContent();
   await akadalyVizsgal(page, 'the customer invoice entry with a line');
 
-  // a seeded advance deducted in part: the totals drop
+  // the advance deducted in part: the totals drop
   await page.getByRole('tab', { name: 'Előleg' }).click();
   await page.getByRole('button', { name: 'Előleg beszámítás' }).click();
   const elDialog = page.getByRole('dialog', { name: 'Új előleg beszámítás' });
   await elDialog.getByRole('button', { name: 'Előleg szl.' }).click();
-  await page.getByRole('option', { name: /ELO-2026-00002/ }).click();
-  await expect(elDialog.getByLabel('Beszám.összege')).toHaveValue('77000');
+  await page.getByRole('option', { name: new RegExp(eloleg) }).click();
+  await expect(elDialog.getByLabel('Beszám.összege')).toHaveValue('127000');
   await elDialog.getByLabel('Beszám.összege').fill('10 000');
   await akadalyVizsgal(page, 'the advance deduction dialog');
   await elDialog.getByRole('button', { name: 'Mentés' }).click();
   await expect(elDialog).toHaveCount(0);
-  await expect(page.getByRole('row').filter({ hasText: 'ELO-2026-00002' })).toContainText('10 000');
+  await expect(page.getByRole('row').filter({ hasText: eloleg })).toContainText('10 000');
   await expect(brutto).not.toHaveText(tetelesBrutto!);
 
   // the approval asks about the credit limit first
