@@ -68,7 +68,12 @@ export async function sajatCikk(page: Page, minta: string, o: { nev: string; gya
   // the plant's copy keeps the pattern's catalogue and supplier prices: the copy is ordered, received and sold as it is
   await kiszolgalonak(page, 'POST', `/cikk-karb-durast/masol?cikk=${encodeURIComponent(minta)}`, { ck_cikk_id_uj: cikk });
   await kiszolgalonak(page, 'PATCH', `/cikk/${encodeURIComponent(cikk)}`, { nev });
-  if (o.gyartott) await kiszolgalonak(page, 'POST', `/cikk-karb-durast/sablon?cikk=${encodeURIComponent(cikk)}`, { ck_sablon_id: '2', csere_: 1 });
+  if (o.gyartott) {
+    const ut = `/cikk-karb-durast/sablon?cikk=${encodeURIComponent(cikk)}`;
+    await kiszolgalonak(page, 'POST', ut, { ck_sablon_id: '2', csere_: 1 });
+    // the operations stay, the template lets the copy go: the template's own road counts its items
+    await kiszolgalonak(page, 'POST', ut, { ck_sablon_id: null, csere_: 0 });
+  }
   return { cikk, nev };
 }
 
