@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { LELTAR_RAKTAR } from '../demo-server/seed/leltar';
 import { akadalyVizsgal, belep, egyedul, kiszolgalonak, menubol } from './segito';
+
+/** The seed's Soroksár warehouse, which the road counts (the stand-in's seed is not imported into the page's typecheck) */
+const LELTAR_RAKTAR = 'LR';
 
 const lap = (page: Page) => page.getByRole('tabpanel').filter({ visible: true });
 

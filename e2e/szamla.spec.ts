@@ -3,7 +3,6 @@
 // approval through the credit question, and the print of the invoice and its delivery note to the
 // preview queue.
 import { expect, test, type Page } from '@playwright/test';
-import { HITEL_FELETTI_VEVO } from '../demo-server/seed/rendeles';
 import { akadalyVizsgal, belep, kiszolgalonak, lapok, menubol } from './segito';
 
 /** The customer's advance invoice, approved and paid: 100 000 net at 27 %, so 127 000 to deduct. */
@@ -16,10 +15,13 @@ async function elolegSzamla(page: Page, vevo: number): Promise<string> {
   return kesz.fej.szamlaszam;
 }
 
+/** Alföld, the customer the road invoices (the seed's customer over its credit limit); the stand-in's seed is not imported into the page's typecheck */
+const ALFOLD = 1;
+
 test('a customer invoice is created, priced, deducted, approved and printed', async ({ page }) => {
   await belep(page);
   // another copy of this road deducts from an advance too: each deducts from its own
-  const eloleg = await elolegSzamla(page, HITEL_FELETTI_VEVO);
+  const eloleg = await elolegSzamla(page, ALFOLD);
   await menubol(page, ['Számlázás', 'Vevő számla rögzítés']);
   await expect(page.getByRole('heading', { name: 'Új vevő számla' })).toBeVisible();
   await page.getByRole('button', { name: 'Vevő', exact: true }).click();
