@@ -96,16 +96,27 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   /** Every screen that shows postings of some kind: the pick lists serve them all. */
   const MIND = [NEZET, ...new Set([...FAJTAK.values()].flatMap((f) => f.kepernyok))];
 
-  /** The kind of the source a call works on: named by the call, or the kind of the pre-posting it changes. */
-  const hivasFajta = (req: FastifyRequest): string | null | undefined => {
+  /**
+   * The pre-posting a call on one of its parts works on, by the path's id: its own, its line's or its line
+   * dimension's (null: none of that id); undefined for a call on no pre-posting.
+   */
+  const kontirja = (req: FastifyRequest): number | null | undefined => {
     const ut = req.routeOptions.url ?? '';
     const id = Number((req.params as Record<string, unknown> | undefined)?.id);
-    const sajat = (sql: string) => (Number.isSafeInteger(id) ? (egy<{ t: string }>(sql, id)?.t ?? null) : null);
+    const sajat = (sql: string) => (Number.isSafeInteger(id) ? (egy<{ k: number }>(sql, id)?.k ?? null) : null);
     if (ut.includes('/kontir-dimenzio/')) {
-      return sajat('SELECT k.forras_tipus AS t FROM sz_kontir_dimenzio d JOIN sz_kontir_tetel l ON l.sz_kontir_tetel_id = d.sz_kontir_tetel_id JOIN sz_kontir k ON k.sz_kontir_id = l.sz_kontir_id WHERE d.sz_kontir_dimenzio_id = ?');
+      return sajat('SELECT l.sz_kontir_id AS k FROM sz_kontir_dimenzio d JOIN sz_kontir_tetel l ON l.sz_kontir_tetel_id = d.sz_kontir_tetel_id WHERE d.sz_kontir_dimenzio_id = ?');
     }
-    if (ut.includes('/kontir-tetel/')) return sajat('SELECT k.forras_tipus AS t FROM sz_kontir_tetel l JOIN sz_kontir k ON k.sz_kontir_id = l.sz_kontir_id WHERE l.sz_kontir_tetel_id = ?');
-    if (ut.includes('/kontir/')) return sajat('SELECT forras_tipus AS t FROM sz_kontir WHERE sz_kontir_id = ?');
+    if (ut.includes('/kontir-tetel/')) return sajat('SELECT sz_kontir_id AS k FROM sz_kontir_tetel WHERE sz_kontir_tetel_id = ?');
+    if (ut.includes('/kontir/')) return sajat('SELECT sz_kontir_id AS k FROM sz_kontir WHERE sz_kontir_id = ?');
+    return undefined;
+  };
+
+  /** The kind of the source a call works on: named by the call, or the kind of the pre-posting it changes. */
+  const hivasFajta = (req: FastifyRequest): string | null | undefined => {
+    const kontir = kontirja(req);
+    if (kontir !== undefined) return kontir === null ? null : (egy<{ t: string }>('SELECT forras_tipus AS t FROM sz_kontir WHERE sz_kontir_id = ?', kontir)?.t ?? null);
+    const ut = req.routeOptions.url ?? '';
     if (/\/konyveles(\/(kezi|jovahagy|felold|torol|ujrakonyvel))?$/.test(ut)) return String((req.method === 'GET' ? kerQuery(req) : kerTorzs(req)).tipus ?? '').trim();
     // a pick list, or a pre-posting that is not there: every posting screen may ask, the call answers for itself
     return undefined;
@@ -132,15 +143,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
    */
   const szamlaOldala = (req: FastifyRequest): string | null => {
     if (!szamlaTabla()) return null;
-    const ut = req.routeOptions.url ?? '';
-    const id = Number((req.params as Record<string, unknown> | undefined)?.id);
-    const kontirbol = (sql: string) => (Number.isSafeInteger(id) ? (egy<{ o: string | null }>(sql, id)?.o ?? null) : null);
-    const OLDAL = 'SELECT s.szallito_vevo AS o FROM sz_kontir k JOIN pu_szamla s ON s.pu_szamla_id = k.pu_szamla_id';
-    if (ut.includes('/kontir-dimenzio/')) {
-      return kontirbol(`${OLDAL} JOIN sz_kontir_tetel l ON l.sz_kontir_id = k.sz_kontir_id JOIN sz_kontir_dimenzio d ON d.sz_kontir_tetel_id = l.sz_kontir_tetel_id WHERE d.sz_kontir_dimenzio_id = ?`);
+    const kontir = kontirja(req);
+    if (kontir !== undefined) {
+      return kontir === null ? null : (egy<{ o: string }>('SELECT s.szallito_vevo AS o FROM sz_kontir k JOIN pu_szamla s ON s.pu_szamla_id = k.pu_szamla_id WHERE k.sz_kontir_id = ?', kontir)?.o ?? null);
     }
-    if (ut.includes('/kontir-tetel/')) return kontirbol(`${OLDAL} JOIN sz_kontir_tetel l ON l.sz_kontir_id = k.sz_kontir_id WHERE l.sz_kontir_tetel_id = ?`);
-    if (ut.includes('/kontir/')) return kontirbol(`${OLDAL} WHERE k.sz_kontir_id = ?`);
     const b = String(kerTorzs(req).bizonylat ?? '').trim();
     if (!b) return null;
     return egy<{ o: string }>('SELECT szallito_vevo AS o FROM pu_szamla WHERE szamlaszam = ? OR pu_szamla_id = ? LIMIT 1', b, /^\d{1,15}$/.test(b) ? Number(b) : null)?.o ?? null;
