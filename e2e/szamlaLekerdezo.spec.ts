@@ -1,5 +1,14 @@
-import { expect, test } from '@playwright/test';
-import { adatSorok, akadalyVizsgal, belep, lapok, menubol, sikerErtesites } from './segito';
+import { expect, test, type Page } from '@playwright/test';
+import { adatSorok, akadalyVizsgal, belep, kiszolgalonak, lapok, menubol, sikerErtesites } from './segito';
+
+/** An approved customer invoice of the test's own, for the correction to storno without touching another road's. */
+async function sajatSzamla(page: Page): Promise<string> {
+  const uj = await kiszolgalonak<{ fej: { pu_szamla_id: number } }>(page, 'POST', '/szamla/%C3%BAj/vevo', { pn_torzs_id: 3 });
+  const id = uj.fej.pu_szamla_id;
+  await kiszolgalonak(page, 'POST', `/szamla/${id}/sor`, { ck_cikk_id: 'K503', mennyiseg: '1', egysegar: '8000', pu_afa_kulcs_id: '27' });
+  const kesz = await kiszolgalonak<{ fej: { szamlaszam: string } }>(page, 'POST', `/szamla/${id}/jovahagy`, { hitel_ok: 1, eng_ok: 1 });
+  return kesz.fej.szamlaszam;
+}
 
 test('invoice query and correction: a seeded customer invoice opens from its group, and a storno opens the storno invoice', async ({ page }) => {
   await belep(page);
@@ -30,12 +39,12 @@ test('invoice query and correction: a seeded customer invoice opens from its gro
   await expect(page.getByRole('button', { name: /^Átáraz/ })).toBeDisabled();
   await akadalyVizsgal(page, 'the invoice price check');
 
+  // the storno of an invoice of the test's own: the list's newest may be another road's, made beside it
+  const eredeti = await sajatSzamla(page);
   await menubol(page, ['Számlázás', 'Számla helyesbítés']);
   await page.getByRole('button', { name: 'Helyesbítendő számla' }).click();
-  const elso = page.getByRole('option').first();
-  await expect(elso).toBeVisible();
-  const eredeti = ((await elso.textContent()) ?? '').match(/[A-Z]+-\d{4}-\d+/)?.[0] ?? '';
-  await elso.click();
+  await page.keyboard.type(eredeti);
+  await page.getByRole('option', { name: new RegExp(eredeti) }).click();
   await expect(page.getByLabel('Helyesbítendő számla adatai')).toContainText(eredeti);
   await akadalyVizsgal(page, 'the invoice correction with an invoice chosen');
   await page.getByLabel(/Csak sztornó/).check();
