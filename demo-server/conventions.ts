@@ -364,6 +364,16 @@ export function lapozKevesIdk<T>(
 export const helyek = (idk: readonly unknown[]) => idk.map(() => '?').join(', ');
 
 /**
+ * A row of a long list without its empty members: a thousand rows of mostly empty members would weigh
+ * hundreds of kilobytes. The client's record reads an absent member as none.
+ */
+export function uresNelkul<T extends Record<string, unknown>>(sor: T): Partial<T> {
+  const o: Partial<T> = {};
+  for (const k of Object.keys(sor) as (keyof T)[]) if (sor[k] !== null && sor[k] !== undefined) o[k] = sor[k];
+  return o;
+}
+
+/**
  * A list of ids or keys of any length bound as one parameter, `col IN ${LISTABAN}` with `jsonLista(idk)`:
  * one placeholder per id would fail past SQLite's bound on parameters (a warehouse of 100,000 items).
  */

@@ -5,6 +5,7 @@ import { MASOKE_TORLES } from './beszSeged';
 import { haromHonapja } from './beszSegedSzallito';
 import { datumSzoveg, napEltol } from '../conventions';
 import { magyarOsszevet } from '../../src/lib/magyarRend';
+import { beszSegedSorOlvas, type BeszSegedSor } from '../../src/api/beszSegedSor';
 
 const szerver = tesztSzerver({
   demo: {},
@@ -19,7 +20,10 @@ type Sor = Record<string, unknown>;
 const szuro = (tobb: Record<string, unknown> = {}) => ({ p_k_egyseg_id: '21', egybe_: 0, alap_cikk_: 1, rendelendo_: 0, gyartott_: 2, atgyartott_: 0, tiltas: '', leginkabb_: 0, ...tobb });
 const query = (sz: Record<string, unknown>) =>
   new URLSearchParams(Object.entries(sz).filter(([, v]) => v !== '' && v !== null && v !== undefined).map(([k, v]) => [k, String(v)] as [string, string])).toString();
-const lista = async (sz = szuro(), ki = 'beszerzo') => (await get(`/besz-seged?${query(sz)}&per_page=200`, ki)) as { data: Sor[]; total: number; ossz_rendelt: string; error?: string };
+type Lap = { data: Sor[]; total: number; last_page: number; ossz_rendelt: string; error?: string };
+/** A page's rows as the client reads them: the list leaves a row's empty members out. */
+const olvas = (d: Lap): Lap => ({ ...d, ...(d.data ? { data: d.data.map((s) => beszSegedSorOlvas(s as unknown as BeszSegedSor) as unknown as Sor) } : {}) });
+const lista = async (sz = szuro(), ki = 'beszerzo') => olvas((await get(`/besz-seged?${query(sz)}&per_page=200`, ki)) as Lap);
 const sora = async (cikk: string, sz = szuro(), ki = 'beszerzo') => (await lista(sz, ki)).data.find((s) => s.ck_cikk_id === cikk && s.k_egyseg_id === String(sz.p_k_egyseg_id).split(';')[0]);
 const ment = (cikk: string, mezok: Record<string, unknown>, ki = 'beszerzo', sz = szuro()) =>
   send('PATCH', '/besz-seged/sor', { szuro: sz, kulcs: { k_egyseg_id: '21', ck_cikk_id: cikk, tipus: 'N', pn_kitol_id: null }, mezok }, ki) as Promise<Sor>;
@@ -42,6 +46,13 @@ describe('the purchasing assistant rows', () => {
     const masik = await sora(S.minimumAlatti);
     expect(masik).toMatchObject({ rendelt: '6', rendelt_fmt: '6', rendelt_szin: 'P', sm_rendelte_nev: 'Fodor Fanni', pn_kitol_nev: S.minAlatt });
     expect((await sora(S.minimumAlatti, szuro(), 'beszerzo2'))!.rendelt_szin).toBe('K');
+  });
+
+  it('leaves a row\'s empty members out of the page, and the client reads each of them as none', async () => {
+    const nyers = ((await get(`/besz-seged?${query(szuro())}&per_page=200`, 'beszerzo')) as Lap).data.find((s) => s.ck_cikk_id === S.javaslatNelkul)!;
+    expect(Object.values(nyers)).not.toContain(null);
+    expect(nyers).not.toHaveProperty('javaslat');
+    expect(beszSegedSorOlvas(nyers as unknown as BeszSegedSor)).toMatchObject({ ck_cikk_id: S.javaslatNelkul, keszlet_raktar: expect.any(String), javaslat: null, min_szin: null, pn_kitol_id: null, krit_: 0 });
   });
 
   it.each([
@@ -248,7 +259,7 @@ describe('the taken-together, re-manufactured and individually accepted rows', (
 
 describe('a warehouse of many items', () => {
   const lap = async (page: number, perPage: number, sz = szuro()) =>
-    (await get(`/besz-seged?${query(sz)}&page=${page}&per_page=${perPage}`, 'beszerzo')) as { data: Sor[]; total: number; last_page: number; ossz_rendelt: string };
+    olvas((await get(`/besz-seged?${query(sz)}&page=${page}&per_page=${perPage}`, 'beszerzo')) as Lap);
 
   it.each([1, 2, 3])('pages the rows as the whole list holds them, %i to a page, an item of two rows across a page end too', async (perPage) => {
     const egesz = await lista();

@@ -14,7 +14,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
-  beirtTizedes, datumBe, datumSzoveg, helyek, hiba, jsonLista, LISTABAN, idoSzoveg, jelzo, kerQuery, kerTorzs, lapSzam, likeMinta, napEltol, sqlSegedek, szovegBe, szovegSzuro,
+  beirtTizedes, datumBe, datumSzoveg, helyek, hiba, jsonLista, LISTABAN, idoSzoveg, jelzo, kerQuery, kerTorzs, lapSzam, likeMinta, napEltol, sqlSegedek, szovegBe, szovegSzuro, uresNelkul,
 } from '../conventions';
 import { jogMod, nincsJog, teruletJogok, type Tiltasok } from '../jogok';
 import { raktarJoga } from '../raktarJog';
@@ -606,7 +606,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const sorok = lap ? null : sorokEpit(sz, munkatarsa(req));
     const total = lap ? lap.total : sorok!.length;
     return {
-      data: (lap ? lap.sorok : sorok!.slice(tol, tol + perPage)).map((s, i) => kulso(s, tol + i)),
+      // most of a row's members are empty: a page of 50 would weigh 60 KB with them
+      data: (lap ? lap.sorok : sorok!.slice(tol, tol + perPage)).map((s, i) => uresNelkul(kulso(s, tol + i))),
       total,
       last_page: Math.max(1, Math.ceil(total / perPage)),
       ossz_rendelt: pont(lap ? lap.ossz : tizedesOsszeg(sorok!.map((s) => tiz(s.rendelt)))),

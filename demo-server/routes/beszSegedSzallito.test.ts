@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { beszSegedSorOlvas, type BeszSegedSor } from '../../src/api/beszSegedSor';
 import { QUELLAN_SEED as Q } from '../seed/beszSegedSzallito';
 import { haromHonapja } from './beszSegedSzallito';
 
@@ -86,7 +87,7 @@ describe('the supplier-based assistant', () => {
     await send('PATCH', '/besz-seged-szallito/sor', { ck_cikk_id: Q.tiltott, rendelt: '3' }, 'masik');
     expect((await sora(Q.tiltott)).rendelt).toBe('7');
     const fo = (await get(`/besz-seged?p_k_egyseg_id=1&egybe_=0&rendelendo_=0&gyartott_=2&atgyartott_=0&leginkabb_=0&kereso=${Q.tiltott}&page=1&per_page=50`, 'masik')) as { data: Sor[]; ossz_rendelt: string };
-    expect(fo.data.find((r) => r.ck_cikk_id === Q.tiltott)).toMatchObject({ rendelt: null });
+    expect(beszSegedSorOlvas(fo.data.find((r) => r.ck_cikk_id === Q.tiltott) as unknown as BeszSegedSor)).toMatchObject({ rendelt: null });
     await send('PATCH', '/besz-seged-szallito/sor', { ck_cikk_id: Q.tiltott, rendelt: null }, 'quellan');
     await send('PATCH', '/besz-seged-szallito/sor', { ck_cikk_id: Q.tiltott, rendelt: null }, 'masik');
     expect(szerver.db.prepare("SELECT COUNT(*) FROM k_besz_rendelt WHERE ck_cikk_id = ? AND tipus = 'S'").pluck().get(Q.tiltott)).toBe(0);

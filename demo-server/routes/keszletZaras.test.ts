@@ -25,6 +25,8 @@ describe('stock check and recalculation', () => {
     t.db.prepare("UPDATE k_keszlet SET mennyiseg = 42.5 WHERE ck_cikk_id = 'K508' AND k_egyseg_id = 'LK'").run();
     const elotte = await t.get('/keszlet-ell');
     expect((elotte.rows as Sor[]).map((r) => [r.ck_cikk_id, r.k_egyseg_nev, r.keszlet_raktar, r.tarolt_raktar])).toEqual([['K508', 'Kecskeméti raktár', '40', '42,5']]);
+    // no serial number: the row carries no member for it
+    expect(Object.keys((elotte.rows as Sor[])[0]!)).toEqual(['k_keszlet_id', 'ck_cikk_id', 'ck_cikk_nev', 'k_egyseg_nev', 'keszlet_raktar', 'tarolt_raktar']);
     const r = await jobbal(
       () => t.send('POST', '/keszlet-ell/ujraszamol'),
       async () => expect((await t.send('POST', '/keszlet-ell/ujraszamol')).error).toBe('Már fut egy újraszámolás.'),

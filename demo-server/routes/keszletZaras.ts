@@ -9,7 +9,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, sajat, szamId, sqlSegedek } from '../conventions';
+import { hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, sajat, szamId, sqlSegedek, uresNelkul } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { arvaHatterJobok, jobAllapotIr, jobFelvesz, jobFuttat, jobHaladas, jobNaploz, jobTorles, jobVan } from '../hatterJob';
 import { datumBe } from './rendeles';
@@ -114,8 +114,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
        WHERE ABS(k.mennyiseg - IFNULL((SELECT SUM(CAST(m.mennyiseg AS REAL)) FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id), 0)) > 0.0000001
        ORDER BY k.k_keszlet_id LIMIT 1000`,
     ).map((r) => ({ r, osszeg: tizedesOsszeg(String(r.mozgasok ?? '').split(' ').filter(Boolean).map(tiz)) }));
+  // up to a thousand rows in one answer, most without a serial number: their empty members stay home
   app.get('/keszlet-ell', () => ({
-    rows: elteroKeszletek().map(({ r, osszeg }) => ({
+    rows: elteroKeszletek().map(({ r, osszeg }) => uresNelkul({
       k_keszlet_id: r.k_keszlet_id, ck_cikk_id: r.ck_cikk_id, ck_cikk_nev: r.ck_cikk_nev, k_egyseg_nev: r.k_egyseg_nev, gyari_szam: r.gyari_szam,
       keszlet_raktar: ki(osszeg), tarolt_raktar: ki(tiz(r.mennyiseg)),
     })),

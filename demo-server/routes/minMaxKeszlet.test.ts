@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { beszSegedSorOlvas, type BeszSegedSor } from '../../src/api/beszSegedSor';
 import { xlsMunkafuzet } from '../test/xlsIro';
 import { MINMAX_MINTA } from '../seed/minMaxKeszlet';
 import { BESZ_SEED as S } from '../seed/beszSeged';
@@ -19,7 +20,7 @@ const b64 = (sorok: (string | number | null)[][]) => Buffer.from(xlsMunkafuzet(s
 const betolt = (sorok: (string | number | null)[][], tobb: Record<string, unknown> = {}, ki = 'beszerzo', filename = 'minmax.xls') =>
   send('POST', '/besz-seged/min-max-betolt', { filename, content_base64: b64(sorok), torol_: 0, proba_: 0, ...tobb }, ki) as Promise<{ szoveg?: string; proba?: boolean; error?: string }>;
 const beszSor = async (cikk: string, raktar: string) =>
-  ((await get(`/besz-seged?p_k_egyseg_id=${raktar}&per_page=200`, 'beszerzo')) as { data: Sor[] }).data.find((s) => s.ck_cikk_id === cikk);
+  ((await get(`/besz-seged?p_k_egyseg_id=${raktar}&per_page=200`, 'beszerzo')) as { data: BeszSegedSor[] }).data.map(beszSegedSorOlvas).find((s) => s.ck_cikk_id === cikk);
 
 describe('manual min/max stock', () => {
   it('lists the rows of the user\'s warehouses with the levels the assistant reads', async () => {

@@ -18,6 +18,18 @@ describe('invoices from delivery notes', () => {
     expect(sorok).toHaveLength(3);
   });
 
+  it('sends a note without its empty members, and with every member the list shows', async () => {
+    const fejek = (await get(`/szallitobol-szamla/fej?raktarra_=0&pn_torzs_id=${vevo()}`)).rows as Record<string, unknown>[];
+    expect(fejek).toHaveLength(2);
+    for (const f of fejek) {
+      expect(Object.values(f)).not.toContain(null);
+      expect(f).not.toHaveProperty('ti_munkaszam_id');
+      expect(f).toMatchObject({ iktatoszam: expect.any(String), cegnev: SZALLEV_VEVO, teljesites_datuma: expect.any(String), dev_netto: expect.any(String), pu_devizanem_id: 'HUF' });
+    }
+    // the stand-in keeps no delivery address or order reference of its own: those members are left out
+    expect(fejek.some((f) => 'szall_cim' in f || 'rend_kulso_hivatkozas' in f)).toBe(false);
+  });
+
   it('names the work number of a note given one after the seed, by its production number', async () => {
     s.db.exec('SAVEPOINT munkaszam');
     try {

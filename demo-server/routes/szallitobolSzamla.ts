@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumSzoveg, egyszerKeszit, helyek, hiba, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
+import { beirtTizedes, datumSzoveg, egyszerKeszit, helyek, hiba, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek, uresNelkul } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { keszpenzesMod, vevoSzamlaKeszit } from './keszitoKozos';
@@ -124,7 +124,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       `SELECT b.k_bevet_kiad_id, b.pn_torzs_id, p.cegnev, b.iktatoszam, IFNULL(b.datum, b.teljesites_datuma) AS datum, b.teljesites_datuma, b.kulso_hivatkozas,
          (SELECT r.iktatoszam FROM k_bevet_kiad_sor l JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = l.k_rendeles_sor_id JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id
           WHERE l.k_bevet_kiad_id = b.k_bevet_kiad_id LIMIT 1) AS rendeles,
-         NULL AS rend_kulso_hivatkozas, NULL AS szall_cim, m.gyartasi_szam AS ti_munkaszam_nev, b.ti_munkaszam_id, b.megjegyzes, b.k_egyseg_id, b.k_kulso_egyseg_id,
+         NULL AS rend_kulso_hivatkozas, NULL AS szall_cim, m.gyartasi_szam AS ti_munkaszam_nev, b.megjegyzes, b.k_egyseg_id, b.k_kulso_egyseg_id,
          (SELECT l.pu_devizanem_id FROM k_bevet_kiad_sor l WHERE l.k_bevet_kiad_id = b.k_bevet_kiad_id LIMIT 1) AS pu_devizanem_id,
          p.pu_fizetesi_mod_id, p.fizetesi_nap
        FROM k_bevet_kiad b LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id LEFT JOIN munkaszam m ON m.ti_munkaszam_id = b.ti_munkaszam_id
@@ -139,8 +139,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         JSON.stringify(fejek.map((r) => r.k_bevet_kiad_id)),
       ),
     );
+    // a customer's thousand notes are one answer, so its empty members stay home
     return {
-      rows: fejek.map((r) => ({ ...r, dev_netto: engedmenyesSzoveg(sorok.get(String(r.k_bevet_kiad_id)), r.pu_devizanem_id === 'HUF' || !r.pu_devizanem_id ? 0 : 2) })),
+      rows: fejek.map((r) => uresNelkul({ ...r, dev_netto: engedmenyesSzoveg(sorok.get(String(r.k_bevet_kiad_id)), r.pu_devizanem_id === 'HUF' || !r.pu_devizanem_id ? 0 : 2) })),
     };
   });
 

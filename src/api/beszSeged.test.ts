@@ -48,6 +48,14 @@ describe('the purchasing assistant calls', () => {
     expect(p.has('known_total')).toBe(false);
   });
 
+  it('reads a member a row of the page left out as none, and keeps the Durast members absent', async () => {
+    listaValasz = { data: [{ k_besz_tmp_id: 1, k_egyseg_id: '21', ck_cikk_id: 'A/1', keszlet_raktar: '3', krit_: 0, akciok: [] }], total: 1, last_page: 1 };
+    const [sor] = (await fetchBeszSegedLista(szuro, 1, 50)).rows;
+    expect(sor).toMatchObject({ ck_cikk_id: 'A/1', keszlet_raktar: '3', krit_: 0, javaslat: null, pn_kitol_id: null, tipus: null, szerk_: null, akciok: [] });
+    expect(sor).not.toHaveProperty('havi_eves_atlag');
+    expect(sorKulcs(sor!)).toBe('21|A/1||');
+  });
+
   it('sends the filter whole in a body, addresses the row by its key, and raises the server text', async () => {
     const sor = { k_egyseg_id: '21', ck_cikk_id: 'A/1', tipus: 'N', pn_kitol_id: 7 } as BeszSegedSor;
     await expect(mentBeszSegedSor(szuro, sor, { rendelt: '12,5' })).rejects.toThrow('A szállító nem aktív: tőle nem rendelhetsz.');

@@ -8,9 +8,9 @@
  */
 import { client } from './client';
 import { tagokkal, tombben, valasz } from './valasz';
+import { beszSegedSorOlvas, type BeszSegedSor, type Jelzo, type Szoveg } from './beszSegedSor';
 
-type Szoveg = string | null;
-type Jelzo = number | string | null;
+export type { BeszSegedAkcio, BeszSegedSor } from './beszSegedSor';
 const LASSU = { timeout: 120_000 };
 const SZAMOLO = { timeout: 180_000 };
 
@@ -18,13 +18,6 @@ const SZAMOLO = { timeout: 180_000 };
 export interface LovElem {
   id: string;
   text: string;
-}
-
-/** One promotion of an item: its name and first and last day, either side open when none. */
-export interface BeszSegedAkcio {
-  nev: Szoveg;
-  mettol: Szoveg;
-  meddig: Szoveg;
 }
 
 export interface BeszSegedLov {
@@ -59,78 +52,6 @@ export interface BeszSegedSzuro {
   leginkabb_: 0 | 1;
   /** the Durast edition's new-items filter; absent in the base edition */
   uj_?: number;
-}
-
-/** One warehouse-by-item row; figures are the server's display texts, `rendelt` also raw with a point. */
-export interface BeszSegedSor {
-  k_besz_tmp_id: number | string;
-  k_egyseg_id: string;
-  ck_cikk_id: string;
-  nev: Szoveg;
-  tiltas: Szoveg;
-  szallito_cikk: Szoveg;
-  cegnev: Szoveg;
-  pn_szallito_id: number | null;
-  pn_kitol_id: number | string | null;
-  pn_kitol_nev: Szoveg;
-  k_belso_egyseg_id: Szoveg;
-  keszletezendo: Szoveg;
-  keszletezendo_szoveg: Szoveg;
-  elfekvo: Szoveg;
-  tipus: Szoveg;
-  rendel_tipus: Szoveg;
-  k_raktar_mee_id: Szoveg;
-  fogyas: Szoveg;
-  keszlet_raktar: Szoveg;
-  szabad_raktar: Szoveg;
-  fedezet_nap: Szoveg;
-  foglalatlan_vevo: Szoveg;
-  szallito_uton: Szoveg;
-  belso_uton: Szoveg;
-  min_kesz: Szoveg;
-  max_kesz: Szoveg;
-  jelzo_kesz: Szoveg;
-  javaslat: Szoveg;
-  rendelt: Szoveg;
-  rendelt_fmt: Szoveg;
-  osszes_rendelt: Szoveg;
-  sm_munkatars_nev: Szoveg;
-  sm_rendelte_nev: Szoveg;
-  eredeti_cikk: Szoveg;
-  rogzites: Szoveg;
-  datum: Szoveg;
-  hatarido: Szoveg;
-  ar: Szoveg;
-  pu_devizanem_id: Szoveg;
-  napi: Szoveg;
-  valos_hajl: Szoveg;
-  hajl_tipus: Szoveg;
-  keresk_tipus: Szoveg;
-  szabad_mashol: Szoveg;
-  kiugro_menny: Szoveg;
-  foglalatlan_kiugro: Szoveg;
-  foglalatlan_egyedi: Szoveg;
-  szall_rend_menny: Szoveg;
-  szall_rend_menny_fmt: Szoveg;
-  legk_rend_menny: Szoveg;
-  legk_rend_menny_fmt: Szoveg;
-  kezi_min: Szoveg;
-  kezi_max: Szoveg;
-  kezi_lejarat: Szoveg;
-  kezi_indok: Szoveg;
-  krit_: Jelzo;
-  rendelt_szin: Szoveg;
-  uton_: Jelzo;
-  belso_uton_: Jelzo;
-  min_szin: Szoveg;
-  max_szin: Szoveg;
-  szerk_: Jelzo;
-  akcio_nap: Szoveg;
-  akciok: BeszSegedAkcio[];
-  havi_eves_atlag?: Szoveg;
-  havi_utcso_30?: Szoveg;
-  havi_elozo_ev_30?: Szoveg;
-  helyettes_sz?: Szoveg;
 }
 
 export interface BeszSegedLista {
@@ -302,7 +223,7 @@ export async function fetchBeszSegedLista(sz: BeszSegedSzuro, page: number, perP
     'oldal',
   );
   const ossz = Number(d.ossz_rendelt ?? 0);
-  return { rows: d.data, total: Number(d.total), lastPage: Number(d.last_page), osszRendelt: Number.isFinite(ossz) ? ossz : 0 };
+  return { rows: d.data.map(beszSegedSorOlvas), total: Number(d.total), lastPage: Number(d.last_page), osszRendelt: Number.isFinite(ossz) ? ossz : 0 };
 }
 
 export const fetchBeszSegedReszlet = (cikk: string, raktar: string) =>

@@ -6,6 +6,7 @@
 import { client, utId } from './client';
 import { tagokkal, valasz } from './valasz';
 import { jobKovetes } from '@/lib/szerverJob';
+import { uresekkel } from '@/lib/uresTagok';
 
 export interface HibasKeszlet {
   k_keszlet_id: number;
@@ -60,7 +61,12 @@ export interface FeladEllEredmeny {
 
 const allapotAlak = tagokkal('jobok', 'naplo');
 export const futoUjraJob = (j: KeszletJob) => j.allapot === 'V' || j.allapot === 'F';
-export const fetchHibasKeszletek = () => valasz<HibasKeszletLista>(client.get('/keszlet-ell'), tagokkal('rows', 'jobok', 'naplo'));
+const hibasUresekkel = uresekkel<HibasKeszlet>({ ck_cikk_nev: null, k_egyseg_nev: null, gyari_szam: null, keszlet_raktar: null, tarolt_raktar: null });
+/** The list comes whole (up to a thousand rows), its rows' empty members left out. */
+export const fetchHibasKeszletek = async () => {
+  const v = await valasz<HibasKeszletLista>(client.get('/keszlet-ell'), tagokkal('rows', 'jobok', 'naplo'));
+  return { ...v, rows: v.rows.map(hibasUresekkel) };
+};
 export const fetchUjraAllapot = () => valasz<UjraAllapot>(client.get('/keszlet-ell/allapot'), allapotAlak);
 export const ujraszamolIndit = () => valasz<UjraAllapot & { job: number | string }>(client.post('/keszlet-ell/ujraszamol'), tagokkal('job', 'jobok', 'naplo'));
 export const ujraJobTorles = (job: number | string) => valasz<UjraAllapot>(client.delete(`/keszlet-ell/job/${utId(job)}`), allapotAlak);

@@ -1,6 +1,7 @@
 /** Invoices from delivery notes: the unpaired notes by customer or warehouse, their lines, the due date and the make. */
 import { client } from './client';
 import { tagokkal, tombben, valasz } from './valasz';
+import { uresekkel } from '@/lib/uresTagok';
 
 export interface SzallitobolLovItem {
   id: string;
@@ -123,8 +124,14 @@ export const fetchSzamlazandoVevok = (p: { k_egyseg_id0?: string; datumtol?: str
 export const fetchVevo2 = (q: string) => sorok(valasz<{ rows: Vevo2Sor[] }>(client.get(`${UT}/vevo2-lov`, { params: { q } }), tombben('rows')));
 export const fetchRendelesek = (pnTorzsId: number, q: string) =>
   sorok(valasz<{ rows: RendelesSzuroSor[] }>(client.get(`${UT}/rendeles-lov`, { params: { pn_torzs_id: pnTorzsId, q } }), tombben('rows')));
-export const fetchSzallevFejek = (f: SzallevFejSzuro) =>
-  sorok(valasz<{ rows: SzallevFejSor[] }>(client.get(`${UT}/fej`, { params: { ...f } }), tombben('rows')));
+const fejUresekkel = uresekkel<SzallevFejSor>({
+  pn_torzs_id: null, cegnev: null, iktatoszam: null, datum: null, teljesites_datuma: null, kulso_hivatkozas: null, rendeles: null, rend_kulso_hivatkozas: null,
+  szall_cim: null, ti_munkaszam_nev: null, megjegyzes: null, k_egyseg_id: null, k_kulso_egyseg_id: null, pu_devizanem_id: null, pu_fizetesi_mod_id: null,
+  fizetesi_nap: null, dev_netto: null,
+});
+/** A customer's notes come in one answer (a thousand of them), their empty members left out. */
+export const fetchSzallevFejek = async (f: SzallevFejSzuro) =>
+  (await sorok(valasz<{ rows: SzallevFejSor[] }>(client.get(`${UT}/fej`, { params: { ...f } }), tombben('rows')))).map(fejUresekkel);
 export async function fetchSzallevTetelek(ids: readonly number[]): Promise<SzallevTetelSor[]> {
   if (!ids.length) return [];
   return sorok(valasz<{ rows: SzallevTetelSor[] }>(client.get(`${UT}/sor`, { params: { ids: [...ids].sort((a, b) => a - b).join(',') } }), tombben('rows')));

@@ -54,7 +54,8 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   irasok.length = 0;
   feladAllapotok = [];
-  ell = { rows: [{ k_keszlet_id: 5, ck_cikk_id: 'K508', ck_cikk_nev: 'Élvédő profil', k_egyseg_nev: 'Kecskeméti raktár', gyari_szam: null, keszlet_raktar: '40', tarolt_raktar: '42,5' }], jobok: [], naplo: [] };
+  // as the server sends it: no serial number, so no member for it
+  ell = { rows: [{ k_keszlet_id: 5, ck_cikk_id: 'K508', ck_cikk_nev: 'Élvédő profil', k_egyseg_nev: 'Kecskeméti raktár', keszlet_raktar: '40', tarolt_raktar: '42,5' }], jobok: [], naplo: [] };
   zarasValasz = () => HttpResponse.json({ egysegek, osszes: { db: 3, legkorabbi: null, legkesobbi: '2026.09.30' }, erintett: 0 });
   useHatterStore.getState().torol();
 });
@@ -68,6 +69,7 @@ describe('the stock check', () => {
     const u = felhasznalo();
     const tabla = await screen.findByRole('table', { name: 'Hibás alkartonok' });
     expect(within(tabla).getByText('42,5')).toHaveClass('text-danger');
+    expect(within(tabla).getAllByRole('cell').map((c) => c.textContent)).toEqual(['5', 'K508', 'Élvédő profil', 'Kecskeméti raktár', '—', '40', '42,5']);
     expect(screen.getByText('1 hibás alkarton')).toBeInTheDocument();
     await u.click(screen.getByRole('button', { name: 'Újraszámol' }));
     const kerdes = await screen.findByRole('dialog', { name: 'Készlet újraszámolás' });

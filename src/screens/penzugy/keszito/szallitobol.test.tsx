@@ -14,13 +14,15 @@ const jegyzek = (id: number, x: Partial<SzallevFejSor> = {}): SzallevFejSor => (
   kulso_hivatkozas: null, rendeles: null, rend_kulso_hivatkozas: null, szall_cim: null, ti_munkaszam_nev: null, megjegyzes: null, k_egyseg_id: 'KP',
   k_kulso_egyseg_id: null, pu_devizanem_id: 'HUF', pu_fizetesi_mod_id: null, fizetesi_nap: null, dev_netto: '13 650', ...x,
 });
+/** A note as the server sends it: its empty members left out. */
+const kuldve = (f: SzallevFejSor) => Object.fromEntries(Object.entries(f).filter(([, v]) => v !== null));
 let szamlazValasz: () => Response = () => HttpResponse.json({ pu_szamla_id: 950 });
 const server = setupServer(
   http.get(`${API}/lov`, () => HttpResponse.json({ raktar: [{ id: 'KP', text: 'Központi raktár' }], kiszamlazando: [{ id: 'KP', text: 'Központi raktár' }, { id: 'BP', text: 'Budapesti raktár' }], pu_devizanem: [], pu_fizetesi_mod: [{ id: 'A', text: 'Átutalás' }, { id: 'B', text: 'Bankkártya' }], alap_kiszamlazando: 'KP' })),
   http.get(`${API}/vevo-lov`, () => HttpResponse.json({ rows: [{ pn_torzs_id: 5, cegnev: 'Hegyvidék Vendéglátó Kft.', darab: 2, pu_fizetesi_mod_id: 'A', fizetesi_nap: 30, partner_megj: null, engedmeny: '0' }] })),
   http.get(`${API}/fej`, ({ request }) => {
     kuldott.push({ ut: `fej${new URL(request.url).search}` });
-    return HttpResponse.json({ rows: [jegyzek(1), jegyzek(2, { teljesites_datuma: '2026.12.15', k_kulso_egyseg_id: 'BP' })] });
+    return HttpResponse.json({ rows: [jegyzek(1), jegyzek(2, { teljesites_datuma: '2026.12.15', k_kulso_egyseg_id: 'BP' })].map(kuldve) });
   }),
   http.get(`${API}/sor`, () => HttpResponse.json({ rows: [] })),
   http.post(`${API}/esedekesseg`, () => HttpResponse.json({ esedekesseg: null })),

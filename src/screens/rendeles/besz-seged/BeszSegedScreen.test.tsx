@@ -34,7 +34,8 @@ const server = setupServer(
   http.get('*/api/demo1/besz-seged/lov', () => HttpResponse.json(lov)),
   http.get('*/api/demo1/besz-seged', async ({ request }) => {
     await naplo('lista', request);
-    return HttpResponse.json({ data: listaSorok, total: listaSorok.length, last_page: 1, ossz_rendelt: '0' });
+    // as the server sends a page: a row's empty members left out
+    return HttpResponse.json({ data: listaSorok.map((s) => Object.fromEntries(Object.entries(s).filter(([, v]) => v !== null))), total: listaSorok.length, last_page: 1, ossz_rendelt: '0' });
   }),
   http.patch('*/api/demo1/besz-seged/sor', async ({ request }) => {
     await naplo('sor', request);
