@@ -37,6 +37,15 @@ describe('stock check and recalculation', () => {
     expect(utana.naplo[0]).toMatchObject({ job: r.job, szoveg: 'Kész. 1 alkarton raktári készlete újraszámolva a mozgásokból.' });
     expect((await t.get('/keszlet-ell')).rows).toEqual([]);
   });
+  it('recalculates every straying batch, also past the thousand the list shows', async () => {
+    const lotok = t.db.prepare('SELECT k_keszlet_id FROM k_keszlet ORDER BY k_keszlet_id LIMIT 1001').pluck().all();
+    expect(lotok).toHaveLength(1001);
+    t.db.prepare('UPDATE k_keszlet SET mennyiseg = mennyiseg + 1 WHERE k_keszlet_id <= ?').run(lotok.at(-1));
+    expect((await t.get('/keszlet-ell')).rows).toHaveLength(1000);
+    await jobbal(() => t.send('POST', '/keszlet-ell/ujraszamol'));
+    expect((await t.get('/keszlet-ell/allapot')).naplo[0].szoveg).toBe('Kész. 1001 alkarton raktári készlete újraszámolva a mozgásokból.');
+    expect((await t.get('/keszlet-ell')).rows).toEqual([]);
+  });
 });
 
 describe('stock posting', () => {

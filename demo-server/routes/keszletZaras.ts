@@ -106,13 +106,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- the stock check -------------------------------------------------------------------------------
 
-  const elteroKeszletek = () =>
+  // the screen lists the first thousand; the recalculation mends every one of them
+  const elteroKeszletek = (mind_ = false) =>
     mind<Sor>(
       `SELECT k.k_keszlet_id, k.ck_cikk_id, c.nev AS ck_cikk_nev, e.nev AS k_egyseg_nev, k.gyari_szam, k.mennyiseg,
          (SELECT group_concat(m.mennyiseg, ' ') FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id) AS mozgasok
        FROM k_keszlet k JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id JOIN k_egyseg e ON e.k_egyseg_id = k.k_egyseg_id
        WHERE ABS(k.mennyiseg - IFNULL((SELECT SUM(CAST(m.mennyiseg AS REAL)) FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id), 0)) > 0.0000001
-       ORDER BY k.k_keszlet_id LIMIT 1000`,
+       ORDER BY k.k_keszlet_id${mind_ ? '' : ' LIMIT 1000'}`,
     ).map((r) => ({ r, osszeg: tizedesOsszeg(String(r.mozgasok ?? '').split(' ').filter(Boolean).map(tiz)) }));
   // up to a thousand rows in one answer, most without a serial number: their empty members stay home
   app.get('/keszlet-ell', () => ({
@@ -126,7 +127,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/keszlet-ell/ujraszamol', { config: { jog: { gomb: 'keszlet-ell/v_k_keszlet_ell/pb_ujra' } } }, () =>
     indit('U', null, null, {
       egyben: () => {
-        const sorok = elteroKeszletek();
+        const sorok = elteroKeszletek(true);
         for (const { r, osszeg } of sorok) fut('UPDATE k_keszlet SET mennyiseg = ? WHERE k_keszlet_id = ?', tizedesSzam(osszeg), r.k_keszlet_id);
         return `Kész. ${sorok.length} alkarton raktári készlete újraszámolva a mozgásokból.`;
       },
