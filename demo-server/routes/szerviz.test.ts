@@ -293,14 +293,15 @@ describe('the sheet search over more sheets than a rare search reads at once', (
       )
       .pluck()
       .all({ t: `%${szoveg}%`, f: `%${magyarKeresoAlak(szoveg)}%` }) as number[]).map(String);
-  /** the list's first and last page of two rows and its count against the plain reading */
+  /** the list's first, middle and last page of two rows and its count against the plain reading */
   const egyezik = async (szoveg: string) => {
     const mind = egyszeru(szoveg);
     const ut = `/szv-munkalap-lista?per_page=2&q=${encodeURIComponent(szoveg)}`;
     const elso = (await s.get(ut)) as { data: { szv_munkalap_id: string }[]; total: number; last_page: number };
     expect(elso.total).toBe(mind.length);
-    const utolso = (await s.get(`${ut}&page=${elso.last_page}`)) as { data: { szv_munkalap_id: string }[] };
-    expect([...elso.data, ...utolso.data].map((r) => r.szv_munkalap_id)).toEqual([...mind.slice(0, 2), ...mind.slice((elso.last_page - 1) * 2)]);
+    const lapok = [...new Set([1, Math.ceil(elso.last_page / 2), elso.last_page])];
+    const sorok = await Promise.all(lapok.map(async (n) => ((await s.get(`${ut}&page=${n}`)) as { data: { szv_munkalap_id: string }[] }).data.map((r) => r.szv_munkalap_id)));
+    expect(sorok).toEqual(lapok.map((n) => mind.slice((n - 1) * 2, n * 2)));
     return mind;
   };
 

@@ -945,6 +945,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   const RENDEZES: Record<string, string> = { iktatoszam: 'm.iktatoszam', atvetel: 'm.atvetel', elkeszult: 'm.elkeszult' };
+  /** the sheets a page near an end of a common search may walk, hits and others, before reading every hit's id pays */
+  const KOZEL_LEPES = 2000;
   app.get('/szv-munkalap-lista', (req) => {
     const q = kerQuery(req);
     const durast = durastE(req);
@@ -962,12 +964,20 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     // read and ordered at once, a common name's many counted in the pieces while the page walks the sheets' order
     let ritkak: number[] | null = null;
     let talalatSzam: number | null = null;
+    // the search's filter, and the same one tested sheet by sheet for a page near either end of many hits
+    let kereses: { sql: string; params: unknown[] } | null = null;
+    let kozel: { sql: string; params: unknown[] } | null = null;
     if (szoveg) {
       const alak = magyarKeresoAlak(szoveg);
       const minta = `%${likeMinta(alak)}%`;
       const nyers = `%${likeMinta(szoveg)}%`;
       const sajatSzuro = (x: string) =>
         `(${x}.iktatoszam LIKE ? ESCAPE '\\' OR ${x}.vonalkod LIKE ? ESCAPE '\\' OR ${x}.azonosito LIKE ? ESCAPE '\\' OR ${x}.gep_kereso LIKE ? ESCAPE '\\')`;
+      // the search itself, sheet by sheet: its own texts, its customer's and its machine item's names
+      const pontos = (x: string) => `(${sajatSzuro(x)}
+        OR EXISTS (SELECT 1 FROM pn_torzs p WHERE p.pn_torzs_id = ${x}.pn_torzs_id AND p.cegnev_kereso LIKE ? ESCAPE '\\')
+        OR EXISTS (SELECT 1 FROM t_cikk c WHERE c.ck_cikk_id = ${x}.ck_gep_cikk_id AND c.nev_kereso LIKE ? ESCAPE '\\'))`;
+      const pontosParam = [nyers, nyers, nyers, minta, minta, minta];
       const sajatDarab = [{ toredekek: [alak], oszlopok: ['kereso'] }];
       const nevDarab = [{ toredekek: [alak], oszlopok: ['partner', 'gep'] }];
       const nevMatch = darabMatch(nevDarab);
@@ -980,15 +990,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         if (jeloltSzam <= RITKA_TALALAT) {
           // a rare word's few candidates, each checked against its own texts and its customer's and item's names
           const mind = db
-            .prepare(
-              `SELECT s.szv_munkalap_id FROM szv_munkalap s LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_gep_cikk_id
-               WHERE s.szv_munkalap_id IN (SELECT rowid FROM szv_munkalap_darab WHERE szv_munkalap_darab MATCH ?)
-                 AND (${sajatSzuro('s')} OR p.cegnev_kereso LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')`,
-            )
+            .prepare(`SELECT s.szv_munkalap_id FROM szv_munkalap s WHERE s.szv_munkalap_id IN (SELECT rowid FROM szv_munkalap_darab WHERE szv_munkalap_darab MATCH ?) AND ${pontos('s')}`)
             .pluck()
-            .all(barhol, nyers, nyers, nyers, minta, minta, minta) as number[];
-          felt.push(`m.szv_munkalap_id IN ${LISTABAN}`);
-          p.push(jsonLista(mind));
+            .all(barhol, ...pontosParam) as number[];
+          kereses = { sql: `m.szv_munkalap_id IN ${LISTABAN}`, params: [jsonLista(mind)] };
           ritkak = mind;
           talalatSzam = mind.length;
         } else {
@@ -1003,8 +1008,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
               sajatok.length ? (db.prepare('SELECT rowid FROM szv_munkalap_darab WHERE szv_munkalap_darab MATCH ?').pluck().all(`(${nevMatch}) AND ${darabMatch(sajatDarab)}`) as number[]) : [],
             );
             const tobbi = sajatok.filter((id) => !nevesek.has(id));
-            felt.push(`(m.szv_munkalap_id IN (SELECT rowid FROM szv_munkalap_darab WHERE szv_munkalap_darab MATCH ?)${tobbi.length ? ` OR m.szv_munkalap_id IN ${LISTABAN}` : ''})`);
-            p.push(nevMatch, ...(tobbi.length ? [jsonLista(tobbi)] : []));
+            kereses = {
+              sql: `(m.szv_munkalap_id IN (SELECT rowid FROM szv_munkalap_darab WHERE szv_munkalap_darab MATCH ?)${tobbi.length ? ` OR m.szv_munkalap_id IN ${LISTABAN}` : ''})`,
+              params: [nevMatch, ...(tobbi.length ? [jsonLista(tobbi)] : [])],
+            };
             talalatSzam = nevSzam + tobbi.length;
           } else {
             // a word common among the sheets' own texts: their hits and the names' built as one list
@@ -1015,18 +1022,20 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
               )
               .pluck()
               .all(darabMatch(sajatDarab), nyers, nyers, nyers, minta, nevMatch) as number[];
-            felt.push(`m.szv_munkalap_id IN ${LISTABAN}`);
-            p.push(jsonLista(talalatok));
+            kereses = { sql: `m.szv_munkalap_id IN ${LISTABAN}`, params: [jsonLista(talalatok)] };
             talalatSzam = talalatok.length;
           }
         }
       } else {
         // a text too short for the pieces is looked for in every sheet's texts and the names themselves
-        felt.push(`(${sajatSzuro('m')}
-          OR m.pn_torzs_id IN (SELECT pn_torzs_id FROM pn_torzs WHERE cegnev_kereso LIKE ? ESCAPE '\\')
-          OR m.ck_gep_cikk_id IN (SELECT ck_cikk_id FROM t_cikk WHERE nev_kereso LIKE ? ESCAPE '\\'))`);
-        p.push(nyers, nyers, nyers, minta, minta, minta);
+        kereses = {
+          sql: `(${sajatSzuro('m')}
+            OR m.pn_torzs_id IN (SELECT pn_torzs_id FROM pn_torzs WHERE cegnev_kereso LIKE ? ESCAPE '\\')
+            OR m.ck_gep_cikk_id IN (SELECT ck_cikk_id FROM t_cikk WHERE nev_kereso LIKE ? ESCAPE '\\'))`,
+          params: pontosParam,
+        };
       }
+      if (talalatSzam !== null) kozel = { sql: pontos('m'), params: pontosParam };
     }
     const vk = szovegSzuro(q.vonalkod);
     if (vk && !durast) {
@@ -1036,6 +1045,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (q.ajanlat === 'V') felt.push('m.ajanlatot_ker_ = 1 AND m.ajanlat_kuld IS NULL');
     else if (q.ajanlat === 'K') felt.push('m.ajanlatot_ker_ = 1 AND m.ajanlat_kuld IS NOT NULL');
     else if (q.ajanlat !== undefined && q.ajanlat !== '') hiba('Hibás ajánlat szűrő.');
+    const masSzurok = felt.length;
+    if (kereses) {
+      felt.push(kereses.sql);
+      p.push(...kereses.params);
+    }
     const oszlop = typeof q.sort_by === 'string' ? sajat(RENDEZES, q.sort_by) : undefined;
     if (q.sort_by !== undefined && q.sort_by !== '' && !oszlop) hiba('Hibás rendezés.');
     const irany = q.sort_dir === 'asc' ? 'ASC' : 'DESC';
@@ -1050,6 +1064,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
             // a common word's many sheets: counted as found, the page walks the intake order's index over them
             ...(talalatSzam !== null && felt.length === 1 ? { total: talalatSzam } : {}),
             ...(talalatSzam !== null && !oszlop ? { lapFrom: `FROM szv_munkalap m INDEXED BY szv_munkalap_atvetel WHERE ${felt.join(' AND ')}` } : {}),
+            // a search alone near either end of many hits meets them within a few sheets, where reading every
+            // hit's id first would cost more
+            ...(talalatSzam !== null && kozel && !oszlop && !masSzurok
+              ? {
+                  kozel: {
+                    from: `FROM szv_munkalap m INDEXED BY szv_munkalap_atvetel WHERE ${kozel.sql}`,
+                    params: kozel.params,
+                    sorok: Math.floor((KOZEL_LEPES * talalatSzam) / Math.max(1, db.prepare('SELECT MAX(szv_munkalap_id) FROM szv_munkalap').pluck().get() as number)),
+                  },
+                }
+              : {}),
           });
     return lapolo({
       id: 'm.szv_munkalap_id',
