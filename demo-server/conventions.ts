@@ -202,7 +202,9 @@ function forditottRend(order: string): string | null {
  * a filter on a column of another index then never trades the order's index for a sort of every match.
  * `lapParams` are `lapFrom`'s own values when its filter binds others than `from`'s. The count is the
  * server's own, as with `lapoz`; `total`, when given, is a count the caller has already taken of exactly
- * `from`'s rows (through a narrower index), and is not taken again.
+ * `from`'s rows (through a narrower index), and is not taken again. `kozel`, when given, is `lapFrom` with a
+ * filter of exactly the same rows that is cheap to test row by row but dear to set up (where `lapFrom` reads
+ * every hit's id once): a page within `sorok` rows of its nearer end walks the order's index with it.
  */
 export function lapozIdk<T>(
   db: Database.Database,
@@ -214,6 +216,7 @@ export function lapozIdk<T>(
     params?: unknown[];
     lapParams?: unknown[];
     total?: number;
+    kozel?: { from: string; params: unknown[]; sorok: number };
     order: string;
     kulcs: string;
     sorok: (idk: unknown[]) => Record<string, unknown>[];
@@ -222,14 +225,16 @@ export function lapozIdk<T>(
 ): Lap<T> {
   const { perPage, page } = lapKert(q);
   const total = opts.total ?? lapKezdet(db, q, opts.from, opts.params).total;
-  const params = opts.lapParams ?? opts.params ?? [];
   const eleje = (page - 1) * perPage;
   const vege = Math.min(total, eleje + perPage);
   const hatulrol = forditottRend(opts.order);
-  const lapFrom = opts.lapFrom ?? opts.from;
+  const vegerol = Boolean(hatulrol) && eleje > total / 2;
+  const kozel = opts.kozel && (vegerol ? total - eleje : vege) <= opts.kozel.sorok ? opts.kozel : null;
+  const params = kozel ? kozel.params : (opts.lapParams ?? opts.params ?? []);
+  const lapFrom = kozel ? kozel.from : (opts.lapFrom ?? opts.from);
   let idk: unknown[];
   if (eleje >= total) idk = [];
-  else if (hatulrol && eleje > total / 2) {
+  else if (vegerol && hatulrol) {
     idk = db
       .prepare(`SELECT ${opts.id} AS id ${lapFrom} ORDER BY ${hatulrol} LIMIT ? OFFSET ?`)
       .pluck()

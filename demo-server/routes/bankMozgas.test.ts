@@ -2,6 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { bankKerekites } from './bankMozgas';
 import { EUR_BANK, HUF_BANK, HUF_PENZTAR, napra } from '../seed/bankMozgas';
+import { RITKA_TALALAT } from '../conventions';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, osszead, szoroz, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 import { napiArfolyam } from './bizonylatKozos';
 
@@ -276,18 +278,18 @@ describe('the seed', () => {
   });
 });
 
-describe('the payments query read on the heads\' indexes', () => {
-  /** the plain reading: every head the words and the bank select, ordered at once */
-  const egyszeru = (szavak: string[], bank?: number) =>
-    t.db
-      .prepare(
-        `SELECT pu_bank_mozgas_id FROM pu_bank_mozgas WHERE pu_bank_mozgas_fej_id IS NULL ${bank === undefined ? '' : 'AND pu_bank_id = ?'}
-         ${szavak.map(() => "AND kereso LIKE ? ESCAPE '\\'").join(' ')} ORDER BY datum DESC, pu_bank_mozgas_id DESC`,
-      )
-      .pluck()
-      .all(...(bank === undefined ? [] : [bank]), ...szavak.map((s) => `%${s}%`))
-      .map(String);
+/** the plain reading: every head the words and the bank select, ordered at once */
+const egyszeru = (szavak: string[], bank?: number) =>
+  t.db
+    .prepare(
+      `SELECT pu_bank_mozgas_id FROM pu_bank_mozgas WHERE pu_bank_mozgas_fej_id IS NULL ${bank === undefined ? '' : 'AND pu_bank_id = ?'}
+       ${szavak.map(() => "AND kereso LIKE ? ESCAPE '\\'").join(' ')} ORDER BY datum DESC, pu_bank_mozgas_id DESC`,
+    )
+    .pluck()
+    .all(...(bank === undefined ? [] : [bank]), ...szavak.map((s) => `%${s}%`))
+    .map(String);
 
+describe('the payments query read on the heads\' indexes', () => {
   it.each([
     ['', ['hp-']],
     ['', ['2026', 'alf']],
@@ -301,5 +303,48 @@ describe('the payments query read on the heads\' indexes', () => {
     expect(elso.total).toBe(mind.length);
     const utolso = await t.get(`${ut}&page=${elso.last_page}&known_total=${elso.total}`);
     expect([...elso.data, ...utolso.data].map((r: { pu_bank_mozgas_id: string }) => r.pu_bank_mozgas_id)).toEqual([...mind.slice(0, 2), ...mind.slice((elso.last_page - 1) * 2)]);
+  });
+});
+
+describe('the payments query over more heads than a rare search reads at once', () => {
+  const partner = (nev: string) => t.db.prepare('SELECT MIN(pn_torzs_id) FROM pn_torzs WHERE cegnev LIKE ?').pluck().get(nev) as number;
+  beforeAll(() => {
+    // copies of a head in two banks, each keyed by its own number, its day and a "Kft." partner's name
+    const oszlopok = (t.db.prepare("SELECT name FROM pragma_table_xinfo('pu_bank_mozgas') WHERE hidden = 0 AND name NOT IN ('pu_bank_mozgas_id', 'pu_bank_id', 'bizonylatszam', 'datum', 'kereso')").pluck().all() as string[]).join(', ');
+    t.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${RITKA_TALALAT + 10})
+      INSERT INTO pu_bank_mozgas (pu_bank_id, bizonylatszam, datum, kereso, ${oszlopok})
+      SELECT CASE i % 3 WHEN 0 THEN 2 ELSE ${HUF_BANK} END, 'TBM-' || i, '2026.02.' || printf('%02d', i % 28 + 1),
+        'tbm-' || i || char(1) || '2026.02.' || printf('%02d', i % 28 + 1) || char(1) || 'minta kft.', ${oszlopok}
+      FROM g, (SELECT * FROM pu_bank_mozgas WHERE pu_bank_mozgas_fej_id IS NULL ORDER BY pu_bank_mozgas_id LIMIT 1)`);
+  });
+  const egyezik = async (szavak: string[], bank?: number) => {
+    const mind = egyszeru(szavak, bank);
+    const ut = `/fizetmeny?per_page=2&q=${encodeURIComponent(szavak.join(' '))}${bank === undefined ? '' : `&pu_bank_id=${bank}`}`;
+    const elso = await t.get(ut);
+    expect(elso.total).toBe(mind.length);
+    const utolso = await t.get(`${ut}&page=${elso.last_page}`);
+    expect([...elso.data, ...utolso.data].map((r: { pu_bank_mozgas_id: string }) => r.pu_bank_mozgas_id)).toEqual([...mind.slice(0, 2), ...mind.slice((elso.last_page - 1) * 2)]);
+    return mind;
+  };
+
+  it.each([
+    [['kft'], undefined, RITKA_TALALAT],
+    [['KFT', '2026.02'], undefined, RITKA_TALALAT],
+    [['kft'], Number(HUF_BANK), RITKA_TALALAT / 2],
+    [['kft', 'tbm-1'], 2, 100],
+    // two letters hold no piece: the key index is walked
+    [['kf'], undefined, RITKA_TALALAT],
+  ])('%s in bank %s gives the plain reading\'s heads on its first and its last page', async (szavak, bank, legalabb) => {
+    expect((await egyezik(szavak, bank)).length).toBeGreaterThan(legalabb);
+  });
+
+  it('finds a new head by its partner\'s name, and by its new partner\'s once changed', async () => {
+    const { id, fej } = await ujMozgas(HUF_BANK, { pn_torzs_id: String(partner('%Kft.%')) });
+    expect(await egyezik(['kft'])).toContain(id);
+    const bt = partner('%Bt.%');
+    expect((await t.send('PATCH', `/bank-mozgas/${id}`, { ...fej, pn_torzs_id: String(bt) })).error).toBeUndefined();
+    const nev = t.db.prepare('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?').pluck().get(bt) as string;
+    expect(await egyezik(['kft'], Number(HUF_BANK))).not.toContain(id);
+    expect(await egyezik(magyarKeresoAlak(nev).split(' '), Number(HUF_BANK))).toContain(id);
   });
 });

@@ -15,6 +15,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
+  darabMatch,
   datumSzoveg,
   fajlFel,
   hiba,
@@ -1488,21 +1489,37 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       );
       p.push(szamId(q.pu_szamla_id, 'számla'));
     }
-    if (q.pu_bank_id !== undefined && q.pu_bank_id !== '') {
+    const bank = q.pu_bank_id !== undefined && q.pu_bank_id !== '' ? bankKell(q.pu_bank_id).pu_bank_id : null;
+    if (bank !== null) {
       feltetel.push('m.pu_bank_id = ?');
-      p.push(bankKell(q.pu_bank_id).pu_bank_id);
+      p.push(bank);
     }
     const kereso = szovegSzuro(q.q);
-    for (const szo of (kereso ?? '').split(/\s+/).filter(Boolean).slice(0, 8)) {
+    const szavak = (kereso ?? '').split(/\s+/).filter(Boolean).slice(0, 8).map((szo) => szo.toLocaleLowerCase('hu').normalize('NFD').replace(/[\u0300-\u036f]/g, ''));
+    for (const szo of szavak) {
       feltetel.push("m.kereso LIKE ? ESCAPE '\\'");
-      p.push(likeMinta(szo.toLocaleLowerCase('hu').normalize('NFD').replace(/[\u0300-\u036f]/g, '')));
+      p.push(likeMinta(szo));
     }
     const from = `FROM pu_bank_mozgas m WHERE ${feltetel.join(' AND ')}`;
     // a search without an invoice is read on the heads' search index alone: its few hits once with their
     // day, ordered here; many are counted there and fill a page soon along the list's order
     const kereseses = Boolean(kereso?.trim()) && (q.pu_szamla_id === undefined || q.pu_szamla_id === '');
     const indexen = kereseses ? `FROM pu_bank_mozgas m INDEXED BY pu_bank_mozgas_fej_kereso WHERE ${feltetel.join(' AND ')}` : '';
-    const talalat = kereseses ? mind<{ id: number; k: unknown }>(`SELECT m.pu_bank_mozgas_id AS id, m.datum AS k ${indexen} LIMIT ${RITKA_TALALAT + 1}`, ...p) : null;
+    // words of three letters or more stand in a head's key exactly where their pieces do: the hits are then
+    // counted, and a few read, from the pieces alone, with the bank's mark beside them
+    const szavakDarab = kereseses && szavak.every((szo) => [...szo].length >= 3) ? darabMatch([{ toredekek: szavak, oszlopok: ['kereso'] }]) : null;
+    const darab = szavakDarab && (bank === null ? szavakDarab : `${szavakDarab} AND {bank} : "<${bank}>"`);
+    const darabSzam = darab ? egy<{ n: number }>('SELECT COUNT(*) AS n FROM pu_bank_mozgas_darab WHERE pu_bank_mozgas_darab MATCH ?', darab)!.n : null;
+    const talalat = !kereseses
+      ? null
+      : darab
+        ? darabSzam! <= RITKA_TALALAT
+          ? mind<{ id: number; k: unknown }>(
+              `SELECT m.pu_bank_mozgas_id AS id, m.datum AS k FROM pu_bank_mozgas_darab d JOIN pu_bank_mozgas m ON m.pu_bank_mozgas_id = d.rowid WHERE pu_bank_mozgas_darab MATCH ?`,
+              darab,
+            )
+          : null
+        : mind<{ id: number; k: unknown }>(`SELECT m.pu_bank_mozgas_id AS id, m.datum AS k ${indexen} LIMIT ${RITKA_TALALAT + 1}`, ...p);
     const kozos = {
       id: 'm.pu_bank_mozgas_id',
       from,
@@ -1556,7 +1573,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (talalat && talalat.length <= RITKA_TALALAT) return lapozKevesIdk(db, q, { ...kozos, rendKulcs: 'm.datum', irany: 'DESC', talalat });
     return lapozIdk(db, q, {
       ...kozos,
-      ...(talalat ? { total: egy<{ n: number }>(`SELECT COUNT(*) AS n ${indexen}`, ...p)!.n } : {}),
+      ...(darabSzam !== null ? { total: darabSzam } : kereseses ? { total: egy<{ n: number }>(`SELECT COUNT(*) AS n ${indexen}`, ...p)!.n } : {}),
       order: 'm.datum DESC, m.pu_bank_mozgas_id DESC',
     });
   });

@@ -7,6 +7,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
+  darabMatch,
   datumSzoveg,
   hiba,
   kerParams as params,
@@ -50,6 +51,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const felt: string[] = [];
     const p: unknown[] = [];
     const search = szovegSzuro(q.search);
+    const darab = search ? darabMatch([{ toredekek: [magyarKeresoAlak(search)] }]) : null;
     // a rare text (a number) is looked for among the few keys its pieces name, never along every key
     const ritka = search ? ritkaIdk(db, 'ks_eladas_darab', [{ toredekek: [magyarKeresoAlak(search)] }]) : null;
     if (ritka) {
@@ -111,6 +113,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (ritka) return lapozKevesIdk(db, q, { ...kozos, rendKulcs: oszlop ?? "''", irany: oszlop ? irany : 'DESC' });
     return lapozIdk(db, q, {
       ...kozos,
+      // a search alone of three letters or more is counted from its pieces, which hold such a text exactly: a
+      // common word's tens of thousands of keys are never read for the count
+      total: darab && felt.length === 1 ? (egy<{ n: number }>('SELECT COUNT(*) AS n FROM ks_eladas_darab WHERE ks_eladas_darab MATCH ?', darab)!.n) : undefined,
       // a search alone reads the narrow key index in the list's order, never a sort of every match
       lapFrom: search && !oszlop && felt.length === 1 ? `FROM ks_eladas e INDEXED BY ks_eladas_kereso ${where}` : undefined,
       order,

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { RITKA_TALALAT } from '../conventions';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 const s = tesztSzerver({ demo: {}, penztaros: {}, raktaros: {} });
 const { get, send } = s;
@@ -325,5 +327,46 @@ describe('cash-register sale', () => {
     }
     const e = await eladas(id);
     expect([e.fej.k_egyseg_id, e.sorok.length]).toEqual([egyseg, 2]);
+  });
+});
+
+describe('the sales list searched over more sales than a rare search reads at once', () => {
+  const partner = (nev: string) => s.db.prepare('SELECT MIN(pn_torzs_id) FROM pn_torzs WHERE cegnev LIKE ?').pluck().get(nev) as number;
+  beforeAll(() => {
+    // copies of a sale to a "Kft." customer; the key triggers write their keys and pieces
+    const oszlopok = (s.db.prepare("SELECT name FROM pragma_table_xinfo('ks_eladas') WHERE hidden = 0 AND name NOT IN ('ti_felh_id', 'iktatoszam', 'szamlaszam', 'pu_szamla_id', 'pn_torzs_id', 'kereso')").pluck().all() as string[]).join(', ');
+    s.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${RITKA_TALALAT + 10})
+      INSERT INTO ks_eladas (iktatoszam, szamlaszam, pu_szamla_id, pn_torzs_id, ${oszlopok}) SELECT 'KET-' || i, NULL, NULL, CASE WHEN i % 4 = 0 THEN NULL ELSE ${partner('%Kft.%')} END, ${oszlopok}
+      FROM g, (SELECT * FROM ks_eladas ORDER BY ti_felh_id LIMIT 1)`);
+  });
+  /** the plain reading: the sales whose kept key holds the folded text, in the list's order */
+  const egyszeru = (szoveg: string, tobbi = '') =>
+    s.db.prepare(`SELECT ti_felh_id FROM ks_eladas WHERE kereso LIKE ? ${tobbi} ORDER BY ti_felh_id DESC`).pluck().all(`%${magyarKeresoAlak(szoveg)}%`) as number[];
+  const egyezik = async (szoveg: string, szuro = '', tobbi = '') => {
+    const mind = egyszeru(szoveg, tobbi);
+    const ut = `/eladas/lista?per_page=2&search=${encodeURIComponent(szoveg)}${szuro}`;
+    const elso = (await get(ut)) as { data: Sor[]; total: number; last_page: number };
+    expect(elso.total).toBe(mind.length);
+    const utolso = (await get(`${ut}&page=${elso.last_page}`)) as { data: Sor[] };
+    expect([...elso.data, ...utolso.data].map((r) => r.ti_felh_id)).toEqual([...mind.slice(0, 2), ...mind.slice((elso.last_page - 1) * 2)]);
+    return mind;
+  };
+
+  it.each([
+    ['KFT', '', ''],
+    ['kft', '&jovahagyva=1', 'AND jovahagyva_ = 1'],
+    ['ket-', '', ''],
+  ])('%s%s gives the plain reading\'s sales on its first and its last page', async (szoveg, szuro, tobbi) => {
+    expect((await egyezik(szoveg, szuro, tobbi)).length).toBeGreaterThan(RITKA_TALALAT / 2);
+  });
+
+  it('finds a new sale by its customer\'s name, and by the customer\'s new name once renamed', async () => {
+    const kft = partner('%Kft.%');
+    const { id } = await ujEladas();
+    await ok(send('PATCH', `/kassza-eladas/${id}`, { pn_torzs_id: kft }));
+    expect(await egyezik('kft')).toContain(id);
+    s.db.prepare("UPDATE pn_torzs SET cegnev = 'Zebulon Kereskedő Zrt.' WHERE pn_torzs_id = ?").run(kft);
+    expect(await egyezik('kft')).not.toContain(id);
+    expect((await egyezik('zebulon kereskedo')).length).toBeGreaterThan(RITKA_TALALAT / 2);
   });
 });

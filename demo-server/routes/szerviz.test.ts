@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import ExcelJS from 'exceljs';
 import { tesztSzerver } from '../test/segito';
+import { RITKA_TALALAT } from '../conventions';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 const s = tesztSzerver({ demo: {}, bolt: {}, szerviz: {}, senki: { menuk: ['cikk-lekerdezo'] } });
 const L = '/szerviz/munkalap';
@@ -267,5 +269,65 @@ describe('service work sheet calls', () => {
     expect(f.error).toBeUndefined();
     expect(f.anyag[0]!.ti_felh_id).toBeTruthy();
     expect(s.db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(lot.k_keszlet_id)).toBe(38);
+  });
+});
+
+describe('the sheet search over more sheets than a rare search reads at once', () => {
+  const partner = (nev: string) => s.db.prepare('SELECT MIN(pn_torzs_id) FROM pn_torzs WHERE cegnev LIKE ?').pluck().get(nev) as number;
+  beforeAll(() => {
+    // copies of a sheet of a "Kft." customer, past the count a rare search reads at once, on a few intake days
+    const oszlopok = (s.db.prepare("SELECT name FROM pragma_table_xinfo('szv_munkalap') WHERE hidden = 0 AND name NOT IN ('szv_munkalap_id', 'iktatoszam', 'vonalkod', 'azonosito', 'pn_torzs_id', 'atvetel')").pluck().all() as string[]).join(', ');
+    s.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${RITKA_TALALAT + 10})
+      INSERT INTO szv_munkalap (iktatoszam, vonalkod, azonosito, pn_torzs_id, atvetel, ${oszlopok})
+      SELECT 'SZVT-' || i, 'SZVT' || i, NULL, ${partner('%Kft.%')}, '2026.01.' || printf('%02d', i % 28 + 1) || ' 10:00', ${oszlopok}
+      FROM g, (SELECT * FROM szv_munkalap ORDER BY szv_munkalap_id LIMIT 1)`);
+  });
+
+  /** the plain reading: own texts as typed, the machine text and the customer's and machine item's names folded, newest intake first */
+  const egyszeru = (szoveg: string) =>
+    (s.db
+      .prepare(
+        `SELECT m.szv_munkalap_id FROM szv_munkalap m LEFT JOIN pn_torzs p ON p.pn_torzs_id = m.pn_torzs_id LEFT JOIN t_cikk c ON c.ck_cikk_id = m.ck_gep_cikk_id
+         WHERE m.iktatoszam LIKE @t OR m.vonalkod LIKE @t OR m.azonosito LIKE @t OR m.gep_kereso LIKE @f OR p.cegnev_kereso LIKE @f OR c.nev_kereso LIKE @f
+         ORDER BY m.atvetel DESC, m.szv_munkalap_id DESC`,
+      )
+      .pluck()
+      .all({ t: `%${szoveg}%`, f: `%${magyarKeresoAlak(szoveg)}%` }) as number[]).map(String);
+  /** the list's first, middle and last page of two rows and its count against the plain reading */
+  const egyezik = async (szoveg: string) => {
+    const mind = egyszeru(szoveg);
+    const ut = `/szv-munkalap-lista?per_page=2&q=${encodeURIComponent(szoveg)}`;
+    const elso = (await s.get(ut)) as { data: { szv_munkalap_id: string }[]; total: number; last_page: number };
+    expect(elso.total).toBe(mind.length);
+    const lapok = [...new Set([1, Math.ceil(elso.last_page / 2), elso.last_page])];
+    const sorok = await Promise.all(lapok.map(async (n) => ((await s.get(`${ut}&page=${n}`)) as { data: { szv_munkalap_id: string }[] }).data.map((r) => r.szv_munkalap_id)));
+    expect(sorok).toEqual(lapok.map((n) => mind.slice((n - 1) * 2, n * 2)));
+    return mind;
+  };
+
+  it.each([
+    // many by the customer's name, with a sheet of another customer whose serial holds the word
+    ['kft', RITKA_TALALAT],
+    // many by their own numbers
+    ['szvt', RITKA_TALALAT],
+    // a few by their own numbers
+    ['SZVT-12', 10],
+  ])('%s gives the plain reading\'s sheets on its first and its last page', async (szoveg, legalabb) => {
+    const id = String((await uj('demo', { pn_torzs_id: String(partner('%Bt.%')), azonosito: 'SN-KFT-SZVT-12' })).form.szv_munkalap_id);
+    expect((await egyezik(szoveg)).length).toBeGreaterThan(legalabb);
+    expect(egyszeru(szoveg)).toContain(id);
+  });
+
+  it('finds a new sheet by its customer\'s name, and sheets by their customer\'s and machine item\'s new names', async () => {
+    const kft = partner('%Kft.%');
+    const id = String((await uj('demo', { pn_torzs_id: String(partner('%Kft.%')), gep: 'Fúrógép' })).form.szv_munkalap_id);
+    expect(await egyezik('kft')).toContain(id);
+    s.db.prepare("UPDATE pn_torzs SET cegnev = 'Zebulon Kereskedő Zrt.' WHERE pn_torzs_id = ?").run(kft);
+    expect((await egyezik('zebulon')).length).toBeGreaterThan(RITKA_TALALAT);
+    expect(await egyezik('kft')).not.toContain(id);
+    const cikk = s.db.prepare('SELECT ck_cikk_id FROM t_cikk ORDER BY ck_cikk_id LIMIT 1').pluck().get() as string;
+    s.db.prepare('UPDATE szv_munkalap SET ck_gep_cikk_id = ? WHERE szv_munkalap_id = ?').run(cikk, id);
+    s.db.prepare("UPDATE t_cikk SET nev = 'Ökörszem ütvefúró', nev_kereso = ? WHERE ck_cikk_id = ?").run(magyarKeresoAlak('Ökörszem ütvefúró'), cikk);
+    expect(await egyezik('okorszem')).toContain(id);
   });
 });

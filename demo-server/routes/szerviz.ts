@@ -945,6 +945,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   const RENDEZES: Record<string, string> = { iktatoszam: 'm.iktatoszam', atvetel: 'm.atvetel', elkeszult: 'm.elkeszult' };
+  /** the sheets a page near an end of a common search may walk, hits and others, before reading every hit's id pays */
+  const KOZEL_LEPES = 2000;
   app.get('/szv-munkalap-lista', (req) => {
     const q = kerQuery(req);
     const durast = durastE(req);
@@ -957,49 +959,83 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       p.push(q.fa);
     }
     const szoveg = szovegSzuro(q.q);
-    // a rare word's sheets, partners and machines come from their texts' pieces, so that neither the
-    // count nor the page reads every sheet, partner or item; a common one walks the sheets' order
+    // a word's sheets come from their pieces, which hold each sheet's own texts (a candidate, checked against
+    // the texts themselves) and its customer's and machine item's names (exactly): a rare word's few sheets are
+    // read and ordered at once, a common name's many counted in the pieces while the page walks the sheets' order
     let ritkak: number[] | null = null;
-    let talalatok: number[] | null = null;
+    let talalatSzam: number | null = null;
+    // the search's filter, and the same one tested sheet by sheet for a page near either end of many hits
+    let kereses: { sql: string; params: unknown[] } | null = null;
+    let kozel: { sql: string; params: unknown[] } | null = null;
     if (szoveg) {
       const alak = magyarKeresoAlak(szoveg);
       const minta = `%${likeMinta(alak)}%`;
       const nyers = `%${likeMinta(szoveg)}%`;
-      const darab = [{ toredekek: [alak] }];
-      const partnerDarab = ritkaIdk(db, 'pn_torzs_nev_darab', darab);
-      const gepDarab = ritkaIdk(db, 't_cikk_nev_darab', [{ toredekek: [alak], oszlopok: ['nev_kereso'] }]);
-      const partnerek = partnerDarab && (db.prepare(`SELECT pn_torzs_id FROM pn_torzs WHERE pn_torzs_id IN ${LISTABAN} AND cegnev_kereso LIKE ? ESCAPE '\\'`).pluck().all(jsonLista(partnerDarab), minta) as number[]);
-      const gepek = gepDarab && (db.prepare(`SELECT ck_cikk_id FROM t_cikk WHERE rowid IN ${LISTABAN} AND nev_kereso LIKE ? ESCAPE '\\'`).pluck().all(jsonLista(gepDarab), minta) as string[]);
-      const match = darabMatch(darab);
-      if (match && !(partnerek && gepek)) {
-        // a common word of three letters or more: the sheets whose own texts, partner or machine hold it, each
-        // set found by its pieces and its index (the pieces of a partner's or an item's name are exact), and
-        // the count and the page read through them
-        talalatok = db
-          .prepare(
-            `SELECT s.szv_munkalap_id FROM szv_munkalap s WHERE s.szv_munkalap_id IN (SELECT rowid FROM szv_munkalap_darab WHERE szv_munkalap_darab MATCH ?)
-               AND (s.iktatoszam LIKE ? ESCAPE '\\' OR s.vonalkod LIKE ? ESCAPE '\\' OR s.azonosito LIKE ? ESCAPE '\\' OR s.gep_kereso LIKE ? ESCAPE '\\')
-             UNION SELECT s.szv_munkalap_id FROM szv_munkalap s WHERE s.pn_torzs_id IN (SELECT rowid FROM pn_torzs_nev_darab WHERE pn_torzs_nev_darab MATCH ?)
-             UNION SELECT s.szv_munkalap_id FROM szv_munkalap s WHERE s.ck_gep_cikk_id IN
-               (SELECT c.ck_cikk_id FROM t_cikk_nev_darab d CROSS JOIN t_cikk c ON c.rowid = d.rowid WHERE t_cikk_nev_darab MATCH ?)`,
-          )
-          .pluck()
-          .all(match, nyers, nyers, nyers, minta, match, darabMatch([{ toredekek: [alak], oszlopok: ['nev_kereso'] }])) as number[];
-        felt.push(`m.szv_munkalap_id IN ${LISTABAN}`);
-        p.push(jsonLista(talalatok));
+      const sajatSzuro = (x: string) =>
+        `(${x}.iktatoszam LIKE ? ESCAPE '\\' OR ${x}.vonalkod LIKE ? ESCAPE '\\' OR ${x}.azonosito LIKE ? ESCAPE '\\' OR ${x}.gep_kereso LIKE ? ESCAPE '\\')`;
+      // the search itself, sheet by sheet: its own texts, its customer's and its machine item's names
+      const pontos = (x: string) => `(${sajatSzuro(x)}
+        OR EXISTS (SELECT 1 FROM pn_torzs p WHERE p.pn_torzs_id = ${x}.pn_torzs_id AND p.cegnev_kereso LIKE ? ESCAPE '\\')
+        OR EXISTS (SELECT 1 FROM t_cikk c WHERE c.ck_cikk_id = ${x}.ck_gep_cikk_id AND c.nev_kereso LIKE ? ESCAPE '\\'))`;
+      const pontosParam = [nyers, nyers, nyers, minta, minta, minta];
+      const sajatDarab = [{ toredekek: [alak], oszlopok: ['kereso'] }];
+      const nevDarab = [{ toredekek: [alak], oszlopok: ['partner', 'gep'] }];
+      const nevMatch = darabMatch(nevDarab);
+      // a text stands in one of a sheet's texts at most where its pieces stand in one of its columns
+      const barhol = darabMatch([{ toredekek: [alak] }]);
+      if (nevMatch && barhol) {
+        // counted first: a common word's pieces are never read one by one
+        const szam = (match: string) => db.prepare('SELECT COUNT(*) FROM szv_munkalap_darab WHERE szv_munkalap_darab MATCH ?').pluck().get(match) as number;
+        const jeloltSzam = szam(barhol);
+        if (jeloltSzam <= RITKA_TALALAT) {
+          // a rare word's few candidates, each checked against its own texts and its customer's and item's names
+          const mind = db
+            .prepare(`SELECT s.szv_munkalap_id FROM szv_munkalap s WHERE s.szv_munkalap_id IN (SELECT rowid FROM szv_munkalap_darab WHERE szv_munkalap_darab MATCH ?) AND ${pontos('s')}`)
+            .pluck()
+            .all(barhol, ...pontosParam) as number[];
+          kereses = { sql: `m.szv_munkalap_id IN ${LISTABAN}`, params: [jsonLista(mind)] };
+          ritkak = mind;
+          talalatSzam = mind.length;
+        } else {
+          const sajatJelolt = ritkaIdk(db, 'szv_munkalap_darab', sajatDarab);
+          const sajatok =
+            sajatJelolt && (db.prepare(`SELECT s.szv_munkalap_id FROM szv_munkalap s WHERE s.szv_munkalap_id IN ${LISTABAN} AND ${sajatSzuro('s')}`).pluck().all(jsonLista(sajatJelolt), nyers, nyers, nyers, minta) as number[]);
+          if (sajatok) {
+            // the sheets of the name's partners and items, and those of its own texts besides them; with no own
+            // candidate every candidate is a name's
+            const nevSzam = sajatJelolt!.length ? szam(nevMatch) : jeloltSzam;
+            const nevesek = new Set(
+              sajatok.length ? (db.prepare('SELECT rowid FROM szv_munkalap_darab WHERE szv_munkalap_darab MATCH ?').pluck().all(`(${nevMatch}) AND ${darabMatch(sajatDarab)}`) as number[]) : [],
+            );
+            const tobbi = sajatok.filter((id) => !nevesek.has(id));
+            kereses = {
+              sql: `(m.szv_munkalap_id IN (SELECT rowid FROM szv_munkalap_darab WHERE szv_munkalap_darab MATCH ?)${tobbi.length ? ` OR m.szv_munkalap_id IN ${LISTABAN}` : ''})`,
+              params: [nevMatch, ...(tobbi.length ? [jsonLista(tobbi)] : [])],
+            };
+            talalatSzam = nevSzam + tobbi.length;
+          } else {
+            // a word common among the sheets' own texts: their hits and the names' built as one list
+            const talalatok = db
+              .prepare(
+                `SELECT s.szv_munkalap_id FROM szv_munkalap s WHERE s.szv_munkalap_id IN (SELECT rowid FROM szv_munkalap_darab WHERE szv_munkalap_darab MATCH ?) AND ${sajatSzuro('s')}
+                 UNION SELECT rowid FROM szv_munkalap_darab WHERE szv_munkalap_darab MATCH ?`,
+              )
+              .pluck()
+              .all(darabMatch(sajatDarab), nyers, nyers, nyers, minta, nevMatch) as number[];
+            kereses = { sql: `m.szv_munkalap_id IN ${LISTABAN}`, params: [jsonLista(talalatok)] };
+            talalatSzam = talalatok.length;
+          }
+        }
       } else {
-        felt.push(`(m.iktatoszam LIKE ? ESCAPE '\\' OR m.vonalkod LIKE ? ESCAPE '\\' OR m.azonosito LIKE ? ESCAPE '\\' OR m.gep_kereso LIKE ? ESCAPE '\\'
-          OR m.pn_torzs_id IN ${partnerek ? LISTABAN : "(SELECT pn_torzs_id FROM pn_torzs WHERE cegnev_kereso LIKE ? ESCAPE '\\')"}
-          OR m.ck_gep_cikk_id IN ${gepek ? LISTABAN : "(SELECT ck_cikk_id FROM t_cikk WHERE nev_kereso LIKE ? ESCAPE '\\')"})`);
-        p.push(nyers, nyers, nyers, minta, partnerek ? jsonLista(partnerek) : minta, gepek ? jsonLista(gepek) : minta);
+        // a text too short for the pieces is looked for in every sheet's texts and the names themselves
+        kereses = {
+          sql: `(${sajatSzuro('m')}
+            OR m.pn_torzs_id IN (SELECT pn_torzs_id FROM pn_torzs WHERE cegnev_kereso LIKE ? ESCAPE '\\')
+            OR m.ck_gep_cikk_id IN (SELECT ck_cikk_id FROM t_cikk WHERE nev_kereso LIKE ? ESCAPE '\\'))`,
+          params: pontosParam,
+        };
       }
-      const sajatok = partnerek && gepek ? ritkaIdk(db, 'szv_munkalap_darab', darab) : null;
-      if (sajatok && partnerek && gepek) {
-        const jelolt = new Set<number>(sajatok);
-        for (const id of db.prepare(`SELECT szv_munkalap_id FROM szv_munkalap WHERE pn_torzs_id IN ${LISTABAN}`).pluck().all(jsonLista(partnerek)) as number[]) jelolt.add(id);
-        for (const id of db.prepare(`SELECT szv_munkalap_id FROM szv_munkalap WHERE ck_gep_cikk_id IN ${LISTABAN}`).pluck().all(jsonLista(gepek)) as number[]) jelolt.add(id);
-        if (jelolt.size <= RITKA_TALALAT) ritkak = [...jelolt];
-      }
+      if (talalatSzam !== null) kozel = { sql: pontos('m'), params: pontosParam };
     }
     const vk = szovegSzuro(q.vonalkod);
     if (vk && !durast) {
@@ -1009,15 +1045,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (q.ajanlat === 'V') felt.push('m.ajanlatot_ker_ = 1 AND m.ajanlat_kuld IS NULL');
     else if (q.ajanlat === 'K') felt.push('m.ajanlatot_ker_ = 1 AND m.ajanlat_kuld IS NOT NULL');
     else if (q.ajanlat !== undefined && q.ajanlat !== '') hiba('Hibás ajánlat szűrő.');
+    const masSzurok = felt.length;
+    if (kereses) {
+      felt.push(kereses.sql);
+      p.push(...kereses.params);
+    }
     const oszlop = typeof q.sort_by === 'string' ? sajat(RENDEZES, q.sort_by) : undefined;
     if (q.sort_by !== undefined && q.sort_by !== '' && !oszlop) hiba('Hibás rendezés.');
     const irany = q.sort_dir === 'asc' ? 'ASC' : 'DESC';
     // without a chosen column the newest intake comes first
     const order = oszlop ? `${oszlop} ${irany}, m.szv_munkalap_id ${irany}` : 'm.atvetel DESC, m.szv_munkalap_id DESC';
-    if (ritkak) {
-      felt.unshift(`m.szv_munkalap_id IN ${LISTABAN}`);
-      p.unshift(jsonLista(ritkak));
-    }
     const from = `FROM szv_munkalap m${felt.length ? ` WHERE ${felt.join(' AND ')}` : ''}`;
     const lapolo = ritkak
       ? (o: Parameters<typeof lapozIdk<Sor>>[2]) => lapozKevesIdk<Sor>(db, q, { ...o, rendKulcs: oszlop ?? 'm.atvetel', irany: oszlop ? irany : 'DESC' })
@@ -1025,8 +1062,19 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           lapozIdk<Sor>(db, q, {
             ...o,
             // a common word's many sheets: counted as found, the page walks the intake order's index over them
-            ...(talalatok && felt.length === 1 ? { total: talalatok.length } : {}),
-            ...(talalatok && !oszlop ? { lapFrom: `FROM szv_munkalap m INDEXED BY szv_munkalap_atvetel WHERE ${felt.join(' AND ')}` } : {}),
+            ...(talalatSzam !== null && felt.length === 1 ? { total: talalatSzam } : {}),
+            ...(talalatSzam !== null && !oszlop ? { lapFrom: `FROM szv_munkalap m INDEXED BY szv_munkalap_atvetel WHERE ${felt.join(' AND ')}` } : {}),
+            // a search alone near either end of many hits meets them within a few sheets, where reading every
+            // hit's id first would cost more
+            ...(talalatSzam !== null && kozel && !oszlop && !masSzurok
+              ? {
+                  kozel: {
+                    from: `FROM szv_munkalap m INDEXED BY szv_munkalap_atvetel WHERE ${kozel.sql}`,
+                    params: kozel.params,
+                    sorok: Math.floor((KOZEL_LEPES * talalatSzam) / Math.max(1, db.prepare('SELECT MAX(szv_munkalap_id) FROM szv_munkalap').pluck().get() as number)),
+                  },
+                }
+              : {}),
           });
     return lapolo({
       id: 'm.szv_munkalap_id',

@@ -133,6 +133,22 @@ CREATE INDEX pu_bank_mozgas_kereso ON pu_bank_mozgas (kereso);
 -- their day on an index of the heads alone, never the movements themselves
 CREATE INDEX pu_bank_mozgas_fej_bank ON pu_bank_mozgas (pu_bank_id, datum, pu_bank_mozgas_id) WHERE pu_bank_mozgas_fej_id IS NULL;
 CREATE INDEX pu_bank_mozgas_fej_kereso ON pu_bank_mozgas (kereso, datum, pu_bank_id) WHERE pu_bank_mozgas_fej_id IS NULL;
+-- the heads' search keys and banks by their three-letter pieces: a search's hits are counted, and a rare one's read,
+-- from its words' pieces alone (a word of three letters or more stands in a key exactly where its pieces do), never
+-- along every key; the bank is the mark "<id>", so that one bank's hits are counted there too
+CREATE VIRTUAL TABLE pu_bank_mozgas_darab USING fts5(kereso, bank, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
+CREATE TRIGGER pu_bank_mozgas_darab_uj AFTER INSERT ON pu_bank_mozgas WHEN NEW.pu_bank_mozgas_fej_id IS NULL BEGIN
+  DELETE FROM pu_bank_mozgas_darab WHERE rowid = NEW.pu_bank_mozgas_id;
+  INSERT INTO pu_bank_mozgas_darab (rowid, kereso, bank)
+    SELECT pu_bank_mozgas_id, kereso, '<' || pu_bank_id || '>' FROM pu_bank_mozgas WHERE pu_bank_mozgas_id = NEW.pu_bank_mozgas_id AND pu_bank_mozgas_fej_id IS NULL;
+END;
+CREATE TRIGGER pu_bank_mozgas_darab_mod AFTER UPDATE OF pu_bank_mozgas_id, pu_bank_mozgas_fej_id, pu_bank_id, kereso ON pu_bank_mozgas BEGIN
+  DELETE FROM pu_bank_mozgas_darab WHERE rowid = OLD.pu_bank_mozgas_id;
+  INSERT INTO pu_bank_mozgas_darab (rowid, kereso, bank) SELECT NEW.pu_bank_mozgas_id, NEW.kereso, '<' || NEW.pu_bank_id || '>' WHERE NEW.pu_bank_mozgas_fej_id IS NULL;
+END;
+CREATE TRIGGER pu_bank_mozgas_darab_torol AFTER DELETE ON pu_bank_mozgas BEGIN
+  DELETE FROM pu_bank_mozgas_darab WHERE rowid = OLD.pu_bank_mozgas_id;
+END;
 -- a goods issue's receipts, and the movements a cash-register sale's approval recorded
 CREATE INDEX pu_bank_mozgas_felh ON pu_bank_mozgas (ti_felh_id);
 CREATE INDEX pu_bank_mozgas_eladas ON pu_bank_mozgas (ks_eladas_id);

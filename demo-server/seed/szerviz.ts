@@ -9,6 +9,12 @@ import type { DemoCeg } from '../config';
 import { datumSzoveg, napEltol } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
 
+/** A sheet's pieces row (rowid, own texts, customer's name, machine item's name) from row `x`, `honnan` its FROM when not NEW. */
+const SZV_DARAB = (x: string, honnan?: string) =>
+  `SELECT ${x}.szv_munkalap_id, magyar_kereso(IFNULL(${x}.iktatoszam, '') || ' ' || ${x}.vonalkod || ' ' || IFNULL(${x}.azonosito, '') || ' ' || IFNULL(${x}.gep, '')),
+    IFNULL((SELECT p.cegnev_kereso FROM pn_torzs p WHERE p.pn_torzs_id = ${x}.pn_torzs_id), ''),
+    IFNULL((SELECT c.nev_kereso FROM t_cikk c WHERE c.ck_cikk_id = ${x}.ck_gep_cikk_id), '')${honnan ? ` FROM szv_munkalap ${x} ${honnan}` : ''}`;
+
 export const schema = `
 CREATE TABLE szv_hely (
   szv_hely_id INTEGER PRIMARY KEY,
@@ -81,18 +87,28 @@ CREATE TABLE szv_munkalap (
   -- the machine's text folded, as the search compares it
   gep_kereso TEXT GENERATED ALWAYS AS (magyar_kereso(IFNULL(gep, ''))) STORED
 );
--- the search's own texts (number, barcode, serial, machine) folded, by their three-letter pieces: a rare
--- word's sheets are found here without reading every sheet
-CREATE VIRTUAL TABLE szv_munkalap_darab USING fts5(kereso, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
+-- the search's own texts (number, barcode, serial, machine) folded, and its customer's and machine item's folded
+-- names as their own tables keep them, by their three-letter pieces: a rare word's sheets are found here without
+-- reading every sheet, and a common name's sheets counted without a look-up per partner or item
+CREATE VIRTUAL TABLE szv_munkalap_darab USING fts5(kereso, partner, gep, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
 CREATE TRIGGER szv_munkalap_darab_uj AFTER INSERT ON szv_munkalap BEGIN
-  INSERT INTO szv_munkalap_darab (rowid, kereso) VALUES (NEW.szv_munkalap_id, magyar_kereso(IFNULL(NEW.iktatoszam, '') || ' ' || NEW.vonalkod || ' ' || IFNULL(NEW.azonosito, '') || ' ' || IFNULL(NEW.gep, '')));
+  INSERT INTO szv_munkalap_darab (rowid, kereso, partner, gep) ${SZV_DARAB('NEW')};
 END;
-CREATE TRIGGER szv_munkalap_darab_mod AFTER UPDATE OF szv_munkalap_id, iktatoszam, vonalkod, azonosito, gep ON szv_munkalap BEGIN
+CREATE TRIGGER szv_munkalap_darab_mod AFTER UPDATE OF szv_munkalap_id, iktatoszam, vonalkod, azonosito, gep, pn_torzs_id, ck_gep_cikk_id ON szv_munkalap BEGIN
   DELETE FROM szv_munkalap_darab WHERE rowid = OLD.szv_munkalap_id;
-  INSERT INTO szv_munkalap_darab (rowid, kereso) VALUES (NEW.szv_munkalap_id, magyar_kereso(IFNULL(NEW.iktatoszam, '') || ' ' || NEW.vonalkod || ' ' || IFNULL(NEW.azonosito, '') || ' ' || IFNULL(NEW.gep, '')));
+  INSERT INTO szv_munkalap_darab (rowid, kereso, partner, gep) ${SZV_DARAB('NEW')};
 END;
 CREATE TRIGGER szv_munkalap_darab_torol AFTER DELETE ON szv_munkalap BEGIN
   DELETE FROM szv_munkalap_darab WHERE rowid = OLD.szv_munkalap_id;
+END;
+-- a customer's or an item's new name reaches the pieces of its sheets
+CREATE TRIGGER szv_munkalap_darab_partner AFTER UPDATE OF cegnev ON pn_torzs BEGIN
+  DELETE FROM szv_munkalap_darab WHERE rowid IN (SELECT szv_munkalap_id FROM szv_munkalap WHERE pn_torzs_id = NEW.pn_torzs_id);
+  INSERT INTO szv_munkalap_darab (rowid, kereso, partner, gep) ${SZV_DARAB('m', 'WHERE m.pn_torzs_id = NEW.pn_torzs_id')};
+END;
+CREATE TRIGGER szv_munkalap_darab_gep AFTER UPDATE OF ck_cikk_id, nev_kereso ON t_cikk BEGIN
+  DELETE FROM szv_munkalap_darab WHERE rowid IN (SELECT szv_munkalap_id FROM szv_munkalap WHERE ck_gep_cikk_id IN (OLD.ck_cikk_id, NEW.ck_cikk_id));
+  INSERT INTO szv_munkalap_darab (rowid, kereso, partner, gep) ${SZV_DARAB('m', 'WHERE m.ck_gep_cikk_id IN (OLD.ck_cikk_id, NEW.ck_cikk_id)')};
 END;
 CREATE INDEX szv_munkalap_gar ON szv_munkalap (szv_gar_munkalap_id);
 CREATE INDEX szv_munkalap_visszaadas ON szv_munkalap (visszaadas_helye);
