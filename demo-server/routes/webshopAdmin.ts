@@ -35,6 +35,11 @@ const JOIN = `FROM ck_cikk_csop w JOIN t_cikk c ON c.ck_cikk_id = w.ck_cikk_id J
 /** A decimal column as text with a point, none as none. */
 /** The mark between the item number and the name in a row's search text (`ck_cikk_csop.kereso`). */
 const KERESO_HATAR = '\x10';
+/**
+ * Up to this many items a search's items are looked up in the shop one by one; beyond it the items and
+ * their shop rows read cost as much as trying every shop row's own search text along its index.
+ */
+const BOLT_RITKA = 1000;
 const szamText = (v: unknown) => (v === null || v === undefined ? null : String(v));
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
@@ -116,7 +121,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     // a row's search text is its item's folded number and name, which the items' pieces hold too: a rare
     // text's items lead to their rows of the shop by the shop's index, instead of trying every row's text
     const alak = kereso ? magyarKeresoAlak(kereso) : '';
-    const cikkek = kereso && !alak.includes(KERESO_HATAR) ? ritkaIdk(db, 't_cikk_nev_darab', [{ toredekek: [alak], oszlopok: ['nev_kereso', 'cikkszam'] }]) : null;
+    const cikkek = kereso && !alak.includes(KERESO_HATAR) ? ritkaIdk(db, 't_cikk_nev_darab', [{ toredekek: [alak], oszlopok: ['nev_kereso', 'cikkszam'] }], BOLT_RITKA) : null;
     if (cikkek) {
       from = `FROM ck_cikk_csop w WHERE w.pu_nyelv_id = ? AND w.ck_cikk_id IN (SELECT ck_cikk_id FROM t_cikk WHERE rowid IN ${LISTABAN}) AND w.kereso LIKE ? ESCAPE '\\'`;
       par.push(jsonLista(cikkek), likeMinta(alak));
