@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import Database from 'better-sqlite3';
-import { lapoz, likeMinta, napEltol, rendezes, ritkaIdk, szamId, szamSzoveg, UzletiHiba } from './conventions';
+import { lapoz, lapozKevesIdk, likeMinta, napEltol, rendezes, ritkaIdk, szamId, szamSzoveg, UzletiHiba } from './conventions';
 
 describe('szamSzoveg', () => {
   it.each([
@@ -68,6 +68,25 @@ describe('lapoz', () => {
 
   it('answers an empty page past the end', () => {
     expect(lapoz(db, { page: '9', per_page: '25' }, opts).data).toEqual([]);
+  });
+});
+
+describe('lapozKevesIdk', () => {
+  const db = new Database(':memory:');
+  db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, k TEXT, k2 BLOB)');
+  // accented letters, a character past the surrogates' range and one beyond the basic plane: their UTF-8
+  // bytes order them otherwise than their UTF-16 units; ties fall to the second key, then to the id
+  const kulcsok = ['b', 'a', 'é', 'e', 'ő', '\ufffd', '\u{1f600}', 'A', '', 'b', 'a\u0001z', 'a\u0001', 'b'];
+  kulcsok.forEach((k, i) => db.prepare('INSERT INTO t VALUES (?, ?, ?)').run(i + 1, k, Buffer.from([i % 3, 0xff - i])));
+  const sorok = (idk: unknown[]) => idk.map((id) => ({ id }));
+
+  it.each(['ASC', 'DESC'] as const)('orders the hits as the database orders their keys\' bytes (%s), on every page', (irany) => {
+    const vart = db.prepare(`SELECT id FROM t ORDER BY k ${irany}, k2 ${irany}, id ${irany}`).pluck().all();
+    const lapok = [1, 2, 3].flatMap(
+      (page) => lapozKevesIdk(db, { page: String(page), per_page: '5' }, { id: 'id', rendKulcs: ['k', 'k2'], irany, from: 'FROM t', kulcs: 'id', sorok, map: (r) => r.id }).data,
+    );
+    expect(lapok).toEqual(vart);
+    expect(lapozKevesIdk(db, { per_page: '5' }, { id: 'id', rendKulcs: 'k', irany, from: 'FROM t', kulcs: 'id', sorok })).toMatchObject({ total: kulcsok.length, last_page: 3 });
   });
 });
 

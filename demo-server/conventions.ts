@@ -312,6 +312,17 @@ export function keresoFeltetel(
   return { feltetel: `${opts.kereso} LIKE ? ESCAPE '\\'`, param: likeMinta(opts.alak), ritkak: null, darabos: false };
 }
 
+/**
+ * A sort key as a text of its UTF-8 bytes, a character for each, so that two keys compare as their bytes
+ * do (a blob key, a stored sort key, by its own bytes) without a buffer compared for each pair.
+ */
+const bajtSzoveg = (v: unknown): string => {
+  if (Buffer.isBuffer(v)) return v.toString('latin1');
+  const s = v === null || v === undefined ? '' : String(v);
+  // a text of ASCII characters, a byte each, is its bytes already
+  return Buffer.byteLength(s) === s.length ? s : Buffer.from(s).toString('latin1');
+};
+
 /** Text ids compare by their bytes, as the database orders them; numbers by value. */
 const idRend = (a: number | string, b: number | string): number =>
   typeof a === 'string' && typeof b === 'string' ? Buffer.compare(Buffer.from(a), Buffer.from(b)) : a < b ? -1 : a > b ? 1 : 0;
@@ -346,18 +357,15 @@ export function lapozKevesIdk<T>(
     opts.talalat ??
     (db.prepare(`SELECT ${opts.id} AS id, ${kulcsok.map((k, i) => `${k} AS ${i ? `k${i}` : 'k'}`).join(', ')} ${opts.from}`).all(...(opts.params ?? [])) as { id: number | string; k: unknown }[]);
   const total = talalat.length;
-  // a blob key (a stored sort key) compares by its own bytes
-  const bajt = (v: unknown) => (Buffer.isBuffer(v) ? v : Buffer.from(v === null || v === undefined ? '' : String(v)));
   const elojel = opts.irany === 'DESC' ? -1 : 1;
-  const hasonlit = (a: Buffer[], b: Buffer[]) => {
+  const hasonlit = (a: string[], b: string[]) => {
     for (let i = 0; i < a.length; i++) {
-      const c = Buffer.compare(a[i]!, b[i]!);
-      if (c) return c;
+      if (a[i] !== b[i]) return a[i]! < b[i]! ? -1 : 1;
     }
     return 0;
   };
   const rendben = talalat
-    .map((r) => ({ id: r.id, k: kulcsok.map((_, i) => bajt((r as Record<string, unknown>)[i ? `k${i}` : 'k'])) }))
+    .map((r) => ({ id: r.id, k: kulcsok.map((_, i) => bajtSzoveg((r as Record<string, unknown>)[i ? `k${i}` : 'k'])) }))
     .sort((a, b) => elojel * (hasonlit(a.k, b.k) || idRend(a.id, b.id)));
   const idk = rendben.slice((page - 1) * perPage, page * perPage).map((r) => r.id);
   const szerint = new Map(idk.length ? opts.sorok(idk).map((r) => [r[opts.kulcs], r]) : []);

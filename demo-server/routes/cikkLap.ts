@@ -131,27 +131,13 @@ export function cikkLap<T>(
 }
 
 /**
- * The filter of `cikkSzuro` for a fragment too short for the pieces, tried on each row's own item `c`
- * (joined by the rows' item column `oszlop`, LEFT so that a row named by its other texts stays): its
- * folded name, or its folded number in the pieces table's stored copy (`c2`, its third column), its
- * hits listed once by their item numbers. That copy is read from the table's content store as a plain
- * table: a scan through the pieces table unpacks every row, and a list of every item the short fragment
- * names costs a probe for each row besides.
- */
-export function rovidCikkSzuro(oszlop: string, c: string, minta: string): { sql: string; p: unknown[] } {
-  return {
-    sql: `(${c}.nev_kereso LIKE ? ESCAPE '\\' OR ${oszlop} IN (SELECT n.ck_cikk_id FROM ${DARABOK}_content d JOIN t_cikk n ON n.rowid = d.id WHERE d.c2 LIKE ? ESCAPE '\\'))`,
-    p: [minta, minta],
-  };
-}
-
-/**
  * A list's filter of its rows by an item text, over the rows' item column `oszlop` (the code's own SQL):
  * the items whose stored folded number or folded name holds `minta` (a LIKE pattern over the folded
  * text), so that no row's item number is folded when the list is read. A text whose pieces name few items
  * reads only those items; many hits still only the items its pieces name (`szukitett`), and a fragment too
  * short for the pieces reads the stored folded columns, still without folding a row.
  * `nyersSzam` compares the item number itself with `nyersSzam` instead, for the lists that always did.
+ * `ritka` holds the few items' rowids the pieces name, when they are few: every hit is among them.
  */
 export function cikkSzuro(
   db: Database.Database,
@@ -159,7 +145,7 @@ export function cikkSzuro(
   szoveg: string,
   minta: string,
   nyersSzam?: string,
-): { sql: string; p: unknown[]; szukitett: boolean } {
+): { sql: string; p: unknown[]; szukitett: boolean; ritka: number[] | null } {
   const toredekek = magyarKeresoAlak(szoveg).split(/\s+/).filter(Boolean);
   const vagy = [{ toredekek, oszlopok: ['nev_kereso'] }, { toredekek, oszlopok: ['cikkszam'] }];
   const ritka = toredekek.length ? ritkaCikkek(db, { vagy }) : null;
@@ -171,9 +157,9 @@ export function cikkSzuro(
     const pontos = nyersSzam === undefined && toredekek.length === 1 && minta === likeMinta(toredekek[0]!);
     const sql = `${oszlop} IN (SELECT c.ck_cikk_id FROM ${DARABOK} d CROSS JOIN t_cikk c ON c.rowid = d.rowid
       WHERE ${DARABOK} MATCH ?${pontos ? '' : ` AND (${szam} LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')`})`;
-    return { sql, p: [match, ...(pontos ? [] : [nyersSzam ?? minta, minta])], szukitett: true };
+    return { sql, p: [match, ...(pontos ? [] : [nyersSzam ?? minta, minta])], szukitett: true, ritka: null };
   }
   const sql = `${oszlop} IN (SELECT c.ck_cikk_id FROM t_cikk c JOIN ${DARABOK} d ON d.rowid = c.rowid
     WHERE ${ritka ? 'c.rowid IN (SELECT value FROM json_each(?)) AND ' : ''}(${szam} LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\'))`;
-  return { sql, p: [...(ritka ? [JSON.stringify(ritka)] : []), nyersSzam ?? minta, minta], szukitett: ritka !== null };
+  return { sql, p: [...(ritka ? [JSON.stringify(ritka)] : []), nyersSzam ?? minta, minta], szukitett: ritka !== null, ritka };
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { MUNKATARS_LAP } from '../munkatarsLap';
+import { RITKA_TALALAT } from '../conventions';
 
 const s = tesztSzerver({ demo: {}, raktaros: {} });
 const hiv = s.send;
@@ -237,6 +238,35 @@ describe('partner list in Hungarian order', () => {
     expect(await hiv('PATCH', `/partner/${uj.pn_torzs_id}`, { cegnev: 'Vízilókert Bt.' })).toMatchObject({ cegnev: 'Vízilókert Bt.' });
     expect(await nevek('/partner?nev=zsirafker')).toEqual([]);
     expect(await nevek('/partner?nev=VIZILOK')).toEqual(['Vízilókert Bt.']);
+  });
+
+  it('counts and pages a name that names more partners than a rare one, a partner written and one renamed since found too', async () => {
+    // every seventh of the copies blocked, so that the active count is the pieces' hits less the blocked ones
+    s.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${RITKA_TALALAT + 10})
+      INSERT INTO pn_torzs (cegnev, szallito_vevo, tenyleges_, pu_fizetesi_mod_id, banki_naptari, pu_devizanem_id)
+      SELECT 'Sokaság ' || i || ' Kft.', 'V', CASE WHEN i % 7 = 0 THEN 0 ELSE 1 END, 'A', 'N', 'HUF' FROM g`);
+    const uj = await hiv('POST', '/partner', { cegnev: 'Aaa Sokaság Utolsó Bt.', szallito_vevo: 'S', adozo_tipus: 'A', banki_naptari: 'N', pu_fizetesi_mod_id: 'A', pu_devizanem_id: 'HUF' });
+    const atnevezett = s.db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = 'Sokaság 1 Kft.'").pluck().get() as number;
+    expect(await hiv('PATCH', `/partner/${atnevezett}`, { cegnev: 'Sokaságon Túl Kft.' })).toMatchObject({ cegnev: 'Sokaságon Túl Kft.' });
+    const torolt = s.db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = 'Sokaság 2 Kft.'").pluck().get() as number;
+    s.db.prepare("UPDATE pn_torzs SET cegnev = 'Másnevű Kft.' WHERE pn_torzs_id = ?").run(torolt);
+    for (const [szuro, aktiv] of [['', true], ['&tiltott=1', false]] as const) {
+      for (const irany of ['asc', 'desc']) {
+        const vart = s.db
+          .prepare(`SELECT pn_torzs_id FROM pn_torzs WHERE cegnev_kereso LIKE '%sokasag%' ${aktiv ? 'AND (tenyleges_ IS NULL OR tenyleges_ = 1)' : ''} ORDER BY cegnev_rend ${irany}, pn_torzs_id ${irany}`)
+          .pluck()
+          .all() as number[];
+        expect(vart.length).toBeGreaterThan(RITKA_TALALAT * (aktiv ? 6 / 7 : 1));
+        expect(vart).toContain(uj.pn_torzs_id);
+        expect(vart).toContain(atnevezett);
+        expect(vart).not.toContain(torolt);
+        const lap = async (l: number) => await hiv('GET', `/partner?per_page=100&page=${l}&sort_dir=${irany}&nev=SOKASÁG${szuro}`);
+        const elso = await lap(1);
+        expect([elso.total, elso.last_page]).toEqual([vart.length, Math.ceil(vart.length / 100)]);
+        const utolso = await lap(elso.last_page);
+        expect([...elso.data, ...utolso.data].map((p: { pn_torzs_id: number }) => p.pn_torzs_id)).toEqual([...vart.slice(0, 100), ...vart.slice((elso.last_page - 1) * 100)]);
+      }
+    }
   });
 
   it('finds a partner by its phone number in the broad search, however the number is written', async () => {

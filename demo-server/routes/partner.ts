@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { fajlFel, fajlLe, helyek, hiba, lapozIdk, lapozKevesIdk, lapSzam, likeMinta, naploIr, ritkaIdk, szamId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
+import { darabMatch, fajlFel, fajlLe, helyek, hiba, lapozIdk, lapozKevesIdk, lapSzam, likeMinta, naploIr, ritkaIdk, szamId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
 import { jogMod, MINDENKI, nincsJog, teruletJogok, type HivasJog } from '../jogok';
 import { adoszamEllenorzoJegy } from '../seed/partner';
 import { hasznaltNemTorolheto, PARTNER_CIM_HASZNALAT } from '../hasznalat';
@@ -545,6 +545,21 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       par.push(q.szallito_vevo);
     }
     if (q.tiltott !== '1') felt.push('(p.tenyleges_ IS NULL OR p.tenyleges_ = 1)');
+    // a common name alone: the partners its pieces name (they hold the folded name exactly, so they are the
+    // hits), less the blocked ones among them, which are few and have an index of their own; no partner's
+    // name is tried on the way
+    const csakNev = !szo && (q.pn_kategoria_id === undefined || q.pn_kategoria_id === '') && q.szallito_vevo !== 'V' && q.szallito_vevo !== 'S';
+    const nevMatch = nev && !ritka && csakNev ? darabMatch([{ toredekek: [magyarKeresoAlak(nev)] }]) : null;
+    const nevTalalat = nevMatch
+      ? (q.tiltott === '1'
+          ? egy<{ n: number }>('SELECT COUNT(*) AS n FROM pn_torzs_nev_darab WHERE pn_torzs_nev_darab MATCH ?', nevMatch)
+          : egy<{ n: number }>(
+              `SELECT (SELECT COUNT(*) FROM pn_torzs_nev_darab WHERE pn_torzs_nev_darab MATCH ?)
+                 - (SELECT COUNT(*) FROM pn_torzs p WHERE NOT (p.tenyleges_ IS NULL OR p.tenyleges_ = 1) AND p.cegnev_kereso LIKE ? ESCAPE '\\') AS n`,
+              nevMatch,
+              likeMinta(magyarKeresoAlak(nev!)),
+            ))!.n
+      : undefined;
     const irany = q.sort_dir === 'desc' ? 'DESC' : 'ASC';
     // the count and the order run over the filtered ids alone; only the page's partners are read in full
     const from = `FROM pn_torzs p ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`;
@@ -576,7 +591,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
     const lap = ritka
       ? lapozKevesIdk(db, q, { id: 'p.pn_torzs_id', rendKulcs: 'p.cegnev_rend', irany, from, params: par, ...oldal })
-      : lapozIdk(db, q, { id: 'p.pn_torzs_id', from, params: par, order: `p.cegnev_rend ${irany}, p.pn_torzs_id ${irany}`, ...oldal });
+      : lapozIdk(db, q, { id: 'p.pn_torzs_id', from, params: par, order: `p.cegnev_rend ${irany}, p.pn_torzs_id ${irany}`, ...(nevTalalat === undefined ? {} : { total: nevTalalat }), ...oldal });
     return { ...lap, current_page: lap.page };
   });
 

@@ -186,6 +186,23 @@ describe('the stock-on-places query paged along the places', () => {
       s.db.exec('ROLLBACK TO rovid; RELEASE rovid');
     }
   });
+
+  it("finds a row by its item's new name once the item is renamed, and no longer by the old one", async () => {
+    const sor = s.db.prepare("SELECT k_tarhely_keszlet_id AS id, ck_cikk_id FROM k_tarhely_keszlet WHERE mennyiseg <> '0' ORDER BY k_tarhely_keszlet_id LIMIT 1").get() as { id: number; ck_cikk_id: string };
+    const idk = async (q: string) => (await get(`/tarhely-lekerdezo?per_page=500&q=${encodeURIComponent(q)}`)).data.map((r: { k_keszlet_tarhely_id: number }) => r.k_keszlet_tarhely_id);
+    s.db.exec('SAVEPOINT atnevez');
+    try {
+      s.db.prepare('UPDATE t_cikk SET nev = ?, nev_kereso = ? WHERE ck_cikk_id = ?').run('Qwyx Ŕugó', magyarKeresoAlak('Qwyx Ŕugó'), sor.ck_cikk_id);
+      for (const q of ['qw', 'QWYX', 'wyx ru']) {
+        expect(await idk(q), q).toContain(sor.id);
+        expect(egyszeru(new URLSearchParams({ q }))).toContain(sor.id);
+      }
+      s.db.prepare('UPDATE t_cikk SET nev = ?, nev_kereso = ? WHERE ck_cikk_id = ?').run('Más rugó', 'mas rugo', sor.ck_cikk_id);
+      expect(await idk('qwyx')).not.toContain(sor.id);
+    } finally {
+      s.db.exec('ROLLBACK TO atnevez; RELEASE atnevez');
+    }
+  });
 });
 
 describe('the transfer query read by ids', () => {

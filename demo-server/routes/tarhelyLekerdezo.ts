@@ -10,10 +10,11 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { helyek, hiba, jelzo, kerParams, kerQuery, lapoz, lapozIdk, lapozKevesIdk, RITKA_TALALAT, sajat, szamId, szovegSzuro } from '../conventions';
+import { helyek, hiba, jelzo, jsonLista, kerParams, kerQuery, lapoz, lapozIdk, lapozKevesIdk, LISTABAN, RITKA_TALALAT, sajat, szamId, szovegSzuro } from '../conventions';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { teruletJogok } from '../jogok';
 import { keresoMinta } from './torzs';
-import { cikkSzuro, rovidCikkSzuro } from './cikkLap';
+import { cikkSzuro } from './cikkLap';
 import { HELY_KESZLETE, kiir, tiz } from './tarhely';
 import { TH_VALT_KEPERNYOK } from './tarhelyValtas';
 import { tizedesOsszeg, type Tizedes } from '../../src/lib/szam';
@@ -163,43 +164,51 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     // many hits: counted as the rows of the items named and those of the places named, each found by its
     // own index, never by trying the search on every row
     let tobbSzam: (() => number) | null = null;
-    let cikkJoin = '';
     if (kereso) {
       const minta = keresoMinta(kereso);
       const cs = cikkSzuro(db, 'k.ck_cikk_id', kereso, minta);
+      // the row's own copies of its item's folded number and name hold what the item's texts do, so the
+      // filter never looks an item up; a text of one word is a plain fragment of them (all folded alike)
+      const alak = magyarKeresoAlak(kereso);
+      const szo = !/\s/.test(alak);
+      const cikkre = szo
+        ? { sql: '(instr(k.cikk_szam_kereso, ?) > 0 OR instr(k.cikk_nev_kereso, ?) > 0)', p: [alak, alak] }
+        : { sql: "(k.cikk_szam_kereso LIKE ? ESCAPE '\\' OR k.cikk_nev_kereso LIKE ? ESCAPE '\\')", p: [minta, minta] };
+      const helyre = szo ? { sql: '(instr(t.nev_kereso, ?) > 0 OR t.vonalkod = ?)', p: [alak, kereso] } : { sql: "(t.nev_kereso LIKE ? ESCAPE '\\' OR t.vonalkod = ?)", p: [minta, kereso] };
       if (cs.szukitett) {
         // the items the pieces name lead to their rows by the item index, the places named so to theirs;
         // when both together are few, they are read once with their order's keys and ordered here
         const kulcsok = 'k.k_tarhely_keszlet_id AS id, t.k_egyseg_id AS k, t.nev_rend AS k1, k.ck_cikk_id AS k2';
         const hol = felt.join(' AND ');
-        const cikkre = db
-          .prepare(`SELECT ${kulcsok} FROM k_tarhely_keszlet k JOIN k_tarhely t ON t.k_tarhely_id = k.k_tarhely_id WHERE ${hol} AND ${cs.sql} LIMIT ${RITKA_TALALAT + 1}`)
-          .all(...params, ...cs.p) as { id: number; k: unknown }[];
-        const helyre = db
+        const cikkeken = cs.ritka
+          ? { sql: `k.ck_cikk_id IN (SELECT ck_cikk_id FROM t_cikk WHERE rowid IN ${LISTABAN}) AND ${cikkre.sql}`, p: [jsonLista(cs.ritka), ...cikkre.p] }
+          : cs;
+        const cikkSorai = db
+          .prepare(`SELECT ${kulcsok} FROM k_tarhely_keszlet k JOIN k_tarhely t ON t.k_tarhely_id = k.k_tarhely_id WHERE ${hol} AND ${cikkeken.sql} LIMIT ${RITKA_TALALAT + 1}`)
+          .all(...params, ...cikkeken.p) as { id: number; k: unknown }[];
+        const helySorai = db
           .prepare(
             `SELECT ${kulcsok} FROM k_tarhely t CROSS JOIN k_tarhely_keszlet k INDEXED BY k_tarhely_keszlet_van ON k.k_tarhely_id = t.k_tarhely_id
-             WHERE ${hol} AND (t.nev_kereso LIKE ? ESCAPE '\\' OR t.vonalkod = ?) LIMIT ${RITKA_TALALAT + 1}`,
+             WHERE ${hol} AND ${helyre.sql} LIMIT ${RITKA_TALALAT + 1}`,
           )
-          .all(...params, minta, kereso) as { id: number; k: unknown }[];
-        const egyben = new Map([...cikkre, ...helyre].map((r) => [r.id, r]));
+          .all(...params, ...helyre.p) as { id: number; k: unknown }[];
+        const egyben = new Map([...cikkSorai, ...helySorai].map((r) => [r.id, r]));
         if (egyben.size <= RITKA_TALALAT) kevesek = [...egyben.values()];
         else {
           const hp = [...params];
           tobbSzam = () =>
             (db
               .prepare(
-                `SELECT COUNT(*) AS n FROM (SELECT k.k_tarhely_keszlet_id FROM k_tarhely_keszlet k JOIN k_tarhely t ON t.k_tarhely_id = k.k_tarhely_id WHERE ${hol} AND ${cs.sql}
+                `SELECT COUNT(*) AS n FROM (SELECT k.k_tarhely_keszlet_id FROM k_tarhely_keszlet k JOIN k_tarhely t ON t.k_tarhely_id = k.k_tarhely_id WHERE ${hol} AND ${cikkeken.sql}
                    UNION SELECT k.k_tarhely_keszlet_id FROM k_tarhely t CROSS JOIN k_tarhely_keszlet k INDEXED BY k_tarhely_keszlet_van ON k.k_tarhely_id = t.k_tarhely_id
-                   WHERE ${hol} AND (t.nev_kereso LIKE ? ESCAPE '\\' OR t.vonalkod = ?))`,
+                   WHERE ${hol} AND ${helyre.sql})`,
               )
-              .get(...hp, ...cs.p, ...hp, minta, kereso) as { n: number }).n;
+              .get(...hp, ...cikkeken.p, ...hp, ...helyre.p) as { n: number }).n;
         }
       }
-      // a fragment too short for the pieces is tried on each row's own item, never a list of every item it names
-      const cikkre = cs.szukitett ? cs : rovidCikkSzuro('k.ck_cikk_id', 'c', minta);
-      if (!cs.szukitett) cikkJoin = ' LEFT JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id';
-      felt.push(`(${cikkre.sql} OR t.nev_kereso LIKE ? ESCAPE '\\' OR t.vonalkod = ?)`);
-      params.push(...cikkre.p, minta, kereso);
+      // a fragment too short for the pieces is tried on each row's own copies, never a list of every item it names
+      felt.push(`(${cikkre.sql} OR ${helyre.sql})`);
+      params.push(...cikkre.p, ...helyre.p);
     }
     const sorok = (idk: unknown[]) =>
       db
@@ -209,7 +218,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
            ${KESZLET_FROM} WHERE k.k_tarhely_keszlet_id IN (${helyek(idk)})`,
         )
         .all(...idk) as Sor[];
-    const from = `FROM k_tarhely t CROSS JOIN k_tarhely_keszlet k INDEXED BY k_tarhely_keszlet_van ON k.k_tarhely_id = t.k_tarhely_id${cikkJoin} WHERE ${felt.join(' AND ')}`;
+    const from = `FROM k_tarhely t CROSS JOIN k_tarhely_keszlet k INDEXED BY k_tarhely_keszlet_van ON k.k_tarhely_id = t.k_tarhely_id WHERE ${felt.join(' AND ')}`;
     // otherwise the places in their order lead, each place's rows that hold something follow by its index:
     // the count and the page walk that index, and a page of the back half is read from the other end
     const lap = kevesek

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { TORT_KEP, WEBSHOP_CIKKEK } from '../seed/webshopAdmin';
 import { KICSI_PNG } from '../seed/cikkVerzio';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 const sz = tesztSzerver({
   demo: {},
@@ -39,6 +40,20 @@ describe('the web shop items', () => {
     expect(await talal(`${cikk.slice(-1)}arviz`)).toEqual([]);
     sz.db.prepare('UPDATE t_cikk SET nev = ?, nev_kereso = ? WHERE ck_cikk_id = ?').run('Más név', 'mas nev', cikk);
     expect(await talal('tukorfuro')).toEqual([]);
+  });
+
+  it('lists a search in item number order with its count on every page, as the rows\' own search texts name it, a row put in the shop later too', async () => {
+    const uj = sz.db.prepare("SELECT ck_cikk_id FROM t_cikk WHERE ck_cikk_id NOT IN (SELECT ck_cikk_id FROM ck_cikk_csop WHERE pu_nyelv_id = 'M') ORDER BY ck_cikk_id LIMIT 1").pluck().get() as string;
+    sz.db.prepare("INSERT INTO ck_cikk_csop (ck_cikk_id, pu_nyelv_id) VALUES (?, 'M')").run(uj);
+    const vart = (q: string) =>
+      sz.db.prepare("SELECT ck_cikk_id FROM ck_cikk_csop WHERE pu_nyelv_id = 'M' AND kereso LIKE ? ORDER BY ck_cikk_id").pluck().all(`%${magyarKeresoAlak(q)}%`) as string[];
+    for (const q of [uj, uj.slice(0, 3), 'a', String(sz.db.prepare('SELECT nev FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(uj)).split(' ')[0]!]) {
+      const elso = await lista(`ny=M&per_page=3&q=${encodeURIComponent(q)}`);
+      const sorok = [...elso.data];
+      for (let p = 2; p <= elso.last_page; p++) sorok.push(...(await lista(`ny=M&per_page=3&page=${p}&q=${encodeURIComponent(q)}`)).data);
+      expect(vart(q).length).toBeGreaterThan(0);
+      expect([q, elso.total, sorok.map((r) => r.ck_cikk_id)]).toEqual([q, vart(q).length, vart(q)]);
+    }
   });
 
   it('saves the form, refusing a group of another shop and a price where the shop catalogue has no row', async () => {

@@ -7,7 +7,10 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, hiba, kerParams, kerQuery as query, kerTorzs as torzs, lapozIdk, likeMinta, sqlSegedek, szovegBe, szovegId, szovegSzuro } from '../conventions';
+import {
+  beirtTizedes, hiba, jsonLista, kerParams, kerQuery as query, kerTorzs as torzs, LISTABAN, lapozIdk, lapozKevesIdk, likeMinta, ritkaIdk, sqlSegedek, szovegBe, szovegId,
+  szovegSzuro,
+} from '../conventions';
 import { jogMod, teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesPont } from '../../src/lib/szam';
@@ -30,6 +33,13 @@ const JOIN = `FROM ck_cikk_csop w JOIN t_cikk c ON c.ck_cikk_id = w.ck_cikk_id J
   LEFT JOIN ck_arkatalogus_sor a ON a.ck_cikk_id = w.ck_cikk_id AND a.ck_arkatalogus_id = n.akcio_arkatalogus_id`;
 
 /** A decimal column as text with a point, none as none. */
+/** The mark between the item number and the name in a row's search text (`ck_cikk_csop.kereso`). */
+const KERESO_HATAR = '\x10';
+/**
+ * Up to this many items a search's items are looked up in the shop one by one; beyond it the items and
+ * their shop rows read cost as much as trying every shop row's own search text along its index.
+ */
+const BOLT_RITKA = 1000;
 const szamText = (v: unknown) => (v === null || v === undefined ? null : String(v));
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
@@ -108,19 +118,26 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const kereso = szovegSzuro(q.q);
     let from = 'FROM ck_cikk_csop w WHERE w.pu_nyelv_id = ?';
     const par: unknown[] = [ny];
-    if (kereso) {
+    // a row's search text is its item's folded number and name, which the items' pieces hold too: a rare
+    // text's items lead to their rows of the shop by the shop's index, instead of trying every row's text
+    const alak = kereso ? magyarKeresoAlak(kereso) : '';
+    const cikkek = kereso && !alak.includes(KERESO_HATAR) ? ritkaIdk(db, 't_cikk_nev_darab', [{ toredekek: [alak], oszlopok: ['nev_kereso', 'cikkszam'] }], BOLT_RITKA) : null;
+    if (cikkek) {
+      from = `FROM ck_cikk_csop w WHERE w.pu_nyelv_id = ? AND w.ck_cikk_id IN (SELECT ck_cikk_id FROM t_cikk WHERE rowid IN ${LISTABAN}) AND w.kereso LIKE ? ESCAPE '\\'`;
+      par.push(jsonLista(cikkek), likeMinta(alak));
+    } else if (kereso) {
       from = "FROM ck_cikk_csop w INDEXED BY ck_cikk_csop_kereso WHERE w.pu_nyelv_id = ? AND w.kereso LIKE ? ESCAPE '\\'";
-      par.push(likeMinta(magyarKeresoAlak(kereso)));
+      par.push(likeMinta(alak));
     }
-    return lapozIdk(db, q, {
-      id: 'w.ck_cikk_csop_id',
-      from,
-      params: par,
-      order: 'w.pu_nyelv_id, w.ck_cikk_id',
+    const oldal = {
       kulcs: 'ck_cikk_csop_id',
-      sorok: (idk) => mind<Sor>(`SELECT ${OSZLOPOK} ${JOIN} WHERE w.ck_cikk_csop_id IN (${idk.map(() => '?').join(',')})`, ...idk),
-      map: (r) => kimegy(r),
-    });
+      sorok: (idk: unknown[]) => mind<Sor>(`SELECT ${OSZLOPOK} ${JOIN} WHERE w.ck_cikk_csop_id IN (${idk.map(() => '?').join(',')})`, ...idk),
+      map: (r: Sor) => kimegy(r),
+    };
+    // one row per shop and item: the item number alone orders a shop's rows
+    return cikkek
+      ? lapozKevesIdk(db, q, { id: 'w.ck_cikk_csop_id', rendKulcs: 'w.ck_cikk_id', irany: 'ASC', from, params: par, ...oldal })
+      : lapozIdk(db, q, { id: 'w.ck_cikk_csop_id', from, params: par, order: 'w.pu_nyelv_id, w.ck_cikk_id', ...oldal });
   });
 
   app.get(`${UT}/sor`, (req) => egySor(sorKell(req).id));

@@ -23,6 +23,10 @@ import { keszletValtozik } from '../keszletValtozas';
 import { helyKeszletValtozik } from '../routes/tarhely';
 import { szamrol } from '../../src/lib/szam';
 
+/** A place-stock row's copies of its item's texts, read from the item (empty while it has none). */
+const CIKK_KERESO = `cikk_szam_kereso = magyar_kereso(k_tarhely_keszlet.ck_cikk_id),
+    cikk_nev_kereso = IFNULL((SELECT c.nev_kereso FROM t_cikk c WHERE c.ck_cikk_id = k_tarhely_keszlet.ck_cikk_id), '')`;
+
 export const schema = `
 CREATE TABLE k_tarhely_raktar (
   k_egyseg_id TEXT PRIMARY KEY REFERENCES k_egyseg(k_egyseg_id),
@@ -66,12 +70,26 @@ CREATE TABLE k_tarhely_keszlet (
   raklap_menny TEXT,
   mennyiseg TEXT NOT NULL,
   -- the serial's search form, so that a search folds no serial of a row it reads
-  gyari_kereso TEXT GENERATED ALWAYS AS (magyar_kereso(IFNULL(gyari_szam, ''))) STORED
+  gyari_kereso TEXT GENERATED ALWAYS AS (magyar_kereso(IFNULL(gyari_szam, ''))) STORED,
+  -- the item's folded number and folded name, kept in step with the item by the database, so that a
+  -- search by an item text tries each row's own copy instead of looking its item up
+  cikk_szam_kereso TEXT NOT NULL DEFAULT '',
+  cikk_nev_kereso TEXT NOT NULL DEFAULT ''
 );
 CREATE UNIQUE INDEX k_tarhely_keszlet_kulcs ON k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, IFNULL(gyari_szam, ''));
 CREATE INDEX k_tarhely_keszlet_cikk ON k_tarhely_keszlet (ck_cikk_id, k_tarhely_id);
--- the rows that hold something, place by place: the stock-on-places query counts and pages along it
-CREATE INDEX k_tarhely_keszlet_van ON k_tarhely_keszlet (k_tarhely_id, ck_cikk_id) WHERE mennyiseg <> '0';
+-- the rows that hold something, place by place, with their item texts: the stock-on-places query counts,
+-- searches and pages along it
+CREATE INDEX k_tarhely_keszlet_van ON k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, cikk_szam_kereso, cikk_nev_kereso) WHERE mennyiseg <> '0';
+CREATE TRIGGER k_tarhely_keszlet_cikk_kereso_uj AFTER INSERT ON k_tarhely_keszlet BEGIN
+  UPDATE k_tarhely_keszlet SET ${CIKK_KERESO} WHERE k_tarhely_keszlet_id = NEW.k_tarhely_keszlet_id;
+END;
+CREATE TRIGGER k_tarhely_keszlet_cikk_kereso_mod AFTER UPDATE OF ck_cikk_id ON k_tarhely_keszlet BEGIN
+  UPDATE k_tarhely_keszlet SET ${CIKK_KERESO} WHERE k_tarhely_keszlet_id = NEW.k_tarhely_keszlet_id;
+END;
+CREATE TRIGGER k_tarhely_keszlet_cikk_kereso_cikk AFTER UPDATE OF ck_cikk_id, nev_kereso ON t_cikk BEGIN
+  UPDATE k_tarhely_keszlet SET ${CIKK_KERESO} WHERE ck_cikk_id IN (OLD.ck_cikk_id, NEW.ck_cikk_id);
+END;
 CREATE TABLE k_tarhely_biz_sor (
   sor_id INTEGER PRIMARY KEY,
   tipus TEXT NOT NULL,
