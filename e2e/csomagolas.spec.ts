@@ -3,7 +3,7 @@
 // the boxes tab prints a label, every check closed and the packing list closes the boxes onto a pallet,
 // and the deviation e-mail ends on its job notice. The packing check scans an invoice's barcode.
 import { expect, test, type Page } from '@playwright/test';
-import { akadalyVizsgal, belep, menubol } from './segito';
+import { akadalyVizsgal, belep, kiszolgalonak, menubol, sajatCikk, sajatJel } from './segito';
 
 const lap = (page: Page) => page.getByRole('tabpanel').filter({ visible: true });
 
@@ -119,8 +119,35 @@ test('the packing check reads an invoice barcode: its lines, the packer chosen a
   await akadalyVizsgal(page, 'the packing check with an invoice');
 });
 
+/** An item of the test's own with five pieces received into the main warehouse: its stock is reserved and delivered by this test only. */
+async function keszletesCikk(page: Page) {
+  const { cikk } = await sajatCikk(page, 'K502', { nev: 'Szállítólevél rendelésből' });
+  const { k_bevet_kiad_id: id } = await kiszolgalonak<{ k_bevet_kiad_id: number }>(page, 'POST', '/bevet', { pn_torzs_id: 5, k_egyseg_id: 'KP' });
+  await kiszolgalonak(page, 'POST', `/bevet/${id}/cikk-valtozas`, { ck_cikk_id: cikk, k_egyseg_id: 'KP' });
+  await kiszolgalonak(page, 'POST', `/bevet/${id}/sor`, { ck_cikk_id: cikk, mennyiseg_mozgas: '5', mozgas_mee: 'db', egysegar: '100' });
+  await kiszolgalonak(page, 'POST', `/bevet/${id}/jovahagy`, {});
+  return cikk;
+}
+
+/** An approved order of the customer's under an outside reference of the test's own, with one line of the item, reserved from its stock. */
+async function vevoRendeles(page: Page, vevo: number, kulso: string, cikk: string) {
+  const fej = await kiszolgalonak<{ k_rendeles_id: string }>(page, 'POST', '/rendeles/%C3%BAj/vevo', { pn_torzs_id: vevo, belso_: 0, hitel_ok: 1 });
+  await kiszolgalonak(page, 'PATCH', `/rendeles/${fej.k_rendeles_id}`, { kulso_hivatkozas: kulso });
+  const { sorok } = await kiszolgalonak<{ sorok: { k_rendeles_sor_id: string | number }[] }>(page, 'POST', `/rendeles/${fej.k_rendeles_id}/sor`, {
+    ck_cikk_id: cikk, mennyiseg_mozgas: '1', mozgas_mee: 'db', mennyiseg_raktar: '1', egysegar: '1000',
+  });
+  await kiszolgalonak(page, 'POST', `/rendeles/${fej.k_rendeles_id}/jovahagy`, { hitel_ok: 1, eng_ok: 1 });
+  await kiszolgalonak(page, 'POST', `/rendeles-foglalas/sor/${sorok[0]!.k_rendeles_sor_id}/foglal`, {});
+}
+
 test('delivery notes from orders: two orders of a customer ticked, the note made and opened', async ({ page }) => {
   await belep(page);
+  // two orders of the test's own: the customer's other orders are other roads' to deliver
+  const hegyalja = (await kiszolgalonak<{ results: { id: number }[] }>(page, 'GET', `/partner/search?q=${encodeURIComponent('Hegyalja')}`)).results[0]!;
+  const jel = sajatJel();
+  const sajat = [`SZR-${jel}/1`, `SZR-${jel}/2`];
+  const cikk = await keszletesCikk(page);
+  for (const kulso of sajat) await vevoRendeles(page, hegyalja.id, kulso, cikk);
   await menubol(page, ['Raktár', 'Szállítólevél rendelésből']);
   const l = lap(page);
   await l.getByRole('button', { name: 'Vevő', exact: true }).click();
@@ -129,15 +156,13 @@ test('delivery notes from orders: two orders of a customer ticked, the note made
   // the customer is over its credit limit: the question is answered once
   await page.getByRole('dialog', { name: 'Hitelkeret' }).getByRole('button', { name: 'Igen' }).click();
   const racs = l.getByRole('grid', { name: 'Rendelések' });
-  const jelolok = racs.getByRole('checkbox', { name: 'Kijelölés' });
-  await expect(jelolok.nth(1)).toBeVisible();
-  await jelolok.nth(0).click();
-  await jelolok.nth(1).click();
+  const jelolok = sajat.map((kulso) => racs.getByRole('row').filter({ hasText: kulso }).getByRole('checkbox', { name: 'Kijelölés' }));
+  for (const j of jelolok) await j.click();
   await expect(l.getByText(/^Rendelt: \d+/)).toBeVisible();
   await expect(l.getByRole('table', { name: 'Rendelés tételek' }).getByRole('row')).not.toHaveCount(1);
   await akadalyVizsgal(page, 'the delivery note from orders with two orders ticked');
   await l.getByRole('button', { name: 'Szállítólevél' }).click();
   await megerosit(page);
   await expect(page.getByRole('tab', { name: /^Szállítólevél — / })).toHaveCount(1);
-  await expect(racs.getByRole('checkbox', { name: 'Kijelölés' })).toHaveCount(0);
+  for (const kulso of sajat) await expect(racs.getByRole('row').filter({ hasText: kulso })).toHaveCount(0);
 });
